@@ -1,0 +1,212 @@
+// User accounts, staff records and permission codes: the tables that authorisation reads.
+import type { Database } from "better-sqlite3";
+import type { Caller, DevApp, Resource, ResourceSpec, Staff } from "./framework";
+import { DUMMY_HASH, hashPassword, sameText } from "./passwords";
+
+/** Every permission code the app tests; the demo factory's owner holds them all. */
+export const ALL_PERMISSION_CODES = [
+  "placeview",
+  "placeedit",
+  "placemanage",
+  "productview",
+  "productedit",
+  "productmanage",
+  "productionview",
+  "productionedit",
+  "productionmanage",
+  "routingtaskmanage",
+  "orderview",
+  "orderedit",
+  "ordermanage",
+  "saleorderview",
+  "purchaseorderview",
+  "processorderview",
+  "sordermanage",
+  "puordermanage",
+  "prordermanage",
+  "saleagreementmanage",
+  "purchaseagreementmanage",
+  "processagreementmanage",
+  "relationview",
+  "relationmanage",
+  "aftersaleview",
+  "shipmentview",
+  "shipmentedit",
+  "shipmentmanage",
+  "qcqamanage",
+  "settingview",
+  "settingedit",
+  "financeview",
+  "stocktakeedit",
+  "fixedview",
+  "fixededit",
+  "workeffortview",
+  "assistantview",
+  "assistantedit",
+  "assistantcheckedit",
+  "authorityview",
+  "authorityedit",
+  "eatedit",
+] as const;
+
+export const USER_SPEC: ResourceSpec = {
+  model: "User",
+  table: "users",
+  idKey: "userId",
+  columns: {
+    screenName: "text",
+    passwordHash: "text",
+    firstName: "text",
+    portraitURL: "text",
+    createDate: "text",
+  },
+  firstId: 20101,
+  toJson: (row) => ({
+    userId: String(row.userId),
+    screenName: String(row.screenName),
+    firstName: String(row.firstName),
+    portraitURL: String(row.portraitURL),
+  }),
+};
+
+/** A staff record: a user's membership of one factory. Status 0 is active; any other value is not. */
+export const ASSISTANT_SPEC: ResourceSpec = {
+  model: "Assistant",
+  table: "assistants",
+  idKey: "assistantId",
+  columns: { factoryId: "id", userId: "id", name: "text", status: "int", createDate: "text" },
+  factoryKey: "factoryId",
+  firstId: 50101,
+};
+
+const tables = new WeakMap<DevApp, { users: Resource; assistants: Resource }>();
+
+export function registerAccounts(app: DevApp): void {
+  const users = app.resource(USER_SPEC);
+  const assistants = app.resource(ASSISTANT_SPEC);
+  app.schema(`
+    CREATE UNIQUE INDEX IF NOT EXISTS users_screenName ON users (screenName);
+    CREATE INDEX IF NOT EXISTS assistants_user ON assistants (userId, factoryId);
+    CREATE TABLE IF NOT EXISTS assistant_operations (
+      assistantId INTEGER NOT NULL,
+      code TEXT NOT NULL,
+      PRIMARY KEY (assistantId, code)
+    );
+  `);
+  tables.set(app, { users, assistants });
+}
+
+/** The account tables of an app. */
+export function accounts(app: DevApp): { users: Resource; assistants: Resource } {
+  const t = tables.get(app);
+  if (!t) throw new Error("accounts not registered");
+  return t;
+}
+
+export function createUser(
+  app: DevApp,
+  user: { screenName: string; password: string; firstName: string; portraitURL?: string; createDate: string },
+): number {
+  return accounts(app).users.insert({
+    screenName: user.screenName,
+    passwordHash: hashPassword(user.password),
+    firstName: user.firstName,
+    portraitURL: user.portraitURL ?? "",
+    createDate: user.createDate,
+  });
+}
+
+export function createStaff(
+  app: DevApp,
+  staff: { factoryId: number; userId: number; name: string; status: number; createDate: string },
+  codes: readonly string[] = [],
+): number {
+  const id = accounts(app).assistants.insert(staff);
+  setOperations(app.db, id, codes);
+  return id;
+}
+
+export function setOperations(db: Database, assistantId: number, codes: readonly string[]): void {
+  db.prepare("DELETE FROM assistant_operations WHERE assistantId = ?").run(assistantId);
+  const add = db.prepare("INSERT OR IGNORE INTO assistant_operations (assistantId, code) VALUES (?, ?)");
+  for (const code of codes) add.run(assistantId, code);
+}
+
+/** The staff record's permission codes, in the order granted. */
+export function operationsOf(db: Database, assistantId: number): string[] {
+  return (
+    db
+      .prepare("SELECT code FROM assistant_operations WHERE assistantId = ? ORDER BY rowid")
+      .all(assistantId) as { code: string }[]
+  ).map((r) => r.code);
+}
+
+export function hasRight(db: Database, assistantId: number, code: string): boolean {
+  return !!db
+    .prepare("SELECT 1 FROM assistant_operations WHERE assistantId = ? AND code = ?")
+    .get(assistantId, code);
+}
+
+function toStaff(row: Record<string, unknown>): Staff {
+  return {
+    assistantId: Number(row.assistantId),
+    factoryId: Number(row.factoryId),
+    userId: Number(row.userId),
+    name: String(row.name),
+    status: Number(row.status),
+  };
+}
+
+/** The user's staff record in the factory, whatever its status. */
+export function staffOf(db: Database, userId: number, factoryId: number): Staff | undefined {
+  const row = db
+    .prepare("SELECT * FROM assistants WHERE userId = ? AND factoryId = ? ORDER BY assistantId LIMIT 1")
+    .get(userId, factoryId) as Record<string, unknown> | undefined;
+  return row ? toStaff(row) : undefined;
+}
+
+/** The user's staff record in the factory when it is active (status 0). */
+export function activeStaff(db: Database, userId: number, factoryId: number): Staff | undefined {
+  const staff = staffOf(db, userId, factoryId);
+  return staff && staff.status === 0 ? staff : undefined;
+}
+
+function toCaller(row: Record<string, unknown>): Caller {
+  return {
+    userId: Number(row.userId),
+    screenName: String(row.screenName),
+    firstName: String(row.firstName),
+    portraitURL: String(row.portraitURL),
+  };
+}
+
+/** The account of a screen name / password pair, or undefined; as slow for an unknown name as for a known. */
+export async function checkPassword(
+  app: DevApp,
+  screenName: string,
+  password: string,
+): Promise<Caller | undefined> {
+  const row = app.db.prepare("SELECT * FROM users WHERE screenName = ?").get(screenName) as
+    | Record<string, unknown>
+    | undefined;
+  if (!row) {
+    await app.passwords.check("", password, DUMMY_HASH);
+    return undefined;
+  }
+  const ok = await app.passwords.check(String(row.userId), password, String(row.passwordHash));
+  return ok ? toCaller(row) : undefined;
+}
+
+export type Authentication = { kind: "service" } | { kind: "user"; caller: Caller } | { kind: "none" };
+
+/** Reads an HTTP Basic header: the service credential, a user's screen name and password, or neither. */
+export async function authenticate(app: DevApp, header: string | undefined): Promise<Authentication> {
+  const m = /^Basic\s+([A-Za-z0-9+/=]+)\s*$/i.exec(header ?? "");
+  if (!m) return { kind: "none" };
+  const credential = Buffer.from(m[1], "base64").toString("utf8");
+  if (sameText(credential, app.settings.serviceCredential)) return { kind: "service" };
+  const colon = credential.indexOf(":");
+  if (colon <= 0) return { kind: "none" };
+  const caller = await checkPassword(app, credential.slice(0, colon), credential.slice(colon + 1));
+  return caller ? { kind: "user", caller } : { kind: "none" };
+}

@@ -1,0 +1,821 @@
+import type { IncomingMessage, ServerResponse } from "node:http";
+import type { Database } from "better-sqlite3";
+import { activeStaff, authenticate, hasRight, registerAccounts } from "./accounts";
+import { type RequestInput, readInput, type UploadedFile } from "./body";
+import {
+  accessDenied,
+  badRequest,
+  internalError,
+  methodNotAllowed,
+  noPermission,
+  noSuchRecord,
+  pathNotFound,
+  ServiceError,
+  serviceMessage,
+} from "./errors";
+import { VerifiedPasswords } from "./passwords";
+import type { DevSettings } from "./settings";
+import { ident, joinSql, type SqlPart, sql } from "./sql";
+
+export type { SqlPart } from "./sql";
+export { ident, joinSql, sql } from "./sql";
+
+// ---------------------------------------------------------------------------------------------------------
+// Records
+
+/**
+ * Column kinds. `id`: an integer stored, a text on the wire ("0" for none). `text`, `int`, `real`: as named.
+ * `json`: a JSON value (lists, nested objects) stored as its text.
+ */
+export type ColumnType = "id" | "text" | "int" | "real" | "json";
+export type Row = Record<string, unknown>;
+export type JsonObject = Record<string, unknown>;
+
+export interface ResourceSpec {
+  /** Model name, used in the not-found exception ("NoSuchOrderException"). */
+  model: string;
+  table: string;
+  /** JSON key and column of the primary key (an autoincrement integer, a text on the wire). */
+  idKey: string;
+  /** The other columns, JSON key = column name, in the order the record's JSON lists them. */
+  columns: Record<string, ColumnType>;
+  /** Column of the owning factory; the helpers then serve only rows of the factory the caller names. */
+  factoryKey?: string;
+  /** Columns left out of the default JSON (password hashes and the like). */
+  hidden?: string[];
+  /** First id handed out in a new table, so ids of different records look different. */
+  firstId?: number;
+  /** The record's JSON; defaults to the id and every column not hidden, in declared order. */
+  toJson?: (row: Row, ctx: CallContext | undefined) => JsonObject;
+}
+
+const SQL_TYPE: Record<ColumnType, string> = {
+  id: "INTEGER NOT NULL DEFAULT 0",
+  text: "TEXT NOT NULL DEFAULT ''",
+  int: "INTEGER NOT NULL DEFAULT 0",
+  real: "REAL NOT NULL DEFAULT 0",
+  json: "TEXT NOT NULL DEFAULT 'null'",
+};
+
+/** The value that a filter of this kind treats as "any": 0 for an id, empty text, 100 for a status code. */
+const ANY_VALUE: Record<ColumnType, string | null> = { id: "0", text: "", int: "100", real: "", json: null };
+
+/** One table and the conversions between its rows, request fields and JSON. */
+export class Resource {
+  readonly spec: ResourceSpec;
+  readonly columns: Record<string, ColumnType>;
+
+  constructor(
+    private readonly db: Database,
+    spec: ResourceSpec,
+  ) {
+    this.spec = spec;
+    this.columns = { [spec.idKey]: "id", ...spec.columns };
+    this.ensureTable();
+  }
+
+  get table(): string {
+    return this.spec.table;
+  }
+
+  get idKey(): string {
+    return this.spec.idKey;
+  }
+
+  /** Creates the table, and adds columns that a later declaration of the same table brings. */
+  private ensureTable(): void {
+    const { table, idKey, columns, firstId } = this.spec;
+    const t = ident(table).sql;
+    const exists = this.db
+      .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?")
+      .get(table);
+    if (!exists) {
+      const defs = Object.entries(columns).map(([c, type]) => `${ident(c).sql} ${SQL_TYPE[type]}`);
+      this.db.exec(
+        `CREATE TABLE ${t} (${ident(idKey).sql} INTEGER PRIMARY KEY AUTOINCREMENT, ${defs.join(", ")})`,
+      );
+      if (firstId && firstId > 1) {
+        this.db.prepare("INSERT INTO sqlite_sequence (name, seq) VALUES (?, ?)").run(table, firstId - 1);
+      }
+      return;
+    }
+    const present = new Set(
+      (this.db.prepare(`PRAGMA table_info(${t})`).all() as { name: string }[]).map((c) => c.name),
+    );
+    for (const [c, type] of Object.entries(columns)) {
+      if (!present.has(c)) this.db.exec(`ALTER TABLE ${t} ADD COLUMN ${ident(c).sql} ${SQL_TYPE[type]}`);
+    }
+  }
+
+  /** A request field's text as the column's value; a malformed value is a 400. */
+  coerce(key: string, text: string): unknown {
+    const type = this.columns[key];
+    if (type === undefined) throw new Error(`${this.table} has no column ${key}`);
+    return coerceText(key, text, type);
+  }
+
+  /** The stored form of a JavaScript value. */
+  private store(key: string, value: unknown): unknown {
+    const type = this.columns[key];
+    if (type === undefined) throw new Error(`${this.table} has no column ${key}`);
+    if (type === "json") return typeof value === "string" ? value : JSON.stringify(value ?? null);
+    if (type === "id" || type === "int") return typeof value === "string" ? Number(value) : value;
+    return value;
+  }
+
+  find(id: number, factoryId?: number): Row | undefined {
+    const where = [sql`${ident(this.idKey)} = ${id}`];
+    if (factoryId !== undefined && this.spec.factoryKey) {
+      where.push(sql`${ident(this.spec.factoryKey)} = ${factoryId}`);
+    }
+    return this.selectOne(joinSql(where, " AND "));
+  }
+
+  selectOne(where: SqlPart): Row | undefined {
+    const q = sql`SELECT * FROM ${ident(this.table)} WHERE ${where} LIMIT 1`;
+    return this.db.prepare(q.sql).get(...q.params) as Row | undefined;
+  }
+
+  select(where: SqlPart, orderBy?: string): Row[] {
+    const order = orderBy ? ` ORDER BY ${orderBy}` : "";
+    const q = sql`SELECT * FROM ${ident(this.table)} WHERE ${where}`;
+    return this.db.prepare(q.sql + order).all(...q.params) as Row[];
+  }
+
+  /** Inserts a row from JSON-keyed values (missing columns take their defaults); returns the new id. */
+  insert(values: Row): number {
+    const keys = Object.keys(values).filter((k) => values[k] !== undefined);
+    const t = ident(this.table).sql;
+    if (keys.length === 0)
+      return Number(this.db.prepare(`INSERT INTO ${t} DEFAULT VALUES`).run().lastInsertRowid);
+    const cols = keys.map((k) => ident(k).sql).join(", ");
+    const marks = keys.map(() => "?").join(", ");
+    const info = this.db
+      .prepare(`INSERT INTO ${t} (${cols}) VALUES (${marks})`)
+      .run(...keys.map((k) => this.store(k, values[k])));
+    return Number(info.lastInsertRowid);
+  }
+
+  update(id: number, values: Row): void {
+    const keys = Object.keys(values).filter((k) => values[k] !== undefined);
+    if (keys.length === 0) return;
+    const sets = keys.map((k) => `${ident(k).sql} = ?`).join(", ");
+    this.db
+      .prepare(`UPDATE ${ident(this.table).sql} SET ${sets} WHERE ${ident(this.idKey).sql} = ?`)
+      .run(...keys.map((k) => this.store(k, values[k])), id);
+  }
+
+  delete(id: number): void {
+    this.db.prepare(`DELETE FROM ${ident(this.table).sql} WHERE ${ident(this.idKey).sql} = ?`).run(id);
+  }
+
+  /** The record's JSON as the service sends it. */
+  toJson(row: Row, ctx?: CallContext): JsonObject {
+    if (this.spec.toJson) return this.spec.toJson(row, ctx);
+    const hidden = new Set(this.spec.hidden ?? []);
+    const out: JsonObject = {};
+    for (const [key, type] of Object.entries(this.columns)) {
+      if (!hidden.has(key)) out[key] = fromColumn(row[key], type);
+    }
+    return out;
+  }
+
+  /** The row with this id in the caller's factory (when the record has one), or the not-found exception. */
+  require(ctx: CallContext, id: number): Row {
+    const factoryId = this.spec.factoryKey ? ctx.requireStaff().factoryId : undefined;
+    const row = this.find(id, factoryId);
+    if (!row) throw noSuchRecord(this.spec.model, String(id));
+    return row;
+  }
+}
+
+/** A stored value as its JSON form for a column kind. */
+export function fromColumn(value: unknown, type: ColumnType): unknown {
+  switch (type) {
+    case "id":
+      return value === null || value === undefined ? "0" : String(value);
+    case "text":
+      return value === null || value === undefined ? "" : String(value);
+    case "int":
+    case "real":
+      return value === null || value === undefined ? 0 : Number(value);
+    case "json":
+      return typeof value === "string" ? JSON.parse(value) : null;
+  }
+}
+
+function coerceText(name: string, text: string, type: ColumnType): unknown {
+  switch (type) {
+    case "text":
+      return text;
+    case "id":
+    case "int":
+      if (!/^-?\d+$/.test(text.trim())) throw badRequest(`参数 ${name} 应为整数`);
+      return Number(text.trim());
+    case "real": {
+      const n = Number(text);
+      if (text.trim() === "" || !Number.isFinite(n)) throw badRequest(`参数 ${name} 应为数字`);
+      return n;
+    }
+    case "json":
+      try {
+        JSON.parse(text);
+        return text;
+      } catch {
+        throw badRequest(`参数 ${name} 应为 JSON`);
+      }
+  }
+}
+
+/** Current local time in the service's text form, "yyyy-MM-dd HH:mm:ss". */
+export function nowText(date = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, "0");
+  return (
+    `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ` +
+    `${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`
+  );
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Calls
+
+export interface Caller {
+  userId: number;
+  screenName: string;
+  firstName: string;
+  portraitURL: string;
+}
+
+export interface Staff {
+  assistantId: number;
+  factoryId: number;
+  userId: number;
+  name: string;
+  status: number;
+}
+
+/** What a call handler sees: the fields, the caller and, when the call names a factory, his staff record. */
+export class CallContext {
+  constructor(
+    readonly app: DevApp,
+    readonly path: string,
+    readonly input: RequestInput,
+    /** The signed-in user; absent on a pre-login call made with the service credential. */
+    readonly caller: Caller | undefined,
+    /** The caller's active staff record in the factory that the call names. */
+    readonly staff: Staff | undefined,
+  ) {}
+
+  get db(): Database {
+    return this.app.db;
+  }
+
+  get settings(): DevSettings {
+    return this.app.settings;
+  }
+
+  get params(): URLSearchParams {
+    return this.input.params;
+  }
+
+  get files(): UploadedFile[] {
+    return this.input.files;
+  }
+
+  has(name: string): boolean {
+    return this.params.has(name);
+  }
+
+  /** A text field; without a fallback it is required (a missing one is a 400). */
+  text(name: string, fallback?: string): string {
+    const v = this.params.get(name);
+    if (v !== null) return v;
+    if (fallback !== undefined) return fallback;
+    throw badRequest(`缺少参数 ${name}`);
+  }
+
+  int(name: string, fallback?: number): number {
+    const v = this.params.get(name);
+    if (v === null || v.trim() === "") {
+      if (fallback !== undefined) return fallback;
+      throw badRequest(`缺少参数 ${name}`);
+    }
+    return coerceText(name, v, "int") as number;
+  }
+
+  /** An id field (a decimal text on the wire). */
+  id(name: string, fallback?: number): number {
+    return this.int(name, fallback);
+  }
+
+  real(name: string, fallback?: number): number {
+    const v = this.params.get(name);
+    if (v === null || v.trim() === "") {
+      if (fallback !== undefined) return fallback;
+      throw badRequest(`缺少参数 ${name}`);
+    }
+    return coerceText(name, v, "real") as number;
+  }
+
+  requireUser(): Caller {
+    if (!this.caller) throw accessDenied(serviceMethodOf(this.path));
+    return this.caller;
+  }
+
+  /** The caller's staff record in the named factory; a call that names none is a 400. */
+  requireStaff(): Staff {
+    if (!this.staff) {
+      this.requireUser();
+      throw badRequest("缺少参数 factoryId");
+    }
+    return this.staff;
+  }
+
+  hasRight(code: string): boolean {
+    return this.staff !== undefined && hasRight(this.db, this.staff.assistantId, code);
+  }
+
+  /** Refuses the call unless the caller holds the permission code in the named factory. */
+  requireRight(code: string): void {
+    const staff = this.requireStaff();
+    if (!hasRight(this.db, staff.assistantId, code)) throw noPermission(`missing right ${code}`);
+  }
+
+  /** `start`/`end` item indices; absent or both -1 means all. */
+  paging(): { start: number; end: number } | null {
+    const start = this.int("start", -1);
+    const end = this.int("end", -1);
+    if (start === -1 && end === -1) return null;
+    if (start < 0 || end < start) throw badRequest("参数 start/end 无效");
+    return { start, end };
+  }
+}
+
+export type HttpMethod = "GET" | "POST";
+export type CallHandler = (ctx: CallContext) => unknown | Promise<unknown>;
+
+export interface CallOptions {
+  /** Permission code the caller must hold in the named factory. */
+  right?: string;
+  /**
+   * "optional" (default): a named `factoryId` other than "0" must be one where the caller is active staff.
+   * "required": the call must name such a factory. "none": `factoryId` is an ordinary field.
+   */
+  factory?: "optional" | "required" | "none";
+  /** A field that must hold the caller's own user id. */
+  ownUser?: string;
+}
+
+interface CallDef extends CallOptions {
+  method: HttpMethod;
+  path: string;
+  handler: CallHandler;
+}
+
+/** The calls made before sign-in; only these accept the service credential, matched exactly. */
+export const PRE_LOGIN_CALLS: ReadonlySet<string> = new Set([
+  "qno.userext/add-user",
+  "qno.appversion/get-app-version",
+  "qno.userext/app-login",
+  "qno.userext/find-user-passwd",
+  "qno.smscaptcha/add-sms-captcha",
+]);
+
+/** Class names of the service behind each entity, for access-denied texts ("UserExtService#appLogin"). */
+const SERVICE_NAMES = new Map<string, string>([
+  ["qno.userext", "UserExtService"],
+  ["qno.groupext", "GroupExtService"],
+  ["qno.appversion", "AppVersionService"],
+  ["qno.smscaptcha", "SmsCaptchaService"],
+]);
+
+/** "qno.userext/app-login" → "UserExtService#appLogin". */
+export function serviceMethodOf(path: string): string {
+  const [entity, action = ""] = path.split("/");
+  const name = entity.replace(/^qno\./, "");
+  const service = SERVICE_NAMES.get(entity) ?? `${name.charAt(0).toUpperCase()}${name.slice(1)}Service`;
+  return `${service}#${action.replace(/-([a-z0-9])/g, (_, c: string) => c.toUpperCase())}`;
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Helper option types
+
+/**
+ * A list filter on a request field. A text names a column compared for equality; the field's "any" value
+ * (0 for ids, empty text, 100 for integer codes) or its absence applies no condition.
+ */
+export type ListFilter =
+  | string
+  | {
+      column?: string;
+      /** The field value that means "any"; defaults by the column kind. */
+      any?: string;
+      /** Columns searched for the text (contains, any of them). */
+      like?: string[];
+      /** A custom condition for the field's value. */
+      where?: (value: string, ctx: CallContext) => SqlPart;
+    };
+
+export interface ListOptions extends CallOptions {
+  method?: HttpMethod;
+  /** Request field → filter. */
+  filters?: Record<string, ListFilter>;
+  /** Further conditions. */
+  where?: (ctx: CallContext) => SqlPart | undefined;
+  /** SQL ORDER BY text (column names from module code); defaults to the newest id first. */
+  orderBy?: string;
+  /** Restrict rows to the named factory (default: when the record has a factory column). */
+  scoped?: boolean;
+  toJson?: (row: Row, ctx: CallContext) => JsonObject;
+}
+
+export interface GetOptions extends CallOptions {
+  method?: HttpMethod;
+  /** Request field holding the id; defaults to the id key. */
+  idParam?: string;
+  toJson?: (row: Row, ctx: CallContext) => JsonObject;
+}
+
+export interface AddOptions extends CallOptions {
+  /** Request fields stored as the columns of the same name; missing ones take the column default. */
+  fields: string[];
+  /** Fields that must be present and not empty. */
+  required?: string[];
+  /** Computed column values (dates, the caller's staff id ...), applied over the fields. */
+  values?: (ctx: CallContext, input: Row) => Row;
+  /** Throws a ServiceError to refuse the record. */
+  check?: (ctx: CallContext, input: Row) => void;
+  /** Runs after the insert, in the same transaction (child rows and the like). */
+  after?: (ctx: CallContext, id: number, input: Row) => void;
+  toJson?: (row: Row, ctx: CallContext) => JsonObject;
+}
+
+export interface UpdateFieldOptions extends CallOptions {
+  idParam?: string;
+  /** The column changed. */
+  field: string;
+  /** Request field with the new value; defaults to the column name. */
+  param?: string;
+  check?: (ctx: CallContext, row: Row, value: unknown) => void;
+  /** Further columns to set with the change (a modified date ...). */
+  also?: (ctx: CallContext, row: Row, value: unknown) => Row;
+  toJson?: (row: Row, ctx: CallContext) => JsonObject;
+}
+
+export interface UpdateStatusOptions extends Omit<UpdateFieldOptions, "field"> {
+  field?: string;
+  /** Status codes that may be set. */
+  allowed?: number[];
+  /** Allowed moves: current status → statuses it may change to. */
+  transitions?: Record<number, number[]>;
+}
+
+export interface RemoveOptions extends CallOptions {
+  idParam?: string;
+  check?: (ctx: CallContext, row: Row) => void;
+  /** Runs before the delete, in the same transaction (child rows). */
+  before?: (ctx: CallContext, row: Row) => void;
+}
+
+export interface RouteContext {
+  app: DevApp;
+  req: IncomingMessage;
+  res: ServerResponse;
+  url: URL;
+  input: RequestInput;
+  caller: Caller | undefined;
+}
+
+export interface RouteDef {
+  method: HttpMethod | "ANY";
+  /** A path, or a prefix when it ends with "/" and `prefix` is set. */
+  path: string;
+  prefix?: boolean;
+  /** "user" (default): Basic authorisation of a signed-in user; "none": open (pictures in <img>). */
+  auth?: "user" | "none";
+  /** Writes the reply itself, or returns a value sent as JSON. */
+  handler: (ctx: RouteContext) => unknown | Promise<unknown>;
+}
+
+export type Fallback = (req: IncomingMessage, res: ServerResponse, url: URL) => boolean | Promise<boolean>;
+
+// ---------------------------------------------------------------------------------------------------------
+// The app
+
+const API_PREFIX = "/api/jsonws/";
+
+export class DevApp {
+  readonly passwords = new VerifiedPasswords();
+  private readonly calls = new Map<string, CallDef>();
+  private readonly routes: RouteDef[] = [];
+
+  constructor(
+    readonly db: Database,
+    readonly settings: DevSettings,
+  ) {
+    db.exec("CREATE TABLE IF NOT EXISTS _seeds (name TEXT PRIMARY KEY, createDate TEXT NOT NULL)");
+    registerAccounts(this);
+  }
+
+  /** Runs SQL (CREATE TABLE IF NOT EXISTS, indices) at registration. */
+  schema(sqlText: string): void {
+    this.db.exec(sqlText);
+  }
+
+  /** Runs `fill` once per database, in a transaction; a later start skips it. */
+  seed(name: string, fill: (db: Database) => void): void {
+    this.db.transaction(() => {
+      if (this.db.prepare("SELECT 1 FROM _seeds WHERE name = ?").get(name)) return;
+      fill(this.db);
+      this.db.prepare("INSERT INTO _seeds (name, createDate) VALUES (?, ?)").run(name, nowText());
+    })();
+  }
+
+  resource(spec: ResourceSpec): Resource {
+    return new Resource(this.db, spec);
+  }
+
+  /** Names the service class of an entity for access-denied texts ("qno.order", "OrderService"). */
+  serviceName(entity: string, className: string): void {
+    SERVICE_NAMES.set(entity, className);
+  }
+
+  /** Declares a call at "/api/jsonws/<path>", such as "qno.userext/app-login". */
+  call(method: HttpMethod, path: string, handler: CallHandler, options: CallOptions = {}): void {
+    if (!/^qno\.[a-z0-9]+\/[a-z0-9-]+$/.test(path)) throw new Error(`bad call path ${path}`);
+    if (this.calls.has(path)) throw new Error(`call ${path} declared twice`);
+    this.calls.set(path, { ...options, method, path, handler });
+  }
+
+  /** Declares a plain HTTP path outside the JSON calls, such as "/o/storage/". */
+  route(def: RouteDef): void {
+    this.routes.push(def);
+  }
+
+  /** A paged, filtered list: `{"total_count": n, "items": [...]}`. */
+  list(path: string, resource: Resource, options: ListOptions = {}): void {
+    const scoped = options.scoped ?? resource.spec.factoryKey !== undefined;
+    this.call(
+      options.method ?? "GET",
+      path,
+      (ctx) => {
+        const where: SqlPart[] = [sql`1 = 1`];
+        if (scoped) {
+          where.push(
+            sql`${ident(resource.spec.factoryKey ?? "factoryId")} = ${ctx.requireStaff().factoryId}`,
+          );
+        }
+        for (const [param, filter] of Object.entries(options.filters ?? {})) {
+          const part = filterCondition(resource, ctx, param, filter);
+          if (part) where.push(part);
+        }
+        const extra = options.where?.(ctx);
+        if (extra) where.push(extra);
+        const condition = joinSql(where, " AND ");
+        const order = `${options.orderBy ?? `${ident(resource.idKey).sql} DESC`}, ${ident(resource.idKey).sql}`;
+        const t = ident(resource.table);
+        const count = sql`SELECT COUNT(*) AS n FROM ${t} WHERE ${condition}`;
+        const total = (ctx.db.prepare(count.sql).get(...count.params) as { n: number }).n;
+        const page = ctx.paging();
+        const q = sql`SELECT * FROM ${t} WHERE ${condition}`;
+        let text = `${q.sql} ORDER BY ${order}`;
+        const params = [...q.params];
+        if (page) {
+          text += " LIMIT ? OFFSET ?";
+          params.push(page.end - page.start, page.start);
+        }
+        const rows = ctx.db.prepare(text).all(...params) as Row[];
+        const toJson = options.toJson ?? ((row: Row, c: CallContext) => resource.toJson(row, c));
+        return { total_count: total, items: rows.map((row) => toJson(row, ctx)) };
+      },
+      { factory: scoped ? "required" : options.factory, ...pickCallOptions(options) },
+    );
+  }
+
+  /** One record by its id. */
+  get(path: string, resource: Resource, options: GetOptions = {}): void {
+    this.call(
+      options.method ?? "GET",
+      path,
+      (ctx) => {
+        const row = resource.require(ctx, ctx.id(options.idParam ?? resource.idKey));
+        return (options.toJson ?? ((r: Row, c: CallContext) => resource.toJson(r, c)))(row, ctx);
+      },
+      withFactory(resource, options),
+    );
+  }
+
+  /** Creates a record from form fields; replies with the new record. */
+  add(path: string, resource: Resource, options: AddOptions): void {
+    this.call(
+      "POST",
+      path,
+      (ctx) => {
+        const input: Row = {};
+        for (const f of options.required ?? []) {
+          if ((ctx.params.get(f) ?? "").trim() === "") throw badRequest(`缺少参数 ${f}`);
+        }
+        for (const f of options.fields) {
+          const v = ctx.params.get(f);
+          if (v !== null) input[f] = resource.coerce(f, v);
+        }
+        if (resource.spec.factoryKey) input[resource.spec.factoryKey] = ctx.requireStaff().factoryId;
+        options.check?.(ctx, input);
+        const id = ctx.db.transaction(() => {
+          const newId = resource.insert({ ...input, ...options.values?.(ctx, input) });
+          options.after?.(ctx, newId, input);
+          return newId;
+        })();
+        const row = resource.require(ctx, id);
+        return (options.toJson ?? ((r: Row, c: CallContext) => resource.toJson(r, c)))(row, ctx);
+      },
+      withFactory(resource, options),
+    );
+  }
+
+  /** Changes one column of a record; replies with the updated record. */
+  updateField(path: string, resource: Resource, options: UpdateFieldOptions): void {
+    this.call(
+      "POST",
+      path,
+      (ctx) => {
+        const id = ctx.id(options.idParam ?? resource.idKey);
+        const row = resource.require(ctx, id);
+        const value = resource.coerce(options.field, ctx.text(options.param ?? options.field));
+        options.check?.(ctx, row, value);
+        resource.update(id, { ...options.also?.(ctx, row, value), [options.field]: value });
+        const updated = resource.require(ctx, id);
+        return (options.toJson ?? ((r: Row, c: CallContext) => resource.toJson(r, c)))(updated, ctx);
+      },
+      withFactory(resource, options),
+    );
+  }
+
+  /** Changes a record's status code, within the allowed codes and moves; replies with the updated record. */
+  updateStatus(path: string, resource: Resource, options: UpdateStatusOptions = {}): void {
+    const field = options.field ?? "status";
+    this.updateField(path, resource, {
+      ...options,
+      field,
+      check: (ctx, row, value) => {
+        const to = value as number;
+        if (options.allowed && !options.allowed.includes(to)) throw badRequest(`状态值无效：${to}`);
+        const from = Number(row[field]);
+        const moves = options.transitions?.[from];
+        if (options.transitions && !moves?.includes(to)) {
+          throw serviceMessage(`当前状态不能变更为该状态（${from} → ${to}）`);
+        }
+        options.check?.(ctx, row, value);
+      },
+    });
+  }
+
+  /** Deletes a record; replies `{"resultMsg": "success"}`. */
+  remove(path: string, resource: Resource, options: RemoveOptions = {}): void {
+    this.call(
+      "POST",
+      path,
+      (ctx) => {
+        const id = ctx.id(options.idParam ?? resource.idKey);
+        const row = resource.require(ctx, id);
+        options.check?.(ctx, row);
+        ctx.db.transaction(() => {
+          options.before?.(ctx, row);
+          resource.delete(id);
+        })();
+        return { resultMsg: "success" };
+      },
+      withFactory(resource, options),
+    );
+  }
+
+  // -------------------------------------------------------------------------------------------------------
+  // Dispatch
+
+  /** Serves one request; `fallback` gets paths that are neither calls nor routes (the web app's files). */
+  async handle(req: IncomingMessage, res: ServerResponse, fallback?: Fallback): Promise<void> {
+    const started = Date.now();
+    const url = new URL(req.url ?? "/", "http://localhost");
+    // Only the path is ever logged: the sign-in call carries the password in its query.
+    if (this.settings.log) {
+      res.on("finish", () => {
+        console.log(`${req.method} ${url.pathname} ${res.statusCode} ${Date.now() - started}ms`);
+      });
+    }
+    try {
+      if (url.pathname.startsWith(API_PREFIX)) {
+        await this.handleCall(req, res, url);
+        return;
+      }
+      const route = this.routes.find(
+        (r) =>
+          (r.method === "ANY" || r.method === req.method) &&
+          (r.prefix ? url.pathname.startsWith(r.path) : url.pathname === r.path),
+      );
+      if (route) {
+        await this.handleRoute(route, req, res, url);
+        return;
+      }
+      if (fallback && (await fallback(req, res, url))) return;
+      throw pathNotFound();
+    } catch (err) {
+      this.fail(req, res, err);
+    }
+  }
+
+  private async handleCall(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const path = url.pathname.slice(API_PREFIX.length);
+    const auth = await authenticate(this, req.headers.authorization);
+    if (auth.kind === "service" ? !PRE_LOGIN_CALLS.has(path) : auth.kind !== "user") {
+      throw accessDenied(serviceMethodOf(path));
+    }
+    const def = this.calls.get(path);
+    if (!def) throw pathNotFound();
+    if (req.method !== def.method) throw methodNotAllowed();
+    const input = await readInput(req, url, this.settings.bodyLimit);
+    const caller = auth.kind === "user" ? auth.caller : undefined;
+
+    let staff: Staff | undefined;
+    const factoryText = input.params.get("factoryId") ?? "";
+    if (caller && def.factory !== "none" && factoryText !== "" && factoryText !== "0") {
+      if (!/^\d+$/.test(factoryText)) throw badRequest("参数 factoryId 应为整数");
+      staff = activeStaff(this.db, caller.userId, Number(factoryText));
+      if (!staff) throw noPermission(`not an active staff member of factory ${factoryText}`);
+    }
+    const ctx = new CallContext(this, path, input, caller, staff);
+    if (def.factory === "required") ctx.requireStaff();
+    if (def.ownUser !== undefined && ctx.text(def.ownUser) !== String(ctx.requireUser().userId)) {
+      throw noPermission(`${def.ownUser} is not the caller`);
+    }
+    if (def.right) ctx.requireRight(def.right);
+    const result = await def.handler(ctx);
+    sendJson(res, 200, result);
+  }
+
+  private async handleRoute(route: RouteDef, req: IncomingMessage, res: ServerResponse, url: URL) {
+    let caller: Caller | undefined;
+    if ((route.auth ?? "user") === "user") {
+      const auth = await authenticate(this, req.headers.authorization);
+      if (auth.kind !== "user") throw accessDenied(`PortalService#${url.pathname}`);
+      caller = auth.caller;
+    }
+    const input = await readInput(req, url, this.settings.bodyLimit);
+    const result = await route.handler({ app: this, req, res, url, input, caller });
+    if (!res.headersSent && !res.writableEnded) sendJson(res, 200, result);
+  }
+
+  private fail(req: IncomingMessage, res: ServerResponse, err: unknown): void {
+    let error: ServiceError;
+    if (err instanceof ServiceError) {
+      error = err;
+    } else {
+      console.error("devservice: unexpected failure:", err instanceof Error ? err.stack : err);
+      error = internalError();
+    }
+    // Leave the rest of a body we did not read, so the client can still read the reply.
+    if (!req.readableEnded) req.resume();
+    if (res.headersSent) {
+      res.destroy();
+      return;
+    }
+    if (error.status === 413) res.setHeader("Connection", "close");
+    sendJson(res, error.status, error.body);
+  }
+}
+
+function pickCallOptions(o: CallOptions): CallOptions {
+  const out: CallOptions = {};
+  if (o.right !== undefined) out.right = o.right;
+  if (o.ownUser !== undefined) out.ownUser = o.ownUser;
+  return out;
+}
+
+function withFactory(resource: Resource, o: CallOptions): CallOptions {
+  return { factory: resource.spec.factoryKey ? "required" : o.factory, ...pickCallOptions(o) };
+}
+
+function filterCondition(resource: Resource, ctx: CallContext, param: string, filter: ListFilter) {
+  const value = ctx.params.get(param);
+  if (value === null) return undefined;
+  const f = typeof filter === "string" ? { column: filter } : filter;
+  const column = f.column ?? param;
+  const any = f.any ?? (f.like ? "" : ANY_VALUE[resource.columns[column] ?? "text"]);
+  if (any !== null && value === any) return undefined;
+  if (f.where) return f.where(value, ctx);
+  if (f.like) {
+    const pattern = `%${value.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+    const parts = f.like.map((c) => sql`${ident(c)} LIKE ${pattern} ESCAPE '\\'`);
+    return { sql: `(${joinSql(parts, " OR ").sql})`, params: parts.flatMap((p) => p.params) };
+  }
+  return sql`${ident(column)} = ${resource.coerce(column, value)}`;
+}
+
+export function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  const text = body === undefined ? "" : JSON.stringify(body);
+  res.writeHead(status, {
+    "Content-Type": "application/json; charset=utf-8",
+    "Content-Length": Buffer.byteLength(text),
+    "Cache-Control": "no-store",
+  });
+  res.end(text);
+}

@@ -1,0 +1,302 @@
+// Factories as the signed-in user sees them, the factory list of the chooser and account deletion.
+import { ALL_PERMISSION_CODES, accounts, createStaff, operationsOf, staffOf } from "../accounts";
+import { serviceMessage } from "../errors";
+import {
+  type CallContext,
+  type Caller,
+  type DevApp,
+  fromColumn,
+  type JsonObject,
+  nowText,
+  type ResourceSpec,
+  type Row,
+  sql,
+} from "../framework";
+import { CLERK_USER } from "./login";
+
+const FACTORY_COLUMNS = {
+  name: "text",
+  title: "text",
+  address: "text",
+  contacts: "text",
+  phone: "text",
+  phoneTwo: "text",
+  fax: "text",
+  appID: "text",
+  bucket: "text",
+  region: "text",
+  domainName: "text",
+  noteOne: "text",
+  noteTwo: "text",
+  noteThree: "text",
+  noteFour: "text",
+  noteFive: "text",
+  description: "text",
+  studentId: "text",
+  oneImageUrl: "text",
+  twoImageUrl: "text",
+  threeImageUrl: "text",
+  fourImageUrl: "text",
+  logo: "text",
+  orderBillMode: "int",
+  inventoryRecordMode: "int",
+  printShipmentMode: "int",
+  offlineShipmentMode: "int",
+  defectiveBadDisposeMode: "int",
+  agreementModular: "int",
+  status: "int",
+  mpQrcode: "text",
+  onlineShipmentMode: "int",
+  shipmentAssistantId: "id",
+  shipmentAssistantName: "text",
+  placeId: "id",
+  placeName: "text",
+} as const;
+
+type FactoryColumn = keyof typeof FACTORY_COLUMNS;
+
+/** The `Factory` keys in the order the app reads them; the caller's own staff fields sit after `description`. */
+const FACTORY_KEYS = [
+  "factoryId",
+  "name",
+  "title",
+  "address",
+  "contacts",
+  "phone",
+  "phoneTwo",
+  "fax",
+  "appID",
+  "bucket",
+  "region",
+  "domainName",
+  "noteOne",
+  "noteTwo",
+  "noteThree",
+  "noteFour",
+  "noteFive",
+  "description",
+  "assistantId",
+  "assistantName",
+  "assistantStatus",
+  "studentId",
+  "oneImageUrl",
+  "twoImageUrl",
+  "threeImageUrl",
+  "fourImageUrl",
+  "logo",
+  "orderBillMode",
+  "inventoryRecordMode",
+  "printShipmentMode",
+  "offlineShipmentMode",
+  "defectiveBadDisposeMode",
+  "agreementModular",
+  "status",
+  "mpQrcode",
+  "onlineShipmentMode",
+  "shipmentAssistantId",
+  "shipmentAssistantName",
+  "placeId",
+  "placeName",
+  "operations",
+] as const;
+
+/** A factory row as the `Factory` JSON, with the staff record and permission codes of `caller` there. */
+export function factoryJson(ctx: CallContext | undefined, row: Row, caller: Caller | undefined): JsonObject {
+  const factoryId = Number(row.factoryId);
+  const staff = ctx && caller ? staffOf(ctx.db, caller.userId, factoryId) : undefined;
+  const own: JsonObject = {
+    assistantId: staff ? String(staff.assistantId) : "0",
+    assistantName: staff ? staff.name : "",
+    assistantStatus: staff ? staff.status : 1,
+    operations: staff && ctx ? operationsOf(ctx.db, staff.assistantId) : [],
+  };
+  const out: JsonObject = {};
+  for (const key of FACTORY_KEYS) {
+    if (key === "factoryId") out[key] = String(factoryId);
+    else if (key in own) out[key] = own[key];
+    else out[key] = fromColumn(row[key], FACTORY_COLUMNS[key as FactoryColumn]);
+  }
+  return out;
+}
+
+export const FACTORY_SPEC: ResourceSpec = {
+  model: "Factory",
+  table: "factories",
+  idKey: "factoryId",
+  columns: FACTORY_COLUMNS,
+  factoryKey: "factoryId",
+  firstId: 30101,
+  toJson: (row, ctx) => factoryJson(ctx, row, ctx?.caller),
+};
+
+type FactorySeed = Partial<Record<FactoryColumn, string | number>> & { name: string; status: number };
+
+function demoFactories(
+  storageUrl: string,
+): { factory: FactorySeed; staffStatus: number; allCodes: boolean }[] {
+  const storage = { appID: "1250000000", bucket: "tessaro-demo-1250000000", region: "ap-shanghai" };
+  return [
+    {
+      factory: {
+        name: "Tessaro 演示工厂",
+        title: "专注家居五金二十年，品质交付每一单",
+        address: "浙江省宁波市鄞州区创业路 88 号",
+        contacts: "王建国",
+        phone: "0574-88886666",
+        phoneTwo: "13905740001",
+        fax: "0574-88886667",
+        ...storage,
+        domainName: storageUrl,
+        noteOne: "请核对包装数量，破损请当场拒收。",
+        noteTwo: "货物签收后三日内如有质量问题请联系业务员。",
+        description: "集五金配件设计、冲压、表面处理与装配于一体的综合型工厂，年产各类铰链与滑轨三百万套。",
+        logo: "",
+        orderBillMode: 0,
+        inventoryRecordMode: 1,
+        printShipmentMode: 0,
+        offlineShipmentMode: 0,
+        defectiveBadDisposeMode: 0,
+        agreementModular: 1,
+        status: 1,
+        onlineShipmentMode: 0,
+      },
+      staffStatus: 0,
+      allCodes: true,
+    },
+    {
+      factory: {
+        name: "宁波恒达塑料制品有限公司",
+        title: "注塑成型 · 模具开发",
+        address: "浙江省宁波市北仑区大碶街道庐山东路 1208 号",
+        contacts: "陈海峰",
+        phone: "0574-86123456",
+        ...storage,
+        domainName: storageUrl,
+        description: "主营家电注塑件与日用塑料制品。",
+        status: 1,
+        offlineShipmentMode: 1,
+      },
+      staffStatus: 1,
+      allCodes: false,
+    },
+    {
+      factory: {
+        name: "温州瑞丰鞋业有限公司",
+        title: "真皮男鞋源头工厂",
+        address: "浙江省温州市鹿城区双屿街道鞋都三期 16 幢",
+        contacts: "林志强",
+        phone: "0577-88771234",
+        ...storage,
+        domainName: storageUrl,
+        description: "年产真皮男鞋八十万双，出口中东与东南亚。",
+        status: 2,
+        printShipmentMode: 1,
+      },
+      staffStatus: 0,
+      allCodes: false,
+    },
+    {
+      factory: {
+        name: "东莞嘉利电子厂",
+        title: "电源适配器与线材加工",
+        address: "广东省东莞市长安镇振安中路 368 号",
+        contacts: "黄嘉利",
+        phone: "0769-85331122",
+        ...storage,
+        domainName: storageUrl,
+        description: "SMT 贴片、插件与成品组装一站式加工。",
+        status: 3,
+        defectiveBadDisposeMode: 1,
+      },
+      staffStatus: 0,
+      allCodes: false,
+    },
+    {
+      factory: {
+        name: "佛山美居家具有限公司",
+        title: "板式家具定制",
+        address: "广东省佛山市顺德区龙江镇家具大道 25 号",
+        contacts: "梁美玲",
+        phone: "0757-23345566",
+        ...storage,
+        domainName: storageUrl,
+        description: "专业生产板式衣柜、橱柜与办公家具。",
+        status: 4,
+        offlineShipmentMode: 2,
+      },
+      staffStatus: 0,
+      allCodes: false,
+    },
+    {
+      factory: {
+        name: "苏州锦程纺织有限公司",
+        title: "高端家纺面料",
+        address: "江苏省苏州市吴江区盛泽镇西二环路 699 号",
+        contacts: "周锦程",
+        phone: "0512-63551188",
+        ...storage,
+        domainName: storageUrl,
+        description: "喷水织机两百台，主营化纤面料。",
+        status: 0,
+      },
+      staffStatus: 0,
+      allCodes: false,
+    },
+  ];
+}
+
+export function registerFactory(app: DevApp): void {
+  const { users, assistants } = accounts(app);
+  const factories = app.resource(FACTORY_SPEC);
+
+  app.seed("factory-demo", () => {
+    const userId = (screenName: string) => {
+      const row = users.selectOne(sql`screenName = ${screenName}`);
+      return row ? Number(row.userId) : undefined;
+    };
+    const demo = userId(app.settings.demoUser);
+    const clerk = userId(CLERK_USER);
+    const createDate = nowText();
+    demoFactories(app.settings.storageUrl).forEach(({ factory, staffStatus, allCodes }, i) => {
+      const factoryId = factories.insert(factory);
+      if (demo !== undefined) {
+        createStaff(
+          app,
+          { factoryId, userId: demo, name: "演示用户", status: staffStatus, createDate },
+          allCodes ? ALL_PERMISSION_CODES : [],
+        );
+      }
+      if (i === 0 && clerk !== undefined) {
+        createStaff(app, { factoryId, userId: clerk, name: "李晓梅", status: 0, createDate }, [
+          "orderview",
+          "settingview",
+        ]);
+      }
+    });
+  });
+
+  // Every factory where the user has or had a staff record.
+  app.list("qno.groupext/get-user-factorys", factories, {
+    scoped: false,
+    ownUser: "userId",
+    where: (ctx) =>
+      sql`factoryId IN (SELECT factoryId FROM assistants WHERE userId = ${ctx.requireUser().userId})`,
+    orderBy: "factoryId ASC",
+  });
+
+  // The account goes only when it has no staff record anywhere.
+  app.call(
+    "POST",
+    "qno.userext/remove-user",
+    (ctx) => {
+      const caller = ctx.requireUser();
+      if (assistants.selectOne(sql`userId = ${caller.userId}`)) {
+        throw serviceMessage("不能删除您的账号，您在或曾在某工厂就职。");
+      }
+      users.delete(caller.userId);
+      app.passwords.forget(String(caller.userId));
+      return { resultMsg: "success" };
+    },
+    { ownUser: "userId", factory: "none" },
+  );
+}

@@ -1,0 +1,78 @@
+// Sign-in and the app update check: the two pre-login calls that the sign-in screen makes.
+import { accounts, checkPassword, createUser } from "../accounts";
+import { loginFailed, noSuchRecord } from "../errors";
+import { type DevApp, nowText, type ResourceSpec, sql } from "../framework";
+
+export const APP_VERSION_SPEC: ResourceSpec = {
+  model: "AppVersion",
+  table: "app_versions",
+  idKey: "appVersionId",
+  columns: {
+    companyId: "id",
+    appId: "id",
+    version: "text",
+    internalVersion: "int",
+    mobileSystem: "text",
+    appStoreUrl: "text",
+    force: "int",
+    status: "int",
+    publishDate: "text",
+  },
+  hidden: ["companyId"],
+  firstId: 101,
+};
+
+/** Second and third seeded accounts: a clerk of the demo factory and a user without any factory. */
+export const CLERK_USER = "13800000002";
+export const LONE_USER = "13800000003";
+
+export function registerLogin(app: DevApp): void {
+  const { users } = accounts(app);
+  const versions = app.resource(APP_VERSION_SPEC);
+
+  app.seed("login-users", () => {
+    const password = app.settings.demoPassword;
+    const createDate = nowText();
+    createUser(app, { screenName: app.settings.demoUser, password, firstName: "演示用户", createDate });
+    createUser(app, { screenName: CLERK_USER, password, firstName: "李晓梅", createDate });
+    createUser(app, { screenName: LONE_USER, password, firstName: "赵新", createDate });
+  });
+
+  app.seed("login-app-versions", () => {
+    const common = { companyId: 20101, appId: 1, version: "1.0.0", internalVersion: 1, force: 0, status: 1 };
+    versions.insert({
+      ...common,
+      mobileSystem: "android",
+      appStoreUrl: "https://app.mi.com/details?id=me.lumetra.tessaro",
+      publishDate: "2025-06-01 10:00:00",
+    });
+    versions.insert({
+      ...common,
+      mobileSystem: "ios",
+      appStoreUrl: "https://apps.apple.com/cn/app/id1234567890",
+      publishDate: "2025-06-01 10:00:00",
+    });
+  });
+
+  // The Basic header carries the service credential; the pair in the query is what is checked.
+  app.call("GET", "qno.userext/app-login", async (ctx) => {
+    const screenName = ctx.text("screenName", "");
+    const password = ctx.text("password", "");
+    if (screenName === "" || password === "") throw loginFailed();
+    const caller = await checkPassword(app, screenName, password);
+    if (!caller) throw loginFailed();
+    return users.toJson(users.require(ctx, caller.userId), ctx);
+  });
+
+  app.call("GET", "qno.appversion/get-app-version", (ctx) => {
+    const companyId = ctx.id("companyId");
+    const appId = ctx.id("appId");
+    const mobileSystem = ctx.text("mobileSystem");
+    const [row] = versions.select(
+      sql`companyId = ${companyId} AND appId = ${appId} AND mobileSystem = ${mobileSystem}`,
+      "internalVersion DESC, appVersionId DESC",
+    );
+    if (!row) throw noSuchRecord("AppVersion", `${companyId}/${appId}/${mobileSystem}`);
+    return versions.toJson(row, ctx);
+  });
+}

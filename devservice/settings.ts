@@ -1,0 +1,43 @@
+/** Settings of the stand-in service; each has an environment variable and a default fit for local use. */
+export interface DevSettings {
+  /** "user:password" that opens only the pre-login calls (TESSARO_SERVICE_CREDENTIAL). */
+  serviceCredential: string;
+  /** Phone number (screen name) of the seeded demo user (TESSARO_DEMO_USER). */
+  demoUser: string;
+  /** Password of the seeded users (TESSARO_DEMO_PASSWORD). */
+  demoPassword: string;
+  /** Public base address of stored files, seeded as the factories' `domainName` (TESSARO_STORAGE_URL). */
+  storageUrl: string;
+  /** Largest request body in bytes; larger ones get 413. */
+  bodyLimit: number;
+  /** One line per request on stdout (method, path, status, time; never the query or headers). */
+  log: boolean;
+}
+
+export const DEFAULT_SETTINGS: DevSettings = {
+  serviceCredential: "tessaro-app:tessaro-prelogin",
+  demoUser: "13800000000",
+  demoPassword: "demo123456",
+  storageUrl: "http://127.0.0.1:8080/o/storage",
+  bodyLimit: 10 * 1024 * 1024,
+  log: false,
+};
+
+function nonEmpty(v: string | undefined): string | undefined {
+  return v !== undefined && v !== "" ? v : undefined;
+}
+
+/** Settings from the environment; `overrides` win over both the environment and the defaults. */
+export function settingsFromEnv(
+  env: Record<string, string | undefined>,
+  overrides: Partial<DevSettings> = {},
+): DevSettings {
+  return {
+    ...DEFAULT_SETTINGS,
+    serviceCredential: nonEmpty(env.TESSARO_SERVICE_CREDENTIAL) ?? DEFAULT_SETTINGS.serviceCredential,
+    demoUser: nonEmpty(env.TESSARO_DEMO_USER) ?? DEFAULT_SETTINGS.demoUser,
+    demoPassword: nonEmpty(env.TESSARO_DEMO_PASSWORD) ?? DEFAULT_SETTINGS.demoPassword,
+    storageUrl: nonEmpty(env.TESSARO_STORAGE_URL) ?? DEFAULT_SETTINGS.storageUrl,
+    ...overrides,
+  };
+}

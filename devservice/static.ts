@@ -1,0 +1,82 @@
+import { createReadStream } from "node:fs";
+import { stat } from "node:fs/promises";
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { extname, join, resolve, sep } from "node:path";
+
+const CONTENT_TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".mjs": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".map": "application/json; charset=utf-8",
+  ".webmanifest": "application/manifest+json; charset=utf-8",
+  ".txt": "text/plain; charset=utf-8",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".jpeg": "image/jpeg",
+  ".gif": "image/gif",
+  ".webp": "image/webp",
+  ".ico": "image/x-icon",
+  ".woff": "font/woff",
+  ".woff2": "font/woff2",
+  ".ttf": "font/ttf",
+  ".wasm": "application/wasm",
+};
+
+export function contentTypeOf(file: string): string {
+  return CONTENT_TYPES[extname(file).toLowerCase()] ?? "application/octet-stream";
+}
+
+async function isFile(path: string): Promise<boolean> {
+  try {
+    return (await stat(path)).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Serves the built web app from `dir`: "/" is index.html, a path without an extension that names no file
+ * also gets index.html, anything else must be a file inside `dir`. Returns false when nothing matched.
+ */
+export function staticFiles(dir: string) {
+  const root = resolve(dir);
+  return async (req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> => {
+    if (req.method !== "GET" && req.method !== "HEAD") return false;
+    if (url.pathname.startsWith("/api/") || url.pathname.startsWith("/o/")) return false;
+    let rel: string;
+    try {
+      rel = decodeURIComponent(url.pathname);
+    } catch {
+      return false;
+    }
+    if (rel.includes("\0")) return false;
+    let file = resolve(join(root, rel));
+    if (file !== root && !file.startsWith(root + sep)) return false;
+    if (!(await isFile(file))) {
+      if (extname(rel) !== "" && rel !== "/") return false;
+      file = join(root, "index.html");
+      if (!(await isFile(file))) return false;
+    }
+    const info = await stat(file);
+    const hashed = rel.startsWith("/assets/");
+    res.writeHead(200, {
+      "Content-Type": contentTypeOf(file),
+      "Content-Length": info.size,
+      "Cache-Control": hashed ? "public, max-age=31536000, immutable" : "no-cache",
+    });
+    if (req.method === "HEAD") {
+      res.end();
+      return true;
+    }
+    await new Promise<void>((done, fail) => {
+      const stream = createReadStream(file);
+      stream.on("error", fail);
+      res.on("close", () => done());
+      stream.pipe(res);
+    });
+    return true;
+  };
+}

@@ -1,0 +1,187 @@
+// The main road through the built app in a real browser: sign-in, factory choice, home, back, reload, second user.
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { launchChromium } from "../scripts/lib/chromium.mjs";
+import {
+  baseUrl,
+  CLERK_PHONE,
+  DEMO_FACTORY,
+  DEMO_PASSWORD,
+  DEMO_PHONE,
+  NARROW,
+  newPage,
+  rawTexts,
+  see,
+  settle,
+  text,
+  type Viewport,
+  visible,
+  WIDE,
+} from "./support/app";
+
+const ALL_MENU = [
+  "工厂\n设置",
+  "记帐\n管理",
+  "库存\n盘点",
+  "资产\n管理",
+  "工单\n管理",
+  "物料\n收发",
+  "售后\n管理",
+  "销售\n出货",
+  "合作\n企业",
+  "职工\n管理",
+  "领料\n管理",
+  "看板\n管理",
+];
+// On a wide screen these three live in the tab bar instead.
+const WIDE_ONLY_TABS = ["物料\n收发", "售后\n管理", "合作\n企业"];
+
+interface Layout {
+  viewport: Viewport;
+  tabs: string[];
+  menu: string[];
+}
+
+const LAYOUTS: Record<"narrow" | "wide", Layout> = {
+  narrow: { viewport: NARROW, tabs: ["场所", "产品", "生产", "订单", "我的"], menu: ALL_MENU },
+  wide: {
+    viewport: WIDE,
+    tabs: ["场所", "产品", "生产", "订单", "合作企业", "售后", "物料收发", "我的"],
+    menu: ALL_MENU.filter((m) => !WIDE_ONLY_TABS.includes(m)),
+  },
+};
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const signInHeading = (page: Page) => visible(page.getByRole("heading", { name: "密码登录" }));
+const phoneField = (page: Page) => visible(page.getByPlaceholder("请输入手机号"));
+const passwordField = (page: Page) => visible(page.getByPlaceholder("请输入密码"));
+const loginButton = (page: Page) => visible(page.getByRole("button", { name: "登录", exact: true }));
+const tabBar = (page: Page) => visible(page.getByRole("navigation", { name: "主页标签" }));
+const menuButton = (page: Page) => visible(page.getByRole("button", { name: "菜单", exact: true }));
+const menuEntries = (page: Page) =>
+  visible(page.getByRole("navigation", { name: "功能菜单" })).getByRole("button");
+
+async function signIn(page: Page, phone: string, password: string): Promise<void> {
+  await phoneField(page).fill(phone);
+  await passwordField(page).fill(password);
+  await loginButton(page).click();
+}
+
+async function tabLabels(page: Page): Promise<string[]> {
+  const tabs = tabBar(page).getByRole("tab");
+  await tabs.first().waitFor();
+  return rawTexts(tabs);
+}
+
+async function openMenu(page: Page): Promise<string[]> {
+  await menuButton(page).click();
+  await menuEntries(page).first().waitFor();
+  return rawTexts(menuEntries(page));
+}
+
+async function chooseDemoFactory(page: Page): Promise<void> {
+  await see(page, "选择工厂");
+  await visible(page.getByRole("button", { name: DEMO_FACTORY, exact: true })).click();
+  await tabBar(page).waitFor();
+}
+
+async function mainRoad(page: Page, layout: Layout): Promise<void> {
+  // The splash is up only for a moment, so its appearance is recorded from the first paint on.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __splashSeen?: boolean };
+    new MutationObserver((_, obs) => {
+      if (document.querySelector(".splash")) {
+        w.__splashSeen = true;
+        obs.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+
+  await page.goto(baseUrl());
+  await signInHeading(page).waitFor();
+  expect(await page.evaluate(() => (window as unknown as { __splashSeen?: boolean }).__splashSeen)).toBe(
+    true,
+  );
+  await phoneField(page).waitFor();
+  await passwordField(page).waitFor();
+
+  await signIn(page, DEMO_PHONE, "wrong-pass-1");
+  await see(page, "登录失败，请核对手机号及密码");
+  await signInHeading(page).waitFor();
+
+  await passwordField(page).fill(DEMO_PASSWORD);
+  await loginButton(page).click();
+
+  // The chooser: the demo factory, then the cards that cannot be entered, each with its status line.
+  await see(page, "选择工厂");
+  await visible(page.getByRole("button", { name: DEMO_FACTORY, exact: true })).waitFor();
+  const notJoinedLine = "还未加入工厂，请联系工厂。";
+  const notOpenedLine = /^请联系 [0-9-]{5,} 开通应用$/;
+  await see(page, notJoinedLine);
+  await see(page, notOpenedLine);
+  // The demo user is staff-to-be in one factory and in three whose app is not opened (status 2, 3, 4).
+  expect(await text(page, notJoinedLine).count()).toBe(1);
+  expect(await text(page, notOpenedLine).count()).toBe(3);
+  const grey = visible(page.getByRole("button")).filter({ has: page.getByText(notJoinedLine) });
+  const unopened = visible(page.getByRole("button")).filter({ has: page.getByText(notOpenedLine) });
+  expect(await unopened.count()).toBe(3);
+  for (const card of [grey, unopened.nth(0), unopened.nth(1), unopened.nth(2)]) {
+    await card.click();
+    await settle(page);
+    await see(page, "选择工厂");
+    expect(await tabBar(page).count()).toBe(0);
+  }
+
+  await chooseDemoFactory(page);
+  expect(await tabLabels(page)).toEqual(layout.tabs);
+  expect(await openMenu(page)).toEqual(layout.menu);
+
+  // One back press on home only warns; the home stays.
+  await page.evaluate(() => history.back());
+  await see(page, "再次点击退出应用");
+  expect(await tabLabels(page)).toEqual(layout.tabs);
+
+  // A reload starts over at the sign-in screen, with the last phone and password filled in.
+  await page.reload();
+  await signInHeading(page).waitFor();
+  await expect.poll(() => phoneField(page).inputValue(), { timeout: 10_000 }).toBe(DEMO_PHONE);
+  await expect.poll(() => passwordField(page).inputValue(), { timeout: 10_000 }).not.toBe("");
+
+  // The clerk sees only the orders and personal tabs; a module not built yet opens the not-found page.
+  await signIn(page, CLERK_PHONE, DEMO_PASSWORD);
+  await chooseDemoFactory(page);
+  expect(await tabLabels(page)).toEqual(["订单", "我的"]);
+  expect(await openMenu(page)).toContain("工厂\n设置");
+  await menuEntries(page)
+    .filter({ hasText: /^工厂\s*设置$/ })
+    .click();
+  await text(page, "页面不存在").first().waitFor();
+  expect(await tabBar(page).count()).toBe(0);
+  // The app bar's back button (its label differs between bar styles).
+  await visible(page.getByRole("button", { name: /^(Back|返回)$/ })).click();
+  await tabBar(page).waitFor();
+  expect(await tabLabels(page)).toEqual(["订单", "我的"]);
+  expect(await text(page, "页面不存在").count()).toBe(0);
+}
+
+it.each(Object.entries(LAYOUTS))("main road, %s screen", async (name, layout) => {
+  const { context, page } = await newPage(browser, layout.viewport);
+  try {
+    await mainRoad(page, layout);
+  } catch (e) {
+    // A picture of the screen where the flow stopped; test-results/ is not tracked.
+    await page.screenshot({ path: `test-results/main-road-${name}.png` }).catch(() => {});
+    throw e;
+  } finally {
+    await context.close();
+  }
+});

@@ -1,0 +1,4 @@
+export interface IPresenter {
+  initState(): void;
+  dispose(): void;
+}

@@ -1,0 +1,5 @@
+export interface IView {
+  showProgress(): void;
+  closeProgress(): void;
+  showToast(text?: string | null): void;
+}

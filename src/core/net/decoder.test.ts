@@ -1,0 +1,77 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { decodeReply, resetDecoderForTests } from "./decoder";
+import { answer, type DecodeRequest, parseData } from "./parseData";
+
+// A stand-in for the module worker: answers through the worker's own `answer`, in reverse order of asking.
+class ReversingWorker {
+  static created: { url: string; options?: WorkerOptions }[] = [];
+  static failOnPost = false;
+  onmessage: ((e: MessageEvent) => void) | null = null;
+  onerror: ((e: Event) => void) | null = null;
+  onmessageerror: (() => void) | null = null;
+  private queue: DecodeRequest[] = [];
+
+  constructor(url: URL, options?: WorkerOptions) {
+    ReversingWorker.created.push({ url: String(url), options });
+  }
+
+  postMessage(request: DecodeRequest): void {
+    if (ReversingWorker.failOnPost) {
+      setTimeout(() => this.onerror?.(new Event("error")));
+      return;
+    }
+    this.queue.push(request);
+    if (this.queue.length === 1) {
+      setTimeout(() => {
+        for (const r of this.queue.reverse())
+          this.onmessage?.(new MessageEvent("message", { data: answer(r) }));
+        this.queue = [];
+      });
+    }
+  }
+
+  terminate(): void {}
+}
+
+afterEach(() => {
+  resetDecoderForTests();
+  ReversingWorker.created = [];
+  ReversingWorker.failOnPost = false;
+});
+
+describe("parseData", () => {
+  it("decodes a JSON object and refuses anything else", () => {
+    expect(parseData('{"code":0,"data":[1]}')).toEqual({ code: 0, data: [1] });
+    for (const text of ["[1]", "null", '"x"', "3", "<html>", ""]) expect(() => parseData(text)).toThrow();
+  });
+});
+
+describe("decodeReply", () => {
+  it("decodes in line where there is no Worker", async () => {
+    vi.stubGlobal("Worker", undefined);
+    await expect(decodeReply('{"code":0}')).resolves.toEqual({ code: 0 });
+    await expect(decodeReply("not json")).rejects.toThrow();
+  });
+
+  it("uses one module worker and matches replies to requests by id", async () => {
+    vi.stubGlobal("Worker", ReversingWorker);
+    const replies = await Promise.all([
+      decodeReply('{"code":1}'),
+      decodeReply('{"code":2}'),
+      decodeReply('{"code":3}'),
+    ]);
+    expect(replies).toEqual([{ code: 1 }, { code: 2 }, { code: 3 }]);
+    await expect(decodeReply("{oops")).rejects.toThrow(/SyntaxError/);
+    expect(ReversingWorker.created).toHaveLength(1);
+    expect(ReversingWorker.created[0].url).toMatch(/parseWorker\.ts/);
+    expect(ReversingWorker.created[0].options).toEqual({ type: "module" });
+  });
+
+  it("falls back to decoding in line when the worker fails", async () => {
+    vi.stubGlobal("Worker", ReversingWorker);
+    ReversingWorker.failOnPost = true;
+    await expect(decodeReply('{"code":7}')).resolves.toEqual({ code: 7 });
+    await expect(decodeReply('{"code":8}')).resolves.toEqual({ code: 8 });
+    expect(ReversingWorker.created).toHaveLength(1);
+  });
+});

@@ -1,0 +1,175 @@
+import axios, { type AxiosInstance } from "axios";
+import { Settings } from "../../settings";
+import { CommonEntity } from "../common/commonEntity";
+import type { DataOf, ModelRef } from "../models/registry";
+import { AdapterInterceptor, AuthInterceptor } from "./authIntercept";
+import { decodeReply } from "./decoder";
+import { ExceptionHandle } from "./error_handle";
+
+export type { DataOf, ModelRef } from "../models/registry";
+export { parseData } from "./parseData";
+
+export enum Method {
+  get = 0,
+  post = 1,
+  put = 2,
+  patch = 3,
+  delete = 4,
+  head = 5,
+}
+
+const METHOD_TEXTS = ["GET", "POST", "PUT", "PATCH", "DELETE", "HEAD"] as const;
+
+export interface NetworkOptions<R extends ModelRef | undefined> {
+  /** What "data" becomes: a model, a registered model name, "String" or "Map". */
+  model?: R;
+  cancelToken?: AbortSignal;
+  /** `list` holds the converted elements when "data" is a JSON array (then `data` is undefined). */
+  onSuccess?: (data: DataOf<R> | undefined, list: DataOf<R>[]) => void;
+  onError?: (code: number, msg: string) => void;
+  /** The body: FormData goes as multipart, a plain map URL-form-encoded. */
+  params?: FormData | Record<string, unknown>;
+  queryParameters?: Record<string, unknown>;
+}
+
+export interface ClientOptions {
+  /** Scheme and host of the service; "/api/jsonws/" is appended. */
+  baseUrl: string;
+  timeoutMs: number;
+}
+
+const DEFAULT_TIMEOUT_MS = 50_000;
+
+function fieldText(value: unknown): string {
+  if (typeof value === "string") return value;
+  if (typeof value === "number" || typeof value === "boolean" || typeof value === "bigint")
+    return String(value);
+  return JSON.stringify(value);
+}
+
+/**
+ * Form and query encoding of a field map: a list repeats its key, a nested map goes as its JSON text,
+ * null as an empty value and undefined not at all.
+ */
+export function encodeFields(fields: Record<string, unknown>): string {
+  const out = new URLSearchParams();
+  for (const [key, value] of Object.entries(fields)) {
+    if (value === undefined) continue;
+    if (value === null) out.append(key, "");
+    else if (Array.isArray(value)) for (const v of value) out.append(key, v == null ? "" : fieldText(v));
+    else out.append(key, fieldText(value));
+  }
+  return out.toString();
+}
+
+function createClient({ baseUrl, timeoutMs }: ClientOptions): AxiosInstance {
+  const client = axios.create({
+    baseURL: `${baseUrl.replace(/\/+$/, "")}/api/jsonws/`,
+    timeout: timeoutMs,
+    responseType: "text",
+    // The adapter and the decoder read the body; the client must hand it on untouched.
+    transformResponse: [(data: unknown) => data],
+    validateStatus: () => true,
+    headers: { "Content-Type": "application/x-www-form-urlencoded" },
+    paramsSerializer: { serialize: (params: Record<string, unknown>) => encodeFields(params) },
+  });
+  client.interceptors.request.use(AuthInterceptor.onRequest);
+  client.interceptors.response.use(AdapterInterceptor.onResponse, AdapterInterceptor.onError);
+  return client;
+}
+
+/** The one client of the web service. */
+export class HttpUtils {
+  private static _singleton: HttpUtils | undefined;
+  private static options: ClientOptions = { baseUrl: Settings.serviceBaseUrl, timeoutMs: DEFAULT_TIMEOUT_MS };
+
+  private readonly client: AxiosInstance;
+
+  private constructor(options: ClientOptions) {
+    this.client = createClient(options);
+  }
+
+  static get instance(): HttpUtils {
+    HttpUtils._singleton ??= new HttpUtils(HttpUtils.options);
+    return HttpUtils._singleton;
+  }
+
+  /** Aims the client elsewhere (a local test server, a short time-out); the next call builds it anew. */
+  static configureForTests(options: Partial<ClientOptions>): void {
+    HttpUtils.options = { ...HttpUtils.options, ...options };
+    HttpUtils._singleton = undefined;
+  }
+
+  /** Sends one call and reports it through exactly one callback; resolves after that callback has run. */
+  async requestNetwork<R extends ModelRef | undefined = undefined>(
+    method: Method,
+    url: string,
+    opts: NetworkOptions<R> = {},
+  ): Promise<void> {
+    const { cancelToken, onSuccess, onError } = opts;
+    let entity: CommonEntity<DataOf<R>>;
+    try {
+      entity = await this._request(
+        METHOD_TEXTS[method],
+        url,
+        opts.model as R,
+        opts.params,
+        opts.queryParameters,
+        cancelToken,
+      );
+    } catch (e) {
+      const error = ExceptionHandle.handleException(e);
+      HttpUtils._onError(error.code, error.message, onError);
+      return;
+    }
+    if (cancelToken?.aborted) {
+      // Cancelled while the reply was being decoded: the caller has gone and gets no data.
+      HttpUtils._onError(ExceptionHandle.cancelError, "取消请求", onError);
+    } else if (entity.code === 0) {
+      onSuccess?.(entity.data, entity.list);
+    } else {
+      HttpUtils._onError(entity.code, entity.message, onError);
+    }
+  }
+
+  // Resolves with the envelope of every reply that arrives (decode failures included); rejects only when
+  // the transport fails.
+  private async _request<R extends ModelRef | undefined>(
+    method: string,
+    url: string,
+    model: R,
+    params: FormData | Record<string, unknown> | undefined,
+    queryParameters: Record<string, unknown> | undefined,
+    signal: AbortSignal | undefined,
+  ): Promise<CommonEntity<DataOf<R>>> {
+    const isForm = typeof FormData !== "undefined" && params instanceof FormData;
+    const data = params === undefined || isForm ? params : encodeFields(params as Record<string, unknown>);
+    const response = await this.client.request<string>({
+      method,
+      url,
+      data,
+      params: queryParameters,
+      signal,
+    });
+    try {
+      if (typeof response.data !== "string") throw new TypeError("the reply has no text");
+      const map = await decodeReply(response.data);
+      return CommonEntity.fromJson(map, model);
+    } catch (e) {
+      console.log(`Error ${e}`);
+      return CommonEntity.decodeFailure();
+    }
+  }
+
+  private static _onError(
+    code: number | undefined,
+    message: string,
+    onError?: (code: number, msg: string) => void,
+  ) {
+    if (code === undefined) {
+      onError?.(ExceptionHandle.unknownError, "未知异常");
+    } else {
+      onError?.(code, message);
+    }
+  }
+}

@@ -1,0 +1,58 @@
+import { describe, expect, it, vi } from "vitest";
+import { StateType } from "../../widgets/state_layout";
+import { BaseListProvider, pageRange } from "./base_list_provider";
+
+const items = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
+
+describe("BaseListProvider", () => {
+  it("notifies on addAll, clear and setTotal only", () => {
+    const p = new BaseListProvider<number>();
+    const l = vi.fn();
+    p.subscribe(l);
+    p.setHasMore(false);
+    p.setStateTypeNotNotify(StateType.noData);
+    expect(l).not.toHaveBeenCalled();
+    p.addAll([1]);
+    p.clear();
+    p.setTotal(3);
+    expect(l).toHaveBeenCalledTimes(3);
+  });
+
+  it("fills page 1, appends page 2 and sets the flag from a full page", () => {
+    const p = new BaseListProvider<number>();
+    p.applyPage(p.beginPage(1), { total_count: 120, items: items(0, 50) }, 50);
+    expect(p.hasMore).toBe(true);
+    p.applyPage(p.beginPage(2), { total_count: 120, items: items(50, 20) }, 50);
+    expect(p.list).toEqual(items(0, 70));
+    expect(p.total).toBe(120);
+    expect(p.hasMore).toBe(false);
+  });
+
+  it("shows noData for an empty first page and network for a failure", () => {
+    const p = new BaseListProvider<number>();
+    p.applyPage(p.beginPage(1), { total_count: 0, items: [] }, 50);
+    expect([p.stateType, p.total]).toEqual([StateType.noData, 0]);
+    p.applyFailure(p.beginPage(1));
+    expect([p.stateType, p.hasMore]).toEqual([StateType.network, false]);
+  });
+
+  it("drops replies that a newer refresh has overtaken", () => {
+    const p = new BaseListProvider<number>();
+    p.applyPage(p.beginPage(1), { total_count: 100, items: items(0, 50) }, 50);
+    const more = p.beginPage(2);
+    const oldRefresh = p.beginPage(1);
+    const refresh = p.beginPage(1);
+    p.applyPage(refresh, { total_count: 100, items: items(0, 50) }, 50);
+    p.applyPage(more, { total_count: 100, items: items(50, 50) }, 50);
+    p.applyPage(oldRefresh, { total_count: 100, items: items(0, 50) }, 50);
+    expect(p.list).toEqual(items(0, 50));
+  });
+
+  it.each([
+    [1, 50, 0, 50],
+    [3, 50, 100, 150],
+    [2, 10, 10, 20],
+  ])("page %d of size %d asks %d to %d", (page, size, start, end) => {
+    expect(pageRange(page, size)).toEqual({ start, end });
+  });
+});

@@ -1,0 +1,101 @@
+import { StateType } from "../../widgets/state_layout";
+import { ChangeNotifier } from "./changeNotifier";
+
+export interface PageRecord<T> {
+  total_count?: number;
+  items?: T[];
+}
+
+/** A ticket of one page request; a reply whose ticket a newer refresh has overtaken is dropped. */
+export interface PageTicket {
+  readonly page: number;
+  readonly generation: number;
+}
+
+/** A change-notifying paged list. */
+export class BaseListProvider<T> extends ChangeNotifier {
+  list: T[] = [];
+  total: number | undefined = undefined;
+  stateType: StateType = StateType.loading;
+  hasMore = true;
+  private generation = 0;
+
+  addAll(items: readonly T[]): void {
+    this.list.push(...items);
+    this.notifyListeners();
+  }
+
+  clear(): void {
+    this.list = [];
+    this.notifyListeners();
+  }
+
+  setTotal(total: number): void {
+    this.total = total;
+    this.notifyListeners();
+  }
+
+  setHasMore(hasMore: boolean): void {
+    this.hasMore = hasMore;
+  }
+
+  setStateTypeNotNotify(state: StateType): void {
+    this.stateType = state;
+  }
+
+  /** Starts a page request. Asking page 1 begins a new generation, so replies of older requests are ignored. */
+  beginPage(page: number): PageTicket {
+    if (page <= 1) this.generation++;
+    return { page, generation: this.generation };
+  }
+
+  isCurrent(ticket: PageTicket): boolean {
+    return ticket.generation === this.generation && !this.isDisposed;
+  }
+
+  /** Fills the list from a page reply; quiet setters first, one notifying call closes each path. */
+  applyPage(ticket: PageTicket, record: PageRecord<T> | undefined, pageSize: number): void {
+    if (!this.isCurrent(ticket)) return;
+    if (!record) {
+      this.applyFailure(ticket);
+      return;
+    }
+    const items = record.items ?? [];
+    this.setHasMore(items.length === pageSize);
+    if (ticket.page <= 1) {
+      this.list = [];
+      if (items.length === 0) {
+        this.setStateTypeNotNotify(StateType.noData);
+        this.setTotal(0);
+        return;
+      }
+    }
+    this.addAll(items);
+    this.setTotal(record.total_count ?? this.list.length);
+  }
+
+  /** A failed page: no more pages and the no-network state. */
+  applyFailure(ticket: PageTicket): void {
+    if (!this.isCurrent(ticket)) return;
+    this.setHasMore(false);
+    this.setStateTypeNotNotify(StateType.network);
+    this.setTotal(0);
+  }
+
+  /** A whole list loaded at once (start and end -1). */
+  applyAll(ticket: PageTicket, items: readonly T[] | undefined): void {
+    if (!this.isCurrent(ticket)) return;
+    this.setHasMore(false);
+    this.list = [];
+    if (items && items.length > 0) this.addAll(items);
+    else {
+      this.setStateTypeNotNotify(StateType.noData);
+      this.notifyListeners();
+    }
+  }
+}
+
+/** The start and end item indices of page n of size N. */
+export function pageRange(page: number, size: number): { start: number; end: number } {
+  return { start: (page - 1) * size, end: page * size };
+}

@@ -1,0 +1,112 @@
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { NavigatorUtils } from "../../util/navigator_utils";
+import { Navigation, RouteParamError } from "./navigation";
+import { NavigatorHost } from "./navigator_host";
+import { firstParam, Router } from "./router";
+
+function Page({ name }: { name: string }) {
+  return <p>page {name}</p>;
+}
+
+beforeEach(() => {
+  Navigation.router = new Router();
+  const r = Navigation.router;
+  r.notFoundHandler = () => <p>not found</p>;
+  for (const n of ["a", "b", "c"])
+    r.define(`/${n}`, (p) => <Page name={`${n}${firstParam(p, "x") ?? ""}`} />);
+  r.define("/broken", () => {
+    throw new RouteParamError("bad");
+  });
+});
+
+afterEach(() => act(() => Navigation.reset()));
+
+const paths = () => Navigation.entries.map((e) => e.path);
+
+describe("stack operations", () => {
+  it("pushes, replaces and clears", () => {
+    NavigatorUtils.push("/a");
+    NavigatorUtils.push("/b");
+    NavigatorUtils.push("/c", { replace: true });
+    expect(paths()).toEqual(["/a", "/c"]);
+    NavigatorUtils.push("/b", { clearStack: true, replace: true });
+    expect(paths()).toEqual(["/b"]);
+  });
+
+  it("hands a non-null result to the opener exactly once", async () => {
+    const cb = vi.fn();
+    NavigatorUtils.push("/a");
+    NavigatorUtils.pushResult("/b", cb);
+    NavigatorUtils.goBackWithParams({ id: 1 });
+    NavigatorUtils.goBackWithParams({ id: 2 });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(cb).toHaveBeenCalledTimes(1);
+    expect(cb).toHaveBeenCalledWith({ id: 1 });
+  });
+
+  it.each([["goBack"], ["null result"]])("calls nothing after %s", async (how) => {
+    const cb = vi.fn();
+    NavigatorUtils.push("/a");
+    NavigatorUtils.pushResult("/b", cb);
+    if (how === "goBack") NavigatorUtils.goBack();
+    else NavigatorUtils.goBackWithParams(null);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(cb).not.toHaveBeenCalled();
+  });
+
+  it("closes an overlay by its own key, never the entry on top of it", () => {
+    NavigatorUtils.push("/a");
+    const dialog = Navigation.openOverlay(() => <p>dialog</p>);
+    NavigatorUtils.push("/b");
+    expect(Navigation.close(dialog.key)).toBe(true);
+    expect(paths()).toEqual(["/a", "/b"]);
+    expect(Navigation.close(dialog.key)).toBe(false);
+    expect(paths()).toEqual(["/a", "/b"]);
+  });
+
+  it("shows the not-found page for unknown paths and undecodable parameters", () => {
+    render(<NavigatorHost />);
+    act(() => NavigatorUtils.push("/nowhere?x=1"));
+    expect(screen.getByText("not found")).toBeVisible();
+    act(() => NavigatorUtils.push("/broken"));
+    expect(screen.getAllByText("not found")).toHaveLength(2);
+  });
+});
+
+describe("host", () => {
+  it("keeps pages below the top mounted but hidden and inert", () => {
+    const { container } = render(<NavigatorHost />);
+    act(() => NavigatorUtils.push("/a?x=1"));
+    act(() => NavigatorUtils.push("/b"));
+    const [a, b] = container.querySelectorAll(".nav-page");
+    expect(a).toHaveTextContent("page a1");
+    expect(a).not.toBeVisible();
+    expect(a).toHaveAttribute("inert");
+    expect(b).toBeVisible();
+    act(() => {
+      Navigation.openOverlay(() => <p>over</p>);
+    });
+    // The page under a dialog stays visible but takes no input.
+    expect(container.querySelectorAll(".nav-page")[1]).toBeVisible();
+    expect(container.querySelectorAll(".nav-page")[1]).toHaveAttribute("inert");
+  });
+
+  it("pops on browser back unless the top entry's guard refuses", () => {
+    render(<NavigatorHost />);
+    act(() => NavigatorUtils.push("/a"));
+    act(() => NavigatorUtils.push("/b"));
+    act(() => {
+      window.dispatchEvent(new PopStateEvent("popstate"));
+    });
+    expect(paths()).toEqual(["/a"]);
+    const guard = vi.fn(() => false);
+    Navigation.entries[0].guards.add(guard);
+    act(() => {
+      window.dispatchEvent(new PopStateEvent("popstate"));
+    });
+    expect(guard).toHaveBeenCalled();
+    expect(paths()).toEqual(["/a"]);
+  });
+});

@@ -1,0 +1,221 @@
+import { createContext, type ReactNode, useContext, useEffect, useRef } from "react";
+import { ChangeNotifier } from "../provider/changeNotifier";
+import { type RouteParams, Router } from "./router";
+
+export type EntryKind = "page" | "overlay";
+export type Transition = "page" | "slideUp" | "none";
+
+export interface RouteEntry {
+  readonly key: string;
+  readonly kind: EntryKind;
+  /** The whole path the entry was opened with (pages); overlays have none. */
+  readonly path: string;
+  readonly params: RouteParams;
+  /** Arguments of a route opened by name. */
+  readonly arguments?: unknown;
+  readonly transition: Transition;
+  readonly node: ReactNode;
+  /** Back guards: any that answers false refuses a system back. */
+  readonly guards: Set<() => boolean>;
+  /** Called once with the closing result. */
+  readonly settle: (result: unknown) => void;
+}
+
+export interface OpenOptions {
+  onWillPop?: () => boolean;
+}
+
+export interface Opened<R = unknown> {
+  key: string;
+  result: Promise<R | undefined>;
+}
+
+let seq = 0;
+const nextKey = (prefix: string) => `${prefix}-${++seq}`;
+
+/** Raised by a route handler when its parameters do not decode. */
+export class RouteParamError extends Error {}
+
+/**
+ * The app's one navigation stack. Pages and overlays (dialogs, sheets, pop-ups) are entries; an entry is closed
+ * by its own key, so a late close never pops another screen.
+ */
+class NavigationStack extends ChangeNotifier {
+  router = new Router();
+  private stack: RouteEntry[] = [];
+  /** Called when the last page is popped by a system back. */
+  onExit: () => void = () => {};
+
+  get entries(): readonly RouteEntry[] {
+    return this.stack;
+  }
+
+  top(): RouteEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  has(key: string): boolean {
+    return this.stack.some((e) => e.key === key);
+  }
+
+  /** Builds the page of a path; a path that matches nothing (or whose parameters do not decode) gives the not-found page. */
+  buildPage(path: string): { node: ReactNode; params: RouteParams } {
+    const m = this.router.match(path);
+    if (m.route) {
+      try {
+        return { node: m.route.handler(m.params), params: m.params };
+      } catch (e) {
+        // A parameter that does not decode opens the not-found page instead of breaking the app.
+        console.log(e instanceof RouteParamError ? e.message : e);
+      }
+    }
+    const nf = this.router.notFoundHandler;
+    return { node: nf ? nf(m.params) : null, params: m.params };
+  }
+
+  private makeEntry(
+    kind: EntryKind,
+    path: string,
+    params: RouteParams,
+    node: ReactNode,
+    transition: Transition,
+    args?: unknown,
+  ): { entry: RouteEntry; result: Promise<unknown> } {
+    let settle!: (r: unknown) => void;
+    const result = new Promise<unknown>((resolve) => {
+      let done = false;
+      settle = (r) => {
+        if (done) return;
+        done = true;
+        resolve(r);
+      };
+    });
+    const entry: RouteEntry = {
+      key: nextKey(kind),
+      kind,
+      path,
+      params,
+      arguments: args,
+      transition,
+      node,
+      guards: new Set(),
+      settle,
+    };
+    return { entry, result };
+  }
+
+  pushPage(
+    path: string,
+    opts: {
+      replace?: boolean;
+      clearStack?: boolean;
+      args?: unknown;
+      transition?: Transition;
+      node?: ReactNode;
+    } = {},
+  ): Opened {
+    const built =
+      opts.node !== undefined ? { node: opts.node, params: {} as RouteParams } : this.buildPage(path);
+    const { entry, result } = this.makeEntry(
+      "page",
+      path,
+      built.params,
+      built.node,
+      opts.transition ?? "page",
+      opts.args,
+    );
+    let removed: RouteEntry[] = [];
+    if (opts.clearStack) {
+      removed = this.stack;
+      this.stack = [entry];
+    } else if (opts.replace && this.stack.length > 0) {
+      removed = [this.stack[this.stack.length - 1]];
+      this.stack = [...this.stack.slice(0, -1), entry];
+    } else {
+      this.stack = [...this.stack, entry];
+    }
+    for (const r of removed) r.settle(undefined);
+    this.notifyListeners();
+    return { key: entry.key, result: result as Promise<unknown> };
+  }
+
+  openOverlay<R = unknown>(render: () => ReactNode, options: OpenOptions = {}): Opened<R> {
+    const { entry, result } = this.makeEntry("overlay", "", {}, render(), "none");
+    if (options.onWillPop) entry.guards.add(options.onWillPop);
+    this.stack = [...this.stack, entry];
+    this.notifyListeners();
+    return { key: entry.key, result: result as Promise<R | undefined> };
+  }
+
+  /** Closes the entry with this key (and nothing else); false when it is already gone. */
+  close(key: string, result?: unknown): boolean {
+    const i = this.stack.findIndex((e) => e.key === key);
+    if (i < 0) return false;
+    const [entry] = this.stack.splice(i, 1);
+    this.stack = [...this.stack];
+    this.notifyListeners();
+    entry.settle(result);
+    return true;
+  }
+
+  /** Closes the top entry. */
+  pop(result?: unknown): boolean {
+    const t = this.top();
+    return t ? this.close(t.key, result) : false;
+  }
+
+  /** The system back: asks the top entry's guards, then pops it; popping the last page leaves the app. */
+  handleSystemBack(): "refused" | "popped" | "exit" {
+    const t = this.top();
+    if (!t) return "exit";
+    for (const g of [...t.guards]) if (!g()) return "refused";
+    if (this.stack.length === 1) {
+      this.onExit();
+      return "exit";
+    }
+    this.close(t.key);
+    return "popped";
+  }
+
+  /** Empties the stack (tests and sign-out). */
+  reset(): void {
+    const old = this.stack;
+    this.stack = [];
+    for (const e of old) e.settle(undefined);
+    this.notifyListeners();
+  }
+}
+
+export const Navigation = new NavigationStack();
+
+export const RouteEntryContext = createContext<RouteEntry | null>(null);
+
+/** The stack entry that the calling component renders in. */
+export function useRouteEntry(): RouteEntry {
+  const e = useContext(RouteEntryContext);
+  if (!e) throw new Error("useRouteEntry outside a navigation entry");
+  return e;
+}
+
+/** Closes the calling component's own entry. */
+export function useCloseSelf(): (result?: unknown) => void {
+  const e = useContext(RouteEntryContext);
+  return (result?: unknown) => {
+    if (e) Navigation.close(e.key, result);
+  };
+}
+
+/** Registers a back guard on the calling component's entry while it is mounted. */
+export function useWillPop(guard: () => boolean): void {
+  const e = useContext(RouteEntryContext);
+  const ref = useRef(guard);
+  ref.current = guard;
+  useEffect(() => {
+    if (!e) return;
+    const g = () => ref.current();
+    e.guards.add(g);
+    return () => {
+      e.guards.delete(g);
+    };
+  }, [e]);
+}

@@ -1,0 +1,100 @@
+import { Component, type ErrorInfo, type ReactNode, Suspense, useEffect } from "react";
+import { useNotifier } from "../provider/changeNotifier";
+import { Navigation, type RouteEntry, RouteEntryContext } from "./navigation";
+import "./navigator.css";
+
+/** Keeps one screen's failure from taking the whole app down. */
+class EntryBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo) {
+    console.log("Error ", error, info.componentStack);
+  }
+
+  render() {
+    if (this.state.failed) {
+      return (
+        <div className="nav-error" role="alert">
+          <p>页面出错了</p>
+          <button type="button" onClick={() => Navigation.pop()}>
+            返回
+          </button>
+        </div>
+      );
+    }
+    return this.props.children;
+  }
+}
+
+function Spinner() {
+  return <div className="nav-loading" role="progressbar" aria-label="加载中" />;
+}
+
+function EntryView({ entry, hidden, inert }: { entry: RouteEntry; hidden: boolean; inert: boolean }) {
+  const cls = entry.kind === "page" ? `nav-page nav-in-${entry.transition}` : "nav-overlay";
+  return (
+    <div
+      className={cls}
+      hidden={hidden}
+      inert={inert}
+      aria-hidden={hidden || inert || undefined}
+      data-entry={entry.key}
+    >
+      <RouteEntryContext.Provider value={entry}>
+        <EntryBoundary>
+          <Suspense fallback={<Spinner />}>{entry.node}</Suspense>
+        </EntryBoundary>
+      </RouteEntryContext.Provider>
+    </div>
+  );
+}
+
+/**
+ * Mirrors the stack in the browser history with one extra "trap" state, so the back button arrives here as a
+ * popstate and never leaves the app behind our back. Paths and parameters never reach the address bar.
+ */
+function useBrowserBack() {
+  useEffect(() => {
+    const trap = () => window.history.pushState({ tessaro: "trap" }, "");
+    window.history.replaceState({ tessaro: "base" }, "");
+    trap();
+    let leaving = false;
+    const onPop = () => {
+      if (leaving) return;
+      const outcome = Navigation.handleSystemBack();
+      if (outcome === "exit") {
+        leaving = true;
+        window.history.back();
+        return;
+      }
+      trap();
+    };
+    window.addEventListener("popstate", onPop);
+    return () => window.removeEventListener("popstate", onPop);
+  }, []);
+}
+
+export function NavigatorHost() {
+  useNotifier(Navigation);
+  useBrowserBack();
+  const entries = Navigation.entries;
+  let topPage = -1;
+  for (let i = entries.length - 1; i >= 0; i--) {
+    if (entries[i].kind === "page") {
+      topPage = i;
+      break;
+    }
+  }
+  const last = entries.length - 1;
+  return (
+    <div className="nav-stack">
+      {entries.map((e, i) => (
+        <EntryView key={e.key} entry={e} hidden={i < topPage} inert={i < last} />
+      ))}
+    </div>
+  );
+}

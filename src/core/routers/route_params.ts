@@ -1,0 +1,41 @@
+import { RouteParamError } from "./navigation";
+import { firstParam, type RouteParams } from "./router";
+
+interface Reader<T> {
+  fromJson(json: unknown): T;
+}
+
+/** A record passed as the JSON text of its writer; a missing or broken one refuses the route. */
+export function recordParam<T>(params: RouteParams, name: string, model: Reader<T>): T {
+  const text = firstParam(params, name);
+  if (text === undefined) throw new RouteParamError(`missing parameter ${name}`);
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    throw new RouteParamError(`parameter ${name} is not JSON`);
+  }
+  try {
+    return model.fromJson(json);
+  } catch (e) {
+    throw new RouteParamError(`parameter ${name}: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+
+/** A flag is true only when its first value is exactly "true". */
+export function flagParam(params: RouteParams, name: string): boolean {
+  return firstParam(params, name) === "true";
+}
+
+/** An integer parameter read as a decimal; anything else refuses the route. */
+export function intParam(params: RouteParams, name: string): number {
+  const text = firstParam(params, name);
+  if (text === undefined || !/^[-+]?\d+$/.test(text.trim()))
+    throw new RouteParamError(`parameter ${name} is not an integer`);
+  return Number.parseInt(text, 10);
+}
+
+/** A text parameter, unchanged; absent gives the empty text. */
+export function textParam(params: RouteParams, name: string): string {
+  return firstParam(params, name) ?? "";
+}

@@ -1,0 +1,91 @@
+import type { ReactNode } from "react";
+
+/** Query parameters: each name with its values in order of appearance. */
+export type RouteParams = Record<string, string[]>;
+export type RouteHandler = (params: RouteParams) => ReactNode;
+
+export interface RouteDefinition {
+  path: string;
+  handler: RouteHandler;
+  transitionMs: number;
+}
+
+export interface RouteMatch {
+  path: string;
+  params: RouteParams;
+  /** Null when no route matched and the not-found handler applies. */
+  route: RouteDefinition | null;
+}
+
+function decodeComponent(s: string): string {
+  const plus = s.replace(/\+/g, " ");
+  try {
+    return decodeURIComponent(plus);
+  } catch {
+    // A broken percent escape stays as typed rather than failing the whole path.
+    return plus;
+  }
+}
+
+/** Splits "a=1&&b=2&a=3" into { a: ["1", "3"], b: ["2"] }. */
+export function parseQuery(query: string): RouteParams {
+  const out: RouteParams = Object.create(null);
+  for (const pair of query.split("&")) {
+    if (pair === "") continue;
+    const eq = pair.indexOf("=");
+    const name = decodeComponent(eq < 0 ? pair : pair.slice(0, eq));
+    const value = eq < 0 ? "" : decodeComponent(pair.slice(eq + 1));
+    const values = out[name];
+    if (values) values.push(value);
+    else out[name] = [value];
+  }
+  return out;
+}
+
+/** Builds "path?name=value&..." with every value URL-encoded. */
+export function buildPath(
+  path: string,
+  params: Record<string, string | number | boolean | undefined>,
+): string {
+  const parts: string[] = [];
+  for (const [k, v] of Object.entries(params)) {
+    if (v === undefined) continue;
+    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`);
+  }
+  return parts.length ? `${path}?${parts.join("&")}` : path;
+}
+
+function normalisePath(p: string): string {
+  const trimmed = p.replace(/\/+$/, "");
+  return trimmed === "" ? "/" : trimmed.replace(/\/{2,}/g, "/");
+}
+
+/** The app's table of route paths and their handlers. */
+export class Router {
+  private readonly routes = new Map<string, RouteDefinition>();
+  notFoundHandler: RouteHandler | null = null;
+
+  define(path: string, handler: RouteHandler, transitionMs = 250): void {
+    this.routes.set(normalisePath(path), { path, handler, transitionMs });
+  }
+
+  has(path: string): boolean {
+    return this.routes.has(normalisePath(path));
+  }
+
+  get size(): number {
+    return this.routes.size;
+  }
+
+  match(fullPath: string): RouteMatch {
+    const q = fullPath.indexOf("?");
+    const path = normalisePath(q < 0 ? fullPath : fullPath.slice(0, q));
+    const params = q < 0 ? (Object.create(null) as RouteParams) : parseQuery(fullPath.slice(q + 1));
+    return { path, params, route: this.routes.get(path) ?? null };
+  }
+}
+
+/** The first value of a parameter, or undefined when absent. */
+export function firstParam(params: RouteParams, name: string): string | undefined {
+  return params[name]?.[0];
+}

@@ -1,0 +1,31 @@
+import { createElement } from "react";
+import { factoryRouter } from "../../factory/factory_router";
+import { Home } from "../../home/home_page";
+import { loginRouter } from "../../login/login_router";
+import type { IRouterProvider } from "./iRouterProvider";
+import { WidgetNotFound } from "./not_found_page";
+import { firstParam, type Router } from "./router";
+
+/** The width the home assumes when "/home" comes without a usable one: the window's own. */
+function homeWidth(text: string | undefined): number {
+  const n = text === undefined || text.trim() === "" ? Number.NaN : Number(text);
+  return Number.isFinite(n) && n > 0 ? n : typeof window !== "undefined" ? window.innerWidth : 0;
+}
+
+/** Module routers in the order of registration; modules join the list as they are built. */
+const listRouter: IRouterProvider[] = [];
+
+export const Routes = {
+  configureRoutes(router: Router): void {
+    router.notFoundHandler = () => {
+      console.log("未找到目标页");
+      return createElement(WidgetNotFound);
+    };
+    router.define("/home", (params) =>
+      createElement(Home, { screenWidth: homeWidth(firstParam(params, "screenWidth")) }),
+    );
+    listRouter.length = 0;
+    listRouter.push(loginRouter, factoryRouter);
+    for (const r of listRouter) r.initRouter(router);
+  },
+};

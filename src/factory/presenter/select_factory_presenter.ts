@@ -1,0 +1,35 @@
+import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
+import { Method } from "../../core/net/httpUtils";
+import { StateType } from "../../widgets/state_layout";
+import type { FactoryEntry } from "../models/factory";
+import type { SelectFactoryPageState } from "../page/select_factory_page_state";
+
+export class SelectFactoryPresenter extends BasePagePresenter<SelectFactoryPageState> {
+  getUserFactorys(userId: string): Promise<void> {
+    return this.requestNetwork(Method.get, "qno.groupext/get-user-factorys", {
+      model: "FactoryEntry",
+      queryParameters: { userId, app: 1, start: -1, end: -1 },
+      onSuccess: (entry) => this.showFactories(entry),
+    });
+  }
+
+  private showFactories(entry: FactoryEntry | undefined): void {
+    if (!entry) return;
+    const provider = this.view.provider;
+    provider.list = [];
+    if (entry.items && entry.items.length > 0) provider.addAll(entry.items);
+    else provider.setStateType(StateType.factory);
+  }
+
+  removeUser(): Promise<void> {
+    const provider = this.view.provider;
+    const form = provider.form;
+    return this.requestNetwork(Method.post, "qno.userext/remove-user", {
+      model: "ResultMsg",
+      isShow: true,
+      params: { factoryId: form?.factoryId ?? "0", userId: form?.userId ?? "" },
+      onSuccess: (msg) => provider.setResult(msg),
+      onError: () => provider.setResult(undefined),
+    });
+  }
+}

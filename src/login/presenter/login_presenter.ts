@@ -1,0 +1,25 @@
+import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
+import { Method } from "../../core/net/httpUtils";
+import type { LoginPageState } from "../page/login_page_state";
+
+export class LoginPresenter extends BasePagePresenter<LoginPageState> {
+  /** The service expects the pair in the query of a GET. */
+  appLogin(screenName: string, password: string): Promise<void> {
+    return this.requestNetwork(Method.get, "qno.userext/app-login", {
+      model: "User",
+      isShow: true,
+      queryParameters: { screenName, password },
+      onSuccess: (user) => this.view.setUser(user),
+      onError: () => this.view.setUser(undefined),
+    });
+  }
+
+  getAppVersion(mobileSystem: string): Promise<void> {
+    return this.requestNetwork(Method.get, "qno.appversion/get-app-version", {
+      model: "AppVersion",
+      queryParameters: { companyId: 20101, appId: 1, mobileSystem },
+      onSuccess: (v) => this.view.setAppVersion(v),
+      onError: () => this.view.setAppVersion(undefined),
+    });
+  }
+}

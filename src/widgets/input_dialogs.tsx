@@ -1,0 +1,401 @@
+import { type CSSProperties, type ReactNode, useState } from "react";
+import { CustomTextInputFormatter } from "../util/customTextInputFormatter";
+import { UsNumberTextInputFormatter } from "../util/number_text_input_formatter";
+import { ThemeUtils } from "../util/theme_utils";
+import { Toast } from "../util/toast";
+import { BaseDialog, type DialogClose, openDialog } from "./base_dialog";
+import {
+  DecimalFieldItem,
+  InputField,
+  type KeyboardType,
+  lengthLimitFormatter,
+  TextFieldItem,
+} from "./form_rows";
+import "./widgets.css";
+
+/** The tinted box around a dialog's field: 16 left and right, 8 on top. */
+function FieldBox({
+  height,
+  children,
+  className,
+}: {
+  height: number;
+  children: ReactNode;
+  className?: string;
+}) {
+  return (
+    <div
+      className={className ? `wg-dialog-field ${className}` : "wg-dialog-field"}
+      style={{ height, background: ThemeUtils.getDialogTextFieldColor() }}
+    >
+      {children}
+    </div>
+  );
+}
+
+const padding = (left: number, right: number, bottom: number): CSSProperties => ({
+  padding: `0 ${right}px ${bottom}px ${left}px`,
+});
+
+/**
+ * "确定" of an input dialog: the first failing check shows its toast and keeps the dialog open; otherwise the
+ * dialog closes with the result and then reports it.
+ */
+function confirm<T>(
+  close: DialogClose,
+  checks: ReadonlyArray<[boolean, string]>,
+  result: T,
+  report?: (r: T) => void,
+) {
+  for (const [failed, message] of checks) {
+    if (failed) {
+      Toast.show(message);
+      return;
+    }
+  }
+  close(result);
+  report?.(result);
+}
+
+export interface NoteInputDialogProps {
+  title: string;
+  /** Initial text. */
+  text?: string;
+  /** 1: the text must not be empty. */
+  required?: number;
+  maxLines?: number;
+  maxLength?: number;
+  keyboardType?: KeyboardType;
+  onPressed?: (text: string) => void;
+}
+
+/** One free-text field; hint "请输入" + title. */
+export function NoteInputDialog({
+  title,
+  text,
+  required = 1,
+  maxLines = 1,
+  maxLength,
+  keyboardType = "text",
+  onPressed,
+}: NoteInputDialogProps) {
+  const [value, setValue] = useState(text ?? "");
+  return (
+    <BaseDialog
+      title={title}
+      onPressed={(close) =>
+        confirm(close, [[required === 1 && value === "", `请输入${title}`]], value, onPressed)
+      }
+    >
+      <FieldBox height={54}>
+        <InputField
+          value={value}
+          onChange={setValue}
+          formatters={[lengthLimitFormatter(maxLength)]}
+          keyboardType={keyboardType}
+          maxLines={maxLines}
+          placeholder={`请输入${title}`}
+          testId="note_input"
+          className="wg-dialog-input"
+          style={padding(16, 16, 6)}
+        />
+      </FieldBox>
+    </BaseDialog>
+  );
+}
+
+export interface TextInputDialogProps {
+  title: string;
+  text?: string;
+  onPressed?: (text: string) => void;
+  keyboardType?: KeyboardType;
+  maxLines?: number;
+}
+
+/** One text field without a length limit; hint "输入" + title, the text is required. */
+export function TextInputDialog({
+  title,
+  text,
+  onPressed,
+  keyboardType = "text",
+  maxLines = 1,
+}: TextInputDialogProps) {
+  const [value, setValue] = useState(text ?? "");
+  return (
+    <BaseDialog
+      title={title}
+      onPressed={(close) => confirm(close, [[value === "", `请输入${title}`]], value, onPressed)}
+    >
+      <FieldBox height={40}>
+        <InputField
+          value={value}
+          onChange={setValue}
+          keyboardType={keyboardType}
+          maxLines={maxLines}
+          placeholder={`输入${title}`}
+          autoFocus
+          testId="text_input"
+          className="wg-dialog-input"
+          style={padding(16, 16, 14)}
+        />
+      </FieldBox>
+    </BaseDialog>
+  );
+}
+
+export interface DecimalInputDialogProps {
+  title: string;
+  maxLength: number;
+  /** Digits after the point; 0 gives the whole-number keyboard. */
+  decimalDigits: number;
+  hintText?: string;
+  onPressed?: (text: string) => void;
+}
+
+/** One decimal field limited in length and decimals; the text is required. */
+export function DecimalInputDialog({
+  title,
+  maxLength,
+  decimalDigits,
+  hintText = "",
+  onPressed,
+}: DecimalInputDialogProps) {
+  const [value, setValue] = useState("");
+  return (
+    <BaseDialog
+      title={title}
+      onPressed={(close) => confirm(close, [[value === "", `请输入${title}`]], value, onPressed)}
+    >
+      <FieldBox height={34}>
+        <InputField
+          value={value}
+          onChange={setValue}
+          formatters={[lengthLimitFormatter(maxLength), new CustomTextInputFormatter(decimalDigits)]}
+          keyboardType={decimalDigits > 0 ? "numberWithDecimal" : "number"}
+          placeholder={hintText}
+          ariaLabel={hintText || title}
+          autoFocus
+          className="wg-dialog-input"
+          style={padding(10, 15, 14)}
+        />
+      </FieldBox>
+    </BaseDialog>
+  );
+}
+
+export interface PriceInputDialogProps {
+  title: string;
+  onPressed?: (text: string) => void;
+}
+
+/** One price field with any number of decimals; hint "输入" + title, the text is required. */
+export function PriceInputDialog({ title, onPressed }: PriceInputDialogProps) {
+  const [value, setValue] = useState("");
+  return (
+    <BaseDialog
+      title={title}
+      onPressed={(close) => confirm(close, [[value === "", `请输入${title}`]], value, onPressed)}
+    >
+      <FieldBox height={34}>
+        <InputField
+          value={value}
+          onChange={setValue}
+          formatters={[new UsNumberTextInputFormatter()]}
+          keyboardType="numberWithDecimal"
+          placeholder={`输入${title}`}
+          autoFocus
+          testId="price_input"
+          className="wg-dialog-input"
+          style={padding(16, 16, 14)}
+        />
+      </FieldBox>
+    </BaseDialog>
+  );
+}
+
+export interface PairInputDialogProps {
+  title: string;
+  onPressed?: (first: string, second: string) => void;
+}
+
+/** Two form rows in one 104-high box, checked in order. */
+function PairInputDialog({
+  title,
+  onPressed,
+  rows,
+  emptyFirst,
+  emptySecond,
+}: PairInputDialogProps & {
+  rows: (first: [string, (t: string) => void], second: [string, (t: string) => void]) => ReactNode;
+  emptyFirst: string;
+  emptySecond: string;
+}) {
+  const first = useState("");
+  const second = useState("");
+  return (
+    <BaseDialog
+      title={title}
+      onPressed={(close) =>
+        confirm(
+          close,
+          [
+            [first[0] === "", emptyFirst],
+            [second[0] === "", emptySecond],
+          ],
+          [first[0], second[0]] as [string, string],
+          onPressed ? ([a, b]) => onPressed(a, b) : undefined,
+        )
+      }
+    >
+      <FieldBox height={104} className="wg-dialog-field-rows">
+        {rows(first, second)}
+      </FieldBox>
+    </BaseDialog>
+  );
+}
+
+/** An amount ("金额", 16 characters, 6 decimals) and its reason ("原因"). */
+export function NoteAmountInputDialog({ title, onPressed }: PairInputDialogProps) {
+  return (
+    <PairInputDialog
+      title={title}
+      onPressed={onPressed}
+      emptyFirst="请输入值"
+      emptySecond="请输入原因"
+      rows={([amount, setAmount], [reason, setReason]) => (
+        <>
+          <DecimalFieldItem
+            title="金额"
+            value={amount}
+            onChange={setAmount}
+            maxLength={16}
+            decimalDigits={6}
+          />
+          <TextFieldItem title="原因" value={reason} onChange={setReason} hasDivider={false} />
+        </>
+      )}
+    />
+  );
+}
+
+/** A quantity ("数量", 16 characters, 4 decimals) and its reason ("原因"). */
+export function NoteQuantityInputDialog({ title, onPressed }: PairInputDialogProps) {
+  return (
+    <PairInputDialog
+      title={title}
+      onPressed={onPressed}
+      emptyFirst="请输入数量"
+      emptySecond="请输入原因"
+      rows={([quantity, setQuantity], [reason, setReason]) => (
+        <>
+          <DecimalFieldItem
+            title="数量"
+            value={quantity}
+            onChange={setQuantity}
+            maxLength={16}
+            decimalDigits={4}
+          />
+          <TextFieldItem title="原因" value={reason} onChange={setReason} hasDivider={false} />
+        </>
+      )}
+    />
+  );
+}
+
+/** A whole-number score ("得分") and a comment ("评价", up to 5 lines and 200 characters). */
+export function NoteNumberInputDialog({ title, onPressed }: PairInputDialogProps) {
+  return (
+    <PairInputDialog
+      title={title}
+      onPressed={onPressed}
+      emptyFirst="请输入得分"
+      emptySecond="请输入评价"
+      rows={([score, setScore], [comment, setComment]) => (
+        <>
+          <TextFieldItem title="得分" value={score} onChange={setScore} keyboardType="number" />
+          <TextFieldItem
+            title="评价"
+            value={comment}
+            onChange={setComment}
+            maxLines={5}
+            maxLength={200}
+            hasDivider={false}
+          />
+        </>
+      )}
+    />
+  );
+}
+
+export interface RangePriceInputDialogProps {
+  title: string;
+  onPressed?: (min: string, max: string) => void;
+}
+
+/** A price range: both ends required, the minimum strictly below the maximum. */
+export function RangePriceInputDialog({ title, onPressed }: RangePriceInputDialogProps) {
+  const [min, setMin] = useState("");
+  const [max, setMax] = useState("");
+  const onConfirm = (close: DialogClose) => {
+    const empty = min === "" || max === "";
+    confirm(
+      close,
+      [
+        [empty, `请输入${title}`],
+        [!empty && !(Number(min) < Number(max)), "最小金额不能大于最大金额!"],
+      ],
+      [min, max] as [string, string],
+      onPressed ? ([a, b]) => onPressed(a, b) : undefined,
+    );
+  };
+  const formatters = [new UsNumberTextInputFormatter()];
+  return (
+    <BaseDialog title={title} onPressed={onConfirm}>
+      <FieldBox height={34} className="wg-dialog-field-range">
+        <InputField
+          value={min}
+          onChange={setMin}
+          formatters={formatters}
+          keyboardType="numberWithDecimal"
+          ariaLabel="最小金额"
+          className="wg-dialog-input"
+        />
+        <span className="wg-range-to">至</span>
+        <InputField
+          value={max}
+          onChange={setMax}
+          formatters={formatters}
+          keyboardType="numberWithDecimal"
+          ariaLabel="最大金额"
+          className="wg-dialog-input"
+        />
+      </FieldBox>
+    </BaseDialog>
+  );
+}
+
+// Openers: each dialog is its own navigation entry and resolves with what "确定" reported (nothing otherwise).
+
+export const showNoteInputDialog = (props: NoteInputDialogProps) =>
+  openDialog<string>(() => <NoteInputDialog {...props} />).result;
+
+export const showTextInputDialog = (props: TextInputDialogProps) =>
+  openDialog<string>(() => <TextInputDialog {...props} />).result;
+
+export const showDecimalInputDialog = (props: DecimalInputDialogProps) =>
+  openDialog<string>(() => <DecimalInputDialog {...props} />).result;
+
+export const showPriceInputDialog = (props: PriceInputDialogProps) =>
+  openDialog<string>(() => <PriceInputDialog {...props} />).result;
+
+export const showNoteAmountInputDialog = (props: PairInputDialogProps) =>
+  openDialog<[string, string]>(() => <NoteAmountInputDialog {...props} />).result;
+
+export const showNoteQuantityInputDialog = (props: PairInputDialogProps) =>
+  openDialog<[string, string]>(() => <NoteQuantityInputDialog {...props} />).result;
+
+export const showNoteNumberInputDialog = (props: PairInputDialogProps) =>
+  openDialog<[string, string]>(() => <NoteNumberInputDialog {...props} />).result;
+
+export const showRangePriceInputDialog = (props: RangePriceInputDialogProps) =>
+  openDialog<[string, string]>(() => <RangePriceInputDialog {...props} />).result;

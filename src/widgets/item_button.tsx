@@ -1,0 +1,22 @@
+import type { CSSProperties } from "react";
+import "../core/res/theme.css";
+
+export interface ItemButtonProps {
+  /** Minimum width; a longer label widens the button. */
+  width: number;
+  height: number;
+  backgroundColor: string;
+  textColor: string;
+  onTap: () => void;
+  text: string;
+}
+
+/** The small coloured action button of the quick-operation rows. */
+export function ItemButton({ width, height, backgroundColor, textColor, onTap, text }: ItemButtonProps) {
+  const style: CSSProperties = { minWidth: width, height, background: backgroundColor, color: textColor };
+  return (
+    <button type="button" className="lm-item-btn" style={style} onClick={onTap}>
+      {text}
+    </button>
+  );
+}

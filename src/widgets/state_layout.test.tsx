@@ -1,0 +1,53 @@
+import { cleanup, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { FACTORY_HINT, StateLayout, StateType, stateTypeToString } from "./state_layout";
+
+afterEach(cleanup);
+
+describe("StateLayout", () => {
+  it.each([
+    [StateType.network, "无网络连接", "noNetwork"],
+    [StateType.noData, "暂无数据", "noData"],
+    [StateType.message, "暂无消息", "noMessage"],
+    [StateType.factory, FACTORY_HINT, "noFactory"],
+  ])("%s shows its picture beside its text", (type, text, picture) => {
+    const { container } = render(<StateLayout type={type} />);
+    expect(container.querySelector(".lm-state-text")?.textContent).toBe(text);
+    const img = container.querySelector("img");
+    expect(img?.getAttribute("src")).toBe(`/assets/images/state/${picture}.svg`);
+    expect(img).toHaveAttribute("width", "120");
+    expect(screen.queryByRole("progressbar")).toBeNull();
+  });
+
+  it("the factory hint is two paragraphs with a blank line between", () => {
+    expect(FACTORY_HINT).toBe(
+      "如您是厂长，请点击右上角，添加您的工厂。\n\n如您是员工，请点击右上角，出示您的二维码给工厂系统管理员，将您加入工厂。",
+    );
+  });
+
+  it("loading shows only a spinner of radius 16", () => {
+    const { container } = render(<StateLayout type={StateType.loading} />);
+    expect(screen.getByRole("progressbar")).toHaveStyle({ width: "32px", height: "32px" });
+    expect(container.querySelector("img")).toBeNull();
+    expect(container.querySelector(".lm-state-text")?.textContent).toBe("");
+  });
+
+  it("empty shows nothing", () => {
+    const { container } = render(<StateLayout type={StateType.empty} />);
+    expect(container.querySelector("img")).toBeNull();
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(container.textContent).toBe("");
+  });
+
+  it.each([StateType.loading, StateType.empty, StateType.network])(
+    "hintText replaces the text of %s",
+    (type) => {
+      render(<StateLayout type={type} hintText="页面不存在" />);
+      expect(screen.getByText("页面不存在")).toBeInTheDocument();
+    },
+  );
+
+  it("has the text form StateType.<name>", () => {
+    expect(stateTypeToString(StateType.noData)).toBe("StateType.noData");
+  });
+});

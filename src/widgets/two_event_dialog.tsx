@@ -1,0 +1,89 @@
+import { type ReactNode, useId, useState } from "react";
+import { Gaps } from "../core/res/gaps";
+import { useCloseSelf } from "../core/routers/navigation";
+import { unfocus } from "../util/navigator_utils";
+import { Toast } from "../util/toast";
+import {
+  DialogButton,
+  DialogButtonDivider,
+  DialogCard,
+  type DialogClose,
+  DialogTitle,
+  openDialog,
+} from "./base_dialog";
+import { TextFieldItem } from "./form_rows";
+import "./widgets.css";
+
+export interface TwoEventDialogProps {
+  title?: string;
+  /** Every screen passes true: the title row is hidden. */
+  hiddenTitle?: boolean;
+  leftText: string;
+  /** Runs only with an explanation; the callback closes the dialog (`close`) and then acts. */
+  onLeft: (explanation: string, close: DialogClose) => void;
+  rightText: string;
+  /** Runs also with an empty explanation; the callback closes the dialog and then acts. */
+  onRight: (explanation: string, close: DialogClose) => void;
+  child?: ReactNode;
+  children?: ReactNode;
+}
+
+/** A decision between two answers with an explanation; the negative (left) answer needs one. */
+export function TwoEventDialog({
+  title = "",
+  hiddenTitle = true,
+  leftText,
+  onLeft,
+  rightText,
+  onRight,
+  child,
+  children,
+}: TwoEventDialogProps) {
+  const close = useCloseSelf();
+  const titleId = useId();
+  const [explanation, setExplanation] = useState("");
+  return (
+    <DialogCard width={270} labelledBy={hiddenTitle ? undefined : titleId} label={title || undefined}>
+      {!hiddenTitle && <DialogTitle id={titleId} title={title} />}
+      <div className="wg-dialog-content">{child ?? children}</div>
+      {Gaps.line}
+      <TextFieldItem
+        title="说明"
+        value={explanation}
+        onChange={setExplanation}
+        keyboardType="text"
+        maxLines={5}
+        maxLength={200}
+        hasDivider={false}
+      />
+      {Gaps.line}
+      <div className="wg-dialog-buttons">
+        <DialogButton
+          text="取消"
+          onPress={() => {
+            unfocus();
+            close();
+          }}
+        />
+        <DialogButtonDivider />
+        <DialogButton
+          text={leftText}
+          onPress={() => {
+            if (explanation === "") {
+              Toast.show(`请输入为什么${leftText}`);
+              return;
+            }
+            onLeft(explanation, close);
+          }}
+        />
+        <DialogButtonDivider />
+        <DialogButton text={rightText} primary onPress={() => onRight(explanation, close)} />
+      </div>
+    </DialogCard>
+  );
+}
+
+/** Opens a `TwoEventDialog`; resolves with the value a callback closes it with. */
+export function showTwoEventDialog<R = unknown>(props: TwoEventDialogProps): Promise<R | undefined> {
+  return openDialog<R>(() => <TwoEventDialog {...props} />).result;
+}
