@@ -181,6 +181,7 @@ async function main() {
         decode.push(row);
         decodeRows.push([
           sizeName(size),
+          kb(row.bytes),
           mode,
           ms(row.totalMs),
           ms(row.longestTaskMs),
@@ -189,7 +190,7 @@ async function main() {
       }
     }
     console.log(`\n(c) JSON reply decoding, ms (median of ${DECODE_REPEATS}; long tasks count from 50 ms)\n`);
-    console.log(table(["reply", "where", "decode", "longest task", "longest frame gap"], decodeRows));
+    console.log(table(["reply", "KiB", "where", "decode", "longest task", "longest frame gap"], decodeRows));
 
     const outDir = join(ROOT, ".bench");
     mkdirSync(outDir, { recursive: true });

@@ -71,7 +71,7 @@ export function SelectFactoryPage() {
           <button
             ref={menuButton}
             type="button"
-            className="appbar-icon-button"
+            className="wg-icon-button wg-round-ripple"
             title="添加工厂"
             aria-label="添加工厂"
             onClick={openMenu}
