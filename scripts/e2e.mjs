@@ -5,7 +5,7 @@ import { createRequire } from "node:module";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { buildApp } from "./lib/build.mjs";
-import { CHROMIUM_MISSING, findChromium } from "./lib/chromium.mjs";
+import { requireChromium } from "./lib/chromium.mjs";
 import { ROOT, startService } from "./lib/service.mjs";
 
 const require = createRequire(import.meta.url);
@@ -39,9 +39,11 @@ function summary(reportFile) {
 }
 
 async function main() {
-  const chromiumPath = findChromium();
-  if (chromiumPath === null) {
-    console.error(CHROMIUM_MISSING);
+  let chromiumPath;
+  try {
+    chromiumPath = requireChromium();
+  } catch (e) {
+    console.error(e.message);
     return 1;
   }
   if (process.env.E2E_SKIP_BUILD !== "1") buildApp();

@@ -24,6 +24,8 @@ export const Settings = {
   updateUrl: text("VITE_UPDATE_URL", "/o/download/app"),
   /** Template address of e-commerce waybills. */
   waybillUrl: text("VITE_WAYBILL_URL", "/o/waybill/template"),
+  /** The printer channels' native side: "simulated" (a stand-in printer) or "webbluetooth". */
+  printerBackend: text("VITE_PRINTER_BACKEND", "simulated"),
   /** Factories that get customer-specific screens or buttons, by list name. */
   customerFactoryIds: {
     a: idList("VITE_CUSTOMER_FACTORY_IDS_A"),

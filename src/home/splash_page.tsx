@@ -1,6 +1,7 @@
 import { useEffect } from "react";
 import { SpKeys, SpUtil } from "../core/common/sp_util";
 import { themeProvider } from "../core/provider/theme_provider";
+import { Navigation } from "../core/routers/navigation";
 import { ImageUtils } from "../util/image_utils";
 import { NavigatorUtils } from "../util/navigator_utils";
 import { LoadAssetImage } from "../widgets/load_image";
@@ -9,6 +10,8 @@ const GUIDE = ["app_start_1", "app_start_2", "app_start_3"];
 
 /** Opens the stores, applies the stored theme and hands over to the sign-in screen; no sign-in is resumed. */
 export async function runSplash(isCancelled: () => boolean): Promise<void> {
+  // The sign-in screen's code loads while the stores open.
+  Navigation.router.preload("/login");
   await SpUtil.init();
   themeProvider.syncTheme();
   if (SpUtil.getBool(SpKeys.keyGuide, true)) {

@@ -7,6 +7,6 @@ const LoginPage = lazyPage(() => import("./page/login_page").then((m) => m.Login
 
 export const loginRouter: IRouterProvider = {
   initRouter(router: Router): void {
-    router.define("/login", () => createElement(LoginPage));
+    router.define("/login", () => createElement(LoginPage), { preload: LoginPage.preload });
   },
 };

@@ -1,7 +1,20 @@
 import { type ComponentType, createElement, lazy } from "react";
 
-/** A page whose code loads only when its route first opens. */
-export function lazyPage<P extends object = Record<string, never>>(load: () => Promise<ComponentType<P>>) {
-  const Lazy = lazy(async () => ({ default: await load() }));
-  return (props: P) => createElement(Lazy as ComponentType<P>, props);
+export type LazyPage<P extends object> = ((props: P) => ReturnType<typeof createElement>) & {
+  /** Starts loading the page's code ahead of its first opening. */
+  preload: () => Promise<unknown>;
+};
+
+/** A page whose code loads only when its route first opens (or when it is preloaded). */
+export function lazyPage<P extends object = Record<string, never>>(
+  load: () => Promise<ComponentType<P>>,
+): LazyPage<P> {
+  let pending: Promise<ComponentType<P>> | undefined;
+  const once = () => {
+    pending ??= load();
+    return pending;
+  };
+  const Lazy = lazy(async () => ({ default: await once() }));
+  const page = (props: P) => createElement(Lazy as ComponentType<P>, props);
+  return Object.assign(page, { preload: once });
 }

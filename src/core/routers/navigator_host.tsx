@@ -69,6 +69,11 @@ function useBrowserBack() {
       if (outcome === "exit") {
         leaving = true;
         window.history.back();
+        // With no page before the app there is nothing to go back to: stay and keep catching back presses.
+        window.setTimeout(() => {
+          leaving = false;
+          trap();
+        }, 400);
         return;
       }
       trap();

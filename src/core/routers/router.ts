@@ -8,6 +8,8 @@ export interface RouteDefinition {
   path: string;
   handler: RouteHandler;
   transitionMs: number;
+  /** Loads the route's code ahead of time, when it is split off. */
+  preload?: () => Promise<unknown>;
 }
 
 export interface RouteMatch {
@@ -65,8 +67,23 @@ export class Router {
   private readonly routes = new Map<string, RouteDefinition>();
   notFoundHandler: RouteHandler | null = null;
 
-  define(path: string, handler: RouteHandler, transitionMs = 250): void {
-    this.routes.set(normalisePath(path), { path, handler, transitionMs });
+  define(
+    path: string,
+    handler: RouteHandler,
+    opts: { transitionMs?: number; preload?: () => Promise<unknown> } = {},
+  ): void {
+    this.routes.set(normalisePath(path), {
+      path,
+      handler,
+      transitionMs: opts.transitionMs ?? 250,
+      preload: opts.preload,
+    });
+  }
+
+  /** Starts loading a route's code; unknown paths and failures are ignored (opening the route reports them). */
+  preload(path: string): void {
+    const route = this.match(path).route;
+    route?.preload?.().catch(() => {});
   }
 
   has(path: string): boolean {

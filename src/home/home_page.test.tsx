@@ -1,0 +1,73 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SpKeys, SpUtil } from "../core/common/sp_util";
+import { Navigation } from "../core/routers/navigation";
+import { NavigatorHost } from "../core/routers/navigator_host";
+import { Router } from "../core/routers/router";
+import { Toast } from "../util/toast";
+import { Home } from "./home_page";
+import { HomeTabRegistry } from "./home_tab_registry";
+
+function OrderTab() {
+  return <p>orders tab</p>;
+}
+
+beforeEach(async () => {
+  localStorage.clear();
+  SpUtil.resetForTests();
+  await SpUtil.init();
+  Navigation.router = new Router();
+  Navigation.router.notFoundHandler = () => <p>not found</p>;
+  HomeTabRegistry.register("order", OrderTab);
+});
+
+afterEach(() => act(() => Navigation.reset()));
+
+function openHome(codes: string[], width: number) {
+  SpUtil.putStringList(SpKeys.operations, codes);
+  render(<NavigatorHost />);
+  act(() => {
+    Navigation.pushPage("/home", { node: <Home screenWidth={width} /> });
+  });
+}
+
+const back = () =>
+  act(() => {
+    window.dispatchEvent(new PopStateEvent("popstate"));
+  });
+
+describe("Home", () => {
+  it("shows a registered tab's page and the empty state for modules not built", () => {
+    openHome(["orderview", "placeview"], 390);
+    expect(screen.getAllByRole("tab").map((t) => t.textContent)).toEqual(["场所", "订单", "我的"]);
+    expect(screen.getByText("暂无数据")).toBeVisible();
+    fireEvent.click(screen.getByRole("tab", { name: "订单" }));
+    expect(screen.getByText("orders tab")).toBeVisible();
+  });
+
+  it("opens a menu entry by path and folds the menu", () => {
+    openHome(["settingview"], 390);
+    fireEvent.click(screen.getByRole("button", { name: "菜单" }));
+    fireEvent.click(screen.getByRole("button", { name: /工厂\s*设置/ }));
+    expect(Navigation.top()?.path).toBe("/affairs/settingFactory");
+    expect(screen.queryByRole("navigation", { name: "功能菜单" })).toBeNull();
+  });
+
+  it("leaves only on a second back within 2.5 s; the time counts from a refused press", () => {
+    const now = vi.spyOn(Date, "now");
+    const toast = vi.spyOn(Toast, "show");
+    const exit = vi.fn();
+    Navigation.onExit = exit;
+    openHome([], 390);
+    now.mockReturnValue(0);
+    back();
+    now.mockReturnValue(3000);
+    back();
+    expect(toast).toHaveBeenCalledTimes(2);
+    expect(toast).toHaveBeenCalledWith("再次点击退出应用");
+    expect(exit).not.toHaveBeenCalled();
+    now.mockReturnValue(4000);
+    back();
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+});
