@@ -1,8 +1,8 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigation } from "../core/routers/navigation";
-import { NavigatorHost } from "../core/routers/navigator_host";
+import { withScreenHost } from "../test/screen_host";
 import { Toast } from "../util/toast";
 import {
   showDecimalInputDialog,
@@ -17,17 +17,10 @@ import {
 
 let toast: ReturnType<typeof vi.spyOn>;
 
+withScreenHost();
+
 beforeEach(() => {
   toast = vi.spyOn(Toast, "show").mockImplementation(() => {});
-  render(<NavigatorHost />);
-  act(() => {
-    Navigation.pushPage("", { node: <p>screen</p> });
-  });
-});
-
-afterEach(() => {
-  cleanup();
-  act(() => Navigation.reset());
 });
 
 function open<T>(show: () => Promise<T>): { result: Promise<T>; settled: () => boolean } {

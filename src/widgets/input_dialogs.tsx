@@ -254,22 +254,26 @@ function PairInputDialog({
   );
 }
 
-/** An amount ("金额", 16 characters, 6 decimals) and its reason ("原因"). */
-export function NoteAmountInputDialog({ title, onPressed }: PairInputDialogProps) {
+/** A decimal value of 16 characters and its reason ("原因"). */
+function DecimalReasonDialog({
+  label,
+  decimalDigits,
+  emptyValue,
+  ...props
+}: PairInputDialogProps & { label: string; decimalDigits: number; emptyValue: string }) {
   return (
     <PairInputDialog
-      title={title}
-      onPressed={onPressed}
-      emptyFirst="请输入值"
+      {...props}
+      emptyFirst={emptyValue}
       emptySecond="请输入原因"
-      rows={([amount, setAmount], [reason, setReason]) => (
+      rows={([value, setValue], [reason, setReason]) => (
         <>
           <DecimalFieldItem
-            title="金额"
-            value={amount}
-            onChange={setAmount}
+            title={label}
+            value={value}
+            onChange={setValue}
             maxLength={16}
-            decimalDigits={6}
+            decimalDigits={decimalDigits}
           />
           <TextFieldItem title="原因" value={reason} onChange={setReason} hasDivider={false} />
         </>
@@ -278,28 +282,14 @@ export function NoteAmountInputDialog({ title, onPressed }: PairInputDialogProps
   );
 }
 
-/** A quantity ("数量", 16 characters, 4 decimals) and its reason ("原因"). */
-export function NoteQuantityInputDialog({ title, onPressed }: PairInputDialogProps) {
-  return (
-    <PairInputDialog
-      title={title}
-      onPressed={onPressed}
-      emptyFirst="请输入数量"
-      emptySecond="请输入原因"
-      rows={([quantity, setQuantity], [reason, setReason]) => (
-        <>
-          <DecimalFieldItem
-            title="数量"
-            value={quantity}
-            onChange={setQuantity}
-            maxLength={16}
-            decimalDigits={4}
-          />
-          <TextFieldItem title="原因" value={reason} onChange={setReason} hasDivider={false} />
-        </>
-      )}
-    />
-  );
+/** An amount ("金额", 6 decimals) and its reason. */
+export function NoteAmountInputDialog(props: PairInputDialogProps) {
+  return <DecimalReasonDialog {...props} label="金额" decimalDigits={6} emptyValue="请输入值" />;
+}
+
+/** A quantity ("数量", 4 decimals) and its reason. */
+export function NoteQuantityInputDialog(props: PairInputDialogProps) {
+  return <DecimalReasonDialog {...props} label="数量" decimalDigits={4} emptyValue="请输入数量" />;
 }
 
 /** A whole-number score ("得分") and a comment ("评价", up to 5 lines and 200 characters). */

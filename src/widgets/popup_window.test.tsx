@@ -1,21 +1,11 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Navigation, useCloseSelf } from "../core/routers/navigation";
-import { NavigatorHost } from "../core/routers/navigator_host";
+import { withScreenHost } from "../test/screen_host";
 import { popupPosition, relativeRectFromRect, showPopupWindow } from "./popup_window";
 
-beforeEach(() => {
-  render(<NavigatorHost />);
-  act(() => {
-    Navigation.pushPage("", { node: <p>screen</p> });
-  });
-});
-
-afterEach(() => {
-  cleanup();
-  act(() => Navigation.reset());
-});
+withScreenHost();
 
 const anchor = { left: 10, top: 60, right: 300, bottom: 700 };
 const popups = () => Navigation.entries.filter((e) => e.kind === "overlay").length;

@@ -1,24 +1,16 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Navigation } from "../core/routers/navigation";
-import { NavigatorHost } from "../core/routers/navigator_host";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { withScreenHost } from "../test/screen_host";
 import { Toast } from "../util/toast";
 import { showTwoEventDialog } from "./two_event_dialog";
 
 let toast: ReturnType<typeof vi.spyOn>;
 
+withScreenHost();
+
 beforeEach(() => {
   toast = vi.spyOn(Toast, "show").mockImplementation(() => {});
-  render(<NavigatorHost />);
-  act(() => {
-    Navigation.pushPage("", { node: <p>screen</p> });
-  });
-});
-
-afterEach(() => {
-  cleanup();
-  act(() => Navigation.reset());
 });
 
 function openCheck() {
