@@ -10,8 +10,8 @@ const GUIDE = ["app_start_1", "app_start_2", "app_start_3"];
 
 /** Opens the stores, applies the stored theme and hands over to the sign-in screen; no sign-in is resumed. */
 export async function runSplash(isCancelled: () => boolean): Promise<void> {
-  // The sign-in screen's code loads while the stores open.
-  Navigation.router.preload("/login");
+  // The sign-in screen's code loads while the stores open, so it shows without a loading spinner.
+  const signIn = Navigation.router.preload("/login");
   await SpUtil.init();
   themeProvider.syncTheme();
   if (SpUtil.getBool(SpKeys.keyGuide, true)) {
@@ -20,6 +20,7 @@ export async function runSplash(isCancelled: () => boolean): Promise<void> {
       img.src = ImageUtils.getImgPath(name, "svg");
     }
   }
+  await signIn;
   await new Promise((r) => setTimeout(r, 1));
   if (!isCancelled()) NavigatorUtils.push("/login", { replace: true });
 }

@@ -10,11 +10,16 @@ export function lazyPage<P extends object = Record<string, never>>(
   load: () => Promise<ComponentType<P>>,
 ): LazyPage<P> {
   let pending: Promise<ComponentType<P>> | undefined;
+  let loaded: ComponentType<P> | undefined;
   const once = () => {
-    pending ??= load();
+    pending ??= load().then((c) => {
+      loaded = c;
+      return c;
+    });
     return pending;
   };
   const Lazy = lazy(async () => ({ default: await once() }));
-  const page = (props: P) => createElement(Lazy as ComponentType<P>, props);
+  // Once the code is here the page renders at once; suspending again would hold it behind the fallback.
+  const page = (props: P) => createElement((loaded ?? Lazy) as ComponentType<P>, props);
   return Object.assign(page, { preload: once });
 }

@@ -80,10 +80,13 @@ export class Router {
     });
   }
 
-  /** Starts loading a route's code; unknown paths and failures are ignored (opening the route reports them). */
-  preload(path: string): void {
+  /** Loads a route's code ahead of time; unknown paths and failures are ignored (opening the route reports them). */
+  preload(path: string): Promise<void> {
     const route = this.match(path).route;
-    route?.preload?.().catch(() => {});
+    return Promise.resolve(route?.preload?.()).then(
+      () => {},
+      () => {},
+    );
   }
 
   has(path: string): boolean {
