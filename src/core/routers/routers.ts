@@ -3,8 +3,11 @@ import { factoryRouter } from "../../factory/factory_router";
 import { Home } from "../../home/home_page";
 import { loginRouter } from "../../login/login_router";
 import type { IRouterProvider } from "./iRouterProvider";
+import { lazyPage } from "./lazyPage";
 import { WidgetNotFound } from "./not_found_page";
 import { firstParam, type Router } from "./router";
+
+const SimpleCropPage = lazyPage(() => import("../page/simple_crop_page").then((m) => m.SimpleCropPage));
 
 /** The width the home assumes when "/home" comes without a usable one: the window's own. */
 function homeWidth(text: string | undefined): number {
@@ -21,6 +24,7 @@ export const Routes = {
       console.log("未找到目标页");
       return createElement(WidgetNotFound);
     };
+    router.define("/simple/crop", () => createElement(SimpleCropPage));
     router.define("/home", (params) =>
       createElement(Home, { screenWidth: homeWidth(firstParam(params, "screenWidth")) }),
     );

@@ -1,0 +1,70 @@
+// Where the entity modules plug in: the renderer of a download path and the importer of an upload. A path
+// without one answers 404 (downloads) or reports the rows it read without importing them (uploads).
+import type { Database } from "better-sqlite3";
+import type { Caller, DevApp, JsonObject, Staff } from "../framework";
+import type { JsonFilter, MapFilter } from "./filter";
+import { DOWNLOAD_PATHS, IMPORT_CALLS, IMPORT_ROUTES } from "./paths";
+import type { Cell } from "./sheet";
+
+export interface DownloadRequest {
+  db: Database;
+  caller: Caller;
+  /** The caller's active staff record in the factory that the filter names. */
+  staff: Staff;
+  filter: JsonFilter | MapFilter;
+}
+
+/** A spreadsheet (its sheet name and rows, titles first) or a finished JPEG picture. */
+export type Download = { kind: "xls"; sheetName: string; rows: Cell[][] } | { kind: "jpeg"; data: Buffer };
+export type DownloadRenderer = (request: DownloadRequest) => Download;
+
+export interface ImportRequest {
+  db: Database;
+  caller: Caller;
+  staff: Staff;
+  /** The form's text fields. */
+  fields: URLSearchParams;
+  /** The first sheet's non-blank rows. */
+  rows: Cell[][];
+}
+export type Importer = (request: ImportRequest) => JsonObject;
+
+interface Registry {
+  downloads: Map<string, DownloadRenderer>;
+  importers: Map<string, Importer>;
+}
+
+const registries = new WeakMap<DevApp, Registry>();
+
+function registry(app: DevApp): Registry {
+  let r = registries.get(app);
+  if (!r) {
+    r = { downloads: new Map(), importers: new Map() };
+    registries.set(app, r);
+  }
+  return r;
+}
+
+/** Gives a download path ("/o/exportorder") its content; each path has one renderer. */
+export function registerDownload(app: DevApp, path: string, renderer: DownloadRenderer): void {
+  if (!(path in DOWNLOAD_PATHS)) throw new Error(`unknown download path ${path}`);
+  const { downloads } = registry(app);
+  if (downloads.has(path)) throw new Error(`download ${path} registered twice`);
+  downloads.set(path, renderer);
+}
+
+/** Makes an upload ("qno.order/upload-file", "/o/uploadexcel") import its rows. */
+export function registerImporter(app: DevApp, target: string, importer: Importer): void {
+  if (!(target in IMPORT_CALLS) && !(target in IMPORT_ROUTES)) throw new Error(`unknown import ${target}`);
+  const { importers } = registry(app);
+  if (importers.has(target)) throw new Error(`importer ${target} registered twice`);
+  importers.set(target, importer);
+}
+
+export function downloadRenderer(app: DevApp, path: string): DownloadRenderer | undefined {
+  return registry(app).downloads.get(path);
+}
+
+export function importerOf(app: DevApp, target: string): Importer | undefined {
+  return registry(app).importers.get(target);
+}

@@ -1,0 +1,164 @@
+// The thirty-six exports as entries of one table over the shared download road. In the browser every export
+// is handed over through the Web Share sheet where the browser can share the file, else as a download,
+// under the file name of its entry. A screen that is left cancels its running exports.
+import { safeFileName } from "../../../util/share_file";
+import type { IView } from "../iView";
+import { encodeGivenFilter, type FilterValue, mapText } from "./map_text";
+import { download, fileStamp, handOver } from "./transfer";
+
+type Args = Readonly<Record<string, FilterValue>>;
+
+interface ExportDef {
+  path: string;
+  /** Argument names in order. With no `keys`, the first is the caller's ready filter text. */
+  args: readonly string[];
+  /** The filter map's keys in order, taken from the arguments of the same name. */
+  keys?: readonly string[];
+  /** The file name, from the arguments and the time stamp in milliseconds. */
+  name: (args: Args, ms: number) => string;
+}
+
+type Values<A extends readonly string[]> = { -readonly [I in keyof A]: FilterValue };
+
+export type ExportOperation<A extends readonly string[]> = (
+  view: IView,
+  signal: AbortSignal,
+  ...args: Values<A>
+) => Promise<File | undefined>;
+
+/** The filter text on the address: the built map encoded as a query component, or the caller's own text. */
+function filterOf(def: ExportDef, args: Args): string {
+  if (!def.keys) return encodeGivenFilter(String(args[def.args[0]] ?? ""));
+  return encodeURIComponent(mapText(def.keys.map((k) => [k, args[k]] as const)));
+}
+
+function exportOperation<const D extends ExportDef>(def: D): ExportOperation<D["args"]> {
+  return async (view, signal, ...values) => {
+    const args: Args = Object.fromEntries(def.args.map((name, i) => [name, values[i] as FilterValue]));
+    const name = safeFileName(def.name(args, fileStamp()));
+    const file = await download(view, signal, {
+      path: def.path,
+      filter: filterOf(def, args),
+      name,
+      kind: name.endsWith(".xls") ? "xls" : "jpeg",
+    });
+    if (!file || !(await handOver(view, signal, file, "share"))) return undefined;
+    return file;
+  };
+}
+
+/** A member whose caller gives the filter text, named after a title (or none), "-" and the time. */
+const given = (path: string, title: string) =>
+  exportOperation({ path, args: ["filter"], name: (_, ms) => `${title}${ms}.xls` });
+
+/** A member that builds its filter from its arguments. */
+const built = <const A extends readonly string[]>(
+  path: string,
+  args: A,
+  keys: readonly A[number][],
+  name: (args: Args, ms: number) => string,
+) => exportOperation({ path, args, keys, name });
+
+const stamped = (_: Args, ms: number) => `${ms}.xls`;
+
+export const Exports = {
+  exportBills: given("/o/exportbill", "帐单-"),
+  exportBillWages: given("/o/exportbillwage", "工资-"),
+  exportWageBills: given("/o/exportwagebill", "工资-"),
+  exportBillShipments: given("/o/exportbillshipment", "出入明细-"),
+  exportPurchaseBills: given("/o/exportpurchasebill", "采购应付-"),
+  exportSaleBills: given("/o/exportsalebill", "销售应收-"),
+  exportSaleOrders: given("/o/exportsaleorders", "销售售出-"),
+  exportEats: given("/o/exporteat", "用餐-"),
+  exportOrders: given("/o/exportorder", "订单-"),
+  exportFivePlaces: given("/o/exportfiveplace", ""),
+  exportPlaceInventorys: given("/o/exportplaceinventorys", "产品出入库明细-"),
+  exportSpanInventorys: given("/o/exportspaninventorys", "产品库存-"),
+  exportProducts: given("/o/exportproduct", "产品-"),
+  exportRoutingTasks: given("/o/exportroutingtask", "工艺-"),
+  exportProductions: given("/o/exportproduction", "生产单-"),
+  exportWorkeffortRecordStatistics: given("/o/exportworkeffortrecordstatistics", "生产记录日报-"),
+  exportProductionPlan: given("/o/exportproductionplan", "生产排班计划-"),
+  exportProductionInventorys: given("/o/exportproductioninventorys", "生产入库明细-"),
+  exportOnlineShipmentPacks: given("/o/exportonlineshipmatpack", "线上面单-"),
+  exportShipments: given("/o/exportshipment", "物料收发单-"),
+  exportWorkeffortRecords: given("/o/exportworkeffortrecord", "工单-"),
+  // The caller hands over the map text of factoryId and vehicleLoadId; the name is the load's, no time.
+  exportVehicleLoad: exportOperation({
+    path: "/o/exportvhicleload",
+    args: ["filter", "vehicleLoadId"],
+    name: (a) => `装运单-${a.vehicleLoadId}.xls`,
+  }),
+  exportAssistantCard: built(
+    "/o/exportassistantcard",
+    ["factoryId", "assistantId", "name"],
+    ["factoryId", "assistantId"],
+    (a) => `${a.name}.jpeg`,
+  ),
+  shareFactory: built("/o/sharefactory", ["factoryId"], ["factoryId"], (a) => `${a.factoryId}.jpeg`),
+  exportPlaceTag: built("/o/exportplacetag", ["factoryId", "placeId"], ["factoryId", "placeId"], (a) => {
+    return `${a.placeId}.jpeg`;
+  }),
+  exportNumModel: built(
+    "/o/exportnummodel",
+    ["factoryId", "workeffortId", "numModelNumber"],
+    ["factoryId", "workeffortId", "numModelNumber"],
+    (a) => `${a.workeffortId}-${a.numModelNumber}.jpeg`,
+  ),
+  exportModel: built(
+    "/o/exportmodel",
+    ["factoryId", "orderItemId", "type", "modelNumber"],
+    ["factoryId", "orderItemId", "type", "modelNumber"],
+    (a) => `${a.orderItemId}-${a.modelNumber}.jpeg`,
+  ),
+  // The arguments come as type, status; the map takes status before type.
+  exportRoutingNameTable: built(
+    "/o/exportroutingnametable",
+    ["factoryId", "orderId", "orderItemId", "type", "status"],
+    ["factoryId", "orderId", "orderItemId", "status", "type"],
+    stamped,
+  ),
+  exportAllPaper: built(
+    "/o/exportallpaper",
+    ["factoryId", "orderItemId", "type", "status"],
+    ["factoryId", "orderItemId", "type", "status"],
+    stamped,
+  ),
+  exportSaleOrder: built(
+    "/o/exportsaleorder",
+    ["factoryId", "orderId", "collaboratorGroupId"],
+    ["factoryId", "orderId", "collaboratorGroupId"],
+    stamped,
+  ),
+  exportPurchaseOrder: built(
+    "/o/exportpurchaseorder",
+    ["factoryId", "orderId", "classPK", "collaboratorGroupId"],
+    ["factoryId", "orderId", "classPK", "collaboratorGroupId"],
+    stamped,
+  ),
+  exportProcessingOrder: built(
+    "/o/exportprocessingorder",
+    ["factoryId", "orderId", "collaboratorGroupId"],
+    ["factoryId", "orderId", "collaboratorGroupId"],
+    stamped,
+  ),
+  exportPack: built(
+    "/o/exportpack",
+    ["factoryId", "shipmentPackId"],
+    ["factoryId", "shipmentPackId"],
+    stamped,
+  ),
+  exportShipmentPack: built(
+    "/o/exportshipmentpack",
+    ["factoryId", "shipmentPackId"],
+    ["factoryId", "shipmentPackId"],
+    stamped,
+  ),
+  exportOrderPack: built("/o/exportorderpack", ["factoryId", "orderId"], ["factoryId", "orderId"], stamped),
+  exportOrderDetailed: built(
+    "/o/exportorderdetailed",
+    ["factoryId", "orderId"],
+    ["factoryId", "orderId"],
+    stamped,
+  ),
+};

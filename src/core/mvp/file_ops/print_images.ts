@@ -1,0 +1,101 @@
+// The seventeen pictures to print as entries of one table over the shared download road. The browser has
+// no label printer channel: a picture is handed over like an export (share sheet or download), and the two
+// one-page sheets go to the browser's print dialog, as the desktop version prints them. Each fetch makes a
+// new file named after its record and the time, so no later print can show an earlier record's picture.
+import type { IView } from "../iView";
+import { type FilterValue, mapText } from "./map_text";
+import { download, fileStamp, handOver } from "./transfer";
+
+type Args = Readonly<Record<string, FilterValue>>;
+
+interface PrintDef {
+  path: string;
+  /** The filter map's keys, which are also the arguments, in order. */
+  keys: readonly string[];
+  /** The record part of the file name; "-", the time and ".jpeg" follow. */
+  stem: (args: Args) => string;
+  /** A one-page sheet for the print dialog rather than a picture to hand over. */
+  sheet?: boolean;
+}
+
+type Values<A extends readonly string[]> = { -readonly [I in keyof A]: FilterValue };
+
+export type PrintOperation<A extends readonly string[]> = (
+  view: IView,
+  signal: AbortSignal,
+  ...args: Values<A>
+) => Promise<File | undefined>;
+
+function printOperation<const D extends PrintDef>(def: D): PrintOperation<D["keys"]> {
+  return async (view, signal, ...values) => {
+    const args: Args = Object.fromEntries(def.keys.map((k, i) => [k, values[i] as FilterValue]));
+    const file = await download(view, signal, {
+      path: def.path,
+      filter: encodeURIComponent(mapText(def.keys.map((k) => [k, args[k]] as const))),
+      name: `${def.stem(args)}-${fileStamp()}.jpeg`,
+      kind: "jpeg",
+    });
+    if (!file || !(await handOver(view, signal, file, def.sheet ? "print" : "share"))) return undefined;
+    return file;
+  };
+}
+
+const ORDER = ["factoryId", "orderId", "items"] as const;
+const SHIPMENT = ["factoryId", "shipmentId", "items"] as const;
+const LOAD_PAGE = ["factoryId", "vehicleLoadId", "pageNumber"] as const;
+
+const order = (path: string, end: string) =>
+  printOperation({ path, keys: ORDER, stem: (a) => `${a.orderId}${end}` });
+const shipment = (path: string, end: string) =>
+  printOperation({ path, keys: SHIPMENT, stem: (a) => `${a.shipmentId}${end}` });
+
+export const PrintImages = {
+  generateBadProcessedImage: printOperation({
+    path: "/o/generatebadrecordimage",
+    keys: ["factoryId", "items"],
+    stem: () => "in",
+  }),
+  generateDefectiveProcessedImage: printOperation({
+    path: "/o/generatedefectivereworkimage",
+    keys: ["factoryId", "items"],
+    stem: () => "in",
+  }),
+  generateInventorySaleOrderImage: order("/o/generateinventorysaleorderimage", "-out"),
+  generateInventoryPurchaseInImage: order("/o/generateinventorypurchaseinimage", "-out"),
+  generateInventoryProcessingOutImage: order("/o/generateinventoryprocessingoutimage", "-out"),
+  generateInventoryProcessingInImage: order("/o/generateinventoryprocessinginimage", "-in"),
+  // A transfer order's sale-out note: the inventory sale-order picture, its id under orderId.
+  generateSaleOutImage: order("/o/generateinventorysaleorderimage", "-in"),
+  generateWToWImage: shipment("/o/generatewtowimage", "-out"),
+  generateBadOutImage: shipment("/o/generatebadoutimage", "-out"),
+  generatePurchaseInImage: shipment("/o/generatepurchaseinimage", "-out"),
+  generateProcessingOutImage: shipment("/o/generateprocessingoutimage", "-out"),
+  generateProcessingInImage: shipment("/o/generateprocessinginimage", "-in"),
+  generateGetBomImage: printOperation({
+    path: "/o/generategetbomimage",
+    keys: ["factoryId", "productionId", "routingTaskId", "items"],
+    stem: (a) => `${a.productionId}-${a.routingTaskId}`,
+  }),
+  generateProductionWorkeffortRecordImage: printOperation({
+    path: "/o/generateproductionworkeffortrecordimage",
+    keys: ["factoryId", "productionRoutingId", "items"],
+    stem: (a) => `${a.productionRoutingId}-in`,
+  }),
+  generateShipmentPackImage: printOperation({
+    path: "/o/generateshipmentpackimage",
+    keys: ["factoryId", "shipmentPackId", "pageNumber"],
+    stem: (a) => `${a.shipmentPackId}-${a.pageNumber}`,
+    sheet: true,
+  }),
+  generateVehicleLoadOrderImage: printOperation({
+    path: "/o/generatevehicleloadorderimage",
+    keys: LOAD_PAGE,
+    stem: (a) => `${a.vehicleLoadId}-${a.pageNumber}`,
+    sheet: true,
+  }),
+  generateVehicleLoadProductImage: printOperation({
+    path: "/o/generatevehicleloadproductimage",
+    keys: LOAD_PAGE,
+    stem: (a) => `${a.vehicleLoadId}-${a.pageNumber}`,
+  }),
+};
