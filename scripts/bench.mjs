@@ -3,6 +3,7 @@
 import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
+import { benchWidgets } from "./bench_widgets.mjs";
 import { buildApp, buildFixture } from "./lib/build.mjs";
 import { launchChromium } from "./lib/chromium.mjs";
 import { ROOT, startService } from "./lib/service.mjs";
@@ -192,11 +193,14 @@ async function main() {
     console.log(`\n(c) JSON reply decoding, ms (median of ${DECODE_REPEATS}; long tasks count from 50 ms)\n`);
     console.log(table(["reply", "KiB", "where", "decode", "longest task", "longest frame gap"], decodeRows));
 
+    console.log("\n(d) sticky-headers table and dynamic tree\n");
+    const widgets = await benchWidgets({ browser, log: console.log });
+
     const outDir = join(ROOT, ".bench");
     mkdirSync(outDir, { recursive: true });
     writeFileSync(
       join(outDir, "results.json"),
-      `${JSON.stringify({ date: new Date().toISOString(), assets, appStarts, bareStarts, decode, samples }, null, 2)}\n`,
+      `${JSON.stringify({ date: new Date().toISOString(), assets, appStarts, bareStarts, decode, samples, widgets }, null, 2)}\n`,
     );
     console.log(`\nraw numbers: .bench/results.json`);
   } finally {

@@ -47,7 +47,8 @@ export function SimpleCropPage() {
     <div className="pg-page">
       <header className="pg-appbar" style={{ background: ThemeUtils.getStickyHeaderColor() }}>
         <PageLeading />
-        <h1 className="pg-title" style={{ color: "#ffffff" }}>
+        {/* The bar is dark in the light theme and light in the dark one; the page colour reads on both. */}
+        <h1 className="pg-title" style={{ color: ThemeUtils.getBackgroundColor() }}>
           缩放裁剪
         </h1>
       </header>

@@ -1,0 +1,176 @@
+// Part of npm run bench: the sticky-headers table (2,000 rows × 40 columns) and the dynamic tree (5,000 records)
+// in the given Chromium, on the test-only pages of e2e/fixtures/sticky_table. Prints tables through `log` and
+// gives back the raw numbers.
+import { startStickyTableFixture } from "../e2e/fixtures/sticky_table/static_server.mjs";
+
+const VIEWPORT = { width: 1280, height: 800 };
+const TABLE_ROWS = 2000;
+const TABLE_COLS = 40;
+const MOUNTS = 5;
+const TREE_RECORDS = 5000;
+const TREE_BUILDS = 20;
+const TREE_MOUNTS = 3;
+/** Vertical speed of the full diagonal sweep, px a frame (7,200 px/s at 60 Hz: a fast fling). */
+const SWEEP_DY = 120;
+/** Speed of the horizontal sweep along the first rows, px a frame. */
+const SWEEP_DX = 40;
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const ms = (n) => n.toFixed(1);
+
+function table(headers, rows) {
+  const cells = [headers, ...rows].map((r) => r.map(String));
+  const widths = headers.map((_, i) => Math.max(...cells.map((r) => r[i].length)));
+  const line = (r) => r.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join("  ");
+  return [line(cells[0]), widths.map((w) => "-".repeat(w)).join("  "), ...cells.slice(1).map(line)].join(
+    "\n",
+  );
+}
+
+async function openPage(browser, url) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  page.setDefaultTimeout(60_000);
+  await page.goto(url);
+  return { context, page };
+}
+
+async function benchTable(browser, base) {
+  const { context, page } = await openPage(
+    browser,
+    `${base}index.html?manual=1&rows=${TABLE_ROWS}&cols=${TABLE_COLS}`,
+  );
+  try {
+    await page.waitForFunction(() => typeof window.tableFixture?.mount === "function");
+    const mounts = [];
+    for (let k = 0; k < MOUNTS; k++) mounts.push(await page.evaluate(() => window.tableFixture.mount()));
+    const { maxTop, maxLeft } = await page.evaluate(() => window.tableFixture.extent());
+    const frames = Math.ceil(maxTop / SWEEP_DY);
+    const diagonal = await page.evaluate(
+      ([dy, dx]) => window.tableFixture.sweep(dy, dx),
+      [SWEEP_DY, maxLeft / frames],
+    );
+    const horizontal = await page.evaluate(([dx]) => window.tableFixture.sweep(0, dx), [SWEEP_DX]);
+    return { mounts, diagonal, horizontal, extent: { maxTop, maxLeft } };
+  } finally {
+    await context.close();
+  }
+}
+
+async function benchTree(browser, base) {
+  const { context, page } = await openPage(browser, `${base}tree.html`);
+  try {
+    await page.waitForFunction(() => typeof window.treeFixture?.mount === "function");
+    const builds = await page.evaluate(
+      ([n, k]) => window.treeFixture.build(n, k),
+      [TREE_RECORDS, TREE_BUILDS],
+    );
+    const open = [];
+    const closed = [];
+    for (let k = 0; k < TREE_MOUNTS; k++) {
+      open.push(await page.evaluate(([n]) => window.treeFixture.mount(n, true), [TREE_RECORDS]));
+      closed.push(await page.evaluate(([n]) => window.treeFixture.mount(n, false), [TREE_RECORDS]));
+    }
+    return { builds, open, closed };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Runs both benches in `browser` and prints their tables with `log`. */
+export async function benchWidgets({ browser, log }) {
+  const fixture = await startStickyTableFixture();
+  try {
+    const t = await benchTable(browser, fixture.url);
+    const tree = await benchTree(browser, fixture.url);
+
+    log(
+      `\n(w1) sticky-headers table, ${TABLE_ROWS} rows × ${TABLE_COLS} columns in ${VIEWPORT.width}×${VIEWPORT.height}, ms\n`,
+    );
+    log(
+      table(
+        ["first render", "median", "first run", "runs", "body cells in DOM"],
+        [
+          [
+            "render + commit",
+            ms(median(t.mounts.map((m) => m.renderMs))),
+            ms(t.mounts[0].renderMs),
+            MOUNTS,
+            "",
+          ],
+          [
+            "to first painted frame",
+            ms(median(t.mounts.map((m) => m.firstFrameMs))),
+            ms(t.mounts[0].firstFrameMs),
+            MOUNTS,
+            t.mounts[0].cells,
+          ],
+        ],
+      ),
+    );
+    const sweepRow = (name, s) => [
+      name,
+      s.frames,
+      ms(s.medianFrameMs),
+      ms(s.p95FrameMs),
+      ms(s.longestFrameMs),
+      s.slowFrames,
+      ms(s.p95UpdateMs),
+      ms(s.longestUpdateMs),
+      s.maxCells,
+    ];
+    log(`\n(w2) scrolling through the table, one scroll step a frame, ms\n`);
+    log(
+      table(
+        [
+          "sweep",
+          "frames",
+          "median frame",
+          "p95 frame",
+          "longest frame",
+          "slow frames",
+          "p95 update",
+          "longest update",
+          "max cells",
+        ],
+        [
+          sweepRow(`to the far corner, ${SWEEP_DY} px down a frame`, t.diagonal),
+          sweepRow(`across, ${SWEEP_DX} px a frame`, t.horizontal),
+        ],
+      ),
+    );
+    log("(update: the table's own work for one scroll event; slow frame: over 1.5 × the median frame)");
+
+    const treeRow = (name, runs) => [
+      name,
+      ms(median(runs.map((r) => r.renderMs))),
+      ms(median(runs.map((r) => r.firstFrameMs))),
+      ms(median(runs.map((r) => r.settledMs))),
+      runs[0].rows,
+    ];
+    log(`\n(w3) dynamic tree, ${TREE_RECORDS} records (50 roots × 9 branches × 10 leaves, shuffled), ms\n`);
+    log(
+      table(
+        ["build from the flat list", "median", "longest", "runs"],
+        [["buildTree", ms(median(tree.builds)), ms(Math.max(...tree.builds)), TREE_BUILDS]],
+      ),
+    );
+    log("");
+    log(
+      table(
+        ["first render", "render + commit", "first frame", "all rows built", "rows"],
+        [
+          treeRow(`initiallyExpanded true (median of ${TREE_MOUNTS})`, tree.open),
+          treeRow(`initiallyExpanded false (median of ${TREE_MOUNTS})`, tree.closed),
+        ],
+      ),
+    );
+    return { table: t, tree };
+  } finally {
+    await fixture.stop();
+  }
+}
