@@ -57,6 +57,33 @@ function confirm<T>(
   report?.(result);
 }
 
+/** A dialog of one field in its tinted box; "确定" toasts "请输入" + title while a required text is empty. */
+function OneFieldDialog({
+  title,
+  initial = "",
+  required = true,
+  height,
+  onPressed,
+  field,
+}: {
+  title: string;
+  initial?: string;
+  required?: boolean;
+  height: number;
+  onPressed?: (text: string) => void;
+  field: (value: string, setValue: (text: string) => void) => ReactNode;
+}) {
+  const [value, setValue] = useState(initial);
+  return (
+    <BaseDialog
+      title={title}
+      onPressed={(close) => confirm(close, [[required && value === "", `请输入${title}`]], value, onPressed)}
+    >
+      <FieldBox height={height}>{field(value, setValue)}</FieldBox>
+    </BaseDialog>
+  );
+}
+
 export interface NoteInputDialogProps {
   title: string;
   /** Initial text. */
@@ -79,15 +106,14 @@ export function NoteInputDialog({
   keyboardType = "text",
   onPressed,
 }: NoteInputDialogProps) {
-  const [value, setValue] = useState(text ?? "");
   return (
-    <BaseDialog
+    <OneFieldDialog
       title={title}
-      onPressed={(close) =>
-        confirm(close, [[required === 1 && value === "", `请输入${title}`]], value, onPressed)
-      }
-    >
-      <FieldBox height={54}>
+      initial={text}
+      required={required === 1}
+      height={54}
+      onPressed={onPressed}
+      field={(value, setValue) => (
         <InputField
           value={value}
           onChange={setValue}
@@ -99,8 +125,8 @@ export function NoteInputDialog({
           className="wg-dialog-input"
           style={padding(16, 16, 6)}
         />
-      </FieldBox>
-    </BaseDialog>
+      )}
+    />
   );
 }
 
@@ -120,13 +146,13 @@ export function TextInputDialog({
   keyboardType = "text",
   maxLines = 1,
 }: TextInputDialogProps) {
-  const [value, setValue] = useState(text ?? "");
   return (
-    <BaseDialog
+    <OneFieldDialog
       title={title}
-      onPressed={(close) => confirm(close, [[value === "", `请输入${title}`]], value, onPressed)}
-    >
-      <FieldBox height={40}>
+      initial={text}
+      height={40}
+      onPressed={onPressed}
+      field={(value, setValue) => (
         <InputField
           value={value}
           onChange={setValue}
@@ -138,8 +164,8 @@ export function TextInputDialog({
           className="wg-dialog-input"
           style={padding(16, 16, 14)}
         />
-      </FieldBox>
-    </BaseDialog>
+      )}
+    />
   );
 }
 
@@ -160,13 +186,12 @@ export function DecimalInputDialog({
   hintText = "",
   onPressed,
 }: DecimalInputDialogProps) {
-  const [value, setValue] = useState("");
   return (
-    <BaseDialog
+    <OneFieldDialog
       title={title}
-      onPressed={(close) => confirm(close, [[value === "", `请输入${title}`]], value, onPressed)}
-    >
-      <FieldBox height={34}>
+      height={34}
+      onPressed={onPressed}
+      field={(value, setValue) => (
         <InputField
           value={value}
           onChange={setValue}
@@ -178,8 +203,8 @@ export function DecimalInputDialog({
           className="wg-dialog-input"
           style={padding(10, 15, 14)}
         />
-      </FieldBox>
-    </BaseDialog>
+      )}
+    />
   );
 }
 
@@ -190,13 +215,12 @@ export interface PriceInputDialogProps {
 
 /** One price field with any number of decimals; hint "输入" + title, the text is required. */
 export function PriceInputDialog({ title, onPressed }: PriceInputDialogProps) {
-  const [value, setValue] = useState("");
   return (
-    <BaseDialog
+    <OneFieldDialog
       title={title}
-      onPressed={(close) => confirm(close, [[value === "", `请输入${title}`]], value, onPressed)}
-    >
-      <FieldBox height={34}>
+      height={34}
+      onPressed={onPressed}
+      field={(value, setValue) => (
         <InputField
           value={value}
           onChange={setValue}
@@ -208,8 +232,8 @@ export function PriceInputDialog({ title, onPressed }: PriceInputDialogProps) {
           className="wg-dialog-input"
           style={padding(16, 16, 14)}
         />
-      </FieldBox>
-    </BaseDialog>
+      )}
+    />
   );
 }
 
