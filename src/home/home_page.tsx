@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import { SpKeys, SpUtil } from "../core/common/sp_util";
 import { useNotifier } from "../core/provider/changeNotifier";
+import { themeProvider } from "../core/provider/theme_provider";
 import { useWillPop } from "../core/routers/navigation";
 import { NavigatorUtils } from "../util/navigator_utils";
 import { Toast } from "../util/toast";
@@ -43,11 +44,15 @@ export function Home({ screenWidth }: { screenWidth: number }) {
   const provider = useNotifier(useMemo(() => new HomeProvider(), []));
   const [menuHidden, setMenuHidden] = useState(true);
   useDoubleTapBackExit();
-  // A change of the window's metrics folds the menu.
+  // A change of the window's metrics or of the theme folds the menu.
   useEffect(() => {
     const fold = () => setMenuHidden(true);
     window.addEventListener("resize", fold);
-    return () => window.removeEventListener("resize", fold);
+    const unsubscribe = themeProvider.subscribe(fold);
+    return () => {
+      window.removeEventListener("resize", fold);
+      unsubscribe();
+    };
   }, []);
 
   const index = Math.min(provider.value, tabs.length - 1);

@@ -364,7 +364,8 @@ export function RangePriceInputDialog({ title, onPressed }: RangePriceInputDialo
   };
   const formatters = [new UsNumberTextInputFormatter()];
   return (
-    <BaseDialog title={title} onPressed={onConfirm}>
+    // Titled "订单金额" whatever it is given; the given title names the fields in the toasts.
+    <BaseDialog title="订单金额" onPressed={onConfirm}>
       <FieldBox height={34} className="wg-dialog-field-range">
         <InputField
           value={min}

@@ -15,7 +15,16 @@ export interface ItemButtonProps {
 export function ItemButton({ width, height, backgroundColor, textColor, onTap, text }: ItemButtonProps) {
   const style: CSSProperties = { minWidth: width, height, background: backgroundColor, color: textColor };
   return (
-    <button type="button" className="lm-item-btn" style={style} onClick={onTap}>
+    <button
+      type="button"
+      className="lm-item-btn"
+      style={style}
+      onClick={(e) => {
+        // The row around the button has its own tap.
+        e.stopPropagation();
+        onTap();
+      }}
+    >
       {text}
     </button>
   );

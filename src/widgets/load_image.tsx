@@ -89,6 +89,8 @@ export interface LoadImageProps {
   fit?: ImageFit;
   /** Asset shown for no picture and while a web picture loads or when it fails. */
   holderImg?: string;
+  /** Format of an asset picture; every asset ships as SVG, so it only travels on. */
+  format?: string;
 }
 
 function NetworkImage({
@@ -124,7 +126,14 @@ function NetworkImage({
 }
 
 /** A picture given by a web address, an asset name or nothing ("null" counts as nothing). */
-export function LoadImage({ image, width, height, fit = "cover", holderImg = "none" }: LoadImageProps) {
+export function LoadImage({
+  image,
+  width,
+  height,
+  fit = "cover",
+  holderImg = "none",
+  format,
+}: LoadImageProps) {
   if (!image || image === "null") {
     return <LoadAssetImage name={holderImg} width={width} height={height} fit="cover" />;
   }
@@ -134,7 +143,7 @@ export function LoadImage({ image, width, height, fit = "cover", holderImg = "no
       <NetworkImage key={image} src={image} width={width} height={height} fit={fit} holderImg={holderImg} />
     );
   }
-  return <LoadAssetImage name={image} width={width} height={height} fit={fit} />;
+  return <LoadAssetImage name={image} width={width} height={height} fit={fit} format={format} />;
 }
 
 function ImageTile({ size, onTap, src }: { size: number; onTap?: () => void; src?: string }) {

@@ -1,11 +1,14 @@
 import { type Ref, useEffect, useId, useRef, useState } from "react";
 import { ThemeUtils } from "../util/theme_utils";
-import { InputField, type KeyboardType, lengthLimitFormatter } from "./form_rows";
+import { digitsOnlyFormatter, InputField, type KeyboardType, lengthLimitFormatter } from "./form_rows";
 import { LoadAssetImage } from "./load_image";
 import "./widgets.css";
 
 /** Seconds between two code requests. */
 export const CODE_COUNTDOWN_SECONDS = 60;
+
+/** The field keeps the focus (and the soft keyboard) while its own controls are tapped. */
+const keepFocus = (e: { preventDefault(): void }) => e.preventDefault();
 
 export interface LoginModuleTextFieldProps {
   value: string;
@@ -93,7 +96,12 @@ export function LoginModuleTextField({
       <InputField
         value={value}
         onChange={onChange}
-        formatters={[lengthLimitFormatter(maxLength)]}
+        formatters={
+          // Phone numbers and codes are digits, also when typed on a desktop keyboard.
+          keyboardType === "phone" || keyboardType === "number"
+            ? [digitsOnlyFormatter, lengthLimitFormatter(maxLength)]
+            : [lengthLimitFormatter(maxLength)]
+        }
         keyboardType={keyboardType}
         type={obscured ? "password" : undefined}
         placeholder={hintText}
@@ -112,6 +120,7 @@ export function LoginModuleTextField({
             className="wg-login-icon"
             aria-label="清空"
             aria-describedby={clearHint}
+            onPointerDown={keepFocus}
             onClick={() => onChange("")}
           >
             <LoadAssetImage
@@ -135,6 +144,7 @@ export function LoginModuleTextField({
               aria-label="显示密码"
               aria-describedby={eyeHint}
               aria-pressed={showPassword}
+              onPointerDown={keepFocus}
               onClick={() => setShowPassword((v) => !v)}
             >
               <LoadAssetImage

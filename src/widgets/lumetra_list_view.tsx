@@ -23,12 +23,7 @@ const OVERSCAN = 6;
 const WIDE_QUERY = "(min-width: 801px)";
 
 /** States whose placeholder can be refreshed again (pulled, or with the button). */
-const REFRESHABLE_STATES: ReadonlySet<StateType> = new Set<StateType>([
-  StateType.network,
-  StateType.noData,
-  StateType.message,
-  StateType.factory,
-]);
+const REFRESHABLE_STATES: ReadonlySet<StateType> = new Set<StateType>([StateType.network, StateType.noData]);
 
 export interface MoreWidgetProps {
   itemCount: number;
@@ -221,6 +216,7 @@ export function LumetraListView(props: LumetraListViewProps) {
   }, [itemCount, tryLoadMore]);
 
   // Scroll position (windowing) and the scroll-position check for the end.
+  const windowed = itemExtent !== undefined && itemExtent > 0;
   useEffect(() => {
     const el = scrollerRef.current;
     if (!el) return;
@@ -228,7 +224,8 @@ export function LumetraListView(props: LumetraListViewProps) {
     const onScroll = (ev: Event) => {
       if (ev.target !== el) return;
       if (atEnd(el)) tryLoadMore();
-      if (frame) return;
+      // Only a windowed list redraws on scroll; a plain list would rebuild every row each frame.
+      if (frame || !windowed) return;
       const raf =
         typeof requestAnimationFrame === "function"
           ? requestAnimationFrame
@@ -248,7 +245,7 @@ export function LumetraListView(props: LumetraListViewProps) {
       el.removeEventListener("scroll", onScroll);
       el.removeEventListener("wheel", onWheel);
     };
-  }, [atEnd, tryLoadMore]);
+  }, [atEnd, tryLoadMore, windowed]);
 
   // Viewport height for the windowed rows.
   useLayoutEffect(() => {

@@ -32,14 +32,16 @@ function StatusList({ onPick }: { onPick: (s: string) => void }) {
 }
 
 describe("showPopupWindow", () => {
-  it("closes on a tap outside the content, not on a tap inside it", async () => {
+  it.each([
+    ["the barrier outside the content", () => screen.getByTestId("popup-barrier")],
+    ["a part of the content that handles no tap", () => screen.getByText("全部状态")],
+  ])("closes on a tap on %s", async (_where, target) => {
     let result!: Promise<unknown>;
     act(() => {
       result = showPopupWindow(<StatusList onPick={() => {}} />, true, anchor);
     });
-    await userEvent.click(screen.getByText("全部状态"));
     expect(popups()).toBe(1);
-    await userEvent.click(screen.getByTestId("popup-barrier"));
+    await userEvent.click(target());
     expect(popups()).toBe(0);
     await expect(result).resolves.toBeUndefined();
     expect(screen.getByText("screen")).toBeInTheDocument();

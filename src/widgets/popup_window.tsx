@@ -53,6 +53,9 @@ export function popupPosition(
   return { x, y };
 }
 
+const INTERACTIVE =
+  'button, a[href], input, select, textarea, label, [role="button"], [role="menuitem"], [tabindex]';
+
 export type PopupClose<T> = (result?: T) => void;
 
 interface PopupLayerProps<T> {
@@ -105,6 +108,13 @@ function PopupLayer<T>({ child, fullWidth, position, isShowBg }: PopupLayerProps
         className="wg-popup-content"
         role="dialog"
         aria-label="弹出菜单"
+        // A tap on the content that no control of it takes closes the pop-up too.
+        onClick={(e) => {
+          if (!e.defaultPrevented && !(e.target as Element).closest(INTERACTIVE)) close();
+        }}
+        onKeyDown={(e) => {
+          if (e.key === "Escape") close();
+        }}
         style={{
           left: place?.x ?? 0,
           top: place?.y ?? 0,

@@ -126,3 +126,22 @@ describe("failures", () => {
     expect(overlays()).toBe(0);
   });
 });
+
+describe("navigation while a progress dialog is up", () => {
+  it("goBackWithParams closes the screen, not the dialog, and hands the opener its result", async () => {
+    Navigation.reset();
+    Navigation.pushPage("/opener", { node: null });
+    const got: unknown[] = [];
+    void Navigation.pushPage("/picker", { node: null }).result.then((r) => got.push(r));
+    const picker = new TestState();
+    picker.initState();
+    void picker.presenter.requestNetwork(0, "a", { isShow: true });
+    void picker.presenter.requestNetwork(0, "b", { isShow: true });
+    await act(() => pending[0].finish({ ok: true }));
+    Navigation.pop({ id: 7 });
+    picker.dispose();
+    await Promise.resolve();
+    expect(got).toEqual([{ id: 7 }]);
+    expect(Navigation.entries.map((e) => e.path)).toEqual(["/opener"]);
+  });
+});

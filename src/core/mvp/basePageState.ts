@@ -65,6 +65,7 @@ export abstract class BasePageState<P extends BasePagePresenter<IView>>
     if (this.progressKey !== null) return;
     try {
       const { key } = showTransparentDialog(() => createElement(ProgressDialog), {
+        transient: true,
         // The back key closes the dialog, not the screen, and forgets the pending count.
         onWillPop: () => {
           this.progressCount = 0;

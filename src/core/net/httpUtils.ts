@@ -72,6 +72,13 @@ function createClient({ baseUrl, timeoutMs }: ClientOptions): AxiosInstance {
     validateStatus: () => true,
     headers: { "Content-Type": "application/x-www-form-urlencoded" },
     paramsSerializer: { serialize: (params: Record<string, unknown>) => encodeFields(params) },
+    // In a browser: no cookies and no HTTP cache, so each call stands on its own authorisation.
+    ...(typeof window !== "undefined" && typeof fetch === "function"
+      ? {
+          adapter: "fetch" as const,
+          fetchOptions: { credentials: "omit" as const, cache: "no-store" as const },
+        }
+      : {}),
   });
   client.interceptors.request.use(AuthInterceptor.onRequest);
   client.interceptors.response.use(AdapterInterceptor.onResponse, AdapterInterceptor.onError);

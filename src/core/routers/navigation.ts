@@ -19,10 +19,14 @@ export interface RouteEntry {
   readonly guards: Set<() => boolean>;
   /** Called once with the closing result. */
   readonly settle: (result: unknown) => void;
+  /** A progress dialog: screen navigation acts on the entry beneath it. */
+  readonly transient: boolean;
 }
 
 export interface OpenOptions {
   onWillPop?: () => boolean;
+  /** Marks a progress dialog, which `pop` and `replace` pass over. */
+  transient?: boolean;
 }
 
 export interface Opened<R = unknown> {
@@ -80,6 +84,7 @@ class NavigationStack extends ChangeNotifier {
     node: ReactNode,
     transition: Transition,
     args?: unknown,
+    transient = false,
   ): { entry: RouteEntry; result: Promise<unknown> } {
     let settle!: (r: unknown) => void;
     const result = new Promise<unknown>((resolve) => {
@@ -100,6 +105,7 @@ class NavigationStack extends ChangeNotifier {
       node,
       guards: new Set(),
       settle,
+      transient,
     };
     return { entry, result };
   }
@@ -128,9 +134,10 @@ class NavigationStack extends ChangeNotifier {
     if (opts.clearStack) {
       removed = this.stack;
       this.stack = [entry];
-    } else if (opts.replace && this.stack.length > 0) {
-      removed = [this.stack[this.stack.length - 1]];
-      this.stack = [...this.stack.slice(0, -1), entry];
+    } else if (opts.replace && this.current() >= 0) {
+      const i = this.current();
+      removed = [this.stack[i]];
+      this.stack = [...this.stack.slice(0, i), ...this.stack.slice(i + 1), entry];
     } else {
       this.stack = [...this.stack, entry];
     }
@@ -140,7 +147,15 @@ class NavigationStack extends ChangeNotifier {
   }
 
   openOverlay<R = unknown>(render: () => ReactNode, options: OpenOptions = {}): Opened<R> {
-    const { entry, result } = this.makeEntry("overlay", "", {}, render(), "none");
+    const { entry, result } = this.makeEntry(
+      "overlay",
+      "",
+      {},
+      render(),
+      "none",
+      undefined,
+      options.transient,
+    );
     if (options.onWillPop) entry.guards.add(options.onWillPop);
     this.stack = [...this.stack, entry];
     this.notifyListeners();
@@ -158,10 +173,16 @@ class NavigationStack extends ChangeNotifier {
     return true;
   }
 
-  /** Closes the top entry. */
+  /** The index of the entry that screen navigation acts on: the top one, passing over progress dialogs. */
+  private current(): number {
+    for (let i = this.stack.length - 1; i >= 0; i--) if (!this.stack[i].transient) return i;
+    return -1;
+  }
+
+  /** Closes the current entry (a progress dialog above it stays until its screen closes it). */
   pop(result?: unknown): boolean {
-    const t = this.top();
-    return t ? this.close(t.key, result) : false;
+    const i = this.current();
+    return i >= 0 ? this.close(this.stack[i].key, result) : false;
   }
 
   /** The system back: asks the top entry's guards, then pops it; popping the last page leaves the app. */

@@ -3,8 +3,8 @@ export interface DateConventions {
   firstDayOfWeekIndex: number;
 }
 
-/** Chinese calendars start their weeks on Monday. */
-export const zhDateConventions: DateConventions = { firstDayOfWeekIndex: 1 };
+/** The app's calendars start their weeks on Sunday. */
+export const zhDateConventions: DateConventions = { firstDayOfWeekIndex: 0 };
 
 const MS_PER_DAY = 86_400_000;
 
