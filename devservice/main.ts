@@ -2,7 +2,7 @@
 //   tsx devservice/main.ts [--port 8080] [--host 127.0.0.1] [--data data/devservice.sqlite | --memory] [--static dist]
 import { parseArgs } from "node:util";
 import { createDevService } from "./server";
-import { settingsFromEnv } from "./settings";
+import { DEFAULT_SETTINGS, settingsFromEnv } from "./settings";
 
 const { values } = parseArgs({
   options: {
@@ -46,7 +46,12 @@ service.server.listen(port, host, () => {
   console.log(
     values.static ? `Tessaro: ${base}` : `devservice: ${base} (JSON calls under ${base}api/jsonws/)`,
   );
-  console.log(`Demo sign-in: phone ${settings.demoUser}, password ${settings.demoPassword}`);
+  // A password set through the environment is not echoed into terminals and logs.
+  const shown =
+    settings.demoPassword === DEFAULT_SETTINGS.demoPassword
+      ? settings.demoPassword
+      : "(as set in TESSARO_DEMO_PASSWORD)";
+  console.log(`Demo sign-in: phone ${settings.demoUser}, password ${shown}`);
   console.log(`Database: ${values.memory ? "in memory" : values.data}`);
 });
 

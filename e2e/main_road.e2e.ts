@@ -8,6 +8,7 @@ import {
   DEMO_FACTORY,
   DEMO_PASSWORD,
   DEMO_PHONE,
+  LONE_PHONE,
   NARROW,
   newPage,
   rawTexts,
@@ -180,6 +181,33 @@ it.each(Object.entries(LAYOUTS))("main road, %s screen", async (name, layout) =>
   } catch (e) {
     // A picture of the screen where the flow stopped; test-results/ is not tracked.
     await page.screenshot({ path: `test-results/main-road-${name}.png` }).catch(() => {});
+    throw e;
+  } finally {
+    await context.close();
+  }
+});
+
+// Runs once: the account it deletes is gone for the rest of the run.
+it("a user without factories sees the hint and can delete his account", async () => {
+  const { context, page } = await newPage(browser, NARROW);
+  try {
+    await page.goto(baseUrl());
+    await signInHeading(page).waitFor();
+    await signIn(page, LONE_PHONE, DEMO_PASSWORD);
+    await see(page, "选择工厂");
+    await see(page, /如您是厂长，请点击右上角，添加您的工厂。/);
+    await visible(page.getByRole("button", { name: "添加工厂" })).click();
+    await visible(page.getByRole("menuitem", { name: "删除账号" })).click();
+    await see(page, "确定要删除您的账号吗？");
+    await visible(page.getByRole("button", { name: "确定", exact: true })).click();
+    await see(page, "账号删除成功");
+    // The app starts over with nothing stored, and the account no longer signs in.
+    await signInHeading(page).waitFor();
+    await expect.poll(() => phoneField(page).inputValue(), { timeout: 10_000 }).toBe("");
+    await signIn(page, LONE_PHONE, DEMO_PASSWORD);
+    await see(page, "登录失败，请核对手机号及密码");
+  } catch (e) {
+    await page.screenshot({ path: "test-results/lone-user.png" }).catch(() => {});
     throw e;
   } finally {
     await context.close();

@@ -51,6 +51,18 @@ describe("qno.userext/app-login", () => {
   });
 });
 
+describe("sign-in guesses", () => {
+  it("refuses even the right password after five wrong ones, for that screen name only", async () => {
+    const login = (screenName: string, password: string) =>
+      svc.call("qno.userext/app-login", { auth: PRE_LOGIN_AUTH, query: { screenName, password } });
+    for (let i = 0; i < 5; i++) expect((await login("13800000002", `guess${i}xx`)).status).toBe(403);
+    const r = await login("13800000002", PASSWORD);
+    expect(r.status).toBe(403);
+    expect(r.json).toEqual(LOGIN_DENIED);
+    expect((await login(DEMO, PASSWORD)).status).toBe(200);
+  });
+});
+
 describe("qno.appversion/get-app-version", () => {
   it.each(["android", "ios"])("answers the %s version record", async (mobileSystem) => {
     const r = await svc.call("qno.appversion/get-app-version", {

@@ -3,6 +3,7 @@ import type { Browser, BrowserContext, Locator, Page, Request } from "playwright
 
 export const DEMO_PHONE = "13800000000";
 export const CLERK_PHONE = "13800000002";
+export const LONE_PHONE = "13800000003";
 export const DEMO_PASSWORD = "demo123456";
 export const DEMO_FACTORY = "Tessaro 演示工厂";
 

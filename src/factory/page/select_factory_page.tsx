@@ -84,6 +84,8 @@ export function SelectFactoryPage() {
         itemCount={provider.list.length}
         stateType={provider.stateType}
         hasMore={false}
+        // The whole list comes at once; a load-more handler only brings the shared end row.
+        loadMore={() => Promise.resolve()}
         itemExtent={150}
         onRefresh={() => {
           void state.load();

@@ -17,8 +17,8 @@ export function widthText(width: number): string {
 export class SelectFactoryPageState extends BasePageState<SelectFactoryPresenter> {
   readonly provider = this.own(new SelectFactoryProvider());
   readonly userId = SpUtil.getString(SpKeys.userId);
-  /** Restarts the app after the account is gone; the browser has no process to end. */
-  restartApp: () => void = () => window.location.reload();
+  /** Starts the app over at sign-in once the account is gone; a browser has no process to end. */
+  restartApp: () => void = () => NavigatorUtils.push("/login", { clearStack: true });
 
   protected createPresenter(): SelectFactoryPresenter {
     return new SelectFactoryPresenter();
