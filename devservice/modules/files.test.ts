@@ -123,10 +123,10 @@ describe("image upload", () => {
       });
       expect(r.status).toBe(200);
       const url: string = r.json.imageUrl;
-      expect(url).toMatch(/^\/o\/fastdfs\/[0-9a-f]{32}\.(jpg|png)$/);
+      expect(url).toMatch(/^http:\/\/[^/]+\/o\/fastdfs\/[0-9a-f]{32}\.(jpg|png)$/);
       expect(url).toMatch(end);
       expect(url).not.toContain("passwd");
-      const back = await get(url, null, null);
+      const back = await get(new URL(url).pathname, null, null);
       expect(back.status).toBe(200);
       expect(back.type).toBe(type);
       expect(back.body.equals(data)).toBe(true);
@@ -186,14 +186,13 @@ describe("spreadsheet imports", () => {
     ["/o/uploaddepartment", () => ({ userId: demoUserId, relationGroupId: 7, level: 2 })],
   ];
 
-  it.each(calls)("%s reads the rows of an .xls and says that it imported none", async (path, fields) => {
+  it.each(calls)("%s reads the rows of an .xls and fails, saying it imported none", async (path, fields) => {
     const r = await post(path, {
       fields: { factoryId: DEMO_FACTORY, ...fields() },
       file: { data: xls, name: "a.xls" },
     });
-    expect(r.status).toBe(200);
-    expect(r.json).toMatchObject({ rowsRead: 3, imported: 0 });
-    expect(r.json.resultMsg).toContain("未导入");
+    expect(r.status).toBe(501);
+    expect(r.json.message).toBe("已读取 3 行；此类数据的导入尚未开放，未导入任何数据");
   });
 
   it("counts the non-blank rows of an .xlsx", async () => {
@@ -201,7 +200,7 @@ describe("spreadsheet imports", () => {
       fields: { factoryId: DEMO_FACTORY, assistantId: demoStaffId },
       file: { data: xlsx, name: "b.xlsx" },
     });
-    expect(r.json.rowsRead).toBe(3);
+    expect(r.json.message).toContain("已读取 3 行");
   });
 
   it("hands the rows to the importer an entity module registered", async () => {

@@ -104,12 +104,8 @@ function importSheet(
   if (rows.length === 0) throw badRequest("表格中没有数据");
   const importer = importerOf(app, target);
   if (importer) return importer({ db: app.db, caller, staff, fields: params, rows });
-  // Honest until the entity exists here: the rows were read, none was imported.
-  return {
-    rowsRead: rows.length,
-    imported: 0,
-    resultMsg: `已读取 ${rows.length} 行；此类数据的导入尚未开放，未导入任何数据`,
-  };
+  // Until the entity exists here nothing can be imported, and the reply must not look like a success.
+  throw serviceMessage(`已读取 ${rows.length} 行；此类数据的导入尚未开放，未导入任何数据`, 501);
 }
 
 function sendFile(res: ServerResponse, kind: FileKind, data: Buffer, cache: string): void {
@@ -195,7 +191,8 @@ function registerImageStore(app: DevApp, store: FileStore): void {
       ctx.requireUser();
       const file = uploadedFile(ctx.files);
       const name = store.save(file.data, checkPicture(file));
-      return { imageUrl: `${IMAGE_PREFIX}${name}` };
+      // A full address: the app shows only web addresses as pictures.
+      return { imageUrl: new URL(`${IMAGE_PREFIX}${name}`, app.settings.storageUrl).href };
     },
     { factory: "none" },
   );

@@ -6,7 +6,18 @@ import type { IPresenter } from "./iPresenter";
 import type { IView } from "./iView";
 
 // The file operations load with the first screen that uses one, not with the sign-in screen.
-const fileOps = () => import("./file_ops");
+async function fileOps(view: IView) {
+  try {
+    return await import("./file_ops");
+  } catch {
+    view.showToast("功能加载失败，请检查网络后重试");
+    return undefined;
+  }
+}
+
+// Uploads, exports and print pictures run on when their screen closes (the service finishes an import it has
+// begun); a screen that is gone shows nothing of their end.
+const KEEP_RUNNING = new AbortController().signal;
 
 /** Code of a request cancelled because its screen closed; never shown. */
 export const CANCELLED_CODE = 1005;
@@ -70,7 +81,7 @@ export class BasePagePresenter<V extends IView = IView> implements IPresenter {
   // undefined after a toast.
 
   async uploadImg(file: Blob): Promise<ImageVlr | undefined> {
-    return (await fileOps()).uploadImg(this.view, this.cancelToken.signal, file);
+    return (await fileOps(this.view))?.uploadImg(this.view, KEEP_RUNNING, file);
   }
 
   async uploadFile(
@@ -79,9 +90,9 @@ export class BasePagePresenter<V extends IView = IView> implements IPresenter {
     type: FilterValue,
     file: Blob,
   ): Promise<UploadReply | undefined> {
-    return (await fileOps()).Imports.uploadFile(
+    return (await fileOps(this.view))?.Imports.uploadFile(
       this.view,
-      this.cancelToken.signal,
+      KEEP_RUNNING,
       factoryId,
       orderItemId,
       type,
@@ -95,9 +106,9 @@ export class BasePagePresenter<V extends IView = IView> implements IPresenter {
     relationGroupId: FilterValue,
     file: Blob,
   ): Promise<UploadReply | undefined> {
-    return (await fileOps()).Imports.uploadShipmentTask(
+    return (await fileOps(this.view))?.Imports.uploadShipmentTask(
       this.view,
-      this.cancelToken.signal,
+      KEEP_RUNNING,
       factoryId,
       assistantId,
       relationGroupId,
@@ -110,9 +121,9 @@ export class BasePagePresenter<V extends IView = IView> implements IPresenter {
     assistantId: FilterValue,
     file: Blob,
   ): Promise<UploadReply | undefined> {
-    return (await fileOps()).Imports.uploadFixed(
+    return (await fileOps(this.view))?.Imports.uploadFixed(
       this.view,
-      this.cancelToken.signal,
+      KEEP_RUNNING,
       factoryId,
       assistantId,
       file,
@@ -125,9 +136,9 @@ export class BasePagePresenter<V extends IView = IView> implements IPresenter {
     assistantId: FilterValue,
     file: Blob,
   ): Promise<UploadReply | undefined> {
-    return (await fileOps()).Imports.uploadOrder(
+    return (await fileOps(this.view))?.Imports.uploadOrder(
       this.view,
-      this.cancelToken.signal,
+      KEEP_RUNNING,
       factoryId,
       relationGroupId,
       assistantId,
@@ -140,9 +151,9 @@ export class BasePagePresenter<V extends IView = IView> implements IPresenter {
     assistantId: FilterValue,
     file: Blob,
   ): Promise<UploadReply | undefined> {
-    return (await fileOps()).Imports.uploadProduct(
+    return (await fileOps(this.view))?.Imports.uploadProduct(
       this.view,
-      this.cancelToken.signal,
+      KEEP_RUNNING,
       factoryId,
       assistantId,
       file,
@@ -155,9 +166,9 @@ export class BasePagePresenter<V extends IView = IView> implements IPresenter {
     level: FilterValue,
     file: Blob,
   ): Promise<UploadReply | undefined> {
-    return (await fileOps()).Imports.uploadDepartment(
+    return (await fileOps(this.view))?.Imports.uploadDepartment(
       this.view,
-      this.cancelToken.signal,
+      KEEP_RUNNING,
       factoryId,
       relationGroupId,
       level,
@@ -172,9 +183,9 @@ export class BasePagePresenter<V extends IView = IView> implements IPresenter {
     type: FilterValue,
     bytes: Blob,
   ): Promise<UploadReply | undefined> {
-    return (await fileOps()).Imports.uploadByteFile(
+    return (await fileOps(this.view))?.Imports.uploadByteFile(
       this.view,
-      this.cancelToken.signal,
+      KEEP_RUNNING,
       factoryId,
       userId,
       orderItemId,
@@ -190,9 +201,9 @@ export class BasePagePresenter<V extends IView = IView> implements IPresenter {
     level: FilterValue,
     bytes: Blob,
   ): Promise<UploadReply | undefined> {
-    return (await fileOps()).Imports.uploadByteDepartment(
+    return (await fileOps(this.view))?.Imports.uploadByteDepartment(
       this.view,
-      this.cancelToken.signal,
+      KEEP_RUNNING,
       factoryId,
       relationGroupId,
       userId,
@@ -202,97 +213,97 @@ export class BasePagePresenter<V extends IView = IView> implements IPresenter {
   }
 
   async exportBills(filter: string): Promise<File | undefined> {
-    return (await fileOps()).Exports.exportBills(this.view, this.cancelToken.signal, filter);
+    return (await fileOps(this.view))?.Exports.exportBills(this.view, KEEP_RUNNING, filter);
   }
 
   async exportBillWages(filter: string): Promise<File | undefined> {
-    return (await fileOps()).Exports.exportBillWages(this.view, this.cancelToken.signal, filter);
+    return (await fileOps(this.view))?.Exports.exportBillWages(this.view, KEEP_RUNNING, filter);
   }
 
   async exportWageBills(filter: string): Promise<File | undefined> {
-    return (await fileOps()).Exports.exportWageBills(this.view, this.cancelToken.signal, filter);
+    return (await fileOps(this.view))?.Exports.exportWageBills(this.view, KEEP_RUNNING, filter);
   }
 
   async exportBillShipments(filter: string): Promise<File | undefined> {
-    return (await fileOps()).Exports.exportBillShipments(this.view, this.cancelToken.signal, filter);
+    return (await fileOps(this.view))?.Exports.exportBillShipments(this.view, KEEP_RUNNING, filter);
   }
 
   async exportPurchaseBills(filter: string): Promise<File | undefined> {
-    return (await fileOps()).Exports.exportPurchaseBills(this.view, this.cancelToken.signal, filter);
+    return (await fileOps(this.view))?.Exports.exportPurchaseBills(this.view, KEEP_RUNNING, filter);
   }
 
   async exportSaleBills(filter: string): Promise<File | undefined> {
-    return (await fileOps()).Exports.exportSaleBills(this.view, this.cancelToken.signal, filter);
+    return (await fileOps(this.view))?.Exports.exportSaleBills(this.view, KEEP_RUNNING, filter);
   }
 
   async exportSaleOrders(filter: string): Promise<File | undefined> {
-    return (await fileOps()).Exports.exportSaleOrders(this.view, this.cancelToken.signal, filter);
+    return (await fileOps(this.view))?.Exports.exportSaleOrders(this.view, KEEP_RUNNING, filter);
   }
 
   async exportEats(filter: string): Promise<File | undefined> {
-    return (await fileOps()).Exports.exportEats(this.view, this.cancelToken.signal, filter);
+    return (await fileOps(this.view))?.Exports.exportEats(this.view, KEEP_RUNNING, filter);
   }
 
   async exportOrders(filter: string): Promise<File | undefined> {
-    return (await fileOps()).Exports.exportOrders(this.view, this.cancelToken.signal, filter);
+    return (await fileOps(this.view))?.Exports.exportOrders(this.view, KEEP_RUNNING, filter);
   }
 
   async exportFivePlaces(filter: string): Promise<File | undefined> {
-    return (await fileOps()).Exports.exportFivePlaces(this.view, this.cancelToken.signal, filter);
+    return (await fileOps(this.view))?.Exports.exportFivePlaces(this.view, KEEP_RUNNING, filter);
   }
 
   async exportPlaceInventorys(filter: string): Promise<File | undefined> {
-    return (await fileOps()).Exports.exportPlaceInventorys(this.view, this.cancelToken.signal, filter);
+    return (await fileOps(this.view))?.Exports.exportPlaceInventorys(this.view, KEEP_RUNNING, filter);
   }
 
   async exportSpanInventorys(filter: string): Promise<File | undefined> {
-    return (await fileOps()).Exports.exportSpanInventorys(this.view, this.cancelToken.signal, filter);
+    return (await fileOps(this.view))?.Exports.exportSpanInventorys(this.view, KEEP_RUNNING, filter);
   }
 
   async exportProducts(filter: string): Promise<File | undefined> {
-    return (await fileOps()).Exports.exportProducts(this.view, this.cancelToken.signal, filter);
+    return (await fileOps(this.view))?.Exports.exportProducts(this.view, KEEP_RUNNING, filter);
   }
 
   async exportRoutingTasks(filter: string): Promise<File | undefined> {
-    return (await fileOps()).Exports.exportRoutingTasks(this.view, this.cancelToken.signal, filter);
+    return (await fileOps(this.view))?.Exports.exportRoutingTasks(this.view, KEEP_RUNNING, filter);
   }
 
   async exportProductions(filter: string): Promise<File | undefined> {
-    return (await fileOps()).Exports.exportProductions(this.view, this.cancelToken.signal, filter);
+    return (await fileOps(this.view))?.Exports.exportProductions(this.view, KEEP_RUNNING, filter);
   }
 
   async exportWorkeffortRecordStatistics(filter: string): Promise<File | undefined> {
-    return (await fileOps()).Exports.exportWorkeffortRecordStatistics(
+    return (await fileOps(this.view))?.Exports.exportWorkeffortRecordStatistics(
       this.view,
-      this.cancelToken.signal,
+      KEEP_RUNNING,
       filter,
     );
   }
 
   async exportProductionPlan(filter: string): Promise<File | undefined> {
-    return (await fileOps()).Exports.exportProductionPlan(this.view, this.cancelToken.signal, filter);
+    return (await fileOps(this.view))?.Exports.exportProductionPlan(this.view, KEEP_RUNNING, filter);
   }
 
   async exportProductionInventorys(filter: string): Promise<File | undefined> {
-    return (await fileOps()).Exports.exportProductionInventorys(this.view, this.cancelToken.signal, filter);
+    return (await fileOps(this.view))?.Exports.exportProductionInventorys(this.view, KEEP_RUNNING, filter);
   }
 
   async exportOnlineShipmentPacks(filter: string): Promise<File | undefined> {
-    return (await fileOps()).Exports.exportOnlineShipmentPacks(this.view, this.cancelToken.signal, filter);
+    return (await fileOps(this.view))?.Exports.exportOnlineShipmentPacks(this.view, KEEP_RUNNING, filter);
   }
 
   async exportShipments(filter: string): Promise<File | undefined> {
-    return (await fileOps()).Exports.exportShipments(this.view, this.cancelToken.signal, filter);
+    return (await fileOps(this.view))?.Exports.exportShipments(this.view, KEEP_RUNNING, filter);
   }
 
   async exportWorkeffortRecords(filter: string): Promise<File | undefined> {
-    return (await fileOps()).Exports.exportWorkeffortRecords(this.view, this.cancelToken.signal, filter);
+    return (await fileOps(this.view))?.Exports.exportWorkeffortRecords(this.view, KEEP_RUNNING, filter);
   }
 
   async exportVehicleLoad(filter: string, vehicleLoadId: FilterValue): Promise<File | undefined> {
-    return (await fileOps()).Exports.exportVehicleLoad(
+    return (await fileOps(this.view))?.Exports.exportVehicleLoad(
       this.view,
-      this.cancelToken.signal,
+      KEEP_RUNNING,
       filter,
       vehicleLoadId,
     );
@@ -303,9 +314,9 @@ export class BasePagePresenter<V extends IView = IView> implements IPresenter {
     assistantId: FilterValue,
     name: string,
   ): Promise<File | undefined> {
-    return (await fileOps()).Exports.exportAssistantCard(
+    return (await fileOps(this.view))?.Exports.exportAssistantCard(
       this.view,
-      this.cancelToken.signal,
+      KEEP_RUNNING,
       factoryId,
       assistantId,
       name,
@@ -313,11 +324,11 @@ export class BasePagePresenter<V extends IView = IView> implements IPresenter {
   }
 
   async shareFactory(factoryId: FilterValue): Promise<File | undefined> {
-    return (await fileOps()).Exports.shareFactory(this.view, this.cancelToken.signal, factoryId);
+    return (await fileOps(this.view))?.Exports.shareFactory(this.view, KEEP_RUNNING, factoryId);
   }
 
   async exportPlaceTag(factoryId: FilterValue, placeId: FilterValue): Promise<File | undefined> {
-    return (await fileOps()).Exports.exportPlaceTag(this.view, this.cancelToken.signal, factoryId, placeId);
+    return (await fileOps(this.view))?.Exports.exportPlaceTag(this.view, KEEP_RUNNING, factoryId, placeId);
   }
 
   async exportNumModel(
@@ -325,9 +336,9 @@ export class BasePagePresenter<V extends IView = IView> implements IPresenter {
     workeffortId: FilterValue,
     numModelNumber: FilterValue,
   ): Promise<File | undefined> {
-    return (await fileOps()).Exports.exportNumModel(
+    return (await fileOps(this.view))?.Exports.exportNumModel(
       this.view,
-      this.cancelToken.signal,
+      KEEP_RUNNING,
       factoryId,
       workeffortId,
       numModelNumber,
@@ -340,9 +351,9 @@ export class BasePagePresenter<V extends IView = IView> implements IPresenter {
     type: FilterValue,
     modelNumber: FilterValue,
   ): Promise<File | undefined> {
-    return (await fileOps()).Exports.exportModel(
+    return (await fileOps(this.view))?.Exports.exportModel(
       this.view,
-      this.cancelToken.signal,
+      KEEP_RUNNING,
       factoryId,
       orderItemId,
       type,
@@ -357,9 +368,9 @@ export class BasePagePresenter<V extends IView = IView> implements IPresenter {
     type: FilterValue,
     status: FilterValue,
   ): Promise<File | undefined> {
-    return (await fileOps()).Exports.exportRoutingNameTable(
+    return (await fileOps(this.view))?.Exports.exportRoutingNameTable(
       this.view,
-      this.cancelToken.signal,
+      KEEP_RUNNING,
       factoryId,
       orderId,
       orderItemId,
@@ -374,9 +385,9 @@ export class BasePagePresenter<V extends IView = IView> implements IPresenter {
     type: FilterValue,
     status: FilterValue,
   ): Promise<File | undefined> {
-    return (await fileOps()).Exports.exportAllPaper(
+    return (await fileOps(this.view))?.Exports.exportAllPaper(
       this.view,
-      this.cancelToken.signal,
+      KEEP_RUNNING,
       factoryId,
       orderItemId,
       type,
@@ -389,9 +400,9 @@ export class BasePagePresenter<V extends IView = IView> implements IPresenter {
     orderId: FilterValue,
     collaboratorGroupId: FilterValue,
   ): Promise<File | undefined> {
-    return (await fileOps()).Exports.exportSaleOrder(
+    return (await fileOps(this.view))?.Exports.exportSaleOrder(
       this.view,
-      this.cancelToken.signal,
+      KEEP_RUNNING,
       factoryId,
       orderId,
       collaboratorGroupId,
@@ -404,9 +415,9 @@ export class BasePagePresenter<V extends IView = IView> implements IPresenter {
     classPK: FilterValue,
     collaboratorGroupId: FilterValue,
   ): Promise<File | undefined> {
-    return (await fileOps()).Exports.exportPurchaseOrder(
+    return (await fileOps(this.view))?.Exports.exportPurchaseOrder(
       this.view,
-      this.cancelToken.signal,
+      KEEP_RUNNING,
       factoryId,
       orderId,
       classPK,
@@ -419,9 +430,9 @@ export class BasePagePresenter<V extends IView = IView> implements IPresenter {
     orderId: FilterValue,
     collaboratorGroupId: FilterValue,
   ): Promise<File | undefined> {
-    return (await fileOps()).Exports.exportProcessingOrder(
+    return (await fileOps(this.view))?.Exports.exportProcessingOrder(
       this.view,
-      this.cancelToken.signal,
+      KEEP_RUNNING,
       factoryId,
       orderId,
       collaboratorGroupId,
@@ -429,49 +440,44 @@ export class BasePagePresenter<V extends IView = IView> implements IPresenter {
   }
 
   async exportPack(factoryId: FilterValue, shipmentPackId: FilterValue): Promise<File | undefined> {
-    return (await fileOps()).Exports.exportPack(
-      this.view,
-      this.cancelToken.signal,
-      factoryId,
-      shipmentPackId,
-    );
+    return (await fileOps(this.view))?.Exports.exportPack(this.view, KEEP_RUNNING, factoryId, shipmentPackId);
   }
 
   async exportShipmentPack(factoryId: FilterValue, shipmentPackId: FilterValue): Promise<File | undefined> {
-    return (await fileOps()).Exports.exportShipmentPack(
+    return (await fileOps(this.view))?.Exports.exportShipmentPack(
       this.view,
-      this.cancelToken.signal,
+      KEEP_RUNNING,
       factoryId,
       shipmentPackId,
     );
   }
 
   async exportOrderPack(factoryId: FilterValue, orderId: FilterValue): Promise<File | undefined> {
-    return (await fileOps()).Exports.exportOrderPack(this.view, this.cancelToken.signal, factoryId, orderId);
+    return (await fileOps(this.view))?.Exports.exportOrderPack(this.view, KEEP_RUNNING, factoryId, orderId);
   }
 
   async exportOrderDetailed(factoryId: FilterValue, orderId: FilterValue): Promise<File | undefined> {
-    return (await fileOps()).Exports.exportOrderDetailed(
+    return (await fileOps(this.view))?.Exports.exportOrderDetailed(
       this.view,
-      this.cancelToken.signal,
+      KEEP_RUNNING,
       factoryId,
       orderId,
     );
   }
 
   async generateBadProcessedImage(factoryId: FilterValue, items: string): Promise<File | undefined> {
-    return (await fileOps()).PrintImages.generateBadProcessedImage(
+    return (await fileOps(this.view))?.PrintImages.generateBadProcessedImage(
       this.view,
-      this.cancelToken.signal,
+      KEEP_RUNNING,
       factoryId,
       items,
     );
   }
 
   async generateDefectiveProcessedImage(factoryId: FilterValue, items: string): Promise<File | undefined> {
-    return (await fileOps()).PrintImages.generateDefectiveProcessedImage(
+    return (await fileOps(this.view))?.PrintImages.generateDefectiveProcessedImage(
       this.view,
-      this.cancelToken.signal,
+      KEEP_RUNNING,
       factoryId,
       items,
     );
@@ -482,9 +488,9 @@ export class BasePagePresenter<V extends IView = IView> implements IPresenter {
     orderId: FilterValue,
     items: string,
   ): Promise<File | undefined> {
-    return (await fileOps()).PrintImages.generateInventorySaleOrderImage(
+    return (await fileOps(this.view))?.PrintImages.generateInventorySaleOrderImage(
       this.view,
-      this.cancelToken.signal,
+      KEEP_RUNNING,
       factoryId,
       orderId,
       items,
@@ -496,9 +502,9 @@ export class BasePagePresenter<V extends IView = IView> implements IPresenter {
     orderId: FilterValue,
     items: string,
   ): Promise<File | undefined> {
-    return (await fileOps()).PrintImages.generateInventoryPurchaseInImage(
+    return (await fileOps(this.view))?.PrintImages.generateInventoryPurchaseInImage(
       this.view,
-      this.cancelToken.signal,
+      KEEP_RUNNING,
       factoryId,
       orderId,
       items,
@@ -510,9 +516,9 @@ export class BasePagePresenter<V extends IView = IView> implements IPresenter {
     orderId: FilterValue,
     items: string,
   ): Promise<File | undefined> {
-    return (await fileOps()).PrintImages.generateInventoryProcessingOutImage(
+    return (await fileOps(this.view))?.PrintImages.generateInventoryProcessingOutImage(
       this.view,
-      this.cancelToken.signal,
+      KEEP_RUNNING,
       factoryId,
       orderId,
       items,
@@ -524,9 +530,9 @@ export class BasePagePresenter<V extends IView = IView> implements IPresenter {
     orderId: FilterValue,
     items: string,
   ): Promise<File | undefined> {
-    return (await fileOps()).PrintImages.generateInventoryProcessingInImage(
+    return (await fileOps(this.view))?.PrintImages.generateInventoryProcessingInImage(
       this.view,
-      this.cancelToken.signal,
+      KEEP_RUNNING,
       factoryId,
       orderId,
       items,
@@ -538,9 +544,9 @@ export class BasePagePresenter<V extends IView = IView> implements IPresenter {
     orderId: FilterValue,
     items: string,
   ): Promise<File | undefined> {
-    return (await fileOps()).PrintImages.generateSaleOutImage(
+    return (await fileOps(this.view))?.PrintImages.generateSaleOutImage(
       this.view,
-      this.cancelToken.signal,
+      KEEP_RUNNING,
       factoryId,
       orderId,
       items,
@@ -552,9 +558,9 @@ export class BasePagePresenter<V extends IView = IView> implements IPresenter {
     shipmentId: FilterValue,
     items: string,
   ): Promise<File | undefined> {
-    return (await fileOps()).PrintImages.generateWToWImage(
+    return (await fileOps(this.view))?.PrintImages.generateWToWImage(
       this.view,
-      this.cancelToken.signal,
+      KEEP_RUNNING,
       factoryId,
       shipmentId,
       items,
@@ -566,9 +572,9 @@ export class BasePagePresenter<V extends IView = IView> implements IPresenter {
     shipmentId: FilterValue,
     items: string,
   ): Promise<File | undefined> {
-    return (await fileOps()).PrintImages.generateBadOutImage(
+    return (await fileOps(this.view))?.PrintImages.generateBadOutImage(
       this.view,
-      this.cancelToken.signal,
+      KEEP_RUNNING,
       factoryId,
       shipmentId,
       items,
@@ -580,9 +586,9 @@ export class BasePagePresenter<V extends IView = IView> implements IPresenter {
     shipmentId: FilterValue,
     items: string,
   ): Promise<File | undefined> {
-    return (await fileOps()).PrintImages.generatePurchaseInImage(
+    return (await fileOps(this.view))?.PrintImages.generatePurchaseInImage(
       this.view,
-      this.cancelToken.signal,
+      KEEP_RUNNING,
       factoryId,
       shipmentId,
       items,
@@ -594,9 +600,9 @@ export class BasePagePresenter<V extends IView = IView> implements IPresenter {
     shipmentId: FilterValue,
     items: string,
   ): Promise<File | undefined> {
-    return (await fileOps()).PrintImages.generateProcessingOutImage(
+    return (await fileOps(this.view))?.PrintImages.generateProcessingOutImage(
       this.view,
-      this.cancelToken.signal,
+      KEEP_RUNNING,
       factoryId,
       shipmentId,
       items,
@@ -608,9 +614,9 @@ export class BasePagePresenter<V extends IView = IView> implements IPresenter {
     shipmentId: FilterValue,
     items: string,
   ): Promise<File | undefined> {
-    return (await fileOps()).PrintImages.generateProcessingInImage(
+    return (await fileOps(this.view))?.PrintImages.generateProcessingInImage(
       this.view,
-      this.cancelToken.signal,
+      KEEP_RUNNING,
       factoryId,
       shipmentId,
       items,
@@ -623,9 +629,9 @@ export class BasePagePresenter<V extends IView = IView> implements IPresenter {
     routingTaskId: FilterValue,
     items: string,
   ): Promise<File | undefined> {
-    return (await fileOps()).PrintImages.generateGetBomImage(
+    return (await fileOps(this.view))?.PrintImages.generateGetBomImage(
       this.view,
-      this.cancelToken.signal,
+      KEEP_RUNNING,
       factoryId,
       productionId,
       routingTaskId,
@@ -638,9 +644,9 @@ export class BasePagePresenter<V extends IView = IView> implements IPresenter {
     productionRoutingId: FilterValue,
     items: string,
   ): Promise<File | undefined> {
-    return (await fileOps()).PrintImages.generateProductionWorkeffortRecordImage(
+    return (await fileOps(this.view))?.PrintImages.generateProductionWorkeffortRecordImage(
       this.view,
-      this.cancelToken.signal,
+      KEEP_RUNNING,
       factoryId,
       productionRoutingId,
       items,
@@ -652,9 +658,9 @@ export class BasePagePresenter<V extends IView = IView> implements IPresenter {
     shipmentPackId: FilterValue,
     pageNumber: FilterValue,
   ): Promise<File | undefined> {
-    return (await fileOps()).PrintImages.generateShipmentPackImage(
+    return (await fileOps(this.view))?.PrintImages.generateShipmentPackImage(
       this.view,
-      this.cancelToken.signal,
+      KEEP_RUNNING,
       factoryId,
       shipmentPackId,
       pageNumber,
@@ -666,9 +672,9 @@ export class BasePagePresenter<V extends IView = IView> implements IPresenter {
     vehicleLoadId: FilterValue,
     pageNumber: FilterValue,
   ): Promise<File | undefined> {
-    return (await fileOps()).PrintImages.generateVehicleLoadOrderImage(
+    return (await fileOps(this.view))?.PrintImages.generateVehicleLoadOrderImage(
       this.view,
-      this.cancelToken.signal,
+      KEEP_RUNNING,
       factoryId,
       vehicleLoadId,
       pageNumber,
@@ -680,9 +686,9 @@ export class BasePagePresenter<V extends IView = IView> implements IPresenter {
     vehicleLoadId: FilterValue,
     pageNumber: FilterValue,
   ): Promise<File | undefined> {
-    return (await fileOps()).PrintImages.generateVehicleLoadProductImage(
+    return (await fileOps(this.view))?.PrintImages.generateVehicleLoadProductImage(
       this.view,
-      this.cancelToken.signal,
+      KEEP_RUNNING,
       factoryId,
       vehicleLoadId,
       pageNumber,

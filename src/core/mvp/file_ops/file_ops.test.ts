@@ -120,8 +120,8 @@ describe("uploads to the stand-in", () => {
   it("uploadImg stores the picture and returns the address that serves it", async () => {
     const view = new FakeView();
     const image = await uploadImg(view, live(), blob(jpeg, "photos/crop.jpg"));
-    expect(image?.imageUrl).toMatch(/^\/o\/fastdfs\/[0-9a-f]{32}\.jpg$/);
-    const back = await fetch(`${svc.base}${image?.imageUrl}`);
+    expect(image?.imageUrl).toMatch(/^http:\/\/[^/]+\/o\/fastdfs\/[0-9a-f]{32}\.jpg$/);
+    const back = await fetch(`${svc.base}${new URL(image?.imageUrl ?? "").pathname}`);
     expect(Buffer.from(await back.arrayBuffer()).equals(jpeg)).toBe(true);
     expect(view.events).toEqual(["show", "close"]);
   });
@@ -138,15 +138,25 @@ describe("uploads to the stand-in", () => {
     ["uploadByteDepartment", (v, s, f) => Imports.uploadByteDepartment(v, s, FACTORY, 77, userId, 2, f), 3],
   ];
 
-  it.each(imports)("%s sends the spreadsheet and returns the service's reply", async (name, run, rows) => {
-    const view = new FakeView();
-    const reply = (await run(view, live(), blob(xls, "订单.xls"))) as { status: number; data: unknown };
-    expect(reply.status).toBe(200);
-    expect(reply.data).toEqual(
-      name === "uploadOrder" ? { imported: rows } : expect.objectContaining({ rowsRead: rows, imported: 0 }),
-    );
-    expect(view.events).toEqual(["show", "close"]);
-  });
+  it.each(imports)(
+    "%s sends the spreadsheet and reports what the service did with it",
+    async (name, run, rows) => {
+      const view = new FakeView();
+      const reply = (await run(view, live(), blob(xls, "订单.xls"))) as
+        | { status: number; data: unknown }
+        | undefined;
+      expect(view.events.slice(0, 2)).toEqual(["show", "close"]);
+      if (name === "uploadOrder") {
+        // The one entity with an importer here.
+        expect(reply).toEqual({ status: 200, data: { imported: rows } });
+        expect(view.toasts).toEqual([]);
+      } else {
+        // The stand-in reads the rows but has nowhere to put them, and says so as a failure.
+        expect(reply).toBeUndefined();
+        expect(view.toasts).toEqual([`已读取 ${rows} 行；此类数据的导入尚未开放，未导入任何数据`]);
+      }
+    },
+  );
 
   const img = (v: IView, s: AbortSignal, f: Blob) => uploadImg(v, s, f);
   const product = (v: IView, s: AbortSignal, f: Blob) => Imports.uploadProduct(v, s, FACTORY, staffId, f);
@@ -474,7 +484,7 @@ describe("replies that are not what was asked for", () => {
     release?.();
   });
 
-  it("a presenter's operations use its view, and disposing it cancels them quietly", async () => {
+  it("a presenter's operations use its view and run on after the screen is disposed", async () => {
     canned.set("/o/exportorder", { status: 200, type: "application/vnd.ms-excel", body: xls, hold: true });
     const presenter = new BasePagePresenter<FakeView>();
     presenter.view = new FakeView();
@@ -484,8 +494,9 @@ describe("replies that are not what was asked for", () => {
     const running = presenter.exportOrders("%7B%7D");
     await arrived;
     presenter.dispose();
-    expect(await running).toBeUndefined();
-    expect(presenter.view.events).toEqual(["show", "close"]);
     release?.();
+    const file = await running;
+    expect(file?.name).toMatch(/\.xls$/);
+    expect(presenter.view.events.slice(0, 2)).toEqual(["show", "close"]);
   });
 });
