@@ -150,6 +150,8 @@ function relativeDay(date: Date, utc: boolean): string {
 
 /** The date as laid down by the list of format elements. */
 export function formatDate(date: Date, formats: readonly string[], options: FormatOptions = {}): string {
+  // No text for a date that does not exist, rather than "NaN-NaN-NaN".
+  if (Number.isNaN(date.getTime())) return "";
   const utc = options.isUtc === true;
   if (formats[0] === ymdw) return relativeDay(date, utc);
   const f = fieldsOf(date, utc);

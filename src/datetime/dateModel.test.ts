@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DATE_TIME_FORMAT, formatDate } from "./dateFormat";
 import { DatePickerModel, DateTimePickerModel, isAtSameDay } from "./dateModel";
 
 const day = (y: number, mo: number, d: number, h = 0, mi = 0) => new Date(y, mo - 1, d, h, mi);
@@ -184,5 +185,19 @@ describe("DateTimePickerModel", () => {
     expect(isAtSameDay(day(2026, 5, 10, 1), day(2026, 5, 9, 23))).toBe(false);
     expect(isAtSameDay(day(2026, 6, 10), day(2026, 5, 10))).toBe(false);
     expect(isAtSameDay(null, day(2026, 5, 10))).toBe(false);
+  });
+});
+
+describe("an unreadable opening time", () => {
+  it.each([
+    ["date", () => new DatePickerModel({ currentTime: new Date("") })],
+    ["date-time", () => new DateTimePickerModel({ currentTime: new Date("") })],
+  ])("opens the %s picker at a real day", (_, make) => {
+    const m = make();
+    expect(Number.isNaN(m.finalTime().getTime())).toBe(false);
+  });
+
+  it("formats to an empty text, not NaN", () => {
+    expect(formatDate(new Date(""), DATE_TIME_FORMAT)).toBe("");
   });
 });

@@ -22,6 +22,11 @@ export interface BasePickerModel {
 }
 
 /** Lists of wheel texts and the current indexes; the concrete models fill them. */
+/** A missing or unreadable opening time (an empty record field) opens at now. */
+function validOrNow(d: Date | undefined): Date {
+  return d && !Number.isNaN(d.getTime()) ? new Date(d.getTime()) : new Date();
+}
+
 export class CommonPickerModel implements BasePickerModel {
   leftList: string[] = [];
   middleList: string[] = [];
@@ -100,11 +105,7 @@ export class DatePickerModel extends CommonPickerModel {
     this.maxTime = maxTime ? new Date(maxTime.getTime()) : midnight(2049, 12, 31);
     this.minTime = minTime ? new Date(minTime.getTime()) : midnight(1970, 1, 1);
     // An opening day outside the bounds is moved into them.
-    this.currentTime = clamp(
-      currentTime ? new Date(currentTime.getTime()) : new Date(),
-      this.minTime,
-      this.maxTime,
-    );
+    this.currentTime = clamp(validOrNow(currentTime), this.minTime, this.maxTime);
     this.fillLeftList();
     this.fillMiddleList();
     this.fillRightList();
@@ -195,7 +196,7 @@ export class DateTimePickerModel extends CommonPickerModel {
   readonly minTime: Date | null;
 
   constructor({ currentTime, maxTime, minTime }: PickerTimes & { currentTime: Date }) {
-    let current = new Date(currentTime.getTime());
+    let current = validOrNow(currentTime);
     // An opening moment outside the bounds is moved into them, so both bounds always hold.
     if (minTime && current.getTime() < minTime.getTime()) current = new Date(minTime.getTime());
     if (maxTime && current.getTime() > maxTime.getTime()) current = new Date(maxTime.getTime());

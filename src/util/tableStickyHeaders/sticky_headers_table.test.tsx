@@ -238,6 +238,17 @@ describe("StickyHeadersTable virtualisation", () => {
     expect(bodyCell(5, 20)).toHaveTextContent("new 5/20");
   });
 
+  it("shows new data when the screen rebuilds with the same builder functions", () => {
+    viewSize(400, 300);
+    const data = { prefix: "old" };
+    const stable = props({ contentBuilder: (j, i) => `${data.prefix} ${j}/${i}` });
+    const { rerender } = render(<StickyHeadersTable {...stable} />);
+    expect(bodyCell(1, 1)).toHaveTextContent("old 1/1");
+    data.prefix = "new";
+    rerender(<StickyHeadersTable {...stable} />);
+    expect(bodyCell(1, 1)).toHaveTextContent("new 1/1");
+  });
+
   it("follows a change of size", () => {
     viewSize(400, 300);
     render(<StickyHeadersTable {...props()} />);

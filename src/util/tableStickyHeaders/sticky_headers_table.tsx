@@ -45,6 +45,7 @@ export interface StickyHeadersTableProps {
 }
 
 type CacheDeps = readonly [
+  StickyHeadersTableProps,
   StickyRowBuilder,
   StickyColumnBuilder,
   ContentBuilder,
@@ -103,20 +104,21 @@ const stickyBox = (width: number, height: number, zIndex: number): CSSProperties
  * titles, row titles, then body cells row by row. Builders are expected to be pure: pass new ones (a new
  * function) when the data behind them changes.
  */
-export function StickyHeadersTable({
-  columnsCount,
-  rowsCount,
-  cellHeight,
-  columnWidths,
-  legend,
-  stickyRowBuilder,
-  stickyColumnBuilder,
-  contentBuilder,
-  rowsWidth = DEFAULT_ROWS_WIDTH,
-  showVerticalScrollbar = false,
-  showHorizontalScrollbar = false,
-  style,
-}: StickyHeadersTableProps) {
+export function StickyHeadersTable(props: StickyHeadersTableProps) {
+  const {
+    columnsCount,
+    rowsCount,
+    cellHeight,
+    columnWidths,
+    legend,
+    stickyRowBuilder,
+    stickyColumnBuilder,
+    contentBuilder,
+    rowsWidth = DEFAULT_ROWS_WIDTH,
+    showVerticalScrollbar = false,
+    showHorizontalScrollbar = false,
+    style,
+  } = props;
   const scrollerRef = useRef<HTMLDivElement>(null);
   const viewportRef = useRef<Viewport>(ZERO_VIEWPORT);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -167,8 +169,9 @@ export function StickyHeadersTable({
   const cellWidth = (j: number) => offsets[j + 1] - offsets[j];
 
   // Cells already drawn are handed back to React as the same elements, so a scroll renders only the cells
-  // that come into view. New builders or sizes start the cache afresh.
+  // that come into view. A render from the screen (new props: its data may have changed) starts afresh.
   const deps: CacheDeps = [
+    props,
     stickyRowBuilder,
     stickyColumnBuilder,
     contentBuilder,

@@ -80,6 +80,19 @@ describe("CalendarController pages", () => {
   });
 });
 
+describe("CalendarController moves", () => {
+  it("takes one move at a time, so the host's page + 1 is the week shown", () => {
+    const c = controller();
+    expect(c.nextPage()).toBe(true);
+    expect(c.nextPage()).toBe(false);
+    vi.advanceTimersByTime(300);
+    expect(c.displayedPage).toBe(375);
+    expect(c.nextPage()).toBe(true);
+    vi.advanceTimersByTime(300);
+    expect(c.displayedPage).toBe(376);
+  });
+});
+
 describe("CalendarController selection", () => {
   it("toggles marked days and keeps them in time order", () => {
     const c = controller();

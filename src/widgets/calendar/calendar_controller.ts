@@ -50,6 +50,8 @@ export class WeekPageController extends ChangeNotifier {
 
   /** Moves to a page over `ms`; false (and nothing happens) when the page is beyond the ends or already the target. */
   animateToPage(page: number, ms = PAGE_ANIMATION_MS): boolean {
+    // One move at a time: a host told of a move reads the settled page, so a second tap must wait for it.
+    if (this.timer !== undefined) return false;
     if (page < 0 || page > this.pageCount - 1) return false;
     const target = this.clamp(page);
     if (target === this.position) return false;
