@@ -316,6 +316,31 @@ function textRowFormatter(keyboardType: KeyboardType, maxLength?: number): TextI
   return lengthLimitFormatter(maxLength);
 }
 
+/** The frame of the labelled entry rows: the title beside one field. */
+function FieldRow({
+  title,
+  titleStyle,
+  hasDivider,
+  field,
+}: {
+  title: string;
+  titleStyle?: CSSProperties;
+  hasDivider: boolean;
+  field: (id: string) => ReactNode;
+}) {
+  const id = useId();
+  return (
+    <RowFrame divider={hasDivider}>
+      <label className="wg-field-row" htmlFor={id}>
+        <span className="wg-field-title" style={titleStyle}>
+          {title}
+        </span>
+        {field(id)}
+      </label>
+    </RowFrame>
+  );
+}
+
 /** A labelled row with a text or whole-number field. */
 export function TextFieldItem({
   title,
@@ -329,13 +354,12 @@ export function TextFieldItem({
   enabled = true,
   hasDivider = true,
 }: TextFieldItemProps) {
-  const id = useId();
   return (
-    <RowFrame divider={hasDivider}>
-      <label className="wg-field-row" htmlFor={id}>
-        <span className="wg-field-title" style={ThemeUtils.getBodyTextTitle()}>
-          {title}
-        </span>
+    <FieldRow
+      title={title}
+      titleStyle={ThemeUtils.getBodyTextTitle()}
+      hasDivider={hasDivider}
+      field={(id) => (
         <InputField
           value={value}
           onChange={onChange}
@@ -349,8 +373,8 @@ export function TextFieldItem({
           className="wg-field-input"
           id={id}
         />
-      </label>
-    </RowFrame>
+      )}
+    />
   );
 }
 
@@ -378,11 +402,11 @@ export function DecimalFieldItem({
   inputRef,
   enabled = true,
 }: DecimalFieldItemProps) {
-  const id = useId();
   return (
-    <RowFrame divider>
-      <label className="wg-field-row" htmlFor={id}>
-        <span className="wg-field-title">{title}</span>
+    <FieldRow
+      title={title}
+      hasDivider
+      field={(id) => (
         <InputField
           value={value}
           onChange={onChange}
@@ -395,8 +419,8 @@ export function DecimalFieldItem({
           className="wg-field-input"
           id={id}
         />
-      </label>
-    </RowFrame>
+      )}
+    />
   );
 }
 
