@@ -131,6 +131,11 @@ export interface InputFieldProps {
   onKeyDown?: (e: KeyboardEvent<FieldElement>) => void;
   onFocus?: () => void;
   onBlur?: () => void;
+  /**
+   * The most characters (code points, as `lengthLimitFormatter` counts them), set on the element so that assistive
+   * technology announces it. The formatters still do the limiting.
+   */
+  maxLength?: number;
 }
 
 /**
@@ -159,6 +164,7 @@ export function InputField({
   onKeyDown,
   onFocus,
   onBlur,
+  maxLength,
 }: InputFieldProps) {
   const selection = useRef({ start: value.length, end: value.length });
   const composing = useRef<string | null>(null);
@@ -228,6 +234,11 @@ export function InputField({
     onKeyDown,
     onFocus,
     onBlur,
+    // The element counts UTF-16 units: an emoji already in the text gets its second unit so it stays one character.
+    maxLength:
+      maxLength === undefined || maxLength < 0
+        ? undefined
+        : maxLength + value.length - Array.from(value).length,
   };
   if (maxLines > 1 || keyboardType === "multiline") {
     return <textarea {...common} ref={inputRef as Ref<HTMLTextAreaElement>} rows={Math.max(1, maxLines)} />;

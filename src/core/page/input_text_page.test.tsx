@@ -84,6 +84,19 @@ describe("InputTextPage", () => {
   });
 
   it.each([
+    ["", "一二三", "3", "一二三"],
+    // An emoji counts one, as on the counter, though it takes two units of the element's limit.
+    ["😀", "ab多", "4", "😀ab"],
+  ])("announces the maximum on the field itself (content %j)", async (content, typed, limit, want) => {
+    const { field } = open({ maxLength: 3, content });
+    expect(field).toHaveAttribute("maxlength", limit);
+    await userEvent.type(field, typed);
+    expect(field).toHaveValue(want);
+    expect(document.getElementById(field.getAttribute("aria-describedby") ?? "")).toHaveTextContent("3/3");
+    expect(field).toHaveAttribute("maxlength", String(want.length));
+  });
+
+  it.each([
     ["number", "numeric"],
     ["phone", "tel"],
     ["text", "text"],

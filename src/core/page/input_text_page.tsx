@@ -79,6 +79,7 @@ export function InputTextPage({
           value={text}
           onChange={setText}
           formatters={formatters}
+          maxLength={maxLength}
           keyboardType={keyboardType}
           maxLines={5}
           placeholder={hintText}

@@ -208,6 +208,40 @@ describe("AreaSelection in its sheet", () => {
   });
 
   it.each([
+    ["a county wheel still moving", [["区", 1.2]], ["浙江省", "杭州市", "滨江区", 0, 0, 1]],
+    // The province's report resets the wheels below, so the county's waiting report is dropped.
+    [
+      "a province and a county wheel just flung",
+      [
+        ["省", 1],
+        ["区", 1],
+      ],
+      ["广东省", "广州市", "天河区", 1, 0, 0],
+    ],
+    // A tap's smooth scroll still on its way passes other items under the band; the tapped one counts.
+    ["a tapped city on its way", [["市", 0.4, "宁波市"]], ["浙江省", "宁波市", "海曙区", 0, 1, 0]],
+  ] as const)("confirms the items under the band with %s", (_name, turns, expected) => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      const { onSelect, wheel } = open();
+      for (const [name, items, tapped] of turns) {
+        const list = wheel(name);
+        if (tapped) {
+          list.scrollTo = vi.fn();
+          fireEvent.click(within(list).getByRole("option", { name: tapped }));
+        }
+        list.scrollTop = WHEEL_ITEM_HEIGHT * items;
+        fireEvent.scroll(list);
+      }
+      fireEvent.click(screen.getByRole("button", { name: "确认" }));
+      const r = onSelect.mock.calls[0][0] as AreaResult;
+      expect([r.provice, r.city, r.county, r.proviceIndex, r.cityIndex, r.countyIndex]).toEqual(expected);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
     ["取消", () => userEvent.click(screen.getByRole("button", { name: "取消" }))],
     [
       "back",

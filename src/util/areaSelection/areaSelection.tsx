@@ -1,8 +1,8 @@
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { Navigation, type Opened, useCloseSelf } from "../../core/routers/navigation";
 import type { AreaModel } from "./area_model";
 import { type AreaResult, AreaSelectionModel } from "./area_selection_model";
-import { WheelPicker } from "./wheel_picker";
+import { WheelPicker, type WheelPickerHandle } from "./wheel_picker";
 import "./areaSelection.css";
 
 export interface AreaSelectionProps {
@@ -32,6 +32,9 @@ export function AreaSelection({
   const [model] = useState(() => new AreaSelectionModel(areaList, provinceIndex, cityIndex, countyIndex));
   const [, redraw] = useState(0);
   const closeSelf = useCloseSelf();
+  const provinceWheel = useRef<WheelPickerHandle>(null);
+  const cityWheel = useRef<WheelPickerHandle>(null);
+  const countyWheel = useRef<WheelPickerHandle>(null);
   const turn = (change: () => void) => {
     change();
     redraw((n) => n + 1);
@@ -47,6 +50,13 @@ export function AreaSelection({
           type="button"
           className="as-bar-button as-confirm"
           onClick={() => {
+            // A wheel in (or just out of) a fling has not reported yet: take the items under the band now. A
+            // higher wheel that turns resets the ones below, so their waiting reports are stale.
+            let turned = false;
+            for (const wheel of [provinceWheel, cityWheel, countyWheel]) {
+              if (turned) wheel.current?.cancel();
+              else turned = wheel.current?.flush() ?? false;
+            }
             const result = model.result;
             onSelect?.(result);
             closeSelf(result);
@@ -57,6 +67,7 @@ export function AreaSelection({
       </div>
       <div className="as-wheels">
         <WheelPicker
+          ref={provinceWheel}
           label="省"
           items={names(model.provinces)}
           selectedIndex={model.provinceIndex}
@@ -64,12 +75,14 @@ export function AreaSelection({
           onSelectedItemChanged={(v) => turn(() => model.selectProvince(v))}
         />
         <WheelPicker
+          ref={cityWheel}
           label="市"
           items={names(model.cities)}
           selectedIndex={model.cityIndex}
           onSelectedItemChanged={(v) => turn(() => model.selectCity(v))}
         />
         <WheelPicker
+          ref={countyWheel}
           label="区"
           items={names(model.counties)}
           selectedIndex={model.countyIndex}

@@ -1,4 +1,13 @@
-import { type KeyboardEvent, useEffect, useId, useLayoutEffect, useRef, useState } from "react";
+import {
+  type KeyboardEvent,
+  type Ref,
+  useEffect,
+  useId,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import "./areaSelection.css";
 
 export const WHEEL_ITEM_HEIGHT = 48;
@@ -7,6 +16,14 @@ export const DEFAULT_DIAMETER_RATIO = 1.07;
 /** Quiet time after the last scroll before the wheel settles on an item. */
 const SCROLL_SETTLE_MS = 120;
 
+/** What the wheel's owner reaches through its ref. */
+export interface WheelPickerHandle {
+  /** Reports the item under the middle band now instead of when the scroll rests; true if it was a change. */
+  flush(): boolean;
+  /** Drops a report still waiting for the scroll to rest. */
+  cancel(): void;
+}
+
 export interface WheelPickerProps {
   items: readonly string[];
   selectedIndex: number;
@@ -14,6 +31,7 @@ export interface WheelPickerProps {
   /** Accessible name of the wheel. */
   label: string;
   diameterRatio?: number;
+  ref?: Ref<WheelPickerHandle>;
 }
 
 /**
@@ -26,6 +44,7 @@ export function WheelPicker({
   onSelectedItemChanged,
   label,
   diameterRatio = DEFAULT_DIAMETER_RATIO,
+  ref: handleRef,
 }: WheelPickerProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState(0);
@@ -33,6 +52,8 @@ export function WheelPicker({
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const selectedRef = useRef(selectedIndex);
   selectedRef.current = selectedIndex;
+  // The item a tap or a key scrolls to (smoothly): already reported, and what the wheel rests on meanwhile.
+  const aim = useRef<number | null>(null);
   const report = useRef(onSelectedItemChanged);
   report.current = onSelectedItemChanged;
   const id = useId();
@@ -53,6 +74,7 @@ export function WheelPicker({
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
+    if (aim.current !== selectedIndex) aim.current = null;
     const top = selectedIndex * WHEEL_ITEM_HEIGHT;
     if (Math.abs(el.scrollTop - top) > 0.5) el.scrollTop = top;
     setScrollTop(top);
@@ -71,23 +93,50 @@ export function WheelPicker({
     const el = ref.current;
     if (el) {
       const top = i * WHEEL_ITEM_HEIGHT;
+      aim.current = i;
       if (typeof el.scrollTo === "function") el.scrollTo({ top, behavior: "smooth" });
-      else el.scrollTop = top;
+      else {
+        el.scrollTop = top;
+        aim.current = null;
+      }
     }
     if (i !== selectedRef.current) report.current(i);
   };
+
+  const settle = (): boolean => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+    const el = ref.current;
+    if (!el || items.length === 0) return false;
+    const i =
+      aim.current ?? Math.min(Math.max(Math.round(el.scrollTop / WHEEL_ITEM_HEIGHT), 0), items.length - 1);
+    if (i === selectedRef.current) return false;
+    report.current(i);
+    return true;
+  };
+
+  useImperativeHandle(handleRef, () => ({
+    flush: settle,
+    cancel: () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+      timer.current = null;
+    },
+  }));
 
   const onScroll = () => {
     const el = ref.current;
     if (!el) return;
     setScrollTop(el.scrollTop);
+    if (aim.current !== null && Math.abs(el.scrollTop - aim.current * WHEEL_ITEM_HEIGHT) < 0.5) {
+      aim.current = null;
+    }
     if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      if (items.length === 0) return;
-      const i = Math.min(Math.max(Math.round(el.scrollTop / WHEEL_ITEM_HEIGHT), 0), items.length - 1);
-      if (i !== selectedRef.current) report.current(i);
-    }, SCROLL_SETTLE_MS);
+    timer.current = setTimeout(settle, SCROLL_SETTLE_MS);
+  };
+
+  // A finger or the wheel takes over from a smooth scroll still on its way.
+  const release = () => {
+    aim.current = null;
   };
 
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
@@ -117,6 +166,9 @@ export function WheelPicker({
         aria-activedescendant={items.length > 0 ? `${id}-${selectedIndex}` : undefined}
         onScroll={onScroll}
         onKeyDown={onKeyDown}
+        onPointerDown={release}
+        onTouchStart={release}
+        onWheel={release}
       >
         <div style={{ height: pad }} aria-hidden="true" />
         {items.map((name, i) => {

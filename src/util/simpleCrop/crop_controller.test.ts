@@ -142,6 +142,31 @@ describe("settling after a gesture", () => {
   });
 });
 
+describe("resizing the view", () => {
+  const centreOf = (a: Rect) => ({ x: a.left + a.width / 2, y: a.top + a.height / 2 });
+
+  it.each([
+    // Rotated to landscape: the frame keeps its 300 px, so zoom 2 and the picked spot stay as they are.
+    ["rotated after a pinch and a pan", 2, { width: 800, height: 400 }, 800, 2],
+    // A wide view at the same screen width needs a taller frame: the picture is zoomed until it covers it.
+    ["widened while a settle to the minimum runs", 0.1, { width: 800, height: 400 }, 400, 0.5],
+  ] as const)("keeps the user's placement where the new frame allows: %s", (_name, s, bounds, sw, zoom) => {
+    const c = placed();
+    const end = pinch(c, s);
+    if (s > 1) c.tick(drag(c, -60, 80, end + SETTLE_MS) + SETTLE_MS);
+    const spot = centreOf(c.settledArea as Rect);
+    c.resize(bounds, sw);
+    expect(c.settling).toBe(false);
+    expect(c.bounds).toEqual(bounds);
+    expect(c.zoom).toBeCloseTo(zoom, 9);
+    expect(c.zoom).toBeGreaterThanOrEqual(c.minimumScale - 1e-12);
+    expectCovered(c.area);
+    const after = centreOf(c.area as Rect);
+    expect(after.x).toBeCloseTo(spot.x, 9);
+    expect(after.y).toBeCloseTo(spot.y, 9);
+  });
+});
+
 describe("overlay", () => {
   it("lightens to alpha 76 while a finger is down and darkens back to 178 in 250 ms", () => {
     const c = placed();

@@ -14,6 +14,7 @@ import {
   moveView,
   type Point,
   type Rect,
+  resizedLayout,
   type Size,
   scaleView,
   viewInBoundaries,
@@ -90,6 +91,30 @@ export class CropController {
   layout(image: Size, bounds: Size, screenWidth: number): CropLayout {
     const l = initialLayout(image, bounds, screenWidth, this.options.chipRadius);
     this.image = image;
+    this.bounds = bounds;
+    this.zoom = l.zoom;
+    this.fitRatio = l.fitRatio;
+    this.viewRect = l.viewRect;
+    this.cropFrame = l.cropFrame;
+    this.settle = null;
+    return l;
+  }
+
+  /**
+   * The view got a new size with the picture already placed: the user's zoom and position are kept as far as
+   * the new frame allows; a running settle is taken where it ends.
+   */
+  resize(bounds: Size, screenWidth: number): CropLayout | null {
+    if (!this.image) return null;
+    const s = this.settled();
+    const l = resizedLayout(
+      this.image,
+      { zoom: s.zoom, viewRect: s.viewRect, cropFrame: this.cropFrame },
+      bounds,
+      screenWidth,
+      this.options.chipRadius,
+      this.options.maximumScale,
+    );
     this.bounds = bounds;
     this.zoom = l.zoom;
     this.fitRatio = l.fitRatio;

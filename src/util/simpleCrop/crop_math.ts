@@ -114,6 +114,39 @@ export function initialLayout(
   };
 }
 
+/**
+ * The placement after the view is resized: the zoom and the picture's point under the centre of the frame are
+ * kept, then clamped as a settle would so that the picture still covers the new frame.
+ */
+export function resizedLayout(
+  image: Size,
+  before: { zoom: number; viewRect: Rect; cropFrame: Rect },
+  bounds: Size,
+  screenWidth: number,
+  chipRadius: number,
+  maximumScale: number,
+): CropLayout {
+  const fitRatio = Math.max(bounds.width / image.width, bounds.height / image.height);
+  const vw = bounds.width / (image.width * fitRatio);
+  const vh = bounds.height / (image.height * fitRatio);
+  const cropFrame = defaultArea(image, vw, vh, screenWidth, chipRadius);
+  const area = cropArea(before.cropFrame, before.viewRect, before.zoom);
+  const cx = area ? area.left + area.width / 2 : 0.5;
+  const cy = area ? area.top + area.height / 2 : 0.5;
+  const zoom = clamp(
+    before.zoom,
+    minimumScale(bounds, cropFrame, image, fitRatio, maximumScale),
+    maximumScale,
+  );
+  const view: Rect = {
+    left: ((cropFrame.left + cropFrame.width / 2) * vw) / zoom - cx,
+    top: ((cropFrame.top + cropFrame.height / 2) * vh) / zoom - cy,
+    width: vw,
+    height: vh,
+  };
+  return { zoom, fitRatio, cropFrame, viewRect: viewInBoundaries(view, cropFrame, zoom) };
+}
+
 /** The frame in fractions of the picture's own width and height; null while nothing is placed. */
 export function cropArea(frame: Rect, view: Rect, zoom: number): Rect | null {
   if (isEmptyRect(view)) return null;

@@ -221,11 +221,18 @@ export function ImgCrop({
     return () => window.removeEventListener("resize", measure);
   }, []);
 
-  // Places the picture once both it and the view's size are known (again after the view is resized).
+  // Places a new picture once both it and the view's size are known; a resize of the view (a rotation, a
+  // window resize) keeps the user's pan and zoom instead of placing it afresh.
   const [placed, setPlaced] = useState(false);
+  const placedRaster = useRef<Raster | null>(null);
   useLayoutEffect(() => {
     const ok = raster !== null && bounds.width > 0 && bounds.height > 0;
-    if (ok) controller.layout({ width: raster.width, height: raster.height }, bounds, screenWidth());
+    if (!raster) placedRaster.current = null;
+    if (ok) {
+      if (placedRaster.current === raster) controller.resize(bounds, screenWidth());
+      else controller.layout({ width: raster.width, height: raster.height }, bounds, screenWidth());
+      placedRaster.current = raster;
+    }
     setPlaced(ok);
     kick();
   }, [raster, bounds, controller, kick]);
