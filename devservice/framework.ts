@@ -504,6 +504,16 @@ export type Fallback = (req: IncomingMessage, res: ServerResponse, url: URL) => 
 
 const API_PREFIX = "/api/jsonws/";
 
+/** A record as its reply: the call's own writer when it has one, else the resource's. */
+function reply(
+  resource: Resource,
+  options: { toJson?: (row: Row, ctx: CallContext) => JsonObject },
+  row: Row,
+  ctx: CallContext,
+): JsonObject {
+  return options.toJson ? options.toJson(row, ctx) : resource.toJson(row, ctx);
+}
+
 export class DevApp {
   readonly passwords = new VerifiedPasswords();
   private readonly calls = new Map<string, CallDef>();
@@ -585,8 +595,7 @@ export class DevApp {
           params.push(page.end - page.start, page.start);
         }
         const rows = ctx.db.prepare(text).all(...params) as Row[];
-        const toJson = options.toJson ?? ((row: Row, c: CallContext) => resource.toJson(row, c));
-        return { total_count: total, items: rows.map((row) => toJson(row, ctx)) };
+        return { total_count: total, items: rows.map((row) => reply(resource, options, row, ctx)) };
       },
       { factory: scoped ? "required" : options.factory, ...pickCallOptions(options) },
     );
@@ -599,7 +608,7 @@ export class DevApp {
       path,
       (ctx) => {
         const row = resource.require(ctx, ctx.id(options.idParam ?? resource.idKey));
-        return (options.toJson ?? ((r: Row, c: CallContext) => resource.toJson(r, c)))(row, ctx);
+        return reply(resource, options, row, ctx);
       },
       withFactory(resource, options),
     );
@@ -627,7 +636,7 @@ export class DevApp {
           return newId;
         })();
         const row = resource.require(ctx, id);
-        return (options.toJson ?? ((r: Row, c: CallContext) => resource.toJson(r, c)))(row, ctx);
+        return reply(resource, options, row, ctx);
       },
       withFactory(resource, options),
     );
@@ -645,7 +654,7 @@ export class DevApp {
         options.check?.(ctx, row, value);
         resource.update(id, { ...options.also?.(ctx, row, value), [options.field]: value });
         const updated = resource.require(ctx, id);
-        return (options.toJson ?? ((r: Row, c: CallContext) => resource.toJson(r, c)))(updated, ctx);
+        return reply(resource, options, updated, ctx);
       },
       withFactory(resource, options),
     );

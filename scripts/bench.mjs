@@ -6,29 +6,15 @@ import { gzipSync } from "node:zlib";
 import { benchWidgets } from "./bench_widgets.mjs";
 import { buildApp, buildFixture } from "./lib/build.mjs";
 import { launchChromium } from "./lib/chromium.mjs";
+import { median, ms, table } from "./lib/report.mjs";
 import { ROOT, startService } from "./lib/service.mjs";
 
 const COLD_LOADS = 5;
 const DECODE_SIZES = [1024, 1024 * 1024, 5 * 1024 * 1024];
 const DECODE_REPEATS = 5;
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 const kb = (n) => (n / 1024).toFixed(1);
-const ms = (n) => n.toFixed(1);
 const sizeName = (n) => (n >= 1024 * 1024 ? `${n / (1024 * 1024)} MB` : `${n / 1024} KB`);
-
-function table(headers, rows) {
-  const cells = [headers, ...rows].map((r) => r.map(String));
-  const widths = headers.map((_, i) => Math.max(...cells.map((r) => r[i].length)));
-  const line = (r) => r.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join("  ");
-  return [line(cells[0]), widths.map((w) => "-".repeat(w)).join("  "), ...cells.slice(1).map(line)].join(
-    "\n",
-  );
-}
 
 async function withService(staticDir, fn) {
   const service = await startService({ staticDir });

@@ -2,6 +2,7 @@
 // in the given Chromium, on the test-only pages of e2e/fixtures/sticky_table. Prints tables through `log` and
 // gives back the raw numbers.
 import { startStickyTableFixture } from "../e2e/fixtures/sticky_table/static_server.mjs";
+import { median, ms, table } from "./lib/report.mjs";
 
 const VIEWPORT = { width: 1280, height: 800 };
 const TABLE_ROWS = 2000;
@@ -14,22 +15,6 @@ const TREE_MOUNTS = 3;
 const SWEEP_DY = 120;
 /** Speed of the horizontal sweep along the first rows, px a frame. */
 const SWEEP_DX = 40;
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-const ms = (n) => n.toFixed(1);
-
-function table(headers, rows) {
-  const cells = [headers, ...rows].map((r) => r.map(String));
-  const widths = headers.map((_, i) => Math.max(...cells.map((r) => r[i].length)));
-  const line = (r) => r.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join("  ");
-  return [line(cells[0]), widths.map((w) => "-".repeat(w)).join("  "), ...cells.slice(1).map(line)].join(
-    "\n",
-  );
-}
 
 async function openPage(browser, url) {
   const context = await browser.newContext({ viewport: VIEWPORT });

@@ -112,6 +112,19 @@ export function DialogButton({
   );
 }
 
+/** "取消": hides the keyboard and closes the dialog without a result. */
+export function DialogCancelButton({ close }: { close: DialogClose }) {
+  return (
+    <DialogButton
+      text="取消"
+      onPress={() => {
+        unfocus();
+        close();
+      }}
+    />
+  );
+}
+
 export const DialogButtonDivider = () => <div className="wg-dialog-vdivider" aria-hidden="true" />;
 
 export interface BaseDialogProps {
@@ -135,13 +148,7 @@ export function BaseDialog({ title, onPressed, child, children, hiddenTitle = fa
       <div className="wg-gap-8" />
       {Gaps.line}
       <div className="wg-dialog-buttons">
-        <DialogButton
-          text="取消"
-          onPress={() => {
-            unfocus();
-            close();
-          }}
-        />
+        <DialogCancelButton close={close} />
         <DialogButtonDivider />
         <DialogButton text="确定" primary onPress={() => onPressed?.(close)} />
       </div>

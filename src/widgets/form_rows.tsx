@@ -327,17 +327,31 @@ function textRowFormatter(keyboardType: KeyboardType, maxLength?: number): TextI
   return lengthLimitFormatter(maxLength);
 }
 
-/** The frame of the labelled entry rows: the title beside one field. */
+/** The labelled entry rows: the title beside one field, which the title names. */
 function FieldRow({
   title,
   titleStyle,
   hasDivider,
-  field,
+  value,
+  onChange,
+  formatters,
+  keyboardType,
+  maxLines,
+  hintText,
+  inputRef,
+  enabled,
 }: {
   title: string;
   titleStyle?: CSSProperties;
   hasDivider: boolean;
-  field: (id: string) => ReactNode;
+  value: string;
+  onChange: (text: string) => void;
+  formatters: TextInputFormatter[];
+  keyboardType: KeyboardType;
+  maxLines?: number;
+  hintText: string;
+  inputRef?: Ref<HTMLInputElement | HTMLTextAreaElement>;
+  enabled: boolean;
 }) {
   const id = useId();
   return (
@@ -346,7 +360,19 @@ function FieldRow({
         <span className="wg-field-title" style={titleStyle}>
           {title}
         </span>
-        {field(id)}
+        <InputField
+          value={value}
+          onChange={onChange}
+          formatters={formatters}
+          keyboardType={keyboardType}
+          maxLines={maxLines}
+          placeholder={hintText}
+          ariaLabel={title}
+          enabled={enabled}
+          inputRef={inputRef}
+          className="wg-field-input"
+          id={id}
+        />
       </label>
     </RowFrame>
   );
@@ -370,21 +396,14 @@ export function TextFieldItem({
       title={title}
       titleStyle={ThemeUtils.getBodyTextTitle()}
       hasDivider={hasDivider}
-      field={(id) => (
-        <InputField
-          value={value}
-          onChange={onChange}
-          formatters={[textRowFormatter(keyboardType, maxLength)]}
-          keyboardType={keyboardType}
-          maxLines={maxLines}
-          placeholder={hintText}
-          ariaLabel={title}
-          enabled={enabled}
-          inputRef={inputRef}
-          className="wg-field-input"
-          id={id}
-        />
-      )}
+      value={value}
+      onChange={onChange}
+      formatters={[textRowFormatter(keyboardType, maxLength)]}
+      keyboardType={keyboardType}
+      maxLines={maxLines}
+      hintText={hintText}
+      inputRef={inputRef}
+      enabled={enabled}
     />
   );
 }
@@ -417,20 +436,13 @@ export function DecimalFieldItem({
     <FieldRow
       title={title}
       hasDivider
-      field={(id) => (
-        <InputField
-          value={value}
-          onChange={onChange}
-          formatters={[lengthLimitFormatter(maxLength), new CustomTextInputFormatter(decimalDigits)]}
-          keyboardType="numberWithDecimal"
-          placeholder={hintText}
-          ariaLabel={title}
-          enabled={enabled}
-          inputRef={inputRef}
-          className="wg-field-input"
-          id={id}
-        />
-      )}
+      value={value}
+      onChange={onChange}
+      formatters={[lengthLimitFormatter(maxLength), new CustomTextInputFormatter(decimalDigits)]}
+      keyboardType="numberWithDecimal"
+      hintText={hintText}
+      inputRef={inputRef}
+      enabled={enabled}
     />
   );
 }

@@ -1,11 +1,11 @@
 import { type ReactNode, useId, useState } from "react";
 import { Gaps } from "../core/res/gaps";
 import { useCloseSelf } from "../core/routers/navigation";
-import { unfocus } from "../util/navigator_utils";
 import { Toast } from "../util/toast";
 import {
   DialogButton,
   DialogButtonDivider,
+  DialogCancelButton,
   DialogCard,
   type DialogClose,
   DialogTitle,
@@ -58,13 +58,7 @@ export function TwoEventDialog({
       />
       {Gaps.line}
       <div className="wg-dialog-buttons">
-        <DialogButton
-          text="取消"
-          onPress={() => {
-            unfocus();
-            close();
-          }}
-        />
+        <DialogCancelButton close={close} />
         <DialogButtonDivider />
         <DialogButton
           text={leftText}

@@ -52,11 +52,12 @@ const given = (path: string, title: string) =>
   exportOperation({ path, args: ["filter"], name: (_, ms) => `${title}${ms}.xls` });
 
 /** A member that builds its filter from its arguments. */
+/** An export whose filter is built from its arguments; `keys` is the filter's order when it differs from theirs. */
 const built = <const A extends readonly string[]>(
   path: string,
   args: A,
-  keys: readonly A[number][],
   name: (args: Args, ms: number) => string,
+  keys: readonly A[number][] = args,
 ) => exportOperation({ path, args, keys, name });
 
 const stamped = (_: Args, ms: number) => `${ms}.xls`;
@@ -92,22 +93,18 @@ export const Exports = {
   exportAssistantCard: built(
     "/o/exportassistantcard",
     ["factoryId", "assistantId", "name"],
-    ["factoryId", "assistantId"],
     (a) => `${a.name}.jpeg`,
+    ["factoryId", "assistantId"],
   ),
-  shareFactory: built("/o/sharefactory", ["factoryId"], ["factoryId"], (a) => `${a.factoryId}.jpeg`),
-  exportPlaceTag: built("/o/exportplacetag", ["factoryId", "placeId"], ["factoryId", "placeId"], (a) => {
-    return `${a.placeId}.jpeg`;
-  }),
+  shareFactory: built("/o/sharefactory", ["factoryId"], (a) => `${a.factoryId}.jpeg`),
+  exportPlaceTag: built("/o/exportplacetag", ["factoryId", "placeId"], (a) => `${a.placeId}.jpeg`),
   exportNumModel: built(
     "/o/exportnummodel",
-    ["factoryId", "workeffortId", "numModelNumber"],
     ["factoryId", "workeffortId", "numModelNumber"],
     (a) => `${a.workeffortId}-${a.numModelNumber}.jpeg`,
   ),
   exportModel: built(
     "/o/exportmodel",
-    ["factoryId", "orderItemId", "type", "modelNumber"],
     ["factoryId", "orderItemId", "type", "modelNumber"],
     (a) => `${a.orderItemId}-${a.modelNumber}.jpeg`,
   ),
@@ -115,50 +112,23 @@ export const Exports = {
   exportRoutingNameTable: built(
     "/o/exportroutingnametable",
     ["factoryId", "orderId", "orderItemId", "type", "status"],
+    stamped,
     ["factoryId", "orderId", "orderItemId", "status", "type"],
-    stamped,
   ),
-  exportAllPaper: built(
-    "/o/exportallpaper",
-    ["factoryId", "orderItemId", "type", "status"],
-    ["factoryId", "orderItemId", "type", "status"],
-    stamped,
-  ),
-  exportSaleOrder: built(
-    "/o/exportsaleorder",
-    ["factoryId", "orderId", "collaboratorGroupId"],
-    ["factoryId", "orderId", "collaboratorGroupId"],
-    stamped,
-  ),
+  exportAllPaper: built("/o/exportallpaper", ["factoryId", "orderItemId", "type", "status"], stamped),
+  exportSaleOrder: built("/o/exportsaleorder", ["factoryId", "orderId", "collaboratorGroupId"], stamped),
   exportPurchaseOrder: built(
     "/o/exportpurchaseorder",
-    ["factoryId", "orderId", "classPK", "collaboratorGroupId"],
     ["factoryId", "orderId", "classPK", "collaboratorGroupId"],
     stamped,
   ),
   exportProcessingOrder: built(
     "/o/exportprocessingorder",
     ["factoryId", "orderId", "collaboratorGroupId"],
-    ["factoryId", "orderId", "collaboratorGroupId"],
     stamped,
   ),
-  exportPack: built(
-    "/o/exportpack",
-    ["factoryId", "shipmentPackId"],
-    ["factoryId", "shipmentPackId"],
-    stamped,
-  ),
-  exportShipmentPack: built(
-    "/o/exportshipmentpack",
-    ["factoryId", "shipmentPackId"],
-    ["factoryId", "shipmentPackId"],
-    stamped,
-  ),
-  exportOrderPack: built("/o/exportorderpack", ["factoryId", "orderId"], ["factoryId", "orderId"], stamped),
-  exportOrderDetailed: built(
-    "/o/exportorderdetailed",
-    ["factoryId", "orderId"],
-    ["factoryId", "orderId"],
-    stamped,
-  ),
+  exportPack: built("/o/exportpack", ["factoryId", "shipmentPackId"], stamped),
+  exportShipmentPack: built("/o/exportshipmentpack", ["factoryId", "shipmentPackId"], stamped),
+  exportOrderPack: built("/o/exportorderpack", ["factoryId", "orderId"], stamped),
+  exportOrderDetailed: built("/o/exportorderdetailed", ["factoryId", "orderId"], stamped),
 };
