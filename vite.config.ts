@@ -1,5 +1,11 @@
+import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+
+// The version name shown on the about screen is package.json's (src/settings.ts declares the constant).
+const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
+  version: string;
+};
 
 // The dev server hands service paths to the local stand-in service.
 const servicePort = Number(process.env.DEVSERVICE_PORT ?? 8081);
@@ -7,6 +13,9 @@ const target = `http://127.0.0.1:${servicePort}`;
 
 export default defineConfig({
   plugins: [react()],
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+  },
   server: {
     proxy: {
       "/api": target,

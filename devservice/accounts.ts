@@ -69,12 +69,36 @@ export const USER_SPEC: ResourceSpec = {
   }),
 };
 
-/** A staff record: a user's membership of one factory. Status 0 is active; any other value is not. */
+/**
+ * A staff record: a user's membership of one factory. Status 0 is active; any other value is not. `name` is the
+ * staff name the factory shows; the rest is the person's own record (gender 0 is female).
+ */
 export const ASSISTANT_SPEC: ResourceSpec = {
   model: "Assistant",
   table: "assistants",
   idKey: "assistantId",
-  columns: { factoryId: "id", userId: "id", name: "text", status: "int", createDate: "text" },
+  columns: {
+    factoryId: "id",
+    userId: "id",
+    name: "text",
+    status: "int",
+    createDate: "text",
+    fullName: "text",
+    gender: "int",
+    idNumber: "text",
+    address: "text",
+    bankPerson: "text",
+    bankName: "text",
+    bankAccount: "text",
+    title: "text",
+    note: "text",
+    urgentName: "text",
+    urgentPhone: "text",
+    oneImageUrl: "text",
+    twoImageUrl: "text",
+    threeImageUrl: "text",
+    fourImageUrl: "text",
+  },
   factoryKey: "factoryId",
   firstId: 50101,
 };
@@ -118,10 +142,18 @@ export function createUser(
 
 export function createStaff(
   app: DevApp,
-  staff: { factoryId: number; userId: number; name: string; status: number; createDate: string },
+  staff: {
+    factoryId: number;
+    userId: number;
+    name: string;
+    status: number;
+    createDate: string;
+    fullName?: string;
+  },
   codes: readonly string[] = [],
 ): number {
-  const id = accounts(app).assistants.insert(staff);
+  // A new record's full name starts as the name the factory gives it; gender 0 would claim "女" for everyone.
+  const id = accounts(app).assistants.insert({ fullName: staff.name, gender: 1, ...staff });
   setOperations(app.db, id, codes);
   return id;
 }

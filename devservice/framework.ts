@@ -353,6 +353,8 @@ export class CallContext {
 
 export type HttpMethod = "GET" | "POST";
 export type CallHandler = (ctx: CallContext) => unknown | Promise<unknown>;
+/** A check that every change passes before its handler runs; it throws a ServiceError to refuse. */
+export type ChangeGuard = (ctx: CallContext) => void;
 
 export interface CallOptions {
   /** Permission code the caller must hold in the named factory. */
@@ -364,6 +366,8 @@ export interface CallOptions {
   factory?: "optional" | "required" | "none";
   /** A field that must hold the caller's own user id. */
   ownUser?: string;
+  /** A POST call that only reads; the change guards let it through. */
+  reads?: boolean;
 }
 
 interface CallDef extends CallOptions {
@@ -518,6 +522,7 @@ export class DevApp {
   readonly passwords = new VerifiedPasswords();
   private readonly calls = new Map<string, CallDef>();
   private readonly routes: RouteDef[] = [];
+  private readonly changeGuards: ChangeGuard[] = [];
 
   constructor(
     readonly db: Database,
@@ -555,6 +560,14 @@ export class DevApp {
     if (!/^qno\.[a-z0-9]+\/[a-z0-9-]+$/.test(path)) throw new Error(`bad call path ${path}`);
     if (this.calls.has(path)) throw new Error(`call ${path} declared twice`);
     this.calls.set(path, { ...options, method, path, handler });
+  }
+
+  /**
+   * Adds a check for every change: a POST call that is not marked as a read, after its membership check and
+   * before its permission codes. Modules use it for rules that hold across calls (a factory out of service).
+   */
+  guardChanges(guard: ChangeGuard): void {
+    this.changeGuards.push(guard);
   }
 
   /** Declares a plain HTTP path outside the JSON calls, such as "/o/storage/". */
@@ -597,7 +610,7 @@ export class DevApp {
         const rows = ctx.db.prepare(text).all(...params) as Row[];
         return { total_count: total, items: rows.map((row) => reply(resource, options, row, ctx)) };
       },
-      { factory: scoped ? "required" : options.factory, ...pickCallOptions(options) },
+      { factory: scoped ? "required" : options.factory, ...pickCallOptions(options), reads: true },
     );
   }
 
@@ -610,7 +623,7 @@ export class DevApp {
         const row = resource.require(ctx, ctx.id(options.idParam ?? resource.idKey));
         return reply(resource, options, row, ctx);
       },
-      withFactory(resource, options),
+      { ...withFactory(resource, options), reads: true },
     );
   }
 
@@ -756,6 +769,7 @@ export class DevApp {
     if (def.ownUser !== undefined && ctx.text(def.ownUser) !== String(ctx.requireUser().userId)) {
       throw noPermission(`${def.ownUser} is not the caller`);
     }
+    if (def.method === "POST" && !def.reads) for (const guard of this.changeGuards) guard(ctx);
     if (def.right) ctx.requireRight(def.right);
     const result = await def.handler(ctx);
     sendJson(res, 200, result);

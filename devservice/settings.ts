@@ -12,6 +12,11 @@ export interface DevSettings {
   bodyLimit: number;
   /** One line per request on stdout (method, path, status, time; never the query or headers). */
   log: boolean;
+  /**
+   * SMS outbox standing in for the phones (TESSARO_SMS_OUTBOX="1"): each message also goes to the console and
+   * GET /o/test/sms-outbox?phone= answers a phone's last code. Off, neither exists. For local and e2e runs only.
+   */
+  smsOutbox: boolean;
 }
 
 export const DEFAULT_SETTINGS: DevSettings = {
@@ -21,6 +26,7 @@ export const DEFAULT_SETTINGS: DevSettings = {
   storageUrl: "http://127.0.0.1:8080/o/storage",
   bodyLimit: 10 * 1024 * 1024,
   log: false,
+  smsOutbox: false,
 };
 
 function nonEmpty(v: string | undefined): string | undefined {
@@ -38,6 +44,8 @@ export function settingsFromEnv(
     demoUser: nonEmpty(env.TESSARO_DEMO_USER) ?? DEFAULT_SETTINGS.demoUser,
     demoPassword: nonEmpty(env.TESSARO_DEMO_PASSWORD) ?? DEFAULT_SETTINGS.demoPassword,
     storageUrl: nonEmpty(env.TESSARO_STORAGE_URL) ?? DEFAULT_SETTINGS.storageUrl,
+    // Only an explicit "1" turns the outbox on.
+    smsOutbox: env.TESSARO_SMS_OUTBOX === "1",
     ...overrides,
   };
 }

@@ -5,7 +5,7 @@ import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { build } from "vite";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { qrCard } from "../devservice/files/picture";
@@ -13,8 +13,7 @@ import { registerDownload } from "../devservice/files/registry";
 import { readFirstSheet } from "../devservice/files/sheet";
 import type { DevApp } from "../devservice/framework";
 import { createDevService, type DevService } from "../devservice/server";
-import { launchChromium } from "../scripts/lib/chromium.mjs";
-import { NARROW, newPage, see } from "./support/app";
+import { inPage, NARROW, see, sharedBrowser } from "./support/app";
 
 const fixture = fileURLToPath(new URL("./fixtures/export/", import.meta.url));
 
@@ -32,7 +31,7 @@ function orderExport(app: DevApp): void {
   }));
 }
 
-let browser: Browser;
+const browser = sharedBrowser();
 let service: DevService;
 let outDir: string;
 let base: string;
@@ -47,11 +46,9 @@ beforeAll(async () => {
   service = createDevService({ dbFile: ":memory:", staticDir: outDir, modules: [orderExport] });
   await new Promise<void>((r) => service.server.listen(0, "127.0.0.1", r));
   base = `http://127.0.0.1:${(service.server.address() as AddressInfo).port}`;
-  browser = await launchChromium();
 });
 
 afterAll(async () => {
-  await browser?.close();
   await service?.close();
   if (outDir) rmSync(outDir, { recursive: true, force: true });
 });
@@ -61,20 +58,8 @@ async function ready(page: Page, query = ""): Promise<void> {
   await see(page, "就绪");
 }
 
-async function flow(name: string, run: (page: Page) => Promise<void>): Promise<void> {
-  const { context, page } = await newPage(browser, NARROW);
-  try {
-    await run(page);
-  } catch (e) {
-    await page.screenshot({ path: `test-results/export-${name}.png` }).catch(() => {});
-    throw e;
-  } finally {
-    await context.close();
-  }
-}
-
 it("an export downloads a spreadsheet named 订单-<ms>.xls, and a picture under the factory's id", async () => {
-  await flow("download", async (page) => {
+  await inPage(browser(), "export-download", NARROW, async (page) => {
     await ready(page);
     const [sheet] = await Promise.all([page.waitForEvent("download"), page.getByText("导出订单").click()]);
     expect(sheet.suggestedFilename()).toMatch(/^订单-\d{13}\.xls$/);
@@ -94,7 +79,7 @@ it("an export downloads a spreadsheet named 订单-<ms>.xls, and a picture under
 });
 
 it("a refused export downloads nothing and says why", async () => {
-  await flow("refused", async (page) => {
+  await inPage(browser(), "export-refused", NARROW, async (page) => {
     let downloads = 0;
     page.on("download", () => downloads++);
     // The demo user's staff record in factory 30102 is not active.
@@ -107,7 +92,7 @@ it("a refused export downloads nothing and says why", async () => {
 });
 
 it("a one-page sheet opens the print dialog with its own picture, and the last one's URL is revoked", async () => {
-  await flow("print", async (page) => {
+  await inPage(browser(), "export-print", NARROW, async (page) => {
     // Every frame records its print instead of opening the dialog, which headless Chromium cannot show.
     await page.addInitScript(() => {
       window.print = () => {

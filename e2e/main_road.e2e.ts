@@ -1,19 +1,28 @@
 // The main road through the built app in a real browser: sign-in, factory choice, home, back, reload, second user.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, expect, it } from "vitest";
-import { launchChromium } from "../scripts/lib/chromium.mjs";
+import type { Page } from "playwright-core";
+import { expect, it } from "vitest";
 import {
   baseUrl,
   CLERK_PHONE,
+  chooseDemoFactory,
   DEMO_FACTORY,
   DEMO_PASSWORD,
   DEMO_PHONE,
+  inPage,
   LONE_PHONE,
+  loginButton,
+  menuButton,
+  menuEntries,
   NARROW,
-  newPage,
+  passwordField,
+  phoneField,
   rawTexts,
   see,
   settle,
+  sharedBrowser,
+  signIn,
+  signInHeading,
+  tabBar,
   text,
   type Viewport,
   visible,
@@ -52,30 +61,7 @@ const LAYOUTS: Record<"narrow" | "wide", Layout> = {
   },
 };
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-const signInHeading = (page: Page) => visible(page.getByRole("heading", { name: "密码登录" }));
-const phoneField = (page: Page) => visible(page.getByPlaceholder("请输入手机号"));
-const passwordField = (page: Page) => visible(page.getByPlaceholder("请输入密码"));
-const loginButton = (page: Page) => visible(page.getByRole("button", { name: "登录", exact: true }));
-const tabBar = (page: Page) => visible(page.getByRole("navigation", { name: "主页标签" }));
-const menuButton = (page: Page) => visible(page.getByRole("button", { name: "菜单", exact: true }));
-const menuEntries = (page: Page) =>
-  visible(page.getByRole("navigation", { name: "功能菜单" })).getByRole("button");
-
-async function signIn(page: Page, phone: string, password: string): Promise<void> {
-  await phoneField(page).fill(phone);
-  await passwordField(page).fill(password);
-  await loginButton(page).click();
-}
+const browser = sharedBrowser();
 
 async function tabLabels(page: Page): Promise<string[]> {
   const tabs = tabBar(page).getByRole("tab");
@@ -87,12 +73,6 @@ async function openMenu(page: Page): Promise<string[]> {
   await menuButton(page).click();
   await menuEntries(page).first().waitFor();
   return rawTexts(menuEntries(page));
-}
-
-async function chooseDemoFactory(page: Page): Promise<void> {
-  await see(page, "选择工厂");
-  await visible(page.getByRole("button", { name: DEMO_FACTORY, exact: true })).click();
-  await tabBar(page).waitFor();
 }
 
 async function mainRoad(page: Page, layout: Layout): Promise<void> {
@@ -161,9 +141,9 @@ async function mainRoad(page: Page, layout: Layout): Promise<void> {
   await signIn(page, CLERK_PHONE, DEMO_PASSWORD);
   await chooseDemoFactory(page);
   expect(await tabLabels(page)).toEqual(["订单", "我的"]);
-  expect(await openMenu(page)).toContain("工厂\n设置");
+  expect(await openMenu(page)).toContain("领料\n管理");
   await menuEntries(page)
-    .filter({ hasText: /^工厂\s*设置$/ })
+    .filter({ hasText: /^领料\s*管理$/ })
     .click();
   await text(page, "页面不存在").first().waitFor();
   expect(await tabBar(page).count()).toBe(0);
@@ -175,22 +155,12 @@ async function mainRoad(page: Page, layout: Layout): Promise<void> {
 }
 
 it.each(Object.entries(LAYOUTS))("main road, %s screen", async (name, layout) => {
-  const { context, page } = await newPage(browser, layout.viewport);
-  try {
-    await mainRoad(page, layout);
-  } catch (e) {
-    // A picture of the screen where the flow stopped; test-results/ is not tracked.
-    await page.screenshot({ path: `test-results/main-road-${name}.png` }).catch(() => {});
-    throw e;
-  } finally {
-    await context.close();
-  }
+  await inPage(browser(), `main-road-${name}`, layout.viewport, (page) => mainRoad(page, layout));
 });
 
 // Runs once: the account it deletes is gone for the rest of the run.
 it("a user without factories sees the hint and can delete his account", async () => {
-  const { context, page } = await newPage(browser, NARROW);
-  try {
+  await inPage(browser(), "lone-user", NARROW, async (page) => {
     await page.goto(baseUrl());
     await signInHeading(page).waitFor();
     await signIn(page, LONE_PHONE, DEMO_PASSWORD);
@@ -206,10 +176,5 @@ it("a user without factories sees the hint and can delete his account", async ()
     await expect.poll(() => phoneField(page).inputValue(), { timeout: 10_000 }).toBe("");
     await signIn(page, LONE_PHONE, DEMO_PASSWORD);
     await see(page, "登录失败，请核对手机号及密码");
-  } catch (e) {
-    await page.screenshot({ path: "test-results/lone-user.png" }).catch(() => {});
-    throw e;
-  } finally {
-    await context.close();
-  }
+  });
 });

@@ -1,21 +1,18 @@
 // The sticky-headers table in a real browser: 2,000 rows × 40 columns on a test-only page. After each scroll,
 // programmatic or by wheel, the title row and the title column must sit exactly over their body cells.
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchChromium } from "../scripts/lib/chromium.mjs";
 import { startStickyTableFixture } from "./fixtures/sticky_table/static_server.mjs";
-import { NARROW, newPage, type Viewport, WIDE } from "./support/app";
+import { NARROW, newPage, sharedBrowser, type Viewport, WIDE } from "./support/app";
 
-let browser: Browser;
+const browser = sharedBrowser();
 let fixture: { url: string; stop(): Promise<void> };
 
 beforeAll(async () => {
   fixture = await startStickyTableFixture();
-  browser = await launchChromium();
 });
 
 afterAll(async () => {
-  await browser?.close();
   await fixture?.stop();
 });
 
@@ -174,7 +171,7 @@ async function settled(page: Page): Promise<void> {
 }
 
 async function openTable(viewport: Viewport): Promise<Page> {
-  const { page } = await newPage(browser, viewport);
+  const { page } = await newPage(browser(), viewport);
   await page.goto(`${fixture.url}index.html?rows=2000&cols=40`);
   await page.locator("tbody td").first().waitFor();
   return page;

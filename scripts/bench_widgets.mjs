@@ -1,7 +1,9 @@
 // Part of npm run bench: the sticky-headers table (2,000 rows × 40 columns) and the dynamic tree (5,000 records)
-// in the given Chromium, on the test-only pages of e2e/fixtures/sticky_table. Prints tables through `log` and
-// gives back the raw numbers.
-import { startStickyTableFixture } from "../e2e/fixtures/sticky_table/static_server.mjs";
+// on the test-only pages of e2e/fixtures/sticky_table, and the worktype picker over 1,000 worktypes on
+// e2e/fixtures/worktype_picker, in the given Chromium. Prints tables through `log` and gives back the raw numbers.
+import { rmSync } from "node:fs";
+import { serveDir, startStickyTableFixture } from "../e2e/fixtures/sticky_table/static_server.mjs";
+import { buildFixture } from "./lib/build.mjs";
 import { median, ms, table } from "./lib/report.mjs";
 
 const VIEWPORT = { width: 1280, height: 800 };
@@ -11,6 +13,12 @@ const MOUNTS = 5;
 const TREE_RECORDS = 5000;
 const TREE_BUILDS = 20;
 const TREE_MOUNTS = 3;
+/** Worktypes in the picker's one reply, and the bar for its first render and for its frames. */
+const PICKER_ROWS = 1000;
+const PICKER_MOUNTS = 5;
+const PICKER_VIEWPORT = { width: 390, height: 844 };
+const PICKER_RENDER_LIMIT_MS = 100;
+const FRAME_LIMIT_MS = 16;
 /** Vertical speed of the full diagonal sweep, px a frame (7,200 px/s at 60 Hz: a fast fling). */
 const SWEEP_DY = 120;
 /** Speed of the horizontal sweep along the first rows, px a frame. */
@@ -66,7 +74,100 @@ async function benchTree(browser, base) {
   }
 }
 
-/** Runs both benches in `browser` and prints their tables with `log`. */
+async function benchPicker(browser) {
+  const dir = buildFixture("e2e/fixtures/worktype_picker");
+  let served;
+  try {
+    served = await serveDir(dir);
+    const context = await browser.newContext({ viewport: PICKER_VIEWPORT });
+    try {
+      const page = await context.newPage();
+      page.setDefaultTimeout(60_000);
+      await page.goto(`${served.url}index.html`);
+      await page.waitForFunction(() => typeof window.pickerFixture?.mount === "function");
+      const mounts = [];
+      for (let k = 0; k < PICKER_MOUNTS; k++) {
+        mounts.push(await page.evaluate(([n]) => window.pickerFixture.mount(n), [PICKER_ROWS]));
+      }
+      const sweep = await page.evaluate(([dy]) => window.pickerFixture.sweep(dy), [SWEEP_DY]);
+      return { mounts, sweep };
+    } finally {
+      await context.close();
+    }
+  } finally {
+    await served?.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** The picker's printout; its last line says whether both bars are met. */
+function logPicker(log, picker) {
+  const { mounts, sweep } = picker;
+  const render = median(mounts.map((m) => m.renderMs));
+  log(
+    `\n(w4) worktype picker "选择工种", ${PICKER_ROWS} worktypes in one reply, ${PICKER_VIEWPORT.width}×${PICKER_VIEWPORT.height}, ms\n`,
+  );
+  log(
+    table(
+      ["first render", "median", "first run", "runs", "rows drawn / listed"],
+      [
+        [
+          "reply to rows in the document",
+          ms(render),
+          ms(mounts[0].renderMs),
+          PICKER_MOUNTS,
+          `${mounts[0].drawn} / ${mounts[0].listed}`,
+        ],
+        [
+          "to first painted frame",
+          ms(median(mounts.map((m) => m.firstFrameMs))),
+          ms(mounts[0].firstFrameMs),
+          PICKER_MOUNTS,
+          "",
+        ],
+      ],
+    ),
+  );
+  log("");
+  log(
+    table(
+      [
+        "scroll",
+        "frames",
+        "median frame",
+        "p95 frame",
+        "longest frame",
+        "slow frames",
+        "p95 update",
+        "longest update",
+        "max rows",
+      ],
+      [
+        [
+          `top to end, ${SWEEP_DY} px down a frame`,
+          sweep.frames,
+          ms(sweep.medianFrameMs),
+          ms(sweep.p95FrameMs),
+          ms(sweep.longestFrameMs),
+          sweep.slowFrames,
+          ms(sweep.p95UpdateMs),
+          ms(sweep.longestUpdateMs),
+          sweep.maxDrawn,
+        ],
+      ],
+    ),
+  );
+  log("(update: the list's own work for one scroll, from the scroll event to its rows committed)");
+  const renderOk = render < PICKER_RENDER_LIMIT_MS;
+  const framesOk = sweep.longestUpdateMs < FRAME_LIMIT_MS && sweep.slowFrames === 0;
+  log(
+    `选择工种, ${PICKER_ROWS} worktypes: render ${ms(render)} ms (${renderOk ? "ok" : "over"} < ${PICKER_RENDER_LIMIT_MS} ms), ` +
+      `scroll longest update ${ms(sweep.longestUpdateMs)} ms, ${sweep.slowFrames} slow frames ` +
+      `(${framesOk ? "ok" : "over"} < ${FRAME_LIMIT_MS} ms a frame)`,
+  );
+}
+
+/** Runs the benches in `browser` and prints their tables with `log`. */
 export async function benchWidgets({ browser, log }) {
   const fixture = await startStickyTableFixture();
   try {
@@ -154,7 +255,9 @@ export async function benchWidgets({ browser, log }) {
         ],
       ),
     );
-    return { table: t, tree };
+    const picker = await benchPicker(browser);
+    logPicker(log, picker);
+    return { table: t, tree, picker };
   } finally {
     await fixture.stop();
   }

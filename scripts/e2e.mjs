@@ -10,7 +10,7 @@ import { ROOT, startService } from "./lib/service.mjs";
 
 const require = createRequire(import.meta.url);
 
-function runVitest(env, reportFile) {
+function runVitest(env, reportFile, files) {
   const vitestBin = join(require.resolve("vitest/package.json"), "..", "vitest.mjs");
   const args = [
     vitestBin,
@@ -20,6 +20,7 @@ function runVitest(env, reportFile) {
     "--reporter=default",
     "--reporter=json",
     `--outputFile.json=${reportFile}`,
+    ...files,
   ];
   return new Promise((res) => {
     const child = spawn(process.execPath, args, { cwd: ROOT, env, stdio: "inherit" });
@@ -46,9 +47,14 @@ async function main() {
     console.error(e.message);
     return 1;
   }
-  if (process.env.E2E_SKIP_BUILD !== "1") buildApp();
+  // E2E_OUT_DIR: build into (and serve) a folder of one's own; arguments: only the flows whose files match.
+  const outDir = process.env.E2E_OUT_DIR || "dist";
+  const files = process.argv.slice(2);
+  if (process.env.E2E_SKIP_BUILD !== "1") buildApp(outDir);
 
-  const service = await startService({ staticDir: "dist" });
+  // The flows read the SMS codes that the stand-in's outbox holds.
+  process.env.TESSARO_SMS_OUTBOX = "1";
+  const service = await startService({ staticDir: outDir });
   const stopOnSignal = () => {
     void service.stop().then(() => process.exit(130));
   };
@@ -62,6 +68,7 @@ async function main() {
     code = await runVitest(
       { ...process.env, E2E_BASE_URL: service.url, CHROMIUM_PATH: chromiumPath },
       reportFile,
+      files,
     );
   } finally {
     await service.stop();

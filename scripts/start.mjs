@@ -10,6 +10,8 @@ import { build } from "vite";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const port = process.env.PORT || "8080";
+// A local run has no phones: SMS codes go to the stand-in's outbox unless TESSARO_SMS_OUTBOX says otherwise.
+const smsOutbox = process.env.TESSARO_SMS_OUTBOX ?? "1";
 
 try {
   await build({ root, logLevel: "warn" });
@@ -18,10 +20,17 @@ try {
   process.exit(1);
 }
 
+if (smsOutbox === "1") {
+  console.log(
+    "SMS codes (registration, password reset) are printed below as [sms outbox] lines, or read one with\n" +
+      `  curl "http://127.0.0.1:${port}/o/test/sms-outbox?phone=<phone>"`,
+  );
+}
+
 const service = spawn(
   process.execPath,
   ["--import", "tsx", "devservice/main.ts", "--port", port, "--static", "dist"],
-  { cwd: root, stdio: "inherit" },
+  { cwd: root, stdio: "inherit", env: { ...process.env, TESSARO_SMS_OUTBOX: smsOutbox } },
 );
 
 for (const signal of ["SIGINT", "SIGTERM"]) {

@@ -1,6 +1,11 @@
 // Build settings, fed from VITE_* environment variables at build time. Defaults fit the local stand-in service.
 const env = import.meta.env ?? {};
 
+/** The app's version name: package.json's "version", put in by vite.config.ts at build time. */
+declare const __APP_VERSION__: string;
+// Absent where the code runs without the Vite build (unit tests).
+const appVersion = typeof __APP_VERSION__ === "string" ? __APP_VERSION__ : "";
+
 function text(name: string, fallback: string): string {
   const v = env[name];
   return typeof v === "string" && v !== "" ? v : fallback;
@@ -26,6 +31,17 @@ export const Settings = {
   waybillUrl: text("VITE_WAYBILL_URL", "/o/waybill/template"),
   /** The printer channels' native side: "simulated" (a stand-in printer) or "webbluetooth". */
   printerBackend: text("VITE_PRINTER_BACKEND", "simulated"),
+  /** The version name and the build number that the about screen shows as 1.2.3(45). */
+  appVersion,
+  buildNumber: text("VITE_BUILD_NUMBER", "1"),
+  /** The about screen's maker texts and contact number. */
+  aboutCompany: text("VITE_ABOUT_COMPANY", "Tessaro 由 Lumetra 软件出品"),
+  aboutCompanyIntro: text(
+    "VITE_ABOUT_COMPANY_INTRO",
+    "Lumetra 软件专注于制造业的信息化，为中小工厂提供从订单、生产到出货的一体化管理工具。" +
+      "公司创始人在工厂一线工作多年，深知工厂管理之难，带领团队把每一项功能都做得简单、可靠、好用。",
+  ),
+  contactPhone: text("VITE_CONTACT_PHONE", "400-800-1234"),
   /** Factories that get customer-specific screens or buttons, by list name. */
   customerFactoryIds: {
     a: idList("VITE_CUSTOMER_FACTORY_IDS_A"),

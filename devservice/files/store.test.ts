@@ -3,7 +3,7 @@ import { mkdtempSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, expect, it } from "vitest";
-import { diskStore, memoryStore } from "./store";
+import { diskStore, memoryStore, storeFor } from "./store";
 
 let dir: string | undefined;
 afterEach(() => {
@@ -30,4 +30,15 @@ it.each([
   for (const name of ["../uploads", `../${a}`, a.toUpperCase(), "", "x.png"])
     expect(store.load(name)).toBeUndefined();
   if (dir) expect(readdirSync(join(dir, "uploads")).sort()).toEqual([a, b].sort());
+});
+
+it("gives every caller of one in-memory database the same store, and another database its own", async () => {
+  const { default: Sqlite } = await import("better-sqlite3");
+  const db = new Sqlite(":memory:");
+  const other = new Sqlite(":memory:");
+  const name = storeFor(db).save(Buffer.from("pic"), "png");
+  expect(storeFor(db).load(name)?.data.toString()).toBe("pic");
+  expect(storeFor(other).load(name)).toBeUndefined();
+  db.close();
+  other.close();
 });

@@ -66,7 +66,17 @@ export function memoryStore(): FileStore {
   };
 }
 
-/** Beside a database file, "uploads/" next to it; for a database in memory, memory as well. */
+const stores = new WeakMap<Database, FileStore>();
+
+/**
+ * The one store of a database: beside a database file, "uploads/" next to it; for a database in memory, memory as
+ * well. Every module that asks for it gets the same store, so a picture saved by one is found by another.
+ */
 export function storeFor(db: Database): FileStore {
-  return db.memory ? memoryStore() : diskStore(join(dirname(db.name), "uploads"));
+  let store = stores.get(db);
+  if (!store) {
+    store = db.memory ? memoryStore() : diskStore(join(dirname(db.name), "uploads"));
+    stores.set(db, store);
+  }
+  return store;
 }

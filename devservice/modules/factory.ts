@@ -1,6 +1,7 @@
 // Factories as the signed-in user sees them, the factory list of the chooser and account deletion.
+import type { Database } from "better-sqlite3";
 import { ALL_PERMISSION_CODES, accounts, createStaff, operationsOf, staffOf } from "../accounts";
-import { serviceMessage } from "../errors";
+import { serviceMessage, shownException } from "../errors";
 import {
   type CallContext,
   type Caller,
@@ -13,6 +14,7 @@ import {
   sql,
 } from "../framework";
 import { CLERK_USER } from "./login";
+import { storedPictureUrl } from "./portrait";
 
 const FACTORY_COLUMNS = {
   name: "text",
@@ -51,6 +53,8 @@ const FACTORY_COLUMNS = {
   shipmentAssistantName: "text",
   placeId: "id",
   placeName: "text",
+  // Kept for the records that show it (the short factory record); not part of the `Factory` JSON.
+  nacaoCode: "text",
 } as const;
 
 type FactoryColumn = keyof typeof FACTORY_COLUMNS;
@@ -131,21 +135,34 @@ export const FACTORY_SPEC: ResourceSpec = {
 
 type FactorySeed = Partial<Record<FactoryColumn, string | number>> & { name: string; status: number };
 
+/** The object-storage place of the seeded factories and of every factory registered here. */
+const STORAGE = { appID: "1250000000", bucket: "tessaro-demo-1250000000", region: "ap-shanghai" };
+
+/** The demo factory's name: the seeds of later modules find it by this name. */
+export const DEMO_FACTORY_NAME = "Tessaro 演示工厂";
+
+/** The demo factory's id, for the seeds of the modules after this one; undefined before its seed ran. */
+export function demoFactoryId(db: Database): number | undefined {
+  const row = db.prepare("SELECT factoryId FROM factories WHERE name = ? LIMIT 1").get(DEMO_FACTORY_NAME) as
+    | { factoryId: number }
+    | undefined;
+  return row?.factoryId;
+}
+
 function demoFactories(
   storageUrl: string,
 ): { factory: FactorySeed; staffStatus: number; allCodes: boolean }[] {
-  const storage = { appID: "1250000000", bucket: "tessaro-demo-1250000000", region: "ap-shanghai" };
   return [
     {
       factory: {
-        name: "Tessaro 演示工厂",
+        name: DEMO_FACTORY_NAME,
         title: "专注家居五金二十年，品质交付每一单",
         address: "浙江省宁波市鄞州区创业路 88 号",
         contacts: "王建国",
         phone: "0574-88886666",
         phoneTwo: "13905740001",
         fax: "0574-88886667",
-        ...storage,
+        ...STORAGE,
         domainName: storageUrl,
         noteOne: "请核对包装数量，破损请当场拒收。",
         noteTwo: "货物签收后三日内如有质量问题请联系业务员。",
@@ -170,7 +187,7 @@ function demoFactories(
         address: "浙江省宁波市北仑区大碶街道庐山东路 1208 号",
         contacts: "陈海峰",
         phone: "0574-86123456",
-        ...storage,
+        ...STORAGE,
         domainName: storageUrl,
         description: "主营家电注塑件与日用塑料制品。",
         status: 1,
@@ -186,7 +203,7 @@ function demoFactories(
         address: "浙江省温州市鹿城区双屿街道鞋都三期 16 幢",
         contacts: "林志强",
         phone: "0577-88771234",
-        ...storage,
+        ...STORAGE,
         domainName: storageUrl,
         description: "年产真皮男鞋八十万双，出口中东与东南亚。",
         status: 2,
@@ -202,7 +219,7 @@ function demoFactories(
         address: "广东省东莞市长安镇振安中路 368 号",
         contacts: "黄嘉利",
         phone: "0769-85331122",
-        ...storage,
+        ...STORAGE,
         domainName: storageUrl,
         description: "SMT 贴片、插件与成品组装一站式加工。",
         status: 3,
@@ -218,7 +235,7 @@ function demoFactories(
         address: "广东省佛山市顺德区龙江镇家具大道 25 号",
         contacts: "梁美玲",
         phone: "0757-23345566",
-        ...storage,
+        ...STORAGE,
         domainName: storageUrl,
         description: "专业生产板式衣柜、橱柜与办公家具。",
         status: 4,
@@ -234,7 +251,7 @@ function demoFactories(
         address: "江苏省苏州市吴江区盛泽镇西二环路 699 号",
         contacts: "周锦程",
         phone: "0512-63551188",
-        ...storage,
+        ...STORAGE,
         domainName: storageUrl,
         description: "喷水织机两百台，主营化纤面料。",
         status: 0,
@@ -244,6 +261,25 @@ function demoFactories(
     },
   ];
 }
+
+/** Factory status: in service. */
+const IN_SERVICE = 1;
+
+/** The texts of a new factory: form field, the refusal when it is empty, the most characters. */
+const NEW_FACTORY_TEXTS = [
+  { field: "name", empty: "请输入名称", label: "工厂名称", max: 30 },
+  { field: "nacaoCode", empty: "请输入营业执照编号", label: "营业执照编号", max: 30 },
+  { field: "title", empty: "请输入推介语", label: "推介语", max: 120 },
+  { field: "description", empty: "请输入工厂介绍", label: "工厂介绍", max: 300 },
+  { field: "contacts", empty: "请输入联系人", label: "联系人", max: 20 },
+  { field: "phone", empty: "请输入电话", label: "电话", max: 20 },
+  { field: "address", empty: "请输入工厂地址", label: "地址", max: 80 },
+] as const;
+
+const PICTURE_FIELDS = ["oneImageUrl", "twoImageUrl", "threeImageUrl", "fourImageUrl"] as const;
+
+/** Characters as the form counts them (an emoji is one). */
+const lengthOf = (s: string) => Array.from(s).length;
 
 export function registerFactory(app: DevApp): void {
   const { users, assistants } = accounts(app);
@@ -283,6 +319,49 @@ export function registerFactory(app: DevApp): void {
       sql`factoryId IN (SELECT factoryId FROM assistants WHERE userId = ${ctx.requireUser().userId})`,
     orderBy: "factoryId ASC",
   });
+
+  // A new factory of the caller's own: in service, with him as its active staff holding every code. The form's
+  // fixed referral code, city, position and type values are taken as sent and not kept.
+  app.call(
+    "POST",
+    "qno.groupext/add-factory",
+    (ctx) => {
+      const caller = ctx.requireUser();
+      const values: Row = {};
+      for (const t of NEW_FACTORY_TEXTS) {
+        const v = ctx.text(t.field, "");
+        if (v.trim() === "") throw serviceMessage(t.empty);
+        if (lengthOf(v) > t.max) throw serviceMessage(`${t.label}不能超过${t.max}个字`);
+        values[t.field] = v;
+      }
+      // A photo is optional: an empty address, or one the picture store handed out.
+      for (const f of PICTURE_FIELDS) values[f] = ctx.text(f, "") === "" ? "" : storedPictureUrl(ctx, f);
+      const name = String(values.name).trim();
+      const id = ctx.db.transaction(() => {
+        // Checked inside the write, so that two sends of one form cannot both pass.
+        if (factories.selectOne(sql`TRIM(name) = ${name}`)) {
+          throw shownException(
+            "me.lumetra.qno.exception.FactoryAlreadyExistsException",
+            `工厂名称“${name}”已被使用，请换一个名称`,
+          );
+        }
+        const factoryId = factories.insert({
+          ...values,
+          ...STORAGE,
+          domainName: ctx.settings.storageUrl,
+          status: IN_SERVICE,
+        });
+        createStaff(
+          app,
+          { factoryId, userId: caller.userId, name: caller.firstName, status: 0, createDate: nowText() },
+          ALL_PERMISSION_CODES,
+        );
+        return factoryId;
+      })();
+      return factoryJson(ctx, factories.find(id) as Row, caller);
+    },
+    { factory: "none" },
+  );
 
   // The account goes only when it has no staff record anywhere.
   app.call(

@@ -105,14 +105,15 @@ describe("qno.appversion/get-app-version", () => {
 
 describe("the pre-login credential", () => {
   it.each([
-    // The two calls served here answer; the other three are not served yet, so they are 404, not refused.
-    ["qno.userext/app-login", 200],
-    ["qno.appversion/get-app-version", 200],
-    ["qno.userext/add-user", 404],
-    ["qno.userext/find-user-passwd", 404],
-    ["qno.smscaptcha/add-sms-captcha", 404],
-  ])("opens %s", async (path, status) => {
+    // The account calls get in and then want their own fields (a 400, not the access-denied 403).
+    ["qno.userext/app-login", "GET", 200],
+    ["qno.appversion/get-app-version", "GET", 200],
+    ["qno.userext/add-user", "POST", 400],
+    ["qno.userext/find-user-passwd", "POST", 400],
+    ["qno.smscaptcha/add-sms-captcha", "POST", 400],
+  ] as const)("opens %s", async (path, method, status) => {
     const r = await svc.call(path, {
+      method,
       auth: PRE_LOGIN_AUTH,
       query: { screenName: DEMO, password: PASSWORD, companyId: 20101, appId: 1, mobileSystem: "android" },
     });

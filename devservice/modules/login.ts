@@ -1,7 +1,17 @@
-// Sign-in and the app update check: the two pre-login calls that the sign-in screen makes.
+// Sign-in, the app update check and the account calls: registration, password reset and password change.
 import { accounts, checkPassword, createUser } from "../accounts";
-import { loginFailed, noSuchRecord } from "../errors";
-import { type DevApp, nowText, type ResourceSpec, sql } from "../framework";
+import {
+  badRequest,
+  loginFailed,
+  mappedException,
+  noPermission,
+  noSuchRecord,
+  serviceMessage,
+  shownException,
+} from "../errors";
+import { type CallContext, type DevApp, nowText, type ResourceSpec, sql } from "../framework";
+import { hashPassword } from "../passwords";
+import { CODE_TYPE_REGISTER, CODE_TYPE_RESET, consumeSmsCode, isPhoneNumber } from "./sms";
 
 export const APP_VERSION_SPEC: ResourceSpec = {
   model: "AppVersion",
@@ -30,8 +40,26 @@ export const LONE_USER = "13800000003";
 export const LOGIN_MAX_FAILURES = 5;
 export const LOGIN_LOCK_WINDOW_MS = 10 * 60 * 1000;
 
+export const PASSWORD_MIN = 6;
+export const PASSWORD_MAX = 16;
+
+/** A new password of 6 to 16 characters (counted as the user sees them). */
+function newPassword(ctx: CallContext, name: string): string {
+  const password = ctx.text(name);
+  const length = Array.from(password).length;
+  if (length < PASSWORD_MIN || length > PASSWORD_MAX) throw badRequest("密码长度应为6-16位");
+  return password;
+}
+
+function phoneOf(ctx: CallContext): string {
+  const phone = ctx.text("screenName");
+  if (!isPhoneNumber(phone)) throw badRequest("请输入有效的手机号");
+  return phone;
+}
+
 export function registerLogin(app: DevApp): void {
   const { users } = accounts(app);
+  registerAccountCalls(app);
   const versions = app.resource(APP_VERSION_SPEC);
 
   app.seed("login-users", () => {
@@ -97,5 +125,48 @@ export function registerLogin(app: DevApp): void {
     );
     if (!row) throw noSuchRecord("AppVersion", `${companyId}/${appId}/${mobileSystem}`);
     return versions.toJson(row, ctx);
+  });
+}
+
+/** Registration, password reset and password change; each answers the account's `User`. */
+function registerAccountCalls(app: DevApp): void {
+  const { users } = accounts(app);
+  const byName = (screenName: string) => users.selectOne(sql`screenName = ${screenName}`);
+  const setPassword = (userId: number, password: string) => {
+    users.update(userId, { passwordHash: hashPassword(password) });
+    app.passwords.forget(String(userId));
+  };
+
+  app.call("POST", "qno.userext/add-user", (ctx) => {
+    if (ctx.text("companyId") !== "20101") throw badRequest("参数 companyId 无效");
+    const phone = phoneOf(ctx);
+    const password = newPassword(ctx, "password");
+    // The code first: without it, the answer must not tell whether the phone has an account.
+    consumeSmsCode(ctx.db, phone, CODE_TYPE_REGISTER, ctx.text("verificationCode"));
+    if (byName(phone)) throw mappedException("userAlreadyExists", phone);
+    const id = createUser(app, { screenName: phone, password, firstName: phone, createDate: nowText() });
+    return users.toJson(users.require(ctx, id), ctx);
+  });
+
+  app.call("POST", "qno.userext/find-user-passwd", (ctx) => {
+    const phone = phoneOf(ctx);
+    const password = newPassword(ctx, "newPasswd");
+    consumeSmsCode(ctx.db, phone, CODE_TYPE_RESET, ctx.text("verificationCode"));
+    const row = byName(phone);
+    if (!row) throw serviceMessage("该手机号尚未注册");
+    setPassword(Number(row.userId), password);
+    return users.toJson(users.require(ctx, Number(row.userId)), ctx);
+  });
+
+  app.call("POST", "qno.userext/update-user-passwd", async (ctx) => {
+    const caller = ctx.requireUser();
+    if (ctx.text("screenName") !== caller.screenName) throw noPermission("screenName is not the caller");
+    const password = newPassword(ctx, "newPasswd");
+    const checked = await checkPassword(app, caller.screenName, ctx.text("oldPasswd"));
+    if (!checked || checked.userId !== caller.userId) {
+      throw shownException("com.liferay.portal.kernel.exception.UserPasswordException", "原密码错误");
+    }
+    setPassword(caller.userId, password);
+    return users.toJson(users.require(ctx, caller.userId), ctx);
   });
 }

@@ -1,5 +1,7 @@
 // Shared pieces of the browser flows: the base address, a fresh page per viewport and visible-only locators.
 import type { Browser, BrowserContext, Locator, Page, Request } from "playwright-core";
+import { afterAll, beforeAll } from "vitest";
+import { launchChromium } from "../../scripts/lib/chromium.mjs";
 
 export const DEMO_PHONE = "13800000000";
 export const CLERK_PHONE = "13800000002";
@@ -94,4 +96,92 @@ export async function settle(page: Page): Promise<void> {
 /** Raw text of each match (line breaks kept), in document order. */
 export function rawTexts(locator: Locator): Promise<string[]> {
   return locator.evaluateAll((els) => els.map((e) => (e.textContent ?? "").trim()));
+}
+
+// The sign-in screen, the home and the factory chooser, as the flows reach them.
+export const signInHeading = (page: Page) => visible(page.getByRole("heading", { name: "密码登录" }));
+export const phoneField = (page: Page) => visible(page.getByPlaceholder("请输入手机号"));
+export const passwordField = (page: Page) => visible(page.getByPlaceholder("请输入密码"));
+export const loginButton = (page: Page) => visible(page.getByRole("button", { name: "登录", exact: true }));
+export const tabBar = (page: Page) => visible(page.getByRole("navigation", { name: "主页标签" }));
+export const menuButton = (page: Page) => visible(page.getByRole("button", { name: "菜单", exact: true }));
+export const menuEntries = (page: Page) =>
+  visible(page.getByRole("navigation", { name: "功能菜单" })).getByRole("button");
+
+export async function signIn(page: Page, phone: string, password: string): Promise<void> {
+  await phoneField(page).fill(phone);
+  await passwordField(page).fill(password);
+  await loginButton(page).click();
+}
+
+export async function chooseDemoFactory(page: Page): Promise<void> {
+  await see(page, "选择工厂");
+  await visible(page.getByRole("button", { name: DEMO_FACTORY, exact: true })).click();
+  await tabBar(page).waitFor();
+}
+
+/** Opens the app on a fresh page and waits for the sign-in form. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto(baseUrl());
+  await signInHeading(page).waitFor();
+}
+
+/** Signs in and chooses the demo factory: the home of that user. */
+export async function signInToHome(page: Page, phone: string, password = DEMO_PASSWORD): Promise<void> {
+  await openApp(page);
+  await signIn(page, phone, password);
+  await chooseDemoFactory(page);
+}
+
+/** One Chromium for the flows of a file: started before the first, closed after the last. */
+export function sharedBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error("the browser is not started: call sharedBrowser() at the top of the file");
+    return browser;
+  };
+}
+
+/**
+ * Runs a flow in a fresh context. Where it fails, a picture of each of the context's pages where the flow
+ * stopped (test-results/<name>.png, then <name>-1.png, ...; test-results/ is not tracked).
+ */
+export async function inPage(
+  browser: Browser,
+  name: string,
+  viewport: Viewport,
+  flow: (page: Page, context: BrowserContext) => Promise<void>,
+): Promise<void> {
+  const { context, page } = await newPage(browser, viewport);
+  try {
+    await flow(page, context);
+  } catch (e) {
+    for (const [i, p] of context.pages().entries()) {
+      const path = `test-results/${i === 0 ? name : `${name}-${i}`}.png`;
+      await p.screenshot({ path }).catch(() => {});
+    }
+    throw e;
+  } finally {
+    await context.close();
+  }
+}
+
+/** A visible button by its accessible name (a text matches exactly). */
+export function button(page: Page, name: string | RegExp): Locator {
+  return visible(page.getByRole("button", { name, exact: typeof name === "string" }));
+}
+
+/** From the home: the function menu's "工厂\n设置" opens the factory settings screen. */
+export async function openFactorySettings(page: Page): Promise<void> {
+  await menuButton(page).click();
+  await menuEntries(page)
+    .filter({ hasText: /^工厂\s*设置$/ })
+    .click();
+  await visible(page.getByRole("heading", { name: "工厂设置" })).waitFor();
 }

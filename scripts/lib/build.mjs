@@ -15,10 +15,11 @@ function runVite(args) {
     throw new Error(`vite build ${args.join(" ")} failed (exit ${res.status ?? res.signal})`);
 }
 
-/** `vite build` of the app into dist/. */
-export function buildApp() {
-  runVite([]);
-  return resolve(ROOT, "dist");
+/** `vite build` of the app into dist/, or into `outDir` (a folder of its own for a parallel run). */
+export function buildApp(outDir = "dist") {
+  const dir = resolve(ROOT, outDir);
+  runVite(outDir === "dist" ? [] : ["--outDir", dir, "--emptyOutDir"]);
+  return dir;
 }
 
 /** Builds a fixture folder (its own index.html and vite.config.ts) into a fresh temporary folder. */

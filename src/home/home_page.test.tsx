@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SpKeys, SpUtil } from "../core/common/sp_util";
 import { Navigation } from "../core/routers/navigation";
@@ -10,6 +11,15 @@ import { HomeTabRegistry } from "./home_tab_registry";
 
 function OrderTab() {
   return <p>orders tab</p>;
+}
+
+function CounterTab() {
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      count {n}
+    </button>
+  );
 }
 
 beforeEach(async () => {
@@ -43,6 +53,17 @@ describe("Home", () => {
     expect(screen.getByText("暂无数据")).toBeVisible();
     fireEvent.click(screen.getByRole("tab", { name: "订单" }));
     expect(screen.getByText("orders tab")).toBeVisible();
+  });
+
+  it("keeps a tab's state while another tab is shown", () => {
+    HomeTabRegistry.register("product", CounterTab);
+    openHome(["orderview", "productview"], 390);
+    fireEvent.click(screen.getByRole("button", { name: "count 0" }));
+    fireEvent.click(screen.getByRole("tab", { name: "订单" }));
+    expect(screen.getByText("orders tab")).toBeVisible();
+    expect(screen.queryByRole("button", { name: "count 1" })).toBeNull();
+    fireEvent.click(screen.getByRole("tab", { name: "产品" }));
+    expect(screen.getByRole("button", { name: "count 1" })).toBeVisible();
   });
 
   it("opens a menu entry by path and folds the menu", () => {

@@ -57,12 +57,19 @@ export function Home({ screenWidth }: { screenWidth: number }) {
 
   const index = Math.min(provider.value, tabs.length - 1);
   const current = tabs[index];
+  // A tab once shown stays mounted (hidden) so that its state survives a switch to another tab.
+  const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set([current.module]));
+  if (!visited.has(current.module)) setVisited(new Set([...visited, current.module]));
 
   return (
     <div className="home">
-      <main className="home-body" key={current.module}>
-        <TabBody tab={current} />
-      </main>
+      {tabs
+        .filter((t) => t === current || visited.has(t.module))
+        .map((t) => (
+          <main key={t.module} className="home-body" hidden={t !== current} inert={t !== current}>
+            <TabBody tab={t} />
+          </main>
+        ))}
       <div className="home-fab">
         {!menuHidden && (
           <nav className="home-menu" aria-label="功能菜单">

@@ -27,9 +27,9 @@ export const PARTNER_PICKER_PATH = "/relation/factory/select/page";
 export const PLACE_PICKER_PATH = "/placeradio/select";
 
 // ---------------------------------------------------------------------------------------------------------------
-// List rows
+// List rows (also the rows of the type choice dialogs of the affairs catalogs)
 
-function ListRow({
+export function ListRow({
   text,
   selected,
   marker,

@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { unfocus } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
 import { LoadAssetImage, LoadImage } from "../../widgets/load_image";
@@ -30,6 +31,47 @@ export function PageLeading() {
       <span className="pg-logo">
         <LoadImage image={SpUtil.getString(SpKeys.factoryLogoUrl)} width={24} height={24} />
       </span>
+    </div>
+  );
+}
+
+/**
+ * The app bar of most pages: the back-and-logo leading, the centred title and the actions at the end. The title
+ * stays centred on the screen while both sides fit beside it and gives way to wide actions on a phone.
+ */
+export function LeadingAppBar({ title, actions }: { title: string; actions?: ReactNode }) {
+  return (
+    <header className="pg-bar" style={{ background: ThemeUtils.getBackgroundColor() }}>
+      <div className="pg-bar-leading">
+        <PageLeading />
+      </div>
+      <h1 className="pg-bar-title" style={{ color: ThemeUtils.getPageTitleColor() }}>
+        {title}
+      </h1>
+      <div className="pg-bar-actions">{actions}</div>
+    </header>
+  );
+}
+
+/** A full-screen page under a `LeadingAppBar`. */
+export function LeadingPage({
+  title,
+  actions,
+  className,
+  children,
+}: {
+  title: string;
+  actions?: ReactNode;
+  className?: string;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      className={className ? `pg-page ${className}` : "pg-page"}
+      style={{ background: ThemeUtils.getBackgroundColor() }}
+    >
+      <LeadingAppBar title={title} actions={actions} />
+      {children}
     </div>
   );
 }

@@ -49,6 +49,29 @@ describe("BaseListProvider", () => {
   });
 
   it.each([
+    [100, 100, true],
+    [99, 100, false],
+    [100, undefined, false],
+  ])("a whole list of %d rows (more at %s) replaces the rows; more may come: %s", (n, fullAt, more) => {
+    const p = new BaseListProvider<number>();
+    p.applyAll(p.beginPage(1), { total_count: n, items: items(0, n) }, fullAt);
+    p.applyAll(p.beginPage(1), { total_count: n, items: items(0, n) }, fullAt);
+    expect(p.list).toEqual(items(0, n));
+    expect(p.hasMore).toBe(more);
+  });
+
+  it("an empty whole list shows noData, a failed one keeps the rows", () => {
+    const p = new BaseListProvider<number>();
+    const l = vi.fn();
+    p.subscribe(l);
+    p.applyAll(p.beginPage(1), { items: [] });
+    expect([p.stateType, p.list, l.mock.calls.length]).toEqual([StateType.noData, [], 1]);
+    p.applyAll(p.beginPage(1), { items: [7] });
+    p.applyAll(p.beginPage(1), undefined);
+    expect([p.stateType, p.list, p.hasMore]).toEqual([StateType.network, [7], false]);
+  });
+
+  it.each([
     [1, 50, 0, 50],
     [3, 50, 100, 150],
     [2, 10, 10, 20],

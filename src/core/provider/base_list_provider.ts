@@ -82,16 +82,23 @@ export class BaseListProvider<T> extends ChangeNotifier {
     this.setTotal(0);
   }
 
-  /** A whole list loaded at once (start and end -1). */
-  applyAll(ticket: PageTicket, items: readonly T[] | undefined): void {
+  /**
+   * A whole list loaded at once (start and end -1): it replaces the rows. A reply of exactly `fullAt` rows may
+   * have more, so the list's end asks again (and gets the same rows, shown once); without `fullAt` nothing more
+   * comes. No reply is a failure.
+   */
+  applyAll(ticket: PageTicket, record: PageRecord<T> | undefined, fullAt?: number): void {
     if (!this.isCurrent(ticket)) return;
-    this.setHasMore(false);
-    this.list = [];
-    if (items && items.length > 0) this.addAll(items);
-    else {
-      this.setStateTypeNotNotify(StateType.noData);
-      this.notifyListeners();
+    if (!record) {
+      this.applyFailure(ticket);
+      return;
     }
+    const items = record.items ?? [];
+    this.setHasMore(fullAt !== undefined && items.length === fullAt);
+    this.list = [];
+    if (items.length === 0) this.setStateTypeNotNotify(StateType.noData);
+    else this.list.push(...items);
+    this.setTotal(record.total_count ?? items.length);
   }
 }
 

@@ -39,3 +39,10 @@ export function intParam(params: RouteParams, name: string): number {
 export function textParam(params: RouteParams, name: string): string {
   return firstParam(params, name) ?? "";
 }
+
+/** A required text parameter: its first value unchanged; a missing one refuses the route. */
+export function requiredTextParam(params: RouteParams, name: string): string {
+  const text = firstParam(params, name);
+  if (text === undefined) throw new RouteParamError(`missing parameter ${name}`);
+  return text;
+}

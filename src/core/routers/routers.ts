@@ -1,7 +1,10 @@
 import { createElement } from "react";
+import { affairsRouter } from "../../affairs/affairs_router";
 import { factoryRouter } from "../../factory/factory_router";
 import { Home } from "../../home/home_page";
 import { loginRouter } from "../../login/login_router";
+import { meRouter } from "../../me/me_router";
+import { settingRouter } from "../../setting/setting_router";
 import type { IRouterProvider } from "./iRouterProvider";
 import { lazyPage } from "./lazyPage";
 import { WidgetNotFound } from "./not_found_page";
@@ -29,7 +32,7 @@ export const Routes = {
       createElement(Home, { screenWidth: homeWidth(firstParam(params, "screenWidth")) }),
     );
     listRouter.length = 0;
-    listRouter.push(loginRouter, factoryRouter);
+    listRouter.push(affairsRouter, meRouter, loginRouter, factoryRouter, settingRouter);
     for (const r of listRouter) r.initRouter(router);
   },
 };

@@ -43,20 +43,26 @@ export function SelectFactoryPage() {
     // Just below the button, aligned to its right edge.
     const position = relativeRectFromRect({ left: r.left, top: r.bottom, right: r.right, bottom: r.bottom });
     void showPopupWindow(
-      <div className="factory-menu" role="menu">
-        {MENU.map((m) => (
-          <button
-            key={m.action}
-            type="button"
-            role="menuitem"
-            className="factory-menu-item"
-            onClick={() => onMenu(m.action)}
-          >
-            <LoadAssetImage name={m.icon} width={18} height={18} />
-            {m.label}
-          </button>
-        ))}
-      </div>,
+      (close) => (
+        <div className="factory-menu" role="menu">
+          {MENU.map((m) => (
+            <button
+              key={m.action}
+              type="button"
+              role="menuitem"
+              className="factory-menu-item"
+              onClick={() => {
+                // The menu goes with the choice, so it is not found open on coming back.
+                close();
+                onMenu(m.action);
+              }}
+            >
+              <LoadAssetImage name={m.icon} width={18} height={18} />
+              {m.label}
+            </button>
+          ))}
+        </div>
+      ),
       false,
       position,
       { isShowBg: true },

@@ -409,6 +409,14 @@ describe("backend choice", () => {
     expect(channel.native).toBeInstanceOf(type);
   });
 
+  it.each([
+    ["simulated", false],
+    ["webbluetooth", true],
+  ] as const)("with the %s backend a search needs a tap: %s", (setting, needsTap) => {
+    const printer = new BluetoothPrint(createPrinterChannel("bluetooth_print", printerBackendOf(setting)));
+    expect(printer.searchNeedsTap).toBe(needsTap);
+  });
+
   it("falls back to the simulated printer for an unknown setting, with a warning", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     expect(printerBackendOf("serial")).toBe("simulated");

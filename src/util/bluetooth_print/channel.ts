@@ -30,6 +30,8 @@ export interface PrinterChannel {
   readonly name: string;
   /** "bluetooth_print/state" or "jolimark_print/state". */
   readonly stateName: string;
+  /** True when a search can only start from the user's tap (a browser's device chooser). */
+  readonly searchNeedsTap?: boolean;
   /** Calls a native method; rejects with a `PlatformException` when the native side fails. */
   invokeMethod<T = unknown>(method: string, args?: Record<string, unknown>): Promise<T>;
   /** Installs the handler of native-to-app calls (one at a time; null removes it). */
@@ -51,6 +53,8 @@ export interface PrinterNativeListener {
  * printer has (or has not) done it; failures are `PlatformException`s.
  */
 export interface PrinterNative {
+  /** True when `startScan` opens a chooser that the browser allows only from a user's tap. */
+  readonly searchNeedsTap?: boolean;
   attach(listener: PrinterNativeListener): void;
   state(): Promise<number>;
   isConnected(): Promise<boolean>;
@@ -82,6 +86,7 @@ function isArgs(v: unknown): v is Record<string, unknown> {
 export class NativePrinterChannel implements PrinterChannel {
   readonly name: string;
   readonly stateName: string;
+  readonly searchNeedsTap: boolean;
   private handler: MethodCallHandler | null = null;
   private readonly states = new BroadcastStream<number>();
   // One print at a time: a second waits for the first to be answered.
@@ -93,6 +98,7 @@ export class NativePrinterChannel implements PrinterChannel {
   ) {
     this.name = `${family}/methods`;
     this.stateName = `${family}/state`;
+    this.searchNeedsTap = native.searchNeedsTap === true;
     native.attach({
       scanResult: (device) => {
         // Delivered after the current call stack, as a platform message would be.

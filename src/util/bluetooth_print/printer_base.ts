@@ -39,6 +39,11 @@ export abstract class BluetoothPrinterBase {
     return this.scanning;
   }
 
+  /** True when a search can only start from the user's tap, so a screen must not start one by itself. */
+  get searchNeedsTap(): boolean {
+    return this.channel.searchNeedsTap === true;
+  }
+
   /** The devices of the running or last search; a new search starts from an empty list. */
   get scanResults(): LatestValueStream<BluetoothDevice[]> {
     return this.results;

@@ -152,6 +152,8 @@ function message(e: unknown): string {
 }
 
 export class WebBluetoothPrinter implements PrinterNative {
+  // requestDevice() is refused unless a tap started it.
+  readonly searchNeedsTap = true;
   private readonly bluetooth: WebBluetooth | undefined;
   private readonly chunkSize: number;
   private readonly decodePicture: (ref: string) => Promise<RgbaPicture>;

@@ -1,0 +1,183 @@
+import type { ReactNode } from "react";
+import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
+import { BasePageState, usePageState } from "../../core/mvp/basePageState";
+import { InputTextPage } from "../../core/page/input_text_page";
+import { AppNavigator } from "../../util/app_navigator";
+import { NavigatorUtils, unfocus } from "../../util/navigator_utils";
+import { ThemeUtils } from "../../util/theme_utils";
+import { ClickItem, GeneralButton, TextFieldItem } from "../../widgets/form_rows";
+import { type ChangeCall, sendChange } from "./catalog_list";
+import { CatalogAppBar } from "./catalog_page";
+import { showTypeChoiceDialog, TYPE_CHOICES, type TypeChoiceKind } from "./type_choice_dialog";
+import { codeText } from "./type_codes";
+import "../../core/page/page.css";
+import "./catalog.css";
+
+/** The entries of an add screen, by field key; a choice holds its code as decimal text. */
+export type AddValues = Record<string, string>;
+
+export type AddField =
+  | {
+      kind: "text";
+      key: string;
+      title: string;
+      maxLength?: number;
+      /** "number" admits digits only. */
+      keyboard?: "text" | "number";
+      /** Shown only while this holds; a hidden field keeps its text. */
+      when?: (values: AddValues) => boolean;
+    }
+  | {
+      kind: "choice";
+      key: string;
+      title: string;
+      dialog: TypeChoiceKind;
+      /** Row text per code; the dialog's options by default. */
+      labels?: readonly string[];
+    }
+  | {
+      /** A tap row opening the full-screen text input with the current text. */
+      kind: "page";
+      key: string;
+      title: string;
+      pageTitle?: string;
+      maxLength: number;
+    }
+  | {
+      kind: "custom";
+      key: string;
+      render: (values: AddValues, set: (patch: AddValues) => void) => ReactNode;
+    };
+
+/** An add screen as a table: its fields, the first check and the add call built from the entries. */
+export interface AddTable {
+  title: string;
+  /** The section heading above the fields ("输入信息"). */
+  heading: string;
+  fields: AddField[];
+  initial: AddValues;
+  /** The toast that refuses the entries, or nothing. */
+  check?: (values: AddValues) => string | undefined;
+  call: Omit<ChangeCall, "params"> & { params: (values: AddValues) => Record<string, unknown> };
+}
+
+class AddPresenter extends BasePagePresenter<CatalogAddState> {}
+
+export class CatalogAddState extends BasePageState<AddPresenter> {
+  values: AddValues;
+  /** The add call is running: "提交" is ignored. */
+  busy = false;
+
+  constructor(readonly table: AddTable) {
+    super();
+    this.values = { ...table.initial };
+  }
+
+  protected createPresenter(): AddPresenter {
+    return new AddPresenter();
+  }
+
+  set(patch: AddValues): void {
+    this.setState(() => {
+      this.values = { ...this.values, ...patch };
+    });
+  }
+
+  /** Checks, sends the add call (factory id read now) and closes with "成功" once it returned a record. */
+  async submit(): Promise<boolean> {
+    if (this.busy) return false;
+    const refusal = this.table.check?.(this.values);
+    if (refusal !== undefined) {
+      this.showToast(refusal);
+      return false;
+    }
+    this.busy = true;
+    try {
+      const { params, ...call } = this.table.call;
+      const record = await sendChange(this.presenter, { ...call, params: params(this.values) });
+      if (record === undefined || !this.mounted) return false;
+      this.showToast(call.done);
+      unfocus();
+      NavigatorUtils.goBackWithParams("成功");
+      return true;
+    } finally {
+      this.busy = false;
+    }
+  }
+}
+
+function FieldView({ field, state }: { field: AddField; state: CatalogAddState }) {
+  const { values } = state;
+  switch (field.kind) {
+    case "text":
+      if (field.when && !field.when(values)) return null;
+      return (
+        <TextFieldItem
+          title={field.title}
+          value={values[field.key] ?? ""}
+          onChange={(text) => state.set({ [field.key]: text })}
+          maxLength={field.maxLength}
+          keyboardType={field.keyboard ?? "text"}
+        />
+      );
+    case "choice": {
+      const code = values[field.key];
+      const labels = field.labels ?? TYPE_CHOICES[field.dialog].options;
+      return (
+        <ClickItem
+          title={field.title}
+          content={codeText(labels, code === "" ? undefined : Number(code)) ?? ""}
+          onTap={() =>
+            void showTypeChoiceDialog(field.dialog, Number(code)).then((chosen) => {
+              if (chosen) state.set({ [field.key]: String(chosen[0]) });
+            })
+          }
+        />
+      );
+    }
+    case "page":
+      return (
+        <ClickItem
+          title={field.title}
+          content={values[field.key] ?? ""}
+          onTap={() =>
+            AppNavigator.pushResult(
+              <InputTextPage
+                title={field.pageTitle ?? field.title}
+                maxLength={field.maxLength}
+                content={values[field.key] ?? ""}
+              />,
+              (text) => {
+                if (typeof text === "string") state.set({ [field.key]: text });
+              },
+            )
+          }
+        />
+      );
+    case "custom":
+      return <>{field.render(values, (patch) => state.set(patch))}</>;
+  }
+}
+
+/** An add screen built from its table: title, heading, fields and "提交". */
+export function CatalogAddPage({ table }: { table: AddTable }) {
+  const state = usePageState(() => new CatalogAddState(table));
+  return (
+    <div className="pg-page" style={{ background: ThemeUtils.getBackgroundColor() }}>
+      <CatalogAppBar title={table.title} />
+      <div className="ct-form">
+        <div className="ct-form-body">
+          <h2 className="ct-form-heading" style={{ color: ThemeUtils.getPageTitleColor() }}>
+            {table.heading}
+          </h2>
+          {table.fields.map((field) => (
+            <FieldView key={field.key} field={field} state={state} />
+          ))}
+        </div>
+        <div className="ct-form-submit">
+          <GeneralButton text="提交" onPressed={() => void state.submit()} />
+        </div>
+      </div>
+    </div>
+  );
+}

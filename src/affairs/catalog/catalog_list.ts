@@ -1,0 +1,132 @@
+import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
+import { BasePageState } from "../../core/mvp/basePageState";
+import { Method } from "../../core/net/httpUtils";
+import { BaseListProvider, type PageRecord, pageRange } from "../../core/provider/base_list_provider";
+
+/** Where a catalog list comes from. */
+export interface CatalogSource {
+  /** The list call (a GET). */
+  path: string;
+  /** The page record model of its reply ("WorktypeList"). */
+  model: string;
+  /** Pages of this many rows by `start`/`end`; without it the whole list comes in one reply (-1, -1). */
+  pageSize?: number;
+  /** Whole lists: a reply of exactly this many rows may have more, so reaching the end asks again. */
+  fullAt?: number;
+  /** Filter fields sent after `factoryId`, in this order. */
+  query?: Record<string, unknown>;
+}
+
+/** One change call of a list row or an add screen. */
+export interface ChangeCall {
+  path: string;
+  /** The record model of the reply ("Worktype"); only a reply holding a record confirms the change. */
+  model: string;
+  /** The fields after `factoryId`. */
+  params: Record<string, unknown>;
+  /** The toast once this very call has returned a record. */
+  done: string;
+  /** Shows the progress dialog while the call runs (default true). */
+  progress?: boolean;
+}
+
+/** Sends one change with the stored factory id; resolves with the reply's record, or nothing on any failure. */
+export async function sendChange<R>(presenter: BasePagePresenter, call: ChangeCall): Promise<R | undefined> {
+  let record: R | undefined;
+  await presenter.requestNetwork(Method.post, call.path, {
+    model: call.model,
+    isShow: call.progress ?? true,
+    params: { factoryId: SpUtil.getString(SpKeys.factoryId), ...call.params },
+    onSuccess: (data) => {
+      record = (data ?? undefined) as R | undefined;
+    },
+  });
+  return record;
+}
+
+export class CatalogListPresenter<T> extends BasePagePresenter<CatalogListState<T>> {
+  getList(page: number): Promise<void> {
+    const { source, provider, factoryId, query } = this.view;
+    const ticket = provider.beginPage(page);
+    const size = source.pageSize;
+    const range = size === undefined ? { start: -1, end: -1 } : pageRange(page, size);
+    return this.requestNetwork(Method.get, source.path, {
+      model: source.model,
+      queryParameters: { factoryId, ...query, ...range },
+      onSuccess: (record) => {
+        const rows = (record ?? undefined) as PageRecord<T> | undefined;
+        if (size === undefined) provider.applyAll(ticket, rows, source.fullAt);
+        else provider.applyPage(ticket, rows, size);
+      },
+      onError: () => provider.applyFailure(ticket),
+    });
+  }
+}
+
+/**
+ * The page state of a catalog list or picker: one list from its source, paged or whole, and the change calls of
+ * its rows. Every change that succeeds reloads the list from page 1, so no row is ever shown twice.
+ */
+export class CatalogListState<T> extends BasePageState<CatalogListPresenter<T>> {
+  readonly provider = this.own(new BaseListProvider<T>());
+  /** Read once, when the list is created. */
+  readonly factoryId = SpUtil.getString(SpKeys.factoryId);
+  page = 1;
+  query: Record<string, unknown>;
+  /** A change call is running: further change taps are ignored. */
+  busy = false;
+
+  constructor(
+    readonly source: CatalogSource,
+    /** Loads page 1 when the list starts (a search list waits for its first search). */
+    private readonly loadOnStart = true,
+  ) {
+    super();
+    this.query = { ...source.query };
+  }
+
+  protected createPresenter(): CatalogListPresenter<T> {
+    return new CatalogListPresenter<T>();
+  }
+
+  initState(): void {
+    super.initState();
+    if (this.loadOnStart) void this.load(1);
+  }
+
+  load(page: number): Promise<void> {
+    this.page = page;
+    return this.presenter.getList(page);
+  }
+
+  /** Pull-to-refresh, and the reload after a change or an add: page 1 replaces the rows. */
+  refresh(): Promise<void> {
+    return this.load(1);
+  }
+
+  /** The list's end: the next page, or the whole list again. */
+  loadMore(): Promise<void> {
+    return this.load(this.source.pageSize === undefined ? 1 : this.page + 1);
+  }
+
+  /** Changes filter fields; the next load sends them. */
+  setQuery(patch: Record<string, unknown>): void {
+    this.query = { ...this.query, ...patch };
+  }
+
+  /** Sends one change; on a returned record toasts `done` and reloads. False when ignored or refused. */
+  async change(call: ChangeCall): Promise<boolean> {
+    if (this.busy) return false;
+    this.busy = true;
+    try {
+      const record = await sendChange<T>(this.presenter, call);
+      if (record === undefined || !this.mounted) return false;
+      this.showToast(call.done);
+      await this.refresh();
+      return true;
+    } finally {
+      this.busy = false;
+    }
+  }
+}

@@ -1,0 +1,295 @@
+import type { ReactNode } from "react";
+import { usePageState } from "../../core/mvp/basePageState";
+import { PageLeading } from "../../core/page/page_leading";
+import { useNotifier } from "../../core/provider/changeNotifier";
+import { NavigatorUtils } from "../../util/navigator_utils";
+import { ThemeUtils } from "../../util/theme_utils";
+import { CollapsingAppBarLayout } from "../../widgets/app_bar";
+import { LoadAssetImage } from "../../widgets/load_image";
+import { LumetraListView } from "../../widgets/lumetra_list_view";
+import { askFieldValue, type FieldEditor } from "./catalog_edits";
+import { CatalogListState, type CatalogSource, type ChangeCall } from "./catalog_list";
+import { CardLine, CatalogCard, LabelValue, StatusControls } from "./catalog_rows";
+import { guardRight } from "./rights";
+import "../../core/page/page.css";
+import "./catalog.css";
+
+/** The list state of a screen, created once for its life; it loads when the screen starts. */
+export function useCatalogList<T>(source: CatalogSource, loadOnStart = true): CatalogListState<T> {
+  return usePageState(() => new CatalogListState<T>(source, loadOnStart));
+}
+
+/** The add action of a catalog: the add screen's path (with "?isAdd=true") and the code it needs. */
+export interface CatalogAdd {
+  path: string;
+  right?: string;
+}
+
+/** Opens the add screen behind its permission code; its result reloads the list from page 1. */
+export function openCatalogAdd(add: CatalogAdd, onAdded: () => void): void {
+  if (!guardRight(add.right)) return;
+  NavigatorUtils.pushResult(add.path, () => onAdded());
+}
+
+export function AddButton({ onTap }: { onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className="wg-icon-button wg-round-ripple"
+      title="添加"
+      aria-label="添加"
+      onClick={onTap}
+    >
+      <LoadAssetImage name="common/add" width={24} height={24} color={ThemeUtils.getIconColor()} />
+    </button>
+  );
+}
+
+/**
+ * A catalog's screen: the collapsing header (100 high over a 56-high toolbar) with the back-and-logo leading,
+ * the centred title and the actions, over the body (the catalog's list).
+ */
+export function CatalogScreen({
+  title,
+  actions,
+  children,
+}: {
+  title: ReactNode;
+  actions?: ReactNode;
+  children: ReactNode;
+}) {
+  const header = (
+    <div className="ct-header">
+      <div className="ct-toolbar">
+        <PageLeading />
+        {actions !== undefined && <div className="ct-actions">{actions}</div>}
+      </div>
+      <h1 className="ct-title" style={{ color: ThemeUtils.getPageTitleColor() }}>
+        {title}
+      </h1>
+    </div>
+  );
+  return (
+    <div className="ct-page" style={{ background: ThemeUtils.getBackgroundColor() }}>
+      <CollapsingAppBarLayout expandedHeight={100} collapsedHeight={56} flexibleSpace={header}>
+        <div className="ct-body">{children}</div>
+      </CollapsingAppBarLayout>
+    </div>
+  );
+}
+
+/** The app bar of the pickers and add screens: back-and-logo leading, the centred title, the actions. */
+export function CatalogAppBar({
+  title,
+  onTitleTap,
+  titleIcon,
+  actions,
+}: {
+  title: string;
+  /** Makes the whole title (and its icon) a button. */
+  onTitleTap?: () => void;
+  titleIcon?: string;
+  actions?: ReactNode;
+}) {
+  const content = (
+    <>
+      {title}
+      {titleIcon !== undefined && (
+        <LoadAssetImage name={titleIcon} width={22} height={22} className="ct-title-icon" />
+      )}
+    </>
+  );
+  const style = { color: ThemeUtils.getPageTitleColor() };
+  return (
+    <header className="pg-appbar" style={{ background: ThemeUtils.getBackgroundColor() }}>
+      <PageLeading />
+      {onTitleTap ? (
+        <h1 className="pg-title" style={style}>
+          <button type="button" className="ct-title-button" style={style} onClick={onTitleTap}>
+            {content}
+          </button>
+        </h1>
+      ) : (
+        <h1 className="pg-title" style={style}>
+          {content}
+        </h1>
+      )}
+      {actions !== undefined && <div className="pg-actions">{actions}</div>}
+    </header>
+  );
+}
+
+/** The pull-to-refresh list of a catalog state's rows. */
+export function CatalogList<T>({
+  state,
+  row,
+  itemExtent,
+}: {
+  state: CatalogListState<T>;
+  row: (record: T, index: number) => ReactNode;
+  /** A fixed row height: only the rows in view are drawn (long whole lists). */
+  itemExtent?: number;
+}) {
+  const provider = useNotifier(state.provider);
+  return (
+    <LumetraListView
+      className="ct-list"
+      itemCount={provider.list.length}
+      stateType={provider.stateType}
+      hasMore={provider.hasMore}
+      onRefresh={() => state.refresh()}
+      loadMore={() => state.loadMore()}
+      itemExtent={itemExtent}
+      itemBuilder={(i) => row(provider.list[i], i)}
+    />
+  );
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// A catalog as a table
+
+/** What a row may do: edit a field, toggle the state, or send a change of its own. */
+export interface RowActions<T> {
+  edit: (editor: FieldEditor<T>) => void;
+  toggle: () => void;
+  /** A change of this record (its id is added to `params`); resolves true once it is confirmed. */
+  change: (call: Omit<ChangeCall, "model" | "progress">) => Promise<boolean>;
+}
+
+export interface CatalogCell<T> {
+  label: string;
+  value: (record: T) => string | undefined;
+  /** A tap opens this editor, then sends the update call with its code. */
+  edit?: FieldEditor<T>;
+  /** A tap of another kind (a picker). */
+  onTap?: (record: T, actions: RowActions<T>) => void;
+  /** Controls after the value (an icon button). */
+  trailing?: (record: T, actions: RowActions<T>) => ReactNode;
+}
+
+export interface CatalogLine<T> {
+  cells: CatalogCell<T>[];
+  /** The record's state text and button at the line's end. */
+  status?: boolean;
+  /** Shown only for records that pass. */
+  when?: (record: T) => boolean;
+}
+
+export interface StatusSpec {
+  path: string;
+  /** State text by status code; a code without one shows none. */
+  labels: Partial<Record<number, string>>;
+  /** Button text by status code; a code without one shows no button. */
+  buttons: Partial<Record<number, string>>;
+  /** The status a button sends; by default 1 for 0 and 0 for anything else. */
+  next?: (status: number) => number;
+  /** Default "状态修改成功". */
+  done?: string;
+}
+
+export interface CatalogTable<T> {
+  title: string;
+  add?: CatalogAdd;
+  list: CatalogSource;
+  /** The record model of the change replies and the id field each change sends. */
+  record: { model: string; idKey: keyof T & string };
+  /** The row-edit call: `type` (the field's code) and `value`. */
+  update?: string;
+  status?: StatusSpec;
+  /** Shows the progress dialog during row changes (default true). */
+  progress?: boolean;
+  lines: CatalogLine<T>[];
+}
+
+function statusOf(record: unknown): number | undefined {
+  const s = (record as { status?: unknown }).status;
+  return typeof s === "number" ? s : undefined;
+}
+
+/** The actions of one record's row in a table-declared catalog. */
+export function rowActions<T>(table: CatalogTable<T>, state: CatalogListState<T>, record: T): RowActions<T> {
+  const id = { [table.record.idKey]: record[table.record.idKey] };
+  const change: RowActions<T>["change"] = (call) =>
+    state.change({
+      ...call,
+      params: { ...id, ...call.params },
+      model: table.record.model,
+      progress: table.progress,
+    });
+  return {
+    change,
+    edit: (editor) => {
+      const path = table.update;
+      if (path === undefined || state.busy) return;
+      void askFieldValue(editor, record).then((value) => {
+        if (value !== undefined)
+          void change({ path, params: { type: editor.code, value }, done: "修改成功" });
+      });
+    },
+    toggle: () => {
+      const spec = table.status;
+      const status = statusOf(record);
+      if (spec === undefined || status === undefined) return;
+      const next = spec.next ? spec.next(status) : status === 0 ? 1 : 0;
+      void change({ path: spec.path, params: { status: next }, done: spec.done ?? "状态修改成功" });
+    },
+  };
+}
+
+/** One record as the table's lines. */
+export function CatalogRow<T>({
+  table,
+  state,
+  record,
+}: {
+  table: CatalogTable<T>;
+  state: CatalogListState<T>;
+  record: T;
+}) {
+  const actions = rowActions(table, state, record);
+  const status = statusOf(record);
+  return (
+    <CatalogCard>
+      {table.lines
+        .filter((line) => line.when === undefined || line.when(record))
+        .map((line) => (
+          <CardLine key={line.cells.map((c) => c.label).join("|")}>
+            {line.cells.map((cell) => {
+              const { edit, onTap } = cell;
+              const tap = edit ? () => actions.edit(edit) : onTap ? () => onTap(record, actions) : undefined;
+              return (
+                <span key={cell.label} className="ct-line-cell">
+                  <LabelValue label={cell.label} value={cell.value(record)} onTap={tap} />
+                  {cell.trailing?.(record, actions)}
+                </span>
+              );
+            })}
+            {line.status && table.status && status !== undefined && (
+              <StatusControls
+                label={table.status.labels[status]}
+                button={table.status.buttons[status]}
+                onTap={actions.toggle}
+              />
+            )}
+          </CardLine>
+        ))}
+    </CatalogCard>
+  );
+}
+
+/** A catalog screen built from its table: header, add action and the list of its rows. */
+export function CatalogPage<T>({ table }: { table: CatalogTable<T> }) {
+  const state = useCatalogList<T>(table.list);
+  const add = table.add;
+  return (
+    <CatalogScreen
+      title={table.title}
+      actions={add && <AddButton onTap={() => openCatalogAdd(add, () => void state.refresh())} />}
+    >
+      <CatalogList
+        state={state}
+        row={(record) => <CatalogRow table={table} state={state} record={record} />}
+      />
+    </CatalogScreen>
+  );
+}

@@ -1,0 +1,90 @@
+import type { ReactNode } from "react";
+import { ThemeUtils } from "../../util/theme_utils";
+import { ItemButton } from "../../widgets/item_button";
+import { LoadAssetImage } from "../../widgets/load_image";
+import "./catalog.css";
+
+/** A label and its value, three spaces apart; with `onTap` the pair is the tap target. */
+export function LabelValue({
+  label,
+  value,
+  onTap,
+  gap = 3,
+}: {
+  label?: string;
+  value?: string;
+  onTap?: () => void;
+  /** Blanks between label and value. */
+  gap?: number;
+}) {
+  const body = (
+    <>
+      {label !== undefined && (
+        <span className="ct-label" style={ThemeUtils.getBodyTextTitle()}>
+          {label}
+        </span>
+      )}
+      {label !== undefined && <span className="ct-gap">{" ".repeat(gap)}</span>}
+      <span className="ct-value" style={ThemeUtils.getBodyTextValue()}>
+        {value ?? ""}
+      </span>
+    </>
+  );
+  return onTap ? (
+    <button type="button" className="ct-cell ct-cell-tap wg-ripple" onClick={onTap}>
+      {body}
+    </button>
+  ) : (
+    <div className="ct-cell">{body}</div>
+  );
+}
+
+/** One 44-high line of a card, with the thin divider below it. */
+export function CardLine({ children }: { children: ReactNode }) {
+  return <div className="ct-line">{children}</div>;
+}
+
+/** The rounded panel of one record, 8 apart from the next. */
+export function CatalogCard({ children }: { children: ReactNode }) {
+  return (
+    <div className="ct-card" style={{ background: ThemeUtils.getPanelBackgroundColor() }}>
+      {children}
+    </div>
+  );
+}
+
+/** A record's state text and the small button that changes it; either may be absent. */
+export function StatusControls({
+  label,
+  button,
+  onTap,
+}: {
+  label?: string;
+  button?: string;
+  onTap: () => void;
+}) {
+  return (
+    <span className="ct-status">
+      {label !== undefined && (
+        <span className="ct-status-text" style={ThemeUtils.getBodyTextValue()}>
+          {label}
+        </span>
+      )}
+      {button !== undefined && (
+        <ItemButton
+          width={42}
+          height={24}
+          backgroundColor="var(--primary)"
+          textColor="#ffffff"
+          text={button}
+          onTap={onTap}
+        />
+      )}
+    </span>
+  );
+}
+
+/** The mark of the picked (or first) row of a picker. */
+export function SelectedMark() {
+  return <LoadAssetImage name="common/selected" width={24} height={24} className="ct-mark" />;
+}

@@ -1,0 +1,45 @@
+// The shared shape of the catalog screens: list state, screen, rows, picker, add screen and the type dialogs.
+export {
+  type AddField,
+  type AddTable,
+  type AddValues,
+  CatalogAddPage,
+  CatalogAddState,
+} from "./catalog_add_page";
+export { askFieldValue, type FieldEditor } from "./catalog_edits";
+export {
+  CatalogListPresenter,
+  CatalogListState,
+  type CatalogSource,
+  type ChangeCall,
+  sendChange,
+} from "./catalog_list";
+export {
+  AddButton,
+  type CatalogAdd,
+  CatalogAppBar,
+  type CatalogCell,
+  type CatalogLine,
+  CatalogList,
+  CatalogPage,
+  CatalogRow,
+  CatalogScreen,
+  type CatalogTable,
+  openCatalogAdd,
+  type RowActions,
+  rowActions,
+  type StatusSpec,
+  useCatalogList,
+} from "./catalog_page";
+export { CatalogPickerPage, type PickerCell, PickerRow, type PickerTable } from "./catalog_picker";
+export { CardLine, CatalogCard, LabelValue, SelectedMark, StatusControls } from "./catalog_rows";
+export { guardRight, hasRight, NO_RIGHT } from "./rights";
+export {
+  showTypeChoiceDialog,
+  TYPE_CHOICES,
+  type TypeChoice,
+  TypeChoiceDialog,
+  type TypeChoiceDialogProps,
+  type TypeChoiceKind,
+} from "./type_choice_dialog";
+export { codeText, KPI_KINDS, OPER_TYPES, PAY_BASES, POSITION_TYPES } from "./type_codes";

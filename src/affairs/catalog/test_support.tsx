@@ -1,0 +1,72 @@
+// Screen-test helpers of the catalogs: a scripted service, the chosen factory and a screen on the stack.
+import { act, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { vi } from "vitest";
+import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import { ModelRegistry } from "../../core/models/registry";
+import { HttpUtils } from "../../core/net/httpUtils";
+import { Navigation } from "../../core/routers/navigation";
+import { Toast } from "../../util/toast";
+
+export interface SentCall {
+  path: string;
+  /** The query fields, or the form fields of a POST. */
+  fields: Record<string, unknown>;
+}
+
+/** A reply: the record, or `fail(message)`. */
+export type Reply = unknown;
+const FAILURE = Symbol("failure");
+export const fail = (message: string) => ({ [FAILURE]: message });
+
+/**
+ * Answers the app's calls from `answer` (given the path and its fields) and records them. An answer of
+ * `fail(...)` fails with that message; `undefined` is an empty reply.
+ */
+export function scriptService(answer: (path: string, fields: Record<string, unknown>) => Reply) {
+  const calls: SentCall[] = [];
+  const spy = vi.spyOn(HttpUtils.instance, "requestNetwork").mockImplementation(async (_m, url, opts) => {
+    const fields = { ...(opts?.queryParameters ?? {}), ...((opts?.params as Record<string, unknown>) ?? {}) };
+    calls.push({ path: url, fields });
+    const reply = answer(url, fields);
+    if (reply !== null && typeof reply === "object" && FAILURE in reply) {
+      opts?.onError?.(500, (reply as Record<symbol, string>)[FAILURE]);
+      return;
+    }
+    // Replies go through the model's reader, as the client does.
+    const model = typeof opts?.model === "string" ? ModelRegistry.get(opts.model) : opts?.model;
+    const read =
+      reply !== undefined && model !== undefined && typeof model === "object" ? model.fromJson(reply) : reply;
+    opts?.onSuccess?.(read as never, []);
+  });
+  return { calls, spy, of: (path: string) => calls.filter((c) => c.path === path) };
+}
+
+/** Prepares the stores as after choosing the demo factory with these permission codes. */
+export async function chooseFactory(codes: string[] = ["settingedit"]): Promise<void> {
+  localStorage.clear();
+  SpUtil.resetForTests();
+  await SpUtil.init();
+  SpUtil.putString(SpKeys.factoryId, "30101");
+  SpUtil.putStringList(SpKeys.operations, codes);
+}
+
+/** Opens a page node on the stack (inside `withScreenHost`) and gives its result promise. */
+export function openPage(node: ReactNode, path = "/catalog"): Promise<unknown> {
+  let result!: Promise<unknown>;
+  act(() => {
+    result = Navigation.pushPage(path, { node }).result;
+  });
+  return result;
+}
+
+/** Spies on the toasts without showing them. */
+export function spyToasts() {
+  return vi.spyOn(Toast, "show").mockImplementation(() => {});
+}
+
+/** The texts of the toasts shown so far. */
+export const toastTexts = (spy: ReturnType<typeof spyToasts>) => spy.mock.calls.map((c) => c[0]);
+
+/** Rows by their visible texts, for lists where each row shows a unique name. */
+export const shown = (text: string | RegExp) => screen.queryAllByText(text);

@@ -1,0 +1,100 @@
+import { act, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it } from "vitest";
+import { withScreenHost } from "../../test/screen_host";
+import { showTypeChoiceDialog, type TypeChoiceKind } from "./type_choice_dialog";
+
+withScreenHost();
+
+function open(kind: TypeChoiceKind, value?: number) {
+  let result!: Promise<[number, string] | undefined>;
+  act(() => {
+    result = showTypeChoiceDialog(kind, value);
+  });
+  return result;
+}
+
+const radios = () => screen.getAllByRole("radio") as HTMLInputElement[];
+const marked = () => radios().flatMap((r, i) => (r.checked ? [i] : []));
+const tap = (name: string) => userEvent.click(screen.getByRole("radio", { name }));
+const press = (name: string) => userEvent.click(screen.getByRole("button", { name }));
+
+describe("type choice dialogs", () => {
+  it.each([
+    ["DataTypeDialog", "数据类型", ["小数", "整数"]],
+    ["TypeDialog", "输入类型", ["数字", "文本"]],
+    ["KpiItemTypeDialog", "考核项目类型", ["月考", "年考"]],
+    [
+      "PositionTypeDialog",
+      "类型",
+      ["临时工", "杂工", "普工", "技工", "文员", "基层管理", "中层管理", "高层管理"],
+    ],
+    ["WorktypeAllTypeDialog", "结算方式", ["全部", "计件", "计时"]],
+    [
+      "WorktypeOperTypeDialog",
+      "类型",
+      [
+        "生产",
+        "分拣",
+        "包装",
+        "搬运",
+        "装卸",
+        "部署",
+        "研发",
+        "外包",
+        "支持",
+        "运输",
+        "质检",
+        "打印",
+        "辅助生产",
+      ],
+    ],
+    ["WorktypeTypeDialog", "结算方式", ["计件", "计时(小时)"]],
+  ] as const)("%s: %s with its options in order", async (kind, title, options) => {
+    const result = open(kind, 0);
+    expect(screen.getByRole("dialog", { name: title })).toBeInTheDocument();
+    expect(radios().map((r) => r.closest("label")?.textContent)).toEqual(options);
+    await press("确定");
+    expect(await result).toEqual([0, options[0]]);
+  });
+
+  it("opens with the opener's code marked, so confirming at once keeps it", async () => {
+    const result = open("PositionTypeDialog", 3);
+    expect(marked()).toEqual([3]);
+    await press("确定");
+    expect(await result).toEqual([3, "技工"]);
+  });
+
+  it.each([[9], [-1], [undefined]])(
+    "a code of %s marks nothing, and 确定 then chooses nothing",
+    async (code) => {
+      const result = open("PositionTypeDialog", code);
+      expect(marked()).toEqual([]);
+      await press("确定");
+      expect(await result).toBeUndefined();
+      expect(screen.queryByRole("dialog")).toBeNull();
+    },
+  );
+
+  it("only the last tap counts", async () => {
+    const result = open("DataTypeDialog", 0);
+    await tap("整数");
+    await tap("小数");
+    await press("确定");
+    expect(await result).toEqual([0, "小数"]);
+  });
+
+  it("取消 after a tap chooses nothing", async () => {
+    const result = open("WorktypeTypeDialog", 0);
+    await tap("计时(小时)");
+    await press("取消");
+    expect(await result).toBeUndefined();
+  });
+
+  it("the last operation type is 12, 辅助生产", async () => {
+    const result = open("WorktypeOperTypeDialog", 0);
+    await tap("辅助生产");
+    await press("确定");
+    expect(await result).toEqual([12, "辅助生产"]);
+  });
+});

@@ -1,0 +1,88 @@
+import { useId, useState } from "react";
+import { showElasticDialog } from "../../util/utils";
+import { BaseDialog } from "../../widgets/base_dialog";
+import { ListRow } from "../../widgets/choice_dialogs";
+import { KPI_KINDS, OPER_TYPES, POSITION_TYPES } from "./type_codes";
+
+export interface TypeChoice {
+  title: string;
+  /** Option texts; the index is the code. */
+  options: readonly string[];
+}
+
+/** The one-of-a-list dialogs of the code fields, by name. */
+export const TYPE_CHOICES = {
+  DataTypeDialog: { title: "数据类型", options: ["小数", "整数"] },
+  TypeDialog: { title: "输入类型", options: ["数字", "文本"] },
+  KpiItemTypeDialog: { title: "考核项目类型", options: KPI_KINDS },
+  PositionTypeDialog: { title: "类型", options: POSITION_TYPES },
+  // Filters: 0 any, 1 and 2 the pay bases 0 and 1.
+  WorktypeAllTypeDialog: { title: "结算方式", options: ["全部", "计件", "计时"] },
+  WorktypeOperTypeDialog: { title: "类型", options: OPER_TYPES },
+  WorktypeTypeDialog: { title: "结算方式", options: ["计件", "计时(小时)"] },
+} as const satisfies Record<string, TypeChoice>;
+
+export type TypeChoiceKind = keyof typeof TYPE_CHOICES;
+
+export interface TypeChoiceDialogProps {
+  choice: TypeChoice;
+  /** The opener's current code; it starts marked. A code outside the options marks nothing. */
+  value?: number | null;
+  onPressed?: (index: number, text: string) => void;
+}
+
+/**
+ * One code of a fixed list. It opens with the opener's code marked, so confirming at once keeps the field as it
+ * is; "确定" with nothing marked closes without a choice.
+ */
+export function TypeChoiceDialog({ choice, value, onPressed }: TypeChoiceDialogProps) {
+  const { title, options } = choice;
+  const [marked, setMarked] = useState<number | undefined>(() =>
+    typeof value === "number" && Number.isInteger(value) && value >= 0 && value < options.length
+      ? value
+      : undefined,
+  );
+  const name = useId();
+  return (
+    <BaseDialog
+      title={title}
+      onPressed={(close) => {
+        if (marked === undefined) {
+          close();
+          return;
+        }
+        const text = options[marked];
+        close([marked, text]);
+        onPressed?.(marked, text);
+      }}
+    >
+      <fieldset className="ch-list" aria-label={title}>
+        {options.map((text, i) => (
+          <ListRow
+            key={text}
+            text={text}
+            kind="radio"
+            name={name}
+            selected={i === marked}
+            highlight={i === marked}
+            marker={i === marked ? "common/ic_check" : undefined}
+            onTap={() => setMarked(i)}
+          />
+        ))}
+      </fieldset>
+    </BaseDialog>
+  );
+}
+
+/**
+ * Opens the named dialog with the elastic transition; resolves with the chosen index and text, or nothing after
+ * "取消", back, or "确定" with nothing marked.
+ */
+export function showTypeChoiceDialog(
+  kind: TypeChoiceKind,
+  value?: number | null,
+): Promise<[number, string] | undefined> {
+  return showElasticDialog<[number, string]>(() => (
+    <TypeChoiceDialog choice={TYPE_CHOICES[kind]} value={value} />
+  )).result;
+}

@@ -1,0 +1,57 @@
+import { AffairsRouter } from "../affairs_router";
+import { CatalogPage, type CatalogTable } from "../catalog";
+import type { Position } from "../models/position";
+import "../models/position";
+
+export const POSITION_CATALOG: CatalogTable<Position> = {
+  title: "职务管理",
+  add: { path: `${AffairsRouter.editPosition}?isAdd=true`, right: "settingedit" },
+  list: { path: "qno.position/get-positions", model: "PositionList", pageSize: 50 },
+  record: { model: "Position", idKey: "positionId" },
+  update: "qno.position/update-position",
+  status: {
+    path: "qno.position/update-position-status",
+    labels: { 0: "已启用", 1: "已停用" },
+    buttons: { 0: "停用", 1: "启用" },
+  },
+  lines: [
+    {
+      status: true,
+      cells: [
+        {
+          label: "名称",
+          value: (p) => p.name,
+          edit: { kind: "text", code: 1, title: "名称", maxLength: 40 },
+        },
+      ],
+    },
+    {
+      cells: [
+        {
+          label: "类型",
+          value: (p) => p.typeText,
+          edit: { kind: "choice", code: 2, dialog: "PositionTypeDialog", value: (p) => p.type },
+        },
+        {
+          label: "职责",
+          value: (p) => p.title,
+          edit: { kind: "text", code: 3, title: "职责", maxLength: 75 },
+        },
+      ],
+    },
+    {
+      cells: [
+        {
+          label: "描述",
+          value: (p) => p.description,
+          // The dialog's title (and so its hint) reads "描术" in this catalog.
+          edit: { kind: "text", code: 4, title: "描术", maxLength: 75 },
+        },
+      ],
+    },
+  ],
+};
+
+export function PositionPage() {
+  return <CatalogPage table={POSITION_CATALOG} />;
+}

@@ -1,0 +1,15 @@
+import { CatalogPickerPage, type PickerTable } from "../catalog";
+import type { Position } from "../models/position";
+import "../models/position";
+
+/** The active positions, all in one reply. */
+export const POSITION_PICKER: PickerTable<Position> = {
+  title: "选择职务",
+  list: { path: "qno.position/get-positions", model: "PositionList", fullAt: 100, query: { status: 0 } },
+  lines: [[{ value: (p) => p.name }]],
+  rowHeight: 44,
+};
+
+export function SelectPositionPage() {
+  return <CatalogPickerPage table={POSITION_PICKER} />;
+}

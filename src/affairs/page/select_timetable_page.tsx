@@ -1,0 +1,15 @@
+import { CatalogPickerPage, type PickerTable } from "../catalog";
+import type { Timetable } from "../models/timetable";
+import "../models/timetable";
+
+/** The shifts in use, all in one reply. */
+export const TIMETABLE_PICKER: PickerTable<Timetable> = {
+  title: "选择班次",
+  list: { path: "qno.timetable/get-timetables", model: "TimetableList", fullAt: 100, query: { status: 0 } },
+  lines: [[{ label: "名称", value: (t) => t.name }]],
+  rowHeight: 44,
+};
+
+export function SelectTimetablePage() {
+  return <CatalogPickerPage table={TIMETABLE_PICKER} />;
+}

@@ -1,0 +1,68 @@
+import { useEffect, useState } from "react";
+import { unfocus } from "../../util/navigator_utils";
+import { ThemeUtils } from "../../util/theme_utils";
+import { Toast } from "../../util/toast";
+import { digitsOnlyFormatter, InputField } from "../../widgets/form_rows";
+import { LoadAssetImage } from "../../widgets/load_image";
+import { LabelValue, type RowActions, StatusControls, type StatusSpec } from "../catalog";
+import type { KpiItem } from "../models/kpi_item";
+import "./kpi_item.css";
+
+const DIGITS = [digitsOnlyFormatter];
+
+/** One KPI item: its name; the weight field with its confirm mark, the kind, the state and "停用". */
+export function KpiItemItem({
+  item,
+  actions,
+  status,
+}: {
+  item: KpiItem;
+  actions: RowActions<KpiItem>;
+  status: StatusSpec;
+}) {
+  const ratioText = item.ratio === undefined ? "" : String(item.ratio);
+  const [ratio, setRatio] = useState(ratioText);
+  // A reload that brings another weight shows it.
+  useEffect(() => setRatio(ratioText), [ratioText]);
+
+  const confirm = () => {
+    // Digits only, so the text is always a whole number.
+    if (ratio === "") {
+      Toast.show("请输入系数");
+      return;
+    }
+    unfocus();
+    void actions.change({
+      path: "qno.kpiitem/update-kpi-item-ratio",
+      params: { ratio: Number.parseInt(ratio, 10) },
+      done: "占比修改成功",
+    });
+  };
+  const code = item.status;
+  return (
+    <div className="kpi-row">
+      <div className="kpi-name" style={{ color: ThemeUtils.getPageTitleColor() }}>
+        {item.name ?? ""}
+      </div>
+      <div className="kpi-line">
+        <span className="kpi-ratio" style={{ background: ThemeUtils.getDialogTextFieldColor() }}>
+          <InputField
+            value={ratio}
+            onChange={setRatio}
+            formatters={DIGITS}
+            keyboardType="number"
+            ariaLabel={`${item.name ?? ""}占比`}
+            className="kpi-ratio-input"
+          />
+          <button type="button" className="kpi-ratio-ok" aria-label="确认占比" onClick={confirm}>
+            <LoadAssetImage name="common/queren" width={20} height={20} />
+          </button>
+        </span>
+        <LabelValue label="类型" value={item.type === 1 ? "年考" : "月考"} />
+        {code !== undefined && (
+          <StatusControls label={status.labels[code]} button={status.buttons[code]} onTap={actions.toggle} />
+        )}
+      </div>
+    </div>
+  );
+}

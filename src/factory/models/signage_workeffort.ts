@@ -1,0 +1,33 @@
+// Readers of just the work-order fields the factory dashboard shows. The work-effort, routing and production
+// modules own the full records and register them under these names; these stay unregistered and are handed to
+// the call directly.
+import { defineList, defineModel, f, type ModelOf } from "../../core/models/model";
+
+/** The routing step of a work order: which product it makes. */
+export const RoutingTask = defineModel("RoutingTask", {
+  productName: f.text,
+  productCode: f.text,
+});
+export type RoutingTask = ModelOf<typeof RoutingTask>;
+
+/** The production order of a work order: its order number and customer. */
+export const Production = defineModel("Production", {
+  orderId: f.text,
+  relationFactoryName: f.text,
+});
+export type Production = ModelOf<typeof Production>;
+
+/** A work order's product, order and quantities (texts of the quantity x 10,000). */
+export const Workeffort = defineModel("Workeffort", {
+  planQuantity: f.text,
+  recordQuantity: f.text,
+  checkQuantity: f.text,
+  badQuantity: f.text,
+  defectiveQuantity: f.text,
+  production: f.obj(() => Production),
+  routingTask: f.obj(() => RoutingTask),
+});
+export type Workeffort = ModelOf<typeof Workeffort>;
+
+export const WorkeffortList = defineList("WorkeffortList", Workeffort);
+export type WorkeffortList = ModelOf<typeof WorkeffortList>;

@@ -1,0 +1,90 @@
+import { usePageState } from "../../core/mvp/basePageState";
+import { InputTextPage } from "../../core/page/input_text_page";
+import { LeadingPage } from "../../core/page/page_leading";
+import { AppNavigator } from "../../util/app_navigator";
+import { ThemeUtils } from "../../util/theme_utils";
+import { ClickItem, GeneralButton, TextFieldItem } from "../../widgets/form_rows";
+import { SelectedImage } from "../../widgets/load_image";
+import { type EntryKey, RegisterFactoryPageState } from "./register_factory_page_state";
+
+/** The one-line entries, by section; the phone takes the plain text keyboard too. */
+const BASIC_FIELDS: readonly FieldRow[] = [
+  { key: "name", title: "工厂名称", maxLength: 30 },
+  { key: "nacaoCode", title: "营业执照编号", maxLength: 30 },
+];
+const CONTACT_FIELDS: readonly FieldRow[] = [
+  { key: "contacts", title: "联系人", maxLength: 20, hint: "填写联系人" },
+  { key: "phone", title: "电话", maxLength: 20, hint: "填写电话" },
+  { key: "address", title: "地址", maxLength: 80, hint: "填写地址" },
+];
+/** The texts edited on the full-screen input page. */
+const PAGE_FIELDS: readonly FieldRow[] = [
+  { key: "title", title: "推介语", maxLength: 120 },
+  { key: "description", title: "工厂介绍", maxLength: 300 },
+];
+
+interface FieldRow {
+  key: EntryKey;
+  title: string;
+  maxLength: number;
+  hint?: string;
+}
+
+function SectionHeading({ text }: { text: string }) {
+  return (
+    <h2 className="rf-heading" style={{ color: ThemeUtils.getBodyTextTitle().color }}>
+      {text}
+    </h2>
+  );
+}
+
+export function RegisterFactoryPage() {
+  const state = usePageState(() => new RegisterFactoryPageState());
+  const { entries, slots } = state;
+
+  const textRows = (rows: readonly FieldRow[]) =>
+    rows.map((r) => (
+      <TextFieldItem
+        key={r.key}
+        title={r.title}
+        value={entries[r.key]}
+        onChange={(text) => state.setEntry(r.key, text)}
+        maxLength={r.maxLength}
+        hintText={r.hint ?? ""}
+      />
+    ));
+
+  const openInputPage = (r: FieldRow) =>
+    AppNavigator.pushResult(
+      <InputTextPage title={r.title} maxLength={r.maxLength} content={entries[r.key]} hintText="" />,
+      (text) => state.setEntry(r.key, String(text)),
+    );
+
+  return (
+    <LeadingPage title="添加工厂">
+      <div className="fp-scroll rf-body">
+        <div className="rf-form">
+          <SectionHeading text="基本信息" />
+          {textRows(BASIC_FIELDS)}
+          {PAGE_FIELDS.map((r) => (
+            <ClickItem key={r.key} title={r.title} content={entries[r.key]} onTap={() => openInputPage(r)} />
+          ))}
+          <SectionHeading text="联系信息" />
+          {textRows(CONTACT_FIELDS)}
+          <SectionHeading text="宣传照片" />
+          <div className="rf-photos">
+            {slots.map((slot, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the four slots are fixed places
+              <div className="rf-photo" key={i}>
+                <SelectedImage size={80} file={slot.file} onTap={() => state.showActionSheet(i)} />
+              </div>
+            ))}
+          </div>
+        </div>
+      </div>
+      <div className="rf-footer">
+        <GeneralButton text="添加" onPressed={() => void state.addFactory()} />
+      </div>
+    </LeadingPage>
+  );
+}

@@ -1,0 +1,78 @@
+import type { User } from "../../core/models/user";
+import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
+import type { IView } from "../../core/mvp/iView";
+import { Method } from "../../core/net/httpUtils";
+
+/** The fixed number by which the service knows the app on its sign-up and SMS calls. */
+export const COMPANY_ID = 20101;
+
+/** `codeType` of the SMS code call: a registration code or a password-reset code. */
+export const CodeType = { register: 0, reset: 1 } as const;
+
+export interface AccountView extends IView {
+  setUser(user: User | undefined): void;
+}
+
+/**
+ * The calls of the account screens. The service wants every field of these calls in the query, also on POST,
+ * and no body.
+ */
+export class AccountPresenter<V extends AccountView = AccountView> extends BasePagePresenter<V> {
+  /** Posts one account call; its `User` reply, or none on a failure, goes to the page state. */
+  protected userCall(url: string, queryParameters: Record<string, unknown>, isShow: boolean): Promise<void> {
+    return this.requestNetwork(Method.post, url, {
+      model: "User",
+      isShow,
+      queryParameters,
+      onSuccess: (user) => this.view.setUser(user),
+      onError: () => this.view.setUser(undefined),
+    });
+  }
+
+  /** Asks the service to text a code to the phone; true once it has accepted the request. */
+  protected async requestSmsCode(phone: string, codeType: number, isShow: boolean): Promise<boolean> {
+    let sent = false;
+    await this.requestNetwork(Method.post, "qno.smscaptcha/add-sms-captcha", {
+      isShow,
+      queryParameters: { companyId: COMPANY_ID, screenName: phone, codeType },
+      onSuccess: () => {
+        sent = true;
+      },
+    });
+    return sent;
+  }
+}
+
+export class RegisterPresenter extends AccountPresenter {
+  register(phone: string, password: string, code: string): Promise<void> {
+    return this.userCall(
+      "qno.userext/add-user",
+      { companyId: COMPANY_ID, screenName: phone, password, verificationCode: code },
+      true,
+    );
+  }
+
+  sendSmsCaptcha(phone: string): Promise<boolean> {
+    return this.requestSmsCode(phone, CodeType.register, true);
+  }
+}
+
+export class ResetPresenter extends AccountPresenter {
+  findUserPasswd(phone: string, newPasswd: string, code: string): Promise<void> {
+    return this.userCall(
+      "qno.userext/find-user-passwd",
+      { screenName: phone, verificationCode: code, newPasswd },
+      false,
+    );
+  }
+
+  sendSmsCaptcha(phone: string): Promise<boolean> {
+    return this.requestSmsCode(phone, CodeType.reset, false);
+  }
+}
+
+export class UpdatePasswordPresenter extends AccountPresenter {
+  updatePasswd(screenName: string, newPasswd: string, oldPasswd: string): Promise<void> {
+    return this.userCall("qno.userext/update-user-passwd", { screenName, newPasswd, oldPasswd }, false);
+  }
+}

@@ -1,0 +1,38 @@
+import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
+import { Method } from "../../core/net/httpUtils";
+import { type PageTicket, pageRange } from "../../core/provider/base_list_provider";
+import type { MessageListPageState } from "../page/message_list_page_state";
+
+export const MESSAGE_PAGE_SIZE = 50;
+
+export class MessagePresenter extends BasePagePresenter<MessageListPageState> {
+  /** One page of the messages addressed to the staff record; a reply overtaken by a newer refresh is dropped. */
+  getReceiveMessage(
+    factoryId: string,
+    assistantId: string,
+    status: number,
+    page: number,
+    ticket: PageTicket,
+  ): Promise<void> {
+    const provider = this.view.provider;
+    const { start, end } = pageRange(page, MESSAGE_PAGE_SIZE);
+    return this.requestNetwork(Method.get, "qno.message/get-receive-message", {
+      model: "MessageList",
+      queryParameters: { factoryId, receiveType: "Assistant", receiveId: assistantId, status, start, end },
+      onSuccess: (list) => provider.applyPage(ticket, list, MESSAGE_PAGE_SIZE),
+      onError: () => provider.applyFailure(ticket),
+    });
+  }
+
+  updateMessageStatus(): Promise<void> {
+    const provider = this.view.provider;
+    const form = provider.form;
+    return this.requestNetwork(Method.post, "qno.message/update-message", {
+      model: "Message",
+      params: { messageId: form?.messageId ?? "", status: form?.status ?? "" },
+      onSuccess: (message) => {
+        if (message) provider.setMessage(message);
+      },
+    });
+  }
+}

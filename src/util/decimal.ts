@@ -1,0 +1,97 @@
+// Exact scaled decimals: amounts travel as integers (money x 1,000,000, quantities x 10,000). Digits are moved
+// as text and BigInt, never through a float multiply or divide.
+
+/** Decimal digits of a quantity on the wire (value x 10,000). */
+export const QUANTITY_DIGITS = 4;
+/** Decimal digits of money on the wire (value x 1,000,000). */
+export const MONEY_DIGITS = 6;
+
+const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?$/;
+
+interface Parts {
+  negative: boolean;
+  /** All digits, the last `scale` of them after the point. */
+  digits: bigint;
+  scale: number;
+}
+
+function parse(value: string | number | bigint | null | undefined): Parts | undefined {
+  if (value === null || value === undefined) return undefined;
+  if (typeof value === "bigint")
+    return { negative: value < 0n, digits: value < 0n ? -value : value, scale: 0 };
+  if (typeof value === "number" && !Number.isFinite(value)) return undefined;
+  // A number's own shortest text keeps every digit it holds; exponent forms are refused.
+  const m = DECIMAL.exec(typeof value === "number" ? String(value) : value.trim());
+  if (!m || (m[2] === "" && (m[3] ?? "") === "")) return undefined;
+  const frac = m[3] ?? "";
+  return { negative: m[1] === "-", digits: BigInt(`${m[2]}${frac}` || "0"), scale: frac.length };
+}
+
+function render(negative: boolean, digits: bigint, scale: number): string {
+  const all = digits.toString().padStart(scale + 1, "0");
+  const int = all.slice(0, all.length - scale);
+  const frac = all.slice(all.length - scale).replace(/0+$/, "");
+  const text = frac === "" ? int : `${int}.${frac}`;
+  return negative && digits !== 0n ? `-${text}` : text;
+}
+
+/** The exact decimal text of a scaled integer ("12345", 4 → "1.2345"); undefined when it is not a number. */
+export function fromScaled(
+  raw: string | number | bigint | null | undefined,
+  digits: number,
+): string | undefined {
+  const p = parse(raw);
+  return p && render(p.negative, p.digits, p.scale + digits);
+}
+
+/**
+ * The scaled integer of a decimal text ("1.23456", 4 → "12346"), rounded half away from zero; undefined when
+ * the text is not a decimal number.
+ */
+export function toScaled(text: string | number | null | undefined, digits: number): string | undefined {
+  const p = parse(text);
+  if (!p) return undefined;
+  let n = p.digits;
+  if (p.scale <= digits) n *= 10n ** BigInt(digits - p.scale);
+  else {
+    const div = 10n ** BigInt(p.scale - digits);
+    const rest = n % div;
+    n /= div;
+    if (rest * 2n >= div) n += 1n;
+  }
+  return p.negative && n !== 0n ? `-${n}` : n.toString();
+}
+
+export interface FormatScaledOptions {
+  /** Decimals kept (cut, never rounded); 2 by default. */
+  point?: number;
+  /** 1 groups the integer digits in threes with ","; any other value leaves them. */
+  comma?: number;
+}
+
+/**
+ * The display text of a scaled integer, by the rules of every amount on screen: thousands groups, decimals cut to
+ * `point`, trailing zeros dropped, "0" for no value or one that is not a number.
+ */
+export function formatScaled(
+  raw: string | number | bigint | null | undefined,
+  digits: number,
+  { point = 2, comma = 1 }: FormatScaledOptions = {},
+): string {
+  const text = fromScaled(raw, digits);
+  if (text === undefined) return "0";
+  const negative = text.startsWith("-");
+  const [intPart, fracPart = ""] = (negative ? text.slice(1) : text).split(".");
+  const frac = fracPart.slice(0, Math.max(0, point)).replace(/0+$/, "");
+  const int = comma === 1 ? intPart.replace(/\B(?=(\d{3})+(?!\d))/g, ",") : intPart;
+  const out = frac === "" ? int : `${int}.${frac}`;
+  return negative && out !== "0" ? `-${out}` : out;
+}
+
+/** A quantity on the wire (value x 10,000) for display, with at most 4 decimals. */
+export const formatQuantity = (raw: string | number | null | undefined): string =>
+  formatScaled(raw, QUANTITY_DIGITS, { point: 4 });
+
+/** Money on the wire (value x 1,000,000) for display, with at most 6 decimals. */
+export const formatMoney = (raw: string | number | null | undefined): string =>
+  formatScaled(raw, MONEY_DIGITS, { point: 6 });
