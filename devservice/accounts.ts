@@ -1,6 +1,16 @@
 // User accounts, staff records and permission codes: the tables that authorisation reads.
-import type { Database } from "better-sqlite3";
-import type { Caller, DevApp, Resource, ResourceSpec, Staff } from "./framework";
+import type { Database, Statement } from "better-sqlite3";
+import type {
+  CallContext,
+  Caller,
+  ColumnType,
+  DevApp,
+  JsonObject,
+  Resource,
+  ResourceSpec,
+  Row,
+  Staff,
+} from "./framework";
 import { DUMMY_HASH, hashPassword, sameText } from "./passwords";
 
 /** Every permission code the app tests; the demo factory's owner holds them all. */
@@ -71,43 +81,66 @@ export const USER_SPEC: ResourceSpec = {
 
 /**
  * A staff record: a user's membership of one factory. Status 0 is active; any other value is not. `name` is the
- * staff name the factory shows; the rest is the person's own record (gender 0 is female).
+ * staff name the factory shows (sent as `fullName`; the `fullName` column is kept equal to it); the rest is the
+ * person's own record (gender 0 is female). Position and department point into the factory's catalogs;
+ * `joinDate` is a date "yyyy-MM-dd".
  */
+const STAFF_COLUMNS = {
+  factoryId: "id",
+  userId: "id",
+  name: "text",
+  status: "int",
+  createDate: "text",
+  fullName: "text",
+  gender: "int",
+  idNumber: "text",
+  address: "text",
+  bankPerson: "text",
+  bankName: "text",
+  bankAccount: "text",
+  title: "text",
+  note: "text",
+  urgentName: "text",
+  urgentPhone: "text",
+  oneImageUrl: "text",
+  twoImageUrl: "text",
+  threeImageUrl: "text",
+  fourImageUrl: "text",
+  positionId: "id",
+  departmentId: "id",
+  joinDate: "text",
+  weight: "int",
+} as const satisfies Record<string, ColumnType>;
+
 export const ASSISTANT_SPEC: ResourceSpec = {
   model: "Assistant",
   table: "assistants",
   idKey: "assistantId",
-  columns: {
-    factoryId: "id",
-    userId: "id",
-    name: "text",
-    status: "int",
-    createDate: "text",
-    fullName: "text",
-    gender: "int",
-    idNumber: "text",
-    address: "text",
-    bankPerson: "text",
-    bankName: "text",
-    bankAccount: "text",
-    title: "text",
-    note: "text",
-    urgentName: "text",
-    urgentPhone: "text",
-    oneImageUrl: "text",
-    twoImageUrl: "text",
-    threeImageUrl: "text",
-    fourImageUrl: "text",
-  },
+  columns: STAFF_COLUMNS,
   factoryKey: "factoryId",
   firstId: 50101,
 };
+
+/** The fields that only "assistantview" holders and the member himself see; others get empty texts. */
+export const PRIVATE_STAFF_FIELDS = [
+  "idNumber",
+  "address",
+  "urgentName",
+  "urgentPhone",
+  "bankName",
+  "bankAccount",
+  "bankPerson",
+] as const;
 
 const tables = new WeakMap<DevApp, { users: Resource; assistants: Resource }>();
 
 export function registerAccounts(app: DevApp): void {
   const users = app.resource(USER_SPEC);
-  const assistants = app.resource(ASSISTANT_SPEC);
+  // Every reply of a staff record, whichever module sends it, goes through the one writer.
+  const assistants = app.resource({
+    ...ASSISTANT_SPEC,
+    toJson: (row, ctx) => writeAssistant(app.db, row, ctx),
+  });
   app.schema(`
     CREATE UNIQUE INDEX IF NOT EXISTS users_screenName ON users (screenName);
     CREATE INDEX IF NOT EXISTS assistants_user ON assistants (userId, factoryId);
@@ -127,6 +160,101 @@ export function accounts(app: DevApp): { users: Resource; assistants: Resource }
   return t;
 }
 
+// ---------------------------------------------------------------------------------------------------------
+// The staff record as the service sends it
+
+interface Lookups {
+  user: Statement;
+  position: Statement;
+  department: Statement;
+}
+
+const lookups = new WeakMap<Database, Lookups>();
+
+function lookupsOf(db: Database): Lookups {
+  let l = lookups.get(db);
+  if (!l) {
+    l = {
+      user: db.prepare("SELECT screenName, portraitURL FROM users WHERE userId = ?"),
+      position: db.prepare("SELECT name, type FROM positions WHERE positionId = ? AND factoryId = ?"),
+      department: db.prepare("SELECT name FROM departments WHERE departmentId = ? AND factoryId = ?"),
+    };
+    lookups.set(db, l);
+  }
+  return l;
+}
+
+// Whether the caller of a call may see private fields of any record of his factory; asked once per call.
+const viewerRights = new WeakMap<CallContext, boolean>();
+
+function seesPrivateFields(ctx: CallContext | undefined, row: Row): boolean {
+  const staff = ctx?.staff;
+  if (!ctx || !staff || staff.factoryId !== Number(row.factoryId)) return false;
+  if (staff.assistantId === Number(row.assistantId)) return true;
+  let may = viewerRights.get(ctx);
+  if (may === undefined) {
+    may = hasRight(ctx.db, staff.assistantId, "assistantview");
+    viewerRights.set(ctx, may);
+  }
+  return may;
+}
+
+const text = (v: unknown) => (v === null || v === undefined ? "" : String(v));
+const id = (v: unknown) => (v === null || v === undefined ? "0" : String(v));
+const int = (v: unknown) => (v === null || v === undefined ? 0 : Number(v));
+
+function writeAssistant(db: Database, row: Row, ctx: CallContext | undefined): JsonObject {
+  const factoryId = Number(row.factoryId);
+  const l = lookupsOf(db);
+  const user = l.user.get(Number(row.userId)) as { screenName: string; portraitURL: string } | undefined;
+  const position = l.position.get(Number(row.positionId), factoryId) as
+    | { name: string; type: number }
+    | undefined;
+  const department = l.department.get(Number(row.departmentId), factoryId) as { name: string } | undefined;
+  const open = seesPrivateFields(ctx, row);
+  const hidden = (v: unknown) => (open ? text(v) : "");
+  return {
+    factoryId: id(row.factoryId),
+    assistantId: id(row.assistantId),
+    relationUserId: id(row.userId),
+    positionId: id(row.positionId),
+    positionName: text(position?.name),
+    // No position: no category, so pickers do not file him under one.
+    positionType: position ? Number(position.type) : null,
+    departmentId: id(row.departmentId),
+    departmentName: text(department?.name),
+    screenName: text(user?.screenName),
+    fullName: text(row.name),
+    idNumber: hidden(row.idNumber),
+    portrait: text(user?.portraitURL),
+    joinDate: text(row.joinDate),
+    oneImageUrl: text(row.oneImageUrl),
+    twoImageUrl: text(row.twoImageUrl),
+    threeImageUrl: text(row.threeImageUrl),
+    fourImageUrl: text(row.fourImageUrl),
+    gender: int(row.gender),
+    address: hidden(row.address),
+    title: text(row.title),
+    urgentName: hidden(row.urgentName),
+    urgentPhone: hidden(row.urgentPhone),
+    note: text(row.note),
+    status: int(row.status),
+    weight: int(row.weight),
+    bankName: hidden(row.bankName),
+    bankAccount: hidden(row.bankAccount),
+    bankPerson: hidden(row.bankPerson),
+  };
+}
+
+/**
+ * The one JSON of a staff record for every reply: the `Assistant` keys in the app's order (without `eats` and
+ * `authoritys`, which the calls that have them add), with the private fields only for "assistantview" holders
+ * of the record's factory and for the member himself.
+ */
+export function assistantJson(ctx: CallContext, row: Row): JsonObject {
+  return writeAssistant(ctx.db, row, ctx);
+}
+
 export function createUser(
   app: DevApp,
   user: { screenName: string; password: string; firstName: string; portraitURL?: string; createDate: string },
@@ -140,6 +268,9 @@ export function createUser(
   });
 }
 
+/** Further columns of a new staff record (position, department, the person's own fields ...). */
+export type StaffFields = Partial<Record<Exclude<keyof typeof STAFF_COLUMNS, "fullName">, string | number>>;
+
 export function createStaff(
   app: DevApp,
   staff: {
@@ -148,12 +279,16 @@ export function createStaff(
     name: string;
     status: number;
     createDate: string;
-    fullName?: string;
-  },
+  } & StaffFields,
   codes: readonly string[] = [],
 ): number {
-  // A new record's full name starts as the name the factory gives it; gender 0 would claim "女" for everyone.
-  const id = accounts(app).assistants.insert({ fullName: staff.name, gender: 1, ...staff });
+  // Gender 0 would claim "女" for everyone; the join date is the day the record is made unless told.
+  const id = accounts(app).assistants.insert({
+    gender: 1,
+    joinDate: staff.createDate.slice(0, 10),
+    ...staff,
+    fullName: staff.name,
+  });
   setOperations(app.db, id, codes);
   return id;
 }

@@ -20,6 +20,7 @@ describe("a file database", () => {
   it("keeps changes across a restart and seeds only once", async () => {
     const dbFile = join(tmp, "nested", "dir", "devservice.sqlite");
     const first = await startService({ dbFile });
+    const seeded = (first.db.prepare("SELECT COUNT(*) AS n FROM users").get() as { n: number }).n;
     const lone = await userId(first, "13800000003");
     expect(lone).toBeDefined();
     const removed = await first.call("qno.userext/remove-user", {
@@ -36,7 +37,7 @@ describe("a file database", () => {
       const list = await second.call("qno.groupext/get-user-factorys", { query: { userId: demo as string } });
       expect(list.json.total_count).toBe(6);
       const users = second.db.prepare("SELECT COUNT(*) AS n FROM users").get() as { n: number };
-      expect(users.n).toBe(2);
+      expect(users.n).toBe(seeded - 1);
     } finally {
       await second.close();
     }
@@ -46,12 +47,12 @@ describe("a file database", () => {
     const svc = await startService();
     try {
       const rows = svc.db.prepare("SELECT passwordHash FROM users").all() as { passwordHash: string }[];
-      expect(rows.length).toBe(3);
+      expect(rows.length).toBeGreaterThanOrEqual(3);
       for (const { passwordHash } of rows) {
         expect(passwordHash).toMatch(/^scrypt\$\d+\$\d+\$\d+\$[A-Za-z0-9+/=]+\$[A-Za-z0-9+/=]+$/);
         expect(passwordHash).not.toContain(PASSWORD);
       }
-      expect(new Set(rows.map((r) => r.passwordHash)).size).toBe(3);
+      expect(new Set(rows.map((r) => r.passwordHash)).size).toBe(rows.length);
     } finally {
       await svc.close();
     }

@@ -3,6 +3,8 @@
 // e2e/fixtures/worktype_picker, in the given Chromium. Prints tables through `log` and gives back the raw numbers.
 import { rmSync } from "node:fs";
 import { serveDir, startStickyTableFixture } from "../e2e/fixtures/sticky_table/static_server.mjs";
+import { benchPositionPicker } from "./bench_position_picker.mjs";
+import { benchRightsGrid } from "./bench_rights_grid.mjs";
 import { buildFixture } from "./lib/build.mjs";
 import { median, ms, table } from "./lib/report.mjs";
 
@@ -257,7 +259,11 @@ export async function benchWidgets({ browser, log }) {
     );
     const picker = await benchPicker(browser);
     logPicker(log, picker);
-    return { table: t, tree, picker };
+    // The staff picker by position type: its own section (bench_position_picker.mjs).
+    const positionPicker = await benchPositionPicker({ browser, log });
+    // The rights grid of the staff: its own section (bench_rights_grid.mjs).
+    const rightsGrid = await benchRightsGrid({ browser, log });
+    return { table: t, tree, picker, positionPicker, rightsGrid };
   } finally {
     await fixture.stop();
   }

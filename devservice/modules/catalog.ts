@@ -13,6 +13,17 @@ export function checkName(value: unknown, message = "请输入名称"): string {
   return text;
 }
 
+/** A text of at most `max` characters as the user sees them (an emoji is one): "<label>不能超过N个字". */
+export function checkLength(value: string, max: number, label: string): string {
+  if (Array.from(value).length > max) throw serviceMessage(`${label}不能超过${max}个字`);
+  return value;
+}
+
+/** The name of an operational type catalog's record: not blank ("名称不能为空") and at most 40 characters. */
+export function checkCatalogName(value: unknown): string {
+  return checkLength(checkName(value, "名称不能为空"), 40, "名称");
+}
+
 /** A code of a table of `count` entries (0 to count - 1). */
 export function checkCode(value: unknown, count: number, what: string): number {
   const n = typeof value === "string" && /^\d+$/.test(value.trim()) ? Number(value) : value;

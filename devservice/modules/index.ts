@@ -5,14 +5,28 @@ import { registerDepartment } from "./department";
 import { registerFactory } from "./factory";
 import { registerFactorySettings } from "./factory_settings";
 import { registerFiles } from "./files";
+import { registerFixedRecordType } from "./fixed_record_type";
+import { registerFixedType } from "./fixed_type";
+import { registerGroupAddress } from "./group_address";
 import { registerKpi } from "./kpi";
 import { registerLogin } from "./login";
 import { registerMessage } from "./message";
 import { registerPortrait } from "./portrait";
 import { registerPosition } from "./position";
+import { registerPrintCode } from "./print_code";
+import { registerQcType } from "./qc_type";
+import { registerReimbursementType } from "./reimbursement_type";
+import { registerRights } from "./rights";
+import { registerSheetTemplate } from "./sheet_template";
+import { registerShipmentCompany } from "./shipment_company";
 import { registerSms } from "./sms";
+import { registerStaff } from "./staff";
+import { registerStaffHire } from "./staff_hire";
+import { registerStaffPickers } from "./staff_pickers";
+import { registerStaffWorktype } from "./staff_worktype";
 import { registerStorage } from "./storage";
 import { registerTimetable } from "./timetable";
+import { registerUom } from "./uom";
 import { registerWorkeffort } from "./workeffort";
 import { registerWorktype } from "./worktype";
 
@@ -31,6 +45,20 @@ export const MODULES: ReadonlyArray<(app: DevApp) => void> = [
   registerPosition,
   registerTimetable,
   registerKpi,
+  registerUom,
+  registerShipmentCompany,
+  registerQcType,
+  registerPrintCode,
+  registerGroupAddress,
+  registerSheetTemplate,
+  registerReimbursementType,
+  registerFixedType,
+  registerFixedRecordType,
+  registerStaff,
+  registerStaffHire,
+  registerRights,
+  registerStaffWorktype,
+  registerStaffPickers,
   registerFiles,
   registerStorage,
   registerArea,

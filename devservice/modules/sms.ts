@@ -1,6 +1,6 @@
-// SMS codes for registration and password reset. A code is made here, kept only as a salted hash, and never
-// sent back in a reply or written to the request log; the outbox (a setting for local and e2e runs) stands in
-// for the phone that would receive it.
+// SMS codes for registration, password reset and the quick staff entry. A code is made here, kept only as a
+// salted hash, and never sent back in a reply or written to the request log; the outbox (a setting for local
+// and e2e runs) stands in for the phone that would receive it.
 import { createHash, randomBytes, randomInt, timingSafeEqual } from "node:crypto";
 import type { Database } from "better-sqlite3";
 import { badRequest, mappedException, noSuchRecord, serviceMessage } from "../errors";
@@ -9,6 +9,14 @@ import type { DevApp } from "../framework";
 /** `codeType` of a registration code and of a password-reset code. */
 export const CODE_TYPE_REGISTER = 0;
 export const CODE_TYPE_RESET = 1;
+/** `codeType` of the code a new staff member tells the one who enters him (the quick staff entry). */
+export const CODE_TYPE_HIRE = 8;
+
+const CODE_PURPOSES: Record<number, string> = {
+  [CODE_TYPE_REGISTER]: "注册",
+  [CODE_TYPE_RESET]: "重置密码",
+  [CODE_TYPE_HIRE]: "入职",
+};
 
 export const SMS_CODE_TTL_MS = 5 * 60 * 1000;
 /** Wrong entries a code survives; the next one kills it. */
@@ -82,7 +90,7 @@ export function consumeSmsCode(db: Database, phone: string, codeType: number, co
 }
 
 function messageText(codeType: number, code: string): string {
-  const purpose = codeType === CODE_TYPE_REGISTER ? "注册" : "重置密码";
+  const purpose = CODE_PURPOSES[codeType];
   return `【Tessaro】您的${purpose}验证码是 ${code}，5 分钟内有效，请勿告诉他人。`;
 }
 
@@ -108,9 +116,7 @@ export function registerSms(app: DevApp): void {
     const codeType = ctx.int("codeType");
     if (ctx.text("companyId") !== COMPANY_ID) throw badRequest("参数 companyId 无效");
     if (!isPhoneNumber(phone)) throw badRequest("请输入有效的手机号");
-    if (codeType !== CODE_TYPE_REGISTER && codeType !== CODE_TYPE_RESET) {
-      throw badRequest("参数 codeType 无效");
-    }
+    if (CODE_PURPOSES[codeType] === undefined) throw badRequest("参数 codeType 无效");
     const now = Date.now();
     const db = ctx.db;
     db.prepare("DELETE FROM sms_captchas WHERE sentAt <= ? AND expiresAt <= ?").run(now - HOUR_MS, now);

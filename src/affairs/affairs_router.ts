@@ -46,12 +46,76 @@ const SelectPositionPage = lazyPage(() =>
   import("./page/select_position_page").then((m) => m.SelectPositionPage),
 );
 
+const QcTypePage = lazyPage(() => import("./page/qc_type_page").then((m) => m.QcTypePage));
+const SelectQcTypePage = lazyPage(() => import("./page/select_qc_type_page").then((m) => m.SelectQcTypePage));
+const QcTypeEditPage = lazyPage(() => import("./page/qc_type_edit_page").then((m) => m.QcTypeEditPage));
+const PrintCodePage = lazyPage(() => import("./page/print_code_page").then((m) => m.PrintCodePage));
+const PrintCodeEditPage = lazyPage(() =>
+  import("./page/print_code_edit_page").then((m) => m.PrintCodeEditPage),
+);
+const SelectSheetTemplatePage = lazyPage<{ storeId: string }>(() =>
+  import("./page/select_sheet_template_page").then((m) => m.SelectSheetTemplatePage),
+);
+const ReimbursementTypePage = lazyPage(() =>
+  import("./page/reimbursement_type_page").then((m) => m.ReimbursementTypePage),
+);
+const ReimbursementTypeEditPage = lazyPage<{ isAdd: boolean }>(() =>
+  import("./page/reimbursement_type_edit_page").then((m) => m.ReimbursementTypeEditPage),
+);
+const FixedRecordTypePage = lazyPage(() =>
+  import("./page/fixed_record_type_page").then((m) => m.FixedRecordTypePage),
+);
+const FixedRecordTypeEditPage = lazyPage<{ isAdd: boolean }>(() =>
+  import("./page/fixed_record_type_edit_page").then((m) => m.FixedRecordTypeEditPage),
+);
+const FixedTypePage = lazyPage(() => import("./page/fixed_type_page").then((m) => m.FixedTypePage));
+const FixedTypeEditPage = lazyPage<{ isAdd: boolean }>(() =>
+  import("./page/fixed_type_edit_page").then((m) => m.FixedTypeEditPage),
+);
+const SelectReimbursementTypePage = lazyPage(() =>
+  import("./page/select_reimbursement_type_page").then((m) => m.SelectReimbursementTypePage),
+);
+const SelectFixedRecordTypePage = lazyPage(() =>
+  import("./page/select_fixed_record_type_page").then((m) => m.SelectFixedRecordTypePage),
+);
+const UomPage = lazyPage(() => import("./page/uom_page").then((m) => m.UomPage));
+const SelectUomPage = lazyPage(() => import("./page/select_uom_page").then((m) => m.SelectUomPage));
+const UomEditPage = lazyPage(() => import("./page/uom_edit_page").then((m) => m.UomEditPage));
+const ShipmentCompanyPage = lazyPage(() =>
+  import("./page/shipment_company_page").then((m) => m.ShipmentCompanyPage),
+);
+const SelectShipmentCompanyPage = lazyPage(() =>
+  import("./page/select_shipment_company_page").then((m) => m.SelectShipmentCompanyPage),
+);
+const ShipmentCompanyEditPage = lazyPage(() =>
+  import("./page/shipment_company_edit_page").then((m) => m.ShipmentCompanyEditPage),
+);
+const GroupAddressPage = lazyPage(() => import("./page/group_address_page").then((m) => m.GroupAddressPage));
+const SelectGroupAddressPage = lazyPage(() =>
+  import("./page/select_group_address_page").then((m) => m.SelectGroupAddressPage),
+);
+const GroupAddressEditPage = lazyPage(() =>
+  import("./page/group_address_edit_page").then((m) => m.GroupAddressEditPage),
+);
+
 /** The affairs module's paths; openers use these very texts. */
 export const AffairsRouter = {
+  qcType: "/affairs/qc/type",
+  qcTypeSelect: "/affairs/qc/type/select",
+  qcTypeEdit: "/affairs/qc/type/edit",
+  printCode: "/affairs/print/code/page",
+  printCodeEdit: "/affairs/print/code/edit/page",
   timetableSelect: "/affairs/time/table/select",
   searchWorktypeSelect: "/affairs/search/worktype/select",
   affairs: "/affairs",
   settingFactory: "/affairs/settingFactory",
+  sheetTemplateSelect: "/affairs/sheet/template/select",
+  reimbursementType: "/affairs/reimbursementtype",
+  editReimbursementType: "/affairs/editReimbursementtype",
+  fixedRecordType: "/affairs/fixedrecordtype",
+  editFixedRecordType: "/affairs/editFixedRecordtype",
+  fixedType: "/affairs/fixedtype",
+  editFixedType: "/affairs/editFixedtype",
   department: "/affairs/department",
   editDepartment: "/affairs/editdepartment",
   departmentSelect: "/affairsdepartment/select",
@@ -67,21 +131,50 @@ export const AffairsRouter = {
   kpiItemEdit: "/affairs/kpi/item/edit",
   kpiItemSelect: "/affairs/select/kpi/item",
   positionSelect: "/affairsposition/select",
+  reimbursementTypeSelect: "/affairsreimbursementtype/select",
+  fixedRecordTypeSelect: "/affairsfixedrecordtype/select",
+  uom: "/affairs/uom",
+  uomSelect: "/affairs/uom/select",
+  uomEdit: "/affairs/uom/edit",
+  shipmentCompany: "/affairs/shipment/company",
+  shipmentCompanySelect: "/affairs/shipment/company/select",
+  shipmentCompanyEdit: "/affairs/shipment/company/edit",
+  groupAddress: "/affairs/group/address",
+  groupAddressSelect: "/affairs/group/address/select",
+  groupAddressEdit: "/affairs/group/address/edit",
 } as const;
 
 const R = AffairsRouter;
 
 export const affairsRouter: IRouterProvider = {
   initRouter(router: Router): void {
-    // In the module's order; the catalogs of units, QC types and the like join as they are built.
+    // In the module's order; the meal type routes join with their pages.
+    router.define(R.qcType, () => createElement(QcTypePage));
+    router.define(R.qcTypeSelect, () => createElement(SelectQcTypePage));
+    // The add pages accept "?isAdd=true" but are built without it.
+    router.define(R.qcTypeEdit, () => createElement(QcTypeEditPage));
+    router.define(R.printCode, () => createElement(PrintCodePage));
+    router.define(R.printCodeEdit, () => createElement(PrintCodeEditPage));
     router.define(R.timetableSelect, () => createElement(SelectTimetablePage));
     router.define(R.searchWorktypeSelect, (p) =>
       createElement(SearchWorktypePage, { isSelect: flagParam(p, "isSelect") }),
     );
     router.define(R.affairs, () => createElement(AffairsPage));
     router.define(R.settingFactory, () => createElement(SettingFactoryPage));
+    router.define(R.sheetTemplateSelect, (p) =>
+      createElement(SelectSheetTemplatePage, { storeId: requiredTextParam(p, "storeId") }),
+    );
+    router.define(R.reimbursementType, () => createElement(ReimbursementTypePage));
+    router.define(R.editReimbursementType, (p) =>
+      createElement(ReimbursementTypeEditPage, { isAdd: flagParam(p, "isAdd") }),
+    );
+    router.define(R.fixedRecordType, () => createElement(FixedRecordTypePage));
+    router.define(R.editFixedRecordType, (p) =>
+      createElement(FixedRecordTypeEditPage, { isAdd: flagParam(p, "isAdd") }),
+    );
+    router.define(R.fixedType, () => createElement(FixedTypePage));
+    router.define(R.editFixedType, (p) => createElement(FixedTypeEditPage, { isAdd: flagParam(p, "isAdd") }));
     router.define(R.department, () => createElement(DepartmentPage));
-    // The add pages accept "?isAdd=true" but are built without it.
     router.define(R.editDepartment, () => createElement(DepartmentEditPage));
     router.define(R.departmentSelect, () => createElement(SelectDepartmentPage));
     router.define(R.position, () => createElement(PositionPage));
@@ -98,5 +191,16 @@ export const affairsRouter: IRouterProvider = {
     router.define(R.kpiItemEdit, () => createElement(KpiItemEditPage));
     router.define(R.kpiItemSelect, () => createElement(SelectKpiItemPage));
     router.define(R.positionSelect, () => createElement(SelectPositionPage));
+    router.define(R.reimbursementTypeSelect, () => createElement(SelectReimbursementTypePage));
+    router.define(R.fixedRecordTypeSelect, () => createElement(SelectFixedRecordTypePage));
+    router.define(R.uom, () => createElement(UomPage));
+    router.define(R.uomSelect, () => createElement(SelectUomPage));
+    router.define(R.uomEdit, () => createElement(UomEditPage));
+    router.define(R.shipmentCompany, () => createElement(ShipmentCompanyPage));
+    router.define(R.shipmentCompanySelect, () => createElement(SelectShipmentCompanyPage));
+    router.define(R.shipmentCompanyEdit, () => createElement(ShipmentCompanyEditPage));
+    router.define(R.groupAddress, () => createElement(GroupAddressPage));
+    router.define(R.groupAddressSelect, () => createElement(SelectGroupAddressPage));
+    router.define(R.groupAddressEdit, () => createElement(GroupAddressEditPage));
   },
 };

@@ -24,6 +24,8 @@ export type AddField =
       maxLength?: number;
       /** "number" admits digits only. */
       keyboard?: "text" | "number";
+      /** The empty field's hint (none by default). */
+      hint?: string;
       /** Shown only while this holds; a hidden field keeps its text. */
       when?: (values: AddValues) => boolean;
     }
@@ -117,6 +119,7 @@ function FieldView({ field, state }: { field: AddField; state: CatalogAddState }
           value={values[field.key] ?? ""}
           onChange={(text) => state.set({ [field.key]: text })}
           maxLength={field.maxLength}
+          hintText={field.hint}
           keyboardType={field.keyboard ?? "text"}
         />
       );

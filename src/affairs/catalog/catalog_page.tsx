@@ -157,7 +157,8 @@ export interface RowActions<T> {
 }
 
 export interface CatalogCell<T> {
-  label: string;
+  /** Without one the value stands alone (a creation time). */
+  label?: string;
   value: (record: T) => string | undefined;
   /** A tap opens this editor, then sends the update call with its code. */
   edit?: FieldEditor<T>;
@@ -179,16 +180,33 @@ export interface StatusSpec {
   path: string;
   /** State text by status code; a code without one shows none. */
   labels: Partial<Record<number, string>>;
+  /** The state text as a rule of the code, instead of `labels` ("停用" for every code but 0). */
+  labelOf?: (status: number) => string | undefined;
   /** Button text by status code; a code without one shows no button. */
   buttons: Partial<Record<number, string>>;
   /** The status a button sends; by default 1 for 0 and 0 for anything else. */
   next?: (status: number) => number;
   /** Default "状态修改成功". */
   done?: string;
+  /** Shows the progress dialog during the change; the table's `progress` by default. */
+  progress?: boolean;
+}
+
+/** The family's toggle: "在用" for 0 and "停用" for any other code, a button only for 0 and 1. */
+export const STOP_START: Pick<StatusSpec, "labels" | "labelOf" | "buttons"> = {
+  labels: { 0: "在用", 1: "停用" },
+  labelOf: (status) => (status === 0 ? "在用" : "停用"),
+  buttons: { 0: "停用", 1: "启用" },
+};
+
+function statusLabel(spec: StatusSpec, status: number): string | undefined {
+  return spec.labelOf ? spec.labelOf(status) : spec.labels[status];
 }
 
 export interface CatalogTable<T> {
   title: string;
+  /** The list stands under a tab bar of one tab labelled with the title (the operational catalogs' tab pages). */
+  tabbed?: boolean;
   add?: CatalogAdd;
   list: CatalogSource;
   /** The record model of the change replies and the id field each change sends. */
@@ -209,13 +227,9 @@ function statusOf(record: unknown): number | undefined {
 /** The actions of one record's row in a table-declared catalog. */
 export function rowActions<T>(table: CatalogTable<T>, state: CatalogListState<T>, record: T): RowActions<T> {
   const id = { [table.record.idKey]: record[table.record.idKey] };
-  const change: RowActions<T>["change"] = (call) =>
-    state.change({
-      ...call,
-      params: { ...id, ...call.params },
-      model: table.record.model,
-      progress: table.progress,
-    });
+  const send = (call: Omit<ChangeCall, "model" | "progress">, progress = table.progress) =>
+    state.change({ ...call, params: { ...id, ...call.params }, model: table.record.model, progress });
+  const change: RowActions<T>["change"] = (call) => send(call);
   return {
     change,
     edit: (editor) => {
@@ -231,7 +245,10 @@ export function rowActions<T>(table: CatalogTable<T>, state: CatalogListState<T>
       const status = statusOf(record);
       if (spec === undefined || status === undefined) return;
       const next = spec.next ? spec.next(status) : status === 0 ? 1 : 0;
-      void change({ path: spec.path, params: { status: next }, done: spec.done ?? "状态修改成功" });
+      void send(
+        { path: spec.path, params: { status: next }, done: spec.done ?? "状态修改成功" },
+        spec.progress ?? table.progress,
+      );
     },
   };
 }
@@ -253,12 +270,12 @@ export function CatalogRow<T>({
       {table.lines
         .filter((line) => line.when === undefined || line.when(record))
         .map((line) => (
-          <CardLine key={line.cells.map((c) => c.label).join("|")}>
-            {line.cells.map((cell) => {
+          <CardLine key={line.cells.map((c, i) => c.label ?? i).join("|")}>
+            {line.cells.map((cell, i) => {
               const { edit, onTap } = cell;
               const tap = edit ? () => actions.edit(edit) : onTap ? () => onTap(record, actions) : undefined;
               return (
-                <span key={cell.label} className="ct-line-cell">
+                <span key={cell.label ?? i} className="ct-line-cell">
                   <LabelValue label={cell.label} value={cell.value(record)} onTap={tap} />
                   {cell.trailing?.(record, actions)}
                 </span>
@@ -266,7 +283,7 @@ export function CatalogRow<T>({
             })}
             {line.status && table.status && status !== undefined && (
               <StatusControls
-                label={table.status.labels[status]}
+                label={statusLabel(table.status, status)}
                 button={table.status.buttons[status]}
                 onTap={actions.toggle}
               />
@@ -277,19 +294,42 @@ export function CatalogRow<T>({
   );
 }
 
-/** A catalog screen built from its table: header, add action and the list of its rows. */
+/** The bar of a screen with a single tab, always the selected one. */
+export function SingleTabBar({ label }: { label: string }) {
+  return (
+    <div className="ct-tabs" role="tablist" aria-label={label}>
+      <button type="button" role="tab" aria-selected="true" className="ct-tab">
+        <span className="ct-tab-label">{label}</span>
+      </button>
+    </div>
+  );
+}
+
+/**
+ * A catalog screen built from its table: header, add action and the list of its rows (under the table's one
+ * tab when it has one). The screen holds its own list, so an add's result reloads exactly that list.
+ */
 export function CatalogPage<T>({ table }: { table: CatalogTable<T> }) {
   const state = useCatalogList<T>(table.list);
   const add = table.add;
+  const list = (
+    <CatalogList state={state} row={(record) => <CatalogRow table={table} state={state} record={record} />} />
+  );
   return (
     <CatalogScreen
       title={table.title}
       actions={add && <AddButton onTap={() => openCatalogAdd(add, () => void state.refresh())} />}
     >
-      <CatalogList
-        state={state}
-        row={(record) => <CatalogRow table={table} state={state} record={record} />}
-      />
+      {table.tabbed ? (
+        <>
+          <SingleTabBar label={table.title} />
+          <div className="ct-tab-page" role="tabpanel" aria-label={table.title}>
+            {list}
+          </div>
+        </>
+      ) : (
+        list
+      )}
     </CatalogScreen>
   );
 }

@@ -12,6 +12,8 @@ export interface PickerCell<T> {
   value: (record: T) => string | undefined;
   /** Blanks between label and value (3 by default). */
   gap?: number;
+  /** The value in the body title style (a row's heading line). */
+  strong?: boolean;
 }
 
 /** A single-choice picker as a table: title, whole-list source and the lines of a row. */
@@ -22,6 +24,13 @@ export interface PickerTable<T> {
   lines: PickerCell<T>[][];
   /** Fixed row height, so that long lists draw only the rows in view. */
   rowHeight: number;
+  /** The cells of a line share it equally (a name on the left half, a second text on the right). */
+  halves?: boolean;
+  /**
+   * Marks the first row (default true). Pickers that are not told the opener's choice set false, since a mark
+   * on the first row would claim a choice nobody made.
+   */
+  markFirst?: boolean;
   /** Tapping the title asks for a filter text (required) sent as `param`; the filter picture follows the title. */
   filter?: { title: string; maxLength: number; param: string };
 }
@@ -62,16 +71,20 @@ export function PickerRow<T>({
     >
       <span className="ct-pick-lines">
         {table.lines.map((line, l) => (
-          <span key={line.map((c) => c.label ?? "").join("|") || l} className="ct-pick-line">
+          <span
+            key={line.map((c) => c.label ?? "").join("|") || l}
+            className={table.halves ? "ct-pick-line ct-pick-halves" : "ct-pick-line"}
+          >
             {line.map((cell, c) => (
               <LabelValue
                 key={cell.label ?? c}
                 label={cell.label}
                 value={cell.value(record)}
                 gap={cell.gap}
+                strong={cell.strong}
               />
             ))}
-            {l === 0 && index === 0 && <SelectedMark />}
+            {l === 0 && index === 0 && table.markFirst !== false && <SelectedMark />}
           </span>
         ))}
       </span>

@@ -10,12 +10,15 @@ export function LabelValue({
   value,
   onTap,
   gap = 3,
+  strong = false,
 }: {
   label?: string;
   value?: string;
   onTap?: () => void;
   /** Blanks between label and value. */
   gap?: number;
+  /** The value in the body title style. */
+  strong?: boolean;
 }) {
   const body = (
     <>
@@ -25,7 +28,10 @@ export function LabelValue({
         </span>
       )}
       {label !== undefined && <span className="ct-gap">{" ".repeat(gap)}</span>}
-      <span className="ct-value" style={ThemeUtils.getBodyTextValue()}>
+      <span
+        className="ct-value"
+        style={strong ? ThemeUtils.getBodyTextTitle() : ThemeUtils.getBodyTextValue()}
+      >
         {value ?? ""}
       </span>
     </>

@@ -28,11 +28,21 @@ export {
   openCatalogAdd,
   type RowActions,
   rowActions,
+  SingleTabBar,
+  STOP_START,
   type StatusSpec,
   useCatalogList,
 } from "./catalog_page";
 export { CatalogPickerPage, type PickerCell, PickerRow, type PickerTable } from "./catalog_picker";
 export { CardLine, CatalogCard, LabelValue, SelectedMark, StatusControls } from "./catalog_rows";
+export {
+  type GroupedTreeExtra,
+  GroupedTreePickerPage,
+  type GroupedTreeTable,
+  groupedTreeNodes,
+  onGroupedTreeTap,
+  TREE_ROOT,
+} from "./catalog_tree";
 export { guardRight, hasRight, NO_RIGHT } from "./rights";
 export {
   showTypeChoiceDialog,
@@ -42,4 +52,15 @@ export {
   type TypeChoiceDialogProps,
   type TypeChoiceKind,
 } from "./type_choice_dialog";
-export { codeText, KPI_KINDS, OPER_TYPES, PAY_BASES, POSITION_TYPES } from "./type_codes";
+export {
+  codeText,
+  DATA_TYPES,
+  FIXED_TYPE_CLASSES,
+  KPI_KINDS,
+  OPER_TYPES,
+  PAY_BASES,
+  POSITION_TYPES,
+  PRINT_CODE_KINDS,
+  QC_OPERATIONS,
+  UOM_KINDS,
+} from "./type_codes";

@@ -1,5 +1,5 @@
 // Screen-test helpers of the catalogs: a scripted service, the chosen factory and a screen on the stack.
-import { act, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { vi } from "vitest";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
@@ -21,14 +21,17 @@ export const fail = (message: string) => ({ [FAILURE]: message });
 
 /**
  * Answers the app's calls from `answer` (given the path and its fields) and records them. An answer of
- * `fail(...)` fails with that message; `undefined` is an empty reply.
+ * `fail(...)` fails with that message; `undefined` is an empty reply; a promise holds the reply until it settles.
  */
-export function scriptService(answer: (path: string, fields: Record<string, unknown>) => Reply) {
+export function scriptService(
+  answer: (path: string, fields: Record<string, unknown>) => Reply | Promise<Reply>,
+) {
   const calls: SentCall[] = [];
   const spy = vi.spyOn(HttpUtils.instance, "requestNetwork").mockImplementation(async (_m, url, opts) => {
     const fields = { ...(opts?.queryParameters ?? {}), ...((opts?.params as Record<string, unknown>) ?? {}) };
     calls.push({ path: url, fields });
-    const reply = answer(url, fields);
+    const answered = answer(url, fields);
+    const reply = answered instanceof Promise ? await answered : answered;
     if (reply !== null && typeof reply === "object" && FAILURE in reply) {
       opts?.onError?.(500, (reply as Record<symbol, string>)[FAILURE]);
       return;
@@ -70,3 +73,27 @@ export const toastTexts = (spy: ReturnType<typeof spyToasts>) => spy.mock.calls.
 
 /** Rows by their visible texts, for lists where each row shows a unique name. */
 export const shown = (text: string | RegExp) => screen.queryAllByText(text);
+
+/** A reply held back until `release` is called (`fail` it by releasing with `fail(...)`). */
+export function held<R = Reply>(): { reply: Promise<R>; release: (value: R) => void } {
+  let release!: (value: R) => void;
+  const reply = new Promise<R>((r) => {
+    release = r;
+  });
+  return { reply, release };
+}
+
+/** The scroller of the list on show. */
+export const listScroller = () => screen.getByTestId("list-scroll");
+
+/** Scrolls the list to its end, which asks the next page while more may come. */
+export const scrollToEnd = () => fireEvent.scroll(listScroller());
+
+/** A pull down on the list (pull-to-refresh). */
+export function pullToRefresh(): void {
+  const el = listScroller();
+  const at = (y: number) => ({ touches: [{ clientX: 100, clientY: y }] });
+  fireEvent.touchStart(el, at(0));
+  for (let y = 0; y <= 400; y += 20) fireEvent.touchMove(el, at(y));
+  fireEvent.touchEnd(el, { touches: [] });
+}

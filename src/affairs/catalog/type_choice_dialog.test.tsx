@@ -50,6 +50,14 @@ describe("type choice dialogs", () => {
       ],
     ],
     ["WorktypeTypeDialog", "结算方式", ["计件", "计时(小时)"]],
+    [
+      "UomTypeDialog",
+      "计量类型",
+      ["重量", "长度", "面积", "体积", "货币", "功率", "包装", "时间", "场所", "容积", "其他"],
+    ],
+    ["QcTypeDialog", "质量检查操作类型", ["良品转不良", "良品转报废"]],
+    ["PrintCodeTypeDialog", "文件类型", ["采购", "委外加工", "发货单"]],
+    ["FixedTypeTypeDialog", "类型", ["生产设备", "模具", "工具", "消防设备"]],
   ] as const)("%s: %s with its options in order", async (kind, title, options) => {
     const result = open(kind, 0);
     expect(screen.getByRole("dialog", { name: title })).toBeInTheDocument();

@@ -2,7 +2,16 @@ import { useId, useState } from "react";
 import { showElasticDialog } from "../../util/utils";
 import { BaseDialog } from "../../widgets/base_dialog";
 import { ListRow } from "../../widgets/choice_dialogs";
-import { KPI_KINDS, OPER_TYPES, POSITION_TYPES } from "./type_codes";
+import {
+  DATA_TYPES,
+  FIXED_TYPE_CLASSES,
+  KPI_KINDS,
+  OPER_TYPES,
+  POSITION_TYPES,
+  PRINT_CODE_KINDS,
+  QC_OPERATIONS,
+  UOM_KINDS,
+} from "./type_codes";
 
 export interface TypeChoice {
   title: string;
@@ -12,7 +21,7 @@ export interface TypeChoice {
 
 /** The one-of-a-list dialogs of the code fields, by name. */
 export const TYPE_CHOICES = {
-  DataTypeDialog: { title: "数据类型", options: ["小数", "整数"] },
+  DataTypeDialog: { title: "数据类型", options: DATA_TYPES },
   TypeDialog: { title: "输入类型", options: ["数字", "文本"] },
   KpiItemTypeDialog: { title: "考核项目类型", options: KPI_KINDS },
   PositionTypeDialog: { title: "类型", options: POSITION_TYPES },
@@ -20,6 +29,11 @@ export const TYPE_CHOICES = {
   WorktypeAllTypeDialog: { title: "结算方式", options: ["全部", "计件", "计时"] },
   WorktypeOperTypeDialog: { title: "类型", options: OPER_TYPES },
   WorktypeTypeDialog: { title: "结算方式", options: ["计件", "计时(小时)"] },
+  UomTypeDialog: { title: "计量类型", options: UOM_KINDS },
+  // Codes 2 and 3 come only from the service: the dialog cannot set them.
+  QcTypeDialog: { title: "质量检查操作类型", options: QC_OPERATIONS.slice(0, 2) },
+  PrintCodeTypeDialog: { title: "文件类型", options: PRINT_CODE_KINDS },
+  FixedTypeTypeDialog: { title: "类型", options: FIXED_TYPE_CLASSES },
 } as const satisfies Record<string, TypeChoice>;
 
 export type TypeChoiceKind = keyof typeof TYPE_CHOICES;

@@ -35,6 +35,33 @@ export const POSITION_TYPES: readonly string[] = [
 /** A KPI item's kind: 0 monthly, 1 annual. */
 export const KPI_KINDS: readonly string[] = ["月考", "年考"];
 
+/** A unit's kind, codes 0-10. */
+export const UOM_KINDS: readonly string[] = [
+  "重量",
+  "长度",
+  "面积",
+  "体积",
+  "货币",
+  "功率",
+  "包装",
+  "时间",
+  "场所",
+  "容积",
+  "其他",
+];
+
+/** Whether quantities are decimal (0) or whole (1). */
+export const DATA_TYPES: readonly string[] = ["小数", "整数"];
+
+/** A QC type's operation, codes 0-3; only the first two can be chosen in this client. */
+export const QC_OPERATIONS: readonly string[] = ["良品转不良", "良品转报废", "不良转良品", "报废转良品"];
+
+/** The document kind of a print code, codes 0-2. */
+export const PRINT_CODE_KINDS: readonly string[] = ["采购", "委外加工", "发货单"];
+
+/** An asset type's class, codes 0-3. */
+export const FIXED_TYPE_CLASSES: readonly string[] = ["生产设备", "模具", "工具", "消防设备"];
+
 /** The text of a code, or undefined for a code outside the list (shown as nothing). */
 export function codeText(list: readonly string[], code: number | null | undefined): string | undefined {
   return typeof code === "number" && Number.isInteger(code) && code >= 0 && code < list.length

@@ -218,24 +218,23 @@ export interface CatalogLink {
   path: string;
 }
 
-// The place types and the operational type catalogs come with their own modules; until then their paths open
-// the not-found page.
+// The place types and the meal types come with their own modules; until then their paths open the not-found page.
 export const CATALOG_LINKS: readonly CatalogLink[] = [
-  { title: "计量单位", path: "/affairs/uom" },
+  { title: "计量单位", path: AffairsRouter.uom },
   { title: "职务管理", path: AffairsRouter.position },
   { title: "部门管理", path: AffairsRouter.department },
   { title: "工种管理", path: AffairsRouter.worktype },
   { title: "班次管理", path: AffairsRouter.timetable },
   { title: "场所类型", path: "/place/placeType" },
-  { title: "资产类型", path: "/affairs/fixedtype" },
-  { title: "资产记录类型", path: "/affairs/fixedrecordtype" },
-  { title: "IOS文件编码", path: "/affairs/print/code/page" },
-  { title: "质量检查类型", path: "/affairs/qc/type" },
+  { title: "资产类型", path: AffairsRouter.fixedType },
+  { title: "资产记录类型", path: AffairsRouter.fixedRecordType },
+  { title: "IOS文件编码", path: AffairsRouter.printCode },
+  { title: "质量检查类型", path: AffairsRouter.qcType },
 ];
 
 export const LATER_CATALOG_LINKS: readonly CatalogLink[] = [
-  { title: "发货地址", path: "/affairs/group/address" },
-  { title: "运输公司", path: "/affairs/shipment/company" },
+  { title: "发货地址", path: AffairsRouter.groupAddress },
+  { title: "运输公司", path: AffairsRouter.shipmentCompany },
   { title: "提供餐食", path: "/affairs/eat/type" },
 ];
 

@@ -136,8 +136,9 @@ describe("list records", () => {
     expect(OrderList.fromJson({ items: [] }).items).toEqual([]);
   });
 
-  it("writes total_count, items and the extra keys in that order", () => {
-    expect(Object.keys(UseList.toJson({}))).toEqual(["total_count", "items", "sundayUses"]);
+  it("writes total_count, items and the extra keys in that order; no items key without items", () => {
+    expect(Object.keys(UseList.toJson({ items: [] }))).toEqual(["total_count", "items", "sundayUses"]);
+    expect(Object.keys(UseList.toJson({}))).toEqual(["total_count", "sundayUses"]);
   });
 });
 

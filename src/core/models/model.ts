@@ -129,6 +129,8 @@ export interface ModelOptions<F extends Fields, X> {
   derive?: (record: RecordOf<F>) => X;
   /** Keys read but never written by `toJson`. */
   omitInJson?: readonly (keyof F & string)[];
+  /** Keys that `toJson` writes only when they hold a value (absent ones are left out, not null). */
+  omitWhenAbsent?: readonly (keyof F & string)[];
 }
 
 type Rec = Record<string, unknown>;
@@ -141,12 +143,15 @@ class Compiled {
   readonly subs: (Compiled | undefined)[] = [];
   readonly protoKey: boolean[] = [];
   readonly written: boolean[] = [];
+  /** Keys written only when they hold a value (a list record's `items`). */
+  readonly onlyPresent: boolean[] = [];
 
   constructor(
     readonly name: string,
     fields: Fields,
     omit: readonly string[],
     readonly derive: ((r: Rec) => object) | undefined,
+    whenPresent: readonly string[] = [],
   ) {
     for (const key of Object.keys(fields)) {
       const field = fields[key];
@@ -156,6 +161,7 @@ class Compiled {
       this.subs.push(undefined);
       this.protoKey.push(key in Object.prototype);
       this.written.push(!omit.includes(key));
+      this.onlyPresent.push(whenPresent.includes(key));
     }
   }
 
@@ -237,7 +243,7 @@ class Compiled {
       const key = keys[i];
       const v = record[key];
       if (v === undefined || v === null) {
-        out[key] = null;
+        if (!this.onlyPresent[i]) out[key] = null;
         continue;
       }
       switch (kinds[i]) {
@@ -299,7 +305,7 @@ export function defineModel<F extends Fields, X extends object = Record<never, n
 ): ModelDef<Simplify<RecordOf<F> & Partial<X>>> {
   type M = Simplify<RecordOf<F> & Partial<X>>;
   const derive = options.derive as ((r: Rec) => object) | undefined;
-  const c = new Compiled(name, fields, options.omitInJson ?? [], derive);
+  const c = new Compiled(name, fields, options.omitInJson ?? [], derive, options.omitWhenAbsent ?? []);
   const def: ModelDef<M> = {
     name,
     fields,
@@ -325,12 +331,17 @@ export function defineModel<F extends Fields, X extends object = Record<never, n
 /** The record type of a paged list of `M`. */
 export type ListOf<M> = { total_count?: number; items?: M[] };
 
-/** The paged list record of a model: "total_count", "items" and any extra keys, in that order. */
+/**
+ * The paged list record of a model: "total_count", "items" and any extra keys, in that order; a record without
+ * items writes no "items" key.
+ */
 export function defineList<M, E extends Fields = Record<never, never>>(
   name: string,
   item: ModelDef<M>,
   extra?: E,
 ): ModelDef<Simplify<ListOf<M> & RecordOf<E>>> {
   const fields = { total_count: f.int, items: f.list(() => item), ...extra };
-  return defineModel(name, fields) as unknown as ModelDef<Simplify<ListOf<M> & RecordOf<E>>>;
+  return defineModel(name, fields, { omitWhenAbsent: ["items"] }) as unknown as ModelDef<
+    Simplify<ListOf<M> & RecordOf<E>>
+  >;
 }

@@ -1,5 +1,6 @@
 import { createElement } from "react";
 import { affairsRouter } from "../../affairs/affairs_router";
+import { assistantRouter } from "../../assistant/assistant_router";
 import { factoryRouter } from "../../factory/factory_router";
 import { Home } from "../../home/home_page";
 import { loginRouter } from "../../login/login_router";
@@ -32,7 +33,7 @@ export const Routes = {
       createElement(Home, { screenWidth: homeWidth(firstParam(params, "screenWidth")) }),
     );
     listRouter.length = 0;
-    listRouter.push(affairsRouter, meRouter, loginRouter, factoryRouter, settingRouter);
+    listRouter.push(assistantRouter, affairsRouter, meRouter, loginRouter, factoryRouter, settingRouter);
     for (const r of listRouter) r.initRouter(router);
   },
 };

@@ -1,0 +1,24 @@
+import { AffairsRouter } from "../affairs_router";
+import { CatalogPage, type CatalogTable } from "../catalog";
+import type { FixedRecordType } from "../models/fixed_record_type";
+import "../models/fixed_record_type";
+import { nameNoteLines, toggleStatus } from "../widgets/name_note_catalog";
+
+export const FIXED_RECORD_TYPE_CATALOG: CatalogTable<FixedRecordType> = {
+  title: "资产记录类型",
+  tabbed: true,
+  add: { path: `${AffairsRouter.editFixedRecordType}?isAdd=true`, right: "settingedit" },
+  list: {
+    path: "qno.fixedrecordtype/get-factory-fixed-record-types",
+    model: "FixedRecordTypeList",
+    pageSize: 10,
+  },
+  record: { model: "FixedRecordType", idKey: "fixedRecordTypeId" },
+  status: toggleStatus("qno.fixedrecordtype/update-fixed-record-type-status", "状态修改成功"),
+  progress: false,
+  lines: nameNoteLines(),
+};
+
+export function FixedRecordTypePage() {
+  return <CatalogPage table={FIXED_RECORD_TYPE_CATALOG} />;
+}

@@ -1,0 +1,20 @@
+import { AffairsRouter } from "../affairs_router";
+import { CatalogPage, type CatalogTable } from "../catalog";
+import type { FixedType } from "../models/fixed_type";
+import "../models/fixed_type";
+import { nameNoteLines, toggleStatus } from "../widgets/name_note_catalog";
+
+export const FIXED_TYPE_CATALOG: CatalogTable<FixedType> = {
+  title: "资产类型",
+  tabbed: true,
+  add: { path: `${AffairsRouter.editFixedType}?isAdd=true`, right: "settingedit" },
+  list: { path: "qno.fixedtype/get-factory-fixed-types", model: "FixedTypeList", pageSize: 10 },
+  record: { model: "FixedType", idKey: "fixedTypeId" },
+  status: toggleStatus("qno.fixedtype/update-fixed-type-status", "修改成功"),
+  progress: false,
+  lines: nameNoteLines([{ label: "类型", value: (t) => t.typeText }]),
+};
+
+export function FixedTypePage() {
+  return <CatalogPage table={FIXED_TYPE_CATALOG} />;
+}

@@ -1,0 +1,24 @@
+import { type AddTable, CatalogAddPage } from "../catalog";
+import "../models/print_code";
+
+export const PRINT_CODE_ADD: AddTable = {
+  title: "添加编码",
+  heading: "输入信息",
+  fields: [
+    { kind: "text", key: "name", title: "名称", maxLength: 30 },
+    { kind: "choice", key: "type", title: "文件类型", dialog: "PrintCodeTypeDialog" },
+  ],
+  initial: { name: "", type: "0" },
+  check: (v) => (v.name === "" ? "请输入名称" : undefined),
+  call: {
+    path: "qno.printcode/add-print-code",
+    model: "PrintCode",
+    done: "编码添加成功",
+    progress: false,
+    params: (v) => ({ type: v.type, name: v.name }),
+  },
+};
+
+export function PrintCodeEditPage() {
+  return <CatalogAddPage table={PRINT_CODE_ADD} />;
+}

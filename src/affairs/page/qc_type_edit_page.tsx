@@ -1,0 +1,24 @@
+import { type AddTable, CatalogAddPage } from "../catalog";
+import "../models/qc_type";
+
+/** No check of its own: an empty name goes to the service, which refuses it. */
+export const QC_TYPE_ADD: AddTable = {
+  title: "质量检查类型",
+  heading: "输入信息",
+  fields: [
+    { kind: "text", key: "name", title: "名称", maxLength: 30 },
+    { kind: "choice", key: "type", title: "类型", dialog: "QcTypeDialog" },
+  ],
+  initial: { name: "", type: "0" },
+  call: {
+    path: "qno.qctype/add-qc-type",
+    model: "QcType",
+    done: "质量检查类型添加成功",
+    progress: false,
+    params: (v) => ({ name: v.name, type: v.type, status: 0 }),
+  },
+};
+
+export function QcTypeEditPage() {
+  return <CatalogAddPage table={QC_TYPE_ADD} />;
+}

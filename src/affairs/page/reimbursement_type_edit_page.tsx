@@ -1,0 +1,27 @@
+import { CatalogAddPage } from "../catalog";
+import "../models/reimbursement_type";
+import { addOrEdit, NAME_FIELD, NOTE_FIELD } from "../widgets/name_note_catalog";
+
+// Nothing is checked here: an empty name is sent and the service decides.
+const tableFor = addOrEdit(
+  {
+    heading: "基本信息",
+    fields: [
+      { ...NAME_FIELD, hint: "名称" },
+      { ...NOTE_FIELD, hint: "备注" },
+    ],
+    initial: { name: "", note: "" },
+    call: {
+      path: "qno.reimbursementtype/add-reimbursement-type",
+      model: "ReimbursementType",
+      done: "报销类型添加成功",
+      progress: false,
+      params: (v) => ({ name: v.name, note: v.note }),
+    },
+  },
+  "报销类型",
+);
+
+export function ReimbursementTypeEditPage({ isAdd }: { isAdd: boolean }) {
+  return <CatalogAddPage table={tableFor(isAdd)} />;
+}

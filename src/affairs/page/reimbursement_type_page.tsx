@@ -1,0 +1,31 @@
+import { AffairsRouter } from "../affairs_router";
+import { CatalogPage, type CatalogTable } from "../catalog";
+import type { ReimbursementType } from "../models/reimbursement_type";
+import "../models/reimbursement_type";
+import { nameNoteLines } from "../widgets/name_note_catalog";
+
+export const REIMBURSEMENT_TYPE_CATALOG: CatalogTable<ReimbursementType> = {
+  title: "报销类型",
+  tabbed: true,
+  add: { path: `${AffairsRouter.editReimbursementType}?isAdd=true`, right: "settingedit" },
+  list: {
+    path: "qno.reimbursementtype/get-factory-reimbursement-types",
+    model: "ReimbursementTypeList",
+    pageSize: 10,
+  },
+  record: { model: "ReimbursementType", idKey: "reimbursementTypeId" },
+  // One way: a stopped type says so and offers nothing; no other code shows a word or a button.
+  status: {
+    path: "qno.reimbursementtype/update-reimbursement-type-status",
+    labels: { 1: "已停用" },
+    buttons: { 0: "停用" },
+    next: () => 1,
+    done: "报销类型停用成功",
+  },
+  progress: false,
+  lines: nameNoteLines(),
+};
+
+export function ReimbursementTypePage() {
+  return <CatalogPage table={REIMBURSEMENT_TYPE_CATALOG} />;
+}

@@ -1,0 +1,31 @@
+import { AffairsRouter } from "../affairs_router";
+import { CatalogPage, type CatalogTable } from "../catalog";
+import type { ShipmentCompany } from "../models/shipment_company";
+import "../models/shipment_company";
+
+/** Read-only rows: no status, no field edits. */
+export const SHIPMENT_COMPANY_CATALOG: CatalogTable<ShipmentCompany> = {
+  title: "运输公司",
+  tabbed: true,
+  add: { path: `${AffairsRouter.shipmentCompanyEdit}?isAdd=true`, right: "settingedit" },
+  list: { path: "qno.shipmentcompany/get-shipment-companys", model: "ShipmentCompanyList", pageSize: 50 },
+  record: { model: "ShipmentCompany", idKey: "shipmentCompanyId" },
+  lines: [
+    {
+      cells: [
+        { label: "名称", value: (c) => c.name },
+        { label: "驾驶员", value: (c) => c.driver },
+      ],
+    },
+    {
+      cells: [
+        { label: "车牌", value: (c) => c.vehicleNum },
+        { label: "电话", value: (c) => c.phone },
+      ],
+    },
+  ],
+};
+
+export function ShipmentCompanyPage() {
+  return <CatalogPage table={SHIPMENT_COMPANY_CATALOG} />;
+}

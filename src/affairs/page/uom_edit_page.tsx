@@ -1,0 +1,25 @@
+import { type AddTable, CatalogAddPage } from "../catalog";
+import "../models/uom";
+
+export const UOM_ADD: AddTable = {
+  title: "添加单位",
+  heading: "输入信息",
+  fields: [
+    { kind: "text", key: "name", title: "名称", maxLength: 30 },
+    { kind: "choice", key: "type", title: "单位类型", dialog: "UomTypeDialog" },
+    { kind: "choice", key: "dataType", title: "数据类型", dialog: "DataTypeDialog" },
+  ],
+  initial: { name: "", type: "0", dataType: "0" },
+  check: (v) => (v.name === "" ? "请输入名称" : undefined),
+  call: {
+    path: "qno.uom/add-uom",
+    model: "Uom",
+    done: "单位添加成功",
+    progress: false,
+    params: (v) => ({ type: v.type, dataType: v.dataType, name: v.name }),
+  },
+};
+
+export function UomEditPage() {
+  return <CatalogAddPage table={UOM_ADD} />;
+}

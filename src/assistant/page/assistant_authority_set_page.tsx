@@ -1,0 +1,93 @@
+import { useMemo } from "react";
+import { usePageState } from "../../core/mvp/basePageState";
+import { LeadingPage } from "../../core/page/page_leading";
+import { Navigation, useRouteEntry, useWillPop } from "../../core/routers/navigation";
+import { StickyHeadersTable } from "../../util/tableStickyHeaders";
+import type { CellText } from "../presenter/authority_set";
+import { AssistantAuthoritySetPageState } from "./assistant_authority_set_page_state";
+import "../widgets/authority.css";
+
+const CELL_HEIGHT = 70;
+const ROWS_WIDTH = 80;
+
+/** A cell of the rights grid: titles start-aligned or centred, content "YES" in red or "NO" in grey. */
+export function TableCell({
+  text,
+  align = "center",
+  label,
+  onTap,
+}: {
+  text: string;
+  align?: "start" | "center";
+  /** The content cells' name for assistive technology: the member and the right. */
+  label?: string;
+  onTap?: () => void;
+}) {
+  const cls = `au-cell au-cell-${align}`;
+  const style = { background: "var(--grid-title-color)" };
+  if (!onTap) {
+    return (
+      <div className={cls} style={style}>
+        <span className="au-cell-text" style={{ fontSize: 12, color: "var(--body-title-color)" }}>
+          {text}
+        </span>
+      </div>
+    );
+  }
+  return (
+    <button type="button" className={cls} style={style} aria-label={label} onClick={onTap}>
+      <span className={`au-cell-text ${text === "YES" ? "au-yes" : "au-no"}`}>{text}</span>
+    </button>
+  );
+}
+
+/** The app bar's back (and the system back) hand "成功" to the opener, changed or not. */
+function useBackWithSuccess(): void {
+  const entry = useRouteEntry();
+  useWillPop(() => {
+    Navigation.close(entry.key, "成功");
+    return false;
+  });
+}
+
+/** "权限设置": the staff in service against the rights catalog, headers fixed. */
+export function AssistantAuthoritySetPage() {
+  const state = usePageState(() => new AssistantAuthoritySetPageState());
+  useBackWithSuccess();
+  const { columns, rows } = state;
+  const widths = useMemo(() => columns.map((c) => c.width), [columns]);
+  const builders = useMemo(
+    () => ({
+      title: (j: number) => <TableCell text={columns[j]?.title ?? ""} />,
+      rowTitle: (i: number) => <TableCell text={rows[i]?.title ?? ""} align="start" />,
+      content: (j: number, i: number) => {
+        const text: CellText = rows[i]?.cells[j] ?? "NO";
+        return (
+          <TableCell
+            text={text}
+            label={`${rows[i]?.title ?? ""} ${columns[j]?.title ?? ""}`}
+            onTap={() => state.onCellTap(j, i)}
+          />
+        );
+      },
+    }),
+    [columns, rows, state],
+  );
+  return (
+    <LeadingPage title="权限设置">
+      <div className="au-body">
+        <StickyHeadersTable
+          columnsCount={columns.length}
+          rowsCount={rows.length}
+          cellHeight={CELL_HEIGHT}
+          columnWidths={widths}
+          rowsWidth={ROWS_WIDTH}
+          legend={<TableCell text="" align="start" />}
+          stickyRowBuilder={builders.title}
+          stickyColumnBuilder={builders.rowTitle}
+          contentBuilder={builders.content}
+        />
+      </div>
+    </LeadingPage>
+  );
+}

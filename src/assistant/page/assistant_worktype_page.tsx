@@ -1,0 +1,49 @@
+import { CatalogList } from "../../affairs/catalog";
+import { usePageState } from "../../core/mvp/basePageState";
+import { LeadingPage } from "../../core/page/page_leading";
+import { NavigatorUtils } from "../../util/navigator_utils";
+import { ThemeUtils } from "../../util/theme_utils";
+import { LoadAssetImage } from "../../widgets/load_image";
+import { AssistantRouter, withAssistant } from "../assistant_router";
+import type { Assistant } from "../models/assistant";
+import { AssistantWorktypeItem } from "../widgets/assistant_worktype_item";
+import { AssistantWorktypeListPageState } from "./assistant_worktype_list_page_state";
+import "../models/assistant";
+
+function AddWorktypeButton({ onTap }: { onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className="wg-icon-button wg-round-ripple"
+      title="添加工种"
+      aria-label="添加工种"
+      onClick={onTap}
+    >
+      <LoadAssetImage name="common/add" width={24} height={24} color={ThemeUtils.getIconColor()} />
+    </button>
+  );
+}
+
+/** The worktypes one staff member is set up for, with the add action "添加工种". */
+export function AssistantWorktypePage({ assistant }: { assistant: Assistant }) {
+  const state = usePageState(() => new AssistantWorktypeListPageState(assistant));
+  // The editing screen hands back a result only after an add.
+  const add = () =>
+    NavigatorUtils.pushResult(withAssistant(AssistantRouter.worktypeEdit, assistant), () => {
+      void state.refreshData();
+    });
+  return (
+    <LeadingPage title={`${assistant.fullName ?? ""}工种`} actions={<AddWorktypeButton onTap={add} />}>
+      <CatalogList
+        state={state}
+        row={(setting) => (
+          <AssistantWorktypeItem
+            setting={setting}
+            onStatus={() => void state._showConfirmDialog(setting.assistantWorktypeId ?? "", setting.status)}
+            onStation={() => state.chooseStation(setting.assistantWorktypeId ?? "")}
+          />
+        )}
+      />
+    </LeadingPage>
+  );
+}

@@ -1,0 +1,58 @@
+import { guardRight } from "../../affairs/catalog";
+import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import { BasePageState } from "../../core/mvp/basePageState";
+import type { Assistant, Authority } from "../models/assistant";
+import { AuthorityListPresenter } from "../presenter/authority_list_presenter";
+import { AUTHORITY_EDIT, AuthoritySetter, authorityForm, SET_DONE } from "../presenter/authority_set";
+import { AuthorityListProvider } from "../provider/authority_list_provider";
+
+/** The rights of one staff member: a mark per right, a tap on it switches the right. */
+export class AuthorityListPageState extends BasePageState<AuthorityListPresenter> {
+  readonly provider = this.own(new AuthorityListProvider());
+  readonly factoryId = SpUtil.getString(SpKeys.factoryId);
+  readonly setter = new AuthoritySetter();
+
+  constructor(readonly assistant: Assistant) {
+    super();
+  }
+
+  protected createPresenter(): AuthorityListPresenter {
+    return new AuthorityListPresenter();
+  }
+
+  initState(): void {
+    super.initState();
+    void this._loadData();
+  }
+
+  async _loadData(): Promise<void> {
+    const ticket = this.provider.beginPage(1);
+    await this.presenter.getFactoryAssistantOperations(
+      this.factoryId,
+      this.assistant.assistantId ?? "",
+      ticket,
+    );
+    if (this.provider.list.length > 0) this.setState();
+  }
+
+  _onRefresh(): Promise<void> {
+    return this._loadData();
+  }
+
+  /** A tap on a right's mark: the same call whether it is held or not; the reload shows the service's answer. */
+  onTap(right: Authority): void {
+    if (!guardRight(AUTHORITY_EDIT)) return;
+    void this._addAssistantAuthority(right.operationId ?? "", right.authority ?? "");
+  }
+
+  /** True once the service confirmed the change; taps while a call runs are ignored. */
+  async _addAssistantAuthority(operationId: string, name: string): Promise<boolean> {
+    const form = authorityForm(this.assistant.assistantId ?? "", operationId, name);
+    const done = await this.setter.set(this.presenter, this.provider, form, () => {
+      const reload = this._loadData();
+      this.showToast(SET_DONE);
+      return reload;
+    });
+    return done !== undefined;
+  }
+}

@@ -1,0 +1,69 @@
+import { useMemo } from "react";
+import { LeadingPage } from "../../core/page/page_leading";
+import { useNotifier } from "../../core/provider/changeNotifier";
+import { DatePicker } from "../../datetime/datetimePicker";
+import { NavigatorUtils, unfocus } from "../../util/navigator_utils";
+import { ClickItem, GeneralButton, TextFieldItem } from "../../widgets/form_rows";
+import { showAssistantStatusDialog, showPositionTypeAllDialog } from "../widgets/assistant_dialogs";
+import { pickOrg } from "../widgets/org_picker";
+import {
+  FilterAssistantConditionPageState,
+  statusRowText,
+  typeRowText,
+} from "./filter_assistant_condition_page_state";
+import "./filter_assistant_condition_page.css";
+
+/** "/assistant/filter/condition": the staff filter's condition; "查询" hands it back. */
+export function FilterAssistantConditionPage() {
+  const state = useNotifier(useMemo(() => new FilterAssistantConditionPageState(), []));
+  const { form } = state;
+
+  const pickDate = (key: "startStr" | "endStr") => async () => {
+    unfocus();
+    const date = await DatePicker.pickDate(new Date());
+    if (date !== undefined) state.set({ [key]: date });
+  };
+
+  return (
+    <LeadingPage title="筛选条件">
+      <div className="fc-form">
+        <div className="fc-form-inner">
+          <TextFieldItem
+            title="职工姓名"
+            value={form.name}
+            onChange={(name) => state.set({ name })}
+            maxLength={30}
+          />
+          <ClickItem
+            title="职务类型"
+            content={typeRowText(form)}
+            onTap={async () => {
+              const chosen = await showPositionTypeAllDialog(form.typeIndex);
+              if (chosen) state.set({ typeIndex: chosen[0] });
+            }}
+          />
+          <ClickItem
+            title="部门"
+            content={form.departmentName}
+            onTap={() =>
+              pickOrg("department", (d) => state.set({ departmentId: d.id, departmentName: d.name }))
+            }
+          />
+          <ClickItem title="入职从时间" content={form.startStr} onTap={pickDate("startStr")} />
+          <ClickItem title="入职到时间" content={form.endStr} onTap={pickDate("endStr")} />
+          <ClickItem
+            title="状态"
+            content={statusRowText(form)}
+            onTap={async () => {
+              const chosen = await showAssistantStatusDialog(form.statusIndex);
+              if (chosen) state.set({ statusIndex: chosen[0] });
+            }}
+          />
+          <div className="fc-submit">
+            <GeneralButton text="查询" onPressed={() => NavigatorUtils.goBackWithParams(state.condition())} />
+          </div>
+        </div>
+      </div>
+    </LeadingPage>
+  );
+}

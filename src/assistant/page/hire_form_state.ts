@@ -1,0 +1,184 @@
+import { createElement } from "react";
+import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import type { BasePagePresenter } from "../../core/mvp/basePagePresenter";
+import { BasePageState } from "../../core/mvp/basePageState";
+import { InputTextPage } from "../../core/page/input_text_page";
+import { AppNavigator } from "../../util/app_navigator";
+import { NavigatorUtils } from "../../util/navigator_utils";
+import type { KeyboardType } from "../../widgets/form_rows";
+import { AssistantRouter } from "../assistant_router";
+import { AssistantEditProvider, type HireForm } from "../provider/assistant_edit_provider";
+import { type OrgChoice, type OrgKind, pickOrg } from "../widgets/org_picker";
+
+/** The texts a hiring form holds. */
+export type HireText =
+  | "phone"
+  | "mobile"
+  | "code"
+  | "fullName"
+  | "idNumber"
+  | "address"
+  | "urgentName"
+  | "urgentPhone"
+  | "title"
+  | "note";
+
+/** One row of a hiring form. */
+export type HireRow =
+  | {
+      kind: "text";
+      key: HireText;
+      title: string;
+      keyboard: KeyboardType;
+      maxLength?: number;
+      hint?: string;
+      enabled?: boolean;
+    }
+  | { kind: "code"; key: HireText; hint: string; maxLength: number }
+  | { kind: "gender" }
+  | { kind: "pick"; picker: OrgKind; title: string }
+  | { kind: "page"; key: HireText; title: string; maxLength: number };
+
+/** What the form holds when it is sent. */
+export interface HireValues {
+  /** The user to hire, as his code named him ("0" when he is named by his number). */
+  userId: string;
+  texts: Readonly<Record<HireText, string>>;
+  gender: 0 | 1;
+  department: OrgChoice;
+  position: OrgChoice;
+}
+
+/** A hiring form as a table: its texts, rows, checks and the body its call sends. */
+export interface HireTable {
+  title: string;
+  heading: string;
+  rows: readonly HireRow[];
+  /** In order; the first that fails toasts its text and nothing is sent. */
+  checks: readonly { fails: (v: HireValues) => boolean; toast: string }[];
+  /** The call's fields after `factoryId`, in the service's order. */
+  form: (v: HireValues) => HireForm;
+}
+
+export const HIRED = "职员添加成功";
+
+const NOT_PICKED: OrgChoice = { id: "0", name: "" };
+const blank = (s: string) => s.trim() === "";
+
+/** The checks both forms start with. */
+export const NAME_CHECK = { fails: (v: HireValues) => blank(v.texts.fullName), toast: "请输入姓名" };
+
+/** The row kinds of the name, gender and ID number, shared by both forms. */
+export const NAME_ROW: HireRow = {
+  kind: "text",
+  key: "fullName",
+  title: "姓名",
+  keyboard: "text",
+  maxLength: 30,
+};
+export const GENDER_ROW: HireRow = { kind: "gender" };
+export const ID_NUMBER_ROW: HireRow = {
+  kind: "text",
+  key: "idNumber",
+  title: "身份证号",
+  keyboard: "text",
+  maxLength: 18,
+};
+export const DEPARTMENT_ROW: HireRow = { kind: "pick", picker: "department", title: "选择部门" };
+export const POSITION_ROW: HireRow = { kind: "pick", picker: "position", title: "选择职务" };
+
+/**
+ * The page state of both hiring forms: the texts, gender and picks of the table's rows, the checks, and the
+ * one add call. After a hire the staff hub takes the form's place, so going back cannot send it again.
+ */
+export abstract class HireFormPageState<P extends BasePagePresenter> extends BasePageState<P> {
+  abstract readonly table: HireTable;
+  readonly provider = this.own(new AssistantEditProvider());
+  readonly texts: Record<HireText, string> = {
+    phone: "",
+    mobile: "",
+    code: "",
+    fullName: "",
+    idNumber: "",
+    address: "",
+    urgentName: "",
+    urgentPhone: "",
+    title: "",
+    note: "",
+  };
+  userId = "0";
+  gender: 0 | 1 = 1;
+  department: OrgChoice = NOT_PICKED;
+  position: OrgChoice = NOT_PICKED;
+  private busy = false;
+
+  /** Posts the provider's form; the provider then holds the returned record, or none. */
+  protected abstract sendHire(): Promise<void>;
+
+  get values(): HireValues {
+    return {
+      userId: this.userId,
+      texts: this.texts,
+      gender: this.gender,
+      department: this.department,
+      position: this.position,
+    };
+  }
+
+  setText(key: HireText, text: string): void {
+    this.setState(() => {
+      this.texts[key] = text;
+    });
+  }
+
+  setGender(gender: 0 | 1): void {
+    this.setState(() => {
+      this.gender = gender;
+    });
+  }
+
+  pick(kind: OrgKind): void {
+    pickOrg(kind, (choice) =>
+      this.setState(() => {
+        if (kind === "department") this.department = choice;
+        else this.position = choice;
+      }),
+    );
+  }
+
+  /** The full-screen input of a long text; "完成" replaces the text, an empty one included. */
+  openTextPage(row: Extract<HireRow, { kind: "page" }>): void {
+    const page = createElement(InputTextPage, {
+      title: row.title,
+      maxLength: row.maxLength,
+      content: this.texts[row.key],
+      hintText: "",
+      keyboardType: "text",
+    });
+    AppNavigator.pushResult(page, (text) => this.setText(row.key, String(text)));
+  }
+
+  /** "提交": the checks, then one add call; taps while it runs are ignored. */
+  async submit(): Promise<void> {
+    if (this.busy) return;
+    const values = this.values;
+    const failed = this.table.checks.find((c) => c.fails(values));
+    if (failed) {
+      this.showToast(failed.toast);
+      return;
+    }
+    this.busy = true;
+    try {
+      this.provider.setFormData({
+        factoryId: SpUtil.getString(SpKeys.factoryId),
+        ...this.table.form(values),
+      });
+      await this.sendHire();
+      if (!this.provider.assistant || !this.mounted) return;
+      this.showToast(HIRED);
+      NavigatorUtils.push(AssistantRouter.hub, { replace: true });
+    } finally {
+      this.busy = false;
+    }
+  }
+}

@@ -1,0 +1,36 @@
+import { Method } from "../../core/net/httpUtils";
+import { pageRange } from "../../core/provider/base_list_provider";
+import { AssistantList } from "../models/assistant";
+import type { FilterAssistant } from "../models/filter_assistant";
+import type { AssistantFilterListPageState } from "../page/assistant_filter_list_page_state";
+import { AssistantRowsPresenter } from "./assistant_list_presenter";
+
+/** Rows of one page of the filter's results. */
+export const FILTER_PAGE_SIZE = 100;
+
+export class AssistantFilterListPresenter extends AssistantRowsPresenter<AssistantFilterListPageState> {
+  /** One page of the staff matching the condition; an overtaken reply is dropped. */
+  filterFactoryAssistants(condition: FilterAssistant, page: number, isShow: boolean): Promise<void> {
+    const provider = this.view.provider;
+    const ticket = provider.beginPage(page);
+    const { start, end } = pageRange(page, FILTER_PAGE_SIZE);
+    return this.requestNetwork(Method.get, "qno.assistant/filter-factory-assistants", {
+      model: AssistantList,
+      isShow,
+      queryParameters: {
+        factoryId: condition.factoryId ?? this.view.factoryId,
+        departmentId: condition.departmentId ?? "0",
+        name: condition.name ?? "",
+        startStr: condition.startStr ?? "",
+        endStr: condition.endStr ?? "",
+        type: condition.type ?? 100,
+        status: condition.status ?? 100,
+        start,
+        end,
+      },
+      onSuccess: (list) =>
+        list ? provider.applyPage(ticket, list, FILTER_PAGE_SIZE) : provider.failPage(ticket),
+      onError: () => provider.failPage(ticket),
+    });
+  }
+}

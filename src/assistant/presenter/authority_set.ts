@@ -1,0 +1,138 @@
+// The rights of staff members as both rights screens use them: the one set call, one at a time, and the grid's
+// columns and cells matched by the right's id.
+import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import type { BasePagePresenter } from "../../core/mvp/basePagePresenter";
+import { Method } from "../../core/net/httpUtils";
+import type { Assistant, Authority, Operation } from "../models/assistant";
+
+export const SET_AUTHORITY_PATH = "qno.assistantoperation/add-assistant-operation";
+/** The permission code that changes a right; "authorityview" opens the rights screens. */
+export const AUTHORITY_EDIT = "authorityedit";
+export const SET_DONE = "权限设置成功";
+
+/** The form of the set call, fields in the service's order; `name` carries the right's `authority` code. */
+export interface AuthorityForm {
+  factoryId: string;
+  assistantId: string;
+  operationId: string;
+  name: string;
+}
+
+export function authorityForm(assistantId: string, operationId: string, name: string): AuthorityForm {
+  return { factoryId: SpUtil.getString(SpKeys.factoryId), assistantId, operationId, name };
+}
+
+/** Where a screen keeps the form of its next set call and the right that the last successful one returned. */
+export interface AuthoritySlot {
+  formData: AuthorityForm | undefined;
+  authority: Authority | undefined;
+}
+
+/** A right counts as held while `existAuthority` is a non-empty text. */
+export function isHeld(authority: Authority | undefined): boolean {
+  return (authority?.existAuthority ?? "") !== "";
+}
+
+/**
+ * Sends set calls one at a time: while one runs, another is refused before anything is sent, so a double tap
+ * cannot switch a right twice. `hold` keeps the gate shut over the reload that follows a success.
+ */
+export class AuthoritySetter {
+  private running = false;
+
+  get busy(): boolean {
+    return this.running;
+  }
+
+  /**
+   * Puts the form into the slot, posts it and keeps the right it returned (nothing after a failure). Resolves with
+   * that right, or undefined when refused, failed or ignored because a call is running. `then` runs before the
+   * gate opens again (the reload after a success).
+   */
+  async set(
+    presenter: BasePagePresenter,
+    slot: AuthoritySlot,
+    form: AuthorityForm,
+    then?: (authority: Authority) => Promise<unknown>,
+  ): Promise<Authority | undefined> {
+    if (this.running) return undefined;
+    this.running = true;
+    try {
+      slot.formData = form;
+      slot.authority = undefined;
+      await presenter.requestNetwork(Method.post, SET_AUTHORITY_PATH, {
+        model: "Authority",
+        params: { ...form },
+        onSuccess: (data) => {
+          slot.authority = data ?? undefined;
+        },
+      });
+      const authority = slot.authority;
+      if (authority !== undefined && then) await then(authority);
+      return authority;
+    } finally {
+      this.running = false;
+    }
+  }
+}
+
+/** Sorts in place by `operationId` as text, in code-unit order ("10" before "9"), as the service's lists come. */
+export function sortByOperationId<T extends { operationId?: string | null }>(list: T[]): T[] {
+  const id = (x: T) => x.operationId ?? "";
+  return list.sort((a, b) => (id(a) < id(b) ? -1 : id(a) > id(b) ? 1 : 0));
+}
+
+export const COLUMN_WIDTH = 70;
+
+/** A column of the rights grid: one catalog entry. */
+export interface RightsColumn {
+  title: string;
+  operationId: string;
+  /** The catalog's code, sent for a member whose list lacks this right. */
+  authority: string;
+  width: number;
+}
+
+export type CellText = "YES" | "NO";
+
+/** A row of the rights grid: one staff member, one cell per column. */
+export interface RightsRow {
+  title: string;
+  assistantId: string;
+  cells: CellText[];
+  /** The `authority` code sent when the cell at the same index is tapped. */
+  authorities: string[];
+}
+
+/** The grid's columns: the catalog sorted by id (it sorts `operations` in place). */
+export function rightsColumns(operations: Operation[]): RightsColumn[] {
+  return sortByOperationId(operations).map((o) => ({
+    title: o.name ?? "",
+    operationId: o.operationId ?? "",
+    authority: o.authority ?? "",
+    width: COLUMN_WIDTH,
+  }));
+}
+
+/**
+ * One row per staff member in reply order. A cell is found by the column's `operationId` in the member's rights,
+ * never by its position, so a short, reordered or absent list cannot shift a right into another column; a right
+ * that is not listed shows "NO".
+ */
+export function rightsRows(columns: readonly RightsColumn[], staff: readonly Assistant[]): RightsRow[] {
+  return staff.map((member) => {
+    const byId = new Map<string, Authority>();
+    for (const a of member.authoritys ?? []) {
+      const id = a.operationId ?? "";
+      if (!byId.has(id)) byId.set(id, a);
+    }
+    const cells: CellText[] = [];
+    const authorities: string[] = [];
+    for (const column of columns) {
+      const right = byId.get(column.operationId);
+      cells.push(isHeld(right) ? "YES" : "NO");
+      authorities.push(right?.authority ?? column.authority);
+    }
+    return { title: member.fullName ?? "", assistantId: member.assistantId ?? "", cells, authorities };
+  });
+}

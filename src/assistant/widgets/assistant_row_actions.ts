@@ -1,0 +1,134 @@
+// What a staff row's controls do: one set of actions for the hub's lists and the filter's results. The note
+// dialog, the call question and the reload differ per list and are given.
+import { guardRight } from "../../affairs/catalog/rights";
+import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import { Utils } from "../../util/utils";
+import { showNoteInputDialog } from "../../widgets/input_dialogs";
+import {
+  CAMERA_REFUSED,
+  PICTURE_UPLOADED,
+  SLOT_UPLOAD_FAILED,
+  showPictureSheet,
+} from "../../widgets/picture_sheet";
+import type { Assistant } from "../models/assistant";
+import type { AssistantRowsPresenter, AssistantRowsView } from "../presenter/assistant_list_presenter";
+import type { AssistantRowsProvider } from "../provider/assistant_list_provider";
+import { showCallDialog } from "./assistant_dialogs";
+import { statusButton } from "./assistant_status";
+
+/** The right that every change of a staff row needs. */
+export const EDIT_RIGHT = "assistantedit";
+export const STATUS_CHANGED = "修改成功";
+/** The longest status note. */
+export const NOTE_MAX_LENGTH = 20;
+
+/** The list that owns the rows. */
+export interface RowHost {
+  readonly presenter: AssistantRowsPresenter<AssistantRowsView>;
+  readonly provider: AssistantRowsProvider;
+  readonly factoryId: string;
+  readonly mounted: boolean;
+  showToast(text: string): void;
+}
+
+export interface RowActionOptions {
+  /** The note dialog of a status change: its title, and whether the note may stay empty. */
+  note: { title: string; required: boolean };
+  /** The call dialog's question for a phone number. */
+  callText: (screenName: string) => string;
+  /** Reloads the list after a change the service took. */
+  reload: () => Promise<void>;
+}
+
+/** The four actions a staff row runs. */
+export interface AssistantRowActions {
+  status(assistant: Assistant): Promise<void>;
+  call(assistant: Assistant): Promise<void>;
+  badge(assistant: Assistant): Promise<void>;
+  portrait(assistant: Assistant): void;
+}
+
+/** A list's row actions; a change posted while another runs is ignored, so a double tap changes once. */
+export function assistantRowActions(host: RowHost, options: RowActionOptions): AssistantRowActions {
+  let busy = false;
+  /** Runs one change; only the reply of this very call confirms it. */
+  const change = async (send: () => Promise<boolean>, done: () => Promise<void>) => {
+    if (busy) return;
+    busy = true;
+    try {
+      if ((await send()) && host.mounted) await done();
+    } finally {
+      busy = false;
+    }
+  };
+
+  return {
+    async status(assistant) {
+      if (!guardRight(EDIT_RIGHT)) return;
+      const { to } = statusButton(assistant.status);
+      const note = await showNoteInputDialog({
+        title: options.note.title,
+        required: options.note.required ? 1 : 0,
+        maxLines: 3,
+        maxLength: NOTE_MAX_LENGTH,
+        keyboardType: "text",
+      });
+      if (note === undefined) return;
+      await change(
+        async () => {
+          host.provider.setForm({
+            factoryId: host.factoryId,
+            assistantId: assistant.assistantId ?? "",
+            content: note,
+            status: to,
+          });
+          await host.presenter.updateAssistantStatus();
+          return host.provider.assistant !== undefined;
+        },
+        async () => {
+          host.showToast(STATUS_CHANGED);
+          await options.reload();
+        },
+      );
+    },
+
+    async call(assistant) {
+      const phone = assistant.screenName ?? "";
+      if (await showCallDialog(options.callText(phone))) await Utils.launchTelURL(phone);
+    },
+
+    async badge(assistant) {
+      await host.presenter.exportAssistantCard(
+        SpUtil.getString(SpKeys.factoryId),
+        assistant.assistantId ?? "",
+        assistant.fullName ?? "",
+      );
+    },
+
+    portrait(assistant) {
+      // Tested before the picker opens: nobody picks and uploads a photo only to be refused.
+      if (!guardRight(EDIT_RIGHT)) return;
+      showPictureSheet({
+        upload: (file) => host.presenter.uploadImg(file),
+        uploadFailed: SLOT_UPLOAD_FAILED[0],
+        noPermission: CAMERA_REFUSED,
+        onUploaded: (portraitUrl) =>
+          change(
+            async () => {
+              host.provider.setForm({
+                factoryId: SpUtil.getString(SpKeys.factoryId),
+                userId: assistant.relationUserId ?? "",
+                portraitUrl,
+              });
+              await host.presenter.updateUserPortrait();
+              return host.provider.user !== undefined;
+            },
+            async () => {
+              await options.reload();
+              host.showToast(PICTURE_UPLOADED);
+            },
+          ),
+      });
+    },
+  };
+}
