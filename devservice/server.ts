@@ -16,6 +16,8 @@ export interface DevServiceOptions {
   settings?: Partial<DevSettings>;
   /** Further registrations after the built-in modules. */
   modules?: ReadonlyArray<(app: DevApp) => void>;
+  /** Built-in modules left out (tests of what a module does before another one is there). */
+  without?: ReadonlyArray<(app: DevApp) => void>;
 }
 
 export interface DevService {
@@ -37,7 +39,8 @@ export function createDevService(options: DevServiceOptions): DevService {
   let app: DevApp;
   try {
     app = new DevApp(db, settings);
-    for (const register of [...MODULES, ...(options.modules ?? [])]) register(app);
+    const builtIn = MODULES.filter((m) => !options.without?.includes(m));
+    for (const register of [...builtIn, ...(options.modules ?? [])]) register(app);
   } catch (err) {
     db.close();
     throw err;

@@ -17,6 +17,8 @@ export interface DevSettings {
    * GET /o/test/sms-outbox?phone= answers a phone's last code. Off, neither exists. For local and e2e runs only.
    */
   smsOutbox: boolean;
+  /** Seeds the bench-only factory of 5,000 places (TESSARO_BENCH_PLACES=1); off by default. */
+  benchPlaces: boolean;
 }
 
 export const DEFAULT_SETTINGS: DevSettings = {
@@ -27,6 +29,7 @@ export const DEFAULT_SETTINGS: DevSettings = {
   bodyLimit: 10 * 1024 * 1024,
   log: false,
   smsOutbox: false,
+  benchPlaces: false,
 };
 
 function nonEmpty(v: string | undefined): string | undefined {
@@ -46,6 +49,7 @@ export function settingsFromEnv(
     storageUrl: nonEmpty(env.TESSARO_STORAGE_URL) ?? DEFAULT_SETTINGS.storageUrl,
     // Only an explicit "1" turns the outbox on.
     smsOutbox: env.TESSARO_SMS_OUTBOX === "1",
+    benchPlaces: env.TESSARO_BENCH_PLACES === "1",
     ...overrides,
   };
 }

@@ -3,6 +3,7 @@
 // e2e/fixtures/worktype_picker, in the given Chromium. Prints tables through `log` and gives back the raw numbers.
 import { rmSync } from "node:fs";
 import { serveDir, startStickyTableFixture } from "../e2e/fixtures/sticky_table/static_server.mjs";
+import { benchPlaceTreePicker } from "./bench_place_tree_picker.mjs";
 import { benchPositionPicker } from "./bench_position_picker.mjs";
 import { benchRightsGrid } from "./bench_rights_grid.mjs";
 import { buildFixture } from "./lib/build.mjs";
@@ -263,7 +264,9 @@ export async function benchWidgets({ browser, log }) {
     const positionPicker = await benchPositionPicker({ browser, log });
     // The rights grid of the staff: its own section (bench_rights_grid.mjs).
     const rightsGrid = await benchRightsGrid({ browser, log });
-    return { table: t, tree, picker, positionPicker, rightsGrid };
+    // The place tree pickers on a bench-only factory of 5,000 places: its own section.
+    const placeTreePicker = await benchPlaceTreePicker({ browser, log });
+    return { table: t, tree, picker, positionPicker, rightsGrid, placeTreePicker };
   } finally {
     await fixture.stop();
   }

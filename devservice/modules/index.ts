@@ -2,6 +2,7 @@ import type { DevApp } from "../framework";
 import { registerArea } from "./area";
 import { registerAssistant } from "./assistant";
 import { registerDepartment } from "./department";
+import { registerEatType } from "./eat_type";
 import { registerFactory } from "./factory";
 import { registerFactorySettings } from "./factory_settings";
 import { registerFiles } from "./files";
@@ -11,6 +12,11 @@ import { registerGroupAddress } from "./group_address";
 import { registerKpi } from "./kpi";
 import { registerLogin } from "./login";
 import { registerMessage } from "./message";
+import { registerPlace } from "./place";
+import { registerPlaceEdit } from "./place_edit";
+import { registerPlacePickers } from "./place_pickers";
+import { registerPlaceType } from "./place_type";
+import { registerPlaceUse } from "./place_use";
 import { registerPortrait } from "./portrait";
 import { registerPosition } from "./position";
 import { registerPrintCode } from "./print_code";
@@ -59,6 +65,12 @@ export const MODULES: ReadonlyArray<(app: DevApp) => void> = [
   registerRights,
   registerStaffWorktype,
   registerStaffPickers,
+  registerPlace,
+  registerPlaceType,
+  registerPlaceEdit,
+  registerPlacePickers,
+  registerPlaceUse,
+  registerEatType,
   registerFiles,
   registerStorage,
   registerArea,

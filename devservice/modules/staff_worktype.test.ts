@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { basic, PASSWORD, type Running, startService } from "../test_support";
-import { NO_STATION_LOOKUP, NOT_A_STATION, registerStationLookup, type Station } from "./staff_worktype";
+import { registerPlacePickers } from "./place_pickers";
+import { NO_STATION_LOOKUP, NOT_A_STATION } from "./staff_worktype";
 
 const FACTORY = 30101;
 const auth = (phone: string) => basic(`${phone}:${PASSWORD}`);
@@ -10,25 +11,13 @@ const VIEWER = auth("13800000005");
 const WORKER = "13800000010";
 const HELPER = "13800000011";
 
-/** The places module's answer in these tests: 701 is a production station, 702 an office. */
-const PLACES: Record<number, Station> = {
-  701: { placeName: "冲压一号工位", productionStation: true },
-  702: { placeName: "办公室", productionStation: false },
-};
-
 let bare: Running;
 let placed: Running;
 
 beforeAll(async () => {
-  bare = await startService();
-  placed = await startService({
-    modules: [
-      (app) =>
-        registerStationLookup(app, (_db, factoryId, placeId) =>
-          factoryId === FACTORY ? PLACES[placeId] : undefined,
-        ),
-    ],
-  });
+  // Without the place pickers nobody answers the station lookup; with every module the seeded places do.
+  bare = await startService({ without: [registerPlacePickers] });
+  placed = await startService();
 });
 afterAll(async () => {
   await bare.close();
@@ -65,6 +54,14 @@ const list = (svc: Running, assistantId: number, a?: string) =>
 const count = (svc: Running) =>
   (svc.db.prepare("SELECT COUNT(*) AS n FROM assistant_worktypes").get() as { n: number }).n;
 
+/** A seeded place's id: 冲压一号工位 is a production station, 财务办公位 an office station. */
+function placeIdOf(svc: Running, name: string): number {
+  return (svc.db.prepare("SELECT placeId FROM places WHERE name = ?").get(name) as { placeId: number })
+    .placeId;
+}
+const station = (svc: Running) => placeIdOf(svc, "冲压一号工位");
+const office = (svc: Running) => placeIdOf(svc, "财务办公位");
+
 function addForm(svc: Running, over: Record<string, string | number> = {}) {
   const { staffId, worktypeId } = ids(svc);
   return {
@@ -73,7 +70,7 @@ function addForm(svc: Running, over: Record<string, string | number> = {}) {
     assistantId: staffId(HELPER),
     type: 0,
     uomId: "0",
-    placeId: 701,
+    placeId: station(svc),
     cost: 0,
     price: 0,
     efficiency: "120",
@@ -132,7 +129,7 @@ describe("stations before the places module", () => {
     expect(count(bare)).toBe(before);
     const setting = (await list(bare, ids(bare).staffId(WORKER))).json.items[0];
     const move = await bare.call("qno.assistantworktype/update-assistant-worktype-place", {
-      form: { factoryId: FACTORY, assistantWorktypeId: setting.assistantWorktypeId, placeId: 701 },
+      form: { factoryId: FACTORY, assistantWorktypeId: setting.assistantWorktypeId, placeId: station(bare) },
     });
     expect(move.json.message).toBe(NO_STATION_LOOKUP);
     expect((await list(bare, ids(bare).staffId(WORKER))).json.items[0].placeId).toBe("0");
@@ -166,11 +163,12 @@ describe("adding a setting", () => {
     ["a note over 300 characters", { note: "长".repeat(301) }, "备注不能超过 300 个字"],
     ["a stopped worktype", { worktypeName: "外包喷涂" }, "该工种已停用，不能设置"],
     ["a status other than in use", { status: 1 }, "新设置的工种须为启用状态"],
-    ["an office, not a production station", { placeId: 702 }, NOT_A_STATION],
+    ["an office, not a production station", { placeId: "office" }, NOT_A_STATION],
     ["a place the factory lacks", { placeId: 999 }, NOT_A_STATION],
     ["no station", { placeId: 0 }, NOT_A_STATION],
   ])("refuses %s", async (_case, over, message) => {
     const { worktypeName, ...rest } = over as Record<string, string | number>;
+    if (rest.placeId === "office") rest.placeId = office(placed);
     const form = addForm(placed, {
       worktypeId: ids(placed).worktypeId(String(worktypeName ?? "质检")),
       ...rest,
@@ -213,9 +211,9 @@ describe("changing a setting", () => {
       placed.call("qno.assistantworktype/update-assistant-worktype-place", {
         form: { factoryId: FACTORY, assistantWorktypeId: setting.assistantWorktypeId, placeId },
       });
-    expect((await move(702)).json.message).toBe(NOT_A_STATION);
-    const ok = await move(701);
-    expect(ok.json).toMatchObject({ placeId: "701", placeName: "冲压一号工位" });
-    expect((await move(701)).json.message).toBe("该工种已在此工位");
+    expect((await move(office(placed))).json.message).toBe(NOT_A_STATION);
+    const ok = await move(station(placed));
+    expect(ok.json).toMatchObject({ placeId: String(station(placed)), placeName: "冲压一号工位" });
+    expect((await move(station(placed))).json.message).toBe("该工种已在此工位");
   });
 });

@@ -98,6 +98,15 @@ const GroupAddressEditPage = lazyPage(() =>
   import("./page/group_address_edit_page").then((m) => m.GroupAddressEditPage),
 );
 
+const EatTypePage = lazyPage(() => import("./page/eat_type_page").then((m) => m.EatTypePage));
+const EatTypeEditPage = lazyPage(() => import("./page/eat_type_edit_page").then((m) => m.EatTypeEditPage));
+const SelectEatTypePage = lazyPage<{ placeId: string }>(() =>
+  import("./page/select_eat_type_page").then((m) => m.SelectEatTypePage),
+);
+const SelectRadioEatTypePage = lazyPage<{ placeId: string }>(() =>
+  import("./page/select_radio_eat_type_page").then((m) => m.SelectRadioEatTypePage),
+);
+
 /** The affairs module's paths; openers use these very texts. */
 export const AffairsRouter = {
   qcType: "/affairs/qc/type",
@@ -127,6 +136,10 @@ export const AffairsRouter = {
   containWorktypeSelect: "/affairs/contain/worktype/select",
   timetable: "/affairs/timetable",
   editTimetable: "/affairs/editTimetable",
+  eatType: "/affairs/eat/type",
+  editEatType: "/affairs/edit/eat/type",
+  eatTypeSelect: "/affairs/eat/type/select",
+  eatTypeRadioSelect: "/affairs/eat/radio/type/select",
   kpiItem: "/affairs/kpi/item",
   kpiItemEdit: "/affairs/kpi/item/edit",
   kpiItemSelect: "/affairs/select/kpi/item",
@@ -148,7 +161,7 @@ const R = AffairsRouter;
 
 export const affairsRouter: IRouterProvider = {
   initRouter(router: Router): void {
-    // In the module's order; the meal type routes join with their pages.
+    // In the module's order.
     router.define(R.qcType, () => createElement(QcTypePage));
     router.define(R.qcTypeSelect, () => createElement(SelectQcTypePage));
     // The add pages accept "?isAdd=true" but are built without it.
@@ -187,6 +200,14 @@ export const affairsRouter: IRouterProvider = {
     );
     router.define(R.timetable, () => createElement(TimetablePage));
     router.define(R.editTimetable, () => createElement(TimetableEditPage));
+    router.define(R.eatType, () => createElement(EatTypePage));
+    router.define(R.editEatType, () => createElement(EatTypeEditPage));
+    router.define(R.eatTypeSelect, (p) =>
+      createElement(SelectEatTypePage, { placeId: requiredTextParam(p, "placeId") }),
+    );
+    router.define(R.eatTypeRadioSelect, (p) =>
+      createElement(SelectRadioEatTypePage, { placeId: requiredTextParam(p, "placeId") }),
+    );
     router.define(R.kpiItem, () => createElement(KpiItemPage));
     router.define(R.kpiItemEdit, () => createElement(KpiItemEditPage));
     router.define(R.kpiItemSelect, () => createElement(SelectKpiItemPage));

@@ -6,10 +6,16 @@ import {
   DATA_TYPES,
   FIXED_TYPE_CLASSES,
   KPI_KINDS,
+  MATERIAL_MARKS,
   OPER_TYPES,
+  PLACE_BASE_TYPES,
+  PLACE_GENDERS,
+  PLACE_MAINS,
+  PLACE_STATUS_FILTERS,
   POSITION_TYPES,
   PRINT_CODE_KINDS,
   QC_OPERATIONS,
+  ROUTING_SLAVES,
   UOM_KINDS,
 } from "./type_codes";
 
@@ -34,6 +40,13 @@ export const TYPE_CHOICES = {
   QcTypeDialog: { title: "质量检查操作类型", options: QC_OPERATIONS.slice(0, 2) },
   PrintCodeTypeDialog: { title: "文件类型", options: PRINT_CODE_KINDS },
   FixedTypeTypeDialog: { title: "类型", options: FIXED_TYPE_CLASSES },
+  GenderDialog: { title: "场所性别", options: PLACE_GENDERS },
+  MainPlaceDialog: { title: "工位主辅", options: PLACE_MAINS },
+  MarkDialog: { title: "物料标记", options: MATERIAL_MARKS },
+  PlaceBaseTypeDialog: { title: "场所类型", options: PLACE_BASE_TYPES },
+  // A filter position, not a status: the opener passes the position it last chose (0 at first).
+  PlaceStatusDialog: { title: "状态", options: PLACE_STATUS_FILTERS },
+  SlaveDialog: { title: "工艺主从", options: ROUTING_SLAVES },
 } as const satisfies Record<string, TypeChoice>;
 
 export type TypeChoiceKind = keyof typeof TYPE_CHOICES;

@@ -62,6 +62,37 @@ export const PRINT_CODE_KINDS: readonly string[] = ["采购", "委外加工", "�
 /** An asset type's class, codes 0-3. */
 export const FIXED_TYPE_CLASSES: readonly string[] = ["生产设备", "模具", "工具", "消防设备"];
 
+/** A place type's base type, codes 0-11; it decides how the system treats the places of the type. */
+export const PLACE_BASE_TYPES: readonly string[] = [
+  "生产",
+  "办公",
+  "仓库",
+  "生产工位",
+  "办公工位",
+  "库位",
+  "食堂",
+  "门店",
+  "货位",
+  "不良品",
+  "报废品",
+  "其他",
+];
+
+/** A place's gender: 0 女, 1 男, 2 不分. */
+export const PLACE_GENDERS: readonly string[] = ["女", "男", "不分"];
+
+/** A work station's role: 0 不分, 1 主工位, 2 辅工位. */
+export const PLACE_MAINS: readonly string[] = ["不分", "主工位", "辅工位"];
+
+/** The status filter of the place lists; its openers turn 0-3 into the statuses 100, 0, 1, 2. */
+export const PLACE_STATUS_FILTERS: readonly string[] = ["全部", "在用", "新增", "停用"];
+
+/** A routing-task material's mark. */
+export const MATERIAL_MARKS: readonly string[] = ["正常", "特殊标记"];
+
+/** A routing task's role: 1 a slave task, fed by no preceding step. */
+export const ROUTING_SLAVES: readonly string[] = ["正常", "从工艺"];
+
 /** The text of a code, or undefined for a code outside the list (shown as nothing). */
 export function codeText(list: readonly string[], code: number | null | undefined): string | undefined {
   return typeof code === "number" && Number.isInteger(code) && code >= 0 && code < list.length

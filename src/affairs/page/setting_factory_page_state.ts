@@ -235,7 +235,7 @@ export const CATALOG_LINKS: readonly CatalogLink[] = [
 export const LATER_CATALOG_LINKS: readonly CatalogLink[] = [
   { title: "发货地址", path: AffairsRouter.groupAddress },
   { title: "运输公司", path: AffairsRouter.shipmentCompany },
-  { title: "提供餐食", path: "/affairs/eat/type" },
+  { title: "提供餐食", path: AffairsRouter.eatType },
 ];
 
 interface ChangeSteps {

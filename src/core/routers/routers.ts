@@ -5,6 +5,7 @@ import { factoryRouter } from "../../factory/factory_router";
 import { Home } from "../../home/home_page";
 import { loginRouter } from "../../login/login_router";
 import { meRouter } from "../../me/me_router";
+import { placeRouter } from "../../place/place_router";
 import { settingRouter } from "../../setting/setting_router";
 import type { IRouterProvider } from "./iRouterProvider";
 import { lazyPage } from "./lazyPage";
@@ -33,7 +34,15 @@ export const Routes = {
       createElement(Home, { screenWidth: homeWidth(firstParam(params, "screenWidth")) }),
     );
     listRouter.length = 0;
-    listRouter.push(assistantRouter, affairsRouter, meRouter, loginRouter, factoryRouter, settingRouter);
+    listRouter.push(
+      assistantRouter,
+      affairsRouter,
+      placeRouter,
+      meRouter,
+      loginRouter,
+      factoryRouter,
+      settingRouter,
+    );
     for (const r of listRouter) r.initRouter(router);
   },
 };

@@ -102,6 +102,15 @@ describe("DynamicTreeView", () => {
     expect(onTap).not.toHaveBeenCalled();
   });
 
+  it("with tapToExpand true a top row without children reports its tap, as a leaf does", async () => {
+    const onTap = vi.fn();
+    render(tree({ onTap, initiallyExpanded: false, tapToExpand: true }));
+    await userEvent.click(row("仓库"));
+    expect(onTap).toHaveBeenCalledExactlyOnceWith(
+      expect.objectContaining({ id: "2", parent_id: "0", title: "仓库" }),
+    );
+  });
+
   it("starting closed, the arrows turn up at once; the first toggle opens with the arrow up, the second closes it down", async () => {
     render(tree({ initiallyExpanded: false }));
     expect(isOpen("1")).toBe("false");

@@ -136,7 +136,8 @@ const ParentWidget = memo(function ParentWidget<E>({ node, ctx }: { node: TreeNo
     setToggled(true);
   };
   const onRowTap = () => {
-    if (tapToExpand) {
+    // A top row without children has nothing to open: its tap is a choice, as a leaf's is.
+    if (tapToExpand && node.children.length > 0) {
       toggle();
       return;
     }

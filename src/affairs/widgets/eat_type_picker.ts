@@ -1,0 +1,25 @@
+import type { PickerTable } from "../catalog";
+import { type EatType, eatWindowText } from "../models/eat_type";
+import "../models/eat_type";
+
+/** The in-use meal types of one canteen (the opener's `placeId`), all in one reply. */
+export function eatTypePicker(title: string): PickerTable<EatType> {
+  return {
+    title,
+    list: {
+      path: "qno.eattype/get-place-eat-types",
+      model: "EatTypeList",
+      query: { status: 0 },
+      fullAt: 100,
+    },
+    lines: [[{ value: (t) => t.name, strong: true }, { value: (t) => eatWindowText(t) }]],
+    rowHeight: 44,
+    // The opener's choice is not handed over, so no row claims it.
+    markFirst: false,
+  };
+}
+
+/** A route without its canteen is broken: it must not ask the service for no canteen at all. */
+export function hasPlaceId(placeId: string): boolean {
+  return placeId.trim() !== "";
+}

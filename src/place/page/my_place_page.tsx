@@ -1,0 +1,46 @@
+import { useState } from "react";
+import { CatalogScreen } from "../../affairs/catalog";
+import { NavigatorUtils } from "../../util/navigator_utils";
+import { PlaceRouter } from "../place_router";
+import { MyPlaceListPage } from "./my_place_list_page";
+import "../widgets/place_use.css";
+
+/** The tab labels; a tab's position is the status group its list asks for. */
+export const MY_PLACE_TABS = ["启用", "待启", "停用"] as const;
+
+/** The user's own places under three status tabs; only the tab on show keeps a list. */
+export function MyPlacePage() {
+  const [tab, setTab] = useState(0);
+  return (
+    <CatalogScreen
+      title="我负责的场所"
+      actions={
+        <button
+          type="button"
+          className="wg-text-button"
+          onClick={() => NavigatorUtils.push(`${PlaceRouter.myStartUse}?type=2`)}
+        >
+          仓库操作
+        </button>
+      }
+    >
+      <div className="ct-tabs pu-tabs" role="tablist" aria-label="我负责的场所">
+        {MY_PLACE_TABS.map((label, i) => (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={i === tab}
+            className="ct-tab pu-tab"
+            onClick={() => setTab(i)}
+          >
+            <span className="ct-tab-label">{label}</span>
+          </button>
+        ))}
+      </div>
+      <div className="ct-tab-page pu-tab-page" role="tabpanel" aria-label={MY_PLACE_TABS[tab]}>
+        <MyPlaceListPage key={tab} tab={tab} />
+      </div>
+    </CatalogScreen>
+  );
+}

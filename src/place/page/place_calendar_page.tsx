@@ -1,0 +1,83 @@
+import { useMemo } from "react";
+import { usePageState } from "../../core/mvp/basePageState";
+import { LeadingPage } from "../../core/page/page_leading";
+import { useNotifier } from "../../core/provider/changeNotifier";
+import { ThemeUtils } from "../../util/theme_utils";
+import { VlrCalendarCustomWidget } from "../../widgets/calendar/calendar_custom_widget";
+import { CalendarWeekWidget } from "../../widgets/calendar/week_calendar";
+import type { Place, PlaceUse } from "../models/place";
+import { AddAction } from "../widgets/place_add_action";
+import { blockGeometry, HOUR_LABELS, HOUR_PX, PlaceCalendarPageState } from "./place_calendar_page_state";
+import "../widgets/place_use.css";
+
+function DayColumn({ uses, index }: { uses: readonly PlaceUse[]; index: number }) {
+  const background =
+    index % 2 === 0 ? ThemeUtils.getCalendarBodyColor() : ThemeUtils.getCalendarBodyTwoColor();
+  return (
+    <div className="pc-day" style={{ height: HOUR_PX * 24, background }} data-day={index}>
+      {uses.map((use, i) => {
+        const { top, height } = blockGeometry(use);
+        return (
+          <div
+            key={use.placeUseId ?? i}
+            className="pc-block"
+            data-testid="place_use_block"
+            style={{
+              top,
+              height,
+              background:
+                i % 2 === 0 ? ThemeUtils.getCalendarTitleTwoColor() : ThemeUtils.getCalendarTitleColor(),
+              color: ThemeUtils.getPageTitleColor(),
+            }}
+          >
+            <span className="pc-block-name">{use.assistantName ?? ""}</span>
+            <span className="pc-block-rule" />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+/** A place's week: the week strip, then the hour column and the seven day columns with the uses' blocks. */
+export function PlaceCalendarPage({ place }: { place: Place }) {
+  const state = usePageState(() => new PlaceCalendarPageState(place));
+  const { days } = useNotifier(state.provider);
+  const view = useMemo(() => new VlrCalendarCustomWidget(), []);
+  return (
+    <LeadingPage
+      title={`${place.name ?? ""}日历`}
+      actions={<AddAction tooltip="安排" onTap={() => state.arrange()} />}
+    >
+      <div className="pc-scroll" data-testid="place_calendar">
+        <CalendarWeekWidget
+          title="时间"
+          controller={state.controller}
+          customWidget={view}
+          onNotification={(n) => state.onNotification(n)}
+        />
+        <div className="pc-grid" data-testid="place_hour_calendar">
+          <div>
+            {HOUR_LABELS.map((label, i) => (
+              <div
+                key={label}
+                className="pc-hour"
+                style={{
+                  height: HOUR_PX,
+                  background:
+                    i % 2 === 0 ? ThemeUtils.getCalendarTitleColor() : ThemeUtils.getCalendarTitleTwoColor(),
+                  color: ThemeUtils.getPageTitleColor(),
+                }}
+              >
+                {label}
+              </div>
+            ))}
+          </div>
+          {days.map((uses, i) => (
+            <DayColumn key={HOUR_LABELS[i]} uses={uses} index={i} />
+          ))}
+        </div>
+      </div>
+    </LeadingPage>
+  );
+}

@@ -1,0 +1,262 @@
+import { createElement } from "react";
+import { askFieldValue, guardRight } from "../../affairs/catalog";
+import type { Assistant } from "../../assistant/models/assistant";
+import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import { BasePageState } from "../../core/mvp/basePageState";
+import { InputTextPage } from "../../core/page/input_text_page";
+import { AppNavigator } from "../../util/app_navigator";
+import { NavigatorUtils } from "../../util/navigator_utils";
+import { showTextInputDialog } from "../../widgets/input_dialogs";
+import { PLACE_TYPE, type Place, type PlaceType } from "../models/place";
+import { PlaceRouter, withPlace } from "../place_router";
+import { PlaceDetailPresenter } from "../presenter/place_detail_presenter";
+import { PlaceDetailProvider, type PlaceFieldForm } from "../provider/place_detail_provider";
+import { type PlaceStatusForm, placeStatusCycle } from "../widgets/place_status";
+
+export const EDIT_RIGHT = "placeedit";
+
+/** One field's update call: where it goes, the field it sends and what a success says. */
+export interface FieldUpdate {
+  path: string;
+  field: string;
+  toast: string;
+  /** The permission code the edit asks before it opens. */
+  right?: string;
+}
+
+const update = (action: string, field: string, toast: string, right?: string): FieldUpdate => ({
+  path: `qno.place/update-place-${action}`,
+  field,
+  toast,
+  right,
+});
+
+export const PLACE_UPDATES = {
+  name: update("name", "name", "名称修改成功"),
+  type: update("type", "placeTypeId", "类型修改成功", EDIT_RIGHT),
+  main: update("main", "main", "工位主辅修改成功"),
+  mainPlace: update("main-place", "mainPlaceId", "主工位设置成功"),
+  gender: update("gender", "gender", "性别修改成功"),
+  description: update("description", "description", "描述修改成功"),
+  address: update("address", "address", "地址修改成功"),
+  assistant: update("assistant", "assistantId", "管理员修改成功", EDIT_RIGHT),
+} as const satisfies Record<string, FieldUpdate>;
+
+export type PlaceField = keyof typeof PLACE_UPDATES;
+
+const STATUS_PATH = "qno.place/update-place-status";
+
+export const MAIN_PLACE_PICKER = `${PlaceRouter.routingTaskSelect}?titleType=0&type=3&oneLevelExpand=true`;
+export const STAFF_PICKER = `/assistant/position/select?title=${encodeURIComponent("选择职工")}`;
+
+type Send = (value: string | number) => void;
+
+/** A full-screen text page whose returned text (also empty) is handed on. */
+function inputPage(
+  title: string,
+  text: string,
+  maxLength: number,
+  hint: string | undefined,
+  send: (t: string) => void,
+) {
+  AppNavigator.pushResult(
+    createElement(InputTextPage, { title, maxLength, content: text, hintText: hint, keyboardType: "text" }),
+    (result) => {
+      if (typeof result === "string") send(result);
+    },
+  );
+}
+
+/** How each field is edited: its editor opens and hands the chosen value to `send`. */
+export const FIELD_EDITORS: Readonly<Record<PlaceField, (place: Place, send: Send) => void>> = {
+  // The dialog itself refuses an empty name.
+  name: (_p, send) =>
+    void showTextInputDialog({ title: "场所名称", maxLines: 3 }).then((text) => {
+      if (text !== undefined) send(text);
+    }),
+  type: (_p, send) =>
+    NavigatorUtils.pushResult(PlaceRouter.selectType, (r) => {
+      const id = (r as PlaceType).placeTypeId;
+      if (id) send(id);
+    }),
+  main: (p, send) =>
+    void askFieldValue(
+      { kind: "choice", code: 0, dialog: "MainPlaceDialog", value: (x: Place) => x.main },
+      p,
+    ).then((v) => {
+      if (v !== undefined) send(Number(v));
+    }),
+  mainPlace: (_p, send) =>
+    NavigatorUtils.pushResult(MAIN_PLACE_PICKER, (r) => {
+      const id = (r as Place).placeId;
+      if (id) send(id);
+    }),
+  gender: (p, send) =>
+    void askFieldValue(
+      { kind: "choice", code: 0, dialog: "GenderDialog", value: (x: Place) => x.gender },
+      p,
+    ).then((v) => {
+      if (v !== undefined) send(Number(v));
+    }),
+  description: (p, send) => inputPage("描述", p.description ?? "", 300, p.description ?? "", send),
+  address: (p, send) => inputPage("地址", p.address ?? "", 100, p.address ?? "", send),
+  assistant: (_p, send) =>
+    NavigatorUtils.pushResult(STAFF_PICKER, (r) => {
+      const id = (r as Assistant).assistantId;
+      if (id) send(id);
+    }),
+};
+
+export type DetailList = "uses" | "products" | "children";
+
+/** The one list a place loads on opening, by its base type. */
+export function listOf(type: number | undefined): DetailList {
+  if (type === PLACE_TYPE.productionStation || type === PLACE_TYPE.officeStation) return "uses";
+  if (type === PLACE_TYPE.storage || type === PLACE_TYPE.goods) return "products";
+  return "children";
+}
+
+const CALENDAR_TYPES = new Set<number>([3, 4, 7, 8, 9, 10, 11]);
+const CHILD_TYPES = new Set<number>([0, 1, 2, 6, 7, 8, 9, 10, 11]);
+
+/** The sections shown: only for a place in use, each by its base type. */
+export function sectionsOf(place: Place): { calendar: boolean; stock: boolean; children: boolean } {
+  const type = place.type ?? -1;
+  const inUse = place.status === 0;
+  return {
+    calendar: inUse && CALENDAR_TYPES.has(type),
+    stock: inUse && type === PLACE_TYPE.storage,
+    children: inUse && CHILD_TYPES.has(type),
+  };
+}
+
+/** Which edit controls a row shows for the place as it stands. */
+export function editsShown(place: Place): Record<PlaceField, boolean> {
+  const isNew = place.status === 1;
+  return {
+    name: place.status !== 0,
+    type: isNew,
+    main: true,
+    mainPlace: true,
+    gender: isNew,
+    description: isNew,
+    address: isNew,
+    assistant: true,
+  };
+}
+
+export class PlaceDetailPageState extends BasePageState<PlaceDetailPresenter> {
+  readonly provider = this.own(new PlaceDetailProvider());
+  readonly factoryId = SpUtil.getString(SpKeys.factoryId);
+  /** The place on show: the route's at first, then the latest update's reply. */
+  place: Place;
+  /** The base type the loads follow: the one the page opened with. */
+  private readonly openedType: number | undefined;
+  assistant: Assistant | undefined;
+  /** Counts the updates sent; only the latest one's reply may change the place shown. */
+  private sent = 0;
+
+  constructor(place: Place) {
+    super();
+    this.place = place;
+    this.openedType = place.type;
+  }
+
+  protected createPresenter(): PlaceDetailPresenter {
+    return new PlaceDetailPresenter();
+  }
+
+  override initState(): void {
+    super.initState();
+    // After the first frame, as the screen's one load.
+    setTimeout(() => {
+      if (this.mounted) void this.load(listOf(this.openedType));
+    }, 0);
+  }
+
+  get placeId(): string {
+    return this.place.placeId ?? "";
+  }
+
+  async load(list: DetailList): Promise<void> {
+    if (list === "uses") await this.presenter.getFactoryPlaceUses(this.factoryId, this.placeId);
+    else if (list === "products")
+      await this.presenter.getFactoryProductInventorys(this.factoryId, this.placeId);
+    else await this.presenter.getFactoryPlacePlaces(this.factoryId, this.placeId);
+    if (this.mounted) this.setState();
+  }
+
+  /** A row's edit: the right where asked, then its editor, then the update. */
+  edit(field: PlaceField): void {
+    const spec = PLACE_UPDATES[field];
+    if ("right" in spec && spec.right && !guardRight(spec.right)) return;
+    FIELD_EDITORS[field](this.place, (value) => void this.send(spec, value));
+  }
+
+  /** The header title: the full-screen page, whose empty text is refused here. */
+  editTitle(): void {
+    const name = this.place.name ?? "";
+    inputPage("标题", name, 30, name, (text) => {
+      if (text.trim() === "") {
+        this.showToast("请输入名称");
+        return;
+      }
+      void this.send(PLACE_UPDATES.name, text);
+    });
+  }
+
+  /** The status button: the shared cycle (right, question, one post, its toast). */
+  readonly changeStatus = placeStatusCycle({
+    factoryId: () => this.factoryId,
+    send: (form) => this.post(STATUS_PATH, form),
+    done: () => {},
+  });
+
+  /** Sends one field; true when its reply became the place shown, and then toasts the field's text. */
+  async send(spec: FieldUpdate, value: string | number): Promise<boolean> {
+    const form: PlaceFieldForm = { factoryId: this.factoryId, placeId: this.placeId, [spec.field]: value };
+    const returned = await this.post(spec.path, form);
+    if (returned) this.showToast(spec.toast);
+    return returned !== undefined;
+  }
+
+  /**
+   * Hands the form to the provider and posts it. Its reply is taken only when no later update was sent
+   * meanwhile, so an older reply never undoes a newer edit.
+   */
+  private async post(path: string, form: PlaceFieldForm | PlaceStatusForm): Promise<Place | undefined> {
+    const ticket = ++this.sent;
+    this.provider.setFormData({ ...form });
+    const returned = await this.presenter.update(path);
+    if (!returned || ticket !== this.sent || !this.mounted) return undefined;
+    this.provider.setPlace(returned);
+    this.setState(() => {
+      this.place = returned;
+    });
+    return returned;
+  }
+
+  /** A page of another module opened with this place; `reload` names the list a result reloads. */
+  open(path: string, reload?: DetailList): void {
+    NavigatorUtils.pushResult(withPlace(path, this.place, "place"), () => {
+      if (reload && this.mounted) void this.load(reload);
+    });
+  }
+
+  openChild(child: Place): void {
+    NavigatorUtils.push(withPlace(PlaceRouter.detail, child, "item"));
+  }
+
+  /** "库存初始" and "场所设备" ask the right first; the equipment button does nothing more. */
+  initStock(): void {
+    if (guardRight(EDIT_RIGHT)) this.open(PlaceRouter.initProductInventory);
+  }
+
+  equipment(): void {
+    guardRight(EDIT_RIGHT);
+  }
+
+  back(): void {
+    NavigatorUtils.goBackWithParams("返回");
+  }
+}

@@ -1,0 +1,19 @@
+import { describe, expect, it } from "vitest";
+import { readPlaceCode, SCAN_NOT_OURS, SCAN_NOT_PLACE, SCAN_NOTHING } from "./place_page_state";
+
+describe("readPlaceCode", () => {
+  it.each<[string, string | undefined, string | { placeId: string }]>([
+    ["nothing scanned", undefined, SCAN_NOTHING],
+    ["an empty text", "", SCAN_NOTHING],
+    ["a text without the tag", "abc", SCAN_NOT_OURS],
+    ["a tag inside a longer word", "xqnox|place|15", SCAN_NOT_OURS],
+    ["a staff user code", "qno|user|1|x", SCAN_NOT_PLACE],
+    ["a kind inside a longer word", "qno|myplace|15", SCAN_NOT_PLACE],
+    ["no id", "qno|place", SCAN_NOT_PLACE],
+    ["an empty id", "qno|place|", SCAN_NOT_PLACE],
+    ["a non-number id", "qno|place|15a", SCAN_NOT_PLACE],
+    ["a place code", "qno|place|15", { placeId: "15" }],
+  ])("%s", (_label, text, expected) => {
+    expect(readPlaceCode(text)).toEqual(typeof expected === "string" ? { refusal: expected } : expected);
+  });
+});

@@ -1,0 +1,45 @@
+import type { PlaceType } from "../models/place";
+import { PlaceRouter } from "../place_router";
+import "../models/place";
+import { CatalogPage, type CatalogTable, STOP_START } from "../../affairs/catalog";
+
+/** The factory's place types, stopped ones too; rename, base type and the stop/start toggle. */
+export const PLACE_TYPE_CATALOG: CatalogTable<PlaceType> = {
+  title: "场所类型",
+  tabbed: true,
+  add: { path: `${PlaceRouter.editPlaceType}?isAdd=true`, right: "settingedit" },
+  list: { path: "qno.placetype/get-place-types", model: "PlaceTypeList", pageSize: 50 },
+  record: { model: "PlaceType", idKey: "placeTypeId" },
+  update: "qno.placetype/update-place-type",
+  status: { path: "qno.placetype/update-place-type-status", ...STOP_START, done: "场所类型状态修改成功" },
+  lines: [
+    {
+      status: true,
+      cells: [
+        {
+          label: "名称",
+          value: (t) => t.name ?? undefined,
+          edit: { kind: "text", code: 1, title: "名称", maxLength: 75 },
+        },
+      ],
+    },
+    {
+      cells: [
+        {
+          label: "类型",
+          value: (t) => t.typeName ?? undefined,
+          edit: {
+            kind: "choice",
+            code: 2,
+            dialog: "PlaceBaseTypeDialog",
+            value: (t) => t.type ?? undefined,
+          },
+        },
+      ],
+    },
+  ],
+};
+
+export function PlaceTypePage() {
+  return <CatalogPage table={PLACE_TYPE_CATALOG} />;
+}

@@ -1,0 +1,16 @@
+import type { Place } from "../models/place";
+import "../models/place";
+import type { CatalogSource } from "../../affairs/catalog";
+import { PlaceListPickerPage } from "../widgets/place_list_picker";
+
+const SOURCE: CatalogSource = {
+  path: "qno.place/get-places",
+  model: "PlaceList",
+  query: { dropIndex: 0, tabIndex: 0 },
+  fullAt: 100,
+};
+
+/** Several places of the factory; "完成" goes back with the chosen records. */
+export function SelectPlacePage() {
+  return <PlaceListPickerPage<Place> source={SOURCE} mode="records" />;
+}

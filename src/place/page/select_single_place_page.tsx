@@ -1,0 +1,88 @@
+import { CatalogAppBar } from "../../affairs/catalog";
+import { usePageState } from "../../core/mvp/basePageState";
+import { useNotifier } from "../../core/provider/changeNotifier";
+import { NavigatorUtils } from "../../util/navigator_utils";
+import { ThemeUtils } from "../../util/theme_utils";
+import type { PanePlace } from "../provider/select_single_place_provider";
+import { SelectSinglePlacePageState, SINGLE_PLACE_TABS } from "./select_single_place_page_state";
+import "../../core/page/page.css";
+import "../widgets/place_pickers.css";
+
+/** The right row's text: three blanks, then the name, main station, staff member and equipment. */
+export function panePlaceText(place: PanePlace): string {
+  const parts = [place.name, place.mainPlaceName, place.assistantName, place.fixedNames].map((t) => t ?? "");
+  return `   ${parts.join(" ")}`;
+}
+
+/** One place in two steps: a top-level place on the left, then a place under it on the right. */
+export function SelectSinglePlacePage({ type }: { type: number }) {
+  const state = usePageState(() => new SelectSinglePlacePageState(type));
+  const provider = useNotifier(state.provider);
+  return (
+    <div className="pg-page pp-two-pane-page" style={{ background: ThemeUtils.getBackgroundColor() }}>
+      <CatalogAppBar title="选择场所" />
+      <div className="pp-panes">
+        <nav
+          className="pp-parents"
+          aria-label="上级场所"
+          style={{ background: ThemeUtils.getCategorySelect() }}
+        >
+          {provider.parentPlaces.map((parent, i) => {
+            const active = i === state.selectedRow;
+            return (
+              <button
+                type="button"
+                key={parent.placeId ?? i}
+                className={active ? "pp-parent pp-parent-active" : "pp-parent"}
+                aria-current={active ? "true" : undefined}
+                style={{
+                  background: active ? ThemeUtils.getCategorySelectActive() : ThemeUtils.getCategorySelect(),
+                  borderTopColor: ThemeUtils.getGridLineColor(),
+                  fontWeight: active ? 700 : 400,
+                  color: ThemeUtils.getPageTitleColor(),
+                }}
+                onClick={() => void state.chooseParent(i)}
+              >
+                {parent.name ?? ""}
+              </button>
+            );
+          })}
+        </nav>
+        <div className="pp-right">
+          <div className="pp-tabs" role="tablist" aria-label="场所类别">
+            {SINGLE_PLACE_TABS.map((label, i) => (
+              <button
+                type="button"
+                role="tab"
+                key={label}
+                aria-selected={i === state.tab}
+                className={i === state.tab ? "pp-tab pp-tab-active" : "pp-tab"}
+                style={{ color: ThemeUtils.getPageTitleColor() }}
+                onClick={() => void state.chooseTab(i)}
+              >
+                {label}
+              </button>
+            ))}
+          </div>
+          <div className="pp-places" style={{ background: ThemeUtils.getCategorySelect() }}>
+            {provider.places.map((place, i) => (
+              <button
+                type="button"
+                key={place.placeId ?? i}
+                className="pp-place"
+                style={{
+                  ...ThemeUtils.getBodyTextValue(),
+                  background: ThemeUtils.getCategorySelectActive(),
+                  borderBottomColor: ThemeUtils.getGridLineColor(),
+                }}
+                onClick={() => NavigatorUtils.goBackWithParams(place)}
+              >
+                {panePlaceText(place)}
+              </button>
+            ))}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

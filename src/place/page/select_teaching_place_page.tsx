@@ -1,0 +1,16 @@
+import type { Place } from "../models/place";
+import "../models/place";
+import type { CatalogSource } from "../../affairs/catalog";
+import { PlaceListPickerPage } from "../widgets/place_list_picker";
+
+// The teaching list is always whole: its end asks nothing more.
+const SOURCE: CatalogSource = {
+  path: "qno.place/get-factory-teaching-place",
+  model: "PlaceList",
+  query: { type: 1 },
+};
+
+/** One teaching place; a tap goes back with it. */
+export function SelectTeachingPlacePage() {
+  return <PlaceListPickerPage<Place> source={SOURCE} mode="single" />;
+}

@@ -1,0 +1,169 @@
+import { type ComponentType, createElement } from "react";
+import type { IRouterProvider } from "../core/routers/iRouterProvider";
+import { type LazyPage, lazyPage } from "../core/routers/lazyPage";
+import { WidgetNotFound } from "../core/routers/not_found_page";
+import { flagParam, intParam, recordParam, textParam } from "../core/routers/route_params";
+import { firstParam, type RouteParams, type Router } from "../core/routers/router";
+import { HomeTabRegistry } from "../home/home_tab_registry";
+import { Place, PlaceUse } from "./models/place";
+
+/** The places module's paths; openers of every module use these very texts. */
+export const PlaceRouter = {
+  selectSingle: "/select/single/place",
+  productInventoryQuickTable: "/place/product/inventory/quick/table",
+  selectOrderInventoryPrint: "/place/select/order/inventory/print",
+  productInventoryTable: "/place/product/inventory/table",
+  productInventoryCondition: "/place/product/inventory/condition",
+  selectBadRecordProcessed: "/select/bad/record/processed/page",
+  selectBadRecord: "/select/bad/record/page",
+  selectDefectiveRecordProcessed: "/select/defective/record/processed/page",
+  selectDefectiveRework: "/select/defective/rework/page",
+  reportSpanInventory: "/report/span/inventory/page",
+  reportPlaceInventory: "/report/place/inventory/page",
+  reportPlaceInventoryCondition: "/report/place/inventory/condition/page",
+  defective: "/place/defective/page",
+  bad: "/place/bad/page",
+  search: "/place/search",
+  filter: "/place/filter",
+  filterCondition: "/place/filter/condition",
+  fiveFilterCondition: "/place/five/filter/condition",
+  fiveFilter: "/place/five/filter",
+  stocktake: "/place/stocktake",
+  stocktakeEdit: "/place/stocktake/edit",
+  myStartUse: "/myplace/startuse",
+  quickAdd: "/place/quick/add",
+  placeUse: "/place/placeuse",
+  initProductInventory: "/place/init/product/inventory",
+  initProductInventoryEdit: "/place/init/product/inventory/edit",
+  hub: "/place",
+  myPlace: "/my/place",
+  startUse: "/placeuse/start",
+  endUse: "/placeuse/end",
+  detail: "/place/detail",
+  calendar: "/place/calendar",
+  calendarEdit: "/place/calendar/edit",
+  edit: "/place/edit",
+  similarSelect: "/place/similarselect",
+  select: "/place/select",
+  selectTeaching: "/place/select/teacing",
+  radioSelect: "/placeradio/select",
+  positionSelect: "/place/position/select",
+  routingTaskSelect: "/placeradio/routing/task/select",
+  noLevelTypeSelect: "/select/no/level/type",
+  selectType: "/place/selectType",
+  cost: "/placecost",
+  costEdit: "/placecost/edit",
+  placeType: "/place/placeType",
+  editPlaceType: "/place/editPlaceType",
+  putinOrder: "/place/order/putin/place",
+  putoutOrder: "/place/order/putout/place",
+  putoutProduction: "/place/production/putout/place",
+  putinProduction: "/place/production/putin/place",
+} as const;
+
+/** A path with one record parameter: its writer's JSON, URL-encoded. */
+export function withPlace(path: string, place: Place, name: "item" | "place" = "item"): string {
+  return `${path}?${name}=${encodeURIComponent(JSON.stringify(Place.toJson(place)))}`;
+}
+
+export function withPlaceUse(path: string, use: PlaceUse): string {
+  return `${path}?item=${encodeURIComponent(JSON.stringify(PlaceUse.toJson(use)))}`;
+}
+
+// Pages are found by file name, so a screen whose file has not come yet opens as not found instead of
+// breaking the build.
+// biome-ignore lint/suspicious/noExplicitAny: pages differ in their props
+type AnyPage = ComponentType<any>;
+const files = import.meta.glob<Record<string, AnyPage>>("./page/*_page.tsx");
+const loaded = new Map<string, LazyPage<Record<string, unknown>>>();
+
+function page(file: string, name: string, props: Record<string, unknown> = {}) {
+  const load = files[`./page/${file}.tsx`];
+  if (load === undefined) return createElement(WidgetNotFound);
+  let lazy = loaded.get(file);
+  if (lazy === undefined) {
+    lazy = lazyPage<Record<string, unknown>>(() =>
+      load().then((m) => {
+        const c = m[name];
+        if (c === undefined) throw new Error(`${file} has no ${name}`);
+        return c;
+      }),
+    );
+    loaded.set(file, lazy);
+  }
+  return createElement(lazy, props);
+}
+
+const PlacePage = lazyPage(() => import("./page/place_page").then((m) => m.PlacePage));
+
+const R = PlaceRouter;
+const placeArg = (p: RouteParams, name: "item" | "place") => recordParam(p, name, Place);
+
+// Both paths are used by openers for both pickers: a `type` asks for the tree of that base type, none for
+// the place types.
+function typeOrTreePicker(p: RouteParams) {
+  if (firstParam(p, "type") === undefined) return page("select_place_type_page", "SelectPlaceTypePage");
+  return page("select_type_place_page", "SelectTypePlacePage", {
+    type: intParam(p, "type"),
+    titleType: firstParam(p, "titleType") === undefined ? 0 : intParam(p, "titleType"),
+    oneLevelExpand: flagParam(p, "oneLevelExpand"),
+  });
+}
+
+export const placeRouter: IRouterProvider = {
+  initRouter(router: Router): void {
+    HomeTabRegistry.register("place", PlacePage);
+    router.define(R.selectSingle, (p) =>
+      page("select_single_place_page", "SelectSinglePlacePage", { type: intParam(p, "type") }),
+    );
+    router.define(R.search, () => page("search_place_page", "SearchPlacePage"));
+    router.define(R.filter, () => page("place_filter_page", "PlaceFilterPage"));
+    router.define(R.filterCondition, () => page("filter_place_condition_page", "FilterPlaceConditionPage"));
+    router.define(R.quickAdd, (p) =>
+      page("quick_add_place_page", "QuickAddPlacePage", { place: placeArg(p, "place") }),
+    );
+    router.define(R.placeUse, (p) => page("place_use_page", "PlaceUsePage", { place: placeArg(p, "place") }));
+    router.define(R.hub, () => createElement(PlacePage));
+    router.define(R.myPlace, () => page("my_place_page", "MyPlacePage"));
+    router.define(R.startUse, (p) =>
+      page("place_start_use_page", "PlaceStartUsePage", { placeUse: recordParam(p, "item", PlaceUse) }),
+    );
+    router.define(R.endUse, (p) =>
+      page("place_end_use_page", "PlaceEndUsePage", { placeUse: recordParam(p, "item", PlaceUse) }),
+    );
+    router.define(R.detail, (p) =>
+      page("place_detail_page", "PlaceDetailPage", { place: placeArg(p, "item") }),
+    );
+    router.define(R.calendar, (p) =>
+      page("place_calendar_page", "PlaceCalendarPage", { place: placeArg(p, "item") }),
+    );
+    router.define(R.edit, () => page("place_edit_page", "PlaceEditPage"));
+    router.define(R.similarSelect, (p) =>
+      page("select_similar_place_page", "SelectSimilarPlacePage", { place: placeArg(p, "place") }),
+    );
+    router.define(R.select, () => page("select_place_page", "SelectPlacePage"));
+    router.define(R.selectTeaching, () => page("select_teaching_place_page", "SelectTeachingPlacePage"));
+    router.define(R.radioSelect, () => page("select_radio_place_page", "SelectRadioPlacePage"));
+    router.define(R.positionSelect, (p) =>
+      page("select_position_place_page", "SelectPositionPlacePage", {
+        only: flagParam(p, "only"),
+        productId: textParam(p, "productId"),
+        oneLevelExpand: flagParam(p, "oneLevelExpand"),
+      }),
+    );
+    router.define(R.routingTaskSelect, typeOrTreePicker);
+    router.define(R.noLevelTypeSelect, (p) =>
+      page("select_no_level_type_place_page", "SelectNoLevelTypePlacePage", {
+        type: intParam(p, "type"),
+        titleType: firstParam(p, "titleType") === undefined ? 0 : intParam(p, "titleType"),
+      }),
+    );
+    router.define(R.selectType, typeOrTreePicker);
+    router.define(R.cost, (p) => page("place_cost_page", "PlaceCostPage", { place: placeArg(p, "item") }));
+    router.define(R.costEdit, (p) =>
+      page("place_cost_edit_page", "PlaceCostEditPage", { place: placeArg(p, "item") }),
+    );
+    router.define(R.placeType, () => page("place_type_page", "PlaceTypePage"));
+    router.define(R.editPlaceType, () => page("place_type_edit_page", "PlaceTypeEditPage"));
+  },
+};

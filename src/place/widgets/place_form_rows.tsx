@@ -1,0 +1,171 @@
+import type { AddField, AddValues } from "../../affairs/catalog";
+import type { Assistant } from "../../assistant/models/assistant";
+import { NavigatorUtils } from "../../util/navigator_utils";
+import { ThemeUtils } from "../../util/theme_utils";
+import { InputField } from "../../widgets/form_rows";
+import { LoadAssetImage } from "../../widgets/load_image";
+import type { Place, PlaceType } from "../models/place";
+import { PlaceRouter } from "../place_router";
+import "./place_form.css";
+
+export const STAFF_PICKER_PATH = `/assistant/position/select?title=${encodeURIComponent("选择职工")}`;
+export const STAFF_SEARCH_PATH = "/assistant/search";
+
+type Set = (patch: AddValues) => void;
+
+function Icon({ name, label, onTap }: { name: string; label: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className="wg-icon-button wg-round-ripple"
+      title={label}
+      aria-label={label}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+    >
+      <LoadAssetImage name={name} width={20} height={20} color={ThemeUtils.getIconColor()} />
+    </button>
+  );
+}
+
+/** A tap line: title, the chosen name at the right, and either an arrow or its picker icons. */
+function PickLine({
+  title,
+  value,
+  onTap,
+  search,
+}: {
+  title: string;
+  value: string;
+  onTap: () => void;
+  /** Adds the "选择" and "搜索" icons; the search opens its own page. */
+  search?: () => void;
+}) {
+  return (
+    <div className="wg-row-divider pf-line">
+      <button type="button" className="pf-tap wg-ripple" onClick={onTap}>
+        <span style={ThemeUtils.getBodyTextTitle()}>{title}</span>
+        <span className="pf-value" style={ThemeUtils.getBodyTextValue()}>
+          {value}
+        </span>
+        {!search && <LoadAssetImage name="ic_arrow_right" width={16} height={16} />}
+      </button>
+      {search && (
+        <>
+          <Icon name="place/select" label="选择" onTap={onTap} />
+          <Icon name="place/search" label="搜索" onTap={search} />
+        </>
+      )}
+    </div>
+  );
+}
+
+const pick = <R,>(path: string, apply: (r: R) => void) =>
+  NavigatorUtils.pushResult(path, (r) => apply(r as R));
+
+/** The parent place: the whole tree, or the place search. */
+export function parentField(): AddField {
+  const take = (set: Set) => (p: Place) => set({ parentPlaceId: p.placeId ?? "0", parentName: p.name ?? "" });
+  return {
+    kind: "custom",
+    key: "parentPlaceId",
+    render: (v, set) => (
+      <PickLine
+        title="选择上级场所"
+        value={v.parentName ?? ""}
+        onTap={() => pick(PlaceRouter.radioSelect, take(set))}
+        search={() => pick(PlaceRouter.search, take(set))}
+      />
+    ),
+  };
+}
+
+/** The place type, by the path the form opens (both lead to the type picker without a `type`). */
+export function typeField(path: string): AddField {
+  return {
+    kind: "custom",
+    key: "placeTypeId",
+    render: (v, set) => (
+      <PickLine
+        title="选择场所类型"
+        value={v.placeTypeName ?? ""}
+        onTap={() =>
+          pick<PlaceType>(path, (t) =>
+            set({ placeTypeId: t.placeTypeId ?? "0", placeTypeName: t.name ?? "" }),
+          )
+        }
+      />
+    ),
+  };
+}
+
+/** The responsible staff member; with `search` the staff search is offered beside the picker. */
+export function staffField(search: boolean): AddField {
+  const take = (set: Set) => (a: Assistant) =>
+    set({ assistantId: a.assistantId ?? "0", assistantName: a.fullName ?? "" });
+  return {
+    kind: "custom",
+    key: "assistantId",
+    render: (v, set) => (
+      <PickLine
+        title="管理员"
+        value={v.assistantName ?? ""}
+        onTap={() => pick(STAFF_PICKER_PATH, take(set))}
+        search={search ? () => pick(STAFF_SEARCH_PATH, take(set)) : undefined}
+      />
+    ),
+  };
+}
+
+export const GENDER_FIELD: AddField = {
+  kind: "choice",
+  key: "gender",
+  title: "性别",
+  dialog: "GenderDialog",
+};
+export const ADDRESS_FIELD: AddField = { kind: "page", key: "address", title: "地址", maxLength: 100 };
+export const DESCRIPTION_FIELD: AddField = {
+  kind: "page",
+  key: "description",
+  title: "场所介绍",
+  maxLength: 300,
+};
+
+/** The quick add's hint and its three entries on one line. */
+export const SERIES_FIELD: AddField = {
+  kind: "custom",
+  key: "prefix",
+  render: (v, set) => (
+    <div className="pf-series">
+      <p className="pf-hint" style={{ color: ThemeUtils.getPageTitleColor() }}>
+        快速录入当前场所的下级场所：输入前缀，开始号码 "1"； 结束号码
+        "16"。则场所的名称自动生成为"前缀1016"，注：每次开始、结束跨度不能大于20且结束不能大于99。
+      </p>
+      <div className="pf-series-line">
+        {(
+          [
+            ["前缀", "prefix", "text"],
+            ["开始号码", "firstNum", "number"],
+            ["结束号码", "lastNum", "number"],
+          ] as const
+        ).map(([label, key, keyboard]) => (
+          <div key={key} className="pf-series-field">
+            <span style={ThemeUtils.getBodyTextTitle()}>
+              {label}
+              {"  "}
+            </span>
+            <InputField
+              value={v[key] ?? ""}
+              onChange={(text) => set({ [key]: text })}
+              keyboardType={keyboard}
+              ariaLabel={label}
+              className="pf-input"
+            />
+          </div>
+        ))}
+      </div>
+    </div>
+  ),
+};
