@@ -1,7 +1,9 @@
 // The place tree picker of storage positions ("/place/selectType", type 5) over the bench-only factory of the
 // stand-in (TESSARO_BENCH_PLACES=1: 5,000 places, 4,000 storage positions in 20 warehouses, 600 stations): the
 // service's own reply, on e2e/fixtures/place_tree_picker. Times the push to the shown tree, the tree's build and
-// first render, the opening of one warehouse, and the radio picker's first render (it starts expanded). Run alone with `node scripts/bench_place_tree_picker.mjs`.
+// first render, the opening of one warehouse, and the radio picker's first render (it starts expanded); the flat
+// picker "/place/select" scrolled through the same places (44 px rows); and the detail of the warehouse with 1,000
+// children. Run alone with `node scripts/bench_place_tree_picker.mjs`.
 import { rmSync } from "node:fs";
 import { pathToFileURL } from "node:url";
 import { serveDir } from "../e2e/fixtures/sticky_table/static_server.mjs";
@@ -20,8 +22,17 @@ const RENDER_LIMIT_MS = 200;
 const EXPAND_LIMIT_MS = 100;
 const BLOCK_LIMIT_MS = 200;
 const RADIO_LIMIT_MS = 300;
+const FRAME_LIMIT_MS = 16;
+const DETAIL_LIMIT_MS = 200;
+/** The flat picker's fixed row extent, so that only the rows in view are drawn. */
+const FLAT_ROW_PX = 44;
+/** Vertical speed of the flat picker's sweep, px a frame (7,200 px/s at 60 Hz: a fast fling). */
+const SWEEP_DY = 120;
 
-/** The bench factory's places, as the service answers the picker's query. */
+/**
+ * The bench factory's places, as the service answers the picker's query, and the children of its biggest
+ * warehouse, as it answers the detail's query.
+ */
 async function benchReply() {
   process.env.TESSARO_BENCH_PLACES = "1";
   const service = await startService({ staticDir: "e2e/fixtures/place_tree_picker" });
@@ -34,20 +45,32 @@ async function benchReply() {
       if (res.status !== 200) throw new Error(`${path}: HTTP ${res.status} ${await res.text()}`);
       return res.json();
     };
-    return await call("qno.place/get-places", {
+    const reply = await call("qno.place/get-places", {
       factoryId: BENCH_FACTORY_ID,
       dropIndex: 0,
       tabIndex: 0,
       start: -1,
       end: -1,
     });
+    const childCount = new Map();
+    for (const p of reply.items) childCount.set(p.parentPlaceId, (childCount.get(p.parentPlaceId) ?? 0) + 1);
+    const big = reply.items
+      .filter((p) => p.type === 2)
+      .reduce((a, b) => ((childCount.get(b.placeId) ?? 0) > (childCount.get(a.placeId) ?? 0) ? b : a));
+    const children = await call("qno.place/get-place-places", {
+      factoryId: BENCH_FACTORY_ID,
+      placeId: big.placeId,
+      start: -1,
+      end: -1,
+    });
+    return { reply, warehouse: big, children };
   } finally {
     await service.stop();
     delete process.env.TESSARO_BENCH_PLACES;
   }
 }
 
-async function measure(browser, reply) {
+async function measure(browser, { reply, warehouse: big, children }) {
   const items = reply.items;
   const warehouse = items.find((p) => p.type === 2);
   // Type 5 offers every top-level place that is no station.
@@ -80,7 +103,19 @@ async function measure(browser, reply) {
           ),
         );
       }
-      return { runs, radio };
+      const detail = [];
+      for (let k = 0; k < RUNS; k++) {
+        detail.push(
+          await page.evaluate(
+            ([w, json, n]) => window.placeTreeFixture.runDetail(w, json, n),
+            [big, children, children.items.length],
+          ),
+        );
+      }
+      const flat = await page.evaluate((json) => window.placeTreeFixture.mountFlat(json), reply);
+      if (flat.rowHeight !== FLAT_ROW_PX) throw new Error(`flat picker rows are ${flat.rowHeight} px`);
+      const sweep = await page.evaluate((dy) => window.placeTreeFixture.sweepFlat(dy), SWEEP_DY);
+      return { runs, radio, detail, flat, sweep };
     } finally {
       await context.close();
     }
@@ -92,10 +127,12 @@ async function measure(browser, reply) {
 
 /** Runs the tree picker's bench and prints its table; the last line says whether the bars are met. */
 export async function benchPlaceTreePicker({ browser, log }) {
-  const reply = await benchReply();
-  const { runs, radio } = await measure(browser, reply);
+  const replies = await benchReply();
+  const { reply } = replies;
+  const { runs, radio, detail, flat, sweep } = await measure(browser, replies);
   const med = (key) => median(runs.map((r) => r[key]));
   const radioMed = (key) => median(radio.map((r) => r[key]));
+  const detailMed = (key) => median(detail.map((r) => r[key]));
   log(
     `\n(p1) place tree picker, type 5, ${reply.items.length} places in one reply, ` +
       `${VIEWPORT.width}×${VIEWPORT.height}, ms\n`,
@@ -126,8 +163,59 @@ export async function benchPlaceTreePicker({ browser, log }) {
           ms(radio[0].longestTaskMs),
           RUNS,
         ],
+        [
+          `warehouse detail: push to its ${detail[0].cards} children painted`,
+          ms(detailMed("shownMs")),
+          ms(detail[0].shownMs),
+          RUNS,
+        ],
+        [
+          "warehouse detail: reply to its children painted",
+          ms(detailMed("renderMs")),
+          ms(detail[0].renderMs),
+          RUNS,
+        ],
+        [
+          "warehouse detail: longest main-thread task",
+          ms(detailMed("longestTaskMs")),
+          ms(detail[0].longestTaskMs),
+          RUNS,
+        ],
       ],
     ),
+  );
+  log("");
+  log(
+    table(
+      [
+        `flat picker "/place/select", ${FLAT_ROW_PX} px rows`,
+        "frames",
+        "median frame",
+        "p95 frame",
+        "longest frame",
+        "slow frames",
+        "p95 update",
+        "longest update",
+        "max rows",
+      ],
+      [
+        [
+          `top to end, ${SWEEP_DY} px down a frame`,
+          sweep.frames,
+          ms(sweep.medianFrameMs),
+          ms(sweep.p95FrameMs),
+          ms(sweep.longestFrameMs),
+          sweep.slowFrames,
+          ms(sweep.p95UpdateMs),
+          ms(sweep.longestUpdateMs),
+          sweep.maxDrawn,
+        ],
+      ],
+    ),
+  );
+  log(
+    `(update: the list's own work for one scroll, from the scroll event to its rows committed; ` +
+      `${flat.drawn} rows drawn at the top)`,
   );
   const bar = (v, limit) => `${ms(v)} ms (${v < limit ? "ok" : "over"} < ${limit} ms)`;
   log(
@@ -138,7 +226,17 @@ export async function benchPlaceTreePicker({ browser, log }) {
       `the radio picker paints its first screen in ${bar(radioMed("firstMs"), RADIO_LIMIT_MS)}, ` +
       `longest task ${bar(radioMed("longestTaskMs"), BLOCK_LIMIT_MS)}`,
   );
-  return runs;
+  const framesOk = sweep.longestUpdateMs < FRAME_LIMIT_MS && sweep.slowFrames === 0;
+  log(
+    `选择场所, ${reply.items.length} places: scroll longest update ${ms(sweep.longestUpdateMs)} ms, ` +
+      `${sweep.slowFrames} slow frames (${framesOk ? "ok" : "over"} < ${FRAME_LIMIT_MS} ms a frame)`,
+  );
+  log(
+    `场所详情, a warehouse of ${detail[0].cards} children: rendered in ${bar(detailMed("renderMs"), DETAIL_LIMIT_MS)}, ` +
+      `shown ${ms(detailMed("shownMs"))} ms after the push, ` +
+      `longest task ${bar(detailMed("longestTaskMs"), BLOCK_LIMIT_MS)}`,
+  );
+  return { runs, radio, detail, sweep };
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {

@@ -51,14 +51,29 @@ export const BENCH_FACTORY_NAME = "场所压测工厂";
 export const BENCH_FACTORY_ID = 39901;
 export const BENCH_SIZE = {
   warehouses: 20,
-  positionsPerWarehouse: 200,
+  positions: 4000,
+  /** The first warehouse's positions: the one the tree picker's bench opens. */
+  firstWarehouse: 200,
+  /** The last warehouse's positions: the detail with 1,000 children. */
+  lastWarehouse: 1000,
   workshops: 30,
   stationsPerWorkshop: 20,
 };
 
+/** Positions of warehouse `w` (1-based): the first and last as set, the rest share what is left evenly. */
+function benchPositions(w: number): number {
+  const { warehouses, positions, firstWarehouse, lastWarehouse } = BENCH_SIZE;
+  if (w === 1) return firstWarehouse;
+  if (w === warehouses) return lastWarehouse;
+  const middle = warehouses - 2;
+  const share = positions - firstWarehouse - lastWarehouse;
+  const upTo = (k: number) => Math.floor((share * k) / middle);
+  return upTo(w - 1) - upTo(w - 2);
+}
+
 /**
- * The bench factory: 5,000 places, 4,000 of them storage positions in 20 warehouses, 600 stations in 30
- * workshops, and 350 other top-level places; its owner is a user of its own, so no other flow sees it.
+ * The bench factory: 5,000 places, 4,000 of them storage positions in 20 warehouses (the last holds 1,000), 600
+ * stations in 30 workshops, and 350 other top-level places; its owner is a user of its own, so no other flow sees it.
  */
 function seedBenchPlaces(app: DevApp): void {
   const { places, placeTypes } = placeTables(app);
@@ -84,16 +99,16 @@ function seedBenchPlaces(app: DevApp): void {
   ];
   const add = (name: string, placeTypeId: number, parentPlaceId: number) =>
     places.insert({ factoryId, parentPlaceId, placeTypeId, name, gender: 2, status: 0, main: 0, createDate });
-  const { warehouses, positionsPerWarehouse, workshops, stationsPerWorkshop } = BENCH_SIZE;
+  const { warehouses, positions, workshops, stationsPerWorkshop } = BENCH_SIZE;
   for (let w = 1; w <= warehouses; w++) {
     const id = add(`仓库${w}`, warehouse, 0);
-    for (let i = 1; i <= positionsPerWarehouse; i++) add(`${w}-${i}`, position, id);
+    for (let i = 1; i <= benchPositions(w); i++) add(`${w}-${i}`, position, id);
   }
   for (let w = 1; w <= workshops; w++) {
     const id = add(`车间${w}`, workshop, 0);
     for (let i = 1; i <= stationsPerWorkshop; i++) add(`${w}号车间工位${i}`, station, id);
   }
-  const rest = 5000 - warehouses * (positionsPerWarehouse + 1) - workshops * (stationsPerWorkshop + 1);
+  const rest = 5000 - warehouses - positions - workshops * (stationsPerWorkshop + 1);
   for (let i = 1; i <= rest; i++) add(`场地${i}`, other, 0);
 }
 
