@@ -683,6 +683,8 @@ describe("the ship-from address form", () => {
     replies["qno.groupaddress/add-group-address"] = { groupAddressId: "9", name: "王五" };
     open(AffairsRouter.groupAddressEdit);
     await screen.findByRole("heading", { name: "添加发货地址" });
+    // The region tree is asked for when the form starts, just after its first frame.
+    await waitFor(() => expect(calls("qno.standardaddress/get-standard-addresss")).toHaveLength(1));
     expect(calls("qno.standardaddress/get-standard-addresss")[0].fields).toEqual({
       isEnabled: 1,
       start: -1,
