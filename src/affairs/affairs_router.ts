@@ -1,7 +1,7 @@
 import { createElement } from "react";
 import type { IRouterProvider } from "../core/routers/iRouterProvider";
 import { lazyPage } from "../core/routers/lazyPage";
-import { flagParam, intParam, requiredTextParam } from "../core/routers/route_params";
+import { flagParam, idTextParam, intParam, requiredTextParam } from "../core/routers/route_params";
 import type { Router } from "../core/routers/router";
 
 const SelectTimetablePage = lazyPage(() =>
@@ -175,7 +175,7 @@ export const affairsRouter: IRouterProvider = {
     router.define(R.affairs, () => createElement(AffairsPage));
     router.define(R.settingFactory, () => createElement(SettingFactoryPage));
     router.define(R.sheetTemplateSelect, (p) =>
-      createElement(SelectSheetTemplatePage, { storeId: requiredTextParam(p, "storeId") }),
+      createElement(SelectSheetTemplatePage, { storeId: idTextParam(p, "storeId") }),
     );
     router.define(R.reimbursementType, () => createElement(ReimbursementTypePage));
     router.define(R.editReimbursementType, (p) =>
@@ -203,10 +203,10 @@ export const affairsRouter: IRouterProvider = {
     router.define(R.eatType, () => createElement(EatTypePage));
     router.define(R.editEatType, () => createElement(EatTypeEditPage));
     router.define(R.eatTypeSelect, (p) =>
-      createElement(SelectEatTypePage, { placeId: requiredTextParam(p, "placeId") }),
+      createElement(SelectEatTypePage, { placeId: idTextParam(p, "placeId") }),
     );
     router.define(R.eatTypeRadioSelect, (p) =>
-      createElement(SelectRadioEatTypePage, { placeId: requiredTextParam(p, "placeId") }),
+      createElement(SelectRadioEatTypePage, { placeId: idTextParam(p, "placeId") }),
     );
     router.define(R.kpiItem, () => createElement(KpiItemPage));
     router.define(R.kpiItemEdit, () => createElement(KpiItemEditPage));

@@ -1,11 +1,10 @@
 import { usePageState } from "../../core/mvp/basePageState";
 import { ChangeNotifier, useNotifier } from "../../core/provider/changeNotifier";
-import { WidgetNotFound } from "../../core/routers/not_found_page";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
 import { CatalogAppBar, CatalogList, CatalogListState, PickerRow } from "../catalog";
 import type { EatType } from "../models/eat_type";
-import { eatTypePicker, hasPlaceId } from "../widgets/eat_type_picker";
+import { eatTypePicker } from "../widgets/eat_type_picker";
 import "../../core/page/page.css";
 import "../widgets/eat_type_picker.css";
 
@@ -53,7 +52,6 @@ function Rows({ state }: { state: SelectEatTypeState }) {
 
 /** Several meal types of the canteen; "完成" goes back with the chosen ones (maybe none). */
 export function SelectEatTypePage({ placeId }: { placeId: string }) {
-  if (!hasPlaceId(placeId)) return <WidgetNotFound />;
   return <SeveralChoice placeId={placeId} />;
 }
 

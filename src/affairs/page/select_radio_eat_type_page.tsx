@@ -1,11 +1,9 @@
-import { WidgetNotFound } from "../../core/routers/not_found_page";
 import { CatalogPickerPage } from "../catalog";
-import { eatTypePicker, hasPlaceId } from "../widgets/eat_type_picker";
+import { eatTypePicker } from "../widgets/eat_type_picker";
 
 export const RADIO_EAT_TYPE_PICKER = eatTypePicker("选择费用");
 
 /** One meal type of the canteen; a tap goes back with it. */
 export function SelectRadioEatTypePage({ placeId }: { placeId: string }) {
-  if (!hasPlaceId(placeId)) return <WidgetNotFound />;
   return <CatalogPickerPage table={RADIO_EAT_TYPE_PICKER} query={{ placeId }} />;
 }

@@ -1,4 +1,3 @@
-import { WidgetNotFound } from "../../core/routers/not_found_page";
 import { CatalogPickerPage, type PickerTable } from "../catalog";
 import type { StoreSheetTemplate } from "../models/store_sheet_template";
 import "../models/store_sheet_template";
@@ -21,6 +20,5 @@ export const SHEET_TEMPLATE_PICKER: PickerTable<StoreSheetTemplate> = {
 
 export function SelectSheetTemplatePage({ storeId }: { storeId: string }) {
   // An empty id would ask the service for no store at all; the route is broken, so it shows as not found.
-  if (storeId.trim() === "") return <WidgetNotFound />;
   return <CatalogPickerPage table={SHEET_TEMPLATE_PICKER} query={{ storeId }} />;
 }

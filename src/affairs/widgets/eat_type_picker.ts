@@ -18,8 +18,3 @@ export function eatTypePicker(title: string): PickerTable<EatType> {
     markFirst: false,
   };
 }
-
-/** A route without its canteen is broken: it must not ask the service for no canteen at all. */
-export function hasPlaceId(placeId: string): boolean {
-  return placeId.trim() !== "";
-}

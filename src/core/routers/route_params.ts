@@ -46,3 +46,10 @@ export function requiredTextParam(params: RouteParams, name: string): string {
   if (text === undefined) throw new RouteParamError(`missing parameter ${name}`);
   return text;
 }
+
+/** A record id passed as text: its first value unchanged; a missing or blank one refuses the route. */
+export function idTextParam(params: RouteParams, name: string): string {
+  const text = requiredTextParam(params, name);
+  if (text.trim() === "") throw new RouteParamError(`empty parameter ${name}`);
+  return text;
+}
