@@ -1,14 +1,6 @@
-// The place tree picker of storage positions ("/place/selectType", type 5) over the bench-only factory of the
-// stand-in (TESSARO_BENCH_PLACES=1: 5,000 places, 4,000 storage positions in 20 warehouses, 600 stations): the
-// service's own reply, on e2e/fixtures/place_tree_picker. Times the push to the shown tree, the tree's build and
-// first render, the opening of one warehouse, and the radio picker's first render (it starts expanded); the flat
-// picker "/place/select" scrolled through the same places (44 px rows); and the detail of the warehouse with 1,000
-// children. Run alone with `node scripts/bench_place_tree_picker.mjs`.
-import { rmSync } from "node:fs";
 import { pathToFileURL } from "node:url";
-import { serveDir } from "../e2e/fixtures/sticky_table/static_server.mjs";
-import { buildFixture } from "./lib/build.mjs";
 import { launchChromium } from "./lib/chromium.mjs";
+import { withFixturePage } from "./lib/fixture_page.mjs";
 import { median, ms, table } from "./lib/report.mjs";
 import { startService } from "./lib/service.mjs";
 
@@ -75,16 +67,10 @@ async function measure(browser, { reply, warehouse: big, children }) {
   const warehouse = items.find((p) => p.type === 2);
   // Type 5 offers every top-level place that is no station.
   const expectedTop = items.filter((p) => p.parentPlaceId === "0" && p.type !== 3 && p.type !== 4).length;
-  const dir = buildFixture("e2e/fixtures/place_tree_picker");
-  let served;
-  try {
-    served = await serveDir(dir);
-    const context = await browser.newContext({ viewport: VIEWPORT });
-    try {
-      const page = await context.newPage();
-      page.setDefaultTimeout(60_000);
-      await page.goto(`${served.url}index.html`);
-      await page.waitForFunction(() => typeof window.placeTreeFixture?.run === "function");
+  return withFixturePage(
+    browser,
+    { fixture: "e2e/fixtures/place_tree_picker", viewport: VIEWPORT, ready: "placeTreeFixture.run" },
+    async (page) => {
       const runs = [];
       for (let k = 0; k < RUNS; k++) {
         runs.push(
@@ -116,13 +102,8 @@ async function measure(browser, { reply, warehouse: big, children }) {
       if (flat.rowHeight !== FLAT_ROW_PX) throw new Error(`flat picker rows are ${flat.rowHeight} px`);
       const sweep = await page.evaluate((dy) => window.placeTreeFixture.sweepFlat(dy), SWEEP_DY);
       return { runs, radio, detail, flat, sweep };
-    } finally {
-      await context.close();
-    }
-  } finally {
-    await served?.close();
-    rmSync(dir, { recursive: true, force: true });
-  }
+    },
+  );
 }
 
 /** Runs the tree picker's bench and prints its table; the last line says whether the bars are met. */

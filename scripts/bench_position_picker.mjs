@@ -1,8 +1,4 @@
-// Part of npm run bench (through bench_widgets.mjs): the staff picker by position type "选择职工" over 2,000 staff
-// in one reply, on e2e/fixtures/position_picker: its opening, and the opening of a type group of 500 staff.
-import { rmSync } from "node:fs";
-import { serveDir } from "../e2e/fixtures/sticky_table/static_server.mjs";
-import { buildFixture } from "./lib/build.mjs";
+import { withFixturePage } from "./lib/fixture_page.mjs";
 import { median, ms, table } from "./lib/report.mjs";
 
 const STAFF = 2000;
@@ -13,28 +9,17 @@ const OPEN_LIMIT_MS = 200;
 const EXPAND_LIMIT_MS = 100;
 
 async function measure(browser) {
-  const dir = buildFixture("e2e/fixtures/position_picker");
-  let served;
-  try {
-    served = await serveDir(dir);
-    const context = await browser.newContext({ viewport: VIEWPORT });
-    try {
-      const page = await context.newPage();
-      page.setDefaultTimeout(60_000);
-      await page.goto(`${served.url}index.html`);
-      await page.waitForFunction(() => typeof window.positionPickerFixture?.run === "function");
+  return withFixturePage(
+    browser,
+    { fixture: "e2e/fixtures/position_picker", viewport: VIEWPORT, ready: "positionPickerFixture.run" },
+    async (page) => {
       const runs = [];
       for (let k = 0; k < RUNS; k++) {
         runs.push(await page.evaluate(([n, g]) => window.positionPickerFixture.run(n, g), [STAFF, GROUP]));
       }
       return runs;
-    } finally {
-      await context.close();
-    }
-  } finally {
-    await served?.close();
-    rmSync(dir, { recursive: true, force: true });
-  }
+    },
+  );
 }
 
 /** Runs the position picker's bench and prints its table; the last line says whether both bars are met. */

@@ -1,8 +1,4 @@
-// Part of npm run bench (through bench_widgets.mjs): the rights grid "权限设置" of 300 staff × 60 rights on
-// e2e/fixtures/rights_grid: its first screen once the two replies are decoded, and a scroll to its far corner.
-import { rmSync } from "node:fs";
-import { serveDir } from "../e2e/fixtures/sticky_table/static_server.mjs";
-import { buildFixture } from "./lib/build.mjs";
+import { withFixturePage } from "./lib/fixture_page.mjs";
 import { median, ms, table } from "./lib/report.mjs";
 
 const STAFF = 300;
@@ -15,29 +11,18 @@ const FRAME_LIMIT_MS = 16;
 const SWEEP_DY = 120;
 
 async function measure(browser) {
-  const dir = buildFixture("e2e/fixtures/rights_grid");
-  let served;
-  try {
-    served = await serveDir(dir);
-    const context = await browser.newContext({ viewport: VIEWPORT });
-    try {
-      const page = await context.newPage();
-      page.setDefaultTimeout(60_000);
-      await page.goto(`${served.url}index.html`);
-      await page.waitForFunction(() => typeof window.rightsGridFixture?.mount === "function");
+  return withFixturePage(
+    browser,
+    { fixture: "e2e/fixtures/rights_grid", viewport: VIEWPORT, ready: "rightsGridFixture.mount" },
+    async (page) => {
       const mounts = [];
       for (let k = 0; k < RUNS; k++) {
         mounts.push(await page.evaluate(([n, r]) => window.rightsGridFixture.mount(n, r), [STAFF, RIGHTS]));
       }
       const sweep = await page.evaluate(([dy]) => window.rightsGridFixture.sweep(dy), [SWEEP_DY]);
       return { mounts, sweep };
-    } finally {
-      await context.close();
-    }
-  } finally {
-    await served?.close();
-    rmSync(dir, { recursive: true, force: true });
-  }
+    },
+  );
 }
 
 /** Runs the rights grid's bench and prints its table; the last line says whether both bars are met. */

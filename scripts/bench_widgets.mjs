@@ -1,12 +1,8 @@
-// Part of npm run bench: the sticky-headers table (2,000 rows × 40 columns) and the dynamic tree (5,000 records)
-// on the test-only pages of e2e/fixtures/sticky_table, and the worktype picker over 1,000 worktypes on
-// e2e/fixtures/worktype_picker, in the given Chromium. Prints tables through `log` and gives back the raw numbers.
-import { rmSync } from "node:fs";
-import { serveDir, startStickyTableFixture } from "../e2e/fixtures/sticky_table/static_server.mjs";
+import { startStickyTableFixture } from "../e2e/fixtures/sticky_table/static_server.mjs";
 import { benchPlaceTreePicker } from "./bench_place_tree_picker.mjs";
 import { benchPositionPicker } from "./bench_position_picker.mjs";
 import { benchRightsGrid } from "./bench_rights_grid.mjs";
-import { buildFixture } from "./lib/build.mjs";
+import { withFixturePage } from "./lib/fixture_page.mjs";
 import { median, ms, table } from "./lib/report.mjs";
 
 const VIEWPORT = { width: 1280, height: 800 };
@@ -78,29 +74,18 @@ async function benchTree(browser, base) {
 }
 
 async function benchPicker(browser) {
-  const dir = buildFixture("e2e/fixtures/worktype_picker");
-  let served;
-  try {
-    served = await serveDir(dir);
-    const context = await browser.newContext({ viewport: PICKER_VIEWPORT });
-    try {
-      const page = await context.newPage();
-      page.setDefaultTimeout(60_000);
-      await page.goto(`${served.url}index.html`);
-      await page.waitForFunction(() => typeof window.pickerFixture?.mount === "function");
+  return withFixturePage(
+    browser,
+    { fixture: "e2e/fixtures/worktype_picker", viewport: PICKER_VIEWPORT, ready: "pickerFixture.mount" },
+    async (page) => {
       const mounts = [];
       for (let k = 0; k < PICKER_MOUNTS; k++) {
         mounts.push(await page.evaluate(([n]) => window.pickerFixture.mount(n), [PICKER_ROWS]));
       }
       const sweep = await page.evaluate(([dy]) => window.pickerFixture.sweep(dy), [SWEEP_DY]);
       return { mounts, sweep };
-    } finally {
-      await context.close();
-    }
-  } finally {
-    await served?.close();
-    rmSync(dir, { recursive: true, force: true });
-  }
+    },
+  );
 }
 
 /** The picker's printout; its last line says whether both bars are met. */

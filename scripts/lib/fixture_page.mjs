@@ -1,0 +1,30 @@
+// One bench fixture page: builds the fixture folder, serves it, opens it in a fresh context and waits until the
+// fixture's global is ready; everything is taken down again after `run`, whatever it does.
+import { rmSync } from "node:fs";
+import { serveDir } from "../../e2e/fixtures/sticky_table/static_server.mjs";
+import { buildFixture } from "./build.mjs";
+
+/** Runs `run(page)` on the built fixture once `window[ready]` is a function; resolves with its result. */
+export async function withFixturePage(browser, { fixture, viewport, ready }, run) {
+  const dir = buildFixture(fixture);
+  let served;
+  try {
+    served = await serveDir(dir);
+    const context = await browser.newContext({ viewport });
+    try {
+      const page = await context.newPage();
+      page.setDefaultTimeout(60_000);
+      await page.goto(`${served.url}index.html`);
+      await page.waitForFunction(
+        (fn) => typeof fn.split(".").reduce((o, k) => o?.[k], window) === "function",
+        ready,
+      );
+      return await run(page);
+    } finally {
+      await context.close();
+    }
+  } finally {
+    await served?.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
