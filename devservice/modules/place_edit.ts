@@ -1,6 +1,7 @@
 // Changes to places: one call per field of the detail, adding one place or a numbered series, the user's own
 // places, the stock cards of a position and the place's label picture. Every change needs "placeedit", and
 // every id sent must be of the caller's factory; a refusal changes nothing.
+
 import { accounts, hasRight } from "../accounts";
 import { badRequest, noPermission, noSuchRecord, serviceMessage } from "../errors";
 import type { MapFilter } from "../files/filter";
@@ -9,6 +10,7 @@ import { registerDownload } from "../files/registry";
 import { type CallContext, type DevApp, nowText, type Row, sql } from "../framework";
 import { checkCode, checkLength, checkName } from "./catalog";
 import { BASE, PLACE_EDIT, PLACE_STATES, placeJson, placeTables, requirePlace, selectPlaces } from "./place";
+import { STAFF_LEFT } from "./staff_worktype";
 
 export const NAME_MAX = 30;
 export const ADDRESS_MAX = 100;
@@ -44,8 +46,9 @@ function requireParent(ctx: CallContext, parentPlaceId: number): void {
 function requireStaffMember(ctx: CallContext, assistantId: number): void {
   if (assistantId === 0) return;
   const { assistants } = accounts(ctx.app);
-  if (!assistants.find(assistantId, ctx.requireStaff().factoryId))
-    throw noSuchRecord("Assistant", String(assistantId));
+  const row = assistants.find(assistantId, ctx.requireStaff().factoryId);
+  if (!row) throw noSuchRecord("Assistant", String(assistantId));
+  if (Number(row.status) === 2) throw serviceMessage(STAFF_LEFT);
 }
 
 const nameOf = (value: string) => checkLength(checkName(value), NAME_MAX, "名称");

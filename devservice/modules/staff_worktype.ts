@@ -15,6 +15,7 @@ import {
 } from "../framework";
 import { checkUnique, checkWholeNumber, TOGGLE_MOVES } from "./catalog";
 import { demoFactoryId } from "./factory";
+import { requireUnit } from "./uom";
 
 export const STAFF_WORKTYPE_VIEW = "assistantview";
 export const STAFF_WORKTYPE_EDIT = "assistantedit";
@@ -35,6 +36,9 @@ export type StationLookup = (db: Database, factoryId: number, placeId: number) =
 const stationLookups = new WeakMap<DevApp, StationLookup>();
 
 /** Gives the staff worktypes their stations; the places module calls it once. */
+/** The refusal of a staff member who has left as the one a record is for. */
+export const STAFF_LEFT = "该职工已离职";
+
 export function registerStationLookup(app: DevApp, lookup: StationLookup): void {
   if (stationLookups.has(app)) throw new Error("station lookup registered twice");
   stationLookups.set(app, lookup);
@@ -157,7 +161,10 @@ export function registerStaffWorktype(app: DevApp): void {
     (ctx) => {
       const factoryId = ctx.requireStaff().factoryId;
       const assistantId = ctx.id("assistantId");
-      assistants.require(ctx, assistantId);
+      // A member who has left takes no new work.
+      if (Number(assistants.require(ctx, assistantId).status) === 2) throw serviceMessage(STAFF_LEFT);
+      const uomId = ctx.id("uomId", 0);
+      requireUnit(ctx, uomId);
       const worktypeId = ctx.id("worktypeId");
       const worktype = ctx.db
         .prepare("SELECT type, status FROM worktypes WHERE worktypeId = ? AND factoryId = ?")
@@ -183,7 +190,7 @@ export function registerStaffWorktype(app: DevApp): void {
           assistantId,
           // The pay basis is the worktype's, whatever the form says.
           type: worktype.type,
-          uomId: ctx.id("uomId", 0),
+          uomId,
           cost,
           price,
           efficiency,

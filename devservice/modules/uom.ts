@@ -1,6 +1,7 @@
 // Units of measure: the catalog with its three row edits and stop/start, and the picker's list of units in use.
 import type { Database } from "better-sqlite3";
-import { type DevApp, nowText, type ResourceSpec } from "../framework";
+import { noSuchRecord } from "../errors";
+import { type CallContext, type DevApp, nowText, type ResourceSpec } from "../framework";
 import {
   CATALOG_RIGHT,
   checkCatalogName,
@@ -23,6 +24,15 @@ export const UOM_SPEC: ResourceSpec = {
   factoryKey: "factoryId",
   firstId: 71001,
 };
+
+/** A unit sent with another record: none (0) or a unit of the caller's factory; any other id is not found. */
+export function requireUnit(ctx: CallContext, uomId: number): void {
+  if (uomId === 0) return;
+  const row = ctx.db
+    .prepare("SELECT 1 FROM uoms WHERE uomId = ? AND factoryId = ?")
+    .get(uomId, ctx.requireStaff().factoryId);
+  if (!row) throw noSuchRecord("Uom", String(uomId));
+}
 
 /** The factory named so, for seeds of records that belong to another factory than the demo one. */
 export function factoryIdNamed(db: Database, name: string): number | undefined {

@@ -10,6 +10,7 @@ import {
   updateByType,
 } from "./catalog";
 import { demoFactoryId } from "./factory";
+import { requireUnit } from "./uom";
 
 /** Operation types 0-12 and pay bases 0 (piece work) and 1 (time work). */
 export const OPER_TYPE_COUNT = 13;
@@ -96,6 +97,7 @@ export function registerWorktype(app: DevApp): void {
     fields: ["name", "description", "uomId", "type", "operType"],
     check: (ctx, input) => {
       checkName(input.name);
+      requireUnit(ctx, Number(input.uomId ?? 0));
       checkCode(ctx.text("type", "0"), PAY_BASIS_COUNT, "结算方式");
       checkCode(ctx.text("operType", "0"), OPER_TYPE_COUNT, "工种类型");
       checkWholeNumber(ctx.text("basicQuantity", "0"), "基础数量");
