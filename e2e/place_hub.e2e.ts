@@ -41,7 +41,7 @@ async function showTab(page: Page, label: string): Promise<void> {
   const at = TABS.indexOf(label);
   await expect
     .poll(() =>
-      visible(page.locator(".ph-swipe")).evaluate(
+      visible(page.locator(".th-swipe")).evaluate(
         (el, i) => Math.abs(el.scrollLeft - i * el.clientWidth) < 1,
         at,
       ),

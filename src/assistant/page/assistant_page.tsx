@@ -1,21 +1,14 @@
 import { useRef } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
-import { PageLeading } from "../../core/page/page_leading";
 import { useNotifier } from "../../core/provider/changeNotifier";
-import { ThemeUtils } from "../../util/theme_utils";
 import { LoadAssetImage } from "../../widgets/load_image";
 import { relativeRectFromRect, showPopupWindow } from "../../widgets/popup_window";
+import { type HubAction, TabbedHub } from "../../widgets/tabbed_hub";
 import { AssistantRouter } from "../assistant_router";
 import { HUB_TABS } from "../widgets/assistant_status";
 import { AssistantListPage } from "./assistant_list_page";
 import { AssistantPageState, HUB_MENU, REPORT_PATH, TASK_PATH } from "./assistant_page_state";
 import "./assistant_page.css";
-
-/** The page of the swipe area that is mostly in view. */
-function pageAt(scrollLeft: number, width: number): number {
-  if (width <= 0) return 0;
-  return Math.min(HUB_TABS.length - 1, Math.max(0, Math.round(scrollLeft / width)));
-}
 
 /** The rectangle just below an element, for a pop-up anchored there. */
 function below(el: HTMLElement | null) {
@@ -47,9 +40,6 @@ export function AssistantPage() {
   const provider = useNotifier(state.provider);
   const titleRef = useRef<HTMLButtonElement>(null);
   const menuRef = useRef<HTMLButtonElement>(null);
-  const swipeRef = useRef<HTMLDivElement>(null);
-  // The page a tab tap scrolls to; the pages passed on the way there are no choice.
-  const target = useRef<number | null>(null);
   const tab = provider.tabIndex;
 
   const openPositions = () => {
@@ -107,128 +97,34 @@ export function AssistantPage() {
     );
   };
 
-  const onTab = (i: number) => {
-    state.showTab(i);
-    const swipe = swipeRef.current;
-    if (!swipe) return;
-    const left = i * swipe.clientWidth;
-    if (Math.abs(swipe.scrollLeft - left) < 1) return;
-    target.current = i;
-    swipe.scrollTo({ left, behavior: "smooth" });
-  };
-
-  const onSwipe = () => {
-    const swipe = swipeRef.current;
-    if (!swipe) return;
-    const at = pageAt(swipe.scrollLeft, swipe.clientWidth);
-    if (target.current !== null) {
-      if (at !== target.current || Math.abs(swipe.scrollLeft - at * swipe.clientWidth) >= 1) return;
-      target.current = null;
-    }
-    state.showTab(at);
-  };
-
-  const toTop = () => {
-    const list = swipeRef.current?.children[tab]?.querySelector<HTMLElement>(".lm-list-scroll");
-    list?.scrollTo({ top: 0, behavior: "smooth" });
-  };
+  const actions: HubAction[] = [
+    ...HEADER_ACTIONS.map((a) => ({ tooltip: a.tooltip, icon: a.icon, run: () => state.open(a.path) })),
+    { tooltip: "菜单", icon: "common/more", run: openMenu, ref: menuRef, opensMenu: true },
+  ];
 
   return (
-    <div className="ah-page" style={{ background: ThemeUtils.getBackgroundColor() }}>
-      <header className="ah-bar">
-        <div className="ah-leading">
-          <PageLeading />
-        </div>
-        <button
-          ref={titleRef}
-          type="button"
-          className="ah-title"
-          aria-haspopup="menu"
-          style={{ color: ThemeUtils.getPageTitleColor() }}
-          onClick={openPositions}
-        >
-          <span className="ah-title-text">{state.positionName}</span>
-          <LoadAssetImage name="common/expand" width={16} height={16} />
-        </button>
-        <div className="ah-actions">
-          {HEADER_ACTIONS.map((a) => (
-            <button
-              key={a.tooltip}
-              type="button"
-              className="ah-action wg-round-ripple"
-              title={a.tooltip}
-              aria-label={a.tooltip}
-              onClick={() => state.open(a.path)}
-            >
-              <LoadAssetImage name={a.icon} width={22} height={22} />
-            </button>
-          ))}
-          <button
-            ref={menuRef}
-            type="button"
-            className="ah-action wg-round-ripple"
-            title="菜单"
-            aria-label="菜单"
-            aria-haspopup="menu"
-            onClick={openMenu}
-          >
-            <LoadAssetImage name="common/more" width={22} height={22} />
-          </button>
-        </div>
-      </header>
-      <div className="ah-tabs" role="tablist" aria-label="职工状态">
-        {HUB_TABS.map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            id={`ah-tab-${i}`}
-            aria-selected={i === tab}
-            aria-controls={`ah-panel-${i}`}
-            className={i === tab ? "ah-tab ah-tab-active" : "ah-tab"}
-            onClick={() => onTab(i)}
-          >
-            <span>{label}</span>
-            <span className="ah-count">{state.counts[i]}</span>
-          </button>
-        ))}
-        <span
-          className="ah-tab-indicator"
-          aria-hidden="true"
-          style={{ width: `${100 / HUB_TABS.length}%`, transform: `translateX(${tab * 100}%)` }}
+    <TabbedHub
+      title={state.positionName}
+      titleRef={titleRef}
+      onTitle={openPositions}
+      actions={actions}
+      tabs={HUB_TABS}
+      tabsLabel="职工状态"
+      idPrefix="ah"
+      counts={state.counts}
+      tab={tab}
+      onTab={(i) => state.showTab(i)}
+      topIcon="assistant/top"
+    >
+      {(i) => (
+        <AssistantListPage
+          tabIndex={i}
+          positionId={provider.positionId}
+          active={i === tab}
+          handle={state.lists[i]}
+          onCount={(total) => state.setCount(i, total)}
         />
-      </div>
-      <div
-        ref={swipeRef}
-        className="ah-swipe"
-        onScroll={onSwipe}
-        onScrollEnd={() => {
-          target.current = null;
-          onSwipe();
-        }}
-      >
-        {HUB_TABS.map((label, i) => (
-          <section
-            key={label}
-            id={`ah-panel-${i}`}
-            role="tabpanel"
-            aria-labelledby={`ah-tab-${i}`}
-            className="ah-panel"
-            inert={i !== tab}
-          >
-            <AssistantListPage
-              tabIndex={i}
-              positionId={provider.positionId}
-              active={i === tab}
-              handle={state.lists[i]}
-              onCount={(total) => state.setCount(i, total)}
-            />
-          </section>
-        ))}
-      </div>
-      <button type="button" className="ah-top" aria-label="回到顶部" title="回到顶部" onClick={toTop}>
-        <LoadAssetImage name="assistant/top" width={24} height={24} />
-      </button>
-    </div>
+      )}
+    </TabbedHub>
   );
 }

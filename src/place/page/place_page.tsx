@@ -1,10 +1,8 @@
 import { useRef } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
-import { PageLeading } from "../../core/page/page_leading";
 import { useNotifier } from "../../core/provider/changeNotifier";
-import { ThemeUtils } from "../../util/theme_utils";
-import { LoadAssetImage } from "../../widgets/load_image";
 import { relativeRectFromRect, showPopupWindow } from "../../widgets/popup_window";
+import { TabbedHub } from "../../widgets/tabbed_hub";
 import "../models/place";
 import { PlaceRouter } from "../place_router";
 import { PlaceListPage, WIDE_FROM } from "./place_list_page";
@@ -25,8 +23,6 @@ export function PlacePage() {
   const state = usePageState(() => new PlacePageState());
   const provider = useNotifier(state.provider);
   const titleRef = useRef<HTMLButtonElement>(null);
-  const swipeRef = useRef<HTMLDivElement>(null);
-  const target = useRef<number | null>(null);
   const tab = provider.tabIndex;
 
   const actions = [
@@ -69,115 +65,28 @@ export function PlacePage() {
     );
   };
 
-  const onTab = (i: number) => {
-    state.showTab(i);
-    const swipe = swipeRef.current;
-    if (!swipe) return;
-    const left = i * swipe.clientWidth;
-    if (Math.abs(swipe.scrollLeft - left) < 1) return;
-    target.current = i;
-    swipe.scrollTo({ left, behavior: "smooth" });
-  };
-
-  const onSwipe = () => {
-    const swipe = swipeRef.current;
-    if (!swipe || swipe.clientWidth <= 0) return;
-    const at = Math.min(PLACE_TABS.length - 1, Math.max(0, Math.round(swipe.scrollLeft / swipe.clientWidth)));
-    if (target.current !== null) {
-      if (at !== target.current || Math.abs(swipe.scrollLeft - at * swipe.clientWidth) >= 1) return;
-      target.current = null;
-    }
-    state.showTab(at);
-  };
-
-  const toTop = () => {
-    const list = swipeRef.current?.children[tab]?.querySelector<HTMLElement>(".lm-list-scroll");
-    list?.scrollTo({ top: 0, behavior: "smooth" });
-  };
-
   return (
-    <div className="ph-page" style={{ background: ThemeUtils.getBackgroundColor() }}>
-      <header className="ph-bar">
-        <div className="ph-leading">
-          <PageLeading />
-        </div>
-        <button
-          ref={titleRef}
-          type="button"
-          className="ph-title"
-          aria-haspopup="menu"
-          style={{ color: ThemeUtils.getPageTitleColor() }}
-          onClick={openTypes}
-        >
-          <span className="ph-title-text">{state.typeName}</span>
-          <LoadAssetImage name="common/expand" width={16} height={16} />
-        </button>
-        <div className="ph-actions">
-          {actions.map((a) => (
-            <button
-              key={a.tooltip}
-              type="button"
-              className="ph-action wg-round-ripple"
-              title={a.tooltip}
-              aria-label={a.tooltip}
-              onClick={a.run}
-            >
-              <LoadAssetImage name={a.icon} width={22} height={22} />
-            </button>
-          ))}
-        </div>
-      </header>
-      <div className="ph-tabs" role="tablist" aria-label="场所状态">
-        {PLACE_TABS.map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            id={`ph-tab-${i}`}
-            aria-selected={i === tab}
-            aria-controls={`ph-panel-${i}`}
-            className={i === tab ? "ph-tab ph-tab-active" : "ph-tab"}
-            onClick={() => onTab(i)}
-          >
-            {label}
-          </button>
-        ))}
-        <span
-          className="ph-tab-indicator"
-          aria-hidden="true"
-          style={{ width: `${100 / PLACE_TABS.length}%`, transform: `translateX(${tab * 100}%)` }}
+    <TabbedHub
+      className="ph-page"
+      title={state.typeName}
+      titleRef={titleRef}
+      onTitle={openTypes}
+      actions={actions}
+      tabs={PLACE_TABS}
+      tabsLabel="场所状态"
+      idPrefix="ph"
+      tab={tab}
+      onTab={(i) => state.showTab(i)}
+      topIcon="place/top"
+    >
+      {(i) => (
+        <PlaceListPage
+          tabIndex={i}
+          dropIndex={provider.placeTypeId}
+          active={i === tab}
+          handle={state.lists[i]}
         />
-      </div>
-      <div
-        ref={swipeRef}
-        className="ph-swipe"
-        onScroll={onSwipe}
-        onScrollEnd={() => {
-          target.current = null;
-          onSwipe();
-        }}
-      >
-        {PLACE_TABS.map((label, i) => (
-          <section
-            key={label}
-            id={`ph-panel-${i}`}
-            role="tabpanel"
-            aria-labelledby={`ph-tab-${i}`}
-            className="ph-panel"
-            inert={i !== tab}
-          >
-            <PlaceListPage
-              tabIndex={i}
-              dropIndex={provider.placeTypeId}
-              active={i === tab}
-              handle={state.lists[i]}
-            />
-          </section>
-        ))}
-      </div>
-      <button type="button" className="ph-top" aria-label="回到顶部" title="回到顶部" onClick={toTop}>
-        <LoadAssetImage name="place/top" width={24} height={24} />
-      </button>
-    </div>
+      )}
+    </TabbedHub>
   );
 }

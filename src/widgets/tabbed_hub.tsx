@@ -1,0 +1,165 @@
+import { type ReactNode, type Ref, useRef } from "react";
+import { PageLeading } from "../core/page/page_leading";
+import { ThemeUtils } from "../util/theme_utils";
+import { LoadAssetImage } from "./load_image";
+import "./tabbed_hub.css";
+
+export interface HubAction {
+  tooltip: string;
+  icon: string;
+  run: () => void;
+  /** For an action that opens a pop-up anchored to itself. */
+  ref?: Ref<HTMLButtonElement>;
+  opensMenu?: boolean;
+}
+
+export interface TabbedHubProps {
+  /** Extra class on the root, for a hub's own look. */
+  className?: string;
+  title: string;
+  titleRef: Ref<HTMLButtonElement>;
+  onTitle: () => void;
+  actions: readonly HubAction[];
+  tabs: readonly string[];
+  tabsLabel: string;
+  /** Keeps tab and panel ids apart between hubs. */
+  idPrefix: string;
+  counts?: readonly ReactNode[];
+  tab: number;
+  onTab: (i: number) => void;
+  topIcon: string;
+  children: (i: number) => ReactNode;
+}
+
+/** The page of the swipe area that is mostly in view. */
+export function pageAt(scrollLeft: number, width: number, pages: number): number {
+  if (width <= 0) return 0;
+  return Math.min(pages - 1, Math.max(0, Math.round(scrollLeft / width)));
+}
+
+/** A hub screen: a bar with a drop-down title and actions, state tabs over swipeable pages, a back-to-top button. */
+export function TabbedHub(props: TabbedHubProps) {
+  const { tabs, tab, onTab, idPrefix } = props;
+  const swipeRef = useRef<HTMLDivElement>(null);
+  // The page a tab tap scrolls to; the pages passed on the way there are no choice.
+  const target = useRef<number | null>(null);
+
+  const tapTab = (i: number) => {
+    onTab(i);
+    const swipe = swipeRef.current;
+    if (!swipe) return;
+    const left = i * swipe.clientWidth;
+    if (Math.abs(swipe.scrollLeft - left) < 1) return;
+    target.current = i;
+    swipe.scrollTo({ left, behavior: "smooth" });
+  };
+
+  const onSwipe = () => {
+    const swipe = swipeRef.current;
+    if (!swipe || swipe.clientWidth <= 0) return;
+    const at = pageAt(swipe.scrollLeft, swipe.clientWidth, tabs.length);
+    if (target.current !== null) {
+      if (at !== target.current || Math.abs(swipe.scrollLeft - at * swipe.clientWidth) >= 1) return;
+      target.current = null;
+    }
+    onTab(at);
+  };
+
+  const toTop = () => {
+    const list = swipeRef.current?.children[tab]?.querySelector<HTMLElement>(".lm-list-scroll");
+    list?.scrollTo({ top: 0, behavior: "smooth" });
+  };
+
+  return (
+    <div
+      className={props.className ? `th-page ${props.className}` : "th-page"}
+      style={{ background: ThemeUtils.getBackgroundColor() }}
+    >
+      <header className="th-bar">
+        <div className="th-leading">
+          <PageLeading />
+        </div>
+        <button
+          ref={props.titleRef}
+          type="button"
+          className="th-title"
+          aria-haspopup="menu"
+          style={{ color: ThemeUtils.getPageTitleColor() }}
+          onClick={props.onTitle}
+        >
+          <span className="th-title-text">{props.title}</span>
+          <LoadAssetImage name="common/expand" width={16} height={16} />
+        </button>
+        <div className="th-actions">
+          {props.actions.map((a) => (
+            <button
+              key={a.tooltip}
+              ref={a.ref}
+              type="button"
+              className="th-action wg-round-ripple"
+              title={a.tooltip}
+              aria-label={a.tooltip}
+              aria-haspopup={a.opensMenu ? "menu" : undefined}
+              onClick={a.run}
+            >
+              <LoadAssetImage name={a.icon} width={22} height={22} />
+            </button>
+          ))}
+        </div>
+      </header>
+      <div className="th-tabs" role="tablist" aria-label={props.tabsLabel}>
+        {tabs.map((label, i) => (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            id={`${idPrefix}-tab-${i}`}
+            aria-selected={i === tab}
+            aria-controls={`${idPrefix}-panel-${i}`}
+            className={i === tab ? "th-tab th-tab-active" : "th-tab"}
+            onClick={() => tapTab(i)}
+          >
+            {props.counts ? (
+              <>
+                <span>{label}</span>
+                <span className="th-count">{props.counts[i]}</span>
+              </>
+            ) : (
+              label
+            )}
+          </button>
+        ))}
+        <span
+          className="th-tab-indicator"
+          aria-hidden="true"
+          style={{ width: `${100 / tabs.length}%`, transform: `translateX(${tab * 100}%)` }}
+        />
+      </div>
+      <div
+        ref={swipeRef}
+        className="th-swipe"
+        onScroll={onSwipe}
+        onScrollEnd={() => {
+          target.current = null;
+          onSwipe();
+        }}
+      >
+        {tabs.map((label, i) => (
+          <section
+            key={label}
+            id={`${idPrefix}-panel-${i}`}
+            role="tabpanel"
+            aria-labelledby={`${idPrefix}-tab-${i}`}
+            className="th-panel"
+            inert={i !== tab}
+          >
+            {props.children(i)}
+          </section>
+        ))}
+      </div>
+      <button type="button" className="th-top" aria-label="回到顶部" title="回到顶部" onClick={toTop}>
+        <LoadAssetImage name={props.topIcon} width={24} height={24} />
+      </button>
+    </div>
+  );
+}
