@@ -149,9 +149,10 @@ describe("radio picker", () => {
     const result = openPage(<SelectRadioPlacePage />);
     await screen.findByText("P1199", {}, { timeout: 3000 });
     expect(document.querySelectorAll("[data-tree-leaf], [data-tree-parent]")).toHaveLength(many.length);
-    await userEvent.click(screen.getByRole("button", { name: "成品仓" }));
+    // A role query over 1,200 rows is slow in jsdom; the row's text finds its button at once.
+    await userEvent.click(screen.getByText("成品仓").closest("button") as HTMLElement);
     await expect(result).resolves.toMatchObject({ placeId: "12" });
-  });
+  }, 30_000);
 });
 
 describe("flat pickers", () => {
