@@ -20,6 +20,7 @@ import { registerPlaceUse } from "./place_use";
 import { registerPortrait } from "./portrait";
 import { registerPosition } from "./position";
 import { registerPrintCode } from "./print_code";
+import { registerProduct } from "./product";
 import { registerQcType } from "./qc_type";
 import { registerReimbursementType } from "./reimbursement_type";
 import { registerRights } from "./rights";
@@ -70,6 +71,7 @@ export const MODULES: ReadonlyArray<(app: DevApp) => void> = [
   registerPlaceEdit,
   registerPlacePickers,
   registerPlaceUse,
+  registerProduct,
   registerEatType,
   registerFiles,
   registerStorage,

@@ -55,15 +55,18 @@ describe("Home", () => {
     expect(screen.getByText("orders tab")).toBeVisible();
   });
 
-  it("keeps a tab's state while another tab is shown", () => {
-    HomeTabRegistry.register("product", CounterTab);
+  it.each([
+    [true, "count 1"],
+    [false, "count 0"],
+  ])("a tab registered with keepAlive %s shows %s after a switch away and back", (keepAlive, after) => {
+    HomeTabRegistry.register("product", CounterTab, { keepAlive });
     openHome(["orderview", "productview"], 390);
     fireEvent.click(screen.getByRole("button", { name: "count 0" }));
     fireEvent.click(screen.getByRole("tab", { name: "订单" }));
     expect(screen.getByText("orders tab")).toBeVisible();
-    expect(screen.queryByRole("button", { name: "count 1" })).toBeNull();
+    expect(screen.queryByRole("button", { name: /count/ })).toBeNull();
     fireEvent.click(screen.getByRole("tab", { name: "产品" }));
-    expect(screen.getByRole("button", { name: "count 1" })).toBeVisible();
+    expect(screen.getByRole("button", { name: after })).toBeVisible();
   });
 
   it("opens a menu entry by path and folds the menu", () => {

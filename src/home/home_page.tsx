@@ -57,9 +57,11 @@ export function Home({ screenWidth }: { screenWidth: number }) {
 
   const index = Math.min(provider.value, tabs.length - 1);
   const current = tabs[index];
-  // A tab once shown stays mounted (hidden) so that its state survives a switch to another tab.
-  const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set([current.module]));
-  if (!visited.has(current.module)) setVisited(new Set([...visited, current.module]));
+  // A kept-alive tab once shown stays mounted (hidden) so that its state survives a switch to another tab;
+  // any other tab is built anew each time it is shown.
+  const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set());
+  if (HomeTabRegistry.keepsAlive(current.module) && !visited.has(current.module))
+    setVisited(new Set([...visited, current.module]));
 
   return (
     <div className="home">

@@ -27,7 +27,7 @@ const PersonalCenterPage = lazyPage(() =>
 
 export const meRouter: IRouterProvider = {
   initRouter(router: Router): void {
-    HomeTabRegistry.register("me", MePage);
+    HomeTabRegistry.register("me", MePage, { keepAlive: true });
     router.define("/me", () => createElement(MePage));
     router.define("/me/meSetting", () => createElement(MeSettingPage));
     router.define("/me/message", () => createElement(MessagePage));

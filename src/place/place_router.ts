@@ -1,7 +1,7 @@
-import { type ComponentType, createElement } from "react";
+import { createElement } from "react";
 import type { IRouterProvider } from "../core/routers/iRouterProvider";
-import { type LazyPage, lazyPage } from "../core/routers/lazyPage";
-import { WidgetNotFound } from "../core/routers/not_found_page";
+import { lazyPage } from "../core/routers/lazyPage";
+import { type PageModule, pageFinder } from "../core/routers/page_files";
 import { flagParam, intParam, recordParam, textParam } from "../core/routers/route_params";
 import { firstParam, type RouteParams, type Router } from "../core/routers/router";
 import { HomeTabRegistry } from "../home/home_tab_registry";
@@ -70,29 +70,7 @@ export function withPlaceUse(path: string, use: PlaceUse): string {
   return `${path}?item=${encodeURIComponent(JSON.stringify(PlaceUse.toJson(use)))}`;
 }
 
-// Pages are found by file name, so a screen whose file has not come yet opens as not found instead of
-// breaking the build.
-// biome-ignore lint/suspicious/noExplicitAny: pages differ in their props
-type AnyPage = ComponentType<any>;
-const files = import.meta.glob<Record<string, AnyPage>>("./page/*_page.tsx");
-const loaded = new Map<string, LazyPage<Record<string, unknown>>>();
-
-function page(file: string, name: string, props: Record<string, unknown> = {}) {
-  const load = files[`./page/${file}.tsx`];
-  if (load === undefined) return createElement(WidgetNotFound);
-  let lazy = loaded.get(file);
-  if (lazy === undefined) {
-    lazy = lazyPage<Record<string, unknown>>(() =>
-      load().then((m) => {
-        const c = m[name];
-        if (c === undefined) throw new Error(`${file} has no ${name}`);
-        return c;
-      }),
-    );
-    loaded.set(file, lazy);
-  }
-  return createElement(lazy, props);
-}
+const page = pageFinder(import.meta.glob<PageModule>("./page/*_page.tsx"), "./page");
 
 const PlacePage = lazyPage(() => import("./page/place_page").then((m) => m.PlacePage));
 

@@ -14,8 +14,13 @@ import {
   PLACE_STATUS_FILTERS,
   POSITION_TYPES,
   PRINT_CODE_KINDS,
+  PRODUCT_OPENS,
+  PRODUCT_SOME_TYPE_CODES,
+  PRODUCT_STATUSES,
+  PRODUCT_TYPES,
   QC_OPERATIONS,
   ROUTING_SLAVES,
+  ROUTING_TASK_ORDERS,
   UOM_KINDS,
 } from "./type_codes";
 
@@ -47,6 +52,13 @@ export const TYPE_CHOICES = {
   // A filter position, not a status: the opener passes the position it last chose (0 at first).
   PlaceStatusDialog: { title: "状态", options: PLACE_STATUS_FILTERS },
   SlaveDialog: { title: "工艺主从", options: ROUTING_SLAVES },
+  ProductTypeDialog: { title: "产品类型", options: PRODUCT_TYPES },
+  // Filters: row 0 any (sent as 100), row i the code i - 1.
+  ProductAllTypeDialog: { title: "产品类型", options: ["全部", ...PRODUCT_TYPES] },
+  ProductStatusDialog: { title: "状态", options: ["全部", ...PRODUCT_STATUSES] },
+  ProductSomeTypeDialog: { title: "产品类型", options: PRODUCT_SOME_TYPE_CODES.map((c) => PRODUCT_TYPES[c]) },
+  ProductOpenDialog: { title: "设置开关", options: PRODUCT_OPENS },
+  RoutingTaskOrderDialog: { title: "阶段类型", options: ROUTING_TASK_ORDERS },
 } as const satisfies Record<string, TypeChoice>;
 
 export type TypeChoiceKind = keyof typeof TYPE_CHOICES;

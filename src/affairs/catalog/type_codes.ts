@@ -93,6 +93,34 @@ export const MATERIAL_MARKS: readonly string[] = ["正常", "特殊标记"];
 /** A routing task's role: 1 a slave task, fed by no preceding step. */
 export const ROUTING_SLAVES: readonly string[] = ["正常", "从工艺"];
 
+/** A product's type: the product tab's seven tabs in this order. */
+export const PRODUCT_TYPES: readonly string[] = [
+  "原材料",
+  "在制品",
+  "制成品",
+  "组装件",
+  "出货品",
+  "关联用",
+  "非生产",
+];
+/** A product's status. */
+export const PRODUCT_STATUSES: readonly string[] = [
+  "添加",
+  "在用",
+  "停用",
+  "暂停销售",
+  "终止销售",
+  "终止支持",
+];
+/** Review of a product's routing tasks. */
+export const ROUTING_TASK_REVIEWS: readonly string[] = ["未审", "已审"];
+/** Sales booking through the mini program. */
+export const PRODUCT_OPENS: readonly string[] = ["开放小程序销售预订", "关闭小程序销售预订"];
+/** The copy page's three types: rows 0, 1, 2 are the product types 1, 2 and 4. */
+export const PRODUCT_SOME_TYPE_CODES: readonly number[] = [1, 2, 4];
+/** A routing task's stage. */
+export const ROUTING_TASK_ORDERS: readonly string[] = ["不分", "开始", "中间", "结束"];
+
 /** The text of a code, or undefined for a code outside the list (shown as nothing). */
 export function codeText(list: readonly string[], code: number | null | undefined): string | undefined {
   return typeof code === "number" && Number.isInteger(code) && code >= 0 && code < list.length

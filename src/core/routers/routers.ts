@@ -6,6 +6,7 @@ import { Home } from "../../home/home_page";
 import { loginRouter } from "../../login/login_router";
 import { meRouter } from "../../me/me_router";
 import { placeRouter } from "../../place/place_router";
+import { productRouter } from "../../product/product_router";
 import { settingRouter } from "../../setting/setting_router";
 import type { IRouterProvider } from "./iRouterProvider";
 import { lazyPage } from "./lazyPage";
@@ -37,6 +38,7 @@ export const Routes = {
     listRouter.push(
       assistantRouter,
       affairsRouter,
+      productRouter,
       placeRouter,
       meRouter,
       loginRouter,
