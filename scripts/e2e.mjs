@@ -1,8 +1,9 @@
-// npm run test:e2e: builds the app, serves it with the stand-in service and runs the browser flows in e2e/.
+// npm run test:e2e: builds the app once, then runs the browser flows in e2e/ several files at a time, each file
+// against a stand-in service of its own (fresh seed data), so no flow depends on what another left behind.
 import { spawn } from "node:child_process";
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { createRequire } from "node:module";
-import { tmpdir } from "node:os";
+import { availableParallelism, tmpdir } from "node:os";
 import { join } from "node:path";
 import { buildApp } from "./lib/build.mjs";
 import { requireChromium } from "./lib/chromium.mjs";
@@ -10,7 +11,15 @@ import { ROOT, startService } from "./lib/service.mjs";
 
 const require = createRequire(import.meta.url);
 
-function runVitest(env, reportFile, files) {
+/** Files at once: E2E_WORKERS, else a share of the machine that leaves room for the services and Chromium. */
+function workerCount(files) {
+  const asked = Number.parseInt(process.env.E2E_WORKERS ?? "", 10);
+  const n =
+    Number.isInteger(asked) && asked > 0 ? asked : Math.max(1, Math.floor(availableParallelism() / 3));
+  return Math.min(n, files.length);
+}
+
+function runVitest(env, reportFile, file) {
   const vitestBin = join(require.resolve("vitest/package.json"), "..", "vitest.mjs");
   const args = [
     vitestBin,
@@ -20,23 +29,59 @@ function runVitest(env, reportFile, files) {
     "--reporter=default",
     "--reporter=json",
     `--outputFile.json=${reportFile}`,
-    ...files,
+    file,
   ];
   return new Promise((res) => {
-    const child = spawn(process.execPath, args, { cwd: ROOT, env, stdio: "inherit" });
-    child.on("exit", (code, signal) => res(code ?? (signal ? 1 : 0)));
+    const child = spawn(process.execPath, args, { cwd: ROOT, env, stdio: ["ignore", "pipe", "pipe"] });
+    let output = "";
+    child.stdout.on("data", (c) => {
+      output += c;
+    });
+    child.stderr.on("data", (c) => {
+      output += c;
+    });
+    child.on("exit", (code, signal) => res({ code: code ?? (signal ? 1 : 0), output }));
   });
 }
 
-// A closing count line in the plain "N passed, N failed" form.
-function summary(reportFile) {
+function readReport(reportFile) {
   try {
-    const r = JSON.parse(readFileSync(reportFile, "utf8"));
-    const skipped = (r.numPendingTests ?? 0) + (r.numTodoTests ?? 0);
-    return `e2e: ${r.numPassedTests} passed, ${r.numFailedTests} failed${skipped ? `, ${skipped} skipped` : ""}`;
+    return JSON.parse(readFileSync(reportFile, "utf8"));
   } catch {
     return undefined;
   }
+}
+
+/** The flow files to run: the arguments (paths or parts of names), or every e2e/*.e2e.ts. */
+function flowFiles(args) {
+  const all = readdirSync(join(ROOT, "e2e"))
+    .filter((f) => f.endsWith(".e2e.ts"))
+    .sort()
+    .map((f) => `e2e/${f}`);
+  if (args.length === 0) return all;
+  return all.filter((f) => args.some((a) => f.includes(a.replace(/^\.\//, ""))));
+}
+
+async function runFile(file, { outDir, chromiumPath, tmp, index }) {
+  const started = Date.now();
+  const service = await startService({ staticDir: outDir });
+  const reportFile = join(tmp, `report-${index}.json`);
+  let result;
+  try {
+    result = await runVitest(
+      { ...process.env, E2E_BASE_URL: service.url, CHROMIUM_PATH: chromiumPath },
+      reportFile,
+      file,
+    );
+  } finally {
+    await service.stop();
+  }
+  const report = readReport(reportFile);
+  const seconds = ((Date.now() - started) / 1000).toFixed(0);
+  // Each file's output in one piece, so that parallel runs do not interleave.
+  process.stdout.write(`\n===== ${file} (${seconds} s) =====\n${result.output}`);
+  if (result.code !== 0 && process.env.E2E_SHOW_SERVICE_LOG === "1") console.error(service.output());
+  return { file, code: result.code, report };
 }
 
 async function main() {
@@ -49,39 +94,61 @@ async function main() {
   }
   // E2E_OUT_DIR: build into (and serve) a folder of one's own; arguments: only the flows whose files match.
   const outDir = process.env.E2E_OUT_DIR || "dist";
-  const files = process.argv.slice(2);
+  const files = flowFiles(process.argv.slice(2));
+  if (files.length === 0) {
+    console.error("e2e: no flow file matches");
+    return 1;
+  }
   if (process.env.E2E_SKIP_BUILD !== "1") buildApp(outDir);
 
   // The flows read the SMS codes that the stand-in's outbox holds.
   process.env.TESSARO_SMS_OUTBOX = "1";
-  const service = await startService({ staticDir: outDir });
+  const tmp = mkdtempSync(join(tmpdir(), "tessaro-e2e-"));
+  const workers = workerCount(files);
+  console.log(`e2e: ${files.length} files, ${workers} at a time`);
+  const queue = files.map((file, index) => ({ file, index }));
+  const results = [];
+  let stopping = false;
   const stopOnSignal = () => {
-    void service.stop().then(() => process.exit(130));
+    stopping = true;
+    queue.length = 0;
   };
   process.once("SIGINT", stopOnSignal);
   process.once("SIGTERM", stopOnSignal);
-  const tmp = mkdtempSync(join(tmpdir(), "tessaro-e2e-"));
-  const reportFile = join(tmp, "report.json");
-  let code;
   try {
-    console.log(`e2e: app served at ${service.url}`);
-    code = await runVitest(
-      { ...process.env, E2E_BASE_URL: service.url, CHROMIUM_PATH: chromiumPath },
-      reportFile,
-      files,
+    await Promise.all(
+      Array.from({ length: workers }, async () => {
+        while (queue.length > 0 && !stopping) {
+          const { file, index } = queue.shift();
+          results.push(await runFile(file, { outDir, chromiumPath, tmp, index }));
+        }
+      }),
     );
   } finally {
-    await service.stop();
+    rmSync(tmp, { recursive: true, force: true });
   }
-  const line = summary(reportFile);
-  rmSync(tmp, { recursive: true, force: true });
-  if (code !== 0 && process.env.E2E_SHOW_SERVICE_LOG === "1") console.error(service.output());
-  if (line) console.log(line);
-  if (code === 0 && line === undefined) {
-    console.error("e2e: the test run left no report");
+  if (stopping) return 130;
+
+  let passed = 0;
+  let failed = 0;
+  let skipped = 0;
+  const broken = [];
+  for (const r of results) {
+    if (r.report === undefined) {
+      broken.push(`${r.file} (left no report)`);
+      continue;
+    }
+    passed += r.report.numPassedTests ?? 0;
+    failed += r.report.numFailedTests ?? 0;
+    skipped += (r.report.numPendingTests ?? 0) + (r.report.numTodoTests ?? 0);
+    if (r.code !== 0) broken.push(r.file);
+  }
+  console.log(`e2e: ${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ""}`);
+  if (broken.length > 0) {
+    console.error(`e2e: failing files: ${broken.join(", ")}`);
     return 1;
   }
-  return code;
+  return 0;
 }
 
 main().then(
