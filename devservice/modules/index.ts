@@ -21,6 +21,7 @@ import { registerPortrait } from "./portrait";
 import { registerPosition } from "./position";
 import { registerPrintCode } from "./print_code";
 import { registerProduct } from "./product";
+import { registerProductPickers } from "./product_pickers";
 import { registerQcType } from "./qc_type";
 import { registerReimbursementType } from "./reimbursement_type";
 import { registerRights } from "./rights";
@@ -72,6 +73,7 @@ export const MODULES: ReadonlyArray<(app: DevApp) => void> = [
   registerPlacePickers,
   registerPlaceUse,
   registerProduct,
+  registerProductPickers,
   registerEatType,
   registerFiles,
   registerStorage,
