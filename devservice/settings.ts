@@ -19,6 +19,8 @@ export interface DevSettings {
   smsOutbox: boolean;
   /** Seeds the bench-only factory of 5,000 places (TESSARO_BENCH_PLACES=1); off by default. */
   benchPlaces: boolean;
+  /** Seeds the bench-only factory of 20,000 products (TESSARO_BENCH_PRODUCTS=1); off by default. */
+  benchProducts: boolean;
 }
 
 export const DEFAULT_SETTINGS: DevSettings = {
@@ -30,6 +32,7 @@ export const DEFAULT_SETTINGS: DevSettings = {
   log: false,
   smsOutbox: false,
   benchPlaces: false,
+  benchProducts: false,
 };
 
 function nonEmpty(v: string | undefined): string | undefined {
@@ -50,6 +53,7 @@ export function settingsFromEnv(
     // Only an explicit "1" turns the outbox on.
     smsOutbox: env.TESSARO_SMS_OUTBOX === "1",
     benchPlaces: env.TESSARO_BENCH_PLACES === "1",
+    benchProducts: env.TESSARO_BENCH_PRODUCTS === "1",
     ...overrides,
   };
 }

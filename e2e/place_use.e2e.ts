@@ -73,7 +73,14 @@ async function costs(page: Page, name: string): Promise<void> {
   await see(page, "12.5元");
   expect(await text(page, "12.5元").count()).toBe(1);
   await back(page);
+  await see(page, "就绪");
+  // The cost screen hands nothing back.
+  await settle(page);
+  expect(await page.getByTestId("entry_result").textContent()).toBe("");
 }
+
+/** The tab the use hub shows. */
+const shownTab = (page: Page) => visible(page.getByRole("tab", { selected: true })).textContent();
 
 async function uses(page: Page): Promise<void> {
   await button(page, "使用记录").click();
@@ -87,7 +94,13 @@ async function uses(page: Page): Promise<void> {
   await reading.fill("1520.5");
   await button(page, "提交").click();
   await see(page, "已开始使用");
-  await visible(page.getByRole("tab", { name: "在用" })).click();
+  // A swipe to the next page moves the tab as a tap does.
+  const pages = visible(page.locator(".th-swipe"));
+  const box = await pages.boundingBox();
+  if (!box) throw new Error("no tab pages");
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(box.width, 0);
+  await expect.poll(() => shownTab(page)).toBe("在用");
   // Today's use in progress and the one just started.
   await expect.poll(() => button(page, "结束").count()).toBe(2);
   await button(page, "结束").first().click();
@@ -95,7 +108,10 @@ async function uses(page: Page): Promise<void> {
   await button(page, "提交").click();
   await see(page, "已结束使用");
   await expect.poll(() => button(page, "结束").count()).toBe(1);
+  await visible(page.getByRole("tab", { name: "预订" })).click();
+  await expect.poll(() => shownTab(page)).toBe("预订");
   await back(page);
+  await see(page, "使用记录: 返回");
 }
 
 async function calendar(page: Page, name: string): Promise<void> {
@@ -118,6 +134,8 @@ async function calendar(page: Page, name: string): Promise<void> {
   await settle(page);
   // The seed has no uses next week.
   await expect.poll(() => blocks.count()).toBe(0);
+  await back(page);
+  await see(page, "日历: 返回");
 }
 
 for (const [label, viewport] of [

@@ -100,6 +100,11 @@ async function measure(browser, { reply, warehouse: big, children }) {
       }
       const flat = await page.evaluate((json) => window.placeTreeFixture.mountFlat(json), reply);
       if (flat.rowHeight !== FLAT_ROW_PX) throw new Error(`flat picker rows are ${flat.rowHeight} px`);
+      // The runs above leave tens of MB of dropped trees behind; collect them now, or their collection lands
+      // in the sweep and is charged to the flat picker's frames.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send("HeapProfiler.collectGarbage");
+      await cdp.detach();
       const sweep = await page.evaluate((dy) => window.placeTreeFixture.sweepFlat(dy), SWEEP_DY);
       return { runs, radio, detail, flat, sweep };
     },
@@ -177,6 +182,7 @@ export async function benchPlaceTreePicker({ browser, log }) {
         "slow frames",
         "p95 update",
         "longest update",
+        "long tasks",
         "max rows",
       ],
       [
@@ -189,6 +195,7 @@ export async function benchPlaceTreePicker({ browser, log }) {
           sweep.slowFrames,
           ms(sweep.p95UpdateMs),
           ms(sweep.longestUpdateMs),
+          sweep.longTasks ? `${sweep.longTasks} (${ms(sweep.longestTaskMs)})` : 0,
           sweep.maxDrawn,
         ],
       ],
@@ -196,7 +203,7 @@ export async function benchPlaceTreePicker({ browser, log }) {
   );
   log(
     `(update: the list's own work for one scroll, from the scroll event to its rows committed; ` +
-      `${flat.drawn} rows drawn at the top)`,
+      `long tasks: main-thread tasks over 50 ms during the sweep; ${flat.drawn} rows drawn at the top)`,
   );
   const bar = (v, limit) => `${ms(v)} ms (${v < limit ? "ok" : "over"} < ${limit} ms)`;
   log(

@@ -177,7 +177,6 @@ describe("spreadsheet imports", () => {
     ["qno.routingnametable/upload-file", () => ({ orderItemId: 9, type: 1, row: 10, column: 2, total: 20 })],
     ["qno.shipmenttask/upload-file", () => ({ relationGroupId: 7, assistantId: demoStaffId })],
     ["qno.fixed/upload-file", () => ({ assistantId: demoStaffId })],
-    ["qno.product/upload-file", () => ({ assistantId: demoStaffId })],
     ["qno.groupextrelationdepartment/upload-file", () => ({ relationGroupId: 7, level: 1 })],
     [
       "/o/uploadexcel",

@@ -72,10 +72,10 @@ export const MODULES: ReadonlyArray<(app: DevApp) => void> = [
   registerPlaceEdit,
   registerPlacePickers,
   registerPlaceUse,
+  registerStorage,
   registerProduct,
   registerProductPickers,
   registerEatType,
   registerFiles,
-  registerStorage,
   registerArea,
 ];

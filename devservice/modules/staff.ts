@@ -26,7 +26,8 @@ export const MANAGER_CODES = [
   "authorityedit",
   "orderview",
 ];
-export const VIEWER_CODES = ["assistantview", "authorityview"];
+// "productview" without "productedit": the user who may look at products but not change them.
+export const VIEWER_CODES = ["assistantview", "authorityview", "productview"];
 
 // ---------------------------------------------------------------------------------------------------------
 // Reading the conditions

@@ -1,4 +1,4 @@
-import { type ReactNode, type Ref, useRef } from "react";
+import { type ReactNode, type Ref, type RefObject, useRef } from "react";
 import { PageLeading } from "../core/page/page_leading";
 import { ThemeUtils } from "../util/theme_utils";
 import { LoadAssetImage } from "./load_image";
@@ -41,30 +41,6 @@ export function pageAt(scrollLeft: number, width: number, pages: number): number
 export function TabbedHub(props: TabbedHubProps) {
   const { tabs, tab, onTab, idPrefix } = props;
   const swipeRef = useRef<HTMLDivElement>(null);
-  // The page a tab tap scrolls to; the pages passed on the way there are no choice.
-  const target = useRef<number | null>(null);
-
-  const tapTab = (i: number) => {
-    onTab(i);
-    const swipe = swipeRef.current;
-    if (!swipe) return;
-    const left = i * swipe.clientWidth;
-    if (Math.abs(swipe.scrollLeft - left) < 1) return;
-    target.current = i;
-    swipe.scrollTo({ left, behavior: "smooth" });
-  };
-
-  const onSwipe = () => {
-    const swipe = swipeRef.current;
-    if (!swipe || swipe.clientWidth <= 0) return;
-    const at = pageAt(swipe.scrollLeft, swipe.clientWidth, tabs.length);
-    if (target.current !== null) {
-      if (at !== target.current || Math.abs(swipe.scrollLeft - at * swipe.clientWidth) >= 1) return;
-      target.current = null;
-    }
-    onTab(at);
-  };
-
   const toTop = () => {
     const list = swipeRef.current?.children[tab]?.querySelector<HTMLElement>(".lm-list-scroll");
     list?.scrollTo({ top: 0, behavior: "smooth" });
@@ -107,6 +83,68 @@ export function TabbedHub(props: TabbedHubProps) {
           ))}
         </div>
       </header>
+      <SwipeTabs
+        tabs={tabs}
+        tab={tab}
+        onTab={onTab}
+        idPrefix={idPrefix}
+        tabsLabel={props.tabsLabel}
+        counts={props.counts}
+        swipeRef={swipeRef}
+      >
+        {props.children}
+      </SwipeTabs>
+      <button type="button" className="th-top" aria-label="回到顶部" title="回到顶部" onClick={toTop}>
+        <LoadAssetImage name={props.topIcon} width={24} height={24} />
+      </button>
+    </div>
+  );
+}
+
+export interface SwipeTabsProps {
+  tabs: readonly string[];
+  tabsLabel: string;
+  /** Keeps tab and panel ids apart between screens. */
+  idPrefix: string;
+  counts?: readonly ReactNode[];
+  tab: number;
+  onTab: (i: number) => void;
+  /** The swipe area, for a screen that scrolls the shown page itself. */
+  swipeRef?: RefObject<HTMLDivElement | null>;
+  children: (i: number) => ReactNode;
+}
+
+/** State tabs over pages swiped sideways: a tap scrolls to its page, a swipe chooses the page mostly in view. */
+export function SwipeTabs(props: SwipeTabsProps) {
+  const { tabs, tab, onTab, idPrefix } = props;
+  const ownRef = useRef<HTMLDivElement>(null);
+  const swipeRef = props.swipeRef ?? ownRef;
+  // The page a tab tap scrolls to; the pages passed on the way there are no choice.
+  const target = useRef<number | null>(null);
+
+  const tapTab = (i: number) => {
+    onTab(i);
+    const swipe = swipeRef.current;
+    if (!swipe) return;
+    const left = i * swipe.clientWidth;
+    if (Math.abs(swipe.scrollLeft - left) < 1) return;
+    target.current = i;
+    swipe.scrollTo({ left, behavior: "smooth" });
+  };
+
+  const onSwipe = () => {
+    const swipe = swipeRef.current;
+    if (!swipe || swipe.clientWidth <= 0) return;
+    const at = pageAt(swipe.scrollLeft, swipe.clientWidth, tabs.length);
+    if (target.current !== null) {
+      if (at !== target.current || Math.abs(swipe.scrollLeft - at * swipe.clientWidth) >= 1) return;
+      target.current = null;
+    }
+    onTab(at);
+  };
+
+  return (
+    <>
       <div className="th-tabs" role="tablist" aria-label={props.tabsLabel}>
         {tabs.map((label, i) => (
           <button
@@ -157,9 +195,6 @@ export function TabbedHub(props: TabbedHubProps) {
           </section>
         ))}
       </div>
-      <button type="button" className="th-top" aria-label="回到顶部" title="回到顶部" onClick={toTop}>
-        <LoadAssetImage name={props.topIcon} width={24} height={24} />
-      </button>
-    </div>
+    </>
   );
 }

@@ -1,7 +1,7 @@
 import { useMemo } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
+import { useBackWithResult } from "../../core/page/back_with_result";
 import { LeadingPage } from "../../core/page/page_leading";
-import { Navigation, useRouteEntry, useWillPop } from "../../core/routers/navigation";
 import { StickyHeadersTable } from "../../util/tableStickyHeaders";
 import type { CellText } from "../presenter/authority_set";
 import { AssistantAuthoritySetPageState } from "./assistant_authority_set_page_state";
@@ -41,19 +41,11 @@ export function TableCell({
   );
 }
 
-/** The app bar's back (and the system back) hand "成功" to the opener, changed or not. */
-function useBackWithSuccess(): void {
-  const entry = useRouteEntry();
-  useWillPop(() => {
-    Navigation.close(entry.key, "成功");
-    return false;
-  });
-}
-
 /** "权限设置": the staff in service against the rights catalog, headers fixed. */
 export function AssistantAuthoritySetPage() {
   const state = usePageState(() => new AssistantAuthoritySetPageState());
-  useBackWithSuccess();
+  // Back hands "成功" to the opener, changed or not.
+  useBackWithResult("成功");
   const { columns, rows } = state;
   const widths = useMemo(() => columns.map((c) => c.width), [columns]);
   const builders = useMemo(

@@ -153,17 +153,43 @@ export function errorMessage(content: string, status: number): string {
   return fallback;
 }
 
+/** The body of a successful reply, left as bytes for the decoder to read off the UI thread. */
+export class SuccessBody {
+  constructor(readonly bytes: Uint8Array) {}
+}
+
+function bytesOf(data: unknown): Uint8Array | undefined {
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  return undefined;
+}
+
+function isBlank(bytes: Uint8Array): boolean {
+  for (const b of bytes) if (b !== 0x20 && b !== 0x09 && b !== 0x0a && b !== 0x0d) return false;
+  return true;
+}
+
 function contentOf(data: unknown): string {
   if (typeof data === "string") return data;
+  const bytes = bytesOf(data);
+  if (bytes !== undefined) return new TextDecoder().decode(bytes);
   if (data === undefined || data === null) return "";
   return String(data);
 }
 
 export const AdapterInterceptor = {
-  /** Rewrites any reply, whatever its status, into the envelope text {"code","message","data"}. */
+  /**
+   * Rewrites any reply, whatever its status, into the envelope text {"code","message","data"}; a success with a
+   * body that came as bytes becomes a `SuccessBody`, which the decoder wraps the same way.
+   */
   adapterData<R extends AxiosResponse>(response: R): R {
-    const content = contentOf(response.data);
     const status = response.status;
+    const bytes = bytesOf(response.data);
+    if ((status === 200 || status === 204) && bytes !== undefined && !isBlank(bytes)) {
+      response.data = new SuccessBody(bytes);
+      return response;
+    }
+    const content = contentOf(response.data);
     if (status === 200 || status === 204) {
       // An empty success carries no data.
       response.data =

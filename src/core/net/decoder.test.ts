@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { decodeReply, resetDecoderForTests } from "./decoder";
-import { answer, type DecodeRequest, parseData } from "./parseData";
+import { answer, type DecodeRequest, ITEMS_PER_PART, parseData } from "./parseData";
 
 // A stand-in for the module worker: answers through the worker's own `answer`, in reverse order of asking.
 class ReversingWorker {
@@ -24,7 +24,7 @@ class ReversingWorker {
     if (this.queue.length === 1) {
       setTimeout(() => {
         for (const r of this.queue.reverse())
-          this.onmessage?.(new MessageEvent("message", { data: answer(r) }));
+          for (const reply of answer(r)) this.onmessage?.(new MessageEvent("message", { data: reply }));
         this.queue = [];
       });
     }
@@ -73,5 +73,33 @@ describe("decodeReply", () => {
     await expect(decodeReply('{"code":7}')).resolves.toEqual({ code: 7 });
     await expect(decodeReply('{"code":8}')).resolves.toEqual({ code: 8 });
     expect(ReversingWorker.created).toHaveLength(1);
+  });
+
+  const bytes = (text: string) => new TextEncoder().encode(text);
+
+  it.each([
+    ["a record", '{"name":"螺栓"}', { code: 0, data: { name: "螺栓" }, message: "" }],
+    ["a list", "[1,2]", { code: 0, data: [1, 2], message: "" }],
+  ])("wraps a success body of %s as the envelope's data", async (_label, body, envelope) => {
+    await expect(decodeReply({ body: bytes(body) })).resolves.toEqual(envelope);
+    vi.stubGlobal("Worker", ReversingWorker);
+    await expect(decodeReply({ body: bytes(body) })).resolves.toEqual(envelope);
+  });
+
+  it("refuses a body that is not JSON, even one that would extend the envelope", async () => {
+    vi.stubGlobal("Worker", ReversingWorker);
+    await expect(decodeReply({ body: bytes('{"a":1},"code":5') })).rejects.toThrow(/SyntaxError/);
+  });
+
+  it("hands a long item list over in parts and puts it back in order", async () => {
+    const items = Array.from({ length: ITEMS_PER_PART * 2 + 7 }, (_, i) => ({ productId: String(i) }));
+    const body = JSON.stringify({ total_count: items.length, items });
+    const messages = answer({ id: 1, body: bytes(body) });
+    expect(messages).toHaveLength(4);
+    expect(messages[0]).toMatchObject({ ok: true, parts: 3, value: { data: { items: [] } } });
+    vi.stubGlobal("Worker", ReversingWorker);
+    const [a, b] = await Promise.all([decodeReply({ body: bytes(body) }), decodeReply('{"code":2}')]);
+    expect(a).toEqual({ code: 0, data: { total_count: items.length, items }, message: "" });
+    expect(b).toEqual({ code: 2 });
   });
 });

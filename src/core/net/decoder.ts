@@ -1,4 +1,4 @@
-import { type DecodeReply, parseData } from "./parseData";
+import { answer, type DecodeReply, type DecodeRequest, joinParts } from "./parseData";
 
 // A decode failure that came back from the worker; its text is the worker's error text.
 class DecodeError extends Error {
@@ -7,10 +7,17 @@ class DecodeError extends Error {
   }
 }
 
+/** What a reply brings: an envelope text, or the body bytes of a success. */
+export type ReplyInput = { text: string } | { body: Uint8Array };
+
 interface Pending {
-  text: string;
+  input: ReplyInput;
   resolve: (value: Record<string, unknown>) => void;
   reject: (error: unknown) => void;
+  /** The envelope, while its item parts are still coming. */
+  value?: Record<string, unknown>;
+  expected: number;
+  parts: unknown[][];
 }
 
 let worker: Worker | undefined;
@@ -18,12 +25,26 @@ let workerBroken = false;
 let nextId = 1;
 const pending = new Map<number, Pending>();
 
-function inline(p: Pending): void {
-  try {
-    p.resolve(parseData(p.text));
-  } catch (e) {
-    p.reject(e);
+// Applies one message of the worker's answer; true once the request is settled.
+function take(p: Pending, reply: DecodeReply): boolean {
+  if ("part" in reply) {
+    p.parts[reply.part] = reply.items;
+  } else if (!reply.ok) {
+    p.reject(new DecodeError(reply.error));
+    return true;
+  } else {
+    p.value = reply.value;
+    p.expected = reply.parts;
   }
+  if (p.value === undefined || p.parts.filter(Boolean).length < p.expected) return false;
+  p.resolve(joinParts(p.value, p.parts));
+  return true;
+}
+
+function inline(p: Pending): void {
+  p.value = undefined;
+  p.parts = [];
+  for (const reply of answer({ id: 0, ...p.input } as DecodeRequest)) take(p, reply);
 }
 
 // A worker that cannot start or dies hands its unanswered texts back to the UI thread.
@@ -52,9 +73,7 @@ function sharedWorker(): Worker | undefined {
     const reply = event.data;
     const p = pending.get(reply.id);
     if (p === undefined) return;
-    pending.delete(reply.id);
-    if (reply.ok) p.resolve(reply.value);
-    else p.reject(new DecodeError(reply.error));
+    if (take(p, reply)) pending.delete(reply.id);
   };
   worker.onerror = (event) => {
     event.preventDefault();
@@ -64,10 +83,14 @@ function sharedWorker(): Worker | undefined {
   return worker;
 }
 
-/** Decodes a reply envelope on the shared background worker, or in line where there is none. */
-export function decodeReply(text: string): Promise<Record<string, unknown>> {
+/**
+ * Decodes a reply on the shared background worker, or in line where there is none. Body bytes are handed over
+ * without a copy, so the UI thread neither decodes nor copies a large reply.
+ */
+export function decodeReply(input: string | ReplyInput): Promise<Record<string, unknown>> {
+  const reply: ReplyInput = typeof input === "string" ? { text: input } : input;
   return new Promise((resolve, reject) => {
-    const p: Pending = { text, resolve, reject };
+    const p: Pending = { input: reply, resolve, reject, expected: 0, parts: [] };
     const w = sharedWorker();
     if (w === undefined) {
       inline(p);
@@ -76,7 +99,13 @@ export function decodeReply(text: string): Promise<Record<string, unknown>> {
     const id = nextId++;
     pending.set(id, p);
     try {
-      w.postMessage({ id, text });
+      if ("body" in reply) {
+        const { body } = reply;
+        const whole = body.byteOffset === 0 && body.byteLength === body.buffer.byteLength;
+        w.postMessage({ id, body }, whole ? [body.buffer] : []);
+      } else {
+        w.postMessage({ id, text: reply.text });
+      }
     } catch {
       giveUpWorker();
     }

@@ -2,7 +2,7 @@ import axios, { type AxiosInstance } from "axios";
 import { Settings } from "../../settings";
 import { CommonEntity } from "../common/commonEntity";
 import type { DataOf, ModelRef } from "../models/registry";
-import { AdapterInterceptor, AuthInterceptor } from "./authIntercept";
+import { AdapterInterceptor, AuthInterceptor, SuccessBody } from "./authIntercept";
 import { decodeReply } from "./decoder";
 import { ExceptionHandle } from "./error_handle";
 
@@ -66,8 +66,9 @@ function createClient({ baseUrl, timeoutMs }: ClientOptions): AxiosInstance {
   const client = axios.create({
     baseURL: `${baseUrl.replace(/\/+$/, "")}/api/jsonws/`,
     timeout: timeoutMs,
-    responseType: "text",
-    // The adapter and the decoder read the body; the client must hand it on untouched.
+    // Bytes: a large reply is neither decoded nor copied on the UI thread. The adapter and the decoder read the
+    // body; the client must hand it on untouched.
+    responseType: "arraybuffer",
     transformResponse: [(data: unknown) => data],
     validateStatus: () => true,
     headers: { "Content-Type": "application/x-www-form-urlencoded" },
@@ -151,7 +152,7 @@ export class HttpUtils {
   ): Promise<CommonEntity<DataOf<R>>> {
     const isForm = typeof FormData !== "undefined" && params instanceof FormData;
     const data = params === undefined || isForm ? params : encodeFields(params as Record<string, unknown>);
-    const response = await this.client.request<string>({
+    const response = await this.client.request<string | SuccessBody>({
       method,
       url,
       data,
@@ -159,8 +160,10 @@ export class HttpUtils {
       signal,
     });
     try {
-      if (typeof response.data !== "string") throw new TypeError("the reply has no text");
-      const map = await decodeReply(response.data);
+      const body = response.data;
+      if (!(body instanceof SuccessBody) && typeof body !== "string")
+        throw new TypeError("the reply has no text");
+      const map = await decodeReply(body instanceof SuccessBody ? { body: body.bytes } : body);
       return CommonEntity.fromJson(map, model);
     } catch (e) {
       console.log(`Error ${e}`);

@@ -7,19 +7,54 @@ export function parseData(text: string): Record<string, unknown> {
   return value as Record<string, unknown>;
 }
 
-export interface DecodeRequest {
-  id: number;
-  text: string;
+/** A successful reply's body, as bytes: the service's JSON becomes the envelope's data. */
+export function wrapBody(body: Uint8Array): Record<string, unknown> {
+  return { code: 0, data: JSON.parse(new TextDecoder().decode(body)) as unknown, message: "" };
 }
 
+/** An envelope text, or the body bytes of a success. */
+export type DecodeRequest = { id: number; text: string } | { id: number; body: Uint8Array };
+
+/**
+ * The worker's messages for one request: the envelope, then, for a long `data.items`, the items in parts, so
+ * that no single message costs the UI thread a long task to take in.
+ */
 export type DecodeReply =
-  { id: number; ok: true; value: Record<string, unknown> } | { id: number; ok: false; error: string };
+  | { id: number; ok: true; value: Record<string, unknown>; parts: number }
+  | { id: number; ok: false; error: string }
+  | { id: number; part: number; items: unknown[] };
+
+export const ITEMS_PER_PART = 2000;
+
+function longItems(value: Record<string, unknown>): unknown[] | undefined {
+  const data = value.data;
+  if (typeof data !== "object" || data === null || Array.isArray(data)) return undefined;
+  const items = (data as Record<string, unknown>).items;
+  return Array.isArray(items) && items.length > ITEMS_PER_PART ? items : undefined;
+}
 
 /** The worker's answer to one request. */
-export function answer(request: DecodeRequest): DecodeReply {
+export function answer(request: DecodeRequest): DecodeReply[] {
+  const { id } = request;
+  let value: Record<string, unknown>;
   try {
-    return { id: request.id, ok: true, value: parseData(request.text) };
+    value = "text" in request ? parseData(request.text) : wrapBody(request.body);
   } catch (e) {
-    return { id: request.id, ok: false, error: String(e) };
+    return [{ id, ok: false, error: String(e) }];
   }
+  const items = longItems(value);
+  if (items === undefined) return [{ id, ok: true, value, parts: 0 }];
+  const parts: DecodeReply[] = [];
+  for (let i = 0; i < items.length; i += ITEMS_PER_PART)
+    parts.push({ id, part: parts.length, items: items.slice(i, i + ITEMS_PER_PART) });
+  const data = { ...(value.data as Record<string, unknown>), items: [] };
+  return [{ id, ok: true, value: { ...value, data }, parts: parts.length }, ...parts];
+}
+
+/** Puts the parts' items back into the envelope's `data.items`, in order. */
+export function joinParts(value: Record<string, unknown>, parts: unknown[][]): Record<string, unknown> {
+  if (parts.length === 0) return value;
+  const data = value.data as Record<string, unknown>;
+  data.items = ([] as unknown[]).concat(...parts);
+  return value;
 }

@@ -1,4 +1,4 @@
-// Decodes reply texts off the UI thread.
+// Decodes reply texts and bodies off the UI thread.
 import { answer, type DecodeRequest } from "./parseData";
 
 const scope = self as unknown as {
@@ -7,5 +7,5 @@ const scope = self as unknown as {
 };
 
 scope.onmessage = (event) => {
-  scope.postMessage(answer(event.data));
+  for (const reply of answer(event.data)) scope.postMessage(reply);
 };

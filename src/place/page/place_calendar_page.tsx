@@ -1,5 +1,6 @@
 import { useMemo } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
+import { useBackWithResult } from "../../core/page/back_with_result";
 import { LeadingPage } from "../../core/page/page_leading";
 import { useNotifier } from "../../core/provider/changeNotifier";
 import { ThemeUtils } from "../../util/theme_utils";
@@ -39,8 +40,12 @@ function DayColumn({ uses, index }: { uses: readonly PlaceUse[]; index: number }
   );
 }
 
-/** A place's week: the week strip, then the hour column and the seven day columns with the uses' blocks. */
+/**
+ * A place's week: the week strip, then the hour column and the seven day columns with the uses' blocks. Back
+ * hands "返回" to the opener.
+ */
 export function PlaceCalendarPage({ place }: { place: Place }) {
+  useBackWithResult("返回");
   const state = usePageState(() => new PlaceCalendarPageState(place));
   const { days } = useNotifier(state.provider);
   const view = useMemo(() => new VlrCalendarCustomWidget(), []);

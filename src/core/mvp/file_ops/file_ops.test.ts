@@ -150,6 +150,10 @@ describe("uploads to the stand-in", () => {
         // The one entity with an importer here.
         expect(reply).toEqual({ status: 200, data: { imported: rows } });
         expect(view.toasts).toEqual([]);
+      } else if (name === "uploadProduct") {
+        // The product importer reads its own sheet layout; an order sheet lacks its columns.
+        expect(reply).toBeUndefined();
+        expect(view.toasts).toEqual(["表头缺少：类型、分类、单位（第1行须为列标题）"]);
       } else {
         // The stand-in reads the rows but has nowhere to put them, and says so as a failure.
         expect(reply).toBeUndefined();
