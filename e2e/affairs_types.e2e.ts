@@ -122,7 +122,8 @@ it("QC types: ten a page, a code the dialog cannot set, an add without a name re
     await button(page, "提交").click();
     await see(page, "质量检查类型添加成功");
     await visible(page.getByRole("tab", { name: "质量检查类型" })).waitFor();
-    await expect.poll(() => cards(page).count()).toBe(10);
+    // The reload starts again from page 1; the list was scrolled to its end, so page 2 may follow at once.
+    await expect.poll(async () => [10, 13].includes(await cards(page).count())).toBe(true);
     await scrollListToEnd(page);
     // Only the named add went in.
     await expect.poll(() => cards(page).count()).toBe(13);

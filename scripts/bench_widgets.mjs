@@ -251,6 +251,9 @@ export async function benchWidgets({ browser, log }) {
     const rightsGrid = await benchRightsGrid({ browser, log });
     // The place tree pickers on a bench-only factory of 5,000 places: its own section.
     const placeTreePicker = await benchPlaceTreePicker({ browser, log });
+    // The single product picker on one view of the 20,000 bench products: its own section.
+    await (await import("./bench_product_picker.mjs")).benchProductPicker({ browser, log });
+    await (await import("./bench_product_list.mjs")).benchProductList({ browser, log }); // 20,000 products in one list
     return { table: t, tree, picker, positionPicker, rightsGrid, placeTreePicker };
   } finally {
     await fixture.stop();

@@ -11,11 +11,14 @@ import { ROOT, startService } from "./lib/service.mjs";
 
 const require = createRequire(import.meta.url);
 
-/** Files at once: E2E_WORKERS, else a share of the machine that leaves room for the services and Chromium. */
+/**
+ * Files at once: E2E_WORKERS, else a quarter of the cores, which leaves each flow's stand-in and Chromium room
+ * enough that timing never decides a flow.
+ */
 function workerCount(files) {
   const asked = Number.parseInt(process.env.E2E_WORKERS ?? "", 10);
   const n =
-    Number.isInteger(asked) && asked > 0 ? asked : Math.max(1, Math.floor(availableParallelism() / 3));
+    Number.isInteger(asked) && asked > 0 ? asked : Math.max(1, Math.floor(availableParallelism() / 4));
   return Math.min(n, files.length);
 }
 

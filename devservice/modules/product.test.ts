@@ -96,7 +96,7 @@ describe("the seed", () => {
 
   it("gives one product two pictures that load from the storage", async () => {
     const p = (await filter({ name: SEED_PRODUCTS.pictured })).json.items[0];
-    expect(p.threeImageUrl).toBe("");
+    expect(p.threeImageUrl).toBeNull();
     for (const url of [p.oneImageUrl, p.twoImageUrl]) {
       expect(url).toMatch(new RegExp(`/o/storage/product/${FACTORY}/[0-9a-f]{32}\\.jpg$`));
       const res = await fetch(`${svc.base}${new URL(url).pathname}`);

@@ -498,7 +498,7 @@ describe("one-field changes", () => {
     const r = await post("qno.product/update-product-image", { productId: target(), num: 3, url });
     expect(r.status).toBe(200);
     expect(r.json.threeImageUrl).toBe(url);
-    expect(r.json.oneImageUrl).toBe("");
+    expect(r.json.oneImageUrl).toBeNull();
   });
 
   it("moves a status only 0 → 1, 1 → 2 and 2 → 1", async () => {

@@ -151,6 +151,8 @@ const JOINED_COLUMNS = [
 ].join(", ");
 
 const text = (v: unknown) => (v === null || v === undefined ? "" : String(v));
+// A picture slot without a picture is null, so a viewer counts only the pictures there are.
+const picture = (v: unknown) => (v === null || v === undefined || v === "" ? null : String(v));
 const idText = (v: unknown) => (v === null || v === undefined ? "0" : String(v));
 const int = (v: unknown) => (v === null || v === undefined ? 0 : Number(v));
 
@@ -186,10 +188,10 @@ export function productJson(row: Row): JsonObject {
   Object.assign(out, {
     isVirtual: int(row.isVirtual),
     isVariant: int(row.isVariant),
-    oneImageUrl: text(row.oneImageUrl),
-    twoImageUrl: text(row.twoImageUrl),
-    threeImageUrl: text(row.threeImageUrl),
-    fourImageUrl: text(row.fourImageUrl),
+    oneImageUrl: picture(row.oneImageUrl),
+    twoImageUrl: picture(row.twoImageUrl),
+    threeImageUrl: picture(row.threeImageUrl),
+    fourImageUrl: picture(row.fourImageUrl),
     supportEndDate: text(row.supportEndDate),
     salesEndDate: text(row.salesEndDate),
     warranty: int(row.warranty),

@@ -19,16 +19,14 @@ export interface PickImageOptions {
 }
 
 /**
- * Lets the user pick one picture; resolves with the file, or null when the picker is dismissed. Must be called
- * from a user's tap, or browsers refuse to open the picker.
+ * Opens the browser's file picker for one file; resolves with the file, or null when the picker is closed
+ * without one. Must run inside a user's tap, or browsers refuse to open the picker.
  */
-export function pickImage(source: ImageSource, options: PickImageOptions = {}): Promise<File | null> {
-  if (typeof document === "undefined") return Promise.reject(new ImagePickerError(source));
+export function pickFile(options: { accept?: string; capture?: string } = {}): Promise<File | null> {
   const input = document.createElement("input");
   input.type = "file";
-  input.accept = "image/*";
-  if (source === "camera")
-    input.setAttribute("capture", options.preferredCamera === "front" ? "user" : "environment");
+  if (options.accept !== undefined) input.accept = options.accept;
+  if (options.capture !== undefined) input.setAttribute("capture", options.capture);
   // Kept in the document (hidden) so that browsers that need it attached still deliver its events.
   input.style.display = "none";
   input.setAttribute("aria-hidden", "true");
@@ -41,10 +39,7 @@ export function pickImage(source: ImageSource, options: PickImageOptions = {}): 
       input.remove();
       resolve(file);
     };
-    const onChange = () => {
-      const file = input.files?.[0] ?? null;
-      finish(file && (file.type === "" || file.type.startsWith("image/")) ? file : null);
-    };
+    const onChange = () => finish(input.files?.[0] ?? null);
     const onCancel = () => finish(null);
     input.addEventListener("change", onChange);
     input.addEventListener("cancel", onCancel);
@@ -53,7 +48,26 @@ export function pickImage(source: ImageSource, options: PickImageOptions = {}): 
       input.click();
     } catch (e) {
       input.remove();
-      reject(new ImagePickerError(source, e));
+      reject(e);
     }
   });
+}
+
+/**
+ * Lets the user pick one picture; resolves with the file, or null when the picker is dismissed. Must be called
+ * from a user's tap, or browsers refuse to open the picker.
+ */
+export async function pickImage(source: ImageSource, options: PickImageOptions = {}): Promise<File | null> {
+  if (typeof document === "undefined") throw new ImagePickerError(source);
+  let file: File | null;
+  try {
+    file = await pickFile({
+      accept: "image/*",
+      capture:
+        source === "camera" ? (options.preferredCamera === "front" ? "user" : "environment") : undefined,
+    });
+  } catch (e) {
+    throw new ImagePickerError(source, e);
+  }
+  return file && (file.type === "" || file.type.startsWith("image/")) ? file : null;
 }

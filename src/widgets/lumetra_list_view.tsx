@@ -2,6 +2,7 @@ import {
   type CSSProperties,
   Fragment,
   type ReactNode,
+  type RefObject,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -19,6 +20,10 @@ const PULL_RESISTANCE = 0.5;
 const DRAG_SLOP = 6;
 /** Rows drawn beyond each edge of the viewport in a fixed-height list. */
 const OVERSCAN = 6;
+/** Pixels drawn beyond each edge of the viewport in a list of rows of varying height. */
+const OVERSCAN_PX = 400;
+/** A list of rows of varying height this short is drawn whole: windowing it would save nothing. */
+const DRAWN_WHOLE_UP_TO = 20;
 /** Above this width the refresh button is always shown. */
 const WIDE_QUERY = "(min-width: 801px)";
 
@@ -66,6 +71,11 @@ export interface LumetraListViewProps {
   padding?: CSSProperties["padding"];
   /** Fixed row height; the list then draws only the rows in view. */
   itemExtent?: number;
+  /**
+   * Rows of varying height: the list draws only the rows near the view, measures each one it draws and counts
+   * this height for the rows it has not drawn yet. Ignored when `itemExtent` is given.
+   */
+  estimatedItemExtent?: number;
   /** Shows the refresh button on narrow screens too. */
   showRefreshButton?: boolean;
   className?: string;
@@ -114,12 +124,112 @@ function RefreshIcon() {
   );
 }
 
+const ROW_VAR_STYLE: CSSProperties = { display: "flow-root" };
+
+/** The first index whose row ends below `y`, over the running row offsets. */
+function firstEndingBelow(offsets: Float64Array, count: number, y: number): number {
+  let lo = 0;
+  let hi = count;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (offsets[mid + 1] > y) hi = mid;
+    else lo = mid + 1;
+  }
+  return lo;
+}
+
+/**
+ * The drawn part of a list of rows of varying height: spacers stand for the rows above and below, counted at
+ * their measured height or, not drawn yet, at the estimate. Rows stay in the flow, so a row that grows pushes the
+ * ones below it.
+ */
+/** Measured row heights and their running offsets, summed again only after a change, not on every scroll. */
+class RowExtents {
+  private readonly heights: number[] = [];
+  private offsets = new Float64Array(1);
+  private count = 0;
+  private estimate = 0;
+  private dirty = true;
+  /** The rows drawn when they were last measured, and what they were drawn with. */
+  measured: unknown[] = [];
+
+  /** Records a row's height; true when it differs from what was known. */
+  set(index: number, height: number): boolean {
+    if (Math.abs((this.heights[index] ?? 0) - height) <= 0.5) return false;
+    this.heights[index] = height;
+    this.dirty = true;
+    return true;
+  }
+
+  offsetsFor(count: number, estimate: number): Float64Array {
+    if (this.dirty || count !== this.count || estimate !== this.estimate) {
+      const offsets = new Float64Array(count + 1);
+      for (let i = 0; i < count; i++) offsets[i + 1] = offsets[i] + (this.heights[i] || estimate);
+      this.offsets = offsets;
+      this.count = count;
+      this.estimate = estimate;
+      this.dirty = false;
+    }
+    return this.offsets;
+  }
+}
+
+/** The rows of varying height to draw for a scroll position: those near the view, or all of a short list. */
+function varyingRange(offsets: Float64Array, count: number, scrolled: number, view: number) {
+  if (count <= DRAWN_WHOLE_UP_TO) return { from: 0, to: count };
+  const from = firstEndingBelow(offsets, count, scrolled - OVERSCAN_PX);
+  const to = Math.min(count, firstEndingBelow(offsets, count, scrolled + view + OVERSCAN_PX) + 1);
+  return { from, to };
+}
+
+function varyingRows(
+  count: number,
+  build: (index: number) => ReactNode,
+  extents: RowExtents,
+  estimate: number,
+  scrolled: number,
+  view: number,
+  ref: RefObject<HTMLDivElement | null>,
+): { node: ReactNode; from: number; to: number } {
+  const offsets = extents.offsetsFor(count, estimate);
+  const { from, to } = varyingRange(offsets, count, scrolled, view);
+  const drawn: ReactNode[] = [];
+  for (let i = from; i < to; i++) {
+    drawn.push(
+      // Its own block: the row's margins count in its measured height.
+      <div key={i} className="lm-list-row-var" data-lm-index={i} style={ROW_VAR_STYLE}>
+        {build(i)}
+      </div>,
+    );
+  }
+  const node = (
+    <div
+      ref={ref}
+      className="lm-list-window-var"
+      style={{ paddingTop: offsets[from], paddingBottom: offsets[count] - offsets[to] }}
+    >
+      {drawn}
+    </div>
+  );
+  return { node, from, to };
+}
+
 /**
  * The paged list of every list screen: pull (or the button) to reload page 1, the next page when the end row comes
  * into view, a footer row, and the state placeholder while there are no rows.
  */
 export function LumetraListView(props: LumetraListViewProps) {
-  const { itemCount, itemBuilder, loadMore, hasMore, stateType, pageSize = 10, padding, itemExtent } = props;
+  const {
+    itemCount,
+    itemBuilder,
+    loadMore,
+    hasMore,
+    stateType,
+    pageSize = 10,
+    padding,
+    itemExtent,
+    estimatedItemExtent,
+  } = props;
   const latest = useRef(props);
   latest.current = props;
 
@@ -216,7 +326,40 @@ export function LumetraListView(props: LumetraListViewProps) {
   }, [itemCount, tryLoadMore]);
 
   // Scroll position (windowing) and the scroll-position check for the end.
-  const windowed = itemExtent !== undefined && itemExtent > 0;
+  const fixed = itemExtent !== undefined && itemExtent > 0;
+  const varying = !fixed && estimatedItemExtent !== undefined && estimatedItemExtent > 0;
+  const windowed = fixed || varying;
+  /** Heights of the rows of varying height, by index (0 for a row not drawn yet), and their offsets. */
+  const extentsRef = useRef<RowExtents | null>(null);
+  if (varying && extentsRef.current === null) extentsRef.current = new RowExtents();
+  /** What the rows of varying height were last drawn with: rows, builder, count and viewport. */
+  const drawnRef = useRef<unknown[]>([]);
+  /** Whether a scroll to this position would draw the rows of varying height drawn now (no redraw needed). */
+  const sameRowsAtRef = useRef<((top: number) => boolean) | null>(null);
+  const [, setMeasured] = useState(0);
+
+  // Rows of varying height: measure the rows drawn; a changed height redraws, which places the rows anew. A scroll
+  // that draws the same rows with the same builder measures nothing.
+  useLayoutEffect(() => {
+    const extents = extentsRef.current;
+    const box = windowRef.current;
+    if (!varying || !extents || !box) return;
+    const drawn = drawnRef.current;
+    if (drawn.length === extents.measured.length && drawn.every((v, i) => v === extents.measured[i])) return;
+    extents.measured = drawn;
+    let changed = false;
+    for (const child of Array.from(box.children)) {
+      if (!(child instanceof HTMLElement)) continue;
+      const i = Number(child.dataset.lmIndex);
+      const h = child.offsetHeight;
+      if (Number.isInteger(i) && h > 0 && extents.set(i, h)) changed = true;
+    }
+    if (changed) {
+      // Drawn anew with the new heights, which measures again.
+      extents.measured = [];
+      setMeasured((n) => n + 1);
+    }
+  });
   useEffect(() => {
     const el = scrollerRef.current;
     if (!el) return;
@@ -232,6 +375,7 @@ export function LumetraListView(props: LumetraListViewProps) {
           : (f: () => void) => setTimeout(f, 16);
       frame = raf(() => {
         frame = 0;
+        if (sameRowsAtRef.current?.(el.scrollTop)) return;
         setScrollTop(el.scrollTop);
       }) as unknown as number;
     };
@@ -368,6 +512,7 @@ export function LumetraListView(props: LumetraListViewProps) {
   }, [atEnd, refresh, tryLoadMore]);
 
   let content: ReactNode;
+  sameRowsAtRef.current = null;
   if (empty) {
     content = (
       <div className="lm-list-state">
@@ -376,7 +521,31 @@ export function LumetraListView(props: LumetraListViewProps) {
     );
   } else {
     let rows: ReactNode;
-    if (itemExtent !== undefined && itemExtent > 0) {
+    if (varying && estimatedItemExtent !== undefined && extentsRef.current) {
+      const view = viewport > 0 ? viewport : typeof window !== "undefined" ? window.innerHeight || 800 : 800;
+      const drawn = varyingRows(
+        itemCount,
+        itemBuilder,
+        extentsRef.current,
+        estimatedItemExtent,
+        scrollTop - (windowRef.current?.offsetTop ?? 0),
+        view,
+        windowRef,
+      );
+      drawnRef.current = [drawn.from, drawn.to, itemBuilder, itemCount, view];
+      const extents = extentsRef.current;
+      const offsetTop = windowRef.current?.offsetTop ?? 0;
+      sameRowsAtRef.current = (top) => {
+        const r = varyingRange(
+          extents.offsetsFor(itemCount, estimatedItemExtent),
+          itemCount,
+          top - offsetTop,
+          view,
+        );
+        return r.from === drawn.from && r.to === drawn.to;
+      };
+      rows = drawn.node;
+    } else if (itemExtent !== undefined && itemExtent > 0) {
       const top = windowRef.current?.offsetTop ?? 0;
       const view = viewport > 0 ? viewport : typeof window !== "undefined" ? window.innerHeight || 800 : 800;
       const from = Math.max(0, Math.floor((scrollTop - top) / itemExtent) - OVERSCAN);

@@ -1,4 +1,4 @@
-import { type ReactNode, type Ref, type RefObject, useRef } from "react";
+import { type ReactNode, type Ref, type RefObject, useLayoutEffect, useRef } from "react";
 import { PageLeading } from "../core/page/page_leading";
 import { ThemeUtils } from "../util/theme_utils";
 import { LoadAssetImage } from "./load_image";
@@ -121,6 +121,27 @@ export function SwipeTabs(props: SwipeTabsProps) {
   const swipeRef = props.swipeRef ?? ownRef;
   // The page a tab tap scrolls to; the pages passed on the way there are no choice.
   const target = useRef<number | null>(null);
+  const shownTab = useRef(tab);
+  shownTab.current = tab;
+  // The width the pages were laid out at. A change (a window resize, or the screen shown again after a page
+  // above it closed) moves the scroll position by itself: that is no swipe, so the pager is put back on its tab.
+  const laidOutWidth = useRef(0);
+  useLayoutEffect(() => {
+    const swipe = swipeRef.current;
+    if (!swipe) return;
+    laidOutWidth.current = swipe.clientWidth;
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(() => {
+      const width = swipe.clientWidth;
+      if (width === laidOutWidth.current) return;
+      laidOutWidth.current = width;
+      if (width <= 0) return;
+      target.current = shownTab.current;
+      swipe.scrollLeft = shownTab.current * width;
+    });
+    observer.observe(swipe);
+    return () => observer.disconnect();
+  }, [swipeRef]);
 
   const tapTab = (i: number) => {
     onTab(i);
@@ -134,7 +155,7 @@ export function SwipeTabs(props: SwipeTabsProps) {
 
   const onSwipe = () => {
     const swipe = swipeRef.current;
-    if (!swipe || swipe.clientWidth <= 0) return;
+    if (!swipe || swipe.clientWidth <= 0 || swipe.clientWidth !== laidOutWidth.current) return;
     const at = pageAt(swipe.scrollLeft, swipe.clientWidth, tabs.length);
     if (target.current !== null) {
       if (at !== target.current || Math.abs(swipe.scrollLeft - at * swipe.clientWidth) >= 1) return;

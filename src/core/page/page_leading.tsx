@@ -20,12 +20,15 @@ export function useLeaveSelf(): () => void {
   };
 }
 
-/** The leading area of the pages' app bars: the back button and the chosen factory's logo. */
-export function PageLeading() {
+/**
+ * The leading area of the pages' app bars: the back button and the chosen factory's logo. `onBack` replaces the
+ * plain close, for a page that closes with a result.
+ */
+export function PageLeading({ onBack }: { onBack?: () => void } = {}) {
   const leave = useLeaveSelf();
   return (
     <div className="pg-leading">
-      <button type="button" className="pg-back" aria-label="返回" onClick={leave}>
+      <button type="button" className="pg-back" aria-label="返回" onClick={onBack ?? leave}>
         <LoadAssetImage name="common/black" width={24} height={24} color={ThemeUtils.getIconColor()} />
       </button>
       <span className="pg-logo">

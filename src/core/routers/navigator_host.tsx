@@ -1,4 +1,4 @@
-import { Component, type ErrorInfo, type ReactNode, Suspense, useEffect } from "react";
+import { Component, type ErrorInfo, type ReactNode, Suspense, useEffect, useState } from "react";
 import { useNotifier } from "../provider/changeNotifier";
 import { Navigation, type RouteEntry, RouteEntryContext } from "./navigation";
 import "./navigator.css";
@@ -35,7 +35,11 @@ function Spinner() {
 }
 
 function EntryView({ entry, hidden, inert }: { entry: RouteEntry; hidden: boolean; inert: boolean }) {
-  const cls = entry.kind === "page" ? `nav-page nav-in-${entry.transition}` : "nav-overlay";
+  // The entrance plays once: a page shown again after the pages above it close must not slide in anew (a
+  // hidden element restarts its animation when it is shown).
+  const [entered, setEntered] = useState(false);
+  const cls =
+    entry.kind !== "page" ? "nav-overlay" : entered ? "nav-page" : `nav-page nav-in-${entry.transition}`;
   return (
     <div
       className={cls}
@@ -43,6 +47,9 @@ function EntryView({ entry, hidden, inert }: { entry: RouteEntry; hidden: boolea
       inert={inert}
       aria-hidden={hidden || inert || undefined}
       data-entry={entry.key}
+      onAnimationEnd={(e) => {
+        if (e.target === e.currentTarget) setEntered(true);
+      }}
     >
       <RouteEntryContext.Provider value={entry}>
         <EntryBoundary>

@@ -1,12 +1,12 @@
 import type { ReactNode } from "react";
 import { codeText, PLACE_GENDERS, PLACE_MAINS } from "../../affairs/catalog/type_codes";
-import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { usePageState } from "../../core/mvp/basePageState";
+import { PageLeading } from "../../core/page/page_leading";
 import { useNotifier } from "../../core/provider/changeNotifier";
 import { ThemeUtils } from "../../util/theme_utils";
 import { CollapsingAppBarLayout } from "../../widgets/app_bar";
 import { ItemButton } from "../../widgets/item_button";
-import { LoadAssetImage, LoadImage } from "../../widgets/load_image";
+import { LoadAssetImage } from "../../widgets/load_image";
 import { PLACE_TYPE, type Place } from "../models/place";
 import { PlaceRouter } from "../place_router";
 import { ChildPlaceCard, StockCard, UseCard } from "../widgets/place_detail_cards";
@@ -152,14 +152,7 @@ export function PlaceDetailPage({ place }: { place: Place }) {
   const header = (
     <div className="ct-header">
       <div className="ct-toolbar">
-        <div className="pg-leading">
-          <button type="button" className="pg-back" aria-label="返回" onClick={() => state.back()}>
-            <LoadAssetImage name="common/black" width={24} height={24} color={ThemeUtils.getIconColor()} />
-          </button>
-          <span className="pg-logo">
-            <LoadImage image={SpUtil.getString(SpKeys.factoryLogoUrl)} width={24} height={24} />
-          </span>
-        </div>
+        <PageLeading onBack={() => state.back()} />
       </div>
       <h1 className="ct-title">
         <button

@@ -3,6 +3,7 @@ import { usePageState } from "../../core/mvp/basePageState";
 import { useNotifier } from "../../core/provider/changeNotifier";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
+import { ChoiceColumn } from "../../widgets/choice_column";
 import type { PanePlace } from "../provider/select_single_place_provider";
 import { SelectSinglePlacePageState, SINGLE_PLACE_TABS } from "./select_single_place_page_state";
 import "../../core/page/page.css";
@@ -22,32 +23,13 @@ export function SelectSinglePlacePage({ type }: { type: number }) {
     <div className="pg-page pp-two-pane-page" style={{ background: ThemeUtils.getBackgroundColor() }}>
       <CatalogAppBar title="选择场所" />
       <div className="pp-panes">
-        <nav
-          className="pp-parents"
-          aria-label="上级场所"
-          style={{ background: ThemeUtils.getCategorySelect() }}
-        >
-          {provider.parentPlaces.map((parent, i) => {
-            const active = i === state.selectedRow;
-            return (
-              <button
-                type="button"
-                key={parent.placeId ?? i}
-                className={active ? "pp-parent pp-parent-active" : "pp-parent"}
-                aria-current={active ? "true" : undefined}
-                style={{
-                  background: active ? ThemeUtils.getCategorySelectActive() : ThemeUtils.getCategorySelect(),
-                  borderTopColor: ThemeUtils.getGridLineColor(),
-                  fontWeight: active ? 700 : 400,
-                  color: ThemeUtils.getPageTitleColor(),
-                }}
-                onClick={() => void state.chooseParent(i)}
-              >
-                {parent.name ?? ""}
-              </button>
-            );
-          })}
-        </nav>
+        <ChoiceColumn
+          label="上级场所"
+          names={provider.parentPlaces.map((p) => p.name ?? "")}
+          keys={provider.parentPlaces.map((p, i) => p.placeId ?? String(i))}
+          selected={state.selectedRow}
+          onChoose={(i) => void state.chooseParent(i)}
+        />
         <div className="pp-right">
           <div className="pp-tabs" role="tablist" aria-label="场所类别">
             {SINGLE_PLACE_TABS.map((label, i) => (

@@ -1,0 +1,276 @@
+// The product list of one type tab over the 20,000 bench products: the stand-in's pages of 50 over HTTP, the
+// first page from its reply to its rows drawn, every page fed until all rows are listed, and scroll sweeps whose
+// per-frame main-thread work is read from a trace. Run alone with `node scripts/bench_product_list.mjs`.
+import { pathToFileURL } from "node:url";
+import { launchChromium } from "./lib/chromium.mjs";
+import { withFixturePage } from "./lib/fixture_page.mjs";
+import { median, ms, table } from "./lib/report.mjs";
+import { startService } from "./lib/service.mjs";
+
+// The bench factory of products (TESSARO_BENCH_PRODUCTS=1), seeded by the product stand-in.
+const BENCH_USER = "13800000091";
+const BENCH_FACTORY_ID = 39902;
+const PASSWORD = process.env.TESSARO_DEMO_PASSWORD || "demo123456";
+const PAGE = 50;
+const SERVICE_RUNS = 10;
+const OPENS = 5;
+const VIEWPORTS = [
+  ["narrow", { width: 390, height: 844 }],
+  ["wide", { width: 1280, height: 800 }],
+];
+const FIRST_PAGE_LIMIT_MS = 100;
+const FRAME_LIMIT_MS = 16;
+const SERVICE_LIMIT_MS = 50;
+/** Vertical speed of the sweeps, px a frame (7,200 px/s at 60 Hz: a fast fling), and their length in frames. */
+const SWEEP_DY = 120;
+const SWEEP_FRAMES = 300;
+/** Where the sweeps start, as a share of the whole list's height. */
+const SWEEP_FROM = [0, 0.5, 0.97];
+
+function quantile(xs, q) {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor(q * s.length))] ?? 0;
+}
+
+/** The stand-in's own pages of 50 (timed over HTTP) and, to feed the list, every bench product in one reply. */
+async function serviceSide() {
+  process.env.TESSARO_BENCH_PRODUCTS = "1";
+  const service = await startService({ staticDir: "e2e/fixtures/product_list" });
+  try {
+    const auth = `Basic ${Buffer.from(`${BENCH_USER}:${PASSWORD}`).toString("base64")}`;
+    const call = async (path, query) => {
+      const url = new URL(`api/jsonws/${path}`, service.url);
+      for (const [k, v] of Object.entries(query)) url.searchParams.set(k, String(v));
+      const t0 = performance.now();
+      const res = await fetch(url, { headers: { Authorization: auth } });
+      const text = await res.text();
+      const took = performance.now() - t0;
+      if (res.status !== 200) throw new Error(`${path}: HTTP ${res.status} ${text}`);
+      return { text, took };
+    };
+    const factoryId = BENCH_FACTORY_ID;
+    const typeTotal = JSON.parse(
+      (
+        await call("qno.product/get-type-products", {
+          factoryId,
+          tabIndex: 0,
+          dropIndex: "0",
+          start: 0,
+          end: PAGE,
+        })
+      ).text,
+    );
+    const total = (typeTotal.data ?? typeTotal).total_count;
+    const lastStart = Math.max(0, Math.floor((total - 1) / PAGE) * PAGE);
+    const pages = [
+      ["first page", 0],
+      ["middle page", Math.floor(lastStart / 2 / PAGE) * PAGE],
+      ["last page", lastStart],
+    ];
+    const rows = [];
+    for (const [name, start] of pages) {
+      const times = [];
+      for (let k = 0; k < SERVICE_RUNS; k++) {
+        times.push(
+          (
+            await call("qno.product/get-type-products", {
+              factoryId,
+              tabIndex: 0,
+              dropIndex: "0",
+              start,
+              end: start + PAGE,
+            })
+          ).took,
+        );
+      }
+      rows.push({ name: `${name} of 原材料 (${total} products), start ${start}`, times });
+    }
+    const all = await call("qno.product/get-products", { factoryId, start: -1, end: -1 });
+    return { rows, products: all.text };
+  } finally {
+    await service.stop();
+    delete process.env.TESSARO_BENCH_PRODUCTS;
+  }
+}
+
+const TRACE_CATEGORIES = [
+  "toplevel",
+  "devtools.timeline",
+  "disabled-by-default-devtools.timeline.frame",
+  "blink.user_timing",
+];
+
+/**
+ * The renderer's main-thread work per frame from a trace: the tasks run between two frame starts. Headless
+ * frames come at the 60 Hz beat whatever they cost, so their gaps cannot show the cost; their work does.
+ */
+function frameWork(trace) {
+  const events = JSON.parse(trace.toString("utf8")).traceEvents ?? [];
+  const mains = new Set(
+    events
+      .filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain")
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const byThread = new Map();
+  for (const e of events) {
+    const key = `${e.pid}:${e.tid}`;
+    if (!mains.has(key)) continue;
+    if (!byThread.has(key)) byThread.set(key, { tasks: [], frames: [] });
+    const t = byThread.get(key);
+    if (e.ph === "X" && (e.name === "RunTask" || e.name === "ThreadControllerImpl::RunTask")) t.tasks.push(e);
+    else if (e.name === "BeginMainThreadFrame") t.frames.push(e.ts);
+  }
+  // Only the frames between the sweep's own marks.
+  const mark = (name) => events.find((e) => e.name === name)?.ts;
+  const from = mark("pl-sweep-start") ?? Number.NEGATIVE_INFINITY;
+  const to = mark("pl-sweep-end") ?? Number.POSITIVE_INFINITY;
+  const main = [...byThread.values()].sort((a, b) => b.tasks.length - a.tasks.length)[0];
+  const frames = (main?.frames ?? []).filter((ts) => ts >= from && ts <= to).sort((a, b) => a - b);
+  if (frames.length < 2) return { frames: 0, medianMs: 0, p95Ms: 0, longestMs: 0 };
+  const work = new Array(frames.length - 1).fill(0);
+  let k = 0;
+  for (const task of main.tasks.sort((a, b) => a.ts - b.ts)) {
+    while (k < frames.length - 1 && task.ts >= frames[k + 1]) k++;
+    if (task.ts < frames[0] || k >= work.length) continue;
+    work[k] += task.dur / 1000;
+  }
+  return {
+    frames: work.length,
+    medianMs: quantile(work, 0.5),
+    p95Ms: quantile(work, 0.95),
+    longestMs: Math.max(...work),
+  };
+}
+
+async function clientSide(browser, viewport, products) {
+  return withFixturePage(
+    browser,
+    { fixture: "e2e/fixtures/product_list", viewport, ready: "productListBench.open" },
+    async (page) => {
+      const opens = [];
+      for (let k = 0; k < OPENS; k++)
+        opens.push(await page.evaluate((t) => window.productListBench.open(t), products));
+      const loaded = await page.evaluate(() => window.productListBench.loadAll());
+      const sweeps = [];
+      for (const from of SWEEP_FROM) {
+        await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+        const sweep = await page.evaluate(
+          ([dy, f, s]) => window.productListBench.sweep(dy, f, s),
+          [SWEEP_DY, SWEEP_FRAMES, from],
+        );
+        sweeps.push({ ...sweep, work: frameWork(await browser.stopTracing()) });
+      }
+      return { opens, loaded, sweeps };
+    },
+  );
+}
+
+/** Runs the list's bench and prints its table; the last line says whether the bars are met. */
+export async function benchProductList({ browser, log }) {
+  const { rows, products } = await serviceSide();
+  const count = JSON.parse(products).data?.items.length ?? JSON.parse(products).items.length;
+  const results = {};
+  for (const [name, viewport] of VIEWPORTS) results[name] = await clientSide(browser, viewport, products);
+
+  log(
+    `\n(pl1) the stand-in's pages of ${PAGE} ("qno.product/get-type-products", bench factory), over HTTP, ms\n`,
+  );
+  log(
+    table(
+      ["page", "median", "p95", "longest", "runs"],
+      rows.map((r) => [
+        r.name,
+        ms(median(r.times)),
+        ms(quantile(r.times, 0.95)),
+        ms(Math.max(...r.times)),
+        r.times.length,
+      ]),
+    ),
+  );
+  log(`\n(pl2) product list of one tab fed ${count} products by pages of ${PAGE}, ms\n`);
+  const med = (xs, key) => median(xs.map((x) => x[key]));
+  log(
+    table(
+      [
+        "layout",
+        "reply to first rows drawn",
+        "applied to drawn",
+        "reply to painted",
+        "rows drawn",
+        `pages to ${count}`,
+        "p95 page",
+        "all loaded",
+      ],
+      VIEWPORTS.map(([name, v]) => {
+        const r = results[name];
+        return [
+          `${name} ${v.width}×${v.height}`,
+          ms(med(r.opens, "arrivalToDrawnMs")),
+          ms(med(r.opens, "appliedToDrawnMs")),
+          ms(med(r.opens, "arrivalToPaintedMs")),
+          r.opens[0].drawn,
+          r.loaded.pages,
+          ms(r.loaded.p95PageMs),
+          `${r.loaded.listed} in ${ms(r.loaded.totalMs)}`,
+        ];
+      }),
+    ),
+  );
+  log(
+    `\n(pl3) scrolling the ${count} loaded rows, ${SWEEP_DY} px down a frame, ${SWEEP_FRAMES} frames from each start, ms\n`,
+  );
+  log(
+    table(
+      [
+        "layout",
+        "from",
+        "frames",
+        "median work",
+        "p95 work",
+        "longest work",
+        "median gap",
+        "p95 gap",
+        "slow gaps",
+        "max rows",
+      ],
+      VIEWPORTS.flatMap(([name]) =>
+        results[name].sweeps.map((s, i) => [
+          name,
+          `${Math.round(SWEEP_FROM[i] * 100)}% of ${Math.round(s.scrollHeight / 1000)}k px`,
+          s.frames,
+          ms(s.work.medianMs),
+          ms(s.work.p95Ms),
+          ms(s.work.longestMs),
+          ms(s.medianFrameMs),
+          ms(s.p95FrameMs),
+          s.slowFrames,
+          s.maxDrawn,
+        ]),
+      ),
+    ),
+  );
+  log(
+    "(work: the page's main-thread time in one frame, from the trace: script, style, layout and paint; gap: " +
+      "between two frames, which headless Chromium holds at the 60 Hz beat; slow gap: over 1.5 × the median)",
+  );
+  const firstPage = Math.max(...VIEWPORTS.map(([n]) => med(results[n].opens, "arrivalToDrawnMs")));
+  const frameP95 = Math.max(...VIEWPORTS.flatMap(([n]) => results[n].sweeps.map((s) => s.work.p95Ms)));
+  const serviceP95 = Math.max(...rows.map((r) => quantile(r.times, 0.95)));
+  const allLoaded = VIEWPORTS.every(([n]) => results[n].loaded.listed === count);
+  const bar = (v, limit) => `${ms(v)} ms (${v < limit ? "ok" : "over"} < ${limit} ms)`;
+  log(
+    `产品列表, ${count} products: first page drawn ${bar(firstPage, FIRST_PAGE_LIMIT_MS)} after its reply, ` +
+      `${allLoaded ? "all rows loaded" : "NOT all rows loaded"}, scroll p95 frame work ${bar(frameP95, FRAME_LIMIT_MS)}, ` +
+      `stand-in page of ${PAGE} p95 ${bar(serviceP95, SERVICE_LIMIT_MS)}`,
+  );
+  return { service: rows, client: results };
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
+  const browser = await launchChromium();
+  try {
+    await benchProductList({ browser, log: (s) => console.log(s) });
+  } finally {
+    await browser.close();
+  }
+}

@@ -1,0 +1,199 @@
+import { pathToFileURL } from "node:url";
+import { launchChromium } from "./lib/chromium.mjs";
+import { withFixturePage } from "./lib/fixture_page.mjs";
+import { median, ms, table } from "./lib/report.mjs";
+import { startService } from "./lib/service.mjs";
+
+// The bench factory of products (TESSARO_BENCH_PRODUCTS=1), seeded by the product stand-in.
+const BENCH_USER = "13800000091";
+const BENCH_FACTORY_ID = 39902;
+const PASSWORD = process.env.TESSARO_DEMO_PASSWORD || "demo123456";
+const RUNS = 5;
+const VIEWPORT = { width: 390, height: 844 };
+const RENDER_LIMIT_MS = 200;
+const BLOCK_LIMIT_MS = 100;
+const FRAME_LIMIT_MS = 16;
+const SEARCH_LIMIT_MS = 100;
+/** Vertical speed of the sweep, px a frame (7,200 px/s at 60 Hz: a fast fling), and its length in frames. */
+const SWEEP_DY = 120;
+const SWEEP_FRAMES = 400;
+/** A name fragment shared by 1,000 of the bench products (压测产品01000 to 01999). */
+const SEARCH_NAME = "压测产品01";
+
+/** The picker's replies as the service gives them: the categories, the biggest view, and a name search in it. */
+async function benchReplies() {
+  process.env.TESSARO_BENCH_PRODUCTS = "1";
+  const service = await startService({ staticDir: "e2e/fixtures/product_picker" });
+  try {
+    const auth = `Basic ${Buffer.from(`${BENCH_USER}:${PASSWORD}`).toString("base64")}`;
+    const call = async (path, query) => {
+      const url = new URL(`api/jsonws/${path}`, service.url);
+      for (const [k, v] of Object.entries(query)) url.searchParams.set(k, String(v));
+      const res = await fetch(url, { headers: { Authorization: auth } });
+      const text = await res.text();
+      if (res.status !== 200) throw new Error(`${path}: HTTP ${res.status} ${text}`);
+      return text;
+    };
+    const factoryId = BENCH_FACTORY_ID;
+    const categories = await call("qno.productcategory/get-product-categorys", {
+      factoryId,
+      status: 0,
+      start: -1,
+      end: -1,
+    });
+    // The seed spreads its products over 20 categories and the seven types, so the view is fed the whole
+    // factory's products in one reply (the same records); the name search asks the key search of the service.
+    const products = await call("qno.product/get-products", { factoryId, start: -1, end: -1 });
+    const name = SEARCH_NAME;
+    const search = await call("qno.product/search-factory-products", { factoryId, key: name });
+    return { factoryId, categories, products, search, name };
+  } finally {
+    await service.stop();
+    delete process.env.TESSARO_BENCH_PRODUCTS;
+  }
+}
+
+async function measure(browser, replies) {
+  const count = (text) => JSON.parse(text).items.length;
+  const listed = count(replies.products);
+  const found = count(replies.search);
+  return withFixturePage(
+    browser,
+    { fixture: "e2e/fixtures/product_picker", viewport: VIEWPORT, ready: "productPickerBench.open" },
+    async (page) => {
+      const opens = [];
+      const searches = [];
+      const r = { categories: replies.categories, products: replies.products, search: replies.search };
+      for (let k = 0; k < RUNS; k++) {
+        opens.push(await page.evaluate(([rr, n]) => window.productPickerBench.open(rr, n), [r, listed]));
+        searches.push(
+          await page.evaluate(([nm, n]) => window.productPickerBench.search(nm, n), [replies.name, found]),
+        );
+      }
+      const parts = [];
+      for (let k = 0; k < RUNS; k++)
+        parts.push(await page.evaluate((t) => window.productPickerBench.parts(t), r.products));
+      const decodes = [];
+      for (let k = 0; k < RUNS; k++)
+        decodes.push(await page.evaluate((t) => window.productPickerBench.decode(t), r.products));
+      await page.evaluate(([rr, n]) => window.productPickerBench.open(rr, n), [r, listed]);
+      const sweep = await page.evaluate(
+        ([dy, f]) => window.productPickerBench.sweep(dy, f),
+        [SWEEP_DY, SWEEP_FRAMES],
+      );
+      return { opens, searches, sweep, listed, found, decodes, parts };
+    },
+  );
+}
+
+/** Runs the picker's bench and prints its table; the last line says whether the bars are met. */
+export async function benchProductPicker({ browser, log }) {
+  const replies = await benchReplies();
+  const { opens, searches, sweep, listed, found, decodes, parts } = await measure(browser, replies);
+  const med = (runs, key) => median(runs.map((x) => x[key]));
+  const kb = (text) => (Buffer.byteLength(text) / 1024).toFixed(0);
+  log(
+    `\n(pp1) single product picker "选择产品", ${listed} products in one view ` +
+      `(reply ${kb(replies.products)} KiB), ${VIEWPORT.width}×${VIEWPORT.height}, ms\n`,
+  );
+  log(
+    table(
+      ["step", "median", "first run", "runs"],
+      [
+        ["reply decoded apart (worker parse + model read)", ms(median(decodes)), ms(decodes[0]), RUNS],
+        [
+          "the client reads the body as text (one task)",
+          ms(med(parts, "textTask")),
+          ms(parts[0].textTask),
+          RUNS,
+        ],
+        [
+          "the worker's parse handed back (one task)",
+          ms(med(parts, "cloneTask")),
+          ms(parts[0].cloneTask),
+          RUNS,
+        ],
+        ["the model read (the picker: a slice a task)", ms(med(parts, "readMs")), ms(parts[0].readMs), RUNS],
+        [
+          "reply arrived to rows applied (the client's whole road)",
+          ms(med(opens, "arrivalToAppliedMs")),
+          ms(opens[0].arrivalToAppliedMs),
+          RUNS,
+        ],
+        [
+          `applied reply to rows drawn (${opens[0].drawn} drawn)`,
+          ms(med(opens, "renderMs")),
+          ms(opens[0].renderMs),
+          RUNS,
+        ],
+        ["applied reply to the next frame", ms(med(opens, "paintedMs")), ms(opens[0].paintedMs), RUNS],
+        [
+          "longest main-thread task, reply arriving and applied",
+          ms(med(opens, "longestTaskMs")),
+          ms(opens[0].longestTaskMs),
+          RUNS,
+        ],
+        [
+          `name search "${replies.name}" (${found} rows, reply ${kb(replies.search)} KiB): rows replaced`,
+          ms(med(searches, "renderMs")),
+          ms(searches[0].renderMs),
+          RUNS,
+        ],
+        [
+          "name search: longest main-thread task",
+          ms(med(searches, "longestTaskMs")),
+          ms(searches[0].longestTaskMs),
+          RUNS,
+        ],
+      ],
+    ),
+  );
+  log("");
+  log(
+    table(
+      [
+        "scroll",
+        "frames",
+        "median frame",
+        "p95 frame",
+        "longest frame",
+        "slow frames",
+        "p95 update",
+        "longest update",
+        "max rows",
+      ],
+      [
+        [
+          `${SWEEP_DY} px down a frame`,
+          sweep.frames,
+          ms(sweep.medianFrameMs),
+          ms(sweep.p95FrameMs),
+          ms(sweep.longestFrameMs),
+          sweep.slowFrames,
+          ms(sweep.p95UpdateMs),
+          ms(sweep.longestUpdateMs),
+          sweep.maxDrawn,
+        ],
+      ],
+    ),
+  );
+  log("(update: the picker's own work for one scroll, from the scroll event to its rows committed)");
+  const bar = (v, limit) => `${ms(v)} ms (${v < limit ? "ok" : "over"} < ${limit} ms)`;
+  log(
+    `选择产品, ${listed} products: rows drawn ${bar(med(opens, "renderMs"), RENDER_LIMIT_MS)}, ` +
+      `longest task ${bar(med(opens, "longestTaskMs"), BLOCK_LIMIT_MS)}, ` +
+      `scroll p95 update ${bar(sweep.p95UpdateMs, FRAME_LIMIT_MS)}, ` +
+      `name search drawn ${bar(med(searches, "renderMs"), SEARCH_LIMIT_MS)}; ` +
+      `reply ${kb(replies.products)} KiB decoded in ${ms(median(decodes))} ms`,
+  );
+  return { opens, searches, sweep };
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
+  const browser = await launchChromium();
+  try {
+    await benchProductPicker({ browser, log: (s) => console.log(s) });
+  } finally {
+    await browser.close();
+  }
+}

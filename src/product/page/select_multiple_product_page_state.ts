@@ -1,0 +1,74 @@
+import { toScaled } from "../../util/decimal";
+import { NavigatorUtils } from "../../util/navigator_utils";
+import { showDecimalInputDialog } from "../../widgets/input_dialogs";
+import type { Product } from "../models/product";
+import { ProductBrowserState } from "../widgets/product_browser_state";
+
+export const NO_QUANTITY = "请输入数量";
+
+/** Same product: by id, since every load builds new records (a record without an id only matches itself). */
+export const sameProduct = (a: Product, b: Product): boolean =>
+  a === b || (a.productId != null && a.productId === b.productId);
+
+/**
+ * Several products, each optionally with a quantity; a row's mark follows its product id, so it survives
+ * reloads, and the selection holds each product at most once, in the order chosen.
+ */
+export class SelectMultipleProductPageState extends ProductBrowserState {
+  readonly selection: Product[] = [];
+
+  constructor(
+    readonly isQuantity: number,
+    readonly collaboratorGroupId: string,
+  ) {
+    super();
+  }
+
+  partnerQuery(): Record<string, unknown> {
+    return { collaboratorGroupId: this.collaboratorGroupId };
+  }
+
+  get marks(): boolean {
+    return true;
+  }
+
+  isMarked(product: Product): boolean {
+    return this.selection.some((s) => sameProduct(s, product));
+  }
+
+  /** Takes the product out when it is chosen already, else adds it at the end. */
+  join(product: Product): void {
+    const at = this.selection.findIndex((s) => sameProduct(s, product));
+    if (at >= 0) this.selection.splice(at, 1);
+    else this.selection.push(product);
+    this.setState();
+  }
+
+  /** Sets the quantity (x 10,000) from the dialog's text and toggles; a text that is no number is refused. */
+  takeQuantity(product: Product, text: string): boolean {
+    const scaled = toScaled(text, 4);
+    if (scaled === undefined) {
+      this.showToast(NO_QUANTITY);
+      return false;
+    }
+    product.quantity = Number(scaled);
+    this.join(product);
+    return true;
+  }
+
+  tapRow(product: Product): void {
+    if (this.isQuantity === 0) {
+      this.join(product);
+      return;
+    }
+    void showDecimalInputDialog({ title: "数量", hintText: "", maxLength: 9, decimalDigits: 4 }).then(
+      (text) => {
+        if (text !== undefined && text !== null && this.mounted) this.takeQuantity(product, text);
+      },
+    );
+  }
+
+  done(): void {
+    NavigatorUtils.goBackWithParams([...this.selection]);
+  }
+}

@@ -1,0 +1,197 @@
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { CatalogAppBar } from "../../affairs/catalog";
+import { useNotifier } from "../../core/provider/changeNotifier";
+import { ThemeUtils } from "../../util/theme_utils";
+import { ChoiceColumn } from "../../widgets/choice_column";
+import { showTextInputDialog } from "../../widgets/input_dialogs";
+import { ItemButton } from "../../widgets/item_button";
+import { LoadAssetImage } from "../../widgets/load_image";
+import type { Product } from "../models/product";
+import { BROWSER_TABS, type ProductBrowserState, searchable } from "./product_browser_state";
+import "../../core/page/page.css";
+import "./product_browser.css";
+
+/** Fixed row height, so that only the rows near the view are drawn. */
+export const BROWSER_ROW_HEIGHT = 48;
+const TAB_STRIP_HEIGHT = 44;
+/** Rows drawn beyond each edge of the view. */
+const OVERSCAN = 8;
+
+/** The row's one text run: three blanks, name and code joined, internal name, "(id)", unit. */
+export function productRowText(p: Product): string {
+  const t = (v: string | null | undefined) => v ?? "";
+  return `   ${t(p.name)}${t(p.code)} ${t(p.internalName)}(${t(p.productId)}) ${t(p.uomName)}`;
+}
+
+/** The first and the last-plus-one row to draw for a scroll position of the right-hand part. */
+export function visibleRows(
+  count: number,
+  scrollTop: number,
+  viewHeight: number,
+): { first: number; last: number } {
+  const top = Math.max(0, scrollTop - TAB_STRIP_HEIGHT);
+  const first = Math.max(0, Math.floor(top / BROWSER_ROW_HEIGHT) - OVERSCAN);
+  const last = Math.min(count, Math.ceil((top + viewHeight) / BROWSER_ROW_HEIGHT) + OVERSCAN);
+  return { first, last: Math.max(first, last) };
+}
+
+function TypeTabs({ state }: { state: ProductBrowserState }) {
+  const openSearch = (code: number) => {
+    void showTextInputDialog({ title: "产品名称", keyboardType: "text", maxLines: 3 }).then((name) => {
+      if (name) void state.search(code, name);
+    });
+  };
+  return (
+    <div className="pb-tabs" role="tablist" aria-label="产品类型">
+      {BROWSER_TABS.map((label, code) => {
+        const chosen = code === state.typeCode;
+        return (
+          <div key={label} className={chosen ? "pb-tab pb-tab-active" : "pb-tab"}>
+            <button
+              type="button"
+              role="tab"
+              aria-selected={chosen}
+              className="pb-tab-label"
+              style={{ color: ThemeUtils.getPageTitleColor() }}
+              onClick={() => void state.chooseTab(code)}
+            >
+              {label}
+            </button>
+            {chosen && searchable(code) && (
+              <span className="pb-search" title="产品名称">
+                <ItemButton
+                  width={22}
+                  height={26}
+                  backgroundColor="transparent"
+                  textColor={ThemeUtils.getPageTitleColor()}
+                  text="🔍"
+                  onTap={() => openSearch(code)}
+                />
+              </span>
+            )}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function ProductRow({ state, product, top }: { state: ProductBrowserState; product: Product; top: number }) {
+  const marked = state.isMarked(product);
+  const tap = () => state.tapRow(product);
+  return (
+    <div
+      className="pb-row"
+      style={{
+        top,
+        height: BROWSER_ROW_HEIGHT,
+        background: ThemeUtils.getCategorySelectActive(),
+        borderBottomColor: ThemeUtils.getGridLineColor(),
+      }}
+    >
+      <button
+        type="button"
+        className="pb-row-text"
+        aria-pressed={state.marks ? marked : undefined}
+        style={ThemeUtils.getBodyTextValue()}
+        onClick={tap}
+      >
+        <span className="pb-row-run">{productRowText(product)}</span>
+      </button>
+      <button
+        type="button"
+        className="pb-row-image wg-round-ripple"
+        title="查看图片"
+        aria-label="查看图片"
+        onClick={() => state.viewImages(product)}
+      >
+        <LoadAssetImage name="common/featuretype" width={24} height={24} color={ThemeUtils.getIconColor()} />
+      </button>
+      {marked && (
+        <button type="button" className="pb-row-mark" tabIndex={-1} aria-hidden="true" onClick={tap}>
+          <LoadAssetImage name="common/selected" width={24} height={24} className="pb-mark-red" />
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The right-hand part: the tab strip and the rows scroll together; only the rows near the view are drawn. */
+function ProductPane({ state, products }: { state: ProductBrowserState; products: readonly Product[] }) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const [view, setView] = useState({ top: 0, height: 800 });
+  const measure = useCallback(() => {
+    const el = ref.current;
+    if (el) setView({ top: el.scrollTop, height: el.clientHeight || 800 });
+  }, []);
+  useLayoutEffect(() => {
+    measure();
+    const el = ref.current;
+    if (!el || typeof ResizeObserver === "undefined") return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [measure]);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    let frame = 0;
+    const onScroll = () => {
+      if (frame) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        measure();
+      });
+    };
+    el.addEventListener("scroll", onScroll, { passive: true });
+    return () => {
+      el.removeEventListener("scroll", onScroll);
+      if (frame) cancelAnimationFrame(frame);
+    };
+  }, [measure]);
+  const { first, last } = visibleRows(products.length, view.top, view.height);
+  const rows: ReactNode[] = [];
+  for (let i = first; i < last; i++) {
+    const p = products[i];
+    rows.push(
+      <ProductRow key={`${i}:${p.productId ?? ""}`} state={state} product={p} top={i * BROWSER_ROW_HEIGHT} />,
+    );
+  }
+  return (
+    <div
+      ref={ref}
+      className="pb-right"
+      data-testid="product-pane"
+      style={{ background: ThemeUtils.getCategorySelect() }}
+    >
+      <TypeTabs state={state} />
+      <div
+        className="pb-rows"
+        data-count={products.length}
+        style={{ height: products.length * BROWSER_ROW_HEIGHT }}
+      >
+        {rows}
+      </div>
+    </div>
+  );
+}
+
+/** The product browser of the pickers: categories on the left, the type tabs and the product rows on the right. */
+export function ProductBrowser({ state, actions }: { state: ProductBrowserState; actions?: ReactNode }) {
+  const provider = useNotifier(state.provider);
+  return (
+    <div className="pg-page pb-page" style={{ background: ThemeUtils.getBackgroundColor() }}>
+      <CatalogAppBar title="选择产品" actions={actions} />
+      <div className="pb-panes">
+        <ChoiceColumn
+          label="产品分类"
+          names={provider.categories.map((c) => c.name ?? "")}
+          keys={provider.categories.map((c, i) => c.productCategoryId ?? String(i))}
+          selected={state.selectedRow}
+          onChoose={(i) => void state.chooseCategory(i)}
+        />
+        <ProductPane state={state} products={provider.products} />
+      </div>
+    </div>
+  );
+}

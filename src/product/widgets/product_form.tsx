@@ -1,0 +1,237 @@
+// The product forms (creation, copy): a table of rows over one text map, the ordered checks and the amount
+// conversions that refuse what would not travel, and the page frame with its one button.
+import type { ReactNode } from "react";
+import { showTypeChoiceDialog, type TypeChoiceKind } from "../../affairs/catalog/type_choice_dialog";
+import type { BasePagePresenter } from "../../core/mvp/basePagePresenter";
+import { BasePageState } from "../../core/mvp/basePageState";
+import type { IView } from "../../core/mvp/iView";
+import { LeadingAppBar } from "../../core/page/page_leading";
+import { fromScaled, toScaled } from "../../util/decimal";
+import { NavigatorUtils } from "../../util/navigator_utils";
+import { ThemeUtils } from "../../util/theme_utils";
+import { ClickItem, DecimalFieldItem, GeneralButton, TextFieldItem } from "../../widgets/form_rows";
+import "../../affairs/catalog/catalog.css";
+import "./product_form.css";
+
+/** The entries of a form by key; choices keep their code as decimal text. */
+export type FormValues = Record<string, string>;
+export type SetValues = (patch: FormValues) => void;
+
+/** Shown only while this holds; a hidden row takes no room and keeps its text. */
+type When = (values: FormValues) => boolean;
+
+export type FormRow =
+  | { kind: "heading"; text: string }
+  | {
+      kind: "text";
+      key: string;
+      title: string;
+      maxLength?: number;
+      /** "number" admits digits only. */
+      keyboard?: "text" | "number";
+      when?: When;
+    }
+  | { kind: "decimal"; key: string; title: string; maxLength: number; digits: number; when?: When }
+  | {
+      kind: "tap";
+      /** Names the row; the title unless given (two rows may share a title). */
+      id?: string;
+      title: string;
+      content: (values: FormValues) => string;
+      maxLines?: number;
+      onTap: (values: FormValues, set: SetValues) => void;
+      when?: When;
+    };
+
+const rowKey = (row: FormRow): string =>
+  row.kind === "heading" ? `h:${row.text}` : row.kind === "tap" ? `t:${row.id ?? row.title}` : row.key;
+
+/**
+ * A row opening a picker by path; its record gives the id and the shown name. Leaving the picker without a
+ * choice, or with a record that has no id, changes nothing.
+ */
+export function pickRow<T>(
+  title: string,
+  path: string,
+  keys: { id: string; name: string },
+  read: (record: T) => { id?: string | null; name?: string | null },
+  after?: (record: T) => FormValues,
+): FormRow {
+  return {
+    kind: "tap",
+    title,
+    content: (v) => v[keys.name] ?? "",
+    onTap: (_v, set) =>
+      NavigatorUtils.pushResult(path, (result) => {
+        if (typeof result !== "object" || result === null) return;
+        const { id, name } = read(result as T);
+        if (typeof id !== "string" || id === "") return;
+        set({ [keys.id]: id, [keys.name]: name ?? "", ...after?.(result as T) });
+      }),
+  };
+}
+
+/**
+ * A row of a code chosen in one of the type dialogs. `codes` maps a dialog row to the code kept (the row index by
+ * default); the dialog opens with the current code's row marked, none when the code has no row.
+ */
+export function choiceRow(
+  title: string,
+  key: string,
+  dialog: TypeChoiceKind,
+  labels: readonly string[],
+  { codes, when }: { codes?: readonly number[]; when?: When } = {},
+): FormRow {
+  const textOf = (code: number) => (Number.isInteger(code) && code >= 0 ? labels[code] : undefined);
+  return {
+    kind: "tap",
+    title,
+    when,
+    content: (v) => textOf(Number(v[key])) ?? "",
+    onTap: (v, set) => {
+      const code = Number(v[key]);
+      const marked = codes ? codes.indexOf(code) : code;
+      void showTypeChoiceDialog(dialog, marked).then((chosen) => {
+        if (!chosen) return;
+        set({ [key]: String(codes ? codes[chosen[0]] : chosen[0]) });
+      });
+    },
+  };
+}
+
+/** A required entry: the toast when `refuses` holds. */
+export type FormCheck = readonly [refuses: (values: FormValues) => boolean, toast: string];
+
+/** The toast of the first check that refuses, in table order. */
+export function firstRefusal(checks: readonly FormCheck[], values: FormValues): string | undefined {
+  return checks.find(([refuses]) => refuses(values))?.[1];
+}
+
+/** A converted entry, or the toast that refuses it. */
+export type Converted = { value: string } | { refusal: string };
+
+// What the service stores amounts in.
+const INT64_MAX = 2n ** 63n - 1n;
+const INT64_MIN = -(2n ** 63n);
+const fits = (digits: string) => BigInt(digits) <= INT64_MAX && BigInt(digits) >= INT64_MIN;
+
+/** A whole number: empty sends 0; a fraction, a text that is no number or one too large is refused. */
+export function wholeNumber(title: string, text: string): Converted {
+  if (text.trim() === "") return { value: "0" };
+  const exact = fromScaled(text, 0);
+  if (exact === undefined) return { refusal: `请输入正确的${title}` };
+  if (exact.includes(".")) return { refusal: `${title}请输入整数` };
+  if (!fits(exact)) return { refusal: `${title}超出范围` };
+  return { value: exact };
+}
+
+/** A decimal sent as value x 10^digits, rounded; empty sends 0; no number or too large is refused. */
+export function scaledNumber(title: string, text: string, digits: number): Converted {
+  if (text.trim() === "") return { value: "0" };
+  const scaled = toScaled(text, digits);
+  if (scaled === undefined) return { refusal: `请输入正确的${title}` };
+  if (!fits(scaled)) return { refusal: `${title}超出范围` };
+  return { value: scaled };
+}
+
+/** The form state of the product forms: the entries and the busy flag of the one submit. */
+export abstract class ProductFormState<P extends BasePagePresenter<IView>> extends BasePageState<P> {
+  values: FormValues;
+  /** The submit's call is running: further presses are ignored. */
+  busy = false;
+
+  constructor(initial: FormValues) {
+    super();
+    this.values = { ...initial };
+  }
+
+  readonly set: SetValues = (patch) => {
+    this.setState(() => {
+      this.values = { ...this.values, ...patch };
+    });
+  };
+
+  /** Runs `send` unless a run is under way; false when ignored. */
+  protected async once(send: () => Promise<void>): Promise<boolean> {
+    if (this.busy) return false;
+    this.busy = true;
+    try {
+      await send();
+      return true;
+    } finally {
+      this.busy = false;
+    }
+  }
+}
+
+function RowView({ row, values, set }: { row: FormRow; values: FormValues; set: SetValues }): ReactNode {
+  if (row.kind !== "heading" && row.when && !row.when(values)) return null;
+  switch (row.kind) {
+    case "heading":
+      return (
+        <h2 className="ct-form-heading" style={{ color: ThemeUtils.getPageTitleColor() }}>
+          {row.text}
+        </h2>
+      );
+    case "text":
+      return (
+        <TextFieldItem
+          title={row.title}
+          value={values[row.key] ?? ""}
+          onChange={(text) => set({ [row.key]: text })}
+          maxLength={row.maxLength}
+          keyboardType={row.keyboard ?? "text"}
+        />
+      );
+    case "decimal":
+      return (
+        <DecimalFieldItem
+          title={row.title}
+          value={values[row.key] ?? ""}
+          onChange={(text) => set({ [row.key]: text })}
+          maxLength={row.maxLength}
+          decimalDigits={row.digits}
+        />
+      );
+    case "tap":
+      return (
+        <ClickItem
+          title={row.title}
+          content={row.content(values)}
+          maxLines={row.maxLines ?? 1}
+          onTap={() => row.onTap(values, set)}
+        />
+      );
+  }
+}
+
+/** A form page: the title bar, the scrolling rows and the one button under them. */
+export function ProductFormPage({
+  title,
+  rows,
+  state,
+  button,
+  onPressed,
+}: {
+  title: string;
+  rows: readonly FormRow[];
+  state: ProductFormState<BasePagePresenter<IView>>;
+  button: string;
+  onPressed: () => void;
+}) {
+  return (
+    <div className="pg-page" style={{ background: ThemeUtils.getBackgroundColor() }}>
+      <LeadingAppBar title={title} />
+      <div className="ct-form pf-form">
+        <div className="ct-form-body">
+          {rows.map((row) => (
+            <RowView key={rowKey(row)} row={row} values={state.values} set={state.set} />
+          ))}
+        </div>
+        <div className="ct-form-submit">
+          <GeneralButton text={button} onPressed={onPressed} />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,392 @@
+// What the controls of a product row do, written once for the three lists of product rows. Each list gives a
+// table: which callbacks it fills, the right each tests, and which of the actions below each runs.
+import { createElement } from "react";
+import { guardRight } from "../../affairs/catalog/rights";
+import { DialogRegistry } from "../../core/page/dialog_registry";
+import { Place } from "../../place/models/place";
+import { QUANTITY_DIGITS, toScaled } from "../../util/decimal";
+import { NavigatorUtils, unfocus } from "../../util/navigator_utils";
+import { DialogMessage, showBaseDialog } from "../../widgets/base_dialog";
+import { type Product, productParam, withProduct } from "../models/product";
+import type { ProductRowsPresenter } from "../presenter/product_list_presenter";
+import { ProductRouter } from "../product_router";
+import type { ProductRowsProvider } from "../provider/product_list_provider";
+
+/** A row's callbacks; an unset one leaves its button shown and inert. */
+export interface ProductRowCallbacks {
+  onTap?: () => void;
+  onQuality?: () => void;
+  onCopyImage?: () => void;
+  onStocktake?: () => void;
+  onProduction?: () => void;
+  onRoutingSet?: () => void;
+  onRoutingView?: () => void;
+  onPurchase?: () => void;
+  onStop?: () => void;
+  onDelete?: () => void;
+  onEnable?: () => void;
+  onInventory?: () => void;
+  onChangePlace?: () => void;
+}
+export type RowCallbackName = keyof ProductRowCallbacks;
+
+/** The list that owns the rows. */
+export interface RowHost {
+  readonly presenter: ProductRowsPresenter;
+  readonly provider: ProductRowsProvider;
+  readonly factoryId: string;
+  readonly mounted: boolean;
+  showToast(text: string): void;
+  /** Page 1 again, after a change the service took. */
+  reload(): Promise<void>;
+  /** Draws the rows again as they are. */
+  redraw(): void;
+}
+
+/** What a list does when an opened page closes with a result. */
+export type AfterResult = "reload" | "redraw" | "nothing";
+
+export type RowAction =
+  /** Opens a page; `after` undefined opens it without awaiting a result. */
+  | { kind: "open"; path: (p: Product, host: RowHost) => string; after?: AfterResult }
+  /** A warning first; its confirm tests `right` and opens the page, which closes the warning with its result. */
+  | { kind: "warnThenOpen"; warning: string; path: (p: Product, host: RowHost) => string }
+  | { kind: "status"; to: number; question: string; toast?: string }
+  | { kind: "remove"; question: string }
+  | { kind: "copyImages"; question: string }
+  | { kind: "production" }
+  | { kind: "place"; picker: string };
+
+export interface RowRule {
+  /** The permission code tested at the tap; none: open to every user. */
+  right?: string;
+  action: RowAction;
+  /** The action of a narrow row, where it differs. */
+  narrow?: RowAction;
+}
+
+export type RowTable = Readonly<Partial<Record<RowCallbackName, RowRule>>>;
+
+export const RIGHTS = {
+  view: "productview",
+  edit: "productedit",
+  production: "productionmanage",
+  quality: "qcqamanage",
+  stocktake: "stocktakeedit",
+  purchase: "purchaseorderview",
+} as const;
+
+export const STATUS_QUESTION = { stop: "确定需要停用产品吗？", enable: "确定需要启用产品吗？" } as const;
+export const REMOVE_QUESTION = "确定需要删除产品吗？";
+export const COPY_IMAGES_QUESTION = "确定要复制图片到相关物料吗？";
+export const ROUTING_WARNING = "复杂产品工艺设置请使用电脑版或平板，确定继续，取消退出。";
+export const DONE_TOAST = "操作成功";
+export const PLACE_CHANGED = "修改成功";
+export const PRODUCTION_ADDED = "生产单添加成功";
+export const PRODUCTION_TITLE = "创建生产单";
+export const BAD_QUANTITY = "请输入正确的数量";
+export const SUCCESS = "success";
+
+const two = (n: number) => String(n).padStart(2, "0");
+/** Month, day, hour (0-23) and minute, two digits each, nothing between: the suffix of an order's name. */
+export function timeText(d: Date): string {
+  return `${two(d.getMonth() + 1)}${two(d.getDate())}${two(d.getHours())}${two(d.getMinutes())}`;
+}
+
+// Pages the rows open, shared by the tables.
+export const openPage = {
+  detail: (p: Product) => withProduct(ProductRouter.detail, p),
+  qcEdit: (p: Product) => withProduct(ProductRouter.qcEdit, p),
+  copy: (p: Product) => withProduct(ProductRouter.copy, p),
+  inventory: (p: Product) => withProduct(ProductRouter.inventory, p),
+  stocktake: (p: Product, host: RowHost) => {
+    const place = Place.toJson(Place.fromJson({ factoryId: host.factoryId, placeId: "0" }));
+    return `${ProductRouter.stocktakeEdit}?product=${productParam(p)}&place=${encodeURIComponent(JSON.stringify(place))}`;
+  },
+  routingSet: (p: Product) =>
+    withProduct(ProductRouter.routingTaskQuickSet, p, "orderId=0&&orderItemId=0&&orderItemQuantity=0&&"),
+  routingView: (p: Product) => withProduct(ProductRouter.routingTaskTableQuick, p, "orderItemId=0&&"),
+  purchase: (p: Product) =>
+    `${ProductRouter.orderSingleEdit}?productId=${encodeURIComponent(p.productId ?? "")}&orderId=0`,
+} as const;
+
+export const PLACE_PICKER = {
+  single: "/select/single/place?type=5",
+  tree: "/place/selectType?titleType=0&type=5&oneLevelExpand=true",
+} as const;
+
+function placeIdOf(result: unknown): string | undefined {
+  if (typeof result !== "object" || result === null) return undefined;
+  const id = (result as { placeId?: unknown }).placeId;
+  return typeof id === "string" && id !== "" ? id : undefined;
+}
+
+/** A list's row actions. A change asked while another runs is ignored, so a double tap changes once. */
+export class ProductRowActions {
+  private busy = false;
+  private readonly cache = new WeakMap<Product, ProductRowCallbacks>();
+
+  constructor(
+    private readonly host: RowHost,
+    private readonly table: RowTable,
+    private readonly narrow: () => boolean,
+  ) {}
+
+  /** The callbacks of one product's row; the same functions while the product is the same, so rows can skip redraws. */
+  callbacksFor(product: Product): ProductRowCallbacks {
+    const narrow = this.narrow();
+    const key = product;
+    const cached = this.cache.get(key);
+    if (cached && (cached as { narrow?: boolean }).narrow === narrow) return cached;
+    const callbacks: ProductRowCallbacks & { narrow?: boolean } = {};
+    for (const [name, rule] of Object.entries(this.table) as [RowCallbackName, RowRule][]) {
+      callbacks[name] = () => void this.run(rule, product, narrow);
+    }
+    Object.defineProperty(callbacks, "narrow", { value: narrow, enumerable: false });
+    this.cache.set(key, callbacks);
+    return callbacks;
+  }
+
+  /** Runs one rule for a product: the right first, then its action. */
+  async run(rule: RowRule, product: Product, narrow = this.narrow()): Promise<void> {
+    const action = narrow && rule.narrow ? rule.narrow : rule.action;
+    // A warning tests the right on its own confirm.
+    if (action.kind !== "warnThenOpen" && !guardRight(rule.right)) return;
+    const host = this.host;
+    switch (action.kind) {
+      case "open": {
+        const path = action.path(product, host);
+        const after = action.after;
+        if (after === undefined) NavigatorUtils.push(path);
+        else NavigatorUtils.pushResult(path, () => this.afterResult(after));
+        return;
+      }
+      case "warnThenOpen": {
+        const path = action.path(product, host);
+        await showBaseDialog({
+          title: "提示",
+          child: createElement(DialogMessage, { text: action.warning }),
+          onPressed: (close) => {
+            if (!guardRight(rule.right)) return;
+            NavigatorUtils.pushResult(path, () => {
+              void this.afterResult("reload");
+              close();
+            });
+          },
+        });
+        return;
+      }
+      case "status": {
+        if (!(await this.confirm(action.question))) return;
+        await this.change(
+          () => ({ factoryId: host.factoryId, productId: product.productId ?? "", status: action.to }),
+          () => host.presenter.updateProductStatus(),
+          () => host.provider.product !== undefined,
+          action.toast,
+        );
+        return;
+      }
+      case "remove": {
+        if (!(await this.confirm(action.question))) return;
+        await this.change(
+          () => ({ factoryId: host.factoryId, productId: product.productId ?? "" }),
+          () => host.presenter.removeProduct(),
+          () => host.provider.resultMsg?.resultMsg === SUCCESS,
+        );
+        return;
+      }
+      case "place": {
+        NavigatorUtils.pushResult(action.picker, (result) => {
+          const placeId = placeIdOf(result);
+          if (placeId === undefined) return;
+          void this.change(
+            () => ({ factoryId: host.factoryId, productId: product.productId ?? "", placeId }),
+            () => host.presenter.updateProductPlace(),
+            () => host.provider.product !== undefined,
+            PLACE_CHANGED,
+          );
+        });
+        return;
+      }
+      case "copyImages": {
+        // The question stays up until the call has answered.
+        await showBaseDialog({
+          title: "提示",
+          child: createElement(DialogMessage, { text: action.question }),
+          onPressed: (close) => {
+            void this.exclusive(async () => {
+              host.provider.setForm({ factoryId: host.factoryId, productId: product.productId ?? "" });
+              await host.presenter.copyProductImage();
+              if (host.mounted && host.provider.resultMsg?.resultMsg === SUCCESS) host.showToast(DONE_TOAST);
+            }).finally(() => close());
+          },
+        });
+        return;
+      }
+      case "production":
+        await this.production(product);
+        return;
+    }
+  }
+
+  private async production(product: Product): Promise<void> {
+    const host = this.host;
+    // The order's name carries the time of the tap, not of the confirm.
+    const time = timeText(new Date());
+    const r = await DialogRegistry.open("rangeTime", { title: PRODUCTION_TITLE, quantity: "" });
+    if (!r) return;
+    const quantity = toScaled(r.quantity, QUANTITY_DIGITS);
+    if (quantity === undefined) {
+      host.showToast(BAD_QUANTITY);
+      return;
+    }
+    await this.change(
+      () => ({
+        factoryId: host.factoryId,
+        name: `${product.name ?? ""}${time}`,
+        productId: product.productId ?? "",
+        assistantId: r.assistantId,
+        placeId: r.placeId,
+        defectivePlaceId: r.defectivePlaceId,
+        badPlaceId: r.badPlaceId,
+        type: 1,
+        pickingMethod: r.pickingMethod,
+        defectiveBadDisposeMode: r.defectiveBadDisposeMode,
+        mode: 1,
+        quantity,
+        uomId: product.uomId ?? "",
+        note: r.note,
+        planStart: r.planStart,
+        planEnd: r.planEnd,
+      }),
+      () => host.presenter.addProduction(),
+      () => host.provider.production !== undefined,
+      PRODUCTION_ADDED,
+      { reload: false, hideKeyboard: true },
+    );
+  }
+
+  private afterResult(after: AfterResult): Promise<void> | undefined {
+    if (!this.host.mounted) return undefined;
+    if (after === "reload") return this.host.reload();
+    if (after === "redraw") this.host.redraw();
+    return undefined;
+  }
+
+  private async confirm(question: string): Promise<boolean> {
+    const r = await showBaseDialog<boolean>({
+      title: "提示",
+      child: createElement(DialogMessage, { text: question }),
+      // The change starts as the dialog closes; it does not wait for the reply.
+      onPressed: (close) => close(true),
+    });
+    return r === true;
+  }
+
+  private async exclusive(run: () => Promise<void>): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await run();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  /** Posts one change; only this call's own reply confirms it, then the toast and the reload follow. */
+  private change(
+    form: () => Record<string, string | number>,
+    send: () => Promise<void>,
+    took: () => boolean,
+    toast?: string,
+    opts: { reload?: boolean; hideKeyboard?: boolean } = {},
+  ): Promise<void> {
+    const host = this.host;
+    return this.exclusive(async () => {
+      host.provider.setForm(form());
+      await send();
+      if (!host.mounted || !took()) return;
+      const reloading = opts.reload === false ? undefined : host.reload();
+      if (toast) host.showToast(toast);
+      if (opts.hideKeyboard) unfocus();
+      await reloading;
+    });
+  }
+}
+
+const R = RIGHTS;
+const stop: RowRule = {
+  right: R.edit,
+  action: { kind: "status", to: 2, question: STATUS_QUESTION.stop },
+};
+const enable: RowRule = {
+  right: R.edit,
+  action: { kind: "status", to: 1, question: STATUS_QUESTION.enable },
+};
+const remove: RowRule = { right: R.edit, action: { kind: "remove", question: REMOVE_QUESTION } };
+const inventory: RowRule = { action: { kind: "open", path: openPage.inventory } };
+const quality: RowRule = {
+  right: R.quality,
+  action: { kind: "open", path: openPage.qcEdit, after: "nothing" },
+};
+const stocktake: RowRule = {
+  right: R.stocktake,
+  action: { kind: "open", path: openPage.stocktake, after: "reload" },
+};
+const production: RowRule = { right: R.production, action: { kind: "production" } };
+const withToast = (rule: RowRule): RowRule =>
+  rule.action.kind === "status" ? { ...rule, action: { ...rule.action, toast: DONE_TOAST } } : rule;
+
+/** A type tab's list: every callback; status changes toast, and a narrow row warns before the routing set-up. */
+export const PRODUCT_LIST_ROWS: RowTable = {
+  onTap: { right: R.view, action: { kind: "open", path: openPage.detail, after: "reload" } },
+  onQuality: quality,
+  onCopyImage: { right: R.edit, action: { kind: "copyImages", question: COPY_IMAGES_QUESTION } },
+  onStocktake: stocktake,
+  onProduction: production,
+  onRoutingSet: {
+    right: R.production,
+    action: { kind: "open", path: openPage.routingSet, after: "reload" },
+    narrow: { kind: "warnThenOpen", warning: ROUTING_WARNING, path: openPage.routingSet },
+  },
+  onRoutingView: {
+    right: R.production,
+    action: { kind: "open", path: openPage.routingView, after: "reload" },
+  },
+  onPurchase: { right: R.purchase, action: { kind: "open", path: openPage.purchase, after: "reload" } },
+  onStop: withToast(stop),
+  onEnable: withToast(enable),
+  onDelete: remove,
+  onInventory: inventory,
+  onChangePlace: { action: { kind: "place", picker: PLACE_PICKER.single } },
+};
+
+/** The products of one status: open, enable, remove, buy, stock and storage position; no toast on enabling. */
+export const STOP_LIST_ROWS: RowTable = {
+  onTap: { right: R.view, action: { kind: "open", path: openPage.detail, after: "reload" } },
+  onEnable: enable,
+  onDelete: remove,
+  onPurchase: { right: R.purchase, action: { kind: "open", path: openPage.purchase, after: "redraw" } },
+  onInventory: inventory,
+  onChangePlace: { action: { kind: "place", picker: PLACE_PICKER.tree } },
+};
+
+/** The filtered products: every callback; 复制图片 opens the copy page, and a result only redraws. */
+export const FILTER_LIST_ROWS: RowTable = {
+  onTap: { right: R.view, action: { kind: "open", path: openPage.detail, after: "redraw" } },
+  onQuality: quality,
+  onCopyImage: { right: R.edit, action: { kind: "open", path: openPage.copy, after: "redraw" } },
+  onStocktake: stocktake,
+  onProduction: production,
+  onRoutingSet: { right: R.production, action: { kind: "open", path: openPage.routingSet, after: "redraw" } },
+  onRoutingView: {
+    right: R.production,
+    action: { kind: "open", path: openPage.routingView, after: "redraw" },
+  },
+  onPurchase: { right: R.purchase, action: { kind: "open", path: openPage.purchase, after: "redraw" } },
+  onStop: stop,
+  onEnable: enable,
+  onDelete: remove,
+  onInventory: inventory,
+  onChangePlace: { action: { kind: "place", picker: PLACE_PICKER.tree } },
+};

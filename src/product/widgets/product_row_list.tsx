@@ -1,0 +1,57 @@
+import { useNotifier } from "../../core/provider/changeNotifier";
+import { useWindowWidth } from "../../widgets/base_dialog";
+import { LumetraListView } from "../../widgets/lumetra_list_view";
+import type { ProductRowsProvider } from "../provider/product_list_provider";
+import type { ProductRowActions } from "./product_row_actions";
+import { ProductNarrowItem, ProductWideItem } from "./product_rows";
+
+/** A card's height before it is drawn; drawn cards are measured. */
+export const ROW_ESTIMATE = 320;
+
+export interface ProductRowListProps {
+  provider: ProductRowsProvider;
+  actions: ProductRowActions;
+  wide: boolean;
+  /** The list's name and its rows' prefix, e.g. "product_list" and "product_item_". */
+  testId: string;
+  itemPrefix: string;
+  onRefresh: () => Promise<unknown> | undefined;
+  loadMore: () => Promise<unknown>;
+  /** Alternating backgrounds: odd rows in the grid-title colour. */
+  striped?: boolean;
+}
+
+/** The paged list of product cards of every product list; only the cards near the view are drawn. */
+export function ProductRowList(props: ProductRowListProps) {
+  const { provider: source, actions, wide, itemPrefix, striped } = props;
+  const provider = useNotifier(source);
+  const Row = wide ? ProductWideItem : ProductNarrowItem;
+  // The list shows its refresh button on windows wider than 800, whatever the rows.
+  const roomy = useWindowWidth() > 800;
+  return (
+    <div className="pr-list" data-testid={props.testId}>
+      <LumetraListView
+        itemCount={provider.list.length}
+        stateType={provider.stateType}
+        hasMore={provider.hasMore}
+        pageSize={10}
+        estimatedItemExtent={ROW_ESTIMATE}
+        // On a wide screen the refresh button floats at the top right: the cards keep clear of it.
+        padding={roomy ? "0 44px 12px 0" : "0 0 12px"}
+        onRefresh={props.onRefresh}
+        loadMore={props.loadMore}
+        itemBuilder={(i) => {
+          const product = provider.list[i];
+          return (
+            <div
+              data-testid={`${itemPrefix}${i}`}
+              className={striped && i % 2 === 1 ? "pr-item pr-item-odd" : "pr-item"}
+            >
+              <Row product={product} index={i} {...actions.callbacksFor(product)} />
+            </div>
+          );
+        }}
+      />
+    </div>
+  );
+}
