@@ -64,8 +64,10 @@ async function measure(browser, replies) {
       const opens = [];
       const searches = [];
       const r = { categories: replies.categories, products: replies.products, search: replies.search };
+      // The replies go over once; each opening then runs on them alone.
+      await page.evaluate((rr) => window.productPickerBench.stub(rr), r);
       for (let k = 0; k < RUNS; k++) {
-        opens.push(await page.evaluate(([rr, n]) => window.productPickerBench.open(rr, n), [r, listed]));
+        opens.push(await page.evaluate((n) => window.productPickerBench.open(null, n), listed));
         searches.push(
           await page.evaluate(([nm, n]) => window.productPickerBench.search(nm, n), [replies.name, found]),
         );
@@ -76,7 +78,7 @@ async function measure(browser, replies) {
       const decodes = [];
       for (let k = 0; k < RUNS; k++)
         decodes.push(await page.evaluate((t) => window.productPickerBench.decode(t), r.products));
-      await page.evaluate(([rr, n]) => window.productPickerBench.open(rr, n), [r, listed]);
+      await page.evaluate((n) => window.productPickerBench.open(null, n), listed);
       const sweep = await page.evaluate(
         ([dy, f]) => window.productPickerBench.sweep(dy, f),
         [SWEEP_DY, SWEEP_FRAMES],
@@ -102,13 +104,13 @@ export async function benchProductPicker({ browser, log }) {
       [
         ["reply decoded apart (worker parse + model read)", ms(median(decodes)), ms(decodes[0]), RUNS],
         [
-          "the client reads the body as text (one task)",
-          ms(med(parts, "textTask")),
-          ms(parts[0].textTask),
+          "the client reads the body as bytes (longest task)",
+          ms(med(parts, "bodyTask")),
+          ms(parts[0].bodyTask),
           RUNS,
         ],
         [
-          "the worker's parse handed back (one task)",
+          "the worker's parse handed back in parts (longest task)",
           ms(med(parts, "cloneTask")),
           ms(parts[0].cloneTask),
           RUNS,
