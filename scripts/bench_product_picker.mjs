@@ -104,7 +104,7 @@ export async function benchProductPicker({ browser, log }) {
       [
         ["reply decoded apart (worker parse + model read)", ms(median(decodes)), ms(decodes[0]), RUNS],
         [
-          "the client reads the body as bytes (longest task)",
+          "the client takes the body as a Blob (longest task)",
           ms(med(parts, "bodyTask")),
           ms(parts[0].bodyTask),
           RUNS,

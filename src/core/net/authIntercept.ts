@@ -153,9 +153,19 @@ export function errorMessage(content: string, status: number): string {
   return fallback;
 }
 
-/** The body of a successful reply, left as bytes for the decoder to read off the UI thread. */
+/** The body of a successful reply, left as bytes (or a browser Blob) for the decoder to read off the UI thread. */
 export class SuccessBody {
-  constructor(readonly bytes: Uint8Array) {}
+  constructor(readonly bytes: Uint8Array | Blob) {}
+}
+
+// Duck-typed: the Blob of a fetch reply may come from another realm than the page's own Blob.
+function isBlob(data: unknown): data is Blob {
+  return (
+    typeof data === "object" &&
+    data !== null &&
+    typeof (data as Blob).size === "number" &&
+    typeof (data as Blob).arrayBuffer === "function"
+  );
 }
 
 function bytesOf(data: unknown): Uint8Array | undefined {
@@ -184,8 +194,13 @@ export const AdapterInterceptor = {
    */
   adapterData<R extends AxiosResponse>(response: R): R {
     const status = response.status;
+    const success = status === 200 || status === 204;
+    if (success && isBlob(response.data) && response.data.size > 0) {
+      response.data = new SuccessBody(response.data);
+      return response;
+    }
     const bytes = bytesOf(response.data);
-    if ((status === 200 || status === 204) && bytes !== undefined && !isBlank(bytes)) {
+    if (success && bytes !== undefined && !isBlank(bytes)) {
       response.data = new SuccessBody(bytes);
       return response;
     }
@@ -205,13 +220,26 @@ export const AdapterInterceptor = {
     return response;
   },
 
-  onResponse(response: AxiosResponse): AxiosResponse {
+  async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+    await readSmallBlob(response);
     return AdapterInterceptor.adapterData(response);
   },
 
-  onError(error: unknown): Promise<never> {
+  async onError(error: unknown): Promise<never> {
     const response = (error as { response?: AxiosResponse }).response;
-    if (response !== undefined) AdapterInterceptor.adapterData(response);
-    return Promise.reject(error);
+    if (response !== undefined) {
+      await readSmallBlob(response);
+      AdapterInterceptor.adapterData(response);
+    }
+    throw error;
   },
 };
+
+// Only a success body stays a Blob for the decoder; any other reply is read here, to put its message in the
+// envelope (such bodies are small).
+async function readSmallBlob(response: AxiosResponse): Promise<void> {
+  const data: unknown = response.data;
+  if (!isBlob(data)) return;
+  if ((response.status === 200 || response.status === 204) && data.size > 0) return;
+  response.data = new Uint8Array(await data.arrayBuffer());
+}

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { decodeReply, resetDecoderForTests } from "./decoder";
-import { answer, type DecodeRequest, ITEMS_PER_PART, parseData } from "./parseData";
+import { answer, type DecodeInput, ITEMS_PER_PART, parseData, respond } from "./parseData";
 
 // A stand-in for the module worker: answers through the worker's own `answer`, in reverse order of asking.
 class ReversingWorker {
@@ -9,13 +9,13 @@ class ReversingWorker {
   onmessage: ((e: MessageEvent) => void) | null = null;
   onerror: ((e: Event) => void) | null = null;
   onmessageerror: (() => void) | null = null;
-  private queue: DecodeRequest[] = [];
+  private queue: DecodeInput[] = [];
 
   constructor(url: URL, options?: WorkerOptions) {
     ReversingWorker.created.push({ url: String(url), options });
   }
 
-  postMessage(request: DecodeRequest): void {
+  postMessage(request: DecodeInput): void {
     if (ReversingWorker.failOnPost) {
       setTimeout(() => this.onerror?.(new Event("error")));
       return;
@@ -23,9 +23,12 @@ class ReversingWorker {
     this.queue.push(request);
     if (this.queue.length === 1) {
       setTimeout(() => {
-        for (const r of this.queue.reverse())
-          for (const reply of answer(r)) this.onmessage?.(new MessageEvent("message", { data: reply }));
+        const asked = this.queue.reverse();
         this.queue = [];
+        void Promise.all(asked.map(respond)).then((answers) => {
+          for (const replies of answers)
+            for (const reply of replies) this.onmessage?.(new MessageEvent("message", { data: reply }));
+        });
       });
     }
   }
@@ -84,6 +87,16 @@ describe("decodeReply", () => {
     await expect(decodeReply({ body: bytes(body) })).resolves.toEqual(envelope);
     vi.stubGlobal("Worker", ReversingWorker);
     await expect(decodeReply({ body: bytes(body) })).resolves.toEqual(envelope);
+  });
+
+  it("reads a Blob body where it decodes, and a blank body is a success without data", async () => {
+    const blob = new Blob(['{"name":"螺栓"}']);
+    await expect(decodeReply({ body: blob })).resolves.toEqual({
+      code: 0,
+      data: { name: "螺栓" },
+      message: "",
+    });
+    await expect(decodeReply({ body: bytes(" \n") })).resolves.toEqual({ code: 0, message: "" });
   });
 
   it("refuses a body that is not JSON, even one that would extend the envelope", async () => {

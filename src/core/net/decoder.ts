@@ -1,4 +1,4 @@
-import { answer, type DecodeReply, type DecodeRequest, joinParts } from "./parseData";
+import { type DecodeReply, joinParts, respond } from "./parseData";
 
 // A decode failure that came back from the worker; its text is the worker's error text.
 class DecodeError extends Error {
@@ -7,8 +7,8 @@ class DecodeError extends Error {
   }
 }
 
-/** What a reply brings: an envelope text, or the body bytes of a success. */
-export type ReplyInput = { text: string } | { body: Uint8Array };
+/** What a reply brings: an envelope text, or the body of a success (bytes, or a Blob the worker reads). */
+export type ReplyInput = { text: string } | { body: Uint8Array | Blob };
 
 interface Pending {
   input: ReplyInput;
@@ -44,7 +44,9 @@ function take(p: Pending, reply: DecodeReply): boolean {
 function inline(p: Pending): void {
   p.value = undefined;
   p.parts = [];
-  for (const reply of answer({ id: 0, ...p.input } as DecodeRequest)) take(p, reply);
+  void respond({ id: 0, ...p.input }).then((replies) => {
+    for (const reply of replies) take(p, reply);
+  });
 }
 
 // A worker that cannot start or dies hands its unanswered texts back to the UI thread.
@@ -101,8 +103,11 @@ export function decodeReply(input: string | ReplyInput): Promise<Record<string, 
     try {
       if ("body" in reply) {
         const { body } = reply;
-        const whole = body.byteOffset === 0 && body.byteLength === body.buffer.byteLength;
-        w.postMessage({ id, body }, whole ? [body.buffer] : []);
+        // A Blob goes over as a handle; whole bytes are moved, not copied.
+        const bytes = ArrayBuffer.isView(body) ? body : undefined;
+        const whole =
+          bytes !== undefined && bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
+        w.postMessage({ id, body }, whole ? [bytes.buffer] : []);
       } else {
         w.postMessage({ id, text: reply.text });
       }

@@ -62,19 +62,21 @@ export function encodeFields(fields: Record<string, unknown>): string {
   return out.toString();
 }
 
+const inBrowser = () => typeof window !== "undefined" && typeof fetch === "function";
+
 function createClient({ baseUrl, timeoutMs }: ClientOptions): AxiosInstance {
   const client = axios.create({
     baseURL: `${baseUrl.replace(/\/+$/, "")}/api/jsonws/`,
     timeout: timeoutMs,
-    // Bytes: a large reply is neither decoded nor copied on the UI thread. The adapter and the decoder read the
-    // body; the client must hand it on untouched.
-    responseType: "arraybuffer",
+    // A Blob in the browser (the decoder's worker reads it) and bytes elsewhere: a large reply is neither decoded
+    // nor copied on the UI thread. The adapter and the decoder read the body; the client must hand it on untouched.
+    responseType: inBrowser() ? "blob" : "arraybuffer",
     transformResponse: [(data: unknown) => data],
     validateStatus: () => true,
     headers: { "Content-Type": "application/x-www-form-urlencoded" },
     paramsSerializer: { serialize: (params: Record<string, unknown>) => encodeFields(params) },
     // In a browser: no cookies and no HTTP cache, so each call stands on its own authorisation.
-    ...(typeof window !== "undefined" && typeof fetch === "function"
+    ...(inBrowser()
       ? {
           adapter: "fetch" as const,
           fetchOptions: { credentials: "omit" as const, cache: "no-store" as const },

@@ -7,13 +7,25 @@ export function parseData(text: string): Record<string, unknown> {
   return value as Record<string, unknown>;
 }
 
-/** A successful reply's body, as bytes: the service's JSON becomes the envelope's data. */
+/** A successful reply's body, as bytes: the service's JSON becomes the envelope's data; a blank body none. */
 export function wrapBody(body: Uint8Array): Record<string, unknown> {
-  return { code: 0, data: JSON.parse(new TextDecoder().decode(body)) as unknown, message: "" };
+  const text = new TextDecoder().decode(body);
+  if (text.trim() === "") return { code: 0, message: "" };
+  return { code: 0, data: JSON.parse(text) as unknown, message: "" };
 }
 
 /** An envelope text, or the body bytes of a success. */
 export type DecodeRequest = { id: number; text: string } | { id: number; body: Uint8Array };
+
+/** A request as it may arrive: a success body may still be a Blob, to be read where it is decoded. */
+export type DecodeInput = { id: number; text: string } | { id: number; body: Uint8Array | Blob };
+
+/** The request with its body read into bytes. */
+export async function readBody(input: DecodeInput): Promise<DecodeRequest> {
+  // By internal slot, not `instanceof`: the bytes may come from another realm than this one's Uint8Array.
+  if ("text" in input || ArrayBuffer.isView(input.body)) return input as DecodeRequest;
+  return { id: input.id, body: new Uint8Array(await (input.body as Blob).arrayBuffer()) };
+}
 
 /**
  * The worker's messages for one request: the envelope, then, for a long `data.items`, the items in parts, so
@@ -57,4 +69,13 @@ export function joinParts(value: Record<string, unknown>, parts: unknown[][]): R
   const data = value.data as Record<string, unknown>;
   data.items = ([] as unknown[]).concat(...parts);
   return value;
+}
+
+/** The whole answer to a request as it arrives, its body read first: what the worker posts back. */
+export async function respond(input: DecodeInput): Promise<DecodeReply[]> {
+  try {
+    return answer(await readBody(input));
+  } catch (e) {
+    return [{ id: input.id, ok: false, error: String(e) }];
+  }
 }

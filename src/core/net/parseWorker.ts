@@ -1,11 +1,13 @@
 // Decodes reply texts and bodies off the UI thread.
-import { answer, type DecodeRequest } from "./parseData";
+import { type DecodeInput, respond } from "./parseData";
 
 const scope = self as unknown as {
-  onmessage: ((event: MessageEvent<DecodeRequest>) => void) | null;
+  onmessage: ((event: MessageEvent<DecodeInput>) => void) | null;
   postMessage(message: unknown): void;
 };
 
 scope.onmessage = (event) => {
-  for (const reply of answer(event.data)) scope.postMessage(reply);
+  void respond(event.data).then((replies) => {
+    for (const reply of replies) scope.postMessage(reply);
+  });
 };
