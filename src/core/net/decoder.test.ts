@@ -99,6 +99,14 @@ describe("decodeReply", () => {
     await expect(decodeReply({ body: bytes(" \n") })).resolves.toEqual({ code: 0, message: "" });
   });
 
+  it("fails a body that a dying worker took along, never reporting it as an empty success", async () => {
+    vi.stubGlobal("Worker", ReversingWorker);
+    ReversingWorker.failOnPost = true;
+    // What a moved body leaves behind once its worker is gone.
+    await expect(decodeReply({ body: new Uint8Array(0) })).rejects.toThrow(/lost/);
+    await expect(decodeReply({ body: bytes("[1]") })).resolves.toEqual({ code: 0, data: [1], message: "" });
+  });
+
   it("refuses a body that is not JSON, even one that would extend the envelope", async () => {
     vi.stubGlobal("Worker", ReversingWorker);
     await expect(decodeReply({ body: bytes('{"a":1},"code":5') })).rejects.toThrow(/SyntaxError/);

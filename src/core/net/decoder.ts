@@ -44,6 +44,11 @@ function take(p: Pending, reply: DecodeReply): boolean {
 function inline(p: Pending): void {
   p.value = undefined;
   p.parts = [];
+  // Bytes moved to a worker that died are gone (a success body is never empty): a failure, not an empty success.
+  if ("body" in p.input && ArrayBuffer.isView(p.input.body) && p.input.body.byteLength === 0) {
+    p.reject(new DecodeError("the reply's body was lost with the worker"));
+    return;
+  }
   void respond({ id: 0, ...p.input }).then((replies) => {
     for (const reply of replies) take(p, reply);
   });
