@@ -1,11 +1,12 @@
 import { pathToFileURL } from "node:url";
+import { serviceCaller } from "./lib/bench_calls.mjs";
 import { launchChromium } from "./lib/chromium.mjs";
 import { withFixturePage } from "./lib/fixture_page.mjs";
 import { median, ms, table } from "./lib/report.mjs";
 import { startService } from "./lib/service.mjs";
+import { bar, runsRow, sweepRow, sweepTable, sweepVerdict } from "./lib/sweep_report.mjs";
 
 const BENCH_USER = "13800000090";
-const PASSWORD = process.env.TESSARO_DEMO_PASSWORD || "demo123456";
 const BENCH_FACTORY_ID = 39901;
 const RUNS = 5;
 const VIEWPORT = { width: 390, height: 844 };
@@ -29,14 +30,8 @@ async function benchReply() {
   process.env.TESSARO_BENCH_PLACES = "1";
   const service = await startService({ staticDir: "e2e/fixtures/place_tree_picker" });
   try {
-    const auth = `Basic ${Buffer.from(`${BENCH_USER}:${PASSWORD}`).toString("base64")}`;
-    const call = async (path, query) => {
-      const url = new URL(`api/jsonws/${path}`, service.url);
-      for (const [k, v] of Object.entries(query)) url.searchParams.set(k, String(v));
-      const res = await fetch(url, { headers: { Authorization: auth } });
-      if (res.status !== 200) throw new Error(`${path}: HTTP ${res.status} ${await res.text()}`);
-      return res.json();
-    };
+    const text = serviceCaller(service, BENCH_USER);
+    const call = async (path, query) => JSON.parse((await text(path, query)).text);
     const reply = await call("qno.place/get-places", {
       factoryId: BENCH_FACTORY_ID,
       dropIndex: 0,
@@ -127,85 +122,35 @@ export async function benchPlaceTreePicker({ browser, log }) {
     table(
       ["step", "median", "first run", "runs"],
       [
-        ["push to the shown tree", ms(med("shownMs")), ms(runs[0].shownMs), RUNS],
-        [
-          `build and first render (${runs[0].topRows} top rows)`,
-          ms(med("renderMs")),
-          ms(runs[0].renderMs),
-          RUNS,
-        ],
-        [
-          `open a warehouse (${runs[0].positions} positions)`,
-          ms(med("expandMs")),
-          ms(runs[0].expandMs),
-          RUNS,
-        ],
-        ["longest main-thread task", ms(med("longestTaskMs")), ms(runs[0].longestTaskMs), RUNS],
-        ["radio picker, expanded: first screen painted", ms(radioMed("firstMs")), ms(radio[0].firstMs), RUNS],
-        [`radio picker: all ${radio[0].rows} rows in`, ms(radioMed("allMs")), ms(radio[0].allMs), RUNS],
-        [
-          "radio picker: longest main-thread task",
-          ms(radioMed("longestTaskMs")),
-          ms(radio[0].longestTaskMs),
-          RUNS,
-        ],
-        [
-          `warehouse detail: push to its ${detail[0].cards} children painted`,
-          ms(detailMed("shownMs")),
-          ms(detail[0].shownMs),
-          RUNS,
-        ],
-        [
-          "warehouse detail: reply to its children painted",
-          ms(detailMed("renderMs")),
-          ms(detail[0].renderMs),
-          RUNS,
-        ],
-        [
-          "warehouse detail: longest main-thread task",
-          ms(detailMed("longestTaskMs")),
-          ms(detail[0].longestTaskMs),
-          RUNS,
-        ],
+        runsRow("push to the shown tree", runs, "shownMs"),
+        runsRow(`build and first render (${runs[0].topRows} top rows)`, runs, "renderMs"),
+        runsRow(`open a warehouse (${runs[0].positions} positions)`, runs, "expandMs"),
+        runsRow("longest main-thread task", runs, "longestTaskMs"),
+        runsRow("radio picker, expanded: first screen painted", radio, "firstMs"),
+        runsRow(`radio picker: all ${radio[0].rows} rows in`, radio, "allMs"),
+        runsRow("radio picker: longest main-thread task", radio, "longestTaskMs"),
+        runsRow(`warehouse detail: push to its ${detail[0].cards} children painted`, detail, "shownMs"),
+        runsRow("warehouse detail: reply to its children painted", detail, "renderMs"),
+        runsRow("warehouse detail: longest main-thread task", detail, "longestTaskMs"),
       ],
     ),
   );
   log("");
   log(
-    table(
+    sweepTable(
+      `flat picker "/place/select", ${FLAT_ROW_PX} px rows`,
       [
-        `flat picker "/place/select", ${FLAT_ROW_PX} px rows`,
-        "frames",
-        "median frame",
-        "p95 frame",
-        "longest frame",
-        "slow frames",
-        "p95 update",
-        "longest update",
-        "long tasks",
-        "max rows",
+        sweepRow(`top to end, ${SWEEP_DY} px down a frame`, sweep, {
+          extra: [sweep.longTasks ? `${sweep.longTasks} (${ms(sweep.longestTaskMs)})` : 0],
+        }),
       ],
-      [
-        [
-          `top to end, ${SWEEP_DY} px down a frame`,
-          sweep.frames,
-          ms(sweep.medianFrameMs),
-          ms(sweep.p95FrameMs),
-          ms(sweep.longestFrameMs),
-          sweep.slowFrames,
-          ms(sweep.p95UpdateMs),
-          ms(sweep.longestUpdateMs),
-          sweep.longTasks ? `${sweep.longTasks} (${ms(sweep.longestTaskMs)})` : 0,
-          sweep.maxDrawn,
-        ],
-      ],
+      { extra: ["long tasks"] },
     ),
   );
   log(
     `(update: the list's own work for one scroll, from the scroll event to its rows committed; ` +
       `long tasks: main-thread tasks over 50 ms during the sweep; ${flat.drawn} rows drawn at the top)`,
   );
-  const bar = (v, limit) => `${ms(v)} ms (${v < limit ? "ok" : "over"} < ${limit} ms)`;
   log(
     `场所树选择, ${reply.items.length} places: shown in ${bar(med("shownMs"), SHOWN_LIMIT_MS)}, ` +
       `built and rendered in ${bar(med("renderMs"), RENDER_LIMIT_MS)}, ` +
@@ -214,11 +159,7 @@ export async function benchPlaceTreePicker({ browser, log }) {
       `the radio picker paints its first screen in ${bar(radioMed("firstMs"), RADIO_LIMIT_MS)}, ` +
       `longest task ${bar(radioMed("longestTaskMs"), BLOCK_LIMIT_MS)}`,
   );
-  const framesOk = sweep.longestUpdateMs < FRAME_LIMIT_MS && sweep.slowFrames === 0;
-  log(
-    `选择场所, ${reply.items.length} places: scroll longest update ${ms(sweep.longestUpdateMs)} ms, ` +
-      `${sweep.slowFrames} slow frames (${framesOk ? "ok" : "over"} < ${FRAME_LIMIT_MS} ms a frame)`,
-  );
+  log(`选择场所, ${reply.items.length} places: ${sweepVerdict(sweep, FRAME_LIMIT_MS)}`);
   log(
     `场所详情, a warehouse of ${detail[0].cards} children: rendered in ${bar(detailMed("renderMs"), DETAIL_LIMIT_MS)}, ` +
       `shown ${ms(detailMed("shownMs"))} ms after the push, ` +

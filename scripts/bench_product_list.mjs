@@ -2,15 +2,16 @@
 // first page from its reply to its rows drawn, every page fed until all rows are listed, and scroll sweeps whose
 // per-frame main-thread work is read from a trace. Run alone with `node scripts/bench_product_list.mjs`.
 import { pathToFileURL } from "node:url";
+import { serviceCaller } from "./lib/bench_calls.mjs";
 import { launchChromium } from "./lib/chromium.mjs";
 import { withFixturePage } from "./lib/fixture_page.mjs";
 import { median, ms, table } from "./lib/report.mjs";
 import { startService } from "./lib/service.mjs";
+import { bar, quantile } from "./lib/sweep_report.mjs";
 
 // The bench factory of products (TESSARO_BENCH_PRODUCTS=1), seeded by the product stand-in.
 const BENCH_USER = "13800000091";
 const BENCH_FACTORY_ID = 39902;
-const PASSWORD = process.env.TESSARO_DEMO_PASSWORD || "demo123456";
 const PAGE = 50;
 const SERVICE_RUNS = 10;
 const OPENS = 5;
@@ -27,27 +28,12 @@ const SWEEP_FRAMES = 300;
 /** Where the sweeps start, as a share of the whole list's height. */
 const SWEEP_FROM = [0, 0.5, 0.97];
 
-function quantile(xs, q) {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor(q * s.length))] ?? 0;
-}
-
 /** The stand-in's own pages of 50 (timed over HTTP) and, to feed the list, every bench product in one reply. */
 async function serviceSide() {
   process.env.TESSARO_BENCH_PRODUCTS = "1";
   const service = await startService({ staticDir: "e2e/fixtures/product_list" });
   try {
-    const auth = `Basic ${Buffer.from(`${BENCH_USER}:${PASSWORD}`).toString("base64")}`;
-    const call = async (path, query) => {
-      const url = new URL(`api/jsonws/${path}`, service.url);
-      for (const [k, v] of Object.entries(query)) url.searchParams.set(k, String(v));
-      const t0 = performance.now();
-      const res = await fetch(url, { headers: { Authorization: auth } });
-      const text = await res.text();
-      const took = performance.now() - t0;
-      if (res.status !== 200) throw new Error(`${path}: HTTP ${res.status} ${text}`);
-      return { text, took };
-    };
+    const call = serviceCaller(service, BENCH_USER);
     const factoryId = BENCH_FACTORY_ID;
     const typeTotal = JSON.parse(
       (
@@ -257,7 +243,6 @@ export async function benchProductList({ browser, log }) {
   const frameP95 = Math.max(...VIEWPORTS.flatMap(([n]) => results[n].sweeps.map((s) => s.work.p95Ms)));
   const serviceP95 = Math.max(...rows.map((r) => quantile(r.times, 0.95)));
   const allLoaded = VIEWPORTS.every(([n]) => results[n].loaded.listed === count);
-  const bar = (v, limit) => `${ms(v)} ms (${v < limit ? "ok" : "over"} < ${limit} ms)`;
   log(
     `产品列表, ${count} products: first page drawn ${bar(firstPage, FIRST_PAGE_LIMIT_MS)} after its reply, ` +
       `${allLoaded ? "all rows loaded" : "NOT all rows loaded"}, scroll p95 frame work ${bar(frameP95, FRAME_LIMIT_MS)}, ` +

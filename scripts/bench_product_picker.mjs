@@ -1,13 +1,14 @@
 import { pathToFileURL } from "node:url";
+import { serviceCaller } from "./lib/bench_calls.mjs";
 import { launchChromium } from "./lib/chromium.mjs";
 import { withFixturePage } from "./lib/fixture_page.mjs";
 import { median, ms, table } from "./lib/report.mjs";
 import { startService } from "./lib/service.mjs";
+import { bar, runsRow, sweepRow, sweepTable } from "./lib/sweep_report.mjs";
 
 // The bench factory of products (TESSARO_BENCH_PRODUCTS=1), seeded by the product stand-in.
 const BENCH_USER = "13800000091";
 const BENCH_FACTORY_ID = 39902;
-const PASSWORD = process.env.TESSARO_DEMO_PASSWORD || "demo123456";
 const RUNS = 5;
 const VIEWPORT = { width: 390, height: 844 };
 const RENDER_LIMIT_MS = 200;
@@ -25,15 +26,8 @@ async function benchReplies() {
   process.env.TESSARO_BENCH_PRODUCTS = "1";
   const service = await startService({ staticDir: "e2e/fixtures/product_picker" });
   try {
-    const auth = `Basic ${Buffer.from(`${BENCH_USER}:${PASSWORD}`).toString("base64")}`;
-    const call = async (path, query) => {
-      const url = new URL(`api/jsonws/${path}`, service.url);
-      for (const [k, v] of Object.entries(query)) url.searchParams.set(k, String(v));
-      const res = await fetch(url, { headers: { Authorization: auth } });
-      const text = await res.text();
-      if (res.status !== 200) throw new Error(`${path}: HTTP ${res.status} ${text}`);
-      return text;
-    };
+    const text = serviceCaller(service, BENCH_USER);
+    const call = async (path, query) => (await text(path, query)).text;
     const factoryId = BENCH_FACTORY_ID;
     const categories = await call("qno.productcategory/get-product-categorys", {
       factoryId,
@@ -103,84 +97,25 @@ export async function benchProductPicker({ browser, log }) {
       ["step", "median", "first run", "runs"],
       [
         ["reply decoded apart (worker parse + model read)", ms(median(decodes)), ms(decodes[0]), RUNS],
-        [
-          "the client takes the body as a Blob (longest task)",
-          ms(med(parts, "bodyTask")),
-          ms(parts[0].bodyTask),
-          RUNS,
-        ],
-        [
-          "the worker's parse handed back in parts (longest task)",
-          ms(med(parts, "cloneTask")),
-          ms(parts[0].cloneTask),
-          RUNS,
-        ],
-        ["the model read (the picker: a slice a task)", ms(med(parts, "readMs")), ms(parts[0].readMs), RUNS],
-        [
-          "reply arrived to rows applied (the client's whole road)",
-          ms(med(opens, "arrivalToAppliedMs")),
-          ms(opens[0].arrivalToAppliedMs),
-          RUNS,
-        ],
-        [
-          `applied reply to rows drawn (${opens[0].drawn} drawn)`,
-          ms(med(opens, "renderMs")),
-          ms(opens[0].renderMs),
-          RUNS,
-        ],
-        ["applied reply to the next frame", ms(med(opens, "paintedMs")), ms(opens[0].paintedMs), RUNS],
-        [
-          "longest main-thread task, reply arriving and applied",
-          ms(med(opens, "longestTaskMs")),
-          ms(opens[0].longestTaskMs),
-          RUNS,
-        ],
-        [
+        runsRow("the client takes the body as a Blob (longest task)", parts, "bodyTask"),
+        runsRow("the worker's parse handed back in parts (longest task)", parts, "cloneTask"),
+        runsRow("the model read (the picker: a slice a task)", parts, "readMs"),
+        runsRow("reply arrived to rows applied (the client's whole road)", opens, "arrivalToAppliedMs"),
+        runsRow(`applied reply to rows drawn (${opens[0].drawn} drawn)`, opens, "renderMs"),
+        runsRow("applied reply to the next frame", opens, "paintedMs"),
+        runsRow("longest main-thread task, reply arriving and applied", opens, "longestTaskMs"),
+        runsRow(
           `name search "${replies.name}" (${found} rows, reply ${kb(replies.search)} KiB): rows replaced`,
-          ms(med(searches, "renderMs")),
-          ms(searches[0].renderMs),
-          RUNS,
-        ],
-        [
-          "name search: longest main-thread task",
-          ms(med(searches, "longestTaskMs")),
-          ms(searches[0].longestTaskMs),
-          RUNS,
-        ],
+          searches,
+          "renderMs",
+        ),
+        runsRow("name search: longest main-thread task", searches, "longestTaskMs"),
       ],
     ),
   );
   log("");
-  log(
-    table(
-      [
-        "scroll",
-        "frames",
-        "median frame",
-        "p95 frame",
-        "longest frame",
-        "slow frames",
-        "p95 update",
-        "longest update",
-        "max rows",
-      ],
-      [
-        [
-          `${SWEEP_DY} px down a frame`,
-          sweep.frames,
-          ms(sweep.medianFrameMs),
-          ms(sweep.p95FrameMs),
-          ms(sweep.longestFrameMs),
-          sweep.slowFrames,
-          ms(sweep.p95UpdateMs),
-          ms(sweep.longestUpdateMs),
-          sweep.maxDrawn,
-        ],
-      ],
-    ),
-  );
+  log(sweepTable("scroll", [sweepRow(`${SWEEP_DY} px down a frame`, sweep)]));
   log("(update: the picker's own work for one scroll, from the scroll event to its rows committed)");
-  const bar = (v, limit) => `${ms(v)} ms (${v < limit ? "ok" : "over"} < ${limit} ms)`;
   log(
     `选择产品, ${listed} products: rows drawn ${bar(med(opens, "renderMs"), RENDER_LIMIT_MS)}, ` +
       `longest task ${bar(med(opens, "longestTaskMs"), BLOCK_LIMIT_MS)}, ` +

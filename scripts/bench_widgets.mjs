@@ -4,6 +4,7 @@ import { benchPositionPicker } from "./bench_position_picker.mjs";
 import { benchRightsGrid } from "./bench_rights_grid.mjs";
 import { withFixturePage } from "./lib/fixture_page.mjs";
 import { median, ms, table } from "./lib/report.mjs";
+import { sweepRow, sweepTable, sweepVerdict } from "./lib/sweep_report.mjs";
 
 const VIEWPORT = { width: 1280, height: 800 };
 const TABLE_ROWS = 2000;
@@ -117,41 +118,12 @@ function logPicker(log, picker) {
     ),
   );
   log("");
-  log(
-    table(
-      [
-        "scroll",
-        "frames",
-        "median frame",
-        "p95 frame",
-        "longest frame",
-        "slow frames",
-        "p95 update",
-        "longest update",
-        "max rows",
-      ],
-      [
-        [
-          `top to end, ${SWEEP_DY} px down a frame`,
-          sweep.frames,
-          ms(sweep.medianFrameMs),
-          ms(sweep.p95FrameMs),
-          ms(sweep.longestFrameMs),
-          sweep.slowFrames,
-          ms(sweep.p95UpdateMs),
-          ms(sweep.longestUpdateMs),
-          sweep.maxDrawn,
-        ],
-      ],
-    ),
-  );
+  log(sweepTable("scroll", [sweepRow(`top to end, ${SWEEP_DY} px down a frame`, sweep)]));
   log("(update: the list's own work for one scroll, from the scroll event to its rows committed)");
   const renderOk = render < PICKER_RENDER_LIMIT_MS;
-  const framesOk = sweep.longestUpdateMs < FRAME_LIMIT_MS && sweep.slowFrames === 0;
   log(
     `选择工种, ${PICKER_ROWS} worktypes: render ${ms(render)} ms (${renderOk ? "ok" : "over"} < ${PICKER_RENDER_LIMIT_MS} ms), ` +
-      `scroll longest update ${ms(sweep.longestUpdateMs)} ms, ${sweep.slowFrames} slow frames ` +
-      `(${framesOk ? "ok" : "over"} < ${FRAME_LIMIT_MS} ms a frame)`,
+      sweepVerdict(sweep, FRAME_LIMIT_MS),
   );
 }
 
@@ -186,35 +158,17 @@ export async function benchWidgets({ browser, log }) {
         ],
       ),
     );
-    const sweepRow = (name, s) => [
-      name,
-      s.frames,
-      ms(s.medianFrameMs),
-      ms(s.p95FrameMs),
-      ms(s.longestFrameMs),
-      s.slowFrames,
-      ms(s.p95UpdateMs),
-      ms(s.longestUpdateMs),
-      s.maxCells,
-    ];
     log(`\n(w2) scrolling through the table, one scroll step a frame, ms\n`);
     log(
-      table(
+      sweepTable(
+        "sweep",
         [
-          "sweep",
-          "frames",
-          "median frame",
-          "p95 frame",
-          "longest frame",
-          "slow frames",
-          "p95 update",
-          "longest update",
-          "max cells",
+          sweepRow(`to the far corner, ${SWEEP_DY} px down a frame`, t.diagonal, {
+            max: t.diagonal.maxCells,
+          }),
+          sweepRow(`across, ${SWEEP_DX} px a frame`, t.horizontal, { max: t.horizontal.maxCells }),
         ],
-        [
-          sweepRow(`to the far corner, ${SWEEP_DY} px down a frame`, t.diagonal),
-          sweepRow(`across, ${SWEEP_DX} px a frame`, t.horizontal),
-        ],
+        { max: "max cells" },
       ),
     );
     log("(update: the table's own work for one scroll event; slow frame: over 1.5 × the median frame)");

@@ -1,0 +1,55 @@
+// The bench's printout of scroll sweeps and of figures against their bars.
+import { median, ms, table } from "./report.mjs";
+
+const SWEEP_HEADERS = [
+  "frames",
+  "median frame",
+  "p95 frame",
+  "longest frame",
+  "slow frames",
+  "p95 update",
+  "longest update",
+];
+
+/** A sweep's table: `first` heads the name column, `extra` columns stand before the last, `max`. */
+export function sweepTable(first, rows, { extra = [], max = "max rows" } = {}) {
+  return table([first, ...SWEEP_HEADERS, ...extra, max], rows);
+}
+
+/** One sweep's row of `sweepTable`; `max` defaults to the most rows drawn at once. */
+export function sweepRow(name, s, { extra = [], max = s.maxDrawn } = {}) {
+  return [
+    name,
+    s.frames,
+    ms(s.medianFrameMs),
+    ms(s.p95FrameMs),
+    ms(s.longestFrameMs),
+    s.slowFrames,
+    ms(s.p95UpdateMs),
+    ms(s.longestUpdateMs),
+    ...extra,
+    max,
+  ];
+}
+
+/** A figure and whether it is under its bar. */
+export const bar = (v, limit) => `${ms(v)} ms (${v < limit ? "ok" : "over"} < ${limit} ms)`;
+
+/** A sweep against the frame bar: no update over it and no frame missed. */
+export function sweepVerdict(s, limit) {
+  const ok = s.longestUpdateMs < limit && s.slowFrames === 0;
+  return (
+    `scroll longest update ${ms(s.longestUpdateMs)} ms, ${s.slowFrames} slow frames ` +
+    `(${ok ? "ok" : "over"} < ${limit} ms a frame)`
+  );
+}
+
+export function quantile(xs, q) {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor(q * s.length))] ?? 0;
+}
+
+/** A step's row over `runs`: the median and the first run of `key`, and how many runs. */
+export function runsRow(label, runs, key) {
+  return [label, ms(median(runs.map((r) => r[key]))), ms(runs[0][key]), runs.length];
+}
