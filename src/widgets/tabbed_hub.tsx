@@ -219,3 +219,35 @@ export function SwipeTabs(props: SwipeTabsProps) {
     </>
   );
 }
+
+export interface HubChoiceListProps {
+  /** The list's accessible name ("选择产品分类"). */
+  label: string;
+  names: readonly string[];
+  keys: readonly string[];
+  chosen: number;
+  onChoose: (i: number) => void;
+  /** The hub's own sizing of the list. */
+  className?: string;
+}
+
+/** The drop-down of a hub's title: one row per choice, the chosen one marked, a short blank row at the end. */
+export function HubChoiceList({ label, names, keys, chosen, onChoose, className }: HubChoiceListProps) {
+  return (
+    <div className={className ? `th-choices ${className}` : "th-choices"} role="menu" aria-label={label}>
+      {names.map((name, i) => (
+        <button
+          key={keys[i]}
+          type="button"
+          role="menuitemradio"
+          aria-checked={i === chosen}
+          className={i === chosen ? "th-choice th-choice-chosen" : "th-choice"}
+          onClick={() => onChoose(i)}
+        >
+          {name}
+        </button>
+      ))}
+      <div className="th-choices-end" />
+    </div>
+  );
+}

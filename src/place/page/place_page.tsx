@@ -2,7 +2,7 @@ import { useRef } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
 import { useNotifier } from "../../core/provider/changeNotifier";
 import { relativeRectFromRect, showPopupWindow } from "../../widgets/popup_window";
-import { TabbedHub } from "../../widgets/tabbed_hub";
+import { HubChoiceList, TabbedHub } from "../../widgets/tabbed_hub";
 import "../models/place";
 import { PlaceRouter } from "../place_router";
 import { PlaceListPage, WIDE_FROM } from "./place_list_page";
@@ -40,24 +40,17 @@ export function PlacePage() {
     if (!at) return;
     void showPopupWindow(
       (close) => (
-        <div className="ph-types" role="menu" aria-label="选择场所类型">
-          {state.provider.placeTypes.map((t, i) => (
-            <button
-              key={t.placeTypeId ?? i}
-              type="button"
-              role="menuitemradio"
-              aria-checked={i === state.provider.sortIndex}
-              className={i === state.provider.sortIndex ? "ph-type ph-type-chosen" : "ph-type"}
-              onClick={() => {
-                void state.chooseType(i);
-                close();
-              }}
-            >
-              {t.name ?? ""}
-            </button>
-          ))}
-          <div className="ph-types-end" />
-        </div>
+        <HubChoiceList
+          className="ph-types"
+          label="选择场所类型"
+          names={state.provider.placeTypes.map((t) => t.name ?? "")}
+          keys={state.provider.placeTypes.map((t, i) => t.placeTypeId ?? String(i))}
+          chosen={state.provider.sortIndex}
+          onChoose={(i) => {
+            void state.chooseType(i);
+            close();
+          }}
+        />
       ),
       narrow,
       at,

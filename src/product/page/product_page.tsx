@@ -3,7 +3,7 @@ import { usePageState } from "../../core/mvp/basePageState";
 import { useNotifier } from "../../core/provider/changeNotifier";
 import { type PageModule, pageFinder } from "../../core/routers/page_files";
 import { relativeRectFromRect, showPopupWindow } from "../../widgets/popup_window";
-import { type HubAction, TabbedHub } from "../../widgets/tabbed_hub";
+import { type HubAction, HubChoiceList, TabbedHub } from "../../widgets/tabbed_hub";
 import { ProductRouter } from "../product_router";
 import { type MoreMenuEntry, showMoreMenu } from "../widgets/more_menu";
 import type { ProductListPageProps } from "./product_list_types";
@@ -75,24 +75,17 @@ export function ProductPage({ listPage: ListPage = ProductListByFile }: ProductP
           className="pt-categories"
           style={narrow ? { height } : { maxHeight: height, width, background: "transparent" }}
         >
-          <div className="pt-category-list" role="menu" aria-label="选择产品分类">
-            {state.provider.categories.map((c, i) => (
-              <button
-                key={c.productCategoryId ?? i}
-                type="button"
-                role="menuitemradio"
-                aria-checked={i === state.provider.position}
-                className={i === state.provider.position ? "pt-category pt-category-chosen" : "pt-category"}
-                onClick={() => {
-                  void state.chooseCategory(i);
-                  close();
-                }}
-              >
-                {c.name ?? ""}
-              </button>
-            ))}
-            <div className="pt-categories-end" />
-          </div>
+          <HubChoiceList
+            className="pt-category-list"
+            label="选择产品分类"
+            names={state.provider.categories.map((c) => c.name ?? "")}
+            keys={state.provider.categories.map((c, i) => c.productCategoryId ?? String(i))}
+            chosen={state.provider.position}
+            onChoose={(i) => {
+              void state.chooseCategory(i);
+              close();
+            }}
+          />
         </div>
       ),
       narrow,
