@@ -3,7 +3,9 @@ import { type PageModule, pageFinder } from "../core/routers/page_files";
 import { flagParam, intParam, recordParam, requiredTextParam } from "../core/routers/route_params";
 import type { RouteParams, Router } from "../core/routers/router";
 import { HomeTabRegistry } from "../home/home_tab_registry";
+import { ProductFeature } from "./models/master";
 import { Product } from "./models/product";
+import type { MasterFamilyKey } from "./widgets/master_families";
 
 /** The product module's paths, and those it opens in other modules; openers use these very texts. */
 export const ProductRouter = {
@@ -25,12 +27,36 @@ export const ProductRouter = {
   selectRadio: "/product/select/radio",
   assocSelect: "/product/assoc/select",
   // Product master data.
-  category: "/product/category",
-  categorySelect: "/product/category/select",
-  cost: "/product/cost",
   attribute: "/product/attribute",
-  feature: "/product/feature",
+  attributeEdit: "/product/attribute/edit",
+  attributeSelect: "/product/attribute/select",
+  cost: "/product/cost",
+  costEdit: "/product/cost/edit",
+  costSelect: "/product/cost/select",
+  price: "/product/price",
+  priceEdit: "/product/price/edit",
+  priceSelect: "/product/price/select",
+  priceType: "/product/price/type",
+  priceTypeEdit: "/product/price/type/edit",
+  priceTypeSelect: "/product/price/type/select",
+  category: "/product/category",
+  categoryEdit: "/product/category/edit",
+  categorySelect: "/product/category/select",
+  productCategory: "/product/product/category",
+  productCategoryEdit: "/product/product/category/edit",
+  suffix: "/affairs/product/suffix",
+  suffixEdit: "/affairs/product/suffix/edit",
+  suffixSelect: "/affairs/product/suffix/select",
+  featureCategory: "/product/feature/category",
+  featureCategoryEdit: "/product/feature/category/edit",
+  featureCategorySelect: "/product/feature/category/select",
   featureType: "/product/feature/type",
+  featureTypeEdit: "/product/feature/type/edit",
+  featureTypeSelect: "/product/feature/type/select",
+  feature: "/product/feature",
+  featureEdit: "/product/feature/edit",
+  featureSelect: "/product/feature/select",
+  featureProductEdit: "/affairs/product/feature/product/eidt",
   featureProductConfig: "/product/feature/product/config",
   // Bills of materials, routings and production.
   assoc: "/product/assoc",
@@ -79,7 +105,6 @@ const ROUTES: [
   [R.filter, "product_filter_page", "ProductFilterPage"],
   [R.queryTable, "filter_product_page", "FilterProductPage"],
   [R.filterCondition, "filter_product_condition_page", "FilterProductConditionPage"],
-  [R.categorySelect, "select_product_category_page", "SelectProductCategoryPage"],
   [R.searchPage, "search_product_page", "SearchProductPage", (p) => ({ isSelect: flagParam(p, "isSelect") })],
   [
     R.searchMulti,
@@ -115,7 +140,54 @@ const ROUTES: [
     "SelectProductProductPage",
     (p) => ({ productId: requiredTextParam(p, "productId") }),
   ],
+  ...masterRoutes(),
+  [
+    R.featureProductEdit,
+    "product_feature_product_edit_page",
+    "ProductFeatureProductEditPage",
+    (p) => ({ productFeature: recordParam(p, "productFeature", ProductFeature) }),
+  ],
+  [R.featureProductConfig, "product_feature_product_config_page", "ProductFeatureProductConfigPage", product],
+  [R.suffixSelect, "select_product_suffix_page", "SelectProductSuffixPage"],
 ];
+
+/**
+ * The catalogs of the product master data: one tab page, add page and picker over the family's table. The
+ * scope is the product (`product`), its id (`productId`) or none.
+ */
+function masterRoutes(): typeof ROUTES {
+  const scopes = {
+    product,
+    productId: (p: RouteParams) => ({ productId: requiredTextParam(p, "productId") }),
+    factory: () => ({}),
+  };
+  const families: [family: MasterFamilyKey, paths: [string, string, string?], scope: keyof typeof scopes][] =
+    [
+      ["attribute", [R.attribute, R.attributeEdit, R.attributeSelect], "product"],
+      ["cost", [R.cost, R.costEdit, R.costSelect], "product"],
+      ["price", [R.price, R.priceEdit, R.priceSelect], "product"],
+      ["priceType", [R.priceType, R.priceTypeEdit, R.priceTypeSelect], "factory"],
+      ["category", [R.category, R.categoryEdit, R.categorySelect], "factory"],
+      ["productCategory", [R.productCategory, R.productCategoryEdit], "product"],
+      ["suffix", [R.suffix, R.suffixEdit], "factory"],
+      ["featureCategory", [R.featureCategory, R.featureCategoryEdit, R.featureCategorySelect], "factory"],
+      ["featureType", [R.featureType, R.featureTypeEdit, R.featureTypeSelect], "factory"],
+    ];
+  const rows: typeof ROUTES = [];
+  const file = "master_catalog_page";
+  for (const [family, [tab, edit, select], scope] of families) {
+    const props = (p: RouteParams) => ({ family, ...scopes[scope](p) });
+    rows.push([tab, file, "MasterCatalogPage", props], [edit, file, "MasterAddPage", props]);
+    if (select !== undefined) rows.push([select, file, "MasterPickerPage", () => ({ family })]);
+  }
+  // Features: the tab page takes the product, its add page and picker only the product's id.
+  rows.push(
+    [R.feature, file, "MasterCatalogPage", (p) => ({ family: "feature", ...product(p) })],
+    [R.featureEdit, file, "MasterAddPage", (p) => ({ family: "feature", ...scopes.productId(p) })],
+    [R.featureSelect, file, "MasterPickerPage", (p) => ({ family: "feature", ...scopes.productId(p) })],
+  );
+  return rows;
+}
 
 export const productRouter: IRouterProvider = {
   initRouter(router: Router): void {

@@ -95,3 +95,22 @@ export const formatQuantity = (raw: string | number | null | undefined): string 
 /** Money on the wire (value x 1,000,000) for display, with at most 6 decimals. */
 export const formatMoney = (raw: string | number | null | undefined): string =>
   formatScaled(raw, MONEY_DIGITS, { point: 6 });
+
+/** A typed amount as it is sent: the scaled integer's text, or the toast that refuses it. */
+export type ScaledInput = { value: string; error?: undefined } | { value?: undefined; error: string };
+
+/** The largest integer that every reader of a reply holds exactly (replies are read as doubles). */
+const EXACT_LIMIT = BigInt(Number.MAX_SAFE_INTEGER);
+
+/**
+ * A decimal text typed on a form as the integer it sends: scaled by 10^digits exactly, halves away from zero,
+ * then `negate` applied. A text that is no number (a lone "-" or ".") or a value beyond the exact integer range
+ * is refused with a toast, so nothing wrong is ever sent.
+ */
+export function scaledInput(text: string, digits: number, negate = false): ScaledInput {
+  const scaled = toScaled(text, digits);
+  if (scaled === undefined) return { error: "请输入正确的数字" };
+  const n = BigInt(scaled);
+  if ((n < 0n ? -n : n) > EXACT_LIMIT) return { error: "数值超出范围" };
+  return { value: negate ? (-n).toString() : n.toString() };
+}

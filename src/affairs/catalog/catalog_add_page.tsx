@@ -5,7 +5,7 @@ import { InputTextPage } from "../../core/page/input_text_page";
 import { AppNavigator } from "../../util/app_navigator";
 import { NavigatorUtils, unfocus } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
-import { ClickItem, GeneralButton, TextFieldItem } from "../../widgets/form_rows";
+import { ClickItem, DecimalFieldItem, GeneralButton, TextFieldItem } from "../../widgets/form_rows";
 import { type ChangeCall, sendChange } from "./catalog_list";
 import { CatalogAppBar } from "./catalog_page";
 import { showTypeChoiceDialog, TYPE_CHOICES, type TypeChoiceKind } from "./type_choice_dialog";
@@ -44,6 +44,25 @@ export type AddField =
       title: string;
       pageTitle?: string;
       maxLength: number;
+    }
+  | {
+      /** A decimal row (money or a quantity), at most `digits` decimals. */
+      kind: "decimal";
+      key: string;
+      title: string;
+      maxLength: number;
+      digits: number;
+    }
+  | {
+      /**
+       * A tap row opening a picker by path; its record gives the id kept under `key` and the name shown, kept
+       * under `key` + "Name". Leaving the picker keeps the earlier choice.
+       */
+      kind: "pick";
+      key: string;
+      title: string;
+      path: string;
+      pick: (record: unknown) => { id: string; name: string } | undefined;
     }
   | {
       kind: "custom";
@@ -154,6 +173,29 @@ function FieldView({ field, state }: { field: AddField; state: CatalogAddState }
                 if (typeof text === "string") state.set({ [field.key]: text });
               },
             )
+          }
+        />
+      );
+    case "decimal":
+      return (
+        <DecimalFieldItem
+          title={field.title}
+          value={values[field.key] ?? ""}
+          onChange={(text) => state.set({ [field.key]: text })}
+          maxLength={field.maxLength}
+          decimalDigits={field.digits}
+        />
+      );
+    case "pick":
+      return (
+        <ClickItem
+          title={field.title}
+          content={values[`${field.key}Name`] ?? ""}
+          onTap={() =>
+            NavigatorUtils.pushResult(field.path, (record) => {
+              const chosen = field.pick(record);
+              if (chosen) state.set({ [field.key]: chosen.id, [`${field.key}Name`]: chosen.name });
+            })
           }
         />
       );

@@ -64,12 +64,28 @@ export class CatalogListPresenter<T> extends BasePagePresenter<CatalogListState<
   }
 }
 
+/** A catalog's list with the form of the running change and the record that the last change returned. */
+export class ChangeListProvider<T> extends BaseListProvider<T> {
+  form: Record<string, unknown> | undefined;
+  returned: T | undefined;
+
+  setForm(form: Record<string, unknown> | undefined): void {
+    this.form = form;
+    this.notifyListeners();
+  }
+
+  setReturned(record: T | undefined): void {
+    this.returned = record;
+    this.notifyListeners();
+  }
+}
+
 /**
  * The page state of a catalog list or picker: one list from its source, paged or whole, and the change calls of
  * its rows. Every change that succeeds reloads the list from page 1, so no row is ever shown twice.
  */
 export class CatalogListState<T> extends BasePageState<CatalogListPresenter<T>> {
-  readonly provider = this.own(new BaseListProvider<T>());
+  readonly provider = this.own(new ChangeListProvider<T>());
   /** Read once, when the list is created. */
   readonly factoryId = SpUtil.getString(SpKeys.factoryId);
   page = 1;
@@ -120,8 +136,11 @@ export class CatalogListState<T> extends BasePageState<CatalogListPresenter<T>> 
     if (this.busy) return false;
     this.busy = true;
     try {
+      this.provider.setForm(call.params);
       const record = await sendChange<T>(this.presenter, call);
-      if (record === undefined || !this.mounted) return false;
+      if (!this.mounted) return false;
+      this.provider.setReturned(record);
+      if (record === undefined) return false;
       this.showToast(call.done);
       await this.refresh();
       return true;

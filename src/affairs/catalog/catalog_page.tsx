@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
+import { useBackWithResult } from "../../core/page/back_with_result";
 import { PageLeading } from "../../core/page/page_leading";
 import { useNotifier } from "../../core/provider/changeNotifier";
 import { NavigatorUtils } from "../../util/navigator_utils";
@@ -159,6 +160,8 @@ export interface RowActions<T> {
 export interface CatalogCell<T> {
   /** Without one the value stands alone (a creation time). */
   label?: string;
+  /** Blanks between label and value (3 by default). */
+  gap?: number;
   value: (record: T) => string | undefined;
   /** A tap opens this editor, then sends the update call with its code. */
   edit?: FieldEditor<T>;
@@ -184,6 +187,8 @@ export interface StatusSpec {
   labelOf?: (status: number) => string | undefined;
   /** Button text by status code; a code without one shows no button. */
   buttons: Partial<Record<number, string>>;
+  /** The button text as a rule of the code, instead of `buttons`. */
+  buttonOf?: (status: number) => string | undefined;
   /** The status a button sends; by default 1 for 0 and 0 for anything else. */
   next?: (status: number) => number;
   /** Default "状态修改成功". */
@@ -199,12 +204,33 @@ export const STOP_START: Pick<StatusSpec, "labels" | "labelOf" | "buttons"> = {
   buttons: { 0: "停用", 1: "启用" },
 };
 
+/** The one-way stop: "停用" on a record in use, "已停用" once stopped, and no way back. */
+export const ONE_WAY_STOP: Pick<StatusSpec, "labels" | "buttons" | "next"> = {
+  labels: { 1: "已停用" },
+  buttons: { 0: "停用" },
+  next: () => 1,
+};
+
+/** Both ways: "在用" with "停用", "停用" with "启用"; any other code shows neither. */
+export const TWO_WAY: Pick<StatusSpec, "labels" | "buttons"> = {
+  labels: { 0: "在用", 1: "停用" },
+  buttons: { 0: "停用", 1: "启用" },
+};
+
 function statusLabel(spec: StatusSpec, status: number): string | undefined {
   return spec.labelOf ? spec.labelOf(status) : spec.labels[status];
 }
 
+function statusButton(spec: StatusSpec, status: number): string | undefined {
+  return spec.buttonOf ? spec.buttonOf(status) : spec.buttons[status];
+}
+
 export interface CatalogTable<T> {
   title: string;
+  /** What the page's back hands its opener ("返回"); nothing by default. */
+  backResult?: string;
+  /** Rows as bare lines over a divider instead of panels. */
+  plainRows?: boolean;
   /** The list stands under a tab bar of one tab labelled with the title (the operational catalogs' tab pages). */
   tabbed?: boolean;
   add?: CatalogAdd;
@@ -266,7 +292,7 @@ export function CatalogRow<T>({
   const actions = rowActions(table, state, record);
   const status = statusOf(record);
   return (
-    <CatalogCard>
+    <CatalogCard plain={table.plainRows}>
       {table.lines
         .filter((line) => line.when === undefined || line.when(record))
         .map((line) => (
@@ -276,7 +302,7 @@ export function CatalogRow<T>({
               const tap = edit ? () => actions.edit(edit) : onTap ? () => onTap(record, actions) : undefined;
               return (
                 <span key={cell.label ?? i} className="ct-line-cell">
-                  <LabelValue label={cell.label} value={cell.value(record)} onTap={tap} />
+                  <LabelValue label={cell.label} gap={cell.gap} value={cell.value(record)} onTap={tap} />
                   {cell.trailing?.(record, actions)}
                 </span>
               );
@@ -284,7 +310,7 @@ export function CatalogRow<T>({
             {line.status && table.status && status !== undefined && (
               <StatusControls
                 label={statusLabel(table.status, status)}
-                button={table.status.buttons[status]}
+                button={statusButton(table.status, status)}
                 onTap={actions.toggle}
               />
             )}
@@ -311,6 +337,7 @@ export function SingleTabBar({ label }: { label: string }) {
  */
 export function CatalogPage<T>({ table }: { table: CatalogTable<T> }) {
   const state = useCatalogList<T>(table.list);
+  useBackWithResult(table.backResult);
   const add = table.add;
   const list = (
     <CatalogList state={state} row={(record) => <CatalogRow table={table} state={state} record={record} />} />

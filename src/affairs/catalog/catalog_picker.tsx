@@ -31,6 +31,8 @@ export interface PickerTable<T> {
    * on the first row would claim a choice nobody made.
    */
   markFirst?: boolean;
+  /** A text action that opens an add screen; its result reloads the list. */
+  add?: { label: string; path: string };
   /** Tapping the title asks for a filter text (required) sent as `param`; the filter picture follows the title. */
   filter?: { title: string; maxLength: number; param: string };
 }
@@ -104,13 +106,24 @@ export function CatalogPickerPage<T>({
   query?: Record<string, unknown>;
 }) {
   const state = useCatalogList<T>({ ...table.list, query: { ...table.list.query, ...query } });
-  const filter = table.filter;
+  const { filter, add } = table;
   return (
     <div className="pg-page" style={{ background: ThemeUtils.getBackgroundColor() }}>
       <CatalogAppBar
         title={table.title}
         titleIcon={filter ? "common/filter" : undefined}
         onTitleTap={filter ? () => askFilter(state, filter) : undefined}
+        actions={
+          add && (
+            <button
+              type="button"
+              className="wg-text-button"
+              onClick={() => NavigatorUtils.pushResult(add.path, () => void state.refresh())}
+            >
+              {add.label}
+            </button>
+          )
+        }
       />
       <CatalogList
         state={state}

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { Gaps } from "../../core/res/gaps";
 import { ThemeUtils } from "../../util/theme_utils";
 import { ItemButton } from "../../widgets/item_button";
 import { LoadAssetImage } from "../../widgets/load_image";
@@ -50,9 +51,14 @@ export function CardLine({ children }: { children: ReactNode }) {
   return <div className="ct-line">{children}</div>;
 }
 
-/** The rounded panel of one record, 8 apart from the next. */
-export function CatalogCard({ children }: { children: ReactNode }) {
-  return (
+/** The rounded panel of one record, 8 apart from the next; `plain` is a bare row over a thin divider. */
+export function CatalogCard({ children, plain = false }: { children: ReactNode; plain?: boolean }) {
+  return plain ? (
+    <div className="ct-plain">
+      {children}
+      {Gaps.line}
+    </div>
+  ) : (
     <div className="ct-card" style={{ background: ThemeUtils.getPanelBackgroundColor() }}>
       {children}
     </div>

@@ -25,12 +25,14 @@ export {
   CatalogRow,
   CatalogScreen,
   type CatalogTable,
+  ONE_WAY_STOP,
   openCatalogAdd,
   type RowActions,
   rowActions,
   SingleTabBar,
   STOP_START,
   type StatusSpec,
+  TWO_WAY,
   useCatalogList,
 } from "./catalog_page";
 export { CatalogPickerPage, type PickerCell, PickerRow, type PickerTable } from "./catalog_picker";

@@ -13,7 +13,9 @@ import {
   PLACE_MAINS,
   PLACE_STATUS_FILTERS,
   POSITION_TYPES,
+  PRICE_PURPOSES,
   PRINT_CODE_KINDS,
+  PRODUCT_COST_TYPES,
   PRODUCT_OPENS,
   PRODUCT_SOME_TYPE_CODES,
   PRODUCT_STATUSES,
@@ -59,6 +61,8 @@ export const TYPE_CHOICES = {
   ProductSomeTypeDialog: { title: "产品类型", options: PRODUCT_SOME_TYPE_CODES.map((c) => PRODUCT_TYPES[c]) },
   ProductOpenDialog: { title: "设置开关", options: PRODUCT_OPENS },
   RoutingTaskOrderDialog: { title: "阶段类型", options: ROUTING_TASK_ORDERS },
+  ProductCostTypeDialog: { title: "成本类型", options: PRODUCT_COST_TYPES },
+  PurposeDialog: { title: "价格目的", options: PRICE_PURPOSES },
 } as const satisfies Record<string, TypeChoice>;
 
 export type TypeChoiceKind = keyof typeof TYPE_CHOICES;

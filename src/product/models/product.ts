@@ -160,11 +160,16 @@ export const FilterProduct = defineModel("FilterProduct", {
 });
 export type FilterProduct = ModelOf<typeof FilterProduct>;
 
-/** A product category as the catalogue reads it; "0" is "全部产品分类". */
+/**
+ * A factory's product category; "0" is "全部产品分类" and names none. `type` is the service's own code: carried,
+ * never shown or sent. No status text: screens derive it from the code.
+ */
 export const ProductCategory = defineModel("ProductCategory", {
   factoryId: f.text,
   productCategoryId: f.text,
   name: f.text,
+  type: f.int,
+  note: f.text,
   status: f.int,
 });
 export type ProductCategory = ModelOf<typeof ProductCategory>;
