@@ -179,7 +179,7 @@ async function main() {
     console.log(`\n(c) JSON reply decoding, ms (median of ${DECODE_REPEATS}; long tasks count from 50 ms)\n`);
     console.log(table(["reply", "KiB", "where", "decode", "longest task", "longest frame gap"], decodeRows));
 
-    console.log("\n(d) sticky-headers table, dynamic tree and the worktype picker\n");
+    console.log("\n(d) sticky-headers table, dynamic tree and the catalog pickers\n");
     const widgets = await benchWidgets({ browser, log: console.log });
 
     const outDir = join(ROOT, ".bench");

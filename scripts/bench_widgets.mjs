@@ -13,8 +13,11 @@ const MOUNTS = 5;
 const TREE_RECORDS = 5000;
 const TREE_BUILDS = 20;
 const TREE_MOUNTS = 3;
-/** Worktypes in the picker's one reply, and the bar for its first render and for its frames. */
-const PICKER_ROWS = 1000;
+/** The catalog pickers: records in the one reply, and the bar for the first render and for the frames. */
+const PICKERS = [
+  { name: "worktype", title: "选择工种", rows: 1000, what: "worktypes" },
+  { name: "category", title: "选择产品分类", rows: 2000, what: "product categories" },
+];
 const PICKER_MOUNTS = 5;
 const PICKER_VIEWPORT = { width: 390, height: 844 };
 const PICKER_RENDER_LIMIT_MS = 100;
@@ -74,27 +77,32 @@ async function benchTree(browser, base) {
   }
 }
 
-async function benchPicker(browser) {
+async function benchPickers(browser) {
   return withFixturePage(
     browser,
-    { fixture: "e2e/fixtures/worktype_picker", viewport: PICKER_VIEWPORT, ready: "pickerFixture.mount" },
+    { fixture: "e2e/fixtures/catalog_picker", viewport: PICKER_VIEWPORT, ready: "pickerFixture.mount" },
     async (page) => {
-      const mounts = [];
-      for (let k = 0; k < PICKER_MOUNTS; k++) {
-        mounts.push(await page.evaluate(([n]) => window.pickerFixture.mount(n), [PICKER_ROWS]));
+      const results = [];
+      for (const picker of PICKERS) {
+        const mounts = [];
+        for (let k = 0; k < PICKER_MOUNTS; k++) {
+          mounts.push(
+            await page.evaluate(([n, name]) => window.pickerFixture.mount(n, name), [picker.rows, picker.name]),
+          );
+        }
+        const sweep = await page.evaluate(([dy]) => window.pickerFixture.sweep(dy), [SWEEP_DY]);
+        results.push({ picker, mounts, sweep });
       }
-      const sweep = await page.evaluate(([dy]) => window.pickerFixture.sweep(dy), [SWEEP_DY]);
-      return { mounts, sweep };
+      return results;
     },
   );
 }
 
-/** The picker's printout; its last line says whether both bars are met. */
-function logPicker(log, picker) {
-  const { mounts, sweep } = picker;
+/** One picker's printout; its last line says whether both bars are met. */
+function logPicker(log, { picker, mounts, sweep }, section) {
   const render = median(mounts.map((m) => m.renderMs));
   log(
-    `\n(w4) worktype picker "选择工种", ${PICKER_ROWS} worktypes in one reply, ${PICKER_VIEWPORT.width}×${PICKER_VIEWPORT.height}, ms\n`,
+    `\n(${section}) catalog picker "${picker.title}", ${picker.rows} ${picker.what} in one reply, ${PICKER_VIEWPORT.width}×${PICKER_VIEWPORT.height}, ms\n`,
   );
   log(
     table(
@@ -122,7 +130,7 @@ function logPicker(log, picker) {
   log("(update: the list's own work for one scroll, from the scroll event to its rows committed)");
   const renderOk = render < PICKER_RENDER_LIMIT_MS;
   log(
-    `选择工种, ${PICKER_ROWS} worktypes: render ${ms(render)} ms (${renderOk ? "ok" : "over"} < ${PICKER_RENDER_LIMIT_MS} ms), ` +
+    `${picker.title}, ${picker.rows} ${picker.what}: render ${ms(render)} ms (${renderOk ? "ok" : "over"} < ${PICKER_RENDER_LIMIT_MS} ms), ` +
       sweepVerdict(sweep, FRAME_LIMIT_MS),
   );
 }
@@ -197,8 +205,8 @@ export async function benchWidgets({ browser, log }) {
         ],
       ),
     );
-    const picker = await benchPicker(browser);
-    logPicker(log, picker);
+    const pickers = await benchPickers(browser);
+    pickers.forEach((p, i) => logPicker(log, p, i === 0 ? "w4" : `w4${String.fromCharCode(97 + i)}`));
     // The staff picker by position type: its own section (bench_position_picker.mjs).
     const positionPicker = await benchPositionPicker({ browser, log });
     // The rights grid of the staff: its own section (bench_rights_grid.mjs).
@@ -208,7 +216,7 @@ export async function benchWidgets({ browser, log }) {
     // The single product picker on one view of the 20,000 bench products: its own section.
     await (await import("./bench_product_picker.mjs")).benchProductPicker({ browser, log });
     await (await import("./bench_product_list.mjs")).benchProductList({ browser, log }); // 20,000 products in one list
-    return { table: t, tree, picker, positionPicker, rightsGrid, placeTreePicker };
+    return { table: t, tree, pickers, positionPicker, rightsGrid, placeTreePicker };
   } finally {
     await fixture.stop();
   }
