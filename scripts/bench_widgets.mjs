@@ -87,7 +87,10 @@ async function benchPickers(browser) {
         const mounts = [];
         for (let k = 0; k < PICKER_MOUNTS; k++) {
           mounts.push(
-            await page.evaluate(([n, name]) => window.pickerFixture.mount(n, name), [picker.rows, picker.name]),
+            await page.evaluate(
+              ([n, name]) => window.pickerFixture.mount(n, name),
+              [picker.rows, picker.name],
+            ),
           );
         }
         const sweep = await page.evaluate(([dy]) => window.pickerFixture.sweep(dy), [SWEEP_DY]);
@@ -206,7 +209,7 @@ export async function benchWidgets({ browser, log }) {
       ),
     );
     const pickers = await benchPickers(browser);
-    pickers.forEach((p, i) => logPicker(log, p, i === 0 ? "w4" : `w4${String.fromCharCode(97 + i)}`));
+    for (const [i, p] of pickers.entries()) logPicker(log, p, i === 0 ? "w4" : `w4${"abc"[i - 1]}`);
     // The staff picker by position type: its own section (bench_position_picker.mjs).
     const positionPicker = await benchPositionPicker({ browser, log });
     // The rights grid of the staff: its own section (bench_rights_grid.mjs).
