@@ -7,6 +7,7 @@ import { loginRouter } from "../../login/login_router";
 import { meRouter } from "../../me/me_router";
 import { placeRouter } from "../../place/place_router";
 import { productRouter } from "../../product/product_router";
+import { relationRouter } from "../../relation/relation_router";
 import { settingRouter } from "../../setting/setting_router";
 import type { IRouterProvider } from "./iRouterProvider";
 import { lazyPage } from "./lazyPage";
@@ -40,6 +41,7 @@ export const Routes = {
       affairsRouter,
       productRouter,
       placeRouter,
+      relationRouter,
       meRouter,
       loginRouter,
       factoryRouter,
