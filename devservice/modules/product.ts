@@ -4,6 +4,7 @@ import { badRequest } from "../errors";
 import type { DevApp } from "../framework";
 import { registerProductEdit } from "./product_edit";
 import { registerProductFiles } from "./product_files";
+import { registerProductMaster } from "./product_master";
 import {
   CATEGORY_STATUS_NAMES,
   callFields,
@@ -88,4 +89,5 @@ export function registerProduct(app: DevApp): void {
   registerProductEdit(app);
   registerProductFiles(app);
   registerProductSeeds(app);
+  registerProductMaster(app);
 }

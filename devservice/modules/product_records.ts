@@ -48,15 +48,17 @@ export const CATEGORY_SPEC: ResourceSpec = {
   model: "ProductCategory",
   table: "product_categories",
   idKey: "productCategoryId",
-  columns: { factoryId: "id", name: "text", status: "int", createDate: "text" },
+  // `type` is the service's own code, carried untouched; `createDate` is kept and not sent.
+  columns: { factoryId: "id", name: "text", status: "int", createDate: "text", note: "text", type: "int" },
   factoryKey: "factoryId",
   firstId: 101001,
   toJson: (row) => ({
     factoryId: String(row.factoryId),
     productCategoryId: String(row.productCategoryId),
     name: String(row.name),
+    type: Number(row.type ?? 0),
+    note: String(row.note ?? ""),
     status: Number(row.status),
-    createDate: String(row.createDate),
   }),
 };
 

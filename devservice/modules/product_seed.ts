@@ -11,13 +11,13 @@ import { placeTables } from "./place";
 import { PRODUCT_VIEW, productTables } from "./product_records";
 import { VIEWER_USER } from "./staff";
 
-/** Seeded categories: name and status (the last one stopped). */
-export const SEED_CATEGORIES: readonly [string, number][] = [
-  ["钢材原料", 0],
-  ["冲压件", 0],
-  ["五金成品", 0],
-  ["包装辅料", 0],
-  ["旧款配件", 1],
+/** Seeded categories: name, status (the last one stopped) and note. */
+export const SEED_CATEGORIES: readonly [string, number, string][] = [
+  ["钢材原料", 0, "板材、带材与线材"],
+  ["冲压件", 0, "冲压成形的零件"],
+  ["五金成品", 0, "可直接销售的成品"],
+  ["包装辅料", 0, ""],
+  ["旧款配件", 1, "停产款式的配件"],
 ];
 
 /** Names of seeded products that flows and tests look up. */
@@ -385,9 +385,9 @@ function seedDemoProducts(app: DevApp, db: Database): void {
   const { stocks } = placeTables(app);
   const now = Date.now();
   const categoryIds = new Map<string, number>();
-  SEED_CATEGORIES.forEach(([name, status], i) => {
+  SEED_CATEGORIES.forEach(([name, status, note], i) => {
     const createDate = nowText(new Date(now - (60 - i) * DAY_MS));
-    categoryIds.set(name, categories.insert({ factoryId, name, status, createDate }));
+    categoryIds.set(name, categories.insert({ factoryId, name, status, note, createDate }));
   });
   const idOf = (table: "uoms" | "places", key: string, name: string) =>
     (
