@@ -17,7 +17,9 @@ export function pageFinder(files: Loaders, folder: string) {
   return function page(file: string, name: string, props: Record<string, unknown> = {}): ReactNode {
     const load = files[`${folder}/${file}.tsx`];
     if (load === undefined) return createElement(WidgetNotFound);
-    let lazy = loaded.get(file);
+    // One file may export several pages: each is its own lazy page.
+    const key = `${file}#${name}`;
+    let lazy = loaded.get(key);
     if (lazy === undefined) {
       lazy = lazyPage<Record<string, unknown>>(() =>
         load().then((m) => {
@@ -26,7 +28,7 @@ export function pageFinder(files: Loaders, folder: string) {
           return c;
         }),
       );
-      loaded.set(file, lazy);
+      loaded.set(key, lazy);
     }
     return createElement(lazy, props);
   };
