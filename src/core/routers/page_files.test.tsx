@@ -3,12 +3,15 @@ import { Suspense } from "react";
 import { expect, it } from "vitest";
 import { pageFinder } from "./page_files";
 
-const files = {
-  "./page/two_page.tsx": async () => ({
-    FirstPage: ({ word }: { word: string }) => <p>first {word}</p>,
-    SecondPage: ({ word }: { word: string }) => <p>second {word}</p>,
-  }),
-};
+function FirstPage({ word }: { word: string }) {
+  return <p>first {word}</p>;
+}
+
+function SecondPage({ word }: { word: string }) {
+  return <p>second {word}</p>;
+}
+
+const files = { "./page/two_page.tsx": async () => ({ FirstPage, SecondPage }) };
 
 it("gives each page of one file its own lazy page", async () => {
   const page = pageFinder(files, "./page");
@@ -26,6 +29,6 @@ it("gives each page of one file its own lazy page", async () => {
 
 it("opens the not-found page for a file that is not there", () => {
   const page = pageFinder(files, "./page");
-  render(<>{page("missing_page", "MissingPage")}</>);
+  render(<div>{page("missing_page", "MissingPage")}</div>);
   expect(screen.getByRole("heading", { name: "页面不存在" })).toBeInTheDocument();
 });
