@@ -47,4 +47,6 @@ export const Settings = {
     a: idList("VITE_CUSTOMER_FACTORY_IDS_A"),
     b: idList("VITE_CUSTOMER_FACTORY_IDS_B"),
   },
+  /** Factories, by id, for which the partner page offers the after-sale action "添加售后". */
+  partnerAfterSaleFactoryIds: idList("VITE_PARTNER_AFTER_SALE_FACTORY_IDS"),
 } as const;
