@@ -189,6 +189,8 @@ export interface StatusSpec {
   buttons: Partial<Record<number, string>>;
   /** The button text as a rule of the code, instead of `buttons`. */
   buttonOf?: (status: number) => string | undefined;
+  /** A record without a status is shown and toggled as this code; without it, such a row shows no controls. */
+  absentAs?: number;
   /** The status a button sends; by default 1 for 0 and 0 for anything else. */
   next?: (status: number) => number;
   /** Default "状态修改成功". */
@@ -268,7 +270,7 @@ export function rowActions<T>(table: CatalogTable<T>, state: CatalogListState<T>
     },
     toggle: () => {
       const spec = table.status;
-      const status = statusOf(record);
+      const status = statusOf(record) ?? spec?.absentAs;
       if (spec === undefined || status === undefined) return;
       const next = spec.next ? spec.next(status) : status === 0 ? 1 : 0;
       void send(
@@ -290,7 +292,7 @@ export function CatalogRow<T>({
   record: T;
 }) {
   const actions = rowActions(table, state, record);
-  const status = statusOf(record);
+  const status = statusOf(record) ?? table.status?.absentAs;
   return (
     <CatalogCard plain={table.plainRows}>
       {table.lines

@@ -55,8 +55,11 @@ export function firstEmpty(values: AddValues, checks: [key: string, toast: strin
   return checks.find(([key]) => (values[key] ?? "") === "")?.[1];
 }
 
-/** Money typed in yuan: the refusal of a text that cannot be sent exactly. */
-const moneyRefusal = (text: string) => scaledInput(text, MONEY_DIGITS).error;
+/** Money typed in yuan: the refusal of a text that cannot be sent exactly, or of a value below zero. */
+function moneyRefusal(text: string, negative: string): string | undefined {
+  const { value, error } = scaledInput(text, MONEY_DIGITS);
+  return error ?? (value.startsWith("-") ? negative : undefined);
+}
 const moneyValue = (text: string) => scaledInput(text, MONEY_DIGITS).value;
 const yuan = (raw: number | undefined) => `${formatScaled(raw, MONEY_DIGITS, { point: 4 })} 元`;
 
@@ -195,7 +198,7 @@ const cost = family<ProductCost>({
       text("note", "备注", 300),
     ],
     initial: { type: "0", amount: "", note: "" },
-    check: (v) => firstEmpty(v, [["amount", "请输入金额"]]) ?? moneyRefusal(v.amount),
+    check: (v) => firstEmpty(v, [["amount", "请输入金额"]]) ?? moneyRefusal(v.amount, "金额不能为负数"),
     call: {
       path: "qno.productcost/add-product-cost",
       model: "ProductCost",
@@ -264,7 +267,7 @@ const price = family<ProductPrice>({
       firstEmpty(v, [
         ["productPriceTypeId", "请选择价格类型"],
         ["price", "请输入价格"],
-      ]) ?? moneyRefusal(v.price),
+      ]) ?? moneyRefusal(v.price, "价格不能为负数"),
     call: {
       path: "qno.productprice/add-product-price",
       model: "ProductPrice",
@@ -344,6 +347,8 @@ const category = family<ProductCategory>({
       labels: {},
       labelOf: (s) => (s === 1 ? "停用" : "在用"),
       buttons: TWO_WAY.buttons,
+      // No status reads as any other code: "在用" and no button.
+      absentAs: -1,
       done: "状态修改成功",
     },
     lines: [
@@ -581,6 +586,8 @@ const feature = family<ProductFeature>({
       labelOf: (s) => codeText(IN_USE_STOPPED, s),
       buttons: {},
       buttonOf: (s) => (s === 0 ? "停用" : "启用"),
+      // No status reads as any code but 0: no text, "启用".
+      absentAs: -1,
       done: "操作成功",
     },
     lines: [
