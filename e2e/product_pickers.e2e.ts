@@ -145,7 +145,7 @@ async function single(page: Page, service: DevService): Promise<void> {
   await tab(page, "在制品").click();
   await expect.poll(() => shownRows(page)).toHaveLength(inProcess.length);
   const wanted = inProcess[1];
-  await visible(page.getByRole("button", { name: "🔍", exact: true })).click();
+  await visible(page.getByRole("button", { name: "搜索产品名称", exact: true })).click();
   await visible(page.getByPlaceholder("输入产品名称")).fill(String(wanted.name));
   await button(page, "确定").click();
   await expect

@@ -66,7 +66,7 @@ const rowTexts = () =>
 const tab = (label: string) => screen.getByRole("tab", { name: label });
 
 async function searchName(name: string) {
-  await userEvent.click(screen.getByRole("button", { name: "🔍" }));
+  await userEvent.click(screen.getByRole("button", { name: "搜索产品名称" }));
   await userEvent.type(await screen.findByPlaceholderText("输入产品名称"), name);
   await userEvent.click(screen.getByRole("button", { name: "确定" }));
 }
@@ -174,7 +174,7 @@ describe("product browser", () => {
     replies[CATEGORY_PRODUCTS_PATH] = byQuery;
     openPage(<SelectSingleProductPage />);
     await waitFor(() => expect(productCalls()).toHaveLength(1));
-    await userEvent.click(screen.getByRole("button", { name: "🔍" }));
+    await userEvent.click(screen.getByRole("button", { name: "搜索产品名称" }));
     await userEvent.click(await screen.findByRole("button", { name: "确定" }));
     expect(toastTexts(toastSpy)).toContain("请输入产品名称");
     expect(screen.getByPlaceholderText("输入产品名称")).toBeTruthy();

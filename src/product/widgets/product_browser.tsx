@@ -4,7 +4,6 @@ import { useNotifier } from "../../core/provider/changeNotifier";
 import { ThemeUtils } from "../../util/theme_utils";
 import { ChoiceColumn } from "../../widgets/choice_column";
 import { showTextInputDialog } from "../../widgets/input_dialogs";
-import { ItemButton } from "../../widgets/item_button";
 import { LoadAssetImage } from "../../widgets/load_image";
 import type { Product } from "../models/product";
 import { BROWSER_TABS, type ProductBrowserState, searchable } from "./product_browser_state";
@@ -58,16 +57,15 @@ function TypeTabs({ state }: { state: ProductBrowserState }) {
               {label}
             </button>
             {chosen && searchable(code) && (
-              <span className="pb-search" title="产品名称">
-                <ItemButton
-                  width={22}
-                  height={26}
-                  backgroundColor="transparent"
-                  textColor={ThemeUtils.getPageTitleColor()}
-                  text="🔍"
-                  onTap={() => openSearch(code)}
-                />
-              </span>
+              <button
+                type="button"
+                className="pb-search"
+                title="产品名称"
+                aria-label="搜索产品名称"
+                onClick={() => openSearch(code)}
+              >
+                <LoadAssetImage name="common/search" width={16} height={16} color={ThemeUtils.getIconColor()} />
+              </button>
             )}
           </div>
         );
