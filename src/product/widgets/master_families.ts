@@ -107,6 +107,54 @@ const noteLine = <T extends { note?: string }>(): CatalogLine<T> => ({
   cells: [{ label: "备注", gap: GAP, value: (r) => r.note }],
 });
 
+/** The name line (with the status) and the note line, each edited in place: update `type` 1 the name, 2 the note. */
+function editedNameNote<T extends { name?: string; note?: string }>(nameLabel: string): CatalogLine<T>[] {
+  return [
+    {
+      cells: [
+        {
+          label: nameLabel,
+          gap: GAP,
+          value: (r) => r.name,
+          edit: { kind: "text", code: 1, title: nameLabel, maxLength: 20 },
+        },
+      ],
+      status: true,
+    },
+    {
+      cells: [
+        {
+          label: "备注",
+          gap: GAP,
+          value: (r) => r.note,
+          edit: { kind: "text", code: 2, title: "备注", maxLength: 100 },
+        },
+      ],
+    },
+  ];
+}
+
+/** A factory-wide add page of a name and a note; most families also send `status` 0. */
+function nameNoteAdd(
+  title: string,
+  emptyName: string,
+  call: { path: string; model: string; done: string },
+  sendsStatus = true,
+): AddTable {
+  return {
+    title,
+    heading: HEADING,
+    fields: NAME_NOTE,
+    initial: { name: "", note: "" },
+    check: (v) => firstEmpty(v, [["name", emptyName]]),
+    call: {
+      ...call,
+      params: (v) =>
+        sendsStatus ? { name: v.name, note: v.note, status: 0 } : { name: v.name, note: v.note },
+    },
+  };
+}
+
 const attribute = family<ProductAttribute>({
   catalog: (scope) => ({
     title: named(scope, "属性"),
@@ -311,19 +359,12 @@ const priceType = family<ProductPriceType>({
     },
     lines: [{ cells: [{ label: "类型名称", gap: GAP, value: (r) => r.name }], status: true }, noteLine()],
   }),
-  add: () => ({
-    title: "添加价格类型",
-    heading: HEADING,
-    fields: NAME_NOTE,
-    initial: { name: "", note: "" },
-    check: (v) => firstEmpty(v, [["name", "请输入类型名称"]]),
-    call: {
+  add: () =>
+    nameNoteAdd("添加价格类型", "请输入类型名称", {
       path: "qno.productpricetype/add-product-price-type",
       model: "ProductPriceType",
       done: "价格类型添加成功",
-      params: (v) => ({ name: v.name, note: v.note, status: 0 }),
-    },
-  }),
+    }),
   picker: () =>
     pickerOf(
       "选择价格类型",
@@ -351,43 +392,19 @@ const category = family<ProductCategory>({
       absentAs: -1,
       done: "状态修改成功",
     },
-    lines: [
-      {
-        cells: [
-          {
-            label: "分类名称",
-            gap: GAP,
-            value: (r) => r.name,
-            edit: { kind: "text", code: 1, title: "分类名称", maxLength: 20 },
-          },
-        ],
-        status: true,
-      },
-      {
-        cells: [
-          {
-            label: "备注",
-            gap: GAP,
-            value: (r) => r.note,
-            edit: { kind: "text", code: 2, title: "备注", maxLength: 100 },
-          },
-        ],
-      },
-    ],
+    lines: editedNameNote("分类名称"),
   }),
-  add: () => ({
-    title: "添加产品分类",
-    heading: HEADING,
-    fields: NAME_NOTE,
-    initial: { name: "", note: "" },
-    check: (v) => firstEmpty(v, [["name", "请输入分类名称"]]),
-    call: {
-      path: "qno.productcategory/add-product-category",
-      model: "ProductCategory",
-      done: "产品分类添加成功",
-      params: (v) => ({ name: v.name, note: v.note }),
-    },
-  }),
+  add: () =>
+    nameNoteAdd(
+      "添加产品分类",
+      "请输入分类名称",
+      {
+        path: "qno.productcategory/add-product-category",
+        model: "ProductCategory",
+        done: "产品分类添加成功",
+      },
+      false,
+    ),
   picker: () =>
     pickerOf(
       "选择产品分类",
@@ -482,19 +499,12 @@ const featureCategory = family<ProductFeatureCategory>({
     },
     lines: [{ cells: [{ label: "特征分类名称", gap: GAP, value: (r) => r.name }], status: true }, noteLine()],
   }),
-  add: () => ({
-    title: "添加特征分类",
-    heading: HEADING,
-    fields: NAME_NOTE,
-    initial: { name: "", note: "" },
-    check: (v) => firstEmpty(v, [["name", "请输入分类名称"]]),
-    call: {
+  add: () =>
+    nameNoteAdd("添加特征分类", "请输入分类名称", {
       path: "qno.productfeaturecategory/add-product-feature-category",
       model: "ProductFeatureCategory",
       done: "特征分类添加成功",
-      params: (v) => ({ name: v.name, note: v.note, status: 0 }),
-    },
-  }),
+    }),
   picker: () =>
     pickerOf(
       "选择特征分类",
@@ -518,43 +528,14 @@ const featureType = family<ProductFeatureType>({
       ...TWO_WAY,
       done: "修改成功",
     },
-    lines: [
-      {
-        cells: [
-          {
-            label: "规格类型名称",
-            gap: GAP,
-            value: (r) => r.name,
-            edit: { kind: "text", code: 1, title: "规格类型名称", maxLength: 20 },
-          },
-        ],
-        status: true,
-      },
-      {
-        cells: [
-          {
-            label: "备注",
-            gap: GAP,
-            value: (r) => r.note,
-            edit: { kind: "text", code: 2, title: "备注", maxLength: 100 },
-          },
-        ],
-      },
-    ],
+    lines: editedNameNote("规格类型名称"),
   }),
-  add: () => ({
-    title: "添加规格类型",
-    heading: HEADING,
-    fields: NAME_NOTE,
-    initial: { name: "", note: "" },
-    check: (v) => firstEmpty(v, [["name", "请输入类型名称"]]),
-    call: {
+  add: () =>
+    nameNoteAdd("添加规格类型", "请输入类型名称", {
       path: "qno.productfeaturetype/add-product-feature-type",
       model: "ProductFeatureType",
       done: "规格类型添加成功",
-      params: (v) => ({ name: v.name, note: v.note, status: 0 }),
-    },
-  }),
+    }),
   picker: () =>
     pickerOf(
       "选择特征类型",
