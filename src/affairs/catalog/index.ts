@@ -14,6 +14,7 @@ export {
   type ChangeCall,
   sendChange,
 } from "./catalog_list";
+export { CatalogMultiPickerPage, type MultiPickerTable, toggleChoice } from "./catalog_multi_picker";
 export {
   AddButton,
   type CatalogAdd,

@@ -63,6 +63,8 @@ export const TYPE_CHOICES = {
   RoutingTaskOrderDialog: { title: "阶段类型", options: ROUTING_TASK_ORDERS },
   ProductCostTypeDialog: { title: "成本类型", options: PRODUCT_COST_TYPES },
   PurposeDialog: { title: "价格目的", options: PRICE_PURPOSES },
+  // The kinds an order with a partner starts as (codes 0-2); an online sale is never started by hand.
+  OrderTypeDialog: { title: "类型", options: ["销售订单", "采购订单", "加工订单"] },
 } as const satisfies Record<string, TypeChoice>;
 
 export type TypeChoiceKind = keyof typeof TYPE_CHOICES;

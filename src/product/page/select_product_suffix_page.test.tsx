@@ -2,12 +2,13 @@
 // tapping, "完成" and back.
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { toggleChoice } from "../../affairs/catalog";
 import { chooseFactory, scriptService, scrollToEnd } from "../../affairs/catalog/test_support";
 import { Navigation } from "../../core/routers/navigation";
 import { NavigatorHost } from "../../core/routers/navigator_host";
 import { Router } from "../../core/routers/router";
 import { ProductRouter, productRouter } from "../product_router";
-import { toggleName } from "./select_product_suffix_page";
+import { SUFFIX_PICKER } from "./select_product_suffix_page";
 
 const LIST = "qno.productsuffix/get-product-suffixs";
 const suffix = (id: string, name: string) => ({ factoryId: "30101", productSuffixId: id, name, status: 0 });
@@ -90,6 +91,7 @@ describe("the suffix picker", () => {
   });
 
   it("keeps the names in the order chosen", () => {
-    expect(toggleName(toggleName(toggleName([], "B"), "A"), "C")).toEqual(["B", "A", "C"]);
+    const tap = (chosen: string[], name: string) => toggleChoice(SUFFIX_PICKER, chosen, name) as string[];
+    expect(tap(tap(tap([], "B"), "A"), "C")).toEqual(["B", "A", "C"]);
   });
 });
