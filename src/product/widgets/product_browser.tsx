@@ -64,7 +64,12 @@ function TypeTabs({ state }: { state: ProductBrowserState }) {
                 aria-label="搜索产品名称"
                 onClick={() => openSearch(code)}
               >
-                <LoadAssetImage name="common/search" width={16} height={16} color={ThemeUtils.getIconColor()} />
+                <LoadAssetImage
+                  name="common/search"
+                  width={16}
+                  height={16}
+                  color={ThemeUtils.getIconColor()}
+                />
               </button>
             )}
           </div>
