@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import {
   button,
+  chooseHubTab,
   DEMO_PHONE,
   inPage,
   menuButton,
@@ -46,7 +47,7 @@ it("a position, the tabs, and a 准职 member taken on as 在职", async () => {
     await see(page, `选择: ${MEMBER_POSITION}`);
     await see(page, MEMBER_POSITION);
 
-    await tab(page, "准职").click();
+    await chooseHubTab(page, tab(page, "准职"));
     await expect(tab(page, "准职").getAttribute("aria-selected")).resolves.toBe("true");
     await row(page, MEMBER).getByRole("button", { name: "入职" }).click();
     await visible(page.getByRole("dialog", { name: "入职备注" })).waitFor();
@@ -55,7 +56,7 @@ it("a position, the tabs, and a 准职 member taken on as 在职", async () => {
     await see(page, "修改成功");
     await expect.poll(() => row(page, MEMBER).count()).toBe(0);
 
-    await tab(page, "在职").click();
+    await chooseHubTab(page, tab(page, "在职"));
     await expect.poll(() => row(page, MEMBER).count()).toBe(1);
     await expect(row(page, MEMBER).getByRole("button", { name: "胸卡" }).count()).resolves.toBe(1);
     // Only the position chosen in the title is listed.
@@ -68,7 +69,7 @@ it("on a wide screen the tabs and the filter work alike", async () => {
   await inPage(browser(), "staff-hub-wide", WIDE, async (page) => {
     await signInToHome(page, DEMO_PHONE);
     await openHub(page);
-    await tab(page, "离职").click();
+    await chooseHubTab(page, tab(page, "离职"));
     await expect.poll(() => row(page, "郑国强").count()).toBe(1);
     await settle(page);
     expect(await text(page, "赵丽(女)").count()).toBe(1);

@@ -1,6 +1,6 @@
 // Shared pieces of the browser flows: the base address, a fresh page per viewport and visible-only locators.
 import type { Browser, BrowserContext, Locator, Page, Request } from "playwright-core";
-import { afterAll, beforeAll } from "vitest";
+import { afterAll, beforeAll, expect } from "vitest";
 import { launchChromium } from "../../scripts/lib/chromium.mjs";
 
 export const DEMO_PHONE = "13800000000";
@@ -184,4 +184,23 @@ export async function openFactorySettings(page: Page): Promise<void> {
     .filter({ hasText: /^工厂\s*设置$/ })
     .click();
   await visible(page.getByRole("heading", { name: "工厂设置" })).waitFor();
+}
+
+/**
+ * Taps a hub's state tab and waits until its page has slid fully into view: a row of a page still sliding in is
+ * outside the viewport, and scrolling it into view would cut the slide short.
+ */
+export async function chooseHubTab(page: Page, tab: Locator): Promise<void> {
+  await tab.click();
+  const panel = await tab.getAttribute("aria-controls");
+  await expect
+    .poll(() =>
+      page.evaluate((id) => {
+        const shown = id === null ? null : document.getElementById(id);
+        const pager = shown?.parentElement;
+        if (!shown || !pager) return false;
+        return Math.abs(shown.getBoundingClientRect().left - pager.getBoundingClientRect().left) < 1;
+      }, panel),
+    )
+    .toBe(true);
 }

@@ -199,6 +199,15 @@ export function SwipeTabs(props: SwipeTabsProps) {
         className="th-swipe"
         onScroll={onSwipe}
         onScrollEnd={() => {
+          // A tap's scroll that stopped short (the pages' content changed under it, another scroll cut in) is
+          // finished, so the pager never settles on a page other than the tab chosen.
+          const swipe = swipeRef.current;
+          const at = target.current;
+          if (swipe && at !== null && Math.abs(swipe.scrollLeft - at * swipe.clientWidth) >= 1) {
+            target.current = null;
+            swipe.scrollTo({ left: at * swipe.clientWidth, behavior: "instant" });
+            return;
+          }
           target.current = null;
           onSwipe();
         }}
