@@ -21,6 +21,8 @@ export interface DevSettings {
   benchPlaces: boolean;
   /** Seeds the bench-only factory of 20,000 products (TESSARO_BENCH_PRODUCTS=1); off by default. */
   benchProducts: boolean;
+  /** Seeds the bench-only factory of 2,000 partners and 2,000 departments (TESSARO_BENCH_RELATIONS=1); off by default. */
+  benchRelations: boolean;
 }
 
 export const DEFAULT_SETTINGS: DevSettings = {
@@ -33,6 +35,7 @@ export const DEFAULT_SETTINGS: DevSettings = {
   smsOutbox: false,
   benchPlaces: false,
   benchProducts: false,
+  benchRelations: false,
 };
 
 function nonEmpty(v: string | undefined): string | undefined {
@@ -54,6 +57,7 @@ export function settingsFromEnv(
     smsOutbox: env.TESSARO_SMS_OUTBOX === "1",
     benchPlaces: env.TESSARO_BENCH_PLACES === "1",
     benchProducts: env.TESSARO_BENCH_PRODUCTS === "1",
+    benchRelations: env.TESSARO_BENCH_RELATIONS === "1",
     ...overrides,
   };
 }

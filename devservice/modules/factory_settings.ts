@@ -1,9 +1,11 @@
 // Changes to the chosen factory's profile, pictures and modes, and the rule that a factory out of service
 // takes no changes at all.
-import { badRequest, serviceMessage } from "../errors";
-import type { CallContext, DevApp, Row } from "../framework";
+import { activeStaff } from "../accounts";
+import { badRequest, noPermission, serviceMessage } from "../errors";
+import { CallContext, type DevApp, type Row } from "../framework";
 import { FACTORY_SPEC, factoryJson } from "./factory";
 import { storedPictureUrl } from "./portrait";
+import { editPartnerFactory, PARTNER_NOTE_TYPES, type PartnerChange } from "./relation_partner_edit";
 
 /** A factory is in service with status 1; every other status (applied, closed, ...) takes no changes. */
 const IN_SERVICE = 1;
@@ -114,11 +116,12 @@ export function registerFactorySettings(app: DevApp): void {
   const factories = app.resource(FACTORY_SPEC);
 
   // No change of any module reaches a factory that is not in service.
-  app.guardChanges((ctx) => {
+  const inService = (ctx: CallContext) => {
     if (!ctx.staff) return;
     const row = factories.find(ctx.staff.factoryId);
     if (row && Number(row.status) !== IN_SERVICE) throw serviceMessage("该工厂未开通或已停用，不能修改");
-  });
+  };
+  app.guardChanges(inService);
 
   /** One change of the caller's factory; answers the whole record as he sees it. */
   const change = (path: string, values: (ctx: CallContext) => Row) =>
@@ -134,16 +137,57 @@ export function registerFactorySettings(app: DevApp): void {
       { factory: "required", right: "settingedit" },
     );
 
+  /**
+   * The two paths that also carry partner edits: sent with the id of a partner where the caller is no staff, the
+   * relation module answers (`partner` names the change); one's own factory keeps the rule above.
+   */
+  const changeOrPartner = (
+    path: string,
+    values: (ctx: CallContext) => Row,
+    partner: (ctx: CallContext) => PartnerChange | undefined,
+  ) =>
+    app.call(
+      "POST",
+      path,
+      (ctx) => {
+        const factoryId = ctx.id("factoryId");
+        const staff = activeStaff(ctx.db, ctx.requireUser().userId, factoryId);
+        if (!staff) {
+          const edit = partner(ctx);
+          if (!edit) throw noPermission(`not an active staff member of factory ${factoryId}`);
+          return editPartnerFactory(ctx, factoryId, edit);
+        }
+        const own = new CallContext(app, ctx.path, ctx.input, ctx.caller, staff);
+        inService(own);
+        own.requireRight("settingedit");
+        factories.update(factoryId, values(own));
+        return factoryJson(own, factories.require(own, factoryId), own.caller);
+      },
+      { factory: "none" },
+    );
+
   for (const c of TEXT_CHANGES) {
-    change(c.path, (ctx) => ({ [c.column]: checkText(c, ctx.text(c.column)) }));
+    const values = (ctx: CallContext) => ({ [c.column]: checkText(c, ctx.text(c.column)) });
+    if (c.path === "qno.groupext/update-name") {
+      changeOrPartner(c.path, values, (ctx) => ({ column: "name", value: ctx.text("name") }));
+    } else {
+      change(c.path, values);
+    }
   }
 
-  change("qno.groupext/update-group-ext-note", (ctx) => {
-    const type = ctx.int("type");
-    const note = NOTE_TYPES[type];
-    if (!note) throw badRequest(`备注类型无效：${type}`);
-    return { [note.column]: checkText(note, ctx.text("value")) };
-  });
+  changeOrPartner(
+    "qno.groupext/update-group-ext-note",
+    (ctx) => {
+      const type = ctx.int("type");
+      const note = NOTE_TYPES[type];
+      if (!note) throw badRequest(`备注类型无效：${type}`);
+      return { [note.column]: checkText(note, ctx.text("value")) };
+    },
+    (ctx) => {
+      const column = PARTNER_NOTE_TYPES[ctx.int("type", 0)];
+      return column ? { column, value: ctx.text("name") } : undefined;
+    },
+  );
 
   change("qno.groupext/update-factory-image", (ctx) => {
     const num = ctx.int("num");

@@ -177,12 +177,10 @@ describe("spreadsheet imports", () => {
     ["qno.routingnametable/upload-file", () => ({ orderItemId: 9, type: 1, row: 10, column: 2, total: 20 })],
     ["qno.shipmenttask/upload-file", () => ({ relationGroupId: 7, assistantId: demoStaffId })],
     ["qno.fixed/upload-file", () => ({ assistantId: demoStaffId })],
-    ["qno.groupextrelationdepartment/upload-file", () => ({ relationGroupId: 7, level: 1 })],
     [
       "/o/uploadexcel",
       () => ({ userId: demoUserId, orderItemId: 9, type: 1, row: 20, column: 4, total: 40 }),
     ],
-    ["/o/uploaddepartment", () => ({ userId: demoUserId, relationGroupId: 7, level: 2 })],
   ];
 
   it.each(calls)("%s reads the rows of an .xls and fails, saying it imported none", async (path, fields) => {

@@ -24,6 +24,7 @@ import { registerProduct } from "./product";
 import { registerProductPickers } from "./product_pickers";
 import { registerQcType } from "./qc_type";
 import { registerReimbursementType } from "./reimbursement_type";
+import { registerRelation } from "./relation";
 import { registerRights } from "./rights";
 import { registerSheetTemplate } from "./sheet_template";
 import { registerShipmentCompany } from "./shipment_company";
@@ -78,4 +79,5 @@ export const MODULES: ReadonlyArray<(app: DevApp) => void> = [
   registerEatType,
   registerFiles,
   registerArea,
+  registerRelation,
 ];

@@ -11,11 +11,14 @@ export const CODE_TYPE_REGISTER = 0;
 export const CODE_TYPE_RESET = 1;
 /** `codeType` of the code a new staff member tells the one who enters him (the quick staff entry). */
 export const CODE_TYPE_HIRE = 8;
+/** `codeType` of the code a partner's contact tells the factory that adds the partner. */
+export const CODE_TYPE_PARTNER = 9;
 
 const CODE_PURPOSES: Record<number, string> = {
   [CODE_TYPE_REGISTER]: "注册",
   [CODE_TYPE_RESET]: "重置密码",
   [CODE_TYPE_HIRE]: "入职",
+  [CODE_TYPE_PARTNER]: "添加合作企业",
 };
 
 export const SMS_CODE_TTL_MS = 5 * 60 * 1000;
