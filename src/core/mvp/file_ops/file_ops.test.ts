@@ -126,6 +126,13 @@ describe("uploads to the stand-in", () => {
     expect(view.events).toEqual(["show", "close"]);
   });
 
+  /** A partner of the demo factory: the department imports take only a related one. */
+  const partnerId = () =>
+    (
+      svc.db.prepare("SELECT factoryId FROM factories WHERE name = ?").get("杭州联拓包装材料厂") as {
+        factoryId: number;
+      }
+    ).factoryId;
   // The stand-in refuses an assistantId or userId that is not the caller's, so a swapped argument fails.
   const imports: [string, (v: IView, s: AbortSignal, f: Blob) => Promise<unknown>, number][] = [
     ["uploadFile", (v, s, f) => Imports.uploadFile(v, s, FACTORY, 9, 1, f), 3],
@@ -133,9 +140,13 @@ describe("uploads to the stand-in", () => {
     ["uploadFixed", (v, s, f) => Imports.uploadFixed(v, s, FACTORY, staffId, f), 3],
     ["uploadOrder", (v, s, f) => Imports.uploadOrder(v, s, FACTORY, 77, staffId, f), 3],
     ["uploadProduct", (v, s, f) => Imports.uploadProduct(v, s, FACTORY, staffId, f), 3],
-    ["uploadDepartment", (v, s, f) => Imports.uploadDepartment(v, s, FACTORY, 77, 1, f), 3],
+    ["uploadDepartment", (v, s, f) => Imports.uploadDepartment(v, s, FACTORY, partnerId(), 1, f), 3],
     ["uploadByteFile", (v, s, f) => Imports.uploadByteFile(v, s, FACTORY, userId, 9, 1, f), 3],
-    ["uploadByteDepartment", (v, s, f) => Imports.uploadByteDepartment(v, s, FACTORY, 77, userId, 2, f), 3],
+    [
+      "uploadByteDepartment",
+      (v, s, f) => Imports.uploadByteDepartment(v, s, FACTORY, partnerId(), userId, 2, f),
+      3,
+    ],
   ];
 
   it.each(imports)(
@@ -150,6 +161,14 @@ describe("uploads to the stand-in", () => {
         // The one entity with an importer here.
         expect(reply).toEqual({ status: 200, data: { imported: rows } });
         expect(view.toasts).toEqual([]);
+      } else if (name === "uploadDepartment") {
+        // Level 1: the sheet's first column names first-level departments of the partner (its title row aside).
+        expect(reply).toEqual({ status: 200, data: { resultMsg: "success", imported: rows - 1 } });
+        expect(view.toasts).toEqual([]);
+      } else if (name === "uploadByteDepartment") {
+        // Level 2 asks for two path columns; the one-column sheet imports nothing and says why.
+        expect(reply).toBeUndefined();
+        expect(view.toasts).toEqual(["表格应至少有 2 列部门名称"]);
       } else if (name === "uploadProduct") {
         // The product importer reads its own sheet layout; an order sheet lacks its columns.
         expect(reply).toBeUndefined();

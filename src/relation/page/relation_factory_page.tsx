@@ -1,0 +1,79 @@
+import { usePageState } from "../../core/mvp/basePageState";
+import { useBackWithResult } from "../../core/page/back_with_result";
+import { LeadingAppBar } from "../../core/page/page_leading";
+import { useNotifier } from "../../core/provider/changeNotifier";
+import type { MinFactory } from "../../factory/models/minFactory";
+import { ThemeUtils } from "../../util/theme_utils";
+import { LoadAssetImage } from "../../widgets/load_image";
+import { StateLayout, StateType } from "../../widgets/state_layout";
+import { SwipeTabs } from "../../widgets/tabbed_hub";
+import type { GroupExtRelation } from "../models/group_ext_relation";
+import { FactoryOrderListPage } from "../widgets/factory_order_list";
+import { PARTNER_TABS, RelationFactoryPageState } from "./relation_factory_page_state";
+import "../../widgets/tabbed_hub.css";
+
+function Action({ tooltip, icon, onTap }: { tooltip: string; icon: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className="th-action wg-round-ripple"
+      title={tooltip}
+      aria-label={tooltip}
+      onClick={onTap}
+    >
+      <LoadAssetImage name={icon} width={24} height={24} color={ThemeUtils.getIconColor()} />
+    </button>
+  );
+}
+
+/**
+ * One partner as the signed-in factory sees it: its quotes and its orders, each tab with its count, and the add
+ * action of the tab shown. Back hands "成功" to the opener, whose list then reloads.
+ */
+export function RelationFactoryPage({
+  groupExtRelation,
+  minFactory,
+}: {
+  groupExtRelation: GroupExtRelation;
+  minFactory: MinFactory;
+}) {
+  const state = usePageState(() => new RelationFactoryPageState(groupExtRelation, minFactory));
+  const provider = useNotifier(state.provider);
+  useBackWithResult("成功");
+  return (
+    <div className="th-page" style={{ background: ThemeUtils.getBackgroundColor() }}>
+      <LeadingAppBar
+        title={state.titles[provider.sortIndex] ?? ""}
+        actions={
+          <>
+            {state.offersAfterSale && (
+              <Action tooltip="添加售后" icon="common/shouhou" onTap={() => state.addAfterSale()} />
+            )}
+            <Action tooltip="添加" icon="common/add" onTap={() => state.add()} />
+          </>
+        }
+      />
+      <SwipeTabs
+        tabs={PARTNER_TABS}
+        tabsLabel="合作企业"
+        idPrefix="relation-factory"
+        counts={state.counts}
+        tab={provider.pageIndex}
+        onTab={(i) => state.showTab(i)}
+      >
+        {(i) =>
+          i === 0 ? (
+            // The quotes list comes with the agreements; until then the tab is empty.
+            <StateLayout type={StateType.noData} />
+          ) : (
+            <FactoryOrderListPage
+              partner={state.partner}
+              onCount={(total) => state.setCount(1, total)}
+              handle={state.orders}
+            />
+          )
+        }
+      </SwipeTabs>
+    </div>
+  );
+}

@@ -1,0 +1,127 @@
+import type { AddTable } from "../../affairs/catalog";
+import type { GroupExtRelationAddress } from "../models/group_ext_relation_address";
+import { RelationRouter } from "../relation_router";
+import { PARTNER_GAP, type PartnerCatalogSpec, PartnerStatusButton } from "./partner_catalog";
+import type { RecordPickerTable } from "./record_picker";
+import "../models/group_ext_relation_address";
+
+const ENTITY = "qno.groupextrelationsendaddress";
+export const ADDRESS_PATHS = {
+  list: `${ENTITY}/get-group-ext-relation-send-addresss`,
+  add: `${ENTITY}/add-group-ext-relation-send-address`,
+  update: `${ENTITY}/update-group-ext-relation-send-address`,
+  status: `${ENTITY}/update-group-ext-relation-send-address-status`,
+} as const;
+
+type Address = GroupExtRelationAddress;
+
+/** The drop-ship addresses: the department catalog's shape without parent, default or import. */
+export const ADDRESS_CATALOG: PartnerCatalogSpec<Address> = {
+  title: "代发地址",
+  key: "groupExtRelationAddress",
+  list: { path: ADDRESS_PATHS.list, model: "GroupExtRelationAddressList" },
+  record: { model: "GroupExtRelationAddress", idKey: "groupExtRelationSendAddressId" },
+  update: ADDRESS_PATHS.update,
+  status: {
+    path: ADDRESS_PATHS.status,
+    // The status action names the id differently from the record; both carry it.
+    ids: (a) => ({
+      groupExtRelationAddressId: a.groupExtRelationSendAddressId,
+      groupExtRelationSendAddressId: a.groupExtRelationSendAddressId,
+    }),
+  },
+  addPath: RelationRouter.addressEdit,
+  lines: ({ index, askStatus }) => [
+    {
+      cells: [
+        {
+          label: "编号",
+          gap: PARTNER_GAP,
+          value: (a) => a.groupExtRelationSendAddressId,
+          trailing: (a) => <PartnerStatusButton status={a.status} index={index} onTap={() => askStatus(a)} />,
+        },
+      ],
+    },
+    {
+      cells: [
+        {
+          label: "单位名称",
+          gap: PARTNER_GAP,
+          value: (a) => a.name,
+          edit: { kind: "text", code: 1, title: "名称", maxLength: 75 },
+        },
+      ],
+    },
+    {
+      cells: [
+        {
+          label: "联系人",
+          gap: PARTNER_GAP,
+          value: (a) => a.contact,
+          edit: { kind: "text", code: 2, title: "联系人", maxLength: 10 },
+        },
+        {
+          label: "电话",
+          gap: PARTNER_GAP,
+          value: (a) => a.phone,
+          edit: { kind: "text", code: 3, title: "电话", maxLength: 15 },
+        },
+      ],
+    },
+    {
+      cells: [
+        {
+          label: "地址",
+          gap: PARTNER_GAP,
+          value: (a) => a.address,
+          edit: { kind: "text", code: 4, title: "地址", maxLength: 75 },
+        },
+      ],
+    },
+  ],
+};
+
+/** The add page: unit name, contact, phone and address. */
+export function addressAdd(relationGroupId: string): AddTable {
+  return {
+    title: "添加代发货地址",
+    heading: "基本信息",
+    fields: [
+      { kind: "text", key: "name", title: "单位名称", maxLength: 30 },
+      { kind: "text", key: "contact", title: "联系人", maxLength: 30 },
+      { kind: "text", key: "phone", title: "联系电话", maxLength: 30 },
+      { kind: "text", key: "address", title: "联系地址", maxLength: 200 },
+    ],
+    initial: { name: "", contact: "", phone: "", address: "" },
+    // Only the empty text is refused; a name of blanks goes to the service as it stands.
+    check: (v) => (v.name === "" ? "请输入名称" : undefined),
+    call: {
+      path: ADDRESS_PATHS.add,
+      model: "GroupExtRelationAddress",
+      done: "添加成功",
+      params: (v) => ({
+        relationGroupId,
+        contact: v.contact,
+        address: v.address,
+        phone: v.phone,
+        name: v.name,
+      }),
+    },
+  };
+}
+
+/** The address picker: every address in use in one call, no load more and no row marked. */
+export const ADDRESS_PICKER: RecordPickerTable<Address> = {
+  title: "选择合作企业代发地址",
+  source: { path: ADDRESS_PATHS.list, model: "GroupExtRelationAddressList" },
+  lines: [
+    [{ value: (a) => a.name, strong: true }],
+    [
+      { label: "联系人", value: (a) => a.contact },
+      { label: "联系电话", value: (a) => a.phone },
+    ],
+    [{ label: "联系地址", value: (a) => a.address }],
+  ],
+  rowHeight: 88,
+  halves: true,
+};

@@ -1,0 +1,230 @@
+import { type ReactNode, useRef, useState } from "react";
+import {
+  AddButton,
+  type CatalogLine,
+  CatalogList,
+  type CatalogListState,
+  CatalogRow,
+  CatalogScreen,
+  type CatalogTable,
+  StatusControls,
+  useCatalogList,
+} from "../../affairs/catalog";
+import { NavigatorUtils } from "../../util/navigator_utils";
+import { showConfirmDialog } from "../../widgets/base_dialog";
+import { LoadAssetImage } from "../../widgets/load_image";
+import { SwipeTabs } from "../../widgets/tabbed_hub";
+import "./partner_catalog.css";
+
+// The catalogs kept for one partner (receiving departments, drop-ship addresses): tabs 在用/停用 of 100-row
+// pages, rows of field dialogs and the status question, an add page whose result reloads 在用.
+
+export const PARTNER_TABS = ["在用", "停用"] as const;
+/** Rows a page of a tab's list. */
+export const PARTNER_PAGE = 100;
+/** Blanks between a row's label and its value. */
+export const PARTNER_GAP = 4;
+
+/** What a row's lines may use besides the record. */
+export interface PartnerLineContext<T> {
+  relationGroupId: string;
+  /** The row's place in its list (the test ids of its buttons). */
+  index: number;
+  /** Asks "确定要操作吗?" and sends the record's status change. */
+  askStatus: (record: T) => void;
+}
+
+export interface PartnerCatalogSpec<T> {
+  title: string;
+  /** The list's test id is key + "_list", row n's key + "_item_" + n. */
+  key: string;
+  /** The list call (a GET) and the page record model of its reply. */
+  list: { path: string; model: string };
+  /** The record model of the change replies and the id each change sends. */
+  record: { model: string; idKey: keyof T & string };
+  /** The one-field change (`type`, `value`). */
+  update: string;
+  /** The status call; `ids` gives the id fields it sends (the record's id by default). */
+  status: { path: string; ids?: (record: T) => Record<string, unknown> };
+  /** The add page's path, without its query. */
+  addPath: string;
+  lines: (ctx: PartnerLineContext<T>) => CatalogLine<T>[];
+  /** Actions before 添加 (the department import); `inUse` is the 在用 list. */
+  actions?: (ctx: { relationGroupId: string; inUse: CatalogListState<T> }) => ReactNode;
+}
+
+function statusOf(record: unknown): number | undefined {
+  const s = (record as { status?: unknown }).status;
+  return typeof s === "number" ? s : undefined;
+}
+
+/** The status a confirmed question sends: 0 → 1, 1 → 0; any other status sends nothing. */
+export function nextStatus(status: number | undefined): number | undefined {
+  return status === 0 ? 1 : status === 1 ? 0 : undefined;
+}
+
+/** The status button's text: "停用" for a record in use, "启用" for a stopped one, none for any other status. */
+export function statusButtonText(status: number | undefined): string | undefined {
+  return status === 0 ? "停用" : status === 1 ? "启用" : undefined;
+}
+
+/**
+ * Asks the status question and sends the change without the progress dialog; the row's list ignores it while
+ * another change runs. The reply's record confirms it: "启用" or "停用" and the list reloads from page 1.
+ */
+export async function askPartnerStatus<T>(
+  spec: PartnerCatalogSpec<T>,
+  state: CatalogListState<T>,
+  record: T,
+): Promise<boolean> {
+  const next = nextStatus(statusOf(record));
+  if (next === undefined || state.busy) return false;
+  if (!(await showConfirmDialog("确定要操作吗?"))) return false;
+  const ids = spec.status.ids?.(record) ?? { [spec.record.idKey]: record[spec.record.idKey] };
+  return state.change({
+    path: spec.status.path,
+    model: spec.record.model,
+    params: { ...ids, status: next },
+    done: next === 0 ? "启用" : "停用",
+    progress: false,
+  });
+}
+
+/** The status button of row n, after the row's other controls. */
+export function PartnerStatusButton({
+  status,
+  index,
+  onTap,
+}: {
+  status: number | undefined;
+  index: number;
+  onTap: () => void;
+}) {
+  return (
+    <span className="rc-controls" data-testid={`item_button_2_${index}`}>
+      <StatusControls button={statusButtonText(status)} onTap={onTap} />
+    </span>
+  );
+}
+
+function PartnerRow<T>({
+  spec,
+  state,
+  record,
+  index,
+  relationGroupId,
+}: {
+  spec: PartnerCatalogSpec<T>;
+  state: CatalogListState<T>;
+  record: T;
+  index: number;
+  relationGroupId: string;
+}) {
+  const table: CatalogTable<T> = {
+    title: spec.title,
+    list: spec.list,
+    record: spec.record,
+    update: spec.update,
+    lines: spec.lines({
+      relationGroupId,
+      index,
+      askStatus: (r) => void askPartnerStatus(spec, state, r),
+    }),
+  };
+  return (
+    <div data-testid={`${spec.key}_item_${index}`}>
+      <CatalogRow table={table} state={state} record={record} />
+    </div>
+  );
+}
+
+/**
+ * The partner catalog's page: the header with its actions, the tabs 在用 (status 0) and 停用 (status 1) over
+ * their lists, the back-to-top button. The page owns both lists: a tab's list loads when it is first shown and
+ * again whenever it is shown anew, since a status change moves records between the tabs; an add reloads 在用.
+ */
+export function PartnerCatalogPage<T>({
+  spec,
+  relationGroupId,
+}: {
+  spec: PartnerCatalogSpec<T>;
+  relationGroupId: string;
+}) {
+  const source = (status: number) => ({
+    ...spec.list,
+    pageSize: PARTNER_PAGE,
+    query: { relationGroupId, status },
+  });
+  const inUse = useCatalogList<T>(source(0));
+  const stopped = useCatalogList<T>(source(1), false);
+  const lists = [inUse, stopped];
+  const [tab, setTab] = useState(0);
+  const swipeRef = useRef<HTMLDivElement>(null);
+
+  const choose = (i: number) => {
+    if (i === tab) return;
+    setTab(i);
+    void lists[i].refresh();
+  };
+  const add = () =>
+    NavigatorUtils.pushResult(
+      `${spec.addPath}?relationGroupId=${encodeURIComponent(relationGroupId)}`,
+      () => {
+        void inUse.refresh();
+      },
+    );
+  const toTop = () => {
+    const list = swipeRef.current?.children[tab]?.querySelector<HTMLElement>(".lm-list-scroll");
+    list?.scrollTo({ top: 0, behavior: "smooth" });
+  };
+
+  return (
+    <CatalogScreen
+      title={spec.title}
+      actions={
+        <>
+          {spec.actions?.({ relationGroupId, inUse })}
+          <AddButton onTap={add} />
+        </>
+      }
+    >
+      <div className="th-page rc-hub">
+        <SwipeTabs
+          tabs={PARTNER_TABS}
+          tabsLabel={spec.title}
+          idPrefix={spec.key}
+          tab={tab}
+          onTab={choose}
+          swipeRef={swipeRef}
+        >
+          {(i) => (
+            <div className="rc-list" data-testid={i === tab ? `${spec.key}_list` : undefined}>
+              <CatalogList
+                state={lists[i]}
+                row={(record, n) => (
+                  <PartnerRow
+                    spec={spec}
+                    state={lists[i]}
+                    record={record}
+                    index={n}
+                    relationGroupId={relationGroupId}
+                  />
+                )}
+              />
+            </div>
+          )}
+        </SwipeTabs>
+        <button
+          type="button"
+          className="th-top"
+          aria-label="top"
+          title="top"
+          data-testid="top"
+          onClick={toTop}
+        >
+          <LoadAssetImage name="common/top" width={24} height={24} />
+        </button>
+      </div>
+    </CatalogScreen>
+  );
+}
