@@ -17,6 +17,7 @@ const TREE_MOUNTS = 3;
 const PICKERS = [
   { name: "worktype", title: "选择工种", rows: 1000, what: "worktypes" },
   { name: "category", title: "选择产品分类", rows: 2000, what: "product categories" },
+  { name: "partner", title: "选择合作企业", rows: 2000, what: "partners" },
 ];
 const PICKER_MOUNTS = 5;
 const PICKER_VIEWPORT = { width: 390, height: 844 };
@@ -216,10 +217,15 @@ export async function benchWidgets({ browser, log }) {
     const rightsGrid = await benchRightsGrid({ browser, log });
     // The place tree pickers on a bench-only factory of 5,000 places: its own section.
     const placeTreePicker = await benchPlaceTreePicker({ browser, log });
+    // The partner's receiving-department tree picker, 2,000 departments: its own section.
+    const departmentTree = await (await import("./bench_department_tree.mjs")).benchDepartmentTree({
+      browser,
+      log,
+    });
     // The single product picker on one view of the 20,000 bench products: its own section.
     await (await import("./bench_product_picker.mjs")).benchProductPicker({ browser, log });
     await (await import("./bench_product_list.mjs")).benchProductList({ browser, log }); // 20,000 products in one list
-    return { table: t, tree, pickers, positionPicker, rightsGrid, placeTreePicker };
+    return { table: t, tree, pickers, positionPicker, rightsGrid, placeTreePicker, departmentTree };
   } finally {
     await fixture.stop();
   }
