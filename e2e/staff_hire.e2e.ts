@@ -6,6 +6,7 @@ import { DEFAULT_SETTINGS } from "../devservice/settings";
 import {
   baseUrl,
   button,
+  chooseHubTab,
   DEMO_PASSWORD,
   DEMO_PHONE,
   inPage,
@@ -159,12 +160,12 @@ it("hires a scanned user: checks, the hub in the form's place, 入职, his acces
     expect(await text(page, "新员工入职").count()).toBe(0);
 
     await choosePosition(page, "统计文员");
-    await tab(page, "准职").click();
+    await chooseHubTab(page, tab(page, "准职"));
     await row(page, name).getByRole("button", { name: "入职" }).click();
     await visible(page.getByRole("dialog", { name: "入职备注" })).waitFor();
     await button(page, "确定").click();
     await see(page, "修改成功");
-    await tab(page, "在职").click();
+    await chooseHubTab(page, tab(page, "在职"));
     await expect.poll(() => row(page, name).count()).toBe(1);
 
     await scan(page, `qno|user|${userId}|${phone}`);
@@ -207,7 +208,7 @@ it("enters a staff member by his number and the code texted to it", async () => 
     await visible(page.getByPlaceholder("请输入员工接收到的验证码")).fill(code);
     await button(page, "提交").click();
     await see(page, "职员添加成功");
-    await tab(page, "准职").click();
+    await chooseHubTab(page, tab(page, "准职"));
     await expect.poll(() => row(page, "孔快录").count()).toBe(1);
   });
 });
@@ -235,7 +236,7 @@ it("keeps the detail's edits over a reload, and refuses them to a member without
     await signInToHome(page, DEMO_PHONE);
     await openHub(page);
     await choosePosition(page, "车间主任");
-    await tab(page, "准职").click();
+    await chooseHubTab(page, tab(page, "准职"));
     await row(page, name)
       .getByRole("button", { name: `${name} 详情` })
       .click();
@@ -261,7 +262,7 @@ it("keeps the detail's edits over a reload, and refuses them to a member without
     await visible(page.getByRole("button", { name: "Tessaro 演示工厂", exact: true })).click();
     await openHub(page);
     await choosePosition(page, "机修技师");
-    await tab(page, "准职").click();
+    await chooseHubTab(page, tab(page, "准职"));
     await row(page, renamed)
       .getByRole("button", { name: `${renamed} 详情` })
       .click();
@@ -274,7 +275,7 @@ it("keeps the detail's edits over a reload, and refuses them to a member without
     await signInToHome(page, "13800000005");
     await openHub(page);
     await choosePosition(page, "机修技师");
-    await tab(page, "准职").click();
+    await chooseHubTab(page, tab(page, "准职"));
     await row(page, renamed)
       .getByRole("button", { name: `${renamed} 详情` })
       .click();

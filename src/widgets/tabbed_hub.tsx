@@ -136,8 +136,11 @@ export function SwipeTabs(props: SwipeTabsProps) {
       if (width === laidOutWidth.current) return;
       laidOutWidth.current = width;
       if (width <= 0) return;
+      const left = shownTab.current * width;
+      // Only a move that will fire its scroll events may wait for them; a stale wait would swallow a later swipe.
+      if (Math.abs(swipe.scrollLeft - left) < 1) return;
       target.current = shownTab.current;
-      swipe.scrollLeft = shownTab.current * width;
+      swipe.scrollLeft = left;
     });
     observer.observe(swipe);
     return () => observer.disconnect();
