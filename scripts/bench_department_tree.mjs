@@ -48,7 +48,7 @@ export async function benchDepartmentTree({ browser, log }) {
       ["step", "median", "first run", "runs"],
       [
         runsRow("reply to the first screen painted", runs, "firstMs"),
-        runsRow(`reply to all ${runs[0].rows} rows painted`, runs, "allMs"),
+        runsRow(`reply to all ${runs[0].rows} rows in the tree, painted`, runs, "allMs"),
         runsRow("longest main-thread task", runs, "longestTaskMs"),
       ],
     ),

@@ -66,6 +66,7 @@ export function SelectRadioGroupExtRelationDepartmentPage({ relationGroupId }: {
           config={config}
           initiallyExpanded
           tapToExpand={false}
+          rowExtent={56}
         />
       </div>
     );

@@ -191,3 +191,55 @@ describe("DynamicTreeView", () => {
     expect(parentItem("1").querySelector("[data-tree-group]")).toHaveStyle({ paddingLeft: "15px" });
   });
 });
+
+describe("DynamicTreeView with a fixed row extent", () => {
+  // 20 roots with 99 children each: 2,000 rows when open.
+  const big = Array.from({ length: 20 }, (_, r) => [
+    item(String(r + 1), "0", `车间${r + 1}`),
+    ...Array.from({ length: 99 }, (_, c) => item(`${r + 1}-${c}`, String(r + 1), `工位${r + 1}-${c}`)),
+  ]).flat();
+  const held = () => Number(document.querySelector<HTMLElement>("[data-tree-rows]")?.dataset.treeRows);
+  const drawn = () => document.querySelectorAll("[data-tree-parent], [data-tree-leaf]").length;
+
+  it("holds every open row but draws only those near the view, in tree order", () => {
+    render(tree({ data: big, rowExtent: 56 }));
+    expect(held()).toBe(2000);
+    expect(drawn()).toBeGreaterThan(10);
+    expect(drawn()).toBeLessThan(60);
+    expect(shownTitles().slice(0, 3)).toEqual(["车间1", "工位1-0", "工位1-1"]);
+  });
+
+  const arrow = (id: string) =>
+    document.querySelector(`[data-tree-parent="${id}"] > [aria-label]`) as HTMLElement;
+
+  it("folds a parent's rows away and back; a closed tree opens a parent on its arrow", async () => {
+    const user = userEvent.setup();
+    const { unmount } = render(tree({ data: big, rowExtent: 56 }));
+    await user.click(arrow("1"));
+    expect(held()).toBe(1901);
+    expect(shownTitles().slice(0, 2)).toEqual(["车间1", "车间2"]);
+    await user.click(arrow("1"));
+    expect(held()).toBe(2000);
+    unmount();
+    render(tree({ data: big, rowExtent: 56, initiallyExpanded: false }));
+    expect(held()).toBe(20);
+    await user.click(arrow("2"));
+    expect(held()).toBe(119);
+    expect(arrow("2").getAttribute("aria-expanded")).toBe("true");
+  });
+
+  it("reports a tapped leaf, and a parent row's tap as the nested tree does", async () => {
+    const user = userEvent.setup();
+    const onTap = vi.fn<(r: TreeTapReport<Rec>) => void>();
+    render(tree({ rowExtent: 56, onTap }));
+    await user.click(row("一组"));
+    expect(onTap).toHaveBeenLastCalledWith({
+      id: "111",
+      parent_id: "11",
+      title: "一组",
+      extra: { code: "111" },
+    });
+    await user.click(row("车间"));
+    expect(onTap).toHaveBeenLastCalledWith({ id: "1", parent_id: "0", title: "车间", extra: { code: "1" } });
+  });
+});

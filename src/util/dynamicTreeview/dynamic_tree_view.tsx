@@ -1,4 +1,13 @@
-import { type CSSProperties, memo, type ReactNode, useEffect, useMemo, useState } from "react";
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import type { BaseData, Config, Insets, TreeTapReport } from "./base_data";
 import { buildTree, type TreeNode } from "./build_tree";
 import "./dynamic_tree_view.css";
@@ -20,6 +29,11 @@ export interface DynamicTreeViewProps<E = unknown> {
   initiallyExpanded: boolean;
   /** true: a tap on a parent row opens or closes it; false: it is reported through `onTap`. */
   tapToExpand: boolean;
+  /**
+   * Rows of this fixed height, drawn only near the view, and folded without the growing animation: for trees of
+   * thousands of records that start open.
+   */
+  rowExtent?: number;
 }
 
 const padding = (p: Insets): CSSProperties => ({
@@ -206,8 +220,32 @@ export function DynamicTreeView<E = unknown>({
   config,
   initiallyExpanded,
   tapToExpand,
+  rowExtent,
 }: DynamicTreeViewProps<E>) {
   const roots = useMemo(() => buildTree(data, config.rootId), [data, config.rootId]);
+  if (rowExtent !== undefined) {
+    return (
+      <WindowedTree
+        roots={roots}
+        ctx={{ config, onTap, initiallyExpanded, tapToExpand }}
+        width={width}
+        rowExtent={rowExtent}
+      />
+    );
+  }
+  return <NestedTree roots={roots} ctx={{ config, onTap, initiallyExpanded, tapToExpand }} width={width} />;
+}
+
+function NestedTree<E>({
+  roots,
+  ctx: given,
+  width,
+}: {
+  roots: TreeNode<E>[];
+  ctx: RowContext<E>;
+  width: number | string;
+}) {
+  const { config, onTap, initiallyExpanded, tapToExpand } = given;
   // One context object while nothing in it changes, so rows that did not change skip their redraw.
   const ctx = useMemo<RowContext<E>>(
     () => ({ config, onTap, initiallyExpanded, tapToExpand }),
@@ -219,6 +257,187 @@ export function DynamicTreeView<E = unknown>({
         <ul style={listStyle}>
           <TreeRows nodes={roots} ctx={ctx} />
         </ul>
+      </div>
+    </div>
+  );
+}
+
+interface FlatRow<E> {
+  node: TreeNode<E>;
+  depth: number;
+  /** The path of keys from the top: a record shown under several parents folds under each on its own. */
+  path: string;
+}
+
+/** The rows shown: every node whose ancestors are all open, in tree order. */
+function flatten<E>(nodes: TreeNode<E>[], isOpen: (path: string) => boolean): FlatRow<E>[] {
+  const out: FlatRow<E>[] = [];
+  const walk = (list: TreeNode<E>[], depth: number, parent: string) => {
+    for (const node of list) {
+      const path = `${parent}/${node.key}`;
+      out.push({ node, depth, path });
+      if (node.isParent && isOpen(path)) walk(node.children, depth + 1, path);
+    }
+  };
+  walk(nodes, 0, "");
+  return out;
+}
+
+/** Rows drawn beyond each edge of the view, so a fast scroll does not show blank space. */
+const OVERSCAN = 8;
+
+function WindowedTree<E>({
+  roots,
+  ctx,
+  width,
+  rowExtent,
+}: {
+  roots: TreeNode<E>[];
+  ctx: RowContext<E>;
+  width: number | string;
+  rowExtent: number;
+}) {
+  const { config } = ctx;
+  // The rows folded against the starting state; a new tree keeps the paths that still exist.
+  const [toggled, setToggled] = useState<ReadonlySet<string>>(() => new Set());
+  const { initiallyExpanded } = ctx;
+  const isOpen = (path: string) => initiallyExpanded !== toggled.has(path);
+  // Flattened once per change of the tree or of a fold, not on every scroll frame.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: isOpen reads only initiallyExpanded and toggled
+  const rows = useMemo(() => flatten(roots, isOpen), [roots, toggled, initiallyExpanded]);
+  const scroller = useRef<HTMLDivElement>(null);
+  const [view, setView] = useState({ top: 0, height: 0 });
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const measure = () =>
+      setView({
+        top: el.scrollTop,
+        height: el.clientHeight || (typeof window !== "undefined" ? window.innerHeight : 0),
+      });
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  const frame = useRef(0);
+  const onScroll = () => {
+    if (frame.current) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = 0;
+      const el = scroller.current;
+      if (el) setView((v) => ({ ...v, top: el.scrollTop }));
+    });
+  };
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+
+  const first = Math.max(0, Math.floor(view.top / rowExtent) - OVERSCAN);
+  const last = Math.min(rows.length, Math.ceil((view.top + view.height) / rowExtent) + OVERSCAN);
+  const toggle = (path: string) =>
+    setToggled((t) => {
+      const next = new Set(t);
+      if (!next.delete(path)) next.add(path);
+      return next;
+    });
+  const indent = config.childPadding.left ?? 0;
+  const drawn: ReactNode[] = [];
+  for (let i = first; i < last; i++) {
+    const { node, depth, path } = rows[i];
+    const { item } = node;
+    const report = () =>
+      ctx.onTap?.({
+        id: String(item.getId()),
+        parent_id: String(item.getParentId()),
+        title: String(item.getTitle()),
+        extra: item.getExtraData(),
+      });
+    const place: CSSProperties = {
+      position: "absolute",
+      top: i * rowExtent,
+      left: 0,
+      right: 0,
+      height: rowExtent,
+    };
+    if (!node.isParent) {
+      drawn.push(
+        <div key={path} data-tree-leaf={node.id} style={place}>
+          <button
+            type="button"
+            style={{
+              ...plainButton,
+              ...padding(config.childPadding),
+              paddingLeft: depth * indent + (config.childPadding.left ?? 0),
+              height: rowExtent,
+              minHeight: 0,
+              width: "100%",
+            }}
+            onClick={report}
+          >
+            <span style={config.childTextStyle}>{String(item.getTitle())}</span>
+          </button>
+        </div>,
+      );
+      continue;
+    }
+    const open = isOpen(path);
+    const canOpen = node.children.length > 0;
+    drawn.push(
+      <div
+        key={path}
+        data-tree-parent={node.id}
+        style={{
+          ...place,
+          display: "flex",
+          alignItems: "center",
+          ...padding(config.parentPadding),
+          paddingLeft: depth * indent + (config.parentPadding.left ?? 0),
+          boxSizing: "border-box",
+        }}
+      >
+        <button
+          type="button"
+          style={{ ...plainButton, minHeight: 0, height: "100%" }}
+          onClick={ctx.tapToExpand && canOpen ? () => toggle(path) : report}
+        >
+          <span style={config.parentTextStyle}>{String(item.getTitle())}</span>
+        </button>
+        <button
+          type="button"
+          aria-label={open ? "收起" : "展开"}
+          aria-expanded={open}
+          onClick={() => toggle(path)}
+          style={{
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            width: 48,
+            height: 48,
+            padding: 0,
+            border: "none",
+            background: "none",
+            color: "inherit",
+            cursor: "pointer",
+          }}
+        >
+          <span style={{ display: "inline-flex", transform: `rotate(${open ? 0.5 : 0}turn)` }}>
+            {config.arrowIcon}
+          </span>
+        </button>
+      </div>,
+    );
+  }
+  return (
+    <div data-dynamic-tree="" className="dtv-root" style={{ overflowX: "auto", height: "100%" }}>
+      <div
+        ref={scroller}
+        role="tree"
+        style={{ width, height: "100%", overflowY: "auto" }}
+        onScroll={onScroll}
+      >
+        <div data-tree-rows={rows.length} style={{ position: "relative", height: rows.length * rowExtent }}>
+          {drawn}
+        </div>
       </div>
     </div>
   );
