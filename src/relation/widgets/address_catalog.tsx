@@ -1,7 +1,12 @@
 import type { AddTable } from "../../affairs/catalog";
 import type { GroupExtRelationAddress } from "../models/group_ext_relation_address";
 import { RelationRouter } from "../relation_router";
-import { PARTNER_GAP, type PartnerCatalogSpec, PartnerStatusButton } from "./partner_catalog";
+import {
+  nameAndContactLines,
+  PARTNER_GAP,
+  type PartnerCatalogSpec,
+  PartnerStatusButton,
+} from "./partner_catalog";
 import type { RecordPickerTable } from "./record_picker";
 import "../models/group_ext_relation_address";
 
@@ -42,42 +47,7 @@ export const ADDRESS_CATALOG: PartnerCatalogSpec<Address> = {
         },
       ],
     },
-    {
-      cells: [
-        {
-          label: "单位名称",
-          gap: PARTNER_GAP,
-          value: (a) => a.name,
-          edit: { kind: "text", code: 1, title: "名称", maxLength: 75 },
-        },
-      ],
-    },
-    {
-      cells: [
-        {
-          label: "联系人",
-          gap: PARTNER_GAP,
-          value: (a) => a.contact,
-          edit: { kind: "text", code: 2, title: "联系人", maxLength: 10 },
-        },
-        {
-          label: "电话",
-          gap: PARTNER_GAP,
-          value: (a) => a.phone,
-          edit: { kind: "text", code: 3, title: "电话", maxLength: 15 },
-        },
-      ],
-    },
-    {
-      cells: [
-        {
-          label: "地址",
-          gap: PARTNER_GAP,
-          value: (a) => a.address,
-          edit: { kind: "text", code: 4, title: "地址", maxLength: 75 },
-        },
-      ],
-    },
+    ...nameAndContactLines<Address>("单位名称"),
   ],
 };
 

@@ -8,7 +8,12 @@ import { ItemButton } from "../../widgets/item_button";
 import { LoadAssetImage } from "../../widgets/load_image";
 import type { GroupExtRelationDepartment } from "../models/group_ext_relation_department";
 import { RelationRouter } from "../relation_router";
-import { PARTNER_GAP, type PartnerCatalogSpec, PartnerStatusButton } from "./partner_catalog";
+import {
+  nameAndContactLines,
+  PARTNER_GAP,
+  type PartnerCatalogSpec,
+  PartnerStatusButton,
+} from "./partner_catalog";
 import "../models/group_ext_relation_department";
 
 const ENTITY = "qno.groupextrelationdepartment";
@@ -108,42 +113,7 @@ export const DEPARTMENT_CATALOG: PartnerCatalogSpec<Department> = {
         },
       ],
     },
-    {
-      cells: [
-        {
-          label: "名称",
-          gap: PARTNER_GAP,
-          value: (d) => d.name,
-          edit: { kind: "text", code: 1, title: "名称", maxLength: 75 },
-        },
-      ],
-    },
-    {
-      cells: [
-        {
-          label: "联系人",
-          gap: PARTNER_GAP,
-          value: (d) => d.contact,
-          edit: { kind: "text", code: 2, title: "联系人", maxLength: 10 },
-        },
-        {
-          label: "电话",
-          gap: PARTNER_GAP,
-          value: (d) => d.phone,
-          edit: { kind: "text", code: 3, title: "电话", maxLength: 15 },
-        },
-      ],
-    },
-    {
-      cells: [
-        {
-          label: "地址",
-          gap: PARTNER_GAP,
-          value: (d) => d.address,
-          edit: { kind: "text", code: 4, title: "地址", maxLength: 75 },
-        },
-      ],
-    },
+    ...nameAndContactLines<Department>("名称"),
     {
       cells: [
         {

@@ -25,6 +25,34 @@ export const PARTNER_PAGE = 100;
 /** Blanks between a row's label and its value. */
 export const PARTNER_GAP = 4;
 
+/**
+ * The record's name line and its contact, phone and address lines, each edited in place: the update call's `type`
+ * 1 the name, 2 the contact, 3 the phone, 4 the address.
+ */
+export function nameAndContactLines<
+  T extends { name?: string; contact?: string; phone?: string; address?: string },
+>(nameLabel: string): CatalogLine<T>[] {
+  const cell = (
+    label: string,
+    title: string,
+    code: number,
+    maxLength: number,
+    value: (r: T) => string | undefined,
+  ) => ({
+    label,
+    gap: PARTNER_GAP,
+    value,
+    edit: { kind: "text" as const, code, title, maxLength },
+  });
+  return [
+    { cells: [cell(nameLabel, "名称", 1, 75, (r) => r.name)] },
+    {
+      cells: [cell("联系人", "联系人", 2, 10, (r) => r.contact), cell("电话", "电话", 3, 15, (r) => r.phone)],
+    },
+    { cells: [cell("地址", "地址", 4, 75, (r) => r.address)] },
+  ];
+}
+
 /** What a row's lines may use besides the record. */
 export interface PartnerLineContext<T> {
   relationGroupId: string;
