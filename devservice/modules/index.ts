@@ -1,4 +1,5 @@
 import type { DevApp } from "../framework";
+import { registerAgreement } from "./agreement";
 import { registerArea } from "./area";
 import { registerAssistant } from "./assistant";
 import { registerDepartment } from "./department";
@@ -80,4 +81,5 @@ export const MODULES: ReadonlyArray<(app: DevApp) => void> = [
   registerFiles,
   registerArea,
   registerRelation,
+  registerAgreement,
 ];

@@ -92,11 +92,11 @@ describe("the staff list", () => {
   });
 
   it.each([
-    ["every state and position", {}, 13],
-    ["在职", { tabIndex: 0 }, 8],
+    ["every state and position", {}, 14],
+    ["在职", { tabIndex: 0 }, 9],
     ["准职", { tabIndex: 1 }, 3],
     ["离职", { tabIndex: 2 }, 2],
-    ["any state (100)", { tabIndex: 100, dropIndex: 0 }, 13],
+    ["any state (100)", { tabIndex: 100, dropIndex: 0 }, 14],
   ])("lists %s", async (_, query, count) => {
     const r = await list(query, CLERK);
     expect(r.status).toBe(200);
@@ -186,7 +186,7 @@ describe("the staff filter", () => {
   });
 
   it.each([
-    ["nothing chosen", { departmentId: 0, name: "", startStr: "", endStr: "", type: 100, status: 100 }, 15],
+    ["nothing chosen", { departmentId: 0, name: "", startStr: "", endStr: "", type: 100, status: 100 }, 16],
     ["状态 新加", { status: 1 }, 3],
     ["职务类型 技工", { type: 3 }, 3],
     ["职务类型 技工, 在职", { type: 3, status: 0 }, 1],
