@@ -42,7 +42,8 @@ it("wide: a partner in cooperation opens its page; an order added there is liste
     await partnerTab(page, "报价").waitFor();
     await orderPanel(page).getByText("按季度分批交付").waitFor({ state: "attached" });
     await expect.poll(() => countOf(page, "订单")).toBe(3);
-    expect(await countOf(page, "报价")).toBe(0);
+    // The seed holds three agreements with this partner (in force, new and ended).
+    await expect.poll(() => countOf(page, "报价")).toBe(3);
 
     await partnerTab(page, "订单").click();
     await see(page, "来料加工，损耗 1%");

@@ -11,8 +11,8 @@ function text(name: string, fallback: string): string {
   return typeof v === "string" && v !== "" ? v : fallback;
 }
 
-function idList(name: string): string[] {
-  return text(name, "")
+function idList(name: string, fallback = ""): string[] {
+  return text(name, fallback)
     .split(",")
     .map((s) => s.trim())
     .filter((s) => s !== "");
@@ -49,4 +49,6 @@ export const Settings = {
   },
   /** Factories, by id, for which the partner page offers the after-sale action "添加售后". */
   partnerAfterSaleFactoryIds: idList("VITE_PARTNER_AFTER_SALE_FACTORY_IDS"),
+  /** Factories, by id, whose agreement item entry offers a sale product ("销售产品") and its contained quantity. */
+  sonProductFactoryIds: idList("VITE_SON_PRODUCT_FACTORY_IDS", "30101"),
 } as const;

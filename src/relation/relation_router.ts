@@ -1,9 +1,11 @@
 import type { IRouterProvider } from "../core/routers/iRouterProvider";
 import { type PageModule, pageFinder } from "../core/routers/page_files";
 import { intParam, recordParam, requiredTextParam, textParam } from "../core/routers/route_params";
-import type { RouteParams, Router } from "../core/routers/router";
+import { firstParam, type RouteParams, type Router } from "../core/routers/router";
 import { MinFactory } from "../factory/models/minFactory";
 import { HomeTabRegistry } from "../home/home_tab_registry";
+import { Product } from "../product/models/product";
+import { Agreement, AgreementItem } from "./models/agreement";
 import { GroupExtRelation } from "./models/group_ext_relation";
 
 /** The partner module's paths; openers of every module use these very texts. */
@@ -43,15 +45,41 @@ type Props = (p: RouteParams) => Record<string, unknown>;
 const group: Props = (p) => ({ relationGroupId: requiredTextParam(p, "relationGroupId") });
 const relation = (p: RouteParams) => recordParam(p, "groupExtRelation", GroupExtRelation);
 const minFactory = (p: RouteParams) => recordParam(p, "minFactory", MinFactory);
+/** A record parameter that may be left out; a present but broken one still refuses the route. */
+function optionalRecord<T>(
+  p: RouteParams,
+  name: string,
+  model: { fromJson(json: unknown): T },
+): T | undefined {
+  return firstParam(p, name) === undefined ? undefined : recordParam(p, name, model);
+}
+const agreement: Props = (p) => ({
+  agreement: recordParam(p, "agreement", Agreement),
+  relationFactory: optionalRecord(p, "relationFactory", MinFactory),
+});
+const agreementItem: Props = (p) => ({ agreementItem: recordParam(p, "agreementItem", AgreementItem) });
 
 /**
  * The partner screens by file name, in the order of registration; a screen whose file is not there yet opens the
- * not-found page. The agreement pages get their parameters with their own module.
+ * not-found page.
  */
 const ROUTES: [path: string, file: string, name: string, props?: Props][] = [
   [R.relationEdit, "group_ext_relation_edit_page", "GroupExtRelationEditPage"],
-  [R.agreementProductEdit, "agreement_item_product_edit_page", "AgreementItemProductEditPage"],
-  [R.agreementSelect, "select_agreement_page", "SelectAgreementPage"],
+  [
+    R.agreementProductEdit,
+    "agreement_item_product_edit_page",
+    "AgreementItemProductEditPage",
+    (p) => ({
+      agreement: recordParam(p, "agreement", Agreement),
+      product: recordParam(p, "product", Product),
+    }),
+  ],
+  [
+    R.agreementSelect,
+    "select_agreement_page",
+    "SelectAgreementPage",
+    (p) => ({ product: recordParam(p, "product", Product) }),
+  ],
   [R.addressEdit, "group_ext_relation_address_edit_page", "GroupExtRelationAddressEditPage", group],
   [
     R.addressSelect,
@@ -91,14 +119,20 @@ const ROUTES: [path: string, file: string, name: string, props?: Props][] = [
     "FactoryAgreementEditPage",
     (p) => ({ groupExtRelation: relation(p), minFactory: minFactory(p) }),
   ],
-  [R.agreementDetail, "agreement_detail_page", "AgreementDetailPage"],
-  [R.agreementItemQuickEdit, "quick_agreement_item_edit_page", "QuickAgreementItemEditPage"],
-  [R.agreementItemEdit, "agreement_item_edit_page", "AgreementItemEditPage"],
-  [R.agreementItemPriceEdit, "agreement_item_price_edit_page", "AgreementItemPriceEditPage"],
+  [
+    R.agreementDetail,
+    "agreement_detail_page",
+    "AgreementDetailPage",
+    (p) => ({ ...agreement(p), groupExtRelation: optionalRecord(p, "groupExtRelation", GroupExtRelation) }),
+  ],
+  [R.agreementItemQuickEdit, "quick_agreement_item_edit_page", "QuickAgreementItemEditPage", agreement],
+  [R.agreementItemEdit, "agreement_item_edit_page", "AgreementItemEditPage", agreement],
+  [R.agreementItemPriceEdit, "agreement_item_price_edit_page", "AgreementItemPriceEditPage", agreementItem],
   [
     R.agreementItemFeatureEdit,
     "agreement_item_product_feature_edit_page",
     "AgreementItemProductFeatureEditPage",
+    agreementItem,
   ],
   [
     R.factorySelect,
@@ -113,7 +147,16 @@ const ROUTES: [path: string, file: string, name: string, props?: Props][] = [
     "SelectProductRelationFactoryPage",
     (p) => ({ productId: requiredTextParam(p, "productId") }),
   ],
-  [R.agreementItemSelect, "select_agreement_item_page", "SelectAgreementItemPage"],
+  [
+    R.agreementItemSelect,
+    "select_agreement_item_page",
+    "SelectAgreementItemPage",
+    (p) => ({
+      type: intParam(p, "type"),
+      productId: textParam(p, "productId"),
+      relationFactoryId: textParam(p, "relationFactoryId"),
+    }),
+  ],
 ];
 
 export const relationRouter: IRouterProvider = {

@@ -3,8 +3,13 @@ import { showElasticDialog } from "../../util/utils";
 import { BaseDialog } from "../../widgets/base_dialog";
 import { ListRow } from "../../widgets/choice_dialogs";
 import {
+  AGREEMENT_BILL_MODES,
+  AGREEMENT_SETTLEMENTS,
   DATA_TYPES,
   FIXED_TYPE_CLASSES,
+  ITEM_CHANNELS,
+  ITEM_CONSIGNMENTS,
+  ITEM_TAX,
   KPI_KINDS,
   MATERIAL_MARKS,
   OPER_TYPES,
@@ -14,6 +19,7 @@ import {
   PLACE_STATUS_FILTERS,
   POSITION_TYPES,
   PRICE_PURPOSES,
+  PRICE_RULES,
   PRINT_CODE_KINDS,
   PRODUCT_COST_TYPES,
   PRODUCT_OPENS,
@@ -65,6 +71,14 @@ export const TYPE_CHOICES = {
   PurposeDialog: { title: "价格目的", options: PRICE_PURPOSES },
   // The kinds an order with a partner starts as (codes 0-2); an online sale is never started by hand.
   OrderTypeDialog: { title: "类型", options: ["销售订单", "采购订单", "加工订单"] },
+  AgreementSettlementDialog: { title: "结算方式", options: AGREEMENT_SETTLEMENTS },
+  AgreementOrderBillModeDialog: { title: "记账时间", options: AGREEMENT_BILL_MODES },
+  // The picker names type 2 "外加工", the record "加工": each keeps its own text.
+  AgreementItemThreeTypeDialog: { title: "类型", options: ["销售", "采购", "外加工"] },
+  IsTaxTypeDialog: { title: "是否含税", options: ITEM_TAX },
+  AgreementItemChannelDialog: { title: "渠道", options: ITEM_CHANNELS },
+  AgreementItemConsignmentDialog: { title: "是否代发", options: ITEM_CONSIGNMENTS },
+  PriceRuleTypeDialog: { title: "定价规则", options: PRICE_RULES },
 } as const satisfies Record<string, TypeChoice>;
 
 export type TypeChoiceKind = keyof typeof TYPE_CHOICES;

@@ -2,6 +2,7 @@ import { codeText } from "../../affairs/catalog/type_codes";
 import { defineList, defineModel, f, type ModelOf } from "../../core/models/model";
 import { ModelRegistry } from "../../core/models/registry";
 import { MinFactory } from "../../factory/models/minFactory";
+import { AgreementItem } from "./agreement";
 
 /** A relation's states: 0 new (新增), 1 in cooperation (合作), 2 frozen (冻结). */
 export const RELATION_STATUSES: readonly string[] = ["准合作", "合作中", "冻结中"];
@@ -9,8 +10,7 @@ export const RELATION_STATUS = { added: 0, cooperating: 1, frozen: 2 } as const;
 
 /**
  * A partner relation of the signed-in factory. Its writer leaves out the nested partner (`relationFactory`) and the
- * status text, so routes carry the partner as a `MinFactory` of its own. The agreement lines are carried as the
- * service sends them until the agreement module gives them their record.
+ * status text, so routes carry the partner as a `MinFactory` of its own.
  */
 export const GroupExtRelation = defineModel(
   "GroupExtRelation",
@@ -35,7 +35,7 @@ export const GroupExtRelation = defineModel(
     effectiveDate: f.text,
     expireDate: f.text,
     createDate: f.text,
-    agreementItems: f.json,
+    agreementItems: f.list(() => AgreementItem),
     relationFactory: f.obj(() => MinFactory),
   },
   {

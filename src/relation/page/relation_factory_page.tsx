@@ -5,9 +5,9 @@ import { useNotifier } from "../../core/provider/changeNotifier";
 import type { MinFactory } from "../../factory/models/minFactory";
 import { ThemeUtils } from "../../util/theme_utils";
 import { LoadAssetImage } from "../../widgets/load_image";
-import { StateLayout, StateType } from "../../widgets/state_layout";
 import { SwipeTabs } from "../../widgets/tabbed_hub";
 import type { GroupExtRelation } from "../models/group_ext_relation";
+import { FactoryAgreementListPage } from "../widgets/factory_agreement_list";
 import { FactoryOrderListPage } from "../widgets/factory_order_list";
 import { PARTNER_TABS, RelationFactoryPageState } from "./relation_factory_page_state";
 import "../../widgets/tabbed_hub.css";
@@ -63,8 +63,12 @@ export function RelationFactoryPage({
       >
         {(i) =>
           i === 0 ? (
-            // The quotes list comes with the agreements; until then the tab is empty.
-            <StateLayout type={StateType.noData} />
+            <FactoryAgreementListPage
+              partner={state.partner}
+              relation={state.relation}
+              onCount={(total) => state.setCount(0, total)}
+              handle={state.quotes}
+            />
           ) : (
             <FactoryOrderListPage
               partner={state.partner}

@@ -94,7 +94,8 @@ async function openPartnerPage(): Promise<{ closed: Promise<unknown> }> {
 
 describe("the partner page", () => {
   it("shows the partner's name and the counts 0 until the order list has loaded rows", async () => {
-    answer = () => orders(3, 7);
+    // The quotes tab has its own list call; it stays empty here.
+    answer = (p) => (p === ORDERS ? orders(3, 7) : orders(0));
     await openPartnerPage();
     expect(service.of(ORDERS)[0].fields).toEqual({
       factoryId: "30101",

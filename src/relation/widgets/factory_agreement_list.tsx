@@ -1,0 +1,221 @@
+import { useEffect } from "react";
+import {
+  CardLine,
+  CatalogCard,
+  CatalogList,
+  CatalogListState,
+  LabelValue,
+  StatusControls,
+} from "../../affairs/catalog";
+import { usePageState } from "../../core/mvp/basePageState";
+import { MinFactory } from "../../factory/models/minFactory";
+import { NavigatorUtils } from "../../util/navigator_utils";
+import { Toast } from "../../util/toast";
+import { showConfirmDialog } from "../../widgets/base_dialog";
+import { ItemButton } from "../../widgets/item_button";
+import { type Agreement, agreementParam, ownText } from "../models/agreement";
+import { type GroupExtRelation, relationParam } from "../models/group_ext_relation";
+import { RelationRouter } from "../relation_router";
+import { guardAgreement } from "./agreement_rights";
+import type { ListHandle } from "./factory_order_list";
+import "./factory_agreement_list.css";
+
+export const AGREEMENT_PAGE = 50;
+
+/** The refusals of the card's three actions; opening names the agreement's type. */
+export const AGREEMENT_LIST_REFUSALS = {
+  open: [
+    "您没有权限查看销售报价，请联系管理员",
+    "您没有权限查看采购报价，请联系管理员",
+    "您没有权限查看加工报价，请联系管理员",
+  ],
+  status: "您没有权限更新状态，请联系管理员",
+  copy: "您没有权限复制报价单，请联系管理员",
+} as const;
+
+/** The status a confirmed change sends: 0 → 1 → 2 → 0; any other status sends nothing. */
+export function nextAgreementStatus(status: number | undefined): number | undefined {
+  return status === 0 ? 1 : status === 1 ? 2 : status === 2 ? 0 : undefined;
+}
+
+/** The status button's label: 启用, 结束, 重启, or empty for any other status. */
+export function agreementStatusButton(status: number | undefined): string {
+  return status === 0 ? "启用" : status === 1 ? "结束" : status === 2 ? "重启" : "";
+}
+
+/** The agreements held with one partner, 50 a page, with the open, status and copy actions of their cards. */
+export class FactoryAgreementListState extends CatalogListState<Agreement> {
+  constructor(
+    readonly partner: MinFactory,
+    readonly relation: GroupExtRelation,
+    private readonly onCount?: (total: number) => void,
+  ) {
+    super(
+      {
+        path: "qno.agreement/get-relation-factory-agreements",
+        model: "AgreementList",
+        pageSize: AGREEMENT_PAGE,
+        query: { relationFactoryId: partner.factoryId ?? "" },
+      },
+      false,
+    );
+  }
+
+  override initState(): void {
+    super.initState();
+    void this.refreshData();
+  }
+
+  /** Page 1 again; a list that holds rows afterwards reports its total to the host, an empty one nothing. */
+  async refreshData(): Promise<void> {
+    await this.load(1);
+    if (!this.mounted) return;
+    const { list, total } = this.provider;
+    if (list.length > 0 && total !== undefined) this.onCount?.(total);
+  }
+
+  private allowed(agreement: Agreement, refusal: string | readonly string[]): boolean {
+    return guardAgreement(agreement.type, this.relation, refusal);
+  }
+
+  /** The detail screen; an agreement without its partner is opened with this list's own. */
+  open(agreement: Agreement): void {
+    if (!this.allowed(agreement, AGREEMENT_LIST_REFUSALS.open)) return;
+    const partner = agreement.relationFactory ?? this.partner;
+    const query =
+      `groupExtRelation=${relationParam(this.relation)}&agreement=${agreementParam(agreement)}` +
+      `&relationFactory=${encodeURIComponent(JSON.stringify(MinFactory.toJson(partner)))}`;
+    NavigatorUtils.pushResult(`${RelationRouter.agreementDetail}?${query}`, () => void this.refreshData());
+  }
+
+  /** Asks, then moves the agreement on; the returned agreement confirms it and the list reloads from page 1. */
+  async changeStatus(agreement: Agreement): Promise<void> {
+    if (this.busy || !this.allowed(agreement, AGREEMENT_LIST_REFUSALS.status)) return;
+    if (!(await showConfirmDialog("确定要操作吗?"))) return;
+    const status = nextAgreementStatus(agreement.status);
+    if (status === undefined || !this.mounted) return;
+    if (
+      await this.change({
+        path: "qno.agreement/update-agreement-status",
+        model: "Agreement",
+        params: { agreementId: agreement.agreementId, status },
+        done: "操作成功",
+      })
+    )
+      this.reportCount();
+  }
+
+  /** Copies the agreement to a partner chosen in the picker. */
+  copy(agreement: Agreement): void {
+    if (this.busy || !this.allowed(agreement, AGREEMENT_LIST_REFUSALS.copy)) return;
+    NavigatorUtils.pushResult(RelationRouter.factorySelectSingle, (picked) => {
+      const to = (picked as GroupExtRelation | undefined)?.relationFactory?.factoryId;
+      if (to === undefined || to === "" || this.busy || !this.mounted) return;
+      void this.change({
+        path: "qno.agreement/copy-agreement",
+        model: "ResultMsg",
+        params: { agreementId: agreement.agreementId, collaboratorGroupId: to },
+        done: "复制成功",
+      }).then((copied) => {
+        if (copied) this.reportCount();
+        else if (this.mounted) Toast.show("复制失败");
+      });
+    });
+  }
+
+  private reportCount(): void {
+    const { list, total } = this.provider;
+    if (this.mounted && list.length > 0 && total !== undefined) this.onCount?.(total);
+  }
+}
+
+/** One agreement: number, side and status with its buttons; settlement and type; bookkeeping; validity. */
+export function FactoryAgreementItem({
+  agreement,
+  index,
+  onOpen,
+  onStatus,
+  onCopy,
+}: {
+  agreement: Agreement;
+  index: number;
+  onOpen: () => void;
+  onStatus: () => void;
+  onCopy: () => void;
+}) {
+  return (
+    <div className="fa-card" data-testid={`factory_agreement_item_${index}`}>
+      <button
+        type="button"
+        className="fa-open wg-ripple"
+        aria-label={`报价单号 ${agreement.agreementId ?? ""}`}
+        onClick={onOpen}
+      />
+      <CatalogCard>
+        <CardLine>
+          <LabelValue
+            label="报价单号"
+            gap={2}
+            value={`${agreement.agreementId ?? ""}(${ownText(agreement.own)})`}
+          />
+          <StatusControls
+            label={agreement.statusName ?? ""}
+            button={agreementStatusButton(agreement.status)}
+            onTap={onStatus}
+          />
+          {agreement.status === 1 && (
+            <ItemButton
+              width={42}
+              height={24}
+              backgroundColor="var(--primary)"
+              textColor="#ffffff"
+              text="复制"
+              onTap={onCopy}
+            />
+          )}
+        </CardLine>
+        <CardLine>
+          <LabelValue label="结算方式" gap={2} value={agreement.settlementName} />
+          <LabelValue label="交易类型" gap={2} value={agreement.typeName} />
+        </CardLine>
+        <CardLine>
+          <LabelValue label="记账时间" gap={2} value={agreement.orderBillModeName} />
+        </CardLine>
+        <CardLine>
+          <LabelValue label="生效日期" gap={2} value={agreement.effectiveDate} />
+          <LabelValue label="到期日期" gap={2} value={agreement.expireDate} />
+        </CardLine>
+      </CatalogCard>
+    </div>
+  );
+}
+
+/** The "报价" tab of the partner page: the host reloads it through `handle` and shows the total it reports. */
+export function FactoryAgreementListPage({
+  partner,
+  relation,
+  onCount,
+  handle,
+}: {
+  partner: MinFactory;
+  relation: GroupExtRelation;
+  onCount?: (total: number) => void;
+  handle?: ListHandle;
+}) {
+  const state = usePageState(() => new FactoryAgreementListState(partner, relation, onCount));
+  useEffect(() => handle?.attach(state), [handle, state]);
+  return (
+    <CatalogList
+      state={state}
+      row={(agreement, index) => (
+        <FactoryAgreementItem
+          agreement={agreement}
+          index={index}
+          onOpen={() => state.open(agreement)}
+          onStatus={() => void state.changeStatus(agreement)}
+          onCopy={() => state.copy(agreement)}
+        />
+      )}
+    />
+  );
+}
