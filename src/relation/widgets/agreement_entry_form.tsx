@@ -1,0 +1,337 @@
+import { CatalogAppBar, sendChange, showTypeChoiceDialog } from "../../affairs/catalog";
+import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
+import { BasePageState, usePageState } from "../../core/mvp/basePageState";
+import { InputTextPage } from "../../core/page/input_text_page";
+import { ChangeNotifier } from "../../core/provider/changeNotifier";
+import { Settings } from "../../settings";
+import { AppNavigator } from "../../util/app_navigator";
+import { NavigatorUtils, unfocus } from "../../util/navigator_utils";
+import { ThemeUtils } from "../../util/theme_utils";
+import { Toast } from "../../util/toast";
+import { ClickItem, GeneralButton, TextFieldItem } from "../../widgets/form_rows";
+import { LoadAssetImage } from "../../widgets/load_image";
+import {
+  CHANNEL_FIELD,
+  CONSIGNMENT_FIELD,
+  type CodeField,
+  ENTRY_CALLS,
+  type EntryAgreement,
+  type EntryProduct,
+  type EntryValues,
+  type EntryVariant,
+  entryAdded,
+  entryBody,
+  entryPartnerId,
+  entryRefusal,
+  initialValues,
+  LIMIT_FIELDS,
+  type NumberField,
+  PACK_FIELD,
+  PRICE_RULE_FIELD,
+  SON_QUANTITY_FIELD,
+  showsSonProduct,
+  TAX_FIELD,
+  takeProduct,
+  takeProducts,
+} from "./agreement_entry";
+import "../../core/page/page.css";
+import "../../affairs/catalog/catalog.css";
+import "./agreement_entry_form.css";
+
+/** The pickers each product row opens: the row (and "选择") and "搜索". */
+const PICKERS = {
+  one: { select: "/product/select/single", search: "/product/search/page?isSelect=true" },
+  many: {
+    select: "/product/select/multiple?collaboratorGroupId=0&isQuantity=0",
+    search: "/product/search/multi?selectType=1",
+  },
+  son: { select: "/product/select?contain=01234", search: "/product/search/page?isSelect=true" },
+} as const;
+const UOM_PICKER = "/affairs/uom/select";
+
+/** The form of the running add call and the record that the last one returned. */
+export class AgreementEntryProvider extends ChangeNotifier {
+  form: Record<string, unknown> | undefined;
+  returned: unknown;
+
+  setFormData(form: Record<string, unknown>): void {
+    this.form = form;
+    this.notifyListeners();
+  }
+
+  setReturned(reply: unknown): void {
+    this.returned = reply ?? undefined;
+    this.notifyListeners();
+  }
+}
+
+class AgreementEntryPresenter extends BasePagePresenter<AgreementEntryState> {}
+
+export interface AgreementEntryProps {
+  variant: EntryVariant;
+  agreement: EntryAgreement;
+  /** The route's partner ("one" and "many"). */
+  relationFactory?: { factoryId?: string; name?: string };
+  /** The given product ("given"). */
+  product?: EntryProduct;
+}
+
+export class AgreementEntryState extends BasePageState<AgreementEntryPresenter> {
+  readonly factoryId = SpUtil.getString(SpKeys.factoryId);
+  readonly provider = this.own(new AgreementEntryProvider());
+  values: EntryValues;
+  /** The add call is running: "提交" is ignored. */
+  busy = false;
+
+  readonly props: AgreementEntryProps;
+
+  constructor(props: AgreementEntryProps) {
+    super();
+    // A route without its agreement still draws; the service refuses what it would add.
+    this.props = { ...props, agreement: props.agreement ?? {} };
+    this.values = initialValues(props.variant === "given" ? props.product : undefined);
+  }
+
+  protected createPresenter(): AgreementEntryPresenter {
+    return new AgreementEntryPresenter();
+  }
+
+  get showsSon(): boolean {
+    return showsSonProduct(
+      this.props.variant,
+      this.props.agreement,
+      this.factoryId,
+      Settings.sonProductFactoryIds,
+    );
+  }
+
+  get partnerName(): string {
+    return this.props.agreement.relationFactory?.name ?? this.props.relationFactory?.name ?? "";
+  }
+
+  set(patch: Partial<EntryValues>): void {
+    this.setState(() => {
+      this.values = { ...this.values, ...patch };
+    });
+  }
+
+  /** A product picker's result: one product, or a list from the pickers of several. */
+  takeProducts(result: unknown): void {
+    const products = (Array.isArray(result) ? result : [result]) as EntryProduct[];
+    const { agreement } = this.props;
+    if (this.props.variant === "many") {
+      const { patch, refusals } = takeProducts(agreement, this.values, products);
+      for (const r of refusals) Toast.show(r);
+      this.set(patch);
+      return;
+    }
+    const first = products[0];
+    if (!first) return;
+    const { patch, refusal } = takeProduct(agreement, first);
+    if (refusal) Toast.show(refusal);
+    else this.set(patch ?? {});
+  }
+
+  takeSonProduct(result: unknown): void {
+    const p = (Array.isArray(result) ? result[0] : result) as EntryProduct | undefined;
+    if (!p) return;
+    this.set({
+      sonProductId: p.productId ?? "0",
+      sonProductName: p.name ?? "",
+      sonProductUomName: p.uomName ?? "",
+    });
+  }
+
+  /** Checks, sends the add call (factory id read now) and closes with "成功" once the service confirmed it. */
+  async submit(): Promise<boolean> {
+    if (this.busy) return false;
+    const { variant, agreement, relationFactory } = this.props;
+    const partnerId = entryPartnerId(variant, agreement, relationFactory);
+    const refusal = entryRefusal(variant, this.values, partnerId);
+    if (refusal !== undefined) {
+      this.showToast(refusal);
+      return false;
+    }
+    this.busy = true;
+    try {
+      const params = entryBody(variant, agreement, partnerId, this.values, this.showsSon);
+      this.provider.setFormData(params);
+      const reply = await sendChange(this.presenter, { ...ENTRY_CALLS[variant], params, done: "" });
+      this.provider.setReturned(reply);
+      if (!this.mounted) return false;
+      if (!entryAdded(variant, reply)) {
+        if (variant === "many") this.showToast("添加失败");
+        return false;
+      }
+      this.showToast("报价项添加成功");
+      unfocus();
+      NavigatorUtils.goBackWithParams("成功");
+      return true;
+    } finally {
+      this.busy = false;
+    }
+  }
+}
+
+function IconAction({ name, label, onTap }: { name: string; label: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className="wg-icon-button wg-round-ripple"
+      title={label}
+      aria-label={label}
+      onClick={onTap}
+    >
+      <LoadAssetImage name={name} width={20} height={20} color={ThemeUtils.getIconColor()} />
+    </button>
+  );
+}
+
+/** A product row: the row and "选择" open the picker, "搜索" the search; their result goes to `onResult`. */
+function ProductRow({
+  title,
+  value,
+  paths,
+  onResult,
+}: {
+  title: string;
+  value: string;
+  paths: { select: string; search: string };
+  onResult: (result: unknown) => void;
+}) {
+  const select = () => NavigatorUtils.pushResult(paths.select, onResult);
+  return (
+    <div className="wg-row-divider ae-pick">
+      <button type="button" className="ae-pick-tap wg-ripple" onClick={select}>
+        <span className="ae-pick-title" style={ThemeUtils.getBodyTextTitle()}>
+          {title}
+        </span>
+        <span className="ae-pick-value" style={ThemeUtils.getBodyTextValue()}>
+          {value}
+        </span>
+      </button>
+      <IconAction
+        name="common/search"
+        label="搜索"
+        onTap={() => NavigatorUtils.pushResult(paths.search, onResult)}
+      />
+      <IconAction name="common/xuanze" label="选择" onTap={select} />
+    </div>
+  );
+}
+
+function NumberRow({ field, state }: { field: NumberField; state: AgreementEntryState }) {
+  return (
+    <TextFieldItem
+      title={field.title(state.values, state.props.variant)}
+      value={state.values[field.key]}
+      onChange={(text) => state.set({ [field.key]: text })}
+      maxLength={30}
+      keyboardType="number"
+    />
+  );
+}
+
+function CodeRow({ field, state }: { field: CodeField; state: AgreementEntryState }) {
+  const code = state.values[field.key];
+  return (
+    <ClickItem
+      title={field.title}
+      content={field.labels[code] ?? ""}
+      onTap={() =>
+        void showTypeChoiceDialog(field.dialog, code).then((chosen) => {
+          if (chosen) state.set({ [field.key]: chosen[0] });
+        })
+      }
+    />
+  );
+}
+
+/** The full-screen note input (300 characters); its text becomes `onText`'s. */
+export function NoteRow({ note, onText }: { note: string; onText: (text: string) => void }) {
+  return (
+    <ClickItem
+      title="备注"
+      content={note}
+      maxLines={5}
+      onTap={() =>
+        AppNavigator.pushResult(<InputTextPage title="备注" maxLength={300} content={note} />, (text) => {
+          if (typeof text === "string") onText(text);
+        })
+      }
+    />
+  );
+}
+
+/** "添加报价项" in its three variants. */
+export function AgreementEntryForm(props: AgreementEntryProps) {
+  const state = usePageState(() => new AgreementEntryState(props));
+  const { values } = state;
+  const { variant } = props;
+  const product =
+    variant === "given" ? (
+      <ClickItem title="产品" content={values.productName} />
+    ) : variant === "one" ? (
+      <ProductRow
+        title="选择产品"
+        value={values.productName}
+        paths={PICKERS.one}
+        onResult={(r) => state.takeProducts(r)}
+      />
+    ) : (
+      <ProductRow
+        title="选择产品"
+        value={values.productNames}
+        paths={PICKERS.many}
+        onResult={(r) => state.takeProducts(r)}
+      />
+    );
+  return (
+    <div className="pg-page" style={{ background: ThemeUtils.getBackgroundColor() }}>
+      <CatalogAppBar title="添加报价项" />
+      <div className="ct-form">
+        <div className="ct-form-body">
+          <h2 className="ct-form-heading" style={{ color: ThemeUtils.getPageTitleColor() }}>
+            输入信息
+          </h2>
+          {variant !== "many" && <ClickItem title="合作企业" content={state.partnerName} />}
+          {product}
+          <NumberRow field={PACK_FIELD} state={state} />
+          <ClickItem
+            title="选择包装单位"
+            content={values.packUomName}
+            onTap={() =>
+              NavigatorUtils.pushResult(UOM_PICKER, (r) => {
+                const uom = r as { uomId?: string; name?: string };
+                state.set({ packUomId: uom.uomId ?? "0", packUomName: uom.name ?? "" });
+              })
+            }
+          />
+          {state.showsSon && (
+            <>
+              <ProductRow
+                title="销售产品"
+                value={values.sonProductName}
+                paths={PICKERS.son}
+                onResult={(r) => state.takeSonProduct(r)}
+              />
+              <NumberRow field={SON_QUANTITY_FIELD} state={state} />
+            </>
+          )}
+          <CodeRow field={CHANNEL_FIELD} state={state} />
+          <CodeRow field={CONSIGNMENT_FIELD} state={state} />
+          {LIMIT_FIELDS.map((field) => (
+            <NumberRow key={field.key} field={field} state={state} />
+          ))}
+          <CodeRow field={PRICE_RULE_FIELD} state={state} />
+          <CodeRow field={TAX_FIELD} state={state} />
+          <NoteRow note={values.note} onText={(note) => state.set({ note })} />
+        </div>
+        <div className="ct-form-submit">
+          <GeneralButton text="提交" onPressed={() => void state.submit()} />
+        </div>
+      </div>
+    </div>
+  );
+}
