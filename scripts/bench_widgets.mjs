@@ -224,6 +224,8 @@ export async function benchWidgets({ browser, log }) {
     });
     // The agreement item picker, 2,000 items in one reply narrowed by type and product: its own section.
     await (await import("./bench_agreement_item_picker.mjs")).benchAgreementItemPicker({ browser, log });
+    // The agreement detail screen with 300 item cards: its own section.
+    await (await import("./bench_agreement_detail.mjs")).benchAgreementDetail({ browser, log });
     // The single product picker on one view of the 20,000 bench products: its own section.
     await (await import("./bench_product_picker.mjs")).benchProductPicker({ browser, log });
     await (await import("./bench_product_list.mjs")).benchProductList({ browser, log }); // 20,000 products in one list

@@ -1,0 +1,129 @@
+import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
+import { BasePageState } from "../../core/mvp/basePageState";
+import { Method } from "../../core/net/httpUtils";
+import { ChangeNotifier } from "../../core/provider/changeNotifier";
+import { scaledInput } from "../../util/decimal";
+import { NavigatorUtils } from "../../util/navigator_utils";
+import { Toast } from "../../util/toast";
+import { type AgreementItem, AgreementPriceRule } from "../models/agreement";
+import { BOUNDS_REFUSAL } from "../widgets/agreement_item_edits";
+
+/** The bounds of a uniform price: the one row that matches any quantity. */
+export const UNIFORM_BOUND = "-1";
+
+export class AgreementItemPriceEditProvider extends ChangeNotifier {
+  form: Record<string, string> = {};
+  private _rule?: AgreementPriceRule;
+  get agreementPriceRule(): AgreementPriceRule | undefined {
+    return this._rule;
+  }
+  set agreementPriceRule(rule: AgreementPriceRule | undefined) {
+    this._rule = rule;
+    this.notifyListeners();
+  }
+}
+
+export class AgreementItemPriceEditPresenter extends BasePagePresenter<AgreementItemPriceEditPageState> {
+  addAgreementItemPrice(): Promise<void> {
+    const provider = this.view.provider;
+    return this.requestNetwork(Method.post, "qno.agreementpricerule/add-agreement-price-rule", {
+      model: AgreementPriceRule,
+      isShow: true,
+      params: provider.form,
+      onSuccess: (data) => {
+        provider.agreementPriceRule = data ?? undefined;
+      },
+      onError: () => {
+        provider.agreementPriceRule = undefined;
+      },
+    });
+  }
+}
+
+const WHOLE = /^\d+$/;
+const LIMIT = BigInt(Number.MAX_SAFE_INTEGER);
+
+/** The add form of a price, or the toast that stops it; checks in the screen's order. */
+export function priceRuleForm(
+  factoryId: string,
+  item: AgreementItem,
+  start: string,
+  end: string,
+  price: string,
+): { form: Record<string, string>; error?: undefined } | { form?: undefined; error: string } {
+  if (start === "") return { error: "请输入开始数量" };
+  if (end === "") return { error: "请输入结束数量" };
+  if (price === "") return { error: "请输入价格" };
+  const uniform = item.priceRule === 0;
+  if (!uniform) {
+    if (!WHOLE.test(start) || !WHOLE.test(end)) return { error: "请输入整数" };
+    const [s, e] = [BigInt(start), BigInt(end)];
+    if (s > LIMIT || e > LIMIT) return { error: "数值超出范围" };
+    // A tier that starts after its end never matches an order.
+    if (s > e) return { error: BOUNDS_REFUSAL };
+  }
+  const scaled = scaledInput(price, 6);
+  if (scaled.error !== undefined) return { error: scaled.error };
+  return {
+    form: {
+      factoryId,
+      agreementItemId: item.agreementItemId ?? "",
+      startQuantity: uniform ? UNIFORM_BOUND : String(BigInt(start)),
+      endQuantity: uniform ? UNIFORM_BOUND : String(BigInt(end)),
+      price: scaled.value,
+      purpose: "100",
+      status: "1",
+    },
+  };
+}
+
+export class AgreementItemPriceEditPageState extends BasePageState<AgreementItemPriceEditPresenter> {
+  readonly factoryId = SpUtil.getString(SpKeys.factoryId);
+  readonly provider = this.own(new AgreementItemPriceEditProvider());
+  startQuantity: string;
+  endQuantity: string;
+  price = "";
+  busy = false;
+
+  constructor(readonly item: AgreementItem) {
+    super();
+    const uniform = item.priceRule === 0;
+    this.startQuantity = uniform ? UNIFORM_BOUND : "";
+    this.endQuantity = uniform ? UNIFORM_BOUND : "";
+  }
+
+  protected createPresenter(): AgreementItemPriceEditPresenter {
+    return new AgreementItemPriceEditPresenter();
+  }
+
+  get uniform(): boolean {
+    return this.item.priceRule === 0;
+  }
+
+  set(field: "startQuantity" | "endQuantity" | "price", text: string): void {
+    this.setState(() => {
+      this[field] = text;
+    });
+  }
+
+  async addAgreementItem(): Promise<void> {
+    if (this.busy) return;
+    const r = priceRuleForm(this.factoryId, this.item, this.startQuantity, this.endQuantity, this.price);
+    if (r.error !== undefined) {
+      Toast.show(r.error);
+      return;
+    }
+    this.busy = true;
+    try {
+      this.provider.form = r.form;
+      await this.presenter.addAgreementItemPrice();
+      if (this.provider.agreementPriceRule !== undefined) {
+        Toast.show("报价价格添加成功");
+        NavigatorUtils.goBackWithParams("成功");
+      }
+    } finally {
+      this.busy = false;
+    }
+  }
+}
