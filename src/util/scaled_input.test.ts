@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { MONEY_DIGITS, QUANTITY_DIGITS, scaledInput } from "./decimal";
+import { formatMoney, MONEY_DIGITS, QUANTITY_DIGITS, scaledInput } from "./decimal";
 
 const SUBTRACT = true;
 
@@ -23,6 +23,10 @@ describe("scaledInput", () => {
     ["1.00005", QUANTITY_DIGITS, SUBTRACT, "-10001"],
     ["0", MONEY_DIGITS, SUBTRACT, "0"],
     ["12.", MONEY_DIGITS, false, "12000000"],
+    // A factor at 4 digits, a whole number at 0.
+    ["1.2345", QUANTITY_DIGITS, false, "12345"],
+    ["2.5", 0, false, "3"],
+    ["0.4", 0, false, "0"],
     // The largest amount every reader holds exactly.
     ["9007199254.740991", MONEY_DIGITS, false, "9007199254740991"],
     ["9007199254.740991", MONEY_DIGITS, SUBTRACT, "-9007199254740991"],
@@ -47,5 +51,17 @@ describe("scaledInput", () => {
     expect(out.value).toBeUndefined();
     expect(out.error).toMatch(/\S/);
     expect(scaledInput(text, digits, SUBTRACT).value).toBeUndefined();
+  });
+});
+
+describe("money shown back", () => {
+  it.each([
+    ["123456789123456", "123,456,789.123456"],
+    ["1005000", "1.005"],
+    ["12500000", "12.5"],
+    ["9007199254740991", "9,007,199,254.740991"],
+    ["-250000", "-0.25"],
+  ])("%s reads %s, to the last digit", (raw, shown) => {
+    expect(formatMoney(raw)).toBe(shown);
   });
 });
