@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { formatMoney, formatQuantity, formatScaled, fromScaled, toScaled } from "./decimal";
+import { formatMoney, formatQuantity, formatScaled, fromScaled, mulDivScaled, toScaled } from "./decimal";
 
 describe("fromScaled", () => {
   it.each([
@@ -67,5 +67,29 @@ describe("formatScaled", () => {
   it("has the quantity and money forms", () => {
     expect(formatQuantity("25000")).toBe("2.5");
     expect(formatMoney("1234567891")).toBe("1,234.567891");
+  });
+});
+
+describe("mulDivScaled", () => {
+  it.each([
+    // 12.5 yuan x 3 pieces = 37.5 yuan.
+    ["12500000", "30000", 10000n, "37500000"],
+    // 0.333333 x 0.0003 = 0.0000999999 → 0.0001 at six digits.
+    ["333333", "3", 10000n, "100"],
+    ["-15", "1", 10n, "-2"],
+    ["15", "-1", 10n, "-2"],
+    ["14", "1", 10n, "1"],
+    // Beyond the exact range of a double, still exact.
+    ["9007199254740993", "10000", 10000n, "9007199254740993"],
+  ])("%s x %s / %s = %s", (a, b, d, out) => {
+    expect(mulDivScaled(a, b, d)).toBe(out);
+  });
+
+  it.each([
+    ["1.5", "1", 1n],
+    ["x", "1", 1n],
+    ["1", "1", 0n],
+  ])("refuses %s x %s / %s", (a, b, d) => {
+    expect(mulDivScaled(a, b, d)).toBeUndefined();
   });
 });

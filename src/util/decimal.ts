@@ -114,3 +114,32 @@ export function scaledInput(text: string, digits: number, negate = false): Scale
   if ((n < 0n ? -n : n) > EXACT_LIMIT) return { error: "数值超出范围" };
   return { value: negate ? (-n).toString() : n.toString() };
 }
+
+/**
+ * a x b / divisor of scaled integers (a price x 1,000,000 times a quantity x 10,000 over 10,000 is an amount
+ * x 1,000,000), on integers throughout and rounded once, half away from zero; undefined when a value is no
+ * integer or the divisor is 0.
+ */
+export function mulDivScaled(
+  a: string | number | bigint | null | undefined,
+  b: string | number | bigint | null | undefined,
+  divisor: string | number | bigint,
+): string | undefined {
+  const x = wholeOf(a);
+  const y = wholeOf(b);
+  const d = wholeOf(divisor);
+  if (x === undefined || y === undefined || d === undefined || d === 0n) return undefined;
+  const product = x * y;
+  const negative = product < 0n !== d < 0n && product !== 0n;
+  const num = product < 0n ? -product : product;
+  const den = d < 0n ? -d : d;
+  let q = num / den;
+  if ((num % den) * 2n >= den) q += 1n;
+  return negative && q !== 0n ? `-${q}` : q.toString();
+}
+
+function wholeOf(v: string | number | bigint | null | undefined): bigint | undefined {
+  const p = parse(v);
+  if (!p || p.scale > 0) return undefined;
+  return p.negative ? -p.digits : p.digits;
+}

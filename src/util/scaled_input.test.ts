@@ -25,6 +25,7 @@ describe("scaledInput", () => {
     ["12.", MONEY_DIGITS, false, "12000000"],
     // A factor at 4 digits, a whole number at 0.
     ["1.2345", QUANTITY_DIGITS, false, "12345"],
+    ["19.99", QUANTITY_DIGITS, false, "199900"],
     ["2.5", 0, false, "3"],
     ["0.4", 0, false, "0"],
     // The largest amount every reader holds exactly.

@@ -5,6 +5,7 @@ import { factoryRouter } from "../../factory/factory_router";
 import { Home } from "../../home/home_page";
 import { loginRouter } from "../../login/login_router";
 import { meRouter } from "../../me/me_router";
+import { orderRouter } from "../../order/order_router";
 import { placeRouter } from "../../place/place_router";
 import { productRouter } from "../../product/product_router";
 import { relationRouter } from "../../relation/relation_router";
@@ -37,6 +38,7 @@ export const Routes = {
     );
     listRouter.length = 0;
     listRouter.push(
+      orderRouter,
       assistantRouter,
       affairsRouter,
       productRouter,

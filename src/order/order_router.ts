@@ -1,0 +1,143 @@
+import type { IRouterProvider } from "../core/routers/iRouterProvider";
+import { type PageModule, pageFinder } from "../core/routers/page_files";
+import { intParam, recordParam, requiredTextParam } from "../core/routers/route_params";
+import type { RouteParams, Router } from "../core/routers/router";
+import { MinFactory } from "../factory/models/minFactory";
+import { HomeTabRegistry } from "../home/home_tab_registry";
+import { Order } from "./models/order";
+
+/** The order module's paths, and those it opens in other modules; openers use these very texts. */
+export const OrderRouter = {
+  purchaseRequire: "/purchase/require/order",
+  saleTableQuick: "/order/sale/table/quick",
+  quickAddSaleItemWide: "/quick/add/sale/order/item/wide",
+  quickAddPurchaseItemWide: "/quick/add/purchase/order/item/wide",
+  quickAddPurchaseItem: "/quick/add/purchase/order/item",
+  selectTypeOrder: "/order/select/type/order",
+  change: "/order/change",
+  quickAddItem: "/quick/add/order/item",
+  note: "/order/note",
+  noteEdit: "/order/note/edit",
+  wideQuick: "/order/wide/quick",
+  narrowQuick: "/order/narrow/quick",
+  saleFilterTable: "/order/sale/filter/order",
+  saleFilterCondition: "/order/sale/filter/condition",
+  tableDayReport: "/order/table/many/report",
+  tableSpanReport: "/order/table/single/report",
+  chartDayReport: "/order/chart/many/report",
+  chartSpanReport: "/order/chart/single/report",
+  reportCondition: "/order/report/condition",
+  filterCondition: "/order/filter/condition",
+  /** The query table "查询订单", which exports. */
+  queryTable: "/order/filter",
+  /** The filtered list "过滤订单". */
+  filterList: "/order/filter/order",
+  saleFilterList: "/order/sale/filter/order/sale",
+  tab: "/order",
+  sale: "/order/sale",
+  mine: "/myOrder",
+  detailWide: "/order/detail/wide",
+  detailNarrow: "/order/detail/narrow",
+  itemEdit: "/order/item/edit",
+  singleEdit: "/order/single/edit",
+  processingEdit: "/order/processing/edit",
+  edit: "/order/edit",
+  select: "/order/select",
+  radioSelect: "/order/radio/select",
+  onlySelect: "/order/only/select",
+  // Pages of other modules that the order screens open.
+  partnerSelect: "/relation/factory/select/page",
+  saleShipmentFilter: "/bill/sale/order/shipment/filter",
+} as const;
+
+const page = pageFinder(import.meta.glob<PageModule>("./page/*_page.tsx"), "./page");
+const R = OrderRouter;
+
+const orderAndPartner = (p: RouteParams) => ({
+  order: recordParam(p, "order", Order),
+  relationFactory: recordParam(p, "relationFactory", MinFactory),
+});
+const partnerOrder = (p: RouteParams) => ({
+  orderId: requiredTextParam(p, "orderId"),
+  relationFactoryId: requiredTextParam(p, "relationFactoryId"),
+});
+const typeAndStatus = (p: RouteParams) => ({ type: intParam(p, "type"), status: intParam(p, "status") });
+// The route reads status before type.
+const statusAndType = (p: RouteParams) => ({ status: intParam(p, "status"), type: intParam(p, "type") });
+
+/**
+ * Order screens by file and export name, in the order the module defines them; a screen whose file is not
+ * there yet opens the not-found page. The report, processing and board screens read their records when their
+ * modules bring them.
+ */
+export const ORDER_ROUTES: readonly [
+  path: string,
+  file: string,
+  name: string,
+  props?: (p: RouteParams) => Record<string, unknown>,
+][] = [
+  [R.purchaseRequire, "purchase_require_table_quick_page", "PurchaseRequireTableQuickPage"],
+  [R.saleTableQuick, "sale_order_table_quick_page", "SaleOrderTableQuickPage"],
+  [R.quickAddSaleItemWide, "quick_add_order_item_pages", "QuickAddSaleOrderItemWidePage", partnerOrder],
+  [
+    R.quickAddPurchaseItemWide,
+    "quick_add_order_item_pages",
+    "QuickAddPurchaseOrderItemWidePage",
+    partnerOrder,
+  ],
+  [R.quickAddPurchaseItem, "quick_add_order_item_pages", "QuickAddPurchaseOrderItemPage", partnerOrder],
+  [R.selectTypeOrder, "select_order_page", "SelectTypeOrderPage", typeAndStatus],
+  [R.change, "order_change_page", "OrderChangePage", (p) => ({ order: recordParam(p, "order", Order) })],
+  [R.quickAddItem, "quick_add_order_item_pages", "QuickAddOrderItemPage", partnerOrder],
+  [R.note, "order_note_page", "OrderNotePage"],
+  [R.noteEdit, "order_note_page", "OrderNoteEditPage"],
+  [R.wideQuick, "order_quick_page", "OrderQuickWidePage"],
+  [R.narrowQuick, "order_quick_page", "OrderQuickNarrowPage"],
+  [R.saleFilterTable, "filter_sale_order_page", "FilterSaleOrderPage"],
+  [R.saleFilterCondition, "filter_sale_order_page", "FilterSaleOrderConditionPage"],
+  [R.tableDayReport, "report_order_page", "ReportTableDayOrderPage"],
+  [R.tableSpanReport, "report_order_page", "ReportTableSpanOrderPage"],
+  [R.chartDayReport, "report_order_page", "ReportChartDayOrderPage"],
+  [R.chartSpanReport, "report_order_page", "ReportChartSpanOrderPage"],
+  [R.reportCondition, "report_order_page", "ReportOrderConditionPage"],
+  [R.filterCondition, "filter_order_condition_page", "FilterOrderConditionPage"],
+  [R.queryTable, "filter_order_page", "FilterOrderPage"],
+  [R.filterList, "order_filter_page", "OrderFilterPage"],
+  [R.saleFilterList, "filter_sale_order_page", "SaleOrderFilterPage"],
+  [R.tab, "order_page", "OrderPage"],
+  [R.sale, "sale_order_page", "SaleOrderPage"],
+  [R.mine, "my_order_page", "MyOrderPage"],
+  [R.detailWide, "order_detail_page", "OrderDetailWidePage", orderAndPartner],
+  [R.detailNarrow, "order_detail_page", "OrderDetailNarrowPage", orderAndPartner],
+  [
+    R.itemEdit,
+    "order_item_edit_page",
+    "OrderItemEditPage",
+    (p) => ({
+      orderId: requiredTextParam(p, "orderId"),
+      type: intParam(p, "type"),
+      collaboratorGroupId: requiredTextParam(p, "collaboratorGroupId"),
+    }),
+  ],
+  [
+    R.singleEdit,
+    "order_single_edit_page",
+    "OrderSingleEditPage",
+    (p) => ({ productId: requiredTextParam(p, "productId"), orderId: requiredTextParam(p, "orderId") }),
+  ],
+  [R.processingEdit, "order_processing_edit_page", "OrderProcessingEditPage"],
+  [R.edit, "order_edit_page", "OrderEditPage"],
+  [R.select, "select_order_page", "SelectOrderPage"],
+  [R.radioSelect, "select_order_page", "SelectRadioOrderPage", (p) => ({ type: intParam(p, "type") })],
+  [R.onlySelect, "select_order_page", "SelectOnlyOrderPage", statusAndType],
+];
+
+export const orderRouter: IRouterProvider = {
+  initRouter(router: Router): void {
+    // Kept alive: its status pages and scroll positions survive a switch to another home tab.
+    HomeTabRegistry.register("order", () => page("order_page", "OrderPage"), { keepAlive: true });
+    for (const [path, file, name, props] of ORDER_ROUTES) {
+      router.define(path, (p) => page(file, name, props?.(p)));
+    }
+  },
+};
