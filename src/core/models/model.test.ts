@@ -226,3 +226,40 @@ describe("registry and converter", () => {
     >();
   });
 });
+
+describe("named lists", () => {
+  // A record of a later module; the names are this test's own so that no other test sees them.
+  const Holder = defineModel("ModelTestHolder", { holderId: f.text, packs: f.named("ModelTestPack") });
+  const Pack = defineModel(
+    "ModelTestPack",
+    { packId: f.text, size: f.int, sizeName: f.text },
+    {
+      derive: (r) => ({ sizeName: r.size === undefined ? undefined : `${r.size}件` }),
+      omitInJson: ["sizeName"],
+    },
+  );
+  const json = { holderId: "7", packs: [{ packId: "1", size: 2, sizeName: "x", anything: { deep: [1] } }] };
+
+  it("keeps the JSON objects while no module registers the name, and writes them back unchanged", () => {
+    const h = Holder.fromJson(json);
+    expect(h.packs).toEqual(json.packs);
+    expect(JSON.parse(JSON.stringify(Holder.toJson(h)))).toEqual(json);
+  });
+
+  it("builds registered records and writes each through its own writer", () => {
+    ModelRegistry.register(Pack);
+    const h = Holder.fromJson(json);
+    expect(h.packs).toEqual([{ packId: "1", size: 2, sizeName: "2件" }]);
+    expect(Holder.toJson(h).packs).toEqual([{ packId: "1", size: 2 }]);
+    const e = readError(() => Holder.fromJson({ packs: [{}, { size: "2" }] }));
+    expect(e.model).toBe("ModelTestHolder");
+    expect(e.path).toBe("packs[1].size");
+  });
+
+  it.each([
+    ["a text", "x", "packs"],
+    ["an element that is no object", [1], "packs[0]"],
+  ])("refuses %s", (_, packs, path) => {
+    expect(readError(() => Holder.fromJson({ packs })).path).toBe(path);
+  });
+});

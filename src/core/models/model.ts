@@ -7,6 +7,8 @@
 //   export const RoutingTask: ModelDef<RoutingTask> = defineModel("RoutingTask", {
 //     routingTaskId: f.text, children: f.list(() => RoutingTask) });
 
+import { ModelRegistry } from "./registry";
+
 /** Any value that JSON can carry. */
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
@@ -20,9 +22,10 @@ const INTS = 5;
 const JSON_ANY = 6;
 const OBJ = 7;
 const LIST = 8;
+const NAMED = 9;
 
 type Kind = typeof TEXT | typeof INT | typeof REAL | typeof BOOL | typeof TEXTS | typeof INTS;
-type AnyKind = Kind | typeof JSON_ANY | typeof OBJ | typeof LIST;
+type AnyKind = Kind | typeof JSON_ANY | typeof OBJ | typeof LIST | typeof NAMED;
 
 const KIND_NAMES = [
   "text",
@@ -38,6 +41,8 @@ const KIND_NAMES = [
 export interface Field<T> {
   readonly kind: AnyKind;
   readonly ref?: () => AnyModelDef;
+  /** The registered model name of a `named` list. */
+  readonly named?: string;
   /** Type carrier only; never set. */
   readonly __type?: T;
 }
@@ -122,7 +127,18 @@ export const f = {
   list<M>(ref: () => ModelDef<M>): Field<M[]> {
     return { kind: LIST, ref: ref as () => AnyModelDef };
   },
+  /**
+   * A list of records of a module that may not be loaded yet (packs, bills, work efforts...): each element is read
+   * by the model registered under `name` when there is one, and kept as its JSON object until then, so a record
+   * written back carries it unchanged.
+   */
+  named(name: string): Field<JsonObject[]> {
+    return { kind: NAMED, named: name };
+  },
 } as const;
+
+// Elements of `named` lists that a registered model read, and the model's compiled form to write them back.
+const builtBy = new WeakMap<object, Compiled>();
 
 export interface ModelOptions<F extends Fields, X> {
   /** Display texts computed from the read fields (status texts and the like), set on every record read. */
@@ -140,6 +156,7 @@ class Compiled {
   readonly keys: string[] = [];
   readonly kinds: AnyKind[] = [];
   readonly thunks: ((() => AnyModelDef) | undefined)[] = [];
+  readonly names: (string | undefined)[] = [];
   readonly subs: (Compiled | undefined)[] = [];
   readonly protoKey: boolean[] = [];
   readonly written: boolean[] = [];
@@ -158,6 +175,7 @@ class Compiled {
       this.keys.push(key);
       this.kinds.push(field.kind);
       this.thunks.push(field.ref);
+      this.names.push(field.named);
       this.subs.push(undefined);
       this.protoKey.push(key in Object.prototype);
       this.written.push(!omit.includes(key));
@@ -229,10 +247,38 @@ class Compiled {
           out[key] = arr;
           break;
         }
+        case NAMED:
+          out[key] = this.readNamed(i, v);
+          break;
       }
     }
     if (this.derive !== undefined) Object.assign(out, this.derive(out));
     return out;
+  }
+
+  private readNamed(i: number, v: unknown): unknown[] {
+    const key = this.keys[i];
+    if (!Array.isArray(v)) throw fault(key, "list of objects", v);
+    const def = ModelRegistry.get(this.names[i] ?? "");
+    const sub = def === undefined ? undefined : compiledOf.get(def);
+    const arr: unknown[] = new Array(v.length);
+    for (let j = 0; j < v.length; j++) {
+      const e = v[j];
+      if (!isObject(e)) throw withSegment(fault(j, "an object", e), key);
+      if (sub === undefined) {
+        arr[j] = e;
+        continue;
+      }
+      let built: Rec;
+      try {
+        built = sub.read(e);
+      } catch (err) {
+        throw withSegment(withSegment(err, j), key);
+      }
+      builtBy.set(built, sub);
+      arr[j] = built;
+    }
+    return arr;
   }
 
   write(record: Rec): JsonObject {
@@ -258,6 +304,12 @@ class Compiled {
         case TEXTS:
         case INTS:
           out[key] = (v as unknown[]).slice();
+          break;
+        case NAMED:
+          out[key] = (v as Rec[]).map((item) => {
+            const sub = item == null ? undefined : builtBy.get(item);
+            return sub === undefined ? item : sub.write(item);
+          });
           break;
         default:
           out[key] = v;

@@ -2,7 +2,7 @@ import { codeText } from "../../affairs/catalog/type_codes";
 import { defineList, defineModel, f, type ModelOf } from "../../core/models/model";
 import { ModelRegistry } from "../../core/models/registry";
 import { MinFactory } from "../../factory/models/minFactory";
-import { nestedList, ORDER_STATUSES, OrderItem } from "./order_item";
+import { ORDER_STATUSES, OrderItem } from "./order_item";
 
 export { ORDER_STATUSES };
 
@@ -53,7 +53,7 @@ export const Order = defineModel(
     secondStatus: f.int,
     secondStatusName: f.json,
     orderItems: f.list(() => OrderItem),
-    shipmentPacks: f.json,
+    shipmentPacks: f.named("ShipmentPack"),
     shipmentId: f.text,
     orderItemId: f.text,
     workeffortId: f.text,
@@ -113,7 +113,6 @@ export const Order = defineModel(
       inventoryModeName: codeText(ORDER_INVENTORY_MODES, r.inventoryMode),
       statusName: codeText(ORDER_STATUSES, r.status),
       secondStatusName: codeText(ORDER_SECOND_STATUSES, r.secondStatus),
-      shipmentPacks: nestedList("Order", "shipmentPacks", "ShipmentPack", r.shipmentPacks),
     }),
     omitInJson: ["relationFactory"],
   },

@@ -1,15 +1,9 @@
 // Order lines and their features: status texts derived, the writer's exact keys, nested records of other modules.
 import { describe, expect, it } from "vitest";
-import { defineModel, f, ModelReadError } from "../../core/models/model";
+import { ModelReadError } from "../../core/models/model";
 import { ModelRegistry } from "../../core/models/registry";
 import { formatQuantity } from "../../util/decimal";
-import {
-  nestedList,
-  OrderItem,
-  OrderItemList,
-  OrderItemProductFeature,
-  OrderItemProductFeatureList,
-} from "./order_item";
+import { OrderItem, OrderItemList, OrderItemProductFeature, OrderItemProductFeatureList } from "./order_item";
 
 const WRITTEN_KEYS = [
   "factoryId",
@@ -240,34 +234,5 @@ describe("line lists", () => {
   it("the converter knows the line records by name", () => {
     expect(ModelRegistry.get("OrderItem")).toBe(OrderItem);
     expect(ModelRegistry.get("OrderItemProductFeature")).toBe(OrderItemProductFeature);
-  });
-});
-
-describe("nestedList", () => {
-  // A record registered by a later module; the name is this test's own so that no other test sees it.
-  const Pack = defineModel(
-    "OrderTestPack",
-    { packId: f.text, size: f.int, sizeName: f.text },
-    {
-      derive: (r) => ({ sizeName: r.size === undefined ? undefined : `${r.size}件` }),
-      omitInJson: ["sizeName"],
-    },
-  );
-
-  it("keeps the JSON objects while no module registers the name", () => {
-    const raw = [{ packId: "1", anything: { deep: [1] } }];
-    expect(nestedList("Order", "packs", "OrderTestUnknown", raw)).toEqual(raw);
-  });
-
-  it("builds registered records and writes each through its own writer", () => {
-    ModelRegistry.register(Pack);
-    const packs = nestedList("Order", "packs", "OrderTestPack", [
-      { packId: "1", size: 2, sizeName: "x", junk: 1 },
-    ]);
-    expect(packs).toEqual([{ packId: "1", size: 2, sizeName: "2件" }]);
-    expect(JSON.parse(JSON.stringify(packs))).toEqual([{ packId: "1", size: 2 }]);
-    const error = readError(() => nestedList("Order", "packs", "OrderTestPack", [{}, { size: "2" }]));
-    expect(error.model).toBe("Order");
-    expect(error.path).toBe("packs[1].size");
   });
 });

@@ -1,44 +1,11 @@
 import { codeText } from "../../affairs/catalog/type_codes";
-import {
-  defineList,
-  defineModel,
-  f,
-  type JsonObject,
-  type ModelOf,
-  ModelReadError,
-} from "../../core/models/model";
+import { defineList, defineModel, f, type ModelOf } from "../../core/models/model";
 import { ModelRegistry } from "../../core/models/registry";
 import { Place } from "../../place/models/place";
 import { Product } from "../../product/models/product";
 
 /** The status of an order and of each of its lines, codes 0-5. */
 export const ORDER_STATUSES: readonly string[] = ["创建", "确认", "执行", "售后", "完成", "取消"];
-
-/**
- * A nested list of a module that may not be loaded yet (packs, bills, work efforts...). Its elements are built by
- * the model registered under `name` when there is one, and keep their JSON objects until then, so a record
- * written back carries them unchanged. A built element turns into JSON text through its own writer.
- */
-export function nestedList(owner: string, key: string, name: string, v: unknown): JsonObject[] | undefined {
-  if (v === undefined || v === null) return undefined;
-  if (!Array.isArray(v)) throw new ModelReadError(owner, key, "expected a list of objects");
-  const def = ModelRegistry.get(name);
-  return v.map((e, i) => {
-    if (typeof e !== "object" || e === null || Array.isArray(e))
-      throw new ModelReadError(owner, `${key}[${i}]`, "expected an object");
-    if (def === undefined) return e as JsonObject;
-    let record: object;
-    try {
-      record = def.fromJson(e) as object;
-    } catch (err) {
-      if (err instanceof ModelReadError)
-        throw new ModelReadError(owner, `${key}[${i}]${err.path === "" ? "" : `.${err.path}`}`, err.problem);
-      throw err;
-    }
-    Object.defineProperty(record, "toJSON", { value: () => def.toJson(record), enumerable: false });
-    return record as JsonObject;
-  });
-}
 
 /** One product feature chosen on an order line, with its price. */
 export const OrderItemProductFeature = defineModel("OrderItemProductFeature", {
@@ -119,7 +86,7 @@ export const OrderItem = defineModel(
     note: f.text,
     otherNote: f.text,
     createDate: f.text,
-    workefforts: f.json,
+    workefforts: f.named("Workeffort"),
     sentQuantity: f.text,
     lockQuantity: f.text,
     deliverQuantity: f.text,
@@ -132,35 +99,19 @@ export const OrderItem = defineModel(
     classPK: f.text,
     // Read only.
     statusName: f.json,
-    shipments: f.json,
+    shipments: f.named("Shipment"),
     places: f.list(() => Place),
     orderItemProductFeatures: f.list(() => OrderItemProductFeature),
-    bills: f.json,
-    shipmentPacks: f.json,
-    shipmentPackItems: f.json,
-    productInventorys: f.json,
+    bills: f.named("Bill"),
+    shipmentPacks: f.named("ShipmentPack"),
+    shipmentPackItems: f.named("ShipmentPackItem"),
+    productInventorys: f.named("ProductInventory"),
     product: f.obj(() => Product),
     secondProduct: f.obj(() => Product),
   },
   {
     derive: (r) => ({
       statusName: codeText(ORDER_STATUSES, r.status),
-      workefforts: nestedList("OrderItem", "workefforts", "Workeffort", r.workefforts),
-      shipments: nestedList("OrderItem", "shipments", "Shipment", r.shipments),
-      bills: nestedList("OrderItem", "bills", "Bill", r.bills),
-      shipmentPacks: nestedList("OrderItem", "shipmentPacks", "ShipmentPack", r.shipmentPacks),
-      shipmentPackItems: nestedList(
-        "OrderItem",
-        "shipmentPackItems",
-        "ShipmentPackItem",
-        r.shipmentPackItems,
-      ),
-      productInventorys: nestedList(
-        "OrderItem",
-        "productInventorys",
-        "ProductInventory",
-        r.productInventorys,
-      ),
     }),
     omitInJson: [
       "statusName",
