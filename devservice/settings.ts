@@ -23,6 +23,8 @@ export interface DevSettings {
   benchProducts: boolean;
   /** Seeds the bench-only factory of 2,000 partners and 2,000 departments (TESSARO_BENCH_RELATIONS=1); off by default. */
   benchRelations: boolean;
+  /** Seeds 10,000 orders of 3 lines in the demo factory (TESSARO_BENCH_ORDERS=1); off by default. */
+  benchOrders: boolean;
 }
 
 export const DEFAULT_SETTINGS: DevSettings = {
@@ -36,6 +38,7 @@ export const DEFAULT_SETTINGS: DevSettings = {
   benchPlaces: false,
   benchProducts: false,
   benchRelations: false,
+  benchOrders: false,
 };
 
 function nonEmpty(v: string | undefined): string | undefined {
@@ -58,6 +61,7 @@ export function settingsFromEnv(
     benchPlaces: env.TESSARO_BENCH_PLACES === "1",
     benchProducts: env.TESSARO_BENCH_PRODUCTS === "1",
     benchRelations: env.TESSARO_BENCH_RELATIONS === "1",
+    benchOrders: env.TESSARO_BENCH_ORDERS === "1",
     ...overrides,
   };
 }

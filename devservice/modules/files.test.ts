@@ -8,6 +8,7 @@ import { readFirstSheet, writeXls } from "../files/sheet";
 import type { DevApp } from "../framework";
 import { basic, DEMO_AUTH, PASSWORD, type Running, startService } from "../test_support";
 import { IMAGE_LIMIT, SHEET_LIMIT } from "./files";
+import { registerOrder } from "./order";
 
 const DEMO_FACTORY = 30101;
 /** The demo user's factory where his staff record is not active. */
@@ -63,7 +64,8 @@ let demoStaffId: string;
 let clerkStaffId: string;
 
 beforeAll(async () => {
-  svc = await startService({ modules: [testRenderers] });
+  // The order module registers the real renderer and importer of these paths.
+  svc = await startService({ modules: [testRenderers], without: [registerOrder] });
   const users = svc.db.prepare("SELECT userId, screenName FROM users").all() as {
     userId: number;
     screenName: string;
@@ -329,7 +331,7 @@ describe("downloads", () => {
     ["no filter", "/o/exportorder", null, /缺少参数 filter/],
     ["map text where JSON is read", "/o/exportorder", "{factoryId: 30101}", /不是 JSON/],
     ["a JSON list", "/o/exportorder", "[1,2]", /应为 JSON 对象/],
-    ["no condition (null)", "/o/exportorder", "null", /缺少 factoryId/],
+    ["no condition (null)", "/o/exportorder", "null", /请先选择查询条件/],
     ["a factory id that is no number", "/o/exportorder", '{"factoryId":"30101 OR 1=1"}', /缺少 factoryId/],
     ["JSON where map text is read", "/o/generateshipmentpackimage", '{"factoryId":30101}', /缺少 factoryId/],
     [

@@ -173,6 +173,8 @@ function registerDownloads(app: DevApp): void {
         const text = url.searchParams.get("filter");
         const filter: JsonFilter | MapFilter =
           spec.filter === "json" ? parseJsonFilter(text) : parseMapText(text, spec.filter);
+        // A screen that exports before any query sends the text "null": there is nothing to export yet.
+        if (filter === null) throw badRequest("请先选择查询条件，再导出");
         const renderer = downloadRenderer(app, path);
         if (!renderer) throw serviceMessage("未找到查询信息", 404);
         const me = caller as Caller;

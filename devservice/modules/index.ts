@@ -13,6 +13,8 @@ import { registerGroupAddress } from "./group_address";
 import { registerKpi } from "./kpi";
 import { registerLogin } from "./login";
 import { registerMessage } from "./message";
+import { registerOrder } from "./order";
+import { registerOrderNotes } from "./order_notes";
 import { registerPlace } from "./place";
 import { registerPlaceEdit } from "./place_edit";
 import { registerPlacePickers } from "./place_pickers";
@@ -82,4 +84,6 @@ export const MODULES: ReadonlyArray<(app: DevApp) => void> = [
   registerArea,
   registerRelation,
   registerAgreement,
+  registerOrder,
+  registerOrderNotes,
 ];

@@ -3,13 +3,13 @@
 import { badRequest, mappedException, noSuchRecord, serviceMessage } from "../errors";
 import { type CallContext, type DevApp, nowText, type Row, type SqlPart, sql } from "../framework";
 import { FACTORY_SPEC } from "./factory";
+import { registerOrderAdd } from "./order_add";
 import { registerRelationCatalogs } from "./relation_catalogs";
 import {
   checkText,
   codeFilter,
   containsPattern,
   factoryRow,
-  ORDER_TYPES,
   ORIGIN_OWN,
   ORIGIN_REQUEST_RECEIVED,
   ORIGIN_REQUEST_SENT,
@@ -372,33 +372,8 @@ export function registerRelation(app: DevApp): void {
     reads,
   );
 
-  // A new order header with a partner; the name may be empty (the order form sends "").
-  app.call(
-    "POST",
-    "qno.order/add-order",
-    (ctx) => {
-      const staff = ctx.requireStaff();
-      const partnerId = ctx.id("collaboratorGroupId");
-      requireRelationWith(ctx, partnerId);
-      const type = ctx.int("type");
-      if (!(ORDER_TYPES as readonly number[]).includes(type)) throw serviceMessage(`订单类型无效：${type}`);
-      if (ctx.int("status", 0) !== 0) throw badRequest(`状态值无效：${ctx.text("status")}`);
-      const person = ctx.id("assistantId", 0);
-      if (person !== 0) requireActiveMember(ctx, person);
-      const id = orders.insert({
-        factoryId: staff.factoryId,
-        collaboratorGroupId: partnerId,
-        name: checkText(ctx.text("name", ""), 30, "名称"),
-        assistantId: person,
-        type,
-        note: checkText(ctx.text("note", ""), 300, "备注"),
-        status: 0,
-        createDate: nowText(),
-      });
-      return orders.toJson(orders.require(ctx, id));
-    },
-    required,
-  );
+  // A new order header with a partner (also the orders tab's new-order form).
+  registerOrderAdd(app);
 
   registerRelationCatalogs(app);
   app.seed("relation-demo", () => seedRelations(app));

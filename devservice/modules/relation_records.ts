@@ -141,6 +141,18 @@ export const ORDER_SPEC: ResourceSpec = {
     note: "text",
     status: "int",
     createDate: "text",
+    // The whole header, for the orders module (modules/order.ts); the partner calls leave them at their defaults.
+    parentOrderId: "id",
+    shipDate: "text",
+    packMode: "int",
+    shipNote: "text",
+    packNote: "text",
+    /** 2 when the partner placed the order; any other value (the default 0 included) is our own order. */
+    own: "int",
+    inventoryMode: "int",
+    secondStatus: "int",
+    classPK: "text",
+    platformOrderId: "text",
   },
   factoryKey: "factoryId",
   firstId: 153001,
@@ -343,25 +355,123 @@ export function storeJson(db: Database, row: Row): JsonObject {
   };
 }
 
-/** The order header keys that this table has; the reader derives the display texts from the codes. */
-export function orderJson(db: Database, row: Row): JsonObject {
-  const partner = factoryRow(db, Number(row.collaboratorGroupId));
-  return {
+/** Texts of the order codes, as the app's reader derives them. */
+const ORDER_TYPE_NAMES = ["线下售单", "采购订单", "加工订单", "线上售单"];
+const ORDER_PACK_MODE_NAMES = ["按报价单包装", "按整订单"];
+const ORDER_INVENTORY_MODE_NAMES = ["正常", "直接出入库"];
+const ORDER_STATUS_NAMES = ["创建", "确认", "执行", "售后", "完成", "取消"];
+const ORDER_SECOND_STATUS_NAMES = ["待处", "确认", "执行", "售后", "完成", "取消"];
+const codeName = (names: readonly string[], code: number) => names[code] ?? null;
+
+/** The keys from `shipmentId` to `orderSum` (one joined record, with the stock mode among them); null unless set. */
+const ORDER_COMPANION_KEYS = [
+  "shipmentId",
+  "orderItemId",
+  "workeffortId",
+  "relationFactoryName",
+  "quantity",
+  "productName",
+  "productUomName",
+  "productCategoryName",
+  "planQuantity",
+  "actualQuantity",
+  "worktypeId",
+  "worktypeName",
+  "inventoryMode",
+  "inventoryModeName",
+  "uomId",
+  "uomName",
+  "planStartDate",
+  "planFinishDate",
+  "shipmentType",
+  "workeffortRecordId",
+  "recordQuantity",
+  "checkQuantity",
+  "badQuantity",
+  "defectiveQuantity",
+  "shipmentTaskId",
+  "taskQuantity",
+  "productId",
+  "productPlaceId",
+  "productPlaceName",
+  "productPlaceType",
+  "packQuantity",
+  "packUomName",
+  "fromPlaceId",
+  "fromPlaceName",
+  "toPlaceId",
+  "toPlaceName",
+  "name",
+  "price",
+  "shipmentPackId",
+  "shipmentPackItemId",
+  "size",
+  "subs",
+  "layer",
+  "groupExtRelationDepartmentId",
+  "groupExtRelationDepartmentName",
+  "finalPrice",
+  "orderSum",
+] as const;
+
+/** Looks up a partner factory once per reply. */
+export type PartnerLookup = (factoryId: number) => Row | undefined;
+
+/**
+ * The one `Order` JSON: every key of the app's record in its writer's order, ids and texts as texts, codes as
+ * integers, the partner nested as `relationFactory` (null only when the factory is gone). `orderItems` is null
+ * unless the caller nests the lines.
+ */
+export function orderJson(
+  db: Database,
+  row: Row,
+  orderItems: JsonObject[] | null = null,
+  partnerOf: PartnerLookup = (id) => factoryRow(db, id),
+): JsonObject {
+  const partner = partnerOf(Number(row.collaboratorGroupId));
+  const orderId = idText(row.orderId);
+  const createDate = text(row.createDate);
+  const type = int(row.type);
+  const packMode = int(row.packMode);
+  const inventoryMode = int(row.inventoryMode);
+  const status = int(row.status);
+  const secondStatus = int(row.secondStatus);
+  const out: JsonObject = {
     factoryId: idText(row.factoryId),
-    orderId: idText(row.orderId),
-    parentOrderId: "0",
+    orderId,
+    parentOrderId: idText(row.parentOrderId),
     collaboratorGroupId: idText(row.collaboratorGroupId),
     assistantId: idText(row.assistantId),
     assistantName: staffName(db, row.assistantId, row.factoryId),
-    createDate: text(row.createDate),
-    type: int(row.type),
-    simple: text(row.name),
+    createDate,
+    longOrderId: createDate.length >= 10 ? `${createDate.slice(0, 10).replaceAll("-", "")}-${orderId}` : null,
+    shipDate: text(row.shipDate),
+    type,
+    typeName: codeName(ORDER_TYPE_NAMES, type),
+    packMode,
+    packModeName: codeName(ORDER_PACK_MODE_NAMES, packMode),
+    shipNote: text(row.shipNote),
+    packNote: text(row.packNote),
     note: text(row.note),
-    own: 1,
-    status: int(row.status),
-    relationFactory: partner ? minFactoryJson(partner) : null,
-    relationFactoryName: text(partner?.name),
+    simple: text(row.name),
+    own: int(row.own) === 2 ? 2 : 1,
+    status,
+    statusName: codeName(ORDER_STATUS_NAMES, status),
+    secondStatus,
+    secondStatusName: codeName(ORDER_SECOND_STATUS_NAMES, secondStatus),
+    orderItems,
+    shipmentPacks: null,
   };
+  for (const key of ORDER_COMPANION_KEYS) out[key] = null;
+  Object.assign(out, {
+    relationFactoryName: text(partner?.name),
+    inventoryMode,
+    inventoryModeName: codeName(ORDER_INVENTORY_MODE_NAMES, inventoryMode),
+    classPK: text(row.classPK),
+    platformOrderId: text(row.platformOrderId),
+    relationFactory: partner ? minFactoryJson(partner) : null,
+  });
+  return out;
 }
 
 // ---------------------------------------------------------------------------------------------------------

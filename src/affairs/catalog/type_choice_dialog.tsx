@@ -71,6 +71,14 @@ export const TYPE_CHOICES = {
   PurposeDialog: { title: "价格目的", options: PRICE_PURPOSES },
   // The kinds an order with a partner starts as (codes 0-2); an online sale is never started by hand.
   OrderTypeDialog: { title: "类型", options: ["销售订单", "采购订单", "加工订单"] },
+  // A filter position, not a status: row 0 any, row i the status i - 1 (the opener maps it).
+  OrderStatusDialog: { title: "状态", options: ["全部", "新建", "确认", "执行", "售后", "完成", "取消"] },
+  // Every order type by its code 0-5.
+  OrderAllTypeDialog: {
+    title: "类型",
+    options: ["线下销售", "采购订单", "加工订单", "线上销售", "小程序销售", "小程序采购"],
+  },
+  InventoryTypeDialog: { title: "出入库方式", options: ["正常", "直接出入库"] },
   AgreementSettlementDialog: { title: "结算方式", options: AGREEMENT_SETTLEMENTS },
   AgreementOrderBillModeDialog: { title: "记账时间", options: AGREEMENT_BILL_MODES },
   // The picker names type 2 "外加工", the record "加工": each keeps its own text.

@@ -1,0 +1,46 @@
+import { codeText } from "../../affairs/catalog/type_codes";
+import { defineList, defineModel, f, type ModelOf } from "../../core/models/model";
+import { ModelRegistry } from "../../core/models/registry";
+
+/** A note's order kind; processing notes are added by the note form and read "加工". */
+export const ORDER_NOTE_TYPES: readonly string[] = ["销售", "采购", "加工"];
+export const ORDER_NOTE_STATUSES: readonly string[] = ["在用", "停用"];
+
+/**
+ * One stock remark for orders, in the writer's key order. The two texts are always derived from their codes,
+ * empty for a code without one.
+ */
+export const OrderNote = defineModel(
+  "OrderNote",
+  {
+    factoryId: f.text,
+    orderNoteId: f.text,
+    /** The display order ("顺序", "序号"). */
+    order: f.int,
+    type: f.int,
+    typeName: f.text,
+    note: f.text,
+    /** 0 in use, 1 stopped. */
+    status: f.int,
+    statusName: f.text,
+  },
+  {
+    derive: (n) => ({
+      typeName: codeText(ORDER_NOTE_TYPES, n.type) ?? "",
+      statusName: codeText(ORDER_NOTE_STATUSES, n.status) ?? "",
+    }),
+  },
+);
+export type OrderNote = ModelOf<typeof OrderNote>;
+
+export const OrderNoteList = defineList("OrderNoteList", OrderNote);
+export type OrderNoteList = ModelOf<typeof OrderNoteList>;
+
+ModelRegistry.register(OrderNote, OrderNoteList);
+
+declare module "../../core/models/registry" {
+  interface ModelTypes {
+    OrderNote: OrderNote;
+    OrderNoteList: OrderNoteList;
+  }
+}
