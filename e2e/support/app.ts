@@ -204,3 +204,31 @@ export async function chooseHubTab(page: Page, tab: Locator): Promise<void> {
     )
     .toBe(true);
 }
+
+/** A call straight at the stand-in with a user's own credential: the status and the reply's text. */
+export function callServiceAs(
+  page: Page,
+  phone: string,
+  path: string,
+  fields: Record<string, string>,
+  post = true,
+): Promise<{ status: number; body: string }> {
+  return page.evaluate(
+    async ({ base, auth, path, fields, post }) => {
+      const body = new URLSearchParams(fields);
+      const res = await fetch(`${base}/api/jsonws/${path}${post ? "" : `?${body}`}`, {
+        method: post ? "POST" : "GET",
+        headers: { Authorization: auth },
+        body: post ? body : undefined,
+      });
+      return { status: res.status, body: await res.text() };
+    },
+    {
+      base: baseUrl().replace(/\/$/, ""),
+      auth: `Basic ${btoa(`${phone}:${DEMO_PASSWORD}`)}`,
+      path,
+      fields,
+      post,
+    },
+  );
+}

@@ -1,0 +1,92 @@
+import { useMemo } from "react";
+import { showTypeChoiceDialog, TYPE_CHOICES } from "../../affairs/catalog/type_choice_dialog";
+import { LeadingPage } from "../../core/page/page_leading";
+import { useNotifier } from "../../core/provider/changeNotifier";
+import { DatePicker } from "../../datetime/datetimePicker";
+import { unfocus } from "../../util/navigator_utils";
+import { ThemeUtils } from "../../util/theme_utils";
+import { ClickItem, GeneralButton, TextFieldItem } from "../../widgets/form_rows";
+import { LoadAssetImage } from "../../widgets/load_image";
+import { filterTypeText } from "../widgets/order_choice_dialogs";
+import { FilterOrderConditionPageState } from "./filter_order_condition_page_state";
+import "./filter_order_condition_page.css";
+
+const STATUS_TEXTS = TYPE_CHOICES.OrderStatusDialog.options;
+
+function StaffIcon({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className="wg-icon-button wg-round-ripple"
+      title={label}
+      aria-label={label}
+      onClick={onTap}
+    >
+      <LoadAssetImage name={icon} width={24} height={24} color={ThemeUtils.getIconColor()} />
+    </button>
+  );
+}
+
+/** "/order/filter/condition": numbers, partner, type, responsible person, dates and status; "查询" hands them back. */
+export function FilterOrderConditionPage() {
+  const state = useNotifier(useMemo(() => new FilterOrderConditionPageState(), []));
+  const { form } = state;
+
+  const pickDate = (key: "startStr" | "endStr") => async () => {
+    unfocus();
+    const date = await DatePicker.pickDate(new Date());
+    if (date !== undefined) state.set({ [key]: date });
+  };
+
+  return (
+    <LeadingPage title="筛选条件">
+      <div className="foc-body">
+        <div className="foc-form">
+          <TextFieldItem title="内部编号" value={form.simple} onChange={(simple) => state.set({ simple })} />
+          <TextFieldItem
+            title="订单号"
+            value={form.orderId}
+            onChange={(orderId) => state.set({ orderId })}
+            keyboardType="number"
+          />
+          <ClickItem title="合作企业" content={form.partnerName} onTap={() => state.pickPartner()} />
+          <ClickItem
+            title="订单类型"
+            content={filterTypeText(form.type)}
+            onTap={async () => {
+              const chosen = await showTypeChoiceDialog("OrderAllTypeDialog", form.type);
+              if (chosen) state.set({ type: chosen[0] });
+            }}
+          />
+          <div className="wg-row wg-row-divider foc-staff">
+            <button
+              type="button"
+              className="foc-staff-pick wg-ripple"
+              onClick={() => state.pickStaff("select")}
+            >
+              <span style={ThemeUtils.getBodyTextTitle()}>负责人</span>
+              <span className="foc-staff-name" style={ThemeUtils.getBodyTextValue()}>
+                {form.assistantName}
+              </span>
+            </button>
+            <StaffIcon icon="common/search" label="搜索" onTap={() => state.pickStaff("search")} />
+            <StaffIcon icon="common/xuanze" label="选择" onTap={() => state.pickStaff("select")} />
+          </div>
+          <ClickItem title="从下单时间" content={form.startStr} onTap={pickDate("startStr")} />
+          <ClickItem title="到下单时间" content={form.endStr} onTap={pickDate("endStr")} />
+          <ClickItem
+            title="状态"
+            content={STATUS_TEXTS[form.statusPosition] ?? ""}
+            onTap={async () => {
+              const chosen = await showTypeChoiceDialog("OrderStatusDialog", form.statusPosition);
+              if (chosen) state.set({ statusPosition: chosen[0] });
+            }}
+          />
+        </div>
+      </div>
+      <div className="foc-submit">
+        <GeneralButton text="查询" onPressed={() => state.query()} />
+      </div>
+    </LeadingPage>
+  );
+}

@@ -1,0 +1,107 @@
+import { hasRight } from "../../affairs/catalog/rights";
+import { STAFF_PICKER_PATH, STAFF_SEARCH_PATH, staffOf } from "../../affairs/widgets/department_head";
+import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import { ChangeNotifier } from "../../core/provider/changeNotifier";
+import type { GroupExtRelation } from "../../relation/models/group_ext_relation";
+import { NavigatorUtils } from "../../util/navigator_utils";
+import { Toast } from "../../util/toast";
+import { FilterOrder } from "../models/filter_order";
+import { OrderRouter } from "../order_router";
+import { statusOfPosition } from "../widgets/order_choice_dialogs";
+
+export interface OrderConditionForm {
+  simple: string;
+  orderId: string;
+  /** The partner's factory id, "0" for any partner. */
+  groupExtRelationId: string;
+  partnerName: string;
+  assistantId: string;
+  assistantName: string;
+  /** An order type code 0-5: the filter always names one. */
+  type: number;
+  /** A row of the status dialog, 0 for all. */
+  statusPosition: number;
+  startStr: string;
+  endStr: string;
+}
+
+export const EMPTY_ORDER_CONDITION: OrderConditionForm = {
+  simple: "",
+  orderId: "",
+  groupExtRelationId: "0",
+  partnerName: "",
+  assistantId: "0",
+  assistantName: "",
+  type: 0,
+  statusPosition: 0,
+  startStr: "",
+  endStr: "",
+};
+
+/** The view code each order type needs and the kind its refusal names. */
+const VIEW_RIGHTS: readonly { types: readonly number[]; code: string; kind: string }[] = [
+  { types: [0, 3, 4], code: "saleorderview", kind: "销售" },
+  { types: [1, 5], code: "purchaseorderview", kind: "采购" },
+  { types: [2], code: "processorderview", kind: "加工" },
+];
+
+/** The refusal for filtering orders of `type`, or nothing when the stored codes allow it. */
+export function viewRefusal(type: number): string | undefined {
+  const right = VIEW_RIGHTS.find((r) => r.types.includes(type));
+  if (right === undefined || hasRight(right.code)) return undefined;
+  return `您没有查看${right.kind}订单权限，请联系管理员`;
+}
+
+/** The order filter's conditions; every opening starts from the defaults, not from the filter in use. */
+export class FilterOrderConditionPageState extends ChangeNotifier {
+  form: OrderConditionForm = EMPTY_ORDER_CONDITION;
+
+  set(patch: Partial<OrderConditionForm>): void {
+    this.form = { ...this.form, ...patch };
+    this.notifyListeners();
+  }
+
+  /** The partner picker of every relation type; the partner's factory is the condition. */
+  pickPartner(): void {
+    NavigatorUtils.pushResult(`${OrderRouter.partnerSelect}?type=100`, (result) => {
+      const partner = (result as GroupExtRelation).relationFactory;
+      if (partner?.factoryId === undefined) return;
+      this.set({ groupExtRelationId: partner.factoryId, partnerName: partner.name ?? "" });
+    });
+  }
+
+  /** The staff picker or the staff search; the member it returns is the responsible person asked for. */
+  pickStaff(way: "select" | "search"): void {
+    NavigatorUtils.pushResult(way === "select" ? STAFF_PICKER_PATH : STAFF_SEARCH_PATH, (result) => {
+      const staff = staffOf(result);
+      if (staff) this.set({ assistantId: staff.assistantId, assistantName: staff.fullName });
+    });
+  }
+
+  /** The filter of the form, or nothing after the refusal toast when the user may not view that type. */
+  condition(): FilterOrder | undefined {
+    const f = this.form;
+    const refusal = viewRefusal(f.type);
+    if (refusal !== undefined) {
+      Toast.show(refusal);
+      return undefined;
+    }
+    return FilterOrder.fromJson({
+      factoryId: SpUtil.getString(SpKeys.factoryId),
+      orderId: f.orderId === "" ? "0" : f.orderId,
+      groupExtRelationId: f.groupExtRelationId,
+      assistantId: f.assistantId,
+      simple: f.simple,
+      startStr: f.startStr,
+      endStr: f.endStr,
+      status: statusOfPosition(f.statusPosition),
+      type: f.type,
+    });
+  }
+
+  /** "查询": closes with the filter when the form passes. */
+  query(): void {
+    const filter = this.condition();
+    if (filter) NavigatorUtils.goBackWithParams(filter);
+  }
+}

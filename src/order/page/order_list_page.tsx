@@ -1,0 +1,28 @@
+import { useEffect } from "react";
+import { usePageState } from "../../core/mvp/basePageState";
+import { OrderListView } from "../widgets/order_list_view";
+import { type OrderListPageProps, OrderListPageState } from "./order_list_page_state";
+
+/** One status list of the orders tab or of my orders. */
+export function OrderListPage(props: OrderListPageProps) {
+  const state = usePageState(() => new OrderListPageState(props));
+  state.props = props;
+  const { handle } = props;
+
+  useEffect(() => {
+    handle?.(state);
+    return () => handle?.(null);
+  }, [handle, state]);
+
+  return (
+    <OrderListView
+      provider={state.provider}
+      rows={props.config.rows}
+      testId={props.config.testId}
+      itemPrefix={props.config.itemPrefix}
+      onRefresh={() => state.onRefresh()}
+      loadMore={() => state.loadMore()}
+      onTap={(order) => state.open(order)}
+    />
+  );
+}

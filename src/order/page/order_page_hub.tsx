@@ -1,0 +1,86 @@
+import { useRef } from "react";
+import { usePageState } from "../../core/mvp/basePageState";
+import { useNotifier } from "../../core/provider/changeNotifier";
+import { relativeRectFromRect, showPopupWindow } from "../../widgets/popup_window";
+import { type HubAction, HubChoiceList, TabbedHub } from "../../widgets/tabbed_hub";
+import { ORDER_WIDE_ABOVE } from "../widgets/order_list_view";
+import { OrderListPage } from "./order_list_page";
+import { ORDER_TABS, type OrderHubConfig, OrderPageState } from "./order_page_state";
+import "./order_page.css";
+
+export interface OrderStatusHubProps {
+  config: OrderHubConfig;
+  /** The screen's header actions, made with its state. */
+  actions: (state: OrderPageState) => readonly HubAction[];
+  className: string;
+  idPrefix: string;
+}
+
+/** The status-tab screen: a drop-down title, header actions and six status lists; only the shown list is made. */
+export function OrderStatusHub({ config, actions, className, idPrefix }: OrderStatusHubProps) {
+  const state = usePageState(() => new OrderPageState(config));
+  const provider = useNotifier(state.provider);
+  const titleRef = useRef<HTMLButtonElement>(null);
+  const tab = provider.tabIndex;
+
+  const openTypes = () => {
+    const title = titleRef.current?.getBoundingClientRect();
+    if (!title) return;
+    const narrow = window.innerWidth <= ORDER_WIDE_ABOVE;
+    const top = title.bottom + 12;
+    const width = narrow ? window.innerWidth : 240;
+    const left = narrow ? 0 : Math.max(0, (title.left + title.right) / 2 - width / 2);
+    const at = relativeRectFromRect({ left, top, right: left + width, bottom: top });
+    const height = Math.max(120, window.innerHeight - top - 12);
+    void showPopupWindow(
+      (close) => (
+        <div className="op-types" style={narrow ? { height } : { maxHeight: height, width }}>
+          <HubChoiceList
+            className="op-type-list"
+            label={config.menuLabel}
+            names={config.titles}
+            keys={config.titles}
+            chosen={state.provider.dropIndex}
+            onChoose={(i) => {
+              void state.chooseType(i);
+              close();
+            }}
+          />
+        </div>
+      ),
+      narrow,
+      at,
+    );
+  };
+
+  return (
+    <TabbedHub
+      className={`op-page ${className}`}
+      title={state.title}
+      titleRef={titleRef}
+      onTitle={openTypes}
+      actions={actions(state)}
+      tabs={ORDER_TABS}
+      tabsLabel="订单状态"
+      idPrefix={idPrefix}
+      counts={config.counts ? state.counts : undefined}
+      tab={tab}
+      onTab={(i) => state.showTab(i)}
+      topIcon="common/top"
+    >
+      {(i) =>
+        // A tab's list is made anew, with the choice of that moment, each time the tab is shown.
+        i === tab ? (
+          <OrderListPage
+            key={i}
+            config={config.list}
+            dropIndex={provider.dropIndex}
+            tabIndex={i}
+            onTotal={config.counts ? state.totalOf[i] : undefined}
+            handle={state.handleOf[i]}
+          />
+        ) : null
+      }
+    </TabbedHub>
+  );
+}
