@@ -1,12 +1,10 @@
 import { useEffect, useRef } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
-import { PageLeading } from "../../core/page/page_leading";
 import { NavigatorUtils } from "../../util/navigator_utils";
-import { ThemeUtils } from "../../util/theme_utils";
+import { FilterScreen } from "../../widgets/filter_screens";
 import { FilterOrder } from "../models/filter_order";
 import { OrderRouter } from "../order_router";
 import { OrderListView, openOrderDetail } from "../widgets/order_list_view";
-import { FilterTitle } from "./filter_order_page";
 import { OrderFilterListPageState } from "./order_filter_page_state";
 
 interface FilterListHandle {
@@ -47,15 +45,8 @@ export function OrderFilterPage() {
       void list.current?.loadData(FilterOrder.create(result as FilterOrder));
     });
   return (
-    <div className="pg-page" style={{ background: ThemeUtils.getBackgroundColor() }}>
-      <header className="pg-bar" style={{ background: ThemeUtils.getBackgroundColor() }}>
-        <div className="pg-bar-leading">
-          <PageLeading />
-        </div>
-        <FilterTitle text="过滤订单" onTap={openCondition} />
-        <div className="pg-bar-actions" />
-      </header>
+    <FilterScreen title="过滤订单" onTitle={openCondition}>
       <OrderFilterListPage handle={list} />
-    </div>
+    </FilterScreen>
   );
 }

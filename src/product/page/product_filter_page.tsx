@@ -1,9 +1,7 @@
 import { useEffect, useRef } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
-import { PageLeading } from "../../core/page/page_leading";
 import { NavigatorUtils } from "../../util/navigator_utils";
-import { ThemeUtils } from "../../util/theme_utils";
-import { LoadAssetImage } from "../../widgets/load_image";
+import { FilterScreen } from "../../widgets/filter_screens";
 import { FilterProduct } from "../models/product";
 import { ProductRouter } from "../product_router";
 import { ProductRowList } from "../widgets/product_row_list";
@@ -48,23 +46,8 @@ export function ProductFilterPage() {
       void list.current?.loadData(FilterProduct.create(result as FilterProduct));
     });
   return (
-    <div className="pg-page pr-page" style={{ background: ThemeUtils.getBackgroundColor() }}>
-      <header className="pg-bar" style={{ background: ThemeUtils.getBackgroundColor() }}>
-        <div className="pg-bar-leading">
-          <PageLeading />
-        </div>
-        <button
-          type="button"
-          className="pg-bar-title pr-title-button"
-          style={{ color: ThemeUtils.getPageTitleColor() }}
-          onClick={openCondition}
-        >
-          过滤产品
-          <LoadAssetImage name="common/filter" width={18} height={18} color={ThemeUtils.getIconColor()} />
-        </button>
-        <div className="pg-bar-actions" />
-      </header>
+    <FilterScreen title="过滤产品" onTitle={openCondition} className="pr-page">
       <ProductFilterListPage handle={list} />
-    </div>
+    </FilterScreen>
   );
 }

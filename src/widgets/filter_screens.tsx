@@ -1,0 +1,135 @@
+import { type ReactNode, useMemo } from "react";
+import { PageLeading } from "../core/page/page_leading";
+import { StickyHeadersTable } from "../util/tableStickyHeaders";
+import { ThemeUtils } from "../util/theme_utils";
+import { LoadAssetImage } from "./load_image";
+import "./filter_screens.css";
+
+/** The bar of a screen whose title opens its conditions: back and logo, the title with the filter picture. */
+export function FilterBar({
+  title,
+  onTitle,
+  actions,
+}: {
+  title: string;
+  onTitle: () => void;
+  actions?: ReactNode;
+}) {
+  return (
+    <header className="pg-bar" style={{ background: ThemeUtils.getBackgroundColor() }}>
+      <div className="pg-bar-leading">
+        <PageLeading />
+      </div>
+      <h1 className="pg-bar-title fs-title">
+        <button
+          type="button"
+          className="fs-title-button"
+          style={{ color: ThemeUtils.getPageTitleColor() }}
+          onClick={onTitle}
+        >
+          <span>{title}</span>
+          <LoadAssetImage name="common/filter" width={18} height={18} color={ThemeUtils.getIconColor()} />
+        </button>
+      </h1>
+      <div className="pg-bar-actions">{actions}</div>
+    </header>
+  );
+}
+
+/** A filter screen: the bar over the screen's body (a list of the chosen conditions' records). */
+export function FilterScreen(props: {
+  title: string;
+  onTitle: () => void;
+  actions?: ReactNode;
+  /** Extra class on the page, for the body's own layout. */
+  className?: string;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      className={props.className ? `pg-page ${props.className}` : "pg-page"}
+      style={{ background: ThemeUtils.getBackgroundColor() }}
+    >
+      <FilterBar title={props.title} onTitle={props.onTitle} actions={props.actions} />
+      {props.children}
+    </div>
+  );
+}
+
+export interface QueryColumn {
+  title: string;
+  width: number;
+}
+
+export interface QueryRow {
+  /** The sticky first column. */
+  title: string;
+  /** One text per column. */
+  cells: readonly string[];
+}
+
+function TableCell({ text, align }: { text: string; align: "start" | "center" }) {
+  return (
+    <div className={`fs-cell fs-cell-${align}`}>
+      <span className="fs-cell-text">{text}</span>
+    </div>
+  );
+}
+
+const CELL_HEIGHT = 60;
+const ROWS_WIDTH = 80;
+
+/**
+ * A query table screen: the filter bar with its export, and the chosen conditions' records as a table whose
+ * header row and first column stay in view; every cell shows at most three lines.
+ */
+export function QueryTableScreen(props: {
+  title: string;
+  onTitle: () => void;
+  onExport: () => void;
+  /** The top-left cell. */
+  corner: string;
+  columns: readonly QueryColumn[];
+  rows: readonly QueryRow[];
+}) {
+  const { columns, rows } = props;
+  const widths = useMemo(() => columns.map((c) => c.width), [columns]);
+  const builders = useMemo(
+    () => ({
+      title: (column: number) => <TableCell text={columns[column]?.title ?? ""} align="center" />,
+      rowTitle: (row: number) => <TableCell text={rows[row]?.title ?? ""} align="start" />,
+      content: (column: number, row: number) => (
+        <TableCell text={rows[row]?.cells[column] ?? ""} align="center" />
+      ),
+    }),
+    [columns, rows],
+  );
+  const exportButton = (
+    <button
+      type="button"
+      className="wg-icon-button wg-round-ripple"
+      title="导出"
+      aria-label="导出"
+      onClick={props.onExport}
+    >
+      <LoadAssetImage name="common/daochu" width={22} height={22} color={ThemeUtils.getIconColor()} />
+    </button>
+  );
+  return (
+    <FilterScreen title={props.title} onTitle={props.onTitle} actions={exportButton}>
+      <div className="fs-table">
+        <StickyHeadersTable
+          columnsCount={columns.length}
+          rowsCount={rows.length}
+          cellHeight={CELL_HEIGHT}
+          columnWidths={widths}
+          rowsWidth={ROWS_WIDTH}
+          legend={<TableCell text={props.corner} align="start" />}
+          stickyRowBuilder={builders.title}
+          stickyColumnBuilder={builders.rowTitle}
+          contentBuilder={builders.content}
+        />
+      </div>
+    </FilterScreen>
+  );
+}
