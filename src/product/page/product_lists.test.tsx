@@ -13,6 +13,7 @@ import {
 import { DialogRegistry, type RangeTimeResult } from "../../core/page/dialog_registry";
 import { Navigation } from "../../core/routers/navigation";
 import { Router } from "../../core/routers/router";
+import { Agreement } from "../../relation/models/agreement";
 import { withScreenHost } from "../../test/screen_host";
 import { timeText } from "../widgets/product_row_actions";
 import { ProductFilterPage } from "./product_filter_page";
@@ -555,5 +556,57 @@ describe("stopped and filtered lists", () => {
     closeTop({ ...FILTER, name: "铰链", type: 2 });
     await screen.findByTestId("product_filter_item_0");
     expect(service.of(FILTERED)[0].fields).toEqual({ ...FILTER, name: "铰链", type: 2, start: 0, end: 100 });
+  });
+});
+
+describe("报价 in the lists", () => {
+  const AGREEMENT = Agreement.fromJson({
+    factoryId: "30101",
+    agreementId: "7001",
+    collaboratorGroupId: "88001",
+    name: "年度报价",
+    status: 1,
+    type: 0,
+    relationFactory: { factoryId: "30201", name: "杭州联拓" },
+    agreementItems: [{ agreementItemId: "1", productName: "铰链" }],
+  });
+  const paramOf = (path: string | undefined, name: string) =>
+    JSON.parse(new URLSearchParams(path?.split("?")[1]).get(name) ?? "null");
+
+  it.each([["list"], ["filter"]] as const)(
+    "%s: without any right, picks an agreement for the row's product, then opens its entry",
+    async (which) => {
+      await chooseFactory([]);
+      const { service, button } = await mountScreen(which, { type: 2, status: 1 });
+      const calls = service.calls.length;
+      fireEvent.click(button("报价"));
+      const picker = Navigation.top()?.path;
+      expect(picker?.split("?")[0]).toBe("/relation/agreement/select/page");
+      expect(paramOf(picker, "product")).toMatchObject({ productId: "1000", name: "产品1000" });
+      closeTop(AGREEMENT);
+      await act(async () => {});
+      const entry = Navigation.top()?.path;
+      expect(entry?.split("?")[0]).toBe("/relation/agreement/product/edit/page");
+      expect(paramOf(entry, "agreement")).toEqual(Agreement.toJson(AGREEMENT));
+      expect(paramOf(entry, "product")).toMatchObject({ productId: "1000", uomName: "个" });
+      // The entry's result changes nothing on the list.
+      closeTop("成功");
+      await act(async () => {});
+      expect(service.calls.length).toBe(calls);
+      expect(toastTexts(toasts)).toEqual([]);
+    },
+  );
+
+  it.each([
+    ["back without a result", undefined],
+    ["a result that is no agreement", "成功"],
+    ["an agreement without an id", { name: "无编号" }],
+  ])("%s opens nothing further", async (_, result) => {
+    const { button } = await mountScreen("list", { type: 2, status: 1 });
+    const entries = Navigation.entries.length;
+    fireEvent.click(button("报价"));
+    closeTop(result);
+    await act(async () => {});
+    expect(Navigation.entries.length).toBe(entries);
   });
 });

@@ -4,6 +4,8 @@ import { createElement } from "react";
 import { guardRight } from "../../affairs/catalog/rights";
 import { DialogRegistry } from "../../core/page/dialog_registry";
 import { Place } from "../../place/models/place";
+import { type Agreement, agreementParam } from "../../relation/models/agreement";
+import { RelationRouter } from "../../relation/relation_router";
 import { QUANTITY_DIGITS, toScaled } from "../../util/decimal";
 import { NavigatorUtils, unfocus } from "../../util/navigator_utils";
 import { DialogMessage, showBaseDialog } from "../../widgets/base_dialog";
@@ -22,6 +24,7 @@ export interface ProductRowCallbacks {
   onRoutingSet?: () => void;
   onRoutingView?: () => void;
   onPurchase?: () => void;
+  onQuote?: () => void;
   onStop?: () => void;
   onDelete?: () => void;
   onEnable?: () => void;
@@ -51,6 +54,12 @@ export type RowAction =
   | { kind: "open"; path: (p: Product, host: RowHost) => string; after?: AfterResult }
   /** A warning first; its confirm tests `right` and opens the page, which closes the warning with its result. */
   | { kind: "warnThenOpen"; warning: string; path: (p: Product, host: RowHost) => string }
+  /** Opens a picker; with a picked record opens the page made of both, without awaiting its result. */
+  | {
+      kind: "pickThenOpen";
+      picker: (p: Product) => string;
+      path: (p: Product, picked: unknown) => string | undefined;
+    }
   | { kind: "status"; to: number; question: string; toast?: string }
   | { kind: "remove"; question: string }
   | { kind: "copyImages"; question: string }
@@ -108,7 +117,21 @@ export const openPage = {
   routingView: (p: Product) => withProduct(ProductRouter.routingTaskTableQuick, p, "orderItemId=0&&"),
   purchase: (p: Product) =>
     `${ProductRouter.orderSingleEdit}?productId=${encodeURIComponent(p.productId ?? "")}&orderId=0`,
+  agreementPicker: (p: Product) => withProduct(RelationRouter.agreementSelect, p),
+  /** The agreement entry of the product; nothing unless the picker handed back an agreement. */
+  agreementEntry: (p: Product, picked: unknown) => {
+    const agreement = agreementOf(picked);
+    return agreement === undefined
+      ? undefined
+      : withProduct(RelationRouter.agreementProductEdit, p, `agreement=${agreementParam(agreement)}&`);
+  },
 } as const;
+
+function agreementOf(result: unknown): Agreement | undefined {
+  if (typeof result !== "object" || result === null) return undefined;
+  const id = (result as { agreementId?: unknown }).agreementId;
+  return typeof id === "string" && id !== "" ? (result as Agreement) : undefined;
+}
 
 export const PLACE_PICKER = {
   single: "/select/single/place?type=5",
@@ -173,6 +196,13 @@ export class ProductRowActions {
               close();
             });
           },
+        });
+        return;
+      }
+      case "pickThenOpen": {
+        NavigatorUtils.pushResult(action.picker(product), (picked) => {
+          const path = action.path(product, picked);
+          if (path !== undefined && host.mounted) NavigatorUtils.push(path);
         });
         return;
       }
@@ -334,6 +364,10 @@ const stocktake: RowRule = {
   action: { kind: "open", path: openPage.stocktake, after: "reload" },
 };
 const production: RowRule = { right: R.production, action: { kind: "production" } };
+// No right on the client: the service checks the agreement's rights when the item is added.
+const quote: RowRule = {
+  action: { kind: "pickThenOpen", picker: openPage.agreementPicker, path: openPage.agreementEntry },
+};
 const withToast = (rule: RowRule): RowRule =>
   rule.action.kind === "status" ? { ...rule, action: { ...rule.action, toast: DONE_TOAST } } : rule;
 
@@ -354,6 +388,7 @@ export const PRODUCT_LIST_ROWS: RowTable = {
     action: { kind: "open", path: openPage.routingView, after: "reload" },
   },
   onPurchase: { right: R.purchase, action: { kind: "open", path: openPage.purchase, after: "reload" } },
+  onQuote: quote,
   onStop: withToast(stop),
   onEnable: withToast(enable),
   onDelete: remove,
@@ -384,6 +419,7 @@ export const FILTER_LIST_ROWS: RowTable = {
     action: { kind: "open", path: openPage.routingView, after: "redraw" },
   },
   onPurchase: { right: R.purchase, action: { kind: "open", path: openPage.purchase, after: "redraw" } },
+  onQuote: quote,
   onStop: stop,
   onEnable: enable,
   onDelete: remove,

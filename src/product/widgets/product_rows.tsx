@@ -64,6 +64,7 @@ export const ROW_BUTTONS: readonly ButtonRule[] = [
     when: (t, s) => inUse(s) && (t === 0 || t === 6),
     key: always("item_button_13_"),
   },
+  { text: "报价", callback: "onQuote", when: (_, s) => inUse(s) },
   { text: "停用", callback: "onStop", when: (_, s) => s === 1, key: always("item_button_1_") },
   { text: "删除", callback: "onDelete", when: (_, s) => s === 0, key: always("item_button_2_") },
   { text: "启用", callback: "onEnable", when: (_, s) => s === 0, key: always("item_button_3_") },
