@@ -2,6 +2,7 @@ import { type ReactNode, type Ref, type RefObject, useLayoutEffect, useRef } fro
 import { PageLeading } from "../core/page/page_leading";
 import { ThemeUtils } from "../util/theme_utils";
 import { LoadAssetImage } from "./load_image";
+import { relativeRectFromRect, showPopupWindow } from "./popup_window";
 import "./tabbed_hub.css";
 
 export interface HubAction {
@@ -261,5 +262,44 @@ export function HubChoiceList({ label, names, keys, chosen, onChoose, className 
       ))}
       <div className="th-choices-end" />
     </div>
+  );
+}
+
+/** Drop-downs are the whole width up to this window width, a panel hanging under the title above it. */
+const WIDE_DROPDOWN_FROM = 800;
+const DROPDOWN_WIDTH = 240;
+
+/**
+ * Opens a hub title's drop-down 12 px under the title over a dimmed screen: the whole width on a phone, a panel of
+ * 240 centred under the title on wide screens; at most down to `bottomGap` above the window's end (a home tab
+ * keeps clear of the tab bar). A choice closes it.
+ */
+export function openHubChoices(
+  title: HTMLElement | null,
+  list: Omit<HubChoiceListProps, "className">,
+  bottomGap = 12,
+): void {
+  const r = title?.getBoundingClientRect();
+  if (!r) return;
+  const narrow = window.innerWidth <= WIDE_DROPDOWN_FROM;
+  const top = r.bottom + 12;
+  const width = narrow ? window.innerWidth : DROPDOWN_WIDTH;
+  const left = narrow ? 0 : Math.max(0, (r.left + r.right) / 2 - width / 2);
+  const maxHeight = Math.max(120, window.innerHeight - top - bottomGap);
+  void showPopupWindow(
+    (close) => (
+      <div className="th-dropdown" style={{ maxHeight }}>
+        <HubChoiceList
+          {...list}
+          onChoose={(i) => {
+            close();
+            list.onChoose(i);
+          }}
+        />
+      </div>
+    ),
+    narrow,
+    relativeRectFromRect({ left, top, right: left + width, bottom: top }),
+    { isShowBg: true },
   );
 }

@@ -1,9 +1,7 @@
 import { useRef } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
 import { useNotifier } from "../../core/provider/changeNotifier";
-import { relativeRectFromRect, showPopupWindow } from "../../widgets/popup_window";
-import { type HubAction, HubChoiceList, TabbedHub } from "../../widgets/tabbed_hub";
-import { ORDER_WIDE_ABOVE } from "../widgets/order_list_view";
+import { type HubAction, openHubChoices, TabbedHub } from "../../widgets/tabbed_hub";
 import { OrderListPage } from "./order_list_page";
 import { ORDER_TABS, type OrderHubConfig, OrderPageState } from "./order_page_state";
 import "./order_page.css";
@@ -23,35 +21,19 @@ export function OrderStatusHub({ config, actions, className, idPrefix }: OrderSt
   const titleRef = useRef<HTMLButtonElement>(null);
   const tab = provider.tabIndex;
 
-  const openTypes = () => {
-    const title = titleRef.current?.getBoundingClientRect();
-    if (!title) return;
-    const narrow = window.innerWidth <= ORDER_WIDE_ABOVE;
-    const top = title.bottom + 12;
-    const width = narrow ? window.innerWidth : 240;
-    const left = narrow ? 0 : Math.max(0, (title.left + title.right) / 2 - width / 2);
-    const at = relativeRectFromRect({ left, top, right: left + width, bottom: top });
-    const height = Math.max(120, window.innerHeight - top - 12);
-    void showPopupWindow(
-      (close) => (
-        <div className="op-types" style={narrow ? { height } : { maxHeight: height, width }}>
-          <HubChoiceList
-            className="op-type-list"
-            label={config.menuLabel}
-            names={config.titles}
-            keys={config.titles}
-            chosen={state.provider.dropIndex}
-            onChoose={(i) => {
-              void state.chooseType(i);
-              close();
-            }}
-          />
-        </div>
-      ),
-      narrow,
-      at,
+  const openTypes = () =>
+    openHubChoices(
+      titleRef.current,
+      {
+        label: config.menuLabel,
+        names: config.titles,
+        keys: config.titles,
+        chosen: state.provider.dropIndex,
+        onChoose: (i) => void state.chooseType(i),
+      },
+      // Clear of the home tab bar.
+      88,
     );
-  };
 
   return (
     <TabbedHub

@@ -1,22 +1,12 @@
 import { useRef } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
 import { useNotifier } from "../../core/provider/changeNotifier";
-import { relativeRectFromRect, showPopupWindow } from "../../widgets/popup_window";
-import { HubChoiceList, TabbedHub } from "../../widgets/tabbed_hub";
+import { openHubChoices, TabbedHub } from "../../widgets/tabbed_hub";
 import "../models/place";
 import { PlaceRouter } from "../place_router";
-import { PlaceListPage, WIDE_FROM } from "./place_list_page";
+import { PlaceListPage } from "./place_list_page";
 import { PLACE_TABS, PlacePageState } from "./place_page_state";
 import "./place_page.css";
-
-function below(el: HTMLElement | null, width?: number) {
-  const r = el?.getBoundingClientRect();
-  if (!r) return undefined;
-  if (width === undefined)
-    return relativeRectFromRect({ left: 0, top: r.bottom, right: 0, bottom: r.bottom });
-  const left = Math.max(0, (r.left + r.right) / 2 - width / 2);
-  return relativeRectFromRect({ left, top: r.bottom, right: left + width, bottom: r.bottom });
-}
 
 /** The place hub: the home tab "场所" and the page "/place". */
 export function PlacePage() {
@@ -34,29 +24,14 @@ export function PlacePage() {
     { tooltip: "添加场所", icon: "common/add", run: () => state.addPlace() },
   ];
 
-  const openTypes = () => {
-    const narrow = window.innerWidth <= WIDE_FROM;
-    const at = below(titleRef.current, narrow ? undefined : 240);
-    if (!at) return;
-    void showPopupWindow(
-      (close) => (
-        <HubChoiceList
-          className="ph-types"
-          label="选择场所类型"
-          names={state.provider.placeTypes.map((t) => t.name ?? "")}
-          keys={state.provider.placeTypes.map((t, i) => t.placeTypeId ?? String(i))}
-          chosen={state.provider.sortIndex}
-          onChoose={(i) => {
-            void state.chooseType(i);
-            close();
-          }}
-        />
-      ),
-      narrow,
-      at,
-      { isShowBg: true },
-    );
-  };
+  const openTypes = () =>
+    openHubChoices(titleRef.current, {
+      label: "选择场所类型",
+      names: state.provider.placeTypes.map((t) => t.name ?? ""),
+      keys: state.provider.placeTypes.map((t, i) => t.placeTypeId ?? String(i)),
+      chosen: state.provider.sortIndex,
+      onChoose: (i) => void state.chooseType(i),
+    });
 
   return (
     <TabbedHub

@@ -2,15 +2,13 @@ import { type ComponentType, Suspense, useRef } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
 import { useNotifier } from "../../core/provider/changeNotifier";
 import { type PageModule, pageFinder } from "../../core/routers/page_files";
-import { relativeRectFromRect, showPopupWindow } from "../../widgets/popup_window";
-import { type HubAction, HubChoiceList, TabbedHub } from "../../widgets/tabbed_hub";
+import { type HubAction, openHubChoices, TabbedHub } from "../../widgets/tabbed_hub";
 import { ProductRouter } from "../product_router";
 import { type MoreMenuEntry, showMoreMenu } from "../widgets/more_menu";
 import type { ProductListPageProps } from "./product_list_types";
 import { PRODUCT_TABS, ProductPageState } from "./product_page_state";
 import "./product_page.css";
 
-const WIDE_FROM = 800;
 const R = ProductRouter;
 
 // The list of one tab, found by file name so that the tab builds before the lists' file has come.
@@ -59,39 +57,19 @@ export function ProductPage({ listPage: ListPage = ProductListByFile }: ProductP
     },
   ];
 
-  const openCategories = () => {
-    const title = titleRef.current?.getBoundingClientRect();
-    if (!title) return;
-    const narrow = window.innerWidth <= WIDE_FROM;
-    const top = title.bottom + 12;
-    const width = narrow ? window.innerWidth : 240;
-    const left = narrow ? 0 : Math.max(0, (title.left + title.right) / 2 - width / 2);
-    const at = relativeRectFromRect({ left, top, right: left + width, bottom: top });
-    // Down to 88 above the pager's end, as far as the screen allows.
-    const height = Math.max(120, window.innerHeight - top - 88);
-    void showPopupWindow(
-      (close) => (
-        <div
-          className="pt-categories"
-          style={narrow ? { height } : { maxHeight: height, width, background: "transparent" }}
-        >
-          <HubChoiceList
-            className="pt-category-list"
-            label="选择产品分类"
-            names={state.provider.categories.map((c) => c.name ?? "")}
-            keys={state.provider.categories.map((c, i) => c.productCategoryId ?? String(i))}
-            chosen={state.provider.position}
-            onChoose={(i) => {
-              void state.chooseCategory(i);
-              close();
-            }}
-          />
-        </div>
-      ),
-      narrow,
-      at,
+  const openCategories = () =>
+    openHubChoices(
+      titleRef.current,
+      {
+        label: "选择产品分类",
+        names: state.provider.categories.map((c) => c.name ?? ""),
+        keys: state.provider.categories.map((c, i) => c.productCategoryId ?? String(i)),
+        chosen: state.provider.position,
+        onChoose: (i) => void state.chooseCategory(i),
+      },
+      // Clear of the home tab bar.
+      88,
     );
-  };
 
   return (
     <TabbedHub
