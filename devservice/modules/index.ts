@@ -15,6 +15,7 @@ import { registerLogin } from "./login";
 import { registerMessage } from "./message";
 import { registerOrder } from "./order";
 import { registerOrderNotes } from "./order_notes";
+import { registerOrderReports } from "./order_reports";
 import { registerPlace } from "./place";
 import { registerPlaceEdit } from "./place_edit";
 import { registerPlacePickers } from "./place_pickers";
@@ -86,4 +87,5 @@ export const MODULES: ReadonlyArray<(app: DevApp) => void> = [
   registerAgreement,
   registerOrder,
   registerOrderNotes,
+  registerOrderReports,
 ];

@@ -84,7 +84,36 @@ describe("the order routes", () => {
     }
   });
 
+  it("gives the report screens their condition and the processing order its step", () => {
+    const report = {
+      factoryId: "30101",
+      productId: "0",
+      startStr: "2026-12-01",
+      endStr: "2026-12-31",
+      report: 1,
+    };
+    for (const path of [R.tableDayReport, R.tableSpanReport, R.chartDayReport, R.chartSpanReport]) {
+      expect(propsOf(`${path}?reportOrder=${json(report)}`).reportOrder).toMatchObject({
+        ...report,
+        viewType: 0,
+        reportMode: 0,
+        type: 100,
+        status: 100,
+      });
+    }
+    const props = propsOf(
+      `${R.processingEdit}?quantity=120000&productionRouting=${json({ productionRoutingId: "9" })}&routingTask=${json({ productId: "110011", loss: "1" })}`,
+    );
+    expect(props).toMatchObject({
+      quantity: 120000,
+      productionRouting: { productionRoutingId: "9" },
+      routingTask: { productId: "110011", loss: "1" },
+    });
+  });
+
   it.each([
+    `${R.tableDayReport}?reportOrder=%7Bbroken`,
+    `${R.processingEdit}?quantity=1.5&productionRouting=%7B%7D&routingTask=%7B%7D`,
     `${R.onlySelect}?status=100`,
     `${R.onlySelect}?status=one&type=0`,
     `${R.selectTypeOrder}?type=1.5&status=0`,

@@ -5,6 +5,8 @@ import type { RouteParams, Router } from "../core/routers/router";
 import { MinFactory } from "../factory/models/minFactory";
 import { HomeTabRegistry } from "../home/home_tab_registry";
 import { Order } from "./models/order";
+import { ProcessingRoutingTask, ProductionRouting } from "./models/production_refs";
+import { ReportOrder } from "./models/report_order";
 
 /** The order module's paths, and those it opens in other modules; openers use these very texts. */
 export const OrderRouter = {
@@ -62,13 +64,13 @@ const partnerOrder = (p: RouteParams) => ({
   relationFactoryId: requiredTextParam(p, "relationFactoryId"),
 });
 const typeAndStatus = (p: RouteParams) => ({ type: intParam(p, "type"), status: intParam(p, "status") });
+const reportOrder = (p: RouteParams) => ({ reportOrder: recordParam(p, "reportOrder", ReportOrder) });
 // The route reads status before type.
 const statusAndType = (p: RouteParams) => ({ status: intParam(p, "status"), type: intParam(p, "type") });
 
 /**
  * Order screens by file and export name, in the order the module defines them; a screen whose file is not
- * there yet opens the not-found page. The report, processing and board screens read their records when their
- * modules bring them.
+ * there yet opens the not-found page.
  */
 export const ORDER_ROUTES: readonly [
   path: string,
@@ -95,10 +97,10 @@ export const ORDER_ROUTES: readonly [
   [R.narrowQuick, "order_quick_page", "OrderQuickNarrowPage"],
   [R.saleFilterTable, "filter_sale_order_page", "FilterSaleOrderPage"],
   [R.saleFilterCondition, "filter_sale_order_page", "FilterSaleOrderConditionPage"],
-  [R.tableDayReport, "report_order_page", "ReportTableDayOrderPage"],
-  [R.tableSpanReport, "report_order_page", "ReportTableSpanOrderPage"],
-  [R.chartDayReport, "report_order_page", "ReportChartDayOrderPage"],
-  [R.chartSpanReport, "report_order_page", "ReportChartSpanOrderPage"],
+  [R.tableDayReport, "report_order_page", "ReportTableDayOrderPage", reportOrder],
+  [R.tableSpanReport, "report_order_page", "ReportTableSpanOrderPage", reportOrder],
+  [R.chartDayReport, "report_order_page", "ReportChartDayOrderPage", reportOrder],
+  [R.chartSpanReport, "report_order_page", "ReportChartSpanOrderPage", reportOrder],
   [R.reportCondition, "report_order_page", "ReportOrderConditionPage"],
   [R.filterCondition, "filter_order_condition_page", "FilterOrderConditionPage"],
   [R.queryTable, "filter_order_page", "FilterOrderPage"],
@@ -125,7 +127,16 @@ export const ORDER_ROUTES: readonly [
     "OrderSingleEditPage",
     (p) => ({ productId: requiredTextParam(p, "productId"), orderId: requiredTextParam(p, "orderId") }),
   ],
-  [R.processingEdit, "order_processing_edit_page", "OrderProcessingEditPage"],
+  [
+    R.processingEdit,
+    "order_processing_edit_page",
+    "OrderProcessingEditPage",
+    (p) => ({
+      quantity: intParam(p, "quantity"),
+      productionRouting: recordParam(p, "productionRouting", ProductionRouting),
+      routingTask: recordParam(p, "routingTask", ProcessingRoutingTask),
+    }),
+  ],
   [R.edit, "order_edit_page", "OrderEditPage"],
   [R.select, "select_order_page", "SelectOrderPage"],
   [R.radioSelect, "select_order_page", "SelectRadioOrderPage", (p) => ({ type: intParam(p, "type") })],

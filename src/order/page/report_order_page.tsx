@@ -1,0 +1,264 @@
+import { lazy, Suspense, useMemo } from "react";
+import { showTypeChoiceDialog, TypeChoiceDialog } from "../../affairs/catalog/type_choice_dialog";
+import { usePageState } from "../../core/mvp/basePageState";
+import { LeadingPage } from "../../core/page/page_leading";
+import { useNotifier } from "../../core/provider/changeNotifier";
+import { DatePicker } from "../../datetime/datetimePicker";
+import type { Product } from "../../product/models/product";
+import { unfocus } from "../../util/navigator_utils";
+import { StickyHeadersTable } from "../../util/tableStickyHeaders";
+import { ThemeUtils } from "../../util/theme_utils";
+import { showElasticDialog } from "../../util/utils";
+import { ClickItem, GeneralButton } from "../../widgets/form_rows";
+import { LoadAssetImage } from "../../widgets/load_image";
+import type { ReportOrder, ReportProductOrder } from "../models/report_order";
+import {
+  CHART_DAY_REPORT,
+  CHART_SPAN_REPORT,
+  PRODUCT_TYPE_TEXTS,
+  REPORT_KINDS,
+  REPORT_MODES,
+  REPORT_VIEWS,
+  type ReportChart,
+  type ReportConditionForm,
+  ReportOrderConditionState,
+  ReportOrderPageState,
+  type ReportScreen,
+  type ReportTable,
+  STATUS_TEXTS,
+  TABLE_DAY_REPORT,
+  TABLE_SPAN_REPORT,
+} from "./report_order_page_state";
+import "./report_order_page.css";
+
+// ---------------------------------------------------------------------------------------------------------
+// Tables
+
+function TableCell({ text, align }: { text: string; align: "start" | "center" }) {
+  return (
+    <div className={`ro-cell ro-cell-${align}`}>
+      <span className="ro-cell-text">{text}</span>
+    </div>
+  );
+}
+
+const CELL_HEIGHT = 60;
+const ROWS_WIDTH = 80;
+
+/** A report as a table whose title row and product column stay in view. */
+function ReportTableView({ table }: { table: ReportTable }) {
+  const { columns, rows } = table;
+  const widths = useMemo(() => columns.map((c) => c.width), [columns]);
+  const builders = useMemo(
+    () => ({
+      title: (column: number) => <TableCell text={columns[column]?.title ?? ""} align="center" />,
+      rowTitle: (row: number) => <TableCell text={rows[row]?.title ?? ""} align="start" />,
+      content: (column: number, row: number) => (
+        <TableCell text={rows[row]?.cells[column] ?? ""} align="center" />
+      ),
+    }),
+    [columns, rows],
+  );
+  return (
+    <div className="ro-table">
+      <StickyHeadersTable
+        columnsCount={columns.length}
+        rowsCount={rows.length}
+        cellHeight={CELL_HEIGHT}
+        columnWidths={widths}
+        rowsWidth={ROWS_WIDTH}
+        legend={<TableCell text={table.corner} align="start" />}
+        stickyRowBuilder={builders.title}
+        stickyColumnBuilder={builders.rowTitle}
+        contentBuilder={builders.content}
+      />
+    </div>
+  );
+}
+
+function useReport<T, D>(screen: ReportScreen<T, D>, reportOrder: ReportOrder) {
+  return usePageState(() => new ReportOrderPageState(screen, reportOrder));
+}
+
+function TableReportPage<T>({
+  screen,
+  reportOrder,
+}: {
+  screen: ReportScreen<T, ReportTable>;
+  reportOrder: ReportOrder;
+}) {
+  const state = useReport(screen, reportOrder);
+  // Before the reply: the corner and the fixed titles alone.
+  const table = state.data ?? screen.build([], reportOrder);
+  return (
+    <LeadingPage title={state.title} className="ro-page">
+      <ReportTableView table={table} />
+    </LeadingPage>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Charts
+
+// The chart library comes with the chart screens only, not with the tables or the settings.
+const SeriesChart = lazy(() => import("../../widgets/chart").then((m) => ({ default: m.SeriesChart })));
+
+/**
+ * A report as a chart. A browser cannot turn the screen to landscape, so the chart fills the window instead, and
+ * the back button only leaves.
+ */
+function ChartReportPage<T>({
+  screen,
+  reportOrder,
+}: {
+  screen: ReportScreen<T, ReportChart>;
+  reportOrder: ReportOrder;
+}) {
+  const state = useReport(screen, reportOrder);
+  const chart = state.data;
+  return (
+    <LeadingPage title={state.title} className="ro-page">
+      <div className="ro-chart">
+        {chart?.kind !== undefined && (
+          <Suspense fallback={null}>
+            <SeriesChart
+              kind={chart.kind}
+              categories={chart.categories}
+              series={chart.series}
+              labels={chart.labels}
+              label={state.title}
+            />
+          </Suspense>
+        )}
+      </div>
+    </LeadingPage>
+  );
+}
+
+export interface ReportPageProps {
+  reportOrder: ReportOrder;
+}
+
+/** "/order/table/many/report": each product's quantities day by day. */
+export function ReportTableDayOrderPage({ reportOrder }: ReportPageProps) {
+  return <TableReportPage<ReportProductOrder> screen={TABLE_DAY_REPORT} reportOrder={reportOrder} />;
+}
+
+/** "/order/table/single/report": each product's quantity over the whole period. */
+export function ReportTableSpanOrderPage({ reportOrder }: ReportPageProps) {
+  return <TableReportPage<Product> screen={TABLE_SPAN_REPORT} reportOrder={reportOrder} />;
+}
+
+/** "/order/chart/many/report": one line or column series per product, day by day. */
+export function ReportChartDayOrderPage({ reportOrder }: ReportPageProps) {
+  return <ChartReportPage<ReportProductOrder> screen={CHART_DAY_REPORT} reportOrder={reportOrder} />;
+}
+
+/** "/order/chart/single/report": the period's quantity of each product as one series. */
+export function ReportChartSpanOrderPage({ reportOrder }: ReportPageProps) {
+  return <ChartReportPage<Product> screen={CHART_SPAN_REPORT} reportOrder={reportOrder} />;
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Settings
+
+/** The report's own choice dialogs; each opens with the current choice marked. */
+const REPORT_DIALOGS = {
+  report: { title: "报表", options: REPORT_KINDS },
+  reportMode: { title: "汇总方式", options: REPORT_MODES },
+  viewType: { title: "类型", options: REPORT_VIEWS },
+} as const;
+
+type DialogKey = keyof typeof REPORT_DIALOGS;
+
+function chooseIn(key: DialogKey, value: number): Promise<[number, string] | undefined> {
+  return showElasticDialog<[number, string]>(() => (
+    <TypeChoiceDialog choice={REPORT_DIALOGS[key]} value={value} />
+  )).result;
+}
+
+function IconAction({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className="wg-icon-button wg-round-ripple"
+      title={label}
+      aria-label={label}
+      onClick={onTap}
+    >
+      <LoadAssetImage name={icon} width={24} height={24} color={ThemeUtils.getIconColor()} />
+    </button>
+  );
+}
+
+/** "/order/report/condition": "报表设置"; "生成" hands the chosen settings back as a `ReportOrder`. */
+export function ReportOrderConditionPage() {
+  const state = useNotifier(useMemo(() => new ReportOrderConditionState(), []));
+  const { form } = state;
+
+  const pickDate = (key: "startStr" | "endStr") => async () => {
+    unfocus();
+    const date = await DatePicker.pickDate(new Date());
+    if (date !== undefined) state.set({ [key]: date });
+  };
+  const choose = (key: DialogKey) => async () => {
+    const chosen = await chooseIn(key, form[key]);
+    if (chosen) state.set({ [key]: chosen[0] } as Partial<ReportConditionForm>);
+  };
+
+  return (
+    <LeadingPage title="报表设置">
+      <div className="ro-body">
+        <div className="ro-form">
+          <div className="wg-row wg-row-divider ro-product">
+            <button
+              type="button"
+              className="ro-product-pick wg-ripple"
+              onClick={() => state.pickProduct("select")}
+            >
+              <span style={ThemeUtils.getBodyTextTitle()}>选择产品</span>
+              <span className="ro-product-name" style={ThemeUtils.getBodyTextValue()}>
+                {form.productName}
+              </span>
+            </button>
+            <IconAction icon="common/search" label="搜索" onTap={() => state.pickProduct("search")} />
+            <IconAction icon="common/xuanze" label="选择" onTap={() => state.pickProduct("select")} />
+          </div>
+          <ClickItem
+            title="产品类型"
+            content={PRODUCT_TYPE_TEXTS[form.typePosition] ?? ""}
+            onTap={async () => {
+              const chosen = await showTypeChoiceDialog("ProductAllTypeDialog", form.typePosition);
+              if (chosen) state.set({ typePosition: chosen[0] });
+            }}
+          />
+          <ClickItem title="产品分类" content={form.productCategoryName} onTap={() => state.pickCategory()} />
+          <ClickItem title="开始时间" content={form.startStr} onTap={pickDate("startStr")} />
+          <ClickItem title="结束时间" content={form.endStr} onTap={pickDate("endStr")} />
+          <ClickItem
+            title="订单状态"
+            content={STATUS_TEXTS[form.statusPosition] ?? ""}
+            onTap={async () => {
+              const chosen = await showTypeChoiceDialog("OrderStatusDialog", form.statusPosition);
+              if (chosen) state.set({ statusPosition: chosen[0] });
+            }}
+          />
+          <ClickItem title="汇报类别" content={REPORT_KINDS[form.report] ?? ""} onTap={choose("report")} />
+          <ClickItem
+            title="汇总方式"
+            content={REPORT_MODES[form.reportMode] ?? ""}
+            onTap={choose("reportMode")}
+          />
+          <ClickItem
+            title="展示方式"
+            content={REPORT_VIEWS[form.viewType] ?? ""}
+            onTap={choose("viewType")}
+          />
+        </div>
+      </div>
+      <div className="ro-submit">
+        <GeneralButton text="生成" onPressed={() => state.generate()} />
+      </div>
+    </LeadingPage>
+  );
+}

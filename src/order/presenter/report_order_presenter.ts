@@ -1,0 +1,61 @@
+import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
+import { Method } from "../../core/net/httpUtils";
+import type { BaseListProvider } from "../../core/provider/base_list_provider";
+import { ProductList } from "../../product/models/product";
+import { StateType } from "../../widgets/state_layout";
+import { type ReportOrder, ReportProductOrderList } from "../models/report_order";
+
+export const DAY_REPORT_PATH = "qno.product/report-factory-day-product-orders";
+export const SPAN_REPORT_PATH = "qno.product/report-factory-span-product-orders";
+
+/** The report's query in the service's order: the settings, then the kind and status as order fields, no paging. */
+export function reportQuery(factoryId: string, r: ReportOrder): Record<string, string | number> {
+  return {
+    factoryId,
+    productCategoryId: r.productCategoryId ?? "0",
+    productId: r.productId ?? "0",
+    startStr: r.startStr ?? "",
+    endStr: r.endStr ?? "",
+    type: r.type ?? 100,
+    reportMode: r.reportMode ?? 0,
+    report: r.report ?? 0,
+    status: 1,
+    orderType: r.report ?? 0,
+    orderStatus: r.status ?? 100,
+    start: -1,
+    end: -1,
+  };
+}
+
+/** The four report screens' one call: the day or the period reply, whole, into the screen's provider. */
+export class ReportOrderPresenter<T> extends BasePagePresenter {
+  /** Resolves once the reply is in the provider (or the failure shown); the screen then builds its data. */
+  load(
+    path: typeof DAY_REPORT_PATH | typeof SPAN_REPORT_PATH,
+    p: BaseListProvider<T>,
+    factoryId: string,
+    r: ReportOrder,
+  ): Promise<void> {
+    return this.requestNetwork(Method.get, path, {
+      model: path === DAY_REPORT_PATH ? ReportProductOrderList : ProductList,
+      isShow: true,
+      queryParameters: reportQuery(factoryId, r),
+      onSuccess: (reply) => {
+        p.setHasMore(false);
+        if (reply === undefined || reply === null) {
+          p.setStateTypeNotNotify(StateType.network);
+          return;
+        }
+        p.list = [];
+        const items = ((reply as { items?: T[] }).items ?? []) as T[];
+        if (items.length > 0) p.addAll(items);
+        else p.setStateTypeNotNotify(StateType.noData);
+      },
+      onError: () => {
+        p.setHasMore(false);
+        p.list = [];
+        p.setStateTypeNotNotify(StateType.network);
+      },
+    });
+  }
+}
