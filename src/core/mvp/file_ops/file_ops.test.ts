@@ -7,6 +7,7 @@ import { registerDownload, registerImporter } from "../../../../devservice/files
 import { readFirstSheet, writeXls } from "../../../../devservice/files/sheet";
 import type { DevApp } from "../../../../devservice/framework";
 import { IMAGE_LIMIT, SHEET_LIMIT } from "../../../../devservice/modules/files";
+import { registerOrder } from "../../../../devservice/modules/order";
 import { basic, DEMO, PASSWORD, type Running, startService } from "../../../../devservice/test_support";
 import { SecureStorage } from "../../common/secureStorage";
 import { SpKeys, SpUtil } from "../../common/sp_util";
@@ -76,7 +77,8 @@ let userId: string;
 let staffId: string;
 
 beforeAll(async () => {
-  svc = await startService({ modules: [renderers] });
+  // The order module registers the real renderer and importer of these paths.
+  svc = await startService({ modules: [renderers], without: [registerOrder] });
   const user = svc.db.prepare("SELECT userId FROM users WHERE screenName = ?").get(DEMO) as {
     userId: number;
   };
