@@ -62,7 +62,7 @@ it("wide: copies an agreement in force to another partner, where the copy is new
       .click()
       .catch(() => {});
     await openQuotes(page, JINGGONG);
-    await expect.poll(() => countOf(page)).toBe(2);
+    await expect.poll(() => countOf(page)).toBe(3);
     const copy = quotes(page).locator('[data-testid="factory_agreement_item_0"]');
     await expect.poll(() => copy.textContent()).toContain("新建");
     await visible(copy.getByRole("button", { name: "启用" })).click();

@@ -12,12 +12,13 @@ import { qrCard } from "../devservice/files/picture";
 import { registerDownload } from "../devservice/files/registry";
 import { readFirstSheet } from "../devservice/files/sheet";
 import type { DevApp } from "../devservice/framework";
+import { registerOrder } from "../devservice/modules/order";
 import { createDevService, type DevService } from "../devservice/server";
 import { inPage, NARROW, see, sharedBrowser } from "./support/app";
 
 const fixture = fileURLToPath(new URL("./fixtures/export/", import.meta.url));
 
-// The order export has no data of its own yet: here it lists the caller's factory.
+// Here the order export lists the caller's factory, in place of the order module's own sheet.
 function orderExport(app: DevApp): void {
   registerDownload(app, "/o/exportorder", ({ db, staff }) => {
     const row = db.prepare("SELECT name FROM factories WHERE factoryId = ?").get(staff.factoryId) as {
@@ -43,7 +44,12 @@ beforeAll(async () => {
     build: { outDir, emptyOutDir: true },
     logLevel: "warn",
   });
-  service = createDevService({ dbFile: ":memory:", staticDir: outDir, modules: [orderExport] });
+  service = createDevService({
+    dbFile: ":memory:",
+    staticDir: outDir,
+    modules: [orderExport],
+    without: [registerOrder],
+  });
   await new Promise<void>((r) => service.server.listen(0, "127.0.0.1", r));
   base = `http://127.0.0.1:${(service.server.address() as AddressInfo).port}`;
 });

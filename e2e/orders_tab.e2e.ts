@@ -9,8 +9,10 @@ import {
   CLERK_PHONE,
   DEMO_PASSWORD,
   DEMO_PHONE,
+  findOrderCard,
   inPage,
   NARROW,
+  openOrdersTab,
   see,
   settle,
   sharedBrowser,
@@ -26,14 +28,6 @@ const browser = sharedBrowser();
 
 const STATUS_TABS = ["创建", "确认", "执行", "售后", "完成", "取消"];
 const PARTNER = "杭州联拓包装材料厂";
-
-async function openOrders(page: Page, phone = DEMO_PHONE): Promise<void> {
-  await signInToHome(page, phone);
-  await visible(tabBar(page).getByText("订单", { exact: true }))
-    .first()
-    .click();
-  await visible(page.getByRole("tablist", { name: "订单状态" })).waitFor();
-}
 
 const statusTabs = (page: Page) => visible(page.getByRole("tablist", { name: "订单状态" })).getByRole("tab");
 const tab = (page: Page, label: string) => statusTabs(page).filter({ hasText: new RegExp(`^${label}\\d*$`) });
@@ -74,7 +68,7 @@ async function scrollThrough(page: Page): Promise<Map<number, string>> {
 
 /** Flow 1: the tabs and their counts, a second page without repeats, a type from the title, rows by width. */
 async function tabsPagingAndType(page: Page, viewport: Viewport): Promise<void> {
-  await openOrders(page);
+  await openOrdersTab(page, DEMO_PHONE);
   await expect.poll(() => title(page).textContent()).toBe("全部订单");
   const labels = await statusTabs(page).allTextContents();
   expect(labels.map((l) => l.replace(/\d+$/, ""))).toEqual(STATUS_TABS);
@@ -157,15 +151,14 @@ async function filterDirectly(page: Page, phone: string): Promise<{ status: numb
 
 /** Flow 2: the clerk sees others' orders but may not open them, may not filter, and the service agrees. */
 async function clerkRights(page: Page): Promise<void> {
-  await openOrders(page, CLERK_PHONE);
-  const others = visible(panel(page).locator(".or-card").filter({ hasText: "华东门店补货" }));
-  await others.click();
+  await openOrdersTab(page, CLERK_PHONE);
+  await (await findOrderCard(page, "华东门店补货")).click();
   await see(page, "您没有权限查看销售订单，请联系管理员");
-  expect(await visible(page.getByRole("heading", { name: "页面不存在" })).count()).toBe(0);
+  expect(await visible(page.getByRole("heading", { name: "订单详情" })).count()).toBe(0);
 
-  // Her own order opens (its detail screen comes later: the not-found page stands in).
-  await visible(panel(page).locator(".or-card").filter({ hasText: "李晓梅样品单" })).click();
-  await visible(page.getByRole("heading", { name: "页面不存在" })).waitFor();
+  // Her own order opens.
+  await (await findOrderCard(page, "李晓梅样品单")).click();
+  await visible(page.getByRole("heading", { name: "订单详情" })).waitFor();
   await visible(page.getByRole("button", { name: /^(Back|返回)$/ }))
     .last()
     .click();
@@ -216,7 +209,7 @@ async function outcome(page: Page): Promise<string> {
 
 /** Flow 4 (each run its own sheet: the service refuses the same sheet twice): a good sheet becomes an order under 创建; a sheet with a bad row is refused with its message. */
 async function importOrders(page: Page, tag: string, quantity: string): Promise<void> {
-  await openOrders(page);
+  await openOrdersTab(page, DEMO_PHONE);
   await expect.poll(() => countOf(page, "创建")).toBeGreaterThan(0);
   const before = await countOf(page, "创建");
 

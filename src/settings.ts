@@ -51,4 +51,8 @@ export const Settings = {
   partnerAfterSaleFactoryIds: idList("VITE_PARTNER_AFTER_SALE_FACTORY_IDS"),
   /** Factories, by id, whose agreement item entry offers a sale product ("销售产品") and its contained quantity. */
   sonProductFactoryIds: idList("VITE_SON_PRODUCT_FACTORY_IDS", "30101"),
+  /** Factories, by id, whose order line cards offer the name and number plates ("姓名牌", "数字牌"). */
+  namePlateFactoryIds: idList("VITE_NAME_PLATE_FACTORY_IDS", "30101"),
+  /** Factories, by id, whose wide order line cards offer the name plate ("姓名牌"). */
+  wideNamePlateFactoryIds: idList("VITE_WIDE_NAME_PLATE_FACTORY_IDS", "30101"),
 } as const;

@@ -40,6 +40,8 @@ function checkValue(key: string, text: string): string | null | JsonValue[] {
     if (!Array.isArray(items)) invalid("items 应为 JSON 数组");
     return items as JsonValue[];
   }
+  // An order's class key is often unset: the app sends it as an empty text.
+  if (key.endsWith("PK") && text === "") return text;
   if (/(Id|PK)$/.test(key) && !INTEGER.test(text)) invalid(`${key} 应为整数`);
   return text;
 }

@@ -222,7 +222,7 @@ describe("seeded agreements and the lists", () => {
   });
   it("lists every agreement with its items for the picker, and serves no other factory's records", async () => {
     const all = await get("qno.agreement/get-agreements", { start: -1, end: -1 });
-    expect(all.json.total_count).toBe(5);
+    expect(all.json.total_count).toBe(6);
     const sale = all.json.items.find(
       (a: { agreementId: string }) => a.agreementId === String(agreementWith(SEED_AGREEMENTS.uniform)),
     );

@@ -30,6 +30,9 @@ export const SEED_AGREEMENTS = {
   partnerBuilt: "滑轨组件 350mm",
   /** 嘉兴博远: the purchase agreement in force of the restricted user's relation. */
   restricted: "铜铆钉 M3",
+  /** 台州精工: the purchase agreement in force with a tiered item, for purchases of one product. */
+  purchasePartner: SEED_PARTNERS.withMembers,
+  purchaseTiered: "不锈钢带 SUS304",
 } as const;
 
 /** Only "relationview", "relationmanage" and "saleagreementmanage"; responsible for the relation with 嘉兴博远. */
@@ -293,5 +296,19 @@ export function seedAgreements(app: DevApp): void {
     second: ["博远铆钉 M3", "个"],
     priceRule: 0,
     rules: [[-1, -1, 0.05 * M, 1]],
+  });
+
+  // 台州精工: a purchase agreement in force whose tiered item prices a purchase of one raw material.
+  const supply = agreement(withMembers, 1, 1, { name: "精工钢带采购报价" });
+  item(supply, {
+    product: SEED_AGREEMENTS.purchaseTiered,
+    packQuantity: 1,
+    packUom: "吨",
+    second: ["精工不锈钢带", "吨"],
+    priceRule: 1,
+    rules: [
+      [1, 99, 5 * M, 1],
+      [100, 999, 4.5 * M, 1],
+    ],
   });
 }

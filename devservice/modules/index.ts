@@ -14,8 +14,11 @@ import { registerKpi } from "./kpi";
 import { registerLogin } from "./login";
 import { registerMessage } from "./message";
 import { registerOrder } from "./order";
+import { registerOrderDetail } from "./order_detail";
+import { registerOrderItemAdd } from "./order_item_add";
 import { registerOrderNotes } from "./order_notes";
 import { registerOrderReports } from "./order_reports";
+import { registerOrderSingle } from "./order_single";
 import { registerPlace } from "./place";
 import { registerPlaceEdit } from "./place_edit";
 import { registerPlacePickers } from "./place_pickers";
@@ -86,6 +89,9 @@ export const MODULES: ReadonlyArray<(app: DevApp) => void> = [
   registerRelation,
   registerAgreement,
   registerOrder,
+  registerOrderItemAdd,
+  registerOrderSingle,
+  registerOrderDetail,
   registerOrderNotes,
   registerOrderReports,
 ];

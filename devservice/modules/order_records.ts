@@ -226,6 +226,13 @@ export function featureJson(db: Database, row: Row): JsonObject {
   };
 }
 
+/** The records nested in a line by the calls that carry them (the order detail's lines). */
+export interface LineNestedLists {
+  shipments: JsonObject[];
+  bills: JsonObject[];
+  shipmentPackItems: JsonObject[];
+}
+
 /**
  * The one `OrderItem` JSON: every key of the app's record in its order, quantities (x 10,000) and prices
  * (x 1,000,000) as texts of integers, names joined, the own product nested as `product` and the partner's as
@@ -237,6 +244,7 @@ export function orderItemJson(
   products: Map<number, Row>,
   features: JsonObject[] = [],
   partnerName = "",
+  nested?: LineNestedLists,
 ): JsonObject {
   const l = lookupsOf(db);
   const product = products.get(int(row.productId));
@@ -307,12 +315,12 @@ export function orderItemJson(
     saleing: "0",
     classPK: text(row.classPK),
     statusName: LINE_STATUS_NAMES[status] ?? null,
-    shipments: null,
+    shipments: nested ? nested.shipments : null,
     places: null,
     orderItemProductFeatures: features,
-    bills: null,
+    bills: nested ? nested.bills : null,
     shipmentPacks: null,
-    shipmentPackItems: null,
+    shipmentPackItems: nested ? nested.shipmentPackItems : null,
     productInventorys: null,
     product: product ? productJson(product) : null,
     secondProduct: second ? productJson(second) : null,

@@ -232,3 +232,44 @@ export function callServiceAs(
     },
   );
 }
+
+/** Signed in as `phone`, the home's orders tab with its status tabs in view. */
+export async function openOrdersTab(page: Page, phone: string): Promise<void> {
+  await signInToHome(page, phone);
+  await visible(tabBar(page).getByText("订单", { exact: true }))
+    .first()
+    .click();
+  await visible(page.getByRole("tablist", { name: "订单状态" })).waitFor();
+}
+
+/** The card of the order named `simple` in the shown status list, scrolled to: only cards near the view are drawn. */
+export async function findOrderCard(page: Page, simple: string): Promise<Locator> {
+  const panel = visible(page.getByRole("tabpanel"));
+  const card = panel.locator(".or-card").filter({ hasText: `${simple}/` });
+  const scroller = panel.getByTestId("list-scroll");
+  await scroller.waitFor();
+  await expect
+    .poll(
+      async () => {
+        if ((await card.count()) > 0) return true;
+        await scroller.evaluate((el) => {
+          el.scrollTop += el.clientHeight * 0.8;
+        });
+        return false;
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+  return card.first();
+}
+
+/** From the home: the orders tab, the status tab `status` ("执行", …), then the order named `simple` opens "订单详情". */
+export async function openOrderFromStatusTab(page: Page, status: string, simple: string): Promise<void> {
+  await visible(tabBar(page).getByText("订单", { exact: true }))
+    .first()
+    .click();
+  const tabs = visible(page.getByRole("tablist", { name: "订单状态" }));
+  await chooseHubTab(page, tabs.getByRole("tab").filter({ hasText: new RegExp(`^${status}\\d*$`) }));
+  await (await findOrderCard(page, simple)).click();
+  await visible(page.getByRole("heading", { name: "订单详情" })).waitFor();
+}
