@@ -137,11 +137,13 @@ function addOrder(
     secondStatus?: number;
     assistantId?: number;
     partner?: number;
+    /** Days older than the seed's other orders. */
+    ageDays?: number;
   },
   shapes: LineShape[],
 ): number {
   const { orders, items, features } = c.t;
-  const created = c.now - 3_600_000 - c.seq++ * 60_000;
+  const created = c.now - 3_600_000 - c.seq++ * 60_000 - (o.ageDays ?? 0) * 86_400_000;
   const createDate = nowText(new Date(created));
   const ship = created + 15 * 86_400_000;
   const running = o.status >= 2 && o.status <= 4;
@@ -429,6 +431,7 @@ export function seedOrderDetail(app: DevApp): void {
   if (app.settings.benchOrders) {
     const sale = shapesOf(0);
     const shapes = Array.from({ length: DETAIL_BENCH_LINES }, (_, i) => sale[i % sale.length]);
-    addOrder(c, { simple: DETAIL_BENCH_ORDER, type: 0, own: 1, status: 2 }, shapes);
+    // A year old, so that the lists' first pages stay those of the bench's orders of 3 lines.
+    addOrder(c, { simple: DETAIL_BENCH_ORDER, type: 0, own: 1, status: 2, ageDays: 365 }, shapes);
   }
 }
