@@ -79,14 +79,8 @@ function TableCell({ text, align }: { text: string; align: "start" | "center" })
 const CELL_HEIGHT = 60;
 const ROWS_WIDTH = 80;
 
-/**
- * A query table screen: the filter bar with its export, and the chosen conditions' records as a table whose
- * header row and first column stay in view; every cell shows at most three lines.
- */
-export function QueryTableScreen(props: {
-  title: string;
-  onTitle: () => void;
-  onExport: () => void;
+/** Records as a table whose header row and first column stay in view; every cell shows at most three lines. */
+export function QueryTable(props: {
   /** The top-left cell. */
   corner: string;
   columns: readonly QueryColumn[];
@@ -104,6 +98,33 @@ export function QueryTableScreen(props: {
     }),
     [columns, rows],
   );
+  return (
+    <div className="fs-table">
+      <StickyHeadersTable
+        columnsCount={columns.length}
+        rowsCount={rows.length}
+        cellHeight={CELL_HEIGHT}
+        columnWidths={widths}
+        rowsWidth={ROWS_WIDTH}
+        legend={<TableCell text={props.corner} align="start" />}
+        stickyRowBuilder={builders.title}
+        stickyColumnBuilder={builders.rowTitle}
+        contentBuilder={builders.content}
+      />
+    </div>
+  );
+}
+
+/** A query table screen: the filter bar with its export over the chosen conditions' records as a table. */
+export function QueryTableScreen(props: {
+  title: string;
+  onTitle: () => void;
+  onExport: () => void;
+  /** The top-left cell. */
+  corner: string;
+  columns: readonly QueryColumn[];
+  rows: readonly QueryRow[];
+}) {
   const exportButton = (
     <button
       type="button"
@@ -117,19 +138,7 @@ export function QueryTableScreen(props: {
   );
   return (
     <FilterScreen title={props.title} onTitle={props.onTitle} actions={exportButton}>
-      <div className="fs-table">
-        <StickyHeadersTable
-          columnsCount={columns.length}
-          rowsCount={rows.length}
-          cellHeight={CELL_HEIGHT}
-          columnWidths={widths}
-          rowsWidth={ROWS_WIDTH}
-          legend={<TableCell text={props.corner} align="start" />}
-          stickyRowBuilder={builders.title}
-          stickyColumnBuilder={builders.rowTitle}
-          contentBuilder={builders.content}
-        />
-      </div>
+      <QueryTable corner={props.corner} columns={props.columns} rows={props.rows} />
     </FilterScreen>
   );
 }

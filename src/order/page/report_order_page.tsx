@@ -6,9 +6,9 @@ import { useNotifier } from "../../core/provider/changeNotifier";
 import { DatePicker } from "../../datetime/datetimePicker";
 import type { Product } from "../../product/models/product";
 import { unfocus } from "../../util/navigator_utils";
-import { StickyHeadersTable } from "../../util/tableStickyHeaders";
 import { ThemeUtils } from "../../util/theme_utils";
 import { showElasticDialog } from "../../util/utils";
+import { QueryTable } from "../../widgets/filter_screens";
 import { ClickItem, GeneralButton } from "../../widgets/form_rows";
 import { LoadAssetImage } from "../../widgets/load_image";
 import type { ReportOrder, ReportProductOrder } from "../models/report_order";
@@ -31,51 +31,6 @@ import {
 } from "./report_order_page_state";
 import "./report_order_page.css";
 
-// ---------------------------------------------------------------------------------------------------------
-// Tables
-
-function TableCell({ text, align }: { text: string; align: "start" | "center" }) {
-  return (
-    <div className={`ro-cell ro-cell-${align}`}>
-      <span className="ro-cell-text">{text}</span>
-    </div>
-  );
-}
-
-const CELL_HEIGHT = 60;
-const ROWS_WIDTH = 80;
-
-/** A report as a table whose title row and product column stay in view. */
-function ReportTableView({ table }: { table: ReportTable }) {
-  const { columns, rows } = table;
-  const widths = useMemo(() => columns.map((c) => c.width), [columns]);
-  const builders = useMemo(
-    () => ({
-      title: (column: number) => <TableCell text={columns[column]?.title ?? ""} align="center" />,
-      rowTitle: (row: number) => <TableCell text={rows[row]?.title ?? ""} align="start" />,
-      content: (column: number, row: number) => (
-        <TableCell text={rows[row]?.cells[column] ?? ""} align="center" />
-      ),
-    }),
-    [columns, rows],
-  );
-  return (
-    <div className="ro-table">
-      <StickyHeadersTable
-        columnsCount={columns.length}
-        rowsCount={rows.length}
-        cellHeight={CELL_HEIGHT}
-        columnWidths={widths}
-        rowsWidth={ROWS_WIDTH}
-        legend={<TableCell text={table.corner} align="start" />}
-        stickyRowBuilder={builders.title}
-        stickyColumnBuilder={builders.rowTitle}
-        contentBuilder={builders.content}
-      />
-    </div>
-  );
-}
-
 function useReport<T, D>(screen: ReportScreen<T, D>, reportOrder: ReportOrder) {
   return usePageState(() => new ReportOrderPageState(screen, reportOrder));
 }
@@ -92,7 +47,7 @@ function TableReportPage<T>({
   const table = state.data ?? screen.build([], reportOrder);
   return (
     <LeadingPage title={state.title} className="ro-page">
-      <ReportTableView table={table} />
+      <QueryTable corner={table.corner} columns={table.columns} rows={table.rows} />
     </LeadingPage>
   );
 }
