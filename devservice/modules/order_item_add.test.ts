@@ -151,6 +151,19 @@ describe("add-order-item", () => {
     expect(counts()).toEqual({ lines: before.lines + 1, features: before.features });
   });
 
+  it("refuses the same line again at once (a retry), and takes a changed one", async () => {
+    const orderId = newOrder();
+    const form = lineForm(orderId, SEED_AGREEMENTS.tiered);
+    expect((await post(form)).status).toBe(200);
+    const before = counts();
+    const again = await post(form);
+    expect(again.status).not.toBe(200);
+    expect(again.text).toMatch(/该明细刚刚已提交，请勿重复提交/);
+    expect(counts()).toEqual(before);
+    expect((await post({ ...form, quantity: "2000000" })).status).toBe(200);
+    expect(counts().lines).toBe(before.lines + 1);
+  });
+
   it("keeps the chosen features with the item's prices and the configured product", async () => {
     const orderId = newOrder();
     const configured = productId(SEED_MASTER.combined);

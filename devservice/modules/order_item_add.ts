@@ -26,6 +26,7 @@ import {
 import { IN_USE as COMBINATION_IN_USE } from "./product_master_records";
 import { findProduct, productJson, requireProduct } from "./product_records";
 import { factoryRow } from "./relation_records";
+import { onceWithin } from "./retries";
 
 /** The factory's agreement mode: 0 lines are priced from agreement items, 1 prices are typed. */
 const BY_AGREEMENT = 0;
@@ -36,6 +37,7 @@ const OFFLINE_SALE = 0;
 const COMBINATION = 1;
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/;
 const MAX_FEATURES = 100;
+export const REPEATED_LINE = "该明细刚刚已提交，请勿重复提交";
 
 /** The agreement kind (0 sale, 1 purchase, 2 processing) of an order type. */
 function kindOf(type: number): number {
@@ -182,6 +184,8 @@ const zeroOrMore = (ctx: CallContext, field: string, label: string) =>
 export function registerOrderItemAdd(app: DevApp): void {
   const { orders, items, features } = orderTables(app);
 
+  // A lost reply retried, or a second tap past the screen's guard, never adds the line twice.
+  const once = onceWithin(REPEATED_LINE);
   app.call(
     "POST",
     "qno.orderitem/add-order-item",
@@ -243,21 +247,23 @@ export function registerOrderItemAdd(app: DevApp): void {
         inOut: 0,
         createDate: nowText(),
       };
-      const lineId = ctx.db.transaction(() => {
-        const id = items.insert(line);
-        for (const rule of chosen) {
-          features.insert({
-            factoryId: staff.factoryId,
-            agreementItemProductFeatureId: 0,
-            orderItemId: id,
-            productFeatureTypeId: Number(rule.productFeatureTypeId),
-            productFeatureId: Number(rule.productFeatureId),
-            price: Number(rule.price),
-            createDate: line.createDate,
-          });
-        }
-        return id;
-      })();
+      const lineId = once(ctx, () =>
+        ctx.db.transaction(() => {
+          const id = items.insert(line);
+          for (const rule of chosen) {
+            features.insert({
+              factoryId: staff.factoryId,
+              agreementItemProductFeatureId: 0,
+              orderItemId: id,
+              productFeatureTypeId: Number(rule.productFeatureTypeId),
+              productFeatureId: Number(rule.productFeatureId),
+              price: Number(rule.price),
+              createDate: line.createDate,
+            });
+          }
+          return id;
+        })(),
+      );
       const row = { ...items.require(ctx, lineId), collaboratorGroupId: order.collaboratorGroupId };
       const stored = features.select(sql`orderItemId = ${lineId}`, "orderItemProductFeatureId");
       return orderItemJson(

@@ -8,6 +8,7 @@ import { ORDER_MANAGE_CODES } from "./order_add";
 import { orderItemJson, orderTables, productsOf } from "./order_records";
 import { requireProduct } from "./product_records";
 import { RELATION_ACTIVE, requireActiveMember, requireRelationWith } from "./relation_records";
+import { onceWithin } from "./retries";
 
 const PURCHASE = 1;
 const PROCESSING = 2;
@@ -15,8 +16,6 @@ const INVENTORY_MODES = [0, 1];
 /** A processing line brings the worked goods in. */
 const GOODS_IN = 1;
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/;
-/** The same form from the same person within this time is a retry of a call already answered. */
-const RETRY_MS = 10_000;
 export const REPEATED = "该订单刚刚已提交，请勿重复提交";
 
 /** What a processing line was made for: its routing step and the loss as the production screens sent it. */
@@ -112,17 +111,7 @@ export function registerOrderSingle(app: DevApp): void {
   const { orders, items } = orderTables(app);
   const refs = app.resource(PROCESSING_REF_SPEC);
   // A lost reply retried, or a second tap past the screen's guard, never makes a second order.
-  const recent = new Map<string, number>();
-  const once = (ctx: CallContext, write: () => number): number => {
-    const now = Date.now();
-    for (const [k, at] of recent) if (now - at > RETRY_MS) recent.delete(k);
-    const fields = [...ctx.params.entries()].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-    const key = `${ctx.requireStaff().assistantId}|${ctx.path}|${JSON.stringify(fields)}`;
-    if (recent.has(key)) throw serviceMessage(REPEATED);
-    const id = write();
-    recent.set(key, now);
-    return id;
-  };
+  const once = onceWithin(REPEATED);
 
   const lineOf = (base: ReturnType<typeof commonOf>, item: Row | undefined, orderId: number, extra: Row) => ({
     factoryId: base.factoryId,
