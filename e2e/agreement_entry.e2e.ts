@@ -7,10 +7,10 @@ import {
   DEMO_PHONE,
   inPage,
   NARROW,
+  openPartnerQuotes,
   see,
   sharedBrowser,
   signInToHome,
-  tabBar,
   visible,
   WIDE,
 } from "./support/app";
@@ -19,29 +19,8 @@ const browser = sharedBrowser();
 
 const COOPERATING = "杭州联拓包装材料厂";
 
-const partnerTab = (page: Page, label: string) =>
-  visible(page.getByRole("tab", { name: new RegExp(`^${label}`) }));
 const field = (page: Page, label: string) => visible(page.getByRole("textbox", { name: label, exact: true }));
 const row = (page: Page, title: string) => button(page, new RegExp(`^${title}`)).first();
-
-/**
- * From the home: the cooperating partner's page on its quotes tab, by the partners tab (wide) or by the partners
- * in one's charge (narrow, whose tab bar has no partners tab).
- */
-async function openQuotes(page: Page, wide: boolean): Promise<void> {
-  if (wide) {
-    await visible(tabBar(page).getByRole("tab", { name: "合作企业" })).click();
-    await visible(page.getByRole("tab", { name: "合作", exact: true })).click();
-    await button(page, `${COOPERATING} 详情`).click();
-  } else {
-    await visible(tabBar(page).getByRole("tab", { name: "我的" })).click();
-    await button(page, /负责企业/).click();
-    await see(page, "我负责的企业");
-    await button(page, COOPERATING).click();
-  }
-  await visible(page.getByRole("heading", { name: COOPERATING })).waitFor();
-  await partnerTab(page, "报价").click();
-}
 
 /** A choice dialog: the option, then "确定". */
 async function choose(page: Page, title: string, option: string): Promise<void> {
@@ -53,7 +32,7 @@ async function choose(page: Page, title: string, option: string): Promise<void> 
 it("wide: 添加报价 needs an effective date, then adds the agreement and closes", async () => {
   await inPage(browser(), "agreement-create", WIDE, async (page) => {
     await signInToHome(page, DEMO_PHONE);
-    await openQuotes(page, true);
+    await openPartnerQuotes(page, COOPERATING, "合作");
     await button(page, "添加").click();
     await see(page, "添加报价");
     await button(page, "提交").click();
@@ -71,7 +50,7 @@ it("wide: 添加报价 needs an effective date, then adds the agreement and clos
 it("narrow: 添加报价项 checks the product, then adds a tiered item found by the search", async () => {
   await inPage(browser(), "agreement-item-entry", NARROW, async (page) => {
     await signInToHome(page, DEMO_PHONE);
-    await openQuotes(page, false);
+    await openPartnerQuotes(page, COOPERATING, "mine");
     // The partner's new purchase agreement: its detail screen adds items.
     const card = page.locator(".fa-card").filter({ hasText: "新建" }).filter({ hasText: "采购" }).first();
     await visible(card.getByRole("button", { name: /^报价单号/ })).click();
@@ -115,7 +94,7 @@ it("narrow: 添加报价项 checks the product, then adds a tiered item found by
 it("wide: 快速添加报价项 adds one item for each product chosen in the search", async () => {
   await inPage(browser(), "agreement-quick-entry", WIDE, async (page) => {
     await signInToHome(page, DEMO_PHONE);
-    await openQuotes(page, true);
+    await openPartnerQuotes(page, COOPERATING, "合作");
     const card = page.locator(".fa-card").filter({ hasText: "新建" }).filter({ hasText: "采购" }).last();
     await visible(card.getByRole("button", { name: /^报价单号/ })).click();
     await button(page, "快速添加报价项").click();

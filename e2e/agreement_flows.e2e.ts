@@ -9,6 +9,8 @@ import {
   DEMO_PHONE,
   inPage,
   NARROW,
+  openPartnerQuotes,
+  partnerTab,
   see,
   sharedBrowser,
   signInToHome,
@@ -31,23 +33,12 @@ const PURCHASE = "160002";
 const OWN_RELATION_PURCHASE = "160005";
 const OWN_RELATION_ITEM = "161009";
 
-const partnerTab = (page: Page, label: string) =>
-  visible(page.getByRole("tab", { name: new RegExp(`^${label}`) }));
 const field = (scope: Page | Locator, label: string) =>
   visible(scope.getByRole("textbox", { name: label, exact: true }));
 const dialog = (page: Page) => visible(page.getByRole("dialog"));
 const itemCard = (page: Page, id: string) => visible(page.getByRole("region", { name: `报价项 ${id}` }));
 const cardRow = (card: Locator, row: string) => card.getByText(row, { exact: true });
 const cardText = (card: Locator) => async () => (await card.textContent()) ?? "";
-
-/** From the partners tab (wide): a partner of one of the hub's state tabs, on its quotes tab. */
-async function openQuotesFromHub(page: Page, state: string, partner: string): Promise<void> {
-  await visible(tabBar(page).getByRole("tab", { name: "合作企业" })).click();
-  await visible(page.getByRole("tab", { name: state, exact: true })).click();
-  await button(page, `${partner} 详情`).click();
-  await visible(page.getByRole("heading", { name: partner })).waitFor();
-  await partnerTab(page, "报价").click();
-}
 
 /** An agreement of the quotes tab opened by its number. */
 const openAgreement = (page: Page, id: string) => button(page, `报价单号 ${id}`).click();
@@ -131,7 +122,7 @@ async function addTier(page: Page, card: Locator, start: string, end: string, pr
 it("wide: a tiered item added to the new purchase agreement is priced tier by tier", async () => {
   await inPage(browser(), "agreement-tier-prices", WIDE, async (page) => {
     await signInToHome(page, DEMO_PHONE);
-    await openQuotesFromHub(page, "合作", LIANTUO);
+    await openPartnerQuotes(page, LIANTUO, "合作");
     await openAgreement(page, PURCHASE);
     await see(page, "报价单详情");
 
@@ -197,7 +188,7 @@ it("wide: a tiered item added to the new purchase agreement is priced tier by ti
 it("wide: the restricted user opens only his own relation's purchase agreement; the service refuses the other", async () => {
   await inPage(browser(), "agreement-restricted", WIDE, async (page) => {
     await signInToHome(page, RESTRICTED);
-    await openQuotesFromHub(page, "合作", LIANTUO);
+    await openPartnerQuotes(page, LIANTUO, "合作");
     await openAgreement(page, PURCHASE);
     await see(page, "您没有权限查看采购报价，请联系管理员");
     expect(await visible(page.getByRole("heading", { name: "报价单详情" })).count()).toBe(0);
@@ -224,7 +215,7 @@ it("wide: the restricted user opens only his own relation's purchase agreement; 
     await visible(page.getByRole("button", { name: "返回" }))
       .first()
       .click();
-    await openQuotesFromHub(page, "冻结", BOYUAN);
+    await openPartnerQuotes(page, BOYUAN, "冻结");
     await openAgreement(page, OWN_RELATION_PURCHASE);
     await visible(page.getByRole("heading", { name: "报价单详情" })).waitFor();
     await expect.poll(cardText(itemCard(page, OWN_RELATION_ITEM))).toContain("铜铆钉 M3");

@@ -7,6 +7,8 @@ import {
   DEMO_PHONE,
   inPage,
   NARROW,
+  openPartnerQuotes,
+  partnerTab,
   see,
   sharedBrowser,
   signInToHome,
@@ -20,8 +22,6 @@ const browser = sharedBrowser();
 const LIANTUO = "杭州联拓包装材料厂";
 const JINGGONG = "台州精工模具有限公司";
 
-const partnerTab = (page: Page, label: string) =>
-  visible(page.getByRole("tab", { name: new RegExp(`^${label}`) }));
 const quotes = (page: Page) => visible(page.getByRole("tabpanel", { name: /^报价/ }));
 const card = (page: Page, number: string) =>
   quotes(page).locator('[data-testid^="factory_agreement_item_"]').filter({ hasText: number });
@@ -31,19 +31,10 @@ async function countOf(page: Page): Promise<number> {
   return Number(all.slice("报价".length));
 }
 
-/** From the partners tab (wide): the partner's page on its quotes tab. */
-async function openQuotes(page: Page, partner: string): Promise<void> {
-  await visible(tabBar(page).getByRole("tab", { name: "合作企业" })).click();
-  await visible(page.getByRole("tab", { name: "合作", exact: true })).click();
-  await button(page, `${partner} 详情`).click();
-  await visible(page.getByRole("heading", { name: partner })).waitFor();
-  await partnerTab(page, "报价").click();
-}
-
 it("wide: copies an agreement in force to another partner, where the copy is new and is put in force", async () => {
   await inPage(browser(), "agreement-list", WIDE, async (page) => {
     await signInToHome(page, DEMO_PHONE);
-    await openQuotes(page, LIANTUO);
+    await openPartnerQuotes(page, LIANTUO, "合作");
     await expect.poll(() => countOf(page)).toBe(3);
     const inForce = card(page, "160001(自建)");
     await visible(inForce).waitFor();
@@ -61,7 +52,7 @@ it("wide: copies an agreement in force to another partner, where the copy is new
       .last()
       .click()
       .catch(() => {});
-    await openQuotes(page, JINGGONG);
+    await openPartnerQuotes(page, JINGGONG, "合作");
     await expect.poll(() => countOf(page)).toBe(3);
     const copy = quotes(page).locator('[data-testid="factory_agreement_item_0"]');
     await expect.poll(() => copy.textContent()).toContain("新建");

@@ -7,6 +7,7 @@ import {
   DEMO_PHONE,
   inPage,
   NARROW,
+  openPartnerQuotes,
   see,
   sharedBrowser,
   signInToHome,
@@ -77,12 +78,7 @@ async function fillEntry(page: Page): Promise<void> {
 
 /** The partner page's 报价 tab, by the partners in one's charge, then the new purchase agreement's detail. */
 async function openAgreementDetail(page: Page): Promise<void> {
-  await visible(tabBar(page).getByRole("tab", { name: "我的" })).click();
-  await button(page, /负责企业/).click();
-  await see(page, "我负责的企业");
-  await button(page, PARTNER).click();
-  await visible(page.getByRole("heading", { name: PARTNER })).waitFor();
-  await visible(page.getByRole("tab", { name: /^报价/ })).click();
+  await openPartnerQuotes(page, PARTNER, "mine");
   const card = page.locator(".fa-card").filter({ hasText: "新建" }).filter({ hasText: "采购" }).first();
   await visible(card.getByRole("button", { name: /^报价单号/ })).click();
   await see(page, "报价单详情");

@@ -7,6 +7,7 @@ import {
   DEMO_PHONE,
   inPage,
   NARROW,
+  partnerTab,
   see,
   sharedBrowser,
   signInToHome,
@@ -20,8 +21,6 @@ const browser = sharedBrowser();
 const COOPERATING = "杭州联拓包装材料厂";
 
 const stateTab = (page: Page, label: string) => visible(page.getByRole("tab", { name: label, exact: true }));
-const partnerTab = (page: Page, label: string) =>
-  visible(page.getByRole("tab", { name: new RegExp(`^${label}`) }));
 const orderPanel = (page: Page) => visible(page.getByRole("tabpanel", { name: /^订单/ }));
 
 /** The count written under a tab label of the partner page. */

@@ -273,3 +273,26 @@ export async function openOrderFromStatusTab(page: Page, status: string, simple:
   await (await findOrderCard(page, simple)).click();
   await visible(page.getByRole("heading", { name: "订单详情" })).waitFor();
 }
+
+/** A tab of the partner page ("报价", "订单"), whose label ends with its count. */
+export const partnerTab = (page: Page, label: string): Locator =>
+  visible(page.getByRole("tab", { name: new RegExp(`^${label}`) }));
+
+/**
+ * From the home: `partner`'s page on its 报价 tab — by the partners tab and its state tab `state` ("合作", …), or,
+ * with "mine", by the partners in one's charge (a phone's tab bar has no partners tab).
+ */
+export async function openPartnerQuotes(page: Page, partner: string, state: string): Promise<void> {
+  if (state === "mine") {
+    await visible(tabBar(page).getByRole("tab", { name: "我的" })).click();
+    await button(page, /负责企业/).click();
+    await see(page, "我负责的企业");
+    await button(page, partner).click();
+  } else {
+    await visible(tabBar(page).getByRole("tab", { name: "合作企业" })).click();
+    await visible(page.getByRole("tab", { name: state, exact: true })).click();
+    await button(page, `${partner} 详情`).click();
+  }
+  await visible(page.getByRole("heading", { name: partner })).waitFor();
+  await partnerTab(page, "报价").click();
+}
