@@ -182,6 +182,7 @@ async function main() {
     console.log("\n(d) sticky-headers table, dynamic tree and the catalog pickers\n");
     const widgets = await benchWidgets({ browser, log: console.log });
     await (await import("./bench_orders.mjs")).benchOrders({ browser, log: console.log }); // 10,000 orders
+    await (await import("./bench_order_detail.mjs")).benchOrderDetail({ browser, log: console.log }); // 300 lines
 
     const outDir = join(ROOT, ".bench");
     mkdirSync(outDir, { recursive: true });
