@@ -102,12 +102,12 @@ describe("the order routes", () => {
       });
     }
     const props = propsOf(
-      `${R.processingEdit}?quantity=120000&productionRouting=${json({ productionRoutingId: "9" })}&routingTask=${json({ productId: "110011", loss: "1" })}`,
+      `${R.processingEdit}?quantity=120000&productionRouting=${json({ productionRoutingId: "9" })}&routingTask=${json({ productId: "110011", loss: 1 })}`,
     );
     expect(props).toMatchObject({
       quantity: 120000,
       productionRouting: { productionRoutingId: "9" },
-      routingTask: { productId: "110011", loss: "1" },
+      routingTask: { productId: "110011", loss: 1 },
     });
   });
 

@@ -4,8 +4,9 @@ import { intParam, recordParam, requiredTextParam } from "../core/routers/route_
 import type { RouteParams, Router } from "../core/routers/router";
 import { MinFactory } from "../factory/models/minFactory";
 import { HomeTabRegistry } from "../home/home_tab_registry";
+import { RoutingTask } from "../product/models/routing";
 import { Order } from "./models/order";
-import { ProcessingRoutingTask, ProductionRouting } from "./models/production_refs";
+import { ProductionRouting } from "./models/production_refs";
 import { ReportOrder } from "./models/report_order";
 
 /** The order module's paths, and those it opens in other modules; openers use these very texts. */
@@ -134,7 +135,7 @@ export const ORDER_ROUTES: readonly [
     (p) => ({
       quantity: intParam(p, "quantity"),
       productionRouting: recordParam(p, "productionRouting", ProductionRouting),
-      routingTask: recordParam(p, "routingTask", ProcessingRoutingTask),
+      routingTask: recordParam(p, "routingTask", RoutingTask),
     }),
   ],
   [R.edit, "order_edit_page", "OrderEditPage"],

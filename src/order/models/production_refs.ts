@@ -1,7 +1,7 @@
 import { defineModel, f, type ModelOf } from "../../core/models/model";
 
-// What the processing-order entry reads of the production records it is opened with. The production module
-// owns the full records; these readers take only the fields the entry uses and stay unregistered.
+// What the processing-order entry reads of the production step it is opened with. The production module owns
+// the full record; this reader takes only the fields the entry uses and stays unregistered.
 
 /** One step of a production order's routing: the processing order is made for it. */
 export const ProductionRouting = defineModel("ProductionRouting", {
@@ -11,13 +11,3 @@ export const ProductionRouting = defineModel("ProductionRouting", {
   quantity: f.text,
 });
 export type ProductionRouting = ModelOf<typeof ProductionRouting>;
-
-/** The routing task of that step: its product, its loss (sent on as received) and its process description. */
-export const ProcessingRoutingTask = defineModel("RoutingTask", {
-  routingTaskId: f.text,
-  productId: f.text,
-  productName: f.text,
-  loss: f.text,
-  claim: f.text,
-});
-export type ProcessingRoutingTask = ModelOf<typeof ProcessingRoutingTask>;

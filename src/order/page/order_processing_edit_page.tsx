@@ -1,5 +1,6 @@
 import { usePageState } from "../../core/mvp/basePageState";
-import type { ProcessingRoutingTask, ProductionRouting } from "../models/production_refs";
+import type { RoutingTask } from "../../product/models/routing";
+import type { ProductionRouting } from "../models/production_refs";
 import { OrderProcessingEditPageState } from "./order_processing_edit_page_state";
 import { OneLineOrderForm } from "./order_single_edit_page_rows";
 
@@ -11,7 +12,7 @@ export function OrderProcessingEditPage({
 }: {
   quantity: number;
   productionRouting: ProductionRouting;
-  routingTask: ProcessingRoutingTask;
+  routingTask: RoutingTask;
 }) {
   const state = usePageState(
     () => new OrderProcessingEditPageState(quantity, productionRouting, routingTask),

@@ -1,6 +1,7 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import type { RoutingTask } from "../../product/models/routing";
 import { formatScaled, QUANTITY_DIGITS } from "../../util/decimal";
-import type { ProcessingRoutingTask, ProductionRouting } from "../models/production_refs";
+import type { ProductionRouting } from "../models/production_refs";
 import { OrderProcessingEditPresenter } from "../presenter/order_processing_edit_presenter";
 import { newOneLineForm, type OneLineConfig, OneLineOrderState } from "./order_single_edit_page_state";
 
@@ -14,7 +15,7 @@ export class OrderProcessingEditPageState extends OneLineOrderState<OrderProcess
   constructor(
     quantity: number,
     private readonly productionRouting: ProductionRouting,
-    private readonly routingTask: ProcessingRoutingTask,
+    private readonly routingTask: RoutingTask,
   ) {
     super(newOneLineForm(routingTask.claim ?? ""));
     const productId = routingTask.productId ?? "0";
@@ -64,7 +65,8 @@ export class OrderProcessingEditPageState extends OneLineOrderState<OrderProcess
       quantity,
       type: 2,
       inventoryMode: f.inventoryMode,
-      loss: this.routingTask.loss ?? "",
+      // Sent on as the step holds it.
+      loss: this.routingTask.loss === undefined ? "" : String(this.routingTask.loss),
       shipStr: f.shipStr,
       latestShipStr: f.latestShipStr,
       note: f.note,

@@ -12,10 +12,11 @@ import {
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { Navigation } from "../../core/routers/navigation";
 import { Router } from "../../core/routers/router";
+import { RoutingTask } from "../../product/models/routing";
 import { AgreementItem } from "../../relation/models/agreement";
 import { withScreenHost } from "../../test/screen_host";
 import { NavigatorUtils } from "../../util/navigator_utils";
-import { ProcessingRoutingTask, ProductionRouting } from "../models/production_refs";
+import { ProductionRouting } from "../models/production_refs";
 import { OrderProcessingEditPage } from "./order_processing_edit_page";
 import { OrderSingleEditPage } from "./order_single_edit_page";
 
@@ -281,7 +282,7 @@ describe("OrderSingleEditPage", () => {
 });
 
 const ROUTING = ProductionRouting.fromJson({ productionRoutingId: "880001", quantity: "25000" });
-const TASK = ProcessingRoutingTask.fromJson({ productId: "20011", claim: "去毛刺", loss: "0.05" });
+const TASK = RoutingTask.fromJson({ productId: "20011", claim: "去毛刺", loss: 5 });
 
 describe("OrderProcessingEditPage", () => {
   it("proposes the step's quantity into an empty field only and sends the task's product, claim and raw loss", async () => {
@@ -333,7 +334,7 @@ describe("OrderProcessingEditPage", () => {
       ["quantity", "25000"],
       ["type", 2],
       ["inventoryMode", 0],
-      ["loss", "0.05"],
+      ["loss", "5"],
       ["shipStr", ""],
       ["latestShipStr", ""],
       ["note", ""],

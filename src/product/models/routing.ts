@@ -1,0 +1,208 @@
+// Routing and bill-of-materials records. Each is declared in the writer's key order; the display texts follow
+// their codes on every read, so a JSON `statusName` never overrides the status.
+import { codeText, MATERIAL_MARKS, PRODUCT_TYPES, ROUTING_SLAVES } from "../../affairs/catalog/type_codes";
+import { defineList, defineModel, f, type ModelOf } from "../../core/models/model";
+import { ModelRegistry } from "../../core/models/registry";
+import { Product } from "./product";
+
+/** A step's status: only a stopped step may be edited. */
+export const ROUTING_STATUS = { inUse: 0, stopped: 1 } as const;
+export const ROUTING_STATUSES: readonly string[] = ["在用", "停用"];
+
+/** The kinds of record in the quick routing lists. */
+export const ROUTING_NODE_TYPE = { product: 1, step: 2, material: 3 } as const;
+
+/** A routing header's production mode. */
+export const ROUTING_MODES: readonly string[] = ["流水生产", "分散生产"];
+
+/** A material line's product type that means "bought". */
+export const BOUGHT_PRODUCT_TYPE = 0;
+
+/** One material of a step: `productId` consumes `fromProductId`. Quantities x 10,000. */
+export const RoutingTaskProduct = defineModel(
+  "RoutingTaskProduct",
+  {
+    routingTaskProductId: f.text,
+    productId: f.text,
+    fromProductId: f.text,
+    fromProductName: f.text,
+    fromProductUomId: f.text,
+    fromProductUomName: f.text,
+    fromProductType: f.int,
+    quantity: f.int,
+    mark: f.int,
+    markName: f.json,
+    validateInventory: f.text,
+    dQuantity: f.int,
+    // Sent unscaled, unlike the other figures.
+    fromProductPurchasing: f.text,
+    fromProductProducting: f.text,
+  },
+  { derive: (r) => ({ markName: codeText(MATERIAL_MARKS, r.mark) }) },
+);
+export type RoutingTaskProduct = ModelOf<typeof RoutingTaskProduct>;
+
+/** One by-product of a step. */
+export const RoutingTaskByProduct = defineModel("RoutingTaskByProduct", {
+  routingTaskByProductId: f.text,
+  productId: f.text,
+  productName: f.text,
+  productCode: f.text,
+  uomName: f.text,
+  quantity: f.int,
+  validateInventory: f.text,
+  productWeight: f.int,
+  productWeightUomName: f.text,
+  packQuantity: f.text,
+});
+export type RoutingTaskByProduct = ModelOf<typeof RoutingTaskByProduct>;
+
+/**
+ * One piece of equipment of a step; `quantity` is a plain count. The asset record belongs to the asset module
+ * and is carried as it came.
+ */
+export const RoutingTaskFixed = defineModel("RoutingTaskFixed", {
+  routingTaskFixedId: f.text,
+  quantity: f.int,
+  uomName: f.text,
+  fixed: f.json,
+});
+export type RoutingTaskFixed = ModelOf<typeof RoutingTaskFixed>;
+
+/**
+ * A node of a product's routing: the product, a step or a material, by the reply. Money x 1,000,000 and
+ * quantities x 10,000; `validateInventory`, `packQuantity`, `price` and `fine` are decimal texts because they
+ * can pass 2^53.
+ */
+export const RoutingTask = defineModel(
+  "RoutingTask",
+  {
+    routingTaskId: f.text,
+    parentRoutingTaskId: f.text,
+    productId: f.text,
+    productName: f.text,
+    productCategoryName: f.text,
+    productCode: f.text,
+    internalName: f.text,
+    productType: f.int,
+    productTypeName: f.json,
+    productUomId: f.text,
+    productUomName: f.text,
+    productPlaceName: f.text,
+    productWeight: f.int,
+    productWeightUomName: f.text,
+    validateInventory: f.text,
+    fromProductId: f.text,
+    routingTaskProductId: f.text,
+    fromQuantity: f.int,
+    type: f.int,
+    level: f.int,
+    isStart: f.int,
+    status: f.int,
+    statusName: f.json,
+    slave: f.int,
+    slaveName: f.json,
+    mark: f.int,
+    markName: f.json,
+    name: f.text,
+    abbreviation: f.text,
+    claim: f.text,
+    note: f.text,
+    worktypeName: f.text,
+    quantity: f.int,
+    loss: f.int,
+    packQuantity: f.text,
+    price: f.text,
+    fine: f.text,
+    timeConsuming: f.int,
+    assistantName: f.text,
+    routingTaskProducts: f.list(() => RoutingTaskProduct),
+    routingTaskByProducts: f.list(() => RoutingTaskByProduct),
+    routingTaskFixeds: f.list(() => RoutingTaskFixed),
+  },
+  {
+    derive: (r) => ({
+      productTypeName: codeText(PRODUCT_TYPES, r.productType),
+      statusName: codeText(ROUTING_STATUSES, r.status),
+      slaveName: codeText(ROUTING_SLAVES, r.slave),
+      markName: codeText(MATERIAL_MARKS, r.mark),
+    }),
+    // A list absent from the reply stays absent when the record travels back through a route.
+    omitWhenAbsent: ["routingTaskProducts", "routingTaskByProducts", "routingTaskFixeds"],
+  },
+);
+export type RoutingTask = ModelOf<typeof RoutingTask>;
+
+/** A routing header of a product. */
+export const Routing = defineModel(
+  "Routing",
+  {
+    routingId: f.text,
+    productId: f.text,
+    productName: f.text,
+    name: f.text,
+    type: f.int,
+    typeName: f.json,
+    note: f.text,
+    status: f.int,
+  },
+  { derive: (r) => ({ typeName: codeText(ROUTING_MODES, r.type) ?? "" }) },
+);
+export type Routing = ModelOf<typeof Routing>;
+
+/** One bill-of-materials line: `productId` is the parent, `fromProductId` the child, nested as "formProduct". */
+export const ProductAssoc = defineModel(
+  "ProductAssoc",
+  {
+    productAssocId: f.text,
+    productId: f.text,
+    fromProductId: f.text,
+    status: f.int,
+    statusName: f.json,
+    formProduct: f.obj(() => Product),
+  },
+  { derive: (r) => ({ statusName: codeText(ROUTING_STATUSES, r.status) }) },
+);
+export type ProductAssoc = ModelOf<typeof ProductAssoc>;
+
+export const RoutingTaskList = defineList("RoutingTaskList", RoutingTask);
+export type RoutingTaskList = ModelOf<typeof RoutingTaskList>;
+export const RoutingTaskProductList = defineList("RoutingTaskProductList", RoutingTaskProduct);
+export type RoutingTaskProductList = ModelOf<typeof RoutingTaskProductList>;
+export const RoutingList = defineList("RoutingList", Routing);
+export type RoutingList = ModelOf<typeof RoutingList>;
+export const ProductAssocList = defineList("ProductAssocList", ProductAssoc);
+export type ProductAssocList = ModelOf<typeof ProductAssocList>;
+
+ModelRegistry.register(
+  RoutingTaskProduct,
+  RoutingTaskByProduct,
+  RoutingTaskFixed,
+  RoutingTask,
+  Routing,
+  ProductAssoc,
+  RoutingTaskList,
+  RoutingTaskProductList,
+  RoutingList,
+  ProductAssocList,
+);
+
+declare module "../../core/models/registry" {
+  interface ModelTypes {
+    RoutingTaskProduct: RoutingTaskProduct;
+    RoutingTaskByProduct: RoutingTaskByProduct;
+    RoutingTaskFixed: RoutingTaskFixed;
+    RoutingTask: RoutingTask;
+    Routing: Routing;
+    ProductAssoc: ProductAssoc;
+    RoutingTaskList: RoutingTaskList;
+    RoutingTaskProductList: RoutingTaskProductList;
+    RoutingList: RoutingList;
+    ProductAssocList: ProductAssocList;
+  }
+}
+
+/** The route parameter of a step: its writer's JSON, percent-encoded as one URI component. */
+export function routingTaskParam(task: RoutingTask): string {
+  return encodeURIComponent(JSON.stringify(RoutingTask.toJson(task)));
+}
