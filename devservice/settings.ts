@@ -25,6 +25,8 @@ export interface DevSettings {
   benchRelations: boolean;
   /** Seeds 10,000 orders of 3 lines in the demo factory (TESSARO_BENCH_ORDERS=1); off by default. */
   benchOrders: boolean;
+  /** Seeds one product of 300 routing steps and 2,000 material lines (TESSARO_BENCH_ROUTINGS=1); off by default. */
+  benchRoutings: boolean;
 }
 
 export const DEFAULT_SETTINGS: DevSettings = {
@@ -39,6 +41,7 @@ export const DEFAULT_SETTINGS: DevSettings = {
   benchProducts: false,
   benchRelations: false,
   benchOrders: false,
+  benchRoutings: false,
 };
 
 function nonEmpty(v: string | undefined): string | undefined {
@@ -62,6 +65,7 @@ export function settingsFromEnv(
     benchProducts: env.TESSARO_BENCH_PRODUCTS === "1",
     benchRelations: env.TESSARO_BENCH_RELATIONS === "1",
     benchOrders: env.TESSARO_BENCH_ORDERS === "1",
+    benchRoutings: env.TESSARO_BENCH_ROUTINGS === "1",
     ...overrides,
   };
 }

@@ -33,6 +33,7 @@ import { registerQcType } from "./qc_type";
 import { registerReimbursementType } from "./reimbursement_type";
 import { registerRelation } from "./relation";
 import { registerRights } from "./rights";
+import { registerRouting } from "./routing";
 import { registerSheetTemplate } from "./sheet_template";
 import { registerShipmentCompany } from "./shipment_company";
 import { registerSms } from "./sms";
@@ -94,4 +95,5 @@ export const MODULES: ReadonlyArray<(app: DevApp) => void> = [
   registerOrderDetail,
   registerOrderNotes,
   registerOrderReports,
+  registerRouting,
 ];

@@ -78,6 +78,13 @@ export const ROUTING_STEP_SPEC: ResourceSpec = {
     status: "int",
     note: "text",
     createDate: "text",
+    // Output and pack quantity x 10,000.
+    quantity: "int",
+    packQuantity: "int",
+    // 0 正常, 1 从工艺.
+    slave: "int",
+    assistantId: "id",
+    nextWorktypeId: "id",
   },
   factoryKey: "factoryId",
   firstId: 120001,

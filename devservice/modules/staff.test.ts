@@ -5,6 +5,9 @@ import { nowText } from "../framework";
 import { basic, DEMO_AUTH, PASSWORD, type Running, startService } from "../test_support";
 import { MANAGER_USER, VIEWER_USER } from "./staff";
 
+// The routing module seeds one member of its own (在职): the planner who may look and plan but not edit.
+const PLANNER = 1;
+
 const FACTORY = 30101;
 const auth = (phone: string) => basic(`${phone}:${PASSWORD}`);
 const CLERK = auth("13800000002");
@@ -92,11 +95,11 @@ describe("the staff list", () => {
   });
 
   it.each([
-    ["every state and position", {}, 14],
-    ["在职", { tabIndex: 0 }, 9],
+    ["every state and position", {}, 14 + PLANNER],
+    ["在职", { tabIndex: 0 }, 9 + PLANNER],
     ["准职", { tabIndex: 1 }, 3],
     ["离职", { tabIndex: 2 }, 2],
-    ["any state (100)", { tabIndex: 100, dropIndex: 0 }, 14],
+    ["any state (100)", { tabIndex: 100, dropIndex: 0 }, 14 + PLANNER],
   ])("lists %s", async (_, query, count) => {
     const r = await list(query, CLERK);
     expect(r.status).toBe(200);
@@ -186,7 +189,11 @@ describe("the staff filter", () => {
   });
 
   it.each([
-    ["nothing chosen", { departmentId: 0, name: "", startStr: "", endStr: "", type: 100, status: 100 }, 16],
+    [
+      "nothing chosen",
+      { departmentId: 0, name: "", startStr: "", endStr: "", type: 100, status: 100 },
+      16 + PLANNER,
+    ],
     ["状态 新加", { status: 1 }, 3],
     ["职务类型 技工", { type: 3 }, 3],
     ["职务类型 技工, 在职", { type: 3, status: 0 }, 1],
