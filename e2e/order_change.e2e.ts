@@ -94,11 +94,18 @@ async function changeLog(page: Page, viewport: Viewport): Promise<void> {
     ["0", "100"],
     ["100", "200"],
   ]);
-  // The oldest entry (the 120th) is the last row: a cancelled line.
-  expect((await drawnRows(page)).at(-1)).toMatchObject({
-    变更类型: "删除订单明细",
-    变更: "已取消",
-  });
+  // The oldest entry (the 120th) is the last row: a cancelled line. Rows measured as they are drawn move the end,
+  // so the list is held at its end until the last row is drawn.
+  await expect
+    .poll(
+      async () => {
+        await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        const last = (await drawnRows(page)).at(-1);
+        return [last?.变更类型, last?.变更];
+      },
+      { timeout: 10_000 },
+    )
+    .toEqual(["删除订单明细", "已取消"]);
 
   // Back to the top, then to the detail.
   await visible(page.getByRole("button", { name: "top" })).click();

@@ -1,4 +1,4 @@
-import { memo, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from "react";
+import { memo, type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { showCallDialog } from "../../assistant/widgets/assistant_dialogs";
 import { ThemeUtils } from "../../util/theme_utils";
 import { Utils } from "../../util/utils";
@@ -244,6 +244,7 @@ export const OrderLineCard = memo(function OrderLineCard({ state, order, line, i
   const m = orderLineModel({ order, line, index, factoryId: state.factoryId, layout: state.layout });
   const ref = useRef<HTMLElement>(null);
   const near = useNearView(ref);
+  const records = useNextFrame(near);
   const onEdit: EditTap = (key) => void state.run(LINE_ACTIONS[key], line);
   const onIcon = (icon: "picture" | "phone") => {
     if (icon === "picture") openProductPictures(line);
@@ -265,7 +266,7 @@ export const OrderLineCard = memo(function OrderLineCard({ state, order, line, i
         <>
           <TitleRow model={m} onButton={(key) => void state.run(LINE_ACTIONS[key], line)} />
           <Body m={m} onEdit={onEdit} onIcon={onIcon} />
-          <LineRecords model={m} run={state.run.bind(state)} />
+          {records && <LineRecords model={m} run={state.run.bind(state)} />}
         </>
       )}
     </section>
@@ -363,6 +364,20 @@ function useNearView(ref: RefObject<HTMLElement | null>): boolean {
     return watch(el, () => setNear(true));
   }, [near, ref]);
   return near;
+}
+
+/**
+ * True from the frame after `ready` turned true, or at once when it was true from the start: a card that comes
+ * into view draws its rows first and its records a frame later, so no frame of a scroll pays for both.
+ */
+function useNextFrame(ready: boolean): boolean {
+  const [next, setNext] = useState(ready);
+  useEffect(() => {
+    if (!ready || next) return;
+    const id = requestAnimationFrame(() => setNext(true));
+    return () => cancelAnimationFrame(id);
+  }, [ready, next]);
+  return ready && next;
 }
 
 /** The call dialog the header offers for the partner, here for the line's consignee; nothing without a number. */

@@ -93,6 +93,8 @@ describe("the viewer page", () => {
       result = Navigation.pushPage(withProduct(ProductRouter.imageView, pictures(over))).result;
     });
     await screen.findByRole("button", { name: "关闭" });
+    // The page's effects (its key and wheel listeners, its store subscription) run before any input, as for a user.
+    await act(async () => {});
     // Wrapped: an async function would otherwise wait for the page to close.
     return { result };
   }
