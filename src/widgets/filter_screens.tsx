@@ -2,6 +2,7 @@ import { type ReactNode, useMemo } from "react";
 import { PageLeading } from "../core/page/page_leading";
 import { StickyHeadersTable } from "../util/tableStickyHeaders";
 import { ThemeUtils } from "../util/theme_utils";
+import { IconButton } from "./form_rows";
 import { LoadAssetImage } from "./load_image";
 import "./filter_screens.css";
 
@@ -125,17 +126,7 @@ export function QueryTableScreen(props: {
   columns: readonly QueryColumn[];
   rows: readonly QueryRow[];
 }) {
-  const exportButton = (
-    <button
-      type="button"
-      className="wg-icon-button wg-round-ripple"
-      title="导出"
-      aria-label="导出"
-      onClick={props.onExport}
-    >
-      <LoadAssetImage name="common/daochu" width={22} height={22} color={ThemeUtils.getIconColor()} />
-    </button>
-  );
+  const exportButton = <IconButton icon="common/daochu" label="导出" onTap={props.onExport} size={22} />;
   return (
     <FilterScreen title={props.title} onTitle={props.onTitle} actions={exportButton}>
       <QueryTable corner={props.corner} columns={props.columns} rows={props.rows} />

@@ -461,3 +461,73 @@ export function GeneralButton({ text, onPressed }: GeneralButtonProps) {
     </button>
   );
 }
+
+/** A round icon button named by its tooltip, in the icon colour. */
+export function IconButton({
+  icon,
+  label,
+  onTap,
+  size = 24,
+}: {
+  icon: string;
+  label: string;
+  onTap: () => void;
+  size?: number;
+}) {
+  return (
+    <button
+      type="button"
+      className="wg-icon-button wg-round-ripple"
+      title={label}
+      aria-label={label}
+      onClick={onTap}
+    >
+      <LoadAssetImage name={icon} width={size} height={size} color={ThemeUtils.getIconColor()} />
+    </button>
+  );
+}
+
+/** A button of a row's right end, an icon named by its tooltip. */
+export interface RowAction {
+  label: string;
+  icon: string;
+  onTap: () => void;
+}
+
+/**
+ * A picker row with icon buttons at its end (e.g. "搜索" and "选择"); the row itself opens `onTap`. `wrap` lets a
+ * long value run onto more lines instead of being cut.
+ */
+export function ActionPickRow({
+  title,
+  content,
+  onTap,
+  actions,
+  wrap = false,
+}: {
+  title: string;
+  content: string;
+  onTap: () => void;
+  actions: readonly RowAction[];
+  wrap?: boolean;
+}) {
+  return (
+    <div
+      className={
+        wrap ? "wg-row wg-row-divider wg-action-row wg-action-wrap" : "wg-row wg-row-divider wg-action-row"
+      }
+    >
+      <button type="button" className="wg-action-tap wg-ripple" onClick={onTap}>
+        <span className="wg-action-title" style={ThemeUtils.getBodyTextTitle()}>
+          {title}
+        </span>
+        <span className="wg-action-value" style={ThemeUtils.getBodyTextValue()}>
+          {content}
+        </span>
+      </button>
+      {actions.map((a) => (
+        <IconButton key={a.label} icon={a.icon} label={a.label} onTap={a.onTap} />
+      ))}
+    </div>
+  );
+}

@@ -17,6 +17,8 @@ export interface HubAction {
 export interface TabbedHubProps {
   /** Extra class on the root, for a hub's own look. */
   className?: string;
+  /** Many tools: on a phone they take a second row of the header. */
+  wrapActions?: boolean;
   title: string;
   titleRef: Ref<HTMLButtonElement>;
   onTitle: () => void;
@@ -49,7 +51,9 @@ export function TabbedHub(props: TabbedHubProps) {
 
   return (
     <div
-      className={props.className ? `th-page ${props.className}` : "th-page"}
+      className={["th-page", props.wrapActions ? "th-wrap-actions" : "", props.className ?? ""]
+        .filter((c) => c !== "")
+        .join(" ")}
       style={{ background: ThemeUtils.getBackgroundColor() }}
     >
       <header className="th-bar">

@@ -4,28 +4,12 @@ import { LeadingPage } from "../../core/page/page_leading";
 import { useNotifier } from "../../core/provider/changeNotifier";
 import { DatePicker } from "../../datetime/datetimePicker";
 import { unfocus } from "../../util/navigator_utils";
-import { ThemeUtils } from "../../util/theme_utils";
-import { ClickItem, GeneralButton, TextFieldItem } from "../../widgets/form_rows";
-import { LoadAssetImage } from "../../widgets/load_image";
+import { ActionPickRow, ClickItem, GeneralButton, TextFieldItem } from "../../widgets/form_rows";
 import { filterTypeText } from "../widgets/order_choice_dialogs";
 import { FilterOrderConditionPageState } from "./filter_order_condition_page_state";
 import "./filter_order_condition_page.css";
 
 const STATUS_TEXTS = TYPE_CHOICES.OrderStatusDialog.options;
-
-function StaffIcon({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      className="wg-icon-button wg-round-ripple"
-      title={label}
-      aria-label={label}
-      onClick={onTap}
-    >
-      <LoadAssetImage name={icon} width={24} height={24} color={ThemeUtils.getIconColor()} />
-    </button>
-  );
-}
 
 /** "/order/filter/condition": numbers, partner, type, responsible person, dates and status; "查询" hands them back. */
 export function FilterOrderConditionPage() {
@@ -58,20 +42,15 @@ export function FilterOrderConditionPage() {
               if (chosen) state.set({ type: chosen[0] });
             }}
           />
-          <div className="wg-row wg-row-divider foc-staff">
-            <button
-              type="button"
-              className="foc-staff-pick wg-ripple"
-              onClick={() => state.pickStaff("select")}
-            >
-              <span style={ThemeUtils.getBodyTextTitle()}>负责人</span>
-              <span className="foc-staff-name" style={ThemeUtils.getBodyTextValue()}>
-                {form.assistantName}
-              </span>
-            </button>
-            <StaffIcon icon="common/search" label="搜索" onTap={() => state.pickStaff("search")} />
-            <StaffIcon icon="common/xuanze" label="选择" onTap={() => state.pickStaff("select")} />
-          </div>
+          <ActionPickRow
+            title="负责人"
+            content={form.assistantName}
+            onTap={() => state.pickStaff("select")}
+            actions={[
+              { icon: "common/search", label: "搜索", onTap: () => state.pickStaff("search") },
+              { icon: "common/xuanze", label: "选择", onTap: () => state.pickStaff("select") },
+            ]}
+          />
           <ClickItem title="从下单时间" content={form.startStr} onTap={pickDate("startStr")} />
           <ClickItem title="到下单时间" content={form.endStr} onTap={pickDate("endStr")} />
           <ClickItem

@@ -3,8 +3,8 @@ import { usePageState } from "../../core/mvp/basePageState";
 import type { ProductFeatureType } from "../../product/models/master";
 import { MONEY_DIGITS, QUANTITY_DIGITS } from "../../util/decimal";
 import { ThemeUtils } from "../../util/theme_utils";
-import { ClickItem, DecimalFieldItem, TextFieldItem } from "../../widgets/form_rows";
-import { ActionPickRow, OrderFormPage, TextPageRow } from "../widgets/order_form";
+import { ActionPickRow, ClickItem, DecimalFieldItem, TextFieldItem } from "../../widgets/form_rows";
+import { OrderFormPage, TextPageRow } from "../widgets/order_form";
 import { OrderItemEditPageState } from "./order_item_edit_page_state";
 import "./order_item_edit_page.css";
 

@@ -25,5 +25,13 @@ function orderTools(state: OrderPageState): readonly HubAction[] {
 
 /** The orders tab: the home tab "订单" and the page "/order". */
 export function OrderPage() {
-  return <OrderStatusHub config={FACTORY_ORDERS} actions={orderTools} className="op-home" idPrefix="op" />;
+  return (
+    <OrderStatusHub
+      config={FACTORY_ORDERS}
+      actions={orderTools}
+      className="op-home"
+      idPrefix="op"
+      wrapActions
+    />
+  );
 }

@@ -12,10 +12,12 @@ export interface OrderStatusHubProps {
   actions: (state: OrderPageState) => readonly HubAction[];
   className: string;
   idPrefix: string;
+  /** Many tools: on a phone they take a second row of the header. */
+  wrapActions?: boolean;
 }
 
 /** The status-tab screen: a drop-down title, header actions and six status lists; only the shown list is made. */
-export function OrderStatusHub({ config, actions, className, idPrefix }: OrderStatusHubProps) {
+export function OrderStatusHub({ config, actions, className, idPrefix, wrapActions }: OrderStatusHubProps) {
   const state = usePageState(() => new OrderPageState(config));
   const provider = useNotifier(state.provider);
   const titleRef = useRef<HTMLButtonElement>(null);
@@ -38,6 +40,7 @@ export function OrderStatusHub({ config, actions, className, idPrefix }: OrderSt
   return (
     <TabbedHub
       className={`op-page ${className}`}
+      wrapActions={wrapActions}
       title={state.title}
       titleRef={titleRef}
       onTitle={openTypes}

@@ -6,11 +6,9 @@ import { useNotifier } from "../../core/provider/changeNotifier";
 import { DatePicker } from "../../datetime/datetimePicker";
 import type { Product } from "../../product/models/product";
 import { unfocus } from "../../util/navigator_utils";
-import { ThemeUtils } from "../../util/theme_utils";
 import { showElasticDialog } from "../../util/utils";
 import { QueryTable } from "../../widgets/filter_screens";
-import { ClickItem, GeneralButton } from "../../widgets/form_rows";
-import { LoadAssetImage } from "../../widgets/load_image";
+import { ActionPickRow, ClickItem, GeneralButton } from "../../widgets/form_rows";
 import type { ReportOrder, ReportProductOrder } from "../models/report_order";
 import {
   CHART_DAY_REPORT,
@@ -132,20 +130,6 @@ function chooseIn(key: DialogKey, value: number): Promise<[number, string] | und
   )).result;
 }
 
-function IconAction({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      className="wg-icon-button wg-round-ripple"
-      title={label}
-      aria-label={label}
-      onClick={onTap}
-    >
-      <LoadAssetImage name={icon} width={24} height={24} color={ThemeUtils.getIconColor()} />
-    </button>
-  );
-}
-
 /** "/order/report/condition": "报表设置"; "生成" hands the chosen settings back as a `ReportOrder`. */
 export function ReportOrderConditionPage() {
   const state = useNotifier(useMemo(() => new ReportOrderConditionState(), []));
@@ -165,20 +149,15 @@ export function ReportOrderConditionPage() {
     <LeadingPage title="报表设置">
       <div className="ro-body">
         <div className="ro-form">
-          <div className="wg-row wg-row-divider ro-product">
-            <button
-              type="button"
-              className="ro-product-pick wg-ripple"
-              onClick={() => state.pickProduct("select")}
-            >
-              <span style={ThemeUtils.getBodyTextTitle()}>选择产品</span>
-              <span className="ro-product-name" style={ThemeUtils.getBodyTextValue()}>
-                {form.productName}
-              </span>
-            </button>
-            <IconAction icon="common/search" label="搜索" onTap={() => state.pickProduct("search")} />
-            <IconAction icon="common/xuanze" label="选择" onTap={() => state.pickProduct("select")} />
-          </div>
+          <ActionPickRow
+            title="选择产品"
+            content={form.productName}
+            onTap={() => state.pickProduct("select")}
+            actions={[
+              { icon: "common/search", label: "搜索", onTap: () => state.pickProduct("search") },
+              { icon: "common/xuanze", label: "选择", onTap: () => state.pickProduct("select") },
+            ]}
+          />
           <ClickItem
             title="产品类型"
             content={PRODUCT_TYPE_TEXTS[form.typePosition] ?? ""}

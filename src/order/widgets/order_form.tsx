@@ -16,7 +16,6 @@ import { AppNavigator } from "../../util/app_navigator";
 import { NavigatorUtils, unfocus } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
 import { ClickItem, GeneralButton } from "../../widgets/form_rows";
-import { LoadAssetImage } from "../../widgets/load_image";
 import type { FormBody } from "../models/order_forms";
 import "./order_form.css";
 
@@ -214,50 +213,5 @@ export function TextPageRow({
         )
       }
     />
-  );
-}
-
-/** A button of a row's right end, an icon named by its tooltip. */
-export interface RowAction {
-  label: string;
-  icon: string;
-  onTap: () => void;
-}
-
-/** A picker row with icon buttons at its end (e.g. "搜索" and "选择"); the row itself opens `onTap`. */
-export function ActionPickRow({
-  title,
-  content,
-  onTap,
-  actions,
-}: {
-  title: string;
-  content: string;
-  onTap: () => void;
-  actions: readonly RowAction[];
-}) {
-  return (
-    <div className="wg-row wg-row-divider of-action-row">
-      <button type="button" className="of-action-tap wg-ripple" onClick={onTap}>
-        <span className="of-action-title" style={ThemeUtils.getBodyTextTitle()}>
-          {title}
-        </span>
-        <span className="of-action-value" style={ThemeUtils.getBodyTextValue()}>
-          {content}
-        </span>
-      </button>
-      {actions.map((a) => (
-        <button
-          key={a.label}
-          type="button"
-          className="wg-icon-button wg-round-ripple"
-          title={a.label}
-          aria-label={a.label}
-          onClick={a.onTap}
-        >
-          <LoadAssetImage name={a.icon} width={24} height={24} color={ThemeUtils.getIconColor()} />
-        </button>
-      ))}
-    </div>
   );
 }

@@ -74,6 +74,7 @@ export function ProductPage({ listPage: ListPage = ProductListByFile }: ProductP
   return (
     <TabbedHub
       className="pt-page"
+      wrapActions
       title={state.title}
       titleRef={titleRef}
       onTitle={openCategories}

@@ -9,8 +9,7 @@ import { AppNavigator } from "../../util/app_navigator";
 import { NavigatorUtils, unfocus } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
 import { Toast } from "../../util/toast";
-import { ClickItem, GeneralButton, TextFieldItem } from "../../widgets/form_rows";
-import { LoadAssetImage } from "../../widgets/load_image";
+import { ActionPickRow, ClickItem, GeneralButton, TextFieldItem } from "../../widgets/form_rows";
 import {
   CHANNEL_FIELD,
   CONSIGNMENT_FIELD,
@@ -37,7 +36,6 @@ import {
 } from "./agreement_entry";
 import "../../core/page/page.css";
 import "../../affairs/catalog/catalog.css";
-import "./agreement_entry_form.css";
 
 /** The pickers each product row opens: the row (and "选择") and "搜索". */
 const PICKERS = {
@@ -174,20 +172,6 @@ export class AgreementEntryState extends BasePageState<AgreementEntryPresenter> 
   }
 }
 
-function IconAction({ name, label, onTap }: { name: string; label: string; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      className="wg-icon-button wg-round-ripple"
-      title={label}
-      aria-label={label}
-      onClick={onTap}
-    >
-      <LoadAssetImage name={name} width={20} height={20} color={ThemeUtils.getIconColor()} />
-    </button>
-  );
-}
-
 /** A product row: the row and "选择" open the picker, "搜索" the search; their result goes to `onResult`. */
 function ProductRow({
   title,
@@ -202,22 +186,20 @@ function ProductRow({
 }) {
   const select = () => NavigatorUtils.pushResult(paths.select, onResult);
   return (
-    <div className="wg-row-divider ae-pick">
-      <button type="button" className="ae-pick-tap wg-ripple" onClick={select}>
-        <span className="ae-pick-title" style={ThemeUtils.getBodyTextTitle()}>
-          {title}
-        </span>
-        <span className="ae-pick-value" style={ThemeUtils.getBodyTextValue()}>
-          {value}
-        </span>
-      </button>
-      <IconAction
-        name="common/search"
-        label="搜索"
-        onTap={() => NavigatorUtils.pushResult(paths.search, onResult)}
-      />
-      <IconAction name="common/xuanze" label="选择" onTap={select} />
-    </div>
+    <ActionPickRow
+      title={title}
+      content={value}
+      onTap={select}
+      wrap
+      actions={[
+        {
+          icon: "common/search",
+          label: "搜索",
+          onTap: () => NavigatorUtils.pushResult(paths.search, onResult),
+        },
+        { icon: "common/xuanze", label: "选择", onTap: select },
+      ]}
+    />
   );
 }
 
