@@ -1,10 +1,11 @@
 import type { IRouterProvider } from "../core/routers/iRouterProvider";
 import { type PageModule, pageFinder } from "../core/routers/page_files";
-import { flagParam, intParam, recordParam, requiredTextParam } from "../core/routers/route_params";
+import { flagParam, intParam, recordParam, requiredTextParam, textParam } from "../core/routers/route_params";
 import type { RouteParams, Router } from "../core/routers/router";
 import { HomeTabRegistry } from "../home/home_tab_registry";
 import { ProductFeature } from "./models/master";
 import { Product } from "./models/product";
+import { Routing, RoutingTask } from "./models/routing";
 import type { MasterFamilyKey } from "./widgets/master_families";
 
 /** The product module's paths, and those it opens in other modules; openers use these very texts. */
@@ -60,11 +61,23 @@ export const ProductRouter = {
   featureProductConfig: "/product/feature/product/config",
   // Bills of materials, routings and production.
   assoc: "/product/assoc",
+  assocEdit: "/product/assoc/edit",
   bomProduct: "/bom/product",
+  childSelect: "/product/child/select",
   routing: "/routing",
+  routingEdit: "/routing/edit",
+  routingDetail: "/routing/detail",
+  routingSelect: "/routing/select",
   routingTask: "/routing/task/",
+  routingTaskEdit: "/routing/task/edit",
+  routingTaskQuickEdit: "/routing/task/quick/edit",
+  routingTaskProductEdit: "/routing/task/product/edit",
+  routingTaskByProductEdit: "/routing/task/by/product/edit",
+  routingTaskFixedEdit: "/routing/task/fixed/edit",
+  routingTaskSelect: "/routing/task/select",
   routingTaskQuickSet: "/product/routing/task/quick/set",
   routingTaskTableQuick: "/product/routing/task/table/quick",
+  selectByRoutingTask: "/product/select/by/routing/task",
   production: "/product/production",
   // Quality, stock and reports.
   qc: "/qc/product",
@@ -73,6 +86,7 @@ export const ProductRouter = {
   pick: "/product/pick",
   // Pages of other modules that the catalogue opens.
   orderSingleEdit: "/order/single/edit",
+  productionPartEdit: "/production/part/edit",
   stocktakeEdit: "/place/stocktake/edit",
   reportPlaceInventoryCondition: "/report/place/inventory/condition/page",
   reportPlaceInventory: "/report/place/inventory/page",
@@ -82,6 +96,8 @@ export const ProductRouter = {
 const page = pageFinder(import.meta.glob<PageModule>("./page/*_page.tsx"), "./page");
 const R = ProductRouter;
 const product = (p: RouteParams) => ({ product: recordParam(p, "product", Product) });
+const routingTask = (p: RouteParams) => ({ routingTask: recordParam(p, "routingTask", RoutingTask) });
+const productId = (p: RouteParams) => ({ productId: requiredTextParam(p, "productId") });
 
 /** Product screens by file name; a screen whose file is not there yet opens the not-found page. */
 const ROUTES: [
@@ -149,7 +165,59 @@ const ROUTES: [
   ],
   [R.featureProductConfig, "product_feature_product_config_page", "ProductFeatureProductConfigPage", product],
   [R.suffixSelect, "select_product_suffix_page", "SelectProductSuffixPage"],
+  ...routingRoutes(),
 ];
+
+/** The routing and bill-of-materials screens. */
+function routingRoutes(): typeof ROUTES {
+  const lineEdit = "routing_task_line_edit_page";
+  const pickers = "routing_pickers_page";
+  return [
+    [R.routingTask, "routing_task_page", "RoutingTaskPage", product],
+    [R.routingTaskEdit, "routing_task_edit_page", "RoutingTaskEditPage", product],
+    [R.routingTaskQuickEdit, "routing_task_edit_page", "RoutingTaskQuickEditPage", product],
+    [R.routingTaskProductEdit, lineEdit, "RoutingTaskProductEditPage", routingTask],
+    [R.routingTaskByProductEdit, lineEdit, "RoutingTaskByProductEditPage", routingTask],
+    [R.routingTaskFixedEdit, lineEdit, "RoutingTaskFixedEditPage", routingTask],
+    [R.routingEdit, "routing_edit_page", "RoutingEditPage", product],
+    [
+      R.routingDetail,
+      "routing_detail_page",
+      "RoutingDetailPage",
+      (p) => ({ routing: recordParam(p, "routing", Routing) }),
+    ],
+    [
+      R.routingTaskQuickSet,
+      "routing_task_quick_set_page",
+      "RoutingTaskQuickSetPage",
+      (p) => ({
+        ...product(p),
+        orderId: textParam(p, "orderId"),
+        orderItemId: textParam(p, "orderItemId"),
+        orderItemQuantity: textParam(p, "orderItemQuantity"),
+      }),
+    ],
+    [
+      R.routingTaskTableQuick,
+      "routing_task_table_quick_page",
+      "RoutingTaskTableQuickPage",
+      (p) => ({ ...product(p), orderItemId: textParam(p, "orderItemId") }),
+    ],
+    [
+      R.routing,
+      "routing_page",
+      "RoutingPage",
+      (p) => ({ ...product(p), quantity: textParam(p, "quantity") }),
+    ],
+    [R.selectByRoutingTask, "select_product_by_routing_task_page", "SelectProductByRoutingTaskPage", product],
+    [R.assoc, "product_assoc_page", "ProductAssocPage", product],
+    [R.assocEdit, "product_assoc_edit_page", "ProductAssocEditPage", product],
+    [R.bomProduct, "bom_product_page", "BomProductPage"],
+    [R.childSelect, pickers, "SelectChildProductPage", productId],
+    [R.routingSelect, pickers, "SelectRoutingPage", productId],
+    [R.routingTaskSelect, pickers, "SelectRoutingTaskPage"],
+  ];
+}
 
 /**
  * The catalogs of the product master data: one tab page, add page and picker over the family's table. The
@@ -158,7 +226,7 @@ const ROUTES: [
 function masterRoutes(): typeof ROUTES {
   const scopes = {
     product,
-    productId: (p: RouteParams) => ({ productId: requiredTextParam(p, "productId") }),
+    productId,
     factory: () => ({}),
   };
   const families: [family: MasterFamilyKey, paths: [string, string, string?], scope: keyof typeof scopes][] =

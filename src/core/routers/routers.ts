@@ -2,6 +2,7 @@ import { createElement } from "react";
 import { affairsRouter } from "../../affairs/affairs_router";
 import { assistantRouter } from "../../assistant/assistant_router";
 import { factoryRouter } from "../../factory/factory_router";
+import { fixedRouter } from "../../fixed/fixed_router";
 import { Home } from "../../home/home_page";
 import { loginRouter } from "../../login/login_router";
 import { meRouter } from "../../me/me_router";
@@ -43,6 +44,7 @@ export const Routes = {
       affairsRouter,
       productRouter,
       placeRouter,
+      fixedRouter,
       relationRouter,
       meRouter,
       loginRouter,

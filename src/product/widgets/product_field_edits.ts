@@ -20,22 +20,22 @@ import type { ProductChangeForm, ProductChangeProvider } from "../provider/produ
 /** The right of every product change. */
 export const PRODUCT_EDIT = "productedit";
 
-/** What the user is asked for a field. */
-export type FieldInput =
+/** What the user is asked for a field of `S` (the record shown). */
+export type FieldInput<S = Product> =
   /** `TextInputDialog` holding the current text; it refuses an empty text itself. */
-  | { kind: "dialog"; title: string; current: (p: Product) => string | undefined }
+  | { kind: "dialog"; title: string; current: (p: S) => string | undefined; keyboard?: InputTextKeyboard }
   /** The full-screen `InputTextPage`; its "完成" returns the text as it stands, empty too. */
   | {
       kind: "page";
       title: string;
       maxLength: number;
       keyboard: InputTextKeyboard;
-      current: (p: Product) => string;
+      current: (p: S) => string;
     }
   /** `DecimalInputDialog`, starting empty. */
   | { kind: "decimal"; title: string; maxLength: number; digits: number }
   /** One of the code choice dialogs with the current code marked; the chosen index is the value. */
-  | { kind: "choice"; dialog: TypeChoiceKind; current: (p: Product) => number | undefined }
+  | { kind: "choice"; dialog: TypeChoiceKind; current: (p: S) => number | undefined }
   /** A picker by path; the value is the id field of the record it returns. */
   | { kind: "pick"; path: string; id: string };
 
@@ -281,9 +281,9 @@ export const SIZE_ROWS: readonly SizeRow[] = [
 ];
 
 // A page or picker left by back never answers; nothing waits on it.
-function openPage(
-  input: Extract<FieldInput, { kind: "page" }>,
-  product: Product,
+function openPage<S>(
+  input: Extract<FieldInput<S>, { kind: "page" }>,
+  product: S,
 ): Promise<string | undefined> {
   return new Promise((resolve) => {
     AppNavigator.pushResult(
@@ -299,7 +299,7 @@ function openPage(
   });
 }
 
-function pick(input: Extract<FieldInput, { kind: "pick" }>): Promise<string | undefined> {
+function pick<S>(input: Extract<FieldInput<S>, { kind: "pick" }>): Promise<string | undefined> {
   return new Promise((resolve) => {
     NavigatorUtils.pushResult(input.path, (result) => {
       const id = (result as Record<string, unknown> | null)?.[input.id];
@@ -309,15 +309,18 @@ function pick(input: Extract<FieldInput, { kind: "pick" }>): Promise<string | un
 }
 
 /** Opens the field's input; calls back with what it gave, never when it was left without a value. */
-export function askField(input: FieldInput, product: Product, onValue: (raw: string | number) => void): void {
+export function askField<S>(input: FieldInput<S>, product: S, onValue: (raw: string | number) => void): void {
   const deliver = (v: string | number | undefined) => {
     if (v !== undefined) onValue(v);
   };
   switch (input.kind) {
     case "dialog":
-      void showTextInputDialog({ title: input.title, text: input.current(product) ?? "", maxLines: 3 }).then(
-        deliver,
-      );
+      void showTextInputDialog({
+        title: input.title,
+        text: input.current(product) ?? "",
+        keyboardType: input.keyboard,
+        maxLines: 3,
+      }).then(deliver);
       return;
     case "page":
       void openPage(input, product).then(deliver);
