@@ -7,6 +7,7 @@ import { registerEatType } from "./eat_type";
 import { registerFactory } from "./factory";
 import { registerFactorySettings } from "./factory_settings";
 import { registerFiles } from "./files";
+import { registerFixed } from "./fixed";
 import { registerFixedRecordType } from "./fixed_record_type";
 import { registerFixedType } from "./fixed_type";
 import { registerGroupAddress } from "./group_address";
@@ -96,4 +97,5 @@ export const MODULES: ReadonlyArray<(app: DevApp) => void> = [
   registerOrderNotes,
   registerOrderReports,
   registerRouting,
+  registerFixed,
 ];

@@ -74,6 +74,9 @@ export const BY_PRODUCT_SPEC: ResourceSpec = {
   firstId: 150001,
 };
 
+/** The kinds of asset type, by `type`. */
+const FIXED_KINDS: readonly string[] = ["生产设备", "模具", "工具", "消防设备"];
+
 /** Assets, as far as a step's equipment needs them; `type` 0 is 生产设备. */
 export const FIXED_SPEC: ResourceSpec = {
   model: "Fixed",
@@ -382,6 +385,7 @@ export function fixedJson(look: Lookup, row: Row): JsonObject {
     name: text(row.name),
     code: text(row.code),
     type: int(row.type),
+    fixedTypeName: FIXED_KINDS[int(row.type)] ?? "",
     uomId: idText(row.uomId),
     uomName: look.name("uoms", "uomId", int(row.uomId)),
     status: int(row.status),
