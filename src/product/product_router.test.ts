@@ -1,9 +1,18 @@
-import type { ReactElement } from "react";
-import { describe, expect, it } from "vitest";
+import { createElement, type ReactElement } from "react";
+import { describe, expect, it, vi } from "vitest";
 import { RouteParamError } from "../core/routers/navigation";
 import { Router } from "../core/routers/router";
 import { Product, withProduct } from "./models/product";
+import { Routing, RoutingTask, routingTaskParam } from "./models/routing";
 import { ProductRouter, productRouter } from "./product_router";
+
+// Every route builds the page it names, whether or not that page's file is there yet; the key tells which.
+vi.mock("../core/routers/page_files", () => ({
+  pageFinder:
+    () =>
+    (file: string, name: string, props: Record<string, unknown> = {}) =>
+      createElement("div", { ...props, key: `${file}#${name}` }),
+}));
 
 const router = new Router();
 productRouter.initRouter(router);
@@ -37,6 +46,59 @@ describe("the product routes", () => {
     ProductRouter.size,
     `${ProductRouter.stop}?status=two`,
     `${ProductRouter.edit}?tabIndex=1`,
+  ])("refuses %s, which opens the not-found page", (path) => {
+    expect(() => build(path)).toThrow(RouteParamError);
+  });
+});
+
+describe("the routing routes", () => {
+  const product = Product.fromJson({ factoryId: "30101", productId: "7", name: "支架" });
+  const task = RoutingTask.fromJson({ routingTaskId: "41", productId: "7", name: "焊接", loss: 500 });
+  const routing = Routing.fromJson({ routingId: "3", productId: "7", productName: "支架", name: "主线" });
+  const R = ProductRouter;
+
+  it("names each screen by its file and export", () => {
+    expect(build(withProduct(R.routingTaskQuickEdit, product)).key).toBe(
+      "routing_task_edit_page#RoutingTaskQuickEditPage",
+    );
+    expect(build(R.routingTaskSelect).key).toBe("routing_pickers_page#SelectRoutingTaskPage");
+  });
+
+  it.each([
+    [withProduct(R.routingTask, product), { product }],
+    [withProduct(R.routingTaskEdit, product), { product }],
+    [withProduct(R.routingTaskQuickEdit, product), { product }],
+    [withProduct(R.routingEdit, product), { product }],
+    [withProduct(R.assoc, product), { product }],
+    [withProduct(R.assocEdit, product), { product }],
+    [withProduct(R.selectByRoutingTask, product), { product }],
+    [withProduct(R.routing, product, "quantity=2&"), { product, quantity: "2" }],
+    [
+      withProduct(R.routingTaskQuickSet, product, "orderId=0&&orderItemId=5&&orderItemQuantity=2.5&&"),
+      { product, orderId: "0", orderItemId: "5", orderItemQuantity: "2.5" },
+    ],
+    [withProduct(R.routingTaskTableQuick, product, "orderItemId=0&"), { product, orderItemId: "0" }],
+    [`${R.routingTaskProductEdit}?routingTask=${routingTaskParam(task)}`, { routingTask: task }],
+    [`${R.routingTaskByProductEdit}?routingTask=${routingTaskParam(task)}`, { routingTask: task }],
+    [`${R.routingTaskFixedEdit}?routingTask=${routingTaskParam(task)}`, { routingTask: task }],
+    [
+      `${R.routingDetail}?routing=${encodeURIComponent(JSON.stringify(Routing.toJson(routing)))}`,
+      { routing },
+    ],
+    [`${R.childSelect}?productId=7`, { productId: "7" }],
+    [`${R.routingSelect}?productId=7`, { productId: "7" }],
+    [R.routingTaskSelect, {}],
+    [R.bomProduct, {}],
+  ])("%s builds its page with %j", (path, props) => {
+    expect(build(path).props).toEqual(props);
+  });
+
+  it.each([
+    `${R.routingTask}?product=%7Bbroken`,
+    R.routingTaskEdit,
+    `${R.routingTaskProductEdit}?routingTask=${encodeURIComponent('{"loss":"a lot"}')}`,
+    `${R.routingDetail}?routing=null`,
+    R.childSelect,
   ])("refuses %s, which opens the not-found page", (path) => {
     expect(() => build(path)).toThrow(RouteParamError);
   });

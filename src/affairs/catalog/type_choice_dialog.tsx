@@ -26,6 +26,7 @@ import {
   PRODUCT_SOME_TYPE_CODES,
   PRODUCT_STATUSES,
   PRODUCT_TYPES,
+  PRODUCTION_MODES,
   QC_OPERATIONS,
   ROUTING_SLAVES,
   ROUTING_TASK_ORDERS,
@@ -60,6 +61,7 @@ export const TYPE_CHOICES = {
   // A filter position, not a status: the opener passes the position it last chose (0 at first).
   PlaceStatusDialog: { title: "状态", options: PLACE_STATUS_FILTERS },
   SlaveDialog: { title: "工艺主从", options: ROUTING_SLAVES },
+  ProductionModeDialog: { title: "生产方式", options: PRODUCTION_MODES },
   ProductTypeDialog: { title: "产品类型", options: PRODUCT_TYPES },
   // Filters: row 0 any (sent as 100), row i the code i - 1.
   ProductAllTypeDialog: { title: "产品类型", options: ["全部", ...PRODUCT_TYPES] },

@@ -90,6 +90,9 @@ export const PLACE_STATUS_FILTERS: readonly string[] = ["全部", "在用", "新
 /** A routing-task material's mark. */
 export const MATERIAL_MARKS: readonly string[] = ["正常", "特殊标记"];
 
+/** How a routing's production runs: 0 in a line, 1 spread over places. */
+export const PRODUCTION_MODES: readonly string[] = ["流水生产", "分散生产"];
+
 /** A routing task's role: 1 a slave task, fed by no preceding step. */
 export const ROUTING_SLAVES: readonly string[] = ["正常", "从工艺"];
 

@@ -22,6 +22,8 @@ export interface RangeTimeResult {
  */
 export interface DialogTypes {
   rangeTime: { args: { title: string; quantity: string }; result: RangeTimeResult };
+  /** "生产方式": 0 流水生产, 1 分散生产; opens with `value` marked (0 when there is none). */
+  productionMode: { args: { value?: number }; result: { index: number; text: string } };
 }
 
 export type DialogName = keyof DialogTypes;

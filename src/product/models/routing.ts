@@ -1,6 +1,12 @@
 // Routing and bill-of-materials records. Each is declared in the writer's key order; the display texts follow
 // their codes on every read, so a JSON `statusName` never overrides the status.
-import { codeText, MATERIAL_MARKS, PRODUCT_TYPES, ROUTING_SLAVES } from "../../affairs/catalog/type_codes";
+import {
+  codeText,
+  MATERIAL_MARKS,
+  PRODUCT_TYPES,
+  PRODUCTION_MODES,
+  ROUTING_SLAVES,
+} from "../../affairs/catalog/type_codes";
 import { defineList, defineModel, f, type ModelOf } from "../../core/models/model";
 import { ModelRegistry } from "../../core/models/registry";
 import { Product } from "./product";
@@ -13,7 +19,7 @@ export const ROUTING_STATUSES: readonly string[] = ["在用", "停用"];
 export const ROUTING_NODE_TYPE = { product: 1, step: 2, material: 3 } as const;
 
 /** A routing header's production mode. */
-export const ROUTING_MODES: readonly string[] = ["流水生产", "分散生产"];
+export const ROUTING_MODES: readonly string[] = PRODUCTION_MODES;
 
 /** A material line's product type that means "bought". */
 export const BOUGHT_PRODUCT_TYPE = 0;
