@@ -67,7 +67,7 @@ const task = { routingTaskId: "41", claim: "去毛刺" } as RoutingTask;
 describe("RoutingEditor", () => {
   let toastSpy: ReturnType<typeof spyToasts>;
   let mounted: boolean;
-  let after: ReturnType<typeof vi.fn>;
+  let after: ReturnType<typeof vi.fn<() => void>>;
   let editor: RoutingEditor;
 
   beforeEach(async () => {
@@ -78,7 +78,7 @@ describe("RoutingEditor", () => {
     });
     toastSpy = spyToasts();
     mounted = true;
-    after = vi.fn();
+    after = vi.fn<() => void>();
     const presenter = new RoutingChangePresenter();
     const host = {
       presenter,
