@@ -848,3 +848,31 @@ describe("routing changes", () => {
     expect(list.json.items.map((r: { name: string }) => r.name)).toEqual(["框流程2"]);
   });
 });
+
+describe("the bench routing", () => {
+  it("has 300 steps, 2,000 lines, six levels and one step of over 200 children", async () => {
+    const bench = await startService({ settings: { benchRoutings: true } });
+    try {
+      const one = <T>(q: string, ...args: unknown[]) => bench.db.prepare(q).get(...args) as T;
+      const top = one<{ productId: number }>("SELECT productId FROM products WHERE name = ?", "压测工艺产品");
+      const r = await bench.call("qno.routingtask/get-positive-quick-routing-tasks", {
+        query: { factoryId: FACTORY, productId: top.productId, quantity: "100" },
+      });
+      expect(r.status).toBe(200);
+      const rows = r.json.items as { level: number; parentRoutingTaskId: string; type: number }[];
+      expect(rows.filter((x) => x.type === 2)).toHaveLength(300);
+      expect(Math.max(...rows.map((x) => x.level))).toBeGreaterThanOrEqual(6);
+      const children = new Map<string, number>();
+      for (const x of rows)
+        children.set(x.parentRoutingTaskId, (children.get(x.parentRoutingTaskId) ?? 0) + 1);
+      expect(
+        Math.max(...[...children.entries()].filter(([p]) => p !== "0").map(([, n]) => n)),
+      ).toBeGreaterThanOrEqual(200);
+      expect(one<{ n: number }>("SELECT COUNT(*) AS n FROM routing_task_products").n).toBeGreaterThanOrEqual(
+        2000,
+      );
+    } finally {
+      await bench.close();
+    }
+  });
+});

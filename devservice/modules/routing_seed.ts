@@ -33,7 +33,7 @@ export const BENCH_STEP_COUNT = 300;
 export const BENCH_LINE_COUNT = 2_000;
 /** Made products per level below the bench product (six levels with it). */
 const BENCH_LEVELS = [1, 3, 9, 27, 81, 179];
-const BENCH_RAW_COUNT = 50;
+const BENCH_RAW_COUNT = 200;
 
 const R = SEED_ROUTING;
 
@@ -267,10 +267,13 @@ function seedBenchRouting(app: DevApp, db: Database): void {
       line(stepOf.get(parent) as number, parent, child);
     });
   }
-  const made = levels.flat();
-  const rawPerStep = Math.floor((BENCH_LINE_COUNT - lines) / made.length);
-  let extra = BENCH_LINE_COUNT - lines - rawPerStep * made.length;
-  made.forEach((p, i) => {
+  // The bench product's own step takes one line of every raw material (a node of that many children); the other
+  // steps share the rest.
+  const [top, ...others] = levels.flat();
+  for (const raw of raws) line(stepOf.get(top) as number, top, raw);
+  const rawPerStep = Math.floor((BENCH_LINE_COUNT - lines) / others.length);
+  let extra = BENCH_LINE_COUNT - lines - rawPerStep * others.length;
+  others.forEach((p, i) => {
     const n = rawPerStep + (extra > 0 ? 1 : 0);
     if (extra > 0) extra -= 1;
     for (let k = 0; k < n; k++) line(stepOf.get(p) as number, p, raws[(i + k) % raws.length]);
