@@ -171,12 +171,22 @@ function seedDemoRouting(app: DevApp, db: Database): void {
   ] as const) {
     t.assocs.insert({ factoryId, productId: id(R.product), fromProductId: id(child), status, createDate });
   }
+  // A header at 1 is still being set up (its detail offers the changes); one at 0 is released, the one the
+  // routing picker offers. No call releases a header yet.
   t.routings.insert({
     factoryId,
     productId: id(R.product),
     name: `${R.product}流程`,
     type: 0,
     status: 1,
+    createDate,
+  });
+  t.routings.insert({
+    factoryId,
+    productId: id(R.product),
+    name: `${R.product}定型流程`,
+    type: 1,
+    status: 0,
     createDate,
   });
 }
