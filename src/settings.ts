@@ -55,4 +55,6 @@ export const Settings = {
   namePlateFactoryIds: idList("VITE_NAME_PLATE_FACTORY_IDS", "30101"),
   /** Factories, by id, whose wide order line cards offer the name plate ("姓名牌"). */
   wideNamePlateFactoryIds: idList("VITE_WIDE_NAME_PLATE_FACTORY_IDS", "30101"),
+  /** Factories, by id, for which the wide routing tree labels a step's quantity "取数" instead of "交付". */
+  quantityPickLabelFactoryIds: idList("VITE_QUANTITY_PICK_LABEL_FACTORY_IDS"),
 } as const;
