@@ -147,8 +147,15 @@ describe("radio picker", () => {
     ];
     replies["qno.place/get-places"] = page(many);
     const result = openPage(<SelectRadioPlacePage />);
-    await screen.findByText("P1199", {}, { timeout: 3000 });
-    expect(document.querySelectorAll("[data-tree-leaf], [data-tree-parent]")).toHaveLength(many.length);
+    // A long tree draws only the rows near the view; it holds every one.
+    await waitFor(
+      () =>
+        expect(document.querySelector("[data-tree-rows]")).toHaveAttribute(
+          "data-tree-rows",
+          String(many.length),
+        ),
+      { timeout: 3000 },
+    );
     // A role query over 1,200 rows is slow in jsdom; the row's text finds its button at once.
     await userEvent.click(screen.getByText("成品仓").closest("button") as HTMLElement);
     await expect(result).resolves.toMatchObject({ placeId: "12" });

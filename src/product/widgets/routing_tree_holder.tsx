@@ -1,5 +1,9 @@
 import "./routing_tree_holder.css";
 import type { ReactNode } from "react";
+import type { BasePagePresenter } from "../../core/mvp/basePagePresenter";
+import type { IView } from "../../core/mvp/iView";
+import { Method } from "../../core/net/httpUtils";
+import { type RoutingTask, RoutingTaskList } from "../models/routing";
 
 /** Where a tree screen's load stands. */
 export type TreeLoadState<T> =
@@ -71,4 +75,24 @@ export function TreeHolder<T>({
     );
   }
   return <>{children(state.data)}</>;
+}
+
+/**
+ * A product's whole routing as the quick list (the service ignores the quantity "100"); undefined when the call
+ * failed or brought no list, an empty list for a product without steps.
+ */
+export async function loadQuickRoutingTasks(
+  presenter: BasePagePresenter<IView>,
+  factoryId: string,
+  productId: string,
+): Promise<RoutingTask[] | undefined> {
+  let items: RoutingTask[] | undefined;
+  await presenter.requestNetwork(Method.get, "qno.routingtask/get-quick-routing-tasks", {
+    model: RoutingTaskList,
+    queryParameters: { factoryId, productId, quantity: "100" },
+    onSuccess: (reply) => {
+      if (reply) items = reply.items ?? [];
+    },
+  });
+  return items;
 }

@@ -2,8 +2,8 @@ import {
   type CSSProperties,
   memo,
   type ReactNode,
+  useCallback,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -11,6 +11,8 @@ import {
 import type { BaseData, Config, Insets, TreeTapReport } from "./base_data";
 import { buildTree, type TreeNode } from "./build_tree";
 import "./dynamic_tree_view.css";
+import { TurnArrow } from "./row_tree";
+import { WINDOW_ABOVE, WindowedRows } from "./windowed_rows";
 
 /** Length of the arrow's turn and of the child block's growing and shrinking (also in the stylesheet). */
 export const TREE_ANIMATION_MS = 300;
@@ -60,6 +62,19 @@ const plainButton: CSSProperties = {
 
 const listStyle: CSSProperties = { listStyle: "none", margin: 0, padding: 0 };
 
+const arrowButton: CSSProperties = {
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  width: 48,
+  height: 48,
+  padding: 0,
+  border: "none",
+  background: "none",
+  color: "inherit",
+  cursor: "pointer",
+};
+
 interface RowContext<E> {
   config: Config;
   onTap?: (report: TreeTapReport<E>) => void;
@@ -86,7 +101,15 @@ const LeafRow = memo(function LeafRow<E>({ node, ctx }: { node: TreeNode<E>; ctx
 }) as <E>(props: { node: TreeNode<E>; ctx: RowContext<E> }) => ReactNode;
 
 /** The block under a parent row: grows open from its top edge and shrinks back. */
-function ChildWidget({ shown, config, children }: { shown: boolean; config: Config; children: ReactNode }) {
+export function ChildWidget({
+  shown,
+  indent,
+  children,
+}: {
+  shown: boolean;
+  indent: number;
+  children: ReactNode;
+}) {
   // Starts closed and follows `shown` after the first paint, so a row that starts open grows open.
   const [open, setOpen] = useState(false);
   // Children are built the first time the block opens and then kept, so nested rows keep their state. A
@@ -106,7 +129,7 @@ function ChildWidget({ shown, config, children }: { shown: boolean; config: Conf
       style={{ height: open ? "auto" : 0 }}
     >
       {built ? (
-        <ul style={{ ...listStyle, paddingLeft: config.childPadding.left ?? 0 }} data-tree-group="">
+        <ul style={{ ...listStyle, paddingLeft: indent }} data-tree-group="">
           {children}
         </ul>
       ) : null}
@@ -179,23 +202,12 @@ const ParentWidget = memo(function ParentWidget<E>({ node, ctx }: { node: TreeNo
           aria-label={isExpanded ? "收起" : "展开"}
           aria-expanded={isExpanded}
           onClick={toggle}
-          style={{
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            width: 48,
-            height: 48,
-            padding: 0,
-            border: "none",
-            background: "none",
-            color: "inherit",
-            cursor: "pointer",
-          }}
+          style={arrowButton}
         >
           <Arrow expanded={isExpanded} toggled={toggled} icon={config.arrowIcon} />
         </button>
       </div>
-      <ChildWidget shown={isExpanded} config={config}>
+      <ChildWidget shown={isExpanded} indent={config.childPadding.left ?? 0}>
         <TreeRows nodes={node.children} ctx={ctx} />
       </ChildWidget>
     </li>
@@ -223,7 +235,8 @@ export function DynamicTreeView<E = unknown>({
   rowExtent,
 }: DynamicTreeViewProps<E>) {
   const roots = useMemo(() => buildTree(data, config.rootId), [data, config.rootId]);
-  if (rowExtent !== undefined) {
+  // A long tree draws only the rows near the view; a short one nests and animates its blocks.
+  if (rowExtent !== undefined || countNodes(roots) > WINDOW_ABOVE) {
     return (
       <WindowedTree
         roots={roots}
@@ -234,6 +247,17 @@ export function DynamicTreeView<E = unknown>({
     );
   }
   return <NestedTree roots={roots} ctx={{ config, onTap, initiallyExpanded, tapToExpand }} width={width} />;
+}
+
+function countNodes<E>(nodes: readonly TreeNode<E>[]): number {
+  let n = 0;
+  const stack = [...nodes];
+  while (stack.length > 0) {
+    const node = stack.pop() as TreeNode<E>;
+    n++;
+    for (const kid of node.children) stack.push(kid);
+  }
+  return n;
 }
 
 function NestedTree<E>({
@@ -283,9 +307,6 @@ function flatten<E>(nodes: TreeNode<E>[], isOpen: (path: string) => boolean): Fl
   return out;
 }
 
-/** Rows drawn beyond each edge of the view, so a fast scroll does not show blank space. */
-const OVERSCAN = 8;
-
 function WindowedTree<E>({
   roots,
   ctx,
@@ -295,149 +316,115 @@ function WindowedTree<E>({
   roots: TreeNode<E>[];
   ctx: RowContext<E>;
   width: number | string;
-  rowExtent: number;
+  /** A fixed row height; without it rows are as tall as their text and measured once drawn. */
+  rowExtent?: number;
 }) {
   const { config } = ctx;
   // The rows folded against the starting state; a new tree keeps the paths that still exist.
   const [toggled, setToggled] = useState<ReadonlySet<string>>(() => new Set());
   const { initiallyExpanded } = ctx;
-  const isOpen = (path: string) => initiallyExpanded !== toggled.has(path);
+  const isOpen = useCallback(
+    (path: string) => initiallyExpanded !== toggled.has(path),
+    [initiallyExpanded, toggled],
+  );
   // Flattened once per change of the tree or of a fold, not on every scroll frame.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: isOpen reads only initiallyExpanded and toggled
-  const rows = useMemo(() => flatten(roots, isOpen), [roots, toggled, initiallyExpanded]);
+  const rows = useMemo(() => flatten(roots, isOpen), [roots, isOpen]);
   const scroller = useRef<HTMLDivElement>(null);
-  const [view, setView] = useState({ top: 0, height: 0 });
-  useLayoutEffect(() => {
-    const el = scroller.current;
-    if (!el) return;
-    const measure = () =>
-      setView({
-        top: el.scrollTop,
-        height: el.clientHeight || (typeof window !== "undefined" ? window.innerHeight : 0),
-      });
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  const frame = useRef(0);
-  const onScroll = () => {
-    if (frame.current) return;
-    frame.current = requestAnimationFrame(() => {
-      frame.current = 0;
-      const el = scroller.current;
-      if (el) setView((v) => ({ ...v, top: el.scrollTop }));
-    });
-  };
-  useEffect(() => () => cancelAnimationFrame(frame.current), []);
-
-  const first = Math.max(0, Math.floor(view.top / rowExtent) - OVERSCAN);
-  const last = Math.min(rows.length, Math.ceil((view.top + view.height) / rowExtent) + OVERSCAN);
-  const toggle = (path: string) =>
-    setToggled((t) => {
-      const next = new Set(t);
-      if (!next.delete(path)) next.add(path);
-      return next;
-    });
-  const indent = config.childPadding.left ?? 0;
-  const drawn: ReactNode[] = [];
-  for (let i = first; i < last; i++) {
-    const { node, depth, path } = rows[i];
-    const { item } = node;
-    const report = () =>
-      ctx.onTap?.({
-        id: String(item.getId()),
-        parent_id: String(item.getParentId()),
-        title: String(item.getTitle()),
-        extra: item.getExtraData(),
-      });
-    const place: CSSProperties = {
-      position: "absolute",
-      top: i * rowExtent,
-      left: 0,
-      right: 0,
-      height: rowExtent,
-    };
-    if (!node.isParent) {
-      drawn.push(
-        <div key={path} data-tree-leaf={node.id} style={place}>
-          <button
-            type="button"
-            style={{
-              ...plainButton,
-              ...padding(config.childPadding),
-              paddingLeft: depth * indent + (config.childPadding.left ?? 0),
-              height: rowExtent,
-              minHeight: 0,
-              width: "100%",
-            }}
-            onClick={report}
-          >
-            <span style={config.childTextStyle}>{String(item.getTitle())}</span>
-          </button>
-        </div>,
-      );
-      continue;
-    }
-    const open = isOpen(path);
-    const canOpen = node.children.length > 0;
-    drawn.push(
-      <div
-        key={path}
-        data-tree-parent={node.id}
-        style={{
-          ...place,
-          display: "flex",
-          alignItems: "center",
-          ...padding(config.parentPadding),
-          paddingLeft: depth * indent + (config.parentPadding.left ?? 0),
-          boxSizing: "border-box",
-        }}
-      >
-        <button
-          type="button"
-          style={{ ...plainButton, minHeight: 0, height: "100%" }}
-          onClick={ctx.tapToExpand && canOpen ? () => toggle(path) : report}
-        >
-          <span style={config.parentTextStyle}>{String(item.getTitle())}</span>
-        </button>
-        <button
-          type="button"
-          aria-label={open ? "收起" : "展开"}
-          aria-expanded={open}
-          onClick={() => toggle(path)}
+  const toggle = useCallback(
+    (path: string) =>
+      setToggled((t) => {
+        const next = new Set(t);
+        if (!next.delete(path)) next.add(path);
+        return next;
+      }),
+    [],
+  );
+  const keyAt = useCallback((i: number) => rows[i].path, [rows]);
+  const estimateAt = useCallback(() => rowExtent ?? ROW_MIN_HEIGHT, [rowExtent]);
+  const renderAt = useCallback(
+    (i: number) => {
+      const { node, depth, path } = rows[i];
+      const { item } = node;
+      const indent = config.childPadding.left ?? 0;
+      const height = rowExtent ?? undefined;
+      const minHeight = rowExtent === undefined ? ROW_MIN_HEIGHT : 0;
+      const report = () =>
+        ctx.onTap?.({
+          id: String(item.getId()),
+          parent_id: String(item.getParentId()),
+          title: String(item.getTitle()),
+          extra: item.getExtraData(),
+        });
+      if (!node.isParent) {
+        return (
+          <div data-tree-leaf={node.id}>
+            <button
+              type="button"
+              style={{
+                ...plainButton,
+                ...padding(config.childPadding),
+                paddingLeft: depth * indent + (config.childPadding.left ?? 0),
+                height,
+                minHeight,
+                width: "100%",
+              }}
+              onClick={report}
+            >
+              <span style={config.childTextStyle}>{String(item.getTitle())}</span>
+            </button>
+          </div>
+        );
+      }
+      const open = isOpen(path);
+      const canOpen = node.children.length > 0;
+      return (
+        <div
+          data-tree-parent={node.id}
           style={{
             display: "flex",
             alignItems: "center",
-            justifyContent: "center",
-            width: 48,
-            height: 48,
-            padding: 0,
-            border: "none",
-            background: "none",
-            color: "inherit",
-            cursor: "pointer",
+            height,
+            minHeight,
+            ...padding(config.parentPadding),
+            paddingLeft: depth * indent + (config.parentPadding.left ?? 0),
+            boxSizing: "border-box",
           }}
         >
-          <span style={{ display: "inline-flex", transform: `rotate(${open ? 0.5 : 0}turn)` }}>
-            {config.arrowIcon}
-          </span>
-        </button>
-      </div>,
-    );
-  }
+          <button
+            type="button"
+            style={{ ...plainButton, minHeight: 0, height: "100%" }}
+            onClick={ctx.tapToExpand && canOpen ? () => toggle(path) : report}
+          >
+            <span style={config.parentTextStyle}>{String(item.getTitle())}</span>
+          </button>
+          <button
+            type="button"
+            aria-label={open ? "收起" : "展开"}
+            aria-expanded={open}
+            onClick={() => toggle(path)}
+            style={arrowButton}
+          >
+            <TurnArrow fold={{ open, toggle: () => toggle(path), fresh: false }} icon={config.arrowIcon} />
+          </button>
+        </div>
+      );
+    },
+    [rows, isOpen, config, ctx, rowExtent, toggle],
+  );
   return (
     <div data-dynamic-tree="" className="dtv-root" style={{ overflowX: "auto", height: "100%" }}>
       <div
         ref={scroller}
         role="tree"
-        style={{ width, height: "100%", overflowY: "auto" }}
-        onScroll={onScroll}
+        style={{ width, height: "100%", overflowY: "auto", overflowAnchor: "none" }}
       >
-        <div data-tree-rows={rows.length} style={{ position: "relative", height: rows.length * rowExtent }}>
-          {drawn}
-        </div>
+        <WindowedRows
+          count={rows.length}
+          keyAt={keyAt}
+          renderAt={renderAt}
+          estimateAt={estimateAt}
+          scroller={scroller}
+        />
       </div>
     </div>
   );

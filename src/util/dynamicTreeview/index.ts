@@ -8,4 +8,11 @@ export {
   type TreeTapReport,
 } from "./base_data";
 export { buildTree, compareIds, type TreeNode } from "./build_tree";
-export { DynamicTreeView, type DynamicTreeViewProps, TREE_ANIMATION_MS } from "./dynamic_tree_view";
+export {
+  ChildWidget,
+  DynamicTreeView,
+  type DynamicTreeViewProps,
+  TREE_ANIMATION_MS,
+} from "./dynamic_tree_view";
+export { type Fold, type FrameRow, RowTree, type RowTreeProps, TurnArrow } from "./row_tree";
+export { WINDOW_ABOVE, WindowedRows, type WindowedRowsProps } from "./windowed_rows";

@@ -1,0 +1,311 @@
+// What the quick set-up does for each tree action and header action: the rights, the inputs, pages and
+// confirmations, the calls through the screen's routing editor, and the reload after a change or a result.
+import { createElement } from "react";
+import { guardRight, hasRight } from "../../affairs/catalog/rights";
+import { DialogRegistry } from "../../core/page/dialog_registry";
+import { fromScaled, QUANTITY_DIGITS, toScaled } from "../../util/decimal";
+import { NavigatorUtils, unfocus } from "../../util/navigator_utils";
+import { DialogMessage, showBaseDialog, showConfirmDialog } from "../../widgets/base_dialog";
+import { Product, Production, withProduct } from "../models/product";
+import { RoutingTask, routingTaskParam } from "../models/routing";
+import { ProductRouter } from "../product_router";
+import {
+  BAD_QUANTITY,
+  openPage,
+  PRODUCTION_ADDED,
+  PRODUCTION_TITLE,
+  RIGHTS,
+  timeText,
+} from "./product_row_actions";
+import type { QuickAction } from "./quick_set_dispatch";
+import { QUICK_EDITS, type QuickSubject } from "./quick_set_edits";
+import { ROUTING_STATUS_RIGHT, type RoutingChangePresenter, type RoutingEditor } from "./routing_edits";
+
+/** Results the add pages and the order page close with after adding. */
+export const ADDED = "成功";
+
+export const COPY_REFUSED = "已设置工艺，不能复制别的产品工艺";
+export const COPY_QUESTION = "确定要复制吗？";
+
+/** The wording of a status switch, by the status it goes to (0 in use, 1 stopped). */
+const STATUS = {
+  0: {
+    noRight: "您没有权限启用工艺，请联系管理员",
+    one: "确定要启用工艺吗？",
+    all: "确认无误后，要全部启用吗?",
+    done: "工艺启用成功",
+    failed: "工艺启用失败",
+  },
+  1: {
+    noRight: "您没有权限停用工艺，请联系管理员",
+    one: "确定要停用工艺吗？",
+    all: "确定全部停用吗?",
+    done: "工艺停用成功",
+    failed: "工艺停用失败",
+  },
+} as const;
+
+const REMOVED = { toast: "删除成功", failToast: "操作失败" };
+const LINE_PAGES = {
+  material: ProductRouter.routingTaskProductEdit,
+  fixed: ProductRouter.routingTaskFixedEdit,
+  byProduct: ProductRouter.routingTaskByProductEdit,
+} as const;
+
+const text = (v: unknown): string => (v === undefined || v === null ? "" : String(v));
+
+/** What the actions need of the screen. */
+export interface QuickSetHost {
+  readonly editor: RoutingEditor;
+  readonly presenter: RoutingChangePresenter;
+  readonly factoryId: string;
+  readonly mounted: boolean;
+  /** The product whose routing is shown. */
+  readonly product: Product;
+  readonly orderItemId: string;
+  /** The order line's quantity x 10,000, "0" when the screen is not about an order line. */
+  readonly orderItemQuantity: string;
+  /** Records of the last load. */
+  loadedCount(): number;
+  reload(): Promise<void>;
+  showToast(text: string): void;
+}
+
+export class QuickSetActions {
+  private producing = false;
+
+  constructor(private readonly host: QuickSetHost) {}
+
+  private get editor(): RoutingEditor {
+    return this.host.editor;
+  }
+
+  private get productId(): string {
+    return text(this.host.product.productId);
+  }
+
+  /** Runs a tree action on the node's record. */
+  run(action: QuickAction, subject: QuickSubject): Promise<unknown> | undefined {
+    const { task, event } = subject;
+    switch (action.kind) {
+      case "edit": {
+        const row = QUICK_EDITS[action.code];
+        this.editor.edit(row.edit, subject, row.id(subject), row.extra?.(subject));
+        return undefined;
+      }
+      case "addSteps": {
+        if (!guardRight(RIGHTS.edit)) return undefined;
+        const product = Product.fromJson({
+          factoryId: this.host.factoryId,
+          productId: task.productId,
+          name: task.productName,
+        });
+        return this.openThenReload(withProduct(ProductRouter.routingTaskQuickEdit, product));
+      }
+      case "addLine":
+        if (!guardRight(RIGHTS.edit)) return undefined;
+        return this.openThenReload(`${LINE_PAGES[action.line]}?routingTask=${routingTaskParam(task)}`);
+      case "status":
+        return this.switchStep(task, action.to);
+      case "detach":
+        // The line is the parent step's: its consumer is this node's product, the material the line's own.
+        return this.editor.confirmCall("确定要解除吗?", {
+          path: "qno.routingtask/dis-product-assoc",
+          form: {
+            routingTaskId: text(task.parentRoutingTaskId),
+            productId: text(task.fromProductId),
+            fromProductId: text(task.productId),
+          },
+          toast: "解除成功",
+          failToast: REMOVED.failToast,
+        });
+      case "delete":
+        return this.editor.confirmCall("确定要删除吗?", {
+          path: "qno.routingtask/delete-product-assoc",
+          form: {
+            routingTaskId: text(task.routingTaskId),
+            parentRoutingTaskId: text(task.parentRoutingTaskId),
+            productId: text(task.productId),
+            fromProductId: text(task.fromProductId),
+          },
+          ...REMOVED,
+        });
+      case "deleteAll":
+        return this.editor.confirmCall(
+          "请确认当前产品不会出现在另外的工艺中，确定要删除当前产品及以下产品吗?",
+          {
+            path: "qno.routingtask/delete-all-routing-task-products",
+            form: { routingTaskId: text(task.parentRoutingTaskId), productId: text(task.productId) },
+            ...REMOVED,
+          },
+        );
+      case "removeByProduct":
+        return this.editor.confirmCall("确定要移除此附带产品吗?", {
+          path: "qno.routingtaskbyproduct/remove-routing-task-by-product",
+          form: { routingTaskByProductId: text(event.routingTaskByProductId) },
+          toast: "附带产品已移除",
+        });
+      case "removeFixed":
+        return this.editor.confirmCall("确定要移除此设备吗?", {
+          path: "qno.routingtaskfixed/remove-routing-task-fixed",
+          form: { routingTaskFixedId: text(event.routingTaskFixedId) },
+          toast: "设备已移除",
+        });
+      case "production":
+        return this.production(task, action.mode);
+      case "purchase":
+        if (!guardRight(RIGHTS.purchase)) return undefined;
+        return this.openThenReload(openPage.purchase(Product.fromJson({ productId: task.productId })));
+    }
+  }
+
+  // ---- Header actions.
+
+  /** "复制": only onto a product whose routing is not set up (the load gave its own row alone). */
+  copy(): void {
+    if (this.editor.isBusy || !guardRight(RIGHTS.edit)) return;
+    if (this.host.loadedCount() !== 1) {
+      this.host.showToast(COPY_REFUSED);
+      return;
+    }
+    NavigatorUtils.pushResult(ProductRouter.selectSingle, (picked) => {
+      const sourceProductId = (picked as Product | null)?.productId;
+      if (typeof sourceProductId !== "string" || sourceProductId === "" || !this.host.mounted) return;
+      // The question stays up until the copy has answered.
+      void showBaseDialog({
+        title: "提示",
+        child: createElement(DialogMessage, { text: COPY_QUESTION }),
+        onPressed: (close) => {
+          void this.editor
+            .call(
+              {
+                path: "qno.routingtask/copy-product-routing-task",
+                form: { sourceProductId, productId: this.productId },
+                toast: "复制成功",
+              },
+              Product,
+            )
+            .finally(() => close());
+        },
+      });
+    });
+  }
+
+  /** "全启用" (0) and "全停用" (1): every step of the product. */
+  switchAll(to: 0 | 1): Promise<boolean> {
+    const says = STATUS[to];
+    if (!hasRight(ROUTING_STATUS_RIGHT)) {
+      this.host.showToast(says.noRight);
+      return Promise.resolve(false);
+    }
+    return this.editor.confirmCall(says.all, {
+      path: "qno.routingtask/update-all-routing-task-status",
+      form: { productId: this.productId, status: to },
+      toast: says.done,
+      failToast: says.failed,
+      right: ROUTING_STATUS_RIGHT,
+    });
+  }
+
+  /** "生产": the production-part page for this product (and order line); its result reloads. */
+  productionPart(): void {
+    const { orderItemId, orderItemQuantity, product } = this.host;
+    NavigatorUtils.pushResult(
+      withProduct(
+        ProductRouter.productionPartEdit,
+        product,
+        `orderItemId=${encodeURIComponent(orderItemId)}&&orderItemQuantity=${encodeURIComponent(orderItemQuantity)}&&`,
+      ),
+      () => this.reloadIfShown(),
+    );
+  }
+
+  // ---- Tree actions.
+
+  /** One step in use (0) or stopped (1): the right and the question first; the question closes at once. */
+  private async switchStep(task: RoutingTask, to: 0 | 1): Promise<boolean> {
+    const says = STATUS[to];
+    if (this.editor.isBusy) return false;
+    if (!hasRight(ROUTING_STATUS_RIGHT)) {
+      this.host.showToast(says.noRight);
+      return false;
+    }
+    if (!(await showConfirmDialog(says.one)) || !this.host.mounted) return false;
+    if (!hasRight(ROUTING_STATUS_RIGHT)) {
+      this.host.showToast(says.noRight);
+      return false;
+    }
+    return this.editor.call(
+      {
+        path: "qno.routingtask/update-routing-task-status",
+        form: { routingTaskId: text(task.routingTaskId), status: to },
+        toast: says.done,
+        right: ROUTING_STATUS_RIGHT,
+      },
+      RoutingTask,
+    );
+  }
+
+  /**
+   * A production order for the step's product: the order dialog starts with the order line's exact quantity,
+   * its confirm posts the order; the routing itself does not change, so nothing reloads.
+   */
+  private async production(task: RoutingTask, mode: 0 | 1): Promise<boolean> {
+    if (this.producing || this.editor.isBusy || !guardRight(RIGHTS.production)) return false;
+    this.producing = true;
+    try {
+      // The order's name carries the time of the tap.
+      const name = `${text(task.productName)}${timeText(new Date())}`;
+      const start = this.host.orderItemQuantity;
+      const quantity = start === "0" || start === "" ? "" : (fromScaled(start, QUANTITY_DIGITS) ?? "");
+      const r = await DialogRegistry.open("rangeTime", { title: PRODUCTION_TITLE, quantity });
+      if (!r || !this.host.mounted) return false;
+      const scaled = toScaled(r.quantity, QUANTITY_DIGITS);
+      if (scaled === undefined) {
+        this.host.showToast(BAD_QUANTITY);
+        return false;
+      }
+      const made = await this.host.presenter.post(
+        "qno.production/add-production",
+        {
+          factoryId: this.host.factoryId,
+          orderItemId: this.host.orderItemId,
+          productId: text(task.productId),
+          assistantId: r.assistantId,
+          mode,
+          pickingMethod: r.pickingMethod,
+          defectiveBadDisposeMode: r.defectiveBadDisposeMode,
+          type: 1,
+          name,
+          quantity: scaled,
+          uomId: text(task.productUomId),
+          placeId: r.placeId,
+          badPlaceId: r.badPlaceId,
+          defectivePlaceId: r.defectivePlaceId,
+          planStart: r.planStart,
+          planEnd: r.planEnd,
+          note: r.note,
+        },
+        Production,
+      );
+      if (made === undefined || !this.host.mounted) return false;
+      this.host.showToast(PRODUCTION_ADDED);
+      unfocus();
+      return true;
+    } finally {
+      this.producing = false;
+    }
+  }
+
+  /** Opens a page; its "成功" reloads the tree, anything else (back) leaves it. */
+  private openThenReload(path: string): undefined {
+    NavigatorUtils.pushResult(path, (result) => {
+      if (result === ADDED) void this.reloadIfShown();
+    });
+    return undefined;
+  }
+
+  private reloadIfShown(): Promise<void> | undefined {
+    return this.host.mounted ? this.host.reload() : undefined;
+  }
+}

@@ -1,0 +1,262 @@
+import { useCallback } from "react";
+import type { RoutingTask } from "../../product/models/routing";
+import type { Fold } from "../dynamicTreeview";
+import type { RoutingTaskConfig, RoutingTaskTreeProps } from "../routingTaskWideTreeView/routing_task_config";
+import { type RoutingRow, RoutingTreeFrame } from "../routingTaskWideTreeView/routing_tree_frame";
+import {
+  type ButtonRow,
+  Buttons,
+  ByProductIcons,
+  Cell,
+  cells,
+  FixedSection,
+  FoldArrow,
+  faintStyle,
+  figures,
+  Gap,
+  guards,
+  headingStyle,
+  InventoryText,
+  insetStyle,
+  LINE,
+  labelStyle,
+  lossText,
+  NO_TASK,
+  NODE_STATUS,
+  NODE_TYPE,
+  Tap,
+  type TapContext,
+  taskOf,
+  txt,
+  valueStyle,
+  when,
+} from "../routingTaskWideTreeView/routing_tree_parts";
+
+const { product, step, material } = NODE_TYPE;
+const { inUse, stopped } = NODE_STATUS;
+const { stopped: ifStopped } = guards;
+
+/** Line 2 of a node row (steps). */
+const NODE_BUTTONS: readonly ButtonRow[] = [
+  { label: "添加物料", width: 62, code: 24, when: when(step, stopped) },
+  { label: "添加设备", width: 62, code: 241, when: when(step, stopped) },
+  { label: "添加附带产品", width: 82, code: 281, when: when(step, stopped) },
+  { label: "解除", width: 42, code: 25, red: true, when: when(step, stopped) },
+  { label: "删除", width: 42, code: 2551, red: true, when: when(step, stopped) },
+  { label: "生产当前", width: 52, code: 22001, when: when(step, inUse) },
+  { label: "生产以上", width: 52, code: 22002, when: when(step, inUse) },
+  { label: "停用", width: 42, code: 22, when: when(step, inUse) },
+  { label: "启用", width: 42, code: 23, when: when(step, stopped) },
+];
+const ADD_STEP: readonly ButtonRow[] = [{ label: "添加工艺", width: 62, code: 1, when: when(product) }];
+
+/** A leaf's head line, after its figures. */
+const LEAF_HEAD_BUTTONS: readonly ButtonRow[] = [
+  { label: "解除当前物料", width: 82, code: 25, red: true, when: when(material, stopped) },
+];
+const LEAF_PRODUCT_BUTTONS: readonly ButtonRow[] = [
+  { label: "解除当前物料", width: 62, code: 25, red: true, when: when(product, stopped) },
+  { label: "添加工艺", width: 62, code: 1, when: when(product) },
+];
+/** A leaf's button line (steps). */
+const LEAF_BUTTONS: readonly ButtonRow[] = [
+  { label: "物料", width: 32, code: 24, when: when(step, stopped) },
+  { label: "解除", width: 32, code: 25, red: true, when: when(step, stopped) },
+  { label: "停用", width: 42, code: 22, when: when(step, inUse) },
+  { label: "启用", width: 42, code: 23, when: when(step, stopped) },
+];
+
+/** A node row's one-cell lines of a step (lines 3 to 9), then its line of figures (10). */
+const NODE_LINES = cells([212, "工艺名称 "], 257, 2571, 251, 258, 2588);
+const NODE_FIGURES = cells(254, 259, 256);
+/** A step leaf's place line and detail line. */
+const LEAF_PLACE = cells(257);
+const LEAF_DETAILS = cells(251, 254, 255, 256);
+
+interface Look {
+  config: RoutingTaskConfig;
+  onTap?: RoutingTaskTreeProps["onTap"];
+}
+
+/** The need text and its unit, each its own tap. */
+function NeedTexts({ ctx, task }: { ctx: TapContext; task: RoutingTask }) {
+  return (
+    <>
+      <Tap ctx={ctx} code={2611} guard={ifStopped}>
+        <span style={labelStyle()}>需</span>{" "}
+        <span style={valueStyle()}>{figures.quantityOrEmpty(task.fromQuantity)}</span>
+      </Tap>
+      <Tap ctx={ctx} code={2612} guard={ifStopped} style={valueStyle()}>
+        {" "}
+        {txt(task.productUomName)}
+      </Tap>
+    </>
+  );
+}
+
+function NodeRow({ row, fold, look }: { row: RoutingRow; fold: Fold; look: Look }) {
+  const ctx = { node: row.node, onTap: look.onTap };
+  const task = taskOf(row.node) ?? NO_TASK;
+  const type = row.node.getType();
+  const isStep = type === step;
+  const title = look.config.titleStyle;
+  const byProducts = task.routingTaskByProducts ?? [];
+  return (
+    <div className="rtt-tile" style={insetStyle(look.config.parentInset)} data-node-row={row.id}>
+      <div className="rtt-panel">
+        <div className="rtt-line rtt-rule">
+          <span className="rtt-fill rtt-soft">
+            <Tap ctx={ctx} code={211} guard={ifStopped}>
+              <InventoryText node={row.node} task={task} style={title} />
+            </Tap>
+          </span>
+          <Gap w={8} />
+          <Tap ctx={ctx} code={2911} guard={ifStopped} style={title}>
+            {lossText(task)}
+          </Tap>
+          <Gap w={16} />
+          <Buttons rows={ADD_STEP} ctx={ctx} />
+          {isStep ? <NeedTexts ctx={ctx} task={task} /> : null}
+        </div>
+        <div className="rtt-line rtt-wrap">
+          <span className="rtt-fill">
+            <Tap ctx={ctx} code={213} guard={ifStopped}>
+              <span style={labelStyle()}>编码(料号/番号)</span>
+              <span style={valueStyle()}>{txt(task.productCode)}</span>
+            </Tap>
+          </span>
+          <Buttons rows={NODE_BUTTONS} ctx={ctx} />
+        </div>
+        {type === product ? (
+          <div className="rtt-line" style={faintStyle}>
+            {txt(row.node.getSubTitle())}
+          </div>
+        ) : null}
+        {isStep ? (
+          <>
+            {NODE_LINES.map((cell) => (
+              <div key={cell.code} className="rtt-line">
+                <Cell ctx={ctx} cell={cell} task={task} className="rtt-fill" />
+              </div>
+            ))}
+            <div className="rtt-line" style={{ gap: 16 }}>
+              {NODE_FIGURES.map((cell) => (
+                <Cell key={cell.code} ctx={ctx} cell={cell} task={task} />
+              ))}
+            </div>
+          </>
+        ) : null}
+        {isStep ? <FixedSection ctx={ctx} task={task} /> : null}
+        {isStep && byProducts.length > 0 ? (
+          <>
+            <div className="rtt-line rtt-heading" style={headingStyle}>
+              附带产品
+            </div>
+            {byProducts.map((bp, i) => (
+              <div key={bp.routingTaskByProductId ?? i} style={{ marginBottom: 8 }}>
+                <div className="rtt-line">
+                  <span className="rtt-fill">
+                    <span style={labelStyle()}>
+                      {txt(bp.productName)}({txt(bp.productId)})
+                    </span>
+                    <span style={valueStyle()}>
+                      {" "}
+                      {figures.quantity(bp.quantity)} {txt(bp.uomName)}
+                    </span>
+                  </span>
+                  <ByProductIcons ctx={ctx} task={task} bp={bp} />
+                </div>
+                <div className="rtt-line">
+                  <span className="rtt-fill">
+                    <Tap ctx={ctx} code={2711} guard={guards.stoppedStep} sub={bp}>
+                      <span style={labelStyle()}>每箱装数</span>{" "}
+                      <span style={valueStyle()}>{figures.quantity(bp.packQuantity)}</span>
+                    </Tap>
+                  </span>
+                </div>
+              </div>
+            ))}
+          </>
+        ) : null}
+      </div>
+      <FoldArrow fold={fold} icon={look.config.expandIcon} />
+    </div>
+  );
+}
+
+function LeafRow({ row, look }: { row: RoutingRow; look: Look }) {
+  const ctx = { node: row.node, onTap: look.onTap };
+  const task = taskOf(row.node) ?? NO_TASK;
+  const type = row.node.getType();
+  const title = look.config.titleStyle;
+  return (
+    <div style={{ paddingLeft: 15 }} data-leaf-row={row.id}>
+      <div className="rtt-line rtt-rule" style={{ marginRight: 66 }}>
+        <span className="rtt-fill rtt-soft">
+          <Tap ctx={ctx} code={291} guard={guards.stoppedMaterial}>
+            <InventoryText node={row.node} task={task} style={title} />
+          </Tap>
+        </span>
+        <Gap w={16} />
+        <Tap ctx={ctx} code={2911} guard={guards.stoppedMaterial} style={title}>
+          {lossText(task)}
+        </Tap>
+        <Gap w={16} />
+        <Buttons rows={LEAF_HEAD_BUTTONS} ctx={ctx} />
+        {type === step ? <NeedTexts ctx={ctx} task={task} /> : null}
+        <Buttons rows={LEAF_PRODUCT_BUTTONS} ctx={ctx} />
+      </div>
+      <div className="rtt-line">
+        <span style={{ flex: 1 }} />
+        <Buttons rows={LEAF_BUTTONS} ctx={ctx} />
+        <span className="rtt-text">{" ".repeat(17)}</span>
+      </div>
+      {type === step ? (
+        <div className="rtt-line">
+          <Cell ctx={ctx} cell={LEAF_PLACE[0]} task={task} />
+          <Gap w={8} />
+        </div>
+      ) : null}
+      {type === product ? (
+        <div className="rtt-line" style={faintStyle}>
+          {txt(row.node.getSubTitle())}
+        </div>
+      ) : null}
+      {type === step ? (
+        <div className="rtt-line" style={{ gap: 16 }}>
+          {LEAF_DETAILS.map((cell) => (
+            <Cell key={cell.code} ctx={ctx} cell={cell} task={task} />
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** Heights before a row is measured: its lines. */
+function estimate(row: RoutingRow): number {
+  const task = taskOf(row.node) ?? NO_TASK;
+  const type = row.node.getType();
+  if (!row.isParent) return LINE * (type === step ? 4 : type === product ? 3 : 2);
+  if (type !== step) return LINE * 3;
+  const fixeds = task.routingTaskFixeds?.length ?? 0;
+  const byProducts = task.routingTaskByProducts?.length ?? 0;
+  return LINE * (9 + (fixeds ? fixeds + 1 : 0) + (byProducts ? byProducts * 2 + 1 : 0)) + byProducts * 8;
+}
+
+/**
+ * A product's routing on a narrow screen: every line of a node shown at once (no panels), a leaf's content by
+ * its node type. Every tap is one event map through `onTap`, with the codes the wide tree uses.
+ */
+export function RoutingTaskNarrowTreeView({ data, onTap, width, config }: RoutingTaskTreeProps) {
+  const renderRow = useCallback(
+    (row: RoutingRow, fold: Fold) => {
+      const look = { config, onTap };
+      return row.isParent ? <NodeRow row={row} fold={fold} look={look} /> : <LeafRow row={row} look={look} />;
+    },
+    [config, onTap],
+  );
+  return (
+    <RoutingTreeFrame data={data} width={width} config={config} renderRow={renderRow} estimate={estimate} />
+  );
+}

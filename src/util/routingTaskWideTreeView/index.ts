@@ -1,0 +1,8 @@
+export type { TreeEvent } from "../../product/widgets/routing_tree_core";
+export {
+  defaultRoutingTaskConfig,
+  type RoutingTaskBaseData,
+  type RoutingTaskConfig,
+  type RoutingTaskTreeProps,
+} from "./routing_task_config";
+export { RoutingTaskWideTreeView } from "./routing_task_wide_tree_view";
