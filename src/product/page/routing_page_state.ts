@@ -1,0 +1,129 @@
+import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import { BasePageState } from "../../core/mvp/basePageState";
+import { Navigation } from "../../core/routers/navigation";
+import { unfocus } from "../../util/navigator_utils";
+import { Product } from "../models/product";
+import { RoutingPresenter } from "../presenter/routing_page_presenter";
+import { askProductionForm } from "../presenter/routing_page_production";
+import { RoutingProvider } from "../provider/routing_page_provider";
+import { openPage, PRODUCTION_ADDED } from "../widgets/product_row_actions";
+import {
+  BOM_NODE_TYPE,
+  type BomExtra,
+  bomNodes,
+  type RoutingNode,
+  type TreeEvent,
+} from "../widgets/routing_tree_core";
+import { LatestLoad } from "../widgets/routing_tree_holder";
+
+export type BomNode = RoutingNode<BomExtra>;
+
+/** What a page closed by its back arrow hands back. */
+const BACK = "返回";
+
+/** `模产<quantity><unit>"<name>"`, nothing between the pieces. */
+export const simulationTitle = (product: Product, quantity: string): string =>
+  `模产${quantity}${product.uomName ?? ""}"${product.name ?? ""}"`;
+
+function extraOf(report: TreeEvent): BomExtra {
+  const extra = (report.extra ?? {}) as Partial<BomExtra>;
+  return { productName: extra.productName ?? "", productId: extra.productId ?? "", uomId: extra.uomId ?? "" };
+}
+
+/**
+ * The stock simulation of one product for a quantity: its bill of materials with stock, need and supply, loaded
+ * on opening and again only when the order page closes with a result; 采购 opens the order page, 生产 creates a
+ * production order.
+ */
+export class RoutingPageState extends BasePageState<RoutingPresenter> {
+  readonly factoryId = SpUtil.getString(SpKeys.factoryId);
+  readonly provider = this.own(new RoutingProvider());
+  readonly titles: string[];
+  /** Counts finished loads: each shows a fresh tree, every row collapsed. */
+  generation = 0;
+  readonly load = new LatestLoad<BomNode[]>(
+    () => this.loadNodes(),
+    () => this.setState(),
+  );
+  private loads = 0;
+  /** The order page is open or a production order is under way: other taps wait. */
+  private busy = false;
+
+  constructor(
+    readonly product: Product,
+    readonly quantity: string,
+  ) {
+    super();
+    this.titles = [simulationTitle(product, quantity)];
+  }
+
+  protected createPresenter(): RoutingPresenter {
+    return new RoutingPresenter();
+  }
+
+  initState(): void {
+    super.initState();
+    void this.load.load();
+  }
+
+  dispose(): void {
+    this.load.cancel();
+    super.dispose();
+  }
+
+  /** One load: the service's lines (the previous ones after a failed call), made into nodes; a bad line throws. */
+  private async loadNodes(): Promise<BomNode[]> {
+    const mine = ++this.loads;
+    const items = await this.presenter.getFactoryRoutingTaskProducts(
+      this.factoryId,
+      this.product.productId ?? "",
+      this.quantity,
+    );
+    // An overtaken reply must not become the fallback of a later failure either.
+    if (items !== undefined && mine === this.loads) this.provider.routingTaskProducts = items;
+    const nodes = bomNodes(this.provider.routingTaskProducts);
+    if (mine === this.loads) this.generation++;
+    return nodes;
+  }
+
+  /** A report of the tree: "0" is 采购 of a bought material, anything else 生产 of a made one. */
+  onReport(report: TreeEvent): void {
+    if (report.type === BOM_NODE_TYPE.bought) this.openOrder(extraOf(report));
+    else void this.addProduction(extraOf(report));
+  }
+
+  /** The single-product order page; closing it with a result (an order was added) loads the tree again. */
+  private openOrder(extra: BomExtra): void {
+    if (this.busy) return;
+    this.busy = true;
+    unfocus();
+    const path = openPage.purchase(Product.fromJson({ productId: extra.productId }));
+    const { result } = Navigation.pushPage(path);
+    void result.then((r) => {
+      this.busy = false;
+      // "返回" is a title bar's back: nothing was added.
+      if (r !== null && r !== undefined && r !== BACK && this.mounted) void this.load.load();
+    });
+  }
+
+  /** The production dialog, then the order; the tree stays as it is. */
+  private async addProduction(extra: BomExtra): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      const form = await askProductionForm(
+        this.factoryId,
+        { name: extra.productName, productId: extra.productId, uomId: extra.uomId },
+        (text) => this.showToast(text),
+      );
+      if (form === undefined || !this.mounted) return;
+      this.provider.setFormData(form);
+      await this.presenter.addProduction();
+      if (!this.mounted || this.provider.production === undefined) return;
+      this.showToast(PRODUCTION_ADDED);
+      unfocus();
+    } finally {
+      this.busy = false;
+    }
+  }
+}

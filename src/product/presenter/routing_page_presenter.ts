@@ -1,0 +1,46 @@
+import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
+import type { IView } from "../../core/mvp/iView";
+import { Method } from "../../core/net/httpUtils";
+import { Production } from "../models/product";
+import { type RoutingTaskProduct, RoutingTaskProductList } from "../models/routing";
+import type { RoutingProvider } from "../provider/routing_page_provider";
+
+export interface RoutingView extends IView {
+  readonly provider: RoutingProvider;
+}
+
+/** The stock simulation's calls. */
+export class RoutingPresenter extends BasePagePresenter<RoutingView> {
+  /**
+   * The material lines of the product for the simulated quantity (sent as typed): this call's items, or
+   * undefined after a failure (its toast shown).
+   */
+  async getFactoryRoutingTaskProducts(
+    factoryId: string,
+    productId: string,
+    quantity: string,
+  ): Promise<RoutingTaskProduct[] | undefined> {
+    let items: RoutingTaskProduct[] | undefined;
+    await this.requestNetwork(Method.get, "qno.routingtaskproduct/get-routing-task-products", {
+      model: RoutingTaskProductList,
+      queryParameters: { factoryId, productId, contain: 2, quantity },
+      onSuccess: (reply) => {
+        if (reply) items = reply.items ?? [];
+      },
+    });
+    return items;
+  }
+
+  /** Posts the provider's form; the provider then holds this call's order, or none. */
+  addProduction(): Promise<void> {
+    const provider = this.view.provider;
+    provider.production = undefined;
+    return this.requestNetwork(Method.post, "qno.production/add-production", {
+      model: Production,
+      isShow: true,
+      params: { ...provider.formData },
+      onSuccess: (p) => provider.setProduction(p ?? undefined),
+      onError: () => provider.setProduction(undefined),
+    });
+  }
+}

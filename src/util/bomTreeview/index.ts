@@ -1,0 +1,7 @@
+export {
+  type BomBaseData,
+  BomConfig,
+  type BomConfigOptions,
+  BomTreeView,
+  type BomTreeViewProps,
+} from "./bom_tree_view";

@@ -1,0 +1,132 @@
+// A routing's steps as a read-only tree to pick one: a tap anywhere on a row reports its step; every parent row
+// opens by itself when the tree is first shown. Each row shows its step product's stock and the quantity needed.
+import { type CSSProperties, type ReactNode, useMemo } from "react";
+import { Gaps } from "../../core/res/gaps";
+import type { RoutingTask } from "../../product/models/routing";
+import {
+  buildRootedTree,
+  pickReport,
+  type TreeEvent,
+  type TreeNodeData,
+  type TreeRow,
+} from "../../product/widgets/routing_tree_core";
+import { insetStyle, RootedRows, type RowDrawing, shownText } from "../bomTreeview/rooted_rows";
+import { formatQuantity, fromScaled } from "../decimal";
+import { ChevronDownIcon, type Insets } from "../dynamicTreeview";
+import { ThemeUtils } from "../theme_utils";
+import "./select_product_by_routing_task_tree_view.css";
+
+/** A node of the tree; its extra map holds the step under "routingTask". */
+export type SelectProductByRoutingTaskBaseData = TreeNodeData;
+
+export interface SelectProductByRoutingTaskConfigOptions {
+  titleStyle?: CSSProperties;
+  subTitleStyle?: CSSProperties;
+  childTitleStyle?: CSSProperties;
+  childSubTitleStyle?: CSSProperties;
+  childInset?: Insets;
+  parentInset?: Insets;
+  expandIcon?: ReactNode;
+  rootParentId?: string;
+}
+
+/** The look of the tree and its root; the defaults are those of the step picker. */
+export class SelectProductByRoutingTaskConfig {
+  readonly titleStyle: CSSProperties;
+  /** Not drawn: the rows show the step's figures instead of a second text. */
+  readonly subTitleStyle: CSSProperties;
+  readonly childTitleStyle: CSSProperties;
+  readonly childSubTitleStyle: CSSProperties;
+  readonly childInset: Insets;
+  readonly parentInset: Insets;
+  readonly expandIcon: ReactNode;
+  readonly rootParentId: string;
+
+  constructor(options: SelectProductByRoutingTaskConfigOptions = {}) {
+    const title = ThemeUtils.getPageTitleColor();
+    this.titleStyle = options.titleStyle ?? { color: title, fontSize: 16, fontWeight: 500 };
+    this.subTitleStyle = options.subTitleStyle ?? { color: "rgba(0, 0, 0, 0.54)", fontSize: 14 };
+    this.childTitleStyle = options.childTitleStyle ?? { color: title, fontSize: 14, fontWeight: 500 };
+    this.childSubTitleStyle = options.childSubTitleStyle ?? { color: "rgba(0, 0, 0, 0.54)", fontSize: 14 };
+    this.childInset = options.childInset ?? { left: 15 };
+    this.parentInset = options.parentInset ?? { left: 15 };
+    this.expandIcon = options.expandIcon ?? <ChevronDownIcon />;
+    this.rootParentId = options.rootParentId ?? "0";
+  }
+}
+
+export interface SelectProductByRoutingTaskTreeViewProps {
+  data: readonly SelectProductByRoutingTaskBaseData[];
+  onTap: (report: TreeEvent) => void;
+  width: number | string;
+  config: SelectProductByRoutingTaskConfig;
+}
+
+/** The step of a node, when its extra map holds one. */
+function stepOf(node: SelectProductByRoutingTaskBaseData): Partial<RoutingTask> {
+  const extra = node.getExtraData() as { routingTask?: unknown } | null | undefined;
+  const task = extra?.routingTask;
+  return typeof task === "object" && task !== null ? (task as Partial<RoutingTask>) : {};
+}
+
+/** A scaled figure as a number; nothing for a missing one or one that is no number. */
+const figure = (raw: string | number | null | undefined): string =>
+  fromScaled(raw, 4) === undefined ? "" : formatQuantity(raw);
+
+/** "库存 S U" and "需 N U", side by side, each half the row. */
+export function StepFigures({ task, labelStyle }: { task: Partial<RoutingTask>; labelStyle: CSSProperties }) {
+  const unit = shownText(task.productUomName);
+  return (
+    <div className="spt-figures">
+      <span className="spt-half">
+        <span style={labelStyle}>库存 </span>
+        <span style={{ ...ThemeUtils.getRedBodyTextValue(), fontSize: 12 }}>
+          {figure(task.validateInventory)}
+        </span>
+        <span style={labelStyle}> {unit}</span>
+      </span>
+      <span className="spt-half">
+        <span style={{ ...ThemeUtils.getBodyTextTitle(), fontSize: 12 }}>需 </span>
+        <span style={{ ...ThemeUtils.getBodyTextValue(), fontSize: 12 }}>
+          {figure(task.fromQuantity)} {unit}
+        </span>
+      </span>
+    </div>
+  );
+}
+
+/**
+ * The steps under the config's root (numbers by value at the top, children in list order). A tap on a row,
+ * parent or leaf, reports its node; only the arrow opens and closes a row.
+ */
+export function SelectProductByRoutingTaskTreeView({
+  data,
+  onTap,
+  width,
+  config,
+}: SelectProductByRoutingTaskTreeViewProps) {
+  const rows = useMemo(() => buildRootedTree(data, config.rootParentId), [data, config.rootParentId]);
+  const drawing = useMemo<RowDrawing<SelectProductByRoutingTaskBaseData>>(() => {
+    const row = (r: TreeRow<SelectProductByRoutingTaskBaseData>, parent: boolean) => (
+      <button type="button" className="spt-row" onClick={() => onTap(pickReport(r.node))}>
+        <span className="spt-title" style={parent ? config.titleStyle : config.childTitleStyle}>
+          {shownText(r.node.getTitle())}
+        </span>
+        <StepFigures task={stepOf(r.node)} labelStyle={{ ...config.titleStyle, fontSize: 12 }} />
+      </button>
+    );
+    return {
+      parentInset: config.parentInset,
+      expandIcon: config.expandIcon,
+      initiallyExpanded: true,
+      parent: (r) => (
+        <>
+          {row(r, true)}
+          <div className="spt-divider">{Gaps.line}</div>
+        </>
+      ),
+      leaf: (r) => <div style={insetStyle(config.childInset)}>{row(r, false)}</div>,
+    };
+  }, [config, onTap]);
+  return <RootedRows rows={rows} width={width} drawing={drawing} />;
+}
