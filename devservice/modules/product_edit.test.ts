@@ -542,6 +542,38 @@ describe("creation, copy, removal and production orders", () => {
     expect(snapshot()).toEqual(before);
   });
 
+  it("makes a product added for a parent a child of the parent's bill of materials, never one only for linking", async () => {
+    const parent = svc.db
+      .prepare("SELECT productId FROM products WHERE factoryId = ? AND type = 4 LIMIT 1")
+      .get(FACTORY) as {
+      productId: number;
+    };
+    const lines = () =>
+      svc.db
+        .prepare("SELECT fromProductId, status FROM product_assocs WHERE productId = ?")
+        .all(parent.productId);
+    const before = lines();
+    const r = await post("qno.product/add-product", {
+      ...ADD,
+      name: "子件铰链",
+      code: "T-2",
+      parentProductId: parent.productId,
+    });
+    expect(r.status).toBe(200);
+    expect(lines()).toEqual([...before, { fromProductId: Number(r.json.productId), status: 0 }]);
+    const all = snapshot();
+    const linkOnly = await post("qno.product/add-product", {
+      ...ADD,
+      name: "子件关联",
+      code: "T-3",
+      type: 5,
+      parentProductId: parent.productId,
+    });
+    expect(linkOnly.text).toContain("关联用产品不能被关联");
+    expect(snapshot()).toEqual(all);
+    expect(lines()).toHaveLength(before.length + 1);
+  });
+
   it("copies into the original's type as a twin named 副本 with its routing step, and refuses the same copy again", async () => {
     const original = productId(SEED_PRODUCTS.pictured);
     const r = await post("qno.product/copy-product", { ...COPY, ...STEP, productId: original });

@@ -8,6 +8,7 @@ import { badRequest, noSuchRecord, type ServiceError, shownException } from "../
 import { type CallContext, type DevApp, nowText, type ResourceSpec, type Row, sql } from "../framework";
 import { checkCode, checkLength } from "./catalog";
 import { BASE, findPlace } from "./place";
+import { LINK_ONLY_REFUSED, LINK_ONLY_TYPE } from "./product_master_features";
 import {
   CATEGORY_IN_USE,
   IMAGE_KEYS,
@@ -21,6 +22,7 @@ import {
   SIZE_KEYS,
   type SizeKey,
 } from "./product_records";
+import { routingTables } from "./routing_records";
 import { OBJECT_KEY } from "./storage";
 
 export const NAME_MAX = 30;
@@ -486,7 +488,24 @@ export function registerProductEdit(app: DevApp): void {
       const values = newProduct(ctx);
       const id = ctx.db.transaction(() => {
         checkFreeIdentity(ctx, values);
-        return products.insert(values);
+        const added = products.insert(values);
+        // A product made for a parent becomes a child of the parent's bill of materials at once.
+        const parent = Number(values.parentProductId);
+        if (parent !== 0) {
+          if (Number(values.type) === LINK_ONLY_TYPE) throw refuse(LINK_ONLY_REFUSED);
+          routingTables(app).assocs.insert({
+            factoryId: values.factoryId,
+            productId: parent,
+            fromProductId: added,
+            quantity: 0,
+            sequence: 0,
+            type: 0,
+            status: 0,
+            note: "",
+            createDate: nowText(),
+          });
+        }
+        return added;
       })();
       return productJson(requireProduct(ctx, id));
     },

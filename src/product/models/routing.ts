@@ -9,6 +9,7 @@ import {
 } from "../../affairs/catalog/type_codes";
 import { defineList, defineModel, f, type ModelOf } from "../../core/models/model";
 import { ModelRegistry } from "../../core/models/registry";
+import { Fixed } from "../../fixed/models/fixed";
 import { Product } from "./product";
 
 /** A step's status: only a stopped step may be edited. */
@@ -63,15 +64,12 @@ export const RoutingTaskByProduct = defineModel("RoutingTaskByProduct", {
 });
 export type RoutingTaskByProduct = ModelOf<typeof RoutingTaskByProduct>;
 
-/**
- * One piece of equipment of a step; `quantity` is a plain count. The asset record belongs to the asset module
- * and is carried as it came.
- */
+/** One piece of equipment of a step; `quantity` is a plain count. */
 export const RoutingTaskFixed = defineModel("RoutingTaskFixed", {
   routingTaskFixedId: f.text,
   quantity: f.int,
   uomName: f.text,
-  fixed: f.json,
+  fixed: f.obj(() => Fixed),
 });
 export type RoutingTaskFixed = ModelOf<typeof RoutingTaskFixed>;
 

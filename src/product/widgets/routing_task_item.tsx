@@ -88,11 +88,8 @@ export const FIGURE_ROWS: readonly FigureRow[] = [
 const lineQuantity = (quantity: number | undefined, uom: string | undefined) =>
   `${formatQuantity(quantity)} ${text(uom)}`;
 
-/** The asset's name of an equipment line; the asset record is the asset module's. */
-function fixedName(line: RoutingTaskFixed): string {
-  const name = (line.fixed as { name?: unknown } | undefined)?.name;
-  return typeof name === "string" ? name : "";
-}
+/** The asset's name of an equipment line. */
+const fixedName = (line: RoutingTaskFixed): string => line.fixed?.name ?? "";
 
 interface LineButton {
   label: string;
