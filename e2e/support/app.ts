@@ -296,3 +296,32 @@ export async function openPartnerQuotes(page: Page, partner: string, state: stri
   await visible(page.getByRole("heading", { name: partner })).waitFor();
   await partnerTab(page, "报价").click();
 }
+
+/** The product tab's type tabs in their order. */
+export const PRODUCT_TYPE_TABS = ["原材料", "在制品", "制成品", "组装件", "出货品", "关联用", "非生产"];
+
+/** Signs in as `phone` and opens the product tab. */
+export async function openProductTab(page: Page, phone: string): Promise<void> {
+  await signInToHome(page, phone);
+  await visible(tabBar(page).getByText("产品", { exact: true }))
+    .first()
+    .click();
+  await button(page, "添加产品").waitFor();
+}
+
+/** A type tab of the product tab, once its page has slid fully into view (five pages take over a second). */
+export async function showProductTypeTab(page: Page, label: string): Promise<void> {
+  const tabs = visible(page.getByRole("tablist", { name: "产品类型" })).getByRole("tab");
+  await tabs.filter({ hasText: new RegExp(`^${label}\\d*$`) }).click();
+  const at = PRODUCT_TYPE_TABS.indexOf(label);
+  await expect
+    .poll(
+      () =>
+        visible(page.locator(".pt-page .th-swipe")).evaluate(
+          (el, i) => Math.abs(el.scrollLeft - i * el.clientWidth) < 1,
+          at,
+        ),
+      { timeout: 10_000 },
+    )
+    .toBe(true);
+}

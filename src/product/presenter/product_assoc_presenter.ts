@@ -1,0 +1,51 @@
+import { ResultMsg } from "../../core/models";
+import { Method } from "../../core/net/httpUtils";
+import { type BaseListProvider, pageRange } from "../../core/provider/base_list_provider";
+import { type ProductAssoc, ProductAssocList } from "../models/routing";
+import { RoutingChangePresenter } from "../widgets/routing_edits";
+
+/** Bill-of-materials lines come 50 to a page. */
+export const ASSOC_PAGE_SIZE = 50;
+
+export class ProductAssocListPresenter extends RoutingChangePresenter {
+  /** Page n of the parent's lines into the provider; a reply overtaken by a newer page 1 is dropped. */
+  getFactoryProductAssoc(
+    provider: BaseListProvider<ProductAssoc>,
+    factoryId: string,
+    productId: string,
+    page: number,
+  ): Promise<void> {
+    const ticket = provider.beginPage(page);
+    return this.requestNetwork(Method.get, "qno.productassoc/get-product-assocs", {
+      model: ProductAssocList,
+      queryParameters: { factoryId, productId, ...pageRange(page, ASSOC_PAGE_SIZE) },
+      onSuccess: (list) => provider.applyPage(ticket, list ?? undefined, ASSOC_PAGE_SIZE),
+      onError: () => provider.applyFailure(ticket),
+    });
+  }
+}
+
+export class ProductAssocEditPresenter extends RoutingChangePresenter {
+  /** Adds the chosen children; true only when this call answered "success". */
+  async addProductsAssoc(
+    factoryId: string,
+    productId: string,
+    fromProductIds: readonly string[],
+  ): Promise<boolean> {
+    const reply = (await this.post(
+      "qno.productassoc/add-products-assoc",
+      {
+        factoryId,
+        productId,
+        quantity: 0,
+        fromProductIds: JSON.stringify(fromProductIds),
+        sequence: 0,
+        type: 0,
+        status: 0,
+        note: "",
+      },
+      ResultMsg,
+    )) as ResultMsg | undefined;
+    return reply?.resultMsg === "success";
+  }
+}

@@ -1,0 +1,21 @@
+import { Method } from "../../core/net/httpUtils";
+import { RoutingTaskList } from "../models/routing";
+import { RoutingChangePresenter } from "../widgets/routing_edits";
+
+export class RoutingTaskTableQuickPresenter extends RoutingChangePresenter {
+  /** The product's routing top-down with levels; undefined on a failure or a reply without a list. */
+  async getPositiveQuickRoutingTasks(
+    factoryId: string,
+    productId: string,
+  ): Promise<RoutingTaskList | undefined> {
+    let reply: RoutingTaskList | undefined;
+    await this.requestNetwork(Method.get, "qno.routingtask/get-positive-quick-routing-tasks", {
+      model: RoutingTaskList,
+      queryParameters: { factoryId, productId, quantity: "100" },
+      onSuccess: (list) => {
+        reply = list ?? undefined;
+      },
+    });
+    return reply;
+  }
+}
