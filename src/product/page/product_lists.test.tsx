@@ -15,7 +15,7 @@ import { Navigation } from "../../core/routers/navigation";
 import { Router } from "../../core/routers/router";
 import { Agreement } from "../../relation/models/agreement";
 import { withScreenHost } from "../../test/screen_host";
-import { timeText } from "../widgets/product_row_actions";
+import { timeText } from "../widgets/production_form";
 import { ProductFilterPage } from "./product_filter_page";
 import { ProductListPage } from "./product_list_page";
 import type { ProductListPageState } from "./product_list_page_state";

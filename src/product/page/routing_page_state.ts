@@ -1,12 +1,11 @@
-import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import { BasePageState } from "../../core/mvp/basePageState";
 import { Navigation } from "../../core/routers/navigation";
 import { unfocus } from "../../util/navigator_utils";
 import { Product } from "../models/product";
+import type { RoutingTaskProduct } from "../models/routing";
 import { RoutingPresenter } from "../presenter/routing_page_presenter";
-import { askProductionForm } from "../presenter/routing_page_production";
 import { RoutingProvider } from "../provider/routing_page_provider";
 import { openPage, PRODUCTION_ADDED } from "../widgets/product_row_actions";
+import { askProductionForm } from "../widgets/production_form";
 import {
   BOM_NODE_TYPE,
   type BomExtra,
@@ -14,7 +13,7 @@ import {
   type RoutingNode,
   type TreeEvent,
 } from "../widgets/routing_tree_core";
-import { LatestLoad } from "../widgets/routing_tree_holder";
+import { RoutingTreePageState } from "./routing_tree_page_state";
 
 export type BomNode = RoutingNode<BomExtra>;
 
@@ -35,17 +34,11 @@ function extraOf(report: TreeEvent): BomExtra {
  * on opening and again only when the order page closes with a result; 采购 opens the order page, 生产 creates a
  * production order.
  */
-export class RoutingPageState extends BasePageState<RoutingPresenter> {
-  readonly factoryId = SpUtil.getString(SpKeys.factoryId);
+export class RoutingPageState extends RoutingTreePageState<RoutingPresenter, RoutingTaskProduct, BomNode> {
   readonly provider = this.own(new RoutingProvider());
   readonly titles: string[];
   /** Counts finished loads: each shows a fresh tree, every row collapsed. */
   generation = 0;
-  readonly load = new LatestLoad<BomNode[]>(
-    () => this.loadNodes(),
-    () => this.setState(),
-  );
-  private loads = 0;
   /** The order page is open or a production order is under way: other taps wait. */
   private busy = false;
 
@@ -61,29 +54,25 @@ export class RoutingPageState extends BasePageState<RoutingPresenter> {
     return new RoutingPresenter();
   }
 
-  initState(): void {
-    super.initState();
-    void this.load.load();
-  }
-
-  dispose(): void {
-    this.load.cancel();
-    super.dispose();
-  }
-
-  /** One load: the service's lines (the previous ones after a failed call), made into nodes; a bad line throws. */
-  private async loadNodes(): Promise<BomNode[]> {
-    const mine = ++this.loads;
-    const items = await this.presenter.getFactoryRoutingTaskProducts(
+  /** The service's lines of the product for the quantity. */
+  protected fetchList(): Promise<RoutingTaskProduct[] | undefined> {
+    return this.presenter.getFactoryRoutingTaskProducts(
       this.factoryId,
       this.product.productId ?? "",
       this.quantity,
     );
-    // An overtaken reply must not become the fallback of a later failure either.
-    if (items !== undefined && mine === this.loads) this.provider.routingTaskProducts = items;
-    const nodes = bomNodes(this.provider.routingTaskProducts);
-    if (mine === this.loads) this.generation++;
-    return nodes;
+  }
+
+  protected keep(items: RoutingTaskProduct[]): void {
+    this.provider.routingTaskProducts = items;
+  }
+
+  protected nodes(): BomNode[] {
+    return bomNodes(this.provider.routingTaskProducts);
+  }
+
+  protected loaded(): void {
+    this.generation++;
   }
 
   /** A report of the tree: "0" is 采购 of a bought material, anything else 生产 of a made one. */

@@ -1,5 +1,3 @@
-import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import { BasePageState } from "../../core/mvp/basePageState";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import type { Product } from "../models/product";
 import type { RoutingTask } from "../models/routing";
@@ -12,7 +10,7 @@ import {
   type RoutingNode,
   type TreeEvent,
 } from "../widgets/routing_tree_core";
-import { LatestLoad } from "../widgets/routing_tree_holder";
+import { RoutingTreePageState } from "./routing_tree_page_state";
 
 export type PickNode = RoutingNode<PickExtra>;
 
@@ -23,15 +21,13 @@ function stepOf(report: TreeEvent): RoutingTask | undefined {
 }
 
 /** Picks, from a product's routing, the step whose product the opener means; closes with that product. */
-export class SelectProductByRoutingTaskPageState extends BasePageState<SelectProductByRoutingTaskPresenter> {
-  readonly factoryId = SpUtil.getString(SpKeys.factoryId);
+export class SelectProductByRoutingTaskPageState extends RoutingTreePageState<
+  SelectProductByRoutingTaskPresenter,
+  RoutingTask,
+  PickNode
+> {
   readonly provider = this.own(new RoutingStepListProvider());
   readonly titles = ["选择工艺"];
-  readonly load = new LatestLoad<PickNode[]>(
-    () => this.loadNodes(),
-    () => this.setState(),
-  );
-  private loads = 0;
 
   constructor(readonly product: Product) {
     super();
@@ -41,24 +37,17 @@ export class SelectProductByRoutingTaskPageState extends BasePageState<SelectPro
     return new SelectProductByRoutingTaskPresenter();
   }
 
-  initState(): void {
-    super.initState();
-    void this.load.load();
+  /** The steps of the routing. */
+  protected fetchList(): Promise<RoutingTask[] | undefined> {
+    return this.presenter.getFactoryQuickRoutingTasks(this.factoryId, this.product.productId ?? "");
   }
 
-  dispose(): void {
-    this.load.cancel();
-    super.dispose();
+  protected keep(items: RoutingTask[]): void {
+    this.provider.list = items;
   }
 
-  /** The steps of the routing (the previous list after a failed call); a step with a bad id throws. */
-  private async loadNodes(): Promise<PickNode[]> {
-    const mine = ++this.loads;
-    const items = await this.presenter.getFactoryQuickRoutingTasks(
-      this.factoryId,
-      this.product.productId ?? "",
-    );
-    if (items !== undefined && mine === this.loads) this.provider.list = items;
+  /** A step with a bad id throws. */
+  protected nodes(): PickNode[] {
     return pickStepNodes(this.provider.list);
   }
 

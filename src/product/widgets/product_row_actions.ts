@@ -2,17 +2,16 @@
 // table: which callbacks it fills, the right each tests, and which of the actions below each runs.
 import { createElement } from "react";
 import { guardRight } from "../../affairs/catalog/rights";
-import { DialogRegistry } from "../../core/page/dialog_registry";
 import { Place } from "../../place/models/place";
 import { type Agreement, agreementParam } from "../../relation/models/agreement";
 import { RelationRouter } from "../../relation/relation_router";
-import { QUANTITY_DIGITS, toScaled } from "../../util/decimal";
 import { NavigatorUtils, unfocus } from "../../util/navigator_utils";
 import { DialogMessage, showBaseDialog } from "../../widgets/base_dialog";
 import { type Product, productParam, withProduct } from "../models/product";
 import type { ProductRowsPresenter } from "../presenter/product_list_presenter";
 import { ProductRouter } from "../product_router";
 import type { ProductRowsProvider } from "../provider/product_list_provider";
+import { askProductionForm } from "./production_form";
 
 /** A row's callbacks; an unset one leaves its button shown and inert. */
 export interface ProductRowCallbacks {
@@ -92,15 +91,7 @@ export const ROUTING_WARNING = "复杂产品工艺设置请使用电脑版或平
 export const DONE_TOAST = "操作成功";
 export const PLACE_CHANGED = "修改成功";
 export const PRODUCTION_ADDED = "生产单添加成功";
-export const PRODUCTION_TITLE = "创建生产单";
-export const BAD_QUANTITY = "请输入正确的数量";
 export const SUCCESS = "success";
-
-const two = (n: number) => String(n).padStart(2, "0");
-/** Month, day, hour (0-23) and minute, two digits each, nothing between: the suffix of an order's name. */
-export function timeText(d: Date): string {
-  return `${two(d.getMonth() + 1)}${two(d.getDate())}${two(d.getHours())}${two(d.getMinutes())}`;
-}
 
 // Pages the rows open, shared by the tables.
 export const openPage = {
@@ -261,34 +252,14 @@ export class ProductRowActions {
 
   private async production(product: Product): Promise<void> {
     const host = this.host;
-    // The order's name carries the time of the tap, not of the confirm.
-    const time = timeText(new Date());
-    const r = await DialogRegistry.open("rangeTime", { title: PRODUCTION_TITLE, quantity: "" });
-    if (!r) return;
-    const quantity = toScaled(r.quantity, QUANTITY_DIGITS);
-    if (quantity === undefined) {
-      host.showToast(BAD_QUANTITY);
-      return;
-    }
+    const form = await askProductionForm(
+      host.factoryId,
+      { name: product.name ?? "", productId: product.productId ?? "", uomId: product.uomId ?? "" },
+      (text) => host.showToast(text),
+    );
+    if (form === undefined) return;
     await this.change(
-      () => ({
-        factoryId: host.factoryId,
-        name: `${product.name ?? ""}${time}`,
-        productId: product.productId ?? "",
-        assistantId: r.assistantId,
-        placeId: r.placeId,
-        defectivePlaceId: r.defectivePlaceId,
-        badPlaceId: r.badPlaceId,
-        type: 1,
-        pickingMethod: r.pickingMethod,
-        defectiveBadDisposeMode: r.defectiveBadDisposeMode,
-        mode: 1,
-        quantity,
-        uomId: product.uomId ?? "",
-        note: r.note,
-        planStart: r.planStart,
-        planEnd: r.planEnd,
-      }),
+      () => form,
       () => host.presenter.addProduction(),
       () => host.provider.production !== undefined,
       PRODUCTION_ADDED,

@@ -2,21 +2,14 @@
 // confirmations, the calls through the screen's routing editor, and the reload after a change or a result.
 import { createElement } from "react";
 import { guardRight, hasRight } from "../../affairs/catalog/rights";
-import { DialogRegistry } from "../../core/page/dialog_registry";
-import { fromScaled, QUANTITY_DIGITS, toScaled } from "../../util/decimal";
+import { fromScaled, QUANTITY_DIGITS } from "../../util/decimal";
 import { NavigatorUtils, unfocus } from "../../util/navigator_utils";
 import { DialogMessage, showBaseDialog, showConfirmDialog } from "../../widgets/base_dialog";
 import { Product, Production, withProduct } from "../models/product";
 import { RoutingTask, routingTaskParam } from "../models/routing";
 import { ProductRouter } from "../product_router";
-import {
-  BAD_QUANTITY,
-  openPage,
-  PRODUCTION_ADDED,
-  PRODUCTION_TITLE,
-  RIGHTS,
-  timeText,
-} from "./product_row_actions";
+import { openPage, PRODUCTION_ADDED, RIGHTS } from "./product_row_actions";
+import { askProductionForm, type ProductionVariant } from "./production_form";
 import type { QuickAction } from "./quick_set_dispatch";
 import { QUICK_EDITS, type QuickSubject } from "./quick_set_edits";
 import { ROUTING_STATUS_RIGHT, type RoutingChangePresenter, type RoutingEditor } from "./routing_edits";
@@ -51,6 +44,27 @@ const LINE_PAGES = {
   fixed: ProductRouter.routingTaskFixedEdit,
   byProduct: ProductRouter.routingTaskByProductEdit,
 } as const;
+
+/** The order of a step's 生产: made for the screen's order line, its fields in this order. */
+const ORDER_LINE_FIELDS: ProductionVariant["fields"] = [
+  "factoryId",
+  "orderItemId",
+  "productId",
+  "assistantId",
+  "mode",
+  "pickingMethod",
+  "defectiveBadDisposeMode",
+  "type",
+  "name",
+  "quantity",
+  "uomId",
+  "placeId",
+  "badPlaceId",
+  "defectivePlaceId",
+  "planStart",
+  "planEnd",
+  "note",
+];
 
 const text = (v: unknown): string => (v === undefined || v === null ? "" : String(v));
 
@@ -254,40 +268,19 @@ export class QuickSetActions {
     if (this.producing || this.editor.isBusy || !guardRight(RIGHTS.production)) return false;
     this.producing = true;
     try {
-      // The order's name carries the time of the tap.
-      const name = `${text(task.productName)}${timeText(new Date())}`;
       const start = this.host.orderItemQuantity;
-      const quantity = start === "0" || start === "" ? "" : (fromScaled(start, QUANTITY_DIGITS) ?? "");
-      const r = await DialogRegistry.open("rangeTime", { title: PRODUCTION_TITLE, quantity });
-      if (!r || !this.host.mounted) return false;
-      const scaled = toScaled(r.quantity, QUANTITY_DIGITS);
-      if (scaled === undefined) {
-        this.host.showToast(BAD_QUANTITY);
-        return false;
-      }
-      const made = await this.host.presenter.post(
-        "qno.production/add-production",
+      const form = await askProductionForm(
+        this.host.factoryId,
+        { name: text(task.productName), productId: text(task.productId), uomId: text(task.productUomId) },
+        (t) => this.host.showToast(t),
         {
-          factoryId: this.host.factoryId,
-          orderItemId: this.host.orderItemId,
-          productId: text(task.productId),
-          assistantId: r.assistantId,
-          mode,
-          pickingMethod: r.pickingMethod,
-          defectiveBadDisposeMode: r.defectiveBadDisposeMode,
-          type: 1,
-          name,
-          quantity: scaled,
-          uomId: text(task.productUomId),
-          placeId: r.placeId,
-          badPlaceId: r.badPlaceId,
-          defectivePlaceId: r.defectivePlaceId,
-          planStart: r.planStart,
-          planEnd: r.planEnd,
-          note: r.note,
+          quantity: start === "0" || start === "" ? "" : (fromScaled(start, QUANTITY_DIGITS) ?? ""),
+          variant: { mode, orderItemId: this.host.orderItemId, fields: ORDER_LINE_FIELDS },
+          shown: () => this.host.mounted,
         },
-        Production,
       );
+      if (form === undefined) return false;
+      const made = await this.host.presenter.post("qno.production/add-production", form, Production);
       if (made === undefined || !this.host.mounted) return false;
       this.host.showToast(PRODUCTION_ADDED);
       unfocus();

@@ -156,10 +156,34 @@ describe("BomTreeView opening", () => {
     await act(async () => {
       fireEvent.click(within(base.firstElementChild as HTMLElement).getByLabelText("收起"));
     });
-    expect(base.querySelector(".rtr-children")?.getAttribute("data-open")).toBe("false");
+    expect(base.querySelector("[data-tree-children]")?.getAttribute("data-open")).toBe("false");
     open(base);
-    expect(base.querySelector(".rtr-children")?.getAttribute("data-open")).toBe("true");
+    expect(base.querySelector("[data-tree-children]")?.getAttribute("data-open")).toBe("true");
     expect(within(inner.firstElementChild as HTMLElement).getByLabelText("收起")).toBeInTheDocument();
-    expect(inner.querySelector(".rtr-children")?.getAttribute("data-open")).toBe("true");
+    expect(inner.querySelector("[data-tree-children]")?.getAttribute("data-open")).toBe("true");
+  });
+});
+
+describe("BomTreeView long lists", () => {
+  it("draws only the rows near the view of a bill of hundreds of materials, in id order", () => {
+    const lines =
+      RoutingTaskProductList.fromJson({
+        items: Array.from({ length: 400 }, (_, i) => ({
+          productId: "100",
+          fromProductId: String(1000 + i),
+          fromProductName: `件${i}`,
+          fromProductType: 0,
+          validateInventory: "0",
+          dQuantity: 10000,
+        })),
+      }).items ?? [];
+    show(bomNodes(lines));
+    expect(document.querySelector("[data-tree-rows]")).toHaveAttribute("data-tree-rows", "400");
+    const drawn = Array.from(document.querySelectorAll("[data-tree-parent] .bom-title")).map(
+      (t) => t.textContent,
+    );
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(100);
+    expect(drawn.slice(0, 2)).toEqual(["件0(1000)", "件1(1001)"]);
   });
 });

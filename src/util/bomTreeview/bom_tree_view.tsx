@@ -1,69 +1,43 @@
 // A bill of materials as a tree: one row of two lines per material, "采购" on a bought one, "生产" on a made one
 // shown as a parent row. The tree only reports; its page decides what a report does.
-import { type CSSProperties, type ReactNode, useMemo } from "react";
+import { useMemo } from "react";
 import {
   BOM_NODE_TYPE,
   bomReport,
-  buildRootedTree,
-  type TreeEvent,
   type TreeNodeData,
   type TreeRow,
 } from "../../product/widgets/routing_tree_core";
 import { ItemButton } from "../../widgets/item_button";
-import { ChevronDownIcon, type Insets } from "../dynamicTreeview";
 import { ThemeUtils } from "../theme_utils";
-import { insetStyle, RootedRows, type RowDrawing, shownText } from "./rooted_rows";
+import {
+  insetStyle,
+  RootedRows,
+  RootedTreeConfig,
+  type RootedTreeOptions,
+  type RootedTreeProps,
+  type RowDrawing,
+  shownText,
+} from "./rooted_rows";
 import "./bom_tree_view.css";
 
 /** A node of the tree: a material under the product (or material) that consumes it. */
 export type BomBaseData = TreeNodeData;
 
-export interface BomConfigOptions {
-  titleStyle?: CSSProperties;
-  subTitleStyle?: CSSProperties;
-  childTitleStyle?: CSSProperties;
-  childSubTitleStyle?: CSSProperties;
-  childInset?: Insets;
-  parentInset?: Insets;
-  expandIcon?: ReactNode;
-  /** Nodes whose parent id is this are the top level. */
-  rootParentId: string;
-}
+export type BomConfigOptions = RootedTreeOptions & { rootParentId: string };
 
 /** The look of the tree and its root; the defaults are those of the stock simulation. */
-export class BomConfig {
-  readonly titleStyle: CSSProperties;
-  readonly subTitleStyle: CSSProperties;
-  readonly childTitleStyle: CSSProperties;
-  readonly childSubTitleStyle: CSSProperties;
-  readonly childInset: Insets;
-  readonly parentInset: Insets;
-  readonly expandIcon: ReactNode;
-  readonly rootParentId: string;
-
+export class BomConfig extends RootedTreeConfig {
   constructor(options: BomConfigOptions) {
     // Black, black87 and black54 in the light theme; their light counterparts on the dark page (bom_tree_view.css).
-    this.titleStyle = options.titleStyle ?? { color: "var(--bom-title)", fontSize: 16, fontWeight: 500 };
-    this.subTitleStyle = options.subTitleStyle ?? { color: "var(--bom-sub-title)", fontSize: 14 };
-    this.childTitleStyle = options.childTitleStyle ?? {
-      color: "var(--bom-child-title)",
-      fontSize: 14,
-      fontWeight: 500,
-    };
-    this.childSubTitleStyle = options.childSubTitleStyle ?? { color: "var(--bom-sub-title)", fontSize: 14 };
-    this.childInset = options.childInset ?? { left: 15 };
-    this.parentInset = options.parentInset ?? { left: 15 };
-    this.expandIcon = options.expandIcon ?? <ChevronDownIcon />;
-    this.rootParentId = options.rootParentId;
+    super(options, {
+      titleStyle: { color: "var(--bom-title)", fontSize: 16, fontWeight: 500 },
+      subTitleStyle: { color: "var(--bom-sub-title)", fontSize: 14 },
+      childTitleStyle: { color: "var(--bom-child-title)", fontSize: 14, fontWeight: 500 },
+    });
   }
 }
 
-export interface BomTreeViewProps {
-  data: readonly BomBaseData[];
-  onTap: (report: TreeEvent) => void;
-  width: number | string;
-  config: BomConfig;
-}
+export type BomTreeViewProps = RootedTreeProps<BomConfig>;
 
 const BLUE = { background: "#6A93E5", text: "#FFFFFF" };
 const DARK = { background: "#6A6767", text: "#F6F6F6" };
@@ -89,12 +63,9 @@ function RowButton({ label, colours, onTap }: { label: string; colours: typeof B
  * list builds new rows.
  */
 export function BomTreeView({ data, onTap, width, config }: BomTreeViewProps) {
-  const rows = useMemo(() => buildRootedTree(data, config.rootParentId), [data, config.rootParentId]);
-  const drawing = useMemo<RowDrawing<BomBaseData>>(() => {
+  const drawing = useMemo<RowDrawing>(() => {
     const report = (row: TreeRow<BomBaseData>) => onTap(bomReport(row.node));
     return {
-      parentInset: config.parentInset,
-      expandIcon: config.expandIcon,
       initiallyExpanded: false,
       parent: (row) => {
         const type = shownText(row.node.getType());
@@ -142,5 +113,5 @@ export function BomTreeView({ data, onTap, width, config }: BomTreeViewProps) {
       ),
     };
   }, [config, onTap]);
-  return <RootedRows rows={rows} width={width} drawing={drawing} />;
+  return <RootedRows data={data} width={width} config={config} drawing={drawing} />;
 }

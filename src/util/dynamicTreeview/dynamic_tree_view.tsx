@@ -82,15 +82,19 @@ interface RowContext<E> {
   tapToExpand: boolean;
 }
 
+/** The report of a tapped row, its ids and title as texts. */
+function textReport<E>(item: BaseData<E>): TreeTapReport<E> {
+  return {
+    id: String(item.getId()),
+    parent_id: String(item.getParentId()),
+    title: String(item.getTitle()),
+    extra: item.getExtraData(),
+  };
+}
+
 const LeafRow = memo(function LeafRow<E>({ node, ctx }: { node: TreeNode<E>; ctx: RowContext<E> }) {
   const { item } = node;
-  const report = () =>
-    ctx.onTap?.({
-      id: String(item.getId()),
-      parent_id: String(item.getParentId()),
-      title: String(item.getTitle()),
-      extra: item.getExtraData(),
-    });
+  const report = () => ctx.onTap?.(textReport(item));
   return (
     <li data-tree-leaf={node.id}>
       <button type="button" style={{ ...plainButton, ...padding(ctx.config.childPadding) }} onClick={report}>
@@ -348,13 +352,7 @@ function WindowedTree<E>({
       const indent = config.childPadding.left ?? 0;
       const height = rowExtent ?? undefined;
       const minHeight = rowExtent === undefined ? ROW_MIN_HEIGHT : 0;
-      const report = () =>
-        ctx.onTap?.({
-          id: String(item.getId()),
-          parent_id: String(item.getParentId()),
-          title: String(item.getTitle()),
-          extra: item.getExtraData(),
-        });
+      const report = () => ctx.onTap?.(textReport(item));
       if (!node.isParent) {
         return (
           <div data-tree-leaf={node.id}>

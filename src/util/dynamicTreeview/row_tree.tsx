@@ -37,6 +37,10 @@ export interface RowTreeProps<R extends FrameRow> {
   estimate: (row: R) => number;
   /** The element that scrolls the rows. */
   scroller: RefObject<HTMLElement | null>;
+  /** Whether parent rows start open (the default) or closed. */
+  startOpen?: boolean;
+  /** Attributes of each row's own element (its list item, or its box in a long tree), e.g. data marks. */
+  rowMarks?: (row: R) => Record<string, string>;
 }
 
 function countRows(rows: readonly FrameRow[]): number {
@@ -53,11 +57,17 @@ function countRows(rows: readonly FrameRow[]): number {
 interface Shared<R extends FrameRow> {
   renderRow: (row: R, fold: Fold) => ReactNode;
   indent: number;
-  /** Folds by path that differ from open; kept across new data, so a reload keeps what the user closed. */
-  closed: Set<string>;
+  /** Folds by path that differ from how rows start; kept across new data, so a reload keeps what the user folded. */
+  flipped: Set<string>;
+  startOpen: boolean;
+  rowMarks?: (row: R) => Record<string, string>;
 }
 
 const listStyle = { listStyle: "none", margin: 0, padding: 0 } as const;
+
+function flip(set: Set<string>, path: string) {
+  if (!set.delete(path)) set.add(path);
+}
 
 const NestedRow = memo(function NestedRow<R extends FrameRow>({
   row,
@@ -66,14 +76,13 @@ const NestedRow = memo(function NestedRow<R extends FrameRow>({
   row: R;
   shared: Shared<R>;
 }) {
-  const [open, setOpen] = useState(() => !shared.closed.has(row.path));
+  const [open, setOpen] = useState(() => shared.startOpen !== shared.flipped.has(row.path));
   const toggle = () => {
-    if (open) shared.closed.add(row.path);
-    else shared.closed.delete(row.path);
+    flip(shared.flipped, row.path);
     setOpen(!open);
   };
   return (
-    <li data-tree-row={row.path}>
+    <li data-tree-row={row.path} {...shared.rowMarks?.(row)}>
       {shared.renderRow(row, { open, toggle, fresh: true })}
       {row.isParent && row.children.length > 0 ? (
         <ChildWidget shown={open} indent={shared.indent}>
@@ -97,12 +106,14 @@ export function RowTree<R extends FrameRow>({
   indent,
   estimate,
   scroller,
+  startOpen = true,
+  rowMarks,
 }: RowTreeProps<R>) {
-  const closed = useRef(new Set<string>()).current;
+  const flipped = useRef(new Set<string>()).current;
   const [folds, setFolds] = useState(0);
   const long = useMemo(() => countRows(roots) > WINDOW_ABOVE, [roots]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: `folds` counts the changes to `closed`
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `folds` counts the changes to `flipped`
   const flat = useMemo(() => {
     if (!long) return [];
     const out: R[] = [];
@@ -110,33 +121,35 @@ export function RowTree<R extends FrameRow>({
     while (stack.length > 0) {
       const row = stack.pop() as R;
       out.push(row);
-      if (row.isParent && !closed.has(row.path))
+      if (row.isParent && startOpen !== flipped.has(row.path))
         for (let i = row.children.length - 1; i >= 0; i--) stack.push(row.children[i] as R);
     }
     return out;
-  }, [roots, long, folds]);
+  }, [roots, long, folds, startOpen]);
 
   const keyAt = useCallback((i: number) => flat[i].path, [flat]);
   const estimateAt = useCallback((i: number) => estimate(flat[i]), [flat, estimate]);
   const renderAt = useCallback(
     (i: number) => {
       const row = flat[i];
-      const open = !closed.has(row.path);
+      const open = startOpen !== flipped.has(row.path);
       const toggle = () => {
-        if (open) closed.add(row.path);
-        else closed.delete(row.path);
+        flip(flipped, row.path);
         setFolds((n) => n + 1);
       };
       return (
-        <div data-tree-row={row.path} style={{ paddingLeft: row.depth * indent }}>
+        <div data-tree-row={row.path} {...rowMarks?.(row)} style={{ paddingLeft: row.depth * indent }}>
           {renderRow(row, { open, toggle, fresh: false })}
         </div>
       );
     },
-    [flat, closed, indent, renderRow],
+    [flat, flipped, startOpen, indent, renderRow, rowMarks],
   );
 
-  const shared = useMemo<Shared<R>>(() => ({ renderRow, indent, closed }), [renderRow, indent, closed]);
+  const shared = useMemo<Shared<R>>(
+    () => ({ renderRow, indent, flipped, startOpen, rowMarks }),
+    [renderRow, indent, flipped, startOpen, rowMarks],
+  );
 
   if (long)
     return (

@@ -1,31 +1,36 @@
-import { useCallback } from "react";
-import type { RoutingTask } from "../../product/models/routing";
 import type { Fold } from "../dynamicTreeview";
-import type { RoutingTaskConfig, RoutingTaskTreeProps } from "../routingTaskWideTreeView/routing_task_config";
-import { type RoutingRow, RoutingTreeFrame } from "../routingTaskWideTreeView/routing_tree_frame";
+import type { RoutingTaskTreeProps } from "../routingTaskWideTreeView/routing_task_config";
+import {
+  type RoutingRow,
+  RoutingTreeView,
+  type RowLayout,
+} from "../routingTaskWideTreeView/routing_tree_frame";
 import {
   type ButtonRow,
   Buttons,
   ByProductIcons,
+  ByProductList,
+  ByProductName,
   Cell,
   cells,
   FixedSection,
-  FoldArrow,
-  faintStyle,
   figures,
   Gap,
   guards,
-  headingStyle,
   InventoryText,
-  insetStyle,
   LINE,
   labelStyle,
   lossText,
+  NeedTexts,
   NO_TASK,
   NODE_STATUS,
   NODE_TYPE,
+  NodeTile,
+  type RowLook,
+  rowContext,
+  SubTitleLine,
+  sectionLines,
   Tap,
-  type TapContext,
   taskOf,
   txt,
   valueStyle,
@@ -73,96 +78,55 @@ const NODE_FIGURES = cells(254, 259, 256);
 const LEAF_PLACE = cells(257);
 const LEAF_DETAILS = cells(251, 254, 255, 256);
 
-interface Look {
-  config: RoutingTaskConfig;
-  onTap?: RoutingTaskTreeProps["onTap"];
-}
-
-/** The need text and its unit, each its own tap. */
-function NeedTexts({ ctx, task }: { ctx: TapContext; task: RoutingTask }) {
-  return (
-    <>
-      <Tap ctx={ctx} code={2611} guard={ifStopped}>
-        <span style={labelStyle()}>需</span>{" "}
-        <span style={valueStyle()}>{figures.quantityOrEmpty(task.fromQuantity)}</span>
-      </Tap>
-      <Tap ctx={ctx} code={2612} guard={ifStopped} style={valueStyle()}>
-        {" "}
-        {txt(task.productUomName)}
-      </Tap>
-    </>
-  );
-}
-
-function NodeRow({ row, fold, look }: { row: RoutingRow; fold: Fold; look: Look }) {
-  const ctx = { node: row.node, onTap: look.onTap };
-  const task = taskOf(row.node) ?? NO_TASK;
-  const type = row.node.getType();
+function NodeRow({ row, fold, look }: { row: RoutingRow; fold: Fold; look: RowLook }) {
+  const { ctx, task, type } = rowContext(row, look);
   const isStep = type === step;
   const title = look.config.titleStyle;
-  const byProducts = task.routingTaskByProducts ?? [];
   return (
-    <div className="rtt-tile" style={insetStyle(look.config.parentInset)} data-node-row={row.id}>
-      <div className="rtt-panel">
-        <div className="rtt-line rtt-rule">
-          <span className="rtt-fill rtt-soft">
-            <Tap ctx={ctx} code={211} guard={ifStopped}>
-              <InventoryText node={row.node} task={task} style={title} />
-            </Tap>
-          </span>
-          <Gap w={8} />
-          <Tap ctx={ctx} code={2911} guard={ifStopped} style={title}>
-            {lossText(task)}
+    <NodeTile row={row} fold={fold} look={look}>
+      <div className="rtt-line rtt-rule">
+        <span className="rtt-fill rtt-soft">
+          <Tap ctx={ctx} code={211} guard={ifStopped}>
+            <InventoryText node={row.node} task={task} style={title} />
           </Tap>
-          <Gap w={16} />
-          <Buttons rows={ADD_STEP} ctx={ctx} />
-          {isStep ? <NeedTexts ctx={ctx} task={task} /> : null}
-        </div>
-        <div className="rtt-line rtt-wrap">
-          <span className="rtt-fill">
-            <Tap ctx={ctx} code={213} guard={ifStopped}>
-              <span style={labelStyle()}>编码(料号/番号)</span>
-              <span style={valueStyle()}>{txt(task.productCode)}</span>
-            </Tap>
-          </span>
-          <Buttons rows={NODE_BUTTONS} ctx={ctx} />
-        </div>
-        {type === product ? (
-          <div className="rtt-line" style={faintStyle}>
-            {txt(row.node.getSubTitle())}
-          </div>
-        ) : null}
-        {isStep ? (
-          <>
-            {NODE_LINES.map((cell) => (
-              <div key={cell.code} className="rtt-line">
-                <Cell ctx={ctx} cell={cell} task={task} className="rtt-fill" />
-              </div>
+        </span>
+        <Gap w={8} />
+        <Tap ctx={ctx} code={2911} guard={ifStopped} style={title}>
+          {lossText(task)}
+        </Tap>
+        <Gap w={16} />
+        <Buttons rows={ADD_STEP} ctx={ctx} />
+        {isStep ? <NeedTexts ctx={ctx} task={task} /> : null}
+      </div>
+      <div className="rtt-line rtt-wrap">
+        <span className="rtt-fill">
+          <Tap ctx={ctx} code={213} guard={ifStopped}>
+            <span style={labelStyle()}>编码(料号/番号)</span>
+            <span style={valueStyle()}>{txt(task.productCode)}</span>
+          </Tap>
+        </span>
+        <Buttons rows={NODE_BUTTONS} ctx={ctx} />
+      </div>
+      {type === product ? <SubTitleLine node={row.node} /> : null}
+      {isStep ? (
+        <>
+          {NODE_LINES.map((cell) => (
+            <div key={cell.code} className="rtt-line">
+              <Cell ctx={ctx} cell={cell} task={task} className="rtt-fill" />
+            </div>
+          ))}
+          <div className="rtt-line" style={{ gap: 16 }}>
+            {NODE_FIGURES.map((cell) => (
+              <Cell key={cell.code} ctx={ctx} cell={cell} task={task} />
             ))}
-            <div className="rtt-line" style={{ gap: 16 }}>
-              {NODE_FIGURES.map((cell) => (
-                <Cell key={cell.code} ctx={ctx} cell={cell} task={task} />
-              ))}
-            </div>
-          </>
-        ) : null}
-        {isStep ? <FixedSection ctx={ctx} task={task} /> : null}
-        {isStep && byProducts.length > 0 ? (
-          <>
-            <div className="rtt-line rtt-heading" style={headingStyle}>
-              附带产品
-            </div>
-            {byProducts.map((bp, i) => (
-              <div key={bp.routingTaskByProductId ?? i} style={{ marginBottom: 8 }}>
+          </div>
+          <FixedSection ctx={ctx} task={task} />
+          <ByProductList task={task} line={BY_PRODUCT_BLOCK}>
+            {(bp) => (
+              <>
                 <div className="rtt-line">
                   <span className="rtt-fill">
-                    <span style={labelStyle()}>
-                      {txt(bp.productName)}({txt(bp.productId)})
-                    </span>
-                    <span style={valueStyle()}>
-                      {" "}
-                      {figures.quantity(bp.quantity)} {txt(bp.uomName)}
-                    </span>
+                    <ByProductName bp={bp} />
                   </span>
                   <ByProductIcons ctx={ctx} task={task} bp={bp} />
                 </div>
@@ -174,20 +138,19 @@ function NodeRow({ row, fold, look }: { row: RoutingRow; fold: Fold; look: Look 
                     </Tap>
                   </span>
                 </div>
-              </div>
-            ))}
-          </>
-        ) : null}
-      </div>
-      <FoldArrow fold={fold} icon={look.config.expandIcon} />
-    </div>
+              </>
+            )}
+          </ByProductList>
+        </>
+      ) : null}
+    </NodeTile>
   );
 }
 
-function LeafRow({ row, look }: { row: RoutingRow; look: Look }) {
-  const ctx = { node: row.node, onTap: look.onTap };
-  const task = taskOf(row.node) ?? NO_TASK;
-  const type = row.node.getType();
+const BY_PRODUCT_BLOCK = { style: { marginBottom: 8 } };
+
+function LeafRow({ row, look }: { row: RoutingRow; look: RowLook }) {
+  const { ctx, task, type } = rowContext(row, look);
   const title = look.config.titleStyle;
   return (
     <div style={{ paddingLeft: 15 }} data-leaf-row={row.id}>
@@ -217,11 +180,7 @@ function LeafRow({ row, look }: { row: RoutingRow; look: Look }) {
           <Gap w={8} />
         </div>
       ) : null}
-      {type === product ? (
-        <div className="rtt-line" style={faintStyle}>
-          {txt(row.node.getSubTitle())}
-        </div>
-      ) : null}
+      {type === product ? <SubTitleLine node={row.node} /> : null}
       {type === step ? (
         <div className="rtt-line" style={{ gap: 16 }}>
           {LEAF_DETAILS.map((cell) => (
@@ -239,24 +198,16 @@ function estimate(row: RoutingRow): number {
   const type = row.node.getType();
   if (!row.isParent) return LINE * (type === step ? 4 : type === product ? 3 : 2);
   if (type !== step) return LINE * 3;
-  const fixeds = task.routingTaskFixeds?.length ?? 0;
   const byProducts = task.routingTaskByProducts?.length ?? 0;
-  return LINE * (9 + (fixeds ? fixeds + 1 : 0) + (byProducts ? byProducts * 2 + 1 : 0)) + byProducts * 8;
+  return LINE * (9 + sectionLines(task, 2)) + byProducts * 8;
 }
+
+const NARROW: RowLayout = { NodeRow, LeafRow, estimate };
 
 /**
  * A product's routing on a narrow screen: every line of a node shown at once (no panels), a leaf's content by
  * its node type. Every tap is one event map through `onTap`, with the codes the wide tree uses.
  */
-export function RoutingTaskNarrowTreeView({ data, onTap, width, config }: RoutingTaskTreeProps) {
-  const renderRow = useCallback(
-    (row: RoutingRow, fold: Fold) => {
-      const look = { config, onTap };
-      return row.isParent ? <NodeRow row={row} fold={fold} look={look} /> : <LeafRow row={row} look={look} />;
-    },
-    [config, onTap],
-  );
-  return (
-    <RoutingTreeFrame data={data} width={width} config={config} renderRow={renderRow} estimate={estimate} />
-  );
+export function RoutingTaskNarrowTreeView(props: RoutingTaskTreeProps) {
+  return <RoutingTreeView {...props} layout={NARROW} />;
 }

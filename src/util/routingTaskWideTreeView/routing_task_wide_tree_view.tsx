@@ -1,36 +1,37 @@
-import { useCallback, useMemo, useState } from "react";
 import type { RoutingTask } from "../../product/models/routing";
 import { type Fold, TurnArrow } from "../dynamicTreeview";
-import type { RoutingTaskConfig, RoutingTaskTreeProps } from "./routing_task_config";
-import { type RoutingRow, RoutingTreeFrame } from "./routing_tree_frame";
+import type { RoutingTaskTreeProps } from "./routing_task_config";
+import { type RoutingRow, RoutingTreeView, type RowLayout } from "./routing_tree_frame";
 import {
   type ButtonRow,
   Buttons,
   ByProductIcons,
+  ByProductList,
+  ByProductName,
   CellLine,
   cells,
   FixedSection,
-  FoldArrow,
-  faintStyle,
   figures,
   Gap,
   guards,
-  headingStyle,
   InventoryText,
-  insetStyle,
   LINE,
-  labelStyle,
   lossText,
+  NeedTexts,
   NO_TASK,
   NODE_STATUS,
   NODE_TYPE,
+  NodeTile,
   quantityLabel,
+  type RowLook,
   redStyle,
+  rowContext,
+  SubTitleLine,
+  sectionLines,
   Tap,
   type TapContext,
   taskOf,
   txt,
-  valueStyle,
   when,
 } from "./routing_tree_parts";
 
@@ -99,15 +100,7 @@ const SLAVE_TIP = [
   "原材料需要正常领料。",
 ].join("\n");
 
-interface Look {
-  config: RoutingTaskConfig;
-  onTap?: RoutingTaskTreeProps["onTap"];
-  /** Node rows whose panel body the user closed, by path. */
-  panelShut: ReadonlySet<string>;
-  togglePanel: (path: string) => void;
-}
-
-function NodeHeader({ ctx, task, look }: { ctx: TapContext; task: RoutingTask; look: Look }) {
+function NodeHeader({ ctx, task, look }: { ctx: TapContext; task: RoutingTask; look: RowLook }) {
   const title = look.config.titleStyle;
   const isStep = ctx.node.getType() === step;
   return (
@@ -118,15 +111,7 @@ function NodeHeader({ ctx, task, look }: { ctx: TapContext; task: RoutingTask; l
       <Gap w={16} />
       {isStep ? (
         <>
-          <Tap ctx={ctx} code={2611} guard={ifStopped} style={title}>
-            {"  "}
-            <span style={labelStyle()}>需</span>{" "}
-            <span style={valueStyle()}>{figures.quantityOrEmpty(task.fromQuantity)}</span>
-          </Tap>
-          <Tap ctx={ctx} code={2612} guard={ifStopped} style={valueStyle()}>
-            {" "}
-            {txt(task.productUomName)}
-          </Tap>
+          <NeedTexts ctx={ctx} task={task} style={title} lead="  " />
           <Gap w={16} />
           <Tap ctx={ctx} code={2911} guard={ifStopped} style={title}>
             {lossText(task)}
@@ -155,33 +140,19 @@ function NodeHeader({ ctx, task, look }: { ctx: TapContext; task: RoutingTask; l
 function NodeBody({ ctx, task }: { ctx: TapContext; task: RoutingTask }) {
   const type = ctx.node.getType();
   const isStep = type === step;
-  const byProducts = task.routingTaskByProducts ?? [];
   return (
     <>
       <CellLine ctx={ctx} task={task} line={NODE_NAME_LINE} />
       {isStep
         ? nodeStepLines().map((line) => <CellLine key={line[0].code} ctx={ctx} task={task} line={line} />)
         : null}
-      {type === product ? (
-        <div className="rtt-line" style={faintStyle}>
-          {txt(ctx.node.getSubTitle())}
-        </div>
-      ) : null}
+      {type === product ? <SubTitleLine node={ctx.node} /> : null}
       {isStep ? <FixedSection ctx={ctx} task={task} /> : null}
-      {isStep && byProducts.length > 0 ? (
-        <>
-          <div className="rtt-line rtt-heading" style={headingStyle}>
-            附带产品
-          </div>
-          {byProducts.map((bp, i) => (
-            <div key={bp.routingTaskByProductId ?? i} className="rtt-line">
-              <span style={labelStyle()}>
-                {txt(bp.productName)}({txt(bp.productId)})
-              </span>
-              <span style={valueStyle()}>
-                {" "}
-                {figures.quantity(bp.quantity)} {txt(bp.uomName)}
-              </span>
+      {isStep ? (
+        <ByProductList task={task} line={BY_PRODUCT_LINE}>
+          {(bp) => (
+            <>
+              <ByProductName bp={bp} />
               <Gap w={24} />
               <span>
                 库存 <span style={redStyle()}>{figures.quantity(bp.validateInventory)}</span>{" "}
@@ -207,46 +178,45 @@ function NodeBody({ ctx, task }: { ctx: TapContext; task: RoutingTask }) {
               </span>
               <span className="rtt-cell" />
               <ByProductIcons ctx={ctx} task={task} bp={bp} />
-            </div>
-          ))}
-        </>
+            </>
+          )}
+        </ByProductList>
       ) : null}
     </>
   );
 }
 
-function NodeRow({ row, fold, look }: { row: RoutingRow; fold: Fold; look: Look }) {
-  const ctx = { node: row.node, onTap: look.onTap };
-  const task = taskOf(row.node) ?? NO_TASK;
+const BY_PRODUCT_LINE = { className: "rtt-line" };
+
+function NodeRow({ row, fold, look }: { row: RoutingRow; fold: Fold; look: RowLook }) {
+  const { ctx, task } = rowContext(row, look);
   const panelOpen = !look.panelShut.has(row.path);
   return (
-    <div className="rtt-tile" style={insetStyle(look.config.parentInset)} data-node-row={row.id}>
-      <div className="rtt-panel" style={{ background: "var(--panel-bg-color)" }}>
-        <div className="rtt-line">
-          <NodeHeader ctx={ctx} task={task} look={look} />
-          <button
-            type="button"
-            className="rtt-arrow"
-            aria-label={panelOpen ? "收起详情" : "展开详情"}
-            aria-expanded={panelOpen}
-            onClick={() => look.togglePanel(row.path)}
-          >
-            <TurnArrow
-              fold={{ open: panelOpen, toggle: () => {}, fresh: false }}
-              icon={look.config.expandIcon}
-            />
-          </button>
-        </div>
-        {panelOpen ? <NodeBody ctx={ctx} task={task} /> : null}
+    <NodeTile row={row} fold={fold} look={look} panelStyle={PANEL}>
+      <div className="rtt-line">
+        <NodeHeader ctx={ctx} task={task} look={look} />
+        <button
+          type="button"
+          className="rtt-arrow"
+          aria-label={panelOpen ? "收起详情" : "展开详情"}
+          aria-expanded={panelOpen}
+          onClick={() => look.togglePanel(row.path)}
+        >
+          <TurnArrow
+            fold={{ open: panelOpen, toggle: () => {}, fresh: false }}
+            icon={look.config.expandIcon}
+          />
+        </button>
       </div>
-      <FoldArrow fold={fold} icon={look.config.expandIcon} />
-    </div>
+      {panelOpen ? <NodeBody ctx={ctx} task={task} /> : null}
+    </NodeTile>
   );
 }
 
-function LeafRow({ row, look }: { row: RoutingRow; look: Look }) {
-  const ctx = { node: row.node, onTap: look.onTap };
-  const task = taskOf(row.node) ?? NO_TASK;
+const PANEL = { background: "var(--panel-bg-color)" };
+
+function LeafRow({ row, look }: { row: RoutingRow; look: RowLook }) {
+  const { ctx, task } = rowContext(row, look);
   const title = look.config.titleStyle;
   const figuresLine = (
     <>
@@ -300,44 +270,16 @@ function estimate(row: RoutingRow): number {
   const isStep = row.node.getType() === step;
   if (!row.isParent) return task.productType === 0 ? LINE + 8 : isStep ? LINE * 4 : LINE;
   if (!isStep) return LINE * 3;
-  const fixeds = task.routingTaskFixeds?.length ?? 0;
-  const byProducts = task.routingTaskByProducts?.length ?? 0;
-  return LINE * (4 + (fixeds ? fixeds + 1 : 0) + (byProducts ? byProducts + 1 : 0));
+  return LINE * (4 + sectionLines(task, 1));
 }
+
+const WIDE: RowLayout = { NodeRow, LeafRow, estimate, keepOffset: true };
 
 /**
  * A product's routing on a wide screen: every node with children a panel of its figures, fields, equipment and
  * by-products with its buttons, the others leaf rows (a strip for a raw material, a panel otherwise). Every tap
  * is one event map through `onTap`. The vertical position survives reloads (preference `controllerOffset`).
  */
-export function RoutingTaskWideTreeView({ data, onTap, width, config }: RoutingTaskTreeProps) {
-  const [panelShut, setPanelShut] = useState<ReadonlySet<string>>(() => new Set());
-  const togglePanel = useCallback(
-    (path: string) =>
-      setPanelShut((shut) => {
-        const next = new Set(shut);
-        if (!next.delete(path)) next.add(path);
-        return next;
-      }),
-    [],
-  );
-  const look = useMemo<Look>(
-    () => ({ config, onTap, panelShut, togglePanel }),
-    [config, onTap, panelShut, togglePanel],
-  );
-  const renderRow = useCallback(
-    (row: RoutingRow, fold: Fold) =>
-      row.isParent ? <NodeRow row={row} fold={fold} look={look} /> : <LeafRow row={row} look={look} />,
-    [look],
-  );
-  return (
-    <RoutingTreeFrame
-      data={data}
-      width={width}
-      config={config}
-      renderRow={renderRow}
-      estimate={estimate}
-      keepOffset
-    />
-  );
+export function RoutingTaskWideTreeView(props: RoutingTaskTreeProps) {
+  return <RoutingTreeView {...props} layout={WIDE} />;
 }

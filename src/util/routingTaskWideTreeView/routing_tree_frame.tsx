@@ -1,9 +1,20 @@
 import "./routing_task_tree.css";
-import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useMemo, useRef } from "react";
+import {
+  type ComponentType,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { buildRootedTree, type TreeRow } from "../../product/widgets/routing_tree_core";
 import { type Fold, RowTree } from "../dynamicTreeview";
-import type { RoutingTaskBaseData, RoutingTaskConfig } from "./routing_task_config";
+import type { RoutingTaskBaseData, RoutingTaskConfig, RoutingTaskTreeProps } from "./routing_task_config";
+import type { RowLook } from "./routing_tree_parts";
 
 export type RoutingRow = TreeRow<RoutingTaskBaseData>;
 
@@ -125,5 +136,55 @@ export function RoutingTreeFrame({
         />
       </div>
     </div>
+  );
+}
+
+/** How one routing tree lays out its rows; everything else of the tree is `RoutingTreeView`'s. */
+export interface RowLayout {
+  NodeRow: ComponentType<{ row: RoutingRow; fold: Fold; look: RowLook }>;
+  LeafRow: ComponentType<{ row: RoutingRow; look: RowLook }>;
+  /** A row's height before it is measured. */
+  estimate: (row: RoutingRow) => number;
+  /** Keep the vertical position across reloads. */
+  keepOffset?: boolean;
+}
+
+/** A routing tree with the rows of `layout`: the frame, the folds, and the node panels the user closes. */
+export function RoutingTreeView({
+  data,
+  onTap,
+  width,
+  config,
+  layout,
+}: RoutingTaskTreeProps & { layout: RowLayout }) {
+  const [panelShut, setPanelShut] = useState<ReadonlySet<string>>(() => new Set());
+  const togglePanel = useCallback(
+    (path: string) =>
+      setPanelShut((shut) => {
+        const next = new Set(shut);
+        if (!next.delete(path)) next.add(path);
+        return next;
+      }),
+    [],
+  );
+  const look = useMemo<RowLook>(
+    () => ({ config, onTap, panelShut, togglePanel }),
+    [config, onTap, panelShut, togglePanel],
+  );
+  const { NodeRow, LeafRow } = layout;
+  const renderRow = useCallback(
+    (row: RoutingRow, fold: Fold) =>
+      row.isParent ? <NodeRow row={row} fold={fold} look={look} /> : <LeafRow row={row} look={look} />,
+    [look, NodeRow, LeafRow],
+  );
+  return (
+    <RoutingTreeFrame
+      data={data}
+      width={width}
+      config={config}
+      renderRow={renderRow}
+      estimate={layout.estimate}
+      keepOffset={layout.keepOffset}
+    />
   );
 }

@@ -10,7 +10,7 @@ import { LoadAssetImage } from "../../widgets/load_image";
 import { formatMoney, formatQuantity, formatScaled } from "../decimal";
 import { type Fold, type Insets, TurnArrow } from "../dynamicTreeview";
 import { ThemeUtils } from "../theme_utils";
-import type { RoutingTaskBaseData } from "./routing_task_config";
+import type { RoutingTaskBaseData, RoutingTaskConfig } from "./routing_task_config";
 
 export const NODE_TYPE = { product: "1", step: "2", material: "3" } as const;
 export const NODE_STATUS = { inUse: "0", stopped: "1" } as const;
@@ -378,7 +378,7 @@ export const lossText = (task: RoutingTask) => `损耗 ${figures.quantity(task.l
 
 /** An equipment line's text: name (id), its type, count and unit. */
 export function FixedText({ fixed }: { fixed: RoutingTaskFixed }) {
-  const asset = (fixed.fixed ?? {}) as { name?: string; fixedId?: string | number; fixedTypeName?: string };
+  const asset = fixed.fixed ?? {};
   return (
     <span className="rtt-fill">
       <span style={labelStyle()}>
@@ -449,5 +449,132 @@ export function FoldArrow({ fold, icon }: { fold: Fold; icon: ReactNode }) {
     >
       <TurnArrow fold={fold} icon={icon} />
     </button>
+  );
+}
+
+// ---- Rows: what a node or leaf row of either tree starts from; the trees differ only in the lines inside.
+
+/** What every row is drawn with: the look, the tap callback, and the node panels the user closed (by path). */
+export interface RowLook {
+  config: RoutingTaskConfig;
+  onTap?: (event: TreeEvent) => void;
+  panelShut: ReadonlySet<string>;
+  togglePanel: (path: string) => void;
+}
+
+/** A row as the frame hands it: the node at `id`/`path` among the tree's rows. */
+export interface RowOf {
+  id: string;
+  path: string;
+  node: RoutingTaskBaseData;
+}
+
+/** A row's tap context, its record (empty when it carries none) and its node type. */
+export function rowContext(row: RowOf, look: RowLook) {
+  const ctx: TapContext = { node: row.node, onTap: look.onTap };
+  return { ctx, task: taskOf(row.node) ?? NO_TASK, type: row.node.getType() };
+}
+
+/** A node row: its panel of lines, then the arrow that folds its children. */
+export function NodeTile({
+  row,
+  fold,
+  look,
+  panelStyle,
+  children,
+}: {
+  row: RowOf;
+  fold: Fold;
+  look: RowLook;
+  panelStyle?: CSSProperties;
+  children: ReactNode;
+}) {
+  return (
+    <div className="rtt-tile" style={insetStyle(look.config.parentInset)} data-node-row={row.id}>
+      <div className="rtt-panel" style={panelStyle}>
+        {children}
+      </div>
+      <FoldArrow fold={fold} icon={look.config.expandIcon} />
+    </div>
+  );
+}
+
+/** A product node's sub-title line. */
+export const SubTitleLine = ({ node }: { node: RoutingTaskBaseData }) => (
+  <div className="rtt-line" style={faintStyle}>
+    {txt(node.getSubTitle())}
+  </div>
+);
+
+/** The heading "附带产品" and a block per by-product (`line` is each block's class and style); none: nothing. */
+export function ByProductList({
+  task,
+  line,
+  children,
+}: {
+  task: RoutingTask;
+  line: { className?: string; style?: CSSProperties };
+  children: (bp: RoutingTaskByProduct) => ReactNode;
+}) {
+  const byProducts = task.routingTaskByProducts ?? [];
+  if (byProducts.length === 0) return null;
+  return (
+    <>
+      <div className="rtt-line rtt-heading" style={headingStyle}>
+        附带产品
+      </div>
+      {byProducts.map((bp, i) => (
+        <div key={bp.routingTaskByProductId ?? i} className={line.className} style={line.style}>
+          {children(bp)}
+        </div>
+      ))}
+    </>
+  );
+}
+
+/** "<name>(<id>) <quantity> <unit>" of a by-product. */
+export const ByProductName = ({ bp }: { bp: RoutingTaskByProduct }) => (
+  <>
+    <span style={labelStyle()}>
+      {txt(bp.productName)}({txt(bp.productId)})
+    </span>
+    <span style={valueStyle()}>
+      {" "}
+      {figures.quantity(bp.quantity)} {txt(bp.uomName)}
+    </span>
+  </>
+);
+
+/** The lines a step's equipment and by-products add: a heading and a line each, `perByProduct` lines a by-product. */
+export function sectionLines(task: RoutingTask, perByProduct: number): number {
+  const fixeds = task.routingTaskFixeds?.length ?? 0;
+  const byProducts = task.routingTaskByProducts?.length ?? 0;
+  return (fixeds ? fixeds + 1 : 0) + (byProducts ? byProducts * perByProduct + 1 : 0);
+}
+
+/** "需 <need>" and its unit, each its own tap on a stopped step; `lead` is set before the label. */
+export function NeedTexts({
+  ctx,
+  task,
+  style,
+  lead,
+}: {
+  ctx: TapContext;
+  task: RoutingTask;
+  style?: CSSProperties;
+  lead?: string;
+}) {
+  return (
+    <>
+      <Tap ctx={ctx} code={2611} guard={guards.stopped} style={style}>
+        {lead}
+        <span style={labelStyle()}>需</span>{" "}
+        <span style={valueStyle()}>{figures.quantityOrEmpty(task.fromQuantity)}</span>
+      </Tap>
+      <Tap ctx={ctx} code={2612} guard={guards.stopped} style={valueStyle()}>
+        {" "}
+        {txt(task.productUomName)}
+      </Tap>
+    </>
   );
 }

@@ -73,7 +73,7 @@ describe("SelectProductByRoutingTaskTreeView", () => {
   it("opens every parent row by itself when first shown", async () => {
     await show();
     const li = rowOf(WELD);
-    expect(li.querySelector(".rtr-children")?.getAttribute("data-open")).toBe("true");
+    expect(li.querySelector("[data-tree-children]")?.getAttribute("data-open")).toBe("true");
     expect(li.querySelector("[data-turned]")?.getAttribute("data-turned")).toBe("up");
     expect(within(li).getByText(CUT)).toBeVisible();
   });
@@ -90,7 +90,7 @@ describe("SelectProductByRoutingTaskTreeView", () => {
     expect(Object.keys(report)).toEqual(["id", "parent_id", "title", "extra"]);
     expect(report).toMatchObject({ id, parent_id: parent, title });
     expect((report.extra as { routingTask: RoutingTask }).routingTask.routingTaskId).toBe(id);
-    expect(rowOf(WELD).querySelector(".rtr-children")?.getAttribute("data-open")).toBe("true");
+    expect(rowOf(WELD).querySelector("[data-tree-children]")?.getAttribute("data-open")).toBe("true");
   });
 
   it("closes and opens a row only by its arrow", async () => {
@@ -98,7 +98,7 @@ describe("SelectProductByRoutingTaskTreeView", () => {
     const li = rowOf(WELD);
     fireEvent.click(within(li.firstElementChild as HTMLElement).getByLabelText("收起"));
     await act(async () => {});
-    expect(li.querySelector(".rtr-children")?.getAttribute("data-open")).toBe("false");
+    expect(li.querySelector("[data-tree-children]")?.getAttribute("data-open")).toBe("false");
     expect(li.querySelector("[data-turned]")?.getAttribute("data-turned")).toBe("down");
   });
 });

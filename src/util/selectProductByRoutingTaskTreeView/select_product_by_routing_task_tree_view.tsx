@@ -1,66 +1,42 @@
 // A routing's steps as a read-only tree to pick one: a tap anywhere on a row reports its step; every parent row
 // opens by itself when the tree is first shown. Each row shows its step product's stock and the quantity needed.
-import { type CSSProperties, type ReactNode, useMemo } from "react";
+import { type CSSProperties, useMemo } from "react";
 import { Gaps } from "../../core/res/gaps";
 import type { RoutingTask } from "../../product/models/routing";
+import { pickReport, type TreeNodeData, type TreeRow } from "../../product/widgets/routing_tree_core";
 import {
-  buildRootedTree,
-  pickReport,
-  type TreeEvent,
-  type TreeNodeData,
-  type TreeRow,
-} from "../../product/widgets/routing_tree_core";
-import { insetStyle, RootedRows, type RowDrawing, shownText } from "../bomTreeview/rooted_rows";
+  insetStyle,
+  RootedRows,
+  RootedTreeConfig,
+  type RootedTreeOptions,
+  type RootedTreeProps,
+  type RowDrawing,
+  shownText,
+} from "../bomTreeview/rooted_rows";
 import { formatQuantity, fromScaled } from "../decimal";
-import { ChevronDownIcon, type Insets } from "../dynamicTreeview";
 import { ThemeUtils } from "../theme_utils";
 import "./select_product_by_routing_task_tree_view.css";
 
 /** A node of the tree; its extra map holds the step under "routingTask". */
 export type SelectProductByRoutingTaskBaseData = TreeNodeData;
 
-export interface SelectProductByRoutingTaskConfigOptions {
-  titleStyle?: CSSProperties;
-  subTitleStyle?: CSSProperties;
-  childTitleStyle?: CSSProperties;
-  childSubTitleStyle?: CSSProperties;
-  childInset?: Insets;
-  parentInset?: Insets;
-  expandIcon?: ReactNode;
-  rootParentId?: string;
-}
+export type SelectProductByRoutingTaskConfigOptions = RootedTreeOptions;
 
-/** The look of the tree and its root; the defaults are those of the step picker. */
-export class SelectProductByRoutingTaskConfig {
-  readonly titleStyle: CSSProperties;
-  /** Not drawn: the rows show the step's figures instead of a second text. */
-  readonly subTitleStyle: CSSProperties;
-  readonly childTitleStyle: CSSProperties;
-  readonly childSubTitleStyle: CSSProperties;
-  readonly childInset: Insets;
-  readonly parentInset: Insets;
-  readonly expandIcon: ReactNode;
-  readonly rootParentId: string;
-
+/** The look of the tree and its root; the defaults are those of the step picker. The sub-title style is not
+ * drawn: the rows show the step's figures instead of a second text. */
+export class SelectProductByRoutingTaskConfig extends RootedTreeConfig {
   constructor(options: SelectProductByRoutingTaskConfigOptions = {}) {
     const title = ThemeUtils.getPageTitleColor();
-    this.titleStyle = options.titleStyle ?? { color: title, fontSize: 16, fontWeight: 500 };
-    this.subTitleStyle = options.subTitleStyle ?? { color: "rgba(0, 0, 0, 0.54)", fontSize: 14 };
-    this.childTitleStyle = options.childTitleStyle ?? { color: title, fontSize: 14, fontWeight: 500 };
-    this.childSubTitleStyle = options.childSubTitleStyle ?? { color: "rgba(0, 0, 0, 0.54)", fontSize: 14 };
-    this.childInset = options.childInset ?? { left: 15 };
-    this.parentInset = options.parentInset ?? { left: 15 };
-    this.expandIcon = options.expandIcon ?? <ChevronDownIcon />;
-    this.rootParentId = options.rootParentId ?? "0";
+    super(options, {
+      titleStyle: { color: title, fontSize: 16, fontWeight: 500 },
+      subTitleStyle: { color: "rgba(0, 0, 0, 0.54)", fontSize: 14 },
+      childTitleStyle: { color: title, fontSize: 14, fontWeight: 500 },
+      rootParentId: "0",
+    });
   }
 }
 
-export interface SelectProductByRoutingTaskTreeViewProps {
-  data: readonly SelectProductByRoutingTaskBaseData[];
-  onTap: (report: TreeEvent) => void;
-  width: number | string;
-  config: SelectProductByRoutingTaskConfig;
-}
+export type SelectProductByRoutingTaskTreeViewProps = RootedTreeProps<SelectProductByRoutingTaskConfig>;
 
 /** The step of a node, when its extra map holds one. */
 function stepOf(node: SelectProductByRoutingTaskBaseData): Partial<RoutingTask> {
@@ -105,8 +81,7 @@ export function SelectProductByRoutingTaskTreeView({
   width,
   config,
 }: SelectProductByRoutingTaskTreeViewProps) {
-  const rows = useMemo(() => buildRootedTree(data, config.rootParentId), [data, config.rootParentId]);
-  const drawing = useMemo<RowDrawing<SelectProductByRoutingTaskBaseData>>(() => {
+  const drawing = useMemo<RowDrawing>(() => {
     const row = (r: TreeRow<SelectProductByRoutingTaskBaseData>, parent: boolean) => (
       <button type="button" className="spt-row" onClick={() => onTap(pickReport(r.node))}>
         <span className="spt-title" style={parent ? config.titleStyle : config.childTitleStyle}>
@@ -116,8 +91,6 @@ export function SelectProductByRoutingTaskTreeView({
       </button>
     );
     return {
-      parentInset: config.parentInset,
-      expandIcon: config.expandIcon,
       initiallyExpanded: true,
       parent: (r) => (
         <>
@@ -128,5 +101,5 @@ export function SelectProductByRoutingTaskTreeView({
       leaf: (r) => <div style={insetStyle(config.childInset)}>{row(r, false)}</div>,
     };
   }, [config, onTap]);
-  return <RootedRows rows={rows} width={width} drawing={drawing} />;
+  return <RootedRows data={data} width={width} config={config} drawing={drawing} />;
 }
