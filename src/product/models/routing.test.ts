@@ -49,8 +49,12 @@ describe("RoutingTask", () => {
     const json = RoutingTask.toJson(task);
     const keys = Object.keys(json);
     expect(keys.slice(0, 3)).toEqual(["routingTaskId", "parentRoutingTaskId", "productId"]);
-    expect(keys.slice(-3)).toEqual(["assistantName", "routingTaskByProducts", "routingTaskFixeds"]);
-    expect(keys).not.toContain("routingTaskProducts");
+    const at = keys.indexOf("assistantName");
+    expect(keys.slice(at, at + 3)).toEqual(["assistantName", "routingTaskByProducts", "routingTaskFixeds"]);
+    expect(keys.at(-1)).toBe("orderItem");
+    for (const list of ["routingTaskProducts", "workefforts", "productInventorys", "productionRoutingTasks"]) {
+      expect(keys).not.toContain(list);
+    }
     expect(json.claim).toBeNull();
     expect(RoutingTask.fromJson(JSON.parse(decodeURIComponent(routingTaskParam(task))))).toEqual(task);
   });

@@ -10,6 +10,7 @@ import {
 import { defineList, defineModel, f, type ModelOf } from "../../core/models/model";
 import { ModelRegistry } from "../../core/models/registry";
 import { Fixed } from "../../fixed/models/fixed";
+import { OrderItem } from "../../order/models/order_item";
 import { Product } from "./product";
 
 /** A step's status: only a stopped step may be edited. */
@@ -44,6 +45,13 @@ export const RoutingTaskProduct = defineModel(
     // Sent unscaled, unlike the other figures.
     fromProductPurchasing: f.text,
     fromProductProducting: f.text,
+    // On a production routing's materials.
+    lockInventory: f.text,
+    receivedInventory: f.text,
+    uomName: f.text,
+    note: f.text,
+    quantityStr: f.text,
+    fromProductValidateInventory: f.text,
   },
   { derive: (r) => ({ markName: codeText(MATERIAL_MARKS, r.mark) }) },
 );
@@ -123,6 +131,18 @@ export const RoutingTask = defineModel(
     routingTaskProducts: f.list(() => RoutingTaskProduct),
     routingTaskByProducts: f.list(() => RoutingTaskByProduct),
     routingTaskFixeds: f.list(() => RoutingTaskFixed),
+    // What a production routing's step carries besides: its kind of work, stage and figures, the order line it
+    // serves and the production module's lists.
+    operType: f.int,
+    order: f.int,
+    inQuantity: f.text,
+    badQuantity: f.text,
+    defectiveQuantity: f.text,
+    orderItem: f.obj(() => OrderItem),
+    workefforts: f.named("Workeffort"),
+    productInventorys: f.named("ProductInventory"),
+    productionRoutingTasks: f.named("ProductionRoutingTask"),
+    productionRoutingChanges: f.named("ProductionRoutingChange"),
   },
   {
     derive: (r) => ({
@@ -132,7 +152,15 @@ export const RoutingTask = defineModel(
       markName: codeText(MATERIAL_MARKS, r.mark),
     }),
     // A list absent from the reply stays absent when the record travels back through a route.
-    omitWhenAbsent: ["routingTaskProducts", "routingTaskByProducts", "routingTaskFixeds"],
+    omitWhenAbsent: [
+      "routingTaskProducts",
+      "routingTaskByProducts",
+      "routingTaskFixeds",
+      "workefforts",
+      "productInventorys",
+      "productionRoutingTasks",
+      "productionRoutingChanges",
+    ],
   },
 );
 export type RoutingTask = ModelOf<typeof RoutingTask>;
