@@ -52,7 +52,12 @@ describe("RoutingTask", () => {
     const at = keys.indexOf("assistantName");
     expect(keys.slice(at, at + 3)).toEqual(["assistantName", "routingTaskByProducts", "routingTaskFixeds"]);
     expect(keys.at(-1)).toBe("orderItem");
-    for (const list of ["routingTaskProducts", "workefforts", "productInventorys", "productionRoutingTasks"]) {
+    for (const list of [
+      "routingTaskProducts",
+      "workefforts",
+      "productInventorys",
+      "productionRoutingTasks",
+    ]) {
       expect(keys).not.toContain(list);
     }
     expect(json.claim).toBeNull();
