@@ -78,6 +78,7 @@ export const RoutingTaskFixed = defineModel("RoutingTaskFixed", {
   quantity: f.int,
   uomName: f.text,
   fixed: f.obj(() => Fixed),
+  note: f.text,
 });
 export type RoutingTaskFixed = ModelOf<typeof RoutingTaskFixed>;
 
