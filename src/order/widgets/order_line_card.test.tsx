@@ -548,6 +548,45 @@ it("redraws for a changed line or order, whatever record object brings it", () =
   expect(within(card()).getByRole("button", { name: "取消" })).toBeTruthy();
 });
 
+it("redraws a line's records when only they changed, and its rows when only those did", () => {
+  const host = screenHost({}, "narrow", []);
+  act(() => {
+    Navigation.pushPage("", {
+      node: <Holder host={host} first={{ order: host.order, line: OrderItem.fromJson(LINE) }} />,
+    });
+  });
+  expect(within(card()).getByText("李四")).toBeTruthy();
+  const moved = { ...LINE, shipments: [{ shipmentId: "SH1", status: 1, assistantName: "王五" }] };
+  act(() => setShown({ order: host.order, line: OrderItem.fromJson(moved) }));
+  expect(within(card()).getByText("王五")).toBeTruthy();
+  expect(within(card()).getByText("SH1(确认)")).toBeTruthy();
+  expect(within(card()).queryByText("李四")).toBeNull();
+  act(() => setShown({ order: host.order, line: OrderItem.fromJson({ ...moved, note: "新备注" }) }));
+  expect(within(card()).getByText("新备注")).toBeTruthy();
+  expect(within(card()).getByText("王五")).toBeTruthy();
+});
+
+it("draws a card's rows once the browser stops skipping it, where the browser tells", () => {
+  const key = "oncontentvisibilityautostatechange";
+  Object.defineProperty(HTMLElement.prototype, key, { value: null, configurable: true, writable: true });
+  const skipped = (value: boolean) =>
+    Object.assign(new Event("contentvisibilityautostatechange"), { skipped: value });
+  try {
+    show();
+    expect(within(card()).queryByRole("button", { name: "修改备注" })).toBeNull();
+    act(() => card().dispatchEvent(skipped(true)));
+    expect(within(card()).queryByRole("button", { name: "修改备注" })).toBeNull();
+    act(() => card().dispatchEvent(skipped(false)));
+    expect(within(card()).getByRole("button", { name: "修改备注" })).toBeTruthy();
+    expect(card().style.height).toBe("");
+    // Skipped again far out of view, it keeps its rows.
+    act(() => card().dispatchEvent(skipped(true)));
+    expect(within(card()).getByRole("button", { name: "修改备注" })).toBeTruthy();
+  } finally {
+    delete (HTMLElement.prototype as unknown as Record<string, unknown>)[key];
+  }
+});
+
 it("draws a card's rows once it comes near the view, and keeps them", () => {
   const watched: { cb: IntersectionObserverCallback; els: Element[] }[] = [];
   class FakeObserver {

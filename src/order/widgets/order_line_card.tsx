@@ -1,13 +1,23 @@
-import { memo, type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { showCallDialog } from "../../assistant/widgets/assistant_dialogs";
 import { ThemeUtils } from "../../util/theme_utils";
 import { Utils } from "../../util/utils";
 import { ItemButton } from "../../widgets/item_button";
-import { LoadAssetImage } from "../../widgets/load_image";
 import type { Order } from "../models/order";
 import type { OrderItem } from "../models/order_item";
 import type { OrderAction, OrderActionHost } from "./order_actions";
 import { LINE_ACTIONS, openProductPictures } from "./order_line_actions";
+import { ICON_MASKS, IconButton } from "./order_line_card_parts";
 import {
   type LineEditKey,
   type LineField,
@@ -35,90 +45,69 @@ export interface OrderLineCardProps {
 /** The pencil of a row, or a row's tap on the wide card: the edit of the line. */
 export type EditTap = (key: LineEditKey) => void;
 
-function Value({ parts }: { parts: readonly TextPart[] }) {
-  return (
-    <span className="ol-value">
-      {parts.map((p, i) =>
-        typeof p === "string" ? (
-          p
-        ) : (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one value never move.
-          <span key={i} className="ol-red" style={ThemeUtils.getRedBodyTextValue()}>
-            {p.red}
-          </span>
-        ),
-      )}
-    </span>
+type IconTap = (icon: "picture" | "phone") => void;
+
+// A card is drawn as it scrolls in, so its rows are plain elements built by functions, no component of their own,
+// and a labelled value is one element whose own text is the value (its label and red figures its only children).
+
+/** A value's stretches as text, the stock figures in red. */
+function valueNodes(parts: readonly TextPart[]): ReactNode {
+  if (parts.length === 1 && typeof parts[0] === "string") return parts[0];
+  return parts.map((p, i) =>
+    typeof p === "string" ? (
+      p
+    ) : (
+      // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one value never move.
+      <b key={i} className="ol-red">
+        {p.red}
+      </b>
+    ),
   );
 }
 
-function Pencil({ label, onTap }: { label: string; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      className="ol-icon wg-round-ripple"
-      title={label}
-      aria-label={label}
-      onClick={(e) => {
-        e.stopPropagation();
-        onTap();
-      }}
-    >
-      <LoadAssetImage
-        name="common/change"
-        format="svg"
-        width={22}
-        height={22}
-        color={ThemeUtils.getIconColor()}
-      />
-    </button>
-  );
-}
+const labelled = (field: LineField) => (
+  <>
+    {field.label !== "" && <span className="ol-label">{field.label}</span>}
+    {valueNodes(field.value)}
+  </>
+);
 
-function IconButton({ name, label, onTap }: { name: string; label: string; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      className="ol-icon wg-round-ripple"
-      title={label}
-      aria-label={label}
-      onClick={onTap}
-    >
-      <LoadAssetImage name={name} format="svg" width={24} height={24} color={ThemeUtils.getIconColor()} />
-    </button>
-  );
-}
-
-interface CellProps {
-  field: LineField | undefined;
-  onEdit: EditTap;
-  onIcon?: (icon: "picture" | "phone") => void;
-}
+const hasButtons = (field: LineField) => field.edit !== undefined || field.icon !== undefined;
 
 /** One labelled value with its pencil or icon; an absent field draws nothing (its column keeps its width). */
-export function Cell({ field, onEdit, onIcon }: CellProps) {
-  if (field === undefined) return <span className="ol-cell" />;
+function cell(field: LineField | undefined, onEdit: EditTap, onIcon: IconTap, key: number): ReactNode {
+  if (field === undefined) return <span key={key} className="ol-cell" />;
+  if (!hasButtons(field))
+    return (
+      <span key={key} className="ol-cell">
+        {labelled(field)}
+      </span>
+    );
   const { edit, icon } = field;
   return (
-    <span className="ol-cell">
-      <span className="ol-text">
-        {field.label !== "" && <span className="ol-label">{field.label}</span>}
-        <Value parts={field.value} />
-      </span>
-      {edit && <Pencil label={edit.tooltip} onTap={() => onEdit(edit.key)} />}
-      {icon === "picture" && (
-        <IconButton name="common/featuretype" label="查看图片" onTap={() => onIcon?.(icon)} />
-      )}
-      {icon === "phone" && (
-        <IconButton name="common/icon_phone" label="拨打电话" onTap={() => onIcon?.(icon)} />
-      )}
+    <span key={key} className="ol-cell ol-cell-buttons">
+      <span className="ol-text">{labelled(field)}</span>
+      {edit && <IconButton icon="change" small label={edit.tooltip} onTap={() => onEdit(edit.key)} />}
+      {icon === "picture" && <IconButton icon="picture" label="查看图片" onTap={() => onIcon(icon)} />}
+      {icon === "phone" && <IconButton icon="phone" label="拨打电话" onTap={() => onIcon(icon)} />}
     </span>
   );
 }
 
-function Row({ children, onTap, label }: { children: ReactNode; onTap?: () => void; label?: string }) {
-  if (onTap === undefined) return <div className="ol-row">{children}</div>;
-  // The whole row answers a tap (the wide card's requirement and note rows).
+/** A row of equal columns; `onTap` makes the whole row answer a tap (the wide card's requirement and note rows). */
+function row(
+  cells: readonly (LineField | undefined)[],
+  onEdit: EditTap,
+  onIcon: IconTap,
+  tap?: { onTap: () => void; label: string },
+): ReactNode {
+  // A row of one field without buttons is that field's text itself.
+  const only = cells.length === 1 ? cells[0] : undefined;
+  if (tap === undefined && only !== undefined && !hasButtons(only))
+    return <div className="ol-row ol-line">{labelled(only)}</div>;
+  const columns = cells.map((f, i) => cell(f, onEdit, onIcon, i));
+  if (tap === undefined) return <div className="ol-row">{columns}</div>;
+  const { onTap, label } = tap;
   return (
     // biome-ignore lint/a11y/useSemanticElements: the row holds its own pencil button, so it cannot be a button.
     <div
@@ -131,34 +120,28 @@ function Row({ children, onTap, label }: { children: ReactNode; onTap?: () => vo
         if (e.key === "Enter") onTap();
       }}
     >
-      {children}
+      {columns}
     </div>
   );
 }
 
-function TitleRow({
-  model,
-  onButton,
-}: {
-  model: OrderLineModel;
-  onButton: (key: keyof typeof LINE_ACTIONS) => void;
-}) {
-  const { title, buttons } = model;
-  const dark = ThemeUtils.isDark();
+function titleRow(m: OrderLineModel, onButton: (key: keyof typeof LINE_ACTIONS) => void): ReactNode {
+  const { title, buttons } = m;
+  const textColor = ThemeUtils.isDark() ? "#f6f6f6" : "#ffffff";
   return (
     <div className="ol-row ol-title">
       <span className="ol-text">
         <span className="ol-label">{`${title.position}  订单明细号  `}</span>
-        <span className="ol-value">{`${title.orderItemId}(${title.statusName})`}</span>
+        {`${title.orderItemId}(${title.statusName})`}
       </span>
-      <span className={`ol-buttons ol-buttons-${model.layout}`}>
+      <span className={`ol-buttons ol-buttons-${m.layout}`}>
         {buttons.map((b) => (
           <ItemButton
             key={b.key}
             width={b.width}
             height={26}
             backgroundColor="var(--primary)"
-            textColor={dark ? "#f6f6f6" : "#ffffff"}
+            textColor={textColor}
             text={b.label}
             onTap={() => onButton(b.key)}
           />
@@ -168,22 +151,8 @@ function TitleRow({
   );
 }
 
-const row = (cells: readonly (LineField | undefined)[], onEdit: EditTap, onIcon: CellProps["onIcon"]) =>
-  cells.map((f, i) => (
-    // biome-ignore lint/suspicious/noArrayIndexKey: a row's columns are fixed.
-    <Cell key={i} field={f} onEdit={onEdit} onIcon={onIcon} />
-  ));
-
-function NarrowBody({
-  m,
-  onEdit,
-  onIcon,
-}: {
-  m: OrderLineModel;
-  onEdit: EditTap;
-  onIcon: CellProps["onIcon"];
-}) {
-  const one = (f: LineField | undefined) => f && <Row>{row([f], onEdit, onIcon)}</Row>;
+function narrowBody(m: OrderLineModel, onEdit: EditTap, onIcon: IconTap): ReactNode {
+  const one = (f: LineField | undefined) => f && row([f], onEdit, onIcon);
   return (
     <>
       {one(m.agreement)}
@@ -200,23 +169,15 @@ function NarrowBody({
       {one(m.converter)}
       {one(m.price)}
       {one(m.quantity)}
-      <Row>{row([m.toMove, m.moved], onEdit, onIcon)}</Row>
+      {row([m.toMove, m.moved], onEdit, onIcon)}
       {one(m.claim)}
       {one(m.note)}
     </>
   );
 }
 
-function WideBody({
-  m,
-  onEdit,
-  onIcon,
-}: {
-  m: OrderLineModel;
-  onEdit: EditTap;
-  onIcon: CellProps["onIcon"];
-}) {
-  const cells = (list: readonly (LineField | undefined)[]) => <Row>{row(list, onEdit, onIcon)}</Row>;
+function wideBody(m: OrderLineModel, onEdit: EditTap, onIcon: IconTap): ReactNode {
+  const cells = (list: readonly (LineField | undefined)[]) => row(list, onEdit, onIcon);
   return (
     <>
       {cells([m.feedback])}
@@ -227,51 +188,61 @@ function WideBody({
       {m.consignment && cells([m.consignment, m.sender, undefined])}
       {cells([m.converter, m.price, m.quantity])}
       {cells([m.toMove, m.moved, undefined])}
-      {m.claim && (
-        <Row onTap={() => onEdit("claim")} label="修改要求">
-          {row([m.claim], onEdit, onIcon)}
-        </Row>
-      )}
-      <Row onTap={() => onEdit("note")} label="修改备注">
-        {row([m.note], onEdit, onIcon)}
-      </Row>
+      {m.claim && row([m.claim], onEdit, onIcon, { onTap: () => onEdit("claim"), label: "修改要求" })}
+      {row([m.note], onEdit, onIcon, { onTap: () => onEdit("note"), label: "修改备注" })}
     </>
   );
 }
 
-/** One order line: the narrow card, or the wide card of rows in equal columns. */
-export const OrderLineCard = memo(function OrderLineCard({ state, order, line, index }: OrderLineCardProps) {
-  const m = orderLineModel({ order, line, index, factoryId: state.factoryId, layout: state.layout });
-  const ref = useRef<HTMLElement>(null);
-  const near = useNearView(ref);
-  const records = useNextFrame(near);
+/** The title and the rows of one line; kept apart from the records, so drawing those redraws no row. */
+const CardRows = memo(function CardRows({
+  m,
+  state,
+  line,
+}: {
+  m: OrderLineModel;
+  state: LineCardHost;
+  line: OrderItem;
+}) {
   const onEdit: EditTap = (key) => void state.run(LINE_ACTIONS[key], line);
-  const onIcon = (icon: "picture" | "phone") => {
+  const onIcon: IconTap = (icon) => {
     if (icon === "picture") openProductPictures(line);
     else void callConsignee(line.phone ?? "");
   };
-  const Body = m.layout === "wide" ? WideBody : NarrowBody;
+  return (
+    <>
+      {titleRow(m, (key) => void state.run(LINE_ACTIONS[key], line))}
+      {m.layout === "wide" ? wideBody(m, onEdit, onIcon) : narrowBody(m, onEdit, onIcon)}
+    </>
+  );
+});
+
+/** One order line: the narrow card, or the wide card of rows in equal columns. */
+export const OrderLineCard = memo(function OrderLineCard({ state, order, line, index }: OrderLineCardProps) {
+  const { factoryId, layout } = state;
+  const m = useMemo(
+    () => orderLineModel({ order, line, index, factoryId, layout }),
+    [order, line, index, factoryId, layout],
+  );
+  const ref = useRef<HTMLElement>(null);
+  const near = useNearView(ref);
+  const records = useNextFrame(near);
   return (
     <section
       ref={ref}
-      className={`ol-card ol-${m.layout}`}
-      style={{
-        background: ThemeUtils.getTwoPanelBackgroundColor(),
-        ...(near ? undefined : { height: estimatedHeight(m) }),
-      }}
+      className={`ol-card ol-${layout}`}
+      style={near ? DRAWN_STYLE : { ...DRAWN_STYLE, height: estimatedHeight(m) }}
       aria-label={`订单明细 ${m.title.orderItemId}`}
       data-testid={`order_line_${index}`}
     >
-      {near && (
-        <>
-          <TitleRow model={m} onButton={(key) => void state.run(LINE_ACTIONS[key], line)} />
-          <Body m={m} onEdit={onEdit} onIcon={onIcon} />
-          {records && <LineRecords model={m} run={state.run.bind(state)} />}
-        </>
-      )}
+      {near && <CardRows m={m} state={state} line={line} />}
+      {records && <LineRecords model={m} state={state} />}
     </section>
   );
 }, sameCard);
+
+// The same style object for every drawn card; the icon buttons read the assets' addresses from it.
+const DRAWN_STYLE: CSSProperties = { background: ThemeUtils.getTwoPanelBackgroundColor(), ...ICON_MASKS };
 
 // A reload brings every line as a new record: a card redraws only when what it shows has changed.
 const fingerprints = new WeakMap<OrderItem, string>();
@@ -355,13 +326,25 @@ function watch(el: HTMLElement, seen: Seen): () => void {
   };
 }
 
+// Where the browser says when it stops skipping a card's contents (the card's `content-visibility: auto`, near
+// the view), that says when to draw it: the browser follows the cards anyway, and an observer of our own over some
+// hundred cards costs every frame of a scroll. Elsewhere the observer above does it.
+const SKIP_EVENT = "contentvisibilityautostatechange";
+const browserTellsSkips = () =>
+  typeof HTMLElement !== "undefined" && `on${SKIP_EVENT}` in HTMLElement.prototype;
+
 function useNearView(ref: RefObject<HTMLElement | null>): boolean {
-  // Without an observer (tests, old browsers) every card is drawn at once.
-  const [near, setNear] = useState(() => typeof IntersectionObserver === "undefined");
+  // With neither (tests, old browsers) every card is drawn at once.
+  const [near, setNear] = useState(() => typeof IntersectionObserver === "undefined" && !browserTellsSkips());
   useLayoutEffect(() => {
     const el = ref.current;
     if (near || el === null) return;
-    return watch(el, () => setNear(true));
+    if (!browserTellsSkips()) return watch(el, () => setNear(true));
+    const shown = (e: Event) => {
+      if (!(e as Event & { skipped?: boolean }).skipped) setNear(true);
+    };
+    el.addEventListener(SKIP_EVENT, shown);
+    return () => el.removeEventListener(SKIP_EVENT, shown);
   }, [near, ref]);
   return near;
 }

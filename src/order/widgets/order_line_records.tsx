@@ -1,226 +1,255 @@
-import type { ReactNode } from "react";
-import { ThemeUtils } from "../../util/theme_utils";
-import { LoadAssetImage } from "../../widgets/load_image";
+import { Fragment, memo, type ReactNode } from "react";
 import type { OrderAction } from "./order_actions";
 import { SHIPMENT_ASSISTANT } from "./order_line_actions";
+import { GAP, IconButton } from "./order_line_card_parts";
 import type { OrderLineModel } from "./order_line_model";
 
-/** "label  value" of a record's field; `first` opens a record's first row with its position. */
-function Item({
-  label,
-  value,
-  lead,
-  strong,
-}: {
-  label: string;
-  value: string;
-  lead?: string;
-  strong?: boolean;
-}) {
+// Plain elements built by functions, like the card's rows: a record's field is one element and its label's.
+
+/** "label  value" of a record's field, the value its own text; `lead` opens a record's first row with its position. */
+function item(label: string, value: string, lead?: string, strong?: boolean): ReactNode {
   return (
-    <span className="ol-cell">
-      <span className="ol-text">
-        {lead !== undefined && <span className="ol-value">{lead}</span>}
-        <span className="ol-label">{label}</span>
-        <span className="ol-value" style={strong ? ThemeUtils.getRedBodyTextValue() : undefined}>
-          {value}
-        </span>
-      </span>
-    </span>
+    <>
+      {lead !== undefined && <span>{lead}</span>}
+      <span className="ol-label">{label}</span>
+      {strong ? <b className="ol-red">{value}</b> : value}
+    </>
   );
 }
 
-const Gap = () => <span className="ol-cell" />;
+/** One field in a column of a row. */
+const col = (label: string, value: string, lead?: string, className = "ol-cell") => (
+  <span className={className}>{item(label, value, lead)}</span>
+);
 
-function Rows({ rows }: { rows: readonly ReactNode[] }) {
+/** A record's row: columns, or one field that is the row's text itself. */
+type RecordRow = { cols: ReactNode } | { line: ReactNode };
+
+/** A record's rows, laid straight into the card. */
+function rowsOf(key: number, rows: readonly RecordRow[], className?: string): ReactNode {
+  const cls = (base: string) => (className === undefined ? base : `${base} ${className}`);
   return (
-    <div className="ol-record">
-      {rows.map((r, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: a record's rows are fixed.
-        <div key={i} className="ol-row">
-          {r}
-        </div>
-      ))}
-    </div>
+    <Fragment key={key}>
+      {rows.map((r, i) =>
+        "line" in r ? (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a record's rows are fixed.
+          <div key={i} className={cls("ol-row ol-line")}>
+            {r.line}
+          </div>
+        ) : (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a record's rows are fixed.
+          <div key={i} className={cls("ol-row")}>
+            {r.cols}
+          </div>
+        ),
+      )}
+    </Fragment>
   );
 }
 
-function Section({ title, children, className }: { title: string; children: ReactNode; className?: string }) {
+function section(title: string, children: ReactNode, className?: string): ReactNode {
   return (
-    <div className={className}>
-      <div className="ol-row ol-section">{title}</div>
+    <>
+      <div className={className === undefined ? "ol-row ol-section" : `ol-row ol-section ${className}`}>
+        {title}
+      </div>
       {children}
-    </div>
+    </>
   );
 }
 
 const lead = (n: number) => `${n}   `;
 
+interface RecordsHost {
+  run(action: OrderAction<string>, shipmentId: string): Promise<boolean>;
+}
+
 /** The four lists that close a line card: features, bills, transfer orders and packs; an empty list shows nothing. */
-export function LineRecords({
+export const LineRecords = memo(function LineRecords({
   model,
-  run,
+  state,
 }: {
   model: OrderLineModel;
-  run: (action: OrderAction<string>, shipmentId: string) => Promise<boolean>;
+  state: RecordsHost;
 }) {
   const wide = model.layout === "wide";
   const { features, bills, shipments, packs } = model;
   return (
     <>
-      {features.length > 0 && (
-        <Section title="所选规格">
-          {features.map((f) => (
-            <Rows
-              key={f.position}
-              rows={[
-                <>
-                  <Item lead={lead(f.position)} label={f.typeName} value={`->${f.featureName}`} />
-                  <Item label="价格" value={`${f.price}元`} />
-                  {wide && <Gap />}
-                </>,
-              ]}
-            />
-          ))}
-        </Section>
-      )}
-      {bills.length > 0 && (
-        <Section title="记账">
-          {bills.map((b) => {
-            const id = <Item lead={lead(b.position)} label="单号" value={b.billId} />;
-            const type = <Item label="类型" value={b.typeText} />;
-            const price = <Item label="单价" value={`${b.price}元`} />;
-            const quantity = <Item label="数量" value={`${b.quantity} ${b.unit}`} />;
-            const adjust = <Item label="调整金额" value={`${b.adjust}元`} />;
-            const total = <Item label="总额" value={`${b.total}元`} />;
-            const rows = wide
+      {features.length > 0 &&
+        section(
+          "所选规格",
+          features.map((f) =>
+            rowsOf(f.position, [
+              {
+                cols: (
+                  <>
+                    {col(f.typeName, `->${f.featureName}`, lead(f.position))}
+                    {col("价格", `${f.price}元`)}
+                    {wide && GAP}
+                  </>
+                ),
+              },
+            ]),
+          ),
+        )}
+      {bills.length > 0 &&
+        section(
+          "记账",
+          bills.map((b) => {
+            const id = col("单号", b.billId, lead(b.position));
+            const type = col("类型", b.typeText);
+            const price = col("单价", `${b.price}元`);
+            const quantity = col("数量", `${b.quantity} ${b.unit}`);
+            const adjust = col("调整金额", `${b.adjust}元`);
+            const total = col("总额", `${b.total}元`);
+            const rows: RecordRow[] = wide
               ? [
-                  <>
-                    {id}
-                    {type}
-                    {price}
-                    {quantity}
-                  </>,
-                  <>
-                    {adjust}
-                    {total}
-                    <Gap />
-                    <Gap />
-                  </>,
+                  {
+                    cols: (
+                      <>
+                        {id}
+                        {type}
+                        {price}
+                        {quantity}
+                      </>
+                    ),
+                  },
+                  {
+                    cols: (
+                      <>
+                        {adjust}
+                        {total}
+                        {GAP}
+                        {GAP}
+                      </>
+                    ),
+                  },
                 ]
               : [
-                  <>
-                    {id}
-                    {type}
-                  </>,
-                  <>
-                    {price}
-                    {quantity}
-                  </>,
-                  <>
-                    {adjust}
-                    {total}
-                  </>,
+                  {
+                    cols: (
+                      <>
+                        {id}
+                        {type}
+                      </>
+                    ),
+                  },
+                  {
+                    cols: (
+                      <>
+                        {price}
+                        {quantity}
+                      </>
+                    ),
+                  },
+                  {
+                    cols: (
+                      <>
+                        {adjust}
+                        {total}
+                      </>
+                    ),
+                  },
                 ];
-            return <Rows key={b.position} rows={rows} />;
-          })}
-        </Section>
-      )}
-      {shipments.length > 0 && (
-        <Section title="物料收发单">
-          {shipments.map((s) => {
-            const head = (
-              <Item lead={lead(s.position)} label="物料收发单号" value={`${s.shipmentId}(${s.statusText})`} />
-            );
-            const quantity = <Item label="数量" value={`${s.quantity} ${s.uomName}`} />;
+            return rowsOf(b.position, rows);
+          }),
+        )}
+      {shipments.length > 0 &&
+        section(
+          "物料收发单",
+          shipments.map((s) => {
+            const head = ["物料收发单号", `${s.shipmentId}(${s.statusText})`, lead(s.position)] as const;
+            const quantity = col("数量", `${s.quantity} ${s.uomName}`);
             const assistant = (
-              <span className="ol-cell">
-                <span className="ol-text">
-                  <span className="ol-label">责任人</span>
-                  <span className="ol-value">{s.assistantName}</span>
-                </span>
-                <button
-                  type="button"
-                  className="ol-icon wg-round-ripple"
-                  title="修改责任人"
-                  aria-label="修改责任人"
-                  onClick={() => void run(SHIPMENT_ASSISTANT, s.shipmentId)}
-                >
-                  <LoadAssetImage
-                    name="common/change"
-                    format="svg"
-                    width={24}
-                    height={24}
-                    color={ThemeUtils.getIconColor()}
-                  />
-                </button>
+              <span className="ol-cell ol-cell-buttons">
+                <span className="ol-text">{item("责任人", s.assistantName)}</span>
+                <IconButton
+                  icon="change"
+                  label="修改责任人"
+                  onTap={() => void state.run(SHIPMENT_ASSISTANT, s.shipmentId)}
+                />
               </span>
             );
-            const date = (label: string, value: string) => <Item label={label} value={value} />;
-            const rows = wide
+            const rows: RecordRow[] = wide
               ? [
-                  <>
-                    {head}
-                    {quantity}
-                    {assistant}
-                  </>,
-                  <>
-                    {date("计划开始", s.planStart)}
-                    {date("计划结束", s.planFinish)}
-                    <Gap />
-                  </>,
-                  <>
-                    {date("实际开始", s.actualStart)}
-                    {date("实际结束", s.actualFinish)}
-                    <Gap />
-                  </>,
+                  {
+                    cols: (
+                      <>
+                        {col(...head)}
+                        {quantity}
+                        {assistant}
+                      </>
+                    ),
+                  },
+                  {
+                    cols: (
+                      <>
+                        {col("计划开始", s.planStart)}
+                        {col("计划结束", s.planFinish)}
+                        {GAP}
+                      </>
+                    ),
+                  },
+                  {
+                    cols: (
+                      <>
+                        {col("实际开始", s.actualStart)}
+                        {col("实际结束", s.actualFinish)}
+                        {GAP}
+                      </>
+                    ),
+                  },
                 ]
               : [
-                  head,
-                  <>
-                    {quantity}
-                    {assistant}
-                  </>,
-                  date("计划开始", s.planStart),
-                  date("计划结束", s.planFinish),
-                  date("实际开始", s.actualStart),
-                  date("实际结束", s.actualFinish),
+                  { line: item(...head) },
+                  {
+                    cols: (
+                      <>
+                        {quantity}
+                        {assistant}
+                      </>
+                    ),
+                  },
+                  { line: item("计划开始", s.planStart) },
+                  { line: item("计划结束", s.planFinish) },
+                  { line: item("实际开始", s.actualStart) },
+                  { line: item("实际结束", s.actualFinish) },
                 ];
-            return <Rows key={s.position} rows={rows} />;
-          })}
-        </Section>
-      )}
-      {packs.length > 0 && (
-        <Section title="装箱情况" className={wide ? "ol-packs-wide" : undefined}>
-          {packs.map((p) => {
-            const head = (
-              <>
-                <Item
-                  lead={lead(p.position)}
-                  label="装箱单号"
-                  value={`${p.shipmentPackId}(${p.statusText})`}
-                />
-                <Item label="责任人" value={p.assistantName} />
-              </>
-            );
-            const rows = wide
+            return rowsOf(s.position, rows);
+          }),
+        )}
+      {packs.length > 0 &&
+        section(
+          "装箱情况",
+          packs.map((p) => {
+            const head: RecordRow = {
+              cols: (
+                <>
+                  {col("装箱单号", `${p.shipmentPackId}(${p.statusText})`, lead(p.position))}
+                  {col("责任人", p.assistantName)}
+                </>
+              ),
+            };
+            const rows: RecordRow[] = wide
               ? [
                   head,
-                  <>
-                    <span className="ol-cell ol-three-quarters">
-                      <span className="ol-text">
-                        <span className="ol-label">产品</span>
-                        <span className="ol-value">{p.product}</span>
-                      </span>
-                    </span>
-                    <Item label="数量" value={`${p.quantity} ${p.uomName}`} strong />
-                  </>,
+                  {
+                    cols: (
+                      <>
+                        {col("产品", p.product, undefined, "ol-cell ol-three-quarters")}
+                        <span className="ol-cell">
+                          {item("数量", `${p.quantity} ${p.uomName}`, undefined, true)}
+                        </span>
+                      </>
+                    ),
+                  },
                 ]
-              : [head, <Item key="p" label="产品" value={`${p.product} ${p.quantity} ${p.uomName}`} />];
-            return <Rows key={p.position} rows={rows} />;
-          })}
-        </Section>
-      )}
+              : [head, { line: item("产品", `${p.product} ${p.quantity} ${p.uomName}`) }];
+            return rowsOf(p.position, rows, wide ? "ol-packs-wide" : undefined);
+          }),
+          wide ? "ol-packs-wide" : undefined,
+        )}
     </>
   );
-}
+});
