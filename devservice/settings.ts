@@ -27,6 +27,8 @@ export interface DevSettings {
   benchOrders: boolean;
   /** Seeds one product of 300 routing steps and 2,000 material lines (TESSARO_BENCH_ROUTINGS=1); off by default. */
   benchRoutings: boolean;
+  /** Seeds 10,000 production orders in the demo factory (TESSARO_BENCH_PRODUCTIONS=1); off by default. */
+  benchProductions: boolean;
 }
 
 export const DEFAULT_SETTINGS: DevSettings = {
@@ -42,6 +44,7 @@ export const DEFAULT_SETTINGS: DevSettings = {
   benchRelations: false,
   benchOrders: false,
   benchRoutings: false,
+  benchProductions: false,
 };
 
 function nonEmpty(v: string | undefined): string | undefined {
@@ -66,6 +69,7 @@ export function settingsFromEnv(
     benchRelations: env.TESSARO_BENCH_RELATIONS === "1",
     benchOrders: env.TESSARO_BENCH_ORDERS === "1",
     benchRoutings: env.TESSARO_BENCH_ROUTINGS === "1",
+    benchProductions: env.TESSARO_BENCH_PRODUCTIONS === "1",
     ...overrides,
   };
 }

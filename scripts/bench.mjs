@@ -183,6 +183,7 @@ async function main() {
     const widgets = await benchWidgets({ browser, log: console.log });
     await (await import("./bench_orders.mjs")).benchOrders({ browser, log: console.log }); // 10,000 orders
     await (await import("./bench_order_detail.mjs")).benchOrderDetail({ browser, log: console.log }); // 300 lines
+    await (await import("./bench_routing.mjs")).benchRouting({ browser, log: console.log }); // 300 steps, 2,000 lines
 
     const outDir = join(ROOT, ".bench");
     mkdirSync(outDir, { recursive: true });

@@ -30,6 +30,7 @@ import { registerPosition } from "./position";
 import { registerPrintCode } from "./print_code";
 import { registerProduct } from "./product";
 import { registerProductPickers } from "./product_pickers";
+import { registerProduction } from "./production";
 import { registerQcType } from "./qc_type";
 import { registerReimbursementType } from "./reimbursement_type";
 import { registerRelation } from "./relation";
@@ -98,4 +99,5 @@ export const MODULES: ReadonlyArray<(app: DevApp) => void> = [
   registerOrderReports,
   registerRouting,
   registerFixed,
+  registerProduction,
 ];

@@ -130,23 +130,6 @@ const STEP: Form = {
   fine: 1,
 };
 
-const PRODUCTION: Form = {
-  name: "不锈钢门吸12270830",
-  assistantId: 50101,
-  placeId: 0,
-  defectivePlaceId: 0,
-  badPlaceId: 92024,
-  type: 1,
-  pickingMethod: 0,
-  defectiveBadDisposeMode: 0,
-  mode: 1,
-  quantity: 125_000,
-  uomId: 71010,
-  note: "",
-  planStart: "2026-12-27 08:00",
-  planEnd: "2026-12-28 17:00",
-};
-
 describe("refusals change nothing", () => {
   const inUse = () => productId("不锈钢门吸");
   const P = "qno.product/";
@@ -374,47 +357,6 @@ describe("refusals change nothing", () => {
       () => [`${P}copy-product`, { ...COPY, ...STEP, productId: inUse(), price: "12.5" }],
       /工价应为整数/,
     ],
-    [
-      "a production without a responsible member",
-      () => ["qno.production/add-production", { ...PRODUCTION, productId: inUse(), assistantId: 0 }],
-      /请选择生产责任人/,
-    ],
-    [
-      "a production with another factory's staff",
-      () => [
-        "qno.production/add-production",
-        { ...PRODUCTION, productId: inUse(), assistantId: foreign.staffId },
-      ],
-      /请选择生产责任人/,
-    ],
-    [
-      "a production without a scrap place",
-      () => ["qno.production/add-production", { ...PRODUCTION, productId: inUse(), badPlaceId: 0 }],
-      /请选择报废品库位/,
-    ],
-    [
-      "a production with another factory's place",
-      () => [
-        "qno.production/add-production",
-        { ...PRODUCTION, productId: inUse(), placeId: foreign.placeId },
-      ],
-      /NoSuchPlace/,
-    ],
-    [
-      "a production of 100,000",
-      () => ["qno.production/add-production", { ...PRODUCTION, productId: inUse(), quantity: 1_000_000_000 }],
-      /必须少于10万/,
-    ],
-    [
-      "a production without planned end",
-      () => ["qno.production/add-production", { ...PRODUCTION, productId: inUse(), planEnd: "" }],
-      /请输入结束时间/,
-    ],
-    [
-      "a production without productionmanage",
-      () => ["qno.production/add-production", { ...PRODUCTION, productId: inUse() }, VIEWER],
-      /NoPermission/,
-    ],
   ];
 
   it.each(cases)("refuses %s", async (_, make, message) => {
@@ -514,7 +456,7 @@ describe("one-field changes", () => {
   });
 });
 
-describe("creation, copy, removal and production orders", () => {
+describe("creation, copy and removal", () => {
   it("adds a product once: the reply joins its names, the tab shows it first, a second submit is refused", async () => {
     const r = await post("qno.product/add-product", {
       ...ADD,
@@ -616,21 +558,5 @@ describe("creation, copy, removal and production orders", () => {
     expect(one("SELECT COUNT(*) AS n FROM products WHERE productId = ?", id)).toEqual({ n: 0 });
     const again = await post("qno.product/remove-product", { productId: id });
     expect(again.status).toBe(404);
-  });
-
-  it("makes a production order once, with the quantity as sent", async () => {
-    const id = productId("不锈钢门吸");
-    const r = await post("qno.production/add-production", { ...PRODUCTION, productId: id });
-    expect(r.status).toBe(200);
-    expect(r.json).toMatchObject({
-      productId: String(id),
-      quantity: 125_000,
-      status: 0,
-      name: PRODUCTION.name,
-    });
-    expect(typeof r.json.productionId).toBe("string");
-    const again = await post("qno.production/add-production", { ...PRODUCTION, productId: id });
-    expect(again.text).toContain("该生产单已创建");
-    expect(one("SELECT COUNT(*) AS n FROM productions WHERE productId = ?", id)).toEqual({ n: 1 });
   });
 });

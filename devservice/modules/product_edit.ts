@@ -1,11 +1,9 @@
 // Changes to products: creation, copy, status, storage position, removal, the field and size updates, the
-// pictures, and a production order made from a product. Every change needs "productedit" (the production
-// order "productionmanage"); every id sent must be of the caller's factory; a refusal changes nothing, and a
+// pictures. Every change needs "productedit"; every id sent must be of the caller's factory; a refusal changes nothing, and a
 // repeated change (a double tap, a retry) is refused rather than done twice.
 import type { Database } from "better-sqlite3";
-import { accounts } from "../accounts";
 import { badRequest, noSuchRecord, type ServiceError, shownException } from "../errors";
-import { type CallContext, type DevApp, nowText, type ResourceSpec, type Row, sql } from "../framework";
+import { type CallContext, type DevApp, nowText, type ResourceSpec, type Row } from "../framework";
 import { checkCode, checkLength } from "./catalog";
 import { BASE, findPlace } from "./place";
 import { LINK_ONLY_REFUSED, LINK_ONLY_TYPE } from "./product_master_features";
@@ -15,7 +13,6 @@ import {
   PRODUCT_EDIT,
   PRODUCT_STATUS_NAMES,
   PRODUCT_TYPE_NAMES,
-  PRODUCTION_MANAGE,
   productJson,
   productTables,
   requireProduct,
@@ -27,9 +24,6 @@ import { OBJECT_KEY } from "./storage";
 
 export const NAME_MAX = 30;
 export const DESCRIPTION_MAX = 300;
-/** A production order may ask at most 100,000 (quantities x 10,000). */
-export const PRODUCTION_MAX = 100_000 * 10_000;
-
 /** Status moves: 添加 → 在用, 在用 → 停用, 停用 → 在用. */
 export const PRODUCT_STATUS_MOVES: Record<number, number[]> = { 0: [1], 1: [2], 2: [1] };
 
@@ -39,9 +33,6 @@ export const SAME_PRODUCT = "已有同类型、同名称、同编码的产品";
 /** A refusal the app shows as it stands. */
 export const refuse = (text: string): ServiceError =>
   shownException("me.lumetra.qno.exception.ProductException", text);
-
-const productionRefusal = (text: string): ServiceError =>
-  shownException("me.lumetra.qno.exception.ProductionException", text);
 
 /** The labels of the nine measures, as the creation and size pages name them. */
 export const SIZE_LABELS: Record<SizeKey, string> = {
@@ -90,36 +81,6 @@ export const ROUTING_STEP_SPEC: ResourceSpec = {
   },
   factoryKey: "factoryId",
   firstId: 120001,
-};
-
-/** Production orders as far as the catalogue makes them; the production module extends the table. */
-export const PRODUCTION_SPEC: ResourceSpec = {
-  model: "Production",
-  table: "productions",
-  idKey: "productionId",
-  columns: {
-    factoryId: "id",
-    productId: "id",
-    name: "text",
-    assistantId: "id",
-    placeId: "id",
-    defectivePlaceId: "id",
-    badPlaceId: "id",
-    type: "int",
-    pickingMethod: "int",
-    defectiveBadDisposeMode: "int",
-    mode: "int",
-    // Quantity x 10,000.
-    quantity: "int",
-    uomId: "id",
-    note: "text",
-    planStart: "text",
-    planEnd: "text",
-    status: "int",
-    createDate: "text",
-  },
-  factoryKey: "factoryId",
-  firstId: 130001,
 };
 
 // ---------------------------------------------------------------------------------------------------------
@@ -175,14 +136,6 @@ function requireStoragePlace(ctx: CallContext, placeId: number): number {
   const place = placeId > 0 ? findPlace(ctx.db, ctx.requireStaff().factoryId, placeId) : undefined;
   if (!place) throw noSuchRecord("Place", String(placeId));
   if (Number(place.j_type) !== BASE.storage) throw refuse("存放库位须是库位");
-  return placeId;
-}
-
-/** A place of the caller's factory, or 0 for none. */
-function optionalPlace(ctx: CallContext, placeId: number): number {
-  if (placeId !== 0 && !findPlace(ctx.db, ctx.requireStaff().factoryId, placeId)) {
-    throw noSuchRecord("Place", String(placeId));
-  }
   return placeId;
 }
 
@@ -409,60 +362,10 @@ function routingStep(ctx: CallContext): Row | undefined {
 }
 
 // ---------------------------------------------------------------------------------------------------------
-// A production order from a product
-
-function newProduction(ctx: CallContext): Row {
-  const factoryId = ctx.requireStaff().factoryId;
-  const product = requireProduct(ctx, idField(ctx, "productId"));
-  const name = filledText(ctx.text("name", ""), "请输入生产单名称", 60, "生产单名称");
-  const text = (param: string) => ctx.text(param, "").trim();
-  if (text("quantity") === "") throw productionRefusal("请输入数量");
-  const quantity = wholeNumber(ctx.text("quantity"), "数量", 1);
-  if (quantity >= PRODUCTION_MAX) throw productionRefusal("生产数量必须少于10万,请分批下单");
-  const assistantId = idField(ctx, "assistantId", "0");
-  const staff = assistantId > 0 ? accounts(ctx.app).assistants.find(assistantId, factoryId) : undefined;
-  if (!staff) throw productionRefusal("请选择生产责任人");
-  if (Number(staff.status) !== 0) throw productionRefusal("生产责任人不是在职员工");
-  const badPlaceId = idField(ctx, "badPlaceId", "0");
-  if (badPlaceId === 0) throw productionRefusal("请选择报废品库位");
-  if (text("planStart") === "") throw productionRefusal("请输入开始时间");
-  if (text("planEnd") === "") throw productionRefusal("请输入结束时间");
-  const uomId = idField(ctx, "uomId", "0");
-  if (
-    uomId !== 0 &&
-    !ctx.db.prepare("SELECT 1 FROM uoms WHERE uomId = ? AND factoryId = ?").get(uomId, factoryId)
-  ) {
-    throw noSuchRecord("Uom", String(uomId));
-  }
-  return {
-    factoryId,
-    productId: Number(product.productId),
-    name,
-    assistantId,
-    placeId: optionalPlace(ctx, idField(ctx, "placeId", "0")),
-    defectivePlaceId: optionalPlace(ctx, idField(ctx, "defectivePlaceId", "0")),
-    badPlaceId: optionalPlace(ctx, badPlaceId),
-    type: wholeNumber(ctx.text("type", "1"), "生产单类型", 0),
-    pickingMethod: checkCode(ctx.text("pickingMethod", "0"), 2, "领料方式"),
-    defectiveBadDisposeMode: checkCode(ctx.text("defectiveBadDisposeMode", "0"), 2, "不良品报废品处理方式"),
-    mode: wholeNumber(ctx.text("mode", "1"), "生产方式", 0),
-    quantity,
-    uomId,
-    note: checkLength(ctx.text("note", ""), DESCRIPTION_MAX, "备注"),
-    planStart: checkLength(text("planStart"), 30, "计划开始"),
-    planEnd: checkLength(text("planEnd"), 30, "计划结束"),
-    status: 0,
-    createDate: nowText(),
-  };
-}
-
-// ---------------------------------------------------------------------------------------------------------
 
 export function registerProductEdit(app: DevApp): void {
-  app.serviceName("qno.production", "ProductionService");
   const { products } = productTables(app);
   const steps = app.resource(ROUTING_STEP_SPEC);
-  const productions = app.resource(PRODUCTION_SPEC);
   const edit = { factory: "required", right: PRODUCT_EDIT } as const;
 
   for (const [path, write] of Object.entries(PRODUCT_CHANGES)) {
@@ -562,23 +465,5 @@ export function registerProductEdit(app: DevApp): void {
       return { resultMsg: "success" };
     },
     edit,
-  );
-
-  // The order's name carries the minute it was asked in, so a retried order of the same product is refused.
-  app.call(
-    "POST",
-    "qno.production/add-production",
-    (ctx) => {
-      const values = newProduction(ctx);
-      const id = ctx.db.transaction(() => {
-        const twin = productions.selectOne(
-          sql`factoryId = ${values.factoryId} AND productId = ${values.productId} AND name = ${values.name}`,
-        );
-        if (twin) throw productionRefusal(`该生产单已创建：${String(values.name)}`);
-        return productions.insert(values);
-      })();
-      return productions.toJson(productions.require(ctx, id), ctx);
-    },
-    { factory: "required", right: PRODUCTION_MANAGE },
   );
 }

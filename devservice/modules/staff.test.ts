@@ -7,6 +7,8 @@ import { MANAGER_USER, VIEWER_USER } from "./staff";
 
 // The routing module seeds one member of its own (在职): the planner who may look and plan but not edit.
 const PLANNER = 1;
+// The production module's viewer.
+const PRODUCTION_VIEWER = 1;
 
 const FACTORY = 30101;
 const auth = (phone: string) => basic(`${phone}:${PASSWORD}`);
@@ -95,11 +97,11 @@ describe("the staff list", () => {
   });
 
   it.each([
-    ["every state and position", {}, 14 + PLANNER],
-    ["在职", { tabIndex: 0 }, 9 + PLANNER],
+    ["every state and position", {}, 14 + PLANNER + PRODUCTION_VIEWER],
+    ["在职", { tabIndex: 0 }, 9 + PLANNER + PRODUCTION_VIEWER],
     ["准职", { tabIndex: 1 }, 3],
     ["离职", { tabIndex: 2 }, 2],
-    ["any state (100)", { tabIndex: 100, dropIndex: 0 }, 14 + PLANNER],
+    ["any state (100)", { tabIndex: 100, dropIndex: 0 }, 14 + PLANNER + PRODUCTION_VIEWER],
   ])("lists %s", async (_, query, count) => {
     const r = await list(query, CLERK);
     expect(r.status).toBe(200);
@@ -192,7 +194,7 @@ describe("the staff filter", () => {
     [
       "nothing chosen",
       { departmentId: 0, name: "", startStr: "", endStr: "", type: 100, status: 100 },
-      16 + PLANNER,
+      16 + PLANNER + PRODUCTION_VIEWER,
     ],
     ["状态 新加", { status: 1 }, 3],
     ["职务类型 技工", { type: 3 }, 3],

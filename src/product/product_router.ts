@@ -1,4 +1,3 @@
-import { DialogRegistry } from "../core/page/dialog_registry";
 import type { IRouterProvider } from "../core/routers/iRouterProvider";
 import { type PageModule, pageFinder } from "../core/routers/page_files";
 import { flagParam, intParam, recordParam, requiredTextParam, textParam } from "../core/routers/route_params";
@@ -261,14 +260,6 @@ function masterRoutes(): typeof ROUTES {
 export const productRouter: IRouterProvider = {
   initRouter(router: Router): void {
     HomeTabRegistry.register("product", () => page("product_page", "ProductPage"), { keepAlive: true });
-    // Until the production module brings its own, the routing screens' production-mode choice lives here.
-    if (!DialogRegistry.has("productionMode")) {
-      DialogRegistry.register("productionMode", async ({ value }) => {
-        const { showTypeChoiceDialog } = await import("../affairs/catalog/type_choice_dialog");
-        const chosen = await showTypeChoiceDialog("ProductionModeDialog", value ?? 0);
-        return chosen && { index: chosen[0], text: chosen[1] };
-      });
-    }
     for (const [path, file, name, props] of ROUTES) {
       router.define(path, (p) => page(file, name, props?.(p)));
     }

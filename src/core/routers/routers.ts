@@ -9,6 +9,7 @@ import { meRouter } from "../../me/me_router";
 import { orderRouter } from "../../order/order_router";
 import { placeRouter } from "../../place/place_router";
 import { productRouter } from "../../product/product_router";
+import { productionRouter } from "../../production/production_router";
 import { relationRouter } from "../../relation/relation_router";
 import { settingRouter } from "../../setting/setting_router";
 import type { IRouterProvider } from "./iRouterProvider";
@@ -41,6 +42,7 @@ export const Routes = {
     listRouter.push(
       orderRouter,
       assistantRouter,
+      productionRouter,
       affairsRouter,
       productRouter,
       placeRouter,

@@ -186,7 +186,8 @@ export const Production = defineModel("Production", {
   productionId: f.text,
   productId: f.text,
   name: f.text,
-  quantity: f.int,
+  // x 10,000, as text like every quantity of the production replies.
+  quantity: f.text,
   status: f.int,
 });
 export type Production = ModelOf<typeof Production>;

@@ -12,6 +12,7 @@ import {
 import { Navigation, useCloseSelf, useRouteEntry } from "../../core/routers/navigation";
 import { NavigatorHost } from "../../core/routers/navigator_host";
 import { Router } from "../../core/routers/router";
+import { registerProductionDialogs } from "../../production/widgets/range_time_dialog_registry";
 import { Product, withProduct } from "../models/product";
 import { Routing } from "../models/routing";
 import { ProductRouter, productRouter } from "../product_router";
@@ -69,6 +70,8 @@ beforeEach(async () => {
   toastSpy = spyToasts();
   Navigation.router = new Router();
   productRouter.initRouter(Navigation.router);
+  // The production-mode choice is the production module's dialog.
+  registerProductionDialogs();
   Navigation.router.define(ProductRouter.routingTask, () => <FakeTaskPage />);
   render(<NavigatorHost />);
   act(() => {

@@ -1,0 +1,578 @@
+// Production orders, their routings and the shop-floor rows hung on them (work efforts, their records, the
+// materials picked and the goods delivered), with the one JSON writer of each. Names, pictures, units, places,
+// the order line's figures and the stock are read from the stored rows at every reply, never kept from a form.
+import type { Database, Statement } from "better-sqlite3";
+import { noSuchRecord } from "../errors";
+import {
+  type CallContext,
+  type DevApp,
+  type JsonObject,
+  nowText,
+  type ResourceSpec,
+  type Row,
+  sql,
+} from "../framework";
+import { orderItemJson, productsOf } from "./order_records";
+import { PROCESSING_REF_SPEC } from "./order_single";
+import { findProduct, productJson } from "./product_records";
+import { factoryRow } from "./relation_records";
+import { Lookup, lineJson, neededLines, STEP_IN_USE, stepJson } from "./routing_records";
+
+export const PRODUCTION_VIEW = "productionview";
+export const PRODUCTION_MANAGE = "productionmanage";
+
+/** 0 创建, 1 确认, 2 生产, 3 完成, 4 取消, 5 作废. */
+export const PRODUCTION_STATUSES = [0, 1, 2, 3, 4, 5] as const;
+/** `type` 0: made automatically for an order line; the creation calls make type 1 (by hand). */
+export const AUTO_TYPE = 0;
+export const HAND_TYPE = 1;
+
+/** Work efforts: 0 新建, 1 工作, 3 完成, 4 取消. */
+export const WORKEFFORT_NEW = 0;
+export const WORKEFFORT_WORKING = 1;
+export const WORKEFFORT_DONE = 3;
+
+/** The production order. `planStart`/`planEnd` hold the planned times, `actualStart`/`actualEnd` the actual. */
+export const PRODUCTION_SPEC: ResourceSpec = {
+  model: "Production",
+  table: "productions",
+  idKey: "productionId",
+  columns: {
+    factoryId: "id",
+    productId: "id",
+    name: "text",
+    assistantId: "id",
+    placeId: "id",
+    defectivePlaceId: "id",
+    badPlaceId: "id",
+    type: "int",
+    pickingMethod: "int",
+    defectiveBadDisposeMode: "int",
+    mode: "int",
+    // Quantities x 10,000.
+    quantity: "int",
+    uomId: "id",
+    note: "text",
+    planStart: "text",
+    planEnd: "text",
+    status: "int",
+    createDate: "text",
+    routingId: "id",
+    classNameId: "id",
+    classPK: "id",
+    orderId: "id",
+    orderItemId: "id",
+    demand: "text",
+    actualStart: "text",
+    actualEnd: "text",
+    receivedInventory: "int",
+    lockInventory: "int",
+    deliverInventory: "int",
+  },
+  factoryKey: "factoryId",
+  firstId: 66001,
+};
+
+/** One step of one production order (status 0 工作中, 1 已结束). */
+export const PRODUCTION_ROUTING_SPEC: ResourceSpec = {
+  model: "ProductionRouting",
+  table: "production_routings",
+  idKey: "productionRoutingId",
+  columns: {
+    factoryId: "id",
+    productionId: "id",
+    routingTaskId: "id",
+    productId: "id",
+    parentRoutingTaskId: "id",
+    sequence: "int",
+    // x 10,000
+    quantity: "int",
+    weight: "int",
+    inQuantity: "int",
+    planQuantity: "int",
+    note: "text",
+    status: "int",
+    assistantId: "id",
+    createDate: "text",
+  },
+  factoryKey: "factoryId",
+  firstId: 67001,
+};
+
+/** A worker's output on a work effort: 0 记录, 1 验收, 2 打印. Quantities x 10,000. */
+export const WORKEFFORT_RECORD_SPEC: ResourceSpec = {
+  model: "WorkeffortRecord",
+  table: "workeffort_records",
+  idKey: "workeffortRecordId",
+  columns: {
+    factoryId: "id",
+    workeffortId: "id",
+    assistantId: "id",
+    productId: "id",
+    placeId: "id",
+    quantity: "int",
+    checkQuantity: "int",
+    badQuantity: "int",
+    defectiveQuantity: "int",
+    status: "int",
+    checkStatus: "int",
+    checkAssistantId: "id",
+    checkDate: "text",
+    checkNote: "text",
+    note: "text",
+    createDate: "text",
+  },
+  factoryKey: "factoryId",
+  firstId: 68001,
+};
+
+/** What a production routing locked and picked of one material line (x 10,000; a return picks negative). */
+export const ROUTING_MATERIAL_SPEC: ResourceSpec = {
+  model: "ProductionRoutingProduct",
+  table: "production_routing_products",
+  idKey: "productionRoutingProductId",
+  columns: {
+    factoryId: "id",
+    productionRoutingId: "id",
+    routingTaskProductId: "id",
+    lockInventory: "int",
+    receivedInventory: "int",
+  },
+  factoryKey: "factoryId",
+  firstId: 69001,
+};
+
+/** Goods a production routing delivered to a place (x 10,000), the columns the own list reads. */
+export const PRODUCT_INVENTORY_SPEC: ResourceSpec = {
+  model: "ProductInventory",
+  table: "product_inventorys",
+  idKey: "productInventoryId",
+  columns: {
+    factoryId: "id",
+    productionRoutingId: "id",
+    productId: "id",
+    placeId: "id",
+    deliverQuantity: "int",
+    quantity: "int",
+    createDate: "text",
+  },
+  factoryKey: "factoryId",
+  firstId: 69501,
+};
+
+const text = (v: unknown) => (v === null || v === undefined ? "" : String(v));
+const idText = (v: unknown) => (v === null || v === undefined ? "0" : String(v));
+const int = (v: unknown) => (v === null || v === undefined ? 0 : Number(v));
+const picture = (v: unknown) => (v === null || v === undefined || v === "" ? null : String(v));
+
+/** Names and joined rows read once per reply. */
+export class ProductionLookup {
+  readonly look: Lookup;
+  private readonly names = new Map<string, string>();
+  private readonly products = new Map<number, Row | undefined>();
+  private readonly statements = new Map<string, Statement>();
+
+  constructor(
+    readonly db: Database,
+    readonly factoryId: number,
+  ) {
+    this.look = new Lookup(db, factoryId);
+  }
+
+  private prepared(q: string): Statement {
+    let s = this.statements.get(q);
+    if (!s) {
+      s = this.db.prepare(q);
+      this.statements.set(q, s);
+    }
+    return s;
+  }
+
+  /** A row's `name` by id (staff, places, units, routings), "" for none. */
+  name(table: "assistants" | "places" | "uoms" | "routings", key: string, id: number): string {
+    if (id <= 0) return "";
+    const k = `${table}:${id}`;
+    let n = this.names.get(k);
+    if (n === undefined) {
+      const row = this.prepared(`SELECT name FROM ${table} WHERE ${key} = ? AND factoryId = ?`).get(
+        id,
+        this.factoryId,
+      ) as { name: string } | undefined;
+      n = row?.name ?? "";
+      this.names.set(k, n);
+    }
+    return n;
+  }
+
+  product(id: number): Row | undefined {
+    if (!this.products.has(id)) {
+      this.products.set(id, id > 0 ? findProduct(this.db, this.factoryId, id) : undefined);
+    }
+    return this.products.get(id);
+  }
+
+  rows(q: string, ...params: unknown[]): Row[] {
+    return this.prepared(q).all(...params) as Row[];
+  }
+
+  row(q: string, ...params: unknown[]): Row | undefined {
+    return this.prepared(q).get(...params) as Row | undefined;
+  }
+}
+
+/** The order line as nested `OrderItem`, with the order's partner. */
+function lineOf(p: ProductionLookup, orderItemId: number): { line: Row; json: JsonObject } | undefined {
+  if (orderItemId <= 0) return undefined;
+  const line = p.row(
+    "SELECT * FROM order_items WHERE orderItemId = ? AND factoryId = ?",
+    orderItemId,
+    p.factoryId,
+  );
+  if (!line) return undefined;
+  const order = p.row("SELECT * FROM orders WHERE orderId = ?", int(line.orderId));
+  const partner = order ? factoryRow(p.db, int(order.collaboratorGroupId)) : undefined;
+  const json = orderItemJson(p.db, line, productsOf(p.db, [line]), [], text(partner?.name));
+  return { line, json };
+}
+
+/**
+ * The one `Production` JSON: the record's 53 keys in its reading order. `productionRoutings` is the nested
+ * list where a call has it (the own list), else null.
+ */
+export function productionJson(
+  p: ProductionLookup,
+  row: Row,
+  routings: JsonObject[] | null = null,
+): JsonObject {
+  const product = p.product(int(row.productId));
+  const line = lineOf(p, int(row.orderItemId));
+  const order =
+    int(row.orderId) > 0 ? p.row("SELECT * FROM orders WHERE orderId = ?", int(row.orderId)) : undefined;
+  const partner = order ? factoryRow(p.db, int(order.collaboratorGroupId)) : undefined;
+  return {
+    factoryId: idText(row.factoryId),
+    productionId: idText(row.productionId),
+    productId: idText(row.productId),
+    productName: text(product?.name),
+    productCode: text(product?.code),
+    internalName: text(product?.internalName),
+    productPlaceId: idText(product?.placeId),
+    productPlaceName: text(product?.j_placeName),
+    oneImageUrl: picture(product?.oneImageUrl),
+    twoImageUrl: picture(product?.twoImageUrl),
+    threeImageUrl: picture(product?.threeImageUrl),
+    fourImageUrl: picture(product?.fourImageUrl),
+    routingId: idText(row.routingId),
+    routingName: p.name("routings", "routingId", int(row.routingId)),
+    productCategoryName: text(product?.j_categoryName),
+    classNameId: idText(row.classNameId),
+    classPK: idText(row.classPK),
+    orderId: idText(row.orderId),
+    simple: text(order?.name),
+    orderItemId: idText(row.orderItemId),
+    orderItemShipDate: text(line?.line.shipStr),
+    orderItemQuantity: idText(line?.line.quantity),
+    relationFactoryName: text(partner?.name),
+    pickingMethod: int(row.pickingMethod),
+    defectiveBadDisposeMode: int(row.defectiveBadDisposeMode),
+    mode: int(row.mode),
+    placeId: idText(row.placeId),
+    placeName: p.name("places", "placeId", int(row.placeId)),
+    badPlaceId: idText(row.badPlaceId),
+    badPlaceName: p.name("places", "placeId", int(row.badPlaceId)),
+    defectivePlaceId: idText(row.defectivePlaceId),
+    defectivePlaceName: p.name("places", "placeId", int(row.defectivePlaceId)),
+    name: text(row.name),
+    assistantId: idText(row.assistantId),
+    assistantName: p.name("assistants", "assistantId", int(row.assistantId)),
+    planStartDate: text(row.planStart),
+    planEndDate: text(row.planEnd),
+    actualStartDate: text(row.actualStart),
+    actualEndDate: text(row.actualEnd),
+    createDate: text(row.createDate),
+    note: text(row.note),
+    demand: text(row.demand),
+    type: int(row.type),
+    quantity: idText(row.quantity),
+    receivedInventory: idText(row.receivedInventory),
+    lockInventory: idText(row.lockInventory),
+    deliverInventory: idText(row.deliverInventory),
+    validateInventory: String(product?.s_validateInventory ?? 0),
+    uomId: idText(row.uomId),
+    uomName: p.name("uoms", "uomId", int(row.uomId)),
+    status: int(row.status),
+    productionRoutings: routings,
+    orderItem: line?.json ?? null,
+  };
+}
+
+/** A work-effort record as nested `WorkeffortRecord`. */
+export function workeffortRecordJson(p: ProductionLookup, row: Row): JsonObject {
+  const product = p.product(int(row.productId));
+  return {
+    factoryId: idText(row.factoryId),
+    workeffortRecordId: idText(row.workeffortRecordId),
+    workeffortId: idText(row.workeffortId),
+    assistantId: idText(row.assistantId),
+    assistantName: p.name("assistants", "assistantId", int(row.assistantId)),
+    productId: idText(row.productId),
+    productName: text(product?.name),
+    placeId: idText(row.placeId),
+    placeName: p.name("places", "placeId", int(row.placeId)),
+    classPK: idText(row.workeffortId),
+    weight: "0",
+    quantity: idText(row.quantity),
+    checkQuantity: idText(row.checkQuantity),
+    badQuantity: idText(row.badQuantity),
+    defectiveQuantity: idText(row.defectiveQuantity),
+    status: int(row.status),
+    checkStatus: int(row.checkStatus),
+    checkAssistantId: idText(row.checkAssistantId),
+    checkAssistantName: p.name("assistants", "assistantId", int(row.checkAssistantId)),
+    checkDate: text(row.checkDate),
+    checkNote: text(row.checkNote),
+    note: text(row.note),
+    createDate: text(row.createDate),
+    workeffortRecordPrintLines: [],
+  };
+}
+
+/** A work effort on a production routing as nested `Workeffort`, with its records. */
+export function productionWorkeffortJson(p: ProductionLookup, row: Row): JsonObject {
+  const records = p.rows(
+    "SELECT * FROM workeffort_records WHERE workeffortId = ? AND factoryId = ? ORDER BY workeffortRecordId",
+    int(row.workeffortId),
+    p.factoryId,
+  );
+  return {
+    factoryId: idText(row.factoryId),
+    workeffortId: idText(row.workeffortId),
+    productionId: idText(row.productionId),
+    productionRoutingId: idText(row.productionRoutingId),
+    routingTaskId: idText(row.routingTaskId),
+    assistantId: idText(row.assistantId),
+    assistantName: p.name("assistants", "assistantId", int(row.assistantId)),
+    classType: int(row.classType),
+    name: text(row.name),
+    operType: int(row.operType),
+    fromPlaceId: idText(row.fromPlaceId),
+    fromPlaceName: p.name("places", "placeId", int(row.fromPlaceId)),
+    toPlaceId: idText(row.toPlaceId),
+    toPlaceName: p.name("places", "placeId", int(row.toPlaceId)),
+    fromFixedNames: "",
+    uomId: idText(row.uomId),
+    uomName: p.name("uoms", "uomId", int(row.uomId)),
+    planQuantity: idText(row.planQuantity),
+    actualQuantity: idText(row.actualQuantity),
+    planStartDate: text(row.planStartDate),
+    planFinishDate: text(row.planFinishDate),
+    actualStartDate: text(row.actualStartDate),
+    actualFinishDate: text(row.actualFinishDate),
+    status: int(row.status),
+    createDate: text(row.createDate),
+    workeffortRecords: records.map((r) => workeffortRecordJson(p, r)),
+  };
+}
+
+/** The routing task of a production routing, with what the own list shows of this production's run. */
+function routingTaskJson(p: ProductionLookup, routing: Row): JsonObject | null {
+  const step = p.row(
+    "SELECT * FROM product_routing_steps WHERE routingTaskId = ? AND factoryId = ?",
+    int(routing.routingTaskId),
+    p.factoryId,
+  );
+  if (!step) return null;
+  const routingId = int(routing.productionRoutingId);
+  const picked = new Map(
+    p
+      .rows("SELECT * FROM production_routing_products WHERE productionRoutingId = ?", routingId)
+      .map((r) => [int(r.routingTaskProductId), r]),
+  );
+  const unit = p.name("uoms", "uomId", int(p.product(int(step.productId))?.uomId));
+  const materials = p.look.linesOf(int(step.routingTaskId)).map((l) => {
+    const m = picked.get(int(l.routingTaskProductId));
+    return {
+      ...lineJson(p.look, l),
+      uomName: unit,
+      quantityStr: String(int(l.quantity)),
+      lockInventory: idText(m?.lockInventory),
+      receivedInventory: idText(m?.receivedInventory),
+    };
+  });
+  const workefforts = p
+    .rows(
+      "SELECT * FROM workefforts WHERE productionRoutingId = ? AND factoryId = ? ORDER BY workeffortId",
+      routingId,
+      p.factoryId,
+    )
+    .map((w) => productionWorkeffortJson(p, w));
+  const deliveries = p
+    .rows(
+      "SELECT * FROM product_inventorys WHERE productionRoutingId = ? ORDER BY productInventoryId",
+      routingId,
+    )
+    .map((d) => ({
+      productInventoryId: idText(d.productInventoryId),
+      productId: idText(d.productId),
+      productName: text(p.product(int(d.productId))?.name),
+      placeId: idText(d.placeId),
+      placeName: p.name("places", "placeId", int(d.placeId)),
+      deliverQuantity: idText(d.deliverQuantity),
+      quantity: idText(d.quantity),
+      uomName: text(p.product(int(d.productId))?.j_uomName),
+      createDate: text(d.createDate),
+    }));
+  // The outsourced processing line made for this routing, if any.
+  const ref = p.row(
+    `SELECT orderItemId FROM ${PROCESSING_REF_SPEC.table} WHERE productionRoutingId = ? AND factoryId = ? LIMIT 1`,
+    String(routingId),
+    p.factoryId,
+  );
+  const processing = ref ? lineOf(p, int(ref.orderItemId)) : undefined;
+  return stepJson(p.look, step, {
+    routingTaskProducts: materials,
+    workefforts,
+    productInventorys: deliveries,
+    orderItem: processing?.json ?? null,
+  });
+}
+
+/**
+ * The one `ProductionRouting` JSON (its 26 keys in reading order). `production` is nested where the call has
+ * it (a product's routings), `routingTask` where the own list needs the run's rows.
+ */
+export function productionRoutingJson(
+  p: ProductionLookup,
+  row: Row,
+  production: Row | undefined,
+  options: { production?: boolean; routingTask?: boolean } = {},
+): JsonObject {
+  const product = p.product(int(row.productId));
+  const step = p.row(
+    "SELECT name, slave FROM product_routing_steps WHERE routingTaskId = ?",
+    int(row.routingTaskId),
+  );
+  const parent = p.row(
+    "SELECT slave FROM product_routing_steps WHERE routingTaskId = ?",
+    int(row.parentRoutingTaskId),
+  );
+  const status = int(row.status);
+  return {
+    factoryId: idText(row.factoryId),
+    productionRoutingId: idText(row.productionRoutingId),
+    productionId: idText(row.productionId),
+    productionName: text(production?.name),
+    routingTaskId: idText(row.routingTaskId),
+    routingTaskName: text(step?.name),
+    sequence: int(row.sequence),
+    quantity: idText(row.quantity),
+    weight: int(row.weight),
+    weightUomName: text(product?.j_productWeightUomName),
+    note: text(row.note),
+    status,
+    statusName: ["工作中", "已结束"][status] ?? null,
+    production: options.production && production ? productionJson(p, production) : null,
+    routingTask: options.routingTask ? routingTaskJson(p, row) : null,
+    product: product ? productJson(product) : null,
+    assistantId: idText(row.assistantId),
+    assistantName: p.name("assistants", "assistantId", int(row.assistantId)),
+    productId: idText(row.productId),
+    productName: text(product?.name),
+    productCode: text(product?.code),
+    productUomId: idText(product?.uomId),
+    productUomName: text(product?.j_uomName),
+    parentRoutingTaskId: idText(row.parentRoutingTaskId),
+    parentRoutingTaskSlave: int(parent?.slave),
+    inQuantity: idText(row.inQuantity),
+    planQuantity: idText(row.planQuantity),
+  };
+}
+
+/** An order with its routings nested, each with its routing task and the run's rows (the own list). */
+export function productionWithRoutingsJson(p: ProductionLookup, row: Row): JsonObject {
+  const routings = p
+    .rows(
+      "SELECT * FROM production_routings WHERE productionId = ? ORDER BY sequence, productionRoutingId",
+      int(row.productionId),
+    )
+    .map((r) => productionRoutingJson(p, r, row, { routingTask: true }));
+  return productionJson(p, row, routings);
+}
+
+/** The production of the caller's factory, or NoSuchProductionException. */
+export function requireProduction(ctx: CallContext, productionId: number): Row {
+  const q = sql`SELECT * FROM productions WHERE productionId = ${productionId} AND factoryId = ${ctx.requireStaff().factoryId}`;
+  const row = ctx.db.prepare(q.sql).get(...q.params) as Row | undefined;
+  if (!row) throw noSuchRecord("Production", String(productionId));
+  return row;
+}
+
+/** Steps in use of a product, in their order. */
+export function stepsInUse(p: ProductionLookup, productId: number): Row[] {
+  return p.look.stepsOf(productId).filter((s) => int(s.status) === STEP_IN_USE);
+}
+
+/** A step of a new order with the quantity it makes (x 10,000) and the step whose material it makes. */
+export interface PlannedStep {
+  step: Row;
+  quantity: bigint;
+  parent: number;
+}
+
+/**
+ * The steps in use under `top` (its own, then those of the materials below, depth first), each with the
+ * quantity it makes for `quantity` of `top`, exact down the routing; `keep` limits the products followed (a part
+ * order's stretch).
+ */
+export function stepsUnder(look: Lookup, top: number, quantity: number, keep?: Set<number>): PlannedStep[] {
+  const out = new Map<number, PlannedStep>();
+  const add = (product: number, need: bigint, parent: number) => {
+    if (keep && !keep.has(product)) return;
+    for (const step of look.stepsOf(product)) {
+      if (int(step.status) !== STEP_IN_USE) continue;
+      const id = int(step.routingTaskId);
+      const seen = out.get(id);
+      if (seen) seen.quantity += need;
+      else out.set(id, { step, quantity: need, parent });
+    }
+  };
+  add(top, BigInt(quantity), 0);
+  for (const { line, need } of neededLines(look, top, BigInt(quantity))) {
+    if (keep && !keep.has(int(line.productId))) continue;
+    add(int(line.fromProductId), need, int(line.routingTaskId));
+  }
+  return [...out.values()];
+}
+
+/** Writes a new order (status 0) with one routing per planned step; the caller runs it in a transaction. */
+export function insertProduction(
+  app: DevApp,
+  values: Row,
+  steps: PlannedStep[],
+  createDate = nowText(),
+): number {
+  const productions = app.resource(PRODUCTION_SPEC);
+  const routings = app.resource(PRODUCTION_ROUTING_SPEC);
+  const routing = app.db
+    .prepare(
+      "SELECT routingId FROM routings WHERE factoryId = ? AND productId = ? ORDER BY status, routingId LIMIT 1",
+    )
+    .get(values.factoryId, values.productId) as { routingId: number } | undefined;
+  const id = productions.insert({ status: 0, ...values, routingId: routing?.routingId ?? 0, createDate });
+  steps.forEach(({ step, quantity, parent }, i) => {
+    routings.insert({
+      factoryId: values.factoryId,
+      productionId: id,
+      routingTaskId: int(step.routingTaskId),
+      productId: int(step.productId),
+      parentRoutingTaskId: parent,
+      sequence: i + 1,
+      quantity: Number(quantity),
+      planQuantity: Number(quantity),
+      status: 0,
+      assistantId: int(step.assistantId) || int(values.assistantId),
+      createDate,
+    });
+  });
+  return id;
+}

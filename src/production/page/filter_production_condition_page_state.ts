@@ -1,0 +1,109 @@
+import { STAFF_PICKER_PATH, STAFF_SEARCH_PATH, staffOf } from "../../affairs/widgets/department_head";
+import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import { ChangeNotifier } from "../../core/provider/changeNotifier";
+import { NavigatorUtils } from "../../util/navigator_utils";
+import { FilterProduction } from "../models/production";
+import { statusOfRow } from "./production_page_status_dialog";
+
+/** Pickers the condition form opens in other modules. */
+export const CONDITION_PICKERS = {
+  product: "/product/select/single",
+  productSearch: "/product/search/page?isSelect=true",
+  staff: STAFF_PICKER_PATH,
+  staffSearch: STAFF_SEARCH_PATH,
+  worktype: "/affairs/worktype/select?type=100",
+} as const;
+
+export interface ProductionConditionForm {
+  productionId: string;
+  orderId: string;
+  productId: string;
+  productName: string;
+  assistantId: string;
+  assistantName: string;
+  worktypeId: string;
+  worktypeName: string;
+  startStr: string;
+  endStr: string;
+  /** A row of the status dialog, 0 for all. */
+  statusRow: number;
+}
+
+export const EMPTY_PRODUCTION_CONDITION: ProductionConditionForm = {
+  productionId: "",
+  orderId: "",
+  productId: "0",
+  productName: "",
+  assistantId: "0",
+  assistantName: "",
+  worktypeId: "0",
+  worktypeName: "",
+  startStr: "",
+  endStr: "",
+  statusRow: 0,
+};
+
+/** The id and name of a picked record under these keys, or nothing for a result without an id. */
+function picked(result: unknown, idKey: string, nameKey: string): { id: string; name: string } | undefined {
+  if (typeof result !== "object" || result === null) return undefined;
+  const r = result as Record<string, unknown>;
+  const id = r[idKey];
+  if (typeof id !== "string" || id === "") return undefined;
+  return { id, name: typeof r[nameKey] === "string" ? (r[nameKey] as string) : "" };
+}
+
+/** The production filter's conditions; every opening starts empty, never from the condition in use. */
+export class FilterProductionConditionPageState extends ChangeNotifier {
+  form: ProductionConditionForm = EMPTY_PRODUCTION_CONDITION;
+
+  set(patch: Partial<ProductionConditionForm>): void {
+    this.form = { ...this.form, ...patch };
+    this.notifyListeners();
+  }
+
+  pickProduct(way: "select" | "search"): void {
+    const path = way === "select" ? CONDITION_PICKERS.product : CONDITION_PICKERS.productSearch;
+    NavigatorUtils.pushResult(path, (result) => {
+      const p = picked(result, "productId", "name");
+      if (p) this.set({ productId: p.id, productName: p.name });
+    });
+  }
+
+  pickStaff(way: "select" | "search"): void {
+    NavigatorUtils.pushResult(
+      way === "select" ? CONDITION_PICKERS.staff : CONDITION_PICKERS.staffSearch,
+      (result) => {
+        const staff = staffOf(result);
+        if (staff) this.set({ assistantId: staff.assistantId, assistantName: staff.fullName });
+      },
+    );
+  }
+
+  pickWorktype(): void {
+    NavigatorUtils.pushResult(CONDITION_PICKERS.worktype, (result) => {
+      const w = picked(result, "worktypeId", "name");
+      if (w) this.set({ worktypeId: w.id, worktypeName: w.name });
+    });
+  }
+
+  /** The condition of the form: empty numbers and unchosen records are "0", unchosen dates "". */
+  condition(): FilterProduction {
+    const f = this.form;
+    return FilterProduction.fromJson({
+      factoryId: SpUtil.getString(SpKeys.factoryId),
+      productionId: f.productionId === "" ? "0" : f.productionId,
+      orderId: f.orderId === "" ? "0" : f.orderId,
+      productId: f.productId,
+      assistantId: f.assistantId,
+      worktypeId: f.worktypeId,
+      startStr: f.startStr,
+      endStr: f.endStr,
+      status: statusOfRow(f.statusRow),
+    });
+  }
+
+  /** "查询": closes handing back the condition. */
+  query(): void {
+    NavigatorUtils.goBackWithParams(this.condition());
+  }
+}

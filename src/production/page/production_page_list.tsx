@@ -1,0 +1,27 @@
+import { useEffect } from "react";
+import { usePageState } from "../../core/mvp/basePageState";
+import { ProductionListView } from "../widgets/production_list";
+import { type ProductionListPageProps, ProductionListPageState } from "./production_page_state";
+
+/** One status list of the production tab. */
+export function ProductionListPage(props: ProductionListPageProps) {
+  const state = usePageState(() => new ProductionListPageState(props));
+  state.props = props;
+  const { handle } = props;
+
+  useEffect(() => {
+    handle?.(state);
+    return () => handle?.(null);
+  }, [handle, state]);
+
+  return (
+    <ProductionListView
+      provider={state.provider}
+      testId={`production_list_${props.statusTab}`}
+      itemPrefix={`production_item_${props.statusTab}_`}
+      onRefresh={() => state.onRefresh()}
+      loadMore={() => state.loadMore()}
+      onTap={(p) => state.open(p)}
+    />
+  );
+}

@@ -1,0 +1,100 @@
+import { act } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  chooseFactory,
+  fail,
+  scriptService,
+  spyToasts,
+  toastTexts,
+} from "../../affairs/catalog/test_support";
+import { Navigation } from "../../core/routers/navigation";
+import { Router } from "../../core/routers/router";
+import { withScreenHost } from "../../test/screen_host";
+import { Utils } from "../../util/utils";
+import {
+  FOREIGN_CODE,
+  INVALID_CODE,
+  readStaffCode,
+  STAFF_WORKEFFORTS,
+  scanStaffCode,
+} from "./production_page_scan";
+
+withScreenHost();
+
+describe("a scanned staff code", () => {
+  it.each([
+    [null, INVALID_CODE],
+    [undefined, INVALID_CODE],
+    ["", FOREIGN_CODE],
+    ["abc|assistant|1|x", FOREIGN_CODE],
+    ["xqnox|assistantx|3|y", FOREIGN_CODE],
+    ["qno|place|5", INVALID_CODE],
+    ["qno|assistantx|5|王", INVALID_CODE],
+    ["qno|assistant|12a|x", INVALID_CODE],
+    ["qno|assistant|0|x", INVALID_CODE],
+    ["qno|assistant|-3|x", INVALID_CODE],
+    ["qno|assistant|12|  ", INVALID_CODE],
+    ["qno|assistant|12", INVALID_CODE],
+    ["qno|assistant|12|王|x", INVALID_CODE],
+  ])("%j is refused with %s", (text, toast) => {
+    expect(readStaffCode(text)).toEqual({ error: toast });
+  });
+
+  it("reads the id and name of a code of four fields", () => {
+    expect(readStaffCode("qno|assistant|50109|赵六")).toEqual({ assistantId: "50109", name: "赵六" });
+  });
+});
+
+describe("the scan", () => {
+  let toasts: ReturnType<typeof spyToasts>;
+  let opened: string[];
+
+  beforeEach(async () => {
+    await chooseFactory(["productionview"]);
+    toasts = spyToasts();
+    opened = [];
+    Navigation.router = new Router();
+    Navigation.router.define(STAFF_WORKEFFORTS, (p) => {
+      opened.push(
+        Object.entries(p)
+          .map(([k, v]) => `${k}=${v[0]}`)
+          .join("&"),
+      );
+      return null;
+    });
+  });
+  afterEach(() => {
+    Utils.setScanner(null);
+    vi.restoreAllMocks();
+  });
+
+  it("looks the staff member up in the chosen factory and opens his work orders under the record's name", async () => {
+    Utils.setScanner(async () => "qno|assistant|50109|旧名");
+    const service = scriptService(() => ({ factoryId: "30101", assistantId: "50109", fullName: "赵 六" }));
+    await act(() => scanStaffCode(1));
+    expect(service.calls).toEqual([
+      { path: "qno.assistant/get-assistants", fields: { factoryId: "30101", assistantId: "50109" } },
+    ]);
+    expect(opened).toEqual(["source=1&assistantId=50109&assistantName=赵 六"]);
+    expect(toastTexts(toasts)).toEqual([]);
+  });
+
+  it.each([
+    ["no such record in this factory", fail("没有此记录")],
+    ["another record than the one asked", { assistantId: "1" }],
+  ])("opens nothing for %s", async (_, reply) => {
+    Utils.setScanner(async () => "qno|assistant|50109|赵六");
+    scriptService(() => reply);
+    await act(() => scanStaffCode(0));
+    expect(opened).toEqual([]);
+    expect(toastTexts(toasts)).toEqual([INVALID_CODE]);
+  });
+
+  it("asks nothing for a code of another kind", async () => {
+    Utils.setScanner(async () => "qno|place|5");
+    const service = scriptService(() => ({}));
+    await act(() => scanStaffCode(1));
+    expect(service.calls).toEqual([]);
+    expect(toastTexts(toasts)).toEqual([INVALID_CODE]);
+  });
+});

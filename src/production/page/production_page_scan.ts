@@ -1,0 +1,73 @@
+import { Assistant } from "../../assistant/models/assistant";
+import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
+import type { IView } from "../../core/mvp/iView";
+import { Method } from "../../core/net/httpUtils";
+import { NavigatorUtils } from "../../util/navigator_utils";
+import { Toast } from "../../util/toast";
+import { Utils } from "../../util/utils";
+
+export const INVALID_CODE = "无效的二维码";
+export const FOREIGN_CODE = "无效的二维码，请扫描本app生成的二维码";
+/** The screen of one staff member's production work orders. */
+export const STAFF_WORKEFFORTS = "/assistant/production/workeffort";
+
+/** A staff code "qno|assistant|<id>|<name>" read, or the toast that refuses it. */
+export type StaffCode = { assistantId: string; name: string } | { error: string };
+
+/**
+ * Reads a scanned staff code. Exactly four fields: the tag "qno" and the kind "assistant" as they stand (not merely
+ * contained), a positive decimal id and a name that is not blank; a code of another app gets its own toast.
+ */
+export function readStaffCode(text: string | null | undefined): StaffCode {
+  if (text === null || text === undefined) return { error: INVALID_CODE };
+  const fields = text.split("|");
+  if (fields[0] !== "qno") return { error: FOREIGN_CODE };
+  if (fields.length !== 4 || fields[1] !== "assistant") return { error: INVALID_CODE };
+  const [, , id, name] = fields;
+  if (!/^[1-9]\d*$/.test(id) || name.trim() === "") return { error: INVALID_CODE };
+  return { assistantId: id, name };
+}
+
+const quietView: IView = {
+  showProgress() {},
+  closeProgress() {},
+  showToast() {},
+};
+
+/** The staff record of the chosen factory with this id; none for another factory's staff or a failed call. */
+export async function findStaff(assistantId: string): Promise<Assistant | undefined> {
+  const presenter = new BasePagePresenter();
+  presenter.view = quietView;
+  let found: Assistant | undefined;
+  await presenter.requestNetwork(Method.get, "qno.assistant/get-assistants", {
+    model: Assistant,
+    queryParameters: { factoryId: SpUtil.getString(SpKeys.factoryId), assistantId },
+    onSuccess: (a) => {
+      if (a?.assistantId === assistantId) found = a;
+    },
+  });
+  return found;
+}
+
+/**
+ * The scan of a staff member's code: the code read, the staff member looked up in the chosen factory (none opens
+ * nothing), then his production work orders, titled with the record's name. `source` 1 is the production tab's
+ * scan, 0 the own-production hub's.
+ */
+export async function scanStaffCode(source: 0 | 1): Promise<void> {
+  const code = readStaffCode(await Utils.scan());
+  if ("error" in code) {
+    Toast.show(code.error);
+    return;
+  }
+  const staff = await findStaff(code.assistantId);
+  if (!staff) {
+    Toast.show(INVALID_CODE);
+    return;
+  }
+  const name = encodeURIComponent(staff.fullName || code.name);
+  NavigatorUtils.push(
+    `${STAFF_WORKEFFORTS}?source=${source}&assistantId=${code.assistantId}&assistantName=${name}`,
+  );
+}

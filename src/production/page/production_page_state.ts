@@ -1,0 +1,183 @@
+import { hasRight, NO_RIGHT } from "../../affairs/catalog/rights";
+import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
+import { BasePageState } from "../../core/mvp/basePageState";
+import { BaseListProvider } from "../../core/provider/base_list_provider";
+import { ChangeNotifier } from "../../core/provider/changeNotifier";
+import { NavigatorUtils } from "../../util/navigator_utils";
+import { Toast } from "../../util/toast";
+import type { Production } from "../models/production";
+import { ProductionListPresenter } from "../presenter/production_list_presenter";
+import { ProductionPagedState } from "../widgets/production_list_state";
+
+/** The status tabs; a tab's index is the `tabIndex` its list asks for. */
+export const PRODUCTION_TABS = ["计划", "确认", "生产", "完成", "取消", "作废"] as const;
+/** The title's creation kinds; an entry's index is the `dropIndex` the lists send. */
+export const PRODUCTION_DROPS = ["全部生产单", "自动创建", "手工创建"] as const;
+
+/** What a status-tab hub reaches in the list of one of its tabs. */
+export interface HubListHandle {
+  /** The creation kind the list was last asked for. */
+  readonly dropIndex: number;
+  /** Page 1 again with this kind, kept for later pages; then the total to the tab (not after a failure). */
+  refreshData(dropIndex: number): Promise<void>;
+}
+
+/** The hub's title choice and the tab on screen. */
+export class ProductionPageProvider extends ChangeNotifier {
+  dropIndex = 0;
+  tabIndex = 0;
+
+  setDropIndex(index: number): void {
+    this.dropIndex = index;
+    this.notifyListeners();
+  }
+
+  /** The pager moved: the title and tab bar redraw. */
+  showTab(index: number): void {
+    this.tabIndex = index;
+    this.notifyListeners();
+  }
+}
+
+/** One configuration of the status-tab hub. */
+export interface ProductionHubConfig {
+  titles: readonly string[];
+  menuLabel: string;
+  tabs: readonly string[];
+  /** Whether each tab shows its list's total. */
+  counts: boolean;
+}
+
+/**
+ * A status-tab hub: a drop-down title over status lists. A list once shown stays mounted; the title's choice
+ * reloads the shown list, and a mounted list loaded for another choice reloads when it is shown again.
+ */
+export class ProductionHubState extends BasePageState<BasePagePresenter> {
+  readonly provider = this.own(new ProductionPageProvider());
+  readonly counts: number[];
+  /** The tabs whose lists have been made (they stay mounted). */
+  readonly made = new Set<number>([0]);
+  private readonly lists: (HubListHandle | null)[];
+  readonly totalOf: ((total: number) => void)[];
+  readonly handleOf: ((h: HubListHandle | null) => void)[];
+
+  constructor(readonly config: ProductionHubConfig) {
+    super();
+    this.counts = config.tabs.map(() => 0);
+    this.lists = config.tabs.map(() => null);
+    this.totalOf = config.tabs.map((_, i) => (total: number) => this.onTotal(i, total));
+    this.handleOf = config.tabs.map((_, i) => (h: HubListHandle | null) => {
+      this.lists[i] = h;
+    });
+  }
+
+  protected createPresenter(): BasePagePresenter {
+    return new BasePagePresenter();
+  }
+
+  get title(): string {
+    return this.config.titles[this.provider.dropIndex] ?? "";
+  }
+
+  /** A title entry: toasted, and the shown tab lists it from page 1; the others take it when shown. */
+  chooseDrop(index: number): Promise<void> {
+    const title = this.config.titles[index];
+    if (title === undefined) return Promise.resolve();
+    this.provider.setDropIndex(index);
+    this.showToast(`选择: ${title}`);
+    return this.reloadShown();
+  }
+
+  showTab(index: number): void {
+    if (index === this.provider.tabIndex) return;
+    this.made.add(index);
+    this.provider.showTab(index);
+    const list = this.lists[index];
+    if (list && list.dropIndex !== this.provider.dropIndex) void list.refreshData(this.provider.dropIndex);
+  }
+
+  onTotal(index: number, total: number): void {
+    this.counts[index] = total;
+    this.setState();
+  }
+
+  /** The shown tab's list, from page 1 with the current choice. */
+  reloadShown(): Promise<void> {
+    const list = this.lists[this.provider.tabIndex];
+    return list ? list.refreshData(this.provider.dropIndex) : Promise.resolve();
+  }
+
+  /** Whether the stored codes hold `right` at this moment; otherwise toasts the refusal. */
+  allow(right: string | undefined, refusal = NO_RIGHT): boolean {
+    if (right === undefined || hasRight(right)) return true;
+    Toast.show(refusal);
+    return false;
+  }
+
+  /** A header screen behind an optional right with its own refusal; the hub redraws when it hands back a result. */
+  open(path: string, right?: string, refusal?: string): void {
+    if (!this.allow(right, refusal)) return;
+    NavigatorUtils.pushResult(path, () => this.setState());
+  }
+}
+
+export interface ProductionListPageProps {
+  /** The title's choice when the list is made, sent as `dropIndex`. */
+  dropIndex: number;
+  /** The status tab 0-5, sent as `tabIndex`. */
+  statusTab: number;
+  /** The total after the first load, a `refreshData` and the reload after the detail (never after a failure). */
+  onTotal?: (total: number) => void;
+  /** Receives the list's handle when it starts and null when it goes. */
+  handle?: (h: HubListHandle | null) => void;
+}
+
+/** One status list of the production tab: 50 orders a page. */
+export class ProductionListPageState
+  extends ProductionPagedState<ProductionListPresenter>
+  implements HubListHandle
+{
+  readonly factoryId = SpUtil.getString(SpKeys.factoryId);
+  readonly provider = this.own(new BaseListProvider<Production>());
+  dropIndex = 0;
+  tabIndex = 0;
+
+  constructor(public props: ProductionListPageProps) {
+    super();
+  }
+
+  protected createPresenter(): ProductionListPresenter {
+    return new ProductionListPresenter();
+  }
+
+  override initState(): void {
+    super.initState();
+    this.dropIndex = this.props.dropIndex;
+    this.tabIndex = this.props.statusTab;
+    void this.loadData();
+  }
+
+  protected ask(page: number): Promise<boolean> {
+    return this.presenter.getFactoryProductions(this.factoryId, this.dropIndex, this.tabIndex, page);
+  }
+
+  /** Page 1, then the total to the tab. */
+  async loadData(): Promise<void> {
+    if (await this.firstPage()) this.reportTotal();
+  }
+
+  async refreshData(dropIndex: number): Promise<void> {
+    this.dropIndex = dropIndex;
+    await this.loadData();
+  }
+
+  protected afterDetail(): Promise<void> {
+    return this.loadData();
+  }
+
+  private reportTotal(): void {
+    if (!this.mounted) return;
+    this.props.onTotal?.(this.provider.total ?? 0);
+  }
+}

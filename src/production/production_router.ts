@@ -1,0 +1,77 @@
+import type { IRouterProvider } from "../core/routers/iRouterProvider";
+import { type PageModule, pageFinder } from "../core/routers/page_files";
+import { recordParam, requiredTextParam } from "../core/routers/route_params";
+import type { RouteParams, Router } from "../core/routers/router";
+import { HomeTabRegistry } from "../home/home_tab_registry";
+import { Product } from "../product/models/product";
+import { Production } from "./models/production";
+import { registerProductionDialogs } from "./widgets/range_time_dialog_registry";
+
+/** The production module's paths; openers use these very texts. */
+export const ProductionRouter = {
+  tab: "/production",
+  mine: "/myProduction",
+  myRouting: "/my/production/routing",
+  detail: "/production/a/detail",
+  edit: "/production/edit",
+  partEdit: "/production/part/edit",
+  filter: "/production/filter",
+  filterCondition: "/production/filter/condition",
+  select: "/production/select",
+  ofProduct: "/product/production",
+} as const;
+
+const page = pageFinder(import.meta.glob<PageModule>("./page/*_page.tsx"), "./page");
+const R = ProductionRouter;
+
+const product = (p: RouteParams) => ({ product: recordParam(p, "product", Product) });
+
+/**
+ * Production screens by file and export name; a screen whose file is not there yet opens the not-found page.
+ * Parameters a row does not read ("/production/edit?isAdd=true&isScan=true") are passed over.
+ */
+export const PRODUCTION_ROUTES: readonly [
+  path: string,
+  file: string,
+  name: string,
+  props?: (p: RouteParams) => Record<string, unknown>,
+][] = [
+  [R.tab, "production_page", "ProductionPage"],
+  [R.mine, "my_production_page", "MyProductionPage"],
+  [R.myRouting, "my_production_page", "MyProductionRoutingPage"],
+  [
+    R.detail,
+    "production_detail_page",
+    "ProductionDetailPage",
+    (p) => ({ production: recordParam(p, "production", Production) }),
+  ],
+  [R.edit, "production_edit_page", "ProductionEditPage"],
+  [
+    R.partEdit,
+    "production_edit_page",
+    "ProductionPartEditPage",
+    (p) => ({
+      ...product(p),
+      orderItemId: requiredTextParam(p, "orderItemId"),
+      orderItemQuantity: requiredTextParam(p, "orderItemQuantity"),
+    }),
+  ],
+  [R.filter, "production_filter_page", "ProductionFilterPage"],
+  [R.filterCondition, "filter_production_condition_page", "FilterProductionConditionPage"],
+  [R.select, "select_production_page", "SelectProductionPage"],
+  [R.ofProduct, "product_production_page", "ProductProductionPage", product],
+];
+
+export const productionRouter: IRouterProvider = {
+  initRouter(router: Router): void {
+    // The production dialogs other modules open by name ("rangeTime", "productionMode").
+    registerProductionDialogs();
+    // Kept alive: its status pages and scroll positions survive a switch to another home tab.
+    HomeTabRegistry.register("production", () => page("production_page", "ProductionPage"), {
+      keepAlive: true,
+    });
+    for (const [path, file, name, props] of PRODUCTION_ROUTES) {
+      router.define(path, (p) => page(file, name, props?.(p)));
+    }
+  },
+};

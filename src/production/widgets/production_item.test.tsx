@@ -1,0 +1,80 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Navigation } from "../../core/routers/navigation";
+import { Router } from "../../core/routers/router";
+import { withScreenHost } from "../../test/screen_host";
+import { Production, ProductionRouting } from "../models/production";
+import { ProductionRouter } from "../production_router";
+import { ProductionRoutingItem, productionCardHeight } from "./production_item";
+
+withScreenHost();
+
+const routing = (type: number | undefined) =>
+  ProductionRouting.fromJson({
+    productionId: "66001",
+    product: { productId: "110039", name: "喷涂支架", uomName: "件" },
+    production: {
+      productionId: "66001",
+      name: "演示生产单",
+      status: 2,
+      mode: 0,
+      quantity: "125000",
+      assistantName: "赵六",
+      type,
+      createDate: "2026-12-20 09:30",
+      productionRoutings: [{ productionRoutingId: "1" }],
+    },
+  });
+
+const lines = () => [...document.querySelectorAll(".pi-routing .pi-line")].map((l) => l.textContent);
+
+describe("the production routing row", () => {
+  it.each([
+    [0, "自动"],
+    [1, "手工"],
+    [undefined, "手工"],
+  ])("of an order of type %s shows %s", (type, kind) => {
+    render(<ProductionRoutingItem routing={routing(type)} />);
+    expect(lines()).toEqual([
+      "演示生产单(66001)生产",
+      "生产产品  喷涂支架",
+      "生产方式  流水生产数量  12.5 件",
+      "责任人  赵六",
+      `创建方式  ${kind}下单时间  2026-12-20 09:30`,
+    ]);
+  });
+
+  describe("a tap", () => {
+    let opened: string[];
+    beforeEach(() => {
+      opened = [];
+      Navigation.router = new Router();
+      Navigation.router.define(ProductionRouter.detail, (p) => {
+        opened.push(p.production[0]);
+        return null;
+      });
+    });
+    afterEach(() => {
+      act(() => Navigation.pop());
+    });
+
+    it("opens the order it belongs to, as written", () => {
+      render(<ProductionRoutingItem routing={routing(0)} />);
+      fireEvent.click(screen.getByRole("button"));
+      expect(opened).toHaveLength(1);
+      const sent = JSON.parse(opened[0]);
+      expect(sent).toEqual(Production.toJson(Production.fromJson(sent)));
+      expect(sent).toMatchObject({ productionId: "66001", type: 0 });
+      expect("productionRoutings" in sent).toBe(false);
+    });
+  });
+});
+
+describe("a production card's height", () => {
+  it.each([
+    ["no order line", "0", 5 * 44 + 8],
+    ["an order line", "153001", 6 * 44 + 8],
+  ])("with %s is its lines of 44 and the gap", (_, orderId, height) => {
+    expect(productionCardHeight({ orderId })).toBe(height);
+  });
+});
