@@ -1,5 +1,6 @@
-import { type ReactNode, useMemo } from "react";
+import { type ReactNode, type RefObject, useEffect, useMemo, useRef } from "react";
 import { PageLeading } from "../core/page/page_leading";
+import { NavigatorUtils } from "../util/navigator_utils";
 import { StickyHeadersTable } from "../util/tableStickyHeaders";
 import { ThemeUtils } from "../util/theme_utils";
 import { IconButton } from "./form_rows";
@@ -55,6 +56,42 @@ export function FilterScreen(props: {
       {props.children}
     </div>
   );
+}
+
+/** The filtered list's page state, held by its screen so that a chosen condition reaches it. */
+export type FilterListHandle<S> = RefObject<S | null>;
+
+/** A filtered list: it loads the records of one condition. */
+export interface ConditionList<C> {
+  loadData(condition: C): Promise<void>;
+}
+
+/**
+ * The filter screen's road to its list: `handle` for the list, `openCondition` for the title. The condition page's
+ * record result, made into a condition by the condition's model, is loaded by the list; any other result is ignored.
+ */
+export function useConditionFilter<C, S extends ConditionList<C>>(
+  conditionPath: string,
+  model: { create(init: Partial<C>): C },
+): { handle: FilterListHandle<S>; openCondition: () => void } {
+  const handle = useRef<S | null>(null);
+  const openCondition = () =>
+    NavigatorUtils.pushResult(conditionPath, (result) => {
+      if (typeof result !== "object" || result === null) return;
+      void handle.current?.loadData(model.create(result as C));
+    });
+  return { handle, openCondition };
+}
+
+/** Hands the list's page state to its screen's handle while the list is shown. */
+export function useFilterListHandle<S>(handle: FilterListHandle<S> | undefined, state: S): void {
+  useEffect(() => {
+    if (!handle) return;
+    handle.current = state;
+    return () => {
+      if (handle.current === state) handle.current = null;
+    };
+  }, [handle, state]);
 }
 
 export interface QueryColumn {

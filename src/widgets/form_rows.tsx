@@ -531,3 +531,26 @@ export function ActionPickRow({
     </div>
   );
 }
+
+/** A picker row with "搜索" and "选择" at its end; the row itself picks from the list. */
+export function SearchPickRow({
+  title,
+  content,
+  pick,
+}: {
+  title: string;
+  content: string;
+  pick: (how: "search" | "select") => void;
+}) {
+  return (
+    <ActionPickRow
+      title={title}
+      content={content}
+      onTap={() => pick("select")}
+      actions={[
+        { icon: "common/search", label: "搜索", onTap: () => pick("search") },
+        { icon: "common/xuanze", label: "选择", onTap: () => pick("select") },
+      ]}
+    />
+  );
+}

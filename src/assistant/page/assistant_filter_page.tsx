@@ -1,9 +1,8 @@
-import { useEffect, useRef } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
 import { PageLeading } from "../../core/page/page_leading";
 import { useNotifier } from "../../core/provider/changeNotifier";
-import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
+import { type FilterListHandle, useConditionFilter, useFilterListHandle } from "../../widgets/filter_screens";
 import { LoadAssetImage } from "../../widgets/load_image";
 import { LumetraListView } from "../../widgets/lumetra_list_view";
 import { AssistantRouter } from "../assistant_router";
@@ -13,22 +12,15 @@ import { AssistantItem } from "../widgets/assistant_item";
 import { AssistantFilterListPageState } from "./assistant_filter_list_page_state";
 import "./assistant_page.css";
 
-interface FilterListHandle {
-  current: AssistantFilterListPageState | null;
-}
-
 /** The filter's result list of staff rows; empty until a condition is applied. */
-export function AssistantFilterListPage({ handle }: { handle?: FilterListHandle }) {
+export function AssistantFilterListPage({
+  handle,
+}: {
+  handle?: FilterListHandle<AssistantFilterListPageState>;
+}) {
   const state = usePageState(() => new AssistantFilterListPageState());
   const provider = useNotifier(state.provider);
-
-  useEffect(() => {
-    if (!handle) return;
-    handle.current = state;
-    return () => {
-      if (handle.current === state) handle.current = null;
-    };
-  }, [handle, state]);
+  useFilterListHandle(handle, state);
 
   return (
     <LumetraListView
@@ -46,12 +38,10 @@ export function AssistantFilterListPage({ handle }: { handle?: FilterListHandle 
 
 /** "/assistant/filter": the title opens the condition form; its condition goes to the result list. */
 export function AssistantFilterPage() {
-  const list = useRef<AssistantFilterListPageState | null>(null);
-  const openCondition = () =>
-    NavigatorUtils.pushResult(AssistantRouter.filterCondition, (result) => {
-      if (typeof result !== "object" || result === null) return;
-      void list.current?.loadData(FilterAssistant.create(result as FilterAssistant));
-    });
+  const { handle, openCondition } = useConditionFilter<FilterAssistant, AssistantFilterListPageState>(
+    AssistantRouter.filterCondition,
+    FilterAssistant,
+  );
   return (
     <div className="ah-page" style={{ background: ThemeUtils.getBackgroundColor() }}>
       <header className="ah-bar">
@@ -70,7 +60,7 @@ export function AssistantFilterPage() {
         <div className="ah-leading" />
       </header>
       <div className="ah-body">
-        <AssistantFilterListPage handle={list} />
+        <AssistantFilterListPage handle={handle} />
       </div>
     </div>
   );

@@ -1,13 +1,12 @@
 import { useMemo } from "react";
 import { showTypeChoiceDialog, TYPE_CHOICES } from "../../affairs/catalog/type_choice_dialog";
-import { LeadingPage } from "../../core/page/page_leading";
 import { useNotifier } from "../../core/provider/changeNotifier";
 import { DatePicker } from "../../datetime/datetimePicker";
 import { unfocus } from "../../util/navigator_utils";
-import { ActionPickRow, ClickItem, GeneralButton, TextFieldItem } from "../../widgets/form_rows";
+import { ConditionFormPage } from "../../widgets/condition_form";
+import { ClickItem, SearchPickRow, TextFieldItem } from "../../widgets/form_rows";
 import { filterTypeText } from "../widgets/order_choice_dialogs";
 import { FilterOrderConditionPageState } from "./filter_order_condition_page_state";
-import "./filter_order_condition_page.css";
 
 const STATUS_TEXTS = TYPE_CHOICES.OrderStatusDialog.options;
 
@@ -23,49 +22,34 @@ export function FilterOrderConditionPage() {
   };
 
   return (
-    <LeadingPage title="筛选条件">
-      <div className="foc-body">
-        <div className="foc-form">
-          <TextFieldItem title="内部编号" value={form.simple} onChange={(simple) => state.set({ simple })} />
-          <TextFieldItem
-            title="订单号"
-            value={form.orderId}
-            onChange={(orderId) => state.set({ orderId })}
-            keyboardType="number"
-          />
-          <ClickItem title="合作企业" content={form.partnerName} onTap={() => state.pickPartner()} />
-          <ClickItem
-            title="订单类型"
-            content={filterTypeText(form.type)}
-            onTap={async () => {
-              const chosen = await showTypeChoiceDialog("OrderAllTypeDialog", form.type);
-              if (chosen) state.set({ type: chosen[0] });
-            }}
-          />
-          <ActionPickRow
-            title="负责人"
-            content={form.assistantName}
-            onTap={() => state.pickStaff("select")}
-            actions={[
-              { icon: "common/search", label: "搜索", onTap: () => state.pickStaff("search") },
-              { icon: "common/xuanze", label: "选择", onTap: () => state.pickStaff("select") },
-            ]}
-          />
-          <ClickItem title="从下单时间" content={form.startStr} onTap={pickDate("startStr")} />
-          <ClickItem title="到下单时间" content={form.endStr} onTap={pickDate("endStr")} />
-          <ClickItem
-            title="状态"
-            content={STATUS_TEXTS[form.statusPosition] ?? ""}
-            onTap={async () => {
-              const chosen = await showTypeChoiceDialog("OrderStatusDialog", form.statusPosition);
-              if (chosen) state.set({ statusPosition: chosen[0] });
-            }}
-          />
-        </div>
-      </div>
-      <div className="foc-submit">
-        <GeneralButton text="查询" onPressed={() => state.query()} />
-      </div>
-    </LeadingPage>
+    <ConditionFormPage onQuery={() => state.query()}>
+      <TextFieldItem title="内部编号" value={form.simple} onChange={(simple) => state.set({ simple })} />
+      <TextFieldItem
+        title="订单号"
+        value={form.orderId}
+        onChange={(orderId) => state.set({ orderId })}
+        keyboardType="number"
+      />
+      <ClickItem title="合作企业" content={form.partnerName} onTap={() => state.pickPartner()} />
+      <ClickItem
+        title="订单类型"
+        content={filterTypeText(form.type)}
+        onTap={async () => {
+          const chosen = await showTypeChoiceDialog("OrderAllTypeDialog", form.type);
+          if (chosen) state.set({ type: chosen[0] });
+        }}
+      />
+      <SearchPickRow title="负责人" content={form.assistantName} pick={(how) => state.pickStaff(how)} />
+      <ClickItem title="从下单时间" content={form.startStr} onTap={pickDate("startStr")} />
+      <ClickItem title="到下单时间" content={form.endStr} onTap={pickDate("endStr")} />
+      <ClickItem
+        title="状态"
+        content={STATUS_TEXTS[form.statusPosition] ?? ""}
+        onTap={async () => {
+          const chosen = await showTypeChoiceDialog("OrderStatusDialog", form.statusPosition);
+          if (chosen) state.set({ statusPosition: chosen[0] });
+        }}
+      />
+    </ConditionFormPage>
   );
 }

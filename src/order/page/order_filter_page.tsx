@@ -1,27 +1,19 @@
-import { useEffect, useRef } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
-import { NavigatorUtils } from "../../util/navigator_utils";
-import { FilterScreen } from "../../widgets/filter_screens";
+import {
+  type FilterListHandle,
+  FilterScreen,
+  useConditionFilter,
+  useFilterListHandle,
+} from "../../widgets/filter_screens";
 import { FilterOrder } from "../models/filter_order";
 import { OrderRouter } from "../order_router";
 import { OrderListView, openOrderDetail } from "../widgets/order_list_view";
 import { OrderFilterListPageState } from "./order_filter_page_state";
 
-interface FilterListHandle {
-  current: OrderFilterListPageState | null;
-}
-
 /** The orders of the chosen filter; "no data" until one is chosen. Any order opens: this list checks no right. */
-export function OrderFilterListPage({ handle }: { handle?: FilterListHandle }) {
+export function OrderFilterListPage({ handle }: { handle?: FilterListHandle<OrderFilterListPageState> }) {
   const state = usePageState(() => new OrderFilterListPageState());
-
-  useEffect(() => {
-    if (!handle) return;
-    handle.current = state;
-    return () => {
-      if (handle.current === state) handle.current = null;
-    };
-  }, [handle, state]);
+  useFilterListHandle(handle, state);
 
   return (
     <OrderListView
@@ -38,15 +30,13 @@ export function OrderFilterListPage({ handle }: { handle?: FilterListHandle }) {
 
 /** "/order/filter/order": "过滤订单"; the title opens the conditions, whose filter goes to the list. */
 export function OrderFilterPage() {
-  const list = useRef<OrderFilterListPageState | null>(null);
-  const openCondition = () =>
-    NavigatorUtils.pushResult(OrderRouter.filterCondition, (result) => {
-      if (typeof result !== "object" || result === null) return;
-      void list.current?.loadData(FilterOrder.create(result as FilterOrder));
-    });
+  const { handle, openCondition } = useConditionFilter<FilterOrder, OrderFilterListPageState>(
+    OrderRouter.filterCondition,
+    FilterOrder,
+  );
   return (
     <FilterScreen title="过滤订单" onTitle={openCondition}>
-      <OrderFilterListPage handle={list} />
+      <OrderFilterListPage handle={handle} />
     </FilterScreen>
   );
 }

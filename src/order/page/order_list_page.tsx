@@ -1,5 +1,5 @@
-import { useEffect } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
+import { useStatusListHandle } from "../../widgets/status_hub";
 import { OrderListView } from "../widgets/order_list_view";
 import { type OrderListPageProps, OrderListPageState } from "./order_list_page_state";
 
@@ -8,11 +8,7 @@ export function OrderListPage(props: OrderListPageProps) {
   const state = usePageState(() => new OrderListPageState(props));
   state.props = props;
   const { handle } = props;
-
-  useEffect(() => {
-    handle?.(state);
-    return () => handle?.(null);
-  }, [handle, state]);
+  useStatusListHandle(handle, state);
 
   return (
     <OrderListView

@@ -1,5 +1,6 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
+import type { StatusListHandle } from "../../widgets/status_hub";
 import type { Order } from "../models/order";
 import {
   MyOrderPresenter,
@@ -11,10 +12,7 @@ import { openOrderDetail } from "../widgets/order_list_view";
 import { guardOrder } from "../widgets/order_rights";
 
 /** What a status-tab screen reaches in the list of its shown tab. */
-export interface OrderListHandle {
-  /** Page 1 again with this type choice, kept for later pages; then the total to the tab (not after a failure). */
-  refreshData(dropIndex: number): Promise<void>;
-}
+export type OrderListHandle = StatusListHandle;
 
 /** The paged call of one status list, the same for every page. */
 export interface OrderTabPresenter extends OrderPagesPresenter {

@@ -30,6 +30,7 @@ export function OrderPage() {
       config={FACTORY_ORDERS}
       actions={orderTools}
       className="op-home"
+      home
       idPrefix="op"
       wrapActions
     />

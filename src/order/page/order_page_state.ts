@@ -1,12 +1,11 @@
 import { guardRight } from "../../affairs/catalog/rights";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import { BasePageState } from "../../core/mvp/basePageState";
 import { Navigation } from "../../core/routers/navigation";
 import { pickFile } from "../../util/image_picker";
 import { NavigatorUtils } from "../../util/navigator_utils";
+import { StatusHubState, type StatusHubTitles } from "../../widgets/status_hub";
 import { OrderRouter } from "../order_router";
 import { IMPORT_DONE, IMPORT_FAILED, OrderPresenter } from "../presenter/order_presenter";
-import { OrderPageProvider } from "../provider/order_page_provider";
 import {
   FACTORY_ORDER_LIST,
   MY_ORDER_LIST,
@@ -18,12 +17,7 @@ import {
 export const ORDER_TABS = ["创建", "确认", "执行", "售后", "完成", "取消"] as const;
 
 /** One configuration of the status-tab screen. */
-export interface OrderHubConfig {
-  /** The title's drop-down entries; an entry's index is sent as `dropIndex`. */
-  titles: readonly string[];
-  menuLabel: string;
-  /** Whether each tab shows its list's total. */
-  counts: boolean;
+export interface OrderHubConfig extends StatusHubTitles {
   list: OrderTabListConfig;
 }
 
@@ -53,54 +47,17 @@ function relationGroupOf(picked: unknown): string | undefined {
 }
 
 /** A status-tab screen: a drop-down title over six status lists, of which only the shown one is made. */
-export class OrderPageState extends BasePageState<OrderPresenter> {
+export class OrderPageState extends StatusHubState<OrderPresenter, OrderListHandle> {
   readonly factoryId = SpUtil.getString(SpKeys.factoryId);
-  readonly provider = this.own(new OrderPageProvider());
-  /** The total each tab's list last reported. */
-  readonly counts: number[] = ORDER_TABS.map(() => 0);
-  private readonly lists: (OrderListHandle | null)[] = ORDER_TABS.map(() => null);
   /** An import from the partner's choice to the service's answer. */
   importing = false;
-  readonly totalOf = ORDER_TABS.map((_, i) => (total: number) => this.onTotal(i, total));
-  readonly handleOf = ORDER_TABS.map((_, i) => (h: OrderListHandle | null) => this.setList(i, h));
 
   constructor(readonly config: OrderHubConfig) {
-    super();
+    super(config, ORDER_TABS);
   }
 
   protected createPresenter(): OrderPresenter {
     return new OrderPresenter();
-  }
-
-  get title(): string {
-    return this.config.titles[this.provider.dropIndex] ?? "";
-  }
-
-  /** A title entry: the shown tab lists it from page 1; the others take it when shown. */
-  chooseType(index: number): Promise<void> {
-    const title = this.config.titles[index];
-    if (title === undefined) return Promise.resolve();
-    this.provider.setDropIndex(index);
-    this.showToast(`选择: ${title}`);
-    return this.reloadShown();
-  }
-
-  showTab(index: number): void {
-    if (index !== this.provider.tabIndex) this.provider.showTab(index);
-  }
-
-  setList(index: number, handle: OrderListHandle | null): void {
-    this.lists[index] = handle;
-  }
-
-  onTotal(index: number, total: number): void {
-    this.counts[index] = total;
-    this.setState();
-  }
-
-  private reloadShown(): Promise<void> {
-    const list = this.lists[this.provider.tabIndex];
-    return list ? list.refreshData(this.provider.dropIndex) : Promise.resolve();
   }
 
   /** A header screen behind an optional right; the screen redraws when it hands back a result. */

@@ -8,7 +8,7 @@ import type { Product } from "../../product/models/product";
 import { unfocus } from "../../util/navigator_utils";
 import { showElasticDialog } from "../../util/utils";
 import { QueryTable } from "../../widgets/filter_screens";
-import { ActionPickRow, ClickItem, GeneralButton } from "../../widgets/form_rows";
+import { ClickItem, GeneralButton, SearchPickRow } from "../../widgets/form_rows";
 import type { ReportOrder, ReportProductOrder } from "../models/report_order";
 import {
   CHART_DAY_REPORT,
@@ -149,15 +149,7 @@ export function ReportOrderConditionPage() {
     <LeadingPage title="报表设置">
       <div className="ro-body">
         <div className="ro-form">
-          <ActionPickRow
-            title="选择产品"
-            content={form.productName}
-            onTap={() => state.pickProduct("select")}
-            actions={[
-              { icon: "common/search", label: "搜索", onTap: () => state.pickProduct("search") },
-              { icon: "common/xuanze", label: "选择", onTap: () => state.pickProduct("select") },
-            ]}
-          />
+          <SearchPickRow title="选择产品" content={form.productName} pick={(how) => state.pickProduct(how)} />
           <ClickItem
             title="产品类型"
             content={PRODUCT_TYPE_TEXTS[form.typePosition] ?? ""}

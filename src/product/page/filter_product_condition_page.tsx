@@ -1,17 +1,16 @@
 import { useMemo } from "react";
 import { showTypeChoiceDialog } from "../../affairs/catalog/type_choice_dialog";
-import { LeadingPage } from "../../core/page/page_leading";
 import { useNotifier } from "../../core/provider/changeNotifier";
 import { DatePicker } from "../../datetime/datetimePicker";
 import { NavigatorUtils, unfocus } from "../../util/navigator_utils";
-import { ClickItem, GeneralButton, TextFieldItem } from "../../widgets/form_rows";
+import { ConditionFormPage } from "../../widgets/condition_form";
+import { ClickItem, TextFieldItem } from "../../widgets/form_rows";
 import {
   ProductCategoryFilterRow,
   ProductTypeFilterRow,
   STATUS_FILTER_LABELS,
 } from "../widgets/product_filter_rows";
 import { FilterProductConditionPageState } from "./filter_product_condition_page_state";
-import "./filter_product_condition_page.css";
 
 /** "/product/filter/condition": number, code, name, type, category, creation dates and status; "查询" hands them back. */
 export function FilterProductConditionPage() {
@@ -26,44 +25,37 @@ export function FilterProductConditionPage() {
   };
 
   return (
-    <LeadingPage title="筛选条件">
-      <div className="fpc-body">
-        <div className="fpc-form">
-          <TextFieldItem
-            title="产品编号"
-            value={form.productId}
-            onChange={(productId) => state.set({ productId })}
-            keyboardType="number"
-          />
-          <TextFieldItem
-            title="编码(料号/番号)"
-            value={form.code}
-            onChange={(code) => state.set({ code })}
-            maxLength={30}
-          />
-          <TextFieldItem
-            title="产品名称"
-            value={form.name}
-            onChange={(name) => state.set({ name })}
-            maxLength={30}
-          />
-          <ProductTypeFilterRow index={form.typeIndex} onIndex={(typeIndex) => state.set({ typeIndex })} />
-          <ProductCategoryFilterRow name={form.categoryName} onCategory={(c) => state.set(c)} />
-          <ClickItem title="创建开始时间" content={form.startStr} onTap={pickDate("startStr")} />
-          <ClickItem title="创建结束时间" content={form.endStr} onTap={pickDate("endStr")} />
-          <ClickItem
-            title="状态"
-            content={STATUS_FILTER_LABELS[form.statusIndex] ?? ""}
-            onTap={async () => {
-              const chosen = await showTypeChoiceDialog("ProductStatusDialog", form.statusIndex);
-              if (chosen) state.set({ statusIndex: chosen[0] });
-            }}
-          />
-        </div>
-      </div>
-      <div className="fpc-submit">
-        <GeneralButton text="查询" onPressed={() => NavigatorUtils.goBackWithParams(state.condition())} />
-      </div>
-    </LeadingPage>
+    <ConditionFormPage flush onQuery={() => NavigatorUtils.goBackWithParams(state.condition())}>
+      <TextFieldItem
+        title="产品编号"
+        value={form.productId}
+        onChange={(productId) => state.set({ productId })}
+        keyboardType="number"
+      />
+      <TextFieldItem
+        title="编码(料号/番号)"
+        value={form.code}
+        onChange={(code) => state.set({ code })}
+        maxLength={30}
+      />
+      <TextFieldItem
+        title="产品名称"
+        value={form.name}
+        onChange={(name) => state.set({ name })}
+        maxLength={30}
+      />
+      <ProductTypeFilterRow index={form.typeIndex} onIndex={(typeIndex) => state.set({ typeIndex })} />
+      <ProductCategoryFilterRow name={form.categoryName} onCategory={(c) => state.set(c)} />
+      <ClickItem title="创建开始时间" content={form.startStr} onTap={pickDate("startStr")} />
+      <ClickItem title="创建结束时间" content={form.endStr} onTap={pickDate("endStr")} />
+      <ClickItem
+        title="状态"
+        content={STATUS_FILTER_LABELS[form.statusIndex] ?? ""}
+        onTap={async () => {
+          const chosen = await showTypeChoiceDialog("ProductStatusDialog", form.statusIndex);
+          if (chosen) state.set({ statusIndex: chosen[0] });
+        }}
+      />
+    </ConditionFormPage>
   );
 }

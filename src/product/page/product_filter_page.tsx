@@ -1,28 +1,20 @@
-import { useEffect, useRef } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
-import { NavigatorUtils } from "../../util/navigator_utils";
-import { FilterScreen } from "../../widgets/filter_screens";
+import {
+  type FilterListHandle,
+  FilterScreen,
+  useConditionFilter,
+  useFilterListHandle,
+} from "../../widgets/filter_screens";
 import { FilterProduct } from "../models/product";
 import { ProductRouter } from "../product_router";
 import { ProductRowList } from "../widgets/product_row_list";
 import { ProductFilterListPageState } from "./product_filter_page_state";
 import "../widgets/product_rows.css";
 
-interface FilterListHandle {
-  current: ProductFilterListPageState | null;
-}
-
 /** The products of the chosen condition, as narrow rows; "暂无数据" until a condition is chosen. */
-export function ProductFilterListPage({ handle }: { handle?: FilterListHandle }) {
+export function ProductFilterListPage({ handle }: { handle?: FilterListHandle<ProductFilterListPageState> }) {
   const state = usePageState(() => new ProductFilterListPageState());
-
-  useEffect(() => {
-    if (!handle) return;
-    handle.current = state;
-    return () => {
-      if (handle.current === state) handle.current = null;
-    };
-  }, [handle, state]);
+  useFilterListHandle(handle, state);
 
   return (
     <ProductRowList
@@ -39,15 +31,13 @@ export function ProductFilterListPage({ handle }: { handle?: FilterListHandle })
 
 /** "/product/filter": the title opens the condition page; its condition goes to the list. */
 export function ProductFilterPage() {
-  const list = useRef<ProductFilterListPageState | null>(null);
-  const openCondition = () =>
-    NavigatorUtils.pushResult(ProductRouter.filterCondition, (result) => {
-      if (typeof result !== "object" || result === null) return;
-      void list.current?.loadData(FilterProduct.create(result as FilterProduct));
-    });
+  const { handle, openCondition } = useConditionFilter<FilterProduct, ProductFilterListPageState>(
+    ProductRouter.filterCondition,
+    FilterProduct,
+  );
   return (
     <FilterScreen title="过滤产品" onTitle={openCondition} className="pr-page">
-      <ProductFilterListPage handle={list} />
+      <ProductFilterListPage handle={handle} />
     </FilterScreen>
   );
 }

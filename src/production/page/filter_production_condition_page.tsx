@@ -1,14 +1,13 @@
 import { useMemo } from "react";
-import { LeadingPage } from "../../core/page/page_leading";
 import { useNotifier } from "../../core/provider/changeNotifier";
 import { DATE_FORMAT, formatDate } from "../../datetime/dateFormat";
 import { DatePicker, pickerMinTime } from "../../datetime/datetimePicker";
 import { unfocus } from "../../util/navigator_utils";
-import { ActionPickRow, ClickItem, GeneralButton, TextFieldItem } from "../../widgets/form_rows";
+import { ConditionFormPage } from "../../widgets/condition_form";
+import { ClickItem, SearchPickRow, TextFieldItem } from "../../widgets/form_rows";
 import { planMaxTime } from "../widgets/production_form";
 import { FilterProductionConditionPageState } from "./filter_production_condition_page_state";
 import { PRODUCTION_STATUS_CHOICE, showProductionStatusDialog } from "./production_page_status_dialog";
-import "./filter_production_condition_page.css";
 
 /** A day from the picker (today first, up to five years ahead) as "yyyy-mm-dd", or nothing. */
 async function pickDay(): Promise<string | undefined> {
@@ -33,55 +32,32 @@ export function FilterProductionConditionPage() {
   };
 
   return (
-    <LeadingPage title="筛选条件">
-      <div className="fpc-body">
-        <div className="fpc-form">
-          <TextFieldItem
-            title="生产单号"
-            value={form.productionId}
-            onChange={(productionId) => state.set({ productionId })}
-            keyboardType="number"
-          />
-          <TextFieldItem
-            title="订单号"
-            value={form.orderId}
-            onChange={(orderId) => state.set({ orderId })}
-            keyboardType="number"
-          />
-          <ActionPickRow
-            title="选择产品"
-            content={form.productName}
-            onTap={() => state.pickProduct("select")}
-            actions={[
-              { icon: "common/search", label: "搜索", onTap: () => state.pickProduct("search") },
-              { icon: "common/xuanze", label: "选择", onTap: () => state.pickProduct("select") },
-            ]}
-          />
-          <ActionPickRow
-            title="负责人"
-            content={form.assistantName}
-            onTap={() => state.pickStaff("select")}
-            actions={[
-              { icon: "common/search", label: "搜索", onTap: () => state.pickStaff("search") },
-              { icon: "common/xuanze", label: "选择", onTap: () => state.pickStaff("select") },
-            ]}
-          />
-          <ClickItem title="选择工种" content={form.worktypeName} onTap={() => state.pickWorktype()} />
-          <ClickItem title="开始时间" content={form.startStr} onTap={pickDate("startStr")} />
-          <ClickItem title="结束时间" content={form.endStr} onTap={pickDate("endStr")} />
-          <ClickItem
-            title="状态"
-            content={PRODUCTION_STATUS_CHOICE.options[form.statusRow] ?? ""}
-            onTap={async () => {
-              const chosen = await showProductionStatusDialog(form.statusRow);
-              if (chosen) state.set({ statusRow: chosen[0] });
-            }}
-          />
-        </div>
-      </div>
-      <div className="fpc-submit">
-        <GeneralButton text="查询" onPressed={() => state.query()} />
-      </div>
-    </LeadingPage>
+    <ConditionFormPage onQuery={() => state.query()}>
+      <TextFieldItem
+        title="生产单号"
+        value={form.productionId}
+        onChange={(productionId) => state.set({ productionId })}
+        keyboardType="number"
+      />
+      <TextFieldItem
+        title="订单号"
+        value={form.orderId}
+        onChange={(orderId) => state.set({ orderId })}
+        keyboardType="number"
+      />
+      <SearchPickRow title="选择产品" content={form.productName} pick={(how) => state.pickProduct(how)} />
+      <SearchPickRow title="负责人" content={form.assistantName} pick={(how) => state.pickStaff(how)} />
+      <ClickItem title="选择工种" content={form.worktypeName} onTap={() => state.pickWorktype()} />
+      <ClickItem title="开始时间" content={form.startStr} onTap={pickDate("startStr")} />
+      <ClickItem title="结束时间" content={form.endStr} onTap={pickDate("endStr")} />
+      <ClickItem
+        title="状态"
+        content={PRODUCTION_STATUS_CHOICE.options[form.statusRow] ?? ""}
+        onTap={async () => {
+          const chosen = await showProductionStatusDialog(form.statusRow);
+          if (chosen) state.set({ statusRow: chosen[0] });
+        }}
+      />
+    </ConditionFormPage>
   );
 }

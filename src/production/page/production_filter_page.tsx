@@ -1,27 +1,23 @@
-import { useEffect, useRef } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
-import { NavigatorUtils } from "../../util/navigator_utils";
-import { FilterScreen } from "../../widgets/filter_screens";
+import {
+  type FilterListHandle,
+  FilterScreen,
+  useConditionFilter,
+  useFilterListHandle,
+} from "../../widgets/filter_screens";
 import { FilterProduction } from "../models/production";
 import { ProductionRouter } from "../production_router";
 import { ProductionListView } from "../widgets/production_list";
 import { ProductionFilterListPageState } from "./production_filter_page_state";
 
-interface FilterListHandle {
-  current: ProductionFilterListPageState | null;
-}
-
 /** The orders of the last condition; "暂无数据" until one comes. */
-export function ProductionFilterListPage({ handle }: { handle?: FilterListHandle }) {
+export function ProductionFilterListPage({
+  handle,
+}: {
+  handle?: FilterListHandle<ProductionFilterListPageState>;
+}) {
   const state = usePageState(() => new ProductionFilterListPageState());
-
-  useEffect(() => {
-    if (!handle) return;
-    handle.current = state;
-    return () => {
-      if (handle.current === state) handle.current = null;
-    };
-  }, [handle, state]);
+  useFilterListHandle(handle, state);
 
   return (
     <ProductionListView
@@ -37,15 +33,13 @@ export function ProductionFilterListPage({ handle }: { handle?: FilterListHandle
 
 /** "/production/filter": "过滤生产单"; the title opens the conditions, whose result goes to the list. */
 export function ProductionFilterPage() {
-  const list = useRef<ProductionFilterListPageState | null>(null);
-  const openCondition = () =>
-    NavigatorUtils.pushResult(ProductionRouter.filterCondition, (result) => {
-      if (typeof result !== "object" || result === null) return;
-      void list.current?.loadData(FilterProduction.create(result as FilterProduction));
-    });
+  const { handle, openCondition } = useConditionFilter<FilterProduction, ProductionFilterListPageState>(
+    ProductionRouter.filterCondition,
+    FilterProduction,
+  );
   return (
     <FilterScreen title="过滤生产单" onTitle={openCondition}>
-      <ProductionFilterListPage handle={list} />
+      <ProductionFilterListPage handle={handle} />
     </FilterScreen>
   );
 }

@@ -113,6 +113,7 @@ export function ProductionPage() {
     <ProductionStatusHub
       config={PRODUCTION_HOME}
       className="pp-home"
+      home
       idPrefix="pp"
       tabsLabel="生产单状态"
       wrapActions

@@ -1,9 +1,8 @@
-import { type ReactNode, useRef } from "react";
+import type { ReactNode } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
-import { useNotifier } from "../../core/provider/changeNotifier";
-import { type HubAction, openHubChoices, TabbedHub } from "../../widgets/tabbed_hub";
+import { StatusHub } from "../../widgets/status_hub";
+import type { HubAction } from "../../widgets/tabbed_hub";
 import { type HubListHandle, type ProductionHubConfig, ProductionHubState } from "./production_page_state";
-import "./production_page.css";
 
 /** What the hub hands the list of one tab. */
 export interface HubListProps {
@@ -21,6 +20,8 @@ export interface ProductionStatusHubProps {
   /** The list of one tab. */
   list: (props: HubListProps) => ReactNode;
   className: string;
+  /** The home tab's hub. */
+  home?: boolean;
   idPrefix: string;
   tabsLabel: string;
   /** Many tools: on a phone they take a second row of the header. */
@@ -33,50 +34,27 @@ export interface ProductionStatusHubProps {
 export function ProductionStatusHub(props: ProductionStatusHubProps) {
   const { config } = props;
   const state = usePageState(() => new ProductionHubState(config));
-  const provider = useNotifier(state.provider);
-  const titleRef = useRef<HTMLButtonElement>(null);
-  const tab = provider.tabIndex;
-
-  const openDrops = () =>
-    openHubChoices(
-      titleRef.current,
-      {
-        label: config.menuLabel,
-        names: config.titles,
-        keys: config.titles,
-        chosen: state.provider.dropIndex,
-        onChoose: (i) => void state.chooseDrop(i),
-      },
-      props.menuBottomGap,
-    );
-
   return (
-    <TabbedHub
+    <StatusHub
+      state={state}
       className={`pp-page ${props.className}`}
+      home={props.home}
       wrapActions={props.wrapActions}
-      title={state.title}
-      titleRef={titleRef}
-      onTitle={openDrops}
-      actions={props.actions(state)}
-      tabs={config.tabs}
+      actions={props.actions}
       tabsLabel={props.tabsLabel}
       idPrefix={props.idPrefix}
-      counts={config.counts ? state.counts : undefined}
-      tab={tab}
-      onTab={(i) => state.showTab(i)}
-      topIcon="common/top"
-    >
-      {(i) =>
+      menuBottomGap={props.menuBottomGap}
+      page={(i, tab, dropIndex) =>
         // A list is made with the choice of the moment it is first shown and stays mounted after.
         state.made.has(i) || i === tab
           ? props.list({
               tabIndex: i,
-              dropIndex: provider.dropIndex,
+              dropIndex,
               onTotal: config.counts ? state.totalOf[i] : undefined,
               handle: state.handleOf[i],
             })
           : null
       }
-    </TabbedHub>
+    />
   );
 }

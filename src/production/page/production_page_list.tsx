@@ -1,5 +1,5 @@
-import { useEffect } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
+import { useStatusListHandle } from "../../widgets/status_hub";
 import { ProductionListView } from "../widgets/production_list";
 import { type ProductionListPageProps, ProductionListPageState } from "./production_page_state";
 
@@ -8,11 +8,7 @@ export function ProductionListPage(props: ProductionListPageProps) {
   const state = usePageState(() => new ProductionListPageState(props));
   state.props = props;
   const { handle } = props;
-
-  useEffect(() => {
-    handle?.(state);
-    return () => handle?.(null);
-  }, [handle, state]);
+  useStatusListHandle(handle, state);
 
   return (
     <ProductionListView

@@ -1,11 +1,10 @@
 import { hasRight, NO_RIGHT } from "../../affairs/catalog/rights";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
-import { BasePageState } from "../../core/mvp/basePageState";
 import { BaseListProvider } from "../../core/provider/base_list_provider";
-import { ChangeNotifier } from "../../core/provider/changeNotifier";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { Toast } from "../../util/toast";
+import { StatusHubState, type StatusHubTitles, type StatusListHandle } from "../../widgets/status_hub";
 import type { Production } from "../models/production";
 import { ProductionListPresenter } from "../presenter/production_list_presenter";
 import { ProductionPagedState } from "../widgets/production_list_state";
@@ -16,96 +15,38 @@ export const PRODUCTION_TABS = ["计划", "确认", "生产", "完成", "取消"
 export const PRODUCTION_DROPS = ["全部生产单", "自动创建", "手工创建"] as const;
 
 /** What a status-tab hub reaches in the list of one of its tabs. */
-export interface HubListHandle {
+export interface HubListHandle extends StatusListHandle {
   /** The creation kind the list was last asked for. */
   readonly dropIndex: number;
-  /** Page 1 again with this kind, kept for later pages; then the total to the tab (not after a failure). */
-  refreshData(dropIndex: number): Promise<void>;
-}
-
-/** The hub's title choice and the tab on screen. */
-export class ProductionPageProvider extends ChangeNotifier {
-  dropIndex = 0;
-  tabIndex = 0;
-
-  setDropIndex(index: number): void {
-    this.dropIndex = index;
-    this.notifyListeners();
-  }
-
-  /** The pager moved: the title and tab bar redraw. */
-  showTab(index: number): void {
-    this.tabIndex = index;
-    this.notifyListeners();
-  }
 }
 
 /** One configuration of the status-tab hub. */
-export interface ProductionHubConfig {
-  titles: readonly string[];
-  menuLabel: string;
+export interface ProductionHubConfig extends StatusHubTitles {
   tabs: readonly string[];
-  /** Whether each tab shows its list's total. */
-  counts: boolean;
 }
 
 /**
  * A status-tab hub: a drop-down title over status lists. A list once shown stays mounted; the title's choice
  * reloads the shown list, and a mounted list loaded for another choice reloads when it is shown again.
  */
-export class ProductionHubState extends BasePageState<BasePagePresenter> {
-  readonly provider = this.own(new ProductionPageProvider());
-  readonly counts: number[];
+export class ProductionHubState extends StatusHubState<BasePagePresenter, HubListHandle> {
   /** The tabs whose lists have been made (they stay mounted). */
   readonly made = new Set<number>([0]);
-  private readonly lists: (HubListHandle | null)[];
-  readonly totalOf: ((total: number) => void)[];
-  readonly handleOf: ((h: HubListHandle | null) => void)[];
 
   constructor(readonly config: ProductionHubConfig) {
-    super();
-    this.counts = config.tabs.map(() => 0);
-    this.lists = config.tabs.map(() => null);
-    this.totalOf = config.tabs.map((_, i) => (total: number) => this.onTotal(i, total));
-    this.handleOf = config.tabs.map((_, i) => (h: HubListHandle | null) => {
-      this.lists[i] = h;
-    });
+    super(config, config.tabs);
   }
 
   protected createPresenter(): BasePagePresenter {
     return new BasePagePresenter();
   }
 
-  get title(): string {
-    return this.config.titles[this.provider.dropIndex] ?? "";
-  }
-
-  /** A title entry: toasted, and the shown tab lists it from page 1; the others take it when shown. */
-  chooseDrop(index: number): Promise<void> {
-    const title = this.config.titles[index];
-    if (title === undefined) return Promise.resolve();
-    this.provider.setDropIndex(index);
-    this.showToast(`选择: ${title}`);
-    return this.reloadShown();
-  }
-
-  showTab(index: number): void {
+  override showTab(index: number): void {
     if (index === this.provider.tabIndex) return;
     this.made.add(index);
     this.provider.showTab(index);
     const list = this.lists[index];
     if (list && list.dropIndex !== this.provider.dropIndex) void list.refreshData(this.provider.dropIndex);
-  }
-
-  onTotal(index: number, total: number): void {
-    this.counts[index] = total;
-    this.setState();
-  }
-
-  /** The shown tab's list, from page 1 with the current choice. */
-  reloadShown(): Promise<void> {
-    const list = this.lists[this.provider.tabIndex];
-    return list ? list.refreshData(this.provider.dropIndex) : Promise.resolve();
   }
 
   /** Whether the stored codes hold `right` at this moment; otherwise toasts the refusal. */

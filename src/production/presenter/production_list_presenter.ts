@@ -1,7 +1,4 @@
-import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
-import type { IView } from "../../core/mvp/iView";
-import { Method } from "../../core/net/httpUtils";
-import { type BaseListProvider, pageRange } from "../../core/provider/base_list_provider";
+import { PagedListPresenter, type PagedListView } from "../../core/mvp/paged_list_presenter";
 import { type FilterProduction, type Production, ProductionList } from "../models/production";
 
 /** Orders of one page of a status list; the filtered list asks 100. */
@@ -9,38 +6,13 @@ export const PRODUCTION_PAGE_SIZE = 50;
 export const FILTER_PAGE_SIZE = 100;
 
 /** A screen of one paged production list. */
-export interface ProductionListView extends IView {
-  readonly provider: BaseListProvider<Production>;
-}
+export type ProductionListView = PagedListView<Production>;
 
 /** The paged production calls: each fills the view's provider and tells whether it succeeded. */
 export class ProductionPagesPresenter<
   V extends ProductionListView = ProductionListView,
-> extends BasePagePresenter<V> {
-  /** One page into the provider; a reply that a newer page 1 has overtaken is dropped (and is no success). */
-  protected async loadPage(
-    path: string,
-    query: Record<string, unknown>,
-    page: number,
-    pageSize: number,
-    isShow = false,
-  ): Promise<boolean> {
-    const provider = this.view.provider;
-    const ticket = provider.beginPage(page);
-    const { start, end } = pageRange(page, pageSize);
-    let ok = false;
-    await this.requestNetwork(Method.get, path, {
-      model: ProductionList,
-      isShow,
-      queryParameters: { ...query, start, end },
-      onSuccess: (list) => {
-        ok = list !== undefined && provider.isCurrent(ticket);
-        provider.applyPage(ticket, list, pageSize);
-      },
-      onError: () => provider.applyFailure(ticket),
-    });
-    return ok;
-  }
+> extends PagedListPresenter<Production, V> {
+  protected readonly listModel = ProductionList;
 }
 
 /** One status list of the production tab: the factory's orders of a creation kind and a status. */
