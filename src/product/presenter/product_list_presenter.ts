@@ -3,8 +3,9 @@ import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import type { IView } from "../../core/mvp/iView";
 import { Method } from "../../core/net/httpUtils";
 import { pageRange } from "../../core/provider/base_list_provider";
-import { type FilterProduct, Product, Production, ProductList } from "../models/product";
+import { type FilterProduct, Product, ProductList } from "../models/product";
 import type { ProductRowsProvider } from "../provider/product_list_provider";
+import { postProduction } from "../widgets/production_form";
 
 /** A screen of product rows: its provider holds the rows, the change being posted and its reply. */
 export interface ProductRowsView extends IView {
@@ -81,16 +82,10 @@ export class ProductRowsPresenter<V extends ProductRowsView = ProductRowsView> e
     return this.postMessage("qno.product/remove-product");
   }
 
-  addProduction(): Promise<void> {
+  async addProduction(): Promise<void> {
     const provider = this.view.provider;
     provider.production = undefined;
-    return this.requestNetwork(Method.post, "qno.production/add-production", {
-      model: Production,
-      isShow: true,
-      params: { ...provider.form },
-      onSuccess: (p) => provider.setProduction(p ?? undefined),
-      onError: () => provider.setProduction(undefined),
-    });
+    provider.setProduction(await postProduction(this, { ...provider.form }));
   }
 }
 

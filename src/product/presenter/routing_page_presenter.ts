@@ -1,9 +1,9 @@
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import type { IView } from "../../core/mvp/iView";
 import { Method } from "../../core/net/httpUtils";
-import { Production } from "../models/product";
 import { type RoutingTaskProduct, RoutingTaskProductList } from "../models/routing";
 import type { RoutingProvider } from "../provider/routing_page_provider";
+import { postProduction } from "../widgets/production_form";
 
 export interface RoutingView extends IView {
   readonly provider: RoutingProvider;
@@ -32,15 +32,9 @@ export class RoutingPresenter extends BasePagePresenter<RoutingView> {
   }
 
   /** Posts the provider's form; the provider then holds this call's order, or none. */
-  addProduction(): Promise<void> {
+  async addProduction(): Promise<void> {
     const provider = this.view.provider;
     provider.production = undefined;
-    return this.requestNetwork(Method.post, "qno.production/add-production", {
-      model: Production,
-      isShow: true,
-      params: { ...provider.formData },
-      onSuccess: (p) => provider.setProduction(p ?? undefined),
-      onError: () => provider.setProduction(undefined),
-    });
+    provider.setProduction(await postProduction(this, { ...provider.formData }));
   }
 }

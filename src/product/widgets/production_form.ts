@@ -1,7 +1,11 @@
 // A production order for one product, as every screen with a 生产 makes one: the production dialog, its quantity
 // made exact, and the form of "qno.production/add-production" in the field order of the screen that sends it.
+import type { BasePagePresenter } from "../../core/mvp/basePagePresenter";
+import type { IView } from "../../core/mvp/iView";
+import { Method } from "../../core/net/httpUtils";
 import { DialogRegistry, type RangeTimeResult } from "../../core/page/dialog_registry";
 import { QUANTITY_DIGITS, toScaled } from "../../util/decimal";
+import { Production } from "../models/product";
 
 export const PRODUCTION_TITLE = "创建生产单";
 export const BAD_QUANTITY = "请输入正确的数量";
@@ -129,4 +133,21 @@ export async function askProductionForm(
     return undefined;
   }
   return productionForm(factoryId, target, time, r, quantity, options.variant);
+}
+
+/** Posts an order's form with the progress dialog; resolves with the order this very call made, or undefined. */
+export async function postProduction(
+  presenter: BasePagePresenter<IView>,
+  form: ProductionForm,
+): Promise<Production | undefined> {
+  let made: Production | undefined;
+  await presenter.requestNetwork(Method.post, "qno.production/add-production", {
+    model: Production,
+    isShow: true,
+    params: { ...form },
+    onSuccess: (p) => {
+      made = p ?? undefined;
+    },
+  });
+  return made;
 }

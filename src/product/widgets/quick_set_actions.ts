@@ -5,11 +5,11 @@ import { guardRight, hasRight } from "../../affairs/catalog/rights";
 import { fromScaled, QUANTITY_DIGITS } from "../../util/decimal";
 import { NavigatorUtils, unfocus } from "../../util/navigator_utils";
 import { DialogMessage, showBaseDialog, showConfirmDialog } from "../../widgets/base_dialog";
-import { Product, Production, withProduct } from "../models/product";
+import { Product, withProduct } from "../models/product";
 import { RoutingTask, routingTaskParam } from "../models/routing";
 import { ProductRouter } from "../product_router";
 import { openPage, PRODUCTION_ADDED, RIGHTS } from "./product_row_actions";
-import { askProductionForm, type ProductionVariant } from "./production_form";
+import { askProductionForm, type ProductionVariant, postProduction } from "./production_form";
 import type { QuickAction } from "./quick_set_dispatch";
 import { QUICK_EDITS, type QuickSubject } from "./quick_set_edits";
 import { ROUTING_STATUS_RIGHT, type RoutingChangePresenter, type RoutingEditor } from "./routing_edits";
@@ -280,7 +280,7 @@ export class QuickSetActions {
         },
       );
       if (form === undefined) return false;
-      const made = await this.host.presenter.post("qno.production/add-production", form, Production);
+      const made = await postProduction(this.host.presenter, form);
       if (made === undefined || !this.host.mounted) return false;
       this.host.showToast(PRODUCTION_ADDED);
       unfocus();
