@@ -1,5 +1,5 @@
 // The own production list's reader. Its cards show the work efforts and deliveries of each routing step, which
-// the shared `RoutingTask` keeps as plain JSON until their modules come, and the equipment's note; this reader
+// the shared `RoutingTask` keeps as plain JSON until their modules come; this reader
 // reads them into records over the shared ones. It stays unregistered: the owners of those records replace it.
 import {
   defineList,
@@ -9,21 +9,13 @@ import {
   type ModelDef,
   type RecordOf,
 } from "../../core/models/model";
-import { RoutingTask, RoutingTaskFixed } from "../../product/models/routing";
+import { RoutingTask } from "../../product/models/routing";
 import { Production, ProductionRouting } from "../models/production";
 import { ProductInventory, Workeffort } from "../models/workeffort_refs";
-
-const FIXED_EXTRA = { note: f.text };
-export type MineFixed = RoutingTaskFixed & RecordOf<typeof FIXED_EXTRA>;
-export const MineFixed = defineModel("RoutingTaskFixed", {
-  ...RoutingTaskFixed.fields,
-  ...FIXED_EXTRA,
-}) as unknown as ModelDef<MineFixed>;
 
 const TASK_EXTRA = {
   productInventorys: f.list(() => ProductInventory),
   workefforts: f.list(() => Workeffort),
-  routingTaskFixeds: f.list(() => MineFixed),
 };
 export type MineTask = Omit<RoutingTask, keyof typeof TASK_EXTRA> & RecordOf<typeof TASK_EXTRA>;
 export const MineTask = defineModel("RoutingTask", { ...RoutingTask.fields, ...TASK_EXTRA } as Fields, {
