@@ -5,6 +5,15 @@ interface Reader<T> {
   fromJson(json: unknown): T;
 }
 
+interface Writer<T> {
+  toJson(record: T): unknown;
+}
+
+/** A record as a route parameter, the counterpart of `recordParam`: its writer's JSON as one URI component. */
+export function recordParamText<T>(model: Writer<T>, record: T | undefined): string {
+  return encodeURIComponent(JSON.stringify(record === undefined ? null : model.toJson(record)));
+}
+
 /** A record passed as the JSON text of its writer; a missing or broken one refuses the route. */
 export function recordParam<T>(params: RouteParams, name: string, model: Reader<T>): T {
   const text = firstParam(params, name);

@@ -7,6 +7,7 @@ import {
 } from "../../affairs/catalog/type_codes";
 import { defineList, defineModel, f, type ModelOf } from "../../core/models/model";
 import { ModelRegistry } from "../../core/models/registry";
+import { recordParamText } from "../../core/routers/route_params";
 
 /** A product's status codes that the screens branch on. */
 export const PRODUCT_STATUS = { added: 0, inUse: 1, stopped: 2 } as const;
@@ -213,7 +214,7 @@ declare module "../../core/models/registry" {
 
 /** The route parameter of a product: its writer's JSON, percent-encoded as one URI component. */
 export function productParam(product: Product): string {
-  return encodeURIComponent(JSON.stringify(Product.toJson(product)));
+  return recordParamText(Product, product);
 }
 
 /** `path?product=…`, or `path?<query>&product=…` when the opener writes other pairs first. */

@@ -1,5 +1,6 @@
 // Routing and bill-of-materials records. Each is declared in the writer's key order; the display texts follow
 // their codes on every read, so a JSON `statusName` never overrides the status.
+
 import {
   codeText,
   MATERIAL_MARKS,
@@ -9,6 +10,7 @@ import {
 } from "../../affairs/catalog/type_codes";
 import { defineList, defineModel, f, type ModelOf } from "../../core/models/model";
 import { ModelRegistry } from "../../core/models/registry";
+import { recordParamText } from "../../core/routers/route_params";
 import { Fixed } from "../../fixed/models/fixed";
 import { OrderItem } from "../../order/models/order_item";
 import { Product } from "./product";
@@ -237,5 +239,5 @@ declare module "../../core/models/registry" {
 
 /** The route parameter of a step: its writer's JSON, percent-encoded as one URI component. */
 export function routingTaskParam(task: RoutingTask): string {
-  return encodeURIComponent(JSON.stringify(RoutingTask.toJson(task)));
+  return recordParamText(RoutingTask, task);
 }

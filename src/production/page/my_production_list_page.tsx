@@ -1,13 +1,10 @@
 import { useEffect } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
 import { useNotifier } from "../../core/provider/changeNotifier";
+import { recordParamText } from "../../core/routers/route_params";
 import { LumetraListView } from "../../widgets/lumetra_list_view";
 import { Figure, Line, SmallButton } from "../widgets/my_production_lines";
-import {
-  type MineProduction,
-  MineProduction as MineProductionModel,
-  recordParam,
-} from "../widgets/my_production_records";
+import { type MineProduction, MineProduction as MineProductionModel } from "../widgets/my_production_records";
 import { RoutingPanel } from "../widgets/my_production_routing_panel";
 import { orderButtons, shownQuantity } from "../widgets/my_production_rules";
 import {
@@ -79,7 +76,7 @@ function MineCard({
                   text={b}
                   onTap={() => {
                     if (b === "领料")
-                      state.open(`${PICK_ROUTE}?production=${recordParam(MineProductionModel, p)}`);
+                      state.open(`${PICK_ROUTE}?production=${recordParamText(MineProductionModel, p)}`);
                     else void state.moveStatus(p, b === "确认" ? 1 : 2);
                   }}
                 />

@@ -83,8 +83,3 @@ export const MineProduction = defineModel(
 ) as unknown as ModelDef<MineProduction>;
 
 export const MineProductionList = defineList("ProductionList", MineProduction);
-
-/** A record as a route parameter: the URL-encoded JSON of its writer. */
-export function recordParam<M>(model: ModelDef<M>, record: M | undefined): string {
-  return encodeURIComponent(JSON.stringify(record === undefined ? null : model.toJson(record)));
-}

@@ -1,3 +1,4 @@
+import { recordParamText } from "../../core/routers/route_params";
 import { RoutingTaskProduct } from "../../product/models/routing";
 import { LoadAssetImage } from "../../widgets/load_image";
 import type { MyProductionListPageState } from "../page/my_production_list_page_state";
@@ -8,7 +9,6 @@ import {
   type MineRouting,
   MineRouting as MineRoutingModel,
   MineTask,
-  recordParam,
 } from "./my_production_records";
 import {
   headerButtons,
@@ -35,14 +35,14 @@ export interface RoutingPanelProps {
 
 /** The routes a panel opens, with the records as their writers give them. */
 export function panelPaths(production: MineProduction, routing: MineRouting) {
-  const p = recordParam(MineProductionModel, production);
-  const r = recordParam(MineRoutingModel, routing);
-  const t = recordParam(MineTask, routing.routingTask);
+  const p = recordParamText(MineProductionModel, production);
+  const r = recordParamText(MineRoutingModel, routing);
+  const t = recordParamText(MineTask, routing.routingTask);
   return {
     arrange: `${ARRANGE_ROUTE}?production=${p}&productionRouting=${r}&routingTask=${t}`,
     processingOrder: `${PROCESSING_ORDER_ROUTE}?quantity=${encodeURIComponent(routing.quantity ?? "")}&productionRouting=${r}&routingTask=${t}`,
     material: (m: RoutingTaskProduct) =>
-      `${CONFIRM_MATERIAL_ROUTE}?production=${p}&routingTaskProduct=${recordParam(RoutingTaskProduct, m)}&productionRouting=${r}`,
+      `${CONFIRM_MATERIAL_ROUTE}?production=${p}&routingTaskProduct=${recordParamText(RoutingTaskProduct, m)}&productionRouting=${r}`,
   };
 }
 

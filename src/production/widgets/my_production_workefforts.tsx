@@ -1,3 +1,4 @@
+import { recordParamText } from "../../core/routers/route_params";
 import { LoadAssetImage } from "../../widgets/load_image";
 import type { Workeffort, WorkeffortRecord } from "../models/workeffort_refs";
 import {
@@ -11,7 +12,6 @@ import {
   MineProduction as MineProductionModel,
   type MineRouting,
   MineTask,
-  recordParam,
 } from "./my_production_records";
 import { acceptanceButtons, shownQuantity, workeffortControls } from "./my_production_rules";
 
@@ -27,8 +27,8 @@ export interface WorkeffortRowsProps {
 /** The route of "记录": the record form of a work effort (no routing id: it is opened from the work effort). */
 export function recordEditPath(production: MineProduction, routing: MineRouting, w: Workeffort): string {
   return (
-    `${RECORD_EDIT}?productionRoutingId=0&workeffort=${recordParam(WorkeffortModel, w)}&slave=0` +
-    `&production=${recordParam(MineProductionModel, production)}&routingTask=${recordParam(MineTask, routing.routingTask)}`
+    `${RECORD_EDIT}?productionRoutingId=0&workeffort=${recordParamText(WorkeffortModel, w)}&slave=0` +
+    `&production=${recordParamText(MineProductionModel, production)}&routingTask=${recordParamText(MineTask, routing.routingTask)}`
   );
 }
 
@@ -40,8 +40,8 @@ export function recordCheckPath(
 ): string {
   return (
     `${RECORD_CHECK}?productionRoutingId=${encodeURIComponent(routing.productionRoutingId ?? "")}` +
-    `&routingTask=${recordParam(MineTask, routing.routingTask)}&production=${recordParam(MineProductionModel, production)}` +
-    `&workeffortRecord=${recordParam(WorkeffortRecordModel, r)}&slave=0`
+    `&routingTask=${recordParamText(MineTask, routing.routingTask)}&production=${recordParamText(MineProductionModel, production)}` +
+    `&workeffortRecord=${recordParamText(WorkeffortRecordModel, r)}&slave=0`
   );
 }
 
