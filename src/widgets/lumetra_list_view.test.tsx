@@ -238,4 +238,18 @@ describe("fixed-height rows", () => {
     expect(screen.queryByText("row 0")).toBeNull();
     expect(screen.getByText("row 5000").parentElement).toHaveStyle({ top: "250000px", height: "50px" });
   });
+
+  it.each([
+    ["a few short rows are drawn whole", 40, 12],
+    ["a few tall cards are drawn only near the view", 1200, 2],
+  ])("once the view is measured, %s", (_, estimate, drawn) => {
+    // The view's height, as the browser gives it after layout.
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(800);
+    try {
+      list({ itemCount: 12, estimatedItemExtent: estimate, hasMore: false, stateType: StateType.empty });
+      expect(screen.getAllByTestId("row")).toHaveLength(drawn);
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
 });

@@ -22,7 +22,7 @@ const DRAG_SLOP = 6;
 const OVERSCAN = 6;
 /** Pixels drawn beyond each edge of the viewport in a list of rows of varying height. */
 const OVERSCAN_PX = 400;
-/** A list of rows of varying height this short is drawn whole: windowing it would save nothing. */
+/** A list of rows of varying height this short, in rows and in pixels, is drawn whole: windowing would save nothing. */
 const DRAWN_WHOLE_UP_TO = 20;
 /** Above this width the refresh button is always shown. */
 const WIDE_QUERY = "(min-width: 801px)";
@@ -175,8 +175,18 @@ class RowExtents {
 }
 
 /** The rows of varying height to draw for a scroll position: those near the view, or all of a short list. */
-function varyingRange(offsets: Float64Array, count: number, scrolled: number, view: number) {
-  if (count <= DRAWN_WHOLE_UP_TO) return { from: 0, to: count };
+function varyingRange(
+  offsets: Float64Array,
+  count: number,
+  scrolled: number,
+  view: number,
+  measured: boolean,
+) {
+  // A few tall rows (cards with many lines) are windowed all the same once the view is known: drawing them all is
+  // the cost.
+  if (count <= DRAWN_WHOLE_UP_TO && (!measured || offsets[count] <= view + 2 * OVERSCAN_PX)) {
+    return { from: 0, to: count };
+  }
   const from = firstEndingBelow(offsets, count, scrolled - OVERSCAN_PX);
   const to = Math.min(count, firstEndingBelow(offsets, count, scrolled + view + OVERSCAN_PX) + 1);
   return { from, to };
@@ -189,10 +199,11 @@ function varyingRows(
   estimate: number,
   scrolled: number,
   view: number,
+  measured: boolean,
   ref: RefObject<HTMLDivElement | null>,
 ): { node: ReactNode; from: number; to: number } {
   const offsets = extents.offsetsFor(count, estimate);
-  const { from, to } = varyingRange(offsets, count, scrolled, view);
+  const { from, to } = varyingRange(offsets, count, scrolled, view, measured);
   const drawn: ReactNode[] = [];
   for (let i = from; i < to; i++) {
     drawn.push(
@@ -530,6 +541,7 @@ export function LumetraListView(props: LumetraListViewProps) {
         estimatedItemExtent,
         scrollTop - (windowRef.current?.offsetTop ?? 0),
         view,
+        viewport > 0,
         windowRef,
       );
       drawnRef.current = [drawn.from, drawn.to, itemBuilder, itemCount, view];
@@ -541,6 +553,7 @@ export function LumetraListView(props: LumetraListViewProps) {
           itemCount,
           top - offsetTop,
           view,
+          viewport > 0,
         );
         return r.from === drawn.from && r.to === drawn.to;
       };

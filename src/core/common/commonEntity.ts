@@ -1,16 +1,28 @@
-import type { AnyModelDef } from "../models/model";
+import { type AnyModelDef, listItemModel } from "../models/model";
 import { type DataOf, type ModelRef, ModelRegistry } from "../models/registry";
 
 export const PARSE_ERROR_CODE = 1001;
 export const PARSE_ERROR_MESSAGE = "数据解析错误";
+
+// The model a reference names, if it is one (not "String", "Map" or an unknown name).
+function modelOf(model: ModelRef | undefined): AnyModelDef | undefined {
+  if (model === undefined || model === "String" || model === "Map") return undefined;
+  const ref = model as AnyModelDef | string;
+  return typeof ref === "string" ? ModelRegistry.get(ref) : ref;
+}
+
+/** The model of the items of a list reply that `model` asks for, if it is a list model. */
+export function listItemsOf(model: ModelRef | undefined): AnyModelDef | undefined {
+  const def = modelOf(model);
+  return def === undefined ? undefined : listItemModel(def);
+}
 
 // One "data" value as the requested kind: text, the value as it is, or a model (undefined for an unknown name).
 function generateOBJ<R extends ModelRef | undefined>(model: R, value: unknown): DataOf<R> | undefined {
   if (model === undefined) return undefined;
   if (model === "String") return (typeof value === "string" ? value : JSON.stringify(value)) as DataOf<R>;
   if (model === "Map") return value as DataOf<R>;
-  const ref = model as AnyModelDef | string;
-  const def = typeof ref === "string" ? ModelRegistry.get(ref) : ref;
+  const def = modelOf(model);
   return def === undefined ? undefined : (def.fromJson(value) as DataOf<R>);
 }
 

@@ -139,6 +139,8 @@ export const f = {
 
 // Elements of `named` lists that a registered model read, and the model's compiled form to write them back.
 const builtBy = new WeakMap<object, Compiled>();
+// Items of a long list reply read ahead, part by part as they arrived (`readListItems`): taken as they are.
+const readAhead = new WeakMap<object, Compiled>();
 
 export interface ModelOptions<F extends Fields, X> {
   /** Display texts computed from the read fields (status texts and the like), set on every record read. */
@@ -240,7 +242,10 @@ class Compiled {
           const arr: Rec[] = new Array(v.length);
           let j = 0;
           try {
-            for (; j < v.length; j++) arr[j] = sub.read(v[j]);
+            for (; j < v.length; j++) {
+              const e = v[j];
+              arr[j] = isObject(e) && readAhead.get(e) === sub ? e : sub.read(e);
+            }
           } catch (e) {
             throw withSegment(withSegment(e, j), key);
           }
@@ -378,6 +383,26 @@ export function defineModel<F extends Fields, X extends object = Record<never, n
   };
   compiledOf.set(def, c);
   return Object.freeze(def);
+}
+
+/** The model of a list record's `items` (a `defineList` model), if it has one. */
+export function listItemModel(def: AnyModelDef): AnyModelDef | undefined {
+  const items = def.fields.items;
+  return items?.kind === LIST ? items.ref?.() : undefined;
+}
+
+/**
+ * Reads items of a list reply ahead of the reply itself, so that a long list is read in several short tasks
+ * instead of one long one; the list's own read then takes these records as they are. Throws as `fromJson` does.
+ */
+export function readListItems(item: AnyModelDef, items: readonly unknown[]): unknown[] {
+  const c = compiledOf.get(item);
+  if (c === undefined) throw new Error(`${item.name} is not a declared model`);
+  return items.map((e) => {
+    const built = item.fromJson(e) as object;
+    readAhead.set(built, c);
+    return built;
+  });
 }
 
 /** The record type of a paged list of `M`. */

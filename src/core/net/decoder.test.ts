@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { CommonEntity } from "../common/commonEntity";
+import { defineList, defineModel, f } from "../models/model";
 import { decodeReply, resetDecoderForTests } from "./decoder";
 import { answer, type DecodeInput, ITEMS_PER_PART, parseData, respond } from "./parseData";
 
@@ -122,5 +124,38 @@ describe("decodeReply", () => {
     const [a, b] = await Promise.all([decodeReply({ body: bytes(body) }), decodeReply('{"code":2}')]);
     expect(a).toEqual({ code: 0, data: { total_count: items.length, items }, message: "" });
     expect(b).toEqual({ code: 2 });
+  });
+
+  describe("a long list read part by part as it lands", () => {
+    const Item = defineModel("AheadItem", { productId: f.text, n: f.int }, { derive: (r) => ({ label: `#${r.n}` }) });
+    const Other = defineModel("AheadOther", { productId: f.text, n: f.int });
+    const ItemList = defineList("AheadItemList", Item);
+    const many = (bad?: number) =>
+      Array.from({ length: ITEMS_PER_PART * 2 + 3 }, (_, i) => ({ productId: String(i), n: i === bad ? "x" : i }));
+
+    it("gives the list the records read ahead, in order, with their derived texts", async () => {
+      vi.stubGlobal("Worker", ReversingWorker);
+      const items = many();
+      const map = await decodeReply({ body: bytes(JSON.stringify({ items })) }, Item);
+      const read = (map.data as { items: unknown[] }).items;
+      const entity = CommonEntity.fromJson(map, ItemList);
+      expect(entity.data?.items).toHaveLength(items.length);
+      // The very records read ahead: the list's own read took them as they were.
+      expect(entity.data?.items?.[ITEMS_PER_PART + 1]).toBe(read[ITEMS_PER_PART + 1]);
+      expect(entity.data?.items?.[4002]).toEqual({ productId: "4002", n: 4002, label: "#4002" });
+    });
+
+    it("a part that does not read still fails the reply, naming the bad item", async () => {
+      vi.stubGlobal("Worker", ReversingWorker);
+      const map = await decodeReply({ body: bytes(JSON.stringify({ items: many(2500) })) }, Item);
+      expect(() => CommonEntity.fromJson(map, ItemList)).toThrow("AheadItemList.items[2500].n: expected integer");
+    });
+
+    it("records read ahead by another model are read again", async () => {
+      vi.stubGlobal("Worker", ReversingWorker);
+      const map = await decodeReply({ body: bytes(JSON.stringify({ items: many() })) }, Other);
+      const entity = CommonEntity.fromJson(map, ItemList);
+      expect(entity.data?.items?.[7]).toEqual({ productId: "7", n: 7, label: "#7" });
+    });
   });
 });

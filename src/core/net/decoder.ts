@@ -1,3 +1,4 @@
+import { type AnyModelDef, readListItems } from "../models/model";
 import { type DecodeReply, joinParts, respond } from "./parseData";
 
 // A decode failure that came back from the worker; its text is the worker's error text.
@@ -18,6 +19,8 @@ interface Pending {
   value?: Record<string, unknown>;
   expected: number;
   parts: unknown[][];
+  /** The model of a list reply's items: each part is read as it lands, in a task of its own. */
+  items?: AnyModelDef;
 }
 
 let worker: Worker | undefined;
@@ -28,7 +31,7 @@ const pending = new Map<number, Pending>();
 // Applies one message of the worker's answer; true once the request is settled.
 function take(p: Pending, reply: DecodeReply): boolean {
   if ("part" in reply) {
-    p.parts[reply.part] = reply.items;
+    p.parts[reply.part] = readAhead(p.items, reply.items);
   } else if (!reply.ok) {
     p.reject(new DecodeError(reply.error));
     return true;
@@ -39,6 +42,16 @@ function take(p: Pending, reply: DecodeReply): boolean {
   if (p.value === undefined || p.parts.filter(Boolean).length < p.expected) return false;
   p.resolve(joinParts(p.value, p.parts));
   return true;
+}
+
+// A part that does not read is kept as it came: the reply's own read then names the bad item.
+function readAhead(model: AnyModelDef | undefined, items: unknown[]): unknown[] {
+  if (model === undefined) return items;
+  try {
+    return readListItems(model, items);
+  } catch {
+    return items;
+  }
 }
 
 function inline(p: Pending): void {
@@ -92,12 +105,13 @@ function sharedWorker(): Worker | undefined {
 
 /**
  * Decodes a reply on the shared background worker, or in line where there is none. Body bytes are handed over
- * without a copy, so the UI thread neither decodes nor copies a large reply.
+ * without a copy, so the UI thread neither decodes nor copies a large reply. With `items`, the model of a list
+ * reply's items, a long list's parts are read as they land.
  */
-export function decodeReply(input: string | ReplyInput): Promise<Record<string, unknown>> {
+export function decodeReply(input: string | ReplyInput, items?: AnyModelDef): Promise<Record<string, unknown>> {
   const reply: ReplyInput = typeof input === "string" ? { text: input } : input;
   return new Promise((resolve, reject) => {
-    const p: Pending = { input: reply, resolve, reject, expected: 0, parts: [] };
+    const p: Pending = { input: reply, resolve, reject, expected: 0, parts: [], items };
     const w = sharedWorker();
     if (w === undefined) {
       inline(p);

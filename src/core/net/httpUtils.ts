@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance } from "axios";
 import { Settings } from "../../settings";
-import { CommonEntity } from "../common/commonEntity";
+import { CommonEntity, listItemsOf } from "../common/commonEntity";
 import type { DataOf, ModelRef } from "../models/registry";
 import { AdapterInterceptor, AuthInterceptor, SuccessBody } from "./authIntercept";
 import { decodeReply } from "./decoder";
@@ -165,7 +165,10 @@ export class HttpUtils {
       const body = response.data;
       if (!(body instanceof SuccessBody) && typeof body !== "string")
         throw new TypeError("the reply has no text");
-      const map = await decodeReply(body instanceof SuccessBody ? { body: body.bytes } : body);
+      const map = await decodeReply(
+        body instanceof SuccessBody ? { body: body.bytes } : body,
+        listItemsOf(model),
+      );
       return CommonEntity.fromJson(map, model);
     } catch (e) {
       console.log(`Error ${e}`);

@@ -34,8 +34,11 @@ export const RoutingTaskProduct = defineModel(
   {
     routingTaskProductId: f.text,
     productId: f.text,
+    productName: f.text,
     fromProductId: f.text,
     fromProductName: f.text,
+    fromInternalName: f.text,
+    fromProductCategoryName: f.text,
     fromProductUomId: f.text,
     fromProductUomName: f.text,
     fromProductType: f.int,
@@ -54,6 +57,8 @@ export const RoutingTaskProduct = defineModel(
     note: f.text,
     quantityStr: f.text,
     fromProductValidateInventory: f.text,
+    // Percent x 10,000.
+    loss: f.int,
   },
   { derive: (r) => ({ markName: codeText(MATERIAL_MARKS, r.mark) }) },
 );
@@ -71,6 +76,17 @@ export const RoutingTaskByProduct = defineModel("RoutingTaskByProduct", {
   productWeight: f.int,
   productWeightUomName: f.text,
   packQuantity: f.text,
+  // On a production routing's by-products: what is delivered per unit and what came in.
+  deliverQuantity: f.int,
+  editQuantity: f.text,
+  // Scaled by 100,000,000.
+  weight: f.int,
+  weightUomName: f.text,
+  inQuantity: f.text,
+  badQuantity: f.text,
+  defectiveQuantity: f.text,
+  // "1" means the by-product is not produced.
+  isProduction: f.text,
 });
 export type RoutingTaskByProduct = ModelOf<typeof RoutingTaskByProduct>;
 
@@ -103,6 +119,7 @@ export const RoutingTask = defineModel(
     productTypeName: f.json,
     productUomId: f.text,
     productUomName: f.text,
+    productPlaceId: f.text,
     productPlaceName: f.text,
     productWeight: f.int,
     productWeightUomName: f.text,
@@ -141,6 +158,9 @@ export const RoutingTask = defineModel(
     inQuantity: f.text,
     badQuantity: f.text,
     defectiveQuantity: f.text,
+    // The per-unit delivery set on this production ("0" when not), and "1" when the step's product is not produced.
+    editQuantity: f.text,
+    isProduction: f.text,
     orderItem: f.obj(() => OrderItem),
     workefforts: f.named("Workeffort"),
     productInventorys: f.named("ProductInventory"),

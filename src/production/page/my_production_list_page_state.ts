@@ -210,7 +210,9 @@ export class MyProductionListPageState
   /** A pushed screen; a result reloads the list. */
   open(path: string): void {
     NavigatorUtils.pushResult(path, (result) => {
-      if (result !== undefined && result !== null && this.mounted) void this.refreshData(this.dropIndex);
+      if (result === undefined || result === null || !this.mounted) return;
+      this.props.onChanged?.();
+      void this.refreshData(this.dropIndex);
     });
   }
 
@@ -239,6 +241,8 @@ export class MyProductionListPageState
       }
       if (!done || !this.mounted) return false;
       if (change.toast) this.showToast(change.toast);
+      // A status move takes the card to another tab, which then reloads when shown.
+      this.props.onChanged?.();
       await this.refreshData(this.dropIndex);
       return true;
     } finally {

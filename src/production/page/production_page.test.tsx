@@ -161,6 +161,26 @@ describe("the production tab", () => {
     expect(service.of(LIST)).toHaveLength(4);
   });
 
+  it("a detail's result on one tab reloads the others when next shown, not before", async () => {
+    const service = await openTab((p, f) => paged(3)(p, f));
+    fireEvent.click(tab("确认"));
+    await waitFor(() => expect(service.of(LIST)).toHaveLength(2));
+    fireEvent.click(tab("计划"));
+    fireEvent.click(within(rowsOf(0)[0]).getAllByRole("button")[0]);
+    await screen.findByText(`page ${ProductionRouter.detail}`);
+    closeTop("成功");
+    // The order confirmed on 计划 now stands on 确认: 计划 reloads at once, 确认 when it is shown.
+    await waitFor(() => expect(service.of(LIST)).toHaveLength(3));
+    expect(service.of(LIST)[2].fields).toMatchObject({ tabIndex: 0, start: 0 });
+    fireEvent.click(tab("确认"));
+    await waitFor(() => expect(service.of(LIST)).toHaveLength(4));
+    expect(service.of(LIST)[3].fields).toMatchObject({ tabIndex: 1, start: 0 });
+    fireEvent.click(tab("计划"));
+    fireEvent.click(tab("确认"));
+    await act(async () => {});
+    expect(service.of(LIST)).toHaveLength(4);
+  });
+
   it("drops a reply that a newer reload has overtaken", async () => {
     const slow = held();
     let first = true;

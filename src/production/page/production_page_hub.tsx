@@ -11,6 +11,8 @@ export interface HubListProps {
   dropIndex: number;
   onTotal?: (total: number) => void;
   handle: (h: HubListHandle | null) => void;
+  /** The list changed orders (a detail handed back a result): the other tabs' rows may be stale. */
+  onChanged: () => void;
 }
 
 export interface ProductionStatusHubProps {
@@ -52,6 +54,7 @@ export function ProductionStatusHub(props: ProductionStatusHubProps) {
               dropIndex,
               onTotal: config.counts ? state.totalOf[i] : undefined,
               handle: state.handleOf[i],
+              onChanged: state.changedOf[i],
             })
           : null
       }

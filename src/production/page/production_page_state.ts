@@ -32,9 +32,18 @@ export interface ProductionHubConfig extends StatusHubTitles {
 export class ProductionHubState extends StatusHubState<BasePagePresenter, HubListHandle> {
   /** The tabs whose lists have been made (they stay mounted). */
   readonly made = new Set<number>([0]);
+  /** Made tabs whose rows a change on another tab may have moved: they reload when shown. */
+  private readonly stale = new Set<number>();
+  readonly changedOf: (() => void)[];
 
   constructor(readonly config: ProductionHubConfig) {
     super(config, config.tabs);
+    this.changedOf = config.tabs.map((_, i) => () => this.changedFrom(i));
+  }
+
+  /** A status step on one tab's order moves it to another tab: every other made tab reloads when next shown. */
+  changedFrom(index: number): void {
+    for (const i of this.made) if (i !== index) this.stale.add(i);
   }
 
   protected createPresenter(): BasePagePresenter {
@@ -46,7 +55,10 @@ export class ProductionHubState extends StatusHubState<BasePagePresenter, HubLis
     this.made.add(index);
     this.provider.showTab(index);
     const list = this.lists[index];
-    if (list && list.dropIndex !== this.provider.dropIndex) void list.refreshData(this.provider.dropIndex);
+    if (list && (list.dropIndex !== this.provider.dropIndex || this.stale.has(index))) {
+      this.stale.delete(index);
+      void list.refreshData(this.provider.dropIndex);
+    }
   }
 
   /** Whether the stored codes hold `right` at this moment; otherwise toasts the refusal. */
@@ -72,6 +84,8 @@ export interface ProductionListPageProps {
   onTotal?: (total: number) => void;
   /** Receives the list's handle when it starts and null when it goes. */
   handle?: (h: HubListHandle | null) => void;
+  /** Told when a detail opened from this list handed back a result. */
+  onChanged?: () => void;
 }
 
 /** One status list of the production tab: 50 orders a page. */
@@ -114,6 +128,7 @@ export class ProductionListPageState
   }
 
   protected afterDetail(): Promise<void> {
+    this.props.onChanged?.();
     return this.loadData();
   }
 

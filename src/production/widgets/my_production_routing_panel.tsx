@@ -55,7 +55,8 @@ export function RoutingPanel({ state, production, routing, index, open, onToggle
     pickingMethod: production.pickingMethod,
     routings: production.productionRoutings?.length ?? 0,
   };
-  const paths = panelPaths(production, routing);
+  // Built at the tap: writing the whole order into a path on every render of every panel is the cost of a redraw.
+  const paths = () => panelPaths(production, routing);
   const header = headerButtons(production.status, task?.operType);
   const bodyId = `mp-panel-${routing.productionRoutingId ?? `${production.productionId}-${index}`}`;
   return (
@@ -93,7 +94,7 @@ export function RoutingPanel({ state, production, routing, index, open, onToggle
                     <SmallButton
                       key={b}
                       text={b}
-                      onTap={() => state.open(b === "安排工人" ? paths.arrange : paths.processingOrder)}
+                      onTap={() => state.open(b === "安排工人" ? paths().arrange : paths().processingOrder)}
                     />
                   ))
                 : undefined
@@ -164,7 +165,7 @@ export function RoutingPanel({ state, production, routing, index, open, onToggle
                         }
                         right={
                           label ? (
-                            <SmallButton text={label} onTap={() => state.open(paths.material(m))} />
+                            <SmallButton text={label} onTap={() => state.open(paths().material(m))} />
                           ) : undefined
                         }
                       />

@@ -100,7 +100,7 @@ export function scaledQuantity(text: string): string | undefined {
 }
 
 /** More than 100000 once rounded to whole units (100000.4 passes). */
-function overLimit(text: string): boolean {
+export function overLimit(text: string): boolean {
   const whole = toScaled(text, 0);
   return whole !== undefined && BigInt(whole) > MOST_UNITS;
 }
