@@ -9,6 +9,7 @@ import {
   DEMO_PHONE,
   inPage,
   NARROW,
+  scrollListTo,
   see,
   settle,
   sharedBrowser,
@@ -53,6 +54,12 @@ async function idOf(page: Page, name: string, status: number): Promise<string> {
 const card = (page: Page, id: string): Locator =>
   visible(page.getByRole("article", { name: `生产单 ${id}` }));
 
+/** The card of order `id` in the chosen tab's list, scrolled to: only the cards near the view are drawn. */
+async function cardShown(page: Page, id: string): Promise<Locator> {
+  const panelId = await page.getByRole("tab", { selected: true }).getAttribute("aria-controls");
+  return scrollListTo(page.locator(`[id="${panelId}"]`).getByTestId("list-scroll"), card(page, id));
+}
+
 const hubTab = (page: Page, name: string) => visible(page.getByRole("tab", { name, exact: true }));
 
 /** Opens a routing panel of a card (closed ones only). */
@@ -80,19 +87,16 @@ function ownProduction(picks: (page: Page) => Promise<Picks>) {
     await expect.poll(() => visible(page.locator(".mp-hub .th-title")).textContent()).toBe("我负责的生产单");
 
     // 确认: the question, then the card leaves 计划 and shows 执行 under 确认.
-    const planned = card(page, p.toConfirm);
-    await planned.scrollIntoViewIfNeeded();
+    const planned = await cardShown(page, p.toConfirm);
     await planned.getByRole("button", { name: "确认", exact: true }).click();
     await answer(page, "确定要操作吗？");
     await expect.poll(() => planned.count()).toBe(0);
     await chooseHubTab(page, hubTab(page, "确认"));
-    const confirmed = card(page, p.toConfirm);
-    await confirmed.scrollIntoViewIfNeeded();
+    const confirmed = await cardShown(page, p.toConfirm);
     await visible(confirmed.getByRole("button", { name: "执行", exact: true })).waitFor();
 
     // Removal asks first; "取消" keeps the work effort.
-    const owner = card(page, p.toRemove);
-    await owner.scrollIntoViewIfNeeded();
+    const owner = await cardShown(page, p.toRemove);
     const panel = await openPanel(owner, p.routing);
     const rows = panel.locator(".mp-workeffort");
     const before = await rows.count();
@@ -108,8 +112,7 @@ function ownProduction(picks: (page: Page) => Promise<Picks>) {
 
     // 生产: start the new work effort, then finish it once its actual end is entered.
     await chooseHubTab(page, hubTab(page, "生产"));
-    const running = card(page, p.running);
-    await running.scrollIntoViewIfNeeded();
+    const running = await cardShown(page, p.running);
     const steps = await openPanel(running, p.routing);
     const fresh = steps
       .locator(".mp-workeffort")

@@ -242,16 +242,20 @@ export async function openOrdersTab(page: Page, phone: string): Promise<void> {
   await visible(page.getByRole("tablist", { name: "订单状态" })).waitFor();
 }
 
-/** The card of the order named `simple` in the shown status list, scrolled to: only cards near the view are drawn. */
-export async function findOrderCard(page: Page, simple: string): Promise<Locator> {
-  const panel = visible(page.getByRole("tabpanel"));
-  const card = panel.locator(".or-card").filter({ hasText: `${simple}/` });
-  const scroller = panel.getByTestId("list-scroll");
+/**
+ * The first of `rows` in the list `scroller`, scrolled to: a long list draws only the rows near its view, so the
+ * list is scrolled on (from its top with `fromTop`) until one is drawn.
+ */
+export async function scrollListTo(scroller: Locator, rows: Locator, fromTop = false): Promise<Locator> {
   await scroller.waitFor();
+  if (fromTop)
+    await scroller.evaluate((el) => {
+      el.scrollTop = 0;
+    });
   await expect
     .poll(
       async () => {
-        if ((await card.count()) > 0) return true;
+        if ((await rows.count()) > 0) return true;
         await scroller.evaluate((el) => {
           el.scrollTop += el.clientHeight * 0.8;
         });
@@ -260,7 +264,17 @@ export async function findOrderCard(page: Page, simple: string): Promise<Locator
       { timeout: 20_000 },
     )
     .toBe(true);
-  return card.first();
+  await rows.first().scrollIntoViewIfNeeded();
+  return rows.first();
+}
+
+/** The card of the order named `simple` in the shown status list, scrolled to. */
+export function findOrderCard(page: Page, simple: string): Promise<Locator> {
+  const panel = visible(page.getByRole("tabpanel"));
+  return scrollListTo(
+    panel.getByTestId("list-scroll"),
+    panel.locator(".or-card").filter({ hasText: `${simple}/` }),
+  );
 }
 
 /** From the home: the orders tab, the status tab `status` ("执行", …), then the order named `simple` opens "订单详情". */

@@ -68,26 +68,43 @@ describe("the scan", () => {
     vi.restoreAllMocks();
   });
 
-  it("looks the staff member up in the chosen factory and opens his work orders under the record's name", async () => {
+  const staffList = (...ids: string[]) => ({
+    total_count: ids.length,
+    items: ids.map((assistantId) => ({ factoryId: "30101", assistantId, fullName: `职工${assistantId}` })),
+  });
+
+  it("looks the staff member up in the chosen factory's list and opens his work orders under the record's name", async () => {
     Utils.setScanner(async () => "qno|assistant|50109|旧名");
-    const service = scriptService(() => ({ factoryId: "30101", assistantId: "50109", fullName: "赵 六" }));
+    const service = scriptService(() => staffList("50101", "50109", "501090"));
     await act(() => scanStaffCode(1));
     expect(service.calls).toEqual([
-      { path: "qno.assistant/get-assistants", fields: { factoryId: "30101", assistantId: "50109" } },
+      {
+        path: "qno.assistant/get-assistants",
+        fields: { factoryId: "30101", dropIndex: 0, tabIndex: 100, start: -1, end: -1 },
+      },
     ]);
-    expect(opened).toEqual(["source=1&assistantId=50109&assistantName=赵 六"]);
+    expect(opened).toEqual(["source=1&assistantId=50109&assistantName=职工50109"]);
     expect(toastTexts(toasts)).toEqual([]);
   });
 
   it.each([
-    ["no such record in this factory", fail("没有此记录")],
-    ["another record than the one asked", { assistantId: "1" }],
-  ])("opens nothing for %s", async (_, reply) => {
+    ["a list without him (another factory's staff)", staffList("50101", "501090", "5010")],
+    ["an empty list", { total_count: 0 }],
+    ["an empty reply", undefined],
+  ])("opens nothing for %s: the code is invalid", async (_, reply) => {
     Utils.setScanner(async () => "qno|assistant|50109|赵六");
     scriptService(() => reply);
     await act(() => scanStaffCode(0));
     expect(opened).toEqual([]);
     expect(toastTexts(toasts)).toEqual([INVALID_CODE]);
+  });
+
+  it("a failed look-up shows the call's message only and opens nothing", async () => {
+    Utils.setScanner(async () => "qno|assistant|50109|赵六");
+    scriptService(() => fail("网络连接失败"));
+    await act(() => scanStaffCode(1));
+    expect(opened).toEqual([]);
+    expect(toastTexts(toasts)).toEqual(["网络连接失败"]);
   });
 
   it("asks nothing for a code of another kind", async () => {

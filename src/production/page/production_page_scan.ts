@@ -1,4 +1,4 @@
-import { Assistant } from "../../assistant/models/assistant";
+import { type Assistant, AssistantList } from "../../assistant/models/assistant";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import type { IView } from "../../core/mvp/iView";
@@ -9,6 +9,8 @@ import { Utils } from "../../util/utils";
 
 export const INVALID_CODE = "无效的二维码";
 export const FOREIGN_CODE = "无效的二维码，请扫描本app生成的二维码";
+/** The staff list's `tabIndex` for every employment state. */
+const ANY_STAFF_STATE = 100;
 /** The screen of one staff member's production work orders. */
 export const STAFF_WORKEFFORTS = "/assistant/production/workeffort";
 
@@ -29,22 +31,33 @@ export function readStaffCode(text: string | null | undefined): StaffCode {
   return { assistantId: id, name };
 }
 
-const quietView: IView = {
+// The look-up shows no progress dialog; a failed call toasts its message as every call does.
+const lookUpView: IView = {
   showProgress() {},
   closeProgress() {},
-  showToast() {},
+  showToast: (msg) => Toast.show(msg),
 };
 
-/** The staff record of the chosen factory with this id; none for another factory's staff or a failed call. */
-export async function findStaff(assistantId: string): Promise<Assistant | undefined> {
+/**
+ * The staff record of the chosen factory with this id, from the factory's staff list (every employment state):
+ * `null` when the list has none (another factory's staff), undefined when the call failed (its message is shown).
+ * The record by id answers only one's own, so the list is asked.
+ */
+export async function findStaff(assistantId: string): Promise<Assistant | null | undefined> {
   const presenter = new BasePagePresenter();
-  presenter.view = quietView;
-  let found: Assistant | undefined;
+  presenter.view = lookUpView;
+  let found: Assistant | null | undefined;
   await presenter.requestNetwork(Method.get, "qno.assistant/get-assistants", {
-    model: Assistant,
-    queryParameters: { factoryId: SpUtil.getString(SpKeys.factoryId), assistantId },
-    onSuccess: (a) => {
-      if (a?.assistantId === assistantId) found = a;
+    model: AssistantList,
+    queryParameters: {
+      factoryId: SpUtil.getString(SpKeys.factoryId),
+      dropIndex: 0,
+      tabIndex: ANY_STAFF_STATE,
+      start: -1,
+      end: -1,
+    },
+    onSuccess: (list) => {
+      found = list?.items?.find((a) => a.assistantId === assistantId) ?? null;
     },
   });
   return found;
@@ -62,7 +75,8 @@ export async function scanStaffCode(source: 0 | 1): Promise<void> {
     return;
   }
   const staff = await findStaff(code.assistantId);
-  if (!staff) {
+  if (staff === undefined) return;
+  if (staff === null) {
     Toast.show(INVALID_CODE);
     return;
   }

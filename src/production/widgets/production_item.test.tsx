@@ -5,7 +5,7 @@ import { Router } from "../../core/routers/router";
 import { withScreenHost } from "../../test/screen_host";
 import { Production, ProductionRouting } from "../models/production";
 import { ProductionRouter } from "../production_router";
-import { ProductionRoutingItem, productionCardHeight } from "./production_item";
+import { openRoutingOrder, ProductionRoutingItem, productionCardHeight } from "./production_item";
 
 withScreenHost();
 
@@ -34,7 +34,7 @@ describe("the production routing row", () => {
     [1, "手工"],
     [undefined, "手工"],
   ])("of an order of type %s shows %s", (type, kind) => {
-    render(<ProductionRoutingItem routing={routing(type)} />);
+    render(<ProductionRoutingItem routing={routing(type)} onTap={() => {}} />);
     expect(lines()).toEqual([
       "演示生产单(66001)生产",
       "生产产品  喷涂支架",
@@ -59,13 +59,21 @@ describe("the production routing row", () => {
     });
 
     it("opens the order it belongs to, as written", () => {
-      render(<ProductionRoutingItem routing={routing(0)} />);
+      const r = routing(0);
+      render(<ProductionRoutingItem routing={r} onTap={() => openRoutingOrder(r)} />);
       fireEvent.click(screen.getByRole("button"));
       expect(opened).toHaveLength(1);
       const sent = JSON.parse(opened[0]);
       expect(sent).toEqual(Production.toJson(Production.fromJson(sent)));
       expect(sent).toMatchObject({ productionId: "66001", type: 0 });
       expect("productionRoutings" in sent).toBe(false);
+    });
+
+    it("opens nothing for a routing without its order", () => {
+      const r = ProductionRouting.fromJson({ productionId: "66001" });
+      render(<ProductionRoutingItem routing={r} onTap={() => openRoutingOrder(r)} />);
+      fireEvent.click(screen.getByRole("button"));
+      expect(opened).toEqual([]);
     });
   });
 });

@@ -12,6 +12,8 @@ import "./production_item.css";
 export const PRODUCTION_LINE = 44;
 /** The gap under each card. */
 export const PRODUCTION_CARD_GAP = 8;
+/** A routing row: its five lines between gaps of 8, over its 1 px divider. */
+export const PRODUCTION_ROUTING_ROW = 5 * PRODUCTION_LINE + 2 * 8 + 1;
 
 /** One label and its value (either may stand alone); `red` for the figures that stand out. */
 interface Part {
@@ -189,18 +191,22 @@ export const ProductionItem = memo(function ProductionItem({ production, onTap }
 export const creationKind = (type: number | undefined): string => (type === 0 ? "自动" : "手工");
 
 /**
- * The row of one production routing, showing the order it belongs to. A tap opens that order, expecting no
- * result; the list of these rows is behind "productionmanage", so the row tests no right itself.
+ * Opens the order a routing row shows, as the routing carries it, expecting no result. The lists of these rows
+ * are behind "productionmanage", so this tests no right; a routing without its order opens nothing.
  */
+export function openRoutingOrder(routing: ProductionRouting): void {
+  if (routing.production) NavigatorUtils.push(productionDetailPath(routing.production));
+}
+
+/** The row of one production routing, showing the order it belongs to; the list decides what a tap does. */
 export const ProductionRoutingItem = memo(function ProductionRoutingItem({
   routing,
   onTap,
 }: {
   routing: ProductionRouting;
-  onTap?: () => void;
+  onTap: () => void;
 }) {
   const p = routing.production ?? {};
-  const open = onTap ?? (() => NavigatorUtils.push(productionDetailPath(p)));
   const lines: Line[] = [
     {
       key: "name",
@@ -221,7 +227,7 @@ export const ProductionRoutingItem = memo(function ProductionRoutingItem({
     },
   ];
   return (
-    <button type="button" className="pi-routing" onClick={open}>
+    <button type="button" className="pi-routing" style={{ height: PRODUCTION_ROUTING_ROW }} onClick={onTap}>
       {lines.map((line) => (
         <LineView key={line.key} line={line} />
       ))}

@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { hasRight } from "../../affairs/catalog/rights";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import type { BaseListProvider } from "../../core/provider/base_list_provider";
@@ -6,11 +7,13 @@ import { NavigatorUtils } from "../../util/navigator_utils";
 import { Toast } from "../../util/toast";
 import { useWindowWidth } from "../../widgets/base_dialog";
 import { LumetraListView } from "../../widgets/lumetra_list_view";
-import type { Production } from "../models/production";
+import type { Production, ProductionRouting } from "../models/production";
 import {
   PRODUCTION_CARD_GAP,
   PRODUCTION_LINE,
+  PRODUCTION_ROUTING_ROW,
   ProductionItem,
+  ProductionRoutingItem,
   productionDetailPath,
 } from "./production_item";
 
@@ -42,42 +45,74 @@ export function openProductionDetail(p: Production, onResult?: () => void): bool
 // Undrawn cards count as a card with an order line; drawn ones are measured, and each is a whole number of lines.
 const CARD_ESTIMATE = 6 * PRODUCTION_LINE + PRODUCTION_CARD_GAP;
 
-export interface ProductionListViewProps {
-  provider: BaseListProvider<Production>;
+/** How one kind of production record stands in the list: its row, and its height (exact or estimated). */
+export interface ProductionRows<T> {
+  /** Every row is this high: only the rows in view are drawn. */
+  extent?: number;
+  /** Rows of varying height, measured once drawn. */
+  estimate?: number;
+  row: (item: T, onTap: () => void) => ReactNode;
+  /** A class of the list (its layout on wide screens). */
+  className?: string;
+}
+
+/** The cards of production orders (the status lists, the filtered list). */
+export const PRODUCTION_CARDS: ProductionRows<Production> = {
+  estimate: CARD_ESTIMATE,
+  row: (p, onTap) => <ProductionItem production={p} onTap={onTap} />,
+};
+
+/** The rows of production routings with their orders (a product's production). */
+export const PRODUCTION_ROUTING_ROWS: ProductionRows<ProductionRouting> = {
+  extent: PRODUCTION_ROUTING_ROW,
+  className: "pl-routings",
+  row: (r, onTap) => <ProductionRoutingItem routing={r} onTap={onTap} />,
+};
+
+export interface ProductionPagedListProps<T> {
+  provider: BaseListProvider<T>;
   /** The list's test id and its rows' key prefix. */
   testId: string;
   itemPrefix: string;
   onRefresh: () => Promise<unknown> | undefined;
   loadMore: () => Promise<unknown>;
-  onTap: (p: Production) => void;
+  onTap: (item: T) => void;
 }
 
-/** The one paged list of production cards; only the cards near the view are drawn. */
-export function ProductionListView(props: ProductionListViewProps) {
-  const { itemPrefix, onTap } = props;
+/** The one paged list of production records; only the rows near the view are drawn. */
+export function ProductionPagedList<T>(props: ProductionPagedListProps<T> & { rows: ProductionRows<T> }) {
+  const { itemPrefix, onTap, rows } = props;
   const provider = useNotifier(props.provider);
   const wide = useWindowWidth() > 800;
   return (
-    <div className="pl-list" data-testid={props.testId}>
+    <div className={rows.className ? `pl-list ${rows.className}` : "pl-list"} data-testid={props.testId}>
       <LumetraListView
         itemCount={provider.list.length}
         stateType={provider.stateType}
         hasMore={provider.hasMore}
         pageSize={10}
-        estimatedItemExtent={CARD_ESTIMATE}
-        // On a wide window the refresh button floats at the top right: the cards keep clear of it.
+        itemExtent={rows.extent}
+        estimatedItemExtent={rows.estimate}
+        // On a wide window the refresh button floats at the top right: the rows keep clear of it.
         padding={wide ? "8px 44px 12px 0" : "8px 0 12px"}
         onRefresh={props.onRefresh}
         loadMore={props.loadMore}
         itemBuilder={(i) => {
-          const p = provider.list[i];
+          const item = provider.list[i];
           return (
             <div className="pl-item" data-testid={`${itemPrefix}${i}`}>
-              <ProductionItem production={p} onTap={() => onTap(p)} />
+              {rows.row(item, () => onTap(item))}
             </div>
           );
         }}
       />
     </div>
   );
+}
+
+export type ProductionListViewProps = ProductionPagedListProps<Production>;
+
+/** The paged list of production cards. */
+export function ProductionListView(props: ProductionListViewProps) {
+  return <ProductionPagedList rows={PRODUCTION_CARDS} {...props} />;
 }

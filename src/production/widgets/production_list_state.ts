@@ -1,13 +1,14 @@
+import type { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { BasePageState } from "../../core/mvp/basePageState";
 import type { Production } from "../models/production";
 import type { ProductionPagesPresenter } from "../presenter/production_list_presenter";
 import { openProductionDetail } from "./production_list";
 
 /**
- * The page numbers of one paged production list: every reload asks page 1 again and replaces the rows, load-more
- * asks the next page; replies a newer page 1 has overtaken are dropped by the provider.
+ * The page numbers of one paged list of production records: every reload asks page 1 again and replaces the rows,
+ * load-more asks the next page; replies a newer page 1 has overtaken are dropped by the provider.
  */
-export abstract class ProductionPagedState<P extends ProductionPagesPresenter> extends BasePageState<P> {
+export abstract class PagedRowsState<P extends BasePagePresenter> extends BasePageState<P> {
   page = 1;
   /** Page-1 loads under way; the list's end asks no later page meanwhile. */
   private reloads = 0;
@@ -37,7 +38,10 @@ export abstract class ProductionPagedState<P extends ProductionPagesPresenter> e
     this.page++;
     await this.ask(this.page, false);
   }
+}
 
+/** A paged list of production cards, whose tap opens the order behind the one detail-open rule. */
+export abstract class ProductionPagedState<P extends ProductionPagesPresenter> extends PagedRowsState<P> {
   /** A card's tap: the detail screen when the user may see the order; its result reloads the list. */
   open(p: Production): void {
     openProductionDetail(p, () => {

@@ -1,0 +1,256 @@
+// The production tab's scan of a staff code, typed into the scanner's own field as where no camera reads it: codes
+// of another kind, of another app and of another factory's staff open nothing; this factory's staff opens his work.
+// A product's production from its detail's "更多" → "生产". And the production picker, which no screen opens yet:
+// a test-only entry page pushes it with the app's own navigation and shows what it closed with.
+import { mkdtempSync, rmSync } from "node:fs";
+import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import type { Page } from "playwright-core";
+import { build } from "vite";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { createDevService } from "../devservice/server";
+import {
+  button,
+  callServiceAs,
+  DEMO_PASSWORD,
+  DEMO_PHONE,
+  inPage,
+  NARROW,
+  see,
+  settle,
+  sharedBrowser,
+  showProductTypeTab,
+  signInToHome,
+  tabBar,
+  text,
+  type Viewport,
+  visible,
+  WIDE,
+} from "./support/app";
+
+const browser = sharedBrowser();
+const FACTORY = "30101";
+/** A staff member of 台州精工, another factory. */
+const FOREIGN_STAFF_PHONE = "13800000020";
+const INVALID = "无效的二维码";
+const FOREIGN_APP = "无效的二维码，请扫描本app生成的二维码";
+const STAFF_LIST = "qno.assistant/get-assistants";
+
+async function get(page: Page, phone: string, path: string, fields: Record<string, string>) {
+  const r = await callServiceAs(page, phone, path, fields, false);
+  expect(r.status, path).toBe(200);
+  return JSON.parse(r.body);
+}
+
+/** The staff id of another factory's member, in his own factory. */
+async function foreignStaffId(page: Page): Promise<string> {
+  const who = FOREIGN_STAFF_PHONE;
+  const { userId } = await get(page, who, "qno.userext/app-login", {
+    screenName: who,
+    password: DEMO_PASSWORD,
+  });
+  const { items } = await get(page, who, "qno.groupext/get-user-factorys", {
+    userId: String(userId),
+    start: "-1",
+    end: "-1",
+  });
+  const own = (items as { factoryId: string; assistantId: string }[]).find((f) => f.factoryId !== FACTORY);
+  expect(own?.assistantId).toMatch(/^[1-9]\d*$/);
+  return own?.assistantId ?? "";
+}
+
+/** A staff member of the demo factory: the one responsible for 查看员负责生产单. */
+async function localStaffId(page: Page): Promise<string> {
+  const { items } = await get(page, DEMO_PHONE, "qno.production/get-productions", {
+    factoryId: FACTORY,
+    dropIndex: "0",
+    tabIndex: "0",
+    start: "-1",
+    end: "-1",
+  });
+  const order = (items as { name: string; assistantId: string }[]).find((p) => p.name === "查看员负责生产单");
+  expect(order?.assistantId).toMatch(/^[1-9]\d*$/);
+  return order?.assistantId ?? "";
+}
+
+/** "更多" → "扫一扫" (the menu may still be open beneath the last scan), then the code typed and confirmed. */
+async function scan(page: Page, code: string): Promise<void> {
+  const entry = visible(page.getByRole("menuitem", { name: "扫一扫", exact: true }));
+  if ((await entry.count()) === 0) await button(page, "更多").click();
+  await entry.click();
+  await visible(page.getByLabel("编码", { exact: true })).fill(code);
+  await button(page, "确定").click();
+}
+
+/** Waits until no toast of the last scan is left, so the next one's toast is its own. */
+async function toastsGone(page: Page): Promise<void> {
+  await expect.poll(() => text(page, INVALID).count(), { timeout: 10_000 }).toBe(0);
+  await expect.poll(() => text(page, FOREIGN_APP).count(), { timeout: 10_000 }).toBe(0);
+}
+
+async function scanFlow(page: Page): Promise<void> {
+  await signInToHome(page, DEMO_PHONE);
+  const foreign = await foreignStaffId(page);
+  const local = await localStaffId(page);
+  const lookUps: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().includes(STAFF_LIST)) lookUps.push(new URL(r.url()).searchParams.toString());
+  });
+
+  await visible(tabBar(page).getByText("生产", { exact: true }))
+    .first()
+    .click();
+  await visible(page.getByRole("tablist", { name: "生产单状态" })).waitFor();
+  // The tab's title stays drawn under the menu that the scan leaves open, and goes once a page covers the tab.
+  const tab = visible(page.locator(".pp-home .th-title"));
+
+  // Another kind of code and another app's code: refused before any look-up.
+  await scan(page, "qno|place|5");
+  await see(page, INVALID);
+  await toastsGone(page);
+  await scan(page, "abc|assistant|1|x");
+  await see(page, FOREIGN_APP);
+  await toastsGone(page);
+  expect(lookUps).toEqual([]);
+
+  // Another factory's staff member: looked up in this factory, not found, nothing opens.
+  await scan(page, `qno|assistant|${foreign}|外厂职工`);
+  await see(page, INVALID);
+  expect(lookUps).toHaveLength(1);
+  expect(lookUps[0]).toContain(`factoryId=${FACTORY}`);
+  await settle(page);
+  expect(await tab.count()).toBe(1);
+  expect(await text(page, "页面不存在").count()).toBe(0);
+  await toastsGone(page);
+
+  // This factory's staff member: his work orders open (a later screen: the not-found page until it is built).
+  await scan(page, `qno|assistant|${local}|旧名`);
+  await see(page, "页面不存在");
+  expect(lookUps).toHaveLength(2);
+  await expect.poll(() => tab.count()).toBe(0);
+  expect(await text(page, INVALID).count()).toBe(0);
+}
+
+/** Signed in as `phone`: 喷涂支架's detail, its "更多" → "生产". */
+async function productDetailProduction(page: Page, phone: string): Promise<void> {
+  await signInToHome(page, phone);
+  await visible(tabBar(page).getByText("产品", { exact: true }))
+    .first()
+    .click();
+  await showProductTypeTab(page, "制成品");
+  await visible(page.getByRole("tabpanel").getByRole("button", { name: "喷涂支架 详情", exact: true }))
+    .first()
+    .click();
+  await visible(page.getByRole("heading", { name: "喷涂支架", exact: true })).waitFor();
+  await button(page, "更多").click();
+  await visible(page.getByRole("menuitem", { name: "生产", exact: true })).click();
+}
+
+async function productProduction(page: Page): Promise<void> {
+  await productDetailProduction(page, DEMO_PHONE);
+  await visible(page.getByRole("heading", { name: "喷涂支架生产", exact: true })).waitFor();
+
+  const list = visible(page.getByTestId("product_production_list"));
+  const rows = list.locator(".pi-routing");
+  await expect.poll(() => rows.count()).toBeGreaterThan(0);
+  const first = rows.first();
+  const shown = (await first.textContent()) ?? "";
+  expect(shown).toContain("生产产品  喷涂支架");
+  expect(shown).toMatch(/创建方式 {2}(自动|手工)/);
+  // The row opens its order's detail route (its screen, or the not-found page while it is not built).
+  const detailAsked: string[] = [];
+  page.on("request", (r) => {
+    if (/production_detail_page[^/]*\.js/.test(r.url())) detailAsked.push(r.url());
+  });
+  await first.click();
+  await expect
+    .poll(async () => detailAsked.length > 0 || (await text(page, "页面不存在").count()) > 0)
+    .toBe(true);
+}
+
+const LAYOUTS: [string, Viewport][] = [
+  ["narrow", NARROW],
+  ["wide", WIDE],
+];
+
+it.each(LAYOUTS)("the production tab's scan of staff codes (%s)", (name, viewport) =>
+  inPage(browser(), `production-scan-${name}`, viewport, scanFlow),
+);
+
+it.each(LAYOUTS)("a product's production from its detail (%s)", (name, viewport) =>
+  inPage(browser(), `product-production-${name}`, viewport, productProduction),
+);
+
+it("a product's production stays closed without productionmanage", () =>
+  inPage(browser(), "product-production-refused", NARROW, async (page) => {
+    // 13800000005 may look at products but holds no production code.
+    await productDetailProduction(page, "13800000005");
+    await see(page, "您没有权限，请联系管理员");
+    await settle(page);
+    expect(await text(page, "喷涂支架生产").count()).toBe(0);
+  }));
+
+// The picker on the entry page, served with a stand-in of its own.
+const opener = fileURLToPath(new URL("./fixtures/route_opener/", import.meta.url));
+let openerDir: string;
+
+beforeAll(async () => {
+  openerDir = mkdtempSync(join(tmpdir(), "tessaro-production-picker-"));
+  await build({
+    configFile: join(opener, "vite.config.ts"),
+    build: { outDir: openerDir, emptyOutDir: true },
+    logLevel: "warn",
+  });
+});
+
+afterAll(() => {
+  if (openerDir) rmSync(openerDir, { recursive: true, force: true });
+});
+
+async function picker(page: Page, base: string): Promise<void> {
+  const answer = await fetch(
+    `${base}/api/jsonws/qno.production/get-productions?factoryId=${FACTORY}&tabIndex=0&start=-1&end=-1`,
+    { headers: { Authorization: `Basic ${btoa(`${DEMO_PHONE}:${DEMO_PASSWORD}`)}` } },
+  );
+  const planned = ((await answer.json()).items ?? []) as { productionId: string; name: string }[];
+  expect(planned.length).toBeGreaterThan(3);
+
+  await page.goto(`${base}/?factoryId=${FACTORY}&codes=productionview&path=/production/select`);
+  await see(page, "就绪");
+  const openPicker = async () => {
+    await button(page, "打开").click();
+    await visible(page.getByRole("heading", { name: "选择生产单" })).waitFor();
+  };
+  await openPicker();
+  const rows = visible(page.locator(".ct-pick-row"));
+  await expect.poll(async () => (await rows.first().textContent()) ?? "").toBe(planned[0].name.repeat(2));
+  // Nothing is marked: the opener's choice is not known.
+  expect(await page.locator(".ct-mark").count()).toBe(0);
+  await rows.nth(2).click();
+  await see(page, "结果 1");
+  const picked = JSON.parse((await page.getByTestId("result").textContent()) ?? "null");
+  expect(picked).toMatchObject({ productionId: planned[2].productionId, name: planned[2].name });
+
+  // Back hands nothing over.
+  await openPicker();
+  await button(page, "返回").click();
+  await see(page, "就绪");
+  await settle(page);
+  expect(await text(page, "结果 1").count()).toBe(1);
+}
+
+it.each(LAYOUTS)(
+  "the production picker returns the tapped order, back nothing (%s)",
+  async (name, viewport) => {
+    const service = createDevService({ dbFile: ":memory:", staticDir: openerDir });
+    await new Promise<void>((r) => service.server.listen(0, "127.0.0.1", r));
+    const base = `http://127.0.0.1:${(service.server.address() as AddressInfo).port}`;
+    try {
+      await inPage(browser(), `production-picker-${name}`, viewport, (page) => picker(page, base));
+    } finally {
+      await service.close();
+    }
+  },
+);
