@@ -31,6 +31,7 @@ import { registerPrintCode } from "./print_code";
 import { registerProduct } from "./product";
 import { registerProductPickers } from "./product_pickers";
 import { registerProduction } from "./production";
+import { registerProductionDetail } from "./production_detail";
 import { registerQcType } from "./qc_type";
 import { registerReimbursementType } from "./reimbursement_type";
 import { registerRelation } from "./relation";
@@ -100,4 +101,5 @@ export const MODULES: ReadonlyArray<(app: DevApp) => void> = [
   registerRouting,
   registerFixed,
   registerProduction,
+  registerProductionDetail,
 ];

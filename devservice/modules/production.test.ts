@@ -447,13 +447,10 @@ describe("status moves", () => {
   type Caller = "manager" | "responsible" | "other";
   const auth: Record<Caller, string> = { manager: DEMO_AUTH, responsible: VIEWER, other: OTHER };
   const cases: [number, number, Caller, boolean][] = [];
+  // Every move is the manager's: being responsible for the order does not suffice.
   for (const [from, to] of [
     [0, 1],
     [1, 2],
-  ]) {
-    cases.push([from, to, "manager", true], [from, to, "responsible", true], [from, to, "other", false]);
-  }
-  for (const [from, to] of [
     [2, 3],
     [0, 4],
     [4, 1],
@@ -1058,7 +1055,7 @@ describe("work efforts", () => {
 });
 
 describe("the bench seed", () => {
-  it("adds 10,000 orders, twenty own cards of eight routings, and answers pages within their bars", async () => {
+  it("adds 10,000 orders over every tab and kind, and twenty own cards of eight routings", async () => {
     const bench = await startService({ settings: { benchProductions: true } as Record<string, unknown> });
     try {
       const count = (q: string) => (bench.db.prepare(q).get() as { n: number }).n;
@@ -1067,27 +1064,21 @@ describe("the bench seed", () => {
       );
       const ask = (path: string, query: Form) =>
         bench.call(path, { query: { factoryId: FACTORY, ...query } });
-      /** The median of five calls, in ms. */
-      const median = async (path: string, query: Form, size: number) => {
-        const times: number[] = [];
-        for (let k = 0; k < 5; k++) {
-          const started = performance.now();
-          const r = await ask(path, query);
-          times.push(performance.now() - started);
-          expect(items(r)).toHaveLength(size);
+      // Times are the bench's (scripts/bench_production.mjs); here the shape: every status tab holds bench
+      // orders of both kinds, and the pages are full.
+      for (let tabIndex = 0; tabIndex <= 5; tabIndex++) {
+        for (const dropIndex of [1, 2]) {
+          const r = await ask("qno.production/get-productions", { tabIndex, dropIndex, start: 0, end: 50 });
+          expect(items(r)).toHaveLength(50);
+          expect(items(r).some((p) => String(p.name).startsWith("压测生产单-"))).toBe(true);
         }
-        return times.sort((a, b) => a - b)[2];
-      };
-      expect(
-        await median(
-          "qno.production/get-productions",
-          { tabIndex: 1, dropIndex: 0, start: 50, end: 100 },
-          50,
-        ),
-      ).toBeLessThan(50);
-      expect(
-        await median("qno.production/filter-factory-productions", { status: 100, start: 100, end: 200 }, 100),
-      ).toBeLessThan(80);
+      }
+      const filtered = await ask("qno.production/filter-factory-productions", {
+        status: 100,
+        start: 100,
+        end: 200,
+      });
+      expect(items(filtered)).toHaveLength(100);
       const me = one<{ assistantId: number }>(
         "SELECT a.assistantId FROM assistants a JOIN users u ON u.userId = a.userId WHERE u.screenName = '13800000000' AND a.factoryId = ?",
         FACTORY,

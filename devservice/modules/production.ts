@@ -84,7 +84,7 @@ function codeOf(value: string, count: number, what: string): number {
 }
 
 /** An id sent as a text of digits only ("12a", "-1", " 3" refused). */
-function idOf(ctx: CallContext, name: string, fallback?: string): number {
+export function idOf(ctx: CallContext, name: string, fallback?: string): number {
   const value = ctx.text(name, fallback);
   if (!/^\d{1,15}$/.test(value)) throw badRequest(`参数 ${name} 无效：${value}`);
   return Number(value);
@@ -273,10 +273,10 @@ export function registerProduction(app: DevApp): void {
     { factory: "required", right: PRODUCTION_MANAGE },
   );
 
-  // Status moves: the own list confirms and executes (the manager or the order's responsible); completing,
-  // cancelling and taking a cancelled order back are the manager's.
-  const OWN_MOVES: Record<number, number[]> = { 0: [1], 1: [2] };
-  const MANAGER_MOVES: Record<number, number[]> = { 2: [3], 0: [4], 4: [1] };
+  // Status moves, all the manager's (being responsible for the order does not suffice): confirm, start, end,
+  // cancel a new order and take a cancelled one back. The move is judged from the stored status inside the write,
+  // so a repeat, or a move from a status changed elsewhere, is refused.
+  const MOVES: Record<number, number[]> = { 0: [1, 4], 1: [2], 2: [3], 4: [1] };
   app.call(
     "POST",
     "qno.production/update-production-status",
@@ -286,14 +286,7 @@ export function registerProduction(app: DevApp): void {
       ctx.db.transaction(() => {
         const row = requireProduction(ctx, id);
         const from = int(row.status);
-        const responsible = int(row.assistantId) === ctx.requireStaff().assistantId;
-        if (OWN_MOVES[from]?.includes(to)) {
-          if (!responsible) ctx.requireRight(PRODUCTION_MANAGE);
-        } else if (MANAGER_MOVES[from]?.includes(to)) {
-          ctx.requireRight(PRODUCTION_MANAGE);
-        } else {
-          throw refuse(`${REFUSED.move}（${from} → ${to}）`);
-        }
+        if (!MOVES[from]?.includes(to)) throw refuse(`${REFUSED.move}（${from} → ${to}）`);
         const also: Row = {};
         if (to === 2 && !row.actualStart) also.actualStart = minuteNow();
         if (to === 3 && !row.actualEnd) also.actualEnd = minuteNow();
@@ -304,7 +297,7 @@ export function registerProduction(app: DevApp): void {
         requireProduction(ctx, id),
       );
     },
-    { factory: "required" },
+    { factory: "required", right: PRODUCTION_MANAGE },
   );
 
   // ----------------------------------------------------------------------------------------------------

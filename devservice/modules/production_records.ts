@@ -165,6 +165,16 @@ const idText = (v: unknown) => (v === null || v === undefined ? "0" : String(v))
 const int = (v: unknown) => (v === null || v === undefined ? 0 : Number(v));
 const picture = (v: unknown) => (v === null || v === undefined || v === "" ? null : String(v));
 
+/** A x 10,000 integer as the decimal it stands for, exactly ("25000" → "2.5", "-30000" → "-3"). */
+export function plainQuantity(scaled: number | bigint): string {
+  const v = BigInt(scaled);
+  const abs = v < 0n ? -v : v;
+  const frac = String(abs % 10_000n)
+    .padStart(4, "0")
+    .replace(/0+$/, "");
+  return `${v < 0n ? "-" : ""}${abs / 10_000n}${frac ? `.${frac}` : ""}`;
+}
+
 /** Names and joined rows read once per reply. */
 export class ProductionLookup {
   readonly look: Lookup;
@@ -221,7 +231,10 @@ export class ProductionLookup {
 }
 
 /** The order line as nested `OrderItem`, with the order's partner. */
-function lineOf(p: ProductionLookup, orderItemId: number): { line: Row; json: JsonObject } | undefined {
+export function lineOf(
+  p: ProductionLookup,
+  orderItemId: number,
+): { line: Row; json: JsonObject } | undefined {
   if (orderItemId <= 0) return undefined;
   const line = p.row(
     "SELECT * FROM order_items WHERE orderItemId = ? AND factoryId = ?",
@@ -374,6 +387,32 @@ export function productionWorkeffortJson(p: ProductionLookup, row: Row): JsonObj
   };
 }
 
+/** The one `ProductInventory` JSON: goods a routing delivered, or material given back to a place. */
+export function productInventoryJson(p: ProductionLookup, row: Row): JsonObject {
+  const product = p.product(int(row.productId));
+  return {
+    productInventoryId: idText(row.productInventoryId),
+    productId: idText(row.productId),
+    productName: text(product?.name),
+    placeId: idText(row.placeId),
+    placeName: p.name("places", "placeId", int(row.placeId)),
+    deliverQuantity: idText(row.deliverQuantity),
+    quantity: idText(row.quantity),
+    uomName: text(product?.j_uomName),
+    createDate: text(row.createDate),
+  };
+}
+
+/** The goods a routing delivered, as nested `ProductInventory` rows. */
+export function deliveriesJson(p: ProductionLookup, routingId: number): JsonObject[] {
+  return p
+    .rows(
+      "SELECT * FROM product_inventorys WHERE productionRoutingId = ? ORDER BY productInventoryId",
+      routingId,
+    )
+    .map((d) => productInventoryJson(p, d));
+}
+
 /** The routing task of a production routing, with what the own list shows of this production's run. */
 function routingTaskJson(p: ProductionLookup, routing: Row): JsonObject | null {
   const step = p.row(
@@ -394,7 +433,7 @@ function routingTaskJson(p: ProductionLookup, routing: Row): JsonObject | null {
     return {
       ...lineJson(p.look, l),
       uomName: unit,
-      quantityStr: String(int(l.quantity)),
+      quantityStr: plainQuantity(int(l.quantity)),
       lockInventory: idText(m?.lockInventory),
       receivedInventory: idText(m?.receivedInventory),
     };
@@ -406,22 +445,7 @@ function routingTaskJson(p: ProductionLookup, routing: Row): JsonObject | null {
       p.factoryId,
     )
     .map((w) => productionWorkeffortJson(p, w));
-  const deliveries = p
-    .rows(
-      "SELECT * FROM product_inventorys WHERE productionRoutingId = ? ORDER BY productInventoryId",
-      routingId,
-    )
-    .map((d) => ({
-      productInventoryId: idText(d.productInventoryId),
-      productId: idText(d.productId),
-      productName: text(p.product(int(d.productId))?.name),
-      placeId: idText(d.placeId),
-      placeName: p.name("places", "placeId", int(d.placeId)),
-      deliverQuantity: idText(d.deliverQuantity),
-      quantity: idText(d.quantity),
-      uomName: text(p.product(int(d.productId))?.j_uomName),
-      createDate: text(d.createDate),
-    }));
+  const deliveries = deliveriesJson(p, routingId);
   // The outsourced processing line made for this routing, if any.
   const ref = p.row(
     `SELECT orderItemId FROM ${PROCESSING_REF_SPEC.table} WHERE productionRoutingId = ? AND factoryId = ? LIMIT 1`,

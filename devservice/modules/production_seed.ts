@@ -518,7 +518,8 @@ function seedProductionBench(app: DevApp, db: Database): void {
         own ? demo : others[i % others.length],
         transit,
         scrap,
-        i % 3 === 0 ? 0 : 1,
+        // Not tied to the status, so every status tab holds bench orders of both kinds.
+        Math.floor(i / 6) % 3 === 0 ? 0 : 1,
         i % 2,
         quantity,
         unit,

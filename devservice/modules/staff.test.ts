@@ -7,8 +7,8 @@ import { MANAGER_USER, VIEWER_USER } from "./staff";
 
 // The routing module seeds one member of its own (在职): the planner who may look and plan but not edit.
 const PLANNER = 1;
-// The production module's viewer.
-const PRODUCTION_VIEWER = 1;
+// The production module's viewer, and the production detail's worker and inspector (both 操作工, 在职).
+const PRODUCTION_STAFF = 1 + 2;
 
 const FACTORY = 30101;
 const auth = (phone: string) => basic(`${phone}:${PASSWORD}`);
@@ -97,11 +97,11 @@ describe("the staff list", () => {
   });
 
   it.each([
-    ["every state and position", {}, 14 + PLANNER + PRODUCTION_VIEWER],
-    ["在职", { tabIndex: 0 }, 9 + PLANNER + PRODUCTION_VIEWER],
+    ["every state and position", {}, 14 + PLANNER + PRODUCTION_STAFF],
+    ["在职", { tabIndex: 0 }, 9 + PLANNER + PRODUCTION_STAFF],
     ["准职", { tabIndex: 1 }, 3],
     ["离职", { tabIndex: 2 }, 2],
-    ["any state (100)", { tabIndex: 100, dropIndex: 0 }, 14 + PLANNER + PRODUCTION_VIEWER],
+    ["any state (100)", { tabIndex: 100, dropIndex: 0 }, 14 + PLANNER + PRODUCTION_STAFF],
   ])("lists %s", async (_, query, count) => {
     const r = await list(query, CLERK);
     expect(r.status).toBe(200);
@@ -117,9 +117,9 @@ describe("the staff list", () => {
       ).positionId,
     );
     const all = await list({ dropIndex: positionId });
-    expect(names(all)).toEqual(["王海涛", "陈丽娟", "张秀英"]);
+    expect(names(all)).toEqual(["王海涛", "陈丽娟", "张秀英", "高振华", "林静怡"]);
     const second = await list({ dropIndex: positionId, start: 1, end: 2 });
-    expect([second.json.total_count, names(second)]).toEqual([3, ["陈丽娟"]]);
+    expect([second.json.total_count, names(second)]).toEqual([5, ["陈丽娟"]]);
     for (const tabIndex of ["3", "x", "-1"]) expect((await list({ tabIndex })).status).toBe(400);
     expect((await list({ dropIndex: "a" })).status).toBe(400);
   });
@@ -194,7 +194,7 @@ describe("the staff filter", () => {
     [
       "nothing chosen",
       { departmentId: 0, name: "", startStr: "", endStr: "", type: 100, status: 100 },
-      16 + PLANNER + PRODUCTION_VIEWER,
+      16 + PLANNER + PRODUCTION_STAFF,
     ],
     ["状态 新加", { status: 1 }, 3],
     ["职务类型 技工", { type: 3 }, 3],
