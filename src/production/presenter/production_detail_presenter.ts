@@ -1,0 +1,85 @@
+import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
+import type { IView } from "../../core/mvp/iView";
+import { Method } from "../../core/net/httpUtils";
+import { RoutingTask } from "../../product/models/routing";
+import { type ProductionRouting, ProductionRoutingList } from "../models/production";
+import {
+  type ProductionRoutingChange,
+  ProductionRoutingChangeList,
+} from "../models/production_routing_records";
+import type { DetailCall } from "../widgets/detail_act";
+
+export const ROUTINGS_PATH = "qno.productionrouting/get-production-routing-tasks";
+export const CHANGES_PATH = "qno.productionroutingchange/get-production-routing-changes";
+export const ROUTING_TASK_PATH = "qno.productionrouting/get-production-routing-task";
+
+/** The fields of one routing's detail load, in their order. */
+export interface RoutingTaskQuery {
+  factoryId: string;
+  productionId: string;
+  productionRoutingId: string;
+  routingTaskId: string;
+  osType: number;
+}
+
+/**
+ * The calls of the production detail screen. Each resolves with its own reply (undefined after a failure, whose
+ * message the base has shown), so overlapping calls never read one another's results.
+ */
+export class ProductionDetailPresenter extends BasePagePresenter<IView> {
+  /** One call of the act road. */
+  async send(call: DetailCall): Promise<unknown> {
+    let reply: unknown;
+    const fields = { ...call.fields };
+    await this.requestNetwork(call.method === "GET" ? Method.get : Method.post, call.path, {
+      model: call.model,
+      isShow: call.progress,
+      ...(call.method === "GET" ? { queryParameters: fields } : { params: fields }),
+      onSuccess: (data) => {
+        reply = data ?? undefined;
+      },
+    });
+    return reply;
+  }
+
+  /** The whole routing list; undefined when the reply carried no list. */
+  async loadRoutings(factoryId: string, productionId: string): Promise<ProductionRouting[] | undefined> {
+    let items: ProductionRouting[] | undefined;
+    await this.requestNetwork(Method.get, ROUTINGS_PATH, {
+      model: ProductionRoutingList,
+      isShow: true,
+      queryParameters: { factoryId, productionId, start: -1, end: -1 },
+      onSuccess: (list) => {
+        if (list?.items) items = list.items;
+      },
+    });
+    return items;
+  }
+
+  /** The whole change-order list; undefined when the reply carried none. */
+  async loadChanges(factoryId: string, productionId: string): Promise<ProductionRoutingChange[] | undefined> {
+    let items: ProductionRoutingChange[] | undefined;
+    await this.requestNetwork(Method.get, CHANGES_PATH, {
+      model: ProductionRoutingChangeList,
+      isShow: true,
+      queryParameters: { factoryId, productionId, start: -1, end: -1 },
+      onSuccess: (list) => {
+        if (list?.items) items = list.items;
+      },
+    });
+    return items;
+  }
+
+  /** One routing's task detail, without the progress dialog. */
+  async loadRoutingTask(query: RoutingTaskQuery): Promise<RoutingTask | undefined> {
+    let task: RoutingTask | undefined;
+    await this.requestNetwork(Method.post, ROUTING_TASK_PATH, {
+      model: RoutingTask,
+      params: { ...query },
+      onSuccess: (data) => {
+        task = data ?? undefined;
+      },
+    });
+    return task;
+  }
+}

@@ -1,0 +1,345 @@
+import type { KeyboardEvent, ReactNode } from "react";
+import type { RoutingTask } from "../../product/models/routing";
+import { Spinner } from "../../widgets/state_layout";
+import type { ProductionRouting } from "../models/production";
+import { pressKey } from "./detail_act";
+import {
+  changeRoutingAssistant,
+  editRoutingNote,
+  endRouting,
+  HEAD_OPENERS,
+  openFromHead,
+} from "./detail_actions_routing";
+import { RoutingChangeList } from "./detail_change";
+import type { DetailContext, RoutingDetail } from "./detail_context";
+import { DetailEditIcon, ItemButton } from "./detail_item_button";
+import { ConfigCells, RoutingByProducts, RoutingEquipment, RoutingMaterials } from "./detail_material";
+import { byProductEditable, notProduced } from "./detail_material_rules";
+import {
+  deliveredRows,
+  type Figure,
+  hasProcessingOrder,
+  processingRows,
+  productText,
+  unitDeliveryText,
+} from "./detail_routing_body";
+import {
+  HEAD_ROWS,
+  type HeadPiece,
+  headButtons,
+  headEditsShown,
+  headPrice,
+  headTitle,
+  isEnded,
+  type RoutingButton,
+} from "./detail_routing_heads";
+import "./detail_routing.css";
+
+/** The routings of the order under "工序": narrow cards or wide panels, at most one open. */
+export function DetailRoutingList({ ctx }: { ctx: DetailContext }) {
+  return (
+    <div className={`dr-list dr-${ctx.layout}`} data-testid="detail_routings">
+      {ctx.routings.map((routing, index) => (
+        <RoutingItem
+          key={routing.productionRoutingId ?? `at${index}`}
+          ctx={ctx}
+          routing={routing}
+          index={index}
+        />
+      ))}
+    </div>
+  );
+}
+
+function RoutingItem({
+  ctx,
+  routing,
+  index,
+}: {
+  ctx: DetailContext;
+  routing: ProductionRouting;
+  index: number;
+}) {
+  const id = routing.productionRoutingId ?? "";
+  const ended = isEnded(routing);
+  const open = !ended && id !== "" && ctx.openRoutingId === id;
+  // Only this routing's own detail: another step's loaded detail never decides this head.
+  const own = ctx.detail(id);
+  // A tap on the open head leaves it open; on an ended one it closes the open routing and opens nothing.
+  const tap = () => {
+    if (!open) ctx.open(id);
+  };
+  const onKey = (e: KeyboardEvent) => {
+    if (e.target !== e.currentTarget || (e.key !== "Enter" && e.key !== " ")) return;
+    e.preventDefault();
+    tap();
+  };
+  const bodyId = `dr-body-${index}`;
+  const buttons = headButtons(ctx.layout, { status: ctx.production.status, routing, detail: own.task });
+  // A row of buttons alone takes no room when no button shows.
+  const rows = HEAD_ROWS[ctx.layout].filter((row) => buttons.length > 0 || row.join() !== "buttons");
+  return (
+    <section
+      className={`dr-item${ended ? " dr-ended" : ""}${open ? " dr-open" : ""}`}
+      data-testid={`detail_routing_${index}`}
+      aria-label={`工序 ${index + 1}`}
+    >
+      {/* biome-ignore lint/a11y/useSemanticElements: the head holds buttons of its own, which a button may not */}
+      <div
+        className="dr-head"
+        role="button"
+        tabIndex={0}
+        aria-expanded={open}
+        aria-controls={open ? bodyId : undefined}
+        onClick={tap}
+        onKeyDown={onKey}
+      >
+        {rows.map((row) => (
+          <div key={row.join()} className={`dr-row dr-row-${row.length}`}>
+            {row.map((piece) => (
+              <HeadCell
+                key={piece}
+                piece={piece}
+                ctx={ctx}
+                routing={routing}
+                index={index}
+                buttons={buttons}
+              />
+            ))}
+          </div>
+        ))}
+      </div>
+      {open && (
+        <div id={bodyId} className="dr-body">
+          <RoutingBody ctx={ctx} routing={routing} detail={own} />
+        </div>
+      )}
+    </section>
+  );
+}
+
+// Inline controls sit inside the tappable head: their taps must not toggle it.
+const stop = (e: { stopPropagation(): void }) => e.stopPropagation();
+
+function HeadCell({
+  piece,
+  ctx,
+  routing,
+  index,
+  buttons,
+}: {
+  piece: HeadPiece;
+  ctx: DetailContext;
+  routing: ProductionRouting;
+  index: number;
+  buttons: readonly RoutingButton[];
+}) {
+  const task = routing.routingTask;
+  const edits = headEditsShown(ctx.production.status);
+  switch (piece) {
+    case "title":
+      return (
+        <span className="dr-cell dr-title">
+          <span className="dr-title-text">{headTitle(index, routing)}</span>
+          <span className="dr-status">{routing.statusName ?? ""}</span>
+        </span>
+      );
+    case "buttons":
+      return (
+        // biome-ignore lint/a11y/noStaticElementInteractions: only keeps the buttons' taps from the head
+        <span className="dr-cell dr-buttons" onClick={stop} onKeyDown={stop}>
+          {buttons.map((b) => (
+            <HeadButton key={b} button={b} ctx={ctx} routing={routing} />
+          ))}
+        </span>
+      );
+    case "worktype":
+      return <Labelled label="操作工种" value={task?.worktypeName ?? ""} />;
+    case "price": {
+      const p = headPrice(task);
+      return <Labelled label={p.label} value={p.value === "" ? "" : `${p.value} ${p.unit}`} />;
+    }
+    case "note":
+      return (
+        <Labelled label="工艺要求" value={routing.note ?? ""}>
+          <DetailEditIcon
+            tip="修改工艺要求"
+            hidden={!edits}
+            pending={ctx.pending(pressKey(editRoutingNote, routing))}
+            onTap={() => void ctx.act(editRoutingNote, routing)}
+          />
+        </Labelled>
+      );
+    case "assistant":
+      return (
+        <Labelled label="工序责任人" value={routing.assistantName ?? ""}>
+          <DetailEditIcon
+            tip="更改工序责任人"
+            hidden={!edits}
+            pending={ctx.pending(pressKey(changeRoutingAssistant, routing))}
+            onTap={() => void ctx.act(changeRoutingAssistant, routing)}
+          />
+        </Labelled>
+      );
+  }
+}
+
+function HeadButton({
+  button,
+  ctx,
+  routing,
+}: {
+  button: RoutingButton;
+  ctx: DetailContext;
+  routing: ProductionRouting;
+}) {
+  const wide = button.length > 3;
+  if (button === "工序结束")
+    return (
+      <ItemButton
+        text={button}
+        minWidth={62}
+        height={24}
+        pending={ctx.pending(pressKey(endRouting, routing))}
+        onTap={() => void ctx.act(endRouting, routing)}
+      />
+    );
+  return (
+    <ItemButton
+      text={button}
+      minWidth={wide ? 62 : 42}
+      height={24}
+      onTap={() => openFromHead(ctx, HEAD_OPENERS[button], routing)}
+    />
+  );
+}
+
+/** A label in the title style, two blanks (or `gap`), the value in the value style, then any controls. */
+function Labelled({
+  label,
+  value,
+  gap = 2,
+  children,
+}: {
+  label: string;
+  value: string;
+  gap?: number;
+  children?: ReactNode;
+}) {
+  return (
+    <span className="dr-cell">
+      {/* The blanks stay inside the label: a flex row drops a text of blanks between its items. */}
+      <span className="dr-label">{label === "" ? "" : `${label}${" ".repeat(gap)}`}</span>
+      <span className="dr-value">{value}</span>
+      {children}
+    </span>
+  );
+}
+
+function SectionTitle({ children }: { children: ReactNode }) {
+  return <h4 className="dr-section-title">{children}</h4>;
+}
+
+/** The open routing's body: its own detail only; a spinner until it comes, "加载失败" when it cannot. */
+function RoutingBody({
+  ctx,
+  routing,
+  detail,
+}: {
+  ctx: DetailContext;
+  routing: ProductionRouting;
+  detail: RoutingDetail;
+}) {
+  if (detail.state === "failed") return <div className="dr-body-state">加载失败</div>;
+  const task = detail.task;
+  if (detail.state !== "ready" || !task)
+    return (
+      <div className="dr-body-state">
+        <Spinner radius={16} />
+      </div>
+    );
+  const props = { ctx, routing, task };
+  return (
+    <>
+      <RoutingChangeList {...props} />
+      {/* The step's auxiliary tasks take their place here. */}
+      <SectionTitle>交付产品</SectionTitle>
+      <DeliveredBox {...props} />
+      <RoutingByProducts {...props} />
+      {hasProcessingOrder(task) && (
+        <>
+          <SectionTitle>加工订单</SectionTitle>
+          <FigureBox ctx={ctx} rows={processingRows(ctx.layout, task)} />
+        </>
+      )}
+      {!hasProcessingOrder(task) && <SectionTitle>工人安排</SectionTitle>}
+      {/* The step's work-order cards take their place here, under 工人安排 (or under 加工订单 when outsourced). */}
+      <RoutingMaterials {...props} />
+      <RoutingEquipment {...props} />
+    </>
+  );
+}
+
+/** A row of figures; the wide boxes keep three equal columns even when a row has fewer. */
+function FigureRow({ figures, columns }: { figures: Figure[]; columns: number }) {
+  return (
+    <div className="dr-box-row">
+      {figures.map((f, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a row's columns never move
+        <Labelled key={i} label={f.label} value={f.value} />
+      ))}
+      {Array.from({ length: Math.max(0, columns - figures.length) }, (_, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the empty columns never move
+        <span key={`e${i}`} className="dr-cell" />
+      ))}
+    </div>
+  );
+}
+
+const columnsOf = (ctx: DetailContext) => (ctx.layout === "wide" ? 3 : 0);
+
+function FigureBox({ ctx, first, rows }: { ctx: DetailContext; first?: ReactNode; rows: Figure[][] }) {
+  return (
+    <div className="dr-box">
+      {first && <div className="dr-box-row">{first}</div>}
+      {rows.map((r, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a box's rows never move
+        <FigureRow key={i} figures={r} columns={columnsOf(ctx)} />
+      ))}
+    </div>
+  );
+}
+
+/** 交付产品: the step's product and its figures; wide, also its two settings (before the order is confirmed). */
+function DeliveredBox({
+  ctx,
+  routing,
+  task,
+}: {
+  ctx: DetailContext;
+  routing: ProductionRouting;
+  task: RoutingTask;
+}) {
+  const product = <Labelled label="产品" gap={4} value={productText(task)} />;
+  const first =
+    ctx.layout === "narrow" ? (
+      product
+    ) : (
+      <>
+        {product}
+        {/* The same two settings as a by-product's, on the step's own product. */}
+        <ConfigCells
+          ctx={ctx}
+          deliverText={unitDeliveryText(task)}
+          editable={byProductEditable(ctx.production.status)}
+          target={{
+            routing,
+            classPK: task.productId ?? "",
+            notProduced: notProduced(task.isProduction),
+            unitType: 2,
+          }}
+        />
+      </>
+    );
+  return <FigureBox ctx={ctx} first={first} rows={deliveredRows(ctx.layout, task, routing)} />;
+}
