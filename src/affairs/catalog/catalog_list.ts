@@ -54,6 +54,8 @@ export class CatalogListPresenter<T> extends BasePagePresenter<CatalogListState<
     return this.requestNetwork(Method.get, source.path, {
       model: source.model,
       queryParameters: { factoryId, ...query, ...range },
+      // A long whole list shows its first rows while the rest is taken in.
+      onItems: size === undefined ? (items) => provider.applyPart(ticket, items as T[]) : undefined,
       onSuccess: (record) => {
         const rows = (record ?? undefined) as PageRecord<T> | undefined;
         if (size === undefined) provider.applyAll(ticket, rows, source.fullAt);

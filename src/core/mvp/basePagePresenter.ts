@@ -31,6 +31,8 @@ export interface RequestOptions<R extends ModelRef> {
   onError?: (code: number, msg: string) => void;
   params?: FormData | Record<string, unknown>;
   queryParameters?: Record<string, unknown>;
+  /** A long list reply's items, part by part as they are read, before `onSuccess` (see `NetworkOptions`). */
+  onItems?: (items: unknown[]) => void;
 }
 
 export class BasePagePresenter<V extends IView = IView> implements IPresenter {
@@ -57,6 +59,7 @@ export class BasePagePresenter<V extends IView = IView> implements IPresenter {
       cancelToken: this.cancelToken.signal,
       params: opts.params,
       queryParameters: opts.queryParameters,
+      onItems: opts.onItems,
       onSuccess: (data, list) => {
         // Only a call that opened the dialog closes it, so it stays up until every such call has finished.
         if (isShow) this.view.closeProgress();

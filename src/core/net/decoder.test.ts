@@ -145,6 +145,18 @@ describe("decodeReply", () => {
       expect(entity.data?.items?.[4002]).toEqual({ productId: "4002", n: 4002, label: "#4002" });
     });
 
+    it("tells each part's records in order as they land, before the reply resolves", async () => {
+      vi.stubGlobal("Worker", ReversingWorker);
+      const told: unknown[][] = [];
+      const map = await decodeReply({ body: bytes(JSON.stringify({ items: many() })) }, Item, (part) => {
+        told.push(part);
+      });
+      expect(told.map((part) => part.length)).toEqual([ITEMS_PER_PART, ITEMS_PER_PART, 3]);
+      const whole = (map.data as { items: unknown[] }).items;
+      expect(told.flat()).toEqual(whole);
+      expect(told[1][0]).toBe(whole[ITEMS_PER_PART]);
+    });
+
     it("a part that does not read still fails the reply, naming the bad item", async () => {
       vi.stubGlobal("Worker", ReversingWorker);
       const map = await decodeReply({ body: bytes(JSON.stringify({ items: many(2500) })) }, Item);

@@ -21,6 +21,10 @@ interface Pending {
   parts: unknown[][];
   /** The model of a list reply's items: each part is read as it lands, in a task of its own. */
   items?: AnyModelDef;
+  /** Told each part's items, in order, as soon as they and every part before them have landed. */
+  onItems?: (items: unknown[]) => void;
+  /** Parts handed to `onItems` so far. */
+  told: number;
 }
 
 let worker: Worker | undefined;
@@ -32,6 +36,7 @@ const pending = new Map<number, Pending>();
 function take(p: Pending, reply: DecodeReply): boolean {
   if ("part" in reply) {
     p.parts[reply.part] = readAhead(p.items, reply.items);
+    while (p.onItems !== undefined && p.parts[p.told] !== undefined) p.onItems(p.parts[p.told++]);
   } else if (!reply.ok) {
     p.reject(new DecodeError(reply.error));
     return true;
@@ -57,6 +62,7 @@ function readAhead(model: AnyModelDef | undefined, items: unknown[]): unknown[] 
 function inline(p: Pending): void {
   p.value = undefined;
   p.parts = [];
+  // `told` stays: the decode in line yields the same parts, and those already told are not told twice.
   // Bytes moved to a worker that died are gone (a success body is never empty): a failure, not an empty success.
   if ("body" in p.input && ArrayBuffer.isView(p.input.body) && p.input.body.byteLength === 0) {
     p.reject(new DecodeError("the reply's body was lost with the worker"));
@@ -106,12 +112,16 @@ function sharedWorker(): Worker | undefined {
 /**
  * Decodes a reply on the shared background worker, or in line where there is none. Body bytes are handed over
  * without a copy, so the UI thread neither decodes nor copies a large reply. With `items`, the model of a list
- * reply's items, a long list's parts are read as they land.
+ * reply's items, a long list's parts are read as they land, and `onItems` is told each of them in order.
  */
-export function decodeReply(input: string | ReplyInput, items?: AnyModelDef): Promise<Record<string, unknown>> {
+export function decodeReply(
+  input: string | ReplyInput,
+  items?: AnyModelDef,
+  onItems?: (items: unknown[]) => void,
+): Promise<Record<string, unknown>> {
   const reply: ReplyInput = typeof input === "string" ? { text: input } : input;
   return new Promise((resolve, reject) => {
-    const p: Pending = { input: reply, resolve, reject, expected: 0, parts: [], items };
+    const p: Pending = { input: reply, resolve, reject, expected: 0, parts: [], items, onItems, told: 0 };
     const w = sharedWorker();
     if (w === undefined) {
       inline(p);

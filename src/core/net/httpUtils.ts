@@ -30,6 +30,11 @@ export interface NetworkOptions<R extends ModelRef | undefined> {
   /** The body: FormData goes as multipart, a plain map URL-form-encoded. */
   params?: FormData | Record<string, unknown>;
   queryParameters?: Record<string, unknown>;
+  /**
+   * A long list reply's items as each part of them is read, in order, before `onSuccess` (which still gets the
+   * whole list): a whole-list screen can show the first rows while the rest is taken in.
+   */
+  onItems?: (items: unknown[]) => void;
 }
 
 export interface ClientOptions {
@@ -126,6 +131,7 @@ export class HttpUtils {
         opts.params,
         opts.queryParameters,
         cancelToken,
+        opts.onItems,
       );
     } catch (e) {
       const error = ExceptionHandle.handleException(e);
@@ -151,6 +157,7 @@ export class HttpUtils {
     params: FormData | Record<string, unknown> | undefined,
     queryParameters: Record<string, unknown> | undefined,
     signal: AbortSignal | undefined,
+    onItems?: (items: unknown[]) => void,
   ): Promise<CommonEntity<DataOf<R>>> {
     const isForm = typeof FormData !== "undefined" && params instanceof FormData;
     const data = params === undefined || isForm ? params : encodeFields(params as Record<string, unknown>);
@@ -168,6 +175,11 @@ export class HttpUtils {
       const map = await decodeReply(
         body instanceof SuccessBody ? { body: body.bytes } : body,
         listItemsOf(model),
+        onItems === undefined
+          ? undefined
+          : (items) => {
+              if (!signal?.aborted) onItems(items);
+            },
       );
       return CommonEntity.fromJson(map, model);
     } catch (e) {

@@ -71,6 +71,38 @@ describe("BaseListProvider", () => {
     expect([p.stateType, p.list, p.hasMore]).toEqual([StateType.network, [7], false]);
   });
 
+  it("an empty list shows a whole list's parts as they come; the whole list then replaces them", () => {
+    const p = new BaseListProvider<number>();
+    const t = p.beginPage(1);
+    p.applyPart(t, items(0, 3));
+    p.applyPart(t, items(3, 2));
+    expect(p.list).toEqual(items(0, 5));
+    p.applyAll(t, { items: items(0, 6) });
+    expect(p.list).toEqual(items(0, 6));
+  });
+
+  it("a list with rows keeps them until the whole list comes; overtaken parts are dropped", () => {
+    const p = new BaseListProvider<number>();
+    p.applyAll(p.beginPage(1), { items: [7, 8] });
+    const t = p.beginPage(1);
+    p.applyPart(t, items(0, 3));
+    expect(p.list).toEqual([7, 8]);
+    p.applyAll(t, { items: items(0, 3) });
+    const old = p.beginPage(1);
+    p.clear();
+    p.beginPage(1);
+    p.applyPart(old, [9]);
+    expect(p.list).toEqual([]);
+  });
+
+  it("the parts of a whole list that then fails are not left on show", () => {
+    const p = new BaseListProvider<number>();
+    const t = p.beginPage(1);
+    p.applyPart(t, items(0, 3));
+    p.applyAll(t, undefined);
+    expect([p.list, p.stateType]).toEqual([[], StateType.network]);
+  });
+
   it.each([
     [1, 50, 0, 50],
     [3, 50, 100, 150],

@@ -19,6 +19,8 @@ export class BaseListProvider<T> extends ChangeNotifier {
   stateType: StateType = StateType.loading;
   hasMore = true;
   private generation = 0;
+  // The whole-list request whose parts are on show while the rest comes.
+  private showingPartsOf: PageTicket | undefined;
 
   addAll(items: readonly T[]): void {
     this.list.push(...items);
@@ -77,9 +79,27 @@ export class BaseListProvider<T> extends ChangeNotifier {
   /** A failed page: no more pages and the no-network state. */
   applyFailure(ticket: PageTicket): void {
     if (!this.isCurrent(ticket)) return;
+    // Rows of a whole list that then failed were never the list: they go.
+    if (this.showingPartsOf === ticket) {
+      this.showingPartsOf = undefined;
+      this.list = [];
+    }
     this.setHasMore(false);
     this.setStateTypeNotNotify(StateType.network);
     this.setTotal(0);
+  }
+
+  /**
+   * A part of a whole list still coming in: a list with no rows shows it at once; one with rows keeps them until
+   * the whole list replaces them, so a refresh never shrinks the list for a moment.
+   */
+  applyPart(ticket: PageTicket, items: readonly T[]): void {
+    if (!this.isCurrent(ticket) || items.length === 0) return;
+    if (this.showingPartsOf !== ticket) {
+      if (this.list.length > 0) return;
+      this.showingPartsOf = ticket;
+    }
+    this.addAll(items);
   }
 
   /**
@@ -93,6 +113,7 @@ export class BaseListProvider<T> extends ChangeNotifier {
       this.applyFailure(ticket);
       return;
     }
+    this.showingPartsOf = undefined;
     const items = record.items ?? [];
     this.setHasMore(fullAt !== undefined && items.length === fullAt);
     this.list = [];

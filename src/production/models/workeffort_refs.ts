@@ -1,49 +1,19 @@
 import { codeText } from "../../affairs/catalog/type_codes";
 import { defineModel, f, type ModelOf } from "../../core/models/model";
+import { WorkeffortRecord } from "./workeffort_record";
+
+export {
+  WORKEFFORT_RECORD_CHECK_STATUSES,
+  WORKEFFORT_RECORD_STATUSES,
+  WorkeffortRecord,
+  WorkeffortRecordPrintLine,
+} from "./workeffort_record";
 
 // What the production lists read of the work-effort and stock records nested in their replies. Those modules
 // own the full records; these readers take only the fields shown here and stay unregistered until then.
 
 /** A work effort's status texts; code 2 (paused) shows no text. */
 export const WORKEFFORT_STATUSES: readonly string[] = ["新建", "工作", "", "完成", "取消"];
-export const WORKEFFORT_RECORD_STATUSES: readonly string[] = ["记录", "验收", "打印"];
-export const WORKEFFORT_RECORD_CHECK_STATUSES: readonly string[] = ["", "不通过", "重新提交", "通过"];
-
-/** A worker's recorded output on a work effort. Quantities x 10,000. */
-export const WorkeffortRecord = defineModel(
-  "WorkeffortRecord",
-  {
-    workeffortRecordId: f.text,
-    assistantName: f.text,
-    checkAssistantName: f.text,
-    note: f.text,
-    checkDate: f.text,
-    checkNote: f.text,
-    productId: f.text,
-    productName: f.text,
-    placeId: f.text,
-    placeName: f.text,
-    classPK: f.text,
-    weight: f.text,
-    quantity: f.text,
-    checkQuantity: f.text,
-    badQuantity: f.text,
-    defectiveQuantity: f.text,
-    status: f.int,
-    statusName: f.json,
-    checkStatus: f.int,
-    checkStatusName: f.json,
-    workeffortRecordPrintLines: f.named("WorkeffortRecordPrintLine"),
-  },
-  {
-    derive: (r) => ({
-      statusName: codeText(WORKEFFORT_RECORD_STATUSES, r.status),
-      checkStatusName: codeText(WORKEFFORT_RECORD_CHECK_STATUSES, r.checkStatus),
-    }),
-    omitWhenAbsent: ["workeffortRecordPrintLines"],
-  },
-);
-export type WorkeffortRecord = ModelOf<typeof WorkeffortRecord>;
 
 /** A work order on a routing step. Quantities x 10,000; `operType` 7 is outsourced work. */
 export const Workeffort = defineModel(
