@@ -184,6 +184,8 @@ async function main() {
     await (await import("./bench_orders.mjs")).benchOrders({ browser, log: console.log }); // 10,000 orders
     await (await import("./bench_order_detail.mjs")).benchOrderDetail({ browser, log: console.log }); // 300 lines
     await (await import("./bench_routing.mjs")).benchRouting({ browser, log: console.log }); // 300 steps, 2,000 lines
+    await (await import("./bench_production.mjs")).benchProduction({ browser, log: console.log }); // 10,000 production orders
+    await (await import("./bench_production_detail.mjs")).benchDetailScreen({ browser, log: console.log }); // 60 routings
 
     const outDir = join(ROOT, ".bench");
     mkdirSync(outDir, { recursive: true });

@@ -142,7 +142,8 @@ describe("decodeReply", () => {
       expect(entity.data?.items).toHaveLength(items.length);
       // The very records read ahead: the list's own read took them as they were.
       expect(entity.data?.items?.[ITEMS_PER_PART + 1]).toBe(read[ITEMS_PER_PART + 1]);
-      expect(entity.data?.items?.[4002]).toEqual({ productId: "4002", n: 4002, label: "#4002" });
+      const last = items.length - 1;
+      expect(entity.data?.items?.[last]).toEqual({ productId: String(last), n: last, label: `#${last}` });
     });
 
     it("tells each part's records in order as they land, before the reply resolves", async () => {
@@ -159,8 +160,9 @@ describe("decodeReply", () => {
 
     it("a part that does not read still fails the reply, naming the bad item", async () => {
       vi.stubGlobal("Worker", ReversingWorker);
-      const map = await decodeReply({ body: bytes(JSON.stringify({ items: many(2500) })) }, Item);
-      expect(() => CommonEntity.fromJson(map, ItemList)).toThrow("AheadItemList.items[2500].n: expected integer");
+      const bad = ITEMS_PER_PART + 500;
+      const map = await decodeReply({ body: bytes(JSON.stringify({ items: many(bad) })) }, Item);
+      expect(() => CommonEntity.fromJson(map, ItemList)).toThrow(`AheadItemList.items[${bad}].n: expected integer`);
     });
 
     it("records read ahead by another model are read again", async () => {

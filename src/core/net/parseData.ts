@@ -36,7 +36,7 @@ export type DecodeReply =
   | { id: number; ok: false; error: string }
   | { id: number; part: number; items: unknown[] };
 
-export const ITEMS_PER_PART = 2000;
+export const ITEMS_PER_PART = 1000;
 
 function longItems(value: Record<string, unknown>): unknown[] | undefined {
   const data = value.data;

@@ -1,0 +1,129 @@
+// The production detail screen over an order of 60 routings whose open step carries 300 materials, in headless
+// Chromium, narrow and wide: the real screen fed replies made by its fixture (the bench measures drawing, not the
+// service). Times the routing list's first render, the opening of a step until its materials are drawn, and a
+// scroll through the screen with that step open. Run alone with `node scripts/bench_production_detail.mjs`.
+import { pathToFileURL } from "node:url";
+import { launchChromium } from "./lib/chromium.mjs";
+import { withFixturePage } from "./lib/fixture_page.mjs";
+import { frameWork, TRACE_CATEGORIES } from "./lib/frame_work.mjs";
+import { median, ms, table } from "./lib/report.mjs";
+import { bar, runsRow } from "./lib/sweep_report.mjs";
+
+const FIXTURE = "e2e/fixtures/production_detail_screen";
+const RUNS = 5;
+const VIEWPORTS = [
+  ["narrow", { width: 390, height: 844 }],
+  ["wide", { width: 1280, height: 800 }],
+];
+const OPEN_LIMIT_MS = 200;
+const STEP_LIMIT_MS = 200;
+const FRAME_LIMIT_MS = 16;
+/** Vertical speed of the sweep, px a frame (7,200 px/s at 60 Hz: a fast fling), and its length in frames. */
+const SWEEP_DY = 120;
+const SWEEP_FRAMES = 400;
+const SWEEP_MARKS = ["pd-sweep-start", "pd-sweep-end"];
+
+const call = (page, name, ...args) =>
+  page.evaluate(([n, a]) => window.productionDetailFixture[n](...a), [name, args]);
+
+async function measure(browser, viewport) {
+  return withFixturePage(
+    browser,
+    { fixture: FIXTURE, viewport, ready: "productionDetailFixture.open" },
+    async (page) => {
+      await call(page, "setup");
+      const sizes = await page.evaluate(() => ({
+        routings: window.productionDetailFixture.routings,
+        materials: window.productionDetailFixture.materials,
+      }));
+      const opens = [];
+      for (let k = 0; k < RUNS; k++) opens.push(await call(page, "open"));
+      // Two steps in turn: each opening closes the other and draws its own detail anew.
+      const steps = [];
+      for (let k = 0; k < RUNS; k++) steps.push(await call(page, "openStep", k % 2));
+      await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+      const sweep = await call(page, "sweep", SWEEP_DY, SWEEP_FRAMES, SWEEP_MARKS);
+      sweep.work = frameWork(await browser.stopTracing(), SWEEP_MARKS);
+      return { sizes, opens, steps, sweep };
+    },
+  );
+}
+
+/** Runs the production detail's bench and prints its tables; the last lines say whether the bars are met. */
+export async function benchDetailScreen({ browser, log }) {
+  const results = {};
+  for (const [layout, viewport] of VIEWPORTS) results[layout] = await measure(browser, viewport);
+  const { routings, materials } = results.wide.sizes;
+  const med = (runs, key) => median(runs.map((r) => r[key]));
+  log(
+    `\n(pd1) production detail "生产单详情", ${routings} routings, an open step of ${materials} materials, ms\n`,
+  );
+  for (const [layout, viewport] of VIEWPORTS) {
+    const r = results[layout];
+    log(`${layout} ${viewport.width}×${viewport.height}`);
+    log(
+      table(
+        ["step", "median", "first run", "runs"],
+        [
+          runsRow(`page pushed to all ${r.opens[0].heads} routing heads drawn`, r.opens, "openMs"),
+          runsRow("routing list's reply handed over to the same", r.opens, "replyMs"),
+          runsRow("longest main-thread task over 50 ms (0: none), opening", r.opens, "longestTaskMs"),
+          runsRow(
+            `head tapped to its detail drawn (${r.steps[0].materials} materials near the view)`,
+            r.steps,
+            "stepMs",
+          ),
+          runsRow("step detail's reply handed over to the same", r.steps, "replyMs"),
+          runsRow("longest main-thread task over 50 ms (0: none), step", r.steps, "longestTaskMs"),
+        ],
+      ),
+    );
+    log("");
+  }
+  log(
+    table(
+      [
+        "scroll",
+        "frames",
+        "median frame",
+        "p95 frame",
+        "slow frames",
+        "median work",
+        "p95 work",
+        "longest work",
+      ],
+      VIEWPORTS.map(([layout]) => {
+        const s = results[layout].sweep;
+        return [
+          `${layout}, ${SWEEP_DY} px down a frame`,
+          s.frames,
+          ms(s.medianFrameMs),
+          ms(s.p95FrameMs),
+          s.slowFrames,
+          ms(s.work.medianMs),
+          ms(s.work.p95Ms),
+          ms(s.work.longestMs),
+        ];
+      }),
+    ),
+  );
+  log("(work: the page's main-thread time in one frame, from a trace: script, style, layout and paint)");
+  for (const [layout] of VIEWPORTS) {
+    const r = results[layout];
+    log(
+      `生产单详情 ${layout}: routings drawn after their reply ${bar(med(r.opens, "replyMs"), OPEN_LIMIT_MS)}; ` +
+        `step of ${materials} materials after its reply ${bar(med(r.steps, "replyMs"), STEP_LIMIT_MS)}; ` +
+        `scroll p95 frame work ${bar(r.sweep.work.p95Ms, FRAME_LIMIT_MS)}`,
+    );
+  }
+  return results;
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
+  const browser = await launchChromium();
+  try {
+    await benchDetailScreen({ browser, log: (s) => console.log(s) });
+  } finally {
+    await browser.close();
+  }
+}
