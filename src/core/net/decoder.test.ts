@@ -127,11 +127,18 @@ describe("decodeReply", () => {
   });
 
   describe("a long list read part by part as it lands", () => {
-    const Item = defineModel("AheadItem", { productId: f.text, n: f.int }, { derive: (r) => ({ label: `#${r.n}` }) });
+    const Item = defineModel(
+      "AheadItem",
+      { productId: f.text, n: f.int },
+      { derive: (r) => ({ label: `#${r.n}` }) },
+    );
     const Other = defineModel("AheadOther", { productId: f.text, n: f.int });
     const ItemList = defineList("AheadItemList", Item);
     const many = (bad?: number) =>
-      Array.from({ length: ITEMS_PER_PART * 2 + 3 }, (_, i) => ({ productId: String(i), n: i === bad ? "x" : i }));
+      Array.from({ length: ITEMS_PER_PART * 2 + 3 }, (_, i) => ({
+        productId: String(i),
+        n: i === bad ? "x" : i,
+      }));
 
     it("gives the list the records read ahead, in order, with their derived texts", async () => {
       vi.stubGlobal("Worker", ReversingWorker);
@@ -162,7 +169,9 @@ describe("decodeReply", () => {
       vi.stubGlobal("Worker", ReversingWorker);
       const bad = ITEMS_PER_PART + 500;
       const map = await decodeReply({ body: bytes(JSON.stringify({ items: many(bad) })) }, Item);
-      expect(() => CommonEntity.fromJson(map, ItemList)).toThrow(`AheadItemList.items[${bad}].n: expected integer`);
+      expect(() => CommonEntity.fromJson(map, ItemList)).toThrow(
+        `AheadItemList.items[${bad}].n: expected integer`,
+      );
     });
 
     it("records read ahead by another model are read again", async () => {
