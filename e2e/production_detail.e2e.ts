@@ -5,23 +5,24 @@ import { expect, it } from "vitest";
 import {
   button,
   callServiceAs,
-  chooseHubTab,
+  chooseProductionTab,
+  DEMO_FACTORY_ID,
   DEMO_PHONE,
   inPage,
-  scrollListTo,
+  openProductionOrder,
+  openProductionTab,
+  productionCard,
+  productionOrdersOf,
   see,
   sharedBrowser,
   signInToHome,
-  tabBar,
   visible,
   WIDE,
 } from "./support/app";
 
 const browser = sharedBrowser();
-const FACTORY = "30101";
 /** The seeded status-0 order kept for this flow. */
 const FLOW_ORDER = "确认流程生产单";
-const STATUS_TABS = ["计划", "确认", "生产", "完成", "取消", "作废"];
 
 interface Order {
   productionId: string;
@@ -31,45 +32,19 @@ interface Order {
   productId?: string;
 }
 
-/** The orders of one status tab as the service holds them. */
-async function ordersOf(page: Page, tabIndex: number): Promise<Order[]> {
-  const r = await callServiceAs(
-    page,
-    DEMO_PHONE,
-    "qno.production/get-productions",
-    { factoryId: FACTORY, dropIndex: "0", tabIndex: String(tabIndex), start: "-1", end: "-1" },
-    false,
-  );
-  expect(r.status).toBe(200);
-  return (JSON.parse(r.body).items ?? []) as Order[];
-}
-
-const tabsOf = (page: Page) => visible(page.getByRole("tablist", { name: "生产单状态" }));
+const ordersOf = (page: Page, tabIndex: number) => productionOrdersOf<Order>(page, DEMO_PHONE, tabIndex);
 
 /**
- * The card of order `id` in the list of status `tab`, scrolled to from the top: only the cards near the view are
- * drawn. `reload` asks the list again first (a tab shown again keeps the rows it had).
+ * The card of order `id` in the list of status `tab`, scrolled to from the top. `reload` asks the list again
+ * first (a tab shown again keeps the rows it had).
  */
 async function cardIn(page: Page, tab: string, id: string, reload = false): Promise<Locator> {
-  const at = STATUS_TABS.indexOf(tab);
-  await chooseHubTab(
-    page,
-    tabsOf(page)
-      .getByRole("tab")
-      .filter({ hasText: new RegExp(`^${tab}\\d*$`) }),
-  );
-  const panel = page.locator(`#pp-panel-${at}`);
-  const card = panel.locator(".pi-card").filter({ hasText: new RegExp(`生产单号\\s*${id}责任人`) });
-  const scroller = panel.getByTestId("list-scroll");
-  await scroller.waitFor();
-  if (reload) await visible(panel.getByRole("button", { name: "刷新" })).click();
-  return scrollListTo(scroller, card, true);
+  await chooseProductionTab(page, tab);
+  return productionCard(page, tab, id, { fromTop: true, reload });
 }
 
-async function openDetail(page: Page, tab: string, id: string): Promise<void> {
-  await (await cardIn(page, tab, id)).click();
-  await visible(page.getByRole("heading", { name: "生产单详情" })).waitFor();
-}
+const openDetail = (page: Page, tab: string, id: string) =>
+  openProductionOrder(page, tab, id, { fromTop: true });
 
 const dialog = (page: Page) => visible(page.getByRole("dialog"));
 
@@ -87,10 +62,7 @@ const back = (page: Page) => button(page, "返回").click();
 it("an order confirmed, started, resized by an approved change, ended and copied (wide)", () =>
   inPage(browser(), "production-detail-life", WIDE, async (page) => {
     await signInToHome(page, DEMO_PHONE);
-    await visible(tabBar(page).getByText("生产", { exact: true }))
-      .first()
-      .click();
-    await tabsOf(page).waitFor();
+    await openProductionTab(page);
     const order = (await ordersOf(page, 0)).find((o) => o.name === FLOW_ORDER);
     expect(order).toBeDefined();
     const id = order?.productionId ?? "";
@@ -141,7 +113,7 @@ it("an order confirmed, started, resized by an approved change, ended and copied
 
     // A step back from 完成 that no button offers is refused and changes nothing.
     const refused = await callServiceAs(page, DEMO_PHONE, "qno.production/update-production-status", {
-      factoryId: FACTORY,
+      factoryId: DEMO_FACTORY_ID,
       productionId: id,
       status: "1",
     });

@@ -6,20 +6,21 @@ import { expect, it } from "vitest";
 import {
   button,
   callServiceAs,
-  chooseHubTab,
+  DEMO_FACTORY_ID,
   inPage,
   NARROW,
+  openProductionOrder,
+  openProductionTab,
+  productionOrdersOf,
   see,
   settle,
   sharedBrowser,
   signInToHome,
-  tabBar,
   text,
   visible,
 } from "./support/app";
 
 const browser = sharedBrowser();
-const FACTORY = "30101";
 /** Only "productionview"; responsible for the seeded status-0 order below. */
 const WORKER = "13800000031";
 const WORKER_ORDER = "附带交付待确认生产单";
@@ -33,43 +34,12 @@ interface Order {
 }
 
 /** The 计划 (status 0) orders as the service holds them. */
-async function plannedOrders(page: Page): Promise<Order[]> {
-  const r = await callServiceAs(
-    page,
-    WORKER,
-    "qno.production/get-productions",
-    { factoryId: FACTORY, dropIndex: "0", tabIndex: "0", start: "-1", end: "-1" },
-    false,
-  );
-  expect(r.status).toBe(200);
-  return (JSON.parse(r.body).items ?? []) as Order[];
-}
+const plannedOrders = (page: Page) => productionOrdersOf<Order>(page, WORKER, 0);
 
-/** From the home: the 计划 list's card of order `id` (scrolled to: only cards near the view are drawn). */
+/** From the home: the 计划 list's card of order `id`, opened. */
 async function openPlanned(page: Page, id: string): Promise<void> {
-  await visible(tabBar(page).getByText("生产", { exact: true }))
-    .first()
-    .click();
-  const tabs = visible(page.getByRole("tablist", { name: "生产单状态" }));
-  await chooseHubTab(page, tabs.getByRole("tab").filter({ hasText: /^计划\d*$/ }));
-  const panel = page.locator("#pp-panel-0");
-  const card = panel.locator(".pi-card").filter({ hasText: new RegExp(`生产单号\\s*${id}责任人`) });
-  const scroller = panel.getByTestId("list-scroll");
-  await expect
-    .poll(
-      async () => {
-        if ((await card.count()) > 0) return true;
-        await scroller.evaluate((el) => {
-          el.scrollTop += el.clientHeight * 0.8;
-        });
-        return false;
-      },
-      { timeout: 20_000 },
-    )
-    .toBe(true);
-  await card.first().scrollIntoViewIfNeeded();
-  await card.first().click();
-  await visible(page.getByRole("heading", { name: "生产单详情" })).waitFor();
+  await openProductionTab(page);
+  await openProductionOrder(page, "计划", id);
 }
 
 const header = (page: Page) => visible(page.getByTestId("detail_header"));
@@ -100,7 +70,7 @@ it("the worker edits his order's note, may not confirm it, and keeps an open rou
     expect(await text(page, "确定要操作吗?").count()).toBe(0);
     // ... and the same call with his own credential is refused by the service, which changes nothing.
     const r = await callServiceAs(page, WORKER, "qno.production/update-production-status", {
-      factoryId: FACTORY,
+      factoryId: DEMO_FACTORY_ID,
       productionId: id,
       status: "1",
     });

@@ -4,21 +4,21 @@ import type { Locator, Page } from "playwright-core";
 import { expect, it } from "vitest";
 import {
   button,
-  callServiceAs,
-  chooseHubTab,
   DEMO_PHONE,
   inPage,
+  openProductionOrder,
+  openProductionTab,
+  productionOrdersOf,
+  productionStatusTabs,
   see,
   settle,
   sharedBrowser,
   signInToHome,
-  tabBar,
   visible,
   WIDE,
 } from "./support/app";
 
 const browser = sharedBrowser();
-const FACTORY = "30101";
 const PLANNED = "附带交付待确认生产单";
 const MANUAL = "人工领料生产中生产单";
 
@@ -29,48 +29,9 @@ interface Order {
 
 /** The order named `name` in status tab `tabIndex`, as the service lists it. */
 async function orderNamed(page: Page, tabIndex: number, name: string): Promise<Order> {
-  const r = await callServiceAs(
-    page,
-    DEMO_PHONE,
-    "qno.production/get-productions",
-    { factoryId: FACTORY, dropIndex: "0", tabIndex: String(tabIndex), start: "-1", end: "-1" },
-    false,
-  );
-  expect(r.status).toBe(200);
-  const found = ((JSON.parse(r.body).items ?? []) as Order[]).find((o) => o.name === name);
+  const found = (await productionOrdersOf<Order>(page, DEMO_PHONE, tabIndex)).find((o) => o.name === name);
   expect(found, name).toBeDefined();
   return found as Order;
-}
-
-const tabsOf = (page: Page) => visible(page.getByRole("tablist", { name: "生产单状态" }));
-
-/** From the production tab: the card of order `id` in status tab `tab`, scrolled to (only cards near the view are drawn), opened. */
-async function openOrder(page: Page, tab: number, label: string, id: string): Promise<void> {
-  await chooseHubTab(
-    page,
-    tabsOf(page)
-      .getByRole("tab")
-      .filter({ hasText: new RegExp(`^${label}\\d*$`) }),
-  );
-  const panel = page.locator(`#pp-panel-${tab}`);
-  const card = panel.locator(".pi-card").filter({ hasText: new RegExp(`生产单号\\s*${id}责任人`) });
-  const scroller = panel.getByTestId("list-scroll");
-  await scroller.waitFor();
-  await expect
-    .poll(
-      async () => {
-        if ((await card.count()) > 0) return true;
-        await scroller.evaluate((el) => {
-          el.scrollTop += el.clientHeight * 0.8;
-        });
-        return false;
-      },
-      { timeout: 20_000 },
-    )
-    .toBe(true);
-  await card.first().scrollIntoViewIfNeeded();
-  await card.first().click();
-  await visible(page.getByTestId("production_detail")).waitFor();
 }
 
 /** The routing panel whose head names the step, opened; its body once its detail is drawn. */
@@ -97,13 +58,10 @@ it("wide: a by-product's 单位交付 and 不生产 on a planned order; a return
     await signInToHome(page, DEMO_PHONE);
     const planned = await orderNamed(page, 0, PLANNED);
     const manual = await orderNamed(page, 2, MANUAL);
-    await visible(tabBar(page).getByText("生产", { exact: true }))
-      .first()
-      .click();
-    await tabsOf(page).waitFor();
+    await openProductionTab(page);
 
     // The planned order: 折弯 delivers the by-product 边角料.
-    await openOrder(page, 0, "计划", planned.productionId);
+    await openProductionOrder(page, "计划", planned.productionId);
     let body = await openRouting(page, "折弯");
     const byProduct = body.getByTestId("detail_by_product").filter({ hasText: "边角料" });
     await byProduct.waitFor();
@@ -123,10 +81,10 @@ it("wide: a by-product's 单位交付 and 不生产 on a planned order; a return
     await see(page, "操作成功");
     await expect.poll(() => box.isChecked()).toBe(true);
     await button(page, "返回").first().click();
-    await tabsOf(page).waitFor();
+    await productionStatusTabs(page).waitFor();
 
     // The producing order picked by hand: return 1.5 of 钢管 on 折弯.
-    await openOrder(page, 2, "生产", manual.productionId);
+    await openProductionOrder(page, "生产", manual.productionId);
     body = await openRouting(page, "折弯");
     const material = body.getByTestId("detail_material").filter({ hasText: "钢管" });
     await material.waitFor();

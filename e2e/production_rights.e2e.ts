@@ -1,28 +1,30 @@
 // The production tab of a user who holds only "productionview" (苏明远, responsible for two orders): the tools
 // behind other codes refuse, another's order stays closed, his own opens; and the stand-in refuses his raw calls.
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import {
   button,
   callServiceAs,
+  DEMO_FACTORY_ID,
   DEMO_PHONE,
   inPage,
+  LAYOUTS,
   NARROW,
-  scrollListTo,
+  openProductionTab,
+  productionCard,
+  productionOrdersOf,
+  productionStatusTabs,
   see,
   settle,
   sharedBrowser,
   signInToHome,
-  tabBar,
   text,
-  type Viewport,
   visible,
-  WIDE,
+  watchProductionDetail,
 } from "./support/app";
 
 const browser = sharedBrowser();
 const VIEWER_PHONE = "13800000008";
-const FACTORY = "30101";
 const NO_VIEW_RIGHT = "您没有权限查看生产单信息，请联系管理员";
 const NO_PERMISSION = "NoPermissionException";
 
@@ -35,30 +37,14 @@ interface Order {
 }
 
 /** The orders of one status tab, as the service answers the viewer (newest first, as the list shows them). */
-async function ordersOf(page: Page, tabIndex: number): Promise<Order[]> {
-  const r = await callServiceAs(
-    page,
-    VIEWER_PHONE,
-    "qno.production/get-productions",
-    { factoryId: FACTORY, dropIndex: "0", tabIndex: String(tabIndex), start: "-1", end: "-1" },
-    false,
-  );
-  expect(r.status).toBe(200);
-  return (JSON.parse(r.body).items ?? []) as Order[];
-}
+const ordersOf = (page: Page, tabIndex: number) => productionOrdersOf<Order>(page, VIEWER_PHONE, tabIndex);
 
 /** The signed-in user's own staff id in the chosen factory, as the app stored it. */
 const ownStaffId = (page: Page): Promise<string> =>
   page.evaluate(() => JSON.parse(localStorage.getItem("tessaro.assistantId") ?? '""') as string);
 
-const tabsOf = (page: Page) => visible(page.getByRole("tablist", { name: "生产单状态" }));
-
 /** The card of order `id` in the 计划 list, scrolled to. */
-function findCard(page: Page, id: string): Promise<Locator> {
-  const panel = page.locator("#pp-panel-0");
-  const card = panel.locator(".pi-card").filter({ hasText: new RegExp(`生产单号\\s*${id}责任人`) });
-  return scrollListTo(panel.getByTestId("list-scroll"), card);
-}
+const findCard = (page: Page, id: string) => productionCard(page, "计划", id);
 
 async function viewerOnTheTab(page: Page): Promise<void> {
   await signInToHome(page, VIEWER_PHONE);
@@ -70,10 +56,7 @@ async function viewerOnTheTab(page: Page): Promise<void> {
   expect(own?.name).toBe("查看员负责生产单");
   expect(others).toBeDefined();
 
-  await visible(tabBar(page).getByText("生产", { exact: true }))
-    .first()
-    .click();
-  await tabsOf(page).waitFor();
+  await openProductionTab(page);
 
   // The tools behind codes he lacks refuse and open nothing.
   await button(page, "添加").click();
@@ -81,32 +64,22 @@ async function viewerOnTheTab(page: Page): Promise<void> {
   await button(page, "排班").click();
   await see(page, "您没有权限排班，请联系管理员");
   await settle(page);
-  expect(await tabsOf(page).count()).toBe(1);
+  expect(await productionStatusTabs(page).count()).toBe(1);
   expect(await text(page, "添加生产单").count()).toBe(0);
 
   // Another's order: the toast, and the list stays.
-  const detailAsked: string[] = [];
-  page.on("request", (r) => {
-    if (/production_detail_page[^/]*\.js/.test(r.url())) detailAsked.push(r.url());
-  });
+  const detail = watchProductionDetail(page);
   await (await findCard(page, others?.productionId ?? "")).click();
   await see(page, NO_VIEW_RIGHT);
   await settle(page);
-  expect(await tabsOf(page).count()).toBe(1);
-  expect(detailAsked).toEqual([]);
+  expect(await productionStatusTabs(page).count()).toBe(1);
+  expect(detail.asked).toEqual([]);
 
   // His own order opens the detail route (its screen, or the not-found page while it is not built).
   await (await findCard(page, own?.productionId ?? "")).click();
-  await expect.poll(() => tabsOf(page).count()).toBe(0);
-  await expect
-    .poll(async () => detailAsked.length > 0 || (await text(page, "页面不存在").count()) > 0)
-    .toBe(true);
+  await expect.poll(() => productionStatusTabs(page).count()).toBe(0);
+  await detail.opened();
 }
-
-const LAYOUTS: [string, Viewport][] = [
-  ["narrow", NARROW],
-  ["wide", WIDE],
-];
 
 it.each(LAYOUTS)("the productionview-only user on the production tab (%s)", (name, viewport) =>
   inPage(browser(), `production-rights-${name}`, viewport, viewerOnTheTab),
@@ -126,32 +99,32 @@ it("the stand-in refuses the viewer's raw calls and changes nothing", () =>
       [
         "create an order",
         "qno.production/add-production",
-        { factoryId: FACTORY, assistantId: me, name: "越权生产单", quantity: "10000", type: "1" },
+        { factoryId: DEMO_FACTORY_ID, assistantId: me, name: "越权生产单", quantity: "10000", type: "1" },
         true,
       ],
       [
         "confirm another's order",
         "qno.production/update-production-status",
-        { factoryId: FACTORY, productionId: another.productionId, status: "1" },
+        { factoryId: DEMO_FACTORY_ID, productionId: another.productionId, status: "1" },
         true,
       ],
       [
         "finish his own order (the code's move alone)",
         "qno.production/update-production-status",
-        { factoryId: FACTORY, productionId: ownRunning.productionId, status: "3" },
+        { factoryId: DEMO_FACTORY_ID, productionId: ownRunning.productionId, status: "3" },
         true,
       ],
       [
         "list a product's production",
         "qno.productionrouting/get-product-production-routings",
-        { factoryId: FACTORY, productId: another.productId, start: "0", end: "50" },
+        { factoryId: DEMO_FACTORY_ID, productId: another.productId, start: "0", end: "50" },
         false,
       ],
       [
         "read another's own production",
         "qno.production/get-my-productions",
         {
-          factoryId: FACTORY,
+          factoryId: DEMO_FACTORY_ID,
           assistantId: another.assistantId,
           tabIndex: "0",
           dropIndex: "0",
@@ -174,7 +147,7 @@ it("the stand-in refuses the viewer's raw calls and changes nothing", () =>
       page,
       VIEWER_PHONE,
       "qno.production/get-my-productions",
-      { factoryId: FACTORY, assistantId: me, tabIndex: "0", dropIndex: "0", start: "0", end: "20" },
+      { factoryId: DEMO_FACTORY_ID, assistantId: me, tabIndex: "0", dropIndex: "0", start: "0", end: "20" },
       false,
     );
     expect(mine.status).toBe(200);
@@ -185,10 +158,7 @@ it("the stand-in refuses the viewer's raw calls and changes nothing", () =>
 it("the owner's 添加 opens the creation screen", () =>
   inPage(browser(), "production-rights-owner", NARROW, async (page) => {
     await signInToHome(page, DEMO_PHONE);
-    await visible(tabBar(page).getByText("生产", { exact: true }))
-      .first()
-      .click();
-    await tabsOf(page).waitFor();
+    await openProductionTab(page);
     await button(page, "添加").click();
     await visible(page.getByRole("heading", { name: "添加生产单" })).waitFor();
   }));

@@ -14,24 +14,26 @@ import { createDevService } from "../devservice/server";
 import {
   button,
   callServiceAs,
+  DEMO_FACTORY_ID,
   DEMO_PASSWORD,
   DEMO_PHONE,
   inPage,
+  LAYOUTS,
   NARROW,
+  openProductDetail,
+  openProductionTab,
+  productionOrdersOf,
   see,
   settle,
   sharedBrowser,
-  showProductTypeTab,
   signInToHome,
   tabBar,
   text,
-  type Viewport,
   visible,
-  WIDE,
+  watchProductionDetail,
 } from "./support/app";
 
 const browser = sharedBrowser();
-const FACTORY = "30101";
 /** A staff member of 台州精工, another factory. */
 const FOREIGN_STAFF_PHONE = "13800000020";
 const INVALID = "无效的二维码";
@@ -56,21 +58,17 @@ async function foreignStaffId(page: Page): Promise<string> {
     start: "-1",
     end: "-1",
   });
-  const own = (items as { factoryId: string; assistantId: string }[]).find((f) => f.factoryId !== FACTORY);
+  const own = (items as { factoryId: string; assistantId: string }[]).find(
+    (f) => f.factoryId !== DEMO_FACTORY_ID,
+  );
   expect(own?.assistantId).toMatch(/^[1-9]\d*$/);
   return own?.assistantId ?? "";
 }
 
 /** A staff member of the demo factory: the one responsible for 查看员负责生产单. */
 async function localStaffId(page: Page): Promise<string> {
-  const { items } = await get(page, DEMO_PHONE, "qno.production/get-productions", {
-    factoryId: FACTORY,
-    dropIndex: "0",
-    tabIndex: "0",
-    start: "-1",
-    end: "-1",
-  });
-  const order = (items as { name: string; assistantId: string }[]).find((p) => p.name === "查看员负责生产单");
+  const planned = await productionOrdersOf<{ name: string; assistantId: string }>(page, DEMO_PHONE, 0);
+  const order = planned.find((p) => p.name === "查看员负责生产单");
   expect(order?.assistantId).toMatch(/^[1-9]\d*$/);
   return order?.assistantId ?? "";
 }
@@ -99,10 +97,7 @@ async function scanFlow(page: Page): Promise<void> {
     if (r.url().includes(STAFF_LIST)) lookUps.push(new URL(r.url()).searchParams.toString());
   });
 
-  await visible(tabBar(page).getByText("生产", { exact: true }))
-    .first()
-    .click();
-  await visible(page.getByRole("tablist", { name: "生产单状态" })).waitFor();
+  await openProductionTab(page);
   // The tab's title stays drawn under the menu that the scan leaves open, and goes once a page covers the tab.
   const tab = visible(page.locator(".pp-home .th-title"));
 
@@ -119,7 +114,7 @@ async function scanFlow(page: Page): Promise<void> {
   await scan(page, `qno|assistant|${foreign}|外厂职工`);
   await see(page, INVALID);
   expect(lookUps).toHaveLength(1);
-  expect(lookUps[0]).toContain(`factoryId=${FACTORY}`);
+  expect(lookUps[0]).toContain(`factoryId=${DEMO_FACTORY_ID}`);
   await settle(page);
   expect(await tab.count()).toBe(1);
   expect(await text(page, "页面不存在").count()).toBe(0);
@@ -139,11 +134,7 @@ async function productDetailProduction(page: Page, phone: string): Promise<void>
   await visible(tabBar(page).getByText("产品", { exact: true }))
     .first()
     .click();
-  await showProductTypeTab(page, "制成品");
-  await visible(page.getByRole("tabpanel").getByRole("button", { name: "喷涂支架 详情", exact: true }))
-    .first()
-    .click();
-  await visible(page.getByRole("heading", { name: "喷涂支架", exact: true })).waitFor();
+  await openProductDetail(page, "制成品", "喷涂支架");
   await button(page, "更多").click();
   await visible(page.getByRole("menuitem", { name: "生产", exact: true })).click();
 }
@@ -160,20 +151,10 @@ async function productProduction(page: Page): Promise<void> {
   expect(shown).toContain("生产产品  喷涂支架");
   expect(shown).toMatch(/创建方式 {2}(自动|手工)/);
   // The row opens its order's detail route (its screen, or the not-found page while it is not built).
-  const detailAsked: string[] = [];
-  page.on("request", (r) => {
-    if (/production_detail_page[^/]*\.js/.test(r.url())) detailAsked.push(r.url());
-  });
+  const detail = watchProductionDetail(page);
   await first.click();
-  await expect
-    .poll(async () => detailAsked.length > 0 || (await text(page, "页面不存在").count()) > 0)
-    .toBe(true);
+  await detail.opened();
 }
-
-const LAYOUTS: [string, Viewport][] = [
-  ["narrow", NARROW],
-  ["wide", WIDE],
-];
 
 it.each(LAYOUTS)("the production tab's scan of staff codes (%s)", (name, viewport) =>
   inPage(browser(), `production-scan-${name}`, viewport, scanFlow),
@@ -211,13 +192,13 @@ afterAll(() => {
 
 async function picker(page: Page, base: string): Promise<void> {
   const answer = await fetch(
-    `${base}/api/jsonws/qno.production/get-productions?factoryId=${FACTORY}&tabIndex=0&start=-1&end=-1`,
+    `${base}/api/jsonws/qno.production/get-productions?factoryId=${DEMO_FACTORY_ID}&tabIndex=0&start=-1&end=-1`,
     { headers: { Authorization: `Basic ${btoa(`${DEMO_PHONE}:${DEMO_PASSWORD}`)}` } },
   );
   const planned = ((await answer.json()).items ?? []) as { productionId: string; name: string }[];
   expect(planned.length).toBeGreaterThan(3);
 
-  await page.goto(`${base}/?factoryId=${FACTORY}&codes=productionview&path=/production/select`);
+  await page.goto(`${base}/?factoryId=${DEMO_FACTORY_ID}&codes=productionview&path=/production/select`);
   await see(page, "就绪");
   const openPicker = async () => {
     await button(page, "打开").click();

@@ -4,12 +4,12 @@
 // `node scripts/bench_order_detail.mjs`.
 import { pathToFileURL } from "node:url";
 import { serviceCaller } from "./lib/bench_calls.mjs";
-import { launchChromium } from "./lib/chromium.mjs";
-import { withFixturePage } from "./lib/fixture_page.mjs";
-import { frameWork, TRACE_CATEGORIES } from "./lib/frame_work.mjs";
-import { median, ms, table } from "./lib/report.mjs";
+import { withChromium } from "./lib/chromium.mjs";
+import { BENCH_VIEWPORTS, withFixturePage } from "./lib/fixture_page.mjs";
+import { tracedSweep } from "./lib/frame_work.mjs";
+import { median, table } from "./lib/report.mjs";
 import { startService } from "./lib/service.mjs";
-import { bar, runsRow } from "./lib/sweep_report.mjs";
+import { bar, runsRow, workSweepTable } from "./lib/sweep_report.mjs";
 
 const USER = "13800000000";
 const PASSWORD = process.env.TESSARO_DEMO_PASSWORD || "demo123456";
@@ -23,10 +23,7 @@ const NOTE_PATH = "qno.orderitem/update-order-item-note";
 const EDITED_INDEX = 150;
 const EDITED_NOTE = "压测改过的备注";
 const RUNS = 5;
-const VIEWPORTS = [
-  ["narrow", { width: 390, height: 844 }],
-  ["wide", { width: 1280, height: 800 }],
-];
+const VIEWPORTS = BENCH_VIEWPORTS;
 const OPEN_LIMIT_MS = 200;
 const RELOAD_LIMIT_MS = 150;
 const FRAME_LIMIT_MS = 16;
@@ -115,12 +112,12 @@ async function measure(browser, viewport, layout, replies) {
       for (let k = 0; k < RUNS; k++)
         reloads.push(await page.evaluate((e) => window.orderDetailFixture.reload(e), k % 2 === 0));
       await page.evaluate((l) => window.orderDetailFixture.open(l), layout);
-      await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-      const sweep = await page.evaluate(
-        ([dy, f, m]) => window.orderDetailFixture.sweep(dy, f, m),
-        [SWEEP_DY, SWEEP_FRAMES, SWEEP_MARKS],
+      const sweep = await tracedSweep(browser, page, SWEEP_MARKS, () =>
+        page.evaluate(
+          ([dy, f, m]) => window.orderDetailFixture.sweep(dy, f, m),
+          [SWEEP_DY, SWEEP_FRAMES, SWEEP_MARKS],
+        ),
       );
-      sweep.work = frameWork(await browser.stopTracing(), SWEEP_MARKS);
       return { opens, reloads, sweep };
     },
   );
@@ -160,35 +157,14 @@ export async function benchOrderDetail({ browser, log }) {
     log("");
   }
   log(
-    table(
-      [
-        "scroll",
-        "frames",
-        "median frame",
-        "p95 frame",
-        "slow frames",
-        "median work",
-        "p95 work",
-        "longest work",
-        "cards drawn",
-      ],
+    workSweepTable(
       VIEWPORTS.map(([layout]) => {
         const s = results[layout].sweep;
-        return [
-          `${layout}, ${SWEEP_DY} px down a frame`,
-          s.frames,
-          ms(s.medianFrameMs),
-          ms(s.p95FrameMs),
-          s.slowFrames,
-          ms(s.work.medianMs),
-          ms(s.work.p95Ms),
-          ms(s.work.longestMs),
-          s.maxDrawn,
-        ];
+        return [`${layout}, ${SWEEP_DY} px down a frame`, s, s.maxDrawn];
       }),
+      { extra: ["cards drawn"] },
     ),
   );
-  log("(work: the page's main-thread time in one frame, from a trace: script, style, layout and paint)");
   for (const [layout] of VIEWPORTS) {
     const r = results[layout];
     log(
@@ -200,11 +176,5 @@ export async function benchOrderDetail({ browser, log }) {
   return results;
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
-  const browser = await launchChromium();
-  try {
-    await benchOrderDetail({ browser, log: (s) => console.log(s) });
-  } finally {
-    await browser.close();
-  }
-}
+if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href)
+  await withChromium((browser) => benchOrderDetail({ browser, log: (s) => console.log(s) }));

@@ -3,18 +3,15 @@
 // service). Times the routing list's first render, the opening of a step until its materials are drawn, and a
 // scroll through the screen with that step open. Run alone with `node scripts/bench_production_detail.mjs`.
 import { pathToFileURL } from "node:url";
-import { launchChromium } from "./lib/chromium.mjs";
-import { withFixturePage } from "./lib/fixture_page.mjs";
-import { frameWork, TRACE_CATEGORIES } from "./lib/frame_work.mjs";
-import { median, ms, table } from "./lib/report.mjs";
-import { bar, runsRow } from "./lib/sweep_report.mjs";
+import { withChromium } from "./lib/chromium.mjs";
+import { BENCH_VIEWPORTS, withFixturePage } from "./lib/fixture_page.mjs";
+import { tracedSweep } from "./lib/frame_work.mjs";
+import { median, table } from "./lib/report.mjs";
+import { bar, runsRow, workSweepTable } from "./lib/sweep_report.mjs";
 
 const FIXTURE = "e2e/fixtures/production_detail_screen";
 const RUNS = 5;
-const VIEWPORTS = [
-  ["narrow", { width: 390, height: 844 }],
-  ["wide", { width: 1280, height: 800 }],
-];
+const VIEWPORTS = BENCH_VIEWPORTS;
 const OPEN_LIMIT_MS = 200;
 const STEP_LIMIT_MS = 200;
 const FRAME_LIMIT_MS = 16;
@@ -41,9 +38,9 @@ async function measure(browser, viewport) {
       // Two steps in turn: each opening closes the other and draws its own detail anew.
       const steps = [];
       for (let k = 0; k < RUNS; k++) steps.push(await call(page, "openStep", k % 2));
-      await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-      const sweep = await call(page, "sweep", SWEEP_DY, SWEEP_FRAMES, SWEEP_MARKS);
-      sweep.work = frameWork(await browser.stopTracing(), SWEEP_MARKS);
+      const sweep = await tracedSweep(browser, page, SWEEP_MARKS, () =>
+        call(page, "sweep", SWEEP_DY, SWEEP_FRAMES, SWEEP_MARKS),
+      );
       return { sizes, opens, steps, sweep };
     },
   );
@@ -81,33 +78,10 @@ export async function benchDetailScreen({ browser, log }) {
     log("");
   }
   log(
-    table(
-      [
-        "scroll",
-        "frames",
-        "median frame",
-        "p95 frame",
-        "slow frames",
-        "median work",
-        "p95 work",
-        "longest work",
-      ],
-      VIEWPORTS.map(([layout]) => {
-        const s = results[layout].sweep;
-        return [
-          `${layout}, ${SWEEP_DY} px down a frame`,
-          s.frames,
-          ms(s.medianFrameMs),
-          ms(s.p95FrameMs),
-          s.slowFrames,
-          ms(s.work.medianMs),
-          ms(s.work.p95Ms),
-          ms(s.work.longestMs),
-        ];
-      }),
+    workSweepTable(
+      VIEWPORTS.map(([layout]) => [`${layout}, ${SWEEP_DY} px down a frame`, results[layout].sweep]),
     ),
   );
-  log("(work: the page's main-thread time in one frame, from a trace: script, style, layout and paint)");
   for (const [layout] of VIEWPORTS) {
     const r = results[layout];
     log(
@@ -119,11 +93,5 @@ export async function benchDetailScreen({ browser, log }) {
   return results;
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
-  const browser = await launchChromium();
-  try {
-    await benchDetailScreen({ browser, log: (s) => console.log(s) });
-  } finally {
-    await browser.close();
-  }
-}
+if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href)
+  await withChromium((browser) => benchDetailScreen({ browser, log: (s) => console.log(s) }));

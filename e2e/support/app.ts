@@ -339,3 +339,104 @@ export async function showProductTypeTab(page: Page, label: string): Promise<voi
     )
     .toBe(true);
 }
+
+/** The demo factory's id, as the service and the app's storage hold it. */
+export const DEMO_FACTORY_ID = "30101";
+
+/** The production tab's status tabs in their order: the list of the tab at index i is the panel #pp-panel-i. */
+export const PRODUCTION_STATUS_TABS = ["计划", "确认", "生产", "完成", "取消", "作废"];
+
+export const productionStatusTabs = (page: Page): Locator =>
+  visible(page.getByRole("tablist", { name: "生产单状态" }));
+
+/** From the home: the production tab, its status tabs in view. */
+export async function openProductionTab(page: Page): Promise<void> {
+  await visible(tabBar(page).getByText("生产", { exact: true }))
+    .first()
+    .click();
+  await productionStatusTabs(page).waitFor();
+}
+
+/** The production tab's status tab `tab` ("计划", …), chosen and fully slid into view. */
+export function chooseProductionTab(page: Page, tab: string): Promise<void> {
+  return chooseHubTab(
+    page,
+    productionStatusTabs(page)
+      .getByRole("tab")
+      .filter({ hasText: new RegExp(`^${tab}\\d*$`) }),
+  );
+}
+
+/** The orders of status tab `tabIndex` (0 计划, 1 确认, …) as the service answers `phone`, in the list's order. */
+export async function productionOrdersOf<T>(page: Page, phone: string, tabIndex: number): Promise<T[]> {
+  const r = await callServiceAs(
+    page,
+    phone,
+    "qno.production/get-productions",
+    { factoryId: DEMO_FACTORY_ID, dropIndex: "0", tabIndex: String(tabIndex), start: "-1", end: "-1" },
+    false,
+  );
+  expect(r.status).toBe(200);
+  return (JSON.parse(r.body).items ?? []) as T[];
+}
+
+/**
+ * The card of order `id` in the list of the (shown) status tab `tab`, scrolled to: only the cards near the view
+ * are drawn. `fromTop` scrolls from the list's top; `reload` asks the list again first (a tab shown again keeps
+ * the rows it had).
+ */
+export async function productionCard(
+  page: Page,
+  tab: string,
+  id: string,
+  { fromTop = false, reload = false } = {},
+): Promise<Locator> {
+  const panel = page.locator(`#pp-panel-${PRODUCTION_STATUS_TABS.indexOf(tab)}`);
+  const card = panel.locator(".pi-card").filter({ hasText: new RegExp(`生产单号\\s*${id}责任人`) });
+  const scroller = panel.getByTestId("list-scroll");
+  await scroller.waitFor();
+  if (reload) await visible(panel.getByRole("button", { name: "刷新" })).click();
+  return scrollListTo(scroller, card, fromTop);
+}
+
+/** On the production tab: status tab `tab` chosen, the card of order `id` tapped, its detail screen shown. */
+export async function openProductionOrder(
+  page: Page,
+  tab: string,
+  id: string,
+  options?: { fromTop?: boolean },
+): Promise<void> {
+  await chooseProductionTab(page, tab);
+  await (await productionCard(page, tab, id, options)).click();
+  await visible(page.getByRole("heading", { name: "生产单详情" })).waitFor();
+  await visible(page.getByTestId("production_detail")).waitFor();
+}
+
+/** On the product tab: type tab `type` ("制成品", …) shown, then product `name`'s detail screen. */
+export async function openProductDetail(page: Page, type: string, name: string): Promise<void> {
+  await showProductTypeTab(page, type);
+  await visible(page.getByRole("tabpanel").getByRole("button", { name: `${name} 详情`, exact: true }))
+    .first()
+    .click();
+  await visible(page.getByRole("heading", { name, exact: true })).waitFor();
+}
+
+/** The two layouts a flow runs in, named for `it.each`. */
+export const LAYOUTS: [string, Viewport][] = [
+  ["narrow", NARROW],
+  ["wide", WIDE],
+];
+
+/**
+ * Watches for the production detail route from now on: `asked` lists the loads of its screen's code; `opened()`
+ * waits until the route opened (its screen's code asked for, or the not-found page where no screen is there).
+ */
+export function watchProductionDetail(page: Page): { asked: string[]; opened: () => Promise<void> } {
+  const asked: string[] = [];
+  page.on("request", (r) => {
+    if (/production_detail_page[^/]*\.js/.test(r.url())) asked.push(r.url());
+  });
+  const opened = () =>
+    expect.poll(async () => asked.length > 0 || (await text(page, "页面不存在").count()) > 0).toBe(true);
+  return { asked, opened };
+}

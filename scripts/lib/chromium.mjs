@@ -56,3 +56,13 @@ export async function launchChromium(env = process.env) {
   const { chromium } = await import("playwright-core");
   return chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
 }
+
+/** Runs `run(browser)` on a Chromium started for it, closed afterwards whatever happens. */
+export async function withChromium(run, env = process.env) {
+  const browser = await launchChromium(env);
+  try {
+    return await run(browser);
+  } finally {
+    await browser.close();
+  }
+}

@@ -28,3 +28,9 @@ export async function withFixturePage(browser, { fixture, viewport, ready }, run
     rmSync(dir, { recursive: true, force: true });
   }
 }
+
+/** The two layouts every screen bench measures: a phone and a wide window. */
+export const BENCH_VIEWPORTS = [
+  ["narrow", { width: 390, height: 844 }],
+  ["wide", { width: 1280, height: 800 }],
+];

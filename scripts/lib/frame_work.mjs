@@ -50,3 +50,11 @@ export function frameWork(trace, [startMark, endMark] = ["pl-sweep-start", "pl-s
     longestMs: Math.max(...work),
   };
 }
+
+/** Runs `sweep()` under a trace and adds the main-thread work of its frames (between `marks`) as `work`. */
+export async function tracedSweep(browser, page, marks, sweep) {
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  const result = await sweep();
+  result.work = frameWork(await browser.stopTracing(), marks);
+  return result;
+}

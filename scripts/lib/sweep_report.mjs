@@ -53,3 +53,35 @@ export function quantile(xs, q) {
 export function runsRow(label, runs, key) {
   return [label, ms(median(runs.map((r) => r[key]))), ms(runs[0][key]), runs.length];
 }
+
+const WORK_HEADERS = [
+  "frames",
+  "median frame",
+  "p95 frame",
+  "slow frames",
+  "median work",
+  "p95 work",
+  "longest work",
+];
+
+/**
+ * The table of traced sweeps (each with its `work`, see `tracedSweep`) and the line that says what work is:
+ * `rows` are [name, sweep, ...extra cells] under the `extra` headers.
+ */
+export function workSweepTable(rows, { extra = [] } = {}) {
+  const body = rows.map(([name, s, ...cells]) => [
+    name,
+    s.frames,
+    ms(s.medianFrameMs),
+    ms(s.p95FrameMs),
+    s.slowFrames,
+    ms(s.work.medianMs),
+    ms(s.work.p95Ms),
+    ms(s.work.longestMs),
+    ...cells,
+  ]);
+  return [
+    table(["scroll", ...WORK_HEADERS, ...extra], body),
+    "(work: the page's main-thread time in one frame, from a trace: script, style, layout and paint)",
+  ].join("\n");
+}

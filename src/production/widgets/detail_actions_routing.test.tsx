@@ -15,6 +15,7 @@ import {
   openFromHead,
 } from "./detail_actions_routing";
 import type { DetailGrants, DetailLayout } from "./detail_context";
+import { closingTestRoute } from "./detail_route_test_support";
 
 withScreenHost();
 
@@ -188,25 +189,6 @@ describe("routing rows by grant", () => {
 });
 
 describe("head openers", () => {
-  /** Registers `path` as a page that closes with "成功" (or nothing) and records its parameters. */
-  function testRoute(path: string) {
-    const seen: Record<string, string[]>[] = [];
-    Navigation.router.define(path, (params) => {
-      seen.push(params);
-      return (
-        <div>
-          <button type="button" onClick={() => NavigatorUtils.goBackWithParams("成功")}>
-            成功
-          </button>
-          <button type="button" onClick={() => NavigatorUtils.goBack()}>
-            返回
-          </button>
-        </div>
-      );
-    });
-    return seen;
-  }
-
   it.each([
     ["辅助任务", "/production/routing/task/edit/page", "open"],
     ["报废品", "/product/bad/record/edit", "open"],
@@ -214,7 +196,7 @@ describe("head openers", () => {
     ["外发加工订单", "/order/processing/edit", "routings"],
     ["生产入库单打印", "/select/production/workeffort/records", undefined],
   ] as const)("%s opens %s; its result brings %s", async (button, path, after) => {
-    const seen = testRoute(path);
+    const seen = closingTestRoute(path);
     const t = actTestContext({
       ...base,
       production: { productionId: "66044", status: 2, assistantId: "50104" },
@@ -242,7 +224,7 @@ describe("head openers", () => {
   });
 
   it("a screen closed without a result changes nothing", async () => {
-    testRoute("/product/bad/record/edit");
+    closingTestRoute("/product/bad/record/edit");
     const t = actTestContext({ ...base, grants: MANAGER });
     act(() => openFromHead(t.ctx, HEAD_OPENERS.报废品, ROUTING));
     fireEvent.click(await screen.findByRole("button", { name: "返回" }));

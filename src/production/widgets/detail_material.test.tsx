@@ -2,14 +2,13 @@ import { act, cleanup, render, screen, waitFor, within } from "@testing-library/
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { held, scriptService } from "../../affairs/catalog/test_support";
-import { Navigation } from "../../core/routers/navigation";
 import { RoutingTask } from "../../product/models/routing";
 import { withScreenHost } from "../../test/screen_host";
-import { NavigatorUtils } from "../../util/navigator_utils";
 import { ProductionRouting } from "../models/production";
 import { type ActTestOptions, actTestContext } from "./detail_act_test_support";
 import { RETURN_MATERIAL_PATH, ROUTING_CONFIG_PATH } from "./detail_actions_material";
 import { BLOCKS_DRAWN_WHOLE, RoutingByProducts, RoutingEquipment, RoutingMaterials } from "./detail_material";
+import { closingTestRoute } from "./detail_route_test_support";
 
 withScreenHost();
 afterEach(cleanup);
@@ -186,24 +185,6 @@ describe("RoutingEquipment", () => {
 });
 
 describe("the pages the materials open", () => {
-  /** `path` as a page that closes with "成功" or with nothing, recording its parameters. */
-  function testRoute(path: string) {
-    const seen: Record<string, string[]>[] = [];
-    Navigation.router.define(path, (params) => {
-      seen.push(params);
-      return (
-        <div>
-          <button type="button" onClick={() => NavigatorUtils.goBackWithParams("成功")}>
-            成功
-          </button>
-          <button type="button" onClick={() => NavigatorUtils.goBack()}>
-            离开
-          </button>
-        </div>
-      );
-    });
-    return seen;
-  }
   const producing = {
     status: 2,
     production: { productionId: "9", status: 2, pickingMethod: 0 },
@@ -217,7 +198,7 @@ describe("the pages the materials open", () => {
   ])(
     "领料 opens the picking page with the production, material and routing; closed with %s: %o",
     async (close, after) => {
-      const seen = testRoute("/production/confirm/product");
+      const seen = closingTestRoute("/production/confirm/product", "离开");
       const t = draw(producing);
       await userEvent.click(within(materialBlocks()[1]).getByRole("button", { name: "领料" }));
       await userEvent.click(await screen.findByRole("button", { name: close }));
@@ -232,7 +213,7 @@ describe("the pages the materials open", () => {
   );
 
   it("打印领料单 opens the sheet of the order as passed and the step's task; its result changes nothing", async () => {
-    const seen = testRoute("/select/get/bom");
+    const seen = closingTestRoute("/select/get/bom", "离开");
     const t = draw(producing);
     await userEvent.click(screen.getByRole("button", { name: "打印领料单" }));
     await userEvent.click(await screen.findByRole("button", { name: "成功" }));
