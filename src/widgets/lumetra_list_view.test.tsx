@@ -240,13 +240,19 @@ describe("fixed-height rows", () => {
   });
 
   it.each([
-    ["a few short rows are drawn whole", 40, 12],
-    ["a few tall cards are drawn only near the view", 1200, 2],
-  ])("once the view is measured, %s", (_, estimate, drawn) => {
+    ["by default a short list of tall rows is drawn whole", undefined, 12],
+    ["a list that asks so draws few tall cards only near the view", 0, 2],
+  ])("%s", (_, drawnWholeUpTo, drawn) => {
     // The view's height, as the browser gives it after layout.
     vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(800);
     try {
-      list({ itemCount: 12, estimatedItemExtent: estimate, hasMore: false, stateType: StateType.empty });
+      list({
+        itemCount: 12,
+        estimatedItemExtent: 1200,
+        drawnWholeUpTo,
+        hasMore: false,
+        stateType: StateType.empty,
+      });
       expect(screen.getAllByTestId("row")).toHaveLength(drawn);
     } finally {
       vi.restoreAllMocks();

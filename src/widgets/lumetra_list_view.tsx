@@ -22,7 +22,7 @@ const DRAG_SLOP = 6;
 const OVERSCAN = 6;
 /** Pixels drawn beyond each edge of the viewport in a list of rows of varying height. */
 const OVERSCAN_PX = 400;
-/** A list of rows of varying height this short, in rows and in pixels, is drawn whole: windowing would save nothing. */
+/** A list of rows of varying height this short is drawn whole: windowing it would save nothing. */
 const DRAWN_WHOLE_UP_TO = 20;
 /** Above this width the refresh button is always shown. */
 const WIDE_QUERY = "(min-width: 801px)";
@@ -76,6 +76,11 @@ export interface LumetraListViewProps {
    * this height for the rows it has not drawn yet. Ignored when `itemExtent` is given.
    */
   estimatedItemExtent?: number;
+  /**
+   * Rows of varying height up to this many are drawn whole (20 by default). A list of a few tall cards sets it
+   * lower: drawing them all at once is the cost.
+   */
+  drawnWholeUpTo?: number;
   /** Shows the refresh button on narrow screens too. */
   showRefreshButton?: boolean;
   className?: string;
@@ -180,13 +185,9 @@ function varyingRange(
   count: number,
   scrolled: number,
   view: number,
-  measured: boolean,
+  wholeUpTo: number,
 ) {
-  // A few tall rows (cards with many lines) are windowed all the same once the view is known: drawing them all is
-  // the cost.
-  if (count <= DRAWN_WHOLE_UP_TO && (!measured || offsets[count] <= view + 2 * OVERSCAN_PX)) {
-    return { from: 0, to: count };
-  }
+  if (count <= wholeUpTo) return { from: 0, to: count };
   const from = firstEndingBelow(offsets, count, scrolled - OVERSCAN_PX);
   const to = Math.min(count, firstEndingBelow(offsets, count, scrolled + view + OVERSCAN_PX) + 1);
   return { from, to };
@@ -199,11 +200,11 @@ function varyingRows(
   estimate: number,
   scrolled: number,
   view: number,
-  measured: boolean,
+  wholeUpTo: number,
   ref: RefObject<HTMLDivElement | null>,
 ): { node: ReactNode; from: number; to: number } {
   const offsets = extents.offsetsFor(count, estimate);
-  const { from, to } = varyingRange(offsets, count, scrolled, view, measured);
+  const { from, to } = varyingRange(offsets, count, scrolled, view, wholeUpTo);
   const drawn: ReactNode[] = [];
   for (let i = from; i < to; i++) {
     drawn.push(
@@ -240,6 +241,7 @@ export function LumetraListView(props: LumetraListViewProps) {
     padding,
     itemExtent,
     estimatedItemExtent,
+    drawnWholeUpTo: wholeUpTo = DRAWN_WHOLE_UP_TO,
   } = props;
   const latest = useRef(props);
   latest.current = props;
@@ -541,7 +543,7 @@ export function LumetraListView(props: LumetraListViewProps) {
         estimatedItemExtent,
         scrollTop - (windowRef.current?.offsetTop ?? 0),
         view,
-        viewport > 0,
+        wholeUpTo,
         windowRef,
       );
       drawnRef.current = [drawn.from, drawn.to, itemBuilder, itemCount, view];
@@ -553,7 +555,7 @@ export function LumetraListView(props: LumetraListViewProps) {
           itemCount,
           top - offsetTop,
           view,
-          viewport > 0,
+          wholeUpTo,
         );
         return r.from === drawn.from && r.to === drawn.to;
       };

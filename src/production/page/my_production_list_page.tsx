@@ -36,6 +36,8 @@ export function MyProductionListPage(props: MyProductionListPageProps) {
         hasMore={provider.hasMore}
         pageSize={20}
         estimatedItemExtent={CARD_ESTIMATE}
+        // Own cards are tall (a panel per routing): even a short list draws only those near the view.
+        drawnWholeUpTo={0}
         padding="8px 0 12px"
         onRefresh={() => state.reload()}
         loadMore={() => state.loadMore()}

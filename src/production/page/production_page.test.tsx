@@ -334,6 +334,7 @@ describe("a status list", () => {
   it.each([
     ["the production codes", ["productionedit"], {}, true],
     ["productionmanage", ["productionmanage"], {}, true],
+    ["the acceptance code", ["productionview", "qcqamanage"], { assistantId: "50109" }, true],
     ["his own order", ["productionview"], { assistantId: "50101" }, true],
     ["another's order", ["productionview"], { assistantId: "50109" }, false],
   ])("a tap with %s opens the detail: %s", async (_, codes, over, opens) => {

@@ -21,9 +21,12 @@ export { productionDetailPath };
 
 export const NO_VIEW_RIGHT = "您没有权限查看生产单信息，请联系管理员";
 
-/** The one rule of who opens a production order: the production codes, or being its responsible staff member. */
+/**
+ * The one rule of who opens a production order: the production codes, the acceptance code (an inspector accepts
+ * the records on the order's detail and has no other road to them), or being its responsible staff member.
+ */
 export function mayOpenProduction(p: Production): boolean {
-  if (hasRight("productionedit") || hasRight("productionmanage")) return true;
+  if (hasRight("productionedit") || hasRight("productionmanage") || hasRight("qcqamanage")) return true;
   const me = SpUtil.getString(SpKeys.assistantId);
   return me !== "" && p.assistantId === me;
 }
