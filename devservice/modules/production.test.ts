@@ -95,15 +95,8 @@ const truth = (where: string, ...params: unknown[]) =>
     ...params,
   ).map((r) => r.productionId);
 
-/** A fresh order of the demo factory with one routing and one work effort, for a case of its own. */
-function fixture(o: {
-  status: number;
-  responsible: number;
-  routingStaff?: number;
-  effort?: number;
-  actual?: [string, string];
-  records?: number;
-}) {
+/** A fresh order of the demo factory with one routing, for a case of its own. */
+function fixture(o: { status: number; responsible: number; routingStaff?: number }) {
   const made = product(SEED_PRODUCTION.product);
   const step = one<{ routingTaskId: number }>(
     "SELECT routingTaskId FROM product_routing_steps WHERE productId = ? ORDER BY sequence LIMIT 1",
@@ -120,7 +113,7 @@ function fixture(o: {
     o.status,
     made.uomId,
   );
-  const routingId = insert(
+  insert(
     `INSERT INTO production_routings (factoryId, productionId, routingTaskId, productId, sequence, quantity, assistantId)
      VALUES (?, ?, ?, ?, 1, 10000, ?)`,
     FACTORY,
@@ -129,25 +122,7 @@ function fixture(o: {
     made.productId,
     o.routingStaff ?? o.responsible,
   );
-  const workeffortId = insert(
-    `INSERT INTO workefforts (factoryId, classType, status, productionId, productionRoutingId, routingTaskId,
-       actualStartDate, actualFinishDate, createDate) VALUES (?, 2, ?, ?, ?, ?, ?, ?, '2026-01-01 08:00:00')`,
-    FACTORY,
-    o.effort ?? 0,
-    productionId,
-    routingId,
-    step.routingTaskId,
-    o.actual?.[0] ?? "",
-    o.actual?.[1] ?? "",
-  );
-  for (let i = 0; i < (o.records ?? 0); i++) {
-    insert(
-      "INSERT INTO workeffort_records (factoryId, workeffortId, quantity) VALUES (?, ?, 10000)",
-      FACTORY,
-      workeffortId,
-    );
-  }
-  return { productionId, routingId, workeffortId };
+  return { productionId };
 }
 
 describe("replies read through the app's records", () => {
@@ -808,248 +783,6 @@ describe("creation", () => {
     const r = await post("qno.production/add-part-production", f, who ?? DEMO_AUTH);
     expect(r.status).not.toBe(200);
     expect(r.text).toContain(message);
-    expect(snapshot()).toEqual(before);
-  });
-});
-
-describe("work efforts", () => {
-  type Caller = "manager" | "order" | "routing" | "other";
-  const viewer = () => staffId(PRODUCTION_VIEWER_USER);
-  const worker = () => staffId("13800000010");
-  /** Who is responsible for what in a case, and who calls. */
-  const setups: Record<Caller, () => { responsible: number; routingStaff: number; auth: string }> = {
-    manager: () => ({ responsible: worker(), routingStaff: worker(), auth: DEMO_AUTH }),
-    order: () => ({ responsible: viewer(), routingStaff: worker(), auth: VIEWER }),
-    routing: () => ({ responsible: worker(), routingStaff: viewer(), auth: VIEWER }),
-    other: () => ({ responsible: viewer(), routingStaff: viewer(), auth: OTHER }),
-  };
-  const START = "2026-12-20 08:00";
-  const END = "2026-12-20 17:00";
-  type Case = [
-    string,
-    string,
-    Form,
-    { status: number; effort?: number; actual?: [string, string]; records?: number },
-    Caller,
-    string | null,
-  ];
-  const cases: Case[] = [
-    ["remove", "remove-workeffort", {}, { status: 1 }, "manager", null],
-    ["remove", "remove-workeffort", {}, { status: 1 }, "order", null],
-    ["remove", "remove-workeffort", {}, { status: 1 }, "routing", null],
-    ["remove", "remove-workeffort", {}, { status: 1 }, "other", NO_PERMISSION],
-    [
-      "remove a working one",
-      "remove-workeffort",
-      {},
-      { status: 1, effort: 1 },
-      "manager",
-      "只能移除新建且没有记录的工单",
-    ],
-    [
-      "remove one with records",
-      "remove-workeffort",
-      {},
-      { status: 1, records: 1 },
-      "manager",
-      "只能移除新建且没有记录的工单",
-    ],
-    [
-      "remove in a running order",
-      "remove-workeffort",
-      {},
-      { status: 2 },
-      "manager",
-      "只有确认状态的生产单才能移除工单",
-    ],
-    ["start", "start-workeffort", { status: 1 }, { status: 2 }, "order", null],
-    ["start", "start-workeffort", { status: 1 }, { status: 2 }, "other", NO_PERMISSION],
-    [
-      "start in a confirmed order",
-      "start-workeffort",
-      { status: 1 },
-      { status: 1 },
-      "manager",
-      "生产单未在生产中",
-    ],
-    [
-      "start a working one",
-      "start-workeffort",
-      { status: 1 },
-      { status: 2, effort: 1 },
-      "manager",
-      "只能开始新建的工单",
-    ],
-    ["start with status 3", "start-workeffort", { status: 3 }, { status: 2 }, "manager", "工单状态无效"],
-    [
-      "stop",
-      "stop-workeffort",
-      { status: 3 },
-      { status: 2, effort: 1, actual: [START, END] },
-      "routing",
-      null,
-    ],
-    [
-      "stop without an actual end",
-      "stop-workeffort",
-      { status: 3 },
-      { status: 2, effort: 1, actual: [START, ""] },
-      "manager",
-      "请输入实际结束时间",
-    ],
-    [
-      "stop a new one",
-      "stop-workeffort",
-      { status: 3 },
-      { status: 2, actual: [START, END] },
-      "manager",
-      "只能完成工作中的工单",
-    ],
-    [
-      "stop in a finished order",
-      "stop-workeffort",
-      { status: 3 },
-      { status: 3, effort: 1, actual: [START, END] },
-      "manager",
-      "生产单未在生产中",
-    ],
-    [
-      "set the actual start",
-      "update-actual-start",
-      { actualStart: START },
-      { status: 2, effort: 1 },
-      "order",
-      null,
-    ],
-    [
-      "set the actual end",
-      "update-actual-end",
-      { actualEnd: END },
-      { status: 2, effort: 1, actual: [START, ""] },
-      "manager",
-      null,
-    ],
-    [
-      "an end before the start",
-      "update-actual-end",
-      { actualEnd: "2026-12-19 08:00" },
-      { status: 2, effort: 1, actual: [START, ""] },
-      "manager",
-      "实际结束时间不能早于实际开始时间",
-    ],
-    [
-      "a start after the end",
-      "update-actual-start",
-      { actualStart: "2026-12-21 08:00" },
-      { status: 2, effort: 1, actual: [START, END] },
-      "manager",
-      "实际结束时间不能早于实际开始时间",
-    ],
-    [
-      "an end without a start",
-      "update-actual-end",
-      { actualEnd: END },
-      { status: 2, effort: 1 },
-      "manager",
-      "请先设置实际开始时间",
-    ],
-    [
-      "a time that does not exist",
-      "update-actual-start",
-      { actualStart: "2026-12-32 08:00" },
-      { status: 2, effort: 1 },
-      "manager",
-      "时间格式应为",
-    ],
-    [
-      "a time in a finished order",
-      "update-actual-end",
-      { actualEnd: END },
-      { status: 3, effort: 3, actual: [START, ""] },
-      "manager",
-      "生产单已结束",
-    ],
-    [
-      "a time by another",
-      "update-actual-end",
-      { actualEnd: END },
-      { status: 2, effort: 1, actual: [START, ""] },
-      "other",
-      NO_PERMISSION,
-    ],
-  ];
-
-  it.each(cases)(
-    "%s (%s %o, order state %o) by the %s: refusal %s",
-    async (_, action, form, state, caller, refusal) => {
-      const who = setups[caller]();
-      const f = fixture({ ...state, responsible: who.responsible, routingStaff: who.routingStaff });
-      const before = snapshot();
-      const r = await post(`qno.workeffort/${action}`, { workeffortId: f.workeffortId, ...form }, who.auth);
-      if (refusal) {
-        expect(r.status).not.toBe(200);
-        expect(r.text).toContain(refusal);
-        expect(snapshot()).toEqual(before);
-        return;
-      }
-      expect(r.status).toBe(200);
-      expect(r.json).toEqual({ resultMsg: "success" });
-      const row = one<{ status: number; actualStartDate: string; actualFinishDate: string } | undefined>(
-        "SELECT status, actualStartDate, actualFinishDate FROM workefforts WHERE workeffortId = ?",
-        f.workeffortId,
-      );
-      if (action === "remove-workeffort") expect(row).toBeUndefined();
-      if (action === "start-workeffort") expect(row?.status).toBe(1);
-      if (action === "start-workeffort")
-        expect(row?.actualStartDate).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
-      if (action === "stop-workeffort") expect(row?.status).toBe(3);
-      if (action === "update-actual-start") expect(row?.actualStartDate).toBe(START);
-      if (action === "update-actual-end") expect(row?.actualFinishDate).toBe(END);
-      // A repeated move is refused and changes nothing.
-      if (action === "start-workeffort" || action === "stop-workeffort" || action === "remove-workeffort") {
-        const after = snapshot();
-        const again = await post(
-          `qno.workeffort/${action}`,
-          { workeffortId: f.workeffortId, ...form },
-          who.auth,
-        );
-        expect(again.status).not.toBe(200);
-        expect(snapshot()).toEqual(after);
-      }
-    },
-  );
-
-  it("an actual start already set is kept when the work starts", async () => {
-    const f = fixture({ status: 2, responsible: worker(), actual: [START, ""] });
-    await post("qno.workeffort/start-workeffort", { workeffortId: f.workeffortId, status: 1 });
-    expect(
-      one<{ actualStartDate: string }>(
-        "SELECT actualStartDate FROM workefforts WHERE workeffortId = ?",
-        f.workeffortId,
-      ).actualStartDate,
-    ).toBe(START);
-  });
-
-  it("refuses a dashboard work order and another factory's id as not found", async () => {
-    const dashboard = one<{ workeffortId: number }>(
-      "SELECT workeffortId FROM workefforts WHERE factoryId = ? AND productionRoutingId = 0 LIMIT 1",
-      FACTORY,
-    );
-    const r = await post("qno.workeffort/start-workeffort", {
-      workeffortId: dashboard.workeffortId,
-      status: 1,
-    });
-    expect(r.text).toContain("NoSuchWorkeffortException");
-    const foreign = fixture({ status: 2, responsible: worker() });
-    svc.db
-      .prepare("UPDATE workefforts SET factoryId = 30103 WHERE workeffortId = ?")
-      .run(foreign.workeffortId);
-    const before = snapshot();
-    const r2 = await post("qno.workeffort/start-workeffort", {
-      workeffortId: foreign.workeffortId,
-      status: 1,
-    });
-    expect(r2.text).toContain("NoSuchWorkeffortException");
     expect(snapshot()).toEqual(before);
   });
 });

@@ -7,6 +7,7 @@ import { badRequest, noPermission, noSuchRecord, type ServiceError, shownExcepti
 import { type CallContext, type DevApp, joinSql, nowText, type Row, type SqlPart, sql } from "../framework";
 import { BASE, findPlace } from "./place";
 import { requireProduct } from "./product_records";
+import { registerWork } from "./production_detail_work";
 import {
   AUTO_TYPE,
   HAND_TYPE,
@@ -23,15 +24,12 @@ import {
   ROUTING_MATERIAL_SPEC,
   requireProduction,
   stepsUnder,
-  WORKEFFORT_DONE,
-  WORKEFFORT_NEW,
   WORKEFFORT_RECORD_SPEC,
-  WORKEFFORT_WORKING,
 } from "./production_records";
 import { registerProductionSeed } from "./production_seed";
 import { onceWithin } from "./retries";
 import { STEP_IN_USE } from "./routing_records";
-import { PRODUCTION_CLASS_TYPE, WORKEFFORT_SPEC } from "./workeffort";
+import { WORKEFFORT_SPEC } from "./workeffort";
 
 /** The largest order: 100,000 (x 10,000). */
 export const PRODUCTION_MAX = 100_000 * 10_000;
@@ -64,15 +62,6 @@ export const REFUSED = {
   lineProduct: "所选工艺不在订单明细产品的工艺中",
   repeated: "该生产单已创建，请勿重复提交",
   move: "生产单当前状态不能变更为该状态",
-  removeNew: "只能移除新建且没有记录的工单",
-  removeStatus: "只有确认状态的生产单才能移除工单",
-  notProducing: "生产单未在生产中",
-  startNew: "只能开始新建的工单",
-  stopWorking: "只能完成工作中的工单",
-  actualEnd: "请输入实际结束时间",
-  actualStartFirst: "请先设置实际开始时间",
-  actualOrder: "实际结束时间不能早于实际开始时间",
-  closed: "生产单已结束，不能修改",
 } as const;
 
 const int = (v: unknown) => (v === null || v === undefined ? 0 : Number(v));
@@ -136,11 +125,11 @@ export function registerProduction(app: DevApp): void {
   app.serviceName("qno.productionrouting", "ProductionRoutingService");
   const { assistants } = accounts(app);
   const productions = app.resource(PRODUCTION_SPEC);
-  const routings = app.resource(PRODUCTION_ROUTING_SPEC);
+  app.resource(PRODUCTION_ROUTING_SPEC);
   app.resource(WORKEFFORT_RECORD_SPEC);
   app.resource(ROUTING_MATERIAL_SPEC);
   app.resource(PRODUCT_INVENTORY_SPEC);
-  const workefforts = app.resource(WORKEFFORT_SPEC);
+  app.resource(WORKEFFORT_SPEC);
   app.schema(`
     CREATE INDEX IF NOT EXISTS productions_status ON productions (factoryId, status, createDate);
     CREATE INDEX IF NOT EXISTS productions_staff ON productions (factoryId, assistantId);
@@ -489,105 +478,6 @@ export function registerProduction(app: DevApp): void {
     { factory: "required", right: PRODUCTION_MANAGE },
   );
 
-  // ----------------------------------------------------------------------------------------------------
-  // Work efforts of the own list
-
-  /** The work effort with its order and routing, once the caller may run it. */
-  const effort = (ctx: CallContext) => {
-    const factoryId = ctx.requireStaff().factoryId;
-    const id = idOf(ctx, "workeffortId");
-    const row = workefforts.find(id, factoryId);
-    if (!row || int(row.classType) !== PRODUCTION_CLASS_TYPE || int(row.productionRoutingId) === 0) {
-      throw noSuchRecord("Workeffort", String(id));
-    }
-    const production = requireProduction(ctx, int(row.productionId));
-    const routing = routings.find(int(row.productionRoutingId), factoryId);
-    const me = ctx.requireStaff().assistantId;
-    if (
-      !ctx.hasRight(PRODUCTION_MANAGE) &&
-      int(production.assistantId) !== me &&
-      int(routing?.assistantId) !== me
-    ) {
-      throw noPermission("neither productionmanage nor responsible for the order or the routing");
-    }
-    return { id, row, production };
-  };
-  const done = { resultMsg: "success" };
-  /** Re-reads the work effort inside the write, so that a repeated move is refused. */
-  const fresh = (ctx: CallContext, id: number) => workefforts.find(id, ctx.requireStaff().factoryId) as Row;
-
-  app.call(
-    "POST",
-    "qno.workeffort/remove-workeffort",
-    (ctx) => {
-      const { id, production } = effort(ctx);
-      if (int(production.status) !== 1) throw refuse(REFUSED.removeStatus);
-      ctx.db.transaction(() => {
-        const row = fresh(ctx, id);
-        const records = ctx.db
-          .prepare("SELECT COUNT(*) AS n FROM workeffort_records WHERE workeffortId = ?")
-          .get(id) as {
-          n: number;
-        };
-        if (!row || int(row.status) !== WORKEFFORT_NEW || records.n > 0) throw refuse(REFUSED.removeNew);
-        workefforts.delete(id);
-      })();
-      return done;
-    },
-    { factory: "required" },
-  );
-
-  /** Start (0 → 1) and stop (1 → 3), only while the order is being produced. */
-  const move = (path: string, from: number, to: number, refusal: string) =>
-    app.call(
-      "POST",
-      path,
-      (ctx) => {
-        const { id, production } = effort(ctx);
-        if (ctx.text("status", String(to)) !== String(to))
-          throw badRequest(`工单状态无效：${ctx.text("status")}`);
-        if (int(production.status) !== 2) throw refuse(REFUSED.notProducing);
-        ctx.db.transaction(() => {
-          const row = fresh(ctx, id);
-          if (int(row.status) !== from) throw refuse(refusal);
-          if (to === WORKEFFORT_DONE && !row.actualFinishDate) throw refuse(REFUSED.actualEnd);
-          const also: Row =
-            to === WORKEFFORT_WORKING && !row.actualStartDate ? { actualStartDate: minuteNow() } : {};
-          workefforts.update(id, { ...also, status: to });
-        })();
-        return done;
-      },
-      { factory: "required" },
-    );
-  move("qno.workeffort/start-workeffort", WORKEFFORT_NEW, WORKEFFORT_WORKING, REFUSED.startNew);
-  move("qno.workeffort/stop-workeffort", WORKEFFORT_WORKING, WORKEFFORT_DONE, REFUSED.stopWorking);
-
-  /** The actual start or end, a valid time, the end not before the start, while the order is open. */
-  const actual = (path: string, field: "actualStart" | "actualEnd") =>
-    app.call(
-      "POST",
-      path,
-      (ctx) => {
-        const { id, production } = effort(ctx);
-        const value = dateTimeOf(ctx.text(field).trim(), false);
-        if (int(production.status) > 2) throw refuse(REFUSED.closed);
-        ctx.db.transaction(() => {
-          const row = fresh(ctx, id);
-          const start = field === "actualStart" ? value : String(row.actualStartDate ?? "").slice(0, 16);
-          const end = field === "actualEnd" ? value : String(row.actualFinishDate ?? "").slice(0, 16);
-          if (field === "actualEnd" && start === "") throw refuse(REFUSED.actualStartFirst);
-          if (start !== "" && end !== "" && end < start) throw refuse(REFUSED.actualOrder);
-          workefforts.update(
-            id,
-            field === "actualStart" ? { actualStartDate: value } : { actualFinishDate: value },
-          );
-        })();
-        return done;
-      },
-      { factory: "required" },
-    );
-  actual("qno.workeffort/update-actual-start", "actualStart");
-  actual("qno.workeffort/update-actual-end", "actualEnd");
-
+  registerWork(app, refuse);
   registerProductionSeed(app);
 }

@@ -3,13 +3,16 @@
 // with the one JSON writer of a change order and of a routing's full task detail. Every figure is read from the
 // stored rows at each reply.
 import type { DevApp, JsonObject, ResourceSpec, Row } from "../framework";
-import { PROCESSING_REF_SPEC } from "./order_single";
 import {
   deliveriesJson,
-  lineOf,
+  idText,
+  int,
   type ProductionLookup,
   plainQuantity,
-  productionWorkeffortJson,
+  processingLineJson,
+  routingWorkeffortsJson,
+  text,
+  workeffortsJson,
 } from "./production_records";
 import { byProductJson, lineJson, stepFixedJson, stepJson } from "./routing_records";
 
@@ -104,19 +107,68 @@ export const RETURN_SPEC: ResourceSpec = {
   firstId: 940001,
 };
 
+/** Auxiliary task states: 0 新建, 1 开始, 2 暂停, 3 结束, 4 取消. */
+export const AUX_STATUSES = ["新建", "开始", "暂停", "结束", "取消"] as const;
+export const AUX_NEW = 0;
+export const AUX_STARTED = 1;
+
+/** Extra work on one production routing (a mould to prepare, say), with its own staff, place and times. */
+export const AUX_TASK_SPEC: ResourceSpec = {
+  model: "ProductionRoutingTask",
+  table: "production_routing_tasks",
+  idKey: "productionRoutingTaskId",
+  columns: {
+    factoryId: "id",
+    productionId: "id",
+    productionRoutingId: "id",
+    placeId: "id",
+    assistantId: "id",
+    content: "text",
+    note: "text",
+    planStartDate: "text",
+    planFinishDate: "text",
+    actualStartDate: "text",
+    actualFinishDate: "text",
+    status: "int",
+    createDate: "text",
+  },
+  factoryKey: "factoryId",
+  firstId: 950001,
+};
+
+/**
+ * The work efforts of an auxiliary task. Such a work effort keeps `productionRoutingId` 0, so that it is not
+ * listed among the routing's own; its routing is the task's.
+ */
+export const AUX_WORKEFFORT_SPEC: ResourceSpec = {
+  model: "ProductionRoutingTaskWorkeffort",
+  table: "production_routing_task_workefforts",
+  idKey: "productionRoutingTaskWorkeffortId",
+  columns: {
+    factoryId: "id",
+    productionRoutingTaskId: "id",
+    workeffortId: "id",
+  },
+  factoryKey: "factoryId",
+  firstId: 960001,
+};
+
 export function registerDetailTables(app: DevApp): void {
   app.resource(CHANGE_SPEC);
   app.resource(CONFIG_SPEC);
   app.resource(RETURN_SPEC);
+  app.resource(AUX_TASK_SPEC);
+  app.resource(AUX_WORKEFFORT_SPEC);
   app.schema(`
+    CREATE INDEX IF NOT EXISTS production_routing_tasks_routing ON production_routing_tasks (productionRoutingId);
+    CREATE INDEX IF NOT EXISTS production_routing_task_workefforts_task
+      ON production_routing_task_workefforts (productionRoutingTaskId);
+    CREATE UNIQUE INDEX IF NOT EXISTS production_routing_task_workefforts_effort
+      ON production_routing_task_workefforts (workeffortId);
     CREATE INDEX IF NOT EXISTS production_routing_changes_order ON production_routing_changes (productionId);
     CREATE INDEX IF NOT EXISTS production_routing_configs_routing ON production_routing_configs (productionRoutingId);
   `);
 }
-
-const text = (v: unknown) => (v === null || v === undefined ? "" : String(v));
-const idText = (v: unknown) => (v === null || v === undefined ? "0" : String(v));
-const int = (v: unknown) => (v === null || v === undefined ? 0 : Number(v));
 
 /** The one `ProductionRoutingChange` JSON, in the app's reading order. */
 export function changeJson(p: ProductionLookup, row: Row): JsonObject {
@@ -147,6 +199,46 @@ export function changeJson(p: ProductionLookup, row: Row): JsonObject {
     approvalDate: text(row.approvalDate),
     createDate: text(row.createDate),
   };
+}
+
+/** The auxiliary tasks of a routing as nested `ProductionRoutingTask`, each with its work efforts. */
+export function auxTasksJson(p: ProductionLookup, routingId: number): JsonObject[] {
+  return p
+    .rows(
+      "SELECT * FROM production_routing_tasks WHERE productionRoutingId = ? AND factoryId = ? ORDER BY productionRoutingTaskId",
+      routingId,
+      p.factoryId,
+    )
+    .map((t) => {
+      const taskId = int(t.productionRoutingTaskId);
+      const status = int(t.status);
+      const efforts = p.rows(
+        `SELECT w.* FROM workefforts w JOIN production_routing_task_workefforts l ON l.workeffortId = w.workeffortId
+          WHERE l.productionRoutingTaskId = ? AND w.factoryId = ? ORDER BY w.workeffortId`,
+        taskId,
+        p.factoryId,
+      );
+      return {
+        factoryId: idText(t.factoryId),
+        productionRoutingTaskId: String(taskId),
+        productionRoutingId: idText(t.productionRoutingId),
+        productionId: idText(t.productionId),
+        placeId: idText(t.placeId),
+        placeName: p.name("places", "placeId", int(t.placeId)),
+        planStartDate: text(t.planStartDate),
+        planFinishDate: text(t.planFinishDate),
+        actualStartDate: text(t.actualStartDate),
+        actualFinishDate: text(t.actualFinishDate),
+        note: text(t.note),
+        status,
+        statusName: AUX_STATUSES[status] ?? "",
+        assistantId: idText(t.assistantId),
+        assistantName: p.name("assistants", "assistantId", int(t.assistantId)),
+        content: text(t.content),
+        createDate: text(t.createDate),
+        workefforts: workeffortsJson(p, efforts, taskId),
+      };
+    });
 }
 
 /** Round half up of num / den, both non-negative. */
@@ -194,16 +286,6 @@ function figuresOf(p: ProductionLookup, routingId: number) {
     badQuantity: (id: number) => of(bad, id),
     defectiveQuantity: (id: number) => of(defective, id),
   };
-}
-
-/** The outsourced processing line made for a routing, as nested `OrderItem`, or null. */
-export function processingLineJson(p: ProductionLookup, routingId: number): JsonObject | null {
-  const ref = p.row(
-    `SELECT orderItemId FROM ${PROCESSING_REF_SPEC.table} WHERE productionRoutingId = ? AND factoryId = ? LIMIT 1`,
-    String(routingId),
-    p.factoryId,
-  );
-  return ref ? (lineOf(p, int(ref.orderItemId))?.json ?? null) : null;
 }
 
 /**
@@ -274,13 +356,7 @@ export function routingTaskDetailJson(
     };
   });
   const fixeds = (p.look.index().fixedsByStep.get(stepId) ?? []).map((f) => stepFixedJson(p.look, f));
-  const workefforts = p
-    .rows(
-      "SELECT * FROM workefforts WHERE productionRoutingId = ? AND factoryId = ? ORDER BY workeffortId",
-      routingId,
-      p.factoryId,
-    )
-    .map((w) => productionWorkeffortJson(p, w));
+  const workefforts = routingWorkeffortsJson(p, routingId);
   const changes = p
     .rows(
       "SELECT * FROM production_routing_changes WHERE productionRoutingId = ? AND factoryId = ? ORDER BY createDate DESC, productionRoutingChangeId DESC",
@@ -302,7 +378,7 @@ export function routingTaskDetailJson(
     routingTaskFixeds: fixeds,
     workefforts,
     productInventorys: deliveriesJson(p, routingId),
-    productionRoutingTasks: [],
+    productionRoutingTasks: auxTasksJson(p, routingId),
     productionRoutingChanges: changes,
     orderItem: processingLineJson(p, routingId),
   });

@@ -6,20 +6,44 @@
 // one routing of the running one, and an inspector. They are dated days before the production seed's orders, so
 // the lists' first rows stay as they were.
 import type { Database } from "better-sqlite3";
-import { createStaff, createUser } from "../accounts";
 import { type DevApp, nowText, type Row } from "../framework";
 import { demoFactoryId } from "./factory";
 import { PROCESSING_REF_SPEC } from "./order_single";
-import { CHANGE_SPEC } from "./production_detail_records";
 import {
+  AUX_NEW,
+  AUX_STARTED,
+  AUX_TASK_SPEC,
+  AUX_WORKEFFORT_SPEC,
+  CHANGE_SPEC,
+} from "./production_detail_records";
+import {
+  CHECK_PASSED,
+  CHECK_REJECTED,
+  CHECK_RESUBMITTED,
   insertProduction,
   PRODUCT_INVENTORY_SPEC,
   PRODUCTION_ROUTING_SPEC,
+  RECORD_ACCEPTED,
+  RECORD_NEW,
+  RECORD_PRINTED,
   ROUTING_MATERIAL_SPEC,
   stepsUnder,
+  WORKEFFORT_CANCELLED,
+  WORKEFFORT_DONE,
+  WORKEFFORT_NEW,
   WORKEFFORT_RECORD_SPEC,
+  WORKEFFORT_WORKING,
 } from "./production_records";
-import { SEED_PRODUCTION } from "./production_seed";
+import {
+  HOUR,
+  idBy,
+  minute,
+  named,
+  placeOfBase,
+  SEED_PRODUCTION,
+  seedPerson,
+  staffOfPhone,
+} from "./production_seed";
 import { Lookup, routingTables } from "./routing_records";
 import { SEED_ROUTING } from "./routing_seed";
 import { PRODUCTION_CLASS_TYPE, WORKEFFORT_SPEC } from "./workeffort";
@@ -37,6 +61,17 @@ export const SEED_DETAIL = {
   byProduct: SEED_ROUTING.scrap,
   /** The second piece of equipment of 折弯. */
   forklift: SEED_ROUTING.forklift,
+  /** The running order's 切割: work efforts of every status, records of every state, two auxiliary tasks. */
+  cut: SEED_ROUTING.cut,
+  /** 切割 packs by 10: an accepted record of 25 prints 10, 10 and the remainder 5. */
+  cutPack: 10,
+  /** The auxiliary tasks of 切割: one 新建 (work efforts 新建 and 工作), one 开始. */
+  auxNew: "准备切割模具",
+  auxStarted: "清理切割废料",
+  /** A step under the slave step 护角贴合 (so its routing's `parentRoutingTaskSlave` is 1); not in use. */
+  slaveChild: "护角裁切",
+  /** The rejection note of the seeded 不通过 record. */
+  rejectedNote: "毛刺过多",
 } as const;
 
 /** Only "productionview": responsible for the status-0 order and for 折弯 of the manual-picking order. */
@@ -45,26 +80,6 @@ export const DETAIL_WORKER_NAME = "高振华";
 /** "productionview" and "qcqamanage". */
 export const DETAIL_INSPECTOR_USER = "13800000032";
 export const DETAIL_INSPECTOR_NAME = "林静怡";
-
-const HOUR = 3600_000;
-const minute = (d: Date) => nowText(d).slice(0, 16);
-
-function idBy(db: Database, q: string, ...params: unknown[]): number {
-  const row = db.prepare(q).get(...params) as { id: number } | undefined;
-  return row?.id ?? 0;
-}
-
-const named = (db: Database, table: string, key: string, factoryId: number, name: string) =>
-  idBy(db, `SELECT ${key} AS id FROM ${table} WHERE factoryId = ? AND name = ? LIMIT 1`, factoryId, name);
-
-const placeOfBase = (db: Database, factoryId: number, base: number) =>
-  idBy(
-    db,
-    `SELECT p.placeId AS id FROM places p JOIN place_types t ON t.placeTypeId = p.placeTypeId
-      WHERE p.factoryId = ? AND t.type = ? ORDER BY p.placeId LIMIT 1`,
-    factoryId,
-    base,
-  );
 
 function seedDetail(app: DevApp, db: Database): void {
   const factoryId = demoFactoryId(db);
@@ -101,32 +116,14 @@ function seedDetail(app: DevApp, db: Database): void {
     });
   }
 
-  const staffOf = (phone: string) =>
-    idBy(
-      db,
-      "SELECT a.assistantId AS id FROM assistants a JOIN users u ON u.userId = a.userId WHERE u.screenName = ? AND a.factoryId = ?",
-      phone,
-      factoryId,
-    );
+  const staffOf = (phone: string) => staffOfPhone(db, factoryId, phone);
   const person = (phone: string, name: string, position: string, department: string, codes: string[]) =>
-    createStaff(
+    seedPerson(
       app,
-      {
-        factoryId,
-        userId: createUser(app, {
-          screenName: phone,
-          password: app.settings.demoPassword,
-          firstName: name,
-          createDate,
-        }),
-        name,
-        status: 0,
-        createDate,
-        joinDate: "2023-06-01",
-        positionId: named(db, "positions", "positionId", factoryId, position),
-        departmentId: named(db, "departments", "departmentId", factoryId, department),
-      },
+      factoryId,
+      { phone, name, position, department, joinDate: "2023-06-01" },
       codes,
+      createDate,
     );
   const worker = person(DETAIL_WORKER_USER, DETAIL_WORKER_NAME, "操作工", "生产部", ["productionview"]);
   person(DETAIL_INSPECTOR_USER, DETAIL_INSPECTOR_NAME, "操作工", "品质部", ["productionview", "qcqamanage"]);
@@ -275,7 +272,8 @@ function seedDetail(app: DevApp, db: Database): void {
       checkQuantity: quantity - bad - defect,
       badQuantity: bad,
       defectiveQuantity: defect,
-      status: 1,
+      status: RECORD_ACCEPTED,
+      checkStatus: CHECK_PASSED,
       checkAssistantId: manager,
       checkDate: minute(new Date(planStart.getTime() + 10 * HOUR)),
       createDate: nowText(dated(2)),
@@ -392,6 +390,185 @@ function seedDetail(app: DevApp, db: Database): void {
     },
     3,
   );
+  seedWork(app, db, {
+    factoryId,
+    order: manual,
+    people: { worker, demo, manager, operators },
+    transit,
+    unit,
+    look,
+    dated: nowText(dated(2)),
+    planStart,
+  });
+}
+
+interface WorkSeed {
+  factoryId: number;
+  order: { id: number; rows: Row[]; byStep: (name: string) => Row };
+  people: { worker: number; demo: number; manager: number; operators: number[] };
+  transit: number;
+  unit: number;
+  look: Lookup;
+  dated: string;
+  planStart: Date;
+}
+
+/**
+ * The running order's shop-floor rows for the work-effort cards: on 切割 (周立群's routing) two 新建 work efforts
+ * (one the worker's), one 工作 with the records 记录, 记录 of another record, 不通过 and 重新提交, one 完成 with the
+ * records 验收 (25, packed by 10) and 打印, one 取消, and the auxiliary tasks; under the slave step 护角贴合 a routing
+ * of its own (parent slave 1) with a 新建 work effort, and a 工作 one on 护角贴合 itself.
+ */
+function seedWork(app: DevApp, db: Database, s: WorkSeed): void {
+  const { factoryId, order, people, transit, unit } = s;
+  const cutting = order.byStep(SEED_DETAIL.cut);
+  const corner = order.byStep(SEED_PRODUCTION.corner);
+  if (!cutting || !corner) return;
+  const t = routingTables(app);
+  const routings = app.resource(PRODUCTION_ROUTING_SPEC);
+  const workefforts = app.resource(WORKEFFORT_SPEC);
+  const records = app.resource(WORKEFFORT_RECORD_SPEC);
+  const tasks = app.resource(AUX_TASK_SPEC);
+  const links = app.resource(AUX_WORKEFFORT_SPEC);
+  t.steps.update(Number(cutting.routingTaskId), { packQuantity: SEED_DETAIL.cutPack * 10_000 });
+  const at = (hours: number) => minute(new Date(s.planStart.getTime() + hours * HOUR));
+  const [op1, op2] = people.operators;
+
+  const work = (routing: Row | undefined, status: number, who: number, k: number, values: Row = {}) =>
+    workefforts.insert({
+      factoryId,
+      assistantId: who,
+      classType: PRODUCTION_CLASS_TYPE,
+      type: 0,
+      status,
+      name: `${SEED_DETAIL.manual}-${SEED_DETAIL.cut}-${k}`,
+      planQuantity: Number(cutting.quantity),
+      actualQuantity: status === WORKEFFORT_DONE ? Number(cutting.quantity) : 0,
+      planStartDate: at(k * 4),
+      planFinishDate: at(k * 4 + 8),
+      actualStartDate: status === WORKEFFORT_WORKING || status === WORKEFFORT_DONE ? at(k * 4 + 1) : "",
+      actualFinishDate: status === WORKEFFORT_DONE ? at(k * 4 + 7) : "",
+      createDate: s.dated,
+      productionId: order.id,
+      productionRoutingId: routing ? Number(routing.productionRoutingId) : 0,
+      routingTaskId: Number((routing ?? cutting).routingTaskId),
+      operType: 0,
+      fromPlaceId: transit,
+      toPlaceId: transit,
+      uomId: unit,
+      productName: SEED_ROUTING.product,
+      ...values,
+    });
+  work(cutting, WORKEFFORT_NEW, op1, 1);
+  work(cutting, WORKEFFORT_NEW, people.worker, 2);
+  const working = work(cutting, WORKEFFORT_WORKING, op2, 3);
+  const finished = work(cutting, WORKEFFORT_DONE, op1, 4);
+  work(cutting, WORKEFFORT_CANCELLED, op2, 5);
+
+  const entry = (workeffortId: number, who: number, quantity: number, values: Row = {}) =>
+    records.insert({
+      factoryId,
+      workeffortId,
+      classPK: 0,
+      assistantId: who,
+      productId: 0,
+      placeId: 0,
+      weight: "0",
+      quantity: quantity * 10_000,
+      checkQuantity: 0,
+      badQuantity: 0,
+      defectiveQuantity: 0,
+      status: RECORD_NEW,
+      checkStatus: 0,
+      checkAssistantId: 0,
+      checkDate: "",
+      checkNote: "",
+      note: "",
+      createDate: s.dated,
+      ...values,
+    });
+  const first = entry(working, op2, 8, { note: "上午班" });
+  entry(working, op2, 2, { classPK: first, note: "补记" });
+  entry(working, op2, 6, {
+    checkStatus: CHECK_REJECTED,
+    checkAssistantId: people.manager,
+    checkDate: at(14),
+    checkNote: SEED_DETAIL.rejectedNote,
+  });
+  entry(working, op2, 5, { checkStatus: CHECK_RESUBMITTED, note: "已返修" });
+  const accepted = (status: number, quantity: number, bad: number, defective: number, hours: number) => ({
+    status,
+    checkStatus: CHECK_PASSED,
+    checkQuantity: (quantity - bad - defective) * 10_000,
+    badQuantity: bad * 10_000,
+    defectiveQuantity: defective * 10_000,
+    checkAssistantId: people.manager,
+    checkDate: at(hours),
+    checkNote: "合格",
+  });
+  entry(finished, op1, 26.5, accepted(RECORD_ACCEPTED, 26.5, 0.5, 1, 22));
+  entry(finished, op1, 4, accepted(RECORD_PRINTED, 4, 0, 0, 23));
+
+  const task = (content: string, status: number, who: number, hours: number) =>
+    tasks.insert({
+      factoryId,
+      productionId: order.id,
+      productionRoutingId: Number(cutting.productionRoutingId),
+      placeId: transit,
+      assistantId: who,
+      content,
+      note: "",
+      planStartDate: at(hours),
+      planFinishDate: at(hours + 4),
+      actualStartDate: status === AUX_STARTED ? at(hours + 1) : "",
+      actualFinishDate: "",
+      status,
+      createDate: s.dated,
+    });
+  const auxWork = (taskId: number, status: number, who: number, k: number) =>
+    links.insert({
+      factoryId,
+      productionRoutingTaskId: taskId,
+      workeffortId: work(undefined, status, who, k, { name: `${SEED_DETAIL.cut}辅助任务-${k}` }),
+    });
+  const fresh = task(SEED_DETAIL.auxNew, AUX_NEW, people.manager, 2);
+  auxWork(fresh, WORKEFFORT_NEW, op1, 6);
+  auxWork(fresh, WORKEFFORT_WORKING, op2, 7);
+  const started = task(SEED_DETAIL.auxStarted, AUX_STARTED, people.manager, 6);
+  auxWork(started, WORKEFFORT_NEW, op1, 8);
+
+  // A step (not in use, so no new order takes it) under the slave step 护角贴合, run by this order only.
+  const slaveStep = db
+    .prepare("SELECT * FROM product_routing_steps WHERE routingTaskId = ?")
+    .get(Number(corner.routingTaskId)) as Row;
+  const { routingTaskId: _, ...copy } = slaveStep;
+  const child = t.steps.insert({
+    ...copy,
+    name: SEED_DETAIL.slaveChild,
+    abbreviation: SEED_DETAIL.slaveChild,
+    slave: 0,
+    status: 1,
+    sequence: Number(slaveStep.sequence) + 1,
+  });
+  const under = routings.insert({
+    factoryId,
+    productionId: order.id,
+    routingTaskId: child,
+    productId: Number(corner.productId),
+    parentRoutingTaskId: Number(corner.routingTaskId),
+    sequence: Math.max(...order.rows.map((r) => Number(r.sequence))) + 1,
+    quantity: Number(corner.quantity),
+    planQuantity: Number(corner.quantity),
+    status: 0,
+    assistantId: Number(corner.assistantId),
+    createDate: s.dated,
+  });
+  const onCorner = (k: number) => ({
+    name: `${SEED_DETAIL.manual}-${SEED_PRODUCTION.corner}-${k}`,
+    planQuantity: Number(corner.quantity),
+  });
+  work(routings.find(under) as Row, WORKEFFORT_NEW, op1, 9, onCorner(1));
+  work(corner, WORKEFFORT_WORKING, op2, 10, onCorner(2));
 }
 
 export function registerProductionDetailSeed(app: DevApp): void {

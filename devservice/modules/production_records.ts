@@ -31,6 +31,7 @@ export const HAND_TYPE = 1;
 export const WORKEFFORT_NEW = 0;
 export const WORKEFFORT_WORKING = 1;
 export const WORKEFFORT_DONE = 3;
+export const WORKEFFORT_CANCELLED = 4;
 
 /** The production order. `planStart`/`planEnd` hold the planned times, `actualStart`/`actualEnd` the actual. */
 export const PRODUCTION_SPEC: ResourceSpec = {
@@ -99,7 +100,18 @@ export const PRODUCTION_ROUTING_SPEC: ResourceSpec = {
   firstId: 67001,
 };
 
-/** A worker's output on a work effort: 0 记录, 1 验收, 2 打印. Quantities x 10,000. */
+/** Record states: 0 记录, 1 验收, 2 打印; acceptance marks (`checkStatus`): 0 none, 1 不通过, 2 重新提交, 3 通过. */
+export const RECORD_NEW = 0;
+export const RECORD_ACCEPTED = 1;
+export const RECORD_PRINTED = 2;
+export const CHECK_REJECTED = 1;
+export const CHECK_RESUBMITTED = 2;
+export const CHECK_PASSED = 3;
+
+/**
+ * A worker's output on a work effort. Quantities x 10,000; `classPK` the record this one belongs to (0 none),
+ * `weight` as the form sent it.
+ */
 export const WORKEFFORT_RECORD_SPEC: ResourceSpec = {
   model: "WorkeffortRecord",
   table: "workeffort_records",
@@ -107,9 +119,11 @@ export const WORKEFFORT_RECORD_SPEC: ResourceSpec = {
   columns: {
     factoryId: "id",
     workeffortId: "id",
+    classPK: "id",
     assistantId: "id",
     productId: "id",
     placeId: "id",
+    weight: "text",
     quantity: "int",
     checkQuantity: "int",
     badQuantity: "int",
@@ -160,9 +174,10 @@ export const PRODUCT_INVENTORY_SPEC: ResourceSpec = {
   firstId: 69501,
 };
 
-const text = (v: unknown) => (v === null || v === undefined ? "" : String(v));
-const idText = (v: unknown) => (v === null || v === undefined ? "0" : String(v));
-const int = (v: unknown) => (v === null || v === undefined ? 0 : Number(v));
+/** A stored value as a reply's text ("" for none), id text ("0" for none) or integer (0 for none). */
+export const text = (v: unknown) => (v === null || v === undefined ? "" : String(v));
+export const idText = (v: unknown) => (v === null || v === undefined ? "0" : String(v));
+export const int = (v: unknown) => (v === null || v === undefined ? 0 : Number(v));
 const picture = (v: unknown) => (v === null || v === undefined || v === "" ? null : String(v));
 
 /** A x 10,000 integer as the decimal it stands for, exactly ("25000" → "2.5", "-30000" → "-3"). */
@@ -181,6 +196,7 @@ export class ProductionLookup {
   private readonly names = new Map<string, string>();
   private readonly products = new Map<number, Row | undefined>();
   private readonly statements = new Map<string, Statement>();
+  private readonly memos = new Map<string, unknown>();
 
   constructor(
     readonly db: Database,
@@ -219,6 +235,12 @@ export class ProductionLookup {
       this.products.set(id, id > 0 ? findProduct(this.db, this.factoryId, id) : undefined);
     }
     return this.products.get(id);
+  }
+
+  /** A value worked out once per reply. */
+  memo<T>(key: string, make: () => T): T {
+    if (!this.memos.has(key)) this.memos.set(key, make());
+    return this.memos.get(key) as T;
   }
 
   rows(q: string, ...params: unknown[]): Row[] {
@@ -319,72 +341,212 @@ export function productionJson(
   };
 }
 
-/** A work-effort record as nested `WorkeffortRecord`. */
-export function workeffortRecordJson(p: ProductionLookup, row: Row): JsonObject {
-  const product = p.product(int(row.productId));
+const WORKEFFORT_STATUS_NAMES: Record<number, string> = { 0: "新建", 1: "工作", 2: "", 3: "完成", 4: "取消" };
+const RECORD_STATUS_NAMES = ["记录", "验收", "打印"];
+const CHECK_STATUS_NAMES = ["", "不通过", "重新提交", "通过"];
+
+/** Item tags of one accepted record: at most this many, so that a tiny pack never floods a reply. */
+export const PRINT_LINES_MAX = 1_000;
+
+/**
+ * An accepted quantity cut into packs (both x 10,000): full packs first, then what is left as the remainder
+ * (`isRemain` 1). Without a pack quantity the whole is one line. Quantities come back in whole units, the
+ * remainder rounded half up.
+ */
+export function packLines(accepted: bigint, pack: bigint): { packQuantity: number; isRemain: number }[] {
+  if (accepted <= 0n) return [];
+  const units = (q: bigint) => Number((2n * q + 10_000n) / 20_000n);
+  if (pack <= 0n) return [{ packQuantity: units(accepted), isRemain: 0 }];
+  const full = accepted / pack;
+  const rest = accepted % pack;
+  const lines: { packQuantity: number; isRemain: number }[] = [];
+  for (let i = 0n; i < full && lines.length < PRINT_LINES_MAX; i++) {
+    lines.push({ packQuantity: units(pack), isRemain: 0 });
+  }
+  if (rest > 0n && lines.length < PRINT_LINES_MAX) lines.push({ packQuantity: units(rest), isRemain: 1 });
+  return lines;
+}
+
+/** What the records of one step of one order share: the step's product, unit and pack, customer and supplier. */
+interface RecordSetting {
+  product: Row | undefined;
+  uomName: string;
+  pack: bigint;
+  customer: string;
+  supplier: string;
+}
+
+function recordSetting(p: ProductionLookup, productionId: number, routingTaskId: number): RecordSetting {
+  return p.memo(`record:${productionId}:${routingTaskId}`, () => {
+    const step = p.row(
+      "SELECT productId, packQuantity FROM product_routing_steps WHERE routingTaskId = ? AND factoryId = ?",
+      routingTaskId,
+      p.factoryId,
+    );
+    const production = p.row(
+      "SELECT orderId FROM productions WHERE productionId = ? AND factoryId = ?",
+      productionId,
+      p.factoryId,
+    );
+    const order =
+      int(production?.orderId) > 0
+        ? p.row("SELECT collaboratorGroupId FROM orders WHERE orderId = ?", int(production?.orderId))
+        : undefined;
+    const product = p.product(int(step?.productId));
+    return {
+      product,
+      uomName: text(product?.j_uomName),
+      pack: BigInt(int(step?.packQuantity)),
+      customer: text(order ? factoryRow(p.db, int(order.collaboratorGroupId))?.name : ""),
+      supplier: text(factoryRow(p.db, p.factoryId)?.name),
+    };
+  });
+}
+
+/**
+ * A work-effort record as nested `WorkeffortRecord`. `productId` "0" means the step's product; accepted and
+ * printed records carry their item tags (`workeffortRecordPrintLines`).
+ */
+export function workeffortRecordJson(p: ProductionLookup, row: Row, setting?: RecordSetting): JsonObject {
+  const own = int(row.productId) > 0 ? p.product(int(row.productId)) : undefined;
+  const product = own ?? setting?.product;
+  const status = int(row.status);
+  const checkStatus = int(row.checkStatus);
+  const worker = p.name("assistants", "assistantId", int(row.assistantId));
+  const checkDate = text(row.checkDate);
+  const accepted = status === RECORD_ACCEPTED || status === RECORD_PRINTED;
+  const lines =
+    accepted && setting
+      ? packLines(BigInt(int(row.checkQuantity)), setting.pack).map((l) => ({
+          collaboratorName: setting.customer,
+          productName: text(product?.name),
+          productCode: text(product?.code),
+          packQuantity: l.packQuantity,
+          isRemain: l.isRemain,
+          checkDate,
+          assistantName: worker,
+          supplier: setting.supplier,
+        }))
+      : [];
   return {
     factoryId: idText(row.factoryId),
     workeffortRecordId: idText(row.workeffortRecordId),
     workeffortId: idText(row.workeffortId),
     assistantId: idText(row.assistantId),
-    assistantName: p.name("assistants", "assistantId", int(row.assistantId)),
+    assistantName: worker,
     productId: idText(row.productId),
-    productName: text(product?.name),
+    productName: text(own?.name),
+    productCategoryName: text(own?.j_categoryName),
     placeId: idText(row.placeId),
     placeName: p.name("places", "placeId", int(row.placeId)),
-    classPK: idText(row.workeffortId),
-    weight: "0",
+    uomName: text(product?.j_uomName) || text(setting?.uomName),
+    classPK: idText(row.classPK),
+    weight: row.weight === null || row.weight === undefined || row.weight === "" ? "0" : String(row.weight),
     quantity: idText(row.quantity),
     checkQuantity: idText(row.checkQuantity),
     badQuantity: idText(row.badQuantity),
     defectiveQuantity: idText(row.defectiveQuantity),
-    status: int(row.status),
-    checkStatus: int(row.checkStatus),
+    status,
+    statusName: RECORD_STATUS_NAMES[status] ?? "",
+    checkStatus,
+    checkStatusName: CHECK_STATUS_NAMES[checkStatus] ?? "",
     checkAssistantId: idText(row.checkAssistantId),
     checkAssistantName: p.name("assistants", "assistantId", int(row.checkAssistantId)),
-    checkDate: text(row.checkDate),
+    checkDate,
     checkNote: text(row.checkNote),
     note: text(row.note),
     createDate: text(row.createDate),
-    workeffortRecordPrintLines: [],
+    workeffortRecordPrintLines: lines,
   };
+}
+
+/** The records of a set of work efforts, by work effort, read in one query. */
+function recordsOf(p: ProductionLookup, ids: number[]): Map<number, Row[]> {
+  const out = new Map<number, Row[]>();
+  if (ids.length === 0) return out;
+  const rows = p.db
+    .prepare(
+      `SELECT * FROM workeffort_records WHERE factoryId = ? AND workeffortId IN (SELECT value FROM json_each(?))
+        ORDER BY workeffortRecordId`,
+    )
+    .all(p.factoryId, JSON.stringify(ids)) as Row[];
+  for (const r of rows) {
+    const list = out.get(int(r.workeffortId));
+    if (list) list.push(r);
+    else out.set(int(r.workeffortId), [r]);
+  }
+  return out;
+}
+
+/**
+ * Work efforts as nested `Workeffort`, each with its records (read together). `classPK` is the routing, or the
+ * auxiliary task given for a task's own work efforts.
+ */
+export function workeffortsJson(p: ProductionLookup, rows: Row[], taskId = 0): JsonObject[] {
+  const records = recordsOf(
+    p,
+    rows.map((w) => int(w.workeffortId)),
+  );
+  return rows.map((row) => {
+    const own = records.get(int(row.workeffortId)) ?? [];
+    const setting = recordSetting(p, int(row.productionId), int(row.routingTaskId));
+    const sum = (key: string) => String(own.reduce((n, r) => n + BigInt(int(r[key])), 0n));
+    const status = int(row.status);
+    return {
+      factoryId: idText(row.factoryId),
+      workeffortId: idText(row.workeffortId),
+      assistantId: idText(row.assistantId),
+      assistantName: p.name("assistants", "assistantId", int(row.assistantId)),
+      fromPlaceId: idText(row.fromPlaceId),
+      fromPlaceName: p.name("places", "placeId", int(row.fromPlaceId)),
+      fromFixedNames: "",
+      toPlaceId: idText(row.toPlaceId),
+      toPlaceName: p.name("places", "placeId", int(row.toPlaceId)),
+      toFixedNames: "",
+      operType: int(row.operType),
+      baseClassPK: idText(row.productionId),
+      classType: int(row.classType),
+      classPK: taskId > 0 ? String(taskId) : idText(row.productionRoutingId),
+      uomId: idText(row.uomId),
+      uomName: p.name("uoms", "uomId", int(row.uomId)),
+      planQuantity: idText(row.planQuantity),
+      actualQuantity: idText(row.actualQuantity),
+      planStartDate: text(row.planStartDate),
+      recordQuantity: sum("quantity"),
+      checkQuantity: sum("checkQuantity"),
+      badQuantity: sum("badQuantity"),
+      defectiveQuantity: sum("defectiveQuantity"),
+      type: int(row.type),
+      planFinishDate: text(row.planFinishDate),
+      actualStartDate: text(row.actualStartDate),
+      actualFinishDate: text(row.actualFinishDate),
+      status,
+      statusName: WORKEFFORT_STATUS_NAMES[status] ?? "",
+      name: text(row.name),
+      createDate: text(row.createDate),
+      productionId: idText(row.productionId),
+      productionRoutingId: idText(row.productionRoutingId),
+      routingTaskId: idText(row.routingTaskId),
+      workeffortRecords: own.map((r) => workeffortRecordJson(p, r, setting)),
+    };
+  });
 }
 
 /** A work effort on a production routing as nested `Workeffort`, with its records. */
 export function productionWorkeffortJson(p: ProductionLookup, row: Row): JsonObject {
-  const records = p.rows(
-    "SELECT * FROM workeffort_records WHERE workeffortId = ? AND factoryId = ? ORDER BY workeffortRecordId",
-    int(row.workeffortId),
-    p.factoryId,
+  return workeffortsJson(p, [row])[0];
+}
+
+/** A routing's own work efforts (not those of its auxiliary tasks), oldest first. */
+export function routingWorkeffortsJson(p: ProductionLookup, routingId: number): JsonObject[] {
+  return workeffortsJson(
+    p,
+    p.rows(
+      "SELECT * FROM workefforts WHERE productionRoutingId = ? AND factoryId = ? ORDER BY workeffortId",
+      routingId,
+      p.factoryId,
+    ),
   );
-  return {
-    factoryId: idText(row.factoryId),
-    workeffortId: idText(row.workeffortId),
-    productionId: idText(row.productionId),
-    productionRoutingId: idText(row.productionRoutingId),
-    routingTaskId: idText(row.routingTaskId),
-    assistantId: idText(row.assistantId),
-    assistantName: p.name("assistants", "assistantId", int(row.assistantId)),
-    classType: int(row.classType),
-    name: text(row.name),
-    operType: int(row.operType),
-    fromPlaceId: idText(row.fromPlaceId),
-    fromPlaceName: p.name("places", "placeId", int(row.fromPlaceId)),
-    toPlaceId: idText(row.toPlaceId),
-    toPlaceName: p.name("places", "placeId", int(row.toPlaceId)),
-    fromFixedNames: "",
-    uomId: idText(row.uomId),
-    uomName: p.name("uoms", "uomId", int(row.uomId)),
-    planQuantity: idText(row.planQuantity),
-    actualQuantity: idText(row.actualQuantity),
-    planStartDate: text(row.planStartDate),
-    planFinishDate: text(row.planFinishDate),
-    actualStartDate: text(row.actualStartDate),
-    actualFinishDate: text(row.actualFinishDate),
-    status: int(row.status),
-    createDate: text(row.createDate),
-    workeffortRecords: records.map((r) => workeffortRecordJson(p, r)),
-  };
 }
 
 /** The one `ProductInventory` JSON: goods a routing delivered, or material given back to a place. */
@@ -413,6 +575,16 @@ export function deliveriesJson(p: ProductionLookup, routingId: number): JsonObje
     .map((d) => productInventoryJson(p, d));
 }
 
+/** The outsourced processing line made for a routing, as nested `OrderItem`, or null. */
+export function processingLineJson(p: ProductionLookup, routingId: number): JsonObject | null {
+  const ref = p.row(
+    `SELECT orderItemId FROM ${PROCESSING_REF_SPEC.table} WHERE productionRoutingId = ? AND factoryId = ? LIMIT 1`,
+    String(routingId),
+    p.factoryId,
+  );
+  return ref ? (lineOf(p, int(ref.orderItemId))?.json ?? null) : null;
+}
+
 /** The routing task of a production routing, with what the own list shows of this production's run. */
 function routingTaskJson(p: ProductionLookup, routing: Row): JsonObject | null {
   const step = p.row(
@@ -438,26 +610,12 @@ function routingTaskJson(p: ProductionLookup, routing: Row): JsonObject | null {
       receivedInventory: idText(m?.receivedInventory),
     };
   });
-  const workefforts = p
-    .rows(
-      "SELECT * FROM workefforts WHERE productionRoutingId = ? AND factoryId = ? ORDER BY workeffortId",
-      routingId,
-      p.factoryId,
-    )
-    .map((w) => productionWorkeffortJson(p, w));
-  const deliveries = deliveriesJson(p, routingId);
-  // The outsourced processing line made for this routing, if any.
-  const ref = p.row(
-    `SELECT orderItemId FROM ${PROCESSING_REF_SPEC.table} WHERE productionRoutingId = ? AND factoryId = ? LIMIT 1`,
-    String(routingId),
-    p.factoryId,
-  );
-  const processing = ref ? lineOf(p, int(ref.orderItemId)) : undefined;
+  const workefforts = routingWorkeffortsJson(p, routingId);
   return stepJson(p.look, step, {
     routingTaskProducts: materials,
     workefforts,
-    productInventorys: deliveries,
-    orderItem: processing?.json ?? null,
+    productInventorys: deliveriesJson(p, routingId),
+    orderItem: processingLineJson(p, routingId),
   });
 }
 

@@ -46,19 +46,20 @@ export const PRODUCTION_VIEWER_USER = "13800000008";
 export const PRODUCTION_VIEWER_NAME = "苏明远";
 export const PRODUCTION_SEED_COUNT = 40;
 
-const HOUR = 3600_000;
-const minute = (d: Date) => nowText(d).slice(0, 16);
+// Helpers the production seeds share.
+export const HOUR = 3600_000;
+export const minute = (d: Date) => nowText(d).slice(0, 16);
 
-function idBy(db: Database, q: string, ...params: unknown[]): number {
+export function idBy(db: Database, q: string, ...params: unknown[]): number {
   const row = db.prepare(q).get(...params) as { id: number } | undefined;
   return row?.id ?? 0;
 }
 
-const named = (db: Database, table: string, key: string, factoryId: number, name: string) =>
+export const named = (db: Database, table: string, key: string, factoryId: number, name: string) =>
   idBy(db, `SELECT ${key} AS id FROM ${table} WHERE factoryId = ? AND name = ? LIMIT 1`, factoryId, name);
 
 /** The first place of a base type in the factory. */
-const placeOfBase = (db: Database, factoryId: number, base: number) =>
+export const placeOfBase = (db: Database, factoryId: number, base: number) =>
   idBy(
     db,
     `SELECT p.placeId AS id FROM places p JOIN place_types t ON t.placeTypeId = p.placeTypeId
@@ -66,6 +67,45 @@ const placeOfBase = (db: Database, factoryId: number, base: number) =>
     factoryId,
     base,
   );
+
+/** The staff id of a user (by phone) in the factory, 0 for none. */
+export const staffOfPhone = (db: Database, factoryId: number, phone: string) =>
+  idBy(
+    db,
+    "SELECT a.assistantId AS id FROM assistants a JOIN users u ON u.userId = a.userId WHERE u.screenName = ? AND a.factoryId = ?",
+    phone,
+    factoryId,
+  );
+
+/** A new user with the demo password, made active staff of the factory with the given codes. */
+export function seedPerson(
+  app: DevApp,
+  factoryId: number,
+  who: { phone: string; name: string; position: string; department: string; joinDate: string },
+  codes: string[],
+  createDate = nowText(),
+): number {
+  const db = app.db;
+  return createStaff(
+    app,
+    {
+      factoryId,
+      userId: createUser(app, {
+        screenName: who.phone,
+        password: app.settings.demoPassword,
+        firstName: who.name,
+        createDate,
+      }),
+      name: who.name,
+      status: 0,
+      createDate,
+      joinDate: who.joinDate,
+      positionId: named(db, "positions", "positionId", factoryId, who.position),
+      departmentId: named(db, "departments", "departmentId", factoryId, who.department),
+    },
+    codes,
+  );
+}
 
 /** 喷涂支架 and 支架护角 with their steps, lines and equipment. */
 function seedRoutedProduct(app: DevApp, db: Database, factoryId: number, createDate: string): number {
@@ -211,32 +251,19 @@ function seedDemoProductions(app: DevApp, db: Database): void {
   const startOfToday = new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime();
   const createDate = nowText();
   const routed = seedRoutedProduct(app, db, factoryId, createDate);
-  const staffOf = (phone: string) =>
-    idBy(
-      db,
-      "SELECT a.assistantId AS id FROM assistants a JOIN users u ON u.userId = a.userId WHERE u.screenName = ? AND a.factoryId = ?",
-      phone,
-      factoryId,
-    );
-  const viewerUser = createUser(app, {
-    screenName: PRODUCTION_VIEWER_USER,
-    password: app.settings.demoPassword,
-    firstName: PRODUCTION_VIEWER_NAME,
-    createDate,
-  });
-  const viewer = createStaff(
+  const staffOf = (phone: string) => staffOfPhone(db, factoryId, phone);
+  const viewer = seedPerson(
     app,
+    factoryId,
     {
-      factoryId,
-      userId: viewerUser,
+      phone: PRODUCTION_VIEWER_USER,
       name: PRODUCTION_VIEWER_NAME,
-      status: 0,
-      createDate,
+      position: "车间主任",
+      department: "生产部",
       joinDate: "2023-03-15",
-      positionId: named(db, "positions", "positionId", factoryId, "车间主任"),
-      departmentId: named(db, "departments", "departmentId", factoryId, "生产部"),
     },
     ["productionview"],
+    createDate,
   );
   const people = {
     demo: staffOf(app.settings.demoUser),
