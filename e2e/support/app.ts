@@ -412,6 +412,47 @@ export async function openProductionOrder(
   await visible(page.getByTestId("production_detail")).waitFor();
 }
 
+/** A routing of a production order as the service lists it: its id and its step. */
+export interface ProductionStep {
+  productionId: string;
+  productionRoutingId: string;
+  routingTask?: { name?: string; routingTaskId?: string };
+}
+
+/** The routing of step `step` on the order named `order` of status tab `tabIndex`, as the demo user reads them. */
+export async function productionStepOf(
+  page: Page,
+  order: string,
+  tabIndex: number,
+  step: string,
+): Promise<ProductionStep> {
+  const orders = await productionOrdersOf<{ productionId: string; name: string }>(page, DEMO_PHONE, tabIndex);
+  const productionId = orders.find((o) => o.name === order)?.productionId ?? "";
+  expect(productionId, order).not.toBe("");
+  const r = await callServiceAs(
+    page,
+    DEMO_PHONE,
+    "qno.productionrouting/get-production-routing-tasks",
+    { factoryId: DEMO_FACTORY_ID, productionId, start: "-1", end: "-1" },
+    false,
+  );
+  expect(r.status).toBe(200);
+  const found = ((JSON.parse(r.body).items ?? []) as Omit<ProductionStep, "productionId">[]).find(
+    (i) => i.routingTask?.name === step,
+  );
+  expect(found, step).toBeDefined();
+  return { ...(found as Omit<ProductionStep, "productionId">), productionId };
+}
+
+/** On the open detail screen: the panel of routing `productionRoutingId` opened (its head names the routing's id). */
+export async function openDetailRouting(page: Page, productionRoutingId: string): Promise<Locator> {
+  const item = visible(page.locator('section[aria-label^="工序 "]'))
+    .filter({ has: page.locator(".dr-head", { hasText: `工序号: ${productionRoutingId} ` }) })
+    .first();
+  await item.locator(".dr-head").click();
+  return item;
+}
+
 /** On the product tab: type tab `type` ("制成品", …) shown, then product `name`'s detail screen. */
 export async function openProductDetail(page: Page, type: string, name: string): Promise<void> {
   await showProductTypeTab(page, type);

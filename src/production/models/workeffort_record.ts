@@ -1,5 +1,6 @@
 import { codeText } from "../../affairs/catalog/type_codes";
-import { defineModel, f, type ModelOf } from "../../core/models/model";
+import { defineList, defineModel, f, type ModelOf } from "../../core/models/model";
+import { ModelRegistry } from "../../core/models/registry";
 
 // The records of a work effort's output, as the production screens read them.
 
@@ -31,8 +32,10 @@ export const WorkeffortRecord = defineModel(
     checkNote: f.text,
     productId: f.text,
     productName: f.text,
+    productCategoryName: f.text,
     placeId: f.text,
     placeName: f.text,
+    uomName: f.text,
     classPK: f.text,
     weight: f.text,
     quantity: f.text,
@@ -54,3 +57,18 @@ export const WorkeffortRecord = defineModel(
   },
 );
 export type WorkeffortRecord = ModelOf<typeof WorkeffortRecord>;
+
+/** A page of records. */
+export const WorkeffortRecordList = defineList("WorkeffortRecordList", WorkeffortRecord);
+export type WorkeffortRecordList = ModelOf<typeof WorkeffortRecordList>;
+
+// Known to the converter, so that a reply's data can be read as a page of records.
+ModelRegistry.register(WorkeffortRecordPrintLine, WorkeffortRecord, WorkeffortRecordList);
+
+declare module "../../core/models/registry" {
+  interface ModelTypes {
+    WorkeffortRecordPrintLine: WorkeffortRecordPrintLine;
+    WorkeffortRecord: WorkeffortRecord;
+    WorkeffortRecordList: WorkeffortRecordList;
+  }
+}

@@ -10,6 +10,7 @@ import {
   HEAD_OPENERS,
   openFromHead,
 } from "./detail_actions_routing";
+import { RoutingAuxTasks } from "./detail_aux";
 import { RoutingChangeList } from "./detail_change";
 import type { DetailContext, RoutingDetail } from "./detail_context";
 import { DetailEditIcon, ItemButton } from "./detail_item_button";
@@ -33,6 +34,7 @@ import {
   isEnded,
   type RoutingButton,
 } from "./detail_routing_heads";
+import { WorkeffortCards } from "./detail_workeffort";
 import "./detail_routing.css";
 
 /** The routings of the order under "工序": narrow cards or wide panels, at most one open. */
@@ -262,7 +264,7 @@ function RoutingBody({
   return (
     <>
       <RoutingChangeList {...props} />
-      {/* The step's auxiliary tasks take their place here. */}
+      <RoutingAuxTasks {...props} />
       <SectionTitle>交付产品</SectionTitle>
       <DeliveredBox {...props} />
       <RoutingByProducts {...props} />
@@ -273,7 +275,7 @@ function RoutingBody({
         </>
       )}
       {!hasProcessingOrder(task) && <SectionTitle>工人安排</SectionTitle>}
-      {/* The step's work-order cards take their place here, under 工人安排 (or under 加工订单 when outsourced). */}
+      <WorkeffortCards {...props} />
       <RoutingMaterials {...props} />
       <RoutingEquipment {...props} />
     </>

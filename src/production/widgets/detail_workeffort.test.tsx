@@ -1,0 +1,154 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import {
+  chooseFactory,
+  held,
+  openPage,
+  scriptService,
+  spyToasts,
+  toastTexts,
+} from "../../affairs/catalog/test_support";
+import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import { withScreenHost } from "../../test/screen_host";
+import { Production } from "../models/production";
+import { ProductionDetailPage } from "../page/production_detail_page";
+
+withScreenHost();
+
+const ROUTINGS_PATH = "qno.productionrouting/get-production-routing-tasks";
+const CHANGES_PATH = "qno.productionroutingchange/get-production-routing-changes";
+const TASK_PATH = "qno.productionrouting/get-production-routing-task";
+const START_PATH = "qno.workeffort/start-workeffort";
+
+const ROUTING = {
+  productionRoutingId: "501",
+  routingTaskId: "61",
+  status: 0,
+  quantity: "300000",
+  assistantId: "50131",
+  parentRoutingTaskId: "0",
+  parentRoutingTaskSlave: 0,
+  routingTask: { routingTaskId: "61", operType: 1, slave: 0, price: "0" },
+};
+const work = (id: string, status: number, extra: Record<string, unknown> = {}) => ({
+  workeffortId: id,
+  assistantId: "50140",
+  assistantName: "高振华",
+  fromPlaceName: "一号线",
+  planQuantity: "125000",
+  status,
+  ...extra,
+});
+
+let workefforts: unknown[];
+let startReply: () => unknown;
+let toasts: ReturnType<typeof spyToasts>;
+
+function serve() {
+  return scriptService((path) => {
+    if (path === ROUTINGS_PATH) return { total_count: 1, items: [ROUTING] };
+    if (path === CHANGES_PATH) return { total_count: 0, items: [] };
+    if (path === TASK_PATH)
+      return { routingTaskId: "61", productName: "支架", slave: 0, routingTaskByProducts: [], workefforts };
+    if (path === START_PATH) return startReply();
+    return undefined;
+  });
+}
+
+function setWidth(width: number) {
+  act(() => {
+    window.innerWidth = width;
+    window.dispatchEvent(new Event("resize"));
+  });
+}
+
+async function openRouting(width: number) {
+  setWidth(width);
+  await chooseFactory(["productionmanage"]);
+  SpUtil.putString(SpKeys.assistantId, "50101");
+  const production = Production.fromJson({
+    factoryId: "30101",
+    productionId: "66044",
+    status: 2,
+    assistantId: "50104",
+  });
+  openPage(<ProductionDetailPage production={production} />, "/production/a/detail");
+  const routing = await screen.findByTestId("detail_routing_0");
+  fireEvent.click(within(routing).getAllByRole("button")[0] as HTMLElement);
+  return screen.findByTestId("detail_workefforts");
+}
+
+beforeEach(() => {
+  toasts = spyToasts();
+  workefforts = [
+    work("880", 0),
+    work("881", 1, {
+      actualStartDate: "2026-12-01 08:00",
+      workeffortRecords: [{ workeffortRecordId: "r1", assistantName: "高振华", status: 0 }],
+    }),
+  ];
+  startReply = () => ({ workeffortId: "880", status: 1 });
+});
+afterEach(() => toasts.mockRestore());
+
+describe("the work-order cards of the open routing", () => {
+  it.each([
+    [390, "移除"],
+    [1280, "移除工单"],
+  ])(
+    "at %i wide: numbered cards with their buttons, actual times once started, records under 记录",
+    async (width, removeTip) => {
+      serve();
+      const list = await openRouting(width);
+      const cards = await within(list).findAllByRole("article");
+      expect(cards.map((c) => c.getAttribute("aria-label"))).toEqual(["1   工单号:880", "2   工单号:881"]);
+      const [fresh, working] = cards as [HTMLElement, HTMLElement];
+      expect(within(fresh).queryByText("实际开始")).toBeNull();
+      expect(within(fresh).getByText("12.5")).toBeTruthy();
+      // The card's own controls: its head buttons and the edits of its rows (the records have their own).
+      const own = (card: HTMLElement) =>
+        [...card.querySelectorAll(".dwe-head button, .dwe-row button")].map(
+          (b) => b.getAttribute("aria-label") ?? b.textContent,
+        );
+      expect(own(fresh)).toEqual([removeTip, "开始", "修改计划数量", "修改计划开始", "修改计划结束"]);
+      expect(own(working)).toEqual([
+        "记录",
+        "完成",
+        "修改计划数量",
+        "修改计划开始",
+        "修改计划结束",
+        "修改开始时间",
+        "修改结束时间",
+      ]);
+      expect(within(working).getByText("记录", { selector: "h5" })).toBeTruthy();
+      expect(within(fresh).queryByText("记录", { selector: "h5" })).toBeNull();
+      expect(within(list).getByRole("button", { name: "安排工人" })).toBeTruthy();
+    },
+  );
+
+  it("with the reply held, a double 确定 posts one start; the question stays until the reply, then the step reloads", async () => {
+    const reply = held();
+    startReply = () => reply.reply;
+    const svc = serve();
+    const list = await openRouting(390);
+    const fresh = (await within(list).findAllByRole("article"))[0] as HTMLElement;
+    const start = within(fresh).getByRole("button", { name: "开始" });
+    fireEvent.click(start);
+    fireEvent.click(start);
+    expect(await screen.findByText("确定要开始吗?")).toBeTruthy();
+    const ok = screen.getByRole("button", { name: "确定" });
+    fireEvent.click(ok);
+    fireEvent.click(ok);
+    await waitFor(() => expect(svc.of(START_PATH)).toHaveLength(1));
+    expect(screen.getAllByText("确定要开始吗?")).toHaveLength(1);
+    const loads = svc.of(TASK_PATH).length;
+    workefforts = [work("880", 1, { actualStartDate: "2026-12-27 10:00" })];
+    await act(async () => reply.release({ workeffortId: "880", status: 1 }));
+    await waitFor(() => expect(screen.queryByText("确定要开始吗?")).toBeNull());
+    expect(toastTexts(toasts)).toContain("开始工作");
+    await waitFor(() => expect(svc.of(TASK_PATH).length).toBe(loads + 1));
+    expect(await within(list).findByText("2026-12-27 10:00")).toBeTruthy();
+    expect(svc.of(START_PATH)).toHaveLength(1);
+    expect(svc.of(START_PATH)[0]?.fields).toEqual({ factoryId: "30101", workeffortId: "880", status: 1 });
+  });
+});
