@@ -100,30 +100,45 @@ it("wide: the inspector's rejection needs a reason, and a rejected record is not
   });
 });
 
-it("narrow: the manager prints an accepted record's tags on the label printer and removes a printed record", async () => {
-  await inPage(browser(), "records-manager", NARROW, async (page) => {
-    const body = await openStep(page, DEMO_PHONE);
-    const accepted = recordCard(body, "26.5");
-    // Accepted: printable, not removable.
-    expect(await accepted.getByRole("button", { name: "移除" }).count()).toBe(0);
-    await accepted.getByRole("button", { name: "打印交单", exact: true }).click();
-    await visible(page.getByRole("heading", { name: "选择打印机" })).waitFor();
-    await visible(page.getByText("模拟标签打印机 A", { exact: true })).click();
-    await visible(page.getByRole("button", { name: "连接打印机" })).click();
-    await visible(page.getByRole("button", { name: "断开打印机" })).waitFor();
-    await visible(page.getByRole("button", { name: "打印", exact: true })).click();
-    await see(page, "打印成功");
-    await visible(page.getByRole("button", { name: "返回" })).click();
-    await visible(page.getByRole("heading", { name: "生产单详情" })).waitFor();
+// The tags print in both layouts; the printed record is removed once, on the wide panel ("移除工单记录"), after
+// the narrow card's delete icon has asked and been cancelled (the record stays).
+it.each([
+  ["narrow", NARROW, "移除"],
+  ["wide", WIDE, "移除工单记录"],
+] as const)(
+  "%s: the manager prints an accepted record's tags on the label printer; the printed record offers its removal",
+  async (layout, viewport, removeTip) => {
+    await inPage(browser(), `records-manager-${layout}`, viewport, async (page) => {
+      const body = await openStep(page, DEMO_PHONE);
+      const accepted = recordCard(body, "26.5");
+      // Accepted: printable, not removable.
+      expect(await accepted.getByRole("button", { name: removeTip, exact: true }).count()).toBe(0);
+      await accepted.getByRole("button", { name: "打印交单", exact: true }).click();
+      await visible(page.getByRole("heading", { name: "选择打印机" })).waitFor();
+      await visible(page.getByText("模拟标签打印机 A", { exact: true })).click();
+      await visible(page.getByRole("button", { name: "连接打印机" })).click();
+      await visible(page.getByRole("button", { name: "断开打印机" })).waitFor();
+      await visible(page.getByRole("button", { name: "打印", exact: true })).click();
+      await see(page, "打印成功");
+      await visible(page.getByRole("button", { name: "返回" })).click();
+      await visible(page.getByRole("heading", { name: "生产单详情" })).waitFor();
 
-    // The printed record (4, fully accepted) is removable and not printable again.
-    const printed = recordCard(body, "记录数量  4 件");
-    expect(await printed.getByRole("button", { name: "打印交单" }).count()).toBe(0);
-    await printed.getByRole("button", { name: "移除", exact: true }).click();
-    const question = dialogNamed(page, "提示");
-    await question.getByText("确定要删除本条记录吗?", { exact: true }).waitFor();
-    await question.getByRole("button", { name: "确定", exact: true }).click();
-    await see(page, "记录删除成功");
-    await expect.poll(() => printed.count()).toBe(0);
-  });
-});
+      // The printed record (4, fully accepted) is removable and not printable again.
+      const printed = body.locator('[data-testid^="record_"]').filter({ hasText: /记录数量\s+4 件/ });
+      await printed.waitFor();
+      expect(await printed.getByRole("button", { name: "打印交单" }).count()).toBe(0);
+      await printed.getByRole("button", { name: removeTip, exact: true }).click();
+      const question = dialogNamed(page, "提示");
+      await question.getByText("确定要删除本条记录吗?", { exact: true }).waitFor();
+      if (layout === "narrow") {
+        await question.getByRole("button", { name: "取消", exact: true }).click();
+        await expect.poll(() => question.count()).toBe(0);
+        expect(await printed.count()).toBe(1);
+        return;
+      }
+      await question.getByRole("button", { name: "确定", exact: true }).click();
+      await see(page, "记录删除成功");
+      await expect.poll(() => printed.count()).toBe(0);
+    });
+  },
+);

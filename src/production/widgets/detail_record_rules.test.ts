@@ -2,8 +2,15 @@ import { describe, expect, it } from "vitest";
 import { RoutingTask } from "../../product/models/routing";
 import { ProductionRouting } from "../models/production";
 import { Workeffort, WorkeffortRecord } from "../models/workeffort_refs";
+import { recordSlave } from "./detail_actions_workeffort";
 import { lineText } from "./detail_material_view";
-import { acceptanceTask, type RecordButtons, recordButtons, recordView } from "./detail_record_rules";
+import {
+  acceptanceTask,
+  acceptSlave,
+  type RecordButtons,
+  recordButtons,
+  recordView,
+} from "./detail_record_rules";
 
 const task = (slave = 0) =>
   RoutingTask.fromJson({
@@ -169,6 +176,25 @@ describe("record buttons", () => {
       task: task(slave),
     });
     expect(shown).toEqual(expected);
+  });
+});
+
+describe("the acceptance's slave mark", () => {
+  // The same rule as the narrow record screen's: a slave step accepts with 1 under a plain parent only.
+  it.each<[number, number | undefined, 0 | 1 | undefined]>([
+    [0, undefined, 0],
+    [0, 2, 0],
+    [1, 0, 1],
+    [1, undefined, 1],
+    [1, 2, undefined],
+  ])("step slave %s, parent flag %s → %s", (slave, parentSlave, mark) => {
+    const r = ProductionRouting.fromJson({
+      productionRoutingId: "501",
+      parentRoutingTaskId: "12",
+      ...(parentSlave === undefined ? {} : { parentRoutingTaskSlave: parentSlave }),
+    });
+    expect(acceptSlave(task(slave), r)).toBe(mark);
+    expect(recordSlave("narrow", r, task(slave))).toBe(mark);
   });
 });
 

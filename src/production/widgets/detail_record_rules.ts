@@ -55,7 +55,8 @@ export const namesOwnProduct = (r: WorkeffortRecord): boolean => !isZero(r.produ
  */
 export function acceptSlave(task: RoutingTask, routing: ProductionRouting): 0 | 1 | undefined {
   if (task.slave !== 1) return 0;
-  return routing.parentRoutingTaskSlave === 0 ? 1 : undefined;
+  // An absent flag is the service's default 0, as for the work order's own buttons and its record screen.
+  return (routing.parentRoutingTaskSlave ?? 0) === 0 ? 1 : undefined;
 }
 
 /** At most one acceptance button: the record's case, by the picking method's label. */
