@@ -1,7 +1,8 @@
 // The production detail screen over an order of 60 routings whose open step carries 300 materials, in headless
 // Chromium, narrow and wide: the real screen fed replies made by its fixture (the bench measures drawing, not the
 // service). Times the routing list's first render, the opening of a step until its materials are drawn, and a
-// scroll through the screen with that step open. Run alone with `node scripts/bench_production_detail.mjs`.
+// scroll through the screen with that step open; then the same for a step of 200 work orders with 600 records.
+// Run alone with `node scripts/bench_production_detail.mjs`.
 import { pathToFileURL } from "node:url";
 import { withChromium } from "./lib/chromium.mjs";
 import { BENCH_VIEWPORTS, withFixturePage } from "./lib/fixture_page.mjs";
@@ -14,11 +15,13 @@ const RUNS = 5;
 const VIEWPORTS = BENCH_VIEWPORTS;
 const OPEN_LIMIT_MS = 200;
 const STEP_LIMIT_MS = 200;
+const WORK_STEP_LIMIT_MS = 300;
 const FRAME_LIMIT_MS = 16;
 /** Vertical speed of the sweep, px a frame (7,200 px/s at 60 Hz: a fast fling), and its length in frames. */
 const SWEEP_DY = 120;
 const SWEEP_FRAMES = 400;
 const SWEEP_MARKS = ["pd-sweep-start", "pd-sweep-end"];
+const WORK_SWEEP_MARKS = ["pd-work-sweep-start", "pd-work-sweep-end"];
 
 const call = (page, name, ...args) =>
   page.evaluate(([n, a]) => window.productionDetailFixture[n](...a), [name, args]);
@@ -32,6 +35,8 @@ async function measure(browser, viewport) {
       const sizes = await page.evaluate(() => ({
         routings: window.productionDetailFixture.routings,
         materials: window.productionDetailFixture.materials,
+        workefforts: window.productionDetailFixture.workefforts,
+        records: window.productionDetailFixture.records,
       }));
       const opens = [];
       for (let k = 0; k < RUNS; k++) opens.push(await call(page, "open"));
@@ -41,7 +46,13 @@ async function measure(browser, viewport) {
       const sweep = await tracedSweep(browser, page, SWEEP_MARKS, () =>
         call(page, "sweep", SWEEP_DY, SWEEP_FRAMES, SWEEP_MARKS),
       );
-      return { sizes, opens, steps, sweep };
+      // The step of many work orders, opened anew each run, then a scroll through its cards.
+      const works = [];
+      for (let k = 0; k < RUNS; k++) works.push(await call(page, "openWorkStep"));
+      const workSweep = await tracedSweep(browser, page, WORK_SWEEP_MARKS, () =>
+        call(page, "sweepWork", SWEEP_DY, SWEEP_FRAMES, WORK_SWEEP_MARKS),
+      );
+      return { sizes, opens, steps, sweep, works, workSweep };
     },
   );
 }
@@ -50,7 +61,7 @@ async function measure(browser, viewport) {
 export async function benchDetailScreen({ browser, log }) {
   const results = {};
   for (const [layout, viewport] of VIEWPORTS) results[layout] = await measure(browser, viewport);
-  const { routings, materials } = results.wide.sizes;
+  const { routings, materials, workefforts, records } = results.wide.sizes;
   const med = (runs, key) => median(runs.map((r) => r[key]));
   log(
     `\n(pd1) production detail "生产单详情", ${routings} routings, an open step of ${materials} materials, ms\n`,
@@ -72,6 +83,14 @@ export async function benchDetailScreen({ browser, log }) {
           ),
           runsRow("step detail's reply handed over to the same", r.steps, "replyMs"),
           runsRow("longest main-thread task over 50 ms (0: none), step", r.steps, "longestTaskMs"),
+          runsRow(
+            `work step tapped to its cards drawn (${r.works[0].cards} of ${workefforts} cards, ` +
+              `${r.works[0].records} of ${records} records near the view)`,
+            r.works,
+            "stepMs",
+          ),
+          runsRow("work step's reply handed over to the same", r.works, "replyMs"),
+          runsRow("longest main-thread task over 50 ms (0: none), work step", r.works, "longestTaskMs"),
         ],
       ),
     );
@@ -79,7 +98,10 @@ export async function benchDetailScreen({ browser, log }) {
   }
   log(
     workSweepTable(
-      VIEWPORTS.map(([layout]) => [`${layout}, ${SWEEP_DY} px down a frame`, results[layout].sweep]),
+      VIEWPORTS.flatMap(([layout]) => [
+        [`${layout}, ${SWEEP_DY} px down a frame`, results[layout].sweep],
+        [`${layout}, work step, ${SWEEP_DY} px down a frame`, results[layout].workSweep],
+      ]),
     ),
   );
   for (const [layout] of VIEWPORTS) {
@@ -88,6 +110,11 @@ export async function benchDetailScreen({ browser, log }) {
       `生产单详情 ${layout}: routings drawn after their reply ${bar(med(r.opens, "replyMs"), OPEN_LIMIT_MS)}; ` +
         `step of ${materials} materials after its reply ${bar(med(r.steps, "replyMs"), STEP_LIMIT_MS)}; ` +
         `scroll p95 frame work ${bar(r.sweep.work.p95Ms, FRAME_LIMIT_MS)}`,
+    );
+    log(
+      `生产单详情 ${layout}: step of ${workefforts} work orders and ${records} records after its reply ` +
+        `${bar(med(r.works, "replyMs"), WORK_STEP_LIMIT_MS)}; ` +
+        `scroll p95 frame work ${bar(r.workSweep.work.p95Ms, FRAME_LIMIT_MS)}`,
     );
   }
   return results;

@@ -12,6 +12,7 @@ import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { withScreenHost } from "../../test/screen_host";
 import { Production } from "../models/production";
 import { ProductionDetailPage } from "../page/production_detail_page";
+import { CARDS_DRAWN_WHOLE } from "./detail_workeffort";
 
 withScreenHost();
 
@@ -150,5 +151,19 @@ describe("the work-order cards of the open routing", () => {
     expect(await within(list).findByText("2026-12-27 10:00")).toBeTruthy();
     expect(svc.of(START_PATH)).toHaveLength(1);
     expect(svc.of(START_PATH)[0]?.fields).toEqual({ factoryId: "30101", workeffortId: "880", status: 1 });
+  });
+
+  it("a step of many work orders keeps them in order but draws only the cards near the view", async () => {
+    workefforts = Array.from({ length: CARDS_DRAWN_WHOLE + 20 }, (_, i) => work(String(900 + i), 0));
+    serve();
+    const list = await openRouting(390);
+    const cards = await within(list).findAllByRole("article");
+    expect(list.getAttribute("data-cards")).toBe(String(CARDS_DRAWN_WHOLE + 20));
+    expect(cards.length).toBeGreaterThan(0);
+    expect(cards.length).toBeLessThan(CARDS_DRAWN_WHOLE);
+    expect(cards.map((c) => c.getAttribute("aria-label"))).toEqual(
+      cards.map((_, i) => `${i + 1}   工单号:${900 + i}`),
+    );
+    expect(within(list).getByRole("button", { name: "安排工人" })).toBeTruthy();
   });
 });

@@ -1,6 +1,8 @@
 // The work orders of the open routing under "工人安排": one card per work order, narrow card or wide panel,
 // from the same rules with each layout's rows and texts.
+import { type RefObject, useMemo, useRef } from "react";
 import type { RoutingTask } from "../../product/models/routing";
+import { WindowedRows } from "../../util/dynamicTreeview/windowed_rows";
 import { ThemeUtils } from "../../util/theme_utils";
 import { LoadAssetImage } from "../../widgets/load_image";
 import type { ProductionRouting } from "../models/production";
@@ -54,26 +56,60 @@ export interface WorkeffortCardsProps {
   task: RoutingTask;
 }
 
+/** Longer lists than this draw only the cards near the view (a step may hold hundreds of work orders). */
+export const CARDS_DRAWN_WHOLE = 40;
+
+/** A card's height before it was drawn once: its rows, then each record's card. */
+const CARD_ESTIMATE = {
+  narrow: { card: 330, record: 290 },
+  wide: { card: 220, record: 145 },
+} as const;
+
 /** "安排工人" and the cards of the open routing's work orders, in list order. */
 export function WorkeffortCards({ ctx, routing, task }: WorkeffortCardsProps) {
   const list = workeffortsOf(task);
+  const anchor = useRef<HTMLDivElement>(null);
+  // The detail page's own scroller, looked up once the list is in the page.
+  const scroller = useMemo(() => {
+    let found: HTMLElement | null = null;
+    return {
+      get current() {
+        found ??= anchor.current?.closest<HTMLElement>(".pd-scroll") ?? null;
+        return found;
+      },
+    } as RefObject<HTMLElement | null>;
+  }, []);
+  const keyAt = (i: number) => list[i].workeffortId ?? `w${i}`;
+  const card = (i: number) => (
+    <WorkeffortCard ctx={ctx} routing={routing} task={task} workeffort={list[i]} index={i} />
+  );
+  const size = CARD_ESTIMATE[ctx.layout];
+  const windowed = list.length > CARDS_DRAWN_WHOLE;
   return (
-    <div className={`dwe-list dwe-${ctx.layout}`} data-testid="detail_workefforts">
+    <div
+      ref={anchor}
+      className={`dwe-list dwe-${ctx.layout}${windowed ? " dwe-windowed" : ""}`}
+      data-testid="detail_workefforts"
+      data-cards={list.length}
+    >
       {arrangeShown(ctx.status, routing) && (
         <div className="dwe-arrange">
           <ItemButton text="安排工人" minWidth={62} onTap={() => arrangeWorkers(ctx, routing)} />
         </div>
       )}
-      {list.map((w, i) => (
-        <WorkeffortCard
-          key={w.workeffortId ?? `w${i}`}
-          ctx={ctx}
-          routing={routing}
-          task={task}
-          workeffort={w}
-          index={i}
+      {windowed ? (
+        <WindowedRows
+          count={list.length}
+          keyAt={keyAt}
+          renderAt={card}
+          estimateAt={(i) => size.card + size.record * (list[i].workeffortRecords?.length ?? 0)}
+          scroller={scroller}
         />
-      ))}
+      ) : (
+        list.map((w, i) => (
+          <WorkeffortCard key={keyAt(i)} ctx={ctx} routing={routing} task={task} workeffort={w} index={i} />
+        ))
+      )}
     </div>
   );
 }
