@@ -93,6 +93,21 @@ function RecordCard({ ctx, args }: { ctx: DetailContext; args: RecordArgs }) {
   );
 }
 
+/** One record of a work effort on its own, for a long list that draws each record as a piece of its own. */
+export function WorkeffortRecordPiece({
+  ctx,
+  routing,
+  task,
+  workeffort,
+  record,
+}: WorkeffortRecordsProps & { record: WorkeffortRecord }) {
+  return (
+    <div className={`drec-list drec-${ctx.layout}`}>
+      <RecordCard ctx={ctx} args={{ routing, task, workeffort, record }} />
+    </div>
+  );
+}
+
 export function WorkeffortRecords({ ctx, routing, task, workeffort }: WorkeffortRecordsProps) {
   const records: readonly WorkeffortRecord[] = workeffort.workeffortRecords ?? [];
   if (records.length === 0) return null;

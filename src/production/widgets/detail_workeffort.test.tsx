@@ -153,8 +153,28 @@ describe("the work-order cards of the open routing", () => {
     expect(svc.of(START_PATH)[0]?.fields).toEqual({ factoryId: "30101", workeffortId: "880", status: 1 });
   });
 
+  it("a step without work orders shows only the 工人安排 heading and 安排工人, no cards", async () => {
+    workefforts = [];
+    serve();
+    const list = await openRouting(390);
+    const routing = screen.getByTestId("detail_routing_0");
+    expect(within(routing).getByText("工人安排")).toBeTruthy();
+    expect(within(list).queryAllByRole("article")).toHaveLength(0);
+    expect(list.querySelectorAll('[data-testid^="record_"]')).toHaveLength(0);
+    expect(
+      within(list)
+        .getAllByRole("button")
+        .map((b) => b.textContent),
+    ).toEqual(["安排工人"]);
+    expect(list.textContent).toBe("安排工人");
+  });
+
   it("a step of many work orders keeps them in order but draws only the cards near the view", async () => {
-    workefforts = Array.from({ length: CARDS_DRAWN_WHOLE + 20 }, (_, i) => work(String(900 + i), 0));
+    workefforts = Array.from({ length: CARDS_DRAWN_WHOLE + 20 }, (_, i) =>
+      work(String(900 + i), 1, {
+        workeffortRecords: [0, 1].map((k) => ({ workeffortRecordId: `r${i}-${k}`, status: 0 })),
+      }),
+    );
     serve();
     const list = await openRouting(390);
     const cards = await within(list).findAllByRole("article");
@@ -164,6 +184,19 @@ describe("the work-order cards of the open routing", () => {
     expect(cards.map((c) => c.getAttribute("aria-label"))).toEqual(
       cards.map((_, i) => `${i + 1}   工单号:${900 + i}`),
     );
+    // Each card's records follow its head and rows, in their order, before the next card.
+    const pieces = [...list.querySelectorAll('[data-testid^="workeffort_"], [data-testid^="record_"]')].map(
+      (el) => el.getAttribute("data-testid"),
+    );
+    const drawn = cards.length;
+    const whole = Array.from({ length: drawn }, (_, i) => [
+      `workeffort_${900 + i}`,
+      `record_r${i}-0`,
+      `record_r${i}-1`,
+    ]).flat();
+    expect(pieces.slice(0, 3 * drawn - 2)).toEqual(whole.slice(0, 3 * drawn - 2));
+    expect(cards[0]?.querySelector('[data-testid^="record_"]')).toBeNull();
+    expect(within(cards[0] as HTMLElement).getByText("记录", { selector: "h5" })).toBeTruthy();
     expect(within(list).getByRole("button", { name: "安排工人" })).toBeTruthy();
   });
 });

@@ -1,6 +1,6 @@
 // The work orders of the open routing under "工人安排": one card per work order, narrow card or wide panel,
 // from the same rules with each layout's rows and texts.
-import { type RefObject, useMemo, useRef } from "react";
+import { type RefObject, useLayoutEffect, useMemo, useRef, useState } from "react";
 import type { RoutingTask } from "../../product/models/routing";
 import { WindowedRows } from "../../util/dynamicTreeview/windowed_rows";
 import { ThemeUtils } from "../../util/theme_utils";
@@ -26,7 +26,9 @@ import {
 } from "./detail_actions_workeffort";
 import type { DetailContext } from "./detail_context";
 import { DetailEditIcon, DetailTip, ItemButton } from "./detail_item_button";
-import { WorkeffortRecords } from "./detail_record";
+import type { ViewLine } from "./detail_material_view";
+import { WorkeffortRecordPiece, WorkeffortRecords } from "./detail_record";
+import { recordView } from "./detail_record_rules";
 import {
   arrangeShown,
   BUTTON_TEXT,
@@ -59,11 +61,81 @@ export interface WorkeffortCardsProps {
 /** Longer lists than this draw only the cards near the view (a step may hold hundreds of work orders). */
 export const CARDS_DRAWN_WHOLE = 40;
 
-/** A card's height before it was drawn once: its rows, then each record's card. */
-const CARD_ESTIMATE = {
-  narrow: { card: 330, record: 290 },
-  wide: { card: 220, record: 145 },
-} as const;
+/**
+ * A piece's height before it was drawn once, from the sizes in the style sheets: a head, its rows, the "记录"
+ * title; a record's head, its lines and its list's padding; the closing piece's padding and gap. A close guess
+ * keeps the list's height still while new pieces come in, so what lies below it is not moved and drawn again.
+ */
+const PIECE_SIZE = { head: 40, row: 32, recordsTitle: 30, recordHead: 50, line: 32, close: 12 } as const;
+/** A record line's text wraps by this much a line; its cells lose the cards' padding and the column gaps. */
+const WRAP = { extra: 17, padding: 40, widePadding: 20, gap: 8, wideGlyph: 14, narrowGlyph: 8 } as const;
+
+/** Rough width of a text in the cards' 14 px type: full width for CJK, about half for the rest. */
+function textWidth(text: string): number {
+  let w = 0;
+  for (const ch of text) w += (ch.codePointAt(0) ?? 0) >= 0x2e80 ? WRAP.wideGlyph : WRAP.narrowGlyph;
+  return w;
+}
+
+/** The extra height of a record line whose cell texts wrap in a list this wide (0: not laid out yet). */
+function wrapOf(line: ViewLine, layout: DetailContext["layout"], width: number): number {
+  if (width <= 0) return 0;
+  const inner = width - WRAP.padding - (layout === "wide" ? WRAP.widePadding : 0);
+  const column = (inner - WRAP.gap * (line.columns - 1)) / line.columns;
+  let lines = 1;
+  for (const c of line.cells) {
+    const room = column * (c.span ?? 1);
+    const text = c.segs.reduce((n, seg) => n + textWidth(seg.text), 0);
+    if (room > 0) lines = Math.max(lines, Math.ceil(text / room));
+  }
+  return (lines - 1) * WRAP.extra;
+}
+
+/**
+ * A long list is windowed in pieces smaller than a card: a card's head and rows, then each of its records, so a
+ * scroll frame adds one piece at a time, not a whole card with all its records.
+ */
+interface Piece {
+  key: string;
+  /** The work order's place in the list. */
+  index: number;
+  /** The record's place in the work order, or -1 for the card's head and rows. */
+  record: number;
+  /** The piece that closes its card (rounded bottom, the list's gap under it). */
+  last: boolean;
+  estimate: number;
+}
+
+function piecesOf(
+  list: readonly Workeffort[],
+  ctx: DetailContext,
+  task: RoutingTask,
+  width: number,
+): Piece[] {
+  const out: Piece[] = [];
+  const z = PIECE_SIZE;
+  list.forEach((w, index) => {
+    const key = w.workeffortId ?? `w${index}`;
+    const records = w.workeffortRecords ?? [];
+    const rows = cardRows(ctx.layout, w, ctx.production.status).length;
+    const last = records.length === 0;
+    const estimate = z.head + z.row * rows + (last ? z.close : z.recordsTitle);
+    out.push({ key, index, record: -1, last, estimate });
+    records.forEach((r, i) => {
+      const lines = recordView(ctx.layout, r, w, task).lines;
+      const wraps = lines.reduce((n, l) => n + wrapOf(l, ctx.layout, width), 0);
+      const closes = i === records.length - 1;
+      out.push({
+        key: `${key}/${r.workeffortRecordId ?? `r${i}`}`,
+        index,
+        record: i,
+        last: closes,
+        estimate: z.recordHead + z.line * lines.length + wraps + (closes ? z.close : 0),
+      });
+    });
+  });
+  return out;
+}
 
 /** "安排工人" and the cards of the open routing's work orders, in list order. */
 export function WorkeffortCards({ ctx, routing, task }: WorkeffortCardsProps) {
@@ -79,12 +151,42 @@ export function WorkeffortCards({ ctx, routing, task }: WorkeffortCardsProps) {
       },
     } as RefObject<HTMLElement | null>;
   }, []);
-  const keyAt = (i: number) => list[i].workeffortId ?? `w${i}`;
-  const card = (i: number) => (
-    <WorkeffortCard ctx={ctx} routing={routing} task={task} workeffort={list[i]} index={i} />
-  );
-  const size = CARD_ESTIMATE[ctx.layout];
   const windowed = list.length > CARDS_DRAWN_WHOLE;
+  // The list's width once laid out: the guesses of wrapped record lines read it.
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const w = windowed ? (anchor.current?.clientWidth ?? 0) : 0;
+    if (w !== width) setWidth(w);
+  });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the guesses follow the layout and the order's status
+  const pieces = useMemo(
+    () => (windowed ? piecesOf(list, ctx, task, width) : []),
+    [windowed, list, ctx.layout, ctx.production.status, task, width],
+  );
+  const piece = (i: number) => {
+    const p = pieces[i];
+    const w = list[p.index];
+    const place = `dwe-piece${p.last ? " dwe-piece-last" : ""}`;
+    if (p.record < 0)
+      return (
+        <WorkeffortCard
+          ctx={ctx}
+          routing={routing}
+          task={task}
+          workeffort={w}
+          index={p.index}
+          piece={place}
+        />
+      );
+    const record = (w.workeffortRecords ?? [])[p.record];
+    return (
+      <div className={`dwe-card dwe-piece-record ${place}`}>
+        <div className="dwe-records">
+          <WorkeffortRecordPiece ctx={ctx} routing={routing} task={task} workeffort={w} record={record} />
+        </div>
+      </div>
+    );
+  };
   return (
     <div
       ref={anchor}
@@ -99,15 +201,22 @@ export function WorkeffortCards({ ctx, routing, task }: WorkeffortCardsProps) {
       )}
       {windowed ? (
         <WindowedRows
-          count={list.length}
-          keyAt={keyAt}
-          renderAt={card}
-          estimateAt={(i) => size.card + size.record * (list[i].workeffortRecords?.length ?? 0)}
+          count={pieces.length}
+          keyAt={(i) => pieces[i].key}
+          renderAt={piece}
+          estimateAt={(i) => pieces[i].estimate}
           scroller={scroller}
         />
       ) : (
         list.map((w, i) => (
-          <WorkeffortCard key={keyAt(i)} ctx={ctx} routing={routing} task={task} workeffort={w} index={i} />
+          <WorkeffortCard
+            key={w.workeffortId ?? `w${i}`}
+            ctx={ctx}
+            routing={routing}
+            task={task}
+            workeffort={w}
+            index={i}
+          />
         ))
       )}
     </div>
@@ -117,16 +226,18 @@ export function WorkeffortCards({ ctx, routing, task }: WorkeffortCardsProps) {
 interface CardProps extends WorkeffortCardsProps {
   workeffort: Workeffort;
   index: number;
+  /** In a windowed list: the card's head and rows only, its records being pieces of their own. */
+  piece?: string;
 }
 
-function WorkeffortCard({ ctx, routing, task, workeffort: w, index }: CardProps) {
+function WorkeffortCard({ ctx, routing, task, workeffort: w, index, piece }: CardProps) {
   const args: WorkeffortArgs = { routing, workeffort: w };
   const buttons = workeffortButtons(buttonFigures(ctx.layout, ctx.status, routing, task, w));
   const rows = cardRows(ctx.layout, w, ctx.production.status);
   const records = w.workeffortRecords ?? [];
   return (
     <article
-      className="dwe-card"
+      className={piece ? `dwe-card ${piece}` : "dwe-card"}
       data-testid={`workeffort_${w.workeffortId ?? index}`}
       aria-label={cardTitle(index, w)}
     >
@@ -145,13 +256,11 @@ function WorkeffortCard({ ctx, routing, task, workeffort: w, index }: CardProps)
           ))}
         </div>
       ))}
-      {records.length > 0 && (
-        <>
-          <h5 className="dwe-records-title">记录</h5>
-          <div className="dwe-records">
-            <WorkeffortRecords ctx={ctx} routing={routing} task={task} workeffort={w} />
-          </div>
-        </>
+      {records.length > 0 && <h5 className="dwe-records-title">记录</h5>}
+      {records.length > 0 && !piece && (
+        <div className="dwe-records">
+          <WorkeffortRecords ctx={ctx} routing={routing} task={task} workeffort={w} />
+        </div>
       )}
     </article>
   );
