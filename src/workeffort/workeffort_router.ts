@@ -1,0 +1,163 @@
+import type { IRouterProvider } from "../core/routers/iRouterProvider";
+import { type PageModule, pageFinder } from "../core/routers/page_files";
+import { intParam, recordParam, recordParamText, requiredTextParam } from "../core/routers/route_params";
+import type { RouteParams, Router } from "../core/routers/router";
+import { Order } from "../order/models/order";
+import { RoutingTask } from "../product/models/routing";
+import { Production } from "../production/models/production";
+import { WorkeffortRecord } from "../production/models/workeffort_record";
+import { NavigatorUtils } from "../util/navigator_utils";
+import { registerWorkeffortModels, Workeffort } from "./models/workeffort";
+
+/** The work-effort module's paths; openers use these very texts. */
+export const WorkeffortRouter = {
+  recordStaticFilter: "/workeffort/record/production/static/filter",
+  recordFilterCondition: "/workeffort/record/filter/condition",
+  recordFilter: "/workeffort/record/filter",
+  filterCondition: "/workeffort/filter/condition",
+  filter: "/workeffort/filter",
+  myCalendar: "/my/workeffort/calendar",
+  myProduction: "/my/production/workeffort",
+  myShipment: "/my/shipment/workeffort",
+  hub: "/workeffort",
+  assistantProduction: "/assistant/production/workeffort",
+  quickRecord: "/workeffort/production/aaa/quick/record/check",
+  edit: "/workeffort/edit",
+  recordShipmentEdit: "/workeffort/record/shipment/edit",
+  recordEdit: "/workeffort/record/edit",
+  recordOrderEdit: "/workeffort/record/order/edit",
+  recordByProductEdit: "/workeffort/record/by/product/edit",
+  detail: "/workeffort/detail",
+  recordCheckAll: "/workeffort/production/record/record/check",
+  recordCheck: "/workeffort/production/record/check",
+  shipmentRecordCheck: "/workeffort/shipment/record/check",
+  shipmentRecordOrderCheck: "/workeffort/shipment/record/order/check",
+} as const;
+
+const page = pageFinder(import.meta.glob<PageModule>("./page/*_page.tsx"), "./page");
+const R = WorkeffortRouter;
+
+const workeffort = (p: RouteParams) => recordParam(p, "workeffort", Workeffort);
+const production = (p: RouteParams) => recordParam(p, "production", Production);
+const routingTask = (p: RouteParams) => recordParam(p, "routingTask", RoutingTask);
+const workeffortRecord = (p: RouteParams) => recordParam(p, "workeffortRecord", WorkeffortRecord);
+const order = (p: RouteParams) => ({ order: recordParam(p, "order", Order) });
+const assistant = (p: RouteParams) => ({
+  assistantId: requiredTextParam(p, "assistantId"),
+  assistantName: requiredTextParam(p, "assistantName"),
+});
+
+/**
+ * The work-effort screens by file and export name, in the order of registration; a screen whose file is not
+ * there yet (the work-record screens) opens the not-found page. Every parameter named here is required.
+ */
+export const WORKEFFORT_ROUTES: readonly [
+  path: string,
+  file: string,
+  name: string,
+  props?: (p: RouteParams) => Record<string, unknown>,
+][] = [
+  [
+    R.recordStaticFilter,
+    "filter_workeffort_record_static_condition_page",
+    "FilterWorkeffortRecordStaticConditionPage",
+  ],
+  [R.recordFilterCondition, "filter_workeffort_record_condition_page", "FilterWorkeffortRecordConditionPage"],
+  [R.recordFilter, "filter_workeffort_record_page", "FilterWorkeffortRecordPage"],
+  [R.filterCondition, "filter_workeffort_condition_page", "FilterWorkeffortConditionPage"],
+  [R.filter, "filter_workeffort_page", "FilterWorkeffortPage"],
+  [R.myCalendar, "my_calendar_page", "MyCalendarPage"],
+  [R.myProduction, "my_production_workeffort_page", "MyProductionWorkeffortPage"],
+  [R.myShipment, "my_shipment_workeffort_page", "MyShipmentWorkeffortPage"],
+  [R.hub, "workeffort_page", "WorkeffortPage"],
+  [
+    R.assistantProduction,
+    "assistant_production_workeffort_page",
+    "AssistantProductionWorkeffortPage",
+    (p) => ({ source: intParam(p, "source"), ...assistant(p) }),
+  ],
+  [R.quickRecord, "quick_record_workeffort_page", "QuickRecordWorkeffortPage", assistant],
+  // "isAdd" changes nothing: the add screen is the only one.
+  [R.edit, "workeffort_edit_page", "WorkeffortEditPage"],
+  [
+    R.recordShipmentEdit,
+    "workeffort_record_shipment_edit_page",
+    "WorkeffortRecordShipmentEditPage",
+    (p) => ({ workeffort: workeffort(p) }),
+  ],
+  [
+    R.recordEdit,
+    "workeffort_record_edit_page",
+    "WorkeffortRecordEditPage",
+    (p) => ({
+      slave: intParam(p, "slave"),
+      productionRoutingId: requiredTextParam(p, "productionRoutingId"),
+      workeffort: workeffort(p),
+      production: production(p),
+      routingTask: routingTask(p),
+    }),
+  ],
+  [R.recordOrderEdit, "workeffort_record_order_edit_page", "WorkeffortRecordOrderEditPage", order],
+  [
+    R.recordByProductEdit,
+    "workeffort_record_by_product_edit_page",
+    "WorkeffortRecordByProductEditPage",
+    (p) => ({ routingTask: routingTask(p), workeffort: workeffort(p) }),
+  ],
+  [R.detail, "workeffort_detail_page", "WorkeffortDetailPage", (p) => ({ workeffort: workeffort(p) })],
+  [
+    R.recordCheckAll,
+    "workeffort_record_production_record_check_page",
+    "WorkeffortRecordProductionRecordCheckPage",
+    (p) => ({ production: production(p), routingTask: routingTask(p), workeffort: workeffort(p) }),
+  ],
+  [
+    R.recordCheck,
+    "workeffort_record_production_check_page",
+    "WorkeffortRecordProductionCheckPage",
+    (p) => ({
+      productionRoutingId: requiredTextParam(p, "productionRoutingId"),
+      slave: intParam(p, "slave"),
+      production: production(p),
+      routingTask: routingTask(p),
+      workeffortRecord: workeffortRecord(p),
+    }),
+  ],
+  [
+    R.shipmentRecordCheck,
+    "workeffort_record_shipment_check_page",
+    "WorkeffortRecordShipmentCheckPage",
+    (p) => {
+      // Openers always send the task's product; the page has no use for it.
+      requiredTextParam(p, "productId");
+      return { type: intParam(p, "type"), workeffortRecord: workeffortRecord(p) };
+    },
+  ],
+  [
+    R.shipmentRecordOrderCheck,
+    "workeffort_record_shipment_check_order_page",
+    "WorkeffortRecordShipmentCheckOrderPage",
+    order,
+  ],
+];
+
+/** The path of a work order's detail, the work order written into it. */
+export function workeffortDetailPath(w: Workeffort): string {
+  return `${R.detail}?workeffort=${recordParamText(Workeffort, w)}`;
+}
+
+/** Opens a work order's detail; `onResult` hears what the detail hands back ("成功" from its back button). */
+export function openWorkeffortDetail(w: Workeffort, onResult?: (result: unknown) => void): void {
+  if (onResult) NavigatorUtils.pushResult(workeffortDetailPath(w), onResult);
+  else NavigatorUtils.push(workeffortDetailPath(w));
+}
+
+export const workeffortRouter: IRouterProvider = {
+  initRouter(router: Router): void {
+    // From here on replies, and the work orders nested in other records, read as full work orders.
+    registerWorkeffortModels();
+    for (const [path, file, name, props] of WORKEFFORT_ROUTES) {
+      router.define(path, (p) => page(file, name, props?.(p)));
+    }
+  },
+};
