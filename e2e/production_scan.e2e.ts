@@ -65,12 +65,16 @@ async function foreignStaffId(page: Page): Promise<string> {
   return own?.assistantId ?? "";
 }
 
-/** A staff member of the demo factory: the one responsible for 查看员负责生产单. */
-async function localStaffId(page: Page): Promise<string> {
-  const planned = await productionOrdersOf<{ name: string; assistantId: string }>(page, DEMO_PHONE, 0);
+/** A staff member of the demo factory: the one responsible for 查看员负责生产单, his id and name. */
+async function localStaff(page: Page): Promise<{ id: string; name: string }> {
+  const planned = await productionOrdersOf<{ name: string; assistantId: string; assistantName: string }>(
+    page,
+    DEMO_PHONE,
+    0,
+  );
   const order = planned.find((p) => p.name === "查看员负责生产单");
   expect(order?.assistantId).toMatch(/^[1-9]\d*$/);
-  return order?.assistantId ?? "";
+  return { id: order?.assistantId ?? "", name: order?.assistantName ?? "" };
 }
 
 /** "更多" → "扫一扫" (the menu may still be open beneath the last scan), then the code typed and confirmed. */
@@ -91,7 +95,7 @@ async function toastsGone(page: Page): Promise<void> {
 async function scanFlow(page: Page): Promise<void> {
   await signInToHome(page, DEMO_PHONE);
   const foreign = await foreignStaffId(page);
-  const local = await localStaffId(page);
+  const local = await localStaff(page);
   const lookUps: string[] = [];
   page.on("request", (r) => {
     if (r.url().includes(STAFF_LIST)) lookUps.push(new URL(r.url()).searchParams.toString());
@@ -120,9 +124,9 @@ async function scanFlow(page: Page): Promise<void> {
   expect(await text(page, "页面不存在").count()).toBe(0);
   await toastsGone(page);
 
-  // This factory's staff member: his work orders open (a later screen: the not-found page until it is built).
-  await scan(page, `qno|assistant|${local}|旧名`);
-  await see(page, "页面不存在");
+  // This factory's staff member: his work orders open, titled with his record's name, not the code's.
+  await scan(page, `qno|assistant|${local.id}|旧名`);
+  await visible(page.getByRole("heading", { name: `${local.name}工单`, exact: true })).waitFor();
   expect(lookUps).toHaveLength(2);
   await expect.poll(() => tab.count()).toBe(0);
   expect(await text(page, INVALID).count()).toBe(0);

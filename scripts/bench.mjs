@@ -186,6 +186,11 @@ async function main() {
     await (await import("./bench_routing.mjs")).benchRouting({ browser, log: console.log }); // 300 steps, 2,000 lines
     await (await import("./bench_production.mjs")).benchProduction({ browser, log: console.log }); // 10,000 production orders
     await (await import("./bench_production_detail.mjs")).benchDetailScreen({ browser, log: console.log }); // 60 routings
+    await (await import("./bench_my_production_workeffort.mjs")).benchMyProductionWorkeffort({
+      browser,
+      log: console.log,
+    }); // 2,000 own work orders, 4× slower CPU
+    await (await import("./bench_workeffort_query.mjs")).benchWorkeffortQuery({ browser, log: console.log }); // 2,000 work orders, 6,000 records
 
     const outDir = join(ROOT, ".bench");
     mkdirSync(outDir, { recursive: true });

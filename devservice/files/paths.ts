@@ -39,6 +39,7 @@ export const DOWNLOAD_PATHS: Readonly<Record<string, DownloadPath>> = {
   "/o/exportonlineshipmatpack": sheet("json"),
   "/o/exportshipment": sheet("json"),
   "/o/exportworkeffortrecord": sheet("json"),
+  "/o/exportworkeffort": sheet("json"),
   "/o/exportvhicleload": sheet(["factoryId", "vehicleLoadId"]),
   "/o/exportassistantcard": picture(["factoryId", "assistantId"]),
   "/o/sharefactory": picture(["factoryId"]),

@@ -48,6 +48,7 @@ import { registerStorage } from "./storage";
 import { registerTimetable } from "./timetable";
 import { registerUom } from "./uom";
 import { registerWorkeffort } from "./workeffort";
+import { registerWorkeffortService } from "./workeffort_service";
 import { registerWorktype } from "./worktype";
 
 /** Module registrations in order; a module's seed rows may use those of the modules before it. */
@@ -102,4 +103,5 @@ export const MODULES: ReadonlyArray<(app: DevApp) => void> = [
   registerFixed,
   registerProduction,
   registerProductionDetail,
+  registerWorkeffortService,
 ];

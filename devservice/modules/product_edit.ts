@@ -21,6 +21,7 @@ import {
 } from "./product_records";
 import { routingTables } from "./routing_records";
 import { OBJECT_KEY } from "./storage";
+import { addLabourProduct, isLabourForm } from "./workeffort_labour";
 
 export const NAME_MAX = 30;
 export const DESCRIPTION_MAX = 300;
@@ -388,6 +389,8 @@ export function registerProductEdit(app: DevApp): void {
     "POST",
     "qno.product/add-product",
     (ctx) => {
+      // The labour-service screen posts its own form to the same call.
+      if (isLabourForm(ctx)) return addLabourProduct(ctx);
       const values = newProduct(ctx);
       const id = ctx.db.transaction(() => {
         checkFreeIdentity(ctx, values);

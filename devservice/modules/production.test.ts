@@ -165,7 +165,8 @@ describe("replies read through the app's records", () => {
     expect(read).toHaveLength(routings.length);
     const tasks = routings.map((x) => x.routingTask as Json);
     const efforts = tasks.flatMap((t) => t.workefforts as Json[]);
-    expect(new Set(efforts.map((w) => w.status))).toEqual(new Set([0, 1, 3]));
+    // One's own lists start a confirmed work order to 2 (工作 → its own start), and cancel it to 4.
+    expect(new Set(efforts.map((w) => w.status))).toEqual(new Set([0, 1, 2, 3, 4]));
     expect(efforts.flatMap((w) => w.workeffortRecords as Json[]).some((x) => x.status === 1)).toBe(true);
     expect(tasks.some((t) => (t.routingTaskFixeds as Json[]).length > 0)).toBe(true);
     const materials = tasks.flatMap((t) => t.routingTaskProducts as Json[]);

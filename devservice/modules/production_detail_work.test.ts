@@ -232,18 +232,24 @@ describe("the detail's work efforts, records and auxiliary tasks", () => {
 
 describe("start, stop and remove from every status", () => {
   const START = { path: "start-workeffort", form: { status: 1 } };
+  // One's own lists start a confirmed work order (1) to 2.
+  const START_OWN = { path: "start-workeffort", form: { status: 2 } };
   const STOP = { path: "stop-workeffort", form: { status: 3 } };
   const REMOVE = { path: "remove-workeffort", form: {} };
-  // Work-effort status → [start, stop, remove]: the status it ends in, or the refusal.
-  const table: [number, string | number, string | number, string | null][] = [
-    [0, 1, "只能完成工作中的工单", null],
-    [1, "只能开始新建的工单", 3, "只能移除新建或取消的工单"],
-    [2, "只能开始新建的工单", "只能完成工作中的工单", "只能移除新建或取消的工单"],
-    [3, "只能开始新建的工单", "只能完成工作中的工单", "只能移除新建或取消的工单"],
-    [4, "只能开始新建的工单", "只能完成工作中的工单", null],
+  // Work-effort status → [start to 1, start to 2, stop, remove]: the status it ends in, or the refusal.
+  const NOT_NEW = "只能开始新建的工单";
+  const NOT_CONFIRMED = "只能开始已确认的工单";
+  const NOT_WORKING = "只能完成工作中的工单";
+  const table: [number, string | number, string | number, string | number, string | null][] = [
+    [0, 1, NOT_CONFIRMED, NOT_WORKING, null],
+    [1, NOT_NEW, 2, 3, "只能移除新建或取消的工单"],
+    [2, NOT_NEW, NOT_CONFIRMED, 3, "只能移除新建或取消的工单"],
+    [3, NOT_NEW, NOT_CONFIRMED, NOT_WORKING, "只能移除新建或取消的工单"],
+    [4, NOT_NEW, NOT_CONFIRMED, NOT_WORKING, null],
   ];
-  const cases = table.flatMap(([status, start, stop, remove]) => [
+  const cases = table.flatMap(([status, start, startOwn, stop, remove]) => [
     { status, call: START, outcome: start },
+    { status, call: START_OWN, outcome: startOwn },
     { status, call: STOP, outcome: stop },
     { status, call: REMOVE, outcome: remove },
   ]);

@@ -32,8 +32,6 @@ const STATUS_NAMES = ["创建", "确认", "生产", "完成", "取消", "作废"
 
 export const WORK_REFUSED = {
   notProducing: "生产单未在生产中",
-  startNew: "只能开始新建的工单",
-  stopWorking: "只能完成工作中的工单",
   auxStarted: "辅助任务不是新建状态，不能开始其工单",
   removeState: "只能移除新建或取消的工单",
   removeRecorded: "工单已有记录，不能移除",
@@ -50,6 +48,36 @@ export const WORK_REFUSED = {
   rejectAgain: "当前验收不通过，请等待生产重新提交后再验收",
   recordAccepted: "已验收的记录不能删除",
 } as const;
+
+/** A work order started on one's own list (after its confirm, 1 工作). */
+export const WORKEFFORT_STARTED = 2;
+export const SHIPMENT_MANAGE = "shipmentmanage";
+
+type MoveKind = "start" | "stop";
+interface Move {
+  from: readonly number[];
+  to: number;
+  refusal: string;
+}
+
+/**
+ * The one life cycle of every work order. The order detail starts 0→1 and stops 1→3; one's own production and
+ * shipment lists confirm 0→1, start 1→2 and stop 2→3. `status` names the target, so a replayed call finds the
+ * work order moved already and is refused.
+ */
+export const WORKEFFORT_MOVES: Readonly<Record<MoveKind, readonly Move[]>> = {
+  start: [
+    { from: [WORKEFFORT_NEW], to: WORKEFFORT_WORKING, refusal: "只能开始新建的工单" },
+    { from: [WORKEFFORT_WORKING], to: WORKEFFORT_STARTED, refusal: "只能开始已确认的工单" },
+  ],
+  stop: [
+    {
+      from: [WORKEFFORT_WORKING, WORKEFFORT_STARTED],
+      to: WORKEFFORT_DONE,
+      refusal: "只能完成工作中的工单",
+    },
+  ],
+};
 
 const int = (v: unknown) => (v === null || v === undefined ? 0 : Number(v));
 const minuteNow = () => nowText().slice(0, 16);
@@ -139,18 +167,26 @@ export function registerWork(app: DevApp, refuse: (text: string) => Error): void
     if (e.task) inStates(e.production, OPEN_STATES, `${what}辅助任务工单`);
     else if (int(e.production.status) !== PRODUCING) throw refuse(WORK_REFUSED.notProducing);
   };
-  const statusField = (ctx: CallContext, to: number) => {
-    if (ctx.text("status", String(to)) !== String(to))
-      throw badRequest(`工单状态无效：${ctx.text("status")}`);
+  /** The move `status` names on this call: its target must be one the call takes. */
+  const moveOf = (ctx: CallContext, kind: MoveKind): Move => {
+    const sent = ctx.text("status", "");
+    const m = WORKEFFORT_MOVES[kind].find((x) => String(x.to) === sent);
+    if (!m) throw badRequest(`工单状态无效：${sent}`);
+    return m;
   };
   const effortReply = (ctx: CallContext, id: number) => {
     const row = workefforts.find(id, factoryOf(ctx)) as Row;
     return workeffortsJson(new ProductionLookup(ctx.db, factoryOf(ctx)), [row])[0];
   };
+  /** A work order of the caller's factory on a transfer order, or undefined for any other. */
+  const shipmentWorkOf = (ctx: CallContext, id: number): Row | undefined => {
+    const row = workefforts.find(id, factoryOf(ctx));
+    return row && int(row.classType) !== PRODUCTION_CLASS_TYPE ? row : undefined;
+  };
 
   /** The fields a move writes: the state, and the actual time it reaches unless one is set. */
   const moved = (row: Row, to: number): Row => {
-    if (to === WORKEFFORT_WORKING) {
+    if (to !== WORKEFFORT_DONE) {
       return { status: to, ...(row.actualStartDate ? {} : { actualStartDate: minuteNow() }) };
     }
     const end = minuteOf(row.actualFinishDate) || minuteNow();
@@ -159,13 +195,8 @@ export function registerWork(app: DevApp, refuse: (text: string) => Error): void
     return { status: to, actualFinishDate: end };
   };
 
-  const MOVES = {
-    start: { from: WORKEFFORT_NEW, to: WORKEFFORT_WORKING, refusal: WORK_REFUSED.startNew },
-    stop: { from: WORKEFFORT_WORKING, to: WORKEFFORT_DONE, refusal: WORK_REFUSED.stopWorking },
-  } as const;
-
   /** The work efforts in state `from` of the order's other routings under the same parent step. */
-  const slaveGroup = (ctx: CallContext, routing: Row, from: number): Row[] => {
+  const slaveGroup = (ctx: CallContext, routing: Row, from: readonly number[]): Row[] => {
     const parent = int(routing.parentRoutingTaskId);
     if (parent === 0) return [];
     return ctx.db
@@ -173,13 +204,13 @@ export function registerWork(app: DevApp, refuse: (text: string) => Error): void
         `SELECT w.workeffortId FROM workefforts w JOIN production_routings r
           ON r.productionRoutingId = w.productionRoutingId
           WHERE r.productionId = ? AND r.parentRoutingTaskId = ? AND r.productionRoutingId <> ?
-            AND w.status = ? AND w.factoryId = ? ORDER BY w.workeffortId`,
+            AND w.status IN (SELECT value FROM json_each(?)) AND w.factoryId = ? ORDER BY w.workeffortId`,
       )
       .all(
         int(routing.productionId),
         parent,
         int(routing.productionRoutingId),
-        from,
+        JSON.stringify(from),
         factoryOf(ctx),
       ) as Row[];
   };
@@ -188,12 +219,21 @@ export function registerWork(app: DevApp, refuse: (text: string) => Error): void
    * Start or stop one work effort; with `slave`, also every work effort in the same state on the other routings
    * of the order under the same parent step, where the caller holds a grant on it (others stay as they are).
    */
-  const move = (kind: keyof typeof MOVES, slave: boolean) => (ctx: CallContext) => {
-    const { from, to, refusal } = MOVES[kind];
+  const move = (kind: MoveKind, slave: boolean) => (ctx: CallContext) => {
+    const { from, to, refusal } = moveOf(ctx, kind);
     const id = idOf(ctx, "workeffortId");
-    statusField(ctx, to);
     const given = slave ? idOf(ctx, "productionRoutingId") : 0;
     ctx.db.transaction(() => {
+      const shipment = slave ? undefined : shipmentWorkOf(ctx, id);
+      if (shipment) {
+        // Work on a transfer order: its own staff member or "shipmentmanage"; no order window.
+        if (int(shipment.assistantId) !== me(ctx) && !ctx.hasRight(SHIPMENT_MANAGE)) {
+          throw noPermission("neither shipmentmanage nor the work order's own staff member");
+        }
+        if (!from.includes(int(shipment.status))) throw refuse(refusal);
+        workefforts.update(id, moved(shipment, to));
+        return;
+      }
       const e = effortOf(ctx, id);
       allow(ctx, e, ["P", "R", "W"]);
       if (slave && (e.task || int(e.routing?.productionRoutingId) !== given)) {
@@ -201,7 +241,7 @@ export function registerWork(app: DevApp, refuse: (text: string) => Error): void
       }
       workWindow(e, kind === "start" ? "开始" : "完成");
       if (kind === "start" && e.task && int(e.task.status) !== AUX_NEW) throw refuse(WORK_REFUSED.auxStarted);
-      if (int(e.row.status) !== from) throw refuse(refusal);
+      if (!from.includes(int(e.row.status))) throw refuse(refusal);
       workefforts.update(id, moved(e.row, to));
       if (!slave || !e.routing) return;
       for (const other of slaveGroup(ctx, e.routing, from)) {

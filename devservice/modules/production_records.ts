@@ -478,11 +478,55 @@ function recordsOf(p: ProductionLookup, ids: number[]): Map<number, Row[]> {
   return out;
 }
 
+/** What a reply nests in each work order besides its records; the lists of the work-effort screens want all. */
+export interface WorkeffortNesting {
+  production?: boolean;
+  routingTask?: boolean;
+  productionRouting?: boolean;
+  /** The step's materials with this run's figures, as `routingTaskProducts`. */
+  materials?: boolean;
+  /** The calendar's block of each work order (`itemLeft`, `itemRight`, as decimal texts). */
+  items?: (row: Row) => { itemLeft: string; itemRight: string } | undefined;
+}
+
+/** The base type of a place (0 none), read once per reply. */
+function placeType(p: ProductionLookup, placeId: number): number {
+  if (placeId <= 0) return 0;
+  return p.memo(`placeType:${placeId}`, () =>
+    int(
+      p.row(
+        `SELECT t.type FROM places pl JOIN place_types t ON t.placeTypeId = pl.placeTypeId
+          WHERE pl.placeId = ? AND pl.factoryId = ?`,
+        placeId,
+        p.factoryId,
+      )?.type,
+    ),
+  );
+}
+
+function stepOf(p: ProductionLookup, routingTaskId: number): Row | undefined {
+  if (routingTaskId <= 0) return undefined;
+  return p.memo(`step:${routingTaskId}`, () =>
+    p.row(
+      "SELECT * FROM product_routing_steps WHERE routingTaskId = ? AND factoryId = ?",
+      routingTaskId,
+      p.factoryId,
+    ),
+  );
+}
+
 /**
- * Work efforts as nested `Workeffort`, each with its records (read together). `classPK` is the routing, or the
- * auxiliary task given for a task's own work efforts.
+ * The one `Workeffort` writer: every key of the record in its reading order (ids, quantities, money and dates
+ * as texts, codes as integers), each work order with its records (read together). `classPK` is the routing, the
+ * auxiliary task given for a task's own work efforts, or the transfer order. The recorded figures are the stored
+ * ones (work entered before records were kept) plus the sums of the records.
  */
-export function workeffortsJson(p: ProductionLookup, rows: Row[], taskId = 0): JsonObject[] {
+export function workeffortsJson(
+  p: ProductionLookup,
+  rows: Row[],
+  taskId = 0,
+  nest: WorkeffortNesting = {},
+): JsonObject[] {
   const records = recordsOf(
     p,
     rows.map((w) => int(w.workeffortId)),
@@ -490,46 +534,123 @@ export function workeffortsJson(p: ProductionLookup, rows: Row[], taskId = 0): J
   return rows.map((row) => {
     const own = records.get(int(row.workeffortId)) ?? [];
     const setting = recordSetting(p, int(row.productionId), int(row.routingTaskId));
-    const sum = (key: string) => String(own.reduce((n, r) => n + BigInt(int(r[key])), 0n));
+    const sum = (key: string, recordKey = key) =>
+      String(own.reduce((n, r) => n + BigInt(int(r[recordKey])), BigInt(int(row[key]))));
     const status = int(row.status);
+    const production = int(row.productionId) > 0 ? productionOf(p, int(row.productionId)) : undefined;
+    const routing =
+      int(row.productionRoutingId) > 0
+        ? p.row(
+            "SELECT * FROM production_routings WHERE productionRoutingId = ?",
+            int(row.productionRoutingId),
+          )
+        : undefined;
+    const step = stepOf(p, int(row.routingTaskId));
+    const onProduction = int(row.classType) === 2;
+    const materials = nest.materials && routing ? materialsJson(p, routing) : null;
+    const worktypeId = int(row.worktypeId) || int(step?.worktypeId);
+    const item = nest.items?.(row);
     return {
       factoryId: idText(row.factoryId),
       workeffortId: idText(row.workeffortId),
       assistantId: idText(row.assistantId),
-      assistantName: p.name("assistants", "assistantId", int(row.assistantId)),
+      assistantName: text(row.assistantName) || p.name("assistants", "assistantId", int(row.assistantId)),
       fromPlaceId: idText(row.fromPlaceId),
       fromPlaceName: p.name("places", "placeId", int(row.fromPlaceId)),
       fromFixedNames: "",
+      fromPlaceType: placeType(p, int(row.fromPlaceId)),
       toPlaceId: idText(row.toPlaceId),
       toPlaceName: p.name("places", "placeId", int(row.toPlaceId)),
       toFixedNames: "",
+      toPlaceType: placeType(p, int(row.toPlaceId)),
+      priority: int(row.priority),
+      price: idText(row.price ?? step?.price),
       operType: int(row.operType),
-      baseClassPK: idText(row.productionId),
+      baseClassPK: onProduction ? idText(row.productionId) : idText(row.shipmentId),
+      baseClassNameId: "0",
+      baseClassNameName: onProduction ? "Production" : "Shipment",
       classType: int(row.classType),
-      classPK: taskId > 0 ? String(taskId) : idText(row.productionRoutingId),
+      classPK:
+        taskId > 0 ? String(taskId) : onProduction ? idText(row.productionRoutingId) : idText(row.shipmentId),
+      classNameId: "0",
+      classNameName: taskId > 0 ? "ProductionRoutingTask" : onProduction ? "ProductionRouting" : "Shipment",
       uomId: idText(row.uomId),
       uomName: p.name("uoms", "uomId", int(row.uomId)),
+      abbreviation: text(step?.abbreviation),
+      worktypeId: idText(worktypeId),
+      worktypeName: p.look.name("worktypes", "worktypeId", worktypeId),
       planQuantity: idText(row.planQuantity),
       actualQuantity: idText(row.actualQuantity),
       planStartDate: text(row.planStartDate),
-      recordQuantity: sum("quantity"),
+      recordQuantity: sum("recordQuantity", "quantity"),
       checkQuantity: sum("checkQuantity"),
       badQuantity: sum("badQuantity"),
       defectiveQuantity: sum("defectiveQuantity"),
+      shipmentType: int(row.shipmentType),
       type: int(row.type),
       planFinishDate: text(row.planFinishDate),
       actualStartDate: text(row.actualStartDate),
       actualFinishDate: text(row.actualFinishDate),
       status,
       statusName: WORKEFFORT_STATUS_NAMES[status] ?? "",
+      note: text(row.note),
       name: text(row.name),
       createDate: text(row.createDate),
+      itemLeft: item?.itemLeft ?? null,
+      itemRight: item?.itemRight ?? null,
+      itemWidth: null,
+      weekStart: null,
       productionId: idText(row.productionId),
       productionRoutingId: idText(row.productionRoutingId),
       routingTaskId: idText(row.routingTaskId),
       workeffortRecords: own.map((r) => workeffortRecordJson(p, r, setting)),
+      production: nest.production ? nestedProduction(p, row, production) : null,
+      routingTask: nest.routingTask ? nestedStep(p, row, step, materials) : null,
+      productionRouting:
+        nest.productionRouting && routing ? productionRoutingJson(p, routing, production) : null,
+      routingTaskProducts: materials,
+      routingTaskProductNames: materials ? materials.map((m) => text(m.fromProductName)).join("、") : null,
+      routingTaskFixedNames: null,
     };
   });
+}
+
+function productionOf(p: ProductionLookup, productionId: number): Row | undefined {
+  return p.memo(`production:${productionId}`, () =>
+    p.row("SELECT * FROM productions WHERE productionId = ? AND factoryId = ?", productionId, p.factoryId),
+  );
+}
+
+/** The order as nested `Production`; a dashboard work order without an order row keeps its own stand-ins. */
+function nestedProduction(p: ProductionLookup, row: Row, production: Row | undefined): JsonObject | null {
+  if (production) {
+    return p.memo(`productionJson:${int(production.productionId)}`, () => productionJson(p, production));
+  }
+  if (int(row.productionId) <= 0 && text(row.orderId) === "") return null;
+  return {
+    productionId: idText(row.productionId),
+    orderId: text(row.orderId),
+    relationFactoryName: text(row.relationFactoryName),
+  };
+}
+
+/** The step as nested `RoutingTask`; a dashboard work order without a step row keeps its own stand-ins. */
+function nestedStep(
+  p: ProductionLookup,
+  row: Row,
+  step: Row | undefined,
+  materials: JsonObject[] | null,
+): JsonObject | null {
+  if (step) {
+    const json = p.memo(`stepJson:${int(step.routingTaskId)}`, () => stepJson(p.look, step));
+    return materials ? { ...json, routingTaskProducts: materials } : json;
+  }
+  if (int(row.routingTaskId) <= 0 && text(row.productName) === "") return null;
+  return {
+    routingTaskId: idText(row.routingTaskId),
+    productName: text(row.productName),
+    productCode: text(row.productCode),
+  };
 }
 
 /** A work effort on a production routing as nested `Workeffort`, with its records. */
@@ -585,22 +706,20 @@ export function processingLineJson(p: ProductionLookup, routingId: number): Json
   return ref ? (lineOf(p, int(ref.orderItemId))?.json ?? null) : null;
 }
 
-/** The routing task of a production routing, with what the own list shows of this production's run. */
-function routingTaskJson(p: ProductionLookup, routing: Row): JsonObject | null {
-  const step = p.row(
-    "SELECT * FROM product_routing_steps WHERE routingTaskId = ? AND factoryId = ?",
-    int(routing.routingTaskId),
-    p.factoryId,
-  );
-  if (!step) return null;
-  const routingId = int(routing.productionRoutingId);
+/** The materials of a production routing's step, with what this run locked and picked of each. */
+export function materialsJson(p: ProductionLookup, routing: Row): JsonObject[] {
+  const step = stepOf(p, int(routing.routingTaskId));
+  if (!step) return [];
   const picked = new Map(
     p
-      .rows("SELECT * FROM production_routing_products WHERE productionRoutingId = ?", routingId)
+      .rows(
+        "SELECT * FROM production_routing_products WHERE productionRoutingId = ?",
+        int(routing.productionRoutingId),
+      )
       .map((r) => [int(r.routingTaskProductId), r]),
   );
   const unit = p.name("uoms", "uomId", int(p.product(int(step.productId))?.uomId));
-  const materials = p.look.linesOf(int(step.routingTaskId)).map((l) => {
+  return p.look.linesOf(int(step.routingTaskId)).map((l) => {
     const m = picked.get(int(l.routingTaskProductId));
     return {
       ...lineJson(p.look, l),
@@ -610,6 +729,18 @@ function routingTaskJson(p: ProductionLookup, routing: Row): JsonObject | null {
       receivedInventory: idText(m?.receivedInventory),
     };
   });
+}
+
+/** The routing task of a production routing, with what the own list shows of this production's run. */
+function routingTaskJson(p: ProductionLookup, routing: Row): JsonObject | null {
+  const step = p.row(
+    "SELECT * FROM product_routing_steps WHERE routingTaskId = ? AND factoryId = ?",
+    int(routing.routingTaskId),
+    p.factoryId,
+  );
+  if (!step) return null;
+  const routingId = int(routing.productionRoutingId);
+  const materials = materialsJson(p, routing);
   const workefforts = routingWorkeffortsJson(p, routingId);
   return stepJson(p.look, step, {
     routingTaskProducts: materials,

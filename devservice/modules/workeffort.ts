@@ -3,8 +3,17 @@
 // shows sit on the work order itself until the production and routing modules bring their own tables.
 import { accounts, staffOf } from "../accounts";
 import { badRequest } from "../errors";
-import { type DevApp, nowText, type ResourceSpec, type Row, sql } from "../framework";
+import {
+  type CallContext,
+  type DevApp,
+  type JsonObject,
+  nowText,
+  type ResourceSpec,
+  type Row,
+  sql,
+} from "../framework";
 import { demoFactoryId } from "./factory";
+import { ProductionLookup, workeffortsJson } from "./production_records";
 
 /** `classType` of a work order on a production order; any other value is a transfer order. */
 export const PRODUCTION_CLASS_TYPE = 2;
@@ -45,46 +54,26 @@ export const WORKEFFORT_SPEC: ResourceSpec = {
     uomId: "id",
     actualStartDate: "text",
     actualFinishDate: "text",
+    // The work-effort module's own fields: the worktype (its pay basis is the query's settlement), the price
+    // (money x 1,000,000), and for work on a transfer order the order and its kind.
+    worktypeId: "id",
+    price: "int",
+    priority: "int",
+    note: "text",
+    shipmentId: "id",
+    shipmentType: "int",
   },
   factoryKey: "factoryId",
   firstId: 90101,
-  toJson: (row) => workeffortJson(row),
+  toJson: (row, ctx) => workeffortJson(row, ctx),
 };
 
-const text = (v: unknown) => (v === null || v === undefined ? "" : String(v));
-const int = (v: unknown) => (v === null || v === undefined ? 0 : Number(v));
-
-/** A work order as the service sends it: ids and quantities as texts, codes as integers, nested records. */
-export function workeffortJson(row: Row): Record<string, unknown> {
-  return {
-    factoryId: text(row.factoryId),
-    workeffortId: text(row.workeffortId),
-    assistantId: text(row.assistantId),
-    assistantName: text(row.assistantName),
-    classType: int(row.classType),
-    name: text(row.name),
-    planQuantity: text(row.planQuantity),
-    actualQuantity: text(row.actualQuantity),
-    planStartDate: text(row.planStartDate),
-    recordQuantity: text(row.recordQuantity),
-    checkQuantity: text(row.checkQuantity),
-    badQuantity: text(row.badQuantity),
-    defectiveQuantity: text(row.defectiveQuantity),
-    type: int(row.type),
-    planFinishDate: text(row.planFinishDate),
-    status: int(row.status),
-    createDate: text(row.createDate),
-    production: {
-      productionId: text(row.productionId),
-      orderId: text(row.orderId),
-      relationFactoryName: text(row.relationFactoryName),
-    },
-    routingTask: {
-      routingTaskId: text(row.routingTaskId),
-      productName: text(row.productName),
-      productCode: text(row.productCode),
-    },
-  };
+/** A work order as the service sends it, through the one writer, with its order and step nested. */
+export function workeffortJson(row: Row, ctx?: CallContext): JsonObject {
+  const db = ctx?.db;
+  if (!db) throw new Error("a work order's reply needs the call's database");
+  const p = new ProductionLookup(db, Number(row.factoryId));
+  return workeffortsJson(p, [row], 0, { production: true, routingTask: true })[0];
 }
 
 /** `dateChange` 0, 1, 2: today, this month, this year, as [start, end) in the service's date text. */

@@ -123,6 +123,10 @@ export interface StatusHubProps<S extends StatusHubView> {
   wrapActions?: boolean;
   /** Room the drop-down list leaves at the bottom (the home tab bar). */
   menuBottomGap?: number;
+  /** A title of one entry without its drop-down. */
+  plainTitle?: boolean;
+  /** Drawn right after the title. */
+  titleTail?: ReactNode;
   /** The page of tab `index` (null for a page not made), given the shown tab and the title's choice. */
   page: (index: number, shown: number, dropIndex: number) => ReactNode;
 }
@@ -153,7 +157,8 @@ export function StatusHub<S extends StatusHubView>(props: StatusHubProps<S>) {
       wrapActions={props.wrapActions}
       title={state.title}
       titleRef={titleRef}
-      onTitle={openDrops}
+      onTitle={props.plainTitle ? undefined : openDrops}
+      titleTail={props.titleTail}
       actions={props.actions(state)}
       tabs={state.tabs}
       tabsLabel={props.tabsLabel}

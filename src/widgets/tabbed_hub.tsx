@@ -20,8 +20,11 @@ export interface TabbedHubProps {
   /** Many tools: on a phone they take a second row of the header. */
   wrapActions?: boolean;
   title: string;
-  titleRef: Ref<HTMLButtonElement>;
-  onTitle: () => void;
+  titleRef?: Ref<HTMLButtonElement>;
+  /** The title's drop-down; without it the title is plain text. */
+  onTitle?: () => void;
+  /** Drawn right after the title (a keyword and its icons). */
+  titleTail?: ReactNode;
   actions: readonly HubAction[];
   tabs: readonly string[];
   tabsLabel: string;
@@ -60,17 +63,27 @@ export function TabbedHub(props: TabbedHubProps) {
         <div className="th-leading">
           <PageLeading />
         </div>
-        <button
-          ref={props.titleRef}
-          type="button"
-          className="th-title"
-          aria-haspopup="menu"
-          style={{ color: ThemeUtils.getPageTitleColor() }}
-          onClick={props.onTitle}
-        >
-          <span className="th-title-text">{props.title}</span>
-          <LoadAssetImage name="common/expand" width={16} height={16} />
-        </button>
+        {props.onTitle ? (
+          <>
+            <button
+              ref={props.titleRef}
+              type="button"
+              className="th-title"
+              aria-haspopup="menu"
+              style={{ color: ThemeUtils.getPageTitleColor() }}
+              onClick={props.onTitle}
+            >
+              <span className="th-title-text">{props.title}</span>
+              <LoadAssetImage name="common/expand" width={16} height={16} />
+            </button>
+            {props.titleTail}
+          </>
+        ) : (
+          <div className="th-title th-title-plain" style={{ color: ThemeUtils.getPageTitleColor() }}>
+            <h1 className="th-title-text">{props.title}</h1>
+            {props.titleTail}
+          </div>
+        )}
         <div className="th-actions">
           {props.actions.map((a) => (
             <button

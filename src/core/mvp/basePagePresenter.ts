@@ -303,6 +303,10 @@ export class BasePagePresenter<V extends IView = IView> implements IPresenter {
     return (await fileOps(this.view))?.Exports.exportWorkeffortRecords(this.view, KEEP_RUNNING, filter);
   }
 
+  async exportWorkefforts(filter: string): Promise<File | undefined> {
+    return (await fileOps(this.view))?.Exports.exportWorkefforts(this.view, KEEP_RUNNING, filter);
+  }
+
   async exportVehicleLoad(filter: string, vehicleLoadId: FilterValue): Promise<File | undefined> {
     return (await fileOps(this.view))?.Exports.exportVehicleLoad(
       this.view,

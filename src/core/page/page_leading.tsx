@@ -42,11 +42,20 @@ export function PageLeading({ onBack }: { onBack?: () => void } = {}) {
  * The app bar of most pages: the back-and-logo leading, the centred title and the actions at the end. The title
  * stays centred on the screen while both sides fit beside it and gives way to wide actions on a phone.
  */
-export function LeadingAppBar({ title, actions }: { title: string; actions?: ReactNode }) {
+export function LeadingAppBar({
+  title,
+  actions,
+  onBack,
+}: {
+  title: string;
+  actions?: ReactNode;
+  /** The back button's own action (a page that closes with a result). */
+  onBack?: () => void;
+}) {
   return (
     <header className="pg-bar" style={{ background: ThemeUtils.getBackgroundColor() }}>
       <div className="pg-bar-leading">
-        <PageLeading />
+        <PageLeading onBack={onBack} />
       </div>
       <h1 className="pg-bar-title" style={{ color: ThemeUtils.getPageTitleColor() }}>
         {title}
@@ -61,11 +70,13 @@ export function LeadingPage({
   title,
   actions,
   className,
+  onBack,
   children,
 }: {
   title: string;
   actions?: ReactNode;
   className?: string;
+  onBack?: () => void;
   children: ReactNode;
 }) {
   return (
@@ -73,7 +84,7 @@ export function LeadingPage({
       className={className ? `pg-page ${className}` : "pg-page"}
       style={{ background: ThemeUtils.getBackgroundColor() }}
     >
-      <LeadingAppBar title={title} actions={actions} />
+      <LeadingAppBar title={title} actions={actions} onBack={onBack} />
       {children}
     </div>
   );

@@ -5,6 +5,7 @@ import { LeadingPage } from "../../core/page/page_leading";
 import { useNotifier } from "../../core/provider/changeNotifier";
 import { ThemeUtils } from "../../util/theme_utils";
 import { VlrCalendarCustomWidget } from "../../widgets/calendar/calendar_custom_widget";
+import { HourColumn } from "../../widgets/calendar/hour_column";
 import { CalendarWeekWidget } from "../../widgets/calendar/week_calendar";
 import type { Place, PlaceUse } from "../models/place";
 import { AddAction } from "../widgets/place_add_action";
@@ -62,22 +63,7 @@ export function PlaceCalendarPage({ place }: { place: Place }) {
           onNotification={(n) => state.onNotification(n)}
         />
         <div className="pc-grid" data-testid="place_hour_calendar">
-          <div>
-            {HOUR_LABELS.map((label, i) => (
-              <div
-                key={label}
-                className="pc-hour"
-                style={{
-                  height: HOUR_PX,
-                  background:
-                    i % 2 === 0 ? ThemeUtils.getCalendarTitleColor() : ThemeUtils.getCalendarTitleTwoColor(),
-                  color: ThemeUtils.getPageTitleColor(),
-                }}
-              >
-                {label}
-              </div>
-            ))}
-          </div>
+          <HourColumn hourHeight={HOUR_PX} className="pc-hour" />
           {days.map((uses, i) => (
             <DayColumn key={HOUR_LABELS[i]} uses={uses} index={i} />
           ))}

@@ -19,8 +19,7 @@ export const CALENDAR_UNIT_PX = 1.5;
 /** One hour of the grid is 30 units. */
 export const HOUR_UNITS = 30;
 export const HOUR_PX = HOUR_UNITS * CALENDAR_UNIT_PX;
-/** The rows of a day, from 6:00 to 5:00 the next morning. */
-export const HOUR_LABELS: readonly string[] = Array.from({ length: 24 }, (_, i) => `${(i + 6) % 24}:00`);
+export { HOUR_LABELS } from "../../widgets/calendar/hour_column";
 
 export const WEEK_KEYS = [
   "sunday",

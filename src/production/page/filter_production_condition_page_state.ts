@@ -44,7 +44,11 @@ export const EMPTY_PRODUCTION_CONDITION: ProductionConditionForm = {
 };
 
 /** The id and name of a picked record under these keys, or nothing for a result without an id. */
-function picked(result: unknown, idKey: string, nameKey: string): { id: string; name: string } | undefined {
+export function picked(
+  result: unknown,
+  idKey: string,
+  nameKey: string,
+): { id: string; name: string } | undefined {
   if (typeof result !== "object" || result === null) return undefined;
   const r = result as Record<string, unknown>;
   const id = r[idKey];

@@ -78,7 +78,7 @@ export function pickerEnd(today = new Date()): Date {
 /** A moment picked on the date-time wheels as sent, or nothing when the picker was left. */
 export type TimePicker = () => Promise<string | undefined>;
 
-const pickActualTime: TimePicker = async () => {
+export const pickActualTime: TimePicker = async () => {
   const chosen = await DatePicker.showDateTimePicker({
     currentTime: new Date(),
     minTime: pickerMinTime(),

@@ -1,4 +1,4 @@
-import { codeText } from "../../affairs/catalog/type_codes";
+import { codeText, OPER_TYPES } from "../../affairs/catalog/type_codes";
 import { defineList, defineModel, f, type ModelOf } from "../../core/models/model";
 import { ModelRegistry } from "../../core/models/registry";
 import { RoutingTask, RoutingTaskProduct } from "../../product/models/routing";
@@ -9,17 +9,7 @@ import { WorkeffortRecord } from "../../production/models/workeffort_record";
 export const WORKEFFORT_STATUSES: readonly string[] = ["新建", "工作", "", "完成", "取消"];
 
 /** A work order's kinds of work, by `type`; 9 (运输) and beyond have no text. */
-export const WORKEFFORT_TYPES: readonly string[] = [
-  "生产",
-  "分拣",
-  "包装",
-  "搬运",
-  "装卸",
-  "部署",
-  "研发",
-  "外包",
-  "支持",
-];
+export const WORKEFFORT_TYPES: readonly string[] = OPER_TYPES.slice(0, 9);
 
 /**
  * A work order: on a routing step of a production order or on a task of a transfer order. Quantities are texts

@@ -1,4 +1,4 @@
-// The thirty-six exports as entries of one table over the shared download road. In the browser every export
+// The thirty-seven exports as entries of one table over the shared download road. In the browser every export
 // is handed over through the Web Share sheet where the browser can share the file, else as a download,
 // under the file name of its entry. A screen that is left cancels its running exports.
 import { safeFileName } from "../../../util/share_file";
@@ -84,6 +84,7 @@ export const Exports = {
   exportOnlineShipmentPacks: given("/o/exportonlineshipmatpack", "线上面单-"),
   exportShipments: given("/o/exportshipment", "物料收发单-"),
   exportWorkeffortRecords: given("/o/exportworkeffortrecord", "工单-"),
+  exportWorkefforts: given("/o/exportworkeffort", "工单查询-"),
   // The caller hands over the map text of factoryId and vehicleLoadId; the name is the load's, no time.
   exportVehicleLoad: exportOperation({
     path: "/o/exportvhicleload",

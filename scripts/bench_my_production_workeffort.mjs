@@ -1,0 +1,235 @@
+// "我的生产工单" over 2,000 of one's own production work orders (3 records and 4 materials each), 390×844, with
+// the CPU slowed 4×: the tap on "生产任务" to the first rows, page 1 rendered, the list grown by its end to all
+// 40 pages, each page's append, and scroll sweeps over it. The replies are built here in the service's wire form
+// (ids, quantities and dates as texts) and fed beneath the app's client. Prints each figure against its budget
+// (ok/FAIL); never fails on a figure. Run alone with `node scripts/bench_my_production_workeffort.mjs`.
+import { pathToFileURL } from "node:url";
+import { launchChromium } from "./lib/chromium.mjs";
+import { withFixturePage } from "./lib/fixture_page.mjs";
+import { tracedSweep } from "./lib/frame_work.mjs";
+import { median, ms, table } from "./lib/report.mjs";
+import { quantile, runsRow, workSweepTable } from "./lib/sweep_report.mjs";
+
+const FIXTURE = "e2e/fixtures/my_production_workeffort";
+const VIEWPORT = { width: 390, height: 844 };
+const CPU_SLOWDOWN = 4;
+const ORDERS = 2_000;
+const PAGE = 50;
+const RECORDS = 3;
+const MATERIALS = 4;
+const RUNS = 3;
+const BUDGET = { firstRows: 500, page1: 100, frame: 16 };
+/** Page 40 may take this share more than page 2 (and a frame's worth) before it counts as slower. */
+const SAME_PAGE_SLACK = { ratio: 1.25, ms: 8 };
+const SWEEP_DY = 120;
+const SWEEP_FRAMES = 300;
+const SWEEP_FROM = [0, 0.5, 0.9];
+const SWEEP_MARKS = ["mpw-sweep-start", "mpw-sweep-end"];
+
+const pad = (n, w = 2) => String(n).padStart(w, "0");
+const day = (n) => `2026-12-${pad(1 + (n % 28))}`;
+
+/** One work order of the bench as the service writes it. */
+function workeffort(n) {
+  const id = String(900_000 + n);
+  const records = Array.from({ length: RECORDS }, (_, k) => ({
+    workeffortRecordId: `${id}${k}`,
+    assistantName: "演示用户",
+    checkAssistantName: k === RECORDS - 1 ? "" : "林静怡",
+    checkDate: k === RECORDS - 1 ? "" : `${day(n)} 17:${pad(k * 10)}`,
+    quantity: String(10_000 * (k + 1) + 2_500),
+    checkQuantity: String(10_000 * (k + 1)),
+    badQuantity: "2500",
+    uomName: "件",
+    status: k === 0 ? 0 : 1,
+  }));
+  const materials = Array.from({ length: MATERIALS }, (_, k) => ({
+    routingTaskProductId: `${id}${k}`,
+    productId: "7001",
+    productName: "压测桌子",
+    fromProductId: String(8_000 + k),
+    fromProductName: `压测物料-${k + 1}`,
+    fromProductUomName: "根",
+    quantity: 5_000 * (k + 1),
+    uomName: "件",
+  }));
+  return {
+    factoryId: "30101",
+    workeffortId: id,
+    assistantId: "50101",
+    assistantName: "演示用户",
+    fromPlaceId: String(600 + (n % 7)),
+    fromPlaceName: `压测工位-${1 + (n % 7)}`,
+    toPlaceId: String(600 + (n % 5)),
+    toPlaceName: `压测工位-${1 + (n % 5)}`,
+    priority: 0,
+    price: "1500000",
+    operType: 2,
+    baseClassPK: String(700_000 + Math.floor(n / 4)),
+    baseClassNameName: "Production",
+    classType: 2,
+    classPK: String(710_000 + n),
+    uomName: "件",
+    abbreviation: "压测",
+    worktypeName: "装配",
+    planQuantity: String(10_000 * (10 + (n % 90))),
+    actualQuantity: String(10_000 * (n % 10)),
+    planStartDate: `${day(n)} 08:00`,
+    planFinishDate: `${day(n + 1)} 17:00`,
+    actualStartDate: "",
+    actualFinishDate: "",
+    type: 0,
+    status: 0,
+    name: `压测工作内容-${n}${n % 3 === 0 ? "，含较长的说明文字以便行高不一" : ""}`,
+    createDate: `${day(n)} 07:30:00`,
+    workeffortRecords: records,
+    production: {
+      factoryId: "30101",
+      productionId: String(700_000 + Math.floor(n / 4)),
+      name: `压测生产单-${Math.floor(n / 4)}`,
+      mode: 1,
+      pickingMethod: 0,
+      status: 2,
+    },
+    routingTask: {
+      routingTaskId: String(720_000 + (n % 20)),
+      productName: "压测桌子",
+      productUomName: "件",
+      operType: 2,
+    },
+    routingTaskProducts: materials,
+  };
+}
+
+/** Every page's reply text by its `start`, and one empty page after the last. */
+export function benchReplies() {
+  const pages = {};
+  for (let start = 0; start <= ORDERS; start += PAGE) {
+    const items = [];
+    for (let n = start; n < Math.min(ORDERS, start + PAGE); n++) items.push(workeffort(n));
+    pages[start] = JSON.stringify({ total_count: ORDERS, items });
+  }
+  return pages;
+}
+
+const hook = (page, name, ...args) =>
+  page.evaluate(([n, a]) => window.myProductionBench[n](...a), [name, args]);
+const verdict = (v, budget) => `${ms(v)} ms (${v < budget ? "ok" : "FAIL"} < ${budget} ms)`;
+
+async function measure(browser) {
+  const pages = benchReplies();
+  return withFixturePage(
+    browser,
+    { fixture: FIXTURE, viewport: VIEWPORT, ready: "myProductionBench.ready" },
+    async (page) => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+      const opens = [];
+      for (let k = 0; k < RUNS; k++) opens.push(await hook(page, "open", k === 0 ? pages : null));
+      const grown = await hook(page, "grow", ORDERS);
+      const sweeps = [];
+      for (const from of SWEEP_FROM)
+        sweeps.push(
+          await tracedSweep(browser, page, SWEEP_MARKS, () =>
+            hook(page, "sweep", SWEEP_DY, SWEEP_FRAMES, from),
+          ),
+        );
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+      return { opens, grown, sweeps };
+    },
+  );
+}
+
+/** Runs the bench and prints its tables; the last sets every figure against its budget. */
+export async function benchMyProductionWorkeffort({ browser, log }) {
+  let r;
+  try {
+    r = await measure(browser);
+  } catch (e) {
+    log(`\n(w1) 我的生产工单: NOT MEASURED: ${e instanceof Error ? e.message.split("\n")[0] : e}`);
+    return {};
+  }
+  const { opens, grown, sweeps } = r;
+  log(
+    `\n(w1) "我的生产工单" · 待确认, ${ORDERS} work orders (${RECORDS} records, ${MATERIALS} materials each), ` +
+      `390×844, CPU ${CPU_SLOWDOWN}× slower, ms\n`,
+  );
+  log(`${opens[0].drawn} rows drawn of ${opens[0].listed} listed`);
+  log(
+    table(
+      ["step", "median", "first run", "runs"],
+      [
+        runsRow(
+          "tap on 生产任务 to the first row drawn (page load, call, decode, render)",
+          opens,
+          "tapToFirstRowMs",
+        ),
+        runsRow("tap to the reply arriving", opens, "tapToArrivalMs"),
+        runsRow("reply arrived to rows applied (worker parse and model read)", opens, "arrivalToAppliedMs"),
+        runsRow("page 1 applied to its first row in the document", opens, "renderMs"),
+      ],
+    ),
+  );
+  const t = grown.pages.map((p) => p.arrivalToDrawnMs);
+  const page2 = t[0] ?? 0;
+  const page40 = t[t.length - 1] ?? 0;
+  log(
+    `\npages appended by the list's end: ${grown.pages.length} (to ${grown.listed} rows, ${grown.drawn} drawn,`,
+  );
+  log(`${Math.round(grown.scrollHeight / 1000)}k px high), reply arrived to drawn`);
+  log(
+    table(
+      ["page 2", "page 40", "median", "p95", "longest"],
+      [[ms(page2), ms(page40), ms(median(t)), ms(quantile(t, 0.95)), ms(Math.max(0, ...t))]],
+    ),
+  );
+  log("");
+  log(
+    workSweepTable(
+      sweeps.map((s, i) => [`from ${Math.round(SWEEP_FROM[i] * 100)}%`, s]),
+      {},
+    ),
+  );
+  const sameSpeed = page40 <= page2 * SAME_PAGE_SLACK.ratio + SAME_PAGE_SLACK.ms;
+  const all = grown.listed >= ORDERS;
+  const moved = sweeps.every((s) => s.frames > 1);
+  const verdicts = [
+    [
+      "first rows after the tap on 生产任务 (median)",
+      verdict(median(opens.map((o) => o.tapToFirstRowMs)), BUDGET.firstRows),
+    ],
+    // The first tap also loads the hub's code; React then holds the lazy page's reveal up to 300 ms.
+    [
+      "first rows after the very first tap (the hub's code loaded by it)",
+      verdict(opens[0].tapToFirstRowMs, BUDGET.firstRows),
+    ],
+    [
+      "page 1 rendered after its rows were applied (median)",
+      verdict(median(opens.map((o) => o.renderMs)), BUDGET.page1),
+    ],
+    [
+      `scroll p95 frame work over ${grown.listed} rows`,
+      !all
+        ? `not measured: only ${grown.listed} rows listed`
+        : moved
+          ? verdict(Math.max(...sweeps.map((s) => s.work.p95Ms)), BUDGET.frame)
+          : "not measured: nothing scrolled",
+    ],
+    [
+      "page 40 appended no slower than page 2",
+      `${ms(page40)} vs ${ms(page2)} ms (${sameSpeed && all ? "ok" : "FAIL"})`,
+    ],
+  ];
+  log("\n(w1) 我的生产工单 against its budgets\n");
+  log(table(["figure", "against its budget"], verdicts));
+  return { verdicts, opens, grown: { ...grown, pages: t }, sweeps };
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
+  const browser = await launchChromium();
+  try {
+    await benchMyProductionWorkeffort({ browser, log: (line) => console.log(line) });
+  } finally {
+    await browser.close();
+  }
+}

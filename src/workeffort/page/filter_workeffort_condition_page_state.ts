@@ -1,0 +1,122 @@
+import { staffOf } from "../../affairs/widgets/department_head";
+import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import { ChangeNotifier } from "../../core/provider/changeNotifier";
+import { DATE_FORMAT, formatDate } from "../../datetime/dateFormat";
+import { DatePicker, pickerMinTime } from "../../datetime/datetimePicker";
+import { CONDITION_PICKERS, picked } from "../../production/page/filter_production_condition_page_state";
+import { planMaxTime } from "../../production/widgets/production_form";
+import { NavigatorUtils, unfocus } from "../../util/navigator_utils";
+import { ANY_WORKEFFORT_CODE, FilterWorkeffort } from "../models/filter_workeffort";
+import { statusOfRow } from "../widgets/workeffort_status_dialog";
+
+export const DEPARTMENT_PICKER = "/affairsdepartment/select";
+
+export interface WorkeffortConditionForm {
+  departmentId: string;
+  departmentName: string;
+  assistantId: string;
+  assistantName: string;
+  worktypeId: string;
+  worktypeName: string;
+  /** A row of the settlement dialog: 0 any, 1 piece rate, 2 time rate. */
+  settlementRow: number;
+  startStr: string;
+  endStr: string;
+  wrStartStr: string;
+  wrEndStr: string;
+  /** A row of the state dialog, 0 for all. */
+  statusRow: number;
+}
+
+export type ConditionDateKey = "startStr" | "endStr" | "wrStartStr" | "wrEndStr";
+
+export const EMPTY_WORKEFFORT_CONDITION: WorkeffortConditionForm = {
+  departmentId: "0",
+  departmentName: "",
+  assistantId: "0",
+  assistantName: "",
+  worktypeId: "0",
+  worktypeName: "",
+  settlementRow: 0,
+  startStr: "",
+  endStr: "",
+  wrStartStr: "",
+  wrEndStr: "",
+  statusRow: 0,
+};
+
+/** The settlement code of a row: 1 piece rate (0), 2 time rate (1), else any. */
+export function settlementOfRow(row: number): number {
+  return row === 1 || row === 2 ? row - 1 : ANY_WORKEFFORT_CODE;
+}
+
+/** A whole day from the picker (today first, up to at least five years ahead), or nothing. */
+export async function pickConditionDay(now = new Date()): Promise<string | undefined> {
+  unfocus();
+  const chosen = await DatePicker.showDatePicker({
+    currentTime: now,
+    minTime: pickerMinTime(),
+    maxTime: planMaxTime(now),
+  });
+  unfocus();
+  return chosen ? formatDate(chosen, DATE_FORMAT) : undefined;
+}
+
+/** The work-order query's conditions; each opening starts from the defaults, never from the condition in use. */
+export class FilterWorkeffortConditionPageState extends ChangeNotifier {
+  form: WorkeffortConditionForm = EMPTY_WORKEFFORT_CONDITION;
+
+  set(patch: Partial<WorkeffortConditionForm>): void {
+    this.form = { ...this.form, ...patch };
+    this.notifyListeners();
+  }
+
+  pickDepartment(): void {
+    NavigatorUtils.pushResult(DEPARTMENT_PICKER, (result) => {
+      const d = picked(result, "departmentId", "name");
+      if (d) this.set({ departmentId: d.id, departmentName: d.name });
+    });
+  }
+
+  pickStaff(way: "select" | "search"): void {
+    const path = way === "select" ? CONDITION_PICKERS.staff : CONDITION_PICKERS.staffSearch;
+    NavigatorUtils.pushResult(path, (result) => {
+      const staff = staffOf(result);
+      if (staff) this.set({ assistantId: staff.assistantId, assistantName: staff.fullName });
+    });
+  }
+
+  pickWorktype(): void {
+    NavigatorUtils.pushResult(CONDITION_PICKERS.worktype, (result) => {
+      const w = picked(result, "worktypeId", "name");
+      if (w) this.set({ worktypeId: w.id, worktypeName: w.name });
+    });
+  }
+
+  async pickDate(key: ConditionDateKey): Promise<void> {
+    const day = await pickConditionDay();
+    if (day !== undefined) this.set({ [key]: day });
+  }
+
+  /** The condition of the form; nothing is checked, so a range with one end or ends swapped goes as it is. */
+  condition(): FilterWorkeffort {
+    const c = this.form;
+    return FilterWorkeffort.fromJson({
+      factoryId: SpUtil.getString(SpKeys.factoryId),
+      departmentId: c.departmentId,
+      assistantId: c.assistantId,
+      worktypeId: c.worktypeId,
+      startStr: c.startStr,
+      endStr: c.endStr,
+      wrStartStr: c.wrStartStr,
+      wrEndStr: c.wrEndStr,
+      type: settlementOfRow(c.settlementRow),
+      status: statusOfRow(c.statusRow),
+    });
+  }
+
+  /** "查询": closes handing back the condition. */
+  query(): void {
+    NavigatorUtils.goBackWithParams(this.condition());
+  }
+}

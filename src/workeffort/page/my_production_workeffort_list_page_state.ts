@@ -1,0 +1,76 @@
+import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import { recordParamText } from "../../core/routers/route_params";
+import { RoutingTask } from "../../product/models/routing";
+import { Production } from "../../production/models/production";
+import { QUANTITY_DIGITS, scaledInput } from "../../util/decimal";
+import { unfocus } from "../../util/navigator_utils";
+import { Workeffort } from "../models/workeffort";
+import { WorkeffortPaths } from "../presenter/workeffort_list_presenter";
+import type { ScanOne } from "../widgets/my_production_workeffort_item";
+import { pickAtScannedPlace } from "../widgets/place_scan";
+import { WorkeffortListState } from "../widgets/workeffort_list_state";
+
+/** The record screen of a work order. */
+export const RECORD_EDIT = "/workeffort/record/edit";
+
+/** The toast of a lock by the factory's stock-record mode: 0 (or never stored) locks, any other takes. */
+export const lockToast = (inventoryRecordMode: number): string =>
+  inventoryRecordMode !== 0 ? "物料领取成功" : "物料锁定成功";
+
+/** The record screen's path for a work order, with its production order and routing task. */
+export function recordEditPath(w: Workeffort): string {
+  return (
+    `${RECORD_EDIT}?productionRoutingId=0&workeffort=${recordParamText(Workeffort, w)}` +
+    `&slave=0&production=${recordParamText(Production, w.production ?? undefined)}` +
+    `&routingTask=${recordParamText(RoutingTask, w.routingTask ?? undefined)}`
+  );
+}
+
+/** One tab of one's own production work: the pages, the life-cycle moves and the pick of a material. */
+export class MyProductionWorkeffortListPageState extends WorkeffortListState {
+  protected ask(page: number): Promise<boolean> {
+    return this.presenter.getAssistantProductionWorkefforts(
+      { factoryId: this.factoryId, tabIndex: this.tabIndex, assistantId: this.assistantId, keyWord: "" },
+      page,
+    );
+  }
+
+  /**
+   * "领料": the place scanned, its stock looked up, the quantity asked, then the lock of that quantity for the
+   * work order's production order. Taps meanwhile are ignored, as for every change.
+   */
+  pick(w: Workeffort, scan: ScanOne): Promise<boolean> {
+    return this.guarded(async () => {
+      const picked = await pickAtScannedPlace({
+        presenter: this.presenter,
+        factoryId: this.factoryId,
+        productId: scan.productId ?? "",
+        stock: "validateInventory",
+        redraw: () => this.setState(),
+      });
+      if (picked === undefined || !this.mounted) return false;
+      const quantity = scaledInput(picked.text, QUANTITY_DIGITS);
+      if (quantity.error !== undefined) {
+        this.showToast(quantity.error);
+        return false;
+      }
+      const form = {
+        factoryId: SpUtil.getString(SpKeys.factoryId),
+        assistantId: SpUtil.getString(SpKeys.assistantId),
+        routingTaskProductId: scan.routingTaskProductId ?? "",
+        productionId: w.baseClassPK ?? "",
+        placeId: picked.placeId,
+        quantity: quantity.value,
+      };
+      const toast = lockToast(SpUtil.getInt(SpKeys.inventoryRecordMode));
+      const done = await this.send({ path: WorkeffortPaths.lock, reply: "inventory", toast }, form);
+      if (done) unfocus();
+      return done;
+    });
+  }
+
+  /** "记录": the record screen; a result reloads the list. */
+  record(w: Workeffort): void {
+    this.open(recordEditPath(w));
+  }
+}

@@ -1,0 +1,31 @@
+import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
+import { Method } from "../../core/net/httpUtils";
+import { WEEK_KEYS } from "../../place/page/place_calendar_page_state";
+import { WorkeffortList } from "../models/workeffort";
+
+export const CALENDAR_PATH = "qno.workeffort/get-factory-worker-some-day-workefforts";
+
+export type WeekLoad = { ok: true; list: WorkeffortList | undefined } | { ok: false };
+
+/** One staff member's work orders of the seven days, Sunday first; no progress dialog. */
+export class MyCalendarPresenter extends BasePagePresenter {
+  async getFactoryWorkerSomeDayWorkefforts(
+    factoryId: string,
+    assistantId: string,
+    dates: readonly string[],
+  ): Promise<WeekLoad> {
+    let load: WeekLoad = { ok: false };
+    const query: Record<string, string> = { factoryId, assistantId };
+    WEEK_KEYS.forEach((k, i) => {
+      query[`${k}WorkeffortDate`] = dates[i];
+    });
+    await this.requestNetwork(Method.get, CALENDAR_PATH, {
+      model: WorkeffortList,
+      queryParameters: query,
+      onSuccess: (list) => {
+        load = { ok: true, list: list ?? undefined };
+      },
+    });
+    return load;
+  }
+}
