@@ -198,9 +198,9 @@ export async function benchMyProductionWorkeffort({ browser, log }) {
       "first rows after the tap on 生产任务 (median)",
       verdict(median(opens.map((o) => o.tapToFirstRowMs)), BUDGET.firstRows),
     ],
-    // The first tap also loads the hub's code; React then holds the lazy page's reveal up to 300 ms.
+    // The personal page warms its tiles' code while idle; a tap before that has finished loads the rest.
     [
-      "first rows after the very first tap (the hub's code loaded by it)",
+      "first rows after the very first tap (the hub's code warmed while idle)",
       verdict(opens[0].tapToFirstRowMs, BUDGET.firstRows),
     ],
     [

@@ -259,3 +259,39 @@ describe("fixed-height rows", () => {
     }
   });
 });
+
+describe("rows of varying height", () => {
+  it("redraws on scroll only once a row near the view is not drawn", async () => {
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(800);
+    // Every row measures 120, as estimated.
+    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(120);
+    try {
+      const built = vi.fn((i: number) => <div data-testid="row">row {i}</div>);
+      list({ itemCount: 1000, estimatedItemExtent: 120, itemBuilder: built, hasMore: false });
+      const drawn = () => screen.getAllByTestId("row").map((r) => r.textContent);
+      // 800 in view and 400 beyond it: rows 0 to 10.
+      expect(drawn()).toEqual(Array.from({ length: 11 }, (_, i) => `row ${i}`));
+      const el = scroller();
+      const scrollTo = async (top: number) => {
+        Object.defineProperty(el, "scrollTop", { configurable: true, value: top });
+        fireEvent.scroll(el);
+        await act(() => new Promise((r) => setTimeout(r, 40)));
+      };
+      await scrollTo(2400);
+      const around = drawn();
+      expect(around[0]).toBe("row 16");
+      expect(around.at(-1)).toBe("row 30");
+      const calls = built.mock.calls.length;
+      // A little back up row 30 is no longer needed, but every row needed is drawn: nothing is drawn anew.
+      await scrollTo(2390);
+      expect(built.mock.calls.length).toBe(calls);
+      expect(drawn()).toEqual(around);
+      // Far down: the rows there are drawn and the first ones are gone.
+      await scrollTo(60_000);
+      await waitFor(() => expect(drawn()).toContain("row 500"));
+      expect(drawn()).not.toContain("row 0");
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
+});

@@ -20,7 +20,10 @@ const PULL_RESISTANCE = 0.5;
 const DRAG_SLOP = 6;
 /** Rows drawn beyond each edge of the viewport in a fixed-height list. */
 const OVERSCAN = 6;
-/** Pixels drawn beyond each edge of the viewport in a list of rows of varying height. */
+/**
+ * Pixels drawn beyond each edge of the viewport in a list of rows of varying height. The rows drawn stay until a
+ * row within this reach is not drawn: a row leaving at one end is dropped with the next redraw, not by its own.
+ */
 const OVERSCAN_PX = 400;
 /** A list of rows of varying height this short is drawn whole: windowing it would save nothing. */
 const DRAWN_WHOLE_UP_TO = 20;
@@ -154,7 +157,8 @@ class RowExtents {
   private offsets = new Float64Array(1);
   private count = 0;
   private estimate = 0;
-  private dirty = true;
+  /** The first row whose offset below is out of date: a long list sums again only from the row that changed. */
+  private dirtyFrom = 0;
   /** The rows drawn when they were last measured, and what they were drawn with. */
   measured: unknown[] = [];
 
@@ -162,20 +166,29 @@ class RowExtents {
   set(index: number, height: number): boolean {
     if (Math.abs((this.heights[index] ?? 0) - height) <= 0.5) return false;
     this.heights[index] = height;
-    this.dirty = true;
+    this.dirtyFrom = Math.min(this.dirtyFrom, index);
     return true;
   }
 
+  /** Running offsets of `count` rows (`count + 1` entries are valid; the array may be longer). */
   offsetsFor(count: number, estimate: number): Float64Array {
-    if (this.dirty || count !== this.count || estimate !== this.estimate) {
-      const offsets = new Float64Array(count + 1);
-      for (let i = 0; i < count; i++) offsets[i + 1] = offsets[i] + (this.heights[i] || estimate);
-      this.offsets = offsets;
-      this.count = count;
+    if (estimate !== this.estimate) {
       this.estimate = estimate;
-      this.dirty = false;
+      this.dirtyFrom = 0;
     }
-    return this.offsets;
+    if (count !== this.count) {
+      if (count + 1 > this.offsets.length) {
+        const grown = new Float64Array(Math.max(count + 1, this.offsets.length * 2));
+        grown.set(this.offsets.subarray(0, this.count + 1));
+        this.offsets = grown;
+      }
+      this.dirtyFrom = Math.min(this.dirtyFrom, this.count, count);
+      this.count = count;
+    }
+    const offsets = this.offsets;
+    for (let i = this.dirtyFrom; i < count; i++) offsets[i + 1] = offsets[i] + (this.heights[i] || estimate);
+    this.dirtyFrom = Number.POSITIVE_INFINITY;
+    return offsets;
   }
 }
 
@@ -186,10 +199,11 @@ function varyingRange(
   scrolled: number,
   view: number,
   wholeUpTo: number,
+  reach = OVERSCAN_PX,
 ) {
   if (count <= wholeUpTo) return { from: 0, to: count };
-  const from = firstEndingBelow(offsets, count, scrolled - OVERSCAN_PX);
-  const to = Math.min(count, firstEndingBelow(offsets, count, scrolled + view + OVERSCAN_PX) + 1);
+  const from = firstEndingBelow(offsets, count, scrolled - reach);
+  const to = Math.min(count, firstEndingBelow(offsets, count, scrolled + view + reach) + 1);
   return { from, to };
 }
 
@@ -347,11 +361,17 @@ export function LumetraListView(props: LumetraListViewProps) {
   if (varying && extentsRef.current === null) extentsRef.current = new RowExtents();
   /** What the rows of varying height were last drawn with: rows, builder, count and viewport. */
   const drawnRef = useRef<unknown[]>([]);
-  /** Whether a scroll to this position would draw the rows of varying height drawn now (no redraw needed). */
-  const sameRowsAtRef = useRef<((top: number) => boolean) | null>(null);
+  /**
+   * Whether the rows of varying height drawn now still cover the view and its reach beyond (`reach`, by default
+   * all of it) at this scroll position: no redraw is needed.
+   */
+  const sameRowsAtRef = useRef<((top: number, reach?: number) => boolean) | null>(null);
+  const lateRedrawRef = useRef(0);
+  /** Where the drawn rows' box starts in the scroller, read after layout (a read in render would force one). */
+  const windowTopRef = useRef(0);
   const [, setMeasured] = useState(0);
 
-  // Rows of varying height: measure the rows drawn; a changed height redraws, which places the rows anew. A scroll
+  // Rows of varying height: measure the rows drawn; heights that leave rows near the view undrawn redraw. A scroll
   // that draws the same rows with the same builder measures nothing.
   useLayoutEffect(() => {
     const extents = extentsRef.current;
@@ -367,19 +387,37 @@ export function LumetraListView(props: LumetraListViewProps) {
       const h = child.offsetHeight;
       if (Number.isInteger(i) && h > 0 && extents.set(i, h)) changed = true;
     }
-    if (changed) {
-      // Drawn anew with the new heights, which measures again.
+    windowTopRef.current = box.offsetTop;
+    // The rows stay in the flow, so a measured height places them already; only rows that no longer cover the
+    // view are drawn anew (which measures again). Rows still covering the view itself are topped up in the next
+    // frame rather than in this one, which has drawn rows already.
+    const el = scrollerRef.current;
+    const covers = sameRowsAtRef.current;
+    if (!changed || (el && covers?.(el.scrollTop))) return;
+    const redraw = () => {
       extents.measured = [];
       setMeasured((n) => n + 1);
-    }
+    };
+    if (el && covers?.(el.scrollTop, 0) && typeof requestAnimationFrame === "function") {
+      cancelAnimationFrame(lateRedrawRef.current);
+      lateRedrawRef.current = requestAnimationFrame(redraw);
+    } else redraw();
   });
+  useEffect(
+    () => () => {
+      if (typeof cancelAnimationFrame === "function") cancelAnimationFrame(lateRedrawRef.current);
+    },
+    [],
+  );
   useEffect(() => {
     const el = scrollerRef.current;
     if (!el) return;
     let frame = 0;
     const onScroll = (ev: Event) => {
       if (ev.target !== el) return;
-      if (atEnd(el)) tryLoadMore();
+      // With an observer the end row's visibility is known without reading the layout; the scroll then only
+      // asks again for a page that failed while the end row stayed in view.
+      if ((observerRef.current === null || footerVisible.current) && atEnd(el)) tryLoadMore();
       // Only a windowed list redraws on scroll; a plain list would rebuild every row each frame.
       if (frame || !windowed) return;
       const raf =
@@ -536,28 +574,29 @@ export function LumetraListView(props: LumetraListViewProps) {
     let rows: ReactNode;
     if (varying && estimatedItemExtent !== undefined && extentsRef.current) {
       const view = viewport > 0 ? viewport : typeof window !== "undefined" ? window.innerHeight || 800 : 800;
+      const offsetTop = windowTopRef.current;
       const drawn = varyingRows(
         itemCount,
         itemBuilder,
         extentsRef.current,
         estimatedItemExtent,
-        scrollTop - (windowRef.current?.offsetTop ?? 0),
+        scrollTop - offsetTop,
         view,
         wholeUpTo,
         windowRef,
       );
       drawnRef.current = [drawn.from, drawn.to, itemBuilder, itemCount, view];
       const extents = extentsRef.current;
-      const offsetTop = windowRef.current?.offsetTop ?? 0;
-      sameRowsAtRef.current = (top) => {
+      sameRowsAtRef.current = (top, reach) => {
         const r = varyingRange(
           extents.offsetsFor(itemCount, estimatedItemExtent),
           itemCount,
           top - offsetTop,
           view,
           wholeUpTo,
+          reach,
         );
-        return r.from === drawn.from && r.to === drawn.to;
+        return r.from >= drawn.from && r.to <= drawn.to;
       };
       rows = drawn.node;
     } else if (itemExtent !== undefined && itemExtent > 0) {

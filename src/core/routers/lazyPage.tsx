@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, lazy } from "react";
+import { type ComponentType, createElement, isValidElement, lazy, type ReactNode } from "react";
 
 export type LazyPage<P extends object> = ((props: P) => ReturnType<typeof createElement>) & {
   /** Starts loading the page's code ahead of its first opening. */
@@ -22,4 +22,51 @@ export function lazyPage<P extends object = Record<string, never>>(
   // Once the code is here the page renders at once; suspending again would hold it behind the fallback.
   const page = (props: P) => createElement((loaded ?? Lazy) as ComponentType<P>, props);
   return Object.assign(page, { preload: once });
+}
+
+/** The code loader of the lazy page a route handler built, if it built one. */
+export function pagePreloadOf(node: ReactNode): (() => Promise<unknown>) | undefined {
+  if (!isValidElement(node)) return undefined;
+  const type: unknown = node.type;
+  if (typeof type !== "function") return undefined;
+  const preload = (type as { preload?: unknown }).preload;
+  return typeof preload === "function" ? (preload as () => Promise<unknown>) : undefined;
+}
+
+type IdleHandle = { cancel: () => void };
+
+function whenIdle(run: () => void): IdleHandle {
+  if (typeof window === "undefined") return { cancel: () => {} };
+  if (typeof window.requestIdleCallback === "function") {
+    const id = window.requestIdleCallback(run, { timeout: 2000 });
+    return { cancel: () => window.cancelIdleCallback(id) };
+  }
+  // No idle callbacks (Safari): a moment after the screen has settled.
+  const id = window.setTimeout(run, 300);
+  return { cancel: () => window.clearTimeout(id) };
+}
+
+/**
+ * Runs the loaders one after another, each when the page is idle, so that a screen's likely next pages have their
+ * code before the tap; returns the cancel. A failed loader is left for the opening to report.
+ */
+export function preloadWhenIdle(loaders: readonly (() => Promise<unknown>)[]): () => void {
+  let next = 0;
+  let cancelled = false;
+  let handle: IdleHandle | undefined;
+  const step = () => {
+    if (cancelled || next >= loaders.length) return;
+    handle = whenIdle(() => {
+      const load = loaders[next++];
+      Promise.resolve()
+        .then(load)
+        .catch(() => {})
+        .finally(step);
+    });
+  };
+  step();
+  return () => {
+    cancelled = true;
+    handle?.cancel();
+  };
 }

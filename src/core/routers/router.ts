@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { pagePreloadOf } from "./lazyPage";
 
 /** Query parameters: each name with its values in order of appearance. */
 export type RouteParams = Record<string, string[]>;
@@ -80,13 +81,18 @@ export class Router {
     });
   }
 
-  /** Loads a route's code ahead of time; unknown paths and failures are ignored (opening the route reports them). */
+  /**
+   * Loads a route's code ahead of time: its own loader, else that of the lazy page its handler builds. Unknown
+   * paths, handlers that need parameters and failures are ignored (opening the route reports them).
+   */
   preload(path: string): Promise<void> {
-    const route = this.match(path).route;
-    return Promise.resolve(route?.preload?.()).then(
-      () => {},
-      () => {},
-    );
+    const { route, params } = this.match(path);
+    return Promise.resolve()
+      .then(() => (route?.preload ?? pagePreloadOf(route?.handler(params)))?.())
+      .then(
+        () => {},
+        () => {},
+      );
   }
 
   has(path: string): boolean {

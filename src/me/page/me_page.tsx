@@ -1,6 +1,9 @@
+import { useEffect } from "react";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { usePageState } from "../../core/mvp/basePageState";
 import { useNotifier } from "../../core/provider/changeNotifier";
+import { preloadWhenIdle } from "../../core/routers/lazyPage";
+import { Navigation } from "../../core/routers/navigation";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
 import { useWindowWidth } from "../../widgets/base_dialog";
@@ -56,10 +59,14 @@ function MeHeader({ state }: { state: MePageState }) {
   );
 }
 
+const SHORTCUT_PATHS = SHORTCUT_SECTIONS.flatMap((s) => s.grids.flat().map((c) => c.path));
+
 /** The "我的" home tab. */
 export function MePage() {
   const state = usePageState(() => new MePageState());
   const cellRatio = shortcutCellRatio(useWindowWidth());
+  // The tiles' screens get their code while the tab sits idle, so a tap opens its screen at once.
+  useEffect(() => preloadWhenIdle(SHORTCUT_PATHS.map((path) => () => Navigation.router.preload(path))), []);
   return (
     <div className="me-page" style={{ background: ThemeUtils.getBackgroundColor() }}>
       <header className="pg-appbar me-appbar" style={{ background: ThemeUtils.getBackgroundColor() }}>
