@@ -116,18 +116,17 @@ interface Effort {
   task: Row | undefined;
 }
 
-export function registerWork(app: DevApp, refuse: (text: string) => Error): void {
-  app.serviceName("qno.workeffort", "WorkeffortService");
-  app.serviceName("qno.workeffortrecord", "WorkeffortRecordService");
+/**
+ * The work effort as stored now (its order, its routing and, for a task's work, the task) and the grant test on
+ * it: one reading for the moves and for everyone who asks whether a caller holds a grant on a work effort.
+ */
+export function effortGrants(app: DevApp) {
   const workefforts = app.resource(WORKEFFORT_SPEC);
-  const records = app.resource(WORKEFFORT_RECORD_SPEC);
   const routings = app.resource(PRODUCTION_ROUTING_SPEC);
   const tasks = app.resource(AUX_TASK_SPEC);
   const links = app.resource(AUX_WORKEFFORT_SPEC);
-
   const factoryOf = (ctx: CallContext) => ctx.requireStaff().factoryId;
   const me = (ctx: CallContext) => ctx.requireStaff().assistantId;
-
   /** The work effort as stored now, with its order, its routing and, for a task's work, the task. */
   const effortOf = (ctx: CallContext, id: number): Effort => {
     const factoryId = factoryOf(ctx);
@@ -151,6 +150,19 @@ export function registerWork(app: DevApp, refuse: (text: string) => Error): void
     (grants.includes("P") && int(e.production.assistantId) === me(ctx)) ||
     (grants.includes("R") && e.routing !== undefined && int(e.routing.assistantId) === me(ctx)) ||
     (grants.includes("W") && int(e.row.assistantId) === me(ctx));
+  return { effortOf, holds };
+}
+
+export function registerWork(app: DevApp, refuse: (text: string) => Error): void {
+  app.serviceName("qno.workeffort", "WorkeffortService");
+  app.serviceName("qno.workeffortrecord", "WorkeffortRecordService");
+  const workefforts = app.resource(WORKEFFORT_SPEC);
+  const records = app.resource(WORKEFFORT_RECORD_SPEC);
+
+  const factoryOf = (ctx: CallContext) => ctx.requireStaff().factoryId;
+  const me = (ctx: CallContext) => ctx.requireStaff().assistantId;
+
+  const { effortOf, holds } = effortGrants(app);
   const allow = (ctx: CallContext, e: Effort, grants: Grant[]) => {
     if (!holds(ctx, e, grants)) {
       throw noPermission(`neither productionmanage nor ${grants.join("/")} of this work effort`);

@@ -733,11 +733,7 @@ export function materialsJson(p: ProductionLookup, routing: Row): JsonObject[] {
 
 /** The routing task of a production routing, with what the own list shows of this production's run. */
 function routingTaskJson(p: ProductionLookup, routing: Row): JsonObject | null {
-  const step = p.row(
-    "SELECT * FROM product_routing_steps WHERE routingTaskId = ? AND factoryId = ?",
-    int(routing.routingTaskId),
-    p.factoryId,
-  );
+  const step = stepOf(p, int(routing.routingTaskId));
   if (!step) return null;
   const routingId = int(routing.productionRoutingId);
   const materials = materialsJson(p, routing);

@@ -5,6 +5,7 @@ import { badRequest, noPermission, noSuchRecord, shownException } from "../error
 import { type CallContext, nowText, Resource, type ResourceSpec } from "../framework";
 import { checkLength } from "./catalog";
 import { storedPictureUrl } from "./portrait";
+import { hasTwin, SAME_PRODUCT } from "./product_edit";
 import { PRODUCT_SPEC, productJson, requireProduct } from "./product_records";
 
 /** The product type of a labour service. */
@@ -58,10 +59,9 @@ export function addLabourProduct(ctx: CallContext): unknown {
   const labour = new Resource(ctx.db, LABOUR_SPEC);
   const id = ctx.db.transaction(() => {
     // A retried form finds its service already there.
-    const twin = ctx.db
-      .prepare("SELECT 1 FROM products WHERE factoryId = ? AND type = ? AND name = ? AND code = '' LIMIT 1")
-      .get(staff.factoryId, LABOUR_PRODUCT_TYPE, name);
-    if (twin) throw refuse(`已有同类型、同名称、同编码的产品：${name}`);
+    if (hasTwin(ctx.db, staff.factoryId, { type: LABOUR_PRODUCT_TYPE, name, code: "" })) {
+      throw refuse(`${SAME_PRODUCT}：${name}`);
+    }
     const createDate = nowText();
     const productId = products.insert({
       factoryId: staff.factoryId,

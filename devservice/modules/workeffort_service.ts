@@ -19,11 +19,11 @@ import {
   type SqlPart,
   sql,
 } from "../framework";
+import { requirePlace } from "./place";
 import { findProduct, productJson } from "./product_records";
-import { SHIPMENT_MANAGE, WORKEFFORT_STARTED } from "./production_detail_work";
+import { effortGrants, SHIPMENT_MANAGE, WORKEFFORT_STARTED } from "./production_detail_work";
 import {
   int,
-  PRODUCTION_MANAGE,
   PRODUCTION_VIEW,
   ProductionLookup,
   plainQuantity,
@@ -321,6 +321,7 @@ function keyWordSql(keyWord: string): SqlPart | undefined {
 
 export function registerWorkeffortService(app: DevApp): void {
   const workefforts = app.resource(WORKEFFORT_SPEC);
+  const grants = effortGrants(app);
   const locks = app.resource(MATERIAL_LOCK_SPEC);
   const materials = app.resource(ROUTING_MATERIAL_SPEC);
   // The same lock again at once is a retried reply, not a second pick.
@@ -439,14 +440,7 @@ export function registerWorkeffortService(app: DevApp): void {
   const holdsGrant = (ctx: CallContext, row: Row): boolean => {
     if (int(row.assistantId) === me(ctx)) return true;
     if (int(row.classType) !== PRODUCTION_CLASS_TYPE) return ctx.hasRight(SHIPMENT_MANAGE);
-    if (ctx.hasRight(PRODUCTION_MANAGE)) return true;
-    const responsible = ctx.db
-      .prepare(
-        `SELECT 1 FROM productions p WHERE p.productionId = ? AND p.assistantId = ?
-          UNION SELECT 1 FROM production_routings r WHERE r.productionRoutingId = ? AND r.assistantId = ?`,
-      )
-      .get(int(row.productionId), me(ctx), int(row.productionRoutingId), me(ctx));
-    return responsible !== undefined;
+    return grants.holds(ctx, grants.effortOf(ctx, int(row.workeffortId)), ["P", "R", "W"]);
   };
 
   get("qno.workeffortrecord/get-workeffort-workeffort-records", (ctx) => {
@@ -473,13 +467,6 @@ export function registerWorkeffortService(app: DevApp): void {
     ctx.db
       .prepare("SELECT * FROM place_stocks WHERE factoryId = ? AND placeId = ? AND productId = ?")
       .get(ctx.requireStaff().factoryId, placeId, productId) as Row | undefined;
-  const requirePlaceOf = (ctx: CallContext, placeId: number) => {
-    const place = ctx.db
-      .prepare("SELECT * FROM places WHERE placeId = ? AND factoryId = ?")
-      .get(placeId, ctx.requireStaff().factoryId) as Row | undefined;
-    if (!place) throw noSuchRecord("Place", String(placeId));
-    return place;
-  };
 
   get("qno.productinventory/get-place-product-product-inventorys", (ctx) => {
     const factoryId = ctx.requireStaff().factoryId;
@@ -487,7 +474,7 @@ export function registerWorkeffortService(app: DevApp): void {
     const productId = strictId(ctx.text("productId").trim(), "productId");
     codeOf(ctx.text("status", "0"), "status", 3);
     ctx.paging();
-    requirePlaceOf(ctx, placeId);
+    requirePlace(ctx, placeId);
     const product = findProduct(ctx.db, factoryId, productId);
     if (!product) throw noSuchRecord("Product", String(productId));
     const stock = stockAt(ctx, placeId, productId);
@@ -537,7 +524,7 @@ export function registerWorkeffortService(app: DevApp): void {
             )
             .get(int(routing.productionRoutingId), me(ctx), WORKEFFORT_STARTED, factoryId);
           if (!working) throw refuse(WE_REFUSED.notWorking);
-          requirePlaceOf(ctx, placeId);
+          requirePlace(ctx, placeId);
           const material = int(line.fromProductId);
           const stock = stockAt(ctx, placeId, material);
           if (!stock) throw refuse(WE_REFUSED.noStock);

@@ -1,7 +1,7 @@
 import type { IRouterProvider } from "../core/routers/iRouterProvider";
 import { type PageModule, pageFinder } from "../core/routers/page_files";
 import { intParam, recordParam, requiredTextParam } from "../core/routers/route_params";
-import type { RouteParams, Router } from "../core/routers/router";
+import type { PageRoute, RouteParams, Router } from "../core/routers/router";
 import { MinFactory } from "../factory/models/minFactory";
 import { HomeTabRegistry } from "../home/home_tab_registry";
 import { RoutingTask } from "../product/models/routing";
@@ -73,12 +73,7 @@ const statusAndType = (p: RouteParams) => ({ status: intParam(p, "status"), type
  * Order screens by file and export name, in the order the module defines them; a screen whose file is not
  * there yet opens the not-found page.
  */
-export const ORDER_ROUTES: readonly [
-  path: string,
-  file: string,
-  name: string,
-  props?: (p: RouteParams) => Record<string, unknown>,
-][] = [
+export const ORDER_ROUTES: readonly PageRoute[] = [
   [R.purchaseRequire, "purchase_require_table_quick_page", "PurchaseRequireTableQuickPage"],
   [R.saleTableQuick, "sale_order_table_quick_page", "SaleOrderTableQuickPage"],
   [R.quickAddSaleItemWide, "quick_add_order_item_pages", "QuickAddSaleOrderItemWidePage", partnerOrder],
@@ -148,8 +143,6 @@ export const orderRouter: IRouterProvider = {
   initRouter(router: Router): void {
     // Kept alive: its status pages and scroll positions survive a switch to another home tab.
     HomeTabRegistry.register("order", () => page("order_page", "OrderPage"), { keepAlive: true });
-    for (const [path, file, name, props] of ORDER_ROUTES) {
-      router.define(path, (p) => page(file, name, props?.(p)));
-    }
+    router.definePages(ORDER_ROUTES, page);
   },
 };

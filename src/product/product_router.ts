@@ -260,8 +260,6 @@ function masterRoutes(): typeof ROUTES {
 export const productRouter: IRouterProvider = {
   initRouter(router: Router): void {
     HomeTabRegistry.register("product", () => page("product_page", "ProductPage"), { keepAlive: true });
-    for (const [path, file, name, props] of ROUTES) {
-      router.define(path, (p) => page(file, name, props?.(p)));
-    }
+    router.definePages(ROUTES, page);
   },
 };

@@ -1,7 +1,7 @@
 import type { IRouterProvider } from "../core/routers/iRouterProvider";
 import { type PageModule, pageFinder } from "../core/routers/page_files";
 import { recordParam, requiredTextParam } from "../core/routers/route_params";
-import type { RouteParams, Router } from "../core/routers/router";
+import type { PageRoute, RouteParams, Router } from "../core/routers/router";
 import { HomeTabRegistry } from "../home/home_tab_registry";
 import { Product } from "../product/models/product";
 import { Production } from "./models/production";
@@ -30,12 +30,7 @@ const product = (p: RouteParams) => ({ product: recordParam(p, "product", Produc
  * Production screens by file and export name; a screen whose file is not there yet opens the not-found page.
  * Parameters a row does not read ("/production/edit?isAdd=true&isScan=true") are passed over.
  */
-export const PRODUCTION_ROUTES: readonly [
-  path: string,
-  file: string,
-  name: string,
-  props?: (p: RouteParams) => Record<string, unknown>,
-][] = [
+export const PRODUCTION_ROUTES: readonly PageRoute[] = [
   [R.tab, "production_page", "ProductionPage"],
   [R.mine, "my_production_page", "MyProductionPage"],
   [R.myRouting, "my_production_page", "MyProductionRoutingPage"],
@@ -70,8 +65,6 @@ export const productionRouter: IRouterProvider = {
     HomeTabRegistry.register("production", () => page("production_page", "ProductionPage"), {
       keepAlive: true,
     });
-    for (const [path, file, name, props] of PRODUCTION_ROUTES) {
-      router.define(path, (p) => page(file, name, props?.(p)));
-    }
+    router.definePages(PRODUCTION_ROUTES, page);
   },
 };

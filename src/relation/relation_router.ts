@@ -162,6 +162,6 @@ const ROUTES: [path: string, file: string, name: string, props?: Props][] = [
 export const relationRouter: IRouterProvider = {
   initRouter(router: Router): void {
     HomeTabRegistry.register("relation", () => page("relation_page", "RelationPage"));
-    for (const [path, file, name, props] of ROUTES) router.define(path, (p) => page(file, name, props?.(p)));
+    router.definePages(ROUTES, page);
   },
 };

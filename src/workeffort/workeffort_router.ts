@@ -1,7 +1,7 @@
 import type { IRouterProvider } from "../core/routers/iRouterProvider";
 import { type PageModule, pageFinder } from "../core/routers/page_files";
 import { intParam, recordParam, recordParamText, requiredTextParam } from "../core/routers/route_params";
-import type { RouteParams, Router } from "../core/routers/router";
+import type { PageRoute, RouteParams, Router } from "../core/routers/router";
 import { Order } from "../order/models/order";
 import { RoutingTask } from "../product/models/routing";
 import { Production } from "../production/models/production";
@@ -51,12 +51,7 @@ const assistant = (p: RouteParams) => ({
  * The work-effort screens by file and export name, in the order of registration; a screen whose file is not
  * there yet (the work-record screens) opens the not-found page. Every parameter named here is required.
  */
-export const WORKEFFORT_ROUTES: readonly [
-  path: string,
-  file: string,
-  name: string,
-  props?: (p: RouteParams) => Record<string, unknown>,
-][] = [
+export const WORKEFFORT_ROUTES: readonly PageRoute[] = [
   [
     R.recordStaticFilter,
     "filter_workeffort_record_static_condition_page",
@@ -156,8 +151,6 @@ export const workeffortRouter: IRouterProvider = {
   initRouter(router: Router): void {
     // From here on replies, and the work orders nested in other records, read as full work orders.
     registerWorkeffortModels();
-    for (const [path, file, name, props] of WORKEFFORT_ROUTES) {
-      router.define(path, (p) => page(file, name, props?.(p)));
-    }
+    router.definePages(WORKEFFORT_ROUTES, page);
   },
 };

@@ -5,6 +5,17 @@ import { pagePreloadOf } from "./lazyPage";
 export type RouteParams = Record<string, string[]>;
 export type RouteHandler = (params: RouteParams) => ReactNode;
 
+/** A row of a module's page table: the path, the page's file and export name, the props read from the query. */
+export type PageRoute = readonly [
+  path: string,
+  file: string,
+  name: string,
+  props?: (p: RouteParams) => Record<string, unknown>,
+];
+
+/** Builds a page by file and export name: what `pageFinder` gives a module. */
+export type PageByName = (file: string, name: string, props?: Record<string, unknown>) => ReactNode;
+
 export interface RouteDefinition {
   path: string;
   handler: RouteHandler;
@@ -79,6 +90,11 @@ export class Router {
       transitionMs: opts.transitionMs ?? 250,
       preload: opts.preload,
     });
+  }
+
+  /** Defines each row of a module's page table, its page found by `page`. */
+  definePages(rows: readonly PageRoute[], page: PageByName): void {
+    for (const [path, file, name, props] of rows) this.define(path, (p) => page(file, name, props?.(p)));
   }
 
   /**

@@ -2,9 +2,10 @@ import { useMemo } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
 import { LeadingPage } from "../../core/page/page_leading";
 import { useNotifier } from "../../core/provider/changeNotifier";
+import { WEEK_KEYS } from "../../place/page/place_calendar_page_state";
 import { ThemeUtils } from "../../util/theme_utils";
 import { QnoCalendarCustomWidget } from "../../widgets/calendar/calendar_custom_widget";
-import { HOUR_LABELS, HourColumn } from "../../widgets/calendar/hour_column";
+import { HourColumn } from "../../widgets/calendar/hour_column";
 import { CalendarWeekWidget } from "../../widgets/calendar/week_calendar";
 import type { Workeffort } from "../models/workeffort";
 import { calendarBlock, HOUR_UNITS, MyCalendarPageState, pixelRatio } from "./my_calendar_page_state";
@@ -67,7 +68,7 @@ export function MyCalendarPage() {
         <div className="pc-grid" data-testid="my_hour_calendar">
           <HourColumn hourHeight={HOUR_UNITS * ratio} className="pc-hour" />
           {days.map((list, i) => (
-            <DayColumn key={HOUR_LABELS[i]} day={i} list={list} ratio={ratio} onOpen={(w) => state.open(w)} />
+            <DayColumn key={WEEK_KEYS[i]} day={i} list={list} ratio={ratio} onOpen={(w) => state.open(w)} />
           ))}
         </div>
       </div>

@@ -137,9 +137,4 @@ export class WorkeffortListPresenter<
     });
     return answer;
   }
-
-  /** The production lock of the stored form. */
-  addProductionLockInventory(): Promise<void> {
-    return this.post(WorkeffortPaths.lock, "inventory");
-  }
 }

@@ -2,13 +2,13 @@ import { Gaps } from "../../core/res/gaps";
 import type { WorkeffortRecord } from "../../production/models/workeffort_record";
 import { IconButton } from "../../widgets/form_rows";
 import type { Workeffort } from "../models/workeffort";
-import { canRemoveRecord, rowButtons, showsHeader } from "./workeffort_life_cycle";
+import { canRemoveRecord, showsHeader } from "./workeffort_life_cycle";
 import {
   amountText,
   Field,
   moneyText,
-  RowButton,
   RowLine,
+  RowMoveButtons,
   recordFigures,
   withUnit,
 } from "./workeffort_row_parts";
@@ -50,21 +50,14 @@ export function AssistantProductionWorkeffortItem({
     >
       {header && (
         <RowLine
-          end={rowButtons("worker", w).map((b) =>
-            b.kind === "gap" ? null : (
-              <RowButton
-                key={b.text}
-                text={b.text}
-                onTap={
-                  b.kind === "record"
-                    ? actions.recordCheck
-                    : b.move === "start"
-                      ? actions.start
-                      : actions.stop
-                }
-              />
-            ),
-          )}
+          end={
+            <RowMoveButtons
+              kind="worker"
+              w={w}
+              onMove={(move) => (move === "start" ? actions.start() : actions.stop())}
+              onRecord={actions.recordCheck}
+            />
+          }
         >
           <Field label="工单号" value={w.workeffortId} />
           <span className="ww-abbreviation">{w.routingTask?.abbreviation ?? ""}</span>

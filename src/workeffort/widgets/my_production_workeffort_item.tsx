@@ -1,6 +1,6 @@
 import { defineModel, f, type ModelOf } from "../../core/models/model";
 import type { Workeffort } from "../models/workeffort";
-import { canPick, rowButtons, showsHeader, type WorkeffortMove } from "./workeffort_life_cycle";
+import { canPick, showsHeader, type WorkeffortMove } from "./workeffort_life_cycle";
 import {
   Field,
   needText,
@@ -10,6 +10,7 @@ import {
   RecordLines,
   RowButton,
   RowLine,
+  RowMoveButtons,
   RowSection,
   withUnit,
 } from "./workeffort_row_parts";
@@ -79,20 +80,7 @@ function Head({ workeffort: w, index, onMove, onRecord }: MyProductionWorkeffort
       aria-label={`工单 ${w.workeffortId ?? ""}`}
     >
       {header && (
-        <RowLine
-          end={rowButtons("mine", w).map((b, i) =>
-            b.kind === "gap" ? (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the gap has no identity of its own
-              <span key={`gap${i}`} className="we-gap" />
-            ) : (
-              <RowButton
-                key={b.text}
-                text={b.text}
-                onTap={b.kind === "record" ? onRecord : () => onMove(b.move)}
-              />
-            ),
-          )}
-        >
+        <RowLine end={<RowMoveButtons kind="mine" w={w} onMove={onMove} onRecord={onRecord} />}>
           <Field label="工单号" value={w.workeffortId} />
         </RowLine>
       )}

@@ -1,5 +1,5 @@
 import type { Workeffort } from "../models/workeffort";
-import { canPick, rowButtons, showsHeader, type WorkeffortMove } from "./workeffort_life_cycle";
+import { canPick, showsHeader, type WorkeffortMove } from "./workeffort_life_cycle";
 import {
   Field,
   needText,
@@ -8,6 +8,7 @@ import {
   RecordsBlock,
   RowButton,
   RowLine,
+  RowMoveButtons,
   RowSection,
   withUnit,
 } from "./workeffort_row_parts";
@@ -41,17 +42,7 @@ export function MyShipmentWorkeffortItem({
       aria-label={`工单 ${w.workeffortId ?? ""}`}
     >
       {showsHeader("shipment", w) && (
-        <RowLine
-          end={rowButtons("shipment", w).map((b) =>
-            b.kind === "gap" ? null : (
-              <RowButton
-                key={b.text}
-                text={b.text}
-                onTap={b.kind === "record" ? onRecord : () => onMove(b.move)}
-              />
-            ),
-          )}
-        >
+        <RowLine end={<RowMoveButtons kind="shipment" w={w} onMove={onMove} onRecord={onRecord} />}>
           <Field label="工单号" value={w.workeffortId} />
         </RowLine>
       )}

@@ -3,6 +3,7 @@ import { Gaps } from "../../core/res/gaps";
 import type { WorkeffortRecord } from "../../production/models/workeffort_record";
 import { formatScaled, fromScaled, MONEY_DIGITS, mulDivScaled, QUANTITY_DIGITS } from "../../util/decimal";
 import type { Workeffort } from "../models/workeffort";
+import { rowButtons, type WorkeffortListKind, type WorkeffortMove } from "./workeffort_life_cycle";
 import "./workeffort_rows.css";
 
 // The figures of the work-order rows, exact from their integer texts. A text that is absent or no number shows
@@ -130,6 +131,31 @@ export function RowButton({
     >
       {text}
     </button>
+  );
+}
+
+/**
+ * The buttons of a row's first line for its list's rules; a tap is handed to the list, whose change road ignores
+ * taps while a call runs.
+ */
+export function RowMoveButtons({
+  kind,
+  w,
+  onMove,
+  onRecord,
+}: {
+  kind: WorkeffortListKind;
+  w: Workeffort;
+  onMove: (move: WorkeffortMove) => void;
+  onRecord: () => void;
+}) {
+  return rowButtons(kind, w).map((b, i) =>
+    b.kind === "gap" ? (
+      // biome-ignore lint/suspicious/noArrayIndexKey: the gap has no identity of its own
+      <span key={`gap${i}`} className="we-gap" />
+    ) : (
+      <RowButton key={b.text} text={b.text} onTap={b.kind === "record" ? onRecord : () => onMove(b.move)} />
+    ),
   );
 }
 
