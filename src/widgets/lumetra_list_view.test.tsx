@@ -39,6 +39,29 @@ function list(overrides: Partial<LumetraListViewProps> = {}) {
 const scroller = () => screen.getByTestId("list-scroll");
 const footer = () => screen.getByTestId("more-widget");
 
+/** An IntersectionObserver stand-in: the last element observed, and a call of the list's callback for it. */
+function stubObserver() {
+  let callback: ((entries: Partial<IntersectionObserverEntry>[]) => void) | undefined;
+  const observed: Element[] = [];
+  vi.stubGlobal(
+    "IntersectionObserver",
+    class {
+      constructor(cb: (entries: Partial<IntersectionObserverEntry>[]) => void) {
+        callback = cb;
+      }
+      observe(el: Element) {
+        observed.push(el);
+      }
+      unobserve() {}
+      disconnect() {}
+    },
+  );
+  return {
+    last: () => observed[observed.length - 1],
+    notify: (target: Element, isIntersecting: boolean) => callback?.([{ target, isIntersecting }]),
+  };
+}
+
 /** A one-finger drag on the list from y0 down to y1. */
 function drag(el: HTMLElement, y0: number, y1: number) {
   const at = (y: number) => ({ touches: [{ clientX: 100, clientY: y }] });
@@ -123,28 +146,14 @@ describe("load more", () => {
 
   it("with an observer: the end row in view loads, goes on after new rows, and does not retry a failed page", async () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
-    let notify: ((entries: Partial<IntersectionObserverEntry>[]) => void) | undefined;
-    const observed: Element[] = [];
-    vi.stubGlobal(
-      "IntersectionObserver",
-      class {
-        constructor(cb: (entries: Partial<IntersectionObserverEntry>[]) => void) {
-          notify = cb;
-        }
-        observe(el: Element) {
-          observed.push(el);
-        }
-        unobserve() {}
-        disconnect() {}
-      },
-    );
+    const observer = stubObserver();
     const pages = [deferred(), deferred(), deferred()];
     let call = 0;
     const loadMore = vi.fn(() => pages[call++].promise);
     const { rerender } = list({ loadMore, itemCount: 10 });
-    const end = observed[observed.length - 1];
-    act(() => notify?.([{ target: end, isIntersecting: true }]));
-    act(() => notify?.([{ target: end, isIntersecting: true }]));
+    const end = observer.last();
+    act(() => observer.notify(end, true));
+    act(() => observer.notify(end, true));
     expect(loadMore).toHaveBeenCalledTimes(1);
 
     // Page 2 arrives and the end row is still in view: page 3 is asked for.
@@ -157,6 +166,16 @@ describe("load more", () => {
     expect(loadMore).toHaveBeenCalledTimes(2);
     fireEvent.scroll(scroller());
     expect(loadMore).toHaveBeenCalledTimes(3);
+  });
+
+  it("the footer's spinner stands still while the end row is out of view", () => {
+    const observer = stubObserver();
+    list({ itemCount: 10, loadMore: () => new Promise(() => {}) });
+    const end = observer.last();
+    act(() => observer.notify(end, false));
+    expect(end).toHaveClass("lm-more-away");
+    act(() => observer.notify(end, true));
+    expect(end).not.toHaveClass("lm-more-away");
   });
 });
 

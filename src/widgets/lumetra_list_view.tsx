@@ -334,6 +334,8 @@ export function LumetraListView(props: LumetraListViewProps) {
         for (const e of entries) {
           if (e.target !== footerRef.current) continue;
           footerVisible.current = e.isIntersecting;
+          // The footer's spinner stands still out of view: a running animation costs every frame of a scroll.
+          e.target.classList.toggle("lm-more-away", !e.isIntersecting);
           if (e.isIntersecting) tryLoadMore();
         }
       },

@@ -147,7 +147,9 @@ function Materials({ workeffort: w, onPick }: MyProductionWorkeffortItemProps) {
         <RowSection title="交付产品">
           <div className="we-material">
             <RowLine>
-              <b className="we-strong">{task.productName ?? ""}</b>
+              <span className="we-field">
+                <b className="we-strong">{task.productName ?? ""}</b>
+              </span>
               <Field
                 label="交付数量"
                 value={`${quantityText(w.planQuantity)}   ${task.productUomName ?? ""}`.trim()}
