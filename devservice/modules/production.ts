@@ -7,7 +7,7 @@ import { badRequest, noPermission, noSuchRecord, type ServiceError, shownExcepti
 import { type CallContext, type DevApp, joinSql, nowText, type Row, type SqlPart, sql } from "../framework";
 import { BASE, findPlace } from "./place";
 import { requireProduct } from "./product_records";
-import { registerWork } from "./production_detail_work";
+import { idOf, registerWork, timeOf } from "./production_detail_work";
 import {
   AUTO_TYPE,
   HAND_TYPE,
@@ -72,14 +72,6 @@ function codeOf(value: string, count: number, what: string): number {
   return Number(value);
 }
 
-/** An id sent as a text of digits only ("12a", "-1", " 3" refused). */
-export function idOf(ctx: CallContext, name: string, fallback?: string): number {
-  const value = ctx.text(name, fallback);
-  if (!/^\d{1,15}$/.test(value)) throw badRequest(`参数 ${name} 无效：${value}`);
-  return Number(value);
-}
-
-const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/;
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 function realDay(y: string, m: string, d: string): boolean {
@@ -94,9 +86,7 @@ function realDay(y: string, m: string, d: string): boolean {
 /** "yyyy-MM-dd HH:mm" of a real day and time, or "" when allowed; anything else is refused. */
 function dateTimeOf(value: string, allowEmpty: boolean): string {
   if (value === "" && allowEmpty) return "";
-  const m = DATE_TIME.exec(value);
-  if (!m || !realDay(m[1], m[2], m[3]) || Number(m[4]) > 23 || Number(m[5]) > 59) throw refuse(REFUSED.time);
-  return value;
+  return timeOf(value, () => refuse(REFUSED.time));
 }
 
 /** A day filter "yyyy-MM-dd" or "" (any). */

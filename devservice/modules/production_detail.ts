@@ -8,7 +8,7 @@ import { accounts } from "../accounts";
 import { badRequest, noPermission, noSuchRecord } from "../errors";
 import { type CallContext, type DevApp, nowText, type Row } from "../framework";
 import { BASE, findPlace, placeTables } from "./place";
-import { idOf, NOTE_MAX, PRODUCTION_MAX, REFUSED, refuse } from "./production";
+import { NOTE_MAX, PRODUCTION_MAX, REFUSED, refuse } from "./production";
 import {
   CHANGE_AGREED,
   CHANGE_PENDING,
@@ -26,6 +26,7 @@ import {
   routingTaskDetailJson,
 } from "./production_detail_records";
 import { registerProductionDetailSeed } from "./production_detail_seed";
+import { idOf } from "./production_detail_work";
 import {
   PRODUCTION_MANAGE,
   PRODUCTION_ROUTING_SPEC,

@@ -85,10 +85,15 @@ const minuteOf = (v: unknown) => String(v ?? "").slice(0, 16);
 const done = { resultMsg: "success" };
 
 /** An id sent as a text of digits only. */
-function idOf(ctx: CallContext, name: string): number {
-  const value = ctx.text(name);
+/** An id as a text of digits only ("12a", "-1", " 3" refused; "0" is any or none where a call allows it). */
+export function idText(value: string, name: string): number {
   if (!/^\d{1,15}$/.test(value)) throw badRequest(`参数 ${name} 无效：${value}`);
   return Number(value);
+}
+
+/** The id a call names, digits only. */
+export function idOf(ctx: CallContext, name: string, fallback?: string): number {
+  return idText(ctx.text(name, fallback), name);
 }
 
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/;

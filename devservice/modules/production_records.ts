@@ -538,13 +538,7 @@ export function workeffortsJson(
       String(own.reduce((n, r) => n + BigInt(int(r[recordKey])), BigInt(int(row[key]))));
     const status = int(row.status);
     const production = int(row.productionId) > 0 ? productionOf(p, int(row.productionId)) : undefined;
-    const routing =
-      int(row.productionRoutingId) > 0
-        ? p.row(
-            "SELECT * FROM production_routings WHERE productionRoutingId = ?",
-            int(row.productionRoutingId),
-          )
-        : undefined;
+    const routing = routingOf(p, int(row.productionRoutingId));
     const step = stepOf(p, int(row.routingTaskId));
     const onProduction = int(row.classType) === 2;
     const materials = nest.materials && routing ? materialsJson(p, routing) : null;
@@ -613,6 +607,17 @@ export function workeffortsJson(
       routingTaskFixedNames: null,
     };
   });
+}
+
+function routingOf(p: ProductionLookup, productionRoutingId: number): Row | undefined {
+  if (productionRoutingId <= 0) return undefined;
+  return p.memo(`routing:${productionRoutingId}`, () =>
+    p.row(
+      "SELECT * FROM production_routings WHERE productionRoutingId = ? AND factoryId = ?",
+      productionRoutingId,
+      p.factoryId,
+    ),
+  );
 }
 
 function productionOf(p: ProductionLookup, productionId: number): Row | undefined {

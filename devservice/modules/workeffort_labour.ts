@@ -1,11 +1,10 @@
 // A labour service added to the product catalogue: the product add's form that carries `workeffortTypeId`. It
 // becomes a product of type 6 (非生产) whose labour kind (0 生产, 1 运输, 2 部署, 3 研发, 4 外包, 5 支持) is kept
 // in its own column, apart from the product type. Photos are only addresses the picture store handed out.
-import { badRequest, noPermission, noSuchRecord, shownException } from "../errors";
+import { badRequest, noPermission, noSuchRecord } from "../errors";
 import { type CallContext, nowText, Resource, type ResourceSpec } from "../framework";
-import { checkLength } from "./catalog";
 import { storedPictureUrl } from "./portrait";
-import { hasTwin, SAME_PRODUCT } from "./product_edit";
+import { DESCRIPTION_MAX, filledText, hasTwin, NAME_MAX, refuse, SAME_PRODUCT } from "./product_edit";
 import { PRODUCT_SPEC, productJson, requireProduct } from "./product_records";
 
 /** The product type of a labour service. */
@@ -23,22 +22,18 @@ export const LABOUR_SPEC: ResourceSpec = {
   firstId: 97001,
 };
 
-const refuse = (text: string) => shownException("me.lumetra.qno.exception.ProductException", text);
-
 /** Whether the add form is the labour service's. */
 export const isLabourForm = (ctx: CallContext): boolean => ctx.has("workeffortTypeId");
 
 /** Adds the labour service of the form (the caller holds "productedit") and answers its `Product`. */
 export function addLabourProduct(ctx: CallContext): unknown {
   const staff = ctx.requireStaff();
-  const filled = (param: string, empty: string, max: number, label: string) => {
-    const v = ctx.text(param, "");
-    if (v.trim() === "") throw refuse(empty);
-    return checkLength(v, max, label);
-  };
-  const name = filled("name", "请输入名称", 30, "产品名称");
+  const filled = (param: string, empty: string, max: number, label: string) =>
+    filledText(ctx.text(param, ""), empty, max, label);
+  const name = filled("name", "请输入名称", NAME_MAX, "产品名称");
+  // The labour form's own recommendation limit.
   const title = filled("title", "请输入推介语", 200, "推介语");
-  const description = filled("description", "请输入产品介绍", 300, "产品介绍");
+  const description = filled("description", "请输入产品介绍", DESCRIPTION_MAX, "产品介绍");
   const typeText = ctx.text("type", "").trim();
   if (!/^\d$/.test(typeText) || Number(typeText) >= LABOUR_TYPE_NAMES.length) {
     throw badRequest(`人工类型无效：${typeText}`);

@@ -626,6 +626,12 @@ describe("validation", () => {
     expect(r.body.toString()).toContain(text);
   });
 
+  it("the export refuses another factory's worktype as the query does, writing no sheet", async () => {
+    const r = await download(JSON.stringify({ ...FILTER, worktypeId: "1" }));
+    expect(r.status).not.toBe(200);
+    expect(r.body.toString()).toContain("NoSuchWorktypeException");
+  });
+
   it("the export needs workeffortview", async () => {
     const r = await download(JSON.stringify(FILTER), CLERK);
     expect(r.status).not.toBe(200);

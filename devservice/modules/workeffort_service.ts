@@ -21,7 +21,7 @@ import {
 } from "../framework";
 import { requirePlace } from "./place";
 import { findProduct, productJson } from "./product_records";
-import { effortGrants, SHIPMENT_MANAGE, WORKEFFORT_STARTED } from "./production_detail_work";
+import { effortGrants, idText, SHIPMENT_MANAGE, WORKEFFORT_STARTED } from "./production_detail_work";
 import {
   int,
   PRODUCTION_VIEW,
@@ -86,12 +86,6 @@ export const MATERIAL_LOCK_SPEC: ResourceSpec = {
   factoryKey: "factoryId",
   firstId: 96001,
 };
-
-/** An id as digits only ("0" is any or none where a call allows it). */
-export function strictId(value: string, name: string): number {
-  if (!/^\d{1,15}$/.test(value)) throw badRequest(`参数 ${name} 无效：${value}`);
-  return Number(value);
-}
 
 /** A code of 0..count-1, or `ANY` when allowed. */
 function codeOf(value: string, name: string, count: number, any = false): number | undefined {
@@ -161,12 +155,10 @@ export interface WorkeffortCondition {
 }
 
 /** Checks a condition's ids against the factory's tables: each "0" or a record of the factory. */
-function checkIds(ctx: CallContext, factoryId: number, c: WorkeffortCondition): void {
+function checkIds(db: CallContext["db"], factoryId: number, c: WorkeffortCondition): void {
   const exists = (table: string, key: string, id: number, model: string) => {
     if (id === 0) return;
-    const row = ctx.db
-      .prepare(`SELECT 1 FROM ${table} WHERE ${key} = ? AND factoryId = ?`)
-      .get(id, factoryId);
+    const row = db.prepare(`SELECT 1 FROM ${table} WHERE ${key} = ? AND factoryId = ?`).get(id, factoryId);
     if (!row) throw noSuchRecord(model, String(id));
   };
   exists("departments", "departmentId", c.departmentId, "Department");
@@ -208,7 +200,7 @@ function conditionSql(factoryId: number, c: WorkeffortCondition): SqlPart[] {
 
 /** The condition of the query call's fields. */
 function conditionOfCall(ctx: CallContext): WorkeffortCondition {
-  const id = (name: string) => strictId(ctx.text(name, "0").trim() || "0", name);
+  const id = (name: string) => idText(ctx.text(name, "0").trim() || "0", name);
   return {
     departmentId: id("departmentId"),
     assistantId: id("assistantId"),
@@ -252,7 +244,7 @@ export function conditionOfFilter(filter: { [key: string]: JsonValue }): Workeff
     if (typeof v !== "number" || !Number.isInteger(v)) throw badRequest(`参数 filter 无效：${key} 应为整数`);
     return codeOf(String(v), key, count, true);
   };
-  const id = (key: string) => strictId(textOf(key) || "0", key);
+  const id = (key: string) => idText(textOf(key) || "0", key);
   return {
     departmentId: id("departmentId"),
     assistantId: id("assistantId"),
@@ -270,13 +262,13 @@ const NEWEST_FIRST = "w.createDate DESC, w.workeffortId DESC";
 
 /** Work orders matching the conditions, newest first unless told, one page when asked. */
 function selectWork(
-  ctx: CallContext,
+  db: CallContext["db"],
   conditions: SqlPart[],
   paging: { start: number; end: number } | null,
   orderBy = NEWEST_FIRST,
 ): { total: number; rows: Row[] } {
   const where = joinSql(conditions, " AND ");
-  const count = ctx.db
+  const count = db
     .prepare(`SELECT COUNT(*) AS n FROM workefforts w WHERE ${where.sql}`)
     .get(...where.params) as { n: number };
   let q = `SELECT w.* FROM workefforts w WHERE ${where.sql} ORDER BY ${orderBy}`;
@@ -285,7 +277,7 @@ function selectWork(
     q += " LIMIT ? OFFSET ?";
     params.push(paging.end - paging.start, paging.start);
   }
-  return { total: count.n, rows: ctx.db.prepare(q).all(...params) as Row[] };
+  return { total: count.n, rows: db.prepare(q).all(...params) as Row[] };
 }
 
 const ALL: WorkeffortNesting = {
@@ -297,7 +289,7 @@ const ALL: WorkeffortNesting = {
 
 function page(ctx: CallContext, conditions: SqlPart[], nest: WorkeffortNesting = ALL): JsonObject {
   const factoryId = ctx.requireStaff().factoryId;
-  const { total, rows } = selectWork(ctx, conditions, ctx.paging());
+  const { total, rows } = selectWork(ctx.db, conditions, ctx.paging());
   return {
     total_count: total,
     items: workeffortsJson(new ProductionLookup(ctx.db, factoryId), rows, 0, nest),
@@ -345,7 +337,7 @@ export function registerWorkeffortService(app: DevApp): void {
   };
   /** `assistantId` names the caller's own staff record unless he holds the code. */
   const staffField = (ctx: CallContext, name: string, code: string): number => {
-    const id = strictId(ctx.text(name).trim(), name);
+    const id = idText(ctx.text(name).trim(), name);
     if (id !== me(ctx) && !ctx.hasRight(code)) throw noPermission(WE_REFUSED.notOwn);
     if (id !== me(ctx)) requireStaffOf(ctx, id);
     return id;
@@ -364,7 +356,7 @@ export function registerWorkeffortService(app: DevApp): void {
     ctx.requireRight(WORKEFFORT_VIEW);
     const factoryId = ctx.requireStaff().factoryId;
     const condition = conditionOfCall(ctx);
-    checkIds(ctx, factoryId, condition);
+    checkIds(ctx.db, factoryId, condition);
     return page(ctx, conditionSql(factoryId, condition));
   });
 
@@ -373,10 +365,10 @@ export function registerWorkeffortService(app: DevApp): void {
     const conditions = [sql`w.factoryId = ${factoryId}`, ON_PRODUCTION, sql`w.status = ${tab(ctx)}`];
     if (ctx.has("beAssistantId")) {
       // One worker's work as the production's or the routing's responsible sees it.
-      if (strictId(ctx.text("assistantId").trim(), "assistantId") !== me(ctx)) {
+      if (idText(ctx.text("assistantId").trim(), "assistantId") !== me(ctx)) {
         throw noPermission(WE_REFUSED.notOwn);
       }
-      const worker = strictId(ctx.text("beAssistantId").trim(), "beAssistantId");
+      const worker = idText(ctx.text("beAssistantId").trim(), "beAssistantId");
       requireStaffOf(ctx, worker);
       conditions.push(sql`w.assistantId = ${worker}`);
       conditions.push(sql`(EXISTS (SELECT 1 FROM productions p WHERE p.productionId = w.productionId
@@ -414,7 +406,7 @@ export function registerWorkeffortService(app: DevApp): void {
     let total = 0;
     days.forEach((day, i) => {
       const { rows } = selectWork(
-        ctx,
+        ctx.db,
         [
           sql`w.factoryId = ${factoryId}`,
           sql`w.assistantId = ${staff}`,
@@ -445,7 +437,7 @@ export function registerWorkeffortService(app: DevApp): void {
 
   get("qno.workeffortrecord/get-workeffort-workeffort-records", (ctx) => {
     const factoryId = ctx.requireStaff().factoryId;
-    const id = strictId(ctx.text("workeffortId").trim(), "workeffortId");
+    const id = idText(ctx.text("workeffortId").trim(), "workeffortId");
     const row = workefforts.find(id, factoryId);
     if (!row) throw noSuchRecord("Workeffort", String(id));
     if (!ctx.hasRight(WORKEFFORT_VIEW) && !holdsGrant(ctx, row)) {
@@ -470,8 +462,8 @@ export function registerWorkeffortService(app: DevApp): void {
 
   get("qno.productinventory/get-place-product-product-inventorys", (ctx) => {
     const factoryId = ctx.requireStaff().factoryId;
-    const placeId = strictId(ctx.text("placeId").trim(), "placeId");
-    const productId = strictId(ctx.text("productId").trim(), "productId");
+    const placeId = idText(ctx.text("placeId").trim(), "placeId");
+    const productId = idText(ctx.text("productId").trim(), "productId");
     codeOf(ctx.text("status", "0"), "status", 3);
     ctx.paging();
     requirePlace(ctx, placeId);
@@ -492,12 +484,12 @@ export function registerWorkeffortService(app: DevApp): void {
     "qno.productinventory/add-production-lock-inventory",
     (ctx) => {
       const factoryId = ctx.requireStaff().factoryId;
-      if (strictId(ctx.text("assistantId").trim(), "assistantId") !== me(ctx)) {
+      if (idText(ctx.text("assistantId").trim(), "assistantId") !== me(ctx)) {
         throw noPermission(WE_REFUSED.notOwn);
       }
-      const lineId = strictId(ctx.text("routingTaskProductId").trim(), "routingTaskProductId");
-      const productionId = strictId(ctx.text("productionId").trim(), "productionId");
-      const placeId = strictId(ctx.text("placeId").trim(), "placeId");
+      const lineId = idText(ctx.text("routingTaskProductId").trim(), "routingTaskProductId");
+      const productionId = idText(ctx.text("productionId").trim(), "productionId");
+      const placeId = idText(ctx.text("placeId").trim(), "placeId");
       const q = ctx.text("quantity", "").trim();
       if (q === "") throw refuse(WE_REFUSED.quantity);
       if (!/^\d{1,15}$/.test(q) || BigInt(q) <= 0n) throw refuse(WE_REFUSED.quantityWhole);
@@ -588,10 +580,9 @@ export function registerWorkeffortService(app: DevApp): void {
     if (!hasRight(db, staff.assistantId, WORKEFFORT_VIEW))
       throw noPermission(`missing right ${WORKEFFORT_VIEW}`);
     const condition = conditionOfFilter(filter as { [key: string]: JsonValue });
-    const where = joinSql(conditionSql(staff.factoryId, condition), " AND ");
-    const rows = db
-      .prepare(`SELECT w.* FROM workefforts w WHERE ${where.sql} ORDER BY ${NEWEST_FIRST}`)
-      .all(...where.params) as Row[];
+    // Another factory's ids are refused as the query refuses them, not answered with an empty sheet.
+    checkIds(db, staff.factoryId, condition);
+    const { rows } = selectWork(db, conditionSql(staff.factoryId, condition), null);
     const p = new ProductionLookup(db, staff.factoryId);
     return { kind: "xls", sheetName: "工单查询", rows: [[...SHEET_TITLES], ...sheetRows(p, rows)] };
   });

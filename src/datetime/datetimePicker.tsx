@@ -200,23 +200,18 @@ export const DatePicker = {
     }).result;
   },
 
-  /** A day between 2020-01-01 and 2030-12-31 (today by default) as "yyyy-mm-dd", or nothing. */
-  async pickDate(currentTime: Date = new Date()): Promise<string | undefined> {
-    const chosen = await DatePicker.showDatePicker({
-      currentTime,
-      minTime: pickerMinTime(),
-      maxTime: pickerMaxTime(),
-    });
+  /** A day from 2020-01-01 to `maxTime` (2030-12-31 by default; today first by default) as "yyyy-mm-dd", or nothing. */
+  async pickDate(currentTime: Date = new Date(), maxTime = pickerMaxTime()): Promise<string | undefined> {
+    const chosen = await DatePicker.showDatePicker({ currentTime, minTime: pickerMinTime(), maxTime });
     return chosen ? formatDate(chosen, DATE_FORMAT) : undefined;
   },
 
-  /** A moment between 2020-01-01 00:00 and 2030-12-31 00:00 (now by default) as "yyyy-mm-dd HH:nn", or nothing. */
-  async pickDateTime(currentTime: Date = new Date()): Promise<string | undefined> {
-    const chosen = await DatePicker.showDateTimePicker({
-      currentTime,
-      minTime: pickerMinTime(),
-      maxTime: pickerMaxTime(),
-    });
+  /**
+   * A moment from 2020-01-01 00:00 to `maxTime` (2030-12-31 00:00 by default; now first by default) as
+   * "yyyy-mm-dd HH:nn", or nothing.
+   */
+  async pickDateTime(currentTime: Date = new Date(), maxTime = pickerMaxTime()): Promise<string | undefined> {
+    const chosen = await DatePicker.showDateTimePicker({ currentTime, minTime: pickerMinTime(), maxTime });
     return chosen ? formatDate(chosen, DATE_TIME_FORMAT) : undefined;
   },
 };

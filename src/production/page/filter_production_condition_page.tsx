@@ -1,33 +1,17 @@
 import { useMemo } from "react";
 import { useNotifier } from "../../core/provider/changeNotifier";
-import { DATE_FORMAT, formatDate } from "../../datetime/dateFormat";
-import { DatePicker, pickerMinTime } from "../../datetime/datetimePicker";
-import { unfocus } from "../../util/navigator_utils";
 import { ConditionFormPage } from "../../widgets/condition_form";
 import { ClickItem, SearchPickRow, TextFieldItem } from "../../widgets/form_rows";
-import { planMaxTime } from "../widgets/production_form";
+import { pickPlanDay } from "../widgets/production_form";
 import { FilterProductionConditionPageState } from "./filter_production_condition_page_state";
 import { PRODUCTION_STATUS_CHOICE, showProductionStatusDialog } from "./production_page_status_dialog";
-
-/** A day from the picker (today first, up to five years ahead) as "yyyy-mm-dd", or nothing. */
-async function pickDay(): Promise<string | undefined> {
-  unfocus();
-  const now = new Date();
-  const chosen = await DatePicker.showDatePicker({
-    currentTime: now,
-    minTime: pickerMinTime(),
-    maxTime: planMaxTime(now),
-  });
-  unfocus();
-  return chosen ? formatDate(chosen, DATE_FORMAT) : undefined;
-}
 
 /** "/production/filter/condition": "筛选条件"; "查询" hands back the condition. */
 export function FilterProductionConditionPage() {
   const state = useNotifier(useMemo(() => new FilterProductionConditionPageState(), []));
   const { form } = state;
   const pickDate = (key: "startStr" | "endStr") => async () => {
-    const day = await pickDay();
+    const day = await pickPlanDay();
     if (day !== undefined) state.set({ [key]: day });
   };
 

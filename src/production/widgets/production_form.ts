@@ -3,8 +3,7 @@
 // says its checks in order (the first refusal is toasted, nothing goes out) and what it hands on or posts.
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import type { RangeTimeResult } from "../../core/page/dialog_registry";
-import { DATE_TIME_FORMAT, formatDate } from "../../datetime/dateFormat";
-import { DatePicker, pickerMinTime } from "../../datetime/datetimePicker";
+import { DatePicker } from "../../datetime/datetimePicker";
 import { fromScaled, QUANTITY_DIGITS, toScaled } from "../../util/decimal";
 import { unfocus } from "../../util/navigator_utils";
 
@@ -413,15 +412,19 @@ export function planMaxTime(now: Date): Date {
   return fiveYears > floor ? fiveYears : floor;
 }
 
-/** Opens the date-time picker at now; the chosen time as "yyyy-mm-dd HH:nn", or nothing. */
-export async function pickPlanTime(): Promise<string | undefined> {
+/** Opens a picker at now that reaches the plan's latest time; the keyboard is put away before and after. */
+async function pickUpToPlanMax(pick: (now: Date, max: Date) => Promise<string | undefined>) {
   unfocus();
   const now = new Date();
-  const chosen = await DatePicker.showDateTimePicker({
-    currentTime: now,
-    minTime: pickerMinTime(),
-    maxTime: planMaxTime(now),
-  });
+  const chosen = await pick(now, planMaxTime(now));
   unfocus();
-  return chosen ? formatDate(chosen, DATE_TIME_FORMAT) : undefined;
+  return chosen;
 }
+
+/** A whole day from the picker as "yyyy-mm-dd", or nothing. */
+export const pickPlanDay = (): Promise<string | undefined> =>
+  pickUpToPlanMax((now, max) => DatePicker.pickDate(now, max));
+
+/** A time from the picker as "yyyy-mm-dd HH:nn", or nothing. */
+export const pickPlanTime = (): Promise<string | undefined> =>
+  pickUpToPlanMax((now, max) => DatePicker.pickDateTime(now, max));

@@ -2,11 +2,10 @@ import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { showNoteInputDialog } from "../../widgets/input_dialogs";
 import { StatusHubState, type StatusListHandle } from "../../widgets/status_hub";
+import { PRODUCTION_WORK_TABS } from "../presenter/workeffort_list_presenter";
+import { WorkeffortRouter } from "../workeffort_router";
 
-/** The state tabs of one worker's production work; a tab's index is the `tabIndex` its list asks for. */
-export const ASSISTANT_WORK_TABS = ["待确认", "待开始", "生产中", "已完成", "已取消"] as const;
 export const SEARCH_TITLE = "输入产品名称";
-export const QUICK_RECORD_PATH = "/workeffort/production/aaa/quick/record/check";
 
 /** The route's arguments: 1 is the production hub's scan, any other source the own production hub's. */
 export interface AssistantProductionWorkeffortProps {
@@ -53,13 +52,13 @@ export class AssistantProductionWorkeffortPageState extends StatusHubState<
   askKeyword: KeywordAsker = askKeyword;
 
   constructor(readonly props: AssistantProductionWorkeffortProps) {
-    super({ titles: [`${props.assistantName}工单`], menuLabel: "", counts: false }, ASSISTANT_WORK_TABS);
-    this.filled = ASSISTANT_WORK_TABS.map(() => false);
-    this.rowsOf = ASSISTANT_WORK_TABS.map((_, i) => (hasRows: boolean) => {
+    super({ titles: [`${props.assistantName}工单`], menuLabel: "", counts: false }, PRODUCTION_WORK_TABS);
+    this.filled = PRODUCTION_WORK_TABS.map(() => false);
+    this.rowsOf = PRODUCTION_WORK_TABS.map((_, i) => (hasRows: boolean) => {
       this.filled[i] = hasRows;
       this.setState();
     });
-    this.changedOf = ASSISTANT_WORK_TABS.map((_, i) => () => {
+    this.changedOf = PRODUCTION_WORK_TABS.map((_, i) => () => {
       for (const t of this.made) if (t !== i) this.stale.add(t);
     });
   }
@@ -107,7 +106,7 @@ export class AssistantProductionWorkeffortPageState extends StatusHubState<
   quickRecord(): void {
     const { assistantId, assistantName } = this.props;
     NavigatorUtils.pushResult(
-      `${QUICK_RECORD_PATH}?assistantId=${assistantId}&assistantName=${encodeURIComponent(assistantName)}`,
+      `${WorkeffortRouter.quickRecord}?assistantId=${assistantId}&assistantName=${encodeURIComponent(assistantName)}`,
       () => {},
     );
   }

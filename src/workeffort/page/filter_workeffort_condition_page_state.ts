@@ -1,15 +1,12 @@
+import { AffairsRouter } from "../../affairs/affairs_router";
 import { staffOf } from "../../affairs/widgets/department_head";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { ChangeNotifier } from "../../core/provider/changeNotifier";
-import { DATE_FORMAT, formatDate } from "../../datetime/dateFormat";
-import { DatePicker, pickerMinTime } from "../../datetime/datetimePicker";
 import { CONDITION_PICKERS, picked } from "../../production/page/filter_production_condition_page_state";
-import { planMaxTime } from "../../production/widgets/production_form";
-import { NavigatorUtils, unfocus } from "../../util/navigator_utils";
+import { pickPlanDay } from "../../production/widgets/production_form";
+import { NavigatorUtils } from "../../util/navigator_utils";
 import { ANY_WORKEFFORT_CODE, FilterWorkeffort } from "../models/filter_workeffort";
 import { statusOfRow } from "../widgets/workeffort_status_dialog";
-
-export const DEPARTMENT_PICKER = "/affairsdepartment/select";
 
 export interface WorkeffortConditionForm {
   departmentId: string;
@@ -50,18 +47,6 @@ export function settlementOfRow(row: number): number {
   return row === 1 || row === 2 ? row - 1 : ANY_WORKEFFORT_CODE;
 }
 
-/** A whole day from the picker (today first, up to at least five years ahead), or nothing. */
-export async function pickConditionDay(now = new Date()): Promise<string | undefined> {
-  unfocus();
-  const chosen = await DatePicker.showDatePicker({
-    currentTime: now,
-    minTime: pickerMinTime(),
-    maxTime: planMaxTime(now),
-  });
-  unfocus();
-  return chosen ? formatDate(chosen, DATE_FORMAT) : undefined;
-}
-
 /** The work-order query's conditions; each opening starts from the defaults, never from the condition in use. */
 export class FilterWorkeffortConditionPageState extends ChangeNotifier {
   form: WorkeffortConditionForm = EMPTY_WORKEFFORT_CONDITION;
@@ -72,7 +57,7 @@ export class FilterWorkeffortConditionPageState extends ChangeNotifier {
   }
 
   pickDepartment(): void {
-    NavigatorUtils.pushResult(DEPARTMENT_PICKER, (result) => {
+    NavigatorUtils.pushResult(AffairsRouter.departmentSelect, (result) => {
       const d = picked(result, "departmentId", "name");
       if (d) this.set({ departmentId: d.id, departmentName: d.name });
     });
@@ -94,7 +79,7 @@ export class FilterWorkeffortConditionPageState extends ChangeNotifier {
   }
 
   async pickDate(key: ConditionDateKey): Promise<void> {
-    const day = await pickConditionDay();
+    const day = await pickPlanDay();
     if (day !== undefined) this.set({ [key]: day });
   }
 

@@ -1,6 +1,8 @@
 // The work-order query: the condition form, the table of a returned condition and its export.
+
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AffairsRouter } from "../../affairs/affairs_router";
 import {
   chooseFactory,
   fail,
@@ -19,7 +21,6 @@ import { FilterWorkeffort } from "../models/filter_workeffort";
 import { FILTER_WORKEFFORTS_PATH } from "../presenter/filter_workeffort_presenter";
 import { WorkeffortRouter } from "../workeffort_router";
 import { FilterWorkeffortConditionPage } from "./filter_workeffort_condition_page";
-import { DEPARTMENT_PICKER } from "./filter_workeffort_condition_page_state";
 import { FilterWorkeffortPage } from "./filter_workeffort_page";
 import { CHOOSE_CONDITION_FIRST } from "./filter_workeffort_page_state";
 
@@ -31,7 +32,7 @@ let toasts: ReturnType<typeof spyToasts>;
 let opened: string[];
 
 const PICKERS = [
-  DEPARTMENT_PICKER,
+  AffairsRouter.departmentSelect,
   "/assistant/position/select",
   "/assistant/search",
   "/affairs/worktype/select",
@@ -130,7 +131,7 @@ describe("the condition form", () => {
   it("fills department, staff and worktype from their pickers; the last staff pick wins", async () => {
     const c = await runForm(async () => {
       fireEvent.click(row("选择部门"));
-      await screen.findByText(`page ${DEPARTMENT_PICKER}`);
+      await screen.findByText(`page ${AffairsRouter.departmentSelect}`);
       closeTop({ departmentId: "61102", name: "仓储部" });
       fireEvent.click(screen.getByRole("button", { name: "搜索" }));
       await screen.findByText("page /assistant/search");
@@ -143,7 +144,7 @@ describe("the condition form", () => {
       closeTop({ worktypeId: "801", name: "车工" });
       // A picker left without a record changes nothing.
       fireEvent.click(row("选择部门"));
-      await screen.findByText(`page ${DEPARTMENT_PICKER}`);
+      await screen.findByText(`page ${AffairsRouter.departmentSelect}`);
       closeTop();
       await screen.findByText("仓储部");
       expect(screen.getByText("林静怡")).toBeTruthy();
@@ -151,11 +152,11 @@ describe("the condition form", () => {
     });
     expect(c).toMatchObject({ departmentId: "61102", assistantId: "50132", worktypeId: "801" });
     expect(opened).toEqual([
-      DEPARTMENT_PICKER,
+      AffairsRouter.departmentSelect,
       "/assistant/search",
       "/assistant/position/select?title=选择职工",
       "/affairs/worktype/select?type=100",
-      DEPARTMENT_PICKER,
+      AffairsRouter.departmentSelect,
     ]);
   });
 

@@ -2,13 +2,13 @@ import { useMemo } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
 import { LeadingPage } from "../../core/page/page_leading";
 import { useNotifier } from "../../core/provider/changeNotifier";
-import { WEEK_KEYS } from "../../place/page/place_calendar_page_state";
+import { HOUR_UNITS, WEEK_KEYS } from "../../place/page/place_calendar_page_state";
 import { ThemeUtils } from "../../util/theme_utils";
 import { QnoCalendarCustomWidget } from "../../widgets/calendar/calendar_custom_widget";
 import { HourColumn } from "../../widgets/calendar/hour_column";
 import { CalendarWeekWidget } from "../../widgets/calendar/week_calendar";
 import type { Workeffort } from "../models/workeffort";
-import { calendarBlock, HOUR_UNITS, MyCalendarPageState, pixelRatio } from "./my_calendar_page_state";
+import { calendarBlock, MyCalendarPageState, pixelRatio } from "./my_calendar_page_state";
 import "../../place/widgets/place_use.css";
 import "../widgets/my_calendar.css";
 

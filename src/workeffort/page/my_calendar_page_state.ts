@@ -12,9 +12,6 @@ import type { Workeffort, WorkeffortList } from "../models/workeffort";
 import { MyCalendarPresenter } from "../presenter/my_calendar_presenter";
 import { openWorkeffortDetail } from "../workeffort_router";
 
-/** Grid units of one hour, as the service places the blocks. */
-export const HOUR_UNITS = 30;
-
 /** The device's pixel ratio, read each time the grid is built. */
 export function pixelRatio(): number {
   const r = typeof window === "undefined" ? 1 : window.devicePixelRatio;

@@ -9,9 +9,7 @@ import { WorkeffortPaths } from "../presenter/workeffort_list_presenter";
 import type { ScanOne } from "../widgets/my_production_workeffort_item";
 import { pickAtScannedPlace } from "../widgets/place_scan";
 import { WorkeffortListState } from "../widgets/workeffort_list_state";
-
-/** The record screen of a work order. */
-export const RECORD_EDIT = "/workeffort/record/edit";
+import { WorkeffortRouter } from "../workeffort_router";
 
 /** The toast of a lock by the factory's stock-record mode: 0 (or never stored) locks, any other takes. */
 export const lockToast = (inventoryRecordMode: number): string =>
@@ -20,7 +18,7 @@ export const lockToast = (inventoryRecordMode: number): string =>
 /** The record screen's path for a work order, with its production order and routing task. */
 export function recordEditPath(w: Workeffort): string {
   return (
-    `${RECORD_EDIT}?productionRoutingId=0&workeffort=${recordParamText(Workeffort, w)}` +
+    `${WorkeffortRouter.recordEdit}?productionRoutingId=0&workeffort=${recordParamText(Workeffort, w)}` +
     `&slave=0&production=${recordParamText(Production, w.production ?? undefined)}` +
     `&routingTask=${recordParamText(RoutingTask, w.routingTask ?? undefined)}`
   );
@@ -46,7 +44,6 @@ export class MyProductionWorkeffortListPageState extends WorkeffortListState {
         factoryId: this.factoryId,
         productId: scan.productId ?? "",
         stock: "validateInventory",
-        redraw: () => this.setState(),
       });
       if (picked === undefined || !this.mounted) return false;
       const quantity = scaledInput(picked.text, QUANTITY_DIGITS);
@@ -54,14 +51,13 @@ export class MyProductionWorkeffortListPageState extends WorkeffortListState {
         this.showToast(quantity.error);
         return false;
       }
-      const form = {
-        factoryId: SpUtil.getString(SpKeys.factoryId),
-        assistantId: SpUtil.getString(SpKeys.assistantId),
+      const form = this.formOf({
+        assistantId: this.assistantId,
         routingTaskProductId: scan.routingTaskProductId ?? "",
         productionId: w.baseClassPK ?? "",
         placeId: picked.placeId,
         quantity: quantity.value,
-      };
+      });
       const toast = lockToast(SpUtil.getInt(SpKeys.inventoryRecordMode));
       const done = await this.send({ path: WorkeffortPaths.lock, reply: "inventory", toast }, form);
       if (done) unfocus();

@@ -33,7 +33,6 @@ export class MyShipmentWorkeffortListPageState extends WorkeffortListState {
         factoryId: this.factoryId,
         productId,
         stock: "deliverInventory",
-        redraw: () => this.setState(),
       });
       if (picked === undefined || !this.mounted) return false;
       this.showToast(STOCK_ONLY);

@@ -46,8 +46,6 @@ export async function pickAtScannedPlace(o: {
   factoryId: string;
   productId: string;
   stock: StockField;
-  /** Redraws the list once the stock is in. */
-  redraw?: () => void;
 }): Promise<PlacePick | undefined> {
   const code = readPlaceCode(await Utils.scan());
   if ("error" in code) {
@@ -61,7 +59,6 @@ export async function pickAtScannedPlace(o: {
     Toast.show(NO_STOCK);
     return undefined;
   }
-  o.redraw?.();
   const text = await showPickInputDialog({
     placeName: code.placeName,
     productName: product.name ?? "",

@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useMemo } from "react";
+import { memo, type ReactNode, useCallback, useMemo } from "react";
 import { useNotifier } from "../../core/provider/changeNotifier";
 import { LumetraListView } from "../../widgets/lumetra_list_view";
 import type { Workeffort } from "../models/workeffort";
@@ -76,10 +76,21 @@ export function WorkeffortPagedList({
 }: WorkeffortPagedListProps) {
   useNotifier(state);
   const provider = useNotifier(state.provider);
-  const version = provider.getVersion();
   const list = provider.list;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the rows grow in place; the version marks each change
-  const layout = useMemo(() => pieceLayout(list, pieces), [list, pieces, version]);
+  // Rows change only by a new list (page 1) or a longer one (a page more); the provider's other notices (a call's
+  // form or reply) leave the pieces, and the list's drawn rows, as they are.
+  const count = list.length;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the rows grow in place; their count marks each page
+  const layout = useMemo(() => pieceLayout(list, pieces), [list, pieces, count]);
+  const itemBuilder = useCallback(
+    (i: number) => {
+      const index = layout.order[i];
+      return (
+        <Piece w={list[index]} index={index} piece={layout.piece[i]} last={layout.last[i]} build={row} />
+      );
+    },
+    [layout, list, row],
+  );
   return (
     <div className="we-list" data-testid={testId}>
       <LumetraListView
@@ -91,12 +102,7 @@ export function WorkeffortPagedList({
         drawnWholeUpTo={0}
         onRefresh={state.onRefresh}
         loadMore={state.loadMore}
-        itemBuilder={(i) => {
-          const index = layout.order[i];
-          return (
-            <Piece w={list[index]} index={index} piece={layout.piece[i]} last={layout.last[i]} build={row} />
-          );
-        }}
+        itemBuilder={itemBuilder}
       />
     </div>
   );
