@@ -1,8 +1,9 @@
 // "我的生产工单" over 2,000 of one's own production work orders (3 records and 4 materials each), 390×844, with
 // the CPU slowed 4×: the tap on "生产任务" to the first rows, page 1 rendered, the list grown by its end to all
-// 40 pages, each page's append, and scroll sweeps over it. The replies are built here in the service's wire form
-// (ids, quantities and dates as texts) and fed beneath the app's client. Prints each figure against its budget
-// (ok/FAIL); never fails on a figure. Run alone with `node scripts/bench_my_production_workeffort.mjs`.
+// 40 pages, each page's append, and scroll sweeps over it, beside one over the same pieces by plain DOM code. The
+// replies are built here in the service's wire form (ids, quantities and dates as texts) and fed beneath the app's
+// client. Prints each figure against its budget (ok/FAIL); never fails on a figure. Run alone with
+// `node scripts/bench_my_production_workeffort.mjs`.
 import { pathToFileURL } from "node:url";
 import { launchChromium } from "./lib/chromium.mjs";
 import { withFixturePage } from "./lib/fixture_page.mjs";
@@ -134,8 +135,11 @@ async function measure(browser) {
             hook(page, "sweep", SWEEP_DY, SWEEP_FRAMES, from),
           ),
         );
+      const floor = await tracedSweep(browser, page, SWEEP_MARKS, () =>
+        hook(page, "floor", SWEEP_DY, SWEEP_FRAMES),
+      );
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-      return { opens, grown, sweeps };
+      return { opens, grown, sweeps, floor };
     },
   );
 }
@@ -149,7 +153,7 @@ export async function benchMyProductionWorkeffort({ browser, log }) {
     log(`\n(w1) 我的生产工单: NOT MEASURED: ${e instanceof Error ? e.message.split("\n")[0] : e}`);
     return {};
   }
-  const { opens, grown, sweeps } = r;
+  const { opens, grown, sweeps, floor } = r;
   log(
     `\n(w1) "我的生产工单" · 待确认, ${ORDERS} work orders (${RECORDS} records, ${MATERIALS} materials each), ` +
       `390×844, CPU ${CPU_SLOWDOWN}× slower, ms\n`,
@@ -186,9 +190,13 @@ export async function benchMyProductionWorkeffort({ browser, log }) {
   log("");
   log(
     workSweepTable(
-      sweeps.map((s, i) => [`from ${Math.round(SWEEP_FROM[i] * 100)}%`, s]),
+      [...sweeps.map((s, i) => [`from ${Math.round(SWEEP_FROM[i] * 100)}%`, s]), ["plain DOM", floor]],
       {},
     ),
+  );
+  log(
+    "(plain DOM: copies of the drawn pieces kept near the view by plain DOM code, no React and no list: what " +
+      "the pieces' own style, layout and paint cost on this machine)",
   );
   const sameSpeed = page40 <= page2 * SAME_PAGE_SLACK.ratio + SAME_PAGE_SLACK.ms;
   const all = grown.listed >= ORDERS;
@@ -216,13 +224,17 @@ export async function benchMyProductionWorkeffort({ browser, log }) {
           : "not measured: nothing scrolled",
     ],
     [
+      "the same pieces by plain DOM code, this machine's floor (p95 frame work)",
+      floor.frames > 1 ? `${ms(floor.work.p95Ms)} ms` : "not measured: nothing scrolled",
+    ],
+    [
       "page 40 appended no slower than page 2",
       `${ms(page40)} vs ${ms(page2)} ms (${sameSpeed && all ? "ok" : "FAIL"})`,
     ],
   ];
   log("\n(w1) 我的生产工单 against its budgets\n");
   log(table(["figure", "against its budget"], verdicts));
-  return { verdicts, opens, grown: { ...grown, pages: t }, sweeps };
+  return { verdicts, opens, grown: { ...grown, pages: t }, sweeps, floor };
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
