@@ -7,7 +7,7 @@ import { badRequest, noPermission, noSuchRecord, type ServiceError, shownExcepti
 import { type CallContext, type DevApp, joinSql, nowText, type Row, type SqlPart, sql } from "../framework";
 import { BASE, findPlace } from "./place";
 import { requireProduct } from "./product_records";
-import { idOf, registerWork, timeOf } from "./production_detail_work";
+import { idOf, realDay, registerWork, timeOf } from "./production_detail_work";
 import {
   AUTO_TYPE,
   HAND_TYPE,
@@ -73,15 +73,6 @@ function codeOf(value: string, count: number, what: string): number {
 }
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-function realDay(y: string, m: string, d: string): boolean {
-  const date = new Date(Date.UTC(Number(y), Number(m) - 1, Number(d)));
-  return (
-    date.getUTCFullYear() === Number(y) &&
-    date.getUTCMonth() === Number(m) - 1 &&
-    date.getUTCDate() === Number(d)
-  );
-}
 
 /** "yyyy-MM-dd HH:mm" of a real day and time, or "" when allowed; anything else is refused. */
 function dateTimeOf(value: string, allowEmpty: boolean): string {

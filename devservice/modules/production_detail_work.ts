@@ -84,7 +84,6 @@ const minuteNow = () => nowText().slice(0, 16);
 const minuteOf = (v: unknown) => String(v ?? "").slice(0, 16);
 const done = { resultMsg: "success" };
 
-/** An id sent as a text of digits only. */
 /** An id as a text of digits only ("12a", "-1", " 3" refused; "0" is any or none where a call allows it). */
 export function idText(value: string, name: string): number {
   if (!/^\d{1,15}$/.test(value)) throw badRequest(`参数 ${name} 无效：${value}`);
@@ -98,13 +97,20 @@ export function idOf(ctx: CallContext, name: string, fallback?: string): number 
 
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/;
 
+/** Whether year, month and day (as written) name a day of the calendar ("2026-02-30" does not). */
+export function realDay(y: string | number, m: string | number, d: string | number): boolean {
+  const date = new Date(Date.UTC(Number(y), Number(m) - 1, Number(d)));
+  return (
+    date.getUTCFullYear() === Number(y) &&
+    date.getUTCMonth() === Number(m) - 1 &&
+    date.getUTCDate() === Number(d)
+  );
+}
+
 /** "yyyy-MM-dd HH:mm" of a real day and time. */
 export function timeOf(value: string, refuse: (text: string) => Error): string {
   const m = DATE_TIME.exec(value);
-  if (!m) throw refuse(WORK_REFUSED.time);
-  const [y, mo, d, h, mi] = m.slice(1).map(Number);
-  const day = new Date(Date.UTC(y, mo - 1, d));
-  if (day.getUTCMonth() !== mo - 1 || day.getUTCDate() !== d || h > 23 || mi > 59) {
+  if (!m || !realDay(m[1], m[2], m[3]) || Number(m[4]) > 23 || Number(m[5]) > 59) {
     throw refuse(WORK_REFUSED.time);
   }
   return value;
@@ -134,9 +140,15 @@ export function effortGrants(app: DevApp) {
   const me = (ctx: CallContext) => ctx.requireStaff().assistantId;
   /** The work effort as stored now, with its order, its routing and, for a task's work, the task. */
   const effortOf = (ctx: CallContext, id: number): Effort => {
+    const row = workefforts.find(id, factoryOf(ctx));
+    if (!row) throw noSuchRecord("Workeffort", String(id));
+    return effortOfRow(ctx, row);
+  };
+  /** The same for a work effort already read from the caller's factory. */
+  const effortOfRow = (ctx: CallContext, row: Row): Effort => {
     const factoryId = factoryOf(ctx);
-    const row = workefforts.find(id, factoryId);
-    if (!row || int(row.classType) !== PRODUCTION_CLASS_TYPE) throw noSuchRecord("Workeffort", String(id));
+    const id = int(row.workeffortId);
+    if (int(row.classType) !== PRODUCTION_CLASS_TYPE) throw noSuchRecord("Workeffort", String(id));
     let task: Row | undefined;
     let routingId = int(row.productionRoutingId);
     if (routingId === 0) {
@@ -155,7 +167,7 @@ export function effortGrants(app: DevApp) {
     (grants.includes("P") && int(e.production.assistantId) === me(ctx)) ||
     (grants.includes("R") && e.routing !== undefined && int(e.routing.assistantId) === me(ctx)) ||
     (grants.includes("W") && int(e.row.assistantId) === me(ctx));
-  return { effortOf, holds };
+  return { effortOf, effortOfRow, holds };
 }
 
 export function registerWork(app: DevApp, refuse: (text: string) => Error): void {

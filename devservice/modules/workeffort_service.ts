@@ -21,7 +21,7 @@ import {
 } from "../framework";
 import { requirePlace } from "./place";
 import { findProduct, productJson } from "./product_records";
-import { effortGrants, idText, SHIPMENT_MANAGE, WORKEFFORT_STARTED } from "./production_detail_work";
+import { effortGrants, idText, realDay, SHIPMENT_MANAGE, WORKEFFORT_STARTED } from "./production_detail_work";
 import {
   int,
   PRODUCTION_VIEW,
@@ -101,10 +101,7 @@ export function dayOf(value: string, what: string): string {
   const v = value.trim();
   if (v === "") return "";
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(v);
-  const d = m ? new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]))) : undefined;
-  if (!m || !d || d.getUTCMonth() !== Number(m[2]) - 1 || d.getUTCDate() !== Number(m[3])) {
-    throw badRequest(WE_REFUSED.day(what, v));
-  }
+  if (!m || !realDay(m[1], m[2], m[3])) throw badRequest(WE_REFUSED.day(what, v));
   return v;
 }
 
@@ -432,7 +429,7 @@ export function registerWorkeffortService(app: DevApp): void {
   const holdsGrant = (ctx: CallContext, row: Row): boolean => {
     if (int(row.assistantId) === me(ctx)) return true;
     if (int(row.classType) !== PRODUCTION_CLASS_TYPE) return ctx.hasRight(SHIPMENT_MANAGE);
-    return grants.holds(ctx, grants.effortOf(ctx, int(row.workeffortId)), ["P", "R", "W"]);
+    return grants.holds(ctx, grants.effortOfRow(ctx, row), ["P", "R", "W"]);
   };
 
   get("qno.workeffortrecord/get-workeffort-workeffort-records", (ctx) => {

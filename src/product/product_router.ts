@@ -1,7 +1,7 @@
 import type { IRouterProvider } from "../core/routers/iRouterProvider";
 import { type PageModule, pageFinder } from "../core/routers/page_files";
 import { flagParam, intParam, recordParam, requiredTextParam, textParam } from "../core/routers/route_params";
-import type { RouteParams, Router } from "../core/routers/router";
+import type { PageRoute, RouteParams, Router } from "../core/routers/router";
 import { HomeTabRegistry } from "../home/home_tab_registry";
 import { ProductFeature } from "./models/master";
 import { Product } from "./models/product";
@@ -100,12 +100,7 @@ const routingTask = (p: RouteParams) => ({ routingTask: recordParam(p, "routingT
 const productId = (p: RouteParams) => ({ productId: requiredTextParam(p, "productId") });
 
 /** Product screens by file name; a screen whose file is not there yet opens the not-found page. */
-const ROUTES: [
-  path: string,
-  file: string,
-  name: string,
-  props?: (p: RouteParams) => Record<string, unknown>,
-][] = [
+const ROUTES: PageRoute[] = [
   [R.tab, "product_page", "ProductPage"],
   [
     R.edit,

@@ -1,7 +1,7 @@
 import type { IRouterProvider } from "../core/routers/iRouterProvider";
 import { type PageModule, pageFinder } from "../core/routers/page_files";
 import { intParam, recordParam, requiredTextParam, textParam } from "../core/routers/route_params";
-import { firstParam, type RouteParams, type Router } from "../core/routers/router";
+import { firstParam, type PageRoute, type RouteParams, type Router } from "../core/routers/router";
 import { MinFactory } from "../factory/models/minFactory";
 import { HomeTabRegistry } from "../home/home_tab_registry";
 import { Product } from "../product/models/product";
@@ -63,7 +63,7 @@ const agreementItem: Props = (p) => ({ agreementItem: recordParam(p, "agreementI
  * The partner screens by file name, in the order of registration; a screen whose file is not there yet opens the
  * not-found page.
  */
-const ROUTES: [path: string, file: string, name: string, props?: Props][] = [
+const ROUTES: PageRoute[] = [
   [R.relationEdit, "group_ext_relation_edit_page", "GroupExtRelationEditPage"],
   [
     R.agreementProductEdit,

@@ -10,10 +10,10 @@ import type { WorkeffortListProvider } from "../provider/workeffort_list_provide
 /** Work orders of one page of every work-order list. */
 export const WORKEFFORT_PAGE_SIZE = 50;
 
-/** The calls of the work-order lists. */
 /** The state tabs of the production work lists (one's own, one worker's); a tab's index is its `tabIndex`. */
 export const PRODUCTION_WORK_TABS = ["待确认", "待开始", "生产中", "已完成", "已取消"] as const;
 
+/** The calls of the work-order lists. */
 export const WorkeffortPaths = {
   operType: "qno.workeffort/get-oper-type-workefforts",
   production: "qno.workeffort/get-assistant-production-workefforts",
