@@ -18,13 +18,13 @@ export interface GroupedTreeTable<T> {
   title: string;
   /** A whole list (no `pageSize`). */
   list: CatalogSource;
-  /** Group titles by code; a group's node id is its code. */
+  /** Group titles by code; a group's node id is its code after `GROUP_PREFIX`. */
   groups: readonly string[];
   /** The record's group code; a record of a code outside `groups` (or not offered) is left out. */
   groupOf: (record: T) => number | undefined;
   /** The record's id, a whole number as text; any other id makes the tree fail ("加载失败"). */
   idOf: (record: T) => string | undefined;
-  /** Put before a record's id in its node id, so that no record can be taken for a group or the root. */
+  /** Put before a record's id in its node id (not `GROUP_PREFIX`), so that no record is taken for a group or the root. */
   idPrefix: string;
   titleOf: (record: T) => string | undefined;
   /** Groups start open. */
@@ -38,9 +38,22 @@ export interface GroupedTreeTable<T> {
 export type GroupedTreeExtra<T> = { group: number } | { record: T };
 
 /**
- * The tree's records: one group per offered code in code order (all codes by default), then the records in
- * reply order under their groups. The shared tree orders the groups by their numeric ids, so they stand in code
- * order; it puts records whose parent is missing at the top, so records of other codes are dropped here.
+ * Put before a group's code in its node id. The shared tree orders numeric ids by value but other ids by
+ * character, so the groups stand in the order of their codes compared as text (0, 1, 10, 2, …).
+ */
+const GROUP_PREFIX = "g";
+
+/** Codes in the order their groups stand: compared as text, "10" before "2". */
+const byCodeText = (a: number, b: number): number => {
+  const x = String(a);
+  const y = String(b);
+  return x < y ? -1 : x > y ? 1 : 0;
+};
+
+/**
+ * The tree's records: one group per offered code (all codes by default) in the order of `byCodeText`, then the
+ * records in reply order under their groups. The shared tree puts records whose parent is missing at the top, so
+ * records of other codes are dropped here.
  */
 export function groupedTreeNodes<T>(
   table: GroupedTreeTable<T>,
@@ -49,21 +62,24 @@ export function groupedTreeNodes<T>(
 ): TreeItem<GroupedTreeExtra<T>>[] {
   const codes = offered ?? table.groups.map((_, code) => code);
   const shown = new Set(codes.filter((c) => c >= 0 && c < table.groups.length));
-  const nodes = [...shown]
-    .sort((a, b) => a - b)
-    .map(
-      (code) =>
-        new TreeItem<GroupedTreeExtra<T>>(String(code), TREE_ROOT, table.groups[code], { group: code }),
-    );
+  const nodes = [...shown].sort(byCodeText).map(
+    (code) =>
+      new TreeItem<GroupedTreeExtra<T>>(`${GROUP_PREFIX}${code}`, TREE_ROOT, table.groups[code], {
+        group: code,
+      }),
+  );
   for (const record of records) {
     const code = table.groupOf(record);
     if (code === undefined || !shown.has(code)) continue;
     const id = table.idOf(record) ?? "";
     if (!/^\d+$/.test(id)) throw new Error(`record id ${id} is not a whole number`);
     nodes.push(
-      new TreeItem<GroupedTreeExtra<T>>(`${table.idPrefix}${id}`, String(code), table.titleOf(record) ?? "", {
-        record,
-      }),
+      new TreeItem<GroupedTreeExtra<T>>(
+        `${table.idPrefix}${id}`,
+        `${GROUP_PREFIX}${code}`,
+        table.titleOf(record) ?? "",
+        { record },
+      ),
     );
   }
   return nodes;

@@ -6,9 +6,10 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { Navigation } from "../../core/routers/navigation";
 import { NavigatorHost } from "../../core/routers/navigator_host";
 import { Router } from "../../core/routers/router";
+import { buildTree } from "../../util/dynamicTreeview";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { AffairsRouter } from "../affairs_router";
-import { NO_RIGHT, UOM_KINDS } from "../catalog";
+import { groupedTreeNodes, NO_RIGHT, TREE_ROOT, UOM_KINDS } from "../catalog";
 import {
   chooseFactory,
   fail,
@@ -24,6 +25,7 @@ import {
   REGIONS_RELOADING,
   regionWheels,
 } from "./group_address_edit_page_state";
+import { UOM_TREE } from "./select_uom_page";
 
 type Json = Record<string, unknown>;
 
@@ -536,6 +538,8 @@ describe("a picker's whole list", () => {
 });
 
 describe("the unit tree", () => {
+  /** The kinds by their ids (their codes) compared as text: 其他 (10) right after 长度 (1). */
+  const GROUP_ORDER = [0, 1, 10, 2, 3, 4, 5, 6, 7, 8, 9].map((code) => UOM_KINDS[code]);
   const unit = (uomId: string, name: string, kind: number) => ({
     uomId,
     name,
@@ -555,7 +559,7 @@ describe("the unit tree", () => {
     return [...(li?.querySelectorAll("[data-tree-leaf] button") ?? [])].map((b) => b.textContent);
   };
 
-  it("groups in code order, 其他 last; a unit whose id is a kind code stays under its own kind; kind 11 is left out", async () => {
+  it("groups as their codes compare as text, 其他 third; a unit whose id is a kind code stays under its own kind; kind 11 is left out", async () => {
     replies["qno.uom/get-uoms"] = page([
       unit("3", "袋", 6),
       unit("10", "个", 10),
@@ -565,7 +569,7 @@ describe("the unit tree", () => {
     ]);
     const onResult = openPicker(AffairsRouter.uomSelect);
     await screen.findByRole("heading", { name: "选择单位" });
-    await waitFor(() => expect(groups()).toEqual([...UOM_KINDS]));
+    await waitFor(() => expect(groups()).toEqual(GROUP_ORDER));
     expect(calls("qno.uom/get-uoms").map((c) => c.fields)).toEqual([
       { factoryId: "30101", status: 0, start: -1, end: -1 },
     ]);
@@ -577,7 +581,7 @@ describe("the unit tree", () => {
 
     // A group's tap closes nothing, its arrow closes it; the tree asks no second time.
     await tap("面积");
-    await tap("收起", document.querySelector("[data-tree-parent='0']") as HTMLElement);
+    await tap("收起", document.querySelector("[data-tree-parent='g0']") as HTMLElement);
     expect(onResult).not.toHaveBeenCalled();
     expect(Navigation.top()?.path).toBe(AffairsRouter.uomSelect);
     expect(calls("qno.uom/get-uoms")).toHaveLength(1);
@@ -586,13 +590,29 @@ describe("the unit tree", () => {
     expect(onResult.mock.calls[0][0]).toMatchObject({ uomId: "10", name: "个", type: 10 });
   });
 
+  it.each<[number[] | undefined, string[]]>([
+    [undefined, GROUP_ORDER],
+    [
+      [2, 10, 1],
+      ["长度", "其他", "面积"],
+    ],
+    [
+      [9, 10, 0],
+      ["重量", "其他", "容积"],
+    ],
+    [[3, 11, -1], ["体积"]],
+  ])("the tree stands the kinds %j as %j", (offered, want) => {
+    const tops = buildTree(groupedTreeNodes(UOM_TREE, [], offered), TREE_ROOT);
+    expect(tops.map((n) => n.item.getTitle())).toEqual(want);
+  });
+
   it("shows a spinner until the reply, and the empty groups after a failure", async () => {
     const reply = held<unknown>();
     replies["qno.uom/get-uoms"] = () => reply.reply;
     openPicker(AffairsRouter.uomSelect);
     expect(await screen.findByLabelText("加载中")).toBeInTheDocument();
     await act(async () => reply.release(fail("无网络连接")));
-    await waitFor(() => expect(groups()).toEqual([...UOM_KINDS]));
+    await waitFor(() => expect(groups()).toEqual(GROUP_ORDER));
     expect(document.querySelectorAll("[data-tree-leaf]")).toHaveLength(0);
   });
 
