@@ -162,7 +162,7 @@ async function calendarAt(b: Browser, base: string, viewport: Viewport, ratio: n
     await visible(page.getByRole("heading", { name: "我的工作" })).waitFor();
     const blocks = visible(page.getByTestId("calendar_block"));
     await expect.poll(() => blocks.count()).toBeGreaterThan(1);
-    const hour = visible(page.locator(".pc-hour")).first();
+    const hour = visible(page.locator(".cal-hour")).first();
     expect(await hour.evaluate((el) => el.getBoundingClientRect().height)).toBeCloseTo(30 * ratio, 1);
     // 22:00 is 16 hours after 6:00; four hours high, cut at the day's end never reached.
     const night = await blocks.evaluateAll(

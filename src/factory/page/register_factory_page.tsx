@@ -2,9 +2,8 @@ import { usePageState } from "../../core/mvp/basePageState";
 import { InputTextPage } from "../../core/page/input_text_page";
 import { LeadingPage } from "../../core/page/page_leading";
 import { AppNavigator } from "../../util/app_navigator";
-import { ThemeUtils } from "../../util/theme_utils";
-import { ClickItem, GeneralButton, TextFieldItem } from "../../widgets/form_rows";
-import { SelectedImage } from "../../widgets/load_image";
+import { ClickItem, TextFieldItem } from "../../widgets/form_rows";
+import { FormHeading, PhotoForm, PhotoTiles } from "../../widgets/photo_form";
 import { type EntryKey, RegisterFactoryPageState } from "./register_factory_page_state";
 
 /** The one-line entries, by section; the phone takes the plain text keyboard too. */
@@ -28,14 +27,6 @@ interface FieldRow {
   title: string;
   maxLength: number;
   hint?: string;
-}
-
-function SectionHeading({ text }: { text: string }) {
-  return (
-    <h2 className="rf-heading" style={{ color: ThemeUtils.getBodyTextTitle().color }}>
-      {text}
-    </h2>
-  );
 }
 
 export function RegisterFactoryPage() {
@@ -62,29 +53,17 @@ export function RegisterFactoryPage() {
 
   return (
     <LeadingPage title="添加工厂">
-      <div className="fp-scroll rf-body">
-        <div className="rf-form">
-          <SectionHeading text="基本信息" />
-          {textRows(BASIC_FIELDS)}
-          {PAGE_FIELDS.map((r) => (
-            <ClickItem key={r.key} title={r.title} content={entries[r.key]} onTap={() => openInputPage(r)} />
-          ))}
-          <SectionHeading text="联系信息" />
-          {textRows(CONTACT_FIELDS)}
-          <SectionHeading text="宣传照片" />
-          <div className="rf-photos">
-            {slots.map((slot, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the four slots are fixed places
-              <div className="rf-photo" key={i}>
-                <SelectedImage size={80} file={slot.file} onTap={() => state.showActionSheet(i)} />
-              </div>
-            ))}
-          </div>
-        </div>
-      </div>
-      <div className="rf-footer">
-        <GeneralButton text="添加" onPressed={() => void state.addFactory()} />
-      </div>
+      <PhotoForm button="添加" onPressed={() => void state.addFactory()}>
+        <FormHeading text="基本信息" />
+        {textRows(BASIC_FIELDS)}
+        {PAGE_FIELDS.map((r) => (
+          <ClickItem key={r.key} title={r.title} content={entries[r.key]} onTap={() => openInputPage(r)} />
+        ))}
+        <FormHeading text="联系信息" />
+        {textRows(CONTACT_FIELDS)}
+        <FormHeading text="宣传照片" />
+        <PhotoTiles files={slots.map((s) => s.file)} onTap={(i) => state.showActionSheet(i)} />
+      </PhotoForm>
     </LeadingPage>
   );
 }

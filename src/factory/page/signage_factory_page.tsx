@@ -4,6 +4,7 @@ import { useNotifier } from "../../core/provider/changeNotifier";
 import { ThemeUtils } from "../../util/theme_utils";
 import { WorkOrderLine } from "../widgets/work_order_line";
 import { DATE_RANGES, SignageFactoryPageState } from "./signage_factory_page_state";
+import "./signage_factory.css";
 
 /** The panels under the range word; only production has lines, the others show their heading alone. */
 const PANELS = ["生产", "订单", "出货", "入库", "付款", "收款"] as const;
@@ -32,7 +33,7 @@ export function SignageFactoryPage() {
 
   return (
     <LeadingPage title="工厂看板" actions={ranges}>
-      <div className="fp-scroll">
+      <div className="sg-scroll">
         <div className="sg-body">
           {PANELS.map((word) => (
             <section key={word} aria-label={`${state.rangeLabel}${word}`}>

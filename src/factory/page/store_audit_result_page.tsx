@@ -2,9 +2,10 @@ import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
 import { VlrAppBar } from "../../widgets/app_bar";
 import { GeneralButton } from "../../widgets/form_rows";
-import "../widgets/factory_pages.css";
 import { LoadAssetImage } from "../../widgets/load_image";
 import { widthText } from "./select_factory_page_state";
+import "../../core/page/page.css";
+import "./store_audit_result.css";
 
 /** A fixed confirmation that a shop's papers passed; "进入" opens home as the factory chooser does. */
 export function StoreAuditResultPage() {
@@ -12,12 +13,12 @@ export function StoreAuditResultPage() {
   return (
     <div className="pg-page" style={{ background: ThemeUtils.getBackgroundColor() }}>
       <VlrAppBar title="审核结果" />
-      <div className="fp-scroll">
-        <div className="sa-body" style={textStyle}>
+      <div className="sar-scroll">
+        <div className="sar-body" style={textStyle}>
           <div style={{ height: 50 }} />
           <LoadAssetImage name="store/icon_success" width={80} height={80} />
           <div style={{ height: 12 }} />
-          <p className="sa-title">恭喜，店铺资料审核成功</p>
+          <p className="sar-title">恭喜，店铺资料审核成功</p>
           <div style={{ height: 8 }} />
           <span>2019-02-21 15:20:10</span>
           <div style={{ height: 8 }} />

@@ -1,6 +1,7 @@
 import { formatQuantity } from "../../util/decimal";
 import { ThemeUtils } from "../../util/theme_utils";
 import type { Workeffort } from "../models/signage_workeffort";
+import "./work_order_line.css";
 
 /** The label / value pairs of a work order's line, in the order they are read. */
 export function workOrderPairs(w: Workeffort): [string, string][] {

@@ -7,22 +7,22 @@ import { ThemeUtils } from "../../util/theme_utils";
 import { VlrCalendarCustomWidget } from "../../widgets/calendar/calendar_custom_widget";
 import { HourColumn } from "../../widgets/calendar/hour_column";
 import { CalendarWeekWidget } from "../../widgets/calendar/week_calendar";
+import "../../widgets/calendar/week_grid.css";
 import type { Place, PlaceUse } from "../models/place";
 import { AddAction } from "../widgets/place_add_action";
 import { blockGeometry, HOUR_LABELS, HOUR_PX, PlaceCalendarPageState } from "./place_calendar_page_state";
-import "../widgets/place_use.css";
 
 function DayColumn({ uses, index }: { uses: readonly PlaceUse[]; index: number }) {
   const background =
     index % 2 === 0 ? ThemeUtils.getCalendarBodyColor() : ThemeUtils.getCalendarBodyTwoColor();
   return (
-    <div className="pc-day" style={{ height: HOUR_PX * 24, background }} data-day={index}>
+    <div className="cal-day" style={{ height: HOUR_PX * 24, background }} data-day={index}>
       {uses.map((use, i) => {
         const { top, height } = blockGeometry(use);
         return (
           <div
             key={use.placeUseId ?? i}
-            className="pc-block"
+            className="cal-block"
             data-testid="place_use_block"
             style={{
               top,
@@ -32,8 +32,8 @@ function DayColumn({ uses, index }: { uses: readonly PlaceUse[]; index: number }
               color: ThemeUtils.getPageTitleColor(),
             }}
           >
-            <span className="pc-block-name">{use.assistantName ?? ""}</span>
-            <span className="pc-block-rule" />
+            <span className="cal-block-name">{use.assistantName ?? ""}</span>
+            <span className="cal-block-rule" />
           </div>
         );
       })}
@@ -55,15 +55,15 @@ export function PlaceCalendarPage({ place }: { place: Place }) {
       title={`${place.name ?? ""}日历`}
       actions={<AddAction tooltip="安排" onTap={() => state.arrange()} />}
     >
-      <div className="pc-scroll" data-testid="place_calendar">
+      <div className="cal-scroll" data-testid="place_calendar">
         <CalendarWeekWidget
           title="时间"
           controller={state.controller}
           customWidget={view}
           onNotification={(n) => state.onNotification(n)}
         />
-        <div className="pc-grid" data-testid="place_hour_calendar">
-          <HourColumn hourHeight={HOUR_PX} className="pc-hour" />
+        <div className="cal-grid" data-testid="place_hour_calendar">
+          <HourColumn hourHeight={HOUR_PX} />
           {days.map((uses, i) => (
             <DayColumn key={HOUR_LABELS[i]} uses={uses} index={i} />
           ))}

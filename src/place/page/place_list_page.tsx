@@ -32,7 +32,6 @@ export function PlaceListPage(props: PlaceListPageProps) {
   const Row = wide ? PlaceWideItem : PlaceNarrowItem;
   return (
     <LumetraListView
-      className="pl-list"
       itemCount={provider.list.length}
       stateType={provider.stateType}
       hasMore={provider.hasMore}

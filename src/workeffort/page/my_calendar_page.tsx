@@ -7,9 +7,9 @@ import { ThemeUtils } from "../../util/theme_utils";
 import { QnoCalendarCustomWidget } from "../../widgets/calendar/calendar_custom_widget";
 import { HourColumn } from "../../widgets/calendar/hour_column";
 import { CalendarWeekWidget } from "../../widgets/calendar/week_calendar";
+import "../../widgets/calendar/week_grid.css";
 import type { Workeffort } from "../models/workeffort";
 import { calendarBlock, MyCalendarPageState, pixelRatio } from "./my_calendar_page_state";
-import "../../place/widgets/place_use.css";
 import "../widgets/my_calendar.css";
 
 const alternate = (i: number) =>
@@ -28,7 +28,7 @@ function DayColumn({
 }) {
   const background = day % 2 === 0 ? ThemeUtils.getCalendarBodyColor() : ThemeUtils.getCalendarBodyTwoColor();
   return (
-    <div className="pc-day" style={{ height: HOUR_UNITS * ratio * 24, background }} data-day={day}>
+    <div className="cal-day" style={{ height: HOUR_UNITS * ratio * 24, background }} data-day={day}>
       {list.map((w, i) => {
         const at = calendarBlock(w, ratio);
         // A new work order keeps its place in the colour order but is not drawn and takes no taps.
@@ -37,12 +37,12 @@ function DayColumn({
           <button
             key={w.workeffortId ?? `at-${i}`}
             type="button"
-            className="pc-block mc-block"
+            className="cal-block mc-block"
             data-testid="calendar_block"
             style={{ ...at, background: alternate(i), color: ThemeUtils.getPageTitleColor() }}
             onClick={() => onOpen(w)}
           >
-            <span className="pc-block-name">{w.createDate ?? ""}</span>
+            <span className="cal-block-name">{w.createDate ?? ""}</span>
           </button>
         );
       })}
@@ -58,15 +58,15 @@ export function MyCalendarPage() {
   const ratio = pixelRatio();
   return (
     <LeadingPage title="我的工作">
-      <div className="pc-scroll" data-testid="my_calendar">
+      <div className="cal-scroll" data-testid="my_calendar">
         <CalendarWeekWidget
           title="时间"
           controller={state.controller}
           customWidget={view}
           onNotification={(n) => state.onNotification(n)}
         />
-        <div className="pc-grid" data-testid="my_hour_calendar">
-          <HourColumn hourHeight={HOUR_UNITS * ratio} className="pc-hour" />
+        <div className="cal-grid" data-testid="my_hour_calendar">
+          <HourColumn hourHeight={HOUR_UNITS * ratio} />
           {days.map((list, i) => (
             <DayColumn key={WEEK_KEYS[i]} day={i} list={list} ratio={ratio} onOpen={(w) => state.open(w)} />
           ))}

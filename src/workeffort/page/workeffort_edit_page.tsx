@@ -3,12 +3,10 @@ import { useBackWithResult } from "../../core/page/back_with_result";
 import { InputTextPage } from "../../core/page/input_text_page";
 import { LeadingPage } from "../../core/page/page_leading";
 import { AppNavigator } from "../../util/app_navigator";
-import { ThemeUtils } from "../../util/theme_utils";
-import { ClickItem, GeneralButton } from "../../widgets/form_rows";
-import { SelectedImage } from "../../widgets/load_image";
+import { ClickItem } from "../../widgets/form_rows";
+import { FormHeading, PhotoForm, PhotoTiles } from "../../widgets/photo_form";
 import { labourTypeText, showWorkeffortTypeDialog } from "../widgets/workeffort_type_dialog";
 import { type LabourTextKey, WorkeffortEditPageState } from "./workeffort_edit_page_state";
-import "../../factory/widgets/factory_pages.css";
 
 /** The texts, each edited on the full-screen input page. */
 const TEXT_ROWS: readonly { key: LabourTextKey; title: string; maxLength: number; lines: number }[] = [
@@ -17,14 +15,6 @@ const TEXT_ROWS: readonly { key: LabourTextKey; title: string; maxLength: number
   { key: "description", title: "产品介绍", maxLength: 300, lines: 5 },
 ];
 
-function Heading({ text }: { text: string }) {
-  return (
-    <h2 className="rf-heading" style={{ color: ThemeUtils.getBodyTextTitle().color }}>
-      {text}
-    </h2>
-  );
-}
-
 /** "/workeffort/edit": "添加人工服务"; "提交" adds the service and closes with "成功", back with "返回". */
 export function WorkeffortEditPage() {
   useBackWithResult("返回");
@@ -32,52 +22,35 @@ export function WorkeffortEditPage() {
   const { texts, photos } = state;
   return (
     <LeadingPage title="添加人工服务">
-      <div className="fp-scroll rf-body">
-        <div className="rf-form">
-          <Heading text="基本信息" />
-          {TEXT_ROWS.map((r) => (
-            <ClickItem
-              key={r.key}
-              title={r.title}
-              content={texts[r.key]}
-              maxLines={r.lines}
-              onTap={() =>
-                AppNavigator.pushResult(
-                  <InputTextPage
-                    title={r.title}
-                    maxLength={r.maxLength}
-                    content={texts[r.key]}
-                    hintText=""
-                  />,
-                  (text) => {
-                    if (typeof text === "string") state.setText(r.key, text);
-                  },
-                )
-              }
-            />
-          ))}
+      <PhotoForm button="提交" onPressed={() => void state.submit()}>
+        <FormHeading text="基本信息" />
+        {TEXT_ROWS.map((r) => (
           <ClickItem
-            title="人工类型"
-            content={labourTypeText(state.type)}
-            onTap={async () => {
-              const chosen = await showWorkeffortTypeDialog(state.type);
-              if (chosen) state.setType(chosen[0]);
-            }}
+            key={r.key}
+            title={r.title}
+            content={texts[r.key]}
+            maxLines={r.lines}
+            onTap={() =>
+              AppNavigator.pushResult(
+                <InputTextPage title={r.title} maxLength={r.maxLength} content={texts[r.key]} hintText="" />,
+                (text) => {
+                  if (typeof text === "string") state.setText(r.key, text);
+                },
+              )
+            }
           />
-          <Heading text="产品照片" />
-          <div className="rf-photos">
-            {photos.map((photo, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the four slots are fixed places
-              <div className="rf-photo" key={i}>
-                <SelectedImage size={80} file={photo.file} onTap={() => state.showActionSheet(i)} />
-              </div>
-            ))}
-          </div>
-        </div>
-      </div>
-      <div className="rf-footer">
-        <GeneralButton text="提交" onPressed={() => void state.submit()} />
-      </div>
+        ))}
+        <ClickItem
+          title="人工类型"
+          content={labourTypeText(state.type)}
+          onTap={async () => {
+            const chosen = await showWorkeffortTypeDialog(state.type);
+            if (chosen) state.setType(chosen[0]);
+          }}
+        />
+        <FormHeading text="产品照片" />
+        <PhotoTiles files={photos.map((p) => p.file)} onTap={(i) => state.showActionSheet(i)} />
+      </PhotoForm>
     </LeadingPage>
   );
 }
