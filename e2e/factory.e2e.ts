@@ -167,7 +167,7 @@ it("a new user registers his factory with a photo and finds it in the chooser", 
     await see(page, "添加工厂");
     await settle(page);
     expect(await visible(page.getByRole("dialog", { name: "选择图片" })).count()).toBe(0);
-    expect(await visible(page.locator(".rf-photos img[src^='blob:']")).count()).toBe(1);
+    expect(await visible(page.locator(".phf-photos img[src^='blob:']")).count()).toBe(1);
 
     await visible(page.getByRole("button", { name: "添加", exact: true })).click();
     await see(page, "工厂添加成功");
