@@ -184,12 +184,61 @@ describe("add-order-item", () => {
     ]);
   });
 
-  it("takes a typed line without an item in the typed-price mode, and its responsible may add without the code", async () => {
+  /** The product's own unit: its id and name. */
+  const unitOf = (product: string) =>
+    one(
+      "SELECT u.uomId, u.name FROM products p JOIN uoms u ON u.uomId = p.uomId WHERE p.productId = ?",
+      productId(product),
+    ) as { uomId: number; name: string };
+  const quoted = (product: string) => {
+    const item = itemOf(product);
+    return {
+      agreementId: String(item.agreementId),
+      agreementItemId: String(item.agreementItemId),
+      agreementItemOwn: item.own,
+      secondProductId: String(item.secondProductId),
+      packQuantity: item.packQuantity,
+      packUomId: String(item.packUomId),
+      converter: item.converter,
+    };
+  };
+  const automatic = (product: string) => ({
+    agreementId: "0",
+    agreementItemId: "0",
+    agreementItemOwn: 1,
+    secondProductId: String(productId(product)),
+    packQuantity: 1,
+    packUomId: String(unitOf(product).uomId),
+    packUomName: unitOf(product).name,
+    converter: 10_000,
+  });
+  it.each<[string, Record<string, string | number>, () => Record<string, unknown>]>([
+    ["with the item: its pack, side and converter", {}, () => quoted(SEED_AGREEMENTS.tiered)],
+    [
+      "without an item (quoted automatically): its own product, one unit a pack, one to one",
+      { agreementId: "0", agreementItemId: "0", packQuantity: 0, packUomId: "0" },
+      () => automatic(SEED_AGREEMENTS.tiered),
+    ],
+  ])("stores the line %s, as the order's lines read it back", async (_name, patch, want) => {
+    const orderId = newOrder();
+    const r = await post(lineForm(orderId, SEED_AGREEMENTS.tiered, { quantity: "120000", ...patch }));
+    expect(r.status).toBe(200);
+    const fields = { ...want(), quantity: "120000", productId: String(productId(SEED_AGREEMENTS.tiered)) };
+    expect(r.json).toMatchObject(fields);
+    const lines = await svc.call("qno.orderitem/get-new-order-order-items", {
+      query: { factoryId: DEMO_FACTORY, orderId, start: -1, end: -1 },
+      auth: DEMO_AUTH,
+    });
+    expect(lines.json.items).toHaveLength(1);
+    expect(lines.json.items[0]).toMatchObject(fields);
+  });
+
+  it("takes a typed line without an item from the order's responsible without the code", async () => {
     const own = newOrder({ assistantId: staffOf(CLERK) });
     const form = lineForm(own, SEED_AGREEMENTS.tiered, { agreementId: "0", agreementItemId: "0" });
     const r = await post(form, CLERK_AUTH);
     expect(r.status).toBe(200);
-    expect(r.json).toMatchObject({ agreementItemId: "0", packQuantity: 0, packUomId: "0" });
+    expect(r.json).toMatchObject({ agreementItemId: "0", orderId: String(own) });
   });
 
   const refusals: [string, (orderId: number) => Record<string, string | number>, RegExp, (() => void)?][] = [

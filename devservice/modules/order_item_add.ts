@@ -171,6 +171,33 @@ function agreementItemOf(ctx: CallContext, order: Row): Row | undefined {
 const itemProductId = (item: Row) =>
   Number(Number(item.own) === OWN_BUILT ? item.productId : item.secondProductId);
 
+/**
+ * The quote a new line keeps: the agreement item's pack, converter and side, or, with no item (the factory
+ * quotes automatically), the line's own product as we quote it: one of its units a pack, one to one.
+ */
+export function lineQuote(item: Row | undefined, product: Row) {
+  if (!item)
+    return {
+      secondProductId: Number(product.productId),
+      converter: ONE_TO_ONE,
+      packQuantity: 1,
+      packUomId: Number(product.uomId ?? 0),
+      agreementId: 0,
+      agreementItemId: 0,
+      agreementItemOwn: OWN_BUILT,
+    };
+  return {
+    secondProductId: Number(item.secondProductId),
+    // An item without a converter counts one to one.
+    converter: Number(item.converter) > 0 ? Number(item.converter) : ONE_TO_ONE,
+    packQuantity: Number(item.packQuantity),
+    packUomId: Number(item.packUomId),
+    agreementId: Number(item.agreementId),
+    agreementItemId: Number(item.agreementItemId),
+    agreementItemOwn: Number(item.own),
+  };
+}
+
 function dateTimeOf(ctx: CallContext, field: string, label: string): string {
   const t = ctx.text(field, "");
   if (t !== "" && !DATE_TIME.test(t)) throw serviceMessage(`${label}格式无效：${t}`);
@@ -224,16 +251,10 @@ export function registerOrderItemAdd(app: DevApp): void {
         factoryId: staff.factoryId,
         orderId: Number(order.orderId),
         productId,
-        secondProductId: item ? Number(item.secondProductId) : productId,
         productFeatureId: 0,
         quantity,
-        converter: item ? Number(item.converter) : ONE_TO_ONE,
-        packQuantity: item ? Number(item.packQuantity) : 0,
-        packUomId: item ? Number(item.packUomId) : 0,
         replaceProductId,
-        agreementId: item ? Number(item.agreementId) : 0,
-        agreementItemId: item ? Number(item.agreementItemId) : 0,
-        agreementItemOwn: item ? Number(item.own) : 0,
+        ...lineQuote(item, product),
         agreementPrice: zeroOrMore(ctx, "agreementPrice", "报价单价"),
         finalPrice,
         productPrice: zeroOrMore(ctx, "productPrice", "产品单价"),

@@ -129,6 +129,65 @@ describe("add-single-order", () => {
     expect(counts()).toEqual({ orders: before.orders + 1, lines: before.lines + 1 });
   });
 
+  /** The line as the order's lines read it back. */
+  const storedLine = async (orderId: string) => {
+    const r = await svc.call("qno.orderitem/get-new-order-order-items", {
+      query: { factoryId: DEMO_FACTORY, orderId, start: -1, end: -1 },
+      auth: DEMO_AUTH,
+    });
+    expect(r.json.items).toHaveLength(1);
+    return r.json.items[0];
+  };
+  const productUom = (name: string) =>
+    one<{ uomId: number }>("SELECT uomId FROM products WHERE productId = ?", productId(name)).uomId;
+
+  it.each<[string, string, () => Record<string, string | number>, () => Record<string, unknown>]>([
+    [
+      "a quoted line keeps the item's converter and pack",
+      SINGLE,
+      () => {
+        svc.db
+          .prepare("UPDATE agreement_items SET converter = 25000 WHERE agreementItemId = ?")
+          .run(itemOf(SEED_AGREEMENTS.purchaseTiered));
+        return singleForm();
+      },
+      () => ({ converter: 25_000, packQuantity: 1, agreementItemOwn: 1 }),
+    ],
+    [
+      "an unquoted line is one to one on its own product",
+      SINGLE,
+      () => singleForm({ agreementItemId: 0 }),
+      () => ({
+        converter: 10_000,
+        packQuantity: 1,
+        packUomId: String(productUom(SEED_AGREEMENTS.purchaseTiered)),
+        agreementItemOwn: 1,
+        secondProductId: String(productId(SEED_AGREEMENTS.purchaseTiered)),
+      }),
+    ],
+    [
+      "an unquoted processing line is one to one on its own product",
+      PROCESSING,
+      () => processingForm(),
+      () => ({
+        converter: 10_000,
+        packQuantity: 1,
+        packUomId: String(productUom(SEED_AGREEMENTS.processing)),
+      }),
+    ],
+  ])("%s", async (_name, path, form, want) => {
+    try {
+      const r = await post(path, form());
+      expect(r.status).toBe(200);
+      expect(r.json).toMatchObject(want());
+      expect(await storedLine(r.json.orderId)).toMatchObject(want());
+    } finally {
+      svc.db
+        .prepare("UPDATE agreement_items SET converter = 10000 WHERE agreementItemId = ?")
+        .run(itemOf(SEED_AGREEMENTS.purchaseTiered));
+    }
+  });
+
   it("joins an open purchase order of ours: the line goes under it, with the order's partner", async () => {
     const first = await post(SINGLE, singleForm());
     const before = counts();

@@ -5,6 +5,7 @@ import { noPermission, serviceMessage } from "../errors";
 import { type CallContext, type DevApp, nowText, type ResourceSpec, type Row } from "../framework";
 import { AGREEMENT_IN_FORCE, agreementTables, exactInteger, ITEM_ACTIVE, textOf } from "./agreement_records";
 import { ORDER_MANAGE_CODES } from "./order_add";
+import { lineQuote } from "./order_item_add";
 import { orderItemJson, orderTables, productsOf } from "./order_records";
 import { requireProduct } from "./product_records";
 import { RELATION_ACTIVE, requireActiveMember, requireRelationWith } from "./relation_records";
@@ -117,14 +118,9 @@ export function registerOrderSingle(app: DevApp): void {
     factoryId: base.factoryId,
     orderId,
     productId: Number(base.product.productId),
-    secondProductId: item ? Number(item.secondProductId) : Number(base.product.productId),
     productFeatureId: 0,
     quantity: base.quantity,
-    packQuantity: item ? Number(item.packQuantity) : 0,
-    packUomId: item ? Number(item.packUomId) : 0,
-    agreementId: item ? Number(item.agreementId) : 0,
-    agreementItemId: item ? Number(item.agreementItemId) : 0,
-    agreementItemOwn: item ? Number(item.own) : 0,
+    ...lineQuote(item, base.product),
     agreementPrice: 0,
     finalPrice: base.finalPrice,
     productPrice: 0,
