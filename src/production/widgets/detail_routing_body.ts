@@ -50,7 +50,8 @@ export function deliveredRows(layout: DetailLayout, t: RoutingTask, r: Productio
         { label: "不良", value: withUnit(showQuantity(t.defectiveQuantity, 4), uom) },
       ],
     ];
-  const weight = r.weight === undefined ? "" : showQuantity(r.weight, 3);
+  // A routing without a weight (none sent, or 0) leaves the figure empty before its unit.
+  const weight = r.weight ? showQuantity(r.weight, 3) : "";
   return [
     [
       { label: "需交数量", value: `${due}    ${withUnit(weight, r.weightUomName)}` },

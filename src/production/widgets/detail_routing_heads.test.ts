@@ -127,6 +127,15 @@ describe("delivered product figures", () => {
     ]);
   });
 
+  it.each<[string, number | undefined, string]>([
+    ["none sent", undefined, "需交数量|6 件     kg"],
+    ["0", 0, "需交数量|6 件     kg"],
+    ["a whole one", 600_000, "需交数量|6 件    60 kg"],
+    ["2.5", 25_000, "需交数量|6 件    2.5 kg"],
+  ])("wide: a routing weight of %s", (_name, weight, due) => {
+    expect(flat(deliveredRows("wide", task({}), r("60000", weight)))[0]).toBe(due);
+  });
+
   it("wide shows the weight cut at 3 decimals (as formatNum cuts) and the figures at 4", () => {
     const t = task({
       inQuantity: "12345",
