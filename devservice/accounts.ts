@@ -1,5 +1,6 @@
 // User accounts, staff records and permission codes: the tables that authorisation reads.
 import type { Database, Statement } from "better-sqlite3";
+import { loginFailed } from "./errors";
 import type {
   CallContext,
   Caller,
@@ -11,7 +12,7 @@ import type {
   Row,
   Staff,
 } from "./framework";
-import { DUMMY_HASH, hashPassword, sameText } from "./passwords";
+import { DUMMY_HASH, hashPassword, PasswordThrottle, sameText } from "./passwords";
 
 /** Every permission code the app tests; the demo factory's owner holds them all. */
 export const ALL_PERMISSION_CODES = [
@@ -133,6 +134,7 @@ export const PRIVATE_STAFF_FIELDS = [
 ] as const;
 
 const tables = new WeakMap<DevApp, { users: Resource; assistants: Resource }>();
+const throttles = new WeakMap<DevApp, PasswordThrottle>();
 
 export function registerAccounts(app: DevApp): void {
   const users = app.resource(USER_SPEC);
@@ -151,6 +153,7 @@ export function registerAccounts(app: DevApp): void {
     );
   `);
   tables.set(app, { users, assistants });
+  throttles.set(app, new PasswordThrottle());
 }
 
 /** The account tables of an app. */
@@ -347,26 +350,38 @@ function toCaller(row: Record<string, unknown>): Caller {
   };
 }
 
-/** The account of a screen name / password pair, or undefined; as slow for an unknown name as for a known. */
+/**
+ * The account of a screen name / password pair, or undefined; as slow for an unknown name as for a known. Every
+ * check counts against the name's one failure count, whichever call makes it; while the name is locked even
+ * the right password is refused, with the sign-in refusal.
+ */
 export async function checkPassword(
   app: DevApp,
   screenName: string,
   password: string,
 ): Promise<Caller | undefined> {
-  const row = app.db.prepare("SELECT * FROM users WHERE screenName = ?").get(screenName) as
-    | Record<string, unknown>
-    | undefined;
-  if (!row) {
-    await app.passwords.check("", password, DUMMY_HASH);
+  const throttle = throttles.get(app);
+  if (!throttle) throw new Error("accounts not registered");
+  return throttle.inTurn(screenName, async () => {
+    if (throttle.locked(screenName)) throw loginFailed();
+    const row = app.db.prepare("SELECT * FROM users WHERE screenName = ?").get(screenName) as
+      | Record<string, unknown>
+      | undefined;
+    if (!row) await app.passwords.check("", password, DUMMY_HASH);
+    else if (await app.passwords.check(String(row.userId), password, String(row.passwordHash))) {
+      return toCaller(row);
+    }
+    throttle.fail(screenName);
     return undefined;
-  }
-  const ok = await app.passwords.check(String(row.userId), password, String(row.passwordHash));
-  return ok ? toCaller(row) : undefined;
+  });
 }
 
 export type Authentication = { kind: "service" } | { kind: "user"; caller: Caller } | { kind: "none" };
 
-/** Reads an HTTP Basic header: the service credential, a user's screen name and password, or neither. */
+/**
+ * Reads an HTTP Basic header: the service credential, a user's screen name and password, or neither. A locked
+ * screen name is refused outright, as sign-in refuses it.
+ */
 export async function authenticate(app: DevApp, header: string | undefined): Promise<Authentication> {
   const m = /^Basic\s+([A-Za-z0-9+/=]+)\s*$/i.exec(header ?? "");
   if (!m) return { kind: "none" };

@@ -64,3 +64,47 @@ export class VerifiedPasswords {
     this.entries.delete(userKey);
   }
 }
+
+/** Wrong passwords allowed per screen name within the window before every check of it is refused. */
+export const MAX_FAILURES = 5;
+export const LOCK_WINDOW_MS = 10 * 60 * 1000;
+// Guesses at many made-up names must not grow the counts without end: past this size expired ones go.
+const SWEEP_AT = 10_000;
+
+/**
+ * One count of wrong passwords per screen name, for every check of it: sign-in and the Basic header of any
+ * call alike. The count ends with its window (from the first failure), not with a right password, so a user's
+ * own calls do not reset an attacker's count. Checks of one name run in turn, so that parallel guesses cannot
+ * all be under way before the first one is counted.
+ */
+export class PasswordThrottle {
+  private readonly failures = new Map<string, { count: number; since: number }>();
+  private readonly turns = new Map<string, Promise<unknown>>();
+
+  locked(name: string, now = Date.now()): boolean {
+    const f = this.failures.get(name);
+    if (f && now - f.since > LOCK_WINDOW_MS) this.failures.delete(name);
+    return (this.failures.get(name)?.count ?? 0) >= MAX_FAILURES;
+  }
+
+  fail(name: string, now = Date.now()): void {
+    if (this.failures.size >= SWEEP_AT) {
+      for (const [k, f] of this.failures) if (now - f.since > LOCK_WINDOW_MS) this.failures.delete(k);
+    }
+    const f = this.failures.get(name) ?? { count: 0, since: now };
+    f.count++;
+    this.failures.set(name, f);
+  }
+
+  /** Runs `check` once every earlier check of the same name has ended. */
+  async inTurn<T>(name: string, check: () => Promise<T>): Promise<T> {
+    const run = (this.turns.get(name) ?? Promise.resolve()).then(check);
+    const ended = run.catch(() => undefined);
+    this.turns.set(name, ended);
+    try {
+      return await run;
+    } finally {
+      if (this.turns.get(name) === ended) this.turns.delete(name);
+    }
+  }
+}

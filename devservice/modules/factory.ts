@@ -13,6 +13,7 @@ import {
   type Row,
   sql,
 } from "../framework";
+import { hourlyLimit } from "./hourly_limits";
 import { CLERK_USER } from "./login";
 import { storedPictureUrl } from "./portrait";
 
@@ -278,6 +279,10 @@ const NEW_FACTORY_TEXTS = [
 
 const PICTURE_FIELDS = ["oneImageUrl", "twoImageUrl", "threeImageUrl", "fourImageUrl"] as const;
 
+/** New factories one account may register an hour. */
+export const FACTORIES_PER_ACCOUNT = 3;
+export const FACTORIES_REFUSED = `每个账号一小时内最多注册${FACTORIES_PER_ACCOUNT}家工厂，请稍后再试`;
+
 /** Characters as the form counts them (an emoji is one). */
 const lengthOf = (s: string) => Array.from(s).length;
 
@@ -321,7 +326,9 @@ export function registerFactory(app: DevApp): void {
   });
 
   // A new factory of the caller's own: in service, with him as its active staff holding every code. The form's
-  // fixed referral code, city, position and type values are taken as sent and not kept.
+  // fixed referral code, city, position and type values are taken as sent and not kept. Each factory may hire,
+  // so new ones per account are limited; only a factory made counts.
+  const takeRegistration = hourlyLimit(app, "add-factory");
   app.call(
     "POST",
     "qno.groupext/add-factory",
@@ -345,6 +352,9 @@ export function registerFactory(app: DevApp): void {
             `工厂名称“${name}”已被使用，请换一个名称`,
           );
         }
+        takeRegistration(ctx, [
+          { scope: "account", key: caller.userId, most: FACTORIES_PER_ACCOUNT, refusal: FACTORIES_REFUSED },
+        ]);
         const factoryId = factories.insert({
           ...values,
           ...STORAGE,

@@ -2,10 +2,12 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { ALL_PERMISSION_CODES } from "../accounts";
 import { Raster } from "../files/picture";
 import { basic, PASSWORD, PRE_LOGIN_AUTH, type Running, startService } from "../test_support";
+import { FACTORIES_PER_ACCOUNT, FACTORIES_REFUSED } from "./factory";
+import { HOUR_MS } from "./hourly_limits";
 
 const LONE_AUTH = basic(`13800000003:${PASSWORD}`);
 const jpeg = new Raster(4, 4).toJpeg();
@@ -161,5 +163,27 @@ describe("qno.groupext/add-factory", () => {
     expect(r.json.throwable).toContain("me.lumetra.qno.exception.FactoryAlreadyExistsException");
     expect(r.json.exception).toContain(name.trim());
     expect(factoryCount()).toBe(before);
+  });
+});
+
+describe("registrations per account", () => {
+  const CLERK_AUTH = basic(`13800000002:${PASSWORD}`);
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it(`makes at most ${FACTORIES_PER_ACCOUNT} factories an hour for one account; refused forms do not count`, async () => {
+    const named = (i: number) => form({ name: `限额测试厂${i}` });
+    expect((await add(form({ name: "Tessaro 演示工厂" }), CLERK_AUTH)).status).toBe(500);
+    for (let i = 0; i < FACTORIES_PER_ACCOUNT; i++)
+      expect((await add(named(i), CLERK_AUTH)).status).toBe(200);
+    const before = factoryCount();
+    const refused = await add(named(FACTORIES_PER_ACCOUNT), CLERK_AUTH);
+    expect([refused.status, refused.json]).toEqual([500, { message: FACTORIES_REFUSED }]);
+    expect(factoryCount()).toBe(before);
+    expect((await add(form({ name: "限额测试他厂" }))).status).toBe(200);
+
+    vi.useFakeTimers({ toFake: ["Date"], now: Date.now() + HOUR_MS + 1 });
+    expect((await add(named(FACTORIES_PER_ACCOUNT), CLERK_AUTH)).status).toBe(200);
   });
 });

@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { LOCK_WINDOW_MS, MAX_FAILURES } from "../passwords";
 import { basic, DEMO, PASSWORD, PRE_LOGIN_AUTH, type Running, startService } from "../test_support";
 
 const LOGIN_DENIED = {
@@ -60,6 +61,64 @@ describe("sign-in guesses", () => {
     expect(r.status).toBe(403);
     expect(r.json).toEqual(LOGIN_DENIED);
     expect((await login(DEMO, PASSWORD)).status).toBe(200);
+  });
+});
+
+describe("one count of wrong passwords for sign-in and every call", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const login = (screenName: string, password: string) =>
+    svc.call("qno.userext/app-login", { auth: PRE_LOGIN_AUTH, query: { screenName, password } });
+  const userIdOf = (phone: string) =>
+    (svc.db.prepare("SELECT userId FROM users WHERE screenName = ?").get(phone) as { userId: number }).userId;
+  // A data call: the Basic header is the only password it checks.
+  const factorys = (phone: string, password: string) =>
+    svc.call("qno.groupext/get-user-factorys", {
+      auth: basic(`${phone}:${password}`),
+      query: { userId: userIdOf(phone), app: 1 },
+    });
+  const CALL_DENIED = "Access denied to me.lumetra.qno.service.GroupExtService#getUserFactorys";
+
+  it.each([
+    ["13800000004", MAX_FAILURES, 0],
+    ["13800000005", 0, MAX_FAILURES],
+    ["13800000008", 2, MAX_FAILURES - 2],
+  ])(
+    "%s: %i wrong sign-ins and %i wrong calls lock sign-in and every call",
+    async (phone, signIns, calls) => {
+      for (let i = 0; i < signIns; i++)
+        expect((await login(phone, `guess${i}xx`)).json).toEqual(LOGIN_DENIED);
+      for (let i = 0; i < calls; i++) {
+        const r = await factorys(phone, `guess${i}yy`);
+        expect([r.status, r.json.exception]).toEqual([403, CALL_DENIED]);
+      }
+      // Locked: the right password is refused as sign-in refuses it, on a call and at sign-in.
+      const call = await factorys(phone, PASSWORD);
+      expect([call.status, call.json]).toEqual([403, LOGIN_DENIED]);
+      expect((await login(phone, PASSWORD)).json).toEqual(LOGIN_DENIED);
+      expect((await factorys(DEMO, PASSWORD)).status).toBe(200);
+
+      vi.useFakeTimers({ toFake: ["Date"], now: Date.now() + LOCK_WINDOW_MS + 1 });
+      expect((await factorys(phone, PASSWORD)).status).toBe(200);
+      expect((await login(phone, PASSWORD)).status).toBe(200);
+    },
+  );
+
+  it("counts guesses sent all at once one by one, so no more than the allowed ones are tried", async () => {
+    const phone = "13800000031";
+    const replies = await Promise.all(Array.from({ length: 20 }, (_, i) => factorys(phone, `guess${i}zz`)));
+    const tried = replies.filter((r) => r.json.exception === CALL_DENIED);
+    expect(tried).toHaveLength(MAX_FAILURES);
+    expect(replies.filter((r) => r.status === 403)).toHaveLength(20);
+    expect((await factorys(phone, PASSWORD)).json).toEqual(LOGIN_DENIED);
+  });
+
+  it("does not lock the account on the right password sent by many calls at once", async () => {
+    const phone = "13800000032";
+    const replies = await Promise.all(Array.from({ length: 20 }, () => factorys(phone, PASSWORD)));
+    expect(replies.map((r) => r.status)).toEqual(Array(20).fill(200));
   });
 });
 

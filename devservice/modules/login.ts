@@ -36,10 +36,6 @@ export const APP_VERSION_SPEC: ResourceSpec = {
 export const CLERK_USER = "13800000002";
 export const LONE_USER = "13800000003";
 
-/** Wrong passwords allowed per screen name within the window before sign-in is refused outright. */
-export const LOGIN_MAX_FAILURES = 5;
-export const LOGIN_LOCK_WINDOW_MS = 10 * 60 * 1000;
-
 export const PASSWORD_MIN = 6;
 export const PASSWORD_MAX = 16;
 
@@ -86,32 +82,14 @@ export function registerLogin(app: DevApp): void {
     });
   });
 
-  // The pre-login credential ships with the app, so sign-in guesses are limited per screen name.
-  const failures = new Map<string, { count: number; since: number }>();
-  const locked = (screenName: string, now: number) => {
-    const f = failures.get(screenName);
-    if (f && now - f.since > LOGIN_LOCK_WINDOW_MS) failures.delete(screenName);
-    return (failures.get(screenName)?.count ?? 0) >= LOGIN_MAX_FAILURES;
-  };
-  const fail = (screenName: string, now: number) => {
-    const f = failures.get(screenName) ?? { count: 0, since: now };
-    f.count++;
-    failures.set(screenName, f);
-  };
-
-  // The Basic header carries the service credential; the pair in the query is what is checked.
+  // The Basic header carries the service credential; the pair in the query is what is checked. The pre-login
+  // credential ships with the app, so guesses here count as on any call (`checkPassword`).
   app.call("GET", "qno.userext/app-login", async (ctx) => {
     const screenName = ctx.text("screenName", "");
     const password = ctx.text("password", "");
     if (screenName === "" || password === "") throw loginFailed();
-    const now = Date.now();
-    if (locked(screenName, now)) throw loginFailed();
     const caller = await checkPassword(app, screenName, password);
-    if (!caller) {
-      fail(screenName, now);
-      throw loginFailed();
-    }
-    failures.delete(screenName);
+    if (!caller) throw loginFailed();
     return users.toJson(users.require(ctx, caller.userId), ctx);
   });
 

@@ -1,6 +1,7 @@
-// A user's portrait (his own, or a member's by a staff editor), and the one check of every picture address a record takes: it must be one
-// that the picture store handed out, so no record points at an outside address or a picture never stored.
-import { accounts, hasRight, staffOf } from "../accounts";
+// A user's portrait (his own, or an active member's by a staff editor), and the one check of every picture
+// address a record takes: it must be one that the picture store handed out, so no record points at an outside
+// address or a picture never stored.
+import { accounts, activeStaff, hasRight } from "../accounts";
 import { badRequest, noPermission } from "../errors";
 import { isStoredName, storeFor } from "../files/store";
 import type { CallContext, DevApp } from "../framework";
@@ -18,8 +19,9 @@ export function storedPictureUrl(ctx: CallContext, name: string): string {
 }
 
 /**
- * Whose portrait the caller may change: his own, or that of a current member (准职 or 在职) of the factory he
- * names, where he holds "assistantedit". A user who is no staff there is refused like one who does not exist.
+ * Whose portrait the caller may change: his own, or that of an active member (在职) of the factory he names,
+ * where he holds "assistantedit". The picture is the account's, which every factory shows, so a pending hire
+ * (准职), which any factory can make, gives no hold on it. Anyone else is refused like one who does not exist.
  */
 function requirePortraitAccess(ctx: CallContext, userId: number): void {
   if (userId === ctx.requireUser().userId) return;
@@ -27,8 +29,9 @@ function requirePortraitAccess(ctx: CallContext, userId: number): void {
   if (!me || !hasRight(ctx.db, me.assistantId, "assistantedit")) {
     throw noPermission(`userId ${userId} is not the caller`);
   }
-  const staff = staffOf(ctx.db, userId, me.factoryId);
-  if (!staff || staff.status === 2) throw noPermission(`user ${userId} is not staff of the factory`);
+  if (!activeStaff(ctx.db, userId, me.factoryId)) {
+    throw noPermission(`user ${userId} is not active staff of the factory`);
+  }
 }
 
 export function registerPortrait(app: DevApp): void {

@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { Raster } from "../files/picture";
 import { basic, DEMO_AUTH, PASSWORD, PRE_LOGIN_AUTH, type Running, startService } from "../test_support";
-import { HIRE_LIMIT } from "./staff_hire";
+import { HOUR_MS } from "./hourly_limits";
+import { ACCOUNT_HIRES_REFUSED, FACTORY_HIRES_REFUSED, HIRE_LIMIT, HIRES_PER_ACCOUNT } from "./staff_hire";
 
 const DEMO_FACTORY = 30101;
 const CLERK_AUTH = basic(`13800000002:${PASSWORD}`);
@@ -25,7 +27,7 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
   // Each test starts with the factory's share of hires unused.
-  svc.db.prepare("DELETE FROM hire_attempts").run();
+  svc.db.prepare("DELETE FROM hourly_uses").run();
 });
 
 const idOf = (table: "positions" | "departments", name: string) => {
@@ -100,14 +102,14 @@ const rightsOf = (assistantId: string) =>
   svc.db.prepare("SELECT code FROM assistant_operations WHERE assistantId = ?").all(Number(assistantId));
 
 describe("qno.assistant/add-assistant", () => {
-  it("hires an account as 准职 without rights, his screen name taken from the account", async () => {
+  it("hires an account as 准职 without rights, answering no phone the form did not send", async () => {
     const { phone, userId } = await registerUser();
     const r = await hire(hireForm(userId));
     expect(r.status).toBe(200);
     expect(r.json).toMatchObject({
       factoryId: String(DEMO_FACTORY),
       relationUserId: userId,
-      screenName: phone,
+      screenName: "",
       fullName: "钱新员",
       status: 1,
       gender: 0,
@@ -117,6 +119,7 @@ describe("qno.assistant/add-assistant", () => {
       note: "夜班可排",
     });
     expect(r.json.joinDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(r.text).not.toContain(phone);
     expect(rightsOf(r.json.assistantId)).toEqual([]);
     // 准职 is not yet access: the factory does not open to him.
     const own = await svc.call("qno.assistant/get-assistants", {
@@ -184,14 +187,99 @@ describe("qno.assistant/add-assistant", () => {
     }
     const { userId } = await registerUser();
     const refused = await hire(hireForm(userId));
-    expect([refused.status, refused.json.message]).toEqual([500, "入职操作过于频繁，请稍后再试"]);
+    expect([refused.status, refused.json.message]).toEqual([500, FACTORY_HIRES_REFUSED]);
     // Another factory's share is its own.
     const elsewhere = await svc.call("qno.assistant/add-assistant", {
       form: { ...hireForm(userId), factoryId: 30102 },
     });
-    expect(elsewhere.json.message).not.toBe("入职操作过于频繁，请稍后再试");
+    expect(elsewhere.json.message).not.toBe(FACTORY_HIRES_REFUSED);
     vi.useFakeTimers({ toFake: ["Date"], now: Date.now() + 61 * 60 * 1000 });
     expect((await hire(hireForm(userId))).status).toBe(200);
+  });
+});
+
+describe("a pending hire and the user's own account", () => {
+  const uploadPicture = async () => {
+    const form = new FormData();
+    form.append("file", new Blob([new Uint8Array(new Raster(4, 4).toJpeg())]), "a.jpg");
+    const r = await svc.call("qno.fastdfsinfo/upload-file-image", { body: form });
+    expect(r.status).toBe(200);
+    return r.json.imageUrl as string;
+  };
+  const portraitOf = (userId: string) =>
+    (
+      svc.db.prepare("SELECT portraitURL FROM users WHERE userId = ?").get(Number(userId)) as {
+        portraitURL: string;
+      }
+    ).portraitURL;
+  const setPortrait = (userId: string, portraitUrl: string) =>
+    svc.call("qno.userext/update-user-portrait", { form: { factoryId: DEMO_FACTORY, userId, portraitUrl } });
+
+  it("gives the hiring factory no hold on his picture until he is 在职", async () => {
+    const { userId } = await registerUser();
+    const hired = await hire(hireForm(userId));
+    expect(hired.json.status).toBe(1);
+    const url = await uploadPicture();
+
+    const refused = await setPortrait(userId, url);
+    expect(refused.status).toBe(403);
+    expect(refused.json.exception).toContain("NoPermissionException");
+    expect(refused.text).not.toContain(url);
+    expect(portraitOf(userId)).toBe("");
+
+    const started = await svc.call("qno.assistant/update-assistant-status", {
+      form: { factoryId: DEMO_FACTORY, assistantId: hired.json.assistantId, status: 0, content: "" },
+    });
+    expect(started.status).toBe(200);
+    expect((await setPortrait(userId, url)).status).toBe(200);
+    expect(portraitOf(userId)).toBe(url);
+  });
+});
+
+describe("hires per account", () => {
+  /** A factory of the demo user's own besides the demo factory, where he holds every code. */
+  const ownFactory = async () => {
+    const r = await svc.call("qno.groupext/add-factory", {
+      form: {
+        name: `演示二厂${nextPhone}`,
+        nacaoCode: "91330200MA2B0001X",
+        title: "二厂",
+        description: "二厂",
+        contacts: "演示",
+        phone: "0574-1",
+        address: "宁波",
+      },
+    });
+    expect(r.status).toBe(200);
+    return r.json.factoryId as string;
+  };
+
+  it(`takes at most ${HIRES_PER_ACCOUNT} hires an hour from one account over all his factories`, async () => {
+    const second = await ownFactory();
+    const inSecond = (beUserId: string) =>
+      hireForm(beUserId, { factoryId: second, departmentId: "0", positionId: "0" });
+    const inDemo = HIRES_PER_ACCOUNT - 10;
+    for (let i = 0; i < inDemo; i++) expect((await hire(hireForm("99999999"))).status).toBe(500);
+    for (let i = inDemo; i < HIRES_PER_ACCOUNT; i++)
+      expect((await hire(inSecond("99999999"))).status).toBe(500);
+
+    const { userId } = await registerUser();
+    const staffOfSecond = () =>
+      (
+        svc.db.prepare("SELECT COUNT(*) AS n FROM assistants WHERE factoryId = ?").get(Number(second)) as {
+          n: number;
+        }
+      ).n;
+    const before = staffOfSecond();
+    const refused = await hire(inSecond(userId));
+    expect([refused.status, refused.json.message]).toEqual([500, ACCOUNT_HIRES_REFUSED]);
+    expect(staffOfSecond()).toBe(before);
+    // Another editor of the demo factory still has its share.
+    expect((await hire(hireForm(userId), MANAGER_AUTH)).status).toBe(200);
+
+    vi.useFakeTimers({ toFake: ["Date"], now: Date.now() + HOUR_MS + 1 });
+    const { userId: later } = await registerUser();
+    expect((await hire(inSecond(later))).status).toBe(200);
   });
 });
 

@@ -1,14 +1,18 @@
 // Hiring staff: a user named by his own code (add-assistant) or by his phone and the code texted to it
-// (add-quick-assistant). A hire starts as 准职 (status 1) with no rights; "assistantedit" is needed.
+// (add-quick-assistant). A hire starts as 准职 (status 1) with no rights; "assistantedit" is needed. A pending
+// hire is the factory's claim, not the user's consent: its reply tells nothing of him that the form did not.
 import { accounts, assistantJson, createStaff, staffOf } from "../accounts";
 import { badRequest, mappedException, serviceMessage } from "../errors";
 import { type CallContext, type DevApp, nowText, type Row, sql } from "../framework";
 import { checkLength, checkStaffName, EDIT_RIGHT, readGender, readOrgChoice } from "./assistant";
+import { hourlyLimit } from "./hourly_limits";
 import { CODE_TYPE_HIRE, consumeSmsCode, isPhoneNumber } from "./sms";
 
-/** Hires a factory may try per window: a reply names the hired user's phone, so ids cannot be walked. */
+/** Hires a factory, and one account over all its factories, may try an hour, so user ids cannot be walked. */
 export const HIRE_LIMIT = 30;
-export const HIRE_WINDOW_MS = 60 * 60 * 1000;
+export const HIRES_PER_ACCOUNT = 30;
+export const FACTORY_HIRES_REFUSED = "入职操作过于频繁，请稍后再试";
+export const ACCOUNT_HIRES_REFUSED = `您一小时内最多办理${HIRES_PER_ACCOUNT}次入职，请稍后再试`;
 
 /** The hiring form's texts and their limits. */
 const HIRE_TEXTS = [
@@ -40,31 +44,34 @@ function readStaffFields(ctx: CallContext, texts: readonly (typeof HIRE_TEXTS)[n
 
 export function registerStaffHire(app: DevApp): void {
   const { users, assistants } = accounts(app);
-  app.schema(`
-    CREATE TABLE IF NOT EXISTS hire_attempts (
-      factoryId INTEGER NOT NULL,
-      attemptedAt INTEGER NOT NULL
-    );
-    CREATE INDEX IF NOT EXISTS hire_attempts_factory ON hire_attempts (factoryId, attemptedAt);
-  `);
+  const takeHire = hourlyLimit(app, "hire");
 
-  /** Counts one attempt of the caller's factory, refusing it once the window's share is used up. */
-  const countAttempt = (ctx: CallContext) => {
-    const factoryId = ctx.requireStaff().factoryId;
-    const now = Date.now();
-    ctx.db.prepare("DELETE FROM hire_attempts WHERE attemptedAt <= ?").run(now - HIRE_WINDOW_MS);
-    const q = sql`SELECT COUNT(*) AS n FROM hire_attempts WHERE factoryId = ${factoryId}`;
-    const { n } = ctx.db.prepare(q.sql).get(...q.params) as { n: number };
-    if (n >= HIRE_LIMIT) throw serviceMessage("入职操作过于频繁，请稍后再试");
-    ctx.db.prepare("INSERT INTO hire_attempts (factoryId, attemptedAt) VALUES (?, ?)").run(factoryId, now);
-  };
+  /** Counts one attempt of the caller and his factory, refusing it once either share is used up. */
+  const countAttempt = (ctx: CallContext) =>
+    takeHire(ctx, [
+      {
+        scope: "factory",
+        key: ctx.requireStaff().factoryId,
+        most: HIRE_LIMIT,
+        refusal: FACTORY_HIRES_REFUSED,
+      },
+      {
+        scope: "account",
+        key: ctx.requireUser().userId,
+        most: HIRES_PER_ACCOUNT,
+        refusal: ACCOUNT_HIRES_REFUSED,
+      },
+    ]);
 
   const refuseIfStaff = (ctx: CallContext, userId: number) => {
     if (staffOf(ctx.db, userId, ctx.requireStaff().factoryId)) throw mappedException("alreadyAssistant");
   };
 
-  /** Makes the user staff of the caller's factory; checked again inside the write, so a retry hires once. */
-  const hire = (ctx: CallContext, userId: number, fields: Row) => {
+  /**
+   * Makes the user staff of the caller's factory; checked again inside the write, so a retry hires once. The
+   * reply names his phone only when the caller sent it himself.
+   */
+  const hire = (ctx: CallContext, userId: number, fields: Row, phoneSent: boolean) => {
     const id = ctx.db.transaction(() => {
       refuseIfStaff(ctx, userId);
       return createStaff(app, {
@@ -76,7 +83,8 @@ export function registerStaffHire(app: DevApp): void {
         createDate: nowText(),
       });
     })();
-    return assistantJson(ctx, assistants.require(ctx, id));
+    const json = assistantJson(ctx, assistants.require(ctx, id));
+    return phoneSent ? json : { ...json, screenName: "" };
   };
 
   app.call(
@@ -89,7 +97,7 @@ export function registerStaffHire(app: DevApp): void {
       countAttempt(ctx);
       const user = users.find(Number(beUserId));
       if (!user) throw serviceMessage("该用户不存在，请扫描app中我的二维码");
-      return hire(ctx, Number(user.userId), fields);
+      return hire(ctx, Number(user.userId), fields, false);
     },
     { factory: "required", right: EDIT_RIGHT },
   );
@@ -121,7 +129,7 @@ export function registerStaffHire(app: DevApp): void {
           createDate: nowText(),
         });
       })();
-      return hire(ctx, userId, fields);
+      return hire(ctx, userId, fields, true);
     },
     { factory: "required", right: EDIT_RIGHT },
   );
