@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import { SpKeys, SpUtil } from "../core/common/sp_util";
+import { HomeTabScope } from "../core/page/page_leading";
 import { useNotifier } from "../core/provider/changeNotifier";
 import { themeProvider } from "../core/provider/theme_provider";
 import { useWillPop } from "../core/routers/navigation";
@@ -32,7 +33,13 @@ export function useDoubleTapBackExit(now: () => number = Date.now): void {
 function TabBody({ tab }: { tab: HomeTab }) {
   const Page = HomeTabRegistry.get(tab.module);
   // A module that is not built yet leaves its tab on the empty state.
-  return Page ? <Page /> : <StateLayout type={StateType.noData} />;
+  return Page ? (
+    <HomeTabScope>
+      <Page />
+    </HomeTabScope>
+  ) : (
+    <StateLayout type={StateType.noData} />
+  );
 }
 
 export function Home({ screenWidth }: { screenWidth: number }) {

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { createContext, type ReactNode, useContext } from "react";
 import { unfocus } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
 import { LoadAssetImage, LoadImage } from "../../widgets/load_image";
@@ -20,17 +20,27 @@ export function useLeaveSelf(): () => void {
   };
 }
 
+const HomeTabContext = createContext(false);
+
+/** A home tab's screen: the home itself is the last page, so its bars have nothing to go back to. */
+export function HomeTabScope({ children }: { children: ReactNode }) {
+  return <HomeTabContext.Provider value={true}>{children}</HomeTabContext.Provider>;
+}
+
 /**
- * The leading area of the pages' app bars: the back button and the chosen factory's logo. `onBack` replaces the
- * plain close, for a page that closes with a result.
+ * The leading area of the pages' app bars: the back button and the chosen factory's logo; on a home tab the logo
+ * alone. `onBack` replaces the plain close, for a page that closes with a result.
  */
 export function PageLeading({ onBack }: { onBack?: () => void } = {}) {
   const leave = useLeaveSelf();
+  const homeTab = useContext(HomeTabContext);
   return (
-    <div className="pg-leading">
-      <button type="button" className="pg-back" aria-label="返回" onClick={onBack ?? leave}>
-        <LoadAssetImage name="common/black" width={24} height={24} color={ThemeUtils.getIconColor()} />
-      </button>
+    <div className={homeTab ? "pg-leading pg-leading-home" : "pg-leading"}>
+      {!homeTab && (
+        <button type="button" className="pg-back" aria-label="返回" onClick={onBack ?? leave}>
+          <LoadAssetImage name="common/black" width={24} height={24} color={ThemeUtils.getIconColor()} />
+        </button>
+      )}
       <span className="pg-logo">
         <LoadImage image={SpUtil.getString(SpKeys.factoryLogoUrl)} width={24} height={24} />
       </span>

@@ -34,7 +34,7 @@ export function RelationPage() {
 
   return (
     <TabbedHub
-      className={state.asTab ? "rh-page rh-tab" : "rh-page"}
+      className="rh-page"
       title={state.title}
       titleRef={titleRef}
       onTitle={openPersons}
