@@ -7,6 +7,8 @@ import "./tabbed_hub.css";
 
 export interface HubAction {
   tooltip: string;
+  /** The button's name where its tooltip alone cannot tell it from another's (the tooltip by default). */
+  label?: string;
   icon: string;
   run: () => void;
   /** For an action that opens a pop-up anchored to itself. */
@@ -87,12 +89,12 @@ export function TabbedHub(props: TabbedHubProps) {
         <div className="th-actions">
           {props.actions.map((a) => (
             <button
-              key={a.tooltip}
+              key={a.label ?? a.tooltip}
               ref={a.ref}
               type="button"
               className="th-action wg-round-ripple"
               title={a.tooltip}
-              aria-label={a.tooltip}
+              aria-label={a.label ?? a.tooltip}
               aria-haspopup={a.opensMenu ? "menu" : undefined}
               onClick={a.run}
             >

@@ -126,9 +126,15 @@ describe("the work-order hub", () => {
     expect(toastTexts(toasts)).toEqual(["选择: 全部工单"]);
   });
 
-  it("the two query buttons open the work-record and the work-order queries", async () => {
+  it("the two query buttons, each with the tooltip 导出, open the work-record and the work-order queries", async () => {
     await openHub(paged(0));
-    fireEvent.click(screen.getByRole("button", { name: "查询工单记录" }));
+    const [record, query] = [
+      screen.getByRole("button", { name: "查询工单记录" }),
+      screen.getByRole("button", { name: "查询工单" }),
+    ];
+    expect([record.title, query.title]).toEqual(["导出", "导出"]);
+    expect(record.compareDocumentPosition(query) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    fireEvent.click(record);
     await screen.findByText(`page ${WorkeffortRouter.recordFilter}`);
     act(() => Navigation.pop("x"));
     fireEvent.click(screen.getByRole("button", { name: "查询工单" }));

@@ -5,14 +5,20 @@ import { WorkeffortRouter } from "../workeffort_router";
 import { WorkeffortListPage } from "./workeffort_list_page";
 import { WorkeffortPageState } from "./workeffort_page_state";
 
-// Each button is named by the screen it opens: two buttons both called "导出" could not be told apart.
+// Both buttons show the tooltip "导出"; each is named by the query it opens, so that the two can be told apart.
 const tools = (state: WorkeffortPageState): readonly HubAction[] => [
   {
-    tooltip: "查询工单记录",
+    tooltip: "导出",
+    label: "查询工单记录",
     icon: "common/recorddaochu",
     run: () => state.open(WorkeffortRouter.recordFilter),
   },
-  { tooltip: "查询工单", icon: "common/daochu", run: () => state.open(WorkeffortRouter.filter) },
+  {
+    tooltip: "导出",
+    label: "查询工单",
+    icon: "common/daochu",
+    run: () => state.open(WorkeffortRouter.filter),
+  },
 ];
 
 /** "/workeffort": the factory's work orders by status, filtered by the type chosen in the title. */
