@@ -1,7 +1,9 @@
 // @vitest-environment node
+import BetterSqlite3 from "better-sqlite3";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { shownException } from "./errors";
-import type { DevApp, ResourceSpec } from "./framework";
+import { internalError, shownException } from "./errors";
+import { DevApp, type ListFilter, type ResourceSpec } from "./framework";
+import { DEFAULT_SETTINGS } from "./settings";
 import { basic, PASSWORD, type Running, startService } from "./test_support";
 
 // A small module built on the helpers, as a later module (products, orders ...) would write it.
@@ -258,5 +260,55 @@ describe("routes under /o/", () => {
     const served = await svc.call("/o/exportwidget?filter=a");
     expect(served.json).toEqual({ caller: "13800000000", filter: "a" });
     expect((await svc.call("/o/exportwidget/x")).status).toBe(404);
+  });
+});
+
+describe("list filters", () => {
+  it.each<[string, Record<string, ListFilter>, string | undefined]>([
+    ["a column by name", { kind: "status" }, "names status"],
+    ["a column of its own name", { state: { any: "0" } }, "names state"],
+    ["a declared column", { kind: { column: "state" } }, "names state"],
+    ["a searched column", { keywords: { like: ["name", "title"] } }, "names title"],
+    [
+      "the column of a custom condition",
+      { kind: { column: "state", where: () => undefined } },
+      "names state",
+    ],
+    ["declared columns", { name: "name", widgetId: "widgetId", keywords: { like: ["code"] } }, undefined],
+    ["a custom condition without a column", { dropIndex: { any: "0", where: () => undefined } }, undefined],
+  ])("on %s: refused at registration when the table lacks it", (_, filters, refusal) => {
+    const db = new BetterSqlite3(":memory:");
+    try {
+      const app = new DevApp(db, DEFAULT_SETTINGS);
+      const widgets = app.resource({
+        ...WIDGET_SPEC,
+        columns: { factoryId: "id", name: "text", code: "text" },
+      });
+      const declare = () => app.list("qno.widget/get-widgets", widgets, { filters });
+      if (refusal) expect(declare).toThrow(refusal);
+      else expect(declare).not.toThrow();
+      expect(app.listCalls().map((c) => c.path)).toEqual(refusal ? [] : ["qno.widget/get-widgets"]);
+    } finally {
+      db.close();
+    }
+  });
+
+  it("answers every list call with each of its filters without an internal failure", async () => {
+    const calls = svc.app.listCalls();
+    expect(calls.length).toBeGreaterThan(30);
+    const values = ["0", "1", "100", " 2 ", "", "-1", "abc", "9007199254740993"];
+    const failures: string[] = [];
+    for (const { method, path, filters } of calls) {
+      for (const filter of filters) {
+        for (const value of values) {
+          const fields = { factoryId: fx[0], userId: demoId, start: 0, end: 5, [filter]: value };
+          const r = await svc.call(path, method === "GET" ? { query: fields } : { form: fields });
+          if (r.status === 500 && JSON.stringify(r.json) === JSON.stringify(internalError().body)) {
+            failures.push(`${path} ${filter}=${JSON.stringify(value)}`);
+          }
+        }
+      }
+    }
+    expect(failures).toEqual([]);
   });
 });

@@ -209,9 +209,13 @@ function coerceText(name: string, text: string, type: ColumnType): unknown {
     case "text":
       return text;
     case "id":
-    case "int":
-      if (!/^-?\d+$/.test(text.trim())) throw badRequest(`参数 ${name} 应为整数`);
-      return Number(text.trim());
+    case "int": {
+      const t = text.trim();
+      if (!/^-?\d+$/.test(t)) throw badRequest(`参数 ${name} 应为整数`);
+      // Past the exact range a double would keep a different number than the one sent.
+      if (!Number.isSafeInteger(Number(t))) throw badRequest(`参数 ${name} 超出范围`);
+      return Number(t);
+    }
     case "real": {
       const n = Number(text);
       if (text.trim() === "" || !Number.isFinite(n)) throw badRequest(`参数 ${name} 应为数字`);
@@ -412,13 +416,20 @@ export type ListFilter =
   | string
   | {
       column?: string;
-      /** The field value that means "any"; defaults by the column kind. */
-      any?: string;
+      /** The field value that means "any"; defaults by the column kind; null: every value is a condition. */
+      any?: string | null;
       /** Columns searched for the text (contains, any of them). */
       like?: string[];
-      /** A custom condition for the field's value. */
-      where?: (value: string, ctx: CallContext) => SqlPart;
+      /** A custom condition for the field's value; undefined applies none. */
+      where?: (value: string, ctx: CallContext) => SqlPart | undefined;
     };
+
+/** A list call as declared: what a caller may filter it by. */
+export interface ListCallInfo {
+  method: HttpMethod;
+  path: string;
+  filters: string[];
+}
 
 export interface ListOptions extends CallOptions {
   method?: HttpMethod;
@@ -523,6 +534,7 @@ export class DevApp {
   private readonly calls = new Map<string, CallDef>();
   private readonly routes: RouteDef[] = [];
   private readonly changeGuards: ChangeGuard[] = [];
+  private readonly lists: ListCallInfo[] = [];
 
   constructor(
     readonly db: Database,
@@ -575,11 +587,25 @@ export class DevApp {
     this.routes.push(def);
   }
 
+  /** The list calls declared so far, with their filters. */
+  listCalls(): readonly ListCallInfo[] {
+    return this.lists;
+  }
+
   /** A paged, filtered list: `{"total_count": n, "items": [...]}`. */
   list(path: string, resource: Resource, options: ListOptions = {}): void {
     const scoped = options.scoped ?? resource.spec.factoryKey !== undefined;
+    const method = options.method ?? "GET";
+    for (const [param, filter] of Object.entries(options.filters ?? {})) {
+      // Refused here, not by the first caller who sends the field.
+      for (const column of filterColumns(param, filter)) {
+        if (!Object.hasOwn(resource.columns, column)) {
+          throw new Error(`list ${path}: filter ${param} names ${column}, which ${resource.table} lacks`);
+        }
+      }
+    }
     this.call(
-      options.method ?? "GET",
+      method,
       path,
       (ctx) => {
         const where: SqlPart[] = [sql`1 = 1`];
@@ -612,6 +638,7 @@ export class DevApp {
       },
       { factory: scoped ? "required" : options.factory, ...pickCallOptions(options), reads: true },
     );
+    this.lists.push({ method, path, filters: Object.keys(options.filters ?? {}) });
   }
 
   /** One record by its id. */
@@ -817,12 +844,21 @@ function withFactory(resource: Resource, o: CallOptions): CallOptions {
   return { factory: resource.spec.factoryKey ? "required" : o.factory, ...pickCallOptions(o) };
 }
 
+/** The columns a filter compares or searches; a custom condition names only the column it declares. */
+function filterColumns(param: string, filter: ListFilter): string[] {
+  if (typeof filter === "string") return [filter];
+  const columns = [...(filter.like ?? [])];
+  if (filter.column !== undefined) columns.push(filter.column);
+  else if (!filter.like && !filter.where) columns.push(param);
+  return columns;
+}
+
 function filterCondition(resource: Resource, ctx: CallContext, param: string, filter: ListFilter) {
   const value = ctx.params.get(param);
   if (value === null) return undefined;
   const f = typeof filter === "string" ? { column: filter } : filter;
   const column = f.column ?? param;
-  const any = f.any ?? (f.like ? "" : ANY_VALUE[resource.columns[column] ?? "text"]);
+  const any = f.any !== undefined ? f.any : f.like ? "" : ANY_VALUE[resource.columns[column] ?? "text"];
   if (any !== null && value === any) return undefined;
   if (f.where) return f.where(value, ctx);
   if (f.like) {

@@ -81,11 +81,29 @@ describe("paths", () => {
     ["/assets/missing.js", 404, "application/json; charset=utf-8", "{}"],
     ["/%2e%2e/secret.txt", 404, "application/json; charset=utf-8", "{}"],
     ["/o/anything", 404, "application/json; charset=utf-8", "{}"],
+    // An address that does not decode is still the app's; its not-found page answers it.
+    ["/foo%zz", 200, "text/html; charset=utf-8", "<!doctype html>"],
+    ["/%E4%B8", 200, "text/html; charset=utf-8", "<!doctype html>"],
+    ["/assets/%zz.js", 404, "application/json; charset=utf-8", "{}"],
+    ["/api/foo%zz", 404, "application/json; charset=utf-8", "{}"],
+    ["/api/jsonws/qno.userext/app-login%zz", 403, "application/json; charset=utf-8", '{"exception"'],
+    ["/o/foo%zz", 404, "application/json; charset=utf-8", "{}"],
   ])("GET %s", async (path, status, type, start) => {
     const res = await fetch(`${svc.base}${path}`);
     expect(res.status).toBe(status);
     expect(res.headers.get("content-type")).toBe(type);
     expect((await res.text()).startsWith(start)).toBe(true);
+  });
+
+  it.each([
+    ["/assets/index-abc.js", "public, max-age=31536000, immutable"],
+    ["/assets/later", "no-cache"],
+    ["/assets/%zz", "no-cache"],
+    ["/login", "no-cache"],
+  ])("caches %s as %s", async (path, cache) => {
+    const res = await fetch(`${svc.base}${path}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get("cache-control")).toBe(cache);
   });
 
   it("answers 404 with an empty JSON object for a call that does not exist", async () => {

@@ -6,7 +6,10 @@ export interface DevSettings {
   demoUser: string;
   /** Password of the seeded users (TESSARO_DEMO_PASSWORD). */
   demoPassword: string;
-  /** Public base address of stored files, seeded as the factories' `domainName` (TESSARO_STORAGE_URL). */
+  /**
+   * Public base address of stored files (TESSARO_STORAGE_URL): every factory's `domainName` that still holds the
+   * address the service gave it follows this one on each start.
+   */
   storageUrl: string;
   /** Largest request body in bytes; larger ones get 413. */
   bodyLimit: number;

@@ -39,29 +39,34 @@ async function isFile(path: string): Promise<boolean> {
 
 /**
  * Serves the built web app from `dir`: "/" is index.html, a path without an extension that names no file
- * also gets index.html, anything else must be a file inside `dir`. Returns false when nothing matched.
+ * (one that does not even decode too) also gets index.html, so the app's own not-found page answers it;
+ * anything else must be a file inside `dir`. Returns false when nothing matched.
  */
 export function staticFiles(dir: string) {
   const root = resolve(dir);
   return async (req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> => {
     if (req.method !== "GET" && req.method !== "HEAD") return false;
     if (url.pathname.startsWith("/api/") || url.pathname.startsWith("/o/")) return false;
-    let rel: string;
+    let rel: string | undefined;
     try {
       rel = decodeURIComponent(url.pathname);
     } catch {
-      return false;
+      // An address that does not decode names no file; it is still the app's address.
+      rel = undefined;
     }
-    if (rel.includes("\0")) return false;
-    let file = resolve(join(root, rel));
-    if (file !== root && !file.startsWith(root + sep)) return false;
-    if (!(await isFile(file))) {
-      if (extname(rel) !== "" && rel !== "/") return false;
+    if (rel?.includes("\0")) return false;
+    const asked = rel === undefined ? undefined : resolve(join(root, rel));
+    if (asked !== undefined && asked !== root && !asked.startsWith(root + sep)) return false;
+    let file = asked !== undefined && (await isFile(asked)) ? asked : undefined;
+    const own = file !== undefined;
+    if (file === undefined) {
+      if (extname(rel ?? url.pathname) !== "") return false;
       file = join(root, "index.html");
       if (!(await isFile(file))) return false;
     }
     const info = await stat(file);
-    const hashed = rel.startsWith("/assets/");
+    // Only the hashed files themselves are kept for good, never the page standing in for an address.
+    const hashed = own && (rel ?? "").startsWith("/assets/");
     res.writeHead(200, {
       "Content-Type": contentTypeOf(file),
       "Content-Length": info.size,

@@ -33,13 +33,15 @@ export function checkCode(value: unknown, count: number, what: string): number {
   return n;
 }
 
-/** A whole number of at least 0, given as a decimal text or a number. */
+/** A whole number of at least 0 within the exact range, given as a decimal text or a number. */
 export function checkWholeNumber(value: unknown, what: string): number {
   const ok =
     (typeof value === "string" && /^\d+$/.test(value.trim())) ||
     (typeof value === "number" && Number.isInteger(value) && value >= 0);
   if (!ok) throw serviceMessage(`${what}应为不小于 0 的整数`);
-  return Number(value);
+  const n = Number(value);
+  if (!Number.isSafeInteger(n)) throw serviceMessage(`${what}超出范围`);
+  return n;
 }
 
 /** Refuses a second record of the factory with the same values in `columns` (a retried add). */

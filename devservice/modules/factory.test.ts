@@ -1,4 +1,7 @@
 // @vitest-environment node
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   basic,
@@ -264,5 +267,55 @@ describe("qno.userext/remove-user", () => {
     const r = await svc.call("qno.userext/remove-user", { method: "GET", query: { factoryId: "0", userId } });
     expect(r.status).toBe(405);
     expect((await factorys(userId)).json.total_count).toBe(6);
+  });
+});
+
+describe("the factories' storage address on the same data at another port", () => {
+  const tmp = mkdtempSync(join(tmpdir(), "devservice-storage-"));
+  afterAll(() => rmSync(tmp, { recursive: true, force: true }));
+  const storage = (port: number) => `http://127.0.0.1:${port}/o/storage`;
+  const OWN = "https://img.example.com/hengda";
+  const HENGDA = "宁波恒达塑料制品有限公司";
+
+  /** Starts on the data file at a port, runs `during`, and answers each factory's address as the user reads it. */
+  async function addresses(dbFile: string, port: number, during?: (s: Running) => void) {
+    const s = await startService({ dbFile, settings: { storageUrl: storage(port) } });
+    try {
+      during?.(s);
+      const login = await s.call("qno.userext/app-login", {
+        auth: PRE_LOGIN_AUTH,
+        query: { screenName: DEMO, password: PASSWORD },
+      });
+      const r = await s.call("qno.groupext/get-user-factorys", {
+        query: { userId: login.json.userId, start: -1, end: -1 },
+      });
+      return Object.fromEntries(
+        (r.json.items as { name: string; domainName: string }[]).map((f) => [f.name, f.domainName]),
+      );
+    } finally {
+      await s.close();
+    }
+  }
+
+  it("follows the port with the seeded factories and keeps a factory's own address", async () => {
+    const dbFile = join(tmp, "ports.sqlite");
+    const first = await addresses(dbFile, 8080, (s) => {
+      s.db.prepare("UPDATE factories SET domainName = ? WHERE name = ?").run(OWN, HENGDA);
+    });
+    expect(first["Tessaro 演示工厂"]).toBe(storage(8080));
+    for (const port of [9000, 8080]) {
+      const again = await addresses(dbFile, port);
+      expect(Object.keys(again)).toHaveLength(6);
+      for (const [name, address] of Object.entries(again)) {
+        expect(address, name).toBe(name === HENGDA ? OWN : storage(port));
+      }
+    }
+  });
+
+  it("follows it on data kept before the address was recorded", async () => {
+    const dbFile = join(tmp, "older.sqlite");
+    await addresses(dbFile, 8080, (s) => s.db.exec("DROP TABLE factory_storage_address"));
+    const again = await addresses(dbFile, 9000);
+    expect(new Set(Object.values(again))).toEqual(new Set([storage(9000)]));
   });
 });

@@ -263,6 +263,37 @@ function demoFactories(
   ];
 }
 
+/**
+ * The storage address the service gives its factories follows the address it answers on (another port on the
+ * same data): a factory that still holds the address handed out last time takes the current one; a factory
+ * whose address was set otherwise keeps it.
+ */
+function followStorageAddress(app: DevApp): void {
+  const { db } = app;
+  const current = app.settings.storageUrl;
+  db.exec("CREATE TABLE IF NOT EXISTS factory_storage_address (address TEXT NOT NULL)");
+  db.transaction(() => {
+    const last = db.prepare("SELECT address FROM factory_storage_address").get() as
+      | { address: string }
+      | undefined;
+    const before = last?.address ?? seededStorageAddress(db);
+    if (before !== undefined && before !== current) {
+      db.prepare("UPDATE factories SET domainName = ? WHERE domainName = ?").run(current, before);
+    }
+    db.exec("DELETE FROM factory_storage_address");
+    db.prepare("INSERT INTO factory_storage_address (address) VALUES (?)").run(current);
+  })();
+}
+
+/** On data kept before the address was recorded: the one address all seeded factories still share. */
+function seededStorageAddress(db: Database): string | undefined {
+  const names = demoFactories("").map(({ factory }) => factory.name);
+  const found = db
+    .prepare(`SELECT DISTINCT domainName FROM factories WHERE name IN (${names.map(() => "?").join(", ")})`)
+    .all(...names) as { domainName: string }[];
+  return found.length === 1 ? found[0].domainName : undefined;
+}
+
 /** Factory status: in service. */
 const IN_SERVICE = 1;
 
@@ -315,6 +346,8 @@ export function registerFactory(app: DevApp): void {
       }
     });
   });
+
+  followStorageAddress(app);
 
   // Every factory where the user has or had a staff record.
   app.list("qno.groupext/get-user-factorys", factories, {

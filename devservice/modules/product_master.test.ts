@@ -415,6 +415,15 @@ describe("adds", () => {
 });
 
 describe("links", () => {
+  it("lists a product's links whatever status is sent, since links have none", async () => {
+    const product = productId(SEED_MASTER.priced[0]);
+    for (const status of ["0", "1", "100", ""]) {
+      const r = await get(`${L}get-product-product-categorys`, { productId: product, status });
+      expect(r.status, status).toBe(200);
+      expect(r.json.items.map((l: Json) => l.productCategoryName)).toEqual([SEED_MASTER.linkedCategory]);
+    }
+  });
+
   it("links a product to a category once; a duplicate and a stopped category are refused", async () => {
     const product = featured();
     const category = idOf("product_categories", "productCategoryId", "冲压件");

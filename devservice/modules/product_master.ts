@@ -309,7 +309,7 @@ function registerCategories(app: DevApp, t: MasterTables): void {
     oneWay: false,
   });
 
-  listCall(app, `${P.link}get-product-product-categorys`, t.links, { productScoped: true });
+  listCall(app, `${P.link}get-product-product-categorys`, t.links, { productScoped: true, status: false });
   addCall(app, `${P.link}add-product-product-category`, t.links, (ctx) => {
     const product = productOf(ctx);
     const categoryId = idField(ctx, "productCategoryId", "0");

@@ -8,6 +8,7 @@ import {
   type DevApp,
   fromColumn,
   type JsonObject,
+  type ListFilter,
   type Resource,
   type ResourceSpec,
   type Row,
@@ -15,7 +16,7 @@ import {
   sql,
 } from "../framework";
 import { refuse, wholeNumber } from "./product_edit";
-import { callFields, codeCondition, requireProduct } from "./product_records";
+import { codeCondition, requireProduct } from "./product_records";
 
 /** Status codes of every master record: 0 在用, 1 停用. */
 export const STATUS_NAMES = ["在用", "停用"];
@@ -105,8 +106,9 @@ export function productOf(ctx: CallContext, field = "productId"): Row {
 }
 
 /**
- * The list of a family: `status` (absent or 100 any), and for product-scoped families `productId` ("0" or
- * absent: every product of the factory; another factory's product is not found); in creation order.
+ * The list of a family: `status` (absent or 100 any) unless the family has none, and for product-scoped
+ * families `productId` ("0" or absent: every product of the factory; another factory's product is not found);
+ * in creation order.
  */
 export function listCall(
   app: DevApp,
@@ -116,26 +118,38 @@ export function listCall(
     productScoped?: boolean;
     /** `productId` must name a product (the configurator's choices). */
     productRequired?: boolean;
+    /** False for a family without a status (a product's category links). */
+    status?: boolean;
     where?: (ctx: CallContext) => SqlPart | undefined;
     orderBy?: string;
   } = {},
 ): void {
+  const filters: Record<string, ListFilter> = {};
+  if (options.status !== false) {
+    filters.status = {
+      column: "status",
+      where: (value) => codeCondition(() => value.trim(), "status", "status", STATUS_NAMES, "状态"),
+    };
+  }
+  if (options.productScoped) {
+    filters.productId = {
+      column: "productId",
+      // "0" lists every product's, unless a product is required.
+      any: options.productRequired ? null : "0",
+      where: (_value, ctx) => {
+        const productId = idField(ctx, "productId");
+        if (productId === 0 && !options.productRequired) return undefined;
+        requireProduct(ctx, productId);
+        return sql`productId = ${productId}`;
+      },
+    };
+  }
   app.list(path, resource, {
+    filters,
     where: (ctx) => {
-      const parts: SqlPart[] = [];
-      const status = codeCondition(callFields(ctx), "status", "status", STATUS_NAMES, "状态");
-      if (status) parts.push(status);
-      if (options.productScoped) {
-        const productId = idField(ctx, "productId", options.productRequired ? undefined : "0");
-        if (productId !== 0 || options.productRequired) {
-          requireProduct(ctx, productId);
-          parts.push(sql`productId = ${productId}`);
-        }
-      }
-      const more = options.where?.(ctx);
-      if (more) parts.push(more);
-      if (parts.length === 0) return undefined;
-      return { sql: parts.map((p) => p.sql).join(" AND "), params: parts.flatMap((p) => p.params) };
+      // The filter sees only a field that is sent; a required product must be.
+      if (options.productRequired) idField(ctx, "productId");
+      return options.where?.(ctx);
     },
     orderBy: options.orderBy ?? `"${resource.idKey}" ASC`,
   });
