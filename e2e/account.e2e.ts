@@ -62,11 +62,18 @@ async function askCode(page: Page, phone: string): Promise<string> {
   return lastSmsCode(phone);
 }
 
+/** The account screen left beneath the new sign-in screen: its title and its fields as they were typed. */
+interface Beneath {
+  title: string;
+  filled: [hint: string, value: string][];
+}
+
 /**
- * The sign-in screen after an account change: that phone, no password, and nothing of the old session beneath
- * it, so back leaves the app (for the page before it, about:blank). Opening the app again shows the same.
+ * The sign-in screen after an account change: that phone, no password. After a logout nothing of the old
+ * session is beneath it, so back leaves the app (for the page before it, about:blank); after an account screen's
+ * success back shows that screen as it was filled. Opening the app again shows the sign-in screen the same.
  */
-async function backAtSignIn(page: Page, phone: string): Promise<void> {
+async function backAtSignIn(page: Page, phone: string, beneath?: Beneath): Promise<void> {
   const check = async () => {
     await signInHeading(page).waitFor();
     await expect.poll(() => phoneField(page).inputValue(), { timeout: 10_000 }).toBe(phone);
@@ -74,7 +81,11 @@ async function backAtSignIn(page: Page, phone: string): Promise<void> {
   };
   await check();
   await page.evaluate(() => history.back());
-  await page.waitForURL("about:blank");
+  if (beneath) {
+    await visible(page.getByRole("heading", { level: 1, name: beneath.title, exact: true })).waitFor();
+    for (const [hint, value] of beneath.filled) expect(await field(page, hint).inputValue()).toBe(value);
+    expect(await signInHeading(page).count()).toBe(0);
+  } else await page.waitForURL("about:blank");
   await openApp(page);
   await check();
 }
@@ -115,7 +126,14 @@ it("registers a new phone with its SMS code and adds the user's first factory", 
     await field(page, "请输入验证码").fill(code);
     await register.click();
     await see(page, "注册成功");
-    await backAtSignIn(page, user.phone);
+    await backAtSignIn(page, user.phone, {
+      title: "注册",
+      filled: [
+        ["请输入手机号", user.phone],
+        ["请输入验证码", code],
+        ["请设置密码", user.password],
+      ],
+    });
 
     await passwordField(page).fill(user.password);
     await loginButton(page).click();
@@ -219,7 +237,14 @@ it("resets the forgotten password, then changes it in the settings", async () =>
     await field(page, "请设置密码").fill("second1234");
     await button(page, "确认").click();
     await see(page, "密码重置成功");
-    await backAtSignIn(page, user.phone);
+    await backAtSignIn(page, user.phone, {
+      title: "忘记密码",
+      filled: [
+        ["请输入手机号", user.phone],
+        ["请输入验证码", code],
+        ["请设置密码", "second1234"],
+      ],
+    });
 
     await signIn(page, user.phone, "second1234");
     await see(page, "选择工厂");
@@ -240,7 +265,13 @@ it("resets the forgotten password, then changes it in the settings", async () =>
     await field(page, "请确认旧密码").fill("second1234");
     await confirm.click();
     await see(page, "密码修改成功");
-    await backAtSignIn(page, user.phone);
+    await backAtSignIn(page, user.phone, {
+      title: "重置密码",
+      filled: [
+        ["请确认旧密码", "second1234"],
+        ["请输入新密码", "third12345"],
+      ],
+    });
     await signIn(page, user.phone, "third12345");
     await see(page, "选择工厂");
     expect(await text(page, "登录失败，请核对手机号及密码").count()).toBe(0);

@@ -124,7 +124,7 @@ async function pick(page: Page, row: "选择部门" | "选择职务", name: stri
   await see(page, name);
 }
 
-it("hires a scanned user: checks, the hub in the form's place, 入职, his access, no second hire", async () => {
+it("hires a scanned user: checks, the hub above the filled form, 入职, his access, no second hire", async () => {
   const phone = freshPhone();
   const userId = await registerUser(phone);
   const name = "钱新员";
@@ -153,7 +153,11 @@ it("hires a scanned user: checks, the hub in the form's place, 入职, his acces
     await see(page, "职员添加成功");
     await visible(page.getByRole("tablist", { name: "职工状态" })).waitFor();
 
-    // Back leaves the new hub for the old one: the filled form is gone.
+    // The hub opened above the form: back shows the form as filled, and back again the hub it came from.
+    await button(page, "返回").click();
+    await see(page, "新员工入职");
+    expect(await field(page, "姓名").inputValue()).toBe(name);
+    expect(await field(page, "联系人电话").inputValue()).toBe("13905749999");
     await button(page, "返回").click();
     await settle(page);
     await visible(page.getByRole("tablist", { name: "职工状态" })).waitFor();

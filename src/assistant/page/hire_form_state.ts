@@ -89,7 +89,7 @@ export const POSITION_ROW: HireRow = { kind: "pick", picker: "position", title: 
 
 /**
  * The page state of both hiring forms: the texts, gender and picks of the table's rows, the checks, and the
- * one add call. After a hire the staff hub takes the form's place, so going back cannot send it again.
+ * one add call. After a hire the staff hub opens above the form, which stays beneath it as filled.
  */
 export abstract class HireFormPageState<P extends BasePagePresenter> extends BasePageState<P> {
   abstract readonly table: HireTable;
@@ -176,7 +176,7 @@ export abstract class HireFormPageState<P extends BasePagePresenter> extends Bas
       await this.sendHire();
       if (!this.provider.assistant || !this.mounted) return;
       this.showToast(HIRED);
-      NavigatorUtils.push(AssistantRouter.hub, { replace: true });
+      NavigatorUtils.push(AssistantRouter.hub);
     } finally {
       this.busy = false;
     }

@@ -1,5 +1,5 @@
 // Both hiring forms against a fake service: their checks, the bodies they send, the code button and the hub
-// that takes the form's place after a hire.
+// that opens above the filled form after a hire.
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import {
@@ -116,7 +116,7 @@ describe("新员工入职", () => {
     expect(service.calls).toEqual([]);
   });
 
-  it("shows the screen name without sending it, sends the form once and lets the hub take its place", async () => {
+  it("shows the screen name without sending it, sends the form once and opens the hub above it", async () => {
     await open(HIRE_PATH, "新员工入职");
     const phone = screen.getByRole("textbox", { name: "电话" }) as HTMLInputElement;
     expect([phone.value, phone.disabled]).toEqual(["13900000099", true]);
@@ -150,9 +150,16 @@ describe("新员工入职", () => {
         ],
       ],
     ]);
-    // Going back from the hub cannot reach the filled form again.
-    expect(paths()).toEqual(["/below", "/assistant"]);
+    // The hub opens above the form; back shows it filled, and it may be sent again.
+    expect(paths()).toEqual(["/below", HIRE_PATH, "/assistant"]);
     expect(screen.getByText("staff hub")).toBeVisible();
+    act(() => {
+      Navigation.pop();
+    });
+    expect(screen.getByRole("textbox", { name: "联系人电话" })).toHaveValue("13905749999");
+    expect(screen.getByText("仓储部")).toBeVisible();
+    submit();
+    await waitFor(() => expect(service.calls).toHaveLength(2));
   });
 
   it("keeps the form as it was after a refused hire", async () => {
@@ -236,7 +243,7 @@ describe("添加员工", () => {
     expect(service.calls).toEqual([]);
   });
 
-  it("sends the number, code and fields with nothing picked as '0', then the hub takes its place", async () => {
+  it("sends the number, code and fields with nothing picked as '0', then opens the hub above the filled form", async () => {
     await open(AssistantRouter.quickEdit, "添加员工");
     type("手机号码", "13900000099");
     fireEvent.change(screen.getByTestId("code"), { target: { value: "123456" } });
@@ -259,6 +266,12 @@ describe("添加员工", () => {
         ],
       ],
     ]);
-    expect(paths()).toEqual(["/below", "/assistant"]);
+    expect(paths()).toEqual(["/below", AssistantRouter.quickEdit, "/assistant"]);
+    act(() => {
+      Navigation.pop();
+    });
+    expect(screen.getByRole("textbox", { name: "姓名" })).toHaveValue("孔快录");
+    expect(screen.getByRole("textbox", { name: "手机号码" })).toHaveValue("13900000099");
+    expect(screen.getByTestId("code")).toHaveValue("123456");
   });
 });

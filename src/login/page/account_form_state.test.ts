@@ -173,24 +173,32 @@ describe("confirm", () => {
     },
   ];
 
-  it.each(cases)("$name: sends once, then keeps only the screen name and opens sign-in alone", async (c) => {
-    await oldSession();
-    const svc = fakeService(() => account("13911112222"));
-    const s = c.make();
-    s.initState();
-    for (const [k, v] of Object.entries(c.fill)) s.setText(k as AccountField, v);
-    await Promise.all([s.confirm(), s.confirm()]);
-    expect(svc).toHaveBeenCalledTimes(1);
-    expect(svc.mock.calls[0][1]).toBe(c.url);
-    expect(svc.mock.calls[0][2]?.queryParameters).toEqual(c.query);
-    expect(svc.mock.calls[0][2]?.params).toBeUndefined();
-    expect(toasts).toEqual([c.toast]);
-    expect(Object.keys(localStorage)).toEqual(["tessaro.screenName"]);
-    // The reply's name, not the one typed.
-    expect(SpUtil.getString(SpKeys.screenName)).toBe("13911112222");
-    expect(await SecureStorage.read(PASSWORD_KEY)).toBe("");
-    expect(Navigation.entries.map((e) => e.path)).toEqual(["/login"]);
-  });
+  it.each(cases)(
+    "$name: sends once, then keeps only the screen name and opens sign-in above the stack as it was",
+    async (c) => {
+      await oldSession();
+      const svc = fakeService(() => account("13911112222"));
+      const s = c.make();
+      s.initState();
+      for (const [k, v] of Object.entries(c.fill)) s.setText(k as AccountField, v);
+      await Promise.all([s.confirm(), s.confirm()]);
+      expect(svc).toHaveBeenCalledTimes(1);
+      expect(svc.mock.calls[0][1]).toBe(c.url);
+      expect(svc.mock.calls[0][2]?.queryParameters).toEqual(c.query);
+      expect(svc.mock.calls[0][2]?.params).toBeUndefined();
+      expect(toasts).toEqual([c.toast]);
+      expect(Object.keys(localStorage)).toEqual(["tessaro.screenName"]);
+      // The reply's name, not the one typed.
+      expect(SpUtil.getString(SpKeys.screenName)).toBe("13911112222");
+      expect(await SecureStorage.read(PASSWORD_KEY)).toBe("");
+      expect(Navigation.entries.map((e) => e.path)).toEqual([
+        "/login",
+        "/factory/selectFactory",
+        "/home",
+        "/login",
+      ]);
+    },
+  );
 
   it.each(cases)("$name: a reply without a screen name stores the name sent", async (c) => {
     await oldSession();

@@ -96,7 +96,8 @@ export function isAccountFormValid(
 
 /**
  * The page state shared by the account screens: the fields of the screen's table, the enabling flag, the
- * code button's answer and the confirm road. A success ends the session and starts over at sign-in.
+ * code button's answer and the confirm road. A success ends the session and starts over at a sign-in screen
+ * pushed above this one.
  */
 export abstract class AccountFormPageState<P extends AccountPresenter> extends BasePageState<P> {
   abstract readonly screen: AccountScreen;
@@ -130,7 +131,7 @@ export abstract class AccountFormPageState<P extends AccountPresenter> extends B
       const user = this.provider.user;
       if (!this.mounted || !user) return;
       this.showToast(this.screen.successToast);
-      await restartAtSignIn(user.screenName || sentName);
+      await restartAtSignIn(user.screenName || sentName, { keepStack: true });
     } finally {
       this.busy = false;
     }

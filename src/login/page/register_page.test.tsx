@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import { User } from "../../core/models/user";
 import { HttpUtils } from "../../core/net/httpUtils";
 import { Navigation } from "../../core/routers/navigation";
 import { NavigatorHost } from "../../core/routers/navigator_host";
@@ -98,4 +99,49 @@ describe("the screens' fields", () => {
     for (const h of hints) type(h, h === "请输入手机号" ? "13900000001" : "123456");
     expect(confirm).toBeEnabled();
   });
+});
+
+describe("a success", () => {
+  const PHONE_CODE_PASSWORD: [string, string][] = [
+    ["请输入手机号", "13900000001"],
+    ["请输入验证码", "123456"],
+    ["请设置密码", "abc123"],
+  ];
+  it.each<[React.ReactNode, [string, string][], string, string]>([
+    [<RegisterPage key="r" />, PHONE_CODE_PASSWORD, "注册", "注册成功"],
+    [<ResetPasswordPage key="p" />, PHONE_CODE_PASSWORD, "确认", "密码重置成功"],
+    [
+      <UpdatePasswordPage key="u" />,
+      [
+        ["请确认旧密码", "old123"],
+        ["请输入新密码", "new123"],
+      ],
+      "确认",
+      "密码修改成功",
+    ],
+  ])(
+    "%#: keeps only the screen name and opens sign-in above the screen, which back shows as filled",
+    async (node, fills, button, toast) => {
+      SpUtil.putString(SpKeys.screenName, "13900000001");
+      SpUtil.putString(SpKeys.factoryId, "30101");
+      vi.spyOn(HttpUtils.instance, "requestNetwork").mockImplementation(async (_m, _u, o) => {
+        o?.onSuccess?.(User.fromJson({ screenName: "13900000001" }) as never, []);
+      });
+      Navigation.router.define("/login", () => <p>new sign-in</p>);
+      open(node);
+      for (const [hint, value] of fills) type(hint, value);
+      await act(async () => {
+        fireEvent.click(screen.getByRole("button", { name: button }));
+      });
+      await waitFor(() => expect(Navigation.entries.map((e) => e.path)).toEqual(["/login", "/x", "/login"]));
+      expect(Toast.current().map((t) => t.text)).toContain(toast);
+      expect(Object.keys(localStorage)).toEqual(["tessaro.screenName"]);
+      expect(screen.getByText("new sign-in")).toBeVisible();
+      act(() => {
+        Navigation.pop();
+      });
+      for (const [hint, value] of fills) expect(screen.getByLabelText(hint)).toHaveValue(value);
+      expect(screen.getByText("sign-in")).not.toBeVisible();
+    },
+  );
 });

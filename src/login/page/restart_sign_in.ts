@@ -6,9 +6,10 @@ import { PASSWORD_KEY } from "./login_page_state";
 
 /**
  * Ends the session on this device and starts over at sign-in: every stored key and the password go, only the
- * screen name stays (the sign-in screen fills it in), and no screen of the old session stays beneath.
+ * screen name stays (the sign-in screen fills it in). A logout leaves no screen of the old session beneath; after
+ * an account screen's success (`keepStack`) that screen, filled as it was, and all beneath it stay under sign-in.
  */
-export async function restartAtSignIn(screenName: string): Promise<void> {
+export async function restartAtSignIn(screenName: string, { keepStack = false } = {}): Promise<void> {
   SpUtil.clear();
   SpUtil.putString(SpKeys.screenName, screenName);
   try {
@@ -20,5 +21,5 @@ export async function restartAtSignIn(screenName: string): Promise<void> {
   // The stored theme choice went with the store: follow the device from now on, not only after a restart.
   themeProvider.applyToDocument();
   themeProvider.notifyListeners();
-  NavigatorUtils.push("/login", { clearStack: true });
+  NavigatorUtils.push("/login", { clearStack: !keepStack });
 }
