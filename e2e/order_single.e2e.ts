@@ -6,7 +6,9 @@ import { expect, it } from "vitest";
 import {
   button,
   callServiceAs,
+  chooseResponsibleAndPartner,
   DEMO_PHONE,
+  formRow,
   inPage,
   NARROW,
   openApp,
@@ -26,8 +28,6 @@ const PRODUCT = "不锈钢带 SUS304";
 const SUPPLIER = "台州精工模具有限公司";
 const DEMO_FACTORY_ID = "30101";
 
-const rowButton = (page: Page, title: string) =>
-  visible(page.getByRole("button", { name: new RegExp(`^${title}`) }));
 const field = (page: Page, label: string | RegExp) => visible(page.getByRole("textbox", { name: label }));
 
 interface Newest {
@@ -73,23 +73,13 @@ async function purchaseFlow(page: Page, viewport: Viewport): Promise<void> {
   await button(page, "提交").click();
   await see(page, "请选择责任人");
 
-  await button(page, "选择").click();
-  await visible(page.getByRole("heading", { name: "选择职工" })).waitFor();
-  await button(page, "技工").click();
-  await button(page, "刘志强").click();
-  await expect.poll(() => rowButton(page, "选择责任人").textContent()).toContain("刘志强");
+  await chooseResponsibleAndPartner(page, SUPPLIER);
 
-  await rowButton(page, "选择合作企业").click();
-  await visible(page.getByRole("button", { name: new RegExp(SUPPLIER) }))
-    .first()
-    .click();
-  await expect.poll(() => rowButton(page, "选择合作企业").textContent()).toContain(SUPPLIER);
-
-  await rowButton(page, "选择报价").click();
+  await formRow(page, "选择报价").click();
   await visible(page.getByRole("button").filter({ hasText: PRODUCT }))
     .first()
     .click();
-  await expect.poll(() => rowButton(page, "选择报价").textContent()).toContain(`${PRODUCT}采购`);
+  await expect.poll(() => formRow(page, "选择报价").textContent()).toContain(`${PRODUCT}采购`);
 
   const quantity = field(page, /^数量/);
   await quantity.click();

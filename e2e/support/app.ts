@@ -288,6 +288,25 @@ export async function openOrderFromStatusTab(page: Page, status: string, simple:
   await visible(page.getByRole("heading", { name: "订单详情" })).waitFor();
 }
 
+/** A form's tappable row whose label begins with `title` ("选择责任人", …). */
+export const formRow = (page: Page, title: string): Locator =>
+  visible(page.getByRole("button", { name: new RegExp(`^${title}`) }));
+
+/** On a one-product order form: the responsible 刘志强 (技工) and the partner `partner`, each shown on its row. */
+export async function chooseResponsibleAndPartner(page: Page, partner: string): Promise<void> {
+  await button(page, "选择").click();
+  await visible(page.getByRole("heading", { name: "选择职工" })).waitFor();
+  await button(page, "技工").click();
+  await button(page, "刘志强").click();
+  await expect.poll(() => formRow(page, "选择责任人").textContent()).toContain("刘志强");
+
+  await formRow(page, "选择合作企业").click();
+  await visible(page.getByRole("button", { name: new RegExp(partner) }))
+    .first()
+    .click();
+  await expect.poll(() => formRow(page, "选择合作企业").textContent()).toContain(partner);
+}
+
 /** A tab of the partner page ("报价", "订单"), whose label ends with its count. */
 export const partnerTab = (page: Page, label: string): Locator =>
   visible(page.getByRole("tab", { name: new RegExp(`^${label}`) }));
