@@ -22,8 +22,8 @@ export interface ForeignStylesheet {
   stylesheet: string;
 }
 
-/** Stylesheets any module may import: the core, the shared widgets and the catalog shape every module builds on. */
-const SHARED_STYLES = ["src/core/", "src/widgets/", "src/affairs/catalog/"];
+/** Stylesheets any module may import: the core and the shared widgets (the catalog shape among them). */
+const SHARED_STYLES = ["src/core/", "src/widgets/"];
 
 const CODE = /\.(tsx?|jsx?)$/;
 const isTest = (path: string) => /\.test\.|\/test\//.test(path);

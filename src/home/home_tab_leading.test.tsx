@@ -2,12 +2,12 @@
 // home is the last page. The same screens opened as pages of their own keep a back arrow that leaves them.
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { chooseFactory, scriptService } from "../affairs/catalog/test_support";
 import { SpKeys, SpUtil } from "../core/common/sp_util";
 import { Navigation } from "../core/routers/navigation";
 import { Router } from "../core/routers/router";
 import { Routes } from "../core/routers/routers";
 import { withScreenHost } from "../test/screen_host";
+import { chooseFactory, scriptService } from "../widgets/catalog/test_support";
 
 withScreenHost();
 

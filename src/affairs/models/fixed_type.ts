@@ -1,6 +1,6 @@
 import { defineList, defineModel, f, type ModelOf } from "../../core/models/model";
 import { ModelRegistry } from "../../core/models/registry";
-import { codeText, FIXED_TYPE_CLASSES } from "../catalog/type_codes";
+import { codeText, FIXED_TYPE_CLASSES } from "../../widgets/catalog/type_codes";
 
 const FIXED_TYPE_STATUSES: readonly string[] = ["在用", "停用"];
 

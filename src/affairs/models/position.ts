@@ -1,6 +1,6 @@
 import { defineList, defineModel, f, type ModelOf } from "../../core/models/model";
 import { ModelRegistry } from "../../core/models/registry";
-import { codeText, POSITION_TYPES } from "../catalog/type_codes";
+import { codeText, POSITION_TYPES } from "../../widgets/catalog/type_codes";
 
 /** One position; reading it sets `typeText` from `type`. */
 export const Position = defineModel(

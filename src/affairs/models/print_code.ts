@@ -1,6 +1,6 @@
 import { defineList, defineModel, f, type ModelOf } from "../../core/models/model";
 import { ModelRegistry } from "../../core/models/registry";
-import { codeText, PRINT_CODE_KINDS } from "../catalog/type_codes";
+import { codeText, PRINT_CODE_KINDS } from "../../widgets/catalog/type_codes";
 
 /** A document print code (`name` is the code itself); reading it sets the document kind's text `typeName`. */
 export const PrintCode = defineModel(

@@ -1,6 +1,6 @@
 import { defineList, defineModel, f, type ModelOf } from "../../core/models/model";
 import { ModelRegistry } from "../../core/models/registry";
-import { codeText, QC_OPERATIONS } from "../catalog/type_codes";
+import { codeText, QC_OPERATIONS } from "../../widgets/catalog/type_codes";
 
 const STATUS_TEXTS: readonly string[] = ["在用", "停用"];
 

@@ -1,6 +1,6 @@
 import { defineList, defineModel, f, type ModelOf } from "../../core/models/model";
 import { ModelRegistry } from "../../core/models/registry";
-import { codeText, DATA_TYPES, UOM_KINDS } from "../catalog/type_codes";
+import { codeText, DATA_TYPES, UOM_KINDS } from "../../widgets/catalog/type_codes";
 
 /** A unit of measure; reading it sets the kind's text `typeName` and the data type's text `dataTypeName`. */
 export const Uom = defineModel(

@@ -1,6 +1,6 @@
 import { defineList, defineModel, f, type ModelOf } from "../../core/models/model";
 import { ModelRegistry } from "../../core/models/registry";
-import { codeText, OPER_TYPES, PAY_BASES } from "../catalog/type_codes";
+import { codeText, OPER_TYPES, PAY_BASES } from "../../widgets/catalog/type_codes";
 
 /** A kind of work of the factory. `basicQuantity` is hours x 1000; `operTypeName`, `typeName` are display texts. */
 export const Worktype = defineModel(

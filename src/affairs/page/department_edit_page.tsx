@@ -1,5 +1,5 @@
 import { NavigatorUtils } from "../../util/navigator_utils";
-import { type AddTable, type AddValues, CatalogAddPage } from "../catalog";
+import { type AddTable, type AddValues, CatalogAddPage } from "../../widgets/catalog";
 import { HeadRow, STAFF_PICKER_PATH, STAFF_SEARCH_PATH, staffOf } from "../widgets/department_head";
 import "../models/department";
 

@@ -1,6 +1,6 @@
 import { NavigatorUtils } from "../../util/navigator_utils";
+import { CatalogPage, type CatalogTable, guardRight, type RowActions } from "../../widgets/catalog";
 import { AffairsRouter } from "../affairs_router";
-import { CatalogPage, type CatalogTable, guardRight, type RowActions } from "../catalog";
 import type { Department } from "../models/department";
 import { HeadChangeButton, STAFF_PICKER_PATH, staffOf } from "../widgets/department_head";
 import "../models/department";

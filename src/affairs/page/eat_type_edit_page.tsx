@@ -1,8 +1,8 @@
 import { PlaceRouter } from "../../place/place_router";
 import { toScaled } from "../../util/decimal";
 import { NavigatorUtils } from "../../util/navigator_utils";
+import { type AddTable, type AddValues, CatalogAddPage } from "../../widgets/catalog";
 import { ClickItem, DecimalFieldItem } from "../../widgets/form_rows";
-import { type AddTable, type AddValues, CatalogAddPage } from "../catalog";
 import "../models/eat_type";
 
 /** Canteens only (base type 6), under the title "选择场所", the first level open. */

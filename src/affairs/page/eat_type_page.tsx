@@ -1,5 +1,5 @@
+import { CatalogPage, type CatalogTable, LabelValue } from "../../widgets/catalog";
 import { AffairsRouter } from "../affairs_router";
-import { CatalogPage, type CatalogTable, LabelValue } from "../catalog";
 import { type EatType, eatWindowText } from "../models/eat_type";
 import "../models/eat_type";
 

@@ -7,7 +7,6 @@ import { Navigation } from "../../core/routers/navigation";
 import { NavigatorHost } from "../../core/routers/navigator_host";
 import { Router } from "../../core/routers/router";
 import { NavigatorUtils } from "../../util/navigator_utils";
-import { AffairsRouter } from "../affairs_router";
 import {
   chooseFactory,
   fail,
@@ -17,7 +16,8 @@ import {
   scrollToEnd,
   spyToasts,
   toastTexts,
-} from "../catalog/test_support";
+} from "../../widgets/catalog/test_support";
+import { AffairsRouter } from "../affairs_router";
 
 type Json = Record<string, unknown>;
 

@@ -7,9 +7,15 @@ import { Navigation } from "../../core/routers/navigation";
 import { Router } from "../../core/routers/router";
 import { withScreenHost } from "../../test/screen_host";
 import { NavigatorUtils } from "../../util/navigator_utils";
+import { NO_RIGHT } from "../../widgets/catalog";
+import {
+  chooseFactory,
+  fail,
+  scriptService,
+  spyToasts,
+  toastTexts,
+} from "../../widgets/catalog/test_support";
 import { affairsRouter } from "../affairs_router";
-import { NO_RIGHT } from "../catalog";
-import { chooseFactory, fail, scriptService, spyToasts, toastTexts } from "../catalog/test_support";
 import "../models/fixed_record_type";
 import "../models/fixed_type";
 import "../models/reimbursement_type";

@@ -1,5 +1,5 @@
+import { CatalogPage, type CatalogTable } from "../../widgets/catalog";
 import { AffairsRouter } from "../affairs_router";
-import { CatalogPage, type CatalogTable } from "../catalog";
 import type { FixedRecordType } from "../models/fixed_record_type";
 import "../models/fixed_record_type";
 import { nameNoteLines, toggleStatus } from "../widgets/name_note_catalog";

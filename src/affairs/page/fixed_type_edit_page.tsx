@@ -1,4 +1,4 @@
-import { CatalogAddPage } from "../catalog";
+import { CatalogAddPage } from "../../widgets/catalog";
 import "../models/fixed_type";
 import { addOrEdit, NAME_FIELD, NOTE_FIELD } from "../widgets/name_note_catalog";
 

@@ -1,5 +1,5 @@
+import { CatalogPage, type CatalogTable } from "../../widgets/catalog";
 import { AffairsRouter } from "../affairs_router";
-import { CatalogPage, type CatalogTable } from "../catalog";
 import type { FixedType } from "../models/fixed_type";
 import "../models/fixed_type";
 import { nameNoteLines, toggleStatus } from "../widgets/name_note_catalog";

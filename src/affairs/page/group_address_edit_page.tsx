@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
+import { type AddTable, type AddValues, CatalogAddPage } from "../../widgets/catalog";
 import { ClickItem } from "../../widgets/form_rows";
-import { type AddTable, type AddValues, CatalogAddPage } from "../catalog";
 import { RegionTreeState } from "./group_address_edit_page_state";
 import "../models/group_address";
 

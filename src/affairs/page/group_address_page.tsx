@@ -1,5 +1,5 @@
+import { CatalogPage, type CatalogTable } from "../../widgets/catalog";
 import { AffairsRouter } from "../affairs_router";
-import { CatalogPage, type CatalogTable } from "../catalog";
 import type { GroupAddress } from "../models/group_address";
 import "../models/group_address";
 

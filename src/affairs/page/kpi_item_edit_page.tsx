@@ -1,4 +1,4 @@
-import { type AddTable, CatalogAddPage } from "../catalog";
+import { type AddTable, CatalogAddPage } from "../../widgets/catalog";
 import "../models/kpi_item";
 
 /** Nothing is checked before sending: the service decides (an empty name, an empty weight). */

@@ -1,9 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { ThemeUtils } from "../../util/theme_utils";
 import { Toast } from "../../util/toast";
-import { LoadAssetImage } from "../../widgets/load_image";
-import { relativeRectFromRect, showPopupWindow } from "../../widgets/popup_window";
-import { AffairsRouter } from "../affairs_router";
 import {
   AddButton,
   CatalogList,
@@ -12,7 +9,10 @@ import {
   openCatalogAdd,
   rowActions,
   useCatalogList,
-} from "../catalog";
+} from "../../widgets/catalog";
+import { LoadAssetImage } from "../../widgets/load_image";
+import { relativeRectFromRect, showPopupWindow } from "../../widgets/popup_window";
+import { AffairsRouter } from "../affairs_router";
 import type { KpiItem } from "../models/kpi_item";
 import { KpiItemItem } from "../widgets/kpi_item_item";
 import "../models/kpi_item";

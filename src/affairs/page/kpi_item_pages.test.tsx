@@ -5,9 +5,9 @@ import { Navigation } from "../../core/routers/navigation";
 import { Router } from "../../core/routers/router";
 import { withScreenHost } from "../../test/screen_host";
 import { NavigatorUtils } from "../../util/navigator_utils";
+import { NO_RIGHT } from "../../widgets/catalog";
+import { chooseFactory, scriptService, spyToasts, toastTexts } from "../../widgets/catalog/test_support";
 import { affairsRouter } from "../affairs_router";
-import { NO_RIGHT } from "../catalog";
-import { chooseFactory, scriptService, spyToasts, toastTexts } from "../catalog/test_support";
 
 const LIST = "qno.kpiitem/get-factory-kpi-item";
 const RATIO = "qno.kpiitem/update-kpi-item-ratio";

@@ -6,8 +6,14 @@ import { Navigation } from "../../core/routers/navigation";
 import { NavigatorHost } from "../../core/routers/navigator_host";
 import { Router } from "../../core/routers/router";
 import { NavigatorUtils } from "../../util/navigator_utils";
+import {
+  chooseFactory,
+  fail,
+  scriptService,
+  spyToasts,
+  toastTexts,
+} from "../../widgets/catalog/test_support";
 import { affairsRouter } from "../affairs_router";
-import { chooseFactory, fail, scriptService, spyToasts, toastTexts } from "../catalog/test_support";
 import { Department } from "../models/department";
 import { Position } from "../models/position";
 import { Timetable } from "../models/timetable";

@@ -1,4 +1,4 @@
-import { type AddTable, CatalogAddPage } from "../catalog";
+import { type AddTable, CatalogAddPage } from "../../widgets/catalog";
 import "../models/position";
 
 const POSITION_ADD: Omit<AddTable, "title"> = {

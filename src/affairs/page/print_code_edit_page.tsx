@@ -1,4 +1,4 @@
-import { type AddTable, CatalogAddPage } from "../catalog";
+import { type AddTable, CatalogAddPage } from "../../widgets/catalog";
 import "../models/print_code";
 
 export const PRINT_CODE_ADD: AddTable = {

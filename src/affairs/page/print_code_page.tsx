@@ -1,5 +1,5 @@
+import { CatalogPage, type CatalogTable, STOP_START } from "../../widgets/catalog";
 import { AffairsRouter } from "../affairs_router";
-import { CatalogPage, type CatalogTable, STOP_START } from "../catalog";
 import type { PrintCode } from "../models/print_code";
 import "../models/print_code";
 

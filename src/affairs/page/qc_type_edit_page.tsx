@@ -1,4 +1,4 @@
-import { type AddTable, CatalogAddPage } from "../catalog";
+import { type AddTable, CatalogAddPage } from "../../widgets/catalog";
 import "../models/qc_type";
 
 /** No check of its own: an empty name goes to the service, which refuses it. */

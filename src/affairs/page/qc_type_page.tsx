@@ -1,5 +1,5 @@
+import { CatalogPage, type CatalogTable } from "../../widgets/catalog";
 import { AffairsRouter } from "../affairs_router";
-import { CatalogPage, type CatalogTable } from "../catalog";
 import type { QcType } from "../models/qc_type";
 import "../models/qc_type";
 

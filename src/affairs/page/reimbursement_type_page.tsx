@@ -1,5 +1,5 @@
+import { CatalogPage, type CatalogTable } from "../../widgets/catalog";
 import { AffairsRouter } from "../affairs_router";
-import { CatalogPage, type CatalogTable } from "../catalog";
 import type { ReimbursementType } from "../models/reimbursement_type";
 import "../models/reimbursement_type";
 import { nameNoteLines } from "../widgets/name_note_catalog";

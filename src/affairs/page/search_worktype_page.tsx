@@ -1,8 +1,13 @@
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
 import { SearchBar } from "../../widgets/app_bar";
+import {
+  CatalogList,
+  type CatalogListState,
+  type CatalogSource,
+  useCatalogList,
+} from "../../widgets/catalog";
 import { StateType } from "../../widgets/state_layout";
-import { CatalogList, type CatalogListState, type CatalogSource, useCatalogList } from "../catalog";
 import type { Worktype } from "../models/worktype";
 import "../models/worktype";
 import "../../core/page/page.css";

@@ -2,7 +2,7 @@ import { usePageState } from "../../core/mvp/basePageState";
 import { ChangeNotifier, useNotifier } from "../../core/provider/changeNotifier";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
-import { CatalogAppBar, CatalogList, CatalogListState, PickerRow } from "../catalog";
+import { CatalogAppBar, CatalogList, CatalogListState, PickerRow } from "../../widgets/catalog";
 import type { EatType } from "../models/eat_type";
 import { eatTypePicker } from "../widgets/eat_type_picker";
 import "../../core/page/page.css";

@@ -1,4 +1,4 @@
-import { CatalogPickerPage, type PickerTable } from "../catalog";
+import { CatalogPickerPage, type PickerTable } from "../../widgets/catalog";
 import type { FixedRecordType } from "../models/fixed_record_type";
 import "../models/fixed_record_type";
 

@@ -1,4 +1,9 @@
-import { CatalogMultiPickerPage, type CatalogSource, KPI_KINDS, type MultiPickerTable } from "../catalog";
+import {
+  CatalogMultiPickerPage,
+  type CatalogSource,
+  KPI_KINDS,
+  type MultiPickerTable,
+} from "../../widgets/catalog";
 import type { KpiItem } from "../models/kpi_item";
 import "../models/kpi_item";
 

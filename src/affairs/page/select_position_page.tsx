@@ -1,4 +1,4 @@
-import { CatalogPickerPage, type PickerTable } from "../catalog";
+import { CatalogPickerPage, type PickerTable } from "../../widgets/catalog";
 import type { Position } from "../models/position";
 import "../models/position";
 

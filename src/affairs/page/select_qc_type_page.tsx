@@ -1,4 +1,4 @@
-import { CatalogPickerPage, type PickerTable } from "../catalog";
+import { CatalogPickerPage, type PickerTable } from "../../widgets/catalog";
 import type { QcType } from "../models/qc_type";
 import "../models/qc_type";
 

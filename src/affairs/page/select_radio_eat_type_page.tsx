@@ -1,4 +1,4 @@
-import { CatalogPickerPage } from "../catalog";
+import { CatalogPickerPage } from "../../widgets/catalog";
 import { eatTypePicker } from "../widgets/eat_type_picker";
 
 export const RADIO_EAT_TYPE_PICKER = eatTypePicker("选择费用");

@@ -1,4 +1,4 @@
-import { CatalogPickerPage, type PickerTable } from "../catalog";
+import { CatalogPickerPage, type PickerTable } from "../../widgets/catalog";
 import type { ReimbursementType } from "../models/reimbursement_type";
 import "../models/reimbursement_type";
 

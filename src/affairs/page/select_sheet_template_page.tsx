@@ -1,4 +1,4 @@
-import { CatalogPickerPage, type PickerTable } from "../catalog";
+import { CatalogPickerPage, type PickerTable } from "../../widgets/catalog";
 import type { StoreSheetTemplate } from "../models/store_sheet_template";
 import "../models/store_sheet_template";
 

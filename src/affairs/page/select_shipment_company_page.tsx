@@ -1,4 +1,4 @@
-import { CatalogPickerPage, type PickerTable } from "../catalog";
+import { CatalogPickerPage, type PickerTable } from "../../widgets/catalog";
 import type { ShipmentCompany } from "../models/shipment_company";
 import "../models/shipment_company";
 

@@ -1,4 +1,4 @@
-import { GroupedTreePickerPage, type GroupedTreeTable, UOM_KINDS } from "../catalog";
+import { GroupedTreePickerPage, type GroupedTreeTable, UOM_KINDS } from "../../widgets/catalog";
 import type { Uom } from "../models/uom";
 import "../models/uom";
 

@@ -1,4 +1,4 @@
-import { CatalogPickerPage, type PickerTable } from "../catalog";
+import { CatalogPickerPage, type PickerTable } from "../../widgets/catalog";
 import type { Worktype } from "../models/worktype";
 import "../models/worktype";
 

@@ -1,4 +1,4 @@
-import { type AddTable, CatalogAddPage } from "../catalog";
+import { type AddTable, CatalogAddPage } from "../../widgets/catalog";
 import "../models/shipment_company";
 
 /** The rows in form order with the toast of each when empty; the phone is free text. */

@@ -1,5 +1,5 @@
+import { CatalogPage, type CatalogTable } from "../../widgets/catalog";
 import { AffairsRouter } from "../affairs_router";
-import { CatalogPage, type CatalogTable } from "../catalog";
 import type { ShipmentCompany } from "../models/shipment_company";
 import "../models/shipment_company";
 

@@ -1,4 +1,4 @@
-import { type AddTable, CatalogAddPage } from "../catalog";
+import { type AddTable, CatalogAddPage } from "../../widgets/catalog";
 import "../models/timetable";
 
 /** "HH:mm" on the 24-hour clock with two-digit hours, as the field titles show. */

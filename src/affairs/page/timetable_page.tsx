@@ -1,4 +1,3 @@
-import { AffairsRouter } from "../affairs_router";
 import {
   AddButton,
   type CatalogAdd,
@@ -7,7 +6,8 @@ import {
   type CatalogSource,
   openCatalogAdd,
   useCatalogList,
-} from "../catalog";
+} from "../../widgets/catalog";
+import { AffairsRouter } from "../affairs_router";
 import type { Timetable } from "../models/timetable";
 import { TimetableItem } from "../widgets/timetable_item";
 import "../models/timetable";

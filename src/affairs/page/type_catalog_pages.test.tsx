@@ -8,8 +8,7 @@ import { NavigatorHost } from "../../core/routers/navigator_host";
 import { Router } from "../../core/routers/router";
 import { buildTree } from "../../util/dynamicTreeview";
 import { NavigatorUtils } from "../../util/navigator_utils";
-import { AffairsRouter } from "../affairs_router";
-import { groupedTreeNodes, NO_RIGHT, TREE_ROOT, UOM_KINDS } from "../catalog";
+import { groupedTreeNodes, NO_RIGHT, TREE_ROOT, UOM_KINDS } from "../../widgets/catalog";
 import {
   chooseFactory,
   fail,
@@ -18,7 +17,8 @@ import {
   scrollToEnd,
   spyToasts,
   toastTexts,
-} from "../catalog/test_support";
+} from "../../widgets/catalog/test_support";
+import { AffairsRouter } from "../affairs_router";
 import {
   REGIONS_EMPTY,
   REGIONS_LOADING,

@@ -1,4 +1,4 @@
-import { type AddTable, CatalogAddPage } from "../catalog";
+import { type AddTable, CatalogAddPage } from "../../widgets/catalog";
 import "../models/uom";
 
 export const UOM_ADD: AddTable = {

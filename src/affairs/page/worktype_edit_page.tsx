@@ -1,5 +1,5 @@
 import { toScaled } from "../../util/decimal";
-import { type AddTable, CatalogAddPage, OPER_TYPES } from "../catalog";
+import { type AddTable, CatalogAddPage, OPER_TYPES } from "../../widgets/catalog";
 import { BASIC_QUANTITY_DIGITS } from "./worktype_page";
 import "../models/worktype";
 

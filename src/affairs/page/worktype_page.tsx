@@ -1,6 +1,6 @@
 import { formatScaled } from "../../util/decimal";
+import { CatalogPage, type CatalogTable } from "../../widgets/catalog";
 import { AffairsRouter } from "../affairs_router";
-import { CatalogPage, type CatalogTable } from "../catalog";
 // The model file registers the reply types.
 import type { Worktype } from "../models/worktype";
 import "../models/worktype";

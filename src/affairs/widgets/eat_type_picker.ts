@@ -1,4 +1,4 @@
-import type { PickerTable } from "../catalog";
+import type { PickerTable } from "../../widgets/catalog";
 import { type EatType, eatWindowText } from "../models/eat_type";
 import "../models/eat_type";
 

@@ -2,9 +2,9 @@ import { useEffect, useState } from "react";
 import { unfocus } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
 import { Toast } from "../../util/toast";
+import { LabelValue, type RowActions, StatusControls, type StatusSpec } from "../../widgets/catalog";
 import { digitsOnlyFormatter, InputField } from "../../widgets/form_rows";
 import { LoadAssetImage } from "../../widgets/load_image";
-import { LabelValue, type RowActions, StatusControls, type StatusSpec } from "../catalog";
 import type { KpiItem } from "../models/kpi_item";
 import "./kpi_item.css";
 

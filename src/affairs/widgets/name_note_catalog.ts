@@ -1,5 +1,5 @@
 // What the catalogs of a name and a note share: their row lines, their add fields and the add/edit titles.
-import type { AddField, AddTable, CatalogCell, CatalogLine, StatusSpec } from "../catalog";
+import type { AddField, AddTable, CatalogCell, CatalogLine, StatusSpec } from "../../widgets/catalog";
 
 interface NameNote {
   name?: string;

@@ -1,4 +1,4 @@
-import { CardLine, CatalogCard, LabelValue } from "../catalog";
+import { CardLine, CatalogCard, LabelValue } from "../../widgets/catalog";
 import type { Timetable } from "../models/timetable";
 import "./timetable_item.css";
 

@@ -1,7 +1,9 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NO_RIGHT } from "../../affairs/catalog";
+import { Navigation } from "../../core/routers/navigation";
+import { withScreenHost } from "../../test/screen_host";
+import { NO_RIGHT } from "../../widgets/catalog";
 import {
   chooseFactory,
   fail,
@@ -9,9 +11,7 @@ import {
   scriptService,
   spyToasts,
   toastTexts,
-} from "../../affairs/catalog/test_support";
-import { Navigation } from "../../core/routers/navigation";
-import { withScreenHost } from "../../test/screen_host";
+} from "../../widgets/catalog/test_support";
 import { SET_AUTHORITY_PATH } from "../presenter/authority_set";
 import { AssistantAuthoritySetPage } from "./assistant_authority_set_page";
 import "../models/assistant";

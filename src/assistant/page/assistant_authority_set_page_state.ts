@@ -1,8 +1,8 @@
 import { createElement } from "react";
-import { guardRight } from "../../affairs/catalog";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
 import { type DialogClose, DialogMessage, showBaseDialog } from "../../widgets/base_dialog";
+import { guardRight } from "../../widgets/catalog";
 import { AssistantAuthoritySetPresenter } from "../presenter/assistant_authority_set_presenter";
 import {
   AUTHORITY_EDIT,

@@ -1,17 +1,17 @@
 // The staff detail against a fake service: the edit table, the rights guard, the gender radios and the menu.
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { Position } from "../../affairs/models/position";
+import { Navigation, useCloseSelf } from "../../core/routers/navigation";
+import { NavigatorHost } from "../../core/routers/navigator_host";
+import { Router } from "../../core/routers/router";
 import {
   chooseFactory,
   fail,
   scriptService,
   spyToasts,
   toastTexts,
-} from "../../affairs/catalog/test_support";
-import { Position } from "../../affairs/models/position";
-import { Navigation, useCloseSelf } from "../../core/routers/navigation";
-import { NavigatorHost } from "../../core/routers/navigator_host";
-import { Router } from "../../core/routers/router";
+} from "../../widgets/catalog/test_support";
 import { AssistantRouter, assistantRouter, withAssistant } from "../assistant_router";
 import { Assistant } from "../models/assistant";
 

@@ -1,7 +1,7 @@
 import { useRef } from "react";
-import { CatalogScreen } from "../../affairs/catalog";
 import { usePageState } from "../../core/mvp/basePageState";
 import { ThemeUtils } from "../../util/theme_utils";
+import { CatalogScreen } from "../../widgets/catalog";
 import { LoadAssetImage } from "../../widgets/load_image";
 import { relativeRectFromRect, showPopupWindow } from "../../widgets/popup_window";
 import type { Assistant } from "../models/assistant";

@@ -1,7 +1,7 @@
-import { guardRight } from "../../affairs/catalog";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
 import { NavigatorUtils } from "../../util/navigator_utils";
+import { guardRight } from "../../widgets/catalog";
 import { showNoteInputDialog } from "../../widgets/input_dialogs";
 import { AssistantRouter, withAssistant } from "../assistant_router";
 import type { Assistant } from "../models/assistant";

@@ -1,8 +1,8 @@
-import { guardRight } from "../../affairs/catalog/rights";
 import { Position } from "../../affairs/models/position";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
 import { NavigatorUtils } from "../../util/navigator_utils";
+import { guardRight } from "../../widgets/catalog/rights";
 import { AssistantRouter } from "../assistant_router";
 import { AssistantPresenter } from "../presenter/assistant_presenter";
 import { AssistantPageProvider } from "../provider/assistant_page_provider";

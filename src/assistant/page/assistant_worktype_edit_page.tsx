@@ -1,8 +1,8 @@
 import { useState } from "react";
 import { AffairsRouter } from "../../affairs/affairs_router";
-import { type AddTable, type AddValues, CatalogAddPage, codeText, PAY_BASES } from "../../affairs/catalog";
 import type { Worktype } from "../../affairs/models/worktype";
 import { NavigatorUtils } from "../../util/navigator_utils";
+import { type AddTable, type AddValues, CatalogAddPage, codeText, PAY_BASES } from "../../widgets/catalog";
 import { ClickItem } from "../../widgets/form_rows";
 import type { Assistant } from "../models/assistant";
 import { pickStation } from "./assistant_worktype_list_page_state";

@@ -1,6 +1,6 @@
-import { CatalogListState, type CatalogSource } from "../../affairs/catalog";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { showConfirmDialog } from "../../widgets/base_dialog";
+import { CatalogListState, type CatalogSource } from "../../widgets/catalog";
 import type { Assistant, AssistantWorktype } from "../models/assistant";
 
 /** Worktype settings come 50 to a page. */

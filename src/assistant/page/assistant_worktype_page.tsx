@@ -1,8 +1,8 @@
-import { CatalogList } from "../../affairs/catalog";
 import { usePageState } from "../../core/mvp/basePageState";
 import { LeadingPage } from "../../core/page/page_leading";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
+import { CatalogList } from "../../widgets/catalog";
 import { LoadAssetImage } from "../../widgets/load_image";
 import { AssistantRouter, withAssistant } from "../assistant_router";
 import type { Assistant } from "../models/assistant";

@@ -1,6 +1,6 @@
-import { guardRight } from "../../affairs/catalog";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
+import { guardRight } from "../../widgets/catalog";
 import type { Assistant, Authority } from "../models/assistant";
 import { AuthorityListPresenter } from "../presenter/authority_list_presenter";
 import { AUTHORITY_EDIT, AuthoritySetter, authorityForm, SET_DONE } from "../presenter/authority_set";

@@ -1,6 +1,6 @@
-import { codeText } from "../../affairs/catalog/type_codes";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { ChangeNotifier } from "../../core/provider/changeNotifier";
+import { codeText } from "../../widgets/catalog/type_codes";
 import { ANY_CODE, FilterAssistant } from "../models/filter_assistant";
 import { POSITION_TYPE_ALL_CHOICE } from "../widgets/assistant_dialogs";
 import { STATUS_CHOICES } from "../widgets/assistant_status";

@@ -2,18 +2,18 @@
 // that opens above the filled form after a hire.
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { Department } from "../../affairs/models/department";
+import { Position } from "../../affairs/models/position";
+import { Navigation, useCloseSelf } from "../../core/routers/navigation";
+import { NavigatorHost } from "../../core/routers/navigator_host";
+import { Router } from "../../core/routers/router";
 import {
   chooseFactory,
   fail,
   scriptService,
   spyToasts,
   toastTexts,
-} from "../../affairs/catalog/test_support";
-import { Department } from "../../affairs/models/department";
-import { Position } from "../../affairs/models/position";
-import { Navigation, useCloseSelf } from "../../core/routers/navigation";
-import { NavigatorHost } from "../../core/routers/navigator_host";
-import { Router } from "../../core/routers/router";
+} from "../../widgets/catalog/test_support";
 import { AssistantRouter, assistantRouter } from "../assistant_router";
 import { Assistant } from "../models/assistant";
 

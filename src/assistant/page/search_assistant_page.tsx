@@ -1,8 +1,8 @@
-import { CatalogList } from "../../affairs/catalog";
 import { usePageState } from "../../core/mvp/basePageState";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
 import { SearchBar } from "../../widgets/app_bar";
+import { CatalogList } from "../../widgets/catalog";
 import { SEARCH_ROW_HEIGHT, SearchAssistantItem } from "../widgets/select_assistant_item";
 import { SearchAssistantPageState } from "./search_assistant_page_state";
 import "../models/assistant";

@@ -1,4 +1,4 @@
-import { CatalogListState } from "../../affairs/catalog";
+import { CatalogListState } from "../../widgets/catalog";
 import { StateType } from "../../widgets/state_layout";
 import type { Assistant } from "../models/assistant";
 import { STAFF_SEARCH } from "../presenter/select_assistant_presenter";

@@ -1,5 +1,5 @@
-import { CatalogListState } from "../../affairs/catalog";
 import { NavigatorUtils } from "../../util/navigator_utils";
+import { CatalogListState } from "../../widgets/catalog";
 import type { Assistant } from "../models/assistant";
 import { STAFF_WHOLE_LIST } from "../presenter/select_assistant_presenter";
 

@@ -1,9 +1,9 @@
 import { type ReactNode, useMemo } from "react";
-import { CatalogAppBar, POSITION_TYPES, useCatalogList } from "../../affairs/catalog";
 import { useNotifier } from "../../core/provider/changeNotifier";
 import { Config, DynamicTreeView, TreeItem, type TreeTapReport } from "../../util/dynamicTreeview";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
+import { CatalogAppBar, POSITION_TYPES, useCatalogList } from "../../widgets/catalog";
 import { Spinner } from "../../widgets/state_layout";
 import type { Assistant } from "../models/assistant";
 import { STAFF_WHOLE_LIST } from "../presenter/select_assistant_presenter";

@@ -1,5 +1,5 @@
-import { useCatalogList } from "../../affairs/catalog";
 import { NavigatorUtils } from "../../util/navigator_utils";
+import { useCatalogList } from "../../widgets/catalog";
 import type { Assistant } from "../models/assistant";
 import { STAFF_WHOLE_LIST } from "../presenter/select_assistant_presenter";
 import { ONE_LINE_HEIGHT, SelectAssistantItem, StaffPickerScreen } from "../widgets/select_assistant_item";

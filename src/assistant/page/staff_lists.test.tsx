@@ -1,6 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NO_RIGHT } from "../../affairs/catalog/rights";
+import { BasePageState } from "../../core/mvp/basePageState";
+import { Navigation } from "../../core/routers/navigation";
+import { Router } from "../../core/routers/router";
+import { withScreenHost } from "../../test/screen_host";
+import { Utils } from "../../util/utils";
+import { NO_RIGHT } from "../../widgets/catalog/rights";
 import {
   chooseFactory,
   fail,
@@ -10,12 +15,7 @@ import {
   scriptService,
   spyToasts,
   toastTexts,
-} from "../../affairs/catalog/test_support";
-import { BasePageState } from "../../core/mvp/basePageState";
-import { Navigation } from "../../core/routers/navigation";
-import { Router } from "../../core/routers/router";
-import { withScreenHost } from "../../test/screen_host";
-import { Utils } from "../../util/utils";
+} from "../../widgets/catalog/test_support";
 import { assistantRouter } from "../assistant_router";
 import "../models/assistant";
 import type { FilterAssistant } from "../models/filter_assistant";

@@ -1,5 +1,5 @@
 // The calls of the staff pickers; `CatalogListPresenter` sends them with the stored factory id first.
-import type { CatalogSource } from "../../affairs/catalog";
+import type { CatalogSource } from "../../widgets/catalog";
 
 /**
  * The factory's whole staff list in one reply. No `fullAt`: a reply of 100 staff is still the whole list, so the

@@ -1,6 +1,4 @@
 import { useId } from "react";
-import { type TypeChoice, TypeChoiceDialog } from "../../affairs/catalog/type_choice_dialog";
-import { POSITION_TYPES } from "../../affairs/catalog/type_codes";
 import { Gaps } from "../../core/res/gaps";
 import { useCloseSelf } from "../../core/routers/navigation";
 import { showElasticDialog } from "../../util/utils";
@@ -14,6 +12,8 @@ import {
   openDialog,
   useWindowWidth,
 } from "../../widgets/base_dialog";
+import { type TypeChoice, TypeChoiceDialog } from "../../widgets/catalog/type_choice_dialog";
+import { POSITION_TYPES } from "../../widgets/catalog/type_codes";
 import { STATUS_CHOICES } from "./assistant_status";
 import "./assistant_item.css";
 

@@ -1,8 +1,9 @@
 // What a staff row's controls do: one set of actions for the hub's lists and the filter's results. The note
 // dialog, the call question and the reload differ per list and are given.
-import { guardRight } from "../../affairs/catalog/rights";
+
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { Utils } from "../../util/utils";
+import { guardRight } from "../../widgets/catalog/rights";
 import { showNoteInputDialog } from "../../widgets/input_dialogs";
 import {
   CAMERA_REFUSED,

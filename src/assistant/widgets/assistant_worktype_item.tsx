@@ -1,4 +1,4 @@
-import { CardLine, CatalogCard, LabelValue, StatusControls } from "../../affairs/catalog";
+import { CardLine, CatalogCard, LabelValue, StatusControls } from "../../widgets/catalog";
 import type { AssistantWorktype } from "../models/assistant";
 
 /** "启用" for a setting in use, "停用" for any other status. */

@@ -1,12 +1,12 @@
 import type { ReactNode } from "react";
+import { ThemeUtils } from "../../util/theme_utils";
 import {
   CatalogAppBar,
   CatalogList,
   type CatalogListState,
   LabelValue,
   SelectedMark,
-} from "../../affairs/catalog";
-import { ThemeUtils } from "../../util/theme_utils";
+} from "../../widgets/catalog";
 import type { Assistant } from "../models/assistant";
 import "../../core/page/page.css";
 import "./select_assistant_item.css";

@@ -1,10 +1,10 @@
 // The asset picker through its route: the kind asked for, the rows, the name search and the record handed back.
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { chooseFactory, scriptService, spyToasts } from "../../affairs/catalog/test_support";
 import { Navigation } from "../../core/routers/navigation";
 import { NavigatorHost } from "../../core/routers/navigator_host";
 import { Router } from "../../core/routers/router";
+import { chooseFactory, scriptService, spyToasts } from "../../widgets/catalog/test_support";
 import { FixedRouter, fixedRouter } from "../fixed_router";
 
 const LIST = "qno.fixed/get-factory-type-fixeds";

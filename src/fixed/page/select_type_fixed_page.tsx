@@ -1,4 +1,4 @@
-import { CatalogPickerPage, type PickerTable } from "../../affairs/catalog";
+import { CatalogPickerPage, type PickerTable } from "../../widgets/catalog";
 import { type Fixed, FixedList } from "../models/fixed";
 
 /** The factory's assets in use, whole; tapping the title searches by a part of the name. */

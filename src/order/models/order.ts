@@ -1,7 +1,7 @@
-import { codeText } from "../../affairs/catalog/type_codes";
 import { defineList, defineModel, f, type ModelOf } from "../../core/models/model";
 import { ModelRegistry } from "../../core/models/registry";
 import { MinFactory } from "../../factory/models/minFactory";
+import { codeText } from "../../widgets/catalog/type_codes";
 import { ORDER_STATUSES, OrderItem } from "./order_item";
 
 export { ORDER_STATUSES };

@@ -1,8 +1,8 @@
-import { codeText } from "../../affairs/catalog/type_codes";
 import { defineList, defineModel, f, type ModelOf } from "../../core/models/model";
 import { ModelRegistry } from "../../core/models/registry";
 import { Place } from "../../place/models/place";
 import { Product } from "../../product/models/product";
+import { codeText } from "../../widgets/catalog/type_codes";
 
 /** The status of an order and of each of its lines, codes 0-5. */
 export const ORDER_STATUSES: readonly string[] = ["创建", "确认", "执行", "售后", "完成", "取消"];

@@ -1,6 +1,6 @@
-import { codeText } from "../../affairs/catalog/type_codes";
 import { defineList, defineModel, f, type ModelOf } from "../../core/models/model";
 import { ModelRegistry } from "../../core/models/registry";
+import { codeText } from "../../widgets/catalog/type_codes";
 
 /** A note's order kind; processing notes are added by the note form and read "加工". */
 export const ORDER_NOTE_TYPES: readonly string[] = ["销售", "采购", "加工"];

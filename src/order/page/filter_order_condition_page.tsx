@@ -1,8 +1,8 @@
 import { useMemo } from "react";
-import { showTypeChoiceDialog, TYPE_CHOICES } from "../../affairs/catalog/type_choice_dialog";
 import { useNotifier } from "../../core/provider/changeNotifier";
 import { DatePicker } from "../../datetime/datetimePicker";
 import { unfocus } from "../../util/navigator_utils";
+import { showTypeChoiceDialog, TYPE_CHOICES } from "../../widgets/catalog/type_choice_dialog";
 import { ConditionFormPage } from "../../widgets/condition_form";
 import { ClickItem, SearchPickRow, TextFieldItem } from "../../widgets/form_rows";
 import { filterTypeText } from "../widgets/order_choice_dialogs";

@@ -1,10 +1,10 @@
-import { hasRight } from "../../affairs/catalog/rights";
 import { STAFF_PICKER_PATH, STAFF_SEARCH_PATH, staffOf } from "../../affairs/widgets/department_head";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { ChangeNotifier } from "../../core/provider/changeNotifier";
 import type { GroupExtRelation } from "../../relation/models/group_ext_relation";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { Toast } from "../../util/toast";
+import { hasRight } from "../../widgets/catalog/rights";
 import { FilterOrder } from "../models/filter_order";
 import { OrderRouter } from "../order_router";
 import { statusOfPosition } from "../widgets/order_choice_dialogs";

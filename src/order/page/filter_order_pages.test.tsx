@@ -1,5 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
+import { Navigation } from "../../core/routers/navigation";
+import { Router } from "../../core/routers/router";
+import { DatePicker } from "../../datetime/datetimePicker";
+import { withScreenHost } from "../../test/screen_host";
+import { NavigatorUtils } from "../../util/navigator_utils";
 import {
   chooseFactory,
   fail,
@@ -8,14 +14,8 @@ import {
   scrollToEnd,
   spyToasts,
   toastTexts,
-} from "../../affairs/catalog/test_support";
-import { showTypeChoiceDialog } from "../../affairs/catalog/type_choice_dialog";
-import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
-import { Navigation } from "../../core/routers/navigation";
-import { Router } from "../../core/routers/router";
-import { DatePicker } from "../../datetime/datetimePicker";
-import { withScreenHost } from "../../test/screen_host";
-import { NavigatorUtils } from "../../util/navigator_utils";
+} from "../../widgets/catalog/test_support";
+import { showTypeChoiceDialog } from "../../widgets/catalog/type_choice_dialog";
 import { FilterOrder } from "../models/filter_order";
 import { OrderRouter } from "../order_router";
 import { FilterOrderConditionPage } from "./filter_order_condition_page";

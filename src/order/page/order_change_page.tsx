@@ -1,8 +1,8 @@
 import { useRef } from "react";
-import { CatalogScreen, LabelValue, SingleTabBar } from "../../affairs/catalog";
 import { usePageState } from "../../core/mvp/basePageState";
 import { useNotifier } from "../../core/provider/changeNotifier";
 import { Gaps } from "../../core/res/gaps";
+import { CatalogScreen, LabelValue, SingleTabBar } from "../../widgets/catalog";
 import { LoadAssetImage } from "../../widgets/load_image";
 import { LumetraListView } from "../../widgets/lumetra_list_view";
 import type { Order } from "../models/order";

@@ -1,4 +1,4 @@
-import { CatalogListState } from "../../affairs/catalog";
+import { CatalogListState } from "../../widgets/catalog";
 import type { OrderChange } from "../models/order_change";
 import "../models/order_change";
 

@@ -1,6 +1,11 @@
 // The order detail screen: its lines load, the header's buttons and the road of a change.
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import { Navigation } from "../../core/routers/navigation";
+import { NavigatorHost } from "../../core/routers/navigator_host";
+import { Router } from "../../core/routers/router";
+import { MinFactory } from "../../factory/models/minFactory";
 import {
   chooseFactory,
   fail,
@@ -10,12 +15,7 @@ import {
   scriptService,
   spyToasts,
   toastTexts,
-} from "../../affairs/catalog/test_support";
-import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import { Navigation } from "../../core/routers/navigation";
-import { NavigatorHost } from "../../core/routers/navigator_host";
-import { Router } from "../../core/routers/router";
-import { MinFactory } from "../../factory/models/minFactory";
+} from "../../widgets/catalog/test_support";
 import { Order } from "../models/order";
 import { OrderDetailNarrowPage, OrderDetailWidePage } from "./order_detail_page";
 import { OrderDetailPageState } from "./order_detail_page_state";

@@ -4,7 +4,7 @@ import {
   CatalogPage,
   type CatalogTable,
   TWO_WAY,
-} from "../../affairs/catalog";
+} from "../../widgets/catalog";
 import type { OrderNote } from "../models/order_note";
 import { OrderRouter } from "../order_router";
 import { ORDER_NOTE_CALLS, ORDER_NOTE_LINES, SEQUENCE_MAX_LENGTH } from "../widgets/order_note_card";

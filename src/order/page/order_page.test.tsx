@@ -1,7 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import axios from "axios";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NO_RIGHT } from "../../affairs/catalog/rights";
+import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import { Navigation } from "../../core/routers/navigation";
+import { Router } from "../../core/routers/router";
+import { withScreenHost } from "../../test/screen_host";
+import { NO_RIGHT } from "../../widgets/catalog/rights";
 import {
   chooseFactory,
   fail,
@@ -12,11 +16,7 @@ import {
   scrollToEnd,
   spyToasts,
   toastTexts,
-} from "../../affairs/catalog/test_support";
-import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import { Navigation } from "../../core/routers/navigation";
-import { Router } from "../../core/routers/router";
-import { withScreenHost } from "../../test/screen_host";
+} from "../../widgets/catalog/test_support";
 import { OrderRouter } from "../order_router";
 import { NO_PARTNER } from "../widgets/order_list_view";
 import { MyOrderPage } from "./my_order_page";

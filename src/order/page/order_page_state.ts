@@ -1,8 +1,8 @@
-import { guardRight } from "../../affairs/catalog/rights";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { Navigation } from "../../core/routers/navigation";
 import { pickFile } from "../../util/image_picker";
 import { NavigatorUtils } from "../../util/navigator_utils";
+import { guardRight } from "../../widgets/catalog/rights";
 import { StatusHubState, type StatusHubTitles } from "../../widgets/status_hub";
 import { OrderRouter } from "../order_router";
 import { IMPORT_DONE, IMPORT_FAILED, OrderPresenter } from "../presenter/order_presenter";

@@ -1,14 +1,6 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
-import {
-  chooseFactory,
-  fail,
-  openPage,
-  scriptService,
-  spyToasts,
-  toastTexts,
-} from "../../affairs/catalog/test_support";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { Navigation } from "../../core/routers/navigation";
 import { Router } from "../../core/routers/router";
@@ -16,6 +8,14 @@ import { RoutingTask } from "../../product/models/routing";
 import { AgreementItem } from "../../relation/models/agreement";
 import { withScreenHost } from "../../test/screen_host";
 import { NavigatorUtils } from "../../util/navigator_utils";
+import {
+  chooseFactory,
+  fail,
+  openPage,
+  scriptService,
+  spyToasts,
+  toastTexts,
+} from "../../widgets/catalog/test_support";
 import { ProductionRouting } from "../models/production_refs";
 import { OrderProcessingEditPage } from "./order_processing_edit_page";
 import { OrderSingleEditPage } from "./order_single_edit_page";

@@ -1,5 +1,4 @@
 import { lazy, Suspense, useMemo } from "react";
-import { showTypeChoiceDialog, TypeChoiceDialog } from "../../affairs/catalog/type_choice_dialog";
 import { usePageState } from "../../core/mvp/basePageState";
 import { LeadingPage } from "../../core/page/page_leading";
 import { useNotifier } from "../../core/provider/changeNotifier";
@@ -7,6 +6,7 @@ import { DatePicker } from "../../datetime/datetimePicker";
 import type { Product } from "../../product/models/product";
 import { unfocus } from "../../util/navigator_utils";
 import { showElasticDialog } from "../../util/utils";
+import { showTypeChoiceDialog, TypeChoiceDialog } from "../../widgets/catalog/type_choice_dialog";
 import { QueryTable } from "../../widgets/filter_screens";
 import { ClickItem, GeneralButton, SearchPickRow } from "../../widgets/form_rows";
 import type { ReportOrder, ReportProductOrder } from "../models/report_order";

@@ -1,4 +1,3 @@
-import { TYPE_CHOICES } from "../../affairs/catalog/type_choice_dialog";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
 import { BaseListProvider } from "../../core/provider/base_list_provider";
@@ -9,6 +8,7 @@ import { ProductRouter } from "../../product/product_router";
 import { formatQuantity, fromScaled, QUANTITY_DIGITS } from "../../util/decimal";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { Toast } from "../../util/toast";
+import { TYPE_CHOICES } from "../../widgets/catalog/type_choice_dialog";
 import type { ChartKind, ChartSeries } from "../../widgets/chart";
 import { REPORT_ANY, ReportOrder, type ReportProductOrder } from "../models/report_order";
 import { OrderRouter } from "../order_router";

@@ -1,10 +1,10 @@
 import { type ReactNode, useMemo } from "react";
-import { CatalogAppBar } from "../../affairs/catalog";
 import { usePageState } from "../../core/mvp/basePageState";
 import { useNotifier } from "../../core/provider/changeNotifier";
 import { Config, DynamicTreeView, type TreeTapReport } from "../../util/dynamicTreeview";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
+import { CatalogAppBar } from "../../widgets/catalog";
 import { showTextInputDialog } from "../../widgets/input_dialogs";
 import { LumetraListView } from "../../widgets/lumetra_list_view";
 import { Spinner, StateLayout } from "../../widgets/state_layout";
@@ -18,7 +18,7 @@ import {
   SelectRadioOrderPageState,
 } from "./select_order_page_state";
 import "../../core/page/page.css";
-import "../../affairs/catalog/catalog.css";
+import "../../widgets/catalog/catalog.css";
 import "./select_order_page.css";
 
 const TITLE = "选择订单";

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { chooseFactory, spyToasts, toastTexts } from "../../affairs/catalog/test_support";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import type { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import type { IView } from "../../core/mvp/iView";
 import { MinFactory } from "../../factory/models/minFactory";
+import { chooseFactory, spyToasts, toastTexts } from "../../widgets/catalog/test_support";
 import { Order } from "../models/order";
 import { OrderItem } from "../models/order_item";
 import {

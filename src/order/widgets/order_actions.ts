@@ -1,4 +1,3 @@
-import { hasRight } from "../../affairs/catalog/rights";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import type { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import type { IView } from "../../core/mvp/iView";
@@ -7,6 +6,7 @@ import type { MinFactory } from "../../factory/models/minFactory";
 import { scaledInput } from "../../util/decimal";
 import { unfocus } from "../../util/navigator_utils";
 import { Toast } from "../../util/toast";
+import { hasRight } from "../../widgets/catalog/rights";
 import type { Order } from "../models/order";
 import type { OrderItem } from "../models/order_item";
 import { guardOrder, orderKind } from "./order_rights";

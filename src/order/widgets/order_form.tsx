@@ -1,10 +1,4 @@
 import type { ReactNode } from "react";
-import {
-  showTypeChoiceDialog,
-  TYPE_CHOICES,
-  type TypeChoiceKind,
-} from "../../affairs/catalog/type_choice_dialog";
-import { codeText } from "../../affairs/catalog/type_codes";
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { BasePageState } from "../../core/mvp/basePageState";
 import type { IView } from "../../core/mvp/iView";
@@ -15,6 +9,12 @@ import { ChangeNotifier } from "../../core/provider/changeNotifier";
 import { AppNavigator } from "../../util/app_navigator";
 import { NavigatorUtils, unfocus } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
+import {
+  showTypeChoiceDialog,
+  TYPE_CHOICES,
+  type TypeChoiceKind,
+} from "../../widgets/catalog/type_choice_dialog";
+import { codeText } from "../../widgets/catalog/type_codes";
 import { ClickItem, GeneralButton } from "../../widgets/form_rows";
 import type { FormBody } from "../models/order_forms";
 import "./order_form.css";

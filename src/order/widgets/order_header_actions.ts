@@ -1,10 +1,10 @@
 import { createElement } from "react";
-import { showTypeChoiceDialog } from "../../affairs/catalog/type_choice_dialog";
 import { InputTextPage } from "../../core/page/input_text_page";
 import { Navigation } from "../../core/routers/navigation";
 import { DatePicker } from "../../datetime/datetimePicker";
 import { NavigatorUtils, unfocus } from "../../util/navigator_utils";
 import { showConfirmDialog } from "../../widgets/base_dialog";
+import { showTypeChoiceDialog } from "../../widgets/catalog/type_choice_dialog";
 import { showNoteInputDialog } from "../../widgets/input_dialogs";
 import { Order } from "../models/order";
 import type { OrderItem } from "../models/order_item";

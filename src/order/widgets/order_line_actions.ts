@@ -1,5 +1,4 @@
 import { createElement } from "react";
-import { TypeChoiceDialog } from "../../affairs/catalog/type_choice_dialog";
 import { DatePicker } from "../../datetime/datetimePicker";
 import { productParam, withProduct } from "../../product/models/product";
 import { ProductRouter } from "../../product/product_router";
@@ -10,6 +9,7 @@ import { MONEY_DIGITS, QUANTITY_DIGITS } from "../../util/decimal";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { showElasticDialog } from "../../util/utils";
 import { showConfirmDialog } from "../../widgets/base_dialog";
+import { TypeChoiceDialog } from "../../widgets/catalog/type_choice_dialog";
 import { showDecimalInputDialog, showNoteInputDialog } from "../../widgets/input_dialogs";
 import { OrderItem } from "../models/order_item";
 import {

@@ -2,7 +2,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { useState } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { chooseFactory, spyToasts, toastTexts } from "../../affairs/catalog/test_support";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import type { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import type { IView } from "../../core/mvp/iView";
@@ -10,6 +9,7 @@ import { Navigation } from "../../core/routers/navigation";
 import { DatePicker } from "../../datetime/datetimePicker";
 import { MinFactory } from "../../factory/models/minFactory";
 import { withScreenHost } from "../../test/screen_host";
+import { chooseFactory, spyToasts, toastTexts } from "../../widgets/catalog/test_support";
 import { Order } from "../models/order";
 import { OrderItem } from "../models/order_item";
 import { type DetailLayout, type OrderActionHost, runOrderAction } from "./order_actions";

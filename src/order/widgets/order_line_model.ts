@@ -1,7 +1,7 @@
-import { codeText } from "../../affairs/catalog/type_codes";
 import type { JsonObject } from "../../core/models/model";
 import { Settings } from "../../settings";
 import { formatMoney, formatScaled, mulDivScaled, QUANTITY_DIGITS } from "../../util/decimal";
+import { codeText } from "../../widgets/catalog/type_codes";
 import type { Order } from "../models/order";
 import type { OrderItem } from "../models/order_item";
 import type { DetailLayout } from "./order_actions";

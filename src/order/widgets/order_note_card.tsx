@@ -1,8 +1,8 @@
 import { useEffect, useState } from "react";
-import type { CatalogLine, RowActions } from "../../affairs/catalog";
 import { unfocus } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
 import { Toast } from "../../util/toast";
+import type { CatalogLine, RowActions } from "../../widgets/catalog";
 import { digitsOnlyFormatter, InputField, lengthLimitFormatter } from "../../widgets/form_rows";
 import { showNoteInputDialog } from "../../widgets/input_dialogs";
 import { LoadAssetImage } from "../../widgets/load_image";

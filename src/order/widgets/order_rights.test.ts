@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { chooseFactory, spyToasts, toastTexts } from "../../affairs/catalog/test_support";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import { chooseFactory, spyToasts, toastTexts } from "../../widgets/catalog/test_support";
 import { guardOrder } from "./order_rights";
 
 const ME = "40009";

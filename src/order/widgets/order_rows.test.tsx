@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { spyToasts, toastTexts } from "../../affairs/catalog/test_support";
 import { Navigation } from "../../core/routers/navigation";
 import { Router } from "../../core/routers/router";
 import { withScreenHost } from "../../test/screen_host";
+import { spyToasts, toastTexts } from "../../widgets/catalog/test_support";
 import { StateType } from "../../widgets/state_layout";
 import { Order } from "../models/order";
 import { OrderRouter } from "../order_router";

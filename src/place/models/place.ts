@@ -1,4 +1,3 @@
-import { codeText, PLACE_BASE_TYPES, PLACE_MAINS } from "../../affairs/catalog/type_codes";
 import {
   defineList,
   defineModel,
@@ -9,6 +8,7 @@ import {
   ModelReadError,
 } from "../../core/models/model";
 import { ModelRegistry } from "../../core/models/registry";
+import { codeText, PLACE_BASE_TYPES, PLACE_MAINS } from "../../widgets/catalog/type_codes";
 
 /** A place's status: 0 在用, 1 新增 (every new place), 2 停用. */
 export const PLACE_STATUS_TEXTS: readonly string[] = ["在用", "新增", "停用"];

@@ -1,9 +1,9 @@
-import { PLACE_STATUS_FILTERS } from "../../affairs/catalog/type_codes";
 import { AssistantRouter } from "../../assistant/assistant_router";
 import type { Assistant } from "../../assistant/models/assistant";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { ChangeNotifier } from "../../core/provider/changeNotifier";
 import { NavigatorUtils } from "../../util/navigator_utils";
+import { PLACE_STATUS_FILTERS } from "../../widgets/catalog/type_codes";
 import { FilterPlace } from "../models/filter_place";
 
 /** The status dialog's positions 0-3 and the statuses they ask for: all (100), 在用, 新增, 停用. */

@@ -1,5 +1,5 @@
-import { CatalogList } from "../../affairs/catalog";
 import { usePageState } from "../../core/mvp/basePageState";
+import { CatalogList } from "../../widgets/catalog";
 import { MyPlaceItem } from "../widgets/my_place_item";
 import { MyPlaceListPageState } from "./my_place_list_page_state";
 

@@ -1,6 +1,6 @@
-import { CatalogListState, guardRight } from "../../affairs/catalog";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { NavigatorUtils } from "../../util/navigator_utils";
+import { CatalogListState, guardRight } from "../../widgets/catalog";
 import type { Place } from "../models/place";
 import { withPlace } from "../place_router";
 import type { MyPlaceActions } from "../widgets/my_place_item";

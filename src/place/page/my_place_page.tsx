@@ -1,6 +1,6 @@
 import { useState } from "react";
-import { CatalogScreen } from "../../affairs/catalog";
 import { NavigatorUtils } from "../../util/navigator_utils";
+import { CatalogScreen } from "../../widgets/catalog";
 import { PlaceRouter } from "../place_router";
 import { MyPlaceListPage } from "./my_place_list_page";
 import "../widgets/place_use.css";

@@ -1,4 +1,3 @@
-import { guardRight } from "../../affairs/catalog";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { BasePageState } from "../../core/mvp/basePageState";
@@ -11,6 +10,7 @@ import {
   NextPageNotification,
   PreviousPageNotification,
 } from "../../widgets/calendar/calendar_custom_widget";
+import { guardRight } from "../../widgets/catalog";
 import type { Place, PlaceUse, PlaceUseList } from "../models/place";
 import { PlaceRouter, withPlace } from "../place_router";
 

@@ -1,11 +1,11 @@
 import { createElement } from "react";
-import { sendChange } from "../../affairs/catalog";
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { BasePageState } from "../../core/mvp/basePageState";
 import { InputTextPage } from "../../core/page/input_text_page";
 import { AppNavigator } from "../../util/app_navigator";
 import { toScaled } from "../../util/decimal";
 import { NavigatorUtils } from "../../util/navigator_utils";
+import { sendChange } from "../../widgets/catalog";
 import type { Place, PlaceCost } from "../models/place";
 import { PlaceRouter, withPlace } from "../place_router";
 import { COST_DIGITS } from "../widgets/place_cost_item";

@@ -1,4 +1,4 @@
-import { CatalogListState } from "../../affairs/catalog";
+import { CatalogListState } from "../../widgets/catalog";
 import type { Place, PlaceCost } from "../models/place";
 
 /**

@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
-import { codeText, PLACE_GENDERS, PLACE_MAINS } from "../../affairs/catalog/type_codes";
 import { usePageState } from "../../core/mvp/basePageState";
 import { PageLeading } from "../../core/page/page_leading";
 import { useNotifier } from "../../core/provider/changeNotifier";
 import { ThemeUtils } from "../../util/theme_utils";
 import { CollapsingAppBarLayout } from "../../widgets/app_bar";
+import { codeText, PLACE_GENDERS, PLACE_MAINS } from "../../widgets/catalog/type_codes";
 import { ItemButton } from "../../widgets/item_button";
 import { LoadAssetImage } from "../../widgets/load_image";
 import { PLACE_TYPE, type Place } from "../models/place";
@@ -12,7 +12,7 @@ import { PlaceRouter } from "../place_router";
 import { ChildPlaceCard, StockCard, UseCard } from "../widgets/place_detail_cards";
 import { placeStatusText } from "../widgets/place_status";
 import { editsShown, PlaceDetailPageState, type PlaceField, sectionsOf } from "./place_detail_page_state";
-import "../../affairs/catalog/catalog.css";
+import "../../widgets/catalog/catalog.css";
 import "../widgets/place_detail.css";
 
 interface RowSpec {

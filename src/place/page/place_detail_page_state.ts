@@ -1,11 +1,11 @@
 import { createElement } from "react";
-import { askFieldValue, guardRight } from "../../affairs/catalog";
 import type { Assistant } from "../../assistant/models/assistant";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
 import { InputTextPage } from "../../core/page/input_text_page";
 import { AppNavigator } from "../../util/app_navigator";
 import { NavigatorUtils } from "../../util/navigator_utils";
+import { askFieldValue, guardRight } from "../../widgets/catalog";
 import { showTextInputDialog } from "../../widgets/input_dialogs";
 import { PLACE_TYPE, type Place, type PlaceType } from "../models/place";
 import { PlaceRouter, withPlace } from "../place_router";

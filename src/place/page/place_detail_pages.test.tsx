@@ -2,6 +2,8 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Navigation } from "../../core/routers/navigation";
+import { withScreenHost } from "../../test/screen_host";
 import {
   chooseFactory,
   fail,
@@ -10,9 +12,7 @@ import {
   scriptService,
   spyToasts,
   toastTexts,
-} from "../../affairs/catalog/test_support";
-import { Navigation } from "../../core/routers/navigation";
-import { withScreenHost } from "../../test/screen_host";
+} from "../../widgets/catalog/test_support";
 import type { Place } from "../models/place";
 import { MyPlaceItem } from "../widgets/my_place_item";
 import { stockFigure } from "../widgets/place_detail_cards";

@@ -1,6 +1,6 @@
-import { type AddTable, CatalogAddPage } from "../../affairs/catalog";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { Factory } from "../../factory/models/factory";
+import { type AddTable, CatalogAddPage } from "../../widgets/catalog";
 import { PlaceRouter } from "../place_router";
 import {
   ADDRESS_FIELD,

@@ -1,8 +1,8 @@
-import { guardRight } from "../../affairs/catalog/rights";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { Utils } from "../../util/utils";
+import { guardRight } from "../../widgets/catalog/rights";
 import { PlaceType } from "../models/place";
 import { PlaceRouter, withPlace } from "../place_router";
 import { PlacePresenter } from "../presenter/place_presenter";

@@ -3,6 +3,10 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Navigation } from "../../core/routers/navigation";
+import { Router } from "../../core/routers/router";
+import { withScreenHost } from "../../test/screen_host";
+import { NavigatorUtils } from "../../util/navigator_utils";
 import {
   chooseFactory,
   fail,
@@ -10,11 +14,7 @@ import {
   scriptService,
   spyToasts,
   toastTexts,
-} from "../../affairs/catalog/test_support";
-import { Navigation } from "../../core/routers/navigation";
-import { Router } from "../../core/routers/router";
-import { withScreenHost } from "../../test/screen_host";
-import { NavigatorUtils } from "../../util/navigator_utils";
+} from "../../widgets/catalog/test_support";
 import { PlaceRouter, placeRouter } from "../place_router";
 import { shownOrder } from "../widgets/place_tree_picker";
 import { placeTreeNodes, radioPlaceRule } from "../widgets/place_tree_rules";
@@ -203,7 +203,7 @@ describe("flat pickers", () => {
     await userEvent.click(await row("仓0 "));
     expect(marked()).toEqual(["仓0  类型2"]);
     // A full reply may have more: the list's end asks the whole list again and shows the rows once.
-    const { scrollToEnd } = await import("../../affairs/catalog/test_support");
+    const { scrollToEnd } = await import("../../widgets/catalog/test_support");
     scrollToEnd();
     await waitFor(() => expect(n).toBe(2));
     expect(marked()).toEqual(["仓0  类型2"]);

@@ -1,5 +1,5 @@
 import "../models/place";
-import { type AddTable, CatalogAddPage } from "../../affairs/catalog";
+import { type AddTable, CatalogAddPage } from "../../widgets/catalog";
 
 // Nothing is checked here: an empty name is sent and the service decides.
 export const PLACE_TYPE_ADD: AddTable = {

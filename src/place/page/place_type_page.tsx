@@ -1,7 +1,7 @@
 import type { PlaceType } from "../models/place";
 import { PlaceRouter } from "../place_router";
 import "../models/place";
-import { CatalogPage, type CatalogTable, STOP_START } from "../../affairs/catalog";
+import { CatalogPage, type CatalogTable, STOP_START } from "../../widgets/catalog";
 
 /** The factory's place types, stopped ones too; rename, base type and the stop/start toggle. */
 export const PLACE_TYPE_CATALOG: CatalogTable<PlaceType> = {

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
-import { CatalogList } from "../../affairs/catalog";
 import { usePageState } from "../../core/mvp/basePageState";
+import { CatalogList } from "../../widgets/catalog";
 import type { Place } from "../models/place";
 import { PlaceUseItem } from "../widgets/place_use_item";
 import { PlaceUseListPageState } from "./place_use_list_page_state";

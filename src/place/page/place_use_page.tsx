@@ -1,6 +1,6 @@
 import { useState } from "react";
-import { CatalogScreen } from "../../affairs/catalog";
 import { useBackWithResult } from "../../core/page/back_with_result";
+import { CatalogScreen } from "../../widgets/catalog";
 import { SwipeTabs } from "../../widgets/tabbed_hub";
 import type { Place } from "../models/place";
 import { PlaceUseListPage } from "./place_use_list_page";

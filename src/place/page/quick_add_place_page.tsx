@@ -1,4 +1,4 @@
-import { type AddTable, CatalogAddPage } from "../../affairs/catalog";
+import { type AddTable, CatalogAddPage } from "../../widgets/catalog";
 import type { Place } from "../models/place";
 import { PlaceRouter } from "../place_router";
 import {

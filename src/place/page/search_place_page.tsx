@@ -1,8 +1,8 @@
-import { CatalogList } from "../../affairs/catalog";
 import { usePageState } from "../../core/mvp/basePageState";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
 import { SearchBar } from "../../widgets/app_bar";
+import { CatalogList } from "../../widgets/catalog";
 import "../models/place";
 import { SearchPlacePageState } from "./search_place_page_state";
 import "../../core/page/page.css";

@@ -1,4 +1,4 @@
-import { CatalogListState, type CatalogSource } from "../../affairs/catalog";
+import { CatalogListState, type CatalogSource } from "../../widgets/catalog";
 import { StateType } from "../../widgets/state_layout";
 import type { Place } from "../models/place";
 

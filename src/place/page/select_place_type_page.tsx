@@ -1,6 +1,6 @@
 import type { PlaceType } from "../models/place";
 import "../models/place";
-import { CatalogPickerPage, type PickerTable } from "../../affairs/catalog";
+import { CatalogPickerPage, type PickerTable } from "../../widgets/catalog";
 
 // The opener's type is not handed over, so no row is marked.
 export const PLACE_TYPE_PICKER: PickerTable<PlaceType> = {

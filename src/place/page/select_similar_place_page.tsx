@@ -1,7 +1,7 @@
 import type { Place } from "../models/place";
 import "../models/place";
 import { useMemo } from "react";
-import type { CatalogSource } from "../../affairs/catalog";
+import type { CatalogSource } from "../../widgets/catalog";
 import { PlaceListPickerPage } from "../widgets/place_list_picker";
 
 /** The similar-place query of a place type; the place's own rent and size settings are never sent. */

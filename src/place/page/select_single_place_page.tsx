@@ -1,8 +1,8 @@
-import { CatalogAppBar } from "../../affairs/catalog";
 import { usePageState } from "../../core/mvp/basePageState";
 import { useNotifier } from "../../core/provider/changeNotifier";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
+import { CatalogAppBar } from "../../widgets/catalog";
 import { ChoiceColumn } from "../../widgets/choice_column";
 import type { PanePlace } from "../provider/select_single_place_provider";
 import { SelectSinglePlacePageState, SINGLE_PLACE_TABS } from "./select_single_place_page_state";

@@ -1,6 +1,6 @@
 import type { Place } from "../models/place";
 import "../models/place";
-import type { CatalogSource } from "../../affairs/catalog";
+import type { CatalogSource } from "../../widgets/catalog";
 import { PlaceListPickerPage } from "../widgets/place_list_picker";
 
 // The teaching list is always whole: its end asks nothing more.

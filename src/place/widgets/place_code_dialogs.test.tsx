@@ -2,8 +2,8 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { expect, it } from "vitest";
-import { showTypeChoiceDialog, type TypeChoiceKind } from "../../affairs/catalog";
 import { withScreenHost } from "../../test/screen_host";
+import { showTypeChoiceDialog, type TypeChoiceKind } from "../../widgets/catalog";
 
 withScreenHost();
 

@@ -1,7 +1,7 @@
-import type { AddField, AddValues } from "../../affairs/catalog";
 import type { Assistant } from "../../assistant/models/assistant";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
+import type { AddField, AddValues } from "../../widgets/catalog";
 import { InputField } from "../../widgets/form_rows";
 import { LoadAssetImage } from "../../widgets/load_image";
 import type { Place, PlaceType } from "../models/place";

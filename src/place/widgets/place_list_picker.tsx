@@ -1,16 +1,16 @@
+import { usePageState } from "../../core/mvp/basePageState";
+import { ChangeNotifier, useNotifier } from "../../core/provider/changeNotifier";
+import { NavigatorUtils } from "../../util/navigator_utils";
+import { ThemeUtils } from "../../util/theme_utils";
 import {
   CatalogAppBar,
   CatalogList,
   CatalogListState,
   type CatalogSource,
   SelectedMark,
-} from "../../affairs/catalog";
-import { usePageState } from "../../core/mvp/basePageState";
-import { ChangeNotifier, useNotifier } from "../../core/provider/changeNotifier";
-import { NavigatorUtils } from "../../util/navigator_utils";
-import { ThemeUtils } from "../../util/theme_utils";
+} from "../../widgets/catalog";
 import "../../core/page/page.css";
-import "../../affairs/catalog/catalog.css";
+import "../../widgets/catalog/catalog.css";
 import "./place_pickers.css";
 
 /** The place fields the flat pickers read. */

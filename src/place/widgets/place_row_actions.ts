@@ -1,9 +1,10 @@
 // What a place row's controls do, for the hub's lists and the filtered list: one table of the actions, the
 // code each needs and the page it opens.
-import { guardRight, hasRight } from "../../affairs/catalog/rights";
+
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { Toast } from "../../util/toast";
+import { guardRight, hasRight } from "../../widgets/catalog/rights";
 import { PLACE_TYPE, type Place } from "../models/place";
 import { PlaceRouter, withPlace } from "../place_router";
 import type { PlaceRowsPresenter } from "../presenter/place_list_presenter";

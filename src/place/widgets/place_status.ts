@@ -1,7 +1,8 @@
 // The one status cycle of a place (在用 → 停用, 新增 → 在用, 停用 → 新增), for the detail and both place lists.
-import { guardRight } from "../../affairs/catalog/rights";
+
 import { Toast } from "../../util/toast";
 import { showConfirmDialog } from "../../widgets/base_dialog";
+import { guardRight } from "../../widgets/catalog/rights";
 import type { Place } from "../models/place";
 
 export const PLACE_EDIT_RIGHT = "placeedit";

@@ -1,5 +1,4 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useState } from "react";
-import { CatalogAppBar, type CatalogSource, useCatalogList } from "../../affairs/catalog";
 import { useNotifier } from "../../core/provider/changeNotifier";
 import {
   Config,
@@ -10,6 +9,7 @@ import {
 } from "../../util/dynamicTreeview";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
+import { CatalogAppBar, type CatalogSource, useCatalogList } from "../../widgets/catalog";
 import { Spinner } from "../../widgets/state_layout";
 import {
   PLACE_ROOT,
@@ -19,7 +19,7 @@ import {
   type TreePlace,
 } from "./place_tree_rules";
 import "../../core/page/page.css";
-import "../../affairs/catalog/catalog.css";
+import "../../widgets/catalog/catalog.css";
 
 /** Every place of the factory, in one reply. */
 export const ALL_PLACES: CatalogSource = {

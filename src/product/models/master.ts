@@ -1,11 +1,11 @@
+import { defineList, defineModel, f, type ModelOf } from "../../core/models/model";
+import { ModelRegistry } from "../../core/models/registry";
 import {
   codeText,
   FEATURE_TYPE_KINDS,
   IN_USE_STOPPED,
   PRODUCT_COST_TYPES,
-} from "../../affairs/catalog/type_codes";
-import { defineList, defineModel, f, type ModelOf } from "../../core/models/model";
-import { ModelRegistry } from "../../core/models/registry";
+} from "../../widgets/catalog/type_codes";
 
 // The product master data: records declared in their writers' key order. Display texts are derived from the codes
 // on every read, never taken from the JSON.

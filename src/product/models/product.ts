@@ -1,13 +1,13 @@
+import { defineList, defineModel, f, type ModelOf } from "../../core/models/model";
+import { ModelRegistry } from "../../core/models/registry";
+import { recordParamText } from "../../core/routers/route_params";
 import {
   codeText,
   PRODUCT_OPENS,
   PRODUCT_STATUSES,
   PRODUCT_TYPES,
   ROUTING_TASK_REVIEWS,
-} from "../../affairs/catalog/type_codes";
-import { defineList, defineModel, f, type ModelOf } from "../../core/models/model";
-import { ModelRegistry } from "../../core/models/registry";
-import { recordParamText } from "../../core/routers/route_params";
+} from "../../widgets/catalog/type_codes";
 
 /** A product's status codes that the screens branch on. */
 export const PRODUCT_STATUS = { added: 0, inUse: 1, stopped: 2 } as const;

@@ -1,18 +1,18 @@
 // Routing and bill-of-materials records. Each is declared in the writer's key order; the display texts follow
 // their codes on every read, so a JSON `statusName` never overrides the status.
 
+import { defineList, defineModel, f, type ModelOf } from "../../core/models/model";
+import { ModelRegistry } from "../../core/models/registry";
+import { recordParamText } from "../../core/routers/route_params";
+import { Fixed } from "../../fixed/models/fixed";
+import { OrderItem } from "../../order/models/order_item";
 import {
   codeText,
   MATERIAL_MARKS,
   PRODUCT_TYPES,
   PRODUCTION_MODES,
   ROUTING_SLAVES,
-} from "../../affairs/catalog/type_codes";
-import { defineList, defineModel, f, type ModelOf } from "../../core/models/model";
-import { ModelRegistry } from "../../core/models/registry";
-import { recordParamText } from "../../core/routers/route_params";
-import { Fixed } from "../../fixed/models/fixed";
-import { OrderItem } from "../../order/models/order_item";
+} from "../../widgets/catalog/type_codes";
 import { Product } from "./product";
 
 /** A step's status: only a stopped step may be edited. */

@@ -3,7 +3,10 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { NO_RIGHT } from "../../affairs/catalog/rights";
+import { Navigation, useCloseSelf } from "../../core/routers/navigation";
+import { Router } from "../../core/routers/router";
+import { withScreenHost } from "../../test/screen_host";
+import { NO_RIGHT } from "../../widgets/catalog/rights";
 import {
   chooseFactory,
   fail,
@@ -11,10 +14,7 @@ import {
   scriptService,
   spyToasts,
   toastTexts,
-} from "../../affairs/catalog/test_support";
-import { Navigation, useCloseSelf } from "../../core/routers/navigation";
-import { Router } from "../../core/routers/router";
-import { withScreenHost } from "../../test/screen_host";
+} from "../../widgets/catalog/test_support";
 import { FilterProduct, Product } from "../models/product";
 import { ProductRouter } from "../product_router";
 import { BomProductPage } from "./bom_product_page";

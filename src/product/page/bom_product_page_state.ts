@@ -1,7 +1,7 @@
-import { guardRight } from "../../affairs/catalog/rights";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
 import { NavigatorUtils } from "../../util/navigator_utils";
+import { guardRight } from "../../widgets/catalog/rights";
 import type { QueryColumn, QueryRow } from "../../widgets/filter_screens";
 import { FilterProduct, type Product } from "../models/product";
 import { BOM_PAGE_SIZE, BomProductPresenter } from "../presenter/bom_product_presenter";

@@ -1,8 +1,8 @@
 import { useMemo } from "react";
-import { showTypeChoiceDialog } from "../../affairs/catalog/type_choice_dialog";
 import { useNotifier } from "../../core/provider/changeNotifier";
 import { DatePicker } from "../../datetime/datetimePicker";
 import { NavigatorUtils, unfocus } from "../../util/navigator_utils";
+import { showTypeChoiceDialog } from "../../widgets/catalog/type_choice_dialog";
 import { ConditionFormPage } from "../../widgets/condition_form";
 import { ClickItem, TextFieldItem } from "../../widgets/form_rows";
 import {

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { chooseFactory, fail, openPage, scriptService, spyToasts } from "../../affairs/catalog/test_support";
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { Navigation } from "../../core/routers/navigation";
 import { Router } from "../../core/routers/router";
 import { DatePicker } from "../../datetime/datetimePicker";
 import { withScreenHost } from "../../test/screen_host";
 import { NavigatorUtils } from "../../util/navigator_utils";
+import { chooseFactory, fail, openPage, scriptService, spyToasts } from "../../widgets/catalog/test_support";
 import { FilterProduct } from "../models/product";
 import { ProductRouter } from "../product_router";
 import { IdCodeTypeCategoryNameFilterDialog } from "../widgets/id_code_type_category_name_filter_dialog";

@@ -2,7 +2,12 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NO_RIGHT } from "../../affairs/catalog";
+import { BasePageState } from "../../core/mvp/basePageState";
+import { Navigation } from "../../core/routers/navigation";
+import { Router } from "../../core/routers/router";
+import { withScreenHost } from "../../test/screen_host";
+import { NavigatorUtils } from "../../util/navigator_utils";
+import { NO_RIGHT } from "../../widgets/catalog";
 import {
   chooseFactory,
   fail,
@@ -13,12 +18,7 @@ import {
   scrollToEnd,
   spyToasts,
   toastTexts,
-} from "../../affairs/catalog/test_support";
-import { BasePageState } from "../../core/mvp/basePageState";
-import { Navigation } from "../../core/routers/navigation";
-import { Router } from "../../core/routers/router";
-import { withScreenHost } from "../../test/screen_host";
-import { NavigatorUtils } from "../../util/navigator_utils";
+} from "../../widgets/catalog/test_support";
 import "../models/master";
 import { type Product, withProduct } from "../models/product";
 import { productRouter, ProductRouter as R } from "../product_router";

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { CatalogAddPage, CatalogPage, CatalogPickerPage } from "../../affairs/catalog";
+import { CatalogAddPage, CatalogPage, CatalogPickerPage } from "../../widgets/catalog";
 import type { Product } from "../models/product";
 import { MASTER_FAMILIES, type MasterFamilyKey, type MasterScope } from "../widgets/master_families";
 import "../models/master";

@@ -4,7 +4,7 @@ import { ThemeUtils } from "../../util/theme_utils";
 import { ActionPickRow, GeneralButton, IconButton } from "../../widgets/form_rows";
 import type { Product } from "../models/product";
 import { ProductAssocEditPageState } from "./product_assoc_edit_page_state";
-import "../../affairs/catalog/catalog.css";
+import "../../widgets/catalog/catalog.css";
 import "./product_assoc_page.css";
 
 /** "/product/assoc/edit": adds child products to the parent's bill of materials; closes with "成功". */

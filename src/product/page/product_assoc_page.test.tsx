@@ -3,7 +3,10 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
-import { NO_RIGHT } from "../../affairs/catalog/rights";
+import { Navigation, useCloseSelf } from "../../core/routers/navigation";
+import { Router } from "../../core/routers/router";
+import { withScreenHost } from "../../test/screen_host";
+import { NO_RIGHT } from "../../widgets/catalog/rights";
 import {
   chooseFactory,
   fail,
@@ -12,10 +15,7 @@ import {
   scrollToEnd,
   spyToasts,
   toastTexts,
-} from "../../affairs/catalog/test_support";
-import { Navigation, useCloseSelf } from "../../core/routers/navigation";
-import { Router } from "../../core/routers/router";
-import { withScreenHost } from "../../test/screen_host";
+} from "../../widgets/catalog/test_support";
 import { Product } from "../models/product";
 import { ProductRouter } from "../product_router";
 import { ProductAssocEditPage } from "./product_assoc_edit_page";

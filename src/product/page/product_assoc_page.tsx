@@ -1,8 +1,8 @@
-import { AddButton, CatalogScreen } from "../../affairs/catalog/catalog_page";
 import { usePageState } from "../../core/mvp/basePageState";
 import { useNotifier } from "../../core/provider/changeNotifier";
 import { Gaps } from "../../core/res/gaps";
 import { ThemeUtils } from "../../util/theme_utils";
+import { AddButton, CatalogScreen } from "../../widgets/catalog/catalog_page";
 import { ItemButton } from "../../widgets/item_button";
 import { LumetraListView } from "../../widgets/lumetra_list_view";
 import type { Product } from "../models/product";

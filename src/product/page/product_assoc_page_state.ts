@@ -1,8 +1,8 @@
-import { guardRight } from "../../affairs/catalog/rights";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
 import { BaseListProvider } from "../../core/provider/base_list_provider";
 import { NavigatorUtils } from "../../util/navigator_utils";
+import { guardRight } from "../../widgets/catalog/rights";
 import { type Product, withProduct } from "../models/product";
 import { ProductAssoc, ROUTING_STATUS } from "../models/routing";
 import { ProductAssocListPresenter } from "../presenter/product_assoc_presenter";

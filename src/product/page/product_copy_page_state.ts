@@ -1,13 +1,13 @@
 import { AffairsRouter } from "../../affairs/affairs_router";
-import {
-  PRODUCT_SOME_TYPE_CODES,
-  PRODUCT_TYPES,
-  ROUTING_TASK_ORDERS,
-} from "../../affairs/catalog/type_codes";
 import type { Worktype } from "../../affairs/models/worktype";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { MONEY_DIGITS } from "../../util/decimal";
 import { NavigatorUtils } from "../../util/navigator_utils";
+import {
+  PRODUCT_SOME_TYPE_CODES,
+  PRODUCT_TYPES,
+  ROUTING_TASK_ORDERS,
+} from "../../widgets/catalog/type_codes";
 import type { Product } from "../models/product";
 import { ProductCopyPresenter } from "../presenter/product_copy_presenter";
 import { ProductCopyProvider } from "../provider/product_copy_provider";

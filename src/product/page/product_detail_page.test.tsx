@@ -2,14 +2,6 @@
 // the "更多" menu.
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  chooseFactory,
-  fail,
-  held,
-  scriptService,
-  spyToasts,
-  toastTexts,
-} from "../../affairs/catalog/test_support";
 import { Uom } from "../../affairs/models/uom";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { openSimpleCrop } from "../../core/page/simple_crop_route";
@@ -19,6 +11,14 @@ import { Router } from "../../core/routers/router";
 import { Factory } from "../../factory/models/factory";
 import { pickImage } from "../../util/image_picker";
 import { StorageUploadError, TencentCos } from "../../util/tencentCos";
+import {
+  chooseFactory,
+  fail,
+  held,
+  scriptService,
+  spyToasts,
+  toastTexts,
+} from "../../widgets/catalog/test_support";
 import { Product, withProduct } from "../models/product";
 import { ProductRouter, productRouter } from "../product_router";
 import { menuEntriesFor } from "./product_detail_page_state";

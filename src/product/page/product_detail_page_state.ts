@@ -1,10 +1,10 @@
-import { guardRight } from "../../affairs/catalog/rights";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { Factory } from "../../factory/models/factory";
 import { formatQuantity } from "../../util/decimal";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { StorageUploadError, TencentCos } from "../../util/tencentCos";
 import { Utils } from "../../util/utils";
+import { guardRight } from "../../widgets/catalog/rights";
 import { showDecimalInputDialog } from "../../widgets/input_dialogs";
 import { CAMERA_REFUSED, type PictureRoad, showPictureSheet } from "../../widgets/picture_sheet";
 import { PRODUCT_TYPE, type Product, withProduct } from "../models/product";

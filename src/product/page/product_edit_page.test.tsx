@@ -2,6 +2,10 @@
 // conversions, and what it hands back to its opener.
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Uom } from "../../affairs/models/uom";
+import { Navigation, useCloseSelf } from "../../core/routers/navigation";
+import { NavigatorHost } from "../../core/routers/navigator_host";
+import { Router } from "../../core/routers/router";
 import {
   chooseFactory,
   fail,
@@ -9,11 +13,7 @@ import {
   scriptService,
   spyToasts,
   toastTexts,
-} from "../../affairs/catalog/test_support";
-import { Uom } from "../../affairs/models/uom";
-import { Navigation, useCloseSelf } from "../../core/routers/navigation";
-import { NavigatorHost } from "../../core/routers/navigator_host";
-import { Router } from "../../core/routers/router";
+} from "../../widgets/catalog/test_support";
 import { ProductRouter, productRouter } from "../product_router";
 import { chooseInDialog, openForm, tapRow, typeInto } from "../widgets/product_form_test_support";
 

@@ -1,12 +1,12 @@
 import { createElement } from "react";
 import { AffairsRouter } from "../../affairs/affairs_router";
-import { PRODUCT_TYPES } from "../../affairs/catalog/type_codes";
 import type { Uom } from "../../affairs/models/uom";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { InputTextPage } from "../../core/page/input_text_page";
 import { AppNavigator } from "../../util/app_navigator";
 import { QUANTITY_DIGITS } from "../../util/decimal";
 import { NavigatorUtils } from "../../util/navigator_utils";
+import { PRODUCT_TYPES } from "../../widgets/catalog/type_codes";
 import type { ProductCategory } from "../models/product";
 import { ProductEditPresenter } from "../presenter/product_edit_presenter";
 import { ProductRouter } from "../product_router";

@@ -1,10 +1,10 @@
 import { useId } from "react";
-import { CatalogAppBar } from "../../affairs/catalog";
 import { usePageState } from "../../core/mvp/basePageState";
 import { useNotifier } from "../../core/provider/changeNotifier";
 import { Gaps } from "../../core/res/gaps";
 import { ThemeUtils } from "../../util/theme_utils";
 import { DialogMessage, showBaseDialog } from "../../widgets/base_dialog";
+import { CatalogAppBar } from "../../widgets/catalog";
 import { LoadAssetImage } from "../../widgets/load_image";
 import type { ProductFeatureProductInfo, ProductFeatureType } from "../models/master";
 import type { Product } from "../models/product";

@@ -1,9 +1,9 @@
 import { useId, useState } from "react";
-import { type AddField, type AddTable, type AddValues, CatalogAddPage } from "../../affairs/catalog";
 import { ModeRadioRow } from "../../affairs/widgets/setting_factory_rows";
 import { MONEY_DIGITS, QUANTITY_DIGITS, scaledInput } from "../../util/decimal";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
+import { type AddField, type AddTable, type AddValues, CatalogAddPage } from "../../widgets/catalog";
 import { digitsOnlyFormatter, InputField, lengthLimitFormatter } from "../../widgets/form_rows";
 import { LoadAssetImage } from "../../widgets/load_image";
 import type { ProductFeature } from "../models/master";

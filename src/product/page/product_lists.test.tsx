@@ -1,7 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NO_RIGHT } from "../../affairs/catalog/rights";
+import { DialogRegistry, type RangeTimeResult } from "../../core/page/dialog_registry";
+import { Navigation } from "../../core/routers/navigation";
+import { Router } from "../../core/routers/router";
+import { Agreement } from "../../relation/models/agreement";
+import { withScreenHost } from "../../test/screen_host";
+import { NO_RIGHT } from "../../widgets/catalog/rights";
 import {
   chooseFactory,
   held,
@@ -9,12 +14,7 @@ import {
   scriptService,
   spyToasts,
   toastTexts,
-} from "../../affairs/catalog/test_support";
-import { DialogRegistry, type RangeTimeResult } from "../../core/page/dialog_registry";
-import { Navigation } from "../../core/routers/navigation";
-import { Router } from "../../core/routers/router";
-import { Agreement } from "../../relation/models/agreement";
-import { withScreenHost } from "../../test/screen_host";
+} from "../../widgets/catalog/test_support";
 import { timeText } from "../widgets/production_form";
 import { ProductFilterPage } from "./product_filter_page";
 import { ProductListPage } from "./product_list_page";

@@ -2,6 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import axios from "axios";
 import { useEffect, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import { Navigation } from "../../core/routers/navigation";
+import { Router } from "../../core/routers/router";
+import { withScreenHost } from "../../test/screen_host";
 import {
   chooseFactory,
   fail,
@@ -10,11 +14,7 @@ import {
   scriptService,
   spyToasts,
   toastTexts,
-} from "../../affairs/catalog/test_support";
-import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import { Navigation } from "../../core/routers/navigation";
-import { Router } from "../../core/routers/router";
-import { withScreenHost } from "../../test/screen_host";
+} from "../../widgets/catalog/test_support";
 import { ProductRouter, productRouter } from "../product_router";
 import type { ProductListPageProps } from "./product_list_types";
 import { ProductPage } from "./product_page";

@@ -1,10 +1,10 @@
 import { createElement } from "react";
-import { guardRight } from "../../affairs/catalog/rights";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
 import { pickFile } from "../../util/image_picker";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { DialogMessage, showBaseDialog } from "../../widgets/base_dialog";
+import { guardRight } from "../../widgets/catalog/rights";
 import { ProductCategory } from "../models/product";
 import { IMPORT_DONE, IMPORT_FAILED, ProductPresenter } from "../presenter/product_presenter";
 import { ProductRouter } from "../product_router";

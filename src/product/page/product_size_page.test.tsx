@@ -1,6 +1,10 @@
 // The size page against a scripted service: the nine measures, their checks, the units and the rights guard.
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Uom } from "../../affairs/models/uom";
+import { Navigation, useCloseSelf } from "../../core/routers/navigation";
+import { NavigatorHost } from "../../core/routers/navigator_host";
+import { Router } from "../../core/routers/router";
 import {
   chooseFactory,
   fail,
@@ -8,11 +12,7 @@ import {
   scriptService,
   spyToasts,
   toastTexts,
-} from "../../affairs/catalog/test_support";
-import { Uom } from "../../affairs/models/uom";
-import { Navigation, useCloseSelf } from "../../core/routers/navigation";
-import { NavigatorHost } from "../../core/routers/navigator_host";
-import { Router } from "../../core/routers/router";
+} from "../../widgets/catalog/test_support";
 import { Product, withProduct } from "../models/product";
 import { ProductRouter, productRouter } from "../product_router";
 

@@ -2,17 +2,17 @@
 // mode and note changes, its refusals, its steps and "配置".
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Navigation, useCloseSelf, useRouteEntry } from "../../core/routers/navigation";
+import { NavigatorHost } from "../../core/routers/navigator_host";
+import { Router } from "../../core/routers/router";
+import { registerProductionDialogs } from "../../production/widgets/range_time_dialog_registry";
 import {
   chooseFactory,
   fail,
   scriptService,
   spyToasts,
   toastTexts,
-} from "../../affairs/catalog/test_support";
-import { Navigation, useCloseSelf, useRouteEntry } from "../../core/routers/navigation";
-import { NavigatorHost } from "../../core/routers/navigator_host";
-import { Router } from "../../core/routers/router";
-import { registerProductionDialogs } from "../../production/widgets/range_time_dialog_registry";
+} from "../../widgets/catalog/test_support";
 import { Product, withProduct } from "../models/product";
 import { Routing } from "../models/routing";
 import { ProductRouter, productRouter } from "../product_router";

@@ -1,13 +1,13 @@
-import { CardLine, CatalogCard, LabelValue } from "../../affairs/catalog/catalog_rows";
 import { usePageState } from "../../core/mvp/basePageState";
 import { LeadingAppBar } from "../../core/page/page_leading";
 import { ThemeUtils } from "../../util/theme_utils";
+import { CardLine, CatalogCard, LabelValue } from "../../widgets/catalog/catalog_rows";
 import { IconButton } from "../../widgets/form_rows";
 import { ItemButton } from "../../widgets/item_button";
 import type { Routing } from "../models/routing";
 import { RoutingDetailPageState } from "./routing_detail_page_state";
 import "../../core/page/page.css";
-import "../../affairs/catalog/catalog.css";
+import "../../widgets/catalog/catalog.css";
 import "./routing_detail_page.css";
 
 interface HeaderRow {

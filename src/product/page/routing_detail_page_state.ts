@@ -1,8 +1,8 @@
-import { guardRight } from "../../affairs/catalog/rights";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
 import { Method } from "../../core/net/httpUtils";
 import { NavigatorUtils } from "../../util/navigator_utils";
+import { guardRight } from "../../widgets/catalog/rights";
 import { Product, withProduct } from "../models/product";
 import { ROUTING_STATUS, Routing, type RoutingTask, RoutingTaskList } from "../models/routing";
 import { ProductRouter } from "../product_router";

@@ -1,9 +1,9 @@
 import { useMemo } from "react";
-import { CatalogScreen } from "../../affairs/catalog/catalog_page";
 import { usePageState } from "../../core/mvp/basePageState";
 import { useBackWithResult } from "../../core/page/back_with_result";
 import { BomConfig, BomTreeView } from "../../util/bomTreeview";
 import { useWindowWidth } from "../../widgets/base_dialog";
+import { CatalogScreen } from "../../widgets/catalog/catalog_page";
 import type { Product } from "../models/product";
 import { TreeHolder } from "../widgets/routing_tree_holder";
 import { RoutingPageState } from "./routing_page_state";

@@ -3,6 +3,9 @@
 // tap hands back, and the child picker's additions to the parent's bill of materials.
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Navigation, useCloseSelf } from "../../core/routers/navigation";
+import { NavigatorHost } from "../../core/routers/navigator_host";
+import { Router } from "../../core/routers/router";
 import {
   chooseFactory,
   fail,
@@ -12,10 +15,7 @@ import {
   scrollToEnd,
   spyToasts,
   toastTexts,
-} from "../../affairs/catalog/test_support";
-import { Navigation, useCloseSelf } from "../../core/routers/navigation";
-import { NavigatorHost } from "../../core/routers/navigator_host";
-import { Router } from "../../core/routers/router";
+} from "../../widgets/catalog/test_support";
 import { ProductRouter, productRouter } from "../product_router";
 import { tapRow, typeInto } from "../widgets/product_form_test_support";
 

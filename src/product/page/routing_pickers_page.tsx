@@ -2,6 +2,9 @@
 // picker. The -1/-1 reply is everything, so there is no load more; no row is marked, since no picker is told the
 // opener's choice.
 import type { ReactNode } from "react";
+import { usePageState } from "../../core/mvp/basePageState";
+import { LeadingPage } from "../../core/page/page_leading";
+import { NavigatorUtils } from "../../util/navigator_utils";
 import {
   CatalogList,
   CatalogListState,
@@ -10,11 +13,8 @@ import {
   PickerRow,
   type PickerTable,
   sendChange,
-} from "../../affairs/catalog";
-import { guardRight } from "../../affairs/catalog/rights";
-import { usePageState } from "../../core/mvp/basePageState";
-import { LeadingPage } from "../../core/page/page_leading";
-import { NavigatorUtils } from "../../util/navigator_utils";
+} from "../../widgets/catalog";
+import { guardRight } from "../../widgets/catalog/rights";
 import { IconButton } from "../../widgets/form_rows";
 import { PRODUCT_TYPE, type Product } from "../models/product";
 import {

@@ -2,6 +2,10 @@
 // step, the amounts hidden for time rates, the two forms in their key order, and one add per press.
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Worktype } from "../../affairs/models/worktype";
+import { Navigation, useCloseSelf } from "../../core/routers/navigation";
+import { NavigatorHost } from "../../core/routers/navigator_host";
+import { Router } from "../../core/routers/router";
 import {
   chooseFactory,
   fail,
@@ -9,11 +13,7 @@ import {
   scriptService,
   spyToasts,
   toastTexts,
-} from "../../affairs/catalog/test_support";
-import { Worktype } from "../../affairs/models/worktype";
-import { Navigation, useCloseSelf } from "../../core/routers/navigation";
-import { NavigatorHost } from "../../core/routers/navigator_host";
-import { Router } from "../../core/routers/router";
+} from "../../widgets/catalog/test_support";
 import { Product, withProduct } from "../models/product";
 import { ProductRouter, productRouter } from "../product_router";
 import { openForm, tapRow, typeInto } from "../widgets/product_form_test_support";

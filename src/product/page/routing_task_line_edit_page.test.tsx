@@ -3,6 +3,9 @@
 // on the spot from the by-product screen.
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Navigation, useCloseSelf, useRouteEntry } from "../../core/routers/navigation";
+import { NavigatorHost } from "../../core/routers/navigator_host";
+import { Router } from "../../core/routers/router";
 import {
   chooseFactory,
   fail,
@@ -11,10 +14,7 @@ import {
   scriptService,
   spyToasts,
   toastTexts,
-} from "../../affairs/catalog/test_support";
-import { Navigation, useCloseSelf, useRouteEntry } from "../../core/routers/navigation";
-import { NavigatorHost } from "../../core/routers/navigator_host";
-import { Router } from "../../core/routers/router";
+} from "../../widgets/catalog/test_support";
 import { RoutingTask, routingTaskParam } from "../models/routing";
 import { ProductRouter, productRouter } from "../product_router";
 import { tapRow, typeInto } from "../widgets/product_form_test_support";

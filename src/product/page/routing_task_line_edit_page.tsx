@@ -1,8 +1,8 @@
-import { showTypeChoiceDialog } from "../../affairs/catalog/type_choice_dialog";
-import { codeText, MATERIAL_MARKS } from "../../affairs/catalog/type_codes";
 import { usePageState } from "../../core/mvp/basePageState";
 import { LeadingPage } from "../../core/page/page_leading";
 import { ThemeUtils } from "../../util/theme_utils";
+import { showTypeChoiceDialog } from "../../widgets/catalog/type_choice_dialog";
+import { codeText, MATERIAL_MARKS } from "../../widgets/catalog/type_codes";
 import {
   ActionPickRow,
   ClickItem,
@@ -13,7 +13,7 @@ import {
 import type { RoutingTask } from "../models/routing";
 import { AddProductAction } from "../widgets/product_create_dialog";
 import { type LineKindKey, RoutingLineEditState } from "./routing_task_line_edit_page_state";
-import "../../affairs/catalog/catalog.css";
+import "../../widgets/catalog/catalog.css";
 
 /** The quantity decimals and characters of a material or by-product. */
 const QUANTITY_CHARS = 9;

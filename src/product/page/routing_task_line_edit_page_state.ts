@@ -1,11 +1,12 @@
 // The one add screen of a step's lines (a material, a by-product, a piece of equipment): each kind is a row of
 // LINE_KINDS, and one page state runs the picks, the ordered checks, the conversion and the one add call.
-import { guardRight } from "../../affairs/catalog/rights";
+
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import type { ModelRef } from "../../core/models/registry";
 import { BasePageState } from "../../core/mvp/basePageState";
 import { FixedRouter } from "../../fixed/fixed_router";
 import { NavigatorUtils, unfocus } from "../../util/navigator_utils";
+import { guardRight } from "../../widgets/catalog/rights";
 import type { Product } from "../models/product";
 import {
   type RoutingTask,

@@ -2,6 +2,9 @@
 // rights, removals, the add screens and their results, one change at a time, and reloads that start at page 1.
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Navigation, useCloseSelf, useRouteEntry } from "../../core/routers/navigation";
+import { NavigatorHost } from "../../core/routers/navigator_host";
+import { Router } from "../../core/routers/router";
 import {
   chooseFactory,
   fail,
@@ -10,10 +13,7 @@ import {
   scrollToEnd,
   spyToasts,
   toastTexts,
-} from "../../affairs/catalog/test_support";
-import { Navigation, useCloseSelf, useRouteEntry } from "../../core/routers/navigation";
-import { NavigatorHost } from "../../core/routers/navigator_host";
-import { Router } from "../../core/routers/router";
+} from "../../widgets/catalog/test_support";
 import { Product, withProduct } from "../models/product";
 import { RoutingTask } from "../models/routing";
 import { ProductRouter, productRouter } from "../product_router";

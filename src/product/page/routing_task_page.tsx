@@ -1,6 +1,6 @@
-import { AddButton, CatalogList, CatalogScreen } from "../../affairs/catalog/catalog_page";
 import { usePageState } from "../../core/mvp/basePageState";
 import { useBackWithResult } from "../../core/page/back_with_result";
+import { AddButton, CatalogList, CatalogScreen } from "../../widgets/catalog/catalog_page";
 import type { Product } from "../models/product";
 import { RoutingTaskItem } from "../widgets/routing_task_item";
 import { RoutingTaskPageState } from "./routing_task_page_state";

@@ -1,6 +1,6 @@
-import { CatalogListState } from "../../affairs/catalog/catalog_list";
-import { guardRight, hasRight } from "../../affairs/catalog/rights";
 import { NavigatorUtils } from "../../util/navigator_utils";
+import { CatalogListState } from "../../widgets/catalog/catalog_list";
+import { guardRight, hasRight } from "../../widgets/catalog/rights";
 import { type Product, withProduct } from "../models/product";
 import { RoutingTask, routingTaskParam } from "../models/routing";
 import { ProductRouter } from "../product_router";

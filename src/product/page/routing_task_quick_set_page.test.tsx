@@ -3,10 +3,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useEffect } from "react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { chooseFactory, held, scriptService, spyToasts } from "../../affairs/catalog/test_support";
 import { Navigation } from "../../core/routers/navigation";
 import { NavigatorHost } from "../../core/routers/navigator_host";
 import { Router } from "../../core/routers/router";
+import { chooseFactory, held, scriptService, spyToasts } from "../../widgets/catalog/test_support";
 import { Product, withProduct } from "../models/product";
 import { ProductRouter, productRouter } from "../product_router";
 import { QUICK_REPLY } from "../widgets/routing_fixture";

@@ -1,11 +1,11 @@
 import { useMemo } from "react";
-import { CatalogScreen } from "../../affairs/catalog/catalog_page";
 import { usePageState } from "../../core/mvp/basePageState";
 import { useBackWithResult } from "../../core/page/back_with_result";
 import { RoutingTaskNarrowTreeView } from "../../util/routingTaskNarrowTreeView";
 import { defaultRoutingTaskConfig, RoutingTaskWideTreeView } from "../../util/routingTaskWideTreeView";
 import { ThemeUtils } from "../../util/theme_utils";
 import { useWindowWidth } from "../../widgets/base_dialog";
+import { CatalogScreen } from "../../widgets/catalog/catalog_page";
 import type { Product } from "../models/product";
 import { TreeHolder } from "../widgets/routing_tree_holder";
 import { RoutingTaskQuickSetPageState } from "./routing_task_quick_set_page_state";

@@ -3,6 +3,10 @@
 // last routing). Events are made as the trees make them, over the small routing fixture.
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DialogRegistry, type RangeTimeResult } from "../../core/page/dialog_registry";
+import { Navigation, useCloseSelf } from "../../core/routers/navigation";
+import { NavigatorHost } from "../../core/routers/navigator_host";
+import { Router } from "../../core/routers/router";
 import {
   chooseFactory,
   fail,
@@ -10,11 +14,7 @@ import {
   scriptService,
   spyToasts,
   toastTexts,
-} from "../../affairs/catalog/test_support";
-import { DialogRegistry, type RangeTimeResult } from "../../core/page/dialog_registry";
-import { Navigation, useCloseSelf } from "../../core/routers/navigation";
-import { NavigatorHost } from "../../core/routers/navigator_host";
-import { Router } from "../../core/routers/router";
+} from "../../widgets/catalog/test_support";
 import { Product } from "../models/product";
 import { RoutingTask } from "../models/routing";
 import { ProductRouter } from "../product_router";

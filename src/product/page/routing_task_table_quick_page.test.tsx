@@ -3,7 +3,9 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { NO_RIGHT } from "../../affairs/catalog/rights";
+import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
+import { withScreenHost } from "../../test/screen_host";
+import { NO_RIGHT } from "../../widgets/catalog/rights";
 import {
   chooseFactory,
   fail,
@@ -11,9 +13,7 @@ import {
   scriptService,
   spyToasts,
   toastTexts,
-} from "../../affairs/catalog/test_support";
-import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
-import { withScreenHost } from "../../test/screen_host";
+} from "../../widgets/catalog/test_support";
 import { Product } from "../models/product";
 import { RoutingTask } from "../models/routing";
 import { quickTasks } from "../widgets/routing_fixture";

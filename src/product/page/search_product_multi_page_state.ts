@@ -1,5 +1,5 @@
-import type { CatalogSource } from "../../affairs/catalog";
 import { NavigatorUtils, unfocus } from "../../util/navigator_utils";
+import type { CatalogSource } from "../../widgets/catalog";
 import { StateType } from "../../widgets/state_layout";
 import type { Product } from "../models/product";
 import { WholeResultState } from "../widgets/product_pick_lists";

@@ -1,5 +1,5 @@
-import { CatalogListState, type CatalogSource } from "../../affairs/catalog";
 import { unfocus } from "../../util/navigator_utils";
+import { CatalogListState, type CatalogSource } from "../../widgets/catalog";
 import { StateType } from "../../widgets/state_layout";
 import type { Product } from "../models/product";
 import "../models/product";

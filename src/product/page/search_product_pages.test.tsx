@@ -3,6 +3,8 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Navigation } from "../../core/routers/navigation";
+import { withScreenHost } from "../../test/screen_host";
 import {
   chooseFactory,
   fail,
@@ -11,9 +13,7 @@ import {
   scrollToEnd,
   spyToasts,
   toastTexts,
-} from "../../affairs/catalog/test_support";
-import { Navigation } from "../../core/routers/navigation";
-import { withScreenHost } from "../../test/screen_host";
+} from "../../widgets/catalog/test_support";
 import type { Product } from "../models/product";
 import { SearchProductMultiPage } from "./search_product_multi_page";
 import { SearchProductPage } from "./search_product_page";

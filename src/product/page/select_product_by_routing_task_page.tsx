@@ -1,5 +1,4 @@
 import { useMemo } from "react";
-import { CatalogScreen } from "../../affairs/catalog/catalog_page";
 import { usePageState } from "../../core/mvp/basePageState";
 import { useBackWithResult } from "../../core/page/back_with_result";
 import {
@@ -7,6 +6,7 @@ import {
   SelectProductByRoutingTaskTreeView,
 } from "../../util/selectProductByRoutingTaskTreeView";
 import { useWindowWidth } from "../../widgets/base_dialog";
+import { CatalogScreen } from "../../widgets/catalog/catalog_page";
 import type { Product } from "../models/product";
 import { TreeHolder } from "../widgets/routing_tree_holder";
 import { SelectProductByRoutingTaskPageState } from "./select_product_by_routing_task_page_state";

@@ -1,10 +1,10 @@
 // The category picker: the whole list of categories in use, a tap returns the record, back returns nothing.
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { chooseFactory, scriptService } from "../../affairs/catalog/test_support";
 import { Navigation } from "../../core/routers/navigation";
 import { NavigatorHost } from "../../core/routers/navigator_host";
 import { Router } from "../../core/routers/router";
+import { chooseFactory, scriptService } from "../../widgets/catalog/test_support";
 import { ProductRouter, productRouter } from "../product_router";
 
 const LIST = "qno.productcategory/get-product-categorys";

@@ -1,5 +1,5 @@
 import { useCallback } from "react";
-import { CatalogListState } from "../../affairs/catalog";
+import { CatalogListState } from "../../widgets/catalog";
 import type { Product } from "../models/product";
 import { PRODUCTS_IN_USE } from "../widgets/product_pick_lists";
 import { ProductTreePickerPage, TYPE_ROOT, typeTreeNodes } from "../widgets/product_tree_picker";

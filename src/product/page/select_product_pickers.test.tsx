@@ -3,6 +3,8 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { themeProvider, useThemeProvider } from "../../core/provider/theme_provider";
+import { withScreenHost } from "../../test/screen_host";
 import {
   chooseFactory,
   fail,
@@ -12,9 +14,7 @@ import {
   scrollToEnd,
   spyToasts,
   toastTexts,
-} from "../../affairs/catalog/test_support";
-import { themeProvider, useThemeProvider } from "../../core/provider/theme_provider";
-import { withScreenHost } from "../../test/screen_host";
+} from "../../widgets/catalog/test_support";
 import type { Product } from "../models/product";
 import { CATEGORIES_PATH, CATEGORY_PRODUCTS_PATH } from "../presenter/product_browser_presenter";
 import { SelectMultipleProductPage } from "./select_multiple_product_page";

@@ -1,8 +1,8 @@
-import { CatalogAppBar, CatalogList } from "../../affairs/catalog";
 import { usePageState } from "../../core/mvp/basePageState";
 import { formatQuantity } from "../../util/decimal";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
+import { CatalogAppBar, CatalogList } from "../../widgets/catalog";
 import type { Product } from "../models/product";
 import { saleProducts, WholeResultState } from "../widgets/product_pick_lists";
 import "../../core/page/page.css";

@@ -2,11 +2,11 @@
 // tapping, "完成" and back.
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { toggleChoice } from "../../affairs/catalog";
-import { chooseFactory, scriptService, scrollToEnd } from "../../affairs/catalog/test_support";
 import { Navigation } from "../../core/routers/navigation";
 import { NavigatorHost } from "../../core/routers/navigator_host";
 import { Router } from "../../core/routers/router";
+import { toggleChoice } from "../../widgets/catalog";
+import { chooseFactory, scriptService, scrollToEnd } from "../../widgets/catalog/test_support";
 import { ProductRouter, productRouter } from "../product_router";
 import { SUFFIX_PICKER } from "./select_product_suffix_page";
 

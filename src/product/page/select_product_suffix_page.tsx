@@ -1,4 +1,4 @@
-import { CatalogMultiPickerPage, type CatalogSource, type MultiPickerTable } from "../../affairs/catalog";
+import { CatalogMultiPickerPage, type CatalogSource, type MultiPickerTable } from "../../widgets/catalog";
 import type { ProductSuffix } from "../models/master";
 import "../models/master";
 

@@ -1,3 +1,4 @@
+import { formatScaled, MONEY_DIGITS, scaledInput } from "../../util/decimal";
 import {
   type AddField,
   type AddTable,
@@ -7,9 +8,8 @@ import {
   ONE_WAY_STOP,
   type PickerTable,
   TWO_WAY,
-} from "../../affairs/catalog";
-import { codeText, IN_USE_STOPPED } from "../../affairs/catalog/type_codes";
-import { formatScaled, MONEY_DIGITS, scaledInput } from "../../util/decimal";
+} from "../../widgets/catalog";
+import { codeText, IN_USE_STOPPED } from "../../widgets/catalog/type_codes";
 import type {
   ProductAttribute,
   ProductCost,

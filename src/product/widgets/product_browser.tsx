@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { CatalogAppBar } from "../../affairs/catalog";
 import { useNotifier } from "../../core/provider/changeNotifier";
 import { ThemeUtils } from "../../util/theme_utils";
+import { CatalogAppBar } from "../../widgets/catalog";
 import { ChoiceColumn } from "../../widgets/choice_column";
 import { showTextInputDialog } from "../../widgets/input_dialogs";
 import { LoadAssetImage } from "../../widgets/load_image";

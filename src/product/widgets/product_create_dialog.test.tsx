@@ -2,10 +2,10 @@
 // product form its openers post.
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { chooseFactory, spyToasts, toastTexts } from "../../affairs/catalog/test_support";
 import { Navigation, useCloseSelf } from "../../core/routers/navigation";
 import { NavigatorHost } from "../../core/routers/navigator_host";
 import { Router } from "../../core/routers/router";
+import { chooseFactory, spyToasts, toastTexts } from "../../widgets/catalog/test_support";
 import { newProductForm, showAddProductDialog } from "./product_create_dialog";
 import { chooseInDialog, tapRow, typeInto } from "./product_form_test_support";
 

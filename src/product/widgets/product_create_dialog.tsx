@@ -2,12 +2,12 @@
 // and posts it with its own presenter.
 import { useState } from "react";
 import { AffairsRouter } from "../../affairs/affairs_router";
-import { showTypeChoiceDialog } from "../../affairs/catalog/type_choice_dialog";
-import { codeText, PRODUCT_TYPES } from "../../affairs/catalog/type_codes";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
 import { Toast } from "../../util/toast";
 import { BaseDialog, openDialog } from "../../widgets/base_dialog";
+import { showTypeChoiceDialog } from "../../widgets/catalog/type_choice_dialog";
+import { codeText, PRODUCT_TYPES } from "../../widgets/catalog/type_codes";
 import { ClickItem, TextFieldItem } from "../../widgets/form_rows";
 import { ProductRouter } from "../product_router";
 

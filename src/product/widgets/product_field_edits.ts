@@ -2,8 +2,6 @@
 // show the returned product → toast. The detail screen and the size page are tables over it.
 import { createElement } from "react";
 import { AffairsRouter } from "../../affairs/affairs_router";
-import { guardRight } from "../../affairs/catalog/rights";
-import { showTypeChoiceDialog, type TypeChoiceKind } from "../../affairs/catalog/type_choice_dialog";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
 import { type InputTextKeyboard, InputTextPage } from "../../core/page/input_text_page";
@@ -11,6 +9,8 @@ import { PlaceRouter } from "../../place/place_router";
 import { AppNavigator } from "../../util/app_navigator";
 import { fromScaled, QUANTITY_DIGITS, toScaled } from "../../util/decimal";
 import { NavigatorUtils } from "../../util/navigator_utils";
+import { guardRight } from "../../widgets/catalog/rights";
+import { showTypeChoiceDialog, type TypeChoiceKind } from "../../widgets/catalog/type_choice_dialog";
 import { showDecimalInputDialog, showTextInputDialog } from "../../widgets/input_dialogs";
 import type { Product } from "../models/product";
 import type { ProductChangePresenter } from "../presenter/product_change_presenter";

@@ -1,6 +1,7 @@
 // The rows that the product condition page and the product filter dialog share: type and category.
-import { showTypeChoiceDialog, TYPE_CHOICES } from "../../affairs/catalog/type_choice_dialog";
+
 import { NavigatorUtils } from "../../util/navigator_utils";
+import { showTypeChoiceDialog, TYPE_CHOICES } from "../../widgets/catalog/type_choice_dialog";
 import { ClickItem } from "../../widgets/form_rows";
 import { ANY_CODE, type ProductCategory } from "../models/product";
 import { ProductRouter } from "../product_router";

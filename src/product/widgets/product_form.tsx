@@ -1,7 +1,6 @@
 // The product forms (creation, copy): a table of rows over one text map, the ordered checks and the amount
 // conversions that refuse what would not travel, and the page frame with its one button.
 import type { ReactNode } from "react";
-import { showTypeChoiceDialog, type TypeChoiceKind } from "../../affairs/catalog/type_choice_dialog";
 import type { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { BasePageState } from "../../core/mvp/basePageState";
 import type { IView } from "../../core/mvp/iView";
@@ -9,8 +8,9 @@ import { LeadingAppBar } from "../../core/page/page_leading";
 import { fromScaled, toScaled } from "../../util/decimal";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
+import { showTypeChoiceDialog, type TypeChoiceKind } from "../../widgets/catalog/type_choice_dialog";
 import { ClickItem, DecimalFieldItem, GeneralButton, TextFieldItem } from "../../widgets/form_rows";
-import "../../affairs/catalog/catalog.css";
+import "../../widgets/catalog/catalog.css";
 import "./product_form.css";
 
 /** The entries of a form by key; choices keep their code as decimal text. */

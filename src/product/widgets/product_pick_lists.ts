@@ -1,6 +1,6 @@
-import { CatalogListPresenter, CatalogListState, type CatalogSource } from "../../affairs/catalog";
 import { Method } from "../../core/net/httpUtils";
 import type { PageRecord } from "../../core/provider/base_list_provider";
+import { CatalogListPresenter, CatalogListState, type CatalogSource } from "../../widgets/catalog";
 import type { Product } from "../models/product";
 import "../models/product";
 

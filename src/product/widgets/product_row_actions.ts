@@ -1,12 +1,12 @@
 // What the controls of a product row do, written once for the three lists of product rows. Each list gives a
 // table: which callbacks it fills, the right each tests, and which of the actions below each runs.
 import { createElement } from "react";
-import { guardRight } from "../../affairs/catalog/rights";
 import { Place } from "../../place/models/place";
 import { type Agreement, agreementParam } from "../../relation/models/agreement";
 import { RelationRouter } from "../../relation/relation_router";
 import { NavigatorUtils, unfocus } from "../../util/navigator_utils";
 import { DialogMessage, showBaseDialog } from "../../widgets/base_dialog";
+import { guardRight } from "../../widgets/catalog/rights";
 import { type Product, productParam, withProduct } from "../models/product";
 import type { ProductRowsPresenter } from "../presenter/product_list_presenter";
 import { ProductRouter } from "../product_router";

@@ -1,15 +1,15 @@
 import { type ReactNode, useMemo } from "react";
-import { CatalogAppBar, type CatalogListState } from "../../affairs/catalog";
 import { usePageState } from "../../core/mvp/basePageState";
 import { useNotifier } from "../../core/provider/changeNotifier";
 import { Config, DynamicTreeView, TreeItem, type TreeTapReport } from "../../util/dynamicTreeview";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
+import { CatalogAppBar, type CatalogListState } from "../../widgets/catalog";
 import { Spinner } from "../../widgets/state_layout";
 import type { Product } from "../models/product";
 import { BROWSER_TABS } from "./product_browser_state";
 import "../../core/page/page.css";
-import "../../affairs/catalog/catalog.css";
+import "../../widgets/catalog/catalog.css";
 
 /** The parent id of the type branches. */
 export const TYPE_ROOT = "-2";

@@ -1,10 +1,10 @@
 // What the quick set-up does for each tree action and header action: the rights, the inputs, pages and
 // confirmations, the calls through the screen's routing editor, and the reload after a change or a result.
 import { createElement } from "react";
-import { guardRight, hasRight } from "../../affairs/catalog/rights";
 import { fromScaled, QUANTITY_DIGITS } from "../../util/decimal";
 import { NavigatorUtils, unfocus } from "../../util/navigator_utils";
 import { DialogMessage, showBaseDialog, showConfirmDialog } from "../../widgets/base_dialog";
+import { guardRight, hasRight } from "../../widgets/catalog/rights";
 import { Product, withProduct } from "../models/product";
 import { RoutingTask, routingTaskParam } from "../models/routing";
 import { ProductRouter } from "../product_router";

@@ -2,6 +2,8 @@
 // what its own reply decides.
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Navigation } from "../../core/routers/navigation";
+import { NavigatorHost } from "../../core/routers/navigator_host";
 import {
   chooseFactory,
   fail,
@@ -9,9 +11,7 @@ import {
   scriptService,
   spyToasts,
   toastTexts,
-} from "../../affairs/catalog/test_support";
-import { Navigation } from "../../core/routers/navigation";
-import { NavigatorHost } from "../../core/routers/navigator_host";
+} from "../../widgets/catalog/test_support";
 import type { RoutingTask } from "../models/routing";
 import {
   type Checked,

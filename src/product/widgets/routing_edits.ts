@@ -2,7 +2,6 @@
 // id and the field → judged by this call's own reply → toast and reload. The routing-task cards and the quick
 // set-up trees are tables over it; removals, detaches and status switches share its confirm-and-call.
 import { createElement } from "react";
-import { guardRight } from "../../affairs/catalog/rights";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { ResultMsg } from "../../core/models";
 import type { ModelRef } from "../../core/models/registry";
@@ -11,6 +10,7 @@ import type { IView } from "../../core/mvp/iView";
 import { Method } from "../../core/net/httpUtils";
 import { MONEY_DIGITS, QUANTITY_DIGITS, scaledInput } from "../../util/decimal";
 import { DialogMessage, showBaseDialog } from "../../widgets/base_dialog";
+import { guardRight } from "../../widgets/catalog/rights";
 import { Product } from "../models/product";
 import { RoutingTask, RoutingTaskByProduct, RoutingTaskProduct } from "../models/routing";
 import { askField, type Checked, type FieldInput, PRODUCT_EDIT } from "./product_field_edits";

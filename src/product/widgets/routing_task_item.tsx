@@ -1,9 +1,9 @@
 // The card of one routing step: a header with its state, a table of figure rows with their pencils, and the
 // three line sections. It keeps no state and calls nothing itself: every button hands its action to the list.
 import type { ReactNode } from "react";
-import { CardLine, LabelValue, StatusControls } from "../../affairs/catalog/catalog_rows";
 import { formatMoney, formatQuantity, formatScaled } from "../../util/decimal";
 import { ThemeUtils } from "../../util/theme_utils";
+import { CardLine, LabelValue, StatusControls } from "../../widgets/catalog/catalog_rows";
 import { IconButton } from "../../widgets/form_rows";
 import {
   ROUTING_STATUS,
@@ -13,7 +13,7 @@ import {
   type RoutingTaskProduct,
 } from "../models/routing";
 import type { CardEditKey, LineKind, StepStatus } from "./routing_task_card_edits";
-import "../../affairs/catalog/catalog.css";
+import "../../widgets/catalog/catalog.css";
 import "./routing_task_item.css";
 
 /** What the card's buttons ask of the list. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { CatalogList, type CatalogListState } from "../../affairs/catalog";
 import { ThemeUtils } from "../../util/theme_utils";
+import { CatalogList, type CatalogListState } from "../../widgets/catalog";
 import { LoadAssetImage } from "../../widgets/load_image";
 import type { Product } from "../models/product";
 import "./product_browser.css";

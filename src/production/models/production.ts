@@ -1,4 +1,3 @@
-import { codeText } from "../../affairs/catalog/type_codes";
 import {
   defineList,
   defineModel,
@@ -11,6 +10,7 @@ import { ModelRegistry } from "../../core/models/registry";
 import { OrderItem } from "../../order/models/order_item";
 import { Product } from "../../product/models/product";
 import { RoutingTask } from "../../product/models/routing";
+import { codeText } from "../../widgets/catalog/type_codes";
 
 /** A production order's life cycle, codes 0-5; the home tab's status tabs are these codes. */
 export const PRODUCTION_STATUSES: readonly string[] = ["创建", "确认", "生产", "完成", "取消", "作废"];

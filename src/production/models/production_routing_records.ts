@@ -1,6 +1,6 @@
-import { codeText } from "../../affairs/catalog/type_codes";
 import { defineList, defineModel, f, type ModelOf } from "../../core/models/model";
 import { ModelRegistry } from "../../core/models/registry";
+import { codeText } from "../../widgets/catalog/type_codes";
 import { Workeffort } from "./workeffort_refs";
 
 export const PRODUCTION_ROUTING_TASK_STATUSES: readonly string[] = ["新建", "开始", "暂停", "结束", "取消"];

@@ -1,6 +1,6 @@
-import { codeText } from "../../affairs/catalog/type_codes";
 import { defineList, defineModel, f, type ModelOf } from "../../core/models/model";
 import { ModelRegistry } from "../../core/models/registry";
+import { codeText } from "../../widgets/catalog/type_codes";
 
 // The records of a work effort's output, as the production screens read them.
 

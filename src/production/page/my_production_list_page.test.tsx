@@ -1,5 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import { Navigation } from "../../core/routers/navigation";
+import { withScreenHost } from "../../test/screen_host";
 import {
   chooseFactory,
   fail,
@@ -9,10 +12,7 @@ import {
   scriptService,
   spyToasts,
   toastTexts,
-} from "../../affairs/catalog/test_support";
-import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import { Navigation } from "../../core/routers/navigation";
-import { withScreenHost } from "../../test/screen_host";
+} from "../../widgets/catalog/test_support";
 import { MineProduction, MineRouting } from "../widgets/my_production_records";
 import { MyProductionListPage } from "./my_production_list_page";
 import { type MyProductionListPageState, pickerEnd } from "./my_production_list_page_state";

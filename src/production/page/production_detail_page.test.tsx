@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { chooseFactory, openPage, scriptService, spyToasts } from "../../affairs/catalog/test_support";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { withScreenHost } from "../../test/screen_host";
+import { chooseFactory, openPage, scriptService, spyToasts } from "../../widgets/catalog/test_support";
 import { Production } from "../models/production";
 import { CHANGES_PATH, ROUTING_TASK_PATH, ROUTINGS_PATH } from "../presenter/production_detail_presenter";
 import { ProductionDetailPage } from "./production_detail_page";

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { chooseFactory, fail, held, scriptService, spyToasts } from "../../affairs/catalog/test_support";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { withScreenHost } from "../../test/screen_host";
+import { chooseFactory, fail, held, scriptService, spyToasts } from "../../widgets/catalog/test_support";
 import { Production } from "../models/production";
 import { CHANGES_PATH, ROUTING_TASK_PATH, ROUTINGS_PATH } from "../presenter/production_detail_presenter";
 import type { DetailAction } from "../widgets/detail_act";

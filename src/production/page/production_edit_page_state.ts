@@ -1,10 +1,10 @@
-import { hasRight, NO_RIGHT } from "../../affairs/catalog/rights";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { OrderFormState } from "../../order/widgets/order_form";
 import type { Product } from "../../product/models/product";
 import { withProduct } from "../../product/models/product";
 import { ProductRouter } from "../../product/product_router";
 import { NavigatorUtils } from "../../util/navigator_utils";
+import { hasRight, NO_RIGHT } from "../../widgets/catalog/rights";
 import type { Production } from "../models/production";
 import { ProductionEditPresenter } from "../presenter/production_edit_presenter";
 import {

@@ -1,5 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import { Navigation } from "../../core/routers/navigation";
+import { Router } from "../../core/routers/router";
+import { DatePicker } from "../../datetime/datetimePicker";
+import { withScreenHost } from "../../test/screen_host";
 import {
   chooseFactory,
   openPage,
@@ -7,12 +12,7 @@ import {
   scriptService,
   spyToasts,
   toastTexts,
-} from "../../affairs/catalog/test_support";
-import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import { Navigation } from "../../core/routers/navigation";
-import { Router } from "../../core/routers/router";
-import { DatePicker } from "../../datetime/datetimePicker";
-import { withScreenHost } from "../../test/screen_host";
+} from "../../widgets/catalog/test_support";
 import { anyFilterProduction, FilterProduction } from "../models/production";
 import { ProductionRouter } from "../production_router";
 import { NO_VIEW_RIGHT } from "../widgets/production_list";

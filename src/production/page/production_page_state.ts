@@ -1,9 +1,9 @@
-import { hasRight, NO_RIGHT } from "../../affairs/catalog/rights";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { BaseListProvider } from "../../core/provider/base_list_provider";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { Toast } from "../../util/toast";
+import { hasRight, NO_RIGHT } from "../../widgets/catalog/rights";
 import { StatusHubState, type StatusHubTitles, type StatusListHandle } from "../../widgets/status_hub";
 import type { Production } from "../models/production";
 import { ProductionListPresenter } from "../presenter/production_list_presenter";

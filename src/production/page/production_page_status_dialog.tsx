@@ -1,5 +1,5 @@
-import { TypeChoiceDialog } from "../../affairs/catalog/type_choice_dialog";
 import { showElasticDialog } from "../../util/utils";
+import { TypeChoiceDialog } from "../../widgets/catalog/type_choice_dialog";
 import { ANY_PRODUCTION_STATUS } from "../models/production";
 
 /** The filter's status rows: row 0 any, row i the status code i - 1. */

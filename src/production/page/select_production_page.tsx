@@ -1,4 +1,4 @@
-import { CatalogPickerPage, type PickerTable } from "../../affairs/catalog";
+import { CatalogPickerPage, type PickerTable } from "../../widgets/catalog";
 import type { Production } from "../models/production";
 // Registers "ProductionList", the reply's record.
 import "../models/production";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { fail, held, scriptService } from "../../affairs/catalog/test_support";
+import { fail, held, scriptService } from "../../widgets/catalog/test_support";
 import { Production, ProductionRouting } from "../models/production";
 import { Workeffort } from "../models/workeffort_refs";
 import { type DetailAction, detailGrants } from "./detail_act";

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { held, scriptService } from "../../affairs/catalog/test_support";
 import { withScreenHost } from "../../test/screen_host";
+import { held, scriptService } from "../../widgets/catalog/test_support";
 import { Production } from "../models/production";
 import type { DetailAction } from "./detail_act";
 import { actTestContext } from "./detail_act_test_support";

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { fail, held, scriptService } from "../../affairs/catalog/test_support";
+import { fail, held, scriptService } from "../../widgets/catalog/test_support";
 import { ProductionRoutingChange } from "../models/production_routing_records";
 import { pressKey } from "./detail_act";
 import { actTestContext } from "./detail_act_test_support";

@@ -2,7 +2,6 @@
 // copy, report, plate tables) and the information block's edits and taps. Every posting control is one row of
 // the act road; the openers post nothing and only check their grants.
 import { createElement } from "react";
-import { guardRight } from "../../affairs/catalog/rights";
 import type { ResultMsg } from "../../core/models/result";
 import { InputTextPage } from "../../core/page/input_text_page";
 import { Navigation } from "../../core/routers/navigation";
@@ -13,6 +12,7 @@ import { Product, withProduct } from "../../product/models/product";
 import { ProductRouter } from "../../product/product_router";
 import { NavigatorUtils, unfocus } from "../../util/navigator_utils";
 import { Toast } from "../../util/toast";
+import { guardRight } from "../../widgets/catalog/rights";
 import {
   showDecimalInputDialog,
   showNoteInputDialog,

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { fail, held, scriptService } from "../../affairs/catalog/test_support";
 import { RoutingTask, RoutingTaskProduct } from "../../product/models/routing";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { Toast } from "../../util/toast";
+import { fail, held, scriptService } from "../../widgets/catalog/test_support";
 import { ProductionRouting } from "../models/production";
 import { pressKey } from "./detail_act";
 import { actTestContext } from "./detail_act_test_support";

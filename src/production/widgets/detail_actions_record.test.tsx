@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fail, held, scriptService, spyToasts, toastTexts } from "../../affairs/catalog/test_support";
 import { Navigation } from "../../core/routers/navigation";
 import { RoutingTask } from "../../product/models/routing";
 import { withScreenHost } from "../../test/screen_host";
+import { fail, held, scriptService, spyToasts, toastTexts } from "../../widgets/catalog/test_support";
 import { ProductionRouting } from "../models/production";
 import { Workeffort, WorkeffortRecord } from "../models/workeffort_refs";
 import { pressKey } from "./detail_act";

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { fail, scriptService, spyToasts, toastTexts } from "../../affairs/catalog/test_support";
 import { Navigation } from "../../core/routers/navigation";
 import { withScreenHost } from "../../test/screen_host";
 import { NavigatorUtils } from "../../util/navigator_utils";
+import { fail, scriptService, spyToasts, toastTexts } from "../../widgets/catalog/test_support";
 import { ProductionRouting } from "../models/production";
 import type { DetailAction } from "./detail_act";
 import { actTestContext } from "./detail_act_test_support";

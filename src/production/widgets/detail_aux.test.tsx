@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { held, scriptService, spyToasts, toastTexts } from "../../affairs/catalog/test_support";
 import { Navigation } from "../../core/routers/navigation";
 import { RoutingTask } from "../../product/models/routing";
 import { withScreenHost } from "../../test/screen_host";
+import { held, scriptService, spyToasts, toastTexts } from "../../widgets/catalog/test_support";
 import { ProductionRouting } from "../models/production";
 import { type ActTestOptions, actTestContext } from "./detail_act_test_support";
 import { ARRANGE_TASK_ROUTE } from "./detail_actions_aux";

@@ -1,7 +1,8 @@
 // What a routing's auxiliary tasks show and offer, as data for each layout: the narrow card and the wide panel
 // read the same records; which controls show is a plain function of the statuses that decide it.
-import { codeText } from "../../affairs/catalog/type_codes";
+
 import type { RoutingTask } from "../../product/models/routing";
+import { codeText } from "../../widgets/catalog/type_codes";
 import type { ProductionRoutingTask } from "../models/production_routing_records";
 import { WORKEFFORT_STATUSES, type Workeffort } from "../models/workeffort_refs";
 import type { DetailLayout } from "./detail_context";

@@ -2,6 +2,10 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
+import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import { usePageState } from "../../core/mvp/basePageState";
+import { useNotifier } from "../../core/provider/changeNotifier";
+import { withScreenHost } from "../../test/screen_host";
 import {
   chooseFactory,
   held,
@@ -10,11 +14,7 @@ import {
   scriptService,
   spyToasts,
   toastTexts,
-} from "../../affairs/catalog/test_support";
-import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import { usePageState } from "../../core/mvp/basePageState";
-import { useNotifier } from "../../core/provider/changeNotifier";
-import { withScreenHost } from "../../test/screen_host";
+} from "../../widgets/catalog/test_support";
 import { Production } from "../models/production";
 import { ProductionDetailPageState } from "../page/production_detail_page_state";
 import { CHANGES_PATH, ROUTING_TASK_PATH, ROUTINGS_PATH } from "../presenter/production_detail_presenter";

@@ -2,6 +2,13 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
+import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import { usePageState } from "../../core/mvp/basePageState";
+import { useNotifier } from "../../core/provider/changeNotifier";
+import { Navigation } from "../../core/routers/navigation";
+import { Router } from "../../core/routers/router";
+import { withScreenHost } from "../../test/screen_host";
+import { NavigatorUtils } from "../../util/navigator_utils";
 import {
   chooseFactory,
   fail,
@@ -11,14 +18,7 @@ import {
   scriptService,
   spyToasts,
   toastTexts,
-} from "../../affairs/catalog/test_support";
-import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import { usePageState } from "../../core/mvp/basePageState";
-import { useNotifier } from "../../core/provider/changeNotifier";
-import { Navigation } from "../../core/routers/navigation";
-import { Router } from "../../core/routers/router";
-import { withScreenHost } from "../../test/screen_host";
-import { NavigatorUtils } from "../../util/navigator_utils";
+} from "../../widgets/catalog/test_support";
 import { Production } from "../models/production";
 import { ProductionDetailPageState } from "../page/production_detail_page_state";
 import type { DetailLayout } from "./detail_context";

@@ -1,9 +1,9 @@
 import { act, cleanup, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
-import { held, scriptService } from "../../affairs/catalog/test_support";
 import { RoutingTask } from "../../product/models/routing";
 import { withScreenHost } from "../../test/screen_host";
+import { held, scriptService } from "../../widgets/catalog/test_support";
 import { ProductionRouting } from "../models/production";
 import { type ActTestOptions, actTestContext } from "./detail_act_test_support";
 import { RETURN_MATERIAL_PATH, ROUTING_CONFIG_PATH } from "./detail_actions_material";

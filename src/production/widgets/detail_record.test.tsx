@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { held, scriptService, spyToasts, toastTexts } from "../../affairs/catalog/test_support";
 import { RoutingTask } from "../../product/models/routing";
 import { withScreenHost } from "../../test/screen_host";
+import { held, scriptService, spyToasts, toastTexts } from "../../widgets/catalog/test_support";
 import { ProductionRouting } from "../models/production";
 import { Workeffort } from "../models/workeffort_refs";
 import { actTestContext } from "./detail_act_test_support";

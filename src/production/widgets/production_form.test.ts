@@ -1,7 +1,7 @@
 // The production form core: quantities, each variant's checks in order and its fields, the picks.
 import { beforeEach, describe, expect, it } from "vitest";
-import { chooseFactory } from "../../affairs/catalog/test_support";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import { chooseFactory } from "../../widgets/catalog/test_support";
 import {
   END_BEFORE_START,
   newEntries,

@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
-import { hasRight } from "../../affairs/catalog/rights";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import type { BaseListProvider } from "../../core/provider/base_list_provider";
 import { useNotifier } from "../../core/provider/changeNotifier";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { Toast } from "../../util/toast";
 import { useWindowWidth } from "../../widgets/base_dialog";
+import { hasRight } from "../../widgets/catalog/rights";
 import { LumetraListView } from "../../widgets/lumetra_list_view";
 import type { Production, ProductionRouting } from "../models/production";
 import {

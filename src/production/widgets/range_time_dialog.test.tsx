@@ -1,12 +1,12 @@
 // The creation dialog and the production-mode choice as other modules open them, by name.
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { chooseFactory, spyToasts, toastTexts } from "../../affairs/catalog/test_support";
 import { DialogRegistry } from "../../core/page/dialog_registry";
 import { Navigation } from "../../core/routers/navigation";
 import { Router } from "../../core/routers/router";
 import { withScreenHost } from "../../test/screen_host";
 import { NavigatorUtils } from "../../util/navigator_utils";
+import { chooseFactory, spyToasts, toastTexts } from "../../widgets/catalog/test_support";
 import { registerProductionDialogs } from "./range_time_dialog_registry";
 
 withScreenHost();

@@ -8,7 +8,7 @@ export function registerProductionDialogs(): void {
   });
   // "生产方式": 流水生产 (0) or 分散生产 (1), opened with the opener's mode marked.
   DialogRegistry.register("productionMode", async ({ value }) => {
-    const { showTypeChoiceDialog } = await import("../../affairs/catalog/type_choice_dialog");
+    const { showTypeChoiceDialog } = await import("../../widgets/catalog/type_choice_dialog");
     const chosen = await showTypeChoiceDialog("ProductionModeDialog", value ?? 0);
     return chosen && { index: chosen[0], text: chosen[1] };
   });

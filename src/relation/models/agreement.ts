@@ -1,3 +1,7 @@
+import { defineList, defineModel, f, type ModelOf } from "../../core/models/model";
+import { ModelRegistry } from "../../core/models/registry";
+import { MinFactory } from "../../factory/models/minFactory";
+import { ProductFeatureType } from "../../product/models/master";
 import {
   AGREEMENT_BILL_MODES,
   AGREEMENT_ITEM_STATUSES,
@@ -9,11 +13,7 @@ import {
   ITEM_CHANNELS,
   ITEM_TAX,
   PRICE_RULE_STATUSES,
-} from "../../affairs/catalog/type_codes";
-import { defineList, defineModel, f, type ModelOf } from "../../core/models/model";
-import { ModelRegistry } from "../../core/models/registry";
-import { MinFactory } from "../../factory/models/minFactory";
-import { ProductFeatureType } from "../../product/models/master";
+} from "../../widgets/catalog/type_codes";
 
 // The agreement records. Fields are declared in their writers' key order; display texts are derived from the
 // codes on every read, never taken from the JSON.

@@ -1,7 +1,7 @@
-import { codeText } from "../../affairs/catalog/type_codes";
 import { defineList, defineModel, f, type ModelOf } from "../../core/models/model";
 import { ModelRegistry } from "../../core/models/registry";
 import { MinFactory } from "../../factory/models/minFactory";
+import { codeText } from "../../widgets/catalog/type_codes";
 import { AgreementItem } from "./agreement";
 
 /** A relation's states: 0 new (新增), 1 in cooperation (合作), 2 frozen (冻结). */

@@ -1,6 +1,6 @@
-import { codeText } from "../../affairs/catalog/type_codes";
 import { defineList, defineModel, f, type ModelOf } from "../../core/models/model";
 import { ModelRegistry } from "../../core/models/registry";
+import { codeText } from "../../widgets/catalog/type_codes";
 
 /** The platform of an online store: 0 Pinduoduo, 1 Taobao, 2 Tmall, 3 JD. */
 export const STORE_TYPES: readonly string[] = ["拼多多", "淘宝", "天猫", "京东"];

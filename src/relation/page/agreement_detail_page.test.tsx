@@ -1,6 +1,11 @@
 // The agreement detail screen: its header, the item cards with their in-place edits, prices and status.
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import { Navigation } from "../../core/routers/navigation";
+import { NavigatorHost } from "../../core/routers/navigator_host";
+import { Router } from "../../core/routers/router";
+import { MinFactory } from "../../factory/models/minFactory";
 import {
   chooseFactory,
   fail,
@@ -9,12 +14,7 @@ import {
   scriptService,
   spyToasts,
   toastTexts,
-} from "../../affairs/catalog/test_support";
-import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import { Navigation } from "../../core/routers/navigation";
-import { NavigatorHost } from "../../core/routers/navigator_host";
-import { Router } from "../../core/routers/router";
-import { MinFactory } from "../../factory/models/minFactory";
+} from "../../widgets/catalog/test_support";
 import { Agreement, AgreementItem, agreementItemParam } from "../models/agreement";
 import { GroupExtRelation } from "../models/group_ext_relation";
 import { AgreementDetailPage } from "./agreement_detail_page";

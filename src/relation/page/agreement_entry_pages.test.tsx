@@ -1,5 +1,9 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import { DatePicker } from "../../datetime/datetimePicker";
+import { withScreenHost } from "../../test/screen_host";
+import { NavigatorUtils } from "../../util/navigator_utils";
 import {
   chooseFactory,
   fail,
@@ -10,11 +14,7 @@ import {
   scrollToEnd,
   spyToasts,
   toastTexts,
-} from "../../affairs/catalog/test_support";
-import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import { DatePicker } from "../../datetime/datetimePicker";
-import { withScreenHost } from "../../test/screen_host";
-import { NavigatorUtils } from "../../util/navigator_utils";
+} from "../../widgets/catalog/test_support";
 import { RelationRouter } from "../relation_router";
 import { PROCESSING_PRODUCT_REFUSED } from "../widgets/agreement_entry";
 import { AgreementItemEditPage } from "./agreement_item_edit_page";

@@ -1,6 +1,9 @@
 // The price entry and the feature choice of an agreement item.
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Navigation } from "../../core/routers/navigation";
+import { NavigatorHost } from "../../core/routers/navigator_host";
+import { Router } from "../../core/routers/router";
 import {
   chooseFactory,
   fail,
@@ -9,10 +12,7 @@ import {
   scriptService,
   spyToasts,
   toastTexts,
-} from "../../affairs/catalog/test_support";
-import { Navigation } from "../../core/routers/navigation";
-import { NavigatorHost } from "../../core/routers/navigator_host";
-import { Router } from "../../core/routers/router";
+} from "../../widgets/catalog/test_support";
 import { AgreementItem, agreementItemParam } from "../models/agreement";
 import { RelationRouter, relationRouter } from "../relation_router";
 import { AgreementItemPriceEditPage } from "./agreement_item_price_edit_page";

@@ -1,6 +1,12 @@
 // "我负责的报价" and the agreement picker, both opened by their paths alone.
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import { Navigation } from "../../core/routers/navigation";
+import { NavigatorHost } from "../../core/routers/navigator_host";
+import { Router } from "../../core/routers/router";
+import { Product, productParam } from "../../product/models/product";
+import { NavigatorUtils } from "../../util/navigator_utils";
 import {
   chooseFactory,
   fail,
@@ -9,13 +15,7 @@ import {
   scriptService,
   scrollToEnd,
   spyToasts,
-} from "../../affairs/catalog/test_support";
-import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import { Navigation } from "../../core/routers/navigation";
-import { NavigatorHost } from "../../core/routers/navigator_host";
-import { Router } from "../../core/routers/router";
-import { Product, productParam } from "../../product/models/product";
-import { NavigatorUtils } from "../../util/navigator_utils";
+} from "../../widgets/catalog/test_support";
 import type { Agreement } from "../models/agreement";
 import { RelationRouter, relationRouter } from "../relation_router";
 

@@ -1,5 +1,5 @@
-import { type AddTable, CatalogAddPage } from "../../affairs/catalog";
 import type { MinFactory } from "../../factory/models/minFactory";
+import { type AddTable, CatalogAddPage } from "../../widgets/catalog";
 import { ClickItem } from "../../widgets/form_rows";
 import "../../order/models/order";
 

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { CatalogAddPage } from "../../affairs/catalog";
+import { CatalogAddPage } from "../../widgets/catalog";
 import { addressAdd } from "../widgets/address_catalog";
 
 /** Adds a drop-ship address of the partner; closes with "成功" once it was added. */

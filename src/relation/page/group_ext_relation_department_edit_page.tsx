@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { CatalogAddPage } from "../../affairs/catalog";
+import { CatalogAddPage } from "../../widgets/catalog";
 import { departmentAdd } from "../widgets/department_catalog";
 
 /** Adds a receiving department of the partner; closes with "成功" once it was added. */

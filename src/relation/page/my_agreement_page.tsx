@@ -1,5 +1,5 @@
-import { CatalogList, CatalogScreen, useCatalogList } from "../../affairs/catalog";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import { CatalogList, CatalogScreen, useCatalogList } from "../../widgets/catalog";
 import type { Agreement } from "../models/agreement";
 import { AgreementSummary, openAgreementDetail, SUMMARY_ROW } from "../widgets/agreement_summary";
 import { AGREEMENT_PAGE } from "../widgets/factory_agreement_list";

@@ -1,7 +1,7 @@
-import { CatalogScreen } from "../../affairs/catalog";
 import { usePageState } from "../../core/mvp/basePageState";
 import { useNotifier } from "../../core/provider/changeNotifier";
 import { NavigatorUtils } from "../../util/navigator_utils";
+import { CatalogScreen } from "../../widgets/catalog";
 import { LumetraListView } from "../../widgets/lumetra_list_view";
 import "../models/group_ext_relation";
 import { partnerPagePath } from "../widgets/group_ext_relation_actions";

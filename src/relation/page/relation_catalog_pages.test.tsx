@@ -2,6 +2,11 @@
 // scripted service.
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
+import { Navigation } from "../../core/routers/navigation";
+import { NavigatorHost } from "../../core/routers/navigator_host";
+import { Router } from "../../core/routers/router";
 import {
   chooseFactory,
   fail,
@@ -9,12 +14,7 @@ import {
   scriptService,
   spyToasts,
   toastTexts,
-} from "../../affairs/catalog/test_support";
-import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
-import { Navigation } from "../../core/routers/navigation";
-import { NavigatorHost } from "../../core/routers/navigator_host";
-import { Router } from "../../core/routers/router";
+} from "../../widgets/catalog/test_support";
 import { GroupExtRelationAddress } from "../models/group_ext_relation_address";
 import { GroupExtRelationDepartment } from "../models/group_ext_relation_department";
 import { RelationRouter, relationRouter } from "../relation_router";

@@ -1,5 +1,5 @@
-import { type AddTable, CatalogAddPage } from "../../affairs/catalog";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import { type AddTable, CatalogAddPage } from "../../widgets/catalog";
 import "../models/group_ext_relation";
 
 /** "关联企业…": asks the scanned factory for a relation, which waits (status 0) for its approval. */

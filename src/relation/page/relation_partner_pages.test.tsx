@@ -1,6 +1,11 @@
 // The partner page with its order tab, the order add page and the relation request page.
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import { Navigation } from "../../core/routers/navigation";
+import { NavigatorHost } from "../../core/routers/navigator_host";
+import { Router } from "../../core/routers/router";
+import { Settings } from "../../settings";
 import {
   chooseFactory,
   fail,
@@ -8,12 +13,7 @@ import {
   scriptService,
   spyToasts,
   toastTexts,
-} from "../../affairs/catalog/test_support";
-import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import { Navigation } from "../../core/routers/navigation";
-import { NavigatorHost } from "../../core/routers/navigator_host";
-import { Router } from "../../core/routers/router";
-import { Settings } from "../../settings";
+} from "../../widgets/catalog/test_support";
 import { GroupExtRelation, minFactoryParam, relationParam } from "../models/group_ext_relation";
 import { RelationRouter, relationRouter } from "../relation_router";
 

@@ -1,12 +1,12 @@
 import { memo } from "react";
-import { CatalogAppBar, CatalogList, CatalogListState, LabelValue } from "../../affairs/catalog";
 import { usePageState } from "../../core/mvp/basePageState";
 import { formatQuantity } from "../../util/decimal";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
+import { CatalogAppBar, CatalogList, CatalogListState, LabelValue } from "../../widgets/catalog";
 import { StateType } from "../../widgets/state_layout";
 import "../../core/page/page.css";
-import "../../affairs/catalog/catalog.css";
+import "../../widgets/catalog/catalog.css";
 import "./select_agreement_item_page.css";
 
 /** What a row of the picker shows of an agreement item. */

@@ -1,7 +1,7 @@
-import { CatalogAppBar, CatalogList, useCatalogList } from "../../affairs/catalog";
 import type { Product } from "../../product/models/product";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
+import { CatalogAppBar, CatalogList, useCatalogList } from "../../widgets/catalog";
 import type { Agreement } from "../models/agreement";
 import { AgreementSummary, PICKER_ROW } from "../widgets/agreement_summary";
 import "../../core/page/page.css";

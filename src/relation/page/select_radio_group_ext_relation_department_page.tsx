@@ -1,15 +1,15 @@
 import { type ReactNode, useMemo } from "react";
-import { CatalogAppBar, useCatalogList } from "../../affairs/catalog";
 import { useNotifier } from "../../core/provider/changeNotifier";
 import { Config, DynamicTreeView, type TreeTapReport } from "../../util/dynamicTreeview";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
+import { CatalogAppBar, useCatalogList } from "../../widgets/catalog";
 import { Spinner } from "../../widgets/state_layout";
 import type { GroupExtRelationDepartment } from "../models/group_ext_relation_department";
 import { DEPARTMENT_PATHS } from "../widgets/department_catalog";
 import { DEPARTMENT_ROOT, type DepartmentExtra, departmentTreeItems } from "../widgets/department_tree";
 import "../../core/page/page.css";
-import "../../affairs/catalog/catalog.css";
+import "../../widgets/catalog/catalog.css";
 
 const config = new Config({
   rootId: DEPARTMENT_ROOT,

@@ -1,4 +1,4 @@
-import type { AddTable } from "../../affairs/catalog";
+import type { AddTable } from "../../widgets/catalog";
 import type { GroupExtRelationAddress } from "../models/group_ext_relation_address";
 import { RelationRouter } from "../relation_router";
 import {

@@ -1,7 +1,8 @@
 // The agreement item entry form as data: three variants (one product picked, several picked, one given), their
 // rows, checks and add calls. Whole numbers are sent unscaled, as their digits.
-import type { TypeChoiceKind } from "../../affairs/catalog";
+
 import { type ScaledInput, scaledInput } from "../../util/decimal";
+import type { TypeChoiceKind } from "../../widgets/catalog";
 
 /** What the entry reads of the agreement it adds to. */
 export interface EntryAgreement {

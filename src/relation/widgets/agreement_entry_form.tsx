@@ -1,4 +1,3 @@
-import { CatalogAppBar, sendChange, showTypeChoiceDialog } from "../../affairs/catalog";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { BasePageState, usePageState } from "../../core/mvp/basePageState";
@@ -9,6 +8,7 @@ import { AppNavigator } from "../../util/app_navigator";
 import { NavigatorUtils, unfocus } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
 import { Toast } from "../../util/toast";
+import { CatalogAppBar, sendChange, showTypeChoiceDialog } from "../../widgets/catalog";
 import { ActionPickRow, ClickItem, GeneralButton, TextFieldItem } from "../../widgets/form_rows";
 import {
   CHANNEL_FIELD,
@@ -35,7 +35,7 @@ import {
   takeProducts,
 } from "./agreement_entry";
 import "../../core/page/page.css";
-import "../../affairs/catalog/catalog.css";
+import "../../widgets/catalog/catalog.css";
 
 /** The pickers each product row opens: the row (and "选择") and "搜索". */
 const PICKERS = {

@@ -1,9 +1,9 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
-import { chooseFactory, spyToasts, toastTexts } from "../../affairs/catalog/test_support";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { withScreenHost } from "../../test/screen_host";
+import { chooseFactory, spyToasts, toastTexts } from "../../widgets/catalog/test_support";
 import { AGREEMENT_RIGHTS, agreementAccess, guardAgreement, showAgreementChoice } from "./agreement_rights";
 
 const ME = "40009";

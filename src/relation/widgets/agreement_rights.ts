@@ -1,7 +1,7 @@
-import { hasRight } from "../../affairs/catalog/rights";
-import { showTypeChoiceDialog, type TypeChoiceKind } from "../../affairs/catalog/type_choice_dialog";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { Toast } from "../../util/toast";
+import { hasRight } from "../../widgets/catalog/rights";
+import { showTypeChoiceDialog, type TypeChoiceKind } from "../../widgets/catalog/type_choice_dialog";
 
 /** The permission code that manages agreements of each type: 0 sale, 1 purchase, 2 processing. */
 export const AGREEMENT_RIGHTS: readonly string[] = [

@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
-import { LabelValue } from "../../affairs/catalog";
 import { Colours } from "../../core/res/colours";
 import { MinFactory } from "../../factory/models/minFactory";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
+import { LabelValue } from "../../widgets/catalog";
 import { type Agreement, type AgreementItem, agreementParam } from "../models/agreement";
 import { RelationRouter } from "../relation_router";
 import "./agreement_summary.css";

@@ -1,8 +1,8 @@
-import type { AddTable, CatalogListState } from "../../affairs/catalog";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { pickFile } from "../../util/image_picker";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
+import type { AddTable, CatalogListState } from "../../widgets/catalog";
 import { showNoteInputDialog } from "../../widgets/input_dialogs";
 import { ItemButton } from "../../widgets/item_button";
 import { LoadAssetImage } from "../../widgets/load_image";

@@ -1,4 +1,9 @@
 import { useEffect } from "react";
+import { usePageState } from "../../core/mvp/basePageState";
+import { MinFactory } from "../../factory/models/minFactory";
+import { NavigatorUtils } from "../../util/navigator_utils";
+import { Toast } from "../../util/toast";
+import { showConfirmDialog } from "../../widgets/base_dialog";
 import {
   CardLine,
   CatalogCard,
@@ -6,12 +11,7 @@ import {
   CatalogListState,
   LabelValue,
   StatusControls,
-} from "../../affairs/catalog";
-import { usePageState } from "../../core/mvp/basePageState";
-import { MinFactory } from "../../factory/models/minFactory";
-import { NavigatorUtils } from "../../util/navigator_utils";
-import { Toast } from "../../util/toast";
-import { showConfirmDialog } from "../../widgets/base_dialog";
+} from "../../widgets/catalog";
 import { ItemButton } from "../../widgets/item_button";
 import { type Agreement, agreementParam, ownText } from "../models/agreement";
 import { type GroupExtRelation, relationParam } from "../models/group_ext_relation";

@@ -1,4 +1,10 @@
 import { useEffect } from "react";
+import type { ModelRef } from "../../core/models/registry";
+import type { RequestOptions } from "../../core/mvp/basePagePresenter";
+import { usePageState } from "../../core/mvp/basePageState";
+import type { Method } from "../../core/net/httpUtils";
+import type { MinFactory } from "../../factory/models/minFactory";
+import type { Order } from "../../order/models/order";
 import {
   CardLine,
   CatalogCard,
@@ -7,13 +13,7 @@ import {
   CatalogListState,
   type CatalogSource,
   LabelValue,
-} from "../../affairs/catalog";
-import type { ModelRef } from "../../core/models/registry";
-import type { RequestOptions } from "../../core/mvp/basePagePresenter";
-import { usePageState } from "../../core/mvp/basePageState";
-import type { Method } from "../../core/net/httpUtils";
-import type { MinFactory } from "../../factory/models/minFactory";
-import type { Order } from "../../order/models/order";
+} from "../../widgets/catalog";
 import "../../order/models/order";
 
 /**

@@ -1,5 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Assistant } from "../../assistant/models/assistant";
+import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import { withScreenHost } from "../../test/screen_host";
+import { NavigatorUtils } from "../../util/navigator_utils";
 import {
   chooseFactory,
   fail,
@@ -8,11 +12,7 @@ import {
   scriptService,
   spyToasts,
   toastTexts,
-} from "../../affairs/catalog/test_support";
-import { Assistant } from "../../assistant/models/assistant";
-import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import { withScreenHost } from "../../test/screen_host";
-import { NavigatorUtils } from "../../util/navigator_utils";
+} from "../../widgets/catalog/test_support";
 import { GroupExtRelation } from "../models/group_ext_relation";
 import { GroupExtRelationListPage } from "../page/group_ext_relation_list_page";
 import { RelationRouter } from "../relation_router";

@@ -1,4 +1,6 @@
 import { type ReactNode, useRef, useState } from "react";
+import { NavigatorUtils } from "../../util/navigator_utils";
+import { showConfirmDialog } from "../../widgets/base_dialog";
 import {
   AddButton,
   type CatalogLine,
@@ -9,9 +11,7 @@ import {
   type CatalogTable,
   StatusControls,
   useCatalogList,
-} from "../../affairs/catalog";
-import { NavigatorUtils } from "../../util/navigator_utils";
-import { showConfirmDialog } from "../../widgets/base_dialog";
+} from "../../widgets/catalog";
 import { LoadAssetImage } from "../../widgets/load_image";
 import { SwipeTabs } from "../../widgets/tabbed_hub";
 import "./partner_catalog.css";

@@ -1,6 +1,9 @@
 // The partner and store pickers: what each asks, what it shows, what a tap gives back, and the paging mends.
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Navigation } from "../../core/routers/navigation";
+import { NavigatorHost } from "../../core/routers/navigator_host";
+import { Router } from "../../core/routers/router";
 import {
   chooseFactory,
   held,
@@ -9,10 +12,7 @@ import {
   scriptService,
   scrollToEnd,
   spyToasts,
-} from "../../affairs/catalog/test_support";
-import { Navigation } from "../../core/routers/navigation";
-import { NavigatorHost } from "../../core/routers/navigator_host";
-import { Router } from "../../core/routers/router";
+} from "../../widgets/catalog/test_support";
 import { RelationRouter, relationRouter } from "../relation_router";
 
 const PAGED = "qno.groupextrelation/get-factory-select-relation-factorys";
@@ -192,7 +192,7 @@ describe("the store picker", () => {
   });
 
   it("a failed load shows the no-network state", async () => {
-    const { fail } = await import("../../affairs/catalog/test_support");
+    const { fail } = await import("../../widgets/catalog/test_support");
     answer = () => fail("服务器错误");
     void open(RelationRouter.storeSelect);
     await screen.findByText("无网络连接", undefined, LOADED);

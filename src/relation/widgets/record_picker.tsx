@@ -1,11 +1,3 @@
-import {
-  CatalogAppBar,
-  CatalogListPresenter,
-  CatalogListState,
-  type CatalogSource,
-  LabelValue,
-  type PickerCell,
-} from "../../affairs/catalog";
 import type { ModelRef } from "../../core/models/registry";
 import type { RequestOptions } from "../../core/mvp/basePagePresenter";
 import { usePageState } from "../../core/mvp/basePageState";
@@ -13,6 +5,14 @@ import type { Method } from "../../core/net/httpUtils";
 import { useNotifier } from "../../core/provider/changeNotifier";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
+import {
+  CatalogAppBar,
+  CatalogListPresenter,
+  CatalogListState,
+  type CatalogSource,
+  LabelValue,
+  type PickerCell,
+} from "../../widgets/catalog";
 import { showNoteInputDialog } from "../../widgets/input_dialogs";
 import { LumetraListView } from "../../widgets/lumetra_list_view";
 import "../../core/page/page.css";

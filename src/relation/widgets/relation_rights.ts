@@ -1,6 +1,6 @@
-import { hasRight } from "../../affairs/catalog/rights";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { Toast } from "../../util/toast";
+import { hasRight } from "../../widgets/catalog/rights";
 
 export const RELATION_MANAGE = "relationmanage";
 

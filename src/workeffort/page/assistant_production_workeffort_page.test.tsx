@@ -1,5 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import { withScreenHost } from "../../test/screen_host";
+import { NavigatorUtils } from "../../util/navigator_utils";
 import {
   chooseFactory,
   fail,
@@ -9,10 +12,7 @@ import {
   scriptService,
   spyToasts,
   toastTexts,
-} from "../../affairs/catalog/test_support";
-import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import { withScreenHost } from "../../test/screen_host";
-import { NavigatorUtils } from "../../util/navigator_utils";
+} from "../../widgets/catalog/test_support";
 import { registerWorkeffortModels } from "../models/workeffort";
 import { AssistantProductionWorkeffortListPage } from "./assistant_production_workeffort_list_page";
 import type { AssistantProductionWorkeffortListState } from "./assistant_production_workeffort_list_page_state";

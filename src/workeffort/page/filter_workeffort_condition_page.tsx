@@ -1,6 +1,6 @@
 import { useMemo } from "react";
-import { showTypeChoiceDialog, TYPE_CHOICES } from "../../affairs/catalog/type_choice_dialog";
 import { useNotifier } from "../../core/provider/changeNotifier";
+import { showTypeChoiceDialog, TYPE_CHOICES } from "../../widgets/catalog/type_choice_dialog";
 import { ConditionFormPage } from "../../widgets/condition_form";
 import { ClickItem, SearchPickRow } from "../../widgets/form_rows";
 import { showWorkeffortStatusDialog, WORKEFFORT_STATUS_CHOICE } from "../widgets/workeffort_status_dialog";

@@ -3,6 +3,12 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AffairsRouter } from "../../affairs/affairs_router";
+import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
+import { Navigation } from "../../core/routers/navigation";
+import { Router } from "../../core/routers/router";
+import { DatePicker } from "../../datetime/datetimePicker";
+import { withScreenHost } from "../../test/screen_host";
+import { NavigatorUtils } from "../../util/navigator_utils";
 import {
   chooseFactory,
   fail,
@@ -10,13 +16,7 @@ import {
   scriptService,
   spyToasts,
   toastTexts,
-} from "../../affairs/catalog/test_support";
-import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
-import { Navigation } from "../../core/routers/navigation";
-import { Router } from "../../core/routers/router";
-import { DatePicker } from "../../datetime/datetimePicker";
-import { withScreenHost } from "../../test/screen_host";
-import { NavigatorUtils } from "../../util/navigator_utils";
+} from "../../widgets/catalog/test_support";
 import { FilterWorkeffort } from "../models/filter_workeffort";
 import { FILTER_WORKEFFORTS_PATH } from "../presenter/filter_workeffort_presenter";
 import { WorkeffortRouter } from "../workeffort_router";

@@ -2,6 +2,11 @@
 // a reply for a week left behind, a failed week, and the detail of a block.
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import { Navigation } from "../../core/routers/navigation";
+import { Router } from "../../core/routers/router";
+import { withScreenHost } from "../../test/screen_host";
+import { ThemeUtils } from "../../util/theme_utils";
 import {
   chooseFactory,
   fail,
@@ -9,12 +14,7 @@ import {
   type Reply,
   scriptService,
   spyToasts,
-} from "../../affairs/catalog/test_support";
-import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import { Navigation } from "../../core/routers/navigation";
-import { Router } from "../../core/routers/router";
-import { withScreenHost } from "../../test/screen_host";
-import { ThemeUtils } from "../../util/theme_utils";
+} from "../../widgets/catalog/test_support";
 import { Workeffort } from "../models/workeffort";
 import { CALENDAR_PATH } from "../presenter/my_calendar_presenter";
 import { WorkeffortRouter, workeffortRouter } from "../workeffort_router";

@@ -1,5 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import { withScreenHost } from "../../test/screen_host";
+import { NavigatorUtils } from "../../util/navigator_utils";
+import { Utils } from "../../util/utils";
 import {
   chooseFactory,
   fail,
@@ -8,11 +12,7 @@ import {
   scriptService,
   spyToasts,
   toastTexts,
-} from "../../affairs/catalog/test_support";
-import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import { withScreenHost } from "../../test/screen_host";
-import { NavigatorUtils } from "../../util/navigator_utils";
-import { Utils } from "../../util/utils";
+} from "../../widgets/catalog/test_support";
 import { WorkeffortPaths } from "../presenter/workeffort_list_presenter";
 import { NO_STOCK, NOT_PLACE_CODE } from "../widgets/place_scan";
 import type { WorkeffortListState } from "../widgets/workeffort_list_state";

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, expect, it } from "vitest";
-import { chooseFactory, openPage, scriptService } from "../../affairs/catalog/test_support";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { withScreenHost } from "../../test/screen_host";
+import { chooseFactory, openPage, scriptService } from "../../widgets/catalog/test_support";
 import { WorkeffortPaths } from "../presenter/workeffort_list_presenter";
 import { MyProductionWorkeffortPage } from "./my_production_workeffort_page";
 

@@ -1,5 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import { withScreenHost } from "../../test/screen_host";
+import { NavigatorUtils } from "../../util/navigator_utils";
+import { Utils } from "../../util/utils";
 import {
   chooseFactory,
   fail,
@@ -9,11 +13,7 @@ import {
   scriptService,
   spyToasts,
   toastTexts,
-} from "../../affairs/catalog/test_support";
-import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import { withScreenHost } from "../../test/screen_host";
-import { NavigatorUtils } from "../../util/navigator_utils";
-import { Utils } from "../../util/utils";
+} from "../../widgets/catalog/test_support";
 import { registerWorkeffortModels } from "../models/workeffort";
 import { MyShipmentWorkeffortPage } from "./my_shipment_workeffort_page";
 

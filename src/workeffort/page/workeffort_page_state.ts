@@ -1,6 +1,6 @@
-import { OPER_TYPES } from "../../affairs/catalog/type_codes";
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { NavigatorUtils } from "../../util/navigator_utils";
+import { OPER_TYPES } from "../../widgets/catalog/type_codes";
 import { StatusHubState } from "../../widgets/status_hub";
 import type { WorkeffortListState } from "../widgets/workeffort_list_state";
 

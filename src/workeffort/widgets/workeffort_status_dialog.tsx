@@ -1,5 +1,5 @@
-import { TypeChoiceDialog } from "../../affairs/catalog/type_choice_dialog";
 import { showElasticDialog } from "../../util/utils";
+import { TypeChoiceDialog } from "../../widgets/catalog/type_choice_dialog";
 import { ANY_WORKEFFORT_CODE } from "../models/filter_workeffort";
 
 /** The query's state rows: row 0 any, row i the state code i - 1. */

@@ -1,5 +1,5 @@
-import { TypeChoiceDialog } from "../../affairs/catalog/type_choice_dialog";
 import { showElasticDialog } from "../../util/utils";
+import { TypeChoiceDialog } from "../../widgets/catalog/type_choice_dialog";
 
 /** The labour types of a labour service by code (not the work order's `type` codes). */
 export const LABOUR_TYPE_CHOICE = {

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { Gaps } from "../../core/res/gaps";
 import { ThemeUtils } from "../../util/theme_utils";
-import { ItemButton } from "../../widgets/item_button";
-import { LoadAssetImage } from "../../widgets/load_image";
+import { ItemButton } from "../item_button";
+import { LoadAssetImage } from "../load_image";
 import "./catalog.css";
 
 /** A label and its value, three spaces apart; with `onTap` the pair is the tap target. */

@@ -1,7 +1,7 @@
 import { useId, useState } from "react";
 import { showElasticDialog } from "../../util/utils";
-import { BaseDialog } from "../../widgets/base_dialog";
-import { ListRow } from "../../widgets/choice_dialogs";
+import { BaseDialog } from "../base_dialog";
+import { ListRow } from "../choice_dialogs";
 import {
   AGREEMENT_BILL_MODES,
   AGREEMENT_SETTLEMENTS,

@@ -5,7 +5,7 @@ import { InputTextPage } from "../../core/page/input_text_page";
 import { AppNavigator } from "../../util/app_navigator";
 import { NavigatorUtils, unfocus } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
-import { ClickItem, DecimalFieldItem, GeneralButton, TextFieldItem } from "../../widgets/form_rows";
+import { ClickItem, DecimalFieldItem, GeneralButton, TextFieldItem } from "../form_rows";
 import { type ChangeCall, sendChange } from "./catalog_list";
 import { CatalogAppBar } from "./catalog_page";
 import { showTypeChoiceDialog, TYPE_CHOICES, type TypeChoiceKind } from "./type_choice_dialog";

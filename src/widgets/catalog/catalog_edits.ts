@@ -1,4 +1,4 @@
-import { showNoteInputDialog } from "../../widgets/input_dialogs";
+import { showNoteInputDialog } from "../input_dialogs";
 import { showTypeChoiceDialog, type TypeChoiceKind } from "./type_choice_dialog";
 
 /** How a row field is edited: the field's code (`type` of the update call) and its editor. */

@@ -1,6 +1,6 @@
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
-import { showNoteInputDialog } from "../../widgets/input_dialogs";
+import { showNoteInputDialog } from "../input_dialogs";
 import type { CatalogListState, CatalogSource } from "./catalog_list";
 import { CatalogAppBar, CatalogList, useCatalogList } from "./catalog_page";
 import { LabelValue, SelectedMark } from "./catalog_rows";
