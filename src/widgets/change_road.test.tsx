@@ -1,0 +1,168 @@
+import { act, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { defineModel, f } from "../core/models/model";
+import { BasePagePresenter } from "../core/mvp/basePagePresenter";
+import { BasePageState } from "../core/mvp/basePageState";
+import { Navigation } from "../core/routers/navigation";
+import { withScreenHost } from "../test/screen_host";
+import { chooseFactory, fail, held, scriptService, spyToasts, toastTexts } from "./catalog/test_support";
+import { accept, ChangeRoad, type ChangeRow, presenterHost, refuse } from "./change_road";
+
+const Item = defineModel("ChangeRoadItem", { itemId: f.text, name: f.text });
+type Item = ReturnType<typeof Item.create>;
+
+class TestState extends BasePageState<BasePagePresenter> {
+  item: Item = Item.create({ itemId: "7", name: "旧名" });
+  readonly road = new ChangeRoad<Item>(presenterHost(this));
+  protected createPresenter() {
+    return new BasePagePresenter();
+  }
+}
+
+const PATH = "qno.item/update-item-name";
+
+/** A rename: a right, a typed name checked, one POST, the screen's copy replaced by the reply. */
+function rename(
+  state: TestState,
+  typed: string | undefined,
+  allowed = true,
+): ChangeRow<Item, string, string, Item> {
+  return {
+    right: () => (allowed ? true : "您没有权限，请联系管理员"),
+    ask: async () => typed,
+    check: (raw) => (raw.trim() === "" ? refuse("请输入名称") : accept(raw.trim())),
+    path: PATH,
+    form: (item, name) => ({ factoryId: "30101", itemId: item.itemId ?? "", name }),
+    reply: Item,
+    applied: (reply) => {
+      state.item = reply;
+    },
+    toast: "修改成功",
+  };
+}
+
+withScreenHost();
+
+let state: TestState;
+let toasts: ReturnType<typeof spyToasts>;
+beforeEach(async () => {
+  await chooseFactory();
+  toasts = spyToasts();
+  state = new TestState();
+  state.initState();
+});
+afterEach(() => {
+  state.dispose();
+  vi.restoreAllMocks();
+});
+
+describe("the change road", () => {
+  it("sends the checked value once, applies this call's record and toasts", async () => {
+    const service = scriptService((_p, fields) => ({ itemId: "7", name: fields.name }));
+    expect(await state.road.run(rename(state, "  新名 "), state.item)).toBe(true);
+    expect(service.of(PATH).map((c) => c.fields)).toEqual([
+      { factoryId: "30101", itemId: "7", name: "新名" },
+    ]);
+    expect(state.item.name).toBe("新名");
+    expect(toastTexts(toasts)).toEqual(["修改成功"]);
+  });
+
+  it("ignores a second press and the back key during the call: one POST", async () => {
+    const reply = held();
+    const service = scriptService(() => reply.reply);
+    const row = rename(state, "新名");
+    const first = state.road.run(row, state.item);
+    await vi.waitFor(() => expect(service.calls).toHaveLength(1));
+    expect(state.isProgressShown).toBe(true);
+    // Back closes the progress dialog, not the guard.
+    act(() => {
+      Navigation.handleSystemBack();
+    });
+    expect(state.isProgressShown).toBe(false);
+    expect(await state.road.run(row, state.item)).toBe(false);
+    expect(state.road.isPending()).toBe(true);
+    reply.release({ itemId: "7", name: "新名" });
+    expect(await first).toBe(true);
+    expect(service.calls).toHaveLength(1);
+    expect(state.road.isPending()).toBe(false);
+  });
+
+  it.each([
+    ["no right", (s: TestState) => rename(s, "新名", false), "您没有权限，请联系管理员"],
+    ["a blank input", (s: TestState) => rename(s, "   "), "请输入名称"],
+  ])("refuses %s with its toast and sends nothing", async (_name, make, text) => {
+    const service = scriptService(() => ({}));
+    expect(await state.road.run(make(state), state.item)).toBe(false);
+    expect(service.calls).toHaveLength(0);
+    expect(toastTexts(toasts)).toEqual([text]);
+  });
+
+  it("an input left without a value sends nothing and frees the guard", async () => {
+    const service = scriptService(() => ({}));
+    expect(await state.road.run(rename(state, undefined), state.item)).toBe(false);
+    expect(service.calls).toHaveLength(0);
+    expect(state.road.isPending()).toBe(false);
+  });
+
+  it("a failed reply keeps the screen's copy and shows only the failure", async () => {
+    scriptService(() => fail("名称已存在"));
+    expect(await state.road.run({ ...rename(state, "新名"), failToast: "修改失败" }, state.item)).toBe(false);
+    expect(state.item.name).toBe("旧名");
+    expect(toastTexts(toasts)).toEqual(["名称已存在", "修改失败"]);
+  });
+
+  it("a message reply counts only when it says success", async () => {
+    for (const [resultMsg, done] of [
+      ["success", true],
+      ["fail", false],
+    ] as const) {
+      scriptService(() => ({ resultMsg }));
+      const row: ChangeRow<Item, string> = { path: "qno.item/remove", form: () => ({}), reply: "message" };
+      expect(await state.road.run(row, state.item)).toBe(done);
+    }
+  });
+
+  it("the question stays up during the call; 取消 sends nothing", async () => {
+    const user = userEvent.setup();
+    const reply = held();
+    const service = scriptService(() => reply.reply);
+    const row: ChangeRow<Item, string> = {
+      confirm: "确定要删除吗？",
+      path: "qno.item/remove",
+      form: (item) => ({ itemId: item.itemId ?? "" }),
+      reply: "message",
+      toast: "删除成功",
+    };
+    const cancelled = state.road.run(row, state.item);
+    await user.click(await screen.findByText("取消"));
+    expect(await cancelled).toBe(false);
+
+    const running = state.road.run(row, state.item);
+    await user.click(await screen.findByText("确定"));
+    await user.click(screen.getByText("确定"));
+    expect(screen.getByText("确定要删除吗？")).toBeInTheDocument();
+    reply.release({ resultMsg: "success" });
+    expect(await running).toBe(true);
+    expect(service.calls).toHaveLength(1);
+    expect(screen.queryByText("确定要删除吗？")).toBeNull();
+    expect(toastTexts(toasts)).toEqual(["删除成功"]);
+  });
+
+  it("keys apart: another key's change runs beside a held one", async () => {
+    const reply = held();
+    const service = scriptService((p) => (p === "a" ? reply.reply : { resultMsg: "success" }));
+    const row = (key: string): ChangeRow<Item, string> => ({
+      key,
+      path: key,
+      form: () => ({}),
+      reply: "message",
+    });
+    const a = state.road.run(row("a"), state.item);
+    expect(await state.road.run(row("b"), state.item)).toBe(true);
+    expect(state.road.isPending("a")).toBe(true);
+    reply.release({ resultMsg: "success" });
+    expect(await a).toBe(true);
+    expect(service.calls.map((c) => c.path)).toEqual(["a", "b"]);
+  });
+});

@@ -1,0 +1,230 @@
+// The one road of a change, shared by every screen that edits a field or moves a status: press guard → right →
+// checks → input → its conversion → the "提示" question → ONE call → judged by that call's own reply → the
+// screen's update → toast. A screen's edits are rows of `ChangeRow`; the road is never written again.
+import { createElement } from "react";
+import type { ModelRef } from "../core/models/registry";
+import { ResultMsg } from "../core/models/result";
+import type { BasePagePresenter } from "../core/mvp/basePagePresenter";
+import type { IView } from "../core/mvp/iView";
+import { Method } from "../core/net/httpUtils";
+import { DialogMessage, showBaseDialog } from "./base_dialog";
+
+export const SUCCESS = "success";
+
+/** What an input gave, converted: the value to send, or the toast that refuses it ("" refuses silently). */
+export type Checked<V = string> = { value: V; error?: undefined } | { value?: undefined; error: string };
+
+export const accept = <V>(value: V): Checked<V> => ({ value });
+export const refuse = (error: string): Checked<never> => ({ error });
+
+/** Per row argument `C` (the record, the screen's context...), input `I` and posted value `V`. */
+export interface ChangeRow<C, I = string, V = I, R = unknown> {
+  /** Changes under one key run one at a time; a press while one runs does nothing. Default: one key a road. */
+  key?: string | ((ctx: C) => string);
+  /** The right: true to go on, else the refusal toasted ("" says nothing). Asked before any input opens. */
+  right?: (ctx: C) => true | string;
+  /** Checks that need the service or the screen (lines loaded, a status to move); false stops, toasted. */
+  before?: (ctx: C) => boolean | Promise<boolean>;
+  /** A dialog, picker or page; null, undefined or false when it was left without a value (nothing is sent). */
+  ask?: (ctx: C) => Promise<I | null | undefined | false>;
+  /** The conversion of what `ask` gave; without one the input is the value. */
+  check?: (raw: I, ctx: C) => Checked<V>;
+  /** The "提示" question; it stays up until the call has answered. */
+  confirm?: string | ((ctx: C, value: V) => string);
+  method?: "POST" | "GET";
+  path: string | ((ctx: C, value: V) => string);
+  /** The call's fields in their order. */
+  form: (ctx: C, value: V, raw: I) => Record<string, string | number>;
+  /** The reply's model; "message" for a `ResultMsg`, done when it says "success". */
+  reply: ModelRef | "message";
+  /** Whether a returned record counts as done; by default any record. */
+  ok?: (reply: R, ctx: C) => boolean;
+  /** The progress dialog; true by default. */
+  progress?: boolean;
+  /** The screen's update from the returned record (or a reload), before the toast. */
+  applied?: (reply: R, ctx: C, value: V) => void | Promise<void>;
+  toast?: string | ((ctx: C, value: V, reply: R) => string);
+  /** Toasted when the call came back without being done (its own failure message is already shown). */
+  failToast?: string;
+}
+
+export interface ChangeCall {
+  method: "POST" | "GET";
+  path: string;
+  form: Record<string, string | number>;
+  model: ModelRef;
+  progress: boolean;
+}
+
+/** What the road needs of its screen. */
+export interface ChangeHost {
+  readonly mounted: boolean;
+  /** Sends one call; resolves with THIS call's reply record, or undefined after a failure (already toasted). */
+  send(call: ChangeCall): Promise<unknown>;
+  toast(text: string): void;
+  /** Asks the question; "确定" runs `run` once and the question stays up until it ends. False when cancelled. */
+  confirm?(question: string, run: () => Promise<void>): Promise<boolean>;
+  /** Told when a key is held or released (a screen that greys the pressed control). */
+  pendingChanged?(): void;
+}
+
+const DEFAULT_KEY = "change";
+
+/** One road per screen: it owns the press guard of every row run through it. */
+export class ChangeRoad<C> {
+  private readonly held = new Set<string>();
+
+  constructor(private readonly host: ChangeHost) {}
+
+  /** Whether a change under `key` (by default, any change) is running. */
+  isPending(key?: string): boolean {
+    return key === undefined ? this.held.size > 0 : this.held.has(key);
+  }
+
+  keyOf<I, V, R>(row: ChangeRow<C, I, V, R>, ctx: C): string {
+    if (row.key === undefined) return DEFAULT_KEY;
+    return typeof row.key === "function" ? row.key(ctx) : row.key;
+  }
+
+  /** Whether the right holds, without a toast. */
+  allows<I, V, R>(row: ChangeRow<C, I, V, R>, ctx: C): boolean {
+    return row.right === undefined || row.right(ctx) === true;
+  }
+
+  /**
+   * One press of `row`. True when its call came back done (the screen has been updated and the toast shows);
+   * false when it was a repeated press, refused, left, failed or the screen went.
+   */
+  async run<I, V, R>(row: ChangeRow<C, I, V, R>, ctx: C): Promise<boolean> {
+    const key = this.keyOf(row, ctx);
+    // Held from the press, before any dialog, and until this call's reply: the back key closing the progress
+    // dialog never frees it, so a second press can never start a second call.
+    if (this.held.has(key)) return false;
+    this.hold(key);
+    try {
+      return await this.steps(row, ctx);
+    } finally {
+      this.release(key);
+    }
+  }
+
+  private async steps<I, V, R>(row: ChangeRow<C, I, V, R>, ctx: C): Promise<boolean> {
+    const host = this.host;
+    const right = row.right?.(ctx) ?? true;
+    if (right !== true) {
+      if (right !== "") host.toast(right);
+      return false;
+    }
+    if (row.before && !(await row.before(ctx))) return false;
+    let raw = undefined as I;
+    if (row.ask) {
+      const got = await row.ask(ctx);
+      if (got === null || got === undefined || got === false || !host.mounted) return false;
+      raw = got;
+    }
+    const checked: Checked<V> = row.check ? row.check(raw, ctx) : { value: raw as unknown as V };
+    if (checked.error !== undefined) {
+      if (checked.error !== "") host.toast(checked.error);
+      return false;
+    }
+    const value = checked.value as V;
+    const call: ChangeCall = {
+      method: row.method ?? "POST",
+      path: typeof row.path === "function" ? row.path(ctx, value) : row.path,
+      form: row.form(ctx, value, raw),
+      model: row.reply === "message" ? ResultMsg : row.reply,
+      progress: row.progress ?? true,
+    };
+    let reply: unknown;
+    if (row.confirm !== undefined) {
+      const question = typeof row.confirm === "function" ? row.confirm(ctx, value) : row.confirm;
+      const confirm = host.confirm ?? confirmWhileCalling;
+      const asked = await confirm(question, async () => {
+        reply = await host.send(call);
+      });
+      if (!asked) return false;
+    } else {
+      reply = await host.send(call);
+    }
+    if (!host.mounted) return false;
+    const done =
+      reply !== undefined &&
+      reply !== null &&
+      (row.ok
+        ? row.ok(reply as R, ctx)
+        : row.reply !== "message" || (reply as ResultMsg).resultMsg === SUCCESS);
+    if (!done) {
+      if (row.failToast) host.toast(row.failToast);
+      return false;
+    }
+    await row.applied?.(reply as R, ctx, value);
+    const toast = typeof row.toast === "function" ? row.toast(ctx, value, reply as R) : row.toast;
+    if (toast && host.mounted) host.toast(toast);
+    return true;
+  }
+
+  private hold(key: string): void {
+    this.held.add(key);
+    this.host.pendingChanged?.();
+  }
+
+  private release(key: string): void {
+    this.held.delete(key);
+    this.host.pendingChanged?.();
+  }
+}
+
+/**
+ * Sends one change call through a screen's presenter, the form as its argument; resolves with the record of this
+ * very call, or undefined after a failure (the presenter has shown its message).
+ */
+export async function sendChange(presenter: BasePagePresenter<IView>, call: ChangeCall): Promise<unknown> {
+  let returned: unknown;
+  await presenter.requestNetwork(call.method === "GET" ? Method.get : Method.post, call.path, {
+    model: call.model,
+    isShow: call.progress,
+    ...(call.method === "GET" ? { queryParameters: { ...call.form } } : { params: { ...call.form } }),
+    onSuccess: (data) => {
+      returned = data ?? undefined;
+    },
+  });
+  return returned;
+}
+
+/** The host of a page state: its presenter sends, its toast speaks. */
+export function presenterHost(
+  state: {
+    readonly mounted: boolean;
+    readonly presenter: BasePagePresenter<IView>;
+    showToast(t: string): void;
+  },
+  extra: Pick<ChangeHost, "confirm" | "pendingChanged"> = {},
+): ChangeHost {
+  return {
+    get mounted() {
+      return state.mounted;
+    },
+    send: (call) => sendChange(state.presenter, call),
+    toast: (text) => state.showToast(text),
+    ...extra,
+  };
+}
+
+/**
+ * The "提示" question of a call: "确定" runs `run` once (a second tap does nothing) and the question closes when
+ * it has ended; "取消" or back before that sends nothing. Resolves after the call, true when it was sent.
+ */
+export async function confirmWhileCalling(question: string, run: () => Promise<void>): Promise<boolean> {
+  let running: Promise<void> | undefined;
+  await showBaseDialog({
+    title: "提示",
+    child: createElement(DialogMessage, { text: question }),
+    onPressed: (close) => {
+      if (running) return;
+      running = run().finally(() => close());
+    },
+  });
+  // Back during the call closes the question early; the reply still decides the end.
+  if (running) await running;
+  return running !== undefined;
+}
