@@ -166,3 +166,72 @@ describe("the change road", () => {
     expect(service.calls.map((c) => c.path)).toEqual(["a", "b"]);
   });
 });
+
+describe("checks before the right, and rows that open", () => {
+  it("a prior check stops before the right is asked", async () => {
+    const service = scriptService(() => ({ itemId: "7", name: "新名" }));
+    const right = vi.fn(() => "您没有权限，请联系管理员" as const);
+    const row = { ...rename(state, "新名"), prior: () => false, right };
+    expect(await state.road.run(row, state.item)).toBe(false);
+    expect(right).not.toHaveBeenCalled();
+    expect(service.calls).toHaveLength(0);
+    expect(await state.road.run({ ...row, prior: async () => true }, state.item)).toBe(false);
+    expect(toastTexts(toasts)).toEqual(["您没有权限，请联系管理员"]);
+  });
+
+  it("an opening row runs the same checks, opens once and holds its key only meanwhile", async () => {
+    const opened: string[] = [];
+    let allowed = false;
+    const row = {
+      right: () => (allowed ? (true as const) : "您没有权限，请联系管理员"),
+      open: (item: Item) => opened.push(item.itemId ?? ""),
+    };
+    expect(await state.road.open(row, state.item)).toBe(false);
+    allowed = true;
+    const first = state.road.open({ ...row, before: async () => true }, state.item);
+    expect(await state.road.open(row, state.item)).toBe(false);
+    expect(await first).toBe(true);
+    expect(state.road.isPending()).toBe(false);
+    expect(opened).toEqual(["7"]);
+    expect(toastTexts(toasts)).toEqual(["您没有权限，请联系管理员"]);
+  });
+});
+
+describe("what follows the toast, and presses that are no row", () => {
+  it("settles after the toast, still holding the key; a failed call does not settle", async () => {
+    const order: string[] = [];
+    toasts.mockImplementation((text) => {
+      order.push(`toast ${text}`);
+    });
+    const reload = held<void>();
+    let answer: unknown = { itemId: "7", name: "新名" };
+    scriptService(() => answer);
+    const row: ChangeRow<Item, string, string, Item> = {
+      ...rename(state, "新名"),
+      settle: async (reply) => {
+        order.push(`settle ${reply.name}`);
+        await reload.reply;
+      },
+    };
+    const run = state.road.run(row, state.item);
+    await vi.waitFor(() => expect(order).toEqual(["toast 修改成功", "settle 新名"]));
+    expect(state.road.isPending()).toBe(true);
+    reload.release();
+    expect(await run).toBe(true);
+    expect(state.road.isPending()).toBe(false);
+    answer = fail("名称已存在");
+    expect(await state.road.run(row, state.item)).toBe(false);
+    expect(order).toEqual(["toast 修改成功", "settle 新名", "toast 名称已存在"]);
+  });
+
+  it("a guarded press refuses a second one under its key, leaves other keys free and frees its own", async () => {
+    const look = held<boolean>();
+    const first = state.road.guard(() => look.reply, "pick");
+    expect(await state.road.guard(async () => true, "pick")).toBe(false);
+    expect(await state.road.guard(async () => true, "other")).toBe(true);
+    expect(state.road.isPending("pick")).toBe(true);
+    look.release(true);
+    expect(await first).toBe(true);
+    expect(state.road.isPending()).toBe(false);
+  });
+});

@@ -21,6 +21,8 @@ export const refuse = (error: string): Checked<never> => ({ error });
 export interface ChangeRow<C, I = string, V = I, R = unknown> {
   /** Changes under one key run one at a time; a press while one runs does nothing. Default: one key a road. */
   key?: string | ((ctx: C) => string);
+  /** Checks that come before the right (an order without lines says so whatever one's rights); false stops. */
+  prior?: (ctx: C) => boolean | Promise<boolean>;
   /** The right: true to go on, else the refusal toasted ("" says nothing). Asked before any input opens. */
   right?: (ctx: C) => true | string;
   /** Checks that need the service or the screen (lines loaded, a status to move); false stops, toasted. */
@@ -31,6 +33,11 @@ export interface ChangeRow<C, I = string, V = I, R = unknown> {
   check?: (raw: I, ctx: C) => Checked<V>;
   /** The "提示" question; it stays up until the call has answered. */
   confirm?: string | ((ctx: C, value: V) => string);
+  /**
+   * A "提示" question asked right after the checks, before the input, and closed once answered: a screen that asks
+   * even when it turns out there is nothing to send.
+   */
+  confirmFirst?: string | ((ctx: C) => string);
   method?: "POST" | "GET";
   path: string | ((ctx: C, value: V) => string);
   /** The call's fields in their order. */
@@ -44,9 +51,16 @@ export interface ChangeRow<C, I = string, V = I, R = unknown> {
   /** The screen's update from the returned record (or a reload), before the toast. */
   applied?: (reply: R, ctx: C, value: V) => void | Promise<void>;
   toast?: string | ((ctx: C, value: V, reply: R) => string);
+  /** What follows the toast, still under the press guard (a list reloading from page 1). */
+  settle?: (reply: R, ctx: C, value: V) => void | Promise<void>;
   /** Toasted when the call came back without being done (its own failure message is already shown). */
   failToast?: string;
 }
+
+/** A control that opens something (a page, an export) after the same guard, checks and right, posting nothing. */
+export type OpenRow<C> = Pick<ChangeRow<C>, "key" | "prior" | "right" | "before"> & {
+  open: (ctx: C) => void;
+};
 
 export interface ChangeCall {
   method: "POST" | "GET";
@@ -81,7 +95,7 @@ export class ChangeRoad<C> {
     return key === undefined ? this.held.size > 0 : this.held.has(key);
   }
 
-  keyOf<I, V, R>(row: ChangeRow<C, I, V, R>, ctx: C): string {
+  keyOf(row: Pick<ChangeRow<C>, "key">, ctx: C): string {
     if (row.key === undefined) return DEFAULT_KEY;
     return typeof row.key === "function" ? row.key(ctx) : row.key;
   }
@@ -96,26 +110,58 @@ export class ChangeRoad<C> {
    * false when it was a repeated press, refused, left, failed or the screen went.
    */
   async run<I, V, R>(row: ChangeRow<C, I, V, R>, ctx: C): Promise<boolean> {
-    const key = this.keyOf(row, ctx);
     // Held from the press, before any dialog, and until this call's reply: the back key closing the progress
     // dialog never frees it, so a second press can never start a second call.
+    return this.pressed(this.keyOf(row, ctx), () => this.steps(row, ctx));
+  }
+
+  /** One press of an opening row: true when it opened; held only while its checks run. */
+  open(row: OpenRow<C>, ctx: C): Promise<boolean> {
+    return this.pressed(this.keyOf(row, ctx), async () => {
+      if (row.prior && !(await row.prior(ctx))) return false;
+      if (this.refused(row, ctx)) return false;
+      if (row.before && !(await row.before(ctx))) return false;
+      row.open(ctx);
+      return true;
+    });
+  }
+
+  /**
+   * A press that is no row (a look-up that posts nothing) under the same guard: false at once while a change
+   * under `key` runs, else what `run` gives.
+   */
+  guard(run: () => Promise<boolean>, key: string = DEFAULT_KEY): Promise<boolean> {
+    return this.pressed(key, run);
+  }
+
+  private async pressed(key: string, body: () => Promise<boolean>): Promise<boolean> {
     if (this.held.has(key)) return false;
     this.hold(key);
     try {
-      return await this.steps(row, ctx);
+      return await body();
     } finally {
       this.release(key);
     }
   }
 
+  /** The right, toasting its refusal. */
+  private refused(row: Pick<ChangeRow<C>, "right">, ctx: C): boolean {
+    const right = row.right?.(ctx) ?? true;
+    if (right === true) return false;
+    if (right !== "") this.host.toast(right);
+    return true;
+  }
+
   private async steps<I, V, R>(row: ChangeRow<C, I, V, R>, ctx: C): Promise<boolean> {
     const host = this.host;
-    const right = row.right?.(ctx) ?? true;
-    if (right !== true) {
-      if (right !== "") host.toast(right);
-      return false;
-    }
+    if (row.prior && !(await row.prior(ctx))) return false;
+    if (this.refused(row, ctx)) return false;
     if (row.before && !(await row.before(ctx))) return false;
+    if (row.confirmFirst !== undefined) {
+      const question = typeof row.confirmFirst === "function" ? row.confirmFirst(ctx) : row.confirmFirst;
+      const asked = await (host.confirm ?? confirmWhileCalling)(question, async () => {});
+      if (!asked || !host.mounted) return false;
+    }
     let raw = undefined as I;
     if (row.ask) {
       const got = await row.ask(ctx);
@@ -160,6 +206,7 @@ export class ChangeRoad<C> {
     await row.applied?.(reply as R, ctx, value);
     const toast = typeof row.toast === "function" ? row.toast(ctx, value, reply as R) : row.toast;
     if (toast && host.mounted) host.toast(toast);
+    if (row.settle && host.mounted) await row.settle(reply as R, ctx, value);
     return true;
   }
 

@@ -7,9 +7,10 @@ import { scaledInput } from "../../util/decimal";
 import { unfocus } from "../../util/navigator_utils";
 import { Toast } from "../../util/toast";
 import { hasRight } from "../../widgets/catalog/rights";
-import type { Order } from "../models/order";
+import { ChangeRoad, type ChangeRow, type Checked } from "../../widgets/change_road";
+import { Order } from "../models/order";
 import type { OrderItem } from "../models/order_item";
-import { guardOrder, orderKind } from "./order_rights";
+import { orderKind, orderRefusal } from "./order_rights";
 
 /** The screen a change runs on: the narrow (phone) or the wide arrangement of the same data. */
 export type DetailLayout = "narrow" | "wide";
@@ -44,7 +45,7 @@ export interface ActionContext<T = undefined> {
 }
 
 /** The posted value of what the input gave, or the toast that refuses it ("" stops without a toast). */
-export type ActionValue = { value: string; error?: undefined } | { value?: undefined; error: string };
+export type ActionValue = Checked<string>;
 
 interface ActionBase {
   /** The control's text or tooltip. */
@@ -85,7 +86,7 @@ export interface OrderActionHost {
   readonly relationFactory: MinFactory;
   readonly layout: DetailLayout;
   readonly mounted: boolean;
-  /** A change is running: further taps are ignored. */
+  /** Mirrors the road's press guard (the road alone decides): a change is running, further taps are ignored. */
   busy: boolean;
   /** The lines as loaded, and whether the last load came back (an empty list then means none). */
   readonly lines: readonly OrderItem[];
@@ -112,20 +113,22 @@ export function actionContext<T>(host: OrderActionHost, target: T): ActionContex
   };
 }
 
-/** The right of an action on this order: true to go on; otherwise its refusal toasted (or nothing at all). */
-export function allowAction(order: Order, right: ActionRight): boolean {
-  if (right.kind === "order") return guardOrder(order, right.action);
+/** The right of an action as the road asks it: true, or the refusal ("" says nothing). */
+export function actionRefusal(order: Order, right: ActionRight): true | string {
+  if (right.kind === "order") return orderRefusal(order, right.action);
   const me = SpUtil.getString(SpKeys.assistantId);
   const responsible = me !== "" && order.assistantId === me;
-  if (right.kind === "responsible") {
-    if (!responsible) Toast.show(right.refusal);
-    return responsible;
-  }
-  if (orderKind(order.type) === undefined) return false;
+  if (right.kind === "responsible") return responsible || right.refusal;
+  if (orderKind(order.type) === undefined) return "";
   const code = right.kind === "code" ? right.code : (orderKind(order.type)?.code ?? "");
-  if (responsible || hasRight(code)) return true;
-  Toast.show(right.refusal);
-  return false;
+  return responsible || hasRight(code) || right.refusal;
+}
+
+/** The right of an action on this order: true to go on; otherwise its refusal toasted (or nothing at all). */
+export function allowAction(order: Order, right: ActionRight): boolean {
+  const refusal = actionRefusal(order, right);
+  if (refusal !== true && refusal !== "") Toast.show(refusal);
+  return refusal === true;
 }
 
 /**
@@ -143,47 +146,75 @@ async function haveLines(host: OrderActionHost, text: string): Promise<boolean> 
   return false;
 }
 
+type Ctx = ActionContext<unknown>;
+
+/** Each screen's one change road: its press guard is the screen's `busy`. */
+const roads = new WeakMap<OrderActionHost, ChangeRoad<Ctx>>();
+
+function roadOf(host: OrderActionHost): ChangeRoad<Ctx> {
+  const known = roads.get(host);
+  if (known) return known;
+  const road: ChangeRoad<Ctx> = new ChangeRoad<Ctx>({
+    get mounted() {
+      return host.mounted;
+    },
+    send: (call) => host.post(call.path, call.form as Record<string, string>, call.model === Order),
+    toast: (text) => Toast.show(text),
+    pendingChanged: () => {
+      host.busy = road.isPending();
+    },
+  });
+  roads.set(host, road);
+  return road;
+}
+
+/** The checks every action shares: the order's lines first, where it needs them, then the right. */
+function checksOf(
+  host: OrderActionHost,
+  action: OrderAction<unknown>,
+): Pick<ChangeRow<Ctx>, "prior" | "right"> {
+  const lines = action.lines;
+  return {
+    prior: lines === undefined ? undefined : () => haveLines(host, lines),
+    right: (ctx) => actionRefusal(ctx.order, action.right),
+  };
+}
+
+/** A change as a row of the shared road: the form after `factoryId`, the reply's effect on the screen. */
+function changeRow(host: OrderActionHost, action: ChangeAction<unknown>): ChangeRow<Ctx, unknown, string> {
+  const { effect, success } = action;
+  return {
+    ...checksOf(host, action),
+    ask: action.ask ?? (async () => ""),
+    check: (raw, ctx) => (action.read ? action.read(raw, ctx) : { value: String(raw) }),
+    path: action.path,
+    form: (ctx, value, raw) => ({ factoryId: ctx.factoryId, ...action.fields(ctx, value, raw) }),
+    // "Map" keeps the reply of a change that returns no order.
+    reply: effect === "lines" ? "Map" : Order,
+    applied: async (reply) => {
+      if (effect !== "lines") host.replaceOrder(reply as Order);
+      if (effect !== "order") await host.reloadLines();
+    },
+    toast: (ctx) => (typeof success === "string" ? success : success(ctx)),
+  };
+}
+
 /**
- * The one road of every control of the detail screen: lines check → right → input → conversion → POST → the
- * reply's effect → the toast. Success is this call's own reply; a failure changes nothing (its message has been
- * shown). A tap while another change runs is ignored. True when the change went through (or the page opened).
+ * Every control of the detail screen on the shared change road: lines check → right → input → conversion →
+ * POST → the reply's effect → the toast. Success is this call's own reply; a failure changes nothing (its
+ * message has been shown). A tap while another change runs is ignored. True when the change went through (or
+ * the page opened).
  */
-export async function runOrderAction<T>(
+export function runOrderAction<T>(
   host: OrderActionHost,
   action: OrderAction<T>,
   target: T,
 ): Promise<boolean> {
-  if (host.busy) return false;
-  host.busy = true;
-  try {
-    if (action.lines !== undefined && !(await haveLines(host, action.lines))) return false;
-    const ctx = actionContext(host, target);
-    if (!allowAction(ctx.order, action.right)) return false;
-    if (!isChange(action)) {
-      action.open(host, ctx);
-      return true;
-    }
-    const raw = action.ask ? await action.ask(ctx) : "";
-    if (raw === undefined || raw === null || raw === false || !host.mounted) return false;
-    const read = action.read ? action.read(raw, ctx) : { value: String(raw) };
-    if (read.error !== undefined) {
-      if (read.error !== "") Toast.show(read.error);
-      return false;
-    }
-    const asOrder = action.effect !== "lines";
-    const reply = await host.post(
-      action.path,
-      { factoryId: ctx.factoryId, ...action.fields(ctx, read.value, raw) },
-      asOrder,
-    );
-    if (reply === undefined || reply === null || !host.mounted) return false;
-    if (asOrder) host.replaceOrder(reply as Order);
-    if (action.effect !== "order") await host.reloadLines();
-    Toast.show(typeof action.success === "string" ? action.success : action.success(ctx));
-    return true;
-  } finally {
-    host.busy = false;
-  }
+  const ctx = actionContext(host, target);
+  const road = roadOf(host);
+  const a = action as OrderAction<unknown>;
+  if (isChange(a)) return road.run(changeRow(host, a), ctx);
+  return road.open({ ...checksOf(host, a), open: (c) => a.open(host, c) }, ctx);
 }
 
 // Inputs and conversions the rows share.

@@ -48,8 +48,14 @@ export function mayActOnOrder(order: { type?: number; assistantId?: string }): b
  * "您没有权限" + action + the kind + "，请联系管理员", or nothing at all for an order of no known kind.
  */
 export function guardOrder(order: { type?: number; assistantId?: string }, action: string): boolean {
+  const refusal = orderRefusal(order, action);
+  if (refusal !== true && refusal !== "") Toast.show(refusal);
+  return refusal === true;
+}
+
+/** The same test as a change road's right: true, or the refusal ("" for an order of no known kind). */
+export function orderRefusal(order: { type?: number; assistantId?: string }, action: string): true | string {
   if (mayActOnOrder(order)) return true;
   const kind = orderKind(order.type);
-  if (kind !== undefined) Toast.show(`您没有权限${action}${kind.name}，请联系管理员`);
-  return false;
+  return kind === undefined ? "" : `您没有权限${action}${kind.name}，请联系管理员`;
 }
