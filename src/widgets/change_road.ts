@@ -1,12 +1,14 @@
 // The one road of a change, shared by every screen that edits a field or moves a status: press guard → right →
 // checks → input → its conversion → the "提示" question → ONE call → judged by that call's own reply → the
 // screen's update → toast. A screen's edits are rows of `ChangeRow`; the road is never written again.
-import { createElement } from "react";
+import { createElement, type ReactNode } from "react";
 import type { ModelRef } from "../core/models/registry";
 import { ResultMsg } from "../core/models/result";
 import type { BasePagePresenter } from "../core/mvp/basePagePresenter";
 import type { IView } from "../core/mvp/iView";
 import { Method } from "../core/net/httpUtils";
+import { Navigation } from "../core/routers/navigation";
+import { unfocus } from "../util/navigator_utils";
 import { DialogMessage, showBaseDialog } from "./base_dialog";
 
 export const SUCCESS = "success";
@@ -274,4 +276,12 @@ export async function confirmWhileCalling(question: string, run: () => Promise<v
   // Back during the call closes the question early; the reply still decides the end.
   if (running) await running;
   return running !== undefined;
+}
+
+/** A page as a row's input, by path or given as a node: the record it closes with, or nothing. */
+export function askPage<R>(page: string | ReactNode): Promise<R | undefined> {
+  unfocus();
+  const opened =
+    typeof page === "string" ? Navigation.pushPage(page) : Navigation.pushPage("", { node: page });
+  return opened.result as Promise<R | undefined>;
 }

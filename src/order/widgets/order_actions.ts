@@ -1,13 +1,11 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import type { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import type { IView } from "../../core/mvp/iView";
-import { Navigation } from "../../core/routers/navigation";
 import type { MinFactory } from "../../factory/models/minFactory";
 import { scaledInput } from "../../util/decimal";
-import { unfocus } from "../../util/navigator_utils";
 import { Toast } from "../../util/toast";
 import { hasRight } from "../../widgets/catalog/rights";
-import { ChangeRoad, type ChangeRow, type Checked } from "../../widgets/change_road";
+import { askPage, ChangeRoad, type ChangeRow, type Checked } from "../../widgets/change_road";
 import { Order } from "../models/order";
 import type { OrderItem } from "../models/order_item";
 import { orderKind, orderRefusal } from "./order_rights";
@@ -220,10 +218,7 @@ export function runOrderAction<T>(
 // Inputs and conversions the rows share.
 
 /** A page by path; the record it closes with, or nothing. */
-export function pickPage<R>(path: string): Promise<R | undefined> {
-  unfocus();
-  return Navigation.pushPage(path).result as Promise<R | undefined>;
-}
+export const pickPage = <R>(path: string): Promise<R | undefined> => askPage<R>(path);
 
 /** The staff picker titled `title`; the picked member's id, or nothing. */
 export async function pickStaff(title: string): Promise<string | undefined> {

@@ -1,10 +1,10 @@
 import { createElement } from "react";
 import { InputTextPage } from "../../core/page/input_text_page";
-import { Navigation } from "../../core/routers/navigation";
 import { DatePicker } from "../../datetime/datetimePicker";
-import { NavigatorUtils, unfocus } from "../../util/navigator_utils";
+import { NavigatorUtils } from "../../util/navigator_utils";
 import { showConfirmDialog } from "../../widgets/base_dialog";
 import { showTypeChoiceDialog } from "../../widgets/catalog/type_choice_dialog";
+import { askPage } from "../../widgets/change_road";
 import { showNoteInputDialog } from "../../widgets/input_dialogs";
 import { Order } from "../models/order";
 import type { OrderItem } from "../models/order_item";
@@ -87,15 +87,14 @@ const noteEdit = (title: string, key: "note" | "packNote" | "shipNote", path: st
 
 /** The full-screen text page of the narrow internal number: "完成" hands back the text, even empty; back nothing. */
 function simplePage(simple: string): Promise<unknown> {
-  unfocus();
-  return Navigation.pushPage("", {
-    node: createElement(InputTextPage, {
+  return askPage(
+    createElement(InputTextPage, {
       title: "内部编号",
       maxLength: 20,
       content: simple,
       hintText: simple,
     }),
-  }).result;
+  );
 }
 
 const partnerPath = (path: string) => (host: OrderActionHost, ctx: Ctx) =>

@@ -83,8 +83,8 @@ export function AgreementDetailPage({
             {`记账时间  ${a.orderBillModeName ?? ""}`}
           </HeaderRow>
           <HeaderRow
-            onTap={() => state.editNote()}
-            end={a.status === 1 && <Change tooltip="修改备注" onTap={() => state.editNote()} />}
+            onTap={() => void state.editNote()}
+            end={a.status === 1 && <Change tooltip="修改备注" onTap={() => void state.editNote()} />}
           >
             {`备注  ${a.note ?? ""}`}
           </HeaderRow>

@@ -7,10 +7,16 @@ import { Method } from "../../core/net/httpUtils";
 import { InputTextPage } from "../../core/page/input_text_page";
 import { ChangeNotifier } from "../../core/provider/changeNotifier";
 import { MinFactory } from "../../factory/models/minFactory";
-import { AppNavigator } from "../../util/app_navigator";
 import { NavigatorUtils } from "../../util/navigator_utils";
-import { Toast } from "../../util/toast";
 import { Utils } from "../../util/utils";
+import {
+  accept,
+  askPage,
+  ChangeRoad,
+  type ChangeRow,
+  presenterHost,
+  refuse,
+} from "../../widgets/change_road";
 import {
   Agreement,
   AgreementItem,
@@ -21,50 +27,18 @@ import {
 } from "../models/agreement";
 import { type GroupExtRelation, minFactoryParam } from "../models/group_ext_relation";
 import { RelationRouter } from "../relation_router";
-import {
-  type EditTarget,
-  ITEM_EDITS,
-  type ItemEditKind,
-  type ReplySlot,
-} from "../widgets/agreement_item_edits";
-import { guardAgreement, showAgreementChoice } from "../widgets/agreement_rights";
+import { type EditTarget, ITEM_EDITS, type ItemEditKind } from "../widgets/agreement_item_edits";
+import { agreementRefusal, guardAgreement, showAgreementChoice } from "../widgets/agreement_rights";
 
 const AGREEMENT = "qno.agreement/";
 
-/** The agreement's lines, the last reply of each kind of change and the form of the change in flight. */
+/** The agreement's lines. */
 export class AgreementDetailProvider extends ChangeNotifier {
   /** Replaced in place by a load, without a notification: the screen redraws after the load. */
   readonly items: AgreementItem[] = [];
-  private slots: { item?: AgreementItem; agreement?: Agreement; rule?: AgreementPriceRule } = {};
-  private _form: Record<string, string> = {};
-
-  get form(): Record<string, string> {
-    return this._form;
-  }
-  set form(form: Record<string, string>) {
-    this._form = form;
-    this.notifyListeners();
-  }
-
-  slot<K extends ReplySlot>(key: K): AgreementDetailProvider["slots"][K] {
-    return this.slots[key];
-  }
-  setSlot<K extends ReplySlot>(key: K, record: AgreementDetailProvider["slots"][K]): void {
-    this.slots = { ...this.slots, [key]: record };
-    this.notifyListeners();
-  }
-
-  get agreementItem(): AgreementItem | undefined {
-    return this.slots.item;
-  }
-  get agreement(): Agreement | undefined {
-    return this.slots.agreement;
-  }
-  get agreementPriceRule(): AgreementPriceRule | undefined {
-    return this.slots.rule;
-  }
 }
 
+/** The model each edit's reply is read with. */
 const SLOT_MODELS = { item: AgreementItem, agreement: Agreement, rule: AgreementPriceRule } as const;
 
 export class AgreementDetailPresenter extends BasePagePresenter<AgreementDetailPageState> {
@@ -78,26 +52,6 @@ export class AgreementDetailPresenter extends BasePagePresenter<AgreementDetailP
       },
     });
   }
-
-  /** Posts the provider's form to `path`; the reply, or nothing after a failure, goes to `slot`. */
-  post(path: string, slot: ReplySlot): Promise<void> {
-    const provider = this.view.provider;
-    return this.requestNetwork(Method.post, path, {
-      model: SLOT_MODELS[slot],
-      isShow: true,
-      params: provider.form,
-      onSuccess: (data) => provider.setSlot(slot, data ?? undefined),
-      onError: () => provider.setSlot(slot, undefined),
-    });
-  }
-
-  updateAgreementDescription(): Promise<void> {
-    return this.post(`${AGREEMENT}add-agreement`, "agreement");
-  }
-
-  updateAgreementOrderBillMode(): Promise<void> {
-    return this.post(`${AGREEMENT}update-agreement-order-bill-mode`, "agreement");
-  }
 }
 
 /** An id as the form sends it. */
@@ -110,10 +64,8 @@ export class AgreementDetailPageState extends BasePageState<AgreementDetailPrese
   agreement: Agreement;
   /** The partner; without one from the opener, the agreement's own, else its id alone. */
   readonly relationFactory: MinFactory;
-  /** The note being saved. */
-  description = "";
-  /** A change is being posted: further taps wait for it. */
-  busy = false;
+  /** Every change of the screen, one at a time. */
+  readonly road = new ChangeRoad<void>(presenterHost(this));
 
   constructor(
     agreement: Agreement,
@@ -147,47 +99,50 @@ export class AgreementDetailPageState extends BasePageState<AgreementDetailPrese
     return guardAgreement(this.agreement.type, this.groupExtRelation, refusal);
   }
 
-  /** The road of a change: rule, dialog, value, form, call, then a reload and the success text. */
-  async runEdit(kind: ItemEditKind, target: Omit<EditTarget, "agreement">): Promise<void> {
-    if (this.busy) return;
+  /** The agreement rule as a change's right. */
+  private rightOf(refusal: string): () => true | string {
+    return () => agreementRefusal(this.agreement.type, this.groupExtRelation, refusal);
+  }
+
+  /** An in-place change of the item card: its row on the screen's road, then a reload and the success text. */
+  runEdit(kind: ItemEditKind, target: Omit<EditTarget, "agreement">): Promise<boolean> {
     const edit = ITEM_EDITS[kind];
-    if (!this.allowed(edit.refusal)) return;
     const t: EditTarget = { ...target, agreement: this.agreement };
-    const raw = await edit.ask(t);
-    if (raw === undefined || raw === null || !this.mounted) return;
-    const read = edit.read(raw, t);
-    if (read.error !== undefined) {
-      if (read.error !== "") Toast.show(read.error);
-      return;
-    }
-    await this.send(
-      { factoryId: this.factoryId, ...edit.fields(t, read.value) },
-      edit.path,
-      edit.slot,
-      async () => {
-        await this.loadAgreementItemData();
-        Toast.show(edit.success);
+    return this.road.run(
+      {
+        right: this.rightOf(edit.refusal),
+        ask: () => edit.ask(t),
+        check: (raw) => edit.read(raw, t),
+        path: edit.path,
+        form: (_, value) => ({ factoryId: this.factoryId, ...edit.fields(t, value) }),
+        reply: SLOT_MODELS[edit.slot],
+        applied: () => this.loadAgreementItemData(),
+        toast: edit.success,
       },
+      undefined,
     );
   }
 
-  /** Posts one form; `done` runs only when the call's own reply came back. */
-  private async send(
-    form: Record<string, string>,
-    path: string,
-    slot: ReplySlot,
-    done: (reply: unknown) => Promise<void> | void,
-  ): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      this.provider.form = form;
-      await this.presenter.post(path, slot);
-      const reply = this.provider.slot(slot);
-      if (reply !== undefined) await done(reply);
-    } finally {
-      this.busy = false;
-    }
+  /** A change of the agreement itself, whose reply replaces the agreement on show. */
+  private agreementRow<I>(
+    refusal: string,
+    field: string,
+    row: Pick<ChangeRow<void, I, string>, "ask" | "check" | "path" | "toast">,
+  ): ChangeRow<void, I, string, Agreement> {
+    return {
+      right: this.rightOf(refusal),
+      ...row,
+      form: (_, value) => ({
+        factoryId: this.factoryId,
+        agreementId: id(this.agreement.agreementId),
+        [field]: value,
+      }),
+      reply: Agreement,
+      applied: (reply) =>
+        this.setState(() => {
+          this.agreement = reply;
+        }),
+    };
   }
 
   /** Adds one line, normally or quickly; any result reloads the lines. */
@@ -198,51 +153,33 @@ export class AgreementDetailPageState extends BasePageState<AgreementDetailPrese
     NavigatorUtils.pushResult(path + query, () => void this.loadAgreementItemData());
   }
 
-  async editOrderBillMode(): Promise<void> {
-    if (this.busy || !this.allowed("您没有权限修改记账，请联系管理员")) return;
-    const chosen = await showAgreementChoice("AgreementOrderBillModeDialog", this.agreement.orderBillMode);
-    if (chosen === undefined || !this.mounted) return;
-    const form = {
-      factoryId: this.factoryId,
-      agreementId: id(this.agreement.agreementId),
-      orderBillMode: String(chosen[0]),
-    };
-    await this.send(form, `${AGREEMENT}update-agreement-order-bill-mode`, "agreement", (reply) => {
-      this.setState(() => {
-        this.agreement = reply as Agreement;
-      });
-      Toast.show("修改成功");
+  editOrderBillMode(): Promise<boolean> {
+    const row = this.agreementRow<[number, string]>("您没有权限修改记账，请联系管理员", "orderBillMode", {
+      ask: () => showAgreementChoice("AgreementOrderBillModeDialog", this.agreement.orderBillMode),
+      check: (chosen) => accept(String(chosen[0])),
+      path: `${AGREEMENT}update-agreement-order-bill-mode`,
+      toast: "修改成功",
     });
+    return this.road.run(row, undefined);
   }
 
-  editNote(): void {
-    if (this.busy || !this.allowed("您没有权限修改备注，请联系管理员")) return;
-    AppNavigator.pushResult(
-      createElement(InputTextPage, {
-        title: "备注",
-        maxLength: 300,
-        content: this.agreement.note ?? "",
-        keyboardType: "text",
-      }),
-      (result) => {
-        if (typeof result === "string") void this.updateDescription(result);
-      },
-    );
-  }
-
-  async updateDescription(text: string): Promise<void> {
-    this.description = text;
-    const form = {
-      factoryId: this.factoryId,
-      agreementId: id(this.agreement.agreementId),
-      description: text,
-    };
-    await this.send(form, `${AGREEMENT}add-agreement`, "agreement", (reply) => {
-      this.setState(() => {
-        this.agreement = reply as Agreement;
-      });
-      Toast.show("描述修改成功");
+  /** The note page ("完成" hands back its text, also empty); the note is posted as the description. */
+  editNote(): Promise<boolean> {
+    const row = this.agreementRow<unknown>("您没有权限修改备注，请联系管理员", "description", {
+      ask: () =>
+        askPage(
+          createElement(InputTextPage, {
+            title: "备注",
+            maxLength: 300,
+            content: this.agreement.note ?? "",
+            keyboardType: "text",
+          }),
+        ),
+      check: (text) => (typeof text === "string" ? accept(text) : refuse("")),
+      path: `${AGREEMENT}add-agreement`,
+      toast: "描述修改成功",
     });
+    return this.road.run(row, undefined);
   }
 
   async callPartner(): Promise<void> {

@@ -1,9 +1,8 @@
-import { Navigation } from "../../core/routers/navigation";
 import type { ProductFeature } from "../../product/models/master";
 import type { Product } from "../../product/models/product";
 import { scaledInput } from "../../util/decimal";
-import { unfocus } from "../../util/navigator_utils";
 import { showConfirmDialog } from "../../widgets/base_dialog";
+import { accept, askPage, type Checked, refuse } from "../../widgets/change_road";
 import {
   showDecimalInputDialog,
   showNoteAmountInputDialog,
@@ -24,7 +23,7 @@ export interface EditTarget {
 }
 
 /** The value a change posts, or the toast that refuses what was typed or chosen. */
-export type EditValue = { value: string; error?: undefined } | { value?: undefined; error: string };
+export type EditValue = Checked<string>;
 
 export interface ItemEdit {
   refusal: string;
@@ -45,15 +44,6 @@ const RULE = "qno.agreementpricerule/";
 export const PROCESS_PRODUCT_REFUSAL = "外加工产品只能是在制品或制成品";
 export const BOUNDS_REFUSAL = "开始数量不能大于结束数量";
 const WHOLE = /^\d+$/;
-
-const value = (v: string): EditValue => ({ value: v });
-const refuse = (error: string): EditValue => ({ error });
-
-/** A page by path; its returned record, or nothing when it closes without one. */
-function pick<T>(path: string): Promise<T | undefined> {
-  unfocus();
-  return Navigation.pushPage(path).result as Promise<T | undefined>;
-}
 
 /** A typed decimal scaled exactly; what rounds to 0 or below is no pack or conversion at all. */
 function positive(text: unknown, digits: number, what: string): EditValue {
@@ -76,7 +66,7 @@ function bound(text: unknown, t: EditTarget, kind: "start" | "end"): EditValue {
   if (typeof other === "number" && other >= 0) {
     if (kind === "start" ? n > BigInt(other) : n < BigInt(other)) return refuse(BOUNDS_REFUSAL);
   }
-  return value(n.toString());
+  return accept(n.toString());
 }
 
 /** The product change: a processing agreement takes only work in process (1) and finished products (2). */
@@ -84,12 +74,12 @@ function productValue(raw: unknown, t: EditTarget): EditValue {
   const p = raw as Product | undefined;
   if (!p?.productId) return refuse("");
   if (t.agreement.type === 2 && p.type !== 1 && p.type !== 2) return refuse(PROCESS_PRODUCT_REFUSAL);
-  return value(p.productId);
+  return accept(p.productId);
 }
 
 const productEdit = (path: string): ItemEdit => ({
   refusal: "您没有权限更换产品，请联系管理员",
-  ask: () => pick<Product>(path),
+  ask: () => askPage<Product>(path),
   read: productValue,
   path: `${ITEM}update-agreement-item-product`,
   slot: "agreement",
@@ -125,7 +115,7 @@ const ruleField = (type: 1 | 2 | 3, rest: Pick<ItemEdit, "refusal" | "ask" | "re
 const ruleStop = (refusal: string): ItemEdit => ({
   refusal,
   ask: async () => "2",
-  read: () => value("2"),
+  read: () => accept("2"),
   path: `${RULE}update-agreement-price-rule-status`,
   slot: "rule",
   fields: (t, v) => ({ agreementPriceRuleId: t.rule?.agreementPriceRuleId ?? "", status: v }),
@@ -166,10 +156,10 @@ export const ITEM_EDITS = {
   }),
   groupAddress: itemField("group-address", "groupAddressId", {
     refusal: "您没有权限修改发货地址，请联系管理员",
-    ask: () => pick<{ groupAddressId?: string }>("/affairs/group/address/select"),
+    ask: () => askPage<{ groupAddressId?: string }>("/affairs/group/address/select"),
     read: (raw) => {
       const id = (raw as { groupAddressId?: string } | undefined)?.groupAddressId;
-      return id ? value(id) : refuse("");
+      return id ? accept(id) : refuse("");
     },
     slot: "agreement",
     success: "更新成功",
@@ -177,7 +167,7 @@ export const ITEM_EDITS = {
   isTax: itemField("is-tax", "isTax", {
     refusal: "您没有权限修改是否含税，请联系管理员",
     ask: async (t) => (await showAgreementChoice("IsTaxTypeDialog", t.item.isTax))?.[0],
-    read: (raw) => (typeof raw === "number" ? value(String(raw)) : refuse("")),
+    read: (raw) => (typeof raw === "number" ? accept(String(raw)) : refuse("")),
   }),
   tax: itemField("tax", "tax", {
     refusal: "您没有权限修改税率，请联系管理员",
@@ -191,7 +181,7 @@ export const ITEM_EDITS = {
       }),
     read: (raw) => {
       const s = String(raw ?? "").trim();
-      return /^\d{1,2}$/.test(s) ? value(String(Number(s))) : refuse("税率须为0到99的整数");
+      return /^\d{1,2}$/.test(s) ? accept(String(Number(s))) : refuse("税率须为0到99的整数");
     },
   }),
   uniformPrice: ruleField(3, {
@@ -242,7 +232,7 @@ export const ITEM_EDITS = {
           : "0"
         : undefined;
     },
-    read: (raw) => value(String(raw)),
+    read: (raw) => accept(String(raw)),
     path: `${ITEM}update-agreement-item-status`,
     slot: "item",
     fields: (t, v) => ({ agreementItemId: t.item.agreementItemId ?? "", status: v }),

@@ -38,13 +38,21 @@ export function guardAgreement(
   relation: { assistantId?: string | null } | null | undefined,
   refusal: string | readonly string[],
 ): boolean {
+  const text = agreementRefusal(type, relation, refusal);
+  if (text !== true && text !== "") Toast.show(text);
+  return text === true;
+}
+
+/** The same test as a change road's right: true, or the refusal ("" for an unknown type: nothing is said). */
+export function agreementRefusal(
+  type: number | null | undefined,
+  relation: { assistantId?: string | null } | null | undefined,
+  refusal: string | readonly string[],
+): true | string {
   const access = agreementAccess(type, relation);
   if (access === "allowed") return true;
-  if (access === "refused") {
-    const text = typeof refusal === "string" ? refusal : refusal[type as number];
-    if (text !== undefined) Toast.show(text);
-  }
-  return false;
+  if (access === "silent") return "";
+  return (typeof refusal === "string" ? refusal : refusal[type as number]) ?? "";
 }
 
 /** The agreement code pickers, by their dialog names. */
