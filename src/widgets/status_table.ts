@@ -13,23 +13,38 @@ export interface StatusStep {
   next?: number;
   /** The toast after the move; by default the table's. */
   toast?: string;
+  /** The question before this step's move; by default the table's. */
+  confirm?: string;
+  /** The call of this step's move; by default the row's. */
+  path?: string;
+  /** The toast of a move whose reply lands on this status (a table that toasts by the returned status). */
+  reached?: string;
 }
 
 export interface StatusTable {
   steps: Readonly<Partial<Record<number, StatusStep>>>;
   /** The step of a value that `steps` does not name (a rule of the code: "停用" for everything but 0). */
   otherwise?: StatusStep;
+  /** The step of a record without a status; none shows and moves nothing. */
+  absent?: StatusStep;
   /** The permission code every move needs; none = no code. */
   right?: string;
   /** The toast of a move whose step names none. */
   toast?: string;
   /** The "提示" question before a move; none = no question. */
   confirm?: string;
+  /**
+   * The question comes before the move is known and closes once answered; a status without a move is asked
+   * too, then sends nothing.
+   */
+  confirmFirst?: boolean;
+  /** The toast is the `reached` text of the status the reply carries: the service may land elsewhere. */
+  toastByReply?: boolean;
 }
 
 /** The step of a status value; undefined for a record without a status the table knows. */
 export function statusStep(table: StatusTable, status: number | null | undefined): StatusStep | undefined {
-  if (typeof status !== "number") return undefined;
+  if (typeof status !== "number") return table.absent;
   return table.steps[status] ?? table.otherwise;
 }
 
@@ -44,6 +59,10 @@ export const statusButton = (table: StatusTable, status: number | null | undefin
 /** The status a move sets; undefined when the record's status has no move (nothing is sent). */
 export const nextStatus = (table: StatusTable, status: number | null | undefined): number | undefined =>
   statusStep(table, status)?.next;
+
+/** The labels of the given statuses in their order (tabs labelled by status); "" for a value without one. */
+export const statusLabels = (table: StatusTable, statuses: readonly number[]): string[] =>
+  statuses.map((s) => statusLabel(table, s) ?? "");
 
 /** The shared "在用/停用" family: "在用" with "停用", "停用" with "启用". */
 export const IN_USE_STOPPED: StatusTable = {
@@ -67,34 +86,50 @@ export const ONE_WAY_STOP: StatusTable = {
 export interface StatusCall<C, R> {
   /** The record's status value. */
   status: (ctx: C) => number | null | undefined;
+  /** The call; a step's own `path` goes before it. */
   path: string;
   /** The call's fields with the status to set. */
   form: (ctx: C, next: number) => Record<string, string | number>;
   reply: ChangeRow<C, number, number, R>["reply"];
+  /** The right of a kind whose moves need more than a code (who the record belongs to); the table's code by default. */
+  right?: (ctx: C) => true | string;
   /** The right's refusal; the shared "您没有权限，请联系管理员" by default. */
   refusal?: string;
   key?: ChangeRow<C, number, number, R>["key"];
   progress?: boolean;
   applied?: ChangeRow<C, number, number, R>["applied"];
   ok?: ChangeRow<C, number, number, R>["ok"];
-  /** The toast by the reply (a place names the status the service returned). */
-  toast?: ChangeRow<C, number, number, R>["toast"];
 }
+
+const replyStatus = (reply: unknown): number | undefined => {
+  const s = (reply as { status?: unknown } | null | undefined)?.status;
+  return typeof s === "number" ? s : undefined;
+};
 
 /** The change-road row of a table's move: the right, the question, then one call with the next status. */
 export function statusRow<C, R>(table: StatusTable, call: StatusCall<C, R>): ChangeRow<C, number, number, R> {
+  const step = (ctx: C) => statusStep(table, call.status(ctx));
+  const question = (ctx: C) => step(ctx)?.confirm ?? table.confirm;
+  const asked = (ctx: C) => question(ctx) ?? "";
+  const hasQuestion = table.confirm !== undefined || Object.values(table.steps).some((s) => s?.confirm);
   return {
     key: call.key,
-    right: () => (table.right === undefined || hasRight(table.right) ? true : (call.refusal ?? NO_RIGHT)),
+    right:
+      call.right ??
+      (() => (table.right === undefined || hasRight(table.right) ? true : (call.refusal ?? NO_RIGHT))),
+    confirmFirst: table.confirmFirst && hasQuestion ? asked : undefined,
     // A status without a move sends nothing and says nothing.
     ask: async (ctx) => nextStatus(table, call.status(ctx)),
-    confirm: table.confirm,
-    path: call.path,
+    confirm: !table.confirmFirst && hasQuestion ? asked : undefined,
+    path: (ctx) => step(ctx)?.path ?? call.path,
     form: (ctx, next) => call.form(ctx, next),
     reply: call.reply,
     ok: call.ok,
     progress: call.progress,
     applied: call.applied,
-    toast: call.toast ?? ((ctx) => statusStep(table, call.status(ctx))?.toast ?? table.toast ?? ""),
+    toast: (ctx, _next, reply) =>
+      (table.toastByReply ? statusStep(table, replyStatus(reply))?.reached : step(ctx)?.toast) ??
+      table.toast ??
+      "",
   };
 }

@@ -1,8 +1,9 @@
 import { defineList, defineModel, f, type ModelOf } from "../../core/models/model";
 import { ModelRegistry } from "../../core/models/registry";
 import { codeText, FIXED_TYPE_CLASSES } from "../../widgets/catalog/type_codes";
+import { IN_USE_STOPPED, type StatusTable, statusLabel } from "../../widgets/status_table";
 
-const FIXED_TYPE_STATUSES: readonly string[] = ["在用", "停用"];
+export const FIXED_TYPE_STATUS: StatusTable = { ...IN_USE_STOPPED, toast: "修改成功" };
 
 /** A kind of fixed asset; reading it sets the class and status texts (empty for an unknown code). */
 export const FixedType = defineModel(
@@ -20,7 +21,7 @@ export const FixedType = defineModel(
   {
     derive: (t) => ({
       typeText: codeText(FIXED_TYPE_CLASSES, t.type) ?? "",
-      statusText: codeText(FIXED_TYPE_STATUSES, t.status) ?? "",
+      statusText: statusLabel(FIXED_TYPE_STATUS, t.status) ?? "",
     }),
   },
 );

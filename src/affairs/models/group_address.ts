@@ -1,8 +1,6 @@
 import { defineList, defineModel, f, type ModelDef, type ModelOf } from "../../core/models/model";
 import { ModelRegistry } from "../../core/models/registry";
-import { codeText } from "../../widgets/catalog/type_codes";
-
-const STATUS_TEXTS: readonly string[] = ["在用", "停用"];
+import { IN_USE_STOPPED, statusLabel } from "../../widgets/status_table";
 
 /** A ship-from address of the factory; reading it sets `statusName`, which it also writes back. */
 export const GroupAddress = defineModel(
@@ -26,7 +24,7 @@ export const GroupAddress = defineModel(
     createDate: f.text,
     statusName: f.text,
   },
-  { derive: (a) => ({ statusName: codeText(STATUS_TEXTS, a.status) ?? "" }) },
+  { derive: (a) => ({ statusName: statusLabel(IN_USE_STOPPED, a.status) ?? "" }) },
 );
 export type GroupAddress = ModelOf<typeof GroupAddress>;
 

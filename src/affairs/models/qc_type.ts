@@ -1,8 +1,9 @@
 import { defineList, defineModel, f, type ModelOf } from "../../core/models/model";
 import { ModelRegistry } from "../../core/models/registry";
 import { codeText, QC_OPERATIONS } from "../../widgets/catalog/type_codes";
+import { IN_USE_STOPPED, type StatusTable, statusLabel } from "../../widgets/status_table";
 
-const STATUS_TEXTS: readonly string[] = ["在用", "停用"];
+export const QC_TYPE_STATUS: StatusTable = { ...IN_USE_STOPPED, toast: "修改成功" };
 
 /** A QC type; reading it sets the operation's text `typeName` and `statusText` (empty for unknown codes). */
 export const QcType = defineModel(
@@ -19,7 +20,7 @@ export const QcType = defineModel(
   {
     derive: (q) => ({
       typeName: codeText(QC_OPERATIONS, q.type) ?? "",
-      statusText: codeText(STATUS_TEXTS, q.status) ?? "",
+      statusText: statusLabel(QC_TYPE_STATUS, q.status) ?? "",
     }),
   },
 );

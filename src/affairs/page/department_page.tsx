@@ -1,5 +1,6 @@
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { CatalogPage, type CatalogTable, guardRight, type RowActions } from "../../widgets/catalog";
+import { IN_USE_STOPPED } from "../../widgets/status_table";
 import { AffairsRouter } from "../affairs_router";
 import type { Department } from "../models/department";
 import { HeadChangeButton, STAFF_PICKER_PATH, staffOf } from "../widgets/department_head";
@@ -26,11 +27,7 @@ export const DEPARTMENT_CATALOG: CatalogTable<Department> = {
   list: { path: "qno.department/get-departments", model: "DepartmentList" },
   record: { model: "Department", idKey: "departmentId" },
   update: "qno.department/update-department",
-  status: {
-    path: "qno.department/update-department-status",
-    labels: { 0: "在用", 1: "停用" },
-    buttons: { 0: "停用", 1: "启用" },
-  },
+  status: { table: IN_USE_STOPPED, path: "qno.department/update-department-status" },
   lines: [
     {
       status: true,

@@ -1,7 +1,17 @@
 import { CatalogPage, type CatalogTable, LabelValue } from "../../widgets/catalog";
+import type { StatusTable } from "../../widgets/status_table";
 import { AffairsRouter } from "../affairs_router";
 import { type EatType, eatWindowText } from "../models/eat_type";
 import "../models/eat_type";
+
+/** An eat type reads "启用" while in use; both ways. */
+export const EAT_TYPE_STATUS: StatusTable = {
+  steps: {
+    0: { label: "启用", button: "停用", next: 1 },
+    1: { label: "停用", button: "启用", next: 0 },
+  },
+  toast: "修改成功",
+};
 
 export const EAT_TYPE_CATALOG: CatalogTable<EatType> = {
   title: "就餐类型",
@@ -11,13 +21,7 @@ export const EAT_TYPE_CATALOG: CatalogTable<EatType> = {
   // The whole catalog, any status, in one reply.
   list: { path: "qno.eattype/get-eat-types", model: "EatTypeList" },
   record: { model: "EatType", idKey: "eatTypeId" },
-  status: {
-    path: "qno.eattype/update-eat-type-status",
-    labels: { 0: "启用", 1: "停用" },
-    buttons: { 0: "停用", 1: "启用" },
-    done: "修改成功",
-    progress: false,
-  },
+  status: { table: EAT_TYPE_STATUS, path: "qno.eattype/update-eat-type-status", progress: false },
   progress: false,
   lines: [
     {

@@ -1,8 +1,9 @@
 import { CatalogPage, type CatalogTable } from "../../widgets/catalog";
+import { IN_USE_STOPPED } from "../../widgets/status_table";
 import { AffairsRouter } from "../affairs_router";
 import type { FixedRecordType } from "../models/fixed_record_type";
 import "../models/fixed_record_type";
-import { nameNoteLines, toggleStatus } from "../widgets/name_note_catalog";
+import { nameNoteLines } from "../widgets/name_note_catalog";
 
 export const FIXED_RECORD_TYPE_CATALOG: CatalogTable<FixedRecordType> = {
   title: "资产记录类型",
@@ -14,7 +15,7 @@ export const FIXED_RECORD_TYPE_CATALOG: CatalogTable<FixedRecordType> = {
     pageSize: 10,
   },
   record: { model: "FixedRecordType", idKey: "fixedRecordTypeId" },
-  status: toggleStatus("qno.fixedrecordtype/update-fixed-record-type-status", "状态修改成功"),
+  status: { table: IN_USE_STOPPED, path: "qno.fixedrecordtype/update-fixed-record-type-status" },
   progress: false,
   lines: nameNoteLines(),
 };

@@ -1,8 +1,8 @@
 import { CatalogPage, type CatalogTable } from "../../widgets/catalog";
 import { AffairsRouter } from "../affairs_router";
-import type { FixedType } from "../models/fixed_type";
+import { FIXED_TYPE_STATUS, type FixedType } from "../models/fixed_type";
 import "../models/fixed_type";
-import { nameNoteLines, toggleStatus } from "../widgets/name_note_catalog";
+import { nameNoteLines } from "../widgets/name_note_catalog";
 
 export const FIXED_TYPE_CATALOG: CatalogTable<FixedType> = {
   title: "资产类型",
@@ -10,7 +10,7 @@ export const FIXED_TYPE_CATALOG: CatalogTable<FixedType> = {
   add: { path: `${AffairsRouter.editFixedType}?isAdd=true`, right: "settingedit" },
   list: { path: "qno.fixedtype/get-factory-fixed-types", model: "FixedTypeList", pageSize: 10 },
   record: { model: "FixedType", idKey: "fixedTypeId" },
-  status: toggleStatus("qno.fixedtype/update-fixed-type-status", "修改成功"),
+  status: { table: FIXED_TYPE_STATUS, path: "qno.fixedtype/update-fixed-type-status" },
   progress: false,
   lines: nameNoteLines([{ label: "类型", value: (t) => t.typeText }]),
 };

@@ -12,6 +12,7 @@ import {
 } from "../../widgets/catalog";
 import { LoadAssetImage } from "../../widgets/load_image";
 import { relativeRectFromRect, showPopupWindow } from "../../widgets/popup_window";
+import { ONE_WAY_STOP } from "../../widgets/status_table";
 import { AffairsRouter } from "../affairs_router";
 import type { KpiItem } from "../models/kpi_item";
 import { KpiItemItem } from "../widgets/kpi_item_item";
@@ -35,11 +36,8 @@ export const KPI_CATALOG: CatalogTable<KpiItem> = {
   },
   record: { model: "KpiItem", idKey: "kpiItemId" },
   status: {
+    table: { ...ONE_WAY_STOP, toast: "绩效考核项停用成功" },
     path: "qno.kpiitem/update-kpi-item-status",
-    labels: { 1: "已停用" },
-    buttons: { 0: "停用" },
-    next: () => 1,
-    done: "绩效考核项停用成功",
   },
   progress: false,
   lines: [],
@@ -72,7 +70,7 @@ function KpiTabList({ tab, dropIndex, reloads }: { tab: number; dropIndex: numbe
             key={item.kpiItemId}
             item={item}
             actions={rowActions(KPI_CATALOG, state, item)}
-            status={status}
+            status={status.table}
           />
         )
       }

@@ -1,7 +1,17 @@
 import { CatalogPage, type CatalogTable } from "../../widgets/catalog";
+import { IN_USE_STOPPED, type StatusTable } from "../../widgets/status_table";
 import { AffairsRouter } from "../affairs_router";
 import type { Position } from "../models/position";
 import "../models/position";
+
+/** The family's moves, its states read "已启用" and "已停用". */
+export const POSITION_STATUS: StatusTable = {
+  ...IN_USE_STOPPED,
+  steps: {
+    0: { ...IN_USE_STOPPED.steps[0], label: "已启用" },
+    1: { ...IN_USE_STOPPED.steps[1], label: "已停用" },
+  },
+};
 
 export const POSITION_CATALOG: CatalogTable<Position> = {
   title: "职务管理",
@@ -9,11 +19,7 @@ export const POSITION_CATALOG: CatalogTable<Position> = {
   list: { path: "qno.position/get-positions", model: "PositionList", pageSize: 50 },
   record: { model: "Position", idKey: "positionId" },
   update: "qno.position/update-position",
-  status: {
-    path: "qno.position/update-position-status",
-    labels: { 0: "已启用", 1: "已停用" },
-    buttons: { 0: "停用", 1: "启用" },
-  },
+  status: { table: POSITION_STATUS, path: "qno.position/update-position-status" },
   lines: [
     {
       status: true,

@@ -1,4 +1,5 @@
-import { CatalogPage, type CatalogTable, STOP_START } from "../../widgets/catalog";
+import { CatalogPage, type CatalogTable } from "../../widgets/catalog";
+import { IN_USE_OR_STOPPED } from "../../widgets/status_table";
 import { AffairsRouter } from "../affairs_router";
 import type { PrintCode } from "../models/print_code";
 import "../models/print_code";
@@ -10,7 +11,7 @@ export const PRINT_CODE_CATALOG: CatalogTable<PrintCode> = {
   list: { path: "qno.printcode/get-print-codes", model: "PrintCodeList", pageSize: 50 },
   record: { model: "PrintCode", idKey: "printCodeId" },
   update: "qno.printcode/update-print-code",
-  status: { path: "qno.printcode/update-print-code-status", ...STOP_START },
+  status: { table: IN_USE_OR_STOPPED, path: "qno.printcode/update-print-code-status" },
   lines: [
     {
       status: true,

@@ -1,6 +1,6 @@
 import { CatalogPage, type CatalogTable } from "../../widgets/catalog";
 import { AffairsRouter } from "../affairs_router";
-import type { QcType } from "../models/qc_type";
+import { QC_TYPE_STATUS, type QcType } from "../models/qc_type";
 import "../models/qc_type";
 
 /** Pages of 10; the status change shows no progress dialog, the field edits do. */
@@ -11,13 +11,7 @@ export const QC_TYPE_CATALOG: CatalogTable<QcType> = {
   list: { path: "qno.qctype/get-qc-types", model: "QcTypeList", pageSize: 10 },
   record: { model: "QcType", idKey: "qcTypeId" },
   update: "qno.qctype/update-qc-type",
-  status: {
-    path: "qno.qctype/update-qc-type-status",
-    labels: { 0: "在用", 1: "停用" },
-    buttons: { 0: "停用", 1: "启用" },
-    done: "修改成功",
-    progress: false,
-  },
+  status: { table: QC_TYPE_STATUS, path: "qno.qctype/update-qc-type-status", progress: false },
   lines: [
     {
       status: true,

@@ -1,4 +1,5 @@
 import { CatalogPage, type CatalogTable } from "../../widgets/catalog";
+import { ONE_WAY_STOP } from "../../widgets/status_table";
 import { AffairsRouter } from "../affairs_router";
 import type { ReimbursementType } from "../models/reimbursement_type";
 import "../models/reimbursement_type";
@@ -16,11 +17,8 @@ export const REIMBURSEMENT_TYPE_CATALOG: CatalogTable<ReimbursementType> = {
   record: { model: "ReimbursementType", idKey: "reimbursementTypeId" },
   // One way: a stopped type says so and offers nothing; no other code shows a word or a button.
   status: {
+    table: { ...ONE_WAY_STOP, toast: "报销类型停用成功" },
     path: "qno.reimbursementtype/update-reimbursement-type-status",
-    labels: { 1: "已停用" },
-    buttons: { 0: "停用" },
-    next: () => 1,
-    done: "报销类型停用成功",
   },
   progress: false,
   lines: nameNoteLines(),

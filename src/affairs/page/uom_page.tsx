@@ -1,4 +1,5 @@
-import { CatalogPage, type CatalogTable, STOP_START } from "../../widgets/catalog";
+import { CatalogPage, type CatalogTable } from "../../widgets/catalog";
+import { IN_USE_OR_STOPPED } from "../../widgets/status_table";
 import { AffairsRouter } from "../affairs_router";
 import type { Uom } from "../models/uom";
 import "../models/uom";
@@ -10,7 +11,7 @@ export const UOM_CATALOG: CatalogTable<Uom> = {
   list: { path: "qno.uom/get-uoms", model: "UomList", pageSize: 50 },
   record: { model: "Uom", idKey: "uomId" },
   update: "qno.uom/update-uom",
-  status: { path: "qno.uom/update-uom-status", ...STOP_START },
+  status: { table: IN_USE_OR_STOPPED, path: "qno.uom/update-uom-status" },
   lines: [
     {
       status: true,

@@ -1,5 +1,6 @@
 import { formatScaled } from "../../util/decimal";
 import { CatalogPage, type CatalogTable } from "../../widgets/catalog";
+import { IN_USE_STOPPED } from "../../widgets/status_table";
 import { AffairsRouter } from "../affairs_router";
 // The model file registers the reply types.
 import type { Worktype } from "../models/worktype";
@@ -14,11 +15,7 @@ export const WORKTYPE_CATALOG: CatalogTable<Worktype> = {
   list: { path: "qno.worktype/get-worktypes", model: "WorktypeList", pageSize: 50 },
   record: { model: "Worktype", idKey: "worktypeId" },
   update: "qno.worktype/update-worktype",
-  status: {
-    path: "qno.worktype/update-worktype-status",
-    labels: { 0: "在用", 1: "停用" },
-    buttons: { 0: "停用", 1: "启用" },
-  },
+  status: { table: IN_USE_STOPPED, path: "qno.worktype/update-worktype-status" },
   lines: [
     {
       status: true,

@@ -2,9 +2,10 @@ import { useEffect, useState } from "react";
 import { unfocus } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
 import { Toast } from "../../util/toast";
-import { LabelValue, type RowActions, StatusControls, type StatusSpec } from "../../widgets/catalog";
+import { LabelValue, type RowActions, StatusControls } from "../../widgets/catalog";
 import { digitsOnlyFormatter, InputField } from "../../widgets/form_rows";
 import { LoadAssetImage } from "../../widgets/load_image";
+import { type StatusTable, statusButton, statusLabel } from "../../widgets/status_table";
 import type { KpiItem } from "../models/kpi_item";
 import "./kpi_item.css";
 
@@ -18,7 +19,7 @@ export function KpiItemItem({
 }: {
   item: KpiItem;
   actions: RowActions<KpiItem>;
-  status: StatusSpec;
+  status: StatusTable;
 }) {
   const ratioText = item.ratio === undefined ? "" : String(item.ratio);
   const [ratio, setRatio] = useState(ratioText);
@@ -60,7 +61,11 @@ export function KpiItemItem({
         </span>
         <LabelValue label="类型" value={item.type === 1 ? "年考" : "月考"} />
         {code !== undefined && (
-          <StatusControls label={status.labels[code]} button={status.buttons[code]} onTap={actions.toggle} />
+          <StatusControls
+            label={statusLabel(status, code)}
+            button={statusButton(status, code)}
+            onTap={actions.toggle}
+          />
         )}
       </div>
     </div>

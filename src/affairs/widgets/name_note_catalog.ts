@@ -1,5 +1,5 @@
 // What the catalogs of a name and a note share: their row lines, their add fields and the add/edit titles.
-import type { AddField, AddTable, CatalogCell, CatalogLine, StatusSpec } from "../../widgets/catalog";
+import type { AddField, AddTable, CatalogCell, CatalogLine } from "../../widgets/catalog";
 
 interface NameNote {
   name?: string;
@@ -12,11 +12,6 @@ export function nameNoteLines<T extends NameNote>(more: CatalogCell<T>[] = []): 
     { status: true, cells: [{ label: "名称", value: (r) => r.name }, ...more] },
     { cells: [{ label: "备注", value: (r) => r.note }] },
   ];
-}
-
-/** The stop/start toggle: "在用"/"停用" and the button to the other state; another code shows neither. */
-export function toggleStatus(path: string, done: string): StatusSpec {
-  return { path, labels: { 0: "在用", 1: "停用" }, buttons: { 0: "停用", 1: "启用" }, done };
 }
 
 type TextField = Extract<AddField, { kind: "text" }>;

@@ -1,10 +1,12 @@
 import { defineList, defineModel, f, type ModelOf } from "../../core/models/model";
 import { ModelRegistry } from "../../core/models/registry";
 import { codeText } from "../../widgets/catalog/type_codes";
+import { IN_USE_STOPPED, type StatusTable, statusLabel } from "../../widgets/status_table";
 
 /** A note's order kind; processing notes are added by the note form and read "加工". */
 export const ORDER_NOTE_TYPES: readonly string[] = ["销售", "采购", "加工"];
-export const ORDER_NOTE_STATUSES: readonly string[] = ["在用", "停用"];
+/** A note in use (0) or stopped (1): both ways. */
+export const ORDER_NOTE_STATUS: StatusTable = { ...IN_USE_STOPPED, toast: "修改成功" };
 
 /**
  * One stock remark for orders, in the writer's key order. The two texts are always derived from their codes,
@@ -27,7 +29,7 @@ export const OrderNote = defineModel(
   {
     derive: (n) => ({
       typeName: codeText(ORDER_NOTE_TYPES, n.type) ?? "",
-      statusName: codeText(ORDER_NOTE_STATUSES, n.status) ?? "",
+      statusName: statusLabel(ORDER_NOTE_STATUS, n.status) ?? "",
     }),
   },
 );

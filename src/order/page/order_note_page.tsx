@@ -1,11 +1,5 @@
-import {
-  type AddTable,
-  CatalogAddPage,
-  CatalogPage,
-  type CatalogTable,
-  TWO_WAY,
-} from "../../widgets/catalog";
-import type { OrderNote } from "../models/order_note";
+import { type AddTable, CatalogAddPage, CatalogPage, type CatalogTable } from "../../widgets/catalog";
+import { ORDER_NOTE_STATUS, type OrderNote } from "../models/order_note";
 import { OrderRouter } from "../order_router";
 import { ORDER_NOTE_CALLS, ORDER_NOTE_LINES, SEQUENCE_MAX_LENGTH } from "../widgets/order_note_card";
 import "../models/order_note";
@@ -20,7 +14,7 @@ export const ORDER_NOTE_CATALOG: CatalogTable<OrderNote> = {
   add: { path: OrderRouter.noteEdit },
   list: { path: ORDER_NOTE_CALLS.list, model: "OrderNoteList" },
   record: { model: "OrderNote", idKey: "orderNoteId" },
-  status: { path: ORDER_NOTE_CALLS.status, ...TWO_WAY, done: "修改成功" },
+  status: { table: ORDER_NOTE_STATUS, path: ORDER_NOTE_CALLS.status },
   lines: ORDER_NOTE_LINES,
 };
 

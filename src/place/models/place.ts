@@ -9,11 +9,25 @@ import {
 } from "../../core/models/model";
 import { ModelRegistry } from "../../core/models/registry";
 import { codeText, PLACE_BASE_TYPES, PLACE_MAINS } from "../../widgets/catalog/type_codes";
+import { IN_USE_OR_STOPPED, IN_USE_STOPPED, type StatusTable, statusLabel } from "../../widgets/status_table";
 
-/** A place's status: 0 在用, 1 新增 (every new place), 2 停用. */
-export const PLACE_STATUS_TEXTS: readonly string[] = ["在用", "新增", "停用"];
-/** A place type's status: 0 在用, 1 停用. */
-export const PLACE_TYPE_STATUS_TEXTS: readonly string[] = ["在用", "停用"];
+/**
+ * A place's status: 0 在用, 1 新增 (every new place), 2 停用, in one cycle (在用 → 停用, 新增 → 在用, 停用 → 新增)
+ * behind "placeedit" and a question asked first. The toast names the status the service returned.
+ */
+export const PLACE_STATUS_TABLE: StatusTable = {
+  steps: {
+    0: { label: "在用", button: "停用", next: 2, reached: "场所启用" },
+    1: { label: "新增", button: "启用", next: 0, reached: "场所转新增" },
+    2: { label: "停用", button: "转新增", next: 1, reached: "场所停用" },
+  },
+  right: "placeedit",
+  confirm: "确定要操作吗?",
+  confirmFirst: true,
+  toastByReply: true,
+};
+/** A place type's status: 0 在用, 1 停用; the catalog reads any other code as "停用". */
+export const PLACE_TYPE_STATUS: StatusTable = { ...IN_USE_OR_STOPPED, toast: "场所类型状态修改成功" };
 /** A use's status: 0 添加, 1 使用中, 2 结束, 3 取消. */
 export const PLACE_USE_STATUS_TEXTS: readonly string[] = ["添加", "使用中", "结束", "取消"];
 
@@ -113,7 +127,7 @@ export const Place: ModelDef<Place> = defineModel(
   },
   {
     derive: (p) => ({
-      statusName: codeText(PLACE_STATUS_TEXTS, p.status) ?? "",
+      statusName: statusLabel(PLACE_STATUS_TABLE, p.status) ?? "",
       mainName: codeText(PLACE_MAINS, p.main) ?? "",
       products: listOrAbsent(p.products, "products"),
       workefforts: listOrAbsent(p.workefforts, "workefforts"),
@@ -151,7 +165,7 @@ export const PlaceType = defineModel(
   {
     derive: (t) => ({
       typeName: codeText(PLACE_BASE_TYPES, t.type) ?? "",
-      statusName: codeText(PLACE_TYPE_STATUS_TEXTS, t.status) ?? "",
+      statusName: statusLabel(IN_USE_STOPPED, t.status) ?? "",
     }),
   },
 );

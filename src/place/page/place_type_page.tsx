@@ -1,7 +1,7 @@
-import type { PlaceType } from "../models/place";
+import { PLACE_TYPE_STATUS, type PlaceType } from "../models/place";
 import { PlaceRouter } from "../place_router";
 import "../models/place";
-import { CatalogPage, type CatalogTable, STOP_START } from "../../widgets/catalog";
+import { CatalogPage, type CatalogTable } from "../../widgets/catalog";
 
 /** The factory's place types, stopped ones too; rename, base type and the stop/start toggle. */
 export const PLACE_TYPE_CATALOG: CatalogTable<PlaceType> = {
@@ -11,7 +11,7 @@ export const PLACE_TYPE_CATALOG: CatalogTable<PlaceType> = {
   list: { path: "qno.placetype/get-place-types", model: "PlaceTypeList", pageSize: 50 },
   record: { model: "PlaceType", idKey: "placeTypeId" },
   update: "qno.placetype/update-place-type",
-  status: { path: "qno.placetype/update-place-type-status", ...STOP_START, done: "场所类型状态修改成功" },
+  status: { table: PLACE_TYPE_STATUS, path: "qno.placetype/update-place-type-status" },
   lines: [
     {
       status: true,

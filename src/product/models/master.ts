@@ -1,11 +1,7 @@
 import { defineList, defineModel, f, type ModelOf } from "../../core/models/model";
 import { ModelRegistry } from "../../core/models/registry";
-import {
-  codeText,
-  FEATURE_TYPE_KINDS,
-  IN_USE_STOPPED,
-  PRODUCT_COST_TYPES,
-} from "../../widgets/catalog/type_codes";
+import { codeText, FEATURE_TYPE_KINDS, PRODUCT_COST_TYPES } from "../../widgets/catalog/type_codes";
+import { IN_USE_STOPPED, statusLabel } from "../../widgets/status_table";
 
 // The product master data: records declared in their writers' key order. Display texts are derived from the codes
 // on every read, never taken from the JSON.
@@ -96,7 +92,7 @@ export const ProductFeatureCategory = defineModel("ProductFeatureCategory", {
 export type ProductFeatureCategory = ModelOf<typeof ProductFeatureCategory>;
 export const ProductFeatureCategoryList = defineList("ProductFeatureCategoryList", ProductFeatureCategory);
 
-const statusName = (r: { status?: number }) => ({ statusName: codeText(IN_USE_STOPPED, r.status) });
+const statusName = (r: { status?: number }) => ({ statusName: statusLabel(IN_USE_STOPPED, r.status) });
 
 /** One product bound to one feature; the configurator's combinations are stored as such records of `type` 1. */
 export const ProductFeatureProduct = defineModel(

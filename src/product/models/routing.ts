@@ -13,11 +13,13 @@ import {
   PRODUCTION_MODES,
   ROUTING_SLAVES,
 } from "../../widgets/catalog/type_codes";
+import { IN_USE_STOPPED, type StatusTable, statusLabel } from "../../widgets/status_table";
 import { Product } from "./product";
 
 /** A step's status: only a stopped step may be edited. */
 export const ROUTING_STATUS = { inUse: 0, stopped: 1 } as const;
-export const ROUTING_STATUSES: readonly string[] = ["在用", "停用"];
+/** A step's or a bill line's status: the family both ways. */
+export const ROUTING_STATUS_TABLE: StatusTable = IN_USE_STOPPED;
 
 /** The kinds of record in the quick routing lists. */
 export const ROUTING_NODE_TYPE = { product: 1, step: 2, material: 3 } as const;
@@ -170,7 +172,7 @@ export const RoutingTask = defineModel(
   {
     derive: (r) => ({
       productTypeName: codeText(PRODUCT_TYPES, r.productType),
-      statusName: codeText(ROUTING_STATUSES, r.status),
+      statusName: statusLabel(ROUTING_STATUS_TABLE, r.status),
       slaveName: codeText(ROUTING_SLAVES, r.slave),
       markName: codeText(MATERIAL_MARKS, r.mark),
     }),
@@ -216,7 +218,7 @@ export const ProductAssoc = defineModel(
     statusName: f.json,
     formProduct: f.obj(() => Product),
   },
-  { derive: (r) => ({ statusName: codeText(ROUTING_STATUSES, r.status) }) },
+  { derive: (r) => ({ statusName: statusLabel(ROUTING_STATUS_TABLE, r.status) }) },
 );
 export type ProductAssoc = ModelOf<typeof ProductAssoc>;
 

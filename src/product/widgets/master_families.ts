@@ -1,15 +1,14 @@
 import { formatScaled, MONEY_DIGITS, scaledInput } from "../../util/decimal";
-import {
-  type AddField,
-  type AddTable,
-  type AddValues,
-  type CatalogLine,
-  type CatalogTable,
-  ONE_WAY_STOP,
-  type PickerTable,
-  TWO_WAY,
+import type {
+  AddField,
+  AddTable,
+  AddValues,
+  CatalogLine,
+  CatalogStatus,
+  CatalogTable,
+  PickerTable,
 } from "../../widgets/catalog";
-import { codeText, IN_USE_STOPPED } from "../../widgets/catalog/type_codes";
+import { IN_USE_STOPPED, ONE_WAY_STOP, type StatusTable } from "../../widgets/status_table";
 import type {
   ProductAttribute,
   ProductCost,
@@ -155,6 +154,31 @@ function nameNoteAdd(
   };
 }
 
+/** A record stopped for good: the one-way stop with its own toast, no progress dialog. */
+const oneWayStop = (path: string, toast: string): CatalogStatus => ({
+  table: { ...ONE_WAY_STOP, toast },
+  path,
+  progress: false,
+});
+
+/** Both ways, toasting "修改成功". */
+const CHANGED: StatusTable = { ...IN_USE_STOPPED, toast: "修改成功" };
+
+/** A category reads "在用" for any code but 1, and so does one without a status; only 0 and 1 move. */
+export const CATEGORY_STATUS: StatusTable = {
+  ...IN_USE_STOPPED,
+  otherwise: { label: "在用" },
+  absent: { label: "在用" },
+};
+
+/** A feature in use stops; any other code, and none, reads no text and starts. */
+export const FEATURE_STATUS: StatusTable = {
+  steps: IN_USE_STOPPED.steps,
+  otherwise: { button: "启用", next: 0 },
+  absent: { button: "启用", next: 0 },
+  toast: "操作成功",
+};
+
 const attribute = family<ProductAttribute>({
   catalog: (scope) => ({
     title: named(scope, "属性"),
@@ -165,12 +189,7 @@ const attribute = family<ProductAttribute>({
       productId: productOf(scope).productId,
     }),
     record: { model: "ProductAttribute", idKey: "productAttributeId" },
-    status: {
-      path: "qno.productattribute/update-product-attribute-status",
-      ...ONE_WAY_STOP,
-      done: "产品属性停用成功",
-      progress: false,
-    },
+    status: oneWayStop("qno.productattribute/update-product-attribute-status", "产品属性停用成功"),
     lines: [
       {
         cells: [
@@ -225,12 +244,7 @@ const cost = family<ProductCost>({
       productId: productOf(scope).productId,
     }),
     record: { model: "ProductCost", idKey: "productCostId" },
-    status: {
-      path: "qno.productcost/update-product-cost-status",
-      ...ONE_WAY_STOP,
-      done: "产品成本停用成功",
-      progress: false,
-    },
+    status: oneWayStop("qno.productcost/update-product-cost-status", "产品成本停用成功"),
     lines: [
       { cells: [{ label: "成本类型", gap: GAP, value: (r) => r.typeName }], status: true },
       { cells: [{ label: "金额", gap: GAP, value: (r) => yuan(r.amount) }] },
@@ -280,12 +294,7 @@ const price = family<ProductPrice>({
       productId: productOf(scope).productId,
     }),
     record: { model: "ProductPrice", idKey: "productPriceId" },
-    status: {
-      path: "qno.productprice/update-product-price-status",
-      ...ONE_WAY_STOP,
-      done: "产品价格停用成功",
-      progress: false,
-    },
+    status: oneWayStop("qno.productprice/update-product-price-status", "产品价格停用成功"),
     lines: [
       { cells: [{ label: "类型", gap: GAP, value: (r) => r.productPriceTypeName }], status: true },
       { cells: [{ label: "价格", gap: GAP, value: (r) => yuan(r.price) }] },
@@ -351,12 +360,7 @@ const priceType = family<ProductPriceType>({
     add: { path: R.priceTypeEdit },
     list: listOf("qno.productpricetype/get-product-price-types", "ProductPriceTypeList"),
     record: { model: "ProductPriceType", idKey: "productPriceTypeId" },
-    status: {
-      path: "qno.productpricetype/update-product-price-type-status",
-      ...ONE_WAY_STOP,
-      done: "价格类型停用成功",
-      progress: false,
-    },
+    status: oneWayStop("qno.productpricetype/update-product-price-type-status", "价格类型停用成功"),
     lines: [{ cells: [{ label: "类型名称", gap: GAP, value: (r) => r.name }], status: true }, noteLine()],
   }),
   add: () =>
@@ -383,15 +387,7 @@ const category = family<ProductCategory>({
     list: listOf("qno.productcategory/get-product-categorys", "ProductCategoryList"),
     record: { model: "ProductCategory", idKey: "productCategoryId" },
     update: "qno.productcategory/update-product-category",
-    status: {
-      path: "qno.productcategory/update-product-category-status",
-      labels: {},
-      labelOf: (s) => (s === 1 ? "停用" : "在用"),
-      buttons: TWO_WAY.buttons,
-      // No status reads as any other code: "在用" and no button.
-      absentAs: -1,
-      done: "状态修改成功",
-    },
+    status: { table: CATEGORY_STATUS, path: "qno.productcategory/update-product-category-status" },
     lines: editedNameNote("分类名称"),
   }),
   add: () =>
@@ -460,12 +456,7 @@ const suffix = family<ProductSuffix>({
     add: { path: `${R.suffixEdit}?isAdd=true`, right: "settingedit" },
     list: listOf("qno.productsuffix/get-product-suffixs", "ProductSuffixList"),
     record: { model: "ProductSuffix", idKey: "productSuffixId" },
-    status: {
-      path: "qno.productsuffix/update-product-suffix-status",
-      ...TWO_WAY,
-      done: "修改成功",
-      progress: false,
-    },
+    status: { table: CHANGED, path: "qno.productsuffix/update-product-suffix-status", progress: false },
     lines: [{ cells: [{ label: "名称", value: (r) => r.name }], status: true }],
   }),
   add: () => ({
@@ -492,11 +483,7 @@ const featureCategory = family<ProductFeatureCategory>({
     add: { path: R.featureCategoryEdit },
     list: listOf("qno.productfeaturecategory/get-product-feature-categorys", "ProductFeatureCategoryList"),
     record: { model: "ProductFeatureCategory", idKey: "productFeatureCategoryId" },
-    status: {
-      path: "qno.productfeaturecategory/update-product-feature-category-status",
-      ...TWO_WAY,
-      done: "修改成功",
-    },
+    status: { table: CHANGED, path: "qno.productfeaturecategory/update-product-feature-category-status" },
     lines: [{ cells: [{ label: "特征分类名称", gap: GAP, value: (r) => r.name }], status: true }, noteLine()],
   }),
   add: () =>
@@ -523,11 +510,7 @@ const featureType = family<ProductFeatureType>({
     list: listOf("qno.productfeaturetype/get-product-feature-types", "ProductFeatureTypeList"),
     record: { model: "ProductFeatureType", idKey: "productFeatureTypeId" },
     update: "qno.productfeaturetype/update-product-feature-type",
-    status: {
-      path: "qno.productfeaturetype/update-product-feature-type-status",
-      ...TWO_WAY,
-      done: "修改成功",
-    },
+    status: { table: CHANGED, path: "qno.productfeaturetype/update-product-feature-type-status" },
     lines: editedNameNote("规格类型名称"),
   }),
   add: () =>
@@ -561,16 +544,7 @@ const feature = family<ProductFeature>({
     }),
     record: { model: "ProductFeature", idKey: "productFeatureId" },
     update: "qno.productfeature/update-product-feature",
-    status: {
-      path: "qno.productfeature/update-product-feature-status",
-      labels: {},
-      labelOf: (s) => codeText(IN_USE_STOPPED, s),
-      buttons: {},
-      buttonOf: (s) => (s === 0 ? "停用" : "启用"),
-      // No status reads as any code but 0: no text, "启用".
-      absentAs: -1,
-      done: "操作成功",
-    },
+    status: { table: FEATURE_STATUS, path: "qno.productfeature/update-product-feature-status" },
     lines: [
       {
         cells: [

@@ -9,11 +9,11 @@ import {
   AGREEMENT_STATUSES,
   AGREEMENT_TYPES,
   codeText,
-  IN_USE_STOPPED,
   ITEM_CHANNELS,
   ITEM_TAX,
   PRICE_RULE_STATUSES,
 } from "../../widgets/catalog/type_codes";
+import { IN_USE_STOPPED, statusLabel } from "../../widgets/status_table";
 
 // The agreement records. Fields are declared in their writers' key order; display texts are derived from the
 // codes on every read, never taken from the JSON.
@@ -59,7 +59,7 @@ export const AgreementItemProductFeature = defineModel(
     statusName: f.text,
     createDate: f.text,
   },
-  { derive: (r) => ({ statusName: codeText(IN_USE_STOPPED, r.status) }) },
+  { derive: (r) => ({ statusName: statusLabel(IN_USE_STOPPED, r.status) }) },
 );
 export type AgreementItemProductFeature = ModelOf<typeof AgreementItemProductFeature>;
 export const AgreementItemProductFeatureList = defineList(

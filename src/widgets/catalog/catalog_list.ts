@@ -1,8 +1,10 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import type { ModelRef } from "../../core/models/registry";
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { BasePageState } from "../../core/mvp/basePageState";
 import { Method } from "../../core/net/httpUtils";
 import { BaseListProvider, type PageRecord, pageRange } from "../../core/provider/base_list_provider";
+import { type ChangeHost, ChangeRoad, type ChangeRow } from "../change_road";
 
 /** Where a catalog list comes from. */
 export interface CatalogSource {
@@ -22,7 +24,7 @@ export interface CatalogSource {
 export interface ChangeCall {
   path: string;
   /** The record model of the reply ("Worktype"); only a reply holding a record confirms the change. */
-  model: string;
+  model: ModelRef;
   /** The fields after `factoryId`. */
   params: Record<string, unknown>;
   /** The toast once this very call has returned a record. */
@@ -94,6 +96,8 @@ export class CatalogListState<T> extends BasePageState<CatalogListPresenter<T>> 
   query: Record<string, unknown>;
   /** A change call is running: further change taps are ignored. */
   busy = false;
+  /** Every change of the list, one at a time: the rows' edits and moves, and `change`. */
+  private readonly road = new ChangeRoad<unknown>(this.changeHost());
 
   constructor(
     readonly source: CatalogSource,
@@ -102,6 +106,26 @@ export class CatalogListState<T> extends BasePageState<CatalogListPresenter<T>> 
   ) {
     super();
     this.query = { ...source.query };
+  }
+
+  /** The road's host: the form kept while the call runs, the stored factory first, the returned record kept. */
+  private changeHost(): ChangeHost {
+    const list = this;
+    return {
+      get mounted() {
+        return list.mounted;
+      },
+      send: async (call) => {
+        list.provider.setForm(call.form);
+        const record = await sendChange<T>(list.presenter, { ...call, params: call.form, done: "" });
+        if (list.mounted) list.provider.setReturned(record);
+        return record;
+      },
+      toast: (text) => list.showToast(text),
+      pendingChanged: () => {
+        list.busy = list.road.isPending();
+      },
+    };
   }
 
   protected createPresenter(): CatalogListPresenter<T> {
@@ -134,20 +158,38 @@ export class CatalogListState<T> extends BasePageState<CatalogListPresenter<T>> 
   }
 
   /** Sends one change; on a returned record toasts `done` and reloads. False when ignored or refused. */
-  async change(call: ChangeCall): Promise<boolean> {
-    if (this.busy) return false;
-    this.busy = true;
-    try {
-      this.provider.setForm(call.params);
-      const record = await sendChange<T>(this.presenter, call);
-      if (!this.mounted) return false;
-      this.provider.setReturned(record);
-      if (record === undefined) return false;
-      this.showToast(call.done);
-      await this.refresh();
-      return true;
-    } finally {
-      this.busy = false;
-    }
+  change(call: ChangeCall): Promise<boolean> {
+    return this.run(
+      {
+        path: call.path,
+        form: () => call.params as ChangeForm,
+        reply: call.model,
+        progress: call.progress,
+        toast: call.done,
+      },
+      undefined,
+    );
+  }
+
+  /**
+   * Runs one change of a row (an edit, a status move) on the list's road, ignored while another runs. Once its
+   * call's own reply confirms it: the row's update, its toast, then the list again from page 1.
+   */
+  run<C, I, V, R>(row: ChangeRow<C, I, V, R>, ctx: C): Promise<boolean> {
+    // A subclass's own call may hold the list too.
+    if (this.busy) return Promise.resolve(false);
+    const listed: ChangeRow<C, I, V, R> = {
+      ...row,
+      toast: undefined,
+      applied: async (reply, c, value) => {
+        await row.applied?.(reply, c, value);
+        const toast = typeof row.toast === "function" ? row.toast(c, value, reply) : row.toast;
+        if (toast !== undefined) this.showToast(toast);
+        await this.refresh();
+      },
+    };
+    return this.road.run(listed as ChangeRow<unknown, I, V, R>, ctx);
   }
 }
+
+type ChangeForm = Record<string, string | number>;

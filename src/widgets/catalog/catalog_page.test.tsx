@@ -7,6 +7,7 @@ import { Navigation } from "../../core/routers/navigation";
 import { Router } from "../../core/routers/router";
 import { withScreenHost } from "../../test/screen_host";
 import { NavigatorUtils } from "../../util/navigator_utils";
+import { IN_USE_STOPPED } from "../status_table";
 import { CatalogPage, type CatalogTable } from "./catalog_page";
 import { CatalogPickerPage, type PickerTable } from "./catalog_picker";
 import { NO_RIGHT } from "./rights";
@@ -27,7 +28,7 @@ const TABLE: CatalogTable<Thing> = {
   list: { path: LIST, model: "TestThingList", pageSize: 50 },
   record: { model: "TestThing", idKey: "thingId" },
   update: UPDATE,
-  status: { path: STATUS, labels: { 0: "在用", 1: "停用" }, buttons: { 0: "停用", 1: "启用" } },
+  status: { table: IN_USE_STOPPED, path: STATUS },
   lines: [
     {
       status: true,

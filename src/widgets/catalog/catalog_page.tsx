@@ -8,6 +8,7 @@ import { ThemeUtils } from "../../util/theme_utils";
 import { CollapsingAppBarLayout } from "../app_bar";
 import { LoadAssetImage } from "../load_image";
 import { LumetraListView } from "../lumetra_list_view";
+import { type StatusTable, statusButton, statusLabel, statusRow } from "../status_table";
 import { askFieldValue, type FieldEditor } from "./catalog_edits";
 import { CatalogListState, type CatalogSource, type ChangeCall } from "./catalog_list";
 import { CardLine, CatalogCard, LabelValue, StatusControls } from "./catalog_rows";
@@ -179,52 +180,12 @@ export interface CatalogLine<T> {
   when?: (record: T) => boolean;
 }
 
-export interface StatusSpec {
+/** The stop/start of a catalog's records: the kind's status table and the call that moves a record. */
+export interface CatalogStatus {
+  table: StatusTable;
   path: string;
-  /** State text by status code; a code without one shows none. */
-  labels: Partial<Record<number, string>>;
-  /** The state text as a rule of the code, instead of `labels` ("停用" for every code but 0). */
-  labelOf?: (status: number) => string | undefined;
-  /** Button text by status code; a code without one shows no button. */
-  buttons: Partial<Record<number, string>>;
-  /** The button text as a rule of the code, instead of `buttons`. */
-  buttonOf?: (status: number) => string | undefined;
-  /** A record without a status is shown and toggled as this code; without it, such a row shows no controls. */
-  absentAs?: number;
-  /** The status a button sends; by default 1 for 0 and 0 for anything else. */
-  next?: (status: number) => number;
-  /** Default "状态修改成功". */
-  done?: string;
   /** Shows the progress dialog during the change; the table's `progress` by default. */
   progress?: boolean;
-}
-
-/** The family's toggle: "在用" for 0 and "停用" for any other code, a button only for 0 and 1. */
-export const STOP_START: Pick<StatusSpec, "labels" | "labelOf" | "buttons"> = {
-  labels: { 0: "在用", 1: "停用" },
-  labelOf: (status) => (status === 0 ? "在用" : "停用"),
-  buttons: { 0: "停用", 1: "启用" },
-};
-
-/** The one-way stop: "停用" on a record in use, "已停用" once stopped, and no way back. */
-export const ONE_WAY_STOP: Pick<StatusSpec, "labels" | "buttons" | "next"> = {
-  labels: { 1: "已停用" },
-  buttons: { 0: "停用" },
-  next: () => 1,
-};
-
-/** Both ways: "在用" with "停用", "停用" with "启用"; any other code shows neither. */
-export const TWO_WAY: Pick<StatusSpec, "labels" | "buttons"> = {
-  labels: { 0: "在用", 1: "停用" },
-  buttons: { 0: "停用", 1: "启用" },
-};
-
-function statusLabel(spec: StatusSpec, status: number): string | undefined {
-  return spec.labelOf ? spec.labelOf(status) : spec.labels[status];
-}
-
-function statusButton(spec: StatusSpec, status: number): string | undefined {
-  return spec.buttonOf ? spec.buttonOf(status) : spec.buttons[status];
 }
 
 export interface CatalogTable<T> {
@@ -241,7 +202,7 @@ export interface CatalogTable<T> {
   record: { model: string; idKey: keyof T & string };
   /** The row-edit call: `type` (the field's code) and `value`. */
   update?: string;
-  status?: StatusSpec;
+  status?: CatalogStatus;
   /** Shows the progress dialog during row changes (default true). */
   progress?: boolean;
   lines: CatalogLine<T>[];
@@ -270,13 +231,15 @@ export function rowActions<T>(table: CatalogTable<T>, state: CatalogListState<T>
     },
     toggle: () => {
       const spec = table.status;
-      const status = statusOf(record) ?? spec?.absentAs;
-      if (spec === undefined || status === undefined) return;
-      const next = spec.next ? spec.next(status) : status === 0 ? 1 : 0;
-      void send(
-        { path: spec.path, params: { status: next }, done: spec.done ?? "状态修改成功" },
-        spec.progress ?? table.progress,
-      );
+      if (spec === undefined) return;
+      const move = statusRow<T, T>(spec.table, {
+        status: statusOf,
+        path: spec.path,
+        form: (_r, next) => ({ ...id, status: next }) as Record<string, string | number>,
+        reply: table.record.model,
+        progress: spec.progress ?? table.progress,
+      });
+      void state.run(move, record);
     },
   };
 }
@@ -292,7 +255,10 @@ export function CatalogRow<T>({
   record: T;
 }) {
   const actions = rowActions(table, state, record);
-  const status = statusOf(record) ?? table.status?.absentAs;
+  const status = statusOf(record);
+  // A record without a status shows controls only where the kind's table says what it reads as.
+  const statusTable = table.status?.table;
+  const controls = statusTable && (status !== undefined || statusTable.absent !== undefined);
   return (
     <CatalogCard plain={table.plainRows}>
       {table.lines
@@ -309,10 +275,10 @@ export function CatalogRow<T>({
                 </span>
               );
             })}
-            {line.status && table.status && status !== undefined && (
+            {line.status && controls && (
               <StatusControls
-                label={statusLabel(table.status, status)}
-                button={statusButton(table.status, status)}
+                label={statusLabel(statusTable, status)}
+                button={statusButton(statusTable, status)}
                 onTap={actions.toggle}
               />
             )}

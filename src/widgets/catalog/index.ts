@@ -25,15 +25,12 @@ export {
   CatalogPage,
   CatalogRow,
   CatalogScreen,
+  type CatalogStatus,
   type CatalogTable,
-  ONE_WAY_STOP,
   openCatalogAdd,
   type RowActions,
   rowActions,
   SingleTabBar,
-  STOP_START,
-  type StatusSpec,
-  TWO_WAY,
   useCatalogList,
 } from "./catalog_page";
 export { CatalogPickerPage, type PickerCell, PickerRow, type PickerTable } from "./catalog_picker";

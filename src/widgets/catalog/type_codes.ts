@@ -130,9 +130,6 @@ export const PRODUCT_COST_TYPES: readonly string[] = ["材料费用", "物流费
 export const PRICE_PURPOSES: readonly string[] = ["采购", "销售", "使用"];
 /** A feature type's kind. */
 export const FEATURE_TYPE_KINDS: readonly string[] = ["可选", "必选"];
-/** The status text of the records that are in use (0) or stopped (1). */
-export const IN_USE_STOPPED: readonly string[] = ["在用", "停用"];
-
 /** The text of a code, or undefined for a code outside the list (shown as nothing). */
 export function codeText(list: readonly string[], code: number | null | undefined): string | undefined {
   return typeof code === "number" && Number.isInteger(code) && code >= 0 && code < list.length
