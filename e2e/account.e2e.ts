@@ -174,10 +174,12 @@ it("registers a new phone with its SMS code and adds the user's first factory", 
     await see(page, "选择工厂");
     await button(page, user.factory).waitFor();
 
-    // The form is gone from the stack: back leads away from it, never into it.
+    // The chooser opened above the form: back shows the form as it was filled.
     await page.evaluate(() => history.back());
-    await settle(page);
-    expect(await visible(page.getByLabel("工厂名称")).count()).toBe(0);
+    await visible(page.getByRole("heading", { level: 1, name: "添加工厂", exact: true })).waitFor();
+    expect(await visible(page.getByLabel("工厂名称")).inputValue()).toBe(user.factory);
+    expect(await visible(page.getByLabel("地址")).inputValue()).toBe("浙江省杭州市测试路 1 号");
+    expect(await text(page, "选择工厂").count()).toBe(0);
   });
 });
 

@@ -18,7 +18,6 @@ import {
   settle,
   sharedBrowser,
   signIn,
-  signInHeading,
   signInToHome,
   tabBar,
   text,
@@ -175,11 +174,12 @@ it("a new user registers his factory with a photo and finds it in the chooser", 
     await visible(page.getByRole("button", { name: NEW_FACTORY })).waitFor();
     expect(await text(page, "添加工厂").count()).toBe(0);
 
-    // One chooser, listing the new factory; back leaves it for the sign-in screen, never the sent form.
+    // The chooser opened above the form: back shows the form as it was filled, its photo still in its tile.
     await page.evaluate(() => history.back());
-    await signInHeading(page).waitFor();
-    await settle(page);
-    expect(await text(page, "添加工厂").count()).toBe(0);
+    await visible(page.getByRole("heading", { level: 1, name: "添加工厂", exact: true })).waitFor();
+    for (const [label, value] of fields)
+      expect(await visible(page.getByRole("textbox", { name: label })).inputValue()).toBe(value);
+    expect(await visible(page.locator(".phf-photos img[src^='blob:']")).count()).toBe(1);
     expect(await text(page, "选择工厂").count()).toBe(0);
   });
 });

@@ -62,6 +62,48 @@ describe("RegisterFactoryPage", () => {
     expect(screen.getByRole("button", { name: /推介语/ })).toHaveTextContent("品质交付");
   });
 
+  it("opens the chooser above the filled form after a success; back shows the form as it was", async () => {
+    const svc = fakeService(() => ({ factoryId: "30107", name: "宁波新锐五金厂", status: 1 }));
+    Navigation.router.define("/factory/selectFactory", () => <p>chooser</p>);
+    open("/factory/registerFactory", <RegisterFactoryPage />);
+    const typed: [string, string][] = [
+      ["工厂名称", "宁波新锐五金厂"],
+      ["营业执照编号", "91330200MA2B1234X"],
+      ["联系人", "赵新"],
+      ["电话", "13800000003"],
+      ["地址", "宁波市北仑区 1 号"],
+    ];
+    for (const [f, v] of typed)
+      fireEvent.change(screen.getByRole("textbox", { name: f }), { target: { value: v } });
+    for (const [row, v] of [
+      ["推介语", "精密五金"],
+      ["工厂介绍", "冲压与装配"],
+    ]) {
+      await userEvent.click(screen.getByRole("button", { name: new RegExp(row) }));
+      await userEvent.type(screen.getByRole("textbox", { name: row }), v);
+      await userEvent.click(screen.getByRole("button", { name: "完成" }));
+      await settled();
+    }
+    await userEvent.click(screen.getByRole("button", { name: "添加" }));
+    await settled();
+    expect(toast).toHaveBeenCalledWith("工厂添加成功");
+    expect(Navigation.entries.map((e) => e.path)).toEqual([
+      "/below",
+      "/factory/registerFactory",
+      "/factory/selectFactory",
+    ]);
+    expect(screen.getByText("chooser")).toBeVisible();
+
+    act(() => {
+      Navigation.pop();
+    });
+    for (const [f, v] of typed) expect(screen.getByRole("textbox", { name: f })).toHaveValue(v);
+    expect(screen.getByRole("button", { name: /推介语/ })).toHaveTextContent("精密五金");
+    await userEvent.click(screen.getByRole("button", { name: "添加" }));
+    await settled();
+    expect(svc).toHaveBeenCalledTimes(2);
+  });
+
   it("opens the picture-source sheet from a photo tile", () => {
     open("/factory/registerFactory", <RegisterFactoryPage />);
     fireEvent.click(screen.getAllByRole("button", { name: "选择图片" })[2]);

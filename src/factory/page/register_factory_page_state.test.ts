@@ -89,28 +89,27 @@ describe("RegisterFactoryPageState.addFactory", () => {
     ]);
   });
 
-  it("replaces itself and the stale chooser beneath with one fresh chooser", async () => {
-    fakeService(() => NEW_FACTORY);
-    Navigation.pushPage("/login", { node: null });
-    const oldChooser = Navigation.pushPage("/factory/selectFactory", { node: null }).key;
-    // The chooser's menu, still open under the screen it opened.
-    const menu = Navigation.openOverlay(() => null).key;
-    Navigation.pushPage("/factory/registerFactory", { node: null });
-    await filledState().addFactory();
-    expect(toast).toHaveBeenCalledWith(FACTORY_ADDED);
-    expect(paths()).toEqual(["/login", "/factory/selectFactory"]);
-    expect(Navigation.entries.map((e) => e.kind)).toEqual(["page", "page"]);
-    expect(Navigation.has(oldChooser) || Navigation.has(menu)).toBe(false);
-  });
-
-  it("leaves the screens beneath alone when no chooser lies there", async () => {
-    fakeService(() => NEW_FACTORY);
-    Navigation.pushPage("/home", { node: null });
-    Navigation.openOverlay(() => null);
-    Navigation.pushPage("/factory/registerFactory", { node: null });
-    await filledState().addFactory();
-    expect(paths()).toEqual(["/home", "", "/factory/selectFactory"]);
-  });
+  it.each(["/login", "/home"])(
+    "opens a new chooser above the form, the stack from %s left as it was",
+    async (first) => {
+      fakeService(() => NEW_FACTORY);
+      Navigation.pushPage(first, { node: null });
+      const below = Navigation.pushPage("/factory/selectFactory", { node: null }).key;
+      // The chooser's menu, still open under the screen it opened.
+      const menu = Navigation.openOverlay(() => null).key;
+      const form = Navigation.pushPage("/factory/registerFactory", { node: null }).key;
+      await filledState().addFactory();
+      expect(toast).toHaveBeenCalledWith(FACTORY_ADDED);
+      expect(paths()).toEqual([
+        first,
+        "/factory/selectFactory",
+        "",
+        "/factory/registerFactory",
+        "/factory/selectFactory",
+      ]);
+      expect([below, menu, form].every((k) => Navigation.has(k))).toBe(true);
+    },
+  );
 
   it.each([
     ["a refusal", new Refusal("工厂名称已被使用")],

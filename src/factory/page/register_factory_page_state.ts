@@ -1,5 +1,4 @@
 import { BasePageState } from "../../core/mvp/basePageState";
-import { Navigation } from "../../core/routers/navigation";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { Toast } from "../../util/toast";
 import { type PictureRoad, SLOT_UPLOAD_FAILED, showPictureSheet } from "../../widgets/picture_sheet";
@@ -142,23 +141,10 @@ export class RegisterFactoryPageState extends BasePageState<RegisterFactoryPrese
       await this.presenter.addFactory();
       if (!this.mounted || !this.provider.factory) return;
       Toast.show(FACTORY_ADDED);
-      openFreshChooser();
+      // A plain push: the filled form stays beneath the chooser, and back returns to it as it was.
+      NavigatorUtils.push(CHOOSER);
     } finally {
       this.busy = false;
     }
   }
-}
-
-/**
- * The chooser takes the registration screen's place, so back cannot reach the sent form; the chooser it was
- * opened from goes too, with what it left open above itself (its menu), since it still lists the factories
- * without the new one. Back then leads where it led from that chooser.
- */
-export function openFreshChooser(): void {
-  NavigatorUtils.push(CHOOSER, { replace: true });
-  const entries = Navigation.entries;
-  let below = entries.length - 2;
-  while (below >= 0 && entries[below].kind !== "page") below--;
-  if (below < 0 || entries[below].path.split("?")[0] !== CHOOSER) return;
-  for (const e of entries.slice(below, -1)) Navigation.close(e.key);
 }
