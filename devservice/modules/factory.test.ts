@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { Raster } from "../files/picture";
 import {
   basic,
   DEMO,
@@ -12,6 +13,8 @@ import {
   type Running,
   startService,
 } from "../test_support";
+import { DEMO_FACTORY_NAME } from "./factory";
+import { SEED_PRODUCTS } from "./product_seed";
 
 const FACTORY_KEYS = [
   "factoryId",
@@ -276,26 +279,49 @@ describe("the factories' storage address on the same data at another port", () =
   const storage = (port: number) => `http://127.0.0.1:${port}/o/storage`;
   const OWN = "https://img.example.com/hengda";
   const HENGDA = "宁波恒达塑料制品有限公司";
+  const DEMO_FACTORY = 30101;
+  const NO_PRODUCT_FILTER = {
+    productId: "0",
+    productCategoryId: "0",
+    code: "",
+    startStr: "",
+    endStr: "",
+    type: 100,
+    status: 100,
+  };
 
-  /** Starts on the data file at a port, runs `during`, and answers each factory's address as the user reads it. */
-  async function addresses(dbFile: string, port: number, during?: (s: Running) => void) {
+  type Listed = { name: string; domainName: string; logo: string; oneImageUrl: string };
+
+  /** Starts on the data file at a port and runs `during` with the factories as the demo user reads them. */
+  async function onData<T>(
+    dbFile: string,
+    port: number,
+    during: (s: Running, factories: () => Promise<Listed[]>) => T | Promise<T>,
+  ): Promise<T> {
     const s = await startService({ dbFile, settings: { storageUrl: storage(port) } });
     try {
-      during?.(s);
-      const login = await s.call("qno.userext/app-login", {
-        auth: PRE_LOGIN_AUTH,
-        query: { screenName: DEMO, password: PASSWORD },
-      });
-      const r = await s.call("qno.groupext/get-user-factorys", {
-        query: { userId: login.json.userId, start: -1, end: -1 },
-      });
-      return Object.fromEntries(
-        (r.json.items as { name: string; domainName: string }[]).map((f) => [f.name, f.domainName]),
-      );
+      const factories = async () => {
+        const login = await s.call("qno.userext/app-login", {
+          auth: PRE_LOGIN_AUTH,
+          query: { screenName: DEMO, password: PASSWORD },
+        });
+        const r = await s.call("qno.groupext/get-user-factorys", {
+          query: { userId: login.json.userId, start: -1, end: -1 },
+        });
+        return r.json.items as Listed[];
+      };
+      return await during(s, factories);
     } finally {
       await s.close();
     }
   }
+
+  /** Runs `during` on the data at a port, then answers each factory's address as the user reads it. */
+  const addresses = (dbFile: string, port: number, during?: (s: Running) => void) =>
+    onData(dbFile, port, async (s, factories) => {
+      during?.(s);
+      return Object.fromEntries((await factories()).map((f) => [f.name, f.domainName]));
+    });
 
   it("follows the port with the seeded factories and keeps a factory's own address", async () => {
     const dbFile = join(tmp, "ports.sqlite");
@@ -310,6 +336,54 @@ describe("the factories' storage address on the same data at another port", () =
         expect(address, name).toBe(name === HENGDA ? OWN : storage(port));
       }
     }
+  });
+
+  it("moves the picture addresses handed out at the old port, which are taken when sent again", async () => {
+    const dbFile = join(tmp, "pictures.sqlite");
+    const hinge = {
+      factoryId: DEMO_FACTORY,
+      start: 0,
+      end: 10,
+      ...NO_PRODUCT_FILTER,
+      name: SEED_PRODUCTS.pictured,
+    };
+    const photo = await onData(dbFile, 8080, async (s) => {
+      const form = new FormData();
+      form.append("file", new Blob([new Uint8Array(new Raster(4, 4).toJpeg())]), "photo.jpg");
+      const url = (await s.call("qno.fastdfsinfo/upload-file-image", { method: "POST", body: form })).json
+        .imageUrl;
+      const set = await s.call("qno.groupext/update-factory-image", {
+        form: { factoryId: DEMO_FACTORY, num: 1, url },
+      });
+      expect(set.json.exception).toBeUndefined();
+      s.db
+        .prepare("UPDATE factories SET domainName = ?, logo = ? WHERE name = ?")
+        .run(OWN, `${OWN}/logo.jpg`, HENGDA);
+      return url as string;
+    });
+    expect(photo).toMatch(/^http:\/\/127\.0\.0\.1:8080\/o\/fastdfs\//);
+
+    await onData(dbFile, 9000, async (s, factories) => {
+      const product = (await s.call("qno.product/filter-factory-products", { query: hinge })).json.items[0];
+      const pictures = [product.oneImageUrl, product.twoImageUrl] as string[];
+      for (const url of pictures)
+        expect(url.startsWith(`${storage(9000)}/product/${DEMO_FACTORY}/`), url).toBe(true);
+      const sent = await s.call("qno.product/update-product-image", {
+        form: { factoryId: DEMO_FACTORY, productId: product.productId, num: 3, url: pictures[0] },
+      });
+      expect(sent.json.exception).toBeUndefined();
+      expect(sent.json.threeImageUrl).toBe(pictures[0]);
+      expect((await fetch(`${s.base}${new URL(pictures[0]).pathname}`)).status).toBe(200);
+
+      const listed = Object.fromEntries((await factories()).map((f) => [f.name, f]));
+      const moved = photo.replace(":8080/", ":9000/");
+      expect(listed[DEMO_FACTORY_NAME].oneImageUrl).toBe(moved);
+      const again = await s.call("qno.groupext/update-factory-image", {
+        form: { factoryId: DEMO_FACTORY, num: 2, url: moved },
+      });
+      expect(again.json.exception).toBeUndefined();
+      expect(listed[HENGDA].logo).toBe(`${OWN}/logo.jpg`);
+    });
   });
 
   it("follows it on data kept before the address was recorded", async () => {

@@ -7,12 +7,15 @@ import {
   type Caller,
   type DevApp,
   fromColumn,
+  ident,
   type JsonObject,
+  joinSql,
   nowText,
   type ResourceSpec,
   type Row,
   sql,
 } from "../framework";
+import { IMAGE_PREFIX } from "./files";
 import { hourlyLimit } from "./hourly_limits";
 import { CLERK_USER } from "./login";
 import { storedPictureUrl } from "./portrait";
@@ -266,7 +269,8 @@ function demoFactories(
 /**
  * The storage address the service gives its factories follows the address it answers on (another port on the
  * same data): a factory that still holds the address handed out last time takes the current one; a factory
- * whose address was set otherwise keeps it.
+ * whose address was set otherwise keeps it, and so do the pictures under it. Every stored picture address
+ * handed out from the last address follows too, so it is accepted when sent again.
  */
 function followStorageAddress(app: DevApp): void {
   const { db } = app;
@@ -279,10 +283,56 @@ function followStorageAddress(app: DevApp): void {
     const before = last?.address ?? seededStorageAddress(db);
     if (before !== undefined && before !== current) {
       db.prepare("UPDATE factories SET domainName = ? WHERE domainName = ?").run(current, before);
+      moveHandedOutAddresses(db, before, current);
     }
     db.exec("DELETE FROM factory_storage_address");
     db.prepare("INSERT INTO factory_storage_address (address) VALUES (?)").run(current);
   })();
+}
+
+/** Where the addresses handed out from a storage address begin: its stored objects, its uploaded images. */
+function handedOutBases(storage: string): string[] | undefined {
+  if (!URL.canParse(storage)) return undefined;
+  return [`${storage.replace(/\/+$/, "")}/`, new URL(IMAGE_PREFIX, storage).href];
+}
+
+/**
+ * Over every text column of every table, so that a picture column of any module follows. `domainName` moves
+ * only by its whole value, above.
+ */
+function moveHandedOutAddresses(db: Database, before: string, current: string): void {
+  const from = handedOutBases(before);
+  const to = handedOutBases(current);
+  if (!from || !to) return;
+  const moves = from.map((f, i) => ({ from: f, to: to[i] })).filter((m) => m.from !== m.to);
+  if (moves.length === 0) return;
+  // SQLite counts characters where JavaScript counts UTF-16 units.
+  const chars = (t: string) => Array.from(t).length;
+  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as {
+    name: string;
+  }[];
+  for (const { name: table } of tables) {
+    const columns = db.prepare("SELECT name, type FROM pragma_table_info(?)").all(table) as {
+      name: string;
+      type: string;
+    }[];
+    for (const column of columns) {
+      if (!/^TEXT\b/i.test(column.type) || (table === "factories" && column.name === "domainName")) continue;
+      const c = ident(column.name);
+      const starts = (base: string) => sql`substr(${c}, 1, ${chars(base)}) = ${base}`;
+      // The first base that matches, in one pass, so that a moved address is not moved again.
+      const value = joinSql(
+        moves.map((m) => sql`WHEN ${starts(m.from)} THEN ${m.to} || substr(${c}, ${chars(m.from) + 1})`),
+        " ",
+      );
+      const where = joinSql(
+        moves.map((m) => starts(m.from)),
+        " OR ",
+      );
+      const q = sql`UPDATE ${ident(table)} SET ${c} = CASE ${value} END WHERE ${where}`;
+      db.prepare(q.sql).run(...q.params);
+    }
+  }
 }
 
 /** On data kept before the address was recorded: the one address all seeded factories still share. */
