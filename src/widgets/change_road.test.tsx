@@ -199,29 +199,26 @@ describe("checks before the right, and rows that open", () => {
 
 describe("what follows the toast, and presses that are no row", () => {
   it("settles after the toast, still holding the key; a failed call does not settle", async () => {
-    const order: string[] = [];
-    toasts.mockImplementation((text) => {
-      order.push(`toast ${text}`);
-    });
+    const settled: unknown[] = [];
     const reload = held<void>();
     let answer: unknown = { itemId: "7", name: "新名" };
     scriptService(() => answer);
     const row: ChangeRow<Item, string, string, Item> = {
       ...rename(state, "新名"),
       settle: async (reply) => {
-        order.push(`settle ${reply.name}`);
+        settled.push([reply.name, toastTexts(toasts)]);
         await reload.reply;
       },
     };
     const run = state.road.run(row, state.item);
-    await vi.waitFor(() => expect(order).toEqual(["toast 修改成功", "settle 新名"]));
+    await vi.waitFor(() => expect(settled).toEqual([["新名", ["修改成功"]]]));
     expect(state.road.isPending()).toBe(true);
     reload.release();
     expect(await run).toBe(true);
     expect(state.road.isPending()).toBe(false);
     answer = fail("名称已存在");
     expect(await state.road.run(row, state.item)).toBe(false);
-    expect(order).toEqual(["toast 修改成功", "settle 新名", "toast 名称已存在"]);
+    expect(settled).toHaveLength(1);
   });
 
   it("a guarded press refuses a second one under its key, leaves other keys free and frees its own", async () => {

@@ -1,13 +1,20 @@
-import { createElement } from "react";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
 import { DATE_TIME_FORMAT, formatDate } from "../../datetime/dateFormat";
 import { DatePicker, pickerMinTime } from "../../datetime/datetimePicker";
 import { NavigatorUtils } from "../../util/navigator_utils";
-import { DialogMessage, showBaseDialog } from "../../widgets/base_dialog";
-import type { Workeffort } from "../models/workeffort_refs";
-import { MyProductionListPresenter, type ReplySlot } from "../presenter/my_production_list_presenter";
-import { type MineForm, MyProductionListProvider } from "../provider/my_production_list_provider";
+import { ChangeRoad, presenterHost } from "../../widgets/change_road";
+import { Production } from "../models/production";
+import { Workeffort } from "../models/workeffort_refs";
+import { MyProductionListPresenter } from "../presenter/my_production_list_presenter";
+import { MyProductionListProvider } from "../provider/my_production_list_provider";
+import {
+  ACTUAL_TIME_CHANGES,
+  type ListChange,
+  type ListForm,
+  listChangeRow,
+  type TimePicker,
+} from "../widgets/list_change";
 import type { MineProduction, MineRouting } from "../widgets/my_production_records";
 import type { HubListProps } from "./production_page_hub";
 import type { HubListHandle } from "./production_page_state";
@@ -18,65 +25,37 @@ export const NEED_ACTUAL_END = "请输入实际结束时间";
 /** The seven changes of one's own production, each a row of one road. */
 export type MineAction = "confirm" | "execute" | "remove" | "start" | "stop" | "actualStart" | "actualEnd";
 
-interface MineChange {
-  call: (p: MyProductionListPresenter) => Promise<void>;
-  slot: ReplySlot;
-  /** The "提示" question asked first. */
-  question?: string;
-  /** The question stays up until the call has answered; otherwise it closes before the call. */
-  holdQuestion?: boolean;
-  /** A time picked first and sent under this field. */
-  timeField?: "actualStart" | "actualEnd";
-  /** The toast of a success; none for a status move. */
-  toast?: string;
-}
+const STATUS_PATH = "qno.production/update-production-status";
 
-export const MINE_CHANGES: Readonly<Record<MineAction, MineChange>> = {
-  confirm: { call: (p) => p.updateProductionStatus(), slot: "status", question: ASK_OPERATE },
-  execute: { call: (p) => p.updateProductionStatus(), slot: "status", question: ASK_OPERATE },
+export const MINE_CHANGES: Readonly<Record<MineAction, ListChange>> = {
+  confirm: { path: STATUS_PATH, reply: Production, confirmFirst: ASK_OPERATE },
+  execute: { path: STATUS_PATH, reply: Production, confirmFirst: ASK_OPERATE },
   // Removal is asked too: one tap on the icon must not lose a worker's arrangement.
   remove: {
-    call: (p) => p.removeWorkeffort(),
-    slot: "message",
-    question: ASK_OPERATE,
-    holdQuestion: true,
+    path: "qno.workeffort/remove-workeffort",
+    reply: "message",
+    confirm: ASK_OPERATE,
     toast: "人工移除成功",
   },
   start: {
-    call: (p) => p.startWorkeffort(),
-    slot: "workeffort",
-    question: "确定要开始吗?",
-    holdQuestion: true,
+    path: "qno.workeffort/start-workeffort",
+    reply: Workeffort,
+    confirm: "确定要开始吗?",
     toast: "开始工作",
   },
   stop: {
-    call: (p) => p.stopWorkeffort(),
-    slot: "workeffort",
-    question: "确定要完成吗?",
-    holdQuestion: true,
+    path: "qno.workeffort/stop-workeffort",
+    reply: Workeffort,
+    confirm: "确定要完成吗?",
     toast: "完成工作",
   },
-  actualStart: {
-    call: (p) => p.updateActualStart(),
-    slot: "message",
-    timeField: "actualStart",
-    toast: "实际开始时间修改成功",
-  },
-  actualEnd: {
-    call: (p) => p.updateActualEnd(),
-    slot: "message",
-    timeField: "actualEnd",
-    toast: "实际结束时间修改成功",
-  },
+  ...ACTUAL_TIME_CHANGES,
 };
 
 /** The latest moment the time pickers offer: five years from today, so the range never runs out. */
 export function pickerEnd(today = new Date()): Date {
   return new Date(today.getFullYear() + 5, 11, 31, 23, 59);
 }
-
-/** A moment picked on the date-time wheels as sent, or nothing when the picker was left. */
-export type TimePicker = () => Promise<string | undefined>;
 
 export const pickActualTime: TimePicker = async () => {
   const chosen = await DatePicker.showDateTimePicker({
@@ -109,8 +88,8 @@ export class MyProductionListPageState
   tabIndex = 0;
   /** The routing panels that are open, by routing id. */
   readonly openPanels = new Set<string>();
-  /** A change from its tap to its end; further taps meanwhile are ignored. */
-  busy = false;
+  /** Every change, from its tap to its end; further taps meanwhile are ignored. */
+  private readonly road = new ChangeRoad<ListForm>(presenterHost(this));
   /** Page-1 loads under way; the list's end asks no later page meanwhile. */
   private reloads = 0;
   pickTime: TimePicker = pickActualTime;
@@ -192,8 +171,9 @@ export class MyProductionListPageState
 
   /** "完成" asks nothing until the actual end has been entered. */
   stopWorkeffort(w: Workeffort): Promise<boolean> {
+    // Refused before any press is held: the next control answers at once.
     if (!w.actualFinishDate) {
-      if (!this.busy) this.showToast(NEED_ACTUAL_END);
+      if (!this.road.isPending()) this.showToast(NEED_ACTUAL_END);
       return Promise.resolve(false);
     }
     return this.change("stop", { workeffortId: w.workeffortId ?? "", status: 3 });
@@ -210,87 +190,21 @@ export class MyProductionListPageState
   /** A pushed screen; a result reloads the list. */
   open(path: string): void {
     NavigatorUtils.pushResult(path, (result) => {
-      if (result === undefined || result === null || !this.mounted) return;
-      this.props.onChanged?.();
-      void this.refreshData(this.dropIndex);
+      if (result !== undefined && result !== null && this.mounted) void this.changed();
     });
   }
 
   /**
-   * The one road of a change: taps ignored while one runs, the input or the question, the form stored, the call,
-   * its own reply judged, then the toast and the reload. True when the change was made.
+   * One change on the road: taps ignored while one runs, the time or the question, the call, its own reply
+   * judged, then the toast and the reload. True when the change was made.
    */
-  async change(action: MineAction, fields: MineForm): Promise<boolean> {
-    if (this.busy) return false;
-    const change = MINE_CHANGES[action];
-    this.busy = true;
-    try {
-      const form: MineForm = { factoryId: this.factoryId, ...fields };
-      if (change.timeField) {
-        (document.activeElement as HTMLElement | null)?.blur?.();
-        const time = await this.pickTime();
-        if (time === undefined || !this.mounted) return false;
-        form[change.timeField] = time;
-      }
-      let done: boolean;
-      if (change.question === undefined) done = await this.send(change, form);
-      else if (change.holdQuestion) done = await this.askWhileSending(change, form);
-      else {
-        if (!(await this.ask(change.question))) return false;
-        done = await this.send(change, form);
-      }
-      if (!done || !this.mounted) return false;
-      if (change.toast) this.showToast(change.toast);
-      // A status move takes the card to another tab, which then reloads when shown.
-      this.props.onChanged?.();
-      await this.refreshData(this.dropIndex);
-      return true;
-    } finally {
-      this.busy = false;
-    }
+  change(action: MineAction, fields: ListForm): Promise<boolean> {
+    return this.road.run(listChangeRow(MINE_CHANGES[action], this), fields);
   }
 
-  private async ask(question: string): Promise<boolean> {
-    const r = await showBaseDialog<boolean>({
-      title: "提示",
-      child: createElement(DialogMessage, { text: question }),
-      onPressed: (close) => close(true),
-    });
-    return r === true;
-  }
-
-  /** The question stays up while its call runs and closes when the call has answered, either way. */
-  private async askWhileSending(change: MineChange, form: MineForm): Promise<boolean> {
-    let done = false;
-    let sending = false;
-    await showBaseDialog({
-      title: "提示",
-      child: createElement(DialogMessage, { text: change.question ?? "" }),
-      onPressed: (close) => {
-        if (sending) return;
-        sending = true;
-        void this.send(change, form)
-          .then((ok) => {
-            done = ok;
-          })
-          .finally(() => close());
-      },
-    });
-    return done;
-  }
-
-  private async send(change: MineChange, form: MineForm): Promise<boolean> {
-    if (!this.mounted) return false;
-    this.provider.setForm(form);
-    await change.call(this.presenter);
-    return this.succeeded(change.slot);
-  }
-
-  /** Only the call's own reply counts: a record back, or the message "success". */
-  private succeeded(slot: ReplySlot): boolean {
-    const p = this.provider;
-    if (slot === "status") return p.statusResult !== undefined;
-    if (slot === "workeffort") return p.workeffortResult !== undefined;
-    return p.messageResult?.resultMsg === "success";
+  /** A done change: a status move takes the card to another tab, which then reloads when shown. */
+  async changed(): Promise<void> {
+    this.props.onChanged?.();
+    await this.refreshData(this.dropIndex);
   }
 }

@@ -1,16 +1,11 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
+import { ChangeRoad, presenterHost } from "../../widgets/change_road";
 import type { Production } from "../models/production";
 import type { Workeffort } from "../models/workeffort_refs";
 import { ProductionDetailPresenter } from "../presenter/production_detail_presenter";
 import { ProductionDetailProvider } from "../provider/production_detail_provider";
-import {
-  confirmWhileCalling,
-  type DetailActHost,
-  type DetailCall,
-  detailGrants,
-  runDetailAction,
-} from "../widgets/detail_act";
+import { type DetailPress, detailGrants, runDetailAction } from "../widgets/detail_act";
 import type { DetailContext, DetailFollowUp, DetailLayout } from "../widgets/detail_context";
 
 /**
@@ -25,20 +20,20 @@ export function osTypeOf(userAgent: string): number {
 
 /**
  * The production detail screen's state for both layouts: the order as passed, the order shown and the page
- * status; the lists and the routing details live in the provider. It is the act road's host: one press, one
- * call, each judged by its own reply.
+ * status; the lists and the routing details live in the provider. Its change road runs every act: one press,
+ * one call, each judged by its own reply; a pressed control greys while its key is held.
  */
-export class ProductionDetailPageState
-  extends BasePageState<ProductionDetailPresenter>
-  implements DetailActHost
-{
+export class ProductionDetailPageState extends BasePageState<ProductionDetailPresenter> {
   readonly factoryId = SpUtil.getString(SpKeys.factoryId);
   readonly assistantId = SpUtil.getString(SpKeys.assistantId);
   readonly operations: readonly string[] = SpUtil.getStringList(SpKeys.operations) ?? [];
   readonly provider = this.own(new ProductionDetailProvider());
   private current: Production;
   private statusCode: number;
-  private readonly pendingKeys = new Set<string>();
+  private readonly road = new ChangeRoad<DetailPress>(
+    presenterHost(this, { pendingChanged: () => this.setState() }),
+  );
+  private readonly follow = (step: DetailFollowUp, reply: unknown) => this.followUp(step, reply);
   private startTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly osType = osTypeOf(typeof navigator === "undefined" ? "" : navigator.userAgent);
 
@@ -134,8 +129,8 @@ export class ProductionDetailPageState
       detail: (id) => p.detail(id),
       grants: (routing, workeffort?: Workeffort) =>
         detailGrants(this.assistantId, this.operations, this.passed, routing, workeffort),
-      act: (action, args) => runDetailAction(this, ctx, action, args),
-      pending: (key) => this.pendingKeys.has(key),
+      act: (action, args) => runDetailAction(this.road, this.follow, ctx, action, args),
+      pending: (key) => this.road.isPending(key),
       reloadRoutings: () => this.reloadRoutings(),
       reloadChanges: () => this.reloadChanges(),
       refreshOpen: () => this.refreshOpen(),
@@ -143,28 +138,7 @@ export class ProductionDetailPageState
     return ctx;
   }
 
-  // The act road's host.
-
-  isPending(key: string): boolean {
-    return this.pendingKeys.has(key);
-  }
-
-  hold(key: string): void {
-    this.setState(() => this.pendingKeys.add(key));
-  }
-
-  release(key: string): void {
-    this.setState(() => this.pendingKeys.delete(key));
-  }
-
-  send(call: DetailCall): Promise<unknown> {
-    return this.presenter.send(call);
-  }
-
-  confirm(question: string, run: () => Promise<void>): Promise<boolean> {
-    return confirmWhileCalling(question, run);
-  }
-
+  /** One follow-up of a done act, with its reply. */
   followUp(step: DetailFollowUp, reply: unknown): void {
     switch (step) {
       case "production":
@@ -187,9 +161,5 @@ export class ProductionDetailPageState
         this.refreshOpen();
         return;
     }
-  }
-
-  toast(text: string): void {
-    this.showToast(text);
   }
 }

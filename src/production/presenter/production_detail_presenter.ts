@@ -7,7 +7,6 @@ import {
   type ProductionRoutingChange,
   ProductionRoutingChangeList,
 } from "../models/production_routing_records";
-import type { DetailCall } from "../widgets/detail_act";
 
 export const ROUTINGS_PATH = "qno.productionrouting/get-production-routing-tasks";
 export const CHANGES_PATH = "qno.productionroutingchange/get-production-routing-changes";
@@ -23,25 +22,10 @@ export interface RoutingTaskQuery {
 }
 
 /**
- * The calls of the production detail screen. Each resolves with its own reply (undefined after a failure, whose
- * message the base has shown), so overlapping calls never read one another's results.
+ * The loads of the production detail screen; its acts post through the change road. Each resolves with its own
+ * reply (undefined after a failure, whose message the base has shown), so overlapping loads never mix.
  */
 export class ProductionDetailPresenter extends BasePagePresenter<IView> {
-  /** One call of the act road. */
-  async send(call: DetailCall): Promise<unknown> {
-    let reply: unknown;
-    const fields = { ...call.fields };
-    await this.requestNetwork(call.method === "GET" ? Method.get : Method.post, call.path, {
-      model: call.model,
-      isShow: call.progress,
-      ...(call.method === "GET" ? { queryParameters: fields } : { params: fields }),
-      onSuccess: (data) => {
-        reply = data ?? undefined;
-      },
-    });
-    return reply;
-  }
-
   /** The whole routing list; undefined when the reply carried no list. */
   async loadRoutings(factoryId: string, productionId: string): Promise<ProductionRouting[] | undefined> {
     let items: ProductionRouting[] | undefined;

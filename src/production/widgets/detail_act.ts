@@ -1,17 +1,13 @@
-// The one act road of the production detail screen: every button, icon, box and dialog "确定" is a row of
-// `DetailAction`, run by `runDetailAction`: one-press guard → grant → input or confirmation → ONE call → that
-// call's own reply → follow-ups → toast.
-import { createElement } from "react";
+// The act rows of the production detail screen: every button, icon, box and dialog "确定" is a row of
+// `DetailAction`, its grants read as the right, run on the shared change road with its follow-ups.
 import type { ModelDef } from "../../core/models/model";
-import { ResultMsg } from "../../core/models/result";
-import { DialogMessage, showBaseDialog } from "../../widgets/base_dialog";
+import type { ChangeRoad, ChangeRow } from "../../widgets/change_road";
 import type { Production, ProductionRouting } from "../models/production";
 import type { Workeffort } from "../models/workeffort_refs";
 import type { DetailContext, DetailFollowUp, DetailGrants, DetailLayout } from "./detail_context";
 
 export const MANAGE_RIGHT = "productionmanage";
 export const QUALITY_RIGHT = "qcqamanage";
-export const SUCCESS = "success";
 
 /**
  * The grants of the signed-in staff member `me`: responsibility is compared as text with the order AS PASSED
@@ -72,30 +68,6 @@ export interface DetailAction<A = void, I = unknown, R = unknown> {
   failToast?: string;
 }
 
-/** One call as the host sends it. */
-export interface DetailCall {
-  method: "POST" | "GET";
-  path: string;
-  fields: Record<string, string | number>;
-  model: ModelDef<unknown>;
-  progress: boolean;
-}
-
-/** What the road needs of its screen (the page state; the test context in row tests). */
-export interface DetailActHost {
-  readonly mounted: boolean;
-  isPending(key: string): boolean;
-  hold(key: string): void;
-  release(key: string): void;
-  /** Sends one call; resolves with THIS call's reply record, or undefined after a failure (already toasted). */
-  send(call: DetailCall): Promise<unknown>;
-  /** Asks `question`; "确定" runs `run` once and the question stays up until it ends. False when cancelled. */
-  confirm(question: string, run: () => Promise<void>): Promise<boolean>;
-  /** Starts one follow-up with this reply. */
-  followUp(step: DetailFollowUp, reply: unknown): void;
-  toast(text: string): void;
-}
-
 type AnyRow<A> = Pick<DetailAction<A>, "key" | "grants" | "about">;
 
 const keyOf = <A>(action: AnyRow<A>, args: A): string =>
@@ -125,91 +97,54 @@ export function mayAct<A>(ctx: DetailContext, action: AnyRow<A>, args: A): boole
 /** The press key of an action on these args: what `ctx.pending(key)` asks to grey its control. */
 export const pressKey = <A>(action: AnyRow<A>, args: A): string => keyOf(action, args);
 
+/** One press as the shared road sees it: the screen's context and the row's own arguments. */
+export interface DetailPress {
+  ctx: DetailContext;
+  args: unknown;
+}
+
+/** The screen's side of a follow-up: one step with the reply that asked for it. */
+export type FollowUp = (step: DetailFollowUp, reply: unknown) => void;
+
+/** The change-road row of an action: its grants as the right, its input, its one call, its follow-ups. */
+export function detailRow<A, I, R>(
+  action: DetailAction<A, I, R>,
+  followUp: FollowUp,
+): ChangeRow<DetailPress, I, I, R> {
+  const args = (p: DetailPress) => p.args as A;
+  const { confirm, toast, input, after } = action;
+  return {
+    key: (p) => keyOf(action, args(p)),
+    right: (p) => mayAct(p.ctx, action, args(p)) || refusalText(action.refusal, p.ctx.layout),
+    ask: input && ((p) => input(p.ctx, args(p))),
+    confirm: typeof confirm === "function" ? (p) => confirm(args(p)) : confirm,
+    method: action.method,
+    path: action.path,
+    form: (p, value) => action.fields(p.ctx, args(p), value),
+    reply: action.reply,
+    ok: action.ok,
+    progress: action.progress,
+    applied: (reply, p) => {
+      if (typeof after === "function") return after(p.ctx, reply, args(p));
+      const steps = after ?? [];
+      // A routing reload refreshes the open routing after it: a second refresh would only overtake it.
+      for (const step of steps) if (step !== "open" || !steps.includes("routings")) followUp(step, reply);
+    },
+    toast: typeof toast === "function" ? (p, value, reply) => toast(args(p), value, reply) : toast,
+    failToast: action.failToast,
+  };
+}
+
 /**
- * Runs one press of `action`. True when its call came back done (then the follow-ups have started and the toast
- * shows); false when it was a repeated press, refused, cancelled, failed or the screen went.
+ * Runs one press of `action` on the screen's road. True when its call came back done (then the follow-ups have
+ * started and the toast shows); false when it was a repeated press, refused, cancelled, failed or the screen went.
  */
-export async function runDetailAction<A, I, R>(
-  host: DetailActHost,
+export function runDetailAction<A, I, R>(
+  road: ChangeRoad<DetailPress>,
+  followUp: FollowUp,
   ctx: DetailContext,
   action: DetailAction<A, I, R>,
   args: A,
 ): Promise<boolean> {
-  const key = keyOf(action, args);
-  // The guard is set at the press, before any dialog, so a second press can never start a second call.
-  if (host.isPending(key)) return false;
-  host.hold(key);
-  try {
-    if (!mayAct(ctx, action, args)) {
-      const text = refusalText(action.refusal, ctx.layout);
-      if (text !== "") host.toast(text);
-      return false;
-    }
-    let input = undefined as I;
-    if (action.input) {
-      const got = await action.input(ctx, args);
-      if (got === null || got === undefined || !host.mounted) return false;
-      input = got;
-    }
-    const call: DetailCall = {
-      method: action.method ?? "POST",
-      path: action.path,
-      fields: action.fields(ctx, args, input),
-      model: (action.reply === "message" ? ResultMsg : action.reply) as ModelDef<unknown>,
-      progress: action.progress ?? true,
-    };
-    // The reply of this very call; an overlapping call of the same kind can never stand in for it.
-    let reply: unknown;
-    if (action.confirm !== undefined) {
-      const question = typeof action.confirm === "function" ? action.confirm(args) : action.confirm;
-      const asked = await host.confirm(question, async () => {
-        reply = await host.send(call);
-      });
-      if (!asked) return false;
-    } else {
-      reply = await host.send(call);
-    }
-    if (!host.mounted) return false;
-    const done =
-      reply !== undefined &&
-      reply !== null &&
-      (action.ok
-        ? action.ok(reply as R)
-        : action.reply !== "message" || (reply as ResultMsg).resultMsg === SUCCESS);
-    if (!done) {
-      if (action.failToast) host.toast(action.failToast);
-      return false;
-    }
-    if (typeof action.after === "function") action.after(ctx, reply as R, args);
-    else {
-      const steps = action.after ?? [];
-      // A routing reload refreshes the open routing after it: a second refresh would only overtake it.
-      for (const step of steps)
-        if (step !== "open" || !steps.includes("routings")) host.followUp(step, reply);
-    }
-    const toast = typeof action.toast === "function" ? action.toast(args, input, reply as R) : action.toast;
-    if (toast) host.toast(toast);
-    return true;
-  } finally {
-    host.release(key);
-  }
-}
-
-/**
- * The "提示" question of a call: "确定" runs `run` once (a second tap does nothing) and the question closes when
- * it has ended; "取消" or back before that sends nothing. Resolves after the call, true when it was sent.
- */
-export async function confirmWhileCalling(question: string, run: () => Promise<void>): Promise<boolean> {
-  let running: Promise<void> | undefined;
-  await showBaseDialog({
-    title: "提示",
-    child: createElement(DialogMessage, { text: question }),
-    onPressed: (close) => {
-      if (running) return;
-      running = run().finally(() => close());
-    },
-  });
-  // Back during the call closes the question early; the reply still decides the end.
-  if (running) await running;
-  return running !== undefined;
+  return road.run(detailRow(action, followUp), { ctx, args });
 }

@@ -1,17 +1,18 @@
 // Row tests of the detail screen's action tables: a context with chosen grants, layout and records whose calls go
 // through the screen's real presenter (answer them with `scriptService` of the catalog test support).
 import type { IView } from "../../core/mvp/iView";
+import {
+  type ChangeCall,
+  type ChangeHost,
+  ChangeRoad,
+  confirmWhileCalling,
+  sendChange,
+} from "../../widgets/change_road";
 import { Production, type ProductionRouting } from "../models/production";
 import type { ProductionRoutingChange } from "../models/production_routing_records";
 import type { Workeffort } from "../models/workeffort_refs";
 import { ProductionDetailPresenter } from "../presenter/production_detail_presenter";
-import {
-  confirmWhileCalling,
-  type DetailActHost,
-  type DetailAction,
-  type DetailCall,
-  runDetailAction,
-} from "./detail_act";
+import { type DetailAction, type DetailPress, runDetailAction } from "./detail_act";
 import type {
   DetailContext,
   DetailFollowUp,
@@ -19,6 +20,9 @@ import type {
   DetailLayout,
   RoutingDetail,
 } from "./detail_context";
+
+/** A call as the road built it, its fields under the name the rows give them. */
+export type SentCall = ChangeCall & { fields: ChangeCall["form"] };
 
 const NONE: DetailGrants = { M: false, P: false, R: false, W: false, Q: false };
 
@@ -59,7 +63,7 @@ export interface ActTest {
   /** The follow-ups started, in order, with the reply each got. */
   followUps: { step: DetailFollowUp; reply: unknown }[];
   /** The calls as the road built them (method, path, fields, progress); the scripted service sees the same. */
-  calls: DetailCall[];
+  calls: SentCall[];
   /** How many calls asked for the progress dialog. */
   progressShown(): number;
   /** The order shown and the page status after the follow-ups so far. */
@@ -74,8 +78,7 @@ export function actTestContext(opts: ActTestOptions = {}): ActTest {
   const toasts: string[] = [];
   const questions: string[] = [];
   const followUps: { step: DetailFollowUp; reply: unknown }[] = [];
-  const calls: DetailCall[] = [];
-  const pending = new Set<string>();
+  const calls: SentCall[] = [];
   let mounted = true;
   let progress = 0;
   let production = Production.create({
@@ -99,20 +102,13 @@ export function actTestContext(opts: ActTestOptions = {}): ActTest {
   const presenter = new ProductionDetailPresenter();
   presenter.view = view;
 
-  const host: DetailActHost = {
+  const host: ChangeHost = {
     get mounted() {
       return mounted;
     },
-    isPending: (key) => pending.has(key),
-    hold: (key) => {
-      pending.add(key);
-    },
-    release: (key) => {
-      pending.delete(key);
-    },
     send: (call) => {
-      calls.push(call);
-      return presenter.send(call);
+      calls.push({ ...call, fields: call.form });
+      return sendChange(presenter, call);
     },
     confirm: async (question, run) => {
       questions.push(question);
@@ -122,14 +118,15 @@ export function actTestContext(opts: ActTestOptions = {}): ActTest {
       await run();
       return true;
     },
-    followUp: (step, reply) => {
-      followUps.push({ step, reply });
-      if (step === "production") production = reply as Production;
-      if (step === "status") status = (reply as Production).status ?? status;
-    },
     toast: (text) => {
       toasts.push(text);
     },
+  };
+  const road = new ChangeRoad<DetailPress>(host);
+  const followUp = (step: DetailFollowUp, reply: unknown) => {
+    followUps.push({ step, reply });
+    if (step === "production") production = reply as Production;
+    if (step === "status") status = (reply as Production).status ?? status;
   };
 
   const grantsOf = (routing?: ProductionRouting, workeffort?: Workeffort): DetailGrants => {
@@ -159,9 +156,9 @@ export function actTestContext(opts: ActTestOptions = {}): ActTest {
       const row = opts.input
         ? { ...action, input: async (_c: DetailContext, a: typeof args) => opts.input?.(a) as never }
         : action;
-      return runDetailAction(host, ctx, row, args);
+      return runDetailAction(road, followUp, ctx, row, args);
     },
-    pending: (key) => pending.has(key),
+    pending: (key) => road.isPending(key),
     reloadRoutings: async () => {
       followUps.push({ step: "routings", reply: undefined });
     },

@@ -3,11 +3,11 @@ import { recordParamText } from "../../core/routers/route_params";
 import { RoutingTask } from "../../product/models/routing";
 import { Production } from "../../production/models/production";
 import type { WorkeffortRecord } from "../../production/models/workeffort_record";
-import { pickActualTime, type TimePicker } from "../../production/page/my_production_list_page_state";
-import { unfocus } from "../../util/navigator_utils";
+import { pickActualTime } from "../../production/page/my_production_list_page_state";
+import { ACTUAL_TIME_CHANGES, type ListChange, type TimePicker } from "../../production/widgets/list_change";
 import { Workeffort } from "../models/workeffort";
 import { WorkeffortPaths } from "../presenter/workeffort_list_presenter";
-import { type WorkeffortChange, WorkeffortListState } from "../widgets/workeffort_list_state";
+import { WorkeffortListState } from "../widgets/workeffort_list_state";
 import { WorkeffortRouter } from "../workeffort_router";
 import type { AssistantWorkListHandle } from "./assistant_production_workeffort_page_state";
 
@@ -15,23 +15,15 @@ export const REMOVE_RECORD_QUESTION = "确定要删除本条记录吗?";
 
 /** The changes of a worker's rows beside the life-cycle moves. */
 export const WORKER_CHANGES = {
-  actualStart: { path: WorkeffortPaths.actualStart, reply: "message", toast: "实际开始时间修改成功" },
-  actualEnd: { path: WorkeffortPaths.actualEnd, reply: "message", toast: "实际结束时间修改成功" },
+  ...ACTUAL_TIME_CHANGES,
   // The question stays up while the removal runs, so a second "确定" cannot post it again.
   removeRecord: {
     path: WorkeffortPaths.removeRecord,
     reply: "message",
-    question: REMOVE_RECORD_QUESTION,
-    holdQuestion: true,
+    confirm: REMOVE_RECORD_QUESTION,
     toast: "记录删除成功",
   },
-} as const satisfies Record<string, WorkeffortChange>;
-
-// The time wheels open with no field focused (the soft keyboard goes).
-const pickTimeUnfocused: TimePicker = () => {
-  unfocus();
-  return pickActualTime();
-};
+} as const satisfies Record<string, ListChange>;
 
 /** The acceptance of a work order's records, with its own routing task and production order. */
 export function recordCheckPath(w: Workeffort): string {
@@ -68,7 +60,7 @@ export class AssistantProductionWorkeffortListState
   keyWord = "";
   /** The open records panels; a row redraws when they change, its work order being the same. */
   readonly panels = this.own(new ExpandStates());
-  pickTime: TimePicker = pickTimeUnfocused;
+  pickTime: TimePicker = pickActualTime;
 
   constructor(readonly listProps: AssistantProductionWorkeffortListProps) {
     super({ tabIndex: listProps.tabIndex, onChanged: listProps.onChanged });
@@ -110,22 +102,15 @@ export class AssistantProductionWorkeffortListState
   }
 
   changeActualStart(w: Workeffort): Promise<boolean> {
-    return this.change(WORKER_CHANGES.actualStart, this.formOf({ workeffortId: w.workeffortId ?? "" }), () =>
-      this.pickTime().then((t) => (t === undefined ? undefined : { actualStart: t })),
-    );
+    return this.change(WORKER_CHANGES.actualStart, { workeffortId: w.workeffortId ?? "" });
   }
 
   changeActualEnd(w: Workeffort): Promise<boolean> {
-    return this.change(WORKER_CHANGES.actualEnd, this.formOf({ workeffortId: w.workeffortId ?? "" }), () =>
-      this.pickTime().then((t) => (t === undefined ? undefined : { actualEnd: t })),
-    );
+    return this.change(WORKER_CHANGES.actualEnd, { workeffortId: w.workeffortId ?? "" });
   }
 
   removeRecord(r: WorkeffortRecord): Promise<boolean> {
-    return this.change(
-      WORKER_CHANGES.removeRecord,
-      this.formOf({ workeffortRecordId: r.workeffortRecordId ?? "" }),
-    );
+    return this.change(WORKER_CHANGES.removeRecord, { workeffortRecordId: r.workeffortRecordId ?? "" });
   }
 
   /** "记录验收": any result reloads the list. */

@@ -2,12 +2,15 @@ import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { recordParamText } from "../../core/routers/route_params";
 import { RoutingTask } from "../../product/models/routing";
 import { Production } from "../../production/models/production";
+import { ProductInventory } from "../../production/models/workeffort_refs";
+import type { ListForm } from "../../production/widgets/list_change";
 import { QUANTITY_DIGITS, scaledInput } from "../../util/decimal";
 import { unfocus } from "../../util/navigator_utils";
+import { accept, type ChangeRow, refuse } from "../../widgets/change_road";
 import { Workeffort } from "../models/workeffort";
 import { WorkeffortPaths } from "../presenter/workeffort_list_presenter";
 import type { ScanOne } from "../widgets/my_production_workeffort_item";
-import { pickAtScannedPlace } from "../widgets/place_scan";
+import { type PlacePick, pickAtScannedPlace } from "../widgets/place_scan";
 import { WorkeffortListState } from "../widgets/workeffort_list_state";
 import { WorkeffortRouter } from "../workeffort_router";
 
@@ -38,31 +41,37 @@ export class MyProductionWorkeffortListPageState extends WorkeffortListState {
    * work order's production order. Taps meanwhile are ignored, as for every change.
    */
   pick(w: Workeffort, scan: ScanOne): Promise<boolean> {
-    return this.guarded(async () => {
-      const picked = await pickAtScannedPlace({
-        presenter: this.presenter,
+    const row: ChangeRow<ListForm, PlacePick, { placeId: string; quantity: string }> = {
+      ask: () =>
+        pickAtScannedPlace({
+          presenter: this.presenter,
+          factoryId: this.factoryId,
+          productId: scan.productId ?? "",
+          stock: "validateInventory",
+        }),
+      check: (picked) => {
+        const quantity = scaledInput(picked.text, QUANTITY_DIGITS);
+        return quantity.error !== undefined
+          ? refuse(quantity.error)
+          : accept({ placeId: picked.placeId, quantity: quantity.value });
+      },
+      path: WorkeffortPaths.lock,
+      form: (_, lock) => ({
         factoryId: this.factoryId,
-        productId: scan.productId ?? "",
-        stock: "validateInventory",
-      });
-      if (picked === undefined || !this.mounted) return false;
-      const quantity = scaledInput(picked.text, QUANTITY_DIGITS);
-      if (quantity.error !== undefined) {
-        this.showToast(quantity.error);
-        return false;
-      }
-      const form = this.formOf({
         assistantId: this.assistantId,
         routingTaskProductId: scan.routingTaskProductId ?? "",
         productionId: w.baseClassPK ?? "",
-        placeId: picked.placeId,
-        quantity: quantity.value,
-      });
-      const toast = lockToast(SpUtil.getInt(SpKeys.inventoryRecordMode));
-      const done = await this.send({ path: WorkeffortPaths.lock, reply: "inventory", toast }, form);
-      if (done) unfocus();
-      return done;
-    });
+        placeId: lock.placeId,
+        quantity: lock.quantity,
+      }),
+      reply: ProductInventory,
+      toast: () => lockToast(SpUtil.getInt(SpKeys.inventoryRecordMode)),
+      settle: async () => {
+        await this.changed();
+        unfocus();
+      },
+    };
+    return this.road.run(row, {});
   }
 
   /** "记录": the record screen; a result reloads the list. */

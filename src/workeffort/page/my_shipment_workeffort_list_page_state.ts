@@ -27,7 +27,7 @@ export class MyShipmentWorkeffortListPageState extends WorkeffortListState {
    * so its "确定" says that nothing was taken.
    */
   pick(productId: string): Promise<boolean> {
-    return this.guarded(async () => {
+    return this.road.guard(async () => {
       const picked = await pickAtScannedPlace({
         presenter: this.presenter,
         factoryId: this.factoryId,

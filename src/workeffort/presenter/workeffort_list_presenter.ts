@@ -1,10 +1,7 @@
-import type { ModelRef } from "../../core/models/registry";
-import { ResultMsg } from "../../core/models/result";
 import { PagedListPresenter, type PagedListView } from "../../core/mvp/paged_list_presenter";
 import { Method } from "../../core/net/httpUtils";
 import { Product } from "../../product/models/product";
-import { ProductInventory } from "../../production/models/workeffort_refs";
-import { Workeffort, WorkeffortList } from "../models/workeffort";
+import { type Workeffort, WorkeffortList } from "../models/workeffort";
 import type { WorkeffortListProvider } from "../provider/workeffort_list_provider";
 
 /** Work orders of one page of every work-order list. */
@@ -20,8 +17,6 @@ export const WorkeffortPaths = {
   shipment: "qno.workeffort/get-assistant-shipment-workefforts",
   start: "qno.workeffort/start-workeffort",
   stop: "qno.workeffort/stop-workeffort",
-  actualStart: "qno.workeffort/update-actual-start",
-  actualEnd: "qno.workeffort/update-actual-end",
   removeRecord: "qno.workeffortrecord/remove-workeffort-record",
   placeStock: "qno.productinventory/get-place-product-product-inventorys",
   lock: "qno.productinventory/add-production-lock-inventory",
@@ -30,15 +25,6 @@ export const WorkeffortPaths = {
 export interface WorkeffortListView extends PagedListView<Workeffort> {
   readonly provider: WorkeffortListProvider;
 }
-
-/** The provider slot a change's reply lands in. */
-export type WorkeffortReply = "workeffort" | "message" | "inventory";
-
-const REPLY_MODEL: Record<WorkeffortReply, ModelRef> = {
-  workeffort: Workeffort,
-  message: ResultMsg,
-  inventory: ProductInventory,
-};
 
 /** What a place's stock query came to: a record, a reply without one, or a failure (already toasted). */
 export type StockAnswer = "found" | "empty" | "failed";
@@ -54,8 +40,8 @@ export interface ProductionListQuery {
 }
 
 /**
- * The calls of every work-order list: pages of 50 into the provider (a reply a newer page 1 overtook is dropped),
- * and the changes, each posting the form the page state stored in the provider and putting the reply in its slot.
+ * The reads of every work-order list: pages of 50 into the provider (a reply a newer page 1 overtook is dropped)
+ * and a place's stock; the changes post through the list state's change road.
  */
 export class WorkeffortListPresenter<
   V extends WorkeffortListView = WorkeffortListView,
@@ -96,27 +82,6 @@ export class WorkeffortListPresenter<
 
   private page(path: string, query: Record<string, unknown>, page: number): Promise<boolean> {
     return this.loadPage(path, query, page, WORKEFFORT_PAGE_SIZE);
-  }
-
-  /**
-   * Posts the stored form to `path` with the progress dialog; the reply's slot is emptied first, so only this
-   * call's own reply fills it (no data and a failure leave it empty).
-   */
-  async post(path: string, reply: WorkeffortReply): Promise<void> {
-    const provider = this.view.provider;
-    const store = (value: unknown) => {
-      if (reply === "workeffort") provider.setWorkeffort(value as Workeffort | undefined);
-      else if (reply === "message") provider.setResultMsg(value as ResultMsg | undefined);
-      else provider.setProductInventory(value as ProductInventory | undefined);
-    };
-    store(undefined);
-    await this.requestNetwork(Method.post, path, {
-      model: REPLY_MODEL[reply],
-      isShow: true,
-      params: { ...provider.form },
-      onSuccess: (data) => store(data),
-      onError: () => store(undefined),
-    });
   }
 
   /**
