@@ -7,7 +7,7 @@ import { BasePageState } from "../core/mvp/basePageState";
 import { Navigation } from "../core/routers/navigation";
 import { withScreenHost } from "../test/screen_host";
 import { chooseFactory, fail, held, scriptService, spyToasts, toastTexts } from "./catalog/test_support";
-import { accept, ChangeRoad, type ChangeRow, presenterHost, refuse } from "./change_road";
+import { accept, askPage, ChangeRoad, type ChangeRow, codeRight, presenterHost, refuse } from "./change_road";
 
 const Item = defineModel("ChangeRoadItem", { itemId: f.text, name: f.text });
 type Item = ReturnType<typeof Item.create>;
@@ -230,5 +230,51 @@ describe("what follows the toast, and presses that are no row", () => {
     look.release(true);
     expect(await first).toBe(true);
     expect(state.road.isPending()).toBe(false);
+  });
+});
+
+describe("a choice shown at once, a code's right and a page as input", () => {
+  it("the preview shows as the call starts and is taken back when it fails", async () => {
+    const shown: string[] = [];
+    let answer: unknown = fail("系统错误");
+    scriptService(() => answer);
+    const row: ChangeRow<Item, string, string, Item> = {
+      ...rename(state, "新名"),
+      preview: (_item, name) => shown.push(`show ${name}`),
+      revert: (_item, name) => shown.push(`back ${name}`),
+    };
+    expect(await state.road.run(row, state.item)).toBe(false);
+    answer = { itemId: "7", name: "新名" };
+    expect(await state.road.run(row, state.item)).toBe(true);
+    // Refused before the call: nothing was shown.
+    expect(await state.road.run({ ...row, right: () => "r" }, state.item)).toBe(false);
+    expect(shown).toEqual(["show 新名", "back 新名", "show 新名"]);
+  });
+
+  it("a permission code's right: held, or the shared refusal unless another is given", async () => {
+    await chooseFactory(["itemedit"]);
+    expect(codeRight("itemedit")()).toBe(true);
+    expect(codeRight("itemview")()).toBe("您没有权限，请联系管理员");
+    expect(codeRight("itemview", "您没有权限修改，请联系管理员")()).toBe("您没有权限修改，请联系管理员");
+  });
+
+  it("a page by path or given as a node hands back what it closes with; back gives nothing", async () => {
+    let byPath!: Promise<string | undefined>;
+    act(() => {
+      byPath = askPage<string>("/nowhere");
+    });
+    act(() => {
+      Navigation.close(Navigation.entries[Navigation.entries.length - 1].key, "选中");
+    });
+    expect(await byPath).toBe("选中");
+    let byNode!: Promise<unknown>;
+    act(() => {
+      byNode = askPage(<p>页</p>);
+    });
+    expect(screen.getByText("页")).toBeInTheDocument();
+    act(() => {
+      Navigation.handleSystemBack();
+    });
+    expect(await byNode).toBeUndefined();
   });
 });

@@ -10,6 +10,7 @@ import { Method } from "../core/net/httpUtils";
 import { Navigation } from "../core/routers/navigation";
 import { unfocus } from "../util/navigator_utils";
 import { DialogMessage, showBaseDialog } from "./base_dialog";
+import { hasRight, NO_RIGHT } from "./catalog/rights";
 
 export const SUCCESS = "success";
 
@@ -40,6 +41,10 @@ export interface ChangeRow<C, I = string, V = I, R = unknown> {
    * even when it turns out there is nothing to send.
    */
   confirmFirst?: string | ((ctx: C) => string);
+  /** What the screen shows at once as the call starts (a radio moved to the tapped choice). */
+  preview?: (ctx: C, value: V) => void;
+  /** Takes the preview back when the call came back without being done. */
+  revert?: (ctx: C, value: V) => void;
   method?: "POST" | "GET";
   path: string | ((ctx: C, value: V) => string);
   /** The call's fields in their order. */
@@ -86,14 +91,21 @@ export interface ChangeHost {
 
 const DEFAULT_KEY = "change";
 
+/** The right of a permission code, as a row asks it: held, or the refusal (the shared one by default). */
+export const codeRight =
+  (code: string, refusal = NO_RIGHT) =>
+  (): true | string =>
+    hasRight(code) || refusal;
+
 /** One road per screen: it owns the press guard of every row run through it. */
 export class ChangeRoad<C> {
   private readonly held = new Set<string>();
 
   constructor(private readonly host: ChangeHost) {}
 
-  /** Whether a change under `key` (by default, any change) is running. */
-  isPending(key?: string): boolean {
+  /** Whether a change under `key` (by default, any change; a test of the key: any of a family) is running. */
+  isPending(key?: string | ((key: string) => boolean)): boolean {
+    if (typeof key === "function") return [...this.held].some(key);
     return key === undefined ? this.held.size > 0 : this.held.has(key);
   }
 
@@ -184,15 +196,17 @@ export class ChangeRoad<C> {
       progress: row.progress ?? true,
     };
     let reply: unknown;
+    const send = async () => {
+      row.preview?.(ctx, value);
+      reply = await host.send(call);
+    };
     if (row.confirm !== undefined) {
       const question = typeof row.confirm === "function" ? row.confirm(ctx, value) : row.confirm;
       const confirm = host.confirm ?? confirmWhileCalling;
-      const asked = await confirm(question, async () => {
-        reply = await host.send(call);
-      });
+      const asked = await confirm(question, send);
       if (!asked) return false;
     } else {
-      reply = await host.send(call);
+      await send();
     }
     if (!host.mounted) return false;
     const done =
@@ -202,6 +216,7 @@ export class ChangeRoad<C> {
         ? row.ok(reply as R, ctx)
         : row.reply !== "message" || (reply as ResultMsg).resultMsg === SUCCESS);
     if (!done) {
+      row.revert?.(ctx, value);
       if (row.failToast) host.toast(row.failToast);
       return false;
     }

@@ -1,5 +1,6 @@
 import { useRef } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
+import { useBackWithResult } from "../../core/page/back_with_result";
 import { ThemeUtils } from "../../util/theme_utils";
 import { CatalogScreen } from "../../widgets/catalog";
 import { LoadAssetImage } from "../../widgets/load_image";
@@ -56,6 +57,8 @@ export function AssistantDetailPage({ assistant }: { assistant: Assistant }) {
   const state = usePageState(() => new AssistantDetailPageState(assistant));
   const menuButton = useRef<HTMLButtonElement>(null);
   const a = state.assistant;
+  // The list that opened the member shows what the edits returned.
+  useBackWithResult(state.changed);
 
   const openMenu = () => {
     const r = menuButton.current?.getBoundingClientRect();
@@ -117,7 +120,7 @@ export function AssistantDetailPage({ assistant }: { assistant: Assistant }) {
               key={row.label}
               row={row}
               assistant={a}
-              onEdit={edit ? () => state.edit(edit) : undefined}
+              onEdit={edit ? () => void state.edit(edit) : undefined}
             />
           );
         })}

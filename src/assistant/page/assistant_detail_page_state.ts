@@ -1,13 +1,13 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { BasePageState } from "../../core/mvp/basePageState";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { guardRight } from "../../widgets/catalog";
+import { accept, ChangeRoad, type ChangeRow, codeRight, presenterHost } from "../../widgets/change_road";
 import { showNoteInputDialog } from "../../widgets/input_dialogs";
 import { AssistantRouter, withAssistant } from "../assistant_router";
-import type { Assistant } from "../models/assistant";
-import { AssistantDetailPresenter } from "../presenter/assistant_detail_presenter";
-import { AssistantDetailProvider, type AssistantFieldForm } from "../provider/assistant_detail_provider";
-import { type OrgKind, pickOrg } from "../widgets/org_picker";
+import { Assistant } from "../models/assistant";
+import { askOrg, type OrgKind } from "../widgets/org_picker";
 
 export const EDIT_RIGHT = "assistantedit";
 
@@ -132,14 +132,15 @@ const MENU: Record<DetailMenuEntry, { right: string; path: string }> = {
   工种设置: { right: EDIT_RIGHT, path: AssistantRouter.worktype },
 };
 
-export class AssistantDetailPageState extends BasePageState<AssistantDetailPresenter> {
-  readonly provider = this.own(new AssistantDetailProvider());
+export class AssistantDetailPageState extends BasePageState<BasePagePresenter> {
   readonly factoryId = SpUtil.getString(SpKeys.factoryId);
   /** The record on show: the page's at first, then the one each successful edit returned. */
   assistant: Assistant;
   gender: 0 | 1;
-  /** An edit is on its way: further edits are ignored until it has been answered. */
-  private busy = false;
+  /** The record the last edit returned, handed back to the opener; none while nothing changed. */
+  changed: Assistant | undefined;
+  /** Each field's edit is ignored while its call runs. */
+  private readonly road = new ChangeRoad<void>(presenterHost(this));
 
   constructor(assistant: Assistant) {
     super();
@@ -147,66 +148,78 @@ export class AssistantDetailPageState extends BasePageState<AssistantDetailPrese
     this.gender = genderChoice(assistant);
   }
 
-  protected createPresenter(): AssistantDetailPresenter {
-    return new AssistantDetailPresenter();
+  protected createPresenter(): BasePagePresenter {
+    return new BasePagePresenter();
   }
 
   /** A row's edit: the right first, then its dialog or picker, then the call. */
-  edit(edit: DetailEdit): void {
-    if (this.busy || !guardRight(EDIT_RIGHT)) return;
+  edit(edit: DetailEdit): Promise<boolean> {
     if (edit.kind === "text") {
-      void showNoteInputDialog({
-        title: edit.dialog,
-        text: this.assistant[edit.shows] ?? "",
-        required: 1,
-        maxLines: 1,
-        maxLength: edit.maxLength,
-        keyboardType: "text",
-      }).then((value) => {
-        if (value !== undefined) void this.send(edit, value);
-      });
-    } else if (edit.kind === "pick") {
-      pickOrg(edit.picker, (choice) => void this.send(edit, choice.id));
+      return this.road.run(
+        this.row(edit, () =>
+          showNoteInputDialog({
+            title: edit.dialog,
+            text: this.assistant[edit.shows] ?? "",
+            required: 1,
+            maxLines: 1,
+            maxLength: edit.maxLength,
+            keyboardType: "text",
+          }),
+        ),
+        undefined,
+      );
     }
+    // The gender row is drawn as radios, which set it.
+    if (edit.kind !== "pick") return Promise.resolve(false);
+    return this.road.run(
+      this.row(edit, async () => (await askOrg(edit.picker))?.id),
+      undefined,
+    );
   }
 
   /** A tap on the radio that is not chosen: it moves at once, and back again when the change fails. */
-  async setGender(gender: 0 | 1): Promise<void> {
-    if (gender === this.gender || this.busy || !guardRight(EDIT_RIGHT)) return;
-    this.setState(() => {
-      this.gender = gender;
-    });
-    const done = await this.send(GENDER_EDIT, gender);
-    if (!done && this.mounted) {
+  setGender(gender: 0 | 1): Promise<boolean> {
+    if (gender === this.gender) return Promise.resolve(false);
+    const show = (g: 0 | 1) =>
       this.setState(() => {
-        this.gender = genderChoice(this.assistant);
+        this.gender = g;
       });
-    }
+    return this.road.run(
+      {
+        ...this.row(GENDER_EDIT),
+        check: () => accept(gender),
+        preview: () => show(gender),
+        revert: () => show(genderChoice(this.assistant)),
+      },
+      undefined,
+    );
   }
 
-  /** Sends one field; true when this very call returned the record, which then shows. */
-  async send(edit: DetailEdit, value: string | number): Promise<boolean> {
-    if (this.busy) return false;
-    this.busy = true;
-    try {
-      const form: AssistantFieldForm = {
+  /** One field's change: only the record this very call returned shows, and is handed back on leaving. */
+  private row<V extends string | number>(
+    edit: DetailEdit,
+    ask?: () => Promise<V | undefined>,
+  ): ChangeRow<void, V, V, Assistant> {
+    return {
+      key: edit.field,
+      right: codeRight(EDIT_RIGHT),
+      ask,
+      path: edit.path,
+      form: (_, value) => ({
         // The picker edits send the id read when the page was built; the others read it again.
         factoryId: edit.kind === "pick" ? this.factoryId : SpUtil.getString(SpKeys.factoryId),
         assistantId: this.assistant.assistantId ?? "",
         [edit.field]: value,
-      };
-      this.provider.setFormData(form);
-      const returned = await this.presenter.updateField(edit.path);
-      if (!returned || !this.mounted) return false;
-      this.setState(() => {
-        this.assistant = returned;
-        this.gender = genderChoice(returned);
-      });
-      this.showToast(edit.toast);
-      return true;
-    } finally {
-      this.busy = false;
-    }
+      }),
+      reply: Assistant,
+      applied: (returned) =>
+        this.setState(() => {
+          this.assistant = returned;
+          this.gender = genderChoice(returned);
+          this.changed = returned;
+        }),
+      toast: edit.toast,
+    };
   }
 
   /** A menu entry: with its right the page opens in the pop-up's place; without, the pop-up stays. */

@@ -147,6 +147,29 @@ describe("the staff row: status codes and buttons", () => {
   });
 });
 
+describe("a member opened from a staff list", () => {
+  it("shows on its row what an edit in the detail returned, once the detail is left", async () => {
+    const svc = scriptService((path, fields) => {
+      if (path === "qno.position/get-positions") return { total_count: 0 };
+      if (path === "qno.assistant/get-assistants") return list(member("50130", "王海涛", 0));
+      return member("50130", String(fields.name), 0);
+    });
+    openPage(<AssistantPage />, "/assistant");
+    fireEvent.click(await screen.findByRole("button", { name: "王海涛 详情" }));
+    fireEvent.click(await screen.findByRole("button", { name: "修改姓名" }));
+    fireEvent.change(await screen.findByTestId("note_input"), { target: { value: "王海波" } });
+    fireEvent.click(screen.getByRole("button", { name: "确定" }));
+    await waitFor(() => expect(toastTexts(toasts)).toEqual(["姓名修改成功"]));
+    act(() => {
+      Navigation.handleSystemBack();
+    });
+    await waitFor(() => rowOf("王海波"));
+    expect(screen.queryByText(/^王海涛\(/)).toBeNull();
+    // The row alone changes: the list is not asked again.
+    expect(svc.of("qno.assistant/get-assistants")).toHaveLength(1);
+  });
+});
+
 describe("the staff hub", () => {
   it("a failed page 1 after a position switch empties the list and offers the refresh", async () => {
     let down = false;

@@ -1,8 +1,6 @@
-import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
 import { ItemButton } from "../../widgets/item_button";
 import { LoadAssetImage, LoadImage } from "../../widgets/load_image";
-import { AssistantRouter, withAssistant } from "../assistant_router";
 import { type Assistant, genderText } from "../models/assistant";
 import type { AssistantRowActions } from "./assistant_row_actions";
 import { statusButton } from "./assistant_status";
@@ -47,7 +45,7 @@ export function AssistantItem({ assistant, index, actions }: AssistantItemProps)
         type="button"
         className="as-detail"
         aria-label={`${name} 详情`}
-        onClick={() => NavigatorUtils.push(withAssistant(AssistantRouter.detail, a))}
+        onClick={() => actions.open(a)}
       />
       <div className="as-body">
         <button

@@ -2,6 +2,7 @@
 // dialog, the call question and the reload differ per list and are given.
 
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import { NavigatorUtils } from "../../util/navigator_utils";
 import { Utils } from "../../util/utils";
 import { guardRight } from "../../widgets/catalog/rights";
 import { showNoteInputDialog } from "../../widgets/input_dialogs";
@@ -11,6 +12,7 @@ import {
   SLOT_UPLOAD_FAILED,
   showPictureSheet,
 } from "../../widgets/picture_sheet";
+import { AssistantRouter, withAssistant } from "../assistant_router";
 import type { Assistant } from "../models/assistant";
 import type { AssistantRowsPresenter, AssistantRowsView } from "../presenter/assistant_list_presenter";
 import type { AssistantRowsProvider } from "../provider/assistant_list_provider";
@@ -41,8 +43,10 @@ export interface RowActionOptions {
   reload: () => Promise<void>;
 }
 
-/** The four actions a staff row runs. */
+/** The actions a staff row runs. */
 export interface AssistantRowActions {
+  /** Opens the member's detail; the record its edits returned replaces the row on return. */
+  open(assistant: Assistant): void;
   status(assistant: Assistant): Promise<void>;
   call(assistant: Assistant): Promise<void>;
   badge(assistant: Assistant): Promise<void>;
@@ -64,6 +68,14 @@ export function assistantRowActions(host: RowHost, options: RowActionOptions): A
   };
 
   return {
+    open(assistant) {
+      NavigatorUtils.pushResult(withAssistant(AssistantRouter.detail, assistant), (result) => {
+        const changed = result as Assistant;
+        if (!host.mounted || !changed.assistantId) return;
+        host.provider.replaceWhere((a) => a.assistantId === changed.assistantId, changed);
+      });
+    },
+
     async status(assistant) {
       if (!guardRight(EDIT_RIGHT)) return;
       const { to } = statusButton(assistant.status);

@@ -1,6 +1,7 @@
 // The factory's department and position pickers, as the staff forms and the detail open them.
 import { AffairsRouter } from "../../affairs/affairs_router";
 import { NavigatorUtils } from "../../util/navigator_utils";
+import { askPage } from "../../widgets/change_road";
 
 export type OrgKind = "department" | "position";
 
@@ -21,6 +22,11 @@ export function orgChoiceOf(kind: OrgKind, result: unknown): OrgChoice | undefin
   const id = r[PICKERS[kind].idKey];
   if (typeof id !== "string" || id === "") return undefined;
   return { id, name: typeof r.name === "string" ? r.name : "" };
+}
+
+/** The picker as an input: the picked record's id and name, or nothing when it was left. */
+export async function askOrg(kind: OrgKind): Promise<OrgChoice | undefined> {
+  return orgChoiceOf(kind, await askPage(PICKERS[kind].path));
 }
 
 /** Opens the picker; a picked record reaches `onPicked`, leaving the picker changes nothing. */

@@ -18,6 +18,23 @@ describe("BaseListProvider", () => {
     expect(l).toHaveBeenCalledTimes(3);
   });
 
+  it("replaces the first matching row in a new list and notifies; no match changes nothing", () => {
+    const p = new BaseListProvider<{ id: string; name: string }>();
+    p.addAll([
+      { id: "1", name: "一" },
+      { id: "2", name: "二" },
+      { id: "2", name: "贰" },
+    ]);
+    const before = p.list;
+    const l = vi.fn();
+    p.subscribe(l);
+    expect(p.replaceWhere((r) => r.id === "2", { id: "2", name: "两" })).toBe(true);
+    expect(p.list.map((r) => r.name)).toEqual(["一", "两", "贰"]);
+    expect(p.list).not.toBe(before);
+    expect(p.replaceWhere((r) => r.id === "9", { id: "9", name: "九" })).toBe(false);
+    expect(l).toHaveBeenCalledTimes(1);
+  });
+
   it("fills page 1, appends page 2 and sets the flag from a full page", () => {
     const p = new BaseListProvider<number>();
     p.applyPage(p.beginPage(1), { total_count: 120, items: items(0, 50) }, 50);

@@ -32,6 +32,15 @@ export class BaseListProvider<T> extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Puts `item` in the place of the first row `match` finds (a record its detail handed back); true if found. */
+  replaceWhere(match: (row: T) => boolean, item: T): boolean {
+    const i = this.list.findIndex(match);
+    if (i < 0) return false;
+    this.list = this.list.map((row, j) => (j === i ? item : row));
+    this.notifyListeners();
+    return true;
+  }
+
   setTotal(total: number): void {
     this.total = total;
     this.notifyListeners();
