@@ -2,7 +2,7 @@ import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import type { IView } from "../../core/mvp/iView";
 import { Method } from "../../core/net/httpUtils";
 import { pageRange } from "../../core/provider/base_list_provider";
-import { GroupExtRelation, GroupExtRelationList } from "../models/group_ext_relation";
+import { GroupExtRelationList } from "../models/group_ext_relation";
 import type { GroupExtRelationListProvider } from "../provider/group_ext_relation_list_provider";
 
 export const RELATION_PAGE_SIZE = 50;
@@ -19,10 +19,10 @@ export interface RelationQuery {
   keyword?: string;
 }
 
-/** The change calls of a relation row; each posts the form its provider holds. */
+/** The change calls of a relation row. */
 export type RelationChange = "start" | "confirmAssistant" | "status" | "name" | "partnerField";
 
-const CHANGE_PATHS: Record<RelationChange, string> = {
+export const CHANGE_PATHS: Record<RelationChange, string> = {
   start: "qno.groupextrelation/start-group-ext-relation",
   confirmAssistant: "qno.groupextrelation/update-group-ext-relation-confirm-assistant",
   status: "qno.groupextrelation/update-group-ext-relation-status",
@@ -53,19 +53,5 @@ export class GroupExtRelationListPresenter extends BasePagePresenter<RelationLis
         onError: () => provider.applyFailure(ticket),
       },
     );
-  }
-
-  /** Posts the provider's form; only this call's reply sets the provider's relation. */
-  async change(kind: RelationChange): Promise<GroupExtRelation | undefined> {
-    const provider = this.view.provider;
-    provider.returned = undefined;
-    await this.requestNetwork(Method.post, CHANGE_PATHS[kind], {
-      model: GroupExtRelation,
-      isShow: true,
-      params: { ...provider.form },
-      onSuccess: (relation) => provider.setReturned(relation ?? undefined),
-      onError: () => provider.setReturned(undefined),
-    });
-    return provider.returned;
   }
 }

@@ -1,5 +1,5 @@
-import { ChangeListProvider } from "../../widgets/catalog/catalog_list";
+import { BaseListProvider } from "../../core/provider/base_list_provider";
 import type { GroupExtRelation } from "../models/group_ext_relation";
 
-/** One relation tab's rows, with the form of the running row change and the relation its reply returned. */
-export class GroupExtRelationListProvider extends ChangeListProvider<GroupExtRelation> {}
+/** One relation tab's rows. */
+export class GroupExtRelationListProvider extends BaseListProvider<GroupExtRelation> {}

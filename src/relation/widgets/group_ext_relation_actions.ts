@@ -4,15 +4,16 @@ import type { Assistant } from "../../assistant/models/assistant";
 import { MinFactory } from "../../factory/models/minFactory";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { showConfirmDialog } from "../../widgets/base_dialog";
+import { ChangeRoad, type ChangeRow, presenterHost } from "../../widgets/change_road";
 import { showTextInputDialog } from "../../widgets/input_dialogs";
-import { type GroupExtRelation, minFactoryParam, relationParam } from "../models/group_ext_relation";
-import type {
-  GroupExtRelationListPresenter,
-  RelationChange,
+import { GroupExtRelation, minFactoryParam, relationParam } from "../models/group_ext_relation";
+import {
+  CHANGE_PATHS,
+  type GroupExtRelationListPresenter,
+  type RelationChange,
 } from "../presenter/group_ext_relation_list_presenter";
-import type { GroupExtRelationListProvider } from "../provider/group_ext_relation_list_provider";
 import { RelationRouter } from "../relation_router";
-import { guardRelation } from "./relation_rights";
+import { guardRelation, mayActOnRelation } from "./relation_rights";
 
 export type RelationRowAction =
   | "open"
@@ -94,9 +95,8 @@ export function partnerPagePath(r: GroupExtRelation): string {
 
 export interface RelationRowHost {
   readonly presenter: GroupExtRelationListPresenter;
-  readonly provider: GroupExtRelationListProvider;
-  readonly factoryId: string;
   readonly mounted: boolean;
+  readonly factoryId: string;
   /** Reloads the list from page 1. */
   reload(): Promise<void>;
   showToast(text: string): void;
@@ -104,105 +104,103 @@ export interface RelationRowHost {
 
 export type RelationRowActions = Record<RelationRowAction, (r: GroupExtRelation) => void>;
 
+/** The rights test of a relation as a row's right. */
+const relationRight = (action: RelationRowAction) => (r: GroupExtRelation) =>
+  mayActOnRelation(r) || RELATION_REFUSALS[action];
+
 /** The actions of a relation tab's rows. A change call ignores taps while one runs. */
 export function relationRowActions(host: RelationRowHost): RelationRowActions {
-  let busy = false;
-  const send = async (
+  const road = new ChangeRoad<GroupExtRelation>(presenterHost(host));
+  /** A change of the row: one call, its toast by the returned relation, then the list from page 1. */
+  const change = <I>(
+    row: Pick<ChangeRow<GroupExtRelation, I, I, GroupExtRelation>, "right" | "before" | "ask" | "check">,
     kind: RelationChange,
-    form: Record<string, unknown>,
-    toast: (r: GroupExtRelation) => string | undefined,
-  ) => {
-    if (busy) return;
-    busy = true;
-    try {
-      host.provider.setForm(form);
-      const returned = await host.presenter.change(kind);
-      if (!returned || !host.mounted) return;
-      const text = toast(returned);
-      if (text) host.showToast(text);
-      await host.reload();
-    } finally {
-      busy = false;
-    }
-  };
+    form: (r: GroupExtRelation, value: I) => Record<string, string | number>,
+    toast: (returned: GroupExtRelation) => string,
+  ): ChangeRow<GroupExtRelation, I, I, GroupExtRelation> => ({
+    ...row,
+    path: CHANGE_PATHS[kind],
+    form,
+    reply: GroupExtRelation,
+    toast: (_r, _v, returned) => toast(returned),
+    settle: () => host.reload(),
+  });
   const openReloading = (path: string) =>
     NavigatorUtils.pushResult(path, () => {
       if (host.mounted) void host.reload();
     });
-  const pickThen = (action: RelationRowAction, r: GroupExtRelation, run: (a: Assistant) => void) =>
+  // The staff picker comes first; the right is tested with the person chosen.
+  const pickThen = (
+    action: "start" | "confirmAssistant",
+    r: GroupExtRelation,
+    form: (assistantId: string) => Record<string, string | number>,
+    toast: string,
+  ) =>
     NavigatorUtils.pushResult(STAFF_PICKER, (picked) => {
-      const a = picked as Assistant;
-      if (!a.assistantId || !guardRelation(r, RELATION_REFUSALS[action])) return;
-      run(a);
+      const id = (picked as Assistant).assistantId;
+      if (!id) return;
+      void road.run(
+        change(
+          { right: relationRight(action) },
+          action,
+          () => form(id),
+          () => toast,
+        ),
+        r,
+      );
     });
   // Sent with the partner's own id as `factoryId`: the change is to the partner's record.
-  const editField = async (r: GroupExtRelation, field: PartnerField) => {
+  const editField = (field: PartnerField) => (r: GroupExtRelation) => {
     const { title, type } = PARTNER_FIELDS[field];
     const partner = partnerOf(r);
-    const text = await showTextInputDialog({
-      title,
-      text: partner[field],
-      keyboardType: "text",
-      maxLines: 3,
-    });
-    if (text === undefined) return;
-    const { factoryId } = partner;
-    if (type === undefined) await send("name", { factoryId, name: text }, () => CHANGED);
-    else await send("partnerField", { factoryId, type, name: text }, () => CHANGED);
+    void road.run(
+      change<string>(
+        {
+          right: relationRight(field),
+          ask: () => showTextInputDialog({ title, text: partner[field], keyboardType: "text", maxLines: 3 }),
+        },
+        type === undefined ? "name" : "partnerField",
+        (_, name) => ({ factoryId: partner.factoryId, ...(type === undefined ? {} : { type }), name }),
+        () => CHANGED,
+      ),
+      r,
+    );
   };
   const guarded =
     (action: RelationRowAction, run: (r: GroupExtRelation) => void | Promise<void>) =>
     (r: GroupExtRelation) => {
       if (guardRelation(r, RELATION_REFUSALS[action])) void run(r);
     };
+  const ids = (r: GroupExtRelation) => ({
+    factoryId: host.factoryId,
+    groupExtRelationId: r.groupExtRelationId ?? "",
+  });
 
   return {
     open: guarded("open", (r) => openReloading(partnerPagePath(r))),
-    name: guarded("name", (r) => editField(r, "name")),
-    contacts: guarded("contacts", (r) => editField(r, "contacts")),
-    phone: guarded("phone", (r) => editField(r, "phone")),
-    address: guarded("address", (r) => editField(r, "address")),
-    // The staff picker comes first; the right is tested with the person chosen.
-    start: (r) =>
-      pickThen(
-        "start",
-        r,
-        (a) =>
-          void send(
-            "start",
-            {
-              factoryId: host.factoryId,
-              groupExtRelationId: r.groupExtRelationId,
-              assistantId: a.assistantId,
-              status: 1,
-            },
-            () => DONE,
-          ),
-      ),
+    name: editField("name"),
+    contacts: editField("contacts"),
+    phone: editField("phone"),
+    address: editField("address"),
+    start: (r) => pickThen("start", r, (assistantId) => ({ ...ids(r), assistantId, status: 1 }), DONE),
     confirmAssistant: (r) =>
-      pickThen(
-        "confirmAssistant",
+      pickThen("confirmAssistant", r, (assistantId) => ({ ...ids(r), assistantId }), CHANGED),
+    status: (r) =>
+      void road.run(
+        change<number>(
+          {
+            right: relationRight("status"),
+            before: () => NEXT_STATUS[r.status ?? -1] !== undefined,
+            // The question closes on "确定", before the call.
+            ask: async () =>
+              (await showConfirmDialog("确定要操作吗?")) ? NEXT_STATUS[r.status ?? -1] : undefined,
+          },
+          "status",
+          (_, status) => ({ ...ids(r), status }),
+          (returned) => ([0, 1, 2].includes(returned.status ?? -1) ? DONE : ""),
+        ),
         r,
-        (a) =>
-          void send(
-            "confirmAssistant",
-            {
-              factoryId: host.factoryId,
-              groupExtRelationId: r.groupExtRelationId,
-              assistantId: a.assistantId,
-            },
-            () => CHANGED,
-          ),
       ),
-    status: guarded("status", async (r) => {
-      const next = NEXT_STATUS[r.status ?? -1];
-      if (next === undefined || !(await showConfirmDialog("确定要操作吗?"))) return;
-      await send(
-        "status",
-        { factoryId: host.factoryId, groupExtRelationId: r.groupExtRelationId, status: next },
-        (returned) => ([0, 1, 2].includes(returned.status ?? -1) ? DONE : undefined),
-      );
-    }),
     department: guarded("department", (r) =>
       openReloading(`${RelationRouter.department}?relationGroupId=${r.relationGroupId ?? ""}`),
     ),
