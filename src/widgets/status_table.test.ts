@@ -7,12 +7,15 @@ import { EAT_TYPE_STATUS } from "../affairs/page/eat_type_page";
 import { KPI_CATALOG } from "../affairs/page/kpi_item_page";
 import { POSITION_STATUS } from "../affairs/page/position_page";
 import { REIMBURSEMENT_TYPE_CATALOG } from "../affairs/page/reimbursement_type_page";
+import { WORKTYPE_SETTING_STATUS } from "../assistant/widgets/assistant_worktype_item";
 import { defineModel, f } from "../core/models/model";
 import { BasePagePresenter } from "../core/mvp/basePagePresenter";
 import { BasePageState } from "../core/mvp/basePageState";
 import { ORDER_NOTE_STATUS } from "../order/models/order_note";
 import { PLACE_STATUS_TABLE, PLACE_TYPE_STATUS } from "../place/models/place";
 import { CATEGORY_STATUS, FEATURE_STATUS } from "../product/widgets/master_families";
+import { AGREEMENT_ITEM_STATUS, AGREEMENT_STATUS, PRICE_RULE_STATUS } from "../relation/models/agreement";
+import { PARTNER_STATUS } from "../relation/widgets/partner_catalog";
 import { withScreenHost } from "../test/screen_host";
 import { chooseFactory, held, scriptService, spyToasts, toastTexts } from "./catalog/test_support";
 import { ChangeRoad, presenterHost } from "./change_road";
@@ -109,6 +112,47 @@ const KINDS: [kind: string, table: StatusTable, rows: Row[]][] = [
       [3, undefined, undefined],
     ],
   ],
+  ["partner departments and addresses", PARTNER_STATUS, BOTH_WAYS],
+  [
+    "staff worktype settings",
+    WORKTYPE_SETTING_STATUS,
+    [
+      [0, "启用", "停用", 1],
+      [1, "停用", "启用", 0],
+      // Asked, then nothing is sent.
+      [2, "停用", "停用", undefined],
+      [undefined, "停用", "停用", undefined],
+    ],
+  ],
+  [
+    "agreements",
+    AGREEMENT_STATUS,
+    [
+      [0, "新建", "启用", 1],
+      [1, "生效", "结束", 2],
+      [2, "结束", "重启", 0],
+      [3, "取消", "", undefined],
+      [undefined, undefined, "", undefined],
+    ],
+  ],
+  [
+    "agreement items",
+    AGREEMENT_ITEM_STATUS,
+    [
+      [0, "合作中", "停用", 1],
+      [1, "暂停合作", "启用", 0],
+      [2, undefined, "停用", 0],
+    ],
+  ],
+  [
+    "price rules",
+    PRICE_RULE_STATUS,
+    [
+      [0, "新建", undefined],
+      [1, "在用", "停用", 2],
+      [2, "停用", undefined],
+    ],
+  ],
 ];
 
 describe("one status table per record kind", () => {
@@ -126,7 +170,7 @@ describe("one status table per record kind", () => {
 
   it("labels status tabs in their order", () => {
     expect(statusLabels(PLACE_STATUS_TABLE, [0, 1, 2])).toEqual(["在用", "新增", "停用"]);
-    expect(statusLabels(IN_USE_STOPPED, [0, 1])).toEqual(["在用", "停用"]);
+    expect(statusLabels(PARTNER_STATUS, [0, 1])).toEqual(["在用", "停用"]);
   });
 });
 

@@ -51,10 +51,9 @@ export function statusStep(table: StatusTable, status: number | null | undefined
 export const statusLabel = (table: StatusTable, status: number | null | undefined): string | undefined =>
   statusStep(table, status)?.label;
 
-export const statusButton = (table: StatusTable, status: number | null | undefined): string | undefined => {
-  const step = statusStep(table, status);
-  return step?.next === undefined ? undefined : step.button;
-};
+/** The button's text; a button without a `next` shows, and its press asks a first question, then sends nothing. */
+export const statusButton = (table: StatusTable, status: number | null | undefined): string | undefined =>
+  statusStep(table, status)?.button;
 
 /** The status a move sets; undefined when the record's status has no move (nothing is sent). */
 export const nextStatus = (table: StatusTable, status: number | null | undefined): number | undefined =>

@@ -1,7 +1,8 @@
 import { NavigatorUtils } from "../../util/navigator_utils";
-import { showConfirmDialog } from "../../widgets/base_dialog";
 import { CatalogListState, type CatalogSource } from "../../widgets/catalog";
+import { statusRow } from "../../widgets/status_table";
 import type { Assistant, AssistantWorktype } from "../models/assistant";
+import { WORKTYPE_SETTING_STATUS } from "../widgets/assistant_worktype_item";
 
 /** Worktype settings come 50 to a page. */
 export const WORKTYPE_PAGE_SIZE = 50;
@@ -30,12 +31,13 @@ export function pickStation(onPlace: (place: PickedPlace) => void): void {
   });
 }
 
-/** The status a setting's button sends: 0 ↔ 1; another status sends nothing. */
-export function nextWorktypeStatus(status: number | null | undefined): number | undefined {
-  if (status === 0) return 1;
-  if (status === 1) return 0;
-  return undefined;
-}
+const WORKTYPE_SETTING_MOVE = statusRow<AssistantWorktype, AssistantWorktype>(WORKTYPE_SETTING_STATUS, {
+  status: (s) => s.status,
+  path: "qno.assistantworktype/update-assistant-worktype-status",
+  form: (s, status) => ({ assistantWorktypeId: s.assistantWorktypeId ?? "", status }),
+  reply: "AssistantWorktype",
+  progress: false,
+});
 
 const worktypesOf = (assistant: Assistant): CatalogSource => ({
   path: "qno.assistantworktype/get-assistant-assistant-worktypes",
@@ -58,20 +60,9 @@ export class AssistantWorktypeListPageState extends CatalogListState<AssistantWo
     return this.refresh();
   }
 
-  async _showConfirmDialog(assistantWorktypeId: string, status: number | null | undefined): Promise<void> {
-    if (!(await showConfirmDialog("确定要操作吗?"))) return;
-    const next = nextWorktypeStatus(status);
-    if (next !== undefined) await this._updateAssistantWorktypeStatus(assistantWorktypeId, next);
-  }
-
-  _updateAssistantWorktypeStatus(assistantWorktypeId: string, status: number): Promise<boolean> {
-    return this.change({
-      path: "qno.assistantworktype/update-assistant-worktype-status",
-      model: "AssistantWorktype",
-      params: { assistantWorktypeId, status },
-      done: "修改成功",
-      progress: false,
-    });
+  /** The row's button: the question, then the move of the setting's status. */
+  changeStatus(setting: AssistantWorktype): Promise<boolean> {
+    return this.run(WORKTYPE_SETTING_MOVE, setting);
   }
 
   /** A tap on the station line: the picker, then the move, without a question. */

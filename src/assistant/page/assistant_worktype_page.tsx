@@ -39,7 +39,7 @@ export function AssistantWorktypePage({ assistant }: { assistant: Assistant }) {
         row={(setting) => (
           <AssistantWorktypeItem
             setting={setting}
-            onStatus={() => void state._showConfirmDialog(setting.assistantWorktypeId ?? "", setting.status)}
+            onStatus={() => void state.changeStatus(setting)}
             onStation={() => state.chooseStation(setting.assistantWorktypeId ?? "")}
           />
         )}

@@ -1,10 +1,22 @@
 import { CardLine, CatalogCard, LabelValue, StatusControls } from "../../widgets/catalog";
+import { type StatusTable, statusButton, statusLabel } from "../../widgets/status_table";
 import type { AssistantWorktype } from "../models/assistant";
 
-/** "启用" for a setting in use, "停用" for any other status. */
-export const worktypeStatusText = (status: number | null | undefined) => (status === 0 ? "启用" : "停用");
-/** The button offers "启用" to a stopped setting and "停用" to any other. */
-export const worktypeButtonText = (status: number | null | undefined) => (status === 1 ? "启用" : "停用");
+/**
+ * A staff member's worktype setting reads "启用" in use and "停用" otherwise; its button offers "启用" to a stopped
+ * setting and "停用" to any other. The question comes first: another status is asked, then sends nothing.
+ */
+export const WORKTYPE_SETTING_STATUS: StatusTable = {
+  steps: {
+    0: { label: "启用", button: "停用", next: 1 },
+    1: { label: "停用", button: "启用", next: 0 },
+  },
+  otherwise: { label: "停用", button: "停用" },
+  absent: { label: "停用", button: "停用" },
+  confirm: "确定要操作吗?",
+  confirmFirst: true,
+  toast: "修改成功",
+};
 
 /** One worktype setting: the worktype with its state and button, the station (tap to move it), the note. */
 export function AssistantWorktypeItem({
@@ -21,8 +33,8 @@ export function AssistantWorktypeItem({
       <CardLine>
         <LabelValue label="工种" value={setting.worktypeName ?? ""} gap={2} />
         <StatusControls
-          label={worktypeStatusText(setting.status)}
-          button={worktypeButtonText(setting.status)}
+          label={statusLabel(WORKTYPE_SETTING_STATUS, setting.status)}
+          button={statusButton(WORKTYPE_SETTING_STATUS, setting.status)}
           onTap={onStatus}
         />
       </CardLine>

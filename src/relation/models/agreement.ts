@@ -4,16 +4,48 @@ import { MinFactory } from "../../factory/models/minFactory";
 import { ProductFeatureType } from "../../product/models/master";
 import {
   AGREEMENT_BILL_MODES,
-  AGREEMENT_ITEM_STATUSES,
   AGREEMENT_SETTLEMENTS,
-  AGREEMENT_STATUSES,
   AGREEMENT_TYPES,
   codeText,
   ITEM_CHANNELS,
   ITEM_TAX,
-  PRICE_RULE_STATUSES,
 } from "../../widgets/catalog/type_codes";
-import { IN_USE_STOPPED, statusLabel } from "../../widgets/status_table";
+import { IN_USE_STOPPED, type StatusTable, statusLabel } from "../../widgets/status_table";
+
+/**
+ * An agreement's status: 0 new, 1 in force, 2 ended, 3 cancelled. It moves 0 → 1 → 2 → 0 after a first question;
+ * one that does not move still shows an empty button.
+ */
+export const AGREEMENT_STATUS: StatusTable = {
+  steps: {
+    0: { label: "新建", button: "启用", next: 1 },
+    1: { label: "生效", button: "结束", next: 2 },
+    2: { label: "结束", button: "重启", next: 0 },
+    3: { label: "取消", button: "" },
+  },
+  otherwise: { button: "" },
+  absent: { button: "" },
+  confirm: "确定要操作吗?",
+  confirmFirst: true,
+  toast: "操作成功",
+};
+
+/** An agreement item's status: 0 active, paused to 1; 1 paused, and any other code, back to 0. */
+export const AGREEMENT_ITEM_STATUS: StatusTable = {
+  steps: {
+    0: { label: "合作中", button: "停用", next: 1, confirm: "确定要停用吗？" },
+    1: { label: "暂停合作", button: "启用", next: 0, confirm: "确定要启用吗？" },
+  },
+  otherwise: { button: "停用", next: 0, confirm: "确定要启用吗？" },
+  absent: { button: "停用", next: 0, confirm: "确定要启用吗？" },
+  toast: "操作成功",
+};
+
+/** A price rule's status: 0 new, 1 in use, 2 stopped; only a rule in use stops, for good. */
+export const PRICE_RULE_STATUS: StatusTable = {
+  steps: { 0: { label: "新建" }, 1: { label: "在用", button: "停用", next: 2 }, 2: { label: "停用" } },
+  toast: "修改成功",
+};
 
 // The agreement records. Fields are declared in their writers' key order; display texts are derived from the
 // codes on every read, never taken from the JSON.
@@ -35,7 +67,7 @@ export const AgreementPriceRule = defineModel(
     price: f.text,
     status: f.int,
   },
-  { derive: (r) => ({ statusName: codeText(PRICE_RULE_STATUSES, r.status) }) },
+  { derive: (r) => ({ statusName: statusLabel(PRICE_RULE_STATUS, r.status) }) },
 );
 export type AgreementPriceRule = ModelOf<typeof AgreementPriceRule>;
 export const AgreementPriceRuleList = defineList("AgreementPriceRuleList", AgreementPriceRule);
@@ -142,7 +174,7 @@ export const AgreementItem = defineModel(
       channelName: codeText(ITEM_CHANNELS, r.channel),
       typeName: codeText(AGREEMENT_TYPES, r.type),
       isTaxName: codeText(ITEM_TAX, r.isTax),
-      statusName: codeText(AGREEMENT_ITEM_STATUSES, r.status),
+      statusName: statusLabel(AGREEMENT_ITEM_STATUS, r.status),
       agreementPriceRules: r.agreementPriceRules ?? [],
       agreementItemProductFeatures: r.agreementItemProductFeatures ?? [],
       productFeatureTypes: r.productFeatureTypes ?? [],
@@ -185,7 +217,7 @@ export const Agreement = defineModel(
       settlementName: codeText(AGREEMENT_SETTLEMENTS, r.settlement),
       typeName: codeText(AGREEMENT_TYPES, r.type),
       orderBillModeName: codeText(AGREEMENT_BILL_MODES, r.orderBillMode),
-      statusName: codeText(AGREEMENT_STATUSES, r.status),
+      statusName: statusLabel(AGREEMENT_STATUS, r.status),
     }),
     omitInJson: ["agreementItems"],
   },

@@ -4,7 +4,14 @@ import { formatMoney, formatQuantity } from "../../util/decimal";
 import { ThemeUtils } from "../../util/theme_utils";
 import { Utils } from "../../util/utils";
 import { LoadAssetImage } from "../../widgets/load_image";
-import { type AgreementItem, type AgreementPriceRule, ownText } from "../models/agreement";
+import { statusButton } from "../../widgets/status_table";
+import {
+  AGREEMENT_ITEM_STATUS,
+  type AgreementItem,
+  type AgreementPriceRule,
+  ownText,
+  PRICE_RULE_STATUS,
+} from "../models/agreement";
 import type { EditTarget, ItemEditKind } from "./agreement_item_edits";
 import "./agreement_item_card.css";
 
@@ -44,7 +51,8 @@ function Row({ children, end, className }: { children: ReactNode; end?: ReactNod
   );
 }
 
-function Small({ text, onTap }: { text: string; onTap: () => void }) {
+function Small({ text, onTap }: { text: string | undefined; onTap: () => void }) {
+  if (text === undefined) return null;
   return (
     <button type="button" className="ai-small" onClick={onTap}>
       {text}
@@ -85,8 +93,11 @@ function UniformRows({ item, act }: { item: AgreementItem; act: ItemCardActions[
             <Icon tooltip="修改价格" icon="common/change" onTap={() => act("uniformPrice", { item, rule })} />
           )}
           <span className="ai-status">{rule.statusName}</span>
-          {paused && rule.status === 1 && (
-            <Small text="停用" onTap={() => act("uniformStop", { item, rule })} />
+          {paused && (
+            <Small
+              text={statusButton(PRICE_RULE_STATUS, rule.status)}
+              onTap={() => act("uniformStop", { item, rule })}
+            />
           )}
         </>
       }
@@ -114,8 +125,11 @@ function TierRows({ item, act }: { item: AgreementItem; act: ItemCardActions["ed
               />
             )}
             <span className="ai-status">{rule.statusName}</span>
-            {active && rule.status === 1 && (
-              <Small text="停用" onTap={() => act("tierStop", { item, rule })} />
+            {active && (
+              <Small
+                text={statusButton(PRICE_RULE_STATUS, rule.status)}
+                onTap={() => act("tierStop", { item, rule })}
+              />
             )}
           </>
         }
@@ -207,7 +221,7 @@ export const AgreementItemCard = memo(function AgreementItemCard({
           <>
             <span className="ai-status">{item.statusName}</span>
             <Small
-              text={item.status === PAUSED ? "启用" : "停用"}
+              text={statusButton(AGREEMENT_ITEM_STATUS, item.status)}
               onTap={() => act("itemStatus", { item })}
             />
           </>

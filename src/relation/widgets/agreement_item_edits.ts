@@ -8,7 +8,14 @@ import {
   showNoteAmountInputDialog,
   showNoteInputDialog,
 } from "../../widgets/input_dialogs";
-import type { Agreement, AgreementItem, AgreementPriceRule } from "../models/agreement";
+import { nextStatus, type StatusTable, statusStep } from "../../widgets/status_table";
+import {
+  AGREEMENT_ITEM_STATUS,
+  type Agreement,
+  type AgreementItem,
+  type AgreementPriceRule,
+  PRICE_RULE_STATUS,
+} from "../models/agreement";
 import { showAgreementChoice } from "./agreement_rights";
 
 /** Which reply slot of the detail screen's provider a change fills; a filled slot is the sign of success. */
@@ -112,14 +119,20 @@ const ruleField = (type: 1 | 2 | 3, rest: Pick<ItemEdit, "refusal" | "ask" | "re
   success: "修改成功",
 });
 
+/** The status a move of `table` sends, as text; nothing for a status without a move. */
+async function moveOf(table: StatusTable, status: number | null | undefined): Promise<string | undefined> {
+  const next = nextStatus(table, status);
+  return next === undefined ? undefined : String(next);
+}
+
 const ruleStop = (refusal: string): ItemEdit => ({
   refusal,
-  ask: async () => "2",
-  read: () => accept("2"),
+  ask: (t) => moveOf(PRICE_RULE_STATUS, t.rule?.status),
+  read: (raw) => accept(String(raw)),
   path: `${RULE}update-agreement-price-rule-status`,
   slot: "rule",
   fields: (t, v) => ({ agreementPriceRuleId: t.rule?.agreementPriceRuleId ?? "", status: v }),
-  success: "修改成功",
+  success: PRICE_RULE_STATUS.toast ?? "",
 });
 
 const priceDialog = async () => (await showNoteAmountInputDialog({ title: "修改价格" }))?.[0];
@@ -221,22 +234,18 @@ export const ITEM_EDITS = {
   },
   uniformStop: ruleStop("您没有权限操作停用，请联系管理员"),
   tierStop: ruleStop("您没有权限停用，请联系管理员"),
-  // The whole item: paused from active, active from anything else, after a question.
+  // The whole item, after its step's question.
   itemStatus: {
     refusal: "您没有权限操作，请联系管理员",
     ask: async (t) => {
-      const active = t.item.status === 0;
-      return (await showConfirmDialog(active ? "确定要停用吗？" : "确定要启用吗？"))
-        ? active
-          ? "1"
-          : "0"
-        : undefined;
+      const question = statusStep(AGREEMENT_ITEM_STATUS, t.item.status)?.confirm ?? "";
+      return (await showConfirmDialog(question)) ? moveOf(AGREEMENT_ITEM_STATUS, t.item.status) : undefined;
     },
     read: (raw) => accept(String(raw)),
     path: `${ITEM}update-agreement-item-status`,
     slot: "item",
     fields: (t, v) => ({ agreementItemId: t.item.agreementItemId ?? "", status: v }),
-    success: "操作成功",
+    success: AGREEMENT_ITEM_STATUS.toast ?? "",
   },
 } as const satisfies Record<string, ItemEdit>;
 

@@ -3,7 +3,6 @@ import { usePageState } from "../../core/mvp/basePageState";
 import { MinFactory } from "../../factory/models/minFactory";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { Toast } from "../../util/toast";
-import { showConfirmDialog } from "../../widgets/base_dialog";
 import {
   CardLine,
   CatalogCard,
@@ -13,10 +12,11 @@ import {
   StatusControls,
 } from "../../widgets/catalog";
 import { ItemButton } from "../../widgets/item_button";
-import { type Agreement, agreementParam, ownText } from "../models/agreement";
+import { statusButton, statusRow } from "../../widgets/status_table";
+import { AGREEMENT_STATUS, type Agreement, agreementParam, ownText } from "../models/agreement";
 import { type GroupExtRelation, relationParam } from "../models/group_ext_relation";
 import { RelationRouter } from "../relation_router";
-import { guardAgreement } from "./agreement_rights";
+import { agreementRefusal, guardAgreement } from "./agreement_rights";
 import type { ListHandle } from "./factory_order_list";
 import "./factory_agreement_list.css";
 
@@ -32,16 +32,6 @@ export const AGREEMENT_LIST_REFUSALS = {
   status: "您没有权限更新状态，请联系管理员",
   copy: "您没有权限复制报价单，请联系管理员",
 } as const;
-
-/** The status a confirmed change sends: 0 → 1 → 2 → 0; any other status sends nothing. */
-export function nextAgreementStatus(status: number | undefined): number | undefined {
-  return status === 0 ? 1 : status === 1 ? 2 : status === 2 ? 0 : undefined;
-}
-
-/** The status button's label: 启用, 结束, 重启, or empty for any other status. */
-export function agreementStatusButton(status: number | undefined): string {
-  return status === 0 ? "启用" : status === 1 ? "结束" : status === 2 ? "重启" : "";
-}
 
 /** The agreements held with one partner, 50 a page, with the open, status and copy actions of their cards. */
 export class FactoryAgreementListState extends CatalogListState<Agreement> {
@@ -90,20 +80,16 @@ export class FactoryAgreementListState extends CatalogListState<Agreement> {
 
   /** Asks, then moves the agreement on; the returned agreement confirms it and the list reloads from page 1. */
   async changeStatus(agreement: Agreement): Promise<void> {
-    if (this.busy || !this.allowed(agreement, AGREEMENT_LIST_REFUSALS.status)) return;
-    if (!(await showConfirmDialog("确定要操作吗?"))) return;
-    const status = nextAgreementStatus(agreement.status);
-    if (status === undefined || !this.mounted) return;
-    if (
-      await this.change({
-        path: "qno.agreement/update-agreement-status",
-        model: "Agreement",
-        params: { agreementId: agreement.agreementId, status },
-        done: "操作成功",
-      })
-    )
-      this.reportCount();
+    if (await this.run(this.statusMove, agreement)) this.reportCount();
   }
+
+  private readonly statusMove = statusRow<Agreement, Agreement>(AGREEMENT_STATUS, {
+    status: (a) => a.status,
+    right: (a) => agreementRefusal(a.type, this.relation, AGREEMENT_LIST_REFUSALS.status),
+    path: "qno.agreement/update-agreement-status",
+    form: (a, status) => ({ agreementId: a.agreementId ?? "", status }),
+    reply: "Agreement",
+  });
 
   /** Copies the agreement to a partner chosen in the picker. */
   copy(agreement: Agreement): void {
@@ -160,7 +146,7 @@ export function FactoryAgreementItem({
           />
           <StatusControls
             label={agreement.statusName ?? ""}
-            button={agreementStatusButton(agreement.status)}
+            button={statusButton(AGREEMENT_STATUS, agreement.status)}
             onTap={onStatus}
           />
           {agreement.status === 1 && (

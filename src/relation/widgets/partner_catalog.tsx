@@ -1,6 +1,5 @@
 import { type ReactNode, useRef, useState } from "react";
 import { NavigatorUtils } from "../../util/navigator_utils";
-import { showConfirmDialog } from "../../widgets/base_dialog";
 import {
   AddButton,
   type CatalogLine,
@@ -13,13 +12,27 @@ import {
   useCatalogList,
 } from "../../widgets/catalog";
 import { LoadAssetImage } from "../../widgets/load_image";
+import { type StatusTable, statusButton, statusLabels, statusRow } from "../../widgets/status_table";
 import { SwipeTabs } from "../../widgets/tabbed_hub";
 import "./partner_catalog.css";
 
 // The catalogs kept for one partner (receiving departments, drop-ship addresses): tabs 在用/停用 of 100-row
 // pages, rows of field dialogs and the status question, an add page whose result reloads 在用.
 
-export const PARTNER_TABS = ["在用", "停用"] as const;
+/**
+ * A kept record in use (0) or stopped (1), both ways after the question; the toast names the state it moved to.
+ * The question closes before the call.
+ */
+export const PARTNER_STATUS: StatusTable = {
+  steps: {
+    0: { label: "在用", button: "停用", next: 1, toast: "停用" },
+    1: { label: "停用", button: "启用", next: 0, toast: "启用" },
+  },
+  confirm: "确定要操作吗?",
+  confirmFirst: true,
+};
+
+export const PARTNER_TABS = statusLabels(PARTNER_STATUS, [0, 1]);
 /** Rows a page of a tab's list. */
 export const PARTNER_PAGE = 100;
 /** Blanks between a row's label and its value. */
@@ -86,36 +99,27 @@ function statusOf(record: unknown): number | undefined {
   return typeof s === "number" ? s : undefined;
 }
 
-/** The status a confirmed question sends: 0 → 1, 1 → 0; any other status sends nothing. */
-export function nextStatus(status: number | undefined): number | undefined {
-  return status === 0 ? 1 : status === 1 ? 0 : undefined;
-}
-
-/** The status button's text: "停用" for a record in use, "启用" for a stopped one, none for any other status. */
-export function statusButtonText(status: number | undefined): string | undefined {
-  return status === 0 ? "停用" : status === 1 ? "启用" : undefined;
-}
-
 /**
  * Asks the status question and sends the change without the progress dialog; the row's list ignores it while
  * another change runs. The reply's record confirms it: "启用" or "停用" and the list reloads from page 1.
  */
-export async function askPartnerStatus<T>(
+export function askPartnerStatus<T>(
   spec: PartnerCatalogSpec<T>,
   state: CatalogListState<T>,
   record: T,
 ): Promise<boolean> {
-  const next = nextStatus(statusOf(record));
-  if (next === undefined || state.busy) return false;
-  if (!(await showConfirmDialog("确定要操作吗?"))) return false;
-  const ids = spec.status.ids?.(record) ?? { [spec.record.idKey]: record[spec.record.idKey] };
-  return state.change({
+  const move = statusRow<T, T>(PARTNER_STATUS, {
+    status: statusOf,
     path: spec.status.path,
-    model: spec.record.model,
-    params: { ...ids, status: next },
-    done: next === 0 ? "启用" : "停用",
+    form: (r, status) =>
+      ({
+        ...(spec.status.ids?.(r) ?? { [spec.record.idKey]: r[spec.record.idKey] }),
+        status,
+      }) as Record<string, string | number>,
+    reply: spec.record.model,
     progress: false,
   });
+  return state.run(move, record);
 }
 
 /** The status button of row n, after the row's other controls. */
@@ -130,7 +134,7 @@ export function PartnerStatusButton({
 }) {
   return (
     <span className="rc-controls" data-testid={`item_button_2_${index}`}>
-      <StatusControls button={statusButtonText(status)} onTap={onTap} />
+      <StatusControls button={statusButton(PARTNER_STATUS, status)} onTap={onTap} />
     </span>
   );
 }

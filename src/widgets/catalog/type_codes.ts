@@ -143,17 +143,11 @@ export const AGREEMENT_SETTLEMENTS: readonly string[] = ["按单结算", "按月
 export const AGREEMENT_BILL_MODES: readonly string[] = ["订单确认记账", "验收出入库记账"];
 /** The kind of an agreement and of its items: 0 sale, 1 purchase, 2 processing. */
 export const AGREEMENT_TYPES: readonly string[] = ["销售", "采购", "加工"];
-/** An agreement's status: 0 new, 1 in force, 2 ended, 3 cancelled. */
-export const AGREEMENT_STATUSES: readonly string[] = ["新建", "生效", "结束", "取消"];
-/** An agreement item's status: 0 active, 1 paused. */
-export const AGREEMENT_ITEM_STATUSES: readonly string[] = ["合作中", "暂停合作"];
 /** An agreement item's sales channel. */
 export const ITEM_CHANNELS: readonly string[] = ["线下", "线上"];
 /** Whether an agreement item's prices include tax. */
 export const ITEM_TAX: readonly string[] = ["含税", "不含税"];
 /** An agreement item's pricing rule: 0 uniform, 1 tiered, 2 by product feature. */
 export const PRICE_RULES: readonly string[] = ["均一价", "阶梯价", "规格价"];
-/** A price rule's status: 0 new, 1 in use, 2 stopped. */
-export const PRICE_RULE_STATUSES: readonly string[] = ["新建", "在用", "停用"];
 /** The item entry's drop-shipping flag, posted as `consignment`. */
 export const ITEM_CONSIGNMENTS: readonly string[] = ["代发", "不代发"];
