@@ -1,41 +1,18 @@
-import { User } from "../../core/models/user";
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import type { IView } from "../../core/mvp/iView";
 import { Method } from "../../core/net/httpUtils";
 import { pageRange } from "../../core/provider/base_list_provider";
-import { Assistant, AssistantList } from "../models/assistant";
+import { AssistantList } from "../models/assistant";
 import type { AssistantListPageState } from "../page/assistant_list_page_state";
 import type { AssistantRowsProvider } from "../provider/assistant_list_provider";
 
-/** The screens whose rows are staff rows: their list holder keeps the pending change and its reply. */
+/** The screens whose rows are staff rows. */
 export interface AssistantRowsView extends IView {
   readonly provider: AssistantRowsProvider;
 }
 
-/** The change calls of a staff row; neither shows the progress dialog. Only the call's reply sets its record. */
-export class AssistantRowsPresenter<V extends AssistantRowsView> extends BasePagePresenter<V> {
-  updateAssistantStatus(): Promise<void> {
-    const provider = this.view.provider;
-    provider.setAssistant(undefined);
-    return this.requestNetwork(Method.post, "qno.assistant/update-assistant-status", {
-      model: Assistant,
-      params: { ...provider.form },
-      onSuccess: (assistant) => provider.setAssistant(assistant ?? undefined),
-      onError: () => provider.setAssistant(undefined),
-    });
-  }
-
-  updateUserPortrait(): Promise<void> {
-    const provider = this.view.provider;
-    provider.user = undefined;
-    return this.requestNetwork(Method.post, "qno.userext/update-user-portrait", {
-      model: User,
-      params: { ...provider.form },
-      onSuccess: (user) => provider.setUser(user ?? undefined),
-      onError: () => provider.setUser(undefined),
-    });
-  }
-}
+/** The presenter of a list of staff rows; the rows' changes go through the screen's change road. */
+export class AssistantRowsPresenter<V extends AssistantRowsView> extends BasePagePresenter<V> {}
 
 /** Rows of one page of a hub tab. */
 export const ASSISTANT_PAGE_SIZE = 50;

@@ -2,9 +2,11 @@
 // dialog, the call question and the reload differ per list and are given.
 
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import { User } from "../../core/models/user";
+import type { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { Utils } from "../../util/utils";
-import { guardRight } from "../../widgets/catalog/rights";
+import { ChangeRoad, codeRight, presenterHost } from "../../widgets/change_road";
 import { showNoteInputDialog } from "../../widgets/input_dialogs";
 import {
   CAMERA_REFUSED,
@@ -13,8 +15,8 @@ import {
   showPictureSheet,
 } from "../../widgets/picture_sheet";
 import { AssistantRouter, withAssistant } from "../assistant_router";
-import type { Assistant } from "../models/assistant";
-import type { AssistantRowsPresenter, AssistantRowsView } from "../presenter/assistant_list_presenter";
+import { Assistant } from "../models/assistant";
+import type { AssistantRowsView } from "../presenter/assistant_list_presenter";
 import type { AssistantRowsProvider } from "../provider/assistant_list_provider";
 import { showCallDialog } from "./assistant_dialogs";
 import { statusButton } from "./assistant_status";
@@ -27,7 +29,7 @@ export const NOTE_MAX_LENGTH = 20;
 
 /** The list that owns the rows. */
 export interface RowHost {
-  readonly presenter: AssistantRowsPresenter<AssistantRowsView>;
+  readonly presenter: BasePagePresenter<AssistantRowsView>;
   readonly provider: AssistantRowsProvider;
   readonly factoryId: string;
   readonly mounted: boolean;
@@ -55,17 +57,14 @@ export interface AssistantRowActions {
 
 /** A list's row actions; a change posted while another runs is ignored, so a double tap changes once. */
 export function assistantRowActions(host: RowHost, options: RowActionOptions): AssistantRowActions {
-  let busy = false;
-  /** Runs one change; only the reply of this very call confirms it. */
-  const change = async (send: () => Promise<boolean>, done: () => Promise<void>) => {
-    if (busy) return;
-    busy = true;
-    try {
-      if ((await send()) && host.mounted) await done();
-    } finally {
-      busy = false;
-    }
-  };
+  const road = new ChangeRoad<Assistant>(presenterHost(host));
+  // The right comes before the note dialog or the picture sheet, which may open while another row's change
+  // runs: it is the call that waits for none to run.
+  const opened = (action: string, assistant: Assistant, open: () => void) =>
+    void road.open(
+      { key: `${action} ${assistant.assistantId ?? ""}`, right: codeRight(EDIT_RIGHT), open },
+      assistant,
+    );
 
   return {
     open(assistant) {
@@ -77,32 +76,32 @@ export function assistantRowActions(host: RowHost, options: RowActionOptions): A
     },
 
     async status(assistant) {
-      if (!guardRight(EDIT_RIGHT)) return;
-      const { to } = statusButton(assistant.status);
-      const note = await showNoteInputDialog({
-        title: options.note.title,
-        required: options.note.required ? 1 : 0,
-        maxLines: 3,
-        maxLength: NOTE_MAX_LENGTH,
-        keyboardType: "text",
+      opened("status", assistant, async () => {
+        const note = await showNoteInputDialog({
+          title: options.note.title,
+          required: options.note.required ? 1 : 0,
+          maxLines: 3,
+          maxLength: NOTE_MAX_LENGTH,
+          keyboardType: "text",
+        });
+        if (note === undefined) return;
+        await road.run(
+          {
+            path: "qno.assistant/update-assistant-status",
+            form: (a) => ({
+              factoryId: host.factoryId,
+              assistantId: a.assistantId ?? "",
+              content: note,
+              status: statusButton(a.status).to,
+            }),
+            reply: Assistant,
+            progress: false,
+            toast: STATUS_CHANGED,
+            settle: () => options.reload(),
+          },
+          assistant,
+        );
       });
-      if (note === undefined) return;
-      await change(
-        async () => {
-          host.provider.setForm({
-            factoryId: host.factoryId,
-            assistantId: assistant.assistantId ?? "",
-            content: note,
-            status: to,
-          });
-          await host.presenter.updateAssistantStatus();
-          return host.provider.assistant !== undefined;
-        },
-        async () => {
-          host.showToast(STATUS_CHANGED);
-          await options.reload();
-        },
-      );
     },
 
     async call(assistant) {
@@ -120,28 +119,30 @@ export function assistantRowActions(host: RowHost, options: RowActionOptions): A
 
     portrait(assistant) {
       // Tested before the picker opens: nobody picks and uploads a photo only to be refused.
-      if (!guardRight(EDIT_RIGHT)) return;
-      showPictureSheet({
-        upload: (file) => host.presenter.uploadImg(file),
-        uploadFailed: SLOT_UPLOAD_FAILED[0],
-        noPermission: CAMERA_REFUSED,
-        onUploaded: (portraitUrl) =>
-          change(
-            async () => {
-              host.provider.setForm({
-                factoryId: SpUtil.getString(SpKeys.factoryId),
-                userId: assistant.relationUserId ?? "",
-                portraitUrl,
-              });
-              await host.presenter.updateUserPortrait();
-              return host.provider.user !== undefined;
-            },
-            async () => {
-              await options.reload();
-              host.showToast(PICTURE_UPLOADED);
-            },
-          ),
-      });
+      opened("portrait", assistant, () =>
+        showPictureSheet({
+          upload: (file) => host.presenter.uploadImg(file),
+          uploadFailed: SLOT_UPLOAD_FAILED[0],
+          noPermission: CAMERA_REFUSED,
+          onUploaded: async (portraitUrl) => {
+            await road.run(
+              {
+                path: "qno.userext/update-user-portrait",
+                form: (a) => ({
+                  factoryId: SpUtil.getString(SpKeys.factoryId),
+                  userId: a.relationUserId ?? "",
+                  portraitUrl,
+                }),
+                reply: User,
+                progress: false,
+                applied: () => options.reload(),
+                toast: PICTURE_UPLOADED,
+              },
+              assistant,
+            );
+          },
+        }),
+      );
     },
   };
 }
