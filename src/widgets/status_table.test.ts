@@ -13,6 +13,7 @@ import { BasePagePresenter } from "../core/mvp/basePagePresenter";
 import { BasePageState } from "../core/mvp/basePageState";
 import { ORDER_NOTE_STATUS } from "../order/models/order_note";
 import { PLACE_STATUS_TABLE, PLACE_TYPE_STATUS } from "../place/models/place";
+import { COST_STATUS } from "../place/widgets/place_cost_item";
 import { CATEGORY_STATUS, FEATURE_STATUS } from "../product/widgets/master_families";
 import { AGREEMENT_ITEM_STATUS, AGREEMENT_STATUS, PRICE_RULE_STATUS } from "../relation/models/agreement";
 import { PARTNER_STATUS } from "../relation/widgets/partner_catalog";
@@ -109,6 +110,16 @@ const KINDS: [kind: string, table: StatusTable, rows: Row[]][] = [
       [0, "在用", "停用", 2],
       [1, "新增", "启用", 0],
       [2, "停用", "转新增", 1],
+      [3, undefined, undefined],
+    ],
+  ],
+  [
+    "place cost items",
+    COST_STATUS,
+    [
+      [0, "添加", undefined],
+      [1, "正常", undefined],
+      [2, "停用", undefined],
       [3, undefined, undefined],
     ],
   ],

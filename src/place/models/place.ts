@@ -11,6 +11,9 @@ import { ModelRegistry } from "../../core/models/registry";
 import { codeText, PLACE_BASE_TYPES, PLACE_MAINS } from "../../widgets/catalog/type_codes";
 import { IN_USE_OR_STOPPED, IN_USE_STOPPED, type StatusTable, statusLabel } from "../../widgets/status_table";
 
+/** The code every change of a place needs. */
+export const PLACE_EDIT_RIGHT = "placeedit";
+
 /**
  * A place's status: 0 在用, 1 新增 (every new place), 2 停用, in one cycle (在用 → 停用, 新增 → 在用, 停用 → 新增)
  * behind "placeedit" and a question asked first. The toast names the status the service returned.
@@ -21,7 +24,7 @@ export const PLACE_STATUS_TABLE: StatusTable = {
     1: { label: "新增", button: "启用", next: 0, reached: "场所转新增" },
     2: { label: "停用", button: "转新增", next: 1, reached: "场所停用" },
   },
-  right: "placeedit",
+  right: PLACE_EDIT_RIGHT,
   confirm: "确定要操作吗?",
   confirmFirst: true,
   toastByReply: true,

@@ -3,7 +3,8 @@ import { BasePageState } from "../../core/mvp/basePageState";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { Utils } from "../../util/utils";
 import { guardRight } from "../../widgets/catalog/rights";
-import { PlaceType } from "../models/place";
+import { statusLabels } from "../../widgets/status_table";
+import { PLACE_STATUS_TABLE, PlaceType } from "../models/place";
 import { PlaceRouter, withPlace } from "../place_router";
 import { PlacePresenter } from "../presenter/place_presenter";
 import { PlacePageProvider } from "../provider/place_page_provider";
@@ -11,7 +12,7 @@ import { PLACE_EDIT_RIGHT } from "../widgets/place_status";
 import type { PlaceListHandle } from "./place_list_page_state";
 
 /** The hub's tabs; a tab's index is the status it lists. */
-export const PLACE_TABS = ["在用", "新增", "停用"] as const;
+export const PLACE_TABS = statusLabels(PLACE_STATUS_TABLE, [0, 1, 2]);
 export const ALL_PLACES = "全部场所";
 
 export const SCAN_NOTHING = "无效的二维码";

@@ -1,5 +1,6 @@
 import { formatScaled } from "../../util/decimal";
 import { ThemeUtils } from "../../util/theme_utils";
+import { type StatusTable, statusLabel } from "../../widgets/status_table";
 import type { PlaceCost } from "../models/place";
 import "./place_use.css";
 
@@ -8,7 +9,10 @@ export const COST_DIGITS = 4;
 
 export const COST_TYPES = ["分钟", "天", "表读数"] as const;
 export const COST_RENTALS = ["附带收费", "独立收费"] as const;
-export const COST_STATUSES = ["添加", "正常", "停用"] as const;
+/** A cost item's status: 0 added, 1 charging, 2 stopped; the list only shows it. */
+export const COST_STATUS: StatusTable = {
+  steps: { 0: { label: "添加" }, 1: { label: "正常" }, 2: { label: "停用" } },
+};
 
 /** The text of a code; a code outside the table shows nothing. */
 export function costCodeText(table: readonly string[], code: number | null | undefined): string {
@@ -34,7 +38,7 @@ export function PlaceCostItem({ cost, index }: { cost: PlaceCost; index: number 
             {"   "}
             {costCodeText(COST_RENTALS, cost.rental)}
             {"   "}
-            {costCodeText(COST_STATUSES, cost.status)}
+            {statusLabel(COST_STATUS, cost.status) ?? ""}
           </span>
         </span>
         <span className="pu-fee" style={{ ...body, fontSize: 12 }}>

@@ -1,32 +1,21 @@
-// The one status cycle of a place (在用 → 停用, 新增 → 在用, 停用 → 新增), for the detail and both place lists.
+// The one status cycle of a place (在用 → 停用, 新增 → 在用, 停用 → 新增), for the detail and both place lists: the
+// moves of the place's status table on a change road.
 
 import { Toast } from "../../util/toast";
 import { showConfirmDialog } from "../../widgets/base_dialog";
-import { guardRight } from "../../widgets/catalog/rights";
-import type { Place } from "../models/place";
+import { ChangeRoad } from "../../widgets/change_road";
+import { nextStatus, statusButton, statusRow } from "../../widgets/status_table";
+import { PLACE_STATUS_TABLE, type Place } from "../models/place";
 
-export const PLACE_EDIT_RIGHT = "placeedit";
-export const STATUS_QUESTION = "确定要操作吗?";
-
-/** Per current status: the button's text and the status it sets. */
-export const PLACE_STATUS_CYCLE: Readonly<Record<number, { text: string; next: number }>> = {
-  0: { text: "停用", next: 2 },
-  1: { text: "启用", next: 0 },
-  2: { text: "转新增", next: 1 },
-};
-
-/** The confirmation toast by the status the service returned. */
-export const PLACE_STATUS_TOASTS: readonly string[] = ["场所启用", "场所转新增", "场所停用"];
+export { PLACE_EDIT_RIGHT } from "../models/place";
 
 /** The status a change sets, or undefined for a status outside the cycle (nothing is sent). */
-export function nextPlaceStatus(status: number | null | undefined): number | undefined {
-  return typeof status === "number" ? PLACE_STATUS_CYCLE[status]?.next : undefined;
-}
+export const nextPlaceStatus = (status: number | null | undefined): number | undefined =>
+  nextStatus(PLACE_STATUS_TABLE, status);
 
 /** The status button's text; a status outside the cycle gives none. */
-export function placeStatusText(status: number | null | undefined): string {
-  return typeof status === "number" ? (PLACE_STATUS_CYCLE[status]?.text ?? "") : "";
-}
+export const placeStatusText = (status: number | null | undefined): string =>
+  statusButton(PLACE_STATUS_TABLE, status) ?? "";
 
 export interface PlaceStatusForm {
   factoryId: string;
@@ -50,27 +39,24 @@ export interface PlaceStatusCycle {
  * double tap changes once. Only the returned place's status chooses the toast.
  */
 export function placeStatusCycle(options: PlaceStatusCycle): (place: Place) => Promise<boolean> {
-  let busy = false;
-  return async (place) => {
-    if (busy || !guardRight(PLACE_EDIT_RIGHT)) return false;
-    const confirm = options.confirm ?? ((q: string) => showConfirmDialog(q));
-    if (!(await confirm(STATUS_QUESTION))) return false;
-    const next = nextPlaceStatus(place.status);
-    if (next === undefined || busy) return false;
-    busy = true;
-    try {
-      const returned = await options.send({
-        factoryId: options.factoryId(),
-        placeId: place.placeId ?? "",
-        status: next,
-      });
-      if (!returned) return false;
-      await options.done(returned);
-      const toast = PLACE_STATUS_TOASTS[returned.status ?? -1];
-      if (toast) Toast.show(toast);
+  const ask = options.confirm ?? ((q: string) => showConfirmDialog(q));
+  const road = new ChangeRoad<Place>({
+    mounted: true,
+    send: (call) => options.send(call.form as unknown as PlaceStatusForm),
+    toast: (text) => Toast.show(text),
+    // The question closes before the post.
+    confirm: async (question, run) => {
+      if (!(await ask(question))) return false;
+      await run();
       return true;
-    } finally {
-      busy = false;
-    }
-  };
+    },
+  });
+  const move = statusRow<Place, Place>(PLACE_STATUS_TABLE, {
+    status: (p) => p.status,
+    path: "qno.place/update-place-status",
+    form: (p, status) => ({ factoryId: options.factoryId(), placeId: p.placeId ?? "", status }),
+    reply: "Place",
+    applied: (returned) => options.done(returned),
+  });
+  return (place) => road.run(move, place);
 }
