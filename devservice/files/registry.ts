@@ -18,20 +18,37 @@ export interface DownloadRequest {
 export type Download = { kind: "xls"; sheetName: string; rows: Cell[][] } | { kind: "jpeg"; data: Buffer };
 export type DownloadRenderer = (request: DownloadRequest) => Download;
 
-export interface ImportRequest {
+/** What an import knows before it reads the file. */
+export interface ImportGate {
   db: Database;
   caller: Caller;
   staff: Staff;
   /** The form's text fields. */
   fields: URLSearchParams;
+}
+
+export interface ImportRequest extends ImportGate {
   /** The first sheet's non-blank rows. */
   rows: Cell[][];
 }
-export type Importer = (request: ImportRequest) => JsonObject;
+/** Writes in short steps (`inSteps`) when the rows are many, so that other calls are answered meanwhile. */
+export type Importer = (request: ImportRequest) => JsonObject | Promise<JsonObject>;
+
+/**
+ * Who may import, checked before the file is read: a permission code, or a check of its own that throws the
+ * refusal (a right that depends on the form, such as being the partner's owner).
+ */
+export type ImportRight = string | ((gate: ImportGate) => void);
+
+export interface ImportRegistration {
+  importer: Importer;
+  /** Without one, any active staff member of the factory may import. */
+  right?: ImportRight;
+}
 
 interface Registry {
   downloads: Map<string, DownloadRenderer>;
-  importers: Map<string, Importer>;
+  importers: Map<string, ImportRegistration>;
 }
 
 const registries = new WeakMap<DevApp, Registry>();
@@ -53,18 +70,23 @@ export function registerDownload(app: DevApp, path: string, renderer: DownloadRe
   downloads.set(path, renderer);
 }
 
-/** Makes an upload ("qno.order/upload-file", "/o/uploadexcel") import its rows. */
-export function registerImporter(app: DevApp, target: string, importer: Importer): void {
+/** Makes an upload ("qno.order/upload-file", "/o/uploadexcel") import its rows, for those with `right`. */
+export function registerImporter(
+  app: DevApp,
+  target: string,
+  importer: Importer,
+  { right }: { right?: ImportRight } = {},
+): void {
   if (!(target in IMPORT_CALLS) && !(target in IMPORT_ROUTES)) throw new Error(`unknown import ${target}`);
   const { importers } = registry(app);
   if (importers.has(target)) throw new Error(`importer ${target} registered twice`);
-  importers.set(target, importer);
+  importers.set(target, { importer, right });
 }
 
 export function downloadRenderer(app: DevApp, path: string): DownloadRenderer | undefined {
   return registry(app).downloads.get(path);
 }
 
-export function importerOf(app: DevApp, target: string): Importer | undefined {
+export function importerOf(app: DevApp, target: string): ImportRegistration | undefined {
   return registry(app).importers.get(target);
 }

@@ -1,11 +1,39 @@
 // Spreadsheets in and out: .xls (BIFF8) written for the export paths, .xls/.xlsx read for the import uploads.
+// An upload is parsed on a worker thread after its bounds are checked, so no import holds the service up.
+import { Worker } from "node:worker_threads";
 import * as XLSX from "@e965/xlsx";
-import { badRequest } from "../errors";
+import { badRequest, type ServiceError } from "../errors";
+import {
+  checkSheetBounds,
+  MAX_SHEET_CELLS,
+  MAX_SHEET_ROWS,
+  NO_SHEET,
+  TOO_LARGE_UNPACKED,
+  TOO_MANY_CELLS,
+  TOO_MANY_ROWS,
+  UNREADABLE,
+} from "./sheet_bounds";
+import { parseFirstSheet, SheetReadError } from "./sheet_read.mjs";
+import type { SheetKind } from "./sniff";
 
 export type Cell = string | number | null;
 
-/** Rows read from an upload beyond this are refused rather than parsed on. */
+/** Rows that `readFirstSheet` reads of a sheet the service wrote (an export) before refusing it. */
 export const MAX_ROWS = 50_000;
+
+/** Sheets parsed at once; further uploads wait their turn without holding anything else up. */
+const PARSERS = 2;
+/** A worker's heap: a sheet within the bounds parses in well under it, an unpacking bomb dies at it. */
+const PARSER_HEAP_MB = 1024;
+const PARSE_TIMEOUT_MS = 60_000;
+const PARSE_TIMEOUT = `读取表格超时（${PARSE_TIMEOUT_MS / 1000} 秒），请拆分后分批导入`;
+
+const REFUSALS: Readonly<Record<string, string>> = {
+  unreadable: UNREADABLE,
+  "no-sheet": NO_SHEET,
+  rows: TOO_MANY_ROWS,
+  cells: TOO_MANY_CELLS,
+};
 
 /** A one-sheet .xls workbook of the rows (the first row usually the column titles). */
 export function writeXls(sheetName: string, rows: readonly (readonly Cell[])[]): Buffer {
@@ -15,26 +43,72 @@ export function writeXls(sheetName: string, rows: readonly (readonly Cell[])[]):
   return XLSX.write(book, { bookType: "biff8", type: "buffer" }) as Buffer;
 }
 
-/** The rows of the first sheet (blank rows left out), each as its cell values. */
+/** The rows of the first sheet (blank rows left out), each as its cell values; read here, in one go. */
 export function readFirstSheet(data: Buffer): Cell[][] {
-  let book: XLSX.WorkBook;
+  let rows: Cell[][];
   try {
-    book = XLSX.read(data, {
-      type: "buffer",
-      dense: true,
-      sheets: 0,
-      sheetRows: MAX_ROWS + 2,
-      cellFormula: false,
-      cellHTML: false,
-      cellText: false,
-    });
-  } catch {
-    throw badRequest("无法读取表格文件，请上传 Excel 文件（.xls 或 .xlsx）");
+    rows = parseFirstSheet(data, MAX_ROWS);
+  } catch (e) {
+    throw e instanceof SheetReadError ? badRequest(REFUSALS[e.code]) : e;
   }
-  const name = book.SheetNames[0];
-  const sheet = name === undefined ? undefined : book.Sheets[name];
-  if (!sheet) throw badRequest("表格文件中没有工作表");
-  const rows = XLSX.utils.sheet_to_json<Cell[]>(sheet, { header: 1, blankrows: false, defval: null });
   if (rows.length > MAX_ROWS) throw badRequest(`表格行数过多，最多 ${MAX_ROWS} 行`);
   return rows;
+}
+
+let parsing = 0;
+const waiting: (() => void)[] = [];
+
+async function inTurn<T>(parse: () => Promise<T>): Promise<T> {
+  while (parsing >= PARSERS) await new Promise<void>((go) => waiting.push(go));
+  parsing++;
+  try {
+    return await parse();
+  } finally {
+    parsing--;
+    waiting.shift()?.();
+  }
+}
+
+type WorkerReply = { refused: string } | { rows: Cell[][]; done: boolean };
+
+/** Parses on a worker thread and takes the rows in part by part, each part in its own turn. */
+function parseOnWorker(data: Buffer): Promise<Cell[][]> {
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(new URL("./sheet_worker.mjs", import.meta.url), {
+      workerData: { data: new Uint8Array(data), maxRows: MAX_SHEET_ROWS, maxCells: MAX_SHEET_CELLS },
+      resourceLimits: { maxOldGenerationSizeMb: PARSER_HEAP_MB },
+    });
+    const rows: Cell[][] = [];
+    let settled = false;
+    const settle = (error?: ServiceError | Error) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      void worker.terminate();
+      if (error) reject(error);
+      else resolve(rows);
+    };
+    const timer = setTimeout(() => settle(badRequest(PARSE_TIMEOUT)), PARSE_TIMEOUT_MS);
+    worker.on("message", (reply: WorkerReply) => {
+      if ("refused" in reply) return settle(badRequest(REFUSALS[reply.refused] ?? UNREADABLE));
+      for (const row of reply.rows) rows.push(row);
+      if (reply.done) settle();
+      else worker.postMessage("next");
+    });
+    worker.on("error", (e: Error & { code?: string }) =>
+      settle(e.code === "ERR_WORKER_OUT_OF_MEMORY" ? badRequest(TOO_LARGE_UNPACKED) : e),
+    );
+    worker.on("exit", (code) =>
+      settle(new Error(`sheet parser stopped (${code}) before its rows were read`)),
+    );
+  });
+}
+
+/**
+ * The rows of an uploaded sheet's first sheet (blank rows left out): refused over the bounds before it is
+ * parsed, then parsed off the main thread.
+ */
+export async function readUploadedSheet(data: Buffer, kind: SheetKind): Promise<Cell[][]> {
+  await checkSheetBounds(data, kind);
+  return inTurn(() => parseOnWorker(data));
 }

@@ -15,9 +15,16 @@ import {
 } from "../files/filter";
 import { DOWNLOAD_PATHS, IMPORT_CALLS, IMPORT_ROUTES, type ImportPath } from "../files/paths";
 import { qrCard } from "../files/picture";
-import { type Download, downloadRenderer, importerOf, registerDownload } from "../files/registry";
-import { readFirstSheet, writeXls } from "../files/sheet";
-import { CONTENT_TYPES, type FileKind, pictureKind, sheetKind } from "../files/sniff";
+import {
+  type Download,
+  downloadRenderer,
+  type ImportGate,
+  type ImportRight,
+  importerOf,
+  registerDownload,
+} from "../files/registry";
+import { readUploadedSheet, writeXls } from "../files/sheet";
+import { CONTENT_TYPES, type FileKind, pictureKind, type SheetKind, sheetKind } from "../files/sniff";
 import { type FileStore, isStoredName, storeFor } from "../files/store";
 import { type Caller, type DevApp, type JsonObject, type SqlPart, type Staff, sql } from "../framework";
 
@@ -53,7 +60,7 @@ function checkPicture(file: UploadedFile): FileKind {
   return kind;
 }
 
-function checkSheet(file: UploadedFile): FileKind {
+function checkSheet(file: UploadedFile): SheetKind {
   if (file.data.length > SHEET_LIMIT) throw tooLarge("表格文件", SHEET_LIMIT);
   const kind = sheetKind(file.data);
   if (!kind) throw badRequest("文件类型不支持，请上传 Excel 文件（.xls 或 .xlsx）");
@@ -87,23 +94,34 @@ function staffIn(app: DevApp, caller: Caller, factoryText: string | null): Staff
   return staff;
 }
 
-/** Reads the upload's first sheet and hands it to the entity's importer; without one, only counts. */
-function importSheet(
+/** The importer's right, judged before the file is read: a caller who may not import costs no parsing. */
+function admit(right: ImportRight | undefined, gate: ImportGate): void {
+  if (typeof right === "function") right(gate);
+  else if (right !== undefined && !hasRight(gate.db, gate.staff.assistantId, right))
+    throw noPermission(`missing right ${right}`);
+}
+
+/**
+ * Checks the caller, then the upload's bounds, reads its first sheet off the main thread and hands it to the
+ * entity's importer; without one, only counts.
+ */
+async function importSheet(
   app: DevApp,
   target: string,
   caller: Caller,
   staff: Staff,
   params: URLSearchParams,
   files: UploadedFile[],
-): JsonObject {
+): Promise<JsonObject> {
   checkFields(params, IMPORT_CALLS[target] ?? IMPORT_ROUTES[target]);
   checkOwnIds(params, caller, staff);
+  const gate: ImportGate = { db: app.db, caller, staff, fields: params };
+  const registration = importerOf(app, target);
+  admit(registration?.right, gate);
   const file = uploadedFile(files);
-  checkSheet(file);
-  const rows = readFirstSheet(file.data);
+  const rows = await readUploadedSheet(file.data, checkSheet(file));
   if (rows.length === 0) throw badRequest("表格中没有数据");
-  const importer = importerOf(app, target);
-  if (importer) return importer({ db: app.db, caller, staff, fields: params, rows });
+  if (registration) return registration.importer({ ...gate, rows });
   // Until the entity exists here nothing can be imported, and the reply must not look like a success.
   throw serviceMessage(`已读取 ${rows.length} 行；此类数据的导入尚未开放，未导入任何数据`, 501);
 }

@@ -1,10 +1,10 @@
 // The order sheet import (one offline sale order for a partner from rows of product code, quantity, price and
 // delivery day) and the order export (the query table's rows of a filter as a spreadsheet).
 import { createHash } from "node:crypto";
-import { hasRight } from "../accounts";
-import { noPermission, serviceMessage } from "../errors";
+import { serviceMessage } from "../errors";
 import type { JsonFilter } from "../files/filter";
 import type { Cell } from "../files/sheet";
+import { insertOf } from "../files/steps";
 import { type DevApp, nowText, type Row } from "../framework";
 import { registerDownload, registerImporter } from "./files";
 import { filterConditions, isDay, type OrderTables, orderPage, SALE_ORDER_MANAGE } from "./order_records";
@@ -189,68 +189,72 @@ export function registerOrderFiles(app: DevApp, { orders, items }: OrderTables):
       PRIMARY KEY (factoryId, relationGroupId, digest)
     );
   `);
-  registerImporter(app, "qno.order/upload-file", ({ db, staff, fields, rows }) => {
-    if (!hasRight(db, staff.assistantId, SALE_ORDER_MANAGE)) {
-      throw noPermission(`missing right ${SALE_ORDER_MANAGE}`);
-    }
-    const partnerId = Number(fields.get("relationGroupId"));
-    const relation = db
-      .prepare("SELECT status FROM group_ext_relations WHERE factoryId = ? AND relationGroupId = ? LIMIT 1")
-      .get(staff.factoryId, partnerId) as { status: number } | undefined;
-    if (!relation) throw serviceMessage("该企业不是本工厂的合作企业");
-    if (Number(relation.status) !== RELATION_ACTIVE) throw serviceMessage("只能为合作中的企业导入订单");
-    const byCode = db.prepare("SELECT productId FROM products WHERE factoryId = ? AND code = ? LIMIT 1");
-    const lines = readOrderSheet((code) => byCode.get(staff.factoryId, code) as Row | undefined, rows);
-    // A retried upload (a reply lost on the way, a second tap) must not make the order twice.
-    const digest = createHash("sha256").update(JSON.stringify(rows)).digest("hex");
-    const now = Date.now();
-    const earlier = db
-      .prepare(
-        "SELECT orderId FROM order_imports WHERE factoryId = ? AND relationGroupId = ? AND digest = ? AND importedAt > ?",
-      )
-      .get(staff.factoryId, partnerId, digest, now - IMPORT_RETRY_MS) as { orderId: number } | undefined;
-    if (earlier) throw serviceMessage(`该表格刚刚已导入为订单 ${earlier.orderId}，请勿重复导入`, 400);
-    const createDate = nowText();
-    // The order and all its lines, or nothing.
-    const orderId = db.transaction(() => {
-      const id = orders.insert({
-        factoryId: staff.factoryId,
-        collaboratorGroupId: partnerId,
-        name: "",
-        assistantId: staff.assistantId,
-        type: 0,
-        note: "表格导入",
-        status: 0,
-        secondStatus: 0,
-        own: 1,
-        shipDate: lines.map((l) => l.shipStr).sort()[0],
-        createDate,
-      });
-      for (const line of lines) {
-        items.insert({
+  // At most IMPORT_MAX_LINES lines: checked and written in one go, so that a retry cannot slip in between.
+  registerImporter(
+    app,
+    "qno.order/upload-file",
+    ({ db, staff, fields, rows }) => {
+      const partnerId = Number(fields.get("relationGroupId"));
+      const relation = db
+        .prepare("SELECT status FROM group_ext_relations WHERE factoryId = ? AND relationGroupId = ? LIMIT 1")
+        .get(staff.factoryId, partnerId) as { status: number } | undefined;
+      if (!relation) throw serviceMessage("该企业不是本工厂的合作企业");
+      if (Number(relation.status) !== RELATION_ACTIVE) throw serviceMessage("只能为合作中的企业导入订单");
+      const byCode = db.prepare("SELECT productId FROM products WHERE factoryId = ? AND code = ? LIMIT 1");
+      const lines = readOrderSheet((code) => byCode.get(staff.factoryId, code) as Row | undefined, rows);
+      // A retried upload (a reply lost on the way, a second tap) must not make the order twice.
+      const digest = createHash("sha256").update(JSON.stringify(rows)).digest("hex");
+      const now = Date.now();
+      const earlier = db
+        .prepare(
+          "SELECT orderId FROM order_imports WHERE factoryId = ? AND relationGroupId = ? AND digest = ? AND importedAt > ?",
+        )
+        .get(staff.factoryId, partnerId, digest, now - IMPORT_RETRY_MS) as { orderId: number } | undefined;
+      if (earlier) throw serviceMessage(`该表格刚刚已导入为订单 ${earlier.orderId}，请勿重复导入`, 400);
+      const createDate = nowText();
+      // The order and all its lines, or nothing.
+      const orderId = db.transaction(() => {
+        const id = orders.insert({
           factoryId: staff.factoryId,
-          orderId: id,
-          productId: line.productId,
-          quantity: line.quantity,
-          converter: 10_000,
-          packQuantity: 1,
-          agreementPrice: line.price,
-          finalPrice: line.price,
-          productPrice: line.price,
-          shipStr: line.shipStr,
-          latestShipStr: line.shipStr,
-          own: 1,
+          collaboratorGroupId: partnerId,
+          name: "",
+          assistantId: staff.assistantId,
+          type: 0,
+          note: "表格导入",
           status: 0,
+          secondStatus: 0,
+          own: 1,
+          shipDate: lines.map((l) => l.shipStr).sort()[0],
           createDate,
         });
-      }
-      db.prepare(
-        "INSERT OR REPLACE INTO order_imports (factoryId, relationGroupId, digest, orderId, importedAt) VALUES (?, ?, ?, ?, ?)",
-      ).run(staff.factoryId, partnerId, digest, id, now);
-      return id;
-    })();
-    return { resultMsg: "success", imported: lines.length, orderId: String(orderId) };
-  });
+        const insertLine = insertOf(db, items.table);
+        for (const line of lines) {
+          insertLine({
+            factoryId: staff.factoryId,
+            orderId: id,
+            productId: line.productId,
+            quantity: line.quantity,
+            converter: 10_000,
+            packQuantity: 1,
+            agreementPrice: line.price,
+            finalPrice: line.price,
+            productPrice: line.price,
+            shipStr: line.shipStr,
+            latestShipStr: line.shipStr,
+            own: 1,
+            status: 0,
+            createDate,
+          });
+        }
+        db.prepare(
+          "INSERT OR REPLACE INTO order_imports (factoryId, relationGroupId, digest, orderId, importedAt) VALUES (?, ?, ?, ?, ?)",
+        ).run(staff.factoryId, partnerId, digest, id, now);
+        return id;
+      })();
+      return { resultMsg: "success", imported: lines.length, orderId: String(orderId) };
+    },
+    { right: SALE_ORDER_MANAGE },
+  );
 
   registerDownload(app, "/o/exportorder", ({ db, staff, filter }) => {
     const f = filter as JsonFilter;

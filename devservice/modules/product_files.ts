@@ -1,13 +1,13 @@
 // The product sheet: the export of a filter's products and the import of new products. Both use one layout
 // (the titles of PRODUCT_SHEET_TITLES), so an exported sheet is a valid import once its rows are new products.
 import type { Database } from "better-sqlite3";
-import { hasRight } from "../accounts";
-import { badRequest, noPermission } from "../errors";
+import { badRequest } from "../errors";
 import type { JsonFilter } from "../files/filter";
 import { registerDownload, registerImporter } from "../files/registry";
 import type { Cell } from "../files/sheet";
+import { inSteps, insertOf, writeAllOrNone } from "../files/steps";
 import { type DevApp, nowText, type Row } from "../framework";
-import { hasTwin, NAME_MAX, refuse, SAME_PRODUCT } from "./product_edit";
+import { NAME_MAX, refuse, SAME_PRODUCT } from "./product_edit";
 import {
   CATEGORY_IN_USE,
   type FieldReader,
@@ -100,8 +100,19 @@ function namesInUse(db: Database, table: "product_categories" | "uoms", key: str
   return out;
 }
 
-/** The new products of the sheet's rows, all checked before any is written; a bad row is named. */
-function importRows(db: Database, factoryId: number, rows: Cell[][]): Row[] {
+/** `hasTwin` with its statement prepared once, for the thousands of rows of one sheet. */
+function twinOf(db: Database): (factoryId: number, product: Row) => boolean {
+  const find = db.prepare(
+    "SELECT 1 FROM products WHERE factoryId = ? AND type = ? AND name = ? AND code = ? LIMIT 1",
+  );
+  return (factoryId, p) => find.get(factoryId, p.type, p.name, p.code) !== undefined;
+}
+
+/**
+ * The new products of the sheet's rows, all checked (against each other and the factory's products) before
+ * any is written; a bad row is named. Checked in steps: a sheet may hold thousands of rows.
+ */
+async function importRows(db: Database, factoryId: number, rows: Cell[][]): Promise<Row[]> {
   const titles = (rows[0] ?? []).map(cellText);
   const column = (title: string) => titles.indexOf(title);
   const missing = REQUIRED_TITLES.filter((t) => column(t) < 0);
@@ -110,8 +121,10 @@ function importRows(db: Database, factoryId: number, rows: Cell[][]): Row[] {
   const categories = namesInUse(db, "product_categories", "productCategoryId", factoryId);
   const units = namesInUse(db, "uoms", "uomId", factoryId);
   const seen = new Map<string, number>();
+  const taken = twinOf(db);
   const createDate = nowText();
-  return rows.slice(1).map((cells, i) => {
+  const values: Row[] = [];
+  await inSteps(rows.slice(1), (cells, i) => {
     const line = i + 2;
     const at = (title: string) => (column(title) < 0 ? "" : cellText(cells[column(title)]));
     const bad = (text: string) => refuse(`第${line}行：${text}`);
@@ -143,7 +156,7 @@ function importRows(db: Database, factoryId: number, rows: Cell[][]): Row[] {
     const twin = seen.get(identity);
     if (twin !== undefined) throw bad(`与第${twin}行是同一产品`);
     seen.set(identity, line);
-    return {
+    const product = {
       factoryId,
       productCategoryId: categoryId,
       name,
@@ -154,11 +167,14 @@ function importRows(db: Database, factoryId: number, rows: Cell[][]): Row[] {
       status,
       createDate,
     };
+    if (taken(factoryId, product)) throw bad(`${SAME_PRODUCT}：${name}`);
+    values.push(product);
   });
+  return values;
 }
 
 export function registerProductFiles(app: DevApp): void {
-  const { products } = productTables(app);
+  productTables(app);
 
   registerDownload(app, "/o/exportproduct", ({ db, staff, filter }) => {
     // "null" (no condition chosen) never gets here: the download refuses a filter without its factory.
@@ -171,16 +187,28 @@ export function registerProductFiles(app: DevApp): void {
     };
   });
 
-  // All rows or none.
-  registerImporter(app, "qno.product/upload-file", ({ db, staff, rows }) => {
-    if (!hasRight(db, staff.assistantId, PRODUCT_EDIT)) throw noPermission(`missing right ${PRODUCT_EDIT}`);
-    const values = importRows(db, staff.factoryId, rows);
-    db.transaction(() => {
-      values.forEach((v, i) => {
-        if (hasTwin(db, staff.factoryId, v)) throw refuse(`第${i + 2}行：${SAME_PRODUCT}：${String(v.name)}`);
-        products.insert(v);
-      });
-    })();
-    return { resultMsg: "success", imported: values.length };
-  });
+  // Each imported row's twin is looked up by this index, not by a scan of the factory's products.
+  app.schema("CREATE INDEX IF NOT EXISTS products_identity ON products (factoryId, type, name, code)");
+  // All rows or none; a product another call added meanwhile refuses the sheet too.
+  registerImporter(
+    app,
+    "qno.product/upload-file",
+    async ({ db, staff, rows }) => {
+      const values = await importRows(db, staff.factoryId, rows);
+      const taken = twinOf(db);
+      const insert = insertOf(db, "products");
+      const remove = db.prepare("DELETE FROM products WHERE productId = ?");
+      await writeAllOrNone(
+        db,
+        values,
+        (v, i) => {
+          if (taken(staff.factoryId, v)) throw refuse(`第${i + 2}行：${SAME_PRODUCT}：${String(v.name)}`);
+          return insert(v);
+        },
+        (id) => remove.run(id),
+      );
+      return { resultMsg: "success", imported: values.length };
+    },
+    { right: PRODUCT_EDIT },
+  );
 }

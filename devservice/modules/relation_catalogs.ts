@@ -3,7 +3,9 @@
 // owner. And the department import from a spreadsheet.
 import { hasRight } from "../accounts";
 import { badRequest, noPermission, serviceMessage } from "../errors";
+import type { ImportGate, ImportRequest } from "../files/registry";
 import type { Cell } from "../files/sheet";
+import { inSteps, insertOf, writeAllOrNone } from "../files/steps";
 import { type CallContext, type DevApp, nowText, type Resource, type Row, sql } from "../framework";
 import { registerImporter } from "./files";
 import {
@@ -241,9 +243,10 @@ interface SheetRow {
  * The sheet: row 1 holds titles. Its first `level` columns are the department path, first level first (any
  * titles); each row stands for the last department named on its path, and the names before it are its
  * ancestors (a department the partner has, or one the sheet names). The columns titled "联系人", "联系电话"
- * and "联系地址" give that department's contact. Names are unique per partner.
+ * and "联系地址" give that department's contact. Names are unique per partner. Read in steps: a sheet may
+ * hold thousands of rows.
  */
-export function readDepartmentSheet(rows: Cell[][], level: number): SheetRow[] {
+export async function readDepartmentSheet(rows: Cell[][], level: number): Promise<SheetRow[]> {
   if (!Number.isInteger(level) || level < 1 || level > IMPORT_MAX_LEVEL) {
     throw serviceMessage(`层级应为 1 到 ${IMPORT_MAX_LEVEL} 的整数`);
   }
@@ -253,7 +256,8 @@ export function readDepartmentSheet(rows: Cell[][], level: number): SheetRow[] {
     index: titles.indexOf(title),
     field,
   }));
-  return rows.slice(1).map((cells, i) => {
+  const sheet: SheetRow[] = [];
+  await inSteps(rows.slice(1), (cells, i) => {
     const at = i + 2;
     const full = Array.from({ length: level }, (_, k) => cellText(cells[k]));
     const last = full.map((p) => p !== "").lastIndexOf(true);
@@ -271,75 +275,123 @@ export function readDepartmentSheet(rows: Cell[][], level: number): SheetRow[] {
       }
       values[field.column] = v;
     }
-    return { at, path, values };
+    sheet.push({ at, path, values });
   });
+  return sheet;
+}
+
+/** A department the sheet makes; until written its id, and a made parent's, is a stand-in below 0. */
+interface NewDepartment {
+  id: number;
+  parentId: number;
+  name: string;
+  values: Row;
+  /** The row that names it first. */
+  at: number;
+}
+
+/**
+ * The departments the sheet makes, ancestors before their children, checked against the partner's (`byName`)
+ * and each other: the first bad row refuses the whole sheet.
+ */
+async function planDepartments(sheet: SheetRow[], byName: Map<string, { id: number; parentId: number }>) {
+  const made = new Map<string, NewDepartment>();
+  const described = new Set<string>(); // departments a row of this sheet stands for
+  await inSteps(sheet, ({ at, path, values }) => {
+    let parentId = 0;
+    path.forEach((name, k) => {
+      const own = k === path.length - 1;
+      const found = byName.get(name);
+      if (found) {
+        if (found.parentId !== parentId) throw serviceMessage(`第${at}行：部门“${name}”的上级与已有的不同`);
+        if (own) {
+          const fresh = made.get(name);
+          if (!fresh) throw serviceMessage(`第${at}行：收货部门“${name}”已存在`);
+          if (described.has(name)) throw serviceMessage(`第${at}行：部门“${name}”在表格中重复`);
+          // Named earlier only as an ancestor: this row gives its contact.
+          fresh.values = values;
+          described.add(name);
+        }
+        parentId = found.id;
+        return;
+      }
+      const department = { id: -(made.size + 1), parentId, name, values: own ? values : {}, at };
+      made.set(name, department);
+      if (own) described.add(name);
+      byName.set(name, department);
+      parentId = department.id;
+    });
+  });
+  return [...made.values()];
 }
 
 function registerDepartmentImport(app: DevApp, departments: Resource): void {
-  const importer = (target: string) =>
-    registerImporter(app, target, ({ db, staff, fields, rows }) => {
-      const partnerId = Number(fields.get("relationGroupId"));
-      const relation = db
-        .prepare("SELECT * FROM group_ext_relations WHERE factoryId = ? AND relationGroupId = ? LIMIT 1")
-        .get(staff.factoryId, partnerId) as Row | undefined;
-      if (!relation) throw serviceMessage("该企业不是本工厂的合作企业");
-      const manages =
-        Number(relation.assistantId) === staff.assistantId ||
-        hasRight(db, staff.assistantId, RELATION_MANAGE);
-      if (!manages) throw noPermission(`missing right ${RELATION_MANAGE}`);
-      const sheet = readDepartmentSheet(rows, Number(fields.get("level")));
-      let imported = 0;
-      // All rows or none: the first refusal rolls the whole sheet back.
-      db.transaction(() => {
-        const byName = new Map<string, Row>();
-        for (const d of departments.select(
-          sql`factoryId = ${staff.factoryId} AND relationGroupId = ${partnerId}`,
-        )) {
-          byName.set(String(d.name).trim(), d);
+  const relationOf = (gate: ImportGate) =>
+    gate.db
+      .prepare("SELECT * FROM group_ext_relations WHERE factoryId = ? AND relationGroupId = ? LIMIT 1")
+      .get(gate.staff.factoryId, Number(gate.fields.get("relationGroupId"))) as Row | undefined;
+  // The relation's owner or "relationmanage", before the sheet is read.
+  const right = (gate: ImportGate) => {
+    const owner = Number(relationOf(gate)?.assistantId ?? 0);
+    if (owner !== gate.staff.assistantId && !hasRight(gate.db, gate.staff.assistantId, RELATION_MANAGE)) {
+      throw noPermission(`missing right ${RELATION_MANAGE}`);
+    }
+  };
+  const importer = async (request: ImportRequest) => {
+    const { staff, fields, rows } = request;
+    if (!relationOf(request)) throw serviceMessage("该企业不是本工厂的合作企业");
+    const partnerId = Number(fields.get("relationGroupId"));
+    const sheet = await readDepartmentSheet(rows, Number(fields.get("level")));
+    const ofPartner = sql`factoryId = ${staff.factoryId} AND relationGroupId = ${partnerId}`;
+    const byName = new Map<string, { id: number; parentId: number }>();
+    let newest = 0;
+    for (const d of departments.select(ofPartner)) {
+      const id = Number(d.groupExtRelationDepartmentId);
+      byName.set(String(d.name).trim(), { id, parentId: Number(d.parentGroupExtRelationDepartmentId) });
+      newest = Math.max(newest, id);
+    }
+    const planned = await planDepartments(sheet, byName);
+    const names = new Map(planned.map((d) => [d.name, d]));
+    const written = new Map<number, number>();
+    const since = request.db.prepare(
+      "SELECT groupExtRelationDepartmentId AS id, name FROM group_ext_relation_departments WHERE factoryId = ? AND relationGroupId = ? AND groupExtRelationDepartmentId > ?",
+    );
+    const insert = insertOf(request.db, departments.table);
+    const remove = request.db.prepare(
+      "DELETE FROM group_ext_relation_departments WHERE groupExtRelationDepartmentId = ?",
+    );
+    const createDate = nowText();
+    // All rows or none, in steps; a same-named department that another call adds meanwhile refuses the sheet.
+    await writeAllOrNone(
+      request.db,
+      planned,
+      (d) => {
+        for (const other of since.all(staff.factoryId, partnerId, newest) as { id: number; name: string }[]) {
+          newest = Math.max(newest, other.id);
+          const twin = names.get(other.name.trim());
+          if (twin && written.get(twin.id) !== other.id) {
+            throw serviceMessage(`第${twin.at}行：收货部门“${twin.name}”已存在`);
+          }
         }
-        const described = new Set<string>(); // departments a row of this sheet stands for
-        const made = new Set<string>(); // departments this sheet created
-        const createDate = nowText();
-        for (const { at, path, values } of sheet) {
-          let parentId = 0;
-          path.forEach((name, k) => {
-            const own = k === path.length - 1;
-            const found = byName.get(name);
-            if (found) {
-              if (Number(found.parentGroupExtRelationDepartmentId) !== parentId) {
-                throw serviceMessage(`第${at}行：部门“${name}”的上级与已有的不同`);
-              }
-              if (own) {
-                if (!made.has(name)) throw serviceMessage(`第${at}行：收货部门“${name}”已存在`);
-                if (described.has(name)) throw serviceMessage(`第${at}行：部门“${name}”在表格中重复`);
-                // Named earlier only as an ancestor: this row gives its contact.
-                departments.update(Number(found.groupExtRelationDepartmentId), values);
-                described.add(name);
-              }
-              parentId = Number(found.groupExtRelationDepartmentId);
-              return;
-            }
-            const id = departments.insert({
-              factoryId: staff.factoryId,
-              relationGroupId: partnerId,
-              parentGroupExtRelationDepartmentId: parentId,
-              name,
-              ...(own ? values : {}),
-              status: IN_USE,
-              createDate,
-            });
-            imported++;
-            made.add(name);
-            if (own) described.add(name);
-            byName.set(name, departments.find(id) as Row);
-            parentId = id;
-          });
-        }
-      })();
-      return { resultMsg: "success", imported };
-    });
-  importer("qno.groupextrelationdepartment/upload-file");
-  importer("/o/uploaddepartment");
+        const id = insert({
+          factoryId: staff.factoryId,
+          relationGroupId: partnerId,
+          parentGroupExtRelationDepartmentId: d.parentId < 0 ? written.get(d.parentId) : d.parentId,
+          name: d.name,
+          ...d.values,
+          status: IN_USE,
+          createDate,
+        });
+        written.set(d.id, id);
+        return id;
+      },
+      (id) => remove.run(id),
+    );
+    return { resultMsg: "success", imported: planned.length };
+  };
+  for (const target of ["qno.groupextrelationdepartment/upload-file", "/o/uploaddepartment"]) {
+    registerImporter(app, target, importer, { right });
+  }
 }
 
 export function registerRelationCatalogs(app: DevApp): void {
