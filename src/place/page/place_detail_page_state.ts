@@ -3,14 +3,24 @@ import type { Assistant } from "../../assistant/models/assistant";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
 import { InputTextPage } from "../../core/page/input_text_page";
-import { AppNavigator } from "../../util/app_navigator";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { askFieldValue, guardRight } from "../../widgets/catalog";
+import {
+  accept,
+  askPage,
+  type ChangeCall,
+  ChangeRoad,
+  type ChangeRow,
+  codeRight,
+  presenterHost,
+  refuse,
+  sendChange,
+} from "../../widgets/change_road";
 import { showTextInputDialog } from "../../widgets/input_dialogs";
-import { PLACE_TYPE, type Place, type PlaceType } from "../models/place";
+import { PLACE_TYPE, type Place } from "../models/place";
 import { PlaceRouter, withPlace } from "../place_router";
 import { PlaceDetailPresenter } from "../presenter/place_detail_presenter";
-import { PlaceDetailProvider, type PlaceFieldForm } from "../provider/place_detail_provider";
+import { PlaceDetailProvider } from "../provider/place_detail_provider";
 import { type PlaceStatusForm, placeStatusCycle } from "../widgets/place_status";
 
 export const EDIT_RIGHT = "placeedit";
@@ -49,62 +59,47 @@ const STATUS_PATH = "qno.place/update-place-status";
 export const MAIN_PLACE_PICKER = `${PlaceRouter.routingTaskSelect}?titleType=0&type=3&oneLevelExpand=true`;
 export const STAFF_PICKER = `/assistant/position/select?title=${encodeURIComponent("选择职工")}`;
 
-type Send = (value: string | number) => void;
-
-/** A full-screen text page whose returned text (also empty) is handed on. */
-function inputPage(
-  title: string,
-  text: string,
-  maxLength: number,
-  hint: string | undefined,
-  send: (t: string) => void,
-) {
-  AppNavigator.pushResult(
+/** A full-screen text page: the text it closes with (also empty), or nothing after back. */
+async function inputPage(title: string, text: string, maxLength: number, hint: string | undefined) {
+  const result = await askPage(
     createElement(InputTextPage, { title, maxLength, content: text, hintText: hint, keyboardType: "text" }),
-    (result) => {
-      if (typeof result === "string") send(result);
-    },
   );
+  return typeof result === "string" ? result : undefined;
 }
 
-/** How each field is edited: its editor opens and hands the chosen value to `send`. */
-export const FIELD_EDITORS: Readonly<Record<PlaceField, (place: Place, send: Send) => void>> = {
+/** A picker by path: the id its record carries under `key`, or nothing. */
+async function pickId(path: string, key: "placeTypeId" | "placeId" | "assistantId") {
+  const picked = await askPage<Record<string, unknown>>(path);
+  const id = picked?.[key];
+  return typeof id === "string" && id !== "" ? id : undefined;
+}
+
+/** A code choice dialog opened on the place's value: the code chosen, or nothing. */
+async function choose(
+  place: Place,
+  dialog: "MainPlaceDialog" | "GenderDialog",
+  value: (p: Place) => unknown,
+) {
+  const v = await askFieldValue(
+    { kind: "choice", code: 0, dialog, value: value as (x: Place) => number },
+    place,
+  );
+  return v === undefined ? undefined : Number(v);
+}
+
+/** How each field is edited: its editor opens and gives the chosen value, or nothing when it was left. */
+export const FIELD_EDITORS: Readonly<
+  Record<PlaceField, (place: Place) => Promise<string | number | undefined>>
+> = {
   // The dialog itself refuses an empty name.
-  name: (_p, send) =>
-    void showTextInputDialog({ title: "场所名称", maxLines: 3 }).then((text) => {
-      if (text !== undefined) send(text);
-    }),
-  type: (_p, send) =>
-    NavigatorUtils.pushResult(PlaceRouter.selectType, (r) => {
-      const id = (r as PlaceType).placeTypeId;
-      if (id) send(id);
-    }),
-  main: (p, send) =>
-    void askFieldValue(
-      { kind: "choice", code: 0, dialog: "MainPlaceDialog", value: (x: Place) => x.main },
-      p,
-    ).then((v) => {
-      if (v !== undefined) send(Number(v));
-    }),
-  mainPlace: (_p, send) =>
-    NavigatorUtils.pushResult(MAIN_PLACE_PICKER, (r) => {
-      const id = (r as Place).placeId;
-      if (id) send(id);
-    }),
-  gender: (p, send) =>
-    void askFieldValue(
-      { kind: "choice", code: 0, dialog: "GenderDialog", value: (x: Place) => x.gender },
-      p,
-    ).then((v) => {
-      if (v !== undefined) send(Number(v));
-    }),
-  description: (p, send) => inputPage("描述", p.description ?? "", 300, p.description ?? "", send),
-  address: (p, send) => inputPage("地址", p.address ?? "", 100, p.address ?? "", send),
-  assistant: (_p, send) =>
-    NavigatorUtils.pushResult(STAFF_PICKER, (r) => {
-      const id = (r as Assistant).assistantId;
-      if (id) send(id);
-    }),
+  name: () => showTextInputDialog({ title: "场所名称", maxLines: 3 }),
+  type: () => pickId(PlaceRouter.selectType, "placeTypeId"),
+  main: (p) => choose(p, "MainPlaceDialog", (x) => x.main),
+  mainPlace: () => pickId(MAIN_PLACE_PICKER, "placeId"),
+  gender: (p) => choose(p, "GenderDialog", (x) => x.gender),
+  description: (p) => inputPage("描述", p.description ?? "", 300, p.description ?? ""),
+  address: (p) => inputPage("地址", p.address ?? "", 100, p.address ?? ""),
+  assistant: () => pickId(STAFF_PICKER, "assistantId"),
 };
 
 export type DetailList = "uses" | "products" | "children";
@@ -155,6 +150,9 @@ export class PlaceDetailPageState extends BasePageState<PlaceDetailPresenter> {
   assistant: Assistant | undefined;
   /** Counts the updates sent; only the latest one's reply may change the place shown. */
   private sent = 0;
+  private readonly road = new ChangeRoad<void>(
+    Object.assign(presenterHost(this), { send: (call: ChangeCall) => this.sendLatest(call) }),
+  );
 
   constructor(place: Place) {
     super();
@@ -187,22 +185,23 @@ export class PlaceDetailPageState extends BasePageState<PlaceDetailPresenter> {
   }
 
   /** A row's edit: the right where asked, then its editor, then the update. */
-  edit(field: PlaceField): void {
-    const spec = PLACE_UPDATES[field];
-    if ("right" in spec && spec.right && !guardRight(spec.right)) return;
-    FIELD_EDITORS[field](this.place, (value) => void this.send(spec, value));
+  edit(field: PlaceField): Promise<boolean> {
+    return this.road.run(
+      this.fieldRow(PLACE_UPDATES[field], () => FIELD_EDITORS[field](this.place)),
+      undefined,
+    );
   }
 
   /** The header title: the full-screen page, whose empty text is refused here. */
-  editTitle(): void {
+  editTitle(): Promise<boolean> {
     const name = this.place.name ?? "";
-    inputPage("标题", name, 30, name, (text) => {
-      if (text.trim() === "") {
-        this.showToast("请输入名称");
-        return;
-      }
-      void this.send(PLACE_UPDATES.name, text);
-    });
+    return this.road.run(
+      {
+        ...this.fieldRow<string>(PLACE_UPDATES.name, () => inputPage("标题", name, 30, name)),
+        check: (text) => (text.trim() === "" ? refuse("请输入名称") : accept(text)),
+      },
+      undefined,
+    );
   }
 
   /** The status button: the shared cycle (right, question, one post, its toast). */
@@ -212,28 +211,47 @@ export class PlaceDetailPageState extends BasePageState<PlaceDetailPresenter> {
     done: () => {},
   });
 
-  /** Sends one field; true when its reply became the place shown, and then toasts the field's text. */
-  async send(spec: FieldUpdate, value: string | number): Promise<boolean> {
-    const form: PlaceFieldForm = { factoryId: this.factoryId, placeId: this.placeId, [spec.field]: value };
-    const returned = await this.post(spec.path, form);
-    if (returned) this.showToast(spec.toast);
-    return returned !== undefined;
+  /** One field's update, no progress dialog: each field's taps wait for its own call only. */
+  private fieldRow<V extends string | number>(
+    spec: FieldUpdate,
+    ask: () => Promise<V | undefined>,
+  ): ChangeRow<void, V, V, Place> {
+    return {
+      key: spec.field,
+      right: spec.right === undefined ? undefined : codeRight(spec.right),
+      ask,
+      path: spec.path,
+      form: (_, value) => ({ factoryId: this.factoryId, placeId: this.placeId, [spec.field]: value }),
+      reply: "Place",
+      progress: false,
+      applied: (returned) => this.show(returned),
+      toast: spec.toast,
+    };
+  }
+
+  /** The status cycle's post; the place it returned, once shown. */
+  private async post(path: string, form: PlaceStatusForm): Promise<Place | undefined> {
+    const call = { method: "POST" as const, path, form: { ...form }, model: "Place", progress: false };
+    const returned = (await this.sendLatest(call)) as Place | undefined;
+    if (!returned || !this.mounted) return undefined;
+    this.show(returned);
+    return returned;
   }
 
   /**
-   * Hands the form to the provider and posts it. Its reply is taken only when no later update was sent
-   * meanwhile, so an older reply never undoes a newer edit.
+   * Sends one update. Its reply counts only when no later update was sent meanwhile, so an older reply never
+   * undoes a newer edit.
    */
-  private async post(path: string, form: PlaceFieldForm | PlaceStatusForm): Promise<Place | undefined> {
+  private async sendLatest(call: ChangeCall): Promise<unknown> {
     const ticket = ++this.sent;
-    this.provider.setFormData({ ...form });
-    const returned = await this.presenter.update(path);
-    if (!returned || ticket !== this.sent || !this.mounted) return undefined;
-    this.provider.setPlace(returned);
+    const returned = await sendChange(this.presenter, call);
+    return ticket === this.sent ? returned : undefined;
+  }
+
+  private show(place: Place): void {
     this.setState(() => {
-      this.place = returned;
+      this.place = place;
     });
-    return returned;
   }
 
   /** A page of another module opened with this place; `reload` names the list a result reloads. */

@@ -1,7 +1,7 @@
 import type { JsonObject } from "../../core/models/model";
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { Method } from "../../core/net/httpUtils";
-import type { Place, PlaceList, PlaceUseList } from "../models/place";
+import type { PlaceList, PlaceUseList } from "../models/place";
 import type { PlaceDetailPageState } from "../page/place_detail_page_state";
 
 const ALL = { start: -1, end: -1 };
@@ -47,21 +47,5 @@ export class PlaceDetailPresenter extends BasePagePresenter<PlaceDetailPageState
         if (list?.items) this.view.provider.uses = [...list.items];
       },
     });
-  }
-
-  /**
-   * Posts the form just handed to the provider; resolves with the place this very call returned, so the page
-   * can tell its reply from another update's.
-   */
-  async update(path: string): Promise<Place | undefined> {
-    let returned: Place | undefined;
-    await this.requestNetwork(Method.post, path, {
-      model: "Place",
-      params: { ...this.view.provider.formData },
-      onSuccess: (place?: Place) => {
-        returned = place ?? undefined;
-      },
-    });
-    return returned;
   }
 }
