@@ -1,16 +1,9 @@
-import { NavigatorUtils } from "../../util/navigator_utils";
+import { usePageState } from "../../core/mvp/basePageState";
 import { ThemeUtils } from "../../util/theme_utils";
-import { SearchBar } from "../../widgets/app_bar";
-import {
-  CatalogList,
-  type CatalogListState,
-  type CatalogSource,
-  useCatalogList,
-} from "../../widgets/catalog";
-import { StateType } from "../../widgets/state_layout";
+import { type CatalogSource, PickerPage, SearchListState } from "../../widgets/catalog";
 import type { Worktype } from "../models/worktype";
 import "../models/worktype";
-import "../../core/page/page.css";
+import "../../widgets/catalog/catalog.css";
 
 export const WORKTYPE_SEARCH: CatalogSource = {
   path: "qno.worktype/filter-worktypes",
@@ -19,14 +12,7 @@ export const WORKTYPE_SEARCH: CatalogSource = {
   query: { name: "", status: 0 },
 };
 
-/** A search from the bar: the kept text, page 1, the loading state until the reply. */
-export function searchWorktypes(state: CatalogListState<Worktype>, text: string): Promise<void> {
-  state.setQuery({ name: text });
-  state.provider.setStateTypeNotNotify(StateType.loading);
-  return state.refresh();
-}
-
-function SearchRow({ worktype, isSelect }: { worktype: Worktype; isSelect: boolean }) {
+function SearchRow({ worktype, onTap }: { worktype: Worktype; onTap?: () => void }) {
   const text = [worktype.name, worktype.typeName, worktype.operTypeName].map((t) => t ?? "").join(" ");
   const body = (
     <span className="ct-value ct-pre" style={ThemeUtils.getBodyTextTitle()}>
@@ -34,13 +20,8 @@ function SearchRow({ worktype, isSelect }: { worktype: Worktype; isSelect: boole
     </span>
   );
   // Rows can be chosen only when the opener asked for it.
-  return isSelect ? (
-    <button
-      type="button"
-      className="ct-pick-row wg-ripple"
-      style={{ height: 48 }}
-      onClick={() => NavigatorUtils.goBackWithParams(worktype)}
-    >
+  return onTap ? (
+    <button type="button" className="ct-pick-row wg-ripple" style={{ height: 48 }} onClick={onTap}>
       {body}
     </button>
   ) : (
@@ -50,17 +31,21 @@ function SearchRow({ worktype, isSelect }: { worktype: Worktype; isSelect: boole
   );
 }
 
-/** Active worktypes whose name matches the search, 50 a page; nothing loads before the first search. */
+/**
+ * Active worktypes whose name matches the search, 50 a page; nothing loads before the first search, which may be
+ * of an empty name.
+ */
 export function SearchWorktypePage({ isSelect }: { isSelect: boolean }) {
-  const state = useCatalogList<Worktype>(WORKTYPE_SEARCH, false);
+  const state = usePageState(() => new SearchListState<Worktype>(WORKTYPE_SEARCH, { param: "name" }));
   return (
-    <div className="pg-page" style={{ background: ThemeUtils.getBackgroundColor() }}>
-      <SearchBar
-        backImg="assets/images/ic_back_black.png"
-        hintText="请输入工种名称"
-        onPressed={(text) => void searchWorktypes(state, text)}
-      />
-      <CatalogList state={state} row={(w) => <SearchRow worktype={w} isSelect={isSelect} />} />
-    </div>
+    <PickerPage
+      rows={state}
+      search={{
+        backImg: "assets/images/ic_back_black.png",
+        hint: "请输入工种名称",
+        onSearch: (text) => void state.search(text),
+      }}
+      list={{ row: (w, at) => <SearchRow worktype={w} onTap={isSelect ? at.tap : undefined} /> }}
+    />
   );
 }

@@ -1,28 +1,30 @@
 import { usePageState } from "../../core/mvp/basePageState";
-import { NavigatorUtils } from "../../util/navigator_utils";
-import { ThemeUtils } from "../../util/theme_utils";
-import { SearchBar } from "../../widgets/app_bar";
-import { CatalogList } from "../../widgets/catalog";
+import { PickerPage, SearchListState } from "../../widgets/catalog";
+import type { Assistant } from "../models/assistant";
+import { STAFF_SEARCH } from "../presenter/select_assistant_presenter";
 import { SEARCH_ROW_HEIGHT, SearchAssistantItem } from "../widgets/select_assistant_item";
-import { SearchAssistantPageState } from "./search_assistant_page_state";
 import "../models/assistant";
-import "../../core/page/page.css";
 
-/** Staff in service found by name, 50 a page; a tap closes the search with that staff member. */
+/**
+ * Staff in service found by name, 50 a page; a tap closes the search with that staff member. Nothing loads
+ * before the first search, an empty text is refused, and pull-to-refresh searches the kept text again.
+ */
 export function SearchAssistantPage() {
-  const state = usePageState(() => new SearchAssistantPageState());
+  const state = usePageState(
+    () => new SearchListState<Assistant>(STAFF_SEARCH, { param: "key", refuseEmpty: true, idle: true }),
+  );
   return (
-    <div className="pg-page" style={{ background: ThemeUtils.getBackgroundColor() }}>
-      <SearchBar
-        backImg="assets/images/ic_back_black.png"
-        hintText="请输入职工姓名"
-        onPressed={(text) => void state.search(text)}
-      />
-      <CatalogList
-        state={state}
-        itemExtent={SEARCH_ROW_HEIGHT}
-        row={(a) => <SearchAssistantItem assistant={a} onTap={() => NavigatorUtils.goBackWithParams(a)} />}
-      />
-    </div>
+    <PickerPage
+      rows={state}
+      search={{
+        backImg: "assets/images/ic_back_black.png",
+        hint: "请输入职工姓名",
+        onSearch: (text) => void state.search(text),
+      }}
+      list={{
+        itemExtent: SEARCH_ROW_HEIGHT,
+        row: (a, at) => <SearchAssistantItem assistant={a} onTap={at.tap} />,
+      }}
+    />
   );
 }

@@ -1,30 +1,29 @@
-import { usePageState } from "../../core/mvp/basePageState";
-import { ThemeUtils } from "../../util/theme_utils";
-import { ONE_LINE_HEIGHT, SelectAssistantItem, StaffPickerScreen } from "../widgets/select_assistant_item";
-import { SelectAssistantPageState } from "./select_assistant_page_state";
+import { useState } from "react";
+import { PickerChoice, PickerPage, useCatalogList } from "../../widgets/catalog";
+import type { Assistant } from "../models/assistant";
+import { STAFF_WHOLE_LIST } from "../presenter/select_assistant_presenter";
+import { ONE_LINE_HEIGHT, SelectAssistantItem } from "../widgets/select_assistant_item";
 import "../models/assistant";
+
+/** The same staff member: told apart by id, so a reloaded list keeps its marks and no one is chosen twice. */
+function same(a: Assistant, b: Assistant): boolean {
+  return a === b || (a.assistantId != null && a.assistantId === b.assistantId);
+}
 
 /** The whole staff list; taps choose and unchoose, "完成" closes the picker with the chosen staff. */
 export function SelectAssistantPage() {
-  const state = usePageState(() => new SelectAssistantPageState());
+  const state = useCatalogList<Assistant>(STAFF_WHOLE_LIST);
+  const [choice] = useState(() => new PickerChoice<Assistant>({ same }));
   return (
-    <StaffPickerScreen
+    <PickerPage
+      rows={state}
       title="选择职工"
-      state={state}
-      rowHeight={ONE_LINE_HEIGHT}
-      actions={
-        <button
-          type="button"
-          className="pg-done"
-          style={{ color: ThemeUtils.getPageTitleColor(), fontSize: 18 }}
-          onClick={() => state.done()}
-        >
-          完成
-        </button>
-      }
-      row={(a) => {
-        const on = state.isChosen(a);
-        return <SelectAssistantItem assistant={a} marked={on} pressed={on} onTap={() => state.toggle(a)} />;
+      multiple={{ choice, look: "page" }}
+      list={{
+        itemExtent: ONE_LINE_HEIGHT,
+        row: (a, at) => (
+          <SelectAssistantItem assistant={a} marked={at.marked} pressed={at.marked} onTap={at.tap} />
+        ),
       }}
     />
   );

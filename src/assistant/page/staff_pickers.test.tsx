@@ -6,6 +6,7 @@ import { Navigation } from "../../core/routers/navigation";
 import { Router } from "../../core/routers/router";
 import { withScreenHost } from "../../test/screen_host";
 import { NavigatorUtils } from "../../util/navigator_utils";
+import { EMPTY_KEY } from "../../widgets/catalog";
 import {
   chooseFactory,
   fail,
@@ -14,7 +15,6 @@ import {
   toastTexts,
 } from "../../widgets/catalog/test_support";
 import { AssistantRouter, assistantRouter } from "../assistant_router";
-import { EMPTY_KEY } from "./search_assistant_page_state";
 
 const WHOLE = "qno.assistant/get-assistants";
 const SEARCH = "qno.assistant/search-factory-assistant";

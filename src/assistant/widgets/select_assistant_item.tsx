@@ -1,14 +1,7 @@
 import type { ReactNode } from "react";
 import { ThemeUtils } from "../../util/theme_utils";
-import {
-  CatalogAppBar,
-  CatalogList,
-  type CatalogListState,
-  LabelValue,
-  SelectedMark,
-} from "../../widgets/catalog";
+import { LabelValue, SelectedMark } from "../../widgets/catalog";
 import type { Assistant } from "../models/assistant";
-import "../../core/page/page.css";
 import "./select_assistant_item.css";
 
 /** Fixed row heights, so that a long staff list draws only the rows in view. */
@@ -99,27 +92,5 @@ export function SearchAssistantItem({ assistant, onTap }: { assistant: Assistant
         <LabelValue label="部门" gap={2} value={t(assistant.departmentName)} />
       </span>
     </PickRow>
-  );
-}
-
-/** A list picker: the app bar (title, back and logo, actions) over the state's pull-to-refresh list. */
-export function StaffPickerScreen({
-  title,
-  state,
-  rowHeight,
-  row,
-  actions,
-}: {
-  title: string;
-  state: CatalogListState<Assistant>;
-  rowHeight: number;
-  row: (assistant: Assistant, index: number) => ReactNode;
-  actions?: ReactNode;
-}) {
-  return (
-    <div className="pg-page" style={{ background: ThemeUtils.getBackgroundColor() }}>
-      <CatalogAppBar title={title} actions={actions} />
-      <CatalogList state={state} itemExtent={rowHeight} row={row} />
-    </div>
   );
 }

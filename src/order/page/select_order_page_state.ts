@@ -191,10 +191,8 @@ export function orderTreeNodes(orders: readonly Order[]): TreeItem<OrderNodeExtr
 
 /** The tree picker of orders and lines of a type in execution; it loads once, when it opens. */
 export class SelectRadioOrderPageState extends OrderPickerState {
-  /** The load has ended, whatever its outcome. */
+  /** The load's call has returned, whatever its outcome. */
   loaded = false;
-  /** The tree's nodes, undefined when the reply's ids could not be read. */
-  nodes: TreeItem<OrderNodeExtra>[] | undefined = [];
 
   constructor(readonly type = 0) {
     super();
@@ -215,14 +213,12 @@ export class SelectRadioOrderPageState extends OrderPickerState {
   async load(): Promise<void> {
     await this.presenter.getFactoryOrder();
     if (!this.mounted) return;
-    this.setState(() => {
-      this.loaded = true;
-      try {
-        this.nodes = orderTreeNodes(this.provider.list);
-      } catch (e) {
-        console.log(e);
-        this.nodes = undefined;
-      }
-    });
+    this.loaded = true;
+    this.provider.notifyListeners();
+  }
+
+  /** The tree is asked once. */
+  refresh(): undefined {
+    return undefined;
   }
 }

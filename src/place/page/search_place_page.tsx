@@ -1,34 +1,44 @@
 import { usePageState } from "../../core/mvp/basePageState";
-import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
-import { SearchBar } from "../../widgets/app_bar";
-import { CatalogList } from "../../widgets/catalog";
+import { type CatalogSource, PickerPage, SearchListState } from "../../widgets/catalog";
+import type { Place } from "../models/place";
 import "../models/place";
-import { SearchPlacePageState } from "./search_place_page_state";
-import "../../core/page/page.css";
 import "./search_place_page.css";
 
 export const SEARCH_ROW_HEIGHT = 48;
 
-/** A place found by name: a tap closes the search with it. */
+/** Places in use found by name, 50 a page. */
+export const PLACE_SEARCH: CatalogSource = {
+  path: "qno.place/search-factory-place",
+  model: "PlaceList",
+  pageSize: 50,
+  query: { key: "", status: 0 },
+};
+
+/**
+ * A place found by name: a tap closes the search with it. Nothing loads before the first search, an empty text
+ * is refused, and every search starts again at page 1.
+ */
 export function SearchPlacePage() {
-  const state = usePageState(() => new SearchPlacePageState());
+  const state = usePageState(
+    () => new SearchListState<Place>(PLACE_SEARCH, { param: "key", refuseEmpty: true, idle: true }),
+  );
   return (
-    <div className="pg-page" style={{ background: ThemeUtils.getBackgroundColor() }}>
-      <SearchBar
-        backImg="assets/images/ic_back_black.png"
-        hintText="请输入场所名称"
-        onPressed={(text) => void state.search(text)}
-      />
-      <CatalogList
-        state={state}
-        itemExtent={SEARCH_ROW_HEIGHT}
-        row={(p) => (
+    <PickerPage
+      rows={state}
+      search={{
+        backImg: "assets/images/ic_back_black.png",
+        hint: "请输入场所名称",
+        onSearch: (text) => void state.search(text),
+      }}
+      list={{
+        itemExtent: SEARCH_ROW_HEIGHT,
+        row: (p, at) => (
           <button
             type="button"
             className="sp-row wg-ripple"
             style={{ height: SEARCH_ROW_HEIGHT }}
-            onClick={() => NavigatorUtils.goBackWithParams(p)}
+            onClick={at.tap}
           >
             <span className="sp-half" style={ThemeUtils.getBodyTextTitle()}>
               {p.name ?? ""}
@@ -38,8 +48,8 @@ export function SearchPlacePage() {
               {p.assistantName ?? ""}
             </span>
           </button>
-        )}
-      />
-    </div>
+        ),
+      }}
+    />
   );
 }

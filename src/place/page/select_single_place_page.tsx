@@ -1,9 +1,7 @@
 import { usePageState } from "../../core/mvp/basePageState";
 import { useNotifier } from "../../core/provider/changeNotifier";
-import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
-import { CatalogAppBar } from "../../widgets/catalog";
-import { ChoiceColumn } from "../../widgets/choice_column";
+import { PickerPage, pickResult } from "../../widgets/catalog";
 import type { PanePlace } from "../provider/select_single_place_provider";
 import { SelectSinglePlacePageState, SINGLE_PLACE_TABS } from "./select_single_place_page_state";
 import "../../core/page/page.css";
@@ -20,51 +18,53 @@ export function SelectSinglePlacePage({ type }: { type: number }) {
   const state = usePageState(() => new SelectSinglePlacePageState(type));
   const provider = useNotifier(state.provider);
   return (
-    <div className="pg-page pp-two-pane-page" style={{ background: ThemeUtils.getBackgroundColor() }}>
-      <CatalogAppBar title="选择场所" />
-      <div className="pp-panes">
-        <ChoiceColumn
-          label="上级场所"
-          names={provider.parentPlaces.map((p) => p.name ?? "")}
-          keys={provider.parentPlaces.map((p, i) => p.placeId ?? String(i))}
-          selected={state.selectedRow}
-          onChoose={(i) => void state.chooseParent(i)}
-        />
-        <div className="pp-right">
-          <div className="pp-tabs" role="tablist" aria-label="场所类别">
-            {SINGLE_PLACE_TABS.map((label, i) => (
-              <button
-                type="button"
-                role="tab"
-                key={label}
-                aria-selected={i === state.tab}
-                className={i === state.tab ? "pp-tab pp-tab-active" : "pp-tab"}
-                style={{ color: ThemeUtils.getPageTitleColor() }}
-                onClick={() => void state.chooseTab(i)}
-              >
-                {label}
-              </button>
-            ))}
+    <PickerPage
+      title="选择场所"
+      panes={{
+        column: {
+          label: "上级场所",
+          names: provider.parentPlaces.map((p) => p.name ?? ""),
+          keys: provider.parentPlaces.map((p, i) => p.placeId ?? String(i)),
+          selected: state.selectedRow,
+          onChoose: (i) => void state.chooseParent(i),
+        },
+        pane: (
+          <div className="pp-right">
+            <div className="pp-tabs" role="tablist" aria-label="场所类别">
+              {SINGLE_PLACE_TABS.map((label, i) => (
+                <button
+                  type="button"
+                  role="tab"
+                  key={label}
+                  aria-selected={i === state.tab}
+                  className={i === state.tab ? "pp-tab pp-tab-active" : "pp-tab"}
+                  style={{ color: ThemeUtils.getPageTitleColor() }}
+                  onClick={() => void state.chooseTab(i)}
+                >
+                  {label}
+                </button>
+              ))}
+            </div>
+            <div className="pp-places" style={{ background: ThemeUtils.getCategorySelect() }}>
+              {provider.places.map((place, i) => (
+                <button
+                  type="button"
+                  key={place.placeId ?? i}
+                  className="pp-place"
+                  style={{
+                    ...ThemeUtils.getBodyTextValue(),
+                    background: ThemeUtils.getCategorySelectActive(),
+                    borderBottomColor: ThemeUtils.getGridLineColor(),
+                  }}
+                  onClick={() => pickResult(place)}
+                >
+                  {panePlaceText(place)}
+                </button>
+              ))}
+            </div>
           </div>
-          <div className="pp-places" style={{ background: ThemeUtils.getCategorySelect() }}>
-            {provider.places.map((place, i) => (
-              <button
-                type="button"
-                key={place.placeId ?? i}
-                className="pp-place"
-                style={{
-                  ...ThemeUtils.getBodyTextValue(),
-                  background: ThemeUtils.getCategorySelectActive(),
-                  borderBottomColor: ThemeUtils.getGridLineColor(),
-                }}
-                onClick={() => NavigatorUtils.goBackWithParams(place)}
-              >
-                {panePlaceText(place)}
-              </button>
-            ))}
-          </div>
-        </div>
-      </div>
-    </div>
+        ),
+      }}
+    />
   );
 }

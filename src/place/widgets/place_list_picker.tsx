@@ -1,12 +1,12 @@
+import { useState } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
-import { ChangeNotifier, useNotifier } from "../../core/provider/changeNotifier";
-import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
 import {
-  CatalogAppBar,
-  CatalogList,
   CatalogListState,
   type CatalogSource,
+  type MultipleChoice,
+  PickerChoice,
+  PickerPage,
   SelectedMark,
 } from "../../widgets/catalog";
 import "../../core/page/page.css";
@@ -22,30 +22,6 @@ export interface ListPlace {
 
 /** The row height of every flat picker, so that long lists draw only the rows in view. */
 export const PLACE_ROW_HEIGHT = 44;
-
-/**
- * The places chosen so far, in tap order, kept by `placeId`: a reload hands new records for the same places,
- * so a choice is never doubled or lost by one.
- */
-export class PlaceChoice<P extends ListPlace> extends ChangeNotifier {
-  chosen: P[] = [];
-
-  has(place: P): boolean {
-    return this.chosen.some((c) => c.placeId === place.placeId);
-  }
-
-  toggle(place: P): void {
-    this.chosen = this.has(place)
-      ? this.chosen.filter((c) => c.placeId !== place.placeId)
-      : [...this.chosen, place];
-    this.notifyListeners();
-  }
-}
-
-/** A flat picker's list and its choice, which survives every reload. */
-export class PlacePickerState<P extends ListPlace> extends CatalogListState<P> {
-  readonly choice = this.own(new PlaceChoice<P>());
-}
 
 /**
  * The flat pickers: "single" goes back with the tapped place; "ids" and "records" toggle the tapped place in the
@@ -75,45 +51,11 @@ export function PlaceListRow({
   );
 }
 
-function DoneAction({ onTap }: { onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      className="pp-done"
-      style={{ color: ThemeUtils.getPageTitleColor() }}
-      onClick={onTap}
-    >
-      完成
-    </button>
-  );
-}
-
-function PlaceRows<P extends ListPlace>({
-  state,
-  mode,
-  choice,
-}: {
-  state: CatalogListState<P>;
-  mode: PlacePickMode;
-  choice: PlaceChoice<P>;
-}) {
-  useNotifier(choice);
-  return (
-    <CatalogList
-      state={state}
-      itemExtent={PLACE_ROW_HEIGHT}
-      row={(place) => (
-        <PlaceListRow
-          place={place}
-          marked={mode !== "single" && choice.has(place)}
-          onTap={() => (mode === "single" ? NavigatorUtils.goBackWithParams(place) : choice.toggle(place))}
-        />
-      )}
-    />
-  );
-}
-
-/** A flat place picker over one whole list; refresh and the list's end ask the same list again. */
+/**
+ * A flat place picker over one whole list; refresh and the list's end ask the same list again. The choice is
+ * kept by `placeId` in tap order: a reload hands new records for the same places, so a choice is never doubled
+ * or lost by one.
+ */
 export function PlaceListPickerPage<P extends ListPlace>({
   source,
   mode,
@@ -121,16 +63,25 @@ export function PlaceListPickerPage<P extends ListPlace>({
   source: CatalogSource;
   mode: PlacePickMode;
 }) {
-  const state = usePageState(() => new PlacePickerState<P>(source));
-  const choice = state.choice;
-  const done = () =>
-    NavigatorUtils.goBackWithParams(
-      mode === "ids" ? choice.chosen.map((p) => p.placeId ?? "") : [...choice.chosen],
-    );
+  const state = usePageState(() => new CatalogListState<P>(source));
+  const [multiple] = useState<MultipleChoice<P, P> | undefined>(() =>
+    mode === "single"
+      ? undefined
+      : {
+          choice: new PickerChoice<P>({ same: (a, b) => a.placeId === b.placeId }),
+          look: "text",
+          result: mode === "ids" ? (chosen) => chosen.map((p) => p.placeId ?? "") : undefined,
+        },
+  );
   return (
-    <div className="pg-page" style={{ background: ThemeUtils.getBackgroundColor() }}>
-      <CatalogAppBar title="选择场所" actions={mode === "single" ? undefined : <DoneAction onTap={done} />} />
-      <PlaceRows state={state} mode={mode} choice={choice} />
-    </div>
+    <PickerPage
+      rows={state}
+      title="选择场所"
+      multiple={multiple}
+      list={{
+        itemExtent: PLACE_ROW_HEIGHT,
+        row: (place, at) => <PlaceListRow place={place} marked={at.marked} onTap={at.tap} />,
+      }}
+    />
   );
 }

@@ -3,15 +3,15 @@
 // opener's choice.
 import type { ReactNode } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
-import { LeadingPage } from "../../core/page/page_leading";
+import { LeadingAppBar } from "../../core/page/page_leading";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import {
-  CatalogList,
   CatalogListState,
   type CatalogSource,
   type PickerCell,
-  PickerRow,
+  PickerPage,
   type PickerTable,
+  pickerTableRows,
   sendChange,
 } from "../../widgets/catalog";
 import { guardRight } from "../../widgets/catalog/rights";
@@ -160,23 +160,12 @@ function RoutingPickerPage<T>({
     () => new RoutingPickerState<T>({ ...table.list, query: { ...table.list.query, ...query } }),
   );
   return (
-    <LeadingPage title={table.title} actions={actions?.(state)}>
-      <CatalogList
-        state={state}
-        itemExtent={table.rowHeight}
-        row={(record, index) => (
-          <PickerRow
-            table={table}
-            record={record}
-            index={index}
-            onPick={(r) => {
-              const result = picker.result(r);
-              if (result !== undefined) NavigatorUtils.goBackWithParams(result);
-            }}
-          />
-        )}
-      />
-    </LeadingPage>
+    <PickerPage
+      rows={state}
+      bar={<LeadingAppBar title={table.title} actions={actions?.(state)} />}
+      list={pickerTableRows(table)}
+      result={picker.result}
+    />
   );
 }
 

@@ -1,29 +1,69 @@
+import { useState } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
 import { ThemeUtils } from "../../util/theme_utils";
-import { SearchBar } from "../../widgets/app_bar";
-import { ProductSearchScreen, SEARCH_LINE_HEIGHT, SearchProductLine } from "../widgets/search_product_item";
-import { SearchProductMultiPageState } from "./search_product_multi_page_state";
+import {
+  type CatalogSource,
+  type MultipleChoice,
+  PickerChoice,
+  PickerPage,
+  pickChoices,
+  SearchListState,
+} from "../../widgets/catalog";
+import type { Product } from "../models/product";
+import { WholeResultPresenter } from "../widgets/product_pick_lists";
+import { SEARCH_LINE_HEIGHT, SearchProductLine } from "../widgets/search_product_item";
+import { sameProduct } from "./select_multiple_product_page_state";
+import "../widgets/product_browser.css";
 
-/** Finds products by one key; with `selectType` 1 rows are marked and "完成" returns the marked ones. */
+/** Products whose name, code or number holds the key; the reply is the whole result. */
+export const PRODUCT_KEY_SEARCH: CatalogSource = {
+  path: "qno.product/search-factory-products",
+  model: "ProductList",
+  query: { key: "" },
+};
+
+/** The one-field search: an empty key is refused, the reply is the whole result (no paging keys). */
+class ProductKeySearchState extends SearchListState<Product> {
+  constructor() {
+    super(PRODUCT_KEY_SEARCH, { param: "key", refuseEmpty: true, idle: true });
+  }
+
+  protected override createPresenter(): WholeResultPresenter<Product> {
+    return new WholeResultPresenter<Product>();
+  }
+}
+
+/**
+ * Finds products by one key; with `selectType` 1 rows are marked and "完成" returns the marked ones. The chosen
+ * list outlives new searches and holds each product once, marked by its id, so a product found again shows its
+ * mark.
+ */
 export function SearchProductMultiPage({ selectType }: { selectType: number }) {
-  const state = usePageState(() => new SearchProductMultiPageState(selectType));
+  const state = usePageState(() => new ProductKeySearchState());
+  const [multiple] = useState<MultipleChoice<Product, Product> | undefined>(() =>
+    selectType === 1 ? { choice: new PickerChoice<Product>({ same: sameProduct }) } : undefined,
+  );
   return (
-    <ProductSearchScreen
-      state={state}
-      itemExtent={SEARCH_LINE_HEIGHT}
-      bar={<SearchBar hintText="输入产品名称查询" onPressed={(text) => void state.search(text)} />}
-      row={(p) => <SearchProductLine product={p} marked={state.isMarked(p)} onTap={() => state.tap(p)} />}
+    <PickerPage
+      rows={state}
+      className="pb-page"
+      search={{ hint: "输入产品名称查询", onSearch: (text) => void state.search(text) }}
+      multiple={multiple}
+      list={{
+        itemExtent: SEARCH_LINE_HEIGHT,
+        row: (p, at) => <SearchProductLine product={p} marked={at.marked} onTap={at.tap} />,
+      }}
     >
-      {selectType === 1 && (
+      {multiple && (
         <button
           type="button"
           className="pb-float-done"
           style={{ background: ThemeUtils.getIconColor() }}
-          onClick={() => state.done()}
+          onClick={() => pickChoices(multiple)}
         >
           完成
         </button>
       )}
-    </ProductSearchScreen>
+    </PickerPage>
   );
 }

@@ -1,36 +1,50 @@
 import { usePageState } from "../../core/mvp/basePageState";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { SearchThreeBar } from "../../widgets/app_bar";
-import { withProduct } from "../models/product";
+import { type CatalogSource, PickerPage, SearchListState } from "../../widgets/catalog";
+import { type Product, withProduct } from "../models/product";
 import { ProductRouter } from "../product_router";
-import { ProductSearchScreen, SEARCH_ITEM_HEIGHT, SearchProductItem } from "../widgets/search_product_item";
-import { SearchProductPageState } from "./search_product_page_state";
+import { SEARCH_ITEM_HEIGHT, SearchProductItem } from "../widgets/search_product_item";
+import "../models/product";
+import "../widgets/product_browser.css";
 
-/** Finds products by name, number and code; a tap returns one (choosing mode) or opens its detail. */
+/** Products in use by name, number and code, 50 a page. */
+export const PRODUCT_SEARCH: CatalogSource = {
+  path: "qno.product/search-products",
+  model: "ProductList",
+  pageSize: 50,
+  query: { keyOne: "", keyTwo: "", productId: "0", status: 1 },
+};
+
+/**
+ * Finds products by name, number and code; a tap returns one (choosing mode) or opens its detail. Nothing is
+ * asked before "搜索"; any texts are sent, all empty too, and an empty number asks any product.
+ */
 export function SearchProductPage({ isSelect }: { isSelect: boolean }) {
-  const state = usePageState(() => new SearchProductPageState(isSelect));
+  const state = usePageState(() => new SearchListState<Product>(PRODUCT_SEARCH, { idle: true }));
   return (
-    <ProductSearchScreen
-      state={state}
-      itemExtent={SEARCH_ITEM_HEIGHT}
+    <PickerPage
+      rows={state}
+      className="pb-page"
       bar={
         <SearchThreeBar
           hintText1="请输入产品名称"
           hintText2="请输入产品编号"
           hintText3="请输入编码(料号/番号)"
-          onPressed={(name, number, code) => void state.search(name, number, code)}
-        />
-      }
-      row={(p) => (
-        <SearchProductItem
-          product={p}
-          onTap={() =>
-            isSelect
-              ? NavigatorUtils.goBackWithParams(p)
-              : NavigatorUtils.push(withProduct(ProductRouter.detail, p))
+          onPressed={(name, number, code) =>
+            void state.searchFields({ keyOne: name, keyTwo: code, productId: number === "" ? "0" : number })
           }
         />
-      )}
+      }
+      list={{
+        itemExtent: SEARCH_ITEM_HEIGHT,
+        row: (p, at) => (
+          <SearchProductItem
+            product={p}
+            onTap={isSelect ? at.tap : () => NavigatorUtils.push(withProduct(ProductRouter.detail, p))}
+          />
+        ),
+      }}
     />
   );
 }

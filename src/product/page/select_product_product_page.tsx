@@ -1,11 +1,9 @@
 import { usePageState } from "../../core/mvp/basePageState";
 import { formatQuantity } from "../../util/decimal";
-import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
-import { CatalogAppBar, CatalogList } from "../../widgets/catalog";
+import { PickerPage } from "../../widgets/catalog";
 import type { Product } from "../models/product";
 import { saleProducts, WholeResultState } from "../widgets/product_pick_lists";
-import "../../core/page/page.css";
 import "../widgets/product_browser.css";
 
 export const SALE_ROW_HEIGHT = 44;
@@ -14,17 +12,18 @@ export const SALE_ROW_HEIGHT = 44;
 export function SelectProductProductPage({ productId }: { productId: string }) {
   const state = usePageState(() => new WholeResultState<Product>(saleProducts(productId)));
   return (
-    <div className="pg-page pb-page" style={{ background: ThemeUtils.getBackgroundColor() }}>
-      <CatalogAppBar title="选择产品" />
-      <CatalogList
-        state={state}
-        itemExtent={SALE_ROW_HEIGHT}
-        row={(p) => (
+    <PickerPage
+      rows={state}
+      className="pb-page"
+      title="选择产品"
+      list={{
+        itemExtent: SALE_ROW_HEIGHT,
+        row: (p, at) => (
           <button
             type="button"
             className="pb-sale-row wg-ripple"
             style={{ height: SALE_ROW_HEIGHT, borderBottomColor: ThemeUtils.getGridLineColor() }}
-            onClick={() => NavigatorUtils.goBackWithParams(p)}
+            onClick={at.tap}
           >
             <span className="pb-half" style={ThemeUtils.getBodyTextTitle()}>
               {p.name ?? ""}
@@ -33,8 +32,8 @@ export function SelectProductProductPage({ productId }: { productId: string }) {
               {formatQuantity(p.quantity)}
             </span>
           </button>
-        )}
-      />
-    </div>
+        ),
+      }}
+    />
   );
 }

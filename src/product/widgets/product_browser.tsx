@@ -1,8 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useNotifier } from "../../core/provider/changeNotifier";
 import { ThemeUtils } from "../../util/theme_utils";
-import { CatalogAppBar } from "../../widgets/catalog";
-import { ChoiceColumn } from "../../widgets/choice_column";
+import { PickerPage } from "../../widgets/catalog";
 import { showTextInputDialog } from "../../widgets/input_dialogs";
 import { LoadAssetImage } from "../../widgets/load_image";
 import type { Product } from "../models/product";
@@ -183,18 +182,20 @@ function ProductPane({ state, products }: { state: ProductBrowserState; products
 export function ProductBrowser({ state, actions }: { state: ProductBrowserState; actions?: ReactNode }) {
   const provider = useNotifier(state.provider);
   return (
-    <div className="pg-page pb-page" style={{ background: ThemeUtils.getBackgroundColor() }}>
-      <CatalogAppBar title="选择产品" actions={actions} />
-      <div className="pb-panes">
-        <ChoiceColumn
-          label="产品分类"
-          names={provider.categories.map((c) => c.name ?? "")}
-          keys={provider.categories.map((c, i) => c.productCategoryId ?? String(i))}
-          selected={state.selectedRow}
-          onChoose={(i) => void state.chooseCategory(i)}
-        />
-        <ProductPane state={state} products={provider.products} />
-      </div>
-    </div>
+    <PickerPage
+      className="pb-page"
+      title="选择产品"
+      actions={actions}
+      panes={{
+        column: {
+          label: "产品分类",
+          names: provider.categories.map((c) => c.name ?? ""),
+          keys: provider.categories.map((c, i) => c.productCategoryId ?? String(i)),
+          selected: state.selectedRow,
+          onChoose: (i) => void state.chooseCategory(i),
+        },
+        pane: <ProductPane state={state} products={provider.products} />,
+      }}
+    />
   );
 }

@@ -1,15 +1,8 @@
-import { type ReactNode, useMemo } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
-import { useNotifier } from "../../core/provider/changeNotifier";
-import { Config, DynamicTreeView, TreeItem, type TreeTapReport } from "../../util/dynamicTreeview";
-import { NavigatorUtils } from "../../util/navigator_utils";
-import { ThemeUtils } from "../../util/theme_utils";
-import { CatalogAppBar, type CatalogListState } from "../../widgets/catalog";
-import { Spinner } from "../../widgets/state_layout";
+import { TreeItem, type TreeTapReport } from "../../util/dynamicTreeview";
+import { type CatalogListState, PickerPage, pickerTreeConfig, type TreeLayout } from "../../widgets/catalog";
 import type { Product } from "../models/product";
 import { BROWSER_TABS } from "./product_browser_state";
-import "../../core/page/page.css";
-import "../../widgets/catalog/catalog.css";
 
 /** The parent id of the type branches. */
 export const TYPE_ROOT = "-2";
@@ -69,23 +62,18 @@ export function tappedProduct(report: TreeTapReport<ProductTreeExtra>): Product 
   return "product" in report.extra ? report.extra.product : undefined;
 }
 
-function onTap(report: TreeTapReport<ProductTreeExtra>): void {
-  const product = tappedProduct(report);
-  if (product !== undefined) NavigatorUtils.goBackWithParams(product);
-}
-
-const configs = new Map<string, Config>();
-function configFor(rootId: string): Config {
-  let config = configs.get(rootId);
-  if (!config) {
-    config = new Config({
-      rootId,
-      parentTextStyle: { color: ThemeUtils.getPageTitleColor(), fontSize: 16, fontWeight: 600 },
-      childTextStyle: { color: ThemeUtils.getPageTitleColor(), fontSize: 14 },
-    });
-    configs.set(rootId, config);
-  }
-  return config;
+/** A product tree: open, every row a tap target; a type branch chooses nothing. */
+export function productTree(
+  rootId: string,
+  nodes: (products: readonly Product[]) => TreeItem<ProductTreeExtra>[],
+): TreeLayout<Product, ProductTreeExtra> {
+  return {
+    nodes,
+    pick: tappedProduct,
+    config: pickerTreeConfig(rootId),
+    initiallyExpanded: true,
+    tapToExpand: false,
+  };
 }
 
 /**
@@ -94,44 +82,11 @@ function configFor(rootId: string): Config {
  */
 export function ProductTreePickerPage({
   create,
-  rootId,
-  nodes: build,
+  tree,
 }: {
   create: () => CatalogListState<Product>;
-  rootId: string;
-  nodes: (products: readonly Product[]) => TreeItem<ProductTreeExtra>[];
+  tree: TreeLayout<Product, ProductTreeExtra>;
 }) {
   const state = usePageState(create);
-  const provider = useNotifier(state.provider);
-  const list = provider.list;
-  // Each reply brings a new list; a failed load keeps the old one and so the same tree.
-  const nodes = useMemo(() => build(list), [build, list]);
-  const loaded = provider.total !== undefined;
-  let body: ReactNode;
-  if (!loaded) {
-    body = (
-      <div className="ct-center">
-        <Spinner radius={16} />
-      </div>
-    );
-  } else {
-    body = (
-      <div className="ct-tree">
-        <DynamicTreeView
-          data={nodes}
-          onTap={onTap}
-          width="100%"
-          config={configFor(rootId)}
-          initiallyExpanded={true}
-          tapToExpand={false}
-        />
-      </div>
-    );
-  }
-  return (
-    <div className="pg-page" style={{ background: ThemeUtils.getBackgroundColor() }}>
-      <CatalogAppBar title="选择产品" />
-      {body}
-    </div>
-  );
+  return <PickerPage rows={state} title="选择产品" tree={tree} />;
 }

@@ -1,6 +1,4 @@
-import type { ReactNode } from "react";
 import { ThemeUtils } from "../../util/theme_utils";
-import { CatalogList, type CatalogListState } from "../../widgets/catalog";
 import { LoadAssetImage } from "../../widgets/load_image";
 import type { Product } from "../models/product";
 import "./product_browser.css";
@@ -71,28 +69,5 @@ export function SearchProductLine({
       </span>
       {marked && <LoadAssetImage name="common/selected" width={24} height={24} />}
     </button>
-  );
-}
-
-/** The search pages' one shape: a search bar over the result list. */
-export function ProductSearchScreen({
-  bar,
-  state,
-  itemExtent,
-  row,
-  children,
-}: {
-  bar: ReactNode;
-  state: CatalogListState<Product>;
-  itemExtent: number;
-  row: (product: Product) => ReactNode;
-  children?: ReactNode;
-}) {
-  return (
-    <div className="pg-page pb-page" style={{ background: ThemeUtils.getBackgroundColor() }}>
-      {bar}
-      <CatalogList state={state} itemExtent={itemExtent} row={row} />
-      {children}
-    </div>
   );
 }

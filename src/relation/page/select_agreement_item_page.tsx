@@ -3,9 +3,8 @@ import { usePageState } from "../../core/mvp/basePageState";
 import { formatQuantity } from "../../util/decimal";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
-import { CatalogAppBar, CatalogList, CatalogListState, LabelValue } from "../../widgets/catalog";
+import { CatalogListState, LabelValue, PickerPage } from "../../widgets/catalog";
 import { StateType } from "../../widgets/state_layout";
-import "../../core/page/page.css";
 import "../../widgets/catalog/catalog.css";
 import "./select_agreement_item_page.css";
 
@@ -171,9 +170,10 @@ export function SelectAgreementItemPage({
     () => new SelectAgreementItemPageState(type, productId || "0", relationFactoryId),
   );
   return (
-    <div className="pg-page" style={{ background: ThemeUtils.getBackgroundColor() }}>
-      <CatalogAppBar title="选择报价" />
-      <CatalogList state={state} itemExtent={ROW_HEIGHT} row={(item) => <ItemRow item={item} />} />
-    </div>
+    <PickerPage
+      rows={state}
+      title="选择报价"
+      list={{ itemExtent: ROW_HEIGHT, row: (item) => <ItemRow item={item} /> }}
+    />
   );
 }

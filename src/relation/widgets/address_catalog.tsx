@@ -1,4 +1,4 @@
-import type { AddTable } from "../../widgets/catalog";
+import type { AddTable, PickerTable } from "../../widgets/catalog";
 import type { GroupExtRelationAddress } from "../models/group_ext_relation_address";
 import { RelationRouter } from "../relation_router";
 import {
@@ -7,7 +7,6 @@ import {
   type PartnerCatalogSpec,
   PartnerStatusButton,
 } from "./partner_catalog";
-import type { RecordPickerTable } from "./record_picker";
 import "../models/group_ext_relation_address";
 
 const ENTITY = "qno.groupextrelationsendaddress";
@@ -81,11 +80,11 @@ export function addressAdd(relationGroupId: string): AddTable {
 }
 
 /** The address picker: every address in use in one call, no load more and no row marked. */
-export const ADDRESS_PICKER: RecordPickerTable<Address> = {
+export const ADDRESS_PICKER: PickerTable<Address> = {
   title: "选择合作企业代发地址",
-  source: { path: ADDRESS_PATHS.list, model: "GroupExtRelationAddressList" },
+  list: { path: ADDRESS_PATHS.list, model: "GroupExtRelationAddressList" },
   lines: [
-    [{ value: (a) => a.name, strong: true }],
+    [{ value: (a) => a.name, large: true }],
     [
       { label: "联系人", value: (a) => a.contact },
       { label: "联系电话", value: (a) => a.phone },
@@ -94,4 +93,6 @@ export const ADDRESS_PICKER: RecordPickerTable<Address> = {
   ],
   rowHeight: 88,
   halves: true,
+  markFirst: false,
+  noFooter: true,
 };

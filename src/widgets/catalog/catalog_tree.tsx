@@ -1,12 +1,8 @@
-import { type ReactNode, useMemo } from "react";
-import { useNotifier } from "../../core/provider/changeNotifier";
-import { Config, DynamicTreeView, TreeItem, type TreeTapReport } from "../../util/dynamicTreeview";
-import { NavigatorUtils } from "../../util/navigator_utils";
-import { ThemeUtils } from "../../util/theme_utils";
-import { LumetraListView } from "../lumetra_list_view";
-import { Spinner } from "../state_layout";
+import { useMemo } from "react";
+import { TreeItem, type TreeTapReport } from "../../util/dynamicTreeview";
 import type { CatalogSource } from "./catalog_list";
-import { CatalogAppBar, useCatalogList } from "./catalog_page";
+import { useCatalogList } from "./catalog_page";
+import { PickerPage, pickerTreeConfig, type TreeLayout } from "./picker_page";
 import "../../core/page/page.css";
 import "./catalog.css";
 
@@ -21,7 +17,7 @@ export interface GroupedTreeTable<T> {
   /** Group titles by code; a group's node id is its code after `GROUP_PREFIX`. */
   groups: readonly string[];
   /** The record's group code; a record of a code outside `groups` (or not offered) is left out. */
-  groupOf: (record: T) => number | undefined;
+  groupOf: (record: T) => number | null | undefined;
   /** The record's id, a whole number as text; any other id makes the tree fail ("加载失败"). */
   idOf: (record: T) => string | undefined;
   /** Put before a record's id in its node id (not `GROUP_PREFIX`), so that no record is taken for a group or the root. */
@@ -33,6 +29,17 @@ export interface GroupedTreeTable<T> {
   tapToExpand: boolean;
   /** A pull on the tree loads the list again. */
   refreshable: boolean;
+  /**
+   * Put before a group's code in its node id: `GROUP_PREFIX` by default, so that the groups stand in the order of
+   * their codes compared as text; "" orders them by value (0, 1, 2, …, 10).
+   */
+  groupPrefix?: string;
+  /** "whole" (default): an id that is no whole number fails the tree; "any": any id, records without one left out. */
+  ids?: "whole" | "any";
+  /** The records' font weight (600 by default). */
+  childWeight?: number;
+  /** The tree's box (`ct-tree` by default). */
+  className?: string;
 }
 
 export type GroupedTreeExtra<T> = { group: number } | { record: T };
@@ -50,8 +57,10 @@ const byCodeText = (a: number, b: number): number => {
   return x < y ? -1 : x > y ? 1 : 0;
 };
 
+const byValue = (a: number, b: number): number => a - b;
+
 /**
- * The tree's records: one group per offered code (all codes by default) in the order of `byCodeText`, then the
+ * The tree's records: one group per offered code (all codes by default) in the order they stand, then the
  * records in reply order under their groups. The shared tree puts records whose parent is missing at the top, so
  * records of other codes are dropped here.
  */
@@ -61,41 +70,56 @@ export function groupedTreeNodes<T>(
   offered?: readonly number[],
 ): TreeItem<GroupedTreeExtra<T>>[] {
   const codes = offered ?? table.groups.map((_, code) => code);
+  const prefix = table.groupPrefix ?? GROUP_PREFIX;
   const shown = new Set(codes.filter((c) => c >= 0 && c < table.groups.length));
-  const nodes = [...shown].sort(byCodeText).map(
+  const nodes = [...shown].sort(prefix === "" ? byValue : byCodeText).map(
     (code) =>
-      new TreeItem<GroupedTreeExtra<T>>(`${GROUP_PREFIX}${code}`, TREE_ROOT, table.groups[code], {
+      new TreeItem<GroupedTreeExtra<T>>(`${prefix}${code}`, TREE_ROOT, table.groups[code], {
         group: code,
       }),
   );
   for (const record of records) {
     const code = table.groupOf(record);
-    if (code === undefined || !shown.has(code)) continue;
+    if (code === undefined || code === null || !shown.has(code)) continue;
     const id = table.idOf(record) ?? "";
-    if (!/^\d+$/.test(id)) throw new Error(`record id ${id} is not a whole number`);
+    if (table.ids === "any") {
+      if (id === "") continue;
+    } else if (!/^\d+$/.test(id)) throw new Error(`record id ${id} is not a whole number`);
     nodes.push(
       new TreeItem<GroupedTreeExtra<T>>(
         `${table.idPrefix}${id}`,
-        `${GROUP_PREFIX}${code}`,
+        `${prefix}${code}`,
         table.titleOf(record) ?? "",
-        { record },
+        {
+          record,
+        },
       ),
     );
   }
   return nodes;
 }
 
-/** A record's tap closes the picker with it; a group's tap is ignored. */
-export function onGroupedTreeTap<T>(report: TreeTapReport<GroupedTreeExtra<T>>): void {
-  if (report.parent_id === TREE_ROOT || !("record" in report.extra)) return;
-  NavigatorUtils.goBackWithParams(report.extra.record);
+/** What a tap chooses: a record's tap the record, a group's tap nothing. */
+export function groupedTreePick<T>(report: TreeTapReport<GroupedTreeExtra<T>>): T | undefined {
+  if (report.parent_id === TREE_ROOT || !("record" in report.extra)) return undefined;
+  return report.extra.record;
 }
 
-const config = new Config({
-  rootId: TREE_ROOT,
-  parentTextStyle: { color: ThemeUtils.getPageTitleColor(), fontSize: 16, fontWeight: 600 },
-  childTextStyle: { color: ThemeUtils.getPageTitleColor(), fontSize: 14, fontWeight: 600 },
-});
+/** The tree body of a grouped table. */
+export function groupedTreeLayout<T>(
+  table: GroupedTreeTable<T>,
+  offered?: readonly number[],
+): TreeLayout<T, GroupedTreeExtra<T>> {
+  return {
+    nodes: (records) => groupedTreeNodes(table, records, offered),
+    pick: groupedTreePick,
+    config: pickerTreeConfig(TREE_ROOT, { child: { fontWeight: table.childWeight ?? 600 } }),
+    initiallyExpanded: table.initiallyExpanded,
+    tapToExpand: table.tapToExpand,
+    refreshable: table.refreshable,
+    className: table.className,
+  };
+}
 
 /**
  * The grouped tree picker: it loads its list once when it opens (a spinner until the call has ended, whatever
@@ -109,59 +133,6 @@ export function GroupedTreePickerPage<T>({
   offered?: readonly number[];
 }) {
   const state = useCatalogList<T>(table.list);
-  const provider = useNotifier(state.provider);
-  const list = provider.list;
-  const nodes = useMemo(() => {
-    try {
-      return groupedTreeNodes(table, list, offered);
-    } catch (e) {
-      console.log(e);
-      return undefined;
-    }
-  }, [table, list, offered]);
-  // The total is set once a load has ended, whatever its outcome.
-  const loaded = provider.total !== undefined;
-
-  let body: ReactNode;
-  if (!loaded) {
-    body = (
-      <div className="ct-center">
-        <Spinner radius={16} />
-      </div>
-    );
-  } else if (nodes === undefined) {
-    body = (
-      <div className="ct-center" style={ThemeUtils.getBodyTextValue()}>
-        加载失败
-      </div>
-    );
-  } else {
-    const tree = (
-      <DynamicTreeView
-        data={nodes}
-        onTap={onGroupedTreeTap}
-        width="100%"
-        config={config}
-        initiallyExpanded={table.initiallyExpanded}
-        tapToExpand={table.tapToExpand}
-      />
-    );
-    body = table.refreshable ? (
-      <LumetraListView
-        itemCount={1}
-        hasMore={false}
-        stateType={provider.stateType}
-        onRefresh={() => state.refresh()}
-        itemBuilder={() => tree}
-      />
-    ) : (
-      <div className="ct-tree">{tree}</div>
-    );
-  }
-  return (
-    <div className="pg-page" style={{ background: ThemeUtils.getBackgroundColor() }}>
-      <CatalogAppBar title={table.title} />
-      {body}
-    </div>
-  );
+  const layout = useMemo(() => groupedTreeLayout(table, offered), [table, offered]);
+  return <PickerPage rows={state} title={table.title} tree={layout} />;
 }

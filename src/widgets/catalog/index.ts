@@ -14,7 +14,7 @@ export {
   type ChangeCall,
   sendChange,
 } from "./catalog_list";
-export { CatalogMultiPickerPage, type MultiPickerTable, toggleChoice } from "./catalog_multi_picker";
+export { CatalogMultiPickerPage, type MultiPickerTable } from "./catalog_multi_picker";
 export {
   AddButton,
   type CatalogAdd,
@@ -33,16 +33,51 @@ export {
   SingleTabBar,
   useCatalogList,
 } from "./catalog_page";
-export { CatalogPickerPage, type PickerCell, PickerRow, type PickerTable } from "./catalog_picker";
+export {
+  CatalogPickerPage,
+  type PickerCell,
+  PickerRow,
+  type PickerTable,
+  pickerTableRows,
+} from "./catalog_picker";
 export { CardLine, CatalogCard, LabelValue, SelectedMark, StatusControls } from "./catalog_rows";
 export {
   type GroupedTreeExtra,
   GroupedTreePickerPage,
   type GroupedTreeTable,
+  groupedTreeLayout,
   groupedTreeNodes,
-  onGroupedTreeTap,
+  groupedTreePick,
   TREE_ROOT,
 } from "./catalog_tree";
+export {
+  DoneAction,
+  type DoneLook,
+  type ListLayout,
+  type MultipleChoice,
+  type PanesLayout,
+  PickerList,
+  PickerPage,
+  type PickerPageProps,
+  type PickerRowContext,
+  pickChoices,
+  pickerTreeConfig,
+  pickResult,
+  shownOrder,
+  type TreeLayout,
+} from "./picker_page";
+export {
+  askFilterText,
+  type ChoiceRule,
+  EMPTY_KEY,
+  PickerChoice,
+  type PickerFilter,
+  PickerListState,
+  type PickerRows,
+  SearchListState,
+  type SearchRule,
+  toggleChoice,
+} from "./picker_state";
 export { guardRight, hasRight, NO_RIGHT } from "./rights";
 export {
   showTypeChoiceDialog,
