@@ -12,7 +12,7 @@ import { qrCard } from "../devservice/files/picture";
 import { registerDownload } from "../devservice/files/registry";
 import { readFirstSheet } from "../devservice/files/sheet";
 import type { DevApp } from "../devservice/framework";
-import { registerOrder } from "../devservice/modules/order";
+import { registerOrder } from "../devservice/modules/order/order";
 import { createDevService, type DevService } from "../devservice/server";
 import { inPage, NARROW, see, sharedBrowser } from "./support/app";
 

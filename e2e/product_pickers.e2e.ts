@@ -10,7 +10,7 @@ import type { Page } from "playwright-core";
 import { build } from "vite";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { sql } from "../devservice/framework";
-import { productJson, selectProducts } from "../devservice/modules/product_records";
+import { productJson, selectProducts } from "../devservice/modules/product/product_records";
 import { createDevService, type DevService } from "../devservice/server";
 import {
   button,

@@ -10,9 +10,9 @@ import type { Locator, Page } from "playwright-core";
 import { build } from "vite";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { sql } from "../devservice/framework";
-import { demoFactoryId } from "../devservice/modules/factory";
-import { productJson, selectProducts } from "../devservice/modules/product_records";
-import { SEED_ROUTING } from "../devservice/modules/routing_seed";
+import { demoFactoryId } from "../devservice/modules/factory/factory";
+import { productJson, selectProducts } from "../devservice/modules/product/product_records";
+import { SEED_ROUTING } from "../devservice/modules/product/routing_seed";
 import { createDevService, type DevService } from "../devservice/server";
 import {
   button,

@@ -2,7 +2,7 @@
 // The detail's presenter against the stand-in: replies read as the records they are, refusals as nothing.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { MODULES } from "../../../devservice/modules";
-import { registerOrderDetail } from "../../../devservice/modules/order_detail";
+import { registerOrderDetail } from "../../../devservice/modules/order/order_detail";
 import { DEMO, PASSWORD, type Running, startService } from "../../../devservice/test_support";
 import { SecureStorage } from "../../core/common/secureStorage";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";

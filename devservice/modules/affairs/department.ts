@@ -1,0 +1,126 @@
+// Departments of a factory: a flat catalog whose head is one of the factory's active staff.
+import type { Database } from "better-sqlite3";
+import { accounts } from "../../accounts";
+import { serviceMessage } from "../../errors";
+import {
+  type CallContext,
+  type DevApp,
+  fromColumn,
+  type JsonObject,
+  type ResourceSpec,
+  type Row,
+} from "../../framework";
+import { demoFactoryId } from "../factory/factory";
+import { CATALOG_RIGHT, checkName, checkUnique, TOGGLE_MOVES, updateByType } from "../shared/catalog";
+
+export const DEPARTMENT_SPEC: ResourceSpec = {
+  model: "Department",
+  table: "departments",
+  idKey: "departmentId",
+  columns: {
+    factoryId: "id",
+    assistantId: "id",
+    name: "text",
+    title: "text",
+    description: "text",
+    status: "int",
+  },
+  factoryKey: "factoryId",
+  firstId: 61101,
+};
+
+const NO_NAME = "请输入部门名称";
+const TAKEN = "该部门已存在";
+
+/** "0" (no head) or the id of an active staff member of the factory; anyone else is refused. */
+function checkHead(ctx: CallContext, assistantId: number): void {
+  if (assistantId === 0) return;
+  const head = accounts(ctx.app).assistants.find(assistantId, ctx.requireStaff().factoryId);
+  if (!head || Number(head.status) !== 0) throw serviceMessage("主管须是本工厂的在职职工");
+}
+
+/** The record's JSON in the app's key order; the head's name comes from the staff table. */
+function departmentJson(app: DevApp, row: Row): JsonObject {
+  const assistantId = Number(row.assistantId);
+  const head =
+    assistantId === 0 ? undefined : accounts(app).assistants.find(assistantId, Number(row.factoryId));
+  return {
+    factoryId: fromColumn(row.factoryId, "id"),
+    departmentId: fromColumn(row.departmentId, "id"),
+    assistantId: fromColumn(row.assistantId, "id"),
+    assistantName: head ? String(head.name) : "",
+    name: fromColumn(row.name, "text"),
+    title: fromColumn(row.title, "text"),
+    description: fromColumn(row.description, "text"),
+    status: fromColumn(row.status, "int"),
+  };
+}
+
+/** The demo factory's active staff, oldest first: the owner, then the clerk. */
+function demoStaffIds(db: Database, factoryId: number): number[] {
+  const rows = db
+    .prepare("SELECT assistantId FROM assistants WHERE factoryId = ? AND status = 0 ORDER BY assistantId")
+    .all(factoryId) as { assistantId: number }[];
+  return rows.map((r) => r.assistantId);
+}
+
+export function registerDepartment(app: DevApp): void {
+  const departments = app.resource({ ...DEPARTMENT_SPEC, toJson: (row) => departmentJson(app, row) });
+
+  app.seed("department-demo", (db) => {
+    const factoryId = demoFactoryId(db);
+    if (factoryId === undefined) return;
+    const [owner = 0, clerk = owner] = demoStaffIds(db, factoryId);
+    // Newest first in the list: 生产部 on top.
+    const seeds: [string, number, string, string, number][] = [
+      ["行政部", clerk, "考勤、后勤与办公用品", "已并入综合办公室", 1],
+      ["仓储部", owner, "原料与成品的收发存", "两座仓库，共三千平方米", 0],
+      ["品质部", clerk, "来料、制程与出货检验", "质检员八人", 0],
+      ["生产部", owner, "车间生产计划与执行", "冲压、表面处理与装配三个车间", 0],
+    ];
+    for (const [name, assistantId, title, description, status] of seeds) {
+      departments.insert({ factoryId, assistantId, name, title, description, status });
+    }
+  });
+
+  // Lists need only membership: the staff screens and other modules' filters read them.
+  app.list("qno.department/get-departments", departments, {
+    filters: { status: "status", name: { like: ["name"] } },
+  });
+
+  app.add("qno.department/add-department", departments, {
+    right: CATALOG_RIGHT,
+    fields: ["name", "assistantId", "title", "description"],
+    values: () => ({ status: 0 }),
+    check: (ctx, input) => {
+      checkName(input.name, NO_NAME);
+      checkHead(ctx, Number(input.assistantId ?? 0));
+      checkUnique(ctx, departments, { name: input.name }, TAKEN);
+    },
+  });
+
+  app.updateStatus("qno.department/update-department-status", departments, {
+    right: CATALOG_RIGHT,
+    allowed: [0, 1],
+    transitions: TOGGLE_MOVES,
+  });
+
+  app.updateField("qno.department/update-department-assistant", departments, {
+    right: CATALOG_RIGHT,
+    field: "assistantId",
+    check: (ctx, _row, value) => checkHead(ctx, value as number),
+  });
+
+  updateByType(app, "qno.department/update-department", departments, {
+    1: {
+      column: "name",
+      read: (text, ctx, row) => {
+        checkName(text, NO_NAME);
+        checkUnique(ctx, departments, { name: text }, TAKEN, Number(row.departmentId));
+        return text;
+      },
+    },
+    2: { column: "title", read: (text) => text },
+    3: { column: "description", read: (text) => text },
+  });
+}

@@ -1,0 +1,79 @@
+// Positions (job titles) of a factory, each of one staff category.
+import type { DevApp, ResourceSpec } from "../../framework";
+import { demoFactoryId } from "../factory/factory";
+import {
+  CATALOG_RIGHT,
+  checkCode,
+  checkName,
+  checkUnique,
+  TOGGLE_MOVES,
+  updateByType,
+} from "../shared/catalog";
+
+export const POSITION_SPEC: ResourceSpec = {
+  model: "Position",
+  table: "positions",
+  idKey: "positionId",
+  columns: { factoryId: "id", name: "text", title: "text", description: "text", type: "int", status: "int" },
+  factoryKey: "factoryId",
+  firstId: 62101,
+};
+
+/** Staff categories 0 临时工 … 7 高层管理. */
+const TYPE_COUNT = 8;
+const NO_NAME = "请输入职务名称";
+const TAKEN = "该职务已存在";
+
+export function registerPosition(app: DevApp): void {
+  const positions = app.resource(POSITION_SPEC);
+
+  app.seed("position-demo", (db) => {
+    const factoryId = demoFactoryId(db);
+    if (factoryId === undefined) return;
+    const seeds: [string, number, string, string, number][] = [
+      ["临时帮工", 0, "旺季搬运与打包", "按日结算", 1],
+      ["统计文员", 4, "产量与工时统计", "", 0],
+      ["机修技师", 3, "冲床与模具的保养维修", "持电工证", 0],
+      ["操作工", 2, "按作业指导书操作设备", "", 0],
+      ["车间主任", 5, "车间排产、人员与安全", "每车间一名", 0],
+    ];
+    for (const [name, type, title, description, status] of seeds) {
+      positions.insert({ factoryId, name, type, title, description, status });
+    }
+  });
+
+  app.list("qno.position/get-positions", positions, {
+    filters: { status: "status", name: { like: ["name"] } },
+  });
+
+  app.add("qno.position/add-position", positions, {
+    right: CATALOG_RIGHT,
+    fields: ["name", "title", "type", "description"],
+    values: () => ({ status: 0 }),
+    check: (ctx, input) => {
+      checkName(input.name, NO_NAME);
+      checkCode(input.type ?? 0, TYPE_COUNT, "职务类型");
+      checkUnique(ctx, positions, { name: input.name }, TAKEN);
+    },
+  });
+
+  app.updateStatus("qno.position/update-position-status", positions, {
+    right: CATALOG_RIGHT,
+    allowed: [0, 1],
+    transitions: TOGGLE_MOVES,
+  });
+
+  updateByType(app, "qno.position/update-position", positions, {
+    1: {
+      column: "name",
+      read: (text, ctx, row) => {
+        checkName(text, NO_NAME);
+        checkUnique(ctx, positions, { name: text }, TAKEN, Number(row.positionId));
+        return text;
+      },
+    },
+    2: { column: "type", read: (text) => checkCode(text, TYPE_COUNT, "职务类型") },
+    3: { column: "title", read: (text) => text },
+    4: { column: "description", read: (text) => text },
+  });
+}

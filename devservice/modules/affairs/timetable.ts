@@ -1,0 +1,51 @@
+// Shifts (timetables) of a factory. A shift's status is kept for the pickers' filter, not sent in its JSON.
+import { serviceMessage } from "../../errors";
+import type { DevApp, ResourceSpec } from "../../framework";
+import { demoFactoryId } from "../factory/factory";
+import { CATALOG_RIGHT, checkCode, checkName, checkUnique } from "../shared/catalog";
+
+export const TIMETABLE_SPEC: ResourceSpec = {
+  model: "Timetable",
+  table: "timetables",
+  idKey: "timetableId",
+  columns: { factoryId: "id", name: "text", startTime: "text", endTime: "text", status: "int" },
+  factoryKey: "factoryId",
+  hidden: ["status"],
+  firstId: 63101,
+};
+
+/** "HH:mm" on the 24-hour clock with two-digit hours: the screens that use a shift read its hour so. */
+const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
+
+export function registerTimetable(app: DevApp): void {
+  const timetables = app.resource(TIMETABLE_SPEC);
+
+  app.seed("timetable-demo", (db) => {
+    const factoryId = demoFactoryId(db);
+    if (factoryId === undefined) return;
+    for (const [name, startTime, endTime] of [
+      ["夜班", "22:00", "06:00"],
+      ["中班", "14:00", "22:00"],
+      ["白班", "08:00", "17:00"],
+    ]) {
+      timetables.insert({ factoryId, name, startTime, endTime, status: 0 });
+    }
+  });
+
+  app.list("qno.timetable/get-timetables", timetables, {
+    filters: { status: "status", name: { like: ["name"] } },
+  });
+
+  app.add("qno.timetable/add-timetable", timetables, {
+    right: CATALOG_RIGHT,
+    fields: ["name", "startTime", "endTime", "status"],
+    check: (ctx, input) => {
+      checkName(input.name);
+      for (const key of ["startTime", "endTime"] as const) {
+        if (!TIME.test(String(input[key] ?? ""))) throw serviceMessage("请输入正确的时间，如 08:00");
+      }
+      checkCode(input.status ?? 0, 2, "班次状态");
+      checkUnique(ctx, timetables, { name: input.name }, "该班次已存在");
+    },
+  });
+}

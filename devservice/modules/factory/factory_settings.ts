@@ -1,0 +1,210 @@
+// Changes to the chosen factory's profile, pictures and modes, and the rule that a factory out of service
+// takes no changes at all.
+import { activeStaff } from "../../accounts";
+import { badRequest, noPermission, serviceMessage } from "../../errors";
+import { CallContext, type DevApp, type Row } from "../../framework";
+import { storedPictureUrl } from "../me/portrait";
+import {
+  editPartnerFactory,
+  PARTNER_NOTE_TYPES,
+  type PartnerChange,
+} from "../relation/relation_partner_edit";
+import { FACTORY_SPEC, factoryJson } from "./factory";
+
+/** A factory is in service with status 1; every other status (applied, closed, ...) takes no changes. */
+const IN_SERVICE = 1;
+
+interface TextChange {
+  path: string;
+  /** The form field and the column it replaces. */
+  column: string;
+  label: string;
+  max: number;
+  /** A field that may not be left empty. */
+  required?: boolean;
+}
+
+// The lengths are those the editing screen allows.
+const TEXT_CHANGES: readonly TextChange[] = [
+  {
+    path: "qno.groupext/update-name",
+    column: "name",
+    label: "工厂名称",
+    max: 14,
+    required: true,
+  },
+  { path: "qno.groupext/update-factory-title", column: "title", label: "推介语", max: 120 },
+  {
+    path: "qno.groupext/update-factory-description",
+    column: "description",
+    label: "工厂介绍",
+    max: 300,
+  },
+  {
+    path: "qno.groupext/update-factory-contacts",
+    column: "contacts",
+    label: "联系人",
+    max: 30,
+  },
+  { path: "qno.groupext/update-factory-phone", column: "phone", label: "联系电话", max: 30 },
+  {
+    path: "qno.groupext/update-factory-address",
+    column: "address",
+    label: "工厂地址",
+    max: 80,
+  },
+];
+
+/** `type` of "update-group-ext-note" → the field that `value` replaces. */
+const NOTE_TYPES: Readonly<Record<number, Omit<TextChange, "path">>> = {
+  1: { column: "noteOne", label: "包装清单备注", max: 300 },
+  2: { column: "noteTwo", label: "送货单备注", max: 300 },
+  6: { column: "phoneTwo", label: "第二联系电话", max: 30 },
+  7: { column: "fax", label: "传真", max: 30 },
+};
+
+/** `num` of "update-factory-image" → the picture field. */
+const IMAGE_SLOTS: Readonly<Record<number, string>> = {
+  1: "oneImageUrl",
+  2: "twoImageUrl",
+  3: "threeImageUrl",
+  4: "fourImageUrl",
+  5: "logo",
+  6: "mpQrcode",
+};
+
+/** The five factory-wide modes and their codes. */
+const MODES: readonly { path: string; field: string; label: string; codes: readonly number[] }[] = [
+  {
+    path: "qno.groupext/update-agreement-modular",
+    field: "agreementModular",
+    label: "报价添加",
+    codes: [0, 1],
+  },
+  {
+    path: "qno.groupext/update-inventory-record-mode",
+    field: "inventoryRecordMode",
+    label: "销售物料包装领料",
+    codes: [0, 1],
+  },
+  {
+    path: "qno.groupext/update-print-shipment-mode",
+    field: "printShipmentMode",
+    label: "电商包装生成",
+    codes: [0, 1],
+  },
+  {
+    path: "qno.groupext/update-offline-shipment-mode",
+    field: "offlineShipmentMode",
+    label: "物料收发模式",
+    codes: [0, 1, 2],
+  },
+  {
+    path: "qno.groupext/update-defective-bad-dispose-mode",
+    field: "defectiveBadDisposeMode",
+    label: "不良品报废品记录方式",
+    codes: [0, 1],
+  },
+];
+
+/** Characters as the editing screen counts them (an emoji is one). */
+const lengthOf = (s: string) => Array.from(s).length;
+
+function checkText(change: Omit<TextChange, "path">, value: string): string {
+  if (change.required && value.trim() === "") throw serviceMessage(`请输入${change.label}`);
+  if (lengthOf(value) > change.max) throw serviceMessage(`${change.label}不能超过${change.max}个字`);
+  return value;
+}
+
+export function registerFactorySettings(app: DevApp): void {
+  const factories = app.resource(FACTORY_SPEC);
+
+  // No change of any module reaches a factory that is not in service.
+  const inService = (ctx: CallContext) => {
+    if (!ctx.staff) return;
+    const row = factories.find(ctx.staff.factoryId);
+    if (row && Number(row.status) !== IN_SERVICE) throw serviceMessage("该工厂未开通或已停用，不能修改");
+  };
+  app.guardChanges(inService);
+
+  /** One change of the caller's factory; answers the whole record as he sees it. */
+  const change = (path: string, values: (ctx: CallContext) => Row) =>
+    app.call(
+      "POST",
+      path,
+      (ctx) => {
+        const { factoryId } = ctx.requireStaff();
+        const set = values(ctx);
+        factories.update(factoryId, set);
+        return factoryJson(ctx, factories.require(ctx, factoryId), ctx.caller);
+      },
+      { factory: "required", right: "settingedit" },
+    );
+
+  /**
+   * The two paths that also carry partner edits: sent with the id of a partner where the caller is no staff, the
+   * relation module answers (`partner` names the change); one's own factory keeps the rule above.
+   */
+  const changeOrPartner = (
+    path: string,
+    values: (ctx: CallContext) => Row,
+    partner: (ctx: CallContext) => PartnerChange | undefined,
+  ) =>
+    app.call(
+      "POST",
+      path,
+      (ctx) => {
+        const factoryId = ctx.id("factoryId");
+        const staff = activeStaff(ctx.db, ctx.requireUser().userId, factoryId);
+        if (!staff) {
+          const edit = partner(ctx);
+          if (!edit) throw noPermission(`not an active staff member of factory ${factoryId}`);
+          return editPartnerFactory(ctx, factoryId, edit);
+        }
+        const own = new CallContext(app, ctx.path, ctx.input, ctx.caller, staff);
+        inService(own);
+        own.requireRight("settingedit");
+        factories.update(factoryId, values(own));
+        return factoryJson(own, factories.require(own, factoryId), own.caller);
+      },
+      { factory: "none" },
+    );
+
+  for (const c of TEXT_CHANGES) {
+    const values = (ctx: CallContext) => ({ [c.column]: checkText(c, ctx.text(c.column)) });
+    if (c.path === "qno.groupext/update-name") {
+      changeOrPartner(c.path, values, (ctx) => ({ column: "name", value: ctx.text("name") }));
+    } else {
+      change(c.path, values);
+    }
+  }
+
+  changeOrPartner(
+    "qno.groupext/update-group-ext-note",
+    (ctx) => {
+      const type = ctx.int("type");
+      const note = NOTE_TYPES[type];
+      if (!note) throw badRequest(`备注类型无效：${type}`);
+      return { [note.column]: checkText(note, ctx.text("value")) };
+    },
+    (ctx) => {
+      const column = PARTNER_NOTE_TYPES[ctx.int("type", 0)];
+      return column ? { column, value: ctx.text("name") } : undefined;
+    },
+  );
+
+  change("qno.groupext/update-factory-image", (ctx) => {
+    const num = ctx.int("num");
+    const column = IMAGE_SLOTS[num];
+    if (!column) throw badRequest(`图片位置无效：${num}`);
+    return { [column]: storedPictureUrl(ctx, "url") };
+  });
+
+  for (const m of MODES) {
+    change(m.path, (ctx) => {
+      const code = ctx.int(m.field);
+      if (!m.codes.includes(code)) throw badRequest(`${m.label}的取值无效：${code}`);
+      return { [m.field]: code };
+    });
+  }
+}

@@ -1,0 +1,264 @@
+// The records that hang off an order line: transfer orders (shipments), pack lines and bills. Small tables for
+// now, enough for the order detail to show and change them; their own modules grow them later.
+import type { Database, Statement } from "better-sqlite3";
+import {
+  type DevApp,
+  type JsonObject,
+  joinSql,
+  type Resource,
+  type ResourceSpec,
+  type Row,
+  sql,
+} from "../../framework";
+import type { LineNestedLists } from "./order_records";
+
+export const SHIPMENT_SPEC: ResourceSpec = {
+  model: "Shipment",
+  table: "shipments",
+  idKey: "shipmentId",
+  columns: {
+    factoryId: "id",
+    orderId: "id",
+    orderItemId: "id",
+    /** 0 新建, 1 确认, 2 工作, 3 暂停, 4 完成, 5 取消 */
+    status: "int",
+    /** x 10,000 */
+    quantity: "int",
+    uomId: "id",
+    assistantId: "id",
+    planStartDate: "text",
+    planFinishDate: "text",
+    actualStartDate: "text",
+    actualFinishDate: "text",
+    createDate: "text",
+  },
+  factoryKey: "factoryId",
+  firstId: 880001,
+};
+
+export const SHIPMENT_PACK_SPEC: ResourceSpec = {
+  model: "ShipmentPack",
+  table: "shipment_packs",
+  idKey: "shipmentPackId",
+  columns: {
+    factoryId: "id",
+    orderId: "id",
+    /** 0 新建 … 9 删除 */
+    status: "int",
+    assistantId: "id",
+    createDate: "text",
+  },
+  factoryKey: "factoryId",
+  firstId: 890001,
+};
+
+export const SHIPMENT_PACK_ITEM_SPEC: ResourceSpec = {
+  model: "ShipmentPackItem",
+  table: "shipment_pack_items",
+  idKey: "shipmentPackItemId",
+  columns: {
+    factoryId: "id",
+    shipmentPackId: "id",
+    orderItemId: "id",
+    productId: "id",
+    /** A plain decimal in the product's unit, not scaled. */
+    quantity: "text",
+    uomId: "id",
+    createDate: "text",
+  },
+  factoryKey: "factoryId",
+  firstId: 895001,
+};
+
+export const BILL_SPEC: ResourceSpec = {
+  model: "Bill",
+  table: "bills",
+  idKey: "billId",
+  columns: {
+    factoryId: "id",
+    orderId: "id",
+    orderItemId: "id",
+    /** 0 应收款, any other 应付款 */
+    type: "int",
+    /** Money x 1,000,000 */
+    price: "int",
+    /** x 10,000 */
+    quantity: "int",
+    /** Money x 1,000,000, signed */
+    adjust: "int",
+    /** Money x 1,000,000, signed */
+    amount: "int",
+    uomId: "id",
+    createDate: "text",
+  },
+  factoryKey: "factoryId",
+  firstId: 860001,
+};
+
+export const SHIPMENT_STATUS_NAMES = ["新建", "确认", "工作", "暂停", "完成", "取消"];
+export const PACK_STATUS_NAMES = [
+  "新建",
+  "暂停",
+  "获取面单",
+  "取消面单",
+  "获取打印",
+  "已打印",
+  "已装运",
+  "已合并",
+  "已发货",
+  "删除",
+];
+
+export interface NestedTables {
+  shipments: Resource;
+  packs: Resource;
+  packItems: Resource;
+  bills: Resource;
+}
+
+const tables = new WeakMap<DevApp, NestedTables>();
+
+export function nestedTables(app: DevApp): NestedTables {
+  let t = tables.get(app);
+  if (!t) {
+    const db = app.db;
+    t = {
+      shipments: app.resource({ ...SHIPMENT_SPEC, toJson: (row) => shipmentJson(db, row) }),
+      packs: app.resource(SHIPMENT_PACK_SPEC),
+      packItems: app.resource(SHIPMENT_PACK_ITEM_SPEC),
+      bills: app.resource({ ...BILL_SPEC, toJson: (row) => billJson(row) }),
+    };
+    app.schema(`
+      CREATE INDEX IF NOT EXISTS shipments_item ON shipments (orderItemId);
+      CREATE INDEX IF NOT EXISTS shipment_pack_items_item ON shipment_pack_items (orderItemId);
+      CREATE INDEX IF NOT EXISTS bills_item ON bills (orderItemId);
+    `);
+    tables.set(app, t);
+  }
+  return t;
+}
+
+const text = (v: unknown) => (v === null || v === undefined ? "" : String(v));
+const idText = (v: unknown) => (v === null || v === undefined ? "0" : String(v));
+const int = (v: unknown) => (v === null || v === undefined ? 0 : Number(v));
+const scaled = (v: unknown) => String(Math.trunc(int(v)));
+const codeName = (names: readonly string[], code: number) => names[code] ?? "";
+
+// Name lookups prepared once per database: a reply of a few hundred lines looks up a name per nested record.
+const lookups = new WeakMap<Database, { uom: Statement; staff: Statement }>();
+
+function nameOf(db: Database, kind: "uom" | "staff", id: unknown): string {
+  if (int(id) <= 0) return "";
+  let l = lookups.get(db);
+  if (!l) {
+    l = {
+      uom: db.prepare("SELECT name FROM uoms WHERE uomId = ?"),
+      staff: db.prepare("SELECT name FROM assistants WHERE assistantId = ?"),
+    };
+    lookups.set(db, l);
+  }
+  return text((l[kind].get(int(id)) as { name?: string } | undefined)?.name);
+}
+
+const uomName = (db: Database, id: unknown) => nameOf(db, "uom", id);
+export const staffName = (db: Database, id: unknown) => nameOf(db, "staff", id);
+
+/** The transfer order's JSON; quantity x 10,000 as the text of its integer. */
+export function shipmentJson(db: Database, row: Row): JsonObject {
+  const status = int(row.status);
+  return {
+    factoryId: idText(row.factoryId),
+    shipmentId: idText(row.shipmentId),
+    orderId: idText(row.orderId),
+    orderItemId: idText(row.orderItemId),
+    status,
+    statusName: codeName(SHIPMENT_STATUS_NAMES, status),
+    quantity: scaled(row.quantity),
+    uomId: idText(row.uomId),
+    uomName: uomName(db, row.uomId),
+    assistantId: idText(row.assistantId),
+    assistantName: staffName(db, row.assistantId),
+    planStartDate: text(row.planStartDate),
+    planFinishDate: text(row.planFinishDate),
+    actualStartDate: text(row.actualStartDate),
+    actualFinishDate: text(row.actualFinishDate),
+    createDate: text(row.createDate),
+  };
+}
+
+/** A bill's JSON; money and quantities as texts of their scaled integers, signs kept. */
+export function billJson(row: Row): JsonObject {
+  const type = int(row.type);
+  return {
+    factoryId: idText(row.factoryId),
+    billId: idText(row.billId),
+    orderId: idText(row.orderId),
+    orderItemId: idText(row.orderItemId),
+    type,
+    typeName: type === 0 ? "应收款" : "应付款",
+    price: scaled(row.price),
+    quantity: scaled(row.quantity),
+    adjust: scaled(row.adjust),
+    amount: scaled(row.amount),
+    createDate: text(row.createDate),
+  };
+}
+
+/** A pack line joined to its pack and product: the pack's number, status and person, the product's names. */
+function packItemJson(db: Database, row: Row): JsonObject {
+  const status = int(row.packStatus);
+  return {
+    factoryId: idText(row.factoryId),
+    shipmentPackItemId: idText(row.shipmentPackItemId),
+    shipmentPackId: idText(row.shipmentPackId),
+    shipmentPackStatus: status,
+    shipmentPackStatusName: codeName(PACK_STATUS_NAMES, status),
+    orderItemId: idText(row.orderItemId),
+    assistantId: idText(row.packAssistantId),
+    assistantName: staffName(db, row.packAssistantId),
+    productId: idText(row.productId),
+    productCategoryName: text(row.categoryName),
+    productName: text(row.productName),
+    internalName: text(row.internalName),
+    quantity: text(row.quantity),
+    uomName: uomName(db, row.uomId),
+    createDate: text(row.createDate),
+  };
+}
+
+/** The nested records of the lines, by line id, in three queries whatever the number of lines. */
+export function nestedOf(db: Database, lineIds: number[]): Map<number, LineNestedLists> {
+  const out = new Map<number, LineNestedLists>();
+  for (const id of lineIds) out.set(id, { shipments: [], bills: [], shipmentPackItems: [] });
+  if (lineIds.length === 0) return out;
+  const ids = joinSql(
+    lineIds.map((id) => sql`${id}`),
+    ", ",
+  );
+  const run = (q: ReturnType<typeof sql>) => db.prepare(q.sql).all(...q.params) as Row[];
+  for (const r of run(sql`SELECT * FROM shipments WHERE orderItemId IN (${ids}) ORDER BY shipmentId`)) {
+    out.get(int(r.orderItemId))?.shipments.push(shipmentJson(db, r));
+  }
+  for (const r of run(sql`SELECT * FROM bills WHERE orderItemId IN (${ids}) ORDER BY billId`)) {
+    out.get(int(r.orderItemId))?.bills.push(billJson(r));
+  }
+  const packQuery = sql`SELECT i.*, p.status AS packStatus, p.assistantId AS packAssistantId,
+      COALESCE(pr.name, '') AS productName, COALESCE(pr.internalName, '') AS internalName,
+      COALESCE(c.name, '') AS categoryName
+    FROM shipment_pack_items i
+    JOIN shipment_packs p ON p.shipmentPackId = i.shipmentPackId
+    LEFT JOIN products pr ON pr.productId = i.productId
+    LEFT JOIN product_categories c ON c.productCategoryId = pr.productCategoryId
+    WHERE i.orderItemId IN (${ids}) ORDER BY i.shipmentPackItemId`;
+  for (const r of run(packQuery)) {
+    out.get(int(r.orderItemId))?.shipmentPackItems.push(packItemJson(db, r));
+  }
+  return out;
+}
+
+/** Removes every record that hangs off the line (the line's delete). */
+export function deleteNested(db: Database, orderItemId: number): void {
+  db.prepare("DELETE FROM shipments WHERE orderItemId = ?").run(orderItemId);
+  db.prepare("DELETE FROM bills WHERE orderItemId = ?").run(orderItemId);
+  db.prepare("DELETE FROM shipment_pack_items WHERE orderItemId = ?").run(orderItemId);
+}

@@ -1,0 +1,141 @@
+// Order notes: the factory's stock remarks for orders, one list per factory with the add, the text edit, the
+// sequence edit and the stop/start toggle. Reading needs "orderview", every change "orderedit".
+import { serviceMessage } from "../../errors";
+import type { CallContext, DevApp, Resource, ResourceSpec } from "../../framework";
+import { factoryIdNamed, OTHER_FACTORY_NAME } from "../affairs/uom";
+import { demoFactoryId } from "../factory/factory";
+import { checkCode, checkName, checkUnique, TOGGLE_MOVES } from "../shared/catalog";
+
+export const ORDER_NOTE_VIEW = "orderview";
+export const ORDER_NOTE_EDIT = "orderedit";
+
+/** Sale, purchase and processing orders. */
+const NOTE_TYPE_COUNT = 3;
+/** The sequence field takes at most nine digits. */
+const MAX_SEQUENCE = 999_999_999;
+
+export const ORDER_NOTE_SPEC: ResourceSpec = {
+  model: "OrderNote",
+  table: "order_notes",
+  idKey: "orderNoteId",
+  columns: { factoryId: "id", order: "int", type: "int", note: "text", status: "int" },
+  factoryKey: "factoryId",
+  firstId: 78101,
+  // The record's keys in the app's order (the id second).
+  toJson: (row) => ({
+    factoryId: String(row.factoryId),
+    orderNoteId: String(row.orderNoteId),
+    order: Number(row.order),
+    type: Number(row.type),
+    note: String(row.note),
+    status: Number(row.status),
+  }),
+};
+
+/** The remark: not blank. */
+function checkNote(value: unknown): string {
+  return checkName(value, "请输入内容");
+}
+
+/** The sequence number: a whole number of at most nine digits, given as decimal text. */
+export function checkSequence(value: unknown): number {
+  const text = typeof value === "string" ? value.trim() : "";
+  if (text === "") throw serviceMessage("请输入序号");
+  if (!/^\d+$/.test(text) || Number(text) > MAX_SEQUENCE)
+    throw serviceMessage(`序号应为 0 到 ${MAX_SEQUENCE} 的整数`);
+  return Number(text);
+}
+
+/** A second note of the same type with the same text is a retried add, or a copy by mistake. */
+function checkNewText(
+  ctx: CallContext,
+  notes: Resource,
+  type: number,
+  note: string,
+  exceptId?: number,
+): void {
+  checkUnique(ctx, notes, { type, note }, "该类型已有相同内容的订单备注", exceptId);
+}
+
+type Seed = [type: number, order: number, note: string, status: number];
+
+const DEMO_NOTES: Seed[] = [
+  [0, 1, "请按约定日期发货", 0],
+  [0, 2, "外箱需防潮包装", 0],
+  [0, 3, "加急订单优先排产", 1],
+  [1, 1, "到货请通知仓库验收", 0],
+  [1, 2, "供应商需附质检报告", 1],
+  [2, 1, "加工损耗按合同计算", 0],
+];
+
+export function registerOrderNotes(app: DevApp): void {
+  app.serviceName("qno.ordernote", "OrderNoteService");
+  const notes = app.resource(ORDER_NOTE_SPEC);
+
+  app.seed("order-notes-demo", (db) => {
+    const factoryId = demoFactoryId(db);
+    if (factoryId === undefined) return;
+    for (const [type, order, note, status] of DEMO_NOTES)
+      notes.insert({ factoryId, type, order, note, status });
+    // Another factory's note, out of the demo factory's reach.
+    const other = factoryIdNamed(db, OTHER_FACTORY_NAME);
+    if (other !== undefined)
+      notes.insert({ factoryId: other, type: 0, order: 1, note: "他厂备注", status: 0 });
+  });
+
+  // Whole list in display order: by type, then sequence.
+  app.list("qno.ordernote/get-order-notes", notes, {
+    right: ORDER_NOTE_VIEW,
+    orderBy: '"type", "order"',
+  });
+
+  app.call(
+    "POST",
+    "qno.ordernote/add-order-note",
+    (ctx) => {
+      const note = checkNote(ctx.params.get("note"));
+      const order = checkSequence(ctx.params.get("order"));
+      const type = checkCode(ctx.params.get("type") ?? "", NOTE_TYPE_COUNT, "订单类型");
+      const factoryId = ctx.requireStaff().factoryId;
+      const id = ctx.db.transaction(() => {
+        checkNewText(ctx, notes, type, note);
+        return notes.insert({ factoryId, type, order, note, status: 0 });
+      })();
+      return notes.toJson(notes.require(ctx, id), ctx);
+    },
+    { factory: "required", right: ORDER_NOTE_EDIT },
+  );
+
+  app.call(
+    "POST",
+    "qno.ordernote/update-order-note-note",
+    (ctx) => {
+      const id = ctx.id("orderNoteId");
+      const row = notes.require(ctx, id);
+      const note = checkNote(ctx.params.get("note"));
+      checkNewText(ctx, notes, Number(row.type), note, id);
+      notes.update(id, { note });
+      return notes.toJson(notes.require(ctx, id), ctx);
+    },
+    { factory: "required", right: ORDER_NOTE_EDIT },
+  );
+
+  // The card's sequence field, stored on its own.
+  app.call(
+    "POST",
+    "qno.ordernote/update-order-note-order",
+    (ctx) => {
+      const id = ctx.id("orderNoteId");
+      notes.require(ctx, id);
+      notes.update(id, { order: checkSequence(ctx.params.get("order")) });
+      return notes.toJson(notes.require(ctx, id), ctx);
+    },
+    { factory: "required", right: ORDER_NOTE_EDIT },
+  );
+
+  app.updateStatus("qno.ordernote/update-order-note-status", notes, {
+    right: ORDER_NOTE_EDIT,
+    allowed: [0, 1],
+    transitions: TOGGLE_MOVES,
+  });
+}

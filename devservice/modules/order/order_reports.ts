@@ -1,0 +1,177 @@
+// Order reports: how much of each product the factory's orders of one kind hold, day by day over a period or
+// summed over it. Quantities (x 10,000) are summed from the lines of the matching orders, by the order's day.
+import { badRequest, serviceMessage } from "../../errors";
+import {
+  type CallContext,
+  type DevApp,
+  type JsonObject,
+  joinSql,
+  type Row,
+  type SqlPart,
+  sql,
+} from "../../framework";
+import { productJson, selectProducts } from "../product/product_records";
+import { ANY, PROCESS_ORDER_VIEW, PURCHASE_ORDER_VIEW, SALE_ORDER_VIEW } from "./order_records";
+
+export const DAY_REPORT = "qno.product/report-factory-day-product-orders";
+export const SPAN_REPORT = "qno.product/report-factory-span-product-orders";
+
+/** The view code of each report kind: 0 offline and 3 online sales, 1 purchases, 2 processing. */
+const REPORT_VIEW: readonly string[] = [
+  SALE_ORDER_VIEW,
+  PURCHASE_ORDER_VIEW,
+  PROCESS_ORDER_VIEW,
+  SALE_ORDER_VIEW,
+];
+/** A period covers at most this many days after its first. */
+export const MAX_REPORT_DAYS = 366;
+const PRODUCT_TYPE_COUNT = 7;
+const ORDER_STATUS_COUNT = 6;
+const DAY_MS = 86_400_000;
+
+/** A column or expression of this module's own text, never of a request. */
+const column = (text: string): SqlPart => ({ sql: text, params: [] });
+
+const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** A day "yyyy-MM-dd" that exists, as its UTC midnight. */
+function dayOf(ctx: CallContext, name: string, label: string): number {
+  const text = (ctx.params.get(name) ?? "").trim();
+  if (text === "") throw badRequest(`请选择${label}`);
+  const m = DAY_TEXT.exec(text);
+  const t = m ? Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : Number.NaN;
+  if (!m || new Date(t).toISOString().slice(0, 10) !== text)
+    throw badRequest(`${label}应为 yyyy-MM-dd 格式的日期：${text}`);
+  return t;
+}
+
+const dayText = (t: number) => new Date(t).toISOString().slice(0, 10);
+
+/** An id field: "0" or empty for any, else a whole number. */
+function idFilter(ctx: CallContext, name: string, at: string): SqlPart[] {
+  const text = (ctx.params.get(name) ?? "").trim();
+  if (text === "" || text === "0") return [];
+  if (!/^\d+$/.test(text)) throw badRequest(`参数 ${name} 无效：${text}`);
+  return [sql`${column(at)} = ${Number(text)}`];
+}
+
+/** A code field: absent or 100 for any, else one of `count` codes. */
+function codeFilter(ctx: CallContext, name: string, count: number, at: string, what: string): SqlPart[] {
+  const text = (ctx.params.get(name) ?? "").trim();
+  if (text === "" || text === String(ANY)) return [];
+  if (!/^\d+$/.test(text) || Number(text) >= count) throw badRequest(`${what}无效：${text}`);
+  return [sql`${column(at)} = ${Number(text)}`];
+}
+
+interface Period {
+  first: number;
+  last: number;
+}
+
+interface Totals {
+  period: Period;
+  /** The matching products in id order, as joined rows. */
+  products: Row[];
+  /** Product id → day → summed quantity. */
+  byDay: Map<number, Map<string, number>>;
+}
+
+/** Checks the report's settings and sums its lines; any bad field refuses the call. */
+function totals(ctx: CallContext): Totals {
+  const factoryId = ctx.requireStaff().factoryId;
+  const kindText = (ctx.params.get("orderType") ?? "").trim();
+  if (kindText === "") throw badRequest("缺少参数 orderType");
+  const kind = /^\d+$/.test(kindText) ? Number(kindText) : -1;
+  const view = REPORT_VIEW[kind];
+  if (view === undefined) throw badRequest(`报表类别无效：${kindText}`);
+  ctx.requireRight(view);
+  const first = dayOf(ctx, "startStr", "开始时间");
+  const last = dayOf(ctx, "endStr", "结束时间");
+  if (first > last) throw serviceMessage("开始时间不能晚于结束时间");
+  if ((last - first) / DAY_MS > MAX_REPORT_DAYS) throw serviceMessage(`查询时间不能超过${MAX_REPORT_DAYS}天`);
+
+  const day = column("substr(o.createDate, 1, 10)");
+  const where = joinSql(
+    [
+      sql`o.factoryId = ${factoryId}`,
+      sql`o.type = ${kind}`,
+      sql`${day} BETWEEN ${dayText(first)} AND ${dayText(last)}`,
+      ...codeFilter(ctx, "orderStatus", ORDER_STATUS_COUNT, "o.status", "订单状态"),
+      ...idFilter(ctx, "productId", "i.productId"),
+      ...idFilter(ctx, "productCategoryId", "p.productCategoryId"),
+      ...codeFilter(ctx, "type", PRODUCT_TYPE_COUNT, "p.type", "产品类型"),
+    ],
+    " AND ",
+  );
+  const q = sql`SELECT i.productId AS productId, ${day} AS day, SUM(i.quantity) AS quantity
+    FROM order_items i
+    JOIN orders o ON o.orderId = i.orderId
+    JOIN products p ON p.productId = i.productId AND p.factoryId = o.factoryId
+    WHERE ${where}
+    GROUP BY i.productId, day`;
+  const byDay = new Map<number, Map<string, number>>();
+  for (const r of ctx.db.prepare(q.sql).all(...q.params) as {
+    productId: number;
+    day: string;
+    quantity: number;
+  }[]) {
+    const days = byDay.get(r.productId) ?? new Map<string, number>();
+    days.set(r.day, Number(r.quantity));
+    byDay.set(r.productId, days);
+  }
+  const ids = [...byDay.keys()];
+  const products =
+    ids.length === 0
+      ? []
+      : selectProducts(
+          ctx.db,
+          factoryId,
+          [
+            sql`p.productId IN (${joinSql(
+              ids.map((id) => sql`${id}`),
+              ", ",
+            )})`,
+          ],
+          null,
+          "p.productId",
+        ).rows;
+  return { period: { first, last }, products, byDay };
+}
+
+const text = (v: unknown) => (v === null || v === undefined ? "" : String(v));
+
+/** One point per day of the period for each product, 0 on a day without lines. */
+function dayReport(ctx: CallContext): JsonObject {
+  const { period, products, byDay } = totals(ctx);
+  const items = products.map((row) => {
+    const productId = String(row.productId);
+    const name = text(row.name);
+    const uomName = text(row.j_uomName);
+    const days = byDay.get(Number(row.productId));
+    const points: JsonObject[] = [];
+    for (let t = period.first; t <= period.last; t += DAY_MS) {
+      const createDate = dayText(t);
+      points.push({ productId, name, uomName, createDate, quantity: days?.get(createDate) ?? 0 });
+    }
+    return { productId, name, uomName, products: points };
+  });
+  return { total_count: items.length, items };
+}
+
+/** One product record per product with its quantity over the whole period. */
+function spanReport(ctx: CallContext): JsonObject {
+  const { products, byDay } = totals(ctx);
+  const items = products.map((row) => {
+    let quantity = 0;
+    for (const q of byDay.get(Number(row.productId))?.values() ?? []) quantity += q;
+    return { ...productJson(row), quantity };
+  });
+  return { total_count: items.length, items };
+}
+
+export function registerOrderReports(app: DevApp): void {
+  const factory = { factory: "required" } as const;
+  // The orders seed already holds about two months of orders of every kind with lines: the reports read those.
+  app.call("GET", DAY_REPORT, dayReport, factory);
+  app.call("GET", SPAN_REPORT, spanReport, factory);
+}

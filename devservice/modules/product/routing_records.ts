@@ -1,0 +1,637 @@
+// The routing tables (steps, the lines of a step, routing headers, bill-of-materials lines and, until the asset
+// module brings its own, the factory's assets), their JSON and the two read models built from them: the quick
+// list of a product's whole routing and the needed quantities of its materials.
+import type { Database } from "better-sqlite3";
+import { type ServiceError, shownException } from "../../errors";
+import {
+  type DevApp,
+  type JsonObject,
+  joinSql,
+  type Resource,
+  type ResourceSpec,
+  type Row,
+  sql,
+} from "../../framework";
+import { ROUTING_STEP_SPEC } from "./product_edit";
+import { findProduct, PRODUCT_TYPE_NAMES, productJson, selectProducts } from "./product_records";
+
+export const ROUTING_MANAGE = "routingtaskmanage";
+/** Step status: 0 在用 (in use, not editable), 1 停用. */
+export const STEP_IN_USE = 0;
+export const STEP_STOPPED = 1;
+export const STATUS_NAMES = ["在用", "停用"];
+export const SLAVE_NAMES = ["正常", "从工艺"];
+export const MARK_NAMES = ["正常", "特殊标记"];
+export const ROUTING_TYPE_NAMES = ["流水生产", "分散生产"];
+/** Product type 5 (关联用) only links products; it is never a material. */
+export const LINK_ONLY_TYPE = 5;
+/** The product's own row in the quick list. */
+export const OWN_ROW_ID = "-99";
+
+export const refuseRouting = (text: string): ServiceError =>
+  shownException("me.lumetra.qno.exception.ProductException", text);
+export const refuseAssoc = (text: string): ServiceError =>
+  shownException("me.lumetra.qno.exception.ProductAssocException", text);
+
+/** The step row, shared with the product copy. */
+export const STEP_SPEC: ResourceSpec = ROUTING_STEP_SPEC;
+
+/** A material line: step `routingTaskId` of product `productId` consumes `fromProductId`. */
+export const LINE_SPEC: ResourceSpec = {
+  model: "RoutingTaskProduct",
+  table: "routing_task_products",
+  idKey: "routingTaskProductId",
+  columns: {
+    factoryId: "id",
+    routingTaskId: "id",
+    productId: "id",
+    fromProductId: "id",
+    uomId: "id",
+    // x 10,000; loss is percent x 10,000.
+    quantity: "int",
+    loss: "int",
+    mark: "int",
+    note: "text",
+    status: "int",
+  },
+  factoryKey: "factoryId",
+};
+
+export const BY_PRODUCT_SPEC: ResourceSpec = {
+  model: "RoutingTaskByProduct",
+  table: "routing_task_by_products",
+  idKey: "routingTaskByProductId",
+  columns: {
+    factoryId: "id",
+    routingTaskId: "id",
+    productId: "id",
+    quantity: "int",
+    packQuantity: "int",
+    note: "text",
+    status: "int",
+  },
+  factoryKey: "factoryId",
+  firstId: 150001,
+};
+
+/** The kinds of asset type, by `type`. */
+const FIXED_KINDS: readonly string[] = ["生产设备", "模具", "工具", "消防设备"];
+
+/** Assets, as far as a step's equipment needs them; `type` 0 is 生产设备. */
+export const FIXED_SPEC: ResourceSpec = {
+  model: "Fixed",
+  table: "fixeds",
+  idKey: "fixedId",
+  columns: { factoryId: "id", name: "text", code: "text", type: "int", uomId: "id", status: "int" },
+  factoryKey: "factoryId",
+  firstId: 160001,
+};
+
+export const STEP_FIXED_SPEC: ResourceSpec = {
+  model: "RoutingTaskFixed",
+  table: "routing_task_fixeds",
+  idKey: "routingTaskFixedId",
+  columns: {
+    factoryId: "id",
+    routingTaskId: "id",
+    productId: "id",
+    fixedId: "id",
+    // A plain count.
+    quantity: "int",
+    uomId: "id",
+    note: "text",
+    status: "int",
+  },
+  factoryKey: "factoryId",
+  firstId: 170001,
+};
+
+export const ROUTING_SPEC: ResourceSpec = {
+  model: "Routing",
+  table: "routings",
+  idKey: "routingId",
+  columns: {
+    factoryId: "id",
+    productId: "id",
+    name: "text",
+    type: "int",
+    note: "text",
+    status: "int",
+    createDate: "text",
+  },
+  factoryKey: "factoryId",
+  firstId: 180001,
+};
+
+export const ASSOC_SPEC: ResourceSpec = {
+  model: "ProductAssoc",
+  table: "product_assocs",
+  idKey: "productAssocId",
+  columns: {
+    factoryId: "id",
+    productId: "id",
+    fromProductId: "id",
+    quantity: "int",
+    sequence: "int",
+    type: "int",
+    status: "int",
+    note: "text",
+    createDate: "text",
+  },
+  factoryKey: "factoryId",
+  firstId: 190001,
+};
+
+/** Quantities being purchased (plain) and produced (x 10,000) of a product, until those modules keep them. */
+export const SUPPLY_SPEC: ResourceSpec = {
+  model: "ProductSupply",
+  table: "product_supply_figures",
+  idKey: "productSupplyId",
+  columns: { factoryId: "id", productId: "id", purchasing: "text", producting: "int" },
+  factoryKey: "factoryId",
+};
+
+export interface RoutingTables {
+  steps: Resource;
+  lines: Resource;
+  byProducts: Resource;
+  fixeds: Resource;
+  stepFixeds: Resource;
+  routings: Resource;
+  assocs: Resource;
+}
+
+const tables = new WeakMap<DevApp, RoutingTables>();
+
+export function routingTables(app: DevApp): RoutingTables {
+  let t = tables.get(app);
+  if (!t) {
+    t = {
+      steps: app.resource(STEP_SPEC),
+      lines: app.resource(LINE_SPEC),
+      byProducts: app.resource(BY_PRODUCT_SPEC),
+      fixeds: app.resource(FIXED_SPEC),
+      stepFixeds: app.resource(STEP_FIXED_SPEC),
+      routings: app.resource(ROUTING_SPEC),
+      assocs: app.resource(ASSOC_SPEC),
+    };
+    // The figures' table is read by every material line.
+    app.resource(SUPPLY_SPEC);
+    tables.set(app, t);
+  }
+  return t;
+}
+
+/**
+ * A new material line. Steps and lines take their ids from the steps' one sequence, so a tree node id (a step's
+ * or a line's) never names two records.
+ */
+export function insertLine(db: Database, lines: Resource, values: Row): number {
+  const seq = db.prepare("SELECT seq FROM sqlite_sequence WHERE name = ?").get(STEP_SPEC.table) as
+    | { seq: number }
+    | undefined;
+  const id = Number(seq?.seq ?? 0) + 1;
+  lines.insert({ ...values, routingTaskProductId: id });
+  db.prepare("UPDATE sqlite_sequence SET seq = ? WHERE name = ?").run(id, STEP_SPEC.table);
+  return id;
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// JSON
+
+const text = (v: unknown) => (v === null || v === undefined ? "" : String(v));
+const idText = (v: unknown) => (v === null || v === undefined ? "0" : String(v));
+const int = (v: unknown) => (v === null || v === undefined ? 0 : Number(v));
+
+const groupBy = (rows: Row[], key: string) => {
+  const m = new Map<number, Row[]>();
+  for (const r of rows) {
+    const k = Number(r[key]);
+    const list = m.get(k);
+    if (list) list.push(r);
+    else m.set(k, [r]);
+  }
+  return m;
+};
+
+/** The factory's routing rows, read once per reply. */
+interface RoutingIndex {
+  stepsByProduct: Map<number, Row[]>;
+  linesByStep: Map<number, Row[]>;
+  byProductsByStep: Map<number, Row[]>;
+  fixedsByStep: Map<number, Row[]>;
+  fixeds: Map<number, Row>;
+}
+
+/** Products, routing rows, worktypes and staff names looked up once per reply. */
+export class Lookup {
+  private products = new Map<number, Row | undefined>();
+  private routing: RoutingIndex | undefined;
+  private names = new Map<string, string>();
+  private supplies = new Map<number, { purchasing: string; producting: string }>();
+
+  constructor(
+    readonly db: Database,
+    readonly factoryId: number,
+  ) {}
+
+  product(id: number): Row | undefined {
+    if (!this.products.has(id))
+      this.products.set(id, id > 0 ? findProduct(this.db, this.factoryId, id) : undefined);
+    return this.products.get(id);
+  }
+
+  /** Reads the factory's steps and lines, and the products they name, in a few queries. */
+  index(): RoutingIndex {
+    if (this.routing) return this.routing;
+    const all = (table: string, order: string) =>
+      this.db
+        .prepare(`SELECT * FROM ${table} WHERE factoryId = ? ORDER BY ${order}`)
+        .all(this.factoryId) as Row[];
+    const steps = all(STEP_SPEC.table, "sequence, routingTaskId");
+    const lines = all(LINE_SPEC.table, "routingTaskProductId");
+    const byProducts = all(BY_PRODUCT_SPEC.table, "routingTaskByProductId");
+    this.routing = {
+      stepsByProduct: groupBy(steps, "productId"),
+      linesByStep: groupBy(lines, "routingTaskId"),
+      byProductsByStep: groupBy(byProducts, "routingTaskId"),
+      fixedsByStep: groupBy(all(STEP_FIXED_SPEC.table, "routingTaskFixedId"), "routingTaskId"),
+      fixeds: new Map(all(FIXED_SPEC.table, "fixedId").map((f) => [Number(f.fixedId), f])),
+    };
+    const ids = new Set<number>();
+    for (const r of steps) ids.add(Number(r.productId));
+    for (const r of lines) ids.add(Number(r.fromProductId));
+    for (const r of byProducts) ids.add(Number(r.productId));
+    const missing = [...ids].filter((id) => !this.products.has(id));
+    for (let i = 0; i < missing.length; i += 500) {
+      const chunk = missing.slice(i, i + 500);
+      const list = joinSql(
+        chunk.map((id) => sql`${id}`),
+        ", ",
+      );
+      for (const row of selectProducts(this.db, this.factoryId, [sql`p.productId IN (${list})`]).rows) {
+        this.products.set(Number(row.productId), row);
+      }
+      for (const id of chunk) if (!this.products.has(id)) this.products.set(id, undefined);
+    }
+    return this.routing;
+  }
+
+  stepsOf(productId: number): Row[] {
+    return this.index().stepsByProduct.get(productId) ?? [];
+  }
+
+  linesOf(stepId: number): Row[] {
+    return this.index().linesByStep.get(stepId) ?? [];
+  }
+
+  /** Purchasing and production figures of a product, "0" when none are kept. */
+  supply(id: number): { purchasing: string; producting: string } {
+    let s = this.supplies.get(id);
+    if (!s) {
+      const row = this.db
+        .prepare(
+          "SELECT purchasing, producting FROM product_supply_figures WHERE productId = ? AND factoryId = ? LIMIT 1",
+        )
+        .get(id, this.factoryId) as { purchasing: string; producting: number } | undefined;
+      s = { purchasing: row?.purchasing || "0", producting: String(row?.producting ?? 0) };
+      this.supplies.set(id, s);
+    }
+    return s;
+  }
+
+  name(table: "worktypes" | "assistants" | "uoms", key: string, id: number): string {
+    const k = `${table}:${id}`;
+    let n = this.names.get(k);
+    if (n === undefined) {
+      const row = this.db
+        .prepare(`SELECT name FROM ${table} WHERE ${key} = ? AND factoryId = ?`)
+        .get(id, this.factoryId) as { name: string } | undefined;
+      n = row?.name ?? "";
+      this.names.set(k, n);
+    }
+    return n;
+  }
+}
+
+/** The product part of a routing node. */
+function productPart(look: Lookup, productId: number): JsonObject {
+  const p = look.product(productId);
+  return {
+    productId: String(productId),
+    productName: text(p?.name),
+    productCategoryName: text(p?.j_categoryName),
+    productCode: text(p?.code),
+    internalName: text(p?.internalName),
+    productType: int(p?.type),
+    productTypeName: PRODUCT_TYPE_NAMES[int(p?.type)] ?? "",
+    productUomId: idText(p?.uomId),
+    productUomName: text(p?.j_uomName),
+    productPlaceName: text(p?.j_placeName),
+    productWeight: int(p?.productWeight),
+    productWeightUomName: text(p?.j_productWeightUomName),
+    validateInventory: String(p?.s_validateInventory ?? 0),
+  };
+}
+
+export function lineJson(look: Lookup, row: Row, dQuantity?: bigint): JsonObject {
+  const from = look.product(int(row.fromProductId));
+  const out: JsonObject = {
+    routingTaskProductId: idText(row.routingTaskProductId),
+    routingTaskId: idText(row.routingTaskId),
+    productId: idText(row.productId),
+    fromProductId: idText(row.fromProductId),
+    fromProductName: text(from?.name),
+    fromProductCode: text(from?.code),
+    fromProductUomId: idText(row.uomId ?? from?.uomId),
+    fromProductUomName: look.name("uoms", "uomId", int(row.uomId)) || text(from?.j_uomName),
+    fromProductType: int(from?.type),
+    quantity: int(row.quantity),
+    loss: int(row.loss),
+    mark: int(row.mark),
+    markName: MARK_NAMES[int(row.mark)] ?? "",
+    note: text(row.note),
+    status: int(row.status),
+    validateInventory: String(from?.s_validateInventory ?? 0),
+    fromProductPurchasing: look.supply(int(row.fromProductId)).purchasing,
+    fromProductProducting: look.supply(int(row.fromProductId)).producting,
+  };
+  if (dQuantity !== undefined) out.dQuantity = Number(dQuantity);
+  return out;
+}
+
+export function byProductJson(look: Lookup, row: Row): JsonObject {
+  const p = look.product(int(row.productId));
+  return {
+    routingTaskByProductId: idText(row.routingTaskByProductId),
+    routingTaskId: idText(row.routingTaskId),
+    productId: idText(row.productId),
+    productName: text(p?.name),
+    productCode: text(p?.code),
+    uomName: text(p?.j_uomName),
+    quantity: int(row.quantity),
+    validateInventory: String(p?.s_validateInventory ?? 0),
+    productWeight: int(p?.productWeight),
+    productWeightUomName: text(p?.j_productWeightUomName),
+    packQuantity: String(int(row.packQuantity)),
+    note: text(row.note),
+    status: int(row.status),
+  };
+}
+
+export function fixedJson(look: Lookup, row: Row): JsonObject {
+  return {
+    fixedId: idText(row.fixedId),
+    name: text(row.name),
+    code: text(row.code),
+    type: int(row.type),
+    fixedTypeName: FIXED_KINDS[int(row.type)] ?? "",
+    uomId: idText(row.uomId),
+    uomName: look.name("uoms", "uomId", int(row.uomId)),
+    status: int(row.status),
+  };
+}
+
+export function stepFixedJson(look: Lookup, row: Row): JsonObject {
+  const fixed = look.index().fixeds.get(int(row.fixedId));
+  return {
+    routingTaskFixedId: idText(row.routingTaskFixedId),
+    routingTaskId: idText(row.routingTaskId),
+    quantity: int(row.quantity),
+    uomName: look.name("uoms", "uomId", int(row.uomId)),
+    note: text(row.note),
+    fixed: fixed ? fixedJson(look, fixed) : null,
+  };
+}
+
+/** A step as `RoutingTask`, with its materials, by-products and equipment. */
+export function stepJson(look: Lookup, row: Row, extra: JsonObject = {}): JsonObject {
+  const id = int(row.routingTaskId);
+  const status = int(row.status);
+  return {
+    routingTaskId: String(id),
+    parentRoutingTaskId: "0",
+    ...productPart(look, int(row.productId)),
+    fromProductId: "0",
+    routingTaskProductId: "0",
+    type: 0,
+    level: 0,
+    isStart: int(row.taskOrder) === 1 ? 1 : 0,
+    order: int(row.taskOrder),
+    sequence: int(row.sequence),
+    status,
+    statusName: STATUS_NAMES[status] ?? "",
+    slave: int(row.slave),
+    slaveName: SLAVE_NAMES[int(row.slave)] ?? "",
+    mark: 0,
+    markName: MARK_NAMES[0],
+    name: text(row.name),
+    abbreviation: text(row.abbreviation),
+    claim: text(row.claim),
+    note: text(row.note),
+    worktypeId: idText(row.worktypeId),
+    worktypeName: look.name("worktypes", "worktypeId", int(row.worktypeId)),
+    operType: int(row.operType),
+    quantity: int(row.quantity),
+    loss: 0,
+    packQuantity: String(int(row.packQuantity)),
+    price: String(int(row.price)),
+    fine: String(int(row.fine)),
+    persons: int(row.persons),
+    timeConsuming: Number(text(row.timeConsuming) || "0"),
+    assistantId: idText(row.assistantId),
+    assistantName: look.name("assistants", "assistantId", int(row.assistantId)),
+    routingTaskProducts: look.linesOf(id).map((l) => lineJson(look, l)),
+    routingTaskByProducts: (look.index().byProductsByStep.get(id) ?? []).map((b) => byProductJson(look, b)),
+    routingTaskFixeds: (look.index().fixedsByStep.get(id) ?? []).map((f) => stepFixedJson(look, f)),
+    ...extra,
+  };
+}
+
+export function routingJson(row: Row, look: Lookup): JsonObject {
+  const type = int(row.type);
+  return {
+    routingId: idText(row.routingId),
+    productId: idText(row.productId),
+    productName: text(look.product(int(row.productId))?.name),
+    name: text(row.name),
+    type,
+    typeName: ROUTING_TYPE_NAMES[type] ?? "",
+    note: text(row.note),
+    status: int(row.status),
+    createDate: text(row.createDate),
+  };
+}
+
+export function assocJson(row: Row, look: Lookup): JsonObject {
+  const status = int(row.status);
+  const child = look.product(int(row.fromProductId));
+  return {
+    productAssocId: idText(row.productAssocId),
+    productId: idText(row.productId),
+    fromProductId: idText(row.fromProductId),
+    quantity: int(row.quantity),
+    sequence: int(row.sequence),
+    type: int(row.type),
+    status,
+    statusName: STATUS_NAMES[status] ?? "",
+    note: text(row.note),
+    formProduct: child ? productJson(child) : null,
+  };
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Read models
+
+/** The factory's steps of one product, in routing order. */
+export function stepsOf(t: RoutingTables, factoryId: number, productId: number): Row[] {
+  return t.steps.select(
+    sql`factoryId = ${factoryId} AND productId = ${productId}`,
+    "sequence, routingTaskId",
+  );
+}
+
+/**
+ * The quick list of a product: its own row and its steps under "0"; under each step, per material line, the
+ * material's own steps (whose subtrees follow), or the material itself (type 1 made, type 3 bought). Rows come
+ * top-down with their depth; a product already on the path is not entered again.
+ */
+export function quickRows(look: Lookup, productId: number): JsonObject[] {
+  const rows: JsonObject[] = [];
+  const own = look.product(productId);
+  if (!own) return rows;
+  rows.push({
+    ...stepJson(look, { productId, status: STEP_STOPPED }),
+    routingTaskId: OWN_ROW_ID,
+    type: 1,
+    status: int(own.routingTaskStatus) === 1 ? STEP_IN_USE : STEP_STOPPED,
+    statusName: "",
+    name: "",
+    routingTaskProducts: [],
+    routingTaskByProducts: [],
+    routingTaskFixeds: [],
+  });
+  const walk = (step: Row, parentId: string, level: number, path: Set<number>, via?: Row) => {
+    const stepRow = stepJson(look, step, {
+      parentRoutingTaskId: parentId,
+      type: 2,
+      level,
+      ...(via
+        ? {
+            routingTaskProductId: String(via.routingTaskProductId),
+            fromProductId: String(via.productId),
+            fromQuantity: int(via.quantity),
+            loss: int(via.loss),
+            mark: int(via.mark),
+            markName: MARK_NAMES[int(via.mark)] ?? "",
+          }
+        : {}),
+    });
+    rows.push(stepRow);
+    const stepId = String(step.routingTaskId);
+    for (const line of look.linesOf(int(step.routingTaskId))) {
+      const material = int(line.fromProductId);
+      const materialSteps = path.has(material) ? [] : look.stepsOf(material);
+      if (materialSteps.length > 0) {
+        const next = new Set(path).add(material);
+        for (const s of materialSteps) walk(s, stepId, level + 1, next, line);
+        continue;
+      }
+      const made = int(look.product(material)?.type) !== 0;
+      rows.push({
+        ...stepJson(look, { productId: material, status: step.status }),
+        routingTaskId: String(line.routingTaskProductId),
+        parentRoutingTaskId: stepId,
+        routingTaskProductId: String(line.routingTaskProductId),
+        fromProductId: String(line.productId),
+        fromQuantity: int(line.quantity),
+        quantity: int(line.quantity),
+        loss: int(line.loss),
+        mark: int(line.mark),
+        markName: MARK_NAMES[int(line.mark)] ?? "",
+        type: made ? 1 : 3,
+        level: level + 1,
+        name: "",
+        routingTaskProducts: [],
+        routingTaskByProducts: [],
+        routingTaskFixeds: [],
+      });
+    }
+  };
+  const root = new Set([productId]);
+  for (const s of look.stepsOf(productId)) walk(s, "0", 1, root);
+  return rows;
+}
+
+/** A decimal text ("2", "1.5") as a count x 10,000, exactly; undefined when it is not one. */
+export function scaledQuantity(value: string): bigint | undefined {
+  const m = /^(\d{1,15})(?:\.(\d{1,4}))?$/.exec(value.trim());
+  if (!m) return undefined;
+  return BigInt(m[1]) * 10_000n + BigInt((m[2] ?? "").padEnd(4, "0"));
+}
+
+/**
+ * Every material line under a product with its needed quantity x 10,000: the consumer's need times the line's
+ * quantity times (1 + loss), kept exact down the routing and rounded (half up) once per line.
+ */
+export function neededLines(
+  look: Lookup,
+  productId: number,
+  quantity: bigint,
+): { line: Row; need: bigint }[] {
+  const out: { line: Row; need: bigint }[] = [];
+  // need = num / den, in units x 10,000.
+  const walk = (product: number, num: bigint, den: bigint, path: Set<number>) => {
+    for (const step of look.stepsOf(product)) {
+      for (const line of look.linesOf(int(step.routingTaskId))) {
+        // quantity x 10,000 per unit; loss percent x 10,000, so (1 + loss) = (1,000,000 + loss) / 1,000,000.
+        const n = num * BigInt(int(line.quantity)) * (1_000_000n + BigInt(int(line.loss)));
+        const d = den * 10_000n * 1_000_000n;
+        out.push({ line, need: (2n * n + d) / (2n * d) });
+        const material = int(line.fromProductId);
+        if (!path.has(material)) walk(material, n, d, new Set(path).add(material));
+      }
+    }
+  };
+  walk(productId, quantity, 1n, new Set([productId]));
+  return out;
+}
+
+/** Whether `target` is reached from `start` through the routing's material lines (or is `start`). */
+export function reachesByLines(db: Database, factoryId: number, start: number, target: number): boolean {
+  return reaches(db, start, target, (p) =>
+    (
+      db
+        .prepare(
+          "SELECT DISTINCT l.fromProductId AS id FROM routing_task_products l WHERE l.factoryId = ? AND l.productId = ?",
+        )
+        .all(factoryId, p) as { id: number }[]
+    ).map((r) => r.id),
+  );
+}
+
+/** Whether `target` is reached from `start` through active bill-of-materials lines (or is `start`). */
+export function reachesByAssocs(db: Database, factoryId: number, start: number, target: number): boolean {
+  return reaches(db, start, target, (p) =>
+    (
+      db
+        .prepare(
+          "SELECT fromProductId AS id FROM product_assocs WHERE factoryId = ? AND productId = ? AND status = 0",
+        )
+        .all(factoryId, p) as { id: number }[]
+    ).map((r) => r.id),
+  );
+}
+
+function reaches(_db: Database, start: number, target: number, children: (p: number) => number[]): boolean {
+  const seen = new Set<number>();
+  const todo = [start];
+  while (todo.length > 0) {
+    const p = todo.pop() as number;
+    if (p === target) return true;
+    if (seen.has(p)) continue;
+    seen.add(p);
+    todo.push(...children(p));
+  }
+  return false;
+}

@@ -1,0 +1,413 @@
+// The work efforts of production routings and of their auxiliary tasks, and the records on them: start and stop
+// (also with the steps under the same parent step), removal, the plan and actual fields, a record's rejection
+// and removal. One rule set serves the order detail and one's own production list. Grants are judged on the
+// stored rows: M "productionmanage", P the order's responsible, R the routing's, W the work effort's executor.
+// Every state check runs inside the write, so a repeated call is refused, and a refusal changes nothing.
+import { badRequest, noPermission, noSuchRecord } from "../../errors";
+import { type CallContext, type DevApp, nowText, type Row, sql } from "../../framework";
+import { PRODUCTION_CLASS_TYPE, WORKEFFORT_SPEC } from "../workeffort/workeffort";
+import { AUX_NEW, AUX_TASK_SPEC, AUX_WORKEFFORT_SPEC } from "./production_detail_records";
+import {
+  CHECK_REJECTED,
+  PRODUCTION_MANAGE,
+  PRODUCTION_ROUTING_SPEC,
+  ProductionLookup,
+  RECORD_ACCEPTED,
+  RECORD_NEW,
+  requireProduction,
+  WORKEFFORT_CANCELLED,
+  WORKEFFORT_DONE,
+  WORKEFFORT_NEW,
+  WORKEFFORT_RECORD_SPEC,
+  WORKEFFORT_WORKING,
+  workeffortRecordJson,
+  workeffortsJson,
+} from "./production_records";
+
+export const QC_MANAGE = "qcqamanage";
+/** Production states in which a work effort's fields may change: 创建, 确认, 生产. */
+const OPEN_STATES = [0, 1, 2];
+const PRODUCING = 2;
+const STATUS_NAMES = ["创建", "确认", "生产", "完成", "取消", "作废"];
+
+export const WORK_REFUSED = {
+  notProducing: "生产单未在生产中",
+  auxStarted: "辅助任务不是新建状态，不能开始其工单",
+  removeState: "只能移除新建或取消的工单",
+  removeRecorded: "工单已有记录，不能移除",
+  planQuantity: "请输入计划数量",
+  planQuantityNegative: "计划数量不能为负数",
+  planQuantityWhole: "计划数量应为整数",
+  time: "时间格式应为 yyyy-MM-dd HH:mm",
+  planOrder: "计划结束不能早于计划开始",
+  actualStartFirst: "请先设置实际开始时间",
+  actualOrder: "实际结束时间不能早于实际开始时间",
+  slaveRouting: "工单不属于该生产工序",
+  reason: "请输入为什么不通过",
+  rejectChecked: "只能对未验收的记录验收",
+  rejectAgain: "当前验收不通过，请等待生产重新提交后再验收",
+  recordAccepted: "已验收的记录不能删除",
+} as const;
+
+/** A work order started on one's own list (after its confirm, 1 工作). */
+export const WORKEFFORT_STARTED = 2;
+export const SHIPMENT_MANAGE = "shipmentmanage";
+
+type MoveKind = "start" | "stop";
+interface Move {
+  from: readonly number[];
+  to: number;
+  refusal: string;
+}
+
+/**
+ * The one life cycle of every work order. The order detail starts 0→1 and stops 1→3; one's own production and
+ * shipment lists confirm 0→1, start 1→2 and stop 2→3. `status` names the target, so a replayed call finds the
+ * work order moved already and is refused.
+ */
+export const WORKEFFORT_MOVES: Readonly<Record<MoveKind, readonly Move[]>> = {
+  start: [
+    { from: [WORKEFFORT_NEW], to: WORKEFFORT_WORKING, refusal: "只能开始新建的工单" },
+    { from: [WORKEFFORT_WORKING], to: WORKEFFORT_STARTED, refusal: "只能开始已确认的工单" },
+  ],
+  stop: [
+    {
+      from: [WORKEFFORT_WORKING, WORKEFFORT_STARTED],
+      to: WORKEFFORT_DONE,
+      refusal: "只能完成工作中的工单",
+    },
+  ],
+};
+
+const int = (v: unknown) => (v === null || v === undefined ? 0 : Number(v));
+const minuteNow = () => nowText().slice(0, 16);
+const minuteOf = (v: unknown) => String(v ?? "").slice(0, 16);
+const done = { resultMsg: "success" };
+
+/** An id as a text of digits only ("12a", "-1", " 3" refused; "0" is any or none where a call allows it). */
+export function idText(value: string, name: string): number {
+  if (!/^\d{1,15}$/.test(value)) throw badRequest(`参数 ${name} 无效：${value}`);
+  return Number(value);
+}
+
+/** The id a call names, digits only. */
+export function idOf(ctx: CallContext, name: string, fallback?: string): number {
+  return idText(ctx.text(name, fallback), name);
+}
+
+const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/;
+
+/** Whether year, month and day (as written) name a day of the calendar ("2026-02-30" does not). */
+export function realDay(y: string | number, m: string | number, d: string | number): boolean {
+  const date = new Date(Date.UTC(Number(y), Number(m) - 1, Number(d)));
+  return (
+    date.getUTCFullYear() === Number(y) &&
+    date.getUTCMonth() === Number(m) - 1 &&
+    date.getUTCDate() === Number(d)
+  );
+}
+
+/** "yyyy-MM-dd HH:mm" of a real day and time. */
+export function timeOf(value: string, refuse: (text: string) => Error): string {
+  const m = DATE_TIME.exec(value);
+  if (!m || !realDay(m[1], m[2], m[3]) || Number(m[4]) > 23 || Number(m[5]) > 59) {
+    throw refuse(WORK_REFUSED.time);
+  }
+  return value;
+}
+
+type Grant = "P" | "R" | "W";
+
+/** A work effort with what its grants and windows are judged on. */
+interface Effort {
+  id: number;
+  row: Row;
+  production: Row;
+  routing: Row | undefined;
+  task: Row | undefined;
+}
+
+/**
+ * The work effort as stored now (its order, its routing and, for a task's work, the task) and the grant test on
+ * it: one reading for the moves and for everyone who asks whether a caller holds a grant on a work effort.
+ */
+export function effortGrants(app: DevApp) {
+  const workefforts = app.resource(WORKEFFORT_SPEC);
+  const routings = app.resource(PRODUCTION_ROUTING_SPEC);
+  const tasks = app.resource(AUX_TASK_SPEC);
+  const links = app.resource(AUX_WORKEFFORT_SPEC);
+  const factoryOf = (ctx: CallContext) => ctx.requireStaff().factoryId;
+  const me = (ctx: CallContext) => ctx.requireStaff().assistantId;
+  /** The work effort as stored now, with its order, its routing and, for a task's work, the task. */
+  const effortOf = (ctx: CallContext, id: number): Effort => {
+    const row = workefforts.find(id, factoryOf(ctx));
+    if (!row) throw noSuchRecord("Workeffort", String(id));
+    return effortOfRow(ctx, row);
+  };
+  /** The same for a work effort already read from the caller's factory. */
+  const effortOfRow = (ctx: CallContext, row: Row): Effort => {
+    const factoryId = factoryOf(ctx);
+    const id = int(row.workeffortId);
+    if (int(row.classType) !== PRODUCTION_CLASS_TYPE) throw noSuchRecord("Workeffort", String(id));
+    let task: Row | undefined;
+    let routingId = int(row.productionRoutingId);
+    if (routingId === 0) {
+      const link = links.selectOne(sql`workeffortId = ${id} AND factoryId = ${factoryId}`);
+      task = link ? tasks.find(int(link.productionRoutingTaskId), factoryId) : undefined;
+      if (!task) throw noSuchRecord("Workeffort", String(id));
+      routingId = int(task.productionRoutingId);
+    }
+    const production = requireProduction(ctx, int(row.productionId));
+    return { id, row, production, routing: routings.find(routingId, factoryId), task };
+  };
+
+  /** Whether the caller holds M or one of the given grants on the work effort. */
+  const holds = (ctx: CallContext, e: Effort, grants: Grant[]) =>
+    ctx.hasRight(PRODUCTION_MANAGE) ||
+    (grants.includes("P") && int(e.production.assistantId) === me(ctx)) ||
+    (grants.includes("R") && e.routing !== undefined && int(e.routing.assistantId) === me(ctx)) ||
+    (grants.includes("W") && int(e.row.assistantId) === me(ctx));
+  return { effortOf, effortOfRow, holds };
+}
+
+export function registerWork(app: DevApp, refuse: (text: string) => Error): void {
+  app.serviceName("qno.workeffort", "WorkeffortService");
+  app.serviceName("qno.workeffortrecord", "WorkeffortRecordService");
+  const workefforts = app.resource(WORKEFFORT_SPEC);
+  const records = app.resource(WORKEFFORT_RECORD_SPEC);
+
+  const factoryOf = (ctx: CallContext) => ctx.requireStaff().factoryId;
+  const me = (ctx: CallContext) => ctx.requireStaff().assistantId;
+
+  const { effortOf, holds } = effortGrants(app);
+  const allow = (ctx: CallContext, e: Effort, grants: Grant[]) => {
+    if (!holds(ctx, e, grants)) {
+      throw noPermission(`neither productionmanage nor ${grants.join("/")} of this work effort`);
+    }
+  };
+  const inStates = (production: Row, states: number[], what: string) => {
+    const status = int(production.status);
+    if (!states.includes(status)) {
+      throw refuse(`生产单${STATUS_NAMES[status] ?? status}状态下不能${what}`);
+    }
+  };
+  /** A routing's work moves while the order is produced; a task's while the order is open. */
+  const workWindow = (e: Effort, what: string) => {
+    if (e.task) inStates(e.production, OPEN_STATES, `${what}辅助任务工单`);
+    else if (int(e.production.status) !== PRODUCING) throw refuse(WORK_REFUSED.notProducing);
+  };
+  /** The move `status` names on this call: its target must be one the call takes. */
+  const moveOf = (ctx: CallContext, kind: MoveKind): Move => {
+    const sent = ctx.text("status", "");
+    const m = WORKEFFORT_MOVES[kind].find((x) => String(x.to) === sent);
+    if (!m) throw badRequest(`工单状态无效：${sent}`);
+    return m;
+  };
+  const effortReply = (ctx: CallContext, id: number) => {
+    const row = workefforts.find(id, factoryOf(ctx)) as Row;
+    return workeffortsJson(new ProductionLookup(ctx.db, factoryOf(ctx)), [row])[0];
+  };
+  /** A work order of the caller's factory on a transfer order, or undefined for any other. */
+  const shipmentWorkOf = (ctx: CallContext, id: number): Row | undefined => {
+    const row = workefforts.find(id, factoryOf(ctx));
+    return row && int(row.classType) !== PRODUCTION_CLASS_TYPE ? row : undefined;
+  };
+
+  /** The fields a move writes: the state, and the actual time it reaches unless one is set. */
+  const moved = (row: Row, to: number): Row => {
+    if (to !== WORKEFFORT_DONE) {
+      return { status: to, ...(row.actualStartDate ? {} : { actualStartDate: minuteNow() }) };
+    }
+    const end = minuteOf(row.actualFinishDate) || minuteNow();
+    const start = minuteOf(row.actualStartDate);
+    if (start !== "" && end < start) throw refuse(WORK_REFUSED.actualOrder);
+    return { status: to, actualFinishDate: end };
+  };
+
+  /** The work efforts in state `from` of the order's other routings under the same parent step. */
+  const slaveGroup = (ctx: CallContext, routing: Row, from: readonly number[]): Row[] => {
+    const parent = int(routing.parentRoutingTaskId);
+    if (parent === 0) return [];
+    return ctx.db
+      .prepare(
+        `SELECT w.workeffortId FROM workefforts w JOIN production_routings r
+          ON r.productionRoutingId = w.productionRoutingId
+          WHERE r.productionId = ? AND r.parentRoutingTaskId = ? AND r.productionRoutingId <> ?
+            AND w.status IN (SELECT value FROM json_each(?)) AND w.factoryId = ? ORDER BY w.workeffortId`,
+      )
+      .all(
+        int(routing.productionId),
+        parent,
+        int(routing.productionRoutingId),
+        JSON.stringify(from),
+        factoryOf(ctx),
+      ) as Row[];
+  };
+
+  /**
+   * Start or stop one work effort; with `slave`, also every work effort in the same state on the other routings
+   * of the order under the same parent step, where the caller holds a grant on it (others stay as they are).
+   */
+  const move = (kind: MoveKind, slave: boolean) => (ctx: CallContext) => {
+    const { from, to, refusal } = moveOf(ctx, kind);
+    const id = idOf(ctx, "workeffortId");
+    const given = slave ? idOf(ctx, "productionRoutingId") : 0;
+    ctx.db.transaction(() => {
+      const shipment = slave ? undefined : shipmentWorkOf(ctx, id);
+      if (shipment) {
+        // Work on a transfer order: its own staff member or "shipmentmanage"; no order window.
+        if (int(shipment.assistantId) !== me(ctx) && !ctx.hasRight(SHIPMENT_MANAGE)) {
+          throw noPermission("neither shipmentmanage nor the work order's own staff member");
+        }
+        if (!from.includes(int(shipment.status))) throw refuse(refusal);
+        workefforts.update(id, moved(shipment, to));
+        return;
+      }
+      const e = effortOf(ctx, id);
+      allow(ctx, e, ["P", "R", "W"]);
+      if (slave && (e.task || int(e.routing?.productionRoutingId) !== given)) {
+        throw refuse(WORK_REFUSED.slaveRouting);
+      }
+      workWindow(e, kind === "start" ? "开始" : "完成");
+      if (kind === "start" && e.task && int(e.task.status) !== AUX_NEW) throw refuse(WORK_REFUSED.auxStarted);
+      if (!from.includes(int(e.row.status))) throw refuse(refusal);
+      workefforts.update(id, moved(e.row, to));
+      if (!slave || !e.routing) return;
+      for (const other of slaveGroup(ctx, e.routing, from)) {
+        const o = effortOf(ctx, int(other.workeffortId));
+        if (holds(ctx, o, ["P", "R", "W"])) workefforts.update(o.id, moved(o.row, to));
+      }
+    })();
+    return effortReply(ctx, id);
+  };
+
+  const call = (path: string, handler: (ctx: CallContext) => unknown) =>
+    app.call("POST", path, handler, { factory: "required" });
+
+  call("qno.workeffort/start-workeffort", move("start", false));
+  call("qno.workeffort/stop-workeffort", move("stop", false));
+  call("qno.workeffort/start-slave-workeffort", move("start", true));
+  call("qno.workeffort/stop-slave-workeffort", move("stop", true));
+
+  call("qno.workeffort/remove-workeffort", (ctx) => {
+    const id = idOf(ctx, "workeffortId");
+    ctx.db.transaction(() => {
+      const e = effortOf(ctx, id);
+      allow(ctx, e, ["P", "R"]);
+      inStates(e.production, OPEN_STATES, "移除工单");
+      const status = int(e.row.status);
+      if (status !== WORKEFFORT_NEW && status !== WORKEFFORT_CANCELLED)
+        throw refuse(WORK_REFUSED.removeState);
+      // Its records are recorded output: removing the work effort would lose them.
+      const recorded = ctx.db
+        .prepare("SELECT COUNT(*) AS n FROM workeffort_records WHERE workeffortId = ?")
+        .get(id) as { n: number };
+      if (recorded.n > 0) throw refuse(WORK_REFUSED.removeRecorded);
+      ctx.db.prepare("DELETE FROM production_routing_task_workefforts WHERE workeffortId = ?").run(id);
+      workefforts.delete(id);
+    })();
+    return done;
+  });
+
+  /** An edit of one field of a work effort while the order is open. */
+  const edit = (path: string, grants: Grant[], write: (ctx: CallContext, e: Effort) => Row) =>
+    call(path, (ctx) => {
+      const id = idOf(ctx, "workeffortId");
+      ctx.db.transaction(() => {
+        const e = effortOf(ctx, id);
+        allow(ctx, e, grants);
+        inStates(e.production, OPEN_STATES, "修改工单");
+        workefforts.update(id, write(ctx, e));
+      })();
+      return done;
+    });
+  const sentTime = (ctx: CallContext, name: string) => timeOf(ctx.text(name, "").trim(), refuse);
+  const ordered = (start: string, end: string, refusal: string) => {
+    if (start !== "" && end !== "" && end < start) throw refuse(refusal);
+  };
+
+  edit("qno.workeffort/update-plan-quantity", ["P"], (ctx) => {
+    const q = ctx.text("planQuantity", "").trim();
+    if (q === "") throw refuse(WORK_REFUSED.planQuantity);
+    if (/^-\d+$/.test(q)) throw refuse(WORK_REFUSED.planQuantityNegative);
+    if (!/^\d{1,15}$/.test(q)) throw refuse(WORK_REFUSED.planQuantityWhole);
+    return { planQuantity: Number(q) };
+  });
+  edit("qno.workeffort/update-plan-start", ["P"], (ctx, e) => {
+    const value = sentTime(ctx, "planStart");
+    ordered(value, minuteOf(e.row.planFinishDate), WORK_REFUSED.planOrder);
+    return { planStartDate: value };
+  });
+  edit("qno.workeffort/update-plan-end", ["P"], (ctx, e) => {
+    const value = sentTime(ctx, "planEnd");
+    ordered(minuteOf(e.row.planStartDate), value, WORK_REFUSED.planOrder);
+    return { planFinishDate: value };
+  });
+  edit("qno.workeffort/update-actual-start", ["P"], (ctx, e) => {
+    const value = sentTime(ctx, "actualStart");
+    ordered(value, minuteOf(e.row.actualFinishDate), WORK_REFUSED.actualOrder);
+    return { actualStartDate: value };
+  });
+  edit("qno.workeffort/update-actual-end", ["P", "R", "W"], (ctx, e) => {
+    const value = sentTime(ctx, "actualEnd");
+    const start = minuteOf(e.row.actualStartDate);
+    if (start === "") throw refuse(WORK_REFUSED.actualStartFirst);
+    ordered(start, value, WORK_REFUSED.actualOrder);
+    return { actualFinishDate: value };
+  });
+
+  // ----------------------------------------------------------------------------------------------------
+  // Records
+
+  /** The record, its work effort and order, as stored now. */
+  const recordOf = (ctx: CallContext, id: number) => {
+    const row = records.find(id, factoryOf(ctx));
+    if (!row) throw noSuchRecord("WorkeffortRecord", String(id));
+    return { row, effort: effortOf(ctx, int(row.workeffortId)) };
+  };
+  const recordReply = (ctx: CallContext, id: number) => {
+    const p = new ProductionLookup(ctx.db, factoryOf(ctx));
+    const row = records.find(id, factoryOf(ctx)) as Row;
+    const effort = workefforts.find(int(row.workeffortId), factoryOf(ctx)) as Row;
+    const json = workeffortsJson(p, [effort])[0].workeffortRecords as unknown[];
+    return (
+      (json as { workeffortRecordId: string }[]).find((r) => r.workeffortRecordId === String(id)) ??
+      workeffortRecordJson(p, row)
+    );
+  };
+
+  call("qno.workeffortrecord/update-workeffort-record-check-status", (ctx) => {
+    ctx.requireRight(QC_MANAGE);
+    const id = idOf(ctx, "workeffortRecordId");
+    if (ctx.text("checkStatus", "") !== String(CHECK_REJECTED)) {
+      throw badRequest(`验收状态无效：${ctx.text("checkStatus", "")}`);
+    }
+    const note = ctx.text("checkNote", "").trim();
+    ctx.db.transaction(() => {
+      const { row, effort } = recordOf(ctx, id);
+      if (int(effort.production.status) !== PRODUCING) throw refuse(WORK_REFUSED.notProducing);
+      if (int(row.status) !== RECORD_NEW) throw refuse(WORK_REFUSED.rejectChecked);
+      if (int(row.checkStatus) === CHECK_REJECTED) throw refuse(WORK_REFUSED.rejectAgain);
+      if (note === "") throw refuse(WORK_REFUSED.reason);
+      records.update(id, {
+        checkStatus: CHECK_REJECTED,
+        checkAssistantId: me(ctx),
+        checkDate: minuteNow(),
+        checkNote: note,
+      });
+    })();
+    return recordReply(ctx, id);
+  });
+
+  call("qno.workeffortrecord/remove-workeffort-record", (ctx) => {
+    const id = idOf(ctx, "workeffortRecordId");
+    ctx.db.transaction(() => {
+      const { row, effort } = recordOf(ctx, id);
+      allow(ctx, effort, ["P", "R"]);
+      if (int(effort.production.status) !== PRODUCING) throw refuse(WORK_REFUSED.notProducing);
+      if (int(row.status) === RECORD_ACCEPTED) throw refuse(WORK_REFUSED.recordAccepted);
+      records.delete(id);
+    })();
+    return done;
+  });
+}

@@ -1,0 +1,271 @@
+// @vitest-environment node
+// Sheet uploads within bounds: the right before the file, the sheet's size before its parsing, and the
+// service answering other calls while a large import runs.
+import { crc32, deflateRawSync } from "node:zlib";
+import * as XLSX from "@e965/xlsx";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { writeXls } from "../../files/sheet";
+import { MAX_SHEET_ROWS, TOO_LARGE_UNPACKED, TOO_MANY_CELLS, TOO_MANY_ROWS } from "../../files/sheet_bounds";
+import { basic, DEMO_AUTH, PASSWORD, type Running, startService } from "../../test_support";
+import { SEED_PARTNERS } from "../relation/relation_seed";
+
+const FACTORY = 30101;
+const VIEWER_AUTH = basic(`13800000005:${PASSWORD}`);
+const CLERK_AUTH = basic(`13800000002:${PASSWORD}`);
+
+let svc: Running;
+beforeAll(async () => {
+  svc = await startService();
+});
+afterAll(async () => {
+  await svc.close();
+});
+
+const one = <T>(q: string, ...params: unknown[]) => svc.db.prepare(q).get(...params) as T;
+const staffOf = (phone: string) =>
+  one<{ assistantId: number }>(
+    "SELECT a.assistantId FROM assistants a JOIN users u ON u.userId = a.userId WHERE u.screenName = ? AND a.factoryId = ?",
+    phone,
+    FACTORY,
+  ).assistantId;
+const partnerOf = (name: string) =>
+  one<{ factoryId: number }>("SELECT factoryId FROM factories WHERE name = ?", name).factoryId;
+const productCount = () => one<{ n: number }>("SELECT COUNT(*) AS n FROM products").n;
+
+function upload(path: string, fields: Record<string, string | number>, data: Buffer, auth = DEMO_AUTH) {
+  const form = new FormData();
+  form.set("factoryId", String(FACTORY));
+  for (const [k, v] of Object.entries(fields)) form.set(k, String(v));
+  form.set("file", new Blob([new Uint8Array(data)]), "表.xlsx");
+  return svc.call(path, { method: "POST", body: form, auth });
+}
+/** The fixed-asset import has no importer here: it reads the sheet and says how many rows it found. */
+const countRows = (data: Buffer) =>
+  upload("qno.fixed/upload-file", { assistantId: staffOf("13800000000") }, data);
+const importProducts = (data: Buffer, auth = DEMO_AUTH, phone = "13800000000") =>
+  upload("qno.product/upload-file", { assistantId: staffOf(phone) }, data, auth);
+
+// ---------------------------------------------------------------------------------------------------------
+// A hand-made .xlsx, so that what its parts declare can differ from what they hold.
+
+interface Part {
+  name: string;
+  data: Buffer;
+  /** The unpacked size the ZIP directory declares, when it is to lie. */
+  declared?: number;
+}
+
+function zip(parts: Part[]): Buffer {
+  const locals: Buffer[] = [];
+  const directory: Buffer[] = [];
+  let offset = 0;
+  for (const part of parts) {
+    const name = Buffer.from(part.name, "utf8");
+    const packed = deflateRawSync(part.data);
+    // The local header and the directory entry share one run of fields (version needed, flags, method, time,
+    // CRC, sizes, name length), two bytes further on in the directory entry.
+    const header = (size: number, signature: number, at: number) => {
+      const b = Buffer.alloc(size);
+      b.writeUInt32LE(signature, 0);
+      b.writeUInt16LE(20, at);
+      b.writeUInt16LE(8, at + 4);
+      b.writeUInt32LE(crc32(part.data), at + 10);
+      b.writeUInt32LE(packed.length, at + 14);
+      b.writeUInt32LE(part.declared ?? part.data.length, at + 18);
+      b.writeUInt16LE(name.length, at + 22);
+      return b;
+    };
+    const local = header(30, 0x04034b50, 4);
+    const central = header(46, 0x02014b50, 6);
+    central.writeUInt16LE(20, 4);
+    central.writeUInt32LE(offset, 42);
+    locals.push(local, name, packed);
+    directory.push(central, name);
+    offset += local.length + name.length + packed.length;
+  }
+  const dir = Buffer.concat(directory);
+  const end = Buffer.alloc(22);
+  end.writeUInt32LE(0x06054b50, 0);
+  end.writeUInt16LE(parts.length, 8);
+  end.writeUInt16LE(parts.length, 10);
+  end.writeUInt32LE(dir.length, 12);
+  end.writeUInt32LE(offset, 16);
+  return Buffer.concat([...locals, dir, end]);
+}
+
+const NS = 'xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main"';
+const REL = "http://schemas.openxmlformats.org/officeDocument/2006/relationships";
+const text = (s: string) => Buffer.from(s, "utf8");
+
+/** A one-sheet workbook of the sheet's XML body (its `<sheetData>` and what stands before it). */
+function workbook(sheetBody: string, sheetDeclared?: number): Buffer {
+  return zip([
+    {
+      name: "[Content_Types].xml",
+      data: text(
+        '<Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types"><Default Extension="rels" ContentType="application/vnd.openxmlformats-package.relationships+xml"/><Default Extension="xml" ContentType="application/xml"/><Override PartName="/xl/workbook.xml" ContentType="application/vnd.openxmlformats-officedocument.spreadsheetml.sheet.main+xml"/><Override PartName="/xl/worksheets/sheet1.xml" ContentType="application/vnd.openxmlformats-officedocument.spreadsheetml.worksheet+xml"/></Types>',
+      ),
+    },
+    {
+      name: "_rels/.rels",
+      data: text(
+        `<Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships"><Relationship Id="rId1" Type="${REL}/officeDocument" Target="xl/workbook.xml"/></Relationships>`,
+      ),
+    },
+    {
+      name: "xl/workbook.xml",
+      data: text(
+        `<workbook ${NS} xmlns:r="${REL}"><sheets><sheet name="表" sheetId="1" r:id="rId1"/></sheets></workbook>`,
+      ),
+    },
+    {
+      name: "xl/_rels/workbook.xml.rels",
+      data: text(
+        `<Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships"><Relationship Id="rId1" Type="${REL}/worksheet" Target="worksheets/sheet1.xml"/></Relationships>`,
+      ),
+    },
+    {
+      name: "xl/worksheets/sheet1.xml",
+      data: text(`<worksheet ${NS}>${sheetBody}</worksheet>`),
+      declared: sheetDeclared,
+    },
+  ]);
+}
+
+const cell = (ref: string, value: string) => `<c r="${ref}" t="inlineStr"><is><t>${value}</t></is></c>`;
+/** Three rows of one cell each, at rows 1-3 unless told. */
+const threeRows = (last = 3) =>
+  `<sheetData><row r="1">${cell("A1", "甲")}</row><row r="2">${cell("A2", "乙")}</row><row r="${last}">${cell(`A${last}`, "丙")}</row></sheetData>`;
+
+/** The same sheet with one DIMENSIONS record of an .xls changed to reach `rows` × `columns`. */
+function xlsDeclaring(rows: number, columns: number, sheet: Buffer): Buffer {
+  const out = Buffer.from(sheet);
+  // The record's header: type 0x0200, 14 bytes.
+  const at = out.indexOf(Buffer.from([0x00, 0x02, 0x0e, 0x00]));
+  out.writeUInt32LE(rows, at + 8);
+  out.writeUInt16LE(columns, at + 14);
+  return out;
+}
+
+describe("a sheet's bounds", () => {
+  it("reads a hand-made workbook within them", async () => {
+    const r = await countRows(workbook(`<dimension ref="A1:A3"/>${threeRows()}`));
+    expect(r.status).toBe(501);
+    expect(r.json.message).toContain("已读取 3 行");
+  });
+
+  const small = writeXls("表", [["甲"], ["乙"], ["丙"]]);
+  it.each([
+    [
+      "declares more rows than allowed",
+      workbook(`<dimension ref="A1:F20000"/>${threeRows()}`),
+      TOO_MANY_ROWS,
+    ],
+    [
+      "declares more cells than allowed",
+      workbook(`<dimension ref="A1:CV6000"/>${threeRows()}`),
+      TOO_MANY_CELLS,
+    ],
+    [
+      "declares a sheet larger unpacked than allowed",
+      workbook(threeRows(), 60 * 1024 * 1024),
+      TOO_LARGE_UNPACKED,
+    ],
+    ["declares nothing but has a row past the bound", workbook(threeRows(MAX_SHEET_ROWS + 1)), TOO_MANY_ROWS],
+    // Two cells, but read as full-width rows they are 900 × 702 cells.
+    [
+      "has a far column under a small dimension",
+      workbook(
+        `<dimension ref="A1:B2"/><sheetData><row r="1">${cell("A1", "甲")}</row><row r="900">${cell("ZZ900", "乙")}</row></sheetData>`,
+      ),
+      TOO_MANY_CELLS,
+    ],
+    [
+      "unpacks to more than allowed while declaring little",
+      workbook(`<dimension ref="A1:A3"/>${" ".repeat(51 * 1024 * 1024)}${threeRows()}`, 1000),
+      TOO_LARGE_UNPACKED,
+    ],
+    ["is an .xls whose DIMENSIONS pass the bound", xlsDeclaring(MAX_SHEET_ROWS + 5, 1, small), TOO_MANY_ROWS],
+    ["is an .xls whose DIMENSIONS pass the cell bound", xlsDeclaring(2000, 255, small), TOO_MANY_CELLS],
+  ])("refuses, before parsing, a sheet that %s", async (_, data, message) => {
+    const r = await countRows(data);
+    expect(r.status).toBe(400);
+    expect(r.json.message).toBe(message);
+  });
+
+  it("refuses an .xls whose rows pass the bound though its DIMENSIONS say 3", async () => {
+    const rows = Array.from({ length: MAX_SHEET_ROWS + 1 }, (_, i) => [i]);
+    const r = await countRows(xlsDeclaring(3, 1, writeXls("表", rows)));
+    expect(r.status).toBe(400);
+    expect(r.json.message).toBe(TOO_MANY_ROWS);
+  });
+});
+
+describe("the importer's right", () => {
+  /** A package that no reader can open: parsing it would answer 400. */
+  const unreadable = zip([{ name: "a.txt", data: text("no workbook") }]);
+
+  const own = (phone: string) => ({ assistantId: staffOf(phone) });
+  const cases: [string, string, string, string, (phone: string) => Record<string, string | number>][] = [
+    ["the product import", "qno.product/upload-file", VIEWER_AUTH, "13800000005", own],
+    [
+      "the order import",
+      "qno.order/upload-file",
+      CLERK_AUTH,
+      "13800000002",
+      (phone) => ({ ...own(phone), relationGroupId: partnerOf(SEED_PARTNERS.cooperating) }),
+    ],
+    [
+      "the department import",
+      "qno.groupextrelationdepartment/upload-file",
+      CLERK_AUTH,
+      "13800000002",
+      () => ({ relationGroupId: partnerOf(SEED_PARTNERS.withMembers), level: 1 }),
+    ],
+  ];
+  it.each(cases)(
+    "%s refuses a caller without it before reading the file",
+    async (_, path, auth, phone, fields) => {
+      const refused = await upload(path, fields(phone), unreadable, auth);
+      expect(refused.status).toBe(403);
+      expect(refused.text).toMatch(/NoPermission/);
+      // The same file from one who holds the right is read, and found unreadable.
+      expect((await upload(path, fields("13800000000"), unreadable)).status).toBe(400);
+    },
+  );
+});
+
+describe("a large import", () => {
+  const TITLES = ["类型", "分类", "名称", "编码(料号/番号)", "单位", "状态"];
+
+  it("leaves the service answering other calls within 100 ms while it runs", async () => {
+    const rows = [TITLES];
+    for (let i = 1; i < MAX_SHEET_ROWS; i++)
+      rows.push(["制成品", "五金成品", `批量件${i}`, `BULK-${i}`, "个", "在用"]);
+    const book = XLSX.utils.book_new();
+    XLSX.utils.book_append_sheet(book, XLSX.utils.aoa_to_sheet(rows), "产品");
+    const sheet = XLSX.write(book, { bookType: "xlsx", type: "buffer", compression: true }) as Buffer;
+    const before = productCount();
+
+    const userId = one<{ userId: number }>(
+      "SELECT userId FROM users WHERE screenName = '13800000000'",
+    ).userId;
+    let running = true;
+    const imported = importProducts(sheet).finally(() => {
+      running = false;
+    });
+    const trips: number[] = [];
+    while (running) {
+      const t0 = performance.now();
+      const r = await svc.call("qno.groupext/get-user-factorys", { query: { userId, app: 1 } });
+      trips.push(performance.now() - t0);
+      expect(r.status).toBe(200);
+    }
+    const r = await imported;
+    expect(r.json).toEqual({ resultMsg: "success", imported: MAX_SHEET_ROWS - 1 });
+    expect(productCount()).toBe(before + MAX_SHEET_ROWS - 1);
+    // The import ran long enough for many calls to be answered meanwhile, each of them promptly.
+    expect(trips.length).toBeGreaterThan(10);
+    expect(Math.max(...trips)).toBeLessThan(100);
+  }, 60_000);
+});

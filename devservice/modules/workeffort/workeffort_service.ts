@@ -1,0 +1,674 @@
+// The work-effort screens' calls: the factory's work orders by state and type, the query and its sheet, one's
+// own production and shipment work, the week calendar, the records of one work order, and a material's stock
+// at a scanned place with its lock for production. Every reply nests work orders through the one writer
+// (`workeffortsJson`). The moves, time edits and record removal are the production detail's (one rule set).
+
+import { hasRight } from "../../accounts";
+import { badRequest, noPermission, noSuchRecord, shownException } from "../../errors";
+import type { JsonValue } from "../../files/filter";
+import { registerDownload } from "../../files/registry";
+import type { Cell } from "../../files/sheet";
+import {
+  type CallContext,
+  type DevApp,
+  type JsonObject,
+  joinSql,
+  nowText,
+  type ResourceSpec,
+  type Row,
+  type SqlPart,
+  sql,
+} from "../../framework";
+import { containsPattern } from "../assistant/staff";
+import { requirePlace } from "../place/place";
+import { findProduct, productJson } from "../product/product_records";
+import {
+  effortGrants,
+  idText,
+  realDay,
+  SHIPMENT_MANAGE,
+  WORKEFFORT_STARTED,
+} from "../production/production_detail_work";
+import {
+  int,
+  PRODUCTION_VIEW,
+  ProductionLookup,
+  plainQuantity,
+  productInventoryJson,
+  ROUTING_MATERIAL_SPEC,
+  type WorkeffortNesting,
+  workeffortsJson,
+} from "../production/production_records";
+import { onceWithin } from "../shared/retries";
+import { PRODUCTION_CLASS_TYPE, WORKEFFORT_SPEC } from "./workeffort";
+import { LABOUR_SPEC } from "./workeffort_labour";
+import { registerWorkeffortSeed } from "./workeffort_seed";
+
+export const WORKEFFORT_VIEW = "workeffortview";
+export const SHIPMENT_VIEW = "shipmentview";
+/** Work-order states 0 新建 … 4 取消 and types 0 生产 … 9 运输. */
+const STATUS_COUNT = 5;
+const TYPE_COUNT = 10;
+const ANY = 100;
+/** Production work that carries material: it shows on the shipment list too. */
+export const CARRYING_TYPES = [3, 4];
+/** One hour of the calendar's axis. */
+const HOUR_UNITS = 30;
+
+export const WE_REFUSED = {
+  notOwn: "assistantId is not the caller's own staff id",
+  day: (what: string, v: string) => `${what}应为 yyyy-MM-dd 格式的日期：${v}`,
+  quantity: "请输入领取数量",
+  quantityWhole: "领取数量应为大于 0 的整数",
+  tooMuch: "该场所库存不足",
+  noStock: "该场所没有此物料库存",
+  lineNotHere: "该物料不属于此生产单",
+  notWorking: "只能为生产中的工单领料",
+  flow: "流水生产的生产单不能领料",
+  automatic: "自动领料的生产单不能手工领料",
+  retry: "该领料刚刚已提交，请勿重复提交",
+} as const;
+
+const refuse = (text: string) => shownException("me.lumetra.qno.exception.ProductionException", text);
+
+/** What a lock of material took from a place for a production routing (x 10,000), as `ProductInventory`. */
+export const MATERIAL_LOCK_SPEC: ResourceSpec = {
+  model: "ProductInventory",
+  table: "production_material_locks",
+  idKey: "productInventoryId",
+  columns: {
+    factoryId: "id",
+    productionId: "id",
+    productionRoutingId: "id",
+    routingTaskProductId: "id",
+    productId: "id",
+    placeId: "id",
+    quantity: "int",
+    /** 0 locked, 1 picked (the factory's stock-record mode at the time). */
+    mode: "int",
+    assistantId: "id",
+    createDate: "text",
+  },
+  factoryKey: "factoryId",
+  firstId: 96001,
+};
+
+/** A code of 0..count-1, or `ANY` when allowed. */
+function codeOf(value: string, name: string, count: number, any = false): number | undefined {
+  if (!/^\d{1,3}$/.test(value)) throw badRequest(`参数 ${name} 无效：${value}`);
+  const n = Number(value);
+  if (any && n === ANY) return undefined;
+  if (n >= count) throw badRequest(`参数 ${name} 无效：${value}`);
+  return n;
+}
+
+/** "yyyy-MM-dd" of a real day; "" for none. */
+export function dayOf(value: string, what: string): string {
+  const v = value.trim();
+  if (v === "") return "";
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(v);
+  if (!m || !realDay(m[1], m[2], m[3])) throw badRequest(WE_REFUSED.day(what, v));
+  return v;
+}
+
+/** The day after a "yyyy-MM-dd". */
+function nextDay(day: string): string {
+  const d = new Date(`${day}T00:00:00Z`);
+  d.setUTCDate(d.getUTCDate() + 1);
+  return d.toISOString().slice(0, 10);
+}
+
+/** Minutes between two "yyyy-MM-dd HH:mm[:ss]" texts, read alike. */
+function minutesBetween(from: string, to: string): number {
+  const at = (t: string) => Date.parse(`${t.slice(0, 10)}T${t.slice(11, 16)}:00Z`);
+  return Math.round((at(to) - at(from)) / 60_000);
+}
+
+/**
+ * A work order's block in a calendar day that runs from 6:00 to 6:00 of the next morning: its top (hours after
+ * 6:00) and height (its length, cut at the day's end), 30 to the hour. One without an end takes an hour.
+ */
+export function calendarBlock(
+  day: string,
+  start: string,
+  end: string,
+): { itemLeft: string; itemRight: string } {
+  const dayStart = `${day} 06:00`;
+  const dayEnd = `${nextDay(day)} 06:00`;
+  const top = minutesBetween(dayStart, start);
+  const finish = end.length >= 16 && end.slice(0, 16) > start.slice(0, 16) ? end : "";
+  const length = finish === "" ? 60 : minutesBetween(start, finish);
+  const height = Math.max(0, Math.min(length, minutesBetween(start, dayEnd)));
+  const units = (minutes: number) => String((minutes * HOUR_UNITS) / 60);
+  return { itemLeft: units(top), itemRight: units(height) };
+}
+
+/** The query's condition, from the call's fields or from the sheet's JSON filter, read alike. */
+export interface WorkeffortCondition {
+  departmentId: number;
+  assistantId: number;
+  worktypeId: number;
+  startStr: string;
+  endStr: string;
+  wrStartStr: string;
+  wrEndStr: string;
+  /** The worktype's pay basis: 0 计件, 1 计时; undefined any. */
+  workeffortType: number | undefined;
+  status: number | undefined;
+}
+
+/** Checks a condition's ids against the factory's tables: each "0" or a record of the factory. */
+function checkIds(db: CallContext["db"], factoryId: number, c: WorkeffortCondition): void {
+  const exists = (table: string, key: string, id: number, model: string) => {
+    if (id === 0) return;
+    const row = db.prepare(`SELECT 1 FROM ${table} WHERE ${key} = ? AND factoryId = ?`).get(id, factoryId);
+    if (!row) throw noSuchRecord(model, String(id));
+  };
+  exists("departments", "departmentId", c.departmentId, "Department");
+  exists("assistants", "assistantId", c.assistantId, "Assistant");
+  exists("worktypes", "worktypeId", c.worktypeId, "Worktype");
+}
+
+/** The worktype a work order is paid by: its own, else its step's. */
+const WORKTYPE_OF = `COALESCE(NULLIF(w.worktypeId, 0),
+  (SELECT s.worktypeId FROM product_routing_steps s WHERE s.routingTaskId = w.routingTaskId), 0)`;
+
+function conditionSql(factoryId: number, c: WorkeffortCondition): SqlPart[] {
+  const out: SqlPart[] = [sql`w.factoryId = ${factoryId}`];
+  if (c.departmentId) {
+    out.push(
+      sql`w.assistantId IN (SELECT assistantId FROM assistants WHERE departmentId = ${c.departmentId})`,
+    );
+  }
+  if (c.assistantId) out.push(sql`w.assistantId = ${c.assistantId}`);
+  if (c.worktypeId) out.push({ sql: `${WORKTYPE_OF} = ?`, params: [c.worktypeId] });
+  if (c.workeffortType !== undefined) {
+    out.push({
+      sql: `EXISTS (SELECT 1 FROM worktypes t WHERE t.worktypeId = ${WORKTYPE_OF} AND t.type = ?)`,
+      params: [c.workeffortType],
+    });
+  }
+  if (c.status !== undefined) out.push(sql`w.status = ${c.status}`);
+  if (c.startStr) out.push(sql`substr(w.createDate, 1, 10) >= ${c.startStr}`);
+  if (c.endStr) out.push(sql`substr(w.createDate, 1, 10) <= ${c.endStr}`);
+  if (c.wrStartStr || c.wrEndStr) {
+    const parts = [sql`r.workeffortId = w.workeffortId`, sql`r.checkDate <> ''`];
+    if (c.wrStartStr) parts.push(sql`substr(r.checkDate, 1, 10) >= ${c.wrStartStr}`);
+    if (c.wrEndStr) parts.push(sql`substr(r.checkDate, 1, 10) <= ${c.wrEndStr}`);
+    const inner = joinSql(parts, " AND ");
+    out.push({ sql: `EXISTS (SELECT 1 FROM workeffort_records r WHERE ${inner.sql})`, params: inner.params });
+  }
+  return out;
+}
+
+/** The condition of the query call's fields. */
+function conditionOfCall(ctx: CallContext): WorkeffortCondition {
+  const id = (name: string) => idText(ctx.text(name, "0").trim() || "0", name);
+  return {
+    departmentId: id("departmentId"),
+    assistantId: id("assistantId"),
+    worktypeId: id("worktypeId"),
+    startStr: dayOf(ctx.text("startStr", ""), "工单开始日期"),
+    endStr: dayOf(ctx.text("endStr", ""), "工单结束日期"),
+    wrStartStr: dayOf(ctx.text("wrStartStr", ""), "验收开始日期"),
+    wrEndStr: dayOf(ctx.text("wrEndStr", ""), "验收结束日期"),
+    workeffortType: codeOf(ctx.text("workeffortType", "100"), "workeffortType", 2, true),
+    status: codeOf(ctx.text("status", "100"), "status", STATUS_COUNT, true),
+  };
+}
+
+const FILTER_KEYS = [
+  "factoryId",
+  "departmentId",
+  "assistantId",
+  "worktypeId",
+  "startStr",
+  "endStr",
+  "wrStartStr",
+  "wrEndStr",
+  "type",
+  "status",
+] as const;
+
+/** A `FilterWorkeffort` JSON read strictly: its ten keys only, ids as digit texts, dates, codes as integers. */
+export function conditionOfFilter(filter: { [key: string]: JsonValue }): WorkeffortCondition {
+  for (const key of Object.keys(filter)) {
+    if (!(FILTER_KEYS as readonly string[]).includes(key)) throw badRequest(`参数 filter 无效：${key}`);
+  }
+  const textOf = (key: string): string => {
+    const v = filter[key];
+    if (v === null || v === undefined) return "";
+    if (typeof v !== "string") throw badRequest(`参数 filter 无效：${key} 应为文本`);
+    return v;
+  };
+  const codeOfKey = (key: string, count: number): number | undefined => {
+    const v = filter[key];
+    if (v === null || v === undefined) return undefined;
+    if (typeof v !== "number" || !Number.isInteger(v)) throw badRequest(`参数 filter 无效：${key} 应为整数`);
+    return codeOf(String(v), key, count, true);
+  };
+  const id = (key: string) => idText(textOf(key) || "0", key);
+  return {
+    departmentId: id("departmentId"),
+    assistantId: id("assistantId"),
+    worktypeId: id("worktypeId"),
+    startStr: dayOf(textOf("startStr"), "工单开始日期"),
+    endStr: dayOf(textOf("endStr"), "工单结束日期"),
+    wrStartStr: dayOf(textOf("wrStartStr"), "验收开始日期"),
+    wrEndStr: dayOf(textOf("wrEndStr"), "验收结束日期"),
+    workeffortType: codeOfKey("type", 2),
+    status: codeOfKey("status", STATUS_COUNT),
+  };
+}
+
+const NEWEST_FIRST = "w.createDate DESC, w.workeffortId DESC";
+
+/** Work orders matching the conditions, newest first unless told, one page when asked. */
+function selectWork(
+  db: CallContext["db"],
+  conditions: SqlPart[],
+  paging: { start: number; end: number } | null,
+  orderBy = NEWEST_FIRST,
+): { total: number; rows: Row[] } {
+  const where = joinSql(conditions, " AND ");
+  const count = db
+    .prepare(`SELECT COUNT(*) AS n FROM workefforts w WHERE ${where.sql}`)
+    .get(...where.params) as { n: number };
+  let q = `SELECT w.* FROM workefforts w WHERE ${where.sql} ORDER BY ${orderBy}`;
+  const params = [...where.params];
+  if (paging) {
+    q += " LIMIT ? OFFSET ?";
+    params.push(paging.end - paging.start, paging.start);
+  }
+  return { total: count.n, rows: db.prepare(q).all(...params) as Row[] };
+}
+
+const ALL: WorkeffortNesting = {
+  production: true,
+  routingTask: true,
+  productionRouting: true,
+  materials: true,
+};
+
+function page(ctx: CallContext, conditions: SqlPart[], nest: WorkeffortNesting = ALL): JsonObject {
+  const factoryId = ctx.requireStaff().factoryId;
+  const { total, rows } = selectWork(ctx.db, conditions, ctx.paging());
+  return {
+    total_count: total,
+    items: workeffortsJson(new ProductionLookup(ctx.db, factoryId), rows, 0, nest),
+  };
+}
+
+/** Production work: on a production order that exists (the dashboard's stand-ins are not listed). */
+const ON_PRODUCTION = sql`w.classType = ${PRODUCTION_CLASS_TYPE} AND EXISTS (SELECT 1 FROM productions p
+  WHERE p.productionId = w.productionId AND p.factoryId = w.factoryId)`;
+
+/** `keyWord` in the order's name, its product's or the step's product's name. */
+function keyWordSql(keyWord: string): SqlPart | undefined {
+  if (keyWord === "") return undefined;
+  const like = containsPattern(keyWord);
+  return sql`EXISTS (SELECT 1 FROM productions p LEFT JOIN products a ON a.productId = p.productId
+    LEFT JOIN production_routings r ON r.productionRoutingId = w.productionRoutingId
+    LEFT JOIN products b ON b.productId = r.productId
+    WHERE p.productionId = w.productionId AND (p.name LIKE ${like} ESCAPE '\\' OR a.name LIKE ${like} ESCAPE '\\'
+      OR b.name LIKE ${like} ESCAPE '\\'))`;
+}
+
+export function registerWorkeffortService(app: DevApp): void {
+  const workefforts = app.resource(WORKEFFORT_SPEC);
+  const grants = effortGrants(app);
+  const locks = app.resource(MATERIAL_LOCK_SPEC);
+  const materials = app.resource(ROUTING_MATERIAL_SPEC);
+  // The same lock again at once is a retried reply, not a second pick.
+  const lockOnce = onceWithin(WE_REFUSED.retry);
+  app.schema(`
+    CREATE INDEX IF NOT EXISTS workefforts_staff ON workefforts (factoryId, assistantId, status);
+    CREATE INDEX IF NOT EXISTS workefforts_factory ON workefforts (factoryId, status, createDate);
+    CREATE INDEX IF NOT EXISTS workeffort_records_effort ON workeffort_records (workeffortId);
+  `);
+  app.resource(LABOUR_SPEC);
+  registerWorkeffortSeed(app);
+
+  const me = (ctx: CallContext) => ctx.requireStaff().assistantId;
+  const get = (path: string, handler: (ctx: CallContext) => unknown) =>
+    app.call("GET", path, handler, { factory: "required" });
+  const requireStaffOf = (ctx: CallContext, id: number) => {
+    const staff = ctx.db
+      .prepare("SELECT 1 FROM assistants WHERE assistantId = ? AND factoryId = ?")
+      .get(id, ctx.requireStaff().factoryId);
+    if (!staff) throw noSuchRecord("Assistant", String(id));
+  };
+  /** `assistantId` names the caller's own staff record unless he holds the code. */
+  const staffField = (ctx: CallContext, name: string, code: string): number => {
+    const id = idText(ctx.text(name).trim(), name);
+    if (id !== me(ctx) && !ctx.hasRight(code)) throw noPermission(WE_REFUSED.notOwn);
+    if (id !== me(ctx)) requireStaffOf(ctx, id);
+    return id;
+  };
+  const tab = (ctx: CallContext) => codeOf(ctx.text("tabIndex"), "tabIndex", STATUS_COUNT) as number;
+
+  get("qno.workeffort/get-oper-type-workefforts", (ctx) => {
+    ctx.requireRight(WORKEFFORT_VIEW);
+    const drop = codeOf(ctx.text("dropIndex", "0"), "dropIndex", TYPE_COUNT + 1) as number;
+    const conditions = [sql`w.factoryId = ${ctx.requireStaff().factoryId}`, sql`w.status = ${tab(ctx)}`];
+    if (drop > 0) conditions.push(sql`w.type = ${drop - 1}`);
+    return page(ctx, conditions);
+  });
+
+  get("qno.workeffort/filter-factory-workefforts", (ctx) => {
+    ctx.requireRight(WORKEFFORT_VIEW);
+    const factoryId = ctx.requireStaff().factoryId;
+    const condition = conditionOfCall(ctx);
+    checkIds(ctx.db, factoryId, condition);
+    return page(ctx, conditionSql(factoryId, condition));
+  });
+
+  get("qno.workeffort/get-assistant-production-workefforts", (ctx) => {
+    const factoryId = ctx.requireStaff().factoryId;
+    const conditions = [sql`w.factoryId = ${factoryId}`, ON_PRODUCTION, sql`w.status = ${tab(ctx)}`];
+    if (ctx.has("beAssistantId")) {
+      // One worker's work as the production's or the routing's responsible sees it.
+      if (idText(ctx.text("assistantId").trim(), "assistantId") !== me(ctx)) {
+        throw noPermission(WE_REFUSED.notOwn);
+      }
+      const worker = idText(ctx.text("beAssistantId").trim(), "beAssistantId");
+      requireStaffOf(ctx, worker);
+      conditions.push(sql`w.assistantId = ${worker}`);
+      conditions.push(sql`(EXISTS (SELECT 1 FROM productions p WHERE p.productionId = w.productionId
+        AND p.assistantId = ${me(ctx)}) OR EXISTS (SELECT 1 FROM production_routings r
+        WHERE r.productionRoutingId = w.productionRoutingId AND r.assistantId = ${me(ctx)}))`);
+    } else {
+      conditions.push(sql`w.assistantId = ${staffField(ctx, "assistantId", PRODUCTION_VIEW)}`);
+    }
+    const key = keyWordSql(ctx.text("keyWord", "").trim());
+    if (key) conditions.push(key);
+    return page(ctx, conditions);
+  });
+
+  get("qno.workeffort/get-assistant-shipment-workefforts", (ctx) => {
+    const factoryId = ctx.requireStaff().factoryId;
+    return page(ctx, [
+      sql`w.factoryId = ${factoryId}`,
+      sql`w.assistantId = ${staffField(ctx, "assistantId", SHIPMENT_VIEW)}`,
+      sql`w.status = ${tab(ctx)}`,
+      sql`(w.classType <> ${PRODUCTION_CLASS_TYPE} OR (${ON_PRODUCTION} AND w.type IN (SELECT value FROM json_each(${JSON.stringify(CARRYING_TYPES)}))))`,
+    ]);
+  });
+
+  const WEEK_DAYS = ["sunday", "monday", "tuesday", "wednesday", "thursday", "friday", "saturday"] as const;
+  get("qno.workeffort/get-factory-worker-some-day-workefforts", (ctx) => {
+    const factoryId = ctx.requireStaff().factoryId;
+    const staff = staffField(ctx, "assistantId", WORKEFFORT_VIEW);
+    const days = WEEK_DAYS.map((d) => {
+      const day = dayOf(ctx.text(`${d}WorkeffortDate`), `${d}WorkeffortDate`);
+      if (day === "") throw badRequest(`缺少参数 ${d}WorkeffortDate`);
+      return day;
+    });
+    const p = new ProductionLookup(ctx.db, factoryId);
+    const out: JsonObject = { total_count: 0, items: [] };
+    let total = 0;
+    days.forEach((day, i) => {
+      const { rows } = selectWork(
+        ctx.db,
+        [
+          sql`w.factoryId = ${factoryId}`,
+          sql`w.assistantId = ${staff}`,
+          sql`w.planStartDate >= ${`${day} 06:00`}`,
+          sql`w.planStartDate < ${`${nextDay(day)} 06:00`}`,
+        ],
+        null,
+        "w.planStartDate, w.workeffortId",
+      );
+      total += rows.length;
+      out[`${WEEK_DAYS[i]}Workefforts`] = workeffortsJson(p, rows, 0, {
+        items: (row) => calendarBlock(day, String(row.planStartDate), String(row.planFinishDate ?? "")),
+      });
+    });
+    out.total_count = total;
+    return out;
+  });
+
+  // ----------------------------------------------------------------------------------------------------
+  // Records of one work order
+
+  /** Whether the caller holds a grant on the work order: the moves' grants, or his own transfer-order work. */
+  const holdsGrant = (ctx: CallContext, row: Row): boolean => {
+    if (int(row.assistantId) === me(ctx)) return true;
+    if (int(row.classType) !== PRODUCTION_CLASS_TYPE) return ctx.hasRight(SHIPMENT_MANAGE);
+    return grants.holds(ctx, grants.effortOfRow(ctx, row), ["P", "R", "W"]);
+  };
+
+  get("qno.workeffortrecord/get-workeffort-workeffort-records", (ctx) => {
+    const factoryId = ctx.requireStaff().factoryId;
+    const id = idText(ctx.text("workeffortId").trim(), "workeffortId");
+    const row = workefforts.find(id, factoryId);
+    if (!row) throw noSuchRecord("Workeffort", String(id));
+    if (!ctx.hasRight(WORKEFFORT_VIEW) && !holdsGrant(ctx, row)) {
+      throw noPermission("neither workeffortview nor a grant on the work order");
+    }
+    const p = new ProductionLookup(ctx.db, factoryId);
+    // The records as the work order nests them (with their item tags).
+    const all = workeffortsJson(p, [row])[0].workeffortRecords as JsonObject[];
+    const paging = ctx.paging();
+    const items = paging ? all.slice(paging.start, paging.end) : all;
+    return { total_count: all.length, items };
+  });
+
+  // ----------------------------------------------------------------------------------------------------
+  // A material's stock at a place, and its lock for a production
+
+  /** The stock row of a product at a place of the caller's factory. */
+  const stockAt = (ctx: CallContext, placeId: number, productId: number) =>
+    ctx.db
+      .prepare("SELECT * FROM place_stocks WHERE factoryId = ? AND placeId = ? AND productId = ?")
+      .get(ctx.requireStaff().factoryId, placeId, productId) as Row | undefined;
+
+  get("qno.productinventory/get-place-product-product-inventorys", (ctx) => {
+    const factoryId = ctx.requireStaff().factoryId;
+    const placeId = idText(ctx.text("placeId").trim(), "placeId");
+    const productId = idText(ctx.text("productId").trim(), "productId");
+    codeOf(ctx.text("status", "0"), "status", 3);
+    ctx.paging();
+    requirePlace(ctx, placeId);
+    const product = findProduct(ctx.db, factoryId, productId);
+    if (!product) throw noSuchRecord("Product", String(productId));
+    const stock = stockAt(ctx, placeId, productId);
+    // Nothing of it at that place: no record, which the screens tell apart from a failure.
+    if (!stock) return undefined;
+    const json = productJson(product);
+    for (const key of ["inventory", "lockInventory", "deliverInventory", "validateInventory"]) {
+      json[key] = String(int(stock[key]));
+    }
+    return json;
+  });
+
+  app.call(
+    "POST",
+    "qno.productinventory/add-production-lock-inventory",
+    (ctx) => {
+      const factoryId = ctx.requireStaff().factoryId;
+      if (idText(ctx.text("assistantId").trim(), "assistantId") !== me(ctx)) {
+        throw noPermission(WE_REFUSED.notOwn);
+      }
+      const lineId = idText(ctx.text("routingTaskProductId").trim(), "routingTaskProductId");
+      const productionId = idText(ctx.text("productionId").trim(), "productionId");
+      const placeId = idText(ctx.text("placeId").trim(), "placeId");
+      const q = ctx.text("quantity", "").trim();
+      if (q === "") throw refuse(WE_REFUSED.quantity);
+      if (!/^\d{1,15}$/.test(q) || BigInt(q) <= 0n) throw refuse(WE_REFUSED.quantityWhole);
+      const quantity = Number(q);
+      const id = lockOnce(ctx, () =>
+        ctx.db.transaction(() => {
+          const production = ctx.db
+            .prepare("SELECT * FROM productions WHERE productionId = ? AND factoryId = ?")
+            .get(productionId, factoryId) as Row | undefined;
+          if (!production) throw noSuchRecord("Production", String(productionId));
+          const line = ctx.db
+            .prepare("SELECT * FROM routing_task_products WHERE routingTaskProductId = ? AND factoryId = ?")
+            .get(lineId, factoryId) as Row | undefined;
+          if (!line) throw noSuchRecord("RoutingTaskProduct", String(lineId));
+          const routing = ctx.db
+            .prepare("SELECT * FROM production_routings WHERE productionId = ? AND routingTaskId = ? LIMIT 1")
+            .get(productionId, int(line.routingTaskId)) as Row | undefined;
+          if (!routing) throw refuse(WE_REFUSED.lineNotHere);
+          if (int(production.mode) !== 1) throw refuse(WE_REFUSED.flow);
+          if (int(production.pickingMethod) === 1) throw refuse(WE_REFUSED.automatic);
+          const working = ctx.db
+            .prepare(
+              "SELECT 1 FROM workefforts WHERE productionRoutingId = ? AND assistantId = ? AND status = ? AND factoryId = ?",
+            )
+            .get(int(routing.productionRoutingId), me(ctx), WORKEFFORT_STARTED, factoryId);
+          if (!working) throw refuse(WE_REFUSED.notWorking);
+          requirePlace(ctx, placeId);
+          const material = int(line.fromProductId);
+          const stock = stockAt(ctx, placeId, material);
+          if (!stock) throw refuse(WE_REFUSED.noStock);
+          if (quantity > int(stock.validateInventory)) throw refuse(WE_REFUSED.tooMuch);
+          const factory = ctx.db
+            .prepare("SELECT inventoryRecordMode FROM factories WHERE factoryId = ?")
+            .get(factoryId) as { inventoryRecordMode: number | null } | undefined;
+          // Mode 0 locks the stock for the production; any other mode takes it out at once.
+          const picked = int(factory?.inventoryRecordMode) !== 0;
+          ctx.db
+            .prepare(
+              picked
+                ? "UPDATE place_stocks SET validateInventory = validateInventory - ?, inventory = COALESCE(inventory, 0) - ? WHERE placeStockId = ?"
+                : "UPDATE place_stocks SET validateInventory = validateInventory - ?, lockInventory = COALESCE(lockInventory, 0) + ? WHERE placeStockId = ?",
+            )
+            .run(quantity, quantity, int(stock.placeStockId));
+          const routingId = int(routing.productionRoutingId);
+          const figure = materials.selectOne(
+            sql`productionRoutingId = ${routingId} AND routingTaskProductId = ${lineId}`,
+          );
+          const field = picked ? "receivedInventory" : "lockInventory";
+          if (figure) {
+            materials.update(int(figure.productionRoutingProductId), {
+              [field]: int(figure[field]) + quantity,
+            });
+          } else {
+            materials.insert({
+              factoryId,
+              productionRoutingId: routingId,
+              routingTaskProductId: lineId,
+              lockInventory: picked ? 0 : quantity,
+              receivedInventory: picked ? quantity : 0,
+            });
+          }
+          return locks.insert({
+            factoryId,
+            productionId,
+            productionRoutingId: routingId,
+            routingTaskProductId: lineId,
+            productId: material,
+            placeId,
+            quantity,
+            mode: picked ? 1 : 0,
+            assistantId: me(ctx),
+            createDate: nowText(),
+          });
+        })(),
+      );
+      const row = locks.find(id, factoryId) as Row;
+      return productInventoryJson(new ProductionLookup(ctx.db, factoryId), { ...row, deliverQuantity: 0 });
+    },
+    { factory: "required" },
+  );
+
+  // ----------------------------------------------------------------------------------------------------
+  // The query's sheet
+
+  registerDownload(app, "/o/exportworkeffort", ({ db, staff, filter }) => {
+    // "null" (no condition chosen) is refused by the shared download check before it gets here.
+    if (filter === null || Array.isArray(filter)) throw badRequest("请先选择查询条件");
+    if (!hasRight(db, staff.assistantId, WORKEFFORT_VIEW))
+      throw noPermission(`missing right ${WORKEFFORT_VIEW}`);
+    const condition = conditionOfFilter(filter as { [key: string]: JsonValue });
+    // Another factory's ids are refused as the query refuses them, not answered with an empty sheet.
+    checkIds(db, staff.factoryId, condition);
+    const { rows } = selectWork(db, conditionSql(staff.factoryId, condition), null);
+    const p = new ProductionLookup(db, staff.factoryId);
+    return { kind: "xls", sheetName: "工单查询", rows: [[...SHEET_TITLES], ...sheetRows(p, rows)] };
+  });
+}
+
+export const SHEET_TITLES = [
+  "工人",
+  "工单号",
+  "简称",
+  "单价",
+  "时间",
+  "记录",
+  "验收",
+  "损坏",
+  "小计",
+  "计划开始",
+  "计划结束",
+  "实际开始",
+  "实际结束",
+  "计划数量",
+  "实际数量",
+  "工作内容",
+  "场所",
+  "状态",
+] as const;
+
+/** A x 1,000,000 money integer as its plain decimal, exactly. */
+function plainMoney(v: string): string {
+  if (!/^-?\d+$/.test(v)) return "";
+  const n = BigInt(v);
+  const abs = n < 0n ? -n : n;
+  const frac = String(abs % 1_000_000n)
+    .padStart(6, "0")
+    .replace(/0+$/, "");
+  return `${n < 0n ? "-" : ""}${abs / 1_000_000n}${frac ? `.${frac}` : ""}`;
+}
+
+const quantityCell = (v: unknown): Cell =>
+  /^-?\d+$/.test(String(v ?? "")) ? plainQuantity(BigInt(String(v))) : "";
+const net = (check: unknown, bad: unknown): Cell => {
+  const ok = (x: unknown) => /^-?\d+$/.test(String(x ?? ""));
+  return ok(check) && ok(bad) ? plainQuantity(BigInt(String(check)) - BigInt(String(bad))) : "";
+};
+const s = (v: unknown): string => (v === null || v === undefined ? "" : String(v));
+
+/** The query table's rows: each work order, then one row per record on it. */
+function sheetRows(p: ProductionLookup, rows: Row[]): Cell[][] {
+  const out: Cell[][] = [];
+  workeffortsJson(p, rows).forEach((w, i) => {
+    out.push([
+      `${i + 1} ${s(w.assistantName)}`,
+      `${s(w.workeffortId)} ${s(w.worktypeName)}`.trim(),
+      s(w.abbreviation),
+      plainMoney(s(w.price)),
+      s(w.createDate),
+      quantityCell(w.recordQuantity),
+      quantityCell(w.checkQuantity),
+      quantityCell(w.badQuantity),
+      net(w.checkQuantity, w.badQuantity),
+      s(w.planStartDate),
+      s(w.planFinishDate),
+      s(w.actualStartDate),
+      s(w.actualFinishDate),
+      quantityCell(w.planQuantity),
+      quantityCell(w.actualQuantity),
+      s(w.name),
+      `${s(w.fromPlaceName)}${s(w.toPlaceName)}`,
+      s(w.statusName),
+    ]);
+    for (const r of (w.workeffortRecords as JsonObject[]) ?? []) {
+      out.push([
+        "",
+        "",
+        "",
+        "",
+        s(r.checkDate),
+        quantityCell(r.quantity),
+        quantityCell(r.checkQuantity),
+        quantityCell(r.badQuantity),
+        net(r.checkQuantity, r.badQuantity),
+        ...Array(9).fill(""),
+      ]);
+    }
+  });
+  return out;
+}
