@@ -21,10 +21,6 @@ export class OrderEditPageState extends OrderFormState<OrderForm, Order, OrderEd
     return orderAddBody(this.form);
   }
 
-  protected send(): Promise<void> {
-    return this.presenter.addOrder();
-  }
-
   /** The partner picker lists the partners for the type chosen now. */
   partnerPickerPath(): string {
     return `${OrderRouter.partnerSelect}?type=${this.form.type}`;

@@ -15,8 +15,8 @@ import {
   orderItemAddBody,
 } from "../models/order_forms";
 import type { OrderItem } from "../models/order_item";
-import { OrderItemEditPresenter, type OrderItemEditView } from "../presenter/order_item_edit_presenter";
-import { OrderFormProvider, OrderFormState } from "../widgets/order_form";
+import { OrderItemEditPresenter } from "../presenter/order_item_edit_presenter";
+import { OrderFormState } from "../widgets/order_form";
 import {
   chooseFeature,
   featureGroups,
@@ -63,13 +63,8 @@ const ITEM_FIELDS = (): Partial<OrderItemForm> => {
 };
 
 /** "添加订单明细": one line of an existing order, priced from an agreement item or typed. */
-export class OrderItemEditPageState
-  extends OrderFormState<OrderItemForm, OrderItem, OrderItemEditPresenter>
-  implements OrderItemEditView
-{
+export class OrderItemEditPageState extends OrderFormState<OrderItemForm, OrderItem, OrderItemEditPresenter> {
   protected readonly doneToast = "订单明细添加成功";
-  /** The corresponding-product lookup's body and reply. */
-  readonly lookup = this.own(new OrderFormProvider<Product>());
   /** The preference `agreementModular`, read once when the form opens. */
   readonly mode = SpUtil.getInt(SpKeys.agreementModular, BY_AGREEMENT);
   /** The field after the price, where the focus goes while no quantity is typed. */
@@ -87,13 +82,9 @@ export class OrderItemEditPageState
     return orderItemAddBody(this.form, this.route, this.mode);
   }
 
-  protected send(): Promise<void> {
-    return this.presenter.addOrderItem();
-  }
-
   /** The added line goes back to the screen that opened the form. */
-  protected result(): unknown {
-    return this.provider.returned;
+  protected result(added: OrderItem): unknown {
+    return added;
   }
 
   get byAgreement(): boolean {
@@ -228,15 +219,12 @@ export class OrderItemEditPageState
   /** The product configured for the chosen features; none found keeps the row as it was. */
   async loadReplaceProduct(): Promise<void> {
     const f = this.form;
-    this.lookup.setForm({
+    const product = await this.presenter.getReplaceProduct({
       factoryId: f.factoryId,
       productId: f.productId,
       featureInfo: featureInfo(f.productFeatures),
     });
-    this.lookup.setReturned(undefined);
-    await this.presenter.getReplaceProduct();
     if (!this.mounted) return;
-    const product = this.lookup.returned;
     if (product === undefined || !isId(product.productId)) {
       this.showToast("选择失败");
       return;

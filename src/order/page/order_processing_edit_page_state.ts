@@ -36,10 +36,6 @@ export class OrderProcessingEditPageState extends OneLineOrderState<OrderProcess
     return new OrderProcessingEditPresenter();
   }
 
-  protected send(): Promise<void> {
-    return this.presenter.addOrderProcessing();
-  }
-
   // Whatever the agreement mode: the step's quantity is proposed and a quote, when there is one, prices it.
   protected get pricesOnFocus(): boolean {
     return true;

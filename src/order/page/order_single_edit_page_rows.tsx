@@ -3,7 +3,6 @@ import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
 import { ClickItem, DecimalFieldItem, TextFieldItem } from "../../widgets/form_rows";
 import { LoadAssetImage } from "../../widgets/load_image";
-import type { OrderItem } from "../models/order_item";
 import type { OrderFormPresenter } from "../widgets/order_form";
 import { ChoiceRow, OrderFormPage, TextPageRow } from "../widgets/order_form";
 import { type OneLineOrderState, OrderSingleEditPageState } from "./order_single_edit_page_state";
@@ -60,11 +59,7 @@ const pick = (path: string | undefined, onPicked: (record: unknown) => void) => 
  * search buttons and the hiding of the partner and stock rows while an order is joined are the
  * single-product screen's.
  */
-export function OneLineOrderForm<P extends OrderFormPresenter<OrderItem>>({
-  state,
-}: {
-  state: OneLineOrderState<P>;
-}) {
+export function OneLineOrderForm<P extends OrderFormPresenter>({ state }: { state: OneLineOrderState<P> }) {
   const { form, config } = state;
   const single = state instanceof OrderSingleEditPageState ? state : undefined;
   const joined = form.joinedOrderId !== "0";

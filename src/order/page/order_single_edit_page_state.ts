@@ -98,7 +98,7 @@ const record = (v: unknown): Record<string, unknown> | undefined =>
   typeof v === "object" && v !== null ? (v as Record<string, unknown>) : undefined;
 const isId = (v: unknown): v is string => typeof v === "string" && v !== "" && v !== "0";
 
-export abstract class OneLineOrderState<P extends OrderFormPresenter<OrderItem>> extends OrderFormState<
+export abstract class OneLineOrderState<P extends OrderFormPresenter> extends OrderFormState<
   OneLineForm,
   OrderItem,
   P
@@ -251,10 +251,6 @@ export class OrderSingleEditPageState extends OneLineOrderState<OrderSingleEditP
 
   protected createPresenter(): OrderSingleEditPresenter {
     return new OrderSingleEditPresenter();
-  }
-
-  protected send(): Promise<void> {
-    return this.presenter.addOrderSingle();
   }
 
   protected get pricesOnFocus(): boolean {

@@ -1,9 +1,6 @@
-import type { Order } from "../models/order";
 import { OrderFormPresenter } from "../widgets/order_form";
 
-/** "添加订单": posts the new header held in the provider; a returned `Order` is kept there. */
-export class OrderEditPresenter extends OrderFormPresenter<Order> {
-  addOrder(): Promise<void> {
-    return this.post("/qno.order/add-order", "Order");
-  }
+/** "添加订单": the new header comes back as an `Order`. */
+export class OrderEditPresenter extends OrderFormPresenter {
+  readonly add = { path: "/qno.order/add-order", reply: "Order" };
 }

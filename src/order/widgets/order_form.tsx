@@ -2,10 +2,8 @@ import type { ReactNode } from "react";
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { BasePageState } from "../../core/mvp/basePageState";
 import type { IView } from "../../core/mvp/iView";
-import { Method } from "../../core/net/httpUtils";
 import { InputTextPage } from "../../core/page/input_text_page";
 import { LeadingPage } from "../../core/page/page_leading";
-import { ChangeNotifier } from "../../core/provider/changeNotifier";
 import { AppNavigator } from "../../util/app_navigator";
 import { NavigatorUtils, unfocus } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
@@ -15,6 +13,7 @@ import {
   type TypeChoiceKind,
 } from "../../widgets/catalog/type_choice_dialog";
 import { codeText } from "../../widgets/catalog/type_codes";
+import { ChangeRoad, presenterHost } from "../../widgets/change_road";
 import { ClickItem, GeneralButton } from "../../widgets/form_rows";
 import type { FormBody } from "../models/order_forms";
 import "./order_form.css";
@@ -23,54 +22,26 @@ import "./order_form.css";
 // checks run in order and the first refusal toasts, then one POST under the progress dialog; only a returned
 // record toasts success and closes the form with "成功".
 
-/** The body of the running add call and the record it returned (emptied by a failure). */
-export class OrderFormProvider<R> extends ChangeNotifier {
-  form: Record<string, string | number> | undefined;
-  returned: R | undefined;
-
-  setForm(form: Record<string, string | number> | undefined): void {
-    this.form = form;
-    this.notifyListeners();
-  }
-
-  setReturned(record: R | undefined): void {
-    this.returned = record;
-    this.notifyListeners();
-  }
+/** Where a form's add call goes and the model its record is read with. */
+export interface AddCall {
+  path: string;
+  reply: string;
 }
 
-/** What a form's presenter reads of its page state. */
-export interface OrderFormView<R> extends IView {
-  readonly provider: OrderFormProvider<R>;
+/** The presenter of an entry form names its add call; the form's change road sends it. */
+export abstract class OrderFormPresenter<V extends IView = IView> extends BasePagePresenter<V> {
+  abstract readonly add: AddCall;
 }
 
-/** Posts the provider's form under the progress dialog and keeps the reply's record in the provider. */
-export class OrderFormPresenter<
-  R,
-  V extends OrderFormView<R> = OrderFormView<R>,
-> extends BasePagePresenter<V> {
-  protected post(path: string, model: string): Promise<void> {
-    const { provider } = this.view;
-    return this.requestNetwork(Method.post, path, {
-      model,
-      isShow: true,
-      params: provider.form,
-      onSuccess: (data) => provider.setReturned((data ?? undefined) as R | undefined),
-      onError: () => provider.setReturned(undefined),
-    });
-  }
-}
-
-/** A form's page state: its values, the add call's provider and the one submit road. */
+/** A form's page state: its values and the one submit, a row of the shared change road. */
 export abstract class OrderFormState<
   F extends object,
   R,
-  P extends BasePagePresenter<IView>,
+  P extends OrderFormPresenter,
 > extends BasePageState<P> {
   form: F;
-  readonly provider = this.own(new OrderFormProvider<R>());
-  /** The add call is running: "提交" is ignored. */
-  busy = false;
+  /** "提交" is ignored while the add call runs. */
+  private readonly road = new ChangeRoad<void>(presenterHost(this));
 
   constructor(initial: F) {
     super();
@@ -81,11 +52,9 @@ export abstract class OrderFormState<
   protected abstract readonly doneToast: string;
   /** The add call's body after the checks, or the first refusal. */
   protected abstract body(): FormBody;
-  /** Sends the provider's form. */
-  protected abstract send(): Promise<void>;
 
-  /** What the form hands back after a successful add. */
-  protected result(): unknown {
+  /** What the form hands back after a successful add of `added`. */
+  protected result(_added: R): unknown {
     return "成功";
   }
 
@@ -95,26 +64,27 @@ export abstract class OrderFormState<
     });
   }
 
-  async submit(): Promise<boolean> {
-    if (this.busy) return false;
+  submit(): Promise<boolean> {
+    // Checked before the press is held: a refused press holds nothing, so one right after it is asked afresh.
     const body = this.body();
     if (body.error !== undefined) {
       this.showToast(body.error);
-      return false;
+      return Promise.resolve(false);
     }
-    this.busy = true;
-    try {
-      this.provider.setForm(body.fields);
-      this.provider.setReturned(undefined);
-      await this.send();
-      if (!this.mounted || this.provider.returned === undefined) return false;
-      this.showToast(this.doneToast);
-      unfocus();
-      NavigatorUtils.goBackWithParams(this.result());
-      return true;
-    } finally {
-      this.busy = false;
-    }
+    const { path, reply } = this.presenter.add;
+    return this.road.run<undefined, undefined, R>(
+      {
+        path,
+        form: () => body.fields,
+        reply,
+        toast: this.doneToast,
+        settle: (added) => {
+          unfocus();
+          NavigatorUtils.goBackWithParams(this.result(added));
+        },
+      },
+      undefined,
+    );
   }
 }
 

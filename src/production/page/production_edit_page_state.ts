@@ -47,10 +47,6 @@ export abstract class ProductionFormState extends OrderFormState<
     return productionBody(this.variant, this.form, this.context());
   }
 
-  protected send(): Promise<void> {
-    return this.presenter.addProduction();
-  }
-
   /** "数量(" + the order's unit + ")". */
   quantityTitle(): string {
     return `数量(${this.form.uomName})`;

@@ -1,13 +1,11 @@
 import { OrderFormPresenter } from "../../order/widgets/order_form";
-import type { Production } from "../models/production";
 
-/** Posts the creation form held by the page's provider; the returned order lands in the provider. */
-export class ProductionEditPresenter extends OrderFormPresenter<Production> {
-  constructor(private readonly path: string) {
+/** The creation form's add call; the returned order is read as a `Production`. */
+export class ProductionEditPresenter extends OrderFormPresenter {
+  readonly add: { path: string; reply: string };
+
+  constructor(path: string) {
     super();
-  }
-
-  addProduction(): Promise<void> {
-    return this.post(this.path, "Production");
+    this.add = { path, reply: "Production" };
   }
 }
