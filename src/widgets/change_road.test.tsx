@@ -278,3 +278,22 @@ describe("a choice shown at once, a code's right and a page as input", () => {
     expect(await byNode).toBeUndefined();
   });
 });
+
+describe("a form's press", () => {
+  it("checks before holding: a refusal holds nothing, the next press is asked afresh; a running call asks none", async () => {
+    const reply = held();
+    const service = scriptService(() => reply.reply);
+    let typed = "";
+    const checks = vi.fn(() => (typed === "" ? "请输入名称" : (true as const)));
+    const row: ChangeRow<Item, string> = { path: PATH, form: () => ({ name: typed }), reply: Item };
+    const refused = state.road.submit(checks, row, state.item);
+    typed = "新名";
+    const sent = state.road.submit(checks, row, state.item);
+    expect(await state.road.submit(checks, row, state.item)).toBe(false);
+    expect(checks).toHaveBeenCalledTimes(2);
+    reply.release({ itemId: "7", name: "新名" });
+    expect([await refused, await sent]).toEqual([false, true]);
+    expect(service.calls.map((c) => c.fields)).toEqual([{ name: "新名" }]);
+    expect(toastTexts(toasts)).toEqual(["请输入名称"]);
+  });
+});

@@ -148,6 +148,21 @@ export class ChangeRoad<C> {
     return this.pressed(key, run);
   }
 
+  /**
+   * A form's press: its own checks before anything is held (the first refusal toasted; nothing is held, so the
+   * press right after a correction is asked afresh), then the row. A press while the row runs does nothing.
+   */
+  submit<I, V, R>(checks: () => true | string, row: ChangeRow<C, I, V, R>, ctx: C): Promise<boolean> {
+    if (!this.held.has(this.keyOf(row, ctx))) {
+      const refusal = checks();
+      if (refusal !== true) {
+        if (refusal !== "") this.host.toast(refusal);
+        return Promise.resolve(false);
+      }
+    }
+    return this.run(row, ctx);
+  }
+
   private async pressed(key: string, body: () => Promise<boolean>): Promise<boolean> {
     if (this.held.has(key)) return false;
     this.hold(key);

@@ -65,17 +65,16 @@ export abstract class OrderFormState<
   }
 
   submit(): Promise<boolean> {
-    // Checked before the press is held: a refused press holds nothing, so one right after it is asked afresh.
-    const body = this.body();
-    if (body.error !== undefined) {
-      this.showToast(body.error);
-      return Promise.resolve(false);
-    }
+    let body: FormBody = { error: "" };
     const { path, reply } = this.presenter.add;
-    return this.road.run<undefined, undefined, R>(
+    return this.road.submit<undefined, undefined, R>(
+      () => {
+        body = this.body();
+        return body.error ?? true;
+      },
       {
         path,
-        form: () => body.fields,
+        form: () => body.fields ?? {},
         reply,
         toast: this.doneToast,
         settle: (added) => {
