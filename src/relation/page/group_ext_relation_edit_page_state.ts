@@ -1,8 +1,9 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
 import { NavigatorUtils } from "../../util/navigator_utils";
+import { ChangeRoad, presenterHost } from "../../widgets/change_road";
+import { GroupExtRelation } from "../models/group_ext_relation";
 import { GroupExtRelationEditPresenter } from "../presenter/group_ext_relation_edit_presenter";
-import { GroupExtRelationEditProvider } from "../provider/group_ext_relation_edit_provider";
 
 export type PartnerText = "mobile" | "code" | "name" | "nacaoCode" | "contacts" | "address";
 
@@ -21,7 +22,6 @@ export const REQUIRED: readonly [PartnerText, string][] = [
 
 /** "添加合作企业": a partner named by its contact's mobile and the code texted to it, added in one call. */
 export class GroupExtRelationEditPageState extends BasePageState<GroupExtRelationEditPresenter> {
-  readonly provider = this.own(new GroupExtRelationEditProvider());
   readonly texts: Record<PartnerText, string> = {
     mobile: "",
     code: "",
@@ -30,7 +30,7 @@ export class GroupExtRelationEditPageState extends BasePageState<GroupExtRelatio
     contacts: "",
     address: "",
   };
-  private busy = false;
+  private readonly road = new ChangeRoad<void>(presenterHost(this));
 
   protected createPresenter(): GroupExtRelationEditPresenter {
     return new GroupExtRelationEditPresenter();
@@ -58,44 +58,39 @@ export class GroupExtRelationEditPageState extends BasePageState<GroupExtRelatio
   }
 
   /** "提交": the required fields, then one add call; taps while it runs are ignored. */
-  async submit(): Promise<void> {
-    if (this.busy) return;
+  submit(): Promise<boolean> {
     const t = this.texts;
-    const empty = REQUIRED.find(([key]) => t[key] === "");
-    if (empty) {
-      this.showToast(empty[1]);
-      return;
-    }
-    // The mobile names the partner's contact and receives the code: a wrong one cannot be verified.
-    if (!/^\d{11}$/.test(t.mobile)) {
-      this.showToast(BAD_MOBILE);
-      return;
-    }
-    this.busy = true;
-    try {
-      this.provider.setForm({
-        factoryId: SpUtil.getString(SpKeys.factoryId),
-        assistantId: SpUtil.getString(SpKeys.assistantId),
-        screenName: t.mobile,
-        verificationCode: t.code,
-        name: t.name,
-        nacaoCode: t.nacaoCode,
-        factoryType: 0,
-        factoryTypeName: "生产",
-        contacts: t.contacts,
-        phone: t.mobile,
-        title: "",
-        address: t.address,
-        description: "",
-        status: 0,
-        note: "",
-      });
-      await this.presenter.addGroupExtRelation();
-      if (!this.provider.relation || !this.mounted) return;
-      this.showToast(PARTNER_ADDED);
-      NavigatorUtils.goBackWithParams("成功");
-    } finally {
-      this.busy = false;
-    }
+    return this.road.submit(
+      () => {
+        const empty = REQUIRED.find(([key]) => t[key] === "");
+        if (empty) return empty[1];
+        // The mobile names the partner's contact and receives the code: a wrong one cannot be verified.
+        return /^\d{11}$/.test(t.mobile) || BAD_MOBILE;
+      },
+      {
+        path: "qno.groupextrelation/add-quick-group-ext-relation",
+        form: () => ({
+          factoryId: SpUtil.getString(SpKeys.factoryId),
+          assistantId: SpUtil.getString(SpKeys.assistantId),
+          screenName: t.mobile,
+          verificationCode: t.code,
+          name: t.name,
+          nacaoCode: t.nacaoCode,
+          factoryType: 0,
+          factoryTypeName: "生产",
+          contacts: t.contacts,
+          phone: t.mobile,
+          title: "",
+          address: t.address,
+          description: "",
+          status: 0,
+          note: "",
+        }),
+        reply: GroupExtRelation,
+        toast: PARTNER_ADDED,
+        settle: () => NavigatorUtils.goBackWithParams("成功"),
+      },
+      undefined,
+    );
   }
 }
