@@ -14,10 +14,12 @@ import { BasePageState } from "../core/mvp/basePageState";
 import { ORDER_NOTE_STATUS } from "../order/models/order_note";
 import { PLACE_STATUS_TABLE, PLACE_TYPE_STATUS } from "../place/models/place";
 import { COST_STATUS } from "../place/widgets/place_cost_item";
+import { PRODUCT_ASSOC_STATUS, ROUTING_STATUS_TABLE } from "../product/models/routing";
 import { CATEGORY_STATUS, FEATURE_STATUS } from "../product/widgets/master_families";
 import { AGREEMENT_ITEM_STATUS, AGREEMENT_STATUS, PRICE_RULE_STATUS } from "../relation/models/agreement";
 import { PARTNER_STATUS } from "../relation/widgets/partner_catalog";
 import { withScreenHost } from "../test/screen_host";
+import { WORKEFFORT_STATUS } from "../workeffort/widgets/workeffort_life_cycle";
 import { chooseFactory, held, scriptService, spyToasts, toastTexts } from "./catalog/test_support";
 import { ChangeRoad, presenterHost } from "./change_road";
 import {
@@ -123,6 +125,8 @@ const KINDS: [kind: string, table: StatusTable, rows: Row[]][] = [
       [3, undefined, undefined],
     ],
   ],
+  ["routing steps", ROUTING_STATUS_TABLE, BOTH_WAYS],
+  ["bill-of-materials lines", PRODUCT_ASSOC_STATUS, BOTH_WAYS],
   ["partner departments and addresses", PARTNER_STATUS, BOTH_WAYS],
   [
     "staff worktype settings",
@@ -162,6 +166,16 @@ const KINDS: [kind: string, table: StatusTable, rows: Row[]][] = [
       [0, "新建", undefined],
       [1, "在用", "停用", 2],
       [2, "停用", undefined],
+    ],
+  ],
+  [
+    "work orders",
+    WORKEFFORT_STATUS,
+    [
+      [0, undefined, "确认", 1],
+      [1, undefined, "开始", 2],
+      [2, undefined, "结束", 3],
+      [3, undefined, undefined],
     ],
   ],
 ];

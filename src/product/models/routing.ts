@@ -18,8 +18,16 @@ import { Product } from "./product";
 
 /** A step's status: only a stopped step may be edited. */
 export const ROUTING_STATUS = { inUse: 0, stopped: 1 } as const;
-/** A step's or a bill line's status: the family both ways. */
-export const ROUTING_STATUS_TABLE: StatusTable = IN_USE_STOPPED;
+/** A step's status: the family both ways; the toast names the status a switch asked for. */
+export const ROUTING_STATUS_TABLE: StatusTable = {
+  ...IN_USE_STOPPED,
+  steps: {
+    0: { ...IN_USE_STOPPED.steps[0], reached: "工艺启用成功" },
+    1: { ...IN_USE_STOPPED.steps[1], reached: "工艺停用成功" },
+  },
+};
+/** A bill-of-materials line's status: the family both ways, switched at once. */
+export const PRODUCT_ASSOC_STATUS: StatusTable = { ...IN_USE_STOPPED, toast: "操作成功" };
 
 /** The kinds of record in the quick routing lists. */
 export const ROUTING_NODE_TYPE = { product: 1, step: 2, material: 3 } as const;
@@ -218,7 +226,7 @@ export const ProductAssoc = defineModel(
     statusName: f.json,
     formProduct: f.obj(() => Product),
   },
-  { derive: (r) => ({ statusName: statusLabel(ROUTING_STATUS_TABLE, r.status) }) },
+  { derive: (r) => ({ statusName: statusLabel(PRODUCT_ASSOC_STATUS, r.status) }) },
 );
 export type ProductAssoc = ModelOf<typeof ProductAssoc>;
 

@@ -5,8 +5,9 @@ import { ThemeUtils } from "../../util/theme_utils";
 import { AddButton, CatalogScreen } from "../../widgets/catalog/catalog_page";
 import { ItemButton } from "../../widgets/item_button";
 import { LumetraListView } from "../../widgets/lumetra_list_view";
+import { statusButton } from "../../widgets/status_table";
 import type { Product } from "../models/product";
-import { type ProductAssoc, ROUTING_STATUS } from "../models/routing";
+import { PRODUCT_ASSOC_STATUS, type ProductAssoc, ROUTING_STATUS } from "../models/routing";
 import { ProductAssocPageState } from "./product_assoc_page_state";
 import "./product_assoc_page.css";
 
@@ -35,6 +36,7 @@ export function ProductAssocItem({
 }) {
   const child = line.formProduct;
   const value = `${child?.productCategoryName ?? ""}${child?.name ?? ""}(${child?.productId ?? ""})`;
+  const switchText = statusButton(PRODUCT_ASSOC_STATUS, line.status);
   return (
     <div className="pas-item">
       <div className="pas-line">
@@ -46,13 +48,8 @@ export function ProductAssocItem({
         <span className="pas-status" style={{ ...ThemeUtils.getBodyTextValue(), fontSize: 12 }}>
           {(line.statusName as string | undefined) ?? ""}
         </span>
-        {line.status === ROUTING_STATUS.inUse && <LineButton text="停用" onTap={onStatus} />}
-        {line.status === ROUTING_STATUS.stopped && (
-          <>
-            <LineButton text="删除" onTap={onDelete} />
-            <LineButton text="启用" onTap={onStatus} />
-          </>
-        )}
+        {line.status === ROUTING_STATUS.stopped && <LineButton text="删除" onTap={onDelete} />}
+        {switchText !== undefined && <LineButton text={switchText} onTap={onStatus} />}
       </div>
       {Gaps.line}
     </div>

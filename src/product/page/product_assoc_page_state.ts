@@ -3,8 +3,9 @@ import { BasePageState } from "../../core/mvp/basePageState";
 import { BaseListProvider } from "../../core/provider/base_list_provider";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { guardRight } from "../../widgets/catalog/rights";
+import { nextStatus } from "../../widgets/status_table";
 import { type Product, withProduct } from "../models/product";
-import { ProductAssoc, ROUTING_STATUS } from "../models/routing";
+import { PRODUCT_ASSOC_STATUS, ProductAssoc } from "../models/routing";
 import { ProductAssocListPresenter } from "../presenter/product_assoc_presenter";
 import { ProductRouter } from "../product_router";
 import { PRODUCT_EDIT } from "../widgets/product_field_edits";
@@ -70,12 +71,13 @@ export class ProductAssocPageState extends BasePageState<ProductAssocListPresent
 
   /** A line in use stops, any other starts, at once. */
   switchStatus(line: ProductAssoc): Promise<boolean> {
-    const status = line.status === ROUTING_STATUS.stopped ? ROUTING_STATUS.inUse : ROUTING_STATUS.stopped;
+    const status = nextStatus(PRODUCT_ASSOC_STATUS, line.status);
+    if (status === undefined) return Promise.resolve(false);
     return this.editor.call(
       {
         path: "qno.productassoc/update-product-assoc-status",
         form: { productAssocId: line.productAssocId ?? "", status },
-        toast: "操作成功",
+        toast: PRODUCT_ASSOC_STATUS.toast ?? "",
       },
       ProductAssoc,
     );

@@ -2,7 +2,8 @@
 // switch, the three line removals and the three add screens. The list page runs them through its editor.
 import { AffairsRouter } from "../../affairs/affairs_router";
 import { MONEY_DIGITS, QUANTITY_DIGITS } from "../../util/decimal";
-import { ROUTING_STATUS, type RoutingTask } from "../models/routing";
+import { statusStep } from "../../widgets/status_table";
+import { ROUTING_STATUS, ROUTING_STATUS_TABLE, type RoutingTask } from "../models/routing";
 import { ProductRouter } from "../product_router";
 import {
   moneyValue,
@@ -120,7 +121,7 @@ export function statusCall(routingTaskId: string, to: StepStatus): RoutingCall {
   return {
     path: step("update-routing-task-status"),
     form: { routingTaskId, status: to },
-    toast: to === ROUTING_STATUS.inUse ? "工艺启用成功" : "工艺停用成功",
+    toast: statusStep(ROUTING_STATUS_TABLE, to)?.reached ?? "",
     right: ROUTING_STATUS_RIGHT,
   };
 }

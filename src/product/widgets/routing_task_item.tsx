@@ -5,8 +5,10 @@ import { formatMoney, formatQuantity, formatScaled } from "../../util/decimal";
 import { ThemeUtils } from "../../util/theme_utils";
 import { CardLine, LabelValue, StatusControls } from "../../widgets/catalog/catalog_rows";
 import { IconButton } from "../../widgets/form_rows";
+import { nextStatus, statusButton } from "../../widgets/status_table";
 import {
   ROUTING_STATUS,
+  ROUTING_STATUS_TABLE,
   type RoutingTask,
   type RoutingTaskByProduct,
   type RoutingTaskFixed,
@@ -195,8 +197,11 @@ export function RoutingTaskItem({ task, actions }: { task: RoutingTask; actions:
         </h2>
         <StatusControls
           label={task.statusName}
-          button={task.status === ROUTING_STATUS.inUse ? "停用" : stopped ? "启用" : undefined}
-          onTap={() => actions.setStatus(stopped ? ROUTING_STATUS.inUse : ROUTING_STATUS.stopped)}
+          button={statusButton(ROUTING_STATUS_TABLE, task.status)}
+          onTap={() => {
+            const to = nextStatus(ROUTING_STATUS_TABLE, task.status);
+            if (to !== undefined) actions.setStatus(to as StepStatus);
+          }}
         />
       </CardLine>
       {FIGURE_ROWS.filter((row) => row.when === undefined || row.when(task)).map((row) => {

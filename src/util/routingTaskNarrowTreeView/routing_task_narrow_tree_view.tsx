@@ -28,6 +28,7 @@ import {
   NodeTile,
   type RowLook,
   rowContext,
+  STATUS_SWITCHES,
   SubTitleLine,
   sectionLines,
   Tap,
@@ -50,8 +51,7 @@ const NODE_BUTTONS: readonly ButtonRow[] = [
   { label: "删除", width: 42, code: 2551, red: true, when: when(step, stopped) },
   { label: "生产当前", width: 52, code: 22001, when: when(step, inUse) },
   { label: "生产以上", width: 52, code: 22002, when: when(step, inUse) },
-  { label: "停用", width: 42, code: 22, when: when(step, inUse) },
-  { label: "启用", width: 42, code: 23, when: when(step, stopped) },
+  ...STATUS_SWITCHES,
 ];
 const ADD_STEP: readonly ButtonRow[] = [{ label: "添加工艺", width: 62, code: 1, when: when(product) }];
 
@@ -67,8 +67,7 @@ const LEAF_PRODUCT_BUTTONS: readonly ButtonRow[] = [
 const LEAF_BUTTONS: readonly ButtonRow[] = [
   { label: "物料", width: 32, code: 24, when: when(step, stopped) },
   { label: "解除", width: 32, code: 25, red: true, when: when(step, stopped) },
-  { label: "停用", width: 42, code: 22, when: when(step, inUse) },
-  { label: "启用", width: 42, code: 23, when: when(step, stopped) },
+  ...STATUS_SWITCHES,
 ];
 
 /** A node row's one-cell lines of a step (lines 3 to 9), then its line of figures (10). */

@@ -26,6 +26,7 @@ import {
   type RowLook,
   redStyle,
   rowContext,
+  STATUS_SWITCHES,
   SubTitleLine,
   sectionLines,
   Tap,
@@ -54,8 +55,7 @@ const NODE_BUTTONS: readonly ButtonRow[] = [
   { label: "删除", width: 42, code: 2551, red: true, when: when(step, stopped) },
   { label: "生产当前", width: 62, code: 22001, when: when(step, inUse) },
   { label: "生产以上", width: 62, code: 22002, when: when(step, inUse) },
-  { label: "停用", width: 42, code: 22, when: when(step, inUse) },
-  { label: "启用", width: 42, code: 23, when: when(step, stopped) },
+  ...STATUS_SWITCHES,
 ];
 
 /** The buttons of a leaf row; 采购 only on the material strip. */

@@ -2,11 +2,17 @@
 // counts, the button tables' rows, the figures and the tappable texts. The wide and narrow rows only lay out.
 import type { CSSProperties, ReactNode } from "react";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import type { RoutingTask, RoutingTaskByProduct, RoutingTaskFixed } from "../../product/models/routing";
+import {
+  ROUTING_STATUS_TABLE,
+  type RoutingTask,
+  type RoutingTaskByProduct,
+  type RoutingTaskFixed,
+} from "../../product/models/routing";
 import { routingEvent, type TreeEvent } from "../../product/widgets/routing_tree_core";
 import { Settings } from "../../settings";
 import { ItemButton } from "../../widgets/item_button";
 import { LoadAssetImage } from "../../widgets/load_image";
+import { statusButton } from "../../widgets/status_table";
 import { formatMoney, formatQuantity, formatScaled } from "../decimal";
 import { type Fold, type Insets, TurnArrow } from "../dynamicTreeview";
 import { ThemeUtils } from "../theme_utils";
@@ -190,6 +196,17 @@ export const when =
   (type?: string, status?: string): ButtonRow["when"] =>
   (t, s) =>
     (type === undefined || t === type) && (status === undefined || s === status);
+
+/** A step's status switch, the buttons of its status table: "停用" in use (22), "启用" stopped (23). */
+export const STATUS_SWITCHES: readonly ButtonRow[] = [
+  { code: 22, status: NODE_STATUS.inUse },
+  { code: 23, status: NODE_STATUS.stopped },
+].map(({ code, status }) => ({
+  label: statusButton(ROUTING_STATUS_TABLE, Number(status)) ?? "",
+  width: 42,
+  code,
+  when: when(NODE_TYPE.step, status),
+}));
 
 export const RED = "#f44336";
 

@@ -1,8 +1,22 @@
+import type { StatusTable } from "../../widgets/status_table";
 import type { Workeffort } from "../models/workeffort";
 import { WorkeffortPaths } from "../presenter/workeffort_list_presenter";
 
 /** The three moves of a work order's life. */
 export type WorkeffortMove = "confirm" | "start" | "stop";
+
+/**
+ * The life of a work order on the own and a worker's lists: 0 → 1 (confirm) and 1 → 2 (start) on
+ * start-workeffort, 2 → 3 (end) on stop-workeffort, each step with its question; the `status` sent is always the
+ * target, so a replayed move is refused.
+ */
+export const WORKEFFORT_STATUS: StatusTable = {
+  steps: {
+    0: { button: "确认", next: 1, confirm: "确认工单吗？", path: WorkeffortPaths.start },
+    1: { button: "开始", next: 2, confirm: "开始工单吗？", path: WorkeffortPaths.start },
+    2: { button: "结束", next: 3, confirm: "结束工单吗？", path: WorkeffortPaths.stop },
+  },
+};
 
 /** One move: the state that offers it, its button and question, the call and the `status` it sends. */
 export interface LifeCycleStep {
@@ -13,14 +27,22 @@ export interface LifeCycleStep {
   status: number;
 }
 
-/**
- * The life of a work order on the own and a worker's lists: 0 → 1 (confirm) and 1 → 2 (start) on
- * start-workeffort, 2 → 3 (end) on stop-workeffort; `status` is always the target, so a replayed move is refused.
- */
+function lifeStep(from: number): LifeCycleStep {
+  const step = WORKEFFORT_STATUS.steps[from] ?? {};
+  return {
+    from,
+    button: step.button ?? "",
+    question: step.confirm ?? "",
+    path: step.path ?? "",
+    status: step.next ?? from,
+  };
+}
+
+/** The moves by name, as the table has them. */
 export const LIFE_CYCLE: Readonly<Record<WorkeffortMove, LifeCycleStep>> = {
-  confirm: { from: 0, button: "确认", question: "确认工单吗？", path: WorkeffortPaths.start, status: 1 },
-  start: { from: 1, button: "开始", question: "开始工单吗？", path: WorkeffortPaths.start, status: 2 },
-  stop: { from: 2, button: "结束", question: "结束工单吗？", path: WorkeffortPaths.stop, status: 3 },
+  confirm: lifeStep(0),
+  start: lifeStep(1),
+  stop: lifeStep(2),
 };
 
 /** The lists whose rows drive work orders: one's own production, a worker's production, one's own shipment. */
