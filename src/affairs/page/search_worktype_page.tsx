@@ -1,6 +1,5 @@
-import { usePageState } from "../../core/mvp/basePageState";
 import { ThemeUtils } from "../../util/theme_utils";
-import { type CatalogSource, PickerPage, SearchListState } from "../../widgets/catalog";
+import { type CatalogSource, SearchPickerPage } from "../../widgets/catalog";
 import type { Worktype } from "../models/worktype";
 import "../models/worktype";
 import "../../widgets/catalog/catalog.css";
@@ -36,15 +35,11 @@ function SearchRow({ worktype, onTap }: { worktype: Worktype; onTap?: () => void
  * of an empty name.
  */
 export function SearchWorktypePage({ isSelect }: { isSelect: boolean }) {
-  const state = usePageState(() => new SearchListState<Worktype>(WORKTYPE_SEARCH, { param: "name" }));
   return (
-    <PickerPage
-      rows={state}
-      search={{
-        backImg: "assets/images/ic_back_black.png",
-        hint: "请输入工种名称",
-        onSearch: (text) => void state.search(text),
-      }}
+    <SearchPickerPage<Worktype>
+      source={WORKTYPE_SEARCH}
+      rule={{ param: "name" }}
+      hint="请输入工种名称"
       list={{ row: (w, at) => <SearchRow worktype={w} onTap={isSelect ? at.tap : undefined} /> }}
     />
   );

@@ -1,10 +1,8 @@
 // The asset picker through its route: the kind asked for, the rows, the name search and the record handed back.
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Navigation } from "../../core/routers/navigation";
-import { NavigatorHost } from "../../core/routers/navigator_host";
-import { Router } from "../../core/routers/router";
-import { chooseFactory, scriptService, spyToasts } from "../../widgets/catalog/test_support";
+import { chooseFactory, scriptService, spyToasts, withRouterHost } from "../../widgets/catalog/test_support";
 import { FixedRouter, fixedRouter } from "../fixed_router";
 
 const LIST = "qno.fixed/get-factory-type-fixeds";
@@ -40,18 +38,8 @@ beforeEach(async () => {
     items: ASSETS.filter((a) => String(a.name).includes(String(f.name ?? ""))),
   }));
   spyToasts();
-  Navigation.router = new Router();
-  fixedRouter.initRouter(Navigation.router);
-  render(<NavigatorHost />);
-  act(() => {
-    Navigation.pushPage("/below", { node: <p>below</p> });
-  });
 });
-
-afterEach(() => {
-  act(() => Navigation.reset());
-  vi.restoreAllMocks();
-});
+withRouterHost((router) => fixedRouter.initRouter(router));
 
 function open(type: number): Promise<unknown> {
   let result!: Promise<unknown>;

@@ -1,6 +1,5 @@
-import { usePageState } from "../../core/mvp/basePageState";
 import { ThemeUtils } from "../../util/theme_utils";
-import { type CatalogSource, PickerPage, SearchListState } from "../../widgets/catalog";
+import { type CatalogSource, KEY_SEARCH, SearchPickerPage } from "../../widgets/catalog";
 import type { Place } from "../models/place";
 import "../models/place";
 import "./search_place_page.css";
@@ -20,17 +19,11 @@ export const PLACE_SEARCH: CatalogSource = {
  * is refused, and every search starts again at page 1.
  */
 export function SearchPlacePage() {
-  const state = usePageState(
-    () => new SearchListState<Place>(PLACE_SEARCH, { param: "key", refuseEmpty: true, idle: true }),
-  );
   return (
-    <PickerPage
-      rows={state}
-      search={{
-        backImg: "assets/images/ic_back_black.png",
-        hint: "请输入场所名称",
-        onSearch: (text) => void state.search(text),
-      }}
+    <SearchPickerPage<Place>
+      source={PLACE_SEARCH}
+      rule={KEY_SEARCH}
+      hint="请输入场所名称"
       list={{
         itemExtent: SEARCH_ROW_HEIGHT,
         row: (p, at) => (

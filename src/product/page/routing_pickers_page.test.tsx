@@ -1,11 +1,9 @@
 // The routing, routing-task and child-product pickers against a scripted service: what each asks, that the
 // whole list never asks again at its end, no marked row, the refreshable no-data and no-network states, what a
 // tap hands back, and the child picker's additions to the parent's bill of materials.
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Navigation, useCloseSelf } from "../../core/routers/navigation";
-import { NavigatorHost } from "../../core/routers/navigator_host";
-import { Router } from "../../core/routers/router";
 import {
   chooseFactory,
   fail,
@@ -15,6 +13,7 @@ import {
   scrollToEnd,
   spyToasts,
   toastTexts,
+  withRouterHost,
 } from "../../widgets/catalog/test_support";
 import { ProductRouter, productRouter } from "../product_router";
 import { tapRow, typeInto } from "../widgets/product_form_test_support";
@@ -68,25 +67,17 @@ beforeEach(async () => {
   answer = () => ({ total_count: 0, items: [] });
   service = scriptService((p, f) => answer(p, f));
   toastSpy = spyToasts();
-  Navigation.router = new Router();
-  productRouter.initRouter(Navigation.router);
+});
+withRouterHost((router) => {
+  productRouter.initRouter(router);
   for (const path of [
     ProductRouter.selectSingle,
     ProductRouter.searchPage,
     ProductRouter.categorySelect,
     "/affairs/uom/select",
   ]) {
-    Navigation.router.define(path, () => <FakePicker />);
+    router.define(path, () => <FakePicker />);
   }
-  render(<NavigatorHost />);
-  act(() => {
-    Navigation.pushPage("/below", { node: <p>below</p> });
-  });
-});
-
-afterEach(() => {
-  act(() => Navigation.reset());
-  vi.restoreAllMocks();
 });
 
 const LOADED = { timeout: 5000 };

@@ -1,9 +1,7 @@
 // The step picker against a scripted service: its query, the tree or "加载失败", and the product it closes with.
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Navigation } from "../../core/routers/navigation";
-import { NavigatorHost } from "../../core/routers/navigator_host";
-import { Router } from "../../core/routers/router";
 import {
   chooseFactory,
   fail,
@@ -12,6 +10,7 @@ import {
   scriptService,
   spyToasts,
   toastTexts,
+  withRouterHost,
 } from "../../widgets/catalog/test_support";
 import { Product, withProduct } from "../models/product";
 import { ProductRouter, productRouter } from "../product_router";
@@ -38,18 +37,8 @@ beforeEach(async () => {
   answer = () => QUICK_REPLY;
   service = scriptService(() => answer());
   toasts = spyToasts();
-  Navigation.router = new Router();
-  productRouter.initRouter(Navigation.router);
-  render(<NavigatorHost />);
-  act(() => {
-    Navigation.pushPage("/below", { node: <p>below</p> });
-  });
 });
-
-afterEach(() => {
-  act(() => Navigation.reset());
-  vi.restoreAllMocks();
-});
+withRouterHost((router) => productRouter.initRouter(router));
 
 async function openPicker(): Promise<{ closed: Promise<unknown> }> {
   let closed!: Promise<unknown>;

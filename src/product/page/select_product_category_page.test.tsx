@@ -1,10 +1,8 @@
 // The category picker: the whole list of categories in use, a tap returns the record, back returns nothing.
-import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { act, fireEvent, screen } from "@testing-library/react";
+import { beforeEach, expect, it } from "vitest";
 import { Navigation } from "../../core/routers/navigation";
-import { NavigatorHost } from "../../core/routers/navigator_host";
-import { Router } from "../../core/routers/router";
-import { chooseFactory, scriptService } from "../../widgets/catalog/test_support";
+import { chooseFactory, scriptService, withRouterHost } from "../../widgets/catalog/test_support";
 import { ProductRouter, productRouter } from "../product_router";
 
 const LIST = "qno.productcategory/get-product-categorys";
@@ -19,18 +17,8 @@ beforeEach(async () => {
       { factoryId: "30101", productCategoryId: "60002", name: "塑料件" },
     ],
   }));
-  Navigation.router = new Router();
-  productRouter.initRouter(Navigation.router);
-  render(<NavigatorHost />);
-  act(() => {
-    Navigation.pushPage("/below", { node: <p>below</p> });
-  });
 });
-
-afterEach(() => {
-  act(() => Navigation.reset());
-  vi.restoreAllMocks();
-});
+withRouterHost((router) => productRouter.initRouter(router));
 
 async function openPicker(): Promise<{ closed: Promise<unknown> }> {
   let closed!: Promise<unknown>;

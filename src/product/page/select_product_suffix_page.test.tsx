@@ -1,12 +1,15 @@
 // The suffix picker against a scripted service: the one call for every suffix in use, the names chosen by
 // tapping, "完成" and back.
-import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Navigation } from "../../core/routers/navigation";
-import { NavigatorHost } from "../../core/routers/navigator_host";
-import { Router } from "../../core/routers/router";
 import { toggleChoice } from "../../widgets/catalog";
-import { chooseFactory, scriptService, scrollToEnd } from "../../widgets/catalog/test_support";
+import {
+  chooseFactory,
+  scriptService,
+  scrollToEnd,
+  withRouterHost,
+} from "../../widgets/catalog/test_support";
 import { ProductRouter, productRouter } from "../product_router";
 import { SUFFIX_PICKER } from "./select_product_suffix_page";
 
@@ -22,18 +25,8 @@ beforeEach(async () => {
       ? { total_count: 3, items: [suffix("1", "A"), suffix("2", "B"), suffix("3", "A")] }
       : undefined,
   );
-  Navigation.router = new Router();
-  productRouter.initRouter(Navigation.router);
-  render(<NavigatorHost />);
-  act(() => {
-    Navigation.pushPage("/below", { node: <p>below</p> });
-  });
 });
-
-afterEach(() => {
-  act(() => Navigation.reset());
-  vi.restoreAllMocks();
-});
+withRouterHost((router) => productRouter.initRouter(router));
 
 /** Opens the picker; `closed` resolves with what it closes with. */
 async function openPicker(): Promise<{ closed: Promise<unknown> }> {

@@ -1,9 +1,7 @@
 // The partner and store pickers: what each asks, what it shows, what a tap gives back, and the paging mends.
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Navigation } from "../../core/routers/navigation";
-import { NavigatorHost } from "../../core/routers/navigator_host";
-import { Router } from "../../core/routers/router";
 import {
   chooseFactory,
   held,
@@ -12,6 +10,7 @@ import {
   scriptService,
   scrollToEnd,
   spyToasts,
+  withRouterHost,
 } from "../../widgets/catalog/test_support";
 import { RelationRouter, relationRouter } from "../relation_router";
 
@@ -45,18 +44,8 @@ beforeEach(async () => {
   answer = () => ({ total_count: 0, items: [] });
   service = scriptService((p, f) => answer(p, f));
   spyToasts();
-  Navigation.router = new Router();
-  relationRouter.initRouter(Navigation.router);
-  render(<NavigatorHost />);
-  act(() => {
-    Navigation.pushPage("/below", { node: <p>below</p> });
-  });
 });
-
-afterEach(() => {
-  act(() => Navigation.reset());
-  vi.restoreAllMocks();
-});
+withRouterHost((router) => relationRouter.initRouter(router));
 
 function open(path: string): Promise<unknown> {
   let closed!: Promise<unknown>;

@@ -53,6 +53,7 @@ export {
 export {
   DoneAction,
   type DoneLook,
+  KEY_SEARCH,
   type ListLayout,
   type MultipleChoice,
   type PanesLayout,
@@ -63,6 +64,7 @@ export {
   pickChoices,
   pickerTreeConfig,
   pickResult,
+  SearchPickerPage,
   shownOrder,
   type TreeLayout,
 } from "./picker_page";

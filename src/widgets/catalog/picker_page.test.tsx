@@ -5,15 +5,21 @@ import { type ReactNode, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { defineList, defineModel, f, type ModelOf } from "../../core/models/model";
 import { ModelRegistry } from "../../core/models/registry";
-import { usePageState } from "../../core/mvp/basePageState";
 import { useNotifier } from "../../core/provider/changeNotifier";
 import { withScreenHost } from "../../test/screen_host";
 import { TreeItem } from "../../util/dynamicTreeview";
 import type { CatalogSource } from "./catalog_list";
 import { useCatalogList } from "./catalog_page";
 import { GroupedTreePickerPage, type GroupedTreeTable, groupedTreeNodes } from "./catalog_tree";
-import { PickerPage, pickerTreeConfig, pickResult, type TreeLayout } from "./picker_page";
-import { type ChoiceRule, PickerChoice, SearchListState } from "./picker_state";
+import {
+  KEY_SEARCH,
+  PickerPage,
+  pickerTreeConfig,
+  pickResult,
+  SearchPickerPage,
+  type TreeLayout,
+} from "./picker_page";
+import { type ChoiceRule, PickerChoice } from "./picker_state";
 import { chooseFactory, openPage, scriptService, spyToasts, toastTexts } from "./test_support";
 
 const Thing = defineModel("PickerThing", { thingId: f.text, parentId: f.text, name: f.text, kind: f.int });
@@ -105,16 +111,7 @@ function PanesPicker() {
 }
 
 function SearchPicker() {
-  const state = usePageState(
-    () => new SearchListState<Thing>(SOURCE, { param: "key", refuseEmpty: true, idle: true }),
-  );
-  return (
-    <PickerPage
-      rows={state}
-      search={{ hint: "物品名称", onSearch: (text) => void state.search(text) }}
-      list={listRows}
-    />
-  );
+  return <SearchPickerPage source={SOURCE} rule={KEY_SEARCH} hint="物品名称" list={listRows} />;
 }
 
 const tap = (name: string) => userEvent.click(screen.getByRole("button", { name }));

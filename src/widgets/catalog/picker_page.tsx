@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useMemo, useState } from "react";
+import { usePageState } from "../../core/mvp/basePageState";
 import { ChangeNotifier, useNotifier } from "../../core/provider/changeNotifier";
 import {
   Config,
@@ -13,8 +14,9 @@ import { SearchBar } from "../app_bar";
 import { ChoiceColumn, type ChoiceColumnProps } from "../choice_column";
 import { LumetraListView } from "../lumetra_list_view";
 import { StateLayout, StateType } from "../state_layout";
+import type { CatalogSource } from "./catalog_list";
 import { CatalogAppBar } from "./catalog_page";
-import type { PickerChoice, PickerRows } from "./picker_state";
+import { type PickerChoice, type PickerRows, SearchListState, type SearchRule } from "./picker_state";
 import "../../core/page/page.css";
 import "./catalog.css";
 
@@ -368,5 +370,33 @@ export function PickerPage<T, C = T, E = unknown>(props: PickerPageProps<T, C, E
       {body}
       {props.children}
     </div>
+  );
+}
+
+/** The search screens' back arrow. */
+const BLACK_BACK = "assets/images/ic_back_black.png";
+
+/** A name search: one field, an empty text refused, nothing asked before the first search. */
+export const KEY_SEARCH: SearchRule = { param: "key", refuseEmpty: true, idle: true };
+
+/** A search screen over one list: the field's text searches it, a tap closes the screen with the record. */
+export function SearchPickerPage<T>({
+  source,
+  rule,
+  hint,
+  list,
+}: {
+  source: CatalogSource;
+  rule: SearchRule;
+  hint: string;
+  list: ListLayout<T>;
+}) {
+  const state = usePageState(() => new SearchListState<T>(source, rule));
+  return (
+    <PickerPage
+      rows={state}
+      search={{ backImg: BLACK_BACK, hint, onSearch: (text) => void state.search(text) }}
+      list={list}
+    />
   );
 }

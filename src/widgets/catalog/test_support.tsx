@@ -1,11 +1,13 @@
 // Screen-test helpers of the catalogs: a scripted service, the chosen factory and a screen on the stack.
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { vi } from "vitest";
+import { afterEach, beforeEach, vi } from "vitest";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { ModelRegistry } from "../../core/models/registry";
 import { HttpUtils } from "../../core/net/httpUtils";
 import { Navigation } from "../../core/routers/navigation";
+import { NavigatorHost } from "../../core/routers/navigator_host";
+import { Router } from "../../core/routers/router";
 import { Toast } from "../../util/toast";
 
 export interface SentCall {
@@ -96,4 +98,23 @@ export function pullToRefresh(): void {
   fireEvent.touchStart(el, at(0));
   for (let y = 0; y <= 400; y += 20) fireEvent.touchMove(el, at(y));
   fireEvent.touchEnd(el, { touches: [] });
+}
+
+/**
+ * For each test: a new router filled by `install`, the navigation host over a plain screen ("below"); after it
+ * the stack is emptied and the spies restored. Called after the file's own `beforeEach`, which runs first.
+ */
+export function withRouterHost(install: (router: Router) => void): void {
+  beforeEach(() => {
+    Navigation.router = new Router();
+    install(Navigation.router);
+    render(<NavigatorHost />);
+    act(() => {
+      Navigation.pushPage("/below", { node: <p>below</p> });
+    });
+  });
+  afterEach(() => {
+    act(() => Navigation.reset());
+    vi.restoreAllMocks();
+  });
 }
