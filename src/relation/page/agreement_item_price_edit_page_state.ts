@@ -1,45 +1,16 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { BasePageState } from "../../core/mvp/basePageState";
-import { Method } from "../../core/net/httpUtils";
-import { ChangeNotifier } from "../../core/provider/changeNotifier";
 import { scaledInput } from "../../util/decimal";
 import { NavigatorUtils } from "../../util/navigator_utils";
-import { Toast } from "../../util/toast";
+import { ChangeRoad, presenterHost } from "../../widgets/change_road";
 import { type AgreementItem, AgreementPriceRule } from "../models/agreement";
 import { BOUNDS_REFUSAL } from "../widgets/agreement_item_edits";
 
 /** The bounds of a uniform price: the one row that matches any quantity. */
 export const UNIFORM_BOUND = "-1";
 
-export class AgreementItemPriceEditProvider extends ChangeNotifier {
-  form: Record<string, string> = {};
-  private _rule?: AgreementPriceRule;
-  get agreementPriceRule(): AgreementPriceRule | undefined {
-    return this._rule;
-  }
-  set agreementPriceRule(rule: AgreementPriceRule | undefined) {
-    this._rule = rule;
-    this.notifyListeners();
-  }
-}
-
-export class AgreementItemPriceEditPresenter extends BasePagePresenter<AgreementItemPriceEditPageState> {
-  addAgreementItemPrice(): Promise<void> {
-    const provider = this.view.provider;
-    return this.requestNetwork(Method.post, "qno.agreementpricerule/add-agreement-price-rule", {
-      model: AgreementPriceRule,
-      isShow: true,
-      params: provider.form,
-      onSuccess: (data) => {
-        provider.agreementPriceRule = data ?? undefined;
-      },
-      onError: () => {
-        provider.agreementPriceRule = undefined;
-      },
-    });
-  }
-}
+export class AgreementItemPriceEditPresenter extends BasePagePresenter<AgreementItemPriceEditPageState> {}
 
 const WHOLE = /^\d+$/;
 const LIMIT = BigInt(Number.MAX_SAFE_INTEGER);
@@ -80,11 +51,11 @@ export function priceRuleForm(
 
 export class AgreementItemPriceEditPageState extends BasePageState<AgreementItemPriceEditPresenter> {
   readonly factoryId = SpUtil.getString(SpKeys.factoryId);
-  readonly provider = this.own(new AgreementItemPriceEditProvider());
   startQuantity: string;
   endQuantity: string;
   price = "";
-  busy = false;
+  /** "提交" is ignored while the add call runs. */
+  private readonly road = new ChangeRoad<void>(presenterHost(this));
 
   constructor(readonly item: AgreementItem) {
     super();
@@ -107,23 +78,23 @@ export class AgreementItemPriceEditPageState extends BasePageState<AgreementItem
     });
   }
 
-  async addAgreementItem(): Promise<void> {
-    if (this.busy) return;
-    const r = priceRuleForm(this.factoryId, this.item, this.startQuantity, this.endQuantity, this.price);
-    if (r.error !== undefined) {
-      Toast.show(r.error);
-      return;
-    }
-    this.busy = true;
-    try {
-      this.provider.form = r.form;
-      await this.presenter.addAgreementItemPrice();
-      if (this.provider.agreementPriceRule !== undefined) {
-        Toast.show("报价价格添加成功");
-        NavigatorUtils.goBackWithParams("成功");
-      }
-    } finally {
-      this.busy = false;
-    }
+  addAgreementItem(): Promise<boolean> {
+    let form: Record<string, string> = {};
+    return this.road.submit(
+      () => {
+        const r = priceRuleForm(this.factoryId, this.item, this.startQuantity, this.endQuantity, this.price);
+        if (r.error !== undefined) return r.error;
+        form = r.form;
+        return true;
+      },
+      {
+        path: "qno.agreementpricerule/add-agreement-price-rule",
+        form: () => form,
+        reply: AgreementPriceRule,
+        toast: "报价价格添加成功",
+        settle: () => NavigatorUtils.goBackWithParams("成功"),
+      },
+      undefined,
+    );
   }
 }

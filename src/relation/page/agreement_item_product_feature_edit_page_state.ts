@@ -8,7 +8,7 @@ import {
   type ProductFeatureType,
   ProductFeatureTypeList,
 } from "../../product/models/master";
-import { Toast } from "../../util/toast";
+import { ChangeRoad, presenterHost } from "../../widgets/change_road";
 import { type AgreementItem, AgreementItemProductFeature } from "../models/agreement";
 
 /** No feature chosen for a type. */
@@ -17,15 +17,6 @@ export const NONE = "0";
 export class AgreementItemProductFeatureEditProvider extends ChangeNotifier {
   /** Refilled by a load without a notification: the screen redraws after it. */
   readonly types: ProductFeatureType[] = [];
-  form: Record<string, string> = {};
-  private _chosen?: AgreementItemProductFeature;
-  get agreementItemProductFeature(): AgreementItemProductFeature | undefined {
-    return this._chosen;
-  }
-  set agreementItemProductFeature(record: AgreementItemProductFeature | undefined) {
-    this._chosen = record;
-    this.notifyListeners();
-  }
 }
 
 export class AgreementItemProductFeatureEditPresenter extends BasePagePresenter<AgreementItemProductFeatureEditPageState> {
@@ -40,25 +31,6 @@ export class AgreementItemProductFeatureEditPresenter extends BasePagePresenter<
       },
     });
   }
-
-  addAgreementItemProductFeature(): Promise<void> {
-    const provider = this.view.provider;
-    return this.requestNetwork(
-      Method.post,
-      "qno.agreementitemproductfeature/add-agreement-item-product-feature",
-      {
-        model: AgreementItemProductFeature,
-        isShow: true,
-        params: provider.form,
-        onSuccess: (data) => {
-          provider.agreementItemProductFeature = data ?? undefined;
-        },
-        onError: () => {
-          provider.agreementItemProductFeature = undefined;
-        },
-      },
-    );
-  }
 }
 
 export class AgreementItemProductFeatureEditPageState extends BasePageState<AgreementItemProductFeatureEditPresenter> {
@@ -66,7 +38,8 @@ export class AgreementItemProductFeatureEditPageState extends BasePageState<Agre
   readonly provider = this.own(new AgreementItemProductFeatureEditProvider());
   /** The chosen feature of each type, by type id; "0" for none. */
   selection = new Map<string, string>();
-  busy = false;
+  /** A tap while a choice is being saved does nothing. */
+  private readonly road = new ChangeRoad<void>(presenterHost(this));
 
   constructor(readonly item: AgreementItem) {
     super();
@@ -100,31 +73,32 @@ export class AgreementItemProductFeatureEditPageState extends BasePageState<Agre
     return given ?? this.selection.get(type.productFeatureTypeId ?? "") ?? "";
   }
 
-  async choose(type: ProductFeatureType, feature: ProductFeature): Promise<void> {
+  /** A tap on a radio not on: it shows at once and is saved; the reloaded tree then shows the service's choice. */
+  choose(type: ProductFeatureType, feature: ProductFeature): Promise<boolean> {
     const typeId = feature.productFeatureTypeId ?? type.productFeatureTypeId ?? "";
     const featureId = feature.productFeatureId ?? "";
-    if (this.busy || featureId === "" || this.selected(type) === featureId) return;
-    this.busy = true;
-    try {
-      this.setState(() => {
-        this.selection = new Map(this.selection).set(type.productFeatureTypeId ?? "", featureId);
-      });
-      this.provider.form = {
-        factoryId: this.factoryId,
-        agreementItemId: this.item.agreementItemId ?? "",
-        productId: this.item.productId ?? "",
-        secondProductId: this.item.secondProductId ?? "",
-        productFeatureTypeId: typeId,
-        productFeatureId: featureId,
-        status: "0",
-      };
-      await this.presenter.addAgreementItemProductFeature();
-      if (this.provider.agreementItemProductFeature !== undefined) {
-        await this.loadProductProductFeatureData();
-        Toast.show("选择成功");
-      }
-    } finally {
-      this.busy = false;
-    }
+    if (featureId === "" || this.selected(type) === featureId) return Promise.resolve(false);
+    return this.road.run(
+      {
+        preview: () =>
+          this.setState(() => {
+            this.selection = new Map(this.selection).set(type.productFeatureTypeId ?? "", featureId);
+          }),
+        path: "qno.agreementitemproductfeature/add-agreement-item-product-feature",
+        form: () => ({
+          factoryId: this.factoryId,
+          agreementItemId: this.item.agreementItemId ?? "",
+          productId: this.item.productId ?? "",
+          secondProductId: this.item.secondProductId ?? "",
+          productFeatureTypeId: typeId,
+          productFeatureId: featureId,
+          status: "0",
+        }),
+        reply: AgreementItemProductFeature,
+        applied: () => this.loadProductProductFeatureData(),
+        toast: "选择成功",
+      },
+      undefined,
+    );
   }
 }

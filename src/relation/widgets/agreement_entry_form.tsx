@@ -2,13 +2,13 @@ import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { BasePageState, usePageState } from "../../core/mvp/basePageState";
 import { InputTextPage } from "../../core/page/input_text_page";
-import { ChangeNotifier } from "../../core/provider/changeNotifier";
 import { Settings } from "../../settings";
 import { AppNavigator } from "../../util/app_navigator";
 import { NavigatorUtils, unfocus } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
 import { Toast } from "../../util/toast";
-import { CatalogAppBar, sendChange, showTypeChoiceDialog } from "../../widgets/catalog";
+import { CatalogAppBar, showTypeChoiceDialog } from "../../widgets/catalog";
+import { ChangeRoad, presenterHost } from "../../widgets/change_road";
 import { ActionPickRow, ClickItem, GeneralButton, TextFieldItem } from "../../widgets/form_rows";
 import {
   CHANNEL_FIELD,
@@ -48,22 +48,6 @@ const PICKERS = {
 } as const;
 const UOM_PICKER = "/affairs/uom/select";
 
-/** The form of the running add call and the record that the last one returned. */
-export class AgreementEntryProvider extends ChangeNotifier {
-  form: Record<string, unknown> | undefined;
-  returned: unknown;
-
-  setFormData(form: Record<string, unknown>): void {
-    this.form = form;
-    this.notifyListeners();
-  }
-
-  setReturned(reply: unknown): void {
-    this.returned = reply ?? undefined;
-    this.notifyListeners();
-  }
-}
-
 class AgreementEntryPresenter extends BasePagePresenter<AgreementEntryState> {}
 
 export interface AgreementEntryProps {
@@ -77,10 +61,9 @@ export interface AgreementEntryProps {
 
 export class AgreementEntryState extends BasePageState<AgreementEntryPresenter> {
   readonly factoryId = SpUtil.getString(SpKeys.factoryId);
-  readonly provider = this.own(new AgreementEntryProvider());
   values: EntryValues;
-  /** The add call is running: "提交" is ignored. */
-  busy = false;
+  /** "提交" is ignored while the add call runs. */
+  private readonly road = new ChangeRoad<void>(presenterHost(this));
 
   readonly props: AgreementEntryProps;
 
@@ -142,33 +125,32 @@ export class AgreementEntryState extends BasePageState<AgreementEntryPresenter> 
   }
 
   /** Checks, sends the add call (factory id read now) and closes with "成功" once the service confirmed it. */
-  async submit(): Promise<boolean> {
-    if (this.busy) return false;
+  submit(): Promise<boolean> {
     const { variant, agreement, relationFactory } = this.props;
     const partnerId = entryPartnerId(variant, agreement, relationFactory);
-    const refusal = entryRefusal(variant, this.values, partnerId);
-    if (refusal !== undefined) {
-      this.showToast(refusal);
-      return false;
-    }
-    this.busy = true;
-    try {
-      const params = entryBody(variant, agreement, partnerId, this.values, this.showsSon);
-      this.provider.setFormData(params);
-      const reply = await sendChange(this.presenter, { ...ENTRY_CALLS[variant], params, done: "" });
-      this.provider.setReturned(reply);
-      if (!this.mounted) return false;
-      if (!entryAdded(variant, reply)) {
-        if (variant === "many") this.showToast("添加失败");
-        return false;
-      }
-      this.showToast("报价项添加成功");
-      unfocus();
-      NavigatorUtils.goBackWithParams("成功");
-      return true;
-    } finally {
-      this.busy = false;
-    }
+    const { path, model } = ENTRY_CALLS[variant];
+    return this.road.submit(
+      () => entryRefusal(variant, this.values, partnerId) ?? true,
+      {
+        path,
+        form: () => ({
+          factoryId: SpUtil.getString(SpKeys.factoryId),
+          ...(entryBody(variant, agreement, partnerId, this.values, this.showsSon) as Record<
+            string,
+            string | number
+          >),
+        }),
+        reply: model,
+        ok: (reply) => entryAdded(variant, reply),
+        failToast: variant === "many" ? "添加失败" : undefined,
+        toast: "报价项添加成功",
+        settle: () => {
+          unfocus();
+          NavigatorUtils.goBackWithParams("成功");
+        },
+      },
+      undefined,
+    );
   }
 }
 
