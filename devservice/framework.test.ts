@@ -1,8 +1,8 @@
 // @vitest-environment node
 import BetterSqlite3 from "better-sqlite3";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { internalError, shownException } from "./errors";
-import { DevApp, type ListFilter, type ResourceSpec } from "./framework";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { internalError, serviceMessage, shownException } from "./errors";
+import { DevApp, type ListFilter, prepared, RETRY_MS, type ResourceSpec, sql } from "./framework";
 import { DEFAULT_SETTINGS } from "./settings";
 import { basic, PASSWORD, type Running, startService } from "./test_support";
 
@@ -49,6 +49,33 @@ function registerWidgets(app: DevApp): void {
     transitions: { 0: [1], 1: [0, 2] },
   });
   app.remove("qno.widget/remove-widget", widgets, { right: "productmanage" });
+  app.updateByType("qno.widget/update-widget", widgets, {
+    right: "productmanage",
+    fields: {
+      1: { column: "name", read: (text) => text },
+      2: {
+        column: "qty",
+        read: (text, _ctx, row) => {
+          if (!/^\d+$/.test(text)) throw serviceMessage("数量应为整数");
+          if (row.status !== 0) throw serviceMessage("停用的记录不能改数量");
+          return Number(text);
+        },
+      },
+    },
+  });
+  app.addOnce("qno.widget/add-widget-once", widgets, {
+    right: "productmanage",
+    fields: ["name", "qty"],
+    repeated: "该记录已创建，请勿重复提交",
+    check: (ctx, input) => {
+      if (
+        widgets.selectOne(
+          sql`factoryId = ${ctx.requireStaff().factoryId} AND name = ${input.name} AND status = 2`,
+        )
+      )
+        throw serviceMessage("该名称已作废");
+    },
+  });
   // Plain paths under "/o/": an open one (pictures) and one for signed-in users (exports).
   app.route({
     method: "GET",
@@ -244,6 +271,132 @@ describe("list, get, updateField, updateStatus, remove", () => {
     expect(r.json).toEqual({ resultMsg: "success" });
     const got = await svc.call("qno.widget/get-widget", { query: { factoryId: fx[0], widgetId: ids[3] } });
     expect(got.status).toBe(404);
+  });
+});
+
+describe("updateByType", () => {
+  let id: string;
+  const widgetRow = () =>
+    svc.db.prepare("SELECT name, qty, status FROM widgets WHERE widgetId = ?").get(id) as Record<
+      string,
+      unknown
+    >;
+  const update = (form: Record<string, string | number>) =>
+    svc.call("qno.widget/update-widget", { form: { factoryId: fx[0], widgetId: id, ...form } });
+
+  beforeAll(async () => {
+    id = (await addWidget({ name: "内六角扳手", qty: 5 })).json.widgetId;
+  });
+
+  it("changes the field its code names and answers the record", async () => {
+    const r = await update({ type: 2, value: "12" });
+    expect(r.status).toBe(200);
+    expect(r.json).toMatchObject({ widgetId: id, name: "内六角扳手", qty: 12 });
+    expect((await update({ type: 1, value: "套筒扳手" })).json.name).toBe("套筒扳手");
+    expect(widgetRow()).toEqual({ name: "套筒扳手", qty: 12, status: 0 });
+  });
+
+  it.each([
+    ["a code outside the map", { type: 3, value: "7" }, undefined, 400, "参数 type 无效：3"],
+    ["a code of no field at all", { type: 0, value: "7" }, undefined, 400, "参数 type 无效：0"],
+    ["a malformed code", { type: "2a", value: "7" }, undefined, 400, "type"],
+    ["a missing value", { type: 2 }, undefined, 400, "value"],
+    ["the field's own check", { type: 2, value: "7.5" }, undefined, 500, "数量应为整数"],
+    ["a caller without the right", { type: 2, value: "7" }, CLERK_AUTH, 403, "NoPermissionException"],
+  ])("refuses %s and changes nothing", async (_, form, auth, status, text) => {
+    const before = widgetRow();
+    const r = await svc.call("qno.widget/update-widget", {
+      form: { factoryId: fx[0], widgetId: id, ...form },
+      auth,
+    });
+    expect(r.status).toBe(status);
+    expect(r.text).toContain(text);
+    expect(widgetRow()).toEqual(before);
+  });
+
+  it("gives the field's check the stored row", async () => {
+    svc.db.prepare("UPDATE widgets SET status = 1 WHERE widgetId = ?").run(id);
+    const r = await update({ type: 2, value: "30" });
+    expect(r.json.message).toBe("停用的记录不能改数量");
+    expect(widgetRow()).toEqual({ name: "套筒扳手", qty: 12, status: 1 });
+  });
+});
+
+describe("addOnce", () => {
+  const addOnce = (form: Record<string, string | number>) =>
+    svc.call("qno.widget/add-widget-once", { form: { factoryId: fx[0], ...form } });
+  const count = (name: string) =>
+    (svc.db.prepare("SELECT COUNT(*) AS n FROM widgets WHERE name = ?").get(name) as { n: number }).n;
+
+  it("refuses the same form again within the window, takes another form and the same one after it", async () => {
+    const first = await addOnce({ name: "弹簧销", qty: 3 });
+    expect(first.status).toBe(200);
+    expect(first.json).toMatchObject({ name: "弹簧销", qty: 3, status: 0 });
+    const again = await addOnce({ qty: 3, name: "弹簧销" });
+    expect(again.json).toEqual({ message: "该记录已创建，请勿重复提交" });
+    expect(count("弹簧销")).toBe(1);
+    expect((await addOnce({ name: "弹簧销", qty: 4 })).status).toBe(200);
+    expect(count("弹簧销")).toBe(2);
+
+    const now = Date.now();
+    const later = vi.spyOn(Date, "now").mockReturnValue(now + RETRY_MS + 1000);
+    try {
+      expect((await addOnce({ name: "弹簧销", qty: 3 })).status).toBe(200);
+    } finally {
+      later.mockRestore();
+    }
+    expect(count("弹簧销")).toBe(3);
+  });
+
+  it("does not count a refused form as sent", async () => {
+    const stored = svc.db
+      .prepare("INSERT INTO widgets (factoryId, name, status) VALUES (?, ?, 2)")
+      .run(Number(fx[0]), "开口销").lastInsertRowid;
+    expect((await addOnce({ name: "开口销", qty: 1 })).json).toEqual({ message: "该名称已作废" });
+    svc.db.prepare("DELETE FROM widgets WHERE widgetId = ?").run(stored);
+    expect((await addOnce({ name: "开口销", qty: 1 })).status).toBe(200);
+    expect(count("开口销")).toBe(1);
+  });
+});
+
+describe("prepared statements", () => {
+  it("prepares a statement text once per database", () => {
+    const dbs = [new BetterSqlite3(":memory:"), new BetterSqlite3(":memory:")];
+    try {
+      const spies = dbs.map((db) => vi.spyOn(db, "prepare"));
+      for (let i = 0; i < 3; i++) {
+        expect(prepared(dbs[0], "SELECT 1 AS one").get()).toEqual({ one: 1 });
+        prepared(dbs[0], "SELECT 2 AS two");
+      }
+      expect(spies[0]).toHaveBeenCalledTimes(2);
+      expect(prepared(dbs[1], "SELECT 1 AS one")).not.toBe(prepared(dbs[0], "SELECT 1 AS one"));
+      expect(spies[1]).toHaveBeenCalledTimes(1);
+    } finally {
+      for (const db of dbs) db.close();
+    }
+  });
+
+  it("serves a resource's reads and writes from statements prepared once", () => {
+    const db = new BetterSqlite3(":memory:");
+    try {
+      const app = new DevApp(db, DEFAULT_SETTINGS);
+      const widgets = app.resource(WIDGET_SPEC);
+      const spy = vi.spyOn(db, "prepare");
+      const round = (name: string) => {
+        const id = widgets.insert({ factoryId: 1, name });
+        widgets.update(id, { qty: 2 });
+        expect(widgets.find(id, 1)).toMatchObject({ name, qty: 2 });
+        widgets.delete(id);
+      };
+      round("一");
+      const first = spy.mock.calls.length;
+      expect(first).toBe(4);
+      round("二");
+      round("三");
+      expect(spy).toHaveBeenCalledTimes(first);
+    } finally {
+      db.close();
+    }
   });
 });
 

@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
-import type { Database } from "better-sqlite3";
+import type { Database, Statement } from "better-sqlite3";
 import { activeStaff, authenticate, hasRight, registerAccounts } from "./accounts";
 import { type RequestInput, readInput, type UploadedFile } from "./body";
 import {
@@ -59,6 +59,26 @@ const SQL_TYPE: Record<ColumnType, string> = {
 
 /** The value that a filter of this kind treats as "any": 0 for an id, empty text, 100 for a status code. */
 const ANY_VALUE: Record<ColumnType, string | null> = { id: "0", text: "", int: "100", real: "", json: null };
+
+const STATEMENTS = new WeakMap<Database, Map<string, Statement>>();
+/** Past this many texts a database's cache starts over: texts built with values inline never fill it up. */
+const STATEMENT_CACHE_SIZE = 1000;
+
+/** The statement of this SQL text, prepared once per database and kept for every later call. */
+export function prepared(db: Database, text: string): Statement {
+  let cache = STATEMENTS.get(db);
+  if (!cache) {
+    cache = new Map();
+    STATEMENTS.set(db, cache);
+  }
+  let statement = cache.get(text);
+  if (!statement) {
+    if (cache.size >= STATEMENT_CACHE_SIZE) cache.clear();
+    statement = db.prepare(text);
+    cache.set(text, statement);
+  }
+  return statement;
+}
 
 /** One table and the conversions between its rows, request fields and JSON. */
 export class Resource {
@@ -133,13 +153,13 @@ export class Resource {
 
   selectOne(where: SqlPart): Row | undefined {
     const q = sql`SELECT * FROM ${ident(this.table)} WHERE ${where} LIMIT 1`;
-    return this.db.prepare(q.sql).get(...q.params) as Row | undefined;
+    return prepared(this.db, q.sql).get(...q.params) as Row | undefined;
   }
 
   select(where: SqlPart, orderBy?: string): Row[] {
     const order = orderBy ? ` ORDER BY ${orderBy}` : "";
     const q = sql`SELECT * FROM ${ident(this.table)} WHERE ${where}`;
-    return this.db.prepare(q.sql + order).all(...q.params) as Row[];
+    return prepared(this.db, q.sql + order).all(...q.params) as Row[];
   }
 
   /** Inserts a row from JSON-keyed values (missing columns take their defaults); returns the new id. */
@@ -147,12 +167,12 @@ export class Resource {
     const keys = Object.keys(values).filter((k) => values[k] !== undefined);
     const t = ident(this.table).sql;
     if (keys.length === 0)
-      return Number(this.db.prepare(`INSERT INTO ${t} DEFAULT VALUES`).run().lastInsertRowid);
+      return Number(prepared(this.db, `INSERT INTO ${t} DEFAULT VALUES`).run().lastInsertRowid);
     const cols = keys.map((k) => ident(k).sql).join(", ");
     const marks = keys.map(() => "?").join(", ");
-    const info = this.db
-      .prepare(`INSERT INTO ${t} (${cols}) VALUES (${marks})`)
-      .run(...keys.map((k) => this.store(k, values[k])));
+    const info = prepared(this.db, `INSERT INTO ${t} (${cols}) VALUES (${marks})`).run(
+      ...keys.map((k) => this.store(k, values[k])),
+    );
     return Number(info.lastInsertRowid);
   }
 
@@ -160,13 +180,14 @@ export class Resource {
     const keys = Object.keys(values).filter((k) => values[k] !== undefined);
     if (keys.length === 0) return;
     const sets = keys.map((k) => `${ident(k).sql} = ?`).join(", ");
-    this.db
-      .prepare(`UPDATE ${ident(this.table).sql} SET ${sets} WHERE ${ident(this.idKey).sql} = ?`)
-      .run(...keys.map((k) => this.store(k, values[k])), id);
+    prepared(this.db, `UPDATE ${ident(this.table).sql} SET ${sets} WHERE ${ident(this.idKey).sql} = ?`).run(
+      ...keys.map((k) => this.store(k, values[k])),
+      id,
+    );
   }
 
   delete(id: number): void {
-    this.db.prepare(`DELETE FROM ${ident(this.table).sql} WHERE ${ident(this.idKey).sql} = ?`).run(id);
+    prepared(this.db, `DELETE FROM ${ident(this.table).sql} WHERE ${ident(this.idKey).sql} = ?`).run(id);
   }
 
   /** The record's JSON as the service sends it. */
@@ -280,6 +301,26 @@ export class CallContext {
 
   get params(): URLSearchParams {
     return this.input.params;
+  }
+
+  /** The statement of this SQL text, prepared once per database (`prepared`). */
+  prepare(text: string): Statement {
+    return prepared(this.db, text);
+  }
+
+  /** The first row of a query, on the cached statement. */
+  one<T = Row>(q: SqlPart): T | undefined {
+    return prepared(this.db, q.sql).get(...q.params) as T | undefined;
+  }
+
+  /** Every row of a query, on the cached statement. */
+  all<T = Row>(q: SqlPart): T[] {
+    return prepared(this.db, q.sql).all(...q.params) as T[];
+  }
+
+  /** Runs a change, on the cached statement. */
+  run(q: SqlPart): void {
+    prepared(this.db, q.sql).run(...q.params);
   }
 
   get files(): UploadedFile[] {
@@ -465,6 +506,11 @@ export interface AddOptions extends CallOptions {
   toJson?: (row: Row, ctx: CallContext) => JsonObject;
 }
 
+export interface AddOnceOptions extends AddOptions {
+  /** The refusal of the same form from the same staff member on this path within `RETRY_MS`. */
+  repeated: string;
+}
+
 export interface UpdateFieldOptions extends CallOptions {
   idParam?: string;
   /** The column changed. */
@@ -483,6 +529,20 @@ export interface UpdateStatusOptions extends Omit<UpdateFieldOptions, "field"> {
   allowed?: number[];
   /** Allowed moves: current status → statuses it may change to. */
   transitions?: Record<number, number[]>;
+}
+
+/** One field that a typed edit may change: its column and the check that gives the stored value. */
+export interface TypedField {
+  column: string;
+  /** Gives the value to store, or throws a ServiceError that changes nothing. */
+  read: (text: string, ctx: CallContext, row: Row) => unknown;
+}
+
+export interface UpdateByTypeOptions extends CallOptions {
+  idParam?: string;
+  /** Field code sent as `type` → the column it changes; `value` is the new value as text. */
+  fields: Record<number, TypedField>;
+  toJson?: (row: Row, ctx: CallContext) => JsonObject;
 }
 
 export interface RemoveOptions extends CallOptions {
@@ -513,6 +573,30 @@ export interface RouteDef {
 }
 
 export type Fallback = (req: IncomingMessage, res: ServerResponse, url: URL) => boolean | Promise<boolean>;
+
+// ---------------------------------------------------------------------------------------------------------
+// Retries
+
+/** How long a form counts as a retry of the one before it. */
+export const RETRY_MS = 10_000;
+
+/**
+ * A lost reply retried, or a second tap past a screen's guard, must not make a record twice: `write` runs unless
+ * the same form came from the same staff member on this path within `RETRY_MS`.
+ */
+export function onceWithin(refusal: string): <T>(ctx: CallContext, write: () => T) => T {
+  const recent = new Map<string, number>();
+  return (ctx, write) => {
+    const now = Date.now();
+    for (const [k, at] of recent) if (now - at > RETRY_MS) recent.delete(k);
+    const fields = [...ctx.params.entries()].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+    const key = `${ctx.requireStaff().assistantId}|${ctx.path}|${JSON.stringify(fields)}`;
+    if (recent.has(key)) throw serviceMessage(refusal);
+    const out = write();
+    recent.set(key, now);
+    return out;
+  };
+}
 
 // ---------------------------------------------------------------------------------------------------------
 // The app
@@ -560,6 +644,11 @@ export class DevApp {
 
   resource(spec: ResourceSpec): Resource {
     return new Resource(this.db, spec);
+  }
+
+  /** The statement of this SQL text, prepared once per database (`prepared`). */
+  prepare(text: string): Statement {
+    return prepared(this.db, text);
   }
 
   /** Names the service class of an entity for access-denied texts ("qno.order", "OrderService"). */
@@ -624,7 +713,7 @@ export class DevApp {
         const order = `${options.orderBy ?? `${ident(resource.idKey).sql} DESC`}, ${ident(resource.idKey).sql}`;
         const t = ident(resource.table);
         const count = sql`SELECT COUNT(*) AS n FROM ${t} WHERE ${condition}`;
-        const total = (ctx.db.prepare(count.sql).get(...count.params) as { n: number }).n;
+        const total = (ctx.one(count) as { n: number }).n;
         const page = ctx.paging();
         const q = sql`SELECT * FROM ${t} WHERE ${condition}`;
         let text = `${q.sql} ORDER BY ${order}`;
@@ -633,7 +722,7 @@ export class DevApp {
           text += " LIMIT ? OFFSET ?";
           params.push(page.end - page.start, page.start);
         }
-        const rows = ctx.db.prepare(text).all(...params) as Row[];
+        const rows = ctx.prepare(text).all(...params) as Row[];
         return { total_count: total, items: rows.map((row) => reply(resource, options, row, ctx)) };
       },
       { factory: scoped ? "required" : options.factory, ...pickCallOptions(options), reads: true },
@@ -656,6 +745,20 @@ export class DevApp {
 
   /** Creates a record from form fields; replies with the new record. */
   add(path: string, resource: Resource, options: AddOptions): void {
+    this.addRecord(path, resource, options, (_ctx, write) => write());
+  }
+
+  /** `add`, where the same form again within the repeat window is a retry and refused with `repeated`. */
+  addOnce(path: string, resource: Resource, options: AddOnceOptions): void {
+    this.addRecord(path, resource, options, onceWithin(options.repeated));
+  }
+
+  private addRecord(
+    path: string,
+    resource: Resource,
+    options: AddOptions,
+    once: (ctx: CallContext, write: () => number) => number,
+  ): void {
     this.call(
       "POST",
       path,
@@ -670,11 +773,13 @@ export class DevApp {
         }
         if (resource.spec.factoryKey) input[resource.spec.factoryKey] = ctx.requireStaff().factoryId;
         options.check?.(ctx, input);
-        const id = ctx.db.transaction(() => {
-          const newId = resource.insert({ ...input, ...options.values?.(ctx, input) });
-          options.after?.(ctx, newId, input);
-          return newId;
-        })();
+        const id = once(ctx, () =>
+          ctx.db.transaction(() => {
+            const newId = resource.insert({ ...input, ...options.values?.(ctx, input) });
+            options.after?.(ctx, newId, input);
+            return newId;
+          })(),
+        );
         const row = resource.require(ctx, id);
         return reply(resource, options, row, ctx);
       },
@@ -695,6 +800,29 @@ export class DevApp {
         resource.update(id, { ...options.also?.(ctx, row, value), [options.field]: value });
         const updated = resource.require(ctx, id);
         return reply(resource, options, updated, ctx);
+      },
+      withFactory(resource, options),
+    );
+  }
+
+  /**
+   * Changes the one field that `type` names (a code of `fields`) to `value`, through that field's check; a code
+   * outside the map is a 400 and changes nothing. Replies with the updated record.
+   */
+  updateByType(path: string, resource: Resource, options: UpdateByTypeOptions): void {
+    this.call(
+      "POST",
+      path,
+      (ctx) => {
+        const id = ctx.id(options.idParam ?? resource.idKey);
+        ctx.db.transaction(() => {
+          const row = resource.require(ctx, id);
+          const type = ctx.int("type");
+          const field = Object.hasOwn(options.fields, type) ? options.fields[type] : undefined;
+          if (!field) throw badRequest(`参数 type 无效：${type}`);
+          resource.update(id, { [field.column]: field.read(ctx.text("value"), ctx, row) });
+        })();
+        return reply(resource, options, resource.require(ctx, id), ctx);
       },
       withFactory(resource, options),
     );
