@@ -3,16 +3,16 @@ import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
 import { type DialogClose, DialogMessage, showBaseDialog } from "../../widgets/base_dialog";
 import { guardRight } from "../../widgets/catalog";
+import { ChangeRoad, presenterHost } from "../../widgets/change_road";
 import { AssistantAuthoritySetPresenter } from "../presenter/assistant_authority_set_presenter";
 import {
   AUTHORITY_EDIT,
-  AuthoritySetter,
   authorityForm,
   type RightsColumn,
   type RightsRow,
   rightsColumns,
   rightsRows,
-  SET_DONE,
+  setAuthorityRow,
 } from "../presenter/authority_set";
 import { AssistantAuthoritySetPageProvider } from "../provider/assistant_authority_set_page_provider";
 
@@ -22,7 +22,7 @@ export const SET_QUESTION = "确定要设置该权限吗?";
 export class AssistantAuthoritySetPageState extends BasePageState<AssistantAuthoritySetPresenter> {
   readonly provider = this.own(new AssistantAuthoritySetPageProvider());
   readonly factoryId = SpUtil.getString(SpKeys.factoryId);
-  readonly setter = new AuthoritySetter();
+  private readonly road = new ChangeRoad<void>(presenterHost(this));
   columns: RightsColumn[] = [];
   rows: RightsRow[] = [];
 
@@ -57,7 +57,7 @@ export class AssistantAuthoritySetPageState extends BasePageState<AssistantAutho
     const r = this.rows[row];
     const c = this.columns[column];
     // While a set call runs no further question opens.
-    if (!r || !c || this.setter.busy) return;
+    if (!r || !c || this.road.isPending()) return;
     void this._setAssistantAuthority(r.assistantId, c.operationId, r.authorities[column]);
   }
 
@@ -65,15 +65,16 @@ export class AssistantAuthoritySetPageState extends BasePageState<AssistantAutho
   _setAssistantAuthority(assistantId: string, operationId: string, name: string): Promise<boolean> {
     const form = authorityForm(assistantId, operationId, name);
     let confirmed = false;
-    // "确定" while a call runs is ignored by the setter; a failure keeps the dialog open.
+    // "确定" while a call runs is ignored by the road; a failure keeps the dialog open.
     const onPressed = (close: DialogClose) =>
-      void this.setter.set(this.presenter, this.provider, form, () => {
-        confirmed = true;
-        const reload = this._loadData();
-        this.showToast(SET_DONE);
-        close();
-        return reload;
-      });
+      void this.road.run(
+        setAuthorityRow(form, () => {
+          confirmed = true;
+          close();
+          return this._loadData();
+        }),
+        undefined,
+      );
     return showBaseDialog({
       title: "提示",
       child: createElement(DialogMessage, { text: SET_QUESTION }),

@@ -14,6 +14,7 @@ import {
 export const HIRE_TABLE: HireTable = {
   title: "新员工入职",
   heading: "录入信息",
+  path: "qno.assistant/add-assistant",
   rows: [
     { kind: "text", key: "phone", title: "电话", keyboard: "number", enabled: false },
     NAME_ROW,
@@ -59,9 +60,5 @@ export class AssistantEditPageState extends HireFormPageState<AssistantEditPrese
 
   protected createPresenter(): AssistantEditPresenter {
     return new AssistantEditPresenter();
-  }
-
-  protected sendHire(): Promise<void> {
-    return this.presenter.addAssistant();
   }
 }

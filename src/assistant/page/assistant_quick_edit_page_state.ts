@@ -16,6 +16,7 @@ export const CODE_SENT = "验证码已发送，请询问入职员工获得验证
 export const QUICK_TABLE: HireTable = {
   title: "添加员工",
   heading: "输入信息",
+  path: "qno.assistant/add-quick-assistant",
   rows: [
     { kind: "text", key: "mobile", title: "手机号码", keyboard: "number" },
     { kind: "code", key: "code", hint: "请输入员工接收到的验证码", maxLength: 6 },
@@ -43,10 +44,6 @@ export class AssistantQuickEditPageState extends HireFormPageState<AssistantQuic
 
   protected createPresenter(): AssistantQuickEditPresenter {
     return new AssistantQuickEditPresenter();
-  }
-
-  protected sendHire(): Promise<void> {
-    return this.presenter.addQuickAssistant();
   }
 
   /**

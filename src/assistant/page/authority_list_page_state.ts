@@ -1,16 +1,16 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
-import { guardRight } from "../../widgets/catalog";
+import { ChangeRoad, codeRight, presenterHost } from "../../widgets/change_road";
 import type { Assistant, Authority } from "../models/assistant";
 import { AuthorityListPresenter } from "../presenter/authority_list_presenter";
-import { AUTHORITY_EDIT, AuthoritySetter, authorityForm, SET_DONE } from "../presenter/authority_set";
+import { AUTHORITY_EDIT, authorityForm, setAuthorityRow } from "../presenter/authority_set";
 import { AuthorityListProvider } from "../provider/authority_list_provider";
 
 /** The rights of one staff member: a mark per right, a tap on it switches the right. */
 export class AuthorityListPageState extends BasePageState<AuthorityListPresenter> {
   readonly provider = this.own(new AuthorityListProvider());
   readonly factoryId = SpUtil.getString(SpKeys.factoryId);
-  readonly setter = new AuthoritySetter();
+  private readonly road = new ChangeRoad<void>(presenterHost(this));
 
   constructor(readonly assistant: Assistant) {
     super();
@@ -41,18 +41,15 @@ export class AuthorityListPageState extends BasePageState<AuthorityListPresenter
 
   /** A tap on a right's mark: the same call whether it is held or not; the reload shows the service's answer. */
   onTap(right: Authority): void {
-    if (!guardRight(AUTHORITY_EDIT)) return;
     void this._addAssistantAuthority(right.operationId ?? "", right.authority ?? "");
   }
 
   /** True once the service confirmed the change; taps while a call runs are ignored. */
-  async _addAssistantAuthority(operationId: string, name: string): Promise<boolean> {
+  _addAssistantAuthority(operationId: string, name: string): Promise<boolean> {
     const form = authorityForm(this.assistant.assistantId ?? "", operationId, name);
-    const done = await this.setter.set(this.presenter, this.provider, form, () => {
-      const reload = this._loadData();
-      this.showToast(SET_DONE);
-      return reload;
-    });
-    return done !== undefined;
+    return this.road.run(
+      { ...setAuthorityRow(form, () => this._loadData()), right: codeRight(AUTHORITY_EDIT) },
+      undefined,
+    );
   }
 }

@@ -5,9 +5,10 @@ import { BasePageState } from "../../core/mvp/basePageState";
 import { InputTextPage } from "../../core/page/input_text_page";
 import { AppNavigator } from "../../util/app_navigator";
 import { NavigatorUtils } from "../../util/navigator_utils";
+import { ChangeRoad, presenterHost } from "../../widgets/change_road";
 import type { KeyboardType } from "../../widgets/form_rows";
 import { AssistantRouter } from "../assistant_router";
-import { AssistantEditProvider, type HireForm } from "../provider/assistant_edit_provider";
+import { Assistant } from "../models/assistant";
 import { type OrgChoice, type OrgKind, pickOrg } from "../widgets/org_picker";
 
 /** The texts a hiring form holds. */
@@ -56,8 +57,10 @@ export interface HireTable {
   rows: readonly HireRow[];
   /** In order; the first that fails toasts its text and nothing is sent. */
   checks: readonly { fails: (v: HireValues) => boolean; toast: string }[];
+  /** The add call. */
+  path: string;
   /** The call's fields after `factoryId`, in the service's order. */
-  form: (v: HireValues) => HireForm;
+  form: (v: HireValues) => Record<string, string | number>;
 }
 
 export const HIRED = "职员添加成功";
@@ -93,7 +96,6 @@ export const POSITION_ROW: HireRow = { kind: "pick", picker: "position", title: 
  */
 export abstract class HireFormPageState<P extends BasePagePresenter> extends BasePageState<P> {
   abstract readonly table: HireTable;
-  readonly provider = this.own(new AssistantEditProvider());
   readonly texts: Record<HireText, string> = {
     phone: "",
     mobile: "",
@@ -110,10 +112,8 @@ export abstract class HireFormPageState<P extends BasePagePresenter> extends Bas
   gender: 0 | 1 = 1;
   department: OrgChoice = NOT_PICKED;
   position: OrgChoice = NOT_PICKED;
-  private busy = false;
-
-  /** Posts the provider's form; the provider then holds the returned record, or none. */
-  protected abstract sendHire(): Promise<void>;
+  /** "提交" is ignored while the add call runs. */
+  private readonly road = new ChangeRoad<void>(presenterHost(this));
 
   get values(): HireValues {
     return {
@@ -159,26 +159,18 @@ export abstract class HireFormPageState<P extends BasePagePresenter> extends Bas
   }
 
   /** "提交": the checks, then one add call; taps while it runs are ignored. */
-  async submit(): Promise<void> {
-    if (this.busy) return;
+  submit(): Promise<boolean> {
     const values = this.values;
-    const failed = this.table.checks.find((c) => c.fails(values));
-    if (failed) {
-      this.showToast(failed.toast);
-      return;
-    }
-    this.busy = true;
-    try {
-      this.provider.setFormData({
-        factoryId: SpUtil.getString(SpKeys.factoryId),
-        ...this.table.form(values),
-      });
-      await this.sendHire();
-      if (!this.provider.assistant || !this.mounted) return;
-      this.showToast(HIRED);
-      NavigatorUtils.push(AssistantRouter.hub);
-    } finally {
-      this.busy = false;
-    }
+    return this.road.submit(
+      () => this.table.checks.find((c) => c.fails(values))?.toast ?? true,
+      {
+        path: this.table.path,
+        form: () => ({ factoryId: SpUtil.getString(SpKeys.factoryId), ...this.table.form(values) }),
+        reply: Assistant,
+        toast: HIRED,
+        settle: () => NavigatorUtils.push(AssistantRouter.hub),
+      },
+      undefined,
+    );
   }
 }

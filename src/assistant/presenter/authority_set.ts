@@ -1,8 +1,7 @@
 // The rights of staff members as both rights screens use them: the one set call, one at a time, and the grid's
 // columns and cells matched by the right's id.
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import type { BasePagePresenter } from "../../core/mvp/basePagePresenter";
-import { Method } from "../../core/net/httpUtils";
+import type { ChangeRow } from "../../widgets/change_road";
 import type { Assistant, Authority, Operation } from "../models/assistant";
 
 export const SET_AUTHORITY_PATH = "qno.assistantoperation/add-assistant-operation";
@@ -22,58 +21,29 @@ export function authorityForm(assistantId: string, operationId: string, name: st
   return { factoryId: SpUtil.getString(SpKeys.factoryId), assistantId, operationId, name };
 }
 
-/** Where a screen keeps the form of its next set call and the right that the last successful one returned. */
-export interface AuthoritySlot {
-  formData: AuthorityForm | undefined;
-  authority: Authority | undefined;
-}
-
 /** A right counts as held while `existAuthority` is a non-empty text. */
 export function isHeld(authority: Authority | undefined): boolean {
   return (authority?.existAuthority ?? "") !== "";
 }
 
 /**
- * Sends set calls one at a time: while one runs, another is refused before anything is sent, so a double tap
- * cannot switch a right twice. `hold` keeps the gate shut over the reload that follows a success.
+ * The set call as a row of the screen's change road: no progress dialog; while one runs another is refused before
+ * anything is sent, so a double tap cannot switch a right twice. `reload` follows the toast, still under the guard.
  */
-export class AuthoritySetter {
-  private running = false;
-
-  get busy(): boolean {
-    return this.running;
-  }
-
-  /**
-   * Puts the form into the slot, posts it and keeps the right it returned (nothing after a failure). Resolves with
-   * that right, or undefined when refused, failed or ignored because a call is running. `then` runs before the
-   * gate opens again (the reload after a success).
-   */
-  async set(
-    presenter: BasePagePresenter,
-    slot: AuthoritySlot,
-    form: AuthorityForm,
-    then?: (authority: Authority) => Promise<unknown>,
-  ): Promise<Authority | undefined> {
-    if (this.running) return undefined;
-    this.running = true;
-    try {
-      slot.formData = form;
-      slot.authority = undefined;
-      await presenter.requestNetwork(Method.post, SET_AUTHORITY_PATH, {
-        model: "Authority",
-        params: { ...form },
-        onSuccess: (data) => {
-          slot.authority = data ?? undefined;
-        },
-      });
-      const authority = slot.authority;
-      if (authority !== undefined && then) await then(authority);
-      return authority;
-    } finally {
-      this.running = false;
-    }
-  }
+export function setAuthorityRow(
+  form: AuthorityForm,
+  reload: () => Promise<unknown>,
+): ChangeRow<void, undefined, undefined, Authority> {
+  return {
+    path: SET_AUTHORITY_PATH,
+    form: () => ({ ...form }),
+    reply: "Authority",
+    progress: false,
+    toast: SET_DONE,
+    settle: async () => {
+      await reload();
+    },
+  };
 }
 
 /** Sorts in place by `operationId` as text, in code-unit order ("10" before "9"), as the service's lists come. */

@@ -2,39 +2,14 @@ import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import type { IView } from "../../core/mvp/iView";
 import { Method } from "../../core/net/httpUtils";
 import { COMPANY_ID } from "../../login/presenter/account_presenter";
-import { Assistant } from "../models/assistant";
-import type { AssistantEditProvider } from "../provider/assistant_edit_provider";
 
 /** `codeType` of the code a new staff member receives for the quick entry. */
 export const HIRE_CODE_TYPE = 8;
 
-interface HireView extends IView {
-  readonly provider: AssistantEditProvider;
-}
+/** The hiring form by the user's code; its add call goes through the form's change road. */
+export class AssistantEditPresenter extends BasePagePresenter<IView> {}
 
-/** Posts the provider's form; the provider keeps the returned record, and none after a failure. */
-function postHireForm(presenter: BasePagePresenter<HireView>, path: string): Promise<void> {
-  const { provider } = presenter.view;
-  return presenter.requestNetwork(Method.post, path, {
-    model: Assistant,
-    isShow: true,
-    params: { ...provider.formData },
-    onSuccess: (assistant) => provider.setAssistant(assistant ?? undefined),
-    onError: () => provider.setAssistant(undefined),
-  });
-}
-
-export class AssistantEditPresenter extends BasePagePresenter<HireView> {
-  addAssistant(): Promise<void> {
-    return postHireForm(this, "qno.assistant/add-assistant");
-  }
-}
-
-export class AssistantQuickEditPresenter extends BasePagePresenter<HireView> {
-  addQuickAssistant(): Promise<void> {
-    return postHireForm(this, "qno.assistant/add-quick-assistant");
-  }
-
+export class AssistantQuickEditPresenter extends BasePagePresenter<IView> {
   /** Asks the service to text a code to the number; true once it has accepted the request. */
   async sendSmsCaptcha(mobile: string): Promise<boolean> {
     let sent = false;

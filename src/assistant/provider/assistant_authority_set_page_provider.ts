@@ -1,11 +1,8 @@
 import { ChangeNotifier } from "../../core/provider/changeNotifier";
-import type { Assistant, Authority, Operation } from "../models/assistant";
-import type { AuthorityForm, AuthoritySlot } from "../presenter/authority_set";
+import type { Assistant, Operation } from "../models/assistant";
 
 /** The rights grid's data: the staff in service with their rights, and the factory's rights catalog. */
-export class AssistantAuthoritySetPageProvider extends ChangeNotifier implements AuthoritySlot {
+export class AssistantAuthoritySetPageProvider extends ChangeNotifier {
   staff: Assistant[] = [];
   operationList: Operation[] = [];
-  formData: AuthorityForm | undefined;
-  authority: Authority | undefined;
 }
