@@ -12,6 +12,7 @@ import { defineModel, f } from "../core/models/model";
 import { BasePagePresenter } from "../core/mvp/basePagePresenter";
 import { BasePageState } from "../core/mvp/basePageState";
 import { ORDER_NOTE_STATUS } from "../order/models/order_note";
+import { ORDER_OWN_STATUS, ORDER_PARTNER_STATUS } from "../order/widgets/order_status";
 import { PLACE_STATUS_TABLE, PLACE_TYPE_STATUS } from "../place/models/place";
 import { COST_STATUS } from "../place/widgets/place_cost_item";
 import { PRODUCT_ASSOC_STATUS, ROUTING_STATUS_TABLE } from "../product/models/routing";
@@ -166,6 +167,29 @@ const KINDS: [kind: string, table: StatusTable, rows: Row[]][] = [
       [0, "新建", undefined],
       [1, "在用", "停用", 2],
       [2, "停用", undefined],
+    ],
+  ],
+  [
+    "our own orders",
+    ORDER_OWN_STATUS,
+    [
+      [0, undefined, "确认", 1],
+      // Handed to a staff member by a call of its own.
+      [1, undefined, "执行", undefined],
+      [2, undefined, "完成", 4],
+      [3, undefined, "完成", 4],
+      [4, undefined, undefined],
+    ],
+  ],
+  [
+    "the partner's orders",
+    ORDER_PARTNER_STATUS,
+    [
+      [0, undefined, "确认", 1],
+      [1, undefined, "执行", 2],
+      [2, undefined, "完成", 4],
+      [3, undefined, "完成", 4],
+      [5, undefined, undefined],
     ],
   ],
   [

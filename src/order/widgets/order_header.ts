@@ -1,7 +1,9 @@
 import type { MinFactory } from "../../factory/models/minFactory";
+import { statusButton } from "../../widgets/status_table";
 import type { Order } from "../models/order";
 import type { DetailLayout } from "./order_actions";
 import type { HeaderActionKey } from "./order_header_actions";
+import { ORDER_OWN_STATUS, ORDER_PARTNER_STATUS } from "./order_status";
 
 /** One small filled button of the header: the row of the action table it runs, its text and width. */
 export interface HeaderButton {
@@ -46,6 +48,9 @@ interface ButtonRule {
 }
 
 const at = (o: Order, ...statuses: number[]) => statuses.includes(o.status ?? -1);
+/** The button of a side's status table at `status`. */
+const own = (status: number) => statusButton(ORDER_OWN_STATUS, status) ?? "";
+const partner = (status: number) => statusButton(ORDER_PARTNER_STATUS, status) ?? "";
 
 // In the order the title row shows them.
 const STATUS_BUTTONS: ButtonRule[] = [
@@ -55,20 +60,20 @@ const STATUS_BUTTONS: ButtonRule[] = [
     width: 42,
     when: (o) => o.own === 1 && o.status !== 0 && o.type === 0,
   },
-  { action: "confirmOwn", text: "确认", width: 42, when: (o) => o.own === 1 && at(o, 0) },
+  { action: "confirmOwn", text: own(0), width: 42, when: (o) => o.own === 1 && at(o, 0) },
   {
     action: "confirmPartner",
-    text: "确认",
+    text: partner(0),
     width: 42,
     // Only once the partner has moved on from "待处".
     when: (o) => o.own === 2 && at(o, 0) && o.secondStatus !== 0,
   },
-  { action: "executeOwn", text: "执行", width: 42, when: (o) => o.own === 1 && at(o, 1) },
-  { action: "executePartner", text: "执行", width: 42, when: (o) => o.own === 2 && at(o, 1) },
-  { action: "completeOwn", text: "完成", width: 42, when: (o) => o.own === 1 && at(o, 2, 3) },
+  { action: "executeOwn", text: own(1), width: 42, when: (o) => o.own === 1 && at(o, 1) },
+  { action: "executePartner", text: partner(1), width: 42, when: (o) => o.own === 2 && at(o, 1) },
+  { action: "completeOwn", text: own(2), width: 42, when: (o) => o.own === 1 && at(o, 2, 3) },
   {
     action: "completePartner",
-    text: "完成",
+    text: partner(2),
     width: 42,
     // The wide layout leaves it out at 售后.
     when: (o, layout) => o.own === 2 && (layout === "narrow" ? at(o, 2, 3) : at(o, 2)),

@@ -6,6 +6,7 @@ import { showConfirmDialog } from "../../widgets/base_dialog";
 import { showTypeChoiceDialog } from "../../widgets/catalog/type_choice_dialog";
 import { askPage } from "../../widgets/change_road";
 import { showNoteInputDialog } from "../../widgets/input_dialogs";
+import { type StatusTable, statusStep } from "../../widgets/status_table";
 import { Order } from "../models/order";
 import type { OrderItem } from "../models/order_item";
 import { OrderRouter } from "../order_router";
@@ -20,6 +21,7 @@ import {
   pickStaff,
 } from "./order_actions";
 import { orderKind } from "./order_rights";
+import { ORDER_OWN_STATUS, ORDER_PARTNER_STATUS } from "./order_status";
 
 type Ctx = ActionContext<undefined>;
 
@@ -73,6 +75,31 @@ const partnerStep = (
 const STAFF_TITLE = "请选择物料收发负责人";
 const NO_LINES = (action: string) => `没有订单明细，不能${action}订单`;
 
+/** The step of a side's status table: its button (the action), the status it sends, its question. */
+function move(table: StatusTable, from: number): { action: string; status: number; question: string } {
+  const step = statusStep(table, from);
+  return { action: step?.button ?? "", status: step?.next ?? from, question: step?.confirm ?? "" };
+}
+
+/** Our own order's 执行 hands it to a staff member by its own call. */
+const OWN_EXECUTE = move(ORDER_OWN_STATUS, 1).action;
+
+/** An own-side move of the status table, refused without lines. */
+const ownMove = (from: number): ChangeAction => {
+  const { action, status, question } = move(ORDER_OWN_STATUS, from);
+  return ownStep(action, status, question, NO_LINES(action));
+};
+
+/** A partner-side move of the status table, refused without lines; by default its question is the input. */
+const partnerMove = (
+  from: number,
+  who: (ctx: Ctx, value: string) => string,
+  ask?: (ctx: Ctx) => Promise<unknown>,
+): ChangeAction => {
+  const { action, status, question } = move(ORDER_PARTNER_STATUS, from);
+  return partnerStep(action, status, NO_LINES(action), ask ?? confirm(question), who);
+};
+
 /** A free text of the order kept in `key`, edited in the required note dialog (2 lines, 200 characters). */
 const noteEdit = (title: string, key: "note" | "packNote" | "shipNote", path: string): ChangeAction => ({
   label: `修改${title}`,
@@ -109,39 +136,25 @@ export const lineEditorPath = (ctx: Ctx) =>
 
 /** Every control of the order header, one row each; both layouts read this one table. */
 export const HEADER_ACTIONS = {
-  confirmOwn: ownStep("确认", 1, "您将确认订单！", NO_LINES("确认")),
-  confirmPartner: partnerStep(
-    "确认",
-    1,
-    NO_LINES("确认"),
-    confirm("您将确认订单！"),
-    (ctx) => ctx.assistantId,
-  ),
+  confirmOwn: ownMove(0),
+  confirmPartner: partnerMove(0, (ctx) => ctx.assistantId),
   executeOwn: {
-    label: "执行",
-    lines: NO_LINES("执行"),
-    right: { kind: "order", action: "执行" },
+    label: OWN_EXECUTE,
+    lines: NO_LINES(OWN_EXECUTE),
+    right: { kind: "order", action: OWN_EXECUTE },
     ask: () => pickStaff(STAFF_TITLE),
     path: `${ORDER}exec-order`,
     fields: (ctx, value) => ({ orderId: id(ctx), assistantId: value }),
     effect: "orderAndLines",
     success: "执行成功",
   },
-  executePartner: partnerStep(
-    "执行",
-    2,
-    NO_LINES("执行"),
-    () => pickStaff(STAFF_TITLE),
+  executePartner: partnerMove(
+    1,
     (_, value) => value,
+    () => pickStaff(STAFF_TITLE),
   ),
-  completeOwn: ownStep("完成", 4, "您将完成订单!", NO_LINES("完成")),
-  completePartner: partnerStep(
-    "完成",
-    4,
-    NO_LINES("完成"),
-    confirm("您将完成订单!"),
-    (ctx) => ctx.assistantId,
-  ),
+  completeOwn: ownMove(2),
+  completePartner: partnerMove(2, (ctx) => ctx.assistantId),
   cancel: ownStep("取消", 5, "确定要取消订单吗？", undefined),
   shipDate: {
     label: "修改交货日期",
