@@ -359,6 +359,63 @@ describe("addOnce", () => {
   });
 });
 
+describe("the declared JSON", () => {
+  it("lists the id where the columns place it and each computed key after the one it follows", () => {
+    const db = new BetterSqlite3(":memory:");
+    try {
+      const app = new DevApp(db, DEFAULT_SETTINGS);
+      const spec: ResourceSpec = {
+        model: "Shelf",
+        table: "shelves",
+        idKey: "shelfId",
+        columns: { factoryId: "id", shelfId: "id", widgetId: "id", note: "text", status: "int" },
+        computed: {
+          widgetName: {
+            after: "widgetId",
+            value: (row, d) =>
+              (
+                d.prepare("SELECT name FROM widgets WHERE widgetId = ?").get(row.widgetId) as {
+                  name?: string;
+                }
+              )?.name ?? "",
+          },
+          statusName: { after: "status", value: (row) => (row.status === 0 ? "在用" : "停用") },
+        },
+        hidden: ["note"],
+      };
+      const widgets = app.resource(WIDGET_SPEC);
+      const widgetId = widgets.insert({ factoryId: 3, name: "角钢" });
+      const shelves = app.resource(spec);
+      const id = shelves.insert({ factoryId: 3, widgetId, note: "不发出" });
+      const json = shelves.toJson(shelves.find(id) ?? {});
+      expect(Object.entries(json)).toEqual([
+        ["factoryId", "3"],
+        ["shelfId", String(id)],
+        ["widgetId", String(widgetId)],
+        ["widgetName", "角钢"],
+        ["status", 0],
+        ["statusName", "在用"],
+      ]);
+      // A later declaration of the table with one more column adds that column only.
+      const later = app.resource({ ...spec, columns: { ...spec.columns, place: "text" } });
+      expect(later.toJson(later.find(id) ?? {})).toMatchObject({ shelfId: String(id), place: "" });
+      const withToJson = app.resource({
+        ...spec,
+        toJson: (_row, _ctx, declared) => ({ ...declared, extra: 1 }),
+      });
+      expect(Object.keys(withToJson.toJson(withToJson.find(id) ?? {}))).toEqual([
+        ...Object.keys(json),
+        "extra",
+      ]);
+      expect(() => app.resource({ ...spec, computed: { x: { after: "nowhere", value: () => 0 } } })).toThrow(
+        "x follows no key nowhere",
+      );
+    } finally {
+      db.close();
+    }
+  });
+});
+
 describe("prepared statements", () => {
   it("prepares a statement text once per database", () => {
     const dbs = [new BetterSqlite3(":memory:"), new BetterSqlite3(":memory:")];

@@ -31,22 +31,36 @@ export type ColumnType = "id" | "text" | "int" | "real" | "json";
 export type Row = Record<string, unknown>;
 export type JsonObject = Record<string, unknown>;
 
+/** A reply key that is no column of the table: its value read for each row, placed right after key `after`. */
+export interface ComputedKey {
+  after: string;
+  value: (row: Row, db: Database) => unknown;
+}
+
 export interface ResourceSpec {
   /** Model name, used in the not-found exception ("NoSuchOrderException"). */
   model: string;
   table: string;
   /** JSON key and column of the primary key (an autoincrement integer, a text on the wire). */
   idKey: string;
-  /** The other columns, JSON key = column name, in the order the record's JSON lists them. */
+  /**
+   * The columns, JSON key = column name, in the order the record's JSON lists them. The id key comes first
+   * unless it stands among them (as "id"), where it then stands in the JSON.
+   */
   columns: Record<string, ColumnType>;
+  /** Reply keys that are no columns (names read from other tables ...), each after the key it follows. */
+  computed?: Record<string, ComputedKey>;
   /** Column of the owning factory; the helpers then serve only rows of the factory the caller names. */
   factoryKey?: string;
   /** Columns left out of the default JSON (password hashes and the like). */
   hidden?: string[];
   /** First id handed out in a new table, so ids of different records look different. */
   firstId?: number;
-  /** The record's JSON; defaults to the id and every column not hidden, in declared order. */
-  toJson?: (row: Row, ctx: CallContext | undefined) => JsonObject;
+  /**
+   * The record's JSON where it differs from the declared one (`declared`: the id and every column not hidden,
+   * in declared order, with the computed keys).
+   */
+  toJson?: (row: Row, ctx: CallContext | undefined, declared: JsonObject) => JsonObject;
 }
 
 const SQL_TYPE: Record<ColumnType, string> = {
@@ -90,7 +104,13 @@ export class Resource {
     spec: ResourceSpec,
   ) {
     this.spec = spec;
-    this.columns = { [spec.idKey]: "id", ...spec.columns };
+    this.columns = Object.hasOwn(spec.columns, spec.idKey)
+      ? { ...spec.columns, [spec.idKey]: "id" }
+      : { [spec.idKey]: "id", ...spec.columns };
+    for (const [key, c] of Object.entries(spec.computed ?? {})) {
+      if (!Object.hasOwn(this.columns, c.after))
+        throw new Error(`${spec.table}: ${key} follows no key ${c.after}`);
+    }
     this.ensureTable();
   }
 
@@ -104,7 +124,8 @@ export class Resource {
 
   /** Creates the table, and adds columns that a later declaration of the same table brings. */
   private ensureTable(): void {
-    const { table, idKey, columns, firstId } = this.spec;
+    const { table, idKey, firstId } = this.spec;
+    const columns = Object.fromEntries(Object.entries(this.spec.columns).filter(([c]) => c !== idKey));
     const t = ident(table).sql;
     const exists = this.db
       .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?")
@@ -192,11 +213,18 @@ export class Resource {
 
   /** The record's JSON as the service sends it. */
   toJson(row: Row, ctx?: CallContext): JsonObject {
-    if (this.spec.toJson) return this.spec.toJson(row, ctx);
+    const declared = this.columnsJson(row);
+    return this.spec.toJson ? this.spec.toJson(row, ctx, declared) : declared;
+  }
+
+  /** The declared JSON: the columns not hidden, in declared order, each computed key after the one it follows. */
+  columnsJson(row: Row): JsonObject {
     const hidden = new Set(this.spec.hidden ?? []);
+    const computed = Object.entries(this.spec.computed ?? {});
     const out: JsonObject = {};
     for (const [key, type] of Object.entries(this.columns)) {
       if (!hidden.has(key)) out[key] = fromColumn(row[key], type);
+      for (const [name, c] of computed) if (c.after === key) out[name] = c.value(row, this.db);
     }
     return out;
   }
