@@ -5,6 +5,7 @@ import { InputTextPage } from "../../core/page/input_text_page";
 import { Factory } from "../../factory/models/factory";
 import { AppNavigator } from "../../util/app_navigator";
 import { NavigatorUtils } from "../../util/navigator_utils";
+import { ChangeRoad, type ChangeRow, codeRight, presenterHost } from "../../widgets/change_road";
 import {
   CAMERA_REFUSED,
   PICTURE_UPLOADED,
@@ -13,8 +14,14 @@ import {
   showPictureSheet,
 } from "../../widgets/picture_sheet";
 import { AffairsRouter } from "../affairs_router";
-import { type UpdateFactoryCall, UpdateFactoryPresenter } from "../presenter/setting_factory_presenter";
-import { type FactoryForm, UpdateFactoryProvider } from "../provider/setting_factory_provider";
+import {
+  UPDATE_FACTORY_PATHS,
+  type UpdateFactoryCall,
+  UpdateFactoryPresenter,
+} from "../presenter/setting_factory_presenter";
+
+/** The fields of a factory change after `factoryId`. */
+export type FactoryForm = Record<string, string | number>;
 
 /** The permission code of every change on this screen and of the catalog links. */
 export const SETTING_EDIT = "settingedit";
@@ -247,16 +254,17 @@ interface ChangeSteps {
 
 const modeOf = (f: Factory, key: ModeKey): number => f[key] ?? 0;
 
+/** The key of the factory changes: one runs at a time. */
+const FACTORY_CHANGE = "factory";
+
 export class SettingFactoryPageState extends BasePageState<UpdateFactoryPresenter> {
-  readonly provider = this.own(new UpdateFactoryProvider());
   /** What the preferences hold; the screen never loads the factory itself. */
   factory: Factory = readStoredFactory();
   /** Each mode's code as its row shows it. */
   readonly modes = Object.fromEntries(
     MODE_ROWS.map((row) => [row.key, modeOf(this.factory, row.key)]),
   ) as Record<ModeKey, number>;
-  /** A change is on its way; taps that would start another are ignored until it ends. */
-  private busy = false;
+  private readonly road = new ChangeRoad<void>(presenterHost(this));
 
   /** Opens the text-input page; calls back with the text of "完成" (possibly empty), not on back. */
   openTextInput = (edit: TextEdit, content: string, onText: (text: string) => void): void => {
@@ -282,8 +290,9 @@ export class SettingFactoryPageState extends BasePageState<UpdateFactoryPresente
     return new UpdateFactoryPresenter();
   }
 
+  /** A change is on its way; taps that would start another are ignored until it ends. */
   get isBusy(): boolean {
-    return this.busy;
+    return this.road.isPending(FACTORY_CHANGE);
   }
 
   /** The permission guard of every change and catalog link. */
@@ -299,76 +308,86 @@ export class SettingFactoryPageState extends BasePageState<UpdateFactoryPresente
   }
 
   editText(edit: TextEdit): void {
-    if (this.busy || !this.canEdit()) return;
-    this.openTextInput(edit, edit.value(this.factory) ?? "", (text) => {
-      void this.change(edit.call, edit.form(text), edit.toast);
-    });
+    this.openInput(`text ${edit.row}`, () =>
+      this.openTextInput(edit, edit.value(this.factory) ?? "", (text) => {
+        void this.road.run(this.changeRow(edit.call, edit.form(text), edit.toast), undefined);
+      }),
+    );
   }
 
   editPicture(slot: PictureSlot): void {
-    if (this.busy || !this.canEdit()) return;
-    this.openPictureSheet({
-      upload: (file) => this.presenter.uploadImg(file),
-      uploadFailed: slot.uploadFailed,
-      noPermission: CAMERA_REFUSED,
-      onUploaded: async (url) => {
-        await this.change("updateFactoryImage", { num: slot.num, url }, PICTURE_UPLOADED, {
-          // Every screen's app bar shows the stored logo.
-          store:
-            slot === LOGO_SLOT ? (f) => SpUtil.putString(SpKeys.factoryLogoUrl, f.logo ?? "") : undefined,
-        });
-      },
-    });
+    this.openInput(`picture ${slot.num}`, () =>
+      this.openPictureSheet({
+        upload: (file) => this.presenter.uploadImg(file),
+        uploadFailed: slot.uploadFailed,
+        noPermission: CAMERA_REFUSED,
+        onUploaded: async (url) => {
+          const row = this.changeRow("updateFactoryImage", { num: slot.num, url }, PICTURE_UPLOADED, {
+            // Every screen's app bar shows the stored logo.
+            store:
+              slot === LOGO_SLOT ? (f) => SpUtil.putString(SpKeys.factoryLogoUrl, f.logo ?? "") : undefined,
+          });
+          await this.road.run(row, undefined);
+        },
+      }),
+    );
   }
 
   /** Chooses a mode's option; after success the user chooses the factory again, with nothing beneath. */
-  async changeMode(row: ModeRow, code: number): Promise<void> {
-    if (this.modes[row.key] === code || this.busy || !this.canEdit()) return;
-    this.setState(() => {
-      this.modes[row.key] = code;
-    });
-    const done = await this.change(row.call, { [row.key]: code }, MODE_CHANGED, {
+  changeMode(row: ModeRow, code: number): Promise<boolean> {
+    if (this.modes[row.key] === code) return Promise.resolve(false);
+    const show = (shown: number) =>
+      this.setState(() => {
+        this.modes[row.key] = shown;
+      });
+    const change = this.changeRow(row.call, { [row.key]: code }, MODE_CHANGED, {
       // The returned code, which may differ from the one sent; the sent one when the reply lacks it.
       store: (f) => SpUtil.putInt(SpKeys[row.key], f[row.key] ?? code),
       afterShown: () => NavigatorUtils.push(SELECT_FACTORY_PATH, { clearStack: true }),
     });
-    // A refused change shows the stored code again, not the one the service did not take.
-    if (!done && this.mounted) {
-      this.setState(() => {
-        this.modes[row.key] = modeOf(this.factory, row.key);
-      });
-    }
+    return this.road.run(
+      {
+        ...change,
+        right: codeRight(SETTING_EDIT, NO_RIGHT),
+        // Shown at once; a refused change shows the stored code again, not the one the service did not take.
+        preview: () => show(code),
+        revert: () => show(modeOf(this.factory, row.key)),
+      },
+      undefined,
+    );
+  }
+
+  /** The right, silent while a change runs, then the input that starts the change. */
+  private openInput(key: string, open: () => void): void {
+    const right = codeRight(SETTING_EDIT, NO_RIGHT);
+    void this.road.open({ key, right: () => (this.isBusy ? "" : right()), open }, undefined);
   }
 
   /**
    * The edit cycle of every change: one call; only when that very call returns the factory is it stored, read
    * back and shown, and the success toast shown.
    */
-  private async change(
+  private changeRow(
     call: UpdateFactoryCall,
     fields: FactoryForm,
     success: string,
     steps: ChangeSteps = {},
-  ): Promise<boolean> {
-    if (this.busy) return false;
-    this.busy = true;
-    try {
-      this.provider.setFactory(undefined);
-      this.provider.setFormData({ factoryId: SpUtil.getString(SpKeys.factoryId), ...fields });
-      await this.presenter.update(call);
-      const returned = this.provider.factory;
-      if (!returned || !this.mounted) return false;
-      SpUtil.putObject(SpKeys.factory, Factory, returned);
-      steps.store?.(returned);
-      this.setState(() => {
-        this.factory = readStoredFactory(returned);
-      });
-      steps.afterShown?.();
-      this.showToast(success);
-      return true;
-    } finally {
-      this.busy = false;
-    }
+  ): ChangeRow<void, undefined, undefined, Factory> {
+    return {
+      key: FACTORY_CHANGE,
+      path: UPDATE_FACTORY_PATHS[call],
+      form: () => ({ factoryId: SpUtil.getString(SpKeys.factoryId), ...fields }),
+      reply: Factory,
+      applied: (returned) => {
+        SpUtil.putObject(SpKeys.factory, Factory, returned);
+        steps.store?.(returned);
+        this.setState(() => {
+          this.factory = readStoredFactory(returned);
+        });
+        steps.afterShown?.();
+      },
+      toast: success,
+    };
   }
 }
 

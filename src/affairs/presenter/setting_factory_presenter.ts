@@ -1,6 +1,4 @@
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
-import { Method } from "../../core/net/httpUtils";
-import { Factory } from "../../factory/models/factory";
 import type { SettingFactoryPageState } from "../page/setting_factory_page_state";
 
 /** The service paths of the factory changes, one per operation. */
@@ -22,20 +20,5 @@ export const UPDATE_FACTORY_PATHS = {
 
 export type UpdateFactoryCall = keyof typeof UPDATE_FACTORY_PATHS;
 
-/**
- * The factory change operations, one per path above: each sends the provider's form and puts the record the
- * service returns into the provider.
- */
-export class UpdateFactoryPresenter extends BasePagePresenter<SettingFactoryPageState> {
-  update(call: UpdateFactoryCall): Promise<void> {
-    const provider = this.view.provider;
-    return this.requestNetwork(Method.post, UPDATE_FACTORY_PATHS[call], {
-      model: Factory,
-      isShow: true,
-      params: provider.formData,
-      onSuccess: (factory) => {
-        if (factory) provider.setFactory(factory);
-      },
-    });
-  }
-}
+/** The screen's presenter: the picture uploads; the changes go through the screen's change road. */
+export class UpdateFactoryPresenter extends BasePagePresenter<SettingFactoryPageState> {}
