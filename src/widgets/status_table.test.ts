@@ -33,6 +33,7 @@ import {
   statusLabel,
   statusLabels,
   statusRow,
+  withSteps,
 } from "./status_table";
 
 type Row = [status: number | undefined, label: string | undefined, button: string | undefined, next?: number];
@@ -214,6 +215,17 @@ describe("one status table per record kind", () => {
       label,
       button,
       next,
+    ]);
+  });
+
+  it("a kind's own fields over the family leave the family as it was", () => {
+    const own = withSteps(IN_USE_STOPPED, { 0: { label: "启用" } }, { toast: "修改成功" });
+    expect(own.steps[0]).toEqual({ label: "启用", button: "停用", next: 1 });
+    expect(own.steps[1]).toBe(IN_USE_STOPPED.steps[1]);
+    expect([own.toast, IN_USE_STOPPED.toast, IN_USE_STOPPED.steps[0]?.label]).toEqual([
+      "修改成功",
+      "状态修改成功",
+      "在用",
     ]);
   });
 

@@ -63,6 +63,18 @@ export const nextStatus = (table: StatusTable, status: number | null | undefined
 export const statusLabels = (table: StatusTable, statuses: readonly number[]): string[] =>
   statuses.map((s) => statusLabel(table, s) ?? "");
 
+/** A table with some fields of its steps replaced, and more of its own (a kind's labels, toasts, question). */
+export function withSteps(
+  table: StatusTable,
+  steps: Readonly<Partial<Record<number, StatusStep>>>,
+  rest: Partial<StatusTable> = {},
+): StatusTable {
+  const merged: Partial<Record<number, StatusStep>> = { ...table.steps };
+  for (const [value, step] of Object.entries(steps))
+    merged[Number(value)] = { ...merged[Number(value)], ...step };
+  return { ...table, ...rest, steps: merged };
+}
+
 /** The shared "在用/停用" family: "在用" with "停用", "停用" with "启用". */
 export const IN_USE_STOPPED: StatusTable = {
   steps: {

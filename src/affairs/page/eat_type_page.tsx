@@ -1,17 +1,11 @@
 import { CatalogPage, type CatalogTable, LabelValue } from "../../widgets/catalog";
-import type { StatusTable } from "../../widgets/status_table";
+import { IN_USE_STOPPED, withSteps } from "../../widgets/status_table";
 import { AffairsRouter } from "../affairs_router";
 import { type EatType, eatWindowText } from "../models/eat_type";
 import "../models/eat_type";
 
 /** An eat type reads "启用" while in use; both ways. */
-export const EAT_TYPE_STATUS: StatusTable = {
-  steps: {
-    0: { label: "启用", button: "停用", next: 1 },
-    1: { label: "停用", button: "启用", next: 0 },
-  },
-  toast: "修改成功",
-};
+export const EAT_TYPE_STATUS = withSteps(IN_USE_STOPPED, { 0: { label: "启用" } }, { toast: "修改成功" });
 
 export const EAT_TYPE_CATALOG: CatalogTable<EatType> = {
   title: "就餐类型",

@@ -1,17 +1,11 @@
 import { CatalogPage, type CatalogTable } from "../../widgets/catalog";
-import { IN_USE_STOPPED, type StatusTable } from "../../widgets/status_table";
+import { IN_USE_STOPPED, withSteps } from "../../widgets/status_table";
 import { AffairsRouter } from "../affairs_router";
 import type { Position } from "../models/position";
 import "../models/position";
 
 /** The family's moves, its states read "已启用" and "已停用". */
-export const POSITION_STATUS: StatusTable = {
-  ...IN_USE_STOPPED,
-  steps: {
-    0: { ...IN_USE_STOPPED.steps[0], label: "已启用" },
-    1: { ...IN_USE_STOPPED.steps[1], label: "已停用" },
-  },
-};
+export const POSITION_STATUS = withSteps(IN_USE_STOPPED, { 0: { label: "已启用" }, 1: { label: "已停用" } });
 
 export const POSITION_CATALOG: CatalogTable<Position> = {
   title: "职务管理",

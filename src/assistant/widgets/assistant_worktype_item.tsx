@@ -1,22 +1,22 @@
 import { CardLine, CatalogCard, LabelValue, StatusControls } from "../../widgets/catalog";
-import { type StatusTable, statusButton, statusLabel } from "../../widgets/status_table";
+import { IN_USE_STOPPED, statusButton, statusLabel, withSteps } from "../../widgets/status_table";
 import type { AssistantWorktype } from "../models/assistant";
 
 /**
  * A staff member's worktype setting reads "启用" in use and "停用" otherwise; its button offers "启用" to a stopped
  * setting and "停用" to any other. The question comes first: another status is asked, then sends nothing.
  */
-export const WORKTYPE_SETTING_STATUS: StatusTable = {
-  steps: {
-    0: { label: "启用", button: "停用", next: 1 },
-    1: { label: "停用", button: "启用", next: 0 },
+export const WORKTYPE_SETTING_STATUS = withSteps(
+  IN_USE_STOPPED,
+  { 0: { label: "启用" } },
+  {
+    otherwise: { label: "停用", button: "停用" },
+    absent: { label: "停用", button: "停用" },
+    confirm: "确定要操作吗?",
+    confirmFirst: true,
+    toast: "修改成功",
   },
-  otherwise: { label: "停用", button: "停用" },
-  absent: { label: "停用", button: "停用" },
-  confirm: "确定要操作吗?",
-  confirmFirst: true,
-  toast: "修改成功",
-};
+);
 
 /** One worktype setting: the worktype with its state and button, the station (tap to move it), the note. */
 export function AssistantWorktypeItem({

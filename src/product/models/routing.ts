@@ -13,19 +13,16 @@ import {
   PRODUCTION_MODES,
   ROUTING_SLAVES,
 } from "../../widgets/catalog/type_codes";
-import { IN_USE_STOPPED, type StatusTable, statusLabel } from "../../widgets/status_table";
+import { IN_USE_STOPPED, type StatusTable, statusLabel, withSteps } from "../../widgets/status_table";
 import { Product } from "./product";
 
 /** A step's status: only a stopped step may be edited. */
 export const ROUTING_STATUS = { inUse: 0, stopped: 1 } as const;
 /** A step's status: the family both ways; the toast names the status a switch asked for. */
-export const ROUTING_STATUS_TABLE: StatusTable = {
-  ...IN_USE_STOPPED,
-  steps: {
-    0: { ...IN_USE_STOPPED.steps[0], reached: "工艺启用成功" },
-    1: { ...IN_USE_STOPPED.steps[1], reached: "工艺停用成功" },
-  },
-};
+export const ROUTING_STATUS_TABLE = withSteps(IN_USE_STOPPED, {
+  0: { reached: "工艺启用成功" },
+  1: { reached: "工艺停用成功" },
+});
 /** A bill-of-materials line's status: the family both ways, switched at once. */
 export const PRODUCT_ASSOC_STATUS: StatusTable = { ...IN_USE_STOPPED, toast: "操作成功" };
 

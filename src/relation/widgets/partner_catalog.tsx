@@ -12,7 +12,7 @@ import {
   useCatalogList,
 } from "../../widgets/catalog";
 import { LoadAssetImage } from "../../widgets/load_image";
-import { type StatusTable, statusButton, statusLabels, statusRow } from "../../widgets/status_table";
+import { IN_USE_STOPPED, statusButton, statusLabels, statusRow, withSteps } from "../../widgets/status_table";
 import { SwipeTabs } from "../../widgets/tabbed_hub";
 import "./partner_catalog.css";
 
@@ -23,14 +23,11 @@ import "./partner_catalog.css";
  * A kept record in use (0) or stopped (1), both ways after the question; the toast names the state it moved to.
  * The question closes before the call.
  */
-export const PARTNER_STATUS: StatusTable = {
-  steps: {
-    0: { label: "在用", button: "停用", next: 1, toast: "停用" },
-    1: { label: "停用", button: "启用", next: 0, toast: "启用" },
-  },
-  confirm: "确定要操作吗?",
-  confirmFirst: true,
-};
+export const PARTNER_STATUS = withSteps(
+  IN_USE_STOPPED,
+  { 0: { toast: "停用" }, 1: { toast: "启用" } },
+  { confirm: "确定要操作吗?", confirmFirst: true },
+);
 
 export const PARTNER_TABS = statusLabels(PARTNER_STATUS, [0, 1]);
 /** Rows a page of a tab's list. */
