@@ -1,9 +1,9 @@
 import { BasePageState } from "../../core/mvp/basePageState";
 import { NavigatorUtils } from "../../util/navigator_utils";
-import { Toast } from "../../util/toast";
+import { ChangeRoad, presenterHost } from "../../widgets/change_road";
 import { type PictureRoad, SLOT_UPLOAD_FAILED, showPictureSheet } from "../../widgets/picture_sheet";
+import { Factory } from "../models/factory";
 import { RegisterFactoryPresenter } from "../presenter/register_factory_presenter";
-import { type AddFactoryForm, RegisterFactoryProvider } from "../provider/register_factory_provider";
 
 /** The entries of the form; the recommendation line and the introduction are edited on a page of their own. */
 export interface FactoryEntries {
@@ -17,6 +17,29 @@ export interface FactoryEntries {
 }
 
 export type EntryKey = keyof FactoryEntries;
+
+/** The form of "qno.groupext/add-factory", in the order it is sent. */
+export interface AddFactoryForm {
+  parentGroupId: number;
+  name: string;
+  description: string;
+  factoryType: number;
+  factoryTypeName: string;
+  contacts: string;
+  phone: string;
+  oneImageUrl: string;
+  twoImageUrl: string;
+  threeImageUrl: string;
+  fourImageUrl: string;
+  nacaoCode: string;
+  title: string;
+  webStyle: number;
+  longitude: number;
+  latitude: number;
+  referralCode: string;
+  address: string;
+  city: string;
+}
 
 /** Checked in this order; the first empty entry (blanks count as content) stops the form with its toast. */
 export const REQUIRED_ENTRIES: readonly (readonly [EntryKey, string])[] = [
@@ -42,7 +65,6 @@ export interface PhotoSlot {
 const EMPTY_SLOT: PhotoSlot = { file: null, url: "" };
 
 export class RegisterFactoryPageState extends BasePageState<RegisterFactoryPresenter> {
-  readonly provider = this.own(new RegisterFactoryProvider());
   entries: FactoryEntries = {
     name: "",
     nacaoCode: "",
@@ -53,7 +75,8 @@ export class RegisterFactoryPageState extends BasePageState<RegisterFactoryPrese
     address: "",
   };
   slots: readonly PhotoSlot[] = [EMPTY_SLOT, EMPTY_SLOT, EMPTY_SLOT, EMPTY_SLOT];
-  private busy = false;
+  /** "添加" is ignored while its call runs, so one form makes at most one factory. */
+  private readonly road = new ChangeRoad<void>(presenterHost(this));
 
   protected createPresenter(): RegisterFactoryPresenter {
     return new RegisterFactoryPresenter();
@@ -127,24 +150,18 @@ export class RegisterFactoryPageState extends BasePageState<RegisterFactoryPrese
   }
 
   /** "添加": taps while the call runs are ignored, so one form makes at most one factory. */
-  async addFactory(): Promise<void> {
-    if (this.busy) return;
-    const missing = REQUIRED_ENTRIES.find(([key]) => this.entries[key] === "");
-    if (missing) {
-      Toast.show(missing[1]);
-      return;
-    }
-    this.busy = true;
-    try {
-      this.provider.setFactory(undefined);
-      this.provider.setForm(this.buildForm());
-      await this.presenter.addFactory();
-      if (!this.mounted || !this.provider.factory) return;
-      Toast.show(FACTORY_ADDED);
-      // A plain push: the filled form stays beneath the chooser, and back returns to it as it was.
-      NavigatorUtils.push(CHOOSER);
-    } finally {
-      this.busy = false;
-    }
+  addFactory(): Promise<boolean> {
+    return this.road.submit(
+      () => REQUIRED_ENTRIES.find(([key]) => this.entries[key] === "")?.[1] ?? true,
+      {
+        path: "qno.groupext/add-factory",
+        form: () => ({ ...this.buildForm() }),
+        reply: Factory,
+        toast: FACTORY_ADDED,
+        // A plain push: the filled form stays beneath the chooser, and back returns to it as it was.
+        settle: () => NavigatorUtils.push(CHOOSER),
+      },
+      undefined,
+    );
   }
 }

@@ -4,6 +4,7 @@ import { BasePageState } from "../../core/mvp/basePageState";
 import { Settings } from "../../settings";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { Toast } from "../../util/toast";
+import { ChangeRoad, presenterHost } from "../../widgets/change_road";
 import { StateType } from "../../widgets/state_layout";
 import { canEnterFactory, Factory } from "../models/factory";
 import { SelectFactoryPresenter } from "../presenter/select_factory_presenter";
@@ -17,6 +18,7 @@ export function widthText(width: number): string {
 export class SelectFactoryPageState extends BasePageState<SelectFactoryPresenter> {
   readonly provider = this.own(new SelectFactoryProvider());
   readonly userId = SpUtil.getString(SpKeys.userId);
+  private readonly road = new ChangeRoad<void>(presenterHost(this));
   /** Starts the app over at sign-in once the account is gone; a browser has no process to end. */
   restartApp: () => void = () => NavigatorUtils.push("/login", { clearStack: true });
 
@@ -51,18 +53,22 @@ export class SelectFactoryPageState extends BasePageState<SelectFactoryPresenter
     return true;
   }
 
-  async deleteAccount(): Promise<boolean> {
-    this.provider.setForm({ factoryId: "0", userId: this.userId });
-    await this.presenter.removeUser();
-    if (this.provider.result?.resultMsg !== "success") {
-      Toast.show(`账号删除失败，请联系 ${Settings.supportPhone}`);
-      return false;
-    }
-    Toast.show("账号删除成功");
-    SpUtil.clear();
-    await SecureStorage.clear();
-    this.restartApp();
-    return true;
+  deleteAccount(): Promise<boolean> {
+    return this.road.run(
+      {
+        path: "qno.userext/remove-user",
+        form: () => ({ factoryId: "0", userId: this.userId }),
+        reply: "message",
+        failToast: `账号删除失败，请联系 ${Settings.supportPhone}`,
+        toast: "账号删除成功",
+        settle: async () => {
+          SpUtil.clear();
+          await SecureStorage.clear();
+          this.restartApp();
+        },
+      },
+      undefined,
+    );
   }
 }
 

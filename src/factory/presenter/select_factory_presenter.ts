@@ -20,16 +20,4 @@ export class SelectFactoryPresenter extends BasePagePresenter<SelectFactoryPageS
     if (entry.items && entry.items.length > 0) provider.addAll(entry.items);
     else provider.setStateType(StateType.factory);
   }
-
-  removeUser(): Promise<void> {
-    const provider = this.view.provider;
-    const form = provider.form;
-    return this.requestNetwork(Method.post, "qno.userext/remove-user", {
-      model: "ResultMsg",
-      isShow: true,
-      params: { factoryId: form?.factoryId ?? "0", userId: form?.userId ?? "" },
-      onSuccess: (msg) => provider.setResult(msg),
-      onError: () => provider.setResult(undefined),
-    });
-  }
 }
