@@ -1,5 +1,5 @@
 import { toScaled } from "../../util/decimal";
-import { NavigatorUtils } from "../../util/navigator_utils";
+import { PickerChoice, pickChoices } from "../../widgets/catalog";
 import { showDecimalInputDialog } from "../../widgets/input_dialogs";
 import type { Product } from "../models/product";
 import { ProductBrowserState } from "../widgets/product_browser_state";
@@ -15,7 +15,7 @@ export const sameProduct = (a: Product, b: Product): boolean =>
  * reloads, and the selection holds each product at most once, in the order chosen.
  */
 export class SelectMultipleProductPageState extends ProductBrowserState {
-  readonly selection: Product[] = [];
+  readonly choice = this.own(new PickerChoice<Product>({ same: sameProduct }));
 
   constructor(
     readonly isQuantity: number,
@@ -33,14 +33,12 @@ export class SelectMultipleProductPageState extends ProductBrowserState {
   }
 
   isMarked(product: Product): boolean {
-    return this.selection.some((s) => sameProduct(s, product));
+    return this.choice.has(product);
   }
 
   /** Takes the product out when it is chosen already, else adds it at the end. */
   join(product: Product): void {
-    const at = this.selection.findIndex((s) => sameProduct(s, product));
-    if (at >= 0) this.selection.splice(at, 1);
-    else this.selection.push(product);
+    this.choice.toggle(product);
     this.setState();
   }
 
@@ -69,6 +67,6 @@ export class SelectMultipleProductPageState extends ProductBrowserState {
   }
 
   done(): void {
-    NavigatorUtils.goBackWithParams([...this.selection]);
+    pickChoices({ choice: this.choice });
   }
 }
