@@ -221,12 +221,32 @@ describe("what follows the toast, and presses that are no row", () => {
     expect(settled).toHaveLength(1);
   });
 
+  it("a press its right refuses holds nothing: one right after it is asked afresh", () => {
+    scriptService(() => ({}));
+    const row = rename(state, "新名", false);
+    void state.road.run(row, state.item);
+    expect(state.road.isPending()).toBe(false);
+    void state.road.run(row, state.item);
+    expect(toastTexts(toasts)).toEqual(["您没有权限，请联系管理员", "您没有权限，请联系管理员"]);
+  });
+
+  it("a refused entry holds nothing either", () => {
+    scriptService(() => ({}));
+    const row = { ...rename(state, "   "), ask: undefined, check: () => refuse("请输入名称") };
+    void state.road.run(row, state.item);
+    expect(state.road.isPending()).toBe(false);
+    void state.road.run(row, state.item);
+    expect(toastTexts(toasts)).toEqual(["请输入名称", "请输入名称"]);
+  });
+
   it("a guarded press refuses a second one under its key, leaves other keys free and frees its own", async () => {
     const look = held<boolean>();
     const first = state.road.guard(() => look.reply, "pick");
     expect(await state.road.guard(async () => true, "pick")).toBe(false);
     expect(await state.road.guard(async () => true, "other")).toBe(true);
     expect(state.road.isPending("pick")).toBe(true);
+    expect(state.road.isPending((key) => key.startsWith("pi"))).toBe(true);
+    expect(state.road.isPending((key) => key.startsWith("other"))).toBe(false);
     look.release(true);
     expect(await first).toBe(true);
     expect(state.road.isPending()).toBe(false);

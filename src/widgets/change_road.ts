@@ -126,7 +126,7 @@ export class ChangeRoad<C> {
   async run<I, V, R>(row: ChangeRow<C, I, V, R>, ctx: C): Promise<boolean> {
     // Held from the press, before any dialog, and until this call's reply: the back key closing the progress
     // dialog never frees it, so a second press can never start a second call.
-    return this.pressed(this.keyOf(row, ctx), () => this.steps(row, ctx));
+    return this.pressed(this.keyOf(row, ctx), (free) => this.steps(row, ctx, free));
   }
 
   /** One press of an opening row: true when it opened; held only while its checks run. */
@@ -163,13 +163,20 @@ export class ChangeRoad<C> {
     return this.run(row, ctx);
   }
 
-  private async pressed(key: string, body: () => Promise<boolean>): Promise<boolean> {
+  /** Holds `key` while `body` runs; `body` may free it sooner (a press refused before its call). */
+  private async pressed(key: string, body: (free: () => void) => Promise<boolean>): Promise<boolean> {
     if (this.held.has(key)) return false;
     this.hold(key);
-    try {
-      return await body();
-    } finally {
+    let held = true;
+    const free = () => {
+      if (!held) return;
+      held = false;
       this.release(key);
+    };
+    try {
+      return await body(free);
+    } finally {
+      free();
     }
   }
 
@@ -181,10 +188,14 @@ export class ChangeRoad<C> {
     return true;
   }
 
-  private async steps<I, V, R>(row: ChangeRow<C, I, V, R>, ctx: C): Promise<boolean> {
+  private async steps<I, V, R>(row: ChangeRow<C, I, V, R>, ctx: C, free: () => void): Promise<boolean> {
     const host = this.host;
     if (row.prior && !(await row.prior(ctx))) return false;
-    if (this.refused(row, ctx)) return false;
+    if (this.refused(row, ctx)) {
+      // A refused press holds nothing: a press right after it is asked afresh.
+      free();
+      return false;
+    }
     if (row.before && !(await row.before(ctx))) return false;
     if (row.confirmFirst !== undefined) {
       const question = typeof row.confirmFirst === "function" ? row.confirmFirst(ctx) : row.confirmFirst;
@@ -199,6 +210,7 @@ export class ChangeRoad<C> {
     }
     const checked: Checked<V> = row.check ? row.check(raw, ctx) : { value: raw as unknown as V };
     if (checked.error !== undefined) {
+      free();
       if (checked.error !== "") host.toast(checked.error);
       return false;
     }

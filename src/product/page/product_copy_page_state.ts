@@ -1,22 +1,20 @@
 import { AffairsRouter } from "../../affairs/affairs_router";
 import type { Worktype } from "../../affairs/models/worktype";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { MONEY_DIGITS } from "../../util/decimal";
-import { NavigatorUtils } from "../../util/navigator_utils";
 import {
   PRODUCT_SOME_TYPE_CODES,
   PRODUCT_TYPES,
   ROUTING_TASK_ORDERS,
 } from "../../widgets/catalog/type_codes";
 import type { Product } from "../models/product";
-import { ProductCopyPresenter } from "../presenter/product_copy_presenter";
-import { ProductCopyProvider } from "../provider/product_copy_provider";
 import {
+  checkedForm,
   choiceRow,
   type FormCheck,
   type FormRow,
   type FormValues,
-  firstRefusal,
   ProductFormState,
   pickRow,
   scaledNumber,
@@ -140,8 +138,7 @@ export function copyForm(
   };
 }
 
-export class ProductCopyPageState extends ProductFormState<ProductCopyPresenter> {
-  readonly provider = this.own(new ProductCopyProvider());
+export class ProductCopyPageState extends ProductFormState<BasePagePresenter> {
   readonly rows: FormRow[];
 
   constructor(readonly product: Product) {
@@ -149,22 +146,21 @@ export class ProductCopyPageState extends ProductFormState<ProductCopyPresenter>
     this.rows = copyRows(product);
   }
 
-  protected createPresenter(): ProductCopyPresenter {
-    return new ProductCopyPresenter();
+  protected createPresenter(): BasePagePresenter {
+    return new BasePagePresenter();
   }
 
   /** "复制": checks, sends once, and on "success" toasts and closes, so a second press cannot copy again. */
   submit(): Promise<boolean> {
-    return this.once(async () => {
-      const refusal = firstRefusal(COPY_CHECKS, this.values);
-      if (refusal !== undefined) return this.showToast(refusal);
-      const built = copyForm(this.values, SpUtil.getString(SpKeys.factoryId), this.product);
-      if ("refusal" in built) return this.showToast(built.refusal);
-      this.provider.setForm(built.form);
-      await this.presenter.copyProduct();
-      if (this.provider.result?.resultMsg !== "success" || !this.mounted) return;
-      this.showToast("操作成功");
-      NavigatorUtils.goBackWithParams("成功");
+    return this.submitOnce({
+      build: () =>
+        checkedForm(COPY_CHECKS, this.values, () =>
+          copyForm(this.values, SpUtil.getString(SpKeys.factoryId), this.product),
+        ),
+      path: "qno.product/copy-product",
+      reply: "message",
+      toast: "操作成功",
+      result: () => "成功",
     });
   }
 }

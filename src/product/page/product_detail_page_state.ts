@@ -10,12 +10,10 @@ import { CAMERA_REFUSED, type PictureRoad, showPictureSheet } from "../../widget
 import { PRODUCT_TYPE, type Product, withProduct } from "../models/product";
 import { ProductDetailPresenter } from "../presenter/product_change_presenter";
 import { ProductRouter } from "../product_router";
-import { ProductDetailProvider } from "../provider/product_change_provider";
 import {
   DETAIL_EDITS,
   type DetailEditKey,
   PICTURE_CALL,
-  PRODUCT_EDIT,
   ProductEditState,
 } from "../widgets/product_field_edits";
 
@@ -195,7 +193,6 @@ export const menuEntriesFor = (p: Product): DetailMenuEntry[] =>
 export const isSimulationQuantity = (text: string): boolean => /^\d+$/.test(text) && BigInt(text) > 0n;
 
 export class ProductDetailPageState extends ProductEditState<ProductDetailPresenter> {
-  readonly provider = this.own(new ProductDetailProvider());
   /** The chosen factory: its storage settings serve the picture uploads. */
   readonly factory: Factory | undefined = SpUtil.getObj(SpKeys.factory, Factory);
 
@@ -214,7 +211,6 @@ export class ProductDetailPageState extends ProductEditState<ProductDetailPresen
    */
   editPicture(tile: PictureTile): void {
     // Every browser takes the phones' branch: a desktop one picks a file where a phone opens its camera.
-    if (this.isBusy || !guardRight(PRODUCT_EDIT)) return;
     const road: PictureRoad = {
       uploadFailed: UPLOAD_FAILED,
       noPermission: CAMERA_REFUSED,
@@ -229,10 +225,10 @@ export class ProductDetailPageState extends ProductEditState<ProductDetailPresen
         }
       },
       onUploaded: async (url) => {
-        await this.send(PICTURE_CALL, { num: tile.num, url });
+        await this.sendPicture(PICTURE_CALL, { num: tile.num, url });
       },
     };
-    showPictureSheet(road);
+    this.openPicture(() => showPictureSheet(road));
   }
 
   private async upload(file: File): Promise<string> {

@@ -2,22 +2,21 @@ import { createElement } from "react";
 import { AffairsRouter } from "../../affairs/affairs_router";
 import type { Uom } from "../../affairs/models/uom";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { InputTextPage } from "../../core/page/input_text_page";
 import { AppNavigator } from "../../util/app_navigator";
 import { QUANTITY_DIGITS } from "../../util/decimal";
-import { NavigatorUtils } from "../../util/navigator_utils";
 import { PRODUCT_TYPES } from "../../widgets/catalog/type_codes";
-import type { ProductCategory } from "../models/product";
-import { ProductEditPresenter } from "../presenter/product_edit_presenter";
+import type { Product, ProductCategory } from "../models/product";
 import { ProductRouter } from "../product_router";
-import { ProductEditProvider } from "../provider/product_edit_provider";
 import {
+  ADD_PRODUCT,
   type Converted,
+  checkedForm,
   choiceRow,
   type FormCheck,
   type FormRow,
   type FormValues,
-  firstRefusal,
   ProductFormState,
   pickRow,
   scaledNumber,
@@ -180,9 +179,7 @@ export function editForm(
   return { form };
 }
 
-export class ProductEditPageState extends ProductFormState<ProductEditPresenter> {
-  readonly provider = this.own(new ProductEditProvider());
-
+export class ProductEditPageState extends ProductFormState<BasePagePresenter> {
   constructor(
     tabIndex: number,
     private readonly parentProductId: string,
@@ -190,23 +187,20 @@ export class ProductEditPageState extends ProductFormState<ProductEditPresenter>
     super(initialValues(tabIndex));
   }
 
-  protected createPresenter(): ProductEditPresenter {
-    return new ProductEditPresenter();
+  protected createPresenter(): BasePagePresenter {
+    return new BasePagePresenter();
   }
 
   /** "提交": checks, sends once, and on a returned product toasts and closes with it. */
   submit(): Promise<boolean> {
-    return this.once(async () => {
-      const refusal = firstRefusal(EDIT_CHECKS, this.values);
-      if (refusal !== undefined) return this.showToast(refusal);
-      const built = editForm(this.values, SpUtil.getString(SpKeys.factoryId), this.parentProductId);
-      if ("refusal" in built) return this.showToast(built.refusal);
-      this.provider.setForm(built.form);
-      await this.presenter.addProduct();
-      const product = this.provider.product;
-      if (product === undefined || !this.mounted) return;
-      this.showToast("产品添加成功");
-      NavigatorUtils.goBackWithParams(product);
+    return this.submitOnce<Product>({
+      build: () =>
+        checkedForm(EDIT_CHECKS, this.values, () =>
+          editForm(this.values, SpUtil.getString(SpKeys.factoryId), this.parentProductId),
+        ),
+      ...ADD_PRODUCT,
+      toast: "产品添加成功",
+      result: (product) => product,
     });
   }
 }

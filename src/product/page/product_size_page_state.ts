@@ -1,6 +1,5 @@
 import type { Product } from "../models/product";
 import { ProductSizePresenter } from "../presenter/product_change_presenter";
-import { ProductSizeProvider } from "../provider/product_change_provider";
 import { ProductEditState, type SizeRow, weightText } from "../widgets/product_field_edits";
 
 /** A measure as its row shows it: the two weights divided by 10,000, the others as they are; empty when absent. */
@@ -13,8 +12,6 @@ export function sizeValueText(row: SizeRow, p: Product): string {
 export const sizeUnitText = (row: SizeRow, p: Product): string => p[`${row.key}UomName`] ?? "";
 
 export class ProductSizePageState extends ProductEditState<ProductSizePresenter> {
-  readonly provider = this.own(new ProductSizeProvider());
-
   protected createPresenter(): ProductSizePresenter {
     return new ProductSizePresenter();
   }

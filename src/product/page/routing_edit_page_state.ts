@@ -1,10 +1,10 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { DialogRegistry } from "../../core/page/dialog_registry";
-import { NavigatorUtils } from "../../util/navigator_utils";
+import { accept, refuse } from "../../widgets/change_road";
 import type { Product } from "../models/product";
 import { ROUTING_MODES, Routing } from "../models/routing";
 import { type FormRow, type FormValues, ProductFormState } from "../widgets/product_form";
-import { RoutingChangePresenter } from "../widgets/routing_edits";
 import { ADDED } from "./routing_task_page_state";
 
 /** The text of a production mode; none for a code without one. */
@@ -32,7 +32,7 @@ export const ROUTING_ROWS: readonly FormRow[] = [
 ];
 
 /** Adds a routing header to a product; closes with "成功". */
-export class RoutingEditPageState extends ProductFormState<RoutingChangePresenter> {
+export class RoutingEditPageState extends ProductFormState<BasePagePresenter> {
   readonly title: string;
 
   constructor(readonly product: Product) {
@@ -40,25 +40,27 @@ export class RoutingEditPageState extends ProductFormState<RoutingChangePresente
     this.title = `添加${product.name ?? ""}工艺流程`;
   }
 
-  protected createPresenter(): RoutingChangePresenter {
-    return new RoutingChangePresenter();
+  protected createPresenter(): BasePagePresenter {
+    return new BasePagePresenter();
   }
 
   submit(): Promise<boolean> {
-    return this.once(async () => {
-      if (this.values.name === "") return this.showToast("请输入名称");
-      const form = {
-        factoryId: SpUtil.getString(SpKeys.factoryId),
-        productId: this.product.productId ?? "",
-        name: this.values.name,
-        type: Number(this.values.type),
-        status: 1,
-        note: this.values.note,
-      };
-      const added = await this.presenter.post("qno.routing/add-routing", form, Routing);
-      if (added === undefined || !this.mounted) return;
-      this.showToast("工艺流程添加成功");
-      NavigatorUtils.goBackWithParams(ADDED);
+    return this.submitOnce({
+      build: () =>
+        this.values.name === ""
+          ? refuse("请输入名称")
+          : accept({
+              factoryId: SpUtil.getString(SpKeys.factoryId),
+              productId: this.product.productId ?? "",
+              name: this.values.name,
+              type: Number(this.values.type),
+              status: 1,
+              note: this.values.note,
+            }),
+      path: "qno.routing/add-routing",
+      reply: Routing,
+      toast: "工艺流程添加成功",
+      result: () => ADDED,
     });
   }
 }

@@ -1,21 +1,20 @@
 import { AffairsRouter } from "../../affairs/affairs_router";
 import type { Worktype } from "../../affairs/models/worktype";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { MONEY_DIGITS, QUANTITY_DIGITS } from "../../util/decimal";
-import { NavigatorUtils } from "../../util/navigator_utils";
 import type { Product } from "../models/product";
 import { RoutingTask } from "../models/routing";
 import {
+  checkedForm,
   type FormCheck,
   type FormRow,
   type FormValues,
-  firstRefusal,
   ProductFormState,
   pickRow,
   scaledNumber,
   wholeNumber,
 } from "../widgets/product_form";
-import { RoutingChangePresenter } from "../widgets/routing_edits";
 import { ADDED, routingTitle } from "./routing_task_page_state";
 
 const NONE = "0";
@@ -145,7 +144,7 @@ export function stepForm(
 }
 
 /** One step-add screen, plain or quick: they differ in two rows and their call. */
-export class RoutingTaskEditPageState extends ProductFormState<RoutingChangePresenter> {
+export class RoutingTaskEditPageState extends ProductFormState<BasePagePresenter> {
   readonly rows: FormRow[];
   readonly title: string;
 
@@ -158,8 +157,8 @@ export class RoutingTaskEditPageState extends ProductFormState<RoutingChangePres
     this.title = routingTitle(product);
   }
 
-  protected createPresenter(): RoutingChangePresenter {
-    return new RoutingChangePresenter();
+  protected createPresenter(): BasePagePresenter {
+    return new BasePagePresenter();
   }
 
   get path(): string {
@@ -168,15 +167,15 @@ export class RoutingTaskEditPageState extends ProductFormState<RoutingChangePres
 
   /** "提交": the checks in order, then one add; only this call's returned step closes the screen. */
   submit(): Promise<boolean> {
-    return this.once(async () => {
-      const refusal = firstRefusal(STEP_CHECKS, this.values);
-      if (refusal !== undefined) return this.showToast(refusal);
-      const built = stepForm(this.values, SpUtil.getString(SpKeys.factoryId), this.product, this.quick);
-      if ("refusal" in built) return this.showToast(built.refusal);
-      const added = await this.presenter.post(this.path, built.form, RoutingTask);
-      if (added === undefined || !this.mounted) return;
-      this.showToast("工艺添加成功");
-      NavigatorUtils.goBackWithParams(ADDED);
+    return this.submitOnce({
+      build: () =>
+        checkedForm(STEP_CHECKS, this.values, () =>
+          stepForm(this.values, SpUtil.getString(SpKeys.factoryId), this.product, this.quick),
+        ),
+      path: this.path,
+      reply: RoutingTask,
+      toast: "工艺添加成功",
+      result: () => ADDED,
     });
   }
 }

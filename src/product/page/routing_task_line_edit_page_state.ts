@@ -3,10 +3,11 @@
 
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import type { ModelRef } from "../../core/models/registry";
+import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { BasePageState } from "../../core/mvp/basePageState";
 import { FixedRouter } from "../../fixed/fixed_router";
 import { NavigatorUtils, unfocus } from "../../util/navigator_utils";
-import { guardRight } from "../../widgets/catalog/rights";
+import { ChangeRoad, codeRight, presenterHost, refuse } from "../../widgets/change_road";
 import type { Product } from "../models/product";
 import {
   type RoutingTask,
@@ -14,12 +15,10 @@ import {
   RoutingTaskFixed,
   RoutingTaskProduct,
 } from "../models/routing";
-import { RoutingLineEditPresenter } from "../presenter/routing_line_edit_presenter";
 import { ProductRouter } from "../product_router";
-import { RoutingLineEditProvider } from "../provider/routing_line_edit_provider";
-import { newProductForm, showAddProductDialog } from "../widgets/product_create_dialog";
-import { type Checked, PRODUCT_EDIT } from "../widgets/product_field_edits";
-import { type FormCheck, firstRefusal } from "../widgets/product_form";
+import { type NewProduct, newProductForm, showAddProductDialog } from "../widgets/product_create_dialog";
+import { type Checked, PRODUCT_EDIT, roadCheck } from "../widgets/product_field_edits";
+import { ADD_PRODUCT, type FormCheck, firstRefusal } from "../widgets/product_form";
 import { quantityValue, wholeValue } from "../widgets/routing_edits";
 
 /** The entries of an add screen: the chosen item, its unit and type, the mark and the two inputs. */
@@ -209,13 +208,12 @@ export const LINE_KINDS = {
 
 export type LineKindKey = keyof typeof LINE_KINDS;
 
-export class RoutingLineEditState extends BasePageState<RoutingLineEditPresenter> {
-  readonly provider = this.own(new RoutingLineEditProvider());
+export class RoutingLineEditState extends BasePageState<BasePagePresenter> {
   readonly factoryId = SpUtil.getString(SpKeys.factoryId);
   readonly kind: LineKind;
   values: LineValues = { ...START_VALUES };
-  /** A call is running (the add or a product creation): further presses are ignored. */
-  busy = false;
+  /** A call from its press to its reply (the add or a product creation): further presses are ignored. */
+  private readonly road = new ChangeRoad<void>(presenterHost(this));
 
   constructor(
     kind: LineKindKey,
@@ -225,8 +223,8 @@ export class RoutingLineEditState extends BasePageState<RoutingLineEditPresenter
     this.kind = LINE_KINDS[kind];
   }
 
-  protected createPresenter(): RoutingLineEditPresenter {
-    return new RoutingLineEditPresenter();
+  protected createPresenter(): BasePagePresenter {
+    return new BasePagePresenter();
   }
 
   set(patch: Partial<LineValues>): void {
@@ -255,54 +253,44 @@ export class RoutingLineEditState extends BasePageState<RoutingLineEditPresenter
   }
 
   /** Checks, converts and sends; closes with "成功" once this call returned the new line. */
-  async submit(): Promise<boolean> {
-    if (this.busy) return false;
-    const refusal = firstRefusal(this.kind.checks, this.values);
-    if (refusal !== undefined) {
-      this.showToast(refusal);
-      return false;
-    }
-    const quantity = this.kind.quantity.convert(this.values.quantity);
-    if (quantity === "silent") return false;
-    if ("refusal" in quantity) {
-      this.showToast(quantity.refusal);
-      return false;
-    }
-    return this.exclusive(async () => {
-      this.provider.setForm(this.kind.form(this.task, this.values, quantity.value, this.factoryId));
-      await this.presenter.addLine(this.provider, this.kind.path, this.kind.model);
-      if (!this.mounted || this.provider.added === undefined) return false;
-      this.showToast(this.kind.toast);
-      unfocus();
-      NavigatorUtils.goBackWithParams("成功");
-      return true;
-    });
+  submit(): Promise<boolean> {
+    const kind = this.kind;
+    return this.road.run<void, string | number, unknown>(
+      {
+        check: () => {
+          const refusal = firstRefusal(kind.checks, this.values);
+          return refusal !== undefined
+            ? refuse(refusal)
+            : roadCheck(kind.quantity.convert)(this.values.quantity);
+        },
+        path: kind.path,
+        form: (_, quantity) => kind.form(this.task, this.values, quantity, this.factoryId),
+        reply: kind.model,
+        toast: kind.toast,
+        settle: () => {
+          unfocus();
+          NavigatorUtils.goBackWithParams("成功");
+        },
+      },
+      undefined,
+    );
   }
 
   /** "添加产品": behind "productedit"; the new product becomes the choice at once. */
-  async createProduct(): Promise<boolean> {
-    if (this.busy || !guardRight(PRODUCT_EDIT)) return false;
-    const values = await showAddProductDialog("添加产品");
-    if (values === undefined || !this.mounted) return false;
-    return this.exclusive(async () => {
-      this.provider.setForm(newProductForm(this.factoryId, NONE, values));
-      await this.presenter.addProduct(this.provider);
-      const product = this.provider.product;
-      if (!this.mounted || product === undefined) return false;
-      const chosen = productOf(product);
-      if (chosen) this.set(chosen);
-      this.showToast("产品添加成功");
-      return true;
-    });
-  }
-
-  private async exclusive(run: () => Promise<boolean>): Promise<boolean> {
-    if (this.busy) return false;
-    this.busy = true;
-    try {
-      return await run();
-    } finally {
-      this.busy = false;
-    }
+  createProduct(): Promise<boolean> {
+    return this.road.run<NewProduct, NewProduct, Product>(
+      {
+        right: codeRight(PRODUCT_EDIT),
+        ask: () => showAddProductDialog("添加产品"),
+        ...ADD_PRODUCT,
+        form: (_, values) => newProductForm(this.factoryId, NONE, values),
+        applied: (product) => {
+          const chosen = productOf(product);
+          if (chosen) this.set(chosen);
+        },
+        toast: "产品添加成功",
+      },
+      undefined,
+    );
   }
 }

@@ -1,21 +1,29 @@
-// The one recipe of a product change: input → check and convert → post factoryId, productId and the field →
-// show the returned product → toast. The detail screen and the size page are tables over it.
+// The product changes as rows of the change road: input → check and convert → post factoryId, productId and the
+// field → show the returned product → toast. The detail screen and the size page are tables over it.
 import { createElement } from "react";
 import { AffairsRouter } from "../../affairs/affairs_router";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
 import { type InputTextKeyboard, InputTextPage } from "../../core/page/input_text_page";
 import { PlaceRouter } from "../../place/place_router";
-import { AppNavigator } from "../../util/app_navigator";
 import { fromScaled, QUANTITY_DIGITS, toScaled } from "../../util/decimal";
-import { NavigatorUtils } from "../../util/navigator_utils";
-import { guardRight } from "../../widgets/catalog/rights";
 import { showTypeChoiceDialog, type TypeChoiceKind } from "../../widgets/catalog/type_choice_dialog";
+import {
+  accept,
+  askPage,
+  type ChangeCall,
+  ChangeRoad,
+  type ChangeRow,
+  codeRight,
+  presenterHost,
+  type Checked as RoadChecked,
+  refuse,
+  sendChange,
+} from "../../widgets/change_road";
 import { showDecimalInputDialog, showTextInputDialog } from "../../widgets/input_dialogs";
-import type { Product } from "../models/product";
+import { Product } from "../models/product";
 import type { ProductChangePresenter } from "../presenter/product_change_presenter";
 import { ProductRouter } from "../product_router";
-import type { ProductChangeForm, ProductChangeProvider } from "../provider/product_change_provider";
 
 /** The right of every product change. */
 export const PRODUCT_EDIT = "productedit";
@@ -280,133 +288,149 @@ export const SIZE_ROWS: readonly SizeRow[] = [
   sizeRow("shippingWeight", "物流重量", "物流重量", true),
 ];
 
-// A page or picker left by back never answers; nothing waits on it.
-function openPage<S>(
-  input: Extract<FieldInput<S>, { kind: "page" }>,
-  product: S,
-): Promise<string | undefined> {
-  return new Promise((resolve) => {
-    AppNavigator.pushResult(
-      createElement(InputTextPage, {
-        title: input.title,
-        maxLength: input.maxLength,
-        content: input.current(product),
-        hintText: "",
-        keyboardType: input.keyboard,
-      }),
-      (result) => resolve(typeof result === "string" ? result : undefined),
-    );
-  });
-}
-
 function pick<S>(input: Extract<FieldInput<S>, { kind: "pick" }>): Promise<string | undefined> {
-  return new Promise((resolve) => {
-    NavigatorUtils.pushResult(input.path, (result) => {
-      const id = (result as Record<string, unknown> | null)?.[input.id];
-      resolve(typeof id === "string" && id !== "" ? id : undefined);
-    });
+  return askPage<Record<string, unknown> | null>(input.path).then((result) => {
+    const id = result?.[input.id];
+    return typeof id === "string" && id !== "" ? id : undefined;
   });
 }
 
-/** Opens the field's input; calls back with what it gave, never when it was left without a value. */
-export function askField<S>(input: FieldInput<S>, product: S, onValue: (raw: string | number) => void): void {
-  const deliver = (v: string | number | undefined) => {
-    if (v !== undefined) onValue(v);
-  };
+/** Opens the field's input; resolves with what it gave, or nothing when it was left without a value. */
+export async function askFieldInput<S>(
+  input: FieldInput<S>,
+  product: S,
+): Promise<string | number | undefined> {
   switch (input.kind) {
     case "dialog":
-      void showTextInputDialog({
+      return showTextInputDialog({
         title: input.title,
         text: input.current(product) ?? "",
         keyboardType: input.keyboard,
         maxLines: 3,
-      }).then(deliver);
-      return;
-    case "page":
-      void openPage(input, product).then(deliver);
-      return;
+      });
+    case "page": {
+      const text = await askPage(
+        createElement(InputTextPage, {
+          title: input.title,
+          maxLength: input.maxLength,
+          content: input.current(product),
+          hintText: "",
+          keyboardType: input.keyboard,
+        }),
+      );
+      return typeof text === "string" ? text : undefined;
+    }
     case "decimal":
-      void showDecimalInputDialog({
+      return showDecimalInputDialog({
         title: input.title,
         maxLength: input.maxLength,
         decimalDigits: input.digits,
         hintText: "",
-      }).then(deliver);
-      return;
+      });
     case "choice":
-      void showTypeChoiceDialog(input.dialog, input.current(product) ?? 0).then((chosen) =>
-        deliver(chosen?.[0]),
-      );
-      return;
+      return (await showTypeChoiceDialog(input.dialog, input.current(product) ?? 0))?.[0];
     case "pick":
-      void pick(input).then(deliver);
-      return;
+      return pick(input);
   }
 }
+
+/** Opens the field's input; calls back with what it gave, never when it was left without a value. */
+export function askField<S>(input: FieldInput<S>, product: S, onValue: (raw: string | number) => void): void {
+  void askFieldInput(input, product).then((v) => {
+    if (v !== undefined) onValue(v);
+  });
+}
+
+/** A field's check as the change road takes it: the value, or its refusal ("" for a silent one). */
+export function roadCheck(
+  check: ((raw: string) => Checked) | undefined,
+): (raw: string | number) => RoadChecked<string | number> {
+  return (raw) => {
+    if (!check) return accept(raw);
+    const checked = check(String(raw));
+    if (checked === "silent") return refuse("");
+    return "refusal" in checked ? refuse(checked.refusal) : accept(checked.value);
+  };
+}
+
+/** The key of the field edits; each picture call runs under a key of its own, so none is ever dropped. */
+const EDIT_KEY = "edit";
+const PICTURE_KEY = "picture:";
 
 /**
  * A screen that changes one product field at a time: it shows `product` and replaces it with what each change
  * returns. Every change needs "productedit", asked before any input opens.
  */
 export abstract class ProductEditState<P extends ProductChangePresenter> extends BasePageState<P> {
-  abstract readonly provider: ProductChangeProvider;
   readonly factoryId = SpUtil.getString(SpKeys.factoryId);
   product: Product;
-  /** Changes sent and not yet answered; while there is one, taps that would start another are ignored. */
-  private pending = 0;
   /** The changes run one after another, so each reply is that of the latest change sent before it. */
   private queue: Promise<unknown> = Promise.resolve();
+  private pictures = 0;
+  protected readonly road = new ChangeRoad<void>(
+    Object.assign(presenterHost(this), {
+      send: (call: ChangeCall) => {
+        const run = this.queue.then(() => (this.mounted ? sendChange(this.presenter, call) : undefined));
+        this.queue = run.catch(() => undefined);
+        return run;
+      },
+    }),
+  );
 
   constructor(product: Product) {
     super();
     this.product = product;
   }
 
-  get isBusy(): boolean {
-    return this.pending > 0;
-  }
-
   /** The right, then the input, then the check; a value that passes is sent. */
   edit(edit: FieldEdit): void {
-    if (this.isBusy || !guardRight(PRODUCT_EDIT)) return;
-    askField(edit.input, this.product, (raw) => {
-      const checked = edit.check ? edit.check(String(raw)) : { value: raw };
-      if (checked === "silent") return;
-      if ("refusal" in checked) {
-        this.showToast(checked.refusal);
-        return;
-      }
-      void this.send(edit, edit.fields(checked.value));
-    });
+    void this.road.run(
+      {
+        ...this.call(edit),
+        key: EDIT_KEY,
+        right: this.right,
+        ask: () => askFieldInput(edit.input, this.product),
+        check: roadCheck(edit.check),
+        form: (_, value) => this.form(edit.fields(value)),
+      },
+      undefined,
+    );
+  }
+
+  /** Opens what changes a picture, after the same right; it posts through `sendPicture`. */
+  protected openPicture(open: () => void): void {
+    void this.road.open({ key: EDIT_KEY, right: this.right, open }, undefined);
   }
 
   /**
-   * Sends one change after those still under way (a picture uploaded meanwhile waits, it is never dropped);
+   * A picture's call, after the changes still under way (one uploaded meanwhile waits, it is never dropped);
    * true when this very call returned the product, which then shows.
    */
-  send(call: ProductCall, fields: Record<string, string | number>): Promise<boolean> {
-    this.pending++;
-    const run = this.queue.then(() => this.sendNow(call, fields));
-    this.queue = run.catch(() => undefined);
-    return run.finally(() => {
-      this.pending--;
-    });
+  protected sendPicture(call: ProductCall, fields: Record<string, string | number>): Promise<boolean> {
+    this.pictures++;
+    const key = `${PICTURE_KEY}${this.pictures}`;
+    return this.road.run({ ...this.call(call), key, form: () => this.form(fields) }, undefined);
   }
 
-  private async sendNow(call: ProductCall, fields: Record<string, string | number>): Promise<boolean> {
-    if (!this.mounted) return false;
-    const form: ProductChangeForm = {
-      factoryId: this.factoryId,
-      productId: this.product.productId ?? "",
-      ...fields,
+  /** While a picture's call runs a tap is ignored (nothing said); then "productedit". */
+  private readonly right = (): true | string =>
+    this.road.isPending((key) => key.startsWith(PICTURE_KEY)) ? "" : codeRight(PRODUCT_EDIT)();
+
+  private call(call: ProductCall): Omit<ChangeRow<void, string | number, string | number, Product>, "form"> {
+    return {
+      path: call.path,
+      reply: Product,
+      progress: this.presenter.withProgress,
+      applied: (returned) => {
+        this.setState(() => {
+          this.product = returned;
+        });
+      },
+      toast: call.toast,
     };
-    this.provider.setFormData(form);
-    const returned = await this.presenter.update(call.path);
-    if (!returned || !this.mounted) return false;
-    this.setState(() => {
-      this.product = returned;
-    });
-    this.showToast(call.toast);
-    return true;
+  }
+
+  private form(fields: Record<string, string | number>): Record<string, string | number> {
+    return { factoryId: this.factoryId, productId: this.product.productId ?? "", ...fields };
   }
 }

@@ -9,7 +9,16 @@ import { fromScaled, toScaled } from "../../util/decimal";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
 import { showTypeChoiceDialog, type TypeChoiceKind } from "../../widgets/catalog/type_choice_dialog";
+import {
+  accept,
+  ChangeRoad,
+  type ChangeRow,
+  type Checked,
+  presenterHost,
+  refuse,
+} from "../../widgets/change_road";
 import { ClickItem, DecimalFieldItem, GeneralButton, TextFieldItem } from "../../widgets/form_rows";
+import { Product } from "../models/product";
 import "../../widgets/catalog/catalog.css";
 import "./product_form.css";
 
@@ -107,6 +116,21 @@ export function firstRefusal(checks: readonly FormCheck[], values: FormValues): 
   return checks.find(([refuses]) => refuses(values))?.[1];
 }
 
+/** The add call of a product (a labour service too): the new product comes back. */
+export const ADD_PRODUCT = { path: "qno.product/add-product", reply: Product } as const;
+
+/** The first refusal of the checks, else the form `build` gives or its own refusal: a submit's `build`. */
+export function checkedForm(
+  checks: readonly FormCheck[],
+  values: FormValues,
+  build: () => { form: Record<string, string | number> } | { refusal: string },
+): Checked<Record<string, string | number>> {
+  const refusal = firstRefusal(checks, values);
+  if (refusal !== undefined) return refuse(refusal);
+  const built = build();
+  return "refusal" in built ? refuse(built.refusal) : accept(built.form);
+}
+
 /** A converted entry, or the toast that refuses it. */
 export type Converted = { value: string } | { refusal: string };
 
@@ -134,15 +158,29 @@ export function scaledNumber(title: string, text: string, digits: number): Conve
   return { value: scaled };
 }
 
-/** The form state of the product forms: the entries and the busy flag of the one submit. */
+/** The one submit of a form: the entries checked and the form built (or the first refusal), one call, the close. */
+export interface FormSubmit<R> {
+  build: () => Checked<Record<string, string | number>>;
+  path: string;
+  reply: ChangeRow<void>["reply"];
+  toast: string;
+  /** What the screen closes with once the call is done. */
+  result: (reply: R) => unknown;
+}
+
+/** The form state of the product forms: the entries and the road of the one submit. */
 export abstract class ProductFormState<P extends BasePagePresenter<IView>> extends BasePageState<P> {
   values: FormValues;
-  /** The submit's call is running: further presses are ignored. */
-  busy = false;
+  /** The submit from its press to its reply: further presses are ignored. */
+  protected readonly road = new ChangeRoad<void>(presenterHost(this));
 
   constructor(initial: FormValues) {
     super();
     this.values = { ...initial };
+  }
+
+  get busy(): boolean {
+    return this.road.isPending();
   }
 
   readonly set: SetValues = (patch) => {
@@ -151,16 +189,19 @@ export abstract class ProductFormState<P extends BasePagePresenter<IView>> exten
     });
   };
 
-  /** Runs `send` unless a run is under way; false when ignored. */
-  protected async once(send: () => Promise<void>): Promise<boolean> {
-    if (this.busy) return false;
-    this.busy = true;
-    try {
-      await send();
-      return true;
-    } finally {
-      this.busy = false;
-    }
+  /** One press of the submit; true when its call was done (the toast shows and the screen closes). */
+  protected submitOnce<R>(submit: FormSubmit<R>): Promise<boolean> {
+    return this.road.run<void, Record<string, string | number>, R>(
+      {
+        check: () => submit.build(),
+        path: submit.path,
+        form: (_, form) => form,
+        reply: submit.reply,
+        toast: submit.toast,
+        settle: (reply) => NavigatorUtils.goBackWithParams(submit.result(reply)),
+      },
+      undefined,
+    );
   }
 }
 

@@ -1,19 +1,16 @@
-// The one recipe of a routing change: right → input → check and convert → one POST of factoryId, the group's
-// id and the field → judged by this call's own reply → toast and reload. The routing-task cards and the quick
-// set-up trees are tables over it; removals, detaches and status switches share its confirm-and-call.
-import { createElement } from "react";
+// The routing changes as rows of the change road: right → input → check and convert → one POST of factoryId, the
+// group's id and the field → judged by this call's own reply → toast and reload. The routing-task cards and the
+// quick set-up trees are tables over it; removals, detaches and status switches share its confirm-and-call.
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import { ResultMsg } from "../../core/models";
 import type { ModelRef } from "../../core/models/registry";
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import type { IView } from "../../core/mvp/iView";
 import { Method } from "../../core/net/httpUtils";
 import { MONEY_DIGITS, QUANTITY_DIGITS, scaledInput } from "../../util/decimal";
-import { DialogMessage, showBaseDialog } from "../../widgets/base_dialog";
-import { guardRight } from "../../widgets/catalog/rights";
+import { ChangeRoad, type ChangeRow, codeRight, sendChange } from "../../widgets/change_road";
 import { Product } from "../models/product";
 import { RoutingTask, RoutingTaskByProduct, RoutingTaskProduct } from "../models/routing";
-import { askField, type Checked, type FieldInput, PRODUCT_EDIT } from "./product_field_edits";
+import { askFieldInput, type Checked, type FieldInput, PRODUCT_EDIT, roadCheck } from "./product_field_edits";
 
 export type { Checked, FieldInput } from "./product_field_edits";
 
@@ -108,22 +105,31 @@ export interface RoutingCall {
 }
 
 /**
- * Runs the changes of one screen, one at a time: while a change is under way (input open or call running)
- * further taps are ignored, so a double tap never sends twice.
+ * Runs the changes of one screen on one change road, one at a time: while a change is under way (input open or
+ * call running) further taps are ignored, so a double tap never sends twice. A done change toasts, then the
+ * screen reloads (still under the guard).
  */
 export class RoutingEditor {
   readonly factoryId = SpUtil.getString(SpKeys.factoryId);
-  private busy = false;
+  private readonly road: ChangeRoad<void>;
 
-  constructor(private readonly host: RoutingEditHost) {}
+  constructor(private readonly host: RoutingEditHost) {
+    this.road = new ChangeRoad<void>({
+      get mounted() {
+        return host.mounted;
+      },
+      send: (call) => sendChange(host.presenter, call),
+      toast: (text) => host.showToast(text),
+    });
+  }
 
   get isBusy(): boolean {
-    return this.busy;
+    return this.road.isPending();
   }
 
   /**
    * The right, the input, the check, then the call with `id` under the group's key and `extra` before the
-   * value. An input left without a value sends nothing (a picker left by back never answers at all).
+   * value. An input left without a value sends nothing.
    */
   edit<S>(
     edit: RoutingFieldEdit<S>,
@@ -131,25 +137,22 @@ export class RoutingEditor {
     id: string,
     extra: Record<string, string | number> = {},
   ): void {
-    if (this.busy || !guardRight(edit.right ?? PRODUCT_EDIT)) return;
-    askField(edit.input, subject, (raw) => {
-      const checked = edit.check ? edit.check(String(raw)) : { value: raw };
-      if (checked === "silent") return;
-      if ("refusal" in checked) {
-        this.host.showToast(checked.refusal);
-        return;
-      }
-      if (this.busy) return;
-      const group = EDIT_GROUPS[edit.group];
-      const fields = { [group.idKey]: id, ...extra, [edit.field]: checked.value };
-      void this.exclusive(() => this.send(edit.path, fields, group.model, edit));
-    });
+    const group = EDIT_GROUPS[edit.group];
+    void this.road.run(
+      {
+        ...this.row(edit),
+        ask: () => askFieldInput(edit.input, subject),
+        check: roadCheck(edit.check),
+        form: (_, value) => this.form({ [group.idKey]: id, ...extra, [edit.field]: value }),
+        reply: group.model,
+      },
+      undefined,
+    );
   }
 
   /** A change without input (a status switch): the right, then the call returning a record of `model`. */
   call(call: RoutingCall, model: ModelRef): Promise<boolean> {
-    if (this.busy || !guardRight(call.right ?? PRODUCT_EDIT)) return Promise.resolve(false);
-    return this.exclusive(() => this.send(call.path, call.form, model, call));
+    return this.road.run({ ...this.row(call), form: () => this.form(call.form), reply: model }, undefined);
   }
 
   /**
@@ -157,65 +160,25 @@ export class RoutingEditor {
    * has answered, then closes either way. Done only when this call answered "success".
    */
   confirmCall(question: string, call: RoutingCall): Promise<boolean> {
-    if (this.busy || !guardRight(call.right ?? PRODUCT_EDIT)) return Promise.resolve(false);
-    return this.exclusive(async () => {
-      let done = false;
-      await showBaseDialog({
-        title: "提示",
-        child: createElement(DialogMessage, { text: question }),
-        onPressed: (close) => {
-          void this.sendResult(call)
-            .then((ok) => {
-              done = ok;
-            })
-            .finally(() => close());
-        },
-      });
-      if (done) await this.succeeded(call.toast);
-      return done;
-    });
+    return this.road.run(
+      { ...this.row(call), confirm: question, form: () => this.form(call.form), reply: "message" },
+      undefined,
+    );
   }
 
-  private async sendResult(call: RoutingCall): Promise<boolean> {
-    if (this.host.mounted === false) return false;
-    const reply = await this.host.presenter.post(call.path, this.form(call.form), ResultMsg);
-    const ok = (reply as ResultMsg | undefined)?.resultMsg === SUCCESS;
-    if (!ok && call.failToast && this.host.mounted) this.host.showToast(call.failToast);
-    return ok;
-  }
-
-  private async send(
-    path: string,
-    fields: Record<string, string | number>,
-    model: ModelRef,
-    says: { toast: string; failToast?: string },
-  ): Promise<boolean> {
-    const reply = await this.host.presenter.post(path, this.form(fields), model);
-    if (!this.host.mounted) return false;
-    if (reply === undefined) {
-      if (says.failToast) this.host.showToast(says.failToast);
-      return false;
-    }
-    await this.succeeded(says.toast);
-    return true;
-  }
-
-  private async succeeded(toast: string): Promise<void> {
-    if (!this.host.mounted) return;
-    this.host.showToast(toast);
-    await this.host.afterChange();
+  private row(
+    says: Omit<RoutingCall, "form">,
+  ): Pick<ChangeRow<void, string | number>, "right" | "path" | "toast" | "failToast" | "settle"> {
+    return {
+      right: codeRight(says.right ?? PRODUCT_EDIT),
+      path: says.path,
+      toast: says.toast,
+      failToast: says.failToast,
+      settle: () => this.host.afterChange(),
+    };
   }
 
   private form(fields: Record<string, string | number>): Record<string, string | number> {
     return { factoryId: this.factoryId, ...fields };
-  }
-
-  private async exclusive(run: () => Promise<boolean>): Promise<boolean> {
-    this.busy = true;
-    try {
-      return await run();
-    } finally {
-      this.busy = false;
-    }
   }
 }

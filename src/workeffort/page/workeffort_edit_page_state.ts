@@ -1,9 +1,10 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { BasePageState } from "../../core/mvp/basePageState";
+import { ADD_PRODUCT } from "../../product/widgets/product_form";
 import { NavigatorUtils } from "../../util/navigator_utils";
-import { Toast } from "../../util/toast";
+import { accept, ChangeRoad, presenterHost, refuse } from "../../widgets/change_road";
 import { type PictureRoad, SLOT_UPLOAD_FAILED, showPictureSheet } from "../../widgets/picture_sheet";
-import { WorkeffortEditPresenter, WorkeffortEditProvider } from "../presenter/workeffort_edit_presenter";
 
 export interface LabourTexts {
   name: string;
@@ -31,18 +32,21 @@ export interface LabourPhoto {
 
 const EMPTY_PHOTO: LabourPhoto = { file: null, url: "" };
 
-/** "添加人工服务": a labour service (name, texts, labour type, four photos) added to the product catalogue. */
-export class WorkeffortEditPageState extends BasePageState<WorkeffortEditPresenter> {
+/**
+ * "添加人工服务": a labour service (name, texts, labour type, four photos) added to the product catalogue through
+ * the product add call.
+ */
+export class WorkeffortEditPageState extends BasePageState<BasePagePresenter> {
   readonly factoryId = SpUtil.getString(SpKeys.factoryId);
-  readonly provider = this.own(new WorkeffortEditProvider());
   texts: LabourTexts = { name: "", title: "", description: "" };
   /** The labour type's code, 0 生产 to 5 支持. */
   type = 0;
   photos: readonly LabourPhoto[] = [EMPTY_PHOTO, EMPTY_PHOTO, EMPTY_PHOTO, EMPTY_PHOTO];
-  private busy = false;
+  /** The submit from its press to its reply: further presses are ignored. */
+  private readonly road = new ChangeRoad<void>(presenterHost(this));
 
-  protected createPresenter(): WorkeffortEditPresenter {
-    return new WorkeffortEditPresenter();
+  protected createPresenter(): BasePagePresenter {
+    return new BasePagePresenter();
   }
 
   setText(key: LabourTextKey, text: string): void {
@@ -98,21 +102,18 @@ export class WorkeffortEditPageState extends BasePageState<WorkeffortEditPresent
 
   /** "提交": taps while the call runs are ignored, so one form adds at most one service. */
   async submit(): Promise<void> {
-    if (this.busy) return;
-    const missing = REQUIRED_TEXTS.find(([key]) => this.texts[key] === "");
-    if (missing) {
-      Toast.show(missing[1]);
-      return;
-    }
-    this.busy = true;
-    try {
-      this.provider.setForm(this.buildForm());
-      await this.presenter.addWorkeffort();
-      if (!this.mounted || !this.provider.product) return;
-      Toast.show(LABOUR_ADDED);
-      NavigatorUtils.goBackWithParams("成功");
-    } finally {
-      this.busy = false;
-    }
+    await this.road.run(
+      {
+        check: () => {
+          const missing = REQUIRED_TEXTS.find(([key]) => this.texts[key] === "");
+          return missing ? refuse(missing[1]) : accept(this.buildForm());
+        },
+        ...ADD_PRODUCT,
+        form: (_, form) => form,
+        toast: LABOUR_ADDED,
+        settle: () => NavigatorUtils.goBackWithParams("成功"),
+      },
+      undefined,
+    );
   }
 }
