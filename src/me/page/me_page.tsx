@@ -1,7 +1,6 @@
 import { useEffect } from "react";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { usePageState } from "../../core/mvp/basePageState";
-import { useNotifier } from "../../core/provider/changeNotifier";
 import { preloadWhenIdle } from "../../core/routers/lazyPage";
 import { Navigation } from "../../core/routers/navigation";
 import { NavigatorUtils } from "../../util/navigator_utils";
@@ -21,7 +20,6 @@ const HEADER_LINKS = [
 
 /** Who the user is here: staff name, screen name, the three links and the portrait. */
 function MeHeader({ state }: { state: MePageState }) {
-  useNotifier(state.userProvider);
   const iconColor = ThemeUtils.getIconColor();
   return (
     <div className="me-header">

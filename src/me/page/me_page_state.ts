@@ -4,7 +4,7 @@ import { BasePageState } from "../../core/mvp/basePageState";
 import { Factory } from "../../factory/models/factory";
 import { ImageUtils } from "../../util/image_utils";
 import { NavigatorUtils } from "../../util/navigator_utils";
-import { Toast } from "../../util/toast";
+import { ChangeRoad, presenterHost } from "../../widgets/change_road";
 import {
   CAMERA_REFUSED,
   PICTURE_UPLOADED,
@@ -12,7 +12,6 @@ import {
   showPictureSheet,
 } from "../../widgets/picture_sheet";
 import { MePagePresenter } from "../presenter/me_page_presenter";
-import { UserProvider } from "../provider/user_provider";
 
 export interface Shortcut {
   label: string;
@@ -81,8 +80,8 @@ export class MePageState extends BasePageState<MePagePresenter> {
   /** Read once: the tab shows another factory only when home is built anew. */
   readonly factory: Factory | undefined = SpUtil.getObj(SpKeys.factory, Factory);
   user: User | undefined = SpUtil.getObj(SpKeys.user, User);
-  readonly userProvider = this.own(new UserProvider());
-  private updating = false;
+  /** A portrait change at a time. */
+  private readonly road = new ChangeRoad<void>(presenterHost(this));
 
   protected createPresenter(): MePagePresenter {
     return new MePagePresenter();
@@ -108,33 +107,35 @@ export class MePageState extends BasePageState<MePagePresenter> {
   }
 
   changePortrait(): void {
-    if (this.updating) return;
+    if (this.road.isPending()) return;
     showPictureSheet({
       upload: (file) => this.presenter.uploadImg(file),
       uploadFailed: SLOT_UPLOAD_FAILED[0],
       noPermission: CAMERA_REFUSED,
-      onUploaded: (url) => this.updatePortrait(url),
+      onUploaded: (url) => this.updatePortrait(url).then(() => {}),
     });
   }
 
-  async updatePortrait(portraitUrl: string): Promise<void> {
-    if (this.updating) return;
-    this.updating = true;
-    try {
-      this.userProvider.setFormData({
-        factoryId: SpUtil.getString(SpKeys.factoryId),
-        userId: SpUtil.getString(SpKeys.userId),
-        portraitUrl,
-      });
-      const user = await this.presenter.updateUserPortrait();
-      if (!user) return;
-      SpUtil.putObject(SpKeys.user, User, user);
-      this.setState(() => {
-        this.user = user;
-      });
-      Toast.show(PICTURE_UPLOADED);
-    } finally {
-      this.updating = false;
-    }
+  /** The uploaded picture becomes the user's portrait; only the user this very call returned is stored. */
+  updatePortrait(portraitUrl: string): Promise<boolean> {
+    return this.road.run<undefined, undefined, User>(
+      {
+        path: "qno.userext/update-user-portrait",
+        form: () => ({
+          factoryId: SpUtil.getString(SpKeys.factoryId),
+          userId: SpUtil.getString(SpKeys.userId),
+          portraitUrl,
+        }),
+        reply: User,
+        applied: (user) => {
+          SpUtil.putObject(SpKeys.user, User, user);
+          this.setState(() => {
+            this.user = user;
+          });
+        },
+        toast: PICTURE_UPLOADED,
+      },
+      undefined,
+    );
   }
 }

@@ -1,5 +1,6 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
+import { ChangeRoad, presenterHost } from "../../widgets/change_road";
 import { isUnread, MESSAGE_READ, type Message } from "../models/message";
 import { MessagePresenter } from "../presenter/message_presenter";
 import { MessageListProvider } from "../provider/message_list_provider";
@@ -10,8 +11,8 @@ export class MessageListPageState extends BasePageState<MessagePresenter> {
   readonly factoryId = SpUtil.getString(SpKeys.factoryId);
   readonly assistantId = SpUtil.getString(SpKeys.assistantId);
   page = 1;
-  /** True from a mark-read tap until the list has reloaded, so further taps post nothing. */
-  private marking = false;
+  /** Held from a mark-read tap until the list has reloaded, so further taps post nothing. */
+  private readonly road = new ChangeRoad<Message>(presenterHost(this));
 
   constructor(readonly status: number) {
     super();
@@ -38,22 +39,24 @@ export class MessageListPageState extends BasePageState<MessagePresenter> {
   }
 
   get isMarking(): boolean {
-    return this.marking;
+    return this.road.isPending();
   }
 
   /** Marks an unread message read; only a reply of this very call confirms it. */
-  async updateMessageStatus(message: Message): Promise<void> {
-    if (!isUnread(message) || this.marking) return;
-    this.marking = true;
-    try {
-      this.provider.setMessage(undefined);
-      this.provider.setForm({ messageId: message.messageId ?? "", status: MESSAGE_READ });
-      await this.presenter.updateMessageStatus();
-      if (this.provider.message === undefined) return;
-      this.showToast("置为已阅读");
-      await this.onRefresh();
-    } finally {
-      this.marking = false;
-    }
+  updateMessageStatus(message: Message): Promise<boolean> {
+    if (!isUnread(message)) return Promise.resolve(false);
+    return this.road.run<undefined, undefined, Message>(
+      {
+        preview: () => this.provider.setMessage(undefined),
+        path: "qno.message/update-message",
+        form: (m) => ({ messageId: m.messageId ?? "", status: MESSAGE_READ }),
+        reply: "Message",
+        progress: false,
+        applied: (read) => this.provider.setMessage(read),
+        toast: "置为已阅读",
+        settle: () => this.onRefresh(),
+      },
+      message,
+    );
   }
 }

@@ -4,16 +4,15 @@ import { BasePageState } from "../../core/mvp/basePageState";
 import { type InputTextKeyboard, InputTextPage } from "../../core/page/input_text_page";
 import { Factory } from "../../factory/models/factory";
 import { AppNavigator } from "../../util/app_navigator";
-import { Toast } from "../../util/toast";
+import { ChangeRoad, type ChangeRow, presenterHost } from "../../widgets/change_road";
 import {
   CAMERA_REFUSED,
   PICTURE_UPLOADED,
   SLOT_UPLOAD_FAILED,
   showPictureSheet,
 } from "../../widgets/picture_sheet";
-import type { Assistant } from "../models/assistant";
+import { Assistant } from "../models/assistant";
 import { PersonalCenterPresenter } from "../presenter/personal_center_presenter";
-import { type AssistantForm, PersonalCenterProvider } from "../provider/personal_center_provider";
 
 export type EditableField =
   "bankPerson" | "bankName" | "bankAccount" | "title" | "note" | "urgentName" | "urgentPhone";
@@ -104,7 +103,6 @@ export const PHOTO_FIELDS = ["oneImageUrl", "twoImageUrl", "threeImageUrl", "fou
 export class PersonalCenterPageState extends BasePageState<PersonalCenterPresenter> {
   readonly factory: Factory | undefined = SpUtil.getObj(SpKeys.factory, Factory);
   readonly assistantId = SpUtil.getString(SpKeys.assistantId);
-  readonly provider = this.own(new PersonalCenterProvider());
   /** Empty until the first load succeeds; replaced only by a record that a call returned. */
   assistant: Assistant | undefined;
   /** The last text the user confirmed for each field; never shown. */
@@ -117,7 +115,8 @@ export class PersonalCenterPageState extends BasePageState<PersonalCenterPresent
     urgentName: "",
     urgentPhone: "",
   };
-  private busy = false;
+  /** One change at a time; the screen confirms only with the record that very call returned. */
+  private readonly road = new ChangeRoad<void>(presenterHost(this));
 
   protected createPresenter(): PersonalCenterPresenter {
     return new PersonalCenterPresenter();
@@ -141,7 +140,7 @@ export class PersonalCenterPageState extends BasePageState<PersonalCenterPresent
 
   /** Opens the input page with the row's shown value; a confirmed text, even unchanged or empty, is sent. */
   openEditor(row: CenterRow): void {
-    if (this.busy) return;
+    if (this.road.isPending()) return;
     const page = createElement(InputTextPage, {
       title: row.title,
       maxLength: row.maxLength,
@@ -152,51 +151,57 @@ export class PersonalCenterPageState extends BasePageState<PersonalCenterPresent
     AppNavigator.pushResult(page, (text) => void this.edit(row, String(text)));
   }
 
-  edit(row: CenterRow, text: string): Promise<void> {
-    return this.post({ [row.field]: text }, row.toast, () => {
-      this.pending[row.field] = text;
-      return this.presenter.updateAssistant(row.path);
-    });
+  edit(row: CenterRow, text: string): Promise<boolean> {
+    return this.road.run(
+      {
+        ...this.change(row.path, { [row.field]: text }, row.toast),
+        // The text as it is sent.
+        preview: () => {
+          this.pending[row.field] = text;
+        },
+      },
+      undefined,
+    );
   }
 
   /** Photo `num` (1 to 4): the picture road, then the record's image call. */
   changePhoto(num: 1 | 2 | 3 | 4): void {
-    if (this.busy) return;
+    if (this.road.isPending()) return;
     showPictureSheet({
       upload: (file) => this.presenter.uploadImg(file),
       uploadFailed: SLOT_UPLOAD_FAILED[num - 1],
       noPermission: CAMERA_REFUSED,
-      onUploaded: (url) => this.updatePhoto(num, url),
+      onUploaded: (url) => this.updatePhoto(num, url).then(() => {}),
     });
   }
 
-  updatePhoto(num: 1 | 2 | 3 | 4, url: string): Promise<void> {
-    return this.post({ num, url }, PICTURE_UPLOADED, () => this.presenter.updateAssistantImage());
+  updatePhoto(num: 1 | 2 | 3 | 4, url: string): Promise<boolean> {
+    return this.road.run(
+      this.change("qno.assistant/update-assistant-image", { num, url }, PICTURE_UPLOADED),
+      undefined,
+    );
   }
 
-  // One change at a time; the screen confirms only with the record that very call returned.
-  private async post(
+  /** A change of the record: no progress dialog; the record it returned shows. */
+  private change(
+    path: string,
     fields: Record<string, string | number>,
     toast: string,
-    send: () => Promise<Assistant | undefined>,
-  ): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      const form: AssistantForm = {
+  ): ChangeRow<void, undefined, undefined, Assistant> {
+    return {
+      path,
+      form: () => ({
         factoryId: SpUtil.getString(SpKeys.factoryId),
         assistantId: this.assistantId,
         ...fields,
-      };
-      this.provider.setFormData(form);
-      const assistant = await send();
-      if (!assistant) return;
-      this.setState(() => {
-        this.assistant = assistant;
-      });
-      Toast.show(toast);
-    } finally {
-      this.busy = false;
-    }
+      }),
+      reply: Assistant,
+      progress: false,
+      applied: (assistant) =>
+        this.setState(() => {
+          this.assistant = assistant;
+        }),
+      toast,
+    };
   }
 }

@@ -23,16 +23,4 @@ export class MessagePresenter extends BasePagePresenter<MessageListPageState> {
       onError: () => provider.applyFailure(ticket),
     });
   }
-
-  updateMessageStatus(): Promise<void> {
-    const provider = this.view.provider;
-    const form = provider.form;
-    return this.requestNetwork(Method.post, "qno.message/update-message", {
-      model: "Message",
-      params: { messageId: form?.messageId ?? "", status: form?.status ?? "" },
-      onSuccess: (message) => {
-        if (message) provider.setMessage(message);
-      },
-    });
-  }
 }

@@ -11,15 +11,6 @@ export class PersonalCenterPresenter extends BasePagePresenter<PersonalCenterPag
     });
   }
 
-  /** Posts the provider's form to one of the record's update calls. */
-  updateAssistant(path: string): Promise<Assistant | undefined> {
-    return this.call(Method.post, path, { params: { ...this.view.provider.formData } });
-  }
-
-  updateAssistantImage(): Promise<Assistant | undefined> {
-    return this.updateAssistant("qno.assistant/update-assistant-image");
-  }
-
   // Resolves with the record this very call returned, so an earlier call's record never confirms a later one.
   private async call(
     method: Method,
@@ -31,9 +22,7 @@ export class PersonalCenterPresenter extends BasePagePresenter<PersonalCenterPag
       model: Assistant,
       ...fields,
       onSuccess: (assistant) => {
-        if (!assistant) return;
-        this.view.provider.setAssistant(assistant);
-        returned = assistant;
+        returned = assistant ?? undefined;
       },
     });
     return returned;
