@@ -2,9 +2,11 @@ import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import type { IView } from "../../core/mvp/iView";
 import { Method } from "../../core/net/httpUtils";
 import { pageRange } from "../../core/provider/base_list_provider";
+import { sendChange } from "../../widgets/change_road";
 import type { FilterPlace } from "../models/filter_place";
 import { Place, PlaceList } from "../models/place";
 import type { PlaceListProvider } from "../provider/place_list_provider";
+import type { PlaceStatusForm } from "../widgets/place_status";
 
 export interface PlaceRowsView extends IView {
   readonly provider: PlaceListProvider;
@@ -15,17 +17,11 @@ export const FILTER_PAGE_SIZE = 100;
 
 /** The lists of place rows: one page call each, and the status post of their rows. */
 export class PlaceRowsPresenter<V extends PlaceRowsView = PlaceRowsView> extends BasePagePresenter<V> {
-  /** Posts the provider's form; only this call's reply sets the provider's place. */
-  async updatePlaceStatus(): Promise<Place | undefined> {
-    const provider = this.view.provider;
-    provider.place = undefined;
-    await this.requestNetwork(Method.post, "qno.place/update-place-status", {
-      model: Place,
-      params: { ...provider.form },
-      onSuccess: (place) => provider.setPlace(place ?? undefined),
-      onError: () => provider.setPlace(undefined),
-    });
-    return provider.place;
+  /** Posts a status change; the place this very call returned, or nothing after a failure. */
+  async updatePlaceStatus(form: PlaceStatusForm): Promise<Place | undefined> {
+    const path = "qno.place/update-place-status";
+    const call = { method: "POST", path, form: { ...form }, model: Place, progress: false } as const;
+    return (await sendChange(this, call)) as Place | undefined;
   }
 
   protected page(

@@ -98,10 +98,7 @@ export function placeRowActions(host: PlaceRowHost, options: PlaceRowOptions): P
     });
   const status = placeStatusCycle({
     factoryId: () => host.factoryId,
-    send: (form) => {
-      host.provider.setForm(form);
-      return host.presenter.updatePlaceStatus();
-    },
+    send: (form) => host.presenter.updatePlaceStatus(form),
     done: () => (host.mounted ? options.reload() : undefined),
   });
   const guarded = (action: PlaceRowAction, run: (p: Place) => void) => (p: Place) => {
