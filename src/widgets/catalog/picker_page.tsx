@@ -69,7 +69,6 @@ export interface TreeLayout<T, E> {
 export interface PanesLayout {
   column: ChoiceColumnProps;
   pane: ReactNode;
-  className?: string;
 }
 
 const PARENT_TEXT: CSSProperties = { color: ThemeUtils.getPageTitleColor(), fontSize: 16, fontWeight: 600 };
@@ -355,7 +354,7 @@ export function PickerPage<T, C = T, E = unknown>(props: PickerPageProps<T, C, E
     body = <PickerTree rows={rows} layout={props.tree} />;
   } else if (props.panes) {
     body = (
-      <div className={props.panes.className ?? "ct-panes"}>
+      <div className="ct-panes">
         <ChoiceColumn {...props.panes.column} />
         {props.panes.pane}
       </div>
