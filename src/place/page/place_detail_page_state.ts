@@ -261,8 +261,11 @@ export class PlaceDetailPageState extends BasePageState<PlaceDetailPresenter> {
     });
   }
 
+  /** A child's detail; what it hands back on leaving reloads the children, whose cards it may have changed. */
   openChild(child: Place): void {
-    NavigatorUtils.push(withPlace(PlaceRouter.detail, child, "item"));
+    NavigatorUtils.pushResult(withPlace(PlaceRouter.detail, child, "item"), () => {
+      if (this.mounted) void this.load("children");
+    });
   }
 
   /** "库存初始" and "场所设备" ask the right first; the equipment button does nothing more. */

@@ -130,6 +130,22 @@ describe("what the detail loads and shows", () => {
   });
 });
 
+describe("a child place", () => {
+  it("opened from the detail, reloads the children when its detail hands back a result", async () => {
+    replies["qno.place/get-place-places"] = page([POSITION]);
+    openPage(<PlaceDetailPage place={WAREHOUSE} />);
+    await screen.findByText("A-01");
+    const push = vi
+      .spyOn(Navigation, "pushPage")
+      .mockReturnValue({ key: "child", result: Promise.resolve("返回") });
+    await userEvent.click(screen.getByText("A-01"));
+    await waitFor(() => expect(service.of("qno.place/get-place-places")).toHaveLength(2));
+    expect(JSON.parse(decodeURIComponent(String(push.mock.calls[0][0]).split("=")[1]))).toMatchObject({
+      placeId: "13",
+    });
+  });
+});
+
 describe("field edits", () => {
   it("a station's 辅工位 shows the main-station row once the reply has come", async () => {
     replies["qno.placeuse/get-place-place-uses"] = page([]);
