@@ -94,6 +94,28 @@ export function prepared(db: Database, text: string): Statement {
   return statement;
 }
 
+/** The statements of a table of SQL texts, each prepared once per database. */
+export function preparedAll<K extends string>(db: Database, texts: Record<K, string>): Record<K, Statement> {
+  const out = {} as Record<K, Statement>;
+  for (const key of Object.keys(texts) as K[]) out[key] = prepared(db, texts[key]);
+  return out;
+}
+
+/** The first row of a query, on its cached statement. */
+export function queryOne<T = Row>(db: Database, q: SqlPart): T | undefined {
+  return prepared(db, q.sql).get(...q.params) as T | undefined;
+}
+
+/** Every row of a query, on its cached statement. */
+export function queryAll<T = Row>(db: Database, q: SqlPart): T[] {
+  return prepared(db, q.sql).all(...q.params) as T[];
+}
+
+/** Runs a change, on its cached statement. */
+export function queryRun(db: Database, q: SqlPart): void {
+  prepared(db, q.sql).run(...q.params);
+}
+
 /** One table and the conversions between its rows, request fields and JSON. */
 export class Resource {
   readonly spec: ResourceSpec;
@@ -173,8 +195,7 @@ export class Resource {
   }
 
   selectOne(where: SqlPart): Row | undefined {
-    const q = sql`SELECT * FROM ${ident(this.table)} WHERE ${where} LIMIT 1`;
-    return prepared(this.db, q.sql).get(...q.params) as Row | undefined;
+    return queryOne(this.db, sql`SELECT * FROM ${ident(this.table)} WHERE ${where} LIMIT 1`);
   }
 
   select(where: SqlPart, orderBy?: string): Row[] {
@@ -336,19 +357,19 @@ export class CallContext {
     return prepared(this.db, text);
   }
 
-  /** The first row of a query, on the cached statement. */
+  /** The first row of a query, on its cached statement. */
   one<T = Row>(q: SqlPart): T | undefined {
-    return prepared(this.db, q.sql).get(...q.params) as T | undefined;
+    return queryOne<T>(this.db, q);
   }
 
-  /** Every row of a query, on the cached statement. */
+  /** Every row of a query, on its cached statement. */
   all<T = Row>(q: SqlPart): T[] {
-    return prepared(this.db, q.sql).all(...q.params) as T[];
+    return queryAll<T>(this.db, q);
   }
 
-  /** Runs a change, on the cached statement. */
+  /** Runs a change, on its cached statement. */
   run(q: SqlPart): void {
-    prepared(this.db, q.sql).run(...q.params);
+    queryRun(this.db, q);
   }
 
   get files(): UploadedFile[] {

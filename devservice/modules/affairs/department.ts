@@ -2,29 +2,27 @@
 import type { Database } from "better-sqlite3";
 import { accounts } from "../../accounts";
 import { serviceMessage } from "../../errors";
-import {
-  type CallContext,
-  type DevApp,
-  fromColumn,
-  type JsonObject,
-  type ResourceSpec,
-  type Row,
-} from "../../framework";
+import type { CallContext, DevApp, ResourceSpec } from "../../framework";
 import { demoFactoryId } from "../factory/factory";
-import { CATALOG_RIGHT, checkName, checkUnique, TOGGLE_MOVES, updateByType } from "../shared/catalog";
+import { CATALOG_RIGHT, checkName, checkUnique, TOGGLE_MOVES } from "../shared/catalog";
+import { nameFrom } from "../shared/names";
+import { uniqueName } from "./catalog_fields";
 
 export const DEPARTMENT_SPEC: ResourceSpec = {
   model: "Department",
   table: "departments",
   idKey: "departmentId",
+  // The app's key order; the head's name comes from the staff table.
   columns: {
     factoryId: "id",
+    departmentId: "id",
     assistantId: "id",
     name: "text",
     title: "text",
     description: "text",
     status: "int",
   },
+  computed: { assistantName: nameFrom("assistants", "assistantId") },
   factoryKey: "factoryId",
   firstId: 61101,
 };
@@ -39,23 +37,6 @@ function checkHead(ctx: CallContext, assistantId: number): void {
   if (!head || Number(head.status) !== 0) throw serviceMessage("主管须是本工厂的在职职工");
 }
 
-/** The record's JSON in the app's key order; the head's name comes from the staff table. */
-function departmentJson(app: DevApp, row: Row): JsonObject {
-  const assistantId = Number(row.assistantId);
-  const head =
-    assistantId === 0 ? undefined : accounts(app).assistants.find(assistantId, Number(row.factoryId));
-  return {
-    factoryId: fromColumn(row.factoryId, "id"),
-    departmentId: fromColumn(row.departmentId, "id"),
-    assistantId: fromColumn(row.assistantId, "id"),
-    assistantName: head ? String(head.name) : "",
-    name: fromColumn(row.name, "text"),
-    title: fromColumn(row.title, "text"),
-    description: fromColumn(row.description, "text"),
-    status: fromColumn(row.status, "int"),
-  };
-}
-
 /** The demo factory's active staff, oldest first: the owner, then the clerk. */
 function demoStaffIds(db: Database, factoryId: number): number[] {
   const rows = db
@@ -65,7 +46,7 @@ function demoStaffIds(db: Database, factoryId: number): number[] {
 }
 
 export function registerDepartment(app: DevApp): void {
-  const departments = app.resource({ ...DEPARTMENT_SPEC, toJson: (row) => departmentJson(app, row) });
+  const departments = app.resource(DEPARTMENT_SPEC);
 
   app.seed("department-demo", (db) => {
     const factoryId = demoFactoryId(db);
@@ -111,16 +92,12 @@ export function registerDepartment(app: DevApp): void {
     check: (ctx, _row, value) => checkHead(ctx, value as number),
   });
 
-  updateByType(app, "qno.department/update-department", departments, {
-    1: {
-      column: "name",
-      read: (text, ctx, row) => {
-        checkName(text, NO_NAME);
-        checkUnique(ctx, departments, { name: text }, TAKEN, Number(row.departmentId));
-        return text;
-      },
+  app.updateByType("qno.department/update-department", departments, {
+    right: CATALOG_RIGHT,
+    fields: {
+      1: uniqueName(departments, TAKEN, (text) => checkName(text, NO_NAME)),
+      2: { column: "title", read: (text) => text },
+      3: { column: "description", read: (text) => text },
     },
-    2: { column: "title", read: (text) => text },
-    3: { column: "description", read: (text) => text },
   });
 }

@@ -4,8 +4,8 @@ import { serviceMessage } from "../../errors";
 import {
   type CallContext,
   type DevApp,
-  type JsonObject,
   type Resource,
+  type ResourceSpec,
   type Row,
   sql,
 } from "../../framework";
@@ -19,35 +19,18 @@ import {
   checkWholeNumber,
   TOGGLE_MOVES,
 } from "../shared/catalog";
+import { nameFrom } from "../shared/names";
 
 const NOTE_MAX = 300;
 const BAD_WINDOW = "就餐时间不正确";
 
-/** The canteen's name is read at every reply, so a renamed canteen shows its new name. */
-function eatTypeJson(row: Row, ctx: CallContext | undefined): JsonObject {
-  const place = ctx ? findPlace(ctx.db, Number(row.factoryId), Number(row.placeId)) : undefined;
-  return {
-    factoryId: String(row.factoryId),
-    eatTypeId: String(row.eatTypeId),
-    placeId: String(row.placeId),
-    placeName: typeof place?.name === "string" ? place.name : "",
-    name: String(row.name),
-    price: Number(row.price),
-    startHour: Number(row.startHour),
-    startMinute: Number(row.startMinute),
-    endHour: Number(row.endHour),
-    endMinute: Number(row.endMinute),
-    note: String(row.note),
-    status: Number(row.status),
-  };
-}
-
-export const EAT_TYPE_SPEC = {
+export const EAT_TYPE_SPEC: ResourceSpec = {
   model: "EatType",
   table: "eat_types",
   idKey: "eatTypeId",
   columns: {
     factoryId: "id",
+    eatTypeId: "id",
     placeId: "id",
     name: "text",
     price: "int",
@@ -59,9 +42,10 @@ export const EAT_TYPE_SPEC = {
     status: "int",
   },
   factoryKey: "factoryId",
+  // Read at every reply, so a renamed canteen shows its new name.
+  computed: { placeName: nameFrom("places", "placeId") },
   firstId: 68001,
-  toJson: eatTypeJson,
-} as const;
+};
 
 /** A clock part: digits only, at most `max`. */
 function clockPart(value: string | null, max: number): number {
@@ -121,7 +105,7 @@ function seedDemoMeals(meals: Resource, db: Database): void {
 
 export function registerEatType(app: DevApp): void {
   app.serviceName("qno.eattype", "EatTypeService");
-  const meals = app.resource({ ...EAT_TYPE_SPEC, columns: { ...EAT_TYPE_SPEC.columns } });
+  const meals = app.resource(EAT_TYPE_SPEC);
 
   app.seed("eat-type-demo", (db) => seedDemoMeals(meals, db));
 

@@ -51,7 +51,7 @@ function checkRegion(ctx: CallContext, province: string, city: string, district:
     JOIN standard_addresses c ON c.parentId = p.id
     JOIN standard_addresses d ON d.parentId = c.id
     WHERE p.parentId = 0 AND p.name = ${province} AND c.name = ${city} AND d.name = ${district} LIMIT 1`;
-  if (!ctx.db.prepare(q.sql).get(...q.params)) throw serviceMessage(BAD_REGION);
+  if (!ctx.one(q)) throw serviceMessage(BAD_REGION);
 }
 
 const DEMO_ADDRESSES = [

@@ -1,14 +1,8 @@
 // Positions (job titles) of a factory, each of one staff category.
 import type { DevApp, ResourceSpec } from "../../framework";
 import { demoFactoryId } from "../factory/factory";
-import {
-  CATALOG_RIGHT,
-  checkCode,
-  checkName,
-  checkUnique,
-  TOGGLE_MOVES,
-  updateByType,
-} from "../shared/catalog";
+import { CATALOG_RIGHT, checkCode, checkName, checkUnique, TOGGLE_MOVES } from "../shared/catalog";
+import { codeColumn, uniqueName } from "./catalog_fields";
 
 export const POSITION_SPEC: ResourceSpec = {
   model: "Position",
@@ -63,17 +57,13 @@ export function registerPosition(app: DevApp): void {
     transitions: TOGGLE_MOVES,
   });
 
-  updateByType(app, "qno.position/update-position", positions, {
-    1: {
-      column: "name",
-      read: (text, ctx, row) => {
-        checkName(text, NO_NAME);
-        checkUnique(ctx, positions, { name: text }, TAKEN, Number(row.positionId));
-        return text;
-      },
+  app.updateByType("qno.position/update-position", positions, {
+    right: CATALOG_RIGHT,
+    fields: {
+      1: uniqueName(positions, TAKEN, (text) => checkName(text, NO_NAME)),
+      2: codeColumn("type", TYPE_COUNT, "职务类型"),
+      3: { column: "title", read: (text) => text },
+      4: { column: "description", read: (text) => text },
     },
-    2: { column: "type", read: (text) => checkCode(text, TYPE_COUNT, "职务类型") },
-    3: { column: "title", read: (text) => text },
-    4: { column: "description", read: (text) => text },
   });
 }

@@ -1,14 +1,8 @@
 // Document print codes: the catalog with its name and document-kind edits and stop/start.
 import { type DevApp, nowText, type ResourceSpec } from "../../framework";
 import { demoFactoryId } from "../factory/factory";
-import {
-  CATALOG_RIGHT,
-  checkCatalogName,
-  checkCode,
-  checkUnique,
-  TOGGLE_MOVES,
-  updateByType,
-} from "../shared/catalog";
+import { CATALOG_RIGHT, checkCatalogName, checkCode, checkUnique, TOGGLE_MOVES } from "../shared/catalog";
+import { codeColumn, uniqueName } from "./catalog_fields";
 
 /** Document kinds 0 采购, 1 委外加工, 2 发货单. */
 export const PRINT_CODE_KIND_COUNT = 3;
@@ -56,16 +50,12 @@ export function registerPrintCode(app: DevApp): void {
     values: (ctx) => ({ type: Number(ctx.text("type", "0")), status: 0, createDate: nowText() }),
   });
 
-  updateByType(app, "qno.printcode/update-print-code", printCodes, {
-    1: {
-      column: "name",
-      read: (text, ctx, row) => {
-        checkCatalogName(text);
-        checkUnique(ctx, printCodes, { name: text }, "该编码已存在", Number(row.printCodeId));
-        return text;
-      },
+  app.updateByType("qno.printcode/update-print-code", printCodes, {
+    right: CATALOG_RIGHT,
+    fields: {
+      1: uniqueName(printCodes, "该编码已存在"),
+      2: codeColumn("type", PRINT_CODE_KIND_COUNT, "文件类型"),
     },
-    2: { column: "type", read: (text) => checkCode(text, PRINT_CODE_KIND_COUNT, "文件类型") },
   });
 
   app.updateStatus("qno.printcode/update-print-code-status", printCodes, {

@@ -1,14 +1,8 @@
 // Quality-check types: the catalog with its name and operation edits and stop/start, and the picker's list.
 import { type DevApp, nowText, type ResourceSpec } from "../../framework";
 import { demoFactoryId } from "../factory/factory";
-import {
-  CATALOG_RIGHT,
-  checkCatalogName,
-  checkCode,
-  checkUnique,
-  TOGGLE_MOVES,
-  updateByType,
-} from "../shared/catalog";
+import { CATALOG_RIGHT, checkCatalogName, checkCode, checkUnique, TOGGLE_MOVES } from "../shared/catalog";
+import { codeColumn, uniqueName } from "./catalog_fields";
 
 /** Operations 0 良品转不良, 1 良品转报废, 2 不良转良品, 3 报废转良品 (the app sets only 0 and 1). */
 export const QC_OPERATION_COUNT = 4;
@@ -72,16 +66,12 @@ export function registerQcType(app: DevApp): void {
     }),
   });
 
-  updateByType(app, "qno.qctype/update-qc-type", qcTypes, {
-    1: {
-      column: "name",
-      read: (text, ctx, row) => {
-        checkCatalogName(text);
-        checkUnique(ctx, qcTypes, { name: text }, "该质量检查类型已存在", Number(row.qcTypeId));
-        return text;
-      },
+  app.updateByType("qno.qctype/update-qc-type", qcTypes, {
+    right: CATALOG_RIGHT,
+    fields: {
+      1: uniqueName(qcTypes, "该质量检查类型已存在"),
+      2: codeColumn("type", QC_OPERATION_COUNT, "质量检查操作类型"),
     },
-    2: { column: "type", read: (text) => checkCode(text, QC_OPERATION_COUNT, "质量检查操作类型") },
   });
 
   app.updateStatus("qno.qctype/update-qc-type-status", qcTypes, {

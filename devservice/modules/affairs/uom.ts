@@ -3,14 +3,8 @@ import type { Database } from "better-sqlite3";
 import { noSuchRecord } from "../../errors";
 import { type CallContext, type DevApp, nowText, type ResourceSpec } from "../../framework";
 import { demoFactoryId } from "../factory/factory";
-import {
-  CATALOG_RIGHT,
-  checkCatalogName,
-  checkCode,
-  checkUnique,
-  TOGGLE_MOVES,
-  updateByType,
-} from "../shared/catalog";
+import { CATALOG_RIGHT, checkCatalogName, checkCode, checkUnique, TOGGLE_MOVES } from "../shared/catalog";
+import { codeColumn, uniqueName } from "./catalog_fields";
 
 /** Kinds 0 重量 to 10 其他; data types 0 decimal, 1 whole numbers. */
 export const UOM_KIND_COUNT = 11;
@@ -28,7 +22,7 @@ export const UOM_SPEC: ResourceSpec = {
 /** A unit sent with another record: none (0) or a unit of the caller's factory; any other id is not found. */
 export function requireUnit(ctx: CallContext, uomId: number): void {
   if (uomId === 0) return;
-  const row = ctx.db
+  const row = ctx
     .prepare("SELECT 1 FROM uoms WHERE uomId = ? AND factoryId = ?")
     .get(uomId, ctx.requireStaff().factoryId);
   if (!row) throw noSuchRecord("Uom", String(uomId));
@@ -99,17 +93,13 @@ export function registerUom(app: DevApp): void {
     }),
   });
 
-  updateByType(app, "qno.uom/update-uom", uoms, {
-    1: {
-      column: "name",
-      read: (text, ctx, row) => {
-        checkCatalogName(text);
-        checkUnique(ctx, uoms, { name: text }, "该单位已存在", Number(row.uomId));
-        return text;
-      },
+  app.updateByType("qno.uom/update-uom", uoms, {
+    right: CATALOG_RIGHT,
+    fields: {
+      1: uniqueName(uoms, "该单位已存在"),
+      2: codeColumn("type", UOM_KIND_COUNT, "计量类型"),
+      3: codeColumn("dataType", DATA_TYPE_COUNT, "数据类型"),
     },
-    2: { column: "type", read: (text) => checkCode(text, UOM_KIND_COUNT, "计量类型") },
-    3: { column: "dataType", read: (text) => checkCode(text, DATA_TYPE_COUNT, "数据类型") },
   });
 
   app.updateStatus("qno.uom/update-uom-status", uoms, {

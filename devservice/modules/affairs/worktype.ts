@@ -8,8 +8,8 @@ import {
   checkUnique,
   checkWholeNumber,
   TOGGLE_MOVES,
-  updateByType,
 } from "../shared/catalog";
+import { codeColumn, uniqueName } from "./catalog_fields";
 import { requireUnit } from "./uom";
 
 /** Operation types 0-12 and pay bases 0 (piece work) and 1 (time work). */
@@ -113,18 +113,14 @@ export function registerWorktype(app: DevApp): void {
     }),
   });
 
-  updateByType(app, "qno.worktype/update-worktype", worktypes, {
-    1: {
-      column: "name",
-      read: (text, ctx, row) => {
-        checkName(text);
-        checkUnique(ctx, worktypes, { name: text }, "该工种已存在", Number(row.worktypeId));
-        return text;
-      },
+  app.updateByType("qno.worktype/update-worktype", worktypes, {
+    right: CATALOG_RIGHT,
+    fields: {
+      1: uniqueName(worktypes, "该工种已存在", checkName),
+      2: codeColumn("type", PAY_BASIS_COUNT, "结算方式"),
+      3: codeColumn("operType", OPER_TYPE_COUNT, "工种类型"),
+      4: { column: "description", read: (text) => text },
     },
-    2: { column: "type", read: (text) => checkCode(text, PAY_BASIS_COUNT, "结算方式") },
-    3: { column: "operType", read: (text) => checkCode(text, OPER_TYPE_COUNT, "工种类型") },
-    4: { column: "description", read: (text) => text },
   });
 
   app.updateStatus("qno.worktype/update-worktype-status", worktypes, {

@@ -69,7 +69,7 @@ export function readOrgChoice(ctx: CallContext, table: keyof typeof ORG, noneAll
     table === "positions"
       ? sql`SELECT status FROM positions WHERE positionId = ${id} AND factoryId = ${ctx.requireStaff().factoryId}`
       : sql`SELECT status FROM departments WHERE departmentId = ${id} AND factoryId = ${ctx.requireStaff().factoryId}`;
-  const row = ctx.db.prepare(q.sql).get(...q.params) as { status: number } | undefined;
+  const row = ctx.one(q) as { status: number } | undefined;
   if (!row) throw badRequest(`${what}无效：${text}`);
   if (Number(row.status) !== 0) throw badRequest(`该${what}已停用`);
   return id;

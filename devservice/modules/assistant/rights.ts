@@ -7,6 +7,8 @@ import {
   type CallContext,
   type DevApp,
   type JsonObject,
+  prepared,
+  type Resource,
   type ResourceSpec,
   type Row,
   sql,
@@ -69,7 +71,8 @@ export const OPERATION_SPEC: ResourceSpec = {
   model: "Operation",
   table: "operations",
   idKey: "operationId",
-  columns: { authority: "text", name: "text" },
+  // The reply's key order; the table's id comes first in it.
+  columns: { operationId: "id", name: "text", authority: "text" },
   firstId: 81001,
 };
 
@@ -80,20 +83,12 @@ function fillCatalog(db: Database): void {
 }
 
 function catalogRows(db: Database): Row[] {
-  return db.prepare("SELECT * FROM operations ORDER BY operationId").all() as Row[];
-}
-
-function operationJson(factoryId: number, row: Row): JsonObject {
-  return {
-    factoryId: String(factoryId),
-    operationId: String(row.operationId),
-    name: String(row.name),
-    authority: String(row.authority),
-  };
+  return prepared(db, "SELECT * FROM operations ORDER BY operationId").all() as Row[];
 }
 
 /** One right of one member as it stands: `existAuthority` is the code while he holds it, else empty. */
 function authorityJson(
+  operations: Resource,
   factoryId: number,
   assistantId: number,
   row: Row,
@@ -103,9 +98,7 @@ function authorityJson(
   return {
     factoryId: String(factoryId),
     assistantId: String(assistantId),
-    operationId: String(row.operationId),
-    name: String(row.name),
-    authority: code,
+    ...operations.toJson(row),
     existAuthority: held.has(code) ? code : "",
   };
 }
@@ -126,7 +119,7 @@ function memberOf(app: DevApp, ctx: CallContext, assistantId: number): Row {
 export function registerRights(app: DevApp): void {
   app.serviceName("qno.operation", "OperationService");
   app.serviceName("qno.assistantoperation", "AssistantOperationService");
-  app.resource(OPERATION_SPEC);
+  const operations = app.resource(OPERATION_SPEC);
   app.schema("CREATE UNIQUE INDEX IF NOT EXISTS operations_authority ON operations (authority);");
   // Filled at every start, so a code that the app learnt later joins the catalog of an existing database.
   fillCatalog(app.db);
@@ -138,7 +131,7 @@ export function registerRights(app: DevApp): void {
       const factoryId = ctx.requireStaff().factoryId;
       return paged(
         ctx,
-        catalogRows(ctx.db).map((row) => operationJson(factoryId, row)),
+        catalogRows(ctx.db).map((row) => ({ factoryId: String(factoryId), ...operations.toJson(row) })),
       );
     },
     { factory: "required", right: RIGHTS_VIEW },
@@ -155,7 +148,7 @@ export function registerRights(app: DevApp): void {
       const held = new Set(operationsOf(ctx.db, assistantId));
       return paged(
         ctx,
-        catalogRows(ctx.db).map((row) => authorityJson(factoryId, assistantId, row, held)),
+        catalogRows(ctx.db).map((row) => authorityJson(operations, factoryId, assistantId, row, held)),
       );
     },
     { factory: "required", right: RIGHTS_VIEW },
@@ -180,7 +173,7 @@ export function registerRights(app: DevApp): void {
       const codes = new Map<number, Set<string>>();
       const q = sql`SELECT o.assistantId, o.code FROM assistant_operations o
         JOIN assistants a ON a.assistantId = o.assistantId WHERE a.factoryId = ${factoryId}`;
-      for (const r of ctx.db.prepare(q.sql).all(...q.params) as { assistantId: number; code: string }[]) {
+      for (const r of ctx.all<{ assistantId: number; code: string }>(q)) {
         const set = codes.get(r.assistantId) ?? new Set<string>();
         set.add(r.code);
         codes.set(r.assistantId, set);
@@ -194,7 +187,7 @@ export function registerRights(app: DevApp): void {
           const held = codes.get(id) ?? none;
           return {
             ...assistantJson(ctx, row),
-            authoritys: catalog.map((op) => authorityJson(factoryId, id, op, held)),
+            authoritys: catalog.map((op) => authorityJson(operations, factoryId, id, op, held)),
           };
         }),
       );
@@ -213,9 +206,7 @@ export function registerRights(app: DevApp): void {
       const operationId = ctx.id("operationId");
       const name = ctx.text("name");
       return ctx.db.transaction(() => {
-        const op = ctx.db.prepare("SELECT * FROM operations WHERE operationId = ?").get(operationId) as
-          | Row
-          | undefined;
+        const op = operations.find(operationId);
         if (!op) throw noSuchRecord("Operation", String(operationId));
         const code = String(op.authority);
         if (name !== code) throw noPermission(`name ${name} is not the code of operation ${operationId}`);
@@ -228,7 +219,7 @@ export function registerRights(app: DevApp): void {
         if (beyond !== undefined) throw noPermission(`the member holds ${beyond}, which the caller lacks`);
         const next = theirs.includes(code) ? theirs.filter((c) => c !== code) : [...theirs, code];
         setOperations(ctx.db, assistantId, next);
-        return authorityJson(me.factoryId, assistantId, op, new Set(next));
+        return authorityJson(operations, me.factoryId, assistantId, op, new Set(next));
       })();
     },
     { factory: "required", right: RIGHTS_EDIT },

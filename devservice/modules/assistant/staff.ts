@@ -7,6 +7,8 @@ import {
   type DevApp,
   joinSql,
   nowText,
+  prepared,
+  queryOne,
   type Row,
   type SqlPart,
   sql,
@@ -83,12 +85,12 @@ export function staffPage(ctx: CallContext, conditions: SqlPart[]) {
   const where = joinSql([sql`a.factoryId = ${ctx.requireStaff().factoryId}`, ...conditions], " AND ");
   const from = sql`assistants a LEFT JOIN positions p ON p.positionId = a.positionId AND p.factoryId = a.factoryId`;
   const count = sql`SELECT COUNT(*) AS n FROM ${from} WHERE ${where}`;
-  const total = (ctx.db.prepare(count.sql).get(...count.params) as { n: number }).n;
+  const total = (ctx.one(count) as { n: number }).n;
   const page = ctx.paging();
   const q = page
     ? sql`SELECT a.* FROM ${from} WHERE ${where} ORDER BY a.assistantId LIMIT ${page.end - page.start} OFFSET ${page.start}`
     : sql`SELECT a.* FROM ${from} WHERE ${where} ORDER BY a.assistantId`;
-  const rows = ctx.db.prepare(q.sql).all(...q.params) as Row[];
+  const rows = ctx.all(q) as Row[];
   return { total_count: total, items: rows.map((row) => assistantJson(ctx, row)) };
 }
 
@@ -244,7 +246,7 @@ function idByName(db: Database, table: "positions" | "departments", factoryId: n
     table === "positions"
       ? sql`SELECT positionId AS id FROM positions WHERE factoryId = ${factoryId} AND name = ${name}`
       : sql`SELECT departmentId AS id FROM departments WHERE factoryId = ${factoryId} AND name = ${name}`;
-  const row = db.prepare(q.sql).get(...q.params) as { id: number } | undefined;
+  const row = queryOne(db, q) as { id: number } | undefined;
   return row?.id ?? 0;
 }
 
@@ -293,7 +295,7 @@ function seedDemoStaff(app: DevApp, db: Database): void {
     );
   }
   // Records made before the staff table had join dates take the day they were made.
-  db.prepare("UPDATE assistants SET joinDate = substr(createDate, 1, 10) WHERE joinDate = ''").run();
+  prepared(db, "UPDATE assistants SET joinDate = substr(createDate, 1, 10) WHERE joinDate = ''").run();
 }
 
 // ---------------------------------------------------------------------------------------------------------
@@ -369,7 +371,7 @@ export function registerStaff(app: DevApp): void {
         // Checked inside the write: a double tap or a retry makes no second change.
         if (from === status) throw serviceMessage("该职工已是该状态，无需修改");
         assistants.update(id, { status });
-        ctx.db
+        ctx
           .prepare(
             `INSERT INTO assistant_status_logs
                (factoryId, assistantId, fromStatus, toStatus, content, byAssistantId, createDate)

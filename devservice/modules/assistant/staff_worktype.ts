@@ -6,7 +6,6 @@ import { noSuchRecord, serviceMessage } from "../../errors";
 import {
   type CallContext,
   type DevApp,
-  type JsonObject,
   nowText,
   type Resource,
   type ResourceSpec,
@@ -16,6 +15,7 @@ import {
 import { requireUnit } from "../affairs/uom";
 import { demoFactoryId } from "../factory/factory";
 import { checkUnique, checkWholeNumber, TOGGLE_MOVES } from "../shared/catalog";
+import { nameFrom } from "../shared/names";
 
 export const STAFF_WORKTYPE_VIEW = "assistantview";
 export const STAFF_WORKTYPE_EDIT = "assistantedit";
@@ -53,12 +53,14 @@ function requireStation(app: DevApp, ctx: CallContext, placeId: number): Station
   return station;
 }
 
+/** The record's 14 reply keys in the app's order; the names are read from the worktype, staff and place. */
 export const STAFF_WORKTYPE_SPEC: ResourceSpec = {
   model: "AssistantWorktype", // NoSuchAssistantWorktypeException
   table: "assistant_worktypes",
   idKey: "assistantWorktypeId",
   columns: {
     factoryId: "id",
+    assistantWorktypeId: "id",
     worktypeId: "id",
     assistantId: "id",
     // The worktype's pay basis when it was set up; kept, not sent.
@@ -72,37 +74,14 @@ export const STAFF_WORKTYPE_SPEC: ResourceSpec = {
     createDate: "text",
     placeId: "id",
   },
+  hidden: ["type", "uomId"],
+  computed: {
+    worktypeName: nameFrom("worktypes", "worktypeId"),
+    assistantName: nameFrom("assistants", "assistantId"),
+  },
   factoryKey: "factoryId",
   firstId: 82001,
 };
-
-/** The reply: the record's 14 keys in the app's order, names read from the worktype, staff and place. */
-function staffWorktypeJson(app: DevApp, db: Database, row: Row): JsonObject {
-  const factoryId = Number(row.factoryId);
-  const worktype = db
-    .prepare("SELECT name FROM worktypes WHERE worktypeId = ? AND factoryId = ?")
-    .get(Number(row.worktypeId), factoryId) as { name: string } | undefined;
-  const staff = accounts(app).assistants.find(Number(row.assistantId), factoryId);
-  const placeId = Number(row.placeId);
-  const lookup = stationLookups.get(app);
-  const station = placeId > 0 && lookup ? lookup(db, factoryId, placeId) : undefined;
-  return {
-    factoryId: String(row.factoryId),
-    assistantWorktypeId: String(row.assistantWorktypeId),
-    worktypeId: String(row.worktypeId),
-    worktypeName: worktype?.name ?? "",
-    assistantId: String(row.assistantId),
-    assistantName: staff ? String(staff.name) : "",
-    cost: Number(row.cost),
-    price: Number(row.price),
-    efficiency: Number(row.efficiency),
-    note: String(row.note),
-    status: Number(row.status),
-    createDate: String(row.createDate),
-    placeId: String(row.placeId),
-    placeName: station?.placeName ?? "",
-  };
-}
 
 /** Demo settings: phone of the staff member, worktype, status, note. No stations until places come. */
 const DEMO_SETTINGS: [phone: string, worktype: string, status: number, note: string][] = [
@@ -137,9 +116,17 @@ function seedDemoSettings(staffWorktypes: Resource, db: Database): void {
 
 export function registerStaffWorktype(app: DevApp): void {
   app.serviceName("qno.assistantworktype", "AssistantWorktypeService");
-  const staffWorktypes = app.resource(STAFF_WORKTYPE_SPEC);
+  // The station's name only once the places module has registered its lookup.
+  const placeName = (row: Row, db: Database) => {
+    const lookup = stationLookups.get(app);
+    const placeId = Number(row.placeId);
+    return (placeId > 0 && lookup?.(db, Number(row.factoryId), placeId)?.placeName) || "";
+  };
+  const staffWorktypes = app.resource({
+    ...STAFF_WORKTYPE_SPEC,
+    computed: { ...STAFF_WORKTYPE_SPEC.computed, placeName: { after: "placeId", value: placeName } },
+  });
   const { assistants } = accounts(app);
-  const toJson = (row: Row, ctx: CallContext) => staffWorktypeJson(app, ctx.db, row);
 
   app.seed("staff-worktype-demo", (db) => seedDemoSettings(staffWorktypes, db));
 
@@ -152,7 +139,6 @@ export function registerStaffWorktype(app: DevApp): void {
       return sql`assistantId = ${assistantId}`;
     },
     orderBy: "assistantWorktypeId",
-    toJson,
   });
 
   app.call(
@@ -166,9 +152,9 @@ export function registerStaffWorktype(app: DevApp): void {
       const uomId = ctx.id("uomId", 0);
       requireUnit(ctx, uomId);
       const worktypeId = ctx.id("worktypeId");
-      const worktype = ctx.db
-        .prepare("SELECT type, status FROM worktypes WHERE worktypeId = ? AND factoryId = ?")
-        .get(worktypeId, factoryId) as { type: number; status: number } | undefined;
+      const worktype = ctx.one<{ type: number; status: number }>(
+        sql`SELECT type, status FROM worktypes WHERE worktypeId = ${worktypeId} AND factoryId = ${factoryId}`,
+      );
       if (!worktype) throw noSuchRecord("Worktype", String(worktypeId));
       if (worktype.status !== 0) throw serviceMessage("该工种已停用，不能设置");
       const efficiency = checkWholeNumber(ctx.text("efficiency", "0"), "工作效率");
@@ -200,7 +186,7 @@ export function registerStaffWorktype(app: DevApp): void {
           placeId,
         });
       })();
-      return toJson(staffWorktypes.require(ctx, id), ctx);
+      return staffWorktypes.toJson(staffWorktypes.require(ctx, id), ctx);
     },
     { factory: "required", right: STAFF_WORKTYPE_EDIT },
   );
@@ -209,7 +195,6 @@ export function registerStaffWorktype(app: DevApp): void {
     right: STAFF_WORKTYPE_EDIT,
     allowed: [0, 1],
     transitions: TOGGLE_MOVES,
-    toJson,
   });
 
   app.updateField("qno.assistantworktype/update-assistant-worktype-place", staffWorktypes, {
@@ -220,6 +205,5 @@ export function registerStaffWorktype(app: DevApp): void {
       if (placeId === Number(row.placeId)) throw serviceMessage("该工种已在此工位");
       requireStation(app, ctx, placeId);
     },
-    toJson,
   });
 }

@@ -4,7 +4,7 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from "node:crypto";
 import type { Database } from "better-sqlite3";
 import { badRequest, mappedException, noSuchRecord, serviceMessage } from "../../errors";
-import type { DevApp } from "../../framework";
+import { type DevApp, prepared } from "../../framework";
 
 /** `codeType` of a registration code and of a password-reset code. */
 export const CODE_TYPE_REGISTER = 0;
@@ -76,20 +76,21 @@ interface CaptchaRow {
  * entries, is spent; anything else is `VerificationCodeException` (a wrong entry counts against the code).
  */
 export function consumeSmsCode(db: Database, phone: string, codeType: number, code: string): void {
-  const row = db
-    .prepare(
-      "SELECT captchaId, codeHash, expiresAt, wrongTries, used FROM sms_captchas " +
-        "WHERE phone = ? AND codeType = ? ORDER BY captchaId DESC LIMIT 1",
-    )
-    .get(phone, codeType) as CaptchaRow | undefined;
+  const row = prepared(
+    db,
+    "SELECT captchaId, codeHash, expiresAt, wrongTries, used FROM sms_captchas " +
+      "WHERE phone = ? AND codeType = ? ORDER BY captchaId DESC LIMIT 1",
+  ).get(phone, codeType) as CaptchaRow | undefined;
   const refuse = () => mappedException("verificationCode");
   if (row === undefined) throw refuse();
   if (row.used !== 0 || row.expiresAt <= Date.now() || row.wrongTries >= SMS_MAX_WRONG_TRIES) throw refuse();
   if (!/^\d{6}$/.test(code) || !codeMatches(code, row.codeHash)) {
-    db.prepare("UPDATE sms_captchas SET wrongTries = wrongTries + 1 WHERE captchaId = ?").run(row.captchaId);
+    prepared(db, "UPDATE sms_captchas SET wrongTries = wrongTries + 1 WHERE captchaId = ?").run(
+      row.captchaId,
+    );
     throw refuse();
   }
-  db.prepare("UPDATE sms_captchas SET used = 1 WHERE captchaId = ?").run(row.captchaId);
+  prepared(db, "UPDATE sms_captchas SET used = 1 WHERE captchaId = ?").run(row.captchaId);
 }
 
 function messageText(codeType: number, code: string): string {
@@ -122,10 +123,11 @@ export function registerSms(app: DevApp): void {
     if (CODE_PURPOSES[codeType] === undefined) throw badRequest("参数 codeType 无效");
     const now = Date.now();
     const db = ctx.db;
-    db.prepare("DELETE FROM sms_captchas WHERE sentAt <= ? AND expiresAt <= ?").run(now - HOUR_MS, now);
-    const recent = db
-      .prepare("SELECT sentAt FROM sms_captchas WHERE phone = ? AND sentAt > ? ORDER BY sentAt DESC")
-      .all(phone, now - HOUR_MS) as { sentAt: number }[];
+    prepared(db, "DELETE FROM sms_captchas WHERE sentAt <= ? AND expiresAt <= ?").run(now - HOUR_MS, now);
+    const recent = prepared(
+      db,
+      "SELECT sentAt FROM sms_captchas WHERE phone = ? AND sentAt > ? ORDER BY sentAt DESC",
+    ).all(phone, now - HOUR_MS) as { sentAt: number }[];
     const last = recent[0]?.sentAt;
     if (last !== undefined && now - last < SMS_RESEND_MS) {
       const wait = Math.ceil((SMS_RESEND_MS - (now - last)) / 1000);
@@ -134,7 +136,8 @@ export function registerSms(app: DevApp): void {
     if (recent.length >= SMS_PER_HOUR) throw serviceMessage("验证码请求次数过多，请一小时后再试");
 
     const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
-    db.prepare(
+    prepared(
+      db,
       "INSERT INTO sms_captchas (phone, codeType, codeHash, sentAt, expiresAt) VALUES (?, ?, ?, ?, ?)",
     ).run(phone, codeType, sealCode(code), now, now + SMS_CODE_TTL_MS);
     if (outbox) {

@@ -7,6 +7,8 @@ import {
   type DevApp,
   type JsonObject,
   joinSql,
+  prepared,
+  queryAll,
   type Row,
   type SqlPart,
   sql,
@@ -114,9 +116,10 @@ function treeAnswer(ctx: CallContext, conditions: SqlPart[]): JsonObject {
   const staff = ctx.requireStaff();
   const w = joinSql(conditions, " AND ");
   const q = sql`SELECT o.* FROM orders o WHERE ${w} ORDER BY ${{ sql: NEWEST_FIRST, params: [] }} LIMIT ${TREE_ORDER_COUNT}`;
-  const orders = db.prepare(q.sql).all(...q.params) as Row[];
+  const orders = queryAll(db, q) as Row[];
   const partners = partnerCache(db);
-  const lineQuery = db.prepare(
+  const lineQuery = prepared(
+    db,
     `SELECT i.*, COALESCE(p.name, '') AS productName, COALESCE(c.name, '') AS categoryName,
        COALESCE(u.name, '') AS uomName, COALESCE(d.name, '') AS departmentName
      FROM order_items i

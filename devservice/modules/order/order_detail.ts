@@ -2,6 +2,7 @@
 // header and line edits, the change log and the three single-order exports. Every check runs before the first
 // write and multi-row writes share one transaction, so a refused call changes nothing.
 import type { Database } from "better-sqlite3";
+import { formatScaled, MONEY_DIGITS, QUANTITY_DIGITS } from "../../../src/util/decimal";
 import { hasRight } from "../../accounts";
 import { noPermission, serviceMessage } from "../../errors";
 import type { MapFilter } from "../../files/filter";
@@ -11,6 +12,8 @@ import {
   type DevApp,
   type JsonObject,
   nowText,
+  prepared,
+  queryAll,
   type ResourceSpec,
   type Row,
   type SqlPart,
@@ -28,6 +31,7 @@ import { registerDownload } from "../shared/files";
 import { seedOrderDetail } from "./order_detail_seed";
 import { deleteNested, nestedOf, nestedTables, shipmentJson, staffName } from "./order_nested";
 import {
+  exactText,
   featureJson,
   orderItemJson,
   orderTables,
@@ -106,15 +110,6 @@ const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/;
 const int = (v: unknown) => (v === null || v === undefined ? 0 : Number(v));
 const text = (v: unknown) => (v === null || v === undefined ? "" : String(v));
 
-/** A scaled integer as an exact decimal text ("125000", 4 → "12.5"). */
-export function decimalText(value: number, scale: number): string {
-  const negative = value < 0;
-  const digits = String(Math.abs(Math.trunc(value))).padStart(scale + 1, "0");
-  const whole = digits.slice(0, digits.length - scale);
-  const fraction = digits.slice(digits.length - scale).replace(/0+$/, "");
-  return `${negative ? "-" : ""}${whole}${fraction ? `.${fraction}` : ""}`;
-}
-
 /** "yyyy-MM-dd HH:mm" naming a real moment. */
 export function isDateTime(value: string): boolean {
   const m = DATE_TIME.exec(value);
@@ -192,11 +187,10 @@ export function linesJson(db: Database, lines: Row[]): JsonObject[] {
   const nested = nestedOf(db, ids);
   const features = new Map<number, JsonObject[]>();
   const marks = ids.map(() => "?").join(", ");
-  const featureRows = db
-    .prepare(
-      `SELECT * FROM order_item_product_features WHERE orderItemId IN (${marks}) ORDER BY orderItemProductFeatureId`,
-    )
-    .all(...ids) as Row[];
+  const featureRows = prepared(
+    db,
+    `SELECT * FROM order_item_product_features WHERE orderItemId IN (${marks}) ORDER BY orderItemProductFeatureId`,
+  ).all(...ids) as Row[];
   for (const f of featureRows) {
     const list = features.get(int(f.orderItemId)) ?? [];
     list.push(featureJson(db, f));
@@ -219,7 +213,7 @@ const pageOf = (paging: Paging | undefined) =>
 function lineRows(db: Database, where: SqlPart, paging?: Paging) {
   const q = sql`SELECT i.*, o.collaboratorGroupId AS collaboratorGroupId FROM order_items i
     JOIN orders o ON o.orderId = i.orderId WHERE ${where} ORDER BY i.orderItemId${pageOf(paging)}`;
-  return db.prepare(q.sql).all(...q.params) as Row[];
+  return queryAll(db, q) as Row[];
 }
 
 function lineJson(db: Database, orderItemId: number): JsonObject {
@@ -247,19 +241,20 @@ export function changeJson(db: Database, row: Row): JsonObject {
 
 /** A line as the change log names it: product, quantity and pack unit. */
 function lineSummary(db: Database, line: Row): string {
-  const product = db
-    .prepare("SELECT name, code FROM products WHERE productId = ?")
-    .get(int(line.productId)) as { name?: string; code?: string } | undefined;
-  const unit = db.prepare("SELECT name FROM uoms WHERE uomId = ?").get(int(line.packUomId)) as
+  const product = prepared(db, "SELECT name, code FROM products WHERE productId = ?").get(
+    int(line.productId),
+  ) as { name?: string; code?: string } | undefined;
+  const unit = prepared(db, "SELECT name FROM uoms WHERE uomId = ?").get(int(line.packUomId)) as
     | { name?: string }
     | undefined;
-  const quantity = decimalText(int(line.quantity), 4);
+  const quantity = exactText(line.quantity, QUANTITY_DIGITS);
   return `明细${int(line.orderItemId)} ${text(product?.name)}(${text(product?.code)}) 数量 ${quantity}${unit?.name ? ` ${unit.name}` : ""}`;
 }
 
 function countLines(db: Database, orderId: number): number {
-  return (db.prepare("SELECT COUNT(*) AS n FROM order_items WHERE orderId = ?").get(orderId) as { n: number })
-    .n;
+  return (
+    prepared(db, "SELECT COUNT(*) AS n FROM order_items WHERE orderId = ?").get(orderId) as { n: number }
+  ).n;
 }
 
 // ---------------------------------------------------------------------------------------------------------
@@ -305,11 +300,11 @@ export function registerOrderDetail(app: DevApp): void {
 
   /** The order to the new status; its lines follow, except those already cancelled. */
   const setStatus = (order: Row, to: number) => {
-    db.prepare("UPDATE orders SET status = ? WHERE orderId = ?").run(to, order.orderId);
+    prepared(db, "UPDATE orders SET status = ? WHERE orderId = ?").run(to, order.orderId);
     if (to === CANCELLED)
-      db.prepare("UPDATE order_items SET status = ? WHERE orderId = ?").run(to, order.orderId);
+      prepared(db, "UPDATE order_items SET status = ? WHERE orderId = ?").run(to, order.orderId);
     else
-      db.prepare("UPDATE order_items SET status = ? WHERE orderId = ? AND status <> ?").run(
+      prepared(db, "UPDATE order_items SET status = ? WHERE orderId = ? AND status <> ?").run(
         to,
         order.orderId,
         CANCELLED,
@@ -319,12 +314,11 @@ export function registerOrderDetail(app: DevApp): void {
   /** Executing: one new transfer order per running line, in the picked staff member's charge. */
   const execute = (order: Row, assistantId: number) => {
     const now = nowText();
-    const lines = db
-      .prepare(
-        `SELECT i.*, p.uomId AS productUomId FROM order_items i LEFT JOIN products p ON p.productId = i.productId
+    const lines = prepared(
+      db,
+      `SELECT i.*, p.uomId AS productUomId FROM order_items i LEFT JOIN products p ON p.productId = i.productId
          WHERE i.orderId = ? AND i.status <> ? ORDER BY i.orderItemId`,
-      )
-      .all(order.orderId, CANCELLED) as Row[];
+    ).all(order.orderId, CANCELLED) as Row[];
     setStatus(order, EXECUTING);
     for (const line of lines) {
       const packs = int(line.packQuantity);
@@ -531,11 +525,10 @@ export function registerOrderDetail(app: DevApp): void {
     (ctx, _line, order) => {
       if (int(order.type) !== OFFLINE_SALE) throw serviceMessage("只有线下售单可以修改收货部门");
       const id = ctx.id("groupExtRelationDepartmentId", 0);
-      const department = db
-        .prepare(
-          "SELECT * FROM group_ext_relation_departments WHERE groupExtRelationDepartmentId = ? AND factoryId = ? AND relationGroupId = ?",
-        )
-        .get(id, order.factoryId, order.collaboratorGroupId) as Row | undefined;
+      const department = prepared(
+        db,
+        "SELECT * FROM group_ext_relation_departments WHERE groupExtRelationDepartmentId = ? AND factoryId = ? AND relationGroupId = ?",
+      ).get(id, order.factoryId, order.collaboratorGroupId) as Row | undefined;
       if (!department || int(department.status) !== IN_USE)
         throw serviceMessage("请选择该合作企业在用的收货部门");
       // The name and the consignee come from the department itself, never from the form.
@@ -565,11 +558,10 @@ export function registerOrderDetail(app: DevApp): void {
         };
       }
       const id = ctx.id("groupExtRelationSendAddressId", 0);
-      const address = db
-        .prepare(
-          "SELECT * FROM group_ext_relation_send_addresses WHERE groupExtRelationSendAddressId = ? AND factoryId = ? AND relationGroupId = ?",
-        )
-        .get(id, order.factoryId, order.collaboratorGroupId) as Row | undefined;
+      const address = prepared(
+        db,
+        "SELECT * FROM group_ext_relation_send_addresses WHERE groupExtRelationSendAddressId = ? AND factoryId = ? AND relationGroupId = ?",
+      ).get(id, order.factoryId, order.collaboratorGroupId) as Row | undefined;
       if (!address || int(address.status) !== IN_USE) throw serviceMessage("请选择该合作企业在用的代发地址");
       return {
         consignment,
@@ -598,7 +590,7 @@ export function registerOrderDetail(app: DevApp): void {
         throw serviceMessage("只有新建的自下订单的新建明细可以删除");
       const id = int(line.orderItemId);
       db.transaction(() => {
-        db.prepare("DELETE FROM order_item_product_features WHERE orderItemId = ?").run(id);
+        prepared(db, "DELETE FROM order_item_product_features WHERE orderItemId = ?").run(id);
         deleteNested(db, id);
         t.items.delete(id);
       })();
@@ -639,9 +631,10 @@ export function registerOrderDetail(app: DevApp): void {
           note,
         };
       } else {
-        const again = db
-          .prepare("SELECT 1 FROM order_changes WHERE orderItemId = ? AND type = ? LIMIT 1")
-          .get(line.orderItemId, CHANGE_ADDED);
+        const again = prepared(
+          db,
+          "SELECT 1 FROM order_changes WHERE orderItemId = ? AND type = ? LIMIT 1",
+        ).get(line.orderItemId, CHANGE_ADDED);
         if (again) throw serviceMessage("该订单明细的新增已记录");
         const note = checkText(ctx.text("note", ""), 200, "备注");
         values = { original: "", change: `新增 ${summary}`, note };
@@ -670,13 +663,13 @@ export function registerOrderDetail(app: DevApp): void {
       const order = requireOrder(ctx);
       requireRead(ctx, order);
       const total = (
-        db.prepare("SELECT COUNT(*) AS n FROM order_changes WHERE orderId = ?").get(order.orderId) as {
+        prepared(db, "SELECT COUNT(*) AS n FROM order_changes WHERE orderId = ?").get(order.orderId) as {
           n: number;
         }
       ).n;
       const q = sql`SELECT * FROM order_changes WHERE orderId = ${int(order.orderId)}
         ORDER BY createDate DESC, orderChangeId DESC${pageOf(ctx.paging())}`;
-      const rows = db.prepare(q.sql).all(...q.params) as Row[];
+      const rows = queryAll(db, q) as Row[];
       return { total_count: total, items: rows.map((r) => changeJson(db, r)) };
     },
     factory,
@@ -713,14 +706,10 @@ export const EXPORT_LINE_TITLES = [
   "备注",
 ];
 
-/** P × Q exactly: price x 1,000,000 times quantity x 10,000, as an amount x 1,000,000 text. */
-function amountText(price: number, quantity: number): string {
-  const product = BigInt(Math.trunc(price)) * BigInt(Math.trunc(quantity));
-  const negative = product < 0n;
-  const abs = negative ? -product : product;
-  // Cut (not rounded) to the 6 decimals of money.
-  const micro = abs / 10_000n;
-  return (negative ? "-" : "") + decimalText(Number(micro), 6);
+/** P × Q exactly: price x 1,000,000 times quantity x 10,000, as money cut (not rounded) to its 6 decimals. */
+function amountText(price: unknown, quantity: unknown): string {
+  const product = BigInt(String(price ?? 0)) * BigInt(String(quantity ?? 0));
+  return formatScaled(product, MONEY_DIGITS + QUANTITY_DIGITS, { point: MONEY_DIGITS, comma: 0 });
 }
 
 function registerExports(app: DevApp): void {
@@ -728,9 +717,10 @@ function registerExports(app: DevApp): void {
     registerDownload(app, spec.path, ({ db, staff, filter }) => {
       const f = filter as MapFilter;
       const orderId = Number(f.orderId ?? 0);
-      const order = db
-        .prepare("SELECT * FROM orders WHERE orderId = ? AND factoryId = ?")
-        .get(orderId, staff.factoryId) as Row | undefined;
+      const order = prepared(db, "SELECT * FROM orders WHERE orderId = ? AND factoryId = ?").get(
+        orderId,
+        staff.factoryId,
+      ) as Row | undefined;
       if (!order) throw serviceMessage("未找到该订单");
       const kind = ORDER_KINDS[int(order.type)];
       if (kind !== spec.kind) throw serviceMessage(`该订单不是${spec.kind.name}订单`);
@@ -740,15 +730,14 @@ function registerExports(app: DevApp): void {
         throw serviceMessage("合作企业与订单不符");
       if (spec.classPK && String(f.classPK ?? "") !== text(order.classPK))
         throw serviceMessage("订单分类与订单不符");
-      const lines = db
-        .prepare(
-          `SELECT i.*, COALESCE(p.code, '') AS productCode, COALESCE(p.name, '') AS productName,
+      const lines = prepared(
+        db,
+        `SELECT i.*, COALESCE(p.code, '') AS productCode, COALESCE(p.name, '') AS productName,
              COALESCE(u.name, '') AS uomName, COALESCE(pu.name, '') AS packUomName
            FROM order_items i LEFT JOIN products p ON p.productId = i.productId
            LEFT JOIN uoms u ON u.uomId = p.uomId LEFT JOIN uoms pu ON pu.uomId = i.packUomId
            WHERE i.orderId = ? ORDER BY i.orderItemId`,
-        )
-        .all(orderId) as Row[];
+      ).all(orderId) as Row[];
       if (lines.length === 0) throw serviceMessage("没有订单明细，不能导出订单");
       const json = orderJson(db, order);
       const rows: Cell[][] = [
@@ -762,10 +751,10 @@ function registerExports(app: DevApp): void {
           text(l.productCode),
           text(l.productName),
           text(l.uomName),
-          decimalText(int(l.quantity), 4),
+          exactText(l.quantity, QUANTITY_DIGITS),
           text(l.packUomName),
-          decimalText(int(l.finalPrice), 6),
-          amountText(int(l.finalPrice), int(l.quantity)),
+          exactText(l.finalPrice, MONEY_DIGITS),
+          amountText(l.finalPrice, l.quantity),
           text(l.shipStr),
           int(l.inOut) === 1 ? "入库" : int(l.inOut) === 2 ? "出库" : "",
           STATUS_NAMES[int(l.status)] ?? "",

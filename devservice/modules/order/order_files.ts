@@ -1,14 +1,22 @@
 // The order sheet import (one offline sale order for a partner from rows of product code, quantity, price and
 // delivery day) and the order export (the query table's rows of a filter as a spreadsheet).
 import { createHash } from "node:crypto";
+import { MONEY_DIGITS, QUANTITY_DIGITS, toScaled } from "../../../src/util/decimal";
 import { serviceMessage } from "../../errors";
 import type { JsonFilter } from "../../files/filter";
 import type { Cell } from "../../files/sheet";
 import { insertOf } from "../../files/steps";
-import { type DevApp, nowText, type Row } from "../../framework";
+import { type DevApp, nowText, prepared, type Row } from "../../framework";
 import { RELATION_ACTIVE } from "../relation/relation_records";
 import { registerDownload, registerImporter } from "../shared/files";
-import { filterConditions, isDay, type OrderTables, orderPage, SALE_ORDER_MANAGE } from "./order_records";
+import {
+  exactText,
+  filterConditions,
+  isDay,
+  type OrderTables,
+  orderPage,
+  SALE_ORDER_MANAGE,
+} from "./order_records";
 
 /** The import's column titles, in any order. */
 export const IMPORT_TITLES = {
@@ -23,9 +31,6 @@ export const NO_FILTER = "请先选择查询条件，再导出订单";
 /** How long the same sheet for the same partner counts as a retry of its import. */
 export const IMPORT_RETRY_MS = 10 * 60 * 1000;
 
-const QUANTITY_SCALE = 4;
-const PRICE_SCALE = 6;
-
 function cellText(cell: Cell | undefined): string {
   return cell === null || cell === undefined ? "" : String(cell).trim();
 }
@@ -35,10 +40,9 @@ function cellText(cell: Cell | undefined): string {
  * within 2^53 - 1 once scaled.
  */
 export function scaledDecimal(value: string, scale: number): number | undefined {
-  const m = /^(\d+)(?:\.(\d+))?$/.exec(value);
-  if (!m || (m[2] ?? "").length > scale) return undefined;
-  const digits = `${m[1]}${(m[2] ?? "").padEnd(scale, "0")}`.replace(/^0+(?=\d)/, "");
-  const n = Number(digits);
+  const m = /^\d+(?:\.(\d+))?$/.exec(value);
+  if (!m || (m[1] ?? "").length > scale) return undefined;
+  const n = Number(toScaled(value, scale));
   return Number.isSafeInteger(n) ? n : undefined;
 }
 
@@ -87,24 +91,14 @@ export function readOrderSheet(findProduct: (code: string) => Row | undefined, r
     if (code === "") throw refuse("产品编码不能为空");
     const product = findProduct(code);
     if (!product) throw refuse(`产品编码“${code}”不存在`);
-    const quantity = scaledDecimal(cellText(cells[at.quantity]), QUANTITY_SCALE);
+    const quantity = scaledDecimal(cellText(cells[at.quantity]), QUANTITY_DIGITS);
     if (quantity === undefined || quantity <= 0) throw refuse("数量应为大于 0 的数字，最多 4 位小数");
-    const price = scaledDecimal(cellText(cells[at.price]), PRICE_SCALE);
+    const price = scaledDecimal(cellText(cells[at.price]), MONEY_DIGITS);
     if (price === undefined) throw refuse("单价应为不小于 0 的数字，最多 6 位小数");
     const shipStr = dayOf(cells[at.shipDate]);
     if (shipStr === undefined) throw refuse("交货日期应为 yyyy-MM-dd 格式的日期");
     return { productId: Number(product.productId), quantity, price, shipStr };
   });
-}
-
-/** Scaled integer text → exact decimal text, trailing zeros cut ("125000" at 4 → "12.5"). */
-export function decimalText(value: unknown, scale: number): string {
-  const n = BigInt(String(value ?? "0"));
-  const negative = n < 0n;
-  const digits = (negative ? -n : n).toString().padStart(scale + 1, "0");
-  const whole = digits.slice(0, digits.length - scale);
-  const frac = digits.slice(digits.length - scale).replace(/0+$/, "");
-  return `${negative ? "-" : ""}${whole}${frac === "" ? "" : `.${frac}`}`;
 }
 
 export const EXPORT_TITLES = [
@@ -149,7 +143,7 @@ export function exportRows(orders: Json[]): Cell[][] {
     for (const line of (o.orderItems as Json[] | null) ?? []) {
       if (line.inOut === 2) continue;
       const product = (line.product as Json | null) ?? {};
-      const sent = decimalText(line.sentQuantity, QUANTITY_SCALE).replace(/^-/, "");
+      const sent = exactText(line.sentQuantity, QUANTITY_DIGITS).replace(/^-/, "");
       rows.push([
         "",
         "",
@@ -158,10 +152,10 @@ export function exportRows(orders: Json[]): Cell[][] {
         t(line.productName),
         t(product.code),
         t(product.uomName),
-        decimalText(line.quantity, QUANTITY_SCALE),
+        exactText(line.quantity, QUANTITY_DIGITS),
         sent,
         `${t(line.packQuantity)}${t(product.uomName)}/${t(line.packUomName)}`,
-        decimalText(line.finalPrice, PRICE_SCALE),
+        exactText(line.finalPrice, MONEY_DIGITS),
         "",
         "",
         "",
@@ -195,21 +189,21 @@ export function registerOrderFiles(app: DevApp, { orders, items }: OrderTables):
     "qno.order/upload-file",
     ({ db, staff, fields, rows }) => {
       const partnerId = Number(fields.get("relationGroupId"));
-      const relation = db
-        .prepare("SELECT status FROM group_ext_relations WHERE factoryId = ? AND relationGroupId = ? LIMIT 1")
-        .get(staff.factoryId, partnerId) as { status: number } | undefined;
+      const relation = prepared(
+        db,
+        "SELECT status FROM group_ext_relations WHERE factoryId = ? AND relationGroupId = ? LIMIT 1",
+      ).get(staff.factoryId, partnerId) as { status: number } | undefined;
       if (!relation) throw serviceMessage("该企业不是本工厂的合作企业");
       if (Number(relation.status) !== RELATION_ACTIVE) throw serviceMessage("只能为合作中的企业导入订单");
-      const byCode = db.prepare("SELECT productId FROM products WHERE factoryId = ? AND code = ? LIMIT 1");
+      const byCode = prepared(db, "SELECT productId FROM products WHERE factoryId = ? AND code = ? LIMIT 1");
       const lines = readOrderSheet((code) => byCode.get(staff.factoryId, code) as Row | undefined, rows);
       // A retried upload (a reply lost on the way, a second tap) must not make the order twice.
       const digest = createHash("sha256").update(JSON.stringify(rows)).digest("hex");
       const now = Date.now();
-      const earlier = db
-        .prepare(
-          "SELECT orderId FROM order_imports WHERE factoryId = ? AND relationGroupId = ? AND digest = ? AND importedAt > ?",
-        )
-        .get(staff.factoryId, partnerId, digest, now - IMPORT_RETRY_MS) as { orderId: number } | undefined;
+      const earlier = prepared(
+        db,
+        "SELECT orderId FROM order_imports WHERE factoryId = ? AND relationGroupId = ? AND digest = ? AND importedAt > ?",
+      ).get(staff.factoryId, partnerId, digest, now - IMPORT_RETRY_MS) as { orderId: number } | undefined;
       if (earlier) throw serviceMessage(`该表格刚刚已导入为订单 ${earlier.orderId}，请勿重复导入`, 400);
       const createDate = nowText();
       // The order and all its lines, or nothing.
@@ -246,7 +240,8 @@ export function registerOrderFiles(app: DevApp, { orders, items }: OrderTables):
             createDate,
           });
         }
-        db.prepare(
+        prepared(
+          db,
           "INSERT OR REPLACE INTO order_imports (factoryId, relationGroupId, digest, orderId, importedAt) VALUES (?, ?, ?, ?, ?)",
         ).run(staff.factoryId, partnerId, digest, id, now);
         return id;

@@ -1,10 +1,12 @@
 // The records that hang off an order line: transfer orders (shipments), pack lines and bills. Small tables for
 // now, enough for the order detail to show and change them; their own modules grow them later.
-import type { Database, Statement } from "better-sqlite3";
+import type { Database } from "better-sqlite3";
 import {
   type DevApp,
   type JsonObject,
   joinSql,
+  prepared,
+  queryAll,
   type Resource,
   type ResourceSpec,
   type Row,
@@ -144,20 +146,14 @@ const int = (v: unknown) => (v === null || v === undefined ? 0 : Number(v));
 const scaled = (v: unknown) => String(Math.trunc(int(v)));
 const codeName = (names: readonly string[], code: number) => names[code] ?? "";
 
-// Name lookups prepared once per database: a reply of a few hundred lines looks up a name per nested record.
-const lookups = new WeakMap<Database, { uom: Statement; staff: Statement }>();
+const NAME_LOOKUPS = {
+  uom: "SELECT name FROM uoms WHERE uomId = ?",
+  staff: "SELECT name FROM assistants WHERE assistantId = ?",
+};
 
-function nameOf(db: Database, kind: "uom" | "staff", id: unknown): string {
+function nameOf(db: Database, kind: keyof typeof NAME_LOOKUPS, id: unknown): string {
   if (int(id) <= 0) return "";
-  let l = lookups.get(db);
-  if (!l) {
-    l = {
-      uom: db.prepare("SELECT name FROM uoms WHERE uomId = ?"),
-      staff: db.prepare("SELECT name FROM assistants WHERE assistantId = ?"),
-    };
-    lookups.set(db, l);
-  }
-  return text((l[kind].get(int(id)) as { name?: string } | undefined)?.name);
+  return text((prepared(db, NAME_LOOKUPS[kind]).get(int(id)) as { name?: string } | undefined)?.name);
 }
 
 const uomName = (db: Database, id: unknown) => nameOf(db, "uom", id);
@@ -235,7 +231,7 @@ export function nestedOf(db: Database, lineIds: number[]): Map<number, LineNeste
     lineIds.map((id) => sql`${id}`),
     ", ",
   );
-  const run = (q: ReturnType<typeof sql>) => db.prepare(q.sql).all(...q.params) as Row[];
+  const run = (q: ReturnType<typeof sql>) => queryAll(db, q) as Row[];
   for (const r of run(sql`SELECT * FROM shipments WHERE orderItemId IN (${ids}) ORDER BY shipmentId`)) {
     out.get(int(r.orderItemId))?.shipments.push(shipmentJson(db, r));
   }
@@ -258,7 +254,7 @@ export function nestedOf(db: Database, lineIds: number[]): Map<number, LineNeste
 
 /** Removes every record that hangs off the line (the line's delete). */
 export function deleteNested(db: Database, orderItemId: number): void {
-  db.prepare("DELETE FROM shipments WHERE orderItemId = ?").run(orderItemId);
-  db.prepare("DELETE FROM bills WHERE orderItemId = ?").run(orderItemId);
-  db.prepare("DELETE FROM shipment_pack_items WHERE orderItemId = ?").run(orderItemId);
+  prepared(db, "DELETE FROM shipments WHERE orderItemId = ?").run(orderItemId);
+  prepared(db, "DELETE FROM bills WHERE orderItemId = ?").run(orderItemId);
+  prepared(db, "DELETE FROM shipment_pack_items WHERE orderItemId = ?").run(orderItemId);
 }

@@ -1,12 +1,16 @@
 // Orders: the line and line-feature tables with their one writer each, the filter conditions that the lists,
 // the query table and the export share, and one page of orders with their lines nested.
 import type { Database, Statement } from "better-sqlite3";
+import { fromScaled } from "../../../src/util/decimal";
 import { hasRight } from "../../accounts";
 import { badRequest, noPermission } from "../../errors";
 import {
   type DevApp,
   type JsonObject,
   joinSql,
+  preparedAll,
+  queryAll,
+  queryOne,
   type Resource,
   type ResourceSpec,
   type Row,
@@ -157,30 +161,19 @@ const int = (v: unknown) => (v === null || v === undefined ? 0 : Number(v));
 const scaled = (v: unknown) => String(Math.trunc(int(v)));
 const LINE_STATUS_NAMES = ["创建", "确认", "执行", "售后", "完成", "取消"];
 
-interface Lookups {
-  uom: Statement;
-  department: Statement;
-  featureType: Statement;
-  feature: Statement;
+/** A stored scaled integer as its exact decimal text, trailing zeros cut ("125000" at 4 → "12.5"). */
+export function exactText(value: unknown, scale: number): string {
+  return fromScaled(String(value ?? "0"), scale) ?? "0";
 }
 
-const lookups = new WeakMap<Database, Lookups>();
+const LOOKUPS = {
+  uom: "SELECT name FROM uoms WHERE uomId = ?",
+  department: "SELECT name FROM group_ext_relation_departments WHERE groupExtRelationDepartmentId = ?",
+  featureType: "SELECT name FROM product_feature_types WHERE productFeatureTypeId = ?",
+  feature: "SELECT name FROM product_features WHERE productFeatureId = ?",
+};
 
-function lookupsOf(db: Database): Lookups {
-  let l = lookups.get(db);
-  if (!l) {
-    l = {
-      uom: db.prepare("SELECT name FROM uoms WHERE uomId = ?"),
-      department: db.prepare(
-        "SELECT name FROM group_ext_relation_departments WHERE groupExtRelationDepartmentId = ?",
-      ),
-      featureType: db.prepare("SELECT name FROM product_feature_types WHERE productFeatureTypeId = ?"),
-      feature: db.prepare("SELECT name FROM product_features WHERE productFeatureId = ?"),
-    };
-    lookups.set(db, l);
-  }
-  return l;
-}
+const lookupsOf = (db: Database) => preparedAll(db, LOOKUPS);
 
 function nameOf(statement: Statement, id: unknown): string {
   if (int(id) <= 0) return "";
@@ -339,7 +332,7 @@ export function ordersWithLines(db: Database, orders: Row[]): JsonObject[] {
   );
   const lineQuery = sql`SELECT i.*, o.collaboratorGroupId AS collaboratorGroupId FROM order_items i
     JOIN orders o ON o.orderId = i.orderId WHERE i.orderId IN (${ids}) ORDER BY i.orderItemId`;
-  const lines = db.prepare(lineQuery.sql).all(...lineQuery.params) as Row[];
+  const lines = queryAll(db, lineQuery) as Row[];
   const products = productsOf(db, lines);
   const features = new Map<number, JsonObject[]>();
   if (lines.length > 0) {
@@ -349,7 +342,7 @@ export function ordersWithLines(db: Database, orders: Row[]): JsonObject[] {
     );
     const q = sql`SELECT * FROM order_item_product_features WHERE orderItemId IN (${lineIds})
       ORDER BY orderItemProductFeatureId`;
-    for (const f of db.prepare(q.sql).all(...q.params) as Row[]) {
+    for (const f of queryAll(db, q) as Row[]) {
       const list = features.get(int(f.orderItemId)) ?? [];
       list.push(featureJson(db, f));
       features.set(int(f.orderItemId), list);
@@ -483,11 +476,11 @@ export function orderPage(
 ): JsonObject {
   const where = joinSql(conditions, " AND ");
   const count = sql`SELECT COUNT(*) AS n FROM orders o WHERE ${where}`;
-  const total = (db.prepare(count.sql).get(...count.params) as { n: number }).n;
+  const total = (queryOne(db, count) as { n: number }).n;
   const q = paging
     ? sql`SELECT o.* FROM orders o WHERE ${where} ORDER BY ${{ sql: NEWEST_FIRST, params: [] }} LIMIT ${paging.end - paging.start} OFFSET ${paging.start}`
     : sql`SELECT o.* FROM orders o WHERE ${where} ORDER BY ${{ sql: NEWEST_FIRST, params: [] }}`;
-  const rows = db.prepare(q.sql).all(...q.params) as Row[];
+  const rows = queryAll(db, q) as Row[];
   if (nest) return { total_count: total, items: ordersWithLines(db, rows) };
   const partners = partnerCache(db);
   return { total_count: total, items: rows.map((r) => orderJson(db, r, null, partners)) };

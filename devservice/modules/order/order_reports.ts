@@ -110,7 +110,7 @@ function totals(ctx: CallContext): Totals {
     WHERE ${where}
     GROUP BY i.productId, day`;
   const byDay = new Map<number, Map<string, number>>();
-  for (const r of ctx.db.prepare(q.sql).all(...q.params) as {
+  for (const r of ctx.all(q) as {
     productId: number;
     day: string;
     quantity: number;

@@ -9,6 +9,8 @@ import {
   type JsonObject,
   joinSql,
   nowText,
+  prepared,
+  queryOne,
   type Resource,
   type ResourceSpec,
   type Row,
@@ -217,7 +219,7 @@ export function selectPlaces(
   const where = joinSql([sql`p.factoryId = ${factoryId}`, ...conditions], " AND ");
   const count = sql`SELECT COUNT(*) AS n FROM places p
     LEFT JOIN place_types t ON t.placeTypeId = p.placeTypeId AND t.factoryId = p.factoryId WHERE ${where}`;
-  const total = (db.prepare(count.sql).get(...count.params) as { n: number }).n;
+  const total = (queryOne(db, count) as { n: number }).n;
   const q = sql`${RAW_SELECT} WHERE ${where}`;
   let textSql = `${q.sql} ORDER BY ${orderBy}`;
   const params = [...q.params];
@@ -225,7 +227,7 @@ export function selectPlaces(
     textSql += " LIMIT ? OFFSET ?";
     params.push(page.end - page.start, page.start);
   }
-  return { total, rows: db.prepare(textSql).all(...params) as Row[] };
+  return { total, rows: prepared(db, textSql).all(...params) as Row[] };
 }
 
 /** One place of the factory as joined row, or undefined. */

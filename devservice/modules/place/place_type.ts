@@ -1,6 +1,7 @@
 // Place types: a factory's own names over the twelve base types. A place's base type is read through its type,
 // so a base-type change moves the type's places with it.
 import { type CallContext, type DevApp, nowText, type Resource, type Row } from "../../framework";
+import { codeColumn } from "../affairs/catalog_fields";
 import {
   CATALOG_RIGHT,
   checkCode,
@@ -8,7 +9,6 @@ import {
   checkName,
   checkUnique,
   TOGGLE_MOVES,
-  updateByType,
 } from "../shared/catalog";
 import { PLACE_TYPE_SPEC, placeTables } from "./place";
 
@@ -44,12 +44,15 @@ export function registerPlaceType(app: DevApp): void {
     values: () => ({ status: 0, createDate: nowText() }),
   });
 
-  updateByType(app, "qno.placetype/update-place-type", types, {
-    1: {
-      column: "name",
-      read: (text, ctx, row) => checkTypeName(ctx, types, text, Number(row[types.idKey])),
+  app.updateByType("qno.placetype/update-place-type", types, {
+    right: CATALOG_RIGHT,
+    fields: {
+      1: {
+        column: "name",
+        read: (text, ctx, row) => checkTypeName(ctx, types, text, Number(row[types.idKey])),
+      },
+      2: codeColumn("type", PLACE_BASE_TYPE_COUNT, "场所类型"),
     },
-    2: { column: "type", read: (text) => checkCode(text, PLACE_BASE_TYPE_COUNT, "场所类型") },
   });
 
   app.updateStatus("qno.placetype/update-place-type-status", types, {

@@ -8,6 +8,7 @@ import {
   type DevApp,
   type JsonObject,
   nowText,
+  queryOne,
   type Resource,
   type ResourceSpec,
   type Row,
@@ -91,7 +92,7 @@ export function placeFacts(db: Database, factoryId: number, placeId: number): Pl
   const q = sql`SELECT p.placeId AS placeId, p.name AS name, COALESCE(t.type, -1) AS type
     FROM places p LEFT JOIN place_types t ON t.placeTypeId = p.placeTypeId
     WHERE p.placeId = ${placeId} AND p.factoryId = ${factoryId}`;
-  const row = db.prepare(q.sql).get(...q.params) as PlaceFacts | undefined;
+  const row = queryOne(db, q) as PlaceFacts | undefined;
   return row && { placeId: Number(row.placeId), name: String(row.name), type: Number(row.type) };
 }
 
@@ -229,14 +230,14 @@ const SEED_COSTS = [
 function firstStation(db: Database, factoryId: number): number | undefined {
   const q = sql`SELECT p.placeId AS placeId FROM places p JOIN place_types t ON t.placeTypeId = p.placeTypeId
     WHERE p.factoryId = ${factoryId} AND t.type = 3 ORDER BY p.placeId LIMIT 1`;
-  const row = db.prepare(q.sql).get(...q.params) as { placeId: number } | undefined;
+  const row = queryOne(db, q) as { placeId: number } | undefined;
   return row?.placeId;
 }
 
 function staffIdOf(db: Database, factoryId: number, phone: string): number {
   const q = sql`SELECT a.assistantId AS id FROM assistants a JOIN users u ON u.userId = a.userId
     WHERE u.screenName = ${phone} AND a.factoryId = ${factoryId}`;
-  return (db.prepare(q.sql).get(...q.params) as { id: number } | undefined)?.id ?? 0;
+  return (queryOne(db, q) as { id: number } | undefined)?.id ?? 0;
 }
 
 function seed(app: DevApp, uses: Resource, costs: Resource, db: Database): void {

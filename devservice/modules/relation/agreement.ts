@@ -105,7 +105,7 @@ export function registerAgreement(app: DevApp): void {
       const name = textOf(ctx, "name", 30, "名称");
       const summary = textOf(ctx, "summary", 300, "摘要");
       const note = textOf(ctx, "note", 300, "备注");
-      const partner = ctx.db.prepare("SELECT name FROM factories WHERE factoryId = ?").get(partnerId) as
+      const partner = ctx.prepare("SELECT name FROM factories WHERE factoryId = ?").get(partnerId) as
         | { name: string }
         | undefined;
       const id = ctx.db.transaction(() => {

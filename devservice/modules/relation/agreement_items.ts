@@ -231,7 +231,7 @@ export function registerAgreementItems(app: DevApp): void {
     "update-agreement-item-group-address",
     (ctx) => {
       const id = ctx.id("groupAddressId");
-      const found = ctx.db
+      const found = ctx
         .prepare("SELECT 1 FROM group_addresses WHERE groupAddressId = ? AND factoryId = ?")
         .get(id, ctx.requireStaff().factoryId);
       if (!found) throw noSuchRecord("GroupAddress", String(id));
@@ -479,7 +479,7 @@ export function registerAgreementItems(app: DevApp): void {
 
 /** A feature in use of a type in use of the item's product. */
 function featureOfItem(ctx: CallContext, item: Row, featureId: number): Row {
-  const row = ctx.db
+  const row = ctx
     .prepare(
       `SELECT f.* FROM product_features f JOIN product_feature_types t
         ON t.productFeatureTypeId = f.productFeatureTypeId AND t.factoryId = f.factoryId

@@ -1,11 +1,13 @@
 // Price agreements: the agreement, item, price-rule and item-feature tables, their one writer each, the exact
 // money texts, and the checks every agreement call shares (the agreement rule, strict numbers, dates, codes).
 import type { Database, Statement } from "better-sqlite3";
+import { fromScaled, MONEY_DIGITS } from "../../../src/util/decimal";
 import { noPermission, noSuchRecord, serviceMessage } from "../../errors";
 import {
   type CallContext,
   type DevApp,
   type JsonObject,
+  preparedAll,
   type Resource,
   type ResourceSpec,
   type Row,
@@ -263,12 +265,7 @@ export function isDate(text: string): boolean {
 
 /** Money x 1,000,000 as exact decimal text: 12500000 → "12.5", -1 → "-0.000001". */
 export function moneyText(value: unknown): string {
-  const big = BigInt(Math.trunc(Number(value ?? 0)));
-  const negative = big < 0n;
-  const abs = negative ? -big : big;
-  const whole = abs / 1_000_000n;
-  const fraction = (abs % 1_000_000n).toString().padStart(6, "0").replace(/0+$/, "");
-  return `${negative ? "-" : ""}${whole}${fraction ? `.${fraction}` : ""}`;
+  return fromScaled(Math.trunc(Number(value ?? 0)), MONEY_DIGITS) ?? "0";
 }
 
 const nameAt = (names: readonly string[], code: unknown) => names[Number(code)] ?? "";
@@ -279,64 +276,34 @@ const int = (v: unknown) => (v === null || v === undefined ? 0 : Number(v));
 // ---------------------------------------------------------------------------------------------------------
 // Writers
 
-interface Statements {
-  uom: Statement;
-  store: Statement;
-  template: Statement;
-  address: Statement;
-  feature: Statement;
-  featureType: Statement;
-  rulesOf: Statement;
-  choicesOf: Statement;
-  itemsOf: Statement;
-  featuresOf: Statement;
-  agreement: Statement;
-}
-
-const statements = new WeakMap<Database, Statements>();
-
-function statementsOf(db: Database): Statements {
-  let s = statements.get(db);
-  if (!s) {
-    s = {
-      uom: db.prepare("SELECT name FROM uoms WHERE uomId = ? AND factoryId = ?"),
-      store: db.prepare("SELECT name FROM stores WHERE storeId = ? AND factoryId = ?"),
-      template: db.prepare(
-        "SELECT templateName FROM store_sheet_templates WHERE storeSheetTemplateId = ? AND factoryId = ?",
-      ),
-      address: db.prepare("SELECT * FROM group_addresses WHERE groupAddressId = ? AND factoryId = ?"),
-      feature: db.prepare("SELECT * FROM product_features WHERE productFeatureId = ? AND factoryId = ?"),
-      featureType: db.prepare(
-        "SELECT * FROM product_feature_types WHERE productFeatureTypeId = ? AND factoryId = ?",
-      ),
-      rulesOf: db.prepare(
-        "SELECT * FROM agreement_price_rules WHERE agreementItemId = ? ORDER BY agreementPriceRuleId",
-      ),
-      choicesOf: db.prepare(
-        "SELECT * FROM agreement_item_product_features WHERE agreementItemId = ? ORDER BY agreementItemProductFeatureId",
-      ),
-      itemsOf: db.prepare("SELECT * FROM agreement_items WHERE agreementId = ? ORDER BY agreementItemId"),
-      // A product's features in use, of feature types in use, in type then creation order.
-      featuresOf: db.prepare(`SELECT f.* FROM product_features f
+const STATEMENTS = {
+  uom: "SELECT name FROM uoms WHERE uomId = ? AND factoryId = ?",
+  store: "SELECT name FROM stores WHERE storeId = ? AND factoryId = ?",
+  template: "SELECT templateName FROM store_sheet_templates WHERE storeSheetTemplateId = ? AND factoryId = ?",
+  address: "SELECT * FROM group_addresses WHERE groupAddressId = ? AND factoryId = ?",
+  feature: "SELECT * FROM product_features WHERE productFeatureId = ? AND factoryId = ?",
+  featureType: "SELECT * FROM product_feature_types WHERE productFeatureTypeId = ? AND factoryId = ?",
+  rulesOf: "SELECT * FROM agreement_price_rules WHERE agreementItemId = ? ORDER BY agreementPriceRuleId",
+  choicesOf:
+    "SELECT * FROM agreement_item_product_features WHERE agreementItemId = ? ORDER BY agreementItemProductFeatureId",
+  itemsOf: "SELECT * FROM agreement_items WHERE agreementId = ? ORDER BY agreementItemId",
+  // A product's features in use, of feature types in use, in type then creation order.
+  featuresOf: `SELECT f.* FROM product_features f
         JOIN product_feature_types t ON t.productFeatureTypeId = f.productFeatureTypeId AND t.factoryId = f.factoryId
         WHERE f.productId = ? AND f.factoryId = ? AND f.status = 0 AND t.status = 0
-        ORDER BY f.productFeatureTypeId, f.productFeatureId`),
-      agreement: db.prepare("SELECT * FROM agreements WHERE agreementId = ?"),
-    };
-    statements.set(db, s);
-  }
-  return s;
-}
+        ORDER BY f.productFeatureTypeId, f.productFeatureId`,
+  agreement: "SELECT * FROM agreements WHERE agreementId = ?",
+};
 
 /** Lookups of one reply: a product or a partner is read once however many items name it. */
 export class Writer {
   private readonly products = new Map<number, Row | undefined>();
   private readonly partners = new Map<number, Row | undefined>();
   private readonly agreements = new Map<number, Row | undefined>();
-  private readonly s: Statements;
+  private readonly s: Record<keyof typeof STATEMENTS, Statement>;
 
   constructor(readonly db: Database) {
-    this.s = statementsOf(db);
+    this.s = preparedAll(db, STATEMENTS);
   }
 
   product(factoryId: number, productId: number): Row | undefined {
@@ -609,7 +576,7 @@ export function requireAgreementRight(ctx: CallContext, type: number, partnerId:
   const code = AGREEMENT_RIGHTS[type];
   if (code === undefined) throw noPermission(`agreement type ${type}`);
   if (ctx.hasRight(code)) return;
-  const relation = ctx.db
+  const relation = ctx
     .prepare(
       "SELECT assistantId FROM group_ext_relations WHERE factoryId = ? AND relationGroupId = ? LIMIT 1",
     )
@@ -649,7 +616,7 @@ export function productFor(ctx: CallContext, agreement: Row, productId: number):
 
 /** A unit of the caller's factory. */
 export function requireUom(ctx: CallContext, uomId: number): Row {
-  const row = ctx.db
+  const row = ctx
     .prepare("SELECT * FROM uoms WHERE uomId = ? AND factoryId = ?")
     .get(uomId, ctx.requireStaff().factoryId) as Row | undefined;
   if (!row) throw serviceMessage("请选择单位");
@@ -664,5 +631,5 @@ export function refuseRepeatedItem(
   channel: number,
 ) {
   const q = sql`SELECT 1 FROM agreement_items WHERE agreementId = ${agreementId} AND productId = ${productId} AND channel = ${channel} LIMIT 1`;
-  if (ctx.db.prepare(q.sql).get(...q.params)) throw serviceMessage("该产品已在本报价单中");
+  if (ctx.one(q)) throw serviceMessage("该产品已在本报价单中");
 }

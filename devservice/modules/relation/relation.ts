@@ -134,7 +134,7 @@ export function registerRelation(app: DevApp): void {
     (ctx) => {
       const { factoryId } = ctx.requireStaff();
       const productId = ctx.id("productId");
-      const product = ctx.db
+      const product = ctx
         .prepare("SELECT 1 FROM products WHERE productId = ? AND factoryId = ?")
         .get(productId, factoryId);
       if (!product) throw noSuchRecord("Product", String(productId));
@@ -250,7 +250,7 @@ export function registerRelation(app: DevApp): void {
         values[t.field] = checkText(ctx.text(t.field, ""), t.max, t.label, t.empty);
       const name = String(values.name).trim();
       const twin = () =>
-        ctx.db
+        ctx
           .prepare(
             "SELECT 1 FROM group_ext_relations r JOIN factories f ON f.factoryId = r.relationGroupId " +
               "WHERE r.factoryId = ? AND TRIM(f.name) = ?",
@@ -264,7 +264,7 @@ export function registerRelation(app: DevApp): void {
         if (twin()) throw mappedException("alreadyRelationFactory", name);
         const createDate = nowText();
         const partnerId = factories.insert({ ...values, phone, status: IN_SERVICE });
-        ctx.db
+        ctx
           .prepare(
             "INSERT INTO group_ext_creators (factoryId, creatorFactoryId, creatorAssistantId, createDate) VALUES (?, ?, ?, ?)",
           )
@@ -299,7 +299,7 @@ export function registerRelation(app: DevApp): void {
       if (partnerId === staff.factoryId) throw serviceMessage("不能关联本工厂");
       if (!factoryRow(ctx.db, partnerId)) throw noSuchRecord("Factory", String(partnerId));
       const related = (owner: number, other: number) =>
-        ctx.db
+        ctx
           .prepare("SELECT 1 FROM group_ext_relations WHERE factoryId = ? AND relationGroupId = ?")
           .get(owner, other) !== undefined;
       const id = ctx.db.transaction(() => {

@@ -6,7 +6,16 @@ import { badRequest, noPermission, serviceMessage } from "../../errors";
 import type { ImportGate, ImportRequest } from "../../files/registry";
 import type { Cell } from "../../files/sheet";
 import { inSteps, insertOf, writeAllOrNone } from "../../files/steps";
-import { type CallContext, type DevApp, nowText, type Resource, type Row, sql } from "../../framework";
+import {
+  type CallContext,
+  type DevApp,
+  nowText,
+  prepared,
+  queryOne,
+  type Resource,
+  type Row,
+  sql,
+} from "../../framework";
 import { registerImporter } from "../shared/files";
 import {
   checkText,
@@ -119,7 +128,7 @@ function registerCatalog(
       };
       const id = db.transaction(() => {
         const twin = shape.twin(input);
-        if (db.prepare(twin.sql).get(...twin.params)) throw serviceMessage(shape.exists);
+        if (queryOne(db, twin)) throw serviceMessage(shape.exists);
         return resource.insert(input);
       })();
       return answer(ctx, id);
@@ -141,7 +150,7 @@ function registerCatalog(
         db.transaction(() => {
           if (field === NAME) {
             const twin = shape.twin({ ...row, name: value });
-            const other = db.prepare(`${twin.sql} AND "${resource.idKey}" <> ?`).get(...twin.params, id);
+            const other = prepared(db, `${twin.sql} AND "${resource.idKey}" <> ?`).get(...twin.params, id);
             if (other) throw serviceMessage(shape.exists);
           }
           resource.update(id, { [field.column]: value });
@@ -191,7 +200,8 @@ function registerCatalog(
       if (Number(resource.require(ctx, id).defaultDepatment) === 1)
         throw serviceMessage("该部门已是默认部门");
       // One default per partner.
-      db.prepare(
+      prepared(
+        db,
         `UPDATE "${resource.table}" SET defaultDepatment = 0 WHERE factoryId = ? AND relationGroupId = ?`,
       ).run(Number(row.factoryId), Number(row.relationGroupId));
       resource.update(id, { defaultDepatment: 1 });

@@ -3,7 +3,7 @@
 // of its own, can be corrected this way: a factory with members keeps its own record.
 import { activeStaff, hasRight } from "../../accounts";
 import { badRequest, noPermission } from "../../errors";
-import type { CallContext, JsonObject, Row } from "../../framework";
+import { type CallContext, type JsonObject, prepared, type Row } from "../../framework";
 import { checkText, RELATION_MANAGE, relationJson } from "./relation_records";
 
 export interface PartnerChange {
@@ -36,18 +36,19 @@ const PARTNER_TEXTS: Readonly<
 export function editPartnerFactory(ctx: CallContext, partnerId: number, change: PartnerChange): JsonObject {
   const caller = ctx.requireUser();
   const db = ctx.db;
-  const creator = db
-    .prepare("SELECT creatorFactoryId FROM group_ext_creators WHERE factoryId = ?")
-    .get(partnerId) as { creatorFactoryId: number } | undefined;
+  const creator = prepared(db, "SELECT creatorFactoryId FROM group_ext_creators WHERE factoryId = ?").get(
+    partnerId,
+  ) as { creatorFactoryId: number } | undefined;
   if (!creator) throw noPermission(`factory ${partnerId} keeps its own record`);
-  if (db.prepare("SELECT 1 FROM assistants WHERE factoryId = ? LIMIT 1").get(partnerId)) {
+  if (prepared(db, "SELECT 1 FROM assistants WHERE factoryId = ? LIMIT 1").get(partnerId)) {
     throw noPermission(`factory ${partnerId} has members of its own`);
   }
   const staff = activeStaff(db, caller.userId, creator.creatorFactoryId);
   if (!staff) throw noPermission(`not an active staff member of factory ${creator.creatorFactoryId}`);
-  const relation = db
-    .prepare("SELECT * FROM group_ext_relations WHERE factoryId = ? AND relationGroupId = ? LIMIT 1")
-    .get(staff.factoryId, partnerId) as Row | undefined;
+  const relation = prepared(
+    db,
+    "SELECT * FROM group_ext_relations WHERE factoryId = ? AND relationGroupId = ? LIMIT 1",
+  ).get(staff.factoryId, partnerId) as Row | undefined;
   if (!relation) throw noPermission(`factory ${partnerId} is no partner of ${staff.factoryId}`);
   if (
     Number(relation.assistantId) !== staff.assistantId &&
@@ -58,6 +59,6 @@ export function editPartnerFactory(ctx: CallContext, partnerId: number, change: 
   const rule = PARTNER_TEXTS[change.column];
   if (!rule) throw badRequest(`修改类型无效：${change.column}`);
   const value = checkText(change.value, rule.max, rule.label, rule.empty);
-  db.prepare(`UPDATE factories SET "${change.column}" = ? WHERE factoryId = ?`).run(value, partnerId);
+  prepared(db, `UPDATE factories SET "${change.column}" = ? WHERE factoryId = ?`).run(value, partnerId);
   return relationJson(db, relation);
 }

@@ -1,13 +1,14 @@
 // Partner factories: the relation, department, drop-ship address, store and partner-order tables, their one
 // writer each, and the checks every relation call shares (the partner must be related, the caller's own ids,
 // the relation right).
-import type { Database, Statement } from "better-sqlite3";
+import type { Database } from "better-sqlite3";
 import { noPermission, serviceMessage } from "../../errors";
 import {
   type CallContext,
   type DevApp,
   type JsonObject,
   joinSql,
+  preparedAll,
   type Resource,
   type ResourceSpec,
   type Row,
@@ -209,32 +210,15 @@ export function relationTables(app: DevApp): RelationTables {
 // ---------------------------------------------------------------------------------------------------------
 // Writers
 
-interface Lookups {
-  factory: Statement;
-  staffName: Statement;
-  backRelation: Statement;
-  department: Statement;
-}
+const LOOKUPS = {
+  factory: "SELECT * FROM factories WHERE factoryId = ?",
+  staffName: "SELECT name FROM assistants WHERE assistantId = ? AND factoryId = ?",
+  backRelation:
+    "SELECT confirmDate FROM group_ext_relations WHERE factoryId = ? AND relationGroupId = ? LIMIT 1",
+  department: "SELECT name FROM group_ext_relation_departments WHERE groupExtRelationDepartmentId = ?",
+};
 
-const lookups = new WeakMap<Database, Lookups>();
-
-function lookupsOf(db: Database): Lookups {
-  let l = lookups.get(db);
-  if (!l) {
-    l = {
-      factory: db.prepare("SELECT * FROM factories WHERE factoryId = ?"),
-      staffName: db.prepare("SELECT name FROM assistants WHERE assistantId = ? AND factoryId = ?"),
-      backRelation: db.prepare(
-        "SELECT confirmDate FROM group_ext_relations WHERE factoryId = ? AND relationGroupId = ? LIMIT 1",
-      ),
-      department: db.prepare(
-        "SELECT name FROM group_ext_relation_departments WHERE groupExtRelationDepartmentId = ?",
-      ),
-    };
-    lookups.set(db, l);
-  }
-  return l;
-}
+const lookupsOf = (db: Database) => preparedAll(db, LOOKUPS);
 
 const text = (v: unknown) => (v === null || v === undefined ? "" : String(v));
 const idText = (v: unknown) => (v === null || v === undefined ? "0" : String(v));
@@ -480,7 +464,7 @@ export function orderJson(
 /** The named factory's relation with a partner, or a refusal: a partner id counts only when related. */
 export function requireRelationWith(ctx: CallContext, partnerId: number): Row {
   const { factoryId } = ctx.requireStaff();
-  const row = ctx.db
+  const row = ctx
     .prepare("SELECT * FROM group_ext_relations WHERE factoryId = ? AND relationGroupId = ? LIMIT 1")
     .get(factoryId, partnerId) as Row | undefined;
   if (!row) throw serviceMessage("该企业不是本工厂的合作企业");
@@ -507,7 +491,7 @@ export function requireOwnStaffId(ctx: CallContext, field: string): number {
 /** A person in charge: an active staff member of the named factory. */
 export function requireActiveMember(ctx: CallContext, assistantId: number): void {
   const { factoryId } = ctx.requireStaff();
-  const row = ctx.db
+  const row = ctx
     .prepare("SELECT status FROM assistants WHERE assistantId = ? AND factoryId = ?")
     .get(assistantId, factoryId) as { status: number } | undefined;
   if (!row || Number(row.status) !== 0) throw serviceMessage("负责人须是本工厂的在职职工");
@@ -546,12 +530,12 @@ export function page(
 ): JsonObject {
   const where = joinSql(conditions, " AND ");
   const count = sql`SELECT COUNT(*) AS n FROM ${from} WHERE ${where}`;
-  const total = (ctx.db.prepare(count.sql).get(...count.params) as { n: number }).n;
+  const total = (ctx.one(count) as { n: number }).n;
   const paging = ctx.paging();
   const q = paging
     ? sql`SELECT ${{ sql: select, params: [] }} FROM ${from} WHERE ${where} ORDER BY ${{ sql: orderBy, params: [] }} LIMIT ${paging.end - paging.start} OFFSET ${paging.start}`
     : sql`SELECT ${{ sql: select, params: [] }} FROM ${from} WHERE ${where} ORDER BY ${{ sql: orderBy, params: [] }}`;
-  const rows = ctx.db.prepare(q.sql).all(...q.params) as Row[];
+  const rows = ctx.all(q) as Row[];
   return { total_count: total, items: rows.map(write) };
 }
 

@@ -26,7 +26,15 @@ import {
 import { readUploadedSheet, writeXls } from "../../files/sheet";
 import { CONTENT_TYPES, type FileKind, pictureKind, type SheetKind, sheetKind } from "../../files/sniff";
 import { type FileStore, isStoredName, storeFor } from "../../files/store";
-import { type Caller, type DevApp, type JsonObject, type SqlPart, type Staff, sql } from "../../framework";
+import {
+  type Caller,
+  type DevApp,
+  type JsonObject,
+  queryOne,
+  type SqlPart,
+  type Staff,
+  sql,
+} from "../../framework";
 
 export { registerDownload, registerImporter } from "../../files/registry";
 
@@ -146,7 +154,7 @@ function sendDownload(res: ServerResponse, path: string, out: Download): void {
 }
 
 function one<T>(db: Database, q: SqlPart): T | undefined {
-  return db.prepare(q.sql).get(...q.params) as T | undefined;
+  return queryOne(db, q) as T | undefined;
 }
 
 function registerBuiltInDownloads(app: DevApp): void {

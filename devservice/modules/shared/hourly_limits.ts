@@ -30,15 +30,15 @@ export function hourlyLimit(app: DevApp, action: string): (ctx: CallContext, sha
   return (ctx, shares) => {
     const now = Date.now();
     ctx.db.transaction(() => {
-      ctx.db.prepare("DELETE FROM hourly_uses WHERE action = ? AND usedAt <= ?").run(action, now - HOUR_MS);
-      const count = ctx.db.prepare(
+      ctx.prepare("DELETE FROM hourly_uses WHERE action = ? AND usedAt <= ?").run(action, now - HOUR_MS);
+      const count = ctx.prepare(
         "SELECT COUNT(*) AS n FROM hourly_uses WHERE action = ? AND scope = ? AND key = ?",
       );
       for (const s of shares) {
         const { n } = count.get(action, s.scope, s.key) as { n: number };
         if (n >= s.most) throw serviceMessage(s.refusal);
       }
-      const use = ctx.db.prepare("INSERT INTO hourly_uses (action, scope, key, usedAt) VALUES (?, ?, ?, ?)");
+      const use = ctx.prepare("INSERT INTO hourly_uses (action, scope, key, usedAt) VALUES (?, ?, ?, ?)");
       for (const s of shares) use.run(action, s.scope, s.key, now);
     })();
   };
