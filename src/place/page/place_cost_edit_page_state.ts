@@ -1,12 +1,13 @@
 import { createElement } from "react";
+import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { BasePageState } from "../../core/mvp/basePageState";
 import { InputTextPage } from "../../core/page/input_text_page";
 import { AppNavigator } from "../../util/app_navigator";
 import { toScaled } from "../../util/decimal";
 import { NavigatorUtils } from "../../util/navigator_utils";
-import { sendChange } from "../../widgets/catalog";
-import type { Place, PlaceCost } from "../models/place";
+import { ChangeRoad, presenterHost } from "../../widgets/change_road";
+import type { Place } from "../models/place";
 import { PlaceRouter, withPlace } from "../place_router";
 import { COST_DIGITS } from "../widgets/place_cost_item";
 
@@ -38,8 +39,8 @@ export class PlaceCostEditPageState extends BasePageState<PlaceCostEditPresenter
   readonly rental = 0;
   /** The target places, each once; the page's own place joins them when saving. */
   placeIds: string[] = [];
-  record: PlaceCost | undefined;
-  busy = false;
+  /** "提交" is ignored while the add call runs. */
+  private readonly road = new ChangeRoad<void>(presenterHost(this));
 
   constructor(readonly place: Place) {
     super();
@@ -75,49 +76,45 @@ export class PlaceCostEditPageState extends BasePageState<PlaceCostEditPresenter
     );
   }
 
-  /** The form in the service's order, or undefined after a toast naming the amount that is no number. */
-  form(): Record<string, unknown> | undefined {
+  /** The form in the service's order, or the refusal naming the amount that is no number. */
+  form(): { params: Record<string, string | number> } | { refusal: string } {
     const unitUseExpense = costAmount(this.fee);
-    if (unitUseExpense === undefined) {
-      this.showToast(`请输入正确的${FEE_TITLE}`);
-      return undefined;
-    }
+    if (unitUseExpense === undefined) return { refusal: `请输入正确的${FEE_TITLE}` };
     const unitCost = costAmount(this.cost);
-    if (unitCost === undefined) {
-      this.showToast(`请输入正确的${COST_TITLE}`);
-      return undefined;
-    }
+    if (unitCost === undefined) return { refusal: `请输入正确的${COST_TITLE}` };
     this.addPlaceIds([this.place.placeId ?? ""]);
     return {
-      placeId: this.place.placeId ?? "",
-      costType: this.costType,
-      rental: this.rental,
-      name: this.name,
-      unitUseExpense,
-      unitCost,
-      description: this.description,
-      placeIds: JSON.stringify(this.placeIds),
+      params: {
+        placeId: this.place.placeId ?? "",
+        costType: this.costType,
+        rental: this.rental,
+        name: this.name,
+        unitUseExpense,
+        unitCost,
+        description: this.description,
+        placeIds: JSON.stringify(this.placeIds),
+      },
     };
   }
 
-  async _addPlaceCost(): Promise<void> {
-    if (this.busy) return;
-    const params = this.form();
-    if (!params) return;
-    this.busy = true;
-    try {
-      this.record = await sendChange<PlaceCost>(this.presenter, {
+  _addPlaceCost(): Promise<boolean> {
+    let params: Record<string, string | number> = {};
+    return this.road.submit(
+      () => {
+        const form = this.form();
+        if ("refusal" in form) return form.refusal;
+        params = form.params;
+        return true;
+      },
+      {
         path: "qno.placecost/add-place-cost",
-        model: "PlaceCost",
-        params,
-        done: "添加成功",
+        form: () => ({ factoryId: SpUtil.getString(SpKeys.factoryId), ...params }),
+        reply: "PlaceCost",
         progress: false,
-      });
-      if (!this.record || !this.mounted) return;
-      this.showToast("添加成功");
-      NavigatorUtils.goBackWithParams("成功");
-    } finally {
-      this.busy = false;
-    }
+        toast: "添加成功",
+        settle: () => NavigatorUtils.goBackWithParams("成功"),
+      },
+      undefined,
+    );
   }
 }

@@ -1,6 +1,7 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
 import { NavigatorUtils } from "../../util/navigator_utils";
+import { ChangeRoad, presenterHost } from "../../widgets/change_road";
 import type { PlaceCost, PlaceUse } from "../models/place";
 import { PlaceMeterUsePresenter } from "../presenter/place_meter_use_presenter";
 
@@ -52,8 +53,8 @@ export class PlaceMeterUseState extends BasePageState<PlaceMeterUsePresenter> {
   costs: PlaceCost[] = [];
   /** placeCostId → the typed reading, in the order of the cost list. */
   readonly readings = new Map<string, string>();
-  record: PlaceUse | undefined;
-  busy = false;
+  /** "提交" is ignored while its call runs. */
+  private readonly road = new ChangeRoad<void>(presenterHost(this));
 
   constructor(
     readonly use: PlaceUse,
@@ -85,34 +86,40 @@ export class PlaceMeterUseState extends BasePageState<PlaceMeterUsePresenter> {
     this.setState(() => this.readings.set(placeCostId, text));
   }
 
-  /** The meter text, or undefined after a toast naming the first item whose reading is no number. */
-  meter(): string | undefined {
+  /** The meter text, or the refusal naming the first item whose reading is no number. */
+  meter(): { text: string } | { refusal: string } {
     const items: { placeCostId: string; reading: string }[] = [];
     for (const c of this.costs) {
       const id = c.placeCostId ?? "";
       const reading = this.readings.get(id) ?? "";
-      if (!isReading(reading)) {
-        this.showToast(`${c.name ?? ""}读数应为数字`);
-        return undefined;
-      }
+      if (!isReading(reading)) return { refusal: `${c.name ?? ""}读数应为数字` };
       items.push({ placeCostId: id, reading });
     }
-    return meterText(items);
+    return { text: meterText(items) };
   }
 
-  async submit(): Promise<void> {
-    if (this.busy) return;
-    const meter = this.meter();
-    if (meter === undefined) return;
-    this.busy = true;
-    try {
-      const record = await this.presenter.updatePlaceUse(this.screen.path, this.use.placeUseId ?? "", meter);
-      this.record = record as PlaceUse | undefined;
-      if (!this.record || !this.mounted) return;
-      this.showToast(this.screen.done);
-      NavigatorUtils.goBackWithParams("成功");
-    } finally {
-      this.busy = false;
-    }
+  submit(): Promise<boolean> {
+    let meter = "";
+    return this.road.submit(
+      () => {
+        const read = this.meter();
+        if ("refusal" in read) return read.refusal;
+        meter = read.text;
+        return true;
+      },
+      {
+        path: this.screen.path,
+        form: () => ({
+          factoryId: SpUtil.getString(SpKeys.factoryId),
+          placeUseId: this.use.placeUseId ?? "",
+          meter,
+        }),
+        reply: "PlaceUse",
+        progress: false,
+        toast: this.screen.done,
+        settle: () => NavigatorUtils.goBackWithParams("成功"),
+      },
+      undefined,
+    );
   }
 }

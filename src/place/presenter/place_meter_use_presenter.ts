@@ -1,4 +1,3 @@
-import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { Method } from "../../core/net/httpUtils";
 import type { PlaceCost, PlaceCostList } from "../models/place";
@@ -7,7 +6,10 @@ import type { PlaceMeterUseState } from "../page/place_meter_use_state";
 /** Metered items: charged by meter reading (cost type 2), on their own (rental 1). */
 export const METERED_QUERY = { rental: 1, costType: 2, start: -1, end: -1 } as const;
 
-/** The start and end screens' calls: the place's metered cost items, then the start or end itself. */
+/**
+ * The start and end screens' calls: the place's metered cost items; the start or end itself goes through the
+ * screen's change road.
+ */
 export class PlaceMeterUsePresenter extends BasePagePresenter<PlaceMeterUseState> {
   /** The metered items of the use's place; a failure gives none. */
   async getFactoryPlaceCosts(factoryId: string, placeId: string): Promise<PlaceCost[]> {
@@ -20,18 +22,5 @@ export class PlaceMeterUsePresenter extends BasePagePresenter<PlaceMeterUseState
       },
     });
     return items;
-  }
-
-  /** Sends the start or end with the stored factory id; resolves with the reply's record or nothing. */
-  async updatePlaceUse(path: string, placeUseId: string, meter: string): Promise<unknown> {
-    let record: unknown;
-    await this.requestNetwork(Method.post, path, {
-      model: "PlaceUse",
-      params: { factoryId: SpUtil.getString(SpKeys.factoryId), placeUseId, meter },
-      onSuccess: (data) => {
-        record = data ?? undefined;
-      },
-    });
-    return record;
   }
 }
