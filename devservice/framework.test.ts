@@ -2,7 +2,15 @@
 import BetterSqlite3 from "better-sqlite3";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { internalError, serviceMessage, shownException } from "./errors";
-import { DevApp, type ListFilter, prepared, RETRY_MS, type ResourceSpec, sql } from "./framework";
+import {
+  DevApp,
+  declaredJson,
+  type ListFilter,
+  prepared,
+  RETRY_MS,
+  type ResourceSpec,
+  sql,
+} from "./framework";
 import { DEFAULT_SETTINGS } from "./settings";
 import { basic, PASSWORD, type Running, startService } from "./test_support";
 
@@ -410,6 +418,36 @@ describe("the declared JSON", () => {
       expect(() => app.resource({ ...spec, computed: { x: { after: "nowhere", value: () => 0 } } })).toThrow(
         "x follows no key nowhere",
       );
+    } finally {
+      db.close();
+    }
+  });
+});
+
+describe("scaled columns", () => {
+  it("store the exact integer, send the text of its digits and take only integer text", () => {
+    const db = new BetterSqlite3(":memory:");
+    try {
+      const app = new DevApp(db, DEFAULT_SETTINGS);
+      const spec: ResourceSpec = {
+        model: "Lot",
+        table: "lots",
+        idKey: "lotId",
+        columns: { lotId: "id", quantity: "scaled", price: "scaled" },
+      };
+      const lots = app.resource(spec);
+      const id = lots.insert({ quantity: lots.coerce("quantity", "9007199254740991"), price: -1500000 });
+      const row = lots.find(id) ?? {};
+      expect(row).toMatchObject({ quantity: 9007199254740991, price: -1500000 });
+      expect(lots.toJson(row)).toEqual({
+        lotId: String(id),
+        quantity: "9007199254740991",
+        price: "-1500000",
+      });
+      expect(declaredJson(spec, row, db)).toEqual(lots.toJson(row));
+      expect(lots.toJson({ lotId: id })).toEqual({ lotId: String(id), quantity: "0", price: "0" });
+      for (const bad of ["1.5", "1e3", "", "9007199254740993"])
+        expect(() => lots.coerce("quantity", bad)).toThrow();
     } finally {
       db.close();
     }

@@ -25,9 +25,10 @@ export { ident, joinSql, sql } from "./sql";
 
 /**
  * Column kinds. `id`: an integer stored, a text on the wire ("0" for none). `text`, `int`, `real`: as named.
- * `json`: a JSON value (lists, nested objects) stored as its text.
+ * `json`: a JSON value (lists, nested objects) stored as its text. `scaled`: an exact scaled integer (a quantity
+ * x 10,000, money x 1,000,000) stored, the text of its digits on the wire.
  */
-export type ColumnType = "id" | "text" | "int" | "real" | "json";
+export type ColumnType = "id" | "text" | "int" | "real" | "json" | "scaled";
 export type Row = Record<string, unknown>;
 export type JsonObject = Record<string, unknown>;
 
@@ -69,10 +70,18 @@ const SQL_TYPE: Record<ColumnType, string> = {
   int: "INTEGER NOT NULL DEFAULT 0",
   real: "REAL NOT NULL DEFAULT 0",
   json: "TEXT NOT NULL DEFAULT 'null'",
+  scaled: "INTEGER NOT NULL DEFAULT 0",
 };
 
 /** The value that a filter of this kind treats as "any": 0 for an id, empty text, 100 for a status code. */
-const ANY_VALUE: Record<ColumnType, string | null> = { id: "0", text: "", int: "100", real: "", json: null };
+const ANY_VALUE: Record<ColumnType, string | null> = {
+  id: "0",
+  text: "",
+  int: "100",
+  real: "",
+  json: null,
+  scaled: null,
+};
 
 const STATEMENTS = new WeakMap<Database, Map<string, Statement>>();
 /** Past this many texts a database's cache starts over: texts built with values inline never fill it up. */
@@ -116,6 +125,49 @@ export function queryRun(db: Database, q: SqlPart): void {
   prepared(db, q.sql).run(...q.params);
 }
 
+interface ReplyPlan {
+  /** The id and the columns, in reply order. */
+  columns: Record<string, ColumnType>;
+  /** Per key sent: its column kind, and the computed keys that follow it. */
+  keys: [key: string, type: ColumnType | undefined, after: [string, ComputedKey][]][];
+}
+
+const REPLY_PLANS = new WeakMap<ResourceSpec, ReplyPlan>();
+
+function replyPlan(spec: ResourceSpec): ReplyPlan {
+  let plan = REPLY_PLANS.get(spec);
+  if (plan) return plan;
+  const columns: Record<string, ColumnType> = Object.hasOwn(spec.columns, spec.idKey)
+    ? { ...spec.columns, [spec.idKey]: "id" }
+    : { [spec.idKey]: "id", ...spec.columns };
+  const computed = Object.entries(spec.computed ?? {});
+  for (const [key, c] of computed) {
+    if (!Object.hasOwn(columns, c.after)) throw new Error(`${spec.table}: ${key} follows no key ${c.after}`);
+  }
+  const hidden = new Set(spec.hidden ?? []);
+  const keys: ReplyPlan["keys"] = Object.entries(columns).map(([key, type]) => [
+    key,
+    hidden.has(key) ? undefined : type,
+    computed.filter(([, c]) => c.after === key),
+  ]);
+  plan = { columns, keys };
+  REPLY_PLANS.set(spec, plan);
+  return plan;
+}
+
+/**
+ * A row's declared JSON by its declaration (the default reply of its resource): the columns not hidden, in
+ * declared order, each computed key after the one it follows. For writers that hold only the database.
+ */
+export function declaredJson(spec: ResourceSpec, row: Row, db: Database): JsonObject {
+  const out: JsonObject = {};
+  for (const [key, type, after] of replyPlan(spec).keys) {
+    if (type !== undefined) out[key] = fromColumn(row[key], type);
+    for (const [name, c] of after) out[name] = c.value(row, db);
+  }
+  return out;
+}
+
 /** One table and the conversions between its rows, request fields and JSON. */
 export class Resource {
   readonly spec: ResourceSpec;
@@ -126,13 +178,7 @@ export class Resource {
     spec: ResourceSpec,
   ) {
     this.spec = spec;
-    this.columns = Object.hasOwn(spec.columns, spec.idKey)
-      ? { ...spec.columns, [spec.idKey]: "id" }
-      : { [spec.idKey]: "id", ...spec.columns };
-    for (const [key, c] of Object.entries(spec.computed ?? {})) {
-      if (!Object.hasOwn(this.columns, c.after))
-        throw new Error(`${spec.table}: ${key} follows no key ${c.after}`);
-    }
+    this.columns = replyPlan(spec).columns;
     this.ensureTable();
   }
 
@@ -182,7 +228,8 @@ export class Resource {
     const type = this.columns[key];
     if (type === undefined) throw new Error(`${this.table} has no column ${key}`);
     if (type === "json") return typeof value === "string" ? value : JSON.stringify(value ?? null);
-    if (type === "id" || type === "int") return typeof value === "string" ? Number(value) : value;
+    if (type === "id" || type === "int" || type === "scaled")
+      return typeof value === "string" ? Number(value) : value;
     return value;
   }
 
@@ -240,14 +287,7 @@ export class Resource {
 
   /** The declared JSON: the columns not hidden, in declared order, each computed key after the one it follows. */
   columnsJson(row: Row): JsonObject {
-    const hidden = new Set(this.spec.hidden ?? []);
-    const computed = Object.entries(this.spec.computed ?? {});
-    const out: JsonObject = {};
-    for (const [key, type] of Object.entries(this.columns)) {
-      if (!hidden.has(key)) out[key] = fromColumn(row[key], type);
-      for (const [name, c] of computed) if (c.after === key) out[name] = c.value(row, this.db);
-    }
-    return out;
+    return declaredJson(this.spec, row, this.db);
   }
 
   /** The row with this id in the caller's factory (when the record has one), or the not-found exception. */
@@ -269,6 +309,8 @@ export function fromColumn(value: unknown, type: ColumnType): unknown {
     case "int":
     case "real":
       return value === null || value === undefined ? 0 : Number(value);
+    case "scaled":
+      return value === null || value === undefined ? "0" : String(Math.trunc(Number(value)));
     case "json":
       return typeof value === "string" ? JSON.parse(value) : null;
   }
@@ -279,7 +321,8 @@ function coerceText(name: string, text: string, type: ColumnType): unknown {
     case "text":
       return text;
     case "id":
-    case "int": {
+    case "int":
+    case "scaled": {
       const t = text.trim();
       if (!/^-?\d+$/.test(t)) throw badRequest(`参数 ${name} 应为整数`);
       // Past the exact range a double would keep a different number than the one sent.

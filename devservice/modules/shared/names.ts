@@ -17,3 +17,8 @@ export function nameFrom(table: string, column: string, key = column): ComputedK
     },
   };
 }
+
+/** The name of the row's code in `column` from a table of names ("" for a code it lacks), placed after it. */
+export function codeName(column: string, names: readonly string[]): ComputedKey {
+  return { after: column, value: (row) => names[Number(row[column])] ?? "" };
+}
