@@ -17,6 +17,7 @@ import { PLACE_STATUS_TABLE, PLACE_TYPE_STATUS } from "../place/models/place";
 import { COST_STATUS } from "../place/widgets/place_cost_item";
 import { PRODUCT_ASSOC_STATUS, ROUTING_STATUS_TABLE } from "../product/models/routing";
 import { CATEGORY_STATUS, FEATURE_STATUS } from "../product/widgets/master_families";
+import { PRODUCT_ROW_STATUS } from "../product/widgets/product_row_actions";
 import { AGREEMENT_ITEM_STATUS, AGREEMENT_STATUS, PRICE_RULE_STATUS } from "../relation/models/agreement";
 import { PARTNER_STATUS } from "../relation/widgets/partner_catalog";
 import { withScreenHost } from "../test/screen_host";
@@ -125,6 +126,17 @@ const KINDS: [kind: string, table: StatusTable, rows: Row[]][] = [
       [1, "正常", undefined],
       [2, "停用", undefined],
       [3, undefined, undefined],
+    ],
+  ],
+  [
+    "products in their lists",
+    PRODUCT_ROW_STATUS,
+    [
+      [0, "准备中", "启用", 1],
+      [1, "使用中", "停用", 2],
+      [2, "停用", "再次启用", 1],
+      [5, "终止支持", undefined],
+      [6, undefined, undefined],
     ],
   ],
   ["routing steps", ROUTING_STATUS_TABLE, BOTH_WAYS],

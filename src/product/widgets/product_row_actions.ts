@@ -7,6 +7,7 @@ import { RelationRouter } from "../../relation/relation_router";
 import { NavigatorUtils, unfocus } from "../../util/navigator_utils";
 import { DialogMessage, showBaseDialog } from "../../widgets/base_dialog";
 import { guardRight } from "../../widgets/catalog/rights";
+import { type StatusTable, statusStep } from "../../widgets/status_table";
 import { type Product, productParam, withProduct } from "../models/product";
 import type { ProductRowsPresenter } from "../presenter/product_list_presenter";
 import { ProductRouter } from "../product_router";
@@ -84,7 +85,17 @@ export const RIGHTS = {
   purchase: "purchaseorderview",
 } as const;
 
-export const STATUS_QUESTION = { stop: "确定需要停用产品吗？", enable: "确定需要启用产品吗？" } as const;
+/** A product row's status: 准备中 (0) and 停用 (2) start to 使用中 (1), which stops to 2; each after its question. */
+export const PRODUCT_ROW_STATUS: StatusTable = {
+  steps: {
+    0: { label: "准备中", button: "启用", next: 1, confirm: "确定需要启用产品吗？" },
+    1: { label: "使用中", button: "停用", next: 2, confirm: "确定需要停用产品吗？" },
+    2: { label: "停用", button: "再次启用", next: 1, confirm: "确定需要启用产品吗？" },
+    3: { label: "暂停销售" },
+    4: { label: "终止销售" },
+    5: { label: "终止支持" },
+  },
+};
 export const REMOVE_QUESTION = "确定需要删除产品吗？";
 export const COPY_IMAGES_QUESTION = "确定要复制图片到相关物料吗？";
 export const ROUTING_WARNING = "复杂产品工艺设置请使用电脑版或平板，确定继续，取消退出。";
@@ -316,14 +327,14 @@ export class ProductRowActions {
 }
 
 const R = RIGHTS;
-const stop: RowRule = {
-  right: R.edit,
-  action: { kind: "status", to: 2, question: STATUS_QUESTION.stop },
-};
-const enable: RowRule = {
-  right: R.edit,
-  action: { kind: "status", to: 1, question: STATUS_QUESTION.enable },
-};
+/** The move of the status table from `from`: the status it sends and its question. */
+function statusMove(from: number): RowRule {
+  const step = statusStep(PRODUCT_ROW_STATUS, from);
+  return { right: R.edit, action: { kind: "status", to: step?.next ?? from, question: step?.confirm ?? "" } };
+}
+const stop = statusMove(1);
+// From 准备中 and from 停用 alike.
+const enable = statusMove(0);
 const remove: RowRule = { right: R.edit, action: { kind: "remove", question: REMOVE_QUESTION } };
 const inventory: RowRule = { action: { kind: "open", path: openPage.inventory } };
 const quality: RowRule = {

@@ -3,9 +3,10 @@ import { formatQuantity } from "../../util/decimal";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ItemButton } from "../../widgets/item_button";
 import { LoadAssetImage } from "../../widgets/load_image";
+import { statusButton, statusLabel } from "../../widgets/status_table";
 import { PRODUCT_TYPE, type Product, withProduct } from "../models/product";
 import { ProductRouter } from "../product_router";
-import type { ProductRowCallbacks, RowCallbackName } from "./product_row_actions";
+import { PRODUCT_ROW_STATUS, type ProductRowCallbacks, type RowCallbackName } from "./product_row_actions";
 import "./product_rows.css";
 
 export interface ProductRowProps extends ProductRowCallbacks {
@@ -14,12 +15,12 @@ export interface ProductRowProps extends ProductRowCallbacks {
   index: number;
 }
 
-const STATUS_WORDS: readonly string[] = ["准备中", "使用中", "停用", "暂停销售", "终止销售", "终止支持"];
-
 /** The row's own status word, empty for a status outside the table. */
 export function rowStatusWord(status: number | undefined): string {
-  return status !== undefined && Number.isInteger(status) ? (STATUS_WORDS[status] ?? "") : "";
+  return statusLabel(PRODUCT_ROW_STATUS, status) ?? "";
 }
+
+const statusText = (status: number) => statusButton(PRODUCT_ROW_STATUS, status) ?? "";
 
 const shown = (text: string | undefined) => (text === undefined || text === "null" ? "" : text);
 
@@ -65,10 +66,10 @@ export const ROW_BUTTONS: readonly ButtonRule[] = [
     key: always("item_button_13_"),
   },
   { text: "报价", callback: "onQuote", when: (_, s) => inUse(s) },
-  { text: "停用", callback: "onStop", when: (_, s) => s === 1, key: always("item_button_1_") },
+  { text: statusText(1), callback: "onStop", when: (_, s) => s === 1, key: always("item_button_1_") },
   { text: "删除", callback: "onDelete", when: (_, s) => s === 0, key: always("item_button_2_") },
-  { text: "启用", callback: "onEnable", when: (_, s) => s === 0, key: always("item_button_3_") },
-  { text: "再次启用", callback: "onEnable", when: (_, s) => s === 2, key: always("item_button_4_") },
+  { text: statusText(0), callback: "onEnable", when: (_, s) => s === 0, key: always("item_button_3_") },
+  { text: statusText(2), callback: "onEnable", when: (_, s) => s === 2, key: always("item_button_4_") },
 ];
 
 /** The texts of the buttons a product's row offers, in their order. */
