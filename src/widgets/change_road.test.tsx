@@ -305,7 +305,11 @@ describe("a form's press", () => {
     const service = scriptService(() => reply.reply);
     let typed = "";
     const checks = vi.fn(() => (typed === "" ? "请输入名称" : (true as const)));
-    const row: ChangeRow<Item, string> = { path: PATH, form: () => ({ name: typed }), reply: Item };
+    const row: ChangeRow<Item, undefined, undefined> = {
+      path: PATH,
+      form: () => ({ name: typed }),
+      reply: Item,
+    };
     const refused = state.road.submit(checks, row, state.item);
     typed = "新名";
     const sent = state.road.submit(checks, row, state.item);
@@ -313,6 +317,19 @@ describe("a form's press", () => {
     expect(checks).toHaveBeenCalledTimes(2);
     reply.release({ itemId: "7", name: "新名" });
     expect([await refused, await sent]).toEqual([false, true]);
+    expect(service.calls.map((c) => c.fields)).toEqual([{ name: "新名" }]);
+    expect(toastTexts(toasts)).toEqual(["请输入名称"]);
+  });
+
+  it("the value the checks give is the row's value", async () => {
+    const service = scriptService((_p, fields) => ({ itemId: "7", name: fields.name }));
+    const row: ChangeRow<Item, undefined, string> = {
+      path: PATH,
+      form: (_, name) => ({ name }),
+      reply: Item,
+    };
+    expect(await state.road.submit(() => refuse("请输入名称"), row, state.item)).toBe(false);
+    expect(await state.road.submit(() => accept(" 新名 ".trim()), row, state.item)).toBe(true);
     expect(service.calls.map((c) => c.fields)).toEqual([{ name: "新名" }]);
     expect(toastTexts(toasts)).toEqual(["请输入名称"]);
   });

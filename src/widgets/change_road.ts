@@ -150,17 +150,22 @@ export class ChangeRoad<C> {
 
   /**
    * A form's press: its own checks before anything is held (the first refusal toasted; nothing is held, so the
-   * press right after a correction is asked afresh), then the row. A press while the row runs does nothing.
+   * press right after a correction is asked afresh), then the row, whose value is what the checks gave. A press
+   * while the row runs does nothing.
    */
-  submit<I, V, R>(checks: () => true | string, row: ChangeRow<C, I, V, R>, ctx: C): Promise<boolean> {
-    if (!this.held.has(this.keyOf(row, ctx))) {
-      const refusal = checks();
-      if (refusal !== true) {
-        if (refusal !== "") this.host.toast(refusal);
-        return Promise.resolve(false);
-      }
+  submit<V, R>(
+    checks: () => true | string | Checked<V>,
+    row: ChangeRow<C, undefined, V, R>,
+    ctx: C,
+  ): Promise<boolean> {
+    if (this.held.has(this.keyOf(row, ctx))) return Promise.resolve(false);
+    const got = checks();
+    const checked = got === true ? accept(undefined as V) : typeof got === "string" ? refuse(got) : got;
+    if (checked.error !== undefined) {
+      if (checked.error !== "") this.host.toast(checked.error);
+      return Promise.resolve(false);
     }
-    return this.run(row, ctx);
+    return this.run({ ...row, check: () => checked }, ctx);
   }
 
   /** Holds `key` while `body` runs; `body` may free it sooner (a press refused before its call). */

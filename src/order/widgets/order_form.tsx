@@ -13,7 +13,7 @@ import {
   type TypeChoiceKind,
 } from "../../widgets/catalog/type_choice_dialog";
 import { codeText } from "../../widgets/catalog/type_codes";
-import { ChangeRoad, presenterHost } from "../../widgets/change_road";
+import { accept, ChangeRoad, presenterHost, refuse } from "../../widgets/change_road";
 import { ClickItem, GeneralButton } from "../../widgets/form_rows";
 import type { FormBody } from "../models/order_forms";
 import "./order_form.css";
@@ -65,16 +65,15 @@ export abstract class OrderFormState<
   }
 
   submit(): Promise<boolean> {
-    let body: FormBody = { error: "" };
     const { path, reply } = this.presenter.add;
-    return this.road.submit<undefined, undefined, R>(
+    return this.road.submit<Record<string, string | number>, R>(
       () => {
-        body = this.body();
-        return body.error ?? true;
+        const body = this.body();
+        return body.error !== undefined ? refuse(body.error) : accept(body.fields);
       },
       {
         path,
-        form: () => body.fields ?? {},
+        form: (_, fields) => fields,
         reply,
         toast: this.doneToast,
         settle: (added) => {

@@ -6,7 +6,7 @@ import { InputTextPage } from "../../core/page/input_text_page";
 import { AppNavigator } from "../../util/app_navigator";
 import { toScaled } from "../../util/decimal";
 import { NavigatorUtils } from "../../util/navigator_utils";
-import { ChangeRoad, presenterHost } from "../../widgets/change_road";
+import { accept, ChangeRoad, type Checked, presenterHost, refuse } from "../../widgets/change_road";
 import type { Place } from "../models/place";
 import { PlaceRouter, withPlace } from "../place_router";
 import { COST_DIGITS } from "../widgets/place_cost_item";
@@ -77,38 +77,30 @@ export class PlaceCostEditPageState extends BasePageState<PlaceCostEditPresenter
   }
 
   /** The form in the service's order, or the refusal naming the amount that is no number. */
-  form(): { params: Record<string, string | number> } | { refusal: string } {
+  form(): Checked<Record<string, string | number>> {
     const unitUseExpense = costAmount(this.fee);
-    if (unitUseExpense === undefined) return { refusal: `请输入正确的${FEE_TITLE}` };
+    if (unitUseExpense === undefined) return refuse(`请输入正确的${FEE_TITLE}`);
     const unitCost = costAmount(this.cost);
-    if (unitCost === undefined) return { refusal: `请输入正确的${COST_TITLE}` };
+    if (unitCost === undefined) return refuse(`请输入正确的${COST_TITLE}`);
     this.addPlaceIds([this.place.placeId ?? ""]);
-    return {
-      params: {
-        placeId: this.place.placeId ?? "",
-        costType: this.costType,
-        rental: this.rental,
-        name: this.name,
-        unitUseExpense,
-        unitCost,
-        description: this.description,
-        placeIds: JSON.stringify(this.placeIds),
-      },
-    };
+    return accept({
+      placeId: this.place.placeId ?? "",
+      costType: this.costType,
+      rental: this.rental,
+      name: this.name,
+      unitUseExpense,
+      unitCost,
+      description: this.description,
+      placeIds: JSON.stringify(this.placeIds),
+    });
   }
 
   _addPlaceCost(): Promise<boolean> {
-    let params: Record<string, string | number> = {};
     return this.road.submit(
-      () => {
-        const form = this.form();
-        if ("refusal" in form) return form.refusal;
-        params = form.params;
-        return true;
-      },
+      () => this.form(),
       {
         path: "qno.placecost/add-place-cost",
-        form: () => ({ factoryId: SpUtil.getString(SpKeys.factoryId), ...params }),
+        form: (_, params) => ({ factoryId: SpUtil.getString(SpKeys.factoryId), ...params }),
         reply: "PlaceCost",
         progress: false,
         toast: "添加成功",

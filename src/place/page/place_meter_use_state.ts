@@ -1,7 +1,7 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
 import { NavigatorUtils } from "../../util/navigator_utils";
-import { ChangeRoad, presenterHost } from "../../widgets/change_road";
+import { accept, ChangeRoad, type Checked, presenterHost, refuse } from "../../widgets/change_road";
 import type { PlaceCost, PlaceUse } from "../models/place";
 import { PlaceMeterUsePresenter } from "../presenter/place_meter_use_presenter";
 
@@ -87,29 +87,23 @@ export class PlaceMeterUseState extends BasePageState<PlaceMeterUsePresenter> {
   }
 
   /** The meter text, or the refusal naming the first item whose reading is no number. */
-  meter(): { text: string } | { refusal: string } {
+  meter(): Checked<string> {
     const items: { placeCostId: string; reading: string }[] = [];
     for (const c of this.costs) {
       const id = c.placeCostId ?? "";
       const reading = this.readings.get(id) ?? "";
-      if (!isReading(reading)) return { refusal: `${c.name ?? ""}读数应为数字` };
+      if (!isReading(reading)) return refuse(`${c.name ?? ""}读数应为数字`);
       items.push({ placeCostId: id, reading });
     }
-    return { text: meterText(items) };
+    return accept(meterText(items));
   }
 
   submit(): Promise<boolean> {
-    let meter = "";
     return this.road.submit(
-      () => {
-        const read = this.meter();
-        if ("refusal" in read) return read.refusal;
-        meter = read.text;
-        return true;
-      },
+      () => this.meter(),
       {
         path: this.screen.path,
-        form: () => ({
+        form: (_, meter) => ({
           factoryId: SpUtil.getString(SpKeys.factoryId),
           placeUseId: this.use.placeUseId ?? "",
           meter,

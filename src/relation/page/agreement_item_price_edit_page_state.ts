@@ -3,7 +3,7 @@ import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { BasePageState } from "../../core/mvp/basePageState";
 import { scaledInput } from "../../util/decimal";
 import { NavigatorUtils } from "../../util/navigator_utils";
-import { ChangeRoad, presenterHost } from "../../widgets/change_road";
+import { accept, ChangeRoad, presenterHost, refuse } from "../../widgets/change_road";
 import { type AgreementItem, AgreementPriceRule } from "../models/agreement";
 import { BOUNDS_REFUSAL } from "../widgets/agreement_item_edits";
 
@@ -79,17 +79,14 @@ export class AgreementItemPriceEditPageState extends BasePageState<AgreementItem
   }
 
   addAgreementItem(): Promise<boolean> {
-    let form: Record<string, string> = {};
     return this.road.submit(
       () => {
         const r = priceRuleForm(this.factoryId, this.item, this.startQuantity, this.endQuantity, this.price);
-        if (r.error !== undefined) return r.error;
-        form = r.form;
-        return true;
+        return r.error !== undefined ? refuse(r.error) : accept(r.form);
       },
       {
         path: "qno.agreementpricerule/add-agreement-price-rule",
-        form: () => form,
+        form: (_, form) => form,
         reply: AgreementPriceRule,
         toast: "报价价格添加成功",
         settle: () => NavigatorUtils.goBackWithParams("成功"),
