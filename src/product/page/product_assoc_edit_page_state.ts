@@ -1,8 +1,9 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { BasePageState } from "../../core/mvp/basePageState";
 import { NavigatorUtils } from "../../util/navigator_utils";
+import { accept, ChangeRoad, presenterHost, refuse } from "../../widgets/change_road";
 import type { Product } from "../models/product";
-import { ProductAssocEditPresenter } from "../presenter/product_assoc_presenter";
 import { ProductRouter } from "../product_router";
 import { ADDED } from "./product_assoc_page_state";
 
@@ -15,17 +16,18 @@ export const PICKERS = {
 } as const;
 
 /** "添加<name>关联": children picked by list or search, then one submit of all of them. */
-export class ProductAssocEditPageState extends BasePageState<ProductAssocEditPresenter> {
+export class ProductAssocEditPageState extends BasePageState<BasePagePresenter> {
   readonly factoryId = SpUtil.getString(SpKeys.factoryId);
   chosen: Product[] = [];
-  private busy = false;
+  /** The submit from its press to its reply: further presses are ignored. */
+  private readonly road = new ChangeRoad<void>(presenterHost(this));
 
   constructor(readonly parent: Product) {
     super();
   }
 
-  protected createPresenter(): ProductAssocEditPresenter {
-    return new ProductAssocEditPresenter();
+  protected createPresenter(): BasePagePresenter {
+    return new BasePagePresenter();
   }
 
   get title(): string {
@@ -52,21 +54,30 @@ export class ProductAssocEditPageState extends BasePageState<ProductAssocEditPre
     this.setState(() => this.chosen.splice(index, 1));
   }
 
+  /** One submit of all the chosen children; done only when this call answered "success". */
   async submit(): Promise<void> {
-    if (this.busy) return;
-    if (this.chosen.length === 0) {
-      this.showToast("请选择关联产品");
-      return;
-    }
-    this.busy = true;
-    try {
-      const ids = this.chosen.map((p) => p.productId ?? "");
-      const ok = await this.presenter.addProductsAssoc(this.factoryId, this.parent.productId ?? "", ids);
-      if (!ok || !this.mounted) return;
-      this.showToast("产品关联添加成功");
-      NavigatorUtils.goBackWithParams(ADDED);
-    } finally {
-      this.busy = false;
-    }
+    await this.road.run(
+      {
+        check: () =>
+          this.chosen.length === 0
+            ? refuse("请选择关联产品")
+            : accept(this.chosen.map((p) => p.productId ?? "")),
+        path: "qno.productassoc/add-products-assoc",
+        form: (_, ids) => ({
+          factoryId: this.factoryId,
+          productId: this.parent.productId ?? "",
+          quantity: 0,
+          fromProductIds: JSON.stringify(ids),
+          sequence: 0,
+          type: 0,
+          status: 0,
+          note: "",
+        }),
+        reply: "message",
+        toast: "产品关联添加成功",
+        settle: () => NavigatorUtils.goBackWithParams(ADDED),
+      },
+      undefined,
+    );
   }
 }

@@ -3,7 +3,6 @@ import { usePageState } from "../../core/mvp/basePageState";
 import { useNotifier } from "../../core/provider/changeNotifier";
 import { Gaps } from "../../core/res/gaps";
 import { ThemeUtils } from "../../util/theme_utils";
-import { DialogMessage, showBaseDialog } from "../../widgets/base_dialog";
 import { CatalogAppBar } from "../../widgets/catalog";
 import { LoadAssetImage } from "../../widgets/load_image";
 import type { ProductFeatureProductInfo, ProductFeatureType } from "../models/master";
@@ -13,14 +12,6 @@ import "../../core/page/page.css";
 import "./product_feature_product_pages.css";
 
 type State = ProductFeatureProductConfigPageState;
-
-function askRemove(state: State, combination: ProductFeatureProductInfo): void {
-  void showBaseDialog({
-    title: "提示",
-    child: <DialogMessage text="确定要移除吗?" />,
-    onPressed: (close) => void state.remove(combination, () => close()),
-  });
-}
 
 function CombinationRow({ state, combination }: { state: State; combination: ProductFeatureProductInfo }) {
   return (
@@ -34,7 +25,7 @@ function CombinationRow({ state, combination }: { state: State; combination: Pro
           className="wg-icon-button wg-round-ripple"
           title="移除"
           aria-label="移除"
-          onClick={() => askRemove(state, combination)}
+          onClick={() => void state.remove(combination)}
         >
           <LoadAssetImage name="common/shanchu" width={22} height={22} />
         </button>

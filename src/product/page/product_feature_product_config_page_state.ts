@@ -1,10 +1,10 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import { ResultMsg } from "../../core/models/result";
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { BasePageState } from "../../core/mvp/basePageState";
 import { Method } from "../../core/net/httpUtils";
 import { ChangeNotifier } from "../../core/provider/changeNotifier";
 import { NavigatorUtils, unfocus } from "../../util/navigator_utils";
+import { accept, ChangeRoad, presenterHost, refuse } from "../../widgets/change_road";
 import {
   type ProductFeature,
   ProductFeatureList,
@@ -23,9 +23,6 @@ const NO_CHOICE = "0";
 export class ProductFeatureProductConfigProvider extends ChangeNotifier {
   combinations: ProductFeatureProductInfo[] = [];
   features: ProductFeature[] = [];
-  form: Record<string, unknown> | undefined;
-  /** The reply of the last add or remove; cleared by a failure. */
-  resultMsg: ResultMsg | undefined;
 
   setCombinations(list: ProductFeatureProductInfo[]): void {
     this.combinations = list;
@@ -35,20 +32,6 @@ export class ProductFeatureProductConfigProvider extends ChangeNotifier {
   addFeatures(list: ProductFeature[]): void {
     this.features = [...this.features, ...list];
     this.notifyListeners();
-  }
-
-  setForm(form: Record<string, unknown>): void {
-    this.form = form;
-    this.notifyListeners();
-  }
-
-  setResultMsg(result: ResultMsg | undefined): void {
-    this.resultMsg = result;
-    this.notifyListeners();
-  }
-
-  get done(): boolean {
-    return this.resultMsg?.resultMsg === "success";
   }
 }
 
@@ -80,26 +63,6 @@ export class ProductFeatureProductConfigPresenter extends BasePagePresenter<Prod
       },
     });
   }
-
-  private post(path: string): Promise<void> {
-    const provider = this.view.provider;
-    provider.setResultMsg(undefined);
-    return this.requestNetwork(Method.post, path, {
-      model: ResultMsg,
-      isShow: true,
-      params: { ...provider.form },
-      onSuccess: (result) => provider.setResultMsg(result ?? undefined),
-      onError: () => provider.setResultMsg(undefined),
-    });
-  }
-
-  addProductFeatureProduct(): Promise<void> {
-    return this.post("qno.productfeatureproduct/add-product-feature-product");
-  }
-
-  removeProductFeatureProducts(): Promise<void> {
-    return this.post("qno.productfeatureproduct/remove-product-feature-products");
-  }
 }
 
 /**
@@ -112,8 +75,8 @@ export class ProductFeatureProductConfigPageState extends BasePageState<ProductF
   /** The chosen feature's id per feature type id; a type without an entry has no choice. */
   slots: Record<string, string> = {};
   chosen: ProductFeature[] = [];
-  /** An add or remove call is running: further ones are ignored. */
-  busy = false;
+  /** An add or remove from its press to its reply: further ones are ignored. */
+  private readonly road = new ChangeRoad<void>(presenterHost(this));
 
   constructor(readonly product: Product) {
     super();
@@ -152,62 +115,59 @@ export class ProductFeatureProductConfigPageState extends BasePageState<ProductF
   }
 
   /** Adds the chosen combination as standing for `product`; true once the service confirmed it. */
-  async add(product: Product): Promise<boolean> {
-    if (this.busy) return false;
-    if (product.type === ASSOCIATION_TYPE) {
-      this.showToast("关联用产品不能被关联");
-      return false;
-    }
-    this.busy = true;
-    try {
-      this.provider.setForm({
-        factoryId: this.factoryId,
-        productId: this.product.productId ?? "",
-        featureInfo: featureInfo(this.chosen),
-        // A combination counts once, unscaled, as stored combinations hold it.
-        minQuantity: 1,
-        maxQuantity: 1,
-        replaceProductId: product.productId ?? "",
-        plusminus: 0,
-        price: 0,
-        type: 1,
-        status: 0,
-      });
-      await this.presenter.addProductFeatureProduct();
-      if (!this.mounted || !this.provider.done) return false;
-      this.setState(() => {
-        this.chosen = [];
-        this.slots = {};
-      });
-      this.showToast("设置成功");
-      void this.presenter.getFactoryProductFeatureProducts();
-      unfocus();
-      return true;
-    } finally {
-      this.busy = false;
-    }
+  add(product: Product): Promise<boolean> {
+    return this.road.run(
+      {
+        check: () => (product.type === ASSOCIATION_TYPE ? refuse("关联用产品不能被关联") : accept("")),
+        path: "qno.productfeatureproduct/add-product-feature-product",
+        form: () => ({
+          factoryId: this.factoryId,
+          productId: this.product.productId ?? "",
+          featureInfo: featureInfo(this.chosen),
+          // A combination counts once, unscaled, as stored combinations hold it.
+          minQuantity: 1,
+          maxQuantity: 1,
+          replaceProductId: product.productId ?? "",
+          plusminus: 0,
+          price: 0,
+          type: 1,
+          status: 0,
+        }),
+        reply: "message",
+        applied: () => {
+          this.setState(() => {
+            this.chosen = [];
+            this.slots = {};
+          });
+        },
+        toast: "设置成功",
+        settle: () => {
+          void this.presenter.getFactoryProductFeatureProducts();
+          unfocus();
+        },
+      },
+      undefined,
+    );
   }
 
   /**
-   * Removes one combination; the asking dialog stays while the call runs and closes whatever its outcome.
-   * True once the service confirmed it.
+   * Removes one combination after its question, which stays while the call runs and closes whatever its
+   * outcome. True once the service confirmed it.
    */
-  async remove(combination: ProductFeatureProductInfo, closeDialog: () => void): Promise<boolean> {
-    if (this.busy) return false;
-    this.busy = true;
-    try {
-      const ids = (combination.arrayId ?? []).map((a) => ({
-        productFeatureProductId: a.productFeatureProductId,
-      }));
-      this.provider.setForm({ factoryId: this.factoryId, arrayId: JSON.stringify(ids) });
-      await this.presenter.removeProductFeatureProducts();
-      closeDialog();
-      if (!this.mounted || !this.provider.done) return false;
-      this.showToast("移除成功");
-      void this.presenter.getFactoryProductFeatureProducts();
-      return true;
-    } finally {
-      this.busy = false;
-    }
+  remove(combination: ProductFeatureProductInfo): Promise<boolean> {
+    const ids = (combination.arrayId ?? []).map((a) => ({
+      productFeatureProductId: a.productFeatureProductId,
+    }));
+    return this.road.run(
+      {
+        confirm: "确定要移除吗?",
+        path: "qno.productfeatureproduct/remove-product-feature-products",
+        form: () => ({ factoryId: this.factoryId, arrayId: JSON.stringify(ids) }),
+        reply: "message",
+        toast: "移除成功",
+        settle: () => void this.presenter.getFactoryProductFeatureProducts(),
+      },
+      undefined,
+    );
   }
 }

@@ -1,17 +1,24 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { BasePageState } from "../../core/mvp/basePageState";
 import { Method } from "../../core/net/httpUtils";
 import { NavigatorUtils } from "../../util/navigator_utils";
-import { guardRight } from "../../widgets/catalog/rights";
+import {
+  accept,
+  ChangeRoad,
+  type Checked,
+  codeRight,
+  presenterHost,
+  refuse,
+} from "../../widgets/change_road";
 import { Product, withProduct } from "../models/product";
 import { ROUTING_STATUS, Routing, type RoutingTask, RoutingTaskList } from "../models/routing";
 import { ProductRouter } from "../product_router";
-import { askField, type FieldInput, PRODUCT_EDIT } from "../widgets/product_field_edits";
-import { RoutingChangePresenter } from "../widgets/routing_edits";
+import { askFieldInput, type FieldInput, PRODUCT_EDIT } from "../widgets/product_field_edits";
 import { chooseMode } from "./routing_edit_page_state";
 
-/** Loads the routing's steps and posts its header changes. */
-export class RoutingDetailPresenter extends RoutingChangePresenter {
+/** Loads the routing's steps (its header changes post through the screen's change road). */
+export class RoutingDetailPresenter extends BasePagePresenter {
   /** Every step of the routing's product; undefined when the call failed. */
   async tasks(factoryId: string, routingId: string): Promise<RoutingTask[] | undefined> {
     let items: RoutingTask[] | undefined;
@@ -49,8 +56,8 @@ export class RoutingDetailPageState extends BasePageState<RoutingDetailPresenter
   readonly factoryId = SpUtil.getString(SpKeys.factoryId);
   routing: Routing;
   tasks: RoutingTask[] = [];
-  /** A change is under way (input open or call running): further taps are ignored. */
-  private busy = false;
+  /** A change from its tap to its reply (input open or call running): further taps are ignored. */
+  private readonly road = new ChangeRoad<void>(presenterHost(this));
 
   constructor(routing: Routing) {
     super();
@@ -79,30 +86,31 @@ export class RoutingDetailPageState extends BasePageState<RoutingDetailPresenter
   }
 
   editName(): void {
-    this.ask(NAME_INPUT, (name) => {
+    this.edit({
+      ask: () => askFieldInput(NAME_INPUT, this.routing),
       // A routing always has a name: an emptied one is refused, not sent.
-      if (name.trim() === "") {
-        this.showToast("请输入名称");
-        return undefined;
-      }
-      return { path: "qno.routing/update-routing-name", fields: { name }, toast: "名称修改成功" };
+      check: (name) => (String(name).trim() === "" ? refuse("请输入名称") : accept(String(name))),
+      field: "name",
+      path: "qno.routing/update-routing-name",
+      toast: "名称修改成功",
     });
   }
 
   editNote(): void {
-    this.ask(NOTE_INPUT, (note) => ({
+    this.edit({
+      ask: () => askFieldInput(NOTE_INPUT, this.routing),
+      field: "note",
       path: "qno.routing/update-routing-note",
-      fields: { note },
       toast: "备注修改成功",
-    }));
+    });
   }
 
   editMode(): void {
-    if (!this.may()) return;
-    this.busy = true;
-    void chooseMode(this.routing.type ?? 0).then((type) => {
-      this.busy = false;
-      if (type !== undefined) void this.send("qno.routing/update-routing-type", { type }, "生产方式修改成功");
+    this.edit({
+      ask: () => chooseMode(this.routing.type ?? 0),
+      field: "type",
+      path: "qno.routing/update-routing-type",
+      toast: "生产方式修改成功",
     });
   }
 
@@ -118,34 +126,34 @@ export class RoutingDetailPageState extends BasePageState<RoutingDetailPresenter
     });
   }
 
-  // A page left by back never answers, so nothing is held busy while it is open.
-  private ask(
-    input: FieldInput<Routing>,
-    call: (text: string) => { path: string; fields: Record<string, string>; toast: string } | undefined,
-  ): void {
-    if (!this.may()) return;
-    askField(input, this.routing, (raw) => {
-      const c = call(String(raw));
-      if (c !== undefined && !this.busy) void this.send(c.path, c.fields, c.toast);
-    });
-  }
-
-  private may(): boolean {
-    return !this.busy && guardRight(PRODUCT_EDIT);
-  }
-
-  private async send(path: string, fields: Record<string, string | number>, toast: string): Promise<void> {
-    this.busy = true;
-    try {
-      const form = { factoryId: this.factoryId, routingId: this.routing.routingId ?? "", ...fields };
-      const reply = (await this.presenter.post(path, form, Routing)) as Routing | undefined;
-      if (reply === undefined || !this.mounted) return;
-      this.setState(() => {
-        this.routing = reply;
-      });
-      this.showToast(toast);
-    } finally {
-      this.busy = false;
-    }
+  /** One header change behind "productedit": the input, one call, the returned routing shown, the toast. */
+  private edit(e: {
+    ask: () => Promise<string | number | undefined>;
+    check?: (raw: string | number) => Checked<string | number>;
+    field: string;
+    path: string;
+    toast: string;
+  }): void {
+    void this.road.run<string | number, string | number, Routing>(
+      {
+        right: codeRight(PRODUCT_EDIT),
+        ask: e.ask,
+        check: e.check,
+        path: e.path,
+        form: (_, value) => ({
+          factoryId: this.factoryId,
+          routingId: this.routing.routingId ?? "",
+          [e.field]: value,
+        }),
+        reply: Routing,
+        applied: (reply) => {
+          this.setState(() => {
+            this.routing = reply;
+          });
+        },
+        toast: e.toast,
+      },
+      undefined,
+    );
   }
 }

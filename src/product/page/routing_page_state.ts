@@ -1,11 +1,12 @@
 import { Navigation } from "../../core/routers/navigation";
 import { unfocus } from "../../util/navigator_utils";
+import { ChangeRoad, presenterHost } from "../../widgets/change_road";
 import { Product } from "../models/product";
 import type { RoutingTaskProduct } from "../models/routing";
 import { RoutingPresenter } from "../presenter/routing_page_presenter";
 import { RoutingProvider } from "../provider/routing_page_provider";
 import { openPage, PRODUCTION_ADDED } from "../widgets/product_row_actions";
-import { askProductionForm } from "../widgets/production_form";
+import { ADD_PRODUCTION, askProductionForm, type ProductionForm } from "../widgets/production_form";
 import {
   BOM_NODE_TYPE,
   type BomExtra,
@@ -40,7 +41,7 @@ export class RoutingPageState extends RoutingTreePageState<RoutingPresenter, Rou
   /** Counts finished loads: each shows a fresh tree, every row collapsed. */
   generation = 0;
   /** The order page is open or a production order is under way: other taps wait. */
-  private busy = false;
+  private readonly road = new ChangeRoad<void>(presenterHost(this));
 
   constructor(
     readonly product: Product,
@@ -83,36 +84,32 @@ export class RoutingPageState extends RoutingTreePageState<RoutingPresenter, Rou
 
   /** The single-product order page; closing it with a result (an order was added) loads the tree again. */
   private openOrder(extra: BomExtra): void {
-    if (this.busy) return;
-    this.busy = true;
-    unfocus();
-    const path = openPage.purchase(Product.fromJson({ productId: extra.productId }));
-    const { result } = Navigation.pushPage(path);
-    void result.then((r) => {
-      this.busy = false;
+    void this.road.guard(async () => {
+      unfocus();
+      const path = openPage.purchase(Product.fromJson({ productId: extra.productId }));
+      const r = await Navigation.pushPage(path).result;
       // "返回" is a title bar's back: nothing was added.
       if (r !== null && r !== undefined && r !== BACK && this.mounted) void this.load.load();
+      return true;
     });
   }
 
   /** The production dialog, then the order; the tree stays as it is. */
-  private async addProduction(extra: BomExtra): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      const form = await askProductionForm(
-        this.factoryId,
-        { name: extra.productName, productId: extra.productId, uomId: extra.uomId },
-        (text) => this.showToast(text),
-      );
-      if (form === undefined || !this.mounted) return;
-      this.provider.setFormData(form);
-      await this.presenter.addProduction();
-      if (!this.mounted || this.provider.production === undefined) return;
-      this.showToast(PRODUCTION_ADDED);
-      unfocus();
-    } finally {
-      this.busy = false;
-    }
+  private addProduction(extra: BomExtra): Promise<boolean> {
+    return this.road.run<ProductionForm, ProductionForm, unknown>(
+      {
+        ask: () =>
+          askProductionForm(
+            this.factoryId,
+            { name: extra.productName, productId: extra.productId, uomId: extra.uomId },
+            (text) => this.showToast(text),
+          ),
+        ...ADD_PRODUCTION,
+        form: (_, form) => form,
+        toast: PRODUCTION_ADDED,
+        settle: () => unfocus(),
+      },
+      undefined,
+    );
   }
 }

@@ -1,4 +1,3 @@
-import { ResultMsg } from "../../core/models";
 import { Method } from "../../core/net/httpUtils";
 import { type BaseListProvider, pageRange } from "../../core/provider/base_list_provider";
 import { type ProductAssoc, ProductAssocList } from "../models/routing";
@@ -22,30 +21,5 @@ export class ProductAssocListPresenter extends RoutingChangePresenter {
       onSuccess: (list) => provider.applyPage(ticket, list ?? undefined, ASSOC_PAGE_SIZE),
       onError: () => provider.applyFailure(ticket),
     });
-  }
-}
-
-export class ProductAssocEditPresenter extends RoutingChangePresenter {
-  /** Adds the chosen children; true only when this call answered "success". */
-  async addProductsAssoc(
-    factoryId: string,
-    productId: string,
-    fromProductIds: readonly string[],
-  ): Promise<boolean> {
-    const reply = (await this.post(
-      "qno.productassoc/add-products-assoc",
-      {
-        factoryId,
-        productId,
-        quantity: 0,
-        fromProductIds: JSON.stringify(fromProductIds),
-        sequence: 0,
-        type: 0,
-        status: 0,
-        note: "",
-      },
-      ResultMsg,
-    )) as ResultMsg | undefined;
-    return reply?.resultMsg === "success";
   }
 }

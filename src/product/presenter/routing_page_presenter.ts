@@ -3,7 +3,6 @@ import type { IView } from "../../core/mvp/iView";
 import { Method } from "../../core/net/httpUtils";
 import { type RoutingTaskProduct, RoutingTaskProductList } from "../models/routing";
 import type { RoutingProvider } from "../provider/routing_page_provider";
-import { postProduction } from "../widgets/production_form";
 
 export interface RoutingView extends IView {
   readonly provider: RoutingProvider;
@@ -29,12 +28,5 @@ export class RoutingPresenter extends BasePagePresenter<RoutingView> {
       },
     });
     return items;
-  }
-
-  /** Posts the provider's form; the provider then holds this call's order, or none. */
-  async addProduction(): Promise<void> {
-    const provider = this.view.provider;
-    provider.production = undefined;
-    provider.setProduction(await postProduction(this, { ...provider.formData }));
   }
 }

@@ -135,14 +135,17 @@ export async function askProductionForm(
   return productionForm(factoryId, target, time, r, quantity, options.variant);
 }
 
+/** The add call of a production order as a change-road row's call: the new order comes back. */
+export const ADD_PRODUCTION = { path: "qno.production/add-production", reply: Production } as const;
+
 /** Posts an order's form with the progress dialog; resolves with the order this very call made, or undefined. */
 export async function postProduction(
   presenter: BasePagePresenter<IView>,
   form: ProductionForm,
 ): Promise<Production | undefined> {
   let made: Production | undefined;
-  await presenter.requestNetwork(Method.post, "qno.production/add-production", {
-    model: Production,
+  await presenter.requestNetwork(Method.post, ADD_PRODUCTION.path, {
+    model: ADD_PRODUCTION.reply,
     isShow: true,
     params: { ...form },
     onSuccess: (p) => {

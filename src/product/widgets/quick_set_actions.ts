@@ -1,15 +1,18 @@
-// What the quick set-up does for each tree action and header action: the rights, the inputs, pages and
-// confirmations, the calls through the screen's routing editor, and the reload after a change or a result.
-import { createElement } from "react";
 import { fromScaled, QUANTITY_DIGITS } from "../../util/decimal";
 import { NavigatorUtils, unfocus } from "../../util/navigator_utils";
-import { DialogMessage, showBaseDialog, showConfirmDialog } from "../../widgets/base_dialog";
+import { showConfirmDialog } from "../../widgets/base_dialog";
 import { guardRight, hasRight } from "../../widgets/catalog/rights";
+import { askPage, codeRight } from "../../widgets/change_road";
 import { Product, withProduct } from "../models/product";
 import { RoutingTask, routingTaskParam } from "../models/routing";
 import { ProductRouter } from "../product_router";
 import { openPage, PRODUCTION_ADDED, RIGHTS } from "./product_row_actions";
-import { askProductionForm, type ProductionVariant, postProduction } from "./production_form";
+import {
+  ADD_PRODUCTION,
+  askProductionForm,
+  type ProductionForm,
+  type ProductionVariant,
+} from "./production_form";
 import type { QuickAction } from "./quick_set_dispatch";
 import { QUICK_EDITS, type QuickSubject } from "./quick_set_edits";
 import { ROUTING_STATUS_RIGHT, type RoutingChangePresenter, type RoutingEditor } from "./routing_edits";
@@ -86,8 +89,6 @@ export interface QuickSetHost {
 }
 
 export class QuickSetActions {
-  private producing = false;
-
   constructor(private readonly host: QuickSetHost) {}
 
   private get editor(): RoutingEditor {
@@ -177,31 +178,25 @@ export class QuickSetActions {
 
   /** "复制": only onto a product whose routing is not set up (the load gave its own row alone). */
   copy(): void {
-    if (this.editor.isBusy || !guardRight(RIGHTS.edit)) return;
-    if (this.host.loadedCount() !== 1) {
-      this.host.showToast(COPY_REFUSED);
-      return;
-    }
-    NavigatorUtils.pushResult(ProductRouter.selectSingle, (picked) => {
-      const sourceProductId = (picked as Product | null)?.productId;
-      if (typeof sourceProductId !== "string" || sourceProductId === "" || !this.host.mounted) return;
+    const call = {
+      path: "qno.routingtask/copy-product-routing-task",
+      form: {},
+      toast: "复制成功",
+      right: RIGHTS.edit,
+    };
+    void this.editor.run<string, string, unknown>({
+      ...this.editor.row(call, Product),
+      right: () => {
+        const right = codeRight(RIGHTS.edit)();
+        return right === true && this.host.loadedCount() !== 1 ? COPY_REFUSED : right;
+      },
+      ask: async () => {
+        const id = (await askPage<Product | null>(ProductRouter.selectSingle))?.productId;
+        return typeof id === "string" && id !== "" ? id : undefined;
+      },
       // The question stays up until the copy has answered.
-      void showBaseDialog({
-        title: "提示",
-        child: createElement(DialogMessage, { text: COPY_QUESTION }),
-        onPressed: (close) => {
-          void this.editor
-            .call(
-              {
-                path: "qno.routingtask/copy-product-routing-task",
-                form: { sourceProductId, productId: this.productId },
-                toast: "复制成功",
-              },
-              Product,
-            )
-            .finally(() => close());
-        },
-      });
+      confirm: COPY_QUESTION,
+      form: (_, sourceProductId) => this.editor.form({ sourceProductId, productId: this.productId }),
     });
   }
 
@@ -264,30 +259,28 @@ export class QuickSetActions {
    * A production order for the step's product: the order dialog starts with the order line's exact quantity,
    * its confirm posts the order; the routing itself does not change, so nothing reloads.
    */
-  private async production(task: RoutingTask, mode: 0 | 1): Promise<boolean> {
-    if (this.producing || this.editor.isBusy || !guardRight(RIGHTS.production)) return false;
-    this.producing = true;
-    try {
-      const start = this.host.orderItemQuantity;
-      const form = await askProductionForm(
-        this.host.factoryId,
-        { name: text(task.productName), productId: text(task.productId), uomId: text(task.productUomId) },
-        (t) => this.host.showToast(t),
-        {
-          quantity: start === "0" || start === "" ? "" : (fromScaled(start, QUANTITY_DIGITS) ?? ""),
-          variant: { mode, orderItemId: this.host.orderItemId, fields: ORDER_LINE_FIELDS },
-          shown: () => this.host.mounted,
-        },
-      );
-      if (form === undefined) return false;
-      const made = await postProduction(this.host.presenter, form);
-      if (made === undefined || !this.host.mounted) return false;
-      this.host.showToast(PRODUCTION_ADDED);
-      unfocus();
-      return true;
-    } finally {
-      this.producing = false;
-    }
+  private production(task: RoutingTask, mode: 0 | 1): Promise<boolean> {
+    const start = this.host.orderItemQuantity;
+    return this.editor.run<ProductionForm, ProductionForm, unknown>({
+      key: "production",
+      // Not while a routing change runs.
+      right: () => (this.editor.isBusy ? "" : codeRight(RIGHTS.production)()),
+      ask: () =>
+        askProductionForm(
+          this.host.factoryId,
+          { name: text(task.productName), productId: text(task.productId), uomId: text(task.productUomId) },
+          (t) => this.host.showToast(t),
+          {
+            quantity: start === "0" || start === "" ? "" : (fromScaled(start, QUANTITY_DIGITS) ?? ""),
+            variant: { mode, orderItemId: this.host.orderItemId, fields: ORDER_LINE_FIELDS },
+            shown: () => this.host.mounted,
+          },
+        ),
+      ...ADD_PRODUCTION,
+      form: (_, form) => form,
+      toast: PRODUCTION_ADDED,
+      settle: () => unfocus(),
+    });
   }
 
   /** Opens a page; its "成功" reloads the tree, anything else (back) leaves it. */

@@ -5,7 +5,6 @@ import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import type { ModelRef } from "../../core/models/registry";
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import type { IView } from "../../core/mvp/iView";
-import { Method } from "../../core/net/httpUtils";
 import { MONEY_DIGITS, QUANTITY_DIGITS, scaledInput } from "../../util/decimal";
 import { ChangeRoad, type ChangeRow, codeRight, sendChange } from "../../widgets/change_road";
 import { Product } from "../models/product";
@@ -66,25 +65,8 @@ export function wholeValue(raw: string): Checked {
   return r.error !== undefined ? { refusal: r.error } : { value: Number(r.value) };
 }
 
-/** Posts one routing change; resolves with the record of this very call, or undefined. */
-export class RoutingChangePresenter extends BasePagePresenter<IView> {
-  async post<M extends ModelRef>(
-    path: string,
-    form: Record<string, string | number>,
-    model: M,
-  ): Promise<unknown | undefined> {
-    let returned: unknown;
-    await this.requestNetwork(Method.post, path, {
-      model,
-      isShow: true,
-      params: { ...form },
-      onSuccess: (data) => {
-        returned = data ?? undefined;
-      },
-    });
-    return returned;
-  }
-}
+/** The presenter of a routing screen; its changes post through the screen's `RoutingEditor`. */
+export class RoutingChangePresenter extends BasePagePresenter<IView> {}
 
 /** What the editor needs of its screen. */
 export interface RoutingEditHost {
@@ -103,6 +85,8 @@ export interface RoutingCall {
   failToast?: string;
   right?: string;
 }
+
+const EDIT_KEY = "edit";
 
 /**
  * Runs the changes of one screen on one change road, one at a time: while a change is under way (input open or
@@ -123,8 +107,14 @@ export class RoutingEditor {
     });
   }
 
+  /** Whether a field change, status switch or removal is under way. */
   get isBusy(): boolean {
-    return this.road.isPending();
+    return this.road.isPending(EDIT_KEY);
+  }
+
+  /** Any row on the screen's road: a routing change (see `row`) or another kind under a key of its own. */
+  run<I, V, R>(row: ChangeRow<void, I, V, R>): Promise<boolean> {
+    return this.road.run(row, undefined);
   }
 
   /**
@@ -138,21 +128,17 @@ export class RoutingEditor {
     extra: Record<string, string | number> = {},
   ): void {
     const group = EDIT_GROUPS[edit.group];
-    void this.road.run(
-      {
-        ...this.row(edit),
-        ask: () => askFieldInput(edit.input, subject),
-        check: roadCheck(edit.check),
-        form: (_, value) => this.form({ [group.idKey]: id, ...extra, [edit.field]: value }),
-        reply: group.model,
-      },
-      undefined,
-    );
+    void this.run({
+      ...this.row({ ...edit, form: {} }, group.model),
+      ask: () => askFieldInput(edit.input, subject),
+      check: roadCheck(edit.check),
+      form: (_, value) => this.form({ [group.idKey]: id, ...extra, [edit.field]: value }),
+    });
   }
 
   /** A change without input (a status switch): the right, then the call returning a record of `model`. */
   call(call: RoutingCall, model: ModelRef): Promise<boolean> {
-    return this.road.run({ ...this.row(call), form: () => this.form(call.form), reply: model }, undefined);
+    return this.run(this.row(call, model));
   }
 
   /**
@@ -160,25 +146,25 @@ export class RoutingEditor {
    * has answered, then closes either way. Done only when this call answered "success".
    */
   confirmCall(question: string, call: RoutingCall): Promise<boolean> {
-    return this.road.run(
-      { ...this.row(call), confirm: question, form: () => this.form(call.form), reply: "message" },
-      undefined,
-    );
+    return this.run({ ...this.row(call, "message"), confirm: question });
   }
 
-  private row(
-    says: Omit<RoutingCall, "form">,
-  ): Pick<ChangeRow<void, string | number>, "right" | "path" | "toast" | "failToast" | "settle"> {
+  /** The row of a routing change: its right, factoryId before the fields, the toast, then the screen's reload. */
+  row<I = string | number, V = I>(call: RoutingCall, reply: ChangeRow<void>["reply"]): ChangeRow<void, I, V> {
     return {
-      right: codeRight(says.right ?? PRODUCT_EDIT),
-      path: says.path,
-      toast: says.toast,
-      failToast: says.failToast,
+      key: EDIT_KEY,
+      right: codeRight(call.right ?? PRODUCT_EDIT),
+      path: call.path,
+      form: () => this.form(call.form),
+      reply,
+      toast: call.toast,
+      failToast: call.failToast,
       settle: () => this.host.afterChange(),
     };
   }
 
-  private form(fields: Record<string, string | number>): Record<string, string | number> {
+  /** The fields of a call: the factory first. */
+  form(fields: Record<string, string | number>): Record<string, string | number> {
     return { factoryId: this.factoryId, ...fields };
   }
 }
