@@ -173,6 +173,15 @@ describe("SettingFactoryPage", () => {
     expect(picture(row("工厂Logo"))).toHaveAttribute("src", url);
   });
 
+  it("a mode change says 修改成功 and leaves the factory chooser alone on the stack", async () => {
+    const svc = answer({ offlineShipmentMode: 2 });
+    const group = screen.getByRole("radiogroup", { name: "物料收发模式" });
+    await userEvent.click(within(group).getByRole("radio", { name: "省略包装与装运" }));
+    await vi.waitFor(() => expect(Navigation.entries.map((e) => e.path)).toEqual(["/factory/selectFactory"]));
+    expect(svc.mock.calls[0][2]?.params).toEqual({ factoryId: "30101", offlineShipmentMode: 2 });
+    expect(toast).toHaveBeenCalledExactlyOnceWith("修改成功");
+  });
+
   it("without settingedit a picture row opens no sheet", async () => {
     SpUtil.putStringList(SpKeys.operations, ["settingview"]);
     await userEvent.click(row("小程序二维码"));

@@ -248,7 +248,7 @@ export const LATER_CATALOG_LINKS: readonly CatalogLink[] = [
 interface ChangeSteps {
   /** Stores what the change adds to the stored factory (the logo, a mode key). */
   store?: (returned: Factory) => void;
-  /** Runs after the screen shows the new record, before the toast. */
+  /** Runs after the screen shows the new record and the toast (it may leave the screen). */
   afterShown?: () => void;
 }
 
@@ -384,9 +384,9 @@ export class SettingFactoryPageState extends BasePageState<UpdateFactoryPresente
         this.setState(() => {
           this.factory = readStoredFactory(returned);
         });
-        steps.afterShown?.();
       },
       toast: success,
+      settle: steps.afterShown,
     };
   }
 }
