@@ -1,13 +1,11 @@
-import { ResultMsg } from "../../core/models/result";
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import type { IView } from "../../core/mvp/iView";
 import { Method } from "../../core/net/httpUtils";
 import { pageRange } from "../../core/provider/base_list_provider";
-import { type FilterProduct, Product, ProductList } from "../models/product";
+import { type FilterProduct, ProductList } from "../models/product";
 import type { ProductRowsProvider } from "../provider/product_list_provider";
-import { postProduction } from "../widgets/production_form";
 
-/** A screen of product rows: its provider holds the rows, the change being posted and its reply. */
+/** A screen of product rows: its provider holds the rows. */
 export interface ProductRowsView extends IView {
   readonly provider: ProductRowsProvider;
 }
@@ -17,10 +15,7 @@ export const PRODUCT_PAGE_SIZE = 50;
 /** Rows of one page of the stopped and the filtered lists. */
 export const PRODUCT_WIDE_PAGE_SIZE = 100;
 
-/**
- * The calls of product rows. Each change posts the provider's form under the progress dialog and stores only its
- * own reply, cleared first, so a reply holder is set exactly when this very call succeeded.
- */
+/** The loads of product rows; their changes post through the rows' change road (`ProductRowActions`). */
 export class ProductRowsPresenter<V extends ProductRowsView = ProductRowsView> extends BasePagePresenter<V> {
   /** One page of products into the provider; a reply that a newer page 1 has overtaken is dropped. */
   protected loadPage(
@@ -40,52 +35,6 @@ export class ProductRowsPresenter<V extends ProductRowsView = ProductRowsView> e
       onSuccess: (list) => provider.applyPage(ticket, list, pageSize),
       onError: () => provider.applyFailure(ticket),
     });
-  }
-
-  private postProduct(path: string): Promise<void> {
-    const provider = this.view.provider;
-    provider.product = undefined;
-    return this.requestNetwork(Method.post, path, {
-      model: Product,
-      isShow: true,
-      params: { ...provider.form },
-      onSuccess: (p) => provider.setProduct(p ?? undefined),
-      onError: () => provider.setProduct(undefined),
-    });
-  }
-
-  private postMessage(path: string): Promise<void> {
-    const provider = this.view.provider;
-    provider.resultMsg = undefined;
-    return this.requestNetwork(Method.post, path, {
-      model: ResultMsg,
-      isShow: true,
-      params: { ...provider.form },
-      onSuccess: (m) => provider.setResultMsg(m ?? undefined),
-      onError: () => provider.setResultMsg(undefined),
-    });
-  }
-
-  updateProductStatus(): Promise<void> {
-    return this.postProduct("qno.product/update-product-status");
-  }
-
-  updateProductPlace(): Promise<void> {
-    return this.postProduct("qno.product/update-product-place-id");
-  }
-
-  copyProductImage(): Promise<void> {
-    return this.postMessage("qno.product/copy-product-image");
-  }
-
-  removeProduct(): Promise<void> {
-    return this.postMessage("qno.product/remove-product");
-  }
-
-  async addProduction(): Promise<void> {
-    const provider = this.view.provider;
-    provider.production = undefined;
-    provider.setProduction(await postProduction(this, { ...provider.form }));
   }
 }
 

@@ -7,12 +7,13 @@ import { RelationRouter } from "../../relation/relation_router";
 import { NavigatorUtils, unfocus } from "../../util/navigator_utils";
 import { DialogMessage, showBaseDialog } from "../../widgets/base_dialog";
 import { guardRight } from "../../widgets/catalog/rights";
+import { askPage, ChangeRoad, type ChangeRow, codeRight, sendChange } from "../../widgets/change_road";
 import { type StatusTable, statusStep } from "../../widgets/status_table";
-import { type Product, productParam, withProduct } from "../models/product";
+import { Product, productParam, withProduct } from "../models/product";
 import type { ProductRowsPresenter } from "../presenter/product_list_presenter";
 import { ProductRouter } from "../product_router";
 import type { ProductRowsProvider } from "../provider/product_list_provider";
-import { askProductionForm } from "./production_form";
+import { ADD_PRODUCTION, askProductionForm, type ProductionForm } from "./production_form";
 
 /** A row's callbacks; an unset one leaves its button shown and inert. */
 export interface ProductRowCallbacks {
@@ -102,7 +103,6 @@ export const ROUTING_WARNING = "复杂产品工艺设置请使用电脑版或平
 export const DONE_TOAST = "操作成功";
 export const PLACE_CHANGED = "修改成功";
 export const PRODUCTION_ADDED = "生产单添加成功";
-export const SUCCESS = "success";
 
 // Pages the rows open, shared by the tables.
 export const openPage = {
@@ -148,14 +148,22 @@ function placeIdOf(result: unknown): string | undefined {
 
 /** A list's row actions. A change asked while another runs is ignored, so a double tap changes once. */
 export class ProductRowActions {
-  private busy = false;
+  private readonly road: ChangeRoad<void>;
   private readonly cache = new WeakMap<Product, ProductRowCallbacks>();
 
   constructor(
     private readonly host: RowHost,
     private readonly table: RowTable,
     private readonly narrow: () => boolean,
-  ) {}
+  ) {
+    this.road = new ChangeRoad<void>({
+      get mounted() {
+        return host.mounted;
+      },
+      send: (call) => sendChange(host.presenter, call),
+      toast: (text) => host.showToast(text),
+    });
+  }
 
   /** The callbacks of one product's row; the same functions while the product is the same, so rows can skip redraws. */
   callbacksFor(product: Product): ProductRowCallbacks {
@@ -175,6 +183,11 @@ export class ProductRowActions {
   /** Runs one rule for a product: the right first, then its action. */
   async run(rule: RowRule, product: Product, narrow = this.narrow()): Promise<void> {
     const action = narrow && rule.narrow ? rule.narrow : rule.action;
+    const change = this.changeRow(rule, action, product);
+    if (change !== undefined) {
+      await this.road.run(change, undefined);
+      return;
+    }
     // A warning tests the right on its own confirm.
     if (action.kind !== "warnThenOpen" && !guardRight(rule.right)) return;
     const host = this.host;
@@ -208,74 +221,86 @@ export class ProductRowActions {
         });
         return;
       }
-      case "status": {
-        if (!(await this.confirm(action.question))) return;
-        await this.change(
-          () => ({ factoryId: host.factoryId, productId: product.productId ?? "", status: action.to }),
-          () => host.presenter.updateProductStatus(),
-          () => host.provider.product !== undefined,
-          action.toast,
-        );
-        return;
-      }
-      case "remove": {
-        if (!(await this.confirm(action.question))) return;
-        await this.change(
-          () => ({ factoryId: host.factoryId, productId: product.productId ?? "" }),
-          () => host.presenter.removeProduct(),
-          () => host.provider.resultMsg?.resultMsg === SUCCESS,
-        );
-        return;
-      }
-      case "place": {
-        NavigatorUtils.pushResult(action.picker, (result) => {
-          const placeId = placeIdOf(result);
-          if (placeId === undefined) return;
-          void this.change(
-            () => ({ factoryId: host.factoryId, productId: product.productId ?? "", placeId }),
-            () => host.presenter.updateProductPlace(),
-            () => host.provider.product !== undefined,
-            PLACE_CHANGED,
-          );
-        });
-        return;
-      }
-      case "copyImages": {
-        // The question stays up until the call has answered.
-        await showBaseDialog({
-          title: "提示",
-          child: createElement(DialogMessage, { text: action.question }),
-          onPressed: (close) => {
-            void this.exclusive(async () => {
-              host.provider.setForm({ factoryId: host.factoryId, productId: product.productId ?? "" });
-              await host.presenter.copyProductImage();
-              if (host.mounted && host.provider.resultMsg?.resultMsg === SUCCESS) host.showToast(DONE_TOAST);
-            }).finally(() => close());
-          },
-        });
-        return;
-      }
-      case "production":
-        await this.production(product);
-        return;
     }
   }
 
-  private async production(product: Product): Promise<void> {
+  /** The change-road row of an action that posts a change; undefined for one that opens a page. */
+  private changeRow(
+    rule: RowRule,
+    action: RowAction,
+    product: Product,
+    // biome-ignore lint/suspicious/noExplicitAny: the rows differ in their input and reply types only
+  ): ChangeRow<void, any, any, any> | undefined {
     const host = this.host;
-    const form = await askProductionForm(
-      host.factoryId,
-      { name: product.name ?? "", productId: product.productId ?? "", uomId: product.uomId ?? "" },
-      (text) => host.showToast(text),
-    );
-    if (form === undefined) return;
-    await this.change(
-      () => form,
-      () => host.presenter.addProduction(),
-      () => host.provider.production !== undefined,
-      PRODUCTION_ADDED,
-      { reload: false, hideKeyboard: true },
-    );
+    const right = rule.right === undefined ? undefined : codeRight(rule.right);
+    const ids = () => ({ factoryId: host.factoryId, productId: product.productId ?? "" });
+    switch (action.kind) {
+      case "status":
+        return {
+          right,
+          // The change starts as the question closes; it does not wait for the reply.
+          confirmFirst: action.question,
+          path: "qno.product/update-product-status",
+          form: () => ({ ...ids(), status: action.to }),
+          reply: Product,
+          ...this.reloadAfter(action.toast),
+        };
+      case "remove":
+        return {
+          right,
+          confirmFirst: action.question,
+          path: "qno.product/remove-product",
+          form: ids,
+          reply: "message",
+          ...this.reloadAfter(),
+        };
+      case "place":
+        return {
+          right,
+          ask: () => askPage(action.picker).then(placeIdOf),
+          path: "qno.product/update-product-place-id",
+          form: (_, placeId: string) => ({ ...ids(), placeId }),
+          reply: Product,
+          ...this.reloadAfter(PLACE_CHANGED),
+        };
+      case "copyImages":
+        return {
+          right,
+          // The question stays up until the call has answered.
+          confirm: action.question,
+          path: "qno.product/copy-product-image",
+          form: ids,
+          reply: "message",
+          toast: DONE_TOAST,
+        };
+      case "production":
+        return {
+          right,
+          ask: () =>
+            askProductionForm(
+              host.factoryId,
+              { name: product.name ?? "", productId: product.productId ?? "", uomId: product.uomId ?? "" },
+              (text) => host.showToast(text),
+            ),
+          ...ADD_PRODUCTION,
+          form: (_, form: ProductionForm) => form,
+          toast: PRODUCTION_ADDED,
+          settle: () => unfocus(),
+        };
+    }
+    return undefined;
+  }
+
+  /** A done change reloads page 1: the load starts before the toast and the press holds until it ends. */
+  private reloadAfter(toast?: string): Pick<ChangeRow<void>, "applied" | "toast" | "settle"> {
+    let reloading: Promise<void> | undefined;
+    return {
+      applied: () => {
+        reloading = this.host.reload();
+      },
+      toast,
+      settle: () => reloading,
+    };
   }
 
   private afterResult(after: AfterResult): Promise<void> | undefined {
@@ -283,46 +308,6 @@ export class ProductRowActions {
     if (after === "reload") return this.host.reload();
     if (after === "redraw") this.host.redraw();
     return undefined;
-  }
-
-  private async confirm(question: string): Promise<boolean> {
-    const r = await showBaseDialog<boolean>({
-      title: "提示",
-      child: createElement(DialogMessage, { text: question }),
-      // The change starts as the dialog closes; it does not wait for the reply.
-      onPressed: (close) => close(true),
-    });
-    return r === true;
-  }
-
-  private async exclusive(run: () => Promise<void>): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await run();
-    } finally {
-      this.busy = false;
-    }
-  }
-
-  /** Posts one change; only this call's own reply confirms it, then the toast and the reload follow. */
-  private change(
-    form: () => Record<string, string | number>,
-    send: () => Promise<void>,
-    took: () => boolean,
-    toast?: string,
-    opts: { reload?: boolean; hideKeyboard?: boolean } = {},
-  ): Promise<void> {
-    const host = this.host;
-    return this.exclusive(async () => {
-      host.provider.setForm(form());
-      await send();
-      if (!host.mounted || !took()) return;
-      const reloading = opts.reload === false ? undefined : host.reload();
-      if (toast) host.showToast(toast);
-      if (opts.hideKeyboard) unfocus();
-      await reloading;
-    });
   }
 }
 

@@ -1,8 +1,5 @@
 // A production order for one product, as every screen with a 生产 makes one: the production dialog, its quantity
 // made exact, and the form of "qno.production/add-production" in the field order of the screen that sends it.
-import type { BasePagePresenter } from "../../core/mvp/basePagePresenter";
-import type { IView } from "../../core/mvp/iView";
-import { Method } from "../../core/net/httpUtils";
 import { DialogRegistry, type RangeTimeResult } from "../../core/page/dialog_registry";
 import { QUANTITY_DIGITS, toScaled } from "../../util/decimal";
 import { Production } from "../models/product";
@@ -137,20 +134,3 @@ export async function askProductionForm(
 
 /** The add call of a production order as a change-road row's call: the new order comes back. */
 export const ADD_PRODUCTION = { path: "qno.production/add-production", reply: Production } as const;
-
-/** Posts an order's form with the progress dialog; resolves with the order this very call made, or undefined. */
-export async function postProduction(
-  presenter: BasePagePresenter<IView>,
-  form: ProductionForm,
-): Promise<Production | undefined> {
-  let made: Production | undefined;
-  await presenter.requestNetwork(Method.post, ADD_PRODUCTION.path, {
-    model: ADD_PRODUCTION.reply,
-    isShow: true,
-    params: { ...form },
-    onSuccess: (p) => {
-      made = p ?? undefined;
-    },
-  });
-  return made;
-}
