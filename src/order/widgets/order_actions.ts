@@ -146,7 +146,7 @@ async function haveLines(host: OrderActionHost, text: string): Promise<boolean> 
 
 type Ctx = ActionContext<unknown>;
 
-/** Each screen's one change road: its press guard is the screen's `busy`. */
+/** Each screen's one change road; the screen's `busy` mirrors its press guard. */
 const roads = new WeakMap<OrderActionHost, ChangeRoad<Ctx>>();
 
 function roadOf(host: OrderActionHost): ChangeRoad<Ctx> {
