@@ -10,6 +10,7 @@ import type { Cell } from "../../files/sheet";
 import {
   type CallContext,
   type DevApp,
+  declaredJson,
   type JsonObject,
   nowText,
   prepared,
@@ -28,8 +29,9 @@ import {
   requireOwnStaffId,
 } from "../relation/relation_records";
 import { registerDownload } from "../shared/files";
+import { codeName } from "../shared/names";
 import { seedOrderDetail } from "./order_detail_seed";
-import { deleteNested, nestedOf, nestedTables, shipmentJson, staffName } from "./order_nested";
+import { deleteNested, nestedOf, nestedTables, staffName } from "./order_nested";
 import {
   exactText,
   featureJson,
@@ -92,14 +94,19 @@ export const ORDER_CHANGE_SPEC: ResourceSpec = {
   idKey: "orderChangeId",
   columns: {
     factoryId: "id",
-    orderId: "id",
     orderItemId: "id",
+    orderId: "id",
+    orderChangeId: "id",
     assistantId: "id",
     original: "text",
     change: "text",
     type: "int",
     note: "text",
     createDate: "text",
+  },
+  computed: {
+    assistantName: { after: "assistantId", value: (row, db) => staffName(db, row.assistantId) },
+    typeName: codeName("type", CHANGE_TYPE_NAMES),
   },
   factoryKey: "factoryId",
   firstId: 870001,
@@ -173,8 +180,7 @@ const isOwn = (order: Row) => int(order.own) !== PARTNER_PLACED;
 
 function tablesOf(app: DevApp) {
   const { orders, items } = orderTables(app);
-  const db = app.db;
-  const changes = app.resource({ ...ORDER_CHANGE_SPEC, toJson: (row) => changeJson(db, row) });
+  const changes = app.resource(ORDER_CHANGE_SPEC);
   app.schema("CREATE INDEX IF NOT EXISTS order_changes_order ON order_changes (orderId, createDate DESC)");
   return { orders, items, changes };
 }
@@ -221,23 +227,7 @@ function lineJson(db: Database, orderItemId: number): JsonObject {
   return json;
 }
 
-export function changeJson(db: Database, row: Row): JsonObject {
-  const type = int(row.type);
-  return {
-    factoryId: String(int(row.factoryId)),
-    orderItemId: String(int(row.orderItemId)),
-    orderId: String(int(row.orderId)),
-    orderChangeId: String(int(row.orderChangeId)),
-    assistantId: String(int(row.assistantId)),
-    assistantName: staffName(db, row.assistantId),
-    original: text(row.original),
-    change: text(row.change),
-    type,
-    typeName: CHANGE_TYPE_NAMES[type] ?? "",
-    note: text(row.note),
-    createDate: text(row.createDate),
-  };
-}
+export const changeJson = (db: Database, row: Row): JsonObject => declaredJson(ORDER_CHANGE_SPEC, row, db);
 
 /** A line as the change log names it: product, quantity and pack unit. */
 function lineSummary(db: Database, line: Row): string {
@@ -476,7 +466,7 @@ export function registerOrderDetail(app: DevApp): void {
       if (assistantId <= 0) throw serviceMessage("请选择责任人");
       requireActiveMember(ctx, assistantId);
       nested.shipments.update(int(shipment.shipmentId), { assistantId });
-      return shipmentJson(db, nested.shipments.require(ctx, int(shipment.shipmentId)));
+      return nested.shipments.toJson(nested.shipments.require(ctx, int(shipment.shipmentId)));
     },
     factory,
   );

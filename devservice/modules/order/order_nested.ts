@@ -3,6 +3,7 @@
 import type { Database } from "better-sqlite3";
 import {
   type DevApp,
+  declaredJson,
   type JsonObject,
   joinSql,
   prepared,
@@ -12,7 +13,39 @@ import {
   type Row,
   sql,
 } from "../../framework";
+import { codeName } from "../shared/names";
 import type { LineNestedLists } from "./order_records";
+
+export const SHIPMENT_STATUS_NAMES = ["新建", "确认", "工作", "暂停", "完成", "取消"];
+export const PACK_STATUS_NAMES = [
+  "新建",
+  "暂停",
+  "获取面单",
+  "取消面单",
+  "获取打印",
+  "已打印",
+  "已装运",
+  "已合并",
+  "已发货",
+  "删除",
+];
+
+const text = (v: unknown) => (v === null || v === undefined ? "" : String(v));
+const idText = (v: unknown) => (v === null || v === undefined ? "0" : String(v));
+const int = (v: unknown) => (v === null || v === undefined ? 0 : Number(v));
+
+const NAME_LOOKUPS = {
+  uom: "SELECT name FROM uoms WHERE uomId = ?",
+  staff: "SELECT name FROM assistants WHERE assistantId = ?",
+};
+
+function nameOf(db: Database, kind: keyof typeof NAME_LOOKUPS, id: unknown): string {
+  if (int(id) <= 0) return "";
+  return text((prepared(db, NAME_LOOKUPS[kind]).get(int(id)) as { name?: string } | undefined)?.name);
+}
+
+const uomName = (db: Database, id: unknown) => nameOf(db, "uom", id);
+export const staffName = (db: Database, id: unknown) => nameOf(db, "staff", id);
 
 export const SHIPMENT_SPEC: ResourceSpec = {
   model: "Shipment",
@@ -20,12 +53,13 @@ export const SHIPMENT_SPEC: ResourceSpec = {
   idKey: "shipmentId",
   columns: {
     factoryId: "id",
+    shipmentId: "id",
     orderId: "id",
     orderItemId: "id",
     /** 0 新建, 1 确认, 2 工作, 3 暂停, 4 完成, 5 取消 */
     status: "int",
     /** x 10,000 */
-    quantity: "int",
+    quantity: "scaled",
     uomId: "id",
     assistantId: "id",
     planStartDate: "text",
@@ -33,6 +67,11 @@ export const SHIPMENT_SPEC: ResourceSpec = {
     actualStartDate: "text",
     actualFinishDate: "text",
     createDate: "text",
+  },
+  computed: {
+    statusName: codeName("status", SHIPMENT_STATUS_NAMES),
+    uomName: { after: "uomId", value: (row, db) => uomName(db, row.uomId) },
+    assistantName: { after: "assistantId", value: (row, db) => staffName(db, row.assistantId) },
   },
   factoryKey: "factoryId",
   firstId: 880001,
@@ -78,38 +117,27 @@ export const BILL_SPEC: ResourceSpec = {
   idKey: "billId",
   columns: {
     factoryId: "id",
+    billId: "id",
     orderId: "id",
     orderItemId: "id",
     /** 0 应收款, any other 应付款 */
     type: "int",
     /** Money x 1,000,000 */
-    price: "int",
+    price: "scaled",
     /** x 10,000 */
-    quantity: "int",
+    quantity: "scaled",
     /** Money x 1,000,000, signed */
-    adjust: "int",
+    adjust: "scaled",
     /** Money x 1,000,000, signed */
-    amount: "int",
+    amount: "scaled",
     uomId: "id",
     createDate: "text",
   },
+  hidden: ["uomId"],
+  computed: { typeName: { after: "type", value: (row) => (Number(row.type) === 0 ? "应收款" : "应付款") } },
   factoryKey: "factoryId",
   firstId: 860001,
 };
-
-export const SHIPMENT_STATUS_NAMES = ["新建", "确认", "工作", "暂停", "完成", "取消"];
-export const PACK_STATUS_NAMES = [
-  "新建",
-  "暂停",
-  "获取面单",
-  "取消面单",
-  "获取打印",
-  "已打印",
-  "已装运",
-  "已合并",
-  "已发货",
-  "删除",
-];
 
 export interface NestedTables {
   shipments: Resource;
@@ -123,12 +151,11 @@ const tables = new WeakMap<DevApp, NestedTables>();
 export function nestedTables(app: DevApp): NestedTables {
   let t = tables.get(app);
   if (!t) {
-    const db = app.db;
     t = {
-      shipments: app.resource({ ...SHIPMENT_SPEC, toJson: (row) => shipmentJson(db, row) }),
+      shipments: app.resource(SHIPMENT_SPEC),
       packs: app.resource(SHIPMENT_PACK_SPEC),
       packItems: app.resource(SHIPMENT_PACK_ITEM_SPEC),
-      bills: app.resource({ ...BILL_SPEC, toJson: (row) => billJson(row) }),
+      bills: app.resource(BILL_SPEC),
     };
     app.schema(`
       CREATE INDEX IF NOT EXISTS shipments_item ON shipments (orderItemId);
@@ -140,66 +167,6 @@ export function nestedTables(app: DevApp): NestedTables {
   return t;
 }
 
-const text = (v: unknown) => (v === null || v === undefined ? "" : String(v));
-const idText = (v: unknown) => (v === null || v === undefined ? "0" : String(v));
-const int = (v: unknown) => (v === null || v === undefined ? 0 : Number(v));
-const scaled = (v: unknown) => String(Math.trunc(int(v)));
-const codeName = (names: readonly string[], code: number) => names[code] ?? "";
-
-const NAME_LOOKUPS = {
-  uom: "SELECT name FROM uoms WHERE uomId = ?",
-  staff: "SELECT name FROM assistants WHERE assistantId = ?",
-};
-
-function nameOf(db: Database, kind: keyof typeof NAME_LOOKUPS, id: unknown): string {
-  if (int(id) <= 0) return "";
-  return text((prepared(db, NAME_LOOKUPS[kind]).get(int(id)) as { name?: string } | undefined)?.name);
-}
-
-const uomName = (db: Database, id: unknown) => nameOf(db, "uom", id);
-export const staffName = (db: Database, id: unknown) => nameOf(db, "staff", id);
-
-/** The transfer order's JSON; quantity x 10,000 as the text of its integer. */
-export function shipmentJson(db: Database, row: Row): JsonObject {
-  const status = int(row.status);
-  return {
-    factoryId: idText(row.factoryId),
-    shipmentId: idText(row.shipmentId),
-    orderId: idText(row.orderId),
-    orderItemId: idText(row.orderItemId),
-    status,
-    statusName: codeName(SHIPMENT_STATUS_NAMES, status),
-    quantity: scaled(row.quantity),
-    uomId: idText(row.uomId),
-    uomName: uomName(db, row.uomId),
-    assistantId: idText(row.assistantId),
-    assistantName: staffName(db, row.assistantId),
-    planStartDate: text(row.planStartDate),
-    planFinishDate: text(row.planFinishDate),
-    actualStartDate: text(row.actualStartDate),
-    actualFinishDate: text(row.actualFinishDate),
-    createDate: text(row.createDate),
-  };
-}
-
-/** A bill's JSON; money and quantities as texts of their scaled integers, signs kept. */
-export function billJson(row: Row): JsonObject {
-  const type = int(row.type);
-  return {
-    factoryId: idText(row.factoryId),
-    billId: idText(row.billId),
-    orderId: idText(row.orderId),
-    orderItemId: idText(row.orderItemId),
-    type,
-    typeName: type === 0 ? "应收款" : "应付款",
-    price: scaled(row.price),
-    quantity: scaled(row.quantity),
-    adjust: scaled(row.adjust),
-    amount: scaled(row.amount),
-    createDate: text(row.createDate),
-  };
-}
-
 /** A pack line joined to its pack and product: the pack's number, status and person, the product's names. */
 function packItemJson(db: Database, row: Row): JsonObject {
   const status = int(row.packStatus);
@@ -208,7 +175,7 @@ function packItemJson(db: Database, row: Row): JsonObject {
     shipmentPackItemId: idText(row.shipmentPackItemId),
     shipmentPackId: idText(row.shipmentPackId),
     shipmentPackStatus: status,
-    shipmentPackStatusName: codeName(PACK_STATUS_NAMES, status),
+    shipmentPackStatusName: PACK_STATUS_NAMES[status] ?? "",
     orderItemId: idText(row.orderItemId),
     assistantId: idText(row.packAssistantId),
     assistantName: staffName(db, row.packAssistantId),
@@ -233,10 +200,10 @@ export function nestedOf(db: Database, lineIds: number[]): Map<number, LineNeste
   );
   const run = (q: ReturnType<typeof sql>) => queryAll(db, q) as Row[];
   for (const r of run(sql`SELECT * FROM shipments WHERE orderItemId IN (${ids}) ORDER BY shipmentId`)) {
-    out.get(int(r.orderItemId))?.shipments.push(shipmentJson(db, r));
+    out.get(int(r.orderItemId))?.shipments.push(declaredJson(SHIPMENT_SPEC, r, db));
   }
   for (const r of run(sql`SELECT * FROM bills WHERE orderItemId IN (${ids}) ORDER BY billId`)) {
-    out.get(int(r.orderItemId))?.bills.push(billJson(r));
+    out.get(int(r.orderItemId))?.bills.push(declaredJson(BILL_SPEC, r, db));
   }
   const packQuery = sql`SELECT i.*, p.status AS packStatus, p.assistantId AS packAssistantId,
       COALESCE(pr.name, '') AS productName, COALESCE(pr.internalName, '') AS internalName,

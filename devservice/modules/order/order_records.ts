@@ -6,6 +6,7 @@ import { hasRight } from "../../accounts";
 import { badRequest, noPermission } from "../../errors";
 import {
   type DevApp,
+  declaredJson,
   type JsonObject,
   joinSql,
   preparedAll,
@@ -102,8 +103,10 @@ export const ORDER_ITEM_FEATURE_SPEC: ResourceSpec = {
   model: "OrderItemProductFeature",
   table: "order_item_product_features",
   idKey: "orderItemProductFeatureId",
+  // The reply leaves out the record's own id; the feature and its type are named.
   columns: {
     factoryId: "id",
+    orderItemProductFeatureId: "id",
     agreementItemProductFeatureId: "id",
     orderItemId: "id",
     productFeatureTypeId: "id",
@@ -111,6 +114,17 @@ export const ORDER_ITEM_FEATURE_SPEC: ResourceSpec = {
     createDate: "text",
     /** x 1,000,000 */
     price: "int",
+  },
+  hidden: ["orderItemProductFeatureId"],
+  computed: {
+    productFeatureTypeName: {
+      after: "productFeatureTypeId",
+      value: (row, db) => nameOf(lookupsOf(db).featureType, row.productFeatureTypeId),
+    },
+    productFeatureName: {
+      after: "productFeatureId",
+      value: (row, db) => nameOf(lookupsOf(db).feature, row.productFeatureId),
+    },
   },
   factoryKey: "factoryId",
   firstId: 700001,
@@ -134,7 +148,7 @@ export function orderTables(app: DevApp): OrderTables {
         ...ORDER_ITEM_SPEC,
         toJson: (row) => orderItemJson(db, row, productsOf(db, [row])),
       }),
-      features: app.resource({ ...ORDER_ITEM_FEATURE_SPEC, toJson: (row) => featureJson(db, row) }),
+      features: app.resource(ORDER_ITEM_FEATURE_SPEC),
     };
     // The lists' orders: newest first within a factory, by status and by type and status.
     app.schema(`
@@ -204,20 +218,8 @@ export function productsOf(db: Database, lines: Row[]): Map<number, Row> {
   return out;
 }
 
-export function featureJson(db: Database, row: Row): JsonObject {
-  const l = lookupsOf(db);
-  return {
-    factoryId: idText(row.factoryId),
-    agreementItemProductFeatureId: idText(row.agreementItemProductFeatureId),
-    orderItemId: idText(row.orderItemId),
-    productFeatureTypeId: idText(row.productFeatureTypeId),
-    productFeatureTypeName: nameOf(l.featureType, row.productFeatureTypeId),
-    productFeatureId: idText(row.productFeatureId),
-    productFeatureName: nameOf(l.feature, row.productFeatureId),
-    createDate: text(row.createDate),
-    price: int(row.price),
-  };
-}
+export const featureJson = (db: Database, row: Row): JsonObject =>
+  declaredJson(ORDER_ITEM_FEATURE_SPEC, row, db);
 
 /** The records nested in a line by the calls that carry them (the order detail's lines). */
 export interface LineNestedLists {

@@ -1,7 +1,6 @@
 // Uses, costs and the week calendar of places. A use moves only 0 (booked) → 1 (in use) → 2 (ended), and a
 // returned booking 3 → 4; the start and the end carry the readings of the place's metered cost items.
 import type { Database } from "better-sqlite3";
-import { accounts } from "../../accounts";
 import { noPermission, noSuchRecord, serviceMessage } from "../../errors";
 import {
   type CallContext,
@@ -16,6 +15,7 @@ import {
 } from "../../framework";
 import { demoFactoryId } from "../factory/factory";
 import { checkCode, checkLength, checkName, checkWholeNumber } from "../shared/catalog";
+import { nameFrom } from "../shared/names";
 
 export const PLACE_EDIT = "placeedit";
 /** Metered items: charged by meter reading (cost type 2), on their own (rental 1). */
@@ -44,6 +44,7 @@ export const PLACE_USE_SPEC: ResourceSpec = {
   idKey: "placeUseId",
   columns: {
     factoryId: "id",
+    placeUseId: "id",
     placeId: "id",
     workeffortId: "id",
     assistantId: "id",
@@ -56,6 +57,14 @@ export const PLACE_USE_SPEC: ResourceSpec = {
     startMeter: "json",
     endMeter: "json",
     note: "text",
+  },
+  hidden: ["startMeter", "endMeter", "note"],
+  computed: {
+    placeName: nameFrom("places", "placeId"),
+    assistantName: nameFrom("assistants", "assistantId"),
+    // The calendar's block of the day; other replies place none.
+    itemTop: { after: "actualEndDate", value: () => 0 },
+    itemHeight: { after: "actualEndDate", value: () => 0 },
   },
   factoryKey: "factoryId",
   firstId: 93001,
@@ -171,28 +180,6 @@ export function blockOf(
 
 // ---------------------------------------------------------------------------------------------------------
 // Replies
-
-function placeUseJson(app: DevApp, db: Database, row: Row, block?: { itemTop: number; itemHeight: number }) {
-  const factoryId = Number(row.factoryId);
-  const place = placeFacts(db, factoryId, Number(row.placeId));
-  const staff = accounts(app).assistants.find(Number(row.assistantId), factoryId);
-  return {
-    factoryId: String(row.factoryId),
-    placeUseId: String(row.placeUseId),
-    placeId: String(row.placeId),
-    placeName: place?.name ?? "",
-    workeffortId: String(row.workeffortId),
-    assistantId: String(row.assistantId),
-    assistantName: staff ? String(staff.name) : "",
-    planStartDate: String(row.planStartDate),
-    planEndDate: String(row.planEndDate),
-    actualStartDate: String(row.actualStartDate),
-    actualEndDate: String(row.actualEndDate),
-    itemTop: block?.itemTop ?? 0,
-    itemHeight: block?.itemHeight ?? 0,
-    status: Number(row.status),
-  } satisfies JsonObject;
-}
 
 // ---------------------------------------------------------------------------------------------------------
 // The seed: this week's uses in every status on a production station, with its cost items
@@ -313,10 +300,7 @@ function checkPlaceIds(ctx: CallContext, text: string, own: number): number[] {
 export function registerPlaceUse(app: DevApp): void {
   app.serviceName("qno.placeuse", "PlaceUseService");
   app.serviceName("qno.placecost", "PlaceCostService");
-  const uses = app.resource({
-    ...PLACE_USE_SPEC,
-    toJson: (row) => placeUseJson(app, app.db, row, undefined),
-  });
+  const uses = app.resource(PLACE_USE_SPEC);
   const costs = app.resource(PLACE_COST_SPEC);
 
   app.seed("place-use-demo", (db) => seed(app, uses, costs, db));
@@ -437,7 +421,7 @@ export function registerPlaceUse(app: DevApp): void {
           const start = parseDateTime(String(row.planStartDate));
           const end = parseDateTime(String(row.planEndDate));
           const block = start && end ? blockOf(day, start, end) : undefined;
-          if (block) list.push(placeUseJson(app, ctx.db, row, block));
+          if (block) list.push({ ...uses.toJson(row, ctx), ...block });
         }
         count += list.length;
         reply[`${WEEKDAYS[i]}Uses`] = list;

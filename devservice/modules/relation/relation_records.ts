@@ -6,6 +6,7 @@ import { noPermission, serviceMessage } from "../../errors";
 import {
   type CallContext,
   type DevApp,
+  declaredJson,
   type JsonObject,
   joinSql,
   preparedAll,
@@ -45,8 +46,10 @@ export const RELATION_SPEC: ResourceSpec = {
   model: "GroupExtRelation",
   table: "group_ext_relations",
   idKey: "groupExtRelationId",
+  // The `GroupExtRelation` reply's key order, the partner nested last (`relationJson`).
   columns: {
     factoryId: "id",
+    groupExtRelationId: "id",
     confirmAssistantId: "id",
     confirmOpinion: "text",
     confirmDate: "text",
@@ -63,6 +66,26 @@ export const RELATION_SPEC: ResourceSpec = {
     createDate: "text",
     origin: "int",
   },
+  hidden: ["origin"],
+  computed: {
+    confirmAssistantName: {
+      after: "confirmAssistantId",
+      value: (row, db) => staffName(db, row.confirmAssistantId, row.factoryId),
+    },
+    suspendAssistantName: {
+      after: "suspendAssistantId",
+      value: (row, db) => staffName(db, row.suspendAssistantId, row.suspendGroupId),
+    },
+    assistantName: {
+      after: "assistantId",
+      value: (row, db) => staffName(db, row.assistantId, row.factoryId),
+    },
+    relationGroupName: {
+      after: "assistantId",
+      value: (row, db) => text(factoryRow(db, Number(row.relationGroupId))?.name),
+    },
+    relationFactory: { after: "createDate", value: (row, db) => partnerJson(db, row) },
+  },
   factoryKey: "factoryId",
   firstId: 150001,
 };
@@ -73,6 +96,7 @@ export const DEPARTMENT_SPEC: ResourceSpec = {
   idKey: "groupExtRelationDepartmentId",
   columns: {
     factoryId: "id",
+    groupExtRelationDepartmentId: "id",
     relationGroupId: "id",
     parentGroupExtRelationDepartmentId: "id",
     name: "text",
@@ -83,6 +107,17 @@ export const DEPARTMENT_SPEC: ResourceSpec = {
     defaultDepatment: "int",
     status: "int",
     createDate: "text",
+  },
+  computed: {
+    parentGroupExtRelationDepartmentName: {
+      after: "parentGroupExtRelationDepartmentId",
+      value: (row, db) => {
+        const parentId = Number(row.parentGroupExtRelationDepartmentId);
+        const parent =
+          parentId > 0 ? (lookupsOf(db).department.get(parentId) as { name: string } | undefined) : undefined;
+        return text(parent?.name);
+      },
+    },
   },
   factoryKey: "factoryId",
   firstId: 151001,
@@ -115,6 +150,7 @@ export const STORE_SPEC: ResourceSpec = {
   idKey: "storeId",
   columns: {
     factoryId: "id",
+    storeId: "id",
     assistantId: "id",
     title: "text",
     name: "text",
@@ -123,6 +159,12 @@ export const STORE_SPEC: ResourceSpec = {
     createDate: "text",
     type: "int",
     status: "int",
+  },
+  computed: {
+    assistantName: {
+      after: "assistantId",
+      value: (row, db) => staffName(db, row.assistantId, row.factoryId),
+    },
   },
   factoryKey: "factoryId",
   firstId: 71001,
@@ -175,10 +217,10 @@ export function relationTables(app: DevApp): RelationTables {
   if (!t) {
     const db = app.db;
     t = {
-      relations: app.resource({ ...RELATION_SPEC, toJson: (row) => relationJson(db, row) }),
-      departments: app.resource({ ...DEPARTMENT_SPEC, toJson: (row) => departmentJson(db, row) }),
+      relations: app.resource(RELATION_SPEC),
+      departments: app.resource(DEPARTMENT_SPEC),
       addresses: app.resource(ADDRESS_SPEC),
-      stores: app.resource({ ...STORE_SPEC, toJson: (row) => storeJson(db, row) }),
+      stores: app.resource(STORE_SPEC),
       orders: app.resource({ ...ORDER_SPEC, toJson: (row) => orderJson(db, row) }),
     };
     app.schema(`
@@ -266,78 +308,23 @@ export function partnerHasStarted(db: Database, row: Row): boolean {
 }
 
 /**
- * The `GroupExtRelation` JSON with the partner nested. A request the partner has not yet answered shows only the
- * partner's id and name: its contact data are not the requester's to see before the partner agrees.
+ * The partner nested in a relation. A request the partner has not yet answered shows only the partner's id and
+ * name: its contact data are not the requester's to see before the partner agrees.
  */
-export function relationJson(db: Database, row: Row): JsonObject {
+function partnerJson(db: Database, row: Row): JsonObject | null {
   const partner = factoryRow(db, Number(row.relationGroupId));
+  if (!partner) return null;
   const waiting = Number(row.origin) === ORIGIN_REQUEST_SENT && !partnerHasStarted(db, row);
-  const relationFactory = !partner
-    ? null
-    : waiting
-      ? { factoryId: idText(partner.factoryId), name: text(partner.name) }
-      : minFactoryJson(partner);
-  return {
-    factoryId: idText(row.factoryId),
-    groupExtRelationId: idText(row.groupExtRelationId),
-    confirmAssistantId: idText(row.confirmAssistantId),
-    confirmAssistantName: staffName(db, row.confirmAssistantId, row.factoryId),
-    confirmOpinion: text(row.confirmOpinion),
-    confirmDate: text(row.confirmDate),
-    suspendGroupId: idText(row.suspendGroupId),
-    suspendAssistantId: idText(row.suspendAssistantId),
-    suspendAssistantName: staffName(db, row.suspendAssistantId, row.suspendGroupId),
-    suspendOpinion: text(row.suspendOpinion),
-    suspendDate: text(row.suspendDate),
-    relationGroupId: idText(row.relationGroupId),
-    assistantId: idText(row.assistantId),
-    assistantName: staffName(db, row.assistantId, row.factoryId),
-    relationGroupName: text(partner?.name),
-    note: text(row.note),
-    status: int(row.status),
-    effectiveDate: text(row.effectiveDate),
-    expireDate: text(row.expireDate),
-    createDate: text(row.createDate),
-    relationFactory,
-  };
+  return waiting
+    ? { factoryId: idText(partner.factoryId), name: text(partner.name) }
+    : minFactoryJson(partner);
 }
 
-export function departmentJson(db: Database, row: Row): JsonObject {
-  const parentId = Number(row.parentGroupExtRelationDepartmentId);
-  const parent =
-    parentId > 0 ? (lookupsOf(db).department.get(parentId) as { name: string } | undefined) : undefined;
-  return {
-    factoryId: idText(row.factoryId),
-    groupExtRelationDepartmentId: idText(row.groupExtRelationDepartmentId),
-    relationGroupId: idText(row.relationGroupId),
-    parentGroupExtRelationDepartmentId: idText(row.parentGroupExtRelationDepartmentId),
-    parentGroupExtRelationDepartmentName: text(parent?.name),
-    name: text(row.name),
-    contact: text(row.contact),
-    address: text(row.address),
-    phone: text(row.phone),
-    note: text(row.note),
-    defaultDepatment: int(row.defaultDepatment),
-    status: int(row.status),
-    createDate: text(row.createDate),
-  };
-}
+/** The `GroupExtRelation` JSON with the partner nested. */
+export const relationJson = (db: Database, row: Row): JsonObject => declaredJson(RELATION_SPEC, row, db);
 
-export function storeJson(db: Database, row: Row): JsonObject {
-  return {
-    factoryId: idText(row.factoryId),
-    storeId: idText(row.storeId),
-    assistantId: idText(row.assistantId),
-    assistantName: staffName(db, row.assistantId, row.factoryId),
-    title: text(row.title),
-    name: text(row.name),
-    note: text(row.note),
-    registerDate: text(row.registerDate),
-    createDate: text(row.createDate),
-    type: int(row.type),
-    status: int(row.status),
-  };
-}
+/** The `Store` JSON. */
+export const storeJson = (db: Database, row: Row): JsonObject => declaredJson(STORE_SPEC, row, db);
 
 /** Texts of the order codes, as the app's reader derives them. */
 const ORDER_TYPE_NAMES = ["线下售单", "采购订单", "加工订单", "线上售单"];
