@@ -5,8 +5,9 @@ import { serviceMessage, shownException } from "../../errors";
 import {
   type CallContext,
   type Caller,
+  type ComputedKey,
   type DevApp,
-  fromColumn,
+  declaredJson,
   ident,
   type JsonObject,
   joinSql,
@@ -57,74 +58,33 @@ const FACTORY_COLUMNS = {
   shipmentAssistantName: "text",
   placeId: "id",
   placeName: "text",
-  // Kept for the records that show it (the short factory record); not part of the `Factory` JSON.
   nacaoCode: "text",
 } as const;
 
 type FactoryColumn = keyof typeof FACTORY_COLUMNS;
 
-/** The `Factory` keys in the order the app reads them; the caller's own staff fields sit after `description`. */
-const FACTORY_KEYS = [
-  "factoryId",
-  "name",
-  "title",
-  "address",
-  "contacts",
-  "phone",
-  "phoneTwo",
-  "fax",
-  "appID",
-  "bucket",
-  "region",
-  "domainName",
-  "noteOne",
-  "noteTwo",
-  "noteThree",
-  "noteFour",
-  "noteFive",
-  "description",
-  "assistantId",
-  "assistantName",
-  "assistantStatus",
-  "studentId",
-  "oneImageUrl",
-  "twoImageUrl",
-  "threeImageUrl",
-  "fourImageUrl",
-  "logo",
-  "orderBillMode",
-  "inventoryRecordMode",
-  "printShipmentMode",
-  "offlineShipmentMode",
-  "defectiveBadDisposeMode",
-  "agreementModular",
-  "status",
-  "mpQrcode",
-  "onlineShipmentMode",
-  "shipmentAssistantId",
-  "shipmentAssistantName",
-  "placeId",
-  "placeName",
-  "operations",
-] as const;
+/** The caller's own fields of a `Factory` reply: his staff record there after `description`, his codes last. */
+const CALLER_KEYS: Record<string, ComputedKey> = {
+  assistantId: { after: "description", value: () => "0" },
+  assistantName: { after: "description", value: () => "" },
+  assistantStatus: { after: "description", value: () => 1 },
+  operations: { after: "placeName", value: () => [] },
+};
 
-/** A factory row as the `Factory` JSON, with the staff record and permission codes of `caller` there. */
-export function factoryJson(ctx: CallContext | undefined, row: Row, caller: Caller | undefined): JsonObject {
-  const factoryId = Number(row.factoryId);
-  const staff = ctx && caller ? staffOf(ctx.db, caller.userId, factoryId) : undefined;
-  const own: JsonObject = {
-    assistantId: staff ? String(staff.assistantId) : "0",
-    assistantName: staff ? staff.name : "",
-    assistantStatus: staff ? staff.status : 1,
-    operations: staff && ctx ? operationsOf(ctx.db, staff.assistantId) : [],
-  };
-  const out: JsonObject = {};
-  for (const key of FACTORY_KEYS) {
-    if (key === "factoryId") out[key] = String(factoryId);
-    else if (key in own) out[key] = own[key];
-    else out[key] = fromColumn(row[key], FACTORY_COLUMNS[key as FactoryColumn]);
+/** The declared reply with the staff record and permission codes of `caller` in the factory. */
+function withCaller(
+  declared: JsonObject,
+  ctx: CallContext | undefined,
+  caller: Caller | undefined,
+): JsonObject {
+  const staff = ctx && caller ? staffOf(ctx.db, caller.userId, Number(declared.factoryId)) : undefined;
+  if (ctx && staff) {
+    declared.assistantId = String(staff.assistantId);
+    declared.assistantName = staff.name;
+    declared.assistantStatus = staff.status;
+    declared.operations = operationsOf(ctx.db, staff.assistantId);
   }
-  return out;
+  return declared;
 }
 
 export const FACTORY_SPEC: ResourceSpec = {
@@ -132,10 +92,18 @@ export const FACTORY_SPEC: ResourceSpec = {
   table: "factories",
   idKey: "factoryId",
   columns: FACTORY_COLUMNS,
+  // Kept for the records that show it (the short factory record); not part of the `Factory` JSON.
+  hidden: ["nacaoCode"],
+  computed: CALLER_KEYS,
   factoryKey: "factoryId",
   firstId: 30101,
-  toJson: (row, ctx) => factoryJson(ctx, row, ctx?.caller),
+  toJson: (_row, ctx, declared) => withCaller(declared, ctx, ctx?.caller),
 };
+
+/** A factory row as the `Factory` JSON, with the staff record and permission codes of `caller` there. */
+export function factoryJson(ctx: CallContext, row: Row, caller: Caller | undefined): JsonObject {
+  return withCaller(declaredJson(FACTORY_SPEC, row, ctx.db), ctx, caller);
+}
 
 type FactorySeed = Partial<Record<FactoryColumn, string | number>> & { name: string; status: number };
 
