@@ -57,6 +57,13 @@ function registerWidgets(app: DevApp): void {
     transitions: { 0: [1], 1: [0, 2] },
   });
   app.remove("qno.widget/remove-widget", widgets, { right: "productmanage" });
+  app.updateField("qno.widget/update-widget-code", widgets, {
+    field: "code",
+    read: (text, _ctx, row) => {
+      if (!text?.trim()) throw serviceMessage("请输入编码");
+      return `${row.name}-${text.trim()}`;
+    },
+  });
   app.updateByType("qno.widget/update-widget", widgets, {
     right: "productmanage",
     fields: {
@@ -253,6 +260,16 @@ describe("list, get, updateField, updateStatus, remove", () => {
       form: { factoryId: fx[0], widgetId: ids[0] },
     });
     expect(missing.status).toBe(400);
+  });
+
+  it("stores what the field's own reader gives, and refuses with its text", async () => {
+    const edit = (form: Record<string, string>) =>
+      svc.call("qno.widget/update-widget-code", { form: { factoryId: fx[0], widgetId: ids[2], ...form } });
+    expect((await edit({ code: " W-9 " })).json).toMatchObject({ widgetId: ids[2], code: "弹簧垫圈-W-9" });
+    for (const form of [{}, { code: "  " }])
+      expect((await edit(form)).json).toEqual({ message: "请输入编码" });
+    const row = svc.db.prepare("SELECT code FROM widgets WHERE widgetId = ?").get(ids[2]);
+    expect(row).toEqual({ code: "弹簧垫圈-W-9" });
   });
 
   it.each([

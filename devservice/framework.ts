@@ -609,6 +609,11 @@ export interface UpdateFieldOptions extends CallOptions {
   field: string;
   /** Request field with the new value; defaults to the column name. */
   param?: string;
+  /**
+   * Gives the value to store from the field's text (null when absent), or throws a refusal that changes nothing;
+   * without it the field is required and converted as its column.
+   */
+  read?: (text: string | null, ctx: CallContext, row: Row) => unknown;
   check?: (ctx: CallContext, row: Row, value: unknown) => void;
   /** Further columns to set with the change (a modified date ...). */
   also?: (ctx: CallContext, row: Row, value: unknown) => Row;
@@ -887,7 +892,10 @@ export class DevApp {
       (ctx) => {
         const id = ctx.id(options.idParam ?? resource.idKey);
         const row = resource.require(ctx, id);
-        const value = resource.coerce(options.field, ctx.text(options.param ?? options.field));
+        const param = options.param ?? options.field;
+        const value = options.read
+          ? options.read(ctx.params.get(param), ctx, row)
+          : resource.coerce(options.field, ctx.text(param));
         options.check?.(ctx, row, value);
         resource.update(id, { ...options.also?.(ctx, row, value), [options.field]: value });
         const updated = resource.require(ctx, id);
