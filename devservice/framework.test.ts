@@ -266,8 +266,8 @@ describe("list, get, updateField, updateStatus, remove", () => {
     const edit = (form: Record<string, string>) =>
       svc.call("qno.widget/update-widget-code", { form: { factoryId: fx[0], widgetId: ids[2], ...form } });
     expect((await edit({ code: " W-9 " })).json).toMatchObject({ widgetId: ids[2], code: "弹簧垫圈-W-9" });
-    for (const form of [{}, { code: "  " }])
-      expect((await edit(form)).json).toEqual({ message: "请输入编码" });
+    const refused: Record<string, string>[] = [{}, { code: "  " }];
+    for (const form of refused) expect((await edit(form)).json).toEqual({ message: "请输入编码" });
     const row = svc.db.prepare("SELECT code FROM widgets WHERE widgetId = ?").get(ids[2]);
     expect(row).toEqual({ code: "弹簧垫圈-W-9" });
   });
