@@ -1,8 +1,9 @@
 import { defineModel, f, type ModelOf } from "../../core/models/model";
 import { ModelRegistry } from "../../core/models/registry";
+import { ANY_CODE, ANY_ID, ANY_TEXT, conditionQuery } from "../../widgets/condition_query";
 
 /** `status` and `type` of a filter that asks for every status or every type. */
-export const ANY_CODE = 100;
+export { ANY_CODE };
 
 /**
  * The conditions of the order filter, declared in the writer's key order. "0" matches any id, "" any text or date,
@@ -32,17 +33,16 @@ export type FilterOrder = ModelOf<typeof FilterOrder>;
  * signed-in factory (never the filter's own), then the filter's fields unchanged.
  */
 export function filterOrderQuery(factoryId: string, filter: FilterOrder): Record<string, string | number> {
-  return {
-    factoryId,
-    simple: filter.simple ?? "",
-    orderId: filter.orderId ?? "0",
-    groupExtRelationId: filter.groupExtRelationId ?? "0",
-    assistantId: filter.assistantId ?? "0",
-    startStr: filter.startStr ?? "",
-    endStr: filter.endStr ?? "",
-    type: filter.type ?? ANY_CODE,
-    status: filter.status ?? ANY_CODE,
-  };
+  return conditionQuery(factoryId, filter, {
+    simple: ANY_TEXT,
+    orderId: ANY_ID,
+    groupExtRelationId: ANY_ID,
+    assistantId: ANY_ID,
+    startStr: ANY_TEXT,
+    endStr: ANY_TEXT,
+    type: ANY_CODE,
+    status: ANY_CODE,
+  });
 }
 
 /** The export's filter: the filter's JSON, or the literal null before one is chosen, as one URI component. */

@@ -2,6 +2,7 @@ import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { Method } from "../../core/net/httpUtils";
 import type { BaseListProvider } from "../../core/provider/base_list_provider";
 import { ProductList } from "../../product/models/product";
+import { ANY_CODE, ANY_ID, ANY_TEXT, conditionQuery } from "../../widgets/condition_query";
 import { StateType } from "../../widgets/state_layout";
 import { type ReportOrder, ReportProductOrderList } from "../models/report_order";
 
@@ -10,18 +11,20 @@ export const SPAN_REPORT_PATH = "qno.product/report-factory-span-product-orders"
 
 /** The report's query in the service's order: the settings, then the kind and status as order fields, no paging. */
 export function reportQuery(factoryId: string, r: ReportOrder): Record<string, string | number> {
+  const settings = conditionQuery(factoryId, r, {
+    productCategoryId: ANY_ID,
+    productId: ANY_ID,
+    startStr: ANY_TEXT,
+    endStr: ANY_TEXT,
+    type: ANY_CODE,
+    reportMode: 0,
+    report: 0,
+  });
   return {
-    factoryId,
-    productCategoryId: r.productCategoryId ?? "0",
-    productId: r.productId ?? "0",
-    startStr: r.startStr ?? "",
-    endStr: r.endStr ?? "",
-    type: r.type ?? 100,
-    reportMode: r.reportMode ?? 0,
-    report: r.report ?? 0,
+    ...settings,
     status: 1,
     orderType: r.report ?? 0,
-    orderStatus: r.status ?? 100,
+    orderStatus: r.status ?? ANY_CODE,
     start: -1,
     end: -1,
   };

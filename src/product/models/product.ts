@@ -8,6 +8,7 @@ import {
   PRODUCT_TYPES,
   ROUTING_TASK_REVIEWS,
 } from "../../widgets/catalog/type_codes";
+import { ANY_CODE } from "../../widgets/condition_query";
 
 /** A product's status codes that the screens branch on. */
 export const PRODUCT_STATUS = { added: 0, inUse: 1, stopped: 2 } as const;
@@ -24,7 +25,7 @@ export const PRODUCT_TYPE = {
 } as const;
 
 /** "Any" in a product filter's `type` and `status`. */
-export const ANY_CODE = 100;
+export { ANY_CODE };
 
 export const ProductProductionTotal = defineModel("ProductProductionTotal", {
   productId: f.text,

@@ -2,6 +2,7 @@ import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import type { IView } from "../../core/mvp/iView";
 import { Method } from "../../core/net/httpUtils";
 import { pageRange } from "../../core/provider/base_list_provider";
+import { ANY_CODE, ANY_ID, ANY_TEXT, conditionQuery } from "../../widgets/condition_query";
 import { type FilterProduct, ProductList } from "../models/product";
 import type { ProductRowsProvider } from "../provider/product_list_provider";
 
@@ -62,17 +63,16 @@ export class ProductFilterListPresenter extends ProductRowsPresenter {
   filterFactoryProducts(factoryId: string, c: FilterProduct, page: number, isShow: boolean): Promise<void> {
     return this.loadPage(
       "qno.product/filter-factory-products",
-      {
-        factoryId,
-        productId: c.productId ?? "0",
-        productCategoryId: c.productCategoryId ?? "0",
-        name: c.name ?? "",
-        code: c.code ?? "",
-        startStr: c.startStr ?? "",
-        endStr: c.endStr ?? "",
-        type: c.type ?? 100,
-        status: c.status ?? 100,
-      },
+      conditionQuery(factoryId, c, {
+        productId: ANY_ID,
+        productCategoryId: ANY_ID,
+        name: ANY_TEXT,
+        code: ANY_TEXT,
+        startStr: ANY_TEXT,
+        endStr: ANY_TEXT,
+        type: ANY_CODE,
+        status: ANY_CODE,
+      }),
       page,
       PRODUCT_WIDE_PAGE_SIZE,
       isShow,

@@ -1,8 +1,9 @@
 import { defineModel, f, type ModelOf } from "../../core/models/model";
 import { ModelRegistry } from "../../core/models/registry";
+import { ANY_CODE, ANY_ID, ANY_TEXT, conditionQuery } from "../../widgets/condition_query";
 
 /** `type` or `status` of a condition that takes every settlement method or every state. */
-export const ANY_WORKEFFORT_CODE = 100;
+export const ANY_WORKEFFORT_CODE = ANY_CODE;
 
 /**
  * The condition of the work-order query, in its JSON key order. "0" matches any id, "" any date, 100 any
@@ -31,20 +32,18 @@ export function filterWorkeffortQuery(
   factoryId: string,
   c: FilterWorkeffort,
 ): Record<string, string | number> {
-  return {
-    factoryId,
-    departmentId: c.departmentId ?? "0",
-    assistantId: c.assistantId ?? "0",
-    worktypeId: c.worktypeId ?? "0",
-    startStr: c.startStr ?? "",
-    endStr: c.endStr ?? "",
-    wrStartStr: c.wrStartStr ?? "",
-    wrEndStr: c.wrEndStr ?? "",
-    workeffortType: c.type ?? ANY_WORKEFFORT_CODE,
-    status: c.status ?? ANY_WORKEFFORT_CODE,
-    start: -1,
-    end: -1,
-  };
+  const query = conditionQuery(factoryId, c, {
+    departmentId: ANY_ID,
+    assistantId: ANY_ID,
+    worktypeId: ANY_ID,
+    startStr: ANY_TEXT,
+    endStr: ANY_TEXT,
+    wrStartStr: ANY_TEXT,
+    wrEndStr: ANY_TEXT,
+    workeffortType: ["type", ANY_CODE],
+    status: ANY_CODE,
+  });
+  return { ...query, start: -1, end: -1 };
 }
 
 ModelRegistry.register(FilterWorkeffort);
