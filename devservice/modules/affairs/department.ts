@@ -3,6 +3,7 @@ import type { Database } from "better-sqlite3";
 import { accounts } from "../../accounts";
 import { serviceMessage } from "../../errors";
 import type { CallContext, DevApp, ResourceSpec } from "../../framework";
+import { STAFF_STATUS } from "../assistant/staff_rules";
 import { demoFactoryId } from "../factory/factory";
 import { CATALOG_RIGHT, checkName, checkUnique, TOGGLE_MOVES } from "../shared/catalog";
 import { nameFrom } from "../shared/names";
@@ -34,7 +35,7 @@ const TAKEN = "该部门已存在";
 function checkHead(ctx: CallContext, assistantId: number): void {
   if (assistantId === 0) return;
   const head = accounts(ctx.app).assistants.find(assistantId, ctx.requireStaff().factoryId);
-  if (!head || Number(head.status) !== 0) throw serviceMessage("主管须是本工厂的在职职工");
+  if (!head || Number(head.status) !== STAFF_STATUS.active) throw serviceMessage("主管须是本工厂的在职职工");
 }
 
 /** The demo factory's active staff, oldest first: the owner, then the clerk. */

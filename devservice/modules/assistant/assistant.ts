@@ -6,8 +6,7 @@ import { type CallContext, type CallHandler, type DevApp, type Row, sql } from "
 import { demoFactoryId } from "../factory/factory";
 import { CLERK_USER } from "../login/login";
 import { storedPictureUrl } from "../me/portrait";
-
-export const EDIT_RIGHT = "assistantedit";
+import { STAFF_RIGHTS } from "./staff_rules";
 
 /**
  * Who may change a field: "own" only the member himself; "edit" a holder of "assistantedit" (his own record
@@ -96,7 +95,7 @@ function requireOwn(ctx: CallContext, row: Row): void {
 
 function requireAccess(ctx: CallContext, row: Row, access: FieldAccess): void {
   if (access === "own") requireOwn(ctx, row);
-  else if (access === "edit" || !isOwn(ctx, row)) ctx.requireRight(EDIT_RIGHT);
+  else if (access === "edit" || !isOwn(ctx, row)) ctx.requireRight(STAFF_RIGHTS.edit);
 }
 
 const DEMO_RECORDS: Record<string, Row> = {

@@ -16,9 +16,10 @@ import {
 import { demoFactoryId } from "../factory/factory";
 import { CLERK_USER } from "../login/login";
 import { answerAssistantList } from "./assistant";
+import { STAFF_RIGHTS, STAFF_STATUS } from "./staff_rules";
 
 /** Employment states: 0 employed, 1 newly added (probation), 2 left. */
-export const STAFF_STATES = [0, 1, 2] as const;
+export const STAFF_STATES = [STAFF_STATUS.active, STAFF_STATUS.pending, STAFF_STATUS.left] as const;
 /** The longest note the status dialog takes. */
 export const STATUS_NOTE_MAX = 20;
 /** Position categories 0 临时工 … 7 高层管理. */
@@ -347,7 +348,7 @@ export function registerStaff(app: DevApp): void {
       if (status !== undefined) conditions.push(sql`a.status = ${status}`);
       return staffPage(ctx, conditions);
     },
-    { factory: "required", right: "assistantview" },
+    { factory: "required", right: STAFF_RIGHTS.view },
   );
 
   // A member's employment state. The note goes to the log, not into the record's own note. Leaving (2) ends
@@ -381,6 +382,6 @@ export function registerStaff(app: DevApp): void {
       })();
       return assistantJson(ctx, assistants.require(ctx, id));
     },
-    { factory: "required", right: "assistantedit" },
+    { factory: "required", right: STAFF_RIGHTS.edit },
   );
 }

@@ -6,7 +6,8 @@ import { badRequest, mappedException, serviceMessage } from "../../errors";
 import { type CallContext, type DevApp, nowText, type Row, sql } from "../../framework";
 import { CODE_TYPE_HIRE, consumeSmsCode, isPhoneNumber } from "../login/sms";
 import { hourlyLimit } from "../shared/hourly_limits";
-import { checkLength, checkStaffName, EDIT_RIGHT, readGender, readOrgChoice } from "./assistant";
+import { checkLength, checkStaffName, readGender, readOrgChoice } from "./assistant";
+import { STAFF_RIGHTS, STAFF_STATUS } from "./staff_rules";
 
 /** Hires a factory, and one account over all its factories, may try an hour, so user ids cannot be walked. */
 export const HIRE_LIMIT = 30;
@@ -79,7 +80,7 @@ export function registerStaffHire(app: DevApp): void {
         factoryId: ctx.requireStaff().factoryId,
         userId,
         name: String(fields.name),
-        status: 1,
+        status: STAFF_STATUS.pending,
         createDate: nowText(),
       });
     })();
@@ -99,7 +100,7 @@ export function registerStaffHire(app: DevApp): void {
       if (!user) throw serviceMessage("该用户不存在，请扫描app中我的二维码");
       return hire(ctx, Number(user.userId), fields, false);
     },
-    { factory: "required", right: EDIT_RIGHT },
+    { factory: "required", right: STAFF_RIGHTS.edit },
   );
 
   app.call(
@@ -131,6 +132,6 @@ export function registerStaffHire(app: DevApp): void {
       })();
       return hire(ctx, userId, fields, true);
     },
-    { factory: "required", right: EDIT_RIGHT },
+    { factory: "required", right: STAFF_RIGHTS.edit },
   );
 }

@@ -16,9 +16,8 @@ import { requireUnit } from "../affairs/uom";
 import { demoFactoryId } from "../factory/factory";
 import { checkUnique, checkWholeNumber, TOGGLE_MOVES } from "../shared/catalog";
 import { nameFrom } from "../shared/names";
+import { STAFF_RIGHTS, STAFF_STATUS } from "./staff_rules";
 
-export const STAFF_WORKTYPE_VIEW = "assistantview";
-export const STAFF_WORKTYPE_EDIT = "assistantedit";
 /** The longest note the editing screen sends. */
 export const STAFF_WORKTYPE_NOTE_MAX = 300;
 export const NO_STATION_LOOKUP = "场所模块尚未开通，暂不能设置工位";
@@ -131,7 +130,7 @@ export function registerStaffWorktype(app: DevApp): void {
   app.seed("staff-worktype-demo", (db) => seedDemoSettings(staffWorktypes, db));
 
   app.list("qno.assistantworktype/get-assistant-assistant-worktypes", staffWorktypes, {
-    right: STAFF_WORKTYPE_VIEW,
+    right: STAFF_RIGHTS.view,
     where: (ctx) => {
       // A member of another factory is not found, as his record is not.
       const assistantId = ctx.id("assistantId");
@@ -148,7 +147,8 @@ export function registerStaffWorktype(app: DevApp): void {
       const factoryId = ctx.requireStaff().factoryId;
       const assistantId = ctx.id("assistantId");
       // A member who has left takes no new work.
-      if (Number(assistants.require(ctx, assistantId).status) === 2) throw serviceMessage(STAFF_LEFT);
+      if (Number(assistants.require(ctx, assistantId).status) === STAFF_STATUS.left)
+        throw serviceMessage(STAFF_LEFT);
       const uomId = ctx.id("uomId", 0);
       requireUnit(ctx, uomId);
       const worktypeId = ctx.id("worktypeId");
@@ -188,18 +188,18 @@ export function registerStaffWorktype(app: DevApp): void {
       })();
       return staffWorktypes.toJson(staffWorktypes.require(ctx, id), ctx);
     },
-    { factory: "required", right: STAFF_WORKTYPE_EDIT },
+    { factory: "required", right: STAFF_RIGHTS.edit },
   );
 
   app.updateStatus("qno.assistantworktype/update-assistant-worktype-status", staffWorktypes, {
-    right: STAFF_WORKTYPE_EDIT,
+    right: STAFF_RIGHTS.edit,
     allowed: [0, 1],
     transitions: TOGGLE_MOVES,
   });
 
   app.updateField("qno.assistantworktype/update-assistant-worktype-place", staffWorktypes, {
     field: "placeId",
-    right: STAFF_WORKTYPE_EDIT,
+    right: STAFF_RIGHTS.edit,
     check: (ctx, row, value) => {
       const placeId = value as number;
       if (placeId === Number(row.placeId)) throw serviceMessage("该工种已在此工位");

@@ -13,6 +13,8 @@ import { FACTORY_SPEC, factoryJson } from "./factory";
 
 /** A factory is in service with status 1; every other status (applied, closed, ...) takes no changes. */
 const IN_SERVICE = 1;
+/** Every change of the factory's own record. */
+const SETTINGS_EDIT = "settingedit";
 
 interface TextChange {
   path: string;
@@ -138,7 +140,7 @@ export function registerFactorySettings(app: DevApp): void {
         factories.update(factoryId, set);
         return factoryJson(ctx, factories.require(ctx, factoryId), ctx.caller);
       },
-      { factory: "required", right: "settingedit" },
+      { factory: "required", right: SETTINGS_EDIT },
     );
 
   /**
@@ -163,7 +165,7 @@ export function registerFactorySettings(app: DevApp): void {
         }
         const own = new CallContext(app, ctx.path, ctx.input, ctx.caller, staff);
         inService(own);
-        own.requireRight("settingedit");
+        own.requireRight(SETTINGS_EDIT);
         factories.update(factoryId, values(own));
         return factoryJson(own, factories.require(own, factoryId), own.caller);
       },

@@ -5,6 +5,7 @@ import { accounts, activeStaff, hasRight } from "../../accounts";
 import { badRequest, noPermission } from "../../errors";
 import { isStoredName, storeFor } from "../../files/store";
 import type { CallContext, DevApp } from "../../framework";
+import { STAFF_RIGHTS } from "../assistant/staff_rules";
 import { IMAGE_PREFIX } from "../shared/files";
 
 /** The picture address in field `name`, refused unless the image upload answered with exactly that address. */
@@ -26,7 +27,7 @@ export function storedPictureUrl(ctx: CallContext, name: string): string {
 function requirePortraitAccess(ctx: CallContext, userId: number): void {
   if (userId === ctx.requireUser().userId) return;
   const me = ctx.staff;
-  if (!me || !hasRight(ctx.db, me.assistantId, "assistantedit")) {
+  if (!me || !hasRight(ctx.db, me.assistantId, STAFF_RIGHTS.edit)) {
     throw noPermission(`userId ${userId} is not the caller`);
   }
   if (!activeStaff(ctx.db, userId, me.factoryId)) {

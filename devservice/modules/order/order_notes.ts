@@ -18,18 +18,10 @@ export const ORDER_NOTE_SPEC: ResourceSpec = {
   model: "OrderNote",
   table: "order_notes",
   idKey: "orderNoteId",
-  columns: { factoryId: "id", order: "int", type: "int", note: "text", status: "int" },
+  // The record's keys in the app's order (the id second).
+  columns: { factoryId: "id", orderNoteId: "id", order: "int", type: "int", note: "text", status: "int" },
   factoryKey: "factoryId",
   firstId: 78101,
-  // The record's keys in the app's order (the id second).
-  toJson: (row) => ({
-    factoryId: String(row.factoryId),
-    orderNoteId: String(row.orderNoteId),
-    order: Number(row.order),
-    type: Number(row.type),
-    note: String(row.note),
-    status: Number(row.status),
-  }),
 };
 
 /** The remark: not blank. */
@@ -106,32 +98,20 @@ export function registerOrderNotes(app: DevApp): void {
     { factory: "required", right: ORDER_NOTE_EDIT },
   );
 
-  app.call(
-    "POST",
-    "qno.ordernote/update-order-note-note",
-    (ctx) => {
-      const id = ctx.id("orderNoteId");
-      const row = notes.require(ctx, id);
-      const note = checkNote(ctx.params.get("note"));
-      checkNewText(ctx, notes, Number(row.type), note, id);
-      notes.update(id, { note });
-      return notes.toJson(notes.require(ctx, id), ctx);
-    },
-    { factory: "required", right: ORDER_NOTE_EDIT },
-  );
+  app.updateField("qno.ordernote/update-order-note-note", notes, {
+    right: ORDER_NOTE_EDIT,
+    field: "note",
+    read: checkNote,
+    check: (ctx, row, note) =>
+      checkNewText(ctx, notes, Number(row.type), note as string, Number(row.orderNoteId)),
+  });
 
   // The card's sequence field, stored on its own.
-  app.call(
-    "POST",
-    "qno.ordernote/update-order-note-order",
-    (ctx) => {
-      const id = ctx.id("orderNoteId");
-      notes.require(ctx, id);
-      notes.update(id, { order: checkSequence(ctx.params.get("order")) });
-      return notes.toJson(notes.require(ctx, id), ctx);
-    },
-    { factory: "required", right: ORDER_NOTE_EDIT },
-  );
+  app.updateField("qno.ordernote/update-order-note-order", notes, {
+    right: ORDER_NOTE_EDIT,
+    field: "order",
+    read: checkSequence,
+  });
 
   app.updateStatus("qno.ordernote/update-order-note-status", notes, {
     right: ORDER_NOTE_EDIT,

@@ -8,6 +8,7 @@ import type { MapFilter } from "../../files/filter";
 import { qrCard } from "../../files/picture";
 import { registerDownload } from "../../files/registry";
 import { type CallContext, type DevApp, nowText, type Row, sql } from "../../framework";
+import { STAFF_STATUS } from "../assistant/staff_rules";
 import { STAFF_LEFT } from "../assistant/staff_worktype";
 import { checkCode, checkLength, checkName } from "../shared/catalog";
 import { BASE, PLACE_EDIT, PLACE_STATES, placeJson, placeTables, requirePlace, selectPlaces } from "./place";
@@ -48,7 +49,7 @@ function requireStaffMember(ctx: CallContext, assistantId: number): void {
   const { assistants } = accounts(ctx.app);
   const row = assistants.find(assistantId, ctx.requireStaff().factoryId);
   if (!row) throw noSuchRecord("Assistant", String(assistantId));
-  if (Number(row.status) === 2) throw serviceMessage(STAFF_LEFT);
+  if (Number(row.status) === STAFF_STATUS.left) throw serviceMessage(STAFF_LEFT);
 }
 
 const nameOf = (value: string) => checkLength(checkName(value), NAME_MAX, "名称");

@@ -16,8 +16,8 @@ import {
 import { demoFactoryId } from "../factory/factory";
 import { checkCode, checkLength, checkName, checkWholeNumber } from "../shared/catalog";
 import { nameFrom } from "../shared/names";
+import { PLACE_EDIT } from "./place";
 
-export const PLACE_EDIT = "placeedit";
 /** Metered items: charged by meter reading (cost type 2), on their own (rental 1). */
 export const METERED = { costType: 2, rental: 1 } as const;
 export const COST_NAME_MAX = 75;
@@ -37,6 +37,13 @@ export const WEEKDAYS = [
   "friday",
   "saturday",
 ] as const;
+
+/** A use's moves, each from the one state it takes: booked → in use → ended, and a returned booking → charged. */
+export const PLACE_USE_MOVES = {
+  start: { from: 0, to: 1 },
+  end: { from: 1, to: 2 },
+  confirmCharge: { from: 3, to: 4 },
+} as const;
 
 export const PLACE_USE_SPEC: ResourceSpec = {
   model: "PlaceUse",
@@ -340,8 +347,7 @@ export function registerPlaceUse(app: DevApp): void {
 
   const move = (
     path: string,
-    from: number,
-    to: number,
+    { from, to }: { from: number; to: number },
     apply: (ctx: CallContext, row: Row) => Row,
     guard: (ctx: CallContext, row: Row) => void,
   ) =>
@@ -366,8 +372,7 @@ export function registerPlaceUse(app: DevApp): void {
 
   move(
     "qno.placeuse/update-start-place-use",
-    0,
-    1,
+    PLACE_USE_MOVES.start,
     (ctx, row) => ({
       startMeter: checkReadings(ctx, costs, Number(row.placeId), ctx.text("meter")),
       actualStartDate: nowText(),
@@ -376,8 +381,7 @@ export function registerPlaceUse(app: DevApp): void {
   );
   move(
     "qno.placeuse/update-end-place-use",
-    1,
-    2,
+    PLACE_USE_MOVES.end,
     (ctx, row) => ({
       endMeter: checkReadings(ctx, costs, Number(row.placeId), ctx.text("meter")),
       actualEndDate: nowText(),
@@ -386,8 +390,7 @@ export function registerPlaceUse(app: DevApp): void {
   );
   move(
     "qno.placeuse/confirm-charge-place-use",
-    3,
-    4,
+    PLACE_USE_MOVES.confirmCharge,
     (ctx) => ({ note: checkLength(ctx.text("note", ""), USE_NOTE_MAX, "备注") }),
     (ctx) => ctx.requireRight(PLACE_EDIT),
   );

@@ -16,6 +16,7 @@ import {
   type SqlPart,
   sql,
 } from "../../framework";
+import { STAFF_STATUS } from "../assistant/staff_rules";
 
 /** Relation states: 0 准合作 (new), 1 合作中, 2 冻结中. */
 export const RELATION_NEW = 0;
@@ -481,7 +482,7 @@ export function requireActiveMember(ctx: CallContext, assistantId: number): void
   const row = ctx
     .prepare("SELECT status FROM assistants WHERE assistantId = ? AND factoryId = ?")
     .get(assistantId, factoryId) as { status: number } | undefined;
-  if (!row || Number(row.status) !== 0) throw serviceMessage("负责人须是本工厂的在职职工");
+  if (!row || Number(row.status) !== STAFF_STATUS.active) throw serviceMessage("负责人须是本工厂的在职职工");
 }
 
 /** Characters as the screens count them (an emoji is one). */

@@ -35,6 +35,7 @@ import {
   type Staff,
   sql,
 } from "../../framework";
+import { STAFF_RIGHTS } from "../assistant/staff_rules";
 
 export { registerDownload, registerImporter } from "../../files/registry";
 
@@ -180,7 +181,7 @@ function registerBuiltInDownloads(app: DevApp): void {
       sql`SELECT assistantId, name FROM assistants WHERE assistantId = ${Number(text)} AND factoryId = ${staff.factoryId}`,
     );
     if (!member) throw noSuchRecord("Assistant", text);
-    if (member.assistantId !== staff.assistantId && !hasRight(db, staff.assistantId, "assistantview")) {
+    if (member.assistantId !== staff.assistantId && !hasRight(db, staff.assistantId, STAFF_RIGHTS.view)) {
       throw noPermission("missing right assistantview");
     }
     return {
