@@ -108,7 +108,7 @@ function configuredProduct(ctx: CallContext, productId: number, featureIds: numb
     WHERE factoryId = ${factoryId} AND productId = ${productId} AND type = ${COMBINATION}
       AND status = ${COMBINATION_IN_USE} AND substr(combination, 1, ${prefix.length}) = ${prefix}
     ORDER BY productFeatureProductId LIMIT 1`;
-  const hit = ctx.db.prepare(q.sql).get(...q.params) as { replaceProductId: number } | undefined;
+  const hit = ctx.one(q) as { replaceProductId: number } | undefined;
   return hit ? findProduct(ctx.db, factoryId, Number(hit.replaceProductId)) : undefined;
 }
 
