@@ -112,6 +112,17 @@ export type RoutingTaskFixed = ModelOf<typeof RoutingTaskFixed>;
  * quantities x 10,000; `validateInventory`, `packQuantity`, `price` and `fine` are decimal texts because they
  * can pass 2^53.
  */
+/** A routing step's lists, left out of its JSON when the reply did not carry them. */
+export const ROUTING_TASK_LISTS = [
+  "routingTaskProducts",
+  "routingTaskByProducts",
+  "routingTaskFixeds",
+  "workefforts",
+  "productInventorys",
+  "productionRoutingTasks",
+  "productionRoutingChanges",
+] as const;
+
 export const RoutingTask = defineModel(
   "RoutingTask",
   {
@@ -182,15 +193,7 @@ export const RoutingTask = defineModel(
       markName: codeText(MATERIAL_MARKS, r.mark),
     }),
     // A list absent from the reply stays absent when the record travels back through a route.
-    omitWhenAbsent: [
-      "routingTaskProducts",
-      "routingTaskByProducts",
-      "routingTaskFixeds",
-      "workefforts",
-      "productInventorys",
-      "productionRoutingTasks",
-      "productionRoutingChanges",
-    ],
+    omitWhenAbsent: ROUTING_TASK_LISTS,
   },
 );
 export type RoutingTask = ModelOf<typeof RoutingTask>;

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { Navigation } from "../../core/routers/navigation";
+import { RoutingTask } from "../../product/models/routing";
 import { withScreenHost } from "../../test/screen_host";
 import {
   chooseFactory,
@@ -13,6 +14,7 @@ import {
   spyToasts,
   toastTexts,
 } from "../../widgets/catalog/test_support";
+import { Production, ProductionRouting } from "../models/production";
 import { MineProduction, MineRouting } from "../widgets/my_production_records";
 import { MyProductionListPage } from "./my_production_list_page";
 import { type MyProductionListPageState, pickerEnd } from "./my_production_list_page_state";
@@ -390,6 +392,32 @@ describe("the time picker", () => {
 });
 
 describe("records", () => {
+  it("derives every code text at each level as the shared records do", () => {
+    const task = { productType: 2, status: 1, slave: 1, mark: 1 };
+    const json = production("P1", {
+      status: 2,
+      mode: 1,
+      pickingMethod: 1,
+      defectiveBadDisposeMode: 1,
+      productionRoutings: [routing("R1", { status: 1 }, task)],
+    });
+    const p = MineProduction.fromJson(json);
+    const shared = Production.fromJson({ ...json, productionRoutings: [] });
+    const sharedRouting = ProductionRouting.fromJson(routing("R1", { status: 1 }, task));
+    const sharedTask = RoutingTask.fromJson(routing("R1", {}, task).routingTask);
+    const r = p.productionRoutings?.[0];
+    const texts = (o: object | undefined, keys: string[]) =>
+      keys.map((k) => (o as Record<string, unknown> | undefined)?.[k]);
+    const orderTexts = ["statusName", "modeName", "pickingMethodName", "defectiveBadDisposeModeName"];
+    const taskTexts = ["productTypeName", "statusName", "slaveName", "markName"];
+    expect(texts(p, orderTexts)).toEqual(texts(shared, orderTexts));
+    expect(texts(p, orderTexts).every((t) => typeof t === "string" && t !== "")).toBe(true);
+    expect(r?.statusName).toBe(sharedRouting.statusName);
+    expect(r?.statusName).not.toBe(ProductionRouting.create({ status: 0 }).statusName);
+    expect(texts(r?.routingTask, taskTexts)).toEqual(texts(sharedTask, taskTexts));
+    expect(texts(r?.routingTask, taskTexts).every((t) => typeof t === "string" && t !== "")).toBe(true);
+  });
+
   it("reads the step's own figures and writes them back with the step, never the order's routings", () => {
     const p = MineProduction.fromJson(
       production("P1", {

@@ -9,9 +9,20 @@ import {
   type ModelDef,
   type RecordOf,
 } from "../../core/models/model";
-import { RoutingTask } from "../../product/models/routing";
+import { ROUTING_TASK_LISTS, RoutingTask } from "../../product/models/routing";
 import { Production, ProductionRouting } from "../models/production";
 import { ProductInventory, Workeffort } from "../models/workeffort_refs";
+
+/** The code texts as the shared record derives them from the codes `r` holds, by code and text key. */
+function sharedTexts(
+  model: { create(init: Record<string, unknown>): object },
+  r: Record<string, unknown>,
+  texts: Readonly<Record<string, string>>,
+): Record<string, unknown> {
+  const codes = Object.fromEntries(Object.keys(texts).map((code) => [code, r[code]]));
+  const shared = model.create(codes) as Record<string, unknown>;
+  return Object.fromEntries(Object.values(texts).map((text) => [text, shared[text]]));
+}
 
 const TASK_EXTRA = {
   productInventorys: f.list(() => ProductInventory),
@@ -19,31 +30,15 @@ const TASK_EXTRA = {
 };
 export type MineTask = Omit<RoutingTask, keyof typeof TASK_EXTRA> & RecordOf<typeof TASK_EXTRA>;
 export const MineTask = defineModel("RoutingTask", { ...RoutingTask.fields, ...TASK_EXTRA } as Fields, {
-  // The code texts as the shared record gives them.
-  derive: (r) => {
-    const t = RoutingTask.create({
-      productType: r.productType as number | undefined,
-      status: r.status as number | undefined,
-      slave: r.slave as number | undefined,
-      mark: r.mark as number | undefined,
-    });
-    return {
-      productTypeName: t.productTypeName,
-      statusName: t.statusName,
-      slaveName: t.slaveName,
-      markName: t.markName,
-    };
-  },
+  derive: (r) =>
+    sharedTexts(RoutingTask, r, {
+      productType: "productTypeName",
+      status: "statusName",
+      slave: "slaveName",
+      mark: "markName",
+    }),
   // Lists the reply did not carry stay absent when the step travels through a route.
-  omitWhenAbsent: [
-    "routingTaskProducts",
-    "routingTaskByProducts",
-    "routingTaskFixeds",
-    "workefforts",
-    "productInventorys",
-    "productionRoutingTasks",
-    "productionRoutingChanges",
-  ],
+  omitWhenAbsent: ROUTING_TASK_LISTS,
 }) as unknown as ModelDef<MineTask>;
 
 export type MineRouting = Omit<ProductionRouting, "routingTask"> & { routingTask?: MineTask };
@@ -51,9 +46,7 @@ export const MineRouting = defineModel(
   "ProductionRouting",
   { ...ProductionRouting.fields, routingTask: f.obj(() => MineTask) } as Fields,
   {
-    derive: (r) => ({
-      statusName: ProductionRouting.create({ status: r.status as number | undefined }).statusName,
-    }),
+    derive: (r) => sharedTexts(ProductionRouting, r, { status: "statusName" }),
     omitInJson: ["production"],
   },
 ) as unknown as ModelDef<MineRouting>;
@@ -63,21 +56,13 @@ export const MineProduction = defineModel(
   "Production",
   { ...Production.fields, productionRoutings: f.list(() => MineRouting) } as Fields,
   {
-    // The code texts as the shared record gives them.
-    derive: (r) => {
-      const t = Production.create({
-        status: r.status as number | undefined,
-        mode: r.mode as number | undefined,
-        pickingMethod: r.pickingMethod as number | undefined,
-        defectiveBadDisposeMode: r.defectiveBadDisposeMode as number | undefined,
-      });
-      return {
-        statusName: t.statusName,
-        modeName: t.modeName,
-        pickingMethodName: t.pickingMethodName,
-        defectiveBadDisposeModeName: t.defectiveBadDisposeModeName,
-      };
-    },
+    derive: (r) =>
+      sharedTexts(Production, r, {
+        status: "statusName",
+        mode: "modeName",
+        pickingMethod: "pickingMethodName",
+        defectiveBadDisposeMode: "defectiveBadDisposeModeName",
+      }),
     omitInJson: ["productionRoutings"],
   },
 ) as unknown as ModelDef<MineProduction>;
