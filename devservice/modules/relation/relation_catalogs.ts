@@ -337,9 +337,10 @@ async function planDepartments(sheet: SheetRow[], byName: Map<string, { id: numb
 
 function registerDepartmentImport(app: DevApp, departments: Resource): void {
   const relationOf = (gate: ImportGate) =>
-    gate.db
-      .prepare("SELECT * FROM group_ext_relations WHERE factoryId = ? AND relationGroupId = ? LIMIT 1")
-      .get(gate.staff.factoryId, Number(gate.fields.get("relationGroupId"))) as Row | undefined;
+    prepared(
+      gate.db,
+      "SELECT * FROM group_ext_relations WHERE factoryId = ? AND relationGroupId = ? LIMIT 1",
+    ).get(gate.staff.factoryId, Number(gate.fields.get("relationGroupId"))) as Row | undefined;
   // The relation's owner or "relationmanage", before the sheet is read.
   const right = (gate: ImportGate) => {
     const owner = Number(relationOf(gate)?.assistantId ?? 0);

@@ -6,7 +6,7 @@
 import { randomBytes } from "node:crypto";
 import { activeStaff } from "../../accounts";
 import { badRequest, noPermission, pathNotFound, serviceMessage } from "../../errors";
-import { type DevApp, nowText } from "../../framework";
+import { type DevApp, nowText, prepared } from "../../framework";
 
 /** Folders that keys may start with; each is served under "/o/storage/<folder>/". */
 export const STORAGE_FOLDERS = ["product"] as const;
@@ -69,9 +69,9 @@ export function registerStorage(app: DevApp): void {
       if (!activeStaff(app.db, caller.userId, factoryId)) {
         throw noPermission(`not an active staff member of factory ${factoryId}`);
       }
-      const factory = app.db
-        .prepare("SELECT appID, bucket, region FROM factories WHERE factoryId = ?")
-        .get(factoryId) as { appID: string; bucket: string; region: string } | undefined;
+      const factory = prepared(app.db, "SELECT appID, bucket, region FROM factories WHERE factoryId = ?").get(
+        factoryId,
+      ) as { appID: string; bucket: string; region: string } | undefined;
       if (
         !factory ||
         factory.bucket === "" ||
@@ -95,12 +95,11 @@ export function registerStorage(app: DevApp): void {
       if (!type) throw badRequest("只能上传 JPEG、PNG、GIF 或 WebP 图片");
 
       const key = `${folder}/${factoryId}/${randomBytes(16).toString("hex")}.${type.ending}`;
-      app.db
-        .prepare(
-          `INSERT INTO stored_objects (objectKey, factoryId, userId, contentType, size, data, createDate)
+      prepared(
+        app.db,
+        `INSERT INTO stored_objects (objectKey, factoryId, userId, contentType, size, data, createDate)
            VALUES (?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(key, factoryId, caller.userId, type.contentType, data.length, data, nowText());
+      ).run(key, factoryId, caller.userId, type.contentType, data.length, data, nowText());
       return { key };
     },
   });
@@ -114,9 +113,9 @@ export function registerStorage(app: DevApp): void {
       handler: ({ res, url }) => {
         const key = url.pathname.slice("/o/storage/".length);
         if (!OBJECT_KEY.test(key)) throw pathNotFound();
-        const row = app.db
-          .prepare("SELECT contentType, data FROM stored_objects WHERE objectKey = ?")
-          .get(key) as StoredRow | undefined;
+        const row = prepared(app.db, "SELECT contentType, data FROM stored_objects WHERE objectKey = ?").get(
+          key,
+        ) as StoredRow | undefined;
         if (!row) throw pathNotFound();
         res.writeHead(200, {
           "Content-Type": row.contentType,
