@@ -1,5 +1,12 @@
 import { Navigation } from "../../core/routers/navigation";
 import { unfocus } from "../../util/navigator_utils";
+import {
+  BOM_NODE_TYPE,
+  type BomExtra,
+  bomNodes,
+  type RoutingNode,
+  type TreeEvent,
+} from "../../util/routingTree/routing_tree_core";
 import { ChangeRoad, presenterHost } from "../../widgets/change_road";
 import { Product } from "../models/product";
 import type { RoutingTaskProduct } from "../models/routing";
@@ -7,13 +14,6 @@ import { RoutingPresenter } from "../presenter/routing_page_presenter";
 import { RoutingProvider } from "../provider/routing_page_provider";
 import { openPage, PRODUCTION_ADDED } from "../widgets/product_row_actions";
 import { ADD_PRODUCTION, askProductionForm, type ProductionForm } from "../widgets/production_form";
-import {
-  BOM_NODE_TYPE,
-  type BomExtra,
-  bomNodes,
-  type RoutingNode,
-  type TreeEvent,
-} from "../widgets/routing_tree_core";
 import { RoutingTreePageState } from "./routing_tree_page_state";
 
 export type BomNode = RoutingNode<BomExtra>;

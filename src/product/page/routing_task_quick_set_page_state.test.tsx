@@ -7,6 +7,7 @@ import { DialogRegistry, type RangeTimeResult } from "../../core/page/dialog_reg
 import { Navigation, useCloseSelf } from "../../core/routers/navigation";
 import { NavigatorHost } from "../../core/routers/navigator_host";
 import { Router } from "../../core/routers/router";
+import { routingEvent } from "../../util/routingTree/routing_tree_core";
 import {
   chooseFactory,
   fail,
@@ -19,7 +20,6 @@ import { Product } from "../models/product";
 import { RoutingTask } from "../models/routing";
 import { ProductRouter } from "../product_router";
 import { QUICK_REPLY } from "../widgets/routing_fixture";
-import { routingEvent } from "../widgets/routing_tree_core";
 import { RoutingTaskQuickSetPageState } from "./routing_task_quick_set_page_state";
 
 const QUICK = "qno.routingtask/get-quick-routing-tasks";

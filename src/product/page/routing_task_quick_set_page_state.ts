@@ -1,17 +1,17 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
+import {
+  quickSetNodes,
+  type RoutingExtra,
+  type RoutingNode,
+  type TreeEvent,
+} from "../../util/routingTree/routing_tree_core";
 import type { Product } from "../models/product";
 import type { RoutingTask } from "../models/routing";
 import { RoutingTaskQuickSetPresenter } from "../presenter/routing_task_quick_set_presenter";
 import { QuickSetActions, type QuickSetHost } from "../widgets/quick_set_actions";
 import { dispatchQuickEvent, type TreeLayout } from "../widgets/quick_set_dispatch";
 import { type RoutingEditHost, RoutingEditor } from "../widgets/routing_edits";
-import {
-  quickSetNodes,
-  type RoutingExtra,
-  type RoutingNode,
-  type TreeEvent,
-} from "../widgets/routing_tree_core";
 import { LatestLoad } from "../widgets/routing_tree_holder";
 
 /** One load: the records as they came and the trees' nodes made of them. */

@@ -1,15 +1,15 @@
 import { NavigatorUtils } from "../../util/navigator_utils";
-import type { Product } from "../models/product";
-import type { RoutingTask } from "../models/routing";
-import { SelectProductByRoutingTaskPresenter } from "../presenter/routing_page_pick_presenter";
-import { RoutingStepListProvider } from "../provider/routing_page_pick_provider";
 import {
   type PickExtra,
   pickedProduct,
   pickStepNodes,
   type RoutingNode,
   type TreeEvent,
-} from "../widgets/routing_tree_core";
+} from "../../util/routingTree/routing_tree_core";
+import type { Product } from "../models/product";
+import type { RoutingTask } from "../models/routing";
+import { SelectProductByRoutingTaskPresenter } from "../presenter/routing_page_pick_presenter";
+import { RoutingStepListProvider } from "../provider/routing_page_pick_provider";
 import { RoutingTreePageState } from "./routing_tree_page_state";
 
 export type PickNode = RoutingNode<PickExtra>;

@@ -1,9 +1,9 @@
 // The quick set-up's one dispatch table: which action a tap asks, by node type, code, tree and first level.
 import { describe, expect, it } from "vitest";
+import { RoutingNode, routingEvent } from "../../util/routingTree/routing_tree_core";
 import { dispatchQuickEvent, QUICK_DISPATCH, type QuickAction, type TreeLayout } from "./quick_set_dispatch";
 import { QUICK_EDITS } from "./quick_set_edits";
 import { taskById } from "./routing_fixture";
-import { RoutingNode, routingEvent } from "./routing_tree_core";
 
 // From the fixture: 焊接 (11) a first-level step, 切割 (13) a step below it, 钢管 (14) a material under 切割,
 // 螺丝 (15) a material under 焊接, "15@top" the same material hung at the first level, 支架 (-99) the product's

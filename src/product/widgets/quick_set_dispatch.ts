@@ -1,7 +1,8 @@
 // What a tap on a quick set-up tree does: one table of (node type, code) → action, the trees that send the code,
 // and the refusal a first-level node gets. Both trees hand their events to the same lookup.
+
+import type { TreeEvent } from "../../util/routingTree/routing_tree_core";
 import { ROUTING_NODE_TYPE, type RoutingTask } from "../models/routing";
-import type { TreeEvent } from "./routing_tree_core";
 
 export type TreeLayout = "wide" | "narrow";
 

@@ -5,6 +5,7 @@ import { AffairsRouter } from "../../affairs/affairs_router";
 import { AssistantRouter } from "../../assistant/assistant_router";
 import { PlaceRouter } from "../../place/place_router";
 import { MONEY_DIGITS, QUANTITY_DIGITS } from "../../util/decimal";
+import type { TreeEvent } from "../../util/routingTree/routing_tree_core";
 import type { RoutingTask } from "../models/routing";
 import {
   type FieldInput,
@@ -13,7 +14,6 @@ import {
   type RoutingFieldEdit,
   wholeValue,
 } from "./routing_edits";
-import type { TreeEvent } from "./routing_tree_core";
 
 /** What a quick edit reads: the node's record and the tree's event. */
 export interface QuickSubject {

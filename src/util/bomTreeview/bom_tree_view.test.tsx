@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen, within } from "@testing-librar
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { RoutingTaskProductList } from "../../product/models/routing";
 import { bomLines } from "../../product/widgets/routing_fixture";
-import { bomNodes, RoutingNode, type TreeEvent } from "../../product/widgets/routing_tree_core";
+import { bomNodes, RoutingNode, type TreeEvent } from "../routingTree/routing_tree_core";
 import { type BomBaseData, BomConfig, BomTreeView } from ".";
 
 afterEach(cleanup);

@@ -1,13 +1,8 @@
 // A bill of materials as a tree: one row of two lines per material, "采购" on a bought one, "生产" on a made one
 // shown as a parent row. The tree only reports; its page decides what a report does.
 import { useMemo } from "react";
-import {
-  BOM_NODE_TYPE,
-  bomReport,
-  type TreeNodeData,
-  type TreeRow,
-} from "../../product/widgets/routing_tree_core";
 import { ItemButton } from "../../widgets/item_button";
+import { BOM_NODE_TYPE, bomReport, type TreeNodeData, type TreeRow } from "../routingTree/routing_tree_core";
 import { ThemeUtils } from "../theme_utils";
 import {
   insetStyle,

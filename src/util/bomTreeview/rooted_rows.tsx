@@ -2,13 +2,13 @@
 // turning arrow over a block that grows open, leaf rows as they are; a long tree draws only the rows near the
 // view. What a row shows is the tree's own; this draws the nesting and holds the look both trees are given.
 import { type CSSProperties, type ReactNode, useCallback, useLayoutEffect, useMemo, useRef } from "react";
+import { ChevronDownIcon, type Fold, type Insets, RowTree, TurnArrow } from "../dynamicTreeview";
 import {
   buildRootedTree,
   type TreeEvent,
   type TreeNodeData,
   type TreeRow,
-} from "../../product/widgets/routing_tree_core";
-import { ChevronDownIcon, type Fold, type Insets, RowTree, TurnArrow } from "../dynamicTreeview";
+} from "../routingTree/routing_tree_core";
 import "./rooted_rows.css";
 
 /** Each level sits this much further right than its parent. */

@@ -11,7 +11,6 @@ import {
 import type { BaseData, Config, Insets, TreeTapReport } from "./base_data";
 import { buildTree, type TreeNode } from "./build_tree";
 import "./dynamic_tree_view.css";
-import { TurnArrow } from "./row_tree";
 import { WINDOW_ABOVE, WindowedRows } from "./windowed_rows";
 
 /** Length of the arrow's turn and of the child block's growing and shrinking (also in the stylesheet). */
@@ -138,6 +137,36 @@ export function ChildWidget({
         </ul>
       ) : null}
     </div>
+  );
+}
+
+/** A parent row's fold: whether its children show, and the switch. */
+export interface Fold {
+  open: boolean;
+  toggle: () => void;
+  /** The row was just built (not scrolled back in): its arrow makes its opening turn. */
+  fresh: boolean;
+}
+
+/**
+ * The expand arrow: down when closed, up when open, turning in between. A fresh row's arrow starts down and
+ * turns with its children unrolling.
+ */
+export function TurnArrow({ fold, icon }: { fold: Fold; icon: ReactNode }) {
+  const [started, setStarted] = useState(!fold.fresh);
+  useEffect(() => setStarted(true), []);
+  const turned = fold.open && started;
+  return (
+    <span
+      data-turned={turned ? "up" : "down"}
+      style={{
+        display: "inline-flex",
+        transform: `rotate(${turned ? 0.5 : 0}turn)`,
+        transition: `transform ${TREE_ANIMATION_MS}ms ${EASING}`,
+      }}
+    >
+      {icon}
+    </span>
   );
 }
 

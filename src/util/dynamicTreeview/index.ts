@@ -12,7 +12,9 @@ export {
   ChildWidget,
   DynamicTreeView,
   type DynamicTreeViewProps,
+  type Fold,
   TREE_ANIMATION_MS,
+  TurnArrow,
 } from "./dynamic_tree_view";
-export { type Fold, type FrameRow, RowTree, type RowTreeProps, TurnArrow } from "./row_tree";
+export { type FrameRow, RowTree, type RowTreeProps } from "./row_tree";
 export { WINDOW_ABOVE, WindowedRows, type WindowedRowsProps } from "./windowed_rows";

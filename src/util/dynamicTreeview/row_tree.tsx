@@ -1,14 +1,5 @@
-import {
-  memo,
-  type ReactNode,
-  type RefObject,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from "react";
-import { ChildWidget, TREE_ANIMATION_MS } from "./dynamic_tree_view";
+import { memo, type ReactNode, type RefObject, useCallback, useMemo, useRef, useState } from "react";
+import { ChildWidget, type Fold } from "./dynamic_tree_view";
 import { WINDOW_ABOVE, WindowedRows } from "./windowed_rows";
 
 /** One row of a nested tree, as the routing core builds them: `path` is unique in the whole tree. */
@@ -17,14 +8,6 @@ export interface FrameRow {
   isParent: boolean;
   depth: number;
   children: readonly FrameRow[];
-}
-
-/** A parent row's fold: whether its children show, and the switch. */
-export interface Fold {
-  open: boolean;
-  toggle: () => void;
-  /** The row was just built (not scrolled back in): its arrow makes its opening turn. */
-  fresh: boolean;
 }
 
 export interface RowTreeProps<R extends FrameRow> {
@@ -167,27 +150,5 @@ export function RowTree<R extends FrameRow>({
         <NestedRow key={row.path} row={row} shared={shared} />
       ))}
     </ul>
-  );
-}
-
-/**
- * The expand arrow: down when closed, up when open, turning in between. A fresh row's arrow starts down and
- * turns with its children unrolling.
- */
-export function TurnArrow({ fold, icon }: { fold: Fold; icon: ReactNode }) {
-  const [started, setStarted] = useState(!fold.fresh);
-  useEffect(() => setStarted(true), []);
-  const turned = fold.open && started;
-  return (
-    <span
-      data-turned={turned ? "up" : "down"}
-      style={{
-        display: "inline-flex",
-        transform: `rotate(${turned ? 0.5 : 0}turn)`,
-        transition: `transform ${TREE_ANIMATION_MS}ms cubic-bezier(0.4, 0, 0.2, 1)`,
-      }}
-    >
-      {icon}
-    </span>
   );
 }

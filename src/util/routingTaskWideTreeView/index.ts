@@ -1,4 +1,4 @@
-export type { TreeEvent } from "../../product/widgets/routing_tree_core";
+export type { TreeEvent } from "../routingTree/routing_tree_core";
 export {
   defaultRoutingTaskConfig,
   type RoutingTaskBaseData,

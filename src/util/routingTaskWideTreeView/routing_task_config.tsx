@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
-import type { TreeEvent, TreeNodeData } from "../../product/widgets/routing_tree_core";
 import { ChevronDownIcon, type Insets } from "../dynamicTreeview";
+import type { TreeEvent, TreeNodeData } from "../routingTree/routing_tree_core";
 import { ThemeUtils } from "../theme_utils";
 
 /** One node of a routing tree's flat list: ids, type ("1" product, "2" step, "3" material) and status are texts. */

@@ -4,9 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { RoutingTask } from "../../product/models/routing";
 import { quickTasks } from "../../product/widgets/routing_fixture";
-import { quickSetNodes, RoutingNode, type TreeEvent } from "../../product/widgets/routing_tree_core";
 import { Settings } from "../../settings";
 import { RoutingTaskNarrowTreeView } from "../routingTaskNarrowTreeView";
+import { quickSetNodes, RoutingNode, type TreeEvent } from "../routingTree/routing_tree_core";
 import { defaultRoutingTaskConfig, type RoutingTaskBaseData, RoutingTaskWideTreeView } from ".";
 
 const TREES = [

@@ -11,8 +11,8 @@ import {
   useState,
 } from "react";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import { buildRootedTree, type TreeRow } from "../../product/widgets/routing_tree_core";
 import { type Fold, RowTree } from "../dynamicTreeview";
+import { buildRootedTree, type TreeRow } from "../routingTree/routing_tree_core";
 import type { RoutingTaskBaseData, RoutingTaskConfig, RoutingTaskTreeProps } from "./routing_task_config";
 import type { RowLook } from "./routing_tree_parts";
 

@@ -8,13 +8,13 @@ import {
   type RoutingTaskByProduct,
   type RoutingTaskFixed,
 } from "../../product/models/routing";
-import { routingEvent, type TreeEvent } from "../../product/widgets/routing_tree_core";
 import { Settings } from "../../settings";
 import { ItemButton } from "../../widgets/item_button";
 import { LoadAssetImage } from "../../widgets/load_image";
 import { statusButton } from "../../widgets/status_table";
 import { formatMoney, formatQuantity, formatScaled } from "../decimal";
 import { type Fold, type Insets, TurnArrow } from "../dynamicTreeview";
+import { routingEvent, type TreeEvent } from "../routingTree/routing_tree_core";
 import { ThemeUtils } from "../theme_utils";
 import type { RoutingTaskBaseData, RoutingTaskConfig } from "./routing_task_config";
 

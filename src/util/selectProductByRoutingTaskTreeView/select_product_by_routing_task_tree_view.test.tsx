@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen, within } from "@testing-librar
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { RoutingTask } from "../../product/models/routing";
 import { quickTasks } from "../../product/widgets/routing_fixture";
-import { pickStepNodes, type TreeEvent } from "../../product/widgets/routing_tree_core";
+import { pickStepNodes, type TreeEvent } from "../routingTree/routing_tree_core";
 import { SelectProductByRoutingTaskConfig, SelectProductByRoutingTaskTreeView } from ".";
 
 afterEach(cleanup);

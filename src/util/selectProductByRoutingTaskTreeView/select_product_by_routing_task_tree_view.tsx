@@ -3,7 +3,6 @@
 import { type CSSProperties, useMemo } from "react";
 import { Gaps } from "../../core/res/gaps";
 import type { RoutingTask } from "../../product/models/routing";
-import { pickReport, type TreeNodeData, type TreeRow } from "../../product/widgets/routing_tree_core";
 import {
   insetStyle,
   RootedRows,
@@ -14,6 +13,7 @@ import {
   shownText,
 } from "../bomTreeview/rooted_rows";
 import { formatQuantity, fromScaled } from "../decimal";
+import { pickReport, type TreeNodeData, type TreeRow } from "../routingTree/routing_tree_core";
 import { ThemeUtils } from "../theme_utils";
 import "./select_product_by_routing_task_tree_view.css";
 

@@ -2,15 +2,15 @@
 // that reach the root, a repeat on the path cut), the report maps, and the builders that turn each reply into
 // nodes. Pure functions: the tree views draw the rows, the screens act on the reports.
 
-import { formatQuantity, fromScaled } from "../../util/decimal";
-import { type BaseData, buildTree, type TreeNode } from "../../util/dynamicTreeview";
-import { Product } from "../models/product";
+import { Product } from "../../product/models/product";
 import {
   BOUGHT_PRODUCT_TYPE,
   ROUTING_NODE_TYPE,
   type RoutingTask,
   type RoutingTaskProduct,
-} from "../models/routing";
+} from "../../product/models/routing";
+import { formatQuantity, fromScaled } from "../decimal";
+import { type BaseData, buildTree, type TreeNode } from "../dynamicTreeview";
 
 export type NodeExtra = Record<string, unknown>;
 

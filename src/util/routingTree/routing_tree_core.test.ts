@@ -1,6 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { RoutingTask, RoutingTaskProduct } from "../models/routing";
-import { BOM_REPLY, bomLines, QUICK_REPLY, quickTasks, taskById } from "./routing_fixture";
+import { RoutingTask, RoutingTaskProduct } from "../../product/models/routing";
+import {
+  BOM_REPLY,
+  bomLines,
+  QUICK_REPLY,
+  quickTasks,
+  taskById,
+} from "../../product/widgets/routing_fixture";
 import {
   bomNodes,
   bomReport,
