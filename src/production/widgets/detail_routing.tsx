@@ -2,7 +2,7 @@ import type { KeyboardEvent, ReactNode } from "react";
 import type { RoutingTask } from "../../product/models/routing";
 import { Spinner } from "../../widgets/state_layout";
 import type { ProductionRouting } from "../models/production";
-import { pressKey } from "./detail_act";
+import { type DetailAction, pressKey } from "./detail_act";
 import {
   changeRoutingAssistant,
   editRoutingNote,
@@ -162,28 +162,50 @@ function HeadCell({
       return <Labelled label={p.label} value={p.value === "" ? "" : `${p.value} ${p.unit}`} />;
     }
     case "note":
-      return (
-        <Labelled label="工艺要求" value={routing.note ?? ""}>
-          <DetailEditIcon
-            tip="修改工艺要求"
-            hidden={!edits}
-            pending={ctx.pending(pressKey(editRoutingNote, routing))}
-            onTap={() => void ctx.act(editRoutingNote, routing)}
-          />
-        </Labelled>
-      );
     case "assistant":
-      return (
-        <Labelled label="工序责任人" value={routing.assistantName ?? ""}>
-          <DetailEditIcon
-            tip="更改工序责任人"
-            hidden={!edits}
-            pending={ctx.pending(pressKey(changeRoutingAssistant, routing))}
-            onTap={() => void ctx.act(changeRoutingAssistant, routing)}
-          />
-        </Labelled>
-      );
+      return <EditedLabelled edit={HEAD_EDITS[piece]} ctx={ctx} routing={routing} edits={edits} />;
   }
+}
+
+interface HeadEdit {
+  label: string;
+  value: (r: ProductionRouting) => string | null | undefined;
+  tip: string;
+  action: DetailAction<ProductionRouting, string, ProductionRouting>;
+}
+
+const HEAD_EDITS: Record<"note" | "assistant", HeadEdit> = {
+  note: { label: "工艺要求", value: (r) => r.note, tip: "修改工艺要求", action: editRoutingNote },
+  assistant: {
+    label: "工序责任人",
+    value: (r) => r.assistantName,
+    tip: "更改工序责任人",
+    action: changeRoutingAssistant,
+  },
+};
+
+/** A head figure with the edit icon of its action, hidden where the order's status allows no edits. */
+function EditedLabelled({
+  edit,
+  ctx,
+  routing,
+  edits,
+}: {
+  edit: HeadEdit;
+  ctx: DetailContext;
+  routing: ProductionRouting;
+  edits: boolean;
+}) {
+  return (
+    <Labelled label={edit.label} value={edit.value(routing) ?? ""}>
+      <DetailEditIcon
+        tip={edit.tip}
+        hidden={!edits}
+        pending={ctx.pending(pressKey(edit.action, routing))}
+        onTap={() => void ctx.act(edit.action, routing)}
+      />
+    </Labelled>
+  );
 }
 
 function HeadButton({

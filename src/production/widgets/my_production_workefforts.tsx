@@ -144,29 +144,17 @@ function WorkeffortRow({
       <Line indent left={<Figure label="计划结束" value={w.planFinishDate} />} />
       {started && (
         <>
-          <Line
-            indent
-            left={<Figure label="实际开始" value={w.actualStartDate} />}
-            right={
-              <IconTool
-                icon="common/change"
-                label="修改开始时间"
-                size={24}
-                onTap={() => void state.changeActualStart(w)}
-              />
-            }
+          <ActualTimeLine
+            label="实际开始"
+            value={w.actualStartDate}
+            toolLabel="修改开始时间"
+            onTap={() => void state.changeActualStart(w)}
           />
-          <Line
-            indent
-            left={<Figure label="实际结束" value={w.actualFinishDate} />}
-            right={
-              <IconTool
-                icon="common/change"
-                label="修改结束时间"
-                size={24}
-                onTap={() => void state.changeActualEnd(w)}
-              />
-            }
+          <ActualTimeLine
+            label="实际结束"
+            value={w.actualFinishDate}
+            toolLabel="修改结束时间"
+            onTap={() => void state.changeActualEnd(w)}
           />
         </>
       )}
@@ -181,6 +169,27 @@ function WorkeffortRow({
         />
       ))}
     </div>
+  );
+}
+
+/** An actual time with the tool that changes it at the line's end. */
+function ActualTimeLine({
+  label,
+  value,
+  toolLabel,
+  onTap,
+}: {
+  label: string;
+  value: string | null | undefined;
+  toolLabel: string;
+  onTap: () => void;
+}) {
+  return (
+    <Line
+      indent
+      left={<Figure label={label} value={value} />}
+      right={<IconTool icon="common/change" label={toolLabel} size={24} onTap={onTap} />}
+    />
   );
 }
 

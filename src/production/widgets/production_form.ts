@@ -156,6 +156,25 @@ const fixed =
   () =>
     value;
 
+/** What both posting forms send after the product: the staff, places, recording, mode, amount and plan. */
+function orderFields(mode: FieldValue): Field[] {
+  return [
+    ["assistantId", fromEntry("assistantId")],
+    ["placeId", fromEntry("placeId")],
+    ["badPlaceId", fromEntry("badPlaceId")],
+    ["defectivePlaceId", fromEntry("defectivePlaceId")],
+    ["type", fixed(1)],
+    ["pickingMethod", fromEntry("pickingMethod")],
+    ["defectiveBadDisposeMode", fromEntry("defectiveBadDisposeMode")],
+    ["mode", mode],
+    ["quantity", (_e, _c, q) => q],
+    ["uomId", fromEntry("uomId")],
+    ["note", fromEntry("note")],
+    ["planStart", fromEntry("planStart")],
+    ["planEnd", fromEntry("planEnd")],
+  ];
+}
+
 /** The texts of the rows that the three forms word differently. */
 export interface RowTexts {
   /** The staff picker's title. */
@@ -216,19 +235,7 @@ export const VARIANTS = {
       ["factoryId", (_e, c) => c.factoryId],
       ["name", fromEntry("name")],
       ["productId", fromEntry("productId")],
-      ["assistantId", fromEntry("assistantId")],
-      ["placeId", fromEntry("placeId")],
-      ["badPlaceId", fromEntry("badPlaceId")],
-      ["defectivePlaceId", fromEntry("defectivePlaceId")],
-      ["type", fixed(1)],
-      ["pickingMethod", fromEntry("pickingMethod")],
-      ["defectiveBadDisposeMode", fromEntry("defectiveBadDisposeMode")],
-      ["mode", fromEntry("mode")],
-      ["quantity", (_e, _c, q) => q],
-      ["uomId", fromEntry("uomId")],
-      ["note", fromEntry("note")],
-      ["planStart", fromEntry("planStart")],
-      ["planEnd", fromEntry("planEnd")],
+      ...orderFields(fromEntry("mode")),
     ],
   },
   /** "/production/part/edit": a stretch of an order line's routing, always named "生产" in mode 2. */
@@ -255,19 +262,7 @@ export const VARIANTS = {
       ["orderItemId", (_e, c) => c.orderItemId ?? NONE],
       ["startProductId", fromEntry("startProductId")],
       ["endProductId", fromEntry("endProductId")],
-      ["assistantId", fromEntry("assistantId")],
-      ["placeId", fromEntry("placeId")],
-      ["badPlaceId", fromEntry("badPlaceId")],
-      ["defectivePlaceId", fromEntry("defectivePlaceId")],
-      ["type", fixed(1)],
-      ["pickingMethod", fromEntry("pickingMethod")],
-      ["defectiveBadDisposeMode", fromEntry("defectiveBadDisposeMode")],
-      ["mode", fixed(2)],
-      ["quantity", (_e, _c, q) => q],
-      ["uomId", fromEntry("uomId")],
-      ["note", fromEntry("note")],
-      ["planStart", fromEntry("planStart")],
-      ["planEnd", fromEntry("planEnd")],
+      ...orderFields(fixed(2)),
     ],
   },
 } satisfies Record<string, ProductionVariant>;
