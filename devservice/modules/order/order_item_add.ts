@@ -3,7 +3,6 @@
 // transaction, so a refusal changes nothing.
 import { noPermission, serviceMessage } from "../../errors";
 import { type CallContext, type DevApp, nowText, type Row, sql } from "../../framework";
-import { IN_USE as COMBINATION_IN_USE } from "../product/product_master_records";
 import { findProduct, productJson, requireProduct } from "../product/product_records";
 import {
   AGREEMENT_IN_FORCE,
@@ -17,6 +16,7 @@ import {
   wholeOf,
 } from "../relation/agreement_records";
 import { factoryRow } from "../relation/relation_records";
+import { IN_USE as COMBINATION_IN_USE } from "../shared/catalog";
 import { onceWithin } from "../shared/retries";
 import { ORDER_MANAGE_CODES } from "./order_add";
 import {

@@ -5,6 +5,8 @@ import type { DevApp } from "../../framework";
 import { registerProductEdit } from "./product_edit";
 import { registerProductFiles } from "./product_files";
 import { registerProductMaster } from "./product_master";
+import { registerProductFeatures } from "./product_master_features";
+import { registerProductMasterSeeds } from "./product_master_seed";
 import {
   CATEGORY_STATUS_NAMES,
   callFields,
@@ -90,4 +92,6 @@ export function registerProduct(app: DevApp): void {
   registerProductFiles(app);
   registerProductSeeds(app);
   registerProductMaster(app);
+  registerProductFeatures(app);
+  registerProductMasterSeeds(app);
 }

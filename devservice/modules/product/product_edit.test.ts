@@ -2,7 +2,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { Raster } from "../../files/picture";
 import { basic, PASSWORD, type Running, startService } from "../../test_support";
-import { PICTURE_INVALID, SAME_PRODUCT } from "./product_edit";
+import { SAME_PRODUCT } from "./checks";
+import { PICTURE_INVALID } from "./product_edit";
 import { SEED_PRODUCTS } from "./product_seed";
 
 const FACTORY = 30101;

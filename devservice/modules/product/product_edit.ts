@@ -1,18 +1,32 @@
 // Changes to products: creation, copy, status, storage position, removal, the field and size updates, the
 // pictures. Every change needs "productedit"; every id sent must be of the caller's factory; a refusal changes nothing, and a
 // repeated change (a double tap, a retry) is refused rather than done twice.
-import type { Database } from "better-sqlite3";
-import { badRequest, noSuchRecord, type ServiceError, shownException } from "../../errors";
-import { type CallContext, type DevApp, nowText, type ResourceSpec, type Row } from "../../framework";
+import { noSuchRecord } from "../../errors";
+import { type CallContext, type DevApp, nowText, type Row } from "../../framework";
 import { BASE, findPlace } from "../place/place";
 import { checkCode, checkLength } from "../shared/catalog";
 import { OBJECT_KEY } from "../shared/storage";
 import { addLabourProduct, isLabourForm } from "../workeffort/workeffort_labour";
-import { LINK_ONLY_REFUSED, LINK_ONLY_TYPE } from "./product_master_features";
+import {
+  DESCRIPTION_MAX,
+  filledText,
+  hasTwin,
+  idField,
+  LINK_ONLY_REFUSED,
+  LINK_ONLY_TYPE,
+  NAME_MAX,
+  refuse,
+  requireUnitInUse,
+  requireWorktype,
+  SAME_PRODUCT,
+  wholeNumber,
+} from "./checks";
 import {
   CATEGORY_IN_USE,
+  calendarDay,
   IMAGE_KEYS,
   PRODUCT_EDIT,
+  PRODUCT_STATUS_MOVES,
   PRODUCT_STATUS_NAMES,
   PRODUCT_TYPE_NAMES,
   productJson,
@@ -23,17 +37,7 @@ import {
 } from "./product_records";
 import { routingTables } from "./routing_records";
 
-export const NAME_MAX = 30;
-export const DESCRIPTION_MAX = 300;
-/** Status moves: 添加 → 在用, 在用 → 停用, 停用 → 在用. */
-export const PRODUCT_STATUS_MOVES: Record<number, number[]> = { 0: [1], 1: [2], 2: [1] };
-
 export const PICTURE_INVALID = "图片地址无效，请重新上传图片";
-export const SAME_PRODUCT = "已有同类型、同名称、同编码的产品";
-
-/** A refusal the app shows as it stands. */
-export const refuse = (text: string): ServiceError =>
-  shownException("me.lumetra.qno.exception.ProductException", text);
 
 /** The labels of the nine measures, as the creation and size pages name them. */
 export const SIZE_LABELS: Record<SizeKey, string> = {
@@ -48,80 +52,8 @@ export const SIZE_LABELS: Record<SizeKey, string> = {
   shippingWeight: "物流重量",
 };
 
-/** The optional step of a copy's routing (the routing module takes these over). */
-export const ROUTING_STEP_SPEC: ResourceSpec = {
-  model: "RoutingTask",
-  table: "product_routing_steps",
-  idKey: "routingTaskId",
-  columns: {
-    factoryId: "id",
-    productId: "id",
-    worktypeId: "id",
-    operType: "int",
-    name: "text",
-    claim: "text",
-    abbreviation: "text",
-    timeConsuming: "text",
-    // The stage: 0 不分, 1 开始, 2 中间, 3 结束.
-    taskOrder: "int",
-    sequence: "int",
-    // Money x 1,000,000.
-    price: "int",
-    fine: "int",
-    persons: "int",
-    status: "int",
-    note: "text",
-    createDate: "text",
-    // Output and pack quantity x 10,000.
-    quantity: "int",
-    packQuantity: "int",
-    // 0 正常, 1 从工艺.
-    slave: "int",
-    assistantId: "id",
-    nextWorktypeId: "id",
-  },
-  factoryKey: "factoryId",
-  firstId: 120001,
-};
-
 // ---------------------------------------------------------------------------------------------------------
 // Checks
-
-/** A whole number (a 64-bit-safe integer); `min` 0 refuses negatives. */
-export function wholeNumber(value: string, label: string, min?: number): number {
-  const t = value.trim();
-  if (!/^-?\d+$/.test(t) || !Number.isSafeInteger(Number(t))) throw refuse(`${label}应为整数`);
-  const n = Number(t);
-  if (min !== undefined && n < min) throw refuse(min === 0 ? `${label}不能为负数` : `${label}不能小于${min}`);
-  return n;
-}
-
-/** An id field: a whole number, "0" for none. */
-function idField(ctx: CallContext, name: string, fallback?: string): number {
-  const t = ctx.text(name, fallback).trim();
-  if (!/^\d+$/.test(t) || !Number.isSafeInteger(Number(t))) throw badRequest(`参数 ${name} 应为整数`);
-  return Number(t);
-}
-
-/** A text that is not blank, of at most `max` characters. */
-export function filledText(value: string, empty: string, max: number, label: string): string {
-  if (value.trim() === "") throw refuse(empty);
-  return checkLength(value, max, label);
-}
-
-/** A unit of the caller's factory in use; 0 is none, refused with `empty` when one is required. */
-export function requireUnitInUse(ctx: CallContext, uomId: number, empty?: string): number {
-  if (uomId === 0) {
-    if (empty) throw refuse(empty);
-    return 0;
-  }
-  const row = ctx.db
-    .prepare("SELECT status FROM uoms WHERE uomId = ? AND factoryId = ?")
-    .get(uomId, ctx.requireStaff().factoryId) as { status: number } | undefined;
-  if (!row) throw noSuchRecord("Uom", String(uomId));
-  if (Number(row.status) !== 0) throw refuse("该单位已停用");
-  return uomId;
-}
 
 /** A category of the caller's factory in use. */
 export function requireCategoryInUse(ctx: CallContext, categoryId: number): number {
@@ -146,7 +78,7 @@ function requireStoragePlace(ctx: CallContext, placeId: number): number {
  */
 export function requirePictureUrl(ctx: CallContext, url: string): string {
   const factoryId = ctx.requireStaff().factoryId;
-  const factory = ctx.db.prepare("SELECT domainName FROM factories WHERE factoryId = ?").get(factoryId) as
+  const factory = ctx.prepare("SELECT domainName FROM factories WHERE factoryId = ?").get(factoryId) as
     | { domainName: string }
     | undefined;
   const base =
@@ -154,7 +86,7 @@ export function requirePictureUrl(ctx: CallContext, url: string): string {
   const key = base && url.startsWith(base) ? url.slice(base.length) : "";
   const m = OBJECT_KEY.exec(key);
   if (m?.[1] !== "product" || m[2] !== String(factoryId)) throw refuse(PICTURE_INVALID);
-  const stored = ctx.db.prepare("SELECT 1 FROM stored_objects WHERE objectKey = ?").get(key);
+  const stored = ctx.prepare("SELECT 1 FROM stored_objects WHERE objectKey = ?").get(key);
   if (!stored) throw refuse(PICTURE_INVALID);
   return url;
 }
@@ -167,20 +99,8 @@ function optionalPictureUrl(ctx: CallContext, url: string): string {
 /** "yyyy-MM-dd" of a real day, or empty. */
 function optionalDay(value: string, label: string): string {
   const t = value.trim();
-  if (t === "") return "";
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(t);
-  const d = m ? new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]))) : undefined;
-  if (!m || !d || d.getUTCMonth() !== Number(m[2]) - 1 || d.getUTCDate() !== Number(m[3])) {
-    throw refuse(`${label}无效：${t}`);
-  }
+  if (t !== "" && !calendarDay(t)) throw refuse(`${label}无效：${t}`);
   return t;
-}
-
-/** Whether the factory has a product of the same type, name and code (a retried add, copy or import). */
-export function hasTwin(db: Database, factoryId: number, product: Row) {
-  return !!db
-    .prepare("SELECT 1 FROM products WHERE factoryId = ? AND type = ? AND name = ? AND code = ? LIMIT 1")
-    .get(factoryId, product.type, product.name, product.code);
 }
 
 function checkFreeIdentity(ctx: CallContext, product: Row): void {
@@ -325,13 +245,7 @@ function newProduct(ctx: CallContext): Row {
 function routingStep(ctx: CallContext): Row | undefined {
   const worktypeId = idField(ctx, "worktypeId", "0");
   if (worktypeId === 0) return undefined;
-  const worktype = ctx.db
-    .prepare("SELECT operType, type, status FROM worktypes WHERE worktypeId = ? AND factoryId = ?")
-    .get(worktypeId, ctx.requireStaff().factoryId) as
-    | { operType: number; type: number; status: number }
-    | undefined;
-  if (!worktype) throw noSuchRecord("Worktype", String(worktypeId));
-  if (Number(worktype.status) !== 0) throw refuse("该工种已停用");
+  const worktype = requireWorktype(ctx, worktypeId);
   const operType = wholeNumber(ctx.text("operType", "0"), "工种类型");
   if (operType !== Number(worktype.operType)) throw refuse("工种类型与所选工种不符");
   const name = filledText(ctx.text("name", ""), "请输入名称", NAME_MAX, "工艺名称");
@@ -366,7 +280,7 @@ function routingStep(ctx: CallContext): Row | undefined {
 
 export function registerProductEdit(app: DevApp): void {
   const { products } = productTables(app);
-  const steps = app.resource(ROUTING_STEP_SPEC);
+  const { steps } = routingTables(app);
   const edit = { factory: "required", right: PRODUCT_EDIT } as const;
 
   for (const [path, write] of Object.entries(PRODUCT_CHANGES)) {
@@ -462,7 +376,7 @@ export function registerProductEdit(app: DevApp): void {
       ctx.db.transaction(() => {
         const product = requireProduct(ctx, productId);
         if (Number(product.status) !== 0) throw refuse("只能删除状态为“添加”的产品");
-        ctx.db.prepare("DELETE FROM product_routing_steps WHERE productId = ?").run(productId);
+        ctx.prepare("DELETE FROM product_routing_steps WHERE productId = ?").run(productId);
         products.delete(productId);
       })();
       return { resultMsg: "success" };

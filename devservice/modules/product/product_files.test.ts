@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Cell, readFirstSheet, writeXls } from "../../files/sheet";
 import { basic, DEMO_AUTH, PASSWORD, type Running, startService } from "../../test_support";
-import { SAME_PRODUCT } from "./product_edit";
+import { SAME_PRODUCT } from "./checks";
 import { PRODUCT_SHEET_TITLES, sheetQuantity } from "./product_files";
 import { SEED_PRODUCTS } from "./product_seed";
 

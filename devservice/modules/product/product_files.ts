@@ -6,8 +6,8 @@ import type { JsonFilter } from "../../files/filter";
 import { registerDownload, registerImporter } from "../../files/registry";
 import type { Cell } from "../../files/sheet";
 import { inSteps, insertOf, writeAllOrNone } from "../../files/steps";
-import { type DevApp, nowText, type Row } from "../../framework";
-import { NAME_MAX, refuse, SAME_PRODUCT } from "./product_edit";
+import { type DevApp, nowText, prepared, type Row } from "../../framework";
+import { NAME_MAX, refuse, SAME_PRODUCT } from "./checks";
 import {
   CATEGORY_IN_USE,
   type FieldReader,
@@ -92,9 +92,10 @@ function filterFields(filter: Exclude<JsonFilter, null>): FieldReader {
 const cellText = (c: Cell | undefined) => (c === null || c === undefined ? "" : String(c).trim());
 
 function namesInUse(db: Database, table: "product_categories" | "uoms", key: string, factoryId: number) {
-  const rows = db
-    .prepare(`SELECT ${key} AS id, name FROM ${table} WHERE factoryId = ? AND status = ? ORDER BY ${key}`)
-    .all(factoryId, CATEGORY_IN_USE) as { id: number; name: string }[];
+  const rows = prepared(
+    db,
+    `SELECT ${key} AS id, name FROM ${table} WHERE factoryId = ? AND status = ? ORDER BY ${key}`,
+  ).all(factoryId, CATEGORY_IN_USE) as { id: number; name: string }[];
   const out = new Map<string, number>();
   for (const r of rows) if (!out.has(r.name.trim())) out.set(r.name.trim(), r.id);
   return out;
@@ -102,7 +103,8 @@ function namesInUse(db: Database, table: "product_categories" | "uoms", key: str
 
 /** `hasTwin` with its statement prepared once, for the thousands of rows of one sheet. */
 function twinOf(db: Database): (factoryId: number, product: Row) => boolean {
-  const find = db.prepare(
+  const find = prepared(
+    db,
     "SELECT 1 FROM products WHERE factoryId = ? AND type = ? AND name = ? AND code = ? LIMIT 1",
   );
   return (factoryId, p) => find.get(factoryId, p.type, p.name, p.code) !== undefined;
@@ -197,7 +199,7 @@ export function registerProductFiles(app: DevApp): void {
       const values = await importRows(db, staff.factoryId, rows);
       const taken = twinOf(db);
       const insert = insertOf(db, "products");
-      const remove = db.prepare("DELETE FROM products WHERE productId = ?");
+      const remove = prepared(db, "DELETE FROM products WHERE productId = ?");
       await writeAllOrNone(
         db,
         values,

@@ -1,162 +1,150 @@
 // The feature model: the factory's feature types, a product's features, the products bound to a feature and the
 // configurator's combinations (one type-1 row per feature, sharing a combination key, each pointing at the
 // product that the combination stands for).
+import type { Database } from "better-sqlite3";
 import { noSuchRecord } from "../../errors";
 import {
   type CallContext,
+  type ComputedKey,
   type DevApp,
   type JsonObject,
+  prepared,
   type Resource,
+  type ResourceSpec,
   type Row,
   sql,
 } from "../../framework";
-import { checkUnique } from "../shared/catalog";
-import { refuse } from "./product_edit";
 import {
-  addCall,
+  catalogList,
+  checkUnique,
   codeField,
-  editCall,
   IN_USE,
-  idField,
-  listCall,
-  masterSpec,
+  recordId,
+  STATUS_NAMES,
+  TOGGLE_MOVES,
+  updateBySelector,
+} from "../shared/catalog";
+import { nameFrom } from "../shared/names";
+import {
+  LINK_ONLY_REFUSED,
+  LINK_ONLY_TYPE,
   newStatus,
   optionalText,
+  optionalValue,
   productOf,
+  refuse,
   requiredText,
-  requireOwn,
-  STATUS_NAMES,
-  statusCall,
+  requiredValue,
   wholeField,
-} from "./product_master_records";
-import { callFields, codeCondition, requireProduct } from "./product_records";
+} from "./checks";
+import { addRecord, PRODUCT_OWNER, statusCall } from "./product_master";
+import { callFields, codeCondition, perApp, requireProduct } from "./product_records";
 
-/** The product type that only groups others for quotes; it is never bound or configured. */
-export const LINK_ONLY_TYPE = 5;
-export const LINK_ONLY_REFUSED = "关联用产品不能被关联";
 /** Feature-product kinds: 0 the product is added, 1 it replaces another (the configurator's combinations). */
 export const ADDED = 0;
 export const REPLACES = 1;
 
 const TYPE_KINDS = ["可选", "必选"];
 const textOf = (names: string[], code: unknown) => names[Number(code)] ?? null;
+const statusName = { after: "status", value: (row: Row) => textOf(STATUS_NAMES, row.status) };
 
 /** Name and unit name of a product of the row's factory ("" for none). */
-function productNames(ctx: CallContext | undefined, factoryId: unknown, productId: unknown) {
-  const found = ctx?.db
-    .prepare(
-      `SELECT p.name AS name, COALESCE(u.name, '') AS uom FROM products p
+function productNames(db: Database, factoryId: unknown, productId: unknown) {
+  const found = prepared(
+    db,
+    `SELECT p.name AS name, COALESCE(u.name, '') AS uom FROM products p
        LEFT JOIN uoms u ON u.uomId = p.uomId AND u.factoryId = p.factoryId
        WHERE p.productId = ? AND p.factoryId = ?`,
-    )
-    .get(productId, factoryId) as { name: string; uom: string } | undefined;
+  ).get(productId, factoryId) as { name: string; uom: string } | undefined;
   return found ?? { name: "", uom: "" };
 }
 
-function typeName(ctx: CallContext | undefined, factoryId: unknown, typeId: unknown): string {
-  const found = ctx?.db
-    .prepare("SELECT name FROM product_feature_types WHERE productFeatureTypeId = ? AND factoryId = ?")
-    .get(typeId, factoryId) as { name: string } | undefined;
+/** The name and unit name of the product the row's `column` names, placed after it. */
+const productKeys = (column: string, name: string, uom: string): Record<string, ComputedKey> => ({
+  [name]: { after: column, value: (row, db) => productNames(db, row.factoryId, row[column]).name },
+  [uom]: { after: column, value: (row, db) => productNames(db, row.factoryId, row[column]).uom },
+});
+
+/** The name of a feature type of the factory ("" for none). */
+function typeName(db: Database, factoryId: unknown, typeId: unknown): string {
+  const found = prepared(
+    db,
+    "SELECT name FROM product_feature_types WHERE productFeatureTypeId = ? AND factoryId = ?",
+  ).get(typeId, factoryId) as { name: string } | undefined;
   return found?.name ?? "";
 }
 
-export const FEATURE_TYPE_SPEC = masterSpec(
-  {
-    model: "ProductFeatureType",
-    table: "product_feature_types",
-    idKey: "productFeatureTypeId",
-    // `type`: 0 可选, 1 必选, the service's own code (a new type is 0).
-    columns: { factoryId: "id", name: "text", note: "text", type: "int", status: "int" },
-    firstId: 147001,
+export const FEATURE_TYPE_SPEC: ResourceSpec = {
+  model: "ProductFeatureType",
+  table: "product_feature_types",
+  idKey: "productFeatureTypeId",
+  // `type`: 0 可选, 1 必选, the service's own code (a new type is 0).
+  columns: {
+    factoryId: "id",
+    productFeatureTypeId: "id",
+    name: "text",
+    note: "text",
+    type: "int",
+    status: "int",
   },
-  [
-    "factoryId",
-    "productFeatureTypeId",
-    "name",
-    "note",
-    "type",
-    "typeName",
-    "status",
-    "statusName",
-    "productFeatures",
-  ],
-  (row) => ({
-    typeName: textOf(TYPE_KINDS, row.type),
-    statusName: textOf(STATUS_NAMES, row.status),
-    productFeatures: null,
-  }),
-);
+  computed: {
+    typeName: { after: "type", value: (row) => textOf(TYPE_KINDS, row.type) },
+    statusName,
+    productFeatures: { after: "status", value: () => null },
+  },
+  factoryKey: "factoryId",
+  firstId: 147001,
+};
+export const FEATURE_TYPE_MOVES = TOGGLE_MOVES;
 
-const FEATURE_PRODUCT_KEYS = [
-  "factoryId",
-  "productFeatureProductId",
-  "productFeatureId",
-  "productFeatureName",
-  "productFeatureTypeId",
-  "productFeatureTypeName",
-  "productId",
-  "productName",
-  "productUomName",
-  "minQuantity",
-  "maxQuantity",
-  "replaceProductId",
-  "replaceProductName",
-  "replaceProductUomName",
-  "plusminus",
-  "price",
-  "type",
-  "status",
-  "statusName",
-  "lockInventory",
-  "receivedInventory",
-];
+/** The feature a bound product's row names, read once for the keys that show it. */
+const featureOf = (row: Row, db: Database) =>
+  prepared(
+    db,
+    "SELECT name, productFeatureTypeId FROM product_features WHERE productFeatureId = ? AND factoryId = ?",
+  ).get(row.productFeatureId, row.factoryId) as { name: string; productFeatureTypeId: number } | undefined;
 
-export const FEATURE_PRODUCT_SPEC = masterSpec(
-  {
-    model: "ProductFeatureProduct",
-    table: "product_feature_products",
-    idKey: "productFeatureProductId",
-    columns: {
-      factoryId: "id",
-      productFeatureId: "id",
-      productId: "id",
-      // Quantities x 10,000 (the configurator's combinations carry 1, unscaled).
-      minQuantity: "int",
-      maxQuantity: "int",
-      replaceProductId: "id",
-      plusminus: "int",
-      // Money x 1,000,000, negative with plusminus 1.
-      price: "int",
-      type: "int",
-      status: "int",
-      lockInventory: "int",
-      receivedInventory: "int",
-      // The combination a type-1 row belongs to: product, sorted feature ids and chosen product.
-      combination: "text",
+export const FEATURE_PRODUCT_SPEC: ResourceSpec = {
+  model: "ProductFeatureProduct",
+  table: "product_feature_products",
+  idKey: "productFeatureProductId",
+  columns: {
+    factoryId: "id",
+    productFeatureProductId: "id",
+    productFeatureId: "id",
+    productId: "id",
+    // Quantities x 10,000 (the configurator's combinations carry 1, unscaled).
+    minQuantity: "int",
+    maxQuantity: "int",
+    replaceProductId: "id",
+    plusminus: "int",
+    // Money x 1,000,000, negative with plusminus 1.
+    price: "int",
+    type: "int",
+    status: "int",
+    lockInventory: "int",
+    receivedInventory: "int",
+    // The combination a type-1 row belongs to: product, sorted feature ids and chosen product.
+    combination: "text",
+  },
+  hidden: ["combination"],
+  computed: {
+    productFeatureName: { after: "productFeatureId", value: (row, db) => featureOf(row, db)?.name ?? "" },
+    productFeatureTypeId: {
+      after: "productFeatureId",
+      value: (row, db) => String(featureOf(row, db)?.productFeatureTypeId ?? 0),
     },
-    firstId: 149001,
+    productFeatureTypeName: {
+      after: "productFeatureId",
+      value: (row, db) => typeName(db, row.factoryId, featureOf(row, db)?.productFeatureTypeId),
+    },
+    ...productKeys("productId", "productName", "productUomName"),
+    ...productKeys("replaceProductId", "replaceProductName", "replaceProductUomName"),
+    statusName,
   },
-  FEATURE_PRODUCT_KEYS,
-  (row, ctx) => {
-    const feature = ctx?.db
-      .prepare(
-        "SELECT name, productFeatureTypeId FROM product_features WHERE productFeatureId = ? AND factoryId = ?",
-      )
-      .get(row.productFeatureId, row.factoryId) as { name: string; productFeatureTypeId: number } | undefined;
-    const product = productNames(ctx, row.factoryId, row.productId);
-    const replaced = productNames(ctx, row.factoryId, row.replaceProductId);
-    return {
-      productFeatureName: feature?.name ?? "",
-      productFeatureTypeId: String(feature?.productFeatureTypeId ?? 0),
-      productFeatureTypeName: typeName(ctx, row.factoryId, feature?.productFeatureTypeId),
-      productName: product.name,
-      productUomName: product.uom,
-      replaceProductName: replaced.name,
-      replaceProductUomName: replaced.uom,
-      statusName: textOf(STATUS_NAMES, row.status),
-    };
-  },
-);
+  factoryKey: "factoryId",
+  firstId: 149001,
+};
 
 /** A feature's reply nests the products bound to it (type 0; the combinations are listed on their own). */
 function boundProducts(ctx: CallContext | undefined, row: Row): JsonObject[] | null {
@@ -170,49 +158,38 @@ function boundProducts(ctx: CallContext | undefined, row: Row): JsonObject[] | n
     .map((r) => bound.toJson(r, ctx));
 }
 
-export const FEATURE_SPEC = masterSpec(
-  {
-    model: "ProductFeature",
-    table: "product_features",
-    idKey: "productFeatureId",
-    columns: {
-      factoryId: "id",
-      productId: "id",
-      productFeatureTypeId: "id",
-      name: "text",
-      // Money x 1,000,000; agreements set their own.
-      price: "int",
-      status: "int",
-    },
-    firstId: 148001,
+export const FEATURE_SPEC: ResourceSpec = {
+  model: "ProductFeature",
+  table: "product_features",
+  idKey: "productFeatureId",
+  columns: {
+    factoryId: "id",
+    productFeatureId: "id",
+    productId: "id",
+    productFeatureTypeId: "id",
+    name: "text",
+    status: "int",
+    // Money x 1,000,000; agreements set their own.
+    price: "int",
   },
-  [
-    "factoryId",
-    "productFeatureId",
-    "agreementPriceRuleId",
-    "productId",
-    "productName",
-    "productFeatureTypeId",
-    "productFeatureTypeName",
-    "name",
-    "selected",
-    "i",
-    "status",
-    "price",
-    "statusName",
-    "productFeatureProducts",
-  ],
-  (row, ctx) => ({
+  computed: {
     // Agreement lines attach their price rule and choice; outside them there is none.
-    agreementPriceRuleId: "0",
-    productName: productNames(ctx, row.factoryId, row.productId).name,
-    productFeatureTypeName: typeName(ctx, row.factoryId, row.productFeatureTypeId),
-    selected: "0",
-    i: 0,
-    statusName: textOf(STATUS_NAMES, row.status),
-    productFeatureProducts: boundProducts(ctx, row),
-  }),
-);
+    agreementPriceRuleId: { after: "productFeatureId", value: () => "0" },
+    productName: {
+      after: "productId",
+      value: (row, db) => productNames(db, row.factoryId, row.productId).name,
+    },
+    productFeatureTypeName: nameFrom("product_feature_types", "productFeatureTypeId"),
+    selected: { after: "name", value: () => "0" },
+    i: { after: "name", value: () => 0 },
+    statusName: { after: "price", value: (row) => textOf(STATUS_NAMES, row.status) },
+    productFeatureProducts: { after: "price", value: () => null },
+  },
+  factoryKey: "factoryId",
+  firstId: 148001,
+  toJson: (row, ctx, declared) => ({ ...declared, productFeatureProducts: boundProducts(ctx, row) }),
+};
+export const FEATURE_MOVES = TOGGLE_MOVES;
 
 interface FeatureTables {
   types: Resource;
@@ -220,21 +197,14 @@ interface FeatureTables {
   bound: Resource;
 }
 
-const tables = new WeakMap<DevApp, FeatureTables>();
-
 /** The feature tables, for the seeds and the other modules. */
-export function featureTables(app: DevApp): FeatureTables {
-  let t = tables.get(app);
-  if (!t) {
-    t = {
-      types: app.resource(FEATURE_TYPE_SPEC),
-      features: app.resource(FEATURE_SPEC),
-      bound: app.resource(FEATURE_PRODUCT_SPEC),
-    };
-    tables.set(app, t);
-  }
-  return t;
-}
+export const featureTables = perApp(
+  (app): FeatureTables => ({
+    types: app.resource(FEATURE_TYPE_SPEC),
+    features: app.resource(FEATURE_SPEC),
+    bound: app.resource(FEATURE_PRODUCT_SPEC),
+  }),
+);
 
 const TYPES_IN_USE = sql`productFeatureTypeId IN (SELECT productFeatureTypeId FROM product_feature_types
   WHERE status = ${IN_USE})`;
@@ -256,7 +226,7 @@ function amounts(ctx: CallContext): Row {
   const minQuantity = wholeField(ctx, "minQuantity", "数量", 0);
   const maxQuantity = wholeField(ctx, "maxQuantity", "最大数量", 0, String(minQuantity));
   if (minQuantity > maxQuantity) throw refuse("最小数量不能大于最大数量");
-  const plusminus = codeField(ctx, "plusminus", [0, 1], "售价变动", 0);
+  const plusminus = codeField(ctx, "plusminus", [0, 1], "售价变动", refuse, 0);
   const price = wholeField(ctx, "price", "影响金额");
   if (plusminus === 0 && price < 0) throw refuse("售价变动为“加”时金额不能为负数");
   if (plusminus === 1 && price > 0) throw refuse("售价变动为“减”时金额应为负数");
@@ -307,7 +277,7 @@ function addCombination(ctx: CallContext, t: FeatureTables): JsonObject {
   const chosen = jsonObjects(ctx, "featureInfo", "规格信息").map((o) =>
     jsonId(o.productFeatureId, "规格信息"),
   );
-  const features = chosen.map((id) => requireOwn(ctx, t.features, id));
+  const features = chosen.map((id) => t.features.require(ctx, id));
   const types = new Set<number>();
   for (const f of features) {
     if (Number(f.productId) !== productId) throw refuse("所选规格不属于该产品");
@@ -320,11 +290,11 @@ function addCombination(ctx: CallContext, t: FeatureTables): JsonObject {
   if (needed.size !== types.size || [...types].some((id) => !needed.has(id))) {
     throw refuse("请为每个规格类型选择一个在用的规格");
   }
-  const replaceProductId = idField(ctx, "replaceProductId", "0");
+  const replaceProductId = recordId(ctx, "replaceProductId", "0");
   if (replaceProductId === 0) throw refuse("请选择产品");
   boundProduct(ctx, replaceProductId);
   const values = amounts(ctx);
-  codeField(ctx, "type", [REPLACES], "特征产品类型", REPLACES);
+  codeField(ctx, "type", [REPLACES], "特征产品类型", refuse, REPLACES);
   const status = newStatus(ctx);
   const combination = combinationKey(productId, chosen, replaceProductId);
   checkUnique(ctx, t.bound, { combination, type: REPLACES }, "该规格组合已设置过此产品");
@@ -347,13 +317,13 @@ function addCombination(ctx: CallContext, t: FeatureTables): JsonObject {
 
 /** One product bound to one feature, added or in place of another product; answers the record. */
 function addBound(ctx: CallContext, t: FeatureTables): JsonObject {
-  const feature = requireOwn(ctx, t.features, idField(ctx, "productFeatureId"));
-  const productId = idField(ctx, "productId", "0");
+  const feature = t.features.require(ctx, recordId(ctx, "productFeatureId"));
+  const productId = recordId(ctx, "productId", "0");
   if (productId === 0) throw refuse("请选择产品");
   boundProduct(ctx, productId);
   const values = amounts(ctx);
-  const type = codeField(ctx, "type", [ADDED, REPLACES], "特征产品类型", ADDED);
-  const replaceProductId = idField(ctx, "replaceProductId", "0");
+  const type = codeField(ctx, "type", [ADDED, REPLACES], "特征产品类型", refuse, ADDED);
+  const replaceProductId = recordId(ctx, "replaceProductId", "0");
   if (type === REPLACES && replaceProductId === 0) throw refuse("请选择替换产品");
   if (replaceProductId !== 0) boundProduct(ctx, replaceProductId);
   const row = {
@@ -389,7 +359,7 @@ function combinations(ctx: CallContext): JsonObject {
     WHERE b.factoryId = ${factoryId} AND b.productId = ${Number(product.productId)} AND b.type = ${REPLACES}
       ${status ? sql`AND ${status}` : sql``}
     ORDER BY b.productFeatureProductId`;
-  const rows = ctx.db.prepare(q.sql).all(...q.params) as {
+  const rows = ctx.prepare(q.sql).all(...q.params) as {
     id: number;
     combination: string;
     replaceProductId: number;
@@ -402,11 +372,11 @@ function combinations(ctx: CallContext): JsonObject {
   const page = ctx.paging();
   const all = [...groups.values()];
   const shown = page ? all.slice(page.start, page.end) : all;
-  const owner = productNames(ctx, factoryId, product.productId);
+  const owner = productNames(ctx.db, factoryId, product.productId);
   return {
     total_count: all.length,
     items: shown.map((group) => {
-      const replaced = productNames(ctx, factoryId, group[0].replaceProductId);
+      const replaced = productNames(ctx.db, factoryId, group[0].replaceProductId);
       return {
         factoryId: String(factoryId),
         productId: String(product.productId),
@@ -438,7 +408,7 @@ function removeCombination(ctx: CallContext, t: FeatureTables): JsonObject {
   }
   if (keys.size !== 1) throw noSuchRecord("ProductFeatureProduct", ids.join(","));
   const [combination] = [...keys];
-  ctx.db
+  ctx
     .prepare("DELETE FROM product_feature_products WHERE factoryId = ? AND type = ? AND combination = ?")
     .run(factoryId, REPLACES, combination);
   return { resultMsg: "success" };
@@ -453,39 +423,44 @@ export function registerProductFeatures(app: DevApp): void {
   const F = "qno.productfeature/";
   const B = "qno.productfeatureproduct/";
 
-  listCall(app, `${T}get-product-feature-types`, t.types);
-  addCall(app, `${T}add-product-feature-type`, t.types, (ctx) => {
+  catalogList(app, `${T}get-product-feature-types`, t.types);
+  addRecord(app, `${T}add-product-feature-type`, t.types, (ctx) => {
     const name = requiredText(ctx, "name", "请输入类型名称", 30, "名称");
     checkUnique(ctx, t.types, { name }, "该规格类型已存在");
     // The kind (可选 / 必选) is the service's: a new type is 可选.
     return { name, note: optionalText(ctx, "note", 300, "备注"), type: 0, status: newStatus(ctx) };
   });
-  editCall(app, `${T}update-product-feature-type`, t.types, {
-    1: {
-      column: "name",
-      read: (ctx, row) => {
-        const name = requiredText(ctx, "value", "请输入规格类型名称", 30, "规格类型名称");
-        checkUnique(ctx, t.types, { name }, "该规格类型已存在", Number(row.productFeatureTypeId));
-        return name;
+  updateBySelector(
+    app,
+    `${T}update-product-feature-type`,
+    t.types,
+    {
+      1: {
+        column: "name",
+        read: (text, ctx, row) => {
+          const name = requiredValue(text, "请输入规格类型名称", 30, "规格类型名称");
+          checkUnique(ctx, t.types, { name }, "该规格类型已存在", Number(row.productFeatureTypeId));
+          return name;
+        },
       },
+      2: { column: "note", read: (text) => optionalValue(text, 300, "备注") },
     },
-    2: { column: "note", read: (ctx) => optionalText(ctx, "value", 300, "备注") },
-  });
-  statusCall(app, `${T}update-product-feature-type-status`, t.types, { label: "规格类型", oneWay: false });
+    refuse,
+  );
+  statusCall(app, `${T}update-product-feature-type-status`, t.types, "规格类型", FEATURE_TYPE_MOVES);
 
-  listCall(app, `${F}get-product-features`, t.features, { productScoped: true });
+  catalogList(app, `${F}get-product-features`, t.features, { owner: PRODUCT_OWNER });
   // The configurator's choices: the product's features whose type is in use, grouped by type.
-  listCall(app, `${F}get-product-feature-configs`, t.features, {
-    productScoped: true,
-    productRequired: true,
+  catalogList(app, `${F}get-product-feature-configs`, t.features, {
+    owner: { ...PRODUCT_OWNER, required: true },
     where: () => TYPES_IN_USE,
     orderBy: "productFeatureTypeId, productFeatureId",
   });
-  addCall(app, `${F}add-product-feature`, t.features, (ctx) => {
+  addRecord(app, `${F}add-product-feature`, t.features, (ctx) => {
     const product = productOf(ctx);
-    const typeId = idField(ctx, "productFeatureTypeId", "0");
+    const typeId = recordId(ctx, "productFeatureTypeId", "0");
     if (typeId === 0) throw refuse("请选择特征类型");
-    const type = requireOwn(ctx, t.types, typeId);
+    const type = t.types.require(ctx, typeId);
     if (Number(type.status) !== IN_USE) throw refuse(`规格类型“${type.name}”已停用`);
     const name = requiredText(ctx, "name", "请输入名称", 16, "名称");
     const row = { productId: product.productId, productFeatureTypeId: typeId, name, status: newStatus(ctx) };
@@ -497,18 +472,24 @@ export function registerProductFeatures(app: DevApp): void {
     );
     return row;
   });
-  editCall(app, `${F}update-product-feature`, t.features, {
-    2: {
-      column: "name",
-      read: (ctx, row) => {
-        const name = requiredText(ctx, "value", "请输入名称", 16, "名称");
-        const same = { productId: row.productId, productFeatureTypeId: row.productFeatureTypeId, name };
-        checkUnique(ctx, t.features, same, "该产品已有同名规格", Number(row.productFeatureId));
-        return name;
+  updateBySelector(
+    app,
+    `${F}update-product-feature`,
+    t.features,
+    {
+      2: {
+        column: "name",
+        read: (text, ctx, row) => {
+          const name = requiredValue(text, "请输入名称", 16, "名称");
+          const same = { productId: row.productId, productFeatureTypeId: row.productFeatureTypeId, name };
+          checkUnique(ctx, t.features, same, "该产品已有同名规格", Number(row.productFeatureId));
+          return name;
+        },
       },
     },
-  });
-  statusCall(app, `${F}update-product-feature-status`, t.features, { label: "产品规格", oneWay: false });
+    refuse,
+  );
+  statusCall(app, `${F}update-product-feature-status`, t.features, "产品规格", FEATURE_MOVES);
 
   app.call(
     "POST",

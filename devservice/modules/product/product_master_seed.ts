@@ -4,7 +4,7 @@
 import type { Database } from "better-sqlite3";
 import type { DevApp } from "../../framework";
 import { demoFactoryId } from "../factory/factory";
-import type { MasterTables } from "./product_master";
+import { type MasterTables, masterTables } from "./product_master";
 import { combinationKey, featureTables, REPLACES } from "./product_master_features";
 import { SEED_PRODUCTS } from "./product_seed";
 
@@ -196,6 +196,7 @@ function seedMaster(app: DevApp, db: Database, t: MasterTables): void {
   }
 }
 
-export function registerProductMasterSeeds(app: DevApp, tables: MasterTables): void {
+export function registerProductMasterSeeds(app: DevApp): void {
+  const tables = masterTables(app);
   app.seed("product-master-demo", (db) => seedMaster(app, db, tables));
 }

@@ -5,6 +5,7 @@ import {
   type CallContext,
   type DevApp,
   type JsonObject,
+  prepared,
   type ResourceSpec,
   type SqlPart,
   sql,
@@ -57,7 +58,7 @@ function linkedProducts(ctx: CallContext, kind: number): JsonObject {
   const t = ctx.text("productId").trim();
   if (!/^\d+$/.test(t) || !Number.isSafeInteger(Number(t))) throw badRequest(`产品编号无效：${t}`);
   requireProduct(ctx, Number(t));
-  const links = ctx.db
+  const links = ctx
     .prepare(
       `SELECT linkedProductId, quantity FROM product_links
        WHERE factoryId = ? AND productId = ? AND kind = ? ORDER BY productLinkId`,
@@ -83,9 +84,10 @@ function seedLinks(app: DevApp): void {
   const factoryId = 30101;
   const ofType = (type: number) =>
     (
-      app.db
-        .prepare("SELECT productId FROM products WHERE factoryId = ? AND type = ? ORDER BY productId")
-        .all(factoryId, type) as { productId: number }[]
+      prepared(
+        app.db,
+        "SELECT productId FROM products WHERE factoryId = ? AND type = ? ORDER BY productId",
+      ).all(factoryId, type) as { productId: number }[]
     ).map((r) => r.productId);
   const finished = ofType(2);
   const parts = [...ofType(0), ...ofType(1)];

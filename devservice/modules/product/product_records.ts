@@ -8,7 +8,7 @@ import {
   type DevApp,
   type JsonObject,
   joinSql,
-  type Resource,
+  prepared,
   type ResourceSpec,
   type Row,
   type SqlPart,
@@ -49,17 +49,18 @@ export const CATEGORY_SPEC: ResourceSpec = {
   table: "product_categories",
   idKey: "productCategoryId",
   // `type` is the service's own code, carried untouched; `createDate` is kept and not sent.
-  columns: { factoryId: "id", name: "text", status: "int", createDate: "text", note: "text", type: "int" },
+  columns: {
+    factoryId: "id",
+    productCategoryId: "id",
+    name: "text",
+    type: "int",
+    note: "text",
+    status: "int",
+    createDate: "text",
+  },
+  hidden: ["createDate"],
   factoryKey: "factoryId",
   firstId: 101001,
-  toJson: (row) => ({
-    factoryId: String(row.factoryId),
-    productCategoryId: String(row.productCategoryId),
-    name: String(row.name),
-    type: Number(row.type ?? 0),
-    note: String(row.note ?? ""),
-    status: Number(row.status),
-  }),
 };
 
 const sizeColumns = Object.fromEntries(
@@ -114,18 +115,27 @@ export const PRODUCT_SPEC: ResourceSpec = {
   factoryKey: "factoryId",
   firstId: 110001,
 };
+/** Status moves: 添加 → 在用, 在用 → 停用, 停用 → 在用. */
+export const PRODUCT_STATUS_MOVES: Record<number, number[]> = { 0: [1], 1: [2], 2: [1] };
 
-const tables = new WeakMap<DevApp, { products: Resource; categories: Resource }>();
+/** What `make` gives for an app, made once per app (a module's tables, declared on first use). */
+export function perApp<T>(make: (app: DevApp) => T): (app: DevApp) => T {
+  const made = new WeakMap<DevApp, T>();
+  return (app) => {
+    let t = made.get(app);
+    if (t === undefined) {
+      t = make(app);
+      made.set(app, t);
+    }
+    return t;
+  };
+}
 
 /** The module's tables, for the other product modules. */
-export function productTables(app: DevApp): { products: Resource; categories: Resource } {
-  let t = tables.get(app);
-  if (!t) {
-    t = { products: app.resource(PRODUCT_SPEC), categories: app.resource(CATEGORY_SPEC) };
-    tables.set(app, t);
-  }
-  return t;
-}
+export const productTables = perApp((app) => ({
+  products: app.resource(PRODUCT_SPEC),
+  categories: app.resource(CATEGORY_SPEC),
+}));
 
 const STOCK_KEYS = [
   "inventory",
@@ -248,7 +258,7 @@ export function selectProducts(
 ): { total: number; rows: Row[] } {
   const where = joinSql([sql`p.factoryId = ${factoryId}`, ...conditions], " AND ");
   const count = sql`SELECT COUNT(*) AS n FROM products p WHERE ${where}`;
-  const total = (db.prepare(count.sql).get(...count.params) as { n: number }).n;
+  const total = (prepared(db, count.sql).get(...count.params) as { n: number }).n;
   const inner = sql`SELECT p.* FROM products p WHERE ${where}`;
   let innerSql = `${inner.sql} ORDER BY ${orderBy}`;
   const params = [...inner.params];
@@ -257,7 +267,7 @@ export function selectProducts(
     params.push(page.end - page.start, page.start);
   }
   const q = `SELECT p.*, ${JOINED_COLUMNS} FROM (${innerSql}) p ${JOINS} GROUP BY p.productId ORDER BY ${orderBy}`;
-  return { total, rows: db.prepare(q).all(...params) as Row[] };
+  return { total, rows: prepared(db, q).all(...params) as Row[] };
 }
 
 /** One product of the factory as a joined row, or undefined. */
@@ -321,13 +331,17 @@ function likeCondition(read: FieldReader, name: string, column: string) {
   return sql`${{ sql: column, params: [] }} LIKE ${containsPattern(t)} ESCAPE '\\'`;
 }
 
-/** "yyyy-MM-dd" of a real day, or a 400. */
-function dayOf(t: string, what: string): Date {
+/** The day of a "yyyy-MM-dd" text whose month and day exist, or undefined. */
+export function calendarDay(t: string): Date | undefined {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(t);
   const d = m ? new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]))) : undefined;
-  if (!m || !d || d.getUTCMonth() !== Number(m[2]) - 1 || d.getUTCDate() !== Number(m[3])) {
-    throw badRequest(`${what}无效：${t}`);
-  }
+  return m && d && d.getUTCMonth() === Number(m[2]) - 1 && d.getUTCDate() === Number(m[3]) ? d : undefined;
+}
+
+/** "yyyy-MM-dd" of a real day, or a 400. */
+function dayOf(t: string, what: string): Date {
+  const d = calendarDay(t);
+  if (!d) throw badRequest(`${what}无效：${t}`);
   return d;
 }
 

@@ -2,18 +2,19 @@
 // module brings its own, the factory's assets), their JSON and the two read models built from them: the quick
 // list of a product's whole routing and the needed quantities of its materials.
 import type { Database } from "better-sqlite3";
-import { type ServiceError, shownException } from "../../errors";
+import { QUANTITY_DIGITS, toScaled } from "../../../src/util/decimal";
 import {
-  type DevApp,
+  declaredJson,
   type JsonObject,
   joinSql,
+  prepared,
   type Resource,
   type ResourceSpec,
   type Row,
   sql,
 } from "../../framework";
-import { ROUTING_STEP_SPEC } from "./product_edit";
-import { findProduct, PRODUCT_TYPE_NAMES, productJson, selectProducts } from "./product_records";
+import { codeName, nameFrom } from "../shared/names";
+import { findProduct, PRODUCT_TYPE_NAMES, perApp, productJson, selectProducts } from "./product_records";
 
 export const ROUTING_MANAGE = "routingtaskmanage";
 /** Step status: 0 在用 (in use, not editable), 1 停用. */
@@ -23,18 +24,49 @@ export const STATUS_NAMES = ["在用", "停用"];
 export const SLAVE_NAMES = ["正常", "从工艺"];
 export const MARK_NAMES = ["正常", "特殊标记"];
 export const ROUTING_TYPE_NAMES = ["流水生产", "分散生产"];
-/** Product type 5 (关联用) only links products; it is never a material. */
-export const LINK_ONLY_TYPE = 5;
 /** The product's own row in the quick list. */
 export const OWN_ROW_ID = "-99";
 
-export const refuseRouting = (text: string): ServiceError =>
-  shownException("me.lumetra.qno.exception.ProductException", text);
-export const refuseAssoc = (text: string): ServiceError =>
-  shownException("me.lumetra.qno.exception.ProductAssocException", text);
-
-/** The step row, shared with the product copy. */
-export const STEP_SPEC: ResourceSpec = ROUTING_STEP_SPEC;
+/** A step of a product's routing; the product copy writes one too. */
+export const STEP_SPEC: ResourceSpec = {
+  model: "RoutingTask",
+  table: "product_routing_steps",
+  idKey: "routingTaskId",
+  columns: {
+    factoryId: "id",
+    productId: "id",
+    worktypeId: "id",
+    operType: "int",
+    name: "text",
+    claim: "text",
+    abbreviation: "text",
+    timeConsuming: "text",
+    // The stage: 0 不分, 1 开始, 2 中间, 3 结束.
+    taskOrder: "int",
+    sequence: "int",
+    // Money x 1,000,000.
+    price: "int",
+    fine: "int",
+    persons: "int",
+    status: "int",
+    note: "text",
+    createDate: "text",
+    // Output and pack quantity x 10,000.
+    quantity: "int",
+    packQuantity: "int",
+    // 0 正常, 1 从工艺.
+    slave: "int",
+    assistantId: "id",
+    nextWorktypeId: "id",
+  },
+  factoryKey: "factoryId",
+  firstId: 120001,
+};
+/** A step's status moves: each state to the other, never to itself. */
+export const STEP_MOVES: Record<number, number[]> = {
+  [STEP_IN_USE]: [STEP_STOPPED],
+  [STEP_STOPPED]: [STEP_IN_USE],
+};
 
 /** A material line: step `routingTaskId` of product `productId` consumes `fromProductId`. */
 export const LINE_SPEC: ResourceSpec = {
@@ -83,6 +115,8 @@ export const FIXED_SPEC: ResourceSpec = {
   table: "fixeds",
   idKey: "fixedId",
   columns: { factoryId: "id", name: "text", code: "text", type: "int", uomId: "id", status: "int" },
+  hidden: ["factoryId"],
+  computed: { fixedTypeName: codeName("type", FIXED_KINDS), uomName: nameFrom("uoms", "uomId") },
   factoryKey: "factoryId",
   firstId: 160001,
 };
@@ -119,6 +153,11 @@ export const ROUTING_SPEC: ResourceSpec = {
     status: "int",
     createDate: "text",
   },
+  hidden: ["factoryId"],
+  computed: {
+    productName: nameFrom("products", "productId"),
+    typeName: codeName("type", ROUTING_TYPE_NAMES),
+  },
   factoryKey: "factoryId",
   firstId: 180001,
 };
@@ -137,6 +176,18 @@ export const ASSOC_SPEC: ResourceSpec = {
     status: "int",
     note: "text",
     createDate: "text",
+  },
+  hidden: ["factoryId", "createDate"],
+  computed: {
+    statusName: codeName("status", STATUS_NAMES),
+    // The child product, as the bill of materials nests it.
+    formProduct: {
+      after: "note",
+      value: (row, db) => {
+        const child = findProduct(db, Number(row.factoryId), Number(row.fromProductId));
+        return child ? productJson(child) : null;
+      },
+    },
   },
   factoryKey: "factoryId",
   firstId: 190001,
@@ -161,38 +212,32 @@ export interface RoutingTables {
   assocs: Resource;
 }
 
-const tables = new WeakMap<DevApp, RoutingTables>();
-
-export function routingTables(app: DevApp): RoutingTables {
-  let t = tables.get(app);
-  if (!t) {
-    t = {
-      steps: app.resource(STEP_SPEC),
-      lines: app.resource(LINE_SPEC),
-      byProducts: app.resource(BY_PRODUCT_SPEC),
-      fixeds: app.resource(FIXED_SPEC),
-      stepFixeds: app.resource(STEP_FIXED_SPEC),
-      routings: app.resource(ROUTING_SPEC),
-      assocs: app.resource(ASSOC_SPEC),
-    };
-    // The figures' table is read by every material line.
-    app.resource(SUPPLY_SPEC);
-    tables.set(app, t);
-  }
+export const routingTables = perApp((app): RoutingTables => {
+  const t = {
+    steps: app.resource(STEP_SPEC),
+    lines: app.resource(LINE_SPEC),
+    byProducts: app.resource(BY_PRODUCT_SPEC),
+    fixeds: app.resource(FIXED_SPEC),
+    stepFixeds: app.resource(STEP_FIXED_SPEC),
+    routings: app.resource(ROUTING_SPEC),
+    assocs: app.resource(ASSOC_SPEC),
+  };
+  // The figures' table is read by every material line.
+  app.resource(SUPPLY_SPEC);
   return t;
-}
+});
 
 /**
  * A new material line. Steps and lines take their ids from the steps' one sequence, so a tree node id (a step's
  * or a line's) never names two records.
  */
 export function insertLine(db: Database, lines: Resource, values: Row): number {
-  const seq = db.prepare("SELECT seq FROM sqlite_sequence WHERE name = ?").get(STEP_SPEC.table) as
+  const seq = prepared(db, "SELECT seq FROM sqlite_sequence WHERE name = ?").get(STEP_SPEC.table) as
     | { seq: number }
     | undefined;
   const id = Number(seq?.seq ?? 0) + 1;
   lines.insert({ ...values, routingTaskProductId: id });
-  db.prepare("UPDATE sqlite_sequence SET seq = ? WHERE name = ?").run(id, STEP_SPEC.table);
+  prepared(db, "UPDATE sqlite_sequence SET seq = ? WHERE name = ?").run(id, STEP_SPEC.table);
   return id;
 }
 
@@ -245,9 +290,9 @@ export class Lookup {
   index(): RoutingIndex {
     if (this.routing) return this.routing;
     const all = (table: string, order: string) =>
-      this.db
-        .prepare(`SELECT * FROM ${table} WHERE factoryId = ? ORDER BY ${order}`)
-        .all(this.factoryId) as Row[];
+      prepared(this.db, `SELECT * FROM ${table} WHERE factoryId = ? ORDER BY ${order}`).all(
+        this.factoryId,
+      ) as Row[];
     const steps = all(STEP_SPEC.table, "sequence, routingTaskId");
     const lines = all(LINE_SPEC.table, "routingTaskProductId");
     const byProducts = all(BY_PRODUCT_SPEC.table, "routingTaskByProductId");
@@ -289,24 +334,25 @@ export class Lookup {
   supply(id: number): { purchasing: string; producting: string } {
     let s = this.supplies.get(id);
     if (!s) {
-      const row = this.db
-        .prepare(
-          "SELECT purchasing, producting FROM product_supply_figures WHERE productId = ? AND factoryId = ? LIMIT 1",
-        )
-        .get(id, this.factoryId) as { purchasing: string; producting: number } | undefined;
+      const row = prepared(
+        this.db,
+        "SELECT purchasing, producting FROM product_supply_figures WHERE productId = ? AND factoryId = ? LIMIT 1",
+      ).get(id, this.factoryId) as { purchasing: string; producting: number } | undefined;
       s = { purchasing: row?.purchasing || "0", producting: String(row?.producting ?? 0) };
       this.supplies.set(id, s);
     }
     return s;
   }
 
-  name(table: "worktypes" | "assistants" | "uoms", key: string, id: number): string {
+  /** A row's `name` by id in the factory, "" for none, read once per reply. */
+  name(table: "worktypes" | "assistants" | "uoms" | "places" | "routings", key: string, id: number): string {
     const k = `${table}:${id}`;
     let n = this.names.get(k);
     if (n === undefined) {
-      const row = this.db
-        .prepare(`SELECT name FROM ${table} WHERE ${key} = ? AND factoryId = ?`)
-        .get(id, this.factoryId) as { name: string } | undefined;
+      const row = prepared(this.db, `SELECT name FROM ${table} WHERE ${key} = ? AND factoryId = ?`).get(
+        id,
+        this.factoryId,
+      ) as { name: string } | undefined;
       n = row?.name ?? "";
       this.names.set(k, n);
     }
@@ -379,18 +425,8 @@ export function byProductJson(look: Lookup, row: Row): JsonObject {
   };
 }
 
-export function fixedJson(look: Lookup, row: Row): JsonObject {
-  return {
-    fixedId: idText(row.fixedId),
-    name: text(row.name),
-    code: text(row.code),
-    type: int(row.type),
-    fixedTypeName: FIXED_KINDS[int(row.type)] ?? "",
-    uomId: idText(row.uomId),
-    uomName: look.name("uoms", "uomId", int(row.uomId)),
-    status: int(row.status),
-  };
-}
+/** An asset as `Fixed`, by its declaration. */
+export const fixedJson = (look: Lookup, row: Row): JsonObject => declaredJson(FIXED_SPEC, row, look.db);
 
 export function stepFixedJson(look: Lookup, row: Row): JsonObject {
   const fixed = look.index().fixeds.get(int(row.fixedId));
@@ -445,38 +481,6 @@ export function stepJson(look: Lookup, row: Row, extra: JsonObject = {}): JsonOb
     routingTaskByProducts: (look.index().byProductsByStep.get(id) ?? []).map((b) => byProductJson(look, b)),
     routingTaskFixeds: (look.index().fixedsByStep.get(id) ?? []).map((f) => stepFixedJson(look, f)),
     ...extra,
-  };
-}
-
-export function routingJson(row: Row, look: Lookup): JsonObject {
-  const type = int(row.type);
-  return {
-    routingId: idText(row.routingId),
-    productId: idText(row.productId),
-    productName: text(look.product(int(row.productId))?.name),
-    name: text(row.name),
-    type,
-    typeName: ROUTING_TYPE_NAMES[type] ?? "",
-    note: text(row.note),
-    status: int(row.status),
-    createDate: text(row.createDate),
-  };
-}
-
-export function assocJson(row: Row, look: Lookup): JsonObject {
-  const status = int(row.status);
-  const child = look.product(int(row.fromProductId));
-  return {
-    productAssocId: idText(row.productAssocId),
-    productId: idText(row.productId),
-    fromProductId: idText(row.fromProductId),
-    quantity: int(row.quantity),
-    sequence: int(row.sequence),
-    type: int(row.type),
-    status,
-    statusName: STATUS_NAMES[status] ?? "",
-    note: text(row.note),
-    formProduct: child ? productJson(child) : null,
   };
 }
 
@@ -565,9 +569,8 @@ export function quickRows(look: Lookup, productId: number): JsonObject[] {
 
 /** A decimal text ("2", "1.5") as a count x 10,000, exactly; undefined when it is not one. */
 export function scaledQuantity(value: string): bigint | undefined {
-  const m = /^(\d{1,15})(?:\.(\d{1,4}))?$/.exec(value.trim());
-  if (!m) return undefined;
-  return BigInt(m[1]) * 10_000n + BigInt((m[2] ?? "").padEnd(4, "0"));
+  const t = value.trim();
+  return /^\d{1,15}(?:\.\d{1,4})?$/.test(t) ? BigInt(toScaled(t, QUANTITY_DIGITS) as string) : undefined;
 }
 
 /**
@@ -598,32 +601,27 @@ export function neededLines(
 }
 
 /** Whether `target` is reached from `start` through the routing's material lines (or is `start`). */
-export function reachesByLines(db: Database, factoryId: number, start: number, target: number): boolean {
-  return reaches(db, start, target, (p) =>
-    (
-      db
-        .prepare(
-          "SELECT DISTINCT l.fromProductId AS id FROM routing_task_products l WHERE l.factoryId = ? AND l.productId = ?",
-        )
-        .all(factoryId, p) as { id: number }[]
-    ).map((r) => r.id),
+export const reachesByLines = (db: Database, factoryId: number, start: number, target: number): boolean =>
+  reaches(
+    db,
+    "SELECT DISTINCT l.fromProductId AS id FROM routing_task_products l WHERE l.factoryId = ? AND l.productId = ?",
+    factoryId,
+    start,
+    target,
   );
-}
 
 /** Whether `target` is reached from `start` through active bill-of-materials lines (or is `start`). */
-export function reachesByAssocs(db: Database, factoryId: number, start: number, target: number): boolean {
-  return reaches(db, start, target, (p) =>
-    (
-      db
-        .prepare(
-          "SELECT fromProductId AS id FROM product_assocs WHERE factoryId = ? AND productId = ? AND status = 0",
-        )
-        .all(factoryId, p) as { id: number }[]
-    ).map((r) => r.id),
+export const reachesByAssocs = (db: Database, factoryId: number, start: number, target: number): boolean =>
+  reaches(
+    db,
+    "SELECT fromProductId AS id FROM product_assocs WHERE factoryId = ? AND productId = ? AND status = 0",
+    factoryId,
+    start,
+    target,
   );
-}
 
-function reaches(_db: Database, start: number, target: number, children: (p: number) => number[]): boolean {
+/** Whether `target` is `start` or below it, `children` (factory, product) naming a product's children as `id`. */
+function reaches(db: Database, children: string, factoryId: number, start: number, target: number): boolean {
   const seen = new Set<number>();
   const todo = [start];
   while (todo.length > 0) {
@@ -631,7 +629,7 @@ function reaches(_db: Database, start: number, target: number, children: (p: num
     if (p === target) return true;
     if (seen.has(p)) continue;
     seen.add(p);
-    todo.push(...children(p));
+    todo.push(...(prepared(db, children).all(factoryId, p) as { id: number }[]).map((r) => r.id));
   }
   return false;
 }

@@ -7,6 +7,7 @@ import { badRequest, noPermission, noSuchRecord, type ServiceError, shownExcepti
 import {
   type CallContext,
   type DevApp,
+  type JsonObject,
   joinSql,
   nowText,
   type Row,
@@ -14,17 +15,19 @@ import {
   sql,
 } from "../../framework";
 import { BASE, findPlace } from "../place/place";
+import { idOf, LINK_ONLY_TYPE, realDay, timeOf } from "../product/checks";
 import { requireProduct } from "../product/product_records";
 import { STEP_IN_USE } from "../product/routing_records";
 import { onceWithin } from "../shared/retries";
 import { WORKEFFORT_SPEC } from "../workeffort/workeffort";
-import { idOf, realDay, registerWork, timeOf } from "./production_detail_work";
+import { registerWork } from "./production_detail_work";
 import {
   AUTO_TYPE,
   HAND_TYPE,
   insertProduction,
   PRODUCT_INVENTORY_SPEC,
   PRODUCTION_MANAGE,
+  PRODUCTION_MOVES,
   PRODUCTION_ROUTING_SPEC,
   PRODUCTION_SPEC,
   PRODUCTION_VIEW,
@@ -61,7 +64,6 @@ export const REFUSED = {
   quantityWhole: "数量应为大于 0 的整数",
   quantityMax: "生产数量必须少于10万,请分批下单",
   unit: "单位须是产品的单位",
-  time: "时间格式应为 yyyy-MM-dd HH:mm",
   planOrder: "计划结束不能早于计划开始",
   startStep: "请选择开始制造的产品",
   endStep: "请选择结束制造的产品",
@@ -85,7 +87,7 @@ const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 /** "yyyy-MM-dd HH:mm" of a real day and time, or "" when allowed; anything else is refused. */
 function dateTimeOf(value: string, allowEmpty: boolean): string {
   if (value === "" && allowEmpty) return "";
-  return timeOf(value, () => refuse(REFUSED.time));
+  return timeOf(value, refuse);
 }
 
 /** A day filter "yyyy-MM-dd" or "" (any). */
@@ -102,12 +104,12 @@ const minuteNow = () => nowText().slice(0, 16);
 /** `dropIndex`: 0 (or absent) all, 1 created automatically, 2 by hand. */
 function dropCondition(ctx: CallContext): SqlPart | undefined {
   const drop = codeOf(ctx.text("dropIndex", "0"), 3, "参数 dropIndex ");
-  if (drop === 1) return sql`p.type = ${AUTO_TYPE}`;
-  if (drop === 2) return sql`p.type <> ${AUTO_TYPE}`;
+  if (drop === 1) return sql`type = ${AUTO_TYPE}`;
+  if (drop === 2) return sql`type <> ${AUTO_TYPE}`;
   return undefined;
 }
 
-const NEWEST_FIRST = "p.createDate DESC, p.productionId DESC";
+const NEWEST_FIRST = "createDate DESC, productionId DESC";
 
 export function registerProduction(app: DevApp): void {
   app.serviceName("qno.production", "ProductionService");
@@ -130,96 +132,92 @@ export function registerProduction(app: DevApp): void {
     CREATE INDEX IF NOT EXISTS workeffort_records_effort ON workeffort_records (workeffortId);
   `);
 
-  /** A page of the factory's orders meeting the conditions, newest first. */
-  const page = (
-    ctx: CallContext,
-    conditions: SqlPart[],
-    write: (p: ProductionLookup, row: Row) => unknown,
-  ) => {
-    const factoryId = ctx.requireStaff().factoryId;
-    const where = joinSql([sql`p.factoryId = ${factoryId}`, ...conditions], " AND ");
-    const count = sql`SELECT COUNT(*) AS n FROM productions p WHERE ${where}`;
-    const total = (ctx.db.prepare(count.sql).get(...count.params) as { n: number }).n;
-    const q = sql`SELECT p.* FROM productions p WHERE ${where}`;
-    let text = `${q.sql} ORDER BY ${NEWEST_FIRST}`;
-    const params = [...q.params];
-    const paging = ctx.paging();
-    if (paging) {
-      text += " LIMIT ? OFFSET ?";
-      params.push(paging.end - paging.start, paging.start);
+  const looks = new WeakMap<CallContext, ProductionLookup>();
+  /** One lookup for every row of a list's reply (a list call writes nothing). */
+  const lookOf = (ctx: CallContext) => {
+    let look = looks.get(ctx);
+    if (!look) {
+      look = new ProductionLookup(ctx.db, ctx.requireStaff().factoryId);
+      looks.set(ctx, look);
     }
-    const rows = ctx.db.prepare(text).all(...params) as Row[];
-    const look = new ProductionLookup(ctx.db, factoryId);
-    return { total_count: total, items: rows.map((r) => write(look, r)) };
+    return look;
   };
+  /** A page of the factory's orders meeting the conditions, newest first. */
+  const list = (
+    path: string,
+    conditions: (ctx: CallContext) => (SqlPart | undefined)[],
+    write: (p: ProductionLookup, row: Row) => JsonObject,
+    right?: string,
+  ) =>
+    app.list(path, productions, {
+      where: (ctx) => {
+        const given = conditions(ctx).filter((c): c is SqlPart => c !== undefined);
+        return given.length > 0 ? joinSql(given, " AND ") : undefined;
+      },
+      orderBy: NEWEST_FIRST,
+      toJson: (row, ctx) => write(lookOf(ctx), row),
+      ...(right ? { right } : {}),
+    });
   const plain = (p: ProductionLookup, r: Row) => productionJson(p, r);
   const statusOf = (ctx: CallContext, name: string) => codeOf(ctx.text(name), 6, `参数 ${name} `);
 
   // The status tabs (and the picker, which sends no dropIndex).
-  app.call(
-    "GET",
+  list(
     "qno.production/get-productions",
-    (ctx) => {
-      const conditions = [sql`p.status = ${statusOf(ctx, "tabIndex")}`];
-      const drop = dropCondition(ctx);
-      if (drop) conditions.push(drop);
-      return page(ctx, conditions, plain);
-    },
-    { factory: "required", right: PRODUCTION_VIEW },
+    (ctx) => [sql`status = ${statusOf(ctx, "tabIndex")}`, dropCondition(ctx)],
+    plain,
+    PRODUCTION_VIEW,
   );
 
-  app.call(
-    "GET",
+  list(
     "qno.production/filter-factory-productions",
     (ctx) => {
-      const conditions: SqlPart[] = [];
       const id = (name: string) => {
         const value = ctx.text(name, "0");
         return value === "" ? 0 : idOf(ctx, name, "0");
       };
       const productionId = id("productionId");
-      if (productionId) conditions.push(sql`p.productionId = ${productionId}`);
       const orderId = id("orderId");
-      if (orderId) conditions.push(sql`p.orderId = ${orderId}`);
       const productId = id("productId");
-      if (productId) conditions.push(sql`p.productId = ${productId}`);
       const assistantId = id("assistantId");
-      if (assistantId) conditions.push(sql`p.assistantId = ${assistantId}`);
       const worktypeId = id("worktypeId");
-      if (worktypeId) {
-        conditions.push(sql`EXISTS (SELECT 1 FROM production_routings r
-          JOIN product_routing_steps s ON s.routingTaskId = r.routingTaskId
-          WHERE r.productionId = p.productionId AND s.worktypeId = ${worktypeId})`);
-      }
       const start = dayOf(ctx, "startStr");
-      if (start) conditions.push(sql`p.createDate >= ${start}`);
       const end = dayOf(ctx, "endStr");
-      // The whole end day: every time of it sorts before the next day's "yyyy-MM-dd~".
-      if (end) conditions.push(sql`p.createDate < ${`${end}~`}`);
       const status = ctx.text("status", "100");
-      if (status !== "100" && status !== "") conditions.push(sql`p.status = ${statusOf(ctx, "status")}`);
-      return page(ctx, conditions, plain);
+      return [
+        productionId ? sql`productionId = ${productionId}` : undefined,
+        orderId ? sql`orderId = ${orderId}` : undefined,
+        productId ? sql`productId = ${productId}` : undefined,
+        assistantId ? sql`assistantId = ${assistantId}` : undefined,
+        worktypeId
+          ? sql`EXISTS (SELECT 1 FROM production_routings r
+          JOIN product_routing_steps s ON s.routingTaskId = r.routingTaskId
+          WHERE r.productionId = productions.productionId AND s.worktypeId = ${worktypeId})`
+          : undefined,
+        start ? sql`createDate >= ${start}` : undefined,
+        // The whole end day: every time of it sorts before the next day's "yyyy-MM-dd~".
+        end ? sql`createDate < ${`${end}~`}` : undefined,
+        status !== "100" && status !== "" ? sql`status = ${statusOf(ctx, "status")}` : undefined,
+      ];
     },
-    { factory: "required", right: PRODUCTION_VIEW },
+    plain,
+    PRODUCTION_VIEW,
   );
 
   // One's own: orders one is responsible for, or for one of whose routings.
-  app.call(
-    "GET",
+  list(
     "qno.production/get-my-productions",
     (ctx) => {
       const me = ctx.requireStaff().assistantId;
       if (idOf(ctx, "assistantId") !== me) throw noPermission("assistantId is not the caller's own staff id");
-      const conditions = [
-        sql`(p.assistantId = ${me} OR EXISTS (SELECT 1 FROM production_routings r
-          WHERE r.productionId = p.productionId AND r.assistantId = ${me}))`,
-        sql`p.status = ${statusOf(ctx, "tabIndex")}`,
+      return [
+        sql`(assistantId = ${me} OR EXISTS (SELECT 1 FROM production_routings r
+          WHERE r.productionId = productions.productionId AND r.assistantId = ${me}))`,
+        sql`status = ${statusOf(ctx, "tabIndex")}`,
+        dropCondition(ctx),
       ];
-      const drop = dropCondition(ctx);
-      if (drop) conditions.push(drop);
-      return page(ctx, conditions, productionWithRoutingsJson);
     },
-    { factory: "required" },
+    productionWithRoutingsJson,
   );
 
   app.call(
@@ -230,10 +228,10 @@ export function registerProduction(app: DevApp): void {
       const product = requireProduct(ctx, idOf(ctx, "productId"));
       const where = sql`r.factoryId = ${factoryId} AND r.productId = ${int(product.productId)}`;
       const count = sql`SELECT COUNT(*) AS n FROM production_routings r WHERE ${where}`;
-      const total = (ctx.db.prepare(count.sql).get(...count.params) as { n: number }).n;
+      const total = (ctx.prepare(count.sql).get(...count.params) as { n: number }).n;
       const q = sql`SELECT r.* FROM production_routings r JOIN productions p ON p.productionId = r.productionId
         WHERE ${where}`;
-      let text = `${q.sql} ORDER BY ${NEWEST_FIRST}, r.productionRoutingId`;
+      let text = `${q.sql} ORDER BY p.createDate DESC, p.productionId DESC, r.productionRoutingId`;
       const params = [...q.params];
       const paging = ctx.paging();
       if (paging) {
@@ -241,7 +239,7 @@ export function registerProduction(app: DevApp): void {
         params.push(paging.end - paging.start, paging.start);
       }
       const look = new ProductionLookup(ctx.db, factoryId);
-      const items = (ctx.db.prepare(text).all(...params) as Row[]).map((r) =>
+      const items = (ctx.prepare(text).all(...params) as Row[]).map((r) =>
         productionRoutingJson(look, r, productions.find(int(r.productionId), factoryId), {
           production: true,
         }),
@@ -254,7 +252,6 @@ export function registerProduction(app: DevApp): void {
   // Status moves, all the manager's (being responsible for the order does not suffice): confirm, start, end,
   // cancel a new order and take a cancelled one back. The move is judged from the stored status inside the write,
   // so a repeat, or a move from a status changed elsewhere, is refused.
-  const MOVES: Record<number, number[]> = { 0: [1, 4], 1: [2], 2: [3], 4: [1] };
   app.call(
     "POST",
     "qno.production/update-production-status",
@@ -264,7 +261,7 @@ export function registerProduction(app: DevApp): void {
       ctx.db.transaction(() => {
         const row = requireProduction(ctx, id);
         const from = int(row.status);
-        if (!MOVES[from]?.includes(to)) throw refuse(`${REFUSED.move}（${from} → ${to}）`);
+        if (!PRODUCTION_MOVES[from]?.includes(to)) throw refuse(`${REFUSED.move}（${from} → ${to}）`);
         const also: Row = {};
         if (to === 2 && !row.actualStart) also.actualStart = minuteNow();
         if (to === 3 && !row.actualEnd) also.actualEnd = minuteNow();
@@ -346,7 +343,7 @@ export function registerProduction(app: DevApp): void {
     const id = idOf(ctx, name, "0");
     if (id === 0) throw refuse(missing);
     const product = requireProduct(ctx, id);
-    if (int(product.type) === 5) throw refuse(REFUSED.linkOnly);
+    if (int(product.type) === LINK_ONLY_TYPE) throw refuse(REFUSED.linkOnly);
     if (int(product.status) !== 1) throw refuse(REFUSED.productNotInUse);
     return product;
   };
@@ -372,7 +369,7 @@ export function registerProduction(app: DevApp): void {
   const lineOf = (ctx: CallContext, factoryId: number): Row | undefined => {
     const id = idOf(ctx, "orderItemId", "0");
     if (id === 0) return undefined;
-    const line = ctx.db
+    const line = ctx
       .prepare("SELECT * FROM order_items WHERE orderItemId = ? AND factoryId = ?")
       .get(id, factoryId) as Row | undefined;
     if (!line) throw noSuchRecord("OrderItem", String(id));

@@ -8,6 +8,7 @@ import { accounts } from "../../accounts";
 import { badRequest, noPermission, noSuchRecord } from "../../errors";
 import { type CallContext, type DevApp, nowText, type Row } from "../../framework";
 import { BASE, findPlace, placeTables } from "../place/place";
+import { idOf } from "../product/checks";
 import { STEP_IN_USE, stepJson } from "../product/routing_records";
 import { onceWithin } from "../shared/retries";
 import { NOTE_MAX, PRODUCTION_MAX, REFUSED, refuse } from "./production";
@@ -28,11 +29,12 @@ import {
   routingTaskDetailJson,
 } from "./production_detail_records";
 import { registerProductionDetailSeed } from "./production_detail_seed";
-import { idOf } from "./production_detail_work";
 import {
+  materialRouting,
   PRODUCTION_MANAGE,
   PRODUCTION_ROUTING_SPEC,
   PRODUCTION_SPEC,
+  PRODUCTION_STATUS_NAMES,
   PRODUCTION_VIEW,
   ProductionLookup,
   processingLineJson,
@@ -46,10 +48,10 @@ import {
 /** Short notes (the production's and a routing's process requirement). */
 export const SHORT_NOTE_MAX = 20;
 export const OUTSOURCED = 7;
-const STATUS_NAMES = ["创建", "确认", "生产", "完成", "取消", "作废"];
 
 export const DETAIL_REFUSED = {
-  state: (status: number, what: string) => `生产单${STATUS_NAMES[status] ?? status}状态下不能${what}`,
+  state: (status: number, what: string) =>
+    `生产单${PRODUCTION_STATUS_NAMES[status] ?? status}状态下不能${what}`,
   note: `备注不能超过${SHORT_NOTE_MAX}个字`,
   claim: `工艺要求不能超过${SHORT_NOTE_MAX}个字`,
   demand: `需求不能超过${NOTE_MAX}个字`,
@@ -140,7 +142,7 @@ export function registerProductionDetail(app: DevApp): void {
   /** The order's lists may be read with "productionview" or by whoever is responsible for it or a routing. */
   const viewable = (ctx: CallContext, production: Row) => {
     if (ctx.hasRight(PRODUCTION_VIEW) || manager(ctx) || responsible(ctx, production)) return;
-    const own = ctx.db
+    const own = ctx
       .prepare("SELECT 1 FROM production_routings WHERE productionId = ? AND assistantId = ? LIMIT 1")
       .get(int(production.productionId), me(ctx));
     if (!own) throw noPermission("neither productionview nor responsible for the order or a routing");
@@ -152,7 +154,7 @@ export function registerProductionDetail(app: DevApp): void {
     return row;
   };
   const stepOf = (ctx: CallContext, routingTaskId: number): Row | undefined =>
-    ctx.db
+    ctx
       .prepare("SELECT * FROM product_routing_steps WHERE routingTaskId = ? AND factoryId = ?")
       .get(routingTaskId, ctx.requireStaff().factoryId) as Row | undefined;
 
@@ -411,7 +413,7 @@ export function registerProductionDetail(app: DevApp): void {
             deliverInventory: 0,
             createDate,
           });
-          const rows = ctx.db
+          const rows = ctx
             .prepare("SELECT * FROM production_routings WHERE productionId = ? ORDER BY sequence")
             .all(id) as Row[];
           for (const r of rows) {
@@ -540,14 +542,9 @@ export function registerProductionDetail(app: DevApp): void {
       const lineId = idOf(ctx, "routingTaskProductId");
       const out = ctx.db.transaction(() => {
         const production = requireProduction(ctx, productionId);
-        const line = ctx.db
-          .prepare("SELECT * FROM routing_task_products WHERE routingTaskProductId = ? AND factoryId = ?")
-          .get(lineId, factoryId) as Row | undefined;
-        if (!line) throw noSuchRecord("RoutingTaskProduct", String(lineId));
-        const routing = ctx.db
-          .prepare("SELECT * FROM production_routings WHERE productionId = ? AND routingTaskId = ? LIMIT 1")
-          .get(productionId, int(line.routingTaskId)) as Row | undefined;
-        if (!routing) throw refuse(DETAIL_REFUSED.lineNotHere);
+        const { line, routing } = materialRouting(ctx, productionId, lineId, () =>
+          refuse(DETAIL_REFUSED.lineNotHere),
+        );
         grant(ctx, production, routing, { P: true, R: true });
         inStates(production, [1, 2, 3], "退料");
         if (int(production.pickingMethod) !== 0) throw refuse(DETAIL_REFUSED.automaticPicking);
@@ -557,7 +554,7 @@ export function registerProductionDetail(app: DevApp): void {
         const q = ctx.text("quantity", "").trim();
         if (q === "") throw refuse(DETAIL_REFUSED.returnQuantity);
         if (!/^\d{1,15}$/.test(q) || BigInt(q) <= 0n) throw refuse(DETAIL_REFUSED.returnWhole);
-        const picked = ctx.db
+        const picked = ctx
           .prepare(
             "SELECT * FROM production_routing_products WHERE productionRoutingId = ? AND routingTaskProductId = ?",
           )
@@ -567,19 +564,19 @@ export function registerProductionDetail(app: DevApp): void {
         if (!picked || BigInt(q) > open) throw refuse(DETAIL_REFUSED.returnTooMuch);
         const placeId = placeOf(ctx, "placeId", [BASE.storage], DETAIL_REFUSED.returnPlace);
         const quantity = Number(q);
-        ctx.db
+        ctx
           .prepare(
             "UPDATE production_routing_products SET receivedInventory = receivedInventory - ? WHERE productionRoutingProductId = ?",
           )
           .run(quantity, int(picked.productionRoutingProductId));
         const material = int(line.fromProductId);
-        const stock = ctx.db
+        const stock = ctx
           .prepare(
             "SELECT placeStockId FROM place_stocks WHERE factoryId = ? AND placeId = ? AND productId = ?",
           )
           .get(factoryId, placeId, material) as { placeStockId: number } | undefined;
         if (stock) {
-          ctx.db
+          ctx
             .prepare(
               "UPDATE place_stocks SET inventory = COALESCE(inventory, 0) + ?, validateInventory = COALESCE(validateInventory, 0) + ? WHERE placeStockId = ?",
             )
@@ -630,7 +627,7 @@ export function registerProductionDetail(app: DevApp): void {
         grant(ctx, production, routing, { P: true });
         inStates(production, [0], "设置交付");
         const main = classPK === int(routing.productId);
-        const byProduct = !!ctx.db
+        const byProduct = !!ctx
           .prepare("SELECT 1 FROM routing_task_by_products WHERE routingTaskId = ? AND productId = ? LIMIT 1")
           .get(int(routing.routingTaskId), classPK);
         let kind: number;
@@ -649,7 +646,7 @@ export function registerProductionDetail(app: DevApp): void {
         } else {
           throw badRequest(`${DETAIL_REFUSED.configType}：${type}`);
         }
-        const held = ctx.db
+        const held = ctx
           .prepare(
             "SELECT productionRoutingConfigId AS id, value FROM production_routing_configs WHERE productionRoutingId = ? AND classPK = ? AND type = ?",
           )

@@ -2,8 +2,9 @@
 // routing's delivered products (produce or not, quantity per unit) and the material returned from a routing;
 // with the one JSON writer of a change order and of a routing's full task detail. Every figure is read from the
 // stored rows at each reply.
-import type { DevApp, JsonObject, ResourceSpec, Row } from "../../framework";
+import { type DevApp, declaredJson, type JsonObject, type ResourceSpec, type Row } from "../../framework";
 import { byProductJson, lineJson, stepFixedJson, stepJson } from "../product/routing_records";
+import { codeName, nameFrom } from "../shared/names";
 import {
   deliveriesJson,
   idText,
@@ -36,26 +37,34 @@ export const CHANGE_SPEC: ResourceSpec = {
   model: "ProductionRoutingChange",
   table: "production_routing_changes",
   idKey: "productionRoutingChangeId",
+  // The reply's keys in the app's reading order, the names of the staff and codes after their keys.
   columns: {
     factoryId: "id",
+    productionRoutingChangeId: "id",
     parentProductionRoutingChangeId: "id",
-    productionId: "id",
     productionRoutingId: "id",
+    productionId: "id",
     classNameId: "id",
     classPK: "id",
     className: "text",
-    type: "int",
-    status: "int",
-    content: "text",
-    note: "text",
-    // Quantities x 10,000 for the quantity kinds; times or place names as texts for kinds 3 and 4.
-    beforeValue: "text",
-    afterValue: "text",
-    assistantId: "id",
     approvalAssistantId: "id",
     approvalOpinion: "text",
+    content: "text",
+    note: "text",
+    type: "int",
+    status: "int",
+    // Quantities x 10,000 for the quantity kinds; times or place names as texts for kinds 3 and 4.
+    afterValue: "text",
+    beforeValue: "text",
+    assistantId: "id",
     approvalDate: "text",
     createDate: "text",
+  },
+  computed: {
+    approvalAssistantName: nameFrom("assistants", "approvalAssistantId", "assistantId"),
+    typeName: codeName("type", CHANGE_TYPES),
+    statusName: codeName("status", CHANGE_STATUSES),
+    assistantName: nameFrom("assistants", "assistantId"),
   },
   factoryKey: "factoryId",
   firstId: 920001,
@@ -117,20 +126,27 @@ export const AUX_TASK_SPEC: ResourceSpec = {
   model: "ProductionRoutingTask",
   table: "production_routing_tasks",
   idKey: "productionRoutingTaskId",
+  // The reply's keys in the app's reading order; a routing's detail adds the task's work efforts.
   columns: {
     factoryId: "id",
-    productionId: "id",
+    productionRoutingTaskId: "id",
     productionRoutingId: "id",
+    productionId: "id",
     placeId: "id",
-    assistantId: "id",
-    content: "text",
-    note: "text",
     planStartDate: "text",
     planFinishDate: "text",
     actualStartDate: "text",
     actualFinishDate: "text",
+    note: "text",
     status: "int",
+    assistantId: "id",
+    content: "text",
     createDate: "text",
+  },
+  computed: {
+    placeName: nameFrom("places", "placeId"),
+    statusName: codeName("status", AUX_STATUSES),
+    assistantName: nameFrom("assistants", "assistantId"),
   },
   factoryKey: "factoryId",
   firstId: 950001,
@@ -170,36 +186,8 @@ export function registerDetailTables(app: DevApp): void {
   `);
 }
 
-/** The one `ProductionRoutingChange` JSON, in the app's reading order. */
-export function changeJson(p: ProductionLookup, row: Row): JsonObject {
-  const type = int(row.type);
-  const status = int(row.status);
-  return {
-    factoryId: idText(row.factoryId),
-    productionRoutingChangeId: idText(row.productionRoutingChangeId),
-    parentProductionRoutingChangeId: idText(row.parentProductionRoutingChangeId),
-    productionRoutingId: idText(row.productionRoutingId),
-    productionId: idText(row.productionId),
-    classNameId: idText(row.classNameId),
-    classPK: idText(row.classPK),
-    className: text(row.className),
-    approvalAssistantId: idText(row.approvalAssistantId),
-    approvalAssistantName: p.name("assistants", "assistantId", int(row.approvalAssistantId)),
-    approvalOpinion: text(row.approvalOpinion),
-    content: text(row.content),
-    note: text(row.note),
-    type,
-    typeName: CHANGE_TYPES[type] ?? "",
-    status,
-    statusName: CHANGE_STATUSES[status] ?? "",
-    afterValue: text(row.afterValue),
-    beforeValue: text(row.beforeValue),
-    assistantId: idText(row.assistantId),
-    assistantName: p.name("assistants", "assistantId", int(row.assistantId)),
-    approvalDate: text(row.approvalDate),
-    createDate: text(row.createDate),
-  };
-}
+/** A change order as `ProductionRoutingChange`, by its declaration. */
+export const changeJson = (p: ProductionLookup, row: Row): JsonObject => declaredJson(CHANGE_SPEC, row, p.db);
 
 /** The auxiliary tasks of a routing as nested `ProductionRoutingTask`, each with its work efforts. */
 export function auxTasksJson(p: ProductionLookup, routingId: number): JsonObject[] {
@@ -211,33 +199,13 @@ export function auxTasksJson(p: ProductionLookup, routingId: number): JsonObject
     )
     .map((t) => {
       const taskId = int(t.productionRoutingTaskId);
-      const status = int(t.status);
       const efforts = p.rows(
         `SELECT w.* FROM workefforts w JOIN production_routing_task_workefforts l ON l.workeffortId = w.workeffortId
           WHERE l.productionRoutingTaskId = ? AND w.factoryId = ? ORDER BY w.workeffortId`,
         taskId,
         p.factoryId,
       );
-      return {
-        factoryId: idText(t.factoryId),
-        productionRoutingTaskId: String(taskId),
-        productionRoutingId: idText(t.productionRoutingId),
-        productionId: idText(t.productionId),
-        placeId: idText(t.placeId),
-        placeName: p.name("places", "placeId", int(t.placeId)),
-        planStartDate: text(t.planStartDate),
-        planFinishDate: text(t.planFinishDate),
-        actualStartDate: text(t.actualStartDate),
-        actualFinishDate: text(t.actualFinishDate),
-        note: text(t.note),
-        status,
-        statusName: AUX_STATUSES[status] ?? "",
-        assistantId: idText(t.assistantId),
-        assistantName: p.name("assistants", "assistantId", int(t.assistantId)),
-        content: text(t.content),
-        createDate: text(t.createDate),
-        workefforts: workeffortsJson(p, efforts, taskId),
-      };
+      return { ...declaredJson(AUX_TASK_SPEC, t, p.db), workefforts: workeffortsJson(p, efforts, taskId) };
     });
 }
 

@@ -6,6 +6,7 @@
 // one routing of the running one, and an inspector. They are dated days before the production seed's orders, so
 // the lists' first rows stay as they were.
 import type { Database } from "better-sqlite3";
+import { mulDivScaled } from "../../../src/util/decimal";
 import { type DevApp, nowText, type Row } from "../../framework";
 import { demoFactoryId } from "../factory/factory";
 import { PROCESSING_REF_SPEC } from "../order/order_single";
@@ -219,21 +220,22 @@ function seedDetail(app: DevApp, db: Database): void {
   const packed = manual.byStep(SEED_PRODUCTION.pack);
   routings.update(Number(packed.productionRoutingId), { status: 1 });
 
-  const pick = (routing: Row, lockShare: number, pickShare: number) => {
+  // Shares of the need locked and picked, in halves.
+  const pick = (routing: Row, lockHalves: number, pickHalves: number) => {
     for (const l of look.linesOf(Number(routing.routingTaskId))) {
-      const need = Math.round((Number(routing.quantity) * Number(l.quantity)) / 10_000);
+      const need = mulDivScaled(Number(routing.quantity), Number(l.quantity), 10_000) as string;
       materials.insert({
         factoryId,
         productionRoutingId: routing.productionRoutingId,
         routingTaskProductId: l.routingTaskProductId,
-        lockInventory: Math.round(need * lockShare),
-        receivedInventory: Math.round(need * pickShare),
+        lockInventory: Number(mulDivScaled(need, lockHalves, 2)),
+        receivedInventory: Number(mulDivScaled(need, pickHalves, 2)),
       });
     }
   };
-  pick(bendOf(manual), 1, 0.5);
-  pick(packed, 1, 1);
-  pick(bendOf(auto), 1, 1);
+  pick(bendOf(manual), 2, 1);
+  pick(packed, 2, 2);
+  pick(bendOf(auto), 2, 2);
 
   const effort = (routing: Row, status: number, k: number, who: number) => {
     const begin = new Date(planStart.getTime() + k * 4 * HOUR);

@@ -5,13 +5,23 @@
 // Every state check runs inside the write, so a repeated call is refused, and a refusal changes nothing.
 import { badRequest, noPermission, noSuchRecord } from "../../errors";
 import { type CallContext, type DevApp, nowText, type Row, sql } from "../../framework";
-import { PRODUCTION_CLASS_TYPE, WORKEFFORT_SPEC } from "../workeffort/workeffort";
+import { idOf, timeOf } from "../product/checks";
+import {
+  type Move,
+  type MoveKind,
+  PRODUCTION_CLASS_TYPE,
+  SHIPMENT_MANAGE,
+  WORKEFFORT_MOVES,
+  WORKEFFORT_SPEC,
+} from "../workeffort/workeffort";
 import { AUX_NEW, AUX_TASK_SPEC, AUX_WORKEFFORT_SPEC } from "./production_detail_records";
 import {
   CHECK_REJECTED,
   PRODUCTION_MANAGE,
   PRODUCTION_ROUTING_SPEC,
+  PRODUCTION_STATUS_NAMES,
   ProductionLookup,
+  QC_MANAGE,
   RECORD_ACCEPTED,
   RECORD_NEW,
   requireProduction,
@@ -19,16 +29,13 @@ import {
   WORKEFFORT_DONE,
   WORKEFFORT_NEW,
   WORKEFFORT_RECORD_SPEC,
-  WORKEFFORT_WORKING,
   workeffortRecordJson,
   workeffortsJson,
 } from "./production_records";
 
-export const QC_MANAGE = "qcqamanage";
 /** Production states in which a work effort's fields may change: 创建, 确认, 生产. */
 const OPEN_STATES = [0, 1, 2];
 const PRODUCING = 2;
-const STATUS_NAMES = ["创建", "确认", "生产", "完成", "取消", "作废"];
 
 export const WORK_REFUSED = {
   notProducing: "生产单未在生产中",
@@ -38,7 +45,6 @@ export const WORK_REFUSED = {
   planQuantity: "请输入计划数量",
   planQuantityNegative: "计划数量不能为负数",
   planQuantityWhole: "计划数量应为整数",
-  time: "时间格式应为 yyyy-MM-dd HH:mm",
   planOrder: "计划结束不能早于计划开始",
   actualStartFirst: "请先设置实际开始时间",
   actualOrder: "实际结束时间不能早于实际开始时间",
@@ -49,72 +55,10 @@ export const WORK_REFUSED = {
   recordAccepted: "已验收的记录不能删除",
 } as const;
 
-/** A work order started on one's own list (after its confirm, 1 工作). */
-export const WORKEFFORT_STARTED = 2;
-export const SHIPMENT_MANAGE = "shipmentmanage";
-
-type MoveKind = "start" | "stop";
-interface Move {
-  from: readonly number[];
-  to: number;
-  refusal: string;
-}
-
-/**
- * The one life cycle of every work order. The order detail starts 0→1 and stops 1→3; one's own production and
- * shipment lists confirm 0→1, start 1→2 and stop 2→3. `status` names the target, so a replayed call finds the
- * work order moved already and is refused.
- */
-export const WORKEFFORT_MOVES: Readonly<Record<MoveKind, readonly Move[]>> = {
-  start: [
-    { from: [WORKEFFORT_NEW], to: WORKEFFORT_WORKING, refusal: "只能开始新建的工单" },
-    { from: [WORKEFFORT_WORKING], to: WORKEFFORT_STARTED, refusal: "只能开始已确认的工单" },
-  ],
-  stop: [
-    {
-      from: [WORKEFFORT_WORKING, WORKEFFORT_STARTED],
-      to: WORKEFFORT_DONE,
-      refusal: "只能完成工作中的工单",
-    },
-  ],
-};
-
 const int = (v: unknown) => (v === null || v === undefined ? 0 : Number(v));
 const minuteNow = () => nowText().slice(0, 16);
 const minuteOf = (v: unknown) => String(v ?? "").slice(0, 16);
 const done = { resultMsg: "success" };
-
-/** An id as a text of digits only ("12a", "-1", " 3" refused; "0" is any or none where a call allows it). */
-export function idText(value: string, name: string): number {
-  if (!/^\d{1,15}$/.test(value)) throw badRequest(`参数 ${name} 无效：${value}`);
-  return Number(value);
-}
-
-/** The id a call names, digits only. */
-export function idOf(ctx: CallContext, name: string, fallback?: string): number {
-  return idText(ctx.text(name, fallback), name);
-}
-
-const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/;
-
-/** Whether year, month and day (as written) name a day of the calendar ("2026-02-30" does not). */
-export function realDay(y: string | number, m: string | number, d: string | number): boolean {
-  const date = new Date(Date.UTC(Number(y), Number(m) - 1, Number(d)));
-  return (
-    date.getUTCFullYear() === Number(y) &&
-    date.getUTCMonth() === Number(m) - 1 &&
-    date.getUTCDate() === Number(d)
-  );
-}
-
-/** "yyyy-MM-dd HH:mm" of a real day and time. */
-export function timeOf(value: string, refuse: (text: string) => Error): string {
-  const m = DATE_TIME.exec(value);
-  if (!m || !realDay(m[1], m[2], m[3]) || Number(m[4]) > 23 || Number(m[5]) > 59) {
-    throw refuse(WORK_REFUSED.time);
-  }
-  return value;
-}
 
 type Grant = "P" | "R" | "W";
 
@@ -188,7 +132,7 @@ export function registerWork(app: DevApp, refuse: (text: string) => Error): void
   const inStates = (production: Row, states: number[], what: string) => {
     const status = int(production.status);
     if (!states.includes(status)) {
-      throw refuse(`生产单${STATUS_NAMES[status] ?? status}状态下不能${what}`);
+      throw refuse(`生产单${PRODUCTION_STATUS_NAMES[status] ?? status}状态下不能${what}`);
     }
   };
   /** A routing's work moves while the order is produced; a task's while the order is open. */
@@ -228,7 +172,7 @@ export function registerWork(app: DevApp, refuse: (text: string) => Error): void
   const slaveGroup = (ctx: CallContext, routing: Row, from: readonly number[]): Row[] => {
     const parent = int(routing.parentRoutingTaskId);
     if (parent === 0) return [];
-    return ctx.db
+    return ctx
       .prepare(
         `SELECT w.workeffortId FROM workefforts w JOIN production_routings r
           ON r.productionRoutingId = w.productionRoutingId
@@ -299,11 +243,11 @@ export function registerWork(app: DevApp, refuse: (text: string) => Error): void
       if (status !== WORKEFFORT_NEW && status !== WORKEFFORT_CANCELLED)
         throw refuse(WORK_REFUSED.removeState);
       // Its records are recorded output: removing the work effort would lose them.
-      const recorded = ctx.db
+      const recorded = ctx
         .prepare("SELECT COUNT(*) AS n FROM workeffort_records WHERE workeffortId = ?")
         .get(id) as { n: number };
       if (recorded.n > 0) throw refuse(WORK_REFUSED.removeRecorded);
-      ctx.db.prepare("DELETE FROM production_routing_task_workefforts WHERE workeffortId = ?").run(id);
+      ctx.prepare("DELETE FROM production_routing_task_workefforts WHERE workeffortId = ?").run(id);
       workefforts.delete(id);
     })();
     return done;

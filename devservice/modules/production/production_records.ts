@@ -1,20 +1,22 @@
 // Production orders, their routings and the shop-floor rows hung on them (work efforts, their records, the
 // materials picked and the goods delivered), with the one JSON writer of each. Names, pictures, units, places,
 // the order line's figures and the stock are read from the stored rows at every reply, never kept from a form.
-import type { Database, Statement } from "better-sqlite3";
+import type { Database } from "better-sqlite3";
+import { fromScaled, QUANTITY_DIGITS } from "../../../src/util/decimal";
 import { noSuchRecord } from "../../errors";
 import {
   type CallContext,
   type DevApp,
   type JsonObject,
   nowText,
+  prepared,
   type ResourceSpec,
   type Row,
   sql,
 } from "../../framework";
 import { orderItemJson, productsOf } from "../order/order_records";
 import { PROCESSING_REF_SPEC } from "../order/order_single";
-import { findProduct, productJson } from "../product/product_records";
+import { productJson } from "../product/product_records";
 import { Lookup, lineJson, neededLines, STEP_IN_USE, stepJson } from "../product/routing_records";
 import { factoryRow } from "../relation/relation_records";
 
@@ -23,6 +25,7 @@ export const PRODUCTION_MANAGE = "productionmanage";
 
 /** 0 创建, 1 确认, 2 生产, 3 完成, 4 取消, 5 作废. */
 export const PRODUCTION_STATUSES = [0, 1, 2, 3, 4, 5] as const;
+export const PRODUCTION_STATUS_NAMES = ["创建", "确认", "生产", "完成", "取消", "作废"];
 /** `type` 0: made automatically for an order line; the creation calls make type 1 (by hand). */
 export const AUTO_TYPE = 0;
 export const HAND_TYPE = 1;
@@ -73,6 +76,8 @@ export const PRODUCTION_SPEC: ResourceSpec = {
   factoryKey: "factoryId",
   firstId: 66001,
 };
+/** The manager's status moves: confirm or cancel a new order, start, end, and take a cancelled one back. */
+export const PRODUCTION_MOVES: Record<number, number[]> = { 0: [1, 4], 1: [2], 2: [3], 4: [1] };
 
 /** One step of one production order (status 0 工作中, 1 已结束). */
 export const PRODUCTION_ROUTING_SPEC: ResourceSpec = {
@@ -107,6 +112,8 @@ export const RECORD_PRINTED = 2;
 export const CHECK_REJECTED = 1;
 export const CHECK_RESUBMITTED = 2;
 export const CHECK_PASSED = 3;
+/** Rejecting a record at acceptance is the quality inspector's. */
+export const QC_MANAGE = "qcqamanage";
 
 /**
  * A worker's output on a work effort. Quantities x 10,000; `classPK` the record this one belongs to (0 none),
@@ -181,21 +188,12 @@ export const int = (v: unknown) => (v === null || v === undefined ? 0 : Number(v
 const picture = (v: unknown) => (v === null || v === undefined || v === "" ? null : String(v));
 
 /** A x 10,000 integer as the decimal it stands for, exactly ("25000" → "2.5", "-30000" → "-3"). */
-export function plainQuantity(scaled: number | bigint): string {
-  const v = BigInt(scaled);
-  const abs = v < 0n ? -v : v;
-  const frac = String(abs % 10_000n)
-    .padStart(4, "0")
-    .replace(/0+$/, "");
-  return `${v < 0n ? "-" : ""}${abs / 10_000n}${frac ? `.${frac}` : ""}`;
-}
+export const plainQuantity = (scaled: number | bigint | string): string =>
+  fromScaled(scaled, QUANTITY_DIGITS) ?? "";
 
 /** Names and joined rows read once per reply. */
 export class ProductionLookup {
   readonly look: Lookup;
-  private readonly names = new Map<string, string>();
-  private readonly products = new Map<number, Row | undefined>();
-  private readonly statements = new Map<string, Statement>();
   private readonly memos = new Map<string, unknown>();
 
   constructor(
@@ -205,36 +203,13 @@ export class ProductionLookup {
     this.look = new Lookup(db, factoryId);
   }
 
-  private prepared(q: string): Statement {
-    let s = this.statements.get(q);
-    if (!s) {
-      s = this.db.prepare(q);
-      this.statements.set(q, s);
-    }
-    return s;
-  }
-
   /** A row's `name` by id (staff, places, units, routings), "" for none. */
   name(table: "assistants" | "places" | "uoms" | "routings", key: string, id: number): string {
-    if (id <= 0) return "";
-    const k = `${table}:${id}`;
-    let n = this.names.get(k);
-    if (n === undefined) {
-      const row = this.prepared(`SELECT name FROM ${table} WHERE ${key} = ? AND factoryId = ?`).get(
-        id,
-        this.factoryId,
-      ) as { name: string } | undefined;
-      n = row?.name ?? "";
-      this.names.set(k, n);
-    }
-    return n;
+    return id <= 0 ? "" : this.look.name(table, key, id);
   }
 
   product(id: number): Row | undefined {
-    if (!this.products.has(id)) {
-      this.products.set(id, id > 0 ? findProduct(this.db, this.factoryId, id) : undefined);
-    }
-    return this.products.get(id);
+    return this.look.product(id);
   }
 
   /** A value worked out once per reply. */
@@ -244,11 +219,11 @@ export class ProductionLookup {
   }
 
   rows(q: string, ...params: unknown[]): Row[] {
-    return this.prepared(q).all(...params) as Row[];
+    return prepared(this.db, q).all(...params) as Row[];
   }
 
   row(q: string, ...params: unknown[]): Row | undefined {
-    return this.prepared(q).get(...params) as Row | undefined;
+    return prepared(this.db, q).get(...params) as Row | undefined;
   }
 }
 
@@ -464,12 +439,11 @@ export function workeffortRecordJson(p: ProductionLookup, row: Row, setting?: Re
 function recordsOf(p: ProductionLookup, ids: number[]): Map<number, Row[]> {
   const out = new Map<number, Row[]>();
   if (ids.length === 0) return out;
-  const rows = p.db
-    .prepare(
-      `SELECT * FROM workeffort_records WHERE factoryId = ? AND workeffortId IN (SELECT value FROM json_each(?))
+  const rows = prepared(
+    p.db,
+    `SELECT * FROM workeffort_records WHERE factoryId = ? AND workeffortId IN (SELECT value FROM json_each(?))
         ORDER BY workeffortRecordId`,
-    )
-    .all(p.factoryId, JSON.stringify(ids)) as Row[];
+  ).all(p.factoryId, JSON.stringify(ids)) as Row[];
   for (const r of rows) {
     const list = out.get(int(r.workeffortId));
     if (list) list.push(r);
@@ -813,10 +787,31 @@ export function productionWithRoutingsJson(p: ProductionLookup, row: Row): JsonO
   return productionJson(p, row, routings);
 }
 
+/**
+ * A material line of the caller's factory and the routing of `productionId` whose step consumes it; a line no
+ * routing of the order has is refused with `notHere`.
+ */
+export function materialRouting(
+  ctx: CallContext,
+  productionId: number,
+  lineId: number,
+  notHere: () => Error,
+): { line: Row; routing: Row } {
+  const line = ctx
+    .prepare("SELECT * FROM routing_task_products WHERE routingTaskProductId = ? AND factoryId = ?")
+    .get(lineId, ctx.requireStaff().factoryId) as Row | undefined;
+  if (!line) throw noSuchRecord("RoutingTaskProduct", String(lineId));
+  const routing = ctx
+    .prepare("SELECT * FROM production_routings WHERE productionId = ? AND routingTaskId = ? LIMIT 1")
+    .get(productionId, int(line.routingTaskId)) as Row | undefined;
+  if (!routing) throw notHere();
+  return { line, routing };
+}
+
 /** The production of the caller's factory, or NoSuchProductionException. */
 export function requireProduction(ctx: CallContext, productionId: number): Row {
   const q = sql`SELECT * FROM productions WHERE productionId = ${productionId} AND factoryId = ${ctx.requireStaff().factoryId}`;
-  const row = ctx.db.prepare(q.sql).get(...q.params) as Row | undefined;
+  const row = ctx.prepare(q.sql).get(...q.params) as Row | undefined;
   if (!row) throw noSuchRecord("Production", String(productionId));
   return row;
 }
@@ -867,11 +862,10 @@ export function insertProduction(
 ): number {
   const productions = app.resource(PRODUCTION_SPEC);
   const routings = app.resource(PRODUCTION_ROUTING_SPEC);
-  const routing = app.db
-    .prepare(
-      "SELECT routingId FROM routings WHERE factoryId = ? AND productId = ? ORDER BY status, routingId LIMIT 1",
-    )
-    .get(values.factoryId, values.productId) as { routingId: number } | undefined;
+  const routing = prepared(
+    app.db,
+    "SELECT routingId FROM routings WHERE factoryId = ? AND productId = ? ORDER BY status, routingId LIMIT 1",
+  ).get(values.factoryId, values.productId) as { routingId: number } | undefined;
   const id = productions.insert({ status: 0, ...values, routingId: routing?.routingId ?? 0, createDate });
   steps.forEach(({ step, quantity, parent }, i) => {
     routings.insert({

@@ -4,6 +4,7 @@
 // 喷涂支架 whose routing they follow; a user who may only look at production, responsible for two orders; and
 // one order of another factory.
 import type { Database } from "better-sqlite3";
+import { mulDivScaled, QUANTITY_DIGITS, toScaled } from "../../../src/util/decimal";
 import { createStaff, createUser } from "../../accounts";
 import { type DevApp, nowText, type Row } from "../../framework";
 import { factoryIdNamed, OTHER_FACTORY_NAME } from "../affairs/uom";
@@ -311,7 +312,7 @@ function seedDemoProductions(app: DevApp, db: Database): void {
     // factory dashboard counts on its own.
     const at = new Date(now - (i + 1) * 2 * HOUR);
     const productId = products[plan.product];
-    const quantity = Math.round(plan.units * 10_000);
+    const quantity = Number(toScaled(plan.units, QUANTITY_DIGITS));
     const line = plan.line ? lines[i % Math.max(lines.length, 1)] : undefined;
     const planStart = new Date(startOfToday - 26 * HOUR - i * HOUR);
     const values: Row = {
@@ -417,8 +418,8 @@ function seedDemoProductions(app: DevApp, db: Database): void {
         productionRoutingId: routing.productionRoutingId,
         productId: Number(routing.productId),
         placeId: transit,
-        deliverQuantity: Math.round(Number(routing.quantity) / 2),
-        quantity: Math.round(Number(routing.quantity) / 4),
+        deliverQuantity: Number(mulDivScaled(Number(routing.quantity), 1, 2)),
+        quantity: Number(mulDivScaled(Number(routing.quantity), 1, 4)),
         createDate: nowText(at),
       });
       if (plan.name === SEED_PRODUCTION.outsourced && Number(step?.operType) === 7 && processingLine) {

@@ -1,6 +1,7 @@
 // Work orders: one piece of work on a step of a production order or on a task of a transfer order. This module
 // keeps a small table that answers the factory dashboard; the order's and the step's fields that the dashboard
 // shows sit on the work order itself until the production and routing modules bring their own tables.
+import { QUANTITY_DIGITS, toScaled } from "../../../src/util/decimal";
 import { accounts, staffOf } from "../../accounts";
 import { badRequest } from "../../errors";
 import {
@@ -13,10 +14,20 @@ import {
   sql,
 } from "../../framework";
 import { demoFactoryId } from "../factory/factory";
-import { ProductionLookup, workeffortsJson } from "../production/production_records";
+import {
+  ProductionLookup,
+  WORKEFFORT_DONE,
+  WORKEFFORT_NEW,
+  WORKEFFORT_WORKING,
+  workeffortsJson,
+} from "../production/production_records";
 
 /** `classType` of a work order on a production order; any other value is a transfer order. */
 export const PRODUCTION_CLASS_TYPE = 2;
+/** The hub and the query need the first; another's shipment list the second; another's transfer work the third. */
+export const WORKEFFORT_VIEW = "workeffortview";
+export const SHIPMENT_VIEW = "shipmentview";
+export const SHIPMENT_MANAGE = "shipmentmanage";
 
 export const WORKEFFORT_SPEC: ResourceSpec = {
   model: "Workeffort",
@@ -66,6 +77,35 @@ export const WORKEFFORT_SPEC: ResourceSpec = {
   factoryKey: "factoryId",
   firstId: 90101,
   toJson: (row, ctx) => workeffortJson(row, ctx),
+};
+
+/** A work order started on one's own list (after its confirm, 1 工作). */
+export const WORKEFFORT_STARTED = 2;
+
+export type MoveKind = "start" | "stop";
+export interface Move {
+  from: readonly number[];
+  to: number;
+  refusal: string;
+}
+
+/**
+ * The one life cycle of every work order. The order detail starts 0→1 and stops 1→3; one's own production and
+ * shipment lists confirm 0→1, start 1→2 and stop 2→3. `status` names the target, so a replayed call finds the
+ * work order moved already and is refused.
+ */
+export const WORKEFFORT_MOVES: Readonly<Record<MoveKind, readonly Move[]>> = {
+  start: [
+    { from: [WORKEFFORT_NEW], to: WORKEFFORT_WORKING, refusal: "只能开始新建的工单" },
+    { from: [WORKEFFORT_WORKING], to: WORKEFFORT_STARTED, refusal: "只能开始已确认的工单" },
+  ],
+  stop: [
+    {
+      from: [WORKEFFORT_WORKING, WORKEFFORT_STARTED],
+      to: WORKEFFORT_DONE,
+      refusal: "只能完成工作中的工单",
+    },
+  ],
 };
 
 /** A work order as the service sends it, through the one writer, with its order and step nested. */
@@ -182,7 +222,7 @@ export function demoWorkOrders(now: Date): SeedOrder[] {
 }
 
 /** A plain quantity as the stored value x 10,000 (the seed's values have at most 4 decimals). */
-const scaled = (v: number) => Math.round(v * 10_000);
+const scaled = (v: number) => Number(toScaled(v, QUANTITY_DIGITS));
 
 export function registerWorkeffort(app: DevApp): void {
   const { users } = accounts(app);

@@ -4,14 +4,7 @@
 import { badRequest, noPermission, noSuchRecord } from "../../errors";
 import { type CallContext, nowText, Resource, type ResourceSpec } from "../../framework";
 import { storedPictureUrl } from "../me/portrait";
-import {
-  DESCRIPTION_MAX,
-  filledText,
-  hasTwin,
-  NAME_MAX,
-  refuse,
-  SAME_PRODUCT,
-} from "../product/product_edit";
+import { DESCRIPTION_MAX, filledText, hasTwin, NAME_MAX, refuse, SAME_PRODUCT } from "../product/checks";
 import { PRODUCT_SPEC, productJson, requireProduct } from "../product/product_records";
 
 /** The product type of a labour service. */

@@ -3,6 +3,7 @@
 // at a scanned place with its lock for production. Every reply nests work orders through the one writer
 // (`workeffortsJson`). The moves, time edits and record removal are the production detail's (one rule set).
 
+import { fromScaled, MONEY_DIGITS } from "../../../src/util/decimal";
 import { hasRight } from "../../accounts";
 import { badRequest, noPermission, noSuchRecord, shownException } from "../../errors";
 import type { JsonValue } from "../../files/filter";
@@ -14,6 +15,7 @@ import {
   type JsonObject,
   joinSql,
   nowText,
+  prepared,
   type ResourceSpec,
   type Row,
   type SqlPart,
@@ -21,31 +23,33 @@ import {
 } from "../../framework";
 import { containsPattern } from "../assistant/staff";
 import { requirePlace } from "../place/place";
+import { idText, realDay } from "../product/checks";
 import { findProduct, productJson } from "../product/product_records";
-import {
-  effortGrants,
-  idText,
-  realDay,
-  SHIPMENT_MANAGE,
-  WORKEFFORT_STARTED,
-} from "../production/production_detail_work";
+import { effortGrants } from "../production/production_detail_work";
 import {
   int,
+  materialRouting,
   PRODUCTION_VIEW,
   ProductionLookup,
   plainQuantity,
   productInventoryJson,
   ROUTING_MATERIAL_SPEC,
+  requireProduction,
   type WorkeffortNesting,
   workeffortsJson,
 } from "../production/production_records";
 import { onceWithin } from "../shared/retries";
-import { PRODUCTION_CLASS_TYPE, WORKEFFORT_SPEC } from "./workeffort";
+import {
+  PRODUCTION_CLASS_TYPE,
+  SHIPMENT_MANAGE,
+  SHIPMENT_VIEW,
+  WORKEFFORT_SPEC,
+  WORKEFFORT_STARTED,
+  WORKEFFORT_VIEW,
+} from "./workeffort";
 import { LABOUR_SPEC } from "./workeffort_labour";
 import { registerWorkeffortSeed } from "./workeffort_seed";
 
-export const WORKEFFORT_VIEW = "workeffortview";
-export const SHIPMENT_VIEW = "shipmentview";
 /** Work-order states 0 新建 … 4 取消 and types 0 生产 … 9 运输. */
 const STATUS_COUNT = 5;
 const TYPE_COUNT = 10;
@@ -161,7 +165,7 @@ export interface WorkeffortCondition {
 function checkIds(db: CallContext["db"], factoryId: number, c: WorkeffortCondition): void {
   const exists = (table: string, key: string, id: number, model: string) => {
     if (id === 0) return;
-    const row = db.prepare(`SELECT 1 FROM ${table} WHERE ${key} = ? AND factoryId = ?`).get(id, factoryId);
+    const row = prepared(db, `SELECT 1 FROM ${table} WHERE ${key} = ? AND factoryId = ?`).get(id, factoryId);
     if (!row) throw noSuchRecord(model, String(id));
   };
   exists("departments", "departmentId", c.departmentId, "Department");
@@ -271,16 +275,16 @@ function selectWork(
   orderBy = NEWEST_FIRST,
 ): { total: number; rows: Row[] } {
   const where = joinSql(conditions, " AND ");
-  const count = db
-    .prepare(`SELECT COUNT(*) AS n FROM workefforts w WHERE ${where.sql}`)
-    .get(...where.params) as { n: number };
+  const count = prepared(db, `SELECT COUNT(*) AS n FROM workefforts w WHERE ${where.sql}`).get(
+    ...where.params,
+  ) as { n: number };
   let q = `SELECT w.* FROM workefforts w WHERE ${where.sql} ORDER BY ${orderBy}`;
   const params = [...where.params];
   if (paging) {
     q += " LIMIT ? OFFSET ?";
     params.push(paging.end - paging.start, paging.start);
   }
-  return { total: count.n, rows: db.prepare(q).all(...params) as Row[] };
+  return { total: count.n, rows: prepared(db, q).all(...params) as Row[] };
 }
 
 const ALL: WorkeffortNesting = {
@@ -333,7 +337,7 @@ export function registerWorkeffortService(app: DevApp): void {
   const get = (path: string, handler: (ctx: CallContext) => unknown) =>
     app.call("GET", path, handler, { factory: "required" });
   const requireStaffOf = (ctx: CallContext, id: number) => {
-    const staff = ctx.db
+    const staff = ctx
       .prepare("SELECT 1 FROM assistants WHERE assistantId = ? AND factoryId = ?")
       .get(id, ctx.requireStaff().factoryId);
     if (!staff) throw noSuchRecord("Assistant", String(id));
@@ -459,7 +463,7 @@ export function registerWorkeffortService(app: DevApp): void {
 
   /** The stock row of a product at a place of the caller's factory. */
   const stockAt = (ctx: CallContext, placeId: number, productId: number) =>
-    ctx.db
+    ctx
       .prepare("SELECT * FROM place_stocks WHERE factoryId = ? AND placeId = ? AND productId = ?")
       .get(ctx.requireStaff().factoryId, placeId, productId) as Row | undefined;
 
@@ -499,21 +503,13 @@ export function registerWorkeffortService(app: DevApp): void {
       const quantity = Number(q);
       const id = lockOnce(ctx, () =>
         ctx.db.transaction(() => {
-          const production = ctx.db
-            .prepare("SELECT * FROM productions WHERE productionId = ? AND factoryId = ?")
-            .get(productionId, factoryId) as Row | undefined;
-          if (!production) throw noSuchRecord("Production", String(productionId));
-          const line = ctx.db
-            .prepare("SELECT * FROM routing_task_products WHERE routingTaskProductId = ? AND factoryId = ?")
-            .get(lineId, factoryId) as Row | undefined;
-          if (!line) throw noSuchRecord("RoutingTaskProduct", String(lineId));
-          const routing = ctx.db
-            .prepare("SELECT * FROM production_routings WHERE productionId = ? AND routingTaskId = ? LIMIT 1")
-            .get(productionId, int(line.routingTaskId)) as Row | undefined;
-          if (!routing) throw refuse(WE_REFUSED.lineNotHere);
+          const production = requireProduction(ctx, productionId);
+          const { line, routing } = materialRouting(ctx, productionId, lineId, () =>
+            refuse(WE_REFUSED.lineNotHere),
+          );
           if (int(production.mode) !== 1) throw refuse(WE_REFUSED.flow);
           if (int(production.pickingMethod) === 1) throw refuse(WE_REFUSED.automatic);
-          const working = ctx.db
+          const working = ctx
             .prepare(
               "SELECT 1 FROM workefforts WHERE productionRoutingId = ? AND assistantId = ? AND status = ? AND factoryId = ?",
             )
@@ -524,12 +520,12 @@ export function registerWorkeffortService(app: DevApp): void {
           const stock = stockAt(ctx, placeId, material);
           if (!stock) throw refuse(WE_REFUSED.noStock);
           if (quantity > int(stock.validateInventory)) throw refuse(WE_REFUSED.tooMuch);
-          const factory = ctx.db
+          const factory = ctx
             .prepare("SELECT inventoryRecordMode FROM factories WHERE factoryId = ?")
             .get(factoryId) as { inventoryRecordMode: number | null } | undefined;
           // Mode 0 locks the stock for the production; any other mode takes it out at once.
           const picked = int(factory?.inventoryRecordMode) !== 0;
-          ctx.db
+          ctx
             .prepare(
               picked
                 ? "UPDATE place_stocks SET validateInventory = validateInventory - ?, inventory = COALESCE(inventory, 0) - ? WHERE placeStockId = ?"
@@ -612,23 +608,13 @@ export const SHEET_TITLES = [
   "状态",
 ] as const;
 
+/** Whether a reply's figure is a whole scaled number (a cell of anything else stays empty). */
+const whole = (v: unknown) => /^-?\d+$/.test(String(v ?? ""));
 /** A x 1,000,000 money integer as its plain decimal, exactly. */
-function plainMoney(v: string): string {
-  if (!/^-?\d+$/.test(v)) return "";
-  const n = BigInt(v);
-  const abs = n < 0n ? -n : n;
-  const frac = String(abs % 1_000_000n)
-    .padStart(6, "0")
-    .replace(/0+$/, "");
-  return `${n < 0n ? "-" : ""}${abs / 1_000_000n}${frac ? `.${frac}` : ""}`;
-}
-
-const quantityCell = (v: unknown): Cell =>
-  /^-?\d+$/.test(String(v ?? "")) ? plainQuantity(BigInt(String(v))) : "";
-const net = (check: unknown, bad: unknown): Cell => {
-  const ok = (x: unknown) => /^-?\d+$/.test(String(x ?? ""));
-  return ok(check) && ok(bad) ? plainQuantity(BigInt(String(check)) - BigInt(String(bad))) : "";
-};
+const plainMoney = (v: string): string => (whole(v) ? (fromScaled(v, MONEY_DIGITS) ?? "") : "");
+const quantityCell = (v: unknown): Cell => (whole(v) ? plainQuantity(String(v)) : "");
+const net = (check: unknown, bad: unknown): Cell =>
+  whole(check) && whole(bad) ? plainQuantity(BigInt(String(check)) - BigInt(String(bad))) : "";
 const s = (v: unknown): string => (v === null || v === undefined ? "" : String(v));
 
 /** The query table's rows: each work order, then one row per record on it. */
