@@ -200,18 +200,16 @@ export function registerRelation(app: DevApp): void {
     required,
   );
 
-  app.call(
-    "POST",
-    "qno.groupextrelation/update-group-ext-relation-confirm-assistant",
-    (ctx) => {
-      const row = managed(ctx);
+  app.updateField("qno.groupextrelation/update-group-ext-relation-confirm-assistant", relations, {
+    field: "confirmAssistantId",
+    param: "assistantId",
+    read: (_text, ctx, row) => {
+      requireRelationRight(ctx, row);
       const person = ctx.id("assistantId");
       requireActiveMember(ctx, person);
-      relations.update(Number(row.groupExtRelationId), { confirmAssistantId: person });
-      return answer(ctx, Number(row.groupExtRelationId));
+      return person;
     },
-    required,
-  );
+  });
 
   // Freeze (1 → 2) and back to new (2 → 0); a start goes through its own call.
   app.call(
