@@ -3,7 +3,7 @@ import { usePageState } from "../../core/mvp/basePageState";
 import { useNotifier } from "../../core/provider/changeNotifier";
 import { LoadAssetImage } from "../../widgets/load_image";
 import { relativeRectFromRect, showPopupWindow } from "../../widgets/popup_window";
-import { type HubAction, TabbedHub } from "../../widgets/tabbed_hub";
+import { type HubAction, HubChoiceList, TabbedHub } from "../../widgets/tabbed_hub";
 import { AssistantRouter } from "../assistant_router";
 import { HUB_TABS } from "../widgets/assistant_status";
 import { AssistantListPage } from "./assistant_list_page";
@@ -47,24 +47,17 @@ export function AssistantPage() {
     if (!at) return;
     void showPopupWindow(
       (close) => (
-        <div className="ah-positions" role="menu" aria-label="选择职务">
-          {state.provider.positions.map((p, i) => (
-            <button
-              key={p.positionId ?? i}
-              type="button"
-              role="menuitemradio"
-              aria-checked={i === state.provider.sortIndex}
-              className={i === state.provider.sortIndex ? "ah-position ah-position-chosen" : "ah-position"}
-              onClick={() => {
-                void state.choosePosition(i);
-                close();
-              }}
-            >
-              {p.name}
-            </button>
-          ))}
-          <div className="ah-positions-end" />
-        </div>
+        <HubChoiceList
+          className="ah-positions"
+          label="选择职务"
+          names={state.provider.positions.map((p) => p.name ?? "")}
+          keys={state.provider.positions.map((p, i) => String(p.positionId ?? i))}
+          chosen={state.provider.sortIndex}
+          onChoose={(i) => {
+            void state.choosePosition(i);
+            close();
+          }}
+        />
       ),
       // A phone's drop-down spans the screen; a wide screen's hangs under the title.
       window.innerWidth <= WIDE_FROM,

@@ -1,6 +1,7 @@
 import { ThemeUtils } from "../../util/theme_utils";
 import { ItemButton } from "../../widgets/item_button";
 import { LoadAssetImage, LoadImage } from "../../widgets/load_image";
+import { PagedRows, type PagedRowsState } from "../../widgets/paged_rows";
 import { type Assistant, genderText } from "../models/assistant";
 import type { AssistantRowActions } from "./assistant_row_actions";
 import { statusButton } from "./assistant_status";
@@ -109,5 +110,20 @@ export function AssistantItem({ assistant, index, actions }: AssistantItemProps)
         </div>
       </div>
     </article>
+  );
+}
+
+/** The staff rows of a paged list state, each with the state's row actions. */
+export function AssistantRows({
+  state,
+}: {
+  state: PagedRowsState<Assistant> & { actions: AssistantRowActions };
+}) {
+  return (
+    <PagedRows
+      className="as-list"
+      state={state}
+      row={(assistant, i) => <AssistantItem assistant={assistant} index={i} actions={state.actions} />}
+    />
   );
 }

@@ -1,7 +1,6 @@
 import { useEffect } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
-import { useNotifier } from "../../core/provider/changeNotifier";
-import { LumetraListView } from "../../widgets/lumetra_list_view";
+import { PagedRows } from "../../widgets/paged_rows";
 import { MessageItem } from "../widgets/message_item";
 import { MessageListPageState } from "./message_list_page_state";
 
@@ -15,31 +14,22 @@ export interface MessageListPageProps {
 /** One tab of the message screen: a pull-to-refresh list of the messages of one status. */
 export function MessageListPage({ status, active }: MessageListPageProps) {
   const state = usePageState(() => new MessageListPageState(status));
-  const provider = useNotifier(state.provider);
 
   useEffect(() => {
     if (active) void state.onRefresh();
   }, [active, state]);
 
   return (
-    <LumetraListView
+    <PagedRows
       className="message-list"
-      itemCount={provider.list.length}
-      stateType={provider.stateType}
-      hasMore={provider.hasMore}
-      pageSize={10}
-      onRefresh={() => state.onRefresh()}
-      loadMore={() => state.loadMore()}
-      itemBuilder={(i) => {
-        const message = provider.list[i];
-        return (
-          <MessageItem
-            itemKey={`message_item_${i}`}
-            message={message}
-            onTap={() => void state.updateMessageStatus(message)}
-          />
-        );
-      }}
+      state={state}
+      row={(message, i) => (
+        <MessageItem
+          itemKey={`message_item_${i}`}
+          message={message}
+          onTap={() => void state.updateMessageStatus(message)}
+        />
+      )}
     />
   );
 }

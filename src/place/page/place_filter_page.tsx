@@ -1,10 +1,9 @@
 import { usePageState } from "../../core/mvp/basePageState";
-import { PageLeading } from "../../core/page/page_leading";
-import { useNotifier } from "../../core/provider/changeNotifier";
+import { PageLeading } from "../../widgets/page_leading";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
 import { LoadAssetImage } from "../../widgets/load_image";
-import { LumetraListView } from "../../widgets/lumetra_list_view";
+import { PagedRows } from "../../widgets/paged_rows";
 import { FilterPlace } from "../models/filter_place";
 import "../models/place";
 import { PlaceRouter } from "../place_router";
@@ -16,7 +15,6 @@ import "./place_filter_page.css";
 /** "/place/filter": the places found by a condition chosen from the title. */
 export function PlaceFilterPage() {
   const state = usePageState(() => new PlaceFilterListPageState());
-  const provider = useNotifier(state.provider);
   const chooseCondition = () =>
     NavigatorUtils.pushResult(PlaceRouter.filterCondition, (result) => {
       void state.loadData(FilterPlace.create(result as FilterPlace));
@@ -35,15 +33,10 @@ export function PlaceFilterPage() {
         </div>
         <div className="pg-bar-actions" />
       </header>
-      <LumetraListView
+      <PagedRows
         className="pf-list"
-        itemCount={provider.list.length}
-        stateType={provider.stateType}
-        hasMore={provider.hasMore}
-        pageSize={10}
-        onRefresh={() => state.onRefresh()}
-        loadMore={() => state.loadMore()}
-        itemBuilder={(i) => <PlaceWideItem place={provider.list[i]} index={i} actions={state.actions} />}
+        state={state}
+        row={(place, i) => <PlaceWideItem place={place} index={i} actions={state.actions} />}
       />
     </div>
   );

@@ -1,7 +1,7 @@
 import { useEffect } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
-import { useNotifier } from "../../core/provider/changeNotifier";
-import { LumetraListView } from "../../widgets/lumetra_list_view";
+import { useFilterListHandle } from "../../widgets/filter_screens";
+import { PagedRows } from "../../widgets/paged_rows";
 import { GroupExtRelationItem } from "../widgets/group_ext_relation_item";
 import {
   type GroupExtRelationListPageProps,
@@ -11,16 +11,8 @@ import {
 /** One status tab of the partner hub. */
 export function GroupExtRelationListPage(props: GroupExtRelationListPageProps) {
   const state = usePageState(() => new GroupExtRelationListPageState(props));
-  const provider = useNotifier(state.provider);
   const { active, handle, assistantId } = props;
-
-  useEffect(() => {
-    if (!handle) return;
-    handle.current = state;
-    return () => {
-      if (handle.current === state) handle.current = null;
-    };
-  }, [handle, state]);
+  useFilterListHandle(handle, state);
 
   // Shown again (or first): the hub's chosen person, from page 1. A person chosen while shown reloads through
   // the hub's call, not here, so it is not read as a dependency.
@@ -30,18 +22,11 @@ export function GroupExtRelationListPage(props: GroupExtRelationListPageProps) {
   }, [active, state]);
 
   return (
-    <LumetraListView
+    <PagedRows
       className="gr-list"
-      itemCount={provider.list.length}
-      stateType={provider.stateType}
-      hasMore={provider.hasMore}
-      pageSize={10}
+      state={state}
       estimatedItemExtent={212}
-      onRefresh={() => state.onRefresh()}
-      loadMore={() => state.loadMore()}
-      itemBuilder={(i) => (
-        <GroupExtRelationItem relation={provider.list[i]} index={i} actions={state.actions} />
-      )}
+      row={(relation, i) => <GroupExtRelationItem relation={relation} index={i} actions={state.actions} />}
     />
   );
 }
