@@ -1,10 +1,10 @@
 import type { IRouterProvider } from "../core/routers/iRouterProvider";
 import { type PageModule, pageFinder } from "../core/routers/page_files";
-import { intParam, recordParam, requiredTextParam } from "../core/routers/route_params";
-import type { PageRoute, RouteParams, Router } from "../core/routers/router";
+import type { PageRoute, Router } from "../core/routers/router";
 import { MinFactory } from "../factory/models/minFactory";
 import { HomeTabRegistry } from "../home/home_tab_registry";
 import { RoutingTask } from "../product/models/routing";
+import { allProps, intProps, recordProps, textProps } from "../widgets/route_props";
 import { Order } from "./models/order";
 import { ProductionRouting } from "./models/production_refs";
 import { ReportOrder } from "./models/report_order";
@@ -56,18 +56,12 @@ export const OrderRouter = {
 const page = pageFinder(import.meta.glob<PageModule>("./page/*_page.tsx"), "./page");
 const R = OrderRouter;
 
-const orderAndPartner = (p: RouteParams) => ({
-  order: recordParam(p, "order", Order),
-  relationFactory: recordParam(p, "relationFactory", MinFactory),
-});
-const partnerOrder = (p: RouteParams) => ({
-  orderId: requiredTextParam(p, "orderId"),
-  relationFactoryId: requiredTextParam(p, "relationFactoryId"),
-});
-const typeAndStatus = (p: RouteParams) => ({ type: intParam(p, "type"), status: intParam(p, "status") });
-const reportOrder = (p: RouteParams) => ({ reportOrder: recordParam(p, "reportOrder", ReportOrder) });
+const orderAndPartner = recordProps({ order: Order, relationFactory: MinFactory });
+const partnerOrder = textProps("orderId", "relationFactoryId");
+const typeAndStatus = intProps("type", "status");
+const reportOrder = recordProps({ reportOrder: ReportOrder });
 // The route reads status before type.
-const statusAndType = (p: RouteParams) => ({ status: intParam(p, "status"), type: intParam(p, "type") });
+const statusAndType = intProps("status", "type");
 
 /**
  * Order screens by file and export name, in the order the module defines them; a screen whose file is not
@@ -85,7 +79,7 @@ export const ORDER_ROUTES: readonly PageRoute[] = [
   ],
   [R.quickAddPurchaseItem, "quick_add_order_item_pages", "QuickAddPurchaseOrderItemPage", partnerOrder],
   [R.selectTypeOrder, "select_order_page", "SelectTypeOrderPage", typeAndStatus],
-  [R.change, "order_change_page", "OrderChangePage", (p) => ({ order: recordParam(p, "order", Order) })],
+  [R.change, "order_change_page", "OrderChangePage", recordProps({ order: Order })],
   [R.quickAddItem, "quick_add_order_item_pages", "QuickAddOrderItemPage", partnerOrder],
   [R.note, "order_note_page", "OrderNotePage"],
   [R.noteEdit, "order_note_page", "OrderNoteEditPage"],
@@ -111,31 +105,21 @@ export const ORDER_ROUTES: readonly PageRoute[] = [
     R.itemEdit,
     "order_item_edit_page",
     "OrderItemEditPage",
-    (p) => ({
-      orderId: requiredTextParam(p, "orderId"),
-      type: intParam(p, "type"),
-      collaboratorGroupId: requiredTextParam(p, "collaboratorGroupId"),
-    }),
+    allProps(textProps("orderId"), intProps("type"), textProps("collaboratorGroupId")),
   ],
-  [
-    R.singleEdit,
-    "order_single_edit_page",
-    "OrderSingleEditPage",
-    (p) => ({ productId: requiredTextParam(p, "productId"), orderId: requiredTextParam(p, "orderId") }),
-  ],
+  [R.singleEdit, "order_single_edit_page", "OrderSingleEditPage", textProps("productId", "orderId")],
   [
     R.processingEdit,
     "order_processing_edit_page",
     "OrderProcessingEditPage",
-    (p) => ({
-      quantity: intParam(p, "quantity"),
-      productionRouting: recordParam(p, "productionRouting", ProductionRouting),
-      routingTask: recordParam(p, "routingTask", RoutingTask),
-    }),
+    allProps(
+      intProps("quantity"),
+      recordProps({ productionRouting: ProductionRouting, routingTask: RoutingTask }),
+    ),
   ],
   [R.edit, "order_edit_page", "OrderEditPage"],
   [R.select, "select_order_page", "SelectOrderPage"],
-  [R.radioSelect, "select_order_page", "SelectRadioOrderPage", (p) => ({ type: intParam(p, "type") })],
+  [R.radioSelect, "select_order_page", "SelectRadioOrderPage", intProps("type")],
   [R.onlySelect, "select_order_page", "SelectOnlyOrderPage", statusAndType],
 ];
 

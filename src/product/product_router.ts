@@ -1,8 +1,9 @@
 import type { IRouterProvider } from "../core/routers/iRouterProvider";
 import { type PageModule, pageFinder } from "../core/routers/page_files";
-import { flagParam, intParam, recordParam, requiredTextParam, textParam } from "../core/routers/route_params";
+import { flagParam, textParam } from "../core/routers/route_params";
 import type { PageRoute, RouteParams, Router } from "../core/routers/router";
 import { HomeTabRegistry } from "../home/home_tab_registry";
+import { allProps, intProps, recordProps, textProps } from "../widgets/route_props";
 import { ProductFeature } from "./models/master";
 import { Product } from "./models/product";
 import { Routing, RoutingTask } from "./models/routing";
@@ -95,68 +96,40 @@ export const ProductRouter = {
 
 const page = pageFinder(import.meta.glob<PageModule>("./page/*_page.tsx"), "./page");
 const R = ProductRouter;
-const product = (p: RouteParams) => ({ product: recordParam(p, "product", Product) });
-const routingTask = (p: RouteParams) => ({ routingTask: recordParam(p, "routingTask", RoutingTask) });
-const productId = (p: RouteParams) => ({ productId: requiredTextParam(p, "productId") });
+const product = recordProps({ product: Product });
+const routingTask = recordProps({ routingTask: RoutingTask });
+const productId = textProps("productId");
 
 /** Product screens by file name; a screen whose file is not there yet opens the not-found page. */
 const ROUTES: PageRoute[] = [
   [R.tab, "product_page", "ProductPage"],
-  [
-    R.edit,
-    "product_edit_page",
-    "ProductEditPage",
-    (p) => ({ tabIndex: intParam(p, "tabIndex"), productId: requiredTextParam(p, "productId") }),
-  ],
+  [R.edit, "product_edit_page", "ProductEditPage", allProps(intProps("tabIndex"), productId)],
   [R.detail, "product_detail_page", "ProductDetailPage", product],
   [R.copy, "product_copy_page", "ProductCopyPage", product],
   [R.size, "product_size_page", "ProductSizePage", product],
   [R.imageView, "product_image_view_page", "ProductImageViewPage", product],
-  [R.stop, "product_stop_page", "ProductStopPage", (p) => ({ status: intParam(p, "status") })],
+  [R.stop, "product_stop_page", "ProductStopPage", intProps("status")],
   [R.filter, "product_filter_page", "ProductFilterPage"],
   [R.queryTable, "filter_product_page", "FilterProductPage"],
   [R.filterCondition, "filter_product_condition_page", "FilterProductConditionPage"],
   [R.searchPage, "search_product_page", "SearchProductPage", (p) => ({ isSelect: flagParam(p, "isSelect") })],
-  [
-    R.searchMulti,
-    "search_product_multi_page",
-    "SearchProductMultiPage",
-    (p) => ({ selectType: intParam(p, "selectType") }),
-  ],
-  [
-    R.select,
-    "select_product_page",
-    "SelectProductPage",
-    (p) => ({ contain: requiredTextParam(p, "contain") }),
-  ],
+  [R.searchMulti, "search_product_multi_page", "SearchProductMultiPage", intProps("selectType")],
+  [R.select, "select_product_page", "SelectProductPage", textProps("contain")],
   [R.selectSingle, "select_single_product_page", "SelectSingleProductPage"],
   [
     R.selectMultiple,
     "select_multiple_product_page",
     "SelectMultipleProductPage",
-    (p) => ({
-      isQuantity: intParam(p, "isQuantity"),
-      collaboratorGroupId: requiredTextParam(p, "collaboratorGroupId"),
-    }),
+    allProps(intProps("isQuantity"), textProps("collaboratorGroupId")),
   ],
-  [
-    R.selectRadio,
-    "select_radio_product_page",
-    "SelectRadioProductPage",
-    (p) => ({ productId: requiredTextParam(p, "productId") }),
-  ],
-  [
-    R.assocSelect,
-    "select_product_product_page",
-    "SelectProductProductPage",
-    (p) => ({ productId: requiredTextParam(p, "productId") }),
-  ],
+  [R.selectRadio, "select_radio_product_page", "SelectRadioProductPage", productId],
+  [R.assocSelect, "select_product_product_page", "SelectProductProductPage", productId],
   ...masterRoutes(),
   [
     R.featureProductEdit,
     "product_feature_product_edit_page",
     "ProductFeatureProductEditPage",
-    (p) => ({ productFeature: recordParam(p, "productFeature", ProductFeature) }),
+    recordProps({ productFeature: ProductFeature }),
   ],
   [R.featureProductConfig, "product_feature_product_config_page", "ProductFeatureProductConfigPage", product],
   [R.suffixSelect, "select_product_suffix_page", "SelectProductSuffixPage"],
@@ -175,12 +148,7 @@ function routingRoutes(): typeof ROUTES {
     [R.routingTaskByProductEdit, lineEdit, "RoutingTaskByProductEditPage", routingTask],
     [R.routingTaskFixedEdit, lineEdit, "RoutingTaskFixedEditPage", routingTask],
     [R.routingEdit, "routing_edit_page", "RoutingEditPage", product],
-    [
-      R.routingDetail,
-      "routing_detail_page",
-      "RoutingDetailPage",
-      (p) => ({ routing: recordParam(p, "routing", Routing) }),
-    ],
+    [R.routingDetail, "routing_detail_page", "RoutingDetailPage", recordProps({ routing: Routing })],
     [
       R.routingTaskQuickSet,
       "routing_task_quick_set_page",

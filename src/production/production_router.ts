@@ -1,9 +1,9 @@
 import type { IRouterProvider } from "../core/routers/iRouterProvider";
 import { type PageModule, pageFinder } from "../core/routers/page_files";
-import { recordParam, requiredTextParam } from "../core/routers/route_params";
-import type { PageRoute, RouteParams, Router } from "../core/routers/router";
+import type { PageRoute, Router } from "../core/routers/router";
 import { HomeTabRegistry } from "../home/home_tab_registry";
 import { Product } from "../product/models/product";
+import { allProps, recordProps, textProps } from "../widgets/route_props";
 import { Production } from "./models/production";
 import { registerProductionDialogs } from "./widgets/range_time_dialog_registry";
 
@@ -24,7 +24,7 @@ export const ProductionRouter = {
 const page = pageFinder(import.meta.glob<PageModule>("./page/*_page.tsx"), "./page");
 const R = ProductionRouter;
 
-const product = (p: RouteParams) => ({ product: recordParam(p, "product", Product) });
+const product = recordProps({ product: Product });
 
 /**
  * Production screens by file and export name; a screen whose file is not there yet opens the not-found page.
@@ -34,22 +34,13 @@ export const PRODUCTION_ROUTES: readonly PageRoute[] = [
   [R.tab, "production_page", "ProductionPage"],
   [R.mine, "my_production_page", "MyProductionPage"],
   [R.myRouting, "my_production_page", "MyProductionRoutingPage"],
-  [
-    R.detail,
-    "production_detail_page",
-    "ProductionDetailPage",
-    (p) => ({ production: recordParam(p, "production", Production) }),
-  ],
+  [R.detail, "production_detail_page", "ProductionDetailPage", recordProps({ production: Production })],
   [R.edit, "production_edit_page", "ProductionEditPage"],
   [
     R.partEdit,
     "production_edit_page",
     "ProductionPartEditPage",
-    (p) => ({
-      ...product(p),
-      orderItemId: requiredTextParam(p, "orderItemId"),
-      orderItemQuantity: requiredTextParam(p, "orderItemQuantity"),
-    }),
+    allProps(product, textProps("orderItemId", "orderItemQuantity")),
   ],
   [R.filter, "production_filter_page", "ProductionFilterPage"],
   [R.filterCondition, "filter_production_condition_page", "FilterProductionConditionPage"],

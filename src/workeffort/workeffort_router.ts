@@ -1,12 +1,13 @@
 import type { IRouterProvider } from "../core/routers/iRouterProvider";
 import { type PageModule, pageFinder } from "../core/routers/page_files";
-import { intParam, recordParam, recordParamText, requiredTextParam } from "../core/routers/route_params";
-import type { PageRoute, RouteParams, Router } from "../core/routers/router";
+import { intParam, recordParamText, requiredTextParam } from "../core/routers/route_params";
+import type { PageRoute, Router } from "../core/routers/router";
 import { Order } from "../order/models/order";
 import { RoutingTask } from "../product/models/routing";
 import { Production } from "../production/models/production";
 import { WorkeffortRecord } from "../production/models/workeffort_record";
 import { NavigatorUtils } from "../util/navigator_utils";
+import { allProps, intProps, recordProps, textProps } from "../widgets/route_props";
 import { registerWorkeffortModels, Workeffort } from "./models/workeffort";
 
 /** The work-effort module's paths; openers use these very texts. */
@@ -37,15 +38,9 @@ export const WorkeffortRouter = {
 const page = pageFinder(import.meta.glob<PageModule>("./page/*_page.tsx"), "./page");
 const R = WorkeffortRouter;
 
-const workeffort = (p: RouteParams) => recordParam(p, "workeffort", Workeffort);
-const production = (p: RouteParams) => recordParam(p, "production", Production);
-const routingTask = (p: RouteParams) => recordParam(p, "routingTask", RoutingTask);
-const workeffortRecord = (p: RouteParams) => recordParam(p, "workeffortRecord", WorkeffortRecord);
-const order = (p: RouteParams) => ({ order: recordParam(p, "order", Order) });
-const assistant = (p: RouteParams) => ({
-  assistantId: requiredTextParam(p, "assistantId"),
-  assistantName: requiredTextParam(p, "assistantName"),
-});
+const workeffort = recordProps({ workeffort: Workeffort });
+const order = recordProps({ order: Order });
+const assistant = textProps("assistantId", "assistantName");
 
 /**
  * The work-effort screens by file and export name, in the order of registration; a screen whose file is not
@@ -69,7 +64,7 @@ export const WORKEFFORT_ROUTES: readonly PageRoute[] = [
     R.assistantProduction,
     "assistant_production_workeffort_page",
     "AssistantProductionWorkeffortPage",
-    (p) => ({ source: intParam(p, "source"), ...assistant(p) }),
+    allProps(intProps("source"), assistant),
   ],
   [R.quickRecord, "quick_record_workeffort_page", "QuickRecordWorkeffortPage", assistant],
   // "isAdd" changes nothing: the add screen is the only one.
@@ -78,45 +73,41 @@ export const WORKEFFORT_ROUTES: readonly PageRoute[] = [
     R.recordShipmentEdit,
     "workeffort_record_shipment_edit_page",
     "WorkeffortRecordShipmentEditPage",
-    (p) => ({ workeffort: workeffort(p) }),
+    workeffort,
   ],
   [
     R.recordEdit,
     "workeffort_record_edit_page",
     "WorkeffortRecordEditPage",
-    (p) => ({
-      slave: intParam(p, "slave"),
-      productionRoutingId: requiredTextParam(p, "productionRoutingId"),
-      workeffort: workeffort(p),
-      production: production(p),
-      routingTask: routingTask(p),
-    }),
+    allProps(
+      intProps("slave"),
+      textProps("productionRoutingId"),
+      recordProps({ workeffort: Workeffort, production: Production, routingTask: RoutingTask }),
+    ),
   ],
   [R.recordOrderEdit, "workeffort_record_order_edit_page", "WorkeffortRecordOrderEditPage", order],
   [
     R.recordByProductEdit,
     "workeffort_record_by_product_edit_page",
     "WorkeffortRecordByProductEditPage",
-    (p) => ({ routingTask: routingTask(p), workeffort: workeffort(p) }),
+    recordProps({ routingTask: RoutingTask, workeffort: Workeffort }),
   ],
-  [R.detail, "workeffort_detail_page", "WorkeffortDetailPage", (p) => ({ workeffort: workeffort(p) })],
+  [R.detail, "workeffort_detail_page", "WorkeffortDetailPage", workeffort],
   [
     R.recordCheckAll,
     "workeffort_record_production_record_check_page",
     "WorkeffortRecordProductionRecordCheckPage",
-    (p) => ({ production: production(p), routingTask: routingTask(p), workeffort: workeffort(p) }),
+    recordProps({ production: Production, routingTask: RoutingTask, workeffort: Workeffort }),
   ],
   [
     R.recordCheck,
     "workeffort_record_production_check_page",
     "WorkeffortRecordProductionCheckPage",
-    (p) => ({
-      productionRoutingId: requiredTextParam(p, "productionRoutingId"),
-      slave: intParam(p, "slave"),
-      production: production(p),
-      routingTask: routingTask(p),
-      workeffortRecord: workeffortRecord(p),
-    }),
+    allProps(
+      textProps("productionRoutingId"),
+      intProps("slave"),
+      recordProps({ production: Production, routingTask: RoutingTask, workeffortRecord: WorkeffortRecord }),
+    ),
   ],
   [
     R.shipmentRecordCheck,
@@ -125,7 +116,7 @@ export const WORKEFFORT_ROUTES: readonly PageRoute[] = [
     (p) => {
       // Openers always send the task's product; the page has no use for it.
       requiredTextParam(p, "productId");
-      return { type: intParam(p, "type"), workeffortRecord: workeffortRecord(p) };
+      return { type: intParam(p, "type"), ...recordProps({ workeffortRecord: WorkeffortRecord })(p) };
     },
   ],
   [
