@@ -1,5 +1,6 @@
 import { memo } from "react";
 import type { Order } from "../models/order";
+import "../../widgets/list_card.css";
 import "./order_rows.css";
 
 /** The fields an order card shows, by name; both arrangements place the same fields. */
@@ -103,7 +104,7 @@ export interface OrderRowProps {
 function OrderCard({ order, onTap, layout }: OrderRowProps & { layout: "narrow" | "wide" }) {
   const lines = orderCardLines(order, layout);
   return (
-    <button type="button" className={`or-card or-card-${layout}`} onClick={onTap}>
+    <button type="button" className={`list-card or-card or-card-${layout}`} onClick={onTap}>
       {lines.map((line, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the lines of one arrangement never move
         <span key={i} className={i === 0 ? "or-line or-line-first" : "or-line"}>

@@ -6,6 +6,7 @@ import { NavigatorUtils } from "../../util/navigator_utils";
 import { LoadAssetImage } from "../../widgets/load_image";
 import { Production, type ProductionRouting } from "../models/production";
 import { ProductionRouter } from "../production_router";
+import "../../widgets/list_card.css";
 import "./production_item.css";
 
 /** Every line of a production card is this high, so a card's height follows from its record. */
@@ -150,7 +151,7 @@ export const ProductionItem = memo(function ProductionItem({ production, onTap }
   return (
     // biome-ignore lint/a11y/useSemanticElements: the card holds its own picture button, which a button may not
     <div
-      className="pi-card"
+      className="list-card pi-card"
       role="button"
       tabIndex={0}
       onClick={onTap}
@@ -227,7 +228,12 @@ export const ProductionRoutingItem = memo(function ProductionRoutingItem({
     },
   ];
   return (
-    <button type="button" className="pi-routing" style={{ height: PRODUCTION_ROUTING_ROW }} onClick={onTap}>
+    <button
+      type="button"
+      className="list-card pi-routing"
+      style={{ height: PRODUCTION_ROUTING_ROW }}
+      onClick={onTap}
+    >
       {lines.map((line) => (
         <LineView key={line.key} line={line} />
       ))}

@@ -1,6 +1,7 @@
 import { memo } from "react";
 import type { Workeffort } from "../models/workeffort";
 import { Field, placeText, quantityText } from "./workeffort_row_parts";
+import "../../widgets/list_card.css";
 import "./workeffort_item.css";
 
 /** One label and its value; an absent value shows nothing. */
@@ -81,7 +82,7 @@ export const WorkeffortItem = memo(function WorkeffortItem({
   return (
     <button
       type="button"
-      className="wi-card"
+      className="list-card wi-card"
       data-testid={`workeffort_${workeffort.workeffortId ?? ""}`}
       onClick={onTap}
     >
