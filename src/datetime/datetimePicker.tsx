@@ -1,7 +1,7 @@
 import { type KeyboardEvent, useId, useRef, useState } from "react";
 import type { Opened } from "../core/routers/navigation";
 import { useCloseSelf } from "../core/routers/navigation";
-import { openDialog } from "../widgets/base_dialog";
+import { openDialog } from "../util/utils";
 import { DATE_FORMAT, DATE_TIME_FORMAT, formatDate } from "./dateFormat";
 import { type BasePickerModel, DatePickerModel, DateTimePickerModel } from "./dateModel";
 import { DatePickerTheme } from "./datetimePickerTheme";

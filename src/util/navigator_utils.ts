@@ -1,10 +1,4 @@
-import { Navigation } from "../core/routers/navigation";
-
-/** Hides the soft keyboard by taking the focus away, as every navigation does first. */
-export function unfocus(): void {
-  const el = typeof document !== "undefined" ? document.activeElement : null;
-  if (el instanceof HTMLElement) el.blur();
-}
+import { Navigation, unfocus } from "../core/routers/navigation";
 
 export const NavigatorUtils = {
   /** Opens a route path. `clearStack` wins over `replace`. */

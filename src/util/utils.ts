@@ -367,6 +367,21 @@ function DialogLayer({ kind, children }: { kind: DialogKind; children?: ReactNod
   );
 }
 
+/** The dimmed layer of a dialog; a tap on it does nothing. */
+function DialogBarrier({ children }: { children?: ReactNode }) {
+  return h(
+    "div",
+    { className: "wg-dialog-layer" },
+    h("div", { className: "wg-dialog-barrier", "aria-hidden": "true" }),
+    children,
+  );
+}
+
+/** Opens a dialog as a navigation entry over a dimmed barrier; the back button closes it. */
+export function openDialog<R = unknown>(render: () => ReactNode, options?: OpenOptions): Opened<R> {
+  return Navigation.openOverlay<R>(() => h(DialogBarrier, null, render()), options);
+}
+
 /** A dialog over a fully transparent barrier, fading in over 150 ms (the progress dialog). */
 export function showTransparentDialog<R = unknown>(
   builder: () => ReactNode,

@@ -9,8 +9,8 @@ import {
   useRef,
   useState,
 } from "react";
-import { Navigation } from "../core/routers/navigation";
-import { NavigatorUtils, unfocus } from "../util/navigator_utils";
+import { Navigation, unfocus } from "../core/routers/navigation";
+import { NavigatorUtils } from "../util/navigator_utils";
 import { ThemeUtils } from "../util/theme_utils";
 import { useWindowWidth } from "./base_dialog";
 import { InputField } from "./form_rows";

@@ -1,8 +1,8 @@
 import { type CSSProperties, type ReactNode, useId, useSyncExternalStore } from "react";
 import { Gaps } from "../core/res/gaps";
-import { Navigation, type Opened, type OpenOptions, useCloseSelf } from "../core/routers/navigation";
-import { unfocus } from "../util/navigator_utils";
+import { unfocus, useCloseSelf } from "../core/routers/navigation";
 import { ThemeUtils } from "../util/theme_utils";
+import { openDialog } from "../util/utils";
 import "./widgets.css";
 
 /** Closes the dialog's own navigation entry, optionally with a result for its opener. */
@@ -154,21 +154,6 @@ export function BaseDialog({ title, onPressed, child, children, hiddenTitle = fa
       </div>
     </DialogCard>
   );
-}
-
-/** The dimmed layer of a dialog; a tap on it does nothing. */
-export function DialogBarrier({ children }: { children: ReactNode }) {
-  return (
-    <div className="wg-dialog-layer">
-      <div className="wg-dialog-barrier" aria-hidden="true" />
-      {children}
-    </div>
-  );
-}
-
-/** Opens a dialog as a navigation entry over a dimmed barrier; the back button closes it. */
-export function openDialog<R = unknown>(render: () => ReactNode, options?: OpenOptions): Opened<R> {
-  return Navigation.openOverlay<R>(() => <DialogBarrier>{render()}</DialogBarrier>, options);
 }
 
 /** Opens a `BaseDialog`; resolves with the value its callback closes it with. */

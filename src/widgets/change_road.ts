@@ -7,8 +7,7 @@ import { ResultMsg } from "../core/models/result";
 import type { BasePagePresenter } from "../core/mvp/basePagePresenter";
 import type { IView } from "../core/mvp/iView";
 import { Method } from "../core/net/httpUtils";
-import { Navigation } from "../core/routers/navigation";
-import { unfocus } from "../util/navigator_utils";
+import { Navigation, unfocus } from "../core/routers/navigation";
 import { DialogMessage, showBaseDialog } from "./base_dialog";
 import { hasRight, NO_RIGHT } from "./catalog/rights";
 

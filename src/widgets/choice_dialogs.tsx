@@ -1,8 +1,10 @@
 import { useState } from "react";
+import { unfocus } from "../core/routers/navigation";
 import { DatePicker } from "../datetime/datetimePicker";
-import { NavigatorUtils, unfocus } from "../util/navigator_utils";
+import { NavigatorUtils } from "../util/navigator_utils";
 import { Toast } from "../util/toast";
-import { BaseDialog, openDialog } from "./base_dialog";
+import { BaseDialog } from "./base_dialog";
+import { openDialog } from "../util/utils";
 import { ClickItem } from "./form_rows";
 import { LoadAssetImage } from "./load_image";
 import "./choice_dialogs.css";

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { LeadingPage } from "../core/page/page_leading";
+import { LeadingPage } from "./page_leading";
 import { GeneralButton } from "./form_rows";
 import "./condition_form.css";
 

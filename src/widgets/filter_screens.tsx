@@ -1,5 +1,5 @@
 import { type ReactNode, type RefObject, useEffect, useMemo, useRef } from "react";
-import { PageLeading } from "../core/page/page_leading";
+import { PageLeading } from "./page_leading";
 import { NavigatorUtils } from "../util/navigator_utils";
 import { StickyHeadersTable } from "../util/tableStickyHeaders";
 import { ThemeUtils } from "../util/theme_utils";

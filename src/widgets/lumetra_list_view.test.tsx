@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { StateType } from "../core/provider/state_type";
 import { LumetraListView, type LumetraListViewProps, PULL_TRIGGER } from "./lumetra_list_view";
-import { StateType } from "./state_layout";
 
 afterEach(() => {
   cleanup();

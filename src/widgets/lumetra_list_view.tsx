@@ -9,7 +9,8 @@ import {
   useRef,
   useState,
 } from "react";
-import { Spinner, StateLayout, StateType } from "./state_layout";
+import { StateType } from "../core/provider/state_type";
+import { Spinner, StateLayout } from "./state_layout";
 import "../core/res/theme.css";
 
 /** Indicator travel (after the drag's resistance) that starts a refresh, and its furthest travel. */

@@ -1,6 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
-import { Navigation, useCloseSelf } from "../core/routers/navigation";
-import { unfocus } from "../util/navigator_utils";
+import { Navigation, unfocus, useCloseSelf } from "../core/routers/navigation";
 import "./widgets.css";
 
 /** An anchor given as the distances of its edges from the same edges of the screen. */

@@ -1,6 +1,7 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { FACTORY_HINT, StateLayout, StateType, stateTypeToString } from "./state_layout";
+import { StateType, stateTypeToString } from "../core/provider/state_type";
+import { FACTORY_HINT, StateLayout } from "./state_layout";
 
 afterEach(cleanup);
 

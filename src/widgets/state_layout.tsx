@@ -1,21 +1,6 @@
 import { ImageUtils } from "../util/image_utils";
 import "../core/res/theme.css";
-
-/** The states of a list or page. */
-export const StateType = {
-  loading: "loading",
-  empty: "empty",
-  network: "network",
-  noData: "noData",
-  message: "message",
-  factory: "factory",
-} as const;
-export type StateType = (typeof StateType)[keyof typeof StateType];
-
-/** "StateType." and the value's name. */
-export function stateTypeToString(type: StateType): string {
-  return `StateType.${type}`;
-}
+import { StateType } from "../core/provider/state_type";
 
 export const FACTORY_HINT =
   "如您是厂长，请点击右上角，添加您的工厂。\n\n如您是员工，请点击右上角，出示您的二维码给工厂系统管理员，将您加入工厂。";

@@ -1,5 +1,5 @@
 import { type ReactNode, type Ref, type RefObject, useLayoutEffect, useRef } from "react";
-import { PageLeading } from "../core/page/page_leading";
+import { PageLeading } from "./page_leading";
 import { ThemeUtils } from "../util/theme_utils";
 import { LoadAssetImage } from "./load_image";
 import { relativeRectFromRect, showPopupWindow } from "./popup_window";

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { useNotifier } from "../../core/provider/changeNotifier";
+import { StateType } from "../../core/provider/state_type";
 import { LumetraListView } from "../../widgets/lumetra_list_view";
-import { StateType } from "../../widgets/state_layout";
 import { type AffairsPageProvider, AffairsPlaceholderList } from "../provider/affairs_page_provider";
 
 /** A class of the hub's first tab; nothing fills the list yet. */

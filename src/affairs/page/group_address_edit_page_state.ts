@@ -1,10 +1,10 @@
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { BasePageState } from "../../core/mvp/basePageState";
 import { Method } from "../../core/net/httpUtils";
+import { unfocus } from "../../core/routers/navigation";
 import type { AreaModel } from "../../util/areaSelection/area_model";
 import type { AreaResult } from "../../util/areaSelection/area_selection_model";
 import { showAreaSelection } from "../../util/areaSelection/areaSelection";
-import { unfocus } from "../../util/navigator_utils";
 import type { StandardAddress, StandardAddressList } from "../models/group_address";
 import "../models/group_address";
 

@@ -1,5 +1,5 @@
 import { usePageState } from "../../core/mvp/basePageState";
-import { PageLeading } from "../../core/page/page_leading";
+import { PageLeading } from "../../widgets/page_leading";
 import { ThemeUtils } from "../../util/theme_utils";
 import { ClickItem } from "../../widgets/form_rows";
 import { SelectedUrlImage } from "../../widgets/load_image";

@@ -1,7 +1,7 @@
 import { createElement } from "react";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
-import { InputTextPage } from "../../core/page/input_text_page";
+import { InputTextPage } from "../../widgets/input_text_page";
 import { Factory } from "../../factory/models/factory";
 import { AppNavigator } from "../../util/app_navigator";
 import { NavigatorUtils } from "../../util/navigator_utils";

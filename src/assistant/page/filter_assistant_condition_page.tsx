@@ -1,9 +1,10 @@
 import { useMemo } from "react";
-import { LeadingPage } from "../../core/page/page_leading";
 import { useNotifier } from "../../core/provider/changeNotifier";
+import { unfocus } from "../../core/routers/navigation";
 import { DatePicker } from "../../datetime/datetimePicker";
-import { NavigatorUtils, unfocus } from "../../util/navigator_utils";
+import { NavigatorUtils } from "../../util/navigator_utils";
 import { ClickItem, GeneralButton, TextFieldItem } from "../../widgets/form_rows";
+import { LeadingPage } from "../../widgets/page_leading";
 import { showAssistantStatusDialog, showPositionTypeAllDialog } from "../widgets/assistant_dialogs";
 import { pickOrg } from "../widgets/org_picker";
 import {

@@ -1,4 +1,4 @@
-import { StateType } from "../../widgets/state_layout";
+import { StateType } from "../../core/provider/state_type";
 import { AssistantRowsProvider } from "./assistant_list_provider";
 
 /** The filter's result list: empty, and saying so, until the first condition arrives. */

@@ -1,5 +1,5 @@
 import { BaseListProvider, type PageTicket } from "../../core/provider/base_list_provider";
-import { StateType } from "../../widgets/state_layout";
+import { StateType } from "../../core/provider/state_type";
 import type { Assistant } from "../models/assistant";
 
 /** A paged list of staff rows. Only `addAll`, `setTotal` and a replaced row notify. */

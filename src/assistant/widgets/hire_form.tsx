@@ -1,5 +1,5 @@
 import type { BasePagePresenter } from "../../core/mvp/basePagePresenter";
-import { LeadingAppBar } from "../../core/page/page_leading";
+import { LeadingAppBar } from "../../widgets/page_leading";
 import { ThemeUtils } from "../../util/theme_utils";
 import { ClickItem, GeneralButton, TextFieldItem } from "../../widgets/form_rows";
 import { LoginModuleTextField } from "../../widgets/login_text_field";

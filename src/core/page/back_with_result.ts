@@ -1,5 +1,4 @@
-import { NavigatorUtils } from "../../util/navigator_utils";
-import { useWillPop } from "../routers/navigation";
+import { Navigation, unfocus, useWillPop } from "../routers/navigation";
 
 /**
  * The app bar's back (and the system back) close the page with `result`, so an opener that waits for one
@@ -9,7 +8,8 @@ export function useBackWithResult(result: unknown): void {
   useWillPop(() => {
     // Nothing to hand over: the plain close.
     if (result === undefined) return true;
-    NavigatorUtils.goBackWithParams(result);
+    unfocus();
+    Navigation.pop(result);
     return false;
   });
 }

@@ -1,4 +1,4 @@
-import { NavigatorUtils } from "../../util/navigator_utils";
+import { Navigation, unfocus } from "../routers/navigation";
 
 /** What the production module's time-range dialog gives back on its confirm, in its order. */
 export interface RangeTimeResult {
@@ -60,7 +60,8 @@ export const DialogRegistry = {
   ): Promise<DialogTypes[N]["result"] | undefined> {
     const opener = openers.get(name) as DialogOpener<N> | undefined;
     if (!opener) {
-      NavigatorUtils.push(DialogRegistry.fallbackPath(name));
+      unfocus();
+      Navigation.pushPage(DialogRegistry.fallbackPath(name));
       return undefined;
     }
     return opener(args);

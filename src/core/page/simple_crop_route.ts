@@ -1,4 +1,4 @@
-import { NavigatorUtils } from "../../util/navigator_utils";
+import { Navigation, unfocus } from "../routers/navigation";
 
 /** The crop page's route, opened by name. */
 export const SIMPLE_CROP_PATH = "/simple/crop";
@@ -26,5 +26,6 @@ export function isSimpleCropArguments(v: unknown): v is SimpleCropArguments {
  */
 export function openSimpleCrop(image: Blob, sheetKey?: string): Promise<File | undefined> {
   const args: SimpleCropArguments = sheetKey === undefined ? { image } : { image, sheetKey };
-  return NavigatorUtils.pushNamed<File>(SIMPLE_CROP_PATH, args);
+  unfocus();
+  return Navigation.pushPage(SIMPLE_CROP_PATH, { args, transition: "slideUp" }).result as Promise<File | undefined>;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { StateType } from "../../widgets/state_layout";
 import { BaseListProvider, pageRange } from "./base_list_provider";
+import { StateType } from "./state_type";
 
 const items = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
 

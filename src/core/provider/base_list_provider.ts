@@ -1,5 +1,5 @@
-import { StateType } from "../../widgets/state_layout";
 import { ChangeNotifier } from "./changeNotifier";
+import { StateType } from "./state_type";
 
 export interface PageRecord<T> {
   total_count?: number;

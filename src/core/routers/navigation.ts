@@ -209,6 +209,12 @@ class NavigationStack extends ChangeNotifier {
 
 export const Navigation = new NavigationStack();
 
+/** Hides the soft keyboard by taking the focus away, as every navigation does first. */
+export function unfocus(): void {
+  const el = typeof document !== "undefined" ? document.activeElement : null;
+  if (el instanceof HTMLElement) el.blur();
+}
+
 export const RouteEntryContext = createContext<RouteEntry | null>(null);
 
 /** The stack entry that the calling component renders in. */

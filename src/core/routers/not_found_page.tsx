@@ -1,5 +1,6 @@
 import { VlrAppBar } from "../../widgets/app_bar";
-import { StateLayout, StateType } from "../../widgets/state_layout";
+import { StateLayout } from "../../widgets/state_layout";
+import { StateType } from "../provider/state_type";
 
 export function WidgetNotFound() {
   return (

@@ -18,7 +18,7 @@ import { lazyPage } from "./lazyPage";
 import { WidgetNotFound } from "./not_found_page";
 import { firstParam, type Router } from "./router";
 
-const SimpleCropPage = lazyPage(() => import("../page/simple_crop_page").then((m) => m.SimpleCropPage));
+const SimpleCropPage = lazyPage(() => import("../../widgets/simple_crop_page").then((m) => m.SimpleCropPage));
 
 /** The width the home assumes when "/home" comes without a usable one: the window's own. */
 function homeWidth(text: string | undefined): number {

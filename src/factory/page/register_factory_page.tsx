@@ -1,6 +1,6 @@
 import { usePageState } from "../../core/mvp/basePageState";
-import { InputTextPage } from "../../core/page/input_text_page";
-import { LeadingPage } from "../../core/page/page_leading";
+import { InputTextPage } from "../../widgets/input_text_page";
+import { LeadingPage } from "../../widgets/page_leading";
 import { AppNavigator } from "../../util/app_navigator";
 import { ClickItem, TextFieldItem } from "../../widgets/form_rows";
 import { FormHeading, PhotoForm, PhotoTiles } from "../../widgets/photo_form";

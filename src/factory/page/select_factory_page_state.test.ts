@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { HttpUtils } from "../../core/net/httpUtils";
+import { StateType } from "../../core/provider/state_type";
 import { Navigation } from "../../core/routers/navigation";
 import { Settings } from "../../settings";
 import { Toast } from "../../util/toast";
-import { StateType } from "../../widgets/state_layout";
 import { Factory } from "../models/factory";
 import { factoryStatusLine } from "../widgets/factory_item";
 import { SelectFactoryPageState, widthText } from "./select_factory_page_state";

@@ -1,11 +1,11 @@
 import { SecureStorage } from "../../core/common/secureStorage";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
+import { StateType } from "../../core/provider/state_type";
 import { Settings } from "../../settings";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { Toast } from "../../util/toast";
 import { ChangeRoad, presenterHost } from "../../widgets/change_road";
-import { StateType } from "../../widgets/state_layout";
 import { canEnterFactory, Factory } from "../models/factory";
 import { SelectFactoryPresenter } from "../presenter/select_factory_presenter";
 import { SelectFactoryProvider } from "../provider/select_factory_provider";

@@ -1,5 +1,5 @@
 import { usePageState } from "../../core/mvp/basePageState";
-import { LeadingPage } from "../../core/page/page_leading";
+import { LeadingPage } from "../../widgets/page_leading";
 import { useNotifier } from "../../core/provider/changeNotifier";
 import { ThemeUtils } from "../../util/theme_utils";
 import { WorkOrderLine } from "../widgets/work_order_line";

@@ -1,6 +1,6 @@
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { Method } from "../../core/net/httpUtils";
-import { StateType } from "../../widgets/state_layout";
+import { StateType } from "../../core/provider/state_type";
 import type { FactoryEntry } from "../models/factory";
 import type { SelectFactoryPageState } from "../page/select_factory_page_state";
 

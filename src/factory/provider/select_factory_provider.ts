@@ -1,5 +1,5 @@
 import { ChangeNotifier } from "../../core/provider/changeNotifier";
-import { StateType } from "../../widgets/state_layout";
+import { StateType } from "../../core/provider/state_type";
 import type { Factory } from "../models/factory";
 
 export class SelectFactoryProvider extends ChangeNotifier {

@@ -1,4 +1,4 @@
-import { LeadingAppBar } from "../../core/page/page_leading";
+import { LeadingAppBar } from "../../widgets/page_leading";
 import { VlrAppBar } from "../../widgets/app_bar";
 import { GeneralButton } from "../../widgets/form_rows";
 import { LoginModuleTextField } from "../../widgets/login_text_field";

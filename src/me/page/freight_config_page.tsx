@@ -1,5 +1,5 @@
 import { usePageState } from "../../core/mvp/basePageState";
-import { useLeaveSelf } from "../../core/page/page_leading";
+import { useLeaveSelf } from "../../widgets/page_leading";
 import { ThemeUtils } from "../../util/theme_utils";
 import { VlrAppBar } from "../../widgets/app_bar";
 import { GeneralButton } from "../../widgets/form_rows";

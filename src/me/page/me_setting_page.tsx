@@ -1,6 +1,6 @@
 import { usePageState } from "../../core/mvp/basePageState";
-import { type InputTextKeyboard, InputTextPage } from "../../core/page/input_text_page";
-import { PageLeading, useLeaveSelf } from "../../core/page/page_leading";
+import { type InputTextKeyboard, InputTextPage } from "../../widgets/input_text_page";
+import { PageLeading, useLeaveSelf } from "../../widgets/page_leading";
 import { AppNavigator } from "../../util/app_navigator";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { HttpUtils } from "../../core/net/httpUtils";
+import { StateType } from "../../core/provider/state_type";
 import { Toast } from "../../util/toast";
-import { StateType } from "../../widgets/state_layout";
 import { Message, MessageList } from "../models/message";
 import { MessageListPageState } from "./message_list_page_state";
 

@@ -1,5 +1,5 @@
 import { type RefObject, useEffect, useRef, useState } from "react";
-import { PageLeading } from "../../core/page/page_leading";
+import { PageLeading } from "../../widgets/page_leading";
 import { useNotifier } from "../../core/provider/changeNotifier";
 import { ThemeUtils } from "../../util/theme_utils";
 import { CollapsingAppBarLayout, MyFlexibleSpaceBar } from "../../widgets/app_bar";

@@ -1,5 +1,5 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import { LeadingPage } from "../../core/page/page_leading";
+import { LeadingPage } from "../../widgets/page_leading";
 import { ThemeUtils } from "../../util/theme_utils";
 import { QrCode } from "../widgets/qr_code";
 import "../widgets/me_widgets.css";

@@ -1,12 +1,13 @@
 import { type ReactNode, useSyncExternalStore } from "react";
-import { LeadingPage } from "../../core/page/page_leading";
+import { LeadingPage } from "../../widgets/page_leading";
+import { StateType } from "../../core/provider/state_type";
 import { Gaps } from "../../core/res/gaps";
 import type { BluetoothDevice, LatestValueStream } from "../../util/bluetooth_print";
 import type { BluetoothPrinterBase } from "../../util/bluetooth_print/printer_base";
 import { ThemeUtils } from "../../util/theme_utils";
 import { LoadAssetImage } from "../../widgets/load_image";
 import { LumetraListView } from "../../widgets/lumetra_list_view";
-import { StateLayout, StateType } from "../../widgets/state_layout";
+import { StateLayout } from "../../widgets/state_layout";
 import { PrintIcon, type PrintIconName } from "./print_icons";
 import type { PrinterPickerState } from "./print_picker_state";
 import "../../core/page/page.css";

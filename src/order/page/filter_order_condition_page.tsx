@@ -1,7 +1,7 @@
 import { useMemo } from "react";
 import { useNotifier } from "../../core/provider/changeNotifier";
+import { unfocus } from "../../core/routers/navigation";
 import { DatePicker } from "../../datetime/datetimePicker";
-import { unfocus } from "../../util/navigator_utils";
 import { showTypeChoiceDialog, TYPE_CHOICES } from "../../widgets/catalog/type_choice_dialog";
 import { ConditionFormPage } from "../../widgets/condition_form";
 import { ClickItem, SearchPickRow, TextFieldItem } from "../../widgets/form_rows";

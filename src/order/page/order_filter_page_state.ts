@@ -1,6 +1,6 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
-import { StateType } from "../../widgets/state_layout";
+import { StateType } from "../../core/provider/state_type";
 import type { FilterOrder } from "../models/filter_order";
 import { OrderFilterListPresenter } from "../presenter/filter_order_presenter";
 import { OrderListProvider } from "../provider/order_list_provider";

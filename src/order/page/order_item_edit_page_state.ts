@@ -1,4 +1,5 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import { unfocus } from "../../core/routers/navigation";
 import { DatePicker } from "../../datetime/datetimePicker";
 import type { ProductFeature } from "../../product/models/master";
 import type { Product } from "../../product/models/product";
@@ -6,7 +7,7 @@ import { ProductRouter } from "../../product/product_router";
 import type { AgreementItem } from "../../relation/models/agreement";
 import { RelationRouter } from "../../relation/relation_router";
 import { formatQuantity } from "../../util/decimal";
-import { NavigatorUtils, unfocus } from "../../util/navigator_utils";
+import { NavigatorUtils } from "../../util/navigator_utils";
 import {
   type FormBody,
   newOrderItemForm,

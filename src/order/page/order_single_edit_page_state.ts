@@ -1,7 +1,7 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import { unfocus } from "../../core/routers/navigation";
 import { DatePicker } from "../../datetime/datetimePicker";
 import type { AgreementItem } from "../../relation/models/agreement";
-import { unfocus } from "../../util/navigator_utils";
 import type { Order } from "../models/order";
 import { type FormBody, nonNegativePrice, positiveQuantity } from "../models/order_forms";
 import type { OrderItem } from "../models/order_item";

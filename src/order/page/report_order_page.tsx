@@ -1,10 +1,10 @@
 import { lazy, Suspense, useMemo } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
-import { LeadingPage } from "../../core/page/page_leading";
+import { LeadingPage } from "../../widgets/page_leading";
 import { useNotifier } from "../../core/provider/changeNotifier";
+import { unfocus } from "../../core/routers/navigation";
 import { DatePicker } from "../../datetime/datetimePicker";
 import type { Product } from "../../product/models/product";
-import { unfocus } from "../../util/navigator_utils";
 import { showElasticDialog } from "../../util/utils";
 import { showTypeChoiceDialog, TypeChoiceDialog } from "../../widgets/catalog/type_choice_dialog";
 import { QueryTable } from "../../widgets/filter_screens";

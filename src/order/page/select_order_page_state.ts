@@ -1,9 +1,9 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
 import { BaseListProvider, type PageTicket } from "../../core/provider/base_list_provider";
+import { StateType } from "../../core/provider/state_type";
 import { formatQuantity } from "../../util/decimal";
 import { TreeItem } from "../../util/dynamicTreeview";
-import { StateType } from "../../widgets/state_layout";
 import type { Order, OrderList } from "../models/order";
 import { type OrderPickerView, SelectOrderPresenter } from "../presenter/select_order_presenter";
 

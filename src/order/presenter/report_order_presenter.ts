@@ -1,9 +1,9 @@
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { Method } from "../../core/net/httpUtils";
 import type { BaseListProvider } from "../../core/provider/base_list_provider";
+import { StateType } from "../../core/provider/state_type";
 import { ProductList } from "../../product/models/product";
 import { ANY_CODE, ANY_ID, ANY_TEXT, conditionQuery } from "../../widgets/condition_query";
-import { StateType } from "../../widgets/state_layout";
 import { type ReportOrder, ReportProductOrderList } from "../models/report_order";
 
 export const DAY_REPORT_PATH = "qno.product/report-factory-day-product-orders";

@@ -2,10 +2,11 @@ import type { ReactNode } from "react";
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { BasePageState } from "../../core/mvp/basePageState";
 import type { IView } from "../../core/mvp/iView";
-import { InputTextPage } from "../../core/page/input_text_page";
-import { LeadingPage } from "../../core/page/page_leading";
+import { InputTextPage } from "../../widgets/input_text_page";
+import { LeadingPage } from "../../widgets/page_leading";
+import { unfocus } from "../../core/routers/navigation";
 import { AppNavigator } from "../../util/app_navigator";
-import { NavigatorUtils, unfocus } from "../../util/navigator_utils";
+import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
 import {
   showTypeChoiceDialog,

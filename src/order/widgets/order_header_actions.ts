@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import { InputTextPage } from "../../core/page/input_text_page";
+import { InputTextPage } from "../../widgets/input_text_page";
 import { DatePicker } from "../../datetime/datetimePicker";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { showConfirmDialog } from "../../widgets/base_dialog";

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { unfocus } from "../../util/navigator_utils";
+import { unfocus } from "../../core/routers/navigation";
 import { ThemeUtils } from "../../util/theme_utils";
 import { Toast } from "../../util/toast";
 import type { CatalogLine, RowActions } from "../../widgets/catalog";

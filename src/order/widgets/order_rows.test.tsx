@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { StateType } from "../../core/provider/state_type";
 import { Navigation } from "../../core/routers/navigation";
 import { Router } from "../../core/routers/router";
 import { withScreenHost } from "../../test/screen_host";
 import { spyToasts, toastTexts } from "../../widgets/catalog/test_support";
-import { StateType } from "../../widgets/state_layout";
 import { Order } from "../models/order";
 import { OrderRouter } from "../order_router";
 import { OrderListProvider } from "../provider/order_list_provider";

@@ -1,11 +1,11 @@
 import { useMemo } from "react";
-import { LeadingPage } from "../../core/page/page_leading";
 import { useNotifier } from "../../core/provider/changeNotifier";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
 import { showTypeChoiceDialog } from "../../widgets/catalog";
 import { ClickItem, GeneralButton, TextFieldItem } from "../../widgets/form_rows";
 import { LoadAssetImage } from "../../widgets/load_image";
+import { LeadingPage } from "../../widgets/page_leading";
 import { FilterPlaceConditionPageState } from "./filter_place_condition_page_state";
 import "./filter_place_condition_page.css";
 

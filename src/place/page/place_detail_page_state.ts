@@ -2,7 +2,7 @@ import { createElement } from "react";
 import type { Assistant } from "../../assistant/models/assistant";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
-import { InputTextPage } from "../../core/page/input_text_page";
+import { InputTextPage } from "../../widgets/input_text_page";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { askFieldValue, guardRight } from "../../widgets/catalog";
 import {

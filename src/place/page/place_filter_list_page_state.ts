@@ -1,6 +1,6 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
-import { StateType } from "../../widgets/state_layout";
+import { StateType } from "../../core/provider/state_type";
 import type { FilterPlace } from "../models/filter_place";
 import { PlaceFilterListPresenter } from "../presenter/place_list_presenter";
 import { PlaceFilterListProvider } from "../provider/place_list_provider";

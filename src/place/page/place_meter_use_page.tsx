@@ -1,5 +1,5 @@
 import { usePageState } from "../../core/mvp/basePageState";
-import { LeadingPage } from "../../core/page/page_leading";
+import { LeadingPage } from "../../widgets/page_leading";
 import { ThemeUtils } from "../../util/theme_utils";
 import { GeneralButton, TextFieldItem } from "../../widgets/form_rows";
 import type { PlaceUse } from "../models/place";

@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import { InputTextPage } from "../../core/page/input_text_page";
+import { InputTextPage } from "../../widgets/input_text_page";
 import { AppNavigator } from "../../util/app_navigator";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { CatalogListState } from "../../widgets/catalog";

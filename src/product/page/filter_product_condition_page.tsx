@@ -1,7 +1,8 @@
 import { useMemo } from "react";
 import { useNotifier } from "../../core/provider/changeNotifier";
+import { unfocus } from "../../core/routers/navigation";
 import { DatePicker } from "../../datetime/datetimePicker";
-import { NavigatorUtils, unfocus } from "../../util/navigator_utils";
+import { NavigatorUtils } from "../../util/navigator_utils";
 import { showTypeChoiceDialog } from "../../widgets/catalog/type_choice_dialog";
 import { ConditionFormPage } from "../../widgets/condition_form";
 import { ClickItem, TextFieldItem } from "../../widgets/form_rows";

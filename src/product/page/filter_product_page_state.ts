@@ -1,9 +1,9 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
 import { BaseListProvider } from "../../core/provider/base_list_provider";
+import { StateType } from "../../core/provider/state_type";
 import { formatQuantity } from "../../util/decimal";
 import { NavigatorUtils } from "../../util/navigator_utils";
-import { StateType } from "../../widgets/state_layout";
 import { FilterProduct, type Product } from "../models/product";
 import { FilterProductPresenter } from "../presenter/filter_product_presenter";
 import { ProductRouter } from "../product_router";

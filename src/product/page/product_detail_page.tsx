@@ -1,6 +1,6 @@
 import { useRef } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
-import { PageLeading } from "../../core/page/page_leading";
+import { PageLeading } from "../../widgets/page_leading";
 import { ThemeUtils } from "../../util/theme_utils";
 import { LoadAssetImage, SelectedUrlImage } from "../../widgets/load_image";
 import type { Product } from "../models/product";

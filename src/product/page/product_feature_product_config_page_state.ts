@@ -3,7 +3,8 @@ import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { BasePageState } from "../../core/mvp/basePageState";
 import { Method } from "../../core/net/httpUtils";
 import { ChangeNotifier } from "../../core/provider/changeNotifier";
-import { NavigatorUtils, unfocus } from "../../util/navigator_utils";
+import { unfocus } from "../../core/routers/navigation";
+import { NavigatorUtils } from "../../util/navigator_utils";
 import { accept, ChangeRoad, presenterHost, refuse } from "../../widgets/change_road";
 import {
   type ProductFeature,

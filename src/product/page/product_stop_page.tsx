@@ -1,6 +1,6 @@
 import { usePageState } from "../../core/mvp/basePageState";
 import { useBackWithResult } from "../../core/page/back_with_result";
-import { LeadingPage } from "../../core/page/page_leading";
+import { LeadingPage } from "../../widgets/page_leading";
 import { ProductRowList } from "../widgets/product_row_list";
 import { ProductStopListPageState, stopPageTitle } from "./product_stop_page_state";
 import "../widgets/product_rows.css";

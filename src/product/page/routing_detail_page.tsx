@@ -1,5 +1,5 @@
 import { usePageState } from "../../core/mvp/basePageState";
-import { LeadingAppBar } from "../../core/page/page_leading";
+import { LeadingAppBar } from "../../widgets/page_leading";
 import { ThemeUtils } from "../../util/theme_utils";
 import { CardLine, CatalogCard, LabelValue } from "../../widgets/catalog/catalog_rows";
 import { IconButton } from "../../widgets/form_rows";

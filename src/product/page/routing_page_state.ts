@@ -1,5 +1,4 @@
-import { Navigation } from "../../core/routers/navigation";
-import { unfocus } from "../../util/navigator_utils";
+import { Navigation, unfocus } from "../../core/routers/navigation";
 import {
   BOM_NODE_TYPE,
   type BomExtra,

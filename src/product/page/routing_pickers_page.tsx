@@ -3,7 +3,7 @@
 // opener's choice.
 import type { ReactNode } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
-import { LeadingAppBar } from "../../core/page/page_leading";
+import { LeadingAppBar } from "../../widgets/page_leading";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import {
   CatalogListState,

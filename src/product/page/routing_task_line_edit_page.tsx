@@ -1,5 +1,5 @@
 import { usePageState } from "../../core/mvp/basePageState";
-import { LeadingPage } from "../../core/page/page_leading";
+import { LeadingPage } from "../../widgets/page_leading";
 import { ThemeUtils } from "../../util/theme_utils";
 import { showTypeChoiceDialog } from "../../widgets/catalog/type_choice_dialog";
 import { codeText, MATERIAL_MARKS } from "../../widgets/catalog/type_codes";

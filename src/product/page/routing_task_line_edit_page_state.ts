@@ -5,8 +5,9 @@ import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import type { ModelRef } from "../../core/models/registry";
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { BasePageState } from "../../core/mvp/basePageState";
+import { unfocus } from "../../core/routers/navigation";
 import { FixedRouter } from "../../fixed/fixed_router";
-import { NavigatorUtils, unfocus } from "../../util/navigator_utils";
+import { NavigatorUtils } from "../../util/navigator_utils";
 import { ChangeRoad, codeRight, presenterHost, refuse } from "../../widgets/change_road";
 import type { Product } from "../models/product";
 import {

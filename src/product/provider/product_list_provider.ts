@@ -1,5 +1,5 @@
 import { BaseListProvider } from "../../core/provider/base_list_provider";
-import { StateType } from "../../widgets/state_layout";
+import { StateType } from "../../core/provider/state_type";
 import type { Product } from "../models/product";
 
 /** A paged list of product rows. */

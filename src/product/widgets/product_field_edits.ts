@@ -4,7 +4,7 @@ import { createElement } from "react";
 import { AffairsRouter } from "../../affairs/affairs_router";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
-import { type InputTextKeyboard, InputTextPage } from "../../core/page/input_text_page";
+import { type InputTextKeyboard, InputTextPage } from "../../widgets/input_text_page";
 import { PlaceRouter } from "../../place/place_router";
 import { fromScaled, QUANTITY_DIGITS, toScaled } from "../../util/decimal";
 import { showTypeChoiceDialog, type TypeChoiceKind } from "../../widgets/catalog/type_choice_dialog";

@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import type { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { BasePageState } from "../../core/mvp/basePageState";
 import type { IView } from "../../core/mvp/iView";
-import { LeadingAppBar } from "../../core/page/page_leading";
+import { LeadingAppBar } from "../../widgets/page_leading";
 import { fromScaled, toScaled } from "../../util/decimal";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";

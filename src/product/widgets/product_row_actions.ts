@@ -1,10 +1,11 @@
 // What the controls of a product row do, written once for the three lists of product rows. Each list gives a
 // table: which callbacks it fills, the right each tests, and which of the actions below each runs.
 import { createElement } from "react";
+import { unfocus } from "../../core/routers/navigation";
 import { Place } from "../../place/models/place";
 import { type Agreement, agreementParam } from "../../relation/models/agreement";
 import { RelationRouter } from "../../relation/relation_router";
-import { NavigatorUtils, unfocus } from "../../util/navigator_utils";
+import { NavigatorUtils } from "../../util/navigator_utils";
 import { DialogMessage, showBaseDialog } from "../../widgets/base_dialog";
 import { guardRight } from "../../widgets/catalog/rights";
 import { askPage, ChangeRoad, type ChangeRow, codeRight, sendChange } from "../../widgets/change_road";

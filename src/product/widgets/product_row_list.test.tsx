@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { StateType } from "../../core/provider/state_type";
 import { LumetraListView } from "../../widgets/lumetra_list_view";
-import { StateType } from "../../widgets/state_layout";
 
 afterEach(() => {
   cleanup();

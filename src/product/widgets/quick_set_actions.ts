@@ -1,5 +1,6 @@
+import { unfocus } from "../../core/routers/navigation";
 import { fromScaled, QUANTITY_DIGITS } from "../../util/decimal";
-import { NavigatorUtils, unfocus } from "../../util/navigator_utils";
+import { NavigatorUtils } from "../../util/navigator_utils";
 import { showConfirmDialog } from "../../widgets/base_dialog";
 import { guardRight, hasRight } from "../../widgets/catalog/rights";
 import { askPage, codeRight } from "../../widgets/change_road";

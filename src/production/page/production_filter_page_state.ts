@@ -1,6 +1,6 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BaseListProvider } from "../../core/provider/base_list_provider";
-import { StateType } from "../../widgets/state_layout";
+import { StateType } from "../../core/provider/state_type";
 import type { FilterProduction, Production } from "../models/production";
 import { ProductionFilterListPresenter } from "../presenter/production_list_presenter";
 import { ProductionPagedState } from "../widgets/production_list_state";

@@ -3,14 +3,14 @@
 // the act road; the openers post nothing and only check their grants.
 import { createElement } from "react";
 import type { ResultMsg } from "../../core/models/result";
-import { InputTextPage } from "../../core/page/input_text_page";
-import { Navigation } from "../../core/routers/navigation";
+import { InputTextPage } from "../../widgets/input_text_page";
+import { Navigation, unfocus } from "../../core/routers/navigation";
 import { recordParamText } from "../../core/routers/route_params";
 import { OrderItem } from "../../order/models/order_item";
 import { pickPage, pickStaff } from "../../order/widgets/order_actions";
 import { Product, withProduct } from "../../product/models/product";
 import { ProductRouter } from "../../product/product_router";
-import { NavigatorUtils, unfocus } from "../../util/navigator_utils";
+import { NavigatorUtils } from "../../util/navigator_utils";
 import { Toast } from "../../util/toast";
 import { guardRight } from "../../widgets/catalog/rights";
 import {

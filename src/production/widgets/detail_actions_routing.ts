@@ -1,10 +1,10 @@
 // The routing's own actions on the detail screen: the head's end of the step and its two inline edits, one row
 // each on the screen's one act road, and the head's buttons that open other screens. (The delivered product's
 // two settings are the by-products' rows, detail_actions_material.ts.)
-import { Navigation } from "../../core/routers/navigation";
+import { Navigation, unfocus } from "../../core/routers/navigation";
 import { recordParamText } from "../../core/routers/route_params";
 import { RoutingTask } from "../../product/models/routing";
-import { NavigatorUtils, unfocus } from "../../util/navigator_utils";
+import { NavigatorUtils } from "../../util/navigator_utils";
 import { Toast } from "../../util/toast";
 import { showNoteInputDialog } from "../../widgets/input_dialogs";
 import { Production, type ProductionRouting, ProductionRouting as RoutingModel } from "../models/production";

@@ -1,6 +1,5 @@
-import { Navigation } from "../../core/routers/navigation";
+import { Navigation, unfocus } from "../../core/routers/navigation";
 import { PRINT_FAILED } from "../../me/page/print_setting_page_state";
-import { unfocus } from "../../util/navigator_utils";
 import { Toast } from "../../util/toast";
 import type { WorkeffortRecord, WorkeffortRecordPrintLine } from "../models/workeffort_record";
 import { drawItemTag } from "./item_tag_draw";

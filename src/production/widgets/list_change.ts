@@ -1,6 +1,6 @@
 // A change on a work list (one's own production, the work-order lists) as a table row of the change road: the
 // call and its reply, the question, a time picked first, the toast; a done change tells the hub and reloads.
-import { unfocus } from "../../util/navigator_utils";
+import { unfocus } from "../../core/routers/navigation";
 import type { ChangeRow } from "../../widgets/change_road";
 
 /** The fields of a change besides the factory, in the order they are sent. */

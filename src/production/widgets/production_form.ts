@@ -3,9 +3,9 @@
 // says its checks in order (the first refusal is toasted, nothing goes out) and what it hands on or posts.
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import type { RangeTimeResult } from "../../core/page/dialog_registry";
+import { unfocus } from "../../core/routers/navigation";
 import { DatePicker } from "../../datetime/datetimePicker";
 import { fromScaled, QUANTITY_DIGITS, toScaled } from "../../util/decimal";
-import { unfocus } from "../../util/navigator_utils";
 
 /** Every value the three forms keep; ids are "0" while nothing is chosen. */
 export interface ProductionEntries {

@@ -1,5 +1,5 @@
 import { usePageState } from "../../core/mvp/basePageState";
-import { LeadingPage } from "../../core/page/page_leading";
+import { LeadingPage } from "../../widgets/page_leading";
 import { DecimalFieldItem, GeneralButton, TextFieldItem } from "../../widgets/form_rows";
 import type { AgreementItem } from "../models/agreement";
 import { AgreementItemPriceEditPageState } from "./agreement_item_price_edit_page_state";

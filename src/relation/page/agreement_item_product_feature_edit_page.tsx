@@ -1,6 +1,6 @@
 import { usePageState } from "../../core/mvp/basePageState";
 import { useBackWithResult } from "../../core/page/back_with_result";
-import { LeadingPage } from "../../core/page/page_leading";
+import { LeadingPage } from "../../widgets/page_leading";
 import type { AgreementItem } from "../models/agreement";
 import { AgreementItemProductFeatureEditPageState } from "./agreement_item_product_feature_edit_page_state";
 import "../widgets/agreement_item_card.css";

@@ -1,7 +1,7 @@
+import { unfocus } from "../../core/routers/navigation";
 import { DATE_FORMAT, formatDate } from "../../datetime/dateFormat";
 import { DatePicker, pickerMaxTime, pickerMinTime } from "../../datetime/datetimePicker";
 import type { MinFactory } from "../../factory/models/minFactory";
-import { unfocus } from "../../util/navigator_utils";
 import { type AddTable, type AddValues, CatalogAddPage } from "../../widgets/catalog";
 import { ClickItem } from "../../widgets/form_rows";
 import type { GroupExtRelation } from "../models/group_ext_relation";

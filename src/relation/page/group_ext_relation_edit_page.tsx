@@ -1,5 +1,5 @@
 import { usePageState } from "../../core/mvp/basePageState";
-import { LeadingAppBar } from "../../core/page/page_leading";
+import { LeadingAppBar } from "../../widgets/page_leading";
 import { ThemeUtils } from "../../util/theme_utils";
 import type { KeyboardType } from "../../widgets/form_rows";
 import { GeneralButton, TextFieldItem } from "../../widgets/form_rows";

@@ -1,6 +1,6 @@
 import { usePageState } from "../../core/mvp/basePageState";
 import { useBackWithResult } from "../../core/page/back_with_result";
-import { LeadingAppBar } from "../../core/page/page_leading";
+import { LeadingAppBar } from "../../widgets/page_leading";
 import { useNotifier } from "../../core/provider/changeNotifier";
 import type { MinFactory } from "../../factory/models/minFactory";
 import { ThemeUtils } from "../../util/theme_utils";

@@ -1,7 +1,8 @@
 import { Assistant } from "../../assistant/models/assistant";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
-import { NavigatorUtils, unfocus } from "../../util/navigator_utils";
+import { unfocus } from "../../core/routers/navigation";
+import { NavigatorUtils } from "../../util/navigator_utils";
 import { Utils } from "../../util/utils";
 import { showTextInputDialog } from "../../widgets/input_dialogs";
 import { RelationPresenter } from "../presenter/relation_presenter";

@@ -1,10 +1,10 @@
 import { memo } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
+import { StateType } from "../../core/provider/state_type";
 import { formatQuantity } from "../../util/decimal";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
 import { CatalogListState, LabelValue, PickerPage } from "../../widgets/catalog";
-import { StateType } from "../../widgets/state_layout";
 import "../../widgets/catalog/catalog.css";
 import "./select_agreement_item_page.css";
 

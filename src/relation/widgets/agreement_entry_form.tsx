@@ -1,10 +1,11 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { BasePageState, usePageState } from "../../core/mvp/basePageState";
-import { InputTextPage } from "../../core/page/input_text_page";
+import { InputTextPage } from "../../widgets/input_text_page";
+import { unfocus } from "../../core/routers/navigation";
 import { Settings } from "../../settings";
 import { AppNavigator } from "../../util/app_navigator";
-import { NavigatorUtils, unfocus } from "../../util/navigator_utils";
+import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
 import { Toast } from "../../util/toast";
 import { CatalogAppBar, showTypeChoiceDialog } from "../../widgets/catalog";

@@ -1,4 +1,4 @@
-import { LeadingAppBar } from "../../core/page/page_leading";
+import { LeadingAppBar } from "../../widgets/page_leading";
 import { useThemeProvider } from "../../core/provider/theme_provider";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ClickItem } from "../../widgets/form_rows";

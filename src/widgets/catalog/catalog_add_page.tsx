@@ -1,9 +1,10 @@
 import type { ReactNode } from "react";
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { BasePageState, usePageState } from "../../core/mvp/basePageState";
-import { InputTextPage } from "../../core/page/input_text_page";
+import { InputTextPage } from "../input_text_page";
+import { unfocus } from "../../core/routers/navigation";
 import { AppNavigator } from "../../util/app_navigator";
-import { NavigatorUtils, unfocus } from "../../util/navigator_utils";
+import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
 import { ClickItem, DecimalFieldItem, GeneralButton, TextFieldItem } from "../form_rows";
 import { type ChangeCall, sendChange } from "./catalog_list";

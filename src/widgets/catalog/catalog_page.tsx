@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
 import { useBackWithResult } from "../../core/page/back_with_result";
-import { PageLeading } from "../../core/page/page_leading";
+import { PageLeading } from "../page_leading";
 import { useNotifier } from "../../core/provider/changeNotifier";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";

@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useMemo, useState } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
 import { ChangeNotifier, useNotifier } from "../../core/provider/changeNotifier";
+import { StateType } from "../../core/provider/state_type";
 import {
   Config,
   compareIds,
@@ -13,7 +14,7 @@ import { ThemeUtils } from "../../util/theme_utils";
 import { SearchBar } from "../app_bar";
 import { ChoiceColumn, type ChoiceColumnProps } from "../choice_column";
 import { LumetraListView } from "../lumetra_list_view";
-import { StateLayout, StateType } from "../state_layout";
+import { StateLayout } from "../state_layout";
 import type { CatalogSource } from "./catalog_list";
 import { CatalogAppBar } from "./catalog_page";
 import { type PickerChoice, type PickerRows, SearchListState, type SearchRule } from "./picker_state";

@@ -3,9 +3,9 @@ import type { RequestOptions } from "../../core/mvp/basePagePresenter";
 import type { Method } from "../../core/net/httpUtils";
 import type { BaseListProvider } from "../../core/provider/base_list_provider";
 import { ChangeNotifier } from "../../core/provider/changeNotifier";
-import { unfocus } from "../../util/navigator_utils";
+import { StateType } from "../../core/provider/state_type";
+import { unfocus } from "../../core/routers/navigation";
 import { showNoteInputDialog } from "../input_dialogs";
-import { StateType } from "../state_layout";
 import { CatalogListPresenter, CatalogListState, type CatalogSource } from "./catalog_list";
 
 /** What a picker's body reads: the rows, the pull-to-refresh and, for lists that page, the next page. */

@@ -1,6 +1,6 @@
 import { useMemo } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
-import { LeadingPage } from "../../core/page/page_leading";
+import { LeadingPage } from "../../widgets/page_leading";
 import { useNotifier } from "../../core/provider/changeNotifier";
 import { HOUR_UNITS, WEEK_KEYS } from "../../place/page/place_calendar_page_state";
 import { ThemeUtils } from "../../util/theme_utils";

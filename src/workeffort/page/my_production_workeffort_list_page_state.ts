@@ -1,11 +1,11 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import { unfocus } from "../../core/routers/navigation";
 import { recordParamText } from "../../core/routers/route_params";
 import { RoutingTask } from "../../product/models/routing";
 import { Production } from "../../production/models/production";
 import { ProductInventory } from "../../production/models/workeffort_refs";
 import type { ListForm } from "../../production/widgets/list_change";
 import { QUANTITY_DIGITS, scaledInput } from "../../util/decimal";
-import { unfocus } from "../../util/navigator_utils";
 import { accept, type ChangeRow, refuse } from "../../widgets/change_road";
 import { Workeffort } from "../models/workeffort";
 import { WorkeffortPaths } from "../presenter/workeffort_list_presenter";

@@ -1,5 +1,5 @@
 import { usePageState } from "../../core/mvp/basePageState";
-import { LeadingPage } from "../../core/page/page_leading";
+import { LeadingPage } from "../../widgets/page_leading";
 import type { WorkeffortRecord } from "../../production/models/workeffort_record";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import type { Workeffort } from "../models/workeffort";

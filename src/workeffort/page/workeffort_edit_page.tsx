@@ -1,7 +1,7 @@
 import { usePageState } from "../../core/mvp/basePageState";
 import { useBackWithResult } from "../../core/page/back_with_result";
-import { InputTextPage } from "../../core/page/input_text_page";
-import { LeadingPage } from "../../core/page/page_leading";
+import { InputTextPage } from "../../widgets/input_text_page";
+import { LeadingPage } from "../../widgets/page_leading";
 import { AppNavigator } from "../../util/app_navigator";
 import { ClickItem } from "../../widgets/form_rows";
 import { FormHeading, PhotoForm, PhotoTiles } from "../../widgets/photo_form";

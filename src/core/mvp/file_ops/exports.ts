@@ -1,9 +1,10 @@
 // The thirty-seven exports as entries of one table over the shared download road. In the browser every export
 // is handed over through the Web Share sheet where the browser can share the file, else as a download,
 // under the file name of its entry. A screen that is left cancels its running exports.
-import { safeFileName } from "../../../util/share_file";
+
 import type { IView } from "../iView";
 import { encodeGivenFilter, type FilterValue, mapText } from "./map_text";
+import { safeFileName } from "./share_file";
 import { download, fileStamp, handOver } from "./transfer";
 
 type Args = Readonly<Record<string, FilterValue>>;

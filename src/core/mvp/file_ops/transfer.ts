@@ -5,11 +5,11 @@
 // The progress dialog opens with the request and closes when the reply has arrived or the request failed.
 import axios, { type AxiosResponse } from "axios";
 import { Settings } from "../../../settings";
-import { type ShareOutcome, shareFile } from "../../../util/share_file";
 import { AuthInterceptor, errorMessage } from "../../net/authIntercept";
 import { ExceptionHandle } from "../../net/error_handle";
 import type { IView } from "../iView";
 import { printPicture } from "./print_dialog";
+import { type ShareOutcome, shareFile } from "./share_file";
 import { isPicture, isSpreadsheet } from "./sniff";
 
 export const NOT_FOUND = "未找到查询信息";

@@ -1,11 +1,11 @@
 import { useRef, useState } from "react";
-import { ImgCrop, type ImgCropState } from "../../util/simpleCrop/simpleCrop";
-import { ThemeUtils } from "../../util/theme_utils";
-import { Toast } from "../../util/toast";
-import { Navigation, useRouteEntry } from "../routers/navigation";
+import { ImgCrop, type ImgCropState } from "../util/simpleCrop/simpleCrop";
+import { ThemeUtils } from "../util/theme_utils";
+import { Toast } from "../util/toast";
+import { Navigation, useRouteEntry } from "../core/routers/navigation";
 import { PageLeading } from "./page_leading";
-import { isSimpleCropArguments } from "./simple_crop_route";
-import "./page.css";
+import { isSimpleCropArguments } from "../core/page/simple_crop_route";
+import "../core/page/page.css";
 
 /**
  * Closes the crop page with the cut file, then the picture-source sheet it was opened from, but only that very

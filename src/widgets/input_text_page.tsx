@@ -1,10 +1,9 @@
 import { useEffect, useId, useMemo, useRef, useState } from "react";
-import { unfocus } from "../../util/navigator_utils";
-import { ThemeUtils } from "../../util/theme_utils";
-import { InputField, type KeyboardType, lengthLimitFormatter } from "../../widgets/form_rows";
-import { useCloseSelf } from "../routers/navigation";
+import { ThemeUtils } from "../util/theme_utils";
+import { InputField, type KeyboardType, lengthLimitFormatter } from "./form_rows";
+import { unfocus, useCloseSelf } from "../core/routers/navigation";
 import { PageLeading } from "./page_leading";
-import "./page.css";
+import "../core/page/page.css";
 
 export type InputTextKeyboard = Extract<KeyboardType, "text" | "number" | "phone">;
 

@@ -1,10 +1,9 @@
 import { createContext, type ReactNode, useContext } from "react";
-import { unfocus } from "../../util/navigator_utils";
-import { ThemeUtils } from "../../util/theme_utils";
-import { LoadAssetImage, LoadImage } from "../../widgets/load_image";
-import { SpKeys, SpUtil } from "../common/sp_util";
-import { Navigation, useRouteEntry } from "../routers/navigation";
-import "./page.css";
+import { ThemeUtils } from "../util/theme_utils";
+import { LoadAssetImage, LoadImage } from "./load_image";
+import { SpKeys, SpUtil } from "../core/common/sp_util";
+import { Navigation, unfocus, useRouteEntry } from "../core/routers/navigation";
+import "../core/page/page.css";
 
 /**
  * The back action of a full-screen page: hides the keyboard and closes the page's own entry, without a result,
