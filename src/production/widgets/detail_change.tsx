@@ -5,7 +5,7 @@ import { pressKey } from "./detail_act";
 import { approveChange } from "./detail_actions_change";
 import { type ChangeSource, changeCardRows, routingChanges } from "./detail_change_model";
 import type { DetailContext } from "./detail_context";
-import { ItemButton } from "./detail_item_button";
+import { DetailSubTitle, ItemButton } from "./detail_item_button";
 import "./detail_change.css";
 
 function ChangeCard({
@@ -80,7 +80,7 @@ export function RoutingChangeList({
   if (changes.length === 0) return null;
   return (
     <section className={`dc-list dc-${ctx.layout}`} aria-label="工序变更单">
-      <h4 className="dc-section-title">变更单</h4>
+      <DetailSubTitle>变更单</DetailSubTitle>
       {changes.map((c, i) => (
         <ChangeCard key={c.productionRoutingChangeId ?? `i${i}`} ctx={ctx} change={c} source="routing" />
       ))}

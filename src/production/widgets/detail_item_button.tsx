@@ -167,6 +167,11 @@ export function DetailEditIcon({
   );
 }
 
+/** A heading within a section ("变更单", "交付产品", "工人安排"). */
+export function DetailSubTitle({ children }: { children: ReactNode }) {
+  return <h4 className="dt-sub-title">{children}</h4>;
+}
+
 /** A section title of the screen ("基本信息", "变更单", "工序"): bold, 16. */
 export function DetailSectionTitle({ text, children }: { text: string; children?: ReactNode }) {
   return (

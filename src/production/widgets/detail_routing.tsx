@@ -13,7 +13,7 @@ import {
 import { RoutingAuxTasks } from "./detail_aux";
 import { RoutingChangeList } from "./detail_change";
 import type { DetailContext, RoutingDetail } from "./detail_context";
-import { DetailEditIcon, ItemButton } from "./detail_item_button";
+import { DetailEditIcon, DetailSubTitle, ItemButton } from "./detail_item_button";
 import { ConfigCells, RoutingByProducts, RoutingEquipment, RoutingMaterials } from "./detail_material";
 import { byProductEditable, notProduced } from "./detail_material_rules";
 import {
@@ -260,10 +260,6 @@ function Labelled({
   );
 }
 
-function SectionTitle({ children }: { children: ReactNode }) {
-  return <h4 className="dr-section-title">{children}</h4>;
-}
-
 /** The open routing's body: its own detail only; a spinner until it comes, "加载失败" when it cannot. */
 function RoutingBody({
   ctx,
@@ -287,16 +283,16 @@ function RoutingBody({
     <>
       <RoutingChangeList {...props} />
       <RoutingAuxTasks {...props} />
-      <SectionTitle>交付产品</SectionTitle>
+      <DetailSubTitle>交付产品</DetailSubTitle>
       <DeliveredBox {...props} />
       <RoutingByProducts {...props} />
       {hasProcessingOrder(task) && (
         <>
-          <SectionTitle>加工订单</SectionTitle>
+          <DetailSubTitle>加工订单</DetailSubTitle>
           <FigureBox ctx={ctx} rows={processingRows(ctx.layout, task)} />
         </>
       )}
-      {!hasProcessingOrder(task) && <SectionTitle>工人安排</SectionTitle>}
+      {!hasProcessingOrder(task) && <DetailSubTitle>工人安排</DetailSubTitle>}
       <WorkeffortCards {...props} />
       <RoutingMaterials {...props} />
       <RoutingEquipment {...props} />
