@@ -3,9 +3,9 @@ import { useNotifier } from "../../core/provider/changeNotifier";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
 import { showTypeChoiceDialog } from "../../widgets/catalog";
-import { ClickItem, GeneralButton, TextFieldItem } from "../../widgets/form_rows";
+import { ClickItem, TextFieldItem } from "../../widgets/form_rows";
+import { InlineConditionPage } from "../../widgets/inline_condition_form";
 import { LoadAssetImage } from "../../widgets/load_image";
-import { LeadingPage } from "../../widgets/page_leading";
 import { FilterPlaceConditionPageState } from "./filter_place_condition_page_state";
 import "./filter_place_condition_page.css";
 
@@ -26,38 +26,26 @@ export function FilterPlaceConditionPage() {
   );
 
   return (
-    <LeadingPage title="筛选条件">
-      <div className="fp-form">
-        <div className="fp-form-inner">
-          <TextFieldItem
-            title="名称"
-            value={form.name}
-            onChange={(name) => state.set({ name })}
-            maxLength={30}
-          />
-          <div className="fp-staff">
-            <button type="button" className="fp-staff-open" onClick={() => state.pickStaff("select")}>
-              <span style={ThemeUtils.getBodyTextTitle()}>负责人</span>
-              <span className="fp-staff-name" style={ThemeUtils.getBodyTextValue()}>
-                {form.staffName}
-              </span>
-            </button>
-            {icon("common/search", "搜索", () => state.pickStaff("search"))}
-            {icon("common/xuanze", "选择", () => state.pickStaff("select"))}
-          </div>
-          <ClickItem
-            title="状态"
-            content={state.statusText}
-            onTap={async () => {
-              const chosen = await showTypeChoiceDialog("PlaceStatusDialog", form.statusIndex);
-              if (chosen) state.set({ statusIndex: chosen[0] });
-            }}
-          />
-          <div className="fp-submit">
-            <GeneralButton text="查询" onPressed={() => NavigatorUtils.goBackWithParams(state.condition())} />
-          </div>
-        </div>
+    <InlineConditionPage onQuery={() => NavigatorUtils.goBackWithParams(state.condition())}>
+      <TextFieldItem title="名称" value={form.name} onChange={(name) => state.set({ name })} maxLength={30} />
+      <div className="fp-staff">
+        <button type="button" className="fp-staff-open" onClick={() => state.pickStaff("select")}>
+          <span style={ThemeUtils.getBodyTextTitle()}>负责人</span>
+          <span className="fp-staff-name" style={ThemeUtils.getBodyTextValue()}>
+            {form.staffName}
+          </span>
+        </button>
+        {icon("common/search", "搜索", () => state.pickStaff("search"))}
+        {icon("common/xuanze", "选择", () => state.pickStaff("select"))}
       </div>
-    </LeadingPage>
+      <ClickItem
+        title="状态"
+        content={state.statusText}
+        onTap={async () => {
+          const chosen = await showTypeChoiceDialog("PlaceStatusDialog", form.statusIndex);
+          if (chosen) state.set({ statusIndex: chosen[0] });
+        }}
+      />
+    </InlineConditionPage>
   );
 }

@@ -1,7 +1,6 @@
-import { useRef } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
 import { useNotifier } from "../../core/provider/changeNotifier";
-import { openHubChoices, TabbedHub } from "../../widgets/tabbed_hub";
+import { ChoiceHub } from "../../widgets/choice_hub";
 import "../models/place";
 import { PlaceRouter } from "../place_router";
 import { PlaceListPage } from "./place_list_page";
@@ -12,7 +11,6 @@ import "./place_page.css";
 export function PlacePage() {
   const state = usePageState(() => new PlacePageState());
   const provider = useNotifier(state.provider);
-  const titleRef = useRef<HTMLButtonElement>(null);
   const tab = provider.tabIndex;
 
   const actions = [
@@ -24,21 +22,17 @@ export function PlacePage() {
     { tooltip: "添加场所", icon: "common/add", run: () => state.addPlace() },
   ];
 
-  const openTypes = () =>
-    openHubChoices(titleRef.current, {
-      label: "选择场所类型",
-      names: state.provider.placeTypes.map((t) => t.name ?? ""),
-      keys: state.provider.placeTypes.map((t, i) => t.placeTypeId ?? String(i)),
-      chosen: state.provider.sortIndex,
-      onChoose: (i) => void state.chooseType(i),
-    });
-
   return (
-    <TabbedHub
+    <ChoiceHub
       className="ph-page"
       title={state.typeName}
-      titleRef={titleRef}
-      onTitle={openTypes}
+      choices={() => ({
+        label: "选择场所类型",
+        names: state.provider.placeTypes.map((t) => t.name ?? ""),
+        keys: state.provider.placeTypes.map((t, i) => t.placeTypeId ?? String(i)),
+        chosen: state.provider.sortIndex,
+        onChoose: (i) => void state.chooseType(i),
+      })}
       actions={actions}
       tabs={PLACE_TABS}
       tabsLabel="场所状态"
@@ -55,6 +49,6 @@ export function PlacePage() {
           handle={state.lists[i]}
         />
       )}
-    </TabbedHub>
+    </ChoiceHub>
   );
 }

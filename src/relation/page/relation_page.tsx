@@ -1,8 +1,7 @@
-import { useRef } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
 import { useNotifier } from "../../core/provider/changeNotifier";
 import { useRouteEntry } from "../../core/routers/navigation";
-import { openHubChoices, TabbedHub } from "../../widgets/tabbed_hub";
+import { ChoiceHub } from "../../widgets/choice_hub";
 import "../models/group_ext_relation";
 import { RelationRouter } from "../relation_router";
 import { GroupExtRelationListPage } from "./group_ext_relation_list_page";
@@ -14,7 +13,6 @@ export function RelationPage() {
   const entry = useRouteEntry();
   const state = usePageState(() => new RelationPageState(entry.path.split("?")[0] !== RelationRouter.hub));
   const provider = useNotifier(state.provider);
-  const titleRef = useRef<HTMLButtonElement>(null);
   const tab = provider.pageIndex;
 
   const actions = [
@@ -23,21 +21,17 @@ export function RelationPage() {
     { tooltip: "添加", icon: "common/add", run: () => state.add() },
   ];
 
-  const openPersons = () =>
-    openHubChoices(titleRef.current, {
-      label: "选择负责人",
-      names: state.provider.assistants.map((a) => a.fullName ?? ""),
-      keys: state.provider.assistants.map((a, i) => `${a.assistantId ?? ""}-${i}`),
-      chosen: state.provider.sortIndex,
-      onChoose: (i) => void state.choosePerson(i),
-    });
-
   return (
-    <TabbedHub
+    <ChoiceHub
       className="rh-page"
       title={state.title}
-      titleRef={titleRef}
-      onTitle={openPersons}
+      choices={() => ({
+        label: "选择负责人",
+        names: state.provider.assistants.map((a) => a.fullName ?? ""),
+        keys: state.provider.assistants.map((a, i) => `${a.assistantId ?? ""}-${i}`),
+        chosen: state.provider.sortIndex,
+        onChoose: (i) => void state.choosePerson(i),
+      })}
       actions={actions}
       tabs={RELATION_TABS}
       tabsLabel="合作状态"
@@ -54,6 +48,6 @@ export function RelationPage() {
           handle={state.lists[i]}
         />
       )}
-    </TabbedHub>
+    </ChoiceHub>
   );
 }
