@@ -1,14 +1,5 @@
 import { AssistantEditPresenter } from "../presenter/hire_presenters";
-import {
-  DEPARTMENT_ROW,
-  GENDER_ROW,
-  HireFormPageState,
-  type HireTable,
-  ID_NUMBER_ROW,
-  NAME_CHECK,
-  NAME_ROW,
-  POSITION_ROW,
-} from "./hire_form_state";
+import { HireFormPageState, type HireTable, NAME_CHECK, PERSON_ROWS } from "./hire_form_state";
 
 /** The form of a user hired by his code; the phone row only shows his screen name. */
 export const HIRE_TABLE: HireTable = {
@@ -17,11 +8,7 @@ export const HIRE_TABLE: HireTable = {
   path: "qno.assistant/add-assistant",
   rows: [
     { kind: "text", key: "phone", title: "电话", keyboard: "number", enabled: false },
-    NAME_ROW,
-    GENDER_ROW,
-    ID_NUMBER_ROW,
-    DEPARTMENT_ROW,
-    POSITION_ROW,
+    ...PERSON_ROWS,
     { kind: "page", key: "title", title: "推介语", maxLength: 200 },
     { kind: "page", key: "note", title: "员工描述", maxLength: 300 },
     { kind: "text", key: "address", title: "地址", keyboard: "text", maxLength: 100, hint: "填写地址" },

@@ -1,14 +1,5 @@
 import { AssistantQuickEditPresenter } from "../presenter/hire_presenters";
-import {
-  DEPARTMENT_ROW,
-  GENDER_ROW,
-  HireFormPageState,
-  type HireTable,
-  ID_NUMBER_ROW,
-  NAME_CHECK,
-  NAME_ROW,
-  POSITION_ROW,
-} from "./hire_form_state";
+import { HireFormPageState, type HireTable, NAME_CHECK, PERSON_ROWS } from "./hire_form_state";
 
 export const CODE_SENT = "验证码已发送，请询问入职员工获得验证码";
 
@@ -20,11 +11,7 @@ export const QUICK_TABLE: HireTable = {
   rows: [
     { kind: "text", key: "mobile", title: "手机号码", keyboard: "number" },
     { kind: "code", key: "code", hint: "请输入员工接收到的验证码", maxLength: 6 },
-    NAME_ROW,
-    GENDER_ROW,
-    ID_NUMBER_ROW,
-    DEPARTMENT_ROW,
-    POSITION_ROW,
+    ...PERSON_ROWS,
   ],
   // The second check tests the ID number, which its text names.
   checks: [NAME_CHECK, { fails: (v) => v.texts.idNumber.trim() === "", toast: "请输入身份证号码" }],

@@ -71,24 +71,14 @@ const blank = (s: string) => s.trim() === "";
 /** The checks both forms start with. */
 export const NAME_CHECK = { fails: (v: HireValues) => blank(v.texts.fullName), toast: "请输入姓名" };
 
-/** The row kinds of the name, gender and ID number, shared by both forms. */
-export const NAME_ROW: HireRow = {
-  kind: "text",
-  key: "fullName",
-  title: "姓名",
-  keyboard: "text",
-  maxLength: 30,
-};
-export const GENDER_ROW: HireRow = { kind: "gender" };
-export const ID_NUMBER_ROW: HireRow = {
-  kind: "text",
-  key: "idNumber",
-  title: "身份证号",
-  keyboard: "text",
-  maxLength: 18,
-};
-export const DEPARTMENT_ROW: HireRow = { kind: "pick", picker: "department", title: "选择部门" };
-export const POSITION_ROW: HireRow = { kind: "pick", picker: "position", title: "选择职务" };
+/** The person's rows of both forms: name, gender, ID number, department and position. */
+export const PERSON_ROWS: readonly HireRow[] = [
+  { kind: "text", key: "fullName", title: "姓名", keyboard: "text", maxLength: 30 },
+  { kind: "gender" },
+  { kind: "text", key: "idNumber", title: "身份证号", keyboard: "text", maxLength: 18 },
+  { kind: "pick", picker: "department", title: "选择部门" },
+  { kind: "pick", picker: "position", title: "选择职务" },
+];
 
 /**
  * The page state of both hiring forms: the texts, gender and picks of the table's rows, the checks, and the

@@ -1,23 +1,14 @@
-import { useEffect } from "react";
-import { usePageState } from "../../core/mvp/basePageState";
 import { MinFactory } from "../../factory/models/minFactory";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { Toast } from "../../util/toast";
-import {
-  CardLine,
-  CatalogCard,
-  CatalogList,
-  CatalogListState,
-  LabelValue,
-  StatusControls,
-} from "../../widgets/catalog";
+import { CardLine, CatalogCard, CatalogList, LabelValue, StatusControls } from "../../widgets/catalog";
 import { ItemButton } from "../../widgets/item_button";
 import { statusButton, statusRow } from "../../widgets/status_table";
 import { AGREEMENT_STATUS, type Agreement, agreementParam, ownText } from "../models/agreement";
 import { type GroupExtRelation, relationParam } from "../models/group_ext_relation";
 import { RelationRouter } from "../relation_router";
 import { agreementRefusal, guardAgreement } from "./agreement_rights";
-import type { ListHandle } from "./factory_order_list";
+import { type ListHandle, PartnerTabListState, usePartnerTab } from "./partner_tab_list";
 import "./factory_agreement_list.css";
 
 export const AGREEMENT_PAGE = 50;
@@ -34,34 +25,21 @@ export const AGREEMENT_LIST_REFUSALS = {
 } as const;
 
 /** The agreements held with one partner, 50 a page, with the open, status and copy actions of their cards. */
-export class FactoryAgreementListState extends CatalogListState<Agreement> {
+export class FactoryAgreementListState extends PartnerTabListState<Agreement> {
   constructor(
-    readonly partner: MinFactory,
+    partner: MinFactory,
     readonly relation: GroupExtRelation,
-    private readonly onCount?: (total: number) => void,
+    onCount?: (total: number) => void,
   ) {
     super(
       {
         path: "qno.agreement/get-relation-factory-agreements",
         model: "AgreementList",
         pageSize: AGREEMENT_PAGE,
-        query: { relationFactoryId: partner.factoryId ?? "" },
       },
-      false,
+      partner,
+      onCount,
     );
-  }
-
-  override initState(): void {
-    super.initState();
-    void this.refreshData();
-  }
-
-  /** Page 1 again; a list that holds rows afterwards reports its total to the host, an empty one nothing. */
-  async refreshData(): Promise<void> {
-    await this.load(1);
-    if (!this.mounted) return;
-    const { list, total } = this.provider;
-    if (list.length > 0 && total !== undefined) this.onCount?.(total);
   }
 
   private allowed(agreement: Agreement, refusal: string | readonly string[]): boolean {
@@ -107,11 +85,6 @@ export class FactoryAgreementListState extends CatalogListState<Agreement> {
         else if (this.mounted) Toast.show("复制失败");
       });
     });
-  }
-
-  private reportCount(): void {
-    const { list, total } = this.provider;
-    if (this.mounted && list.length > 0 && total !== undefined) this.onCount?.(total);
   }
 }
 
@@ -188,8 +161,7 @@ export function FactoryAgreementListPage({
   onCount?: (total: number) => void;
   handle?: ListHandle;
 }) {
-  const state = usePageState(() => new FactoryAgreementListState(partner, relation, onCount));
-  useEffect(() => handle?.attach(state), [handle, state]);
+  const state = usePartnerTab(() => new FactoryAgreementListState(partner, relation, onCount), handle);
   return (
     <CatalogList
       state={state}

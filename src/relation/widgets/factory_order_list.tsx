@@ -1,7 +1,5 @@
-import { useEffect } from "react";
 import type { ModelRef } from "../../core/models/registry";
 import type { RequestOptions } from "../../core/mvp/basePagePresenter";
-import { usePageState } from "../../core/mvp/basePageState";
 import type { Method } from "../../core/net/httpUtils";
 import type { MinFactory } from "../../factory/models/minFactory";
 import type { Order } from "../../order/models/order";
@@ -10,31 +8,13 @@ import {
   CatalogCard,
   CatalogList,
   CatalogListPresenter,
-  CatalogListState,
   type CatalogSource,
   LabelValue,
 } from "../../widgets/catalog";
 import "../../order/models/order";
+import { type ListHandle, PartnerTabListState, usePartnerTab } from "./partner_tab_list";
 
-/**
- * A list's reload handle, owned by the page that shows the list: the list attaches itself while it is mounted.
- * Pages below the top stay mounted, so an app-wide key would reach whichever list attached last.
- */
-export class ListHandle {
-  private list: { refreshData(): Promise<void> } | undefined;
-
-  attach(list: { refreshData(): Promise<void> }): () => void {
-    this.list = list;
-    return () => {
-      if (this.list === list) this.list = undefined;
-    };
-  }
-
-  /** Reloads the attached list; nothing when none is mounted. */
-  refreshData(): void {
-    void this.list?.refreshData();
-  }
-}
+export { ListHandle } from "./partner_tab_list";
 
 const ORDERS: CatalogSource = {
   path: "/qno.order/get-relation-factory-orders",
@@ -59,30 +39,18 @@ class FactoryOrderListPresenter extends CatalogListPresenter<Order> {
 }
 
 /** The partner's orders, 50 a page; a load through `refreshData` that leaves rows reports the total. */
-export class FactoryOrderListState extends CatalogListState<Order> {
-  constructor(
-    readonly partner: MinFactory,
-    private readonly onCount?: (total: number) => void,
-  ) {
-    super({ ...ORDERS, query: { relationFactoryId: partner.factoryId ?? "" } }, false);
+export class FactoryOrderListState extends PartnerTabListState<Order> {
+  constructor(partner: MinFactory, onCount?: (total: number) => void) {
+    super(ORDERS, partner, onCount);
   }
 
   protected override createPresenter(): FactoryOrderListPresenter {
     return new FactoryOrderListPresenter();
   }
 
-  override initState(): void {
-    super.initState();
-    void this.refreshData();
-  }
-
-  /** Page 1 again; the count follows only a load that brought rows. */
-  async refreshData(): Promise<void> {
-    await this.load(1);
-    if (!this.mounted) return;
-    const { list, total } = this.provider;
-    if ((this.presenter as FactoryOrderListPresenter).lastLoaded && list.length > 0 && total !== undefined)
-      this.onCount?.(total);
+  /** Only a load that brought a page reports the count. */
+  protected override counts(): boolean {
+    return (this.presenter as FactoryOrderListPresenter).lastLoaded;
   }
 }
 
@@ -118,7 +86,6 @@ export function FactoryOrderListPage({
   onCount?: (total: number) => void;
   handle?: ListHandle;
 }) {
-  const state = usePageState(() => new FactoryOrderListState(partner, onCount));
-  useEffect(() => handle?.attach(state), [handle, state]);
+  const state = usePartnerTab(() => new FactoryOrderListState(partner, onCount), handle);
   return <CatalogList state={state} row={(order) => <FactoryOrderItem order={order} />} />;
 }
