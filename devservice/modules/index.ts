@@ -2,18 +2,12 @@ import type { DevApp } from "../framework";
 import { registerArea } from "./affairs/area";
 import { registerDepartment } from "./affairs/department";
 import { registerEatType } from "./affairs/eat_type";
-import { registerFixedRecordType } from "./affairs/fixed_record_type";
-import { registerFixedType } from "./affairs/fixed_type";
 import { registerGroupAddress } from "./affairs/group_address";
 import { registerKpi } from "./affairs/kpi";
 import { registerPosition } from "./affairs/position";
-import { registerPrintCode } from "./affairs/print_code";
-import { registerQcType } from "./affairs/qc_type";
-import { registerReimbursementType } from "./affairs/reimbursement_type";
 import { registerSheetTemplate } from "./affairs/sheet_template";
-import { registerShipmentCompany } from "./affairs/shipment_company";
 import { registerTimetable } from "./affairs/timetable";
-import { registerUom } from "./affairs/uom";
+import { registerTypeCatalogs } from "./affairs/type_catalogs";
 import { registerWorktype } from "./affairs/worktype";
 import { registerAssistant } from "./assistant/assistant";
 import { registerRights } from "./assistant/rights";
@@ -66,15 +60,9 @@ export const MODULES: ReadonlyArray<(app: DevApp) => void> = [
   registerPosition,
   registerTimetable,
   registerKpi,
-  registerUom,
-  registerShipmentCompany,
-  registerQcType,
-  registerPrintCode,
+  registerTypeCatalogs,
   registerGroupAddress,
   registerSheetTemplate,
-  registerReimbursementType,
-  registerFixedType,
-  registerFixedRecordType,
   registerStaff,
   registerStaffHire,
   registerRights,

@@ -5,9 +5,8 @@ import { serviceMessage } from "../../errors";
 import type { CallContext, DevApp, ResourceSpec } from "../../framework";
 import { STAFF_STATUS } from "../assistant/staff_rules";
 import { demoFactoryId } from "../factory/factory";
-import { CATALOG_RIGHT, checkName, checkUnique, TOGGLE_MOVES } from "../shared/catalog";
+import { CATALOG_RIGHT, checkName, checkUnique, TOGGLE_MOVES, uniqueName } from "../shared/catalog";
 import { nameFrom } from "../shared/names";
-import { uniqueName } from "./catalog_fields";
 
 export const DEPARTMENT_SPEC: ResourceSpec = {
   model: "Department",

@@ -1,8 +1,15 @@
 // Positions (job titles) of a factory, each of one staff category.
 import type { DevApp, ResourceSpec } from "../../framework";
 import { demoFactoryId } from "../factory/factory";
-import { CATALOG_RIGHT, checkCode, checkName, checkUnique, TOGGLE_MOVES } from "../shared/catalog";
-import { codeColumn, uniqueName } from "./catalog_fields";
+import {
+  CATALOG_RIGHT,
+  checkCode,
+  checkName,
+  checkUnique,
+  codeColumn,
+  TOGGLE_MOVES,
+  uniqueName,
+} from "../shared/catalog";
 
 export const POSITION_SPEC: ResourceSpec = {
   model: "Position",

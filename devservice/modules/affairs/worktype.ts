@@ -7,9 +7,10 @@ import {
   checkName,
   checkUnique,
   checkWholeNumber,
+  codeColumn,
   TOGGLE_MOVES,
+  uniqueName,
 } from "../shared/catalog";
-import { codeColumn, uniqueName } from "./catalog_fields";
 import { requireUnit } from "./uom";
 
 /** Operation types 0-12 and pay bases 0 (piece work) and 1 (time work). */

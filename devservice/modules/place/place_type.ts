@@ -1,13 +1,13 @@
 // Place types: a factory's own names over the twelve base types. A place's base type is read through its type,
 // so a base-type change moves the type's places with it.
 import { type CallContext, type DevApp, nowText, type Resource, type Row } from "../../framework";
-import { codeColumn } from "../affairs/catalog_fields";
 import {
   CATALOG_RIGHT,
   checkCode,
   checkLength,
   checkName,
   checkUnique,
+  codeColumn,
   TOGGLE_MOVES,
 } from "../shared/catalog";
 import { PLACE_TYPE_SPEC, placeTables } from "./place";

@@ -1,9 +1,9 @@
 // What the factory's catalogs share: the organisation and operational catalogs (worktypes, departments, positions,
 // shifts, KPI items and the like) and the product master data (attributes, costs, prices, categories, suffixes,
-// features). The right a change needs, the checks of names, codes, ids and whole numbers, the list, the product
-// catalogs' row edit (the others' is `app.updateByType`) and the stop/start. A catalog refuses in its own way:
-// the organisation catalogs with a plain message, the product catalogs with their exception, so each check takes
-// the refusal of its catalog.
+// features). The right a change needs, the checks of names, codes, ids and whole numbers, the typed-edit fields,
+// the list, the product catalogs' row edit (the others' is `app.updateByType`) and the stop/start. A catalog
+// refuses in its own way: the organisation catalogs with a plain message, the product catalogs with their
+// exception, so each check takes the refusal of its catalog.
 import { badRequest, type ServiceError, serviceMessage } from "../../errors";
 import {
   type CallContext,
@@ -116,6 +116,27 @@ export function checkUnique(
   if (exceptId !== undefined) where.push(sql`${ident(resource.idKey)} <> ${exceptId}`);
   const found = resource.selectOne(joinSql(where, " AND "));
   if (found) throw serviceMessage(message);
+}
+
+/** The name of a typed edit: `check` gives the text, then a name another record of the factory holds is refused. */
+export function uniqueName(
+  resource: Resource,
+  taken: string,
+  check: (text: string) => unknown = checkCatalogName,
+): TypedField {
+  return {
+    column: "name",
+    read: (text, ctx, row) => {
+      check(text);
+      checkUnique(ctx, resource, { name: text }, taken, Number(row[resource.idKey]));
+      return text;
+    },
+  };
+}
+
+/** A code column of a typed edit: one of `count` codes, else refused as "<what>无效". */
+export function codeColumn(column: string, count: number, what: string): TypedField {
+  return { column, read: (text) => checkCode(text, count, what) };
 }
 
 // ---------------------------------------------------------------------------------------------------------
