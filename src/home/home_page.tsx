@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import { SpKeys, SpUtil } from "../core/common/sp_util";
-import { HomeTabScope } from "../widgets/page_leading";
 import { useNotifier } from "../core/provider/changeNotifier";
 import { StateType } from "../core/provider/state_type";
 import { themeProvider } from "../core/provider/theme_provider";
@@ -8,6 +7,7 @@ import { useWillPop } from "../core/routers/navigation";
 import { NavigatorUtils } from "../util/navigator_utils";
 import { Toast } from "../util/toast";
 import { LoadAssetImage } from "../widgets/load_image";
+import { HomeTabScope } from "../widgets/page_leading";
 import { StateLayout } from "../widgets/state_layout";
 import { HomeProvider } from "./home_provider";
 import { HomeTabRegistry } from "./home_tab_registry";

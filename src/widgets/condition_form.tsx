@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { LeadingPage } from "./page_leading";
 import { GeneralButton } from "./form_rows";
+import { LeadingPage } from "./page_leading";
 import "./condition_form.css";
 
 /**

@@ -1,10 +1,10 @@
 import { type ReactNode, type RefObject, useEffect, useMemo, useRef } from "react";
-import { PageLeading } from "./page_leading";
 import { NavigatorUtils } from "../util/navigator_utils";
 import { StickyHeadersTable } from "../util/tableStickyHeaders";
 import { ThemeUtils } from "../util/theme_utils";
 import { IconButton } from "./form_rows";
 import { LoadAssetImage } from "./load_image";
+import { PageLeading } from "./page_leading";
 import "./filter_screens.css";
 
 /** The bar of a screen whose title opens its conditions: back and logo, the title with the filter picture. */

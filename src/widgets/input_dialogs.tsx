@@ -3,8 +3,8 @@ import { CustomTextInputFormatter } from "../util/customTextInputFormatter";
 import { UsNumberTextInputFormatter } from "../util/number_text_input_formatter";
 import { ThemeUtils } from "../util/theme_utils";
 import { Toast } from "../util/toast";
-import { BaseDialog, type DialogClose } from "./base_dialog";
 import { openDialog } from "../util/utils";
+import { BaseDialog, type DialogClose } from "./base_dialog";
 import {
   DecimalFieldItem,
   InputField,

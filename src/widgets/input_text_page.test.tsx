@@ -1,11 +1,11 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppNavigator } from "../util/app_navigator";
-import { NavigatorUtils } from "../util/navigator_utils";
 import { Navigation } from "../core/routers/navigation";
 import { NavigatorHost } from "../core/routers/navigator_host";
 import { Router } from "../core/routers/router";
+import { AppNavigator } from "../util/app_navigator";
+import { NavigatorUtils } from "../util/navigator_utils";
 import { InputTextPage, type InputTextPageProps } from "./input_text_page";
 
 beforeEach(() => {

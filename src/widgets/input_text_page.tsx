@@ -1,7 +1,7 @@
 import { useEffect, useId, useMemo, useRef, useState } from "react";
+import { unfocus, useCloseSelf } from "../core/routers/navigation";
 import { ThemeUtils } from "../util/theme_utils";
 import { InputField, type KeyboardType, lengthLimitFormatter } from "./form_rows";
-import { unfocus, useCloseSelf } from "../core/routers/navigation";
 import { PageLeading } from "./page_leading";
 import "../core/page/page.css";
 

@@ -1,8 +1,8 @@
 import { createContext, type ReactNode, useContext } from "react";
-import { ThemeUtils } from "../util/theme_utils";
-import { LoadAssetImage, LoadImage } from "./load_image";
 import { SpKeys, SpUtil } from "../core/common/sp_util";
 import { Navigation, unfocus, useRouteEntry } from "../core/routers/navigation";
+import { ThemeUtils } from "../util/theme_utils";
+import { LoadAssetImage, LoadImage } from "./load_image";
 import "../core/page/page.css";
 
 /**

@@ -1,16 +1,16 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { openSimpleCrop, SIMPLE_CROP_PATH } from "../core/page/simple_crop_route";
+import { Navigation } from "../core/routers/navigation";
+import { NavigatorHost } from "../core/routers/navigator_host";
+import { Router } from "../core/routers/router";
+import { Routes } from "../core/routers/routers";
 import { NavigatorUtils } from "../util/navigator_utils";
 import { setRasterBackend } from "../util/simpleCrop/image_crop_channel";
 import { ImageCrop, type ImageOptions } from "../util/simpleCrop/simpleImageCrop";
 import { fakeBackend, sizedFile, stubCropView } from "../util/simpleCrop/test_raster";
 import { Toast } from "../util/toast";
-import { Navigation } from "../core/routers/navigation";
-import { NavigatorHost } from "../core/routers/navigator_host";
-import { Router } from "../core/routers/router";
-import { Routes } from "../core/routers/routers";
-import { openSimpleCrop, SIMPLE_CROP_PATH } from "../core/page/simple_crop_route";
 
 let restoreBackend: ReturnType<typeof setRasterBackend>;
 let restoreWidth: () => void;

@@ -1,10 +1,10 @@
 import { useRef, useState } from "react";
+import { isSimpleCropArguments } from "../core/page/simple_crop_route";
+import { Navigation, useRouteEntry } from "../core/routers/navigation";
 import { ImgCrop, type ImgCropState } from "../util/simpleCrop/simpleCrop";
 import { ThemeUtils } from "../util/theme_utils";
 import { Toast } from "../util/toast";
-import { Navigation, useRouteEntry } from "../core/routers/navigation";
 import { PageLeading } from "./page_leading";
-import { isSimpleCropArguments } from "../core/page/simple_crop_route";
 import "../core/page/page.css";
 
 /**

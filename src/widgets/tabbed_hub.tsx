@@ -1,7 +1,7 @@
 import { type ReactNode, type Ref, type RefObject, useLayoutEffect, useRef } from "react";
-import { PageLeading } from "./page_leading";
 import { ThemeUtils } from "../util/theme_utils";
 import { LoadAssetImage } from "./load_image";
+import { PageLeading } from "./page_leading";
 import { relativeRectFromRect, showPopupWindow } from "./popup_window";
 import "./tabbed_hub.css";
 

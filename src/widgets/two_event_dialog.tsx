@@ -2,8 +2,15 @@ import { type ReactNode, useId, useState } from "react";
 import { Gaps } from "../core/res/gaps";
 import { useCloseSelf } from "../core/routers/navigation";
 import { Toast } from "../util/toast";
-import { DialogButton, DialogButtonDivider, DialogCancelButton, DialogCard, type DialogClose, DialogTitle } from "./base_dialog";
 import { openDialog } from "../util/utils";
+import {
+  DialogButton,
+  DialogButtonDivider,
+  DialogCancelButton,
+  DialogCard,
+  type DialogClose,
+  DialogTitle,
+} from "./base_dialog";
 import { TextFieldItem } from "./form_rows";
 import "./widgets.css";
 

@@ -1,8 +1,8 @@
 import { usePageState } from "../../core/mvp/basePageState";
-import { PageLeading } from "../../widgets/page_leading";
 import { ThemeUtils } from "../../util/theme_utils";
 import { ClickItem } from "../../widgets/form_rows";
 import { SelectedUrlImage } from "../../widgets/load_image";
+import { PageLeading } from "../../widgets/page_leading";
 import { ModeRadioRow, PictureRow, SectionHeader } from "../widgets/setting_factory_rows";
 import {
   BASIC_TEXT_EDITS,

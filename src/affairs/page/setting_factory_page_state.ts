@@ -1,11 +1,11 @@
 import { createElement } from "react";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
-import { InputTextPage } from "../../widgets/input_text_page";
 import { Factory } from "../../factory/models/factory";
 import { AppNavigator } from "../../util/app_navigator";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ChangeRoad, type ChangeRow, codeRight, presenterHost } from "../../widgets/change_road";
+import { InputTextPage } from "../../widgets/input_text_page";
 import {
   CAMERA_REFUSED,
   PICTURE_UPLOADED,

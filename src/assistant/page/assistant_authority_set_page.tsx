@@ -1,8 +1,8 @@
 import { useMemo } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
 import { useBackWithResult } from "../../core/page/back_with_result";
-import { LeadingPage } from "../../widgets/page_leading";
 import { StickyHeadersTable } from "../../util/tableStickyHeaders";
+import { LeadingPage } from "../../widgets/page_leading";
 import type { CellText } from "../presenter/authority_set";
 import { AssistantAuthoritySetPageState } from "./assistant_authority_set_page_state";
 import "../widgets/authority.css";

@@ -1,9 +1,9 @@
 import { usePageState } from "../../core/mvp/basePageState";
-import { LeadingPage } from "../../widgets/page_leading";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
 import { CatalogList } from "../../widgets/catalog";
 import { LoadAssetImage } from "../../widgets/load_image";
+import { LeadingPage } from "../../widgets/page_leading";
 import { AssistantRouter, withAssistant } from "../assistant_router";
 import type { Assistant } from "../models/assistant";
 import { AssistantWorktypeItem } from "../widgets/assistant_worktype_item";

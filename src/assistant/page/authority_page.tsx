@@ -1,8 +1,8 @@
 import { usePageState } from "../../core/mvp/basePageState";
-import { LeadingPage } from "../../widgets/page_leading";
 import { useNotifier } from "../../core/provider/changeNotifier";
 import { Gaps } from "../../core/res/gaps";
 import { LumetraListView } from "../../widgets/lumetra_list_view";
+import { LeadingPage } from "../../widgets/page_leading";
 import type { Assistant } from "../models/assistant";
 import { AuthorityItem } from "../widgets/authority_item";
 import { AuthorityListPageState } from "./authority_list_page_state";

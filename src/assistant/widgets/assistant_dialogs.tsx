@@ -1,9 +1,16 @@
 import { useId } from "react";
 import { Gaps } from "../../core/res/gaps";
 import { useCloseSelf } from "../../core/routers/navigation";
-import { showElasticDialog } from "../../util/utils";
-import { DialogButtonDivider, DialogCancelButton, DialogCard, DialogMessage, DialogTitle, dialogWidth, useWindowWidth } from "../../widgets/base_dialog";
-import { openDialog } from "../../util/utils";
+import { openDialog, showElasticDialog } from "../../util/utils";
+import {
+  DialogButtonDivider,
+  DialogCancelButton,
+  DialogCard,
+  DialogMessage,
+  DialogTitle,
+  dialogWidth,
+  useWindowWidth,
+} from "../../widgets/base_dialog";
 import { type TypeChoice, TypeChoiceDialog } from "../../widgets/catalog/type_choice_dialog";
 import { POSITION_TYPES } from "../../widgets/catalog/type_codes";
 import { STATUS_CHOICES } from "./assistant_status";

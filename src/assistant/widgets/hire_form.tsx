@@ -1,8 +1,8 @@
 import type { BasePagePresenter } from "../../core/mvp/basePagePresenter";
-import { LeadingAppBar } from "../../widgets/page_leading";
 import { ThemeUtils } from "../../util/theme_utils";
 import { ClickItem, GeneralButton, TextFieldItem } from "../../widgets/form_rows";
 import { LoginModuleTextField } from "../../widgets/login_text_field";
+import { LeadingAppBar } from "../../widgets/page_leading";
 import type { HireFormPageState, HireRow } from "../page/hire_form_state";
 import { GenderRow } from "./gender_radios";
 import "./staff_forms.css";

@@ -27,5 +27,7 @@ export function isSimpleCropArguments(v: unknown): v is SimpleCropArguments {
 export function openSimpleCrop(image: Blob, sheetKey?: string): Promise<File | undefined> {
   const args: SimpleCropArguments = sheetKey === undefined ? { image } : { image, sheetKey };
   unfocus();
-  return Navigation.pushPage(SIMPLE_CROP_PATH, { args, transition: "slideUp" }).result as Promise<File | undefined>;
+  return Navigation.pushPage(SIMPLE_CROP_PATH, { args, transition: "slideUp" }).result as Promise<
+    File | undefined
+  >;
 }

@@ -1,8 +1,8 @@
 import { usePageState } from "../../core/mvp/basePageState";
-import { InputTextPage } from "../../widgets/input_text_page";
-import { LeadingPage } from "../../widgets/page_leading";
 import { AppNavigator } from "../../util/app_navigator";
 import { ClickItem, TextFieldItem } from "../../widgets/form_rows";
+import { InputTextPage } from "../../widgets/input_text_page";
+import { LeadingPage } from "../../widgets/page_leading";
 import { FormHeading, PhotoForm, PhotoTiles } from "../../widgets/photo_form";
 import { type EntryKey, RegisterFactoryPageState } from "./register_factory_page_state";
 

@@ -1,7 +1,7 @@
 import { usePageState } from "../../core/mvp/basePageState";
-import { LeadingPage } from "../../widgets/page_leading";
 import { useNotifier } from "../../core/provider/changeNotifier";
 import { ThemeUtils } from "../../util/theme_utils";
+import { LeadingPage } from "../../widgets/page_leading";
 import { WorkOrderLine } from "../widgets/work_order_line";
 import { DATE_RANGES, SignageFactoryPageState } from "./signage_factory_page_state";
 import "./signage_factory.css";

@@ -1,7 +1,7 @@
-import { LeadingAppBar } from "../../widgets/page_leading";
 import { VlrAppBar } from "../../widgets/app_bar";
 import { GeneralButton } from "../../widgets/form_rows";
 import { LoginModuleTextField } from "../../widgets/login_text_field";
+import { LeadingAppBar } from "../../widgets/page_leading";
 import type { AccountPresenter } from "../presenter/account_presenter";
 import type { AccountFormPageState } from "./account_form_state";
 import "./login.css";

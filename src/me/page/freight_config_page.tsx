@@ -1,9 +1,9 @@
 import { usePageState } from "../../core/mvp/basePageState";
-import { useLeaveSelf } from "../../widgets/page_leading";
 import { ThemeUtils } from "../../util/theme_utils";
 import { VlrAppBar } from "../../widgets/app_bar";
 import { GeneralButton } from "../../widgets/form_rows";
 import { showPriceInputDialog, showRangePriceInputDialog } from "../../widgets/input_dialogs";
+import { useLeaveSelf } from "../../widgets/page_leading";
 import { FreightAddTile, FreightBandRow } from "../widgets/freight_band_row";
 import {
   amountText,

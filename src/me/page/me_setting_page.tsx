@@ -1,6 +1,4 @@
 import { usePageState } from "../../core/mvp/basePageState";
-import { type InputTextKeyboard, InputTextPage } from "../../widgets/input_text_page";
-import { PageLeading, useLeaveSelf } from "../../widgets/page_leading";
 import { AppNavigator } from "../../util/app_navigator";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
@@ -8,6 +6,8 @@ import { showElasticDialog } from "../../util/utils";
 import { PayTypeDialog, SendTypeDialog } from "../../widgets/choice_dialogs";
 import { ClickItem, GeneralButton } from "../../widgets/form_rows";
 import { showPriceInputDialog } from "../../widgets/input_dialogs";
+import { type InputTextKeyboard, InputTextPage } from "../../widgets/input_text_page";
+import { PageLeading, useLeaveSelf } from "../../widgets/page_leading";
 import {
   freightModeText,
   MeSettingPageState,

@@ -1,6 +1,6 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import { LeadingPage } from "../../widgets/page_leading";
 import { ThemeUtils } from "../../util/theme_utils";
+import { LeadingPage } from "../../widgets/page_leading";
 import { QrCode } from "../widgets/qr_code";
 import "../widgets/me_widgets.css";
 

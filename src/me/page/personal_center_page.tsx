@@ -1,8 +1,8 @@
 import { usePageState } from "../../core/mvp/basePageState";
-import { LeadingPage } from "../../widgets/page_leading";
 import { ThemeUtils } from "../../util/theme_utils";
 import { ClickItem } from "../../widgets/form_rows";
 import { SelectedUrlImage } from "../../widgets/load_image";
+import { LeadingPage } from "../../widgets/page_leading";
 import { type Assistant, genderText } from "../models/assistant";
 import { CENTER_ROWS, PersonalCenterPageState, PHOTO_FIELDS } from "./personal_center_page_state";
 import "../widgets/me_widgets.css";

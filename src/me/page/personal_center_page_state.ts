@@ -1,10 +1,10 @@
 import { createElement } from "react";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
-import { type InputTextKeyboard, InputTextPage } from "../../widgets/input_text_page";
 import { Factory } from "../../factory/models/factory";
 import { AppNavigator } from "../../util/app_navigator";
 import { ChangeRoad, type ChangeRow, presenterHost } from "../../widgets/change_road";
+import { type InputTextKeyboard, InputTextPage } from "../../widgets/input_text_page";
 import {
   CAMERA_REFUSED,
   PICTURE_UPLOADED,

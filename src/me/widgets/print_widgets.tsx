@@ -1,5 +1,4 @@
 import { type ReactNode, useSyncExternalStore } from "react";
-import { LeadingPage } from "../../widgets/page_leading";
 import { StateType } from "../../core/provider/state_type";
 import { Gaps } from "../../core/res/gaps";
 import type { BluetoothDevice, LatestValueStream } from "../../util/bluetooth_print";
@@ -7,6 +6,7 @@ import type { BluetoothPrinterBase } from "../../util/bluetooth_print/printer_ba
 import { ThemeUtils } from "../../util/theme_utils";
 import { LoadAssetImage } from "../../widgets/load_image";
 import { LumetraListView } from "../../widgets/lumetra_list_view";
+import { LeadingPage } from "../../widgets/page_leading";
 import { StateLayout } from "../../widgets/state_layout";
 import { PrintIcon, type PrintIconName } from "./print_icons";
 import type { PrinterPickerState } from "./print_picker_state";

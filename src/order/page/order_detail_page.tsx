@@ -1,9 +1,9 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { usePageState } from "../../core/mvp/basePageState";
 import { useBackWithResult } from "../../core/page/back_with_result";
-import { LeadingPage } from "../../widgets/page_leading";
 import type { MinFactory } from "../../factory/models/minFactory";
 import { ThemeUtils } from "../../util/theme_utils";
+import { LeadingPage } from "../../widgets/page_leading";
 import type { Order } from "../models/order";
 import type { DetailLayout } from "../widgets/order_actions";
 import { orderHeaderModel } from "../widgets/order_header";

@@ -1,6 +1,5 @@
 import { lazy, Suspense, useMemo } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
-import { LeadingPage } from "../../widgets/page_leading";
 import { useNotifier } from "../../core/provider/changeNotifier";
 import { unfocus } from "../../core/routers/navigation";
 import { DatePicker } from "../../datetime/datetimePicker";
@@ -9,6 +8,7 @@ import { showElasticDialog } from "../../util/utils";
 import { showTypeChoiceDialog, TypeChoiceDialog } from "../../widgets/catalog/type_choice_dialog";
 import { QueryTable } from "../../widgets/filter_screens";
 import { ClickItem, GeneralButton, SearchPickRow } from "../../widgets/form_rows";
+import { LeadingPage } from "../../widgets/page_leading";
 import type { ReportOrder, ReportProductOrder } from "../models/report_order";
 import {
   CHART_DAY_REPORT,

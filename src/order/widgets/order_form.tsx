@@ -2,8 +2,6 @@ import type { ReactNode } from "react";
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { BasePageState } from "../../core/mvp/basePageState";
 import type { IView } from "../../core/mvp/iView";
-import { InputTextPage } from "../../widgets/input_text_page";
-import { LeadingPage } from "../../widgets/page_leading";
 import { unfocus } from "../../core/routers/navigation";
 import { AppNavigator } from "../../util/app_navigator";
 import { NavigatorUtils } from "../../util/navigator_utils";
@@ -16,6 +14,8 @@ import {
 import { codeText } from "../../widgets/catalog/type_codes";
 import { accept, ChangeRoad, presenterHost, refuse } from "../../widgets/change_road";
 import { ClickItem, GeneralButton } from "../../widgets/form_rows";
+import { InputTextPage } from "../../widgets/input_text_page";
+import { LeadingPage } from "../../widgets/page_leading";
 import type { FormBody } from "../models/order_forms";
 import "./order_form.css";
 

@@ -1,11 +1,11 @@
 import { createElement } from "react";
-import { InputTextPage } from "../../widgets/input_text_page";
 import { DatePicker } from "../../datetime/datetimePicker";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { showConfirmDialog } from "../../widgets/base_dialog";
 import { showTypeChoiceDialog } from "../../widgets/catalog/type_choice_dialog";
 import { askPage } from "../../widgets/change_road";
 import { showNoteInputDialog } from "../../widgets/input_dialogs";
+import { InputTextPage } from "../../widgets/input_text_page";
 import { type StatusTable, statusStep } from "../../widgets/status_table";
 import { Order } from "../models/order";
 import type { OrderItem } from "../models/order_item";

@@ -1,12 +1,12 @@
 import { useMemo } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
 import { useBackWithResult } from "../../core/page/back_with_result";
-import { LeadingPage } from "../../widgets/page_leading";
 import { useNotifier } from "../../core/provider/changeNotifier";
 import { ThemeUtils } from "../../util/theme_utils";
 import { VlrCalendarCustomWidget } from "../../widgets/calendar/calendar_custom_widget";
 import { HourColumn } from "../../widgets/calendar/hour_column";
 import { CalendarWeekWidget } from "../../widgets/calendar/week_calendar";
+import { LeadingPage } from "../../widgets/page_leading";
 import "../../widgets/calendar/week_grid.css";
 import type { Place, PlaceUse } from "../models/place";
 import { AddAction } from "../widgets/place_add_action";

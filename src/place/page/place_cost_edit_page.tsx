@@ -1,8 +1,8 @@
 import { usePageState } from "../../core/mvp/basePageState";
-import { LeadingPage } from "../../widgets/page_leading";
 import { ThemeUtils } from "../../util/theme_utils";
 import { ClickItem, DecimalFieldItem, GeneralButton, TextFieldItem } from "../../widgets/form_rows";
 import { LoadAssetImage } from "../../widgets/load_image";
+import { LeadingPage } from "../../widgets/page_leading";
 import type { Place } from "../models/place";
 import { COST_TITLE, FEE_TITLE, PlaceCostEditPageState } from "./place_cost_edit_page_state";
 import "../widgets/place_use.css";

@@ -1,7 +1,7 @@
 import { usePageState } from "../../core/mvp/basePageState";
-import { LeadingPage } from "../../widgets/page_leading";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { CatalogList, guardRight } from "../../widgets/catalog";
+import { LeadingPage } from "../../widgets/page_leading";
 import type { Place } from "../models/place";
 import { PlaceRouter, withPlace } from "../place_router";
 import { AddAction } from "../widgets/place_add_action";

@@ -1,12 +1,12 @@
 import type { ReactNode } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
-import { PageLeading } from "../../widgets/page_leading";
 import { useNotifier } from "../../core/provider/changeNotifier";
 import { ThemeUtils } from "../../util/theme_utils";
 import { CollapsingAppBarLayout } from "../../widgets/app_bar";
 import { codeText, PLACE_GENDERS, PLACE_MAINS } from "../../widgets/catalog/type_codes";
 import { ItemButton } from "../../widgets/item_button";
 import { LoadAssetImage } from "../../widgets/load_image";
+import { PageLeading } from "../../widgets/page_leading";
 import { PLACE_TYPE, type Place } from "../models/place";
 import { PlaceRouter } from "../place_router";
 import { ChildPlaceCard, StockCard, UseCard } from "../widgets/place_detail_cards";

@@ -2,7 +2,6 @@ import { createElement } from "react";
 import type { Assistant } from "../../assistant/models/assistant";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
-import { InputTextPage } from "../../widgets/input_text_page";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { askFieldValue, guardRight } from "../../widgets/catalog";
 import {
@@ -17,6 +16,7 @@ import {
   sendChange,
 } from "../../widgets/change_road";
 import { showTextInputDialog } from "../../widgets/input_dialogs";
+import { InputTextPage } from "../../widgets/input_text_page";
 import { PLACE_TYPE, type Place } from "../models/place";
 import { PlaceRouter, withPlace } from "../place_router";
 import { PlaceDetailPresenter } from "../presenter/place_detail_presenter";

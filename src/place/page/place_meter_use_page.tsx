@@ -1,7 +1,7 @@
 import { usePageState } from "../../core/mvp/basePageState";
-import { LeadingPage } from "../../widgets/page_leading";
 import { ThemeUtils } from "../../util/theme_utils";
 import { GeneralButton, TextFieldItem } from "../../widgets/form_rows";
+import { LeadingPage } from "../../widgets/page_leading";
 import type { PlaceUse } from "../models/place";
 import { type MeterUseScreen, PlaceMeterUseState } from "./place_meter_use_state";
 import "../widgets/place_use.css";

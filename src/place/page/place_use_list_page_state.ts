@@ -1,8 +1,8 @@
 import { createElement } from "react";
-import { InputTextPage } from "../../widgets/input_text_page";
 import { AppNavigator } from "../../util/app_navigator";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { CatalogListState } from "../../widgets/catalog";
+import { InputTextPage } from "../../widgets/input_text_page";
 import type { Place, PlaceUse } from "../models/place";
 import { PlaceRouter, withPlaceUse } from "../place_router";
 import type { PlaceUseActions } from "../widgets/place_use_item";

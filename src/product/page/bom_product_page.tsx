@@ -1,7 +1,7 @@
 import { usePageState } from "../../core/mvp/basePageState";
-import { PageLeading } from "../../widgets/page_leading";
 import { ThemeUtils } from "../../util/theme_utils";
 import { IconButton } from "../../widgets/form_rows";
+import { PageLeading } from "../../widgets/page_leading";
 import { BOM_COLUMNS, BomProductPageState } from "./bom_product_page_state";
 import { LinesTable } from "./routing_task_table_view";
 import "./bom_product_page.css";

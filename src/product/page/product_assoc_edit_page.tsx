@@ -1,7 +1,7 @@
 import { usePageState } from "../../core/mvp/basePageState";
-import { LeadingPage } from "../../widgets/page_leading";
 import { ThemeUtils } from "../../util/theme_utils";
 import { ActionPickRow, GeneralButton, IconButton } from "../../widgets/form_rows";
+import { LeadingPage } from "../../widgets/page_leading";
 import type { Product } from "../models/product";
 import { ProductAssocEditPageState } from "./product_assoc_edit_page_state";
 import "../../widgets/catalog/catalog.css";

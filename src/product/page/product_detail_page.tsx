@@ -1,8 +1,8 @@
 import { useRef } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
-import { PageLeading } from "../../widgets/page_leading";
 import { ThemeUtils } from "../../util/theme_utils";
 import { LoadAssetImage, SelectedUrlImage } from "../../widgets/load_image";
+import { PageLeading } from "../../widgets/page_leading";
 import type { Product } from "../models/product";
 import { showMoreMenu } from "../widgets/more_menu";
 import { LabelValueCell, PenButton } from "../widgets/product_field_rows";

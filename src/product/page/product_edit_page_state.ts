@@ -3,10 +3,10 @@ import { AffairsRouter } from "../../affairs/affairs_router";
 import type { Uom } from "../../affairs/models/uom";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
-import { InputTextPage } from "../../widgets/input_text_page";
 import { AppNavigator } from "../../util/app_navigator";
 import { QUANTITY_DIGITS } from "../../util/decimal";
 import { PRODUCT_TYPES } from "../../widgets/catalog/type_codes";
+import { InputTextPage } from "../../widgets/input_text_page";
 import type { Product, ProductCategory } from "../models/product";
 import { ProductRouter } from "../product_router";
 import {

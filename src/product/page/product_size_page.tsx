@@ -1,6 +1,6 @@
 import { usePageState } from "../../core/mvp/basePageState";
-import { LeadingAppBar } from "../../widgets/page_leading";
 import { ThemeUtils } from "../../util/theme_utils";
+import { LeadingAppBar } from "../../widgets/page_leading";
 import type { Product } from "../models/product";
 import { SIZE_ROWS } from "../widgets/product_field_edits";
 import { LabelValueCell, PenButton } from "../widgets/product_field_rows";

@@ -1,9 +1,9 @@
 import { usePageState } from "../../core/mvp/basePageState";
-import { LeadingAppBar } from "../../widgets/page_leading";
 import { ThemeUtils } from "../../util/theme_utils";
 import { CardLine, CatalogCard, LabelValue } from "../../widgets/catalog/catalog_rows";
 import { IconButton } from "../../widgets/form_rows";
 import { ItemButton } from "../../widgets/item_button";
+import { LeadingAppBar } from "../../widgets/page_leading";
 import type { Routing } from "../models/routing";
 import { RoutingDetailPageState } from "./routing_detail_page_state";
 import "../../core/page/page.css";

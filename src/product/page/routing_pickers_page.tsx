@@ -3,7 +3,6 @@
 // opener's choice.
 import type { ReactNode } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
-import { LeadingAppBar } from "../../widgets/page_leading";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import {
   CatalogListState,
@@ -16,6 +15,7 @@ import {
 } from "../../widgets/catalog";
 import { guardRight } from "../../widgets/catalog/rights";
 import { IconButton } from "../../widgets/form_rows";
+import { LeadingAppBar } from "../../widgets/page_leading";
 import { PRODUCT_TYPE, type Product } from "../models/product";
 import {
   type ProductAssoc,

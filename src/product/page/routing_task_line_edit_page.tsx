@@ -1,5 +1,4 @@
 import { usePageState } from "../../core/mvp/basePageState";
-import { LeadingPage } from "../../widgets/page_leading";
 import { ThemeUtils } from "../../util/theme_utils";
 import { showTypeChoiceDialog } from "../../widgets/catalog/type_choice_dialog";
 import { codeText, MATERIAL_MARKS } from "../../widgets/catalog/type_codes";
@@ -10,6 +9,7 @@ import {
   GeneralButton,
   TextFieldItem,
 } from "../../widgets/form_rows";
+import { LeadingPage } from "../../widgets/page_leading";
 import type { RoutingTask } from "../models/routing";
 import { AddProductAction } from "../widgets/product_create_dialog";
 import { type LineKindKey, RoutingLineEditState } from "./routing_task_line_edit_page_state";

@@ -1,7 +1,7 @@
 import { usePageState } from "../../core/mvp/basePageState";
-import { LeadingPage } from "../../widgets/page_leading";
 import { ThemeUtils } from "../../util/theme_utils";
 import { IconButton } from "../../widgets/form_rows";
+import { LeadingPage } from "../../widgets/page_leading";
 import type { Product } from "../models/product";
 import { RoutingTaskTableQuickPageState } from "./routing_task_table_quick_page_state";
 import { LinesTable } from "./routing_task_table_view";

@@ -4,7 +4,6 @@ import { createElement } from "react";
 import { AffairsRouter } from "../../affairs/affairs_router";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
-import { type InputTextKeyboard, InputTextPage } from "../../widgets/input_text_page";
 import { PlaceRouter } from "../../place/place_router";
 import { fromScaled, QUANTITY_DIGITS, toScaled } from "../../util/decimal";
 import { showTypeChoiceDialog, type TypeChoiceKind } from "../../widgets/catalog/type_choice_dialog";
@@ -21,6 +20,7 @@ import {
   sendChange,
 } from "../../widgets/change_road";
 import { showDecimalInputDialog, showTextInputDialog } from "../../widgets/input_dialogs";
+import { type InputTextKeyboard, InputTextPage } from "../../widgets/input_text_page";
 import { Product } from "../models/product";
 import type { ProductChangePresenter } from "../presenter/product_change_presenter";
 import { ProductRouter } from "../product_router";

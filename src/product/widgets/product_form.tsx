@@ -4,7 +4,6 @@ import type { ReactNode } from "react";
 import type { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { BasePageState } from "../../core/mvp/basePageState";
 import type { IView } from "../../core/mvp/iView";
-import { LeadingAppBar } from "../../widgets/page_leading";
 import { fromScaled, toScaled } from "../../util/decimal";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
@@ -18,6 +17,7 @@ import {
   refuse,
 } from "../../widgets/change_road";
 import { ClickItem, DecimalFieldItem, GeneralButton, TextFieldItem } from "../../widgets/form_rows";
+import { LeadingAppBar } from "../../widgets/page_leading";
 import { Product } from "../models/product";
 import "../../widgets/catalog/catalog.css";
 import "./product_form.css";

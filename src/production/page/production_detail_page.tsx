@@ -1,9 +1,9 @@
 import { usePageState } from "../../core/mvp/basePageState";
-import { PageLeading } from "../../widgets/page_leading";
 import { useNotifier } from "../../core/provider/changeNotifier";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
 import { useWindowWidth } from "../../widgets/base_dialog";
+import { PageLeading } from "../../widgets/page_leading";
 import type { Production } from "../models/production";
 import { DetailChangeList } from "../widgets/detail_change";
 import { layoutOf } from "../widgets/detail_context";

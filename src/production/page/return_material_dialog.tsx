@@ -1,8 +1,8 @@
 import { useState } from "react";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { Toast } from "../../util/toast";
-import { BaseDialog } from "../../widgets/base_dialog";
 import { openDialog } from "../../util/utils";
+import { BaseDialog } from "../../widgets/base_dialog";
 import { ClickItem, DecimalFieldItem } from "../../widgets/form_rows";
 import "./return_material_dialog.css";
 

@@ -3,7 +3,6 @@
 // the act road; the openers post nothing and only check their grants.
 import { createElement } from "react";
 import type { ResultMsg } from "../../core/models/result";
-import { InputTextPage } from "../../widgets/input_text_page";
 import { Navigation, unfocus } from "../../core/routers/navigation";
 import { recordParamText } from "../../core/routers/route_params";
 import { OrderItem } from "../../order/models/order_item";
@@ -18,6 +17,7 @@ import {
   showNoteInputDialog,
   showNoteQuantityInputDialog,
 } from "../../widgets/input_dialogs";
+import { InputTextPage } from "../../widgets/input_text_page";
 import { Production } from "../models/production";
 import { type DetailAction, MANAGE_RIGHT, refusalText } from "./detail_act";
 import type { DetailContext, DetailGrants, DetailLayout } from "./detail_context";

@@ -2,8 +2,8 @@
 import { useState } from "react";
 import type { RangeTimeResult } from "../../core/page/dialog_registry";
 import { Toast } from "../../util/toast";
-import { BaseDialog } from "../../widgets/base_dialog";
 import { openDialog } from "../../util/utils";
+import { BaseDialog } from "../../widgets/base_dialog";
 import { DecimalFieldItem, TextFieldItem } from "../../widgets/form_rows";
 import { newEntries, type ProductionEntries, rangeTimeResult, VARIANTS } from "./production_form";
 import { ModeRows, PlaceRows, PlanTimeRows, StaffRow } from "./production_form_rows";

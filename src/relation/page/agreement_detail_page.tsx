@@ -1,11 +1,11 @@
 import { type ReactNode, useMemo } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
 import { useBackWithResult } from "../../core/page/back_with_result";
-import { LeadingPage } from "../../widgets/page_leading";
 import { useNotifier } from "../../core/provider/changeNotifier";
 import type { MinFactory } from "../../factory/models/minFactory";
 import { ThemeUtils } from "../../util/theme_utils";
 import { LoadAssetImage } from "../../widgets/load_image";
+import { LeadingPage } from "../../widgets/page_leading";
 import { type Agreement, ownText } from "../models/agreement";
 import type { GroupExtRelation } from "../models/group_ext_relation";
 import { AgreementItemCard, type ItemCardActions } from "../widgets/agreement_item_card";

@@ -4,7 +4,6 @@ import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { BasePageState } from "../../core/mvp/basePageState";
 import { Method } from "../../core/net/httpUtils";
-import { InputTextPage } from "../../widgets/input_text_page";
 import { ChangeNotifier } from "../../core/provider/changeNotifier";
 import { MinFactory } from "../../factory/models/minFactory";
 import { NavigatorUtils } from "../../util/navigator_utils";
@@ -17,6 +16,7 @@ import {
   presenterHost,
   refuse,
 } from "../../widgets/change_road";
+import { InputTextPage } from "../../widgets/input_text_page";
 import {
   Agreement,
   AgreementItem,

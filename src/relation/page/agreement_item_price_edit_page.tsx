@@ -1,6 +1,6 @@
 import { usePageState } from "../../core/mvp/basePageState";
-import { LeadingPage } from "../../widgets/page_leading";
 import { DecimalFieldItem, GeneralButton, TextFieldItem } from "../../widgets/form_rows";
+import { LeadingPage } from "../../widgets/page_leading";
 import type { AgreementItem } from "../models/agreement";
 import { AgreementItemPriceEditPageState } from "./agreement_item_price_edit_page_state";
 import "../widgets/agreement_item_card.css";

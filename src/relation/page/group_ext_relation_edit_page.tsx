@@ -1,9 +1,9 @@
 import { usePageState } from "../../core/mvp/basePageState";
-import { LeadingAppBar } from "../../widgets/page_leading";
 import { ThemeUtils } from "../../util/theme_utils";
 import type { KeyboardType } from "../../widgets/form_rows";
 import { GeneralButton, TextFieldItem } from "../../widgets/form_rows";
 import { LoginModuleTextField } from "../../widgets/login_text_field";
+import { LeadingAppBar } from "../../widgets/page_leading";
 import { GroupExtRelationEditPageState, type PartnerText } from "./group_ext_relation_edit_page_state";
 import "./relation_forms.css";
 

@@ -1,10 +1,10 @@
 import { usePageState } from "../../core/mvp/basePageState";
 import { useBackWithResult } from "../../core/page/back_with_result";
-import { LeadingAppBar } from "../../widgets/page_leading";
 import { useNotifier } from "../../core/provider/changeNotifier";
 import type { MinFactory } from "../../factory/models/minFactory";
 import { ThemeUtils } from "../../util/theme_utils";
 import { LoadAssetImage } from "../../widgets/load_image";
+import { LeadingAppBar } from "../../widgets/page_leading";
 import { SwipeTabs } from "../../widgets/tabbed_hub";
 import type { GroupExtRelation } from "../models/group_ext_relation";
 import { FactoryAgreementListPage } from "../widgets/factory_agreement_list";

@@ -1,7 +1,6 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { BasePageState, usePageState } from "../../core/mvp/basePageState";
-import { InputTextPage } from "../../widgets/input_text_page";
 import { unfocus } from "../../core/routers/navigation";
 import { Settings } from "../../settings";
 import { AppNavigator } from "../../util/app_navigator";
@@ -11,6 +10,7 @@ import { Toast } from "../../util/toast";
 import { CatalogAppBar, showTypeChoiceDialog } from "../../widgets/catalog";
 import { ChangeRoad, presenterHost } from "../../widgets/change_road";
 import { ActionPickRow, ClickItem, GeneralButton, TextFieldItem } from "../../widgets/form_rows";
+import { InputTextPage } from "../../widgets/input_text_page";
 import {
   CHANNEL_FIELD,
   CONSIGNMENT_FIELD,

@@ -1,6 +1,6 @@
-import { LeadingAppBar } from "../../widgets/page_leading";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ClickItem } from "../../widgets/form_rows";
+import { LeadingAppBar } from "../../widgets/page_leading";
 import "./setting.css";
 
 /** The account screen: the password change; binding a phone is shown but not offered yet. */

@@ -1,7 +1,7 @@
-import { LeadingAppBar } from "../../widgets/page_leading";
 import { useThemeProvider } from "../../core/provider/theme_provider";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ClickItem } from "../../widgets/form_rows";
+import { LeadingAppBar } from "../../widgets/page_leading";
 import { currentThemeIndex, THEME_CHOICES } from "../theme_choice";
 import { ExitDialog } from "../widgets/exit_dialog";
 import "./setting.css";

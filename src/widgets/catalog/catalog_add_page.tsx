@@ -1,12 +1,12 @@
 import type { ReactNode } from "react";
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { BasePageState, usePageState } from "../../core/mvp/basePageState";
-import { InputTextPage } from "../input_text_page";
 import { unfocus } from "../../core/routers/navigation";
 import { AppNavigator } from "../../util/app_navigator";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
 import { ClickItem, DecimalFieldItem, GeneralButton, TextFieldItem } from "../form_rows";
+import { InputTextPage } from "../input_text_page";
 import { type ChangeCall, sendChange } from "./catalog_list";
 import { CatalogAppBar } from "./catalog_page";
 import { showTypeChoiceDialog, TYPE_CHOICES, type TypeChoiceKind } from "./type_choice_dialog";

@@ -1,13 +1,13 @@
 import type { ReactNode } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
 import { useBackWithResult } from "../../core/page/back_with_result";
-import { PageLeading } from "../page_leading";
 import { useNotifier } from "../../core/provider/changeNotifier";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
 import { CollapsingAppBarLayout } from "../app_bar";
 import { LoadAssetImage } from "../load_image";
 import { LumetraListView } from "../lumetra_list_view";
+import { PageLeading } from "../page_leading";
 import { type StatusTable, statusButton, statusLabel, statusRow } from "../status_table";
 import { askFieldValue, type FieldEditor } from "./catalog_edits";
 import { CatalogListState, type CatalogSource, type ChangeCall } from "./catalog_list";

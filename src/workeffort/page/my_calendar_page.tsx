@@ -1,12 +1,12 @@
 import { useMemo } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
-import { LeadingPage } from "../../widgets/page_leading";
 import { useNotifier } from "../../core/provider/changeNotifier";
 import { HOUR_UNITS, WEEK_KEYS } from "../../place/page/place_calendar_page_state";
 import { ThemeUtils } from "../../util/theme_utils";
 import { QnoCalendarCustomWidget } from "../../widgets/calendar/calendar_custom_widget";
 import { HourColumn } from "../../widgets/calendar/hour_column";
 import { CalendarWeekWidget } from "../../widgets/calendar/week_calendar";
+import { LeadingPage } from "../../widgets/page_leading";
 import "../../widgets/calendar/week_grid.css";
 import type { Workeffort } from "../models/workeffort";
 import { calendarBlock, MyCalendarPageState, pixelRatio } from "./my_calendar_page_state";

@@ -1,7 +1,7 @@
 import { usePageState } from "../../core/mvp/basePageState";
-import { LeadingPage } from "../../widgets/page_leading";
 import type { WorkeffortRecord } from "../../production/models/workeffort_record";
 import { NavigatorUtils } from "../../util/navigator_utils";
+import { LeadingPage } from "../../widgets/page_leading";
 import type { Workeffort } from "../models/workeffort";
 import { type Cell, CellLine } from "../widgets/workeffort_item";
 import { isAccepted, quantityText, recordFigures, withUnit } from "../widgets/workeffort_row_parts";

@@ -1,9 +1,9 @@
 import { usePageState } from "../../core/mvp/basePageState";
 import { useBackWithResult } from "../../core/page/back_with_result";
-import { InputTextPage } from "../../widgets/input_text_page";
-import { LeadingPage } from "../../widgets/page_leading";
 import { AppNavigator } from "../../util/app_navigator";
 import { ClickItem } from "../../widgets/form_rows";
+import { InputTextPage } from "../../widgets/input_text_page";
+import { LeadingPage } from "../../widgets/page_leading";
 import { FormHeading, PhotoForm, PhotoTiles } from "../../widgets/photo_form";
 import { labourTypeText, showWorkeffortTypeDialog } from "../widgets/workeffort_type_dialog";
 import { type LabourTextKey, WorkeffortEditPageState } from "./workeffort_edit_page_state";
