@@ -1,8 +1,8 @@
 import { type RefObject, useEffect, useRef, useState } from "react";
-import { PageLeading } from "../../widgets/page_leading";
 import { useNotifier } from "../../core/provider/changeNotifier";
 import { ThemeUtils } from "../../util/theme_utils";
 import { CollapsingAppBarLayout, MyFlexibleSpaceBar } from "../../widgets/app_bar";
+import { PageLeading } from "../../widgets/page_leading";
 import { MessageProvider } from "../provider/message_provider";
 import { MessageListPage } from "./message_list_page";
 import "../models/message";
