@@ -10,6 +10,8 @@ import {
 import { LoadImage } from "../../widgets/load_image";
 import { AffairsPageProvider } from "../provider/affairs_page_provider";
 import { AffairsClassesListPage, AffairsPlaceListPage, AffairsTeacherListPage } from "./affairs_tab_pages";
+import "../../widgets/tabbed_hub.css";
+import "../widgets/swipe_pages.css";
 import "./affairs_page.css";
 
 export const AFFAIRS_TABS = ["班级", "老师", "场所"] as const;
@@ -96,7 +98,7 @@ export function AffairsPage() {
             id={`af-page-${i}`}
             role="tabpanel"
             aria-labelledby={`af-tab-${i}`}
-            className="af-tab-page"
+            className="th-panel"
             data-tab={i}
             inert={i !== provider.index}
           >

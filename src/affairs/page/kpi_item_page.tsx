@@ -18,6 +18,7 @@ import type { KpiItem } from "../models/kpi_item";
 import { KpiItemItem } from "../widgets/kpi_item_item";
 import "../models/kpi_item";
 import "../widgets/kpi_item.css";
+import "../widgets/swipe_pages.css";
 
 /** Tab labels by assessed group (`tabIndex`). */
 export const KPI_TABS: readonly string[] = ["临工", "杂工", "普工", "技工", "文员", "产管", "行管", "高管"];
@@ -198,7 +199,7 @@ export function KpiItemPage() {
           </button>
         ))}
       </div>
-      <div ref={pagesRef} className="kpi-pages" onScroll={onPagesScroll}>
+      <div ref={pagesRef} className="af-pages" onScroll={onPagesScroll}>
         {KPI_TABS.map((label, i) => (
           <div key={label} className="kpi-page" role="tabpanel" aria-label={label}>
             {Math.abs(i - tab) <= NEIGHBOURS && (

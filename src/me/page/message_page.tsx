@@ -3,9 +3,11 @@ import { useNotifier } from "../../core/provider/changeNotifier";
 import { ThemeUtils } from "../../util/theme_utils";
 import { CollapsingAppBarLayout, MyFlexibleSpaceBar } from "../../widgets/app_bar";
 import { PageLeading } from "../../widgets/page_leading";
+import { pageAt } from "../../widgets/tabbed_hub";
 import { MessageProvider } from "../provider/message_provider";
 import { MessageListPage } from "./message_list_page";
 import "../models/message";
+import "../../widgets/tabbed_hub.css";
 import "./message_page.css";
 
 export const EXPANDED_HEIGHT = 100;
@@ -32,11 +34,8 @@ export class MessagePageState {
   }
 }
 
-/** The page of the swipe view that is mostly in view. */
-export function pageAt(scrollLeft: number, width: number, count: number): number {
-  if (width <= 0) return 0;
-  return Math.min(count - 1, Math.max(0, Math.round(scrollLeft / width)));
-}
+/** The page of the swipe view that is mostly in view: the hubs' own reckoning. */
+export { pageAt };
 
 /**
  * Scrolling over the lists first collapses (or, at a list's top, expands) the header, then scrolls the list, as
@@ -175,7 +174,7 @@ export function MessagePage() {
             </button>
           ))}
           <span
-            className="message-tab-indicator"
+            className="th-tab-indicator"
             aria-hidden="true"
             style={{ width: `${100 / MESSAGE_TABS.length}%`, transform: `translateX(${index * 100}%)` }}
           />
@@ -196,7 +195,7 @@ export function MessagePage() {
               id={`message-panel-${i}`}
               role="tabpanel"
               aria-labelledby={`message-tab-${i}`}
-              className="message-panel"
+              className="th-panel"
               inert={i !== index}
             >
               <MessageListPage status={i} active={i === index} />
