@@ -2,7 +2,6 @@
 // now, enough for the order detail to show and change them; their own modules grow them later.
 import type { Database } from "better-sqlite3";
 import {
-  type DevApp,
   declaredJson,
   type JsonObject,
   joinSql,
@@ -14,6 +13,7 @@ import {
   sql,
 } from "../../framework";
 import { codeName } from "../shared/names";
+import { perApp } from "../shared/per_app";
 import type { LineNestedLists } from "./order_records";
 
 export const SHIPMENT_STATUS_NAMES = ["新建", "确认", "工作", "暂停", "完成", "取消"];
@@ -146,26 +146,20 @@ export interface NestedTables {
   bills: Resource;
 }
 
-const tables = new WeakMap<DevApp, NestedTables>();
-
-export function nestedTables(app: DevApp): NestedTables {
-  let t = tables.get(app);
-  if (!t) {
-    t = {
-      shipments: app.resource(SHIPMENT_SPEC),
-      packs: app.resource(SHIPMENT_PACK_SPEC),
-      packItems: app.resource(SHIPMENT_PACK_ITEM_SPEC),
-      bills: app.resource(BILL_SPEC),
-    };
-    app.schema(`
-      CREATE INDEX IF NOT EXISTS shipments_item ON shipments (orderItemId);
-      CREATE INDEX IF NOT EXISTS shipment_pack_items_item ON shipment_pack_items (orderItemId);
-      CREATE INDEX IF NOT EXISTS bills_item ON bills (orderItemId);
-    `);
-    tables.set(app, t);
-  }
+export const nestedTables = perApp((app): NestedTables => {
+  const t = {
+    shipments: app.resource(SHIPMENT_SPEC),
+    packs: app.resource(SHIPMENT_PACK_SPEC),
+    packItems: app.resource(SHIPMENT_PACK_ITEM_SPEC),
+    bills: app.resource(BILL_SPEC),
+  };
+  app.schema(`
+    CREATE INDEX IF NOT EXISTS shipments_item ON shipments (orderItemId);
+    CREATE INDEX IF NOT EXISTS shipment_pack_items_item ON shipment_pack_items (orderItemId);
+    CREATE INDEX IF NOT EXISTS bills_item ON bills (orderItemId);
+  `);
   return t;
-}
+});
 
 /** A pack line joined to its pack and product: the pack's number, status and person, the product's names. */
 function packItemJson(db: Database, row: Row): JsonObject {

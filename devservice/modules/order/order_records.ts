@@ -5,7 +5,6 @@ import { fromScaled } from "../../../src/util/decimal";
 import { hasRight } from "../../accounts";
 import { badRequest, noPermission } from "../../errors";
 import {
-  type DevApp,
   declaredJson,
   type JsonObject,
   joinSql,
@@ -20,6 +19,7 @@ import {
 } from "../../framework";
 import { productJson, selectProducts } from "../product/product_records";
 import { containsPattern, factoryRow, orderJson, relationTables } from "../relation/relation_records";
+import { perApp } from "../shared/per_app";
 
 export const ORDER_VIEW = "orderview";
 export const SALE_ORDER_VIEW = "saleorderview";
@@ -136,34 +136,28 @@ export interface OrderTables {
   features: Resource;
 }
 
-const tables = new WeakMap<DevApp, OrderTables>();
-
-export function orderTables(app: DevApp): OrderTables {
-  let t = tables.get(app);
-  if (!t) {
-    const db = app.db;
-    t = {
-      orders: relationTables(app).orders,
-      items: app.resource({
-        ...ORDER_ITEM_SPEC,
-        toJson: (row) => orderItemJson(db, row, productsOf(db, [row])),
-      }),
-      features: app.resource(ORDER_ITEM_FEATURE_SPEC),
-    };
-    // The lists' orders: newest first within a factory, by status and by type and status.
-    app.schema(`
-      CREATE INDEX IF NOT EXISTS orders_factory_date ON orders (factoryId, createDate DESC, orderId DESC);
-      CREATE INDEX IF NOT EXISTS orders_factory_status ON orders (factoryId, status, createDate DESC, orderId DESC);
-      CREATE INDEX IF NOT EXISTS orders_factory_type_status
-        ON orders (factoryId, type, status, createDate DESC, orderId DESC);
-      CREATE INDEX IF NOT EXISTS orders_factory_assistant ON orders (factoryId, assistantId, status);
-      CREATE INDEX IF NOT EXISTS order_items_order ON order_items (orderId);
-      CREATE INDEX IF NOT EXISTS order_item_product_features_item ON order_item_product_features (orderItemId);
-    `);
-    tables.set(app, t);
-  }
+export const orderTables = perApp((app): OrderTables => {
+  const db = app.db;
+  const t = {
+    orders: relationTables(app).orders,
+    items: app.resource({
+      ...ORDER_ITEM_SPEC,
+      toJson: (row) => orderItemJson(db, row, productsOf(db, [row])),
+    }),
+    features: app.resource(ORDER_ITEM_FEATURE_SPEC),
+  };
+  // The lists' orders: newest first within a factory, by status and by type and status.
+  app.schema(`
+    CREATE INDEX IF NOT EXISTS orders_factory_date ON orders (factoryId, createDate DESC, orderId DESC);
+    CREATE INDEX IF NOT EXISTS orders_factory_status ON orders (factoryId, status, createDate DESC, orderId DESC);
+    CREATE INDEX IF NOT EXISTS orders_factory_type_status
+      ON orders (factoryId, type, status, createDate DESC, orderId DESC);
+    CREATE INDEX IF NOT EXISTS orders_factory_assistant ON orders (factoryId, assistantId, status);
+    CREATE INDEX IF NOT EXISTS order_items_order ON order_items (orderId);
+    CREATE INDEX IF NOT EXISTS order_item_product_features_item ON order_item_product_features (orderItemId);
+  `);
   return t;
-}
+});
 
 // ---------------------------------------------------------------------------------------------------------
 // Writers

@@ -19,6 +19,7 @@ import {
 } from "../../framework";
 import { containsPattern } from "../assistant/staff";
 import { demoFactoryId } from "../factory/factory";
+import { perApp } from "../shared/per_app";
 
 export const PLACE_VIEW = "placeview";
 export const PLACE_EDIT = "placeedit";
@@ -122,21 +123,12 @@ const STOCK_KEYS = [
   "defectiveQuantity",
 ] as const;
 
-const tables = new WeakMap<DevApp, { places: Resource; placeTypes: Resource; stocks: Resource }>();
-
 /** The module's tables, for the other place modules. */
-export function placeTables(app: DevApp): { places: Resource; placeTypes: Resource; stocks: Resource } {
-  let t = tables.get(app);
-  if (!t) {
-    t = {
-      places: app.resource(PLACE_SPEC),
-      placeTypes: app.resource(PLACE_TYPE_SPEC),
-      stocks: app.resource(PLACE_STOCK_SPEC),
-    };
-    tables.set(app, t);
-  }
-  return t;
-}
+export const placeTables = perApp((app): { places: Resource; placeTypes: Resource; stocks: Resource } => ({
+  places: app.resource(PLACE_SPEC),
+  placeTypes: app.resource(PLACE_TYPE_SPEC),
+  stocks: app.resource(PLACE_STOCK_SPEC),
+}));
 
 // One query for every reply: the place with its joined names and summed stock.
 const PLACE_SELECT = `SELECT p.*,

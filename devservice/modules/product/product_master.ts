@@ -21,6 +21,7 @@ import {
   updateCatalogStatus,
 } from "../shared/catalog";
 import { nameFrom } from "../shared/names";
+import { perApp } from "../shared/per_app";
 import {
   newStatus,
   optionalText,
@@ -31,7 +32,7 @@ import {
   requiredValue,
   wholeField,
 } from "./checks";
-import { CATEGORY_IN_USE, perApp, productTables, requireProduct } from "./product_records";
+import { CATEGORY_IN_USE, productTables, requireProduct } from "./product_records";
 
 /** A product catalog's rows belong to a product of the caller's factory. */
 export const PRODUCT_OWNER: CatalogOwner = {

@@ -25,6 +25,7 @@ import {
   updateBySelector,
 } from "../shared/catalog";
 import { nameFrom } from "../shared/names";
+import { perApp } from "../shared/per_app";
 import {
   LINK_ONLY_REFUSED,
   LINK_ONLY_TYPE,
@@ -38,7 +39,7 @@ import {
   wholeField,
 } from "./checks";
 import { addRecord, PRODUCT_OWNER, statusCall } from "./product_master";
-import { callFields, codeCondition, perApp, requireProduct } from "./product_records";
+import { callFields, codeCondition, requireProduct } from "./product_records";
 
 /** Feature-product kinds: 0 the product is added, 1 it replaces another (the configurator's combinations). */
 export const ADDED = 0;

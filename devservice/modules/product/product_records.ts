@@ -5,7 +5,6 @@ import type { Database } from "better-sqlite3";
 import { badRequest, noSuchRecord } from "../../errors";
 import {
   type CallContext,
-  type DevApp,
   type JsonObject,
   joinSql,
   prepared,
@@ -15,6 +14,7 @@ import {
   sql,
 } from "../../framework";
 import { containsPattern } from "../assistant/staff";
+import { perApp } from "../shared/per_app";
 
 export const PRODUCT_VIEW = "productview";
 export const PRODUCT_EDIT = "productedit";
@@ -117,19 +117,6 @@ export const PRODUCT_SPEC: ResourceSpec = {
 };
 /** Status moves: 添加 → 在用, 在用 → 停用, 停用 → 在用. */
 export const PRODUCT_STATUS_MOVES: Record<number, number[]> = { 0: [1], 1: [2], 2: [1] };
-
-/** What `make` gives for an app, made once per app (a module's tables, declared on first use). */
-export function perApp<T>(make: (app: DevApp) => T): (app: DevApp) => T {
-  const made = new WeakMap<DevApp, T>();
-  return (app) => {
-    let t = made.get(app);
-    if (t === undefined) {
-      t = make(app);
-      made.set(app, t);
-    }
-    return t;
-  };
-}
 
 /** The module's tables, for the other product modules. */
 export const productTables = perApp((app) => ({

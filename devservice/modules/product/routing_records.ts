@@ -14,7 +14,8 @@ import {
   sql,
 } from "../../framework";
 import { codeName, nameFrom } from "../shared/names";
-import { findProduct, PRODUCT_TYPE_NAMES, perApp, productJson, selectProducts } from "./product_records";
+import { perApp } from "../shared/per_app";
+import { findProduct, PRODUCT_TYPE_NAMES, productJson, selectProducts } from "./product_records";
 
 export const ROUTING_MANAGE = "routingtaskmanage";
 /** Step status: 0 在用 (in use, not editable), 1 停用. */

@@ -5,7 +5,6 @@ import { fromScaled, MONEY_DIGITS } from "../../../src/util/decimal";
 import { noPermission, noSuchRecord, serviceMessage } from "../../errors";
 import {
   type CallContext,
-  type DevApp,
   type JsonObject,
   preparedAll,
   type Resource,
@@ -14,6 +13,7 @@ import {
   sql,
 } from "../../framework";
 import { findProduct } from "../product/product_records";
+import { perApp } from "../shared/per_app";
 import { factoryRow, lengthOf, minFactoryJson } from "./relation_records";
 
 /** Agreement types and the permission code of each: 0 销售, 1 采购, 2 加工. */
@@ -170,28 +170,22 @@ export interface AgreementTables {
   choices: Resource;
 }
 
-const tables = new WeakMap<DevApp, AgreementTables>();
-
-export function agreementTables(app: DevApp): AgreementTables {
-  let t = tables.get(app);
-  if (!t) {
-    t = {
-      agreements: app.resource(AGREEMENT_SPEC),
-      items: app.resource(ITEM_SPEC),
-      rules: app.resource(RULE_SPEC),
-      choices: app.resource(CHOICE_SPEC),
-    };
-    app.schema(`
-      CREATE INDEX IF NOT EXISTS agreements_partner ON agreements (factoryId, collaboratorGroupId);
-      CREATE INDEX IF NOT EXISTS agreement_items_agreement ON agreement_items (agreementId);
-      CREATE INDEX IF NOT EXISTS agreement_price_rules_item ON agreement_price_rules (agreementItemId);
-      CREATE INDEX IF NOT EXISTS agreement_item_product_features_item
-        ON agreement_item_product_features (agreementItemId);
-    `);
-    tables.set(app, t);
-  }
+export const agreementTables = perApp((app): AgreementTables => {
+  const t = {
+    agreements: app.resource(AGREEMENT_SPEC),
+    items: app.resource(ITEM_SPEC),
+    rules: app.resource(RULE_SPEC),
+    choices: app.resource(CHOICE_SPEC),
+  };
+  app.schema(`
+    CREATE INDEX IF NOT EXISTS agreements_partner ON agreements (factoryId, collaboratorGroupId);
+    CREATE INDEX IF NOT EXISTS agreement_items_agreement ON agreement_items (agreementId);
+    CREATE INDEX IF NOT EXISTS agreement_price_rules_item ON agreement_price_rules (agreementItemId);
+    CREATE INDEX IF NOT EXISTS agreement_item_product_features_item
+      ON agreement_item_product_features (agreementItemId);
+  `);
   return t;
-}
+});
 
 // ---------------------------------------------------------------------------------------------------------
 // Exact numbers

@@ -42,16 +42,30 @@ export const AGREEMENT_USER_CODES = ["relationview", "relationmanage", "saleagre
 
 const M = 1_000_000;
 
-interface ItemSeed {
-  product: string;
-  packQuantity: number;
-  packUom: string;
-  second: [name: string, unit: string];
+/** A uniform price (start and end -1) or price tiers; a feature name for a feature price. */
+interface Pricing {
   priceRule: number;
-  /** start, end, price x 1,000,000, status; or a feature name for a feature price. */
+  /** start, end, price x 1,000,000, status. */
   rules: [number | string, number, number, number][];
-  values?: Row;
 }
+const uniform = (price: number): Pricing => ({ priceRule: 0, rules: [[-1, -1, price * M, 1]] });
+/** 1-99 at 5.00 and 100-999 at 4.50. */
+const TIERS: Pricing = {
+  priceRule: 1,
+  rules: [
+    [1, 99, 5 * M, 1],
+    [100, 999, 4.5 * M, 1],
+  ],
+};
+
+/** The product, its pack (quantity and unit), the partner's name and unit for it, its pricing, other values. */
+type ItemSeed = [
+  product: string,
+  pack: [number, string],
+  second: [string, string],
+  pricing: Pricing,
+  values?: Row,
+];
 
 export function seedAgreements(app: DevApp): void {
   const db = app.db;
@@ -84,7 +98,8 @@ export function seedAgreements(app: DevApp): void {
   if (!cooperating || !withMembers || !frozen) return;
   const year = new Date().getFullYear();
 
-  const agreement = (partnerId: number, type: number, status: number, values: Row = {}) => {
+  // An agreement and its items in order; answers the agreement's id and its items' (0 for a product missing).
+  const agreement = (partnerId: number, type: number, status: number, values: Row, seeds: ItemSeed[]) => {
     const id = agreements.insert({
       factoryId: demo,
       collaboratorGroupId: partnerId,
@@ -97,38 +112,38 @@ export function seedAgreements(app: DevApp): void {
       ...values,
     });
     agreements.update(id, { number: `BJ${id}` });
-    return id;
+    return { id, items: seeds.map((seed) => item(id, seed)) };
   };
-  const item = (agreementId: number, seed: ItemSeed) => {
-    const p = product(seed.product);
+  const item = (agreementId: number, [name, [packQuantity, packUom], second, pricing, values]: ItemSeed) => {
+    const p = product(name);
     if (!p) return 0;
-    const packUomId = uom(seed.packUom);
+    const packUomId = uom(packUom);
     const id = items.insert({
       factoryId: demo,
       agreementId,
       productId: p.productId,
       secondProductId: p.productId,
-      secondProductName: seed.second[0],
-      secondProductUomName: seed.second[1],
+      secondProductName: second[0],
+      secondProductUomName: second[1],
       packUomId,
-      packQuantity: seed.packQuantity,
+      packQuantity,
       secondPackUomId: packUomId,
-      secondPackQuantity: seed.packQuantity,
+      secondPackQuantity: packQuantity,
       minOrderQuantity: 1,
       maxOrderQuantity: 500,
       promisingFirstShip: 2,
       promisingLatestShip: 7,
       promisingShipment: 3,
-      priceRule: seed.priceRule,
+      priceRule: pricing.priceRule,
       isTax: 0,
       tax: 13,
       own: OWN_BUILT,
       converter: ONE_TO_ONE,
       status: ITEM_ACTIVE,
       createDate,
-      ...seed.values,
+      ...values,
     });
-    for (const [start, end, price, status] of seed.rules) {
+    for (const [start, end, price, status] of pricing.rules) {
       const f = typeof start === "string" ? feature(p.productId, start) : undefined;
       rules.insert({
         factoryId: demo,
@@ -145,42 +160,51 @@ export function seedAgreements(app: DevApp): void {
     return id;
   };
 
-  // 杭州联拓 (the demo user's relation): the sale agreement in force.
-  const sale = agreement(cooperating, 0, 1, {
-    settlement: 1,
-    name: "联拓年度销售报价",
-    note: "年度框架报价",
-  });
-  item(sale, {
-    product: SEED_AGREEMENTS.uniform,
-    packQuantity: 10,
-    packUom: "箱",
-    second: ["联拓门吸 MX-01", "箱"],
-    priceRule: 0,
-    rules: [[-1, -1, 12.5 * M, 1]],
-  });
-  item(sale, {
-    product: SEED_AGREEMENTS.tiered,
-    packQuantity: 20,
-    packUom: "箱",
-    second: ["联拓滑轨 400", "件"],
-    priceRule: 1,
-    rules: [
-      [1, 99, 5 * M, 1],
-      [100, 999, 4.5 * M, 1],
-    ],
-  });
-  const featured = item(sale, {
-    product: SEED_AGREEMENTS.featured,
-    packQuantity: 50,
-    packUom: "箱",
-    second: ["联拓铰链系列", "个"],
+  const address = one<{ groupAddressId: number }>(
+    "SELECT groupAddressId FROM group_addresses WHERE factoryId = ? ORDER BY groupAddressId LIMIT 1",
+    demo,
+  );
+  const template = one<{ storeSheetTemplateId: number; storeId: number }>(
+    "SELECT storeSheetTemplateId, storeId FROM store_sheet_templates WHERE factoryId = ? ORDER BY storeSheetTemplateId LIMIT 1",
+    demo,
+  );
+  const online: Row = {
+    channel: 1,
+    groupAddressId: address?.groupAddressId ?? 0,
+    storeId: template?.storeId ?? 0,
+    storeSheetTemplateId: template?.storeSheetTemplateId ?? 0,
+    storeCustomTemplateAreId: 1,
+    storeCustomTemplateAreName: "备注区",
+  };
+  const byFeature: Pricing = {
     priceRule: 2,
     rules: [
       ["红", -1, 3 * M, 1],
       ["S", -1, 2.5 * M, 1],
     ],
-  });
+  };
+
+  // 杭州联拓 (the demo user's relation): the sale agreement in force.
+  const sale = agreement(
+    cooperating,
+    0,
+    1,
+    { settlement: 1, name: "联拓年度销售报价", note: "年度框架报价" },
+    [
+      [SEED_AGREEMENTS.uniform, [10, "箱"], ["联拓门吸 MX-01", "箱"], uniform(12.5)],
+      [SEED_AGREEMENTS.tiered, [20, "箱"], ["联拓滑轨 400", "件"], TIERS],
+      [SEED_AGREEMENTS.featured, [50, "箱"], ["联拓铰链系列", "个"], byFeature],
+      [SEED_AGREEMENTS.online, [20, "箱"], ["联拓缓冲铰链", "个"], uniform(18.8), online],
+      [
+        SEED_AGREEMENTS.paused,
+        [1, "箱"],
+        ["联拓铰链 10只装", "箱"],
+        uniform(99),
+        { status: ITEM_PAUSED, isTax: 1, tax: 0 },
+      ],
+    ],
+  );
+  const featured = sale.items[2];
   const red = featured ? feature(Number(product(SEED_AGREEMENTS.featured)?.productId), "红") : undefined;
   if (red) {
     choices.insert({
@@ -195,75 +219,25 @@ export function seedAgreements(app: DevApp): void {
       createDate,
     });
   }
-  const address = one<{ groupAddressId: number }>(
-    "SELECT groupAddressId FROM group_addresses WHERE factoryId = ? ORDER BY groupAddressId LIMIT 1",
-    demo,
-  );
-  const template = one<{ storeSheetTemplateId: number; storeId: number }>(
-    "SELECT storeSheetTemplateId, storeId FROM store_sheet_templates WHERE factoryId = ? ORDER BY storeSheetTemplateId LIMIT 1",
-    demo,
-  );
-  item(sale, {
-    product: SEED_AGREEMENTS.online,
-    packQuantity: 20,
-    packUom: "箱",
-    second: ["联拓缓冲铰链", "个"],
-    priceRule: 0,
-    rules: [[-1, -1, 18.8 * M, 1]],
-    values: {
-      channel: 1,
-      groupAddressId: address?.groupAddressId ?? 0,
-      storeId: template?.storeId ?? 0,
-      storeSheetTemplateId: template?.storeSheetTemplateId ?? 0,
-      storeCustomTemplateAreId: 1,
-      storeCustomTemplateAreName: "备注区",
-    },
-  });
-  item(sale, {
-    product: SEED_AGREEMENTS.paused,
-    packQuantity: 1,
-    packUom: "箱",
-    second: ["联拓铰链 10只装", "箱"],
-    priceRule: 0,
-    rules: [[-1, -1, 99 * M, 1]],
-    values: { status: ITEM_PAUSED, isTax: 1, tax: 0 },
-  });
 
-  const purchase = agreement(cooperating, 1, 0, { name: "联拓包材采购报价", orderBillMode: 1 });
-  item(purchase, {
-    product: SEED_AGREEMENTS.purchase,
-    packQuantity: 1,
-    packUom: "吨",
-    second: ["联拓冷轧板", "吨"],
-    priceRule: 0,
-    rules: [[-1, -1, 4800 * M, 1]],
-  });
-  const processing = agreement(cooperating, 2, 2, {
-    name: "联拓外加工报价",
-    settlement: 2,
-    effectiveDate: `${year - 1}-01-01`,
-    expireDate: `${year - 1}-12-31`,
-  });
-  item(processing, {
-    product: SEED_AGREEMENTS.processing,
-    packQuantity: 100,
-    packUom: "箱",
-    second: ["联拓铰链臂", "件"],
-    priceRule: 0,
-    rules: [[-1, -1, 1.2 * M, 1]],
-  });
+  agreement(cooperating, 1, 0, { name: "联拓包材采购报价", orderBillMode: 1 }, [
+    [SEED_AGREEMENTS.purchase, [1, "吨"], ["联拓冷轧板", "吨"], uniform(4800)],
+  ]);
+  const lastYear = { effectiveDate: `${year - 1}-01-01`, expireDate: `${year - 1}-12-31` };
+  agreement(cooperating, 2, 2, { name: "联拓外加工报价", settlement: 2, ...lastYear }, [
+    [SEED_AGREEMENTS.processing, [100, "箱"], ["联拓铰链臂", "件"], uniform(1.2)],
+  ]);
 
   // 台州精工 built this one on its side; the conversion reads from theirs.
-  const built = agreement(withMembers, 0, 1, { name: "精工滑轨报价", own: PARTNER_BUILT });
-  item(built, {
-    product: SEED_AGREEMENTS.partnerBuilt,
-    packQuantity: 5,
-    packUom: "箱",
-    second: ["精工滑轨组件", "套"],
-    priceRule: 0,
-    rules: [[-1, -1, 36 * M, 1]],
-    values: { own: PARTNER_BUILT, converter: 20_000 },
-  });
+  agreement(withMembers, 0, 1, { name: "精工滑轨报价", own: PARTNER_BUILT }, [
+    [
+      SEED_AGREEMENTS.partnerBuilt,
+      [5, "箱"],
+      ["精工滑轨组件", "套"],
+      uniform(36),
+      { own: PARTNER_BUILT, converter: 20_000 },
+    ],
+  ]);
 
   // The restricted user and the relation he is responsible for.
   const userId = createUser(app, {
@@ -288,27 +262,12 @@ export function seedAgreements(app: DevApp): void {
   db.prepare(
     "UPDATE group_ext_relations SET assistantId = ? WHERE factoryId = ? AND relationGroupId = ?",
   ).run(staff, demo, frozen);
-  const restricted = agreement(frozen, 1, 1, { name: "博远铆钉采购报价" });
-  item(restricted, {
-    product: SEED_AGREEMENTS.restricted,
-    packQuantity: 1000,
-    packUom: "箱",
-    second: ["博远铆钉 M3", "个"],
-    priceRule: 0,
-    rules: [[-1, -1, 0.05 * M, 1]],
-  });
+  agreement(frozen, 1, 1, { name: "博远铆钉采购报价" }, [
+    [SEED_AGREEMENTS.restricted, [1000, "箱"], ["博远铆钉 M3", "个"], uniform(0.05)],
+  ]);
 
   // 台州精工: a purchase agreement in force whose tiered item prices a purchase of one raw material.
-  const supply = agreement(withMembers, 1, 1, { name: "精工钢带采购报价" });
-  item(supply, {
-    product: SEED_AGREEMENTS.purchaseTiered,
-    packQuantity: 1,
-    packUom: "吨",
-    second: ["精工不锈钢带", "吨"],
-    priceRule: 1,
-    rules: [
-      [1, 99, 5 * M, 1],
-      [100, 999, 4.5 * M, 1],
-    ],
-  });
+  agreement(withMembers, 1, 1, { name: "精工钢带采购报价" }, [
+    [SEED_AGREEMENTS.purchaseTiered, [1, "吨"], ["精工不锈钢带", "吨"], TIERS],
+  ]);
 }

@@ -5,7 +5,6 @@ import type { Database } from "better-sqlite3";
 import { noPermission, serviceMessage } from "../../errors";
 import {
   type CallContext,
-  type DevApp,
   declaredJson,
   type JsonObject,
   joinSql,
@@ -17,6 +16,7 @@ import {
   sql,
 } from "../../framework";
 import { STAFF_STATUS } from "../assistant/staff_rules";
+import { perApp } from "../shared/per_app";
 
 /** Relation states: 0 准合作 (new), 1 合作中, 2 冻结中. */
 export const RELATION_NEW = 0;
@@ -210,45 +210,39 @@ export interface RelationTables {
   orders: Resource;
 }
 
-const tables = new WeakMap<DevApp, RelationTables>();
-
 /** Creates the tables once per app (the resources carry their writers). */
-export function relationTables(app: DevApp): RelationTables {
-  let t = tables.get(app);
-  if (!t) {
-    const db = app.db;
-    t = {
-      relations: app.resource(RELATION_SPEC),
-      departments: app.resource(DEPARTMENT_SPEC),
-      addresses: app.resource(ADDRESS_SPEC),
-      stores: app.resource(STORE_SPEC),
-      orders: app.resource({ ...ORDER_SPEC, toJson: (row) => orderJson(db, row) }),
-    };
-    app.schema(`
-      CREATE INDEX IF NOT EXISTS group_ext_relations_partner ON group_ext_relations (factoryId, relationGroupId);
-      CREATE INDEX IF NOT EXISTS group_ext_relation_departments_partner
-        ON group_ext_relation_departments (factoryId, relationGroupId);
-      CREATE INDEX IF NOT EXISTS group_ext_relation_send_addresses_partner
-        ON group_ext_relation_send_addresses (factoryId, relationGroupId);
-      -- A factory added by another one's quick add, and who added it.
-      CREATE TABLE IF NOT EXISTS group_ext_creators (
-        factoryId INTEGER PRIMARY KEY,
-        creatorFactoryId INTEGER NOT NULL,
-        creatorAssistantId INTEGER NOT NULL,
-        createDate TEXT NOT NULL
-      );
-      -- Which partners supply or buy a product, until agreements tell it.
-      CREATE TABLE IF NOT EXISTS relation_product_partners (
-        factoryId INTEGER NOT NULL,
-        productId INTEGER NOT NULL,
-        relationGroupId INTEGER NOT NULL,
-        PRIMARY KEY (factoryId, productId, relationGroupId)
-      );
-    `);
-    tables.set(app, t);
-  }
+export const relationTables = perApp((app): RelationTables => {
+  const db = app.db;
+  const t = {
+    relations: app.resource(RELATION_SPEC),
+    departments: app.resource(DEPARTMENT_SPEC),
+    addresses: app.resource(ADDRESS_SPEC),
+    stores: app.resource(STORE_SPEC),
+    orders: app.resource({ ...ORDER_SPEC, toJson: (row) => orderJson(db, row) }),
+  };
+  app.schema(`
+    CREATE INDEX IF NOT EXISTS group_ext_relations_partner ON group_ext_relations (factoryId, relationGroupId);
+    CREATE INDEX IF NOT EXISTS group_ext_relation_departments_partner
+      ON group_ext_relation_departments (factoryId, relationGroupId);
+    CREATE INDEX IF NOT EXISTS group_ext_relation_send_addresses_partner
+      ON group_ext_relation_send_addresses (factoryId, relationGroupId);
+    -- A factory added by another one's quick add, and who added it.
+    CREATE TABLE IF NOT EXISTS group_ext_creators (
+      factoryId INTEGER PRIMARY KEY,
+      creatorFactoryId INTEGER NOT NULL,
+      creatorAssistantId INTEGER NOT NULL,
+      createDate TEXT NOT NULL
+    );
+    -- Which partners supply or buy a product, until agreements tell it.
+    CREATE TABLE IF NOT EXISTS relation_product_partners (
+      factoryId INTEGER NOT NULL,
+      productId INTEGER NOT NULL,
+      relationGroupId INTEGER NOT NULL,
+      PRIMARY KEY (factoryId, productId, relationGroupId)
+    );
+  `);
   return t;
-}
+});
 
 // ---------------------------------------------------------------------------------------------------------
 // Writers
