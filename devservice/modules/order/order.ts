@@ -58,8 +58,11 @@ const PICKER_TYPES: Readonly<Record<number, readonly number[] | undefined>> = {
   102: PURCHASE_TYPES,
 };
 
+/** A field's code → the codes it stands for (undefined: any). */
+type CodeTable = Readonly<Record<number, readonly number[] | undefined>>;
+
 /** A status code, 100 any; the pickers also take 123 for the running orders (statuses 1-3). */
-const STATUSES: Readonly<Record<number, readonly number[] | undefined>> = {
+const STATUSES: CodeTable = {
   0: [0],
   1: [1],
   2: [2],
@@ -164,6 +167,16 @@ function treeAnswer(ctx: CallContext, conditions: SqlPart[]): JsonObject {
 export function registerOrder(app: DevApp): void {
   const factory = { factory: "required" } as const;
   app.serviceName("qno.order", "OrderService");
+  // A tab of orders: one type choice of `types` and one status, on top of the factory and `own`.
+  const tabPage = (ctx: CallContext, types: CodeTable, ...own: SqlPart[]) => {
+    const conditions = [
+      factoryOf(ctx),
+      ...own,
+      ...where("o.type", codes(ctx, "dropIndex", types)),
+      ...where("o.status", codes(ctx, "tabIndex", STATUSES)),
+    ];
+    return orderPage(ctx.db, conditions, ctx.paging(), false);
+  };
 
   // The orders tab: one type choice and one status, 50 to a page.
   app.call(
@@ -171,12 +184,7 @@ export function registerOrder(app: DevApp): void {
     "qno.order/get-orders",
     (ctx) => {
       ctx.requireRight(ORDER_VIEW);
-      const conditions = [
-        factoryOf(ctx),
-        ...where("o.type", codes(ctx, "dropIndex", TAB_TYPES)),
-        ...where("o.status", codes(ctx, "tabIndex", STATUSES)),
-      ];
-      return orderPage(ctx.db, conditions, ctx.paging(), false);
+      return tabPage(ctx, TAB_TYPES);
     },
     factory,
   );
@@ -187,13 +195,7 @@ export function registerOrder(app: DevApp): void {
     "qno.order/get-my-orders",
     (ctx) => {
       const me = requireOwnStaffId(ctx, "assistantId");
-      const conditions = [
-        factoryOf(ctx),
-        sql`o.assistantId = ${me}`,
-        ...where("o.type", codes(ctx, "dropIndex", MY_TYPES)),
-        ...where("o.status", codes(ctx, "tabIndex", STATUSES)),
-      ];
-      return orderPage(ctx.db, conditions, ctx.paging(), false);
+      return tabPage(ctx, MY_TYPES, sql`o.assistantId = ${me}`);
     },
     factory,
   );

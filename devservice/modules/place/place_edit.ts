@@ -136,6 +136,19 @@ export function seriesNames(prefix: string, first: string, last: string): string
 
 const text = (v: unknown) => (typeof v === "string" ? v : v === null || v === undefined ? "" : String(v));
 
+/** The parent, type and person a new place names, read in this order (a type that is not digits is none). */
+function sentIds(ctx: CallContext): { parentPlaceId: number; placeTypeId: number; assistantId: number } {
+  const parentPlaceId = idOf(ctx, "parentPlaceId");
+  const placeTypeId = /^\d+$/.test(ctx.text("placeTypeId", "0").trim()) ? Number(ctx.text("placeTypeId")) : 0;
+  return { parentPlaceId, placeTypeId, assistantId: idOf(ctx, "assistantId") };
+}
+
+/** The gender and the description of a new place. */
+function sentTexts(ctx: CallContext): { gender: number; description: string } {
+  const gender = checkCode(ctx.text("gender", "2"), 3, "场所性别");
+  return { gender, description: checkLength(ctx.text("description", ""), DESCRIPTION_MAX, "场所介绍") };
+}
+
 export function registerPlaceEdit(app: DevApp): void {
   const { places, stocks } = placeTables(app);
 
@@ -161,14 +174,10 @@ export function registerPlaceEdit(app: DevApp): void {
     "POST",
     "qno.place/add-place",
     (ctx) => {
-      const parentPlaceId = idOf(ctx, "parentPlaceId");
-      const placeTypeId = /^\d+$/.test(ctx.text("placeTypeId", "0").trim())
-        ? Number(ctx.text("placeTypeId"))
-        : 0;
-      const assistantId = idOf(ctx, "assistantId");
+      const sent = sentIds(ctx);
+      const { parentPlaceId, placeTypeId, assistantId } = sent;
       const name = nameOf(ctx.text("name", ""));
-      const gender = checkCode(ctx.text("gender", "2"), 3, "场所性别");
-      const description = checkLength(ctx.text("description", ""), DESCRIPTION_MAX, "场所介绍");
+      const texts = sentTexts(ctx);
       const address = checkLength(checkName(ctx.text("address", ""), "请输入地址"), ADDRESS_MAX, "地址");
       const title = checkLength(ctx.text("title", ""), NAME_MAX, "标题");
       requireType(ctx, placeTypeId);
@@ -179,14 +188,11 @@ export function registerPlaceEdit(app: DevApp): void {
         checkFreeNames(ctx, parentPlaceId, [name]);
         return places.insert({
           factoryId,
-          parentPlaceId,
-          placeTypeId,
-          assistantId,
+          ...sent,
           name,
           title,
-          description,
+          ...texts,
           address,
-          gender,
           status: 1,
           createDate: nowText(),
         });
@@ -201,14 +207,10 @@ export function registerPlaceEdit(app: DevApp): void {
     "POST",
     "qno.place/add-quick-place",
     (ctx) => {
-      const parentPlaceId = idOf(ctx, "parentPlaceId");
-      const placeTypeId = /^\d+$/.test(ctx.text("placeTypeId", "0").trim())
-        ? Number(ctx.text("placeTypeId"))
-        : 0;
-      const assistantId = idOf(ctx, "assistantId");
+      const sent = sentIds(ctx);
+      const { parentPlaceId, placeTypeId, assistantId } = sent;
       const names = seriesNames(ctx.text("prefix", ""), ctx.text("firstNum", ""), ctx.text("lastNum", ""));
-      const gender = checkCode(ctx.text("gender", "2"), 3, "场所性别");
-      const description = checkLength(ctx.text("description", ""), DESCRIPTION_MAX, "场所介绍");
+      const texts = sentTexts(ctx);
       const address = checkLength(ctx.text("address", ""), ADDRESS_MAX, "地址");
       if (parentPlaceId === 0) throw serviceMessage("请选择上级场所");
       requirePlace(ctx, parentPlaceId);
@@ -219,18 +221,7 @@ export function registerPlaceEdit(app: DevApp): void {
       ctx.db.transaction(() => {
         checkFreeNames(ctx, parentPlaceId, names);
         for (const name of names) {
-          places.insert({
-            factoryId,
-            parentPlaceId,
-            placeTypeId,
-            assistantId,
-            name,
-            description,
-            address,
-            gender,
-            status: 1,
-            createDate,
-          });
+          places.insert({ factoryId, ...sent, name, ...texts, address, status: 1, createDate });
         }
       })();
       return { resultMsg: "success" };
