@@ -11,8 +11,6 @@ import "./place_form.css";
 export const STAFF_PICKER_PATH = `/assistant/position/select?title=${encodeURIComponent("选择职工")}`;
 export const STAFF_SEARCH_PATH = "/assistant/search";
 
-type Set = (patch: AddValues) => void;
-
 function Icon({ name, label, onTap }: { name: string; label: string; onTap: () => void }) {
   return (
     <button
@@ -62,61 +60,66 @@ function PickLine({
   );
 }
 
-const pick = <R,>(path: string, apply: (r: R) => void) =>
-  NavigatorUtils.pushResult(path, (r) => apply(r as R));
+/** A field picked by path: the picked record's id under `key`, its name under `nameKey`; `search` adds the icons. */
+function pickField<R>(f: {
+  key: string;
+  title: string;
+  nameKey: string;
+  select: string;
+  search?: string;
+  take: (r: R) => AddValues;
+}): AddField {
+  return {
+    kind: "custom",
+    key: f.key,
+    render: (v, set) => {
+      const open = (path: string) => NavigatorUtils.pushResult(path, (r) => set(f.take(r as R)));
+      const search = f.search;
+      return (
+        <PickLine
+          title={f.title}
+          value={v[f.nameKey] ?? ""}
+          onTap={() => open(f.select)}
+          search={search === undefined ? undefined : () => open(search)}
+        />
+      );
+    },
+  };
+}
 
 /** The parent place: the whole tree, or the place search. */
 export function parentField(): AddField {
-  const take = (set: Set) => (p: Place) => set({ parentPlaceId: p.placeId ?? "0", parentName: p.name ?? "" });
-  return {
-    kind: "custom",
+  return pickField<Place>({
     key: "parentPlaceId",
-    render: (v, set) => (
-      <PickLine
-        title="选择上级场所"
-        value={v.parentName ?? ""}
-        onTap={() => pick(PlaceRouter.radioSelect, take(set))}
-        search={() => pick(PlaceRouter.search, take(set))}
-      />
-    ),
-  };
+    title: "选择上级场所",
+    nameKey: "parentName",
+    select: PlaceRouter.radioSelect,
+    search: PlaceRouter.search,
+    take: (p) => ({ parentPlaceId: p.placeId ?? "0", parentName: p.name ?? "" }),
+  });
 }
 
 /** The place type, by the path the form opens (both lead to the type picker without a `type`). */
 export function typeField(path: string): AddField {
-  return {
-    kind: "custom",
+  return pickField<PlaceType>({
     key: "placeTypeId",
-    render: (v, set) => (
-      <PickLine
-        title="选择场所类型"
-        value={v.placeTypeName ?? ""}
-        onTap={() =>
-          pick<PlaceType>(path, (t) =>
-            set({ placeTypeId: t.placeTypeId ?? "0", placeTypeName: t.name ?? "" }),
-          )
-        }
-      />
-    ),
-  };
+    title: "选择场所类型",
+    nameKey: "placeTypeName",
+    select: path,
+    take: (t) => ({ placeTypeId: t.placeTypeId ?? "0", placeTypeName: t.name ?? "" }),
+  });
 }
 
 /** The responsible staff member; with `search` the staff search is offered beside the picker. */
 export function staffField(search: boolean): AddField {
-  const take = (set: Set) => (a: Assistant) =>
-    set({ assistantId: a.assistantId ?? "0", assistantName: a.fullName ?? "" });
-  return {
-    kind: "custom",
+  return pickField<Assistant>({
     key: "assistantId",
-    render: (v, set) => (
-      <PickLine
-        title="管理员"
-        value={v.assistantName ?? ""}
-        onTap={() => pick(STAFF_PICKER_PATH, take(set))}
-        search={search ? () => pick(STAFF_SEARCH_PATH, take(set)) : undefined}
-      />
-    ),
-  };
+    title: "管理员",
+    nameKey: "assistantName",
+    select: STAFF_PICKER_PATH,
+    search: search ? STAFF_SEARCH_PATH : undefined,
+    take: (a) => ({ assistantId: a.assistantId ?? "0", assistantName: a.fullName ?? "" }),
+  });
 }
 
 export const GENDER_FIELD: AddField = {

@@ -2,6 +2,7 @@ import { ThemeUtils } from "../../util/theme_utils";
 import { ItemButton } from "../../widgets/item_button";
 import type { Place } from "../models/place";
 import { PLACE_ROW_BUTTONS, type PlaceRowActions } from "./place_row_actions";
+import "../../widgets/row_cover.css";
 import "./place_item.css";
 
 function Field({ label, value }: { label: string; value?: string | null }) {
@@ -60,7 +61,7 @@ function PlaceItem({ place: p, index, actions, layout }: PlaceItemProps & { layo
     >
       <button
         type="button"
-        className="pi-open"
+        className="rc-open"
         aria-label={`${p.name ?? ""} 详情`}
         onClick={() => actions.open(p)}
       />

@@ -9,6 +9,7 @@ import {
   type RelationRowActions,
   statusButtons,
 } from "./group_ext_relation_actions";
+import "../../widgets/row_cover.css";
 import "./group_ext_relation_item.css";
 
 /** A label and its value; `onTap` makes it a control that edits the value, `small` sets both at 12 points. */
@@ -60,7 +61,7 @@ export function GroupExtRelationItem({ relation: r, index, actions }: GroupExtRe
       data-index={index}
       aria-label={partner.name}
     >
-      <button type="button" className="gr-open" aria-label={`${partner.name} 详情`} onClick={act("open")} />
+      <button type="button" className="rc-open" aria-label={`${partner.name} 详情`} onClick={act("open")} />
       <div className="gr-line gr-head">
         <Field label="合作企业" value={partner.name} onTap={act("name")} />
         <span className="gr-head-end">
