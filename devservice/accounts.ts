@@ -328,6 +328,16 @@ function toStaff(row: Record<string, unknown>): Staff {
 }
 
 /** The user's staff record in the factory, whatever its status. */
+/** The staff id of a user (by phone) in the factory, 0 for none: the seeds name their people so. */
+export function staffOfPhone(db: Database, factoryId: number, phone: string): number {
+  const row = db
+    .prepare(
+      "SELECT a.assistantId FROM assistants a JOIN users u ON u.userId = a.userId WHERE u.screenName = ? AND a.factoryId = ?",
+    )
+    .get(phone, factoryId) as { assistantId: number } | undefined;
+  return row?.assistantId ?? 0;
+}
+
 export function staffOf(db: Database, userId: number, factoryId: number): Staff | undefined {
   const row = db
     .prepare("SELECT * FROM assistants WHERE userId = ? AND factoryId = ? ORDER BY assistantId LIMIT 1")

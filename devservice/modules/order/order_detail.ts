@@ -281,6 +281,21 @@ export function registerOrderDetail(app: DevApp): void {
   app.serviceName("qno.shipment", "ShipmentService");
 
   const requireOrder = (ctx: CallContext, field = "orderId") => t.orders.require(ctx, ctx.id(field));
+  // The order the caller may change by its moves: placed by this factory (own) or by the partner.
+  const managedOrder = (ctx: CallContext, own: boolean) => {
+    const order = requireOrder(ctx);
+    requireManage(ctx, order);
+    if (own && !isOwn(order)) throw serviceMessage("该订单由合作方下单，请按对方订单操作");
+    if (!own && isOwn(order)) throw serviceMessage("该订单为本厂自下订单，不能按对方订单操作");
+    return order;
+  };
+  // The active staff member the form names as the one in charge, refused with `missing` when none is.
+  const chosenMember = (ctx: CallContext, missing: string) => {
+    const assistantId = ctx.id("assistantId", 0);
+    if (assistantId <= 0) throw serviceMessage(missing);
+    requireActiveMember(ctx, assistantId);
+    return assistantId;
+  };
   const requireLine = (ctx: CallContext) => {
     const line = t.items.require(ctx, ctx.id("orderItemId"));
     const order = t.orders.require(ctx, int(line.orderId));
@@ -346,9 +361,7 @@ export function registerOrderDetail(app: DevApp): void {
     "POST",
     "qno.order/update-order-status",
     (ctx) => {
-      const order = requireOrder(ctx);
-      requireManage(ctx, order);
-      if (!isOwn(order)) throw serviceMessage("该订单由合作方下单，请按对方订单操作");
+      const order = managedOrder(ctx, true);
       const to = statusOf(ctx);
       checkMove(order, to, OWN_MOVES, countLines(db, int(order.orderId)));
       db.transaction(() => setStatus(order, to))();
@@ -362,18 +375,14 @@ export function registerOrderDetail(app: DevApp): void {
     "POST",
     "qno.order/exec-order",
     (ctx) => {
-      const order = requireOrder(ctx);
-      requireManage(ctx, order);
-      if (!isOwn(order)) throw serviceMessage("该订单由合作方下单，请按对方订单操作");
+      const order = managedOrder(ctx, true);
       checkMove(
         order,
         EXEC_MOVE.to,
         { [EXEC_MOVE.from]: [EXEC_MOVE.to] },
         countLines(db, int(order.orderId)),
       );
-      const assistantId = ctx.id("assistantId", 0);
-      if (assistantId <= 0) throw serviceMessage("请选择物料收发负责人");
-      requireActiveMember(ctx, assistantId);
+      const assistantId = chosenMember(ctx, "请选择物料收发负责人");
       db.transaction(() => execute(order, assistantId))();
       return orderReply(ctx, int(order.orderId));
     },
@@ -385,9 +394,7 @@ export function registerOrderDetail(app: DevApp): void {
     "POST",
     "qno.order/update-other-order-status",
     (ctx) => {
-      const order = requireOrder(ctx);
-      requireManage(ctx, order);
-      if (isOwn(order)) throw serviceMessage("该订单为本厂自下订单，不能按对方订单操作");
+      const order = managedOrder(ctx, false);
       if (ctx.int("type") !== int(order.type)) throw serviceMessage(`订单类型不符：${ctx.text("type")}`);
       const to = statusOf(ctx);
       checkMove(order, to, PARTNER_MOVES, countLines(db, int(order.orderId)));
@@ -395,9 +402,7 @@ export function registerOrderDetail(app: DevApp): void {
         throw serviceMessage("对方尚未处理该订单，不能确认");
       let assistantId = 0;
       if (to === EXECUTING) {
-        assistantId = ctx.id("assistantId", 0);
-        if (assistantId <= 0) throw serviceMessage("请选择物料收发负责人");
-        requireActiveMember(ctx, assistantId);
+        assistantId = chosenMember(ctx, "请选择物料收发负责人");
       } else {
         requireOwnStaffId(ctx, "assistantId");
       }
@@ -462,9 +467,7 @@ export function registerOrderDetail(app: DevApp): void {
       const shipment = nested.shipments.require(ctx, ctx.id("shipmentId"));
       const order = t.orders.require(ctx, int(shipment.orderId));
       requireManage(ctx, order);
-      const assistantId = ctx.id("assistantId", 0);
-      if (assistantId <= 0) throw serviceMessage("请选择责任人");
-      requireActiveMember(ctx, assistantId);
+      const assistantId = chosenMember(ctx, "请选择责任人");
       nested.shipments.update(int(shipment.shipmentId), { assistantId });
       return nested.shipments.toJson(nested.shipments.require(ctx, int(shipment.shipmentId)));
     },

@@ -3,6 +3,7 @@
 // its related product, processing lines in and out), their transfer orders, bills and pack lines, a change log
 // of over a hundred entries, an order without lines, and orders in the clerk's charge.
 import type { Database } from "better-sqlite3";
+import { staffOfPhone } from "../../accounts";
 import { type DevApp, nowText, type Row } from "../../framework";
 import { demoFactoryId } from "../factory/factory";
 import { CLERK_USER } from "../login/login";
@@ -63,15 +64,6 @@ interface Ctx {
   seq: number;
   t: OrderTables;
   n: NestedTables;
-}
-
-function staffOf(db: Database, phone: string, factoryId: number): number {
-  const row = db
-    .prepare(
-      "SELECT a.assistantId FROM assistants a JOIN users u ON u.userId = a.userId WHERE u.screenName = ? AND a.factoryId = ?",
-    )
-    .get(phone, factoryId) as { assistantId: number } | undefined;
-  return row?.assistantId ?? 0;
 }
 
 const day = (ms: number) => nowText(new Date(ms)).slice(0, 10);
@@ -377,8 +369,8 @@ export function seedOrderDetail(app: DevApp): void {
     db,
     factoryId,
     partner,
-    demo: staffOf(db, app.settings.demoUser, factoryId),
-    clerk: staffOf(db, CLERK_USER, factoryId),
+    demo: staffOfPhone(db, factoryId, app.settings.demoUser),
+    clerk: staffOfPhone(db, factoryId, CLERK_USER),
     products,
     placeholder: placeholder.productId,
     box: box?.uomId ?? 0,

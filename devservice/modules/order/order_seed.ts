@@ -1,6 +1,7 @@
 // The demo factory's orders (about 120 over every type and status, on the partners and products of the earlier
 // modules) and the bench's 10,000 orders of 3 lines each.
 import type { Database } from "better-sqlite3";
+import { staffOfPhone } from "../../accounts";
 import { type DevApp, nowText } from "../../framework";
 import { MANAGER_USER } from "../assistant/staff";
 import { demoFactoryId } from "../factory/factory";
@@ -25,15 +26,6 @@ export const EXACT_PRICE = 1_234_567_891;
 
 /** Type of seeded order i: every kind, sales the most. */
 const TYPES = [0, 1, 0, 2, 3, 1, 0, 4, 5, 2] as const;
-
-function staffOf(db: Database, phone: string, factoryId: number): number {
-  const row = db
-    .prepare(
-      "SELECT a.assistantId FROM assistants a JOIN users u ON u.userId = a.userId WHERE u.screenName = ? AND a.factoryId = ?",
-    )
-    .get(phone, factoryId) as { assistantId: number } | undefined;
-  return row?.assistantId ?? 0;
-}
 
 function factoryNamed(db: Database, name: string): number {
   const row = db.prepare("SELECT factoryId FROM factories WHERE name = ? LIMIT 1").get(name) as
@@ -226,9 +218,9 @@ export function seedOrders(app: DevApp): void {
   const factoryId = demoFactoryId(db);
   if (factoryId === undefined) return;
   const c = seedContext(db, factoryId);
-  const demo = staffOf(db, app.settings.demoUser, factoryId);
-  const clerk = staffOf(db, CLERK_USER, factoryId);
-  const manager = staffOf(db, MANAGER_USER, factoryId);
+  const demo = staffOfPhone(db, factoryId, app.settings.demoUser);
+  const clerk = staffOfPhone(db, factoryId, CLERK_USER);
+  const manager = staffOfPhone(db, factoryId, MANAGER_USER);
   const ins = inserters(db);
   for (let i = 0; i < SEED_ORDER_COUNT; i++) {
     // Statuses, kinds and people run on cycles of different lengths, so every kind meets every status.
@@ -254,7 +246,7 @@ export function seedOrderBench(app: DevApp): void {
   const factoryId = demoFactoryId(db);
   if (factoryId === undefined) return;
   const c = seedContext(db, factoryId);
-  const demo = staffOf(db, app.settings.demoUser, factoryId);
+  const demo = staffOfPhone(db, factoryId, app.settings.demoUser);
   const ins = inserters(db);
   for (let i = 0; i < BENCH_ORDER_COUNT; i++) {
     insertOrder(ins, c, i, {

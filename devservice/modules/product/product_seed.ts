@@ -3,7 +3,7 @@
 // 20,000 products.
 import { randomBytes } from "node:crypto";
 import type { Database } from "better-sqlite3";
-import { ALL_PERMISSION_CODES, createStaff, createUser } from "../../accounts";
+import { ALL_PERMISSION_CODES, createStaff, createUser, staffOfPhone } from "../../accounts";
 import { Raster } from "../../files/picture";
 import { type DevApp, nowText, type Row } from "../../framework";
 import { VIEWER_USER } from "../assistant/staff";
@@ -468,14 +468,10 @@ function seedDemoPictures(app: DevApp, db: Database): void {
 /** The user who may look at products but not change them, also on a database seeded before he could. */
 function seedProductViewer(db: Database): void {
   const factoryId = demoFactoryId(db);
-  const staff = db
-    .prepare(
-      "SELECT a.assistantId FROM assistants a JOIN users u ON u.userId = a.userId WHERE u.screenName = ? AND a.factoryId = ?",
-    )
-    .get(VIEWER_USER, factoryId ?? 0) as { assistantId: number } | undefined;
-  if (!staff) return;
+  const staff = staffOfPhone(db, factoryId ?? 0, VIEWER_USER);
+  if (staff === 0) return;
   db.prepare("INSERT OR IGNORE INTO assistant_operations (assistantId, code) VALUES (?, ?)").run(
-    staff.assistantId,
+    staff,
     PRODUCT_VIEW,
   );
 }

@@ -7,6 +7,7 @@
 // the lists' first rows stay as they were.
 import type { Database } from "better-sqlite3";
 import { mulDivScaled } from "../../../src/util/decimal";
+import { staffOfPhone } from "../../accounts";
 import { type DevApp, nowText, type Row } from "../../framework";
 import { demoFactoryId } from "../factory/factory";
 import { PROCESSING_REF_SPEC } from "../order/order_single";
@@ -38,16 +39,7 @@ import {
   WORKEFFORT_RECORD_SPEC,
   WORKEFFORT_WORKING,
 } from "./production_records";
-import {
-  HOUR,
-  idBy,
-  minute,
-  named,
-  placeOfBase,
-  SEED_PRODUCTION,
-  seedPerson,
-  staffOfPhone,
-} from "./production_seed";
+import { HOUR, idBy, minute, named, placeOfBase, SEED_PRODUCTION, seedPerson } from "./production_seed";
 
 /** Names that flows and tests look up. */
 export const SEED_DETAIL = {

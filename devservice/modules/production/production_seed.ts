@@ -5,7 +5,7 @@
 // one order of another factory.
 import type { Database } from "better-sqlite3";
 import { mulDivScaled, QUANTITY_DIGITS, toScaled } from "../../../src/util/decimal";
-import { createStaff, createUser } from "../../accounts";
+import { createStaff, createUser, staffOfPhone } from "../../accounts";
 import { type DevApp, nowText, type Row } from "../../framework";
 import { factoryIdNamed, OTHER_FACTORY_NAME } from "../affairs/uom";
 import { demoFactoryId } from "../factory/factory";
@@ -67,15 +67,6 @@ export const placeOfBase = (db: Database, factoryId: number, base: number) =>
       WHERE p.factoryId = ? AND t.type = ? ORDER BY p.placeId LIMIT 1`,
     factoryId,
     base,
-  );
-
-/** The staff id of a user (by phone) in the factory, 0 for none. */
-export const staffOfPhone = (db: Database, factoryId: number, phone: string) =>
-  idBy(
-    db,
-    "SELECT a.assistantId AS id FROM assistants a JOIN users u ON u.userId = a.userId WHERE u.screenName = ? AND a.factoryId = ?",
-    phone,
-    factoryId,
   );
 
 /** A new user with the demo password, made active staff of the factory with the given codes. */
@@ -504,13 +495,7 @@ function seedProductionBench(app: DevApp, db: Database): void {
       }),
     );
   }
-  const staff = (phone: string) =>
-    idBy(
-      db,
-      "SELECT a.assistantId AS id FROM assistants a JOIN users u ON u.userId = a.userId WHERE u.screenName = ? AND a.factoryId = ?",
-      phone,
-      factoryId,
-    );
+  const staff = (phone: string) => staffOfPhone(db, factoryId, phone);
   const demo = staff(app.settings.demoUser);
   const others = [staff("13800000004"), staff("13800000010"), staff("13800000011")];
   const transit = placeOfBase(db, factoryId, 5);

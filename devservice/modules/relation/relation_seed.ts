@@ -1,6 +1,6 @@
 // The demo factory's partners: relations in all three states, quick-added partners, a partner with members of
 // its own, an unrelated factory to scan, a department tree, drop-ship addresses, online stores and orders.
-import { ALL_PERMISSION_CODES, createStaff, createUser } from "../../accounts";
+import { ALL_PERMISSION_CODES, createStaff, createUser, staffOfPhone } from "../../accounts";
 import { type DevApp, nowText, type Row } from "../../framework";
 import { MANAGER_USER } from "../assistant/staff";
 import { DEMO_FACTORY_NAME, demoFactoryId, FACTORY_SPEC } from "../factory/factory";
@@ -104,14 +104,7 @@ export function seedRelations(app: DevApp): void {
   const createDate = nowText();
   const term = termDates();
 
-  const staffId = (phone: string, factoryId: number): number => {
-    const row = db
-      .prepare(
-        "SELECT a.assistantId FROM assistants a JOIN users u ON u.userId = a.userId WHERE u.screenName = ? AND a.factoryId = ?",
-      )
-      .get(phone, factoryId) as { assistantId: number } | undefined;
-    return row?.assistantId ?? 0;
-  };
+  const staffId = (phone: string, factoryId: number) => staffOfPhone(db, factoryId, phone);
   const demoStaff = staffId(app.settings.demoUser, demo);
   const clerk = staffId(CLERK_USER, demo);
   const manager = staffId(MANAGER_USER, demo);

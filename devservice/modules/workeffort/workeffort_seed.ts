@@ -5,6 +5,7 @@
 // order of the clerk, and this week's calendar (one new, one from 22:00 to 02:00). Production work is never
 // planned for today, which the factory dashboard counts from its own seed.
 import type { Database } from "better-sqlite3";
+import { staffOfPhone } from "../../accounts";
 import { type DevApp, nowText, type Row } from "../../framework";
 import { demoFactoryId } from "../factory/factory";
 import { SHIPMENT_SPEC } from "../order/order_nested";
@@ -14,15 +15,7 @@ import { insertLine, Lookup, routingTables, STEP_IN_USE } from "../product/routi
 import { SEED_ROUTING } from "../product/routing_seed";
 import { DETAIL_WORKER_USER } from "../production/production_detail_seed";
 import { insertProduction, stepsUnder, WORKEFFORT_RECORD_SPEC } from "../production/production_records";
-import {
-  HOUR,
-  idBy,
-  minute,
-  named,
-  placeOfBase,
-  SEED_PRODUCTION,
-  staffOfPhone,
-} from "../production/production_seed";
+import { HOUR, idBy, minute, named, placeOfBase, SEED_PRODUCTION } from "../production/production_seed";
 import { PRODUCTION_CLASS_TYPE, WORKEFFORT_SPEC } from "./workeffort";
 
 /** Names that flows and tests look up. */
