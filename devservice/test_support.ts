@@ -1,5 +1,6 @@
 // Starts the stand-in on a free port for tests and talks to it over HTTP.
 import type { AddressInfo } from "node:net";
+import { afterAll, beforeAll, beforeEach, vi } from "vitest";
 import { createDevService, type DevService, type DevServiceOptions } from "./server";
 import { DEFAULT_SETTINGS } from "./settings";
 
@@ -61,4 +62,40 @@ export async function startService(options: Partial<DevServiceOptions> = {}): Pr
     return { status: res.status, text, json };
   };
   return { ...service, base, call };
+}
+
+/**
+ * One service for the tests of a file: started before them and closed after them; `quiet` mutes the request log
+ * during each test. The answer stands for the running service once the file's tests run.
+ */
+export function sharedService(options: Partial<DevServiceOptions> = {}, { quiet = false } = {}): Running {
+  let running: Running | undefined;
+  beforeAll(async () => {
+    running = await startService(options);
+  });
+  afterAll(async () => {
+    await running?.close();
+  });
+  if (quiet) {
+    beforeEach(() => {
+      vi.spyOn(console, "log").mockImplementation(() => {});
+    });
+  }
+  return new Proxy({} as Running, {
+    get: (_target, key) => {
+      if (!running) throw new Error("the service starts before the tests");
+      return Reflect.get(running, key);
+    },
+  });
+}
+
+/** The staff id of a user (by phone) in a factory, the demo factory unless told; throws when there is none. */
+export function staffIdOf(svc: Running, phone: string, factoryId = 30101): number {
+  const row = svc.db
+    .prepare(
+      "SELECT a.assistantId FROM assistants a JOIN users u ON u.userId = a.userId WHERE u.screenName = ? AND a.factoryId = ?",
+    )
+    .get(phone, factoryId) as { assistantId: number } | undefined;
+  if (!row) throw new Error(`no staff record of ${phone} in ${factoryId}`);
+  return row.assistantId;
 }

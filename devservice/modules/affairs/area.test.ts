@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { PRE_LOGIN_AUTH, type Running, startService } from "../../test_support";
+import { describe, expect, it } from "vitest";
+import { PRE_LOGIN_AUTH, sharedService } from "../../test_support";
 import { REGION_SEED } from "./area";
 
 const CALL = "qno.standardaddress/get-standard-addresss";
@@ -11,12 +11,7 @@ interface Node {
   childs?: Node[];
 }
 
-let svc: Running;
-
-beforeAll(async () => {
-  svc = await startService();
-});
-afterAll(() => svc.close());
+const svc = sharedService();
 
 const tree = (query: Record<string, string | number>) => svc.call(CALL, { query });
 

@@ -1,18 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { basic, PASSWORD, type Running, startService } from "../../test_support";
+import { describe, expect, it } from "vitest";
+import { basic, PASSWORD, sharedService } from "../../test_support";
 import { CLERK_USER } from "../login/login";
 
 const FACTORY = 30101;
 const CLERK_AUTH = basic(`${CLERK_USER}:${PASSWORD}`);
 const LIST = "qno.kpiitem/get-factory-kpi-item";
 
-let svc: Running;
-
-beforeAll(async () => {
-  svc = await startService();
-});
-afterAll(() => svc.close());
+const svc = sharedService();
 
 const list = (query: Record<string, string | number>, auth?: string) =>
   svc.call(LIST, { query: { factoryId: FACTORY, ...query }, auth });

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // Units, QC types, print codes, shipment companies and ship-from addresses over HTTP.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { basic, PASSWORD, type Running, startService } from "../../test_support";
+import { describe, expect, it } from "vitest";
+import { basic, PASSWORD, sharedService } from "../../test_support";
 import { CLERK_USER, LONE_USER } from "../login/login";
 
 const FACTORY = 30101;
@@ -15,12 +15,7 @@ type Form = Record<string, string | number>;
 // biome-ignore lint/suspicious/noExplicitAny: replies are checked field by field
 type Json = any;
 
-let svc: Running;
-
-beforeAll(async () => {
-  svc = await startService();
-});
-afterAll(() => svc.close());
+const svc = sharedService();
 
 const get = (path: string, query: Form = {}, auth?: string) =>
   svc.call(path, { query: { factoryId: FACTORY, start: -1, end: -1, ...query }, auth });

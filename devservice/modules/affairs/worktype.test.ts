@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { basic, PASSWORD, type Running, startService } from "../../test_support";
+import { describe, expect, it } from "vitest";
+import { basic, PASSWORD, sharedService } from "../../test_support";
 import { CLERK_USER, LONE_USER } from "../login/login";
 
 const FACTORY = 30101;
@@ -8,12 +8,7 @@ const CLERK_AUTH = basic(`${CLERK_USER}:${PASSWORD}`);
 const LONE_AUTH = basic(`${LONE_USER}:${PASSWORD}`);
 const NO_PERMISSION = "me.lumetra.qno.exception.NoPermissionException";
 
-let svc: Running;
-
-beforeAll(async () => {
-  svc = await startService();
-});
-afterAll(() => svc.close());
+const svc = sharedService();
 
 const list = (query: Record<string, string | number>, path = "qno.worktype/get-worktypes", auth?: string) =>
   svc.call(path, { query: { factoryId: FACTORY, ...query }, auth });

@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { createStaff, createUser, PRIVATE_STAFF_FIELDS } from "../../accounts";
 import { nowText } from "../../framework";
-import { basic, DEMO_AUTH, PASSWORD, type Running, startService } from "../../test_support";
+import { basic, DEMO_AUTH, PASSWORD, sharedService } from "../../test_support";
 import { MANAGER_USER, VIEWER_USER } from "./staff";
 
 // The routing module seeds one member of its own (在职): the planner who may look and plan but not edit.
@@ -16,15 +16,7 @@ const CLERK = auth("13800000002");
 const MANAGER = auth(MANAGER_USER);
 const VIEWER = auth(VIEWER_USER);
 
-let svc: Running;
-
-beforeAll(async () => {
-  svc = await startService();
-});
-
-afterAll(async () => {
-  await svc.close();
-});
+const svc = sharedService();
 
 /** The staff id and user id of a phone's record in the demo factory. */
 function staffOf(phone: string): { assistantId: number; userId: number; status: number; note: string } {

@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { LOCK_WINDOW_MS, MAX_FAILURES } from "../../passwords";
-import { basic, DEMO, PASSWORD, PRE_LOGIN_AUTH, type Running, startService } from "../../test_support";
+import { basic, DEMO, PASSWORD, PRE_LOGIN_AUTH, sharedService } from "../../test_support";
 
 const LOGIN_DENIED = {
   exception: "Access denied to me.lumetra.qno.service.UserExtService#appLogin",
@@ -10,11 +10,7 @@ const LOGIN_DENIED = {
     "Access denied to me.lumetra.qno.service.UserExtService#appLogin",
 };
 
-let svc: Running;
-beforeAll(async () => {
-  svc = await startService();
-});
-afterAll(() => svc.close());
+const svc = sharedService();
 
 describe("qno.userext/app-login", () => {
   it("answers the User record for the right pair", async () => {

@@ -1,10 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Order, OrderList } from "../../../src/order/models/order";
 import { OrderItem, OrderItemProductFeature } from "../../../src/order/models/order_item";
 import { operationsOf, setOperations } from "../../accounts";
 import { readFirstSheet, writeXls } from "../../files/sheet";
-import { basic, DEMO_AUTH, PASSWORD, type Reply, type Running, startService } from "../../test_support";
+import {
+  basic,
+  DEMO_AUTH,
+  PASSWORD,
+  type Reply,
+  sharedService,
+  staffIdOf,
+  startService,
+} from "../../test_support";
 import { MANAGER_USER } from "../assistant/staff";
 import { CLERK_USER, LONE_USER } from "../login/login";
 import { SEED_PARTNERS } from "../relation/relation_seed";
@@ -19,16 +27,7 @@ const MANAGER = basic(`${MANAGER_USER}:${PASSWORD}`);
 const NO_ORDER_RIGHTS = basic(`13800000005:${PASSWORD}`);
 const NO_PERMISSION = "me.lumetra.qno.exception.NoPermissionException";
 
-let svc: Running;
-beforeAll(async () => {
-  svc = await startService();
-});
-afterAll(async () => {
-  await svc.close();
-});
-beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-});
+const svc = sharedService({}, { quiet: true });
 
 type Json = Record<string, unknown>;
 const one = <T>(q: string, ...params: unknown[]) => svc.db.prepare(q).get(...params) as T;
@@ -42,12 +41,7 @@ const orderCount = () => one<{ n: number }>("SELECT COUNT(*) AS n FROM orders").
 const lineCount = () => one<{ n: number }>("SELECT COUNT(*) AS n FROM order_items").n;
 const factoryNamed = (name: string) =>
   one<{ factoryId: number }>("SELECT factoryId FROM factories WHERE name = ?", name).factoryId;
-const staffOf = (phone: string) =>
-  one<{ assistantId: number }>(
-    "SELECT a.assistantId FROM assistants a JOIN users u ON u.userId = a.userId WHERE u.screenName = ? AND a.factoryId = ?",
-    phone,
-    DEMO_FACTORY,
-  ).assistantId;
+const staffOf = (phone: string) => staffIdOf(svc, phone, DEMO_FACTORY);
 const orderNamed = (simple: string) =>
   one<Json>("SELECT * FROM orders WHERE name = ? AND factoryId = ?", simple, DEMO_FACTORY);
 

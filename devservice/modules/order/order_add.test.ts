@@ -1,31 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { basic, DEMO_AUTH, PASSWORD, type Running, startService } from "../../test_support";
+import { describe, expect, it } from "vitest";
+import { basic, DEMO_AUTH, PASSWORD, sharedService, staffIdOf } from "../../test_support";
 import { SEED_PARTNERS } from "../relation/relation_seed";
 
 const DEMO_FACTORY = 30101;
 const CLERK_AUTH = basic(`13800000002:${PASSWORD}`);
 
-let svc: Running;
-beforeAll(async () => {
-  svc = await startService();
-});
-afterAll(async () => {
-  await svc.close();
-});
-beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-});
+const svc = sharedService({}, { quiet: true });
 
 const one = <T>(q: string, ...params: unknown[]) => svc.db.prepare(q).get(...params) as T;
 const factoryId = (name: string) =>
   one<{ factoryId: number }>("SELECT factoryId FROM factories WHERE name = ?", name).factoryId;
-const staffId = (phone: string) =>
-  one<{ assistantId: number }>(
-    "SELECT a.assistantId FROM assistants a JOIN users u ON u.userId = a.userId WHERE u.screenName = ? AND a.factoryId = ?",
-    phone,
-    DEMO_FACTORY,
-  ).assistantId;
+const staffId = (phone: string) => staffIdOf(svc, phone, DEMO_FACTORY);
 const orderCount = () => one<{ n: number }>("SELECT COUNT(*) AS n FROM orders").n;
 const post = (form: Record<string, string | number>, auth = DEMO_AUTH) =>
   svc.call("qno.order/add-order", { method: "POST", form: { factoryId: DEMO_FACTORY, ...form }, auth });

@@ -1,11 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Order } from "../../../src/order/models/order";
 import { OrderChange, OrderChangeList } from "../../../src/order/models/order_change";
 import { OrderItem, OrderItemList } from "../../../src/order/models/order_item";
 import { operationsOf, setOperations } from "../../accounts";
 import { readFirstSheet } from "../../files/sheet";
-import { basic, PASSWORD, type Reply, type Running, startService } from "../../test_support";
+import { basic, PASSWORD, type Reply, sharedService, staffIdOf, startService } from "../../test_support";
 import { MANAGER_USER } from "../assistant/staff";
 import { MODULES } from "../index";
 import { CLERK_USER } from "../login/login";
@@ -18,26 +18,15 @@ const MANAGER = basic(`${MANAGER_USER}:${PASSWORD}`);
 /** 张秀英: staff of the demo factory in 准职, so not active. */
 const PROBATION_USER = "13800000013";
 
-let svc: Running;
-beforeAll(async () => {
-  svc = await startService({ modules: MODULES.includes(registerOrderDetail) ? [] : [registerOrderDetail] });
-});
-afterAll(async () => {
-  await svc.close();
-});
-beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-});
+const svc = sharedService(
+  { modules: MODULES.includes(registerOrderDetail) ? [] : [registerOrderDetail] },
+  { quiet: true },
+);
 
 type Json = Record<string, unknown>;
 const one = <T>(q: string, ...params: unknown[]) => svc.db.prepare(q).get(...params) as T;
 const all = <T>(q: string, ...params: unknown[]) => svc.db.prepare(q).all(...params) as T[];
-const staffOf = (phone: string) =>
-  one<{ assistantId: number }>(
-    "SELECT a.assistantId FROM assistants a JOIN users u ON u.userId = a.userId WHERE u.screenName = ? AND a.factoryId = ?",
-    phone,
-    DEMO_FACTORY,
-  ).assistantId;
+const staffOf = (phone: string) => staffIdOf(svc, phone, DEMO_FACTORY);
 const orderNamed = (simple: string) =>
   one<Json>("SELECT * FROM orders WHERE name = ? AND factoryId = ?", simple, DEMO_FACTORY);
 const idOf = (simple: string) => Number(orderNamed(simple).orderId);

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { basic, DEMO_AUTH, PASSWORD, type Running, startService } from "../../test_support";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { basic, DEMO_AUTH, PASSWORD, sharedService } from "../../test_support";
 import { MODULES } from "../index";
 import { SEED_MASTER } from "../product/product_master_seed";
 import { SEED_AGREEMENTS } from "../relation/agreement_seed";
@@ -14,13 +14,7 @@ const ADD = "qno.orderitem/add-order-item";
 const LOOKUP = "qno.product/get-product-feature-product-product";
 const M = 1_000_000;
 
-let svc: Running;
-beforeAll(async () => {
-  svc = await startService({ modules: MODULES.includes(registerOrderItemAdd) ? [] : [registerOrderItemAdd] });
-});
-afterAll(async () => {
-  await svc.close();
-});
+const svc = sharedService({ modules: MODULES.includes(registerOrderItemAdd) ? [] : [registerOrderItemAdd] });
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   svc.db.prepare("UPDATE factories SET agreementModular = 1 WHERE factoryId = ?").run(DEMO_FACTORY);

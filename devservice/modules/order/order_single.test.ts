@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { basic, DEMO_AUTH, PASSWORD, type Running, startService } from "../../test_support";
+import { describe, expect, it } from "vitest";
+import { basic, DEMO_AUTH, PASSWORD, sharedService } from "../../test_support";
 import { MODULES } from "../index";
 import { SEED_AGREEMENTS } from "../relation/agreement_seed";
 import { SEED_PARTNERS } from "../relation/relation_seed";
@@ -11,16 +11,10 @@ const CLERK_AUTH = basic(`13800000002:${PASSWORD}`);
 const SINGLE = "qno.order/add-single-order";
 const PROCESSING = "qno.order/add-processing-order";
 
-let svc: Running;
-beforeAll(async () => {
-  svc = await startService({ modules: MODULES.includes(registerOrderSingle) ? [] : [registerOrderSingle] });
-});
-afterAll(async () => {
-  await svc.close();
-});
-beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-});
+const svc = sharedService(
+  { modules: MODULES.includes(registerOrderSingle) ? [] : [registerOrderSingle] },
+  { quiet: true },
+);
 
 const one = <T>(q: string, ...params: unknown[]) => svc.db.prepare(q).get(...params) as T;
 const factoryId = (name: string) =>

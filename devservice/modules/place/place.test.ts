@@ -1,19 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { basic, PASSWORD, type Running, startService } from "../../test_support";
+import { describe, expect, it } from "vitest";
+import { basic, PASSWORD, sharedService } from "../../test_support";
 import { PLACE_VIEWER_USER, SEED_PLACES } from "./place";
 
 const FACTORY = 30101;
 const VIEWER = basic(`${PLACE_VIEWER_USER}:${PASSWORD}`);
 const OUTSIDER = basic(`13800000003:${PASSWORD}`);
 
-let svc: Running;
-beforeAll(async () => {
-  svc = await startService();
-});
-afterAll(async () => {
-  await svc.close();
-});
+const svc = sharedService();
 
 async function all(query: Record<string, string | number> = {}) {
   const r = await svc.call("qno.place/get-places", {

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { basic, PASSWORD, type Running, startService } from "../../test_support";
+import { describe, expect, it } from "vitest";
+import { basic, PASSWORD, sharedService } from "../../test_support";
 import { PLACE_VIEWER_USER, SEED_PLACES } from "./place";
 import {
   NOT_A_MAIN_STATION,
@@ -15,13 +15,7 @@ const FACTORY = 30101;
 const VIEWER = basic(`${PLACE_VIEWER_USER}:${PASSWORD}`);
 const CLERK = basic(`13800000002:${PASSWORD}`);
 
-let svc: Running;
-beforeAll(async () => {
-  svc = await startService();
-});
-afterAll(async () => {
-  await svc.close();
-});
+const svc = sharedService();
 
 type P = Record<string, unknown>;
 

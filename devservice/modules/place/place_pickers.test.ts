@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { basic, PASSWORD, type Running, startService } from "../../test_support";
+import { describe, expect, it } from "vitest";
+import { basic, PASSWORD, sharedService } from "../../test_support";
 import { NOT_A_STATION } from "../assistant/staff_worktype";
 import { SEED_PLACES } from "./place";
 import { PLACE_TYPE_TAKEN } from "./place_type";
@@ -11,13 +11,7 @@ const OTHER_FACTORY = 30103;
 /** The owner, who holds every code. */
 const CLERK_NOT = "owner";
 
-let svc: Running;
-beforeAll(async () => {
-  svc = await startService();
-});
-afterAll(async () => {
-  await svc.close();
-});
+const svc = sharedService();
 
 type Json = Record<string, unknown>;
 const get = async (path: string, query: Json, auth?: string) =>

@@ -1,17 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type Running, startService } from "../../test_support";
+import { describe, expect, it } from "vitest";
+import { sharedService, startService } from "../../test_support";
 import { SEED_CATEGORIES, SEED_PARTNER, SEED_PRODUCTS } from "./product_seed";
 
 const FACTORY = 30101;
 
-let svc: Running;
-beforeAll(async () => {
-  svc = await startService();
-});
-afterAll(async () => {
-  await svc.close();
-});
+const svc = sharedService();
 
 type P = Record<string, unknown>;
 

@@ -1,8 +1,8 @@
 // @vitest-environment node
 // The product master data over HTTP: seeds, record keys, lists, adds, edits, statuses, feature products and
 // combinations, and the refusals that change nothing.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { basic, PASSWORD, type Running, startService } from "../../test_support";
+import { beforeAll, describe, expect, it } from "vitest";
+import { basic, PASSWORD, sharedService } from "../../test_support";
 import { CLERK_USER } from "../login/login";
 import { SEED_MASTER } from "./product_master_seed";
 
@@ -15,11 +15,7 @@ type Form = Record<string, string | number>;
 // biome-ignore lint/suspicious/noExplicitAny: replies are checked field by field
 type Json = any;
 
-let svc: Running;
-beforeAll(async () => {
-  svc = await startService();
-});
-afterAll(() => svc.close());
+const svc = sharedService();
 
 const get = (path: string, query: Form = {}) =>
   svc.call(path, { query: { factoryId: FACTORY, start: -1, end: -1, ...query } });

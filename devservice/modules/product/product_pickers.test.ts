@@ -1,19 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { basic, PASSWORD, type Running, startService } from "../../test_support";
+import { describe, expect, it } from "vitest";
+import { basic, PASSWORD, sharedService } from "../../test_support";
 import { EMPTY_KEY, LINK_KIND } from "./product_pickers";
 
 const FACTORY = 30101;
 /** A user without any factory. */
 const LONE = basic(`13800000003:${PASSWORD}`);
 
-let svc: Running;
-beforeAll(async () => {
-  svc = await startService();
-});
-afterAll(async () => {
-  await svc.close();
-});
+const svc = sharedService();
 
 type Json = Record<string, unknown>;
 const get = (path: string, query: Json, auth?: string) =>

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { RoutingTask } from "../../../src/product/models/routing";
 import { Production, ProductionRoutingList } from "../../../src/production/models/production";
 import {
@@ -7,7 +7,7 @@ import {
   ProductionRoutingChangeList,
 } from "../../../src/production/models/production_routing_records";
 import { ProductInventory } from "../../../src/production/models/workeffort_refs";
-import { basic, DEMO_AUTH, PASSWORD, type Reply, type Running, startService } from "../../test_support";
+import { basic, DEMO_AUTH, PASSWORD, type Reply, sharedService, staffIdOf } from "../../test_support";
 import { DETAIL_INSPECTOR_USER, DETAIL_WORKER_USER, SEED_DETAIL } from "./production_detail_seed";
 import { SEED_PRODUCTION } from "./production_seed";
 
@@ -21,16 +21,7 @@ const ZHOU = as("13800000004");
 
 type Json = Record<string, unknown>;
 type Form = Record<string, string | number>;
-let svc: Running;
-beforeAll(async () => {
-  svc = await startService();
-});
-afterAll(async () => {
-  await svc.close();
-});
-beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-});
+const svc = sharedService({}, { quiet: true });
 
 const one = <T>(q: string, ...params: unknown[]) => svc.db.prepare(q).get(...params) as T;
 const all = <T>(q: string, ...params: unknown[]) => svc.db.prepare(q).all(...params) as T[];
@@ -39,12 +30,7 @@ const get = (path: string, query: Form, auth = DEMO_AUTH) =>
   svc.call(path, { query: { factoryId: FACTORY, ...query }, auth });
 const post = (path: string, form: Form, auth = DEMO_AUTH) =>
   svc.call(path, { form: { factoryId: FACTORY, ...form }, auth });
-const staffId = (phone: string) =>
-  one<{ assistantId: number }>(
-    "SELECT a.assistantId FROM assistants a JOIN users u ON u.userId = a.userId WHERE u.screenName = ? AND a.factoryId = ?",
-    phone,
-    FACTORY,
-  ).assistantId;
+const staffId = (phone: string) => staffIdOf(svc, phone, FACTORY);
 const named = (name: string) =>
   one<{ productionId: number }>(
     "SELECT productionId FROM productions WHERE name = ? AND factoryId = ?",

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { basic, DEMO_AUTH, PASSWORD, type Running, startService } from "../../test_support";
+import { describe, expect, it } from "vitest";
+import { basic, DEMO_AUTH, PASSWORD, sharedService, staffIdOf } from "../../test_support";
 import { DETAIL_INSPECTOR_USER, DETAIL_WORKER_USER, SEED_DETAIL } from "./production_detail_seed";
 import { packLines } from "./production_records";
 import { SEED_PRODUCTION } from "./production_seed";
@@ -14,27 +14,13 @@ const DENIED = "NoPermissionException";
 
 type Json = Record<string, unknown>;
 type Form = Record<string, string | number>;
-let svc: Running;
-beforeAll(async () => {
-  svc = await startService();
-});
-afterAll(async () => {
-  await svc.close();
-});
-beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-});
+const svc = sharedService({}, { quiet: true });
 
 const one = <T>(q: string, ...params: unknown[]) => svc.db.prepare(q).get(...params) as T;
 const insert = (q: string, ...params: unknown[]) => Number(svc.db.prepare(q).run(...params).lastInsertRowid);
 const post = (path: string, form: Form, auth = DEMO_AUTH) =>
   svc.call(path, { form: { factoryId: FACTORY, ...form }, auth });
-const staffId = (phone: string) =>
-  one<{ assistantId: number }>(
-    "SELECT a.assistantId FROM assistants a JOIN users u ON u.userId = a.userId WHERE u.screenName = ? AND a.factoryId = ?",
-    phone,
-    FACTORY,
-  ).assistantId;
+const staffId = (phone: string) => staffIdOf(svc, phone, FACTORY);
 const WORKER_ID = () => staffId(DETAIL_WORKER_USER);
 /** 王海涛: an operator nobody signs in as here. */
 const OPERATOR_ID = () => staffId("13800000010");

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { basic, PASSWORD, type Reply, type Running, startService } from "../../test_support";
+import { describe, expect, it } from "vitest";
+import { basic, PASSWORD, type Reply, sharedService, staffIdOf } from "../../test_support";
 import { moneyText } from "./agreement_records";
 import { AGREEMENT_USER, SEED_AGREEMENTS } from "./agreement_seed";
 import { OTHER_FACTORY_NAME, SEED_PARTNERS } from "./relation_seed";
@@ -9,26 +9,12 @@ const DEMO_FACTORY = 30101;
 const RESTRICTED = basic(`${AGREEMENT_USER}:${PASSWORD}`);
 const NO_PERMISSION = "me.lumetra.qno.exception.NoPermissionException";
 
-let svc: Running;
-beforeAll(async () => {
-  svc = await startService();
-});
-afterAll(async () => {
-  await svc.close();
-});
-beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-});
+const svc = sharedService({}, { quiet: true });
 
 const one = <T>(q: string, ...params: unknown[]) => svc.db.prepare(q).get(...params) as T;
 const partnerId = (name: string) =>
   one<{ factoryId: number }>("SELECT factoryId FROM factories WHERE name = ?", name).factoryId;
-const staffOf = (phone: string) =>
-  one<{ assistantId: number }>(
-    "SELECT a.assistantId FROM assistants a JOIN users u ON u.userId = a.userId WHERE u.screenName = ? AND a.factoryId = ?",
-    phone,
-    DEMO_FACTORY,
-  ).assistantId;
+const staffOf = (phone: string) => staffIdOf(svc, phone, DEMO_FACTORY);
 /** The seeded agreement that holds the item of this product. */
 const agreementWith = (product: string) =>
   one<{ agreementId: number }>(

@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { type Cell, writeXls } from "../../files/sheet";
-import { basic, DEMO_AUTH, PASSWORD, type Running, startService } from "../../test_support";
+import { basic, DEMO_AUTH, PASSWORD, sharedService } from "../../test_support";
 import { SEED_PARTNERS } from "./relation_seed";
 
 const DEMO_FACTORY = 30101;
@@ -9,13 +9,7 @@ const CLERK_AUTH = basic(`13800000002:${PASSWORD}`);
 const DEPT = "qno.groupextrelationdepartment";
 const ADDR = "qno.groupextrelationsendaddress";
 
-let svc: Running;
-beforeAll(async () => {
-  svc = await startService();
-});
-afterAll(async () => {
-  await svc.close();
-});
+const svc = sharedService();
 
 type Dept = {
   groupExtRelationDepartmentId: string;

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // Whole numbers of the catalog calls: a value a double cannot hold exactly is refused, never stored rounded.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type Running, startService } from "../../test_support";
+import { describe, expect, it } from "vitest";
+import { sharedService } from "../../test_support";
 
 const FACTORY = 30101;
 const PAST_EXACT = "9007199254740993"; // 2^53 + 1
@@ -10,11 +10,7 @@ const EXPONENT = "1e3";
 const NEGATIVE_PAST_EXACT = "-9007199254740993";
 const MAX_EXACT = "9007199254740991";
 
-let svc: Running;
-beforeAll(async () => {
-  svc = await startService();
-});
-afterAll(() => svc.close());
+const svc = sharedService();
 
 const post = (path: string, form: Record<string, string | number>) =>
   svc.call(path, { form: { factoryId: FACTORY, ...form } });

@@ -3,31 +3,20 @@
 // service answering other calls while a large import runs.
 import { crc32, deflateRawSync } from "node:zlib";
 import * as XLSX from "@e965/xlsx";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { writeXls } from "../../files/sheet";
 import { MAX_SHEET_ROWS, TOO_LARGE_UNPACKED, TOO_MANY_CELLS, TOO_MANY_ROWS } from "../../files/sheet_bounds";
-import { basic, DEMO_AUTH, PASSWORD, type Running, startService } from "../../test_support";
+import { basic, DEMO_AUTH, PASSWORD, sharedService, staffIdOf } from "../../test_support";
 import { SEED_PARTNERS } from "../relation/relation_seed";
 
 const FACTORY = 30101;
 const VIEWER_AUTH = basic(`13800000005:${PASSWORD}`);
 const CLERK_AUTH = basic(`13800000002:${PASSWORD}`);
 
-let svc: Running;
-beforeAll(async () => {
-  svc = await startService();
-});
-afterAll(async () => {
-  await svc.close();
-});
+const svc = sharedService();
 
 const one = <T>(q: string, ...params: unknown[]) => svc.db.prepare(q).get(...params) as T;
-const staffOf = (phone: string) =>
-  one<{ assistantId: number }>(
-    "SELECT a.assistantId FROM assistants a JOIN users u ON u.userId = a.userId WHERE u.screenName = ? AND a.factoryId = ?",
-    phone,
-    FACTORY,
-  ).assistantId;
+const staffOf = (phone: string) => staffIdOf(svc, phone, FACTORY);
 const partnerOf = (name: string) =>
   one<{ factoryId: number }>("SELECT factoryId FROM factories WHERE name = ?", name).factoryId;
 const productCount = () => one<{ n: number }>("SELECT COUNT(*) AS n FROM products").n;

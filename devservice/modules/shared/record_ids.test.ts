@@ -1,15 +1,11 @@
 // @vitest-environment node
 // Ids a change names must be of the caller's factory, and the staff it is for must not have left.
-import { afterAll, beforeAll, expect, it } from "vitest";
-import { type Running, startService } from "../../test_support";
+import { expect, it } from "vitest";
+import { sharedService } from "../../test_support";
 import { STAFF_LEFT } from "../assistant/staff_worktype";
 
 const FACTORY = 30101;
-let svc: Running;
-beforeAll(async () => {
-  svc = await startService();
-});
-afterAll(() => svc.close());
+const svc = sharedService();
 
 const one = <T>(q: string, ...args: unknown[]) => svc.db.prepare(q).get(...args) as T;
 const count = (table: string) => one<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`).n;

@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { WorkeffortList } from "../../../src/workeffort/models/workeffort";
 import { readFirstSheet } from "../../files/sheet";
-import { basic, DEMO_AUTH, PASSWORD, type Running, startService } from "../../test_support";
+import { basic, DEMO_AUTH, PASSWORD, sharedService, staffIdOf } from "../../test_support";
 import { DETAIL_WORKER_USER } from "../production/production_detail_seed";
 import { CLERK_USER, SEED_STOCK, SEED_WORKEFFORT } from "./workeffort_seed";
 import { calendarBlock } from "./workeffort_service";
@@ -17,28 +17,14 @@ const DENIED = "NoPermissionException";
 
 type Json = Record<string, unknown>;
 type Form = Record<string, string | number>;
-let svc: Running;
-beforeAll(async () => {
-  svc = await startService();
-});
-afterAll(async () => {
-  await svc.close();
-});
-beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-});
+const svc = sharedService({}, { quiet: true });
 
 const one = <T>(q: string, ...params: unknown[]) => svc.db.prepare(q).get(...params) as T;
 const post = (path: string, form: Form, auth = DEMO_AUTH) =>
   svc.call(path, { form: { factoryId: FACTORY, ...form }, auth });
 const get = (path: string, query: Form, auth = DEMO_AUTH) =>
   svc.call(path, { method: "GET", query: { factoryId: FACTORY, ...query }, auth });
-const staffId = (phone: string) =>
-  one<{ assistantId: number }>(
-    "SELECT a.assistantId FROM assistants a JOIN users u ON u.userId = a.userId WHERE u.screenName = ? AND a.factoryId = ?",
-    phone,
-    FACTORY,
-  ).assistantId;
+const staffId = (phone: string) => staffIdOf(svc, phone, FACTORY);
 const OWNER_ID = () => staffId("13800000000");
 const WORKER_ID = () => staffId(DETAIL_WORKER_USER);
 const CLERK_ID = () => staffId(CLERK_USER);
