@@ -1,23 +1,27 @@
 // Meal types: the tab page and its rows, the add page (checks, price arithmetic, one add per double tap, the
 // canteen picker) and the two pickers, opened by their routes against a scripted service.
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { beforeAll, describe, expect, it } from "vitest";
 import { Navigation } from "../../core/routers/navigation";
-import { NavigatorHost } from "../../core/routers/navigator_host";
-import { Router } from "../../core/routers/router";
 import { NavigatorUtils } from "../../util/navigator_utils";
+import {
+  card,
+  openRoute as open,
+  openPicker,
+  scriptedReplies,
+  tap,
+  typeInto as type,
+  withNotFound,
+} from "../../widgets/catalog/scripted_replies";
 import {
   chooseFactory,
   fail,
   held,
   pullToRefresh,
-  scriptService,
   scrollToEnd,
-  spyToasts,
-  toastTexts,
+  withRouterHost,
 } from "../../widgets/catalog/test_support";
-import { AffairsRouter } from "../affairs_router";
+import { AffairsRouter, affairsRouter } from "../affairs_router";
 
 type Json = Record<string, unknown>;
 
@@ -27,12 +31,8 @@ const ADD = "qno.eattype/add-eat-type";
 const STATUS = "qno.eattype/update-eat-type-status";
 const CANTEEN = "/place/selectType?titleType=0&type=6&oneLevelExpand=true";
 
-let replies: Record<string, unknown>;
-let service: ReturnType<typeof scriptService>;
-let toastSpy: ReturnType<typeof spyToasts>;
-
-const calls = (path: string) => service.of(path);
-const toasts = () => toastTexts(toastSpy);
+const { replies, calls, toasts } = scriptedReplies();
+withRouterHost(withNotFound((router) => affairsRouter.initRouter(router)));
 const page = (items: unknown[]) => ({ total_count: items.length, items });
 const meal = (i: number, over?: Json): Json => ({
   factoryId: "30101",
@@ -58,53 +58,6 @@ beforeAll(async () => {
     import("./select_radio_eat_type_page"),
   ]);
 });
-
-beforeEach(async () => {
-  await chooseFactory(["settingedit"]);
-  replies = {};
-  service = scriptService((path, fields) => {
-    const r = replies[path];
-    return typeof r === "function" ? r(fields) : r;
-  });
-  toastSpy = spyToasts();
-  Navigation.router = new Router();
-  Navigation.router.notFoundHandler = () => <p>页面不存在</p>;
-  const { affairsRouter } = await import("../affairs_router");
-  affairsRouter.initRouter(Navigation.router);
-  render(<NavigatorHost />);
-  act(() => {
-    Navigation.pushPage("/below", { node: <p>below</p> });
-  });
-});
-
-afterEach(() => {
-  act(() => Navigation.reset());
-  vi.restoreAllMocks();
-});
-
-function open(path: string): void {
-  act(() => {
-    Navigation.pushPage(path);
-  });
-}
-
-function openPicker(path: string) {
-  const onResult = vi.fn();
-  act(() => NavigatorUtils.pushResult(path, onResult));
-  return onResult;
-}
-
-async function card(text: string): Promise<HTMLElement> {
-  const el = await screen.findByText(text);
-  const c = el.closest(".ct-card");
-  if (!(c instanceof HTMLElement)) throw new Error(`no card holds ${text}`);
-  return c;
-}
-
-const tap = (name: string | RegExp, scope?: HTMLElement) =>
-  userEvent.click((scope ? within(scope) : screen).getByRole("button", { name }));
-const type = (field: string, text: string) =>
-  userEvent.type(screen.getByRole("textbox", { name: field }), text);
 
 async function fill(v: Partial<Record<"name" | "price" | "sh" | "sm" | "eh" | "em", string>>): Promise<void> {
   const fields: [keyof typeof v, string][] = [

@@ -1,30 +1,23 @@
 // Departments, positions and shifts: the catalog tables, add screens and pickers against a fake service.
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { Navigation } from "../../core/routers/navigation";
-import { NavigatorHost } from "../../core/routers/navigator_host";
-import { Router } from "../../core/routers/router";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import {
-  chooseFactory,
-  fail,
-  scriptService,
-  spyToasts,
-  toastTexts,
-} from "../../widgets/catalog/test_support";
+  card,
+  openRoute as open,
+  scriptedReplies,
+  withNotFound,
+} from "../../widgets/catalog/scripted_replies";
+import { withRouterHost } from "../../widgets/catalog/test_support";
 import { affairsRouter } from "../affairs_router";
 import { Department } from "../models/department";
 import { Position } from "../models/position";
 import { Timetable } from "../models/timetable";
 
-/** Replies by call path: a value (or a function of the fields) is the reply; an Error fails the call. */
-let replies: Record<string, unknown>;
-let service: ReturnType<typeof scriptService>;
-let toastSpy: ReturnType<typeof spyToasts>;
-
-const calls = (path: string) => service.of(path);
-const toasts = () => toastTexts(toastSpy);
+const { replies, calls, toasts } = scriptedReplies(["settingview", "settingedit"]);
+withRouterHost(withNotFound((router) => affairsRouter.initRouter(router)));
 
 const department = (over: Partial<Department> = {}): Department =>
   Department.fromJson({
@@ -77,45 +70,6 @@ beforeAll(async () => {
     import("./select_timetable_page"),
   ]);
 });
-
-beforeEach(async () => {
-  await chooseFactory(["settingview", "settingedit"]);
-  replies = {};
-  service = scriptService((path, fields) => {
-    const r = replies[path];
-    const reply = typeof r === "function" ? r(fields) : r;
-    return reply instanceof Error ? fail(reply.message) : reply;
-  });
-  toastSpy = spyToasts();
-  Navigation.router = new Router();
-  Navigation.router.notFoundHandler = () => <p>页面不存在</p>;
-  affairsRouter.initRouter(Navigation.router);
-  render(<NavigatorHost />);
-  act(() => {
-    Navigation.pushPage("/below", { node: <p>below</p> });
-  });
-});
-
-afterEach(() => {
-  act(() => Navigation.reset());
-  vi.restoreAllMocks();
-});
-
-function open(path: string): Promise<unknown> {
-  let result!: Promise<unknown>;
-  act(() => {
-    result = Navigation.pushPage(path).result;
-  });
-  return result;
-}
-
-/** The card (catalog row) that holds the text. */
-async function card(text: string): Promise<HTMLElement> {
-  const el = await screen.findByText(text);
-  const c = el.closest(".ct-card");
-  if (!(c instanceof HTMLElement)) throw new Error(`no card holds ${text}`);
-  return c;
-}
 
 async function confirmDialog(text?: string) {
   if (text !== undefined) {

@@ -1,24 +1,22 @@
 // Units, QC types, print codes, shipment companies and ship-from addresses: their tab pages, add pages and
 // pickers, opened by their routes against a scripted service.
-import { act, render, screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { Navigation } from "../../core/routers/navigation";
-import { NavigatorHost } from "../../core/routers/navigator_host";
-import { Router } from "../../core/routers/router";
 import { buildTree } from "../../util/dynamicTreeview";
-import { NavigatorUtils } from "../../util/navigator_utils";
 import { groupedTreeNodes, NO_RIGHT, TREE_ROOT, UOM_KINDS } from "../../widgets/catalog";
 import {
-  chooseFactory,
-  fail,
-  held,
-  scriptService,
-  scrollToEnd,
-  spyToasts,
-  toastTexts,
-} from "../../widgets/catalog/test_support";
-import { AffairsRouter } from "../affairs_router";
+  card,
+  openRoute as open,
+  openPicker,
+  scriptedReplies,
+  tap,
+  typeInto as type,
+  withNotFound,
+} from "../../widgets/catalog/scripted_replies";
+import { chooseFactory, fail, held, scrollToEnd, withRouterHost } from "../../widgets/catalog/test_support";
+import { AffairsRouter, affairsRouter } from "../affairs_router";
 import {
   REGIONS_EMPTY,
   REGIONS_LOADING,
@@ -29,13 +27,8 @@ import { UOM_TREE } from "./select_uom_page";
 
 type Json = Record<string, unknown>;
 
-/** Replies by call path: a value, or a function of the fields (which may hold the reply back). */
-let replies: Record<string, unknown>;
-let service: ReturnType<typeof scriptService>;
-let toastSpy: ReturnType<typeof spyToasts>;
-
-const calls = (path: string) => service.of(path);
-const toasts = () => toastTexts(toastSpy);
+const { replies, calls, toasts } = scriptedReplies();
+withRouterHost(withNotFound((router) => affairsRouter.initRouter(router)));
 const page = (items: unknown[]) => ({ total_count: items.length, items });
 
 beforeAll(async () => {
@@ -57,54 +50,6 @@ beforeAll(async () => {
   ]);
 });
 
-beforeEach(async () => {
-  await chooseFactory(["settingedit"]);
-  replies = {};
-  service = scriptService((path, fields) => {
-    const r = replies[path];
-    return typeof r === "function" ? r(fields) : r;
-  });
-  toastSpy = spyToasts();
-  Navigation.router = new Router();
-  Navigation.router.notFoundHandler = () => <p>页面不存在</p>;
-  const { affairsRouter } = await import("../affairs_router");
-  affairsRouter.initRouter(Navigation.router);
-  render(<NavigatorHost />);
-  act(() => {
-    Navigation.pushPage("/below", { node: <p>below</p> });
-  });
-});
-
-afterEach(() => {
-  act(() => Navigation.reset());
-  vi.restoreAllMocks();
-});
-
-function open(path: string): void {
-  act(() => {
-    Navigation.pushPage(path);
-  });
-}
-
-/** Opens a picker as its openers do; the mock receives what it goes back with. */
-function openPicker(path: string) {
-  const onResult = vi.fn();
-  act(() => NavigatorUtils.pushResult(path, onResult));
-  return onResult;
-}
-
-/** The card (catalog row) holding the text. */
-async function card(text: string): Promise<HTMLElement> {
-  const el = await screen.findByText(text);
-  const c = el.closest(".ct-card");
-  if (!(c instanceof HTMLElement)) throw new Error(`no card holds ${text}`);
-  return c;
-}
-
-const tap = (name: string | RegExp, scope?: HTMLElement) =>
-  userEvent.click((scope ? within(scope) : screen).getByRole("button", { name }));
-const type = (field: string, text: string) =>
-  userEvent.type(screen.getByRole("textbox", { name: field }), text);
 const checked = () =>
   (screen.queryAllByRole("radio") as HTMLInputElement[])
     .filter((r) => r.checked)

@@ -2,19 +2,13 @@
 // picker's type table, and the place types' list and add screen.
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigation } from "../../core/routers/navigation";
 import { Router } from "../../core/routers/router";
 import { withScreenHost } from "../../test/screen_host";
 import { NavigatorUtils } from "../../util/navigator_utils";
-import {
-  chooseFactory,
-  fail,
-  openPage,
-  scriptService,
-  spyToasts,
-  toastTexts,
-} from "../../widgets/catalog/test_support";
+import { scriptedReplies } from "../../widgets/catalog/scripted_replies";
+import { fail, openPage } from "../../widgets/catalog/test_support";
 import { PlaceRouter, placeRouter } from "../place_router";
 import { shownOrder } from "../widgets/place_tree_picker";
 import { placeTreeNodes, radioPlaceRule } from "../widgets/place_tree_rules";
@@ -48,23 +42,8 @@ const PLACES = [
   at("9", "0", 9, "不良品区"),
 ];
 
-let replies: Record<string, unknown>;
-let service: ReturnType<typeof scriptService>;
-let toastSpy: ReturnType<typeof spyToasts>;
-
 withScreenHost();
-
-beforeEach(async () => {
-  await chooseFactory(["settingedit"]);
-  replies = {};
-  service = scriptService((path, fields) => {
-    const r = replies[path];
-    return typeof r === "function" ? r(fields) : r;
-  });
-  toastSpy = spyToasts();
-});
-
-afterEach(() => vi.restoreAllMocks());
+const { replies, calls, sent, toasts } = scriptedReplies();
 
 const row = (name: string) => screen.findByRole("button", { name: new RegExp(`^${name}`) });
 
@@ -79,7 +58,7 @@ describe("tree picker", () => {
     await userEvent.click(screen.getByText("成品仓"));
     await userEvent.click(await screen.findByText("A-01"));
     await expect(result).resolves.toMatchObject({ placeId: "13", name: "A-01" });
-    const asked = service.of("qno.place/get-places");
+    const asked = calls("qno.place/get-places");
     expect(asked).toHaveLength(1);
     expect(asked[0].fields).toEqual({ factoryId: "30101", dropIndex: 0, tabIndex: 0, start: -1, end: -1 });
   });
@@ -112,7 +91,7 @@ describe("tree picker", () => {
     replies["qno.place/get-places"] = fail("网络错误");
     openPage(<SelectTypePlacePage type={5} titleType={0} oneLevelExpand={true} />);
     await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull());
-    expect(toastTexts(toastSpy)).toContain("网络错误");
+    expect(toasts()).toContain("网络错误");
     expect(screen.queryByText("加载失败")).toBeNull();
   });
 
@@ -126,7 +105,7 @@ describe("tree picker", () => {
     const title = await screen.findByText(/A-01/);
     expect(title.textContent).toBe("A-01 \n 库存 12.5");
     expect(screen.queryByText(/A-02|A-03/)).toBeNull();
-    expect(service.calls[0].fields).toEqual({ factoryId: "30101", productId: "501", start: -1, end: -1 });
+    expect(sent()[0].fields).toEqual({ factoryId: "30101", productId: "501", start: -1, end: -1 });
     await userEvent.click(title);
     await expect(result).resolves.toMatchObject({ placeId: "13" });
   });
@@ -181,7 +160,7 @@ describe("flat pickers", () => {
     expect(marked()).toEqual(["B  类型3", "C  类型3"]);
     await userEvent.click(screen.getByRole("button", { name: "完成" }));
     await expect(result).resolves.toEqual(["22", "23"]);
-    expect(service.calls[0].fields).toEqual({
+    expect(sent()[0].fields).toEqual({
       factoryId: "30101",
       placeTypeId: "8101",
       rental: 0,
@@ -222,7 +201,7 @@ describe("flat pickers", () => {
     await userEvent.click(await screen.findByRole("button", { name: "库位" }));
     await expect(result).resolves.toMatchObject({ placeTypeId: "8102", typeName: "库位" });
     expect(document.querySelectorAll(".ct-mark")).toHaveLength(0);
-    expect(service.calls[0].fields).toEqual({ factoryId: "30101", status: 0, start: -1, end: -1 });
+    expect(sent()[0].fields).toEqual({ factoryId: "30101", status: 0, start: -1, end: -1 });
   });
 });
 
@@ -246,16 +225,14 @@ describe("two-pane picker", () => {
     await screen.findByText(/位12-101/);
     await userEvent.click(screen.getByRole("button", { name: "原料仓" }));
     await screen.findByText(/位30-101/);
-    const asked = service
-      .of("qno.place/get-place-places")
-      .map((c) => [c.fields.parentPlaceId, c.fields.type]);
+    const asked = calls("qno.place/get-place-places").map((c) => [c.fields.parentPlaceId, c.fields.type]);
     expect(asked).toEqual([
       ["0", 100],
       ["12", 5],
       ["12", 101],
       ["30", 101],
     ]);
-    expect(service.calls[0].fields).toEqual({
+    expect(sent()[0].fields).toEqual({
       factoryId: "30101",
       parentPlaceId: "0",
       type: 100,
@@ -271,10 +248,10 @@ describe("two-pane picker", () => {
     replies["qno.place/get-place-places"] = (f: Json) =>
       f.parentPlaceId === "0" && f.type === 100 ? page([]) : page([at("40", "0", 3, "独立工位")]);
     openPage(<SelectSinglePlacePage type={100} />);
-    await waitFor(() => expect(service.calls).toHaveLength(1));
+    await waitFor(() => expect(sent()).toHaveLength(1));
     await userEvent.click(screen.getByRole("tab", { name: "工位" }));
     await screen.findByText(/独立工位/);
-    expect(service.calls[1].fields).toMatchObject({ parentPlaceId: "0", type: 3 });
+    expect(sent()[1].fields).toMatchObject({ parentPlaceId: "0", type: 3 });
   });
 });
 
@@ -297,14 +274,14 @@ describe("place types", () => {
     expect(checked.map((r) => r.labels?.[0]?.textContent)).toEqual(["库位"]);
     await userEvent.click(within(dialog).getByText("不良品"));
     await userEvent.click(within(dialog).getByRole("button", { name: "确定" }));
-    await waitFor(() => expect(toastTexts(toastSpy)).toContain("修改成功"));
-    expect(service.of("qno.placetype/update-place-type")[0].fields).toEqual({
+    await waitFor(() => expect(toasts()).toContain("修改成功"));
+    expect(calls("qno.placetype/update-place-type")[0].fields).toEqual({
       factoryId: "30101",
       placeTypeId: "8102",
       type: 2,
       value: "9",
     });
-    expect(service.of("qno.placetype/get-place-types")[0].fields).toEqual({
+    expect(calls("qno.placetype/get-place-types")[0].fields).toEqual({
       factoryId: "30101",
       start: 0,
       end: 50,
@@ -316,10 +293,10 @@ describe("place types", () => {
     replies["qno.placetype/update-place-type-status"] = fail("您没有权限，请联系管理员");
     openPage(<PlaceTypePage />);
     await userEvent.click(await screen.findByRole("button", { name: "停用" }));
-    await waitFor(() => expect(toastTexts(toastSpy)).toContain("您没有权限，请联系管理员"));
-    expect(toastTexts(toastSpy)).not.toContain("场所类型状态修改成功");
-    expect(service.of("qno.placetype/get-place-types")).toHaveLength(1);
-    expect(service.of("qno.placetype/update-place-type-status")[0].fields).toMatchObject({ status: 1 });
+    await waitFor(() => expect(toasts()).toContain("您没有权限，请联系管理员"));
+    expect(toasts()).not.toContain("场所类型状态修改成功");
+    expect(calls("qno.placetype/get-place-types")).toHaveLength(1);
+    expect(calls("qno.placetype/update-place-type-status")[0].fields).toMatchObject({ status: 1 });
   });
 
   it("the add form sends an untouched base type as 0 and goes back with 成功", async () => {
@@ -327,12 +304,12 @@ describe("place types", () => {
     const result = openPage(<PlaceTypeEditPage />);
     await userEvent.click(await screen.findByRole("button", { name: "提交" }));
     await expect(result).resolves.toBe("成功");
-    expect(service.of("qno.placetype/add-place-type")[0].fields).toEqual({
+    expect(calls("qno.placetype/add-place-type")[0].fields).toEqual({
       factoryId: "30101",
       name: "",
       type: "0",
     });
-    expect(toastTexts(toastSpy)).toContain("场所类型添加成功");
+    expect(toasts()).toContain("场所类型添加成功");
   });
 });
 

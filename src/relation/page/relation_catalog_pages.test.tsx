@@ -1,20 +1,12 @@
 // Receiving departments and drop-ship addresses of a partner: tabs, rows, add pages, import and pickers against a
 // scripted service.
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { Navigation } from "../../core/routers/navigation";
-import { NavigatorHost } from "../../core/routers/navigator_host";
-import { Router } from "../../core/routers/router";
-import {
-  chooseFactory,
-  fail,
-  held,
-  scriptService,
-  spyToasts,
-  toastTexts,
-} from "../../widgets/catalog/test_support";
+import { openRoute as open, scriptedReplies, withNotFound } from "../../widgets/catalog/scripted_replies";
+import { held, withRouterHost } from "../../widgets/catalog/test_support";
 import { GroupExtRelationAddress } from "../models/group_ext_relation_address";
 import { GroupExtRelationDepartment } from "../models/group_ext_relation_department";
 import { RelationRouter, relationRouter } from "../relation_router";
@@ -27,11 +19,7 @@ vi.mock("../../util/image_picker", async (original) => ({
   pickFile,
 }));
 
-let replies: Record<string, unknown>;
-let service: ReturnType<typeof scriptService>;
-let toastSpy: ReturnType<typeof spyToasts>;
-const calls = (path: string) => service.of(path);
-const toasts = () => toastTexts(toastSpy);
+const { replies, calls, toasts } = scriptedReplies(["relationmanage"]);
 const page = <T,>(items: T[]) => ({ total_count: items.length, items });
 
 const department = (over: Partial<GroupExtRelationDepartment> = {}) =>
@@ -77,38 +65,14 @@ beforeAll(async () => {
   ]);
 });
 
-beforeEach(async () => {
-  await chooseFactory(["relationmanage"]);
+beforeEach(() => {
   SpUtil.putString(SpKeys.userId, "20101");
-  replies = {};
-  service = scriptService((path, fields) => {
-    const r = replies[path];
-    const reply = typeof r === "function" ? r(fields) : r;
-    return reply instanceof Error ? fail(reply.message) : reply;
-  });
-  toastSpy = spyToasts();
-  Navigation.router = new Router();
-  Navigation.router.notFoundHandler = () => <p>页面不存在</p>;
-  relationRouter.initRouter(Navigation.router);
-  render(<NavigatorHost />);
-  act(() => {
-    Navigation.pushPage("/below", { node: <p>below</p> });
-  });
 });
+withRouterHost(withNotFound((router) => relationRouter.initRouter(router)));
 
 afterEach(() => {
-  act(() => Navigation.reset());
-  vi.restoreAllMocks();
   pickFile.mockReset();
 });
-
-function open(path: string): Promise<unknown> {
-  let result!: Promise<unknown>;
-  act(() => {
-    result = Navigation.pushPage(path).result;
-  });
-  return result;
-}
 
 /** The row n of the list on show. */
 const row = async (key: string, n: number) => within(await screen.findByTestId(`${key}_item_${n}`));
