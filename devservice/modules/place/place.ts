@@ -114,7 +114,8 @@ export const PLACE_STOCK_SPEC: ResourceSpec = {
   firstId: 95001,
 };
 
-const STOCK_KEYS = [
+/** The stock figures of a place stock row, summed for a place or a product. */
+export const STOCK_KEYS = [
   "inventory",
   "lockInventory",
   "deliverInventory",

@@ -15,6 +15,7 @@ import {
   placePage,
   placeTables,
   STATION_TYPES,
+  STOCK_KEYS,
   selectPlaces,
 } from "./place";
 
@@ -198,15 +199,6 @@ export function registerPlacePickers(app: DevApp): void {
     };
   });
 }
-
-const STOCK_KEYS = [
-  "inventory",
-  "lockInventory",
-  "deliverInventory",
-  "validateInventory",
-  "badQuantity",
-  "defectiveQuantity",
-] as const;
 
 function noPlace(placeId: number) {
   return noSuchRecord("Place", String(placeId));

@@ -14,6 +14,7 @@ import {
   sql,
 } from "../../framework";
 import { containsPattern } from "../assistant/staff";
+import { STOCK_KEYS } from "../place/place";
 import { perApp } from "../shared/per_app";
 
 export const PRODUCT_VIEW = "productview";
@@ -123,15 +124,6 @@ export const productTables = perApp((app) => ({
   products: app.resource(PRODUCT_SPEC),
   categories: app.resource(CATEGORY_SPEC),
 }));
-
-const STOCK_KEYS = [
-  "inventory",
-  "lockInventory",
-  "deliverInventory",
-  "validateInventory",
-  "badQuantity",
-  "defectiveQuantity",
-] as const;
 
 // The joined names and the summed stock of one page of products `p` (the page is cut before the joins).
 const JOINS = `
