@@ -1,20 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ModelRegistry } from "../../core/models/registry";
 import { BasePageState } from "../../core/mvp/basePageState";
 import { Navigation } from "../../core/routers/navigation";
-import { Router } from "../../core/routers/router";
 import { withScreenHost } from "../../test/screen_host";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { NO_RIGHT } from "../../widgets/catalog";
-import {
-  chooseFactory,
-  fail,
-  scriptService,
-  spyToasts,
-  toastTexts,
-} from "../../widgets/catalog/test_support";
+import { openCollecting, withScreenRouter } from "../../widgets/catalog/scripted_replies";
+import { chooseFactory, fail, scriptService } from "../../widgets/catalog/test_support";
 import { affairsRouter } from "../affairs_router";
 import "../models/fixed_record_type";
 import "../models/fixed_type";
@@ -23,23 +17,10 @@ import "../models/store_sheet_template";
 
 withScreenHost();
 
-let toasts: ReturnType<typeof spyToasts>;
-beforeEach(async () => {
-  await chooseFactory();
-  toasts = spyToasts();
-  const router = new Router();
+const toasts = withScreenRouter((router) => {
   affairsRouter.initRouter(router);
   router.notFoundHandler = () => <p>页面不存在</p>;
-  Navigation.router = router;
 });
-afterEach(() => vi.restoreAllMocks());
-
-/** Opens a path as its opener would, and collects what it goes back with. */
-function open(path: string) {
-  const results: unknown[] = [];
-  act(() => NavigatorUtils.pushResult(path, (r) => results.push(r)));
-  return results;
-}
 
 const read = (model: string) => {
   const def = ModelRegistry.get(model);
@@ -193,7 +174,7 @@ describe("catalog rows", () => {
     scriptService(() => ({
       items: [rt(1), rt(2, { status: 1 }), rt(3, { status: 2 })],
     }));
-    open("/affairs/reimbursementtype");
+    openCollecting("/affairs/reimbursementtype");
     expect(lineTexts(await card("报销1"))).toEqual(["名称   报销1停用", "备注   备1"]);
     expect(lineTexts(await card("报销2"))).toEqual(["名称   报销2已停用", "备注   备2"]);
     expect(lineTexts(await card("报销3"))).toEqual(["名称   报销3", "备注   备3"]);
@@ -204,7 +185,7 @@ describe("catalog rows", () => {
     scriptService(() => ({
       items: [ft(1, { type: 3, note: "车间" }), ft(2, { type: 1, status: 1 }), ft(3, { type: 4, status: 2 })],
     }));
-    open("/affairs/fixedtype");
+    openCollecting("/affairs/fixedtype");
     expect(lineTexts(await card("资产1"))).toEqual(["名称   资产1类型   消防设备在用停用", "备注   车间"]);
     expect(lineTexts(await card("资产2"))).toEqual(["名称   资产2类型   模具停用启用", "备注   "]);
     expect(lineTexts(await card("资产3"))).toEqual(["名称   资产3类型   ", "备注   "]);
@@ -212,7 +193,7 @@ describe("catalog rows", () => {
 
   it("asset record types: the status word by code, none for another", async () => {
     scriptService(() => ({ items: [frt(1), frt(2, { status: 1 }), frt(3, { status: 2 })] }));
-    open("/affairs/fixedrecordtype");
+    openCollecting("/affairs/fixedrecordtype");
     expect(lineTexts(await card("记录1"))[0]).toBe("名称   记录1在用停用");
     expect(lineTexts(await card("记录2"))[0]).toBe("名称   记录2停用启用");
     expect(lineTexts(await card("记录3"))[0]).toBe("名称   记录3");
@@ -233,9 +214,9 @@ describe("status changes", () => {
       const svc = scriptService((path) =>
         path === cat.list ? { items: [record] } : { ...record, status: to },
       );
-      open(cat.path);
+      openCollecting(cat.path);
       await userEvent.click(within(await card(record.name)).getByRole("button", { name: label }));
-      await waitFor(() => expect(toastTexts(toasts)).toEqual([toast]));
+      await waitFor(() => expect(toasts()).toEqual([toast]));
       expect(svc.of(cat.status).map((c) => c.fields)).toEqual([
         { factoryId: "30101", [cat.idKey]: "1", status: to },
       ]);
@@ -249,9 +230,9 @@ describe("status changes", () => {
     const svc = scriptService((path) =>
       path === CATALOGS[0].list ? { items: [rt(1)] } : fail("当前状态不能变更"),
     );
-    open("/affairs/reimbursementtype");
+    openCollecting("/affairs/reimbursementtype");
     await userEvent.click(within(await card("报销1")).getByRole("button", { name: "停用" }));
-    await waitFor(() => expect(toastTexts(toasts)).toEqual(["当前状态不能变更"]));
+    await waitFor(() => expect(toasts()).toEqual(["当前状态不能变更"]));
     expect(svc.of(CATALOGS[0].list)).toHaveLength(1);
   });
 });
@@ -260,7 +241,7 @@ describe.each(CATALOGS)("$name list", (cat) => {
   it("pages by 10: exactly 10 rows ask page 2, whose empty reply ends the list", async () => {
     const rows = Array.from({ length: 10 }, (_, i) => cat.make(i + 1));
     const svc = scriptService((_p, fields) => ({ items: Number(fields.start) === 0 ? rows : [] }));
-    open(cat.path);
+    openCollecting(cat.path);
     await card(rows[9].name);
     expect(screen.getByRole("tab", { name: cat.title })).toHaveAttribute("aria-selected", "true");
     expect(svc.calls[0]).toEqual({ path: cat.list, fields: { factoryId: "30101", start: 0, end: 10 } });
@@ -276,9 +257,9 @@ describe.each(CATALOGS)("$name list", (cat) => {
   it("the add button needs settingedit", async () => {
     await chooseFactory(["orderview"]);
     scriptService(() => ({ items: [] }));
-    open(cat.path);
+    openCollecting(cat.path);
     await userEvent.click(await screen.findByRole("button", { name: "添加" }));
-    expect(toastTexts(toasts)).toEqual([NO_RIGHT]);
+    expect(toasts()).toEqual([NO_RIGHT]);
     expect(Navigation.top()?.path).toBe(cat.path);
   });
 });
@@ -317,12 +298,12 @@ describe.each(ADDS)("$noun add screen", (add) => {
     ["?isAdd=false", `编辑${add.noun}`],
   ])("opened with %j is titled %s and posts the empty form unchecked", async (query, title) => {
     const svc = scriptService(() => add.reply);
-    const results = open(`${add.path}${query}`);
+    const results = openCollecting(`${add.path}${query}`);
     await screen.findByRole("heading", { name: title });
     await userEvent.click(screen.getByRole("button", { name: "提交" }));
     await waitFor(() => expect(results).toEqual(["成功"]));
     expect(svc.calls).toEqual([{ path: add.call, fields: add.sent }]);
-    expect(toastTexts(toasts)).toEqual([add.done]);
+    expect(toasts()).toEqual([add.done]);
   });
 
   it("a double tap on 提交 adds once", async () => {
@@ -336,7 +317,7 @@ describe.each(ADDS)("$noun add screen", (add) => {
       await gate;
       return answer?.(...args);
     });
-    const results = open(`${add.path}?isAdd=true`);
+    const results = openCollecting(`${add.path}?isAdd=true`);
     const submit = await screen.findByRole("button", { name: "提交" });
     fireEvent.click(submit);
     fireEvent.click(submit);
@@ -347,10 +328,10 @@ describe.each(ADDS)("$noun add screen", (add) => {
 
   it("a refused add keeps the screen and what was typed", async () => {
     const svc = scriptService(() => fail("名称不能为空"));
-    const results = open(`${add.path}?isAdd=true`);
+    const results = openCollecting(`${add.path}?isAdd=true`);
     await userEvent.type(await screen.findByRole("textbox", { name: "备注" }), "留着");
     await userEvent.click(screen.getByRole("button", { name: "提交" }));
-    await waitFor(() => expect(toastTexts(toasts)).toEqual(["名称不能为空"]));
+    await waitFor(() => expect(toasts()).toEqual(["名称不能为空"]));
     expect(svc.calls).toHaveLength(1);
     expect(results).toEqual([]);
     expect(screen.getByRole("textbox", { name: "备注" })).toHaveValue("留着");
@@ -360,7 +341,7 @@ describe.each(ADDS)("$noun add screen", (add) => {
 describe("asset type add screen", () => {
   it("the class row opens 类型 with the current class marked and sends the chosen code", async () => {
     const svc = scriptService(() => ft(9));
-    open("/affairs/editFixedtype?isAdd=true");
+    openCollecting("/affairs/editFixedtype?isAdd=true");
     const row = await screen.findByRole("button", { name: /资产类型/ });
     expect(row).toHaveTextContent("生产设备");
     await userEvent.click(row);
@@ -378,7 +359,7 @@ describe("asset type add screen", () => {
 
   it("the tab page reloads its list when the add screen comes back with 成功", async () => {
     const svc = scriptService((path) => (path === CATALOGS[1].list ? { items: [ft(1)] } : ft(9)));
-    open("/affairs/fixedtype");
+    openCollecting("/affairs/fixedtype");
     await card("资产1");
     await userEvent.click(screen.getByRole("button", { name: "添加" }));
     await userEvent.click(await screen.findByRole("button", { name: "提交" }));
@@ -439,7 +420,7 @@ const PICKERS = [
 describe.each(PICKERS)("picker of $name", (picker) => {
   it("asks the whole list in use, marks no row and goes back with the tapped record", async () => {
     const svc = scriptService(() => ({ total_count: 2, items: picker.rows }));
-    const results = open(picker.path);
+    const results = openCollecting(picker.path);
     await screen.findByRole("heading", { name: picker.title });
     const first = picker.rows[0] as { name?: string; templateName?: string };
     await screen.findByText(first.templateName ?? first.name ?? "");
@@ -461,7 +442,7 @@ describe.each(PICKERS)("picker of $name", (picker) => {
       templateName: `名${i}`,
     }));
     const svc = scriptService(() => ({ total_count: 100, items: many }));
-    open(picker.path);
+    openCollecting(picker.path);
     await screen.findAllByText(/^名\d+/);
     fireEvent.scroll(scroller());
     fireEvent.scroll(scroller());
@@ -470,7 +451,7 @@ describe.each(PICKERS)("picker of $name", (picker) => {
 
   it("a reply without rows shows no data; back returns nothing", async () => {
     scriptService(() => ({ total_count: 0, items: [] }));
-    const results = open(picker.path);
+    const results = openCollecting(picker.path);
     await screen.findByText("暂无数据");
     act(() => NavigatorUtils.goBack());
     expect(results).toEqual([]);
@@ -482,7 +463,7 @@ describe("sheet template picker route", () => {
     "%s without a store id opens the not-found page and asks nothing",
     async (path) => {
       const svc = scriptService(() => ({ items: [] }));
-      open(path);
+      openCollecting(path);
       await screen.findAllByText("页面不存在");
       expect(svc.calls).toHaveLength(0);
     },

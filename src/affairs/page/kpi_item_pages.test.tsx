@@ -1,12 +1,12 @@
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Navigation } from "../../core/routers/navigation";
-import { Router } from "../../core/routers/router";
 import { withScreenHost } from "../../test/screen_host";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { NO_RIGHT } from "../../widgets/catalog";
-import { chooseFactory, scriptService, spyToasts, toastTexts } from "../../widgets/catalog/test_support";
+import { openCollecting, withScreenRouter } from "../../widgets/catalog/scripted_replies";
+import { chooseFactory, scriptService } from "../../widgets/catalog/test_support";
 import { affairsRouter } from "../affairs_router";
 
 const LIST = "qno.kpiitem/get-factory-kpi-item";
@@ -26,21 +26,9 @@ const kpi = (id: number, over: Record<string, unknown> = {}) => ({
 
 withScreenHost();
 
-let toasts: ReturnType<typeof spyToasts>;
-beforeEach(async () => {
-  await chooseFactory();
-  toasts = spyToasts();
-  const router = new Router();
+const toasts = withScreenRouter((router) => {
   affairsRouter.initRouter(router);
-  Navigation.router = router;
 });
-afterEach(() => vi.restoreAllMocks());
-
-function open(path: string) {
-  const results: unknown[] = [];
-  act(() => NavigatorUtils.pushResult(path, (r) => results.push(r)));
-  return results;
-}
 
 /** The shown page; its neighbours are mounted too. */
 const page = (tab = "临工") => within(screen.getByRole("tabpanel", { name: tab }));
@@ -57,7 +45,7 @@ describe("KPI item catalog", () => {
     [{ status: 3 }, null, false, "月考"],
   ])("an item %j shows %s, the stop button: %s, kind %s", async (over, label, button, kind) => {
     scriptService(() => ({ items: [kpi(1, over)] }));
-    open("/affairs/kpi/item");
+    openCollecting("/affairs/kpi/item");
     const el = await row("项目1");
     expect(within(el).queryByText("已停用")).toEqual(label === null ? null : expect.anything());
     expect(within(el).queryByRole("button", { name: "停用" }) !== null).toBe(button);
@@ -68,39 +56,39 @@ describe("KPI item catalog", () => {
     const svc = scriptService((path, fields) =>
       path === LIST ? { items: [kpi(1)] } : kpi(1, { ratio: fields.ratio }),
     );
-    open("/affairs/kpi/item");
+    openCollecting("/affairs/kpi/item");
     const el = await row("项目1");
     const field = within(el).getByRole("textbox", { name: "项目1占比" });
     const ok = within(el).getByRole("button", { name: "确认占比" });
     await userEvent.clear(field);
     await userEvent.click(ok);
-    expect(toastTexts(toasts)).toEqual(["请输入系数"]);
+    expect(toasts()).toEqual(["请输入系数"]);
     expect(svc.of(RATIO)).toHaveLength(0);
     await userEvent.type(field, "3.5");
     expect(field).toHaveValue("35");
     const loads = svc.of(LIST).length;
     await userEvent.click(ok);
-    await waitFor(() => expect(toastTexts(toasts)).toEqual(["请输入系数", "占比修改成功"]));
+    await waitFor(() => expect(toasts()).toEqual(["请输入系数", "占比修改成功"]));
     expect(svc.of(RATIO)[0].fields).toEqual({ factoryId: "30101", kpiItemId: "1", ratio: 35 });
     await waitFor(() => expect(svc.of(LIST).length).toBeGreaterThan(loads));
   });
 
   it("stops an item with status 1", async () => {
     const svc = scriptService((path) => (path === LIST ? { items: [kpi(1)] } : kpi(1, { status: 1 })));
-    open("/affairs/kpi/item");
+    openCollecting("/affairs/kpi/item");
     await userEvent.click(within(await row("项目1")).getByRole("button", { name: "停用" }));
-    await waitFor(() => expect(toastTexts(toasts)).toEqual(["绩效考核项停用成功"]));
+    await waitFor(() => expect(toasts()).toEqual(["绩效考核项停用成功"]));
     expect(svc.of(STATUS)[0].fields).toEqual({ factoryId: "30101", kpiItemId: "1", status: 1 });
   });
 
   it("a drop-down choice refreshes the tab shown: 年考 on the third tab sends dropIndex 2, tabIndex 2", async () => {
     const svc = scriptService(() => ({ items: [] }));
-    open("/affairs/kpi/item");
+    openCollecting("/affairs/kpi/item");
     await userEvent.click(await screen.findByRole("tab", { name: "普工" }));
     await waitFor(() => expect(svc.of(LIST).some((c) => c.fields.tabIndex === 2)).toBe(true));
     await userEvent.click(screen.getByRole("button", { name: "绩效考核项目" }));
     await userEvent.click(screen.getByRole("menuitem", { name: "年考" }));
-    expect(toastTexts(toasts)).toEqual(["选择: 年考"]);
+    expect(toasts()).toEqual(["选择: 年考"]);
     await waitFor(() =>
       expect(svc.of(LIST).map((c) => c.fields)).toContainEqual({
         factoryId: "30101",
@@ -117,7 +105,7 @@ describe("KPI item catalog", () => {
     const svc = scriptService((_p, fields) => ({
       items: Array.from({ length: fields.start === 0 ? 50 : 49 }, (_, i) => kpi(Number(fields.start) + i)),
     }));
-    open("/affairs/kpi/item");
+    openCollecting("/affairs/kpi/item");
     await screen.findAllByText("项目0");
     const shown = () => svc.of(LIST).filter((c) => c.fields.tabIndex === 0);
     fireEvent.scroll(page().getByTestId("list-scroll"));
@@ -134,7 +122,7 @@ describe("KPI item catalog", () => {
         added
       </button>
     ));
-    open("/affairs/kpi/item");
+    openCollecting("/affairs/kpi/item");
     await userEvent.click(await screen.findByRole("tab", { name: "技工" }));
     await userEvent.click(screen.getByRole("button", { name: "添加" }));
     const before = svc.of(LIST).filter((c) => c.fields.tabIndex === 3).length;
@@ -143,13 +131,13 @@ describe("KPI item catalog", () => {
 
     await chooseFactory(["orderview"]);
     await userEvent.click(screen.getByRole("button", { name: "添加" }));
-    expect(toastTexts(toasts)).toEqual([NO_RIGHT]);
+    expect(toasts()).toEqual([NO_RIGHT]);
   });
 
   it("without settingedit the rows still change weights and stop items", async () => {
     await chooseFactory(["orderview", "settingview"]);
     const svc = scriptService((path) => (path === LIST ? { items: [kpi(1)] } : kpi(1, { status: 1 })));
-    open("/affairs/kpi/item");
+    openCollecting("/affairs/kpi/item");
     await userEvent.click(within(await row("项目1")).getByRole("button", { name: "停用" }));
     await waitFor(() => expect(svc.of(STATUS)).toHaveLength(1));
   });
@@ -158,7 +146,7 @@ describe("KPI item catalog", () => {
 describe("KPI item add screen", () => {
   it("sends the group and kind codes as chosen, and nothing is checked before sending", async () => {
     const svc = scriptService(() => kpi(9));
-    const results = open("/affairs/kpi/item/edit?isAdd=true");
+    const results = openCollecting("/affairs/kpi/item/edit?isAdd=true");
     await screen.findByText("添加绩效考核项目");
     expect(screen.getByRole("button", { name: /项目类型/ })).toHaveTextContent("月考");
     expect(screen.getByRole("button", { name: /考核人群/ })).toHaveTextContent("临时工");
@@ -176,14 +164,14 @@ describe("KPI item add screen", () => {
       positionType: "6",
       type: "0",
     });
-    expect(toastTexts(toasts)).toEqual(["绩效考核项目添加成功"]);
+    expect(toasts()).toEqual(["绩效考核项目添加成功"]);
   });
 });
 
 describe("KPI item picker", () => {
   it("asks the items in use at once and allows four, removing in place", async () => {
     const svc = scriptService(() => ({ items: [0, 1, 2, 3, 4].map((i) => kpi(i, { type: i % 2 })) }));
-    const results = open("/affairs/select/kpi/item");
+    const results = openCollecting("/affairs/select/kpi/item");
     expect(await screen.findByText("选择绩效考核项目")).toBeInTheDocument();
     await waitFor(() => expect(svc.calls).toHaveLength(1));
     expect(svc.calls[0].fields).toEqual({ factoryId: "30101", status: 0, start: -1, end: -1 });
@@ -191,7 +179,7 @@ describe("KPI item picker", () => {
     expect(screen.getByRole("button", { name: /^项目1/ })).toHaveTextContent("项目1 年考");
     for (const n of [0, 1, 2, 3]) await tap(n);
     await tap(4);
-    expect(toastTexts(toasts)).toEqual(["最多只能选择4种"]);
+    expect(toasts()).toEqual(["最多只能选择4种"]);
     await tap(1);
     await tap(4);
     expect(screen.getByRole("button", { name: /^项目4/ })).toHaveAttribute("aria-pressed", "true");
@@ -202,7 +190,7 @@ describe("KPI item picker", () => {
 
   it("完成 with nothing chosen returns an empty list", async () => {
     scriptService(() => ({ items: [kpi(1)] }));
-    const results = open("/affairs/select/kpi/item");
+    const results = openCollecting("/affairs/select/kpi/item");
     await screen.findByRole("button", { name: "项目1 月考" });
     await userEvent.click(screen.getByRole("button", { name: "完成" }));
     await waitFor(() => expect(results).toEqual([[]]));

@@ -1,18 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Navigation } from "../../core/routers/navigation";
-import { Router } from "../../core/routers/router";
 import { withScreenHost } from "../../test/screen_host";
-import { NavigatorUtils } from "../../util/navigator_utils";
 import { NO_RIGHT } from "../../widgets/catalog";
-import {
-  chooseFactory,
-  fail,
-  scriptService,
-  spyToasts,
-  toastTexts,
-} from "../../widgets/catalog/test_support";
+import { openCollecting, withScreenRouter } from "../../widgets/catalog/scripted_replies";
+import { chooseFactory, fail, scriptService } from "../../widgets/catalog/test_support";
 import { affairsRouter } from "../affairs_router";
 import { offeredCodes } from "./select_contain_worktype_page";
 
@@ -34,23 +27,10 @@ const wt = (id: number, over: Record<string, unknown> = {}) => ({
 
 withScreenHost();
 
-let toasts: ReturnType<typeof spyToasts>;
-beforeEach(async () => {
-  await chooseFactory();
-  toasts = spyToasts();
-  const router = new Router();
+const toasts = withScreenRouter((router) => {
   affairsRouter.initRouter(router);
   router.define("/affairs/editWorktype/result", () => null);
-  Navigation.router = router;
 });
-afterEach(() => vi.restoreAllMocks());
-
-/** Opens a path as a picker would, and collects its result. */
-function open(path: string) {
-  const results: unknown[] = [];
-  act(() => NavigatorUtils.pushResult(path, (r) => results.push(r)));
-  return results;
-}
 
 const card = async (name: string) => (await screen.findByText(name)).closest(".ct-card") as HTMLElement;
 const lineTexts = (el: HTMLElement) => [...el.querySelectorAll(".ct-line")].map((l) => l.textContent);
@@ -64,7 +44,7 @@ describe("worktype catalog", () => {
         wt(3, { name: "怪类工", type: 2, operType: 13 }),
       ],
     }));
-    open("/affairs/worktype");
+    openCollecting("/affairs/worktype");
     expect(lineTexts(await card("计时工"))).toEqual([
       "工种名称   计时工在用停用",
       "结算方式   计时工种类型   打印",
@@ -85,31 +65,31 @@ describe("worktype catalog", () => {
 
   it("the operation type dialog opens with the row's type marked and sends the chosen code", async () => {
     const svc = scriptService((path) => (path === LIST ? { items: [wt(1, { operType: 11 })] } : wt(1)));
-    open("/affairs/worktype");
+    openCollecting("/affairs/worktype");
     await userEvent.click(within(await card("工种1")).getByRole("button", { name: /工种类型/ }));
     expect(screen.getByRole("radio", { name: "打印" })).toBeChecked();
     await userEvent.click(screen.getByRole("radio", { name: "质检" }));
     await userEvent.click(screen.getByRole("button", { name: "确定" }));
-    await waitFor(() => expect(toastTexts(toasts)).toEqual(["修改成功"]));
+    await waitFor(() => expect(toasts()).toEqual(["修改成功"]));
     expect(svc.of(UPDATE)[0].fields).toEqual({ factoryId: "30101", worktypeId: "1", type: 3, value: "10" });
   });
 
   it("the note dialog opens empty and refuses an empty text", async () => {
     const svc = scriptService((path) => (path === LIST ? { items: [wt(1, { description: "旧" })] } : wt(1)));
-    open("/affairs/worktype");
+    openCollecting("/affairs/worktype");
     await userEvent.click(within(await card("工种1")).getByRole("button", { name: /备注/ }));
     expect(screen.getByPlaceholderText("请输入备注")).toHaveValue("");
     await userEvent.click(screen.getByRole("button", { name: "确定" }));
-    expect(toastTexts(toasts)).toEqual(["请输入备注"]);
+    expect(toasts()).toEqual(["请输入备注"]);
     expect(svc.of(UPDATE)).toHaveLength(0);
   });
 
   it("the clerk's codes refuse the add button", async () => {
     await chooseFactory(["orderview", "settingview"]);
     scriptService(() => ({ items: [wt(1)] }));
-    open("/affairs/worktype");
+    openCollecting("/affairs/worktype");
     await userEvent.click(await screen.findByRole("button", { name: "添加" }));
-    expect(toastTexts(toasts)).toEqual([NO_RIGHT]);
+    expect(toasts()).toEqual([NO_RIGHT]);
     expect(Navigation.top()?.path).toBe("/affairs/worktype");
   });
 });
@@ -117,7 +97,7 @@ describe("worktype catalog", () => {
 describe("worktype add screen", () => {
   async function openAdd(reply: () => unknown = () => wt(9, { name: "切割" })) {
     const svc = scriptService(reply);
-    const results = open("/affairs/editWorktype?isAdd=true");
+    const results = openCollecting("/affairs/editWorktype?isAdd=true");
     await screen.findByText("添加工种");
     return { svc, results };
   }
@@ -131,7 +111,7 @@ describe("worktype add screen", () => {
   it("refuses an empty name without a call", async () => {
     const { svc } = await openAdd();
     await userEvent.click(screen.getByRole("button", { name: "提交" }));
-    expect(toastTexts(toasts)).toEqual(["请输入名称"]);
+    expect(toasts()).toEqual(["请输入名称"]);
     expect(svc.calls).toHaveLength(0);
   });
 
@@ -155,7 +135,7 @@ describe("worktype add screen", () => {
       operType: "11",
       status: 0,
     });
-    expect(toastTexts(toasts)).toEqual(["工种添加成功"]);
+    expect(toasts()).toEqual(["工种添加成功"]);
   });
 
   it("keeps the hours of a hidden field when the pay basis goes back to piece work", async () => {
@@ -174,7 +154,7 @@ describe("worktype add screen", () => {
     const { results } = await openAdd(() => fail("该工种已存在"));
     await userEvent.type(field("工种名称"), "切割");
     await userEvent.click(screen.getByRole("button", { name: "提交" }));
-    await waitFor(() => expect(toastTexts(toasts)).toEqual(["该工种已存在"]));
+    await waitFor(() => expect(toasts()).toEqual(["该工种已存在"]));
     expect(results).toEqual([]);
     expect(field("工种名称")).toHaveValue("切割");
   });
@@ -185,7 +165,7 @@ describe("flat worktype picker", () => {
     const svc = scriptService(() => ({
       items: [wt(1, { name: "搬一", operType: 3 }), wt(2, { name: "搬二", operType: 3, type: 1 })],
     }));
-    const results = open("/affairs/worktype/select?type=3");
+    const results = openCollecting("/affairs/worktype/select?type=3");
     const rows = await screen.findAllByRole("button", { name: /名称\s*搬/ });
     expect(svc.calls[0].fields).toEqual({
       factoryId: "30101",
@@ -204,7 +184,7 @@ describe("flat worktype picker", () => {
 
   it("the title's name filter is sent with the route's type", async () => {
     const svc = scriptService(() => ({ items: [wt(1)] }));
-    open("/affairs/worktype/select?type=100");
+    openCollecting("/affairs/worktype/select?type=100");
     await screen.findByText("工种1");
     await userEvent.click(screen.getByRole("button", { name: "选择工种" }));
     await userEvent.type(screen.getByPlaceholderText("请输入工种名称"), "冲");
@@ -234,7 +214,9 @@ describe("worktype tree picker", () => {
         wt(2, { name: "喷涂", operType: 7 }),
       ],
     }));
-    const results = open(`/affairs/contain/worktype/select?contain=${encodeURIComponent(" 0 3 12 ")}`);
+    const results = openCollecting(
+      `/affairs/contain/worktype/select?contain=${encodeURIComponent(" 0 3 12 ")}`,
+    );
     await screen.findByRole("button", { name: "生产" });
     expect(svc.calls).toEqual([
       { path: LIST, fields: { factoryId: "30101", status: 0, start: -1, end: -1 } },
@@ -258,7 +240,7 @@ describe("worktype tree picker", () => {
 
   it("a worktype id that is not a number shows 加载失败", async () => {
     scriptService(() => ({ items: [wt(1, { worktypeId: "x1" })] }));
-    open("/affairs/contain/worktype/select?contain=%200%20");
+    openCollecting("/affairs/contain/worktype/select?contain=%200%20");
     expect(await screen.findByText("加载失败")).toBeInTheDocument();
   });
 });
@@ -268,7 +250,7 @@ describe("worktype search picker", () => {
     const svc = scriptService((_p, fields) => ({
       items: Array.from({ length: fields.start === 0 ? 50 : 3 }, (_, i) => wt(Number(fields.start) + i)),
     }));
-    open("/affairs/search/worktype/select?isSelect=true");
+    openCollecting("/affairs/search/worktype/select?isSelect=true");
     await screen.findByPlaceholderText("请输入工种名称");
     expect(svc.calls).toHaveLength(0);
     await userEvent.type(screen.getByPlaceholderText("请输入工种名称"), "工");
@@ -296,7 +278,7 @@ describe("worktype search picker", () => {
     ["", 0],
   ])("isSelect=%j: a row tap returns %d results", async (flag, n) => {
     scriptService(() => ({ items: [wt(1)] }));
-    const results = open(`/affairs/search/worktype/select?isSelect=${flag}`);
+    const results = openCollecting(`/affairs/search/worktype/select?isSelect=${flag}`);
     await userEvent.type(await screen.findByPlaceholderText("请输入工种名称"), "工");
     await userEvent.click(screen.getByRole("button", { name: "搜索" }));
     await userEvent.click(await screen.findByText("工种名称 工种1 计件 生产"));

@@ -1,18 +1,11 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Navigation } from "../../core/routers/navigation";
+import { beforeEach, describe, expect, it } from "vitest";
 import { recordParam } from "../../core/routers/route_params";
-import { Router } from "../../core/routers/router";
 import { withScreenHost } from "../../test/screen_host";
 import { NavigatorUtils } from "../../util/navigator_utils";
-import {
-  chooseFactory,
-  fail,
-  scriptService,
-  spyToasts,
-  toastTexts,
-} from "../../widgets/catalog/test_support";
+import { openCollecting, withScreenRouter } from "../../widgets/catalog/scripted_replies";
+import { fail, scriptService } from "../../widgets/catalog/test_support";
 import { AssistantRouter, withAssistant } from "../assistant_router";
 import { Assistant } from "../models/assistant";
 import { AssistantWorktypeEditPage } from "./assistant_worktype_edit_page";
@@ -61,34 +54,27 @@ function FakePicker({ title, result }: { title: string; result: () => unknown })
 
 withScreenHost();
 
-let toasts: ReturnType<typeof spyToasts>;
 let placeQueries: string[];
-beforeEach(async () => {
-  await chooseFactory(["assistantedit"]);
-  toasts = spyToasts();
+beforeEach(() => {
   picked = {};
   placeQueries = [];
-  const router = new Router();
-  const record = (p: Parameters<typeof recordParam>[0]) => recordParam(p, "assistant", Assistant);
-  router.define(AssistantRouter.worktype, (p) => <AssistantWorktypePage assistant={record(p)} />);
-  router.define(AssistantRouter.worktypeEdit, (p) => <AssistantWorktypeEditPage assistant={record(p)} />);
-  // Stand-ins for the other modules' pickers, at the paths the screens open.
-  router.define("/placeradio/routing/task/select", (p) => {
-    placeQueries.push(JSON.stringify(p));
-    return <FakePicker title="选择场所" result={() => picked.place} />;
-  });
-  router.define("/affairs/worktype/select", () => (
-    <FakePicker title="选择工种" result={() => picked.worktype} />
-  ));
-  Navigation.router = router;
 });
-afterEach(() => vi.restoreAllMocks());
-
-function open(path: string) {
-  const results: unknown[] = [];
-  act(() => NavigatorUtils.pushResult(path, (r) => results.push(r)));
-  return results;
-}
+const toasts = withScreenRouter(
+  (router) => {
+    const record = (p: Parameters<typeof recordParam>[0]) => recordParam(p, "assistant", Assistant);
+    router.define(AssistantRouter.worktype, (p) => <AssistantWorktypePage assistant={record(p)} />);
+    router.define(AssistantRouter.worktypeEdit, (p) => <AssistantWorktypeEditPage assistant={record(p)} />);
+    // Stand-ins for the other modules' pickers, at the paths the screens open.
+    router.define("/placeradio/routing/task/select", (p) => {
+      placeQueries.push(JSON.stringify(p));
+      return <FakePicker title="选择场所" result={() => picked.place} />;
+    });
+    router.define("/affairs/worktype/select", () => (
+      <FakePicker title="选择工种" result={() => picked.worktype} />
+    ));
+  },
+  ["assistantedit"],
+);
 
 const card = async (name: string) => (await screen.findByText(name)).closest(".ct-card") as HTMLElement;
 
@@ -97,7 +83,7 @@ describe("a member's worktypes", () => {
     scriptService(() => ({
       items: [setting(1), setting(2, { status: 1, placeName: "一号工位" }), setting(3, { status: 2 })],
     }));
-    open(withAssistant(AssistantRouter.worktype, member));
+    openCollecting(withAssistant(AssistantRouter.worktype, member));
     expect(await screen.findByRole("heading", { name: "王海涛工种" })).toBeInTheDocument();
     const lines = async (name: string) =>
       [...(await card(name)).querySelectorAll(".ct-line")].map((l) => l.textContent);
@@ -113,7 +99,7 @@ describe("a member's worktypes", () => {
       const n = start === 0 ? 50 : 3;
       return { items: Array.from({ length: n }, (_, i) => setting(start + i + 1)) };
     });
-    open(withAssistant(AssistantRouter.worktype, member));
+    openCollecting(withAssistant(AssistantRouter.worktype, member));
     await card("工种1");
     expect(svc.of(LIST)[0].fields).toEqual({ factoryId: "30101", assistantId: "503", start: 0, end: 50 });
     // Reaching the end asks page 2.
@@ -130,7 +116,7 @@ describe("a member's worktypes", () => {
     await userEvent.click(within(await card("工种1")).getByRole("button", { name: "停用" }));
     expect(screen.getByText("确定要操作吗?")).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "确定" }));
-    await waitFor(() => expect(toastTexts(toasts)).toEqual(["修改成功"]));
+    await waitFor(() => expect(toasts()).toEqual(["修改成功"]));
     expect(svc.of(STATUS)[0].fields).toEqual({ factoryId: "30101", assistantWorktypeId: "1", status: 1 });
     await waitFor(() => expect(svc.of(LIST)).toHaveLength(3));
     expect(svc.of(LIST)[2].fields).toMatchObject({ start: 0, end: 50 });
@@ -143,7 +129,7 @@ describe("a member's worktypes", () => {
     [1, 0],
   ])("the button of status %i sends %i after the question", async (status, next) => {
     const svc = scriptService((path) => (path === LIST ? { items: [setting(1, { status })] } : setting(1)));
-    open(withAssistant(AssistantRouter.worktype, member));
+    openCollecting(withAssistant(AssistantRouter.worktype, member));
     await userEvent.click(
       within(await card("工种1")).getByRole("button", { name: status === 0 ? "停用" : "启用" }),
     );
@@ -154,14 +140,14 @@ describe("a member's worktypes", () => {
 
   it("sends nothing for another status, nor after 取消", async () => {
     const svc = scriptService(() => ({ items: [setting(1, { status: 2 }), setting(2)] }));
-    open(withAssistant(AssistantRouter.worktype, member));
+    openCollecting(withAssistant(AssistantRouter.worktype, member));
     await userEvent.click(within(await card("工种1")).getByRole("button", { name: "停用" }));
     await userEvent.click(screen.getByRole("button", { name: "确定" }));
     await userEvent.click(within(await card("工种2")).getByRole("button", { name: "停用" }));
     await userEvent.click(screen.getByRole("button", { name: "取消" }));
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(svc.of(STATUS)).toHaveLength(0);
-    expect(toastTexts(toasts)).toEqual([]);
+    expect(toasts()).toEqual([]);
   });
 
   it("moves a setting to the station picked, and nothing when the picker is left", async () => {
@@ -169,7 +155,7 @@ describe("a member's worktypes", () => {
     const svc = scriptService((path) =>
       path === LIST ? { items: [setting(7)] } : failing ? fail("请选择本工厂的生产工位") : setting(7),
     );
-    open(withAssistant(AssistantRouter.worktype, member));
+    openCollecting(withAssistant(AssistantRouter.worktype, member));
     const station = async () => within(await card("工种7")).getByRole("button", { name: /工位/ });
     await userEvent.click(await station());
     await userEvent.click(await screen.findByRole("button", { name: "不选" }));
@@ -180,14 +166,14 @@ describe("a member's worktypes", () => {
     picked.place = { placeId: "701", name: "冲压一号工位", type: 3 };
     await userEvent.click(await station());
     await userEvent.click(await screen.findByRole("button", { name: "选这个" }));
-    await waitFor(() => expect(toastTexts(toasts)).toEqual(["工位修改成功"]));
+    await waitFor(() => expect(toasts()).toEqual(["工位修改成功"]));
     expect(svc.of(PLACE)[0].fields).toEqual({ factoryId: "30101", assistantWorktypeId: "7", placeId: "701" });
     await waitFor(() => expect(svc.of(LIST)).toHaveLength(2));
     failing = true;
     await userEvent.click(await station());
     await userEvent.click(await screen.findByRole("button", { name: "选这个" }));
     await waitFor(() => expect(svc.of(PLACE)).toHaveLength(2));
-    expect(toastTexts(toasts)).toEqual(["工位修改成功", "请选择本工厂的生产工位"]);
+    expect(toasts()).toEqual(["工位修改成功", "请选择本工厂的生产工位"]);
     expect(svc.of(LIST)).toHaveLength(2);
   });
 });
@@ -197,7 +183,7 @@ describe("adding a worktype setting", () => {
     reply: (path: string) => unknown = (path) => (path === LIST ? { items: [] } : setting(9)),
   ) {
     const svc = scriptService(reply);
-    open(withAssistant(AssistantRouter.worktype, member));
+    openCollecting(withAssistant(AssistantRouter.worktype, member));
     await userEvent.click(await screen.findByRole("button", { name: "添加工种" }));
     expect(await screen.findByRole("heading", { name: "王海涛工价设置" })).toBeInTheDocument();
     return svc;
@@ -211,11 +197,11 @@ describe("adding a worktype setting", () => {
   it("refuses a missing worktype first, then a missing station", async () => {
     const svc = await openAdd();
     await submit();
-    expect(toastTexts(toasts)).toEqual(["请选择工种"]);
+    expect(toasts()).toEqual(["请选择工种"]);
     picked.worktype = { worktypeId: "61008", name: "研发打样", type: 1 };
     await choose("选择工种");
     await submit();
-    expect(toastTexts(toasts)).toEqual(["请选择工种", "请选择工位"]);
+    expect(toasts()).toEqual(["请选择工种", "请选择工位"]);
     expect(svc.of(ADD)).toHaveLength(0);
   });
 
@@ -239,7 +225,7 @@ describe("adding a worktype setting", () => {
     await userEvent.type(screen.getByRole("textbox", { name: "工作效率" }), "12a0");
     await userEvent.type(screen.getByRole("textbox", { name: "备注" }), "样品");
     await submit();
-    await waitFor(() => expect(toastTexts(toasts)).toEqual(["添加成功"]));
+    await waitFor(() => expect(toasts()).toEqual(["添加成功"]));
     expect(svc.of(ADD)[0].fields).toEqual({
       factoryId: "30101",
       worktypeId: "61008",
@@ -264,7 +250,7 @@ describe("adding a worktype setting", () => {
     picked.place = { placeId: "701", name: "冲压一号工位" };
     await choose("选择工位");
     await submit();
-    await waitFor(() => expect(toastTexts(toasts)).toEqual(["该职工已设置该工种"]));
+    await waitFor(() => expect(toasts()).toEqual(["该职工已设置该工种"]));
     expect(svc.of(ADD)[0].fields.efficiency).toBe("0");
     expect(screen.getByRole("heading", { name: "王海涛工价设置" })).toBeInTheDocument();
     expect(screen.getByRole("button", { name: /选择工位/ }).textContent).toContain("冲压一号工位");

@@ -1,19 +1,11 @@
 // The five staff pickers against a scripted service, opened by their routes as the other modules open them.
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { Navigation } from "../../core/routers/navigation";
-import { Router } from "../../core/routers/router";
+import { beforeAll, describe, expect, it } from "vitest";
 import { withScreenHost } from "../../test/screen_host";
-import { NavigatorUtils } from "../../util/navigator_utils";
 import { EMPTY_KEY } from "../../widgets/catalog";
-import {
-  chooseFactory,
-  fail,
-  scriptService,
-  spyToasts,
-  toastTexts,
-} from "../../widgets/catalog/test_support";
+import { openCollecting, withScreenRouter } from "../../widgets/catalog/scripted_replies";
+import { fail, scriptService } from "../../widgets/catalog/test_support";
 import { AssistantRouter, assistantRouter } from "../assistant_router";
 
 const WHOLE = "qno.assistant/get-assistants";
@@ -46,22 +38,9 @@ beforeAll(async () => {
   ]);
 });
 
-let toasts: ReturnType<typeof spyToasts>;
-beforeEach(async () => {
-  await chooseFactory([]);
-  toasts = spyToasts();
-  const router = new Router();
+const toasts = withScreenRouter((router) => {
   assistantRouter.initRouter(router);
-  Navigation.router = router;
-});
-afterEach(() => vi.restoreAllMocks());
-
-/** Opens a path as an opener does, and collects the results handed back. */
-function open(path: string) {
-  const results: unknown[] = [];
-  act(() => NavigatorUtils.pushResult(path, (r) => results.push(r)));
-  return results;
-}
+}, []);
 
 async function goBack() {
   await userEvent.click(screen.getAllByRole("button", { name: "返回" }).at(-1) as HTMLElement);
@@ -84,7 +63,7 @@ describe("position picker", () => {
         staff(10, { fullName: "怪类型", positionType: 9 }),
       ]),
     );
-    const results = open(path);
+    const results = openCollecting(path);
     await screen.findByRole("button", { name: "技工" });
     expect(screen.getByRole("heading", { name: "选择负责人" })).toBeVisible();
     expect(svc.calls).toEqual([
@@ -114,9 +93,9 @@ describe("position picker", () => {
 
   it("a failed load shows the type rows without staff; back returns nothing", async () => {
     scriptService(() => fail("网络异常"));
-    const results = open(path);
+    const results = openCollecting(path);
     await screen.findByRole("button", { name: "高层管理" });
-    expect(toastTexts(toasts)).toEqual(["网络异常"]);
+    expect(toasts()).toEqual(["网络异常"]);
     expect(document.querySelectorAll("[data-tree-leaf]")).toHaveLength(0);
     await goBack();
     expect(results).toEqual([]);
@@ -126,11 +105,11 @@ describe("position picker", () => {
 describe("name search", () => {
   it("is idle before the first search and refuses an empty text", async () => {
     const svc = scriptService(() => reply([]));
-    open(AssistantRouter.search);
+    openCollecting(AssistantRouter.search);
     await screen.findByPlaceholderText("请输入职工姓名");
     expect(screen.queryByRole("progressbar")).toBeNull();
     await userEvent.click(screen.getByRole("button", { name: "搜索" }));
-    expect(toastTexts(toasts)).toEqual([EMPTY_KEY]);
+    expect(toasts()).toEqual([EMPTY_KEY]);
     // Neither a pull nor the list's end asks anything before a search.
     fireEvent.scroll(screen.getByTestId("list-scroll"));
     await act(async () => {});
@@ -144,7 +123,7 @@ describe("name search", () => {
       const n = Math.max(0, Math.min(50, 120 - start));
       return reply(Array.from({ length: n }, (_, i) => staff(start + i + 1)));
     });
-    const results = open(AssistantRouter.search);
+    const results = openCollecting(AssistantRouter.search);
     const field = await screen.findByPlaceholderText("请输入职工姓名");
     await userEvent.type(field, "职工");
     await userEvent.click(screen.getByRole("button", { name: "搜索" }));
@@ -203,7 +182,7 @@ const LIST_PICKERS = [
 describe.each(LIST_PICKERS)("$name picker", ({ path, call, row }) => {
   it("lists the staff with no row marked; a tap returns that staff member", async () => {
     const svc = scriptService(() => reply([staff(1), staff(2)]));
-    const results = open(path);
+    const results = openCollecting(path);
     await screen.findByText(/^职工2\b/);
     expect(
       screen.getAllByRole("button").filter((b) => b.textContent?.replace(/\s+/g, " ") === row),
@@ -217,7 +196,7 @@ describe.each(LIST_PICKERS)("$name picker", ({ path, call, row }) => {
 
   it("back returns nothing", async () => {
     scriptService(() => reply([staff(1)]));
-    const results = open(path);
+    const results = openCollecting(path);
     await screen.findByText(/^职工1\b/);
     await goBack();
     expect(results).toEqual([]);
@@ -227,7 +206,7 @@ describe.each(LIST_PICKERS)("$name picker", ({ path, call, row }) => {
 describe("multiple-choice picker", () => {
   it("taps A, B, A then 完成 return [B]; 完成 at once returns []; back returns nothing", async () => {
     scriptService(() => reply([staff(1), staff(2), staff(3)]));
-    let results = open(AssistantRouter.select);
+    let results = openCollecting(AssistantRouter.select);
     await userEvent.click(await screen.findByText(/^职工1/));
     await userEvent.click(screen.getByText(/^职工2/));
     expect(marks()).toBe(2);
@@ -238,11 +217,11 @@ describe("multiple-choice picker", () => {
     await waitFor(() => expect(results).toHaveLength(1));
     expect((results[0] as { assistantId: string }[]).map((a) => a.assistantId)).toEqual(["2"]);
 
-    results = open(AssistantRouter.select);
+    results = openCollecting(AssistantRouter.select);
     await userEvent.click(await screen.findByRole("button", { name: "完成" }));
     await waitFor(() => expect(results).toEqual([[]]));
 
-    results = open(AssistantRouter.select);
+    results = openCollecting(AssistantRouter.select);
     await userEvent.click(await screen.findByText(/^职工3/));
     await goBack();
     expect(results).toEqual([]);
@@ -250,7 +229,7 @@ describe("multiple-choice picker", () => {
 
   it("a reload keeps the marks, and a member chosen before it is not chosen twice", async () => {
     const svc = scriptService(() => reply([staff(1), staff(2)]));
-    const results = open(AssistantRouter.select);
+    const results = openCollecting(AssistantRouter.select);
     await userEvent.click(await screen.findByText(/^职工1/));
     const list = screen.getByTestId("list-scroll");
     const at = (y: number) => ({ touches: [{ clientX: 100, clientY: y }] });
@@ -273,7 +252,7 @@ describe("whole lists", () => {
     ["worktype", `${AssistantRouter.worktypeSelect}?worktypeId=61001`],
   ])("%s: exactly 100 staff load once; the list's end asks nothing more", async (_n, path) => {
     const svc = scriptService(() => reply(Array.from({ length: 100 }, (_, i) => staff(i + 1))));
-    open(path);
+    openCollecting(path);
     await screen.findByText(/^职工1(\s|职务|$)/);
     fireEvent.scroll(screen.getByTestId("list-scroll"));
     await act(async () => {});

@@ -2,7 +2,7 @@ import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, vi } from "vitest";
 import { Navigation } from "../../core/routers/navigation";
-import type { Router } from "../../core/routers/router";
+import { Router } from "../../core/routers/router";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { chooseFactory, fail, scriptService, spyToasts, toastTexts } from "./test_support";
 
@@ -74,3 +74,29 @@ export const tap = (name: string | RegExp, scope?: HTMLElement) =>
 
 export const typeInto = (field: string, text: string) =>
   userEvent.type(screen.getByRole("textbox", { name: field }), text);
+
+/**
+ * For each test, inside `withScreenHost`: the factory chosen with `codes`, the toasts spied and a new router filled
+ * by `install`; the spies restored after it. Gives the texts of the toasts shown so far.
+ */
+export function withScreenRouter(install: (router: Router) => void, codes: string[] = ["settingedit"]) {
+  let toastSpy: ReturnType<typeof spyToasts>;
+  beforeEach(async () => {
+    await chooseFactory(codes);
+    toastSpy = spyToasts();
+    const router = new Router();
+    install(router);
+    Navigation.router = router;
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+  return () => toastTexts(toastSpy);
+}
+
+/** Opens a path as an opener does and collects the results handed back. */
+export function openCollecting(path: string): unknown[] {
+  const results: unknown[] = [];
+  act(() => NavigatorUtils.pushResult(path, (r) => results.push(r)));
+  return results;
+}
