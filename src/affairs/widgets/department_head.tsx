@@ -1,5 +1,5 @@
 import { ThemeUtils } from "../../util/theme_utils";
-import { LoadAssetImage } from "../../widgets/load_image";
+import { IconButton } from "../../widgets/form_rows";
 import "./department_head.css";
 
 /** The staff picker grouped by position type, as the department screens open it. */
@@ -15,23 +15,9 @@ export function staffOf(result: unknown): { assistantId: string; fullName: strin
   return { assistantId, fullName: typeof fullName === "string" ? fullName : "" };
 }
 
-function IconButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      className="wg-icon-button wg-round-ripple"
-      title={label}
-      aria-label={label}
-      onClick={onTap}
-    >
-      <LoadAssetImage name={icon} width={20} height={20} color={ThemeUtils.getIconColor()} />
-    </button>
-  );
-}
-
 /** The change icon at the end of a department card's head line. */
 export function HeadChangeButton({ onTap }: { onTap: () => void }) {
-  return <IconButton icon="common/change" label="修改部门主管" onTap={onTap} />;
+  return <IconButton size={20} icon="common/change" label="修改部门主管" onTap={onTap} />;
 }
 
 /**
@@ -54,8 +40,8 @@ export function HeadRow({
         <span className="dp-head-gap">{"  "}</span>
         <span className="dp-head-name">{name}</span>
       </button>
-      <IconButton icon="common/search" label="搜索" onTap={onSearch} />
-      <IconButton icon="common/xuanze" label="选择" onTap={onChoose} />
+      <IconButton size={20} icon="common/search" label="搜索" onTap={onSearch} />
+      <IconButton size={20} icon="common/xuanze" label="选择" onTap={onChoose} />
     </div>
   );
 }

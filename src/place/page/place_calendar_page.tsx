@@ -8,8 +8,8 @@ import { HourColumn } from "../../widgets/calendar/hour_column";
 import { CalendarWeekWidget } from "../../widgets/calendar/week_calendar";
 import { LeadingPage } from "../../widgets/page_leading";
 import "../../widgets/calendar/week_grid.css";
+import { IconButton } from "../../widgets/form_rows";
 import type { Place, PlaceUse } from "../models/place";
-import { AddAction } from "../widgets/place_add_action";
 import { blockGeometry, HOUR_LABELS, HOUR_PX, PlaceCalendarPageState } from "./place_calendar_page_state";
 
 function DayColumn({ uses, index }: { uses: readonly PlaceUse[]; index: number }) {
@@ -53,7 +53,7 @@ export function PlaceCalendarPage({ place }: { place: Place }) {
   return (
     <LeadingPage
       title={`${place.name ?? ""}日历`}
-      actions={<AddAction tooltip="安排" onTap={() => state.arrange()} />}
+      actions={<IconButton icon="common/add" label="安排" onTap={() => state.arrange()} />}
     >
       <div className="cal-scroll" data-testid="place_calendar">
         <CalendarWeekWidget

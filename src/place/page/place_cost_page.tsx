@@ -1,10 +1,10 @@
 import { usePageState } from "../../core/mvp/basePageState";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { CatalogList, guardRight } from "../../widgets/catalog";
+import { IconButton } from "../../widgets/form_rows";
 import { LeadingPage } from "../../widgets/page_leading";
 import type { Place } from "../models/place";
 import { PlaceRouter, withPlace } from "../place_router";
-import { AddAction } from "../widgets/place_add_action";
 import { PlaceCostItem } from "../widgets/place_cost_item";
 import { PlaceCostListPageState } from "./place_cost_list_page_state";
 import "../widgets/place_use.css";
@@ -19,7 +19,7 @@ export function PlaceCostPage({ place }: { place: Place }) {
   return (
     <LeadingPage
       title={`${place.name ?? ""}费用`}
-      actions={place.status !== 2 && <AddAction tooltip="添加场所收费项" onTap={add} />}
+      actions={place.status !== 2 && <IconButton icon="common/add" label="添加场所收费项" onTap={add} />}
     >
       <CatalogList state={state} row={(cost, i) => <PlaceCostItem cost={cost} index={i} />} />
     </LeadingPage>

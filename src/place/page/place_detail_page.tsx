@@ -11,6 +11,7 @@ import { PLACE_TYPE, type Place } from "../models/place";
 import { PlaceRouter } from "../place_router";
 import { ChildPlaceCard, StockCard, UseCard } from "../widgets/place_detail_cards";
 import { placeStatusText } from "../widgets/place_status";
+import { RowIcon } from "../widgets/row_icon";
 import { editsShown, PlaceDetailPageState, type PlaceField, sectionsOf } from "./place_detail_page_state";
 import "../../widgets/catalog/catalog.css";
 import "../widgets/place_detail.css";
@@ -56,23 +57,6 @@ const ROWS: readonly RowSpec[] = [
   { label: "地址", value: (p) => p.address ?? "", field: "address", tooltip: "修改地址" },
   { label: "管理员", value: (p) => p.assistantName ?? "", field: "assistant", tooltip: "修改管理员" },
 ];
-
-function EditIcon({ tooltip, onTap }: { tooltip: string; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      className="wg-icon-button wg-round-ripple"
-      title={tooltip}
-      aria-label={tooltip}
-      onClick={(e) => {
-        e.stopPropagation();
-        onTap();
-      }}
-    >
-      <LoadAssetImage name="place/edit" width={20} height={20} color={ThemeUtils.getIconColor()} />
-    </button>
-  );
-}
 
 function Row({
   label,
@@ -197,7 +181,9 @@ export function PlaceDetailPage({ place }: { place: Place }) {
                   value={r.value(p)}
                   onTap={editable && r.rowTap ? edit : undefined}
                   trailing={
-                    editable && edit ? <EditIcon tooltip={r.tooltip ?? ""} onTap={edit} /> : undefined
+                    editable && edit ? (
+                      <RowIcon name="place/edit" label={r.tooltip ?? ""} onTap={edit} />
+                    ) : undefined
                   }
                 />
               );

@@ -6,27 +6,11 @@ import { InputField } from "../../widgets/form_rows";
 import { LoadAssetImage } from "../../widgets/load_image";
 import type { Place, PlaceType } from "../models/place";
 import { PlaceRouter } from "../place_router";
+import { RowIcon } from "./row_icon";
 import "./place_form.css";
 
 export const STAFF_PICKER_PATH = `/assistant/position/select?title=${encodeURIComponent("选择职工")}`;
 export const STAFF_SEARCH_PATH = "/assistant/search";
-
-function Icon({ name, label, onTap }: { name: string; label: string; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      className="wg-icon-button wg-round-ripple"
-      title={label}
-      aria-label={label}
-      onClick={(e) => {
-        e.stopPropagation();
-        onTap();
-      }}
-    >
-      <LoadAssetImage name={name} width={20} height={20} color={ThemeUtils.getIconColor()} />
-    </button>
-  );
-}
 
 /** A tap line: title, the chosen name at the right, and either an arrow or its picker icons. */
 function PickLine({
@@ -52,8 +36,8 @@ function PickLine({
       </button>
       {search && (
         <>
-          <Icon name="place/select" label="选择" onTap={onTap} />
-          <Icon name="place/search" label="搜索" onTap={search} />
+          <RowIcon name="place/select" label="选择" onTap={onTap} />
+          <RowIcon name="place/search" label="搜索" onTap={search} />
         </>
       )}
     </div>
