@@ -27,19 +27,20 @@ export class PlaceListPageState extends BasePageState<PlaceListPresenter> {
   page = 1;
   tabIndex = 0;
   dropIndex = "0";
-  readonly actions = placeRowActions(this, {
-    open: "responsible",
-    reload: () => this.loadData(),
-    reloadAfter: new Set(["open", "meals", "stocktake", "defective", "bad"]),
-  });
-  readonly narrowActions = placeRowActions(this, {
-    open: "edit",
-    reload: () => this.loadData(),
-    reloadAfter: new Set(["open", "meals", "stocktake", "defective", "bad"]),
-  });
+  /** The wide row opens the responsible staff's view, the narrow one the edit; both reload after the same acts. */
+  readonly actions = this.rowActions("responsible");
+  readonly narrowActions = this.rowActions("edit");
 
   constructor(public props: PlaceListPageProps) {
     super();
+  }
+
+  private rowActions(open: "responsible" | "edit") {
+    return placeRowActions(this, {
+      open,
+      reload: () => this.loadData(),
+      reloadAfter: new Set(["open", "meals", "stocktake", "defective", "bad"]),
+    });
   }
 
   protected createPresenter(): PlaceListPresenter {
