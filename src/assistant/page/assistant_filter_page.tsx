@@ -1,8 +1,8 @@
 import { usePageState } from "../../core/mvp/basePageState";
-import { PageLeading } from "../../widgets/page_leading";
 import { ThemeUtils } from "../../util/theme_utils";
 import { type FilterListHandle, useConditionFilter, useFilterListHandle } from "../../widgets/filter_screens";
 import { LoadAssetImage } from "../../widgets/load_image";
+import { PageLeading } from "../../widgets/page_leading";
 import { AssistantRouter } from "../assistant_router";
 import "../models/assistant";
 import { FilterAssistant } from "../models/filter_assistant";

@@ -1,8 +1,8 @@
 import { usePageState } from "../../core/mvp/basePageState";
-import { PageLeading } from "../../widgets/page_leading";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
 import { LoadAssetImage } from "../../widgets/load_image";
+import { PageLeading } from "../../widgets/page_leading";
 import { PagedRows } from "../../widgets/paged_rows";
 import { FilterPlace } from "../models/filter_place";
 import "../models/place";
