@@ -6,6 +6,7 @@ import { Navigation } from "../../core/routers/navigation";
 import { Factory } from "../../factory/models/factory";
 import { pickImage } from "../../util/image_picker";
 import { Toast } from "../../util/toast";
+import { NO_RIGHT } from "../../widgets/catalog/rights";
 import { type PictureRoad, runPictureRoad } from "../../widgets/picture_sheet";
 import { UPDATE_FACTORY_PATHS } from "../presenter/setting_factory_presenter";
 import {
@@ -15,7 +16,6 @@ import {
   LATER_CATALOG_LINKS,
   LOGO_SLOT,
   MODE_ROWS,
-  NO_RIGHT,
   PICTURE_SLOTS,
   SettingFactoryPageState,
   type TextEdit,

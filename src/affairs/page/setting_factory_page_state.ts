@@ -4,6 +4,7 @@ import { BasePageState } from "../../core/mvp/basePageState";
 import { Factory } from "../../factory/models/factory";
 import { AppNavigator } from "../../util/app_navigator";
 import { NavigatorUtils } from "../../util/navigator_utils";
+import { NO_RIGHT } from "../../widgets/catalog/rights";
 import { ChangeRoad, type ChangeRow, codeRight, presenterHost } from "../../widgets/change_road";
 import { InputTextPage } from "../../widgets/input_text_page";
 import {
@@ -25,7 +26,6 @@ export type FactoryForm = Record<string, string | number>;
 
 /** The permission code of every change on this screen and of the catalog links. */
 export const SETTING_EDIT = "settingedit";
-export const NO_RIGHT = "您没有权限，请联系管理员";
 export const MODE_CHANGED = "修改成功";
 /** Where a mode change sends the user, so that every stored value is loaded afresh. */
 export const SELECT_FACTORY_PATH = "/factory/selectFactory";
@@ -348,7 +348,7 @@ export class SettingFactoryPageState extends BasePageState<UpdateFactoryPresente
     return this.road.run(
       {
         ...change,
-        right: codeRight(SETTING_EDIT, NO_RIGHT),
+        right: codeRight(SETTING_EDIT),
         // Shown at once; a refused change shows the stored code again, not the one the service did not take.
         preview: () => show(code),
         revert: () => show(modeOf(this.factory, row.key)),
@@ -359,7 +359,7 @@ export class SettingFactoryPageState extends BasePageState<UpdateFactoryPresente
 
   /** The right, silent while a change runs, then the input that starts the change. */
   private openInput(key: string, open: () => void): void {
-    const right = codeRight(SETTING_EDIT, NO_RIGHT);
+    const right = codeRight(SETTING_EDIT);
     void this.road.open({ key, right: () => (this.isBusy ? "" : right()), open }, undefined);
   }
 
