@@ -2,6 +2,7 @@
 // without one answers 404 (downloads) or reports the rows it read without importing them (uploads).
 import type { Database } from "better-sqlite3";
 import type { Caller, DevApp, JsonObject, Staff } from "../framework";
+import { perApp } from "../modules/shared/per_app";
 import type { JsonFilter, MapFilter } from "./filter";
 import { DOWNLOAD_PATHS, IMPORT_CALLS, IMPORT_ROUTES } from "./paths";
 import type { Cell } from "./sheet";
@@ -51,16 +52,7 @@ interface Registry {
   importers: Map<string, ImportRegistration>;
 }
 
-const registries = new WeakMap<DevApp, Registry>();
-
-function registry(app: DevApp): Registry {
-  let r = registries.get(app);
-  if (!r) {
-    r = { downloads: new Map(), importers: new Map() };
-    registries.set(app, r);
-  }
-  return r;
-}
+const registry = perApp<Registry>(() => ({ downloads: new Map(), importers: new Map() }));
 
 /** Gives a download path ("/o/exportorder") its content; each path has one renderer. */
 export function registerDownload(app: DevApp, path: string, renderer: DownloadRenderer): void {

@@ -1,7 +1,6 @@
 import { defineModel, f, type ModelOf } from "../../core/models/model";
 
-/** The value of a code condition that stands for any. */
-export const ANY_CODE = 100;
+import { ANY_CODE } from "../../widgets/condition_query";
 
 /**
  * The staff filter's condition. `status` and `type` are codes (100: any); `departmentId` "0" is any department;

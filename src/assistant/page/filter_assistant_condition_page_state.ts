@@ -1,7 +1,8 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { ChangeNotifier } from "../../core/provider/changeNotifier";
 import { codeText } from "../../widgets/catalog/type_codes";
-import { ANY_CODE, FilterAssistant } from "../models/filter_assistant";
+import { ANY_CODE } from "../../widgets/condition_query";
+import { FilterAssistant } from "../models/filter_assistant";
 import { POSITION_TYPE_ALL_CHOICE } from "../widgets/assistant_dialogs";
 import { STATUS_CHOICES } from "../widgets/assistant_status";
 
