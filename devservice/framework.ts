@@ -768,6 +768,11 @@ export class DevApp {
     this.changeGuards.push(guard);
   }
 
+  /** Runs every change guard for a change that comes by a plain route rather than a call. */
+  checkChange(ctx: CallContext): void {
+    for (const guard of this.changeGuards) guard(ctx);
+  }
+
   /** Declares a plain HTTP path outside the JSON calls, such as "/o/storage/". */
   route(def: RouteDef): void {
     this.routes.push(def);
@@ -1024,7 +1029,7 @@ export class DevApp {
     if (def.ownUser !== undefined && ctx.text(def.ownUser) !== String(ctx.requireUser().userId)) {
       throw noPermission(`${def.ownUser} is not the caller`);
     }
-    if (def.method === "POST" && !def.reads) for (const guard of this.changeGuards) guard(ctx);
+    if (def.method === "POST" && !def.reads) this.checkChange(ctx);
     if (def.right) ctx.requireRight(def.right);
     const result = await def.handler(ctx);
     sendJson(res, 200, result);

@@ -202,6 +202,28 @@ describe("a factory not in service takes no changes", () => {
     );
   });
 
+  it.each([
+    ["the upload-file call", "qno.groupextrelationdepartment/upload-file"],
+    ["the plain upload route", "/o/uploaddepartment"],
+  ])("holds back an import by %s, before its file is read", async (_name, path) => {
+    const [closed] = OUT_OF_SERVICE;
+    const userId = svc.db.prepare("SELECT userId FROM users WHERE screenName = '13800000000'").get() as {
+      userId: number;
+    };
+    const count = () =>
+      (svc.db.prepare("SELECT COUNT(*) AS n FROM group_ext_relation_departments").get() as { n: number }).n;
+    const before = count();
+    const form = new FormData();
+    form.set("factoryId", closed);
+    form.set("userId", String(userId.userId));
+    form.set("relationGroupId", "1");
+    form.set("level", "1");
+    form.set("file", new Blob([new Uint8Array([1, 2, 3])]), "b.xls");
+    const r = await svc.call(path, { method: "POST", body: form });
+    expect(r.json).toEqual({ message: "该工厂未开通或已停用，不能修改" });
+    expect(count()).toBe(before);
+  });
+
   it("holds back every module's changes, but not its reads", async () => {
     const [closed] = OUT_OF_SERVICE;
     const change = await svc.call("qno.probe/post-change", { form: { factoryId: closed } });

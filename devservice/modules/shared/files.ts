@@ -27,6 +27,7 @@ import { readUploadedSheet, writeXls } from "../../files/sheet";
 import { CONTENT_TYPES, type FileKind, pictureKind, type SheetKind, sheetKind } from "../../files/sniff";
 import { type FileStore, isStoredName, storeFor } from "../../files/store";
 import {
+  CallContext,
   type Caller,
   type DevApp,
   type JsonObject,
@@ -257,14 +258,10 @@ function registerImports(app: DevApp): void {
       path,
       handler: ({ caller, input }) => {
         const me = caller as Caller;
-        return importSheet(
-          app,
-          path,
-          me,
-          staffIn(app, me, input.params.get("factoryId")),
-          input.params,
-          input.files,
-        );
+        const staff = staffIn(app, me, input.params.get("factoryId"));
+        // An import is a change: the guards every change call passes hold for these routes too.
+        app.checkChange(new CallContext(app, path, input, me, staff));
+        return importSheet(app, path, me, staff, input.params, input.files);
       },
     });
   }
