@@ -44,8 +44,8 @@ describe("the place routes", () => {
     expect(built.place.products).toBeUndefined();
   });
 
-  it("leaves the calendar editor and the stock pages unregistered", () => {
+  it("leaves the calendar editor unregistered and registers the stock pages", () => {
     expect(router.match(PlaceRouter.calendarEdit).route).toBeNull();
-    expect(router.match(PlaceRouter.stocktake).route).toBeNull();
+    expect(router.match(PlaceRouter.stocktake).route).not.toBeNull();
   });
 });

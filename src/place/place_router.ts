@@ -3,8 +3,13 @@ import type { IRouterProvider } from "../core/routers/iRouterProvider";
 import { lazyPage } from "../core/routers/lazyPage";
 import { type PageModule, pageFinder } from "../core/routers/page_files";
 import { flagParam, intParam, recordParam, textParam } from "../core/routers/route_params";
-import { firstParam, type RouteParams, type Router } from "../core/routers/router";
+import { firstParam, type PageRoute, type RouteParams, type Router } from "../core/routers/router";
 import { HomeTabRegistry } from "../home/home_tab_registry";
+import { Product } from "../product/models/product";
+import { FilterProductInventory, ReportPlaceInventory } from "../stock/models/stock_conditions";
+// Every module's calls may ask for a stock record by name (a scrap record's reply, a line's movements).
+import "../stock/models/stock_records";
+import { allProps, intProps, recordProps, textProps } from "../widgets/route_props";
 import { Place, PlaceUse } from "./models/place";
 
 /** The places module's paths; openers of every module use these very texts. */
@@ -71,6 +76,8 @@ export function withPlaceUse(path: string, use: PlaceUse): string {
 }
 
 const page = pageFinder(import.meta.glob<PageModule>("./page/*_page.tsx"), "./page");
+// The warehouse, stocktake and stock report pages live in the stock module's folder.
+const stockPage = pageFinder(import.meta.glob<PageModule>("../stock/page/*_page.tsx"), "../stock/page");
 
 const PlacePage = lazyPage(() => import("./page/place_page").then((m) => m.PlacePage));
 
@@ -87,6 +94,68 @@ function typeOrTreePicker(p: RouteParams) {
     oneLevelExpand: flagParam(p, "oneLevelExpand"),
   });
 }
+
+const onePlace = recordProps({ place: Place });
+const inventoryFilter = recordProps({ filterProductInventory: FilterProductInventory });
+const inventoryReport = recordProps({ reportPlaceInventory: ReportPlaceInventory });
+
+/** The stock pages of the module's table, in its order; a page whose file is not there opens the not-found page. */
+export const STOCK_ROUTES: readonly PageRoute[] = [
+  [
+    R.productInventoryQuickTable,
+    "product_inventory_table_page",
+    "ProductInventoryQuickTablePage",
+    inventoryFilter,
+  ],
+  [
+    R.selectOrderInventoryPrint,
+    "select_order_inventory_print_page",
+    "SelectOrderInventoryPrintPage",
+    allProps(textProps("orderId"), intProps("type")),
+  ],
+  [R.productInventoryTable, "product_inventory_table_page", "ProductInventoryTablePage", inventoryFilter],
+  [
+    R.productInventoryCondition,
+    "filter_product_inventory_condition_page",
+    "FilterProductInventoryConditionPage",
+    intProps("type"),
+  ],
+  [R.selectBadRecordProcessed, "select_bad_record_page", "SelectBadRecordProcessedPage"],
+  [R.selectBadRecord, "select_bad_record_page", "SelectBadRecordPage", intProps("type")],
+  [R.selectDefectiveRecordProcessed, "select_defective_record_page", "SelectDefectiveRecordProcessedPage"],
+  [R.selectDefectiveRework, "select_defective_record_page", "SelectDefectiveReworkPage"],
+  [R.reportSpanInventory, "report_inventory_page", "ReportSpanInventoryPage", inventoryReport],
+  [R.reportPlaceInventory, "report_inventory_page", "ReportPlaceInventoryPage", inventoryReport],
+  [
+    R.reportPlaceInventoryCondition,
+    "report_place_inventory_condition_page",
+    "ReportPlaceInventoryConditionPage",
+    intProps("source"),
+  ],
+  [R.defective, "place_defective_page", "PlaceDefectivePage", onePlace],
+  [R.bad, "place_bad_page", "PlaceBadPage", onePlace],
+  [R.fiveFilterCondition, "filter_five_place_page", "FilterFivePlaceConditionPage"],
+  [R.fiveFilter, "filter_five_place_page", "FilterFivePlacePage"],
+  [R.stocktake, "place_stocktake_page", "PlaceStocktakePage"],
+  [
+    R.stocktakeEdit,
+    "place_stocktake_edit_page",
+    "PlaceStocktakeEditPage",
+    recordProps({ place: Place, product: Product }),
+  ],
+  [R.myStartUse, "my_operation_place_page", "MyOperationPlacePage", intProps("type")],
+  [R.initProductInventory, "place_init_product_inventory_page", "PlaceInitProductInventoryPage", onePlace],
+  [
+    R.initProductInventoryEdit,
+    "place_init_product_inventory_edit_page",
+    "PlaceInitProductInventoryEditPage",
+    onePlace,
+  ],
+  [R.putinOrder, "place_stock_task_page", "PutinOrderPlacePage", onePlace],
+  [R.putoutOrder, "place_stock_task_page", "PutoutOrderPlacePage", onePlace],
+  [R.putoutProduction, "place_stock_task_page", "PutoutProductionPlacePage", onePlace],
+  [R.putinProduction, "place_stock_task_page", "PutinProductionPlacePage", onePlace],
+];
 
 export const placeRouter: IRouterProvider = {
   initRouter(router: Router): void {
@@ -143,5 +212,6 @@ export const placeRouter: IRouterProvider = {
     );
     router.define(R.placeType, () => page("place_type_page", "PlaceTypePage"));
     router.define(R.editPlaceType, () => page("place_type_edit_page", "PlaceTypeEditPage"));
+    router.definePages(STOCK_ROUTES, stockPage);
   },
 };

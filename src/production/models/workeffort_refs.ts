@@ -1,4 +1,5 @@
 import { defineModel, f, type ModelOf } from "../../core/models/model";
+import { codeText, INVENTORY_BASE_TYPES, INVENTORY_TYPES } from "../../stock/models/stock_codes";
 
 export {
   WORKEFFORT_STATUSES,
@@ -14,12 +15,44 @@ export {
 
 // The production screens take the work order from the work-effort module; the stock row stays theirs.
 
-/** A stock row delivered from a routing step. Quantities x 10,000. */
-export const ProductInventory = defineModel("ProductInventory", {
-  productName: f.text,
-  placeName: f.text,
-  deliverQuantity: f.text,
-  quantity: f.text,
-  uomName: f.text,
-});
+/**
+ * A stock row: goods a routing step delivered, or one movement at a place (its kind, source and the records it
+ * came from). Quantities x 10,000.
+ */
+export const ProductInventory = defineModel(
+  "ProductInventory",
+  {
+    productInventoryId: f.text,
+    factoryId: f.text,
+    productId: f.text,
+    productName: f.text,
+    productCode: f.text,
+    placeId: f.text,
+    placeName: f.text,
+    deliverQuantity: f.text,
+    quantity: f.text,
+    uomName: f.text,
+    type: f.int,
+    typeName: f.text,
+    baseType: f.int,
+    baseTypeName: f.text,
+    orderId: f.text,
+    orderItemId: f.text,
+    shipmentId: f.text,
+    productionId: f.text,
+    recordId: f.text,
+    /** The order's, production's or record's name the movement belongs to. */
+    sourceName: f.text,
+    collaboratorName: f.text,
+    assistantName: f.text,
+    note: f.text,
+    createDate: f.text,
+  },
+  {
+    derive: (r) => ({
+      typeName: codeText(INVENTORY_TYPES, r.type),
+      baseTypeName: codeText(INVENTORY_BASE_TYPES, r.baseType),
+    }),
+  },
+);
 export type ProductInventory = ModelOf<typeof ProductInventory>;

@@ -1,0 +1,39 @@
+// The codes of a stock movement and of the scrap and defective records, shared by the screens and their tests.
+
+/** What a movement did: in-kinds add to the place's stock, out-kinds take from it. */
+export const INVENTORY_TYPES = ["入库", "出库", "盘盈", "盘亏", "初始", "处理"] as const;
+/** `type` of a movement. */
+export const INVENTORY_TYPE = { in: 0, out: 1, gain: 2, loss: 3, initial: 4, processed: 5 } as const;
+export const IN_TYPES: readonly number[] = [0, 2, 4];
+
+/** Where a movement came from. */
+export const INVENTORY_BASE_TYPES = ["生产", "收发", "其他", "质检"] as const;
+
+/** Source kinds of a scrap or defective record. */
+export const RECORD_SOURCES = ["采购", "外加工", "生产"] as const;
+
+/** A scrap or defective record: 0 waits, 1 processed to the last unit. */
+export const RECORD_STATUSES = ["待处理", "已处理"] as const;
+
+/** How scrap goods are processed (`type` of a processing, from 1). */
+export const BAD_PROCESS_TYPES: Readonly<Record<number, string>> = { 1: "报废", 2: "退货", 3: "换货" };
+
+/**
+ * The eight tabs of the warehouse operations, in order: each a base type and a direction, so tab 2k lists
+ * base type k's in-kinds and tab 2k+1 its out-kinds.
+ */
+export const OPERATION_TABS = [
+  "生产入库",
+  "生产出库",
+  "收发入库",
+  "收发出库",
+  "其他入库",
+  "其他出库",
+  "质检入库",
+  "质检出库",
+] as const;
+
+export const codeText = (
+  names: readonly string[] | Readonly<Record<number, string>>,
+  code: number | undefined,
+) => (code === undefined ? undefined : (names as Record<number, string>)[code]);
