@@ -891,23 +891,16 @@ export class DevApp {
 
   /** Changes one column of a record; replies with the updated record. */
   updateField(path: string, resource: Resource, options: UpdateFieldOptions): void {
-    this.call(
-      "POST",
-      path,
-      (ctx) => {
-        const id = ctx.id(options.idParam ?? resource.idKey);
-        const row = resource.require(ctx, id);
-        const param = options.param ?? options.field;
-        const value = options.read
-          ? options.read(ctx.params.get(param), ctx, row)
-          : resource.coerce(options.field, ctx.text(param));
-        options.check?.(ctx, row, value);
-        resource.update(id, { ...options.also?.(ctx, row, value), [options.field]: value });
-        const updated = resource.require(ctx, id);
-        return reply(resource, options, updated, ctx);
-      },
-      withFactory(resource, options),
-    );
+    this.recordCall(path, resource, options, (ctx, id) => {
+      const row = resource.require(ctx, id);
+      const param = options.param ?? options.field;
+      const value = options.read
+        ? options.read(ctx.params.get(param), ctx, row)
+        : resource.coerce(options.field, ctx.text(param));
+      options.check?.(ctx, row, value);
+      resource.update(id, { ...options.also?.(ctx, row, value), [options.field]: value });
+      return reply(resource, options, resource.require(ctx, id), ctx);
+    });
   }
 
   /**
@@ -915,22 +908,16 @@ export class DevApp {
    * outside the map is a 400 and changes nothing. Replies with the updated record.
    */
   updateByType(path: string, resource: Resource, options: UpdateByTypeOptions): void {
-    this.call(
-      "POST",
-      path,
-      (ctx) => {
-        const id = ctx.id(options.idParam ?? resource.idKey);
-        ctx.db.transaction(() => {
-          const row = resource.require(ctx, id);
-          const type = ctx.int("type");
-          const field = Object.hasOwn(options.fields, type) ? options.fields[type] : undefined;
-          if (!field) throw badRequest(`参数 type 无效：${type}`);
-          resource.update(id, { [field.column]: field.read(ctx.text("value"), ctx, row) });
-        })();
-        return reply(resource, options, resource.require(ctx, id), ctx);
-      },
-      withFactory(resource, options),
-    );
+    this.recordCall(path, resource, options, (ctx, id) => {
+      ctx.db.transaction(() => {
+        const row = resource.require(ctx, id);
+        const type = ctx.int("type");
+        const field = Object.hasOwn(options.fields, type) ? options.fields[type] : undefined;
+        if (!field) throw badRequest(`参数 type 无效：${type}`);
+        resource.update(id, { [field.column]: field.read(ctx.text("value"), ctx, row) });
+      })();
+      return reply(resource, options, resource.require(ctx, id), ctx);
+    });
   }
 
   /** Changes a record's status code, within the allowed codes and moves; replies with the updated record. */
@@ -954,19 +941,28 @@ export class DevApp {
 
   /** Deletes a record; replies `{"resultMsg": "success"}`. */
   remove(path: string, resource: Resource, options: RemoveOptions = {}): void {
+    this.recordCall(path, resource, options, (ctx, id) => {
+      const row = resource.require(ctx, id);
+      options.check?.(ctx, row);
+      ctx.db.transaction(() => {
+        options.before?.(ctx, row);
+        resource.delete(id);
+      })();
+      return { resultMsg: "success" };
+    });
+  }
+
+  /** A POST on the record that `idParam` (else the id key) names, within the factory where it has one. */
+  private recordCall(
+    path: string,
+    resource: Resource,
+    options: CallOptions & { idParam?: string },
+    handle: (ctx: CallContext, id: number) => unknown,
+  ): void {
     this.call(
       "POST",
       path,
-      (ctx) => {
-        const id = ctx.id(options.idParam ?? resource.idKey);
-        const row = resource.require(ctx, id);
-        options.check?.(ctx, row);
-        ctx.db.transaction(() => {
-          options.before?.(ctx, row);
-          resource.delete(id);
-        })();
-        return { resultMsg: "success" };
-      },
+      (ctx) => handle(ctx, ctx.id(options.idParam ?? resource.idKey)),
       withFactory(resource, options),
     );
   }

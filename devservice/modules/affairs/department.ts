@@ -4,8 +4,8 @@ import { accounts } from "../../accounts";
 import { serviceMessage } from "../../errors";
 import type { CallContext, DevApp, ResourceSpec } from "../../framework";
 import { STAFF_STATUS } from "../assistant/staff_rules";
-import { demoFactoryId } from "../factory/factory";
-import { CATALOG_RIGHT, checkName, checkUnique, TOGGLE_MOVES, uniqueName } from "../shared/catalog";
+import { seedDemoFactory } from "../factory/factory";
+import { CATALOG_RIGHT, checkName, checkUnique, stopStart, uniqueName } from "../shared/catalog";
 import { nameFrom } from "../shared/names";
 
 export const DEPARTMENT_SPEC: ResourceSpec = {
@@ -48,9 +48,7 @@ function demoStaffIds(db: Database, factoryId: number): number[] {
 export function registerDepartment(app: DevApp): void {
   const departments = app.resource(DEPARTMENT_SPEC);
 
-  app.seed("department-demo", (db) => {
-    const factoryId = demoFactoryId(db);
-    if (factoryId === undefined) return;
+  seedDemoFactory(app, "department-demo", (factoryId, db) => {
     const [owner = 0, clerk = owner] = demoStaffIds(db, factoryId);
     // Newest first in the list: 生产部 on top.
     const seeds: [string, number, string, string, number][] = [
@@ -80,11 +78,7 @@ export function registerDepartment(app: DevApp): void {
     },
   });
 
-  app.updateStatus("qno.department/update-department-status", departments, {
-    right: CATALOG_RIGHT,
-    allowed: [0, 1],
-    transitions: TOGGLE_MOVES,
-  });
+  stopStart(app, "qno.department/update-department-status", departments);
 
   app.updateField("qno.department/update-department-assistant", departments, {
     right: CATALOG_RIGHT,

@@ -17,7 +17,7 @@ import {
   checkLength,
   checkUnique,
   checkWholeNumber,
-  TOGGLE_MOVES,
+  stopStart,
 } from "../shared/catalog";
 import { nameFrom } from "../shared/names";
 
@@ -125,9 +125,5 @@ export function registerEatType(app: DevApp): void {
     values: (ctx) => mealInput(ctx),
   });
 
-  app.updateStatus("qno.eattype/update-eat-type-status", meals, {
-    right: CATALOG_RIGHT,
-    allowed: [0, 1],
-    transitions: TOGGLE_MOVES,
-  });
+  stopStart(app, "qno.eattype/update-eat-type-status", meals);
 }

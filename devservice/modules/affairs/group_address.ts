@@ -2,7 +2,7 @@
 // table (modules/area.ts); no status change.
 import { serviceMessage } from "../../errors";
 import { type CallContext, type DevApp, nowText, type ResourceSpec, sql } from "../../framework";
-import { demoFactoryId } from "../factory/factory";
+import { seedDemoFactory } from "../factory/factory";
 import { CATALOG_RIGHT, checkCatalogName, checkLength, checkUnique } from "../shared/catalog";
 
 export const GROUP_ADDRESS_SPEC: ResourceSpec = {
@@ -63,9 +63,7 @@ export function registerGroupAddress(app: DevApp): void {
   app.serviceName("qno.groupaddress", "GroupAddressService");
   const addresses = app.resource(GROUP_ADDRESS_SPEC);
 
-  app.seed("group-address-demo", (db) => {
-    const factoryId = demoFactoryId(db);
-    if (factoryId === undefined) return;
+  seedDemoFactory(app, "group-address-demo", (factoryId) => {
     for (const [name, mobile, province, city, district, detail] of DEMO_ADDRESSES) {
       addresses.insert({ factoryId, name, mobile, province, city, district, detail, createDate: nowText() });
     }

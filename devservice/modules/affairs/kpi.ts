@@ -1,14 +1,14 @@
 // KPI items of a factory: assessment items by kind and assessed staff group, their weights and stops.
 import { serviceMessage } from "../../errors";
 import { type DevApp, nowText, type ResourceSpec, sql } from "../../framework";
-import { demoFactoryId } from "../factory/factory";
+import { seedDemoFactory } from "../factory/factory";
 import {
   CATALOG_RIGHT,
   checkCode,
   checkName,
   checkUnique,
   checkWholeNumber,
-  TOGGLE_MOVES,
+  stopStart,
 } from "../shared/catalog";
 
 /** Kinds 0 monthly and 1 annual; staff groups 0-7 (the position types). */
@@ -55,9 +55,7 @@ export function registerKpi(app: DevApp): void {
   app.serviceName("qno.kpiitem", "KpiItemService");
   const items = app.resource(KPI_ITEM_SPEC);
 
-  app.seed("kpi-demo", (db) => {
-    const factoryId = demoFactoryId(db);
-    if (factoryId === undefined) return;
+  seedDemoFactory(app, "kpi-demo", (factoryId) => {
     for (const [name, type, positionType, ratio, status] of DEMO_KPI_ITEMS) {
       items.insert({ factoryId, name, type, positionType, ratio, status, createDate: nowText() });
     }
@@ -107,9 +105,5 @@ export function registerKpi(app: DevApp): void {
     },
   });
 
-  app.updateStatus("qno.kpiitem/update-kpi-item-status", items, {
-    right: CATALOG_RIGHT,
-    allowed: [0, 1],
-    transitions: TOGGLE_MOVES,
-  });
+  stopStart(app, "qno.kpiitem/update-kpi-item-status", items);
 }

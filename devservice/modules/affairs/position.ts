@@ -1,13 +1,13 @@
 // Positions (job titles) of a factory, each of one staff category.
 import type { DevApp, ResourceSpec } from "../../framework";
-import { demoFactoryId } from "../factory/factory";
+import { seedDemoFactory } from "../factory/factory";
 import {
   CATALOG_RIGHT,
   checkCode,
   checkName,
   checkUnique,
   codeColumn,
-  TOGGLE_MOVES,
+  stopStart,
   uniqueName,
 } from "../shared/catalog";
 
@@ -28,9 +28,7 @@ const TAKEN = "该职务已存在";
 export function registerPosition(app: DevApp): void {
   const positions = app.resource(POSITION_SPEC);
 
-  app.seed("position-demo", (db) => {
-    const factoryId = demoFactoryId(db);
-    if (factoryId === undefined) return;
+  seedDemoFactory(app, "position-demo", (factoryId) => {
     const seeds: [string, number, string, string, number][] = [
       ["临时帮工", 0, "旺季搬运与打包", "按日结算", 1],
       ["统计文员", 4, "产量与工时统计", "", 0],
@@ -58,11 +56,7 @@ export function registerPosition(app: DevApp): void {
     },
   });
 
-  app.updateStatus("qno.position/update-position-status", positions, {
-    right: CATALOG_RIGHT,
-    allowed: [0, 1],
-    transitions: TOGGLE_MOVES,
-  });
+  stopStart(app, "qno.position/update-position-status", positions);
 
   app.updateByType("qno.position/update-position", positions, {
     right: CATALOG_RIGHT,

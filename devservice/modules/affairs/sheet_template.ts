@@ -1,7 +1,7 @@
 // Waybill sheet templates of the factory's online stores. The client only picks them, so the list is the one call.
 import type { Database } from "better-sqlite3";
 import { type DevApp, nowText, type ResourceSpec } from "../../framework";
-import { demoFactoryId } from "../factory/factory";
+import { seedDemoFactory } from "../factory/factory";
 
 export const SHEET_TEMPLATE_SPEC: ResourceSpec = {
   model: "StoreSheetTemplate",
@@ -62,9 +62,7 @@ export function registerSheetTemplate(app: DevApp): void {
   app.serviceName("qno.storesheettemplate", "StoreSheetTemplateService");
   const templates = app.resource(SHEET_TEMPLATE_SPEC);
 
-  app.seed("sheet-template-demo", (db) => {
-    const factoryId = demoFactoryId(db);
-    if (factoryId === undefined) return;
+  seedDemoFactory(app, "sheet-template-demo", (factoryId, db) => {
     const staff = demoStaff(db, factoryId);
     for (const [store, templateName, templateId, wpCode, wpName, status] of DEMO_TEMPLATES) {
       templates.insert({

@@ -1,7 +1,7 @@
 // Shifts (timetables) of a factory. A shift's status is kept for the pickers' filter, not sent in its JSON.
 import { serviceMessage } from "../../errors";
 import type { DevApp, ResourceSpec } from "../../framework";
-import { demoFactoryId } from "../factory/factory";
+import { seedDemoFactory } from "../factory/factory";
 import { CATALOG_RIGHT, checkCode, checkName, checkUnique } from "../shared/catalog";
 
 export const TIMETABLE_SPEC: ResourceSpec = {
@@ -20,9 +20,7 @@ const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
 export function registerTimetable(app: DevApp): void {
   const timetables = app.resource(TIMETABLE_SPEC);
 
-  app.seed("timetable-demo", (db) => {
-    const factoryId = demoFactoryId(db);
-    if (factoryId === undefined) return;
+  seedDemoFactory(app, "timetable-demo", (factoryId) => {
     for (const [name, startTime, endTime] of [
       ["夜班", "22:00", "06:00"],
       ["中班", "14:00", "22:00"],

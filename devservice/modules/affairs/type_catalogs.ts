@@ -13,7 +13,7 @@ import {
   type Row,
   type TypedField,
 } from "../../framework";
-import { demoFactoryId } from "../factory/factory";
+import { seedDemoFactory } from "../factory/factory";
 import {
   CATALOG_RIGHT,
   checkCatalogName,
@@ -22,6 +22,7 @@ import {
   checkUnique,
   codeColumn,
   STOP_ONLY_MOVES,
+  stopStart,
   TOGGLE_MOVES,
   uniqueName,
 } from "../shared/catalog";
@@ -391,9 +392,7 @@ function registerTypeCatalog(app: DevApp, catalog: TypeCatalog): void {
   const { seed, noun } = catalog;
   const dated = Object.hasOwn(catalog.spec.columns, "createDate");
 
-  app.seed(seed.name, (db) => {
-    const factoryId = demoFactoryId(db);
-    if (factoryId === undefined) return;
+  seedDemoFactory(app, seed.name, (factoryId, db) => {
     for (const values of seed.rows) {
       const row: Row = Object.fromEntries(seed.columns.map((column, i) => [column, values[i]]));
       records.insert({ factoryId, ...row, ...(dated ? { createDate: nowText() } : {}) });
@@ -411,11 +410,7 @@ function registerTypeCatalog(app: DevApp, catalog: TypeCatalog): void {
     });
   }
   if (catalog.moves) {
-    app.updateStatus(`${entity}/update-${noun}-status`, records, {
-      right: CATALOG_RIGHT,
-      allowed: [0, 1],
-      transitions: catalog.moves,
-    });
+    stopStart(app, `${entity}/update-${noun}-status`, records, { moves: catalog.moves });
   }
 }
 

@@ -1,6 +1,6 @@
 // Worktypes of a factory: the catalog, its row edits and stop/start, and the pickers' lists and search.
 import { type DevApp, type ListFilter, nowText, type ResourceSpec } from "../../framework";
-import { demoFactoryId } from "../factory/factory";
+import { seedDemoFactory } from "../factory/factory";
 import {
   CATALOG_RIGHT,
   checkCode,
@@ -8,7 +8,7 @@ import {
   checkUnique,
   checkWholeNumber,
   codeColumn,
-  TOGGLE_MOVES,
+  stopStart,
   uniqueName,
 } from "../shared/catalog";
 import { requireUnit } from "./uom";
@@ -67,9 +67,7 @@ export function registerWorktype(app: DevApp): void {
   app.serviceName("qno.worktype", "WorktypeService");
   const worktypes = app.resource(WORKTYPE_SPEC);
 
-  app.seed("worktype-demo", (db) => {
-    const factoryId = demoFactoryId(db);
-    if (factoryId === undefined) return;
+  seedDemoFactory(app, "worktype-demo", (factoryId) => {
     for (const [name, operType, type, basicQuantity, status, description] of DEMO_WORKTYPES) {
       worktypes.insert({
         factoryId,
@@ -124,9 +122,5 @@ export function registerWorktype(app: DevApp): void {
     },
   });
 
-  app.updateStatus("qno.worktype/update-worktype-status", worktypes, {
-    right: CATALOG_RIGHT,
-    allowed: [0, 1],
-    transitions: TOGGLE_MOVES,
-  });
+  stopStart(app, "qno.worktype/update-worktype-status", worktypes);
 }

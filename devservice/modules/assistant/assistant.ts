@@ -3,7 +3,7 @@
 import { accounts, assistantJson } from "../../accounts";
 import { badRequest, noPermission } from "../../errors";
 import { type CallContext, type CallHandler, type DevApp, type Row, sql } from "../../framework";
-import { demoFactoryId } from "../factory/factory";
+import { seedDemoFactory } from "../factory/factory";
 import { CLERK_USER } from "../login/login";
 import { storedPictureUrl } from "../me/portrait";
 import { STAFF_RIGHTS } from "./staff_rules";
@@ -131,9 +131,7 @@ export function registerAssistant(app: DevApp): void {
   const { users, assistants } = accounts(app);
 
   // Runs after the factory module's seed, which made both staff records in the demo factory.
-  app.seed("assistant-demo", (db) => {
-    const factoryId = demoFactoryId(db);
-    if (factoryId === undefined) return;
+  seedDemoFactory(app, "assistant-demo", (factoryId) => {
     for (const [who, screenName] of [
       ["demo", app.settings.demoUser],
       ["clerk", CLERK_USER],

@@ -14,7 +14,7 @@ import {
 } from "../../framework";
 import { requireUnit } from "../affairs/uom";
 import { demoFactoryId } from "../factory/factory";
-import { checkUnique, checkWholeNumber, TOGGLE_MOVES } from "../shared/catalog";
+import { checkUnique, checkWholeNumber, stopStart } from "../shared/catalog";
 import { nameFrom } from "../shared/names";
 import { STAFF_RIGHTS, STAFF_STATUS } from "./staff_rules";
 
@@ -191,10 +191,8 @@ export function registerStaffWorktype(app: DevApp): void {
     { factory: "required", right: STAFF_RIGHTS.edit },
   );
 
-  app.updateStatus("qno.assistantworktype/update-assistant-worktype-status", staffWorktypes, {
+  stopStart(app, "qno.assistantworktype/update-assistant-worktype-status", staffWorktypes, {
     right: STAFF_RIGHTS.edit,
-    allowed: [0, 1],
-    transitions: TOGGLE_MOVES,
   });
 
   app.updateField("qno.assistantworktype/update-assistant-worktype-place", staffWorktypes, {

@@ -121,6 +121,18 @@ export function demoFactoryId(db: Database): number | undefined {
   return row?.factoryId;
 }
 
+/** A seed of the demo factory's rows: runs once, with its id, when the demo factory is there. */
+export function seedDemoFactory(
+  app: DevApp,
+  name: string,
+  fill: (factoryId: number, db: Database) => void,
+): void {
+  app.seed(name, (db) => {
+    const factoryId = demoFactoryId(db);
+    if (factoryId !== undefined) fill(factoryId, db);
+  });
+}
+
 function demoFactories(
   storageUrl: string,
 ): { factory: FactorySeed; staffStatus: number; allCodes: boolean }[] {

@@ -11,7 +11,7 @@ import {
   type Row,
   sql,
 } from "../../framework";
-import { demoFactoryId } from "../factory/factory";
+import { seedDemoFactory } from "../factory/factory";
 import { CLERK_USER } from "../login/login";
 
 const MESSAGE_COLUMNS = {
@@ -101,9 +101,7 @@ export function registerMessage(app: DevApp): void {
   app.schema("CREATE INDEX IF NOT EXISTS messages_receiver ON messages (receiveId, status, sendDate)");
 
   // Runs after the factory module's seed, which made the demo user's and the clerk's staff records.
-  app.seed("message-demo", (db) => {
-    const factoryId = demoFactoryId(db);
-    if (factoryId === undefined) return;
+  seedDemoFactory(app, "message-demo", (factoryId) => {
     const staffOf = (screenName: string) => {
       const user = users.selectOne(sql`screenName = ${screenName}`);
       return user

@@ -3,8 +3,8 @@
 import { serviceMessage } from "../../errors";
 import type { CallContext, DevApp, Resource, ResourceSpec } from "../../framework";
 import { factoryIdNamed, OTHER_FACTORY_NAME } from "../affairs/uom";
-import { demoFactoryId } from "../factory/factory";
-import { checkCode, checkName, checkUnique, TOGGLE_MOVES } from "../shared/catalog";
+import { seedDemoFactory } from "../factory/factory";
+import { checkCode, checkName, checkUnique, stopStart } from "../shared/catalog";
 
 export const ORDER_NOTE_VIEW = "orderview";
 export const ORDER_NOTE_EDIT = "orderedit";
@@ -64,9 +64,7 @@ export function registerOrderNotes(app: DevApp): void {
   app.serviceName("qno.ordernote", "OrderNoteService");
   const notes = app.resource(ORDER_NOTE_SPEC);
 
-  app.seed("order-notes-demo", (db) => {
-    const factoryId = demoFactoryId(db);
-    if (factoryId === undefined) return;
+  seedDemoFactory(app, "order-notes-demo", (factoryId, db) => {
     for (const [type, order, note, status] of DEMO_NOTES)
       notes.insert({ factoryId, type, order, note, status });
     // Another factory's note, out of the demo factory's reach.
@@ -113,9 +111,5 @@ export function registerOrderNotes(app: DevApp): void {
     read: checkSequence,
   });
 
-  app.updateStatus("qno.ordernote/update-order-note-status", notes, {
-    right: ORDER_NOTE_EDIT,
-    allowed: [0, 1],
-    transitions: TOGGLE_MOVES,
-  });
+  stopStart(app, "qno.ordernote/update-order-note-status", notes, { right: ORDER_NOTE_EDIT });
 }

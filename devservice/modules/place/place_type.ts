@@ -8,7 +8,7 @@ import {
   checkName,
   checkUnique,
   codeColumn,
-  TOGGLE_MOVES,
+  stopStart,
 } from "../shared/catalog";
 import { PLACE_TYPE_SPEC, placeTables } from "./place";
 
@@ -55,9 +55,5 @@ export function registerPlaceType(app: DevApp): void {
     },
   });
 
-  app.updateStatus("qno.placetype/update-place-type-status", types, {
-    right: CATALOG_RIGHT,
-    allowed: [0, 1],
-    transitions: TOGGLE_MOVES,
-  });
+  stopStart(app, "qno.placetype/update-place-type-status", types);
 }

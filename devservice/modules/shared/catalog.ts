@@ -168,6 +168,23 @@ export function updateBySelector(
 }
 
 /**
+ * The plain stop/start of a catalog: 在用 and 停用 by `moves` (the toggle unless told), with the catalogs' right
+ * unless told; a move the record cannot make is refused with the service's message.
+ */
+export function stopStart(
+  app: DevApp,
+  path: string,
+  resource: Resource,
+  options: { right?: string; moves?: Record<number, number[]> } = {},
+): void {
+  app.updateStatus(path, resource, {
+    right: options.right ?? CATALOG_RIGHT,
+    allowed: [IN_USE, STOPPED],
+    transitions: options.moves ?? TOGGLE_MOVES,
+  });
+}
+
+/**
  * The stop/start of a catalog whose records move by `moves` (`TOGGLE_MOVES`, `STOP_ONLY_MOVES`): the status a
  * record has is refused, so a repeated tap changes nothing, and so is a move back from stopped for good.
  */
