@@ -12,6 +12,7 @@ import { productRouter } from "../../product/product_router";
 import { productionRouter } from "../../production/production_router";
 import { relationRouter } from "../../relation/relation_router";
 import { settingRouter } from "../../setting/setting_router";
+import { shipmentRouter } from "../../shipment/shipment_router";
 import { workeffortRouter } from "../../workeffort/workeffort_router";
 import type { IRouterProvider } from "./iRouterProvider";
 import { lazyPage } from "./lazyPage";
@@ -48,6 +49,7 @@ export const Routes = {
       productRouter,
       placeRouter,
       fixedRouter,
+      shipmentRouter,
       workeffortRouter,
       relationRouter,
       meRouter,

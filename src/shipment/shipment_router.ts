@@ -1,0 +1,243 @@
+import type { IRouterProvider } from "../core/routers/iRouterProvider";
+import { RouteParamError } from "../core/routers/navigation";
+import { type PageModule, pageFinder } from "../core/routers/page_files";
+import { intParam, recordParamText } from "../core/routers/route_params";
+import type { PageRoute, Router } from "../core/routers/router";
+import { HomeTabRegistry } from "../home/home_tab_registry";
+import { Order } from "../order/models/order";
+import { OrderItem } from "../order/models/order_item";
+import { ProductFeatureProduct } from "../product/models/master";
+import { Product } from "../product/models/product";
+import { RoutingTaskProduct } from "../product/models/routing";
+import { NavigatorUtils } from "../util/navigator_utils";
+import { allProps, intProps, recordProps, textProps } from "../widgets/route_props";
+import { registerShipmentModels, Shipment, ShipmentTask } from "./models/shipment";
+
+/** The transfer area's 51 paths in the order of registration; openers use these very texts. */
+export const ShipmentRouter = {
+  workeffortRecordCheckTableQuick: "/shipment/workeffort/record/check/table/quick",
+  processTableQuick: "/shipment/process/table/quick",
+  purchTableQuick: "/shipment/purch/table/quick",
+  saleTableQuick: "/shipment/sale/table/quick",
+  selectPrinter: "/shipment/select/printer",
+  packFilter: "/shipment/pack/filter",
+  badRecordEdit: "/shipment/bad/record/edit",
+  defectiveRecordEdit: "/shipment/defective/record/edit",
+  packTableQuick: "/shipment/pack/table/quick",
+  selectWorkeffortRecords: "/select/shipment/workeffort/records",
+  /** The filtered list "过滤中转单". */
+  filterList: "/filter/shipment/",
+  vehiclePackFilter: "/filter/vehicle/pack/",
+  vehiclePackFilterCondition: "/filter/vehicle/pack/condition",
+  vehicleLoadPrintProduct: "/vehicle/load/print/product",
+  vehicleLoadPrintOrder: "/vehicle/load/print/order",
+  vehiclePackPrint: "/vehicle/pack/print",
+  quickEdit: "/shipment/quick/edit",
+  packQuickWideEdit: "/shipment/pack/quick/wide/edit",
+  packQuickNarrowEdit: "/shipment/pack/quick/narrow/edit",
+  onlinePackFilter: "/shipment/online/pack/filter",
+  onlinePackFilterCondition: "/filter/shipment/pack/condition",
+  vehicleLoad: "/vehicle/load",
+  vehicleLoadSelectPack: "/vehicle/load/select/shipment/pack",
+  vehicleLoadSelectRepeatPack: "/vehicle/load/select/repeat/shipment/pack",
+  vehicleLoadSelectOfflinePack: "/vehicle/load/select/offline/shipment/pack",
+  vehicleLoadScanPack: "/vehicle/load/scan/shipment/pack",
+  packTableFilterCondition: "/filter/shipment/pack/table/condition",
+  /** The new transfer order "添加库库中转". */
+  edit: "/shipment/edit",
+  packBatPrint: "/shipment/pack/bat/print",
+  packBatSuspend: "/shipment/pack/bat/suspend",
+  offlinePackTable: "/shipment/offline/pack/table",
+  onlineDeliver: "/shipment/online/deliver",
+  onlinePrint: "/shipment/online/print",
+  /** The conditions "筛选条件" of the filtered list and the query table. */
+  filterCondition: "/shipment/filter/condition",
+  pack: "/shipment/pack",
+  vehiclePack: "/shipment/vehicle/pack",
+  /** The query table "查询物料收发单", which exports. */
+  queryTable: "/shipment/filter",
+  hub: "/shipment",
+  mine: "/my/shipment",
+  detail: "/shipment/detail",
+  saleOrderEdit: "/shipment/order/sale/edit",
+  processingOutOrderEdit: "/shipment/order/processing/out/edit",
+  processingInOrderEdit: "/shipment/order/processing/in/edit",
+  purchOrderEdit: "/shipment/order/purch/edit",
+  arrangeWorkeffort: "/shipment/arrange/workeffort",
+  arrangeOrderWorkeffort: "/shipment/arrange/order/workeffort",
+  taskEdit: "/shipment/task/edit",
+  taskQuickEdit: "/shipment/task/quick/edit",
+  taskOrderQuickEdit: "/shipment/task/order/quick/edit",
+  confirmProduct: "/shipment/confirm/product",
+  confirmFeatureProduct: "/shipment/confirm/feature/product",
+} as const;
+
+const page = pageFinder(import.meta.glob<PageModule>("./page/*_page.tsx"), "./page");
+const R = ShipmentRouter;
+
+/**
+ * A filter record of a module not built yet, passed on as its JSON object; that module's own reader takes its
+ * place when it comes.
+ */
+const jsonObject = (name: string) => ({
+  fromJson(json: unknown): Record<string, unknown> {
+    if (typeof json !== "object" || json === null || Array.isArray(json))
+      throw new RouteParamError(`parameter ${name} is not an object`);
+    return json as Record<string, unknown>;
+  },
+});
+
+const shipment = recordProps({ shipment: Shipment });
+const order = recordProps({ order: Order });
+const shipmentAndType = allProps(shipment, intProps("type"));
+const fromOrder = recordProps({ product: Product, orderItem: OrderItem });
+const packTable = recordProps({ filterShipmentPakTable: jsonObject("filterShipmentPakTable") });
+const vehicleLoadId = textProps("vehicleLoadId");
+const orderId = textProps("orderId");
+
+/**
+ * The transfer area's screens by file and export name, in the order of registration; a screen whose file is not
+ * there yet (packs, the detail, pack editing, quick operation, vehicle loading) opens the not-found page. Every
+ * parameter named here is required.
+ */
+export const SHIPMENT_ROUTES: readonly PageRoute[] = [
+  [
+    R.workeffortRecordCheckTableQuick,
+    "shipment_workeffort_record_check_table_quick_page",
+    "ShipmentWorkeffortRecordCheckTableQuickPage",
+  ],
+  [R.processTableQuick, "shipment_process_table_quick_page", "ShipmentProcessTableQuickPage"],
+  [R.purchTableQuick, "shipment_purch_table_quick_page", "ShipmentPurchTableQuickPage"],
+  [R.saleTableQuick, "shipment_sale_table_quick_page", "ShipmentSaleTableQuickPage"],
+  [R.selectPrinter, "select_printer_page", "SelectPrinterPage"],
+  [R.packFilter, "filter_shipment_pack_page", "FilterShipmentPackPage"],
+  [R.badRecordEdit, "shipment_bad_record_edit_page", "ShipmentBadRecordEditPage", shipmentAndType],
+  [
+    R.defectiveRecordEdit,
+    "shipment_defective_record_edit_page",
+    "ShipmentDefectiveRecordEditPage",
+    shipmentAndType,
+  ],
+  [R.packTableQuick, "shipment_pack_table_quick_page", "ShipmentPackTableQuickPage", order],
+  [
+    R.selectWorkeffortRecords,
+    "select_shipment_workeffort_records_page",
+    "SelectShipmentWorkeffortRecordsPage",
+    // The page takes the note type first.
+    allProps(intProps("type"), textProps("orderId", "shipmentId")),
+  ],
+  [R.filterList, "shipment_filter_page", "ShipmentFilterPage"],
+  [
+    R.vehiclePackFilter,
+    "vehicle_pack_filter_page",
+    "VehiclePackFilterPage",
+    recordProps({ filterVehiclePack: jsonObject("filterVehiclePack") }),
+  ],
+  [R.vehiclePackFilterCondition, "filter_vehicle_pack_condition_page", "FilterVehiclePackConditionPage"],
+  [
+    R.vehicleLoadPrintProduct,
+    "vehicle_load_print_product_page",
+    "VehicleLoadPrintProductPage",
+    vehicleLoadId,
+  ],
+  [R.vehicleLoadPrintOrder, "vehicle_load_print_order_page", "VehicleLoadPrintOrderPage", vehicleLoadId],
+  [
+    R.vehiclePackPrint,
+    "vehicle_pack_print_page",
+    "VehiclePackPrintPage",
+    (p) => {
+      // Read as every caller sends it, and not passed on: the page prints either way.
+      intParam(p, "isPrint");
+      return textProps("shipmentPackId")(p);
+    },
+  ],
+  [R.quickEdit, "shipment_quick_page", "ShipmentQuickPage", order],
+  [R.packQuickWideEdit, "shipment_pack_quick_wide_page", "ShipmentPackQuickWidePage", orderId],
+  [R.packQuickNarrowEdit, "shipment_pack_quick_narrow_page", "ShipmentPackQuickNarrowPage", orderId],
+  [R.onlinePackFilter, "filter_online_shipment_pack_page", "FilterOnlineShipmentPackPage"],
+  [
+    R.onlinePackFilterCondition,
+    "filter_online_shipment_pack_condition_page",
+    "FilterOnlineShipmentPackConditionPage",
+  ],
+  [R.vehicleLoad, "vehicle_load_page", "VehicleLoadPage"],
+  [R.vehicleLoadSelectPack, "select_shipment_packs_page", "SelectShipmentPacksPage", order],
+  [R.vehicleLoadSelectRepeatPack, "select_repeat_shipment_packs_page", "SelectRepeatShipmentPacksPage"],
+  [
+    R.vehicleLoadSelectOfflinePack,
+    "select_offline_shipment_packs_page",
+    "SelectOfflineShipmentPacksPage",
+    allProps(textProps("orderId", "collaboratorGroupId"), intProps("titleType")),
+  ],
+  [R.vehicleLoadScanPack, "scan_shipment_packs_page", "ScanShipmentPacksPage"],
+  [
+    R.packTableFilterCondition,
+    "filter_shipment_pack_table_condition_page",
+    "FilterShipmentPackTableConditionPage",
+  ],
+  [R.edit, "shipment_edit_page", "ShipmentEditPage"],
+  [R.packBatPrint, "shipment_pack_bat_print_page", "ShipmentPackBatPrintPage", packTable],
+  [R.packBatSuspend, "shipment_pack_bat_suspend_page", "ShipmentPackBatSuspendPage", packTable],
+  [R.offlinePackTable, "shipment_offline_pack_table_page", "ShipmentOfflinePackTablePage"],
+  [R.onlineDeliver, "shipment_online_deliver_page", "ShipmentOnlineDeliverPage"],
+  [R.onlinePrint, "shipment_online_print_page", "ShipmentOnlinePrintPage"],
+  [R.filterCondition, "filter_shipment_condition_page", "FilterShipmentConditionPage"],
+  [R.pack, "shipment_pack_page", "ShipmentPackPage"],
+  [R.vehiclePack, "vehicle_pack_page", "VehiclePackPage"],
+  [R.queryTable, "filter_shipment_page", "FilterShipmentPage"],
+  [R.hub, "shipment_page", "ShipmentPage"],
+  [R.mine, "my_shipment_page", "MyShipmentPage"],
+  [R.detail, "shipment_detail_page", "ShipmentDetailPage", shipment],
+  [
+    R.saleOrderEdit,
+    "shipment_order_edit_page",
+    "ShipmentSaleOrderEditPage",
+    // The page takes the transfer type first.
+    allProps(intProps("type"), fromOrder),
+  ],
+  [R.processingOutOrderEdit, "shipment_order_edit_page", "ShipmentProcessingOutOrderEditPage", fromOrder],
+  [R.processingInOrderEdit, "shipment_order_edit_page", "ShipmentProcessingInOrderEditPage", fromOrder],
+  [R.purchOrderEdit, "shipment_order_edit_page", "ShipmentPurchOrderEditPage", fromOrder],
+  [
+    R.arrangeWorkeffort,
+    "arrange_workeffort_page",
+    "ArrangeWorkeffortPage",
+    recordProps({ shipment: Shipment, shipmentTask: ShipmentTask }),
+  ],
+  [R.arrangeOrderWorkeffort, "arrange_workeffort_order_page", "ArrangeWorkeffortOrderPage", order],
+  [R.taskEdit, "shipment_task_edit_page", "ShipmentTaskEditPage", shipment],
+  [R.taskQuickEdit, "shipment_task_quick_edit_page", "ShipmentTaskQuickEditPage", shipment],
+  [R.taskOrderQuickEdit, "shipment_task_order_edit_page", "ShipmentTaskOrderEditPage", order],
+  [
+    R.confirmProduct,
+    "shipment_confirm_product_page",
+    "ShipmentConfirmProductPage",
+    recordProps({ shipment: Shipment, routingTaskProduct: RoutingTaskProduct }),
+  ],
+  [
+    R.confirmFeatureProduct,
+    "shipment_confirm_feature_product_page",
+    "ShipmentConfirmFeatureProductPage",
+    recordProps({ shipment: Shipment, productFeatureProduct: ProductFeatureProduct }),
+  ],
+];
+
+/** The path of a transfer order's detail, the record written into it. */
+export function shipmentDetailPath(s: Shipment): string {
+  return `${R.detail}?shipment=${recordParamText(Shipment, s)}`;
+}
+
+/** Opens a transfer order's detail; `onResult` hears what the detail hands back ("成功" from its back button). */
+export function openShipmentDetail(s: Shipment, onResult: (result: unknown) => void): void {
+  NavigatorUtils.pushResult(shipmentDetailPath(s), onResult);
+}
+
+export const shipmentRouter: IRouterProvider = {
+  initRouter(router: Router): void {
+    // From here on replies, and the transfer orders nested in order lines, read as full transfer orders.
+    registerShipmentModels();
+    // Kept alive: its status page and scroll position survive a switch to another home tab.
+    HomeTabRegistry.register("shipment", () => page("shipment_page", "ShipmentPage"), { keepAlive: true });
+    router.definePages(SHIPMENT_ROUTES, page);
+  },
+};
