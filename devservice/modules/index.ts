@@ -23,6 +23,7 @@ import { registerSms } from "./login/sms";
 import { registerMessage } from "./me/message";
 import { registerPortrait } from "./me/portrait";
 import { registerOrder } from "./order/order";
+import { registerOrderBoards } from "./order/order_boards";
 import { registerOrderDetail } from "./order/order_detail";
 import { registerOrderItemAdd } from "./order/order_item_add";
 import { registerOrderNotes } from "./order/order_notes";
@@ -87,6 +88,7 @@ export const MODULES: ReadonlyArray<(app: DevApp) => void> = [
   registerOrderDetail,
   registerOrderNotes,
   registerOrderReports,
+  registerOrderBoards,
   registerRouting,
   registerFixed,
   registerProduction,
