@@ -15,6 +15,7 @@ import {
 } from "../../framework";
 import { demoFactoryId } from "../factory/factory";
 import { CLERK_USER } from "../login/login";
+import { codeFilter, containsPattern, dateFilter, idFilter } from "../shared/filters";
 import { answerAssistantList } from "./assistant";
 import { STAFF_RIGHTS, STAFF_STATUS } from "./staff_rules";
 
@@ -24,8 +25,6 @@ export const STAFF_STATES = [STAFF_STATUS.active, STAFF_STATUS.pending, STAFF_ST
 export const STATUS_NOTE_MAX = 20;
 /** Position categories 0 临时工 … 7 高层管理. */
 const POSITION_TYPES = 8;
-/** The value of a code filter that stands for any. */
-const ANY = 100;
 
 /** The demo factory's managers seeded here, with their codes. */
 export const MANAGER_USER = "13800000004";
@@ -42,41 +41,6 @@ export const VIEWER_CODES = ["assistantview", "authorityview", "productview"];
 
 // ---------------------------------------------------------------------------------------------------------
 // Reading the conditions
-
-/** An integer code that is `ANY`, or one of `0 .. count - 1`; absent or empty is any. */
-function codeParam(ctx: CallContext, name: string, count: number, what: string): number | undefined {
-  const text = ctx.text(name, "").trim();
-  if (text === "") return undefined;
-  const n = /^-?\d+$/.test(text) ? Number(text) : Number.NaN;
-  if (n === ANY) return undefined;
-  if (!Number.isInteger(n) || n < 0 || n >= count) throw badRequest(`${what}无效：${text}`);
-  return n;
-}
-
-/** An id filter: absent, empty or "0" is any. */
-function idParam(ctx: CallContext, name: string): number | undefined {
-  const text = ctx.text(name, "").trim();
-  if (text === "" || text === "0") return undefined;
-  if (!/^\d+$/.test(text)) throw badRequest(`参数 ${name} 应为整数`);
-  return Number(text);
-}
-
-/** A date "yyyy-MM-dd" that exists, or empty for none. */
-function dateParam(ctx: CallContext, name: string, what: string): string | undefined {
-  const text = ctx.text(name, "").trim();
-  if (text === "") return undefined;
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  const d = m ? new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]))) : undefined;
-  if (!m || !d || d.getUTCMonth() !== Number(m[2]) - 1 || d.getUTCDate() !== Number(m[3])) {
-    throw badRequest(`${what}无效：${text}`);
-  }
-  return text;
-}
-
-/** A LIKE pattern that finds the text itself: `%`, `_` and `\` match only themselves. */
-export function containsPattern(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-}
 
 /**
  * One page of the factory's staff matching the conditions (over `assistants a` and its position `p`), as
@@ -322,9 +286,9 @@ export function registerStaff(app: DevApp): void {
   // position ("0" all), `tabIndex` the employment state (100 or absent: any).
   answerAssistantList(app, (ctx) => {
     const conditions: SqlPart[] = [];
-    const positionId = idParam(ctx, "dropIndex");
+    const positionId = idFilter(ctx, "dropIndex");
     if (positionId !== undefined) conditions.push(sql`a.positionId = ${positionId}`);
-    const status = codeParam(ctx, "tabIndex", STAFF_STATES.length, "状态");
+    const status = codeFilter(ctx, "tabIndex", STAFF_STATES.length, "状态");
     if (status !== undefined) conditions.push(sql`a.status = ${status}`);
     return staffPage(ctx, conditions);
   });
@@ -334,17 +298,17 @@ export function registerStaff(app: DevApp): void {
     "qno.assistant/filter-factory-assistants",
     (ctx) => {
       const conditions: SqlPart[] = [];
-      const departmentId = idParam(ctx, "departmentId");
+      const departmentId = idFilter(ctx, "departmentId");
       if (departmentId !== undefined) conditions.push(sql`a.departmentId = ${departmentId}`);
       const name = ctx.text("name", "");
       if (name !== "") conditions.push(sql`a.name LIKE ${containsPattern(name)} ESCAPE '\\'`);
-      const from = dateParam(ctx, "startStr", "入职从时间");
+      const from = dateFilter(ctx, "startStr", "入职从时间");
       if (from !== undefined) conditions.push(sql`a.joinDate >= ${from}`);
-      const to = dateParam(ctx, "endStr", "入职到时间");
+      const to = dateFilter(ctx, "endStr", "入职到时间");
       if (to !== undefined) conditions.push(sql`a.joinDate <> '' AND a.joinDate <= ${to}`);
-      const type = codeParam(ctx, "type", POSITION_TYPES, "职务类型");
+      const type = codeFilter(ctx, "type", POSITION_TYPES, "职务类型");
       if (type !== undefined) conditions.push(sql`p.type = ${type}`);
-      const status = codeParam(ctx, "status", STAFF_STATES.length, "状态");
+      const status = codeFilter(ctx, "status", STAFF_STATES.length, "状态");
       if (status !== undefined) conditions.push(sql`a.status = ${status}`);
       return staffPage(ctx, conditions);
     },

@@ -3,7 +3,8 @@
 import { badRequest } from "../../errors";
 import { type CallContext, type DevApp, ident, sql } from "../../framework";
 import { WORKTYPE_SPEC } from "../affairs/worktype";
-import { containsPattern, STAFF_STATES, staffPage } from "./staff";
+import { containsPattern } from "../shared/filters";
+import { STAFF_STATES, staffPage } from "./staff";
 import { STAFF_WORKTYPE_SPEC } from "./staff_worktype";
 
 /** The value of the state filter that stands for any. */

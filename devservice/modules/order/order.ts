@@ -29,8 +29,19 @@ import {
 } from "./order_records";
 import { seedOrderBench, seedOrders } from "./order_seed";
 
+/** A field's code → the codes it stands for (undefined: any). */
+type CodeTable = Readonly<Record<number, readonly number[] | undefined>>;
+
+/** Codes 0 to count - 1, each standing for itself, and 100 for any. */
+function eachCode(count: number): CodeTable {
+  return {
+    ...Object.fromEntries(Array.from({ length: count }, (_, code) => [code, [code]])),
+    [ANY]: undefined,
+  };
+}
+
 /** The orders tab's type menu: 0 any, 1-4 the types 0-3. */
-const TAB_TYPES: Readonly<Record<number, readonly number[] | undefined>> = {
+const TAB_TYPES: CodeTable = {
   0: undefined,
   1: [0],
   2: [1],
@@ -39,42 +50,18 @@ const TAB_TYPES: Readonly<Record<number, readonly number[] | undefined>> = {
 };
 
 /** One's own orders: 0 all, 1 the sale kinds, 2 the purchase kinds. */
-const MY_TYPES: Readonly<Record<number, readonly number[] | undefined>> = {
+const MY_TYPES: CodeTable = {
   0: undefined,
   1: SALE_TYPES,
   2: PURCHASE_TYPES,
 };
 
 /** The pickers' type: a type code, 100 any, 101 the sale kinds, 102 the purchase kinds. */
-const PICKER_TYPES: Readonly<Record<number, readonly number[] | undefined>> = {
-  0: [0],
-  1: [1],
-  2: [2],
-  3: [3],
-  4: [4],
-  5: [5],
-  [ANY]: undefined,
-  101: SALE_TYPES,
-  102: PURCHASE_TYPES,
-};
-
-/** A field's code → the codes it stands for (undefined: any). */
-type CodeTable = Readonly<Record<number, readonly number[] | undefined>>;
+const PICKER_TYPES: CodeTable = { ...eachCode(6), 101: SALE_TYPES, 102: PURCHASE_TYPES };
 
 /** A status code, 100 any; the pickers also take 123 for the running orders (statuses 1-3). */
-const STATUSES: CodeTable = {
-  0: [0],
-  1: [1],
-  2: [2],
-  3: [3],
-  4: [4],
-  5: [5],
-  [ANY]: undefined,
-};
-const PICKER_STATUSES: Readonly<Record<number, readonly number[] | undefined>> = {
-  ...STATUSES,
-  123: [1, 2, 3],
-};
+const STATUSES = eachCode(6);
+const PICKER_STATUSES: CodeTable = { ...STATUSES, 123: [1, 2, 3] };
 
 /** The record of the tree picker's answer that the picker hands back when tapped. */
 export const TREE_CHOICE_ID = "-99";
@@ -86,7 +73,7 @@ export const TREE_ORDER_COUNT = 20;
 function codes(
   ctx: CallContext,
   name: string,
-  table: Readonly<Record<number, readonly number[] | undefined>>,
+  table: CodeTable,
   fallback?: number,
 ): readonly number[] | undefined {
   const value = ctx.int(name, fallback);

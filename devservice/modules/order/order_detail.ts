@@ -356,61 +356,48 @@ export function registerOrderDetail(app: DevApp): void {
     factory,
   );
 
+  /** A move of the managed order (own or the partner's): `move` checks it and gives the write; answers the order. */
+  const orderMove = (path: string, own: boolean, move: (ctx: CallContext, order: Row) => () => void) =>
+    app.call(
+      "POST",
+      path,
+      (ctx) => {
+        const order = managedOrder(ctx, own);
+        db.transaction(move(ctx, order))();
+        return orderReply(ctx, int(order.orderId));
+      },
+      factory,
+    );
+  const lineCount = (order: Row) => countLines(db, int(order.orderId));
+
   // Own orders: confirm, cancel and complete.
-  app.call(
-    "POST",
-    "qno.order/update-order-status",
-    (ctx) => {
-      const order = managedOrder(ctx, true);
-      const to = statusOf(ctx);
-      checkMove(order, to, OWN_MOVES, countLines(db, int(order.orderId)));
-      db.transaction(() => setStatus(order, to))();
-      return orderReply(ctx, int(order.orderId));
-    },
-    factory,
-  );
+  orderMove("qno.order/update-order-status", true, (ctx, order) => {
+    const to = statusOf(ctx);
+    checkMove(order, to, OWN_MOVES, lineCount(order));
+    return () => setStatus(order, to);
+  });
 
   // Own orders: execute, with the staff member in charge of the material moves.
-  app.call(
-    "POST",
-    "qno.order/exec-order",
-    (ctx) => {
-      const order = managedOrder(ctx, true);
-      checkMove(
-        order,
-        EXEC_MOVE.to,
-        { [EXEC_MOVE.from]: [EXEC_MOVE.to] },
-        countLines(db, int(order.orderId)),
-      );
-      const assistantId = chosenMember(ctx, "请选择物料收发负责人");
-      db.transaction(() => execute(order, assistantId))();
-      return orderReply(ctx, int(order.orderId));
-    },
-    factory,
-  );
+  orderMove("qno.order/exec-order", true, (ctx, order) => {
+    checkMove(order, EXEC_MOVE.to, { [EXEC_MOVE.from]: [EXEC_MOVE.to] }, lineCount(order));
+    const assistantId = chosenMember(ctx, "请选择物料收发负责人");
+    return () => execute(order, assistantId);
+  });
 
   // Orders the partner placed: confirm (once the partner has handled it), execute, complete.
-  app.call(
-    "POST",
-    "qno.order/update-other-order-status",
-    (ctx) => {
-      const order = managedOrder(ctx, false);
-      if (ctx.int("type") !== int(order.type)) throw serviceMessage(`订单类型不符：${ctx.text("type")}`);
-      const to = statusOf(ctx);
-      checkMove(order, to, PARTNER_MOVES, countLines(db, int(order.orderId)));
-      if (to === CONFIRMED && int(order.secondStatus) === 0)
-        throw serviceMessage("对方尚未处理该订单，不能确认");
-      let assistantId = 0;
-      if (to === EXECUTING) {
-        assistantId = chosenMember(ctx, "请选择物料收发负责人");
-      } else {
-        requireOwnStaffId(ctx, "assistantId");
-      }
-      db.transaction(() => (to === EXECUTING ? execute(order, assistantId) : setStatus(order, to)))();
-      return orderReply(ctx, int(order.orderId));
-    },
-    factory,
-  );
+  orderMove("qno.order/update-other-order-status", false, (ctx, order) => {
+    if (ctx.int("type") !== int(order.type)) throw serviceMessage(`订单类型不符：${ctx.text("type")}`);
+    const to = statusOf(ctx);
+    checkMove(order, to, PARTNER_MOVES, lineCount(order));
+    if (to === CONFIRMED && int(order.secondStatus) === 0)
+      throw serviceMessage("对方尚未处理该订单，不能确认");
+    if (to !== EXECUTING) {
+      requireOwnStaffId(ctx, "assistantId");
+      return () => setStatus(order, to);
+    }
+    const assistantId = chosenMember(ctx, "请选择物料收发负责人");
+    return () => execute(order, assistantId);
+  });
 
   // Header edits: each one field of the order, answered with the order.
   const headerEdit = (

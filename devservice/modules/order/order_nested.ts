@@ -7,13 +7,12 @@ import {
   joinSql,
   prepared,
   queryAll,
-  type Resource,
   type ResourceSpec,
   type Row,
   sql,
 } from "../../framework";
 import { codeName } from "../shared/names";
-import { perApp } from "../shared/per_app";
+import { perAppTables } from "../shared/per_app";
 import type { LineNestedLists } from "./order_records";
 
 export const SHIPMENT_STATUS_NAMES = ["新建", "确认", "工作", "暂停", "完成", "取消"];
@@ -139,27 +138,20 @@ export const BILL_SPEC: ResourceSpec = {
   firstId: 860001,
 };
 
-export interface NestedTables {
-  shipments: Resource;
-  packs: Resource;
-  packItems: Resource;
-  bills: Resource;
-}
-
-export const nestedTables = perApp((app): NestedTables => {
-  const t = {
-    shipments: app.resource(SHIPMENT_SPEC),
-    packs: app.resource(SHIPMENT_PACK_SPEC),
-    packItems: app.resource(SHIPMENT_PACK_ITEM_SPEC),
-    bills: app.resource(BILL_SPEC),
-  };
-  app.schema(`
+export const nestedTables = perAppTables(
+  {
+    shipments: SHIPMENT_SPEC,
+    packs: SHIPMENT_PACK_SPEC,
+    packItems: SHIPMENT_PACK_ITEM_SPEC,
+    bills: BILL_SPEC,
+  },
+  `
     CREATE INDEX IF NOT EXISTS shipments_item ON shipments (orderItemId);
     CREATE INDEX IF NOT EXISTS shipment_pack_items_item ON shipment_pack_items (orderItemId);
     CREATE INDEX IF NOT EXISTS bills_item ON bills (orderItemId);
-  `);
-  return t;
-});
+  `,
+);
+export type NestedTables = ReturnType<typeof nestedTables>;
 
 /** A pack line joined to its pack and product: the pack's number, status and person, the product's names. */
 function packItemJson(db: Database, row: Row): JsonObject {

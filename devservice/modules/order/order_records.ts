@@ -11,15 +11,15 @@ import {
   preparedAll,
   queryAll,
   queryOne,
-  type Resource,
   type ResourceSpec,
   type Row,
   type SqlPart,
   sql,
 } from "../../framework";
 import { productJson, selectProducts } from "../product/product_records";
-import { containsPattern, factoryRow, orderJson, relationTables } from "../relation/relation_records";
-import { perApp } from "../shared/per_app";
+import { factoryRow, orderJson, relationTables } from "../relation/relation_records";
+import { containsPattern } from "../shared/filters";
+import { perAppTables } from "../shared/per_app";
 
 export const ORDER_VIEW = "orderview";
 export const SALE_ORDER_VIEW = "saleorderview";
@@ -35,6 +35,8 @@ export const ORDER_TYPE_CODES = [0, 1, 2, 3, 4, 5] as const;
 export const ORDER_STATUS_CODES = [0, 1, 2, 3, 4, 5] as const;
 /** The "any" code of the type and status fields. */
 export const ANY = 100;
+/** The filter's type of every sale kind at once (the sale-order filter's "全部"). */
+export const SALE_KINDS = 101;
 
 /** The view code of each order kind. */
 export const VIEW_CODES: readonly { code: string; types: readonly number[] }[] = [
@@ -130,24 +132,18 @@ export const ORDER_ITEM_FEATURE_SPEC: ResourceSpec = {
   firstId: 700001,
 };
 
-export interface OrderTables {
-  orders: Resource;
-  items: Resource;
-  features: Resource;
-}
-
-export const orderTables = perApp((app): OrderTables => {
-  const db = app.db;
-  const t = {
-    orders: relationTables(app).orders,
-    items: app.resource({
-      ...ORDER_ITEM_SPEC,
-      toJson: (row) => orderItemJson(db, row, productsOf(db, [row])),
-    }),
-    features: app.resource(ORDER_ITEM_FEATURE_SPEC),
-  };
+export const orderTables = perAppTables(
+  {
+    orders: (app) => relationTables(app).orders,
+    items: (app) =>
+      app.resource({
+        ...ORDER_ITEM_SPEC,
+        toJson: (row) => orderItemJson(app.db, row, productsOf(app.db, [row])),
+      }),
+    features: ORDER_ITEM_FEATURE_SPEC,
+  },
   // The lists' orders: newest first within a factory, by status and by type and status.
-  app.schema(`
+  `
     CREATE INDEX IF NOT EXISTS orders_factory_date ON orders (factoryId, createDate DESC, orderId DESC);
     CREATE INDEX IF NOT EXISTS orders_factory_status ON orders (factoryId, status, createDate DESC, orderId DESC);
     CREATE INDEX IF NOT EXISTS orders_factory_type_status
@@ -155,9 +151,9 @@ export const orderTables = perApp((app): OrderTables => {
     CREATE INDEX IF NOT EXISTS orders_factory_assistant ON orders (factoryId, assistantId, status);
     CREATE INDEX IF NOT EXISTS order_items_order ON order_items (orderId);
     CREATE INDEX IF NOT EXISTS order_item_product_features_item ON order_item_product_features (orderItemId);
-  `);
-  return t;
-});
+  `,
+);
+export type OrderTables = ReturnType<typeof orderTables>;
 
 // ---------------------------------------------------------------------------------------------------------
 // Writers
@@ -421,18 +417,24 @@ export function viewableTypes(db: Database, assistantId: number): number[] {
 
 /**
  * The conditions of an order filter (the filter list, the query table and the export), over `orders o`, after
- * the view code of the filter's type: a type needs its kind's code; any type (100) keeps the kinds the caller
- * may view and is refused when there are none. Dates compare the day of `createDate`, both ends included.
+ * the view code of the filter's type: a type needs its kind's code, and so do the sale kinds together (101); any
+ * type (100) keeps the kinds the caller may view and is refused when there are none. Dates compare the day of
+ * `createDate`, both ends included.
  */
 export function filterConditions(
   db: Database,
   staff: { factoryId: number; assistantId: number },
   read: FilterReader,
 ): SqlPart[] {
-  const type = codeValue(read, "type", ORDER_TYPE_CODES);
+  const type = codeValue(read, "type", [...ORDER_TYPE_CODES, SALE_KINDS]);
   const status = codeValue(read, "status", ORDER_STATUS_CODES);
   const conditions: SqlPart[] = [sql`o.factoryId = ${staff.factoryId}`];
-  if (type === undefined) {
+  if (type === SALE_KINDS) {
+    // The sale-order filter: every sale kind, under the sale view code.
+    if (!hasRight(db, staff.assistantId, SALE_ORDER_VIEW))
+      throw noPermission(`missing right ${SALE_ORDER_VIEW}`);
+    conditions.push(inList("o.type", SALE_TYPES));
+  } else if (type === undefined) {
     const types = viewableTypes(db, staff.assistantId);
     if (types.length === 0) throw noPermission("missing every order view right");
     conditions.push(inList("o.type", types));

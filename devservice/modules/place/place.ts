@@ -11,15 +11,17 @@ import {
   nowText,
   prepared,
   queryOne,
-  type Resource,
   type ResourceSpec,
   type Row,
   type SqlPart,
   sql,
 } from "../../framework";
-import { containsPattern } from "../assistant/staff";
 import { demoFactoryId } from "../factory/factory";
-import { perApp } from "../shared/per_app";
+import { codeFilter, containsPattern, dateFilter, idFilter } from "../shared/filters";
+import { perAppTables } from "../shared/per_app";
+
+// The lists of the place records read the shared filters; the modules built on places take them from here.
+export { codeFilter, idFilter } from "../shared/filters";
 
 export const PLACE_VIEW = "placeview";
 export const PLACE_EDIT = "placeedit";
@@ -48,7 +50,6 @@ export const BASE = {
 /** `type` filter values of the place calls: 100 any, 101 stations (3 or 4). */
 export const ANY_TYPE = 100;
 export const STATION_TYPES = 101;
-const ANY = 100;
 
 export const PLACE_TYPE_SPEC: ResourceSpec = {
   model: "PlaceType",
@@ -125,11 +126,11 @@ export const STOCK_KEYS = [
 ] as const;
 
 /** The module's tables, for the other place modules. */
-export const placeTables = perApp((app): { places: Resource; placeTypes: Resource; stocks: Resource } => ({
-  places: app.resource(PLACE_SPEC),
-  placeTypes: app.resource(PLACE_TYPE_SPEC),
-  stocks: app.resource(PLACE_STOCK_SPEC),
-}));
+export const placeTables = perAppTables({
+  places: PLACE_SPEC,
+  placeTypes: PLACE_TYPE_SPEC,
+  stocks: PLACE_STOCK_SPEC,
+});
 
 // One query for every reply: the place with its joined names and summed stock.
 const PLACE_SELECT = `SELECT p.*,
@@ -245,35 +246,6 @@ export function placePage(ctx: CallContext, conditions: SqlPart[], orderBy?: str
     orderBy,
   );
   return { total_count: total, items: rows.map((r) => placeJson(r)) };
-}
-
-/** An integer code filter: absent, empty or 100 is any; else one of 0 .. count-1. */
-export function codeFilter(ctx: CallContext, name: string, count: number, what: string): number | undefined {
-  const t = ctx.text(name, "").trim();
-  if (t === "") return undefined;
-  const n = /^-?\d+$/.test(t) ? Number(t) : Number.NaN;
-  if (n === ANY) return undefined;
-  if (!Number.isInteger(n) || n < 0 || n >= count) throw badRequest(`${what}无效：${t}`);
-  return n;
-}
-
-/** An id filter: absent, empty or "0" is any. */
-export function idFilter(ctx: CallContext, name: string): number | undefined {
-  const t = ctx.text(name, "").trim();
-  if (t === "" || t === "0") return undefined;
-  if (!/^\d+$/.test(t)) throw badRequest(`参数 ${name} 应为整数`);
-  return Number(t);
-}
-
-function dateFilter(ctx: CallContext, name: string, what: string): string | undefined {
-  const t = ctx.text(name, "").trim();
-  if (t === "") return undefined;
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(t);
-  const d = m ? new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]))) : undefined;
-  if (!m || !d || d.getUTCMonth() !== Number(m[2]) - 1 || d.getUTCDate() !== Number(m[3])) {
-    throw badRequest(`${what}无效：${t}`);
-  }
-  return t;
 }
 
 const statusText = ["场所启用", "场所转新增", "场所停用"];

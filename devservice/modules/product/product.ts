@@ -1,7 +1,7 @@
 // Products of a factory: the reads of the lists and categories, and the registration of the whole catalogue:
 // the changes are in product_edit.ts, import and export in product_files.ts, the seeds in product_seed.ts.
 import { badRequest } from "../../errors";
-import type { DevApp } from "../../framework";
+import type { DevApp, SqlPart } from "../../framework";
 import { registerProductEdit } from "./product_edit";
 import { registerProductFiles } from "./product_files";
 import { registerProductMaster } from "./product_master";
@@ -12,6 +12,7 @@ import {
   callFields,
   codeCondition,
   defined,
+  type FieldReader,
   filterConditions,
   idCondition,
   PRODUCT_STATUS_NAMES,
@@ -24,48 +25,29 @@ import { registerProductSeeds } from "./product_seed";
 function registerReads(app: DevApp): void {
   const { categories } = productTables(app);
 
+  /** A page of the factory's products under the conditions read from the call's fields. */
+  const productQuery = (path: string, conditions: (read: FieldReader) => SqlPart[]) =>
+    app.call("GET", path, (ctx) => productPage(ctx, conditions(callFields(ctx))), { factory: "required" });
+
   // A tab of the product tab: `tabIndex` the type, `dropIndex` the category ("0" all); every status.
-  app.call(
-    "GET",
-    "qno.product/get-type-products",
-    (ctx) => {
-      const read = callFields(ctx);
-      if (read("tabIndex") === undefined) throw badRequest("缺少参数 tabIndex");
-      return productPage(
-        ctx,
-        defined([
-          codeCondition(read, "tabIndex", "p.type", PRODUCT_TYPE_NAMES, "产品类型"),
-          idCondition(read, "dropIndex", "p.productCategoryId", "产品分类"),
-        ]),
-      );
-    },
-    { factory: "required" },
-  );
+  productQuery("qno.product/get-type-products", (read) => {
+    if (read("tabIndex") === undefined) throw badRequest("缺少参数 tabIndex");
+    return defined([
+      codeCondition(read, "tabIndex", "p.type", PRODUCT_TYPE_NAMES, "产品类型"),
+      idCondition(read, "dropIndex", "p.productCategoryId", "产品分类"),
+    ]);
+  });
 
   // The products of one status (the new and stopped lists, the pickers' products in use).
-  app.call(
-    "GET",
-    "qno.product/get-products",
-    (ctx) => {
-      const read = callFields(ctx);
-      return productPage(
-        ctx,
-        defined([
-          codeCondition(read, "status", "p.status", PRODUCT_STATUS_NAMES, "产品状态"),
-          codeCondition(read, "type", "p.type", PRODUCT_TYPE_NAMES, "产品类型"),
-          idCondition(read, "productCategoryId", "p.productCategoryId", "产品分类"),
-        ]),
-      );
-    },
-    { factory: "required" },
+  productQuery("qno.product/get-products", (read) =>
+    defined([
+      codeCondition(read, "status", "p.status", PRODUCT_STATUS_NAMES, "产品状态"),
+      codeCondition(read, "type", "p.type", PRODUCT_TYPE_NAMES, "产品类型"),
+      idCondition(read, "productCategoryId", "p.productCategoryId", "产品分类"),
+    ]),
   );
 
-  app.call(
-    "GET",
-    "qno.product/filter-factory-products",
-    (ctx) => productPage(ctx, filterConditions(callFields(ctx))),
-    { factory: "required" },
-  );
+  productQuery("qno.product/filter-factory-products", filterConditions);
 
   // The category header and picker: every category, or those of one status (0 in use).
   app.list("qno.productcategory/get-product-categorys", categories, {

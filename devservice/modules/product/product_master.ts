@@ -21,7 +21,7 @@ import {
   updateCatalogStatus,
 } from "../shared/catalog";
 import { nameFrom } from "../shared/names";
-import { perApp } from "../shared/per_app";
+import { perAppTables } from "../shared/per_app";
 import {
   newStatus,
   optionalText,
@@ -160,30 +160,18 @@ export const FEATURE_CATEGORY_SPEC: ResourceSpec = {
 };
 export const FEATURE_CATEGORY_MOVES = TOGGLE_MOVES;
 
-export interface MasterTables {
-  attributes: Resource;
-  costs: Resource;
-  prices: Resource;
-  priceTypes: Resource;
-  categories: Resource;
-  links: Resource;
-  suffixes: Resource;
-  featureCategories: Resource;
-}
-
 /** The module's tables, for the seeds and the other modules. */
-export const masterTables = perApp(
-  (app): MasterTables => ({
-    attributes: app.resource(ATTRIBUTE_SPEC),
-    costs: app.resource(COST_SPEC),
-    prices: app.resource(PRICE_SPEC),
-    priceTypes: app.resource(PRICE_TYPE_SPEC),
-    categories: productTables(app).categories,
-    links: app.resource(LINK_SPEC),
-    suffixes: app.resource(SUFFIX_SPEC),
-    featureCategories: app.resource(FEATURE_CATEGORY_SPEC),
-  }),
-);
+export const masterTables = perAppTables({
+  attributes: ATTRIBUTE_SPEC,
+  costs: COST_SPEC,
+  prices: PRICE_SPEC,
+  priceTypes: PRICE_TYPE_SPEC,
+  categories: (app) => productTables(app).categories,
+  links: LINK_SPEC,
+  suffixes: SUFFIX_SPEC,
+  featureCategories: FEATURE_CATEGORY_SPEC,
+});
+export type MasterTables = ReturnType<typeof masterTables>;
 
 /** A catalog add: `build` checks the form and gives the new row, inside the write. */
 export function addRecord(

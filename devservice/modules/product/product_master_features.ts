@@ -9,7 +9,6 @@ import {
   type DevApp,
   type JsonObject,
   prepared,
-  type Resource,
   type ResourceSpec,
   type Row,
   sql,
@@ -25,7 +24,7 @@ import {
   updateBySelector,
 } from "../shared/catalog";
 import { nameFrom } from "../shared/names";
-import { perApp } from "../shared/per_app";
+import { perAppTables } from "../shared/per_app";
 import {
   LINK_ONLY_REFUSED,
   LINK_ONLY_TYPE,
@@ -192,20 +191,13 @@ export const FEATURE_SPEC: ResourceSpec = {
 };
 export const FEATURE_MOVES = TOGGLE_MOVES;
 
-interface FeatureTables {
-  types: Resource;
-  features: Resource;
-  bound: Resource;
-}
-
 /** The feature tables, for the seeds and the other modules. */
-export const featureTables = perApp(
-  (app): FeatureTables => ({
-    types: app.resource(FEATURE_TYPE_SPEC),
-    features: app.resource(FEATURE_SPEC),
-    bound: app.resource(FEATURE_PRODUCT_SPEC),
-  }),
-);
+export const featureTables = perAppTables({
+  types: FEATURE_TYPE_SPEC,
+  features: FEATURE_SPEC,
+  bound: FEATURE_PRODUCT_SPEC,
+});
+type FeatureTables = ReturnType<typeof featureTables>;
 
 const TYPES_IN_USE = sql`productFeatureTypeId IN (SELECT productFeatureTypeId FROM product_feature_types
   WHERE status = ${IN_USE})`;

@@ -10,7 +10,7 @@ import {
   type SqlPart,
   sql,
 } from "../../framework";
-import { containsPattern } from "../assistant/staff";
+import { containsPattern } from "../shared/filters";
 import {
   callFields,
   codeCondition,

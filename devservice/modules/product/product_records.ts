@@ -13,9 +13,9 @@ import {
   type SqlPart,
   sql,
 } from "../../framework";
-import { containsPattern } from "../assistant/staff";
 import { STOCK_KEYS } from "../place/place";
-import { perApp } from "../shared/per_app";
+import { containsPattern } from "../shared/filters";
+import { perAppTables } from "../shared/per_app";
 
 export const PRODUCT_VIEW = "productview";
 export const PRODUCT_EDIT = "productedit";
@@ -120,10 +120,7 @@ export const PRODUCT_SPEC: ResourceSpec = {
 export const PRODUCT_STATUS_MOVES: Record<number, number[]> = { 0: [1], 1: [2], 2: [1] };
 
 /** The module's tables, for the other product modules. */
-export const productTables = perApp((app) => ({
-  products: app.resource(PRODUCT_SPEC),
-  categories: app.resource(CATEGORY_SPEC),
-}));
+export const productTables = perAppTables({ products: PRODUCT_SPEC, categories: CATEGORY_SPEC });
 
 // The joined names and the summed stock of one page of products `p` (the page is cut before the joins).
 const JOINS = `

@@ -14,7 +14,7 @@ import {
   sql,
 } from "../../framework";
 import { codeName, nameFrom } from "../shared/names";
-import { perApp } from "../shared/per_app";
+import { perAppTables } from "../shared/per_app";
 import { findProduct, PRODUCT_TYPE_NAMES, productJson, selectProducts } from "./product_records";
 
 export const ROUTING_MANAGE = "routingtaskmanage";
@@ -203,30 +203,18 @@ export const SUPPLY_SPEC: ResourceSpec = {
   factoryKey: "factoryId",
 };
 
-export interface RoutingTables {
-  steps: Resource;
-  lines: Resource;
-  byProducts: Resource;
-  fixeds: Resource;
-  stepFixeds: Resource;
-  routings: Resource;
-  assocs: Resource;
-}
-
-export const routingTables = perApp((app): RoutingTables => {
-  const t = {
-    steps: app.resource(STEP_SPEC),
-    lines: app.resource(LINE_SPEC),
-    byProducts: app.resource(BY_PRODUCT_SPEC),
-    fixeds: app.resource(FIXED_SPEC),
-    stepFixeds: app.resource(STEP_FIXED_SPEC),
-    routings: app.resource(ROUTING_SPEC),
-    assocs: app.resource(ASSOC_SPEC),
-  };
-  // The figures' table is read by every material line.
-  app.resource(SUPPLY_SPEC);
-  return t;
+export const routingTables = perAppTables({
+  steps: STEP_SPEC,
+  lines: LINE_SPEC,
+  byProducts: BY_PRODUCT_SPEC,
+  fixeds: FIXED_SPEC,
+  stepFixeds: STEP_FIXED_SPEC,
+  routings: ROUTING_SPEC,
+  assocs: ASSOC_SPEC,
+  // Read by every material line.
+  supply: SUPPLY_SPEC,
 });
+export type RoutingTables = ReturnType<typeof routingTables>;
 
 /**
  * A new material line. Steps and lines take their ids from the steps' one sequence, so a tree node id (a step's

@@ -7,13 +7,12 @@ import {
   type CallContext,
   type JsonObject,
   preparedAll,
-  type Resource,
   type ResourceSpec,
   type Row,
   sql,
 } from "../../framework";
 import { findProduct } from "../product/product_records";
-import { perApp } from "../shared/per_app";
+import { perAppTables } from "../shared/per_app";
 import { factoryRow, lengthOf, minFactoryJson } from "./relation_records";
 
 /** Agreement types and the permission code of each: 0 销售, 1 采购, 2 加工. */
@@ -163,29 +162,22 @@ export const CHOICE_SPEC: ResourceSpec = {
   firstId: 163001,
 };
 
-export interface AgreementTables {
-  agreements: Resource;
-  items: Resource;
-  rules: Resource;
-  choices: Resource;
-}
-
-export const agreementTables = perApp((app): AgreementTables => {
-  const t = {
-    agreements: app.resource(AGREEMENT_SPEC),
-    items: app.resource(ITEM_SPEC),
-    rules: app.resource(RULE_SPEC),
-    choices: app.resource(CHOICE_SPEC),
-  };
-  app.schema(`
+export const agreementTables = perAppTables(
+  {
+    agreements: AGREEMENT_SPEC,
+    items: ITEM_SPEC,
+    rules: RULE_SPEC,
+    choices: CHOICE_SPEC,
+  },
+  `
     CREATE INDEX IF NOT EXISTS agreements_partner ON agreements (factoryId, collaboratorGroupId);
     CREATE INDEX IF NOT EXISTS agreement_items_agreement ON agreement_items (agreementId);
     CREATE INDEX IF NOT EXISTS agreement_price_rules_item ON agreement_price_rules (agreementItemId);
     CREATE INDEX IF NOT EXISTS agreement_item_product_features_item
       ON agreement_item_product_features (agreementItemId);
-  `);
-  return t;
-});
+  `,
+);
+export type AgreementTables = ReturnType<typeof agreementTables>;
 
 // ---------------------------------------------------------------------------------------------------------
 // Exact numbers

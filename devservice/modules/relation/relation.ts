@@ -6,11 +6,11 @@ import { staffPage } from "../assistant/staff";
 import { FACTORY_SPEC } from "../factory/factory";
 import { CODE_TYPE_PARTNER, consumeSmsCode, isPhoneNumber } from "../login/sms";
 import { registerOrderAdd } from "../order/order_add";
+import { containsPattern } from "../shared/filters";
 import { registerRelationCatalogs } from "./relation_catalogs";
 import {
   checkText,
   codeFilter,
-  containsPattern,
   factoryRow,
   ORIGIN_OWN,
   ORIGIN_REQUEST_RECEIVED,

@@ -9,14 +9,13 @@ import {
   type JsonObject,
   joinSql,
   preparedAll,
-  type Resource,
   type ResourceSpec,
   type Row,
   type SqlPart,
   sql,
 } from "../../framework";
 import { STAFF_STATUS } from "../assistant/staff_rules";
-import { perApp } from "../shared/per_app";
+import { perAppTables } from "../shared/per_app";
 
 /** Relation states: 0 准合作 (new), 1 合作中, 2 冻结中. */
 export const RELATION_NEW = 0;
@@ -202,25 +201,16 @@ export const ORDER_SPEC: ResourceSpec = {
   firstId: 153001,
 };
 
-export interface RelationTables {
-  relations: Resource;
-  departments: Resource;
-  addresses: Resource;
-  stores: Resource;
-  orders: Resource;
-}
-
 /** Creates the tables once per app (the resources carry their writers). */
-export const relationTables = perApp((app): RelationTables => {
-  const db = app.db;
-  const t = {
-    relations: app.resource(RELATION_SPEC),
-    departments: app.resource(DEPARTMENT_SPEC),
-    addresses: app.resource(ADDRESS_SPEC),
-    stores: app.resource(STORE_SPEC),
-    orders: app.resource({ ...ORDER_SPEC, toJson: (row) => orderJson(db, row) }),
-  };
-  app.schema(`
+export const relationTables = perAppTables(
+  {
+    relations: RELATION_SPEC,
+    departments: DEPARTMENT_SPEC,
+    addresses: ADDRESS_SPEC,
+    stores: STORE_SPEC,
+    orders: (app) => app.resource({ ...ORDER_SPEC, toJson: (row) => orderJson(app.db, row) }),
+  },
+  `
     CREATE INDEX IF NOT EXISTS group_ext_relations_partner ON group_ext_relations (factoryId, relationGroupId);
     CREATE INDEX IF NOT EXISTS group_ext_relation_departments_partner
       ON group_ext_relation_departments (factoryId, relationGroupId);
@@ -240,9 +230,9 @@ export const relationTables = perApp((app): RelationTables => {
       relationGroupId INTEGER NOT NULL,
       PRIMARY KEY (factoryId, productId, relationGroupId)
     );
-  `);
-  return t;
-});
+  `,
+);
+export type RelationTables = ReturnType<typeof relationTables>;
 
 // ---------------------------------------------------------------------------------------------------------
 // Writers
@@ -487,11 +477,6 @@ export function checkText(value: string, max: number, label: string, empty?: str
   if (empty !== undefined && value.trim() === "") throw serviceMessage(empty);
   if (lengthOf(value) > max) throw serviceMessage(`${label}不能超过${max}个字`);
   return value;
-}
-
-/** A LIKE pattern that finds the text itself: `%`, `_` and `\` match only themselves. */
-export function containsPattern(value: string): string {
-  return `%${value.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
 /** An integer code filter: absent, empty or 100 is any. */

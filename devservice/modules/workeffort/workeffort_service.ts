@@ -21,7 +21,6 @@ import {
   type SqlPart,
   sql,
 } from "../../framework";
-import { containsPattern } from "../assistant/staff";
 import { requirePlace } from "../place/place";
 import { idText, realDay } from "../product/checks";
 import { findProduct, productJson } from "../product/product_records";
@@ -38,6 +37,7 @@ import {
   type WorkeffortNesting,
   workeffortsJson,
 } from "../production/production_records";
+import { containsPattern } from "../shared/filters";
 import { onceWithin } from "../shared/retries";
 import {
   PRODUCTION_CLASS_TYPE,
