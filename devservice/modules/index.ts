@@ -42,6 +42,7 @@ import { registerProductionDetail } from "./production/production_detail";
 import { registerAgreement } from "./relation/agreement";
 import { registerRelation } from "./relation/relation";
 import { registerFiles } from "./shared/files";
+import { registerShipment } from "./shipment/shipment";
 import { registerStorage } from "./shared/storage";
 import { registerWorkeffort } from "./workeffort/workeffort";
 import { registerWorkeffortService } from "./workeffort/workeffort_service";
@@ -94,4 +95,5 @@ export const MODULES: ReadonlyArray<(app: DevApp) => void> = [
   registerProduction,
   registerProductionDetail,
   registerWorkeffortService,
+  registerShipment,
 ];

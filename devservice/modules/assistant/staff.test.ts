@@ -9,6 +9,8 @@ import { MANAGER_USER, VIEWER_USER } from "./staff";
 const PLANNER = 1;
 // The production module's viewer, and the production detail's worker and inspector (both 操作工, 在职).
 const PRODUCTION_STAFF = 1 + 2;
+// The shipment module's clerk (在职), who may only look at transfer orders.
+const SHIPMENT_STAFF = 1;
 
 const FACTORY = 30101;
 const auth = (phone: string) => basic(`${phone}:${PASSWORD}`);
@@ -89,11 +91,11 @@ describe("the staff list", () => {
   });
 
   it.each([
-    ["every state and position", {}, 14 + PLANNER + PRODUCTION_STAFF],
-    ["在职", { tabIndex: 0 }, 9 + PLANNER + PRODUCTION_STAFF],
+    ["every state and position", {}, 14 + PLANNER + PRODUCTION_STAFF + SHIPMENT_STAFF],
+    ["在职", { tabIndex: 0 }, 9 + PLANNER + PRODUCTION_STAFF + SHIPMENT_STAFF],
     ["准职", { tabIndex: 1 }, 3],
     ["离职", { tabIndex: 2 }, 2],
-    ["any state (100)", { tabIndex: 100, dropIndex: 0 }, 14 + PLANNER + PRODUCTION_STAFF],
+    ["any state (100)", { tabIndex: 100, dropIndex: 0 }, 14 + PLANNER + PRODUCTION_STAFF + SHIPMENT_STAFF],
   ])("lists %s", async (_, query, count) => {
     const r = await list(query, CLERK);
     expect(r.status).toBe(200);
@@ -186,7 +188,7 @@ describe("the staff filter", () => {
     [
       "nothing chosen",
       { departmentId: 0, name: "", startStr: "", endStr: "", type: 100, status: 100 },
-      16 + PLANNER + PRODUCTION_STAFF,
+      16 + PLANNER + PRODUCTION_STAFF + SHIPMENT_STAFF,
     ],
     ["状态 新加", { status: 1 }, 3],
     ["职务类型 技工", { type: 3 }, 3],
