@@ -50,6 +50,10 @@ describe("the order routes", () => {
     ],
     [`${R.singleEdit}?productId=110011&orderId=0`, { productId: "110011", orderId: "0" }],
     [`${R.quickAddItem}?orderId=1&relationFactoryId=30107`, { orderId: "1", relationFactoryId: "30107" }],
+    [`${R.quickAddSaleItemWide}?orderId=2&relationFactoryId=0`, { orderId: "2", relationFactoryId: "0" }],
+    [`${R.quickAddPurchaseItem}?relationFactoryId=7&orderId=3`, { orderId: "3", relationFactoryId: "7" }],
+    [R.sale, {}],
+    [R.saleFilterCondition, {}],
     [R.queryTable, {}],
     [R.filterList, {}],
     [R.mine, {}],
@@ -122,7 +126,20 @@ describe("the order routes", () => {
     `${R.detailNarrow}?order=${json({ orderId: 7 })}&relationFactory=%7B%7D`,
     `${R.detailWide}?order=${json({ orderId: "7" })}`,
     `${R.change}?order=${json({ type: "0" })}`,
+    `${R.quickAddPurchaseItemWide}?orderId=1`,
+    `${R.quickAddSaleItemWide}?relationFactoryId=30107`,
   ])("refuses %s, which opens the not-found page", (path) => {
     expect(() => propsOf(path)).toThrow(RouteParamError);
   });
+
+  // Every row names a page file that the router's page folder holds and that exports the page.
+  const PAGES = import.meta.glob<Record<string, unknown>>("./page/*_page.tsx");
+  it.each(ORDER_ROUTES.map(([path, file, name]) => [path, file, name]))(
+    "%s opens %s's %s",
+    async (_, file, name) => {
+      const load = PAGES[`./page/${file}.tsx`];
+      expect(load).toBeDefined();
+      expect(typeof (await load())[name]).toBe("function");
+    },
+  );
 });

@@ -1,5 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { formatMoney, formatQuantity, formatScaled, fromScaled, mulDivScaled, toScaled } from "./decimal";
+import {
+  formatMoney,
+  formatQuantity,
+  formatScaled,
+  diffScaled,
+  fromScaled,
+  mulDivScaled,
+  remainingScaled,
+  sumScaled,
+  toScaled,
+} from "./decimal";
 
 describe("fromScaled", () => {
   it.each([
@@ -91,5 +101,36 @@ describe("mulDivScaled", () => {
     ["1", "1", 0n],
   ])("refuses %s x %s / %s", (a, b, d) => {
     expect(mulDivScaled(a, b, d)).toBeUndefined();
+  });
+});
+
+describe("sumScaled, diffScaled and remainingScaled", () => {
+  it.each([
+    [["30000", 10000, "-5000"], "35000"],
+    [["9007199254740993", "1"], "9007199254740994"],
+    [[], "0"],
+    [["1.5", "1"], undefined],
+    [["1", null], undefined],
+  ])("sums %j to %s", (values, out) => {
+    expect(sumScaled(values)).toBe(out);
+  });
+
+  it.each([
+    // What moved counts by its size, whichever way it went.
+    ["40000", "-20000", "20000"],
+    ["40000", "10000", "30000"],
+    ["10000", "10000", "0"],
+    ["10000", "x", undefined],
+    [undefined, "0", undefined],
+  ])("%s less %s moved leaves %s", (total, moved, out) => {
+    expect(remainingScaled(total, moved)).toBe(out);
+  });
+
+  it.each([
+    ["40000", "-20000", "60000"],
+    ["10000", "30000", "-20000"],
+    ["1", "0.5", undefined],
+  ])("%s − %s = %s", (a, b, out) => {
+    expect(diffScaled(a, b)).toBe(out);
   });
 });

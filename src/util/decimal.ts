@@ -143,3 +143,40 @@ function wholeOf(v: string | number | bigint | null | undefined): bigint | undef
   if (!p || p.scale > 0) return undefined;
   return p.negative ? -p.digits : p.digits;
 }
+
+/** The exact sum of scaled integers of one scale; undefined when one of them is no integer. */
+export function sumScaled(
+  values: readonly (string | number | bigint | null | undefined)[],
+): string | undefined {
+  let sum = 0n;
+  for (const v of values) {
+    const n = wholeOf(v);
+    if (n === undefined) return undefined;
+    sum += n;
+  }
+  return sum.toString();
+}
+
+/**
+ * What is left of a scaled `total` once `moved` has gone, whichever its sign (a return travels negative);
+ * undefined when either is no integer.
+ */
+export function remainingScaled(
+  total: string | number | bigint | null | undefined,
+  moved: string | number | bigint | null | undefined,
+): string | undefined {
+  const t = wholeOf(total);
+  const m = wholeOf(moved);
+  if (t === undefined || m === undefined) return undefined;
+  return (t - (m < 0n ? -m : m)).toString();
+}
+
+/** a − b of scaled integers of one scale; undefined when either is no integer. */
+export function diffScaled(
+  a: string | number | bigint | null | undefined,
+  b: string | number | bigint | null | undefined,
+): string | undefined {
+  const x = wholeOf(a);
+  const y = wholeOf(b);
+  return x === undefined || y === undefined ? undefined : (x - y).toString();
+}

@@ -106,11 +106,15 @@ export interface QueryRow {
   cells: readonly string[];
 }
 
-function TableCell({ text, align }: { text: string; align: "start" | "center" }) {
-  return (
-    <div className={`fs-cell fs-cell-${align}`}>
-      <span className="fs-cell-text">{text}</span>
-    </div>
+function TableCell({ text, align, onTap }: { text: string; align: "start" | "center"; onTap?: () => void }) {
+  const inner = <span className="fs-cell-text">{text}</span>;
+  // A row that opens something answers a tap on any of its cells.
+  return onTap ? (
+    <button type="button" className={`fs-cell fs-cell-${align} fs-cell-tap`} onClick={onTap}>
+      {inner}
+    </button>
+  ) : (
+    <div className={`fs-cell fs-cell-${align}`}>{inner}</div>
   );
 }
 
@@ -123,19 +127,21 @@ export function QueryTable(props: {
   corner: string;
   columns: readonly QueryColumn[];
   rows: readonly QueryRow[];
+  /** A tap on any cell of a row. */
+  onRow?: (row: number) => void;
 }) {
-  const { columns, rows } = props;
+  const { columns, rows, onRow } = props;
   const widths = useMemo(() => columns.map((c) => c.width), [columns]);
-  const builders = useMemo(
-    () => ({
+  const builders = useMemo(() => {
+    const tap = onRow ? (row: number) => () => onRow(row) : () => undefined;
+    return {
       title: (column: number) => <TableCell text={columns[column]?.title ?? ""} align="center" />,
-      rowTitle: (row: number) => <TableCell text={rows[row]?.title ?? ""} align="start" />,
+      rowTitle: (row: number) => <TableCell text={rows[row]?.title ?? ""} align="start" onTap={tap(row)} />,
       content: (column: number, row: number) => (
-        <TableCell text={rows[row]?.cells[column] ?? ""} align="center" />
+        <TableCell text={rows[row]?.cells[column] ?? ""} align="center" onTap={tap(row)} />
       ),
-    }),
-    [columns, rows],
-  );
+    };
+  }, [columns, rows, onRow]);
   return (
     <div className="fs-table">
       <StickyHeadersTable

@@ -217,6 +217,7 @@ describe("the filter list and query table", () => {
   const cases: [string, () => Record<string, string | number>, () => [string, ...unknown[]]][] = [
     ["type and status", () => ({ type: 1, status: 2 }), () => ["type = 1 AND status = 2"]],
     ["any type and status", () => ({}), () => ["1 = 1"]],
+    ["the sale kinds together", () => ({ type: 101, status: 1 }), () => ["type IN (0, 3, 4) AND status = 1"]],
     ["the short title contains", () => ({ simple: "补货" }), () => ["name LIKE '%补货%'"]],
     ["a % in the title is itself", () => ({ simple: "%" }), () => ["name LIKE '%\\%%' ESCAPE '\\'"]],
     ["the partner", () => ({ groupExtRelationId: partner() }), () => ["collaboratorGroupId = ?", partner()]],
@@ -277,6 +278,7 @@ describe("the filter list and query table", () => {
     ["a purchase type without purchaseorderview", ["saleorderview"], { type: 5 }, 403],
     ["processing without processorderview", ["saleorderview", "purchaseorderview"], { type: 2 }, 403],
     ["any type without any view code", ["orderview"], {}, 403],
+    ["the sale kinds without saleorderview", ["purchaseorderview", "processorderview"], { type: 101 }, 403],
     ["an unknown type", ["saleorderview"], { type: 6 }, 400],
     ["a date that is no day", ["saleorderview"], { type: 0, startStr: "2026-02-30" }, 400],
     [

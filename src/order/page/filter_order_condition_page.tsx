@@ -5,15 +5,23 @@ import { DatePicker } from "../../datetime/datetimePicker";
 import { showTypeChoiceDialog, TYPE_CHOICES } from "../../widgets/catalog/type_choice_dialog";
 import { ConditionFormPage } from "../../widgets/condition_form";
 import { ClickItem, SearchPickRow, TextFieldItem } from "../../widgets/form_rows";
-import { filterTypeText } from "../widgets/order_choice_dialogs";
-import { FilterOrderConditionPageState } from "./filter_order_condition_page_state";
+import { typeRowPosition, typeRowText } from "../widgets/order_choice_dialogs";
+import {
+  FilterOrderConditionPageState,
+  ORDER_CONDITION,
+  type OrderConditionKind,
+} from "./filter_order_condition_page_state";
 
 const STATUS_TEXTS = TYPE_CHOICES.OrderStatusDialog.options;
 
-/** "/order/filter/condition": numbers, partner, type, responsible person, dates and status; "查询" hands them back. */
-export function FilterOrderConditionPage() {
-  const state = useNotifier(useMemo(() => new FilterOrderConditionPageState(), []));
+/**
+ * "/order/filter/condition": numbers, partner, type, responsible person, dates and status; "查询" hands them back.
+ * `kind` names the types offered (the sale-order filter's are the sale kinds).
+ */
+export function FilterOrderConditionPage({ kind = ORDER_CONDITION }: { kind?: OrderConditionKind } = {}) {
+  const state = useNotifier(useMemo(() => new FilterOrderConditionPageState(kind), [kind]));
   const { form } = state;
+  const typeRow = kind.typeRow;
 
   const pickDate = (key: "startStr" | "endStr") => async () => {
     unfocus();
@@ -33,10 +41,11 @@ export function FilterOrderConditionPage() {
       <ClickItem title="合作企业" content={form.partnerName} onTap={() => state.pickPartner()} />
       <ClickItem
         title="订单类型"
-        content={filterTypeText(form.type)}
+        content={typeRowText(typeRow, form.type)}
         onTap={async () => {
-          const chosen = await showTypeChoiceDialog("OrderAllTypeDialog", form.type);
-          if (chosen) state.set({ type: chosen[0] });
+          const chosen = await showTypeChoiceDialog(typeRow.dialog, typeRowPosition(typeRow, form.type));
+          const type = chosen && typeRow.codes[chosen[0]];
+          if (type !== undefined) state.set({ type });
         }}
       />
       <SearchPickRow title="负责人" content={form.assistantName} pick={(how) => state.pickStaff(how)} />

@@ -7,7 +7,13 @@ import { Toast } from "../../util/toast";
 import { hasRight } from "../../widgets/catalog/rights";
 import { FilterOrder } from "../models/filter_order";
 import { OrderRouter } from "../order_router";
-import { statusOfPosition } from "../widgets/order_choice_dialogs";
+import {
+  ALL_TYPE_ROW,
+  type OrderTypeRow,
+  SALE_KINDS,
+  SALE_TYPE_ROW,
+  statusOfPosition,
+} from "../widgets/order_choice_dialogs";
 
 export interface OrderConditionForm {
   simple: string;
@@ -17,7 +23,7 @@ export interface OrderConditionForm {
   partnerName: string;
   assistantId: string;
   assistantName: string;
-  /** An order type code 0-5: the filter always names one. */
+  /** An order type code of the condition's type row: the filter always names one. */
   type: number;
   /** A row of the status dialog, 0 for all. */
   statusPosition: number;
@@ -38,9 +44,21 @@ export const EMPTY_ORDER_CONDITION: OrderConditionForm = {
   endStr: "",
 };
 
+/** What tells one order condition from another: the type row and the type an untouched form asks for. */
+export interface OrderConditionKind {
+  typeRow: OrderTypeRow;
+  initialType: number;
+}
+
+/** The order filter's condition: any one order type, offline sales at first. */
+export const ORDER_CONDITION: OrderConditionKind = { typeRow: ALL_TYPE_ROW, initialType: 0 };
+
+/** The sale-order filter's condition: only the sale kinds, all of them at first. */
+export const SALE_ORDER_CONDITION: OrderConditionKind = { typeRow: SALE_TYPE_ROW, initialType: SALE_KINDS };
+
 /** The view code each order type needs and the kind its refusal names. */
 const VIEW_RIGHTS: readonly { types: readonly number[]; code: string; kind: string }[] = [
-  { types: [0, 3, 4], code: "saleorderview", kind: "销售" },
+  { types: [0, 3, 4, SALE_KINDS], code: "saleorderview", kind: "销售" },
   { types: [1, 5], code: "purchaseorderview", kind: "采购" },
   { types: [2], code: "processorderview", kind: "加工" },
 ];
@@ -54,7 +72,12 @@ export function viewRefusal(type: number): string | undefined {
 
 /** The order filter's conditions; every opening starts from the defaults, not from the filter in use. */
 export class FilterOrderConditionPageState extends ChangeNotifier {
-  form: OrderConditionForm = EMPTY_ORDER_CONDITION;
+  form: OrderConditionForm;
+
+  constructor(readonly kind: OrderConditionKind = ORDER_CONDITION) {
+    super();
+    this.form = { ...EMPTY_ORDER_CONDITION, type: kind.initialType };
+  }
 
   set(patch: Partial<OrderConditionForm>): void {
     this.form = { ...this.form, ...patch };

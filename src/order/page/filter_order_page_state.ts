@@ -89,13 +89,17 @@ export class FilterOrderPageState extends BasePageState<FilterOrderPresenter> {
   private pending: FilterOrder | undefined;
   private exporting = false;
 
+  constructor(private readonly conditionPath: string = OrderRouter.filterCondition) {
+    super();
+  }
+
   protected createPresenter(): FilterOrderPresenter {
     return new FilterOrderPresenter();
   }
 
   /** The condition screen; a filter it returns replaces the one in use and loads at once. */
   chooseFilter(): void {
-    NavigatorUtils.pushResult(OrderRouter.filterCondition, (result) => {
+    NavigatorUtils.pushResult(this.conditionPath, (result) => {
       if (typeof result !== "object" || result === null) return;
       void this.load(FilterOrder.create(result as FilterOrder));
     });

@@ -20,6 +20,11 @@ import { FilterOrder } from "../models/filter_order";
 import { OrderRouter } from "../order_router";
 import { FilterOrderConditionPage } from "./filter_order_condition_page";
 import { FilterOrderPage } from "./filter_order_page";
+import {
+  FilterSaleOrderConditionPage,
+  FilterSaleOrderPage,
+  SaleOrderFilterPage,
+} from "./filter_sale_order_page";
 import { OrderFilterPage } from "./order_filter_page";
 
 withScreenHost();
@@ -63,6 +68,7 @@ describe("the order choice dialogs", () => {
     ["OrderAllTypeDialog", "类型", 3, "线上销售"],
     ["OrderTypeDialog", "类型", 2, "加工订单"],
     ["InventoryTypeDialog", "出入库方式", 1, "直接出入库"],
+    ["OrderSaleTypeDialog", "类型", 2, "线上订单"],
   ] as const)(
     "%s titled %s opens with %i marked and confirms it untouched",
     async (kind, title, value, text) => {
@@ -530,5 +536,63 @@ describe("the filtered list", () => {
     expect(screen.queryByTestId("order_filter_item_0")).toBeNull();
     expect(screen.getByRole("button", { name: "刷新" })).toBeTruthy();
     expect(toastTexts(toasts)).toEqual(["网络异常"]);
+  });
+});
+
+describe("the sale-order filter", () => {
+  const SALE_FILTER = {
+    factoryId: "30101",
+    orderId: "0",
+    groupExtRelationId: "0",
+    assistantId: "0",
+    simple: "",
+    startStr: "",
+    endStr: "",
+    status: 100,
+    type: 101,
+  };
+
+  it.each([
+    // Untouched, every sale kind; the rows name the offline and the online sale.
+    ["", 101],
+    ["线下订单", 0],
+    ["线上订单", 3],
+  ])('offers only the sale kinds: "%s" asks for type %i', async (option, type) => {
+    const result = openPage(<FilterSaleOrderConditionPage />, OrderRouter.saleFilterCondition);
+    expect(row("订单类型").textContent).toContain("全部");
+    if (option) {
+      fireEvent.click(row("订单类型"));
+      const dialog = await screen.findByRole("dialog", { name: "类型" });
+      expect(
+        within(dialog)
+          .getAllByRole("radio")
+          .map((r) => r.closest("label")?.textContent),
+      ).toEqual(["全部", "线下订单", "线上订单"]);
+      await choose("类型", option);
+      expect(row("订单类型").textContent).toContain(option);
+    }
+    fireEvent.click(screen.getByRole("button", { name: "查询" }));
+    expect(FilterOrder.toJson((await result) as FilterOrder)).toEqual({ ...SALE_FILTER, type });
+  });
+
+  it("refuses the sale kinds to a user without 'saleorderview'", async () => {
+    await chooseFactory(["purchaseorderview"]);
+    void openPage(<FilterSaleOrderConditionPage />, OrderRouter.saleFilterCondition);
+    fireEvent.click(screen.getByRole("button", { name: "查询" }));
+    expect(toastTexts(toasts)).toEqual(["您没有查看销售订单权限，请联系管理员"]);
+    expect(Navigation.top()?.path).toBe(OrderRouter.saleFilterCondition);
+  });
+
+  it.each([
+    ["the query table", "查询销售订单", () => <FilterSaleOrderPage />],
+    ["the list", "过滤销售订单", () => <SaleOrderFilterPage />],
+  ])("%s opens the sale condition and asks for what it hands back", async (_, title, page) => {
+    const svc = scriptService(() => ({ total_count: 0, items: [] }));
+    answerAt(OrderRouter.saleFilterCondition, "查询", FilterOrder.fromJson(SALE_FILTER));
+    openPage(page(), OrderRouter.saleFilterTable);
+    fireEvent.click(screen.getByRole("button", { name: new RegExp(title) }));
+    fireEvent.click(await screen.findByRole("button", { name: "查询" }));
+    await waitFor(() => expect(svc.of("qno.order/filter-factory-orders")).toHaveLength(1));
+    expect(svc.of("qno.order/filter-factory-orders")[0].fields).toMatchObject({ type: 101, status: 100 });
   });
 });

@@ -28,14 +28,23 @@ export function OrderFilterListPage({ handle }: { handle?: FilterListHandle<Orde
   );
 }
 
-/** "/order/filter/order": "过滤订单"; the title opens the conditions, whose filter goes to the list. */
-export function OrderFilterPage() {
+/**
+ * "/order/filter/order": "过滤订单"; the title opens the conditions, whose filter goes to the list. The filtered
+ * sale-order list is the same screen over its own title and condition page.
+ */
+export function OrderFilterPage({
+  title = "过滤订单",
+  conditionPath = OrderRouter.filterCondition,
+}: {
+  title?: string;
+  conditionPath?: string;
+} = {}) {
   const { handle, openCondition } = useConditionFilter<FilterOrder, OrderFilterListPageState>(
-    OrderRouter.filterCondition,
+    conditionPath,
     FilterOrder,
   );
   return (
-    <FilterScreen title="过滤订单" onTitle={openCondition}>
+    <FilterScreen title={title} onTitle={openCondition}>
       <OrderFilterListPage handle={handle} />
     </FilterScreen>
   );

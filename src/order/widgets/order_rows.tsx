@@ -101,10 +101,22 @@ export interface OrderRowProps {
   onTap: () => void;
 }
 
-function OrderCard({ order, onTap, layout }: OrderRowProps & { layout: "narrow" | "wide" }) {
-  const lines = orderCardLines(order, layout);
+/**
+ * A card of lines of label and value pairs (null: an empty share of its line), tapped anywhere; the order cards
+ * and the sale-line cards are drawn by it.
+ */
+export function FieldCard({
+  lines,
+  className,
+  onTap,
+}: {
+  lines: readonly (readonly (ShownField | null)[])[];
+  /** The card's own classes beside the shared ones. */
+  className: string;
+  onTap: () => void;
+}) {
   return (
-    <button type="button" className={`list-card or-card or-card-${layout}`} onClick={onTap}>
+    <button type="button" className={`list-card or-card ${className}`} onClick={onTap}>
       {lines.map((line, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the lines of one arrangement never move
         <span key={i} className={i === 0 ? "or-line or-line-first" : "or-line"}>
@@ -124,6 +136,10 @@ function OrderCard({ order, onTap, layout }: OrderRowProps & { layout: "narrow" 
       ))}
     </button>
   );
+}
+
+function OrderCard({ order, onTap, layout }: OrderRowProps & { layout: "narrow" | "wide" }) {
+  return <FieldCard lines={orderCardLines(order, layout)} className={`or-card-${layout}`} onTap={onTap} />;
 }
 
 /** An order on a screen up to 800 px wide: one or two fields a line. */

@@ -80,6 +80,8 @@ export const TYPE_CHOICES = {
     title: "类型",
     options: ["线下销售", "采购订单", "加工订单", "线上销售", "小程序销售", "小程序采购"],
   },
+  // The sale kinds of a filter: row 0 every one, 1 the offline sale, 2 the online one.
+  OrderSaleTypeDialog: { title: "类型", options: ["全部", "线下订单", "线上订单"] },
   InventoryTypeDialog: { title: "出入库方式", options: ["正常", "直接出入库"] },
   AgreementSettlementDialog: { title: "结算方式", options: AGREEMENT_SETTLEMENTS },
   AgreementOrderBillModeDialog: { title: "记账时间", options: AGREEMENT_BILL_MODES },
