@@ -1,6 +1,13 @@
 // Factories as the signed-in user sees them, the factory list of the chooser and account deletion.
 import type { Database } from "better-sqlite3";
-import { ALL_PERMISSION_CODES, accounts, createStaff, operationsOf, staffOf } from "../../accounts";
+import {
+  ALL_PERMISSION_CODES,
+  accounts,
+  createStaff,
+  createUser,
+  operationsOf,
+  staffOf,
+} from "../../accounts";
 import { serviceMessage, shownException } from "../../errors";
 import {
   type CallContext,
@@ -119,6 +126,25 @@ export function demoFactoryId(db: Database): number | undefined {
     | { factoryId: number }
     | undefined;
   return row?.factoryId;
+}
+
+/** A bench-only factory in service whose owner, a user of its own, holds every code there; gives its id. */
+export function seedBenchFactory(
+  app: DevApp,
+  bench: { factoryId: number; name: string; user: string; owner: string },
+  createDate: string,
+): number {
+  const factoryId = app
+    .resource(FACTORY_SPEC)
+    .insert({ factoryId: bench.factoryId, name: bench.name, status: 1 });
+  const userId = createUser(app, {
+    screenName: bench.user,
+    password: app.settings.demoPassword,
+    firstName: bench.owner,
+    createDate,
+  });
+  createStaff(app, { factoryId, userId, name: bench.owner, status: 0, createDate }, ALL_PERMISSION_CODES);
+  return factoryId;
 }
 
 /** A seed of the demo factory's rows: runs once, with its id, when the demo factory is there. */

@@ -1,11 +1,10 @@
 // The place queries behind the pickers: places under a parent by base type, places of one type in use (the
 // "similar" ones), teaching places, and the places that stock a product. Also the station lookup of the staff
 // worktypes.
-import { ALL_PERMISSION_CODES, createStaff, createUser } from "../../accounts";
 import { badRequest, noSuchRecord } from "../../errors";
 import { type CallContext, type DevApp, joinSql, nowText, type SqlPart, sql } from "../../framework";
 import { registerStationLookup } from "../assistant/staff_worktype";
-import { FACTORY_SPEC } from "../factory/factory";
+import { seedBenchFactory } from "../factory/factory";
 import {
   ANY_TYPE,
   BASE,
@@ -79,16 +78,11 @@ function benchPositions(w: number): number {
 function seedBenchPlaces(app: DevApp): void {
   const { places, placeTypes } = placeTables(app);
   const createDate = nowText();
-  const factoryId = app
-    .resource(FACTORY_SPEC)
-    .insert({ factoryId: BENCH_FACTORY_ID, name: BENCH_FACTORY_NAME, status: 1 });
-  const userId = createUser(app, {
-    screenName: BENCH_USER,
-    password: app.settings.demoPassword,
-    firstName: "压测用户",
+  const factoryId = seedBenchFactory(
+    app,
+    { factoryId: BENCH_FACTORY_ID, name: BENCH_FACTORY_NAME, user: BENCH_USER, owner: "压测用户" },
     createDate,
-  });
-  createStaff(app, { factoryId, userId, name: "压测用户", status: 0, createDate }, ALL_PERMISSION_CODES);
+  );
   const type = (name: string, base: number) =>
     placeTypes.insert({ factoryId, name, type: base, status: 0, createDate });
   const [warehouse, position, workshop, station, other] = [

@@ -3,11 +3,11 @@
 // 20,000 products.
 import { randomBytes } from "node:crypto";
 import type { Database } from "better-sqlite3";
-import { ALL_PERMISSION_CODES, createStaff, createUser, staffOfPhone } from "../../accounts";
+import { staffOfPhone } from "../../accounts";
 import { Raster } from "../../files/picture";
 import { type DevApp, nowText, type Row } from "../../framework";
 import { VIEWER_USER } from "../assistant/staff";
-import { demoFactoryId, FACTORY_SPEC } from "../factory/factory";
+import { demoFactoryId, seedBenchFactory } from "../factory/factory";
 import { placeTables } from "../place/place";
 import { PRODUCT_VIEW, productTables } from "./product_records";
 
@@ -490,16 +490,16 @@ export const BENCH_CATEGORY_COUNT = 20;
 function seedBenchProducts(app: DevApp, db: Database): void {
   const { categories } = productTables(app);
   const createDate = nowText();
-  const factoryId = app
-    .resource(FACTORY_SPEC)
-    .insert({ factoryId: BENCH_PRODUCT_FACTORY_ID, name: BENCH_PRODUCT_FACTORY_NAME, status: 1 });
-  const userId = createUser(app, {
-    screenName: BENCH_PRODUCT_USER,
-    password: app.settings.demoPassword,
-    firstName: "产品压测用户",
+  const factoryId = seedBenchFactory(
+    app,
+    {
+      factoryId: BENCH_PRODUCT_FACTORY_ID,
+      name: BENCH_PRODUCT_FACTORY_NAME,
+      user: BENCH_PRODUCT_USER,
+      owner: "产品压测用户",
+    },
     createDate,
-  });
-  createStaff(app, { factoryId, userId, name: "产品压测用户", status: 0, createDate }, ALL_PERMISSION_CODES);
+  );
   const units = ["个", "件", "吨"].map((name) =>
     Number(
       db

@@ -2,7 +2,14 @@
 // routing's delivered products (produce or not, quantity per unit) and the material returned from a routing;
 // with the one JSON writer of a change order and of a routing's full task detail. Every figure is read from the
 // stored rows at each reply.
-import { type DevApp, declaredJson, type JsonObject, type ResourceSpec, type Row } from "../../framework";
+import {
+  type ColumnType,
+  type DevApp,
+  declaredJson,
+  type JsonObject,
+  type ResourceSpec,
+  type Row,
+} from "../../framework";
 import { byProductJson, lineJson, stepFixedJson, stepJson } from "../product/routing_records";
 import { codeName, nameFrom } from "../shared/names";
 import {
@@ -96,12 +103,12 @@ export const CONFIG_SPEC: ResourceSpec = {
   firstId: 930001,
 };
 
-/** Material given back from a routing to a storage place (x 10,000). */
-export const RETURN_SPEC: ResourceSpec = {
-  model: "ProductInventory",
-  table: "production_material_returns",
-  idKey: "productInventoryId",
-  columns: {
+/**
+ * The columns of a routing's material moved at a place (x 10,000), a `ProductInventory`: the line and place, the
+ * quantity, then what the move keeps of its own (`extra`), who moved it and when.
+ */
+export function materialMoveColumns(extra: Record<string, ColumnType> = {}): Record<string, ColumnType> {
+  return {
     factoryId: "id",
     productionId: "id",
     productionRoutingId: "id",
@@ -109,9 +116,18 @@ export const RETURN_SPEC: ResourceSpec = {
     productId: "id",
     placeId: "id",
     quantity: "int",
+    ...extra,
     assistantId: "id",
     createDate: "text",
-  },
+  };
+}
+
+/** Material given back from a routing to a storage place. */
+export const RETURN_SPEC: ResourceSpec = {
+  model: "ProductInventory",
+  table: "production_material_returns",
+  idKey: "productInventoryId",
+  columns: materialMoveColumns(),
   factoryKey: "factoryId",
   firstId: 940001,
 };

@@ -25,21 +25,28 @@ import {
   CHECK_PASSED,
   CHECK_REJECTED,
   CHECK_RESUBMITTED,
-  insertProduction,
   PRODUCT_INVENTORY_SPEC,
   PRODUCTION_ROUTING_SPEC,
   RECORD_ACCEPTED,
   RECORD_NEW,
   RECORD_PRINTED,
   ROUTING_MATERIAL_SPEC,
-  stepsUnder,
   WORKEFFORT_CANCELLED,
   WORKEFFORT_DONE,
   WORKEFFORT_NEW,
   WORKEFFORT_RECORD_SPEC,
   WORKEFFORT_WORKING,
 } from "./production_records";
-import { HOUR, idBy, minute, named, placeOfBase, SEED_PRODUCTION, seedPerson } from "./production_seed";
+import {
+  HOUR,
+  idBy,
+  minute,
+  named,
+  placeOfBase,
+  SEED_PRODUCTION,
+  seedPerson,
+  seedProductionOrder,
+} from "./production_seed";
 
 /** Names that flows and tests look up. */
 export const SEED_DETAIL = {
@@ -141,33 +148,19 @@ function seedDetail(app: DevApp, db: Database): void {
   const planStart = new Date(now - 120 * HOUR);
 
   const order = (k: number, values: Row, units: number) => {
-    const quantity = units * 10_000;
-    const id = insertProduction(
+    const { id, routings: rows } = seedProductionOrder(
       app,
+      look,
+      { productId: made, units, uomId: unit, planStart, createDate: nowText(dated(k)) },
       {
-        factoryId,
-        productId: made,
         placeId: transit,
         badPlaceId: scrapPlace,
         defectivePlaceId: defective,
-        type: 1,
         pickingMethod: 0,
-        defectiveBadDisposeMode: 0,
         mode: 0,
-        quantity,
-        uomId: unit,
-        note: "",
-        demand: "",
-        planStart: minute(planStart),
-        planEnd: minute(new Date(planStart.getTime() + 72 * HOUR)),
         ...values,
       },
-      stepsUnder(look, made, quantity),
-      nowText(dated(k)),
     );
-    const rows = db
-      .prepare("SELECT * FROM production_routings WHERE productionId = ? ORDER BY sequence")
-      .all(id) as Row[];
     const byStep = (name: string) =>
       rows.find((r) => Number(r.routingTaskId) === step(Number(r.productId), name)) as Row;
     return { id, rows, byStep };

@@ -69,6 +69,42 @@ export const placeOfBase = (db: Database, factoryId: number, base: number) =>
     base,
   );
 
+/**
+ * A seeded order of `units` of its product, planned for three days from `planStart`, with a routing for each of
+ * the product's steps in use: its id and routings in sequence. `values` give the rest (places, staff, status ...).
+ */
+export function seedProductionOrder(
+  app: DevApp,
+  look: Lookup,
+  order: { productId: number; units: number; uomId: number; planStart: Date; createDate: string },
+  values: Row,
+): { id: number; routings: Row[] } {
+  const { productId, units, uomId, planStart } = order;
+  const quantity = units * 10_000;
+  const id = insertProduction(
+    app,
+    {
+      factoryId: look.factoryId,
+      productId,
+      type: 1,
+      defectiveBadDisposeMode: 0,
+      quantity,
+      uomId,
+      note: "",
+      demand: "",
+      planStart: minute(planStart),
+      planEnd: minute(new Date(planStart.getTime() + 72 * HOUR)),
+      ...values,
+    },
+    stepsUnder(look, productId, quantity),
+    order.createDate,
+  );
+  const routings = app.db
+    .prepare("SELECT * FROM production_routings WHERE productionId = ? ORDER BY sequence")
+    .all(id) as Row[];
+  return { id, routings };
+}
+
 /** A new user with the demo password, made active staff of the factory with the given codes. */
 export function seedPerson(
   app: DevApp,

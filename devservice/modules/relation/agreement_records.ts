@@ -5,6 +5,7 @@ import { fromScaled, MONEY_DIGITS } from "../../../src/util/decimal";
 import { noPermission, noSuchRecord, serviceMessage } from "../../errors";
 import {
   type CallContext,
+  declaredJson,
   type JsonObject,
   preparedAll,
   type ResourceSpec,
@@ -12,6 +13,7 @@ import {
   sql,
 } from "../../framework";
 import { findProduct } from "../product/product_records";
+import { codeName, nameFrom } from "../shared/names";
 import { perAppTables } from "../shared/per_app";
 import { factoryRow, lengthOf, minFactoryJson } from "./relation_records";
 
@@ -129,15 +131,22 @@ export const RULE_SPEC: ResourceSpec = {
   idKey: "agreementPriceRuleId",
   columns: {
     factoryId: "id",
+    agreementPriceRuleId: "id",
     agreementItemId: "id",
     productFeatureId: "id",
     productFeatureTypeId: "id",
     startQuantity: "int",
     endQuantity: "int",
     // Money x 1,000,000, within the exact range.
-    price: "int",
+    price: "scaled",
     purpose: "int",
     status: "int",
+  },
+  hidden: ["purpose"],
+  computed: {
+    productFeatureName: nameFrom("product_features", "productFeatureId"),
+    productFeatureTypeName: nameFrom("product_feature_types", "productFeatureTypeId"),
+    statusName: codeName("status", RULE_STATUS_NAMES),
   },
   factoryKey: "factoryId",
   firstId: 162001,
@@ -149,6 +158,7 @@ export const CHOICE_SPEC: ResourceSpec = {
   idKey: "agreementItemProductFeatureId",
   columns: {
     factoryId: "id",
+    agreementItemProductFeatureId: "id",
     agreementItemId: "id",
     productFeatureTypeId: "id",
     productFeatureId: "id",
@@ -157,6 +167,11 @@ export const CHOICE_SPEC: ResourceSpec = {
     price: "text",
     status: "int",
     createDate: "text",
+  },
+  computed: {
+    productFeatureTypeName: nameFrom("product_feature_types", "productFeatureTypeId"),
+    productFeatureName: nameFrom("product_features", "productFeatureId"),
+    statusName: codeName("status", CHOICE_STATUS_NAMES),
   },
   factoryKey: "factoryId",
   firstId: 163001,
@@ -350,42 +365,11 @@ export class Writer {
   }
 
   rule(row: Row): JsonObject {
-    const feature = this.s.feature.get(int(row.productFeatureId), int(row.factoryId)) as Row | undefined;
-    const type = this.s.featureType.get(int(row.productFeatureTypeId), int(row.factoryId)) as Row | undefined;
-    return {
-      factoryId: idText(row.factoryId),
-      agreementPriceRuleId: idText(row.agreementPriceRuleId),
-      agreementItemId: idText(row.agreementItemId),
-      productFeatureId: idText(row.productFeatureId),
-      productFeatureName: text(feature?.name),
-      productFeatureTypeId: idText(row.productFeatureTypeId),
-      productFeatureTypeName: text(type?.name),
-      startQuantity: int(row.startQuantity),
-      endQuantity: int(row.endQuantity),
-      price: String(int(row.price)),
-      status: int(row.status),
-      statusName: nameAt(RULE_STATUS_NAMES, row.status),
-    };
+    return declaredJson(RULE_SPEC, row, this.db);
   }
 
   choice(row: Row): JsonObject {
-    const feature = this.s.feature.get(int(row.productFeatureId), int(row.factoryId)) as Row | undefined;
-    const type = this.s.featureType.get(int(row.productFeatureTypeId), int(row.factoryId)) as Row | undefined;
-    return {
-      factoryId: idText(row.factoryId),
-      agreementItemProductFeatureId: idText(row.agreementItemProductFeatureId),
-      agreementItemId: idText(row.agreementItemId),
-      productFeatureTypeId: idText(row.productFeatureTypeId),
-      productFeatureTypeName: text(type?.name),
-      productFeatureId: idText(row.productFeatureId),
-      productFeatureName: text(feature?.name),
-      quantity: text(row.quantity),
-      plusminus: text(row.plusminus),
-      price: text(row.price),
-      status: int(row.status),
-      statusName: nameAt(CHOICE_STATUS_NAMES, row.status),
-      createDate: text(row.createDate),
-    };
+    return declaredJson(CHOICE_SPEC, row, this.db);
   }
 
   /**

@@ -14,8 +14,16 @@ import { productTables } from "../product/product_records";
 import { insertLine, Lookup, routingTables, STEP_IN_USE } from "../product/routing_records";
 import { SEED_ROUTING } from "../product/routing_seed";
 import { DETAIL_WORKER_USER } from "../production/production_detail_seed";
-import { insertProduction, stepsUnder, WORKEFFORT_RECORD_SPEC } from "../production/production_records";
-import { HOUR, idBy, minute, named, placeOfBase, SEED_PRODUCTION } from "../production/production_seed";
+import { WORKEFFORT_RECORD_SPEC } from "../production/production_records";
+import {
+  HOUR,
+  idBy,
+  minute,
+  named,
+  placeOfBase,
+  SEED_PRODUCTION,
+  seedProductionOrder,
+} from "../production/production_seed";
 import { PRODUCTION_CLASS_TYPE, WORKEFFORT_SPEC } from "./workeffort";
 
 /** Names that flows and tests look up. */
@@ -165,37 +173,23 @@ function seedWorkefforts(app: DevApp, db: Database): void {
     productId = made,
     stepName: string = SEED_WORKEFFORT.step,
   ) => {
-    const quantity = units * 10_000;
     const planStart = new Date(now.getTime() - 30 * HOUR);
-    const id = insertProduction(
+    const { id, routings } = seedProductionOrder(
       app,
+      look,
+      { productId, units, uomId: unit, planStart, createDate },
       {
-        factoryId,
-        productId,
         name,
         assistantId: demo,
         placeId: transit,
         badPlaceId: scrap,
         defectivePlaceId: 0,
-        type: 1,
         pickingMethod,
-        defectiveBadDisposeMode: 0,
         mode,
-        quantity,
-        uomId: unit,
-        note: "",
-        demand: "",
-        planStart: minute(planStart),
-        planEnd: minute(new Date(planStart.getTime() + 72 * HOUR)),
         status: 2,
         actualStart: minute(planStart),
       },
-      stepsUnder(look, productId, quantity),
-      createDate,
     );
-    const routings = db
-      .prepare("SELECT * FROM production_routings WHERE productionId = ? ORDER BY sequence")
-      .all(id) as Row[];
     const bendStep = idBy(
       db,
       "SELECT routingTaskId AS id FROM product_routing_steps WHERE productId = ? AND name = ? AND factoryId = ?",

@@ -24,6 +24,7 @@ import {
 import { requirePlace } from "../place/place";
 import { idText, realDay } from "../product/checks";
 import { findProduct, productJson } from "../product/product_records";
+import { materialMoveColumns } from "../production/production_detail_records";
 import { effortGrants } from "../production/production_detail_work";
 import {
   int,
@@ -80,19 +81,8 @@ export const MATERIAL_LOCK_SPEC: ResourceSpec = {
   model: "ProductInventory",
   table: "production_material_locks",
   idKey: "productInventoryId",
-  columns: {
-    factoryId: "id",
-    productionId: "id",
-    productionRoutingId: "id",
-    routingTaskProductId: "id",
-    productId: "id",
-    placeId: "id",
-    quantity: "int",
-    /** 0 locked, 1 picked (the factory's stock-record mode at the time). */
-    mode: "int",
-    assistantId: "id",
-    createDate: "text",
-  },
+  // `mode` 0 locked, 1 picked (the factory's stock-record mode at the time).
+  columns: materialMoveColumns({ mode: "int" }),
   factoryKey: "factoryId",
   firstId: 96001,
 };
