@@ -53,9 +53,15 @@ const FULL = {
 };
 
 describe("the transfer order records", () => {
-  it.each([
-    ...SHIPMENT_TYPES.map((text, type) => [{ type }, { typeText: text }] as const),
-    ...SHIPMENT_STATUSES.map((text, status) => [{ status }, { statusText: text }] as const),
+  it.each<[Record<string, unknown>, Record<string, unknown>]>([
+    ...SHIPMENT_TYPES.map((text, type): [Record<string, unknown>, Record<string, unknown>] => [
+      { type },
+      { typeText: text },
+    ]),
+    ...SHIPMENT_STATUSES.map((text, status): [Record<string, unknown>, Record<string, unknown>] => [
+      { status },
+      { statusText: text },
+    ]),
     [
       { type: 16, status: 6 },
       { typeText: undefined, statusText: undefined },
