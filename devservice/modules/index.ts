@@ -42,8 +42,9 @@ import { registerProductionDetail } from "./production/production_detail";
 import { registerAgreement } from "./relation/agreement";
 import { registerRelation } from "./relation/relation";
 import { registerFiles } from "./shared/files";
-import { registerShipment } from "./shipment/shipment";
 import { registerStorage } from "./shared/storage";
+import { registerShipment } from "./shipment/shipment";
+import { registerStock } from "./stock/stock";
 import { registerWorkeffort } from "./workeffort/workeffort";
 import { registerWorkeffortService } from "./workeffort/workeffort_service";
 
@@ -95,5 +96,6 @@ export const MODULES: ReadonlyArray<(app: DevApp) => void> = [
   registerProduction,
   registerProductionDetail,
   registerWorkeffortService,
+  registerStock,
   registerShipment,
 ];

@@ -163,7 +163,10 @@ export const ROUTING_MATERIAL_SPEC: ResourceSpec = {
   firstId: 69001,
 };
 
-/** Goods a production routing delivered to a place (x 10,000), the columns the own list reads. */
+/**
+ * Goods a production routing delivered to a place (x 10,000), the columns the own list reads; and every stock
+ * movement at a place (`productionRoutingId` 0), whose kind, source and records the stock module keeps.
+ */
 export const PRODUCT_INVENTORY_SPEC: ResourceSpec = {
   model: "ProductInventory",
   table: "product_inventorys",
@@ -176,6 +179,18 @@ export const PRODUCT_INVENTORY_SPEC: ResourceSpec = {
     deliverQuantity: "int",
     quantity: "int",
     createDate: "text",
+    /** 0 入库, 1 出库, 2 盘盈, 3 盘亏, 4 初始, 5 处理; `quantity` is always above 0. */
+    type: "int",
+    /** 0 生产, 1 收发, 2 其他, 3 质检. */
+    baseType: "int",
+    orderId: "id",
+    orderItemId: "id",
+    shipmentId: "id",
+    productionId: "id",
+    /** The stocktake, scrap, defective or processing record the movement came from. */
+    recordId: "id",
+    assistantId: "id",
+    note: "text",
   },
   factoryKey: "factoryId",
   firstId: 69501,

@@ -368,9 +368,8 @@ describe("downloads", () => {
     const r = await get("/o/exportbill", `{"factoryId":"${DEMO_FACTORY}"}`);
     expect(r.status).toBe(404);
     expect(JSON.parse(r.text)).toEqual({ message: "未找到查询信息" });
-    expect((await get("/o/generatebadrecordimage", `{factoryId: ${DEMO_FACTORY}, items: []}`)).status).toBe(
-      404,
-    );
+    const load = `{factoryId: ${DEMO_FACTORY}, vehicleLoadId: 1, pageNumber: 1}`;
+    expect((await get("/o/generatevehicleloadproductimage", load)).status).toBe(404);
   });
 
   it.each([
