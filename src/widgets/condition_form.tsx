@@ -10,19 +10,24 @@ import "./condition_form.css";
 export function ConditionFormPage({
   onQuery,
   flush = false,
+  title = "筛选条件",
+  submit = "查询",
   children,
 }: {
   onQuery: () => void;
   flush?: boolean;
+  /** A report's own title and button ("产品报表筛选条件", "生成"). */
+  title?: string;
+  submit?: string;
   children: ReactNode;
 }) {
   return (
-    <LeadingPage title="筛选条件">
+    <LeadingPage title={title}>
       <div className={flush ? "cf-body cf-flush" : "cf-body cf-roomy"}>
         <div className="cf-form">{children}</div>
       </div>
       <div className="cf-submit">
-        <GeneralButton text="查询" onPressed={onQuery} />
+        <GeneralButton text={submit} onPressed={onQuery} />
       </div>
     </LeadingPage>
   );

@@ -83,6 +83,11 @@ export const TYPE_CHOICES = {
   // The sale kinds of a filter: row 0 every one, 1 the offline sale, 2 the online one.
   OrderSaleTypeDialog: { title: "类型", options: ["全部", "线下订单", "线上订单"] },
   InventoryTypeDialog: { title: "出入库方式", options: ["正常", "直接出入库"] },
+  // The warehouse receipts, kinds 1-4 by row.
+  InventoryReceiptTypeDialog: {
+    title: "单据类型",
+    options: ["销售出库单", "采购入库单", "加工出库单", "加工入库单"],
+  },
   AgreementSettlementDialog: { title: "结算方式", options: AGREEMENT_SETTLEMENTS },
   AgreementOrderBillModeDialog: { title: "记账时间", options: AGREEMENT_BILL_MODES },
   // The picker names type 2 "外加工", the record "加工": each keeps its own text.

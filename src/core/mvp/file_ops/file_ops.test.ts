@@ -343,6 +343,19 @@ describe("pictures to print from the stand-in", () => {
     expect(saleOut?.name).toMatch(/^77-in-\d+\.jpeg$/);
   });
 
+  it("the same picture goes to the print dialog by its toPrinter, never to the share sheet", async () => {
+    const op = PrintImages.generateInventorySaleOrderImage;
+    const file = await op.toPrinter(new FakeView(), live(), FACTORY, 77, '["5"]');
+    expect(file?.name).toMatch(/^77-out-\d+\.jpeg$/);
+    expect(printed).toEqual([file]);
+    expect(shared).toEqual([]);
+    expect(seen.get("/o/generateinventorysaleorderimage")).toEqual({
+      factoryId: String(FACTORY),
+      orderId: "77",
+      items: ["5"],
+    });
+  });
+
   it("two prints never share a name, even within one millisecond", async () => {
     vi.spyOn(Date, "now").mockReturnValue(1_700_000_000_000);
     const [a, b] = await Promise.all([

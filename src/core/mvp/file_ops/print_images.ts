@@ -26,18 +26,24 @@ export type PrintOperation<A extends readonly string[]> = (
   ...args: Values<A>
 ) => Promise<File | undefined>;
 
-function printOperation<const D extends PrintDef>(def: D): PrintOperation<D["keys"]> {
-  return async (view, signal, ...values) => {
-    const args: Args = Object.fromEntries(def.keys.map((k, i) => [k, values[i] as FilterValue]));
-    const file = await download(view, signal, {
-      path: def.path,
-      filter: encodeURIComponent(mapText(def.keys.map((k) => [k, args[k]] as const))),
-      name: `${def.stem(args)}-${fileStamp()}.jpeg`,
-      kind: "jpeg",
-    });
-    if (!file || !(await handOver(view, signal, file, def.sheet ? "print" : "share"))) return undefined;
-    return file;
-  };
+/** A picture's operation; `toPrinter` fetches the same picture for the print dialog instead of sharing it. */
+export type PrintImage<A extends readonly string[]> = PrintOperation<A> & { toPrinter: PrintOperation<A> };
+
+function printOperation<const D extends PrintDef>(def: D): PrintImage<D["keys"]> {
+  const run =
+    (how: "share" | "print"): PrintOperation<D["keys"]> =>
+    async (view, signal, ...values) => {
+      const args: Args = Object.fromEntries(def.keys.map((k, i) => [k, values[i] as FilterValue]));
+      const file = await download(view, signal, {
+        path: def.path,
+        filter: encodeURIComponent(mapText(def.keys.map((k) => [k, args[k]] as const))),
+        name: `${def.stem(args)}-${fileStamp()}.jpeg`,
+        kind: "jpeg",
+      });
+      if (!file || !(await handOver(view, signal, file, how))) return undefined;
+      return file;
+    };
+  return Object.assign(run(def.sheet ? "print" : "share"), { toPrinter: run("print") });
 }
 
 const ORDER = ["factoryId", "orderId", "items"] as const;

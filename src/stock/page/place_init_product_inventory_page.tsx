@@ -1,0 +1,52 @@
+import { usePageState } from "../../core/mvp/basePageState";
+import type { Place } from "../../place/models/place";
+import { PlaceRouter, withPlace } from "../../place/place_router";
+import type { ProductInventory } from "../../production/models/workeffort_refs";
+import { CatalogScreen } from "../../widgets/catalog";
+import { ProductInventoryList } from "../models/stock_records";
+import { STOCK_PAGE_SIZE } from "../presenter/stock_list_presenter";
+import { StockPaths } from "../stock_paths";
+import { productText, quantityText } from "../widgets/inventory_rows";
+import { StockListState } from "../widgets/stock_list_state";
+import { StockCard, type StockCell, StockRows, stockCardExtent } from "../widgets/stock_rows";
+
+const initLines = (p: ProductInventory): StockCell[][] => [
+  [{ value: productText(p.productName, p.productCode) }],
+  [
+    { label: "数量", value: quantityText(p.quantity, p.uomName) },
+    { label: "经办", value: p.assistantName },
+  ],
+  [{ label: "时间", value: p.createDate }],
+];
+
+/** "/place/init/product/inventory": the initial stock entered at a place; "添加" enters more. */
+export function PlaceInitProductInventoryPage({ place }: { place: Place }) {
+  const state = usePageState(
+    () =>
+      new StockListState<ProductInventory>(
+        { path: StockPaths.initInventorys, model: ProductInventoryList, pageSize: STOCK_PAGE_SIZE },
+        (list) => ({ factoryId: list.factoryId, placeId: place.placeId ?? "" }),
+      ),
+  );
+  return (
+    <CatalogScreen
+      title={`${place.name ?? ""} 库存初始`}
+      actions={
+        <button
+          type="button"
+          className="wg-text-button"
+          onClick={() => state.open(withPlace(PlaceRouter.initProductInventoryEdit, place, "place"))}
+        >
+          添加
+        </button>
+      }
+    >
+      <StockRows
+        state={state}
+        itemExtent={stockCardExtent(3)}
+        testId="init_inventory_list"
+        row={(p) => <StockCard lines={initLines(p)} testId="init_inventory_card" />}
+      />
+    </CatalogScreen>
+  );
+}

@@ -1,0 +1,140 @@
+import { memo, type ReactNode } from "react";
+import type { BaseListProvider } from "../../core/provider/base_list_provider";
+import { useNotifier } from "../../core/provider/changeNotifier";
+import { ItemButton } from "../../widgets/item_button";
+import { LumetraListView } from "../../widgets/lumetra_list_view";
+import "../../widgets/list_card.css";
+import "./stock.css";
+
+/** One label and value of a card's line; a cell without a label is the line's heading. */
+export interface StockCell {
+  label?: string;
+  value: string | undefined;
+}
+
+/** A card's control: a small button under the lines, inert while `busy`. */
+export interface StockAction {
+  text: string;
+  onTap: () => void;
+  busy?: boolean;
+}
+
+/** A line's height: the cards are of fixed height, so long lists draw only the rows near the view. */
+export const STOCK_LINE_HEIGHT = 26;
+const CARD_PADDING = 16;
+const CARD_GAP = 8;
+const ACTIONS_HEIGHT = 34;
+
+/** The height a card of `lines` lines (and a row of actions) takes in a list, its gap included. */
+export const stockCardExtent = (lines: number, actions = false) =>
+  lines * STOCK_LINE_HEIGHT + CARD_PADDING + CARD_GAP + (actions ? ACTIONS_HEIGHT : 0);
+
+function Cell({ cell }: { cell: StockCell }) {
+  if (cell.label === undefined) return <span className="sk-head">{cell.value ?? ""}</span>;
+  return (
+    <span className="sk-cell">
+      <span className="sk-label">{cell.label}</span>
+      <span className="sk-value">{cell.value ?? ""}</span>
+    </span>
+  );
+}
+
+/**
+ * A stock record's card: lines of cells side by side, its controls under them; with `checked` a tick box at its
+ * start (the pages that choose records to print or process).
+ */
+export const StockCard = memo(function StockCard({
+  lines,
+  actions,
+  checked,
+  onCheck,
+  testId,
+}: {
+  lines: readonly (readonly StockCell[])[];
+  actions?: readonly StockAction[];
+  checked?: boolean;
+  onCheck?: () => void;
+  testId?: string;
+}) {
+  const body = lines.map((line, i) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: a card's lines are fixed by its record kind
+    <div className="sk-line" key={i}>
+      {line.map((cell, k) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: as above
+        <Cell cell={cell} key={k} />
+      ))}
+    </div>
+  ));
+  return (
+    <div className="list-card sk-card" data-testid={testId}>
+      {checked === undefined ? (
+        <div className="sk-lines">{body}</div>
+      ) : (
+        <label className="sk-lines sk-check">
+          <input
+            type="checkbox"
+            checked={checked}
+            onChange={onCheck}
+            aria-label={lines[0]?.[0]?.value ?? ""}
+          />
+          <span className="sk-check-lines">{body}</span>
+        </label>
+      )}
+      {actions && actions.length > 0 && (
+        <div className="sk-actions">
+          {actions.map((a) => (
+            <ItemButton
+              key={a.text}
+              width={56}
+              height={26}
+              backgroundColor={a.busy ? "var(--divider)" : "var(--primary)"}
+              textColor="#ffffff"
+              text={a.text}
+              onTap={() => {
+                if (!a.busy) a.onTap();
+              }}
+            />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+});
+
+/** What a stock list's screen reads of its state. */
+export interface StockRowsState<T> {
+  readonly provider: BaseListProvider<T>;
+  onRefresh(): Promise<unknown>;
+  loadMore(): Promise<unknown>;
+}
+
+/** A stock list: pull to refresh, the next page at its end, cards of one fixed height drawn near the view. */
+export function StockRows<T>({
+  state,
+  row,
+  itemExtent,
+  pageSize = 50,
+  testId,
+}: {
+  state: StockRowsState<T>;
+  row: (record: T, index: number) => ReactNode;
+  itemExtent: number;
+  pageSize?: number;
+  testId?: string;
+}) {
+  const provider = useNotifier(state.provider);
+  return (
+    <div className="sk-list" data-testid={testId}>
+      <LumetraListView
+        itemCount={provider.list.length}
+        stateType={provider.stateType}
+        hasMore={provider.hasMore}
+        pageSize={pageSize}
+        itemExtent={itemExtent}
+        onRefresh={() => state.onRefresh()}
+        loadMore={() => state.loadMore()}
+        itemBuilder={(i) => row(provider.list[i], i)}
+      />
+    </div>
+  );
+}
