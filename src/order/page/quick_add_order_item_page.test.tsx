@@ -192,4 +192,68 @@ describe("the quick line entry", () => {
     await waitFor(() => expect(toastTexts(toasts)).toContain("请选择产品"));
     expect(service.calls).toHaveLength(0);
   });
+
+  it("in quote mode asks each line's quote, whose tiers price a whole quantity, and sends the quote", async () => {
+    SpUtil.putInt(SpKeys.agreementModular, 0);
+    const M = 1_000_000;
+    const quote = (productId: string) => ({
+      agreementId: "160001",
+      agreementItemId: `16${productId}`,
+      own: 1,
+      productId,
+      productName: "联拓报价",
+      typeName: "销售",
+      packQuantity: 20,
+      packUomId: "9",
+      agreementPriceRules: [
+        { agreementPriceRuleId: "1", startQuantity: 1, endQuantity: 99, price: String(5 * M) },
+        { agreementPriceRuleId: "2", startQuantity: 100, endQuantity: 999, price: String(4.5 * M) },
+      ],
+    });
+    const quotesAsked: string[] = [];
+    Navigation.router.define("/relation/agreement/item/select/page", (p) => {
+      quotesAsked.push(`${p.type?.[0]} ${p.productId?.[0]} ${p.relationFactoryId?.[0]}`);
+      return (
+        <button type="button" onClick={() => NavigatorUtils.goBackWithParams(quote(p.productId?.[0] ?? ""))}>
+          取这个
+        </button>
+      );
+    });
+    const service = scriptService(() => ({ orderItemId: "1" }));
+    const { result } = open();
+    await pickAndFill();
+    submit();
+    await waitFor(() => expect(toastTexts(toasts)).toContain("联拓定制滑轨 450mm：请选择报价"));
+    expect(service.of(ADD_ORDER_ITEM)).toHaveLength(0);
+    for (const [i, p] of PRODUCTS.entries()) {
+      const row = screen.getByRole("listitem", { name: p.name });
+      if (i === 0) {
+        const quantity = within(row).getByRole("textbox", { name: "数量" });
+        fireEvent.change(quantity, { target: { value: "100" } });
+      }
+      fireEvent.click(within(row).getByRole("button", { name: /^选择报价/ }));
+      fireEvent.click(await screen.findByRole("button", { name: "取这个" }));
+      await waitFor(() =>
+        expect(
+          within(screen.getByRole("listitem", { name: p.name })).getByRole("button", { name: /^选择报价/ })
+            .textContent,
+        ).toContain("联拓报价销售"),
+      );
+    }
+    // The first line's 100 takes the second tier; the others keep the typed price of a quantity with a fraction.
+    const first = screen.getByRole("listitem", { name: PRODUCTS[0].name });
+    expect((within(first).getByRole("textbox", { name: "单价(元)" }) as HTMLInputElement).value).toBe("4.5");
+    expect(quotesAsked).toEqual(["0 110001 30107", "0 110002 30107", "0 110003 30107"]);
+    submit();
+    await expect(result).resolves.toBe("成功");
+    expect(service.of(ADD_ORDER_ITEM)[0].fields).toMatchObject({
+      productId: "110001",
+      agreementId: "160001",
+      agreementItemId: "16110001",
+      packQuantity: 20,
+      packUomId: "9",
+      quantity: "1000000",
+      finalPrice: "4500000",
+    });
+  });
 });

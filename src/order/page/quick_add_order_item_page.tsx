@@ -1,7 +1,7 @@
 import { usePageState } from "../../core/mvp/basePageState";
 import { useBackWithResult } from "../../core/page/back_with_result";
 import { MONEY_DIGITS, QUANTITY_DIGITS } from "../../util/decimal";
-import { DecimalFieldItem, GeneralButton } from "../../widgets/form_rows";
+import { ClickItem, DecimalFieldItem, GeneralButton } from "../../widgets/form_rows";
 import { LeadingPage } from "../../widgets/page_leading";
 import {
   QuickAddOrderItemPageState,
@@ -14,6 +14,15 @@ import "./quick_add_order_item_page.css";
 interface RouteProps {
   orderId: string;
   relationFactoryId: string;
+}
+
+/** A field's ref that hears it lose the focus while it is there. */
+function onBlurOf(run: () => void) {
+  return (el: HTMLInputElement | HTMLTextAreaElement | null) => {
+    if (el === null) return;
+    el.addEventListener("blur", run);
+    return () => el.removeEventListener("blur", run);
+  };
 }
 
 function LineRow({
@@ -36,12 +45,20 @@ function LineRow({
         </span>
       </div>
       <div className="qa-fields">
+        {state.quotes && (
+          <ClickItem
+            title="选择报价"
+            content={line.quote ? `${line.quote.productName ?? ""}${line.quote.typeName ?? ""}` : ""}
+            onTap={() => state.pickQuote(index)}
+          />
+        )}
         <DecimalFieldItem
           title="数量"
           value={line.quantity}
           maxLength={12}
           decimalDigits={QUANTITY_DIGITS}
           hintText="请输入数量"
+          inputRef={onBlurOf(() => state.quantityLeft(index))}
           onChange={(quantity) => state.set(index, { quantity })}
         />
         <DecimalFieldItem

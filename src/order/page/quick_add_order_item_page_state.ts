@@ -1,6 +1,9 @@
+import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
 import type { Product } from "../../product/models/product";
 import { ProductRouter } from "../../product/product_router";
+import type { AgreementItem } from "../../relation/models/agreement";
+import { RelationRouter } from "../../relation/relation_router";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ChangeRoad, presenterHost } from "../../widgets/change_road";
 import {
@@ -10,7 +13,8 @@ import {
   positiveQuantity,
 } from "../models/order_forms";
 import { QuickAddOrderItemPresenter } from "../presenter/quick_add_order_item_presenter";
-import { BY_PRODUCT } from "./order_item_edit_page_state";
+import { entryPrice } from "../widgets/price_engine";
+import { BY_AGREEMENT, BY_PRODUCT } from "./order_item_edit_page_state";
 
 /** What tells the four quick line entries apart: the order kind they add to and how their rows are laid out. */
 export interface QuickEntryKind {
@@ -23,11 +27,12 @@ export const ADDED = "订单明细添加成功";
 export const ADD_FAILED = "订单明细添加失败";
 export const NO_PRODUCT = "请选择产品";
 
-/** One product to add: its quantity and price as typed. */
+/** One product to add: its quantity and price as typed, and in quote mode the quote that prices it. */
 export interface QuickLine {
   product: Product;
   quantity: string;
   price: string;
+  quote?: AgreementItem;
 }
 
 const isId = (v: unknown): v is string => typeof v === "string" && v !== "" && v !== "0";
@@ -43,6 +48,8 @@ export class QuickAddOrderItemPageState extends BasePageState<QuickAddOrderItemP
   lines: QuickLine[] = [];
   /** Lines added (or perhaps added) so far. */
   added = 0;
+  /** The preference `agreementModular`, read once: 0 each line is quoted from the partner's agreement items. */
+  readonly mode = SpUtil.getInt(SpKeys.agreementModular, BY_AGREEMENT);
   private readonly road = new ChangeRoad<void>(presenterHost(this));
 
   constructor(
@@ -90,27 +97,81 @@ export class QuickAddOrderItemPageState extends BasePageState<QuickAddOrderItemP
     });
   }
 
+  /** Each line needs a quote of the partner, whose rules price it. */
+  get quotes(): boolean {
+    return this.mode !== BY_PRODUCT;
+  }
+
+  /** The agreement items of the partner for the line's product and the order's kind. */
+  quotePath(line: QuickLine): string {
+    const q = new URLSearchParams({
+      type: String(this.kind.type),
+      productId: line.product.productId ?? "0",
+      relationFactoryId: this.relationFactoryId,
+    });
+    return `${RelationRouter.agreementItemSelect}?${q}`;
+  }
+
+  pickQuote(index: number): void {
+    const line = this.lines[index];
+    if (!line) return;
+    NavigatorUtils.pushResult(this.quotePath(line), (picked) => this.takeQuote(line, picked));
+  }
+
+  /** A picked quote prices its line at once for a whole quantity already typed. */
+  takeQuote(line: QuickLine, picked: unknown): void {
+    const quote = picked as AgreementItem | undefined;
+    if (!isId(quote?.agreementItemId)) return;
+    this.replace(line, { quote, price: entryPrice(quote.agreementPriceRules, line.quantity, line.price) });
+  }
+
+  /** Leaving a quantity: the line's quote prices a whole quantity by its rules. */
+  quantityLeft(index: number): void {
+    const line = this.lines[index];
+    if (!line?.quote) return;
+    const price = entryPrice(line.quote.agreementPriceRules, line.quantity, line.price);
+    if (price !== line.price) this.replace(line, { price });
+  }
+
+  private replace(line: QuickLine, patch: Partial<QuickLine>): void {
+    this.setState(() => {
+      this.lines = this.lines.map((l) => (l === line ? { ...l, ...patch } : l));
+    });
+  }
+
   remove(index: number): void {
     this.setState(() => {
       this.lines = this.lines.filter((_, i) => i !== index);
     });
   }
 
-  /** The line call's fields, as the line editor sends a typed product, or the check that refuses the line. */
+  /** The line call's fields, as the line editor sends its line, or the check that refuses the line. */
   fieldsOf(line: QuickLine): { fields: Record<string, string | number> } | { error: string } {
     const name = line.product.name ?? "";
+    const q = line.quote;
+    if (this.quotes && q === undefined) return { error: `${name}：请选择报价` };
     if (positiveQuantity(line.quantity) === undefined) return { error: `${name}：请输入数量` };
     if (nonNegativePrice(line.price) === undefined) return { error: `${name}：请输入单价` };
+    const quoted = this.quotes && q !== undefined;
     const body = orderItemAddBody(
       {
         ...newOrderItemForm(),
-        productId: line.product.productId ?? "0",
+        // A quote fixes the product: ours when we built it, else the partner's naming of it.
+        productId: (quoted ? (q.own === 1 ? q.productId : q.secondProductId) : line.product.productId) ?? "0",
         productName: name,
         quantity: line.quantity,
         finalPrice: line.price,
+        ...(quoted
+          ? {
+              agreementId: q.agreementId ?? "0",
+              agreementItemId: q.agreementItemId ?? "0",
+              packQuantity: q.packQuantity ?? 0,
+              packUomId: q.packUomId ?? "0",
+            }
+          : {}),
       },
       { orderId: this.orderId, type: this.kind.type, collaboratorGroupId: this.relationFactoryId },
-      BY_PRODUCT,
+      this.quotes ? BY_AGREEMENT : BY_PRODUCT,
     );
     return body.error !== undefined ? { error: body.error } : { fields: body.fields };
   }

@@ -2,7 +2,7 @@ import { useNotifier } from "../../core/provider/changeNotifier";
 import { ThemeUtils } from "../../util/theme_utils";
 import { useWindowWidth } from "../../widgets/base_dialog";
 import { ItemButton } from "../../widgets/item_button";
-import { PagedRows } from "../../widgets/paged_rows";
+import { LumetraListView } from "../../widgets/lumetra_list_view";
 import type { Order } from "../models/order";
 import type { SaleBoardState } from "../page/sale_order_board_state";
 import { orderButtonColors } from "./order_header";
@@ -92,18 +92,25 @@ export function SaleOrderBoard({
   grouped: boolean;
   testId: string;
 }) {
-  useNotifier(state);
+  const provider = useNotifier(state.provider);
   const wideWindow = useWindowWidth() > ORDER_WIDE_ABOVE;
   const shown = layout === "byWidth" ? (wideWindow ? "wide" : "narrow") : layout;
   const Group = grouped ? OrderGroup : OrderLines;
   return (
     <div className="or-list" data-testid={testId}>
-      <PagedRows
-        state={state}
+      <LumetraListView
+        itemCount={provider.list.length}
+        stateType={provider.stateType}
+        hasMore={provider.hasMore}
+        pageSize={10}
         estimatedItemExtent={LINE_ESTIMATE[shown] * 2}
-        row={(order, i) => (
+        // On a wide window the refresh button floats at the top right: the cards keep clear of it.
+        padding={wideWindow ? "8px 44px 12px 0" : "8px 0 12px"}
+        onRefresh={() => state.onRefresh()}
+        loadMore={() => state.loadMore()}
+        itemBuilder={(i) => (
           <div className="or-item" data-testid={`${testId}_${i}`}>
-            <Group state={state} order={order} layout={shown} />
+            <Group state={state} order={provider.list[i]} layout={shown} />
           </div>
         )}
       />
