@@ -91,6 +91,15 @@ function registerWidgets(app: DevApp): void {
         throw serviceMessage("该名称已作废");
     },
   });
+  // A list made in memory, paged by the call's start/end.
+  app.call("GET", "qno.widget/get-widget-letters", (ctx) => {
+    let written = 0;
+    const page = ctx.page(["a", "b", "c", "d"], (letter) => {
+      written += 1;
+      return letter.toUpperCase();
+    });
+    return { ...page, written };
+  });
   // Plain paths under "/o/": an open one (pictures) and one for signed-in users (exports).
   app.route({
     method: "GET",
@@ -296,6 +305,24 @@ describe("list, get, updateField, updateStatus, remove", () => {
     expect(r.json).toEqual({ resultMsg: "success" });
     const got = await svc.call("qno.widget/get-widget", { query: { factoryId: fx[0], widgetId: ids[3] } });
     expect(got.status).toBe(404);
+  });
+});
+
+describe("a list made in memory", () => {
+  it.each([
+    [{}, ["A", "B", "C", "D"]],
+    [{ start: -1, end: -1 }, ["A", "B", "C", "D"]],
+    [{ start: 1, end: 3 }, ["B", "C"]],
+    [{ start: 3, end: 9 }, ["D"]],
+    [{ start: 4, end: 4 }, []],
+  ])("counts all of it and writes only the asked page's items (%o)", async (query, items) => {
+    const r = await svc.call("qno.widget/get-widget-letters", { query });
+    expect(r.json).toEqual({ total_count: 4, items, written: items.length });
+  });
+
+  it("refuses a page that ends before it starts", async () => {
+    const r = await svc.call("qno.widget/get-widget-letters", { query: { start: 2, end: 1 } });
+    expect(r.status).toBe(400);
   });
 });
 

@@ -486,6 +486,16 @@ export class CallContext {
     if (start < 0 || end < start) throw badRequest("参数 start/end 无效");
     return { start, end };
   }
+
+  /** A whole list as a list reply: `total_count` counts all of it, `items` are the asked page's, each by `write`. */
+  page<T, U = T>(
+    items: readonly T[],
+    write: (item: T) => U = (item) => item as unknown as U,
+  ): { total_count: number; items: U[] } {
+    const page = this.paging();
+    const shown = page ? items.slice(page.start, page.end) : items;
+    return { total_count: items.length, items: shown.map((item) => write(item)) };
+  }
 }
 
 export type HttpMethod = "GET" | "POST";

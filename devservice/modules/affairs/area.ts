@@ -164,9 +164,7 @@ export function registerArea(app: DevApp): void {
         return out;
       };
       const provinces = byParent.get(0) ?? [];
-      const page = ctx.paging();
-      const shown = page ? provinces.slice(page.start, page.end) : provinces;
-      return { total_count: provinces.length, items: shown.map((p) => node(p, 1)) };
+      return ctx.page(provinces, (p) => node(p, 1));
     },
     { factory: "none" },
   );

@@ -103,12 +103,6 @@ function authorityJson(
   };
 }
 
-/** Items start..end-1 of a whole list, or all of it. */
-function paged<T>(ctx: CallContext, items: T[]): { total_count: number; items: T[] } {
-  const page = ctx.paging();
-  return { total_count: items.length, items: page ? items.slice(page.start, page.end) : items };
-}
-
 /** A staff record of the named factory, whatever its state; another factory's is refused, not looked up. */
 function memberOf(app: DevApp, ctx: CallContext, assistantId: number): Row {
   const row = accounts(app).assistants.find(assistantId, ctx.requireStaff().factoryId);
@@ -129,10 +123,10 @@ export function registerRights(app: DevApp): void {
     "qno.operation/get-factory-operations",
     (ctx) => {
       const factoryId = ctx.requireStaff().factoryId;
-      return paged(
-        ctx,
-        catalogRows(ctx.db).map((row) => ({ factoryId: String(factoryId), ...operations.toJson(row) })),
-      );
+      return ctx.page(catalogRows(ctx.db), (row) => ({
+        factoryId: String(factoryId),
+        ...operations.toJson(row),
+      }));
     },
     { factory: "required", right: RIGHTS_VIEW },
   );
@@ -146,9 +140,8 @@ export function registerRights(app: DevApp): void {
       const assistantId = ctx.id("assistantId");
       memberOf(app, ctx, assistantId);
       const held = new Set(operationsOf(ctx.db, assistantId));
-      return paged(
-        ctx,
-        catalogRows(ctx.db).map((row) => authorityJson(operations, factoryId, assistantId, row, held)),
+      return ctx.page(catalogRows(ctx.db), (row) =>
+        authorityJson(operations, factoryId, assistantId, row, held),
       );
     },
     { factory: "required", right: RIGHTS_VIEW },
@@ -180,17 +173,14 @@ export function registerRights(app: DevApp): void {
       }
       const catalog = catalogRows(ctx.db);
       const none = new Set<string>();
-      return paged(
-        ctx,
-        staff.map((row) => {
-          const id = Number(row.assistantId);
-          const held = codes.get(id) ?? none;
-          return {
-            ...assistantJson(ctx, row),
-            authoritys: catalog.map((op) => authorityJson(operations, factoryId, id, op, held)),
-          };
-        }),
-      );
+      return ctx.page(staff, (row) => {
+        const id = Number(row.assistantId);
+        const held = codes.get(id) ?? none;
+        return {
+          ...assistantJson(ctx, row),
+          authoritys: catalog.map((op) => authorityJson(operations, factoryId, id, op, held)),
+        };
+      });
     },
     { factory: "required", right: RIGHTS_VIEW },
   );

@@ -258,7 +258,7 @@ export function registerPlaceEdit(app: DevApp): void {
         sql`factoryId = ${ctx.requireStaff().factoryId} AND placeId = ${Number(place.placeId)}`,
         "productId",
       );
-      const items = held.map((s) => ({
+      return ctx.page(held, (s) => ({
         factoryId: text(s.factoryId),
         productId: text(s.productId),
         // Products come with their own module; until then a held product is named by its id.
@@ -271,8 +271,6 @@ export function registerPlaceEdit(app: DevApp): void {
         badQuantity: text(s.badQuantity),
         defectiveQuantity: text(s.defectiveQuantity),
       }));
-      const page = ctx.paging();
-      return { total_count: items.length, items: page ? items.slice(page.start, page.end) : items };
     },
     { factory: "required" },
   );

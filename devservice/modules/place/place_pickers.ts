@@ -171,14 +171,12 @@ export function registerPlacePickers(app: DevApp): void {
         ", ",
       );
       const { rows } = selectPlaces(ctx.db, factoryId, [sql`p.placeId IN (${ids})`]);
-      const page = ctx.paging();
-      const items = rows.map((row) => {
+      return ctx.page(rows, (row) => {
         const json = placeJson(row);
         const sum = sums.get(Number(row.placeId)) ?? {};
         for (const key of STOCK_KEYS) json[key] = String(sum[key] ?? 0);
         return json;
       });
-      return { total_count: items.length, items: page ? items.slice(page.start, page.end) : items };
     },
     { factory: "required", reads: true },
   );

@@ -362,31 +362,25 @@ function combinations(ctx: CallContext): JsonObject {
   }[];
   const groups = new Map<string, typeof rows>();
   for (const r of rows) groups.set(r.combination, [...(groups.get(r.combination) ?? []), r]);
-  const page = ctx.paging();
-  const all = [...groups.values()];
-  const shown = page ? all.slice(page.start, page.end) : all;
   const owner = productNames(ctx.db, factoryId, product.productId);
-  return {
-    total_count: all.length,
-    items: shown.map((group) => {
-      const replaced = productNames(ctx.db, factoryId, group[0].replaceProductId);
-      return {
-        factoryId: String(factoryId),
-        productId: String(product.productId),
-        productName: owner.name,
-        productUomName: owner.uom,
-        replaceProductId: String(group[0].replaceProductId),
-        replaceProductName: replaced.name,
-        replaceProductUomName: replaced.uom,
-        // The features in the order of their types, as the configurator shows the types.
-        content: [...group]
-          .sort((a, b) => a.typeId - b.typeId || a.id - b.id)
-          .map((r) => `${r.typeName}:${r.featureName}`)
-          .join(" "),
-        arrayId: group.map((r) => ({ productFeatureProductId: String(r.id) })),
-      };
-    }),
-  };
+  return ctx.page([...groups.values()], (group) => {
+    const replaced = productNames(ctx.db, factoryId, group[0].replaceProductId);
+    return {
+      factoryId: String(factoryId),
+      productId: String(product.productId),
+      productName: owner.name,
+      productUomName: owner.uom,
+      replaceProductId: String(group[0].replaceProductId),
+      replaceProductName: replaced.name,
+      replaceProductUomName: replaced.uom,
+      // The features in the order of their types, as the configurator shows the types.
+      content: [...group]
+        .sort((a, b) => a.typeId - b.typeId || a.id - b.id)
+        .map((r) => `${r.typeName}:${r.featureName}`)
+        .join(" "),
+      arrayId: group.map((r) => ({ productFeatureProductId: String(r.id) })),
+    };
+  });
 }
 
 /** Removes one whole combination of the caller's factory, named by the ids of its rows; otherwise nothing. */

@@ -140,12 +140,15 @@ export function registerProductionDetail(app: DevApp): void {
   };
 
   /** The order's lists may be read with "productionview" or by whoever is responsible for it or a routing. */
-  const viewable = (ctx: CallContext, production: Row) => {
-    if (ctx.hasRight(PRODUCTION_VIEW) || manager(ctx) || responsible(ctx, production)) return;
+  /** The order the call names, where the caller may read it. */
+  const viewedOrder = (ctx: CallContext): Row => {
+    const production = requireProduction(ctx, idOf(ctx, "productionId"));
+    if (ctx.hasRight(PRODUCTION_VIEW) || manager(ctx) || responsible(ctx, production)) return production;
     const own = ctx
       .prepare("SELECT 1 FROM production_routings WHERE productionId = ? AND assistantId = ? LIMIT 1")
       .get(int(production.productionId), me(ctx));
     if (!own) throw noPermission("neither productionview nor responsible for the order or a routing");
+    return production;
   };
 
   const routingOf = (ctx: CallContext, id: number): Row => {
@@ -215,17 +218,13 @@ export function registerProductionDetail(app: DevApp): void {
     "GET",
     "qno.productionrouting/get-production-routing-tasks",
     (ctx) => {
-      const production = requireProduction(ctx, idOf(ctx, "productionId"));
-      viewable(ctx, production);
+      const production = viewedOrder(ctx);
       const look = lookup(ctx);
-      let rows = look.rows(
+      const rows = look.rows(
         "SELECT * FROM production_routings WHERE productionId = ? ORDER BY sequence, productionRoutingId",
         int(production.productionId),
       );
-      const total = rows.length;
-      const paging = ctx.paging();
-      if (paging) rows = rows.slice(paging.start, paging.end);
-      const items = rows.map((r) => {
+      return ctx.page(rows, (r) => {
         const step = stepOf(ctx, int(r.routingTaskId));
         // The head's figures: the step and, for outsourced work, the processing line made for this routing.
         const routingTask = step
@@ -233,7 +232,6 @@ export function registerProductionDetail(app: DevApp): void {
           : null;
         return { ...productionRoutingJson(look, r, production), routingTask };
       });
-      return { total_count: total, items };
     },
     { factory: "required" },
   );
@@ -242,18 +240,14 @@ export function registerProductionDetail(app: DevApp): void {
     "GET",
     "qno.productionroutingchange/get-production-routing-changes",
     (ctx) => {
-      const production = requireProduction(ctx, idOf(ctx, "productionId"));
-      viewable(ctx, production);
+      const production = viewedOrder(ctx);
       const look = lookup(ctx);
-      let rows = look.rows(
+      const rows = look.rows(
         "SELECT * FROM production_routing_changes WHERE productionId = ? AND factoryId = ? ORDER BY createDate DESC, productionRoutingChangeId DESC",
         int(production.productionId),
         look.factoryId,
       );
-      const total = rows.length;
-      const paging = ctx.paging();
-      if (paging) rows = rows.slice(paging.start, paging.end);
-      return { total_count: total, items: rows.map((c) => changeJson(look, c)) };
+      return ctx.page(rows, (c) => changeJson(look, c));
     },
     { factory: "required" },
   );
@@ -263,8 +257,7 @@ export function registerProductionDetail(app: DevApp): void {
     "POST",
     "qno.productionrouting/get-production-routing-task",
     (ctx) => {
-      const production = requireProduction(ctx, idOf(ctx, "productionId"));
-      viewable(ctx, production);
+      const production = viewedOrder(ctx);
       const routing = routingOf(ctx, idOf(ctx, "productionRoutingId"));
       if (int(routing.productionId) !== int(production.productionId)) {
         throw noSuchRecord("ProductionRouting", String(routing.productionRoutingId));

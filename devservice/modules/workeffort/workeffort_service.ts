@@ -442,10 +442,7 @@ export function registerWorkeffortService(app: DevApp): void {
     }
     const p = new ProductionLookup(ctx.db, factoryId);
     // The records as the work order nests them (with their item tags).
-    const all = workeffortsJson(p, [row])[0].workeffortRecords as JsonObject[];
-    const paging = ctx.paging();
-    const items = paging ? all.slice(paging.start, paging.end) : all;
-    return { total_count: all.length, items };
+    return ctx.page(workeffortsJson(p, [row])[0].workeffortRecords as JsonObject[]);
   });
 
   // ----------------------------------------------------------------------------------------------------
