@@ -1,7 +1,8 @@
 import { useState } from "react";
 import { NavigatorUtils } from "../../util/navigator_utils";
-import { CatalogScreen } from "../../widgets/catalog";
+import { CatalogScreen, guardRight } from "../../widgets/catalog";
 import { PlaceRouter } from "../place_router";
+import { PLACE_EDIT_RIGHT } from "../widgets/place_status";
 import { MyPlaceListPage } from "./my_place_list_page";
 import "../widgets/place_use.css";
 
@@ -18,7 +19,9 @@ export function MyPlacePage() {
         <button
           type="button"
           className="wg-text-button"
-          onClick={() => NavigatorUtils.push(`${PlaceRouter.myStartUse}?type=2`)}
+          onClick={() => {
+            if (guardRight(PLACE_EDIT_RIGHT)) NavigatorUtils.push(`${PlaceRouter.myStartUse}?type=2`);
+          }}
         >
           仓库操作
         </button>

@@ -175,6 +175,21 @@ describe("仓库操作", () => {
   );
 });
 
+describe("the openers", () => {
+  it.each([
+    [["placeview"], "您没有权限，请联系管理员", []],
+    [["placeedit"], undefined, [`${PlaceRouter.myStartUse}?type=2`]],
+  ])("one's own places: 仓库操作 with %j", async (codes, refusal, opened) => {
+    SpUtil.putStringList(SpKeys.operations, codes);
+    replies["qno.place/get-my-places"] = page([]);
+    const pushed = vi.spyOn(NavigatorUtils, "push").mockImplementation(() => {});
+    openRoute(PlaceRouter.myPlace);
+    fireEvent.click(await screen.findByRole("button", { name: "仓库操作" }));
+    expect(toasts()).toEqual(refusal === undefined ? [] : [refusal]);
+    expect(pushed.mock.calls.map((c) => c[0])).toEqual(opened);
+  });
+});
+
 describe("one move per row on the stock road", () => {
   const openPutin = () => {
     replies[StockPaths.placePutinOrderItems] = page([waiting()]);
