@@ -32,6 +32,8 @@ export interface DevSettings {
   benchRoutings: boolean;
   /** Seeds 10,000 production orders in the demo factory (TESSARO_BENCH_PRODUCTIONS=1); off by default. */
   benchProductions: boolean;
+  /** Seeds 2,000 more movements on the warehouse operations' first tab (TESSARO_BENCH_STOCK=1); off by default. */
+  benchStock: boolean;
 }
 
 export const DEFAULT_SETTINGS: DevSettings = {
@@ -48,6 +50,7 @@ export const DEFAULT_SETTINGS: DevSettings = {
   benchOrders: false,
   benchRoutings: false,
   benchProductions: false,
+  benchStock: false,
 };
 
 function nonEmpty(v: string | undefined): string | undefined {
@@ -73,6 +76,7 @@ export function settingsFromEnv(
     benchOrders: env.TESSARO_BENCH_ORDERS === "1",
     benchRoutings: env.TESSARO_BENCH_ROUTINGS === "1",
     benchProductions: env.TESSARO_BENCH_PRODUCTIONS === "1",
+    benchStock: env.TESSARO_BENCH_STOCK === "1",
     ...overrides,
   };
 }

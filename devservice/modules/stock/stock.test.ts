@@ -3,7 +3,7 @@
 // product sum to its stock there.
 import { describe, expect, it } from "vitest";
 import { StockPaths as P } from "../../../src/stock/stock_paths";
-import { basic, PASSWORD, sharedService, staffIdOf } from "../../test_support";
+import { basic, PASSWORD, type Running, sharedService, staffIdOf, startService } from "../../test_support";
 
 const svc = sharedService({}, { quiet: true });
 const F = 30101;
@@ -43,16 +43,22 @@ const snapshot = () => ({
   ),
 });
 
-/** Every place's movements of each product sum to its stock there. */
-function expectBooksBalance(): void {
-  const off = all<Record<string, number>>(
-    `SELECT s.placeId, s.productId, s.inventory,
-      (SELECT COALESCE(SUM(CASE WHEN m.type IN (0, 2, 4) THEN m.quantity ELSE -m.quantity END), 0)
-        FROM product_inventorys m WHERE m.productionRoutingId = 0 AND m.placeId = s.placeId AND m.productId = s.productId) AS moved
-      FROM place_stocks s`,
-  ).filter((s) => s.moved !== s.inventory);
-  expect(off).toEqual([]);
-}
+/** The stock rows whose place's movements of the product do not sum to the stock there. */
+const unbalanced = (db: Running["db"]) =>
+  db
+    .prepare(
+      `SELECT s.placeId, s.productId, s.inventory,
+        (SELECT COALESCE(SUM(CASE WHEN m.type IN (0, 2, 4) THEN m.quantity ELSE -m.quantity END), 0)
+          FROM product_inventorys m WHERE m.productionRoutingId = 0 AND m.placeId = s.placeId AND m.productId = s.productId) AS moved
+        FROM place_stocks s`,
+    )
+    .all()
+    .filter((r: unknown) => {
+      const row = r as { moved: number; inventory: number };
+      return row.moved !== row.inventory;
+    });
+
+const expectBooksBalance = () => expect(unbalanced(svc.db)).toEqual([]);
 
 const post = (path: string, form: Record<string, string | number>, phone?: string) =>
   svc.call(path, { form: { factoryId: F, ...form }, auth: phone ? auth(phone) : undefined });
@@ -561,6 +567,23 @@ describe("the refusals", () => {
   it("lets the viewer read the reports and the stock per position", async () => {
     for (const path of [P.reportPlaceInventorys, P.reportSpanInventorys, P.fivePlaceInventorys]) {
       expect((await get(path, { type: 100 }, VIEWER)).status, path).toBe(200);
+    }
+  });
+});
+
+describe("the bench setting", () => {
+  it("puts 2,000 more movements on the first tab, pageable, the books still balanced", async () => {
+    const bench = await startService({ settings: { benchStock: true } as Record<string, unknown> });
+    try {
+      const demo = staffIdOf(bench, "13800000000");
+      const page = await bench.call(P.operationInventorys, {
+        query: { factoryId: F, assistantId: demo, type: 1, tabIndex: 0, start: 1950, end: 2000 },
+      });
+      expect(page.json.total_count).toBeGreaterThan(2_000);
+      expect(page.json.items).toHaveLength(50);
+      expect(unbalanced(bench.db)).toEqual([]);
+    } finally {
+      await bench.close();
     }
   });
 });

@@ -6,11 +6,12 @@ import { registerStockMoves } from "./stock_moves";
 import { registerStockQuality } from "./stock_quality";
 import { stockTables } from "./stock_records";
 import { registerStockReports } from "./stock_reports";
-import { seedStock } from "./stock_seed";
+import { seedStock, seedStockBench } from "./stock_seed";
 
 export function registerStock(app: DevApp): void {
   stockTables(app);
   app.seed("stock-demo", (db) => seedStock(app, db));
+  if (app.settings.benchStock) app.seed("stock-bench", (db) => seedStockBench(app, db));
   registerStockMoves(app);
   registerStockCounts(app);
   registerStockReports(app);

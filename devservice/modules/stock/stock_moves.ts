@@ -415,7 +415,9 @@ export function registerStockMoves(app: DevApp): void {
       const place = placeOf(ctx);
       requirePosition(place);
       const productionId = idOf(ctx, "productionId");
-      const materialId = out ? idOf(ctx, "productId") : undefined;
+      // A put-in names the production's own product, or none.
+      const productId = idOf(ctx, "productId", "0");
+      const materialId = out ? productId : undefined;
       const quantity = quantityOf(ctx);
       const factoryId = Number(place.factoryId);
       return retried(ctx, () =>
@@ -426,6 +428,9 @@ export function registerStockMoves(app: DevApp): void {
           if (!production) throw noSuchRecord("Production", String(productionId));
           if (materialId !== undefined && !findProduct(ctx.db, factoryId, materialId)) {
             throw noSuchRecord("Product", String(materialId));
+          }
+          if (!out && productId !== 0 && productId !== Number(production.productId)) {
+            throw serviceMessage("该产品不是此生产单的产品");
           }
           const waits = productionWaits(ctx.db, factoryId, out, productionId);
           const wait = waits.find((w) => materialId === undefined || w.productId === materialId);

@@ -251,3 +251,31 @@ export function seedStock(app: DevApp, db: Database): void {
     createDate: at(8),
   });
 }
+
+/** The bench's 2,000 movements on the first tab (生产入库): goods put in at A-10, one unit each. */
+export function seedStockBench(app: DevApp, db: Database): void {
+  const factoryId = demoFactoryId(db);
+  const at = factoryId === undefined ? undefined : placeNamed(db, factoryId, "A-10");
+  if (factoryId === undefined || !at) return;
+  const product = db
+    .prepare("SELECT productId FROM products WHERE factoryId = ? AND type = 2 ORDER BY productId LIMIT 1")
+    .get(factoryId) as { productId: number } | undefined;
+  if (!product) return;
+  const demo = staffOfPhone(db, factoryId, app.settings.demoUser);
+  const start = Date.now() - 2_000 * 60_000;
+  db.transaction(() => {
+    for (let i = 0; i < 2_000; i++) {
+      writeMovement(app, {
+        factoryId,
+        placeId: Number(at.placeId),
+        productId: product.productId,
+        type: INVENTORY_TYPE.in,
+        baseType: BASE.production,
+        quantity: UNIT,
+        assistantId: demo,
+        note: `压测入库 ${i + 1}`,
+        createDate: nowText(new Date(start + i * 60_000)),
+      });
+    }
+  })();
+}
