@@ -14,6 +14,9 @@ import "./sale_order_rows.css";
 /** A line card's height before it is drawn; drawn ones are measured. */
 const LINE_ESTIMATE = { narrow: 230, wide: 110 } as const;
 
+/** A confirmed or executing order takes more lines only when it is our own offline sale order. */
+const takesLines = (order: Order) => order.own === 1 && order.type === 0;
+
 /** An order of the quick screens: its card (a tap opens its detail) with "添加订单明细", then its lines. */
 function OrderGroup({
   state,
@@ -32,14 +35,16 @@ function OrderGroup({
       <div className="sl-head">
         <Head order={order} onTap={() => state.openOrder(order)} />
         <div className="sl-head-actions">
-          <ItemButton
-            width={82}
-            height={26}
-            backgroundColor={c.background}
-            textColor={c.text}
-            text="添加订单明细"
-            onTap={() => state.addLine(order)}
-          />
+          {takesLines(order) && (
+            <ItemButton
+              width={82}
+              height={26}
+              backgroundColor={c.background}
+              textColor={c.text}
+              text="添加订单明细"
+              onTap={() => state.addLine(order)}
+            />
+          )}
         </div>
       </div>
       <div className="sl-group-lines">
