@@ -321,6 +321,19 @@ describe("reads", () => {
     expect(r.json.items[0]).toMatchObject({ validateInventory: "1200000", lockInventory: "5000" });
   });
 
+  it("names a held product and its unit from the product records", async () => {
+    const a03 = await byName("A-03");
+    const r = await svc.call("qno.productinventory/get-place-product-inventorys", {
+      query: { factoryId: FACTORY, placeId: String(a03.placeId), status: 0, start: -1, end: -1 },
+    });
+    const held = svc.db
+      .prepare(
+        "SELECT p.name, u.name AS unit FROM place_stocks s JOIN products p ON p.productId = s.productId JOIN uoms u ON u.uomId = p.uomId WHERE s.placeId = ? ORDER BY s.productId LIMIT 1",
+      )
+      .get(a03.placeId) as { name: string; unit: string };
+    expect(r.json.items[0]).toMatchObject({ name: held.name, uomName: held.unit });
+  });
+
   it("renders the label as a JPEG for placeedit only", async () => {
     const a01 = await byName("A-01");
     const filter = encodeURIComponent(`{factoryId: ${FACTORY}, placeId: ${a01.placeId}}`);

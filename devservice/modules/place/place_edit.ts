@@ -258,19 +258,28 @@ export function registerPlaceEdit(app: DevApp): void {
         sql`factoryId = ${ctx.requireStaff().factoryId} AND placeId = ${Number(place.placeId)}`,
         "productId",
       );
-      return ctx.page(held, (s) => ({
-        factoryId: text(s.factoryId),
-        productId: text(s.productId),
-        // Products come with their own module; until then a held product is named by its id.
-        name: `产品${text(s.productId)}`,
-        uomName: "",
-        inventory: text(s.inventory),
-        lockInventory: text(s.lockInventory),
-        deliverInventory: text(s.deliverInventory),
-        validateInventory: text(s.validateInventory),
-        badQuantity: text(s.badQuantity),
-        defectiveQuantity: text(s.defectiveQuantity),
-      }));
+      const named = ctx.prepare(
+        `SELECT p.name, COALESCE(u.name, '') AS uomName FROM products p
+          LEFT JOIN uoms u ON u.uomId = p.uomId WHERE p.productId = ? AND p.factoryId = ?`,
+      );
+      return ctx.page(held, (s) => {
+        const product = named.get(Number(s.productId), Number(s.factoryId)) as
+          | { name: string; uomName: string }
+          | undefined;
+        return {
+          factoryId: text(s.factoryId),
+          productId: text(s.productId),
+          // A row of a product the factory no longer has is named by its id.
+          name: product ? product.name : `产品${text(s.productId)}`,
+          uomName: product?.uomName ?? "",
+          inventory: text(s.inventory),
+          lockInventory: text(s.lockInventory),
+          deliverInventory: text(s.deliverInventory),
+          validateInventory: text(s.validateInventory),
+          badQuantity: text(s.badQuantity),
+          defectiveQuantity: text(s.defectiveQuantity),
+        };
+      });
     },
     { factory: "required" },
   );

@@ -8,6 +8,7 @@ import { readFirstSheet, writeXls } from "../../../../devservice/files/sheet";
 import type { DevApp } from "../../../../devservice/framework";
 import { registerOrder } from "../../../../devservice/modules/order/order";
 import { IMAGE_LIMIT, SHEET_LIMIT } from "../../../../devservice/modules/shared/files";
+import { registerStock } from "../../../../devservice/modules/stock/stock";
 import { basic, DEMO, PASSWORD, type Running, startService } from "../../../../devservice/test_support";
 import { SecureStorage } from "../../common/secureStorage";
 import { SpKeys, SpUtil } from "../../common/sp_util";
@@ -77,8 +78,8 @@ let userId: string;
 let staffId: string;
 
 beforeAll(async () => {
-  // The order module registers the real renderer and importer of these paths.
-  svc = await startService({ modules: [renderers], without: [registerOrder] });
+  // The order and stock modules register the real renderers and importer of these paths.
+  svc = await startService({ modules: [renderers], without: [registerOrder, registerStock] });
   const user = svc.db.prepare("SELECT userId FROM users WHERE screenName = ?").get(DEMO) as {
     userId: number;
   };
