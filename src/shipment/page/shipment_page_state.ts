@@ -5,6 +5,7 @@ import { Order } from "../../order/models/order";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { hasRight } from "../../widgets/catalog/rights";
 import { StatusHubState, type StatusHubTitles } from "../../widgets/status_hub";
+import { SHIPMENT_TYPES } from "../models/shipment_codes";
 import { ShipmentRouter } from "../shipment_router";
 import { HUB_SHIPMENT_LIST, MY_SHIPMENT_LIST, type ShipmentTabListConfig } from "./shipment_list_page_state";
 
@@ -15,27 +16,12 @@ export interface ShipmentHubConfig extends StatusHubTitles {
   list: ShipmentTabListConfig;
 }
 
+const AFTER_SALE = 10;
+
 /** The hub: every transfer order of the factory, by type (entry n is the type n - 1). */
 export const FACTORY_SHIPMENTS: ShipmentHubConfig = {
-  titles: [
-    "全部物料收发计划",
-    "采购入库",
-    "采购退货",
-    "线下售出",
-    "线下售退",
-    "加工入库",
-    "加工出库",
-    "线上售出",
-    "线上售退",
-    "库库中转",
-    "包装中转",
-    "售后补货",
-    "采购换货出库",
-    "采购换货入库",
-    "报废",
-    "返工入库中转",
-    "返工出库中转",
-  ],
+  // The menu words the after-sale replacement its own way ("售后补货"); the other types as the record reads them.
+  titles: ["全部物料收发计划", ...SHIPMENT_TYPES.map((t, code) => (code === AFTER_SALE ? "售后补货" : t))],
   menuLabel: "选择中转类型",
   counts: false,
   tabs: ["新建", "确认", "工作", "暂停", "完成", "取消"],

@@ -1,5 +1,9 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { PagedListPresenter, type PagedListView } from "../../core/mvp/paged_list_presenter";
+import { Method } from "../../core/net/httpUtils";
+import { pageRange } from "../../core/provider/base_list_provider";
+import { type FilterShipment, filterShipmentQuery } from "../models/filter_shipment";
 import { type Shipment, ShipmentList } from "../models/shipment";
 
 /** Transfer orders of one page of the hub's lists and of one's own. */
@@ -36,5 +40,33 @@ export class MyShipmentListPresenter extends ShipmentPagesPresenter implements S
       page,
       SHIPMENT_PAGE_SIZE,
     );
+  }
+}
+
+/** Transfer orders of one page of a filter; the query table shows the first page only. */
+export const FILTER_PAGE_SIZE = 100;
+const FILTER_PATH = "qno.shipment/filter-factory-shipments";
+
+/** The filtered list: one page of a filter into the list's provider, under the progress dialog. */
+export class ShipmentFilterListPresenter extends ShipmentPagesPresenter {
+  filterFactoryShipments(factoryId: string, filter: FilterShipment, page: number): Promise<boolean> {
+    return this.loadPage(FILTER_PATH, filterShipmentQuery(factoryId, filter), page, FILTER_PAGE_SIZE, true);
+  }
+}
+
+/** The query table: the first page of a filter, under the progress dialog; the export of the filter shown. */
+export class FilterShipmentPresenter extends BasePagePresenter {
+  /** Resolves with the reply, or undefined after a failure (the request layer has shown its message). */
+  async filterFactoryShipments(factoryId: string, filter: FilterShipment): Promise<ShipmentList | undefined> {
+    let reply: ShipmentList | undefined;
+    await this.requestNetwork(Method.get, FILTER_PATH, {
+      model: ShipmentList,
+      isShow: true,
+      queryParameters: { ...filterShipmentQuery(factoryId, filter), ...pageRange(1, FILTER_PAGE_SIZE) },
+      onSuccess: (list) => {
+        reply = list ?? undefined;
+      },
+    });
+    return reply;
   }
 }

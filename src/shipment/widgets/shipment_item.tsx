@@ -121,7 +121,7 @@ const noop = () => {};
 
 function PartView({ part, value }: { part: CardPart; value: string }) {
   return (
-    <span className="si-part">
+    <span className={part.gap === undefined ? "si-part" : "si-part si-part-short"}>
       <span style={ThemeUtils.getBodyTextTitle()}>{part.label}</span>
       {part.gap ?? "   "}
       <span style={part.red ? ThemeUtils.getRedBodyTextValue() : ThemeUtils.getBodyTextValue()}>{value}</span>

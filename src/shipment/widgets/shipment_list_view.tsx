@@ -1,5 +1,6 @@
 import type { BaseListProvider } from "../../core/provider/base_list_provider";
 import { useNotifier } from "../../core/provider/changeNotifier";
+import { useWindowWidth } from "../../widgets/base_dialog";
 import { LumetraListView } from "../../widgets/lumetra_list_view";
 import type { Shipment } from "../models/shipment";
 import { ShipmentItem } from "./shipment_item";
@@ -7,6 +8,8 @@ import "./shipment_item.css";
 
 /** A card's height before it is drawn; drawn cards are measured. */
 const ROW_ESTIMATE = 440;
+/** Above this width the refresh button floats at the list's top right. */
+const WIDE_ABOVE = 800;
 
 export interface ShipmentListViewProps {
   provider: BaseListProvider<Shipment>;
@@ -25,6 +28,7 @@ export interface ShipmentListViewProps {
 export function ShipmentListView(props: ShipmentListViewProps) {
   const { itemPrefix, onTap, onStop } = props;
   const provider = useNotifier(props.provider);
+  const wide = useWindowWidth() > WIDE_ABOVE;
   return (
     <div className="si-list" data-testid={props.testId}>
       <LumetraListView
@@ -33,7 +37,8 @@ export function ShipmentListView(props: ShipmentListViewProps) {
         hasMore={provider.hasMore}
         pageSize={props.pageSize}
         estimatedItemExtent={ROW_ESTIMATE}
-        padding="8px 0 12px"
+        // On a wide window the refresh button floats at the top right: the cards keep clear of it.
+        padding={wide ? "8px 44px 12px 0" : "8px 0 12px"}
         onRefresh={props.onRefresh}
         loadMore={props.loadMore}
         itemBuilder={(i) => {

@@ -96,6 +96,30 @@ export const TYPE_CHOICES = {
   AgreementItemChannelDialog: { title: "渠道", options: ITEM_CHANNELS },
   AgreementItemConsignmentDialog: { title: "是否代发", options: ITEM_CONSIGNMENTS },
   PriceRuleTypeDialog: { title: "定价规则", options: PRICE_RULES },
+  // Transfer order filters: row 0 any (sent as 100), row i the code i - 1, in the pickers' own words.
+  ShipmentAllTypeTypeDialog: {
+    title: "中转类型",
+    options: [
+      "全部",
+      "采购入库",
+      "采购退货",
+      "线下售出",
+      "线下售退",
+      "加工入库中转",
+      "加工出库中转",
+      "线上售出",
+      "线上售退",
+      "库库中转",
+      "包装中转",
+      "售后补货",
+      "采购换货出库",
+      "采购换货入库",
+      "报废",
+      "返工入库中转",
+      "返工出库中转",
+    ],
+  },
+  ShipmentStatusDialog: { title: "状态", options: ["全部", "创建", "确认", "工作", "暂停", "完成", "取消"] },
 } as const satisfies Record<string, TypeChoice>;
 
 export type TypeChoiceKind = keyof typeof TYPE_CHOICES;

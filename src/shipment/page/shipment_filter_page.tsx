@@ -1,0 +1,46 @@
+import { usePageState } from "../../core/mvp/basePageState";
+import {
+  type FilterListHandle,
+  FilterScreen,
+  useConditionFilter,
+  useFilterListHandle,
+} from "../../widgets/filter_screens";
+import { FilterShipment } from "../models/filter_shipment";
+import { FILTER_PAGE_SIZE } from "../presenter/shipment_list_presenter";
+import { ShipmentRouter } from "../shipment_router";
+import { ShipmentListView } from "../widgets/shipment_list_view";
+import { ShipmentFilterListPageState } from "./shipment_filter_page_state";
+
+/** The transfer orders of the chosen filter; "暂无数据" until one is chosen; cards offer no close. */
+export function ShipmentFilterListPage({
+  handle,
+}: {
+  handle?: FilterListHandle<ShipmentFilterListPageState>;
+}) {
+  const state = usePageState(() => new ShipmentFilterListPageState());
+  useFilterListHandle(handle, state);
+  return (
+    <ShipmentListView
+      provider={state.provider}
+      testId="shipment_filter_list"
+      itemPrefix="shipment_filter_list_item_"
+      pageSize={FILTER_PAGE_SIZE}
+      onRefresh={() => state.onRefresh()}
+      loadMore={() => state.loadMore()}
+      onTap={(s) => state.open(s)}
+    />
+  );
+}
+
+/** "/filter/shipment/": "过滤中转单"; the title opens the conditions, whose filter goes to the list. */
+export function ShipmentFilterPage() {
+  const { handle, openCondition } = useConditionFilter<FilterShipment, ShipmentFilterListPageState>(
+    ShipmentRouter.filterCondition,
+    FilterShipment,
+  );
+  return (
+    <FilterScreen title="过滤中转单" onTitle={openCondition}>
+      <ShipmentFilterListPage handle={handle} />
+    </FilterScreen>
+  );
+}
