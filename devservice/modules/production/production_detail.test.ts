@@ -713,6 +713,15 @@ describe("return of material", () => {
     expect([back.productName, back.placeName, back.quantity]).toEqual(["钢管", "A-01", "15000"]);
     expect(picked(id, SEED_PRODUCTION.bend, tube.routingTaskProductId)).toBe(375_000 - 15_000);
     expect(stock()).toBe(held + 15_000);
+    // The return is one put-in in the place's book: its movements still sum to its stock.
+    const book = one<{ moved: number; inventory: number }>(
+      `SELECT s.inventory, (SELECT COALESCE(SUM(CASE WHEN m.type IN (0, 2, 4) THEN m.quantity ELSE -m.quantity END), 0)
+        FROM product_inventorys m WHERE m.productionRoutingId = 0 AND m.placeId = s.placeId AND m.productId = s.productId) AS moved
+        FROM place_stocks s WHERE s.productId = ? AND s.placeId = ?`,
+      tube.fromProductId,
+      place("A-01"),
+    );
+    expect(book.moved).toBe(book.inventory);
     // All that is left may go back, not one ten-thousandth more.
     expect((await giveBack(id, { quantity: 360_001 })).text).toContain("不能超过已领未退");
     expect((await giveBack(id, { quantity: 360_000 })).status).toBe(200);

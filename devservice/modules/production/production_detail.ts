@@ -4,13 +4,15 @@
 // against the stored records (the responsible staff as stored now); each change is taken only in the states
 // where the screen offers it and is checked inside its write, so a repeat is refused; a refusal has a clear
 // message and changes nothing.
+import { INVENTORY_TYPE } from "../../../src/stock/models/stock_codes";
 import { accounts } from "../../accounts";
 import { badRequest, noPermission, noSuchRecord } from "../../errors";
 import { type CallContext, type DevApp, nowText, type Row } from "../../framework";
-import { BASE, findPlace, placeTables } from "../place/place";
+import { BASE, findPlace } from "../place/place";
 import { idOf } from "../product/checks";
 import { STEP_IN_USE, stepJson } from "../product/routing_records";
 import { onceWithin } from "../shared/retries";
+import { writeMovement } from "../stock/stock_records";
 import { NOTE_MAX, PRODUCTION_MAX, REFUSED, refuse } from "./production";
 import {
   CHANGE_AGREED,
@@ -111,7 +113,6 @@ export function registerProductionDetail(app: DevApp): void {
   const changes = app.resource(CHANGE_SPEC);
   const configs = app.resource(CONFIG_SPEC);
   const returns = app.resource(RETURN_SPEC);
-  const { stocks } = placeTables(app);
 
   const lookup = (ctx: CallContext) => new ProductionLookup(ctx.db, ctx.requireStaff().factoryId);
   const me = (ctx: CallContext) => ctx.requireStaff().assistantId;
@@ -563,26 +564,17 @@ export function registerProductionDetail(app: DevApp): void {
           )
           .run(quantity, int(picked.productionRoutingProductId));
         const material = int(line.fromProductId);
-        const stock = ctx
-          .prepare(
-            "SELECT placeStockId FROM place_stocks WHERE factoryId = ? AND placeId = ? AND productId = ?",
-          )
-          .get(factoryId, placeId, material) as { placeStockId: number } | undefined;
-        if (stock) {
-          ctx
-            .prepare(
-              "UPDATE place_stocks SET inventory = COALESCE(inventory, 0) + ?, validateInventory = COALESCE(validateInventory, 0) + ? WHERE placeStockId = ?",
-            )
-            .run(quantity, quantity, stock.placeStockId);
-        } else {
-          stocks.insert({
-            factoryId,
-            placeId,
-            productId: material,
-            inventory: quantity,
-            validateInventory: quantity,
-          });
-        }
+        // Back at the place: one put-in of the production, as the warehouse books it.
+        writeMovement(app, {
+          factoryId,
+          placeId,
+          productId: material,
+          type: INVENTORY_TYPE.in,
+          baseType: 0,
+          quantity,
+          assistantId: me(ctx),
+          productionId,
+        });
         return returns.insert({
           factoryId,
           productionId,

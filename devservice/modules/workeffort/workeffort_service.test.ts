@@ -468,6 +468,14 @@ describe("the lock of a material at a scanned place", () => {
       expect(after.validateInventory).toBe(before.validateInventory - quantity);
       if (m === 0) expect(after.lockInventory).toBe((before.lockInventory ?? 0) + quantity);
       else expect(after.inventory).toBe(before.inventory - quantity);
+      // A pick is one material issue in the place's book: its movements still sum to its stock.
+      const moved = one<{ n: number }>(
+        `SELECT COALESCE(SUM(CASE WHEN type IN (0, 2, 4) THEN quantity ELSE -quantity END), 0) AS n
+          FROM product_inventorys WHERE productionRoutingId = 0 AND placeId = ? AND productId = ?`,
+        place(1),
+        fromProductId,
+      ).n;
+      expect(moved).toBe(after.inventory);
       expect(Number(figure())).toBe(was + quantity);
       const again = snapshot();
       expect((await lock({ quantity })).text).toContain("请勿重复提交");

@@ -3,6 +3,7 @@
 // at a scanned place with its lock for production. Every reply nests work orders through the one writer
 // (`workeffortsJson`). The moves, time edits and record removal are the production detail's (one rule set).
 
+import { INVENTORY_TYPE } from "../../../src/stock/models/stock_codes";
 import { fromScaled, MONEY_DIGITS } from "../../../src/util/decimal";
 import { hasRight } from "../../accounts";
 import { badRequest, noPermission, noSuchRecord, shownException } from "../../errors";
@@ -40,6 +41,7 @@ import {
 } from "../production/production_records";
 import { containsPattern } from "../shared/filters";
 import { onceWithin } from "../shared/retries";
+import { writeMovement } from "../stock/stock_records";
 import {
   PRODUCTION_CLASS_TYPE,
   SHIPMENT_MANAGE,
@@ -512,13 +514,25 @@ export function registerWorkeffortService(app: DevApp): void {
             .get(factoryId) as { inventoryRecordMode: number | null } | undefined;
           // Mode 0 locks the stock for the production; any other mode takes it out at once.
           const picked = int(factory?.inventoryRecordMode) !== 0;
-          ctx
-            .prepare(
-              picked
-                ? "UPDATE place_stocks SET validateInventory = validateInventory - ?, inventory = COALESCE(inventory, 0) - ? WHERE placeStockId = ?"
-                : "UPDATE place_stocks SET validateInventory = validateInventory - ?, lockInventory = COALESCE(lockInventory, 0) + ? WHERE placeStockId = ?",
-            )
-            .run(quantity, quantity, int(stock.placeStockId));
+          if (picked) {
+            // Taken out at once: one material issue of the production, as the warehouse books it.
+            writeMovement(app, {
+              factoryId,
+              placeId,
+              productId: material,
+              type: INVENTORY_TYPE.out,
+              baseType: 0,
+              quantity,
+              assistantId: me(ctx),
+              productionId: int(routing.productionId),
+            });
+          } else {
+            ctx
+              .prepare(
+                "UPDATE place_stocks SET validateInventory = validateInventory - ?, lockInventory = COALESCE(lockInventory, 0) + ? WHERE placeStockId = ?",
+              )
+              .run(quantity, quantity, int(stock.placeStockId));
+          }
           const routingId = int(routing.productionRoutingId);
           const figure = materials.selectOne(
             sql`productionRoutingId = ${routingId} AND routingTaskProductId = ${lineId}`,
