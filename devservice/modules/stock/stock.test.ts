@@ -493,6 +493,32 @@ describe("the refusals", () => {
       403,
     ],
     [
+      "a transfer order's scrap record by one without shipmentmanage, not its responsible",
+      () => {
+        const s = one<{ shipmentId: number; productId: number }>(
+          "SELECT s.shipmentId, i.productId FROM shipments s JOIN order_items i ON i.orderItemId = s.orderItemId WHERE s.factoryId = ? AND s.assistantId <> ? AND s.status <> 5 LIMIT 1",
+          F,
+          staffIdOf(svc, CLERK),
+        );
+        return {
+          path: P.addShipmentBadRecord,
+          form: {
+            productId: s.productId,
+            shipmentId: s.shipmentId,
+            quantity: UNIT,
+            workeffortId: 0,
+            workeffortRecordId: 0,
+            parentPlaceId: place("报废品区"),
+            placeId: place("报废品库位"),
+            type: 2,
+            checkAssistantId: staffIdOf(svc, CLERK),
+          },
+          phone: CLERK,
+        };
+      },
+      403,
+    ],
+    [
       "processing more than a record still holds",
       () => {
         const r = one<{ badRecordId: number; quantity: number; processedQuantity: number }>(
