@@ -16,8 +16,8 @@ export {
 // The production screens take the work order from the work-effort module; the stock row stays theirs.
 
 /**
- * A stock row: goods a routing step delivered, or one movement at a place (its kind, source and the records it
- * came from). Quantities x 10,000.
+ * A stock row: goods a routing step delivered, or one movement at a place (its kind and where it came from).
+ * Quantities x 10,000.
  */
 export const ProductInventory = defineModel(
   "ProductInventory",
@@ -38,9 +38,7 @@ export const ProductInventory = defineModel(
     baseTypeName: f.text,
     orderId: f.text,
     orderItemId: f.text,
-    shipmentId: f.text,
     productionId: f.text,
-    recordId: f.text,
     /** The order's, production's or record's name the movement belongs to. */
     sourceName: f.text,
     collaboratorName: f.text,
