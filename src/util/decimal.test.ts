@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import {
+  diffScaled,
   formatMoney,
   formatQuantity,
   formatScaled,
-  diffScaled,
   fromScaled,
   mulDivScaled,
   remainingScaled,

@@ -135,8 +135,8 @@ describe("the quick screens", () => {
       // Inside its group a line leaves the order's number to the group's card.
       expect(cards()[0].textContent).not.toContain("订单号");
       const groups = screen.getAllByTestId(/^order_quick_[a-z]+_\d+$/);
-    // An online sale order takes no lines once confirmed: only our own offline one offers the button.
-    expect(within(groups[0]).queryByRole("button", { name: "添加订单明细" })).toBeNull();
+      // An online sale order takes no lines once confirmed: only our own offline one offers the button.
+      expect(within(groups[0]).queryByRole("button", { name: "添加订单明细" })).toBeNull();
       fireEvent.click(within(groups[1]).getByRole("button", { name: "添加订单明细" }));
       fireEvent.click(await screen.findByText(`page ${R.itemEdit}`));
       expect(opened).toEqual([`${R.itemEdit}?orderId=153001&type=0&collaboratorGroupId=30107`]);
