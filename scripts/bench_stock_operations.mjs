@@ -1,0 +1,166 @@
+// "仓库操作" over 2,000 movements on one tab, 390×844, without CPU throttling: the tab's list grown by its end to
+// all 40 pages, each page timed from its reply to drawn, then scroll sweeps over it beside one over the same cards
+// by plain DOM code (this machine's floor for those cards). The replies are built here in the service's wire
+// form (ids, quantities and dates as texts) and fed beneath the app's client. Prints each figure against its
+// budget (ok/FAIL); never fails on a figure. Run alone with `node scripts/bench_stock_operations.mjs`.
+import { pathToFileURL } from "node:url";
+import { launchChromium } from "./lib/chromium.mjs";
+import { withFixturePage } from "./lib/fixture_page.mjs";
+import { tracedSweep } from "./lib/frame_work.mjs";
+import { median, ms, table } from "./lib/report.mjs";
+import { quantile, workSweepTable } from "./lib/sweep_report.mjs";
+
+const FIXTURE = "e2e/fixtures/stock_operations";
+const VIEWPORT = { width: 390, height: 844 };
+const MOVEMENTS = 2_000;
+const PAGE = 50;
+const BUDGET = { page: 50, frame: 16.7, floorRatio: 1.25 };
+const SWEEP_DY = 120;
+const SWEEP_FRAMES = 300;
+const SWEEP_FROM = [0, 0.5, 0.9];
+const SWEEP_MARKS = ["so-sweep-start", "so-sweep-end"];
+
+const pad = (n, w = 2) => String(n).padStart(w, "0");
+
+/** One production put-in of the bench as the service writes it. */
+function movement(n) {
+  return {
+    productInventoryId: String(950_000 + n),
+    factoryId: "30101",
+    productId: String(7_000 + (n % 60)),
+    productName: `压测产品-${n % 60}${n % 7 === 0 ? "（加长的规格说明）" : ""}`,
+    productCode: `YC-${pad(n % 60, 3)}`,
+    placeId: String(600 + (n % 12)),
+    placeName: `A-${pad(1 + (n % 12))}`,
+    deliverQuantity: "0",
+    quantity: String(10_000 * (1 + (n % 40)) + 2_500),
+    uomName: "件",
+    type: n % 5 === 0 ? 2 : 0,
+    baseType: 0,
+    orderId: "0",
+    orderItemId: "0",
+    shipmentId: "0",
+    productionId: String(170_000 + Math.floor(n / 10)),
+    recordId: "0",
+    sourceName: `压测生产单-${Math.floor(n / 10)}`,
+    collaboratorName: "",
+    assistantName: `压测库管-${n % 9}`,
+    note: "",
+    createDate: `2026-12-${pad(1 + (n % 28))} ${pad(n % 24)}:${pad(n % 60)}:00`,
+  };
+}
+
+/** Every page's reply text by its `start`, and one empty page after the last. */
+export function benchReplies() {
+  const pages = {};
+  for (let start = 0; start <= MOVEMENTS; start += PAGE) {
+    const items = [];
+    for (let n = start; n < Math.min(MOVEMENTS, start + PAGE); n++) items.push(movement(n));
+    pages[start] = JSON.stringify({ total_count: MOVEMENTS, items });
+  }
+  return pages;
+}
+
+const hook = (page, name, ...args) =>
+  page.evaluate(([n, a]) => window.stockOperationsBench[n](...a), [name, args]);
+const verdict = (v, budget) => `${ms(v)} ms (${v < budget ? "ok" : "FAIL"} < ${budget} ms)`;
+
+async function measure(browser) {
+  return withFixturePage(
+    browser,
+    { fixture: FIXTURE, viewport: VIEWPORT, ready: "stockOperationsBench.ready" },
+    async (page) => {
+      const opened = await hook(page, "open", benchReplies());
+      const grown = await hook(page, "grow", MOVEMENTS);
+      const sweeps = [];
+      for (const from of SWEEP_FROM)
+        sweeps.push(
+          await tracedSweep(browser, page, SWEEP_MARKS, () =>
+            hook(page, "sweep", SWEEP_DY, SWEEP_FRAMES, from),
+          ),
+        );
+      const floor = await tracedSweep(browser, page, SWEEP_MARKS, () =>
+        hook(page, "floor", SWEEP_DY, SWEEP_FRAMES),
+      );
+      return { opened, grown, sweeps, floor };
+    },
+  );
+}
+
+/** Runs the bench and prints its tables; the last sets every figure against its budget. */
+export async function benchStockOperations({ browser, log }) {
+  let r;
+  try {
+    r = await measure(browser);
+  } catch (e) {
+    log(`\n(s1) 仓库操作: NOT MEASURED: ${e instanceof Error ? e.message.split("\n")[0] : e}`);
+    return {};
+  }
+  const { opened, grown, sweeps, floor } = r;
+  log(`\n(s1) "仓库操作" · 生产入库, ${MOVEMENTS} movements, 390×844, no CPU throttling, ms\n`);
+  log(
+    `opened to the first card: ${ms(opened.openToFirstRowMs)} ms (page 1 applied to drawn ${ms(opened.renderMs)} ms)`,
+  );
+  const t = grown.pages.map((p) => p.arrivalToDrawnMs);
+  log(
+    `\npages appended by the list's end: ${grown.pages.length} (to ${grown.listed} rows, ${grown.drawn} drawn),`,
+  );
+  log("reply arrived to drawn");
+  log(
+    table(
+      ["page 2", "last page", "median", "p95", "longest"],
+      [
+        [
+          ms(t[0] ?? 0),
+          ms(t[t.length - 1] ?? 0),
+          ms(median(t)),
+          ms(quantile(t, 0.95)),
+          ms(Math.max(0, ...t)),
+        ],
+      ],
+    ),
+  );
+  log("");
+  log(
+    workSweepTable([
+      ...sweeps.map((s, i) => [`from ${Math.round(SWEEP_FROM[i] * 100)}%`, s]),
+      ["plain DOM", floor],
+    ]),
+  );
+  log(
+    "(plain DOM: copies of the drawn cards kept near the view by plain DOM code, no React and no list: what the " +
+      "cards' own style, layout and paint cost on this machine)",
+  );
+  const all = grown.listed >= MOVEMENTS;
+  const moved = sweeps.every((s) => s.frames > 1) && floor.frames > 1;
+  const worst = Math.max(...sweeps.map((s) => s.work.p95Ms));
+  const allowed = floor.work.p95Ms * BUDGET.floorRatio;
+  const verdicts = [
+    [
+      "every page appended, reply to drawn (longest)",
+      all ? verdict(Math.max(0, ...t), BUDGET.page) : `not measured: only ${grown.listed} rows listed`,
+    ],
+    [
+      `scroll p95 frame work over ${grown.listed} rows`,
+      all && moved ? verdict(worst, BUDGET.frame) : "not measured: nothing scrolled",
+    ],
+    [
+      `scroll p95 frame work within ${BUDGET.floorRatio}× the plain-DOM floor`,
+      all && moved
+        ? `${ms(worst)} vs ${ms(floor.work.p95Ms)} × ${BUDGET.floorRatio} = ${ms(allowed)} ms (${worst <= allowed ? "ok" : "FAIL"})`
+        : "not measured: nothing scrolled",
+    ],
+  ];
+  log("\n(s1) 仓库操作 against its budgets\n");
+  log(table(["figure", "against its budget"], verdicts));
+  return { verdicts, opened, grown: { ...grown, pages: t }, sweeps, floor };
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
+  const browser = await launchChromium();
+  try {
+    await benchStockOperations({ browser, log: (line) => console.log(line) });
+  } finally {
+    await browser.close();
+  }
+}
