@@ -1,111 +1,8 @@
-import { createElement } from "react";
+import { ModelRegistry } from "../core/models/registry";
 import type { IRouterProvider } from "../core/routers/iRouterProvider";
-import { lazyPage } from "../core/routers/lazyPage";
-import { flagParam, idTextParam, intParam, requiredTextParam } from "../core/routers/route_params";
-import type { Router } from "../core/routers/router";
-
-const SelectTimetablePage = lazyPage(() =>
-  import("./page/select_timetable_page").then((m) => m.SelectTimetablePage),
-);
-const SearchWorktypePage = lazyPage<{ isSelect: boolean }>(() =>
-  import("./page/search_worktype_page").then((m) => m.SearchWorktypePage),
-);
-const AffairsPage = lazyPage(() => import("./page/affairs_page").then((m) => m.AffairsPage));
-const SettingFactoryPage = lazyPage(() =>
-  import("./page/setting_factory_page").then((m) => m.SettingFactoryPage),
-);
-const DepartmentPage = lazyPage(() => import("./page/department_page").then((m) => m.DepartmentPage));
-const DepartmentEditPage = lazyPage(() =>
-  import("./page/department_edit_page").then((m) => m.DepartmentEditPage),
-);
-const SelectDepartmentPage = lazyPage(() =>
-  import("./page/select_department_page").then((m) => m.SelectDepartmentPage),
-);
-const PositionPage = lazyPage(() => import("./page/position_page").then((m) => m.PositionPage));
-const PositionEditPage = lazyPage<{ isAdd: boolean }>(() =>
-  import("./page/position_edit_page").then((m) => m.PositionEditPage),
-);
-const WorktypePage = lazyPage(() => import("./page/worktype_page").then((m) => m.WorktypePage));
-const WorktypeEditPage = lazyPage(() => import("./page/worktype_edit_page").then((m) => m.WorktypeEditPage));
-const SelectWorktypePage = lazyPage<{ type: number }>(() =>
-  import("./page/select_worktype_page").then((m) => m.SelectWorktypePage),
-);
-const SelectContainWorktypePage = lazyPage<{ contain: string }>(() =>
-  import("./page/select_contain_worktype_page").then((m) => m.SelectContainWorktypePage),
-);
-const TimetablePage = lazyPage(() => import("./page/timetable_page").then((m) => m.TimetablePage));
-const TimetableEditPage = lazyPage(() =>
-  import("./page/timetable_edit_page").then((m) => m.TimetableEditPage),
-);
-const KpiItemPage = lazyPage(() => import("./page/kpi_item_page").then((m) => m.KpiItemPage));
-const KpiItemEditPage = lazyPage(() => import("./page/kpi_item_edit_page").then((m) => m.KpiItemEditPage));
-const SelectKpiItemPage = lazyPage(() =>
-  import("./page/select_kpi_item_page").then((m) => m.SelectKpiItemPage),
-);
-const SelectPositionPage = lazyPage(() =>
-  import("./page/select_position_page").then((m) => m.SelectPositionPage),
-);
-
-const QcTypePage = lazyPage(() => import("./page/qc_type_page").then((m) => m.QcTypePage));
-const SelectQcTypePage = lazyPage(() => import("./page/select_qc_type_page").then((m) => m.SelectQcTypePage));
-const QcTypeEditPage = lazyPage(() => import("./page/qc_type_edit_page").then((m) => m.QcTypeEditPage));
-const PrintCodePage = lazyPage(() => import("./page/print_code_page").then((m) => m.PrintCodePage));
-const PrintCodeEditPage = lazyPage(() =>
-  import("./page/print_code_edit_page").then((m) => m.PrintCodeEditPage),
-);
-const SelectSheetTemplatePage = lazyPage<{ storeId: string }>(() =>
-  import("./page/select_sheet_template_page").then((m) => m.SelectSheetTemplatePage),
-);
-const ReimbursementTypePage = lazyPage(() =>
-  import("./page/reimbursement_type_page").then((m) => m.ReimbursementTypePage),
-);
-const ReimbursementTypeEditPage = lazyPage<{ isAdd: boolean }>(() =>
-  import("./page/reimbursement_type_edit_page").then((m) => m.ReimbursementTypeEditPage),
-);
-const FixedRecordTypePage = lazyPage(() =>
-  import("./page/fixed_record_type_page").then((m) => m.FixedRecordTypePage),
-);
-const FixedRecordTypeEditPage = lazyPage<{ isAdd: boolean }>(() =>
-  import("./page/fixed_record_type_edit_page").then((m) => m.FixedRecordTypeEditPage),
-);
-const FixedTypePage = lazyPage(() => import("./page/fixed_type_page").then((m) => m.FixedTypePage));
-const FixedTypeEditPage = lazyPage<{ isAdd: boolean }>(() =>
-  import("./page/fixed_type_edit_page").then((m) => m.FixedTypeEditPage),
-);
-const SelectReimbursementTypePage = lazyPage(() =>
-  import("./page/select_reimbursement_type_page").then((m) => m.SelectReimbursementTypePage),
-);
-const SelectFixedRecordTypePage = lazyPage(() =>
-  import("./page/select_fixed_record_type_page").then((m) => m.SelectFixedRecordTypePage),
-);
-const UomPage = lazyPage(() => import("./page/uom_page").then((m) => m.UomPage));
-const SelectUomPage = lazyPage(() => import("./page/select_uom_page").then((m) => m.SelectUomPage));
-const UomEditPage = lazyPage(() => import("./page/uom_edit_page").then((m) => m.UomEditPage));
-const ShipmentCompanyPage = lazyPage(() =>
-  import("./page/shipment_company_page").then((m) => m.ShipmentCompanyPage),
-);
-const SelectShipmentCompanyPage = lazyPage(() =>
-  import("./page/select_shipment_company_page").then((m) => m.SelectShipmentCompanyPage),
-);
-const ShipmentCompanyEditPage = lazyPage(() =>
-  import("./page/shipment_company_edit_page").then((m) => m.ShipmentCompanyEditPage),
-);
-const GroupAddressPage = lazyPage(() => import("./page/group_address_page").then((m) => m.GroupAddressPage));
-const SelectGroupAddressPage = lazyPage(() =>
-  import("./page/select_group_address_page").then((m) => m.SelectGroupAddressPage),
-);
-const GroupAddressEditPage = lazyPage(() =>
-  import("./page/group_address_edit_page").then((m) => m.GroupAddressEditPage),
-);
-
-const EatTypePage = lazyPage(() => import("./page/eat_type_page").then((m) => m.EatTypePage));
-const EatTypeEditPage = lazyPage(() => import("./page/eat_type_edit_page").then((m) => m.EatTypeEditPage));
-const SelectEatTypePage = lazyPage<{ placeId: string }>(() =>
-  import("./page/select_eat_type_page").then((m) => m.SelectEatTypePage),
-);
-const SelectRadioEatTypePage = lazyPage<{ placeId: string }>(() =>
-  import("./page/select_radio_eat_type_page").then((m) => m.SelectRadioEatTypePage),
-);
+import { type PageModule, pageFinder } from "../core/routers/page_files";
+import type { PageRoute, Router } from "../core/routers/router";
+import { flagProps, idTextProps, intProps, textProps } from "../widgets/route_props";
 
 /** The affairs module's paths; openers use these very texts. */
 export const AffairsRouter = {
@@ -157,71 +54,108 @@ export const AffairsRouter = {
   groupAddressEdit: "/affairs/group/address/edit",
 } as const;
 
+/** The module's models by name; their code comes with the module's chunk. */
+const MODELS = [
+  "Department",
+  "DepartmentList",
+  "EatType",
+  "EatTypeList",
+  "FixedRecordType",
+  "FixedRecordTypeList",
+  "FixedType",
+  "FixedTypeList",
+  "GroupAddress",
+  "GroupAddressList",
+  "StandardAddress",
+  "StandardAddressList",
+  "KpiItem",
+  "KpiItemList",
+  "Position",
+  "PositionList",
+  "PrintCode",
+  "PrintCodeList",
+  "QcType",
+  "QcTypeList",
+  "ReimbursementType",
+  "ReimbursementTypeList",
+  "ShipmentCompany",
+  "ShipmentCompanyList",
+  "StoreSheetTemplate",
+  "StoreSheetTemplateList",
+  "ExecutiveType",
+  "ExecutiveTypeList",
+  "Timetable",
+  "TimetableList",
+  "Uom",
+  "UomList",
+  "Worktype",
+  "WorktypeList",
+] as const;
+
+const page = pageFinder(import.meta.glob<PageModule>("./page/*_page.tsx"), "./page");
 const R = AffairsRouter;
+
+/**
+ * The affairs screens by file and export name, in the module's order. The add pages accept "?isAdd=true" but are
+ * built without it.
+ */
+export const AFFAIRS_ROUTES: readonly PageRoute[] = [
+  [R.qcType, "qc_type_page", "QcTypePage"],
+  [R.qcTypeSelect, "select_qc_type_page", "SelectQcTypePage"],
+  [R.qcTypeEdit, "qc_type_edit_page", "QcTypeEditPage"],
+  [R.printCode, "print_code_page", "PrintCodePage"],
+  [R.printCodeEdit, "print_code_edit_page", "PrintCodeEditPage"],
+  [R.timetableSelect, "select_timetable_page", "SelectTimetablePage"],
+  [R.searchWorktypeSelect, "search_worktype_page", "SearchWorktypePage", flagProps("isSelect")],
+  [R.affairs, "affairs_page", "AffairsPage"],
+  [R.settingFactory, "setting_factory_page", "SettingFactoryPage"],
+  [R.sheetTemplateSelect, "select_sheet_template_page", "SelectSheetTemplatePage", idTextProps("storeId")],
+  [R.reimbursementType, "reimbursement_type_page", "ReimbursementTypePage"],
+  [R.editReimbursementType, "reimbursement_type_edit_page", "ReimbursementTypeEditPage", flagProps("isAdd")],
+  [R.fixedRecordType, "fixed_record_type_page", "FixedRecordTypePage"],
+  [R.editFixedRecordType, "fixed_record_type_edit_page", "FixedRecordTypeEditPage", flagProps("isAdd")],
+  [R.fixedType, "fixed_type_page", "FixedTypePage"],
+  [R.editFixedType, "fixed_type_edit_page", "FixedTypeEditPage", flagProps("isAdd")],
+  [R.department, "department_page", "DepartmentPage"],
+  [R.editDepartment, "department_edit_page", "DepartmentEditPage"],
+  [R.departmentSelect, "select_department_page", "SelectDepartmentPage"],
+  [R.position, "position_page", "PositionPage"],
+  [R.editPosition, "position_edit_page", "PositionEditPage", flagProps("isAdd")],
+  [R.worktype, "worktype_page", "WorktypePage"],
+  [R.editWorktype, "worktype_edit_page", "WorktypeEditPage"],
+  [R.worktypeSelect, "select_worktype_page", "SelectWorktypePage", intProps("type")],
+  [
+    R.containWorktypeSelect,
+    "select_contain_worktype_page",
+    "SelectContainWorktypePage",
+    textProps("contain"),
+  ],
+  [R.timetable, "timetable_page", "TimetablePage"],
+  [R.editTimetable, "timetable_edit_page", "TimetableEditPage"],
+  [R.eatType, "eat_type_page", "EatTypePage"],
+  [R.editEatType, "eat_type_edit_page", "EatTypeEditPage"],
+  [R.eatTypeSelect, "select_eat_type_page", "SelectEatTypePage", idTextProps("placeId")],
+  [R.eatTypeRadioSelect, "select_radio_eat_type_page", "SelectRadioEatTypePage", idTextProps("placeId")],
+  [R.kpiItem, "kpi_item_page", "KpiItemPage"],
+  [R.kpiItemEdit, "kpi_item_edit_page", "KpiItemEditPage"],
+  [R.kpiItemSelect, "select_kpi_item_page", "SelectKpiItemPage"],
+  [R.positionSelect, "select_position_page", "SelectPositionPage"],
+  [R.reimbursementTypeSelect, "select_reimbursement_type_page", "SelectReimbursementTypePage"],
+  [R.fixedRecordTypeSelect, "select_fixed_record_type_page", "SelectFixedRecordTypePage"],
+  [R.uom, "uom_page", "UomPage"],
+  [R.uomSelect, "select_uom_page", "SelectUomPage"],
+  [R.uomEdit, "uom_edit_page", "UomEditPage"],
+  [R.shipmentCompany, "shipment_company_page", "ShipmentCompanyPage"],
+  [R.shipmentCompanySelect, "select_shipment_company_page", "SelectShipmentCompanyPage"],
+  [R.shipmentCompanyEdit, "shipment_company_edit_page", "ShipmentCompanyEditPage"],
+  [R.groupAddress, "group_address_page", "GroupAddressPage"],
+  [R.groupAddressSelect, "select_group_address_page", "SelectGroupAddressPage"],
+  [R.groupAddressEdit, "group_address_edit_page", "GroupAddressEditPage"],
+];
 
 export const affairsRouter: IRouterProvider = {
   initRouter(router: Router): void {
-    // In the module's order.
-    router.define(R.qcType, () => createElement(QcTypePage));
-    router.define(R.qcTypeSelect, () => createElement(SelectQcTypePage));
-    // The add pages accept "?isAdd=true" but are built without it.
-    router.define(R.qcTypeEdit, () => createElement(QcTypeEditPage));
-    router.define(R.printCode, () => createElement(PrintCodePage));
-    router.define(R.printCodeEdit, () => createElement(PrintCodeEditPage));
-    router.define(R.timetableSelect, () => createElement(SelectTimetablePage));
-    router.define(R.searchWorktypeSelect, (p) =>
-      createElement(SearchWorktypePage, { isSelect: flagParam(p, "isSelect") }),
-    );
-    router.define(R.affairs, () => createElement(AffairsPage));
-    router.define(R.settingFactory, () => createElement(SettingFactoryPage));
-    router.define(R.sheetTemplateSelect, (p) =>
-      createElement(SelectSheetTemplatePage, { storeId: idTextParam(p, "storeId") }),
-    );
-    router.define(R.reimbursementType, () => createElement(ReimbursementTypePage));
-    router.define(R.editReimbursementType, (p) =>
-      createElement(ReimbursementTypeEditPage, { isAdd: flagParam(p, "isAdd") }),
-    );
-    router.define(R.fixedRecordType, () => createElement(FixedRecordTypePage));
-    router.define(R.editFixedRecordType, (p) =>
-      createElement(FixedRecordTypeEditPage, { isAdd: flagParam(p, "isAdd") }),
-    );
-    router.define(R.fixedType, () => createElement(FixedTypePage));
-    router.define(R.editFixedType, (p) => createElement(FixedTypeEditPage, { isAdd: flagParam(p, "isAdd") }));
-    router.define(R.department, () => createElement(DepartmentPage));
-    router.define(R.editDepartment, () => createElement(DepartmentEditPage));
-    router.define(R.departmentSelect, () => createElement(SelectDepartmentPage));
-    router.define(R.position, () => createElement(PositionPage));
-    router.define(R.editPosition, (p) => createElement(PositionEditPage, { isAdd: flagParam(p, "isAdd") }));
-    router.define(R.worktype, () => createElement(WorktypePage));
-    router.define(R.editWorktype, () => createElement(WorktypeEditPage));
-    router.define(R.worktypeSelect, (p) => createElement(SelectWorktypePage, { type: intParam(p, "type") }));
-    router.define(R.containWorktypeSelect, (p) =>
-      createElement(SelectContainWorktypePage, { contain: requiredTextParam(p, "contain") }),
-    );
-    router.define(R.timetable, () => createElement(TimetablePage));
-    router.define(R.editTimetable, () => createElement(TimetableEditPage));
-    router.define(R.eatType, () => createElement(EatTypePage));
-    router.define(R.editEatType, () => createElement(EatTypeEditPage));
-    router.define(R.eatTypeSelect, (p) =>
-      createElement(SelectEatTypePage, { placeId: idTextParam(p, "placeId") }),
-    );
-    router.define(R.eatTypeRadioSelect, (p) =>
-      createElement(SelectRadioEatTypePage, { placeId: idTextParam(p, "placeId") }),
-    );
-    router.define(R.kpiItem, () => createElement(KpiItemPage));
-    router.define(R.kpiItemEdit, () => createElement(KpiItemEditPage));
-    router.define(R.kpiItemSelect, () => createElement(SelectKpiItemPage));
-    router.define(R.positionSelect, () => createElement(SelectPositionPage));
-    router.define(R.reimbursementTypeSelect, () => createElement(SelectReimbursementTypePage));
-    router.define(R.fixedRecordTypeSelect, () => createElement(SelectFixedRecordTypePage));
-    router.define(R.uom, () => createElement(UomPage));
-    router.define(R.uomSelect, () => createElement(SelectUomPage));
-    router.define(R.uomEdit, () => createElement(UomEditPage));
-    router.define(R.shipmentCompany, () => createElement(ShipmentCompanyPage));
-    router.define(R.shipmentCompanySelect, () => createElement(SelectShipmentCompanyPage));
-    router.define(R.shipmentCompanyEdit, () => createElement(ShipmentCompanyEditPage));
-    router.define(R.groupAddress, () => createElement(GroupAddressPage));
-    router.define(R.groupAddressSelect, () => createElement(SelectGroupAddressPage));
-    router.define(R.groupAddressEdit, () => createElement(GroupAddressEditPage));
+    ModelRegistry.provide(MODELS, import.meta.glob(["./models/*.ts", "!./models/*.test.ts"]));
+    router.definePages(AFFAIRS_ROUTES, page);
   },
 };

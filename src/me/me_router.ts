@@ -1,43 +1,32 @@
-import { createElement } from "react";
+import { ModelRegistry } from "../core/models/registry";
 import type { IRouterProvider } from "../core/routers/iRouterProvider";
-import { lazyPage } from "../core/routers/lazyPage";
-import { requiredTextParam } from "../core/routers/route_params";
-import type { Router } from "../core/routers/router";
+import { type PageModule, pageFinder } from "../core/routers/page_files";
+import type { PageRoute, Router } from "../core/routers/router";
 import { HomeTabRegistry } from "../home/home_tab_registry";
+import { textProps } from "../widgets/route_props";
 
-const MePage = lazyPage(() => import("./page/me_page").then((m) => m.MePage));
-const MeSettingPage = lazyPage(() => import("./page/me_setting_page").then((m) => m.MeSettingPage));
-const MessagePage = lazyPage(() => import("./page/message_page").then((m) => m.MessagePage));
-const MyQrCodePage = lazyPage(() => import("./page/my_qr_code_page").then((m) => m.MyQrCodePage));
-const FreightConfigPage = lazyPage(() =>
-  import("./page/freight_config_page").then((m) => m.FreightConfigPage),
-);
-const AddressSelectPage = lazyPage(() =>
-  import("./page/address_select_page").then((m) => m.AddressSelectPage),
-);
-const PrintSettingPage = lazyPage<{ content: string }>(() =>
-  import("./page/print_setting_page").then((m) => m.PrintSettingPage),
-);
-const PrintJolimarkSettingPage = lazyPage(() =>
-  import("./page/print_jolimark_setting_page").then((m) => m.PrintJolimarkSettingPage),
-);
-const PersonalCenterPage = lazyPage(() =>
-  import("./page/personal_center_page").then((m) => m.PersonalCenterPage),
-);
+/** The module's models by name; their code comes with the module's chunk. */
+const MODELS = ["Message", "MessageList"] as const;
+
+const page = pageFinder(import.meta.glob<PageModule>("./page/*_page.tsx"), "./page");
+
+/** The "我的" screens by file and export name. */
+export const ME_ROUTES: readonly PageRoute[] = [
+  ["/me", "me_page", "MePage"],
+  ["/me/meSetting", "me_setting_page", "MeSettingPage"],
+  ["/me/message", "message_page", "MessagePage"],
+  ["/me/qrCode", "my_qr_code_page", "MyQrCodePage"],
+  ["/me/freightConfig", "freight_config_page", "FreightConfigPage"],
+  ["/me/addressSelect", "address_select_page", "AddressSelectPage"],
+  ["/me/printsetting", "print_setting_page", "PrintSettingPage", textProps("content")],
+  ["/me/printjolimarksetting", "print_jolimark_setting_page", "PrintJolimarkSettingPage"],
+  ["/me/personalcenter", "personal_center_page", "PersonalCenterPage"],
+];
 
 export const meRouter: IRouterProvider = {
   initRouter(router: Router): void {
-    HomeTabRegistry.register("me", MePage, { keepAlive: true });
-    router.define("/me", () => createElement(MePage));
-    router.define("/me/meSetting", () => createElement(MeSettingPage));
-    router.define("/me/message", () => createElement(MessagePage));
-    router.define("/me/qrCode", () => createElement(MyQrCodePage));
-    router.define("/me/freightConfig", () => createElement(FreightConfigPage));
-    router.define("/me/addressSelect", () => createElement(AddressSelectPage));
-    router.define("/me/printsetting", (params) =>
-      createElement(PrintSettingPage, { content: requiredTextParam(params, "content") }),
-    );
-    router.define("/me/printjolimarksetting", () => createElement(PrintJolimarkSettingPage));
-    router.define("/me/personalcenter", () => createElement(PersonalCenterPage));
+    ModelRegistry.provide(MODELS, import.meta.glob(["./models/*.ts", "!./models/*.test.ts"]));
+    HomeTabRegistry.register("me", () => page("me_page", "MePage"), { keepAlive: true });
+    router.definePages(ME_ROUTES, page);
   },
 };

@@ -1,13 +1,17 @@
 import type { ReactElement } from "react";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
+import { ModelRegistry } from "../core/models/registry";
 import { RouteParamError } from "../core/routers/navigation";
 import { Router } from "../core/routers/router";
 import { MinFactory } from "../factory/models/minFactory";
+import { loadAppModels } from "../test/app_models";
 import { Order } from "./models/order";
 import { ORDER_ROUTES, OrderRouter, orderRouter } from "./order_router";
 
 const router = new Router();
 orderRouter.initRouter(router);
+// The routes name their records' models; the app's route table provides them.
+beforeAll(loadAppModels);
 const R = OrderRouter;
 
 function build(location: string): ReactElement {
@@ -88,7 +92,7 @@ describe("the order routes", () => {
     }
   });
 
-  it("gives the report screens their condition and the processing order its step", () => {
+  it("gives the report screens their condition and the processing order its step", async () => {
     const report = {
       factoryId: "30101",
       productId: "0",
@@ -105,8 +109,11 @@ describe("the order routes", () => {
         status: 100,
       });
     }
-    const props = propsOf(
-      `${R.processingEdit}?quantity=120000&productionRouting=${json({ productionRoutingId: "9" })}&routingTask=${json({ productId: "110011", loss: 1 })}`,
+    // The step's own reader comes with the page.
+    const props = await ModelRegistry.whenReady(() =>
+      propsOf(
+        `${R.processingEdit}?quantity=120000&productionRouting=${json({ productionRoutingId: "9" })}&routingTask=${json({ productId: "110011", loss: 1 })}`,
+      ),
     );
     expect(props).toMatchObject({
       quantity: 120000,

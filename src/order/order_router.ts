@@ -1,13 +1,9 @@
+import { lazyReader, ModelRegistry } from "../core/models/registry";
 import type { IRouterProvider } from "../core/routers/iRouterProvider";
 import { type PageModule, pageFinder } from "../core/routers/page_files";
 import type { PageRoute, Router } from "../core/routers/router";
-import { MinFactory } from "../factory/models/minFactory";
 import { HomeTabRegistry } from "../home/home_tab_registry";
-import { RoutingTask } from "../product/models/routing";
 import { allProps, intProps, recordProps, textProps } from "../widgets/route_props";
-import { Order } from "./models/order";
-import { ProductionRouting } from "./models/production_refs";
-import { ReportOrder } from "./models/report_order";
 
 /** The order module's paths, and those it opens in other modules; openers use these very texts. */
 export const OrderRouter = {
@@ -56,10 +52,32 @@ export const OrderRouter = {
 const page = pageFinder(import.meta.glob<PageModule>("./page/*_page.tsx"), "./page");
 const R = OrderRouter;
 
-const orderAndPartner = recordProps({ order: Order, relationFactory: MinFactory });
+/** The module's models by name; their code comes with the module's chunk. */
+const MODELS = [
+  "FilterOrder",
+  "Order",
+  "OrderList",
+  "OrderItem",
+  "OrderItemList",
+  "OrderItemProductFeature",
+  "OrderItemProductFeatureList",
+  "OrderChange",
+  "OrderChangeList",
+  "OrderNote",
+  "OrderNoteList",
+  "ReportOrder",
+  "ReportProductOrder",
+  "ReportProductOrderList",
+] as const;
+
+const orderAndPartner = recordProps({ order: "Order", relationFactory: "MinFactory" });
 const partnerOrder = textProps("orderId", "relationFactoryId");
 const typeAndStatus = intProps("type", "status");
-const reportOrder = recordProps({ reportOrder: ReportOrder });
+const reportOrder = recordProps({ reportOrder: "ReportOrder" });
+// The entry's own narrow view of the production step, which stays unregistered.
+const productionStep = lazyReader("ProductionRouting", () =>
+  import("./models/production_refs").then((m) => m.ProductionRouting),
+);
 // The route reads status before type.
 const statusAndType = intProps("status", "type");
 
@@ -79,7 +97,7 @@ export const ORDER_ROUTES: readonly PageRoute[] = [
   ],
   [R.quickAddPurchaseItem, "quick_add_order_item_page", "QuickAddPurchaseOrderItemPage", partnerOrder],
   [R.selectTypeOrder, "select_order_page", "SelectTypeOrderPage", typeAndStatus],
-  [R.change, "order_change_page", "OrderChangePage", recordProps({ order: Order })],
+  [R.change, "order_change_page", "OrderChangePage", recordProps({ order: "Order" })],
   [R.quickAddItem, "quick_add_order_item_page", "QuickAddOrderItemPage", partnerOrder],
   [R.note, "order_note_page", "OrderNotePage"],
   [R.noteEdit, "order_note_page", "OrderNoteEditPage"],
@@ -114,7 +132,7 @@ export const ORDER_ROUTES: readonly PageRoute[] = [
     "OrderProcessingEditPage",
     allProps(
       intProps("quantity"),
-      recordProps({ productionRouting: ProductionRouting, routingTask: RoutingTask }),
+      recordProps({ productionRouting: productionStep, routingTask: "RoutingTask" }),
     ),
   ],
   [R.edit, "order_edit_page", "OrderEditPage"],
@@ -125,6 +143,7 @@ export const ORDER_ROUTES: readonly PageRoute[] = [
 
 export const orderRouter: IRouterProvider = {
   initRouter(router: Router): void {
+    ModelRegistry.provide(MODELS, import.meta.glob(["./models/*.ts", "!./models/*.test.ts"]));
     // Kept alive: its status pages and scroll positions survive a switch to another home tab.
     HomeTabRegistry.register("order", () => page("order_page", "OrderPage"), { keepAlive: true });
     router.definePages(ORDER_ROUTES, page);

@@ -1,16 +1,13 @@
 import { createElement } from "react";
+import { ModelRegistry } from "../core/models/registry";
 import type { IRouterProvider } from "../core/routers/iRouterProvider";
 import { lazyPage } from "../core/routers/lazyPage";
 import { type PageModule, pageFinder } from "../core/routers/page_files";
-import { flagParam, intParam, recordParam, textParam } from "../core/routers/route_params";
+import { flagParam, intParam, recordParam, recordParamText, textParam } from "../core/routers/route_params";
 import { firstParam, type PageRoute, type RouteParams, type Router } from "../core/routers/router";
 import { HomeTabRegistry } from "../home/home_tab_registry";
-import { Product } from "../product/models/product";
-import { FilterProductInventory, ReportPlaceInventory } from "../stock/models/stock_conditions";
-// Every module's calls may ask for a stock record by name (a scrap record's reply, a line's movements).
-import "../stock/models/stock_records";
 import { allProps, intProps, recordProps, textProps } from "../widgets/route_props";
-import { Place, PlaceUse } from "./models/place";
+import type { Place, PlaceUse } from "./models/place";
 
 /** The places module's paths; openers of every module use these very texts. */
 export const PlaceRouter = {
@@ -68,12 +65,52 @@ export const PlaceRouter = {
 
 /** A path with one record parameter: its writer's JSON, URL-encoded. */
 export function withPlace(path: string, place: Place, name: "item" | "place" = "item"): string {
-  return `${path}?${name}=${encodeURIComponent(JSON.stringify(Place.toJson(place)))}`;
+  return `${path}?${name}=${recordParamText("Place", place)}`;
 }
 
 export function withPlaceUse(path: string, use: PlaceUse): string {
-  return `${path}?item=${encodeURIComponent(JSON.stringify(PlaceUse.toJson(use)))}`;
+  return `${path}?item=${recordParamText("PlaceUse", use)}`;
 }
+
+/** The module's models by name; their code comes with the module's chunk. */
+const MODELS = [
+  "Place",
+  "PlaceList",
+  "PlaceType",
+  "PlaceTypeList",
+  "PlaceUse",
+  "PlaceUseList",
+  "PlaceCost",
+  "PlaceCostList",
+] as const;
+
+/**
+ * The stock module's models by name, which every module's calls may ask for (a scrap record's reply, a line's
+ * movements); their code comes with the stock chunk.
+ */
+const STOCK_MODELS = [
+  "FilterProductInventory",
+  "ReportPlaceInventory",
+  "FilterFivePlace",
+  "ProductInventory",
+  "ProductInventoryList",
+  "PlaceStocktake",
+  "PlaceStocktakeList",
+  "BadRecord",
+  "BadRecordList",
+  "DefectiveRecord",
+  "DefectiveRecordList",
+  "BadRecordProcessed",
+  "BadRecordProcessedList",
+  "DefectiveRecordProcessed",
+  "DefectiveRecordProcessedList",
+  "PendingInventory",
+  "PendingInventoryList",
+  "PlaceProductInventory",
+  "PlaceProductInventoryList",
+  "ReportSpanInventory",
+  "ReportSpanInventoryList",
+] as const;
 
 const page = pageFinder(import.meta.glob<PageModule>("./page/*_page.tsx"), "./page");
 // The warehouse, stocktake and stock report pages live in the stock module's folder.
@@ -82,7 +119,7 @@ const stockPage = pageFinder(import.meta.glob<PageModule>("../stock/page/*_page.
 const PlacePage = lazyPage(() => import("./page/place_page").then((m) => m.PlacePage));
 
 const R = PlaceRouter;
-const placeArg = (p: RouteParams, name: "item" | "place") => recordParam(p, name, Place);
+const placeArg = (p: RouteParams, name: "item" | "place") => recordParam(p, name, "Place");
 
 // Both paths are used by openers for both pickers: a `type` asks for the tree of that base type, none for
 // the place types.
@@ -95,9 +132,9 @@ function typeOrTreePicker(p: RouteParams) {
   });
 }
 
-const onePlace = recordProps({ place: Place });
-const inventoryFilter = recordProps({ filterProductInventory: FilterProductInventory });
-const inventoryReport = recordProps({ reportPlaceInventory: ReportPlaceInventory });
+const onePlace = recordProps({ place: "Place" });
+const inventoryFilter = recordProps({ filterProductInventory: "FilterProductInventory" });
+const inventoryReport = recordProps({ reportPlaceInventory: "ReportPlaceInventory" });
 
 /** The stock pages of the module's table, in its order; a page whose file is not there opens the not-found page. */
 export const STOCK_ROUTES: readonly PageRoute[] = [
@@ -141,7 +178,7 @@ export const STOCK_ROUTES: readonly PageRoute[] = [
     R.stocktakeEdit,
     "place_stocktake_edit_page",
     "PlaceStocktakeEditPage",
-    recordProps({ place: Place, product: Product }),
+    recordProps({ place: "Place", product: "Product" }),
   ],
   [R.myStartUse, "my_operation_place_page", "MyOperationPlacePage", intProps("type")],
   [R.initProductInventory, "place_init_product_inventory_page", "PlaceInitProductInventoryPage", onePlace],
@@ -159,6 +196,11 @@ export const STOCK_ROUTES: readonly PageRoute[] = [
 
 export const placeRouter: IRouterProvider = {
   initRouter(router: Router): void {
+    ModelRegistry.provide(MODELS, import.meta.glob(["./models/*.ts", "!./models/*.test.ts"]));
+    ModelRegistry.provide(
+      STOCK_MODELS,
+      import.meta.glob(["../stock/models/*.ts", "!../stock/models/*.test.ts"]),
+    );
     HomeTabRegistry.register("place", PlacePage);
     router.define(R.selectSingle, (p) =>
       page("select_single_place_page", "SelectSinglePlacePage", { type: intParam(p, "type") }),
@@ -173,10 +215,10 @@ export const placeRouter: IRouterProvider = {
     router.define(R.hub, () => createElement(PlacePage));
     router.define(R.myPlace, () => page("my_place_page", "MyPlacePage"));
     router.define(R.startUse, (p) =>
-      page("place_start_use_page", "PlaceStartUsePage", { placeUse: recordParam(p, "item", PlaceUse) }),
+      page("place_start_use_page", "PlaceStartUsePage", { placeUse: recordParam(p, "item", "PlaceUse") }),
     );
     router.define(R.endUse, (p) =>
-      page("place_end_use_page", "PlaceEndUsePage", { placeUse: recordParam(p, "item", PlaceUse) }),
+      page("place_end_use_page", "PlaceEndUsePage", { placeUse: recordParam(p, "item", "PlaceUse") }),
     );
     router.define(R.detail, (p) =>
       page("place_detail_page", "PlaceDetailPage", { place: placeArg(p, "item") }),

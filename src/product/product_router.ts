@@ -1,12 +1,10 @@
+import { ModelRegistry } from "../core/models/registry";
 import type { IRouterProvider } from "../core/routers/iRouterProvider";
 import { type PageModule, pageFinder } from "../core/routers/page_files";
 import { flagParam, textParam } from "../core/routers/route_params";
 import type { PageRoute, RouteParams, Router } from "../core/routers/router";
 import { HomeTabRegistry } from "../home/home_tab_registry";
 import { allProps, intProps, recordProps, textProps } from "../widgets/route_props";
-import { ProductFeature } from "./models/master";
-import { Product } from "./models/product";
-import { Routing, RoutingTask } from "./models/routing";
 import type { MasterFamilyKey } from "./widgets/master_families";
 
 /** The product module's paths, and those it opens in other modules; openers use these very texts. */
@@ -96,8 +94,51 @@ export const ProductRouter = {
 
 const page = pageFinder(import.meta.glob<PageModule>("./page/*_page.tsx"), "./page");
 const R = ProductRouter;
-const product = recordProps({ product: Product });
-const routingTask = recordProps({ routingTask: RoutingTask });
+/** The module's models by name; their code comes with the module's chunk. */
+const MODELS = [
+  "ProductProductionTotal",
+  "Product",
+  "ProductList",
+  "FilterProduct",
+  "ProductCategory",
+  "ProductCategoryList",
+  "ProductAttribute",
+  "ProductAttributeList",
+  "ProductCost",
+  "ProductCostList",
+  "ProductPrice",
+  "ProductPriceList",
+  "ProductPriceType",
+  "ProductPriceTypeList",
+  "ProductProductCategory",
+  "ProductProductCategoryList",
+  "ProductSuffix",
+  "ProductSuffixList",
+  "ProductFeatureCategory",
+  "ProductFeatureCategoryList",
+  "ProductFeatureType",
+  "ProductFeatureTypeList",
+  "ProductFeature",
+  "ProductFeatureList",
+  "ProductFeatureProduct",
+  "ProductFeatureProductList",
+  "ArrayId",
+  "ProductFeatureProductInfo",
+  "ProductFeatureProductInfoList",
+  "RoutingTaskProduct",
+  "RoutingTaskByProduct",
+  "RoutingTaskFixed",
+  "RoutingTask",
+  "Routing",
+  "ProductAssoc",
+  "RoutingTaskList",
+  "RoutingTaskProductList",
+  "RoutingList",
+  "ProductAssocList",
+] as const;
+
+const product = recordProps({ product: "Product" });
+const routingTask = recordProps({ routingTask: "RoutingTask" });
 const productId = textProps("productId");
 
 /** Product screens by file name; a screen whose file is not there yet opens the not-found page. */
@@ -129,7 +170,7 @@ const ROUTES: PageRoute[] = [
     R.featureProductEdit,
     "product_feature_product_edit_page",
     "ProductFeatureProductEditPage",
-    recordProps({ productFeature: ProductFeature }),
+    recordProps({ productFeature: "ProductFeature" }),
   ],
   [R.featureProductConfig, "product_feature_product_config_page", "ProductFeatureProductConfigPage", product],
   [R.suffixSelect, "select_product_suffix_page", "SelectProductSuffixPage"],
@@ -148,7 +189,7 @@ function routingRoutes(): typeof ROUTES {
     [R.routingTaskByProductEdit, lineEdit, "RoutingTaskByProductEditPage", routingTask],
     [R.routingTaskFixedEdit, lineEdit, "RoutingTaskFixedEditPage", routingTask],
     [R.routingEdit, "routing_edit_page", "RoutingEditPage", product],
-    [R.routingDetail, "routing_detail_page", "RoutingDetailPage", recordProps({ routing: Routing })],
+    [R.routingDetail, "routing_detail_page", "RoutingDetailPage", recordProps({ routing: "Routing" })],
     [
       R.routingTaskQuickSet,
       "routing_task_quick_set_page",
@@ -222,6 +263,7 @@ function masterRoutes(): typeof ROUTES {
 
 export const productRouter: IRouterProvider = {
   initRouter(router: Router): void {
+    ModelRegistry.provide(MODELS, import.meta.glob(["./models/*.ts", "!./models/*.test.ts"]));
     HomeTabRegistry.register("product", () => page("product_page", "ProductPage"), { keepAlive: true });
     router.definePages(ROUTES, page);
   },

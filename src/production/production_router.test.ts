@@ -1,16 +1,19 @@
 import { createElement, type ReactElement } from "react";
-import { afterAll, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { DialogRegistry } from "../core/page/dialog_registry";
 import { Navigation, RouteParamError } from "../core/routers/navigation";
 import { WidgetNotFound } from "../core/routers/not_found_page";
 import { Router } from "../core/routers/router";
 import { HomeTabRegistry } from "../home/home_tab_registry";
+import { loadAppModels } from "../test/app_models";
 import { Production } from "./models/production";
 import { PRODUCTION_ROUTES, ProductionRouter, productionRouter } from "./production_router";
 
 const router = new Router();
 router.notFoundHandler = () => createElement(WidgetNotFound);
 productionRouter.initRouter(router);
+// The routes name their records' models; the app's route table provides them.
+beforeAll(loadAppModels);
 const saved = Navigation.router;
 Navigation.router = router;
 afterAll(() => {

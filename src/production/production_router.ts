@@ -1,10 +1,9 @@
+import { ModelRegistry } from "../core/models/registry";
 import type { IRouterProvider } from "../core/routers/iRouterProvider";
 import { type PageModule, pageFinder } from "../core/routers/page_files";
 import type { PageRoute, Router } from "../core/routers/router";
 import { HomeTabRegistry } from "../home/home_tab_registry";
-import { Product } from "../product/models/product";
 import { allProps, recordProps, textProps } from "../widgets/route_props";
-import { Production } from "./models/production";
 import { registerProductionDialogs } from "./widgets/range_time_dialog_registry";
 
 /** The production module's paths; openers use these very texts. */
@@ -24,7 +23,22 @@ export const ProductionRouter = {
 const page = pageFinder(import.meta.glob<PageModule>("./page/*_page.tsx"), "./page");
 const R = ProductionRouter;
 
-const product = recordProps({ product: Product });
+/** The module's models by name; their code comes with the module's chunk. */
+const MODELS = [
+  "Production",
+  "ProductionList",
+  "ProductionRouting",
+  "ProductionRoutingList",
+  "WorkeffortRecordPrintLine",
+  "WorkeffortRecord",
+  "WorkeffortRecordList",
+  "ProductionRoutingTask",
+  "ProductionRoutingChange",
+  "ProductionRoutingTaskList",
+  "ProductionRoutingChangeList",
+] as const;
+
+const product = recordProps({ product: "Product" });
 
 /**
  * Production screens by file and export name; a screen whose file is not there yet opens the not-found page.
@@ -34,7 +48,7 @@ export const PRODUCTION_ROUTES: readonly PageRoute[] = [
   [R.tab, "production_page", "ProductionPage"],
   [R.mine, "my_production_page", "MyProductionPage"],
   [R.myRouting, "my_production_page", "MyProductionRoutingPage"],
-  [R.detail, "production_detail_page", "ProductionDetailPage", recordProps({ production: Production })],
+  [R.detail, "production_detail_page", "ProductionDetailPage", recordProps({ production: "Production" })],
   [R.edit, "production_edit_page", "ProductionEditPage"],
   [
     R.partEdit,
@@ -50,6 +64,7 @@ export const PRODUCTION_ROUTES: readonly PageRoute[] = [
 
 export const productionRouter: IRouterProvider = {
   initRouter(router: Router): void {
+    ModelRegistry.provide(MODELS, import.meta.glob(["./models/*.ts", "!./models/*.test.ts"]));
     // The production dialogs other modules open by name ("rangeTime", "productionMode").
     registerProductionDialogs();
     // Kept alive: its status pages and scroll positions survive a switch to another home tab.

@@ -1,12 +1,9 @@
+import { type ModelName, ModelRegistry } from "../core/models/registry";
 import type { IRouterProvider } from "../core/routers/iRouterProvider";
 import { type PageModule, pageFinder } from "../core/routers/page_files";
 import { intParam, recordParam, requiredTextParam, textParam } from "../core/routers/route_params";
 import { firstParam, type PageRoute, type RouteParams, type Router } from "../core/routers/router";
-import { MinFactory } from "../factory/models/minFactory";
 import { HomeTabRegistry } from "../home/home_tab_registry";
-import { Product } from "../product/models/product";
-import { Agreement, AgreementItem } from "./models/agreement";
-import { GroupExtRelation } from "./models/group_ext_relation";
 
 /** The partner module's paths; openers of every module use these very texts. */
 export const RelationRouter = {
@@ -41,23 +38,39 @@ export const RelationRouter = {
 const page = pageFinder(import.meta.glob<PageModule>("./page/*_page.tsx"), "./page");
 const R = RelationRouter;
 
+/** The module's models by name; their code comes with the module's chunk. */
+const MODELS = [
+  "Agreement",
+  "AgreementList",
+  "AgreementItem",
+  "AgreementItemList",
+  "AgreementPriceRule",
+  "AgreementPriceRuleList",
+  "AgreementItemProductFeature",
+  "AgreementItemProductFeatureList",
+  "GroupExtRelation",
+  "GroupExtRelationList",
+  "GroupExtRelationAddress",
+  "GroupExtRelationAddressList",
+  "GroupExtRelationDepartment",
+  "GroupExtRelationDepartmentList",
+  "Store",
+  "StoreList",
+] as const;
+
 type Props = (p: RouteParams) => Record<string, unknown>;
 const group: Props = (p) => ({ relationGroupId: requiredTextParam(p, "relationGroupId") });
-const relation = (p: RouteParams) => recordParam(p, "groupExtRelation", GroupExtRelation);
-const minFactory = (p: RouteParams) => recordParam(p, "minFactory", MinFactory);
+const relation = (p: RouteParams) => recordParam(p, "groupExtRelation", "GroupExtRelation");
+const minFactory = (p: RouteParams) => recordParam(p, "minFactory", "MinFactory");
 /** A record parameter that may be left out; a present but broken one still refuses the route. */
-function optionalRecord<T>(
-  p: RouteParams,
-  name: string,
-  model: { fromJson(json: unknown): T },
-): T | undefined {
+function optionalRecord(p: RouteParams, name: string, model: ModelName): unknown {
   return firstParam(p, name) === undefined ? undefined : recordParam(p, name, model);
 }
 const agreement: Props = (p) => ({
-  agreement: recordParam(p, "agreement", Agreement),
-  relationFactory: optionalRecord(p, "relationFactory", MinFactory),
+  agreement: recordParam(p, "agreement", "Agreement"),
+  relationFactory: optionalRecord(p, "relationFactory", "MinFactory"),
 });
-const agreementItem: Props = (p) => ({ agreementItem: recordParam(p, "agreementItem", AgreementItem) });
+const agreementItem: Props = (p) => ({ agreementItem: recordParam(p, "agreementItem", "AgreementItem") });
 
 /**
  * The partner screens by file name, in the order of registration; a screen whose file is not there yet opens the
@@ -70,15 +83,15 @@ const ROUTES: PageRoute[] = [
     "agreement_item_product_edit_page",
     "AgreementItemProductEditPage",
     (p) => ({
-      agreement: recordParam(p, "agreement", Agreement),
-      product: recordParam(p, "product", Product),
+      agreement: recordParam(p, "agreement", "Agreement"),
+      product: recordParam(p, "product", "Product"),
     }),
   ],
   [
     R.agreementSelect,
     "select_agreement_page",
     "SelectAgreementPage",
-    (p) => ({ product: recordParam(p, "product", Product) }),
+    (p) => ({ product: recordParam(p, "product", "Product") }),
   ],
   [R.addressEdit, "group_ext_relation_address_edit_page", "GroupExtRelationAddressEditPage", group],
   [
@@ -123,7 +136,7 @@ const ROUTES: PageRoute[] = [
     R.agreementDetail,
     "agreement_detail_page",
     "AgreementDetailPage",
-    (p) => ({ ...agreement(p), groupExtRelation: optionalRecord(p, "groupExtRelation", GroupExtRelation) }),
+    (p) => ({ ...agreement(p), groupExtRelation: optionalRecord(p, "groupExtRelation", "GroupExtRelation") }),
   ],
   [R.agreementItemQuickEdit, "quick_agreement_item_edit_page", "QuickAgreementItemEditPage", agreement],
   [R.agreementItemEdit, "agreement_item_edit_page", "AgreementItemEditPage", agreement],
@@ -161,6 +174,7 @@ const ROUTES: PageRoute[] = [
 
 export const relationRouter: IRouterProvider = {
   initRouter(router: Router): void {
+    ModelRegistry.provide(MODELS, import.meta.glob(["./models/*.ts", "!./models/*.test.ts"]));
     HomeTabRegistry.register("relation", () => page("relation_page", "RelationPage"));
     router.definePages(ROUTES, page);
   },

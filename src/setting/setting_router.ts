@@ -1,20 +1,19 @@
-import { createElement } from "react";
 import type { IRouterProvider } from "../core/routers/iRouterProvider";
-import { lazyPage } from "../core/routers/lazyPage";
-import type { Router } from "../core/routers/router";
+import { type PageModule, pageFinder } from "../core/routers/page_files";
+import type { PageRoute, Router } from "../core/routers/router";
 
-const SettingPage = lazyPage(() => import("./page/setting_page").then((m) => m.SettingPage));
-const AboutPage = lazyPage(() => import("./page/about_page").then((m) => m.AboutPage));
-const ThemePage = lazyPage(() => import("./page/theme_page").then((m) => m.ThemePage));
-const AccountManagerPage = lazyPage(() =>
-  import("./page/account_manager_page").then((m) => m.AccountManagerPage),
-);
+const page = pageFinder(import.meta.glob<PageModule>("./page/*_page.tsx"), "./page");
+
+/** The settings screens by file and export name. */
+export const SETTING_ROUTES: readonly PageRoute[] = [
+  ["/setting", "setting_page", "SettingPage"],
+  ["/setting/about", "about_page", "AboutPage"],
+  ["/setting/theme", "theme_page", "ThemePage"],
+  ["/setting/accountManager", "account_manager_page", "AccountManagerPage"],
+];
 
 export const settingRouter: IRouterProvider = {
   initRouter(router: Router): void {
-    router.define("/setting", () => createElement(SettingPage));
-    router.define("/setting/about", () => createElement(AboutPage));
-    router.define("/setting/theme", () => createElement(ThemePage));
-    router.define("/setting/accountManager", () => createElement(AccountManagerPage));
+    router.definePages(SETTING_ROUTES, page);
   },
 };

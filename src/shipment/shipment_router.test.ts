@@ -1,15 +1,19 @@
 import { createElement, type ReactElement } from "react";
-import { afterAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ModelRegistry } from "../core/models/registry";
 import { Navigation, RouteParamError } from "../core/routers/navigation";
 import { WidgetNotFound } from "../core/routers/not_found_page";
 import { Router } from "../core/routers/router";
+import { loadAppModels } from "../test/app_models";
 import { Shipment } from "./models/shipment";
-import { SHIPMENT_ROUTES, ShipmentRouter, shipmentDetailPath, shipmentRouter } from "./shipment_router";
+import { shipmentDetailPath } from "./shipment_links";
+import { SHIPMENT_ROUTES, ShipmentRouter, shipmentRouter } from "./shipment_router";
 
 const router = new Router();
 router.notFoundHandler = () => createElement(WidgetNotFound);
 shipmentRouter.initRouter(router);
+// The routes name their records' models; the app's route table provides them.
+beforeAll(loadAppModels);
 const saved = Navigation.router;
 Navigation.router = router;
 afterAll(() => {

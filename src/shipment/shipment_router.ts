@@ -1,17 +1,11 @@
+import { ModelRegistry } from "../core/models/registry";
 import type { IRouterProvider } from "../core/routers/iRouterProvider";
 import { RouteParamError } from "../core/routers/navigation";
 import { type PageModule, pageFinder } from "../core/routers/page_files";
-import { intParam, recordParamText } from "../core/routers/route_params";
+import { intParam } from "../core/routers/route_params";
 import type { PageRoute, Router } from "../core/routers/router";
 import { HomeTabRegistry } from "../home/home_tab_registry";
-import { Order } from "../order/models/order";
-import { OrderItem } from "../order/models/order_item";
-import { ProductFeatureProduct } from "../product/models/master";
-import { Product } from "../product/models/product";
-import { RoutingTaskProduct } from "../product/models/routing";
-import { NavigatorUtils } from "../util/navigator_utils";
 import { allProps, intProps, recordProps, textProps } from "../widgets/route_props";
-import { registerShipmentModels, Shipment, ShipmentTask } from "./models/shipment";
 
 /** The transfer area's 51 paths in the order of registration; openers use these very texts. */
 export const ShipmentRouter = {
@@ -75,6 +69,17 @@ export const ShipmentRouter = {
 const page = pageFinder(import.meta.glob<PageModule>("./page/*_page.tsx"), "./page");
 const R = ShipmentRouter;
 
+/** The module's models by name; their code comes with the module's chunk. */
+const MODELS = [
+  "FilterShipment",
+  "Shipment",
+  "ShipmentList",
+  "ShipmentTask",
+  "ShipmentTaskList",
+  "ShipmentType",
+  "ShipmentTypeList",
+] as const;
+
 /**
  * A filter record of a module not built yet, passed on as its JSON object; that module's own reader takes its
  * place when it comes.
@@ -87,10 +92,10 @@ const jsonObject = (name: string) => ({
   },
 });
 
-const shipment = recordProps({ shipment: Shipment });
-const order = recordProps({ order: Order });
+const shipment = recordProps({ shipment: "Shipment" });
+const order = recordProps({ order: "Order" });
 const shipmentAndType = allProps(shipment, intProps("type"));
-const fromOrder = recordProps({ product: Product, orderItem: OrderItem });
+const fromOrder = recordProps({ product: "Product", orderItem: "OrderItem" });
 const packTable = recordProps({ filterShipmentPakTable: jsonObject("filterShipmentPakTable") });
 const vehicleLoadId = textProps("vehicleLoadId");
 const orderId = textProps("orderId");
@@ -202,7 +207,7 @@ export const SHIPMENT_ROUTES: readonly PageRoute[] = [
     R.arrangeWorkeffort,
     "arrange_workeffort_page",
     "ArrangeWorkeffortPage",
-    recordProps({ shipment: Shipment, shipmentTask: ShipmentTask }),
+    recordProps({ shipment: "Shipment", shipmentTask: "ShipmentTask" }),
   ],
   [R.arrangeOrderWorkeffort, "arrange_workeffort_order_page", "ArrangeWorkeffortOrderPage", order],
   [R.taskEdit, "shipment_task_edit_page", "ShipmentTaskEditPage", shipment],
@@ -212,30 +217,23 @@ export const SHIPMENT_ROUTES: readonly PageRoute[] = [
     R.confirmProduct,
     "shipment_confirm_product_page",
     "ShipmentConfirmProductPage",
-    recordProps({ shipment: Shipment, routingTaskProduct: RoutingTaskProduct }),
+    recordProps({ shipment: "Shipment", routingTaskProduct: "RoutingTaskProduct" }),
   ],
   [
     R.confirmFeatureProduct,
     "shipment_confirm_feature_product_page",
     "ShipmentConfirmFeatureProductPage",
-    recordProps({ shipment: Shipment, productFeatureProduct: ProductFeatureProduct }),
+    recordProps({ shipment: "Shipment", productFeatureProduct: "ProductFeatureProduct" }),
   ],
 ];
 
-/** The path of a transfer order's detail, the record written into it. */
-export function shipmentDetailPath(s: Shipment): string {
-  return `${R.detail}?shipment=${recordParamText(Shipment, s)}`;
-}
-
-/** Opens a transfer order's detail; `onResult` hears what the detail hands back ("成功" from its back button). */
-export function openShipmentDetail(s: Shipment, onResult: (result: unknown) => void): void {
-  NavigatorUtils.pushResult(shipmentDetailPath(s), onResult);
-}
-
 export const shipmentRouter: IRouterProvider = {
   initRouter(router: Router): void {
-    // From here on replies, and the transfer orders nested in order lines, read as full transfer orders.
-    registerShipmentModels();
+    ModelRegistry.provide(MODELS, {
+      ...import.meta.glob(["./models/*.ts", "!./models/*.test.ts", "!./models/shipment.ts"]),
+      // Replies, and the transfer orders nested in order lines, read as full transfer orders from then on.
+      shipment: () => import("./models/shipment").then((m) => m.registerShipmentModels()),
+    });
     // Kept alive: its status page and scroll position survive a switch to another home tab.
     HomeTabRegistry.register("shipment", () => page("shipment_page", "ShipmentPage"), { keepAlive: true });
     router.definePages(SHIPMENT_ROUTES, page);

@@ -1,36 +1,53 @@
 // The props a page route reads from its parameters, declared by name instead of written out per route. Each
 // reader reads its names in the order given, so the first bad parameter refuses the route as before.
-import { intParam, recordParam, requiredTextParam } from "../core/routers/route_params";
+import {
+  flagParam,
+  idTextParam,
+  intParam,
+  type ReadOf,
+  type RecordReader,
+  recordParam,
+  requiredTextParam,
+  textParam,
+} from "../core/routers/route_params";
 import type { RouteParams } from "../core/routers/router";
-
-interface Reader<T> {
-  fromJson(json: unknown): T;
-}
 
 type PropsReader<P> = (p: RouteParams) => P;
 
-/** Records passed as JSON, each under its own name, read by its model. */
-export function recordProps<M extends Record<string, Reader<unknown>>>(
+/**
+ * Records passed as JSON, each under its own name, read by its model. Route tables name the models
+ * (`{ order: "Order" }`), so that the entry holds none of their code.
+ */
+export function recordProps<M extends Record<string, RecordReader<unknown>>>(
   models: M,
-): PropsReader<{ [K in keyof M]: M[K] extends Reader<infer T> ? T : never }> {
+): PropsReader<{ [K in keyof M]: ReadOf<M[K]> }> {
   return (p) =>
     Object.fromEntries(
       Object.entries(models).map(([name, model]) => [name, recordParam(p, name, model)]),
-    ) as {
-      [K in keyof M]: M[K] extends Reader<infer T> ? T : never;
-    };
+    ) as { [K in keyof M]: ReadOf<M[K]> };
 }
+
+// Props of plain parameters, each under its own name, read by one reader.
+const propsBy =
+  <T>(read: (p: RouteParams, name: string) => T) =>
+  <N extends string>(...names: N[]): PropsReader<Record<N, T>> =>
+  (p) =>
+    Object.fromEntries(names.map((name) => [name, read(p, name)])) as Record<N, T>;
 
 /** Required texts, unchanged. */
-export function textProps<N extends string>(...names: N[]): PropsReader<Record<N, string>> {
-  return (p) =>
-    Object.fromEntries(names.map((name) => [name, requiredTextParam(p, name)])) as Record<N, string>;
-}
+export const textProps = propsBy(requiredTextParam);
+
+/** Texts that may be left out: an absent one is the empty text. */
+export const optionalTextProps = propsBy(textParam);
+
+/** Flags: true only for the exact text "true". */
+export const flagProps = propsBy(flagParam);
+
+/** Record ids as text: a missing or blank one refuses the route. */
+export const idTextProps = propsBy(idTextParam);
 
 /** Integers. */
-export function intProps<N extends string>(...names: N[]): PropsReader<Record<N, number>> {
-  return (p) => Object.fromEntries(names.map((name) => [name, intParam(p, name)])) as Record<N, number>;
-}
+export const intProps = propsBy(intParam);
 
 /** Several readers' props in one, read in the order given. */
 export function allProps(...readers: PropsReader<object>[]): PropsReader<Record<string, unknown>> {

@@ -1,21 +1,20 @@
 import { createElement, type ReactElement } from "react";
-import { afterAll, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { ModelRegistry } from "../core/models/registry";
 import { Navigation, RouteParamError } from "../core/routers/navigation";
 import { WidgetNotFound } from "../core/routers/not_found_page";
 import { Router } from "../core/routers/router";
 import { Routes } from "../core/routers/routers";
+import { loadAppModels } from "../test/app_models";
 import { Workeffort } from "./models/workeffort";
-import {
-  WORKEFFORT_ROUTES,
-  WorkeffortRouter,
-  workeffortDetailPath,
-  workeffortRouter,
-} from "./workeffort_router";
+import { workeffortDetailPath } from "./workeffort_links";
+import { WORKEFFORT_ROUTES, WorkeffortRouter, workeffortRouter } from "./workeffort_router";
 
 const router = new Router();
 router.notFoundHandler = () => createElement(WidgetNotFound);
 workeffortRouter.initRouter(router);
+// The routes name their records' models; the app's route table provides them.
+beforeAll(loadAppModels);
 const saved = Navigation.router;
 Navigation.router = router;
 afterAll(() => {

@@ -1,14 +1,9 @@
+import { ModelRegistry } from "../core/models/registry";
 import type { IRouterProvider } from "../core/routers/iRouterProvider";
 import { type PageModule, pageFinder } from "../core/routers/page_files";
-import { intParam, recordParamText, requiredTextParam } from "../core/routers/route_params";
+import { intParam, requiredTextParam } from "../core/routers/route_params";
 import type { PageRoute, Router } from "../core/routers/router";
-import { Order } from "../order/models/order";
-import { RoutingTask } from "../product/models/routing";
-import { Production } from "../production/models/production";
-import { WorkeffortRecord } from "../production/models/workeffort_record";
-import { NavigatorUtils } from "../util/navigator_utils";
 import { allProps, intProps, recordProps, textProps } from "../widgets/route_props";
-import { registerWorkeffortModels, Workeffort } from "./models/workeffort";
 
 /** The work-effort module's paths; openers use these very texts. */
 export const WorkeffortRouter = {
@@ -38,8 +33,17 @@ export const WorkeffortRouter = {
 const page = pageFinder(import.meta.glob<PageModule>("./page/*_page.tsx"), "./page");
 const R = WorkeffortRouter;
 
-const workeffort = recordProps({ workeffort: Workeffort });
-const order = recordProps({ order: Order });
+/** The module's models by name; their code comes with the module's chunk. */
+const MODELS = [
+  "FilterWorkeffort",
+  "Workeffort",
+  "WorkeffortList",
+  "WorkeffortType",
+  "WorkeffortTypeList",
+] as const;
+
+const workeffort = recordProps({ workeffort: "Workeffort" });
+const order = recordProps({ order: "Order" });
 const assistant = textProps("assistantId", "assistantName");
 
 /**
@@ -82,7 +86,7 @@ export const WORKEFFORT_ROUTES: readonly PageRoute[] = [
     allProps(
       intProps("slave"),
       textProps("productionRoutingId"),
-      recordProps({ workeffort: Workeffort, production: Production, routingTask: RoutingTask }),
+      recordProps({ workeffort: "Workeffort", production: "Production", routingTask: "RoutingTask" }),
     ),
   ],
   [R.recordOrderEdit, "workeffort_record_order_edit_page", "WorkeffortRecordOrderEditPage", order],
@@ -90,14 +94,14 @@ export const WORKEFFORT_ROUTES: readonly PageRoute[] = [
     R.recordByProductEdit,
     "workeffort_record_by_product_edit_page",
     "WorkeffortRecordByProductEditPage",
-    recordProps({ routingTask: RoutingTask, workeffort: Workeffort }),
+    recordProps({ routingTask: "RoutingTask", workeffort: "Workeffort" }),
   ],
   [R.detail, "workeffort_detail_page", "WorkeffortDetailPage", workeffort],
   [
     R.recordCheckAll,
     "workeffort_record_production_record_check_page",
     "WorkeffortRecordProductionRecordCheckPage",
-    recordProps({ production: Production, routingTask: RoutingTask, workeffort: Workeffort }),
+    recordProps({ production: "Production", routingTask: "RoutingTask", workeffort: "Workeffort" }),
   ],
   [
     R.recordCheck,
@@ -106,7 +110,11 @@ export const WORKEFFORT_ROUTES: readonly PageRoute[] = [
     allProps(
       textProps("productionRoutingId"),
       intProps("slave"),
-      recordProps({ production: Production, routingTask: RoutingTask, workeffortRecord: WorkeffortRecord }),
+      recordProps({
+        production: "Production",
+        routingTask: "RoutingTask",
+        workeffortRecord: "WorkeffortRecord",
+      }),
     ),
   ],
   [
@@ -116,7 +124,7 @@ export const WORKEFFORT_ROUTES: readonly PageRoute[] = [
     (p) => {
       // Openers always send the task's product; the page has no use for it.
       requiredTextParam(p, "productId");
-      return { type: intParam(p, "type"), ...recordProps({ workeffortRecord: WorkeffortRecord })(p) };
+      return { type: intParam(p, "type"), ...recordProps({ workeffortRecord: "WorkeffortRecord" })(p) };
     },
   ],
   [
@@ -127,21 +135,13 @@ export const WORKEFFORT_ROUTES: readonly PageRoute[] = [
   ],
 ];
 
-/** The path of a work order's detail, the work order written into it. */
-export function workeffortDetailPath(w: Workeffort): string {
-  return `${R.detail}?workeffort=${recordParamText(Workeffort, w)}`;
-}
-
-/** Opens a work order's detail; `onResult` hears what the detail hands back ("成功" from its back button). */
-export function openWorkeffortDetail(w: Workeffort, onResult?: (result: unknown) => void): void {
-  if (onResult) NavigatorUtils.pushResult(workeffortDetailPath(w), onResult);
-  else NavigatorUtils.push(workeffortDetailPath(w));
-}
-
 export const workeffortRouter: IRouterProvider = {
   initRouter(router: Router): void {
-    // From here on replies, and the work orders nested in other records, read as full work orders.
-    registerWorkeffortModels();
+    ModelRegistry.provide(MODELS, {
+      ...import.meta.glob(["./models/*.ts", "!./models/*.test.ts", "!./models/workeffort.ts"]),
+      // Replies, and the work orders nested in other records, read as full work orders from then on.
+      workeffort: () => import("./models/workeffort").then((m) => m.registerWorkeffortModels()),
+    });
     router.definePages(WORKEFFORT_ROUTES, page);
   },
 };

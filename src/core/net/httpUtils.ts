@@ -1,7 +1,7 @@
 import axios, { type AxiosInstance } from "axios";
 import { Settings } from "../../settings";
 import { CommonEntity, listItemsOf } from "../common/commonEntity";
-import type { DataOf, ModelRef } from "../models/registry";
+import { type DataOf, type ModelRef, ModelRegistry } from "../models/registry";
 import { AdapterInterceptor, AuthInterceptor, SuccessBody } from "./authIntercept";
 import { decodeReply } from "./decoder";
 import { ExceptionHandle } from "./error_handle";
@@ -159,6 +159,9 @@ export class HttpUtils {
     signal: AbortSignal | undefined,
     onItems?: (items: unknown[]) => void,
   ): Promise<CommonEntity<DataOf<R>>> {
+    // The reply's models load while the call is on its way (a module's models come with its chunk).
+    const models = ModelRegistry.ready(model);
+    models.catch(() => {});
     const isForm = typeof FormData !== "undefined" && params instanceof FormData;
     const data = params === undefined || isForm ? params : encodeFields(params as Record<string, unknown>);
     const response = await this.client.request<string | SuccessBody>({
@@ -168,6 +171,7 @@ export class HttpUtils {
       params: queryParameters,
       signal,
     });
+    await models;
     try {
       const body = response.data;
       if (!(body instanceof SuccessBody) && typeof body !== "string")

@@ -1,12 +1,19 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorUtils } from "../../util/navigator_utils";
+import { defineModel, f } from "../models/model";
+import { type ModelName, ModelRegistry } from "../models/registry";
 import { Navigation, RouteParamError } from "./navigation";
 import { NavigatorHost } from "./navigator_host";
+import { recordParam } from "./route_params";
 import { firstParam, Router } from "./router";
 
 function Page({ name }: { name: string }) {
   return <p>page {name}</p>;
+}
+
+function CratePage({ crate }: { crate: { label?: string } }) {
+  return <p>crate {crate.label}</p>;
 }
 
 beforeEach(() => {
@@ -72,6 +79,40 @@ describe("stack operations", () => {
     expect(screen.getByText("not found")).toBeVisible();
     act(() => NavigatorUtils.push("/broken"));
     expect(screen.getAllByText("not found")).toHaveLength(2);
+  });
+});
+
+describe("a route whose record names a model not loaded yet", () => {
+  // The route table holds only the model's name; its module's chunk registers it when asked.
+  const Crate = defineModel(
+    "NavTestCrate",
+    { crateId: f.text, n: f.int },
+    { derive: (r) => ({ label: `箱${r.crateId}` }) },
+  );
+  let release!: () => void;
+  const loaded = new Promise<void>((r) => {
+    release = r;
+  });
+  const load = vi.fn(async () => {
+    await loaded;
+    ModelRegistry.register(Crate);
+  });
+  ModelRegistry.provide(["NavTestCrate"], { crate: load });
+
+  it("opens once the model has come, its record read by it; a record that does not read then opens not-found", async () => {
+    Navigation.router.define("/crate", (p) => (
+      <CratePage crate={recordParam(p, "crate", "NavTestCrate" as ModelName) as { label?: string }} />
+    ));
+    render(<NavigatorHost />);
+    act(() => NavigatorUtils.push(`/crate?crate=${encodeURIComponent('{"crateId":"7"}')}`));
+    expect(screen.getByRole("progressbar", { name: "加载中" })).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => release());
+    expect(await screen.findByText("crate 箱7")).toBeVisible();
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    act(() => NavigatorUtils.push(`/crate?crate=${encodeURIComponent('{"n":"x"}')}`));
+    expect(screen.getByText("not found")).toBeVisible();
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^parameter crate: NavTestCrate\.n/));
   });
 });
 

@@ -1,6 +1,8 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef } from "react";
+import { createContext, createElement, type ReactNode, useContext, useEffect, useRef } from "react";
+import { ModelNotReady, ModelRegistry } from "../models/registry";
 import { ChangeNotifier } from "../provider/changeNotifier";
-import { type RouteParams, Router } from "./router";
+import { lazyPage, pagePreloadOf } from "./lazyPage";
+import { type RouteDefinition, type RouteParams, Router } from "./router";
 
 export type EntryKind = "page" | "overlay";
 export type Transition = "page" | "slideUp" | "none";
@@ -69,12 +71,36 @@ class NavigationStack extends ChangeNotifier {
       try {
         return { node: m.route.handler(m.params), params: m.params };
       } catch (e) {
+        if (e instanceof ModelNotReady)
+          return { node: this.awaitModels(m.route, m.params), params: m.params };
         // A parameter that does not decode opens the not-found page instead of breaking the app.
         console.log(e instanceof RouteParamError ? e.message : e);
       }
     }
+    return { node: this.notFound(m.params), params: m.params };
+  }
+
+  private notFound(params: RouteParams): ReactNode {
     const nf = this.router.notFoundHandler;
-    return { node: nf ? nf(m.params) : null, params: m.params };
+    return nf ? nf(params) : null;
+  }
+
+  // A route whose record parameters name models not loaded yet: the page shows (with the page's own code) once
+  // they have come, or the not-found page when a parameter does not decode.
+  private awaitModels(route: RouteDefinition, params: RouteParams): ReactNode {
+    const Page = lazyPage(async () => {
+      let node: ReactNode;
+      try {
+        node = await ModelRegistry.whenReady(() => route.handler(params));
+      } catch (e) {
+        if (e instanceof ModelNotReady) throw e;
+        console.log(e instanceof RouteParamError ? e.message : e);
+        node = this.notFound(params);
+      }
+      await pagePreloadOf(node)?.();
+      return () => node;
+    });
+    return createElement(Page);
   }
 
   private makeEntry(

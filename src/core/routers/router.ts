@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { ModelRegistry } from "../models/registry";
 import { pagePreloadOf } from "./lazyPage";
 
 /** Query parameters: each name with its values in order of appearance. */
@@ -103,8 +104,11 @@ export class Router {
    */
   preload(path: string): Promise<void> {
     const { route, params } = this.match(path);
+    if (route === null) return Promise.resolve();
     return Promise.resolve()
-      .then(() => (route?.preload ?? pagePreloadOf(route?.handler(params)))?.())
+      .then(async () =>
+        (route.preload ?? pagePreloadOf(await ModelRegistry.whenReady(() => route.handler(params))))?.(),
+      )
       .then(
         () => {},
         () => {},

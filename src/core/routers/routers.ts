@@ -3,7 +3,6 @@ import { affairsRouter } from "../../affairs/affairs_router";
 import { assistantRouter } from "../../assistant/assistant_router";
 import { factoryRouter } from "../../factory/factory_router";
 import { fixedRouter } from "../../fixed/fixed_router";
-import { Home } from "../../home/home_page";
 import { loginRouter } from "../../login/login_router";
 import { meRouter } from "../../me/me_router";
 import { orderRouter } from "../../order/order_router";
@@ -20,6 +19,7 @@ import { WidgetNotFound } from "./not_found_page";
 import { firstParam, type Router } from "./router";
 
 const SimpleCropPage = lazyPage(() => import("../../widgets/simple_crop_page").then((m) => m.SimpleCropPage));
+const HomePage = lazyPage<{ screenWidth: number }>(() => import("../../home/home_page").then((m) => m.Home));
 
 /** The width the home assumes when "/home" comes without a usable one: the window's own. */
 function homeWidth(text: string | undefined): number {
@@ -38,7 +38,7 @@ export const Routes = {
     };
     router.define("/simple/crop", () => createElement(SimpleCropPage));
     router.define("/home", (params) =>
-      createElement(Home, { screenWidth: homeWidth(firstParam(params, "screenWidth")) }),
+      createElement(HomePage, { screenWidth: homeWidth(firstParam(params, "screenWidth")) }),
     );
     listRouter.length = 0;
     listRouter.push(

@@ -1,11 +1,12 @@
 // The partner page with its order tab, the order add page and the relation request page.
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { Navigation } from "../../core/routers/navigation";
 import { NavigatorHost } from "../../core/routers/navigator_host";
 import { Router } from "../../core/routers/router";
 import { Settings } from "../../settings";
+import { loadAppModels } from "../../test/app_models";
 import {
   chooseFactory,
   fail,
@@ -47,6 +48,9 @@ const orders = (count: number, total = count) => ({
 let answer: (path: string, fields: Record<string, unknown>) => Reply | Promise<Reply>;
 let service: ReturnType<typeof scriptService>;
 let toasts: ReturnType<typeof spyToasts>;
+
+// The routes name their records' models; the app's route table provides them.
+beforeAll(loadAppModels);
 
 beforeEach(async () => {
   await chooseFactory([]);

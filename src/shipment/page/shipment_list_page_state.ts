@@ -9,7 +9,7 @@ import {
   type ShipmentTabPresenter,
 } from "../presenter/shipment_list_presenter";
 import { ShipmentListProvider } from "../provider/shipment_list_provider";
-import { openShipmentDetail } from "../shipment_router";
+import { openShipmentDetail } from "../shipment_links";
 import { shipmentRight } from "../widgets/shipment_rights";
 
 /** What tells the hub's status lists from those of one's own transfer orders. */

@@ -38,7 +38,8 @@ export function scriptService(
       opts?.onError?.(500, (reply as Record<symbol, string>)[FAILURE]);
       return;
     }
-    // Replies go through the model's reader, as the client does.
+    // Replies go through the model's reader, as the client does (once the model's code has loaded).
+    if (!ModelRegistry.isReady(opts?.model)) await ModelRegistry.ready(opts?.model);
     const model = typeof opts?.model === "string" ? ModelRegistry.get(opts.model) : opts?.model;
     const read =
       reply !== undefined && model !== undefined && typeof model === "object" ? model.fromJson(reply) : reply;

@@ -128,8 +128,9 @@ export const WorkeffortTypeList = defineList("WorkeffortTypeList", WorkeffortTyp
 export type WorkeffortTypeList = ModelOf<typeof WorkeffortTypeList>;
 
 /**
- * Makes the work-order models known to the converter by name. Called by the work-effort router at start-up:
- * from then on the `workefforts` of order lines and routing tasks are read as work orders too.
+ * Makes the work-order models known to the converter by name. The work-effort router provides the names with
+ * this as their loader: from the first reply that holds work orders on, the `workefforts` of order lines and
+ * routing tasks are read as work orders too.
  */
 export function registerWorkeffortModels(): void {
   ModelRegistry.register(Workeffort, WorkeffortList, WorkeffortType, WorkeffortTypeList);

@@ -10,7 +10,7 @@ import {
 } from "../../widgets/calendar/calendar_custom_widget";
 import type { Workeffort, WorkeffortList } from "../models/workeffort";
 import { MyCalendarPresenter } from "../presenter/my_calendar_presenter";
-import { openWorkeffortDetail } from "../workeffort_router";
+import { openWorkeffortDetail } from "../workeffort_links";
 
 /** The device's pixel ratio, read each time the grid is built. */
 export function pixelRatio(): number {

@@ -3,7 +3,7 @@ import type { Workeffort } from "../models/workeffort";
 import { WORKEFFORT_ITEM_ESTIMATE, WorkeffortItem } from "../widgets/workeffort_item";
 import { type WorkeffortListProps, WorkeffortListState } from "../widgets/workeffort_list_state";
 import { WorkeffortPagedList } from "../widgets/workeffort_paged_list";
-import { openWorkeffortDetail } from "../workeffort_router";
+import { openWorkeffortDetail } from "../workeffort_links";
 
 /** The hub's list of one status tab: the factory's work orders of the chosen type, 50 a page. */
 export class WorkeffortListPageState extends WorkeffortListState {
