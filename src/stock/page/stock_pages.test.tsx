@@ -3,6 +3,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { Navigation } from "../../core/routers/navigation";
 import type { PageModule } from "../../core/routers/page_files";
 import { DatePicker } from "../../datetime/datetimePicker";
@@ -368,6 +369,65 @@ describe("产品报表筛选条件", () => {
     expect(toasts()).toEqual([END_BEFORE_START]);
     expect(results).toEqual([]);
     expect(Navigation.entries.at(-1)?.path).toMatch(PlaceRouter.reportPlaceInventoryCondition);
+  });
+});
+
+describe("scrap, defective goods and the stock per position", () => {
+  const record = (over: Record<string, unknown> = {}) => ({
+    badRecordId: "71001",
+    productName: "喷涂支架",
+    uomName: "件",
+    quantity: "50000",
+    processedQuantity: "20000",
+    status: 0,
+    type: 2,
+    ...over,
+  });
+
+  it("退货 processes what is left of a record by one POST of its way; more than is left is refused", async () => {
+    replies[StockPaths.factoryBadRecords] = page([record()]);
+    replies[StockPaths.addBadProcessed] = { badRecordProcessedId: "72001" };
+    openRoute(`${PlaceRouter.selectBadRecord}?type=2`);
+    await screen.findByRole("heading", { name: "退货处理" });
+    const tap = async () =>
+      fireEvent.click(
+        within((await screen.findAllByTestId("process_card"))[0]).getByRole("button", {
+          name: "退货",
+          hidden: true,
+        }),
+      );
+    await tap();
+    await enterQuantity("3.5");
+    await waitFor(() => expect(toasts()).toEqual([BEYOND_REMAIN]));
+    await tap();
+    await enterQuantity("3");
+    await waitFor(() => expect(toasts()).toContain("处理成功"));
+    expect(calls(StockPaths.factoryBadRecords)[0].fields).toMatchObject({ factoryId: "30101", status: 0 });
+    expect(calls(StockPaths.addBadProcessed).map((c) => c.fields)).toEqual([
+      {
+        factoryId: "30101",
+        assistantId: "50101",
+        badRecordId: "71001",
+        type: 2,
+        quantity: "30000",
+        note: "",
+      },
+    ]);
+  });
+
+  it("查询场所库存 exports the condition on show", async () => {
+    const exported = vi.spyOn(BasePagePresenter.prototype, "exportFivePlaces").mockResolvedValue(undefined);
+    replies[StockPaths.fivePlaceInventorys] = page([]);
+    openRoute(PlaceRouter.fiveFilter);
+    await waitFor(() => expect(calls(StockPaths.fivePlaceInventorys)).toHaveLength(1));
+    fireEvent.click(screen.getByRole("button", { name: "导出" }));
+    await waitFor(() => expect(exported).toHaveBeenCalledTimes(1));
+    expect(JSON.parse(exported.mock.calls[0][0])).toEqual({
+      factoryId: "30101",
+      placeId: "0",
+      productId: "0",
+      productCategoryId: "0",
+    });
   });
 });
 
