@@ -116,6 +116,15 @@ describe("the transfer order routes", () => {
     expect(propsOf(location)).toEqual(props);
   });
 
+  it("opens a built page, and the not-found page for one whose parameters are missing or broken", () => {
+    const ok = `${R.purchOrderEdit}?orderItem=${json(line)}&&product=${json(product)}`;
+    expect(built(ok).type).not.toBe(WidgetNotFound);
+    expect(built(`${R.purchOrderEdit}?orderItem=${json(line)}`).type).toBe(WidgetNotFound);
+    expect(built(`${R.saleOrderEdit}?type=x&orderItem=${json(line)}&product=${json(product)}`).type).toBe(
+      WidgetNotFound,
+    );
+  });
+
   it("opens the not-found page for a page not built yet", () => {
     expect(built(R.pack).type).toBe(WidgetNotFound);
     expect(built(shipmentDetailPath(s)).type).toBe(WidgetNotFound);

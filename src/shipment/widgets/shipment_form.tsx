@@ -1,0 +1,168 @@
+import type { ReactNode } from "react";
+import type { ModelRef } from "../../core/models/registry";
+import type { RequestOptions } from "../../core/mvp/basePagePresenter";
+import type { IView } from "../../core/mvp/iView";
+import { ExceptionHandle } from "../../core/net/error_handle";
+import type { Method } from "../../core/net/httpUtils";
+import { unfocus } from "../../core/routers/navigation";
+import type { FormBody } from "../../order/models/order_forms";
+import {
+  type AddCall,
+  OrderFormPresenter,
+  OrderFormState,
+  TextPageRow,
+} from "../../order/widgets/order_form";
+import { pickPlanTime } from "../../production/widgets/production_form";
+import { QUANTITY_DIGITS, scaledInput } from "../../util/decimal";
+import { NavigatorUtils } from "../../util/navigator_utils";
+import { ThemeUtils } from "../../util/theme_utils";
+import { ClickItem, GeneralButton } from "../../widgets/form_rows";
+import { LeadingPage } from "../../widgets/page_leading";
+import { Shipment } from "../models/shipment";
+import "./shipment_form.css";
+
+// The transfer order forms: the order forms' road (checks in order, one POST held until its reply, the toast,
+// "成功" to the opener), and one rule of their own: a call whose end is unknown (a time-out, a lost or unreadable
+// reply, a success without a record) may have made the transfer order, so the form is not sent again but closes,
+// and its opener reloads from page 1. Only a refusal of the service leaves it open.
+
+export const QUANTITY_EMPTY = "请输入数量";
+export const QUANTITY_BAD = "请输入正确的数量";
+/** What a form closed on an unknown end hands back: its opener reloads as after a success. */
+export const UNKNOWN_END = "刷新";
+
+/**
+ * A typed quantity as it is sent (x 10,000): empty, a lone "-" or ".", an exponent or a negative are refused; 0 is
+ * a quantity.
+ */
+export function quantityInput(text: string): { value: string; error?: undefined } | { error: string } {
+  if (text.trim() === "") return { error: QUANTITY_EMPTY };
+  const scaled = scaledInput(text, QUANTITY_DIGITS);
+  if (scaled.error !== undefined || scaled.value.startsWith("-")) return { error: QUANTITY_BAD };
+  return { value: scaled.value };
+}
+
+/** How the last call of a form ended. */
+export type CallEnd = "record" | "refused" | "unknown";
+
+// Failures that came before any answer of the service: the call may have been carried out.
+const UNKNOWN_CODES: ReadonlySet<number> = new Set([
+  ExceptionHandle.netError,
+  ExceptionHandle.parseError,
+  ExceptionHandle.socketError,
+  ExceptionHandle.httpError,
+  ExceptionHandle.timeoutError,
+  ExceptionHandle.unknownError,
+]);
+
+/** A transfer order form's presenter: its add call, and how each call it sent ended. */
+export class ShipmentFormPresenter<V extends IView = IView> extends OrderFormPresenter<V> {
+  constructor(readonly add: AddCall) {
+    super();
+  }
+
+  /** Calls sent so far; a submit that sent none (refused by the form, or a repeated press) ends nothing. */
+  sent = 0;
+  lastEnd: CallEnd = "record";
+
+  override requestNetwork<R extends ModelRef>(method: Method, url: string, opts: RequestOptions<R> = {}) {
+    this.sent++;
+    return super.requestNetwork(method, url, {
+      ...opts,
+      onSuccess: (data, list) => {
+        this.lastEnd = data === undefined || data === null ? "unknown" : "record";
+        opts.onSuccess?.(data, list);
+      },
+      onError: (code, msg) => {
+        this.lastEnd = UNKNOWN_CODES.has(code) ? "unknown" : "refused";
+        opts.onError?.(code, msg);
+      },
+    });
+  }
+}
+
+/** The add call of a transfer order form: its path, the reply a `Shipment`. */
+export const addCall = (path: string): AddCall => ({ path, reply: Shipment.name });
+
+/** The fields every transfer order form ends with. */
+export interface PlanFields {
+  planStart: string;
+  planFinish: string;
+  note: string;
+}
+
+/** A transfer order form's state: the order forms' one submit, and the close after an unknown end. */
+export abstract class ShipmentFormState<F extends PlanFields> extends OrderFormState<
+  F,
+  Shipment,
+  ShipmentFormPresenter
+> {
+  protected abstract override body(): FormBody;
+
+  /** A planned time from the picker, which opens at now and reaches five years ahead. */
+  async pickTime(key: "planStart" | "planFinish"): Promise<void> {
+    const time = await pickPlanTime();
+    if (time !== undefined && this.mounted) this.set({ [key]: time } as Partial<F>);
+  }
+
+  override async submit(): Promise<boolean> {
+    const before = this.presenter.sent;
+    const done = await super.submit();
+    if (!done && this.mounted && this.presenter.sent > before && this.presenter.lastEnd === "unknown") {
+      unfocus();
+      NavigatorUtils.goBackWithParams(UNKNOWN_END);
+    }
+    return done;
+  }
+}
+
+/** The rows every transfer order form ends with: the planned start and finish, and the note. */
+export function PlanRows<F extends PlanFields>({ state }: { state: ShipmentFormState<F> }) {
+  const { form } = state;
+  return (
+    <>
+      <ClickItem title="计划开始" content={form.planStart} onTap={() => void state.pickTime("planStart")} />
+      <ClickItem title="计划结束" content={form.planFinish} onTap={() => void state.pickTime("planFinish")} />
+      <TextPageRow
+        title="备注"
+        text={form.note}
+        maxLength={300}
+        onChanged={(note) => state.set({ note } as Partial<F>)}
+      />
+    </>
+  );
+}
+
+/** A part of a form: its heading and rows. */
+export function FormSection({ heading, children }: { heading: string; children: ReactNode }) {
+  return (
+    <section className="sf-section">
+      <h2 className="sf-heading" style={{ color: ThemeUtils.getPageTitleColor() }}>
+        {heading}
+      </h2>
+      {children}
+    </section>
+  );
+}
+
+/** A transfer order form's page: the centred title, its parts scrolling, "提交" at the foot. */
+export function ShipmentFormPage({
+  title,
+  onSubmit,
+  children,
+}: {
+  title: string;
+  onSubmit: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <LeadingPage title={title} className="sf-page">
+      <div className="sf-form">
+        <div className="sf-body">{children}</div>
+        <div className="sf-submit">
+          <GeneralButton text="提交" onPressed={onSubmit} />
+        </div>
+      </div>
+    </LeadingPage>
+  );
+}
