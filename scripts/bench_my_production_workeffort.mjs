@@ -7,9 +7,9 @@
 import { pathToFileURL } from "node:url";
 import { launchChromium } from "./lib/chromium.mjs";
 import { withFixturePage } from "./lib/fixture_page.mjs";
-import { tracedSweep } from "./lib/frame_work.mjs";
+import { logBesideFloor, sweepsBesideFloor } from "./lib/list_floor.mjs";
 import { median, ms, table } from "./lib/report.mjs";
-import { quantile, runsRow, workSweepTable } from "./lib/sweep_report.mjs";
+import { quantile, runsRow } from "./lib/sweep_report.mjs";
 
 const FIXTURE = "e2e/fixtures/my_production_workeffort";
 const VIEWPORT = { width: 390, height: 844 };
@@ -19,7 +19,7 @@ const PAGE = 50;
 const RECORDS = 3;
 const MATERIALS = 4;
 const RUNS = 3;
-const BUDGET = { firstRows: 500, page1: 100, frame: 16 };
+const BUDGET = { firstRows: 500, page1: 100 };
 /** Page 40 may take this share more than page 2 (and a frame's worth) before it counts as slower. */
 const SAME_PAGE_SLACK = { ratio: 1.25, ms: 8 };
 const SWEEP_DY = 120;
@@ -128,18 +128,15 @@ async function measure(browser) {
       const opens = [];
       for (let k = 0; k < RUNS; k++) opens.push(await hook(page, "open", k === 0 ? pages : null));
       const grown = await hook(page, "grow", ORDERS);
-      const sweeps = [];
-      for (const from of SWEEP_FROM)
-        sweeps.push(
-          await tracedSweep(browser, page, SWEEP_MARKS, () =>
-            hook(page, "sweep", SWEEP_DY, SWEEP_FRAMES, from),
-          ),
-        );
-      const floor = await tracedSweep(browser, page, SWEEP_MARKS, () =>
-        hook(page, "floor", SWEEP_DY, SWEEP_FRAMES),
-      );
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-      return { opens, grown, sweeps, floor };
+      await cdp.detach();
+      const runs = await sweepsBesideFloor(browser, page, {
+        rates: [CPU_SLOWDOWN, 1],
+        froms: SWEEP_FROM,
+        marks: SWEEP_MARKS,
+        sweep: (from) => hook(page, "sweep", SWEEP_DY, SWEEP_FRAMES, from),
+        floor: () => hook(page, "floor", SWEEP_DY, SWEEP_FRAMES),
+      });
+      return { opens, grown, runs };
     },
   );
 }
@@ -153,7 +150,7 @@ export async function benchMyProductionWorkeffort({ browser, log }) {
     log(`\n(w1) 我的生产工单: NOT MEASURED: ${e instanceof Error ? e.message.split("\n")[0] : e}`);
     return {};
   }
-  const { opens, grown, sweeps, floor } = r;
+  const { opens, grown, runs } = r;
   log(
     `\n(w1) "我的生产工单" · 待确认, ${ORDERS} work orders (${RECORDS} records, ${MATERIALS} materials each), ` +
       `390×844, CPU ${CPU_SLOWDOWN}× slower, ms\n`,
@@ -187,20 +184,10 @@ export async function benchMyProductionWorkeffort({ browser, log }) {
       [[ms(page2), ms(page40), ms(median(t)), ms(quantile(t, 0.95)), ms(Math.max(0, ...t))]],
     ),
   );
-  log("");
-  log(
-    workSweepTable(
-      [...sweeps.map((s, i) => [`from ${Math.round(SWEEP_FROM[i] * 100)}%`, s]), ["plain DOM", floor]],
-      {},
-    ),
-  );
-  log(
-    "(plain DOM: copies of the drawn pieces kept near the view by plain DOM code, no React and no list: what " +
-      "the pieces' own style, layout and paint cost on this machine)",
-  );
-  const sameSpeed = page40 <= page2 * SAME_PAGE_SLACK.ratio + SAME_PAGE_SLACK.ms;
+  log(`\nscroll sweeps, ${SWEEP_DY} px down a frame, ${SWEEP_FRAMES} frames from each start, ms`);
   const all = grown.listed >= ORDERS;
-  const moved = sweeps.every((s) => s.frames > 1);
+  const scroll = logBesideFloor(log, `scroll over ${grown.listed} rows`, runs);
+  const sameSpeed = page40 <= page2 * SAME_PAGE_SLACK.ratio + SAME_PAGE_SLACK.ms;
   const verdicts = [
     [
       "first rows after the tap on 生产任务 (median)",
@@ -215,18 +202,7 @@ export async function benchMyProductionWorkeffort({ browser, log }) {
       "page 1 rendered after its rows were applied (median)",
       verdict(median(opens.map((o) => o.renderMs)), BUDGET.page1),
     ],
-    [
-      `scroll p95 frame work over ${grown.listed} rows`,
-      !all
-        ? `not measured: only ${grown.listed} rows listed`
-        : moved
-          ? verdict(Math.max(...sweeps.map((s) => s.work.p95Ms)), BUDGET.frame)
-          : "not measured: nothing scrolled",
-    ],
-    [
-      "the same pieces by plain DOM code, this machine's floor (p95 frame work)",
-      floor.frames > 1 ? `${ms(floor.work.p95Ms)} ms` : "not measured: nothing scrolled",
-    ],
+    ...(all ? scroll : [["scroll", `not measured: only ${grown.listed} rows listed`]]),
     [
       "page 40 appended no slower than page 2",
       `${ms(page40)} vs ${ms(page2)} ms (${sameSpeed && all ? "ok" : "FAIL"})`,
@@ -234,7 +210,7 @@ export async function benchMyProductionWorkeffort({ browser, log }) {
   ];
   log("\n(w1) 我的生产工单 against its budgets\n");
   log(table(["figure", "against its budget"], verdicts));
-  return { verdicts, opens, grown: { ...grown, pages: t }, sweeps, floor };
+  return { verdicts, opens, grown: { ...grown, pages: t }, runs };
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {

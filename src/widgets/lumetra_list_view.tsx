@@ -2,7 +2,6 @@ import {
   type CSSProperties,
   Fragment,
   type ReactNode,
-  type RefObject,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -10,6 +9,7 @@ import {
   useState,
 } from "react";
 import { StateType } from "../core/provider/state_type";
+import { ListWindow, RowExtents } from "./list_window";
 import { Spinner, StateLayout } from "./state_layout";
 import "../core/res/theme.css";
 
@@ -19,13 +19,6 @@ const PULL_MAX = 96;
 const PULL_RESISTANCE = 0.5;
 /** Movement before a drag is read as a pull or as something else. */
 const DRAG_SLOP = 6;
-/** Rows drawn beyond each edge of the viewport in a fixed-height list. */
-const OVERSCAN = 6;
-/**
- * Pixels drawn beyond each edge of the viewport in a list of rows of varying height. The rows drawn stay until a
- * row within this reach is not drawn: a row leaving at one end is dropped with the next redraw, not by its own.
- */
-const OVERSCAN_PX = 400;
 /** A list of rows of varying height this short is drawn whole: windowing it would save nothing. */
 const DRAWN_WHOLE_UP_TO = 20;
 /** Above this width the refresh button is always shown. */
@@ -133,114 +126,6 @@ function RefreshIcon() {
   );
 }
 
-const ROW_VAR_STYLE: CSSProperties = { display: "flow-root" };
-
-/** The first index whose row ends below `y`, over the running row offsets. */
-function firstEndingBelow(offsets: Float64Array, count: number, y: number): number {
-  let lo = 0;
-  let hi = count;
-  while (lo < hi) {
-    const mid = (lo + hi) >> 1;
-    if (offsets[mid + 1] > y) hi = mid;
-    else lo = mid + 1;
-  }
-  return lo;
-}
-
-/**
- * The drawn part of a list of rows of varying height: spacers stand for the rows above and below, counted at
- * their measured height or, not drawn yet, at the estimate. Rows stay in the flow, so a row that grows pushes the
- * ones below it.
- */
-/** Measured row heights and their running offsets, summed again only after a change, not on every scroll. */
-class RowExtents {
-  private readonly heights: number[] = [];
-  private offsets = new Float64Array(1);
-  private count = 0;
-  private estimate = 0;
-  /** The first row whose offset below is out of date: a long list sums again only from the row that changed. */
-  private dirtyFrom = 0;
-  /** The rows drawn when they were last measured, and what they were drawn with. */
-  measured: unknown[] = [];
-
-  /** Records a row's height; true when it differs from what was known. */
-  set(index: number, height: number): boolean {
-    if (Math.abs((this.heights[index] ?? 0) - height) <= 0.5) return false;
-    this.heights[index] = height;
-    this.dirtyFrom = Math.min(this.dirtyFrom, index);
-    return true;
-  }
-
-  /** Running offsets of `count` rows (`count + 1` entries are valid; the array may be longer). */
-  offsetsFor(count: number, estimate: number): Float64Array {
-    if (estimate !== this.estimate) {
-      this.estimate = estimate;
-      this.dirtyFrom = 0;
-    }
-    if (count !== this.count) {
-      if (count + 1 > this.offsets.length) {
-        const grown = new Float64Array(Math.max(count + 1, this.offsets.length * 2));
-        grown.set(this.offsets.subarray(0, this.count + 1));
-        this.offsets = grown;
-      }
-      this.dirtyFrom = Math.min(this.dirtyFrom, this.count, count);
-      this.count = count;
-    }
-    const offsets = this.offsets;
-    for (let i = this.dirtyFrom; i < count; i++) offsets[i + 1] = offsets[i] + (this.heights[i] || estimate);
-    this.dirtyFrom = Number.POSITIVE_INFINITY;
-    return offsets;
-  }
-}
-
-/** The rows of varying height to draw for a scroll position: those near the view, or all of a short list. */
-function varyingRange(
-  offsets: Float64Array,
-  count: number,
-  scrolled: number,
-  view: number,
-  wholeUpTo: number,
-  reach = OVERSCAN_PX,
-) {
-  if (count <= wholeUpTo) return { from: 0, to: count };
-  const from = firstEndingBelow(offsets, count, scrolled - reach);
-  const to = Math.min(count, firstEndingBelow(offsets, count, scrolled + view + reach) + 1);
-  return { from, to };
-}
-
-function varyingRows(
-  count: number,
-  build: (index: number) => ReactNode,
-  extents: RowExtents,
-  estimate: number,
-  scrolled: number,
-  view: number,
-  wholeUpTo: number,
-  ref: RefObject<HTMLDivElement | null>,
-): { node: ReactNode; from: number; to: number } {
-  const offsets = extents.offsetsFor(count, estimate);
-  const { from, to } = varyingRange(offsets, count, scrolled, view, wholeUpTo);
-  const drawn: ReactNode[] = [];
-  for (let i = from; i < to; i++) {
-    drawn.push(
-      // Its own block: the row's margins count in its measured height.
-      <div key={i} className="lm-list-row-var" data-lm-index={i} style={ROW_VAR_STYLE}>
-        {build(i)}
-      </div>,
-    );
-  }
-  const node = (
-    <div
-      ref={ref}
-      className="lm-list-window-var"
-      style={{ paddingTop: offsets[from], paddingBottom: offsets[count] - offsets[to] }}
-    >
-      {drawn}
-    </div>
-  );
-  return { node, from, to };
-}
-
 /**
  * The paged list of every list screen: pull (or the button) to reload page 1, the next page when the end row comes
  * into view, a footer row, and the state placeholder while there are no rows.
@@ -262,7 +147,6 @@ export function LumetraListView(props: LumetraListViewProps) {
   latest.current = props;
 
   const scrollerRef = useRef<HTMLDivElement | null>(null);
-  const windowRef = useRef<HTMLDivElement | null>(null);
   const loadingRef = useRef(false);
   const refreshingRef = useRef(false);
   const footerVisible = useRef(false);
@@ -272,7 +156,6 @@ export function LumetraListView(props: LumetraListViewProps) {
   const [refreshing, setRefreshing] = useState(false);
   const [pull, setPull] = useState(0);
   const [dragging, setDragging] = useState(false);
-  const [scrollTop, setScrollTop] = useState(0);
   const [viewport, setViewport] = useState(0);
   const wide = useMediaQuery(WIDE_QUERY);
 
@@ -355,83 +238,20 @@ export function LumetraListView(props: LumetraListViewProps) {
     if (itemCount > 0 && footerVisible.current) tryLoadMore();
   }, [itemCount, tryLoadMore]);
 
-  // Scroll position (windowing) and the scroll-position check for the end.
+  // The rows of a windowed list, and the heights of rows of varying height, kept across reloads of its rows.
   const fixed = itemExtent !== undefined && itemExtent > 0;
   const varying = !fixed && estimatedItemExtent !== undefined && estimatedItemExtent > 0;
-  const windowed = fixed || varying;
-  /** Heights of the rows of varying height, by index (0 for a row not drawn yet), and their offsets. */
-  const extentsRef = useRef<RowExtents | null>(null);
-  if (varying && extentsRef.current === null) extentsRef.current = new RowExtents();
-  /** What the rows of varying height were last drawn with: rows, builder, count and viewport. */
-  const drawnRef = useRef<unknown[]>([]);
-  /**
-   * Whether the rows of varying height drawn now still cover the view and its reach beyond (`reach`, by default
-   * all of it) at this scroll position: no redraw is needed.
-   */
-  const sameRowsAtRef = useRef<((top: number, reach?: number) => boolean) | null>(null);
-  const lateRedrawRef = useRef(0);
-  /** Where the drawn rows' box starts in the scroller, read after layout (a read in render would force one). */
-  const windowTopRef = useRef(0);
-  const [, setMeasured] = useState(0);
+  const [extents] = useState(() => new RowExtents());
 
-  // Rows of varying height: measure the rows drawn; heights that leave rows near the view undrawn redraw. A scroll
-  // that draws the same rows with the same builder measures nothing.
-  useLayoutEffect(() => {
-    const extents = extentsRef.current;
-    const box = windowRef.current;
-    if (!varying || !extents || !box) return;
-    const drawn = drawnRef.current;
-    if (drawn.length === extents.measured.length && drawn.every((v, i) => v === extents.measured[i])) return;
-    extents.measured = drawn;
-    let changed = false;
-    for (const child of Array.from(box.children)) {
-      if (!(child instanceof HTMLElement)) continue;
-      const i = Number(child.dataset.lmIndex);
-      const h = child.offsetHeight;
-      if (Number.isInteger(i) && h > 0 && extents.set(i, h)) changed = true;
-    }
-    windowTopRef.current = box.offsetTop;
-    // The rows stay in the flow, so a measured height places them already; only rows that no longer cover the
-    // view are drawn anew (which measures again). Rows still covering the view itself are topped up in the next
-    // frame rather than in this one, which has drawn rows already.
-    const el = scrollerRef.current;
-    const covers = sameRowsAtRef.current;
-    if (!changed || (el && covers?.(el.scrollTop))) return;
-    const redraw = () => {
-      extents.measured = [];
-      setMeasured((n) => n + 1);
-    };
-    if (el && covers?.(el.scrollTop, 0) && typeof requestAnimationFrame === "function") {
-      cancelAnimationFrame(lateRedrawRef.current);
-      lateRedrawRef.current = requestAnimationFrame(redraw);
-    } else redraw();
-  });
-  useEffect(
-    () => () => {
-      if (typeof cancelAnimationFrame === "function") cancelAnimationFrame(lateRedrawRef.current);
-    },
-    [],
-  );
+  // The scroll-position check for the end (the rows' own window follows the scroll by itself).
   useEffect(() => {
     const el = scrollerRef.current;
     if (!el) return;
-    let frame = 0;
     const onScroll = (ev: Event) => {
       if (ev.target !== el) return;
       // With an observer the end row's visibility is known without reading the layout; the scroll then only
       // asks again for a page that failed while the end row stayed in view.
       if ((observerRef.current === null || footerVisible.current) && atEnd(el)) tryLoadMore();
-      // Only a windowed list redraws on scroll; a plain list would rebuild every row each frame.
-      if (frame || !windowed) return;
-      const raf =
-        typeof requestAnimationFrame === "function"
-          ? requestAnimationFrame
-          : (f: () => void) => setTimeout(f, 16);
-      frame = raf(() => {
-        frame = 0;
-        if (sameRowsAtRef.current?.(el.scrollTop)) return;
-        setScrollTop(el.scrollTop);
-      }) as unknown as number;
     };
     // A short list does not scroll: a vertical wheel or a drag on it counts as reaching the end.
     const onWheel = (ev: WheelEvent) => {
@@ -443,7 +263,7 @@ export function LumetraListView(props: LumetraListViewProps) {
       el.removeEventListener("scroll", onScroll);
       el.removeEventListener("wheel", onWheel);
     };
-  }, [atEnd, tryLoadMore, windowed]);
+  }, [atEnd, tryLoadMore]);
 
   // Viewport height for the windowed rows.
   useLayoutEffect(() => {
@@ -566,7 +386,6 @@ export function LumetraListView(props: LumetraListViewProps) {
   }, [atEnd, refresh, tryLoadMore]);
 
   let content: ReactNode;
-  sameRowsAtRef.current = null;
   if (empty) {
     content = (
       <div className="lm-list-state">
@@ -574,57 +393,23 @@ export function LumetraListView(props: LumetraListViewProps) {
       </div>
     );
   } else {
-    let rows: ReactNode;
-    if (varying && estimatedItemExtent !== undefined && extentsRef.current) {
-      const view = viewport > 0 ? viewport : typeof window !== "undefined" ? window.innerHeight || 800 : 800;
-      const offsetTop = windowTopRef.current;
-      const drawn = varyingRows(
-        itemCount,
-        itemBuilder,
-        extentsRef.current,
-        estimatedItemExtent,
-        scrollTop - offsetTop,
-        view,
-        wholeUpTo,
-        windowRef,
+    const rows =
+      fixed || varying ? (
+        <ListWindow
+          scrollerRef={scrollerRef}
+          viewport={viewport}
+          itemCount={itemCount}
+          itemBuilder={itemBuilder}
+          itemExtent={fixed ? itemExtent : undefined}
+          estimatedItemExtent={estimatedItemExtent}
+          wholeUpTo={wholeUpTo}
+          extents={extents}
+        />
+      ) : (
+        // Rows are addressed by index, as the builder is.
+        // biome-ignore lint/suspicious/noArrayIndexKey: the row index is the row's identity here
+        Array.from({ length: itemCount }, (_, i) => <Fragment key={i}>{itemBuilder(i)}</Fragment>)
       );
-      drawnRef.current = [drawn.from, drawn.to, itemBuilder, itemCount, view];
-      const extents = extentsRef.current;
-      sameRowsAtRef.current = (top, reach) => {
-        const r = varyingRange(
-          extents.offsetsFor(itemCount, estimatedItemExtent),
-          itemCount,
-          top - offsetTop,
-          view,
-          wholeUpTo,
-          reach,
-        );
-        return r.from >= drawn.from && r.to <= drawn.to;
-      };
-      rows = drawn.node;
-    } else if (itemExtent !== undefined && itemExtent > 0) {
-      const top = windowRef.current?.offsetTop ?? 0;
-      const view = viewport > 0 ? viewport : typeof window !== "undefined" ? window.innerHeight || 800 : 800;
-      const from = Math.max(0, Math.floor((scrollTop - top) / itemExtent) - OVERSCAN);
-      const to = Math.min(itemCount, Math.ceil((scrollTop - top + view) / itemExtent) + OVERSCAN);
-      const drawn: ReactNode[] = [];
-      for (let i = from; i < to; i++) {
-        drawn.push(
-          <div key={i} className="lm-list-row-fixed" style={{ top: i * itemExtent, height: itemExtent }}>
-            {itemBuilder(i)}
-          </div>,
-        );
-      }
-      rows = (
-        <div ref={windowRef} className="lm-list-window" style={{ height: itemCount * itemExtent }}>
-          {drawn}
-        </div>
-      );
-    } else {
-      // Rows are addressed by index, as the builder is.
-      // biome-ignore lint/suspicious/noArrayIndexKey: the row index is the row's identity here
-      rows = Array.from({ length: itemCount }, (_, i) => <Fragment key={i}>{itemBuilder(i)}</Fragment>);
-    }
     content = (
       <div className="lm-list-body" style={padding !== undefined ? { padding } : undefined}>
         {rows}

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import { layoutListRows, stubResizeObserver } from "../../test/layout_stubs";
 import { withScreenHost } from "../../test/screen_host";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { Utils } from "../../util/utils";
@@ -8,6 +9,7 @@ import {
   chooseFactory,
   fail,
   held,
+  listScroller,
   openPage,
   scriptService,
   spyToasts,
@@ -117,6 +119,39 @@ describe("the list", () => {
     const s = await show();
     expect(await screen.findByText(text)).toBeTruthy();
     expect(s.provider.hasMore).toBe(false);
+  });
+});
+
+describe("the list's window", () => {
+  it("a reload keeps the pieces drawn, their heights and the scroll position, with the new rows", async () => {
+    const ro = stubResizeObserver();
+    // Pieces lay out at 60 to 240 px, never at the list's estimate.
+    layoutListRows((i) => 60 + (i % 4) * 60);
+    let reloaded = false;
+    scriptService((_p, f) => page(50, Number(f.start), reloaded ? { name: "改过的工作" } : {}));
+    const s = await show();
+    await waitFor(() => expect(s.provider.list).toHaveLength(50));
+    const scroller = listScroller();
+    const scrollTo = (top: number) => {
+      Object.defineProperty(scroller, "scrollTop", { configurable: true, value: top });
+      act(() => void fireEvent.scroll(scroller));
+      ro.notify();
+    };
+    ro.notify();
+    for (const top of [2_000, 4_000, 6_000]) scrollTo(top);
+    const box = () => document.querySelector<HTMLElement>(".lm-list-window-var");
+    const drawn = () =>
+      [...document.querySelectorAll<HTMLElement>(".lm-list-row-var")].map((r) => r.dataset.lmIndex);
+    const before = { rows: drawn(), top: box()?.style.paddingTop };
+    expect(Number(before.rows[0])).toBeGreaterThan(10);
+    expect(screen.queryAllByText("改过的工作")).toHaveLength(0);
+    reloaded = true;
+    await act(() => s.onRefresh());
+    ro.notify();
+    expect(drawn()).toEqual(before.rows);
+    expect(box()?.style.paddingTop).toBe(before.top);
+    expect(scroller.scrollTop).toBe(6_000);
+    expect(screen.getAllByText("改过的工作").length).toBeGreaterThan(0);
   });
 });
 
