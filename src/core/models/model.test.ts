@@ -262,4 +262,16 @@ describe("named lists", () => {
   ])("refuses %s", (_, packs, path) => {
     expect(readError(() => Holder.fromJson({ packs })).path).toBe(path);
   });
+
+  it("a single named record is read, written and refused as one element of such a list", () => {
+    const One = defineModel("ModelTestOne", { main: f.namedOne("ModelTestPack") });
+    const kept = defineModel("ModelTestKept", { main: f.namedOne("ModelTestNobody") });
+    const raw = { main: { packId: "1", anything: [1] } };
+    expect(kept.toJson(kept.fromJson(raw))).toEqual(raw);
+    const one = One.fromJson({ main: { packId: "1", size: 2, sizeName: "x" } });
+    expect(one.main).toEqual({ packId: "1", size: 2, sizeName: "2件" });
+    expect(One.toJson(one)).toEqual({ main: { packId: "1", size: 2 } });
+    expect(readError(() => One.fromJson({ main: { size: "2" } })).path).toBe("main.size");
+    expect(readError(() => One.fromJson({ main: [] })).path).toBe("main");
+  });
 });

@@ -23,9 +23,10 @@ const JSON_ANY = 6;
 const OBJ = 7;
 const LIST = 8;
 const NAMED = 9;
+const NAMED_ONE = 10;
 
 type Kind = typeof TEXT | typeof INT | typeof REAL | typeof BOOL | typeof TEXTS | typeof INTS;
-type AnyKind = Kind | typeof JSON_ANY | typeof OBJ | typeof LIST | typeof NAMED;
+type AnyKind = Kind | typeof JSON_ANY | typeof OBJ | typeof LIST | typeof NAMED | typeof NAMED_ONE;
 
 const KIND_NAMES = [
   "text",
@@ -134,6 +135,10 @@ export const f = {
    */
   named(name: string): Field<JsonObject[]> {
     return { kind: NAMED, named: name };
+  },
+  /** One record of a module that may not be loaded yet, read and kept as `named` lists keep theirs. */
+  namedOne(name: string): Field<JsonObject> {
+    return { kind: NAMED_ONE, named: name };
   },
 } as const;
 
@@ -255,6 +260,15 @@ class Compiled {
         case NAMED:
           out[key] = this.readNamed(i, v);
           break;
+        case NAMED_ONE:
+          try {
+            out[key] = this.readNamed(i, [v])[0];
+          } catch (e) {
+            // The one record has no index of its own in the path.
+            if (e instanceof ReadFault && e.segments[1] === 0) e.segments.splice(1, 1);
+            throw e;
+          }
+          break;
       }
     }
     if (this.derive !== undefined) Object.assign(out, this.derive(out));
@@ -311,10 +325,10 @@ class Compiled {
           out[key] = (v as unknown[]).slice();
           break;
         case NAMED:
-          out[key] = (v as Rec[]).map((item) => {
-            const sub = item == null ? undefined : builtBy.get(item);
-            return sub === undefined ? item : sub.write(item);
-          });
+          out[key] = (v as Rec[]).map(writeNamed);
+          break;
+        case NAMED_ONE:
+          out[key] = writeNamed(v as Rec);
           break;
         default:
           out[key] = v;
@@ -334,6 +348,12 @@ class Compiled {
     if (this.derive !== undefined) Object.assign(out, this.derive(out));
     return out;
   }
+}
+
+/** A `named` element: through the model that built it, else the JSON it was kept as. */
+function writeNamed(item: Rec): unknown {
+  const sub = item == null ? undefined : builtBy.get(item);
+  return sub === undefined ? item : sub.write(item);
 }
 
 function readScalars(key: string, kind: Kind, v: unknown): unknown[] {

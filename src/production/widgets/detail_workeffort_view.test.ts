@@ -160,7 +160,7 @@ describe("reading the step's work orders", () => {
     const first = workeffortsOf(task);
     expect(first.map((w) => w.workeffortId)).toEqual(["1", "2"]);
     expect(first[0].statusName).toBe("工作");
-    expect(first[0].workeffortRecords?.[0]?.statusName).toBe("记录");
+    expect(first[0].workeffortRecords?.[0]?.statusText).toBe("记录");
     expect(workeffortsOf(task)[0]).toBe(first[0]);
     expect(workeffortsOf(RoutingTask.fromJson({}))).toEqual([]);
   });
