@@ -6,7 +6,6 @@ import { expect, it } from "vitest";
 import {
   button,
   callServiceAs,
-  chooseHubTab,
   DEMO_PHONE,
   inPage,
   menuButton,
@@ -64,9 +63,13 @@ for (const [label, viewport] of [
       expect(await tabs.getByRole("tab").allTextContents()).toEqual(OPERATION_TABS);
       await cards(page, "inventory_card").first().waitFor();
       expect(await cards(page, "inventory_card").first().textContent()).toMatch(/类型\s*(入库|盘盈|初始)/);
-      await chooseHubTab(page, tabs.getByRole("tab", { name: "收发出库" }));
-      await cards(page, "inventory_card").first().waitFor();
-      expect(await cards(page, "inventory_card").first().textContent()).toMatch(/来源\s*收发/);
+      // Only the tab on show holds a list: its cards are the shipment issues.
+      await tabs.getByRole("tab", { name: "收发出库" }).click();
+      await expect
+        .poll(async () => (await cards(page, "inventory_card").allTextContents()).join("|"), {
+          timeout: 10_000,
+        })
+        .toMatch(/类型\s*出库.*来源\s*收发/);
 
       await button(page, "过滤").click();
       await visible(page.getByRole("heading", { name: "筛选条件" })).waitFor();
