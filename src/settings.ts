@@ -31,6 +31,15 @@ export const Settings = {
   waybillUrl: text("VITE_WAYBILL_URL", "/o/waybill/template"),
   /** The printer channels' native side: "simulated" (a stand-in printer) or "webbluetooth". */
   printerBackend: text("VITE_PRINTER_BACKEND", "simulated"),
+  /**
+   * How packs print: "printclient" (waybills through the e-commerce platform's print client), "label" (pack labels
+   * on a Jolimark printer), "none", or "auto" (Android and iOS browsers the label printer, others the print client).
+   */
+  printPlatform: text("VITE_PRINT_PLATFORM", "auto"),
+  /** The waybill print client's side: "simulated" (a stand-in print client) or "websocket" (the real one). */
+  printClientBackend: text("VITE_PRINT_CLIENT_BACKEND", "simulated"),
+  /** Where the e-commerce platform's print client listens on this machine. */
+  printClientUrl: text("VITE_PRINT_CLIENT_URL", "wss://localhost:18653"),
   /** The version name and the build number that the about screen shows as 1.2.3(45). */
   appVersion,
   buildNumber: text("VITE_BUILD_NUMBER", "1"),
