@@ -36,6 +36,7 @@ const R = WorkeffortRouter;
 /** The module's models by name; their code comes with the module's chunk. */
 const MODELS = [
   "FilterWorkeffort",
+  "FilterWorkeffortRecord",
   "Workeffort",
   "WorkeffortList",
   "WorkeffortType",

@@ -120,6 +120,8 @@ export const TYPE_CHOICES = {
     ],
   },
   ShipmentStatusDialog: { title: "状态", options: ["全部", "创建", "确认", "工作", "暂停", "完成", "取消"] },
+  // Work-effort record filters: row 0 any (sent as 100), row i the record state i - 1.
+  WorkeffortRecordStatusDialog: { title: "状态", options: ["全部", "记录", "验收", "打印"] },
 } as const satisfies Record<string, TypeChoice>;
 
 export type TypeChoiceKind = keyof typeof TYPE_CHOICES;

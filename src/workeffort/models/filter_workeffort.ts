@@ -1,6 +1,6 @@
 import { defineModel, f, type ModelOf } from "../../core/models/model";
 import { ModelRegistry } from "../../core/models/registry";
-import { ANY_CODE, ANY_ID, ANY_TEXT, conditionQuery } from "../../widgets/condition_query";
+import { ANY_CODE, ANY_ID, ANY_TEXT, conditionQuery, type QueryField } from "../../widgets/condition_query";
 
 /** `type` or `status` of a condition that takes every settlement method or every state. */
 export const ANY_WORKEFFORT_CODE = ANY_CODE;
@@ -25,26 +25,32 @@ export const FilterWorkeffort = defineModel("FilterWorkeffort", {
 export type FilterWorkeffort = ModelOf<typeof FilterWorkeffort>;
 
 /**
- * The query of "qno.workeffort/filter-factory-workefforts" in the service's order: the signed-in factory (never
- * the condition's own), the condition's fields, `type` under the name `workeffortType`, then the whole range.
+ * The query of the work-order and record queries in the service's order: the signed-in factory (never the
+ * condition's own), department, staff, worktype, the condition's `days` keys, `type` under the name
+ * `workeffortType`, the state, then the whole range.
  */
-export function filterWorkeffortQuery(
+export function staffWorkQuery(
   factoryId: string,
-  c: FilterWorkeffort,
+  c: object,
+  days: readonly string[],
 ): Record<string, string | number> {
-  const query = conditionQuery(factoryId, c, {
+  const fields: Record<string, QueryField<Record<string, unknown>>> = {
     departmentId: ANY_ID,
     assistantId: ANY_ID,
     worktypeId: ANY_ID,
-    startStr: ANY_TEXT,
-    endStr: ANY_TEXT,
-    wrStartStr: ANY_TEXT,
-    wrEndStr: ANY_TEXT,
+  };
+  for (const day of days) fields[day] = ANY_TEXT;
+  const query = conditionQuery(factoryId, c as Record<string, unknown>, {
+    ...fields,
     workeffortType: ["type", ANY_CODE],
     status: ANY_CODE,
   });
   return { ...query, start: -1, end: -1 };
 }
+
+/** The query of "qno.workeffort/filter-factory-workefforts": work-order days, then acceptance days. */
+export const filterWorkeffortQuery = (factoryId: string, c: FilterWorkeffort) =>
+  staffWorkQuery(factoryId, c, ["startStr", "endStr", "wrStartStr", "wrEndStr"]);
 
 ModelRegistry.register(FilterWorkeffort);
 

@@ -1,6 +1,6 @@
 // The work-order query: the condition form, the table of a returned condition and its export.
 
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AffairsRouter } from "../../affairs/affairs_router";
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
@@ -8,7 +8,6 @@ import { Navigation } from "../../core/routers/navigation";
 import { Router } from "../../core/routers/router";
 import { DatePicker } from "../../datetime/datetimePicker";
 import { withScreenHost } from "../../test/screen_host";
-import { NavigatorUtils } from "../../util/navigator_utils";
 import {
   chooseFactory,
   fail,
@@ -20,6 +19,7 @@ import {
 import { FilterWorkeffort } from "../models/filter_workeffort";
 import { FILTER_WORKEFFORTS_PATH } from "../presenter/filter_workeffort_presenter";
 import { WorkeffortRouter } from "../workeffort_router";
+import { choose, closeTop, notingPickers, row, rowTitles, scriptedCondition } from "./condition_test_support";
 import { FilterWorkeffortConditionPage } from "./filter_workeffort_condition_page";
 import { FilterWorkeffortPage } from "./filter_workeffort_page";
 import { CHOOSE_CONDITION_FIRST } from "./filter_workeffort_page_state";
@@ -41,36 +41,13 @@ const PICKERS = [
 beforeEach(async () => {
   await chooseFactory(["workeffortview"]);
   toasts = spyToasts();
-  opened = [];
   Navigation.router = new Router();
-  for (const path of PICKERS) {
-    Navigation.router.define(path, (p) => {
-      const query = Object.entries(p)
-        .map(([k, v]) => `${k}=${v[0]}`)
-        .join("&");
-      opened.push(query ? `${path}?${query}` : path);
-      return <p>{`page ${path}`}</p>;
-    });
-  }
+  opened = notingPickers(PICKERS);
 });
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
-
-const closeTop = (result?: unknown) =>
-  act(() => {
-    Navigation.pop(result);
-  });
-const row = (title: string) => screen.getByRole("button", { name: new RegExp(`^${title}`) });
-
-/** Marks `option` in the open dialog titled `title` and confirms it. */
-async function choose(title: string, option?: string) {
-  const dialog = await screen.findByRole("dialog", { name: title });
-  if (option) fireEvent.click(within(dialog).getByRole("radio", { name: option }));
-  fireEvent.click(within(dialog).getByRole("button", { name: "确定" }));
-  await waitFor(() => expect(screen.queryByRole("dialog", { name: title })).toBeNull());
-}
 
 /** Opens the form alone and gives what "查询" hands back. */
 async function runForm(fill: () => Promise<void> | void): Promise<FilterWorkeffort> {
@@ -214,20 +191,8 @@ describe("the query table", () => {
   let next: Record<string, unknown>[];
 
   beforeEach(() => {
-    next = [];
-    Navigation.router.define(CONDITION_PATH, () => (
-      <button
-        type="button"
-        onClick={() => NavigatorUtils.goBackWithParams(FilterWorkeffort.fromJson(next.shift()))}
-      >
-        查询
-      </button>
-    ));
-    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(3000);
-    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(1000);
+    next = scriptedCondition(CONDITION_PATH, (j) => FilterWorkeffort.fromJson(j));
   });
-
-  const rowTitles = () => Array.from(document.querySelectorAll('th[scope="row"]')).map((e) => e.textContent);
 
   async function openTable() {
     openPage(<FilterWorkeffortPage />, "/workeffort/filter");

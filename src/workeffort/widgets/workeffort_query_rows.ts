@@ -20,12 +20,13 @@ const whole = (raw: string | null | undefined): bigint | undefined => {
 };
 
 /** A scaled figure for a cell; an absent or broken text leaves the cell empty, never a made-up 0. */
-function amount(raw: string | null | undefined, format: (raw: string) => string): string {
+export function amount(raw: string | null | undefined, format: (raw: string) => string): string {
   const n = whole(raw);
   return n === undefined ? "" : format(n.toString());
 }
 
-const quantity = (raw: string | null | undefined) => amount(raw, formatQuantity);
+/** A quantity (x 10,000) for a cell, empty when absent or broken. */
+export const quantity = (raw: string | null | undefined) => amount(raw, formatQuantity);
 
 /** 小计: accepted less damaged, on the integer texts; empty when either is missing. */
 export function subtotal(check: string | null | undefined, bad: string | null | undefined): string {

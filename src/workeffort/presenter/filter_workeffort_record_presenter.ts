@@ -1,0 +1,24 @@
+import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
+import { WorkeffortRecordList } from "../../production/models/workeffort_record";
+import { sendChange } from "../../widgets/change_road";
+import { type FilterWorkeffortRecord, filterWorkeffortRecordQuery } from "../models/filter_workeffort_record";
+
+export const FILTER_RECORDS_PATH = "qno.workeffortrecord/filter-factory-workeffort-records";
+
+/** The record query: every record of a filter in one reply, under the progress dialog. */
+export class FilterWorkeffortRecordPresenter extends BasePagePresenter {
+  /** The reply, or undefined after a failure (already toasted). */
+  async filterFactoryWorkeffortRecords(
+    factoryId: string,
+    filter: FilterWorkeffortRecord,
+  ): Promise<WorkeffortRecordList | undefined> {
+    const reply = await sendChange(this, {
+      method: "GET",
+      path: FILTER_RECORDS_PATH,
+      form: filterWorkeffortRecordQuery(factoryId, filter),
+      model: WorkeffortRecordList,
+      progress: true,
+    });
+    return reply as WorkeffortRecordList | undefined;
+  }
+}
