@@ -128,8 +128,12 @@ export class ShipmentListPageState extends BasePageState<ShipmentTabPresenter> i
   }
 
   /** A card's "非正常关闭": the right, the question, one call; done, the list reloads from page 1. */
-  stop(s: Shipment): Promise<boolean> {
-    return this.road.run(this.stopRow, s);
+  async stop(s: Shipment): Promise<boolean> {
+    const before = this.presenter.ends.sent;
+    const done = await this.road.run(this.stopRow, s);
+    // Whether it was closed is not known: the list shows what the service holds, and it is not sent again.
+    if (!done && this.mounted && this.presenter.ends.endedUnknownSince(before)) await this.firstPage();
+    return done;
   }
 
   private readonly stopRow: ChangeRow<Shipment, undefined, undefined, Shipment> = {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import { HttpUtils } from "../../core/net/httpUtils";
 import { Navigation } from "../../core/routers/navigation";
 import { Router } from "../../core/routers/router";
 import { withScreenHost } from "../../test/screen_host";
@@ -15,6 +16,7 @@ import {
   spyToasts,
   toastTexts,
 } from "../../widgets/catalog/test_support";
+import { ShipmentList } from "../models/shipment";
 import { ShipmentRouter } from "../shipment_router";
 import { SHIPMENT_REFUSALS } from "../widgets/shipment_rights";
 import { MyShipmentPage } from "./my_shipment_page";
@@ -349,6 +351,22 @@ describe("a card's two actions", () => {
     fireEvent.click(await screen.findByRole("button", { name: "确定" }));
     await waitFor(() => expect(toastTexts(toasts)).toContain("物料收发单取消状态下不能非正常关闭"));
     expect(service.of(LIST)).toHaveLength(1);
+  });
+
+  it("a close whose reply is lost reloads the list from page 1 rather than sending it again", async () => {
+    const service = await openHub(paged(2));
+    const lost = vi.spyOn(HttpUtils.instance, "requestNetwork");
+    const calls: string[] = [];
+    lost.mockImplementation(async (_m, url, opts) => {
+      calls.push(url);
+      if (url === CLOSE) opts?.onError?.(1004, "连接超时！");
+      else opts?.onSuccess?.(ShipmentList.fromJson(paged(1)(url, { start: 0, end: 50 })) as never, []);
+    });
+    fireEvent.click(screen.getAllByRole("button", { name: "非正常关闭" })[0]);
+    fireEvent.click(await screen.findByRole("button", { name: "确定" }));
+    await waitFor(() => expect(calls).toEqual([CLOSE, LIST]));
+    expect(toastTexts(toasts)).toContain("连接超时！");
+    expect(service.of(CLOSE)).toHaveLength(0);
   });
 
   it("a finished or cancelled one offers no close", async () => {

@@ -1,10 +1,12 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
+import type { ModelRef } from "../../core/models/registry";
+import { BasePagePresenter, type RequestOptions } from "../../core/mvp/basePagePresenter";
 import { PagedListPresenter, type PagedListView } from "../../core/mvp/paged_list_presenter";
 import { Method } from "../../core/net/httpUtils";
 import { pageRange } from "../../core/provider/base_list_provider";
 import { type FilterShipment, filterShipmentQuery } from "../models/filter_shipment";
 import { type Shipment, ShipmentList } from "../models/shipment";
+import { CallEnds } from "../widgets/call_ends";
 
 /** Transfer orders of one page of the hub's lists and of one's own. */
 export const SHIPMENT_PAGE_SIZE = 50;
@@ -12,6 +14,12 @@ export const SHIPMENT_PAGE_SIZE = 50;
 /** The paged calls of one kind of transfer-order list: each fills the view's provider and tells whether it did. */
 export class ShipmentPagesPresenter extends PagedListPresenter<Shipment, PagedListView<Shipment>> {
   protected readonly listModel = ShipmentList;
+  /** How the list's calls ended: a close whose end is unknown reloads instead of being sent again. */
+  readonly ends = new CallEnds();
+
+  override requestNetwork<R extends ModelRef>(method: Method, url: string, opts: RequestOptions<R> = {}) {
+    return super.requestNetwork(method, url, this.ends.track(opts));
+  }
 }
 
 /** A status list: the page of one type choice and one state. */

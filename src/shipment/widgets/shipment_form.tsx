@@ -2,7 +2,6 @@ import type { ReactNode } from "react";
 import type { ModelRef } from "../../core/models/registry";
 import type { RequestOptions } from "../../core/mvp/basePagePresenter";
 import type { IView } from "../../core/mvp/iView";
-import { ExceptionHandle } from "../../core/net/error_handle";
 import type { Method } from "../../core/net/httpUtils";
 import { unfocus } from "../../core/routers/navigation";
 import type { FormBody } from "../../order/models/order_forms";
@@ -19,6 +18,7 @@ import { ThemeUtils } from "../../util/theme_utils";
 import { ClickItem, GeneralButton } from "../../widgets/form_rows";
 import { LeadingPage } from "../../widgets/page_leading";
 import { Shipment } from "../models/shipment";
+import { CallEnds } from "./call_ends";
 import "./shipment_form.css";
 
 // The transfer order forms: the order forms' road (checks in order, one POST held until its reply, the toast,
@@ -42,42 +42,16 @@ export function quantityInput(text: string): { value: string; error?: undefined 
   return { value: scaled.value };
 }
 
-/** How the last call of a form ended. */
-export type CallEnd = "record" | "refused" | "unknown";
-
-// Failures that came before any answer of the service: the call may have been carried out.
-const UNKNOWN_CODES: ReadonlySet<number> = new Set([
-  ExceptionHandle.netError,
-  ExceptionHandle.parseError,
-  ExceptionHandle.socketError,
-  ExceptionHandle.httpError,
-  ExceptionHandle.timeoutError,
-  ExceptionHandle.unknownError,
-]);
-
 /** A transfer order form's presenter: its add call, and how each call it sent ended. */
 export class ShipmentFormPresenter<V extends IView = IView> extends OrderFormPresenter<V> {
+  readonly ends = new CallEnds();
+
   constructor(readonly add: AddCall) {
     super();
   }
 
-  /** Calls sent so far; a submit that sent none (refused by the form, or a repeated press) ends nothing. */
-  sent = 0;
-  lastEnd: CallEnd = "record";
-
   override requestNetwork<R extends ModelRef>(method: Method, url: string, opts: RequestOptions<R> = {}) {
-    this.sent++;
-    return super.requestNetwork(method, url, {
-      ...opts,
-      onSuccess: (data, list) => {
-        this.lastEnd = data === undefined || data === null ? "unknown" : "record";
-        opts.onSuccess?.(data, list);
-      },
-      onError: (code, msg) => {
-        this.lastEnd = UNKNOWN_CODES.has(code) ? "unknown" : "refused";
-        opts.onError?.(code, msg);
-      },
-    });
+    return super.requestNetwork(method, url, this.ends.track(opts));
   }
 }
 
@@ -106,9 +80,9 @@ export abstract class ShipmentFormState<F extends PlanFields> extends OrderFormS
   }
 
   override async submit(): Promise<boolean> {
-    const before = this.presenter.sent;
+    const before = this.presenter.ends.sent;
     const done = await super.submit();
-    if (!done && this.mounted && this.presenter.sent > before && this.presenter.lastEnd === "unknown") {
+    if (!done && this.mounted && this.presenter.ends.endedUnknownSince(before)) {
       unfocus();
       NavigatorUtils.goBackWithParams(UNKNOWN_END);
     }
