@@ -6,6 +6,8 @@ import { DATE_FORMAT, DATE_TIME_FORMAT, formatDate } from "./dateFormat";
 import { type BasePickerModel, DatePickerModel, DateTimePickerModel } from "./dateModel";
 import { DatePickerTheme } from "./datetimePickerTheme";
 import { PickerWheel } from "./wheel_picker";
+import "../core/res/a11y.css";
+import "../core/res/bare_button.css";
 import "./datetime.css";
 
 export type DateChangedCallback = (time: Date) => void;
@@ -114,17 +116,27 @@ export function DatePickerSheet({
         style={{ background: theme.backgroundColor }}
         onKeyDown={onKeyDown}
       >
-        <span id={titleId} className="dt-sheet-title">
+        <span id={titleId} className="sr-only">
           {title}
         </span>
         <div
           className="dt-sheet-bar"
           style={{ height: theme.titleHeight, background: theme.backgroundColor }}
         >
-          <button type="button" className="dt-sheet-action" style={theme.cancelStyle} onClick={cancel}>
+          <button
+            type="button"
+            className="bare-button dt-sheet-action"
+            style={theme.cancelStyle}
+            onClick={cancel}
+          >
             取消
           </button>
-          <button type="button" className="dt-sheet-action" style={theme.doneStyle} onClick={confirm}>
+          <button
+            type="button"
+            className="bare-button dt-sheet-action"
+            style={theme.doneStyle}
+            onClick={confirm}
+          >
             确定
           </button>
         </div>

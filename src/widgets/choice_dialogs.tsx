@@ -7,6 +7,8 @@ import { openDialog } from "../util/utils";
 import { BaseDialog } from "./base_dialog";
 import { ClickItem } from "./form_rows";
 import { LoadAssetImage } from "./load_image";
+import "../core/res/bare_button.css";
+import "../core/res/a11y.css";
 import "./choice_dialogs.css";
 import "./widgets.css";
 
@@ -51,8 +53,8 @@ export function ListRow({
 }) {
   // A real input under the row keeps the choice's state readable by assistive technologies.
   return (
-    <label className="ch-list-row wg-ripple">
-      <input type={kind} name={name} className="ch-list-input" checked={selected} onChange={onTap} />
+    <label className="bare-button ch-list-row wg-ripple">
+      <input type={kind} name={name} className="sr-input ch-list-input" checked={selected} onChange={onTap} />
       <span className={highlight ? "ch-list-text ch-list-text-selected" : "ch-list-text"}>{text}</span>
       {marker ? (
         <LoadAssetImage name={marker} width={16} height={16} className="ch-list-marker" />
@@ -165,11 +167,13 @@ function PickRow({
   return (
     <button
       type="button"
-      className={divider ? "ch-pick-row ch-pick-divider wg-ripple" : "ch-pick-row wg-ripple"}
+      className={
+        divider ? "bare-button ch-pick-row ch-pick-divider wg-ripple" : "bare-button ch-pick-row wg-ripple"
+      }
       onClick={onTap}
     >
       <span className="ch-pick-label">{label}</span>
-      <span className="ch-pick-value" data-testid={`value-${label}`}>
+      <span className="wg-row-value ch-pick-value" data-testid={`value-${label}`}>
         {value}
       </span>
       <LoadAssetImage name="ic_arrow_right" width={16} height={16} className="ch-pick-arrow" />

@@ -2,6 +2,7 @@ import {
   type ChangeEvent,
   type CSSProperties,
   type KeyboardEvent,
+  type MouseEvent,
   type ReactNode,
   type Ref,
   type SyntheticEvent,
@@ -462,27 +463,43 @@ export function GeneralButton({ text, onPressed }: GeneralButtonProps) {
   );
 }
 
-/** A round icon button named by its tooltip, in the icon colour. */
+/** A round icon button named by its tooltip, in the icon colour (`tint` false: the picture's own colours). */
 export function IconButton({
   icon,
   label,
   onTap,
   size = 24,
+  tint = true,
+  className,
+  testId,
+  ref,
 }: {
   icon: string;
   label: string;
-  onTap: () => void;
+  onTap: (event: MouseEvent<HTMLButtonElement>) => void;
   size?: number;
+  tint?: boolean;
+  className?: string;
+  testId?: string;
+  /** The button, for a menu opened under it. */
+  ref?: Ref<HTMLButtonElement>;
 }) {
   return (
     <button
+      ref={ref}
       type="button"
-      className="wg-icon-button wg-round-ripple"
+      className={className ? `wg-icon-button wg-round-ripple ${className}` : "wg-icon-button wg-round-ripple"}
       title={label}
       aria-label={label}
+      data-testid={testId}
       onClick={onTap}
     >
-      <LoadAssetImage name={icon} width={size} height={size} color={ThemeUtils.getIconColor()} />
+      <LoadAssetImage
+        name={icon}
+        width={size}
+        height={size}
+        color={tint ? ThemeUtils.getIconColor() : undefined}
+      />
     </button>
   );
 }

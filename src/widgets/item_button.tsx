@@ -3,16 +3,23 @@ import "../core/res/theme.css";
 
 export interface ItemButtonProps {
   /** Minimum width; a longer label widens the button. */
-  width: number;
-  height: number;
-  backgroundColor: string;
-  textColor: string;
+  width?: number;
+  height?: number;
+  backgroundColor?: string;
+  textColor?: string;
   onTap: () => void;
   text: string;
 }
 
-/** The small coloured action button of the quick-operation rows. */
-export function ItemButton({ width, height, backgroundColor, textColor, onTap, text }: ItemButtonProps) {
+/** The small coloured action button of the quick-operation rows: white on the primary colour unless told. */
+export function ItemButton({
+  width = 42,
+  height = 24,
+  backgroundColor = "var(--primary)",
+  textColor = "#ffffff",
+  onTap,
+  text,
+}: ItemButtonProps) {
   const style: CSSProperties = { minWidth: width, height, background: backgroundColor, color: textColor };
   return (
     <button

@@ -3,6 +3,8 @@ import { ThemeUtils } from "../util/theme_utils";
 import { LoadAssetImage } from "./load_image";
 import { PageLeading } from "./page_leading";
 import { relativeRectFromRect, showPopupWindow } from "./popup_window";
+import "../core/page/page.css";
+import "../core/res/bare_button.css";
 import "./tabbed_hub.css";
 
 export interface HubAction {
@@ -61,7 +63,7 @@ export function TabbedHub(props: TabbedHubProps) {
         .join(" ")}
       style={{ background: ThemeUtils.getBackgroundColor() }}
     >
-      <header className="th-bar">
+      <header className="pg-appbar th-bar">
         <div className="th-leading">
           <PageLeading />
         </div>
@@ -70,7 +72,7 @@ export function TabbedHub(props: TabbedHubProps) {
             <button
               ref={props.titleRef}
               type="button"
-              className="th-title"
+              className="bare-button th-title"
               aria-haspopup="menu"
               style={{ color: ThemeUtils.getPageTitleColor() }}
               onClick={props.onTitle}
@@ -92,7 +94,7 @@ export function TabbedHub(props: TabbedHubProps) {
               key={a.label ?? a.tooltip}
               ref={a.ref}
               type="button"
-              className="th-action wg-round-ripple"
+              className="bare-button icon-tap th-action wg-round-ripple"
               title={a.tooltip}
               aria-label={a.label ?? a.tooltip}
               aria-haspopup={a.opensMenu ? "menu" : undefined}
@@ -114,7 +116,13 @@ export function TabbedHub(props: TabbedHubProps) {
       >
         {props.children}
       </SwipeTabs>
-      <button type="button" className="th-top" aria-label="回到顶部" title="回到顶部" onClick={toTop}>
+      <button
+        type="button"
+        className="bare-button icon-tap th-top"
+        aria-label="回到顶部"
+        title="回到顶部"
+        onClick={toTop}
+      >
         <LoadAssetImage name={props.topIcon} width={24} height={24} />
       </button>
     </div>
@@ -198,7 +206,7 @@ export function SwipeTabs(props: SwipeTabsProps) {
             id={`${idPrefix}-tab-${i}`}
             aria-selected={i === tab}
             aria-controls={`${idPrefix}-panel-${i}`}
-            className={i === tab ? "th-tab th-tab-active" : "th-tab"}
+            className={i === tab ? "bare-button th-tab th-tab-active" : "bare-button th-tab"}
             onClick={() => tapTab(i)}
           >
             {props.counts ? (

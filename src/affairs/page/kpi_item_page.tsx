@@ -17,6 +17,7 @@ import { AffairsRouter } from "../affairs_router";
 import type { KpiItem } from "../models/kpi_item";
 import { KpiItemItem } from "../widgets/kpi_item_item";
 import "../models/kpi_item";
+import "../../core/res/bare_button.css";
 import "../widgets/kpi_item.css";
 import "../widgets/swipe_pages.css";
 
@@ -174,7 +175,7 @@ export function KpiItemPage() {
   };
 
   const title = (
-    <button ref={titleRef} type="button" className="kpi-drop-title" onClick={openDrop}>
+    <button ref={titleRef} type="button" className="bare-button kpi-drop-title" onClick={openDrop}>
       {KPI_DROPS[dropIndex] ?? ""}
       <LoadAssetImage name="common/expand" width={12} height={12} />
     </button>

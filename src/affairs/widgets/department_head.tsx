@@ -1,5 +1,6 @@
 import { ThemeUtils } from "../../util/theme_utils";
 import { IconButton } from "../../widgets/form_rows";
+import "../../core/res/bare_button.css";
 import "./department_head.css";
 
 /** The staff picker grouped by position type, as the department screens open it. */
@@ -35,10 +36,10 @@ export function HeadRow({
 }) {
   return (
     <div className="wg-row wg-row-divider dp-head-row">
-      <button type="button" className="dp-head-pick wg-ripple" onClick={onChoose}>
+      <button type="button" className="bare-button row-tap dp-head-pick wg-ripple" onClick={onChoose}>
         <span style={ThemeUtils.getBodyTextTitle()}>主管</span>
         <span className="dp-head-gap">{"  "}</span>
-        <span className="dp-head-name">{name}</span>
+        <span className="wg-row-value dp-head-name">{name}</span>
       </button>
       <IconButton size={20} icon="common/search" label="搜索" onTap={onSearch} />
       <IconButton size={20} icon="common/xuanze" label="选择" onTap={onChoose} />

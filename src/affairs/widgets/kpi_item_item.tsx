@@ -7,6 +7,7 @@ import { digitsOnlyFormatter, InputField } from "../../widgets/form_rows";
 import { LoadAssetImage } from "../../widgets/load_image";
 import { type StatusTable, statusButton, statusLabel } from "../../widgets/status_table";
 import type { KpiItem } from "../models/kpi_item";
+import "../../core/res/bare_button.css";
 import "./kpi_item.css";
 
 const DIGITS = [digitsOnlyFormatter];
@@ -55,7 +56,12 @@ export function KpiItemItem({
             ariaLabel={`${item.name ?? ""}占比`}
             className="kpi-ratio-input"
           />
-          <button type="button" className="kpi-ratio-ok" aria-label="确认占比" onClick={confirm}>
+          <button
+            type="button"
+            className="bare-button icon-tap kpi-ratio-ok"
+            aria-label="确认占比"
+            onClick={confirm}
+          >
             <LoadAssetImage name="common/queren" width={20} height={20} />
           </button>
         </span>

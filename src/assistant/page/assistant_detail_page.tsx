@@ -3,7 +3,7 @@ import { usePageState } from "../../core/mvp/basePageState";
 import { useBackWithResult } from "../../core/page/back_with_result";
 import { ThemeUtils } from "../../util/theme_utils";
 import { CatalogScreen } from "../../widgets/catalog";
-import { LoadAssetImage } from "../../widgets/load_image";
+import { IconButton } from "../../widgets/form_rows";
 import { relativeRectFromRect, showPopupWindow } from "../../widgets/popup_window";
 import type { Assistant } from "../models/assistant";
 import { GenderRadios } from "../widgets/gender_radios";
@@ -13,6 +13,7 @@ import {
   type DetailMenuEntry,
   type DetailRow,
 } from "./assistant_detail_page_state";
+import "../../core/res/bare_button.css";
 import "../widgets/staff_forms.css";
 
 const MENU_ENTRIES: readonly DetailMenuEntry[] = ["权限设置", "工种设置"];
@@ -32,21 +33,13 @@ function InfoRow({ row, assistant, onEdit }: { row: DetailRow; assistant: Assist
     <div className="wg-row wg-row-divider sf-row">
       {onEdit ? (
         <>
-          <button type="button" className="sf-row-tap wg-ripple" onClick={onEdit}>
+          <button type="button" className="bare-button row-tap sf-row-tap wg-ripple" onClick={onEdit}>
             {body}
           </button>
-          <button
-            type="button"
-            className="wg-icon-button wg-round-ripple"
-            title={row.tooltip}
-            aria-label={row.tooltip}
-            onClick={onEdit}
-          >
-            <LoadAssetImage name="assistant/edit" width={20} height={20} color={ThemeUtils.getIconColor()} />
-          </button>
+          <IconButton icon="assistant/edit" label={row.tooltip ?? row.label} size={20} onTap={onEdit} />
         </>
       ) : (
-        <div className="sf-row-tap">{body}</div>
+        <div className="row-tap sf-row-tap">{body}</div>
       )}
     </div>
   );
@@ -87,18 +80,7 @@ export function AssistantDetailPage({ assistant }: { assistant: Assistant }) {
   return (
     <CatalogScreen
       title={a.fullName ?? ""}
-      actions={
-        <button
-          ref={menuButton}
-          type="button"
-          className="wg-icon-button wg-round-ripple"
-          title="设置"
-          aria-label="设置"
-          onClick={openMenu}
-        >
-          <LoadAssetImage name="common/setting" width={24} height={24} color={ThemeUtils.getIconColor()} />
-        </button>
-      }
+      actions={<IconButton ref={menuButton} icon="common/setting" label="设置" onTap={openMenu} />}
     >
       <section className="sf-panel" style={{ background: ThemeUtils.getPanelBackgroundColor() }}>
         <div className="wg-row sf-row sf-phone-row">

@@ -9,6 +9,8 @@ import { FilterAssistant } from "../models/filter_assistant";
 import { AssistantRows } from "../widgets/assistant_item";
 import { AssistantFilterListPageState } from "./assistant_filter_list_page_state";
 import "../../widgets/tabbed_hub.css";
+import "../../core/res/bare_button.css";
+import "../../core/page/page.css";
 import "./assistant_page.css";
 
 /** The filter's result list of staff rows; empty until a condition is applied. */
@@ -30,13 +32,13 @@ export function AssistantFilterPage() {
   );
   return (
     <div className="th-page" style={{ background: ThemeUtils.getBackgroundColor() }}>
-      <header className="th-bar">
+      <header className="pg-appbar th-bar">
         <div className="th-leading">
           <PageLeading />
         </div>
         <button
           type="button"
-          className="th-title"
+          className="bare-button th-title"
           style={{ color: ThemeUtils.getPageTitleColor() }}
           onClick={openCondition}
         >

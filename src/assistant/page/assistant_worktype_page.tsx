@@ -1,8 +1,7 @@
 import { usePageState } from "../../core/mvp/basePageState";
 import { NavigatorUtils } from "../../util/navigator_utils";
-import { ThemeUtils } from "../../util/theme_utils";
 import { CatalogList } from "../../widgets/catalog";
-import { LoadAssetImage } from "../../widgets/load_image";
+import { IconButton } from "../../widgets/form_rows";
 import { LeadingPage } from "../../widgets/page_leading";
 import { AssistantRouter, withAssistant } from "../assistant_router";
 import type { Assistant } from "../models/assistant";
@@ -11,17 +10,7 @@ import { AssistantWorktypeListPageState } from "./assistant_worktype_list_page_s
 import "../models/assistant";
 
 function AddWorktypeButton({ onTap }: { onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      className="wg-icon-button wg-round-ripple"
-      title="添加工种"
-      aria-label="添加工种"
-      onClick={onTap}
-    >
-      <LoadAssetImage name="common/add" width={24} height={24} color={ThemeUtils.getIconColor()} />
-    </button>
-  );
+  return <IconButton icon="common/add" label="添加工种" onTap={onTap} />;
 }
 
 /** The worktypes one staff member is set up for, with the add action "添加工种". */

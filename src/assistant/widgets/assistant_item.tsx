@@ -5,6 +5,8 @@ import { PagedRows, type PagedRowsState } from "../../widgets/paged_rows";
 import { type Assistant, genderText } from "../models/assistant";
 import type { AssistantRowActions } from "./assistant_row_actions";
 import { statusButton } from "./assistant_status";
+import "../../core/res/bare_button.css";
+import "../../widgets/row_cover.css";
 import "./assistant_item.css";
 
 function Line({ label, value }: { label: string; value?: string }) {
@@ -44,14 +46,14 @@ export function AssistantItem({ assistant, index, actions }: AssistantItemProps)
       {/* Under the content: a tap anywhere but on a control opens the detail. */}
       <button
         type="button"
-        className="as-detail"
+        className="rc-open as-detail"
         aria-label={`${name} 详情`}
         onClick={() => actions.open(a)}
       />
       <div className="as-body">
         <button
           type="button"
-          className="as-photo as-control"
+          className="bare-button as-photo as-control"
           aria-label={`${name} 头像`}
           onClick={() => actions.portrait(a)}
         >
@@ -63,21 +65,9 @@ export function AssistantItem({ assistant, index, actions }: AssistantItemProps)
               {name}({genderText(a.gender)})
             </span>
             <span className="as-buttons as-control">
-              {a.status === 0 && (
-                <ItemButton
-                  width={42}
-                  height={24}
-                  backgroundColor="var(--primary)"
-                  textColor="#ffffff"
-                  text="胸卡"
-                  onTap={() => void actions.badge(a)}
-                />
-              )}
+              {a.status === 0 && <ItemButton text="胸卡" onTap={() => void actions.badge(a)} />}
               <ItemButton
-                width={42}
-                height={24}
                 backgroundColor="var(--error)"
-                textColor="#ffffff"
                 text={status.text}
                 onTap={() => void actions.status(a)}
               />
@@ -92,7 +82,7 @@ export function AssistantItem({ assistant, index, actions }: AssistantItemProps)
             <Line label="联系电话" value={a.screenName} />
             <button
               type="button"
-              className="as-call as-control wg-round-ripple"
+              className="bare-button icon-tap as-call as-control wg-round-ripple"
               aria-label="拨打电话"
               title="拨打电话"
               onClick={() => void actions.call(a)}

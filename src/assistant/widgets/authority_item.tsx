@@ -1,6 +1,7 @@
 import { LoadAssetImage } from "../../widgets/load_image";
 import type { Authority } from "../models/assistant";
 import { isHeld } from "../presenter/authority_set";
+import "../../core/res/bare_button.css";
 import "./authority.css";
 
 /** One right: its name at the left, and at the right the mark that switches it. */
@@ -11,7 +12,7 @@ export function AuthorityItem({ right, onTap }: { right: Authority; onTap: (righ
       <span className="au-half au-name">{right.name ?? ""}</span>
       <button
         type="button"
-        className="au-half au-mark wg-ripple"
+        className="bare-button au-half au-mark wg-ripple"
         aria-label={right.name ?? ""}
         aria-pressed={held}
         onClick={() => onTap(right)}

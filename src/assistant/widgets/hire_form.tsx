@@ -1,8 +1,6 @@
 import type { BasePagePresenter } from "../../core/mvp/basePagePresenter";
-import { ThemeUtils } from "../../util/theme_utils";
-import { ClickItem, GeneralButton, TextFieldItem } from "../../widgets/form_rows";
-import { LoginModuleTextField } from "../../widgets/login_text_field";
-import { LeadingAppBar } from "../../widgets/page_leading";
+import { FormCodeRow, FormPage } from "../../widgets/form_page";
+import { ClickItem, TextFieldItem } from "../../widgets/form_rows";
 import type { HireFormPageState, HireRow } from "../page/hire_form_state";
 import { GenderRow } from "./gender_radios";
 import "./staff_forms.css";
@@ -31,18 +29,14 @@ function Row({
       );
     case "code":
       return (
-        <div className="sf-code-row">
-          <LoginModuleTextField
-            value={state.texts[row.key]}
-            onChange={(t) => state.setText(row.key, t)}
-            maxLength={row.maxLength}
-            keyboardType="number"
-            hintText={row.hint}
-            getVCode={getVCode}
-            keyName={row.key}
-            autoComplete="off"
-          />
-        </div>
+        <FormCodeRow
+          value={state.texts[row.key]}
+          onChange={(t) => state.setText(row.key, t)}
+          maxLength={row.maxLength}
+          hintText={row.hint}
+          getVCode={getVCode}
+          keyName={row.key}
+        />
       );
     case "gender":
       return <GenderRow value={state.gender} onChange={(g) => state.setGender(g)} />;
@@ -74,21 +68,10 @@ export function HireFormPage({
   const rowKey = (row: HireRow) =>
     row.kind === "gender" ? "gender" : row.kind === "pick" ? row.picker : row.key;
   return (
-    <div className="pg-page sf-page" style={{ background: ThemeUtils.getBackgroundColor() }}>
-      <LeadingAppBar title={table.title} />
-      <div className="sf-form">
-        <div className="sf-form-inner">
-          <h2 className="sf-heading" style={{ color: ThemeUtils.getPageTitleColor() }}>
-            {table.heading}
-          </h2>
-          {table.rows.map((row) => (
-            <Row key={rowKey(row)} row={row} state={state} getVCode={getVCode} />
-          ))}
-          <div className="sf-submit">
-            <GeneralButton text="提交" onPressed={() => void state.submit()} />
-          </div>
-        </div>
-      </div>
-    </div>
+    <FormPage title={table.title} heading={table.heading} onSubmit={() => void state.submit()}>
+      {table.rows.map((row) => (
+        <Row key={rowKey(row)} row={row} state={state} getVCode={getVCode} />
+      ))}
+    </FormPage>
   );
 }

@@ -4,6 +4,7 @@ import { useNotifier } from "../../core/provider/changeNotifier";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { VlrAppBar } from "../../widgets/app_bar";
 import { DialogMessage, showBaseDialog } from "../../widgets/base_dialog";
+import { IconButton } from "../../widgets/form_rows";
 import { LoadAssetImage } from "../../widgets/load_image";
 import { LumetraListView } from "../../widgets/lumetra_list_view";
 import { relativeRectFromRect, showPopupWindow } from "../../widgets/popup_window";
@@ -74,16 +75,7 @@ export function SelectFactoryPage() {
       <VlrAppBar
         centerTitle="选择工厂"
         actions={
-          <button
-            ref={menuButton}
-            type="button"
-            className="wg-icon-button wg-round-ripple"
-            title="添加工厂"
-            aria-label="添加工厂"
-            onClick={openMenu}
-          >
-            <LoadAssetImage name="common/more" width={24} height={24} />
-          </button>
+          <IconButton ref={menuButton} icon="common/more" label="添加工厂" tint={false} onTap={openMenu} />
         }
       />
       <LumetraListView

@@ -8,6 +8,7 @@ import { MessageProvider } from "../provider/message_provider";
 import { MessageListPage } from "./message_list_page";
 import "../models/message";
 import "../../widgets/tabbed_hub.css";
+import "../../core/res/bare_button.css";
 import "./message_page.css";
 
 export const EXPANDED_HEIGHT = 100;
@@ -167,7 +168,7 @@ export function MessagePage() {
               id={`message-tab-${i}`}
               aria-selected={i === index}
               aria-controls={`message-panel-${i}`}
-              className={i === index ? "message-tab message-tab-active" : "message-tab"}
+              className={i === index ? "bare-button th-tab th-tab-active" : "bare-button th-tab"}
               onClick={() => onTab(i)}
             >
               {label}

@@ -2,6 +2,7 @@ import { useId } from "react";
 import { ThemeUtils } from "../../util/theme_utils";
 import { LoadAssetImage } from "../../widgets/load_image";
 import { AMOUNT, RATIO } from "./freight_bands";
+import "../../core/res/a11y.css";
 import "./freight.css";
 
 /** A tappable value, or its placeholder in a lighter 14 pt style while empty. */
@@ -41,7 +42,7 @@ function FeeChoice({
   // A real radio under the picture keeps the choice readable by assistive technologies.
   return (
     <label className="freight-choice">
-      <input type="radio" name={group} className="freight-choice-input" checked={chosen} onChange={onTap} />
+      <input type="radio" name={group} className="sr-input" checked={chosen} onChange={onTap} />
       <LoadAssetImage name={chosen ? "me/xzyf" : "me/wxzyf"} width={16} height={16} />
       <span style={ThemeUtils.getBodyTextTitle()}>{text}</span>
     </label>

@@ -11,6 +11,7 @@ import { StateLayout } from "../../widgets/state_layout";
 import { PrintIcon, type PrintIconName } from "./print_icons";
 import type { PrinterPickerState } from "./print_picker_state";
 import "../../core/page/page.css";
+import "../../core/res/bare_button.css";
 import "./print.css";
 
 export const FAB_GREEN = "#4caf50";
@@ -45,7 +46,7 @@ export function PrintFab({
   return (
     <button
       type="button"
-      className="print-fab"
+      className="bare-button icon-tap print-fab"
       aria-label={label}
       title={label}
       disabled={disabled}

@@ -8,6 +8,7 @@ import { LumetraListView } from "../../widgets/lumetra_list_view";
 import type { Order } from "../models/order";
 import { type OrderChange, shownChange } from "../models/order_change";
 import { OrderChangeListState } from "./order_change_page_state";
+import "../../core/res/bare_button.css";
 import "./order_change_page.css";
 
 export const ORDER_CHANGE_TITLE = "订单变更";
@@ -95,7 +96,13 @@ export function OrderChangePage({ order }: { order: Order }) {
           estimatedItemExtent={ROW_ESTIMATE}
           itemBuilder={(i) => <OrderChangeItem entry={provider.list[i]} />}
         />
-        <button type="button" className="oc-top" aria-label="top" title="top" onClick={toTop}>
+        <button
+          type="button"
+          className="bare-button icon-tap oc-top"
+          aria-label="top"
+          title="top"
+          onClick={toTop}
+        >
           <LoadAssetImage name="common/top" width={32} height={32} color="var(--red-text-color)" />
         </button>
       </div>

@@ -6,6 +6,7 @@ import { LoadAssetImage } from "../../widgets/load_image";
 import type { OrderFormPresenter } from "../widgets/order_form";
 import { ChoiceRow, OrderFormPage, TextPageRow } from "../widgets/order_form";
 import { type OneLineOrderState, OrderSingleEditPageState } from "./order_single_edit_page_state";
+import "../../core/res/bare_button.css";
 import "./order_single_edit_page.css";
 
 const STAFF_PICKER = `/assistant/position/select?title=${encodeURIComponent("选择职工")}`;
@@ -13,7 +14,13 @@ const STAFF_SEARCH = "/assistant/search";
 
 function IconButton({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
   return (
-    <button type="button" className="osl-icon wg-ripple" aria-label={label} title={label} onClick={onTap}>
+    <button
+      type="button"
+      className="bare-button icon-tap osl-icon wg-ripple"
+      aria-label={label}
+      title={label}
+      onClick={onTap}
+    >
       <LoadAssetImage name={icon} width={22} height={22} />
     </button>
   );
@@ -39,7 +46,7 @@ function ButtonsRow({
       <button type="button" className="osl-main wg-ripple" onClick={onTap}>
         <span style={ThemeUtils.getBodyTextTitle()}>{left ? `${title}  ${value}` : title}</span>
         {left ? null : (
-          <span className="osl-value" style={ThemeUtils.getBodyTextValue()}>
+          <span className="wg-row-value osl-value" style={ThemeUtils.getBodyTextValue()}>
             {value}
           </span>
         )}

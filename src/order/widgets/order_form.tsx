@@ -5,7 +5,7 @@ import type { IView } from "../../core/mvp/iView";
 import { unfocus } from "../../core/routers/navigation";
 import { AppNavigator } from "../../util/app_navigator";
 import { NavigatorUtils } from "../../util/navigator_utils";
-import { ThemeUtils } from "../../util/theme_utils";
+import { EntryForm } from "../../widgets/catalog/entry_form";
 import {
   showTypeChoiceDialog,
   TYPE_CHOICES,
@@ -13,11 +13,10 @@ import {
 } from "../../widgets/catalog/type_choice_dialog";
 import { codeText } from "../../widgets/catalog/type_codes";
 import { accept, ChangeRoad, presenterHost, refuse } from "../../widgets/change_road";
-import { ClickItem, GeneralButton } from "../../widgets/form_rows";
+import { ClickItem } from "../../widgets/form_rows";
 import { InputTextPage } from "../../widgets/input_text_page";
 import { LeadingPage } from "../../widgets/page_leading";
 import type { FormBody } from "../models/order_forms";
-import "./order_form.css";
 
 // The order entry forms share one road: the values live in the page state, pickers hand back records, the
 // checks run in order and the first refusal toasts, then one POST under the progress dialog; only a returned
@@ -98,18 +97,10 @@ export function OrderFormPage({
   children: ReactNode;
 }) {
   return (
-    <LeadingPage title={title} className="of-page">
-      <div className="of-form">
-        <div className="of-body">
-          <h2 className="of-heading" style={{ color: ThemeUtils.getPageTitleColor() }}>
-            输入信息
-          </h2>
-          {children}
-        </div>
-        <div className="of-submit">
-          <GeneralButton text="提交" onPressed={onSubmit} />
-        </div>
-      </div>
+    <LeadingPage title={title}>
+      <EntryForm heading="输入信息" onSubmit={onSubmit}>
+        {children}
+      </EntryForm>
     </LeadingPage>
   );
 }

@@ -140,7 +140,6 @@ function titleRow(m: OrderLineModel, onButton: (key: keyof typeof LINE_ACTIONS) 
             key={b.key}
             width={b.width}
             height={26}
-            backgroundColor="var(--primary)"
             textColor={textColor}
             text={b.label}
             onTap={() => onButton(b.key)}

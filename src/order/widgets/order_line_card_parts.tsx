@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
 import { ImageUtils } from "../../util/image_utils";
+import "../../core/res/bare_button.css";
 
 // What the card and its records share: the icon buttons and the empty column.
 
@@ -36,7 +37,7 @@ export function IconButton({
   return (
     <button
       type="button"
-      className={`ol-icon ol-i-${icon}${small ? " ol-icon-small" : ""} wg-round-ripple`}
+      className={`bare-button icon-tap ol-icon ol-i-${icon}${small ? " ol-icon-small" : ""} wg-round-ripple`}
       title={label}
       aria-label={label}
       onClick={(e) => {

@@ -93,15 +93,7 @@ function Row({
 }
 
 const small = (text: string, onTap: () => void) => (
-  <ItemButton
-    key={text}
-    width={42}
-    height={22}
-    backgroundColor="var(--primary)"
-    textColor="#ffffff"
-    text={text}
-    onTap={onTap}
-  />
+  <ItemButton key={text} height={22} text={text} onTap={onTap} />
 );
 
 function Section({ title, actions, children }: { title: string; actions?: ReactNode; children: ReactNode }) {

@@ -10,6 +10,7 @@ import { PlaceRouter } from "../place_router";
 import { PlaceWideItem } from "../widgets/place_item";
 import { PlaceFilterListPageState } from "./place_filter_list_page_state";
 import "../../core/page/page.css";
+import "../../core/res/bare_button.css";
 import "./place_filter_page.css";
 
 /** "/place/filter": the places found by a condition chosen from the title. */
@@ -26,7 +27,7 @@ export function PlaceFilterPage() {
           <PageLeading />
         </div>
         <div className="pg-bar-title">
-          <button type="button" className="pf-title wg-ripple" onClick={chooseCondition}>
+          <button type="button" className="bare-button pf-title wg-ripple" onClick={chooseCondition}>
             <span style={{ color: ThemeUtils.getPageTitleColor() }}>过滤场所</span>
             <LoadAssetImage name="common/filter" width={18} height={18} />
           </button>

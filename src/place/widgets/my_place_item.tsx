@@ -18,16 +18,7 @@ function Field({ label, value }: { label: string; value?: string | null }) {
   );
 }
 
-const button = (text: string, onTap: () => void) => (
-  <ItemButton
-    width={42}
-    height={22}
-    backgroundColor="var(--primary)"
-    textColor="#ffffff"
-    text={text}
-    onTap={onTap}
-  />
-);
+const button = (text: string, onTap: () => void) => <ItemButton height={22} text={text} onTap={onTap} />;
 
 /** A place the user is responsible for: a canteen offers its meals, a place in use its label. */
 export function MyPlaceItem({

@@ -29,7 +29,7 @@ function PickLine({
     <div className="wg-row-divider pf-line">
       <button type="button" className="pf-tap wg-ripple" onClick={onTap}>
         <span style={ThemeUtils.getBodyTextTitle()}>{title}</span>
-        <span className="pf-value" style={ThemeUtils.getBodyTextValue()}>
+        <span className="wg-row-value" style={ThemeUtils.getBodyTextValue()}>
           {value}
         </span>
         {!search && <LoadAssetImage name="ic_arrow_right" width={16} height={16} />}

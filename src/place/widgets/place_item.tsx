@@ -74,7 +74,6 @@ function PlaceItem({ place: p, index, actions, layout }: PlaceItemProps & { layo
               width={b.wide ? 82 : 42}
               height={22}
               backgroundColor={b.action === "status" ? "var(--error)" : "var(--primary)"}
-              textColor="#ffffff"
               text={b.text(p)}
               onTap={() => actions[b.action](p)}
             />

@@ -59,14 +59,7 @@ export function PlaceUseItem({
         </span>
         {button && (
           <span className="pu-buttons">
-            <ItemButton
-              width={42}
-              height={22}
-              backgroundColor="var(--primary)"
-              textColor="#ffffff"
-              text={button.text}
-              onTap={() => actions[button.action](use)}
-            />
+            <ItemButton height={22} text={button.text} onTap={() => actions[button.action](use)} />
           </span>
         )}
       </div>

@@ -1,6 +1,7 @@
 import { usePageState } from "../../core/mvp/basePageState";
 import { ThemeUtils } from "../../util/theme_utils";
-import { ActionPickRow, GeneralButton, IconButton } from "../../widgets/form_rows";
+import { EntryForm, EntryHeading } from "../../widgets/catalog/entry_form";
+import { ActionPickRow, IconButton } from "../../widgets/form_rows";
 import { LeadingPage } from "../../widgets/page_leading";
 import type { Product } from "../models/product";
 import { ProductAssocEditPageState } from "./product_assoc_edit_page_state";
@@ -10,39 +11,28 @@ import "./product_assoc_page.css";
 /** "/product/assoc/edit": adds child products to the parent's bill of materials; closes with "成功". */
 export function ProductAssocEditPage({ product }: { product: Product }) {
   const state = usePageState(() => new ProductAssocEditPageState(product));
-  const heading = { color: ThemeUtils.getPageTitleColor() };
   return (
     <LeadingPage title={state.title}>
-      <div className="ct-form">
-        <div className="ct-form-body">
-          <h2 className="ct-form-heading" style={heading}>
-            输入信息
-          </h2>
-          <ActionPickRow
-            title="选择产品"
-            content=""
-            onTap={() => state.pick("select")}
-            actions={[
-              { label: "搜索", icon: "common/search", onTap: () => state.pick("search") },
-              { label: "选择", icon: "common/xuanze", onTap: () => state.pick("select") },
-            ]}
-          />
-          <h2 className="ct-form-heading" style={heading}>
-            已选产品
-          </h2>
-          {state.chosen.map((p, i) => (
-            <div key={p.productId} className="pas-chosen">
-              <span className="pas-chosen-name" style={ThemeUtils.getBodyTextValue()}>
-                {p.name ?? ""}
-              </span>
-              <IconButton icon="common/shanchu" label="移除" onTap={() => state.drop(i)} />
-            </div>
-          ))}
-        </div>
-        <div className="ct-form-submit">
-          <GeneralButton text="提交" onPressed={() => void state.submit()} />
-        </div>
-      </div>
+      <EntryForm heading="输入信息" onSubmit={() => void state.submit()}>
+        <ActionPickRow
+          title="选择产品"
+          content=""
+          onTap={() => state.pick("select")}
+          actions={[
+            { label: "搜索", icon: "common/search", onTap: () => state.pick("search") },
+            { label: "选择", icon: "common/xuanze", onTap: () => state.pick("select") },
+          ]}
+        />
+        <EntryHeading text="已选产品" />
+        {state.chosen.map((p, i) => (
+          <div key={p.productId} className="pas-chosen">
+            <span className="pas-chosen-name" style={ThemeUtils.getBodyTextValue()}>
+              {p.name ?? ""}
+            </span>
+            <IconButton icon="common/shanchu" label="移除" onTap={() => state.drop(i)} />
+          </div>
+        ))}
+      </EntryForm>
     </LeadingPage>
   );
 }

@@ -12,16 +12,7 @@ import { ProductAssocPageState } from "./product_assoc_page_state";
 import "./product_assoc_page.css";
 
 function LineButton({ text, onTap }: { text: string; onTap: () => void }) {
-  return (
-    <ItemButton
-      width={42}
-      height={24}
-      backgroundColor="var(--primary)"
-      textColor="#ffffff"
-      text={text}
-      onTap={onTap}
-    />
-  );
+  return <ItemButton text={text} onTap={onTap} />;
 }
 
 /** One line: the child product, the line's state and its buttons by state. */

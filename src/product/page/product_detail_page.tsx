@@ -1,7 +1,8 @@
 import { useRef } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
 import { ThemeUtils } from "../../util/theme_utils";
-import { LoadAssetImage, SelectedUrlImage } from "../../widgets/load_image";
+import { IconButton } from "../../widgets/form_rows";
+import { SelectedUrlImage } from "../../widgets/load_image";
 import { PageLeading } from "../../widgets/page_leading";
 import type { Product } from "../models/product";
 import { showMoreMenu } from "../widgets/more_menu";
@@ -69,16 +70,7 @@ export function ProductDetailPage({ product }: { product: Product }) {
           {p.name ?? ""}
         </h1>
         <div className="pg-actions">
-          <button
-            ref={moreButton}
-            type="button"
-            className="wg-icon-button wg-round-ripple"
-            title="更多"
-            aria-label="更多"
-            onClick={openMenu}
-          >
-            <LoadAssetImage name="common/more" width={24} height={24} color={ThemeUtils.getIconColor()} />
-          </button>
+          <IconButton ref={moreButton} icon="common/more" label="更多" onTap={openMenu} />
         </div>
       </header>
       <div className="pdt-body">

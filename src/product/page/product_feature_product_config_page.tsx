@@ -4,7 +4,7 @@ import { useNotifier } from "../../core/provider/changeNotifier";
 import { Gaps } from "../../core/res/gaps";
 import { ThemeUtils } from "../../util/theme_utils";
 import { CatalogAppBar } from "../../widgets/catalog";
-import { LoadAssetImage } from "../../widgets/load_image";
+import { IconButton } from "../../widgets/form_rows";
 import type { ProductFeatureProductInfo, ProductFeatureType } from "../models/master";
 import type { Product } from "../models/product";
 import { ProductFeatureProductConfigPageState } from "./product_feature_product_config_page_state";
@@ -20,15 +20,13 @@ function CombinationRow({ state, combination }: { state: State; combination: Pro
         <span className="fp-combination-content" style={ThemeUtils.getBodyTextTitle()}>
           {combination.content ?? ""}
         </span>
-        <button
-          type="button"
-          className="wg-icon-button wg-round-ripple"
-          title="移除"
-          aria-label="移除"
-          onClick={() => void state.remove(combination)}
-        >
-          <LoadAssetImage name="common/shanchu" width={22} height={22} />
-        </button>
+        <IconButton
+          icon="common/shanchu"
+          label="移除"
+          size={22}
+          tint={false}
+          onTap={() => void state.remove(combination)}
+        />
       </div>
       <div className="fp-combination-line fp-pre">
         <span style={ThemeUtils.getBodyTextTitle()}>产品</span>

@@ -4,11 +4,11 @@ import { MONEY_DIGITS, QUANTITY_DIGITS, scaledInput } from "../../util/decimal";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
 import { type AddField, type AddTable, type AddValues, CatalogAddPage } from "../../widgets/catalog";
-import { digitsOnlyFormatter, InputField, lengthLimitFormatter } from "../../widgets/form_rows";
-import { LoadAssetImage } from "../../widgets/load_image";
+import { digitsOnlyFormatter, IconButton, InputField, lengthLimitFormatter } from "../../widgets/form_rows";
 import type { ProductFeature } from "../models/master";
 import type { Product } from "../models/product";
 import { ProductRouter as R } from "../product_router";
+import "../../core/res/bare_button.css";
 import "./product_feature_product_pages.css";
 
 /** No product chosen yet. */
@@ -33,32 +33,32 @@ const SEARCH = `${R.searchPage}?isSelect=true`;
 function ProductRow({ values, set }: { values: AddValues; set: (patch: AddValues) => void }) {
   return (
     <div className="wg-row wg-row-divider fp-product-row">
-      <button type="button" className="fp-product-pick wg-ripple" onClick={() => pickProduct(SELECT, set)}>
+      <button
+        type="button"
+        className="bare-button row-tap fp-product-pick wg-ripple"
+        onClick={() => pickProduct(SELECT, set)}
+      >
         <span className="fp-pre" style={ThemeUtils.getBodyTextTitle()}>
           {"选择产品  "}
         </span>
-        <span className="fp-product-name" style={ThemeUtils.getBodyTextValue()}>
+        <span className="wg-row-value" style={ThemeUtils.getBodyTextValue()}>
           {values.productName}
         </span>
       </button>
-      <button
-        type="button"
-        className="wg-icon-button wg-round-ripple"
-        title="搜索"
-        aria-label="搜索"
-        onClick={() => pickProduct(SEARCH, set)}
-      >
-        <LoadAssetImage name="common/search" width={22} height={22} />
-      </button>
-      <button
-        type="button"
-        className="wg-icon-button wg-round-ripple"
-        title="选择"
-        aria-label="选择"
-        onClick={() => pickProduct(SELECT, set)}
-      >
-        <LoadAssetImage name="common/xuanze" width={22} height={22} />
-      </button>
+      <IconButton
+        icon="common/search"
+        label="搜索"
+        size={22}
+        tint={false}
+        onTap={() => pickProduct(SEARCH, set)}
+      />
+      <IconButton
+        icon="common/xuanze"
+        label="选择"
+        size={22}
+        tint={false}
+        onTap={() => pickProduct(SELECT, set)}
+      />
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { useCloseSelf } from "../../core/routers/navigation";
 import { LoadAssetImage } from "../../widgets/load_image";
 import type { Product } from "../models/product";
 import { ImageViewerState } from "./product_image_view_page_state";
+import "../../core/res/bare_button.css";
 import "./product_image_view_page.css";
 
 // Wheel turns of a trackpad come in bursts: one page per burst.
@@ -157,7 +158,12 @@ export function ProductImageViewPage({ product }: { product: Product }) {
       <div className="piv-counter" aria-live="polite">
         {viewer.counter}
       </div>
-      <button type="button" className="piv-close" aria-label="关闭" onClick={() => close()}>
+      <button
+        type="button"
+        className="bare-button icon-tap piv-close"
+        aria-label="关闭"
+        onClick={() => close()}
+      >
         <LoadAssetImage name="common/image_close" width={20} height={20} />
       </button>
     </section>

@@ -52,14 +52,7 @@ export function RoutingDetailPage({ routing }: { routing: Routing }) {
               {`${r.productName ?? ""}的工艺`}
             </h2>
             {state.editable && (
-              <ItemButton
-                width={52}
-                height={26}
-                backgroundColor="var(--primary)"
-                textColor="#ffffff"
-                text="配置"
-                onTap={() => state.configure()}
-              />
+              <ItemButton width={52} height={26} text="配置" onTap={() => state.configure()} />
             )}
           </CardLine>
           {state.tasks.map((t, i) => (

@@ -1,14 +1,8 @@
 import { usePageState } from "../../core/mvp/basePageState";
-import { ThemeUtils } from "../../util/theme_utils";
+import { EntryForm } from "../../widgets/catalog/entry_form";
 import { showTypeChoiceDialog } from "../../widgets/catalog/type_choice_dialog";
 import { codeText, MATERIAL_MARKS } from "../../widgets/catalog/type_codes";
-import {
-  ActionPickRow,
-  ClickItem,
-  DecimalFieldItem,
-  GeneralButton,
-  TextFieldItem,
-} from "../../widgets/form_rows";
+import { ActionPickRow, ClickItem, DecimalFieldItem, TextFieldItem } from "../../widgets/form_rows";
 import { LeadingPage } from "../../widgets/page_leading";
 import type { RoutingTask } from "../models/routing";
 import { AddProductAction } from "../widgets/product_create_dialog";
@@ -46,50 +40,42 @@ function RoutingTaskLineEditPage({ kind, routingTask }: { kind: LineKindKey; rou
       title={state.kind.title}
       actions={state.kind.createsProduct && <AddProductAction onTap={() => void state.createProduct()} />}
     >
-      <div className="ct-form">
-        <div className="ct-form-body">
-          <h2 className="ct-form-heading" style={{ color: ThemeUtils.getPageTitleColor() }}>
-            输入信息
-          </h2>
-          <ItemRow state={state} />
-          {state.kind.quantity.decimal ? (
-            <DecimalFieldItem
-              title={quantityTitle}
-              value={values.quantity}
-              onChange={setQuantity}
-              maxLength={QUANTITY_CHARS}
-              decimalDigits={QUANTITY_DECIMALS}
-            />
-          ) : (
-            <TextFieldItem
-              title={quantityTitle}
-              value={values.quantity}
-              onChange={setQuantity}
-              keyboardType="number"
-            />
-          )}
-          {state.showsMark && (
-            <ClickItem
-              title="标记"
-              content={codeText(MATERIAL_MARKS, Number(values.mark)) ?? ""}
-              onTap={() =>
-                void showTypeChoiceDialog("MarkDialog", Number(values.mark)).then((chosen) => {
-                  if (chosen) state.set({ mark: String(chosen[0]) });
-                })
-              }
-            />
-          )}
-          <TextFieldItem
-            title="备注"
-            value={values.note}
-            onChange={(text) => state.set({ note: text })}
-            maxLength={300}
+      <EntryForm heading="输入信息" onSubmit={() => void state.submit()}>
+        <ItemRow state={state} />
+        {state.kind.quantity.decimal ? (
+          <DecimalFieldItem
+            title={quantityTitle}
+            value={values.quantity}
+            onChange={setQuantity}
+            maxLength={QUANTITY_CHARS}
+            decimalDigits={QUANTITY_DECIMALS}
           />
-        </div>
-        <div className="ct-form-submit">
-          <GeneralButton text="提交" onPressed={() => void state.submit()} />
-        </div>
-      </div>
+        ) : (
+          <TextFieldItem
+            title={quantityTitle}
+            value={values.quantity}
+            onChange={setQuantity}
+            keyboardType="number"
+          />
+        )}
+        {state.showsMark && (
+          <ClickItem
+            title="标记"
+            content={codeText(MATERIAL_MARKS, Number(values.mark)) ?? ""}
+            onTap={() =>
+              void showTypeChoiceDialog("MarkDialog", Number(values.mark)).then((chosen) => {
+                if (chosen) state.set({ mark: String(chosen[0]) });
+              })
+            }
+          />
+        )}
+        <TextFieldItem
+          title="备注"
+          value={values.note}
+          onChange={(text) => state.set({ note: text })}
+          maxLength={300}
+        />
+      </EntryForm>
     </LeadingPage>
   );
 }

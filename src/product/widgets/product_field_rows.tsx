@@ -1,23 +1,14 @@
 // The rows of the product detail and size pages: label, two blanks, value, and the pencil of its change.
 import type { ReactNode } from "react";
 import { ThemeUtils } from "../../util/theme_utils";
-import { LoadAssetImage } from "../../widgets/load_image";
+import { IconButton } from "../../widgets/form_rows";
 import "../../core/page/page.css";
+import "../../core/res/bare_button.css";
 import "./product_field_rows.css";
 
 /** The pencil at a row's end. */
 export function PenButton({ tooltip, onTap }: { tooltip: string; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      className="wg-icon-button wg-round-ripple pdt-pen"
-      title={tooltip}
-      aria-label={tooltip}
-      onClick={onTap}
-    >
-      <LoadAssetImage name="common/change" width={20} height={20} color={ThemeUtils.getIconColor()} />
-    </button>
-  );
+  return <IconButton icon="common/change" label={tooltip} size={20} className="pdt-pen" onTap={onTap} />;
 }
 
 /** Label, two blanks, value: the cell of a row, a button where a tap on the row edits. */
@@ -51,10 +42,10 @@ export function LabelValueCell({
     </>
   );
   return onTap ? (
-    <button type="button" className="pdt-cell wg-ripple" onClick={onTap}>
+    <button type="button" className="bare-button row-tap pdt-cell wg-ripple" onClick={onTap}>
       {content}
     </button>
   ) : (
-    <div className="pdt-cell">{content}</div>
+    <div className="row-tap pdt-cell">{content}</div>
   );
 }

@@ -1,5 +1,6 @@
 // The product forms (creation, copy): a table of rows over one text map, the ordered checks and the amount
 // conversions that refuse what would not travel, and the page frame with its one button.
+
 import type { ReactNode } from "react";
 import type { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { BasePageState } from "../../core/mvp/basePageState";
@@ -7,6 +8,7 @@ import type { IView } from "../../core/mvp/iView";
 import { fromScaled, toScaled } from "../../util/decimal";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
+import { EntryForm, EntryHeading } from "../../widgets/catalog/entry_form";
 import { showTypeChoiceDialog, type TypeChoiceKind } from "../../widgets/catalog/type_choice_dialog";
 import {
   accept,
@@ -16,7 +18,7 @@ import {
   presenterHost,
   refuse,
 } from "../../widgets/change_road";
-import { ClickItem, DecimalFieldItem, GeneralButton, TextFieldItem } from "../../widgets/form_rows";
+import { ClickItem, DecimalFieldItem, TextFieldItem } from "../../widgets/form_rows";
 import { LeadingAppBar } from "../../widgets/page_leading";
 import { Product } from "../models/product";
 import "../../widgets/catalog/catalog.css";
@@ -158,6 +160,20 @@ export function scaledNumber(title: string, text: string, digits: number): Conve
   return { value: scaled };
 }
 
+/** Amounts scaled each by its digits, in the order given: their texts by key, or the first one's refusal. */
+export function scaledAmounts<K extends string>(
+  values: FormValues,
+  amounts: readonly { key: K; title: string; digits: number }[],
+): { scaled: Record<K, string> } | { refusal: string } {
+  const scaled = {} as Record<K, string>;
+  for (const { key, title, digits } of amounts) {
+    const c = scaledNumber(title, values[key], digits);
+    if ("refusal" in c) return c;
+    scaled[key] = c.value;
+  }
+  return { scaled };
+}
+
 /** The one submit of a form: the entries checked and the form built (or the first refusal), one call, the close. */
 export interface FormSubmit<R> {
   build: () => Checked<Record<string, string | number>>;
@@ -209,11 +225,7 @@ function RowView({ row, values, set }: { row: FormRow; values: FormValues; set: 
   if (row.kind !== "heading" && row.when && !row.when(values)) return null;
   switch (row.kind) {
     case "heading":
-      return (
-        <h2 className="ct-form-heading" style={{ color: ThemeUtils.getPageTitleColor() }}>
-          {row.text}
-        </h2>
-      );
+      return <EntryHeading text={row.text} />;
     case "text":
       return (
         <TextFieldItem
@@ -263,16 +275,11 @@ export function ProductFormPage({
   return (
     <div className="pg-page" style={{ background: ThemeUtils.getBackgroundColor() }}>
       <LeadingAppBar title={title} />
-      <div className="ct-form pf-form">
-        <div className="ct-form-body">
-          {rows.map((row) => (
-            <RowView key={rowKey(row)} row={row} values={state.values} set={state.set} />
-          ))}
-        </div>
-        <div className="ct-form-submit">
-          <GeneralButton text={button} onPressed={onPressed} />
-        </div>
-      </div>
+      <EntryForm className="pf-form" button={button} onSubmit={onPressed}>
+        {rows.map((row) => (
+          <RowView key={rowKey(row)} row={row} values={state.values} set={state.set} />
+        ))}
+      </EntryForm>
     </div>
   );
 }

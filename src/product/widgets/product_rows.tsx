@@ -7,6 +7,8 @@ import { statusButton, statusLabel } from "../../widgets/status_table";
 import { PRODUCT_TYPE, type Product, withProduct } from "../models/product";
 import { ProductRouter } from "../product_router";
 import { PRODUCT_ROW_STATUS, type ProductRowCallbacks, type RowCallbackName } from "./product_row_actions";
+import "../../core/res/bare_button.css";
+import "../../widgets/row_cover.css";
 import "./product_rows.css";
 
 export interface ProductRowProps extends ProductRowCallbacks {
@@ -93,7 +95,7 @@ function IconButton({
   return (
     <button
       type="button"
-      className="pr-icon pr-control"
+      className="bare-button icon-tap pr-icon pr-control"
       title={label}
       aria-label={label}
       data-testid={testId}
@@ -125,11 +127,9 @@ function ActionBar({ props, layout }: { props: ProductRowProps; layout: Layout }
           <ItemButton
             key={b.text}
             width={b.text.length > 2 ? 62 : 42}
-            height={24}
             backgroundColor={
               b.callback === "onStop" || b.callback === "onDelete" ? "var(--error)" : "var(--primary)"
             }
-            textColor="#ffffff"
             text={b.text}
             onTap={props[b.callback] ?? noop}
           />
@@ -261,7 +261,7 @@ function ProductRow({ props, layout }: { props: ProductRowProps; layout: Layout 
       {/* Under the content: a tap anywhere but on a control is the row's own tap. */}
       <button
         type="button"
-        className="pr-tap"
+        className="rc-open pr-tap"
         aria-label={`${p.name ?? ""} 详情`}
         onClick={() => props.onTap?.()}
       />

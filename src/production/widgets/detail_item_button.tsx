@@ -10,6 +10,7 @@ import {
 import { createPortal } from "react-dom";
 import { ThemeUtils } from "../../util/theme_utils";
 import { LoadAssetImage } from "../../widgets/load_image";
+import "../../core/res/bare_button.css";
 import "./detail_item_button.css";
 
 /** How long a touch must rest on a control before its tooltip shows, and how long it stays after. */
@@ -153,7 +154,7 @@ export function DetailEditIcon({
     <DetailTip text={tip}>
       <button
         type="button"
-        className="dt-edit-icon"
+        className="bare-button icon-tap dt-edit-icon"
         aria-label={tip}
         aria-disabled={pending || undefined}
         onClick={(e) => {

@@ -14,6 +14,7 @@ import {
   MineTask,
 } from "./my_production_records";
 import { acceptanceButtons, shownQuantity, workeffortControls } from "./my_production_rules";
+import "../../core/res/bare_button.css";
 
 export const RECORD_EDIT = "/workeffort/record/edit";
 export const RECORD_CHECK = "/workeffort/production/record/check";
@@ -57,7 +58,13 @@ function IconTool({
   onTap: () => void;
 }) {
   return (
-    <button type="button" className="mp-icon" title={label} aria-label={label} onClick={onTap}>
+    <button
+      type="button"
+      className="bare-button icon-tap mp-icon"
+      title={label}
+      aria-label={label}
+      onClick={onTap}
+    >
       <LoadAssetImage name={icon} width={size} height={size} />
     </button>
   );

@@ -7,6 +7,7 @@ import { LoadAssetImage } from "../../widgets/load_image";
 import { Production, type ProductionRouting } from "../models/production";
 import { ProductionRouter } from "../production_router";
 import "../../widgets/list_card.css";
+import "../../core/res/bare_button.css";
 import "./production_item.css";
 
 /** Every line of a production card is this high, so a card's height follows from its record. */
@@ -170,7 +171,7 @@ export const ProductionItem = memo(function ProductionItem({ production, onTap }
             line.picture ? (
               <button
                 type="button"
-                className="pi-picture wg-round-ripple"
+                className="bare-button icon-tap pi-picture wg-round-ripple"
                 title="查看图片"
                 aria-label="查看图片"
                 onClick={(e) => {

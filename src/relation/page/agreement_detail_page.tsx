@@ -10,11 +10,12 @@ import { type Agreement, ownText } from "../models/agreement";
 import type { GroupExtRelation } from "../models/group_ext_relation";
 import { AgreementItemCard, type ItemCardActions } from "../widgets/agreement_item_card";
 import { AgreementDetailPageState } from "./agreement_detail_page_state";
+import "../../widgets/catalog/catalog.css";
 import "../widgets/agreement_item_card.css";
 
 function HeaderRow({ children, end, onTap }: { children: ReactNode; end?: ReactNode; onTap?: () => void }) {
   return (
-    <div className="ai-row">
+    <div className="ct-line ai-row">
       {onTap ? (
         <button type="button" className="ai-text ai-tap" onClick={onTap}>
           {children}
@@ -100,7 +101,7 @@ export function AgreementDetailPage({
             {`联系人  ${partner.contacts ?? ""}  ${partner.phone ?? ""}`}
           </HeaderRow>
           <HeaderRow>{`联系地址  ${partner.address ?? ""}`}</HeaderRow>
-          <div className="ai-row ai-heading">
+          <div className="ct-line ai-row ai-heading">
             <span className="ai-text">报价项</span>
             <button type="button" className="ai-small" onClick={() => state.addItem(true)}>
               快速添加报价项

@@ -3,6 +3,7 @@ import { useBackWithResult } from "../../core/page/back_with_result";
 import { LeadingPage } from "../../widgets/page_leading";
 import type { AgreementItem } from "../models/agreement";
 import { AgreementItemProductFeatureEditPageState } from "./agreement_item_product_feature_edit_page_state";
+import "../../widgets/catalog/catalog.css";
 import "../widgets/agreement_item_card.css";
 
 /** One feature of each feature type of the item's product, each tap recorded at once. */
@@ -20,7 +21,7 @@ export function AgreementItemProductFeatureEditPage({ agreementItem }: { agreeme
               <fieldset key={type.productFeatureTypeId ?? i} className="ad-feature-type">
                 <legend className="ad-form-title">{type.name}</legend>
                 {(type.productFeatures ?? []).map((feature, j) => (
-                  <label key={feature.productFeatureId ?? j} className="ai-row">
+                  <label key={feature.productFeatureId ?? j} className="ct-line ai-row">
                     <span className="ai-text">{feature.name}</span>
                     <input
                       type="radio"

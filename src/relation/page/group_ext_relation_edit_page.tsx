@@ -1,11 +1,8 @@
 import { usePageState } from "../../core/mvp/basePageState";
-import { ThemeUtils } from "../../util/theme_utils";
+import { FormCodeRow, FormPage } from "../../widgets/form_page";
 import type { KeyboardType } from "../../widgets/form_rows";
-import { GeneralButton, TextFieldItem } from "../../widgets/form_rows";
-import { LoginModuleTextField } from "../../widgets/login_text_field";
-import { LeadingAppBar } from "../../widgets/page_leading";
+import { TextFieldItem } from "../../widgets/form_rows";
 import { GroupExtRelationEditPageState, type PartnerText } from "./group_ext_relation_edit_page_state";
-import "./relation_forms.css";
 
 /** The text rows after the code, in the order of the screen. */
 const ROWS: readonly { key: PartnerText; title: string; maxLength: number }[] = [
@@ -21,47 +18,32 @@ export function GroupExtRelationEditPage() {
   const state = usePageState(() => new GroupExtRelationEditPageState());
   const t = state.texts;
   return (
-    <div className="pg-page rf-page" style={{ background: ThemeUtils.getBackgroundColor() }}>
-      <LeadingAppBar title="添加合作企业" />
-      <div className="rf-form">
-        <div className="rf-form-inner">
-          <h2 className="rf-heading" style={{ color: ThemeUtils.getPageTitleColor() }}>
-            输入信息
-          </h2>
-          <TextFieldItem
-            title="联系人手机"
-            value={t.mobile}
-            onChange={(v) => state.setText("mobile", v.slice(0, 20))}
-            maxLength={20}
-            keyboardType="number"
-          />
-          <div className="rf-code-row">
-            <LoginModuleTextField
-              value={t.code}
-              onChange={(v) => state.setText("code", v)}
-              maxLength={6}
-              keyboardType="number"
-              hintText="请输入验证码"
-              getVCode={() => state.getVCode()}
-              keyName="verificationCode"
-              autoComplete="off"
-            />
-          </div>
-          {ROWS.map((row) => (
-            <TextFieldItem
-              key={row.key}
-              title={row.title}
-              value={t[row.key]}
-              onChange={(v) => state.setText(row.key, v)}
-              maxLength={row.maxLength}
-              keyboardType={TEXT}
-            />
-          ))}
-          <div className="rf-submit">
-            <GeneralButton text="提交" onPressed={() => void state.submit()} />
-          </div>
-        </div>
-      </div>
-    </div>
+    <FormPage title="添加合作企业" heading="输入信息" onSubmit={() => void state.submit()}>
+      <TextFieldItem
+        title="联系人手机"
+        value={t.mobile}
+        onChange={(v) => state.setText("mobile", v.slice(0, 20))}
+        maxLength={20}
+        keyboardType="number"
+      />
+      <FormCodeRow
+        value={t.code}
+        onChange={(v) => state.setText("code", v)}
+        maxLength={6}
+        hintText="请输入验证码"
+        getVCode={() => state.getVCode()}
+        keyName="verificationCode"
+      />
+      {ROWS.map((row) => (
+        <TextFieldItem
+          key={row.key}
+          title={row.title}
+          value={t[row.key]}
+          onChange={(v) => state.setText(row.key, v)}
+          maxLength={row.maxLength}
+          keyboardType={TEXT}
+        />
+      ))}
+    </FormPage>
   );
 }

@@ -11,12 +11,13 @@ import { FactoryAgreementListPage } from "../widgets/factory_agreement_list";
 import { FactoryOrderListPage } from "../widgets/factory_order_list";
 import { PARTNER_TABS, RelationFactoryPageState } from "./relation_factory_page_state";
 import "../../widgets/tabbed_hub.css";
+import "../../core/res/bare_button.css";
 
 function Action({ tooltip, icon, onTap }: { tooltip: string; icon: string; onTap: () => void }) {
   return (
     <button
       type="button"
-      className="th-action wg-round-ripple"
+      className="bare-button icon-tap th-action wg-round-ripple"
       title={tooltip}
       aria-label={tooltip}
       onClick={onTap}

@@ -6,6 +6,7 @@ import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
 import { CatalogListState, LabelValue, PickerPage } from "../../widgets/catalog";
 import "../../widgets/catalog/catalog.css";
+import "../../core/res/bare_button.css";
 import "./select_agreement_item_page.css";
 
 /** What a row of the picker shows of an agreement item. */
@@ -100,7 +101,7 @@ const ItemRow = memo(function ItemRow({ item }: { item: PickedItem }) {
     >
       <span className="ct-pick-lines">
         <span className="ct-pick-line">
-          <span className="ct-cell sai-product">
+          <span className="row-tap ct-cell sai-product">
             <span style={ThemeUtils.getBodyTextTitle()}>我方产品</span>
             <span style={ThemeUtils.getBodyTextValue()}>
               {`  ${t(item.productName)} ${t(item.internalName)} (`}

@@ -8,8 +8,9 @@ import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
 import { Toast } from "../../util/toast";
 import { CatalogAppBar, showTypeChoiceDialog } from "../../widgets/catalog";
+import { EntryForm } from "../../widgets/catalog/entry_form";
 import { ChangeRoad, presenterHost } from "../../widgets/change_road";
-import { ActionPickRow, ClickItem, GeneralButton, TextFieldItem } from "../../widgets/form_rows";
+import { ActionPickRow, ClickItem, TextFieldItem } from "../../widgets/form_rows";
 import { InputTextPage } from "../../widgets/input_text_page";
 import {
   CHANNEL_FIELD,
@@ -255,48 +256,40 @@ export function AgreementEntryForm(props: AgreementEntryProps) {
   return (
     <div className="pg-page" style={{ background: ThemeUtils.getBackgroundColor() }}>
       <CatalogAppBar title="添加报价项" />
-      <div className="ct-form">
-        <div className="ct-form-body">
-          <h2 className="ct-form-heading" style={{ color: ThemeUtils.getPageTitleColor() }}>
-            输入信息
-          </h2>
-          {variant !== "many" && <ClickItem title="合作企业" content={state.partnerName} />}
-          {product}
-          <NumberRow field={PACK_FIELD} state={state} />
-          <ClickItem
-            title="选择包装单位"
-            content={values.packUomName}
-            onTap={() =>
-              NavigatorUtils.pushResult(UOM_PICKER, (r) => {
-                const uom = r as { uomId?: string; name?: string };
-                state.set({ packUomId: uom.uomId ?? "0", packUomName: uom.name ?? "" });
-              })
-            }
-          />
-          {state.showsSon && (
-            <>
-              <ProductRow
-                title="销售产品"
-                value={values.sonProductName}
-                paths={PICKERS.son}
-                onResult={(r) => state.takeSonProduct(r)}
-              />
-              <NumberRow field={SON_QUANTITY_FIELD} state={state} />
-            </>
-          )}
-          <CodeRow field={CHANNEL_FIELD} state={state} />
-          <CodeRow field={CONSIGNMENT_FIELD} state={state} />
-          {LIMIT_FIELDS.map((field) => (
-            <NumberRow key={field.key} field={field} state={state} />
-          ))}
-          <CodeRow field={PRICE_RULE_FIELD} state={state} />
-          <CodeRow field={TAX_FIELD} state={state} />
-          <NoteRow note={values.note} onText={(note) => state.set({ note })} />
-        </div>
-        <div className="ct-form-submit">
-          <GeneralButton text="提交" onPressed={() => void state.submit()} />
-        </div>
-      </div>
+      <EntryForm heading="输入信息" onSubmit={() => void state.submit()}>
+        {variant !== "many" && <ClickItem title="合作企业" content={state.partnerName} />}
+        {product}
+        <NumberRow field={PACK_FIELD} state={state} />
+        <ClickItem
+          title="选择包装单位"
+          content={values.packUomName}
+          onTap={() =>
+            NavigatorUtils.pushResult(UOM_PICKER, (r) => {
+              const uom = r as { uomId?: string; name?: string };
+              state.set({ packUomId: uom.uomId ?? "0", packUomName: uom.name ?? "" });
+            })
+          }
+        />
+        {state.showsSon && (
+          <>
+            <ProductRow
+              title="销售产品"
+              value={values.sonProductName}
+              paths={PICKERS.son}
+              onResult={(r) => state.takeSonProduct(r)}
+            />
+            <NumberRow field={SON_QUANTITY_FIELD} state={state} />
+          </>
+        )}
+        <CodeRow field={CHANNEL_FIELD} state={state} />
+        <CodeRow field={CONSIGNMENT_FIELD} state={state} />
+        {LIMIT_FIELDS.map((field) => (
+          <NumberRow key={field.key} field={field} state={state} />
+        ))}
+        <CodeRow field={PRICE_RULE_FIELD} state={state} />
+        <CodeRow field={TAX_FIELD} state={state} />
+        <NoteRow note={values.note} onText={(note) => state.set({ note })} />
+      </EntryForm>
     </div>
   );
 }

@@ -13,6 +13,7 @@ import {
   PRICE_RULE_STATUS,
 } from "../models/agreement";
 import type { EditTarget, ItemEditKind } from "./agreement_item_edits";
+import "../../widgets/catalog/catalog.css";
 import "./agreement_item_card.css";
 
 /** What a card asks of its screen: the road of a change and the price entry. */
@@ -44,7 +45,7 @@ function Icon({
 
 function Row({ children, end, className }: { children: ReactNode; end?: ReactNode; className?: string }) {
   return (
-    <div className={className ? `ai-row ${className}` : "ai-row"}>
+    <div className={className ? `ct-line ai-row ${className}` : "ct-line ai-row"}>
       <span className="ai-text">{children}</span>
       {end}
     </div>
@@ -229,7 +230,7 @@ export const AgreementItemCard = memo(function AgreementItemCard({
       >
         {`报价项号${SEP}${item.agreementItemId ?? ""}(${ownText(item.own)})`}
       </Row>
-      <div className="ai-row">
+      <div className="ct-line ai-row">
         <button type="button" className="ai-text ai-tap" onClick={() => act("productPick", { item })}>
           {`我方产品${SEP}${ours}(${item.productUomName ?? ""})(${item.productId ?? ""})`}
         </button>

@@ -3,9 +3,9 @@ import { pickFile } from "../../util/image_picker";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
 import type { AddTable, CatalogListState } from "../../widgets/catalog";
+import { IconButton } from "../../widgets/form_rows";
 import { showNoteInputDialog } from "../../widgets/input_dialogs";
 import { ItemButton } from "../../widgets/item_button";
-import { LoadAssetImage } from "../../widgets/load_image";
 import type { GroupExtRelationDepartment } from "../models/group_ext_relation_department";
 import { RelationRouter } from "../relation_router";
 import {
@@ -55,14 +55,7 @@ function DefaultControl({
     );
   return (
     <span className="rc-controls" data-testid={`item_button_21_${index}`}>
-      <ItemButton
-        width={64}
-        height={24}
-        backgroundColor="var(--primary)"
-        textColor="#ffffff"
-        text="设为默认"
-        onTap={onTap}
-      />
+      <ItemButton width={64} text="设为默认" onTap={onTap} />
     </span>
   );
 }
@@ -76,16 +69,12 @@ export const DEPARTMENT_CATALOG: PartnerCatalogSpec<Department> = {
   status: { path: DEPARTMENT_PATHS.status },
   addPath: RelationRouter.departmentEdit,
   actions: ({ relationGroupId, inUse }) => (
-    <button
-      type="button"
-      className="wg-icon-button wg-round-ripple"
-      title="导入"
-      aria-label="导入"
-      data-testid="daoru"
-      onClick={() => void importDepartments(inUse, relationGroupId)}
-    >
-      <LoadAssetImage name="common/daoru" width={24} height={24} color={ThemeUtils.getIconColor()} />
-    </button>
+    <IconButton
+      icon="common/daoru"
+      label="导入"
+      testId="daoru"
+      onTap={() => void importDepartments(inUse, relationGroupId)}
+    />
   ),
   lines: ({ relationGroupId, index, askStatus }) => [
     {
@@ -195,16 +184,15 @@ export function departmentAdd(relationGroupId: string): AddTable {
             <span className="rc-parent-title" style={ThemeUtils.getBodyTextTitle()}>
               选择上级收货部门
             </span>
-            <span className="rc-parent-name" style={ThemeUtils.getBodyTextValue()}>
+            <span className="wg-row-value" style={ThemeUtils.getBodyTextValue()}>
               {values.parentName}
             </span>
-            <button
-              type="button"
-              className="wg-icon-button wg-round-ripple"
-              title="选择"
-              aria-label="选择"
-              data-testid="select_parent_department"
-              onClick={() =>
+            <IconButton
+              icon="common/xuanze"
+              label="选择"
+              size={20}
+              testId="select_parent_department"
+              onTap={() =>
                 NavigatorUtils.pushResult(departmentPickerPath(relationGroupId), (result) => {
                   const parent = pickedDepartment(result);
                   if (parent)
@@ -214,9 +202,7 @@ export function departmentAdd(relationGroupId: string): AddTable {
                     });
                 })
               }
-            >
-              <LoadAssetImage name="common/xuanze" width={20} height={20} color={ThemeUtils.getIconColor()} />
-            </button>
+            />
           </div>
         ),
       },

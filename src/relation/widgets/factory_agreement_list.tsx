@@ -9,6 +9,7 @@ import { type GroupExtRelation, relationParam } from "../models/group_ext_relati
 import { RelationRouter } from "../relation_router";
 import { agreementRefusal, guardAgreement } from "./agreement_rights";
 import { type ListHandle, PartnerTabListState, usePartnerTab } from "./partner_tab_list";
+import "../../core/res/bare_button.css";
 import "./factory_agreement_list.css";
 
 export const AGREEMENT_PAGE = 50;
@@ -106,7 +107,7 @@ export function FactoryAgreementItem({
     <div className="fa-card" data-testid={`factory_agreement_item_${index}`}>
       <button
         type="button"
-        className="fa-open wg-ripple"
+        className="bare-button fa-open wg-ripple"
         aria-label={`报价单号 ${agreement.agreementId ?? ""}`}
         onClick={onOpen}
       />
@@ -122,16 +123,7 @@ export function FactoryAgreementItem({
             button={statusButton(AGREEMENT_STATUS, agreement.status)}
             onTap={onStatus}
           />
-          {agreement.status === 1 && (
-            <ItemButton
-              width={42}
-              height={24}
-              backgroundColor="var(--primary)"
-              textColor="#ffffff"
-              text="复制"
-              onTap={onCopy}
-            />
-          )}
+          {agreement.status === 1 && <ItemButton text="复制" onTap={onCopy} />}
         </CardLine>
         <CardLine>
           <LabelValue label="结算方式" gap={2} value={agreement.settlementName} />

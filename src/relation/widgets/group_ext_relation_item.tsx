@@ -10,6 +10,7 @@ import {
   statusButtons,
 } from "./group_ext_relation_actions";
 import "../../widgets/row_cover.css";
+import "../../core/res/bare_button.css";
 import "./group_ext_relation_item.css";
 
 /** A label and its value; `onTap` makes it a control that edits the value, `small` sets both at 12 points. */
@@ -72,9 +73,7 @@ export function GroupExtRelationItem({ relation: r, index, actions }: GroupExtRe
             <ItemButton
               key={action}
               width={56}
-              height={24}
               backgroundColor={action === "status" && r.status === 1 ? "var(--error)" : "var(--primary)"}
-              textColor="#ffffff"
               text={BUTTON_TEXTS[action]?.(r) ?? ""}
               onTap={act(action)}
             />
@@ -85,7 +84,7 @@ export function GroupExtRelationItem({ relation: r, index, actions }: GroupExtRe
         <Field label="责任人" value={r.confirmAssistantName} />
         <button
           type="button"
-          className="gr-icon wg-round-ripple"
+          className="bare-button icon-tap gr-icon wg-round-ripple"
           title="修改责任人"
           aria-label="修改责任人"
           onClick={act("confirmAssistant")}

@@ -14,6 +14,7 @@ import {
 import { LoadAssetImage } from "../../widgets/load_image";
 import { IN_USE_STOPPED, statusButton, statusLabels, statusRow, withSteps } from "../../widgets/status_table";
 import { SwipeTabs } from "../../widgets/tabbed_hub";
+import "../../core/res/bare_button.css";
 import "./partner_catalog.css";
 
 // The catalogs kept for one partner (receiving departments, drop-ship addresses): tabs 在用/停用 of 100-row
@@ -245,7 +246,7 @@ export function PartnerCatalogPage<T>({
         </SwipeTabs>
         <button
           type="button"
-          className="th-top"
+          className="bare-button icon-tap th-top"
           aria-label="top"
           title="top"
           data-testid="top"

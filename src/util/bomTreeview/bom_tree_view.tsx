@@ -41,14 +41,7 @@ const ARROW_ROOM = " ".repeat(17);
 
 function RowButton({ label, colours, onTap }: { label: string; colours: typeof BLUE; onTap: () => void }) {
   return (
-    <ItemButton
-      width={42}
-      height={24}
-      backgroundColor={colours.background}
-      textColor={colours.text}
-      onTap={onTap}
-      text={label}
-    />
+    <ItemButton backgroundColor={colours.background} textColor={colours.text} onTap={onTap} text={label} />
   );
 }
 

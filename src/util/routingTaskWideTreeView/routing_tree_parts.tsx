@@ -233,7 +233,6 @@ export function Buttons({
         <ItemButton
           key={`${row.code}-${row.label}`}
           width={row.width}
-          height={24}
           backgroundColor={row.red ? RED : ThemeUtils.getIconColor()}
           textColor={label}
           text={row.label}

@@ -3,6 +3,8 @@ import { type ChangeNotifier, useNotifier } from "../../core/provider/changeNoti
 import { dayLong, dd, formatDate, mm, yyyy } from "../../datetime/dateFormat";
 import { ThemeUtils } from "../../util/theme_utils";
 import { type CalendarController, CalendarType } from "./calendar_controller";
+import "../../core/res/bare_button.css";
+import "../../core/res/a11y.css";
 import "./week_calendar.css";
 
 /** A page move sent up to the host; `page` is the page being moved to. */
@@ -103,7 +105,7 @@ function CalendarHeader({
     <div className="wc-header">
       <button
         type="button"
-        className="wc-header-button"
+        className="bare-button icon-tap wc-header-button"
         aria-label="上一周"
         disabled={at <= 0}
         onClick={() => {
@@ -121,7 +123,7 @@ function CalendarHeader({
       </span>
       <button
         type="button"
-        className="wc-header-button"
+        className="bare-button icon-tap wc-header-button"
         aria-label="下一周"
         disabled={at >= last}
         onClick={() => {
@@ -181,7 +183,7 @@ export abstract class DefaultCalendarCustomWidget implements CalendarCustomWidge
         >
           {date.getDate()}
         </span>
-        <span className="wc-sr">{tip}</span>
+        <span className="sr-only">{tip}</span>
       </span>
     );
   }

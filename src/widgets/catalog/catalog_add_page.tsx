@@ -5,10 +5,11 @@ import { unfocus } from "../../core/routers/navigation";
 import { AppNavigator } from "../../util/app_navigator";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
-import { ClickItem, DecimalFieldItem, GeneralButton, TextFieldItem } from "../form_rows";
+import { ClickItem, DecimalFieldItem, TextFieldItem } from "../form_rows";
 import { InputTextPage } from "../input_text_page";
 import { type ChangeCall, sendChange } from "./catalog_list";
 import { CatalogAppBar } from "./catalog_page";
+import { EntryForm } from "./entry_form";
 import { showTypeChoiceDialog, TYPE_CHOICES, type TypeChoiceKind } from "./type_choice_dialog";
 import { codeText } from "./type_codes";
 import "../../core/page/page.css";
@@ -211,19 +212,11 @@ export function CatalogAddPage({ table }: { table: AddTable }) {
   return (
     <div className="pg-page" style={{ background: ThemeUtils.getBackgroundColor() }}>
       <CatalogAppBar title={table.title} />
-      <div className="ct-form">
-        <div className="ct-form-body">
-          <h2 className="ct-form-heading" style={{ color: ThemeUtils.getPageTitleColor() }}>
-            {table.heading}
-          </h2>
-          {table.fields.map((field) => (
-            <FieldView key={field.key} field={field} state={state} />
-          ))}
-        </div>
-        <div className="ct-form-submit">
-          <GeneralButton text="提交" onPressed={() => void state.submit()} />
-        </div>
-      </div>
+      <EntryForm heading={table.heading} onSubmit={() => void state.submit()}>
+        {table.fields.map((field) => (
+          <FieldView key={field.key} field={field} state={state} />
+        ))}
+      </EntryForm>
     </div>
   );
 }

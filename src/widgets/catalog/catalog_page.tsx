@@ -5,6 +5,7 @@ import { useNotifier } from "../../core/provider/changeNotifier";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
 import { CollapsingAppBarLayout } from "../app_bar";
+import { IconButton } from "../form_rows";
 import { LoadAssetImage } from "../load_image";
 import { LumetraListView } from "../lumetra_list_view";
 import { PageLeading } from "../page_leading";
@@ -34,17 +35,7 @@ export function openCatalogAdd(add: CatalogAdd, onAdded: () => void): void {
 }
 
 export function AddButton({ onTap }: { onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      className="wg-icon-button wg-round-ripple"
-      title="添加"
-      aria-label="添加"
-      onClick={onTap}
-    >
-      <LoadAssetImage name="common/add" width={24} height={24} color={ThemeUtils.getIconColor()} />
-    </button>
-  );
+  return <IconButton icon="common/add" label="添加" onTap={onTap} />;
 }
 
 /**

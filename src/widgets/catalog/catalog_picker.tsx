@@ -6,6 +6,7 @@ import { LabelValue, SelectedMark } from "./catalog_rows";
 import { type ListLayout, PickerPage } from "./picker_page";
 import { askFilterText, type PickerFilter, PickerListState } from "./picker_state";
 import "../../core/page/page.css";
+import "../../core/res/bare_button.css";
 import "./catalog.css";
 
 export interface PickerCell<T> {
@@ -74,7 +75,7 @@ export function PickerRow<T>({
               cell.large && cell.label === undefined ? (
                 <span
                   key="name"
-                  className="ct-cell ct-pick-name"
+                  className="row-tap ct-cell ct-pick-name"
                   style={{ color: ThemeUtils.getBodyTextTitle().color }}
                 >
                   {cell.value(record) ?? ""}

@@ -3,6 +3,7 @@ import { Gaps } from "../../core/res/gaps";
 import { ThemeUtils } from "../../util/theme_utils";
 import { ItemButton } from "../item_button";
 import { LoadAssetImage } from "../load_image";
+import "../../core/res/bare_button.css";
 import "./catalog.css";
 
 /** A label and its value, three spaces apart; with `onTap` the pair is the tap target. */
@@ -38,11 +39,11 @@ export function LabelValue({
     </>
   );
   return onTap ? (
-    <button type="button" className="ct-cell ct-cell-tap wg-ripple" onClick={onTap}>
+    <button type="button" className="bare-button row-tap ct-cell ct-cell-tap wg-ripple" onClick={onTap}>
       {body}
     </button>
   ) : (
-    <div className="ct-cell">{body}</div>
+    <div className="row-tap ct-cell">{body}</div>
   );
 }
 
@@ -82,16 +83,7 @@ export function StatusControls({
           {label}
         </span>
       )}
-      {button !== undefined && (
-        <ItemButton
-          width={42}
-          height={24}
-          backgroundColor="var(--primary)"
-          textColor="#ffffff"
-          text={button}
-          onTap={onTap}
-        />
-      )}
+      {button !== undefined && <ItemButton text={button} onTap={onTap} />}
     </span>
   );
 }

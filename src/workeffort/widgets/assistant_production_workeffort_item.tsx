@@ -12,6 +12,7 @@ import {
   recordFigures,
   withUnit,
 } from "./workeffort_row_parts";
+import "../../core/res/bare_button.css";
 import "./workeffort_worker_rows.css";
 
 /** What a worker's row calls back into its list. */
@@ -100,7 +101,12 @@ function RecordsPanel({
   const price = moneyText(w.price);
   return (
     <section className={expanded ? "ww-panel ww-panel-open" : "ww-panel"} aria-label="记录">
-      <button type="button" className="ww-panel-head" aria-expanded={expanded} onClick={actions.toggle}>
+      <button
+        type="button"
+        className="bare-button ww-panel-head"
+        aria-expanded={expanded}
+        onClick={actions.toggle}
+      >
         <span className="we-heading">记录</span>
         <span className="ww-chevron" aria-hidden="true" />
       </button>
