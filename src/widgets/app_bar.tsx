@@ -2,6 +2,7 @@ import {
   type CSSProperties,
   createContext,
   type FormEvent,
+  Fragment,
   type ReactNode,
   type UIEvent,
   useContext,
@@ -193,6 +194,9 @@ export interface SearchThreeBarProps {
   onPressed: (name: string, number: string, code: string) => void;
 }
 
+/** The three fields of the product search bar: name, number, code. */
+const THREE_FIELDS = ["name", "number", "code"] as const;
+
 /** The product search bar: three fields searched together by "搜索" only. */
 export function SearchThreeBar({
   backImg = DEFAULT_BACK_IMG,
@@ -201,72 +205,60 @@ export function SearchThreeBar({
   hintText3 = "",
   onPressed,
 }: SearchThreeBarProps) {
-  const [name, setName] = useState("");
-  const [number, setNumber] = useState("");
-  const [code, setCode] = useState("");
+  const [texts, setTexts] = useState<readonly string[]>(["", "", ""]);
+  const hints = [hintText1, hintText2, hintText3];
+  const setText = (at: number, text: string) => setTexts((old) => old.map((t, i) => (i === at ? text : t)));
   return (
     <header className="wg-appbar wg-searchbar" style={{ background: ThemeUtils.getBackgroundColor() }}>
       <div className="wg-searchbar-row">
         <BackButton backImg={backImg} />
-        <div className="wg-search-field wg-search-field-three">
-          <LoadAssetImage name="common/search_bar" width={16} height={16} color="var(--wg-search-icon)" />
-          <InputField
-            value={name}
-            onChange={setName}
-            placeholder={hintText1}
-            autoFocus
-            enterKeyHint="search"
-            className="wg-search-input"
-          />
-        </div>
-        <div className="wg-gap-h8" />
-        <div className="wg-search-field wg-search-field-three">
-          <div className="wg-gap-h8" />
-          <InputField
-            value={number}
-            onChange={setNumber}
-            placeholder={hintText2}
-            enterKeyHint="search"
-            className="wg-search-input"
-          />
-        </div>
-        <div className="wg-gap-h8" />
-        <div className="wg-search-field wg-search-field-three">
-          <div className="wg-gap-h8" />
-          <InputField
-            value={code}
-            onChange={setCode}
-            placeholder={hintText3}
-            enterKeyHint="search"
-            className="wg-search-input"
-          />
-          <button
-            type="button"
-            className="wg-search-clear"
-            aria-label="清空"
-            onClick={() =>
-              afterFrame(() => {
-                setName("");
-                setNumber("");
-                setCode("");
-              })
-            }
-          >
-            <LoadAssetImage
-              name="common/search_bar_delete"
-              width={16}
-              height={16}
-              color="var(--wg-search-icon)"
-            />
-          </button>
-        </div>
+        {THREE_FIELDS.map((field, i) => (
+          <Fragment key={field}>
+            {i > 0 && <div className="wg-gap-h8" />}
+            <div className="wg-search-field wg-search-field-three">
+              {i === 0 ? (
+                <LoadAssetImage
+                  name="common/search_bar"
+                  width={16}
+                  height={16}
+                  color="var(--wg-search-icon)"
+                />
+              ) : (
+                <div className="wg-gap-h8" />
+              )}
+              <InputField
+                value={texts[i]}
+                onChange={(text) => setText(i, text)}
+                placeholder={hints[i]}
+                autoFocus={i === 0}
+                enterKeyHint="search"
+                className="wg-search-input"
+              />
+              {i === THREE_FIELDS.length - 1 && (
+                <button
+                  type="button"
+                  className="wg-search-clear"
+                  aria-label="清空"
+                  onClick={() => afterFrame(() => setTexts(["", "", ""]))}
+                >
+                  <LoadAssetImage
+                    name="common/search_bar_delete"
+                    width={16}
+                    height={16}
+                    color="var(--wg-search-icon)"
+                  />
+                </button>
+              )}
+            </div>
+          </Fragment>
+        ))}
         <div className="wg-gap-h8" />
         <button
           type="button"
           className="wg-search-button wg-search-button-filled"
           onClick={() => {
             unfocus();
-            onPressed(name, number, code);
+            onPressed(texts[0], texts[1], texts[2]);
           }}
         >
           搜索

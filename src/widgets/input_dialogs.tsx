@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { CustomTextInputFormatter } from "../util/customTextInputFormatter";
 import { UsNumberTextInputFormatter } from "../util/number_text_input_formatter";
 import { ThemeUtils } from "../util/theme_utils";
@@ -8,6 +8,7 @@ import { BaseDialog, type DialogClose } from "./base_dialog";
 import {
   DecimalFieldItem,
   InputField,
+  type InputFieldProps,
   type KeyboardType,
   lengthLimitFormatter,
   TextFieldItem,
@@ -34,10 +35,6 @@ function FieldBox({
   );
 }
 
-const padding = (left: number, right: number, bottom: number): CSSProperties => ({
-  padding: `0 ${right}px ${bottom}px ${left}px`,
-});
-
 /**
  * "确定" of an input dialog: the first failing check shows its toast and keeps the dialog open; otherwise the
  * dialog closes with the result and then reports it.
@@ -58,12 +55,16 @@ function confirm<T>(
   report?.(result);
 }
 
-/** A dialog of one field in its tinted box; "确定" toasts "请输入" + title while a required text is empty. */
+/**
+ * A dialog of one field in its tinted box, the field's text `inset` from the box's left, right and bottom;
+ * "确定" toasts "请输入" + title while a required text is empty.
+ */
 function OneFieldDialog({
   title,
   initial = "",
   required = true,
   height,
+  inset: [left, right, bottom],
   onPressed,
   field,
 }: {
@@ -71,8 +72,9 @@ function OneFieldDialog({
   initial?: string;
   required?: boolean;
   height: number;
+  inset: readonly [number, number, number];
   onPressed?: (text: string) => void;
-  field: (value: string, setValue: (text: string) => void) => ReactNode;
+  field: Omit<InputFieldProps, "value" | "onChange" | "className" | "style">;
 }) {
   const [value, setValue] = useState(initial);
   return (
@@ -80,7 +82,15 @@ function OneFieldDialog({
       title={title}
       onPressed={(close) => confirm(close, [[required && value === "", `请输入${title}`]], value, onPressed)}
     >
-      <FieldBox height={height}>{field(value, setValue)}</FieldBox>
+      <FieldBox height={height}>
+        <InputField
+          {...field}
+          value={value}
+          onChange={setValue}
+          className="wg-dialog-input"
+          style={{ padding: `0 ${right}px ${bottom}px ${left}px` }}
+        />
+      </FieldBox>
     </BaseDialog>
   );
 }
@@ -114,19 +124,14 @@ export function NoteInputDialog({
       required={required === 1}
       height={54}
       onPressed={onPressed}
-      field={(value, setValue) => (
-        <InputField
-          value={value}
-          onChange={setValue}
-          formatters={[lengthLimitFormatter(maxLength)]}
-          keyboardType={keyboardType}
-          maxLines={maxLines}
-          placeholder={`请输入${title}`}
-          testId="note_input"
-          className="wg-dialog-input"
-          style={padding(16, 16, 6)}
-        />
-      )}
+      inset={[16, 16, 6]}
+      field={{
+        formatters: [lengthLimitFormatter(maxLength)],
+        keyboardType,
+        maxLines,
+        placeholder: `请输入${title}`,
+        testId: "note_input",
+      }}
     />
   );
 }
@@ -153,19 +158,14 @@ export function TextInputDialog({
       initial={text}
       height={40}
       onPressed={onPressed}
-      field={(value, setValue) => (
-        <InputField
-          value={value}
-          onChange={setValue}
-          keyboardType={keyboardType}
-          maxLines={maxLines}
-          placeholder={`输入${title}`}
-          autoFocus
-          testId="text_input"
-          className="wg-dialog-input"
-          style={padding(16, 16, 14)}
-        />
-      )}
+      inset={[16, 16, 14]}
+      field={{
+        keyboardType,
+        maxLines,
+        placeholder: `输入${title}`,
+        autoFocus: true,
+        testId: "text_input",
+      }}
     />
   );
 }
@@ -192,19 +192,14 @@ export function DecimalInputDialog({
       title={title}
       height={34}
       onPressed={onPressed}
-      field={(value, setValue) => (
-        <InputField
-          value={value}
-          onChange={setValue}
-          formatters={[lengthLimitFormatter(maxLength), new CustomTextInputFormatter(decimalDigits)]}
-          keyboardType={decimalDigits > 0 ? "numberWithDecimal" : "number"}
-          placeholder={hintText}
-          ariaLabel={hintText || title}
-          autoFocus
-          className="wg-dialog-input"
-          style={padding(10, 15, 14)}
-        />
-      )}
+      inset={[10, 15, 14]}
+      field={{
+        formatters: [lengthLimitFormatter(maxLength), new CustomTextInputFormatter(decimalDigits)],
+        keyboardType: decimalDigits > 0 ? "numberWithDecimal" : "number",
+        placeholder: hintText,
+        ariaLabel: hintText || title,
+        autoFocus: true,
+      }}
     />
   );
 }
@@ -221,19 +216,14 @@ export function PriceInputDialog({ title, onPressed }: PriceInputDialogProps) {
       title={title}
       height={34}
       onPressed={onPressed}
-      field={(value, setValue) => (
-        <InputField
-          value={value}
-          onChange={setValue}
-          formatters={[new UsNumberTextInputFormatter()]}
-          keyboardType="numberWithDecimal"
-          placeholder={`输入${title}`}
-          autoFocus
-          testId="price_input"
-          className="wg-dialog-input"
-          style={padding(16, 16, 14)}
-        />
-      )}
+      inset={[16, 16, 14]}
+      field={{
+        formatters: [new UsNumberTextInputFormatter()],
+        keyboardType: "numberWithDecimal",
+        placeholder: `输入${title}`,
+        autoFocus: true,
+        testId: "price_input",
+      }}
     />
   );
 }

@@ -43,6 +43,17 @@ export interface OneLineForm {
   claim: string;
 }
 
+/** The quote's part of a line: none chosen. */
+const QUOTE_CLEARED = {
+  agreementItem: undefined,
+  agreementId: "0",
+  agreementItemId: "0",
+  agreementTitle: "",
+  packQuantity: 0,
+  packUomName: "",
+  productUomName: "",
+} satisfies Partial<OneLineForm>;
+
 export const newOneLineForm = (claim = ""): OneLineForm => ({
   joinedOrderId: "0",
   joinedPartnerName: "",
@@ -51,13 +62,7 @@ export const newOneLineForm = (claim = ""): OneLineForm => ({
   assistantName: "",
   collaboratorGroupId: "0",
   partnerName: "",
-  agreementItem: undefined,
-  agreementId: "0",
-  agreementItemId: "0",
-  agreementTitle: "",
-  packQuantity: 0,
-  packUomName: "",
-  productUomName: "",
+  ...QUOTE_CLEARED,
   inventoryMode: 0,
   shipStr: "",
   latestShipStr: "",
@@ -66,16 +71,6 @@ export const newOneLineForm = (claim = ""): OneLineForm => ({
   finalPrice: "",
   claim,
 });
-
-const QUOTE_CLEARED: Partial<OneLineForm> = {
-  agreementItem: undefined,
-  agreementId: "0",
-  agreementItemId: "0",
-  agreementTitle: "",
-  packQuantity: 0,
-  packUomName: "",
-  productUomName: "",
-};
 
 /** What differs between the two screens; the rows read it. */
 export interface OneLineConfig {

@@ -17,7 +17,7 @@ import {
   type FormValues,
   ProductFormState,
   pickRow,
-  scaledNumber,
+  scaledAmounts,
 } from "../widgets/product_form";
 
 const NONE = "0";
@@ -47,8 +47,8 @@ const pieceRate = (v: FormValues) => hasWorktype(v) && v.payBasis === PIECE_RATE
 
 /** The two amounts, in yuan on screen and millionths on the wire. */
 const AMOUNTS = [
-  { key: "price", title: "工价(元)" },
-  { key: "fine", title: "损坏罚款(元)" },
+  { key: "price", title: "工价(元)", digits: MONEY_DIGITS },
+  { key: "fine", title: "损坏罚款(元)", digits: MONEY_DIGITS },
 ] as const;
 
 /** The heading: the copied product's category, name, code and code explanation. */
@@ -110,12 +110,9 @@ export function copyForm(
   factoryId: string,
   product: Product,
 ): { form: Record<string, string> } | { refusal: string } {
-  const amounts: Record<string, string> = {};
-  for (const { key, title } of AMOUNTS) {
-    const c = scaledNumber(title, values[key], MONEY_DIGITS);
-    if ("refusal" in c) return c;
-    amounts[key] = c.value;
-  }
+  const amounts = scaledAmounts(values, AMOUNTS);
+  if ("refusal" in amounts) return amounts;
+  const { scaled } = amounts;
   return {
     form: {
       factoryId,
@@ -123,8 +120,8 @@ export function copyForm(
       type: values.type,
       worktypeId: values.worktypeId,
       operType: values.operType,
-      price: amounts.price,
-      fine: amounts.fine,
+      price: scaled.price,
+      fine: scaled.fine,
       persons: "0",
       claim: values.claim,
       name: values.name,

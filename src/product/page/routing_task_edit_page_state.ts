@@ -12,7 +12,7 @@ import {
   type FormValues,
   ProductFormState,
   pickRow,
-  scaledNumber,
+  scaledAmounts,
   wholeNumber,
 } from "../widgets/product_form";
 import { ADDED, routingTitle } from "./routing_task_page_state";
@@ -109,12 +109,9 @@ export function stepForm(
   product: Product,
   quick: boolean,
 ): { form: Record<string, string> } | { refusal: string } {
-  const amounts: Record<string, string> = {};
-  for (const { key, title, digits } of AMOUNTS) {
-    const c = scaledNumber(title, values[key], digits);
-    if ("refusal" in c) return c;
-    amounts[key] = c.value;
-  }
+  const amounts = scaledAmounts(values, AMOUNTS);
+  if ("refusal" in amounts) return amounts;
+  const { scaled } = amounts;
   const cycle = wholeNumber("周期S", values.timeConsuming);
   if (quick && "refusal" in cycle) return cycle;
   const seconds = "value" in cycle ? cycle.value : "0";
@@ -125,8 +122,8 @@ export function stepForm(
       worktypeId: values.worktypeId,
       ...(quick ? { nextWorktypeId: values.nextWorktypeId } : {}),
       operType: values.operType,
-      price: amounts.price,
-      fine: amounts.fine,
+      price: scaled.price,
+      fine: scaled.fine,
       persons: "0",
       claim: values.claim,
       // The plain screen has no cycle input and always sends 1.
@@ -134,7 +131,7 @@ export function stepForm(
       name: values.name,
       abbreviation: values.abbreviation,
       ...(quick ? { timeConsuming: seconds } : {}),
-      packQuantity: amounts.packQuantity,
+      packQuantity: scaled.packQuantity,
       sequence: "1",
       order: "0",
       status: "1",

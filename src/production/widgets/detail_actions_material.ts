@@ -6,7 +6,6 @@ import { recordParamText } from "../../core/routers/route_params";
 import { type RoutingTask, RoutingTaskProduct } from "../../product/models/routing";
 import { Toast } from "../../util/toast";
 import { showConfirmDialog } from "../../widgets/base_dialog";
-import { showDecimalInputDialog } from "../../widgets/input_dialogs";
 import { Production, ProductionRouting } from "../models/production";
 import { ProductInventory } from "../models/workeffort_refs";
 import { showReturnMaterialDialog } from "../page/return_material_dialog";
@@ -14,7 +13,7 @@ import type { DetailAction } from "./detail_act";
 import type { RoutingOpener } from "./detail_actions_routing";
 import type { DetailContext } from "./detail_context";
 import { byProductEditable, productionValue } from "./detail_material_rules";
-import { typedQuantity } from "./detail_quantity";
+import { askQuantity, typedQuantity } from "./detail_quantity";
 
 export const RETURN_MATERIAL_PATH = "qno.productinventory/add-production-return-material-inventory";
 export const PICK_MATERIAL_ROUTE = "/production/confirm/product";
@@ -148,14 +147,7 @@ export const editUnitDelivery: DetailAction<ConfigTarget, string, ResultMsg> = {
   refusal: "您没有权限修改单位交付数量，请联系管理员",
   input: async (ctx) => {
     if (!planning(ctx)) return null;
-    const text = await showDecimalInputDialog({ title: "单位交付数量", maxLength: 9, decimalDigits: 4 });
-    if (text === undefined) return null;
-    const scaled = typedQuantity(text);
-    if (scaled.error !== undefined) {
-      Toast.show(scaled.error);
-      return null;
-    }
-    return scaled.value;
+    return askQuantity("单位交付数量");
   },
   path: ROUTING_CONFIG_PATH,
   fields: (ctx, t, value) => configFields(ctx, t, t.unitType, value),

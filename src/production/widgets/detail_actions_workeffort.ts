@@ -4,13 +4,12 @@ import { recordParamText } from "../../core/routers/route_params";
 import { RoutingTask } from "../../product/models/routing";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { Toast } from "../../util/toast";
-import { showDecimalInputDialog } from "../../widgets/input_dialogs";
 import { Production, type ProductionRouting, ProductionRouting as RoutingModel } from "../models/production";
 import { type Workeffort, Workeffort as WorkeffortModel } from "../models/workeffort_refs";
 import { type DetailAction, mayAct } from "./detail_act";
 import { openFromHead, type RoutingOpener } from "./detail_actions_routing";
 import type { DetailContext, DetailGrants, DetailLayout } from "./detail_context";
-import { typedQuantity } from "./detail_quantity";
+import { askQuantity } from "./detail_quantity";
 import { pickPlanTime } from "./production_form";
 
 const WORKEFFORT = "qno.workeffort/";
@@ -124,16 +123,7 @@ export function finishRowOf(task: RoutingTask): WorkeffortRow {
 }
 
 /** The planned quantity as typed, x 10,000; a text that is no number is refused with the dialog's toast. */
-async function typedPlanQuantity(): Promise<string | null> {
-  const text = await showDecimalInputDialog({ title: "修改计划数量", maxLength: 9, decimalDigits: 4 });
-  if (text === undefined) return null;
-  const scaled = typedQuantity(text);
-  if (scaled.error !== undefined) {
-    Toast.show(scaled.error);
-    return null;
-  }
-  return scaled.value;
-}
+const typedPlanQuantity = (): Promise<string | null> => askQuantity("修改计划数量");
 
 export const updatePlanQuantity: DetailAction<WorkeffortArgs, string, unknown> = {
   key: (a) => `workeffort-planQuantity:${wid(a)}`,

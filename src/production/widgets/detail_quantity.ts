@@ -1,6 +1,8 @@
 // The figures of the production detail screen, exact: scaled integers are divided as text (never a float), then
 // cut the way every figure of the app is (thousands groups, decimals cut, never rounded, a lone ".0" dropped).
 import { fromScaled, MONEY_DIGITS, QUANTITY_DIGITS, type ScaledInput, scaledInput } from "../../util/decimal";
+import { Toast } from "../../util/toast";
+import { showDecimalInputDialog } from "../../widgets/input_dialogs";
 
 type Raw = string | number | bigint | null | undefined;
 
@@ -71,6 +73,21 @@ export function balance(need: Raw, done: Raw, point = 4): { label: "欠数" | "�
 
 /** A typed quantity as the digit text it is sent as ("2.5" → "25000"), or the toast that refuses it. */
 export const typedQuantity = (text: string): ScaledInput => scaledInput(text, QUANTITY_DIGITS);
+
+/**
+ * Asks a quantity in the decimal dialog (up to 9 characters, 4 decimals): its digit text as sent, or null when
+ * the dialog is cancelled or the text is refused with its toast.
+ */
+export async function askQuantity(title: string): Promise<string | null> {
+  const text = await showDecimalInputDialog({ title, maxLength: 9, decimalDigits: 4 });
+  if (text === undefined) return null;
+  const scaled = typedQuantity(text);
+  if (scaled.error !== undefined) {
+    Toast.show(scaled.error);
+    return null;
+  }
+  return scaled.value;
+}
 
 /** A typed quantity as the integer it is sent as (12.3456 → 123456), or the toast that refuses it. */
 export function typedQuantityInt(text: string): { value: number; error?: undefined } | { error: string } {

@@ -155,7 +155,11 @@ export interface Fold {
 export function TurnArrow({ fold, icon }: { fold: Fold; icon: ReactNode }) {
   const [started, setStarted] = useState(!fold.fresh);
   useEffect(() => setStarted(true), []);
-  const turned = fold.open && started;
+  return <TurnedIcon turned={fold.open && started} icon={icon} />;
+}
+
+/** An arrow pointing up when turned, down when not, turning in between. */
+function TurnedIcon({ turned, icon }: { turned: boolean; icon: ReactNode }) {
   return (
     <span
       data-turned={turned ? "up" : "down"}
@@ -177,19 +181,7 @@ export function TurnArrow({ fold, icon }: { fold: Fold; icon: ReactNode }) {
 function Arrow({ expanded, toggled, icon }: { expanded: boolean; toggled: boolean; icon: ReactNode }) {
   const [startTurn, setStartTurn] = useState(false);
   useEffect(() => setStartTurn(true), []);
-  const turned = toggled ? expanded : startTurn;
-  return (
-    <span
-      data-turned={turned ? "up" : "down"}
-      style={{
-        display: "inline-flex",
-        transform: `rotate(${turned ? 0.5 : 0}turn)`,
-        transition: `transform ${TREE_ANIMATION_MS}ms ${EASING}`,
-      }}
-    >
-      {icon}
-    </span>
-  );
+  return <TurnedIcon turned={toggled ? expanded : startTurn} icon={icon} />;
 }
 
 /** One parent row and its children. */
