@@ -33,9 +33,9 @@ function propsOf(location: string): Record<string, unknown> {
 const built = (location: string) => Navigation.buildPage(location).node as ReactElement;
 
 describe("the production routes", () => {
-  it("defines the ten paths once each, and the kept-alive home tab", () => {
+  it("defines the nineteen paths once each, and the kept-alive home tab", () => {
     const paths = PRODUCTION_ROUTES.map(([path]) => path);
-    expect(new Set(paths).size).toBe(10);
+    expect(new Set(paths).size).toBe(19);
     for (const path of paths) expect(router.match(path).route).toBeTruthy();
     expect(HomeTabRegistry.get("production")).toBeTypeOf("function");
     expect(HomeTabRegistry.keepsAlive("production")).toBe(true);
@@ -53,6 +53,10 @@ describe("the production routes", () => {
     productionRoutings: [{ productionRoutingId: "3" }],
   });
   const product = { factoryId: "1", productId: "11", name: "轴承" };
+  const routing = { productionRoutingId: "3", productionId: "7", quantity: "20000" };
+  const task = { routingTaskId: "5", name: "焊接", worktypeId: "2" };
+  const auxTask = { productionRoutingTaskId: "4", productionRoutingId: "3" };
+  const place = { placeId: "8", name: "一号工位" };
 
   it.each([
     [R.tab, {}],
@@ -66,6 +70,37 @@ describe("the production routes", () => {
     [
       `${R.partEdit}?product=${json(product)}&&orderItemId=0&orderItemQuantity=20000`,
       { product: expect.objectContaining(product), orderItemId: "0", orderItemQuantity: "20000" },
+    ],
+    [`${R.routingChange}?productId=11&productionId=7`, { productId: "11", productionId: "7" }],
+    [R.arrangeTable, {}],
+    [
+      `${R.arrangeRouting}?production=${json({ productionId: "7" })}&productionRouting=${json(routing)}&routingTask=${json(task)}`,
+      {
+        production: expect.objectContaining({ productionId: "7" }),
+        productionRouting: expect.objectContaining(routing),
+        routingTask: expect.objectContaining(task),
+      },
+    ],
+    [
+      `${R.arrangeAuxTask}?production=${json({ productionId: "7" })}&productionRoutingTask=${json(auxTask)}`,
+      {
+        production: expect.objectContaining({ productionId: "7" }),
+        productionRoutingTask: expect.objectContaining(auxTask),
+      },
+    ],
+    [`${R.arrangeAtPlace}?place=${json(place)}`, { place: expect.objectContaining(place) }],
+    [`${R.arrangeAtStation}?place=${json(place)}`, { place: expect.objectContaining(place) }],
+    [
+      `${R.arrangeStep}?productionRouting=${json(routing)}`,
+      { productionRouting: expect.objectContaining(routing) },
+    ],
+    [
+      `${R.configRouting}?quantity=20000&product=${json(product)}`,
+      { quantity: "20000", product: expect.objectContaining(product) },
+    ],
+    [
+      `${R.addAuxTask}?productionId=7&&productionRoutingId=3`,
+      { productionId: "7", productionRoutingId: "3" },
     ],
   ])("%s builds its page with its props", (location, props) => {
     expect(propsOf(location)).toEqual(props);
@@ -98,6 +133,9 @@ describe("the production routes", () => {
     `${R.ofProduct}?product=%5B1%5D`,
     `${R.partEdit}?product=${json(product)}&orderItemId=0`,
     `${R.partEdit}?orderItemId=0&orderItemQuantity=1`,
+    R.arrangeAtStation,
+    `${R.arrangeStep}?productionRouting=%7Bbroken`,
+    `${R.addAuxTask}?productionId=7`,
   ])("opens the not-found page for %s", (location) => {
     expect(() => propsOf(location)).toThrow(RouteParamError);
     const log = vi.spyOn(console, "log").mockImplementation(() => {});

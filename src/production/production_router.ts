@@ -18,6 +18,15 @@ export const ProductionRouter = {
   filterCondition: "/production/filter/condition",
   select: "/production/select",
   ofProduct: "/product/production",
+  routingChange: "/production/routing/change/page",
+  arrangeTable: "/production/arranage/production/production/routing",
+  arrangeRouting: "/production/arrange/Routing/task",
+  arrangeAuxTask: "/production/arrange/production/routing/task",
+  arrangeAtPlace: "/production/arranage/production/routing",
+  arrangeAtStation: "/production/select/production/production/routing",
+  arrangeStep: "/production/select/production/productionrouting",
+  configRouting: "/config/production/routing",
+  addAuxTask: "/production/routing/task/edit/page",
 } as const;
 
 const page = pageFinder(import.meta.glob<PageModule>("./page/*_page.tsx"), "./page");
@@ -39,6 +48,7 @@ const MODELS = [
 ] as const;
 
 const product = recordProps({ product: "Product" });
+const place = recordProps({ place: "Place" });
 
 /**
  * Production screens by file and export name; a screen whose file is not there yet opens the not-found page.
@@ -60,6 +70,49 @@ export const PRODUCTION_ROUTES: readonly PageRoute[] = [
   [R.filterCondition, "filter_production_condition_page", "FilterProductionConditionPage"],
   [R.select, "select_production_page", "SelectProductionPage"],
   [R.ofProduct, "product_production_page", "ProductProductionPage", product],
+  [
+    R.routingChange,
+    "production_routing_change_page",
+    "ProductionRoutingChangePage",
+    textProps("productId", "productionId"),
+  ],
+  [R.arrangeTable, "arrange_table_page", "ArrangeProductionProductionRoutingPage"],
+  [
+    R.arrangeRouting,
+    "arrange_form_page",
+    "ArrangeRoutingTaskPage",
+    recordProps({
+      production: "Production",
+      productionRouting: "ProductionRouting",
+      routingTask: "RoutingTask",
+    }),
+  ],
+  [
+    R.arrangeAuxTask,
+    "arrange_form_page",
+    "ArrangeProductionRoutingTaskPage",
+    recordProps({ production: "Production", productionRoutingTask: "ProductionRoutingTask" }),
+  ],
+  [R.arrangeAtPlace, "arrange_form_page", "ArrangeProductionRoutingPage", place],
+  [R.arrangeAtStation, "arrange_table_page", "SelectProductionProductionRoutingPage", place],
+  [
+    R.arrangeStep,
+    "arrange_table_page",
+    "SelectProductionWorkeffortPage",
+    recordProps({ productionRouting: "ProductionRouting" }),
+  ],
+  [
+    R.configRouting,
+    "config_production_routing_page",
+    "ConfigProductionRoutingPage",
+    allProps(textProps("quantity"), product),
+  ],
+  [
+    R.addAuxTask,
+    "arrange_form_page",
+    "ProductionRoutingTaskEditPage",
+    textProps("productionId", "productionRoutingId"),
+  ],
 ];
 
 export const productionRouter: IRouterProvider = {

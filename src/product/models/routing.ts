@@ -179,6 +179,12 @@ export const RoutingTask = defineModel(
     // The per-unit delivery set on this production ("0" when not), and "1" when the step's product is not produced.
     editQuantity: f.text,
     isProduction: f.text,
+    // Arranging and the change trees: the step's kind of work and equipment, what was received of it and what the
+    // order asks.
+    worktypeId: f.text,
+    routingTaskFixedNames: f.text,
+    receivedInventory: f.text,
+    orderQuantity: f.text,
     orderItem: f.obj(() => OrderItem),
     workefforts: f.named("Workeffort"),
     productInventorys: f.named("ProductInventory"),

@@ -1,12 +1,14 @@
 // The auxiliary tasks' actions on the detail screen. Their work efforts are driven by the very rows of the
 // routing's own work efforts (one start, one stop, one remove, one end-time edit); only the arrangement opener
 // and the wide remove refusal are the tasks' own.
+
 import { recordParamText } from "../../core/routers/route_params";
 import { Production, type ProductionRouting } from "../models/production";
 import {
   type ProductionRoutingTask,
   ProductionRoutingTask as TaskModel,
 } from "../models/production_routing_records";
+import { ProductionRouter } from "../production_router";
 import { openFromHead, type RoutingOpener } from "./detail_actions_routing";
 import {
   removeWorkeffort,
@@ -18,7 +20,7 @@ import {
 import { AUX_LAYOUTS, type AuxControl } from "./detail_aux_view";
 import type { DetailContext, DetailLayout } from "./detail_context";
 
-export const ARRANGE_TASK_ROUTE = "/production/arrange/production/routing/task";
+export const ARRANGE_TASK_ROUTE = ProductionRouter.arrangeAuxTask;
 
 const WIDE_REMOVE: WorkeffortRow = { ...removeWorkeffort, refusal: AUX_LAYOUTS.wide.removeRefusal };
 

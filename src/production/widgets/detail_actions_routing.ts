@@ -1,6 +1,7 @@
 // The routing's own actions on the detail screen: the head's end of the step and its two inline edits, one row
 // each on the screen's one act road, and the head's buttons that open other screens. (The delivered product's
 // two settings are the by-products' rows, detail_actions_material.ts.)
+
 import { Navigation, unfocus } from "../../core/routers/navigation";
 import { recordParamText } from "../../core/routers/route_params";
 import { RoutingTask } from "../../product/models/routing";
@@ -8,6 +9,7 @@ import { NavigatorUtils } from "../../util/navigator_utils";
 import { Toast } from "../../util/toast";
 import { showNoteInputDialog } from "../../widgets/input_dialogs";
 import { Production, type ProductionRouting, ProductionRouting as RoutingModel } from "../models/production";
+import { ProductionRouter } from "../production_router";
 import type { DetailAction } from "./detail_act";
 import type { DetailContext, DetailGrants } from "./detail_context";
 import type { RoutingButton } from "./detail_routing_heads";
@@ -94,7 +96,7 @@ export const HEAD_OPENERS: Record<Exclude<RoutingButton, "工序结束">, Routin
     grants: ["M", "P", "R"],
     refusal: "您没有权限操作辅助任务，请联系管理员",
     path: (ctx, r) =>
-      `/production/routing/task/edit/page?productionId=${ctx.passed.productionId ?? ""}&&productionRoutingId=${rid(r)}`,
+      `${ProductionRouter.addAuxTask}?productionId=${ctx.passed.productionId ?? ""}&&productionRoutingId=${rid(r)}`,
     onResult: "open",
   },
   报废品: {

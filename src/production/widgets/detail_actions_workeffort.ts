@@ -1,11 +1,13 @@
 // The work orders' actions on the detail screen: the moves (remove, start, finish, each with its slave variant),
 // the plan and actual edits, and the screens they open. The auxiliary tasks' work efforts run the same rows.
+
 import { recordParamText } from "../../core/routers/route_params";
 import { RoutingTask } from "../../product/models/routing";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { Toast } from "../../util/toast";
 import { Production, type ProductionRouting, ProductionRouting as RoutingModel } from "../models/production";
 import { type Workeffort, Workeffort as WorkeffortModel } from "../models/workeffort_refs";
+import { ProductionRouter } from "../production_router";
 import { type DetailAction, mayAct } from "./detail_act";
 import { openFromHead, type RoutingOpener } from "./detail_actions_routing";
 import type { DetailContext, DetailGrants, DetailLayout } from "./detail_context";
@@ -15,7 +17,7 @@ import { pickPlanTime } from "./production_form";
 const WORKEFFORT = "qno.workeffort/";
 export const RECORD_EDIT_ROUTE = "/workeffort/record/edit";
 export const BY_PRODUCT_RECORD_ROUTE = "/workeffort/record/by/product/edit";
-export const ARRANGE_ROUTE = "/production/arrange/Routing/task";
+export const ARRANGE_ROUTE = ProductionRouter.arrangeRouting;
 
 /** What a work order's controls act on: its routing (grant R) and the work order itself (grant W). */
 export interface WorkeffortArgs {

@@ -2,6 +2,7 @@ import { recordParamText } from "../../core/routers/route_params";
 import { RoutingTaskProduct } from "../../product/models/routing";
 import { LoadAssetImage } from "../../widgets/load_image";
 import type { MyProductionListPageState } from "../page/my_production_list_page_state";
+import { ProductionRouter } from "../production_router";
 import { Figure, Line, Section, SmallButton } from "./my_production_lines";
 import {
   type MineProduction,
@@ -19,7 +20,6 @@ import {
 } from "./my_production_rules";
 import { WorkeffortRows } from "./my_production_workefforts";
 
-export const ARRANGE_ROUTE = "/production/arrange/Routing/task";
 export const PROCESSING_ORDER_ROUTE = "/order/processing/edit";
 export const CONFIRM_MATERIAL_ROUTE = "/production/confirm/product";
 
@@ -39,7 +39,7 @@ export function panelPaths(production: MineProduction, routing: MineRouting) {
   const r = recordParamText(MineRoutingModel, routing);
   const t = recordParamText(MineTask, routing.routingTask);
   return {
-    arrange: `${ARRANGE_ROUTE}?production=${p}&productionRouting=${r}&routingTask=${t}`,
+    arrange: `${ProductionRouter.arrangeRouting}?production=${p}&productionRouting=${r}&routingTask=${t}`,
     processingOrder: `${PROCESSING_ORDER_ROUTE}?quantity=${encodeURIComponent(routing.quantity ?? "")}&productionRouting=${r}&routingTask=${t}`,
     material: (m: RoutingTaskProduct) =>
       `${CONFIRM_MATERIAL_ROUTE}?production=${p}&routingTaskProduct=${recordParamText(RoutingTaskProduct, m)}&productionRouting=${r}`,
