@@ -44,6 +44,7 @@ import { registerRelation } from "./relation/relation";
 import { registerFiles } from "./shared/files";
 import { registerStorage } from "./shared/storage";
 import { registerShipment } from "./shipment/shipment";
+import { registerShipmentPack } from "./shipment/shipment_pack";
 import { registerStock } from "./stock/stock";
 import { registerWorkeffort } from "./workeffort/workeffort";
 import { registerWorkeffortService } from "./workeffort/workeffort_service";
@@ -98,4 +99,5 @@ export const MODULES: ReadonlyArray<(app: DevApp) => void> = [
   registerWorkeffortService,
   registerStock,
   registerShipment,
+  registerShipmentPack,
 ];

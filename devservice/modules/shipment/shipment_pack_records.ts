@@ -1,0 +1,394 @@
+// Packs: the order detail's small `shipment_packs` and `shipment_pack_items` grown into the whole records, and
+// their one writer, read in one joined query per page with the lines and sub-packs of the page.
+import type { Database } from "better-sqlite3";
+import { PACK_STATUSES } from "../../../src/shipment/models/shipment_pack_codes";
+import {
+  type DevApp,
+  fromColumn,
+  type JsonObject,
+  joinSql,
+  queryAll,
+  type Resource,
+  type ResourceSpec,
+  type Row,
+  type SqlPart,
+  sql,
+} from "../../framework";
+import { SHIPMENT_PACK_ITEM_SPEC, SHIPMENT_PACK_SPEC } from "../order/order_nested";
+import { perApp } from "../shared/per_app";
+import { labelLines } from "./shipment_pack_waybill";
+
+export { PACK_STATUSES };
+
+/** An online pack (an e-commerce store's order); 0 is a pack for a partner. */
+export const ONLINE = 1;
+
+/** The whole pack, on the order detail's table (whose declaration stays the small first form). */
+export const PACK_RECORD_SPEC: ResourceSpec = {
+  ...SHIPMENT_PACK_SPEC,
+  columns: {
+    ...SHIPMENT_PACK_SPEC.columns,
+    parentShipmentPackId: "id",
+    orderItemId: "id",
+    shipmentId: "id",
+    shipmentTaskId: "id",
+    collaboratorGroupId: "id",
+    groupExtRelationDepartmentId: "id",
+    contact: "text",
+    address: "text",
+    phone: "text",
+    /** 0 不代发, 1 代发 */
+    consignment: "int",
+    sendName: "text",
+    sendContack: "text",
+    sendPhone: "text",
+    sendAddress: "text",
+    storeId: "id",
+    storeSheetTemplateId: "id",
+    orderSn: "text",
+    createdTime: "text",
+    packNum: "int",
+    totalPack: "int",
+    goodsNames: "text",
+    goodsFeatureNames: "text",
+    searchName: "text",
+    remark: "text",
+    buyerMemo: "text",
+    weight: "text",
+    /** The pieces carried, a plain decimal. */
+    quantity: "text",
+    note: "text",
+    /** 1 online, 0 for a partner */
+    type: "int",
+    /** 1 未通知打印, 2 已通知打印, 3 未通知发货, 4 已通知发货 */
+    onLinestatus: "int",
+    printDate: "text",
+    shipmentDate: "text",
+    explain: "text",
+    packagingProductId: "id",
+    wage: "scaled",
+    // The waybill, as the platform handed it out.
+    waybillCode: "text",
+    wpCode: "text",
+    wpName: "text",
+    templateUrl: "text",
+    printData: "text",
+    signature: "text",
+    ver: "text",
+    ownerId: "text",
+    customPrintText: "text",
+    customTemplateUrl: "text",
+    receiveProvince: "text",
+    receiveCity: "text",
+    receiveDistrict: "text",
+    receiveDetail: "text",
+    receiveMobile: "text",
+    receiveName: "text",
+    senderProvince: "text",
+    senderCity: "text",
+    senderDistrict: "text",
+    senderDetail: "text",
+    senderMobile: "text",
+    senderName: "text",
+  },
+};
+
+export const PACK_ITEM_RECORD_SPEC: ResourceSpec = {
+  ...SHIPMENT_PACK_ITEM_SPEC,
+  columns: {
+    ...SHIPMENT_PACK_ITEM_SPEC.columns,
+    shipmentId: "id",
+    productFeatureId: "id",
+    replaceProductId: "id",
+    goodsName: "text",
+    goodsFeatureName: "text",
+    note: "text",
+    parentShipmentPackItemId: "id",
+    /** 1 stands for a pack, any other a product line */
+    type: "int",
+    pageNumber: "int",
+    pageQuantity: "int",
+    /** x 10,000; negative after goods came back */
+    shipmentPackInventory: "scaled",
+  },
+};
+
+export interface PackTables {
+  packs: Resource;
+  items: Resource;
+}
+
+export const packTables = perApp((app: DevApp): PackTables => {
+  const t = { packs: app.resource(PACK_RECORD_SPEC), items: app.resource(PACK_ITEM_RECORD_SPEC) };
+  app.schema(`
+    CREATE INDEX IF NOT EXISTS shipment_packs_list ON shipment_packs (factoryId, status, type, createDate);
+    CREATE INDEX IF NOT EXISTS shipment_packs_parent ON shipment_packs (parentShipmentPackId);
+    CREATE INDEX IF NOT EXISTS shipment_pack_items_pack ON shipment_pack_items (shipmentPackId);
+    CREATE TABLE IF NOT EXISTS shipment_pack_prints (
+      shipmentPackPrintId INTEGER PRIMARY KEY AUTOINCREMENT,
+      shipmentPackId INTEGER NOT NULL, factoryId INTEGER NOT NULL, assistantId INTEGER NOT NULL,
+      kind TEXT NOT NULL, deviceName TEXT NOT NULL, createDate TEXT NOT NULL);
+    CREATE TABLE IF NOT EXISTS shipment_pack_waybills (
+      waybillId INTEGER PRIMARY KEY AUTOINCREMENT,
+      shipmentPackId INTEGER NOT NULL, waybillCode TEXT NOT NULL UNIQUE, createDate TEXT NOT NULL,
+      cancelDate TEXT NOT NULL DEFAULT '');
+  `);
+  return t;
+});
+
+// One query for every reply: the pack with its store, template, order, line, partner, packer and unit.
+const SELECT = `SELECT p.*,
+    COALESCE(st.name, '') AS j_storeName, st.type AS j_platform,
+    COALESCE(t.templateName, '') AS j_templateName,
+    COALESCE(a.name, '') AS j_assistantName,
+    COALESCE(o.name, '') AS j_simple, COALESCE(o.note, '') AS j_orderNote,
+    COALESCE(o.packNote, '') AS j_packNote, COALESCE(o.shipNote, '') AS j_shipNote,
+    COALESCE(i.claim, '') AS j_claim, COALESCE(i.note, '') AS j_itemNote,
+    i.quantity AS j_itemQuantity, i.finalPrice AS j_itemPrice,
+    COALESCE(f.name, '') AS j_partnerName,
+    COALESCE(d.name, '') AS j_depName, COALESCE(d.contact, '') AS j_depContact,
+    COALESCE(d.address, '') AS j_depAddress, COALESCE(d.phone, '') AS j_depPhone,
+    COALESCE(pk.name, '') AS j_packagingName
+  FROM shipment_packs p
+  LEFT JOIN stores st ON st.storeId = p.storeId AND st.factoryId = p.factoryId
+  LEFT JOIN store_sheet_templates t ON t.storeSheetTemplateId = p.storeSheetTemplateId AND t.factoryId = p.factoryId
+  LEFT JOIN assistants a ON a.assistantId = p.assistantId
+  LEFT JOIN orders o ON o.orderId = p.orderId AND o.factoryId = p.factoryId
+  LEFT JOIN order_items i ON i.orderItemId = p.orderItemId
+  LEFT JOIN factories f ON f.factoryId = p.collaboratorGroupId
+  LEFT JOIN group_ext_relation_departments d ON d.groupExtRelationDepartmentId = p.groupExtRelationDepartmentId
+  LEFT JOIN products pk ON pk.productId = p.packagingProductId`;
+
+const LINE_SELECT = `SELECT i.*, p.status AS j_packStatus,
+    COALESCE(pr.name, '') AS j_productName, COALESCE(pr.internalName, '') AS j_internalName,
+    COALESCE(c.name, '') AS j_categoryName, COALESCE(pf.name, '') AS j_featureName,
+    COALESCE(rp.name, '') AS j_replaceName, COALESCE(u.name, '') AS j_uomName,
+    COALESCE(a.name, '') AS j_assistantName, COALESCE(d.name, '') AS j_depName,
+    (SELECT SUM(ps.validateInventory) FROM place_stocks ps
+      WHERE ps.productId = i.productId AND ps.factoryId = i.factoryId) AS j_validate
+  FROM shipment_pack_items i
+  JOIN shipment_packs p ON p.shipmentPackId = i.shipmentPackId
+  LEFT JOIN products pr ON pr.productId = i.productId
+  LEFT JOIN product_categories c ON c.productCategoryId = pr.productCategoryId
+  LEFT JOIN product_features pf ON pf.productFeatureId = i.productFeatureId
+  LEFT JOIN products rp ON rp.productId = i.replaceProductId
+  LEFT JOIN uoms u ON u.uomId = i.uomId
+  LEFT JOIN assistants a ON a.assistantId = p.assistantId
+  LEFT JOIN group_ext_relation_departments d ON d.groupExtRelationDepartmentId = p.groupExtRelationDepartmentId`;
+
+// Stored values as the reply sends them, by column kind.
+const text = (v: unknown) => fromColumn(v, "text") as string;
+const idText = (v: unknown) => fromColumn(v, "id") as string;
+const int = (v: unknown) => fromColumn(v, "int") as number;
+const scaled = (v: unknown) => fromColumn(v, "scaled") as string;
+const optionalScaled = (v: unknown) => (v === null || v === undefined ? null : scaled(v));
+
+/** One pack line in the app's reading order. */
+export function packLineJson(row: Row): JsonObject {
+  const status = int(row.j_packStatus);
+  return {
+    factoryId: idText(row.factoryId),
+    shipmentPackItemId: idText(row.shipmentPackItemId),
+    shipmentPackId: idText(row.shipmentPackId),
+    shipmentPackStatus: status,
+    shipmentPackStatusName: status === 9 ? "删除" : (PACK_STATUSES[status] ?? ""),
+    assistantName: text(row.j_assistantName),
+    orderItemId: idText(row.orderItemId),
+    shipmentId: idText(row.shipmentId),
+    productId: idText(row.productId),
+    productName: text(row.j_productName),
+    validateInventory: optionalScaled(row.j_validate),
+    internalName: text(row.j_internalName),
+    productCategoryName: text(row.j_categoryName),
+    productFeatureId: idText(row.productFeatureId),
+    productFeatureName: text(row.j_featureName),
+    goodsName: text(row.goodsName),
+    goodsFeatureName: text(row.goodsFeatureName),
+    replaceProductId: idText(row.replaceProductId),
+    replaceProductName: text(row.j_replaceName),
+    quantity: text(row.quantity),
+    uomId: idText(row.uomId),
+    uomName: text(row.j_uomName),
+    note: text(row.note),
+    createDate: text(row.createDate),
+    parentShipmentPackItemId: idText(row.parentShipmentPackItemId),
+    type: int(row.type),
+    pageNumber: int(row.pageNumber),
+    pageQuantity: int(row.pageQuantity),
+    groupExtRelationDepartmentName: int(row.type) === 1 ? text(row.j_depName) : "",
+    shipmentPackInventory: scaled(row.shipmentPackInventory),
+  };
+}
+
+/** One pack in the app's reading order, with its lines and sub-packs as given. */
+export function packJson(row: Row, lines: JsonObject[], subs: JsonObject[]): JsonObject {
+  const first = lines[0];
+  const productNames = [...new Set(lines.map((l) => text(l.productName)).filter((n) => n !== ""))].join("，");
+  return {
+    factoryId: idText(row.factoryId),
+    shipmentPackId: idText(row.shipmentPackId),
+    parentShipmentPackId: idText(row.parentShipmentPackId),
+    assistantId: idText(row.assistantId),
+    assistantName: text(row.j_assistantName),
+    orderId: idText(row.orderId),
+    simple: text(row.j_simple),
+    orderItemId: idText(row.orderItemId),
+    collaboratorGroupId: idText(row.collaboratorGroupId),
+    collaboratorGroupName: text(row.j_partnerName),
+    groupExtRelationDepartmentId: idText(row.groupExtRelationDepartmentId),
+    groupExtRelationDepartmentName: text(row.j_depName),
+    groupExtRelationDepartmentContact: text(row.j_depContact),
+    groupExtRelationDepartmentAddress: text(row.j_depAddress),
+    groupExtRelationDepartmentPhone: text(row.j_depPhone),
+    orderNote: text(row.j_orderNote),
+    orderPackNote: text(row.j_packNote),
+    orderShipNote: text(row.j_shipNote),
+    claim: text(row.j_claim),
+    wage: scaled(row.wage),
+    orderItemNote: text(row.j_itemNote),
+    contact: text(row.contact),
+    address: text(row.address),
+    phone: text(row.phone),
+    consignment: int(row.consignment),
+    sendName: text(row.sendName),
+    sendContack: text(row.sendContack),
+    sendPhone: text(row.sendPhone),
+    sendAddress: text(row.sendAddress),
+    storeSheetTemplateId: idText(row.storeSheetTemplateId),
+    storeSheetTemplateName: text(row.j_templateName),
+    templateName: text(row.j_templateName),
+    waybillCode: text(row.waybillCode),
+    wpName: text(row.wpName),
+    wpCode: text(row.wpCode),
+    productNames,
+    goodsNames: text(row.goodsNames),
+    goodsFeatureNames: text(row.goodsFeatureNames),
+    searchName: text(row.searchName),
+    remark: text(row.remark),
+    packNum: int(row.packNum),
+    totalPack: int(row.totalPack),
+    buyerMemo: text(row.buyerMemo),
+    storeId: idText(row.storeId),
+    storeName: text(row.j_storeName),
+    orderSn: text(row.orderSn),
+    createdTime: text(row.createdTime),
+    shipmentId: idText(row.shipmentId),
+    shipmentTaskId: idText(row.shipmentTaskId),
+    quantity: text(row.quantity),
+    orderItemQuantity: optionalScaled(row.j_itemQuantity),
+    orderItemPrice: optionalScaled(row.j_itemPrice),
+    uomId: idText(first?.uomId),
+    uomName: text(first?.uomName),
+    note: text(row.note),
+    printLines: labelLines(row, productNames),
+    cmdEncoding: "UTF-8",
+    type: int(row.type),
+    status: int(row.status),
+    onLinestatus: int(row.onLinestatus),
+    printDate: text(row.printDate),
+    shipmentDate: text(row.shipmentDate),
+    createDate: text(row.createDate),
+    shipmentPackItems: lines,
+    subShipmentPacks: subs,
+    productId: idText(first?.productId),
+    productName: text(first?.productName),
+    productCategoryName: text(first?.productCategoryName),
+    productUomName: text(first?.uomName),
+    productInternalName: text(first?.internalName),
+    shipmentPackItemId: idText(first?.shipmentPackItemId),
+    pageNumber: 0,
+    pageQuantity: 0,
+    explain: text(row.explain),
+    packagingProductId: idText(row.packagingProductId),
+    packagingProductName: text(row.j_packagingName),
+    weight: text(row.weight),
+    printData: text(row.printData),
+    templateUrl: text(row.templateUrl),
+    signature: text(row.signature),
+    ver: text(row.ver),
+    receiveCity: text(row.receiveCity),
+    receiveDetail: text(row.receiveDetail),
+    receiveDistrict: text(row.receiveDistrict),
+    receiveProvince: text(row.receiveProvince),
+    receiveMobile: text(row.receiveMobile),
+    receiveName: text(row.receiveName),
+    senderCity: text(row.senderCity),
+    senderDetail: text(row.senderDetail),
+    senderDistrict: text(row.senderDistrict),
+    senderProvince: text(row.senderProvince),
+    senderMobile: text(row.senderMobile),
+    senderName: text(row.senderName),
+    customPrintText: text(row.customPrintText),
+    customTemplateUrl: text(row.customTemplateUrl),
+    ownerId: text(row.ownerId),
+    platform: row.j_platform === null || row.j_platform === undefined ? null : int(row.j_platform),
+    productCode: "",
+  };
+}
+
+const idList = (ids: number[]) =>
+  joinSql(
+    ids.map((id) => sql`${id}`),
+    ", ",
+  );
+
+/** The packs of these rows as replies, with their lines and, level by level, their sub-packs. */
+function withNested(db: Database, rows: Row[], depth = 0): JsonObject[] {
+  if (rows.length === 0) return [];
+  const ids = rows.map((r) => int(r.shipmentPackId));
+  const lines = new Map<number, JsonObject[]>(ids.map((id) => [id, []]));
+  for (const l of queryAll(
+    db,
+    sql`${{ sql: LINE_SELECT, params: [] }} WHERE i.shipmentPackId IN (${idList(ids)})
+      ORDER BY i.shipmentPackItemId`,
+  )) {
+    lines.get(int(l.shipmentPackId))?.push(packLineJson(l));
+  }
+  const subs = new Map<number, JsonObject[]>(ids.map((id) => [id, []]));
+  // Sub-packs nest a few levels at most; the bound only stops a loop in bad data.
+  if (depth < 8) {
+    const subRows = queryAll(
+      db,
+      sql`${{ sql: SELECT, params: [] }} WHERE p.parentShipmentPackId IN (${idList(ids)})
+        ORDER BY p.shipmentPackId`,
+    );
+    for (const s of withNested(db, subRows, depth + 1)) subs.get(Number(s.parentShipmentPackId))?.push(s);
+  }
+  return rows.map((r) => {
+    const id = int(r.shipmentPackId);
+    return packJson(r, lines.get(id) ?? [], subs.get(id) ?? []);
+  });
+}
+
+export interface PackPage {
+  total: number;
+  items: JsonObject[];
+}
+
+/** The packs of the factory matching `conditions` (over `p` and `t`, its template), in `order`, paged. */
+export function selectPacks(
+  db: Database,
+  factoryId: number,
+  conditions: readonly SqlPart[],
+  page: { start: number; end: number } | null,
+  order = "p.createDate DESC, p.shipmentPackId DESC",
+): PackPage {
+  const where = joinSql([sql`p.factoryId = ${factoryId}`, ...conditions], " AND ");
+  const count = queryAll<{ n: number }>(db, {
+    sql: `SELECT COUNT(*) AS n FROM shipment_packs p
+      LEFT JOIN store_sheet_templates t ON t.storeSheetTemplateId = p.storeSheetTemplateId AND t.factoryId = p.factoryId
+      WHERE ${where.sql}`,
+    params: where.params,
+  })[0];
+  const limit = page ? ` LIMIT ${page.end - page.start} OFFSET ${page.start}` : "";
+  const rows = queryAll(db, {
+    sql: `${SELECT} WHERE ${where.sql} ORDER BY ${order}${limit}`,
+    params: where.params,
+  });
+  return { total: count?.n ?? 0, items: withNested(db, rows) };
+}
+
+/** One pack of the factory as its reply. */
+export function packReply(db: Database, factoryId: number, id: number): JsonObject | undefined {
+  return selectPacks(db, factoryId, [sql`p.shipmentPackId = ${id}`], null).items[0];
+}
