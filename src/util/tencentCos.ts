@@ -3,9 +3,9 @@
 // object key as JSON ({"key": "..."}), and the picture's address is the factory's `domainName`, "/" and
 // that key. The answer is checked, never guessed from its text.
 
-import axios, { type AxiosResponse } from "axios";
 import { AuthInterceptor, errorMessage } from "../core/net/authIntercept";
 import { ExceptionHandle } from "../core/net/error_handle";
+import { send } from "../core/net/transport";
 import { Settings } from "../settings";
 
 export const STORAGE_UPLOAD_PATH = "/o/storage/upload";
@@ -69,10 +69,10 @@ async function pictureBlob(localPath: string | Blob): Promise<Blob> {
 }
 
 /** The key from a success answer: `{"key": "<folder>/<factoryId>/..."}` with a safe key, nothing else. */
-function keyOf(response: AxiosResponse<string>, folder: string, factoryId: string): string {
+function keyOf(text: string, folder: string, factoryId: string): string {
   let body: unknown;
   try {
-    body = JSON.parse(response.data);
+    body = JSON.parse(text);
   } catch {
     throw parseFailure("数据解析错误");
   }
@@ -134,26 +134,24 @@ export const TencentCos = {
     form.append("cosPath", cosPath);
     form.append("file", picture, picture instanceof File ? picture.name : "picture");
 
-    const client = axios.create({
-      baseURL: options.baseUrl.replace(/\/+$/, ""),
-      timeout: options.timeoutMs,
-      responseType: "text",
-      transformResponse: [(data: unknown) => data],
-      validateStatus: () => true,
-    });
-    client.interceptors.request.use(AuthInterceptor.onRequest);
-    let response: AxiosResponse<string>;
+    let status: number;
+    let text: string;
     try {
-      response = await client.post<string>(STORAGE_UPLOAD_PATH, form, { signal });
+      const url = `${options.baseUrl.replace(/\/+$/, "")}${STORAGE_UPLOAD_PATH}`;
+      const headers = { Authorization: await AuthInterceptor.authorization(STORAGE_UPLOAD_PATH) };
+      const reply = await send(
+        { method: "POST", url, headers, body: form, timeoutMs: options.timeoutMs, signal },
+        (r) => r.text(),
+      );
+      ({ status, data: text } = reply);
     } catch (e) {
       const failure = ExceptionHandle.handleException(e);
       throw new StorageUploadError(failure.code, failure.message);
     }
-    const text = typeof response.data === "string" ? response.data : "";
-    if (response.status !== 200) {
-      throw new StorageUploadError(response.status, errorMessage(text, response.status));
+    if (status !== 200) {
+      throw new StorageUploadError(status, errorMessage(text, status));
     }
-    const key = keyOf({ ...response, data: text }, folder, target.factoryId);
+    const key = keyOf(text, folder, target.factoryId);
     return { key, url: TencentCos.pictureAddress(target.domainName, key) };
   },
 };

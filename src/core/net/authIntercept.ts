@@ -1,4 +1,3 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from "axios";
 import { Settings } from "../../settings";
 import { SecureStorage } from "../common/secureStorage";
 import { SpKeys, SpUtil } from "../common/sp_util";
@@ -45,11 +44,9 @@ export const AuthInterceptor = {
     return `${SpUtil.getString(SpKeys.screenName)}:${await storedPassword()}`;
   },
 
-  /** Request interceptor: sets the Basic authorization header on every call. */
-  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    const credential = await AuthInterceptor.credentialFor(config.url ?? "");
-    config.headers.set("Authorization", `Basic ${base64Utf8(credential)}`);
-    return config;
+  /** The Basic authorization header of every call, read afresh for each. */
+  async authorization(url: string): Promise<string> {
+    return `Basic ${base64Utf8(await AuthInterceptor.credentialFor(url))}`;
   },
 };
 
@@ -187,12 +184,18 @@ function contentOf(data: unknown): string {
   return String(data);
 }
 
+/** A reply as the transport hands it over: the status and the body (bytes, a Blob, or text). */
+export interface RawReply {
+  status: number;
+  data: unknown;
+}
+
 export const AdapterInterceptor = {
   /**
    * Rewrites any reply, whatever its status, into the envelope text {"code","message","data"}; a success with a
    * body that came as bytes becomes a `SuccessBody`, which the decoder wraps the same way.
    */
-  adapterData<R extends AxiosResponse>(response: R): R {
+  adapterData<R extends RawReply>(response: R): R {
     const status = response.status;
     const success = status === 200 || status === 204;
     if (success && isBlob(response.data) && response.data.size > 0) {
@@ -220,24 +223,15 @@ export const AdapterInterceptor = {
     return response;
   },
 
-  async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+  async onResponse<R extends RawReply>(response: R): Promise<R> {
     await readSmallBlob(response);
     return AdapterInterceptor.adapterData(response);
-  },
-
-  async onError(error: unknown): Promise<never> {
-    const response = (error as { response?: AxiosResponse }).response;
-    if (response !== undefined) {
-      await readSmallBlob(response);
-      AdapterInterceptor.adapterData(response);
-    }
-    throw error;
   },
 };
 
 // Only a success body stays a Blob for the decoder; any other reply is read here, to put its message in the
 // envelope (such bodies are small).
-async function readSmallBlob(response: AxiosResponse): Promise<void> {
+async function readSmallBlob(response: RawReply): Promise<void> {
   const data: unknown = response.data;
   if (!isBlob(data)) return;
   if ((response.status === 200 || response.status === 204) && data.size > 0) return;

@@ -1,10 +1,10 @@
-import axios, { type AxiosInstance } from "axios";
 import { Settings } from "../../settings";
 import { CommonEntity, listItemsOf } from "../common/commonEntity";
 import { type DataOf, type ModelRef, ModelRegistry } from "../models/registry";
 import { AdapterInterceptor, AuthInterceptor, SuccessBody } from "./authIntercept";
 import { decodeReply } from "./decoder";
 import { ExceptionHandle } from "./error_handle";
+import { requestUrl, send, TransportError } from "./transport";
 
 export type { DataOf, ModelRef } from "../models/registry";
 export { parseData } from "./parseData";
@@ -69,28 +69,24 @@ export function encodeFields(fields: Record<string, unknown>): string {
 
 const inBrowser = () => typeof window !== "undefined" && typeof fetch === "function";
 
-function createClient({ baseUrl, timeoutMs }: ClientOptions): AxiosInstance {
-  const client = axios.create({
-    baseURL: `${baseUrl.replace(/\/+$/, "")}/api/jsonws/`,
-    timeout: timeoutMs,
+interface Client extends ClientOptions {
+  base: string;
+  read: (res: Response) => Promise<Blob | Uint8Array>;
+  init: RequestInit;
+}
+
+function createClient({ baseUrl, timeoutMs }: ClientOptions): Client {
+  const browser = inBrowser();
+  return {
+    baseUrl,
+    timeoutMs,
+    base: `${baseUrl.replace(/\/+$/, "")}/api/jsonws/`,
     // A Blob in the browser (the decoder's worker reads it) and bytes elsewhere: a large reply is neither decoded
-    // nor copied on the UI thread. The adapter and the decoder read the body; the client must hand it on untouched.
-    responseType: inBrowser() ? "blob" : "arraybuffer",
-    transformResponse: [(data: unknown) => data],
-    validateStatus: () => true,
-    headers: { "Content-Type": "application/x-www-form-urlencoded" },
-    paramsSerializer: { serialize: (params: Record<string, unknown>) => encodeFields(params) },
+    // nor copied on the UI thread. The adapter and the decoder read the body; the client hands it on untouched.
+    read: browser ? (res) => res.blob() : async (res) => new Uint8Array(await res.arrayBuffer()),
     // In a browser: no cookies and no HTTP cache, so each call stands on its own authorisation.
-    ...(inBrowser()
-      ? {
-          adapter: "fetch" as const,
-          fetchOptions: { credentials: "omit" as const, cache: "no-store" as const },
-        }
-      : {}),
-  });
-  client.interceptors.request.use(AuthInterceptor.onRequest);
-  client.interceptors.response.use(AdapterInterceptor.onResponse, AdapterInterceptor.onError);
-  return client;
+    init: browser ? { credentials: "omit", cache: "no-store" } : {},
+  };
 }
 
 /** The one client of the web service. */
@@ -98,7 +94,7 @@ export class HttpUtils {
   private static _singleton: HttpUtils | undefined;
   private static options: ClientOptions = { baseUrl: Settings.serviceBaseUrl, timeoutMs: DEFAULT_TIMEOUT_MS };
 
-  private readonly client: AxiosInstance;
+  private readonly client: Client;
 
   private constructor(options: ClientOptions) {
     this.client = createClient(options);
@@ -160,17 +156,31 @@ export class HttpUtils {
     onItems?: (items: unknown[]) => void,
   ): Promise<CommonEntity<DataOf<R>>> {
     // The reply's models load while the call is on its way (a module's models come with its chunk).
-    const models = ModelRegistry.ready(model);
+    const models = ModelRegistry.ready(model).catch((e: unknown) => {
+      throw new TransportError("network", "the reply's models did not load", { cause: e });
+    });
     models.catch(() => {});
     const isForm = typeof FormData !== "undefined" && params instanceof FormData;
-    const data = params === undefined || isForm ? params : encodeFields(params as Record<string, unknown>);
-    const response = await this.client.request<string | SuccessBody>({
-      method,
-      url,
-      data,
-      params: queryParameters,
-      signal,
-    });
+    const headers: Record<string, string> = { Authorization: await AuthInterceptor.authorization(url) };
+    // FormData goes as multipart with the boundary fetch gives it.
+    if (params !== undefined && !isForm) headers["Content-Type"] = "application/x-www-form-urlencoded";
+    const { client } = this;
+    const reply = await send(
+      {
+        method,
+        url: requestUrl(client.base, url, queryParameters === undefined ? "" : encodeFields(queryParameters)),
+        headers,
+        body:
+          params === undefined || isForm
+            ? (params as FormData | undefined)
+            : encodeFields(params as Record<string, unknown>),
+        timeoutMs: client.timeoutMs,
+        signal,
+        init: client.init,
+      },
+      client.read,
+    );
+    const response = await AdapterInterceptor.onResponse(reply);
     await models;
     try {
       const body = response.data;

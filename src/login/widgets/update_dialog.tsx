@@ -1,4 +1,3 @@
-import axios from "axios";
 import { useEffect, useId, useRef, useState } from "react";
 import type { AppVersion } from "../../core/models/appVersion";
 import { type Opened, useCloseSelf } from "../../core/routers/navigation";
@@ -37,14 +36,23 @@ export type UpdatePlatform =
 /** A browser installs no package: it takes the store road, where VersionUtils says a reload is enough. */
 export const BROWSER_UPDATE_PLATFORM: UpdatePlatform = { os: "ios" };
 
-/** Fetches the package with a client of its own: no service base address, no interceptors, no authorisation. */
+/** Fetches the package by itself: no service base address, no authorisation; anything but a 2xx fails. */
 export async function fetchPackage(url: string, { signal, onProgress }: DownloadOptions): Promise<Blob> {
-  const res = await axios.create().get<Blob>(url, {
-    signal,
-    responseType: "blob",
-    onDownloadProgress: (e) => onProgress(e.loaded, e.total ?? -1),
-  });
-  return res.data;
+  const res = await fetch(url, { signal });
+  if (!res.ok) throw new Error(`package download answered ${res.status}`);
+  const announced = Number(res.headers.get("content-length") ?? Number.NaN);
+  const total = Number.isFinite(announced) && announced >= 0 ? announced : -1;
+  const parts: Uint8Array<ArrayBuffer>[] = [];
+  let received = 0;
+  const reader = res.body?.getReader();
+  for (;;) {
+    const chunk = await reader?.read();
+    if (chunk === undefined || chunk.done) break;
+    parts.push(chunk.value);
+    received += chunk.value.byteLength;
+    onProgress(received, total);
+  }
+  return new Blob(parts, { type: res.headers.get("content-type") ?? "" });
 }
 
 /** An Android platform over its file store: the package comes over HTTP and is written to the target file. */

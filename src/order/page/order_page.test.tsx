@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import axios from "axios";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { Navigation } from "../../core/routers/navigation";
@@ -401,14 +400,11 @@ describe("the import", () => {
 
   function uploadService(reply: Promise<{ status: number; data: string }>) {
     const posts: { url: string; form: FormData }[] = [];
-    const client = {
-      interceptors: { request: { use: () => 0 } },
-      post: async (url: string, form: FormData) => {
-        posts.push({ url, form });
-        return { headers: {}, ...(await reply) };
-      },
-    };
-    vi.spyOn(axios, "create").mockReturnValue(client as never);
+    vi.spyOn(globalThis, "fetch").mockImplementation(async (url, init) => {
+      posts.push({ url: String(url), form: init?.body as FormData });
+      const { status, data } = await reply;
+      return new Response(data, { status });
+    });
     return posts;
   }
 

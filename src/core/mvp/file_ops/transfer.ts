@@ -3,10 +3,10 @@
 // when it is what was asked for: status 200 and, for a download, the bytes of a spreadsheet or a picture.
 // Every other outcome shows one toast (none for a request cancelled with its screen) and gives no result.
 // The progress dialog opens with the request and closes when the reply has arrived or the request failed.
-import axios, { type AxiosResponse } from "axios";
 import { Settings } from "../../../settings";
 import { AuthInterceptor, errorMessage } from "../../net/authIntercept";
 import { ExceptionHandle } from "../../net/error_handle";
+import { type Reply, send } from "../../net/transport";
 import type { IView } from "../iView";
 import { printPicture } from "./print_dialog";
 import { type ShareOutcome, shareFile } from "./share_file";
@@ -74,15 +74,17 @@ export function serviceUrl(path: string): string {
   return path.startsWith("/o/") ? `${base}${path}` : `${base}/api/jsonws/${path.replace(/^\/+/, "")}`;
 }
 
-function client(timeout: number) {
-  const c = axios.create({
-    timeout,
-    validateStatus: () => true,
-    // The body is judged here, never turned into JSON by the client.
-    transformResponse: [(data: unknown) => data],
-  });
-  c.interceptors.request.use(AuthInterceptor.onRequest);
-  return c;
+/** One request with the user's Basic authorisation; the body is judged here, never turned into JSON on the way. */
+async function request<T>(
+  method: string,
+  url: string,
+  timeoutMs: number,
+  signal: AbortSignal,
+  read: (res: Response) => Promise<T>,
+  body?: FormData,
+): Promise<Reply<T>> {
+  const headers = { Authorization: await AuthInterceptor.authorization(url) };
+  return send({ method, url, headers, body, timeoutMs, signal }, read);
 }
 
 const decoder = new TextDecoder();
@@ -114,10 +116,10 @@ const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === "object" && v !== null && !Array.isArray(v);
 
 /** Runs one request between the progress dialog's opening and closing; a transport failure is toasted. */
-async function withProgress<T>(
+async function withProgress<T, R>(
   view: IView,
-  send: () => Promise<AxiosResponse>,
-  judge: (res: AxiosResponse) => { ok: true; value: T } | { ok: false; message: string },
+  send: () => Promise<R>,
+  judge: (res: R) => { ok: true; value: T } | { ok: false; message: string },
 ): Promise<T | undefined> {
   view.showProgress();
   let outcome: { ok: true; value: T } | { ok: false; message: string | undefined };
@@ -151,10 +153,10 @@ export function download(view: IView, signal: AbortSignal, req: DownloadRequest)
   const wrong = req.kind === "xls" ? NOT_SPREADSHEET : NOT_PICTURE;
   return withProgress(
     view,
-    () => client(settings.downloadTimeoutMs).get(url, { signal, responseType: "arraybuffer" }),
+    () => request("GET", url, settings.downloadTimeoutMs, signal, (r) => r.arrayBuffer()),
     (res) => {
-      const bytes = new Uint8Array(res.data as ArrayBuffer);
-      const type = String(res.headers["content-type"] ?? "").toLowerCase();
+      const bytes = new Uint8Array(res.data);
+      const type = (res.headers.get("content-type") ?? "").toLowerCase();
       const looksLikeText = /json|html|text\//.test(type);
       if (res.status !== 200 || looksLikeText || !fits(bytes)) {
         return { ok: false, message: replyMessage(res.status, textOf(bytes.subarray(0, 65_536)), wrong) };
@@ -179,7 +181,7 @@ export function upload(
 ): Promise<UploadReply | undefined> {
   return withProgress(
     view,
-    () => client(settings.uploadTimeoutMs).post(serviceUrl(path), form, { signal, responseType: "text" }),
+    () => request("POST", serviceUrl(path), settings.uploadTimeoutMs, signal, (r) => r.text(), form),
     (res) => {
       const body = textOf(res.data);
       const json = parseJson(body);
