@@ -47,6 +47,7 @@ import { registerShipment } from "./shipment/shipment";
 import { registerShipmentPack } from "./shipment/shipment_pack";
 import { registerStock } from "./stock/stock";
 import { registerWorkeffort } from "./workeffort/workeffort";
+import { registerWorkeffortRecord } from "./workeffort/workeffort_record";
 import { registerWorkeffortService } from "./workeffort/workeffort_service";
 
 /** Module registrations in order; a module's seed rows may use those of the modules before it. */
@@ -100,4 +101,5 @@ export const MODULES: ReadonlyArray<(app: DevApp) => void> = [
   registerStock,
   registerShipment,
   registerShipmentPack,
+  registerWorkeffortRecord,
 ];

@@ -11,6 +11,8 @@ const PLANNER = 1;
 const PRODUCTION_STAFF = 1 + 2;
 // The shipment module's clerk (在职), who may only look at transfer orders.
 const SHIPMENT_STAFF = 1;
+// The work-effort records' worker with many started work efforts (操作工, 在职).
+const RECORD_STAFF = 1;
 
 const FACTORY = 30101;
 const auth = (phone: string) => basic(`${phone}:${PASSWORD}`);
@@ -91,11 +93,15 @@ describe("the staff list", () => {
   });
 
   it.each([
-    ["every state and position", {}, 14 + PLANNER + PRODUCTION_STAFF + SHIPMENT_STAFF],
-    ["在职", { tabIndex: 0 }, 9 + PLANNER + PRODUCTION_STAFF + SHIPMENT_STAFF],
+    ["every state and position", {}, 14 + PLANNER + PRODUCTION_STAFF + SHIPMENT_STAFF + RECORD_STAFF],
+    ["在职", { tabIndex: 0 }, 9 + PLANNER + PRODUCTION_STAFF + SHIPMENT_STAFF + RECORD_STAFF],
     ["准职", { tabIndex: 1 }, 3],
     ["离职", { tabIndex: 2 }, 2],
-    ["any state (100)", { tabIndex: 100, dropIndex: 0 }, 14 + PLANNER + PRODUCTION_STAFF + SHIPMENT_STAFF],
+    [
+      "any state (100)",
+      { tabIndex: 100, dropIndex: 0 },
+      14 + PLANNER + PRODUCTION_STAFF + SHIPMENT_STAFF + RECORD_STAFF,
+    ],
   ])("lists %s", async (_, query, count) => {
     const r = await list(query, CLERK);
     expect(r.status).toBe(200);
@@ -111,9 +117,9 @@ describe("the staff list", () => {
       ).positionId,
     );
     const all = await list({ dropIndex: positionId });
-    expect(names(all)).toEqual(["王海涛", "陈丽娟", "张秀英", "高振华", "林静怡"]);
+    expect(names(all)).toEqual(["王海涛", "陈丽娟", "张秀英", "高振华", "林静怡", "孙志强"]);
     const second = await list({ dropIndex: positionId, start: 1, end: 2 });
-    expect([second.json.total_count, names(second)]).toEqual([5, ["陈丽娟"]]);
+    expect([second.json.total_count, names(second)]).toEqual([6, ["陈丽娟"]]);
     for (const tabIndex of ["3", "x", "-1"]) expect((await list({ tabIndex })).status).toBe(400);
     expect((await list({ dropIndex: "a" })).status).toBe(400);
   });
@@ -188,7 +194,7 @@ describe("the staff filter", () => {
     [
       "nothing chosen",
       { departmentId: 0, name: "", startStr: "", endStr: "", type: 100, status: 100 },
-      16 + PLANNER + PRODUCTION_STAFF + SHIPMENT_STAFF,
+      16 + PLANNER + PRODUCTION_STAFF + SHIPMENT_STAFF + RECORD_STAFF,
     ],
     ["状态 新加", { status: 1 }, 3],
     ["职务类型 技工", { type: 3 }, 3],

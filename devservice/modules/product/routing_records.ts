@@ -362,6 +362,7 @@ function productPart(look: Lookup, productId: number): JsonObject {
     productTypeName: PRODUCT_TYPE_NAMES[int(p?.type)] ?? "",
     productUomId: idText(p?.uomId),
     productUomName: text(p?.j_uomName),
+    productPlaceId: idText(p?.placeId),
     productPlaceName: text(p?.j_placeName),
     productWeight: int(p?.productWeight),
     productWeightUomName: text(p?.j_productWeightUomName),

@@ -182,6 +182,8 @@ describe("the detail's work efforts, records and auxiliary tasks", () => {
     const accepted = records[4];
     expect(accepted.workeffortRecordPrintLines).toEqual(
       [10, 10, 5].map((n, i) => ({
+        printLine: `${i + 1}/3`,
+        checkAssistantName: accepted.checkAssistantName,
         collaboratorName: customer.name,
         productName: "支架框",
         productCode: expect.any(String),

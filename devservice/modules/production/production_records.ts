@@ -142,6 +142,20 @@ export const WORKEFFORT_RECORD_SPEC: ResourceSpec = {
     checkNote: "text",
     note: "text",
     createDate: "text",
+    // What the recording forms add: the quantity due x 10,000, the interruption and the time worked in seconds,
+    // the shift, the recorded span, the rate (money x 1,000,000, the work effort's when recorded), the step.
+    deliverable: "int",
+    interrupt: "int",
+    worktime: "int",
+    timetableId: "id",
+    startDate: "text",
+    endDate: "text",
+    price: "int",
+    productionRoutingId: "id",
+    slave: "int",
+    // Where the accepted scrap and defective goods of a transfer record were put.
+    badPlaceId: "id",
+    defectivePlaceId: "id",
   },
   factoryKey: "factoryId",
   firstId: 68001,
@@ -393,61 +407,116 @@ function recordSetting(p: ProductionLookup, productionId: number, routingTaskId:
   });
 }
 
+/** The work effort a record belongs to, read once per reply. */
+function effortOfRecord(p: ProductionLookup, workeffortId: number): Row | undefined {
+  return p.memo(`effort:${workeffortId}`, () =>
+    p.row("SELECT * FROM workefforts WHERE workeffortId = ? AND factoryId = ?", workeffortId, p.factoryId),
+  );
+}
+
+function timetableName(p: ProductionLookup, timetableId: number): string {
+  if (timetableId <= 0) return "";
+  return p.memo(`timetable:${timetableId}`, () =>
+    text(p.row("SELECT name FROM timetables WHERE timetableId = ?", timetableId)?.name),
+  );
+}
+
 /**
- * A work-effort record as nested `WorkeffortRecord`. `productId` "0" means the step's product; accepted and
- * printed records carry their item tags (`workeffortRecordPrintLines`).
+ * A work-effort record as `WorkeffortRecord`: every key in its reading order (and the status texts after their
+ * codes). `productId` "0" means the step's product; accepted and printed records carry their item tags
+ * (`workeffortRecordPrintLines`). The worker, worktype, content and rate are the work effort's; a record made
+ * before the rate was kept shows the work effort's rate. The records nest no records of their own.
  */
-export function workeffortRecordJson(p: ProductionLookup, row: Row, setting?: RecordSetting): JsonObject {
+export function workeffortRecordJson(
+  p: ProductionLookup,
+  row: Row,
+  setting?: RecordSetting,
+  effort: Row | undefined = effortOfRecord(p, int(row.workeffortId)),
+): JsonObject {
   const own = int(row.productId) > 0 ? p.product(int(row.productId)) : undefined;
   const product = own ?? setting?.product;
   const status = int(row.status);
   const checkStatus = int(row.checkStatus);
   const worker = p.name("assistants", "assistantId", int(row.assistantId));
+  const checker = p.name("assistants", "assistantId", int(row.checkAssistantId));
   const checkDate = text(row.checkDate);
   const accepted = status === RECORD_ACCEPTED || status === RECORD_PRINTED;
-  const lines =
-    accepted && setting
-      ? packLines(BigInt(int(row.checkQuantity)), setting.pack).map((l) => ({
-          collaboratorName: setting.customer,
-          productName: text(product?.name),
-          productCode: text(product?.code),
-          packQuantity: l.packQuantity,
-          isRemain: l.isRemain,
-          checkDate,
-          assistantName: worker,
-          supplier: setting.supplier,
-        }))
-      : [];
+  const packs = accepted && setting ? packLines(BigInt(int(row.checkQuantity)), setting.pack) : [];
+  const lines = packs.map((l, i) => ({
+    printLine: `${i + 1}/${packs.length}`,
+    checkAssistantName: checker,
+    supplier: text(setting?.supplier),
+    assistantName: worker,
+    packQuantity: l.packQuantity,
+    isRemain: l.isRemain,
+    checkDate,
+    productName: text(product?.name),
+    productCode: text(product?.code),
+    collaboratorName: text(setting?.customer),
+  }));
+  const step = int(effort?.routingTaskId) > 0 ? stepOf(p, int(effort?.routingTaskId)) : undefined;
+  const worktypeId = int(effort?.worktypeId) || int(step?.worktypeId);
+  const workerId = int(effort?.assistantId);
+  const price = row.price ?? effort?.price ?? step?.price;
+  const uomId = int(product?.uomId) || int(effort?.uomId);
   return {
     factoryId: idText(row.factoryId),
     workeffortRecordId: idText(row.workeffortRecordId),
     workeffortId: idText(row.workeffortId),
     assistantId: idText(row.assistantId),
     assistantName: worker,
-    productId: idText(row.productId),
-    productName: text(own?.name),
-    productCategoryName: text(own?.j_categoryName),
-    placeId: idText(row.placeId),
-    placeName: p.name("places", "placeId", int(row.placeId)),
-    uomName: text(product?.j_uomName) || text(setting?.uomName),
-    classPK: idText(row.classPK),
-    weight: row.weight === null || row.weight === undefined || row.weight === "" ? "0" : String(row.weight),
+    checkAssistantId: idText(row.checkAssistantId),
+    checkAssistantName: checker,
+    note: text(row.note),
+    checkDate,
+    checkStatus,
+    checkStatusName: CHECK_STATUS_NAMES[checkStatus] ?? "",
+    checkNote: text(row.checkNote),
+    createDate: text(row.createDate),
     quantity: idText(row.quantity),
+    deliverable: idText(row.deliverable ?? row.quantity),
+    interrupt: int(row.interrupt),
     checkQuantity: idText(row.checkQuantity),
     badQuantity: idText(row.badQuantity),
     defectiveQuantity: idText(row.defectiveQuantity),
+    workeffortName: text(effort?.name),
     status,
     statusName: RECORD_STATUS_NAMES[status] ?? "",
-    checkStatus,
-    checkStatusName: CHECK_STATUS_NAMES[checkStatus] ?? "",
-    checkAssistantId: idText(row.checkAssistantId),
-    checkAssistantName: p.name("assistants", "assistantId", int(row.checkAssistantId)),
-    checkDate,
-    checkNote: text(row.checkNote),
-    note: text(row.note),
-    createDate: text(row.createDate),
+    classNameId: "0",
+    classPK: idText(row.classPK),
+    workerId: idText(workerId),
+    workerName: p.name("assistants", "assistantId", workerId),
+    price: int(price),
+    worktypeId: idText(worktypeId),
+    worktypeName: p.look.name("worktypes", "worktypeId", worktypeId),
+    taskName: text(effort?.name),
+    productId: idText(row.productId),
+    productName: text(own?.name),
+    internalName: text(own?.internalName),
+    productCategoryName: text(own?.j_categoryName),
+    uomId: idText(uomId),
+    uomName: text(product?.j_uomName) || text(setting?.uomName) || p.name("uoms", "uomId", uomId),
+    placeId: idText(row.placeId),
+    placeName: p.name("places", "placeId", int(row.placeId)),
+    weight: row.weight === null || row.weight === undefined || row.weight === "" ? "0" : String(row.weight),
+    startDate: text(row.startDate),
+    endDate: text(row.endDate),
+    timetableId: idText(row.timetableId),
+    timetableName: timetableName(p, int(row.timetableId)),
     workeffortRecordPrintLines: lines,
+    production: null,
+    workeffort: null,
+    productionRouting: null,
+    routingTask: null,
+    shipmentTask: null,
+    shipment: null,
   };
+}
+
+/** A record read on its own, with the item tags of its step (`effort` its work effort's row). */
+export function standaloneRecordJson(p: ProductionLookup, row: Row, effort: Row | undefined): JsonObject {
+  const setting = recordSetting(p, int(effort?.productionId), int(effort?.routingTaskId));
+  return workeffortRecordJson(p, row, setting, effort);
 }
 
 /** The records of a set of work efforts, by work effort, read in one query. */
@@ -586,7 +655,7 @@ export function workeffortsJson(
       productionId: idText(row.productionId),
       productionRoutingId: idText(row.productionRoutingId),
       routingTaskId: idText(row.routingTaskId),
-      workeffortRecords: own.map((r) => workeffortRecordJson(p, r, setting)),
+      workeffortRecords: own.map((r) => workeffortRecordJson(p, r, setting, row)),
       production: nest.production ? nestedProduction(p, row, production) : null,
       routingTask: nest.routingTask ? nestedStep(p, row, step, materials) : null,
       productionRouting:

@@ -154,7 +154,7 @@ export interface WorkeffortCondition {
 }
 
 /** Checks a condition's ids against the factory's tables: each "0" or a record of the factory. */
-function checkIds(db: CallContext["db"], factoryId: number, c: WorkeffortCondition): void {
+export function checkIds(db: CallContext["db"], factoryId: number, c: WorkeffortCondition): void {
   const exists = (table: string, key: string, id: number, model: string) => {
     if (id === 0) return;
     const row = prepared(db, `SELECT 1 FROM ${table} WHERE ${key} = ? AND factoryId = ?`).get(id, factoryId);
@@ -166,17 +166,25 @@ function checkIds(db: CallContext["db"], factoryId: number, c: WorkeffortConditi
 }
 
 /** The worktype a work order is paid by: its own, else its step's. */
-const WORKTYPE_OF = `COALESCE(NULLIF(w.worktypeId, 0),
+export const WORKTYPE_OF = `COALESCE(NULLIF(w.worktypeId, 0),
   (SELECT s.worktypeId FROM product_routing_steps s WHERE s.routingTaskId = w.routingTaskId), 0)`;
 
-function conditionSql(factoryId: number, c: WorkeffortCondition): SqlPart[] {
-  const out: SqlPart[] = [sql`w.factoryId = ${factoryId}`];
+/**
+ * The staff and worktype conditions of the work-order and record queries: `staff` is the column of the staff
+ * member (the work order's, or the record's recorder), the worktype and its pay basis the work order's (`w`).
+ */
+export function staffWorktypeSql(
+  staff: string,
+  c: Pick<WorkeffortCondition, "departmentId" | "assistantId" | "worktypeId" | "workeffortType">,
+): SqlPart[] {
+  const out: SqlPart[] = [];
   if (c.departmentId) {
-    out.push(
-      sql`w.assistantId IN (SELECT assistantId FROM assistants WHERE departmentId = ${c.departmentId})`,
-    );
+    out.push({
+      sql: `${staff} IN (SELECT assistantId FROM assistants WHERE departmentId = ?)`,
+      params: [c.departmentId],
+    });
   }
-  if (c.assistantId) out.push(sql`w.assistantId = ${c.assistantId}`);
+  if (c.assistantId) out.push({ sql: `${staff} = ?`, params: [c.assistantId] });
   if (c.worktypeId) out.push({ sql: `${WORKTYPE_OF} = ?`, params: [c.worktypeId] });
   if (c.workeffortType !== undefined) {
     out.push({
@@ -184,6 +192,11 @@ function conditionSql(factoryId: number, c: WorkeffortCondition): SqlPart[] {
       params: [c.workeffortType],
     });
   }
+  return out;
+}
+
+export function conditionSql(factoryId: number, c: WorkeffortCondition): SqlPart[] {
+  const out: SqlPart[] = [sql`w.factoryId = ${factoryId}`, ...staffWorktypeSql("w.assistantId", c)];
   if (c.status !== undefined) out.push(sql`w.status = ${c.status}`);
   if (c.startStr) out.push(sql`substr(w.createDate, 1, 10) >= ${c.startStr}`);
   if (c.endStr) out.push(sql`substr(w.createDate, 1, 10) <= ${c.endStr}`);
@@ -198,7 +211,7 @@ function conditionSql(factoryId: number, c: WorkeffortCondition): SqlPart[] {
 }
 
 /** The condition of the query call's fields. */
-function conditionOfCall(ctx: CallContext): WorkeffortCondition {
+export function conditionOfCall(ctx: CallContext): WorkeffortCondition {
   const id = (name: string) => idText(ctx.text(name, "0").trim() || "0", name);
   return {
     departmentId: id("departmentId"),
@@ -260,7 +273,7 @@ export function conditionOfFilter(filter: { [key: string]: JsonValue }): Workeff
 const NEWEST_FIRST = "w.createDate DESC, w.workeffortId DESC";
 
 /** Work orders matching the conditions, newest first unless told, one page when asked. */
-function selectWork(
+export function selectWork(
   db: CallContext["db"],
   conditions: SqlPart[],
   paging: { start: number; end: number } | null,
@@ -296,7 +309,7 @@ function page(ctx: CallContext, conditions: SqlPart[], nest: WorkeffortNesting =
 }
 
 /** Production work: on a production order that exists (the dashboard's stand-ins are not listed). */
-const ON_PRODUCTION = sql`w.classType = ${PRODUCTION_CLASS_TYPE} AND EXISTS (SELECT 1 FROM productions p
+export const ON_PRODUCTION = sql`w.classType = ${PRODUCTION_CLASS_TYPE} AND EXISTS (SELECT 1 FROM productions p
   WHERE p.productionId = w.productionId AND p.factoryId = w.factoryId)`;
 
 /** `keyWord` in the order's name, its product's or the step's product's name. */

@@ -1,0 +1,770 @@
+// Work-effort records: recording on production and transfer work (plainly, by by-product, the quick table's
+// add), acceptance of production and transfer records, the quick table's list and edits, the record query and
+// its two sheets. Rights are judged on the stored rows, never on the form; each change is one transaction whose
+// state checks run inside the write, so a repeated acceptance or edit finds the record moved and is refused. The
+// work effort's four sums are read from its records, so every add, acceptance and removal moves them at once.
+import { fromScaled, MONEY_DIGITS } from "../../../src/util/decimal";
+import { hasRight } from "../../accounts";
+import { badRequest, noPermission, noSuchRecord, shownException } from "../../errors";
+import type { JsonValue } from "../../files/filter";
+import { registerDownload } from "../../files/registry";
+import type { Cell } from "../../files/sheet";
+import {
+  type CallContext,
+  type DevApp,
+  type JsonObject,
+  joinSql,
+  nowText,
+  prepared,
+  type Row,
+  type SqlPart,
+  sql,
+} from "../../framework";
+import { findPlace } from "../place/place";
+import { idOf, idText, timeOf } from "../product/checks";
+import { BY_PRODUCT_SPEC, STEP_SPEC } from "../product/routing_records";
+import { effortGrants } from "../production/production_detail_work";
+import {
+  CHECK_PASSED,
+  CHECK_REJECTED,
+  int,
+  PRODUCTION_MANAGE,
+  PRODUCTION_VIEW,
+  ProductionLookup,
+  plainQuantity,
+  QC_MANAGE,
+  RECORD_ACCEPTED,
+  RECORD_NEW,
+  standaloneRecordJson,
+  WORKEFFORT_RECORD_SPEC,
+  workeffortsJson,
+} from "../production/production_records";
+import { onceWithin } from "../shared/retries";
+import { shipmentTables } from "../shipment/shipment_records";
+import { PRODUCTION_CLASS_TYPE, SHIPMENT_MANAGE, WORKEFFORT_SPEC, WORKEFFORT_VIEW } from "./workeffort";
+import { registerWorkeffortRecordSeed } from "./workeffort_record_seed";
+import {
+  checkIds,
+  conditionOfCall,
+  conditionSql,
+  dayOf,
+  ON_PRODUCTION,
+  selectWork,
+  staffWorktypeSql,
+  WORKTYPE_OF,
+} from "./workeffort_service";
+
+export const PRODUCTION_EDIT = "productionedit";
+/** Work effort states in which output is recorded: 工作 (the detail's start) and its own list's started state. */
+const RECORDING_STATES = [1, 2];
+const PRODUCING = 2;
+const SHIPMENT_WORKING = 2;
+/** Place base types: 5 库位, 9 不良品库位, 10 报废品库位. */
+const STORAGE = 5;
+const DEFECTIVE_PLACE = 9;
+const SCRAP_PLACE = 10;
+/** Stage types of a routing step at which the accepted goods go to a place: 0 不分, 3 结束. */
+const PLACED_STAGES = [0, 3];
+const ANY = 100;
+
+export const RECORD_REFUSED = {
+  whole: (label: string) => `${label}应为不小于 0 的整数`,
+  range: (label: string) => `${label}超出范围`,
+  notStarted: "工单未开始，不能记录",
+  notProducing: "生产单未在生产中",
+  shipmentNotWorking: "物料收发单未在工作中",
+  routing: "工单不属于该生产工序",
+  shift: "所选班次不存在或已停用",
+  byProduct: "所选产品不是该工艺的附带产品",
+  byProductTransfer: "物料收发工单没有附带产品",
+  status: "记录状态无效",
+  retry: "该记录刚刚已提交，请勿重复提交",
+  own: "不能验收自己的记录",
+  rejected: "当前验收不通过，请等待生产重新提交后再验收",
+  checked: "该记录已验收",
+  edited: "只能修改未验收的记录",
+  place: "请选择库位",
+  placeKind: "所选库位的类型不符",
+  production: "记录不属于该生产单",
+  product: "验收产品不属于该记录",
+  transferRecord: "物料收发工单的记录请在物料收发单上验收",
+  productionRecord: "生产工单的记录请在生产单上验收",
+  notOwnCheck: "checkAssistantId is not the caller's own staff id",
+  slave: "参数 slave 无效",
+} as const;
+
+const refuse = (text: string) => shownException("me.lumetra.qno.exception.WorkeffortRecordException", text);
+const minuteNow = () => nowText().slice(0, 16);
+
+/** A quantity field x 10,000 (absent is 0): a text of digits within the exact integer range, never negative. */
+export function quantityOf(ctx: CallContext, name: string, label: string): number {
+  const t = ctx.text(name, "0").trim();
+  if (!/^\d+$/.test(t)) throw refuse(RECORD_REFUSED.whole(label));
+  const n = Number(t);
+  if (!Number.isSafeInteger(n)) throw refuse(RECORD_REFUSED.range(label));
+  return n;
+}
+
+/** "yyyy-MM-dd HH:mm" of a real day and time; empty is now (or "" where `emptyIs` says so). */
+function minuteOf(ctx: CallContext, name: string, emptyIs: "now" | "empty"): string {
+  const t = ctx.text(name, "").trim();
+  if (t === "") return emptyIs === "now" ? minuteNow() : "";
+  return timeOf(t, refuse);
+}
+
+/** A code field that must hold one value (the record state a form moves to). */
+function fixedCode(ctx: CallContext, name: string, value: number): void {
+  if (ctx.text(name, String(value)).trim() !== String(value)) throw refuse(RECORD_REFUSED.status);
+}
+
+export function registerWorkeffortRecord(app: DevApp): void {
+  const workefforts = app.resource(WORKEFFORT_SPEC);
+  const records = app.resource(WORKEFFORT_RECORD_SPEC);
+  const steps = app.resource(STEP_SPEC);
+  const byProducts = app.resource(BY_PRODUCT_SPEC);
+  const { shipments } = shipmentTables(app);
+  const grants = effortGrants(app);
+  const addOnce = onceWithin(RECORD_REFUSED.retry);
+  app.schema(`
+    CREATE INDEX IF NOT EXISTS workeffort_records_factory ON workeffort_records (factoryId, status, checkDate);
+  `);
+  registerWorkeffortRecordSeed(app);
+
+  const factoryOf = (ctx: CallContext) => ctx.requireStaff().factoryId;
+  const me = (ctx: CallContext) => ctx.requireStaff().assistantId;
+  const call = (path: string, handler: (ctx: CallContext) => unknown) =>
+    app.call("POST", path, handler, { factory: "required" });
+  const get = (path: string, handler: (ctx: CallContext) => unknown) =>
+    app.call("GET", path, handler, { factory: "required" });
+
+  const effortRow = (ctx: CallContext, id: number): Row => {
+    const row = workefforts.find(id, factoryOf(ctx));
+    if (!row) throw noSuchRecord("Workeffort", String(id));
+    return row;
+  };
+  const onProduction = (row: Row) => int(row.classType) === PRODUCTION_CLASS_TYPE;
+  /** A production work effort's order, which must be in production. */
+  const producingOrder = (ctx: CallContext, row: Row): Row => {
+    const { production } = grants.effortOfRow(ctx, row);
+    if (int(production.status) !== PRODUCING) throw refuse(RECORD_REFUSED.notProducing);
+    return production;
+  };
+  /** A transfer work effort's order, which must be at work. */
+  const workingShipment = (ctx: CallContext, row: Row): Row => {
+    const shipment = shipments.find(int(row.shipmentId), factoryOf(ctx));
+    if (!shipment) throw noSuchRecord("Shipment", String(int(row.shipmentId)));
+    if (int(shipment.status) !== SHIPMENT_WORKING) throw refuse(RECORD_REFUSED.shipmentNotWorking);
+    return shipment;
+  };
+  const stepOf = (row: Row): Row | undefined =>
+    int(row.routingTaskId) > 0 ? steps.find(int(row.routingTaskId), int(row.factoryId)) : undefined;
+  /** The rate of a work effort: its own, else its step's (money x 1,000,000). */
+  const rateOf = (row: Row): number => int(row.price ?? stepOf(row)?.price);
+
+  /** A place of the factory of one of the base types, or 0 where none is allowed. */
+  const placeOf = (ctx: CallContext, name: string, bases: readonly number[]): number => {
+    const id = idOf(ctx, name, "0");
+    if (id === 0) return 0;
+    const place = findPlace(ctx.db, factoryOf(ctx), id);
+    if (!place) throw noSuchRecord("Place", String(id));
+    if (!bases.includes(int(place.j_type)))
+      throw refuse(`${RECORD_REFUSED.placeKind}：${String(place.name)}`);
+    return id;
+  };
+  /** An active staff member of the caller's factory. */
+  const requireStaffMember = (ctx: CallContext, id: number) => {
+    const row = ctx
+      .prepare("SELECT status FROM assistants WHERE assistantId = ? AND factoryId = ?")
+      .get(id, factoryOf(ctx)) as { status: number } | undefined;
+    if (!row || int(row.status) !== 0) throw noSuchRecord("Assistant", String(id));
+  };
+
+  /** The record with its item tags, as every change answers it. */
+  const recordReply = (ctx: CallContext, id: number): JsonObject => {
+    const row = records.find(id, factoryOf(ctx)) as Row;
+    const effort = workefforts.find(int(row.workeffortId), factoryOf(ctx));
+    return standaloneRecordJson(new ProductionLookup(ctx.db, factoryOf(ctx)), row, effort);
+  };
+
+  // ----------------------------------------------------------------------------------------------------
+  // Recording
+
+  /**
+   * One new record on a started work effort: for the caller himself, or for another with the manager's codes
+   * (transfer work: "shipmentmanage"). The same form again within the retry window makes nothing.
+   */
+  const addRecord = (ctx: CallContext, byProduct: boolean): JsonObject => {
+    const workeffortId = idOf(ctx, "workeffortId");
+    const assistantId = idOf(ctx, "assistantId");
+    fixedCode(ctx, "status", RECORD_NEW);
+    const values: Row = {
+      quantity: quantityOf(ctx, "quantity", "数量"),
+      defectiveQuantity: quantityOf(ctx, "defectiveQuantity", "不良品数量"),
+      badQuantity: quantityOf(ctx, "badQuantity", "报废数量"),
+      deliverable: ctx.has("deliverable") ? quantityOf(ctx, "deliverable", "应交数量") : undefined,
+      weight: String(quantityOf(ctx, "weight", "重量")),
+      interrupt: quantityOf(ctx, "interrupt", "中断"),
+      worktime: quantityOf(ctx, "worktime", "工作时长"),
+      startDate: minuteOf(ctx, "startStr", "empty"),
+      endDate: minuteOf(ctx, "endStr", "empty"),
+      note: ctx.text("note", ""),
+    };
+    // The add of the quick table sends a check time; a new record is not accepted, so it is only checked.
+    minuteOf(ctx, "checkStr", "empty");
+    const timetableId = idOf(ctx, "timetableId", "0");
+    if (timetableId !== 0) {
+      const shift = ctx
+        .prepare("SELECT status FROM timetables WHERE timetableId = ? AND factoryId = ?")
+        .get(timetableId, factoryOf(ctx)) as { status: number } | undefined;
+      if (!shift || int(shift.status) !== 0) throw refuse(RECORD_REFUSED.shift);
+    }
+    const routingId = idOf(ctx, "productionRoutingId", "0");
+    const slave = ctx.text("slave", "0").trim();
+    if (slave !== "0" && slave !== "1") throw badRequest(RECORD_REFUSED.slave);
+    const byProductId = byProduct ? idOf(ctx, "routingTaskByProductId") : 0;
+
+    const id = addOnce(ctx, () =>
+      ctx.db.transaction(() => {
+        const effort = effortRow(ctx, workeffortId);
+        const production = onProduction(effort);
+        if (production) producingOrder(ctx, effort);
+        else workingShipment(ctx, effort);
+        if (!RECORDING_STATES.includes(int(effort.status))) throw refuse(RECORD_REFUSED.notStarted);
+        if (routingId !== 0 && routingId !== int(effort.productionRoutingId)) {
+          throw refuse(RECORD_REFUSED.routing);
+        }
+        if (assistantId !== me(ctx)) {
+          const allowed = production
+            ? ctx.hasRight(PRODUCTION_MANAGE) || ctx.hasRight(PRODUCTION_EDIT)
+            : ctx.hasRight(SHIPMENT_MANAGE);
+          if (!allowed) throw noPermission("recording for another staff member");
+          requireStaffMember(ctx, assistantId);
+        }
+        let productId = 0;
+        if (byProduct) {
+          if (!production) throw refuse(RECORD_REFUSED.byProductTransfer);
+          const by = byProducts.find(byProductId, factoryOf(ctx));
+          if (!by || int(by.routingTaskId) !== int(effort.routingTaskId))
+            throw refuse(RECORD_REFUSED.byProduct);
+          productId = int(by.productId);
+        }
+        return records.insert({
+          factoryId: factoryOf(ctx),
+          workeffortId,
+          classPK: 0,
+          assistantId,
+          productId,
+          placeId: 0,
+          ...values,
+          deliverable: values.deliverable ?? values.quantity,
+          checkQuantity: 0,
+          status: RECORD_NEW,
+          checkStatus: 0,
+          checkAssistantId: 0,
+          checkDate: "",
+          checkNote: "",
+          timetableId,
+          price: rateOf(effort),
+          productionRoutingId: int(effort.productionRoutingId),
+          slave: Number(slave),
+          createDate: nowText(),
+        });
+      })(),
+    );
+    return recordReply(ctx, id);
+  };
+
+  call("qno.workeffortrecord/add-workeffort-record", (ctx) => addRecord(ctx, false));
+  call("qno.workeffortrecord/add-workeffort-record-by-product", (ctx) => addRecord(ctx, true));
+
+  // ----------------------------------------------------------------------------------------------------
+  // Acceptance
+
+  /** The acceptance form's own fields: the checker is the caller, the record moves to 验收. */
+  const checkerOf = (ctx: CallContext) => {
+    if (idOf(ctx, "checkAssistantId") !== me(ctx)) throw noPermission(RECORD_REFUSED.notOwnCheck);
+    fixedCode(ctx, "status", RECORD_ACCEPTED);
+    if (idOf(ctx, "productFeatureId", "0") !== 0) throw badRequest("参数 productFeatureId 无效");
+  };
+  const checkedQuantities = (ctx: CallContext) => ({
+    checkQuantity: quantityOf(ctx, "checkQuantity", "验收数量"),
+    badQuantity: quantityOf(ctx, "badQuantity", "报废数量"),
+    defectiveQuantity: quantityOf(ctx, "defectiveQuantity", "不良品数量"),
+  });
+  /** What both production acceptance forms carry, after the inspector's right. */
+  const productionCheck = (ctx: CallContext) => {
+    ctx.requireRight(QC_MANAGE);
+    checkerOf(ctx);
+    return {
+      quantities: checkedQuantities(ctx),
+      checkDate: minuteOf(ctx, "checkStr", "now"),
+      note: ctx.text("note", ""),
+    };
+  };
+  /** A record still to accept, and not one's own. */
+  const acceptable = (ctx: CallContext, row: Row) => {
+    if (int(row.status) !== RECORD_NEW) throw refuse(RECORD_REFUSED.checked);
+    if (int(row.checkStatus) === CHECK_REJECTED) throw refuse(RECORD_REFUSED.rejected);
+    if (int(row.assistantId) === me(ctx)) throw refuse(RECORD_REFUSED.own);
+  };
+  /** One conditional update: only a record still open and not rejected takes it. */
+  const accept = (ctx: CallContext, id: number, values: Row) => {
+    const sets = Object.keys(values).map((k) => `${k} = ?`);
+    const changed = ctx
+      .prepare(
+        `UPDATE workeffort_records SET ${sets.join(", ")} WHERE workeffortRecordId = ? AND status = ${RECORD_NEW}
+          AND checkStatus <> ${CHECK_REJECTED} AND assistantId <> ?`,
+      )
+      .run(...Object.values(values), id, me(ctx)).changes;
+    if (changed !== 1) throw refuse(RECORD_REFUSED.checked);
+  };
+  const acceptedBy = (ctx: CallContext, checkDate: string): Row => ({
+    status: RECORD_ACCEPTED,
+    checkStatus: CHECK_PASSED,
+    checkAssistantId: me(ctx),
+    checkDate,
+  });
+  const recordOf = (ctx: CallContext, id: number): Row => {
+    const row = records.find(id, factoryOf(ctx));
+    if (!row) throw noSuchRecord("WorkeffortRecord", String(id));
+    return row;
+  };
+  /** The place of accepted production goods: a storage position, demanded at the stages that deliver. */
+  const productionPlace = (ctx: CallContext, step: Row | undefined) => {
+    const placeId = placeOf(ctx, "placeId", [STORAGE]);
+    if (placeId === 0 && PLACED_STAGES.includes(int(step?.taskOrder))) throw refuse(RECORD_REFUSED.place);
+    return placeId;
+  };
+  /** A form's id of the record's order or step: its own, or "0" where the form may leave it out. */
+  const sameAs = (ctx: CallContext, name: string, stored: number, zeroAllowed: boolean) => {
+    const sent = idOf(ctx, name, "0");
+    if (sent !== stored && !(zeroAllowed && sent === 0)) throw refuse(RECORD_REFUSED.production);
+  };
+
+  call("qno.workeffortrecord/check-production-workeffort-record", (ctx) => {
+    const { quantities, checkDate, note } = productionCheck(ctx);
+    const id = idOf(ctx, "workeffortRecordId");
+    const slave = ctx.text("slave", "0").trim();
+    if (slave !== "0" && slave !== "1") throw badRequest(RECORD_REFUSED.slave);
+    ctx.db.transaction(() => {
+      const row = recordOf(ctx, id);
+      const effort = effortRow(ctx, int(row.workeffortId));
+      if (!onProduction(effort)) throw refuse(RECORD_REFUSED.transferRecord);
+      producingOrder(ctx, effort);
+      acceptable(ctx, row);
+      sameAs(ctx, "productionId", int(effort.productionId), false);
+      sameAs(ctx, "productionRoutingId", int(effort.productionRoutingId), true);
+      sameAs(ctx, "routingTaskId", int(effort.routingTaskId), true);
+      const step = stepOf(effort);
+      const product = int(row.productId) > 0 ? int(row.productId) : int(step?.productId);
+      if (idOf(ctx, "productId") !== product) throw refuse(RECORD_REFUSED.product);
+      const placeId = productionPlace(ctx, step);
+      accept(ctx, id, { ...quantities, placeId, checkNote: note, ...acceptedBy(ctx, checkDate) });
+    })();
+    return recordReply(ctx, id);
+  });
+
+  call("qno.workeffortrecord/record-check-production-workeffort-record", (ctx) => {
+    const { quantities, checkDate, note } = productionCheck(ctx);
+    const workeffortId = idOf(ctx, "workeffortId");
+    const id = addOnce(ctx, () =>
+      ctx.db.transaction(() => {
+        const effort = effortRow(ctx, workeffortId);
+        if (!onProduction(effort)) throw refuse(RECORD_REFUSED.transferRecord);
+        producingOrder(ctx, effort);
+        if (!RECORDING_STATES.includes(int(effort.status))) throw refuse(RECORD_REFUSED.notStarted);
+        if (int(effort.assistantId) === me(ctx)) throw refuse(RECORD_REFUSED.own);
+        sameAs(ctx, "productionId", int(effort.productionId), false);
+        const step = stepOf(effort);
+        if (idOf(ctx, "productId") !== int(step?.productId)) throw refuse(RECORD_REFUSED.product);
+        const placeId = productionPlace(ctx, step);
+        const made = quantities.checkQuantity + quantities.badQuantity + quantities.defectiveQuantity;
+        if (!Number.isSafeInteger(made)) throw refuse(RECORD_REFUSED.range("数量"));
+        return records.insert({
+          factoryId: factoryOf(ctx),
+          workeffortId,
+          classPK: 0,
+          // The worker's output, counted by the inspector: what was good, scrapped and defective.
+          assistantId: int(effort.assistantId),
+          productId: 0,
+          placeId,
+          weight: "0",
+          quantity: made,
+          deliverable: made,
+          ...quantities,
+          ...acceptedBy(ctx, checkDate),
+          checkNote: note,
+          note: "",
+          price: rateOf(effort),
+          productionRoutingId: int(effort.productionRoutingId),
+          createDate: nowText(),
+        });
+      })(),
+    );
+    return recordReply(ctx, id);
+  });
+
+  call("qno.workeffortrecord/check-shipment-workeffort-record", (ctx) => {
+    checkerOf(ctx);
+    const id = idOf(ctx, "workeffortRecordId");
+    const quantities = checkedQuantities(ctx);
+    const badPlaceId = placeOf(ctx, "badPlaceId", [SCRAP_PLACE, STORAGE]);
+    const defectivePlaceId = placeOf(ctx, "defectivePlaceId", [DEFECTIVE_PLACE, STORAGE]);
+    const checkDate = minuteOf(ctx, "checkStr", "now");
+    const note = ctx.text("note", "");
+    ctx.db.transaction(() => {
+      const row = recordOf(ctx, id);
+      const effort = effortRow(ctx, int(row.workeffortId));
+      if (onProduction(effort)) throw refuse(RECORD_REFUSED.productionRecord);
+      const shipment = shipments.find(int(effort.shipmentId), factoryOf(ctx));
+      if (!shipment) throw noSuchRecord("Shipment", String(int(effort.shipmentId)));
+      const responsible = int(shipment.assistantId) === me(ctx);
+      if (!responsible && !ctx.hasRight(QC_MANAGE) && !ctx.hasRight(SHIPMENT_MANAGE)) {
+        throw noPermission("neither qcqamanage, shipmentmanage nor the transfer order's responsible");
+      }
+      workingShipment(ctx, effort);
+      acceptable(ctx, row);
+      accept(ctx, id, {
+        ...quantities,
+        badPlaceId,
+        defectivePlaceId,
+        checkNote: note,
+        ...acceptedBy(ctx, checkDate),
+      });
+    })();
+    return recordReply(ctx, id);
+  });
+
+  // ----------------------------------------------------------------------------------------------------
+  // The quick record table
+
+  get("qno.workeffort/filter-factory-production-workefforts", (ctx) => {
+    const factoryId = factoryOf(ctx);
+    const condition = conditionOfCall(ctx);
+    if (condition.assistantId !== me(ctx)) ctx.requireRight(PRODUCTION_VIEW);
+    checkIds(ctx.db, factoryId, condition);
+    const { total, rows } = selectWork(
+      ctx.db,
+      [...conditionSql(factoryId, condition), ON_PRODUCTION],
+      ctx.paging(),
+    );
+    return { total_count: total, items: workeffortsJson(new ProductionLookup(ctx.db, factoryId), rows) };
+  });
+
+  /**
+   * A quick edit of an open record of production work while its order is produced: `who` judges the caller on
+   * the stored record, `values` are what the edit writes; a record accepted meanwhile is refused.
+   */
+  const quickEdit = (
+    path: string,
+    who: (ctx: CallContext, row: Row) => void,
+    values: (ctx: CallContext, row: Row) => Row,
+  ) =>
+    call(path, (ctx) => {
+      const id = idOf(ctx, "workeffortRecordId");
+      ctx.db.transaction(() => {
+        const row = recordOf(ctx, id);
+        const effort = effortRow(ctx, int(row.workeffortId));
+        if (!onProduction(effort)) throw refuse(RECORD_REFUSED.transferRecord);
+        producingOrder(ctx, effort);
+        who(ctx, row);
+        const set = values(ctx, row);
+        const keys = Object.keys(set);
+        const changed = ctx
+          .prepare(
+            `UPDATE workeffort_records SET ${keys.map((k) => `${k} = ?`).join(", ")}
+              WHERE workeffortRecordId = ? AND status = ${RECORD_NEW}`,
+          )
+          .run(...Object.values(set), id).changes;
+        if (changed !== 1) throw refuse(RECORD_REFUSED.edited);
+      })();
+      return recordReply(ctx, id);
+    });
+  /** The recorder himself, or the production manager's codes; an accepted record is refused. */
+  const recorder = (ctx: CallContext, row: Row) => {
+    if (int(row.status) !== RECORD_NEW) throw refuse(RECORD_REFUSED.edited);
+    const own = int(row.assistantId) === me(ctx);
+    if (!own && !ctx.hasRight(PRODUCTION_MANAGE) && !ctx.hasRight(PRODUCTION_EDIT)) {
+      throw noPermission("neither the recorder, productionmanage nor productionedit");
+    }
+  };
+  /** The inspector, on a record still to accept that is not his own. */
+  const inspector = (ctx: CallContext, row: Row) => {
+    ctx.requireRight(QC_MANAGE);
+    acceptable(ctx, row);
+  };
+
+  quickEdit("qno.workeffortrecord/update-workeffort-record-quantity", recorder, (ctx) => ({
+    quantity: quantityOf(ctx, "quantity", "数量"),
+  }));
+  quickEdit("qno.workeffortrecord/update-workeffort-record-bad-quantity", recorder, (ctx) => ({
+    badQuantity: quantityOf(ctx, "badQuantity", "损坏数量"),
+  }));
+  quickEdit("qno.workeffortrecord/update-workeffort-record-check-quantity", inspector, (ctx) => ({
+    checkQuantity: quantityOf(ctx, "checkQuantity", "验收数量"),
+  }));
+  quickEdit("qno.workeffortrecord/update-workeffort-record-check-date", inspector, (ctx) => ({
+    checkDate: minuteOf(ctx, "checkStr", "now"),
+  }));
+  quickEdit(
+    "qno.workeffortrecord/confirm-workeffort-record",
+    (ctx, row) => {
+      fixedCode(ctx, "status", RECORD_ACCEPTED);
+      inspector(ctx, row);
+    },
+    // A check time set beforehand stays.
+    (ctx, row) => acceptedBy(ctx, String(row.checkDate ?? "") || minuteNow()),
+  );
+
+  // ----------------------------------------------------------------------------------------------------
+  // The record query and its sheets
+
+  get("qno.workeffortrecord/filter-factory-workeffort-records", (ctx) => {
+    ctx.requireRight(WORKEFFORT_VIEW);
+    const factoryId = factoryOf(ctx);
+    const condition = recordConditionOfCall(ctx);
+    checkRecordIds(ctx.db, factoryId, condition);
+    const rows = selectRecords(ctx.db, queryConditions(factoryId, condition));
+    const p = new ProductionLookup(ctx.db, factoryId);
+    return ctx.page(rows, (r) => standaloneRecordJson(p, r, effortById(p, int(r.workeffortId))));
+  });
+
+  registerDownload(app, "/o/exportworkeffortrecord", ({ db, staff, filter }) => {
+    const condition = recordConditionOfFilter(db, staff.assistantId, filter);
+    checkRecordIds(db, staff.factoryId, condition);
+    const p = new ProductionLookup(db, staff.factoryId);
+    const rows = selectRecords(db, queryConditions(staff.factoryId, condition)).map((r) =>
+      standaloneRecordJson(p, r, effortById(p, int(r.workeffortId))),
+    );
+    return {
+      kind: "xls",
+      sheetName: "工单记录",
+      rows: [[...RECORD_SHEET_TITLES], ...rows.map(recordSheetRow)],
+    };
+  });
+
+  registerDownload(app, "/o/exportworkeffortrecordstatistics", ({ db, staff, filter }) => {
+    const condition = recordConditionOfFilter(db, staff.assistantId, filter);
+    const p = new ProductionLookup(db, staff.factoryId);
+    if (condition.placeId !== 0 && !findPlace(db, staff.factoryId, condition.placeId)) {
+      throw noSuchRecord("Place", String(condition.placeId));
+    }
+    const rows = statisticsRows(db, staff.factoryId, condition).map((r) => [
+      String(r.day),
+      p.name("assistants", "assistantId", int(r.assistantId)),
+      p.look.name("worktypes", "worktypeId", int(r.worktypeId)),
+      int(r.n),
+      plainQuantity(String(r.quantity)),
+      plainQuantity(String(r.checkQuantity)),
+      plainQuantity(String(r.badQuantity)),
+      plainQuantity(String(r.defectiveQuantity)),
+    ]);
+    return { kind: "xls", sheetName: "生产记录日报", rows: [[...STATISTICS_TITLES], ...rows] };
+  });
+}
+
+// ------------------------------------------------------------------------------------------------------
+// The record query's condition, read alike from the call's fields and from the sheets' JSON filter
+
+export interface RecordCondition {
+  departmentId: number;
+  assistantId: number;
+  worktypeId: number;
+  placeId: number;
+  timetableId: number;
+  startStr: string;
+  endStr: string;
+  /** The worktype's pay basis: 0 计件, 1 计时; undefined any. */
+  workeffortType: number | undefined;
+  /** 0 记录, 1 验收, 2 打印; undefined any. */
+  status: number | undefined;
+}
+
+/** A code of 0..count-1, or undefined for `ANY`. */
+function anyCode(value: number, name: string, count: number): number | undefined {
+  if (value === ANY) return undefined;
+  if (!Number.isInteger(value) || value < 0 || value >= count)
+    throw badRequest(`参数 ${name} 无效：${value}`);
+  return value;
+}
+
+function recordConditionOfCall(ctx: CallContext): RecordCondition {
+  const id = (name: string) => idText(ctx.text(name, "0").trim() || "0", name);
+  const code = (name: string, count: number) => {
+    const t = ctx.text(name, String(ANY)).trim();
+    if (!/^\d{1,3}$/.test(t)) throw badRequest(`参数 ${name} 无效：${t}`);
+    return anyCode(Number(t), name, count);
+  };
+  return {
+    departmentId: id("departmentId"),
+    assistantId: id("assistantId"),
+    worktypeId: id("worktypeId"),
+    placeId: 0,
+    timetableId: 0,
+    startStr: dayOf(ctx.text("startStr", ""), "验收开始日期"),
+    endStr: dayOf(ctx.text("endStr", ""), "验收结束日期"),
+    workeffortType: code("workeffortType", 2),
+    status: code("status", 3),
+  };
+}
+
+/** The keys of `FilterWorkeffortRecord`, the only ones a sheet's filter may hold. */
+const FILTER_KEYS = [
+  "factoryId",
+  "departmentId",
+  "assistantId",
+  "worktypeId",
+  "startStr",
+  "endStr",
+  "type",
+  "status",
+  "placeId",
+  "timetableId",
+  "timetableName",
+] as const;
+
+/** A sheet's filter read strictly, after the right of both sheets ("workeffortview"). */
+function recordConditionOfFilter(db: CallContext["db"], staffId: number, filter: unknown): RecordCondition {
+  if (!hasRight(db, staffId, WORKEFFORT_VIEW)) throw noPermission(`missing right ${WORKEFFORT_VIEW}`);
+  if (filter === null || typeof filter !== "object" || Array.isArray(filter)) {
+    throw badRequest("请先选择查询条件");
+  }
+  const f = filter as { [key: string]: JsonValue };
+  for (const key of Object.keys(f)) {
+    if (!(FILTER_KEYS as readonly string[]).includes(key)) throw badRequest(`参数 filter 无效：${key}`);
+  }
+  const textOf = (key: string): string => {
+    const v = f[key];
+    if (v === null || v === undefined) return "";
+    if (typeof v !== "string") throw badRequest(`参数 filter 无效：${key} 应为文本`);
+    return v;
+  };
+  const codeOf = (key: string, count: number): number | undefined => {
+    const v = f[key];
+    if (v === null || v === undefined) return undefined;
+    if (typeof v !== "number") throw badRequest(`参数 filter 无效：${key} 应为整数`);
+    return anyCode(v, key, count);
+  };
+  const id = (key: string) => idText(textOf(key) || "0", key);
+  textOf("timetableName");
+  return {
+    departmentId: id("departmentId"),
+    assistantId: id("assistantId"),
+    worktypeId: id("worktypeId"),
+    placeId: id("placeId"),
+    timetableId: id("timetableId"),
+    startStr: dayOf(textOf("startStr"), "开始日期"),
+    endStr: dayOf(textOf("endStr"), "结束日期"),
+    workeffortType: codeOf("type", 2),
+    status: codeOf("status", 3),
+  };
+}
+
+/** Each id "0" or a record of the factory. */
+function checkRecordIds(db: CallContext["db"], factoryId: number, c: RecordCondition): void {
+  checkIds(db, factoryId, {
+    departmentId: c.departmentId,
+    assistantId: c.assistantId,
+    worktypeId: c.worktypeId,
+    startStr: "",
+    endStr: "",
+    wrStartStr: "",
+    wrEndStr: "",
+    workeffortType: undefined,
+    status: undefined,
+  });
+}
+
+/** The query's and its sheet's conditions over `r` (the record) and `w` (its work effort); days on `checkDate`. */
+function queryConditions(factoryId: number, c: RecordCondition): SqlPart[] {
+  const out: SqlPart[] = [sql`r.factoryId = ${factoryId}`, ...staffWorktypeSql("r.assistantId", c)];
+  if (c.status !== undefined) out.push(sql`r.status = ${c.status}`);
+  if (c.startStr) out.push(sql`substr(r.checkDate, 1, 10) >= ${c.startStr}`);
+  if (c.endStr) out.push(sql`r.checkDate <> '' AND substr(r.checkDate, 1, 10) <= ${c.endStr}`);
+  return out;
+}
+
+function selectRecords(db: CallContext["db"], conditions: SqlPart[]): Row[] {
+  const where = joinSql(conditions, " AND ");
+  return prepared(
+    db,
+    `SELECT r.* FROM workeffort_records r JOIN workefforts w ON w.workeffortId = r.workeffortId
+      WHERE ${where.sql} ORDER BY r.createDate DESC, r.workeffortRecordId DESC`,
+  ).all(...where.params) as Row[];
+}
+
+function effortById(p: ProductionLookup, id: number): Row | undefined {
+  return p.memo(`effort:${id}`, () =>
+    p.row("SELECT * FROM workefforts WHERE workeffortId = ? AND factoryId = ?", id, p.factoryId),
+  );
+}
+
+/**
+ * The production-record statistics: per day of `createDate`, worker and worktype, the number of records and
+ * the sums of their quantities. `placeId` is the place of the work (or a place it lies in), `timetableId` the
+ * record's shift.
+ */
+function statisticsRows(db: CallContext["db"], factoryId: number, c: RecordCondition): Row[] {
+  const out: SqlPart[] = [sql`r.factoryId = ${factoryId}`];
+  if (c.placeId) {
+    out.push(sql`EXISTS (WITH RECURSIVE under(id) AS (SELECT ${c.placeId} UNION
+        SELECT p.placeId FROM places p JOIN under ON p.parentPlaceId = under.id)
+      SELECT 1 FROM under WHERE under.id IN (w.fromPlaceId, w.toPlaceId))`);
+  }
+  if (c.timetableId) out.push(sql`r.timetableId = ${c.timetableId}`);
+  if (c.status !== undefined) out.push(sql`r.status = ${c.status}`);
+  if (c.startStr) out.push(sql`substr(r.createDate, 1, 10) >= ${c.startStr}`);
+  if (c.endStr) out.push(sql`substr(r.createDate, 1, 10) <= ${c.endStr}`);
+  const where = joinSql(out, " AND ");
+  return prepared(
+    db,
+    `SELECT substr(r.createDate, 1, 10) AS day, r.assistantId, ${WORKTYPE_OF} AS worktypeId,
+        COUNT(*) AS n, SUM(r.quantity) AS quantity, SUM(r.checkQuantity) AS checkQuantity,
+        SUM(r.badQuantity) AS badQuantity, SUM(r.defectiveQuantity) AS defectiveQuantity
+      FROM workeffort_records r JOIN workefforts w ON w.workeffortId = r.workeffortId
+      WHERE ${where.sql}
+      GROUP BY day, r.assistantId, worktypeId ORDER BY day, r.assistantId, worktypeId`,
+  ).all(...where.params) as Row[];
+}
+
+export const RECORD_SHEET_TITLES = [
+  "工人",
+  "工单号",
+  "工种",
+  "单价",
+  "时间",
+  "记录",
+  "验收",
+  "损坏",
+  "工作内容",
+  "状态",
+] as const;
+
+export const STATISTICS_TITLES = [
+  "日期",
+  "工人",
+  "工种",
+  "记录数",
+  "数量",
+  "验收数量",
+  "损坏数量",
+  "不良品数量",
+] as const;
+
+const s = (v: unknown): string => (v === null || v === undefined ? "" : String(v));
+
+/** One record of the query as the table shows it, the rate as money. */
+function recordSheetRow(r: JsonObject): Cell[] {
+  return [
+    s(r.workerName),
+    s(r.workeffortId),
+    s(r.worktypeName),
+    fromScaled(String(int(r.price)), MONEY_DIGITS) ?? "",
+    s(r.checkDate),
+    plainQuantity(s(r.quantity)),
+    plainQuantity(s(r.checkQuantity)),
+    plainQuantity(s(r.badQuantity)),
+    s(r.taskName),
+    s(r.statusName),
+  ];
+}
