@@ -1,6 +1,7 @@
 // The records that hang off an order line: transfer orders (shipments), pack lines and bills. Small tables for
 // now, enough for the order detail to show and change them; their own modules grow them later.
 import type { Database } from "better-sqlite3";
+import { PACK_LINE_STATUSES } from "../../../src/shipment/models/shipment_pack_codes";
 import {
   declaredJson,
   type JsonObject,
@@ -16,18 +17,8 @@ import { perAppTables } from "../shared/per_app";
 import type { LineNestedLists } from "./order_records";
 
 export const SHIPMENT_STATUS_NAMES = ["新建", "确认", "工作", "暂停", "完成", "取消"];
-export const PACK_STATUS_NAMES = [
-  "新建",
-  "暂停",
-  "获取面单",
-  "取消面单",
-  "获取打印",
-  "已打印",
-  "已装运",
-  "已合并",
-  "已发货",
-  "删除",
-];
+/** A pack line names its pack's state with the app's own texts (9 is a deleted line). */
+export const PACK_STATUS_NAMES = PACK_LINE_STATUSES;
 
 const text = (v: unknown) => (v === null || v === undefined ? "" : String(v));
 const idText = (v: unknown) => (v === null || v === undefined ? "0" : String(v));
