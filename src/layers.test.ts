@@ -12,8 +12,9 @@ const TREE_VIEWS =
 
 /** The imports that go against the order or out to a feature module, each with its reason. */
 const ALLOWED: readonly { from: RegExp; to: RegExp }[] = [
-  // The route table sits above everything: it registers every module's router and the shared pages.
-  { from: /^src\/core\/routers\/routers\.ts$/, to: /./ },
+  // The route table sits above everything: it registers every module's router (the list loaded after the first
+  // screen) and the shared pages.
+  { from: /^src\/core\/routers\/(module_)?routers\.ts$/, to: /./ },
   // The not-found page draws with the shared app bar and state layout.
   { from: /^src\/core\/routers\/not_found_page\.tsx$/, to: /^src\/widgets\/(app_bar|state_layout)\.tsx$/ },
   // The page state gives every presenter its toasts and its one progress dialog.

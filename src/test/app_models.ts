@@ -7,6 +7,8 @@ import { Routes } from "../core/routers/routers";
  * module's routes reads their records (other modules' among them) as the running app does.
  */
 export async function loadAppModels(): Promise<void> {
-  Routes.configureRoutes(new Router());
+  const router = new Router();
+  Routes.configureRoutes(router);
+  await router.loadTables();
   await Promise.all(ModelRegistry.provided().map((name) => ModelRegistry.ready(name)));
 }

@@ -118,9 +118,10 @@ describe("the work-effort routes", () => {
       expect(ModelRegistry.has(name)).toBe(true);
   });
 
-  it("is one of the app's routers", () => {
+  it("is one of the app's routers", async () => {
     const app = new Router();
     Routes.configureRoutes(app);
+    await app.loadTables();
     for (const path of Object.values(R)) expect(app.match(path).route).toBeTruthy();
   });
 

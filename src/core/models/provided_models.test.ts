@@ -10,7 +10,9 @@ const ENTRY_MODELS = new Set(["ImageVlr", "ResultMsg", "AppVersion", "User"]);
 
 describe("the model names of the route table", () => {
   it("register themselves once loaded, and cover every model a module registers", async () => {
-    Routes.configureRoutes(new Router());
+    const router = new Router();
+    Routes.configureRoutes(router);
+    await router.loadTables();
     const provided = ModelRegistry.provided();
     expect(provided.length).toBeGreaterThan(100);
     for (const name of provided) {

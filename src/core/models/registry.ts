@@ -28,15 +28,26 @@ export type DataOf<R> = R extends undefined
           : unknown;
 
 /**
- * Raised by a synchronous read of a model whose code (or that of a model it holds) is not loaded yet; `load` brings
- * it, after which the read can run again (`ModelRegistry.whenReady`).
+ * Raised by a synchronous step that needs code not loaded yet (a model, the feature modules' route tables); `load`
+ * brings it, after which the step can run again (`ModelRegistry.whenReady`).
  */
-export class ModelNotReady extends Error {
+export class NotLoaded extends Error {
   constructor(
-    readonly model: string,
+    readonly what: string,
     readonly load: () => Promise<unknown>,
   ) {
-    super(`model ${model} is not loaded yet`);
+    super(`${what} is not loaded yet`);
+    this.name = "NotLoaded";
+  }
+}
+
+/** A model whose code (or that of a model it holds) is not loaded yet. */
+export class ModelNotReady extends NotLoaded {
+  constructor(
+    readonly model: string,
+    load: () => Promise<unknown>,
+  ) {
+    super(`model ${model}`, load);
     this.name = "ModelNotReady";
   }
 }
@@ -171,16 +182,16 @@ export const ModelRegistry = {
   },
 
   /**
-   * Runs a synchronous read that names models (a route's record parameters) once the models it names have loaded:
-   * each `ModelNotReady` loads that model and runs the read again.
+   * Runs a synchronous step that needs code still to load (a route's record parameters, the module route tables)
+   * once that code has come: each `NotLoaded` loads what it names and runs the step again.
    */
   async whenReady<T>(read: () => T): Promise<T> {
     for (let last: string | undefined; ; ) {
       try {
         return read();
       } catch (e) {
-        if (!(e instanceof ModelNotReady) || e.model === last) throw e;
-        last = e.model;
+        if (!(e instanceof NotLoaded) || e.what === last) throw e;
+        last = e.what;
         await e.load();
       }
     }

@@ -116,6 +116,33 @@ describe("a route whose record names a model not loaded yet", () => {
   });
 });
 
+describe("route tables that come after the first screen", () => {
+  it("open a path of theirs once loaded, the not-found page only after, and load once", async () => {
+    let release!: () => void;
+    const arrived = new Promise<void>((r) => {
+      release = r;
+    });
+    const load = vi.fn(async (r: Router) => {
+      await arrived;
+      r.define("/later", () => <Page name="later" />);
+    });
+    Navigation.router.deferTables(load);
+    render(<NavigatorHost />);
+    act(() => NavigatorUtils.push("/later"));
+    expect(screen.getByRole("progressbar", { name: "加载中" })).toBeVisible();
+    act(() => NavigatorUtils.push("/nowhere"));
+    expect(screen.getByRole("progressbar", { name: "加载中" })).toBeVisible();
+    await act(async () => release());
+    expect(await screen.findByText("not found")).toBeVisible();
+    act(() => Navigation.pop());
+    expect(await screen.findByText("page later")).toBeVisible();
+    expect(load).toHaveBeenCalledTimes(1);
+    // From now on a path of theirs opens at once.
+    act(() => NavigatorUtils.push("/later"));
+    expect(screen.getAllByText("page later")).toHaveLength(2);
+  });
+});
+
 describe("host", () => {
   it("keeps pages below the top mounted but hidden and inert", () => {
     const { container } = render(<NavigatorHost />);

@@ -1,8 +1,8 @@
 import { createContext, createElement, type ReactNode, useContext, useEffect, useRef } from "react";
-import { ModelNotReady, ModelRegistry } from "../models/registry";
+import { ModelRegistry, NotLoaded } from "../models/registry";
 import { ChangeNotifier } from "../provider/changeNotifier";
 import { lazyPage, pagePreloadOf } from "./lazyPage";
-import { type RouteDefinition, type RouteParams, Router } from "./router";
+import { type RouteParams, Router } from "./router";
 
 export type EntryKind = "page" | "overlay";
 export type Transition = "page" | "slideUp" | "none";
@@ -66,18 +66,15 @@ class NavigationStack extends ChangeNotifier {
 
   /** Builds the page of a path; a path that matches nothing (or whose parameters do not decode) gives the not-found page. */
   buildPage(path: string): { node: ReactNode; params: RouteParams } {
-    const m = this.router.match(path);
-    if (m.route) {
-      try {
-        return { node: m.route.handler(m.params), params: m.params };
-      } catch (e) {
-        if (e instanceof ModelNotReady)
-          return { node: this.awaitModels(m.route, m.params), params: m.params };
-        // A parameter that does not decode opens the not-found page instead of breaking the app.
-        console.log(e instanceof RouteParamError ? e.message : e);
-      }
+    const { params } = this.router.match(path);
+    try {
+      return { node: this.routeNode(path), params };
+    } catch (e) {
+      if (e instanceof NotLoaded) return { node: this.awaitCode(path), params };
+      // A parameter that does not decode opens the not-found page instead of breaking the app.
+      console.log(e instanceof RouteParamError ? e.message : e);
     }
-    return { node: this.notFound(m.params), params: m.params };
+    return { node: this.notFound(params), params };
   }
 
   private notFound(params: RouteParams): ReactNode {
@@ -85,17 +82,26 @@ class NavigationStack extends ChangeNotifier {
     return nf ? nf(params) : null;
   }
 
-  // A route whose record parameters name models not loaded yet: the page shows (with the page's own code) once
-  // they have come, or the not-found page when a parameter does not decode.
-  private awaitModels(route: RouteDefinition, params: RouteParams): ReactNode {
+  // The page of a path, or the not-found page; throws `NotLoaded` while the code it needs is still to come (the
+  // module route tables for a path not matched yet, a record parameter's model).
+  private routeNode(path: string): ReactNode {
+    const m = this.router.match(path);
+    if (m.route) return m.route.handler(m.params);
+    this.router.requireTables();
+    return this.notFound(m.params);
+  }
+
+  // A path whose code is not all here yet (its module's route table, its record parameters' models): the page shows
+  // (with the page's own code) once that has come, or the not-found page when a parameter does not decode.
+  private awaitCode(path: string): ReactNode {
     const Page = lazyPage(async () => {
       let node: ReactNode;
       try {
-        node = await ModelRegistry.whenReady(() => route.handler(params));
+        node = await ModelRegistry.whenReady(() => this.routeNode(path));
       } catch (e) {
-        if (e instanceof ModelNotReady) throw e;
+        if (e instanceof NotLoaded) throw e;
         console.log(e instanceof RouteParamError ? e.message : e);
-        node = this.notFound(params);
+        node = this.notFound(this.router.match(path).params);
       }
       await pagePreloadOf(node)?.();
       return () => node;

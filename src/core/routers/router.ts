@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { ModelRegistry } from "../models/registry";
+import { ModelRegistry, NotLoaded } from "../models/registry";
 import { pagePreloadOf } from "./lazyPage";
 
 /** Query parameters: each name with its values in order of appearance. */
@@ -79,6 +79,47 @@ function normalisePath(p: string): string {
 export class Router {
   private readonly routes = new Map<string, RouteDefinition>();
   notFoundHandler: RouteHandler | null = null;
+  // Route tables that come later (the feature modules'), and their loading once started.
+  private tables: ((router: Router) => Promise<void>) | undefined;
+  private tablesLoading: Promise<void> | undefined;
+  private tablesDone = false;
+
+  /**
+   * Route tables that load when first needed rather than with the entry: a path that none of the routes defined so
+   * far matches waits for them before it counts as not found (`Navigation.buildPage`).
+   */
+  deferTables(load: (router: Router) => Promise<void>): void {
+    this.tables = load;
+    this.tablesLoading = undefined;
+    this.tablesDone = false;
+  }
+
+  /** Loads the deferred route tables, once; resolves when their routes are defined. */
+  loadTables(): Promise<void> {
+    const load = this.tables;
+    if (load === undefined || this.tablesDone) return Promise.resolve();
+    this.tablesLoading ??= load(this).then(
+      () => {
+        this.tablesDone = true;
+      },
+      (e: unknown) => {
+        // Tables that failed to load may be asked for again (the network may be back).
+        this.tablesLoading = undefined;
+        throw e;
+      },
+    );
+    return this.tablesLoading;
+  }
+
+  /** Whether route tables are still to load. */
+  get tablesPending(): boolean {
+    return this.tables !== undefined && !this.tablesDone;
+  }
+
+  /** For a step that needs every module's routes and registrations: throws `NotLoaded` until they are in. */
+  requireTables(): void {
+    if (this.tablesPending) throw new NotLoaded("the module route tables", () => this.loadTables());
+  }
 
   define(
     path: string,
@@ -103,12 +144,15 @@ export class Router {
    * paths, handlers that need parameters and failures are ignored (opening the route reports them).
    */
   preload(path: string): Promise<void> {
-    const { route, params } = this.match(path);
-    if (route === null) return Promise.resolve();
     return Promise.resolve()
-      .then(async () =>
-        (route.preload ?? pagePreloadOf(await ModelRegistry.whenReady(() => route.handler(params))))?.(),
-      )
+      .then(async () => {
+        const found = await ModelRegistry.whenReady(() => {
+          const { route, params } = this.match(path);
+          if (route === null) this.requireTables();
+          return route === null ? undefined : (route.preload ?? route.handler(params));
+        });
+        await (typeof found === "function" ? found : pagePreloadOf(found))?.();
+      })
       .then(
         () => {},
         () => {},

@@ -1,19 +1,5 @@
 import { createElement } from "react";
-import { affairsRouter } from "../../affairs/affairs_router";
-import { assistantRouter } from "../../assistant/assistant_router";
-import { factoryRouter } from "../../factory/factory_router";
-import { fixedRouter } from "../../fixed/fixed_router";
 import { loginRouter } from "../../login/login_router";
-import { meRouter } from "../../me/me_router";
-import { orderRouter } from "../../order/order_router";
-import { placeRouter } from "../../place/place_router";
-import { productRouter } from "../../product/product_router";
-import { productionRouter } from "../../production/production_router";
-import { relationRouter } from "../../relation/relation_router";
-import { settingRouter } from "../../setting/setting_router";
-import { shipmentRouter } from "../../shipment/shipment_router";
-import { workeffortRouter } from "../../workeffort/workeffort_router";
-import type { IRouterProvider } from "./iRouterProvider";
 import { lazyPage } from "./lazyPage";
 import { WidgetNotFound } from "./not_found_page";
 import { firstParam, type Router } from "./router";
@@ -27,36 +13,25 @@ function homeWidth(text: string | undefined): number {
   return Number.isFinite(n) && n > 0 ? n : typeof window !== "undefined" ? window.innerWidth : 0;
 }
 
-/** Module routers in the order of registration; modules join the list as they are built. */
-const listRouter: IRouterProvider[] = [];
-
 export const Routes = {
+  /**
+   * The shared pages and the sign-in routes come with the entry; every feature module's router loads the first time
+   * a path of theirs (or the home, whose tabs they register) opens, or is preloaded (`router.loadTables()`).
+   */
   configureRoutes(router: Router): void {
     router.notFoundHandler = () => {
       console.log("未找到目标页");
       return createElement(WidgetNotFound);
     };
     router.define("/simple/crop", () => createElement(SimpleCropPage));
-    router.define("/home", (params) =>
-      createElement(HomePage, { screenWidth: homeWidth(firstParam(params, "screenWidth")) }),
-    );
-    listRouter.length = 0;
-    listRouter.push(
-      orderRouter,
-      assistantRouter,
-      productionRouter,
-      affairsRouter,
-      productRouter,
-      placeRouter,
-      fixedRouter,
-      shipmentRouter,
-      workeffortRouter,
-      relationRouter,
-      meRouter,
-      loginRouter,
-      factoryRouter,
-      settingRouter,
-    );
-    for (const r of listRouter) r.initRouter(router);
+    router.define("/home", (params) => {
+      router.requireTables();
+      return createElement(HomePage, { screenWidth: homeWidth(firstParam(params, "screenWidth")) });
+    });
+    loginRouter.initRouter(router);
+    router.deferTables(async (r) => {
+      const { MODULE_ROUTERS } = await import("./module_routers");
+      for (const m of MODULE_ROUTERS) m.initRouter(r);
+    });
   },
 };

@@ -3,12 +3,14 @@ import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import type { AppVersion } from "../../core/models/appVersion";
 import { User } from "../../core/models/user";
 import { BasePageState } from "../../core/mvp/basePageState";
+import { Navigation } from "../../core/routers/navigation";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { Toast } from "../../util/toast";
 import { LoginPresenter } from "../presenter/login_presenter";
 import { LoginProvider } from "../provider/login_provider";
 
 export const PASSWORD_KEY = "password";
+const FACTORY_CHOICE = "/factory/selectFactory";
 
 /** A phone number of 11 characters and a password of at least 6. */
 export function isLoginValid(phone: string, password: string): boolean {
@@ -73,6 +75,8 @@ export class LoginPageState extends BasePageState<LoginPresenter> {
   }
 
   private async signIn(): Promise<void> {
+    // The next screen's code (and the modules' route tables) comes while the sign-in call is on its way.
+    void Navigation.router.preload(FACTORY_CHOICE);
     const phone = this.phone;
     const password = this.password;
     SpUtil.putString(SpKeys.screenName, phone);
@@ -87,6 +91,6 @@ export class LoginPageState extends BasePageState<LoginPresenter> {
     SpUtil.putString(SpKeys.userId, user.userId ?? "");
     SpUtil.putObject(SpKeys.user, User, user);
     Toast.showDefault("登录成功");
-    NavigatorUtils.push("/factory/selectFactory");
+    NavigatorUtils.push(FACTORY_CHOICE);
   }
 }
