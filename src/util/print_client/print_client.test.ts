@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../core/models/model";
 import {
+  getPrintersCommand,
+  microsNow,
   PRINT_CLIENT_SILENT,
   PRINT_CLIENT_UNREACHABLE,
   PrintClientError,
@@ -53,6 +55,14 @@ describe("a connection to the print client", () => {
   afterEach(() => {
     for (const c of open.splice(0)) c.close();
     vi.unstubAllGlobals();
+  });
+
+  it("asks the printers with the command's three keys, in order", () => {
+    const command = getPrintersCommand();
+    expect(Object.keys(command)).toEqual(["cmd", "requestID", "version"]);
+    expect(command).toMatchObject({ cmd: "getPrinters", version: "1.0" });
+    expect(String(command.requestID)).toMatch(/^\d{16}$/);
+    expect(BigInt(microsNow())).toBeGreaterThan(BigInt(String(command.requestID)));
   });
 
   it("lists the printers and records the command", async () => {
