@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { precompress } from "./scripts/lib/precompress";
 
 // The version name shown on the about screen is package.json's (src/settings.ts declares the constant).
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
@@ -12,7 +13,8 @@ const servicePort = Number(process.env.DEVSERVICE_PORT ?? 8081);
 const target = `http://127.0.0.1:${servicePort}`;
 
 export default defineConfig({
-  plugins: [react()],
+  // Brotli and gzip copies of the built files, which `npm start`'s server sends by Accept-Encoding.
+  plugins: [react(), precompress()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
@@ -25,6 +27,8 @@ export default defineConfig({
   build: {
     outDir: "dist",
     sourcemap: false,
+    // Every browser the app supports knows modulepreload.
+    modulePreload: { polyfill: false },
   },
   worker: { format: "es" },
 });

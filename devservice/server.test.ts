@@ -65,7 +65,7 @@ describe("paths", () => {
     const dist = join(tmp, "dist");
     mkdirSync(join(dist, "assets"), { recursive: true });
     writeFileSync(join(dist, "index.html"), "<!doctype html><title>Tessaro</title>");
-    writeFileSync(join(dist, "assets", "index-abc.js"), "console.log(1)");
+    writeFileSync(join(dist, "assets", "index-B3x_9aQz.js"), "console.log(1)");
     writeFileSync(join(dist, "assets", "logo.svg"), "<svg/>");
     writeFileSync(join(tmp, "secret.txt"), "secret");
     svc = await startService({ staticDir: dist });
@@ -76,7 +76,7 @@ describe("paths", () => {
     ["/", 200, "text/html; charset=utf-8", "<!doctype html>"],
     ["/index.html", 200, "text/html; charset=utf-8", "<!doctype html>"],
     ["/login", 200, "text/html; charset=utf-8", "<!doctype html>"],
-    ["/assets/index-abc.js", 200, "text/javascript; charset=utf-8", "console.log"],
+    ["/assets/index-B3x_9aQz.js", 200, "text/javascript; charset=utf-8", "console.log"],
     ["/assets/logo.svg", 200, "image/svg+xml", "<svg/>"],
     ["/assets/missing.js", 404, "application/json; charset=utf-8", "{}"],
     ["/%2e%2e/secret.txt", 404, "application/json; charset=utf-8", "{}"],
@@ -96,7 +96,9 @@ describe("paths", () => {
   });
 
   it.each([
-    ["/assets/index-abc.js", "public, max-age=31536000, immutable"],
+    ["/assets/index-B3x_9aQz.js", "public, max-age=31536000, immutable"],
+    // A public file keeps its name when it changes.
+    ["/assets/logo.svg", "no-cache"],
     ["/assets/later", "no-cache"],
     ["/assets/%zz", "no-cache"],
     ["/login", "no-cache"],

@@ -29,6 +29,33 @@ export function contentTypeOf(file: string): string {
   return CONTENT_TYPES[extname(file).toLowerCase()] ?? "application/octet-stream";
 }
 
+/** The content codings a request accepts (Accept-Encoding), each with its weight. */
+function acceptedCodings(header: string | string[] | undefined): Map<string, number> {
+  const out = new Map<string, number>();
+  for (const part of (Array.isArray(header) ? header.join(",") : (header ?? "")).split(",")) {
+    const [token, ...params] = part.trim().toLowerCase().split(";");
+    if (token === "") continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith("q="));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    out.set(token, Number.isFinite(weight) ? weight : 0);
+  }
+  return out;
+}
+
+function accepts(codings: Map<string, number>, coding: string): boolean {
+  const weight = codings.get(coding) ?? codings.get("*");
+  return weight !== undefined && weight > 0;
+}
+
+// The copies the build writes beside a file (scripts/lib/precompress.ts), best first.
+const ENCODINGS = [
+  { coding: "br", suffix: ".br" },
+  { coding: "gzip", suffix: ".gz" },
+] as const;
+
+// Vite's output names carry a content hash ("index-B3x_9aQz.js"); the public folder's copies do not.
+const HASHED = /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+
 async function isFile(path: string): Promise<boolean> {
   try {
     return (await stat(path)).isFile();
@@ -64,20 +91,35 @@ export function staticFiles(dir: string) {
       file = join(root, "index.html");
       if (!(await isFile(file))) return false;
     }
-    const info = await stat(file);
-    // Only the hashed files themselves are kept for good, never the page standing in for an address.
-    const hashed = own && (rel ?? "").startsWith("/assets/");
+    // Only the hashed files themselves are kept for good, never the page standing in for an address, nor a
+    // public file that keeps its name when it changes.
+    const hashed = own && (rel ?? "").startsWith("/assets/") && HASHED.test(rel ?? "");
+    const codings = acceptedCodings(req.headers["accept-encoding"]);
+    let sent = file;
+    let encoding: string | undefined;
+    let varies = false;
+    for (const { coding, suffix } of ENCODINGS) {
+      if (!(await isFile(file + suffix))) continue;
+      varies = true;
+      if (encoding === undefined && accepts(codings, coding)) {
+        sent = file + suffix;
+        encoding = coding;
+      }
+    }
+    const info = await stat(sent);
     res.writeHead(200, {
       "Content-Type": contentTypeOf(file),
       "Content-Length": info.size,
       "Cache-Control": hashed ? "public, max-age=31536000, immutable" : "no-cache",
+      ...(encoding === undefined ? {} : { "Content-Encoding": encoding }),
+      ...(varies ? { Vary: "Accept-Encoding" } : {}),
     });
     if (req.method === "HEAD") {
       res.end();
       return true;
     }
     await new Promise<void>((done, fail) => {
-      const stream = createReadStream(file);
+      const stream = createReadStream(sent);
       stream.on("error", fail);
       res.on("close", () => done());
       stream.pipe(res);
