@@ -1,15 +1,24 @@
+import { pathToFileURL } from "node:url";
 import { startStickyTableFixture } from "../e2e/fixtures/sticky_table/static_server.mjs";
 import { benchPlaceTreePicker } from "./bench_place_tree_picker.mjs";
 import { benchPositionPicker } from "./bench_position_picker.mjs";
 import { benchRightsGrid } from "./bench_rights_grid.mjs";
+import { launchChromium } from "./lib/chromium.mjs";
 import { withFixturePage } from "./lib/fixture_page.mjs";
+import { tracedSweep } from "./lib/frame_work.mjs";
 import { median, ms, table } from "./lib/report.mjs";
-import { sweepRow, sweepTable, sweepVerdict } from "./lib/sweep_report.mjs";
+import { bar, sweepRow, sweepTable, sweepVerdict } from "./lib/sweep_report.mjs";
 
 const VIEWPORT = { width: 1280, height: 800 };
-const TABLE_ROWS = 2000;
+const TABLE_ROWS = 10_000;
 const TABLE_COLS = 40;
 const MOUNTS = 5;
+/** The table's bars: its first render, and its main-thread work a frame at full CPU speed. */
+const TABLE_BUDGET = { renderMs: 100, frameMs: 16.7 };
+/** The table's sweeps: frames each, and where they start down the table (a share of its height). */
+const TABLE_SWEEP_FRAMES = 300;
+const TABLE_SWEEP_FROM = [0, 0.5, 0.9];
+const TABLE_MARKS = ["sht-sweep-start", "sht-sweep-end"];
 const TREE_RECORDS = 5000;
 const TREE_BUILDS = 20;
 const TREE_MOUNTS = 3;
@@ -46,16 +55,58 @@ async function benchTable(browser, base) {
     const mounts = [];
     for (let k = 0; k < MOUNTS; k++) mounts.push(await page.evaluate(() => window.tableFixture.mount()));
     const { maxTop, maxLeft } = await page.evaluate(() => window.tableFixture.extent());
-    const frames = Math.ceil(maxTop / SWEEP_DY);
-    const diagonal = await page.evaluate(
-      ([dy, dx]) => window.tableFixture.sweep(dy, dx),
-      [SWEEP_DY, maxLeft / frames],
-    );
-    const horizontal = await page.evaluate(([dx]) => window.tableFixture.sweep(0, dx), [SWEEP_DX]);
+    const sweep = (dy, dx, from) =>
+      tracedSweep(browser, page, TABLE_MARKS, () =>
+        page.evaluate(
+          (a) => window.tableFixture.sweep(...a),
+          [dy, dx, TABLE_SWEEP_FRAMES, TABLE_MARKS, from],
+        ),
+      );
+    // Down from each start, crossing every column on the way; then along the first rows.
+    const diagonal = [];
+    for (const from of TABLE_SWEEP_FROM)
+      diagonal.push(await sweep(SWEEP_DY, maxLeft / TABLE_SWEEP_FRAMES, Math.floor(maxTop * from)));
+    const horizontal = await sweep(0, SWEEP_DX, 0);
     return { mounts, diagonal, horizontal, extent: { maxTop, maxLeft } };
   } finally {
     await context.close();
   }
+}
+
+/** The table's traced sweeps: main-thread work a frame, by the thread's clock and by the wall's. */
+function tableSweeps(t) {
+  const row = (name, s) => [
+    name,
+    s.work.frames,
+    ms(s.work.cpuMedianMs),
+    ms(s.work.cpuP95Ms),
+    ms(s.work.p95Ms),
+    ms(s.work.kinds.script),
+    ms(s.work.kinds.style + s.work.kinds.layout),
+    ms(s.work.kinds.paint),
+    ms(s.p95UpdateMs),
+    s.maxCells,
+  ];
+  return table(
+    [
+      "sweep",
+      "frames",
+      "median work",
+      "p95 work",
+      "p95 wall",
+      "script",
+      "style+layout",
+      "paint",
+      "p95 update",
+      "max cells",
+    ],
+    [
+      ...t.diagonal.map((s, i) =>
+        row(`from ${Math.round(TABLE_SWEEP_FROM[i] * 100)}% down, ${SWEEP_DY} px down and across a frame`, s),
+      ),
+      row(`along the first rows, ${SWEEP_DX} px across a frame`, t.horizontal),
+    ],
+  );
 }
 
 async function benchTree(browser, base) {
@@ -139,51 +190,70 @@ function logPicker(log, { picker, mounts, sweep }, section) {
   );
 }
 
+/** The sticky-headers table's section: its first render and its sweeps against their bars. */
+async function logTable(browser, base, log) {
+  const t = await benchTable(browser, base);
+  log(
+    `\n(w1) sticky-headers table, ${TABLE_ROWS} rows × ${TABLE_COLS} columns in ${VIEWPORT.width}×${VIEWPORT.height}, ms\n`,
+  );
+  log(
+    table(
+      ["first render", "median", "first run", "runs", "body cells in DOM"],
+      [
+        [
+          "render + commit",
+          ms(median(t.mounts.map((m) => m.renderMs))),
+          ms(t.mounts[0].renderMs),
+          MOUNTS,
+          "",
+        ],
+        [
+          "to first painted frame",
+          ms(median(t.mounts.map((m) => m.firstFrameMs))),
+          ms(t.mounts[0].firstFrameMs),
+          MOUNTS,
+          t.mounts[0].cells,
+        ],
+      ],
+    ),
+  );
+  log(
+    `\n(w2) scrolling through the table, one scroll step a frame, ${TABLE_SWEEP_FRAMES} frames a sweep, ms\n`,
+  );
+  log(tableSweeps(t));
+  log(
+    "(work: the main thread's own running time in one frame, from a trace's thread clock; wall: the same by the " +
+      "clock on the wall; script, style+layout, paint: their mean own time a frame; update: the table's own " +
+      "work for one scroll event)",
+  );
+  const render = median(t.mounts.map((m) => m.renderMs));
+  const work = Math.max(...[...t.diagonal, t.horizontal].map((s) => s.work.cpuP95Ms));
+  const moved = [...t.diagonal, t.horizontal].every((s) => s.work.frames > 1);
+  log(
+    `sticky-headers table, ${TABLE_ROWS} × ${TABLE_COLS}: first render ${bar(render, TABLE_BUDGET.renderMs)}, ` +
+      (moved
+        ? `scroll p95 frame work ${bar(work, TABLE_BUDGET.frameMs)} at full CPU speed`
+        : "scroll not measured: nothing scrolled"),
+  );
+  return t;
+}
+
+/** The table's section alone, on a fixture server of its own. */
+export async function benchStickyTable({ browser, log }) {
+  const fixture = await startStickyTableFixture();
+  try {
+    return await logTable(browser, fixture.url, log);
+  } finally {
+    await fixture.stop();
+  }
+}
+
 /** Runs the benches in `browser` and prints their tables with `log`. */
 export async function benchWidgets({ browser, log }) {
   const fixture = await startStickyTableFixture();
   try {
-    const t = await benchTable(browser, fixture.url);
+    const t = await logTable(browser, fixture.url, log);
     const tree = await benchTree(browser, fixture.url);
-
-    log(
-      `\n(w1) sticky-headers table, ${TABLE_ROWS} rows × ${TABLE_COLS} columns in ${VIEWPORT.width}×${VIEWPORT.height}, ms\n`,
-    );
-    log(
-      table(
-        ["first render", "median", "first run", "runs", "body cells in DOM"],
-        [
-          [
-            "render + commit",
-            ms(median(t.mounts.map((m) => m.renderMs))),
-            ms(t.mounts[0].renderMs),
-            MOUNTS,
-            "",
-          ],
-          [
-            "to first painted frame",
-            ms(median(t.mounts.map((m) => m.firstFrameMs))),
-            ms(t.mounts[0].firstFrameMs),
-            MOUNTS,
-            t.mounts[0].cells,
-          ],
-        ],
-      ),
-    );
-    log(`\n(w2) scrolling through the table, one scroll step a frame, ms\n`);
-    log(
-      sweepTable(
-        "sweep",
-        [
-          sweepRow(`to the far corner, ${SWEEP_DY} px down a frame`, t.diagonal, {
-            max: t.diagonal.maxCells,
-          }),
-          sweepRow(`across, ${SWEEP_DX} px a frame`, t.horizontal, { max: t.horizontal.maxCells }),
-        ],
-        { max: "max cells" },
-      ),
-    );
-    log("(update: the table's own work for one scroll event; slow frame: over 1.5 × the median frame)");
 
     const treeRow = (name, runs) => [
       name,
@@ -232,5 +302,15 @@ export async function benchWidgets({ browser, log }) {
     return { table: t, tree, pickers, positionPicker, rightsGrid, placeTreePicker, departmentTree };
   } finally {
     await fixture.stop();
+  }
+}
+
+// Run alone, `node scripts/bench_widgets.mjs` measures the sticky-headers table's section only.
+if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
+  const browser = await launchChromium();
+  try {
+    await benchStickyTable({ browser, log: (line) => console.log(line) });
+  } finally {
+    await browser.close();
   }
 }
