@@ -1,5 +1,6 @@
 // "查询工单" over 2,000 work orders with 6,000 records (3 each), one whole reply as the service sends it: from
-// the decoded rows taken to the table's cells drawn, then scroll sweeps over the 8,000-row table, in both layouts.
+// the reply's arrival to the table's cells drawn, beside the client's decoding of the same bytes alone (this
+// machine's floor for it), then scroll sweeps over the 8,000-row table, in both layouts.
 // The reply is built here in the service's wire form (ids, quantities and dates as texts) and fed beneath the
 // app's client. Prints each figure against its budget (ok/FAIL); never fails on a figure. Run alone with
 // `node scripts/bench_workeffort_query.mjs`.
@@ -14,7 +15,8 @@ const FIXTURE = "e2e/fixtures/workeffort_query_table";
 const ORDERS = 2_000;
 const RECORDS = 3;
 const RUNS = 3;
-const BUDGET = { drawn: 300, frame: 16 };
+/** From the reply's arrival to the table's cells in the document, and a frame's work at full CPU speed. */
+const BUDGET = { drawn: 100, frame: 16.7 };
 const SWEEP_DY = 120;
 const SWEEP_FRAMES = 300;
 const SWEEP_FROM = [0, 0.5, 0.9];
@@ -79,6 +81,8 @@ async function measure(browser, viewport, text) {
     async (page) => {
       const opens = [];
       for (let k = 0; k < RUNS; k++) opens.push(await hook(page, "open", k === 0 ? text : null));
+      const floors = [];
+      for (let k = 0; k < RUNS; k++) floors.push(await hook(page, "decodeFloor"));
       const sweeps = [];
       for (const from of SWEEP_FROM)
         sweeps.push(
@@ -86,7 +90,7 @@ async function measure(browser, viewport, text) {
             hook(page, "sweep", SWEEP_DY, SWEEP_FRAMES, from),
           ),
         );
-      return { opens, sweeps };
+      return { opens, floors, sweeps };
     },
   );
 }
@@ -104,7 +108,7 @@ export async function benchWorkeffortQuery({ browser, log }) {
       log(`\n(w2) 查询工单 (${name}): NOT MEASURED: ${e instanceof Error ? e.message.split("\n")[0] : e}`);
       continue;
     }
-    const { opens, sweeps } = r;
+    const { opens, floors, sweeps } = r;
     results[name] = r;
     log(
       `\n(w2) "查询工单" · 完成, ${ORDERS} work orders and ${ORDERS * RECORDS} records ` +
@@ -119,6 +123,8 @@ export async function benchWorkeffortQuery({ browser, log }) {
           runsRow("rows taken to the table's cells drawn", opens, "renderMs"),
           runsRow("reply arrived to the table's cells drawn", opens, "arrivalToDrawnMs"),
           runsRow("longest main-thread task of the opening", opens, "longestTaskMs"),
+          runsRow("the same bytes decoded alone (worker parse, parts handed over)", floors, "decodeMs"),
+          runsRow("the same bytes decoded and read into work orders", floors, "decodeAndReadMs"),
         ],
       ),
     );
@@ -126,17 +132,24 @@ export async function benchWorkeffortQuery({ browser, log }) {
     log(workSweepTable(sweeps.map((s, i) => [`from ${Math.round(SWEEP_FROM[i] * 100)}%`, s])));
     const all = opens[0].rows === ORDERS * (RECORDS + 1);
     const moved = sweeps.every((s) => s.frames > 1);
+    const drawn = median(opens.map((o) => o.arrivalToDrawnMs));
+    const decode = median(floors.map((f) => f.decodeMs));
+    // The decoding alone is the client's, not the screen's: past the budget, the budget is out of reach here.
+    const floor =
+      decode >= BUDGET.drawn
+        ? `; out of reach here: decoding the reply alone takes ${ms(decode)} ms on this machine`
+        : `; decoding alone ${ms(decode)} ms, the screen's own part ${ms(drawn - decode)} ms`;
     verdicts.push(
       [
-        `${name}: table drawn after decoding (median)`,
+        `${name}: reply arrived to the table's cells drawn (median)`,
         all
-          ? verdict(median(opens.map((o) => o.renderMs)), BUDGET.drawn)
+          ? `${verdict(drawn, BUDGET.drawn)}${floor}`
           : `FAIL: ${opens[0].rows} rows, not ${ORDERS * (RECORDS + 1)}`,
       ],
       [
         `${name}: scroll p95 frame work over ${opens[0].rows} rows`,
         moved
-          ? verdict(Math.max(...sweeps.map((s) => s.work.p95Ms)), BUDGET.frame)
+          ? verdict(Math.max(...sweeps.map((s) => s.work.cpuP95Ms)), BUDGET.frame)
           : "not measured: nothing scrolled",
       ],
     );

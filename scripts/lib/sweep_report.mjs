@@ -61,7 +61,8 @@ const WORK_HEADERS = [
   "slow frames",
   "median work",
   "p95 work",
-  "longest work",
+  "p95 wall",
+  "longest wall",
 ];
 
 /**
@@ -75,13 +76,15 @@ export function workSweepTable(rows, { extra = [] } = {}) {
     ms(s.medianFrameMs),
     ms(s.p95FrameMs),
     s.slowFrames,
-    ms(s.work.medianMs),
+    ms(s.work.cpuMedianMs),
+    ms(s.work.cpuP95Ms),
     ms(s.work.p95Ms),
     ms(s.work.longestMs),
     ...cells,
   ]);
   return [
     table(["scroll", ...WORK_HEADERS, ...extra], body),
-    "(work: the page's main-thread time in one frame, from a trace: script, style, layout and paint)",
+    "(work: the main thread's own running time in one frame, from a trace's thread clock: script, style, layout " +
+      "and paint, not the time other processes on the machine took; wall: the same by the clock on the wall)",
   ].join("\n");
 }

@@ -71,16 +71,34 @@ export const WORKEFFORT_QUERY_COLUMNS: readonly WorkeffortColumn[] = [
   { title: "状态", width: 80, order: (w) => text(w.statusName as string | undefined) },
 ];
 
+/**
+ * A row whose cells are worked out when it is first shown: the table draws only the rows in view, so a query of
+ * thousands of rows formats the figures of a screenful, not of all of them.
+ */
+class LazyRow implements QueryRow {
+  private made: readonly string[] | undefined;
+  constructor(
+    readonly title: string,
+    private readonly make: () => readonly string[],
+  ) {}
+
+  get cells(): readonly string[] {
+    this.made ??= this.make();
+    return this.made;
+  }
+}
+
 /** The rows in reply order: each work order's row (its position and worker first), then one per record. */
 export function workeffortQueryRows(workefforts: readonly Workeffort[]): QueryRow[] {
   const rows: QueryRow[] = [];
   workefforts.forEach((w, i) => {
-    rows.push({
-      title: `${i + 1}\n${text(w.assistantName)}`,
-      cells: WORKEFFORT_QUERY_COLUMNS.map((c) => c.order(w)),
-    });
+    rows.push(
+      new LazyRow(`${i + 1}\n${text(w.assistantName)}`, () =>
+        WORKEFFORT_QUERY_COLUMNS.map((c) => c.order(w)),
+      ),
+    );
     for (const r of w.workeffortRecords ?? []) {
-      rows.push({ title: "", cells: WORKEFFORT_QUERY_COLUMNS.map((c) => c.record?.(r) ?? "") });
+      rows.push(new LazyRow("", () => WORKEFFORT_QUERY_COLUMNS.map((c) => c.record?.(r) ?? "")));
     }
   });
   return rows;
