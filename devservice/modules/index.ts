@@ -34,10 +34,12 @@ import { registerPlaceEdit } from "./place/place_edit";
 import { registerPlacePickers } from "./place/place_pickers";
 import { registerPlaceType } from "./place/place_type";
 import { registerPlaceUse } from "./place/place_use";
+import { registerPlaceWorkefforts } from "./place/place_workefforts";
 import { registerProduct } from "./product/product";
 import { registerProductPickers } from "./product/product_pickers";
 import { registerRouting } from "./product/routing";
 import { registerProduction } from "./production/production";
+import { registerProductionArrange } from "./production/production_arrange";
 import { registerProductionDetail } from "./production/production_detail";
 import { registerAgreement } from "./relation/agreement";
 import { registerRelation } from "./relation/relation";
@@ -47,6 +49,7 @@ import { registerShipment } from "./shipment/shipment";
 import { registerShipmentPack } from "./shipment/shipment_pack";
 import { registerStock } from "./stock/stock";
 import { registerWorkeffort } from "./workeffort/workeffort";
+import { registerWorkeffortArrange } from "./workeffort/workeffort_arrange";
 import { registerWorkeffortRecord } from "./workeffort/workeffort_record";
 import { registerWorkeffortService } from "./workeffort/workeffort_service";
 
@@ -102,4 +105,8 @@ export const MODULES: ReadonlyArray<(app: DevApp) => void> = [
   registerShipment,
   registerShipmentPack,
   registerWorkeffortRecord,
+  // Arranging work on production routings; its seed uses the orders, places and worktypes above.
+  registerPlaceWorkefforts,
+  registerWorkeffortArrange,
+  registerProductionArrange,
 ];

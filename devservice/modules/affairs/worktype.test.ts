@@ -25,12 +25,12 @@ describe("worktype lists", () => {
   it("pages the demo factory's dozen worktypes, stopped ones too, with their JSON", async () => {
     const first = await list({ start: 0, end: 10 });
     expect(first.status).toBe(200);
-    expect(first.json.total_count).toBe(13);
+    expect(first.json.total_count).toBe(14);
     expect(first.json.items).toHaveLength(10);
     const rest = await list({ start: 10, end: 20 });
-    expect(rest.json.items).toHaveLength(3);
+    expect(rest.json.items).toHaveLength(4);
     const all = [...first.json.items, ...rest.json.items];
-    expect(new Set(all.map((w: { worktypeId: string }) => w.worktypeId)).size).toBe(13);
+    expect(new Set(all.map((w: { worktypeId: string }) => w.worktypeId)).size).toBe(14);
     const timed = all.find((w: { name: string }) => w.name === "研发打样");
     expect(timed).toMatchObject({ factoryId: String(FACTORY), type: 1, basicQuantity: 8000, operType: 6 });
     expect(Object.keys(timed).sort()).toEqual([

@@ -61,6 +61,7 @@ const DEMO_WORKTYPES: Seed[] = [
   ["质检", 10, 0, 0, 0, "出货前抽检"],
   ["打印标签", 11, 0, 0, 0, ""],
   ["辅助生产", 12, 1, 4000, 0, ""],
+  ["辅助计件", 12, 0, 0, 0, "辅助工作按件计酬"],
 ];
 
 export function registerWorktype(app: DevApp): void {
