@@ -16,6 +16,7 @@ import { ThemeUtils } from "../util/theme_utils";
 import { useWindowWidth } from "./base_dialog";
 import { InputField } from "./form_rows";
 import { LoadAssetImage } from "./load_image";
+import "../core/res/bare_button.css";
 import "./widgets.css";
 
 /** The back arrow every bar uses unless told otherwise. */
@@ -67,20 +68,13 @@ export function VlrAppBar({
     <header className="wg-appbar" style={{ background: ThemeUtils.getBackgroundColor() }}>
       <div className="wg-appbar-row">
         {isBack && (
-          <button
-            type="button"
-            className="wg-icon-button wg-appbar-back"
-            title="Back"
-            aria-label="Back"
-            onClick={maybeGoBack}
-          >
-            <LoadAssetImage
-              name={assetName(backImg)}
-              width={24}
-              height={24}
-              color={ThemeUtils.getIconColor()}
-            />
-          </button>
+          <BackButton
+            backImg={backImg}
+            className="wg-appbar-back"
+            label="Back"
+            tooltip="Back"
+            color={ThemeUtils.getIconColor()}
+          />
         )}
         <h1
           className="wg-appbar-title"
@@ -111,22 +105,40 @@ export function VlrAppBar({
 /** The same bar under its original name. */
 export const vlrAppBar = VlrAppBar;
 
-function BackButton({ backImg }: { backImg: string }) {
+/** A bar's back button: its picture in the title colour unless told, "返回" unless named otherwise. */
+function BackButton({
+  backImg,
+  className = "wg-round-ripple",
+  label = "返回",
+  tooltip,
+  color = ThemeUtils.getPageTitleColor(),
+}: {
+  backImg: string;
+  className?: string;
+  label?: string;
+  tooltip?: string;
+  color?: string;
+}) {
   return (
-    <button type="button" className="wg-icon-button wg-round-ripple" aria-label="返回" onClick={maybeGoBack}>
-      <LoadAssetImage
-        name={assetName(backImg)}
-        width={24}
-        height={24}
-        color={ThemeUtils.getPageTitleColor()}
-      />
+    <button
+      type="button"
+      className={`bare-button icon-tap wg-icon-button ${className}`}
+      title={tooltip}
+      aria-label={label}
+      onClick={maybeGoBack}
+    >
+      <LoadAssetImage name={assetName(backImg)} width={24} height={24} color={color} />
     </button>
   );
 }
 
-/** Empties fields after the current frame, as the bars' clear controls do. */
-function afterFrame(fn: () => void): void {
-  setTimeout(fn, 0);
+/** The clear control at a search field's end: it empties the fields after the current frame. */
+function ClearButton({ clear }: { clear: () => void }) {
+  return (
+    <button type="button" className="wg-search-clear" aria-label="清空" onClick={() => setTimeout(clear, 0)}>
+      <LoadAssetImage name="common/search_bar_delete" width={16} height={16} color="var(--wg-search-icon)" />
+    </button>
+  );
 }
 
 export interface SearchBarProps {
@@ -159,19 +171,7 @@ export function SearchBar({ backImg = DEFAULT_BACK_IMG, hintText = "", onPressed
               enterKeyHint="search"
               className="wg-search-input"
             />
-            <button
-              type="button"
-              className="wg-search-clear"
-              aria-label="清空"
-              onClick={() => afterFrame(() => setText(""))}
-            >
-              <LoadAssetImage
-                name="common/search_bar_delete"
-                width={16}
-                height={16}
-                color="var(--wg-search-icon)"
-              />
-            </button>
+            <ClearButton clear={() => setText("")} />
           </div>
           <div className="wg-gap-h8" />
           <button type="submit" className="wg-search-button">
@@ -234,21 +234,7 @@ export function SearchThreeBar({
                 enterKeyHint="search"
                 className="wg-search-input"
               />
-              {i === THREE_FIELDS.length - 1 && (
-                <button
-                  type="button"
-                  className="wg-search-clear"
-                  aria-label="清空"
-                  onClick={() => afterFrame(() => setTexts(["", "", ""]))}
-                >
-                  <LoadAssetImage
-                    name="common/search_bar_delete"
-                    width={16}
-                    height={16}
-                    color="var(--wg-search-icon)"
-                  />
-                </button>
-              )}
+              {i === THREE_FIELDS.length - 1 && <ClearButton clear={() => setTexts(["", "", ""])} />}
             </div>
           </Fragment>
         ))}

@@ -18,6 +18,7 @@ import {
 import { UsNumberTextInputFormatter } from "../util/number_text_input_formatter";
 import { ThemeUtils } from "../util/theme_utils";
 import { LoadAssetImage } from "./load_image";
+import "../core/res/bare_button.css";
 import "./widgets.css";
 
 /** The on-screen keyboard a field asks for. */
@@ -488,7 +489,7 @@ export function IconButton({
     <button
       ref={ref}
       type="button"
-      className={className ? `wg-icon-button wg-round-ripple ${className}` : "wg-icon-button wg-round-ripple"}
+      className={`bare-button icon-tap wg-icon-button wg-round-ripple${className ? ` ${className}` : ""}`}
       title={label}
       aria-label={label}
       data-testid={testId}

@@ -3,6 +3,7 @@ import { SpKeys, SpUtil } from "../core/common/sp_util";
 import { Navigation, unfocus, useRouteEntry } from "../core/routers/navigation";
 import { ThemeUtils } from "../util/theme_utils";
 import { LoadAssetImage, LoadImage } from "./load_image";
+import "../core/res/bare_button.css";
 import "../core/page/page.css";
 
 /**
@@ -36,7 +37,12 @@ export function PageLeading({ onBack }: { onBack?: () => void } = {}) {
   return (
     <div className={homeTab ? "pg-leading pg-leading-home" : "pg-leading"}>
       {!homeTab && (
-        <button type="button" className="pg-back" aria-label="返回" onClick={onBack ?? leave}>
+        <button
+          type="button"
+          className="bare-button icon-tap pg-back"
+          aria-label="返回"
+          onClick={onBack ?? leave}
+        >
           <LoadAssetImage name="common/black" width={24} height={24} color={ThemeUtils.getIconColor()} />
         </button>
       )}

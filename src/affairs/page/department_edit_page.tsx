@@ -1,15 +1,6 @@
-import { NavigatorUtils } from "../../util/navigator_utils";
-import { type AddTable, type AddValues, CatalogAddPage } from "../../widgets/catalog";
-import { HeadRow, STAFF_PICKER_PATH, STAFF_SEARCH_PATH, staffOf } from "../widgets/department_head";
+import { type AddTable, CatalogAddPage } from "../../widgets/catalog";
+import { HeadRow, pickStaff } from "../widgets/department_head";
 import "../models/department";
-
-/** Opens a staff picker; the staff member it returns becomes the head (the last choice wins). */
-function pickHead(path: string, set: (patch: AddValues) => void): void {
-  NavigatorUtils.pushResult(path, (result) => {
-    const staff = staffOf(result);
-    if (staff) set({ assistantId: staff.assistantId, assistantName: staff.fullName });
-  });
-}
 
 export const DEPARTMENT_ADD: AddTable = {
   title: "添加部门",
@@ -23,8 +14,9 @@ export const DEPARTMENT_ADD: AddTable = {
       render: (values, set) => (
         <HeadRow
           name={values.assistantName ?? ""}
-          onSearch={() => pickHead(STAFF_SEARCH_PATH, set)}
-          onChoose={() => pickHead(STAFF_PICKER_PATH, set)}
+          // The staff member chosen becomes the head (the last choice wins).
+          onSearch={() => pickStaff("search", set)}
+          onChoose={() => pickStaff("select", set)}
         />
       ),
     },

@@ -18,6 +18,7 @@ import type { KpiItem } from "../models/kpi_item";
 import { KpiItemItem } from "../widgets/kpi_item_item";
 import "../models/kpi_item";
 import "../../core/res/bare_button.css";
+import "../../widgets/catalog/catalog.css";
 import "../widgets/kpi_item.css";
 import "../widgets/swipe_pages.css";
 
@@ -196,7 +197,7 @@ export function KpiItemPage() {
             className="kpi-tab"
             onClick={() => showTab(i)}
           >
-            <span className="kpi-tab-label">{label}</span>
+            <span className="ct-tab-label">{label}</span>
           </button>
         ))}
       </div>

@@ -3,6 +3,7 @@ import { type CatalogSource, SearchPickerPage } from "../../widgets/catalog";
 import type { Worktype } from "../models/worktype";
 import "../models/worktype";
 import "../../widgets/catalog/catalog.css";
+import "../../core/res/bare_button.css";
 
 export const WORKTYPE_SEARCH: CatalogSource = {
   path: "qno.worktype/filter-worktypes",
@@ -20,11 +21,16 @@ function SearchRow({ worktype, onTap }: { worktype: Worktype; onTap?: () => void
   );
   // Rows can be chosen only when the opener asked for it.
   return onTap ? (
-    <button type="button" className="ct-pick-row wg-ripple" style={{ height: 48 }} onClick={onTap}>
+    <button
+      type="button"
+      className="bare-button list-row ct-pick-row wg-ripple"
+      style={{ height: 48 }}
+      onClick={onTap}
+    >
       {body}
     </button>
   ) : (
-    <div className="ct-pick-row" style={{ height: 48, cursor: "default" }}>
+    <div className="list-row ct-pick-row" style={{ height: 48, cursor: "default" }}>
       {body}
     </div>
   );

@@ -1,3 +1,4 @@
+import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
 import { IconButton } from "../../widgets/form_rows";
 import "../../core/res/bare_button.css";
@@ -14,6 +15,17 @@ export function staffOf(result: unknown): { assistantId: string; fullName: strin
   const { assistantId, fullName } = result as { assistantId?: unknown; fullName?: unknown };
   if (typeof assistantId !== "string" || assistantId === "") return undefined;
   return { assistantId, fullName: typeof fullName === "string" ? fullName : "" };
+}
+
+/** Opens the staff picker or the staff search; the member chosen is set as the form's staff id and name. */
+export function pickStaff(
+  way: "select" | "search",
+  set: (patch: { assistantId: string; assistantName: string }) => void,
+): void {
+  NavigatorUtils.pushResult(way === "select" ? STAFF_PICKER_PATH : STAFF_SEARCH_PATH, (result) => {
+    const staff = staffOf(result);
+    if (staff) set({ assistantId: staff.assistantId, assistantName: staff.fullName });
+  });
 }
 
 /** The change icon at the end of a department card's head line. */

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { ThemeUtils } from "../../util/theme_utils";
 import { LabelValue, SelectedMark } from "../../widgets/catalog";
 import type { Assistant } from "../models/assistant";
+import "../../core/res/bare_button.css";
 import "./select_assistant_item.css";
 
 /** Fixed row heights, so that a long staff list draws only the rows in view. */
@@ -28,7 +29,7 @@ function PickRow({
   return (
     <button
       type="button"
-      className="ct-pick-row sa-row wg-ripple"
+      className="bare-button list-row ct-pick-row sa-row wg-ripple"
       style={{ height }}
       aria-pressed={pressed}
       onClick={onTap}

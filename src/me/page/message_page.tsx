@@ -182,7 +182,7 @@ export function MessagePage() {
         </div>
         <div
           ref={swipeRef}
-          className="message-swipe"
+          className="th-swipe message-swipe"
           style={{ height: `calc(100% - ${TOOLBAR_HEIGHT + TAB_BAR_HEIGHT}px)` }}
           onScroll={onSwipeScroll}
           onScrollEnd={() => {

@@ -1,4 +1,4 @@
-import { STAFF_PICKER_PATH, STAFF_SEARCH_PATH, staffOf } from "../../affairs/widgets/department_head";
+import { pickStaff } from "../../affairs/widgets/department_head";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { ChangeNotifier } from "../../core/provider/changeNotifier";
 import type { GroupExtRelation } from "../../relation/models/group_ext_relation";
@@ -95,10 +95,7 @@ export class FilterOrderConditionPageState extends ChangeNotifier {
 
   /** The staff picker or the staff search; the member it returns is the responsible person asked for. */
   pickStaff(way: "select" | "search"): void {
-    NavigatorUtils.pushResult(way === "select" ? STAFF_PICKER_PATH : STAFF_SEARCH_PATH, (result) => {
-      const staff = staffOf(result);
-      if (staff) this.set({ assistantId: staff.assistantId, assistantName: staff.fullName });
-    });
+    pickStaff(way, (staff) => this.set(staff));
   }
 
   /** The filter of the form, or nothing after the refusal toast when the user may not view that type. */

@@ -6,8 +6,9 @@ import { DatePicker } from "../../datetime/datetimePicker";
 import type { Product } from "../../product/models/product";
 import { showElasticDialog } from "../../util/utils";
 import { showTypeChoiceDialog, TypeChoiceDialog } from "../../widgets/catalog/type_choice_dialog";
+import { ConditionFormPage } from "../../widgets/condition_form";
 import { QueryTable } from "../../widgets/filter_screens";
-import { ClickItem, GeneralButton, SearchPickRow } from "../../widgets/form_rows";
+import { ClickItem, SearchPickRow } from "../../widgets/form_rows";
 import { LeadingPage } from "../../widgets/page_leading";
 import type { ReportOrder, ReportProductOrder } from "../models/report_order";
 import {
@@ -146,45 +147,34 @@ export function ReportOrderConditionPage() {
   };
 
   return (
-    <LeadingPage title="报表设置">
-      <div className="ro-body">
-        <div className="ro-form">
-          <SearchPickRow title="选择产品" content={form.productName} pick={(how) => state.pickProduct(how)} />
-          <ClickItem
-            title="产品类型"
-            content={PRODUCT_TYPE_TEXTS[form.typePosition] ?? ""}
-            onTap={async () => {
-              const chosen = await showTypeChoiceDialog("ProductAllTypeDialog", form.typePosition);
-              if (chosen) state.set({ typePosition: chosen[0] });
-            }}
-          />
-          <ClickItem title="产品分类" content={form.productCategoryName} onTap={() => state.pickCategory()} />
-          <ClickItem title="开始时间" content={form.startStr} onTap={pickDate("startStr")} />
-          <ClickItem title="结束时间" content={form.endStr} onTap={pickDate("endStr")} />
-          <ClickItem
-            title="订单状态"
-            content={STATUS_TEXTS[form.statusPosition] ?? ""}
-            onTap={async () => {
-              const chosen = await showTypeChoiceDialog("OrderStatusDialog", form.statusPosition);
-              if (chosen) state.set({ statusPosition: chosen[0] });
-            }}
-          />
-          <ClickItem title="汇报类别" content={REPORT_KINDS[form.report] ?? ""} onTap={choose("report")} />
-          <ClickItem
-            title="汇总方式"
-            content={REPORT_MODES[form.reportMode] ?? ""}
-            onTap={choose("reportMode")}
-          />
-          <ClickItem
-            title="展示方式"
-            content={REPORT_VIEWS[form.viewType] ?? ""}
-            onTap={choose("viewType")}
-          />
-        </div>
-      </div>
-      <div className="ro-submit">
-        <GeneralButton text="生成" onPressed={() => state.generate()} />
-      </div>
-    </LeadingPage>
+    <ConditionFormPage title="报表设置" submit="生成" onQuery={() => state.generate()}>
+      <SearchPickRow title="选择产品" content={form.productName} pick={(how) => state.pickProduct(how)} />
+      <ClickItem
+        title="产品类型"
+        content={PRODUCT_TYPE_TEXTS[form.typePosition] ?? ""}
+        onTap={async () => {
+          const chosen = await showTypeChoiceDialog("ProductAllTypeDialog", form.typePosition);
+          if (chosen) state.set({ typePosition: chosen[0] });
+        }}
+      />
+      <ClickItem title="产品分类" content={form.productCategoryName} onTap={() => state.pickCategory()} />
+      <ClickItem title="开始时间" content={form.startStr} onTap={pickDate("startStr")} />
+      <ClickItem title="结束时间" content={form.endStr} onTap={pickDate("endStr")} />
+      <ClickItem
+        title="订单状态"
+        content={STATUS_TEXTS[form.statusPosition] ?? ""}
+        onTap={async () => {
+          const chosen = await showTypeChoiceDialog("OrderStatusDialog", form.statusPosition);
+          if (chosen) state.set({ statusPosition: chosen[0] });
+        }}
+      />
+      <ClickItem title="汇报类别" content={REPORT_KINDS[form.report] ?? ""} onTap={choose("report")} />
+      <ClickItem
+        title="汇总方式"
+        content={REPORT_MODES[form.reportMode] ?? ""}
+        onTap={choose("reportMode")}
+      />
+      <ClickItem title="展示方式" content={REPORT_VIEWS[form.viewType] ?? ""} onTap={choose("viewType")} />
+    </ConditionFormPage>
   );
 }

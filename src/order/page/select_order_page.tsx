@@ -13,6 +13,7 @@ import {
   SelectRadioOrderPageState,
 } from "./select_order_page_state";
 import "../../widgets/catalog/catalog.css";
+import "../../core/res/bare_button.css";
 import "./select_order_page.css";
 
 const TITLE = "选择订单";
@@ -23,7 +24,7 @@ function OrderPickerRow({ kind, order, onTap }: { kind: OrderPickerKind; order: 
   return (
     <button
       type="button"
-      className="so-row wg-ripple"
+      className="bare-button list-row so-row wg-ripple"
       style={{ height: ORDER_ROW_HEIGHT, color: ThemeUtils.getPageTitleColor() }}
       onClick={onTap}
     >

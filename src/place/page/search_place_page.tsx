@@ -2,6 +2,7 @@ import { ThemeUtils } from "../../util/theme_utils";
 import { type CatalogSource, KEY_SEARCH, SearchPickerPage } from "../../widgets/catalog";
 import type { Place } from "../models/place";
 import "../models/place";
+import "../../core/res/bare_button.css";
 import "./search_place_page.css";
 
 export const SEARCH_ROW_HEIGHT = 48;
@@ -29,7 +30,7 @@ export function SearchPlacePage() {
         row: (p, at) => (
           <button
             type="button"
-            className="sp-row wg-ripple"
+            className="bare-button list-row sp-row wg-ripple"
             style={{ height: SEARCH_ROW_HEIGHT }}
             onClick={at.tap}
           >

@@ -11,6 +11,7 @@ import {
 } from "../../widgets/catalog";
 import "../../core/page/page.css";
 import "../../widgets/catalog/catalog.css";
+import "../../core/res/bare_button.css";
 import "./place_pickers.css";
 
 /** The place fields the flat pickers read. */
@@ -40,7 +41,12 @@ export function PlaceListRow({
   onTap: () => void;
 }) {
   return (
-    <button type="button" className="ct-pick-row wg-ripple pp-row" onClick={onTap} aria-pressed={marked}>
+    <button
+      type="button"
+      className="bare-button list-row ct-pick-row wg-ripple pp-row"
+      onClick={onTap}
+      aria-pressed={marked}
+    >
       <span className="pp-row-text" style={{ ...ThemeUtils.getBodyTextTitle(), fontSize: 12 }}>
         {place.name ?? ""}
         {"  "}

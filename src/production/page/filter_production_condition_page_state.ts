@@ -1,4 +1,4 @@
-import { STAFF_PICKER_PATH, STAFF_SEARCH_PATH, staffOf } from "../../affairs/widgets/department_head";
+import { pickStaff, STAFF_PICKER_PATH, STAFF_SEARCH_PATH } from "../../affairs/widgets/department_head";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { ChangeNotifier } from "../../core/provider/changeNotifier";
 import { NavigatorUtils } from "../../util/navigator_utils";
@@ -56,6 +56,14 @@ export function picked(
   return { id, name: typeof r[nameKey] === "string" ? (r[nameKey] as string) : "" };
 }
 
+/** Opens the worktype picker of every type; the worktype chosen is set as the form's worktype id and name. */
+export function pickWorktype(set: (patch: { worktypeId: string; worktypeName: string }) => void): void {
+  NavigatorUtils.pushResult(CONDITION_PICKERS.worktype, (result) => {
+    const w = picked(result, "worktypeId", "name");
+    if (w) set({ worktypeId: w.id, worktypeName: w.name });
+  });
+}
+
 /** The production filter's conditions; every opening starts empty, never from the condition in use. */
 export class FilterProductionConditionPageState extends ChangeNotifier {
   form: ProductionConditionForm = EMPTY_PRODUCTION_CONDITION;
@@ -74,20 +82,11 @@ export class FilterProductionConditionPageState extends ChangeNotifier {
   }
 
   pickStaff(way: "select" | "search"): void {
-    NavigatorUtils.pushResult(
-      way === "select" ? CONDITION_PICKERS.staff : CONDITION_PICKERS.staffSearch,
-      (result) => {
-        const staff = staffOf(result);
-        if (staff) this.set({ assistantId: staff.assistantId, assistantName: staff.fullName });
-      },
-    );
+    pickStaff(way, (staff) => this.set(staff));
   }
 
   pickWorktype(): void {
-    NavigatorUtils.pushResult(CONDITION_PICKERS.worktype, (result) => {
-      const w = picked(result, "worktypeId", "name");
-      if (w) this.set({ worktypeId: w.id, worktypeName: w.name });
-    });
+    pickWorktype((worktype) => this.set(worktype));
   }
 
   /** The condition of the form: empty numbers and unchosen records are "0", unchosen dates "". */

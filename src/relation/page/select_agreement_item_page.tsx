@@ -95,7 +95,7 @@ const ItemRow = memo(function ItemRow({ item }: { item: PickedItem }) {
   return (
     <button
       type="button"
-      className="ct-pick-row wg-ripple"
+      className="bare-button list-row ct-pick-row wg-ripple"
       style={{ height: ROW_HEIGHT }}
       onClick={() => NavigatorUtils.goBackWithParams(item)}
     >

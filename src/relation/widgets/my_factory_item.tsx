@@ -1,6 +1,7 @@
 import type { GroupExtRelation } from "../models/group_ext_relation";
 import { partnerOf } from "./group_ext_relation_actions";
 import { Field } from "./group_ext_relation_item";
+import "../../core/res/bare_button.css";
 
 /** A partner in the user's charge: name and phone, then the address; a tap opens the partner's page. */
 export function MyFactoryItem({
@@ -16,7 +17,7 @@ export function MyFactoryItem({
   return (
     <button
       type="button"
-      className="gr-mine"
+      className="bare-button gr-mine"
       data-testid={`group_ext_relation_item_${index}`}
       aria-label={partner.name}
       onClick={() => onTap(relation)}

@@ -89,15 +89,8 @@ export class CropController {
 
   /** Places a decoded picture in a laid-out view; `screenWidth` sizes the default frame. */
   layout(image: Size, bounds: Size, screenWidth: number): CropLayout {
-    const l = initialLayout(image, bounds, screenWidth, this.options.chipRadius);
     this.image = image;
-    this.bounds = bounds;
-    this.zoom = l.zoom;
-    this.fitRatio = l.fitRatio;
-    this.viewRect = l.viewRect;
-    this.cropFrame = l.cropFrame;
-    this.settle = null;
-    return l;
+    return this.place(bounds, initialLayout(image, bounds, screenWidth, this.options.chipRadius));
   }
 
   /**
@@ -107,14 +100,21 @@ export class CropController {
   resize(bounds: Size, screenWidth: number): CropLayout | null {
     if (!this.image) return null;
     const s = this.settled();
-    const l = resizedLayout(
-      this.image,
-      { zoom: s.zoom, viewRect: s.viewRect, cropFrame: this.cropFrame },
+    return this.place(
       bounds,
-      screenWidth,
-      this.options.chipRadius,
-      this.options.maximumScale,
+      resizedLayout(
+        this.image,
+        { zoom: s.zoom, viewRect: s.viewRect, cropFrame: this.cropFrame },
+        bounds,
+        screenWidth,
+        this.options.chipRadius,
+        this.options.maximumScale,
+      ),
     );
+  }
+
+  /** Takes a layout of the view at `bounds` as the current one, any settle dropped. */
+  private place(bounds: Size, l: CropLayout): CropLayout {
     this.bounds = bounds;
     this.zoom = l.zoom;
     this.fitRatio = l.fitRatio;

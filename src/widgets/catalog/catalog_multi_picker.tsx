@@ -6,6 +6,7 @@ import { SelectedMark } from "./catalog_rows";
 import { PickerPage } from "./picker_page";
 import { type ChoiceRule, PickerChoice } from "./picker_state";
 import "../../core/page/page.css";
+import "../../core/res/bare_button.css";
 import "./catalog.css";
 
 /**
@@ -34,7 +35,7 @@ export function CatalogMultiPickerPage<T, C>({ table }: { table: MultiPickerTabl
         row: (record, at) => (
           <button
             type="button"
-            className="ct-pick-row ct-multi-row wg-ripple"
+            className="bare-button list-row ct-pick-row ct-multi-row wg-ripple"
             aria-pressed={at.marked}
             onClick={at.tap}
           >

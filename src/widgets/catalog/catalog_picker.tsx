@@ -61,7 +61,7 @@ export function PickerRow<T>({
   return (
     <button
       type="button"
-      className="ct-pick-row wg-ripple"
+      className="bare-button list-row ct-pick-row wg-ripple"
       style={{ height: table.rowHeight }}
       onClick={() => onPick(record)}
     >

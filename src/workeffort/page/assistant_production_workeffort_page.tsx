@@ -1,6 +1,5 @@
 import { usePageState } from "../../core/mvp/basePageState";
 import { IconButton } from "../../widgets/form_rows";
-import { LoadAssetImage } from "../../widgets/load_image";
 import { StatusHub } from "../../widgets/status_hub";
 import type { HubAction } from "../../widgets/tabbed_hub";
 import { AssistantProductionWorkeffortListPage } from "./assistant_production_workeffort_list_page";
@@ -53,16 +52,14 @@ function KeywordTail({ state }: { state: AssistantProductionWorkeffortPageState 
         <IconButton icon="common/search" label="搜索" size={20} onTap={() => void state.search()} />
       )}
       {state.keyWord !== "" && (
-        <button
-          type="button"
-          className="wg-icon-button wg-round-ripple"
-          title="清除"
-          aria-label="清除"
-          onClick={() => void state.clearKeyword()}
-        >
-          {/* Drawn in its own colours: a tint would fill the cross. */}
-          <LoadAssetImage name="common/search_bar_delete" width={18} height={18} />
-        </button>
+        // Drawn in its own colours: a tint would fill the cross.
+        <IconButton
+          icon="common/search_bar_delete"
+          label="清除"
+          size={18}
+          tint={false}
+          onTap={() => void state.clearKeyword()}
+        />
       )}
     </span>
   );

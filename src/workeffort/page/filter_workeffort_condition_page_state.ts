@@ -1,8 +1,8 @@
 import { AffairsRouter } from "../../affairs/affairs_router";
-import { staffOf } from "../../affairs/widgets/department_head";
+import { pickStaff } from "../../affairs/widgets/department_head";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { ChangeNotifier } from "../../core/provider/changeNotifier";
-import { CONDITION_PICKERS, picked } from "../../production/page/filter_production_condition_page_state";
+import { picked, pickWorktype } from "../../production/page/filter_production_condition_page_state";
 import { pickPlanDay } from "../../production/widgets/production_form";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ANY_WORKEFFORT_CODE, FilterWorkeffort } from "../models/filter_workeffort";
@@ -64,18 +64,11 @@ export class FilterWorkeffortConditionPageState extends ChangeNotifier {
   }
 
   pickStaff(way: "select" | "search"): void {
-    const path = way === "select" ? CONDITION_PICKERS.staff : CONDITION_PICKERS.staffSearch;
-    NavigatorUtils.pushResult(path, (result) => {
-      const staff = staffOf(result);
-      if (staff) this.set({ assistantId: staff.assistantId, assistantName: staff.fullName });
-    });
+    pickStaff(way, (staff) => this.set(staff));
   }
 
   pickWorktype(): void {
-    NavigatorUtils.pushResult(CONDITION_PICKERS.worktype, (result) => {
-      const w = picked(result, "worktypeId", "name");
-      if (w) this.set({ worktypeId: w.id, worktypeName: w.name });
-    });
+    pickWorktype((worktype) => this.set(worktype));
   }
 
   async pickDate(key: ConditionDateKey): Promise<void> {

@@ -1,5 +1,5 @@
 import { AffairsRouter } from "../../affairs/affairs_router";
-import { STAFF_PICKER_PATH, STAFF_SEARCH_PATH, staffOf } from "../../affairs/widgets/department_head";
+import { pickStaff } from "../../affairs/widgets/department_head";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { ChangeNotifier } from "../../core/provider/changeNotifier";
 import { picked } from "../../production/page/filter_production_condition_page_state";
@@ -117,10 +117,7 @@ export class RecordConditionState extends ChangeNotifier {
   }
 
   pickStaff(how: "select" | "search"): void {
-    NavigatorUtils.pushResult(how === "select" ? STAFF_PICKER_PATH : STAFF_SEARCH_PATH, (result) => {
-      const staff = staffOf(result);
-      if (staff) this.set({ assistantId: staff.assistantId, assistantName: staff.fullName });
-    });
+    pickStaff(how, (staff) => this.set(staff));
   }
 
   async pickDate(key: "startStr" | "endStr"): Promise<void> {
