@@ -1,0 +1,110 @@
+import type { WorkeffortRecord } from "../../production/models/workeffort_record";
+import { formatMoney } from "../../util/decimal";
+import type { Workeffort } from "../models/workeffort";
+import { amount, quantity } from "./workeffort_query_rows";
+
+// The quick record table: a row for each work effort, then one for each of its records; a record row still in
+// state 0 (记录) edits a figure, its check time or confirms it from the tapped cell.
+
+/** What a tap on a record row's cell does. */
+export type QuickEdit = "quantity" | "checkQuantity" | "badQuantity" | "checkDate" | "confirm";
+
+interface QuickColumn {
+  title: string;
+  width: number;
+  workeffort: (w: Workeffort) => string;
+  record: (r: WorkeffortRecord) => string;
+  edit?: QuickEdit;
+}
+
+const text = (v: string | null | undefined) => v ?? "";
+const none = () => "";
+
+export const QUICK_RECORD_COLUMNS: readonly QuickColumn[] = [
+  { title: "简称", width: 60, workeffort: (w) => text(w.abbreviation), record: none },
+  {
+    title: "数量",
+    width: 80,
+    workeffort: (w) => quantity(w.recordQuantity),
+    record: (r) => quantity(r.quantity),
+    edit: "quantity",
+  },
+  {
+    title: "验收",
+    width: 80,
+    workeffort: (w) => quantity(w.checkQuantity),
+    record: (r) => quantity(r.checkQuantity),
+    edit: "checkQuantity",
+  },
+  {
+    title: "损坏",
+    width: 80,
+    workeffort: (w) => quantity(w.badQuantity),
+    record: (r) => quantity(r.badQuantity),
+    edit: "badQuantity",
+  },
+  {
+    title: "时间",
+    width: 120,
+    workeffort: (w) => text(w.createDate),
+    record: (r) => text(r.checkDate),
+    edit: "checkDate",
+  },
+  {
+    title: "确认",
+    width: 50,
+    workeffort: none,
+    record: (r) => (r.status !== 0 ? "Yes" : "No"),
+    edit: "confirm",
+  },
+  { title: "单价", width: 80, workeffort: (w) => amount(w.price, formatMoney), record: none },
+];
+
+export const QUICK_COLUMN_WIDTHS: readonly number[] = QUICK_RECORD_COLUMNS.map((c) => c.width);
+
+/** The mark of a work effort's own row; a record row's mark is the record's state. */
+export const WORKEFFORT_MARK = 100;
+/** A record still to be confirmed: only its cells answer a tap. */
+export const RECORDED = 0;
+
+export interface QuickRow {
+  /** The work effort's number and worktype; empty on a record row. */
+  title: string;
+  cells: readonly string[];
+  /** "0" on a record row. */
+  workeffortId: string;
+  /** "0" on a work effort's row. */
+  workeffortRecordId: string;
+  mark: number;
+}
+
+/** The rows in reply order: each work effort's row, then its records'. */
+export function quickRecordRows(workefforts: readonly Workeffort[]): QuickRow[] {
+  const rows: QuickRow[] = [];
+  for (const w of workefforts) {
+    rows.push({
+      title: `${text(w.workeffortId)}\n${text(w.worktypeName)}`,
+      cells: QUICK_RECORD_COLUMNS.map((c) => c.workeffort(w)),
+      workeffortId: text(w.workeffortId),
+      workeffortRecordId: "0",
+      mark: WORKEFFORT_MARK,
+    });
+    for (const r of w.workeffortRecords ?? []) {
+      rows.push({
+        title: "",
+        cells: QUICK_RECORD_COLUMNS.map((c) => c.record(r)),
+        workeffortId: "0",
+        workeffortRecordId: text(r.workeffortRecordId),
+        // A record without a state is not one to edit.
+        mark: r.status ?? -1,
+      });
+    }
+  }
+  return rows;
+}
+
+/** What a tap on column `column` of `row` does, if anything. */
+export function editOf(row: QuickRow, column: number): QuickEdit | undefined {
+  if (row.mark !== RECORDED) return undefined;
+  return QUICK_RECORD_COLUMNS[column]?.edit;
+}
