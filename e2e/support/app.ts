@@ -188,19 +188,23 @@ export async function openFactorySettings(page: Page): Promise<void> {
 
 /**
  * Taps a hub's state tab and waits until its page has slid fully into view: a row of a page still sliding in is
- * outside the viewport, and scrolling it into view would cut the slide short.
+ * outside the viewport, and scrolling it into view would cut the slide short. `timeout` waits longer for a slide
+ * across many wide pages.
  */
-export async function chooseHubTab(page: Page, tab: Locator): Promise<void> {
+export async function chooseHubTab(page: Page, tab: Locator, timeout?: number): Promise<void> {
   await tab.click();
   const panel = await tab.getAttribute("aria-controls");
   await expect
-    .poll(() =>
-      page.evaluate((id) => {
-        const shown = id === null ? null : document.getElementById(id);
-        const pager = shown?.parentElement;
-        if (!shown || !pager) return false;
-        return Math.abs(shown.getBoundingClientRect().left - pager.getBoundingClientRect().left) < 1;
-      }, panel),
+    .poll(
+      () =>
+        page.evaluate((id) => {
+          const shown = id === null ? null : document.getElementById(id);
+          const pager = shown?.parentElement;
+          if (!shown || !pager) return false;
+          return Math.abs(shown.getBoundingClientRect().left - pager.getBoundingClientRect().left) < 1;
+        }, panel),
+      // A slide across many wide pages takes longer than the usual wait.
+      { timeout },
     )
     .toBe(true);
 }

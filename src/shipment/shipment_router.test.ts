@@ -126,7 +126,7 @@ describe("the transfer order routes", () => {
   });
 
   it("opens the not-found page for a page not built yet", () => {
-    expect(built(R.pack).type).toBe(WidgetNotFound);
+    expect(built(R.vehicleLoad).type).toBe(WidgetNotFound);
     expect(built(shipmentDetailPath(s)).type).toBe(WidgetNotFound);
   });
 

@@ -72,6 +72,7 @@ const R = ShipmentRouter;
 /** The module's models by name; their code comes with the module's chunk. */
 const MODELS = [
   "FilterShipment",
+  "FilterShipmentPackTable",
   "Shipment",
   "ShipmentList",
   "ShipmentPack",
@@ -100,7 +101,7 @@ const shipment = recordProps({ shipment: "Shipment" });
 const order = recordProps({ order: "Order" });
 const shipmentAndType = allProps(shipment, intProps("type"));
 const fromOrder = recordProps({ product: "Product", orderItem: "OrderItem" });
-const packTable = recordProps({ filterShipmentPakTable: jsonObject("filterShipmentPakTable") });
+const packTable = recordProps({ filterShipmentPakTable: "FilterShipmentPackTable" });
 const vehicleLoadId = textProps("vehicleLoadId");
 const orderId = textProps("orderId");
 

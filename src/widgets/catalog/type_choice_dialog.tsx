@@ -120,6 +120,22 @@ export const TYPE_CHOICES = {
     ],
   },
   ShipmentStatusDialog: { title: "状态", options: ["全部", "创建", "确认", "工作", "暂停", "完成", "取消"] },
+  // Pack filters: row 0 any, row i the pack status i - 1 (status 7 reads "合并", 9 is not offered).
+  ShipmentPackStatusDialog: {
+    title: "状态",
+    options: [
+      "全部",
+      "新建",
+      "暂停",
+      "获取面单",
+      "取消面单",
+      "获取打印",
+      "已打印",
+      "已装运",
+      "合并",
+      "已发货",
+    ],
+  },
   // Work-effort record filters: row 0 any (sent as 100), row i the record state i - 1.
   WorkeffortRecordStatusDialog: { title: "状态", options: ["全部", "记录", "验收", "打印"] },
 } as const satisfies Record<string, TypeChoice>;

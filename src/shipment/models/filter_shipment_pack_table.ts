@@ -1,0 +1,60 @@
+import { defineModel, f, type ModelOf } from "../../core/models/model";
+import { ModelRegistry } from "../../core/models/registry";
+import { ANY_ID, ANY_TEXT, conditionQuery } from "../../widgets/condition_query";
+
+/**
+ * Which packs a batch screen works on: one waybill template (the platform's `templateId`, not the record id), and
+ * optionally a product, a store, goods and SKU texts and a receiving area. Declared in the order of its JSON.
+ */
+export const FilterShipmentPackTable = defineModel("FilterShipmentPackTable", {
+  factoryId: f.text,
+  productId: f.text,
+  storeId: f.text,
+  templateId: f.text,
+  name: f.text,
+  skuOne: f.text,
+  skuTwo: f.text,
+  skuThree: f.text,
+  town: f.text,
+  status: f.int,
+});
+export type FilterShipmentPackTable = ModelOf<typeof FilterShipmentPackTable>;
+
+/** The route parameter's name, spelled so by every opener. */
+export const PACK_TABLE_PARAM = "filterShipmentPakTable";
+
+/** The most packs one batch lists. */
+export const PACK_TABLE_LIMIT = 500;
+
+/**
+ * The query of "qno.shipmentpack/get-template-shipment-packs": the signed-in factory, the filter's template,
+ * store, product and texts ("any" where it has none), always new packs, at most 500. Neither the receiving area
+ * nor the filter's own status is sent.
+ */
+export function packTableQuery(
+  factoryId: string,
+  filter: FilterShipmentPackTable,
+): Record<string, string | number> {
+  return {
+    ...conditionQuery(factoryId, filter, {
+      templateId: ANY_ID,
+      storeId: ANY_ID,
+      productId: ANY_ID,
+      name: ANY_TEXT,
+      skuOne: ANY_TEXT,
+      skuTwo: ANY_TEXT,
+      skuThree: ANY_TEXT,
+    }),
+    status: 0,
+    start: 0,
+    end: PACK_TABLE_LIMIT,
+  };
+}
+
+ModelRegistry.register(FilterShipmentPackTable);
+
+declare module "../../core/models/registry" {
+  interface ModelTypes {
+    FilterShipmentPackTable: FilterShipmentPackTable;
+  }
+}
