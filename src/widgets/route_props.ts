@@ -27,6 +27,22 @@ export function recordProps<M extends Record<string, RecordReader<unknown>>>(
     ) as { [K in keyof M]: ReadOf<M[K]> };
 }
 
+/**
+ * Records an opener writes as the JSON text null when it has none: such a one is absent; a missing or
+ * unreadable one still refuses the route.
+ */
+export function nullableRecordProps<M extends Record<string, RecordReader<unknown>>>(
+  models: M,
+): PropsReader<{ [K in keyof M]: ReadOf<M[K]> | undefined }> {
+  return (p) =>
+    Object.fromEntries(
+      Object.entries(models).map(([name, model]) => [
+        name,
+        p[name]?.[0] === "null" ? undefined : recordParam(p, name, model),
+      ]),
+    ) as { [K in keyof M]: ReadOf<M[K]> | undefined };
+}
+
 // Props of plain parameters, each under its own name, read by one reader.
 const propsBy =
   <T>(read: (p: RouteParams, name: string) => T) =>
@@ -48,6 +64,9 @@ export const idTextProps = propsBy(idTextParam);
 
 /** Integers. */
 export const intProps = propsBy(intParam);
+
+/** Integers an opener may leave out: an absent one is 0, one that is there must be an integer. */
+export const optionalIntProps = propsBy((p, name) => (p[name] === undefined ? 0 : intParam(p, name)));
 
 /** Several readers' props in one, read in the order given. */
 export function allProps(...readers: PropsReader<object>[]): PropsReader<Record<string, unknown>> {

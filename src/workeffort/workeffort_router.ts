@@ -3,7 +3,14 @@ import type { IRouterProvider } from "../core/routers/iRouterProvider";
 import { type PageModule, pageFinder } from "../core/routers/page_files";
 import { intParam, requiredTextParam } from "../core/routers/route_params";
 import type { PageRoute, Router } from "../core/routers/router";
-import { allProps, intProps, recordProps, textProps } from "../widgets/route_props";
+import {
+  allProps,
+  intProps,
+  nullableRecordProps,
+  optionalIntProps,
+  recordProps,
+  textProps,
+} from "../widgets/route_props";
 
 /** The work-effort module's paths; openers use these very texts. */
 export const WorkeffortRouter = {
@@ -84,10 +91,12 @@ export const WORKEFFORT_ROUTES: readonly PageRoute[] = [
     R.recordEdit,
     "workeffort_record_edit_page",
     "WorkeffortRecordEditPage",
+    // Openers write a work effort's missing order or step as null, and may leave out `slave` (0).
     allProps(
-      intProps("slave"),
+      optionalIntProps("slave"),
       textProps("productionRoutingId"),
-      recordProps({ workeffort: "Workeffort", production: "Production", routingTask: "RoutingTask" }),
+      recordProps({ workeffort: "Workeffort" }),
+      nullableRecordProps({ production: "Production", routingTask: "RoutingTask" }),
     ),
   ],
   [R.recordOrderEdit, "workeffort_record_order_edit_page", "WorkeffortRecordOrderEditPage", order],
