@@ -103,6 +103,16 @@ const ROUTED: [string, Record<string, unknown>][] = [
     },
   ],
   [
+    `${R.recordCheck}?productionRoutingId=3&routingTask=${json(task)}&production=${json(production)}&workeffortRecord=${json(record)}`,
+    {
+      productionRoutingId: "3",
+      slave: 0,
+      production: has(production),
+      routingTask: has(task),
+      workeffortRecord: has(record),
+    },
+  ],
+  [
     `${R.shipmentRecordCheck}?productId=11&type=2&workeffortRecord=${json(record)}`,
     { type: 2, workeffortRecord: has(record) },
   ],
@@ -153,7 +163,7 @@ describe("the work-effort routes", () => {
     `${R.assistantProduction}?source=x&assistantId=1&assistantName=a`,
     `${R.assistantProduction}?source=1&assistantName=a`,
     `${R.recordEdit}?productionRoutingId=0&slave=0&workeffort=${wp}`,
-    `${R.recordCheck}?productionRoutingId=3&routingTask=${json(task)}&production=${json(production)}&workeffortRecord=${json(record)}`,
+    `${R.recordCheck}?productionRoutingId=3&routingTask=${json(task)}&production=${json(production)}&workeffortRecord=${json(record)}&slave=x`,
     `${R.shipmentRecordCheck}?type=2&workeffortRecord=${json(record)}`,
   ])("opens the not-found page for %s", (location) => {
     expect(() => propsOf(location)).toThrow(RouteParamError);

@@ -117,9 +117,10 @@ export const WORKEFFORT_ROUTES: readonly PageRoute[] = [
     R.recordCheck,
     "workeffort_record_production_check_page",
     "WorkeffortRecordProductionCheckPage",
+    // Some openers leave `slave` out: a record on an ordinary step.
     allProps(
       textProps("productionRoutingId"),
-      intProps("slave"),
+      optionalIntProps("slave"),
       recordProps({
         production: "Production",
         routingTask: "RoutingTask",
