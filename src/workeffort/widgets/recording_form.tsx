@@ -261,12 +261,14 @@ function Row<C>({ state, row }: { state: RecordingFormState<C>; row: RecordingRo
   switch (row.kind) {
     case "shift":
       return (
-        <ActionPickRow
-          title="班次"
-          content={shiftText(e)}
-          onTap={() => state.pickShift()}
-          actions={[{ label: "选择", icon: "common/xuanze", onTap: () => state.pickShift() }]}
-        />
+        <div className="rf-shift">
+          <ActionPickRow
+            title="班次"
+            content={shiftText(e)}
+            onTap={() => state.pickShift()}
+            actions={[{ label: "选择", icon: "common/xuanze", onTap: () => state.pickShift() }]}
+          />
+        </div>
       );
     case "interrupt":
       return <InterruptRow state={state} />;
