@@ -21,7 +21,13 @@ import {
   visible,
   WIDE,
 } from "./support/app";
-import { myProductionRow, openMyProductionWorkefforts, ownWorkRow, staffIdOf } from "./support/workeffort";
+import {
+  myProductionRow,
+  openMyProductionWorkefforts,
+  ownWorkRow,
+  staffIdOf,
+  startedProductionWork,
+} from "./support/workeffort";
 
 const browser = sharedBrowser();
 
@@ -39,7 +45,7 @@ const ANY_RECORD: Readonly<Record<string, string>> = {
   end: "-1",
 };
 
-interface Record {
+interface Made {
   quantity: string;
   deliverable: string;
   interrupt: number;
@@ -48,31 +54,13 @@ interface Record {
 }
 
 /** The records of 高振华's work named `name`, as he reads them himself. */
-async function recordsOf(page: Page, name: string): Promise<Record[]> {
-  const workerId = await staffIdOf(page, "高振华");
-  const r = await callServiceAs(
+async function recordsOf(page: Page, name: string): Promise<Made[]> {
+  const work = await startedProductionWork<{ name: string; workeffortRecords: Made[] }>(
     page,
     DETAIL_WORKER_USER,
-    "qno.workeffort/filter-factory-production-workefforts",
-    {
-      factoryId: DEMO_FACTORY_ID,
-      departmentId: "0",
-      assistantId: workerId,
-      worktypeId: "0",
-      startStr: "",
-      endStr: "",
-      workeffortType: "100",
-      status: "2",
-      start: "0",
-      end: "1000",
-    },
-    false,
+    await staffIdOf(page, "高振华"),
   );
-  expect(r.status).toBe(200);
-  const work = (JSON.parse(r.body).items as { name: string; workeffortRecords: Record[] }[]).find(
-    (w) => w.name === name,
-  );
-  return work?.workeffortRecords ?? [];
+  return work.find((w) => w.name === name)?.workeffortRecords ?? [];
 }
 
 /** The record form of 高振华's started work named `name`, from "我的". */

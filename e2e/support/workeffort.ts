@@ -156,3 +156,31 @@ export async function pickStockShown(page: Page): Promise<number> {
   const value = (await field.locator(".we-value").textContent()) ?? "";
   return Number(value.replace(/,/g, ""));
 }
+
+/** A staff member's started production work with its records, as `phone` reads it (the quick record table's call). */
+export async function startedProductionWork<W = Record<string, unknown>>(
+  page: Page,
+  phone: string,
+  assistantId: string,
+): Promise<W[]> {
+  const r = await callServiceAs(
+    page,
+    phone,
+    "qno.workeffort/filter-factory-production-workefforts",
+    {
+      factoryId: DEMO_FACTORY_ID,
+      departmentId: "0",
+      assistantId,
+      worktypeId: "0",
+      startStr: "",
+      endStr: "",
+      workeffortType: "100",
+      status: "2",
+      start: "0",
+      end: "1000",
+    },
+    false,
+  );
+  expect(r.status).toBe(200);
+  return JSON.parse(r.body).items;
+}
