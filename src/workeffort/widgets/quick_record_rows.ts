@@ -67,38 +67,52 @@ export const WORKEFFORT_MARK = 100;
 /** A record still to be confirmed: only its cells answer a tap. */
 export const RECORDED = 0;
 
-export interface QuickRow {
-  /** The work effort's number and worktype; empty on a record row. */
-  title: string;
-  cells: readonly string[];
-  /** "0" on a record row. */
-  workeffortId: string;
-  /** "0" on a work effort's row. */
-  workeffortRecordId: string;
-  mark: number;
+/**
+ * A row of the table: a work effort's (its number and worktype as title) or one of its records' (no title). Its
+ * cells are worked out when it is first shown: the table draws only the rows in view.
+ */
+export class QuickRow {
+  private made: readonly string[] | undefined;
+
+  private constructor(
+    readonly title: string,
+    /** "0" on a record row. */
+    readonly workeffortId: string,
+    /** "0" on a work effort's row. */
+    readonly workeffortRecordId: string,
+    readonly mark: number,
+    private readonly make: () => readonly string[],
+  ) {}
+
+  static ofWorkeffort(w: Workeffort): QuickRow {
+    return new QuickRow(
+      `${text(w.workeffortId)}\n${text(w.worktypeName)}`,
+      text(w.workeffortId),
+      "0",
+      WORKEFFORT_MARK,
+      () => QUICK_RECORD_COLUMNS.map((c) => c.workeffort(w)),
+    );
+  }
+
+  static ofRecord(r: WorkeffortRecord): QuickRow {
+    // A record without a state is not one to edit.
+    return new QuickRow("", "0", text(r.workeffortRecordId), r.status ?? -1, () =>
+      QUICK_RECORD_COLUMNS.map((c) => c.record(r)),
+    );
+  }
+
+  get cells(): readonly string[] {
+    this.made ??= this.make();
+    return this.made;
+  }
 }
 
 /** The rows in reply order: each work effort's row, then its records'. */
 export function quickRecordRows(workefforts: readonly Workeffort[]): QuickRow[] {
   const rows: QuickRow[] = [];
   for (const w of workefforts) {
-    rows.push({
-      title: `${text(w.workeffortId)}\n${text(w.worktypeName)}`,
-      cells: QUICK_RECORD_COLUMNS.map((c) => c.workeffort(w)),
-      workeffortId: text(w.workeffortId),
-      workeffortRecordId: "0",
-      mark: WORKEFFORT_MARK,
-    });
-    for (const r of w.workeffortRecords ?? []) {
-      rows.push({
-        title: "",
-        cells: QUICK_RECORD_COLUMNS.map((c) => c.record(r)),
-        workeffortId: "0",
-        workeffortRecordId: text(r.workeffortRecordId),
-        // A record without a state is not one to edit.
-        mark: r.status ?? -1,
-      });
-    }
+    rows.push(QuickRow.ofWorkeffort(w));
+    for (const r of w.workeffortRecords ?? []) rows.push(QuickRow.ofRecord(r));
   }
   return rows;
 }

@@ -1,7 +1,7 @@
 import type { WorkeffortRecord } from "../../production/models/workeffort_record";
 import { formatMoney } from "../../util/decimal";
 import type { QueryColumn, QueryRow } from "../../widgets/filter_screens";
-import { amount, quantity } from "./workeffort_query_rows";
+import { amount, LazyRow, quantity } from "./workeffort_query_rows";
 
 interface RecordColumn extends QueryColumn {
   cell: (r: WorkeffortRecord) => string;
@@ -22,10 +22,9 @@ export const RECORD_QUERY_COLUMNS: readonly RecordColumn[] = [
   { title: "状态", width: 80, cell: (r) => text(r.statusText) },
 ];
 
-/** One row a record, in reply order, titled by its worker. */
+/** One row a record, in reply order, titled by its worker; its cells are worked out when it is first shown. */
 export function recordQueryRows(records: readonly WorkeffortRecord[]): QueryRow[] {
-  return records.map((r) => ({
-    title: text(r.workerName),
-    cells: RECORD_QUERY_COLUMNS.map((c) => c.cell(r)),
-  }));
+  return records.map(
+    (r) => new LazyRow(text(r.workerName), () => RECORD_QUERY_COLUMNS.map((c) => c.cell(r))),
+  );
 }

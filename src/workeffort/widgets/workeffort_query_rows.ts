@@ -75,7 +75,7 @@ export const WORKEFFORT_QUERY_COLUMNS: readonly WorkeffortColumn[] = [
  * A row whose cells are worked out when it is first shown: the table draws only the rows in view, so a query of
  * thousands of rows formats the figures of a screenful, not of all of them.
  */
-class LazyRow implements QueryRow {
+export class LazyRow implements QueryRow {
   private made: readonly string[] | undefined;
   constructor(
     readonly title: string,
