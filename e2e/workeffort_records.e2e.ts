@@ -1,0 +1,292 @@
+// Work-effort records in a real browser: the demo user accepts 高振华's record from the production detail; corrects
+// 高振华's work in the quick record table reached by scanning his code; and queries the accepted records from the
+// work-order hub and exports them.
+import { readFileSync } from "node:fs";
+import type { Locator, Page } from "playwright-core";
+import { expect, it } from "vitest";
+import { readFirstSheet } from "../devservice/files/sheet";
+import { DETAIL_WORKER_USER } from "../devservice/modules/production/production_detail_seed";
+import { SEED_RECORDS } from "../devservice/modules/workeffort/workeffort_record_seed";
+import {
+  button,
+  callServiceAs,
+  DEMO_FACTORY_ID,
+  DEMO_PHONE,
+  inPage,
+  LAYOUTS,
+  openDetailRouting,
+  openProductionOrder,
+  openProductionTab,
+  productionStepOf,
+  see,
+  sharedBrowser,
+  signInToHome,
+  visible,
+  WIDE,
+} from "./support/app";
+import { openWorkeffortHub, staffIdOf, typeScannedCode } from "./support/workeffort";
+
+const browser = sharedBrowser();
+const WORKER = "高振华";
+
+interface Work {
+  workeffortId: string;
+  name: string;
+  productionRoutingId?: string;
+  workeffortRecords?: { workeffortRecordId: string; status: number; quantity: string }[];
+}
+
+/** 高振华's started production work as the demo user reads it. */
+async function workerWork(page: Page, workerId: string): Promise<Work[]> {
+  const r = await callServiceAs(
+    page,
+    DEMO_PHONE,
+    "qno.workeffort/filter-factory-production-workefforts",
+    {
+      factoryId: DEMO_FACTORY_ID,
+      departmentId: "0",
+      assistantId: workerId,
+      worktypeId: "0",
+      startStr: "",
+      endStr: "",
+      workeffortType: "100",
+      status: "2",
+      start: "0",
+      end: "1000",
+    },
+    false,
+  );
+  expect(r.status).toBe(200);
+  return JSON.parse(r.body).items;
+}
+
+const workNamed = async (page: Page, workerId: string, name: string): Promise<Work> => {
+  const w = (await workerWork(page, workerId)).find((x) => x.name === name);
+  expect(w, name).toBeDefined();
+  return w as Work;
+};
+
+it.each(LAYOUTS)(
+  "%s: 高振华 records 440; the demo user accepts it from the detail's 验收交付 and the card shows 有效 440",
+  (layout, viewport) =>
+    inPage(browser(), `records-accept-${layout}`, viewport, async (page) => {
+      await signInToHome(page, DEMO_PHONE);
+      const workerId = await staffIdOf(page, WORKER);
+      const work = await workNamed(page, workerId, SEED_RECORDS.workerAssemble);
+      const note = `交班-${layout}`;
+      // 高振华's own record, as his recording form sends it.
+      const added = await callServiceAs(
+        page,
+        DETAIL_WORKER_USER,
+        "qno.workeffortrecord/add-workeffort-record",
+        {
+          factoryId: DEMO_FACTORY_ID,
+          productionRoutingId: work.productionRoutingId ?? "0",
+          workeffortId: work.workeffortId,
+          assistantId: workerId,
+          quantity: "4400000",
+          defectiveQuantity: "0",
+          badQuantity: "0",
+          deliverable: "4500000",
+          startStr: "",
+          endStr: "",
+          interrupt: "1800",
+          worktime: "27000",
+          timetableId: "0",
+          weight: "0",
+          note,
+          slave: "0",
+          status: "0",
+        },
+      );
+      expect(added.status).toBe(200);
+      const recordId = JSON.parse(added.body).workeffortRecordId as string;
+
+      const { productionId, productionRoutingId } = await productionStepOf(
+        page,
+        SEED_RECORDS.order,
+        2,
+        SEED_RECORDS.assemble,
+      );
+      await openProductionTab(page);
+      await openProductionOrder(page, "生产", productionId);
+      const routing = await openDetailRouting(page, productionRoutingId);
+      const card = routing.locator(`[data-testid="record_${recordId}"]`);
+      await card.waitFor();
+      await card.getByRole("button", { name: "验收交付", exact: true }).click();
+      const ask = visible(page.getByRole("dialog", { name: "验收是否通过" }));
+      await ask.getByRole("button", { name: "通过", exact: true }).click();
+      await visible(page.getByRole("heading", { name: "验收并交付" })).waitFor();
+      await page.screenshot({ path: `test-results/records-accept-form-${layout}.png` });
+
+      const posts: string[] = [];
+      page.on("request", (r) => {
+        if (r.method() === "POST" && r.url().includes("check-production-workeffort-record"))
+          posts.push(r.url());
+      });
+      await button(page, "提交").click();
+      await see(page, "请输入数量");
+      expect(posts).toEqual([]);
+      await visible(page.getByRole("textbox", { name: "有效数量", exact: true })).fill("440");
+      await button(page, "提交").click();
+      await see(page, "完成验收");
+      await visible(page.getByRole("heading", { name: "生产单详情" })).waitFor();
+      await expect.poll(async () => (await card.textContent()) ?? "").toMatch(/有效\s+440/);
+      expect(posts).toHaveLength(1);
+
+      // The service holds the one acceptance: a second is refused and changes nothing.
+      const again = await callServiceAs(
+        page,
+        DEMO_PHONE,
+        "qno.workeffortrecord/check-production-workeffort-record",
+        {
+          factoryId: DEMO_FACTORY_ID,
+          workeffortRecordId: recordId,
+          checkAssistantId: "50101",
+          productId: "0",
+          productFeatureId: "0",
+          productionRoutingId,
+          productionId,
+          routingTaskId: "0",
+          placeId: "0",
+          checkQuantity: "10000",
+          badQuantity: "0",
+          defectiveQuantity: "0",
+          checkStr: "",
+          note: "",
+          slave: "0",
+          status: "1",
+        },
+      );
+      expect(again.status).not.toBe(200);
+      expect(again.body).toContain("该记录已验收");
+    }),
+);
+
+/** The cell of table row `row` and column `column` (the title column is -1). */
+const cell = (page: Page, row: number, column: number): Locator =>
+  visible(
+    page.locator(
+      column < 0 ? `th[scope="row"][data-row="${row}"]` : `td[data-row="${row}"][data-col="${column}"]`,
+    ),
+  );
+
+/** The table row whose title is the work effort's number and worktype. */
+async function rowOfWork(page: Page, workeffortId: string): Promise<number> {
+  const title = visible(page.locator('th[scope="row"]')).filter({
+    hasText: new RegExp(`^${workeffortId}\\n`),
+  });
+  await title.waitFor();
+  return Number(await title.getAttribute("data-row"));
+}
+
+async function answer(page: Page, question: string, then: string): Promise<void> {
+  const dialog = visible(page.getByRole("dialog", { name: "提示" })).filter({ hasText: question });
+  await dialog.getByRole("button", { name: "确定", exact: true }).click();
+  await see(page, then);
+  await expect.poll(() => dialog.count()).toBe(0);
+}
+
+it("生产 → 扫一扫 高振华 → 快速记录: add, 数量 12, 确认, and an accepted record's removal refused", () =>
+  inPage(browser(), "records-quick", WIDE, async (page) => {
+    await signInToHome(page, DEMO_PHONE);
+    const workerId = await staffIdOf(page, WORKER);
+    const trim = await workNamed(page, workerId, SEED_RECORDS.workerTrim);
+    await openProductionTab(page);
+    await button(page, "更多").click();
+    await visible(page.getByRole("menuitem", { name: "扫一扫", exact: true })).click();
+    await typeScannedCode(page, `qno|assistant|${workerId}|${WORKER}`);
+    await visible(page.getByRole("heading", { name: `${WORKER}工单` })).waitFor();
+    await button(page, "快速记录").click();
+    await visible(page.getByRole("heading", { name: `${WORKER}工单快速记录` })).waitFor();
+
+    const at = await rowOfWork(page, trim.workeffortId);
+    expect(trim.workeffortRecords ?? []).toEqual([]);
+    const posts: string[] = [];
+    page.on("request", (r) => {
+      if (r.method() === "POST" && r.url().includes("qno.workeffortrecord/")) posts.push(r.url());
+    });
+    await cell(page, at, -1).click();
+    await answer(page, "确定要添加记录吗?", "添加成功");
+    const recordRow = at + 1;
+    await expect.poll(() => cell(page, recordRow, 5).textContent()).toBe("No");
+    expect(await cell(page, recordRow, -1).textContent()).toBe("");
+
+    await cell(page, recordRow, 1).click();
+    const figure = visible(page.getByRole("dialog", { name: "记录数量" }));
+    await figure.getByRole("textbox").fill("12");
+    await figure.getByRole("button", { name: "确定", exact: true }).click();
+    await expect.poll(() => cell(page, recordRow, 1).textContent()).toBe("12");
+
+    await cell(page, recordRow, 5).click();
+    await answer(page, "确定要提交记录吗?", "确认成功");
+    await expect.poll(() => cell(page, recordRow, 5).textContent()).toBe("Yes");
+    await page.screenshot({ path: "test-results/records-quick-wide.png" });
+
+    await cell(page, recordRow, -1).click();
+    await answer(page, "确定要删除记录吗?", "已验收的记录不能删除");
+    expect(await cell(page, recordRow, 5).textContent()).toBe("Yes");
+    expect(posts.map((u) => new URL(u).pathname.split("/").pop())).toEqual([
+      "add-workeffort-record",
+      "update-workeffort-record-quantity",
+      "confirm-workeffort-record",
+      "remove-workeffort-record",
+    ]);
+    const [record] = (await workNamed(page, workerId, SEED_RECORDS.workerTrim)).workeffortRecords ?? [];
+    expect(record).toMatchObject({ status: 1, quantity: "120000" });
+  }));
+
+async function queryFlow(page: Page): Promise<void> {
+  await signInToHome(page, DEMO_PHONE);
+  await openWorkeffortHub(page);
+  await button(page, "查询工单记录").click();
+  await visible(page.getByRole("button", { name: /查询工单记录/ })).waitFor();
+  await see(page, "工人");
+  const titles = () => visible(page.locator('th[scope="row"]')).allTextContents();
+  expect(await titles()).toEqual([]);
+
+  await visible(page.getByRole("button", { name: /查询工单记录/ })).click();
+  await see(page, "筛选条件");
+  await visible(page.getByRole("button", { name: /^状态/ })).click();
+  const dialog = visible(page.getByRole("dialog", { name: "状态" }));
+  await dialog.getByText("验收", { exact: true }).click();
+  await dialog.getByRole("button", { name: "确定", exact: true }).click();
+  await expect.poll(() => dialog.count()).toBe(0);
+  await page.screenshot({ path: `test-results/records-query-condition-${page.viewportSize()?.width}.png` });
+  await button(page, "查询").click();
+
+  await expect.poll(async () => (await titles()).length).toBeGreaterThan(0);
+  // The state column is the last: on a phone it is drawn once the table is scrolled to it.
+  await visible(page.locator("[data-sticky-table]")).evaluate((el) => {
+    el.scrollLeft = el.scrollWidth;
+  });
+  await expect.poll(() => visible(page.locator('td[data-col="8"]')).count()).toBeGreaterThan(0);
+  const shown = await visible(page.locator('td[data-col="8"]')).allTextContents();
+  expect(new Set(shown)).toEqual(new Set(["验收"]));
+  await page.screenshot({ path: `test-results/records-query-${page.viewportSize()?.width}.png` });
+
+  const [download] = await Promise.all([page.waitForEvent("download"), button(page, "导出").click()]);
+  expect(download.suggestedFilename()).toMatch(/^工单-\d{13}\.xls$/);
+  const sheet = readFirstSheet(readFileSync(await download.path()));
+  expect(sheet[0]).toEqual([
+    "工人",
+    "工单号",
+    "工种",
+    "单价",
+    "时间",
+    "记录",
+    "验收",
+    "损坏",
+    "工作内容",
+    "状态",
+  ]);
+  expect(sheet.length).toBeGreaterThan(1);
+  expect(sheet.slice(1).every((row) => row[9] === "验收")).toBe(true);
+  // The rows drawn are the sheet's first rows, worker by worker.
+  const drawn = await titles();
+  expect(sheet.slice(1, 1 + drawn.length).map((row) => String(row[0]))).toEqual(drawn);
+}
+
+it.each(LAYOUTS)("工单管理 → 查询工单记录: 验收 only, and its sheet (%s)", (name, viewport) =>
+  inPage(browser(), `records-query-${name}`, viewport, queryFlow),
+);
