@@ -1,0 +1,87 @@
+// The pack hub's parts as the pack flows drive them: its status tabs and their counts, the shown list's rows, the
+// printer button, and what the service lists, to compare the screen with.
+import type { Locator, Page } from "playwright-core";
+import { expect } from "vitest";
+import {
+  button,
+  callServiceAs,
+  DEMO_FACTORY_ID,
+  DEMO_PHONE,
+  menuButton,
+  menuEntries,
+  scrollListTo,
+  signInToHome,
+  tabBar,
+  visible,
+} from "./app";
+
+/** What the flows read of a listed pack. */
+export interface Pack {
+  shipmentPackId: string;
+  storeSheetTemplateName?: string;
+  receiveDetail?: string;
+  waybillCode?: string;
+  status: number;
+  onLinestatus?: number;
+}
+
+export const packStatusTabs = (page: Page) => visible(page.getByRole("tablist", { name: "包装单状态" }));
+/** A status tab by its label (the tab's text is the label, then its count). */
+export const packTab = (page: Page, label: string) =>
+  packStatusTabs(page)
+    .getByRole("tab")
+    .filter({ hasText: new RegExp(`^${label}\\d*$`) });
+export const packCount = async (page: Page, label: string) =>
+  Number(((await packTab(page, label).textContent()) ?? "").replace(label, ""));
+export const packPanel = (page: Page) => visible(page.getByRole("tabpanel"));
+export const printerButton = (page: Page) => visible(page.locator(".pg-fab"));
+/** A button of a row by its exact text. */
+export const rowButton = (row: Locator, name: string) =>
+  visible(row.getByRole("button", { name, exact: true }));
+
+/** The row of a pack in the shown list, scrolled to. */
+export function packRow(page: Page, id: string): Promise<Locator> {
+  return scrollListTo(
+    packPanel(page).getByTestId("list-scroll"),
+    packPanel(page).getByRole("article", { name: `包装单 ${id}`, exact: true }),
+    true,
+  );
+}
+
+/** The demo factory's online packs of a status and day range, every one, as the service lists them. */
+export async function listedPacks(page: Page, status: number, dropIndex = 0): Promise<Pack[]> {
+  const r = await callServiceAs(
+    page,
+    DEMO_PHONE,
+    "qno.shipmentpack/get-type-some-day-shipment-packs",
+    {
+      factoryId: DEMO_FACTORY_ID,
+      os: "2",
+      type: "1",
+      dropIndex: String(dropIndex),
+      status: String(status),
+      start: "0",
+      end: "500",
+    },
+    false,
+  );
+  expect(r.status).toBe(200);
+  return JSON.parse(r.body).items as Pack[];
+}
+
+/** The transfer-order hub (the narrow menu's "物料\n收发", the wide home tab), then its "面单管理". */
+export async function openPackHub(page: Page, wide = false): Promise<void> {
+  await signInToHome(page, DEMO_PHONE);
+  if (wide) {
+    await visible(tabBar(page).getByText("物料收发", { exact: true }))
+      .first()
+      .click();
+  } else {
+    await menuButton(page).click();
+    await menuEntries(page)
+      .filter({ hasText: /^物料\s*收发$/ })
+      .click();
+  }
+  await button(page, "面单管理").click();
+  await packStatusTabs(page).waitFor();
+}
