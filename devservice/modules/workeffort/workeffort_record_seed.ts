@@ -57,7 +57,8 @@ function seedRecords(app: DevApp, db: Database): void {
   const records = app.resource(WORKEFFORT_RECORD_SPEC);
   const { shipments } = shipmentTables(app);
   const now = new Date();
-  const createDate = nowText(new Date(now.getTime() - 2 * HOUR));
+  // Older than the work-effort screens' seed, so those rows still come first on the workers' lists.
+  const createDate = nowText(new Date(now.getTime() - 100 * HOUR));
   const unit = named(db, "uoms", "uomId", factoryId, "件");
   const storage = placeOfBase(db, factoryId, 5);
   const scrap = placeOfBase(db, factoryId, 10) || storage;
