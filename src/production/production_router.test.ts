@@ -89,7 +89,11 @@ describe("the production routes", () => {
       },
     ],
     [`${R.arrangeAtPlace}?place=${json(place)}`, { place: expect.objectContaining(place) }],
-    [`${R.arrangeAtStation}?place=${json(place)}`, { place: expect.objectContaining(place) }],
+    [`${R.arrangeAtStation}?place=${json(place)}`, { place: expect.objectContaining(place), pick: false }],
+    [
+      `${R.arrangeAtStation}?place=${json(place)}&pick=true`,
+      { place: expect.objectContaining(place), pick: true },
+    ],
     [
       `${R.arrangeStep}?productionRouting=${json(routing)}`,
       { productionRouting: expect.objectContaining(routing) },

@@ -3,7 +3,7 @@ import type { IRouterProvider } from "../core/routers/iRouterProvider";
 import { type PageModule, pageFinder } from "../core/routers/page_files";
 import type { PageRoute, Router } from "../core/routers/router";
 import { HomeTabRegistry } from "../home/home_tab_registry";
-import { allProps, recordProps, textProps } from "../widgets/route_props";
+import { allProps, flagProps, recordProps, textProps } from "../widgets/route_props";
 import { registerProductionDialogs } from "./widgets/range_time_dialog_registry";
 
 /** The production module's paths; openers use these very texts. */
@@ -94,7 +94,12 @@ export const PRODUCTION_ROUTES: readonly PageRoute[] = [
     recordProps({ production: "Production", productionRoutingTask: "ProductionRoutingTask" }),
   ],
   [R.arrangeAtPlace, "arrange_form_page", "ArrangeProductionRoutingPage", place],
-  [R.arrangeAtStation, "arrange_table_page", "SelectProductionProductionRoutingPage", place],
+  [
+    R.arrangeAtStation,
+    "arrange_table_page",
+    "SelectProductionProductionRoutingPage",
+    allProps(place, flagProps("pick")),
+  ],
   [
     R.arrangeStep,
     "arrange_table_page",

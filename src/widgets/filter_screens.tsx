@@ -106,20 +106,47 @@ export interface QueryRow {
   cells: readonly string[];
 }
 
-function TableCell({ text, align, onTap }: { text: string; align: "start" | "center"; onTap?: () => void }) {
+function TableCell({
+  text,
+  align,
+  onTap,
+  background,
+}: {
+  text: string;
+  align: "start" | "center";
+  onTap?: () => void;
+  background?: string;
+}) {
   const inner = <span className="fs-cell-text">{text}</span>;
+  const style = background ? { background } : undefined;
   // A row that opens something answers a tap on any of its cells.
   return onTap ? (
-    <button type="button" className={`fs-cell fs-cell-${align} fs-cell-tap`} onClick={onTap}>
+    <button type="button" className={`fs-cell fs-cell-${align} fs-cell-tap`} style={style} onClick={onTap}>
       {inner}
     </button>
   ) : (
-    <div className={`fs-cell fs-cell-${align}`}>{inner}</div>
+    <div className={`fs-cell fs-cell-${align}`} style={style}>
+      {inner}
+    </div>
   );
 }
 
 const CELL_HEIGHT = 60;
 const ROWS_WIDTH = 80;
+
+/** How a query table draws its cells, where a screen asks for other than the defaults. */
+export interface QueryTableLook {
+  /** Width of the legend and the row titles; 80 by default. */
+  rowsWidth?: number;
+  /** Alignment of the column titles and the body; centred by default. */
+  align?: "start" | "center";
+  /** The background of a row's title and cells; none by default. */
+  shade?: (row: number) => string | undefined;
+  /** Whether a row title answers the row's tap; true by default. */
+  tapTitles?: boolean;
+  /** Whether a row answers taps at all; every row by default. */
+  tappable?: (row: number) => boolean;
+}
 
 /** Records as a table whose header row and first column stay in view; every cell shows at most three lines. */
 export function QueryTable(props: {
@@ -129,19 +156,36 @@ export function QueryTable(props: {
   rows: readonly QueryRow[];
   /** A tap on any cell of a row. */
   onRow?: (row: number) => void;
+  look?: QueryTableLook;
 }) {
-  const { columns, rows, onRow } = props;
+  const { columns, rows, onRow, look } = props;
   const widths = useMemo(() => columns.map((c) => c.width), [columns]);
   const builders = useMemo(() => {
-    const tap = onRow ? (row: number) => () => onRow(row) : () => undefined;
+    const { align = "center", shade, tapTitles = true, tappable } = look ?? {};
+    const tap =
+      onRow === undefined
+        ? () => undefined
+        : (row: number) => (tappable && !tappable(row) ? undefined : () => onRow(row));
     return {
-      title: (column: number) => <TableCell text={columns[column]?.title ?? ""} align="center" />,
-      rowTitle: (row: number) => <TableCell text={rows[row]?.title ?? ""} align="start" onTap={tap(row)} />,
+      title: (column: number) => <TableCell text={columns[column]?.title ?? ""} align={align} />,
+      rowTitle: (row: number) => (
+        <TableCell
+          text={rows[row]?.title ?? ""}
+          align="start"
+          onTap={tapTitles ? tap(row) : undefined}
+          background={shade?.(row)}
+        />
+      ),
       content: (column: number, row: number) => (
-        <TableCell text={rows[row]?.cells[column] ?? ""} align="center" onTap={tap(row)} />
+        <TableCell
+          text={rows[row]?.cells[column] ?? ""}
+          align={align}
+          onTap={tap(row)}
+          background={shade?.(row)}
+        />
       ),
     };
-  }, [columns, rows, onRow]);
+  }, [columns, rows, onRow, look]);
   return (
     <div className="fs-table">
       <StickyHeadersTable
@@ -149,7 +193,7 @@ export function QueryTable(props: {
         rowsCount={rows.length}
         cellHeight={CELL_HEIGHT}
         columnWidths={widths}
-        rowsWidth={ROWS_WIDTH}
+        rowsWidth={look?.rowsWidth ?? ROWS_WIDTH}
         legend={<TableCell text={props.corner} align="start" />}
         stickyRowBuilder={builders.title}
         stickyColumnBuilder={builders.rowTitle}

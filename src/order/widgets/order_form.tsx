@@ -90,14 +90,17 @@ export abstract class OrderFormState<
 export function OrderFormPage({
   title,
   onSubmit,
+  onBack,
   children,
 }: {
   title: string;
   onSubmit: () => void;
+  /** The back icon's own close (one that hands the opener a result). */
+  onBack?: () => void;
   children: ReactNode;
 }) {
   return (
-    <LeadingPage title={title}>
+    <LeadingPage title={title} onBack={onBack}>
       <EntryForm heading="输入信息" onSubmit={onSubmit}>
         {children}
       </EntryForm>
