@@ -6,9 +6,10 @@ import { pathToFileURL } from "node:url";
 import { serviceCaller } from "./lib/bench_calls.mjs";
 import { launchChromium } from "./lib/chromium.mjs";
 import { withFixturePage } from "./lib/fixture_page.mjs";
+import { logBesideFloor, sweepsBesideFloor } from "./lib/list_floor.mjs";
 import { median, ms, table } from "./lib/report.mjs";
 import { startService } from "./lib/service.mjs";
-import { bar, quantile, runsRow, sweepRow, sweepTable, sweepVerdict } from "./lib/sweep_report.mjs";
+import { bar, quantile, runsRow } from "./lib/sweep_report.mjs";
 
 const USER = "13800000000";
 const FACTORY_ID = 30101;
@@ -28,7 +29,6 @@ const VIEWPORTS = [
 const GET_ORDERS_LIMIT_MS = 30;
 const FILTER_LIMIT_MS = 80;
 const PAGE_LIMIT_MS = 50;
-const FRAME_LIMIT_MS = 16;
 const PICKER_LIMIT_MS = 100;
 const TABLE_LIMIT_MS = 100;
 /** Vertical speed of the sweeps, px a frame (7,200 px/s at 60 Hz: a fast fling), and their length in frames. */
@@ -149,32 +149,6 @@ function firstOrders(text, n) {
 const hooksOf = (page) =>
   page.evaluate(() => Object.keys(window.orderBench ?? {}).filter((k) => window.orderBench[k] !== undefined));
 
-/**
- * The shared reader of a trace's per-frame main-thread work, where the scripts have one; without it the sweeps
- * report their frames and updates only.
- */
-const frameTraces = await import("./lib/frame_work.mjs").catch((e) => {
-  if (e?.code === "ERR_MODULE_NOT_FOUND") return undefined;
-  throw e;
-});
-
-/** A sweep, with its frames' work read from a trace where a reader is there. */
-async function tracedSweep(browser, page, from) {
-  const run = () =>
-    page.evaluate(([dy, f, s]) => window.orderBench.list.sweep(dy, f, s), [SWEEP_DY, SWEEP_FRAMES, from]);
-  if (!frameTraces) return run();
-  await browser.startTracing(page, { categories: frameTraces.TRACE_CATEGORIES });
-  let sweep;
-  try {
-    sweep = await run();
-  } finally {
-    // Stopped whatever the sweep did, so that the next one can trace.
-    const trace = await browser.stopTracing();
-    if (sweep) sweep.work = frameTraces.frameWork(trace, SWEEP_MARKS);
-  }
-  return sweep;
-}
-
 /** Opens a screen `RUNS` times; the first opening hands over its reply, the later ones reuse it. */
 async function openRuns(page, screen, reply, ...rest) {
   const opens = [];
@@ -205,9 +179,18 @@ async function clientSide(browser, viewport, replies, { picker, table: queryTabl
     await measure("list", async () => {
       const opens = await openRuns(page, "list", replies.pages);
       const grown = await page.evaluate((n) => window.orderBench.list.grow(n), LIST_ROWS);
-      const sweeps = [];
-      for (const from of SWEEP_FROM) sweeps.push(await tracedSweep(browser, page, from));
-      return { opens, grown, sweeps };
+      const runs = await sweepsBesideFloor(browser, page, {
+        froms: SWEEP_FROM,
+        marks: SWEEP_MARKS,
+        sweep: (from) =>
+          page.evaluate(
+            ([dy, f, s]) => window.orderBench.list.sweep(dy, f, s),
+            [SWEEP_DY, SWEEP_FRAMES, from],
+          ),
+        floor: () =>
+          page.evaluate(([dy, f]) => window.orderBench.list.floor(dy, f), [SWEEP_DY, SWEEP_FRAMES]),
+      });
+      return { opens, grown, runs };
     });
     if (picker)
       await measure("picker", async () => {
@@ -312,49 +295,22 @@ function logList(log, results, tab) {
       }),
     ),
   );
-  log("");
-  const traced = shown.every(([n]) => results[n].list.sweeps.every((s) => s.work));
-  const workCells = (s) => (s.work ? [ms(s.work.medianMs), ms(s.work.p95Ms), ms(s.work.longestMs)] : []);
-  log(
-    sweepTable(
-      "scroll",
-      shown.flatMap(([name]) =>
-        results[name].list.sweeps.map((s, i) =>
-          sweepRow(
-            `${name}, from ${Math.round(SWEEP_FROM[i] * 100)}% of ${Math.round(s.scrollHeight / 1000)}k px`,
-            s,
-            { extra: workCells(s) },
-          ),
-        ),
-      ),
-      { extra: traced ? ["median work", "p95 work", "longest work"] : [] },
-    ),
-  );
-  log(
-    "(update: the list's own work for one scroll, from the scroll event to its rows committed" +
-      (traced
-        ? "; work: the page's main-thread time in one frame, from a trace: script, style, layout and paint)"
-        : "; frame work NOT read: no shared trace reader scripts/lib/frame_work.mjs)"),
-  );
+  log(`\nscroll sweeps, ${SWEEP_DY} px down a frame, ${SWEEP_FRAMES} frames from each start, ms`);
+  const scroll = [];
+  for (const [name, v] of shown) {
+    log(`\n${name} ${v.width}×${v.height}`);
+    scroll.push(...logBesideFloor(log, `${name}: scroll over ${LIST_ROWS} rows`, results[name].list.runs));
+  }
   const longestPage = Math.max(
     ...shown.flatMap(([n]) => results[n].list.grown.pages.map((p) => p.arrivalToDrawnMs)),
   );
   const grownAll = shown.every(([n]) => results[n].list.grown.listed >= LIST_ROWS);
-  const sweeps = shown.flatMap(([n]) => results[n].list.sweeps);
-  const frames = traced
-    ? `scroll p95 frame work ${bar(Math.max(...sweeps.map((s) => s.work.p95Ms)), FRAME_LIMIT_MS)}`
-    : sweepVerdict(
-        sweeps.reduce((a, b) =>
-          b.longestUpdateMs > a.longestUpdateMs || b.slowFrames > a.slowFrames ? b : a,
-        ),
-        FRAME_LIMIT_MS,
-      );
   log(
-    `订单 status list: each appended page of ${LIST_PAGE} drawn, longest ${bar(longestPage, PAGE_LIMIT_MS)} after its reply, ` +
-      `${grownAll ? `${LIST_ROWS} rows reached` : `NOT ${LIST_ROWS} rows`} in ${shown.map(([n]) => n).join(" and ")}; ` +
-      frames +
+    `\n订单 status list: each appended page of ${LIST_PAGE} drawn, longest ${bar(longestPage, PAGE_LIMIT_MS)} after its reply, ` +
+      `${grownAll ? `${LIST_ROWS} rows reached` : `NOT ${LIST_ROWS} rows`} in ${shown.map(([n]) => n).join(" and ")}` +
       (shown.length < VIEWPORTS.length ? " (NOT all layouts measured)" : ""),
   );
+  log(table(["figure", "against its budget"], scroll));
 }
 
 /**

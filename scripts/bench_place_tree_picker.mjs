@@ -2,9 +2,10 @@ import { pathToFileURL } from "node:url";
 import { serviceCaller } from "./lib/bench_calls.mjs";
 import { launchChromium } from "./lib/chromium.mjs";
 import { withFixturePage } from "./lib/fixture_page.mjs";
+import { logBesideFloor, sweepsBesideFloor } from "./lib/list_floor.mjs";
 import { median, ms, table } from "./lib/report.mjs";
 import { startService } from "./lib/service.mjs";
-import { bar, runsRow, sweepRow, sweepTable, sweepVerdict } from "./lib/sweep_report.mjs";
+import { bar, runsRow } from "./lib/sweep_report.mjs";
 
 const BENCH_USER = "13800000090";
 const BENCH_FACTORY_ID = 39901;
@@ -15,12 +16,14 @@ const RENDER_LIMIT_MS = 200;
 const EXPAND_LIMIT_MS = 100;
 const BLOCK_LIMIT_MS = 200;
 const RADIO_LIMIT_MS = 300;
-const FRAME_LIMIT_MS = 16;
 const DETAIL_LIMIT_MS = 200;
 /** The flat picker's fixed row extent, so that only the rows in view are drawn. */
 const FLAT_ROW_PX = 44;
-/** Vertical speed of the flat picker's sweep, px a frame (7,200 px/s at 60 Hz: a fast fling). */
+/** Vertical speed of the flat picker's sweeps, px a frame (7,200 px/s at 60 Hz: a fast fling), and their length. */
 const SWEEP_DY = 120;
+const SWEEP_FRAMES = 300;
+const SWEEP_FROM = [0, 0.5];
+const SWEEP_MARKS = ["pf-sweep-start", "pf-sweep-end"];
 
 /**
  * The bench factory's places, as the service answers the picker's query, and the children of its biggest
@@ -100,8 +103,14 @@ async function measure(browser, { reply, warehouse: big, children }) {
       const cdp = await page.context().newCDPSession(page);
       await cdp.send("HeapProfiler.collectGarbage");
       await cdp.detach();
-      const sweep = await page.evaluate((dy) => window.placeTreeFixture.sweepFlat(dy), SWEEP_DY);
-      return { runs, radio, detail, flat, sweep };
+      const sweeps = await sweepsBesideFloor(browser, page, {
+        froms: SWEEP_FROM,
+        marks: SWEEP_MARKS,
+        sweep: (from) =>
+          page.evaluate((a) => window.placeTreeFixture.sweepFlat(...a), [SWEEP_DY, SWEEP_FRAMES, from]),
+        floor: () => page.evaluate((a) => window.placeTreeFixture.floorFlat(...a), [SWEEP_DY, SWEEP_FRAMES]),
+      });
+      return { runs, radio, detail, flat, sweeps };
     },
   );
 }
@@ -110,7 +119,7 @@ async function measure(browser, { reply, warehouse: big, children }) {
 export async function benchPlaceTreePicker({ browser, log }) {
   const replies = await benchReply();
   const { reply } = replies;
-  const { runs, radio, detail, flat, sweep } = await measure(browser, replies);
+  const { runs, radio, detail, flat, sweeps } = await measure(browser, replies);
   const med = (key) => median(runs.map((r) => r[key]));
   const radioMed = (key) => median(radio.map((r) => r[key]));
   const detailMed = (key) => median(detail.map((r) => r[key]));
@@ -135,22 +144,11 @@ export async function benchPlaceTreePicker({ browser, log }) {
       ],
     ),
   );
-  log("");
   log(
-    sweepTable(
-      `flat picker "/place/select", ${FLAT_ROW_PX} px rows`,
-      [
-        sweepRow(`top to end, ${SWEEP_DY} px down a frame`, sweep, {
-          extra: [sweep.longTasks ? `${sweep.longTasks} (${ms(sweep.longestTaskMs)})` : 0],
-        }),
-      ],
-      { extra: ["long tasks"] },
-    ),
+    `\nflat picker "/place/select", ${FLAT_ROW_PX} px rows (${flat.drawn} drawn at the top), ${SWEEP_DY} px down a ` +
+      `frame, at most ${SWEEP_FRAMES} frames from each start, ms`,
   );
-  log(
-    `(update: the list's own work for one scroll, from the scroll event to its rows committed; ` +
-      `long tasks: main-thread tasks over 50 ms during the sweep; ${flat.drawn} rows drawn at the top)`,
-  );
+  const scroll = logBesideFloor(log, `选择场所, ${reply.items.length} places: scroll`, sweeps);
   log(
     `场所树选择, ${reply.items.length} places: shown in ${bar(med("shownMs"), SHOWN_LIMIT_MS)}, ` +
       `built and rendered in ${bar(med("renderMs"), RENDER_LIMIT_MS)}, ` +
@@ -159,13 +157,13 @@ export async function benchPlaceTreePicker({ browser, log }) {
       `the radio picker paints its first screen in ${bar(radioMed("firstMs"), RADIO_LIMIT_MS)}, ` +
       `longest task ${bar(radioMed("longestTaskMs"), BLOCK_LIMIT_MS)}`,
   );
-  log(`选择场所, ${reply.items.length} places: ${sweepVerdict(sweep, FRAME_LIMIT_MS)}`);
+  log(table(["figure", "against its budget"], scroll));
   log(
     `场所详情, a warehouse of ${detail[0].cards} children: rendered in ${bar(detailMed("renderMs"), DETAIL_LIMIT_MS)}, ` +
       `shown ${ms(detailMed("shownMs"))} ms after the push, ` +
       `longest task ${bar(detailMed("longestTaskMs"), BLOCK_LIMIT_MS)}`,
   );
-  return { runs, radio, detail, sweep };
+  return { runs, radio, detail, sweeps };
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {

@@ -1,11 +1,12 @@
 // The product list of one type tab over the 20,000 bench products: the stand-in's pages of 50 over HTTP, the
 // first page from its reply to its rows drawn, every page fed until all rows are listed, and scroll sweeps whose
-// per-frame main-thread work is read from a trace. Run alone with `node scripts/bench_product_list.mjs`.
+// per-frame main-thread work is read from a trace, each beside the same rows swept by plain DOM code. Run alone
+// with `node scripts/bench_product_list.mjs`.
 import { pathToFileURL } from "node:url";
 import { serviceCaller } from "./lib/bench_calls.mjs";
 import { launchChromium } from "./lib/chromium.mjs";
 import { withFixturePage } from "./lib/fixture_page.mjs";
-import { frameWork, TRACE_CATEGORIES } from "./lib/frame_work.mjs";
+import { logBesideFloor, sweepsBesideFloor } from "./lib/list_floor.mjs";
 import { median, ms, table } from "./lib/report.mjs";
 import { startService } from "./lib/service.mjs";
 import { bar, quantile } from "./lib/sweep_report.mjs";
@@ -21,13 +22,13 @@ const VIEWPORTS = [
   ["wide", { width: 1280, height: 800 }],
 ];
 const FIRST_PAGE_LIMIT_MS = 100;
-const FRAME_LIMIT_MS = 16;
 const SERVICE_LIMIT_MS = 50;
 /** Vertical speed of the sweeps, px a frame (7,200 px/s at 60 Hz: a fast fling), and their length in frames. */
 const SWEEP_DY = 120;
 const SWEEP_FRAMES = 300;
 /** Where the sweeps start, as a share of the whole list's height. */
 const SWEEP_FROM = [0, 0.5, 0.97];
+const SWEEP_MARKS = ["pl-sweep-start", "pl-sweep-end"];
 
 /** The stand-in's own pages of 50 (timed over HTTP) and, to feed the list, every bench product in one reply. */
 async function serviceSide() {
@@ -89,16 +90,18 @@ async function clientSide(browser, viewport, products) {
       for (let k = 0; k < OPENS; k++)
         opens.push(await page.evaluate((t) => window.productListBench.open(t), products));
       const loaded = await page.evaluate(() => window.productListBench.loadAll());
-      const sweeps = [];
-      for (const from of SWEEP_FROM) {
-        await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-        const sweep = await page.evaluate(
-          ([dy, f, s]) => window.productListBench.sweep(dy, f, s),
-          [SWEEP_DY, SWEEP_FRAMES, from],
-        );
-        sweeps.push({ ...sweep, work: frameWork(await browser.stopTracing()) });
-      }
-      return { opens, loaded, sweeps };
+      const runs = await sweepsBesideFloor(browser, page, {
+        froms: SWEEP_FROM,
+        marks: SWEEP_MARKS,
+        sweep: (from) =>
+          page.evaluate(
+            ([dy, f, s]) => window.productListBench.sweep(dy, f, s),
+            [SWEEP_DY, SWEEP_FRAMES, from],
+          ),
+        floor: () =>
+          page.evaluate(([dy, f]) => window.productListBench.floor(dy, f), [SWEEP_DY, SWEEP_FRAMES]),
+      });
+      return { opens, loaded, runs };
     },
   );
 }
@@ -155,50 +158,27 @@ export async function benchProductList({ browser, log }) {
     ),
   );
   log(
-    `\n(pl3) scrolling the ${count} loaded rows, ${SWEEP_DY} px down a frame, ${SWEEP_FRAMES} frames from each start, ms\n`,
+    `\n(pl3) scrolling the ${count} loaded rows, ${SWEEP_DY} px down a frame, ${SWEEP_FRAMES} frames from each start, ms`,
   );
-  log(
-    table(
-      [
-        "layout",
-        "from",
-        "frames",
-        "median work",
-        "p95 work",
-        "longest work",
-        "median gap",
-        "p95 gap",
-        "slow gaps",
-        "max rows",
-      ],
-      VIEWPORTS.flatMap(([name]) =>
-        results[name].sweeps.map((s, i) => [
-          name,
-          `${Math.round(SWEEP_FROM[i] * 100)}% of ${Math.round(s.scrollHeight / 1000)}k px`,
-          s.frames,
-          ms(s.work.medianMs),
-          ms(s.work.p95Ms),
-          ms(s.work.longestMs),
-          ms(s.medianFrameMs),
-          ms(s.p95FrameMs),
-          s.slowFrames,
-          s.maxDrawn,
-        ]),
-      ),
-    ),
-  );
-  log(
-    "(work: the page's main-thread time in one frame, from the trace: script, style, layout and paint; gap: " +
-      "between two frames, which headless Chromium holds at the 60 Hz beat; slow gap: over 1.5 × the median)",
-  );
+  const scroll = [];
+  for (const [name, v] of VIEWPORTS) {
+    log(`\n${name} ${v.width}×${v.height}`);
+    scroll.push(...logBesideFloor(log, `${name}: scroll over ${count} rows`, results[name].runs));
+  }
   const firstPage = Math.max(...VIEWPORTS.map(([n]) => med(results[n].opens, "arrivalToDrawnMs")));
-  const frameP95 = Math.max(...VIEWPORTS.flatMap(([n]) => results[n].sweeps.map((s) => s.work.p95Ms)));
   const serviceP95 = Math.max(...rows.map((r) => quantile(r.times, 0.95)));
   const allLoaded = VIEWPORTS.every(([n]) => results[n].loaded.listed === count);
+  log(`\n(pl) 产品列表, ${count} products, against its budgets\n`);
   log(
-    `产品列表, ${count} products: first page drawn ${bar(firstPage, FIRST_PAGE_LIMIT_MS)} after its reply, ` +
-      `${allLoaded ? "all rows loaded" : "NOT all rows loaded"}, scroll p95 frame work ${bar(frameP95, FRAME_LIMIT_MS)}, ` +
-      `stand-in page of ${PAGE} p95 ${bar(serviceP95, SERVICE_LIMIT_MS)}`,
+    table(
+      ["figure", "against its budget"],
+      [
+        ["first page drawn after its reply", bar(firstPage, FIRST_PAGE_LIMIT_MS)],
+        ["all rows loaded", allLoaded ? "ok" : "FAIL: not all rows loaded"],
+        ...scroll,
+        [`stand-in page of ${PAGE}, p95`, bar(serviceP95, SERVICE_LIMIT_MS)],
+      ],
+    ),
   );
   return { service: rows, client: results };
 }

@@ -7,10 +7,10 @@ import { pathToFileURL } from "node:url";
 import { serviceCaller } from "./lib/bench_calls.mjs";
 import { launchChromium } from "./lib/chromium.mjs";
 import { withFixturePage } from "./lib/fixture_page.mjs";
-import { frameWork, TRACE_CATEGORIES } from "./lib/frame_work.mjs";
+import { logBesideFloor, sweepsBesideFloor } from "./lib/list_floor.mjs";
 import { median, ms, table } from "./lib/report.mjs";
 import { startService } from "./lib/service.mjs";
-import { quantile, runsRow, sweepRow, sweepTable } from "./lib/sweep_report.mjs";
+import { quantile, runsRow } from "./lib/sweep_report.mjs";
 
 const USER = "13800000000";
 const PASSWORD = process.env.TESSARO_DEMO_PASSWORD || "demo123456";
@@ -35,7 +35,6 @@ const BUDGET = {
   page: 50,
   filter: 80,
   firstPage: 100,
-  frame: 16,
   pickerTask: 50,
   pickerRows: 200,
   own: 150,
@@ -215,18 +214,6 @@ async function openRuns(page, path, reply, ...rest) {
   return opens;
 }
 
-async function tracedSweep(browser, page, from) {
-  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-  let sweep;
-  try {
-    sweep = await hook(page, "filter.sweep", SWEEP_DY, SWEEP_FRAMES, from);
-  } finally {
-    const trace = await browser.stopTracing();
-    if (sweep) sweep.work = frameWork(trace, SWEEP_MARKS);
-  }
-  return sweep;
-}
-
 /** One screen's figures, or why there are none: a screen that fails leaves its own lines unmeasured. */
 async function attempt(fn) {
   try {
@@ -249,9 +236,13 @@ async function clientSide(browser, viewport, s) {
       const filter = await attempt(async () => {
         const opens = await openRuns(page, "filter.open", s.filterPages);
         const grown = await hook(page, "filter.grow", ALL_ROWS);
-        const sweeps = [];
-        for (const from of SWEEP_FROM) sweeps.push(await tracedSweep(browser, page, from));
-        return { opens, grown, sweeps };
+        const runs = await sweepsBesideFloor(browser, page, {
+          froms: SWEEP_FROM,
+          marks: SWEEP_MARKS,
+          sweep: (from) => hook(page, "filter.sweep", SWEEP_DY, SWEEP_FRAMES, from),
+          floor: () => hook(page, "filter.floor", SWEEP_DY, SWEEP_FRAMES),
+        });
+        return { opens, grown, runs };
       });
       const rows = itemsOf(s.picker).length;
       const picker = await attempt(async () => {
@@ -376,33 +367,14 @@ function logScroll(log, results, verdicts) {
       }),
     ),
   );
-  log("");
-  log(
-    sweepTable(
-      `scroll, ${SWEEP_DY} px a frame`,
-      shown.flatMap(([name]) =>
-        results[name].filter.sweeps.map((sw, i) =>
-          sweepRow(`${name}, from ${Math.round(SWEEP_FROM[i] * 100)}%`, sw, {
-            extra: [ms(sw.work.medianMs), ms(sw.work.p95Ms), ms(sw.work.longestMs)],
-          }),
-        ),
-      ),
-      { extra: ["median work", "p95 work", "longest work"] },
-    ),
-  );
-  log("(work: the page's main-thread time in one frame, from a trace: script, style, layout and paint)");
-  for (const [name] of shown) {
-    const { grown, sweeps } = results[name].filter;
-    const label = `${name}: scroll p95 frame work with ${grown.listed} rows loaded`;
-    const moved = sweeps.every((sw) => sw.frames > 1);
-    verdicts.push([
-      label,
-      grown.listed < ALL_ROWS
-        ? `not measured: only ${grown.listed} rows listed`
-        : moved
-          ? verdict(Math.max(...sweeps.map((sw) => sw.work.p95Ms)), BUDGET.frame)
-          : "not measured: nothing scrolled",
-    ]);
+  log(`\nscroll sweeps, ${SWEEP_DY} px down a frame, ${SWEEP_FRAMES} frames from each start, ms`);
+  for (const [name, v] of shown) {
+    const { grown, runs } = results[name].filter;
+    log(`\n${name} ${size(v)}`);
+    const scroll = logBesideFloor(log, `${name}: scroll over ${grown.listed} rows`, runs);
+    if (grown.listed < ALL_ROWS)
+      verdicts.push([`${name}: scroll`, `not measured: only ${grown.listed} rows listed`]);
+    else verdicts.push(...scroll);
   }
 }
 

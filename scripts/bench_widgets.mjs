@@ -6,8 +6,9 @@ import { benchRightsGrid } from "./bench_rights_grid.mjs";
 import { launchChromium } from "./lib/chromium.mjs";
 import { withFixturePage } from "./lib/fixture_page.mjs";
 import { tracedSweep } from "./lib/frame_work.mjs";
+import { logBesideFloor, sweepsBesideFloor } from "./lib/list_floor.mjs";
 import { median, ms, table } from "./lib/report.mjs";
-import { bar, sweepRow, sweepTable, sweepVerdict } from "./lib/sweep_report.mjs";
+import { bar } from "./lib/sweep_report.mjs";
 
 const VIEWPORT = { width: 1280, height: 800 };
 const TABLE_ROWS = 10_000;
@@ -31,7 +32,10 @@ const PICKERS = [
 const PICKER_MOUNTS = 5;
 const PICKER_VIEWPORT = { width: 390, height: 844 };
 const PICKER_RENDER_LIMIT_MS = 100;
-const FRAME_LIMIT_MS = 16;
+/** The pickers' sweeps: at most so many frames from each start (a share of the list's height). */
+const PICKER_SWEEP_FRAMES = 300;
+const PICKER_SWEEP_FROM = [0, 0.5];
+const PICKER_MARKS = ["cp-sweep-start", "cp-sweep-end"];
 /** Vertical speed of the full diagonal sweep, px a frame (7,200 px/s at 60 Hz: a fast fling). */
 const SWEEP_DY = 120;
 /** Speed of the horizontal sweep along the first rows, px a frame. */
@@ -145,16 +149,23 @@ async function benchPickers(browser) {
             ),
           );
         }
-        const sweep = await page.evaluate(([dy]) => window.pickerFixture.sweep(dy), [SWEEP_DY]);
-        results.push({ picker, mounts, sweep });
+        const runs = await sweepsBesideFloor(browser, page, {
+          froms: PICKER_SWEEP_FROM,
+          marks: PICKER_MARKS,
+          sweep: (from) =>
+            page.evaluate((a) => window.pickerFixture.sweep(...a), [SWEEP_DY, PICKER_SWEEP_FRAMES, from]),
+          floor: () =>
+            page.evaluate((a) => window.pickerFixture.floor(...a), [SWEEP_DY, PICKER_SWEEP_FRAMES]),
+        });
+        results.push({ picker, mounts, runs });
       }
       return results;
     },
   );
 }
 
-/** One picker's printout; its last line says whether both bars are met. */
-function logPicker(log, { picker, mounts, sweep }, section) {
+/** One picker's printout; its last lines say whether the bars are met. */
+function logPicker(log, { picker, mounts, runs }, section) {
   const render = median(mounts.map((m) => m.renderMs));
   log(
     `\n(${section}) catalog picker "${picker.title}", ${picker.rows} ${picker.what} in one reply, ${PICKER_VIEWPORT.width}×${PICKER_VIEWPORT.height}, ms\n`,
@@ -180,13 +191,18 @@ function logPicker(log, { picker, mounts, sweep }, section) {
       ],
     ),
   );
-  log("");
-  log(sweepTable("scroll", [sweepRow(`top to end, ${SWEEP_DY} px down a frame`, sweep)]));
-  log("(update: the list's own work for one scroll, from the scroll event to its rows committed)");
-  const renderOk = render < PICKER_RENDER_LIMIT_MS;
   log(
-    `${picker.title}, ${picker.rows} ${picker.what}: render ${ms(render)} ms (${renderOk ? "ok" : "over"} < ${PICKER_RENDER_LIMIT_MS} ms), ` +
-      sweepVerdict(sweep, FRAME_LIMIT_MS),
+    `\nscroll sweeps, ${SWEEP_DY} px down a frame, at most ${PICKER_SWEEP_FRAMES} frames from each start, ms`,
+  );
+  const scroll = logBesideFloor(log, `${picker.title}: scroll over ${picker.rows} rows`, runs);
+  log(
+    table(
+      ["figure", "against its budget"],
+      [
+        [`${picker.title}, ${picker.rows} ${picker.what}: render`, bar(render, PICKER_RENDER_LIMIT_MS)],
+        ...scroll,
+      ],
+    ),
   );
 }
 
@@ -299,6 +315,8 @@ export async function benchWidgets({ browser, log }) {
     // The single product picker on one view of the 20,000 bench products: its own section.
     await (await import("./bench_product_picker.mjs")).benchProductPicker({ browser, log });
     await (await import("./bench_product_list.mjs")).benchProductList({ browser, log }); // 20,000 products in one list
+    // "面单打印" over 500 packs and one fetch of their 500 waybills: its own section.
+    await (await import("./bench_pack_print.mjs")).benchPackPrint({ browser, log });
     return { table: t, tree, pickers, positionPicker, rightsGrid, placeTreePicker, departmentTree };
   } finally {
     await fixture.stop();

@@ -15,12 +15,12 @@ import {
 import { flushSync } from "react-dom";
 
 /** Rows drawn beyond each edge of the viewport in a fixed-height list. */
-const OVERSCAN = 6;
+export const OVERSCAN = 6;
 /**
  * Pixels drawn beyond each edge of the viewport in a list of rows of varying height. The rows drawn stay until a
  * row within this reach is not drawn: a row leaving at one end is dropped with the next redraw, not by its own.
  */
-const OVERSCAN_PX = 400;
+export const OVERSCAN_PX = 400;
 
 export type RowBuilder = (index: number) => ReactNode;
 
