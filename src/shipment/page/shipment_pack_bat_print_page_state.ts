@@ -19,6 +19,8 @@ export const NOTHING_TO_PRINT = "没有需要打印的面单";
 export const FETCHED = "已获取";
 export const FETCH_FAILED = "获取失败：";
 export const PRINTED = "已打印";
+/** print-waybill calls in flight at once. */
+export const FETCHES_AT_ONCE = 6;
 
 /** What became of one pack of the run: its document once fetched, and the row's outcome text. */
 interface RunRow {
@@ -119,11 +121,14 @@ export class ShipmentPackBatPrintPageState extends PackBatchState<ShipmentPackBa
       const packs = this.packs;
       const total = packs.length;
       const printer = this.printerName;
-      await Promise.all(
-        packs.map((pack, at) =>
-          this.rowOf(pack)?.document ? undefined : this.fetchOne(pack, at + 1, total, printer),
-        ),
-      );
+      const asks = packs.flatMap((pack, at) => (this.rowOf(pack)?.document ? [] : [{ pack, num: at + 1 }]));
+      // A few calls at a time, as many as a browser sends to one host at once: each reply is taken as it comes
+      // and frees the next call, so hundreds of replies never land in one burst.
+      const next = async (): Promise<void> => {
+        for (let ask = asks.shift(); ask && this.mounted; ask = asks.shift())
+          await this.fetchOne(ask.pack, ask.num, total, printer);
+      };
+      await Promise.all(Array.from({ length: Math.min(FETCHES_AT_ONCE, asks.length) }, next));
       return true;
     });
   }

@@ -66,7 +66,9 @@ export class ShipmentPackPageState extends StatusHubState<BasePagePresenter, Pac
     list.connectWindows("");
   }
 
+  /** A page change; the pager also tells the tab it keeps when shown again, which changes nothing. */
   override showTab(index: number): void {
+    if (index === this.provider.tabIndex) return;
     if (index < DAY_TABS && this.printerLabel !== NO_LABEL_PRINTER) this.setLabel(NO_LABEL_PRINTER);
     super.showTab(index);
   }
