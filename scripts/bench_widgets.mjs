@@ -317,8 +317,6 @@ export async function benchWidgets({ browser, log }) {
     await (await import("./bench_product_list.mjs")).benchProductList({ browser, log }); // 20,000 products in one list
     // "面单打印" over 500 packs and one fetch of their 500 waybills: its own section.
     await (await import("./bench_pack_print.mjs")).benchPackPrint({ browser, log });
-    // "面单打印" over 500 packs and one fetch of their 500 waybills: its own section.
-    await (await import("./bench_pack_print.mjs")).benchPackPrint({ browser, log });
     return { table: t, tree, pickers, positionPicker, rightsGrid, placeTreePicker, departmentTree };
   } finally {
     await fixture.stop();
