@@ -264,6 +264,13 @@ export async function benchStickyTable({ browser, log }) {
   }
 }
 
+/** The catalog pickers' sections. */
+async function benchCatalogPickers({ browser, log }) {
+  const pickers = await benchPickers(browser);
+  for (const [i, p] of pickers.entries()) logPicker(log, p, i === 0 ? "w4" : `w4${"abc"[i - 1]}`);
+  return pickers;
+}
+
 /** Runs the benches in `browser` and prints their tables with `log`. */
 export async function benchWidgets({ browser, log }) {
   const fixture = await startStickyTableFixture();
@@ -295,8 +302,7 @@ export async function benchWidgets({ browser, log }) {
         ],
       ),
     );
-    const pickers = await benchPickers(browser);
-    for (const [i, p] of pickers.entries()) logPicker(log, p, i === 0 ? "w4" : `w4${"abc"[i - 1]}`);
+    const pickers = await benchCatalogPickers({ browser, log });
     // The staff picker by position type: its own section (bench_position_picker.mjs).
     const positionPicker = await benchPositionPicker({ browser, log });
     // The rights grid of the staff: its own section (bench_rights_grid.mjs).
@@ -323,11 +329,14 @@ export async function benchWidgets({ browser, log }) {
   }
 }
 
-// Run alone, `node scripts/bench_widgets.mjs` measures the sticky-headers table's section only.
+// Run alone, `node scripts/bench_widgets.mjs` measures the sticky-headers table's and the catalog pickers'
+// sections only.
 if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
   const browser = await launchChromium();
   try {
-    await benchStickyTable({ browser, log: (line) => console.log(line) });
+    const log = (line) => console.log(line);
+    await benchStickyTable({ browser, log });
+    await benchCatalogPickers({ browser, log });
   } finally {
     await browser.close();
   }
