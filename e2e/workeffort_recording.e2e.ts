@@ -2,7 +2,7 @@
 // "记录" on his started work, and records a night shift: the shift first, its length from its times, the
 // quantity due from a 30-minute interruption at a cycle of 60, the quantity, "记录成功"; on a wide screen a step
 // without a cycle sends what was made as due, and "提交" tapped twice on a slow stand-in posts once; transfer work
-// is recorded from "我的物料收发工单".
+// is recorded from "我的物料收发工单", a by-product from the production detail's work-effort card.
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { DETAIL_WORKER_USER } from "../devservice/modules/production/production_detail_seed";
@@ -14,6 +14,10 @@ import {
   DEMO_PHONE,
   inPage,
   NARROW,
+  openDetailRouting,
+  openProductionOrder,
+  openProductionTab,
+  productionStepOf,
   see,
   sharedBrowser,
   signInToHome,
@@ -170,5 +174,34 @@ it("transfer work is recorded from 我的物料收发工单: 数量 and 重量, 
       ["30000", "5000"],
       ["30000", "0"],
     ]);
+  });
+});
+
+it("the production detail opens the by-product form of a step with a by-product: 边角料, 记录成功", async () => {
+  await inPage(browser(), "workeffort-recording-by-product", NARROW, async (page) => {
+    await signInToHome(page, DEMO_PHONE);
+    const { productionId, productionRoutingId } = await productionStepOf(
+      page,
+      SEED_RECORDS.order,
+      2,
+      SEED_RECORDS.trim,
+    );
+    await openProductionTab(page);
+    await openProductionOrder(page, "生产", productionId);
+    const body = (await openDetailRouting(page, productionRoutingId)).locator(".dr-body");
+    const card = body.locator("article.dwe-card").filter({ hasText: "操作人  高振华" }).first();
+    await visible(card.getByRole("button", { name: "附带产品记录", exact: true })).click();
+    await visible(page.getByRole("heading", { name: "附带产品产出记录" })).waitFor();
+    await see(page, "记录产品");
+    await button(page, "提交").click();
+    await see(page, "请选择产品");
+    await visible(page.getByRole("radio", { name: /^边角料\(\d+\)$/ })).check();
+    await field(page, "数量").fill("2");
+    await page.screenshot({ path: "test-results/workeffort-recording-by-product-narrow.png" });
+    await button(page, "提交").click();
+    await see(page, "记录成功");
+    await visible(page.getByTestId("production_detail")).waitFor();
+    const records = await recordsOf(page, SEED_RECORDS.workerTrim);
+    expect(records.map((r) => r.quantity)).toContain("20000");
   });
 });
