@@ -1,6 +1,4 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import { unfocus } from "../../core/routers/navigation";
-import { DatePicker } from "../../datetime/datetimePicker";
 import type { ProductFeature } from "../../product/models/master";
 import type { Product } from "../../product/models/product";
 import { ProductRouter } from "../../product/product_router";
@@ -241,11 +239,7 @@ export class OrderItemEditPageState extends OrderFormState<OrderItemForm, OrderI
 
   // ----- Dates
 
-  async pickDate(field: "shipStr" | "latestShipStr"): Promise<void> {
-    unfocus();
-    const chosen = await DatePicker.pickDateTime(new Date());
-    if (chosen === undefined || !this.mounted) return;
-    this.set({ [field]: chosen });
-    unfocus();
+  pickDate(field: "shipStr" | "latestShipStr"): Promise<void> {
+    return this.pickDateTime(field);
   }
 }

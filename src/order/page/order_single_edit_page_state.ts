@@ -1,6 +1,4 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import { unfocus } from "../../core/routers/navigation";
-import { DatePicker } from "../../datetime/datetimePicker";
 import type { AgreementItem } from "../../relation/models/agreement";
 import type { Order } from "../models/order";
 import { type FormBody, nonNegativePrice, positiveQuantity } from "../models/order_forms";
@@ -211,13 +209,8 @@ export abstract class OneLineOrderState<P extends OrderFormPresenter> extends Or
     return `/relation/agreement/item/select/page?${q}`;
   }
 
-  /** A date row: the keyboard goes, the picker opens at now, a confirmed moment is kept as text. */
-  async pickDate(field: "shipStr" | "latestShipStr"): Promise<void> {
-    unfocus();
-    const chosen = await DatePicker.pickDateTime(new Date());
-    if (chosen === undefined || !this.mounted) return;
-    this.set({ [field]: chosen });
-    unfocus();
+  pickDate(field: "shipStr" | "latestShipStr"): Promise<void> {
+    return this.pickDateTime(field);
   }
 }
 

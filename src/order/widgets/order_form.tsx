@@ -3,6 +3,7 @@ import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { BasePageState } from "../../core/mvp/basePageState";
 import type { IView } from "../../core/mvp/iView";
 import { unfocus } from "../../core/routers/navigation";
+import { DatePicker } from "../../datetime/datetimePicker";
 import { AppNavigator } from "../../util/app_navigator";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { EntryForm } from "../../widgets/catalog/entry_form";
@@ -62,6 +63,15 @@ export abstract class OrderFormState<
     this.setState(() => {
       this.form = { ...this.form, ...patch };
     });
+  }
+
+  /** A date row: the keyboard goes, the picker opens at now, a confirmed moment is kept as text in `field`. */
+  protected async pickDateTime(field: keyof F): Promise<void> {
+    unfocus();
+    const chosen = await DatePicker.pickDateTime(new Date());
+    if (chosen === undefined || !this.mounted) return;
+    this.set({ [field]: chosen } as Partial<F>);
+    unfocus();
   }
 
   submit(): Promise<boolean> {

@@ -4,8 +4,7 @@ import { useBackWithResult } from "../../core/page/back_with_result";
 import { useNotifier } from "../../core/provider/changeNotifier";
 import { ThemeUtils } from "../../util/theme_utils";
 import { VlrCalendarCustomWidget } from "../../widgets/calendar/calendar_custom_widget";
-import { HourColumn } from "../../widgets/calendar/hour_column";
-import { CalendarWeekWidget } from "../../widgets/calendar/week_calendar";
+import { WeekHourGrid } from "../../widgets/calendar/hour_column";
 import { LeadingPage } from "../../widgets/page_leading";
 import "../../widgets/calendar/week_grid.css";
 import { IconButton } from "../../widgets/form_rows";
@@ -55,20 +54,17 @@ export function PlaceCalendarPage({ place }: { place: Place }) {
       title={`${place.name ?? ""}日历`}
       actions={<IconButton icon="common/add" label="安排" onTap={() => state.arrange()} />}
     >
-      <div className="cal-scroll" data-testid="place_calendar">
-        <CalendarWeekWidget
-          title="时间"
-          controller={state.controller}
-          customWidget={view}
-          onNotification={(n) => state.onNotification(n)}
-        />
-        <div className="cal-grid" data-testid="place_hour_calendar">
-          <HourColumn hourHeight={HOUR_PX} />
-          {days.map((uses, i) => (
-            <DayColumn key={HOUR_LABELS[i]} uses={uses} index={i} />
-          ))}
-        </div>
-      </div>
+      <WeekHourGrid
+        testPrefix="place"
+        controller={state.controller}
+        customWidget={view}
+        onNotification={(n) => state.onNotification(n)}
+        hourHeight={HOUR_PX}
+      >
+        {days.map((uses, i) => (
+          <DayColumn key={HOUR_LABELS[i]} uses={uses} index={i} />
+        ))}
+      </WeekHourGrid>
     </LeadingPage>
   );
 }

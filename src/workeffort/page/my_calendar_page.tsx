@@ -4,8 +4,7 @@ import { useNotifier } from "../../core/provider/changeNotifier";
 import { HOUR_UNITS, WEEK_KEYS } from "../../place/page/place_calendar_page_state";
 import { ThemeUtils } from "../../util/theme_utils";
 import { QnoCalendarCustomWidget } from "../../widgets/calendar/calendar_custom_widget";
-import { HourColumn } from "../../widgets/calendar/hour_column";
-import { CalendarWeekWidget } from "../../widgets/calendar/week_calendar";
+import { WeekHourGrid } from "../../widgets/calendar/hour_column";
 import { LeadingPage } from "../../widgets/page_leading";
 import "../../widgets/calendar/week_grid.css";
 import type { Workeffort } from "../models/workeffort";
@@ -58,20 +57,17 @@ export function MyCalendarPage() {
   const ratio = pixelRatio();
   return (
     <LeadingPage title="我的工作">
-      <div className="cal-scroll" data-testid="my_calendar">
-        <CalendarWeekWidget
-          title="时间"
-          controller={state.controller}
-          customWidget={view}
-          onNotification={(n) => state.onNotification(n)}
-        />
-        <div className="cal-grid" data-testid="my_hour_calendar">
-          <HourColumn hourHeight={HOUR_UNITS * ratio} />
-          {days.map((list, i) => (
-            <DayColumn key={WEEK_KEYS[i]} day={i} list={list} ratio={ratio} onOpen={(w) => state.open(w)} />
-          ))}
-        </div>
-      </div>
+      <WeekHourGrid
+        testPrefix="my"
+        controller={state.controller}
+        customWidget={view}
+        onNotification={(n) => state.onNotification(n)}
+        hourHeight={HOUR_UNITS * ratio}
+      >
+        {days.map((list, i) => (
+          <DayColumn key={WEEK_KEYS[i]} day={i} list={list} ratio={ratio} onOpen={(w) => state.open(w)} />
+        ))}
+      </WeekHourGrid>
     </LeadingPage>
   );
 }

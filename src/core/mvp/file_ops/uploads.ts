@@ -44,8 +44,8 @@ interface ImportDef {
   path: string;
   /** Argument names in order, before the file. */
   args: readonly string[];
-  /** Form fields in order: argument names, then the fixed fields. */
-  fields: readonly string[];
+  /** Form fields in order: argument names, then the fixed fields; the arguments in their order when absent. */
+  fields?: readonly string[];
   fixed?: Readonly<Record<string, string | number>>;
   /** For bytes held in memory: the part's fixed name, and the file part goes before the fields. */
   byteName?: string;
@@ -66,7 +66,7 @@ function importOperation<const D extends ImportDef>(def: D): ImportOperation<D["
     const form = new FormData();
     const addFile = () => form.append("file", filePart(file), def.byteName ?? partName(file, "upload.xls"));
     if (def.byteName) addFile();
-    for (const name of def.fields) {
+    for (const name of def.fields ?? def.args) {
       const value = values.has(name) ? values.get(name) : def.fixed?.[name];
       form.append(name, value === null || value === undefined ? "" : String(value));
     }
@@ -91,22 +91,18 @@ export const Imports = {
   uploadFixed: importOperation({
     path: "qno.fixed/upload-file",
     args: ["factoryId", "assistantId"],
-    fields: ["factoryId", "assistantId"],
   }),
   uploadOrder: importOperation({
     path: "qno.order/upload-file",
     args: ["factoryId", "relationGroupId", "assistantId"],
-    fields: ["factoryId", "relationGroupId", "assistantId"],
   }),
   uploadProduct: importOperation({
     path: "qno.product/upload-file",
     args: ["factoryId", "assistantId"],
-    fields: ["factoryId", "assistantId"],
   }),
   uploadDepartment: importOperation({
     path: "qno.groupextrelationdepartment/upload-file",
     args: ["factoryId", "relationGroupId", "level"],
-    fields: ["factoryId", "relationGroupId", "level"],
   }),
   // The in-memory forms keep their own layout numbers, as the service expects for them.
   uploadByteFile: importOperation({
