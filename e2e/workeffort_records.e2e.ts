@@ -1,12 +1,18 @@
 // Work-effort records in a real browser: the demo user accepts 高振华's record from the production detail; corrects
-// 高振华's work in the quick record table reached by scanning his code; and queries the accepted records from the
-// work-order hub and exports them.
-import { readFileSync } from "node:fs";
+// 高振华's work in the quick record table reached by scanning his code; queries the accepted records from the
+// work-order hub and exports them; and, by path, accepts the transfer record and fills the daily sheet's filter.
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
 import type { Locator, Page } from "playwright-core";
-import { expect, it } from "vitest";
+import { build } from "vite";
+import { afterAll, beforeAll, expect, it } from "vitest";
 import { readFirstSheet } from "../devservice/files/sheet";
 import { DETAIL_WORKER_USER } from "../devservice/modules/production/production_detail_seed";
 import { SEED_RECORDS } from "../devservice/modules/workeffort/workeffort_record_seed";
+import { createDevService } from "../devservice/server";
 import {
   button,
   callServiceAs,
@@ -14,6 +20,7 @@ import {
   DEMO_PHONE,
   inPage,
   LAYOUTS,
+  NARROW,
   openDetailRouting,
   openProductionOrder,
   openProductionTab,
@@ -290,3 +297,175 @@ async function queryFlow(page: Page): Promise<void> {
 it.each(LAYOUTS)("工单管理 → 查询工单记录: 验收 only, and its sheet (%s)", (name, viewport) =>
   inPage(browser(), `records-query-${name}`, viewport, queryFlow),
 );
+
+// The screens that open by path only (the transfer detail opens the transfer check later), through the test-only
+// entry page, each with a stand-in of its own.
+const opener = fileURLToPath(new URL("./fixtures/route_opener/", import.meta.url));
+let openerDir: string;
+
+beforeAll(async () => {
+  openerDir = mkdtempSync(join(tmpdir(), "tessaro-records-opener-"));
+  await build({
+    configFile: join(opener, "vite.config.ts"),
+    build: { outDir: openerDir, emptyOutDir: true },
+    logLevel: "warn",
+  });
+});
+
+afterAll(() => {
+  if (openerDir) rmSync(openerDir, { recursive: true, force: true });
+});
+
+async function withOpener(run: (base: string) => Promise<void>): Promise<void> {
+  const service = createDevService({ dbFile: ":memory:", staticDir: openerDir });
+  await new Promise<void>((r) => service.server.listen(0, "127.0.0.1", r));
+  try {
+    await run(`http://127.0.0.1:${(service.server.address() as AddressInfo).port}`);
+  } finally {
+    await service.close();
+  }
+}
+
+/** The demo owner's staff id in the demo factory. */
+const OWNER_STAFF = "50101";
+
+async function openByPath(page: Page, base: string, path: string, codes: string): Promise<void> {
+  await page.goto(
+    `${base}/?factoryId=${DEMO_FACTORY_ID}&assistantId=${OWNER_STAFF}&codes=${codes}&path=${encodeURIComponent(path)}`,
+  );
+  await see(page, "就绪");
+  await button(page, "打开").click();
+}
+
+const resultShown = (page: Page) => visible(page.getByTestId("result")).textContent();
+
+/** The open record of the seeded transfer work, as the demo user reads it. */
+async function transferRecord(page: Page, base: string): Promise<Record<string, unknown>> {
+  const r = await page.evaluate(
+    async ({ base, factoryId }) => {
+      const q = new URLSearchParams({
+        factoryId,
+        departmentId: "0",
+        assistantId: "0",
+        worktypeId: "0",
+        startStr: "",
+        endStr: "",
+        workeffortType: "100",
+        status: "0",
+        start: "-1",
+        end: "-1",
+      });
+      const res = await fetch(
+        `${base}/api/jsonws/qno.workeffortrecord/filter-factory-workeffort-records?${q}`,
+        {
+          headers: { Authorization: `Basic ${btoa("13800000000:demo123456")}` },
+        },
+      );
+      return res.text();
+    },
+    { base, factoryId: DEMO_FACTORY_ID },
+  );
+  const items = JSON.parse(r).items as Record<string, unknown>[];
+  const found = items.find((x) => x.workeffortName === SEED_RECORDS.transferWork);
+  expect(found, SEED_RECORDS.transferWork).toBeDefined();
+  return found as Record<string, unknown>;
+}
+
+it.each(LAYOUTS)(
+  "by path: a transfer record accepted by its type (加工入库), then refused on the per-order screen (%s)",
+  (name, viewport) =>
+    withOpener(async (base) => {
+      const context = await browser().newContext({ viewport, locale: "zh-CN" });
+      const page = await context.newPage();
+      page.setDefaultTimeout(15_000);
+      try {
+        await page.goto(`${base}/?codes=`);
+        await see(page, "就绪");
+        const record = await transferRecord(page, base);
+        const json = encodeURIComponent(JSON.stringify(record));
+        const codes = "qcqamanage,shipmentmanage";
+        await openByPath(
+          page,
+          base,
+          `/workeffort/shipment/record/check?type=${SEED_RECORDS.transferType}&productId=0&workeffortRecord=${json}`,
+          codes,
+        );
+        await visible(page.getByRole("heading", { name: "确认" })).waitFor();
+        for (const row of ["不良数量", "不良品库位", "报废品库位", "确认时间"]) await see(page, row);
+        await page.screenshot({ path: `test-results/records-shipment-check-${name}.png` });
+        // The scrap place opens only above 0.
+        await visible(page.getByRole("button", { name: /^报废品库位/ })).click();
+        expect(await page.getByRole("heading", { name: "选择报废品存放库位" }).count()).toBe(0);
+        await visible(page.getByRole("textbox", { name: /^报废数量/ })).fill("0.5");
+        await visible(page.getByRole("button", { name: /^报废品库位/ })).click();
+        await visible(page.getByRole("heading", { name: "选择报废品存放库位" })).waitFor();
+        await visible(page.getByRole("button", { name: "返回" })).click();
+        await visible(page.getByRole("heading", { name: "确认" })).waitFor();
+        await button(page, "提交").click();
+        await see(page, "请输入数量");
+        await visible(page.getByRole("textbox", { name: "确认数量", exact: true })).fill("3");
+        await button(page, "提交").click();
+        await see(page, "完成");
+        await expect.poll(() => resultShown(page)).toBe('"完成"');
+
+        // The same record again, from an order row of an offline sale: refused, the form stays.
+        const order = encodeURIComponent(
+          JSON.stringify({ orderId: "1", type: 0, workeffortRecordId: record.workeffortRecordId }),
+        );
+        await openByPath(page, base, `/workeffort/shipment/record/order/check?order=${order}`, codes);
+        await visible(page.getByRole("heading", { name: "验收" })).waitFor();
+        const defective = visible(page.getByRole("textbox", { name: /^不良数量/ }));
+        await defective.fill("2");
+        // Left with a quantity above 0, the field opens the defective goods' picker.
+        await visible(page.getByRole("textbox", { name: "验收数量", exact: true })).click();
+        await visible(page.getByRole("heading", { name: "选择不良品存放库位" })).waitFor();
+        await visible(page.getByRole("button", { name: "返回" })).click();
+        await visible(page.getByRole("heading", { name: "验收" })).waitFor();
+        await page.screenshot({ path: `test-results/records-order-check-${name}.png` });
+        await visible(page.getByRole("textbox", { name: "验收数量", exact: true })).fill("3");
+        await visible(page.getByRole("textbox", { name: /^报废数量/ })).fill("0");
+        await button(page, "提交").click();
+        await see(page, "该记录已验收");
+        expect(await visible(page.getByRole("heading", { name: "验收" })).count()).toBe(1);
+      } finally {
+        await context.close();
+      }
+    }),
+);
+
+it("by path: the daily sheet's filter hands back its place, shift, days and state", () =>
+  withOpener(async (base) => {
+    const context = await browser().newContext({ viewport: NARROW, locale: "zh-CN" });
+    const page = await context.newPage();
+    page.setDefaultTimeout(15_000);
+    try {
+      await openByPath(page, base, "/workeffort/record/production/static/filter", "productionview");
+      await see(page, "筛选条件");
+      await visible(page.getByRole("button", { name: /^选择班次/ })).click();
+      await visible(page.getByText("夜班", { exact: true })).click();
+      await see(page, "筛选条件");
+      await visible(page.getByRole("button", { name: /^状态/ })).click();
+      const dialog = visible(page.getByRole("dialog", { name: "状态" }));
+      await dialog.getByText("打印", { exact: true }).click();
+      await dialog.getByRole("button", { name: "确定", exact: true }).click();
+      await page.screenshot({ path: "test-results/records-static-filter-narrow.png" });
+      await button(page, "查询").click();
+      await expect
+        .poll(async () => JSON.parse((await resultShown(page)) || "null"))
+        .toMatchObject({
+          factoryId: DEMO_FACTORY_ID,
+          placeId: "0",
+          timetableName: "夜班",
+          status: 2,
+          startStr: "",
+          endStr: "",
+        });
+      // The query form's keys are none of this filter's.
+      const filter = JSON.parse((await resultShown(page)) ?? "{}");
+      for (const key of ["departmentId", "assistantId", "worktypeId", "type"])
+        expect(filter).not.toHaveProperty(key);
+      expect(filter.timetableId).toMatch(/^[1-9]\d*$/);
+    } finally {
+      await context.close();
+    }
+  }));
