@@ -49,7 +49,7 @@ afterEach(() => act(() => Navigation.reset()));
 
 describe("the sign-in screen", () => {
   it("renders and takes input with no module chunk loaded, and a module's screen loads its chunk", async () => {
-    startApp();
+    await startApp();
     render(<VlrApp />);
     const phone = await screen.findByPlaceholderText("请输入手机号");
     expect(screen.getByText("密码登录")).toBeVisible();

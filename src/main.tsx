@@ -5,6 +5,8 @@ import "./core/res/theme.css";
 
 document.title = "Tessaro";
 themeProvider.applyToDocument();
-startApp();
-const root = document.getElementById("root");
-if (root) createRoot(root).render(<VlrApp />);
+// index.html's splash stays up until the sequence has handed over; the first frame React draws replaces it.
+void startApp().then(() => {
+  const root = document.getElementById("root");
+  if (root) createRoot(root).render(<VlrApp />);
+});
