@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
-import { StatusHub } from "../../widgets/status_hub";
-import type { HubAction } from "../../widgets/tabbed_hub";
+import { StatusHub, type StatusHubProps } from "../../widgets/status_hub";
 import { type HubListHandle, type ProductionHubConfig, ProductionHubState } from "./production_page_state";
 
 /** What the hub hands the list of one tab. */
@@ -15,21 +14,15 @@ export interface HubListProps {
   onChanged: () => void;
 }
 
-export interface ProductionStatusHubProps {
+/** The status hub's own options, with the production hub's config and the list of one tab. */
+export interface ProductionStatusHubProps
+  extends Pick<
+    StatusHubProps<ProductionHubState>,
+    "actions" | "className" | "home" | "idPrefix" | "tabsLabel" | "wrapActions" | "menuBottomGap"
+  > {
   config: ProductionHubConfig;
-  /** The header's actions, made with the hub's state. */
-  actions: (state: ProductionHubState) => readonly HubAction[];
   /** The list of one tab. */
   list: (props: HubListProps) => ReactNode;
-  className: string;
-  /** The home tab's hub. */
-  home?: boolean;
-  idPrefix: string;
-  tabsLabel: string;
-  /** Many tools: on a phone they take a second row of the header. */
-  wrapActions?: boolean;
-  /** Room the drop-down list leaves at the bottom (the home tab bar). */
-  menuBottomGap?: number;
 }
 
 /** The status-tab hub of the production screens: a drop-down title, header actions, status lists kept once made. */
