@@ -34,6 +34,8 @@ export interface DevSettings {
   benchProductions: boolean;
   /** Seeds 2,000 more movements on the warehouse operations' first tab (TESSARO_BENCH_STOCK=1); off by default. */
   benchStock: boolean;
+  /** Seeds 500 more new online packs on one waybill template of the demo factory (TESSARO_BENCH_PACKS=1); off by default. */
+  benchPacks: boolean;
 }
 
 export const DEFAULT_SETTINGS: DevSettings = {
@@ -51,6 +53,7 @@ export const DEFAULT_SETTINGS: DevSettings = {
   benchRoutings: false,
   benchProductions: false,
   benchStock: false,
+  benchPacks: false,
 };
 
 function nonEmpty(v: string | undefined): string | undefined {
@@ -77,6 +80,7 @@ export function settingsFromEnv(
     benchRoutings: env.TESSARO_BENCH_ROUTINGS === "1",
     benchProductions: env.TESSARO_BENCH_PRODUCTIONS === "1",
     benchStock: env.TESSARO_BENCH_STOCK === "1",
+    benchPacks: env.TESSARO_BENCH_PACKS === "1",
     ...overrides,
   };
 }

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { type ShipmentPack, ShipmentPackList } from "../../../src/shipment/models/shipment_pack";
-import { basic, DEMO_AUTH, PASSWORD, sharedService } from "../../test_support";
+import { basic, DEMO_AUTH, PASSWORD, sharedService, startService } from "../../test_support";
 import { CLERK_USER } from "../login/login";
 import { MAX_PACK_IDS, PACK_PATHS as PATHS } from "./shipment_pack";
-import { SEED_PACKS } from "./shipment_pack_seed";
+import { BENCH_PACKS, SEED_PACKS } from "./shipment_pack_seed";
 import { NO_STREET, NO_TEMPLATE, ownerIdOf } from "./shipment_pack_waybill";
 import { SHIPMENT_CLERK_USER } from "./shipment_seed";
 
@@ -422,5 +422,37 @@ describe("the split", () => {
     // Every line now holds one piece: nothing is left to split.
     const again = await post(PATHS.split, form);
     expect(again.json.exception).toBe("包装单无需拆分");
+  });
+});
+
+describe("the bench's packs", () => {
+  it("adds 500 new packs on a template of their own only with the setting, the demo's left as they are", async () => {
+    const bench = await startService({ settings: { benchPacks: true } });
+    try {
+      const r = await bench.call(PATHS.templateList, {
+        method: "GET",
+        query: {
+          factoryId: FACTORY,
+          ...ANY,
+          templateId: BENCH_PACKS.templateId,
+          status: 0,
+          start: 0,
+          end: 500,
+        },
+      });
+      const packs = read(r.json);
+      expect(r.json.total_count).toBe(BENCH_PACKS.count);
+      expect(packs.every((p) => p.templateName === BENCH_PACKS.templateName && p.receiveDetail !== "")).toBe(
+        true,
+      );
+      const demo = await bench.call(PATHS.templateList, {
+        method: "GET",
+        query: { factoryId: FACTORY, ...ANY, templateId: SEED_PACKS.templateId, status: 0 },
+      });
+      expect(demo.json.total_count).toBe(SEED_PACKS.onTemplate);
+    } finally {
+      await bench.close();
+    }
+    expect((await templateList({ templateId: BENCH_PACKS.templateId })).length).toBe(0);
   });
 });

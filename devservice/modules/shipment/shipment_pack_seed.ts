@@ -4,10 +4,18 @@
 // running online orders and its transfer order, where it has one.
 import type { Database } from "better-sqlite3";
 import { staffOfPhone } from "../../accounts";
-import { type DevApp, nowText, type Row } from "../../framework";
+import { type DevApp, nowText, type Resource, type Row } from "../../framework";
 import { seedDemoFactory } from "../factory/factory";
 import { ONLINE, packTables } from "./shipment_pack_records";
 import { takeWaybill } from "./shipment_pack_waybill";
+
+/** The bench's packs (TESSARO_BENCH_PACKS=1): new ones on a template of their own, every one with a street address. */
+export const BENCH_PACKS = {
+  count: 500,
+  templateId: "T-BENCH-500",
+  templateName: "压测面单模板",
+  storeId: 71001,
+} as const;
 
 export const SEED_PACKS = {
   newCount: 60,
@@ -93,33 +101,121 @@ function madeAt(c: Ctx, day: number, i: number): string {
   return nowText(new Date(start + Math.floor((span * ((i % 9) + 1)) / 11)));
 }
 
+/** The demo factory's running online order lines, the products sold and the packer; none before the seeds. */
+function contextOf(app: DevApp, factoryId: number, db: Database): Ctx | undefined {
+  const assistantId = staffOfPhone(db, factoryId, app.settings.demoUser);
+  const lines = (
+    db
+      .prepare(
+        `SELECT i.orderId, i.orderItemId,
+           COALESCE((SELECT MIN(s.shipmentId) FROM shipments s WHERE s.orderItemId = i.orderItemId AND s.type = 6), 0)
+             AS shipmentId
+         FROM order_items i JOIN orders o ON o.orderId = i.orderId
+         WHERE o.factoryId = ? AND o.type IN (3, 4) AND o.status = 2 ORDER BY i.orderItemId`,
+      )
+      .all(factoryId) as Ctx["lines"]
+  ).slice(0, 12);
+  const products = new Map<string, { productId: number; uomId: number }>();
+  for (const [name] of GOODS) {
+    const p = one(
+      db,
+      "SELECT productId, uomId FROM products WHERE factoryId = ? AND name = ? LIMIT 1",
+      factoryId,
+      name,
+    );
+    if (p) products.set(name, { productId: Number(p.productId), uomId: Number(p.uomId) });
+  }
+  if (!assistantId || lines.length === 0 || products.size === 0) return undefined;
+  return { db, factoryId, assistantId, now: Date.now(), lines, products };
+}
+
+interface PackSeed {
+  status: number;
+  place: Place;
+  day: number;
+  buyer: number;
+  pieces: number[];
+  onLinestatus?: number;
+  parent?: number;
+}
+
+/** Adds one online pack with its lines (and its waybill from 获取面单 on); answers its id. */
+function packMaker(c: Ctx, packs: Resource, items: Resource): (o: PackSeed) => number {
+  const { db, factoryId, assistantId } = c;
+  let seq = 0;
+  return (o: PackSeed): number => {
+    const k = seq++;
+    const buyer = BUYERS[o.buyer % BUYERS.length];
+    const goods = o.pieces.map((_, j) => GOODS[(k + j * 3) % GOODS.length]);
+    const line = c.lines[k % c.lines.length];
+    const createDate = madeAt(c, o.day, k);
+    const placed = nowText(new Date(new Date(createDate.replace(" ", "T")).getTime() - 3 * HOUR));
+    const [name, mobile, province, city, district, detail] = buyer;
+    const packId = packs.insert({
+      factoryId,
+      orderId: line.orderId,
+      orderItemId: line.orderItemId,
+      shipmentId: line.shipmentId,
+      parentShipmentPackId: o.parent ?? 0,
+      status: o.status,
+      type: ONLINE,
+      assistantId,
+      storeId: o.place.storeId,
+      storeSheetTemplateId: o.place.templateId,
+      orderSn: `${placed.slice(2, 10).replaceAll("-", "")}-${String(583_200_000_000_000 + k * 7919)}`,
+      createdTime: placed,
+      packNum: 1,
+      totalPack: 1,
+      goodsNames: goods.map((g) => g[1]).join("，"),
+      goodsFeatureNames: goods.map((g) => g[2]).join("，"),
+      searchName: `${name}|${mobile}|${province}${city}${district}${detail}`,
+      remark: REMARKS[k % REMARKS.length],
+      buyerMemo: MEMOS[k % MEMOS.length],
+      quantity: String(o.pieces.reduce((a, b) => a + b, 0)),
+      weight: `${(o.pieces.length * 0.8).toFixed(1)}`,
+      onLinestatus: o.onLinestatus ?? 0,
+      contact: name,
+      phone: mobile,
+      address: `${province}${city}${district}${detail}`,
+      receiveName: name,
+      receiveMobile: mobile,
+      receiveProvince: province,
+      receiveCity: city,
+      receiveDistrict: district,
+      receiveDetail: detail,
+      printDate: o.status === 5 || o.status === 6 || o.status === 8 ? createDate : "",
+      shipmentDate: o.status === 8 ? createDate : "",
+      createDate,
+    });
+    goods.forEach(([product, goodsName, sku], j) => {
+      const p = c.products.get(product);
+      items.insert({
+        factoryId,
+        shipmentPackId: packId,
+        orderItemId: line.orderItemId,
+        shipmentId: line.shipmentId,
+        productId: p?.productId ?? 0,
+        uomId: p?.uomId ?? 0,
+        quantity: String(o.pieces[j]),
+        goodsName,
+        goodsFeatureName: sku,
+        createDate,
+      });
+    });
+    // Every state from 获取面单 on, bar a cancelled waybill, holds the waybill the platform handed out.
+    if ([2, 4, 5, 6, 7, 8].includes(o.status) && o.place.templateId !== 0) {
+      const row = one(db, "SELECT * FROM shipment_packs WHERE shipmentPackId = ?", packId) as Row;
+      packs.update(packId, takeWaybill(db, row));
+    }
+    return packId;
+  };
+}
+
 export function seedPacks(app: DevApp): void {
   const { packs, items } = packTables(app);
   seedDemoFactory(app, "shipment-pack-demo", (factoryId, db) => {
-    const assistantId = staffOfPhone(db, factoryId, app.settings.demoUser);
-    const lines = (
-      db
-        .prepare(
-          `SELECT i.orderId, i.orderItemId,
-             COALESCE((SELECT MIN(s.shipmentId) FROM shipments s WHERE s.orderItemId = i.orderItemId AND s.type = 6), 0)
-               AS shipmentId
-           FROM order_items i JOIN orders o ON o.orderId = i.orderId
-           WHERE o.factoryId = ? AND o.type IN (3, 4) AND o.status = 2 ORDER BY i.orderItemId`,
-        )
-        .all(factoryId) as Ctx["lines"]
-    ).slice(0, 12);
-    const products = new Map<string, { productId: number; uomId: number }>();
-    for (const [name] of GOODS) {
-      const p = one(
-        db,
-        "SELECT productId, uomId FROM products WHERE factoryId = ? AND name = ? LIMIT 1",
-        factoryId,
-        name,
-      );
-      if (p) products.set(name, { productId: Number(p.productId), uomId: Number(p.uomId) });
-    }
-    if (!assistantId || lines.length === 0 || products.size === 0) return;
-    const c: Ctx = { db, factoryId, assistantId, now: Date.now(), lines, products };
+    const c = contextOf(app, factoryId, db);
+    if (!c) return;
     const sf = templateOf(c, SEED_PACKS.templateId, SEED_PACKS.storeId);
     const zto = templateOf(c, "T-ZTO-76130", 71001);
     const jd = templateOf(c, "T-JD-76130", 71002);
@@ -138,81 +234,7 @@ export function seedPacks(app: DevApp): void {
       return rest[i % rest.length];
     };
 
-    let seq = 0;
-    const addPack = (o: {
-      status: number;
-      place: Place;
-      day: number;
-      buyer: number;
-      pieces: number[];
-      onLinestatus?: number;
-      parent?: number;
-    }): number => {
-      const k = seq++;
-      const buyer = BUYERS[o.buyer % BUYERS.length];
-      const goods = o.pieces.map((_, j) => GOODS[(k + j * 3) % GOODS.length]);
-      const line = c.lines[k % c.lines.length];
-      const createDate = madeAt(c, o.day, k);
-      const placed = nowText(new Date(new Date(createDate.replace(" ", "T")).getTime() - 3 * HOUR));
-      const [name, mobile, province, city, district, detail] = buyer;
-      const packId = packs.insert({
-        factoryId,
-        orderId: line.orderId,
-        orderItemId: line.orderItemId,
-        shipmentId: line.shipmentId,
-        parentShipmentPackId: o.parent ?? 0,
-        status: o.status,
-        type: ONLINE,
-        assistantId,
-        storeId: o.place.storeId,
-        storeSheetTemplateId: o.place.templateId,
-        orderSn: `${placed.slice(2, 10).replaceAll("-", "")}-${String(583_200_000_000_000 + k * 7919)}`,
-        createdTime: placed,
-        packNum: 1,
-        totalPack: 1,
-        goodsNames: goods.map((g) => g[1]).join("，"),
-        goodsFeatureNames: goods.map((g) => g[2]).join("，"),
-        searchName: `${name}|${mobile}|${province}${city}${district}${detail}`,
-        remark: REMARKS[k % REMARKS.length],
-        buyerMemo: MEMOS[k % MEMOS.length],
-        quantity: String(o.pieces.reduce((a, b) => a + b, 0)),
-        weight: `${(o.pieces.length * 0.8).toFixed(1)}`,
-        onLinestatus: o.onLinestatus ?? 0,
-        contact: name,
-        phone: mobile,
-        address: `${province}${city}${district}${detail}`,
-        receiveName: name,
-        receiveMobile: mobile,
-        receiveProvince: province,
-        receiveCity: city,
-        receiveDistrict: district,
-        receiveDetail: detail,
-        printDate: o.status === 5 || o.status === 6 || o.status === 8 ? createDate : "",
-        shipmentDate: o.status === 8 ? createDate : "",
-        createDate,
-      });
-      goods.forEach(([product, goodsName, sku], j) => {
-        const p = c.products.get(product);
-        items.insert({
-          factoryId,
-          shipmentPackId: packId,
-          orderItemId: line.orderItemId,
-          shipmentId: line.shipmentId,
-          productId: p?.productId ?? 0,
-          uomId: p?.uomId ?? 0,
-          quantity: String(o.pieces[j]),
-          goodsName,
-          goodsFeatureName: sku,
-          createDate,
-        });
-      });
-      // Every state from 获取面单 on, bar a cancelled waybill, holds the waybill the platform handed out.
-      if ([2, 4, 5, 6, 7, 8].includes(o.status) && o.place.templateId !== 0) {
-        const row = one(db, "SELECT * FROM shipment_packs WHERE shipmentPackId = ?", packId) as Row;
-        packs.update(packId, takeWaybill(db, row));
-      }
-      return packId;
-    };
+    const addPack = packMaker(c, packs, items);
 
     // The new ones, today, yesterday and before; every fourth has a line of several pieces.
     for (let i = 0; i < SEED_PACKS.newCount; i++) {
@@ -262,6 +284,52 @@ export function seedPacks(app: DevApp): void {
             });
         }
       }
+    }
+  });
+  if (app.settings.benchPacks) seedBenchPacks(app);
+}
+
+/** 500 new packs on one template of their own, for the batch print's bench; the demo seeds stay as they are. */
+export function seedBenchPacks(app: DevApp): void {
+  const { packs, items } = packTables(app);
+  seedDemoFactory(app, "shipment-pack-bench", (factoryId, db) => {
+    const c = contextOf(app, factoryId, db);
+    if (!c) return;
+    const like = one(
+      db,
+      "SELECT * FROM store_sheet_templates WHERE factoryId = ? AND storeId = ? LIMIT 1",
+      factoryId,
+      BENCH_PACKS.storeId,
+    );
+    if (!like) return;
+    const { storeSheetTemplateId: _id, ...template } = like;
+    const templateId = Number(
+      db
+        .prepare(
+          `INSERT INTO store_sheet_templates (${Object.keys(template).join(", ")})
+           VALUES (${Object.keys(template)
+             .map(() => "?")
+             .join(", ")})`,
+        )
+        .run(
+          ...Object.values({
+            ...template,
+            templateName: BENCH_PACKS.templateName,
+            templateId: BENCH_PACKS.templateId,
+            status: 0,
+          }),
+        ).lastInsertRowid,
+    );
+    const addPack = packMaker(c, packs, items);
+    const withStreet = BUYERS.map((_, i) => i).filter((i) => BUYERS[i][5] !== "");
+    for (let i = 0; i < BENCH_PACKS.count; i++) {
+      addPack({
+        status: 0,
+        place: { storeId: BENCH_PACKS.storeId, templateId },
+        day: 2 + (i % 5),
+        buyer: withStreet[i % withStreet.length],
+        pieces: i % 4 === 1 ? [2] : [1],
+      });
     }
   });
 }
