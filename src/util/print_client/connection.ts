@@ -127,6 +127,8 @@ export class SocketPrintClientConnection implements PrintClientConnection {
       try {
         socket.send(JSON.stringify(command));
       } catch {
+        // A socket that cannot send is gone: the next command opens another.
+        if (this.socket === socket) this.socket = undefined;
         settle(new PrintClientError(PRINT_CLIENT_UNREACHABLE));
       }
     });

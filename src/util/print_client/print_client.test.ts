@@ -219,6 +219,26 @@ describe("a connection to the print client", () => {
     expect(await printing).toEqual([{ documentID: "7", result: "failed", reason: "卡纸" }]);
   });
 
+  it("opens another socket after one that could not send", async () => {
+    const sockets: FakeSocket[] = [];
+    const connection = new SocketPrintClientConnection(() => {
+      const s = new FakeSocket();
+      if (sockets.length === 0)
+        s.send = () => {
+          throw new Error("closing");
+        };
+      sockets.push(s);
+      return s;
+    }, TIMES);
+    open.push(connection);
+    await expect(connection.getPrinters()).rejects.toThrow(PRINT_CLIENT_UNREACHABLE);
+    const printers = connection.getPrinters();
+    await until(() => sockets[1]?.sent.length === 1);
+    const requestID = JSON.parse(sockets[1].sent[0]).requestID;
+    sockets[1].deliver(JSON.stringify({ requestID, printers: [{ name: "A" }] }));
+    expect(await printers).toEqual(["A"]);
+  });
+
   it("talks to the print client over a WebSocket at the set address", async () => {
     vi.stubGlobal("WebSocket", FakeWebSocket);
     FakeWebSocket.made.length = 0;
