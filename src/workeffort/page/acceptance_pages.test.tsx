@@ -25,6 +25,7 @@ import {
 import { Workeffort } from "../models/workeffort";
 import { PRODUCTION_CHECK_PATH, RECORD_CHECK_PATH, SHIPMENT_CHECK_PATH } from "../widgets/acceptance_tables";
 import { UNKNOWN_END } from "../widgets/record_form";
+import { field, labels, submit, type } from "./form_test_support";
 import { WorkeffortRecordProductionCheckPage } from "./workeffort_record_production_check_page";
 import { WorkeffortRecordProductionRecordCheckPage } from "./workeffort_record_production_record_check_page";
 import { WorkeffortRecordShipmentCheckOrderPage } from "./workeffort_record_shipment_check_order_page";
@@ -61,18 +62,12 @@ beforeEach(async () => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const submit = () => fireEvent.click(screen.getByText("提交", { selector: "button" }));
-const field = (title: string | RegExp) => screen.getByRole("textbox", { name: title });
-const type = (title: string | RegExp, text: string) =>
-  fireEvent.change(field(title), { target: { value: text } });
 const row = (title: string) => screen.getByRole("button", { name: new RegExp(`^${title}`) });
 /** The text of the row titled `title`, tappable or not. */
 const rowText = (title: string) =>
   Array.from(document.querySelectorAll(".wg-row")).find(
     (r) => r.querySelector(".wg-click-title, .wg-field-title")?.textContent === title,
   )?.textContent ?? "";
-const labels = () =>
-  Array.from(document.querySelectorAll(".wg-field-title, .wg-click-title")).map((e) => e.textContent);
 
 async function pickPlace(rowTitle: string) {
   fireEvent.click(row(rowTitle));
