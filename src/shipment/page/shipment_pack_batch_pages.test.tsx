@@ -15,6 +15,7 @@ import {
   spyToasts,
   toastTexts,
 } from "../../widgets/catalog/test_support";
+import { showTypeChoiceDialog } from "../../widgets/catalog/type_choice_dialog";
 import { FilterShipmentPackTable } from "../models/filter_shipment_pack_table";
 import { ShipmentRouter } from "../shipment_router";
 import { FilterShipmentPackTableConditionPage } from "./filter_shipment_pack_table_condition_page";
@@ -178,6 +179,34 @@ describe("the pack-table filter", () => {
     expect(opened).toEqual(["/product/select?contain=1234"]);
     await act(async () => Navigation.pop());
     expect(screen.getByRole("button", { name: /^选择产品/ }).textContent).toBe("选择产品");
+  });
+});
+
+describe("the pack status picker", () => {
+  it("lists 全部 and the states 新建 to 已发货, opens on the caller's row and confirms it as it is", async () => {
+    let result!: Promise<[number, string] | undefined>;
+    act(() => {
+      result = showTypeChoiceDialog("ShipmentPackStatusDialog", 6);
+    });
+    const dialog = await screen.findByRole("dialog", { name: "状态" });
+    expect(
+      within(dialog)
+        .getAllByRole("radio")
+        .map((r) => r.closest("label")?.textContent),
+    ).toEqual([
+      "全部",
+      "新建",
+      "暂停",
+      "获取面单",
+      "取消面单",
+      "获取打印",
+      "已打印",
+      "已装运",
+      "合并",
+      "已发货",
+    ]);
+    fireEvent.click(within(dialog).getByRole("button", { name: "确定" }));
+    await expect(result).resolves.toEqual([6, "已打印"]);
   });
 });
 
