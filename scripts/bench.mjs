@@ -1,15 +1,15 @@
-// npm run bench: what the sign-in screen costs to load and start, and what reply decoding costs the UI thread.
-// Not a test: it prints tables and writes .bench/results.json.
+// npm run bench: what the sign-in screen costs to load and start (and Lighthouse's view of it), which routes bring
+// the chart library, and what reply decoding and the lists cost the UI thread. Not a test: it prints tables and
+// writes .bench/results.json. BENCH_ONLY=entry runs the first screen's sections alone.
 import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { gzipSync } from "node:zlib";
+import { benchChartRoutes, benchLighthouse, benchSignIn } from "./bench_entry.mjs";
 import { benchWidgets } from "./bench_widgets.mjs";
 import { buildApp, buildFixture } from "./lib/build.mjs";
 import { launchChromium } from "./lib/chromium.mjs";
 import { median, ms, table } from "./lib/report.mjs";
 import { ROOT, startService } from "./lib/service.mjs";
 
-const COLD_LOADS = 5;
 const DECODE_SIZES = [1024, 1024 * 1024, 5 * 1024 * 1024];
 const DECODE_REPEATS = 5;
 
@@ -23,71 +23,6 @@ async function withService(staticDir, fn) {
   } finally {
     await service.stop();
   }
-}
-
-async function signInReady(page) {
-  await page
-    .getByText("密码登录", { exact: true })
-    .filter({ visible: true })
-    .first()
-    .waitFor({ timeout: 30_000 });
-}
-
-/** (a) Every script and stylesheet that the sign-in screen pulled in, with its gzip size. */
-async function loadedAssets(browser, url) {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  const pending = [];
-  const files = new Map();
-  page.on("response", (res) => {
-    const type = res.request().resourceType();
-    if (type !== "script" && type !== "stylesheet") return;
-    pending.push(
-      res.body().then(
-        (body) => files.set(res.url(), { type, raw: body.length, gzip: gzipSync(body).length }),
-        () => {},
-      ),
-    );
-  });
-  await page.goto(url);
-  await signInReady(page);
-  // Chunks that the screen asks for right after its first paint count too.
-  await page.waitForLoadState("networkidle");
-  await Promise.all(pending);
-  await context.close();
-  return [...files.entries()].map(([u, f]) => ({ file: new URL(u).pathname, ...f }));
-}
-
-// Runs before any page script: notes performance.now() at the first moment that the phone field is present
-// and enabled and the sign-in button is present (it stays disabled until both fields are filled, by design).
-function interactiveProbe() {
-  const w = window;
-  const ready = () => {
-    const input = document.querySelector('input[placeholder="请输入手机号"]');
-    if (!input || input.disabled || input.readOnly || input.getClientRects().length === 0) return false;
-    return [...document.querySelectorAll("button")].some(
-      (b) => (b.textContent ?? "").trim() === "登录" && b.getClientRects().length > 0,
-    );
-  };
-  const observer = new MutationObserver(() => {
-    if (w.__interactiveAt === undefined && ready()) {
-      w.__interactiveAt = performance.now();
-      observer.disconnect();
-    }
-  });
-  observer.observe(document, { childList: true, subtree: true, attributes: true });
-}
-
-/** (b) Milliseconds from navigation start until the sign-in form can take input, in a fresh context. */
-async function coldStart(browser, url) {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await page.addInitScript(interactiveProbe);
-  await page.goto(url);
-  const handle = await page.waitForFunction(() => window.__interactiveAt, undefined, { timeout: 30_000 });
-  const at = await handle.jsonValue();
-  await context.close();
-  return at;
 }
 
 /** (c) Decode samples from the decode page. */
@@ -107,50 +42,38 @@ async function decodeSamples(browser, url) {
 async function main() {
   if (process.env.BENCH_SKIP_BUILD !== "1") buildApp();
   const bareDir = buildFixture("e2e/fixtures/bare");
+  const floorDir = buildFixture("e2e/fixtures/bare_splash");
   const decodeDir = buildFixture("e2e/fixtures/decode");
+  const openerDir = buildFixture("e2e/fixtures/route_opener");
   const browser = await launchChromium();
   try {
-    const [assets, appStarts] = await withService("dist", async (url) => {
-      const a = await loadedAssets(browser, url);
-      const starts = [];
-      for (let i = 0; i < COLD_LOADS; i++) starts.push(await coldStart(browser, url));
-      return [a, starts];
+    const signIn = await benchSignIn({
+      browser,
+      log: console.log,
+      withService,
+      appDir: "dist",
+      bareDir,
+      floorDir,
     });
-    const bareStarts = await withService(bareDir, async (url) => {
-      const starts = [];
-      for (let i = 0; i < COLD_LOADS; i++) starts.push(await coldStart(browser, url));
-      return starts;
+    const charts = await benchChartRoutes({
+      browser,
+      log: console.log,
+      withService,
+      openerDir,
+      signInAssets: signIn.assets,
     });
+    const lighthouse = await benchLighthouse({ log: console.log, withService, appDir: "dist" });
+    console.log("\n(b4) the first screen's budgets\n");
+    console.log(
+      table(
+        ["figure", "measured", "budget", "verdict"],
+        [...signIn.budgets, ...charts.budgets, ...lighthouse.budgets],
+      ),
+    );
+    // BENCH_ONLY=entry: the first screen's sections alone.
+    if (process.env.BENCH_ONLY === "entry") return;
+    const { assets, appStarts, bareStarts, floorStarts } = signIn;
     const samples = await withService(decodeDir, (url) => decodeSamples(browser, url));
-
-    assets.sort((x, y) => x.type.localeCompare(y.type) || y.gzip - x.gzip);
-    const sum = (type, key) => assets.filter((f) => !type || f.type === type).reduce((n, f) => n + f[key], 0);
-    console.log("\n(a) JS and CSS loaded by the sign-in screen (KiB)\n");
-    console.log(
-      table(
-        ["file", "type", "raw", "gzip"],
-        [
-          ...assets.map((f) => [f.file, f.type === "script" ? "js" : "css", kb(f.raw), kb(f.gzip)]),
-          ["total js", "", kb(sum("script", "raw")), kb(sum("script", "gzip"))],
-          ["total css", "", kb(sum("stylesheet", "raw")), kb(sum("stylesheet", "gzip"))],
-          ["total", "", kb(sum(undefined, "raw")), kb(sum(undefined, "gzip"))],
-        ],
-      ),
-    );
-
-    const appMedian = median(appStarts);
-    const bareMedian = median(bareStarts);
-    console.log(`\n(b) navigation start to sign-in form ready, ms (median of ${COLD_LOADS} cold loads)\n`);
-    console.log(
-      table(
-        ["page", "median", "runs"],
-        [
-          ["app", ms(appMedian), appStarts.map(ms).join(" ")],
-          ["bare React", ms(bareMedian), bareStarts.map(ms).join(" ")],
-          ["ratio app/bare", (appMedian / bareMedian).toFixed(2), ""],
-        ],
-      ),
-    );
 
     const decodeRows = [];
     const decode = [];
@@ -198,13 +121,28 @@ async function main() {
     mkdirSync(outDir, { recursive: true });
     writeFileSync(
       join(outDir, "results.json"),
-      `${JSON.stringify({ date: new Date().toISOString(), assets, appStarts, bareStarts, decode, samples, widgets }, null, 2)}\n`,
+      `${JSON.stringify(
+        {
+          date: new Date().toISOString(),
+          assets,
+          appStarts,
+          bareStarts,
+          floorStarts,
+          chartRoutes: charts.rows,
+          lighthouse: lighthouse.lighthouse,
+          decode,
+          samples,
+          widgets,
+        },
+        null,
+        2,
+      )}\n`,
     );
     console.log(`\nraw numbers: .bench/results.json`);
   } finally {
     await browser.close();
-    rmSync(bareDir, { recursive: true, force: true });
-    rmSync(decodeDir, { recursive: true, force: true });
+    for (const dir of [bareDir, floorDir, decodeDir, openerDir])
+      rmSync(dir, { recursive: true, force: true });
   }
 }
 
