@@ -48,6 +48,7 @@ import {
   conditionOfCall,
   conditionSql,
   dayOf,
+  filterReader,
   ON_PRODUCTION,
   selectWork,
   staffWorktypeSql,
@@ -629,23 +630,11 @@ function recordConditionOfFilter(db: CallContext["db"], staffId: number, filter:
   if (filter === null || typeof filter !== "object" || Array.isArray(filter)) {
     throw badRequest("请先选择查询条件");
   }
-  const f = filter as { [key: string]: JsonValue };
-  for (const key of Object.keys(f)) {
-    if (!(FILTER_KEYS as readonly string[]).includes(key)) throw badRequest(`参数 filter 无效：${key}`);
-  }
-  const textOf = (key: string): string => {
-    const v = f[key];
-    if (v === null || v === undefined) return "";
-    if (typeof v !== "string") throw badRequest(`参数 filter 无效：${key} 应为文本`);
-    return v;
-  };
+  const { text: textOf, code, id } = filterReader(filter as { [key: string]: JsonValue }, FILTER_KEYS);
   const codeOf = (key: string, count: number): number | undefined => {
-    const v = f[key];
-    if (v === null || v === undefined) return undefined;
-    if (typeof v !== "number") throw badRequest(`参数 filter 无效：${key} 应为整数`);
-    return anyCode(v, key, count);
+    const v = code(key);
+    return v === undefined ? undefined : anyCode(v, key, count);
   };
-  const id = (key: string) => idText(textOf(key) || "0", key);
   textOf("timetableName");
   return {
     departmentId: id("departmentId"),

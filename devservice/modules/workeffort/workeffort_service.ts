@@ -239,24 +239,34 @@ const FILTER_KEYS = [
   "status",
 ] as const;
 
-/** A `FilterWorkeffort` JSON read strictly: its ten keys only, ids as digit texts, dates, codes as integers. */
-export function conditionOfFilter(filter: { [key: string]: JsonValue }): WorkeffortCondition {
+/** A sheet's JSON filter read strictly: only `keys`; texts as texts, codes as integers, ids as digit texts. */
+export function filterReader(filter: { [key: string]: JsonValue }, keys: readonly string[]) {
   for (const key of Object.keys(filter)) {
-    if (!(FILTER_KEYS as readonly string[]).includes(key)) throw badRequest(`参数 filter 无效：${key}`);
+    if (!keys.includes(key)) throw badRequest(`参数 filter 无效：${key}`);
   }
-  const textOf = (key: string): string => {
+  const text = (key: string): string => {
     const v = filter[key];
     if (v === null || v === undefined) return "";
     if (typeof v !== "string") throw badRequest(`参数 filter 无效：${key} 应为文本`);
     return v;
   };
-  const codeOfKey = (key: string, count: number): number | undefined => {
+  const code = (key: string): number | undefined => {
     const v = filter[key];
     if (v === null || v === undefined) return undefined;
     if (typeof v !== "number" || !Number.isInteger(v)) throw badRequest(`参数 filter 无效：${key} 应为整数`);
-    return codeOf(String(v), key, count, true);
+    return v;
   };
-  const id = (key: string) => idText(textOf(key) || "0", key);
+  const id = (key: string) => idText(text(key) || "0", key);
+  return { text, code, id };
+}
+
+/** A `FilterWorkeffort` JSON read strictly: its ten keys only, ids as digit texts, dates, codes as integers. */
+export function conditionOfFilter(filter: { [key: string]: JsonValue }): WorkeffortCondition {
+  const { text: textOf, code, id } = filterReader(filter, FILTER_KEYS);
+  const codeOfKey = (key: string, count: number): number | undefined => {
+    const v = code(key);
+    return v === undefined ? undefined : codeOf(String(v), key, count, true);
+  };
   return {
     departmentId: id("departmentId"),
     assistantId: id("assistantId"),
