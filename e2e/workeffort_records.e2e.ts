@@ -1,18 +1,12 @@
 // Work-effort records in a real browser: the demo user accepts 高振华's record from the production detail; corrects
 // 高振华's work in the quick record table reached by scanning his code; queries the accepted records from the
 // work-order hub and exports them; and, by path, accepts the transfer record and fills the daily sheet's filter.
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
-import type { AddressInfo } from "node:net";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
+import { readFileSync } from "node:fs";
 import type { Locator, Page } from "playwright-core";
-import { build } from "vite";
-import { afterAll, beforeAll, expect, it } from "vitest";
+import { expect, it } from "vitest";
 import { readFirstSheet } from "../devservice/files/sheet";
 import { DETAIL_WORKER_USER } from "../devservice/modules/production/production_detail_seed";
 import { SEED_RECORDS } from "../devservice/modules/workeffort/workeffort_record_seed";
-import { createDevService } from "../devservice/server";
 import {
   button,
   callServiceAs,
@@ -31,7 +25,14 @@ import {
   visible,
   WIDE,
 } from "./support/app";
-import { openWorkeffortHub, staffIdOf, typeScannedCode } from "./support/workeffort";
+import { openByPath, routeOpener } from "./support/route_opener";
+import {
+  openWorkeffortHub,
+  ownWorkRow,
+  staffIdOf,
+  startedProductionWork,
+  typeScannedCode,
+} from "./support/workeffort";
 
 const browser = sharedBrowser();
 const WORKER = "高振华";
@@ -43,32 +44,8 @@ interface Work {
   workeffortRecords?: { workeffortRecordId: string; status: number; quantity: string }[];
 }
 
-/** 高振华's started production work as the demo user reads it. */
-async function workerWork(page: Page, workerId: string): Promise<Work[]> {
-  const r = await callServiceAs(
-    page,
-    DEMO_PHONE,
-    "qno.workeffort/filter-factory-production-workefforts",
-    {
-      factoryId: DEMO_FACTORY_ID,
-      departmentId: "0",
-      assistantId: workerId,
-      worktypeId: "0",
-      startStr: "",
-      endStr: "",
-      workeffortType: "100",
-      status: "2",
-      start: "0",
-      end: "1000",
-    },
-    false,
-  );
-  expect(r.status).toBe(200);
-  return JSON.parse(r.body).items;
-}
-
 const workNamed = async (page: Page, workerId: string, name: string): Promise<Work> => {
-  const w = (await workerWork(page, workerId)).find((x) => x.name === name);
+  const w = (await startedProductionWork<Work>(page, DEMO_PHONE, workerId)).find((x) => x.name === name);
   expect(w, name).toBeDefined();
   return w as Work;
 };
@@ -243,6 +220,35 @@ it("生产 → 扫一扫 高振华 → 快速记录: add, 数量 12, 确认, and
     expect(record).toMatchObject({ status: 1, quantity: "120000" });
   }));
 
+it("生产 → 扫一扫 高振华 → 生产中 → 记录验收: 高振华's work recorded and accepted in one call", () =>
+  inPage(browser(), "records-record-check", NARROW, async (page) => {
+    await signInToHome(page, DEMO_PHONE);
+    const workerId = await staffIdOf(page, WORKER);
+    const before =
+      (await workNamed(page, workerId, SEED_RECORDS.workerAssemble)).workeffortRecords?.length ?? 0;
+    await openProductionTab(page);
+    await button(page, "更多").click();
+    await visible(page.getByRole("menuitem", { name: "扫一扫", exact: true })).click();
+    await typeScannedCode(page, `qno|assistant|${workerId}|${WORKER}`);
+    await visible(page.getByRole("heading", { name: `${WORKER}工单` })).waitFor();
+    const row = await ownWorkRow(page, "wk-hub", "生产中", SEED_RECORDS.workerAssemble);
+    await row.getByRole("button", { name: "记录验收", exact: true }).click();
+    await visible(page.getByRole("heading", { name: "记录验收" })).waitFor();
+    await see(page, "工价");
+    await page.screenshot({ path: "test-results/records-record-check-narrow.png" });
+    await button(page, "提交").click();
+    await see(page, "请输入数量");
+    await visible(page.getByRole("textbox", { name: "有效数量", exact: true })).fill("5");
+    await visible(page.getByRole("textbox", { name: "报废数量", exact: true })).fill("0");
+    await visible(page.getByRole("textbox", { name: "不良品数量", exact: true })).fill("0");
+    await button(page, "提交").click();
+    await see(page, /^完成验收并(交付|入库)$/);
+    await visible(page.getByRole("heading", { name: `${WORKER}工单` })).waitFor();
+    const records = (await workNamed(page, workerId, SEED_RECORDS.workerAssemble)).workeffortRecords ?? [];
+    expect(records).toHaveLength(before + 1);
+    expect(records.at(-1)).toMatchObject({ status: 1, quantity: "50000" });
+  }));
+
 async function queryFlow(page: Page): Promise<void> {
   await signInToHome(page, DEMO_PHONE);
   await openWorkeffortHub(page);
@@ -251,6 +257,15 @@ async function queryFlow(page: Page): Promise<void> {
   await see(page, "工人");
   const titles = () => visible(page.locator('th[scope="row"]')).allTextContents();
   expect(await titles()).toEqual([]);
+
+  // Before any query the sheet's filter is null, which the service refuses, saying why: nothing is saved.
+  let downloads = 0;
+  page.on("download", () => {
+    downloads++;
+  });
+  await button(page, "导出").click();
+  await see(page, "请先选择查询条件，再导出");
+  expect(downloads).toBe(0);
 
   await visible(page.getByRole("button", { name: /查询工单记录/ })).click();
   await see(page, "筛选条件");
@@ -300,42 +315,7 @@ it.each(LAYOUTS)("工单管理 → 查询工单记录: 验收 only, and its shee
 
 // The screens that open by path only (the transfer detail opens the transfer check later), through the test-only
 // entry page, each with a stand-in of its own.
-const opener = fileURLToPath(new URL("./fixtures/route_opener/", import.meta.url));
-let openerDir: string;
-
-beforeAll(async () => {
-  openerDir = mkdtempSync(join(tmpdir(), "tessaro-records-opener-"));
-  await build({
-    configFile: join(opener, "vite.config.ts"),
-    build: { outDir: openerDir, emptyOutDir: true },
-    logLevel: "warn",
-  });
-});
-
-afterAll(() => {
-  if (openerDir) rmSync(openerDir, { recursive: true, force: true });
-});
-
-async function withOpener(run: (base: string) => Promise<void>): Promise<void> {
-  const service = createDevService({ dbFile: ":memory:", staticDir: openerDir });
-  await new Promise<void>((r) => service.server.listen(0, "127.0.0.1", r));
-  try {
-    await run(`http://127.0.0.1:${(service.server.address() as AddressInfo).port}`);
-  } finally {
-    await service.close();
-  }
-}
-
-/** The demo owner's staff id in the demo factory. */
-const OWNER_STAFF = "50101";
-
-async function openByPath(page: Page, base: string, path: string, codes: string): Promise<void> {
-  await page.goto(
-    `${base}/?factoryId=${DEMO_FACTORY_ID}&assistantId=${OWNER_STAFF}&codes=${codes}&path=${encodeURIComponent(path)}`,
-  );
-  await see(page, "就绪");
-  await button(page, "打开").click();
-}
+const withOpener = routeOpener();
 
 const resultShown = (page: Page) => visible(page.getByTestId("result")).textContent();
 
