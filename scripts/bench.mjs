@@ -114,6 +114,10 @@ async function main() {
       log: console.log,
     }); // 2,000 own work orders, 4× slower CPU
     await (await import("./bench_workeffort_query.mjs")).benchWorkeffortQuery({ browser, log: console.log }); // 2,000 work orders, 6,000 records
+    await (await import("./bench_workeffort_records.mjs")).benchWorkeffortRecords({
+      browser,
+      log: console.log,
+    }); // 3,000 quick-table rows, 5,000 records
     await (await import("./bench_stock_operations.mjs")).benchStockOperations({ browser, log: console.log }); // 2,000 movements on one tab
     await (await import("./bench_import.mjs")).benchImport({ log: console.log }); // the largest allowed sheet imports, 3 at once
 
