@@ -1,13 +1,11 @@
-import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import { BasePageState } from "../../core/mvp/basePageState";
 import type { StatusListHandle } from "../../widgets/status_hub";
+import { type StatusTabListProps, StatusTabListState } from "../../widgets/status_tab_list";
 import type { Order } from "../models/order";
 import {
   MyOrderPresenter,
   OrderListPresenter,
   type OrderPagesPresenter,
 } from "../presenter/order_list_presenter";
-import { OrderListProvider } from "../provider/order_list_provider";
 import { openOrderDetail } from "../widgets/order_list_view";
 import { guardOrder } from "../widgets/order_rights";
 
@@ -60,89 +58,18 @@ export const MY_ORDER_LIST: OrderTabListConfig = {
   createPresenter: () => new MyOrders(),
 };
 
-export interface OrderListPageProps {
-  config: OrderTabListConfig;
-  /** The title's choice, sent as `dropIndex`; read when the list starts. */
-  dropIndex: number;
-  /** The status tab 0-5, sent as `tabIndex`. */
-  tabIndex: number;
-  /** The total after each load from page 1 that the tab asked for (never after a failed one). */
-  onTotal?: (total: number) => void;
-  /** Receives the list's handle when it starts and null when it goes. */
-  handle?: (h: OrderListHandle | null) => void;
-}
-
-let makingPresenter: () => OrderTabPresenter = () => new FactoryOrders();
+export type OrderListPageProps = StatusTabListProps<OrderTabListConfig>;
 
 /** One status list: 50 orders a page; every reload starts again at page 1. */
-export class OrderListPageState extends BasePageState<OrderTabPresenter> implements OrderListHandle {
-  readonly factoryId = SpUtil.getString(SpKeys.factoryId);
-  readonly provider = this.own(new OrderListProvider());
-  dropIndex = 0;
-  tabIndex = 0;
-  page = 1;
-  /** Page-1 loads under way; the list's end asks no later page meanwhile. */
-  private reloads = 0;
-
-  constructor(public props: OrderListPageProps) {
-    // The base makes the presenter before this class's fields are set.
-    makingPresenter = props.config.createPresenter;
-    super();
-  }
-
-  protected createPresenter(): OrderTabPresenter {
-    return makingPresenter();
-  }
-
-  override initState(): void {
-    super.initState();
-    this.dropIndex = this.props.dropIndex;
-    this.tabIndex = this.props.tabIndex;
-    void this.loadData();
-  }
-
-  /** Page 1 with the list's choice, then the total to the tab. */
-  async loadData(): Promise<void> {
-    if (await this.firstPage()) this.reportTotal();
-  }
-
-  async refreshData(dropIndex: number): Promise<void> {
-    this.dropIndex = dropIndex;
-    if (await this.firstPage()) this.reportTotal();
-  }
-
-  /** Pull to refresh: page 1 again; the tab's count stays. */
-  async onRefresh(): Promise<void> {
-    await this.firstPage();
-  }
-
-  async loadMore(): Promise<void> {
-    // A later page asked while page 1 is coming would be numbered from the rows that page 1 replaces.
-    if (this.reloads > 0) return;
-    this.page++;
-    await this.presenter.loadTab(this.factoryId, this.dropIndex, this.tabIndex, this.page);
-  }
-
-  private async firstPage(): Promise<boolean> {
-    this.page = 1;
-    this.reloads++;
-    try {
-      return await this.presenter.loadTab(this.factoryId, this.dropIndex, this.tabIndex, 1);
-    } finally {
-      this.reloads--;
-    }
-  }
-
+export class OrderListPageState
+  extends StatusTabListState<Order, OrderTabPresenter, OrderTabListConfig>
+  implements OrderListHandle
+{
   /** A row's tap: the detail screen, when the user may see the order; a result there reloads from page 1. */
   open(order: Order): void {
     if (this.props.config.guarded && !guardOrder(order, "查看")) return;
     openOrderDetail(order, () => {
       if (this.mounted) void this.loadData();
     });
-  }
-
-  private reportTotal(): void {
-    if (!this.mounted) return;
-    this.props.onTotal?.(this.provider.total ?? 0);
   }
 }

@@ -99,11 +99,14 @@ export abstract class OrderFormState<
 /** The form's page: centred title, the heading "输入信息", its rows and "提交" at the foot. */
 export function OrderFormPage({
   title,
+  heading = "输入信息",
   onSubmit,
   onBack,
   children,
 }: {
   title: string;
+  /** The first heading above the rows. */
+  heading?: string;
   onSubmit: () => void;
   /** The back icon's own close (one that hands the opener a result). */
   onBack?: () => void;
@@ -111,7 +114,7 @@ export function OrderFormPage({
 }) {
   return (
     <LeadingPage title={title} onBack={onBack}>
-      <EntryForm heading="输入信息" onSubmit={onSubmit}>
+      <EntryForm heading={heading} onSubmit={onSubmit}>
         {children}
       </EntryForm>
     </LeadingPage>

@@ -1,9 +1,11 @@
 import { usePageState } from "../../core/mvp/basePageState";
 import type { OrderItem } from "../../order/models/order_item";
+import { OrderFormPage } from "../../order/widgets/order_form";
 import type { Product } from "../../product/models/product";
 import { ThemeUtils } from "../../util/theme_utils";
+import { EntryHeading } from "../../widgets/catalog/entry_form";
 import { DecimalFieldItem } from "../../widgets/form_rows";
-import { FormSection, PlanRows, ShipmentFormPage } from "../widgets/shipment_form";
+import { PlanRows } from "../widgets/shipment_form";
 import {
   lineQuantityText,
   ORDER_MEMBERS,
@@ -35,26 +37,23 @@ function ShipmentOrderForm({
   const state = usePageState(() => new ShipmentOrderEditPageState(member, orderItem, product, type));
   const { form } = state;
   return (
-    <ShipmentFormPage title={member.title} onSubmit={() => void state.submit()}>
-      <FormSection heading="订单信息">
-        <div className="sf-facts">
-          <Fact label="订单号" value={orderItem.orderId ?? ""} />
-          <Fact label="下单时间" value={orderItem.createDate ?? ""} />
-          <Fact label={member.productLabel} value={orderItem.productName ?? ""} />
-          <Fact label={member.quantityLabel} value={lineQuantityText(orderItem, product)} />
-        </div>
-      </FormSection>
-      <FormSection heading="输入信息">
-        <DecimalFieldItem
-          title={`数量(${product.uomName ?? ""})`}
-          value={form.quantity}
-          maxLength={9}
-          decimalDigits={4}
-          onChange={(quantity) => state.set({ quantity })}
-        />
-        <PlanRows state={state} />
-      </FormSection>
-    </ShipmentFormPage>
+    <OrderFormPage title={member.title} heading="订单信息" onSubmit={() => void state.submit()}>
+      <div className="sf-facts">
+        <Fact label="订单号" value={orderItem.orderId ?? ""} />
+        <Fact label="下单时间" value={orderItem.createDate ?? ""} />
+        <Fact label={member.productLabel} value={orderItem.productName ?? ""} />
+        <Fact label={member.quantityLabel} value={lineQuantityText(orderItem, product)} />
+      </div>
+      <EntryHeading text="输入信息" />
+      <DecimalFieldItem
+        title={`数量(${product.uomName ?? ""})`}
+        value={form.quantity}
+        maxLength={9}
+        decimalDigits={4}
+        onChange={(quantity) => state.set({ quantity })}
+      />
+      <PlanRows state={state} />
+    </OrderFormPage>
   );
 }
 

@@ -1,4 +1,3 @@
-import type { ReactNode } from "react";
 import type { ModelRef } from "../../core/models/registry";
 import type { RequestOptions } from "../../core/mvp/basePagePresenter";
 import type { IView } from "../../core/mvp/iView";
@@ -14,9 +13,7 @@ import {
 import { pickPlanTime } from "../../production/widgets/production_form";
 import { QUANTITY_DIGITS, scaledInput } from "../../util/decimal";
 import { NavigatorUtils } from "../../util/navigator_utils";
-import { ThemeUtils } from "../../util/theme_utils";
-import { ClickItem, GeneralButton } from "../../widgets/form_rows";
-import { LeadingPage } from "../../widgets/page_leading";
+import { ClickItem } from "../../widgets/form_rows";
 import { Shipment } from "../models/shipment";
 import { CallEnds } from "./call_ends";
 import "./shipment_form.css";
@@ -104,39 +101,5 @@ export function PlanRows<F extends PlanFields>({ state }: { state: ShipmentFormS
         onChanged={(note) => state.set({ note } as Partial<F>)}
       />
     </>
-  );
-}
-
-/** A part of a form: its heading and rows. */
-export function FormSection({ heading, children }: { heading: string; children: ReactNode }) {
-  return (
-    <section className="sf-section">
-      <h2 className="sf-heading" style={{ color: ThemeUtils.getPageTitleColor() }}>
-        {heading}
-      </h2>
-      {children}
-    </section>
-  );
-}
-
-/** A transfer order form's page: the centred title, its parts scrolling, "提交" at the foot. */
-export function ShipmentFormPage({
-  title,
-  onSubmit,
-  children,
-}: {
-  title: string;
-  onSubmit: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <LeadingPage title={title} className="sf-page">
-      <div className="sf-form">
-        <div className="sf-body">{children}</div>
-        <div className="sf-submit">
-          <GeneralButton text="提交" onPressed={onSubmit} />
-        </div>
-      </div>
-    </LeadingPage>
   );
 }
