@@ -23,6 +23,7 @@ import {
   visible,
   WIDE,
 } from "./support/app";
+import { scrollThrough } from "./support/list_scroll";
 
 const browser = sharedBrowser();
 
@@ -40,32 +41,6 @@ async function countOf(page: Page, label: string): Promise<number> {
   return Number(t.slice(label.length));
 }
 
-/** Scrolls the shown list to its very end; the order numbers of every row met on the way, by row index. */
-async function scrollThrough(page: Page): Promise<Map<number, string>> {
-  const seen = new Map<number, string>();
-  const scroller = panel(page).getByTestId("list-scroll");
-  let still = 0;
-  while (still < 3) {
-    const rows = await panel(page)
-      .locator('[data-testid^="order_item_"]')
-      .evaluateAll((els) =>
-        els.map((e) => [
-          Number((e.getAttribute("data-testid") ?? "").replace("order_item_", "")),
-          e.querySelector(".or-field .or-value")?.textContent ?? "",
-        ]),
-      );
-    for (const [i, no] of rows) seen.set(i as number, no as string);
-    const moved = await scroller.evaluate((el) => {
-      const before = el.scrollTop;
-      el.scrollTop = before + el.clientHeight * 0.8;
-      return el.scrollTop !== before;
-    });
-    await settle(page);
-    still = moved ? 0 : still + 1;
-  }
-  return seen;
-}
-
 /** Flow 1: the tabs and their counts, a second page without repeats, a type from the title, rows by width. */
 async function tabsPagingAndType(page: Page, viewport: Viewport): Promise<void> {
   await openOrdersTab(page, DEMO_PHONE);
@@ -77,7 +52,7 @@ async function tabsPagingAndType(page: Page, viewport: Viewport): Promise<void> 
   const layout = viewport.width > 800 ? "wide" : "narrow";
   await expect.poll(() => cards(page).first().getAttribute("class")).toContain(`or-card-${layout}`);
 
-  const seen = await scrollThrough(page);
+  const seen = await scrollThrough(page, "order_item_", { selector: ".or-field .or-value" });
   expect(seen.size).toBe(total);
   expect(Math.max(...seen.keys())).toBe(total - 1);
   expect(new Set(seen.values()).size).toBe(total);

@@ -29,6 +29,7 @@ import {
   visible,
   WIDE,
 } from "./support/app";
+import { scrollThrough } from "./support/list_scroll";
 
 const browser = sharedBrowser();
 
@@ -86,32 +87,6 @@ async function listed(page: Page, dropIndex: number, tabIndex: number): Promise<
   return (JSON.parse(r.body).items as { shipmentId: string }[]).map((s) => s.shipmentId);
 }
 
-/** Scrolls the shown list to its very end; the number on each card met on the way, by row index. */
-async function scrollThrough(page: Page): Promise<Map<number, string>> {
-  const seen = new Map<number, string>();
-  const scroller = panel(page).getByTestId("list-scroll");
-  let still = 0;
-  while (still < 3) {
-    const rows = await panel(page)
-      .locator('[data-testid^="shipment_list_item_"]')
-      .evaluateAll((els) =>
-        els.map((e) => [
-          Number((e.getAttribute("data-testid") ?? "").replace("shipment_list_item_", "")),
-          /物料收发单号\s+(\d+)/.exec(e.textContent ?? "")?.[1] ?? "",
-        ]),
-      );
-    for (const [i, no] of rows) seen.set(i as number, no as string);
-    const moved = await scroller.evaluate((el) => {
-      const before = el.scrollTop;
-      el.scrollTop = before + el.clientHeight * 0.8;
-      return el.scrollTop !== before;
-    });
-    await settle(page);
-    still = moved ? 0 : still + 1;
-  }
-  return seen;
-}
-
 it("flow 1: the hub lists every new one once, narrows to 库库中转, and an abnormal close moves a card to 取消", async () => {
   await inPage(browser(), "shipment-hub-wide", WIDE, async (page) => {
     await openHub(page, DEMO_PHONE, true);
@@ -119,7 +94,7 @@ it("flow 1: the hub lists every new one once, narrows to 库库中转, and an ab
     expect(await tab(page, "新建").getAttribute("aria-selected")).toBe("true");
     const all = await listed(page, 0, 0);
     expect(all.length).toBeGreaterThanOrEqual(SEED_SHIPMENT.newCount);
-    const seen = await scrollThrough(page);
+    const seen = await scrollThrough(page, "shipment_list_item_", { pattern: "物料收发单号\\s+(\\d+)" });
     expect(seen.size).toBe(all.length);
     expect([...seen.values()].sort()).toEqual([...all].sort());
 

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ComponentType, type ReactNode, useEffect, useRef } from "react";
 import type { BasePagePresenter } from "../core/mvp/basePagePresenter";
 import { BasePageState } from "../core/mvp/basePageState";
 import { ChangeNotifier, useNotifier } from "../core/provider/changeNotifier";
@@ -170,5 +170,55 @@ export function StatusHub<S extends StatusHubView>(props: StatusHubProps<S>) {
     >
       {(i) => props.page(i, tab, provider.dropIndex)}
     </TabbedHub>
+  );
+}
+
+/** What a list hub hands the list of its shown tab. */
+export interface HubListProps<C> {
+  config: C;
+  /** The title's choice, sent as `dropIndex`; read when the list starts. */
+  dropIndex: number;
+  /** The status tab, sent as `tabIndex`. */
+  tabIndex: number;
+  /** The total after each load from page 1 that the tab asked for (never after a failed one). */
+  onTotal?: (total: number) => void;
+  /** Receives the list's handle when it starts and null when it goes. */
+  handle?: (h: StatusListHandle | null) => void;
+}
+
+export interface StatusListHubProps<S extends StatusHubView, C> extends Omit<StatusHubProps<S>, "page"> {
+  state: S & {
+    readonly totalOf: readonly ((total: number) => void)[];
+    readonly handleOf: readonly ((h: StatusListHandle | null) => void)[];
+  };
+  /** The list of one tab, and what tells this hub's lists from another's. */
+  list: ComponentType<HubListProps<C>>;
+  listConfig: C;
+}
+
+/** A status-tab screen whose tabs are lists of one kind: only the shown tab's list is made. */
+export function StatusListHub<S extends StatusHubView, C>({
+  list: List,
+  listConfig,
+  ...hub
+}: StatusListHubProps<S, C>) {
+  const { state } = hub;
+  return (
+    <StatusHub
+      {...hub}
+      page={(i, tab, dropIndex) =>
+        // A tab's list is made anew, with the choice of that moment, each time the tab is shown.
+        i === tab ? (
+          <List
+            key={i}
+            config={listConfig}
+            dropIndex={dropIndex}
+            tabIndex={i}
+            onTotal={state.titles.counts ? state.totalOf[i] : undefined}
+            handle={state.handleOf[i]}
+          />
+        ) : null
+      }
+    />
   );
 }

@@ -1,5 +1,5 @@
 import { usePageState } from "../../core/mvp/basePageState";
-import { StatusHub } from "../../widgets/status_hub";
+import { StatusListHub } from "../../widgets/status_hub";
 import type { HubAction } from "../../widgets/tabbed_hub";
 import { OrderListPage } from "./order_list_page";
 import { type OrderHubConfig, OrderPageState } from "./order_page_state";
@@ -28,7 +28,7 @@ export function OrderStatusHub({
 }: OrderStatusHubProps) {
   const state = usePageState(() => new OrderPageState(config));
   return (
-    <StatusHub
+    <StatusListHub
       state={state}
       className={`op-page ${className}`}
       home={home}
@@ -38,19 +38,8 @@ export function OrderStatusHub({
       idPrefix={idPrefix}
       // Clear of the home tab bar.
       menuBottomGap={88}
-      page={(i, tab, dropIndex) =>
-        // A tab's list is made anew, with the choice of that moment, each time the tab is shown.
-        i === tab ? (
-          <OrderListPage
-            key={i}
-            config={config.list}
-            dropIndex={dropIndex}
-            tabIndex={i}
-            onTotal={config.counts ? state.totalOf[i] : undefined}
-            handle={state.handleOf[i]}
-          />
-        ) : null
-      }
+      list={OrderListPage}
+      listConfig={config.list}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { usePageState } from "../../core/mvp/basePageState";
-import { StatusHub } from "../../widgets/status_hub";
+import { StatusListHub } from "../../widgets/status_hub";
 import type { HubAction } from "../../widgets/tabbed_hub";
 import { ShipmentListPage } from "./shipment_list_page";
 import { type ShipmentHubConfig, ShipmentPageState } from "./shipment_page_state";
@@ -25,7 +25,7 @@ export function ShipmentStatusHub({
 }: ShipmentStatusHubProps) {
   const state = usePageState(() => new ShipmentPageState(config));
   return (
-    <StatusHub
+    <StatusListHub
       state={state}
       className={className}
       home={home}
@@ -35,18 +35,8 @@ export function ShipmentStatusHub({
       idPrefix={idPrefix}
       // Clear of the home tab bar.
       menuBottomGap={home ? 88 : 12}
-      page={(i, tab, dropIndex) =>
-        // Only the shown tab's list is made, anew with the choice of that moment each time it is shown.
-        i === tab ? (
-          <ShipmentListPage
-            key={i}
-            config={config.list}
-            dropIndex={dropIndex}
-            tabIndex={i}
-            handle={state.handleOf[i]}
-          />
-        ) : null
-      }
+      list={ShipmentListPage}
+      listConfig={config.list}
     />
   );
 }
