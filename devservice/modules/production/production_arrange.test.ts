@@ -137,7 +137,7 @@ describe("the arrangement reads", () => {
     expect(items.every((p) => [0, 1, 2].includes(p.status))).toBe(true);
     const byId = (id: number) => items.find((p) => p.productionId === String(id));
     expect(byId(A.noRoutings.id)?.productionRoutings).toEqual([]);
-    const bend = byId(A.noLine.id)?.productionRoutings[0] as Record<string, any>;
+    const bend = byId(A.noLine.id)?.productionRoutings[0] as Record<string, unknown>;
     expect(bend).toMatchObject({ productionRoutingId: String(A.bend), quantity: String(A.bendQuantity) });
     // Two open work efforts of 20,000,000 and 5,000,000.
     expect(bend.planQuantity).toBe("25000000");
