@@ -17,16 +17,15 @@ const LINE_ESTIMATE = { narrow: 230, wide: 110 } as const;
 /** A confirmed or executing order takes more lines only when it is our own offline sale order. */
 const takesLines = (order: Order) => order.own === 1 && order.type === 0;
 
-/** An order of the quick screens: its card (a tap opens its detail) with "添加订单明细", then its lines. */
-function OrderGroup({
-  state,
-  order,
-  layout,
-}: {
+/** One order of a board, drawn at the board's width. */
+interface BoardOrderProps {
   state: SaleBoardState;
   order: Order;
   layout: "narrow" | "wide";
-}) {
+}
+
+/** An order of the quick screens: its card (a tap opens its detail) with "添加订单明细", then its lines. */
+function OrderGroup({ state, order, layout }: BoardOrderProps) {
   const Row = layout === "wide" ? SaleOrderWidgeItem : SaleOrderNarrowItem;
   const Head = layout === "wide" ? OrderWideItem : OrderNarrowItem;
   const c = orderButtonColors(ThemeUtils.isDark());
@@ -63,15 +62,7 @@ function OrderGroup({
 }
 
 /** The lines of an order, each a card of its own that names its order. */
-function OrderLines({
-  state,
-  order,
-  layout,
-}: {
-  state: SaleBoardState;
-  order: Order;
-  layout: "narrow" | "wide";
-}) {
+function OrderLines({ state, order, layout }: BoardOrderProps) {
   const Row = layout === "wide" ? SaleOrderWidgeItem : SaleOrderNarrowItem;
   return (
     <div className="sl-group">

@@ -5,15 +5,15 @@ import { BasePageState, usePageState } from "../../core/mvp/basePageState";
 import type { Place } from "../../place/models/place";
 import type { Product } from "../../product/models/product";
 import { NavigatorUtils } from "../../util/navigator_utils";
+import { EntryForm } from "../../widgets/catalog/entry_form";
 import { ChangeRoad, presenterHost, refuse } from "../../widgets/change_road";
-import { ClickItem, DecimalFieldItem, GeneralButton, SearchPickRow } from "../../widgets/form_rows";
+import { ClickItem, DecimalFieldItem, SearchPickRow } from "../../widgets/form_rows";
 import { LeadingPage } from "../../widgets/page_leading";
 import { StockPaths } from "../stock_paths";
 import { productText } from "../widgets/inventory_rows";
 import { moveQuantity } from "../widgets/stock_moves";
 import { pickProduct } from "../widgets/stock_pickers";
 import { PICK_PRODUCT } from "./place_stocktake_edit_page_state";
-import "../widgets/stock.css";
 
 export const INIT_ADDED = "库存初始化成功";
 
@@ -71,7 +71,7 @@ export function PlaceInitProductInventoryEditPage({ place }: { place: Place }) {
   const name = useMemo(() => (p ? productText(p.name, p.code) : ""), [p]);
   return (
     <LeadingPage title="场所库存初始化">
-      <div className="sk-form">
+      <EntryForm onSubmit={() => void state.submit()}>
         <ClickItem title="场所" content={place.name ?? ""} />
         <SearchPickRow title="产品" content={name} pick={(how) => state.pickProduct(how)} />
         <ClickItem title="单位" content={p?.uomName ?? ""} />
@@ -83,10 +83,7 @@ export function PlaceInitProductInventoryEditPage({ place }: { place: Place }) {
           decimalDigits={4}
           hintText="请输入数量"
         />
-      </div>
-      <div className="sk-submit">
-        <GeneralButton text="提交" onPressed={() => void state.submit()} />
-      </div>
+      </EntryForm>
     </LeadingPage>
   );
 }

@@ -1,17 +1,11 @@
 import { usePageState } from "../../core/mvp/basePageState";
 import type { Place } from "../../place/models/place";
 import type { Product } from "../../product/models/product";
-import {
-  ClickItem,
-  DecimalFieldItem,
-  GeneralButton,
-  SearchPickRow,
-  TextFieldItem,
-} from "../../widgets/form_rows";
+import { EntryForm } from "../../widgets/catalog/entry_form";
+import { ClickItem, DecimalFieldItem, SearchPickRow, TextFieldItem } from "../../widgets/form_rows";
 import { LeadingPage } from "../../widgets/page_leading";
 import { productText, quantityText } from "../widgets/inventory_rows";
 import { PlaceStocktakeEditPageState } from "./place_stocktake_edit_page_state";
-import "../widgets/stock.css";
 
 /** "/place/stocktake/edit": "产品盘点" of a product at a storage position; "成功" once the count is taken. */
 export function PlaceStocktakeEditPage({ product, place }: { product: Product; place: Place }) {
@@ -22,7 +16,7 @@ export function PlaceStocktakeEditPage({ product, place }: { product: Product; p
   const productName = productText(p.name, p.code);
   return (
     <LeadingPage title="产品盘点">
-      <div className="sk-form">
+      <EntryForm onSubmit={() => void state.submit()}>
         {state.picksProduct ? (
           <SearchPickRow title="产品" content={productName} pick={(how) => state.pickProduct(how)} />
         ) : (
@@ -44,10 +38,7 @@ export function PlaceStocktakeEditPage({ product, place }: { product: Product; p
           hintText="请输入盘点数量"
         />
         <TextFieldItem title="备注" value={state.note} onChange={(t) => state.setNote(t)} maxLength={100} />
-      </div>
-      <div className="sk-submit">
-        <GeneralButton text="提交" onPressed={() => void state.submit()} />
-      </div>
+      </EntryForm>
     </LeadingPage>
   );
 }
