@@ -10,19 +10,21 @@ export interface PagedRowsState<T> {
   loadMore(): Promise<unknown>;
 }
 
-/** The pull-to-refresh list of a paged page state's rows, ten a page. */
+/** The pull-to-refresh list of a paged page state's rows, ten a page unless told. */
 export function PagedRows<T>({
   state,
   row,
   className,
   itemExtent,
   estimatedItemExtent,
+  pageSize = 10,
 }: {
   state: PagedRowsState<T>;
   row: (record: T, index: number) => ReactNode;
   className?: string;
   itemExtent?: number;
   estimatedItemExtent?: number;
+  pageSize?: number;
 }) {
   const provider = useNotifier(state.provider);
   return (
@@ -31,7 +33,7 @@ export function PagedRows<T>({
       itemCount={provider.list.length}
       stateType={provider.stateType}
       hasMore={provider.hasMore}
-      pageSize={10}
+      pageSize={pageSize}
       itemExtent={itemExtent}
       estimatedItemExtent={estimatedItemExtent}
       onRefresh={() => state.onRefresh()}

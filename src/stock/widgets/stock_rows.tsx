@@ -1,8 +1,6 @@
 import { memo, type ReactNode } from "react";
-import type { BaseListProvider } from "../../core/provider/base_list_provider";
-import { useNotifier } from "../../core/provider/changeNotifier";
 import { ItemButton } from "../../widgets/item_button";
-import { LumetraListView } from "../../widgets/lumetra_list_view";
+import { PagedRows, type PagedRowsState } from "../../widgets/paged_rows";
 import "../../widgets/list_card.css";
 import "./stock.css";
 
@@ -101,13 +99,6 @@ export const StockCard = memo(function StockCard({
   );
 });
 
-/** What a stock list's screen reads of its state. */
-export interface StockRowsState<T> {
-  readonly provider: BaseListProvider<T>;
-  onRefresh(): Promise<unknown>;
-  loadMore(): Promise<unknown>;
-}
-
 /** A stock list: pull to refresh, the next page at its end, cards of one fixed height drawn near the view. */
 export function StockRows<T>({
   state,
@@ -116,25 +107,15 @@ export function StockRows<T>({
   pageSize = 50,
   testId,
 }: {
-  state: StockRowsState<T>;
+  state: PagedRowsState<T>;
   row: (record: T, index: number) => ReactNode;
   itemExtent: number;
   pageSize?: number;
   testId?: string;
 }) {
-  const provider = useNotifier(state.provider);
   return (
     <div className="sk-list" data-testid={testId}>
-      <LumetraListView
-        itemCount={provider.list.length}
-        stateType={provider.stateType}
-        hasMore={provider.hasMore}
-        pageSize={pageSize}
-        itemExtent={itemExtent}
-        onRefresh={() => state.onRefresh()}
-        loadMore={() => state.loadMore()}
-        itemBuilder={(i) => row(provider.list[i], i)}
-      />
+      <PagedRows state={state} row={row} itemExtent={itemExtent} pageSize={pageSize} />
     </div>
   );
 }
