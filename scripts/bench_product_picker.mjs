@@ -2,9 +2,10 @@ import { pathToFileURL } from "node:url";
 import { serviceCaller } from "./lib/bench_calls.mjs";
 import { launchChromium } from "./lib/chromium.mjs";
 import { withFixturePage } from "./lib/fixture_page.mjs";
+import { logBesideFloor, sweepsBesideFloor } from "./lib/list_floor.mjs";
 import { median, ms, table } from "./lib/report.mjs";
 import { startService } from "./lib/service.mjs";
-import { bar, runsRow, sweepRow, sweepTable } from "./lib/sweep_report.mjs";
+import { bar, runsRow } from "./lib/sweep_report.mjs";
 
 // The bench factory of products (TESSARO_BENCH_PRODUCTS=1), seeded by the product stand-in.
 const BENCH_USER = "13800000091";
@@ -13,11 +14,12 @@ const RUNS = 5;
 const VIEWPORT = { width: 390, height: 844 };
 const RENDER_LIMIT_MS = 200;
 const BLOCK_LIMIT_MS = 100;
-const FRAME_LIMIT_MS = 16;
 const SEARCH_LIMIT_MS = 100;
-/** Vertical speed of the sweep, px a frame (7,200 px/s at 60 Hz: a fast fling), and its length in frames. */
+/** Vertical speed of the sweeps, px a frame (7,200 px/s at 60 Hz: a fast fling), and their length in frames. */
 const SWEEP_DY = 120;
-const SWEEP_FRAMES = 400;
+const SWEEP_FRAMES = 300;
+const SWEEP_FROM = [0, 0.5];
+const SWEEP_MARKS = ["pp-sweep-start", "pp-sweep-end"];
 /** A name fragment shared by 1,000 of the bench products (压测产品01000 to 01999). */
 const SEARCH_NAME = "压测产品01";
 
@@ -73,11 +75,14 @@ async function measure(browser, replies) {
       for (let k = 0; k < RUNS; k++)
         decodes.push(await page.evaluate((t) => window.productPickerBench.decode(t), r.products));
       await page.evaluate((n) => window.productPickerBench.open(null, n), listed);
-      const sweep = await page.evaluate(
-        ([dy, f]) => window.productPickerBench.sweep(dy, f),
-        [SWEEP_DY, SWEEP_FRAMES],
-      );
-      return { opens, searches, sweep, listed, found, decodes, parts };
+      const sweeps = await sweepsBesideFloor(browser, page, {
+        froms: SWEEP_FROM,
+        marks: SWEEP_MARKS,
+        sweep: (from) =>
+          page.evaluate((a) => window.productPickerBench.sweep(...a), [SWEEP_DY, SWEEP_FRAMES, from]),
+        floor: () => page.evaluate((a) => window.productPickerBench.floor(...a), [SWEEP_DY, SWEEP_FRAMES]),
+      });
+      return { opens, searches, sweeps, listed, found, decodes, parts };
     },
   );
 }
@@ -85,7 +90,7 @@ async function measure(browser, replies) {
 /** Runs the picker's bench and prints its table; the last line says whether the bars are met. */
 export async function benchProductPicker({ browser, log }) {
   const replies = await benchReplies();
-  const { opens, searches, sweep, listed, found, decodes, parts } = await measure(browser, replies);
+  const { opens, searches, sweeps, listed, found, decodes, parts } = await measure(browser, replies);
   const med = (runs, key) => median(runs.map((x) => x[key]));
   const kb = (text) => (Buffer.byteLength(text) / 1024).toFixed(0);
   log(
@@ -113,17 +118,16 @@ export async function benchProductPicker({ browser, log }) {
       ],
     ),
   );
-  log("");
-  log(sweepTable("scroll", [sweepRow(`${SWEEP_DY} px down a frame`, sweep)]));
-  log("(update: the picker's own work for one scroll, from the scroll event to its rows committed)");
+  log(`\nscroll sweeps, ${SWEEP_DY} px down a frame, at most ${SWEEP_FRAMES} frames from each start, ms`);
+  const scroll = logBesideFloor(log, `选择产品: scroll over ${listed} products`, sweeps);
   log(
     `选择产品, ${listed} products: rows drawn ${bar(med(opens, "renderMs"), RENDER_LIMIT_MS)}, ` +
       `longest task ${bar(med(opens, "longestTaskMs"), BLOCK_LIMIT_MS)}, ` +
-      `scroll p95 update ${bar(sweep.p95UpdateMs, FRAME_LIMIT_MS)}, ` +
       `name search drawn ${bar(med(searches, "renderMs"), SEARCH_LIMIT_MS)}; ` +
       `reply ${kb(replies.products)} KiB decoded in ${ms(median(decodes))} ms`,
   );
-  return { opens, searches, sweep };
+  log(table(["figure", "against its budget"], scroll));
+  return { opens, searches, sweeps };
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {

@@ -1,4 +1,5 @@
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import { useNotifier } from "../../core/provider/changeNotifier";
 import { ThemeUtils } from "../../util/theme_utils";
 import { PickerPage } from "../../widgets/catalog";
@@ -13,7 +14,7 @@ import "./product_browser.css";
 export const BROWSER_ROW_HEIGHT = 48;
 const TAB_STRIP_HEIGHT = 44;
 /** Rows drawn beyond each edge of the view. */
-const OVERSCAN = 8;
+export const OVERSCAN = 8;
 
 /** The row's one text run: three blanks, name and code joined, internal name, "(id)", unit. */
 export function productRowText(p: Product): string {
@@ -78,8 +79,18 @@ function TypeTabs({ state }: { state: ProductBrowserState }) {
   );
 }
 
-function ProductRow({ state, product, top }: { state: ProductBrowserState; product: Product; top: number }) {
-  const marked = state.isMarked(product);
+// A row renders again only when its product, place or mark changes: a scroll renders only the rows coming in.
+const ProductRow = memo(function ProductRow({
+  state,
+  product,
+  top,
+  marked,
+}: {
+  state: ProductBrowserState;
+  product: Product;
+  top: number;
+  marked: boolean;
+}) {
   const tap = () => state.tapRow(product);
   return (
     <div
@@ -116,7 +127,7 @@ function ProductRow({ state, product, top }: { state: ProductBrowserState; produ
       )}
     </div>
   );
-}
+});
 
 /** The right-hand part: the tab strip and the rows scroll together; only the rows near the view are drawn. */
 function ProductPane({ state, products }: { state: ProductBrowserState; products: readonly Product[] }) {
@@ -134,29 +145,33 @@ function ProductPane({ state, products }: { state: ProductBrowserState; products
     ro.observe(el);
     return () => ro.disconnect();
   }, [measure]);
+  // Scroll events come as a frame starts: rows coming into view are drawn before its layout, and a scroll that
+  // brings none draws nothing.
+  const drawnRef = useRef({ count: 0, first: 0, last: 0 });
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
-    let frame = 0;
     const onScroll = () => {
-      if (frame) return;
-      frame = requestAnimationFrame(() => {
-        frame = 0;
-        measure();
-      });
+      const drawn = drawnRef.current;
+      const next = visibleRows(drawn.count, el.scrollTop, el.clientHeight || 800);
+      if (next.first !== drawn.first || next.last !== drawn.last) flushSync(measure);
     };
     el.addEventListener("scroll", onScroll, { passive: true });
-    return () => {
-      el.removeEventListener("scroll", onScroll);
-      if (frame) cancelAnimationFrame(frame);
-    };
+    return () => el.removeEventListener("scroll", onScroll);
   }, [measure]);
   const { first, last } = visibleRows(products.length, view.top, view.height);
+  drawnRef.current = { count: products.length, first, last };
   const rows: ReactNode[] = [];
   for (let i = first; i < last; i++) {
     const p = products[i];
     rows.push(
-      <ProductRow key={`${i}:${p.productId ?? ""}`} state={state} product={p} top={i * BROWSER_ROW_HEIGHT} />,
+      <ProductRow
+        key={`${i}:${p.productId ?? ""}`}
+        state={state}
+        product={p}
+        top={i * BROWSER_ROW_HEIGHT}
+        marked={state.isMarked(p)}
+      />,
     );
   }
   return (
