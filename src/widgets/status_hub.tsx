@@ -173,6 +173,12 @@ export function StatusHub<S extends StatusHubView>(props: StatusHubProps<S>) {
   );
 }
 
+/** What the screen of a list hub is told by its opener. */
+export type ListHubScreenProps<S extends StatusHubView> = Pick<
+  StatusHubProps<S>,
+  "actions" | "className" | "home" | "idPrefix" | "wrapActions"
+>;
+
 /** What a list hub hands the list of its shown tab. */
 export interface HubListProps<C> {
   config: C;

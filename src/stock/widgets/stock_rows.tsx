@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from "react";
 import { ItemButton } from "../../widgets/item_button";
 import { PagedRows, type PagedRowsState } from "../../widgets/paged_rows";
+import "../../widgets/catalog/catalog.css";
 import "../../widgets/list_card.css";
 import "./stock.css";
 
@@ -114,7 +115,7 @@ export function StockRows<T>({
   testId?: string;
 }) {
   return (
-    <div className="sk-list" data-testid={testId}>
+    <div className="ct-body ct-list" data-testid={testId}>
       <PagedRows state={state} row={row} itemExtent={itemExtent} pageSize={pageSize} />
     </div>
   );
