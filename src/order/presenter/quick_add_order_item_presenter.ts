@@ -1,6 +1,6 @@
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
-import { ExceptionHandle } from "../../core/net/error_handle";
 import { Method } from "../../core/net/httpUtils";
+import { UNKNOWN_CODES } from "../../widgets/call_ends";
 import type { OrderItem } from "../models/order_item";
 
 /** The landed line call the line editor posts too. */
@@ -11,16 +11,6 @@ export type LineOutcome =
   | { kind: "added"; line: OrderItem }
   | { kind: "refused"; message: string }
   | { kind: "unknown"; message: string };
-
-/** Failures that came without the service's answer: the line may have been added all the same. */
-const NO_ANSWER = new Set<number>([
-  ExceptionHandle.netError,
-  ExceptionHandle.parseError,
-  ExceptionHandle.socketError,
-  ExceptionHandle.httpError,
-  ExceptionHandle.timeoutError,
-  ExceptionHandle.unknownError,
-]);
 
 /** The quick line entry: one add call per line, its failure handed to the screen, which says it once. */
 export class QuickAddOrderItemPresenter extends BasePagePresenter {
@@ -34,7 +24,7 @@ export class QuickAddOrderItemPresenter extends BasePagePresenter {
         outcome = line ? { kind: "added", line } : { kind: "unknown", message: "" };
       },
       onError: (code, message) => {
-        outcome = { kind: NO_ANSWER.has(code) ? "unknown" : "refused", message };
+        outcome = { kind: UNKNOWN_CODES.has(code) ? "unknown" : "refused", message };
       },
     });
     return outcome;

@@ -4,9 +4,9 @@ import { BasePagePresenter, type RequestOptions } from "../../core/mvp/basePageP
 import { PagedListPresenter, type PagedListView } from "../../core/mvp/paged_list_presenter";
 import { Method } from "../../core/net/httpUtils";
 import { pageRange } from "../../core/provider/base_list_provider";
+import { CallEnds } from "../../widgets/call_ends";
 import { type FilterShipment, filterShipmentQuery } from "../models/filter_shipment";
 import { type Shipment, ShipmentList } from "../models/shipment";
-import { CallEnds } from "../widgets/call_ends";
 
 /** Transfer orders of one page of the hub's lists and of one's own. */
 export const SHIPMENT_PAGE_SIZE = 50;

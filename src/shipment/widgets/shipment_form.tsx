@@ -13,9 +13,9 @@ import {
 import { pickPlanTime } from "../../production/widgets/production_form";
 import { QUANTITY_DIGITS, scaledInput } from "../../util/decimal";
 import { NavigatorUtils } from "../../util/navigator_utils";
+import { CallEnds } from "../../widgets/call_ends";
 import { ClickItem } from "../../widgets/form_rows";
 import { Shipment } from "../models/shipment";
-import { CallEnds } from "./call_ends";
 import "./shipment_form.css";
 
 // The transfer order forms: the order forms' road (checks in order, one POST held until its reply, the toast,

@@ -1,13 +1,13 @@
 import type { ModelRef } from "../../core/models/registry";
 import { BasePagePresenter, type RequestOptions } from "../../core/mvp/basePagePresenter";
 import type { IView } from "../../core/mvp/iView";
-import { ExceptionHandle } from "../../core/net/error_handle";
 import type { Method } from "../../core/net/httpUtils";
 import { unfocus } from "../../core/routers/navigation";
 import { type AddCall, OrderFormState } from "../../order/widgets/order_form";
 import { WorkeffortRecord } from "../../production/models/workeffort_record";
 import { UNKNOWN_END } from "../../shipment/widgets/shipment_form";
 import { NavigatorUtils } from "../../util/navigator_utils";
+import { type CallEnd, UNKNOWN_CODES } from "../../widgets/call_ends";
 
 // The record forms (recording and acceptance) and the quick record table: one POST held until its reply, and a
 // call whose end is unknown (a time-out, a lost or unreadable reply, a success without a record) is never sent
@@ -20,19 +20,6 @@ export {
   quantityInput,
   UNKNOWN_END,
 } from "../../shipment/widgets/shipment_form";
-
-/** How the last call ended. */
-export type CallEnd = "record" | "refused" | "unknown";
-
-// Failures that came before any answer of the service: the call may have been carried out.
-const UNKNOWN_CODES: ReadonlySet<number> = new Set([
-  ExceptionHandle.netError,
-  ExceptionHandle.parseError,
-  ExceptionHandle.socketError,
-  ExceptionHandle.httpError,
-  ExceptionHandle.timeoutError,
-  ExceptionHandle.unknownError,
-]);
 
 /** A presenter that notes how each of its calls ended; a refusal's message may carry the screen's own prefix. */
 export class CallEndPresenter<V extends IView = IView> extends BasePagePresenter<V> {

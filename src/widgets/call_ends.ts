@@ -1,12 +1,12 @@
-import type { ModelRef } from "../../core/models/registry";
-import type { RequestOptions } from "../../core/mvp/basePagePresenter";
-import { ExceptionHandle } from "../../core/net/error_handle";
+import type { ModelRef } from "../core/models/registry";
+import type { RequestOptions } from "../core/mvp/basePagePresenter";
+import { ExceptionHandle } from "../core/net/error_handle";
 
 /** How a call ended: its record came, the service refused it, or nobody knows whether it was carried out. */
 export type CallEnd = "record" | "refused" | "unknown";
 
-// Failures that came before any answer of the service: the call may have been carried out.
-const UNKNOWN_CODES: ReadonlySet<number> = new Set([
+/** Failures that came before any answer of the service: the call may have been carried out. */
+export const UNKNOWN_CODES: ReadonlySet<number> = new Set([
   ExceptionHandle.netError,
   ExceptionHandle.parseError,
   ExceptionHandle.socketError,
