@@ -12,6 +12,7 @@ import {
   ByProductList,
   ByProductName,
   Cell,
+  type CellSpec,
   cells,
   FixedSection,
   figures,
@@ -77,7 +78,27 @@ const NODE_FIGURES = cells(254, 259, 256);
 const LEAF_PLACE = cells(257);
 const LEAF_DETAILS = cells(251, 254, 255, 256);
 
-function NodeRow({ row, fold, look }: { row: RoutingRow; fold: Fold; look: RowLook }) {
+/** What a narrow tree's rows show beyond the shared lines: a step node's field cells and figure cells, and
+ * whether the quick set-up's extras show (a leaf's place and detail lines, a by-product's box count). */
+export interface NarrowLines {
+  nodeLines: readonly CellSpec[];
+  nodeFigures: readonly CellSpec[];
+  quickExtras: boolean;
+}
+
+const QUICK_LINES: NarrowLines = { nodeLines: NODE_LINES, nodeFigures: NODE_FIGURES, quickExtras: true };
+
+function NodeRow({
+  row,
+  fold,
+  look,
+  lines = QUICK_LINES,
+}: {
+  row: RoutingRow;
+  fold: Fold;
+  look: RowLook;
+  lines?: NarrowLines;
+}) {
   const { ctx, task, type } = rowContext(row, look);
   const isStep = type === step;
   const title = look.config.titleStyle;
@@ -109,13 +130,13 @@ function NodeRow({ row, fold, look }: { row: RoutingRow; fold: Fold; look: RowLo
       {type === product ? <SubTitleLine node={row.node} /> : null}
       {isStep ? (
         <>
-          {NODE_LINES.map((cell) => (
+          {lines.nodeLines.map((cell) => (
             <div key={cell.code} className="rtt-line">
               <Cell ctx={ctx} cell={cell} task={task} className="rtt-fill" />
             </div>
           ))}
           <div className="rtt-line" style={{ gap: 16 }}>
-            {NODE_FIGURES.map((cell) => (
+            {lines.nodeFigures.map((cell) => (
               <Cell key={cell.code} ctx={ctx} cell={cell} task={task} />
             ))}
           </div>
@@ -129,14 +150,16 @@ function NodeRow({ row, fold, look }: { row: RoutingRow; fold: Fold; look: RowLo
                   </span>
                   <ByProductIcons ctx={ctx} task={task} bp={bp} />
                 </div>
-                <div className="rtt-line">
-                  <span className="rtt-fill">
-                    <Tap ctx={ctx} code={2711} guard={guards.stoppedStep} sub={bp}>
-                      <span style={labelStyle()}>每箱装数</span>{" "}
-                      <span style={valueStyle()}>{figures.quantity(bp.packQuantity)}</span>
-                    </Tap>
-                  </span>
-                </div>
+                {lines.quickExtras ? (
+                  <div className="rtt-line">
+                    <span className="rtt-fill">
+                      <Tap ctx={ctx} code={2711} guard={guards.stoppedStep} sub={bp}>
+                        <span style={labelStyle()}>每箱装数</span>{" "}
+                        <span style={valueStyle()}>{figures.quantity(bp.packQuantity)}</span>
+                      </Tap>
+                    </span>
+                  </div>
+                ) : null}
               </>
             )}
           </ByProductList>
@@ -148,7 +171,15 @@ function NodeRow({ row, fold, look }: { row: RoutingRow; fold: Fold; look: RowLo
 
 const BY_PRODUCT_BLOCK = { style: { marginBottom: 8 } };
 
-function LeafRow({ row, look }: { row: RoutingRow; look: RowLook }) {
+function LeafRow({
+  row,
+  look,
+  lines = QUICK_LINES,
+}: {
+  row: RoutingRow;
+  look: RowLook;
+  lines?: NarrowLines;
+}) {
   const { ctx, task, type } = rowContext(row, look);
   const title = look.config.titleStyle;
   return (
@@ -173,14 +204,14 @@ function LeafRow({ row, look }: { row: RoutingRow; look: RowLook }) {
         <Buttons rows={LEAF_BUTTONS} ctx={ctx} />
         <span className="rtt-text">{" ".repeat(17)}</span>
       </div>
-      {type === step ? (
+      {lines.quickExtras && type === step ? (
         <div className="rtt-line">
           <Cell ctx={ctx} cell={LEAF_PLACE[0]} task={task} />
           <Gap w={8} />
         </div>
       ) : null}
-      {type === product ? <SubTitleLine node={row.node} /> : null}
-      {type === step ? (
+      {lines.quickExtras && type === product ? <SubTitleLine node={row.node} /> : null}
+      {lines.quickExtras && type === step ? (
         <div className="rtt-line" style={{ gap: 16 }}>
           {LEAF_DETAILS.map((cell) => (
             <Cell key={cell.code} ctx={ctx} cell={cell} task={task} />
@@ -192,16 +223,19 @@ function LeafRow({ row, look }: { row: RoutingRow; look: RowLook }) {
 }
 
 /** Heights before a row is measured: its lines. */
-function estimate(row: RoutingRow): number {
+function estimate(row: RoutingRow, quickExtras = true): number {
   const task = taskOf(row.node) ?? NO_TASK;
   const type = row.node.getType();
-  if (!row.isParent) return LINE * (type === step ? 4 : type === product ? 3 : 2);
+  if (!row.isParent) return LINE * (!quickExtras ? 2 : type === step ? 4 : type === product ? 3 : 2);
   if (type !== step) return LINE * 3;
   const byProducts = task.routingTaskByProducts?.length ?? 0;
   return LINE * (9 + sectionLines(task, 2)) + byProducts * 8;
 }
 
 const NARROW: RowLayout = { NodeRow, LeafRow, estimate };
+
+/** The rows of a narrow tree with other step cells (`lines`), for trees laid out like this one. */
+export { estimate as narrowEstimate, LeafRow as NarrowLeafRow, NodeRow as NarrowNodeRow };
 
 /**
  * A product's routing on a narrow screen: every line of a node shown at once (no panels), a leaf's content by

@@ -8,6 +8,7 @@ import { Settings } from "../../settings";
 import { RoutingTaskNarrowTreeView } from "../routingTaskNarrowTreeView";
 import { quickSetNodes, RoutingNode, type TreeEvent } from "../routingTree/routing_tree_core";
 import { defaultRoutingTaskConfig, type RoutingTaskBaseData, RoutingTaskWideTreeView } from ".";
+import { buttonLabels, liveCodes, rowOf, shownIds } from "./tree_row_probes";
 
 const TREES = [
   { name: "wide", Tree: RoutingTaskWideTreeView },
@@ -31,23 +32,6 @@ function show(name: TreeName, data: readonly RoutingTaskBaseData[] = nodes()) {
   const view = render(<Tree data={data} onTap={onTap} width={1000} config={defaultRoutingTaskConfig()} />);
   return { onTap, ...view };
 }
-
-const rowOf = (id: string): HTMLElement => {
-  const el = document.querySelector(`[data-node-row="${id}"], [data-leaf-row="${id}"]`);
-  if (!(el instanceof HTMLElement)) throw new Error(`no row ${id}`);
-  return el;
-};
-const shownIds = () =>
-  Array.from(document.querySelectorAll<HTMLElement>("[data-node-row], [data-leaf-row]")).map(
-    (el) => el.dataset.nodeRow ?? el.dataset.leafRow,
-  );
-/** The codes a row's texts and icons report at this moment (guarded ones are plain text). */
-const liveCodes = (id: string) =>
-  Array.from(rowOf(id).querySelectorAll<HTMLElement>("[data-code]"))
-    .map((el) => Number(el.dataset.code))
-    .sort((a, b) => a - b);
-const buttonLabels = (id: string) =>
-  Array.from(rowOf(id).querySelectorAll<HTMLElement>(".lm-item-btn")).map((b) => b.textContent);
 
 /** One node of the given type and status texts over a record of the fixture, alone under the root. */
 function single(type: string, status: string, productType: number, withChild: boolean) {

@@ -221,45 +221,61 @@ export const QUICK_ROOT_NODE_ID = "0";
 /** Extra map of a routing node; the fixed first node holds an empty text. */
 export type RoutingExtra = { routingTask: RoutingTask | "" };
 
+/** A record's title and sub-title in a tree, or undefined when its type makes no node. */
+export type RoutingTitles = (task: RoutingTask) => readonly [string, string] | undefined;
+
 /**
- * The quick set-up's nodes: the fixed first node, then one per product, step or material, in reply order.
- * Records of another type make none; an id that is not a whole number fails the whole list.
+ * A routing tree's nodes: the fixed first node "工艺" under -1, then one per record its `titles` names, in reply
+ * order. An id that is not a whole number fails the whole list.
  */
-export function quickSetNodes(tasks: readonly RoutingTask[]): RoutingNode<RoutingExtra>[] {
+export function routingNodes(
+  tasks: readonly RoutingTask[],
+  titles: RoutingTitles,
+): RoutingNode<RoutingExtra>[] {
   const nodes = [
     new RoutingNode<RoutingExtra>(QUICK_ROOT_NODE_ID, "-1", "0", "100", "工艺", "工艺", { routingTask: "" }),
   ];
   for (const task of tasks) {
-    let title: string;
-    let subTitle = "";
-    const product = `${t(task.productName)} (${t(task.productId)})`;
-    switch (task.type) {
-      case ROUTING_NODE_TYPE.product:
-        title = product;
-        break;
-      case ROUTING_NODE_TYPE.step:
-        title = `${t(task.routingTaskId)}  ${t(task.productCategoryName)} ${product}`;
-        subTitle = `${t(task.name)}(${t(task.statusName)})`;
-        break;
-      case ROUTING_NODE_TYPE.material:
-        title = `${t(task.productCategoryName)} ${product} ${t(task.productCode)}`;
-        break;
-      default:
-        continue;
-    }
+    const shown = titles(task);
+    if (shown === undefined) continue;
     nodes.push(
       new RoutingNode<RoutingExtra>(
         idText(task.routingTaskId, "routingTaskId"),
         idText(task.parentRoutingTaskId, "parentRoutingTaskId"),
         String(task.type),
         t(task.status),
-        title,
-        subTitle,
+        shown[0],
+        shown[1],
         { routingTask: task },
       ),
     );
   }
   return nodes;
+}
+
+const quickTitles: RoutingTitles = (task) => {
+  const product = `${t(task.productName)} (${t(task.productId)})`;
+  switch (task.type) {
+    case ROUTING_NODE_TYPE.product:
+      return [product, ""];
+    case ROUTING_NODE_TYPE.step:
+      return [
+        `${t(task.routingTaskId)}  ${t(task.productCategoryName)} ${product}`,
+        `${t(task.name)}(${t(task.statusName)})`,
+      ];
+    case ROUTING_NODE_TYPE.material:
+      return [`${t(task.productCategoryName)} ${product} ${t(task.productCode)}`, ""];
+    default:
+      return undefined;
+  }
+};
+
+/**
+ * The quick set-up's nodes: the fixed first node, then one per product, step or material, in reply order.
+ * Records of another type make none; an id that is not a whole number fails the whole list.
+ */
+export function quickSetNodes(tasks: readonly RoutingTask[]): RoutingNode<RoutingExtra>[] {
+  return routingNodes(tasks, quickTitles);
 }
 
 /** What the stock simulation hands back for 采购 or 生产. */
