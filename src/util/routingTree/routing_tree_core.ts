@@ -207,7 +207,7 @@ export function pickReport(node: TreeNodeData): TreeEvent {
 const WHOLE = /^-?\d+$/;
 
 /** A whole-number id as its canonical decimal text ("010" is "10"); ids can pass 2^53. */
-function idText(raw: string | undefined, what: string): string {
+export function idText(raw: string | undefined, what: string): string {
   const text = raw?.trim() ?? "";
   if (!WHOLE.test(text)) throw new TreeDataError(`${what} is not a whole number: ${raw}`);
   return BigInt(text).toString();
