@@ -17,7 +17,16 @@ import { ProductionRoutingChangePageState } from "./production_routing_change_pa
 /** The approval actions show but do nothing yet: no call exists for them. */
 function InertAction({ label }: { label: string }) {
   return (
-    <button type="button" style={{ color: ThemeUtils.getPageTitleColor(), fontSize: 18 }}>
+    <button
+      type="button"
+      style={{
+        color: ThemeUtils.getPageTitleColor(),
+        fontSize: 18,
+        border: "none",
+        background: "none",
+        padding: "0 8px",
+      }}
+    >
       {label}
     </button>
   );
