@@ -9,6 +9,7 @@ import { Product, withProduct } from "../../product/models/product";
 import { productRouter } from "../../product/product_router";
 import { chooseFactory, type Reply, scriptService } from "../../widgets/catalog/test_support";
 import { ProductionRouter, productionRouter } from "../production_router";
+import { shown } from "./shown_text.test_support";
 
 const LINES = "qno.routingtaskproduct/get-routing-task-products";
 const PRODUCT = Product.fromJson({ factoryId: "30101", productId: "100", name: "支架" });
@@ -52,16 +53,6 @@ afterEach(() => {
   act(() => Navigation.reset());
   vi.restoreAllMocks();
 });
-
-/** The text once the load has drawn it. */
-async function shown(text: string): Promise<HTMLElement> {
-  for (let i = 0; i < 50; i++) {
-    const el = screen.queryByText(text);
-    if (el) return el;
-    await act(() => new Promise((r) => setTimeout(r, 20)));
-  }
-  return screen.getByText(text);
-}
 
 async function open(quantity = "2.5") {
   let closed!: Promise<unknown>;

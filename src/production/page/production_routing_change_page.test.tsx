@@ -8,6 +8,7 @@ import { Router } from "../../core/routers/router";
 import { ProductRouter, productRouter } from "../../product/product_router";
 import { chooseFactory, type Reply, scriptService } from "../../widgets/catalog/test_support";
 import { ProductionRouter, productionRouter } from "../production_router";
+import { shown } from "./shown_text.test_support";
 
 const ROUTINGS = "qno.productionrouting/get-quick-production-routings";
 const base = { productId: "100", productName: "支架", productUomName: "件", validateInventory: "0", loss: 0 };
@@ -54,15 +55,6 @@ function resizeTo(width: number) {
     Object.defineProperty(window, "innerWidth", { configurable: true, value: width });
     window.dispatchEvent(new Event("resize"));
   });
-}
-
-async function shown(text: string): Promise<HTMLElement> {
-  for (let i = 0; i < 50; i++) {
-    const el = screen.queryAllByText(text)[0];
-    if (el) return el;
-    await act(() => new Promise((r) => setTimeout(r, 20)));
-  }
-  return screen.getByText(text);
 }
 
 beforeEach(async () => {
