@@ -59,27 +59,32 @@ async function benchTable(browser, base) {
     const mounts = [];
     for (let k = 0; k < MOUNTS; k++) mounts.push(await page.evaluate(() => window.tableFixture.mount()));
     const { maxTop, maxLeft } = await page.evaluate(() => window.tableFixture.extent());
-    const sweep = (dy, dx, from) =>
+    // Each sweep, then the same one over the same cells kept by plain DOM code (the floor), one after the other.
+    const sweep = (name, dy, dx, from) =>
       tracedSweep(browser, page, TABLE_MARKS, () =>
         page.evaluate(
-          (a) => window.tableFixture.sweep(...a),
-          [dy, dx, TABLE_SWEEP_FRAMES, TABLE_MARKS, from],
+          ([n, a]) => window.tableFixture[n](...a),
+          [name, [dy, dx, TABLE_SWEEP_FRAMES, TABLE_MARKS, from]],
         ),
       );
+    const both = async (dy, dx, from) => [
+      await sweep("sweep", dy, dx, from),
+      await sweep("floor", dy, dx, from),
+    ];
     // Down from each start, crossing every column on the way; then along the first rows.
     const diagonal = [];
     for (const from of TABLE_SWEEP_FROM)
-      diagonal.push(await sweep(SWEEP_DY, maxLeft / TABLE_SWEEP_FRAMES, Math.floor(maxTop * from)));
-    const horizontal = await sweep(0, SWEEP_DX, 0);
+      diagonal.push(await both(SWEEP_DY, maxLeft / TABLE_SWEEP_FRAMES, Math.floor(maxTop * from)));
+    const horizontal = await both(0, SWEEP_DX, 0);
     return { mounts, diagonal, horizontal, extent: { maxTop, maxLeft } };
   } finally {
     await context.close();
   }
 }
 
-/** The table's traced sweeps: main-thread work a frame, by the thread's clock and by the wall's. */
+/** The table's traced sweeps beside their floors: main-thread work a frame, by the thread's clock and the wall's. */
 function tableSweeps(t) {
-  const row = (name, s) => [
+  const row = (name, s, floor) => [
     name,
     s.work.frames,
     ms(s.work.cpuMedianMs),
@@ -88,9 +93,10 @@ function tableSweeps(t) {
     ms(s.work.kinds.script),
     ms(s.work.kinds.style + s.work.kinds.layout),
     ms(s.work.kinds.paint),
-    ms(s.p95UpdateMs),
+    floor ? `${(s.work.cpuP95Ms / floor.work.cpuP95Ms).toFixed(2)}×` : "",
     s.maxCells,
   ];
+  const pair = (name, [s, floor]) => [row(name, s, floor), row("  the same, plain DOM (floor)", floor)];
   return table(
     [
       "sweep",
@@ -101,14 +107,17 @@ function tableSweeps(t) {
       "script",
       "style+layout",
       "paint",
-      "p95 update",
+      "p95 / floor",
       "max cells",
     ],
     [
-      ...t.diagonal.map((s, i) =>
-        row(`from ${Math.round(TABLE_SWEEP_FROM[i] * 100)}% down, ${SWEEP_DY} px down and across a frame`, s),
+      ...t.diagonal.flatMap((s, i) =>
+        pair(
+          `from ${Math.round(TABLE_SWEEP_FROM[i] * 100)}% down, ${SWEEP_DY} px down and across a frame`,
+          s,
+        ),
       ),
-      row(`along the first rows, ${SWEEP_DX} px across a frame`, t.horizontal),
+      ...pair(`along the first rows, ${SWEEP_DX} px across a frame`, t.horizontal),
     ],
   );
 }
@@ -239,16 +248,23 @@ async function logTable(browser, base, log) {
   log(tableSweeps(t));
   log(
     "(work: the main thread's own running time in one frame, from a trace's thread clock; wall: the same by the " +
-      "clock on the wall; script, style+layout, paint: their mean own time a frame; update: the table's own " +
-      "work for one scroll event)",
+      "clock on the wall; script, style+layout, paint: their mean own time a frame; plain DOM: a copy of the " +
+      "table as drawn whose rows and cells come and go with the same window by plain DOM code, no React and no " +
+      "table component: what the cells' own style, layout and paint cost on this machine)",
   );
   const render = median(t.mounts.map((m) => m.renderMs));
-  const work = Math.max(...[...t.diagonal, t.horizontal].map((s) => s.work.cpuP95Ms));
-  const moved = [...t.diagonal, t.horizontal].every((s) => s.work.frames > 1);
+  const sweeps = [...t.diagonal, t.horizontal];
+  const work = Math.max(...sweeps.map(([s]) => s.work.cpuP95Ms));
+  const floor = Math.max(...sweeps.map(([, f]) => f.work.cpuP95Ms));
+  const moved = sweeps.every(([s, f]) => s.work.frames > 1 && f.work.frames > 1);
+  const reach =
+    work < TABLE_BUDGET.frameMs || floor < TABLE_BUDGET.frameMs
+      ? `; floor ${ms(floor)} ms`
+      : `; out of reach here: the same cells by plain DOM code alone take ${ms(floor)} ms on this machine`;
   log(
     `sticky-headers table, ${TABLE_ROWS} × ${TABLE_COLS}: first render ${bar(render, TABLE_BUDGET.renderMs)}, ` +
       (moved
-        ? `scroll p95 frame work ${bar(work, TABLE_BUDGET.frameMs)} at full CPU speed`
+        ? `scroll p95 frame work ${bar(work, TABLE_BUDGET.frameMs)} at full CPU speed${reach}`
         : "scroll not measured: nothing scrolled"),
   );
   return t;
