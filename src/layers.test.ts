@@ -8,7 +8,7 @@ const LAYERS = ["src/core/", "src/util/", "src/datetime/", "src/widgets/"];
 
 // The util tree views, which draw product's records with the shared widgets.
 const TREE_VIEWS =
-  /^src\/util\/(bomTreeview|routingTree|routingTask\w*TreeView|selectProductByRoutingTaskTreeView)\//;
+  /^src\/util\/(bomTreeview|routingTree|routingTask\w*TreeView|productionRoutingChangeTreeView|selectProductByRoutingTaskTreeView)\//;
 
 /** The imports that go against the order or out to a feature module, each with its reason. */
 const ALLOWED: readonly { from: RegExp; to: RegExp }[] = [
