@@ -8,18 +8,40 @@ const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), 
   version: string;
 };
 
-/** The renderer's chunk, which the entry imports after its own code has run, is fetched with the entry. */
-function preloadRenderer(): Plugin {
+// react-dom/client: the renderer, a chunk of its own (see main.tsx).
+const isRenderer = (facadeModuleId: string | null | undefined) =>
+  facadeModuleId?.includes("react-dom/client") === true;
+// V8's explicit compile hint: every function of the file is compiled while it downloads, off the page's thread.
+const COMPILE_HINT = "//# allFunctionsCalledOnLoad\n";
+
+/**
+ * The code that runs at start: the renderer's chunk, which the entry imports after its own code has run, is fetched
+ * with the entry; both are compiled while they download, not function by function on the page's thread as each is
+ * first called.
+ */
+function startupChunks(): Plugin {
   let base = "/";
   return {
-    name: "tessaro-preload-renderer",
+    name: "tessaro-startup-chunks",
     apply: "build",
     configResolved(config) {
       base = config.base;
     },
+    generateBundle: {
+      // After Vite has written its preload helper at the top of the entry: the hint must come first.
+      order: "post",
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== "chunk" || !(chunk.isEntry || isRenderer(chunk.facadeModuleId))) continue;
+          chunk.code = COMPILE_HINT + chunk.code;
+          // The source map's lines move down by the one added.
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        }
+      },
+    },
     transformIndexHtml(_html, ctx) {
       const chunk = Object.values(ctx.bundle ?? {}).find(
-        (c) => c.type === "chunk" && c.facadeModuleId?.includes("react-dom/client") === true,
+        (c) => c.type === "chunk" && isRenderer(c.facadeModuleId),
       );
       if (chunk === undefined) throw new Error("no chunk holds react-dom/client");
       const attrs = { rel: "modulepreload", crossorigin: "", href: `${base}${chunk.fileName}` };
@@ -34,7 +56,7 @@ const target = `http://127.0.0.1:${servicePort}`;
 
 export default defineConfig({
   // Brotli and gzip copies of the built files, which `npm start`'s server sends by Accept-Encoding.
-  plugins: [react(), precompress(), preloadRenderer()],
+  plugins: [react(), precompress(), startupChunks()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

@@ -15,10 +15,10 @@ export async function runSplash(): Promise<void> {
   await SpUtil.init();
   themeProvider.syncTheme();
   if (SpUtil.getBool(SpKeys.keyGuide, true)) {
-    for (const name of GUIDE) {
-      const img = new Image();
-      img.src = ImageUtils.getImgPath(name, "svg");
-    }
+    // Fetched at low priority, not decoded: a picture taken in now would be parsed on the page's thread while the
+    // sign-in screen is being drawn.
+    for (const name of GUIDE)
+      void fetch(ImageUtils.getImgPath(name, "svg"), { priority: "low" }).catch(() => {});
   }
   await new Promise((r) => setTimeout(r, 1));
   NavigatorUtils.push("/login", { replace: true });
