@@ -16,8 +16,8 @@ const COMPILE_HINT = "//# allFunctionsCalledOnLoad\n";
 
 /**
  * The code that runs at start: the renderer's chunk, which the entry imports after its own code has run, is fetched
- * with the entry; both are compiled while they download, not function by function on the page's thread as each is
- * first called.
+ * with the entry and compiled while it downloads, not function by function on the page's thread as its first render
+ * calls them (the render path is most of it; the entry's own code is small and partly waits for a tap).
  */
 function startupChunks(): Plugin {
   let base = "/";
@@ -28,11 +28,11 @@ function startupChunks(): Plugin {
       base = config.base;
     },
     generateBundle: {
-      // After Vite has written its preload helper at the top of the entry: the hint must come first.
+      // After every other plugin has written the chunk: the hint must come first.
       order: "post",
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== "chunk" || !(chunk.isEntry || isRenderer(chunk.facadeModuleId))) continue;
+          if (chunk.type !== "chunk" || !isRenderer(chunk.facadeModuleId)) continue;
           chunk.code = COMPILE_HINT + chunk.code;
           // The source map's lines move down by the one added.
           if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
