@@ -138,7 +138,7 @@ export async function benchWorkeffortQuery({ browser, log }) {
     const floor =
       decode >= BUDGET.drawn
         ? `; out of reach here: decoding the reply alone takes ${ms(decode)} ms on this machine`
-        : `; decoding alone ${ms(decode)} ms, the screen's own part ${ms(drawn - decode)} ms`;
+        : `; decoding alone ${ms(decode)} ms, the rest (the client's road, the model read and the screen) ${ms(drawn - decode)} ms`;
     verdicts.push(
       [
         `${name}: reply arrived to the table's cells drawn (median)`,
