@@ -211,7 +211,7 @@ describe("recording a production work effort over a shift", () => {
     expect(svc.calls[0].fields).toMatchObject({ interrupt: 3600, worktime: 10800, deliverable: "1800000" });
   });
 
-  it("the spec's hours case: an 8-hour shift less 1 hour sends 3,600 and 25,200", async () => {
+  it("an 8-hour shift less 1 hour in hours sends 3,600 and 25,200", async () => {
     const svc = scriptService(() => ({ workeffortRecordId: "68307" }));
     shifts = [{ timetableId: "63103", name: "白班", startTime: "08:00", endTime: "16:00" }];
     openEdit();
