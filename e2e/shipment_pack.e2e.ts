@@ -2,7 +2,7 @@
 // print client's printer, a reprint on the printer out of paper and the notice to the platform; a pack stopped,
 // resumed and cancelled, and a batch suspended once (again refused, the clerk refused); a batch of waybills
 // fetched and printed, each row with its outcome, and a second print sending nothing.
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { SEED_PACKS } from "../devservice/modules/shipment/shipment_pack_seed";
 import { SHIPMENT_CLERK_USER } from "../devservice/modules/shipment/shipment_seed";
@@ -13,87 +13,26 @@ import {
   DEMO_FACTORY_ID,
   DEMO_PHONE,
   inPage,
-  menuButton,
-  menuEntries,
   NARROW,
-  scrollListTo,
   see,
   settle,
   sharedBrowser,
-  signInToHome,
-  tabBar,
   visible,
   WIDE,
 } from "./support/app";
+import {
+  listedPacks,
+  openPackHub,
+  type Pack,
+  packCount,
+  packRow,
+  packStatusTabs,
+  packTab,
+  printerButton,
+  rowButton,
+} from "./support/packs";
 
 const browser = sharedBrowser();
-
-interface Pack {
-  shipmentPackId: string;
-  storeSheetTemplateName?: string;
-  receiveDetail?: string;
-  waybillCode?: string;
-  status: number;
-  onLinestatus?: number;
-}
-
-const statusTabs = (page: Page) => visible(page.getByRole("tablist", { name: "包装单状态" }));
-const tab = (page: Page, label: string) =>
-  statusTabs(page)
-    .getByRole("tab")
-    .filter({ hasText: new RegExp(`^${label}\\d*$`) });
-const countOf = async (page: Page, label: string) =>
-  Number(((await tab(page, label).textContent()) ?? "").replace(label, ""));
-const panel = (page: Page) => visible(page.getByRole("tabpanel"));
-const printerButton = (page: Page) => visible(page.locator(".pg-fab"));
-const rowButton = (row: Locator, name: string) => visible(row.getByRole("button", { name, exact: true }));
-
-/** The row of a pack in the shown list, scrolled to. */
-function packRow(page: Page, id: string): Promise<Locator> {
-  return scrollListTo(
-    panel(page).getByTestId("list-scroll"),
-    panel(page).getByRole("article", { name: `包装单 ${id}`, exact: true }),
-    true,
-  );
-}
-
-/** The demo factory's online packs of a status and day range, every one, as the service lists them. */
-async function listed(page: Page, status: number, dropIndex = 0): Promise<Pack[]> {
-  const r = await callServiceAs(
-    page,
-    DEMO_PHONE,
-    "qno.shipmentpack/get-type-some-day-shipment-packs",
-    {
-      factoryId: DEMO_FACTORY_ID,
-      os: "2",
-      type: "1",
-      dropIndex: String(dropIndex),
-      status: String(status),
-      start: "0",
-      end: "500",
-    },
-    false,
-  );
-  expect(r.status).toBe(200);
-  return JSON.parse(r.body).items as Pack[];
-}
-
-/** The transfer-order hub (the narrow menu's "物料\n收发", the wide home tab), then its "面单管理". */
-async function openPackHub(page: Page, wide = false): Promise<void> {
-  await signInToHome(page, DEMO_PHONE);
-  if (wide) {
-    await visible(tabBar(page).getByText("物料收发", { exact: true }))
-      .first()
-      .click();
-  } else {
-    await menuButton(page).click();
-    await menuEntries(page)
-      .filter({ hasText: /^物料\s*收发$/ })
-      .click();
-  }
-  await button(page, "面单管理").click();
-  await statusTabs(page).waitFor();
-}
 
 /** The printer button, the picker "选择打印机", a printer: the button names it. */
 async function choosePrinter(page: Page, name: RegExp, label: string): Promise<void> {
@@ -147,14 +86,14 @@ async function columnTexts(page: Page, title: string): Promise<string[]> {
 it("flow 1: a waybill fetched, printed once on the chosen printer, reprinted out of paper, the platform told", async () => {
   await inPage(browser(), "pack-hub", NARROW, async (page) => {
     await openPackHub(page);
-    const fresh = await listed(page, 0);
-    await expect.poll(() => countOf(page, "新包装")).toBe(fresh.length);
+    const fresh = await listedPacks(page, 0);
+    await expect.poll(() => packCount(page, "新包装")).toBe(fresh.length);
 
     await visible(page.locator(".th-title")).click();
     await visible(page.getByRole("menuitemradio", { name: "今天" })).click();
     await see(page, "选择: 今天");
-    const today = await listed(page, 0, 1);
-    await expect.poll(() => countOf(page, "新包装")).toBe(today.length);
+    const today = await listedPacks(page, 0, 1);
+    await expect.poll(() => packCount(page, "新包装")).toBe(today.length);
 
     // A pack of today with a template and a full address, off the template the batch print takes.
     const pack = today.find(
@@ -164,34 +103,38 @@ it("flow 1: a waybill fetched, printed once on the chosen printer, reprinted out
     if (!pack) throw new Error("no pack of today to fetch a waybill for");
     const id = pack.shipmentPackId;
     await rowButton(await packRow(page, id), "获取面单").click();
-    await expect.poll(async () => (await listed(page, 2)).some((p) => p.shipmentPackId === id)).toBe(true);
+    await expect
+      .poll(async () => (await listedPacks(page, 2)).some((p) => p.shipmentPackId === id))
+      .toBe(true);
 
-    await chooseHubTab(page, tab(page, "取面单"));
+    await chooseHubTab(page, packTab(page, "取面单"));
     const row = await packRow(page, id);
-    const code = (await listed(page, 2)).find((p) => p.shipmentPackId === id)?.waybillCode ?? "";
+    const code = (await listedPacks(page, 2)).find((p) => p.shipmentPackId === id)?.waybillCode ?? "";
     expect(code).not.toBe("");
     await expect.poll(() => row.textContent()).toContain(`面单号${code}`);
 
     await rowButton(row, "Windows打印").click();
     await see(page, "请选择打印机");
-    expect((await listed(page, 2)).some((p) => p.shipmentPackId === id)).toBe(true);
+    expect((await listedPacks(page, 2)).some((p) => p.shipmentPackId === id)).toBe(true);
 
     await choosePrinter(page, /^模拟面单打印机 1$/, "模拟面单打印机 1");
-    const printedBefore = (await listed(page, 5)).length;
+    const printedBefore = (await listedPacks(page, 5)).length;
     await rowButton(await packRow(page, id), "Windows打印").dblclick();
-    await expect.poll(async () => (await listed(page, 5)).some((p) => p.shipmentPackId === id)).toBe(true);
+    await expect
+      .poll(async () => (await listedPacks(page, 5)).some((p) => p.shipmentPackId === id))
+      .toBe(true);
     await settle(page);
-    expect((await listed(page, 5)).length).toBe(printedBefore + 1);
+    expect((await listedPacks(page, 5)).length).toBe(printedBefore + 1);
 
-    await chooseHubTab(page, tab(page, "已打印"));
-    await expect.poll(() => countOf(page, "已打印")).toBe((await listed(page, 5, 1)).length);
+    await chooseHubTab(page, packTab(page, "已打印"));
+    await expect.poll(() => packCount(page, "已打印")).toBe((await listedPacks(page, 5, 1)).length);
     await choosePrinter(page, /^模拟面单打印机 2/, "模拟面单打印机 2（缺纸）");
     await rowButton(await packRow(page, id), "Windows重打").click();
     await see(page, "打印失败：打印机缺纸");
 
     await rowButton(await packRow(page, id), "通知已打单").click();
     await see(page, "通知平台已打单");
-    const told = (await listed(page, 5)).find((p) => p.shipmentPackId === id);
+    const told = (await listedPacks(page, 5)).find((p) => p.shipmentPackId === id);
     expect(told?.onLinestatus).toBe(2);
   });
 });
@@ -226,21 +169,21 @@ const ids = (packs: Pack[]) => packs.map((p) => p.shipmentPackId);
 it("flow 2: a pack stopped, resumed and cancelled; a batch suspended once, again refused, the clerk refused", async () => {
   await inPage(browser(), "pack-suspend", NARROW, async (page) => {
     await openPackHub(page);
-    const id = (await listed(page, 0))[0].shipmentPackId;
+    const id = (await listedPacks(page, 0))[0].shipmentPackId;
     await rowButton(await packRow(page, id), "暂停").click();
     await confirm(page, "您正在停用包装单，确定要这么做吗?");
-    await expect.poll(async () => ids(await listed(page, 1))).toContain(id);
-    await chooseHubTab(page, tab(page, "停发货"));
+    await expect.poll(async () => ids(await listedPacks(page, 1))).toContain(id);
+    await chooseHubTab(page, packTab(page, "停发货"));
     await rowButton(await packRow(page, id), "重新发货").click();
     await confirm(page, "您正在启用包装单，确定要这么做吗?");
-    await expect.poll(async () => ids(await listed(page, 0))).toContain(id);
+    await expect.poll(async () => ids(await listedPacks(page, 0))).toContain(id);
 
-    const stopped = (await listed(page, 1))[0].shipmentPackId;
+    const stopped = (await listedPacks(page, 1))[0].shipmentPackId;
     await rowButton(await packRow(page, stopped), "取消").click();
     await confirm(page, "确定要取消吗？");
     await see(page, "已取消");
-    expect(ids(await listed(page, 9))).toContain(stopped);
-    await chooseHubTab(page, tab(page, "新包装"));
+    expect(ids(await listedPacks(page, 9))).toContain(stopped);
+    await chooseHubTab(page, packTab(page, "新包装"));
     await packRow(page, id);
 
     const batch = await onTemplate(page, "T-ZTO-76130");
@@ -265,12 +208,12 @@ it("flow 2: a pack stopped, resumed and cancelled; a batch suspended once, again
     });
     // The list is asked again: the dropped pack comes back alone.
     await expect.poll(() => columnTexts(page, "单号")).toEqual([batch[0].shipmentPackId]);
-    const suspended = ids(await listed(page, 1));
+    const suspended = ids(await listedPacks(page, 1));
     for (const p of batch.slice(1)) expect(suspended).toContain(p.shipmentPackId);
 
     const again = await callServiceAs(page, DEMO_PHONE, "qno.shipmentpack/suspend-shipment-pack", fields);
     expect(again.status).not.toBe(200);
-    expect(ids(await listed(page, 1)).sort()).toEqual([...suspended].sort());
+    expect(ids(await listedPacks(page, 1)).sort()).toEqual([...suspended].sort());
     const clerk = await callServiceAs(page, SHIPMENT_CLERK_USER, "qno.shipmentpack/suspend-shipment-pack", {
       ...fields,
       shipmentPackIds: JSON.stringify([batch[0].shipmentPackId]),
@@ -283,7 +226,7 @@ it("flow 2: a pack stopped, resumed and cancelled; a batch suspended once, again
 it("flow 3: a batch's waybills fetched on the chosen printer, each row's outcome, printed once, a second print sending nothing", async () => {
   await inPage(browser(), "pack-batch-print", { ...WIDE, height: 1000 }, async (page) => {
     await openPackHub(page, true);
-    const printedBefore = (await listed(page, 5)).length;
+    const printedBefore = (await listedPacks(page, 5)).length;
     const batch = await onTemplate(page, SEED_PACKS.templateId);
     expect(batch.length).toBe(SEED_PACKS.onTemplate);
     await openBatch(page, "批量打印", SEED_PACKS.templateName, "面单打印");
@@ -310,10 +253,10 @@ it("flow 3: a batch's waybills fetched on the chosen printer, each row's outcome
     await see(page, "没有需要打印的面单");
 
     await button(page, "返回").click();
-    await statusTabs(page).waitFor();
+    await packStatusTabs(page).waitFor();
     await settle(page);
-    expect((await listed(page, 5)).length).toBe(printedBefore + batch.length - 1);
-    await chooseHubTab(page, tab(page, "已打印"), 5_000);
-    await expect.poll(() => countOf(page, "已打印")).toBe(printedBefore + batch.length - 1);
+    expect((await listedPacks(page, 5)).length).toBe(printedBefore + batch.length - 1);
+    await chooseHubTab(page, packTab(page, "已打印"), 5_000);
+    await expect.poll(() => packCount(page, "已打印")).toBe(printedBefore + batch.length - 1);
   });
 });
