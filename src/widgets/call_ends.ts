@@ -1,6 +1,10 @@
 import type { ModelRef } from "../core/models/registry";
-import type { RequestOptions } from "../core/mvp/basePagePresenter";
+import { BasePagePresenter, type RequestOptions } from "../core/mvp/basePagePresenter";
+import type { IView } from "../core/mvp/iView";
 import { ExceptionHandle } from "../core/net/error_handle";
+import type { Method } from "../core/net/httpUtils";
+import { unfocus } from "../core/routers/navigation";
+import { NavigatorUtils } from "../util/navigator_utils";
 
 /** How a call ended: its record came, the service refused it, or nobody knows whether it was carried out. */
 export type CallEnd = "record" | "refused" | "unknown";
@@ -14,6 +18,9 @@ export const UNKNOWN_CODES: ReadonlySet<number> = new Set([
   ExceptionHandle.timeoutError,
   ExceptionHandle.unknownError,
 ]);
+
+/** What a form closed on an unknown end hands back: its opener reloads as after a success. */
+export const UNKNOWN_END = "刷新";
 
 /**
  * The ends of a presenter's calls. A change whose end is unknown (a time-out, a lost or unreadable reply, a
@@ -44,4 +51,51 @@ export class CallEnds {
   endedUnknownSince(before: number): boolean {
     return this.sent > before && this.last === "unknown";
   }
+
+  /** Runs `press` and tells whether it sent a call that ended unknown (a press that sent none ended nothing). */
+  async endedUnknown(press: () => Promise<unknown>): Promise<boolean> {
+    const before = this.sent;
+    await press();
+    return this.endedUnknownSince(before);
+  }
+}
+
+/** A presenter that notes how each of its calls ended; a refusal's message may carry the screen's own prefix. */
+export class CallEndPresenter<V extends IView = IView> extends BasePagePresenter<V> {
+  readonly ends = new CallEnds();
+  /** Put before the service's reason of a refusal ("验收失败："). */
+  refusalPrefix = "";
+
+  override requestNetwork<R extends ModelRef>(method: Method, url: string, opts: RequestOptions<R> = {}) {
+    return super.requestNetwork(method, url, this.ends.track(opts));
+  }
+
+  protected override onError(
+    code: number,
+    msg: string,
+    onError?: (code: number, msg: string) => void,
+    isShow = true,
+  ): void {
+    super.onError(code, UNKNOWN_CODES.has(code) ? msg : `${this.refusalPrefix}${msg}`, onError, isShow);
+  }
+}
+
+/**
+ * A form's submit that may have made its record though it did not end in one: when its call ended unknown the form
+ * is not sent again but closes with `UNKNOWN_END`, and its opener reloads. Only a refusal leaves it open.
+ */
+export async function submitOrClose(
+  ends: CallEnds,
+  submit: () => Promise<boolean>,
+  mounted: () => boolean,
+): Promise<boolean> {
+  let done = false;
+  const unknown = await ends.endedUnknown(async () => {
+    done = await submit();
+  });
+  if (!done && unknown && mounted()) {
+    unfocus();
+    NavigatorUtils.goBackWithParams(UNKNOWN_END);
+  }
+  return done;
 }

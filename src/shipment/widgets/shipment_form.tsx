@@ -1,19 +1,9 @@
-import type { ModelRef } from "../../core/models/registry";
-import type { RequestOptions } from "../../core/mvp/basePagePresenter";
 import type { IView } from "../../core/mvp/iView";
-import type { Method } from "../../core/net/httpUtils";
-import { unfocus } from "../../core/routers/navigation";
 import type { FormBody } from "../../order/models/order_forms";
-import {
-  type AddCall,
-  OrderFormPresenter,
-  OrderFormState,
-  TextPageRow,
-} from "../../order/widgets/order_form";
+import { type AddCall, OrderFormState, TextPageRow } from "../../order/widgets/order_form";
 import { pickPlanTime } from "../../production/widgets/production_form";
 import { QUANTITY_DIGITS, scaledInput } from "../../util/decimal";
-import { NavigatorUtils } from "../../util/navigator_utils";
-import { CallEnds } from "../../widgets/call_ends";
+import { CallEndPresenter, submitOrClose } from "../../widgets/call_ends";
 import { ClickItem } from "../../widgets/form_rows";
 import { Shipment } from "../models/shipment";
 import "./shipment_form.css";
@@ -25,8 +15,7 @@ import "./shipment_form.css";
 
 export const QUANTITY_EMPTY = "请输入数量";
 export const QUANTITY_BAD = "请输入正确的数量";
-/** What a form closed on an unknown end hands back: its opener reloads as after a success. */
-export const UNKNOWN_END = "刷新";
+export { UNKNOWN_END } from "../../widgets/call_ends";
 
 /**
  * A typed quantity as it is sent (x 10,000): empty, a lone "-" or ".", an exponent or a negative are refused; 0 is
@@ -40,15 +29,9 @@ export function quantityInput(text: string): { value: string; error?: undefined 
 }
 
 /** A transfer order form's presenter: its add call, and how each call it sent ended. */
-export class ShipmentFormPresenter<V extends IView = IView> extends OrderFormPresenter<V> {
-  readonly ends = new CallEnds();
-
+export class ShipmentFormPresenter<V extends IView = IView> extends CallEndPresenter<V> {
   constructor(readonly add: AddCall) {
     super();
-  }
-
-  override requestNetwork<R extends ModelRef>(method: Method, url: string, opts: RequestOptions<R> = {}) {
-    return super.requestNetwork(method, url, this.ends.track(opts));
   }
 }
 
@@ -76,14 +59,12 @@ export abstract class ShipmentFormState<F extends PlanFields> extends OrderFormS
     if (time !== undefined && this.mounted) this.set({ [key]: time } as Partial<F>);
   }
 
-  override async submit(): Promise<boolean> {
-    const before = this.presenter.ends.sent;
-    const done = await super.submit();
-    if (!done && this.mounted && this.presenter.ends.endedUnknownSince(before)) {
-      unfocus();
-      NavigatorUtils.goBackWithParams(UNKNOWN_END);
-    }
-    return done;
+  override submit(): Promise<boolean> {
+    return submitOrClose(
+      this.presenter.ends,
+      () => super.submit(),
+      () => this.mounted,
+    );
   }
 }
 

@@ -105,7 +105,7 @@ export class QuickRecordWorkeffortPageState extends BasePageState<QuickRecordWor
   /** One press on the road; a call whose end is unknown is not sent again, the table reloads. */
   private async press<I, V>(row: ChangeRow<QuickRow, I, V>, ctx: QuickRow): Promise<boolean> {
     let done = false;
-    const unknown = await this.presenter.endedUnknown(async () => {
+    const unknown = await this.presenter.ends.endedUnknown(async () => {
       done = await this.road.run(row, ctx);
     });
     if (!done && unknown && this.mounted) await this.loadData();
@@ -125,7 +125,7 @@ export class QuickRecordWorkeffortPageState extends BasePageState<QuickRecordWor
         sent = true;
         void run().finally(() => {
           running = false;
-          const refused = this.presenter.lastEnd === "refused";
+          const refused = this.presenter.ends.last === "refused";
           if (!refused || !STAYS_UP_AFTER_REFUSAL.has(question)) close();
         });
       },

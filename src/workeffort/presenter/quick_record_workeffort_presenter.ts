@@ -1,6 +1,6 @@
+import { CallEndPresenter } from "../../widgets/call_ends";
 import { sendChange } from "../../widgets/change_road";
 import { WorkeffortList } from "../models/workeffort";
-import { CallEndPresenter } from "../widgets/record_form";
 
 export const FILTER_PRODUCTION_WORKEFFORTS_PATH = "qno.workeffort/filter-factory-production-workefforts";
 /** The most work efforts one load asks for. */
