@@ -282,6 +282,23 @@ describe("recording", () => {
     });
   });
 
+  // The form's own staff id proves nothing: one records as himself only on work he does or answers for.
+  const strangers: [string, () => Form, ReturnType<typeof as>][] = [
+    ["another's production work", () => recordForm(base(), { assistantId: CROWD_ID() }), CROWD],
+    [
+      "another's transfer work",
+      () => ({ workeffortId: copyOf(SEED_RECORDS.transferWork), assistantId: WORKER_ID(), quantity: 20_000 }),
+      WORKER,
+    ],
+  ];
+  it.each(strangers)("refuses a record as oneself on %s and changes nothing", async (_, form, auth) => {
+    const sent = { weight: 0, note: "", status: 0, ...form() };
+    const before = snapshot();
+    const r = await post("add-workeffort-record", sent, auth);
+    expect(r.text).toContain(DENIED);
+    expect(snapshot()).toEqual(before);
+  });
+
   it("records transfer work as its worker; another's needs shipmentmanage", async () => {
     const w = copyOf(SEED_RECORDS.transferWork);
     const form = (assistantId: number): Form => ({

@@ -180,6 +180,17 @@ export function registerWorkeffortRecord(app: DevApp): void {
     if (!row || int(row.status) !== 0) throw noSuchRecord("Assistant", String(id));
   };
 
+  /**
+   * Recording as oneself: on one's own work effort, or on one the caller answers for as stored (production: the
+   * order's or routing's responsible, "productionmanage" or "productionedit"; transfer work: the transfer order's
+   * responsible or "shipmentmanage").
+   */
+  const mayRecordOn = (ctx: CallContext, effort: Row, shipment: Row | undefined): boolean => {
+    if (int(effort.assistantId) === me(ctx)) return true;
+    if (shipment) return ctx.hasRight(SHIPMENT_MANAGE) || int(shipment.assistantId) === me(ctx);
+    return ctx.hasRight(PRODUCTION_EDIT) || grants.holds(ctx, grants.effortOfRow(ctx, effort), ["P", "R"]);
+  };
+
   /** The record with its item tags, as every change answers it. */
   const recordReply = (ctx: CallContext, id: number): JsonObject => {
     const row = records.find(id, factoryOf(ctx)) as Row;
@@ -228,8 +239,8 @@ export function registerWorkeffortRecord(app: DevApp): void {
       ctx.db.transaction(() => {
         const effort = effortRow(ctx, workeffortId);
         const production = onProduction(effort);
+        const shipment = production ? undefined : workingShipment(ctx, effort);
         if (production) producingOrder(ctx, effort);
-        else workingShipment(ctx, effort);
         if (!RECORDING_STATES.includes(int(effort.status))) throw refuse(RECORD_REFUSED.notStarted);
         if (routingId !== 0 && routingId !== int(effort.productionRoutingId)) {
           throw refuse(RECORD_REFUSED.routing);
@@ -240,6 +251,8 @@ export function registerWorkeffortRecord(app: DevApp): void {
             : ctx.hasRight(SHIPMENT_MANAGE);
           if (!allowed) throw noPermission("recording for another staff member");
           requireStaffMember(ctx, assistantId);
+        } else if (!mayRecordOn(ctx, effort, shipment)) {
+          throw noPermission("recording on a work effort one neither works nor answers for");
         }
         let productId = 0;
         if (byProduct) {
