@@ -287,11 +287,6 @@ export const plain = (scaled: number): string => fromScaled(scaled, QUANTITY_DIG
 
 const retried = onceWithin("该出入库刚刚已提交，请勿重复提交");
 
-function pagedItems(ctx: CallContext, items: JsonObject[]): JsonObject {
-  const page = ctx.paging();
-  return { total_count: items.length, items: page ? items.slice(page.start, page.end) : items };
-}
-
 export function registerStockMoves(app: DevApp): void {
   const get = (path: string, handler: (ctx: CallContext) => unknown) =>
     app.call("GET", path, handler, { factory: "required" });
@@ -351,7 +346,7 @@ export function registerStockMoves(app: DevApp): void {
       const place = placeOf(ctx);
       requirePosition(place);
       const items = lineWaits(ctx, place, wait.kind);
-      return pagedItems(ctx, wait.out ? items.filter((i) => Number(i.validateInventory) > 0) : items);
+      return ctx.page(wait.out ? items.filter((i) => Number(i.validateInventory) > 0) : items);
     });
 
     post(wait.add, (ctx) => {
@@ -407,7 +402,7 @@ export function registerStockMoves(app: DevApp): void {
       const place = placeOf(ctx);
       requirePosition(place);
       const items = productionWaitJson(ctx, place, out);
-      return pagedItems(ctx, out ? items.filter((i) => Number(i.validateInventory) > 0) : items);
+      return ctx.page(out ? items.filter((i) => Number(i.validateInventory) > 0) : items);
     });
 
     post(out ? StockPaths.addProductionPutout : StockPaths.addProductionPutin, (ctx) => {
