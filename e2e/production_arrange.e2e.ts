@@ -3,16 +3,9 @@
 // worker who may arrange only his own step, and the service refusing him the others. The detail's 安排工人 on a
 // step on a phone (checks, the quantity as the step's, one POST for a double tap with the reply held), and on a
 // tablet an auxiliary task's 安排工人 and a new auxiliary task.
-import { mkdtempSync, rmSync } from "node:fs";
-import type { AddressInfo } from "node:net";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
 import type { Locator, Page } from "playwright-core";
-import { build } from "vite";
-import { afterAll, beforeAll, expect, it } from "vitest";
+import { expect, it } from "vitest";
 import { staffOfPhone } from "../devservice/accounts";
-import { createDevService, type DevService } from "../devservice/server";
 import {
   button,
   DEMO_FACTORY_ID,
@@ -29,6 +22,7 @@ import {
   visible,
   WIDE,
 } from "./support/app";
+import { openByPath, routeOpener } from "./support/route_opener";
 
 const browser = sharedBrowser();
 const WORKER_PHONE = "13800000031";
@@ -96,32 +90,7 @@ async function tableRow(page: Page, title: string): Promise<Locator> {
 // ---------------------------------------------------------------------------------------------------------
 // The routing table on the entry page, served with a stand-in of its own.
 
-const opener = fileURLToPath(new URL("./fixtures/route_opener/", import.meta.url));
-let openerDir: string;
-
-beforeAll(async () => {
-  openerDir = mkdtempSync(join(tmpdir(), "tessaro-arrange-"));
-  await build({
-    configFile: join(opener, "vite.config.ts"),
-    build: { outDir: openerDir, emptyOutDir: true },
-    logLevel: "warn",
-  });
-});
-
-afterAll(() => {
-  if (openerDir) rmSync(openerDir, { recursive: true, force: true });
-});
-
-async function withOpener(run: (base: string, service: DevService) => Promise<void>): Promise<void> {
-  const service = createDevService({ dbFile: ":memory:", staticDir: openerDir });
-  await new Promise<void>((r) => service.server.listen(0, "127.0.0.1", r));
-  const base = `http://127.0.0.1:${(service.server.address() as AddressInfo).port}`;
-  try {
-    await run(base, service);
-  } finally {
-    await service.close();
-  }
-}
+const withOpener = routeOpener();
 
 const auth = (phone: string) => `Basic ${btoa(`${phone}:${DEMO_PASSWORD}`)}`;
 
@@ -162,11 +131,7 @@ function labelOf(
 }
 
 async function openTable(page: Page, base: string, codes: string, assistantId: number): Promise<void> {
-  await page.goto(
-    `${base}/?factoryId=${DEMO_FACTORY_ID}&codes=${codes}&assistantId=${assistantId}&path=${encodeURIComponent(TABLE)}`,
-  );
-  await see(page, "就绪");
-  await button(page, "打开").click();
+  await openByPath(page, base, TABLE, codes, assistantId);
   await visible(page.getByRole("heading", { name: "生产单(生产指令)" })).waitFor();
 }
 

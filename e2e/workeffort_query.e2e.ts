@@ -1,15 +1,9 @@
 // The work-order query in a real browser: from the hub "工单\n管理" → "查询工单", the condition "完成", its rows
 // under "工人" and the spreadsheet export; then the two screens no app screen opens, by their paths through the
 // test-only entry page: the week calendar (blocks at the device's pixel ratio) and the labour service add screen.
-import { mkdtempSync, rmSync } from "node:fs";
-import type { AddressInfo } from "node:net";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
-import { build } from "vite";
-import { afterAll, beforeAll, expect, it } from "vitest";
-import { createDevService, type DevService } from "../devservice/server";
+import { expect, it } from "vitest";
+import type { DevService } from "../devservice/server";
 import {
   button,
   callServiceAs,
@@ -27,12 +21,11 @@ import {
   visible,
   WIDE,
 } from "./support/app";
+import { openByPath, routeOpener } from "./support/route_opener";
 import { ANY_WORKEFFORT_FILTER, openWorkeffortHub } from "./support/workeffort";
 
 const browser = sharedBrowser();
 const FILTER = "qno.workeffort/filter-factory-workefforts";
-/** The demo owner's staff id in the demo factory. */
-const OWNER_STAFF = "50101";
 
 const rowTitles = (page: Page) => visible(page.locator('th[scope="row"]')).allTextContents();
 
@@ -112,40 +105,7 @@ it.each(LAYOUTS)(
   (name, viewport) => inPage(browser(), `workeffort-query-${name}`, viewport, queryFlow),
 );
 
-// The entry page, served with a stand-in of its own.
-const opener = fileURLToPath(new URL("./fixtures/route_opener/", import.meta.url));
-let openerDir: string;
-
-beforeAll(async () => {
-  openerDir = mkdtempSync(join(tmpdir(), "tessaro-workeffort-opener-"));
-  await build({
-    configFile: join(opener, "vite.config.ts"),
-    build: { outDir: openerDir, emptyOutDir: true },
-    logLevel: "warn",
-  });
-});
-
-afterAll(() => {
-  if (openerDir) rmSync(openerDir, { recursive: true, force: true });
-});
-
-async function withOpener(run: (service: DevService, base: string) => Promise<void>): Promise<void> {
-  const service = createDevService({ dbFile: ":memory:", staticDir: openerDir });
-  await new Promise<void>((r) => service.server.listen(0, "127.0.0.1", r));
-  try {
-    await run(service, `http://127.0.0.1:${(service.server.address() as AddressInfo).port}`);
-  } finally {
-    await service.close();
-  }
-}
-
-async function openByPath(page: Page, base: string, path: string, codes: string): Promise<void> {
-  await page.goto(
-    `${base}/?factoryId=${DEMO_FACTORY_ID}&assistantId=${OWNER_STAFF}&codes=${codes}&path=${encodeURIComponent(path)}`,
-  );
-  await see(page, "就绪");
-  await button(page, "打开").click();
-}
+const withOpener = routeOpener();
 
 /** The calendar in a context of the given pixel ratio: the night shift's block (22:00, 4 hours) sits at its hours. */
 async function calendarAt(b: Browser, base: string, viewport: Viewport, ratio: number): Promise<void> {
@@ -208,7 +168,7 @@ async function calendarAt(b: Browser, base: string, viewport: Viewport, ratio: n
 }
 
 it("the week calendar by path, at pixel ratios 1 and 2 (390×844, 1280×800)", () =>
-  withOpener(async (_service, base) => {
+  withOpener(async (base) => {
     await calendarAt(browser(), base, NARROW, 2);
     await calendarAt(browser(), base, WIDE, 1);
   }));
@@ -259,7 +219,7 @@ async function labourFlow(page: Page, service: DevService, base: string, name: s
 }
 
 it("the labour service add screen by path posts once and closes with 成功 (390×844, 1280×800)", () =>
-  withOpener(async (service, base) => {
+  withOpener(async (base, service) => {
     await inPage(browser(), "workeffort-labour-narrow", NARROW, (page) =>
       labourFlow(page, service, base, "装卸服务甲"),
     );

@@ -43,10 +43,16 @@ export function routeOpener(): (run: (base: string, service: DevService) => Prom
   };
 }
 
-/** Opens `path` from the entry page as the demo owner holding `codes` (comma separated). */
-export async function openByPath(page: Page, base: string, path: string, codes: string): Promise<void> {
+/** Opens `path` from the entry page as a staff of the demo factory (the owner by default) holding `codes`. */
+export async function openByPath(
+  page: Page,
+  base: string,
+  path: string,
+  codes: string,
+  assistantId: string | number = OWNER_STAFF,
+): Promise<void> {
   await page.goto(
-    `${base}/?factoryId=${DEMO_FACTORY_ID}&assistantId=${OWNER_STAFF}&codes=${codes}&path=${encodeURIComponent(path)}`,
+    `${base}/?factoryId=${DEMO_FACTORY_ID}&assistantId=${assistantId}&codes=${codes}&path=${encodeURIComponent(path)}`,
   );
   await see(page, "就绪");
   await button(page, "打开").click();
