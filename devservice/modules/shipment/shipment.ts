@@ -190,7 +190,8 @@ export function registerShipment(app: DevApp): void {
 
   registerShipmentFromOrder(app);
   registerExport(app);
-  fillFromLines(app.db);
+  // The rows seeded before the trigger existed are filled once; the trigger keeps every later one.
+  app.seed("shipment-lines-filled", fillFromLines);
   seedShipments(app);
 }
 
