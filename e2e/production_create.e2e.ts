@@ -75,6 +75,30 @@ async function plannedOrders(page: Page): Promise<{ total_count: number; items: 
   return JSON.parse(r.body);
 }
 
+/** A product's number as the service has it: seeds number their products in the order they run. */
+async function productIdOf(page: Page, name: string): Promise<string> {
+  const r = await callServiceAs(
+    page,
+    DEMO_PHONE,
+    "qno.product/search-products",
+    {
+      factoryId: DEMO_FACTORY_ID,
+      keyOne: name,
+      keyTwo: "",
+      productId: "0",
+      status: "1",
+      start: "0",
+      end: "50",
+    },
+    false,
+  );
+  expect(r.status).toBe(200);
+  const items = JSON.parse(r.body).items as { productId: string; name: string }[];
+  const id = items.find((p) => p.name === name)?.productId;
+  expect(id, name).toBeDefined();
+  return id as string;
+}
+
 const planTab = (page: Page) => visible(page.getByRole("tab", { name: /^计划/ })).first();
 
 /** The 生产 tab's "添加": each refusal in the page's order, then the new order first under 计划. */
@@ -212,10 +236,13 @@ async function createFromQuickSet(page: Page): Promise<void> {
     await visible(page.getByText(step)).first().click();
     await visible(page.getByRole("heading", { name: "添加生产单" })).waitFor();
   };
-  await pickStep("开始工艺", "支架护角 (110040) 包装 从工艺");
+  const [corner, frame, sprayed] = await Promise.all(
+    ["支架护角", "支架框", "喷涂支架"].map((name) => productIdOf(page, name)),
+  );
+  await pickStep("开始工艺", `支架护角 (${corner}) 包装 从工艺`);
   await toast(page, "工艺必须选择正常工艺，不能选择从工艺");
-  await pickStep("开始工艺", "支架框 (110034) 冲压 正常");
-  await pickStep("结束工艺", "喷涂支架 (110039) 包装 正常");
+  await pickStep("开始工艺", `支架框 (${frame}) 冲压 正常`);
+  await pickStep("结束工艺", `喷涂支架 (${sprayed}) 包装 正常`);
   await expect.poll(() => row(page, "结束工艺").textContent()).toContain("喷涂支架");
   await expect.poll(() => row(page, "开始工艺").textContent()).toContain("支架框");
   await pickStaff(page, page, "选择职工");
