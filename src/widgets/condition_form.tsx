@@ -1,4 +1,6 @@
 import type { ReactNode } from "react";
+import { unfocus } from "../core/routers/navigation";
+import { DatePicker } from "../datetime/datetimePicker";
 import { GeneralButton } from "./form_rows";
 import { LeadingPage } from "./page_leading";
 import "./condition_form.css";
@@ -31,4 +33,22 @@ export function ConditionFormPage({
       </div>
     </LeadingPage>
   );
+}
+
+/** A day from the picker opened at today, as "yyyy-mm-dd", or nothing; the keyboard is put away before and after. */
+export async function pickConditionDay(): Promise<string | undefined> {
+  unfocus();
+  const day = await DatePicker.pickDate(new Date());
+  unfocus();
+  return day;
+}
+
+/** A condition's date row: the day `pick` gives goes into the form's `key`; a closed picker leaves it. */
+export async function pickDayInto<K extends string>(
+  form: { set(patch: { [P in K]?: string }): void },
+  key: K,
+  pick: () => Promise<string | undefined> = pickConditionDay,
+): Promise<void> {
+  const day = await pick();
+  if (day !== undefined) form.set({ [key]: day } as { [P in K]?: string });
 }

@@ -1,8 +1,7 @@
 import { useMemo } from "react";
 import { useNotifier } from "../../core/provider/changeNotifier";
-import { unfocus } from "../../core/routers/navigation";
-import { DatePicker } from "../../datetime/datetimePicker";
 import { NavigatorUtils } from "../../util/navigator_utils";
+import { pickDayInto } from "../../widgets/condition_form";
 import { ClickItem, TextFieldItem } from "../../widgets/form_rows";
 import { InlineConditionPage } from "../../widgets/inline_condition_form";
 import { showAssistantStatusDialog, showPositionTypeAllDialog } from "../widgets/assistant_dialogs";
@@ -18,11 +17,7 @@ export function FilterAssistantConditionPage() {
   const state = useNotifier(useMemo(() => new FilterAssistantConditionPageState(), []));
   const { form } = state;
 
-  const pickDate = (key: "startStr" | "endStr") => async () => {
-    unfocus();
-    const date = await DatePicker.pickDate(new Date());
-    if (date !== undefined) state.set({ [key]: date });
-  };
+  const pickDate = (key: "startStr" | "endStr") => () => pickDayInto(state, key);
 
   return (
     <InlineConditionPage onQuery={() => NavigatorUtils.goBackWithParams(state.condition())}>

@@ -1,9 +1,7 @@
 import { useMemo } from "react";
 import { useNotifier } from "../../core/provider/changeNotifier";
-import { unfocus } from "../../core/routers/navigation";
-import { DatePicker } from "../../datetime/datetimePicker";
 import { showTypeChoiceDialog, TYPE_CHOICES } from "../../widgets/catalog/type_choice_dialog";
-import { ConditionFormPage } from "../../widgets/condition_form";
+import { ConditionFormPage, pickDayInto } from "../../widgets/condition_form";
 import { ClickItem, SearchPickRow, TextFieldItem } from "../../widgets/form_rows";
 import { typeRowPosition, typeRowText } from "../widgets/order_choice_dialogs";
 import {
@@ -23,11 +21,7 @@ export function FilterOrderConditionPage({ kind = ORDER_CONDITION }: { kind?: Or
   const { form } = state;
   const typeRow = kind.typeRow;
 
-  const pickDate = (key: "startStr" | "endStr") => async () => {
-    unfocus();
-    const date = await DatePicker.pickDate(new Date());
-    if (date !== undefined) state.set({ [key]: date });
-  };
+  const pickDate = (key: "startStr" | "endStr") => () => pickDayInto(state, key);
 
   return (
     <ConditionFormPage onQuery={() => state.query()}>

@@ -1,12 +1,10 @@
 import { lazy, Suspense, useMemo } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
 import { useNotifier } from "../../core/provider/changeNotifier";
-import { unfocus } from "../../core/routers/navigation";
-import { DatePicker } from "../../datetime/datetimePicker";
 import type { Product } from "../../product/models/product";
 import { showElasticDialog } from "../../util/utils";
 import { showTypeChoiceDialog, TypeChoiceDialog } from "../../widgets/catalog/type_choice_dialog";
-import { ConditionFormPage } from "../../widgets/condition_form";
+import { ConditionFormPage, pickDayInto } from "../../widgets/condition_form";
 import { QueryTable } from "../../widgets/filter_screens";
 import { ClickItem, SearchPickRow } from "../../widgets/form_rows";
 import { LeadingPage } from "../../widgets/page_leading";
@@ -136,11 +134,7 @@ export function ReportOrderConditionPage() {
   const state = useNotifier(useMemo(() => new ReportOrderConditionState(), []));
   const { form } = state;
 
-  const pickDate = (key: "startStr" | "endStr") => async () => {
-    unfocus();
-    const date = await DatePicker.pickDate(new Date());
-    if (date !== undefined) state.set({ [key]: date });
-  };
+  const pickDate = (key: "startStr" | "endStr") => () => pickDayInto(state, key);
   const choose = (key: DialogKey) => async () => {
     const chosen = await chooseIn(key, form[key]);
     if (chosen) state.set({ [key]: chosen[0] } as Partial<ReportConditionForm>);

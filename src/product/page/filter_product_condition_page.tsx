@@ -1,10 +1,8 @@
 import { useMemo } from "react";
 import { useNotifier } from "../../core/provider/changeNotifier";
-import { unfocus } from "../../core/routers/navigation";
-import { DatePicker } from "../../datetime/datetimePicker";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { showTypeChoiceDialog } from "../../widgets/catalog/type_choice_dialog";
-import { ConditionFormPage } from "../../widgets/condition_form";
+import { ConditionFormPage, pickDayInto } from "../../widgets/condition_form";
 import { ClickItem, TextFieldItem } from "../../widgets/form_rows";
 import {
   ProductCategoryFilterRow,
@@ -18,12 +16,7 @@ export function FilterProductConditionPage() {
   const state = useNotifier(useMemo(() => new FilterProductConditionPageState(), []));
   const { form } = state;
 
-  const pickDate = (key: "startStr" | "endStr") => async () => {
-    unfocus();
-    const date = await DatePicker.pickDate(new Date());
-    unfocus();
-    if (date !== undefined) state.set({ [key]: date });
-  };
+  const pickDate = (key: "startStr" | "endStr") => () => pickDayInto(state, key);
 
   return (
     <ConditionFormPage flush onQuery={() => NavigatorUtils.goBackWithParams(state.condition())}>

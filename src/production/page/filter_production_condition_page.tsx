@@ -1,6 +1,6 @@
 import { useMemo } from "react";
 import { useNotifier } from "../../core/provider/changeNotifier";
-import { ConditionFormPage } from "../../widgets/condition_form";
+import { ConditionFormPage, pickDayInto } from "../../widgets/condition_form";
 import { ClickItem, SearchPickRow, TextFieldItem } from "../../widgets/form_rows";
 import { pickPlanDay } from "../widgets/production_form";
 import { FilterProductionConditionPageState } from "./filter_production_condition_page_state";
@@ -10,10 +10,7 @@ import { PRODUCTION_STATUS_CHOICE, showProductionStatusDialog } from "./producti
 export function FilterProductionConditionPage() {
   const state = useNotifier(useMemo(() => new FilterProductionConditionPageState(), []));
   const { form } = state;
-  const pickDate = (key: "startStr" | "endStr") => async () => {
-    const day = await pickPlanDay();
-    if (day !== undefined) state.set({ [key]: day });
-  };
+  const pickDate = (key: "startStr" | "endStr") => () => pickDayInto(state, key, pickPlanDay);
 
   return (
     <ConditionFormPage onQuery={() => state.query()}>

@@ -3,7 +3,7 @@ import { useNotifier } from "../../core/provider/changeNotifier";
 import { ProductCategoryFilterRow } from "../../product/widgets/product_filter_rows";
 import { pickPlanDay } from "../../production/widgets/production_form";
 import { showTypeChoiceDialog, type TypeChoiceKind } from "../../widgets/catalog/type_choice_dialog";
-import { ConditionFormPage } from "../../widgets/condition_form";
+import { ConditionFormPage, pickDayInto } from "../../widgets/condition_form";
 import { ClickItem, SearchPickRow, TextFieldItem } from "../../widgets/form_rows";
 import {
   FilterShipmentConditionPageState,
@@ -17,10 +17,7 @@ export function FilterShipmentConditionPage() {
   const state = useNotifier(useMemo(() => new FilterShipmentConditionPageState(), []));
   const { form } = state;
 
-  const pickDate = (key: "startStr" | "endStr") => async () => {
-    const day = await pickPlanDay();
-    if (day !== undefined) state.set({ [key]: day });
-  };
+  const pickDate = (key: "startStr" | "endStr") => () => pickDayInto(state, key, pickPlanDay);
   // The picker opens on the row the form shows, so confirming at once keeps the condition.
   const pickRow =
     (kind: TypeChoiceKind, key: keyof ShipmentConditionForm & ("typeIndex" | "statusIndex")) => async () => {

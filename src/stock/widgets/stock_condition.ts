@@ -1,7 +1,5 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { ChangeNotifier } from "../../core/provider/changeNotifier";
-import { unfocus } from "../../core/routers/navigation";
-import { DatePicker } from "../../datetime/datetimePicker";
 import { OrderRouter } from "../../order/order_router";
 import type { ProductCategory } from "../../product/models/product";
 import { ProductRouter } from "../../product/product_router";
@@ -9,6 +7,7 @@ import type { GroupExtRelation } from "../../relation/models/group_ext_relation"
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { Toast } from "../../util/toast";
 import { END_BEFORE_START } from "../../widgets/choice_dialogs";
+import { pickDayInto } from "../../widgets/condition_form";
 import { pickPlace, pickProduct } from "./stock_pickers";
 
 /** The picked records of the stock conditions: each id ("0" any) and the name shown. */
@@ -93,10 +92,8 @@ export class StockConditionState extends ChangeNotifier {
     });
   }
 
-  async pickDate(key: DateKey): Promise<void> {
-    unfocus();
-    const date = await DatePicker.pickDate(new Date());
-    if (date !== undefined) this.set({ [key]: date });
+  pickDate(key: DateKey): Promise<void> {
+    return pickDayInto(this, key);
   }
 
   /** Closes with the condition `build` makes, unless the span is refused (toasted; nothing is handed back). */

@@ -5,6 +5,7 @@ import { ChangeNotifier } from "../../core/provider/changeNotifier";
 import { picked, pickWorktype } from "../../production/page/filter_production_condition_page_state";
 import { pickPlanDay } from "../../production/widgets/production_form";
 import { NavigatorUtils } from "../../util/navigator_utils";
+import { pickDayInto } from "../../widgets/condition_form";
 import { ANY_WORKEFFORT_CODE, FilterWorkeffort } from "../models/filter_workeffort";
 import { statusOfRow } from "../widgets/workeffort_status_dialog";
 
@@ -71,9 +72,8 @@ export class FilterWorkeffortConditionPageState extends ChangeNotifier {
     pickWorktype((worktype) => this.set(worktype));
   }
 
-  async pickDate(key: ConditionDateKey): Promise<void> {
-    const day = await pickPlanDay();
-    if (day !== undefined) this.set({ [key]: day });
+  pickDate(key: ConditionDateKey): Promise<void> {
+    return pickDayInto(this, key, pickPlanDay);
   }
 
   /** The condition of the form; nothing is checked, so a range with one end or ends swapped goes as it is. */

@@ -6,6 +6,7 @@ import { picked } from "../../production/page/filter_production_condition_page_s
 import { pickPlanDay } from "../../production/widgets/production_form";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { TYPE_CHOICES } from "../../widgets/catalog/type_choice_dialog";
+import { pickDayInto } from "../../widgets/condition_form";
 import { ANY_CODE } from "../../widgets/condition_query";
 import { FilterWorkeffortRecord } from "../models/filter_workeffort_record";
 import {
@@ -120,9 +121,8 @@ export class RecordConditionState extends ChangeNotifier {
     pickStaff(how, (staff) => this.set(staff));
   }
 
-  async pickDate(key: "startStr" | "endStr"): Promise<void> {
-    const day = await pickPlanDay();
-    if (day !== undefined) this.set({ [key]: day });
+  pickDate(key: "startStr" | "endStr"): Promise<void> {
+    return pickDayInto(this, key, pickPlanDay);
   }
 
   /** The filter of the form as it stands: a range with one end, or its ends swapped, goes as it is. */
