@@ -99,3 +99,12 @@ export function staffIdOf(svc: Running, phone: string, factoryId = 30101): numbe
   if (!row) throw new Error(`no staff record of ${phone} in ${factoryId}`);
   return row.assistantId;
 }
+
+/** The id (`key`) of the row of `table` named `name` in a factory, the demo factory unless told; throws when there is none. */
+export function idNamed(svc: Running, table: string, key: string, name: string, factoryId = 30101): number {
+  const row = svc.db
+    .prepare(`SELECT ${key} AS id FROM ${table} WHERE name = ? AND factoryId = ? LIMIT 1`)
+    .get(name, factoryId) as { id: number } | undefined;
+  if (!row) throw new Error(`no ${table} row named ${name} in ${factoryId}`);
+  return row.id;
+}

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { basic, PASSWORD, type Reply, sharedService, staffIdOf } from "../../test_support";
+import { basic, idNamed, PASSWORD, type Reply, sharedService, staffIdOf } from "../../test_support";
 import { moneyText } from "./agreement_records";
 import { AGREEMENT_USER, SEED_AGREEMENTS } from "./agreement_seed";
 import { OTHER_FACTORY_NAME, SEED_PARTNERS } from "./relation_seed";
@@ -15,29 +15,18 @@ const one = <T>(q: string, ...params: unknown[]) => svc.db.prepare(q).get(...par
 const partnerId = (name: string) =>
   one<{ factoryId: number }>("SELECT factoryId FROM factories WHERE name = ?", name).factoryId;
 const staffOf = (phone: string) => staffIdOf(svc, phone, DEMO_FACTORY);
-/** The seeded agreement that holds the item of this product. */
-const agreementWith = (product: string) =>
-  one<{ agreementId: number }>(
-    `SELECT i.agreementId FROM agreement_items i JOIN products p ON p.productId = i.productId
+/** The seeded agreement item of this product, and the agreement that holds it. */
+const itemRow = (product: string) =>
+  one<{ agreementId: number; agreementItemId: number }>(
+    `SELECT i.agreementId, i.agreementItemId FROM agreement_items i JOIN products p ON p.productId = i.productId
      WHERE p.name = ? AND i.factoryId = ? ORDER BY i.agreementItemId LIMIT 1`,
     product,
     DEMO_FACTORY,
-  ).agreementId;
-const itemOf = (product: string) =>
-  one<{ agreementItemId: number }>(
-    `SELECT i.agreementItemId FROM agreement_items i JOIN products p ON p.productId = i.productId
-     WHERE p.name = ? AND i.factoryId = ? ORDER BY i.agreementItemId LIMIT 1`,
-    product,
-    DEMO_FACTORY,
-  ).agreementItemId;
-const productId = (name: string) =>
-  one<{ productId: number }>(
-    "SELECT productId FROM products WHERE name = ? AND factoryId = ?",
-    name,
-    DEMO_FACTORY,
-  ).productId;
-const uomId = (name: string) =>
-  one<{ uomId: number }>("SELECT uomId FROM uoms WHERE name = ? AND factoryId = ?", name, DEMO_FACTORY).uomId;
+  );
+const agreementWith = (product: string) => itemRow(product).agreementId;
+const itemOf = (product: string) => itemRow(product).agreementItemId;
+const productId = (name: string) => idNamed(svc, "products", "productId", name, DEMO_FACTORY);
+const uomId = (name: string) => idNamed(svc, "uoms", "uomId", name, DEMO_FACTORY);
 
 const get = (path: string, query: Record<string, string | number>, auth?: string) =>
   svc.call(path, { query: { factoryId: DEMO_FACTORY, ...query }, auth });

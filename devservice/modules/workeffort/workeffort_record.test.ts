@@ -3,8 +3,9 @@ import { describe, expect, it } from "vitest";
 import { WorkeffortRecord, WorkeffortRecordList } from "../../../src/production/models/workeffort_record";
 import { WorkeffortList } from "../../../src/workeffort/models/workeffort";
 import { readFirstSheet } from "../../files/sheet";
-import { basic, DEMO_AUTH, PASSWORD, sharedService, staffIdOf } from "../../test_support";
+import { basic, DEMO_AUTH, idNamed, PASSWORD, sharedService, staffIdOf } from "../../test_support";
 import { DETAIL_INSPECTOR_USER, DETAIL_WORKER_USER } from "../production/production_detail_seed";
+import { placeOfBase as placeOfBaseIn } from "../production/production_seed";
 import { RECORD_REFUSED } from "./workeffort_record";
 import { SEED_RECORDS } from "./workeffort_record_seed";
 
@@ -117,19 +118,8 @@ const quickQuery = (assistantId: number): Form => ({
   start: 0,
   end: 1000,
 });
-const shift = (name: string) =>
-  one<{ timetableId: number }>(
-    "SELECT timetableId FROM timetables WHERE name = ? AND factoryId = ?",
-    name,
-    FACTORY,
-  ).timetableId;
-const placeOfBase = (base: number) =>
-  one<{ placeId: number }>(
-    `SELECT p.placeId FROM places p JOIN place_types t ON t.placeTypeId = p.placeTypeId
-      WHERE p.factoryId = ? AND t.type = ? ORDER BY p.placeId LIMIT 1`,
-    FACTORY,
-    base,
-  ).placeId;
+const shift = (name: string) => idNamed(svc, "timetables", "timetableId", name, FACTORY);
+const placeOfBase = (base: number) => placeOfBaseIn(svc.db, FACTORY, base);
 
 /** The record form of one's own production work as the screen sends it. */
 const recordForm = (workeffortId: number, values: Form = {}): Form => ({
