@@ -1,41 +1,18 @@
 // The production change screen by path: the 支架 order's routing as the wide tree at 1280 and the narrow one at
 // 800, its approval actions sending nothing.
-import { mkdtempSync, rmSync } from "node:fs";
-import type { AddressInfo } from "node:net";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { build } from "vite";
-import { afterAll, beforeAll, expect, it } from "vitest";
+import { expect, it } from "vitest";
 import { SEED_ROUTING } from "../devservice/modules/product/routing_seed";
 import { named } from "../devservice/modules/production/production_seed";
-import { createDevService } from "../devservice/server";
 import { button, DEMO_FACTORY_ID, inPage, see, sharedBrowser, visible, WIDE } from "./support/app";
+import { openByPath, routeOpener } from "./support/route_opener";
 
 const browser = sharedBrowser();
 /** The seeded 支架 order: 焊接 stopped, 切割 in use under it. */
 const CHANGE = "/production/routing/change/page?productId=PRODUCT&productionId=8460003";
-const opener = fileURLToPath(new URL("./fixtures/route_opener/", import.meta.url));
-let openerDir: string;
+const withOpener = routeOpener();
 
-beforeAll(async () => {
-  openerDir = mkdtempSync(join(tmpdir(), "tessaro-change-"));
-  await build({
-    configFile: join(opener, "vite.config.ts"),
-    build: { outDir: openerDir, emptyOutDir: true },
-    logLevel: "warn",
-  });
-});
-
-afterAll(() => {
-  if (openerDir) rmSync(openerDir, { recursive: true, force: true });
-});
-
-it("the 支架 order's change tree: figures at 1280, status buttons at 800, approval inert", async () => {
-  const service = createDevService({ dbFile: ":memory:", staticDir: openerDir });
-  await new Promise<void>((r) => service.server.listen(0, "127.0.0.1", r));
-  const base = `http://127.0.0.1:${(service.server.address() as AddressInfo).port}`;
-  try {
+it("the 支架 order's change tree: figures at 1280, status buttons at 800, approval inert", () =>
+  withOpener(async (base, service) => {
     const product = named(service.db, "products", "productId", Number(DEMO_FACTORY_ID), SEED_ROUTING.product);
     expect(product).toBeDefined();
     const path = CHANGE.replace("PRODUCT", String(product));
@@ -44,11 +21,7 @@ it("the 支架 order's change tree: figures at 1280, status buttons at 800, appr
       page.on("request", (r) => {
         if (r.url().includes("/api/jsonws/")) calls.push(r.url());
       });
-      await page.goto(
-        `${base}/?factoryId=${DEMO_FACTORY_ID}&codes=productionview&path=${encodeURIComponent(path)}`,
-      );
-      await see(page, "就绪");
-      await button(page, "打开").click();
+      await openByPath(page, base, path, "productionview");
       await see(page, /^当前交付/);
       await see(page, /^调整数/);
       await see(page, /库存/);
@@ -64,7 +37,4 @@ it("the 支架 order's change tree: figures at 1280, status buttons at 800, appr
       await page.waitForTimeout(300);
       expect(calls.length).toBe(before);
     });
-  } finally {
-    await service.close();
-  }
-});
+  }));

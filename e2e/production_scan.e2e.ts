@@ -2,15 +2,8 @@
 // of another kind, of another app and of another factory's staff open nothing; this factory's staff opens his work.
 // A product's production from its detail's "更多" → "生产". And the production picker, which no screen opens yet:
 // a test-only entry page pushes it with the app's own navigation and shows what it closed with.
-import { mkdtempSync, rmSync } from "node:fs";
-import type { AddressInfo } from "node:net";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
-import { build } from "vite";
-import { afterAll, beforeAll, expect, it } from "vitest";
-import { createDevService } from "../devservice/server";
+import { expect, it } from "vitest";
 import {
   button,
   callServiceAs,
@@ -32,6 +25,7 @@ import {
   visible,
   watchProductionDetail,
 } from "./support/app";
+import { routeOpener } from "./support/route_opener";
 
 const browser = sharedBrowser();
 /** A staff member of 台州精工, another factory. */
@@ -178,21 +172,7 @@ it("a product's production stays closed without productionmanage", () =>
   }));
 
 // The picker on the entry page, served with a stand-in of its own.
-const opener = fileURLToPath(new URL("./fixtures/route_opener/", import.meta.url));
-let openerDir: string;
-
-beforeAll(async () => {
-  openerDir = mkdtempSync(join(tmpdir(), "tessaro-production-picker-"));
-  await build({
-    configFile: join(opener, "vite.config.ts"),
-    build: { outDir: openerDir, emptyOutDir: true },
-    logLevel: "warn",
-  });
-});
-
-afterAll(() => {
-  if (openerDir) rmSync(openerDir, { recursive: true, force: true });
-});
+const withOpener = routeOpener();
 
 async function picker(page: Page, base: string): Promise<void> {
   const answer = await fetch(
@@ -226,16 +206,8 @@ async function picker(page: Page, base: string): Promise<void> {
   expect(await text(page, "结果 1").count()).toBe(1);
 }
 
-it.each(LAYOUTS)(
-  "the production picker returns the tapped order, back nothing (%s)",
-  async (name, viewport) => {
-    const service = createDevService({ dbFile: ":memory:", staticDir: openerDir });
-    await new Promise<void>((r) => service.server.listen(0, "127.0.0.1", r));
-    const base = `http://127.0.0.1:${(service.server.address() as AddressInfo).port}`;
-    try {
-      await inPage(browser(), `production-picker-${name}`, viewport, (page) => picker(page, base));
-    } finally {
-      await service.close();
-    }
-  },
+it.each(LAYOUTS)("the production picker returns the tapped order, back nothing (%s)", (name, viewport) =>
+  withOpener((base) =>
+    inPage(browser(), `production-picker-${name}`, viewport, (page) => picker(page, base)),
+  ),
 );
