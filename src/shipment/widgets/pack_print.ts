@@ -59,6 +59,7 @@ export async function canPrint(target: PrintTarget, toast: (text: string) => voi
     return true;
   }
   if (PrintPlatform.label) {
+    await target.printer.settled();
     const connected =
       target.printer.device !== undefined &&
       (await BluetoothJolimarkPrint.instance.isConnected().catch(() => false));
@@ -86,7 +87,10 @@ export async function printPack(
       return printErrorText(e);
     }
   }
-  if (PrintPlatform.label) return printPackLabel(pack);
+  if (PrintPlatform.label) {
+    await target.printer.settled();
+    return printPackLabel(pack);
+  }
   return undefined;
 }
 

@@ -12,6 +12,7 @@ export class PrinterChoice {
   device: BluetoothDevice | undefined;
   private watch: Subscription | undefined;
   private disposed = false;
+  private connecting: Promise<void> = Promise.resolve();
   // Counts choices, so that a slow connection of an earlier choice cannot start watching.
   private generation = 0;
 
@@ -26,7 +27,17 @@ export class PrinterChoice {
    * Connects the label printer; its state is watched only once the connection answered, so the state from before
    * the connection is not taken for a loss. A failed connection counts as lost.
    */
-  async connect(device: BluetoothDevice): Promise<void> {
+  connect(device: BluetoothDevice): Promise<void> {
+    this.connecting = this.connectTo(device);
+    return this.connecting;
+  }
+
+  /** Settles once the connection asked for last has answered, so a print tapped meanwhile goes after it. */
+  settled(): Promise<void> {
+    return this.connecting;
+  }
+
+  private async connectTo(device: BluetoothDevice): Promise<void> {
     const generation = ++this.generation;
     this.watch?.cancel();
     this.watch = undefined;

@@ -3,6 +3,9 @@ import { Settings } from "../../settings";
 import { BluetoothJolimarkPrint, type SimulatedPrinter } from "../../util/bluetooth_print";
 import { SIMULATED_JOLIMARK_PRINTERS } from "../../util/bluetooth_print/simulated_printer";
 import { ShipmentPack } from "../models/shipment_pack";
+import { PrintPlatform } from "../../util/print_platform";
+import { printPack } from "./pack_print";
+import { PrinterChoice } from "./printer_choice";
 import { batchPrintCommand, printPackLabel, singlePrintCommand, waybillDocument } from "./waybill";
 
 const PACK = ShipmentPack.fromJson({
@@ -134,5 +137,23 @@ describe("a pack's label", () => {
       reason: "没有可打印的数据",
     });
     expect(native().printed).toHaveLength(before);
+  });
+
+  it("a print tapped while the chosen printer is still connecting waits for the connection", async () => {
+    const restore = PrintPlatform.use("label");
+    try {
+      const choice = new PrinterChoice();
+      const pack = ShipmentPack.fromJson({ shipmentPackId: "7", printLines: btoa("PRINT 1\r\n") });
+      void choice.connect(SIMULATED_JOLIMARK_PRINTERS[1]);
+      const connection = { print: async () => [], getPrinters: async () => [], close() {} };
+      expect(await printPack(pack, { printer: choice, connection } as never)).toEqual({
+        documentID: "7",
+        result: "printed",
+      });
+      expect(native().printed.at(-1)?.address).toBe(SIMULATED_JOLIMARK_PRINTERS[1].address);
+      choice.dispose();
+    } finally {
+      restore();
+    }
   });
 });
