@@ -1,17 +1,14 @@
-import { createElement } from "react";
 import { DatePicker } from "../../datetime/datetimePicker";
 import { productParam, withProduct } from "../../product/models/product";
 import { ProductRouter } from "../../product/product_router";
-import type { GroupExtRelationAddress } from "../../relation/models/group_ext_relation_address";
 import type { GroupExtRelationDepartment } from "../../relation/models/group_ext_relation_department";
 import { RelationRouter } from "../../relation/relation_router";
 import { MONEY_DIGITS, QUANTITY_DIGITS } from "../../util/decimal";
 import { NavigatorUtils } from "../../util/navigator_utils";
-import { showElasticDialog } from "../../util/utils";
 import { showConfirmDialog } from "../../widgets/base_dialog";
-import { TypeChoiceDialog } from "../../widgets/catalog/type_choice_dialog";
 import { showDecimalInputDialog, showNoteInputDialog } from "../../widgets/input_dialogs";
 import { OrderItem } from "../models/order_item";
+import { askConsignment } from "./consignment_choice";
 import {
   type ActionContext,
   type ActionRight,
@@ -70,26 +67,6 @@ const textEdit = (title: string, key: "note" | "claim", path: string) =>
     path,
     (_, value) => ({ [key]: value }),
   );
-
-/** The drop-shipping choice: "不代发" 0, "代发" 1. */
-const CONSIGNMENT_CHOICE = { title: "是否代发", options: ["不代发", "代发"] } as const;
-
-/** The drop-ship flag and its address: "0" without drop-shipping; nothing when a dialog or picker was left. */
-async function askConsignment(ctx: Ctx): Promise<{ consignment: 0 | 1; addressId: string } | undefined> {
-  const chosen = await showElasticDialog<[number, string]>(() =>
-    createElement(TypeChoiceDialog, {
-      choice: CONSIGNMENT_CHOICE,
-      value: (ctx.target.consignment ?? 0) === 0 ? 0 : 1,
-    }),
-  ).result;
-  if (chosen === undefined) return undefined;
-  if (chosen[0] === 0) return { consignment: 0, addressId: "0" };
-  const address = await pickPage<GroupExtRelationAddress>(
-    `${RelationRouter.addressSelect}?relationGroupId=${ctx.target.collaboratorGroupId ?? ""}`,
-  );
-  const addressId = address?.groupExtRelationSendAddressId ?? "";
-  return addressId === "" ? undefined : { consignment: 1, addressId };
-}
 
 /** Opens another module's screen for the line; `reload` when it closes with a result. */
 const openFor = (
@@ -172,7 +149,7 @@ export const LINE_ACTIONS = {
   consignment: lineEdit(
     "修改是否代发",
     byCode(SALE, "修改是否代发"),
-    askConsignment,
+    (ctx) => askConsignment(ctx.target),
     "update-order-item-consignment",
     (_, value, raw) => ({
       consignment: value,
