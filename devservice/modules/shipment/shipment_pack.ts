@@ -5,6 +5,7 @@
 import { badRequest } from "../../errors";
 import { type CallContext, type DevApp, nowText, type Row, type SqlPart, sql } from "../../framework";
 import { containsPattern } from "../shared/filters";
+import { registerPackNotices } from "./shipment_pack_notices";
 import { ONLINE, PACK_STATUSES, packReply, packTables, selectPacks } from "./shipment_pack_records";
 import { seedPacks } from "./shipment_pack_seed";
 import { dropWaybill, refusePack, takeWaybill } from "./shipment_pack_waybill";
@@ -361,5 +362,6 @@ export function registerShipmentPack(app: DevApp): void {
     manage,
   );
 
+  registerPackNotices(app);
   seedPacks(app);
 }

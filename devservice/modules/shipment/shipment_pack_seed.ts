@@ -26,6 +26,10 @@ export const SEED_PACKS = {
   onTemplate: 12,
   /** The new pack on that template whose buyer gave no street address. */
   noStreetBuyer: "孙雨桐",
+  /** Four pairs of new packs of one buyer, store and template: the new pack n and n + 10. */
+  repeatedPairs: [12, 13, 14, 16],
+  /** New offline packs, for partners' receiving departments. */
+  offlineCount: 55,
 } as const;
 
 // Products sold online with the platform's goods name and specification.
@@ -66,12 +70,12 @@ const REMARKS = ["", "", "老客户，送螺丝一包", "", "加急"];
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 
-interface Place {
+export interface Place {
   storeId: number;
   templateId: number;
 }
 
-interface Ctx {
+export interface Ctx {
   db: Database;
   factoryId: number;
   assistantId: number;
@@ -81,7 +85,7 @@ interface Ctx {
 }
 
 const one = (db: Database, q: string, ...p: unknown[]) => db.prepare(q).get(...p) as Row | undefined;
-const templateOf = (c: Ctx, platformId: string, storeId: number) =>
+export const templateOf = (c: Ctx, platformId: string, storeId: number) =>
   Number(
     one(
       c.db,
@@ -102,7 +106,7 @@ function madeAt(c: Ctx, day: number, i: number): string {
 }
 
 /** The demo factory's running online order lines, the products sold and the packer; none before the seeds. */
-function contextOf(app: DevApp, factoryId: number, db: Database): Ctx | undefined {
+export function contextOf(app: DevApp, factoryId: number, db: Database): Ctx | undefined {
   const assistantId = staffOfPhone(db, factoryId, app.settings.demoUser);
   const lines = (
     db
@@ -129,7 +133,7 @@ function contextOf(app: DevApp, factoryId: number, db: Database): Ctx | undefine
   return { db, factoryId, assistantId, now: Date.now(), lines, products };
 }
 
-interface PackSeed {
+export interface PackSeed {
   status: number;
   place: Place;
   day: number;
@@ -137,10 +141,12 @@ interface PackSeed {
   pieces: number[];
   onLinestatus?: number;
   parent?: number;
+  /** One of a pair of new packs the platform matches to one buyer. */
+  repeated?: boolean;
 }
 
 /** Adds one online pack with its lines (and its waybill from 获取面单 on); answers its id. */
-function packMaker(c: Ctx, packs: Resource, items: Resource): (o: PackSeed) => number {
+export function packMaker(c: Ctx, packs: Resource, items: Resource): (o: PackSeed) => number {
   const { db, factoryId, assistantId } = c;
   let seq = 0;
   return (o: PackSeed): number => {
@@ -168,7 +174,8 @@ function packMaker(c: Ctx, packs: Resource, items: Resource): (o: PackSeed) => n
       totalPack: 1,
       goodsNames: goods.map((g) => g[1]).join("，"),
       goodsFeatureNames: goods.map((g) => g[2]).join("，"),
-      searchName: `${name}|${mobile}|${province}${city}${district}${detail}`,
+      // The buyer's matching text: one of a pair of repeated packs shares it, any other pack's is its own.
+      searchName: `${name}|${mobile}|${province}${city}${district}${detail}${o.repeated ? "" : `|${k}`}`,
       remark: REMARKS[k % REMARKS.length],
       buyerMemo: MEMOS[k % MEMOS.length],
       quantity: String(o.pieces.reduce((a, b) => a + b, 0)),
@@ -245,6 +252,7 @@ export function seedPacks(app: DevApp): void {
         day: [0, 1, 3 + (i % 5)][i % 3],
         buyer: noStreet ? 5 : i % BUYERS.length === 5 ? 6 : i % BUYERS.length,
         pieces: i % 4 === 1 ? [2 + (i % 3)] : i % 7 === 3 ? [1, 1] : [1],
+        repeated: SEED_PACKS.repeatedPairs.some((r) => i === r || i === r + 10),
       });
     }
     const later: [status: number, count: number, onLine?: number[]][] = [
@@ -286,7 +294,64 @@ export function seedPacks(app: DevApp): void {
       }
     }
   });
+  seedOfflinePacks(app);
   if (app.settings.benchPacks) seedBenchPacks(app);
+}
+
+const PACK_NOTES = ["", "易碎，轻放", "", "附送货单", "请勿倒置"];
+
+/**
+ * The new offline packs: boxes of the running partner orders' lines, each for a receiving department of the
+ * order's partner, box n of m, with its packer, wage and note.
+ */
+function seedOfflinePacks(app: DevApp): void {
+  const { packs, items } = packTables(app);
+  seedDemoFactory(app, "shipment-pack-offline", (factoryId, db) => {
+    const assistantId = staffOfPhone(db, factoryId, app.settings.demoUser);
+    const lines = db
+      .prepare(
+        `SELECT i.orderId, i.orderItemId, i.productId, pr.uomId, o.collaboratorGroupId,
+           COALESCE((SELECT MIN(d.groupExtRelationDepartmentId) FROM group_ext_relation_departments d
+             WHERE d.factoryId = o.factoryId AND d.relationGroupId = o.collaboratorGroupId), 0) AS departmentId
+         FROM order_items i JOIN orders o ON o.orderId = i.orderId JOIN products pr ON pr.productId = i.productId
+         WHERE o.factoryId = ? AND o.type = 0 AND o.collaboratorGroupId > 0 AND i.productId > 0
+         ORDER BY i.orderItemId LIMIT 11`,
+      )
+      .all(factoryId) as Row[];
+    if (!assistantId || lines.length === 0) return;
+    const now = Date.now();
+    const boxes = 5;
+    for (let k = 0; k < SEED_PACKS.offlineCount; k++) {
+      const line = lines[Math.floor(k / boxes) % lines.length];
+      const createDate = nowText(new Date(now - (SEED_PACKS.offlineCount - k) * 2 * HOUR));
+      const quantity = String(10 + (k % 4) * 5);
+      const packId = packs.insert({
+        factoryId,
+        orderId: line.orderId,
+        orderItemId: line.orderItemId,
+        collaboratorGroupId: line.collaboratorGroupId,
+        groupExtRelationDepartmentId: line.departmentId,
+        status: 0,
+        type: 0,
+        assistantId,
+        packNum: (k % boxes) + 1,
+        totalPack: boxes,
+        quantity,
+        wage: String(1_500_000 + (k % 3) * 500_000),
+        note: PACK_NOTES[k % PACK_NOTES.length],
+        createDate,
+      });
+      items.insert({
+        factoryId,
+        shipmentPackId: packId,
+        orderItemId: line.orderItemId,
+        productId: line.productId,
+        uomId: line.uomId,
+        quantity,
+        createDate,
+      });
+    }
+  });
 }
 
 /** 500 new packs on one template of their own, for the batch print's bench; the demo seeds stay as they are. */
