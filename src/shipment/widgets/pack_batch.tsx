@@ -28,6 +28,9 @@ export interface BatchColumn {
 
 const text = (v: string | undefined) => v ?? "";
 
+/** A pack's pieces, a plain decimal text, with at most three decimals and thousands groups. */
+export const packQuantity = (p: ShipmentPack): string => formatScaled(p.quantity, 0, { point: 3 });
+
 /** The columns every batch table shows, after its own first ones. */
 export const PACK_BATCH_COLUMNS: readonly BatchColumn[] = [
   { title: "订单号", width: 120, cell: (p) => text(p.orderSn) },
@@ -37,31 +40,40 @@ export const PACK_BATCH_COLUMNS: readonly BatchColumn[] = [
   { title: "下单时间", width: 120, cell: (p) => text(p.createdTime) },
   { title: "买家", width: 80, cell: (p) => text(p.buyerMemo) },
   { title: "收货", width: 120, cell: (p) => `${text(p.receiveCity)}${text(p.receiveDistrict)}` },
-  // The pack's quantity is a plain decimal text.
-  { title: "数量", width: 80, cell: (p) => formatScaled(p.quantity, 0, { point: 3 }) },
+  { title: "数量", width: 80, cell: packQuantity },
 ];
 
-/** The packs of a batch: the service's answer to the filter, less those the user dropped. */
+/** The packs of a table screen: one list call, its items or undefined after a failure (already toasted). */
 export class PackBatchPresenter extends BasePagePresenter {
-  /** The filter's new packs, at most 500; undefined after a failure (already toasted). */
-  async getTemplateShipmentPacks(
-    factoryId: string,
-    filter: FilterShipmentPackTable,
+  async getShipmentPacks(
+    path: string,
+    query: Record<string, string | number>,
   ): Promise<ShipmentPack[] | undefined> {
     let items: ShipmentPack[] | undefined;
-    await this.requestNetwork(Method.get, "qno.shipmentpack/get-template-shipment-packs", {
+    await this.requestNetwork(Method.get, path, {
       model: ShipmentPackList,
-      queryParameters: packTableQuery(factoryId, filter),
+      queryParameters: query,
       onSuccess: (list) => {
         items = list?.items ?? [];
       },
     });
     return items;
   }
+
+  /** The filter's new packs, at most 500. */
+  getTemplateShipmentPacks(
+    factoryId: string,
+    filter: FilterShipmentPackTable,
+  ): Promise<ShipmentPack[] | undefined> {
+    return this.getShipmentPacks(
+      "qno.shipmentpack/get-template-shipment-packs",
+      packTableQuery(factoryId, filter),
+    );
+  }
 }
 
-/** A batch screen's state: its filter, its own list of packs, the drop and its one road of changes. */
-export abstract class PackBatchState<
+/** A pack table screen's state: its own list of packs, loaded once, the drop and its one road of changes. */
+export abstract class PackTableState<
   P extends PackBatchPresenter = PackBatchPresenter,
 > extends BasePageState<P> {
   readonly factoryId = SpUtil.getString(SpKeys.factoryId);
@@ -69,21 +81,20 @@ export abstract class PackBatchState<
   /** Every change from its tap to its end; other taps meanwhile are ignored. */
   protected readonly road = new ChangeRoad<undefined>(presenterHost(this));
 
-  constructor(readonly filter: FilterShipmentPackTable) {
-    super();
-  }
-
   /** The question before a pack is dropped. */
   abstract readonly dropQuestion: string;
+
+  /** The screen's one list call. */
+  protected abstract fetchPacks(): Promise<ShipmentPack[] | undefined>;
 
   override initState(): void {
     super.initState();
     void this.load();
   }
 
-  /** The filter's packs; a failed load keeps the rows shown. */
+  /** The screen's packs; a failed load keeps the rows shown. */
   async load(): Promise<boolean> {
-    const items = await this.presenter.getTemplateShipmentPacks(this.factoryId, this.filter);
+    const items = await this.fetchPacks();
     if (items === undefined || !this.mounted) return false;
     this.setState(() => {
       this.packs = items;
@@ -95,7 +106,7 @@ export abstract class PackBatchState<
   /** Told when a load replaced the packs. */
   protected loaded(_packs: readonly ShipmentPack[]): void {}
 
-  /** A row number's tap: the question, then the pack leaves this screen's list. */
+  /** A row title's tap: the question, then the pack leaves this screen's list. */
   readonly drop = async (pack: ShipmentPack): Promise<boolean> => {
     if (!(await showConfirmDialog(this.dropQuestion)) || !this.mounted) return false;
     this.setState(() => {
@@ -107,6 +118,27 @@ export abstract class PackBatchState<
 
   /** Told when a pack left the list. */
   protected dropped(_pack: ShipmentPack): void {}
+
+  /** A pack done with leaves the list (a reply that came after the screen went changes nothing). */
+  protected remove(pack: ShipmentPack): void {
+    if (!this.mounted || !this.packs.includes(pack)) return;
+    this.setState(() => {
+      this.packs = this.packs.filter((p) => p !== pack);
+    });
+  }
+}
+
+/** A batch screen: the new packs of its pack-table filter. */
+export abstract class PackBatchState<
+  P extends PackBatchPresenter = PackBatchPresenter,
+> extends PackTableState<P> {
+  constructor(readonly filter: FilterShipmentPackTable) {
+    super();
+  }
+
+  protected fetchPacks(): Promise<ShipmentPack[] | undefined> {
+    return this.presenter.getTemplateShipmentPacks(this.factoryId, this.filter);
+  }
 }
 
 function Cell({
@@ -134,34 +166,42 @@ function Cell({
 const CELL_HEIGHT = 60;
 const ROWS_WIDTH = 80;
 
-/** The batch table: "序号" and the row numbers fixed at the left, the columns' titles fixed at the top. */
+const rowNumber = (_pack: ShipmentPack, row: number) => String(row + 1);
+
+/** The batch table: the row titles (numbers unless told) fixed at the left, the columns' titles at the top. */
 export function PackBatchTable({
   columns,
   packs,
   revision = 0,
   onDrop,
+  legend = "序号",
+  rowTitle = rowNumber,
 }: {
   columns: readonly BatchColumn[];
   packs: readonly ShipmentPack[];
   /** Changes when what the cells show changed without a new list (a row's outcome). */
   revision?: number;
   onDrop: (pack: ShipmentPack) => void;
+  legend?: string;
+  rowTitle?: (pack: ShipmentPack, row: number) => string;
 }) {
   const widths = useMemo(() => columns.map((c) => c.width), [columns]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new revision stands for new cell texts
   const builders = useMemo(
     () => ({
       title: (column: number) => <Cell text={columns[column]?.title ?? ""} />,
-      rowTitle: (row: number) => (
-        <Cell
-          text={String(row + 1)}
-          start
-          onTap={() => {
-            const pack = packs[row];
-            if (pack) onDrop(pack);
-          }}
-        />
-      ),
+      rowTitle: (row: number) => {
+        const pack = packs[row];
+        return (
+          <Cell
+            text={pack ? rowTitle(pack, row) : ""}
+            start
+            onTap={() => {
+              if (pack) onDrop(pack);
+            }}
+          />
+        );
+      },
       content: (column: number, row: number) => {
         const pack = packs[row];
         const c = columns[column];
@@ -169,7 +209,7 @@ export function PackBatchTable({
         return <Cell text={c.cell(pack)} failed={c.failed?.(pack)} />;
       },
     }),
-    [columns, packs, onDrop, revision],
+    [columns, packs, onDrop, rowTitle, revision],
   );
   return (
     <div className="pb-table" data-testid="pack_batch_table">
@@ -179,7 +219,7 @@ export function PackBatchTable({
         cellHeight={CELL_HEIGHT}
         columnWidths={widths}
         rowsWidth={ROWS_WIDTH}
-        legend={<Cell text="序号" start />}
+        legend={<Cell text={legend} start />}
         stickyRowBuilder={builders.title}
         stickyColumnBuilder={builders.rowTitle}
         contentBuilder={builders.content}
