@@ -71,6 +71,7 @@ const R = ShipmentRouter;
 
 /** The module's models by name; their code comes with the module's chunk. */
 const MODELS = [
+  "FilterOnlineShipmentPack",
   "FilterShipment",
   "FilterShipmentPackTable",
   "Shipment",

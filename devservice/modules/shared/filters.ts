@@ -12,7 +12,12 @@ export function containsPattern(text: string): string {
 }
 
 /** An integer code filter: absent, empty or 100 is any; else one of 0 .. count-1. */
-export function codeFilter(ctx: CallContext, name: string, count: number, what: string): number | undefined {
+export function codeFilter(
+  ctx: Pick<CallContext, "text">,
+  name: string,
+  count: number,
+  what: string,
+): number | undefined {
   const t = ctx.text(name, "").trim();
   if (t === "") return undefined;
   const n = /^-?\d+$/.test(t) ? Number(t) : Number.NaN;
@@ -22,7 +27,7 @@ export function codeFilter(ctx: CallContext, name: string, count: number, what: 
 }
 
 /** An id filter: absent, empty or "0" is any. */
-export function idFilter(ctx: CallContext, name: string): number | undefined {
+export function idFilter(ctx: Pick<CallContext, "text">, name: string): number | undefined {
   const t = ctx.text(name, "").trim();
   if (t === "" || t === "0") return undefined;
   if (!/^\d+$/.test(t)) throw badRequest(`参数 ${name} 应为整数`);
@@ -30,7 +35,7 @@ export function idFilter(ctx: CallContext, name: string): number | undefined {
 }
 
 /** A date "yyyy-MM-dd" that exists, or empty for none. */
-export function dateFilter(ctx: CallContext, name: string, what: string): string | undefined {
+export function dateFilter(ctx: Pick<CallContext, "text">, name: string, what: string): string | undefined {
   const t = ctx.text(name, "").trim();
   if (t === "") return undefined;
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(t);

@@ -4,8 +4,8 @@
 // write, so a second tap, a retry or a stale screen is refused and changes nothing.
 import { badRequest } from "../../errors";
 import { type CallContext, type DevApp, nowText, type Row, type SqlPart, sql } from "../../framework";
-import { containsPattern } from "../shared/filters";
 import { registerPackNotices } from "./shipment_pack_notices";
+import { registerShipmentPackQueries } from "./shipment_pack_queries";
 import { ONLINE, PACK_STATUSES, packReply, packTables, selectPacks } from "./shipment_pack_records";
 import { seedPacks } from "./shipment_pack_seed";
 import { dropWaybill, refusePack, takeWaybill } from "./shipment_pack_waybill";
@@ -148,49 +148,6 @@ export function registerShipmentPack(app: DevApp): void {
       const drop = codeOf(ctx, "dropIndex", 3, 0) ?? 0;
       if (drop > 0) conditions.push(sql`substr(p.createDate, 1, 10) = ${dayOf(drop - 1)}`);
       const { total, items } = selectPacks(ctx.db, ctx.requireStaff().factoryId, conditions, ctx.paging());
-      return { total_count: total, items };
-    },
-    view,
-  );
-
-  // The batch pages: online packs of one waybill template (its platform id) in the order they were made.
-  app.call(
-    "GET",
-    PACK_PATHS.templateList,
-    (ctx) => {
-      const conditions: SqlPart[] = [sql`p.type = ${ONLINE}`];
-      const templateId = ctx.text("templateId", "0").trim();
-      if (templateId !== "0" && templateId !== "" && templateId !== "100")
-        conditions.push(sql`t.templateId = ${templateId}`);
-      for (const [field, column] of [
-        ["storeId", "p.storeId"],
-        ["productId", "i.productId"],
-      ] as const) {
-        const t = ctx.text(field, "0").trim();
-        if (t === "" || t === "0") continue;
-        if (!/^\d+$/.test(t)) throw badRequest(`参数 ${field} 应为整数`);
-        conditions.push(
-          column === "p.storeId"
-            ? sql`p.storeId = ${Number(t)}`
-            : sql`EXISTS (SELECT 1 FROM shipment_pack_items i WHERE i.shipmentPackId = p.shipmentPackId
-                AND i.productId = ${Number(t)})`,
-        );
-      }
-      const name = ctx.text("name", "");
-      if (name !== "") conditions.push(sql`p.goodsNames LIKE ${containsPattern(name)} ESCAPE '\\'`);
-      for (const sku of ["skuOne", "skuTwo", "skuThree"]) {
-        const t = ctx.text(sku, "");
-        if (t !== "") conditions.push(sql`p.goodsFeatureNames LIKE ${containsPattern(t)} ESCAPE '\\'`);
-      }
-      const status = codeOf(ctx, "status", PACK_STATUSES.length, 100);
-      if (status !== undefined) conditions.push(sql`p.status = ${status}`);
-      const { total, items } = selectPacks(
-        ctx.db,
-        ctx.requireStaff().factoryId,
-        conditions,
-        ctx.paging(),
-        "p.shipmentPackId",
-      );
       return { total_count: total, items };
     },
     view,
@@ -364,4 +321,5 @@ export function registerShipmentPack(app: DevApp): void {
 
   registerPackNotices(app);
   seedPacks(app);
+  registerShipmentPackQueries(app);
 }
