@@ -127,7 +127,10 @@ describe("the transfer order routes", () => {
 
   it("opens the not-found page for a page not built yet", () => {
     expect(built(R.vehicleLoad).type).toBe(WidgetNotFound);
-    expect(built(shipmentDetailPath(s)).type).toBe(WidgetNotFound);
+  });
+
+  it("opens the detail from the path its openers write", () => {
+    expect(built(shipmentDetailPath(s)).type).not.toBe(WidgetNotFound);
   });
 
   it.each([
