@@ -13,6 +13,7 @@ const R = ShipmentRouter;
 /** The hub's tools: batch suspend always, batch print where waybills print. */
 export function packHubTools(state: ShipmentPackPageState): readonly HubAction[] {
   const tools: HubAction[] = [
+    { tooltip: "合并发货", icon: "common/merage", run: () => state.mergeRepeated() },
     { tooltip: "批量暂停", icon: "common/bat_suspend", run: () => state.openBatch(R.packBatSuspend) },
   ];
   if (PrintPlatform.printClient)
@@ -21,6 +22,10 @@ export function packHubTools(state: ShipmentPackPageState): readonly HubAction[]
       icon: "common/bat_print1",
       run: () => state.openBatch(R.packBatPrint),
     });
+  tools.push(
+    { tooltip: "批量通知打印", icon: "common/bat_print", run: () => state.openNotices(R.onlinePrint) },
+    { tooltip: "批量通知发货", icon: "common/bat_shipment", run: () => state.openNotices(R.onlineDeliver) },
+  );
   return tools;
 }
 

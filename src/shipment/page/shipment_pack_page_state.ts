@@ -1,10 +1,11 @@
-import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
+import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { recordParamText } from "../../core/routers/route_params";
 import type { BluetoothDevice } from "../../util/bluetooth_print";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { PrintPlatform } from "../../util/print_platform";
 import { StatusHubState, type StatusHubTitles } from "../../widgets/status_hub";
 import { type FilterShipmentPackTable, PACK_TABLE_PARAM } from "../models/filter_shipment_pack_table";
+import { ShipmentPackPresenter } from "../presenter/shipment_pack_presenter";
 import { ShipmentRouter } from "../shipment_router";
 import { CONNECTED_PREFIX, NO_LABEL_PRINTER } from "../widgets/printer_choice";
 import type { PackListHandle } from "./shipment_pack_list_page_state";
@@ -37,7 +38,7 @@ export const LABEL_PRINTER_SETTINGS = "/me/printjolimarksetting";
 const R = ShipmentRouter;
 
 /** The pack hub: ten status lists under the day range, the printer of the shown tab, and the batch screens. */
-export class ShipmentPackPageState extends StatusHubState<BasePagePresenter, PackListHandle> {
+export class ShipmentPackPageState extends StatusHubState<ShipmentPackPresenter, PackListHandle> {
   /** The printer button's text. */
   printerLabel = NO_LABEL_PRINTER;
 
@@ -45,8 +46,8 @@ export class ShipmentPackPageState extends StatusHubState<BasePagePresenter, Pac
     super(PACK_DAYS, PACK_TABS);
   }
 
-  protected createPresenter(): BasePagePresenter {
-    return new BasePagePresenter();
+  protected createPresenter(): ShipmentPackPresenter {
+    return new ShipmentPackPresenter();
   }
 
   /** The shown tab's list, when it is made. */
@@ -104,6 +105,29 @@ export class ShipmentPackPageState extends StatusHubState<BasePagePresenter, Pac
       NavigatorUtils.pushResult(`${path}?${PACK_TABLE_PARAM}=${param}`, (result) => {
         if (result !== undefined && result !== null) void this.reloadFirstTab();
       });
+    });
+  }
+
+  /** "合并发货": the repeated packs chosen, merged in one call; a merged pack reloads "新包装", without a toast. */
+  mergeRepeated(): void {
+    NavigatorUtils.pushResult(R.vehicleLoadSelectRepeatPack, (ids) => {
+      // An empty choice is sent as it is: the service refuses it.
+      if (!Array.isArray(ids) || !this.mounted) return;
+      void this.merge(ids.map(String));
+    });
+  }
+
+  async merge(ids: readonly string[]): Promise<boolean> {
+    const merged = await this.presenter.merageShipmentPack(SpUtil.getString(SpKeys.factoryId), ids);
+    if (!merged) return false;
+    await this.reloadFirstTab();
+    return true;
+  }
+
+  /** "批量通知打印" and "批量通知发货": their result reloads "新包装". */
+  openNotices(path: string): void {
+    NavigatorUtils.pushResult(path, (result) => {
+      if (result !== undefined && result !== null) void this.reloadFirstTab();
     });
   }
 
