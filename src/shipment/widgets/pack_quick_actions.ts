@@ -1,0 +1,167 @@
+// Every edit of the per-order pack screens as one table over the shared pack requests: what each control asks,
+// checks and sends. Both arrangements run these rows; only the box-number dialog of a wide plain pack differs.
+import type { Order } from "../../order/models/order";
+import { askConsignment, type ConsignmentChoice } from "../../order/widgets/consignment_choice";
+import type { Product } from "../../product/models/product";
+import { ProductRouter } from "../../product/product_router";
+import type { GroupExtRelationDepartment } from "../../relation/models/group_ext_relation_department";
+import { RelationRouter } from "../../relation/relation_router";
+import { accept, askPage, type ChangeRow, refuse } from "../../widgets/change_road";
+import { showDecimalInputDialog, showTextInputDialog } from "../../widgets/input_dialogs";
+import type { ShipmentPack } from "../models/shipment_pack";
+import { ShipmentRouter } from "../shipment_router";
+import {
+  type PackChangeKey,
+  type PackRowParts,
+  type PackScreenSteps,
+  packChangeRow,
+  packIdsText,
+} from "./pack_quick_requests";
+import {
+  boxNumberInput,
+  type PackField,
+  type PackFieldKey,
+  type PackLayout,
+  type PackSection,
+  splitCountInput,
+} from "./pack_quick_view";
+
+/** What a control acts on: the order of its panel and, on a pack row, the section and field line tapped. */
+export interface PackQuickCtx {
+  order: Order;
+  section?: PackSection;
+  field?: PackField;
+}
+
+/** The pack a control changes: a field line's own target (a sub-pack's explanation is its composite's). */
+export const packOf = (ctx: PackQuickCtx): ShipmentPack => {
+  const pack = ctx.field?.target ?? ctx.section?.pack;
+  if (pack === undefined) throw new Error("no pack for this control");
+  return pack;
+};
+
+const packId = (ctx: PackQuickCtx) => packOf(ctx).shipmentPackId ?? "";
+const orderId = (ctx: PackQuickCtx) => ctx.order.orderId ?? "";
+
+export type PackQuickAction =
+  | "number"
+  | "exportOrder"
+  | "merge"
+  | "compose"
+  | "splitCount"
+  | "splitLines"
+  | "exportMarked"
+  | "print"
+  | "remove"
+  | PackFieldKey;
+
+/** The offline pack picker for a merge (1) or a compose (2) of the order's packs. */
+export const offlinePicker = (order: Order, titleType: 1 | 2) =>
+  `${ShipmentRouter.vehicleLoadSelectOfflinePack}?titleType=${titleType}&orderId=${order.orderId ?? ""}&collaboratorGroupId=${order.collaboratorGroupId ?? ""}`;
+
+/** The pack print sheet: 1 reprints a printed pack, 2 prints one just marked for printing. */
+export const printSheet = (pack: ShipmentPack, isPrint: 1 | 2) =>
+  `${ShipmentRouter.vehiclePackPrint}?shipmentPackId=${pack.shipmentPackId ?? ""}&&isPrint=${isPrint}`;
+
+type Row = ChangeRow<PackQuickCtx, unknown, unknown, unknown>;
+
+const pickIds = (order: Order, titleType: 1 | 2) => askPage<string[]>(offlinePicker(order, titleType));
+
+/** The edit rows of one screen (the wide one has two more); `steps` is its reload and what its success steps open. */
+export function packQuickActions(
+  factoryId: string,
+  layout: PackLayout,
+  steps: PackScreenSteps<PackQuickCtx>,
+): Partial<Record<PackQuickAction, Row>> {
+  const row = <I, V>(
+    key: PackChangeKey,
+    action: PackQuickAction,
+    by: (ctx: PackQuickCtx) => string,
+    parts: PackRowParts<PackQuickCtx, I, V>,
+  ) =>
+    packChangeRow<PackQuickCtx, I, V>(
+      key,
+      {
+        key: (ctx) => `${action}:${by(ctx)}`,
+        ...parts,
+        values: (ctx, value, raw) => ({ factoryId, ...parts.values(ctx, value, raw) }),
+      },
+      steps,
+    ) as Row;
+  const onOrder = { values: (ctx: PackQuickCtx) => ({ orderId: orderId(ctx) }) };
+  const onPack = { values: (ctx: PackQuickCtx) => ({ shipmentPackId: packId(ctx) }) };
+  const packs = (titleType: 1 | 2, confirm: string) => ({
+    ask: (ctx: PackQuickCtx) => pickIds(ctx.order, titleType),
+    confirm,
+    values: (_: PackQuickCtx, ids: string[]) => ({ shipmentPacks: packIdsText(ids) }),
+  });
+  return {
+    number: row("generateShipmentPackNumber", "number", orderId, onOrder),
+    // Only the wide screen marks packs printed before it exports them.
+    ...(layout === "wide"
+      ? {
+          exportOrder: row("updateOrderShipmentPackStatus", "exportOrder", orderId, onOrder),
+          exportMarked: row("updateShipmentPackStatus", "exportMarked", packId, onPack),
+        }
+      : {}),
+    merge: row("merageShipmentPack", "merge", orderId, packs(1, "确定要合并包装吗？")),
+    compose: row("composeShipmentPack", "compose", orderId, packs(2, "确定要组合包装吗？")),
+    splitCount: row("splitShipmentPack", "splitCount", packId, {
+      ask: () => showTextInputDialog({ title: "包装数量", keyboardType: "numberWithDecimal" }),
+      check: (typed: string) => splitCountInput(typed),
+      values: (ctx, count: number) => ({ shipmentPackId: packId(ctx), splitType: 1, packQuantity: count }),
+    }),
+    splitLines: row("splitShipmentPack", "splitLines", packId, {
+      values: (ctx) => ({ shipmentPackId: packId(ctx), splitType: 2, packQuantity: 0 }),
+    }),
+    print: row("generatePrintShipmentPack", "print", packId, onPack),
+    remove: row("removeShipmentPack", "remove", packId, { ...onPack, confirm: "确定要移除该包装单吗" }),
+    department: row("updateGroupExtRelationDepartment", "department", packId, {
+      ask: (ctx) =>
+        askPage<GroupExtRelationDepartment>(
+          `${RelationRouter.departmentSelect}?relationGroupId=${ctx.order.collaboratorGroupId ?? ""}`,
+        ),
+      check: (d: GroupExtRelationDepartment) => (d.groupExtRelationDepartmentId ? accept(d) : refuse("")),
+      values: (ctx, d: GroupExtRelationDepartment) => ({
+        shipmentPackId: packId(ctx),
+        groupExtRelationDepartmentId: d.groupExtRelationDepartmentId,
+        groupExtRelationDepartmentName: d.name ?? "",
+      }),
+    }),
+    consignment: row("updateConsignment", "consignment", packId, {
+      ask: (ctx) => askConsignment(packOf(ctx)),
+      values: (ctx, c: ConsignmentChoice) => ({
+        shipmentPackId: packId(ctx),
+        consignment: c.consignment,
+        groupExtRelationSendAddressId: c.addressId,
+      }),
+    }),
+    packNum: row("updateShipmentPackPackNum", "packNum", packId, {
+      ask: (ctx) =>
+        layout === "wide" && ctx.section?.kind === "plain"
+          ? showDecimalInputDialog({ title: "修改箱号", maxLength: 9, decimalDigits: 0 })
+          : showTextInputDialog({
+              title: "修改箱号",
+              text: String(packOf(ctx).packNum ?? ""),
+              keyboardType: "number",
+            }),
+      check: (typed: string) => boxNumberInput(typed),
+      values: (ctx, n: number) => ({ shipmentPackId: packId(ctx), packNum: n }),
+    }),
+    explain: row("updateShipmentPackExplain", "explain", packId, {
+      ask: (ctx) =>
+        showTextInputDialog({ title: "修改包装说明", text: packOf(ctx).explain ?? "", maxLines: 3 }),
+      check: (typed: string) => (typed.length > 200 ? refuse("包装说明不能超过200个字") : accept(typed)),
+      values: (ctx, text: string) => ({ shipmentPackId: packId(ctx), explain: text }),
+    }),
+    packaging: row("updateShipmentPackPackingProduct", "packaging", packId, {
+      ask: () => askPage<Product>(ProductRouter.selectSingle),
+      check: (p: Product) => (p.productId ? accept(p) : refuse("")),
+      values: (ctx, p: Product) => ({
+        shipmentPackId: packId(ctx),
+        packagingProductId: p.productId,
+        packagingProductName: p.name ?? "",
+      }),
+    }),
+  };
+}
