@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { CommonEntity } from "../common/commonEntity";
 import { defineList, defineModel, f } from "../models/model";
 import { decodeReply, resetDecoderForTests } from "./decoder";
-import { answer, type DecodeInput, ITEMS_PER_PART, parseData, respond } from "./parseData";
+import { answer, BYTES_PER_PART, type DecodeInput, ITEMS_PER_PART, parseData, respond } from "./parseData";
 
 // A stand-in for the module worker: answers through the worker's own `answer`, in reverse order of asking.
 class ReversingWorker {
@@ -124,6 +124,23 @@ describe("decodeReply", () => {
     const [a, b] = await Promise.all([decodeReply({ body: bytes(body) }), decodeReply('{"code":2}')]);
     expect(a).toEqual({ code: 0, data: { total_count: items.length, items }, message: "" });
     expect(b).toEqual({ code: 2 });
+  });
+
+  it.each([
+    // [items, bytes of each item's note, items in each part but the last]
+    [20, 0, undefined],
+    [8, 100_000, 2],
+    [3, 300_000, 1],
+    [ITEMS_PER_PART + 1, 0, ITEMS_PER_PART],
+  ])("cuts %i items of %i bytes each into parts of about one part's bytes", (count, fat, size) => {
+    const note = "x".repeat(fat);
+    const items = Array.from({ length: count }, (_, i) => ({ productId: String(i), note }));
+    const messages = answer({ id: 1, body: bytes(JSON.stringify({ items })) });
+    const parts = messages.slice(1) as { items: unknown[] }[];
+    if (size === undefined) expect(messages).toHaveLength(1);
+    else expect(parts[0].items).toHaveLength(size);
+    for (const p of parts) expect(JSON.stringify(p.items).length).toBeLessThan(BYTES_PER_PART + fat + 100);
+    expect(parts.flatMap((p) => p.items)).toEqual(size === undefined ? [] : items);
   });
 
   describe("a long list read part by part as it lands", () => {

@@ -37,12 +37,23 @@ export type DecodeReply =
   | { id: number; part: number; items: unknown[] };
 
 export const ITEMS_PER_PART = 1000;
+/**
+ * About the most reply bytes one part carries: a list of large records (orders with their steps) goes in parts
+ * of fewer items, so the UI thread takes in and reads one part while the worker still hands over the next.
+ */
+export const BYTES_PER_PART = 256 * 1024;
 
-function longItems(value: Record<string, unknown>): unknown[] | undefined {
+/** Items in each part of a list of `count` items in a reply of `bytes`: at most 1,000, fewer for large items. */
+export function partLength(count: number, bytes: number): number {
+  const bySize = Math.floor((count * BYTES_PER_PART) / Math.max(bytes, 1));
+  return Math.max(1, Math.min(ITEMS_PER_PART, bySize));
+}
+
+function listItems(value: Record<string, unknown>): unknown[] | undefined {
   const data = value.data;
   if (typeof data !== "object" || data === null || Array.isArray(data)) return undefined;
   const items = (data as Record<string, unknown>).items;
-  return Array.isArray(items) && items.length > ITEMS_PER_PART ? items : undefined;
+  return Array.isArray(items) ? items : undefined;
 }
 
 /** The worker's answer to one request. */
@@ -54,11 +65,14 @@ export function answer(request: DecodeRequest): DecodeReply[] {
   } catch (e) {
     return [{ id, ok: false, error: String(e) }];
   }
-  const items = longItems(value);
-  if (items === undefined) return [{ id, ok: true, value, parts: 0 }];
+  const items = listItems(value);
+  const size =
+    items && partLength(items.length, "text" in request ? request.text.length : request.body.byteLength);
+  if (items === undefined || size === undefined || items.length <= size)
+    return [{ id, ok: true, value, parts: 0 }];
   const parts: DecodeReply[] = [];
-  for (let i = 0; i < items.length; i += ITEMS_PER_PART)
-    parts.push({ id, part: parts.length, items: items.slice(i, i + ITEMS_PER_PART) });
+  for (let i = 0; i < items.length; i += size)
+    parts.push({ id, part: parts.length, items: items.slice(i, i + size) });
   const data = { ...(value.data as Record<string, unknown>), items: [] };
   return [{ id, ok: true, value: { ...value, data }, parts: parts.length }, ...parts];
 }

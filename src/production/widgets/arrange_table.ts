@@ -24,6 +24,24 @@ const cellCount = (raw: Raw) => cellFigure(raw, 0, 2);
 
 const column = (title: string, width: number): QueryColumn => ({ title, width });
 
+/**
+ * `row` with its cells made on first read: a long table draws only the rows near the view, so the figures of the
+ * others are never formatted.
+ */
+function withCells<R extends object>(
+  row: R,
+  make: () => string[],
+): R & { readonly cells: readonly string[] } {
+  let cells: readonly string[] | undefined;
+  return Object.defineProperty(row, "cells", {
+    get: () => {
+      cells ??= make();
+      return cells;
+    },
+    enumerable: true,
+  }) as R & { readonly cells: readonly string[] };
+}
+
 export const ORDER_COLUMNS: readonly QueryColumn[] = [
   column("生产单编号", 100),
   column("客户", 100),
@@ -55,11 +73,8 @@ export function orderRows(productions: readonly Production[]): OrderRow[] {
   const rows: OrderRow[] = [];
   productions.forEach((p, k) => {
     const i = k + 1;
-    rows.push({
-      kind: 1,
-      production: p,
-      title: String(i),
-      cells: [
+    rows.push(
+      withCells({ kind: 1 as const, production: p, title: String(i) }, () => [
         p.productionId ?? "",
         p.relationFactoryName ?? "",
         p.orderId ?? "",
@@ -70,16 +85,13 @@ export function orderRows(productions: readonly Production[]): OrderRow[] {
         "",
         "",
         "",
-      ],
-    });
+      ]),
+    );
     (p.productionRoutings ?? []).forEach((r, j) => {
       const t = r.routingTask ?? {};
-      rows.push({
-        kind: 2,
-        production: p,
-        routing: r,
-        title: `${i} ${j + 1}`,
-        cells: [
+      const row = { kind: 2 as const, production: p, routing: r, title: `${i} ${j + 1}` };
+      rows.push(
+        withCells(row, () => [
           ...EMPTY5,
           t.routingTaskFixedNames ?? "",
           t.productName ?? "",
@@ -90,8 +102,8 @@ export function orderRows(productions: readonly Production[]): OrderRow[] {
           cellFigure(r.inQuantity),
           cellDiff(r.quantity, r.inQuantity),
           cellFigure(r.planQuantity),
-        ],
-      });
+        ]),
+      );
     });
   });
   return rows;
@@ -144,6 +156,8 @@ function workeffortsOf(place: Place): Workeffort[] {
   return out;
 }
 
+const NO_CELLS: readonly string[] = STATION_COLUMNS.map(() => "");
+
 const lines = (...parts: (string | undefined)[]) => parts.map((p) => p ?? "").join("\n");
 
 /** The places in reply order, each followed by its work efforts labelled "i-j". */
@@ -155,16 +169,14 @@ export function stationRows(places: readonly Place[]): StationRow[] {
       kind: 1,
       place,
       title: lines(place.name, place.fixedNames),
-      cells: STATION_COLUMNS.map(() => ""),
+      cells: NO_CELLS,
     });
     workeffortsOf(place).forEach((w, j) => {
       const p = w.production ?? {};
       const t = w.routingTask ?? {};
-      rows.push({
-        kind: 2,
-        workeffort: w,
-        title: `${i}-${j + 1}`,
-        cells: [
+      const row = { kind: 2 as const, workeffort: w, title: `${i}-${j + 1}` };
+      rows.push(
+        withCells(row, () => [
           w.routingTaskFixedNames ?? "",
           p.relationFactoryName ?? "",
           p.orderId === "0" ? "" : (p.orderId ?? ""),
@@ -181,8 +193,8 @@ export function stationRows(places: readonly Place[]): StationRow[] {
             cellFigure(w.actualQuantity),
             cellDiff(w.planQuantity, w.actualQuantity),
           ),
-        ],
-      });
+        ]),
+      );
     });
   });
   return rows;
