@@ -2,6 +2,7 @@ import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { Method } from "../../core/net/httpUtils";
 import type { FormBody } from "../../order/models/order_forms";
 import { RoutingTaskProductList } from "../../product/models/routing";
+import { placePickerPath } from "../widgets/shipment_detail_places";
 import { DetailFormState, intOf, textOf } from "../widgets/shipment_task_form_state";
 import {
   fromPlaceRefusal,
@@ -15,7 +16,6 @@ import {
   TEXTS,
   takeWorktype,
   taskBody,
-  taskPlacePath,
 } from "../widgets/shipment_task_forms";
 
 export const TASK_WORKTYPE_PICKER = "/affairs/worktype/select?type=100";
@@ -94,11 +94,8 @@ export class ShipmentTaskEditPageState extends DetailFormState<TaskForm> {
         return;
       }
     }
-    const path = taskPlacePath(
-      this.variant.screen,
-      this.source.shipmentType,
-      this.form.operType,
-      side,
+    const path = placePickerPath(
+      { type: this.source.shipmentType, operType: this.form.operType, side, screen: this.variant.screen },
       this.source.productId,
     );
     this.pick(path, "placeId", (p) =>

@@ -20,12 +20,10 @@ import {
   shipmentSource,
   TASK_VARIANTS,
   type TaskForm,
-  type TaskScreen,
   takenQuantity,
   takeWorktype,
   taskArrangeSource,
   taskBody,
-  taskPlacePath,
 } from "./shipment_task_forms";
 import { CARRY_TASK, PURCHASE_IN } from "./shipment_task_test_data";
 
@@ -33,11 +31,6 @@ beforeEach(async () => {
   await chooseFactory(["shipmentmanage"]);
   SpUtil.putString(SpKeys.assistantId, "50101");
 });
-
-const STORAGE = "/place/selectType?titleType=0&type=5&oneLevelExpand=true";
-const STATIONS = "/place/selectType?titleType=0&type=3&oneLevelExpand=true";
-const STOCK = "/place/position/select?oneLevelExpand=false&only=true&productId=110011";
-const ANY = "/placeradio/select";
 
 describe("a typed figure", () => {
   it.each([
@@ -96,33 +89,6 @@ describe("a typed figure", () => {
   });
 });
 
-describe("the add-task place pickers", () => {
-  // [type, operType, side, edit, quick, order]
-  it.each([
-    [0, 3, "from", ANY, STATIONS, ANY],
-    [2, 2, "from", STORAGE, STORAGE, STOCK],
-    [2, 3, "from", STOCK, STOCK, STOCK],
-    [4, 3, "from", STATIONS, STATIONS, ANY],
-    [5, 3, "from", STOCK, STOCK, STOCK],
-    [10, 2, "from", STORAGE, STORAGE, ANY],
-    [10, undefined, "from", STOCK, STOCK, ANY],
-    [12, 3, "from", ANY, ANY, ANY],
-    [13, 3, "from", STOCK, STOCK, ANY],
-    [15, 3, "from", STOCK, STOCK, ANY],
-    [8, 3, "from", ANY, ANY, ANY],
-    [0, 3, "to", STORAGE, STORAGE, STORAGE],
-    [2, 3, "to", STATIONS, STATIONS, ANY],
-    [4, 3, "to", STORAGE, STORAGE, ANY],
-    [5, 3, "to", STATIONS, STATIONS, ANY],
-    [12, 3, "to", STORAGE, STORAGE, ANY],
-    [14, 3, "to", STORAGE, STORAGE, ANY],
-    [13, 3, "to", ANY, ANY, ANY],
-  ] as const)("type %i, kind %s, %s place", (type, oper, side, ...paths) => {
-    const screens: TaskScreen[] = ["edit", "quick", "order"];
-    expect(screens.map((s) => taskPlacePath(s, type, oper, side, "110011"))).toEqual(paths);
-  });
-});
-
 const SHIPMENT = PURCHASE_IN;
 
 const ORDER_ROW = Order.fromJson({
@@ -143,7 +109,7 @@ const ORDER_ROW = Order.fromJson({
 const PIECE = { worktypeId: "66001", name: "搬运", operType: 3, type: 0 };
 const TIME = { worktypeId: "66002", name: "包装", operType: 2, type: 1 };
 
-function filled(screen: TaskScreen, patch: Partial<TaskForm> = {}) {
+function filled(screen: keyof typeof TASK_VARIANTS, patch: Partial<TaskForm> = {}) {
   const v = TASK_VARIANTS[screen];
   const source = screen === "order" ? orderSource(ORDER_ROW) : shipmentSource(SHIPMENT);
   return { v, source, form: { ...newTaskForm(source), ...patch } };

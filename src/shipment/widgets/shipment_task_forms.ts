@@ -18,6 +18,7 @@ import {
   scaledInput,
 } from "../../util/decimal";
 import type { Shipment, ShipmentTask } from "../models/shipment";
+import type { PlaceScreen, PlaceSide } from "./shipment_detail_places";
 
 export const NONE = "0";
 export { END_BEFORE_START };
@@ -86,67 +87,11 @@ export const endsBeforeStart = (start: string, finish: string): boolean =>
 
 // ---- Places
 
-/** The place pickers, by what they offer. */
-export const PLACE_PICKERS = {
-  storage: "/place/selectType?titleType=0&type=5&oneLevelExpand=true",
-  stations: "/place/selectType?titleType=0&type=3&oneLevelExpand=true",
-  stock: (productId: string) =>
-    `/place/position/select?oneLevelExpand=false&only=true&productId=${productId}`,
-  any: "/placeradio/select",
-} as const;
-
-export type PickerKind = "storage" | "stations" | "stock" | "any";
-export type TaskScreen = "edit" | "quick" | "order";
-export type Side = "from" | "to";
-
 /** Operation kinds of a worktype the add-task screens treat apart. */
 export const PACKING = 2;
 export const CARRYING = 3;
 
-type SideTable = Partial<Record<number, Record<TaskScreen, PickerKind | "byPacking">>>;
-
-const FROM_PLACES: SideTable = {
-  0: { edit: "any", quick: "stations", order: "any" },
-  2: { edit: "byPacking", quick: "byPacking", order: "stock" },
-  4: { edit: "stations", quick: "stations", order: "any" },
-  5: { edit: "stock", quick: "stock", order: "stock" },
-  10: { edit: "byPacking", quick: "byPacking", order: "any" },
-  13: { edit: "stock", quick: "stock", order: "any" },
-  15: { edit: "stock", quick: "stock", order: "any" },
-};
-
-const TO_PLACES: SideTable = {
-  0: { edit: "storage", quick: "storage", order: "storage" },
-  2: { edit: "stations", quick: "stations", order: "any" },
-  4: { edit: "storage", quick: "storage", order: "any" },
-  5: { edit: "stations", quick: "stations", order: "any" },
-  12: { edit: "storage", quick: "storage", order: "any" },
-  14: { edit: "storage", quick: "storage", order: "any" },
-};
-
-/** Which picker a task's place row opens, by screen, transfer type, the chosen operation kind and side. */
-export function taskPlaceKind(
-  screen: TaskScreen,
-  shipmentType: number | undefined,
-  operType: number | undefined,
-  side: Side,
-): PickerKind {
-  const kind = (side === "from" ? FROM_PLACES : TO_PLACES)[shipmentType ?? -1]?.[screen] ?? "any";
-  if (kind !== "byPacking") return kind;
-  return operType === PACKING ? "storage" : "stock";
-}
-
-/** The path of that picker; the product's stock picker names the product. */
-export function taskPlacePath(
-  screen: TaskScreen,
-  shipmentType: number | undefined,
-  operType: number | undefined,
-  side: Side,
-  productId: string,
-): string {
-  const kind = taskPlaceKind(screen, shipmentType, operType, side);
-  return kind === "stock" ? PLACE_PICKERS.stock(productId) : PLACE_PICKERS[kind];
-}
+export type Side = PlaceSide;
 
 // ---- The add-task screens
 
@@ -261,7 +206,8 @@ export function newTaskForm(source: TaskSource): TaskForm {
 
 /** What tells one add-task screen from the others. */
 export interface TaskVariant {
-  screen: TaskScreen;
+  /** The screen as the place pickers' tables name it. */
+  screen: PlaceScreen;
   title: string;
   heading: string;
   path: string;
@@ -305,18 +251,18 @@ const SHIPMENT_TASK: Omit<TaskVariant, "screen" | "path" | "withAssistant"> = {
 export const TASK_VARIANTS = {
   edit: {
     ...SHIPMENT_TASK,
-    screen: "edit",
+    screen: "taskEdit",
     path: "qno.shipmenttask/add-shipment-task",
     withAssistant: false,
   },
   quick: {
     ...SHIPMENT_TASK,
-    screen: "quick",
+    screen: "taskQuickEdit",
     path: "qno.shipmenttask/add-quick-shipment-task",
     withAssistant: true,
   },
   order: {
-    screen: "order",
+    screen: "taskOrderEdit",
     title: "添加中转任务",
     heading: "中转信息",
     path: "qno.shipmenttask/add-shipment-task",
@@ -333,7 +279,7 @@ export const TASK_VARIANTS = {
     withCategory: false,
     withTypeText: false,
   },
-} as const satisfies Record<TaskScreen, TaskVariant>;
+} as const satisfies Record<string, TaskVariant>;
 
 /** Whether the price row shows: always on the order screen, else unless the worktype is paid by time. */
 export const priceShown = (v: TaskVariant, f: TaskForm): boolean => v.priceAlways || f.payBasis !== 1;
@@ -550,7 +496,7 @@ export const ARRANGE_PATH = "qno.workeffort/add-shipment-workeffort";
 /** The pickers of an arrangement. */
 export const ARRANGE_PICKERS = {
   worktype: "/affairs/worktype/select?type=100",
-  station: PLACE_PICKERS.storage,
+  station: "/place/selectType?titleType=0&type=5&oneLevelExpand=true",
   worker: (worktypeId: string) => `/assistan/routing/task/select?worktypeId=${worktypeId}`,
 } as const;
 

@@ -2,7 +2,6 @@
 // planned start and finish rows.
 import { ThemeUtils } from "../../util/theme_utils";
 import { ClickItem } from "../../widgets/form_rows";
-import "./shipment_form.css";
 import "./shipment_task_rows.css";
 
 export interface FactCell {
