@@ -47,6 +47,7 @@ import { registerFiles } from "./shared/files";
 import { registerStorage } from "./shared/storage";
 import { registerShipment } from "./shipment/shipment";
 import { registerShipmentPack } from "./shipment/shipment_pack";
+import { registerPackEdits } from "./shipment/shipment_pack_edits";
 import { registerStock } from "./stock/stock";
 import { registerWorkeffort } from "./workeffort/workeffort";
 import { registerWorkeffortArrange } from "./workeffort/workeffort_arrange";
@@ -104,6 +105,7 @@ export const MODULES: ReadonlyArray<(app: DevApp) => void> = [
   registerStock,
   registerShipment,
   registerShipmentPack,
+  registerPackEdits,
   registerWorkeffortRecord,
   // Arranging work on production routings; its seed uses the orders, places and worktypes above.
   registerPlaceWorkefforts,

@@ -8,6 +8,7 @@ import { readFirstSheet, writeXls } from "../../files/sheet";
 import type { DevApp } from "../../framework";
 import { basic, DEMO_AUTH, PASSWORD, type Running, startService } from "../../test_support";
 import { registerOrder } from "../order/order";
+import { registerPackEdits } from "../shipment/shipment_pack_edits";
 import { IMAGE_LIMIT, SHEET_LIMIT } from "./files";
 
 const DEMO_FACTORY = 30101;
@@ -64,8 +65,8 @@ let demoStaffId: string;
 let clerkStaffId: string;
 
 beforeAll(async () => {
-  // The order module registers the real renderer and importer of these paths.
-  svc = await startService({ modules: [testRenderers], without: [registerOrder] });
+  // The order module and the pack edits register the real renderers and importer of these paths.
+  svc = await startService({ modules: [testRenderers], without: [registerOrder, registerPackEdits] });
   const users = svc.db.prepare("SELECT userId, screenName FROM users").all() as {
     userId: number;
     screenName: string;

@@ -8,6 +8,7 @@ import { registerPackNotices } from "./shipment_pack_notices";
 import { registerShipmentPackQueries } from "./shipment_pack_queries";
 import { ONLINE, PACK_STATUSES, packReply, packTables, selectPacks } from "./shipment_pack_records";
 import { seedPacks } from "./shipment_pack_seed";
+import { splitByType } from "./shipment_pack_split";
 import { dropWaybill, refusePack, takeWaybill } from "./shipment_pack_waybill";
 import { SHIPMENT_MANAGE, SHIPMENT_VIEW } from "./shipment_records";
 import { codeOf } from "./shipment_rules";
@@ -214,14 +215,25 @@ export function registerShipmentPack(app: DevApp): void {
       if (os !== 1 && os !== 2) throw badRequest(`参数 os 无效：${os}`);
     },
   });
-  move(PACK_PATHS.requeue, {
-    what: "重新进入打单队列",
-    from: [3],
-    to: 0,
-    fields: (ctx) => {
-      if (ctx.int("status") !== 0) throw badRequest(`参数 status 无效：${ctx.text("status")}`);
+  // Back into the print queue (3 → 0), or marked printed before an export (0 → 5): a pack already printed,
+  // loaded or shipped is answered as it stands, never moved back.
+  app.call(
+    "POST",
+    PACK_PATHS.requeue,
+    (ctx) => {
+      const id = ctx.id("shipmentPackId");
+      const to = ctx.int("status");
+      if (to !== 0 && to !== 5) throw badRequest(`参数 status 无效：${ctx.text("status")}`);
+      ctx.db.transaction(() => {
+        const status = Number(packs.require(ctx, id).status);
+        if (to === 5 && [5, 6, 8].includes(status)) return;
+        if (status !== (to === 5 ? 0 : 3)) throw stateRefusal(status, to === 5 ? "打印" : "重新进入打单队列");
+        packs.update(id, to === 5 ? { status: 5, printDate: nowText() } : { status: 0 });
+      })();
+      return packReply(ctx.db, ctx.requireStaff().factoryId, id);
     },
-  });
+    manage,
+  );
   move(PACK_PATHS.template, {
     what: "修改面单模板",
     from: [0, 1, 3],
@@ -264,7 +276,14 @@ export function registerShipmentPack(app: DevApp): void {
     PACK_PATHS.split,
     (ctx) => {
       const id = ctx.id("shipmentPackId");
-      if (ctx.int("splitType") !== 3) throw badRequest(`参数 splitType 无效：${ctx.text("splitType")}`);
+      const splitType = ctx.int("splitType");
+      // By a count of packs (1) or one pack per line (2); the split pack comes back with the message.
+      if (splitType === 1 || splitType === 2) {
+        const count = ctx.int("packQuantity");
+        ctx.db.transaction(() => splitByType({ packs, items }, packs.require(ctx, id), splitType, count))();
+        return { ...packReply(ctx.db, ctx.requireStaff().factoryId, id), resultMsg: "success" };
+      }
+      if (splitType !== 3) throw badRequest(`参数 splitType 无效：${ctx.text("splitType")}`);
       if (ctx.int("packQuantity", 0) !== 0)
         throw badRequest(`参数 packQuantity 无效：${ctx.text("packQuantity")}`);
       ctx.db.transaction(() => {
