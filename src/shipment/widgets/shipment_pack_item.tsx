@@ -3,7 +3,8 @@ import type { PrintPlatformKind } from "../../util/print_platform";
 import { ThemeUtils } from "../../util/theme_utils";
 import { LoadAssetImage } from "../../widgets/load_image";
 import type { ShipmentPack, ShipmentPackItem } from "../models/shipment_pack";
-import { type PackActionKey, packButtons } from "./pack_actions";
+import { type PackActionKey, type PackButton, packButtons } from "./pack_actions";
+import { lineQuantityText } from "./pack_quick_view";
 import "../../core/res/bare_button.css";
 import "../../widgets/list_card.css";
 import "./shipment_pack_item.css";
@@ -16,73 +17,83 @@ export interface PackRowPart {
   value: (p: ShipmentPack) => string;
 }
 
-/** A line of a pack row: one or two parts; the template line carries the template icon. */
+/** A line of a pack row: parts sharing its width equally; the template part carries the template icon. */
 export interface PackRowLine {
   parts: readonly PackRowPart[];
+  /** The template icon ends the line (rows that mark it by line rather than by part). */
   template?: boolean;
-  /** Long texts (the address, the lines) take a whole line on a wide row too. */
-  whole?: boolean;
 }
 
-function lineText(l: ShipmentPackItem): string {
-  const feature = text(l.goodsFeatureName || l.productFeatureName);
-  return `${text(l.productName || l.goodsName)}${feature ? ` ${feature}` : ""} × ${text(l.quantity)}${text(l.uomName)}`;
-}
+const TEMPLATE = "面单模板";
 
-function addressOf(p: ShipmentPack): string {
-  const place = `${text(p.receiveProvince)}${text(p.receiveCity)}${text(p.receiveDistrict)}${text(p.receiveDetail)}`;
-  return [text(p.receiveName), text(p.receiveMobile), place].filter((t) => t !== "").join(" ");
-}
+const part = (label: string, value: (p: ShipmentPack) => string): PackRowPart => ({ label, value });
+const store = part("店铺", (p) => `${text(p.storeName)}(${text(p.storeId)})`);
+const platform = part("电商平台", (p) => text(p.platformName));
+const orderSn = part("线上订单", (p) => text(p.orderSn));
+const created = part("下单时间", (p) => text(p.createdTime));
+const template = part(TEMPLATE, (p) => text(p.storeSheetTemplateName));
+const waybill = part("面单号", (p) => `${text(p.waybillCode)}   ${text(p.onLinestatusName)}`);
+const address = part("收货地址", (p) => `${text(p.receiveCity)}  ${text(p.receiveDistrict)}`);
+const buyerMemo = part("买家备注", (p) => text(p.buyerMemo));
+const remark = part("卖家备注", (p) => text(p.remark));
+// A pack of no transfer order names none ("0").
+const shipment = part("物料收发单号", (p) => (p.shipmentId === "0" ? "" : text(p.shipmentId)));
 
-function orderOf(p: ShipmentPack): string {
-  if (!p.orderId) return "";
-  const simple = p.simple ? `(${p.simple})` : "";
-  return `${simple}${p.orderId}${p.orderItemId ? `/${p.orderItemId}` : ""}`;
-}
+/** The narrow row's lines, top to bottom. */
+export const NARROW_PACK_LINES: readonly PackRowLine[] = [
+  { parts: [store, platform] },
+  { parts: [orderSn] },
+  { parts: [created] },
+  { parts: [template, waybill] },
+  { parts: [address] },
+  { parts: [buyerMemo, remark] },
+  { parts: [shipment, part("订单号", (p) => `${text(p.orderId)}/${text(p.orderItemId)}`)] },
+];
 
-/** A pack row's lines in their order; both rows draw this one table. */
-export const PACK_ROW_LINES: readonly PackRowLine[] = [
-  { parts: [{ label: "包装单号", value: (p) => `${text(p.shipmentPackId)} ${text(p.statusName)}` }] },
+/** The wide row's lines, in thirds. */
+export const WIDE_PACK_LINES: readonly PackRowLine[] = [
+  { parts: [store, orderSn, created] },
+  { parts: [template, waybill, platform] },
+  { parts: [address, buyerMemo, remark] },
   {
-    parts: [
-      { label: "店铺", value: (p) => text(p.storeName) },
-      { label: "电商平台", value: (p) => text(p.platformName) },
-    ],
-  },
-  {
-    parts: [
-      { label: "线上订单", value: (p) => text(p.orderSn) },
-      { label: "下单时间", value: (p) => text(p.createdTime) },
-    ],
-  },
-  {
-    parts: [{ label: "面单模板", value: (p) => text(p.storeSheetTemplateName || p.templateName) }],
-    template: true,
-  },
-  {
-    parts: [
-      { label: "面单号", value: (p) => [text(p.waybillCode), text(p.wpName)].filter(Boolean).join(" ") },
-    ],
-  },
-  { parts: [{ label: "收货地址", value: addressOf }], whole: true },
-  {
-    parts: [
-      { label: "买家备注", value: (p) => text(p.buyerMemo) },
-      { label: "卖家备注", value: (p) => text(p.remark) },
-    ],
-  },
-  {
-    parts: [
-      // A pack of no transfer order names none ("0").
-      { label: "物料收发单号", value: (p) => (p.shipmentId === "0" ? "" : text(p.shipmentId)) },
-      { label: "订单号", value: orderOf },
-    ],
-  },
-  {
-    parts: [{ label: "包装产品", value: (p) => (p.shipmentPackItems ?? []).map(lineText).join("\n") }],
-    whole: true,
+    parts: [shipment, part("订单号", (p) => text(p.orderId)), part("订单明细号", (p) => text(p.orderItemId))],
   },
 ];
+
+/** A button's key prefix (the row's index follows) and its least width on the narrow and the wide row. */
+const BUTTON_LOOK: Record<Exclude<PackActionKey, "template">, [string, number, number]> = {
+  split: ["item_button_00_", 82, 92],
+  getWaybill: ["item_button_0_", 52, 62],
+  suspend: ["item_button_0_", 32, 42],
+  cancel: ["item_button_40_", 52, 42],
+  restart: ["item_button_0_", 52, 62],
+  cancelWaybill: ["item_button_1_", 52, 62],
+  requeue: ["item_button_31_", 52, 62],
+  getPrint: ["item_button_2_", 52, 62],
+  windowsPrint: ["item_button_2_", 92, 102],
+  print: ["item_button_3_", 32, 42],
+  reprint: ["item_button_4_", 32, 42],
+  notifyPrinted: ["item_button_4_", 72, 72],
+  notifyShipped: ["item_button_4_", 72, 72],
+};
+
+/** The key and least width of a row's button. */
+export function buttonLook(key: PackActionKey, kind: PrintPlatformKind, wide: boolean, index: number) {
+  if (key === "template") return { key: `item_template_${index}`, width: 22 };
+  const [prefix, narrowWidth, wideWidth] = BUTTON_LOOK[key];
+  const at = key === "cancel" && wide ? "item_button_1110_" : prefix;
+  const width = key === "reprint" && kind === "printclient" ? 102 : wide ? wideWidth : narrowWidth;
+  return { key: `${at}${index}`, width };
+}
+
+/** A line of a pack as its item card shows it: n, product, quantity (2 decimals cut), goods and SKU. */
+export function packItemLines(l: ShipmentPackItem, n: number, wide: boolean): string[][] {
+  const product = [`${n}  产品名称   ${text(l.productCategoryName)} ${text(l.productName)}`];
+  const first = [...product, `数量   ${lineQuantityText(l.quantity, 2)} ${text(l.uomName)}`];
+  const goods = `    商品   ${text(l.goodsName)}`;
+  const sku = `SKU   ${text(l.goodsFeatureName)}`;
+  return wide ? [first, [goods, sku]] : [first, [goods], [`    ${sku}`]];
+}
 
 export interface ShipmentPackRowProps {
   pack: ShipmentPack;
@@ -95,7 +106,7 @@ export interface ShipmentPackRowProps {
   onAction: (key: PackActionKey, pack: ShipmentPack) => void;
 }
 
-function Part({ part, pack }: { part: PackRowPart; pack: ShipmentPack }) {
+export function PackPart({ part, pack }: { part: PackRowPart; pack: ShipmentPack }) {
   return (
     <span className="spk-part">
       <span className="spk-label" style={ThemeUtils.getBodyTextTitle()}>
@@ -108,71 +119,126 @@ function Part({ part, pack }: { part: PackRowPart; pack: ShipmentPack }) {
   );
 }
 
-/** A narrow row's lines: one part a line. */
-const NARROW_LINES: readonly PackRowLine[] = PACK_ROW_LINES.flatMap((line) =>
-  line.parts.map((part) => ({ ...line, parts: [part] })),
-);
+/** A row's buttons in their order, each with its key and least width when a look is given. */
+export function PackButtonBar({
+  buttons,
+  pack,
+  busy,
+  onAction,
+  className = "spk-buttons",
+  look,
+}: {
+  buttons: readonly PackButton[];
+  pack: ShipmentPack;
+  busy: boolean;
+  onAction: ShipmentPackRowProps["onAction"];
+  className?: string;
+  look?: (key: PackActionKey) => { key: string; width: number };
+}) {
+  if (buttons.length === 0) return null;
+  return (
+    <span className={className}>
+      {buttons.map((b) => {
+        const l = look?.(b.key);
+        return (
+          <button
+            key={b.key}
+            type="button"
+            className="spk-button"
+            data-key={l?.key}
+            style={l ? { minWidth: l.width } : undefined}
+            disabled={busy}
+            onClick={() => onAction(b.key, pack)}
+          >
+            {b.text}
+          </button>
+        );
+      })}
+    </span>
+  );
+}
 
-function PackRow({ pack, kind, busy, onAction, wide }: ShipmentPackRowProps & { wide: boolean }) {
-  const buttons = packButtons(pack, kind);
-  const lines = wide ? PACK_ROW_LINES : NARROW_LINES;
+/** The template icon "修改面单模板", on a row of any status. */
+export function PackTemplateButton({
+  pack,
+  busy,
+  onAction,
+  size = 18,
+}: Pick<ShipmentPackRowProps, "pack" | "busy" | "onAction"> & { size?: number }) {
+  return (
+    <button
+      type="button"
+      className="bare-button icon-tap spk-template"
+      title="修改面单模板"
+      aria-label="修改面单模板"
+      disabled={busy}
+      onClick={() => onAction("template", pack)}
+    >
+      <LoadAssetImage name="common/change" width={size} height={size} color={ThemeUtils.getIconColor()} />
+    </button>
+  );
+}
+
+function PackRow({ pack, index, kind, busy, onAction, wide }: ShipmentPackRowProps & { wide: boolean }) {
+  const lines = wide ? WIDE_PACK_LINES : NARROW_PACK_LINES;
   return (
     <article
       className={`list-card spk-card ${wide ? "spk-wide" : "spk-narrow"}`}
       aria-label={`包装单 ${text(pack.shipmentPackId)}`}
       aria-busy={busy}
     >
+      <div className="spk-heading">
+        <span className="spk-id">{`包装单号   ${text(pack.shipmentPackId)}`}</span>
+        <PackButtonBar
+          buttons={packButtons(pack, kind)}
+          pack={pack}
+          busy={busy}
+          onAction={onAction}
+          look={(key) => buttonLook(key, kind, wide, index)}
+        />
+      </div>
       <div className="spk-lines">
         {lines.map((line) => (
-          <div key={line.parts[0].label} className={line.whole ? "spk-line spk-whole" : "spk-line"}>
-            {line.parts.map((part) => (
-              <Part key={part.label} part={part} pack={pack} />
-            ))}
-            {line.template ? (
-              <button
-                type="button"
-                className="bare-button icon-tap spk-template"
-                title="修改面单模板"
-                aria-label="修改面单模板"
-                disabled={busy}
-                onClick={() => onAction("template", pack)}
-              >
-                <LoadAssetImage
-                  name="common/change"
-                  width={18}
-                  height={18}
-                  color={ThemeUtils.getIconColor()}
-                />
-              </button>
-            ) : null}
+          <div key={line.parts[0].label} className="spk-line">
+            {line.parts.map((p) =>
+              p.label === TEMPLATE ? (
+                <span key={p.label} className="spk-part">
+                  <PackPart part={p} pack={pack} />
+                  <PackTemplateButton pack={pack} busy={busy} onAction={onAction} />
+                </span>
+              ) : (
+                <PackPart key={p.label} part={p} pack={pack} />
+              ),
+            )}
           </div>
         ))}
       </div>
-      {buttons.length > 0 ? (
-        <div className="spk-buttons">
-          {buttons.map((b) => (
-            <button
-              key={b.key}
-              type="button"
-              className="spk-button"
-              disabled={busy}
-              onClick={() => onAction(b.key, pack)}
-            >
-              {b.text}
-            </button>
-          ))}
-        </div>
-      ) : null}
+      <div className="spk-items">
+        <span className="spk-items-title" style={ThemeUtils.getBodyTextTitle()}>
+          包装产品
+        </span>
+        {(pack.shipmentPackItems ?? []).map((l, i) => (
+          <div key={l.shipmentPackItemId ?? i} className="spk-item-card">
+            {packItemLines(l, i + 1, wide).map((cells) => (
+              <div key={cells[0]} className="spk-item-line">
+                {cells.map((c) => (
+                  <span key={c}>{c}</span>
+                ))}
+              </div>
+            ))}
+          </div>
+        ))}
+      </div>
     </article>
   );
 }
 
-/** The pack row of a narrow screen: its lines one under the other, the buttons below. */
+/** The pack row of a narrow screen: one or two parts a line, the buttons in the heading. */
 export const ShipmentPackNarrowItem = memo(function ShipmentPackNarrowItem(props: ShipmentPackRowProps) {
   return <PackRow {...props} wide={false} />;
 });
 
-/** The pack row of a wide screen: two parts a line, the buttons at its right. */
+/** The pack row of a wide screen: three parts a line, the buttons in the heading. */
 export const ShipmentPackWidgetItem = memo(function ShipmentPackWidgetItem(props: ShipmentPackRowProps) {
   return <PackRow {...props} wide />;
 });
