@@ -16,10 +16,9 @@ import {
   DEMO_PHONE,
   formRow,
   inPage,
-  menuButton,
-  menuEntries,
   NARROW,
   openOrderFromStatusTab,
+  openTransferHub,
   see,
   settle,
   sharedBrowser,
@@ -60,17 +59,7 @@ const idOf = (card: Locator) =>
 
 /** The hub: the wide home tab "物料收发", or the narrow menu's "物料\n收发". */
 async function openHub(page: Page, phone: string, wide: boolean): Promise<void> {
-  await signInToHome(page, phone);
-  if (wide) {
-    await visible(tabBar(page).getByText("物料收发", { exact: true }))
-      .first()
-      .click();
-  } else {
-    await menuButton(page).click();
-    await menuEntries(page)
-      .filter({ hasText: /^物料\s*收发$/ })
-      .click();
-  }
+  await openTransferHub(page, phone, wide);
   await statusTabs(page).waitFor();
 }
 

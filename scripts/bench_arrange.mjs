@@ -4,11 +4,18 @@
 // beside the same rows swept by plain DOM code in the same run. Prints each figure against its budget (ok/FAIL);
 // never fails on a figure. Run alone with `node scripts/bench_arrange.mjs`.
 import { pathToFileURL } from "node:url";
-import { launchChromium } from "./lib/chromium.mjs";
-import { withFixturePage } from "./lib/fixture_page.mjs";
+import { withChromium } from "./lib/chromium.mjs";
+import { fixtureHook, withFixturePage } from "./lib/fixture_page.mjs";
 import { logBesideFloor, sweepsBesideFloor } from "./lib/list_floor.mjs";
-import { median, ms, table } from "./lib/report.mjs";
-import { runsRow } from "./lib/sweep_report.mjs";
+import { median } from "./lib/report.mjs";
+import {
+  besideDecode,
+  decodeFloorRows,
+  openingRows,
+  stepsTable,
+  verdict,
+  verdictsTable,
+} from "./lib/sweep_report.mjs";
 
 const FIXTURE = "e2e/fixtures/arrange_tables";
 const VIEWPORT = { width: 1280, height: 800 };
@@ -112,8 +119,7 @@ function station(s) {
 
 const reply = (items) => JSON.stringify({ total_count: items.length, items });
 
-const hook = (page, name, ...args) => page.evaluate(([n, a]) => window.arrangeBench[n](...a), [name, args]);
-const verdict = (v, budget) => `${ms(v)} ms (${v < budget ? "ok" : "FAIL"} < ${budget} ms)`;
+const hook = fixtureHook("arrangeBench");
 
 const TABLES = [
   [
@@ -121,12 +127,14 @@ const TABLES = [
     "the routing table",
     () => reply(Array.from({ length: ORDERS }, (_, n) => order(n))),
     ORDERS * (STEPS + 1),
+    "orders",
   ],
   [
     "stations",
     "the station table",
     () => reply(Array.from({ length: STATIONS }, (_, s) => station(s))),
     STATIONS * (WORK + 1),
+    "places",
   ],
 ];
 
@@ -137,6 +145,8 @@ async function measure(browser, kind, text) {
     async (page) => {
       const opens = [];
       for (let k = 0; k < RUNS; k++) opens.push(await hook(page, "open", kind, k === 0 ? text : null));
+      const floors = [];
+      for (let k = 0; k < RUNS; k++) floors.push(await hook(page, "decodeFloor", kind));
       const runs = await sweepsBesideFloor(browser, page, {
         rates: [1],
         froms: SWEEP_FROM,
@@ -144,7 +154,7 @@ async function measure(browser, kind, text) {
         sweep: (from) => hook(page, "sweep", SWEEP_DY, SWEEP_FRAMES, from),
         floor: () => hook(page, "floor", SWEEP_DY, SWEEP_FRAMES),
       });
-      return { opens, runs };
+      return { opens, floors, runs };
     },
   );
 }
@@ -153,7 +163,7 @@ async function measure(browser, kind, text) {
 export async function benchArrange({ browser, log }) {
   const verdicts = [];
   const results = {};
-  for (const [kind, name, make, rows] of TABLES) {
+  for (const [kind, name, make, rows, records] of TABLES) {
     let r;
     try {
       r = await measure(browser, kind, make());
@@ -162,40 +172,25 @@ export async function benchArrange({ browser, log }) {
       continue;
     }
     results[kind] = r;
-    const { opens, runs } = r;
+    const { opens, floors, runs } = r;
     log(`\n(a1) ${name}, ${opens[0].rows} rows, ${VIEWPORT.width}×${VIEWPORT.height}, ms\n`);
     log(`${opens[0].cells} cells drawn of ${opens[0].rows} rows`);
-    log(
-      table(
-        ["step", "median", "first run", "runs"],
-        [
-          runsRow("reply arrived to rows taken (worker parse and model read)", opens, "arrivalToAppliedMs"),
-          runsRow("rows taken to the table's cells drawn", opens, "renderMs"),
-          runsRow("reply arrived to the table's cells drawn", opens, "arrivalToDrawnMs"),
-          runsRow("longest main-thread task of the opening", opens, "longestTaskMs"),
-        ],
-      ),
-    );
+    log(stepsTable([...openingRows(opens), ...decodeFloorRows(floors, records)]));
     log(`\nscroll sweeps, ${SWEEP_DY} px down a frame, ${SWEEP_FRAMES} frames from each start, ms`);
     const all = opens[0].rows === rows;
+    const drawn = median(opens.map((o) => o.arrivalToDrawnMs));
     verdicts.push([
       `${name}: reply arrived to the table's cells drawn (median)`,
       all
-        ? verdict(median(opens.map((o) => o.arrivalToDrawnMs)), BUDGET.drawn)
+        ? `${verdict(drawn, BUDGET.drawn)}${besideDecode(drawn, floors, BUDGET.drawn)}`
         : `FAIL: ${opens[0].rows} rows, not ${rows}`,
     ]);
     verdicts.push(...logBesideFloor(log, `${name} scroll over ${opens[0].rows} rows`, runs));
   }
   log("\n(a1) arrangement tables against their budgets\n");
-  log(table(["figure", "against its budget"], verdicts));
+  log(verdictsTable(verdicts));
   return { verdicts, ...results };
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
-  const browser = await launchChromium();
-  try {
-    await benchArrange({ browser, log: (line) => console.log(line) });
-  } finally {
-    await browser.close();
-  }
-}
+if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href)
+  await withChromium((browser) => benchArrange({ browser, log: (line) => console.log(line) }));

@@ -5,11 +5,11 @@
 // client. Prints each figure against its budget (ok/FAIL); never fails on a figure. Run alone with
 // `node scripts/bench_my_production_workeffort.mjs`.
 import { pathToFileURL } from "node:url";
-import { launchChromium } from "./lib/chromium.mjs";
-import { withFixturePage } from "./lib/fixture_page.mjs";
+import { withChromium } from "./lib/chromium.mjs";
+import { fixtureHook, withFixturePage } from "./lib/fixture_page.mjs";
 import { logBesideFloor, sweepsBesideFloor } from "./lib/list_floor.mjs";
 import { median, ms, table } from "./lib/report.mjs";
-import { quantile, runsRow } from "./lib/sweep_report.mjs";
+import { quantile, runsRow, stepsTable, verdict, verdictsTable } from "./lib/sweep_report.mjs";
 
 const FIXTURE = "e2e/fixtures/my_production_workeffort";
 const VIEWPORT = { width: 390, height: 844 };
@@ -113,9 +113,7 @@ export function benchReplies() {
   return pages;
 }
 
-const hook = (page, name, ...args) =>
-  page.evaluate(([n, a]) => window.myProductionBench[n](...a), [name, args]);
-const verdict = (v, budget) => `${ms(v)} ms (${v < budget ? "ok" : "FAIL"} < ${budget} ms)`;
+const hook = fixtureHook("myProductionBench");
 
 async function measure(browser) {
   const pages = benchReplies();
@@ -157,19 +155,16 @@ export async function benchMyProductionWorkeffort({ browser, log }) {
   );
   log(`${opens[0].drawn} rows drawn of ${opens[0].listed} listed`);
   log(
-    table(
-      ["step", "median", "first run", "runs"],
-      [
-        runsRow(
-          "tap on 生产任务 to the first row drawn (page load, call, decode, render)",
-          opens,
-          "tapToFirstRowMs",
-        ),
-        runsRow("tap to the reply arriving", opens, "tapToArrivalMs"),
-        runsRow("reply arrived to rows applied (worker parse and model read)", opens, "arrivalToAppliedMs"),
-        runsRow("page 1 applied to its first row in the document", opens, "renderMs"),
-      ],
-    ),
+    stepsTable([
+      runsRow(
+        "tap on 生产任务 to the first row drawn (page load, call, decode, render)",
+        opens,
+        "tapToFirstRowMs",
+      ),
+      runsRow("tap to the reply arriving", opens, "tapToArrivalMs"),
+      runsRow("reply arrived to rows applied (worker parse and model read)", opens, "arrivalToAppliedMs"),
+      runsRow("page 1 applied to its first row in the document", opens, "renderMs"),
+    ]),
   );
   const t = grown.pages.map((p) => p.arrivalToDrawnMs);
   const page2 = t[0] ?? 0;
@@ -209,15 +204,9 @@ export async function benchMyProductionWorkeffort({ browser, log }) {
     ],
   ];
   log("\n(w1) 我的生产工单 against its budgets\n");
-  log(table(["figure", "against its budget"], verdicts));
+  log(verdictsTable(verdicts));
   return { verdicts, opens, grown: { ...grown, pages: t }, runs };
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
-  const browser = await launchChromium();
-  try {
-    await benchMyProductionWorkeffort({ browser, log: (line) => console.log(line) });
-  } finally {
-    await browser.close();
-  }
-}
+if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href)
+  await withChromium((browser) => benchMyProductionWorkeffort({ browser, log: (line) => console.log(line) }));

@@ -4,9 +4,10 @@
 // client. Prints each figure against its budget (ok/FAIL); never fails on a figure. Run alone with
 // `node scripts/bench_pack_print.mjs`.
 import { pathToFileURL } from "node:url";
-import { launchChromium } from "./lib/chromium.mjs";
-import { withFixturePage } from "./lib/fixture_page.mjs";
+import { withChromium } from "./lib/chromium.mjs";
+import { fixtureHook, withFixturePage } from "./lib/fixture_page.mjs";
 import { ms, table } from "./lib/report.mjs";
+import { verdict } from "./lib/sweep_report.mjs";
 
 const FIXTURE = "e2e/fixtures/pack_print";
 const VIEWPORT = { width: 1280, height: 800 };
@@ -70,8 +71,7 @@ export function benchReplies() {
   };
 }
 
-const hook = (page, name, ...args) => page.evaluate(([n, a]) => window.packPrintBench[n](...a), [name, args]);
-const verdict = (v, budget) => `${ms(v)} ms (${v < budget ? "ok" : "FAIL"} < ${budget} ms)`;
+const hook = fixtureHook("packPrintBench");
 
 async function measure(browser) {
   const r = benchReplies();
@@ -116,11 +116,5 @@ export async function benchPackPrint({ browser, log }) {
   return r;
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
-  const browser = await launchChromium();
-  try {
-    await benchPackPrint({ browser, log: (line) => console.log(line) });
-  } finally {
-    await browser.close();
-  }
-}
+if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href)
+  await withChromium((browser) => benchPackPrint({ browser, log: (line) => console.log(line) }));

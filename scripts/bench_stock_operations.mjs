@@ -4,11 +4,11 @@
 // form (ids, quantities and dates as texts) and fed beneath the app's client. Prints each figure against its
 // budget (ok/FAIL); never fails on a figure. Run alone with `node scripts/bench_stock_operations.mjs`.
 import { pathToFileURL } from "node:url";
-import { launchChromium } from "./lib/chromium.mjs";
-import { withFixturePage } from "./lib/fixture_page.mjs";
+import { withChromium } from "./lib/chromium.mjs";
+import { fixtureHook, withFixturePage } from "./lib/fixture_page.mjs";
 import { tracedSweep } from "./lib/frame_work.mjs";
 import { median, ms, table } from "./lib/report.mjs";
-import { quantile, workSweepTable } from "./lib/sweep_report.mjs";
+import { quantile, verdict, verdictsTable, workSweepTable } from "./lib/sweep_report.mjs";
 
 const FIXTURE = "e2e/fixtures/stock_operations";
 const VIEWPORT = { width: 390, height: 844 };
@@ -61,9 +61,7 @@ export function benchReplies() {
   return pages;
 }
 
-const hook = (page, name, ...args) =>
-  page.evaluate(([n, a]) => window.stockOperationsBench[n](...a), [name, args]);
-const verdict = (v, budget) => `${ms(v)} ms (${v < budget ? "ok" : "FAIL"} < ${budget} ms)`;
+const hook = fixtureHook("stockOperationsBench");
 
 async function measure(browser) {
   return withFixturePage(
@@ -152,15 +150,9 @@ export async function benchStockOperations({ browser, log }) {
     ],
   ];
   log("\n(s1) 仓库操作 against its budgets\n");
-  log(table(["figure", "against its budget"], verdicts));
+  log(verdictsTable(verdicts));
   return { verdicts, opened, grown: { ...grown, pages: t }, sweeps, floor };
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
-  const browser = await launchChromium();
-  try {
-    await benchStockOperations({ browser, log: (line) => console.log(line) });
-  } finally {
-    await browser.close();
-  }
-}
+if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href)
+  await withChromium((browser) => benchStockOperations({ browser, log: (line) => console.log(line) }));

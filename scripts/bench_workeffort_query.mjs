@@ -5,11 +5,19 @@
 // app's client. Prints each figure against its budget (ok/FAIL); never fails on a figure. Run alone with
 // `node scripts/bench_workeffort_query.mjs`.
 import { pathToFileURL } from "node:url";
-import { launchChromium } from "./lib/chromium.mjs";
-import { BENCH_VIEWPORTS, withFixturePage } from "./lib/fixture_page.mjs";
+import { withChromium } from "./lib/chromium.mjs";
+import { BENCH_VIEWPORTS, fixtureHook, withFixturePage } from "./lib/fixture_page.mjs";
 import { tracedSweep } from "./lib/frame_work.mjs";
-import { median, ms, table } from "./lib/report.mjs";
-import { runsRow, workSweepTable } from "./lib/sweep_report.mjs";
+import { median } from "./lib/report.mjs";
+import {
+  besideDecode,
+  decodeFloorRows,
+  openingRows,
+  stepsTable,
+  verdict,
+  verdictsTable,
+  workSweepTable,
+} from "./lib/sweep_report.mjs";
 
 const FIXTURE = "e2e/fixtures/workeffort_query_table";
 const ORDERS = 2_000;
@@ -70,9 +78,7 @@ function reply() {
   return JSON.stringify({ total_count: ORDERS, items });
 }
 
-const hook = (page, name, ...args) =>
-  page.evaluate(([n, a]) => window.workeffortQueryBench[n](...a), [name, args]);
-const verdict = (v, budget) => `${ms(v)} ms (${v < budget ? "ok" : "FAIL"} < ${budget} ms)`;
+const hook = fixtureHook("workeffortQueryBench");
 
 async function measure(browser, viewport, text) {
   return withFixturePage(
@@ -115,35 +121,17 @@ export async function benchWorkeffortQuery({ browser, log }) {
         `(${(text.length / 1024 / 1024).toFixed(1)} MB), ${viewport.width}×${viewport.height}, ms\n`,
     );
     log(`${opens[0].cells} cells drawn of ${opens[0].rows} rows`);
-    log(
-      table(
-        ["step", "median", "first run", "runs"],
-        [
-          runsRow("reply arrived to rows taken (worker parse and model read)", opens, "arrivalToAppliedMs"),
-          runsRow("rows taken to the table's cells drawn", opens, "renderMs"),
-          runsRow("reply arrived to the table's cells drawn", opens, "arrivalToDrawnMs"),
-          runsRow("longest main-thread task of the opening", opens, "longestTaskMs"),
-          runsRow("the same bytes decoded alone (worker parse, parts handed over)", floors, "decodeMs"),
-          runsRow("the same bytes decoded and read into work orders", floors, "decodeAndReadMs"),
-        ],
-      ),
-    );
+    log(stepsTable([...openingRows(opens), ...decodeFloorRows(floors, "work orders")]));
     log("");
     log(workSweepTable(sweeps.map((s, i) => [`from ${Math.round(SWEEP_FROM[i] * 100)}%`, s])));
     const all = opens[0].rows === ORDERS * (RECORDS + 1);
     const moved = sweeps.every((s) => s.frames > 1);
     const drawn = median(opens.map((o) => o.arrivalToDrawnMs));
-    const decode = median(floors.map((f) => f.decodeMs));
-    // The decoding alone is the client's, not the screen's: past the budget, the budget is out of reach here.
-    const floor =
-      decode >= BUDGET.drawn
-        ? `; out of reach here: decoding the reply alone takes ${ms(decode)} ms on this machine`
-        : `; decoding alone ${ms(decode)} ms, the rest (the client's road, the model read and the screen) ${ms(drawn - decode)} ms`;
     verdicts.push(
       [
         `${name}: reply arrived to the table's cells drawn (median)`,
         all
-          ? `${verdict(drawn, BUDGET.drawn)}${floor}`
+          ? `${verdict(drawn, BUDGET.drawn)}${besideDecode(drawn, floors, BUDGET.drawn)}`
           : `FAIL: ${opens[0].rows} rows, not ${ORDERS * (RECORDS + 1)}`,
       ],
       [
@@ -155,15 +143,9 @@ export async function benchWorkeffortQuery({ browser, log }) {
     );
   }
   log("\n(w2) 查询工单 against its budgets\n");
-  log(table(["figure", "against its budget"], verdicts));
+  log(verdictsTable(verdicts));
   return { verdicts, ...results };
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
-  const browser = await launchChromium();
-  try {
-    await benchWorkeffortQuery({ browser, log: (line) => console.log(line) });
-  } finally {
-    await browser.close();
-  }
-}
+if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href)
+  await withChromium((browser) => benchWorkeffortQuery({ browser, log: (line) => console.log(line) }));

@@ -5,11 +5,18 @@
 // fed beneath the app's client. Prints each figure against its budget (ok/FAIL); never fails on a figure. Run alone
 // with `node scripts/bench_workeffort_records.mjs`.
 import { pathToFileURL } from "node:url";
-import { launchChromium } from "./lib/chromium.mjs";
-import { withFixturePage } from "./lib/fixture_page.mjs";
+import { withChromium } from "./lib/chromium.mjs";
+import { fixtureHook, withFixturePage } from "./lib/fixture_page.mjs";
 import { logBesideFloor, sweepsBesideFloor } from "./lib/list_floor.mjs";
-import { median, ms, table } from "./lib/report.mjs";
-import { runsRow } from "./lib/sweep_report.mjs";
+import { median, ms } from "./lib/report.mjs";
+import {
+  decodeFloorRows,
+  openingRows,
+  runsRow,
+  stepsTable,
+  verdict,
+  verdictsTable,
+} from "./lib/sweep_report.mjs";
 
 const FIXTURE = "e2e/fixtures/workeffort_records";
 const VIEWPORT = { width: 390, height: 844 };
@@ -80,9 +87,7 @@ function queryReply() {
   return JSON.stringify({ total_count: QUERY_RECORDS, items });
 }
 
-const hook = (page, name, ...args) =>
-  page.evaluate(([n, a]) => window.workeffortRecordsBench[n](...a), [name, args]);
-const verdict = (v, budget) => `${ms(v)} ms (${v < budget ? "ok" : "FAIL"} < ${budget} ms)`;
+const hook = fixtureHook("workeffortRecordsBench");
 
 async function measure(browser) {
   const quick = quickReply();
@@ -134,21 +139,15 @@ export async function benchWorkeffortRecords({ browser, log }) {
   );
   log(`${opens[0].cells} cells drawn of ${opens[0].rows} rows`);
   log(
-    table(
-      ["step", "median", "first run", "runs"],
-      [
-        runsRow("reply arrived to rows taken (worker parse and model read)", opens, "arrivalToAppliedMs"),
-        runsRow("rows taken to the table's cells drawn", opens, "renderMs"),
-        runsRow("reply arrived to the table's cells drawn", opens, "arrivalToDrawnMs"),
-        runsRow("longest main-thread task of the opening", opens, "longestTaskMs"),
-        runsRow(
-          `reload at ${RELOAD_AT * 100}%: reply arrived to the new cells drawn`,
-          reloads,
-          "arrivalToDrawnMs",
-        ),
-        runsRow("longest main-thread task of the reload", reloads, "longestTaskMs"),
-      ],
-    ),
+    stepsTable([
+      ...openingRows(opens),
+      runsRow(
+        `reload at ${RELOAD_AT * 100}%: reply arrived to the new cells drawn`,
+        reloads,
+        "arrivalToDrawnMs",
+      ),
+      runsRow("longest main-thread task of the reload", reloads, "longestTaskMs"),
+    ]),
   );
   const kept = reloads.every((x) => x.sameTable && x.before > 0 && x.after === x.before);
   log(
@@ -161,19 +160,7 @@ export async function benchWorkeffortRecords({ browser, log }) {
       `${VIEWPORT.width}×${VIEWPORT.height}, ms\n`,
   );
   log(`${queries[0].cells} cells drawn of ${queries[0].rows} rows`);
-  log(
-    table(
-      ["step", "median", "first run", "runs"],
-      [
-        runsRow("reply arrived to rows taken (worker parse and model read)", queries, "arrivalToAppliedMs"),
-        runsRow("rows taken to the table's cells drawn", queries, "renderMs"),
-        runsRow("reply arrived to the table's cells drawn", queries, "arrivalToDrawnMs"),
-        runsRow("longest main-thread task of the opening", queries, "longestTaskMs"),
-        runsRow("the same bytes decoded alone (worker parse, parts handed over)", floors, "decodeMs"),
-        runsRow("the same bytes decoded and read into records", floors, "decodeAndReadMs"),
-      ],
-    ),
-  );
+  log(stepsTable([...openingRows(queries), ...decodeFloorRows(floors, "records")]));
   const allQuick = opens[0].rows === WORKEFFORTS * (RECORDS + 1);
   const allQuery = queries[0].rows === QUERY_RECORDS;
   const drawn = (xs) => median(xs.map((x) => x.arrivalToDrawnMs));
@@ -199,15 +186,9 @@ export async function benchWorkeffortRecords({ browser, log }) {
     ],
   ];
   log("\n(w3, w4) 工单记录 against their budgets\n");
-  log(table(["figure", "against its budget"], verdicts));
+  log(verdictsTable(verdicts));
   return { verdicts, opens, reloads, runs, queries };
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
-  const browser = await launchChromium();
-  try {
-    await benchWorkeffortRecords({ browser, log: (line) => console.log(line) });
-  } finally {
-    await browser.close();
-  }
-}
+if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href)
+  await withChromium((browser) => benchWorkeffortRecords({ browser, log: (line) => console.log(line) }));

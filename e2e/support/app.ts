@@ -380,6 +380,21 @@ export async function openProductionTab(page: Page): Promise<void> {
   await productionStatusTabs(page).waitFor();
 }
 
+/** Signed in as `phone`, the transfer-order hub: the wide home tab "物料收发", or the narrow menu's "物料\n收发". */
+export async function openTransferHub(page: Page, phone: string, wide: boolean): Promise<void> {
+  await signInToHome(page, phone);
+  if (wide) {
+    await visible(tabBar(page).getByText("物料收发", { exact: true }))
+      .first()
+      .click();
+  } else {
+    await menuButton(page).click();
+    await menuEntries(page)
+      .filter({ hasText: /^物料\s*收发$/ })
+      .click();
+  }
+}
+
 /** The production tab's status tab `tab` ("计划", …), chosen and fully slid into view. */
 export function chooseProductionTab(page: Page, tab: string): Promise<void> {
   return chooseHubTab(

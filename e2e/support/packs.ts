@@ -7,11 +7,8 @@ import {
   callServiceAs,
   DEMO_FACTORY_ID,
   DEMO_PHONE,
-  menuButton,
-  menuEntries,
+  openTransferHub,
   scrollListTo,
-  signInToHome,
-  tabBar,
   visible,
 } from "./app";
 
@@ -71,17 +68,7 @@ export async function listedPacks(page: Page, status: number, dropIndex = 0): Pr
 
 /** The transfer-order hub (the narrow menu's "物料\n收发", the wide home tab), then its "面单管理". */
 export async function openPackHub(page: Page, wide = false): Promise<void> {
-  await signInToHome(page, DEMO_PHONE);
-  if (wide) {
-    await visible(tabBar(page).getByText("物料收发", { exact: true }))
-      .first()
-      .click();
-  } else {
-    await menuButton(page).click();
-    await menuEntries(page)
-      .filter({ hasText: /^物料\s*收发$/ })
-      .click();
-  }
+  await openTransferHub(page, DEMO_PHONE, wide);
   await button(page, "面单管理").click();
   await packStatusTabs(page).waitFor();
 }

@@ -34,3 +34,9 @@ export const BENCH_VIEWPORTS = [
   ["narrow", { width: 390, height: 844 }],
   ["wide", { width: 1280, height: 800 }],
 ];
+
+/** Calls `window[global][name](...args)` on the fixture page; resolves with what it returns. */
+export const fixtureHook =
+  (global) =>
+  (page, name, ...args) =>
+    page.evaluate(([g, n, a]) => window[g][n](...a), [global, name, args]);

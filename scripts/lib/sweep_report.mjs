@@ -88,3 +88,38 @@ export function workSweepTable(rows, { extra = [] } = {}) {
       "and paint, not the time other processes on the machine took; wall: the same by the clock on the wall)",
   ].join("\n");
 }
+
+/** A figure against its budget, with FAIL past it. */
+export const verdict = (v, budget) => `${ms(v)} ms (${v < budget ? "ok" : "FAIL"} < ${budget} ms)`;
+
+/** A table of steps, each a `runsRow`. */
+export const stepsTable = (rows) => table(["step", "median", "first run", "runs"], rows);
+
+/** The steps of a table's opening over `opens` (each timed from the reply's arrival, see the fixtures' `openTimed`). */
+export const openingRows = (opens) => [
+  runsRow("reply arrived to rows taken (worker parse and model read)", opens, "arrivalToAppliedMs"),
+  runsRow("rows taken to the table's cells drawn", opens, "renderMs"),
+  runsRow("reply arrived to the table's cells drawn", opens, "arrivalToDrawnMs"),
+  runsRow("longest main-thread task of the opening", opens, "longestTaskMs"),
+];
+
+/** The client's decoding of the same reply alone over `floors`, without and with the read into `items`. */
+export const decodeFloorRows = (floors, items) => [
+  runsRow("the same bytes decoded alone (worker parse, parts handed over)", floors, "decodeMs"),
+  runsRow(`the same bytes decoded and read into ${items}`, floors, "decodeAndReadMs"),
+];
+
+/**
+ * A reply-to-cells figure's note of the bare decoding beside it (medians over `floors`, see `decodeFloorRows`):
+ * past `budget`, the decoding alone puts the budget out of reach on this machine.
+ */
+export function besideDecode(drawn, floors, budget) {
+  const decode = median(floors.map((f) => f.decodeMs));
+  const read = median(floors.map((f) => f.decodeAndReadMs));
+  return decode >= budget
+    ? `; out of reach here: decoding the reply alone takes ${ms(decode)} ms on this machine`
+    : `; decoding alone ${ms(decode)} ms (with the model read ${ms(read)} ms), the rest (the client's road, the model read and the screen) ${ms(drawn - decode)} ms`;
+}
+
+/** The closing table of a bench: each figure against its budget. */
+export const verdictsTable = (verdicts) => table(["figure", "against its budget"], verdicts);
