@@ -1,7 +1,7 @@
 // The routing screens over the stand-in's bench routing (TESSARO_BENCH_ROUTINGS=1: one product of 300 steps and
 // 2,000 material lines, six levels deep): the quick list's answer over HTTP, its nesting, both routing trees
-// opened fully, the bill-of-materials tree and the quick table, in headless Chromium fed the stand-in's own
-// replies. Prints a table with the bar of each figure; never fails on a figure. Run alone with
+// opened fully, the production change screen's two trees over it, the bill-of-materials tree and the quick table,
+// in headless Chromium fed the stand-in's own replies. Prints a table with the bar of each figure; never fails on a figure. Run alone with
 // `node scripts/bench_routing.mjs`.
 import { pathToFileURL } from "node:url";
 import { serviceCaller } from "./lib/bench_calls.mjs";
@@ -20,6 +20,8 @@ const FIXTURE = "e2e/fixtures/routing_screens";
 const QUICK_PATH = "qno.routingtask/get-quick-routing-tasks";
 const POSITIVE_PATH = "qno.routingtask/get-positive-quick-routing-tasks";
 const LINES_PATH = "qno.routingtaskproduct/get-routing-task-products";
+/** The change screen's call: the same routing as an order of 100 needs it. */
+const CHANGE_PATH = "qno.productionrouting/get-quick-production-routings";
 /** Calls over HTTP and openings of each screen; the median counts, the first run is shown beside it. */
 const RUNS = 5;
 const NEST_RUNS = 10;
@@ -33,7 +35,15 @@ const TREE_VIEWPORTS = [
   ["wide", WIDE],
   ["narrow", NARROW],
 ];
-const BARS = { call: 200, nest: 50, firstScreen: 200, frame: 16, toggle: 100, bomRoot: 100 };
+const BARS = {
+  call: 200,
+  nest: 50,
+  firstScreen: 200,
+  frame: 16,
+  toggle: 100,
+  bomRoot: 100,
+  changeScreen: 300,
+};
 /** Vertical speed of the sweeps, px a frame (7,200 px/s at 60 Hz: a fast fling), and their length in frames. */
 const SWEEP_DY = 120;
 const SWEEP_FRAMES = 300;
@@ -70,7 +80,8 @@ async function benchReplies() {
     const quick = await timed(QUICK_PATH, { quantity: "100" });
     const positive = await timed(POSITIVE_PATH, { quantity: "100" });
     const lines = await timed(LINES_PATH, { quantity: "1" });
-    return { factory, product, quick, positive, lines };
+    const change = await timed(CHANGE_PATH, { quantity: "100" });
+    return { factory, product, quick, positive, lines, change };
   } finally {
     await service.stop();
     delete process.env.TESSARO_BENCH_ROUTINGS;
@@ -117,6 +128,7 @@ async function measure(browser, replies) {
     quick: replies.quick.text,
     positive: replies.positive.text,
     lines: replies.lines.text,
+    change: replies.change.text,
   };
   const ready = "routingFixture.setup";
   return withFixturePage(browser, { fixture: FIXTURE, viewport: WIDE, ready }, async (page) => {
@@ -136,6 +148,18 @@ async function measure(browser, replies) {
           : await attempt(() => repeat(TOGGLE_RUNS, () => call(page, "toggle", TOGGLE_CHILDREN))),
       };
     }
+    const changes = {};
+    for (const [kind, viewport] of TREE_VIEWPORTS) {
+      await page.setViewportSize(viewport);
+      const opens = await attempt(() => repeat(RUNS, () => call(page, "openChange")));
+      changes[kind] = {
+        viewport,
+        opens,
+        toggles: opens.error
+          ? opens
+          : await attempt(() => repeat(TOGGLE_RUNS, () => call(page, "toggle", TOGGLE_CHILDREN))),
+      };
+    }
     await page.setViewportSize(WIDE);
     const bom = await attempt(async () => ({
       viewport: WIDE,
@@ -147,7 +171,7 @@ async function measure(browser, replies) {
       sweep: await sweepOf(browser, page),
     }));
     await call(page, "unmount");
-    return { nests, trees, bom, quickTable };
+    return { nests, trees, changes, bom, quickTable };
   });
 }
 
@@ -167,6 +191,57 @@ const sweepCells = (s) => [
 ];
 const RUNS_HEADERS = ["step", "median", "first run", "runs"];
 
+/** One tree's openings, fold and (when swept) scroll: logs their steps, returns their verdicts. */
+function logTree(log, name, t, firstScreen) {
+  const { opens, sweep, toggles } = t;
+  if (opens.error) log(`${name} ${size(t.viewport)}: ${notMeasured(opens)}`);
+  else {
+    log(`${name} ${size(t.viewport)}: ${opens[0].rows} rows, ${opens[0].drawn} drawn at first`);
+    const steps = [
+      runsRow("reply handed over to the first screen drawn, painted", opens, "replyMs"),
+      runsRow("longest main-thread task over 50 ms (0: none)", opens, "longestTaskMs"),
+    ];
+    if (!toggles.error) {
+      const g = toggles[0];
+      steps.push(
+        runsRow(
+          `fold ${g.id} (${g.children} children, ${g.below} rows below): tap to rows gone`,
+          toggles,
+          "closeMs",
+        ),
+        runsRow("unfold it again: tap to its rows drawn", toggles, "openMs"),
+      );
+    } else log(`folding a node: ${notMeasured(toggles)}`);
+    log(table(RUNS_HEADERS, steps));
+    if (sweep?.error) log(`scroll: ${notMeasured(sweep)}`);
+    else if (sweep)
+      log(table([`scroll, ${SWEEP_DY} px down a frame`, ...SWEEP_HEADERS], [[name, ...sweepCells(sweep)]]));
+  }
+  log("");
+  const verdicts = [
+    [
+      `${name}: first screen after the reply`,
+      opens.error ? notMeasured(opens) : bar(med(opens, "replyMs"), firstScreen),
+    ],
+  ];
+  if (sweep)
+    verdicts.push([`${name}: scroll p95 frame work`, sweep.error ? notMeasured(sweep) : sweepBar(sweep)]);
+  if (toggles.error)
+    verdicts.push([`${name}: toggling a node of ${TOGGLE_CHILDREN} children`, notMeasured(toggles)]);
+  else {
+    const g = toggles[0];
+    const what =
+      g.children >= TOGGLE_CHILDREN
+        ? `a node of ${g.children} children`
+        : `a node of ${g.children} children and ${g.below} rows below (none has ${TOGGLE_CHILDREN})`;
+    verdicts.push([
+      `${name}: toggling ${what}, the slower way`,
+      bar(Math.max(med(toggles, "closeMs"), med(toggles, "openMs")), BARS.toggle),
+    ]);
+  }
+  return verdicts;
+}
+
 /** Runs the routing bench and prints its tables; the last table sets every figure against its bar. */
 export async function benchRouting({ browser, log }) {
   const replies = await benchReplies();
@@ -181,11 +256,14 @@ export async function benchRouting({ browser, log }) {
             { viewport, opens: measured, sweep: measured, toggles: measured },
           ]),
         ),
+        changes: Object.fromEntries(
+          TREE_VIEWPORTS.map(([kind, viewport]) => [kind, { viewport, opens: measured, toggles: measured }]),
+        ),
         bom: measured,
         quickTable: measured,
       }
     : measured;
-  const { nests, trees, bom, quickTable } = results;
+  const { nests, trees, changes, bom, quickTable } = results;
   const kb = (text) => (Buffer.byteLength(text) / 1024).toFixed(0);
   const count = (text) => JSON.parse(text).items.length;
   const verdicts = [];
@@ -200,6 +278,7 @@ export async function benchRouting({ browser, log }) {
         [QUICK_PATH, replies.quick],
         [POSITIVE_PATH, replies.positive],
         [LINES_PATH, replies.lines],
+        [CHANGE_PATH, replies.change],
       ].map(([path, r]) => [
         path,
         count(r.text),
@@ -234,52 +313,12 @@ export async function benchRouting({ browser, log }) {
   }
 
   log("\n(rt3) the routing trees opened fully (every node open) on the quick list, ms\n");
-  for (const [kind, t] of Object.entries(trees)) {
-    const name = `${kind} tree`;
-    const { opens, sweep, toggles } = t;
-    if (opens.error) log(`${name} ${size(t.viewport)}: ${notMeasured(opens)}`);
-    else {
-      log(`${name} ${size(t.viewport)}: ${opens[0].rows} rows, ${opens[0].drawn} drawn at first`);
-      const steps = [
-        runsRow("reply handed over to the first screen drawn, painted", opens, "replyMs"),
-        runsRow("longest main-thread task over 50 ms (0: none)", opens, "longestTaskMs"),
-      ];
-      if (!toggles.error) {
-        const g = toggles[0];
-        steps.push(
-          runsRow(
-            `fold ${g.id} (${g.children} children, ${g.below} rows below): tap to rows gone`,
-            toggles,
-            "closeMs",
-          ),
-          runsRow("unfold it again: tap to its rows drawn", toggles, "openMs"),
-        );
-      } else log(`folding a node: ${notMeasured(toggles)}`);
-      log(table(RUNS_HEADERS, steps));
-      if (sweep.error) log(`scroll: ${notMeasured(sweep)}`);
-      else
-        log(table([`scroll, ${SWEEP_DY} px down a frame`, ...SWEEP_HEADERS], [[name, ...sweepCells(sweep)]]));
-    }
-    log("");
-    verdicts.push([
-      `${name}: first screen after the reply`,
-      opens.error ? notMeasured(opens) : bar(med(opens, "replyMs"), BARS.firstScreen),
-    ]);
-    verdicts.push([`${name}: scroll p95 frame work`, sweep.error ? notMeasured(sweep) : sweepBar(sweep)]);
-    if (toggles.error)
-      verdicts.push([`${name}: toggling a node of ${TOGGLE_CHILDREN} children`, notMeasured(toggles)]);
-    else {
-      const g = toggles[0];
-      const what =
-        g.children >= TOGGLE_CHILDREN
-          ? `a node of ${g.children} children`
-          : `a node of ${g.children} children and ${g.below} rows below (none has ${TOGGLE_CHILDREN})`;
-      verdicts.push([
-        `${name}: toggling ${what}, the slower way`,
-        bar(Math.max(med(toggles, "closeMs"), med(toggles, "openMs")), BARS.toggle),
-      ]);
-    }
-  }
+  for (const [kind, t] of Object.entries(trees))
+    verdicts.push(...logTree(log, `${kind} tree`, t, BARS.firstScreen));
+
+  log("(rt3b) the production change screen over the same routing for an order of 100, every node open, ms\n");
+  for (const [kind, t] of Object.entries(changes))
+    verdicts.push(...logTree(log, `${kind} change tree`, t, BARS.changeScreen));
 
   log("(rt4) the bill-of-materials tree over the lines with their needs, ms\n");
   if (bom.error) log(`BOM tree: ${notMeasured(bom)}`);
