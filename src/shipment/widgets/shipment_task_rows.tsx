@@ -17,7 +17,9 @@ export function Facts({ lines }: { lines: readonly (readonly FactCell[])[] }) {
         <div className="st-fact-line" key={line.map((c) => c.label).join("|")}>
           {line.map((c) => (
             <span className="st-fact" key={c.label}>
-              <span style={ThemeUtils.getBodyTextTitle()}>{c.label}</span>
+              <span className="st-fact-label" style={ThemeUtils.getBodyTextTitle()}>
+                {c.label}
+              </span>
               <span style={ThemeUtils.getBodyTextValue()}>{c.value}</span>
             </span>
           ))}
