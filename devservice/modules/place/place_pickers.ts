@@ -170,7 +170,7 @@ export function registerPlacePickers(app: DevApp): void {
         [...sums.keys()].map((id) => sql`${id}`),
         ", ",
       );
-      const { rows } = selectPlaces(ctx.db, factoryId, [sql`p.placeId IN (${ids})`]);
+      const { rows } = selectPlaces(ctx.db, factoryId, [sql`p.placeId IN (${ids})`, ...usableOnly(ctx)]);
       return ctx.page(rows, (row) => {
         const json = placeJson(row);
         const sum = sums.get(Number(row.placeId)) ?? {};
@@ -190,6 +190,23 @@ export function registerPlacePickers(app: DevApp): void {
       productionStation: Number(row.j_type) === BASE.productionStation,
     };
   });
+}
+
+/**
+ * `status` 0 asks for usable stock only: places in use, neither a scrap or defective area nor a position within
+ * one (goods there are never usable). Absent or 100: every place that holds the product.
+ */
+function usableOnly(ctx: CallContext): SqlPart[] {
+  const t = ctx.text("status", "").trim();
+  if (t === "" || t === String(ANY_TYPE)) return [];
+  if (t !== "0") throw badRequest(`状态无效：${t}`);
+  const held = sql`SELECT h.placeId FROM places h JOIN place_types ht ON ht.placeTypeId = h.placeTypeId
+    WHERE ht.type IN (${BASE.defective}, ${BASE.scrap})`;
+  return [
+    sql`p.status = 0`,
+    sql`t.type NOT IN (${BASE.defective}, ${BASE.scrap})`,
+    sql`p.parentPlaceId NOT IN (${held})`,
+  ];
 }
 
 function noPlace(placeId: number) {

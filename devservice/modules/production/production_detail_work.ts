@@ -6,11 +6,11 @@
 import { badRequest, noPermission, noSuchRecord } from "../../errors";
 import { type CallContext, type DevApp, nowText, type Row, sql } from "../../framework";
 import { idOf, timeOf } from "../product/checks";
+import { checkTransferMove, removeTransferWork, transferWorkEdit } from "../shipment/shipment_detail";
 import {
   type Move,
   type MoveKind,
   PRODUCTION_CLASS_TYPE,
-  SHIPMENT_MANAGE,
   WORKEFFORT_MOVES,
   WORKEFFORT_SPEC,
 } from "../workeffort/workeffort";
@@ -199,10 +199,7 @@ export function registerWork(app: DevApp, refuse: (text: string) => Error): void
     ctx.db.transaction(() => {
       const shipment = slave ? undefined : shipmentWorkOf(ctx, id);
       if (shipment) {
-        // Work on a transfer order: its own staff member or "shipmentmanage"; no order window.
-        if (int(shipment.assistantId) !== me(ctx) && !ctx.hasRight(SHIPMENT_MANAGE)) {
-          throw noPermission("neither shipmentmanage nor the work order's own staff member");
-        }
+        checkTransferMove(ctx, app, shipment);
         if (!from.includes(int(shipment.status))) throw refuse(refusal);
         workefforts.update(id, moved(shipment, to));
         return;
@@ -236,6 +233,8 @@ export function registerWork(app: DevApp, refuse: (text: string) => Error): void
   call("qno.workeffort/remove-workeffort", (ctx) => {
     const id = idOf(ctx, "workeffortId");
     ctx.db.transaction(() => {
+      const transfer = shipmentWorkOf(ctx, id);
+      if (transfer) return removeTransferWork(ctx, app, transfer);
       const e = effortOf(ctx, id);
       allow(ctx, e, ["P", "R"]);
       inStates(e.production, OPEN_STATES, "移除工单");
@@ -258,6 +257,8 @@ export function registerWork(app: DevApp, refuse: (text: string) => Error): void
     call(path, (ctx) => {
       const id = idOf(ctx, "workeffortId");
       ctx.db.transaction(() => {
+        const transfer = shipmentWorkOf(ctx, id);
+        if (transfer) return workefforts.update(id, transferWorkEdit(ctx, app, transfer, path));
         const e = effortOf(ctx, id);
         allow(ctx, e, grants);
         inStates(e.production, OPEN_STATES, "修改工单");

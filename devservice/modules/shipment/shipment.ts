@@ -8,6 +8,7 @@ import { registerDownload } from "../../files/registry";
 import type { Cell } from "../../files/sheet";
 import { type CallContext, type DevApp, nowText, type SqlPart, sql } from "../../framework";
 import { onceWithin } from "../shared/retries";
+import { registerShipmentDetail } from "./shipment_detail";
 import { registerShipmentFromOrder } from "./shipment_from_order";
 import {
   CANCELLED,
@@ -193,6 +194,7 @@ export function registerShipment(app: DevApp): void {
   // The rows seeded before the trigger existed are filled once; the trigger keeps every later one.
   app.seed("shipment-lines-filled", fillFromLines);
   seedShipments(app);
+  registerShipmentDetail(app);
 }
 
 /** The query table's columns, the transfer order number first; every matching row, newest first. */

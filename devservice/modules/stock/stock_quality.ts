@@ -257,13 +257,17 @@ function shipmentBooking(ctx: CallContext, side: QualitySide): GoodsRecord {
   if (!ctx.hasRight(SHIPMENT_MANAGE) && Number(shipment.assistantId) !== ctx.requireStaff().assistantId) {
     throw noPermission(`missing right ${SHIPMENT_MANAGE}`);
   }
-  if (Number(shipment.status) === 5) throw serviceMessage("物料收发单已取消");
+  // Goods are booked while the transfer order is confirmed or at work.
+  if (Number(shipment.status) !== 1 && Number(shipment.status) !== 2)
+    throw serviceMessage(`物料收发单未在确认或工作中，不能登记${side.name}`);
   const productId = idOf(ctx, "productId");
-  if (Number(shipment.j_productId) !== productId) throw serviceMessage("该产品不属于此物料收发单");
+  const own = Number(shipment.productId) || Number(shipment.j_productId);
+  if (own !== productId) throw serviceMessage("该产品不属于此物料收发单");
   const placeId = idOf(ctx, "placeId");
   const place = placeId > 0 ? findPlace(ctx.db, factoryId, placeId) : undefined;
   if (!place) throw noSuchRecord("Place", String(placeId));
-  if (!holdsGoods(ctx.db, side, place)) throw serviceMessage(`请选择${side.name}存放库位`);
+  if (Number(place.j_type) !== PLACE_BASE.storage || !holdsGoods(ctx.db, side, place))
+    throw serviceMessage(`请选择${side.name}存放库位`);
   if (idOf(ctx, "parentPlaceId", "0") !== Number(place.parentPlaceId))
     throw badRequest("上级场所与所选场所不符");
   const work = workOf(ctx, sql`w.shipmentId = ${shipmentId}`);

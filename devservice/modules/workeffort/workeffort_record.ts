@@ -40,6 +40,7 @@ import {
   workeffortsJson,
 } from "../production/production_records";
 import { onceWithin } from "../shared/retries";
+import { confirmOffered } from "../shipment/shipment_detail_rules";
 import { shipmentTables } from "../shipment/shipment_records";
 import { PRODUCTION_CLASS_TYPE, SHIPMENT_MANAGE, WORKEFFORT_SPEC, WORKEFFORT_VIEW } from "./workeffort";
 import { registerWorkeffortRecordSeed } from "./workeffort_record_seed";
@@ -162,6 +163,9 @@ export function registerWorkeffortRecord(app: DevApp): void {
   /** The rate of a work effort: its own, else its step's (money x 1,000,000). */
   const rateOf = (row: Row): number => int(row.price ?? stepOf(row)?.price);
 
+  /** The base type of a stored place id (-1 for none). */
+  const placeBase = (ctx: CallContext, id: unknown) =>
+    int(id) > 0 ? int(findPlace(ctx.db, factoryOf(ctx), int(id))?.j_type ?? -1) : -1;
   /** A place of the factory of one of the base types, or 0 where none is allowed. */
   const placeOf = (ctx: CallContext, name: string, bases: readonly number[]): number => {
     const id = idOf(ctx, name, "0");
@@ -432,9 +436,16 @@ export function registerWorkeffortRecord(app: DevApp): void {
       if (onProduction(effort)) throw refuse(RECORD_REFUSED.productionRecord);
       const shipment = shipments.find(int(effort.shipmentId), factoryOf(ctx));
       if (!shipment) throw noSuchRecord("Shipment", String(int(effort.shipmentId)));
-      const responsible = int(shipment.assistantId) === me(ctx);
-      if (!responsible && !ctx.hasRight(QC_MANAGE) && !ctx.hasRight(SHIPMENT_MANAGE)) {
-        throw noPermission("neither qcqamanage, shipmentmanage nor the transfer order's responsible");
+      // A receipt is accepted by quality staff; an issue or a transfer the detail offers to confirm, by its managers.
+      const confirms =
+        confirmOffered(
+          int(shipment.type),
+          placeBase(ctx, effort.fromPlaceId),
+          placeBase(ctx, effort.toPlaceId),
+        ) &&
+        (ctx.hasRight(SHIPMENT_MANAGE) || int(shipment.assistantId) === me(ctx));
+      if (!ctx.hasRight(QC_MANAGE) && !confirms) {
+        throw noPermission("neither qcqamanage nor a confirmation this order offers its managers");
       }
       workingShipment(ctx, effort);
       acceptable(ctx, row);
