@@ -157,7 +157,7 @@ describe("the online print list", () => {
     expect([cellsOf(0)[0], cellsOf(1)[0]]).toEqual(["261228-1", "261228-3"]);
     expect(
       toastTexts(toasts)
-        .filter((t) => t.startsWith("平台拒绝"))
+        .filter((t) => String(t).startsWith("平台拒绝"))
         .sort(),
     ).toEqual(["平台拒绝 1", "平台拒绝 3"]);
   });
