@@ -116,7 +116,11 @@ describe("the pack query list's filter", () => {
     const second = await filtered({ status: 0, start: 50, end: 100 });
     expect(second.length).toBeGreaterThan(0);
     expect(second.some((p) => first.some((q) => q.shipmentPackId === p.shipmentPackId))).toBe(false);
-    expect((await filtered({ storeId: "71002", status: 5 })).every((p) => p.storeId === "71002")).toBe(true);
+    expect((await filtered({ storeId: "71002" })).every((p) => p.storeId === "71002")).toBe(true);
+    // A pack worked on from the list stays in it: every state of the template's packs is listed.
+    const states = new Set((await filtered({ status: 0, start: -1, end: -1 })).map((p) => p.status));
+    expect([1, 5].every((s) => states.has(s))).toBe(true);
+    expect((await get(PATHS.filterList, { ...ANY, status: 10, os: 2 })).status).toBe(400);
     for (const os of [0, 1]) expect((await filtered({ status: 0, os })).length).toBe(50);
     expect((await get(PATHS.filterList, { ...ANY, status: 0, os: 3 })).status).toBe(400);
     expect((await filtered({ status: 0 }, VIEWER)).length).toBe(50);

@@ -64,8 +64,11 @@ function dayRange(f: Fields, column: string, from: string, to: string, what: str
   return out;
 }
 
-/** The template list's conditions: online packs of a template (its platform id), store, product, goods, state. */
-function templateConditions(f: Fields): SqlPart[] {
+/**
+ * The template list's conditions: online packs of a template (its platform id), store, product, goods, and the
+ * state unless `anyState`.
+ */
+function templateConditions(f: Fields, anyState = false): SqlPart[] {
   const conditions: SqlPart[] = [sql`p.type = ${ONLINE}`];
   const templateId = f.text("templateId", "0").trim();
   if (templateId !== "0" && templateId !== "" && templateId !== "100")
@@ -83,7 +86,7 @@ function templateConditions(f: Fields): SqlPart[] {
     if (t !== "") conditions.push(like("p.goodsFeatureNames", t));
   }
   const status = codeFilter(f, "status", PACK_STATUSES.length, "参数 status ");
-  if (status !== undefined) conditions.push(sql`p.status = ${status}`);
+  if (status !== undefined && !anyState) conditions.push(sql`p.status = ${status}`);
   return conditions;
 }
 
@@ -146,13 +149,15 @@ export function registerShipmentPackQueries(app: DevApp): void {
     view,
   );
 
-  // The pack query list: the template list's conditions and the receiving area (city, district or street).
+  // The pack query list: the template list's conditions and the receiving area (city, district or street). The
+  // list works its packs on through their states (paused, printed), so it keeps them whatever state they reach:
+  // the status its filter carries (always new) is checked, not narrowed by.
   app.call(
     "GET",
     PACK_QUERY_PATHS.filterList,
     (ctx) => {
       codeOf(ctx, "os", 3, 0);
-      const conditions = templateConditions(ctx);
+      const conditions = templateConditions(ctx, true);
       const town = ctx.text("town", "");
       if (town !== "") {
         const pattern = containsPattern(town);

@@ -26,6 +26,17 @@ export const PACK_TABLE_PARAM = "filterShipmentPakTable";
 /** The most packs one batch lists. */
 export const PACK_TABLE_LIMIT = 500;
 
+/** The filter's template, store, product and goods texts as the pack calls read them, "any" where it has none. */
+export const PACK_TABLE_FIELDS = {
+  templateId: ANY_ID,
+  storeId: ANY_ID,
+  productId: ANY_ID,
+  name: ANY_TEXT,
+  skuOne: ANY_TEXT,
+  skuTwo: ANY_TEXT,
+  skuThree: ANY_TEXT,
+} as const;
+
 /**
  * The query of "qno.shipmentpack/get-template-shipment-packs": the signed-in factory, the filter's template,
  * store, product and texts ("any" where it has none), always new packs, at most 500. Neither the receiving area
@@ -36,15 +47,7 @@ export function packTableQuery(
   filter: FilterShipmentPackTable,
 ): Record<string, string | number> {
   return {
-    ...conditionQuery(factoryId, filter, {
-      templateId: ANY_ID,
-      storeId: ANY_ID,
-      productId: ANY_ID,
-      name: ANY_TEXT,
-      skuOne: ANY_TEXT,
-      skuTwo: ANY_TEXT,
-      skuThree: ANY_TEXT,
-    }),
+    ...conditionQuery(factoryId, filter, PACK_TABLE_FIELDS),
     status: 0,
     start: 0,
     end: PACK_TABLE_LIMIT,

@@ -1,4 +1,5 @@
 import { usePageState } from "../../core/mvp/basePageState";
+import { NavigatorUtils } from "../../util/navigator_utils";
 import { PrintPlatform } from "../../util/print_platform";
 import { StatusHub } from "../../widgets/status_hub";
 import type { HubAction } from "../../widgets/tabbed_hub";
@@ -13,6 +14,7 @@ const R = ShipmentRouter;
 /** The hub's tools: batch suspend always, batch print where waybills print. */
 export function packHubTools(state: ShipmentPackPageState): readonly HubAction[] {
   const tools: HubAction[] = [
+    { tooltip: "过滤", icon: "common/filter", run: () => NavigatorUtils.push(R.packFilter) },
     { tooltip: "合并发货", icon: "common/merage", run: () => state.mergeRepeated() },
     { tooltip: "批量暂停", icon: "common/bat_suspend", run: () => state.openBatch(R.packBatSuspend) },
   ];
@@ -25,6 +27,7 @@ export function packHubTools(state: ShipmentPackPageState): readonly HubAction[]
   tools.push(
     { tooltip: "批量通知打印", icon: "common/bat_print", run: () => state.openNotices(R.onlinePrint) },
     { tooltip: "批量通知发货", icon: "common/bat_shipment", run: () => state.openNotices(R.onlineDeliver) },
+    { tooltip: "导出", icon: "common/daochu", run: () => state.openNotices(R.onlinePackFilter) },
   );
   return tools;
 }

@@ -124,7 +124,7 @@ export class ShipmentPackPageState extends StatusHubState<ShipmentPackPresenter,
     return true;
   }
 
-  /** "批量通知打印" and "批量通知发货": their result reloads "新包装". */
+  /** "批量通知打印", "批量通知发货" and "导出": their result reloads "新包装". */
   openNotices(path: string): void {
     NavigatorUtils.pushResult(path, (result) => {
       if (result !== undefined && result !== null) void this.reloadFirstTab();

@@ -155,7 +155,17 @@ export const PACK_ACTIONS: Readonly<Record<PackActionKey, PackAction>> = {
 /** The print calls: the service records a print only once something can print it. */
 const PRINTS: ReadonlySet<PackActionKey> = new Set(["windowsPrint", "print"]);
 
-const ROW_ORDER = Object.keys(PACK_ACTIONS).filter((k) => k !== "template") as PackActionKey[];
+/** A list's button: its action, and this list's own text or statuses where they are not the action's. */
+export interface PackButtonRow {
+  key: PackActionKey;
+  button?: string;
+  statuses?: readonly number[];
+}
+
+/** The pack list's buttons: every action but the template icon, in the table's order. */
+export const PACK_LIST_BUTTONS: readonly PackButtonRow[] = (Object.keys(PACK_ACTIONS) as PackActionKey[])
+  .filter((k) => k !== "template")
+  .map((key) => ({ key }));
 
 export interface PackButton {
   key: PackActionKey;
@@ -163,14 +173,19 @@ export interface PackButton {
 }
 
 /** The buttons a pack's row shows on this device, in order; the template icon stands on every row besides. */
-export function packButtons(pack: ShipmentPack, kind: PrintPlatformKind = PrintPlatform.kind): PackButton[] {
+export function packButtons(
+  pack: ShipmentPack,
+  kind: PrintPlatformKind = PrintPlatform.kind,
+  rows: readonly PackButtonRow[] = PACK_LIST_BUTTONS,
+): PackButton[] {
   const status = pack.status;
   if (status === undefined) return [];
   const out: PackButton[] = [];
-  for (const key of ROW_ORDER) {
-    const a = PACK_ACTIONS[key];
-    if (!a.statuses.includes(status) || (a.shown && !a.shown(pack, kind))) continue;
-    out.push({ key, text: typeof a.button === "function" ? a.button(kind) : a.button });
+  for (const row of rows) {
+    const a = PACK_ACTIONS[row.key];
+    if (!(row.statuses ?? a.statuses).includes(status) || (a.shown && !a.shown(pack, kind))) continue;
+    const text = row.button ?? (typeof a.button === "function" ? a.button(kind) : a.button);
+    out.push({ key: row.key, text });
   }
   return out;
 }

@@ -13,11 +13,14 @@ export const NO_WINDOWS_PRINTER = "请选择打印机";
 export const PRINT_FAILED = "打印失败：";
 export const UNCONFIRMED = "未确认";
 export const PRINTER_MISSING = "未找到打印机：";
+export const NO_PRINTERS = "打印组件没有可用的打印机";
 
 /** Where a screen prints: its printer choice and its own print-client connection. */
 export interface PrintTarget {
   readonly printer: PrinterChoice;
   readonly connection: PrintClientConnection;
+  /** With no printer chosen, the print client's own default one (a screen that offers no printer choice). */
+  readonly defaultPrinter?: boolean;
 }
 
 /** What a screen says of one document's outcome; nothing when it printed. */
@@ -36,12 +39,13 @@ export function printErrorText(e: unknown): string {
 
 /**
  * Whether this device can print a pack now, said as a toast when it cannot: the chosen print-client printer,
- * listed by a reachable print client; or a connected label printer. A device that prints nothing cannot.
+ * listed by a reachable print client (or, for a screen that prints on the default one, any printer listed); or a
+ * connected label printer. A device that prints nothing cannot.
  */
 export async function canPrint(target: PrintTarget, toast: (text: string) => void): Promise<boolean> {
   if (PrintPlatform.printClient) {
     const name = target.printer.windowsPrinter;
-    if (name === "") {
+    if (name === "" && !target.defaultPrinter) {
       toast(NO_WINDOWS_PRINTER);
       return false;
     }
@@ -51,6 +55,10 @@ export async function canPrint(target: PrintTarget, toast: (text: string) => voi
     } catch (e) {
       toast(printErrorText(e));
       return false;
+    }
+    if (name === "") {
+      if (printers.length === 0) toast(NO_PRINTERS);
+      return printers.length > 0;
     }
     if (!printers.includes(name)) {
       toast(`${PRINTER_MISSING}${name}`);
@@ -79,7 +87,7 @@ export async function printPack(
 ): Promise<DocumentOutcome | string | undefined> {
   if (PrintPlatform.printClient) {
     const name = target.printer.windowsPrinter;
-    if (name === "") return NO_WINDOWS_PRINTER;
+    if (name === "" && !target.defaultPrinter) return NO_WINDOWS_PRINTER;
     try {
       const [outcome] = await target.connection.print(singlePrintCommand(pack, name));
       return outcome ?? { documentID: pack.shipmentPackId ?? "", result: "unconfirmed" };

@@ -91,6 +91,12 @@ describe("a connection to the print client", () => {
       ],
     ],
     [
+      "prints on the default (the first) printer when none is named",
+      "",
+      ["1"],
+      [{ documentID: "1", result: "printed" }],
+    ],
+    [
       "fails the task for an unknown printer",
       "不存在的打印机",
       ["1"],

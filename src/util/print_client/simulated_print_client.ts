@@ -134,7 +134,8 @@ export class SimulatedPrintClient {
       end.reply({ ...head, status: "failed", msg: "打印任务格式错误" });
       return;
     }
-    const printer = task.printer;
+    // No printer named: the client's default one, as the platform's client does.
+    const printer = task.printer === "" ? (this.printers[0] ?? "") : task.printer;
     if (!this.printers.includes(printer)) {
       end.reply({ ...head, status: "failed", msg: `打印机不存在：${printer}` });
       return;
