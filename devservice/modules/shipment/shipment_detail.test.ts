@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { ProductInventory } from "../../../src/production/models/workeffort_refs";
+import { Workeffort } from "../../../src/workeffort/models/workeffort";
 import { operationsOf, setOperations } from "../../accounts";
 import { DEMO_AUTH, sharedService, staffIdOf } from "../../test_support";
 import { CLERK_USER } from "../login/login";
@@ -73,7 +75,12 @@ describe("arranging a worker on a task", () => {
       planQuantity: 125_000,
       priority: 3,
     });
-    expect(r.json).toMatchObject({ status: 0, planQuantity: "125000", fromPlaceType: 5, toPlaceType: 5 });
+    expect(Workeffort.fromJson(r.json)).toMatchObject({
+      status: 0,
+      planQuantity: "125000",
+      fromPlaceType: 5,
+      toPlaceType: 5,
+    });
     await refusedUnchanged(() => post(ARRANGE, form(id, { worktypeId: carrying }), CLERK), "请勿重复提交");
     // Without a worktype picked, the task's own kind.
     const plain = await post(ARRANGE, form(id, { note: "第二个" }), CLERK);
@@ -308,7 +315,11 @@ describe("locking and taking material for a transfer order", () => {
     const before = stock(at(D.usablePosition));
     const r = await post(LOCK, lockForm(id, 12_500));
     expect(r.status, r.text).toBe(200);
-    expect(r.json).toMatchObject({ productName: D.material, placeName: D.usablePosition, quantity: "12500" });
+    expect(ProductInventory.fromJson(r.json)).toMatchObject({
+      productName: D.material,
+      placeName: D.usablePosition,
+      quantity: "12500",
+    });
     expect(stock(at(D.usablePosition))).toEqual({
       ...before,
       inventory: before.inventory - 12_500,

@@ -1,5 +1,9 @@
 // @vitest-environment node
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
+import { PlaceList } from "../../../src/place/models/place";
+import { RoutingTaskProductList } from "../../../src/product/models/routing";
+import { registerShipmentModels, Shipment, ShipmentTaskList } from "../../../src/shipment/models/shipment";
+import { registerWorkeffortModels } from "../../../src/workeffort/models/workeffort";
 import { DEMO_AUTH, sharedService, staffIdOf } from "../../test_support";
 import { CLERK_USER } from "../login/login";
 import { SEED_SHIPMENT_DETAIL as D } from "./shipment_detail_seed";
@@ -31,7 +35,35 @@ function freshOrder(status: number, type = 0, who = "13800000000"): number {
   });
 }
 
+beforeAll(() => {
+  registerShipmentModels();
+  registerWorkeffortModels();
+});
+
 describe("the detail's tasks", () => {
+  it("answers every read in the shapes the app reads", async () => {
+    for (const id of [D.purchaseWorking[0], D.packingWorking, D.scrapWorking]) {
+      const tasks = ShipmentTaskList.fromJson((await tasksOf(id)).json);
+      expect(tasks.items?.length).toBeGreaterThan(0);
+    }
+    const packed = ShipmentTaskList.fromJson((await tasksOf(D.packingWorking)).json).items?.[0];
+    expect(packed?.routingTaskProducts[0]).toMatchObject({
+      fromProductName: D.material,
+      receivedInventory: "-25000",
+    });
+    const materials = await get("qno.routingtaskproduct/get-shipment-pack-routing-task-products", {
+      productId: product(D.packingProduct),
+    });
+    expect(RoutingTaskProductList.fromJson(materials.json).items).toHaveLength(2);
+    const places = await get("qno.productinventory/get-product-product-inventorys", {
+      productId: product(D.material),
+      status: 0,
+    });
+    expect(PlaceList.fromJson(places.json).items?.length).toBeGreaterThan(1);
+    const moved = await post("qno.shipment/update-shipment-status", { shipmentId: freshOrder(0), status: 1 });
+    expect(Shipment.fromJson(moved.json).status).toBe(1);
+  });
+
   it("nests every task's work in creation order with its records and the base types of its places", async () => {
     const r = await tasksOf(D.purchaseWorking[0]);
     expect(r.status, r.text).toBe(200);
