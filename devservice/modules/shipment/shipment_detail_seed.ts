@@ -22,7 +22,7 @@ export const SEED_SHIPMENT_DETAIL = {
   purchaseNew: [8890001, 8890002, 8890003],
   /** 采购入库 确认 without a task. */
   confirmedEmpty: 8890004,
-  /** 采购入库 工作: a piece-rate task with work in states 0-3 and records, and a time-rate task; per layout. */
+  /** 采购入库 工作: a piece-rate task with work in states 0-4 and records, and a time-rate task; per layout. */
   purchaseWorking: [8890005, 8890006],
   /** 线下售出 确认 with a packing task: per layout of the material flow. */
   packingConfirmed: [8890007, 8890008],
@@ -34,7 +34,7 @@ export const SEED_SHIPMENT_DETAIL = {
   clerkStockNew: 8890011,
   /** 库库中转 工作 in the clerk's charge: an open record between two storage positions. */
   clerkStockWorking: 8890012,
-  /** 报废 工作: an open record on work from the scrap area (base type 10). */
+  /** 报废 工作: an open and an accepted record on work from the scrap area (base type 10). */
   scrapWorking: 8890013,
   /** The material of the packing product, stocked at two positions. */
   packingProduct: "35杯液压缓冲铰链",
@@ -54,7 +54,7 @@ const DAY = 24 * HOUR;
 const minute = (t: number) => nowText(new Date(t)).slice(0, 16);
 
 type Who = "demo" | "clerk";
-type WorkState = 0 | 1 | 2 | 3;
+type WorkState = 0 | 1 | 2 | 3 | 4;
 type RecordState = "open" | "accepted";
 
 interface SeedWork {
@@ -98,6 +98,7 @@ const EVERY_STATE: SeedWork[] = [
   { status: 1, from: "冲压一号工位", to: "A-03", records: ["open"] },
   { status: 2, from: "冲压一号工位", to: "A-03", records: ["open", "accepted"] },
   { status: 3, from: "冲压一号工位", to: "A-03", records: ["accepted"] },
+  { status: 4, from: "冲压一号工位", to: "A-03" },
 ];
 
 const purchaseWorking = (id: number): SeedOrder => ({
@@ -171,7 +172,11 @@ const ORDERS: SeedOrder[] = [
     type: 13,
     status: 2,
     who: "demo",
-    tasks: [pieceTask("报废品区", "A-06", [{ status: 1, from: "报废品区", to: "A-06", records: ["open"] }])],
+    tasks: [
+      pieceTask("报废品区", "A-06", [
+        { status: 1, from: "报废品区", to: "A-06", records: ["open", "accepted"] },
+      ]),
+    ],
   },
   // The other types over the other states.
   {
@@ -321,7 +326,7 @@ export function seedShipmentDetail(app: DevApp): void {
           createDate,
         });
         (t.work ?? []).forEach((w, k) => {
-          const started = w.status >= 1;
+          const started = w.status >= 1 && w.status <= 3;
           const workId = work.insert({
             factoryId,
             assistantId: k % 2 === 0 ? worker : clerk,

@@ -71,7 +71,7 @@ describe("the detail's tasks", () => {
     expect(r.json.total_count).toBe(2);
     expect(piece).toMatchObject({ worktypeName: "冲压", worktypeType: 0, price: "12500000", fine: "500000" });
     expect(timed).toMatchObject({ worktypeName: "研发打样", worktypeType: 1, routingTaskProducts: [] });
-    expect(piece.workefforts.map((w: { status: number }) => w.status)).toEqual([0, 1, 2, 3]);
+    expect(piece.workefforts.map((w: { status: number }) => w.status)).toEqual([0, 1, 2, 3, 4]);
     expect(piece.workefforts[0]).toMatchObject({
       fromPlaceType: 3,
       toPlaceType: 5,
@@ -80,7 +80,7 @@ describe("the detail's tasks", () => {
     const records = piece.workefforts.map((w: { workeffortRecords: { status: number }[] }) =>
       w.workeffortRecords.map((x) => x.status),
     );
-    expect(records).toEqual([[], [0], [0, 1], [1]]);
+    expect(records).toEqual([[], [0], [0, 1], [1], []]);
     // Twenty-seven keys of the task, in the app's order.
     expect(Object.keys(piece)).toHaveLength(27);
   });
