@@ -93,10 +93,6 @@ function pickedRecord(result: unknown, idKey: string): Record<string, unknown> |
 export class PackConditionState extends ChangeNotifier {
   form: PackConditionForm = EMPTY_PACK_CONDITION;
 
-  constructor(private readonly pickDay: () => Promise<string | undefined> = pickPlanDay) {
-    super();
-  }
-
   set(patch: Partial<PackConditionForm>): void {
     this.form = { ...this.form, ...patch };
     this.notifyListeners();
@@ -123,9 +119,9 @@ export class PackConditionState extends ChangeNotifier {
     }));
   }
 
-  /** A date row: the day picked replaces the row's; a closed picker leaves it. */
+  /** A date row: the day picked (up to the plans' latest day) replaces the row's; a closed picker leaves it. */
   pickDate(key: PackDateKey): Promise<void> {
-    return pickDayInto(this, key, this.pickDay);
+    return pickDayInto(this, key, pickPlanDay);
   }
 
   /** The status picker opens on the row the form shows, so confirming at once keeps it. */
