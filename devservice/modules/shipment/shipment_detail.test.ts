@@ -99,6 +99,20 @@ describe("arranging a worker on a task", () => {
     await refusedUnchanged(() => post(ARRANGE, form(8890019, patch), CLERK), message);
   });
 
+  it("refuses a stopped worktype picked, and keeps the task's own as stored", async () => {
+    const stopped = String(idNamed("worktypes", "worktypeId", "外包喷涂"));
+    await refusedUnchanged(
+      () => post(ARRANGE, form(8890019, { worktypeId: stopped }), CLERK),
+      "该工种已停用",
+    );
+    const own = one<{ worktypeId: number }>(
+      "SELECT worktypeId FROM shipment_tasks WHERE shipmentId = ?",
+      8890019,
+    );
+    const r = await post(ARRANGE, form(8890019, { worktypeId: own.worktypeId, note: "本任务工种" }), CLERK);
+    expect(workRow(r.json.workeffortId)).toMatchObject({ worktypeId: own.worktypeId, type: 0 });
+  });
+
   it("refuses work on an order not confirmed or at work, and on another's order", async () => {
     await refusedUnchanged(
       () => post(ARRANGE, form(D.clerkStockNew), CLERK),

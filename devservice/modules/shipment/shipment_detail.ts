@@ -157,7 +157,7 @@ export function registerShipmentDetail(app: DevApp): void {
           .get(assistantId, factoryId) as { status: number } | undefined;
         if (!staff || int(staff.status) !== 0) throw noSuchRecord("Assistant", String(assistantId));
       }
-      const picked = worktypeOf(ctx);
+      const sentWorktype = idOf(ctx, "worktypeId", "0");
       if (ctx.text("priority", "").trim() === "") throw refuse(DETAIL_REFUSED.priority);
       const priority = figureOf(ctx, "priority", "优先级");
       if (!/^\d{1,2}$/.test(ctx.text("type", "0").trim())) throw refuse("工种类型无效");
@@ -182,6 +182,9 @@ export function registerShipmentDetail(app: DevApp): void {
           if (uomId !== 0 && uomId !== int(task.uomId) && uomId !== int(shipment.uomId)) {
             throw refuse(DETAIL_REFUSED.unit);
           }
+          // The task's own worktype stands as stored; another one picked must be in use.
+          const picked =
+            sentWorktype !== 0 && sentWorktype !== int(task.worktypeId) ? worktypeOf(ctx) : undefined;
           const worktypeId = picked ? int(picked.worktypeId) : int(task.worktypeId);
           const kind = picked ? int(picked.operType) : int(task.operType);
           return work.insert({

@@ -47,7 +47,7 @@ describe("the detail's tasks", () => {
       expect(tasks.items?.length).toBeGreaterThan(0);
     }
     const packed = ShipmentTaskList.fromJson((await tasksOf(D.packingWorking)).json).items?.[0];
-    expect(packed?.routingTaskProducts[0]).toMatchObject({
+    expect(packed?.routingTaskProducts?.[0]).toMatchObject({
       fromProductName: D.material,
       receivedInventory: "-25000",
     });
