@@ -208,8 +208,8 @@ describe("the transfer order detail", () => {
       return undefined;
     });
     open(order({ status: 2 }));
-    const c = await card("计划任务1");
-    tap("验收", c);
+    const c = await screen.findByRole("region", { name: "工人1" });
+    tap("验收", screen.getByRole("region", { name: "记录1" }));
     expect(toastTexts(toasts)).toEqual(["您没有权限操作验收，请联系管理员"]);
     tap("开始", c);
     confirm();
@@ -267,7 +267,7 @@ describe("the transfer order detail", () => {
       return undefined;
     });
     open(order({ status: 2 }));
-    tap("开始", await card("计划任务1"));
+    tap("开始", await screen.findByRole("region", { name: "工人1" }));
     confirm();
     await waitFor(() => expect(svc.of(TASKS_PATH)).toHaveLength(2));
     expect(svc.of(START)).toHaveLength(1);

@@ -1,3 +1,4 @@
+import { useRef } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
@@ -16,6 +17,7 @@ export function ShipmentDetailPage({ shipment }: { shipment: Shipment }) {
   const state = usePageState(() => new ShipmentDetailPageState(shipment));
   const layout = layoutOf(useWindowWidth());
   const ctx = state.context(layout);
+  const scrollerRef = useRef<HTMLDivElement | null>(null);
   return (
     <div className="pg-page" style={{ background: ThemeUtils.getBackgroundColor() }}>
       <header className="pg-bar" style={{ background: ThemeUtils.getBackgroundColor() }}>
@@ -27,8 +29,8 @@ export function ShipmentDetailPage({ shipment }: { shipment: Shipment }) {
         </h1>
         <div className="pg-bar-actions" />
       </header>
-      <div className="sd-scroll" data-testid="shipment_detail" data-layout={layout}>
-        <ShipmentDetailBody ctx={ctx} onRetry={() => state.retry()} />
+      <div className="sd-scroll" ref={scrollerRef} data-testid="shipment_detail" data-layout={layout}>
+        <ShipmentDetailBody ctx={ctx} onRetry={() => state.retry()} scrollerRef={scrollerRef} />
       </div>
     </div>
   );

@@ -1,11 +1,15 @@
 // The two arrangements of the transfer order detail: the same view model and rows, placed as phone cards
 // (narrow) or dense rows of two or three fields (wide).
-import type { ReactNode } from "react";
+import { type ReactNode, type RefObject, useCallback, useLayoutEffect, useMemo, useState } from "react";
 import { StateType } from "../../core/provider/state_type";
 import type { RoutingTaskProduct } from "../../product/models/routing";
 import type { Workeffort, WorkeffortRecord } from "../../production/models/workeffort_refs";
-import { DetailEditIcon, ItemButton } from "../../production/widgets/detail_item_button";
+import { ItemButton } from "../../production/widgets/detail_item_button";
+import { ThemeUtils } from "../../util/theme_utils";
+import { LoadAssetImage } from "../../widgets/load_image";
+import "../../core/res/bare_button.css";
 import { Settings } from "../../settings";
+import { ListWindow, RowExtents } from "../../widgets/list_window";
 import { StateLayout } from "../../widgets/state_layout";
 import type { ShipmentTask } from "../models/shipment";
 import {
@@ -25,6 +29,8 @@ import {
 } from "./shipment_detail_act";
 import {
   type Cell,
+  type DetailPiece,
+  detailPieces,
   type HeaderButton,
   headerButtons,
   headerRows,
@@ -54,15 +60,14 @@ function PressButton(props: {
   onTap: () => void;
   testKey?: string;
 }) {
-  const button = (
-    <ItemButton
-      text={props.text}
-      minWidth={props.width}
-      height={BUTTON_HEIGHT}
-      pending={props.pending}
-      onTap={props.onTap}
-    />
-  );
+  // Called, not mounted: a window of hundreds of buttons adds no component for each.
+  const button = ItemButton({
+    text: props.text,
+    minWidth: props.width,
+    height: BUTTON_HEIGHT,
+    pending: props.pending,
+    onTap: props.onTap,
+  });
   return props.testKey ? <span data-testid={props.testKey}>{button}</span> : button;
 }
 
@@ -103,6 +108,28 @@ function OpenButton<A>(props: {
   );
 }
 
+/**
+ * An icon control with its tooltip drawn by the style sheet (hover, focus, a press on a touch screen): a window of
+ * hundreds of such icons scrolled past costs no script for their tips.
+ */
+function TipIcon(props: { tip: string; icon: string; pending: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className="bare-button icon-tap dt-edit-icon sd-tip"
+      data-tip={props.tip}
+      aria-label={props.tip}
+      aria-disabled={props.pending || undefined}
+      onClick={(e) => {
+        e.stopPropagation();
+        if (!props.pending) props.onTap();
+      }}
+    >
+      {LoadAssetImage({ name: props.icon, width: 24, height: 24, color: ThemeUtils.getIconColor() })}
+    </button>
+  );
+}
+
 function ActIcon<A>(props: {
   ctx: ShipmentDetailContext;
   tip: string;
@@ -113,35 +140,38 @@ function ActIcon<A>(props: {
   hidden?: boolean;
 }) {
   const { ctx, action, args } = props;
-  return (
-    <DetailEditIcon
-      tip={props.tip}
-      icon={props.icon}
-      hidden={props.hidden}
-      pending={ctx.pending(keyOf(action.key, args))}
-      onTap={() => void ctx.act(action, args)}
-    />
-  );
+  if (props.hidden) return null;
+  return TipIcon({
+    tip: props.tip,
+    icon: props.icon ?? "common/change",
+    pending: ctx.pending(keyOf(action.key, args)),
+    onTap: () => void ctx.act(action, args),
+  });
 }
 
-const Field = ({ label, value, children }: { label: string; value: string; children?: ReactNode }) => (
-  <span className="sd-field">
+/** A label in the title style and its value, called as a function: hundreds of them cost no component each. */
+const field = (label: string, value: string, children?: ReactNode) => (
+  <span className="sd-field" key={label}>
     <span className="sd-label">{label}</span>
-    <span className="sd-value">{value}</span>
+    {value}
     {children}
   </span>
 );
 
-const Row = ({ children, head }: { children: ReactNode; head?: boolean }) => (
-  <div className={head ? "sd-row sd-head" : "sd-row"}>{children}</div>
+const Field = ({ label, value, children }: { label: string; value: string; children?: ReactNode }) => (
+  <span className="sd-field">
+    <span className="sd-label">{label}</span>
+    {value}
+    {children}
+  </span>
 );
 
 const CellsRow = ({ cells }: { cells: Cell[] }) => (
-  <Row>
+  <div className="sd-row">
     {cells.map((c) => (
       <Field key={c.label} label={c.label} value={c.value} />
     ))}
-  </Row>
+  </div>
 );
 
 // ---- Header
@@ -165,11 +195,11 @@ function Header({ ctx }: { ctx: ShipmentDetailContext }) {
   const buttons = headerButtons(s, ctx.tasks.length, ctx.layout, ctx.factoryId, Settings.namePlateFactoryIds);
   return (
     <>
-      <Row head>
+      <div className="sd-row sd-head">
         {ctx.layout === "wide" ? (
           <span className="sd-title">基本信息</span>
         ) : (
-          <Field label="物料收发单号" value={s.shipmentId ?? ""} />
+          field("物料收发单号", s.shipmentId ?? "")
         )}
         <span className="sd-status">{s.statusText}</span>
         <span className="sd-actions">
@@ -177,7 +207,7 @@ function Header({ ctx }: { ctx: ShipmentDetailContext }) {
             <HeaderAction key={`${b.control}:${b.text}`} ctx={ctx} b={b} />
           ))}
         </span>
-      </Row>
+      </div>
       {headerRows(s, ctx.layout).map((cells) => (
         <CellsRow key={cells[0]?.label} cells={cells} />
       ))}
@@ -188,34 +218,47 @@ function Header({ ctx }: { ctx: ShipmentDetailContext }) {
 // ---- Materials
 
 function Material({ ctx, m, index }: { ctx: ShipmentDetailContext; m: RoutingTaskProduct; index: number }) {
+  if (index === 0)
+    return (
+      <>
+        <h4 className="sd-sub">所需物料</h4>
+        <MaterialBlock ctx={ctx} m={m} index={index} />
+      </>
+    );
+  return <MaterialBlock ctx={ctx} m={m} index={index} />;
+}
+
+function MaterialBlock({
+  ctx,
+  m,
+  index,
+}: {
+  ctx: ShipmentDetailContext;
+  m: RoutingTaskProduct;
+  index: number;
+}) {
   const v = materialView(m, index, ctx.shipment);
   const pick = v.pick && <OpenButton ctx={ctx} text="领料" width={42} opener={PICK_MATERIAL} args={m} />;
   const wide = ctx.layout === "wide";
   return (
     <section className="sd-block" aria-label={`物料${v.number}`}>
-      <Row>
+      <div className="sd-row">
         <span className="sd-number">{v.number}</span>
         {wide ? <span className="sd-value">{m.fromProductName ?? ""}</span> : null}
         <span className="sd-actions">{pick}</span>
-      </Row>
+      </div>
       {!wide && (
-        <Row>
+        <div className="sd-row">
           <span className="sd-value sd-indent">{v.name}</span>
-        </Row>
+        </div>
       )}
-      <Row>
-        <Field label="所需数量" value={`${v.needed} ${v.uom}`} />
-        <Field label="锁定数量" value={`${v.locked} ${v.uom}`} />
-        {wide && <Field label="已领数量" value={`${v.received} ${v.uom}`} />}
-      </Row>
-      {!wide && (
-        <Row>
-          <Field label="已领数量" value={`${v.received} ${v.uom}`} />
-        </Row>
-      )}
-      <Row>
-        <Field label="备注" value={v.note} />
-      </Row>
+      <div className="sd-row">
+        {field("所需数量", `${v.needed} ${v.uom}`)}
+        {field("锁定数量", `${v.locked} ${v.uom}`)}
+        {wide && field("已领数量", `${v.received} ${v.uom}`)}
+      </div>
+      {!wide && <div className="sd-row">{field("已领数量", `${v.received} ${v.uom}`)}</div>}
+      <div className="sd-row">{field("备注", v.note)}</div>
     </section>
   );
 }
@@ -234,7 +277,7 @@ function RecordBlock(props: {
   const good = wide ? "合格" : "正常";
   return (
     <section className="sd-block sd-record" aria-label={`记录${v.number}`}>
-      <Row>
+      <div className="sd-row">
         <span className="sd-value">
           {`${v.number}  记录人(${r.workeffortRecordId ?? ""})  ${r.assistantName ?? ""}  ${r.createDate ?? ""}`}
         </span>
@@ -250,23 +293,23 @@ function RecordBlock(props: {
             />
           ))}
         </span>
-      </Row>
-      <Row>
-        <Field label="数量" value={v.quantity} />
-        {wide && <Field label="验收人" value={r.checkAssistantName ?? ""} />}
-        {wide && <Field label="验收时间" value={r.checkDate ?? ""} />}
-      </Row>
+      </div>
+      <div className="sd-row">
+        {field("数量", v.quantity)}
+        {wide && field("验收人", r.checkAssistantName ?? "")}
+        {wide && field("验收时间", r.checkDate ?? "")}
+      </div>
       {!wide && (
-        <Row>
-          <Field label="验收人" value={r.checkAssistantName ?? ""} />
-          <Field label="验收时间" value={r.checkDate ?? ""} />
-        </Row>
+        <div className="sd-row">
+          {field("验收人", r.checkAssistantName ?? "")}
+          {field("验收时间", r.checkDate ?? "")}
+        </div>
       )}
-      <Row>
-        <Field label={good} value={v.good} />
-        <Field label="不良品" value={v.defective} />
-        <Field label="报废" value={v.bad} />
-      </Row>
+      <div className="sd-row">
+        {field(good, v.good)}
+        {field("不良品", v.defective)}
+        {field("报废", v.bad)}
+      </div>
     </section>
   );
 }
@@ -294,22 +337,21 @@ function WorkeffortCard({ ctx, w, index }: { ctx: ShipmentDetailContext; w: Work
     />
   );
   const wide = ctx.layout === "wide";
-  const records = w.workeffortRecords ?? [];
   const pair = (a: ReactNode, b: ReactNode) =>
     wide ? (
-      <Row>
+      <div className="sd-row">
         {a}
         {b}
-      </Row>
+      </div>
     ) : (
       <>
-        <Row>{a}</Row>
-        <Row>{b}</Row>
+        <div className="sd-row">{a}</div>
+        <div className="sd-row">{b}</div>
       </>
     );
   return (
     <section className="sd-block sd-workeffort" aria-label={`工人${v.number}`}>
-      <Row>
+      <div className="sd-row">
         <span className="sd-value">{`${v.number}    ${w.assistantName ?? ""}`}</span>
         <span className="sd-actions">
           <ActIcon
@@ -328,10 +370,8 @@ function WorkeffortCard({ ctx, w, index }: { ctx: ShipmentDetailContext; w: Work
             <ActButton ctx={ctx} text="完成" width={42} action={WORKEFFORT_ROWS.finish} args={w} />
           )}
         </span>
-      </Row>
-      <Row>
-        <Field label="工单号" value={w.workeffortId ?? ""} />
-      </Row>
+      </div>
+      <div className="sd-row">{field("工单号", w.workeffortId ?? "")}</div>
       {pair(
         <Field label="从场所" value={w.fromPlaceName ?? ""}>
           {edit("from")}
@@ -344,12 +384,9 @@ function WorkeffortCard({ ctx, w, index }: { ctx: ShipmentDetailContext; w: Work
         <Field label="计划数量" value={v.planQuantity}>
           {edit("planQuantity")}
         </Field>,
-        <Field label="实际数量" value={v.actualQuantity} />,
+        field("实际数量", v.actualQuantity),
       )}
-      {pair(
-        <Field label="计划开始" value={w.planStartDate ?? ""} />,
-        <Field label="计划结束" value={w.planFinishDate ?? ""} />,
-      )}
+      {pair(field("计划开始", w.planStartDate ?? ""), field("计划结束", w.planFinishDate ?? ""))}
       {v.showActual &&
         pair(
           <Field label="实际开始" value={w.actualStartDate ?? ""}>
@@ -360,9 +397,6 @@ function WorkeffortCard({ ctx, w, index }: { ctx: ShipmentDetailContext; w: Work
           </Field>,
         )}
       {showRecordHeading(w, ctx.layout) && <h5 className="sd-sub">记录</h5>}
-      {records.map((r, i) => (
-        <RecordBlock key={r.workeffortRecordId ?? i} ctx={ctx} r={r} index={i} w={w} />
-      ))}
     </section>
   );
 }
@@ -383,16 +417,14 @@ function TaskCard({ ctx, task, index }: { ctx: ShipmentDetailContext; task: Ship
       <ActIcon ctx={ctx} tip="修改损坏赔偿" action={TASK_ROWS.fine} args={task} />
     </Field>
   );
-  const quantity = <Field label="数量" value={`${v.quantity} ${v.uomName}`} />;
-  const pack = v.packSpec !== undefined && <Field label="包装规格" value={v.packSpec} />;
-  // Read as work efforts: the work-effort module registers the model the task names.
-  const workefforts = (task.workefforts ?? []) as Workeffort[];
+  const quantity = field("数量", `${v.quantity} ${v.uomName}`);
+  const pack = v.packSpec !== undefined && field("包装规格", v.packSpec);
   return (
     <article className="sd-task" aria-label={`计划任务${v.number}`}>
-      <Row head>
+      <div className="sd-row sd-head">
         <span className="sd-number">{v.number}</span>
-        <Field label="计划任务单号" value={task.shipmentTaskId ?? ""} />
-        <Field label="所需工种" value={task.worktypeName ?? ""} />
+        {field("计划任务单号", task.shipmentTaskId ?? "")}
+        {field("所需工种", task.worktypeName ?? "")}
         <span className="sd-actions">
           {has("remove") && (
             <span data-testid={`remove_shipment_task_${index}`}>
@@ -416,70 +448,134 @@ function TaskCard({ ctx, task, index }: { ctx: ShipmentDetailContext; task: Ship
             />
           )}
         </span>
-      </Row>
+      </div>
       {wide ? (
         <>
-          <Row>
-            <Field label="工资计算" value={v.payBasis} />
+          <div className="sd-row">
+            {field("工资计算", v.payBasis)}
             <span className="sd-slot">{price}</span>
             <span className="sd-slot">{fine}</span>
-          </Row>
-          <Row>
+          </div>
+          <div className="sd-row">
             {quantity}
             {pack}
-          </Row>
-          <Row>
-            <Field label="从场所" value={task.fromPlaceName ?? ""} />
-            <Field label="到场所" value={task.toPlaceName ?? ""} />
-          </Row>
-          <Row>
-            <Field label="计划开始" value={task.planStartDate ?? ""} />
-            <Field label="计划结束" value={task.planFinishDate ?? ""} />
-          </Row>
+          </div>
+          <div className="sd-row">
+            {field("从场所", task.fromPlaceName ?? "")}
+            {field("到场所", task.toPlaceName ?? "")}
+          </div>
+          <div className="sd-row">
+            {field("计划开始", task.planStartDate ?? "")}
+            {field("计划结束", task.planFinishDate ?? "")}
+          </div>
         </>
       ) : (
         <>
-          <Row>
-            <Field label="工资计算" value={v.payBasis} />
+          <div className="sd-row">
+            {field("工资计算", v.payBasis)}
             {quantity}
-          </Row>
-          {price && <Row>{price}</Row>}
-          {fine && <Row>{fine}</Row>}
-          {pack && <Row>{pack}</Row>}
-          <Row>
-            <Field label="从场所" value={task.fromPlaceName ?? ""} />
-          </Row>
-          <Row>
-            <Field label="到场所" value={task.toPlaceName ?? ""} />
-          </Row>
-          <Row>
-            <Field label="计划开始" value={task.planStartDate ?? ""} />
-          </Row>
-          <Row>
-            <Field label="计划结束" value={task.planFinishDate ?? ""} />
-          </Row>
+          </div>
+          {price && <div className="sd-row">{price}</div>}
+          {fine && <div className="sd-row">{fine}</div>}
+          {pack && <div className="sd-row">{pack}</div>}
+          <div className="sd-row">{field("从场所", task.fromPlaceName ?? "")}</div>
+          <div className="sd-row">{field("到场所", task.toPlaceName ?? "")}</div>
+          <div className="sd-row">{field("计划开始", task.planStartDate ?? "")}</div>
+          <div className="sd-row">{field("计划结束", task.planFinishDate ?? "")}</div>
         </>
       )}
       {showWorkeffortHeading(task, ctx.layout) && <h4 className="sd-sub">操作工人</h4>}
-      {workefforts.map((w, i) => (
-        <WorkeffortCard key={w.workeffortId ?? i} ctx={ctx} w={w} index={i} />
-      ))}
-      {v.materials.length > 0 && <h4 className="sd-sub">所需物料</h4>}
-      {v.materials.map((m, i) => (
-        <Material key={m.routingTaskProductId ?? i} ctx={ctx} m={m} index={i} />
-      ))}
     </article>
   );
 }
 
-/** The whole panel: the order, the task heading with its add entry, the task cards or the load's state. */
-export function ShipmentDetailBody({ ctx, onRetry }: { ctx: ShipmentDetailContext; onRetry: () => void }) {
+function Piece({ ctx, piece }: { ctx: ShipmentDetailContext; piece: DetailPiece }) {
+  switch (piece.kind) {
+    case "task":
+      return <TaskCard ctx={ctx} task={piece.task} index={piece.index} />;
+    case "workeffort":
+      return (
+        <div className="sd-in-task">
+          <WorkeffortCard ctx={ctx} w={piece.w} index={piece.index} />
+        </div>
+      );
+    case "record":
+      return (
+        <div className="sd-in-workeffort">
+          <RecordBlock ctx={ctx} r={piece.r} index={piece.index} w={piece.w} />
+        </div>
+      );
+    case "material":
+      return (
+        <div className="sd-in-task">
+          <Material ctx={ctx} m={piece.m} index={piece.index} />
+        </div>
+      );
+  }
+}
+
+/** A short order is drawn whole; a long one only near the view. */
+const WHOLE_UP_TO = 40;
+const PIECE_ESTIMATE = 120;
+
+/** The task area: every piece of every task in one window of the screen's scroller. */
+function TaskPieces({
+  ctx,
+  scrollerRef,
+}: {
+  ctx: ShipmentDetailContext;
+  scrollerRef: RefObject<HTMLDivElement | null>;
+}) {
+  const pieces = useMemo(() => detailPieces(ctx.tasks, ctx.shipment), [ctx.tasks, ctx.shipment]);
+  const [extents] = useState(() => new RowExtents());
+  const [viewport, setViewport] = useState(0);
+  useLayoutEffect(() => {
+    const el = scrollerRef.current;
+    if (!el) return;
+    const measure = () => setViewport(el.clientHeight);
+    measure();
+    if (typeof ResizeObserver === "undefined") {
+      window.addEventListener("resize", measure);
+      return () => window.removeEventListener("resize", measure);
+    }
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [scrollerRef]);
+  // Made anew with the screen's context, so a press greys its control in the pieces drawn.
+  const build = useCallback(
+    (i: number) => <Piece ctx={ctx} piece={pieces[i] as DetailPiece} />,
+    [ctx, pieces],
+  );
+  return (
+    <ListWindow
+      scrollerRef={scrollerRef}
+      viewport={viewport}
+      itemCount={pieces.length}
+      itemBuilder={build}
+      estimatedItemExtent={PIECE_ESTIMATE}
+      wholeUpTo={WHOLE_UP_TO}
+      extents={extents}
+    />
+  );
+}
+
+/** The whole panel: the order, the task heading with its add entry, the task pieces or the load's state. */
+export function ShipmentDetailBody({
+  ctx,
+  onRetry,
+  scrollerRef,
+}: {
+  ctx: ShipmentDetailContext;
+  onRetry: () => void;
+  scrollerRef: RefObject<HTMLDivElement | null>;
+}) {
   const s = ctx.shipment;
   return (
     <div className={`sd-panel sd-${ctx.layout}`}>
       <Header ctx={ctx} />
       {showTaskHeading(s, ctx.layout) && (
-        <Row head>
+        <div className="sd-row sd-head">
           <span className="sd-title">计划任务</span>
           <span className="sd-actions">
             {showAddTask(s) && (
@@ -493,14 +589,14 @@ export function ShipmentDetailBody({ ctx, onRetry }: { ctx: ShipmentDetailContex
               />
             )}
           </span>
-        </Row>
+        </div>
       )}
       {ctx.load === "failed" && ctx.tasks.length === 0 ? (
         <button type="button" className="sd-retry" onClick={onRetry} aria-label="刷新">
           <StateLayout type={StateType.network} />
         </button>
       ) : (
-        ctx.tasks.map((t, i) => <TaskCard key={t.shipmentTaskId ?? i} ctx={ctx} task={t} index={i} />)
+        ctx.tasks.length > 0 && <TaskPieces ctx={ctx} scrollerRef={scrollerRef} />
       )}
     </div>
   );

@@ -4,6 +4,7 @@ import { Workeffort, WorkeffortRecord } from "../../production/models/workeffort
 import { loadAppModels } from "../../test/app_models";
 import { Shipment, ShipmentTask } from "../models/shipment";
 import {
+  detailPieces,
   headerButtons,
   headerRows,
   materialView,
@@ -352,5 +353,29 @@ describe("the place pickers", () => {
     [7, 3, "to", "taskEdit", any],
   ])("type %i kind %i %s on %s", (type, operType, side, screen, path) => {
     expect(placePickerPath({ type, operType, side, screen }, "7001")).toBe(path);
+  });
+});
+
+describe("the screen's pieces", () => {
+  it("a task, then each work effort with its records, then a packing task's materials", () => {
+    const t = task({
+      operType: 2,
+      workefforts: [
+        { workeffortId: "1", workeffortRecords: [{ workeffortRecordId: "a" }, { workeffortRecordId: "b" }] },
+        { workeffortId: "2" },
+      ],
+    });
+    const kinds = detailPieces([t, task({ shipmentTaskId: "62" })], order()).map(
+      (p) => `${p.kind}${p.index}`,
+    );
+    expect(kinds).toEqual([
+      "task0",
+      "workeffort0",
+      "record0",
+      "record1",
+      "workeffort1",
+      "material0",
+      "task1",
+    ]);
   });
 });

@@ -535,3 +535,29 @@ export const showWorkeffortHeading = (task: ShipmentTask, layout: ShipmentDetail
 /** "记录" under a work effort: likewise. */
 export const showRecordHeading = (w: Workeffort, layout: ShipmentDetailLayout): boolean =>
   layout === "wide" || (w.workeffortRecords ?? []).length > 0;
+
+// ---- The screen's pieces: each task, work effort, record and material one row of the drawn window, so a long
+// order draws only what is near the view.
+
+export type DetailPiece =
+  | { kind: "task"; task: ShipmentTask; index: number }
+  | { kind: "workeffort"; task: ShipmentTask; w: Workeffort; index: number }
+  | { kind: "record"; w: Workeffort; r: WorkeffortRecord; index: number }
+  | { kind: "material"; m: RoutingTaskProduct; index: number };
+
+export function detailPieces(tasks: readonly ShipmentTask[], s: Shipment): DetailPiece[] {
+  const out: DetailPiece[] = [];
+  tasks.forEach((task, index) => {
+    out.push({ kind: "task", task, index });
+    ((task.workefforts ?? []) as Workeffort[]).forEach((w, k) => {
+      out.push({ kind: "workeffort", task, w, index: k });
+      (w.workeffortRecords ?? []).forEach((r, m) => {
+        out.push({ kind: "record", w, r, index: m });
+      });
+    });
+    taskView(task, index, s).materials.forEach((m, j) => {
+      out.push({ kind: "material", m, index: j });
+    });
+  });
+  return out;
+}
