@@ -184,7 +184,7 @@ describe("repeated packs and their merge", () => {
     expect(tables()).toEqual(before);
   });
 
-  it("refuses a pack that is not new, and online with offline packs", async () => {
+  it("refuses a pack that is not new, a sub-pack, and online with offline packs", async () => {
     const [a, b] = await repeated();
     const offline = rows("SELECT shipmentPackId FROM shipment_packs WHERE type = 0 AND status = 0")[0];
     const before = tables();
@@ -197,6 +197,13 @@ describe("repeated packs and their merge", () => {
     svc.db
       .prepare("UPDATE shipment_packs SET status = 0 WHERE shipmentPackId = ?")
       .run(Number(b.shipmentPackId));
+    const parent = (id: number) =>
+      svc.db
+        .prepare("UPDATE shipment_packs SET parentShipmentPackId = ? WHERE shipmentPackId = ?")
+        .run(id, Number(b.shipmentPackId));
+    parent(Number(a.shipmentPackId));
+    expect((await merge([a.shipmentPackId, b.shipmentPackId])).json.exception).toBe(NOT_PLAIN);
+    parent(0);
     expect(tables()).toEqual(before);
   });
 

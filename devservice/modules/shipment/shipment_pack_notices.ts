@@ -195,18 +195,18 @@ export function registerPackNotices(app: DevApp): void {
           const name = String(rows[0].searchName ?? "");
           if (name === "" || rows.some((r) => String(r.searchName ?? "") !== name))
             throw refusePack(OTHER_BUYER);
-        } else {
-          if (rows.some((r) => Number(r.orderId) !== Number(rows[0].orderId))) throw refusePack(OTHER_ORDER);
-          const all = joinSql(
-            ids.map((id) => sql`${id}`),
-            ", ",
-          );
-          const composite = ctx.one(
-            sql`SELECT 1 FROM shipment_packs WHERE parentShipmentPackId IN (${all}) LIMIT 1`,
-          );
-          if (composite || rows.some((r) => Number(r.parentShipmentPackId ?? 0) !== 0))
-            throw refusePack(NOT_PLAIN);
-        }
+        } else if (rows.some((r) => Number(r.orderId) !== Number(rows[0].orderId)))
+          throw refusePack(OTHER_ORDER);
+        // A sub-pack or a pack holding sub-packs is merged by its composite, never on its own.
+        const all = joinSql(
+          ids.map((id) => sql`${id}`),
+          ", ",
+        );
+        const composite = ctx.one(
+          sql`SELECT 1 FROM shipment_packs WHERE parentShipmentPackId IN (${all}) LIMIT 1`,
+        );
+        if (composite || rows.some((r) => Number(r.parentShipmentPackId ?? 0) !== 0))
+          throw refusePack(NOT_PLAIN);
         const rest = joinSql(
           others.map((id) => sql`${id}`),
           ", ",
