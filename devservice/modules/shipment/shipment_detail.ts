@@ -129,8 +129,9 @@ function requiredTime(ctx: CallContext, name: string): string {
 }
 
 export function registerShipmentDetail(app: DevApp): void {
-  registerShipmentTasks(app);
+  // The holds' table stands before the tasks' read indexes it.
   registerShipmentLock(app);
+  registerShipmentTasks(app);
   const work = app.resource(TASK_WORK_SPEC);
   const tasks = app.resource(DETAIL_TASK_SPEC);
   const arrangeOnce = onceWithin("该工人刚刚已安排，请勿重复提交");

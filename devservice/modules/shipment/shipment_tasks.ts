@@ -112,8 +112,12 @@ export function registerShipmentTasks(app: DevApp): void {
   app.serviceName("qno.shipmenttask", "ShipmentTaskService");
   app.serviceName("qno.routingtaskproduct", "RoutingTaskProductService");
   const tasks = app.resource(DETAIL_TASK_SPEC);
-  // The work table learns its task column before the first read.
+  // The work table learns its task column before the first read; the detail reads an order's work at once.
   app.resource(TASK_WORK_SPEC);
+  app.schema(`
+    CREATE INDEX IF NOT EXISTS workefforts_shipment ON workefforts (shipmentId, shipmentTaskId);
+    CREATE INDEX IF NOT EXISTS ${MATERIAL_LOCKS_TABLE}_shipment ON ${MATERIAL_LOCKS_TABLE} (shipmentId, productId);
+  `);
   const factory = { factory: "required" } as const;
   const addOnce = onceWithin("该任务刚刚已提交，请勿重复提交");
 
