@@ -36,7 +36,7 @@ const START_EDITABLE = [0, 1];
 const minuteOf = (v: unknown) => String(v ?? "").slice(0, 16);
 
 /** The transfer work of the caller's factory with this id, or undefined (production work and unknown ids). */
-export function transferWorkOf(ctx: CallContext, app: DevApp, id: number): Row | undefined {
+function transferWorkOf(ctx: CallContext, app: DevApp, id: number): Row | undefined {
   const row = app.resource(WORKEFFORT_SPEC).find(id, ctx.requireStaff().factoryId);
   return row && int(row.classType) !== PRODUCTION_CLASS_TYPE ? row : undefined;
 }

@@ -111,12 +111,6 @@ export function placeIdOf(ctx: CallContext, name: string): number {
   return id;
 }
 
-/** The base type of a place (-1 for none). */
-export function baseTypeOf(ctx: CallContext, placeId: number): number {
-  if (placeId === 0) return -1;
-  return int(findPlace(ctx.db, ctx.requireStaff().factoryId, placeId)?.j_type);
-}
-
 // The confirmations the detail offers a record beside the quality acceptance: by the order's type, the work's
 // from place (f) or either place (e) a storage position, or always (a).
 const CONFIRMS: Readonly<Record<number, "a" | "f" | "e">> = {

@@ -45,7 +45,7 @@ const TASK_SELECT = `SELECT t.*, COALESCE(w.name, '') AS j_worktypeName, COALESC
   LEFT JOIN uoms u ON u.uomId = t.uomId`;
 
 /** The material lines of a product's packing steps in use, in routing order. */
-export function packingLines(ctx: CallContext, productId: number): Row[] {
+function packingLines(ctx: CallContext, productId: number): Row[] {
   return ctx
     .prepare(
       `SELECT l.* FROM routing_task_products l JOIN product_routing_steps s ON s.routingTaskId = l.routingTaskId
@@ -56,7 +56,7 @@ export function packingLines(ctx: CallContext, productId: number): Row[] {
 }
 
 /** The tasks of an order as the detail reads them: work (with records) and a packing task's materials nested. */
-export function tasksJson(ctx: CallContext, shipment: Row): JsonObject[] {
+function tasksJson(ctx: CallContext, shipment: Row): JsonObject[] {
   const factoryId = ctx.requireStaff().factoryId;
   const shipmentId = int(shipment.shipmentId);
   const tasks = ctx
