@@ -1,3 +1,4 @@
+import { type RefObject, useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
 import { useBackWithResult } from "../../core/page/back_with_result";
 import type { Order } from "../../order/models/order";
@@ -5,6 +6,7 @@ import { TreeHolder } from "../../product/widgets/routing_tree_holder";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
 import { IconButton } from "../../widgets/form_rows";
+import { ListWindow, RowExtents } from "../../widgets/list_window";
 import { LoadAssetImage } from "../../widgets/load_image";
 import { LeadingPage } from "../../widgets/page_leading";
 import type { ShipmentPack } from "../models/shipment_pack";
@@ -111,19 +113,78 @@ function Section({ state, order, section }: { state: State; order: Order; sectio
   );
 }
 
-function PackList({ state, order, packs }: { state: State; order: Order; packs: ShipmentPack[] }) {
+/** An order of a few dozen packs is drawn whole; a longer one only near the view. */
+const WHOLE_UP_TO = 40;
+const PACK_ESTIMATE = { narrow: 300, wide: 160 } as const;
+
+function useViewport(scrollerRef: RefObject<HTMLDivElement | null>): number {
+  const [viewport, setViewport] = useState(0);
+  useLayoutEffect(() => {
+    const el = scrollerRef.current;
+    if (!el) return;
+    const measure = () => setViewport(el.clientHeight);
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [scrollerRef]);
+  return viewport;
+}
+
+function PackList({
+  state,
+  order,
+  packs,
+  scrollerRef,
+}: {
+  state: State;
+  order: Order;
+  packs: ShipmentPack[];
+  scrollerRef: RefObject<HTMLDivElement | null>;
+}) {
+  const layout = state.layout;
+  const rows = useMemo(() => packs.map((p, i) => packSections(p, i + 1, layout)), [packs, layout]);
+  const [extents] = useState(() => new RowExtents());
+  const viewport = useViewport(scrollerRef);
+  // Made anew with each redraw of the screen, so a running control greys in the packs drawn.
+  const version = state.getVersion();
+  const build = useCallback(
+    (i: number) => (
+      <div className="pq-pack" data-version={version}>
+        {(rows[i] ?? []).map((s) => (
+          <Section key={s.kind} state={state} order={order} section={s} />
+        ))}
+      </div>
+    ),
+    [rows, state, order, version],
+  );
   return (
     <div className="pq-packs">
-      {packs.map((pack, i) =>
-        packSections(pack, i + 1, state.layout).map((s) => (
-          <Section key={`${s.kind}:${pack.shipmentPackId}`} state={state} order={order} section={s} />
-        )),
-      )}
+      <ListWindow
+        scrollerRef={scrollerRef}
+        viewport={viewport}
+        itemCount={rows.length}
+        itemBuilder={build}
+        estimatedItemExtent={PACK_ESTIMATE[layout]}
+        wholeUpTo={WHOLE_UP_TO}
+        extents={extents}
+      />
     </div>
   );
 }
 
-function OrderPanel({ state, order, index }: { state: State; order: Order; index: number }) {
+function OrderPanel({
+  state,
+  order,
+  index,
+  scrollerRef,
+}: {
+  state: State;
+  order: Order;
+  index: number;
+  scrollerRef: RefObject<HTMLDivElement | null>;
+}) {
   const open = state.open === index;
   const orderText = `订单号 ${order.simple ?? ""}/${order.orderId ?? ""}(${order.statusName ?? ""})`;
   const buttons = (
@@ -172,7 +233,7 @@ function OrderPanel({ state, order, index }: { state: State; order: Order; index
       </div>
       {open ? (
         <TreeHolder state={state.packs.state}>
-          {(packs) => <PackList state={state} order={order} packs={packs} />}
+          {(packs) => <PackList state={state} order={order} packs={packs} scrollerRef={scrollerRef} />}
         </TreeHolder>
       ) : null}
     </article>
@@ -183,6 +244,7 @@ function OrderPanel({ state, order, index }: { state: State; order: Order; index
 export function PackQuickScreen({ orderId, layout }: { orderId: string; layout: PackLayout }) {
   const state = usePageState(() => new ShipmentPackQuickPageState(orderId, layout));
   useBackWithResult("返回");
+  const scrollerRef = useRef<HTMLDivElement | null>(null);
   return (
     <LeadingPage
       title="打包快速操作"
@@ -190,9 +252,15 @@ export function PackQuickScreen({ orderId, layout }: { orderId: string; layout: 
       onBack={() => NavigatorUtils.goBackWithParams("返回")}
       actions={<IconButton icon="common/export" label="导出" onTap={() => void state.exportDetail()} />}
     >
-      <div className="pq-body">
+      <div className="pq-body" ref={scrollerRef}>
         {(state.orders ?? []).map((order, i) => (
-          <OrderPanel key={order.orderId ?? i} state={state} order={order} index={i} />
+          <OrderPanel
+            key={order.orderId ?? i}
+            state={state}
+            order={order}
+            index={i}
+            scrollerRef={scrollerRef}
+          />
         ))}
       </div>
     </LeadingPage>
