@@ -8,6 +8,7 @@ import { NavigatorUtils } from "../util/navigator_utils";
 import { Toast } from "../util/toast";
 import {
   END_BEFORE_START,
+  showOrderCollaboratorProductCodeDialog,
   showOrderRelationSelectDialog,
   showPayTypeDialog,
   showSendTypeDialog,
@@ -171,6 +172,52 @@ describe("OrderRelationSelectDialog", () => {
     expect(screen.getByTestId("value-选择订单")).toHaveTextContent("SO-2024-7");
     await ok();
     await expect(again).resolves.toEqual(["SO-2024-7", "0"]);
+  });
+});
+
+describe("OrderCollaboratorProductCodeDialog", () => {
+  const values = () =>
+    ["选择订单", "合作企业"].map((label) => screen.getByTestId(`value-${label}`).textContent);
+
+  it("returns 0, 0, 0 and an empty code at once: no filter", async () => {
+    const onPressed = vi.fn();
+    const result = open(() =>
+      showOrderCollaboratorProductCodeDialog({ type: 0, title: "过滤项", onPressed }),
+    );
+    expect(screen.getByRole("dialog", { name: "过滤项" })).toBeInTheDocument();
+    expect(values()).toEqual(["0", ""]);
+    await ok();
+    await expect(result).resolves.toEqual(["0", "0", "0", ""]);
+    expect(onPressed).toHaveBeenCalledWith("0", "0", "0", "");
+  });
+
+  it.each([
+    [0, "sale delivery"],
+    [1, "purchase receipt"],
+    [2, "processing"],
+  ])("asks executing orders of type %i (the %s table) and any partner", async (type) => {
+    const result = open(() => showOrderCollaboratorProductCodeDialog({ type }));
+    await pickRecord(/选择订单/, { orderId: "SO-7" });
+    expect(opened.at(-1)).toEqual({
+      path: "/order/only/select",
+      params: { status: ["2"], type: [String(type)] },
+    });
+    await pickRecord(/合作企业/, { relationFactory: { factoryId: "F-9", name: "杭州联拓包装材料厂" } });
+    expect(opened.at(-1)).toEqual({ path: "/relation/factory/select/page", params: { type: ["100"] } });
+    expect(values()).toEqual(["SO-7", "杭州联拓包装材料厂"]);
+    await ok();
+    await expect(result).resolves.toEqual(["SO-7", "F-9", "0", ""]);
+  });
+
+  it("keeps digits only for the product and 12 characters of the code; leaving a picker keeps the choice", async () => {
+    const result = open(() => showOrderCollaboratorProductCodeDialog({ type: 1 }));
+    await pickRecord(/合作企业/, { relationFactory: { factoryId: "F-9", name: "华东机械" } });
+    await userEvent.click(screen.getByRole("button", { name: /合作企业/ }));
+    await click("leave");
+    await userEvent.type(screen.getByRole("textbox", { name: "产品编号" }), "12ab3");
+    await userEvent.type(screen.getByRole("textbox", { name: "编码(料号/番号)" }), "HX-2024-0001-EXTRA");
+    await ok();
+    await expect(result).resolves.toEqual(["0", "F-9", "123", "HX-2024-0001"]);
   });
 });
 

@@ -5,7 +5,7 @@ import { NavigatorUtils } from "../util/navigator_utils";
 import { Toast } from "../util/toast";
 import { openDialog } from "../util/utils";
 import { BaseDialog } from "./base_dialog";
-import { ClickItem } from "./form_rows";
+import { ClickItem, TextFieldItem } from "./form_rows";
 import { LoadAssetImage } from "./load_image";
 import "../core/res/bare_button.css";
 import "../core/res/a11y.css";
@@ -187,22 +187,31 @@ export interface OrderRelationSelectDialogProps {
   onPressed?: (orderId: string, factoryId: string) => void;
 }
 
-/** An order and a partner factory as a filter; "0" stands for one not chosen. */
-export function OrderRelationSelectDialog({ type, onPressed }: OrderRelationSelectDialogProps) {
+/**
+ * An order and a partner factory chosen through their pickers, "0" until chosen; leaving a picker keeps the
+ * earlier choice. `orderQuery` and `partnerType` are the pickers' parameters.
+ */
+function useOrderPartner(orderQuery: string, partnerType: number) {
   const [orderId, setOrderId] = useState("0");
   const [partner, setPartner] = useState({ factoryId: "0", name: "" });
   const pickOrder = () =>
-    NavigatorUtils.pushResult(`${ORDER_PICKER_PATH}?status=123&type=${type}`, (order) => {
+    NavigatorUtils.pushResult(`${ORDER_PICKER_PATH}?${orderQuery}`, (order) => {
       const id = textField(order, "orderId");
       if (id !== undefined) setOrderId(id);
     });
   const pickPartner = () =>
-    NavigatorUtils.pushResult(`${PARTNER_PICKER_PATH}?type=0`, (relation) => {
+    NavigatorUtils.pushResult(`${PARTNER_PICKER_PATH}?type=${partnerType}`, (relation) => {
       const factory = objectField(relation, "relationFactory");
       const factoryId = textField(factory, "factoryId");
       if (factoryId === undefined) return;
       setPartner({ factoryId, name: textField(factory, "name") ?? "" });
     });
+  return { orderId, partner, pickOrder, pickPartner };
+}
+
+/** An order and a partner factory as a filter; "0" stands for one not chosen. */
+export function OrderRelationSelectDialog({ type, onPressed }: OrderRelationSelectDialogProps) {
+  const { orderId, partner, pickOrder, pickPartner } = useOrderPartner(`status=123&type=${type}`, 0);
   return (
     <BaseDialog
       title="筛选订单或合作企业"
@@ -214,6 +223,50 @@ export function OrderRelationSelectDialog({ type, onPressed }: OrderRelationSele
       <div className="ch-pick-column" style={{ height: 94 }}>
         <PickRow label="选择订单" value={orderId} divider onTap={pickOrder} />
         <PickRow label="选择合作企业" value={partner.name} divider={false} onTap={pickPartner} />
+      </div>
+    </BaseDialog>
+  );
+}
+
+export interface OrderCollaboratorProductCodeDialogProps {
+  /** The kind of executing orders offered: 0 offline sale, 1 purchase, 2 processing. */
+  type: number;
+  /** Every caller passes "过滤项"; the title is that whatever is given. */
+  title?: string;
+  onPressed?: (orderId: string, collaboratorGroupId: string, productId: string, productCode: string) => void;
+}
+
+/**
+ * The transfer plan tables' filter "过滤项": an executing order of the table's kind, any partner, a product id
+ * (digits) and a product code (up to 12 characters); "0" for an order, partner or product not given.
+ */
+export function OrderCollaboratorProductCodeDialog({
+  type,
+  onPressed,
+}: OrderCollaboratorProductCodeDialogProps) {
+  const { orderId, partner, pickOrder, pickPartner } = useOrderPartner(`status=2&type=${type}`, 100);
+  const [productId, setProductId] = useState("");
+  const [code, setCode] = useState("");
+  return (
+    <BaseDialog
+      title="过滤项"
+      onPressed={(close) => {
+        const chosen: [string, string, string, string] = [orderId, partner.factoryId, productId || "0", code];
+        close(chosen);
+        onPressed?.(...chosen);
+      }}
+    >
+      <div className="ch-pick-column" style={{ height: 180 }}>
+        <PickRow label="选择订单" value={orderId} divider onTap={pickOrder} />
+        <PickRow label="合作企业" value={partner.name} divider onTap={pickPartner} />
+        <TextFieldItem title="产品编号" value={productId} onChange={setProductId} keyboardType="number" />
+        <TextFieldItem
+          title="编码(料号/番号)"
+          value={code}
+          onChange={setCode}
+          maxLength={12}
+          hasDivider={false}
+        />
       </div>
     </BaseDialog>
   );
@@ -350,6 +403,10 @@ export const showPayTypeDialog = (props: PayTypeDialogProps) =>
 
 export const showOrderRelationSelectDialog = (props: OrderRelationSelectDialogProps) =>
   openDialog<[string, string]>(() => <OrderRelationSelectDialog {...props} />).result;
+
+export const showOrderCollaboratorProductCodeDialog = (props: OrderCollaboratorProductCodeDialogProps) =>
+  openDialog<[string, string, string, string]>(() => <OrderCollaboratorProductCodeDialog {...props} />)
+    .result;
 
 export const showTwoDateSelectDialog = (props: TwoDateSelectDialogProps) =>
   openDialog<[string, string]>(() => <TwoDateSelectDialog {...props} />).result;
