@@ -484,6 +484,24 @@ describe("print and export", () => {
     await waitFor(() => expect(composite).toHaveBeenCalledWith(FACTORY, "K3"));
   });
 
+  it("the app bar's 导出 exports the order detail; a print sheet's result reloads the packs once", async () => {
+    const detail = vi.spyOn(BasePagePresenter.prototype, "exportOrderDetailed").mockResolvedValue(undefined);
+    await open(true);
+    fireEvent.click(
+      within(screen.getByRole("banner", { hidden: true })).getByRole("button", {
+        name: "导出",
+        hidden: true,
+      }),
+    );
+    await waitFor(() => expect(detail).toHaveBeenCalledWith(FACTORY, "O1"));
+    answers.push("打印完成");
+    tapIn("子装箱单 K32", "打印");
+    await waitFor(() => expect(packLoads()).toBe(2));
+    expect(opened).toEqual(["/vehicle/pack/print?shipmentPackId=K32&&isPrint=1"]);
+    await settle();
+    expect(packLoads()).toBe(2);
+  });
+
   it("the narrow 导出 of a plain pack sends no status", async () => {
     const exported = vi.spyOn(BasePagePresenter.prototype, "exportPack").mockResolvedValue(undefined);
     await open(false);
