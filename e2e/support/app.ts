@@ -259,7 +259,16 @@ export async function scrollListTo(scroller: Locator, rows: Locator, fromTop = f
   await expect
     .poll(
       async () => {
-        if ((await rows.count()) > 0) return true;
+        // A row drawn at the edge of a list's reach may go with its next redraw: it is brought into view while
+        // it is there, else looked for again.
+        if ((await rows.count()) > 0)
+          return rows
+            .first()
+            .scrollIntoViewIfNeeded({ timeout: 2_000 })
+            .then(
+              () => true,
+              () => false,
+            );
         await scroller.evaluate((el) => {
           el.scrollTop += el.clientHeight * 0.8;
         });
@@ -268,7 +277,6 @@ export async function scrollListTo(scroller: Locator, rows: Locator, fromTop = f
       { timeout: 20_000 },
     )
     .toBe(true);
-  await rows.first().scrollIntoViewIfNeeded();
   return rows.first();
 }
 

@@ -72,3 +72,39 @@ export async function openPackHub(page: Page, wide = false): Promise<void> {
   await button(page, "面单管理").click();
   await packStatusTabs(page).waitFor();
 }
+
+/** The row of a pack in a screen's one list (a list of its own, not a hub tab), scrolled to. */
+export function listRow(page: Page, id: string): Promise<Locator> {
+  return scrollListTo(
+    visible(page.getByTestId("list-scroll")),
+    visible(page.getByRole("article", { name: `包装单 ${id}`, exact: true })),
+    true,
+  );
+}
+
+/** The demo factory's online packs of a waybill template (its platform id) as the pack query list finds them. */
+export async function filteredPacks(page: Page, templateId: string): Promise<Pack[]> {
+  const r = await callServiceAs(
+    page,
+    DEMO_PHONE,
+    "qno.shipmentpack/filter-template-shipment-packs",
+    {
+      factoryId: DEMO_FACTORY_ID,
+      templateId,
+      storeId: "0",
+      productId: "0",
+      name: "",
+      skuOne: "",
+      skuTwo: "",
+      skuThree: "",
+      town: "",
+      status: "0",
+      os: "2",
+      start: "-1",
+      end: "-1",
+    },
+    false,
+  );
+  expect(r.status).toBe(200);
+  return JSON.parse(r.body).items as Pack[];
+}
