@@ -1,15 +1,13 @@
 // Every edit of the per-order pack screens as one table over the shared pack requests: what each control asks,
 // checks and sends. Both arrangements run these rows; only the box-number dialog of a wide plain pack differs.
 import type { Order } from "../../order/models/order";
-import { askConsignment, type ConsignmentChoice } from "../../order/widgets/consignment_choice";
 import type { Product } from "../../product/models/product";
 import { ProductRouter } from "../../product/product_router";
-import type { GroupExtRelationDepartment } from "../../relation/models/group_ext_relation_department";
-import { RelationRouter } from "../../relation/relation_router";
 import { accept, askPage, type ChangeRow, refuse } from "../../widgets/change_road";
 import { showDecimalInputDialog, showTextInputDialog } from "../../widgets/input_dialogs";
 import type { ShipmentPack } from "../models/shipment_pack";
 import { ShipmentRouter } from "../shipment_router";
+import { consignmentParts, departmentParts, splitLinesParts } from "./pack_edit_parts";
 import {
   type PackChangeKey,
   type PackRowParts,
@@ -41,6 +39,7 @@ export const packOf = (ctx: PackQuickCtx): ShipmentPack => {
 };
 
 const packId = (ctx: PackQuickCtx) => packOf(ctx).shipmentPackId ?? "";
+const at = (ctx: PackQuickCtx) => ({ order: ctx.order, pack: packOf(ctx) });
 const orderId = (ctx: PackQuickCtx) => ctx.order.orderId ?? "";
 
 export type PackQuickAction =
@@ -111,31 +110,11 @@ export function packQuickActions(
       check: (typed: string) => splitCountInput(typed),
       values: (ctx, count: number) => ({ shipmentPackId: packId(ctx), splitType: 1, packQuantity: count }),
     }),
-    splitLines: row("splitShipmentPack", "splitLines", packId, {
-      values: (ctx) => ({ shipmentPackId: packId(ctx), splitType: 2, packQuantity: 0 }),
-    }),
+    splitLines: row("splitShipmentPack", "splitLines", packId, splitLinesParts(at)),
     print: row("generatePrintShipmentPack", "print", packId, onPack),
     remove: row("removeShipmentPack", "remove", packId, { ...onPack, confirm: "确定要移除该包装单吗" }),
-    department: row("updateGroupExtRelationDepartment", "department", packId, {
-      ask: (ctx) =>
-        askPage<GroupExtRelationDepartment>(
-          `${RelationRouter.departmentSelect}?relationGroupId=${ctx.order.collaboratorGroupId ?? ""}`,
-        ),
-      check: (d: GroupExtRelationDepartment) => (d.groupExtRelationDepartmentId ? accept(d) : refuse("")),
-      values: (ctx, d: GroupExtRelationDepartment) => ({
-        shipmentPackId: packId(ctx),
-        groupExtRelationDepartmentId: d.groupExtRelationDepartmentId,
-        groupExtRelationDepartmentName: d.name ?? "",
-      }),
-    }),
-    consignment: row("updateConsignment", "consignment", packId, {
-      ask: (ctx) => askConsignment(packOf(ctx)),
-      values: (ctx, c: ConsignmentChoice) => ({
-        shipmentPackId: packId(ctx),
-        consignment: c.consignment,
-        groupExtRelationSendAddressId: c.addressId,
-      }),
-    }),
+    department: row("updateGroupExtRelationDepartment", "department", packId, departmentParts(at)),
+    consignment: row("updateConsignment", "consignment", packId, consignmentParts(at)),
     packNum: row("updateShipmentPackPackNum", "packNum", packId, {
       ask: (ctx) =>
         layout === "wide" && ctx.section?.kind === "plain"
