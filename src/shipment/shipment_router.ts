@@ -84,6 +84,12 @@ const MODELS = [
   "ShipmentTaskList",
   "ShipmentType",
   "ShipmentTypeList",
+  "VehicleLoad",
+  "VehicleLoadList",
+  "VehicleLoadOrder",
+  "VehicleLoadOrderList",
+  "VehicleLoadProduct",
+  "VehicleLoadProductList",
 ] as const;
 
 /**
