@@ -160,7 +160,7 @@ describe("the pack rows' buttons", () => {
   it("a row shows its status's buttons and the template icon, the wide row above 800 and the narrow one below", async () => {
     await openList(5, byStatus(1, { onLinestatus: 1 }));
     expect(row(890500).className).toContain("spk-wide");
-    expect(rowButtons(890500)).toEqual(["取消面单", "Windows重打", "通知已打单"]);
+    expect(rowButtons(890500)).toEqual(["Windows重打", "取消面单", "通知已打单"]);
     within(row(890500)).getByRole("button", { name: "修改面单模板" });
     const width = window.innerWidth;
     try {
@@ -169,7 +169,7 @@ describe("the pack rows' buttons", () => {
         window.dispatchEvent(new Event("resize"));
       });
       expect(row(890500).className).toContain("spk-narrow");
-      expect(rowButtons(890500)).toEqual(["取消面单", "Windows重打", "通知已打单"]);
+      expect(rowButtons(890500)).toEqual(["Windows重打", "取消面单", "通知已打单"]);
     } finally {
       act(() => {
         window.innerWidth = width;

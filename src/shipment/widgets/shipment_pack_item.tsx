@@ -2,8 +2,8 @@ import { memo } from "react";
 import type { PrintPlatformKind } from "../../util/print_platform";
 import { ThemeUtils } from "../../util/theme_utils";
 import { LoadAssetImage } from "../../widgets/load_image";
-import type { ShipmentPack, ShipmentPackItem } from "../models/shipment_pack";
-import { type PackActionKey, type PackButton, packButtons } from "./pack_actions";
+import { PackStatus, type ShipmentPack, type ShipmentPackItem } from "../models/shipment_pack";
+import { type PackActionKey, type PackButton, type PackButtonRow, packButtons } from "./pack_actions";
 import { lineQuantityText } from "./pack_quick_view";
 import "../../core/res/bare_button.css";
 import "../../widgets/list_card.css";
@@ -58,6 +58,25 @@ export const WIDE_PACK_LINES: readonly PackRowLine[] = [
   {
     parts: [shipment, part("订单号", (p) => text(p.orderId)), part("订单明细号", (p) => text(p.orderItemId))],
   },
+];
+
+/** The row's buttons in their order: 取消面单 stands before the print buttons, but after 重打 on a printed pack. */
+export const PACK_ROW_BUTTONS: readonly PackButtonRow[] = [
+  { key: "split" },
+  { key: "getWaybill" },
+  { key: "suspend" },
+  { key: "cancel" },
+  { key: "restart" },
+  { key: "cancelWaybill", statuses: [PackStatus.waybill] },
+  { key: "requeue" },
+  { key: "getPrint" },
+  { key: "windowsPrint" },
+  { key: "cancelWaybill", statuses: [PackStatus.printData] },
+  { key: "print" },
+  { key: "reprint" },
+  { key: "cancelWaybill", statuses: [PackStatus.printed] },
+  { key: "notifyPrinted" },
+  { key: "notifyShipped" },
 ];
 
 /** A button's key prefix (the row's index follows) and its least width on the narrow and the wide row. */
@@ -190,7 +209,7 @@ function PackRow({ pack, index, kind, busy, onAction, wide }: ShipmentPackRowPro
       <div className="spk-heading">
         <span className="spk-id">{`包装单号   ${text(pack.shipmentPackId)}`}</span>
         <PackButtonBar
-          buttons={packButtons(pack, kind)}
+          buttons={packButtons(pack, kind, PACK_ROW_BUTTONS)}
           pack={pack}
           busy={busy}
           onAction={onAction}
