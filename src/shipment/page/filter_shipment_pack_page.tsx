@@ -1,4 +1,5 @@
 import { usePageState } from "../../core/mvp/basePageState";
+import { useWindowWidth } from "../../widgets/base_dialog";
 import {
   type FilterListHandle,
   FilterScreen,
@@ -13,6 +14,7 @@ import { FilterShipmentPackListPageState } from "./filter_shipment_pack_page_sta
 
 /** A row's height before it is drawn; drawn rows are measured. */
 const ROW_ESTIMATE = 520;
+const WIDE_ABOVE = 800;
 
 /** The pack query list: the packs of the filter its screen hands it. */
 export function FilterShipmentPackListPage({
@@ -27,7 +29,8 @@ export function FilterShipmentPackListPage({
       state={state}
       Row={FilterShipmentPackItem}
       testId="filterShipmentPack_list"
-      padding="8px 0 12px"
+      // A wide list leaves room at its right for the list's refresh button.
+      padding={useWindowWidth() > WIDE_ABOVE ? "8px 44px 12px 0" : "8px 0 12px"}
       rowEstimate={ROW_ESTIMATE}
     />
   );

@@ -70,7 +70,8 @@ export const QUERY_ROW_LINES: readonly PackRowLine[] = [
   },
   {
     parts: [
-      { label: "物料收发单号", value: (p) => text(p.shipmentId) },
+      // A pack of no transfer order names none ("0").
+      { label: "物料收发单号", value: (p) => (p.shipmentId === "0" ? "" : text(p.shipmentId)) },
       { label: "订单号", value: (p) => text(p.orderId) },
       { label: "订单明细号", value: (p) => text(p.orderItemId) },
     ],
