@@ -24,6 +24,25 @@ export const OVERSCAN_PX = 400;
 
 export type RowBuilder = (index: number) => ReactNode;
 
+/** The inner height of the scroller `ref`, followed as it changes (0 until it is known). */
+export function useScrollerHeight(ref: RefObject<HTMLDivElement | null>): number {
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => setHeight(el.clientHeight);
+    measure();
+    if (typeof ResizeObserver === "undefined") {
+      window.addEventListener("resize", measure);
+      return () => window.removeEventListener("resize", measure);
+    }
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [ref]);
+  return height;
+}
+
 /** The first index whose row ends below `y`, over the running row offsets. */
 function firstEndingBelow(offsets: Float64Array, count: number, y: number): number {
   let lo = 0;

@@ -4,12 +4,11 @@ import {
   type ReactNode,
   useCallback,
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
 } from "react";
 import { StateType } from "../core/provider/state_type";
-import { ListWindow, RowExtents } from "./list_window";
+import { ListWindow, RowExtents, useScrollerHeight } from "./list_window";
 import { Spinner, StateLayout } from "./state_layout";
 import "../core/res/theme.css";
 
@@ -156,7 +155,7 @@ export function LumetraListView(props: LumetraListViewProps) {
   const [refreshing, setRefreshing] = useState(false);
   const [pull, setPull] = useState(0);
   const [dragging, setDragging] = useState(false);
-  const [viewport, setViewport] = useState(0);
+  const viewport = useScrollerHeight(scrollerRef);
   const wide = useMediaQuery(WIDE_QUERY);
 
   const empty = itemCount === 0;
@@ -266,19 +265,6 @@ export function LumetraListView(props: LumetraListViewProps) {
   }, [atEnd, tryLoadMore]);
 
   // Viewport height for the windowed rows.
-  useLayoutEffect(() => {
-    const el = scrollerRef.current;
-    if (!el) return;
-    const measure = () => setViewport(el.clientHeight);
-    measure();
-    if (typeof ResizeObserver === "undefined") {
-      window.addEventListener("resize", measure);
-      return () => window.removeEventListener("resize", measure);
-    }
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
 
   // Pull to refresh: touch drags (native listeners, so a pull can stop the page from scrolling) and mouse or pen
   // drags through pointer events.

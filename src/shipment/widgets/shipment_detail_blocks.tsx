@@ -1,6 +1,6 @@
 // The two arrangements of the transfer order detail: the same view model and rows, placed as phone cards
 // (narrow) or dense rows of two or three fields (wide).
-import { type ReactNode, type RefObject, useCallback, useLayoutEffect, useMemo, useState } from "react";
+import { type ReactNode, type RefObject, useCallback, useMemo, useState } from "react";
 import { StateType } from "../../core/provider/state_type";
 import type { RoutingTaskProduct } from "../../product/models/routing";
 import type { Workeffort, WorkeffortRecord } from "../../production/models/workeffort_refs";
@@ -9,7 +9,7 @@ import { ThemeUtils } from "../../util/theme_utils";
 import { LoadAssetImage } from "../../widgets/load_image";
 import "../../core/res/bare_button.css";
 import { Settings } from "../../settings";
-import { ListWindow, RowExtents } from "../../widgets/list_window";
+import { ListWindow, RowExtents, useScrollerHeight } from "../../widgets/list_window";
 import { StateLayout } from "../../widgets/state_layout";
 import type { ShipmentTask } from "../models/shipment";
 import {
@@ -528,20 +528,7 @@ function TaskPieces({
 }) {
   const pieces = useMemo(() => detailPieces(ctx.tasks, ctx.shipment), [ctx.tasks, ctx.shipment]);
   const [extents] = useState(() => new RowExtents());
-  const [viewport, setViewport] = useState(0);
-  useLayoutEffect(() => {
-    const el = scrollerRef.current;
-    if (!el) return;
-    const measure = () => setViewport(el.clientHeight);
-    measure();
-    if (typeof ResizeObserver === "undefined") {
-      window.addEventListener("resize", measure);
-      return () => window.removeEventListener("resize", measure);
-    }
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, [scrollerRef]);
+  const viewport = useScrollerHeight(scrollerRef);
   // Made anew with the screen's context, so a press greys its control in the pieces drawn.
   const build = useCallback(
     (i: number) => <Piece ctx={ctx} piece={pieces[i] as DetailPiece} />,
