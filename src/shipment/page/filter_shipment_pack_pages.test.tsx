@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigation } from "../../core/routers/navigation";
 import { Router } from "../../core/routers/router";
 import { withScreenHost } from "../../test/screen_host";
-import { SimulatedPrintClient } from "../../util/print_client";
+import { SimulatedPrintClient, SocketPrintClientConnection } from "../../util/print_client";
 import { PrintPlatform, type PrintPlatformKind } from "../../util/print_platform";
 import {
   chooseFactory,
@@ -24,6 +24,7 @@ import { FilterShipmentPackListPage, FilterShipmentPackPage } from "./filter_shi
 import type { FilterShipmentPackListPageState } from "./filter_shipment_pack_page_state";
 import { ShipmentPackListPage } from "./shipment_pack_list_page";
 import type { PackListHandle } from "./shipment_pack_list_page_state";
+import { ShipmentPackPage } from "./shipment_pack_page";
 
 withScreenHost();
 
@@ -340,6 +341,62 @@ describe("the pack query list", () => {
     await waitFor(() => expect(client.printed).toHaveLength(1));
     const fromList = client.commands.find((c) => c.cmd === "print") as { task: { documents: unknown[] } };
     expect(fromQuery.task.documents).toEqual(fromList.task.documents);
+  });
+});
+
+describe("the pack query list's road", () => {
+  it("an act is on the pack its row showed at the tap, even when a reload moved another pack there", async () => {
+    let lists = 0;
+    const { service, list } = openList((path, f) =>
+      path === LIST
+        ? ++lists > 1
+          ? { total_count: 1, items: [pack(880777)] }
+          : packsOf(1)(path, f)
+        : pack(1),
+    );
+    await act(() => list().loadData(filterOf()));
+    tap(880000, "暂停");
+    await screen.findByRole("dialog", { name: "提示" });
+    await act(() => list().onRefresh());
+    expect(screen.getAllByRole("article", { hidden: true }).map((a) => a.getAttribute("aria-label"))).toEqual(
+      ["包装单 880777"],
+    );
+    await confirmDialog("您正在停用包装单，确定要这么做吗?");
+    await waitFor(() => expect(service.of(`${P}c-suspend-print`)).toHaveLength(1));
+    expect(service.of(`${P}c-suspend-print`)[0].fields.shipmentPackId).toBe("880000");
+  });
+
+  it("prints over one connection of its own, closed when the screen is left", async () => {
+    const close = vi.spyOn(SocketPrintClientConnection.prototype, "close");
+    const { list } = openList((path, f) =>
+      path === LIST ? packsOf(2, { status: 2 })(path, f) : pack(1, { status: 5 }),
+    );
+    await act(() => list().loadData(filterOf()));
+    const connection = list().connection;
+    tap(880000, "Windows打印");
+    await waitFor(() => expect(SimulatedPrintClient.instance.printed).toHaveLength(1));
+    tap(880001, "Windows打印");
+    await waitFor(() => expect(SimulatedPrintClient.instance.printed).toHaveLength(2));
+    expect(list().connection).toBe(connection);
+    expect(close).not.toHaveBeenCalled();
+    act(() => Navigation.reset());
+    expect(close.mock.instances).toEqual([connection]);
+  });
+});
+
+describe("the pack hub's 过滤 and 导出", () => {
+  it("过滤 opens the pack filter page; 导出 opens 查询面单, whose 成功 reloads 新包装", async () => {
+    const HUB_LIST = `${P}get-type-some-day-shipment-packs`;
+    const service = scriptService(() => ({ total_count: 0, items: [] }));
+    openPage(<ShipmentPackPage />, R.pack);
+    await waitFor(() => expect(service.of(HUB_LIST)).toHaveLength(1));
+    fireEvent.click(screen.getByRole("button", { name: "过滤" }));
+    await screen.findByText(`page ${R.packFilter}`);
+    await act(async () => Navigation.pop());
+    fireEvent.click(screen.getByRole("button", { name: "导出" }));
+    await screen.findByText(`page ${R.onlinePackFilter}`);
+    await act(async () => Navigation.pop("成功"));
+    await waitFor(() => expect(service.of(HUB_LIST)).toHaveLength(2));
   });
 });
 
