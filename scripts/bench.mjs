@@ -123,6 +123,7 @@ async function main() {
     await (await import("./bench_shipment_detail.mjs")).benchShipmentDetail({ browser, log: console.log }); // 40 tasks x 10 work efforts x 5 records
     await (await import("./bench_import.mjs")).benchImport({ log: console.log }); // the largest allowed sheet imports, 3 at once
     await (await import("./bench_pack_quick.mjs")).benchPackQuick({ browser, log: console.log }); // the wide pack panel, 100 and 1,000 packs
+    await (await import("./bench_pack_table_quick.mjs")).benchPackTableQuick({ browser, log: console.log }); // the pack table, 1,000 packs; 500 merged
     await (await import("./bench_online_pack_query.mjs")).benchOnlinePackQuery({ browser, log: console.log }); // 查询面单, 3,000 packs in one reply
 
     const outDir = join(ROOT, ".bench");

@@ -1,0 +1,191 @@
+// "装箱单快速操作" over the bench order of 1,000 packs (TESSARO_BENCH_PACKS=1): the stand-in's list of the order's
+// packs over HTTP, then in headless Chromium at 1280×800 without CPU throttling, fed that very reply, the table
+// drawn from the reply's arrival and swept beside the same rows swept by plain DOM code; last, two merges of 500
+// of its packs committed. Prints each figure against its budget (ok/FAIL); never fails on a figure. Run alone
+// with `node scripts/bench_pack_table_quick.mjs`.
+import { pathToFileURL } from "node:url";
+import { serviceCaller } from "./lib/bench_calls.mjs";
+import { withChromium } from "./lib/chromium.mjs";
+import { fixtureHook, withFixturePage } from "./lib/fixture_page.mjs";
+import { logBesideFloor, sweepsBesideFloor } from "./lib/list_floor.mjs";
+import { median, ms } from "./lib/report.mjs";
+import { startService } from "./lib/service.mjs";
+import {
+  besideDecode,
+  decodeFloorRows,
+  openingRows,
+  runsRow,
+  stepsTable,
+  verdict,
+  verdictsTable,
+} from "./lib/sweep_report.mjs";
+
+const USER = "13800000000";
+const PASSWORD = process.env.TESSARO_DEMO_PASSWORD || "demo123456";
+const FACTORY_ID = 30101;
+/** The bench seed's order and its packs (QUICK_PACKS in devservice/modules/shipment/shipment_pack_quick_seed.ts). */
+const BENCH_ORDER = "压测千箱订单";
+const PACKS = 1000;
+const MERGED = 500;
+const FIXTURE = "e2e/fixtures/pack_table_quick";
+const VIEWPORT = { width: 1280, height: 800 };
+const SERVICE_RUNS = 10;
+const RUNS = 3;
+const BUDGET = { reply: 150, drawn: 100, merge: 200 };
+const SWEEP_DY = 120;
+const SWEEP_FRAMES = 300;
+const SWEEP_FROM = [0, 0.5, 0.9];
+const SWEEP_MARKS = ["ptq-sweep-start", "ptq-sweep-end"];
+
+const recordOf = (text) => {
+  const reply = JSON.parse(text);
+  return reply.data ?? reply;
+};
+
+/** One POST as the bench user: its status, text and time over HTTP. */
+async function post(service, path, form) {
+  const auth = `Basic ${Buffer.from(`${USER}:${PASSWORD}`).toString("base64")}`;
+  const t0 = performance.now();
+  const res = await fetch(new URL(`api/jsonws/${path}`, service.url), {
+    method: "POST",
+    headers: { Authorization: auth },
+    body: new URLSearchParams(form),
+  });
+  const text = await res.text();
+  return { status: res.status, text, took: performance.now() - t0 };
+}
+
+/** The stand-in's side: the order found, its packs' list timed, the reply kept; then the merges timed. */
+async function serviceSide(runTable) {
+  process.env.TESSARO_BENCH_PACKS = "1";
+  const service = await startService({ staticDir: FIXTURE, timeoutMs: 180_000 });
+  try {
+    const call = serviceCaller(service, USER);
+    const found = recordOf(
+      (
+        await call("qno.order/filter-factory-orders", {
+          factoryId: FACTORY_ID,
+          simple: BENCH_ORDER,
+          orderId: "0",
+          groupExtRelationId: "0",
+          assistantId: "0",
+          startStr: "",
+          endStr: "",
+          type: 0,
+          status: 100,
+          start: 0,
+          end: 10,
+        })
+      ).text,
+    ).items?.[0];
+    if (!found) throw new Error(`no order ${BENCH_ORDER}: is the bench seed on?`);
+    const query = { factoryId: FACTORY_ID, orderId: found.orderId, start: -1, end: -1 };
+    const times = [];
+    let text = "";
+    for (let k = 0; k < SERVICE_RUNS; k++) {
+      const r = await call("qno.shipmentpack/get-order-shipment-packs", query);
+      times.push(r.took);
+      text = r.text;
+    }
+    const order = {
+      orderId: found.orderId,
+      simple: found.simple,
+      collaboratorGroupId: found.collaboratorGroupId,
+    };
+    const table = await runTable(order, text);
+    const ids = (recordOf(text).items ?? []).map((p) => p.shipmentPackId);
+    const merges = [];
+    for (let k = 0; k + MERGED <= ids.length; k += MERGED) {
+      const r = await post(service, "qno.shipmentpack/merge-repeat-shipment-pack", {
+        factoryId: String(FACTORY_ID),
+        shipmentPacks: JSON.stringify(ids.slice(k, k + MERGED)),
+      });
+      if (r.status !== 200) throw new Error(`merge: HTTP ${r.status} ${r.text.slice(0, 200)}`);
+      merges.push(r.took);
+    }
+    return { times, text, packs: ids.length, table, merges };
+  } finally {
+    await service.stop();
+  }
+}
+
+const hook = fixtureHook("packTableQuickBench");
+
+function measureTable(browser, order, text) {
+  return withFixturePage(
+    browser,
+    { fixture: FIXTURE, viewport: VIEWPORT, ready: "packTableQuickBench.ready" },
+    async (page) => {
+      const opens = [];
+      for (let k = 0; k < RUNS; k++) opens.push(await hook(page, "open", order, k === 0 ? text : null));
+      const floors = [];
+      for (let k = 0; k < RUNS; k++) floors.push(await hook(page, "decodeFloor"));
+      const runs = await sweepsBesideFloor(browser, page, {
+        rates: [1],
+        froms: SWEEP_FROM,
+        marks: SWEEP_MARKS,
+        sweep: (from) => hook(page, "sweep", SWEEP_DY, SWEEP_FRAMES, from),
+        floor: () => hook(page, "floor", SWEEP_DY, SWEEP_FRAMES),
+      });
+      return { opens, floors, runs };
+    },
+  );
+}
+
+/** Runs the bench and prints its tables; the last sets every figure against its budget. */
+export async function benchPackTableQuick({ browser, log }) {
+  let r;
+  try {
+    r = await serviceSide((order, text) => measureTable(browser, order, text));
+  } catch (e) {
+    log(`\n(p3) 装箱单快速操作: NOT MEASURED: ${e instanceof Error ? e.message.split("\n")[0] : e}`);
+    return {};
+  }
+  const { times, text, packs, table, merges } = r;
+  const { opens, floors, runs } = table;
+  log(
+    `\n(p3) "装箱单快速操作" · the bench order of ${packs} packs (${(text.length / 1024 / 1024).toFixed(1)} MB), ` +
+      `${VIEWPORT.width}×${VIEWPORT.height}, no CPU throttling, ms\n`,
+  );
+  log(`${opens[0].cells} cells drawn of ${opens[0].rows} rows`);
+  log(
+    stepsTable([
+      runsRow(
+        "the stand-in's list of the order's packs, over HTTP",
+        times.map((t) => ({ t })),
+        "t",
+      ),
+      ...openingRows(opens),
+      ...decodeFloorRows(floors, "packs"),
+      runsRow(
+        `a merge of ${MERGED} packs committed, over HTTP`,
+        merges.map((t) => ({ t })),
+        "t",
+      ),
+    ]),
+  );
+  log(`\nscroll sweeps, ${SWEEP_DY} px down a frame, ${SWEEP_FRAMES} frames from each start, ms`);
+  const all = packs === PACKS && opens[0].rows === PACKS;
+  const drawn = median(opens.map((o) => o.arrivalToDrawnMs));
+  const verdicts = [
+    ["the order's packs answered by the stand-in (median)", verdict(median(times), BUDGET.reply)],
+    [
+      "reply arrived to the table's cells drawn (median)",
+      all
+        ? `${verdict(drawn, BUDGET.drawn)}${besideDecode(drawn, floors, BUDGET.drawn)}`
+        : `FAIL: ${opens[0].rows} rows of ${packs} packs, not ${PACKS}`,
+    ],
+    ...logBesideFloor(log, `scroll over ${opens[0].rows} rows`, runs),
+    [
+      `a merge of ${MERGED} packs committed (slowest of ${merges.length})`,
+      merges.length > 0 ? verdict(Math.max(...merges), BUDGET.merge) : "FAIL: no merge ran",
+    ],
+  ];
+  log("\n(p3) 装箱单快速操作 against its budgets\n");
+  log(verdictsTable(verdicts));
+  log(`(the list over HTTP: median ${ms(median(times))} ms of ${times.length} calls)`);
+  return { verdicts, times, merges, opens, runs };
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href)
+  await withChromium((browser) => benchPackTableQuick({ browser, log: (line) => console.log(line) }));
