@@ -147,6 +147,19 @@ describe("moving transfer work", () => {
     await refusedUnchanged(() => post(path, { workeffortId: id, status: to }, auth), "只能");
   });
 
+  it("stops every seeded started work of a working order now (its actual start lies in the past)", async () => {
+    const started = all<{ workeffortId: number; status: number }>(
+      `SELECT w.workeffortId, w.status FROM workefforts w JOIN shipments s ON s.shipmentId = w.shipmentId
+        WHERE s.shipmentId BETWEEN 8890001 AND 8890099 AND s.status = 2 AND w.status IN (1, 2)`,
+    );
+    expect(started.length).toBeGreaterThan(5);
+    for (const w of started) {
+      const id = copyOfWork(w.workeffortId, w.status);
+      const r = await post(STOP, { workeffortId: id, status: 3 });
+      expect(r.status, r.text).toBe(200);
+    }
+  });
+
   it("refuses one who neither manages, answers for the order nor works it, and managers while the order is not at work", async () => {
     const id = copyOfWork(seeded(0), 0, { assistantId: staffIdOf(svc, "13800000000") });
     await refusedUnchanged(() => post(START, { workeffortId: id, status: 1 }, CLERK), DENIED);

@@ -280,6 +280,8 @@ export function seedShipmentDetail(app: DevApp): void {
     ORDERS.forEach((o, n) => {
       const p = product(o.product ?? D.plainProduct) ?? plain;
       const begin = now + ((n % 5) - 2) * DAY;
+      // What was done lies in the past, whatever the plan says: a stop now never ends before its start.
+      const done = now - 2 * DAY - n * 60_000;
       const quantity = 400_000 + n * 12_500;
       shipments.insert({
         shipmentId: o.id,
@@ -293,8 +295,8 @@ export function seedShipmentDetail(app: DevApp): void {
         assistantId: o.who === "clerk" ? clerk : demo,
         planStartDate: minute(begin),
         planFinishDate: minute(begin + 2 * DAY),
-        actualStartDate: o.status >= 2 && o.status !== 5 ? minute(begin + HOUR) : "",
-        actualFinishDate: o.status === 4 ? minute(begin + DAY) : "",
+        actualStartDate: o.status >= 2 && o.status !== 5 ? minute(done) : "",
+        actualFinishDate: o.status === 4 ? minute(done + DAY) : "",
         shipmentInventory: o.status === 4 ? quantity : 0,
         note: `详情演示 ${SHIPMENT_TYPE_NAMES[o.type]}`,
         createDate: nowText(new Date(now - 2 * HOUR - n * 60_000)),
@@ -339,8 +341,8 @@ export function seedShipmentDetail(app: DevApp): void {
             actualQuantity: w.status === 3 ? 100_000 : 0,
             planStartDate: minute(begin),
             planFinishDate: minute(begin + DAY),
-            actualStartDate: started ? minute(begin + HOUR) : "",
-            actualFinishDate: w.status === 3 ? minute(begin + 5 * HOUR) : "",
+            actualStartDate: started ? minute(done + HOUR) : "",
+            actualFinishDate: w.status === 3 ? minute(done + 5 * HOUR) : "",
             createDate,
             fromPlaceId: place(w.from),
             toPlaceId: place(w.to),
@@ -368,10 +370,10 @@ export function seedShipmentDetail(app: DevApp): void {
               status: accepted ? 1 : 0,
               checkStatus: accepted ? 3 : 0,
               checkAssistantId: accepted ? demo : 0,
-              checkDate: accepted ? minute(begin + 4 * HOUR) : "",
+              checkDate: accepted ? minute(done + 4 * HOUR) : "",
               checkNote: "",
               note: "",
-              createDate: minute(begin + 2 * HOUR + r * 60_000),
+              createDate: minute(done + 2 * HOUR + r * 60_000),
             });
           });
         });
