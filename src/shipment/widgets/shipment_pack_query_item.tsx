@@ -2,10 +2,10 @@
 // lines, under its own line of buttons (the query's button table), with each line of the pack set out.
 import { memo } from "react";
 import type { PrintPlatformKind } from "../../util/print_platform";
-import { PackStatus } from "../models/shipment_pack";
 import { type PackActionKey, type PackButtonRow, packButtons } from "./pack_actions";
 import { NO_LABEL_PRINTER } from "./printer_choice";
 import {
+  PACK_ROW_BUTTONS,
   PackButtonBar,
   PackPart,
   type PackRowLine,
@@ -19,21 +19,13 @@ import "./shipment_pack_query_item.css";
 
 const text = (v: string | undefined | null) => v ?? "";
 
-/** The query's buttons in their order; "发货" resumes a paused pack, "取消面单" stands where its state puts it. */
-export const QUERY_BUTTONS: readonly PackButtonRow[] = [
-  { key: "getWaybill" },
-  { key: "suspend" },
-  { key: "restart", button: "发货" },
-  { key: "cancelWaybill", statuses: [PackStatus.waybill] },
-  { key: "getPrint" },
-  { key: "windowsPrint" },
-  { key: "cancelWaybill", statuses: [PackStatus.printData] },
-  { key: "print" },
-  { key: "reprint" },
-  { key: "cancelWaybill", statuses: [PackStatus.printed] },
-  { key: "notifyPrinted" },
-  { key: "notifyShipped" },
-];
+/** What the pack list's rows offer that the query's do not: the split, the cancel and the requeue. */
+const LIST_ONLY: ReadonlySet<PackActionKey> = new Set(["split", "cancel", "requeue"]);
+
+/** The query's buttons: the pack list's row order without its own few; "发货" resumes a paused pack. */
+export const QUERY_BUTTONS: readonly PackButtonRow[] = PACK_ROW_BUTTONS.filter(
+  (r) => !LIST_ONLY.has(r.key),
+).map((r) => (r.key === "restart" ? { ...r, button: "发货" } : r));
 
 /**
  * What the query list only says for a button, with no call and no print: it keeps no label printer, so a phone's
