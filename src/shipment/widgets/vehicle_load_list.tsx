@@ -1,0 +1,41 @@
+import { usePageState } from "../../core/mvp/basePageState";
+import { useNotifier } from "../../core/provider/changeNotifier";
+import { LumetraListView } from "../../widgets/lumetra_list_view";
+import { useStatusListHandle } from "../../widgets/status_hub";
+import { LOAD_PAGE_SIZE } from "../presenter/vehicle_load_list_presenter";
+import { VehicleLoadItem } from "./vehicle_load_item";
+import { type VehicleLoadListProps, VehicleLoadListState } from "./vehicle_load_list_state";
+import "./vehicle_load.css";
+
+/** A load card's height before it is drawn; drawn cards are measured. */
+const CARD_ESTIMATE = 900;
+
+/** One tab of the load screen: its loads' cards, pulled to refresh, the next 50 at the end. */
+export function VehicleLoadListPage(props: VehicleLoadListProps) {
+  const state = usePageState(() => new VehicleLoadListState(props));
+  useStatusListHandle(props.handle, state);
+  const provider = useNotifier(state.provider);
+  return (
+    <div className="vl-list" data-testid={`vehicleLoad_list_${props.status}`}>
+      <LumetraListView
+        itemCount={provider.list.length}
+        stateType={provider.stateType}
+        hasMore={provider.hasMore}
+        pageSize={LOAD_PAGE_SIZE}
+        estimatedItemExtent={CARD_ESTIMATE}
+        padding="8px 0 12px"
+        onRefresh={() => state.onRefresh()}
+        loadMore={() => state.loadMore()}
+        itemBuilder={(i) => (
+          <VehicleLoadItem
+            vehicleLoad={provider.list[i]}
+            index={i}
+            onLoad={state.onLoad}
+            onPack={state.onPack}
+            busy={state.busy}
+          />
+        )}
+      />
+    </div>
+  );
+}
