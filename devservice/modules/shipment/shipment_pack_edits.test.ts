@@ -481,7 +481,7 @@ const REFUSALS: [string, string, (i: Ids) => Form, number, string][] = [
   [
     "a split of another kind",
     PACK_PATHS.split,
-    (i) => ({ shipmentPackId: i.pack(N.ten), splitType: 4, packQuantity: 0 }),
+    (i) => ({ shipmentPackId: i.pack(N.ten), splitType: 9, packQuantity: 0 }),
     400,
     "splitType",
   ],
