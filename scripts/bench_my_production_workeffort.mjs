@@ -20,8 +20,10 @@ const RECORDS = 3;
 const MATERIALS = 4;
 const RUNS = 3;
 const BUDGET = { firstRows: 500, page1: 100 };
-/** Page 40 may take this share more than page 2 (and a frame's worth) before it counts as slower. */
+/** The last pages may take this share more than the first (and a frame's worth) before they count as slower. */
 const SAME_PAGE_SLACK = { ratio: 1.25, ms: 8 };
+/** Pages on each side of that comparison. */
+const SAME_PAGES = 5;
 const SWEEP_DY = 120;
 const SWEEP_FRAMES = 300;
 const SWEEP_FROM = [0, 0.5, 0.9];
@@ -169,6 +171,9 @@ export async function benchMyProductionWorkeffort({ browser, log }) {
   const t = grown.pages.map((p) => p.arrivalToDrawnMs);
   const page2 = t[0] ?? 0;
   const page40 = t[t.length - 1] ?? 0;
+  // One page's time swings with the machine's load: the first and the last pages are set side by side as medians.
+  const first = median(t.slice(0, SAME_PAGES));
+  const last = median(t.slice(-SAME_PAGES));
   log(
     `\npages appended by the list's end: ${grown.pages.length} (to ${grown.listed} rows, ${grown.drawn} drawn,`,
   );
@@ -182,7 +187,7 @@ export async function benchMyProductionWorkeffort({ browser, log }) {
   log(`\nscroll sweeps, ${SWEEP_DY} px down a frame, ${SWEEP_FRAMES} frames from each start, ms`);
   const all = grown.listed >= ORDERS;
   const scroll = logBesideFloor(log, `scroll over ${grown.listed} rows`, runs);
-  const sameSpeed = page40 <= page2 * SAME_PAGE_SLACK.ratio + SAME_PAGE_SLACK.ms;
+  const sameSpeed = last <= first * SAME_PAGE_SLACK.ratio + SAME_PAGE_SLACK.ms;
   const verdicts = [
     [
       "first rows after the tap on 生产任务 (median)",
@@ -199,8 +204,8 @@ export async function benchMyProductionWorkeffort({ browser, log }) {
     ],
     ...(all ? scroll : [["scroll", `not measured: only ${grown.listed} rows listed`]]),
     [
-      "page 40 appended no slower than page 2",
-      `${ms(page40)} vs ${ms(page2)} ms (${sameSpeed && all ? "ok" : "FAIL"})`,
+      `the last ${SAME_PAGES} pages appended no slower than the first ${SAME_PAGES} (medians)`,
+      `${ms(last)} vs ${ms(first)} ms (${sameSpeed && all ? "ok" : "FAIL"})`,
     ],
   ];
   log("\n(w1) 我的生产工单 against its budgets\n");
