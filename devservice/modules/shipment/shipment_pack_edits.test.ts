@@ -11,7 +11,6 @@ import {
   BAD_ADDRESS,
   BAD_DEPARTMENT,
   BAD_PACKER,
-  BAD_PRODUCT,
   COMPOSE_NOT_PLAIN,
   COMPOSE_OTHER_ORDER,
   COMPOSE_TWO,
@@ -215,6 +214,18 @@ function ids() {
     ),
     otherFactoryProduct: otherFactoryProduct(),
     otherFactoryOrder: otherFactoryOrder(),
+    otherFactoryDepartment: idOf(
+      "group_ext_relation_departments",
+      "groupExtRelationDepartmentId",
+      "factoryId <> ?",
+      FACTORY,
+    ),
+    otherFactoryAddress: idOf(
+      "group_ext_relation_send_addresses",
+      "groupExtRelationSendAddressId",
+      "factoryId <> ?",
+      FACTORY,
+    ),
     otherFactoryStaff: idOf("assistants", "assistantId", "factoryId <> ?", FACTORY),
     leftStaff: idOf("assistants", "assistantId", "factoryId = ? AND status <> 0", FACTORY),
     packlessOrder: idOf(
@@ -339,6 +350,28 @@ const REFUSALS: [string, string, (i: Ids) => Form, number, string][] = [
     BAD_DEPARTMENT,
   ],
   [
+    "another factory's department",
+    PATHS.department,
+    (i) => ({
+      shipmentPackId: i.pack(N.ten),
+      groupExtRelationDepartmentId: i.otherFactoryDepartment,
+      groupExtRelationDepartmentName: "x",
+    }),
+    404,
+    "NoSuchGroupExtRelationDepartmentException",
+  ],
+  [
+    "another factory's address",
+    PATHS.consignment,
+    (i) => ({
+      shipmentPackId: i.pack(N.ten),
+      consignment: 1,
+      groupExtRelationSendAddressId: i.otherFactoryAddress,
+    }),
+    404,
+    "NoSuchGroupExtRelationSendAddressException",
+  ],
+  [
     "another factory's material",
     PATHS.packaging,
     (i) => ({
@@ -346,15 +379,15 @@ const REFUSALS: [string, string, (i: Ids) => Form, number, string][] = [
       packagingProductId: i.otherFactoryProduct,
       packagingProductName: "x",
     }),
-    500,
-    BAD_PRODUCT,
+    404,
+    "NoSuchProductException",
   ],
   [
     "a packer of another factory",
     PATHS.assistant,
     (i) => ({ shipmentPackId: i.pack(N.ten), assistantId: i.otherFactoryStaff }),
-    500,
-    BAD_PACKER,
+    404,
+    "NoSuchAssistantException",
   ],
   [
     "a packer who left",
@@ -426,8 +459,8 @@ const REFUSALS: [string, string, (i: Ids) => Form, number, string][] = [
     "a material of another factory",
     PATHS.materials,
     (i) => ({ shipmentPackId: i.pack(N.ten), products: JSON.stringify([material(i.otherFactoryProduct)]) }),
-    500,
-    BAD_PRODUCT,
+    404,
+    "NoSuchProductException",
   ],
   [
     "an edit of a merged pack",

@@ -54,7 +54,6 @@ export const NOT_A_SUB = "只有子包装单可以移出";
 export const NO_ORDER_PACKS = "该订单没有包装单";
 export const BAD_ADDRESS = "请选择该合作企业的代发地址";
 export const BAD_DEPARTMENT = "请选择该合作企业的收货部门";
-export const BAD_PRODUCT = "包装材料须是本厂的产品";
 export const BAD_PACKER = "打包人须是在职职工";
 
 /** A whole number of `field` within `min..max`; anything else is the screen's own refusal. */
@@ -166,7 +165,7 @@ export function registerPackEdits(app: DevApp): void {
     const product = ctx.one(
       sql`SELECT 1 FROM products WHERE productId = ${productId} AND factoryId = ${factoryOf(ctx)}`,
     );
-    if (!product) throw refusePack(BAD_PRODUCT);
+    if (!product) throw noSuchRecord("Product", String(productId));
   };
 
   const edit = (path: string, set: (ctx: CallContext, row: Row) => Row) =>
@@ -205,10 +204,14 @@ export function registerPackEdits(app: DevApp): void {
     if (consignment !== 1) throw badRequest(`参数 consignment 无效：${consignment}`);
     const address = ctx.one(
       sql`SELECT * FROM group_ext_relation_send_addresses WHERE groupExtRelationSendAddressId = ${addressId}
-        AND factoryId = ${factoryOf(ctx)} AND relationGroupId = ${Number(row.collaboratorGroupId)}
-        AND status = ${IN_USE}`,
+        AND factoryId = ${factoryOf(ctx)}`,
     );
-    if (!address) throw refusePack(BAD_ADDRESS);
+    if (!address) throw noSuchRecord("GroupExtRelationSendAddress", String(addressId));
+    if (
+      Number(address.relationGroupId) !== Number(row.collaboratorGroupId) ||
+      Number(address.status) !== IN_USE
+    )
+      throw refusePack(BAD_ADDRESS);
     return {
       consignment: 1,
       sendName: String(address.name ?? ""),
@@ -223,10 +226,12 @@ export function registerPackEdits(app: DevApp): void {
     const order = ctx.one(sql`SELECT collaboratorGroupId FROM orders WHERE orderId = ${Number(row.orderId)}`);
     const partners = [Number(row.collaboratorGroupId), Number(order?.collaboratorGroupId ?? 0)];
     const department = ctx.one(
-      sql`SELECT 1 FROM group_ext_relation_departments WHERE groupExtRelationDepartmentId = ${departmentId}
-        AND factoryId = ${factoryOf(ctx)} AND relationGroupId IN (${idList(partners)}) AND status = ${IN_USE}`,
+      sql`SELECT relationGroupId, status FROM group_ext_relation_departments
+        WHERE groupExtRelationDepartmentId = ${departmentId} AND factoryId = ${factoryOf(ctx)}`,
     );
-    if (!department) throw refusePack(BAD_DEPARTMENT);
+    if (!department) throw noSuchRecord("GroupExtRelationDepartment", String(departmentId));
+    if (!partners.includes(Number(department.relationGroupId)) || Number(department.status) !== IN_USE)
+      throw refusePack(BAD_DEPARTMENT);
     // The name shown is the department's own, whatever the form says.
     return { groupExtRelationDepartmentId: departmentId };
   });
@@ -239,10 +244,10 @@ export function registerPackEdits(app: DevApp): void {
   edit(EDIT_PATHS.assistant, (ctx) => {
     const assistantId = ctx.id("assistantId");
     const staff = ctx.one(
-      sql`SELECT 1 FROM assistants WHERE assistantId = ${assistantId} AND factoryId = ${factoryOf(ctx)}
-        AND status = 0`,
+      sql`SELECT status FROM assistants WHERE assistantId = ${assistantId} AND factoryId = ${factoryOf(ctx)}`,
     );
-    if (!staff) throw refusePack(BAD_PACKER);
+    if (!staff) throw noSuchRecord("Assistant", String(assistantId));
+    if (Number(staff.status) !== 0) throw refusePack(BAD_PACKER);
     return { assistantId };
   });
   edit(EDIT_PATHS.wage, (ctx) => ({
