@@ -169,6 +169,30 @@ describe("the detail's tasks", () => {
   });
 });
 
+describe("the order's records", () => {
+  const RECORDS = "qno.workeffortrecord/get-shipment-workeffort-records";
+  it("lists the order's records with their work, the accepted ones with status 1; others may not", async () => {
+    const query = { shipmentId: D.purchaseWorking[0], start: -1, end: -1 };
+    const every = (await get(RECORDS, { ...query, status: 100 })).json.items;
+    expect(every.map((r: { status: number }) => r.status).sort()).toEqual([0, 0, 1, 1]);
+    const accepted = (await get(RECORDS, { ...query, status: 1 })).json.items;
+    expect(accepted).toHaveLength(2);
+    const work = one<{ n: number }>(
+      "SELECT COUNT(*) AS n FROM workefforts WHERE shipmentId = ? AND workeffortId IN (?, ?)",
+      D.purchaseWorking[0],
+      accepted[0].workeffortId,
+      accepted[1].workeffortId,
+    );
+    expect(work.n).toBeGreaterThan(0);
+    expect(accepted[0]).toMatchObject({
+      productName: D.plainProduct,
+      shipmentId: String(D.purchaseWorking[0]),
+    });
+    expect((await get(RECORDS, { ...query, status: 1 }, CLERK)).text).toContain(DENIED);
+    expect((await get(RECORDS, { ...query, status: 7 })).status).not.toBe(200);
+  });
+});
+
 describe("the order's state steps", () => {
   const STATUS = "qno.shipment/update-shipment-status";
   it.each([
