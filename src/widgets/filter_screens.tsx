@@ -106,6 +106,23 @@ export interface QueryRow {
   cells: readonly string[];
 }
 
+/**
+ * A row whose cells are worked out when it is first shown: the table draws only the rows in view, so a table of
+ * thousands of rows formats the figures of a screenful, not of all of them.
+ */
+export class LazyRow implements QueryRow {
+  private made: readonly string[] | undefined;
+  constructor(
+    readonly title: string,
+    private readonly make: () => readonly string[],
+  ) {}
+
+  get cells(): readonly string[] {
+    this.made ??= this.make();
+    return this.made;
+  }
+}
+
 function TableCell({
   text,
   align,

@@ -5,7 +5,7 @@
 
 import type { Place } from "../../place/models/place";
 import { diffScaled, formatScaled, fromScaled, QUANTITY_DIGITS } from "../../util/decimal";
-import type { QueryColumn, QueryRow } from "../../widgets/filter_screens";
+import { LazyRow, type QueryColumn, type QueryRow } from "../../widgets/filter_screens";
 import type { Production, ProductionRouting } from "../models/production";
 import { Workeffort } from "../models/workeffort_refs";
 
@@ -23,24 +23,6 @@ const cellDiff = (a: Raw, b: Raw) => cellFigure(diffScaled(a, b));
 const cellCount = (raw: Raw) => cellFigure(raw, 0, 2);
 
 const column = (title: string, width: number): QueryColumn => ({ title, width });
-
-/**
- * `row` with its cells made on first read: a long table draws only the rows near the view, so the figures of the
- * others are never formatted.
- */
-function withCells<R extends object>(
-  row: R,
-  make: () => string[],
-): R & { readonly cells: readonly string[] } {
-  let cells: readonly string[] | undefined;
-  return Object.defineProperty(row, "cells", {
-    get: () => {
-      cells ??= make();
-      return cells;
-    },
-    enumerable: true,
-  }) as R & { readonly cells: readonly string[] };
-}
 
 export const ORDER_COLUMNS: readonly QueryColumn[] = [
   column("生产单编号", 100),
@@ -73,37 +55,34 @@ export function orderRows(productions: readonly Production[]): OrderRow[] {
   const rows: OrderRow[] = [];
   productions.forEach((p, k) => {
     const i = k + 1;
-    rows.push(
-      withCells({ kind: 1 as const, production: p, title: String(i) }, () => [
-        p.productionId ?? "",
-        p.relationFactoryName ?? "",
-        p.orderId ?? "",
-        cellFigure(p.orderItemQuantity),
-        p.orderItemShipDate ?? "",
-        ...EMPTY5,
-        "",
-        "",
-        "",
-        "",
-      ]),
-    );
+    const head = new LazyRow(String(i), () => [
+      p.productionId ?? "",
+      p.relationFactoryName ?? "",
+      p.orderId ?? "",
+      cellFigure(p.orderItemQuantity),
+      p.orderItemShipDate ?? "",
+      ...EMPTY5,
+      "",
+      "",
+      "",
+      "",
+    ]);
+    rows.push(Object.assign(head, { kind: 1 as const, production: p }));
     (p.productionRoutings ?? []).forEach((r, j) => {
       const t = r.routingTask ?? {};
-      const row = { kind: 2 as const, production: p, routing: r, title: `${i} ${j + 1}` };
-      rows.push(
-        withCells(row, () => [
-          ...EMPTY5,
-          t.routingTaskFixedNames ?? "",
-          t.productName ?? "",
-          `${t.productId ?? ""}\n${t.productCode ?? ""}`,
-          cellCount(t.timeConsuming),
-          t.productUomName ?? "",
-          cellFigure(r.quantity),
-          cellFigure(r.inQuantity),
-          cellDiff(r.quantity, r.inQuantity),
-          cellFigure(r.planQuantity),
-        ]),
-      );
+      const row = new LazyRow(`${i} ${j + 1}`, () => [
+        ...EMPTY5,
+        t.routingTaskFixedNames ?? "",
+        t.productName ?? "",
+        `${t.productId ?? ""}\n${t.productCode ?? ""}`,
+        cellCount(t.timeConsuming),
+        t.productUomName ?? "",
+        cellFigure(r.quantity),
+        cellFigure(r.inQuantity),
+        cellDiff(r.quantity, r.inQuantity),
+        cellFigure(r.planQuantity),
+      ]);
+      rows.push(Object.assign(row, { kind: 2 as const, production: p, routing: r }));
     });
   });
   return rows;
@@ -174,27 +153,25 @@ export function stationRows(places: readonly Place[]): StationRow[] {
     workeffortsOf(place).forEach((w, j) => {
       const p = w.production ?? {};
       const t = w.routingTask ?? {};
-      const row = { kind: 2 as const, workeffort: w, title: `${i}-${j + 1}` };
-      rows.push(
-        withCells(row, () => [
-          w.routingTaskFixedNames ?? "",
-          p.relationFactoryName ?? "",
-          p.orderId === "0" ? "" : (p.orderId ?? ""),
-          p.productionId ?? "",
-          t.productName ?? "",
-          t.productCode ?? "",
-          w.routingTaskProductNames ?? "",
-          cellCount(t.timeConsuming),
-          lines(w.workeffortId, w.worktypeName, w.assistantName),
-          lines(w.planStartDate, w.planFinishDate),
-          lines(w.actualStartDate, w.actualFinishDate),
-          lines(
-            cellFigure(w.planQuantity),
-            cellFigure(w.actualQuantity),
-            cellDiff(w.planQuantity, w.actualQuantity),
-          ),
-        ]),
-      );
+      const row = new LazyRow(`${i}-${j + 1}`, () => [
+        w.routingTaskFixedNames ?? "",
+        p.relationFactoryName ?? "",
+        p.orderId === "0" ? "" : (p.orderId ?? ""),
+        p.productionId ?? "",
+        t.productName ?? "",
+        t.productCode ?? "",
+        w.routingTaskProductNames ?? "",
+        cellCount(t.timeConsuming),
+        lines(w.workeffortId, w.worktypeName, w.assistantName),
+        lines(w.planStartDate, w.planFinishDate),
+        lines(w.actualStartDate, w.actualFinishDate),
+        lines(
+          cellFigure(w.planQuantity),
+          cellFigure(w.actualQuantity),
+          cellDiff(w.planQuantity, w.actualQuantity),
+        ),
+      ]);
+      rows.push(Object.assign(row, { kind: 2 as const, workeffort: w }));
     });
   });
   return rows;

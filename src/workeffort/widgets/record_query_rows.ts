@@ -1,7 +1,7 @@
 import type { WorkeffortRecord } from "../../production/models/workeffort_record";
 import { formatMoney } from "../../util/decimal";
-import type { QueryColumn, QueryRow } from "../../widgets/filter_screens";
-import { amount, LazyRow, quantity } from "./workeffort_query_rows";
+import { LazyRow, type QueryColumn, type QueryRow } from "../../widgets/filter_screens";
+import { amount, quantity } from "./workeffort_query_rows";
 
 interface RecordColumn extends QueryColumn {
   cell: (r: WorkeffortRecord) => string;

@@ -1,6 +1,6 @@
 import type { WorkeffortRecord } from "../../production/models/workeffort_record";
 import { formatMoney, formatQuantity } from "../../util/decimal";
-import type { QueryColumn, QueryRow } from "../../widgets/filter_screens";
+import { LazyRow, type QueryColumn, type QueryRow } from "../../widgets/filter_screens";
 import type { Workeffort } from "../models/workeffort";
 
 interface WorkeffortColumn extends QueryColumn {
@@ -70,23 +70,6 @@ export const WORKEFFORT_QUERY_COLUMNS: readonly WorkeffortColumn[] = [
   { title: "场所", width: 80, order: (w) => `${text(w.fromPlaceName)}${text(w.toPlaceName)}` },
   { title: "状态", width: 80, order: (w) => text(w.statusName as string | undefined) },
 ];
-
-/**
- * A row whose cells are worked out when it is first shown: the table draws only the rows in view, so a query of
- * thousands of rows formats the figures of a screenful, not of all of them.
- */
-export class LazyRow implements QueryRow {
-  private made: readonly string[] | undefined;
-  constructor(
-    readonly title: string,
-    private readonly make: () => readonly string[],
-  ) {}
-
-  get cells(): readonly string[] {
-    this.made ??= this.make();
-    return this.made;
-  }
-}
 
 /** The rows in reply order: each work order's row (its position and worker first), then one per record. */
 export function workeffortQueryRows(workefforts: readonly Workeffort[]): QueryRow[] {
