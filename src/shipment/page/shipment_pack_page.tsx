@@ -41,6 +41,8 @@ export function ShipmentPackPage() {
         state={state}
         className="spp-hub"
         actions={packHubTools}
+        // Seven tools and the day range do not fit one phone-wide bar.
+        wrapActions
         tabsLabel="包装单状态"
         idPrefix="spp"
         page={(i, tab, dropIndex) =>
