@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import { Navigation } from "../../core/routers/navigation";
 import { loadAppModels } from "../../test/app_models";
 import { withScreenHost } from "../../test/screen_host";
 import {
@@ -273,4 +274,32 @@ describe("the transfer order detail", () => {
     expect(svc.of(START)).toHaveLength(1);
     expect(toastTexts(toasts)).not.toContain("开始工作");
   });
+
+  it.each([
+    ["安排工人", "/shipment/arrange/workeffort?", 2],
+    ["报废品", "/shipment/bad/record/edit?", 1],
+    ["不良品", "/shipment/defective/record/edit?", 1],
+  ])(
+    "a double tap on %s opens one page; its result loads the tasks %i times in all",
+    async (label, path, loads) => {
+      const svc = scriptService((p) => (p === TASKS_PATH ? { items: [taskJson("61")] } : undefined));
+      open();
+      const c = await card("计划任务1");
+      const page = held<unknown>();
+      const push = vi
+        .spyOn(Navigation, "pushPage")
+        .mockImplementation(
+          () => ({ key: "k", result: page.reply }) as unknown as ReturnType<typeof Navigation.pushPage>,
+        );
+      tap(label, c);
+      tap(label, c);
+      await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+      expect(String(push.mock.calls[0]?.[0])).toContain(path);
+      await act(async () => page.release("成功"));
+      push.mockRestore();
+      await waitFor(() => expect(svc.of(TASKS_PATH)).toHaveLength(loads));
+      await new Promise((r) => setTimeout(r, 20));
+      expect(svc.of(TASKS_PATH)).toHaveLength(loads);
+    },
+  );
 });

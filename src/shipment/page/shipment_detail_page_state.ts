@@ -3,7 +3,7 @@ import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { BasePageState } from "../../core/mvp/basePageState";
 import type { IView } from "../../core/mvp/iView";
 import { Method } from "../../core/net/httpUtils";
-import { NavigatorUtils } from "../../util/navigator_utils";
+import { Navigation, unfocus } from "../../core/routers/navigation";
 import { UNKNOWN_CODES } from "../../widgets/call_ends";
 import { type ChangeCall, type ChangeHost, ChangeRoad } from "../../widgets/change_road";
 import { type Shipment, type ShipmentTask, ShipmentTaskList } from "../models/shipment";
@@ -147,26 +147,24 @@ export class ShipmentDetailPageState extends BasePageState<ShipmentDetailPresent
     return done;
   }
 
+  /**
+   * An opening control: its right, then its page by path. Its key is held until that page has closed, so a double
+   * tap opens one page; a result there reloads the tasks or redraws, as the row says.
+   */
   open<A>(ctx: ShipmentDetailContext, opener: ShipmentOpener<A>, args: A): Promise<boolean> {
-    return this.road.open(
-      {
-        key: `open:${opener.key}`,
-        right: () => ctx.may(opener.right) || refusalOf(opener.refusal, ctx.layout),
-        open: () => {
-          const path = opener.path(ctx, args);
-          if (opener.onResult === "none") {
-            NavigatorUtils.push(path);
-            return;
-          }
-          NavigatorUtils.pushResult(path, () => {
-            if (!this.mounted) return;
-            if (opener.onResult === "reload") void this.reload();
-            else this.setState();
-          });
-        },
-      },
-      { ctx, args },
-    );
+    return this.road.guard(async () => {
+      const right = ctx.may(opener.right) || refusalOf(opener.refusal, ctx.layout);
+      if (right !== true) {
+        if (right !== "") this.showToast(right);
+        return false;
+      }
+      unfocus();
+      const result = await Navigation.pushPage(opener.path(ctx, args)).result;
+      if (!this.mounted || result === null || result === undefined) return true;
+      if (opener.onResult === "reload") void this.reload();
+      else if (opener.onResult === "redraw") this.setState();
+      return true;
+    }, `open:${opener.key}`);
   }
 
   private followUp(step: DetailFollowUp, reply: unknown): void {
