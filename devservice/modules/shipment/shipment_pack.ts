@@ -4,6 +4,7 @@
 // write, so a second tap, a retry or a stale screen is refused and changes nothing.
 import { badRequest } from "../../errors";
 import { type CallContext, type DevApp, nowText, type Row, type SqlPart, sql } from "../../framework";
+import { MAX_PACK_IDS, packIdList } from "./shipment_pack_ids";
 import { registerPackNotices } from "./shipment_pack_notices";
 import { registerShipmentPackQueries } from "./shipment_pack_queries";
 import { ONLINE, PACK_STATUSES, packReply, packTables, selectPacks } from "./shipment_pack_records";
@@ -33,8 +34,6 @@ export const PACK_PATHS = {
   tellShipped: `${P}/send-pdd-shimp`,
 } as const;
 
-/** The most packs a list of ids may name (the batch pages list at most 500). */
-export const MAX_PACK_IDS = 500;
 export const NOT_ONLINE = "线下包装单没有电商面单";
 export const NO_PRINTER = "请选择打印机";
 export const NO_DEVICE = "请连接打印机";
@@ -74,28 +73,6 @@ function boundedInt(ctx: CallContext, field: string, min: number, max: number): 
   const n = ctx.int(field);
   if (n < min || n > max) throw badRequest(`参数 ${field} 无效：${n}`);
   return n;
-}
-
-/** The strict list of pack ids a batch names: a JSON array of id texts, no repeats, 1 to 500 of them. */
-export function packIdList(ctx: CallContext, field = "shipmentPackIds"): number[] {
-  const bad = badRequest(`参数 ${field} 应为包装单号的 JSON 数组`);
-  let value: unknown;
-  try {
-    value = JSON.parse(ctx.text(field));
-  } catch {
-    throw bad;
-  }
-  if (!Array.isArray(value)) throw bad;
-  if (value.length === 0) throw refusePack("没有需要处理的包装单");
-  if (value.length > MAX_PACK_IDS) throw badRequest(`一次最多处理 ${MAX_PACK_IDS} 个包装单`);
-  const seen = new Set<number>();
-  for (const v of value) {
-    if (typeof v !== "string" || !/^\d+$/.test(v) || !Number.isSafeInteger(Number(v))) throw bad;
-    const id = Number(v);
-    if (seen.has(id)) throw badRequest(`包装单号重复：${v}`);
-    seen.add(id);
-  }
-  return [...seen];
 }
 
 export function registerShipmentPack(app: DevApp): void {

@@ -9,7 +9,7 @@ import type { Cell } from "../../files/sheet";
 import { type CallContext, type DevApp, joinSql, nowText, type Row, sql } from "../../framework";
 import { orderPage } from "../order/order_records";
 import { IN_USE } from "../relation/relation_records";
-import { packIdList } from "./shipment_pack";
+import { packIdList } from "./shipment_pack_ids";
 import { seedQuickPacks } from "./shipment_pack_quick_seed";
 import { packReply, packTables, selectPacks } from "./shipment_pack_records";
 import { notNow, stateName } from "./shipment_pack_split";

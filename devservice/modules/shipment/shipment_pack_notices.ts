@@ -13,7 +13,7 @@ import {
   type SqlPart,
   sql,
 } from "../../framework";
-import { packIdList } from "./shipment_pack";
+import { packIdList } from "./shipment_pack_ids";
 import { ONLINE, PACK_STATUSES, packReply, packTables, selectPacks } from "./shipment_pack_records";
 import { refusePack } from "./shipment_pack_waybill";
 import { SHIPMENT_MANAGE, SHIPMENT_VIEW } from "./shipment_records";
