@@ -1,6 +1,5 @@
 import { ModelRegistry } from "../core/models/registry";
 import type { IRouterProvider } from "../core/routers/iRouterProvider";
-import { RouteParamError } from "../core/routers/navigation";
 import { type PageModule, pageFinder } from "../core/routers/page_files";
 import { intParam } from "../core/routers/route_params";
 import type { PageRoute, Router } from "../core/routers/router";
@@ -74,6 +73,7 @@ const MODELS = [
   "FilterOnlineShipmentPack",
   "FilterShipment",
   "FilterShipmentPackTable",
+  "FilterVehiclePack",
   "Shipment",
   "ShipmentList",
   "ShipmentPack",
@@ -91,18 +91,6 @@ const MODELS = [
   "VehicleLoadProduct",
   "VehicleLoadProductList",
 ] as const;
-
-/**
- * A filter record of a module not built yet, passed on as its JSON object; that module's own reader takes its
- * place when it comes.
- */
-const jsonObject = (name: string) => ({
-  fromJson(json: unknown): Record<string, unknown> {
-    if (typeof json !== "object" || json === null || Array.isArray(json))
-      throw new RouteParamError(`parameter ${name} is not an object`);
-    return json as Record<string, unknown>;
-  },
-});
 
 const shipment = recordProps({ shipment: "Shipment" });
 const order = recordProps({ order: "Order" });
@@ -148,7 +136,7 @@ export const SHIPMENT_ROUTES: readonly PageRoute[] = [
     R.vehiclePackFilter,
     "vehicle_pack_filter_page",
     "VehiclePackFilterPage",
-    recordProps({ filterVehiclePack: jsonObject("filterVehiclePack") }),
+    recordProps({ filterVehiclePack: "FilterVehiclePack" }),
   ],
   [R.vehiclePackFilterCondition, "filter_vehicle_pack_condition_page", "FilterVehiclePackConditionPage"],
   [
