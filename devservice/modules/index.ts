@@ -48,6 +48,7 @@ import { registerStorage } from "./shared/storage";
 import { registerShipment } from "./shipment/shipment";
 import { registerShipmentPack } from "./shipment/shipment_pack";
 import { registerPackEdits } from "./shipment/shipment_pack_edits";
+import { registerVehicleLoad } from "./shipment/vehicle_load";
 import { registerStock } from "./stock/stock";
 import { registerWorkeffort } from "./workeffort/workeffort";
 import { registerWorkeffortArrange } from "./workeffort/workeffort_arrange";
@@ -106,6 +107,7 @@ export const MODULES: ReadonlyArray<(app: DevApp) => void> = [
   registerShipment,
   registerShipmentPack,
   registerPackEdits,
+  registerVehicleLoad,
   registerWorkeffortRecord,
   // Arranging work on production routings; its seed uses the orders, places and worktypes above.
   registerPlaceWorkefforts,

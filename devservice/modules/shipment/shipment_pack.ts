@@ -254,8 +254,9 @@ export function registerShipmentPack(app: DevApp): void {
     (ctx) => {
       const id = ctx.id("shipmentPackId");
       const splitType = ctx.int("splitType");
-      // By a count of packs (1) or one pack per line (2); the split pack comes back with the message.
-      if (splitType === 1 || splitType === 2) {
+      // By a count of packs (1), one pack per line (2) or a quantity per box (4); the split pack comes back
+      // with the message.
+      if (splitType === 1 || splitType === 2 || splitType === 4) {
         const count = ctx.int("packQuantity");
         ctx.db.transaction(() => splitByType({ packs, items }, packs.require(ctx, id), splitType, count))();
         return { ...packReply(ctx.db, ctx.requireStaff().factoryId, id), resultMsg: "success" };

@@ -15,6 +15,7 @@ import { packReply, packTables, selectPacks } from "./shipment_pack_records";
 import { notNow, stateName } from "./shipment_pack_split";
 import { refusePack } from "./shipment_pack_waybill";
 import { SHIPMENT_MANAGE, SHIPMENT_VIEW } from "./shipment_records";
+import { buildPackSheet } from "./vehicle_load_sheets";
 
 const P = "qno.shipmentpack";
 export const EDIT_PATHS = {
@@ -383,7 +384,7 @@ export function registerPackEdits(app: DevApp): void {
     manage,
   );
 
-  // The print sheet's gate: any pack but a merged, shipped or cancelled one.
+  // The print sheet's gate: any pack but a merged, shipped or cancelled one; its sheet is laid out anew.
   app.call(
     "POST",
     EDIT_PATHS.print,
@@ -391,6 +392,7 @@ export function registerPackEdits(app: DevApp): void {
       const row = packs.require(ctx, ctx.id("shipmentPackId"));
       const status = Number(row.status);
       if (status === MERGED || status === SHIPPED || status === CANCELLED) throw notNow(row, "打印");
+      ctx.db.transaction(() => buildPackSheet(ctx.db, factoryOf(ctx), Number(row.shipmentPackId)))();
       return { resultMsg: "success" };
     },
     manage,

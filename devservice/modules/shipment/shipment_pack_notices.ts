@@ -119,10 +119,14 @@ export function registerPackNotices(app: DevApp): void {
     "GET",
     NOTICE_PATHS.offlineList,
     (ctx) => {
+      const conditions = packCodes(ctx, OFFLINE);
+      // The packing hub asks the top-level packs (parent 0); sub-packs come nested in theirs.
+      if (ctx.has("parentShipmentPackId"))
+        conditions.push(sql`p.parentShipmentPackId = ${ctx.id("parentShipmentPackId")}`);
       const { total, items: rows } = selectPacks(
         ctx.db,
         factoryOf(ctx),
-        packCodes(ctx, OFFLINE),
+        conditions,
         ctx.paging(),
         "p.shipmentPackId",
       );

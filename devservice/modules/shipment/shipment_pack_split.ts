@@ -10,6 +10,7 @@ const NEW = 0;
 export const ONE_LINE_ONLY = "只有一个产品的包装单可以按数量拆分";
 export const TWO_LINES = "包装单只有一个产品，无需按产品拆分";
 export const BAD_SPLIT_COUNT = "请输入正确的包装数量";
+export const BAD_BOX_QUANTITY = "每箱数量须是小于该产品数量的整数";
 
 export const stateName = (status: number) => PACK_STATUSES[status] ?? String(status);
 /** The service's refusal of a pack in the wrong state, as the app shows it. */
@@ -42,9 +43,18 @@ export function shareWhole(total: bigint, n: number): bigint[] {
   return parts;
 }
 
+/** `total` pieces (x 10,000) in boxes of `perBox` whole pieces, the rest in a last box: 12.5 by 5 is 5, 5, 2.5. */
+export function boxesOf(total: bigint, perBox: number): bigint[] {
+  const box = BigInt(perBox) * UNIT;
+  const parts = Array.from({ length: Number(total / box) }, () => box);
+  if (total % box > 0n) parts.push(total % box);
+  return parts;
+}
+
 /**
- * Splits a new pack of one line into `count` packs by whole pieces (type 1) or a pack of several lines into one
- * pack per line (type 2), inside the caller's transaction; new packs copy the pack but its box number.
+ * Splits a new pack of one line into `count` packs by whole pieces (type 1), into boxes of `count` pieces each
+ * and the rest (type 4), or a pack of several lines into one pack per line (type 2), inside the caller's
+ * transaction; new packs copy the pack but its box number.
  */
 export function splitByType({ packs, items }: PackTables, row: Row, splitType: number, count: number): void {
   if (Number(row.status) !== NEW) throw notNow(row, "拆分");
@@ -53,12 +63,15 @@ export function splitByType({ packs, items }: PackTables, row: Row, splitType: n
   const { shipmentPackId: _id, packNum: _box, ...copy } = row;
   const newPack = (quantity: string) =>
     packs.insert({ ...copy, packNum: 0, quantity, createDate: nowText() });
-  if (splitType === 1) {
+  if (splitType === 1 || splitType === 4) {
     if (lines.length !== 1) throw refusePack(ONE_LINE_ONLY);
     const line = lines[0];
     const total = scaledPieces(line.quantity);
-    if (total === undefined || count < 2 || BigInt(count) > total / UNIT) throw refusePack(BAD_SPLIT_COUNT);
-    const parts = shareWhole(total, count).map(piecesText);
+    if (splitType === 4 && (total === undefined || count < 1 || BigInt(count) * UNIT >= total))
+      throw refusePack(BAD_BOX_QUANTITY);
+    if (total === undefined || (splitType === 1 && (count < 2 || BigInt(count) > total / UNIT)))
+      throw refusePack(BAD_SPLIT_COUNT);
+    const parts = (splitType === 1 ? shareWhole(total, count) : boxesOf(total, count)).map(piecesText);
     const { shipmentPackItemId: lineId, ...lineCopy } = line;
     items.update(Number(lineId), { quantity: parts[0] });
     packs.update(id, { quantity: parts[0] });
