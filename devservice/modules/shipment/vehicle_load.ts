@@ -73,9 +73,12 @@ export function registerVehicleLoad(app: DevApp): void {
     });
   const onLoad = app.prepare("SELECT vehicleLoadId FROM vehicle_load_packs WHERE shipmentPackId = ?");
 
-  /** Each pack one the load may take, the packs of the one partner named; refused at the first at fault. */
-  const checkPacks = (ctx: CallContext, ids: readonly number[], partner: number) => {
-    for (const id of ids) {
+  /**
+   * Each pack one the load may take, the packs of the one partner named; refused at the first at fault. Gives
+   * each pack's state before loading.
+   */
+  const checkPacks = (ctx: CallContext, ids: readonly number[], partner: number): number[] =>
+    ids.map((id) => {
       const row = packs.require(ctx, id);
       const at = `包装单 ${id}`;
       if (Number(row.type) !== OFFLINE) throw refusePack(`${at} 不是线下包装单，不能装运`);
@@ -87,8 +90,8 @@ export function registerVehicleLoad(app: DevApp): void {
       if (!fullyOut(id)) throw refusePack(`${at} 产品还未全出库，不能装运`);
       if (Number(row.collaboratorGroupId) !== partner)
         throw refusePack(`${at} 不是该合作企业的，同一装运单只能是同一合作企业`);
-    }
-  };
+      return status;
+    });
 
   app.call(
     "GET",
@@ -134,7 +137,7 @@ export function registerVehicleLoad(app: DevApp): void {
       const staff = ctx.requireStaff();
       let loadId = 0;
       ctx.db.transaction(() => {
-        checkPacks(ctx, ids, partner);
+        const before = checkPacks(ctx, ids, partner);
         loadId = loads.insert({
           factoryId: staff.factoryId,
           shipmentPacks: packsText(ids),
@@ -155,11 +158,10 @@ export function registerVehicleLoad(app: DevApp): void {
         const move = ctx.prepare(
           `UPDATE shipment_packs SET status = ${LOADED} WHERE shipmentPackId = ? AND status IN (${NEW}, ${PRINTED})`,
         );
-        for (const id of ids) {
-          const before = Number(packs.require(ctx, id).status);
+        ids.forEach((id, k) => {
           if (move.run(id).changes !== 1) throw refusePack(`包装单 ${id} 已装运，不能装运`);
-          link.run(loadId, staff.factoryId, id, before);
-        }
+          link.run(loadId, staff.factoryId, id, before[k]);
+        });
       })();
       return reply(ctx, loadId);
     },
