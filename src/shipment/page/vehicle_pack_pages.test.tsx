@@ -299,6 +299,39 @@ describe("a status tab's operations", () => {
     await waitFor(() => expect(service.of(LIST)).toHaveLength(2));
   });
 
+  it("a print whose reply was lost is not sent again: the list reloads and no sheet opens", async () => {
+    replies[LIST] = listOf(pack("9001"));
+    // An empty body: nobody knows whether the sheet was prepared.
+    replies[`${P}generate-print-shipment-pack`] = undefined;
+    await openTab();
+    await screen.findByRole("article", { name: "装箱单 9001" });
+    tapIn("9001", "打印");
+    await waitFor(() => expect(service.of(LIST)).toHaveLength(2));
+    expect(service.of(`${P}generate-print-shipment-pack`)).toHaveLength(1);
+    expect(opened.filter((o) => o.startsWith(R.vehiclePackPrint))).toEqual([]);
+  });
+
+  it("a printed pack reprints without a call; packaging left empty sends an empty list, toasted after the reload", async () => {
+    replies[LIST] = listOf(pack("9001"), pack("9002", { status: 5 }));
+    replies[`qno.shipmentpackproduct/add-shipment-pack-product`] = pack("9001");
+    await openTab();
+    await screen.findByRole("article", { name: "装箱单 9002" });
+    expect(barTexts("9002")).toEqual(["打印"]);
+    expect(inCard("9002").queryByRole("button", { name: "修改包装材料", hidden: true })).toBeNull();
+    tapIn("9002", "打印");
+    expect(opened).toEqual(["/vehicle/pack/print?shipmentPackId=9002&isPrint=1"]);
+    closeTop(undefined);
+    await waitFor(() => expect(card("9002").getAttribute("aria-busy")).toBe("false"));
+    tapIn("9001", "修改包装材料");
+    expect(opened[1]).toBe("/product/select/multiple?collaboratorGroupId=0&isQuantity=1");
+    closeTop([]);
+    await waitFor(() => expect(toastsNow()).toEqual(["包装材料添加成功"]));
+    expect(service.of(LIST)).toHaveLength(2);
+    expect(posted("qno.shipmentpackproduct/add-shipment-pack-product")).toEqual([
+      { factoryId: "30101", shipmentPackId: "9001", products: "[]" },
+    ]);
+  });
+
   it("the wide 均分 and 导出: per-box quantity split, marked printed then exported", async () => {
     replies[LIST] = listOf(pack("9001"));
     replies[`${P}split-shipment-pack`] = { resultMsg: "success" };

@@ -131,16 +131,25 @@ export class VehiclePackListState
     return this.road.isPending(packKey({ pack, layout: "narrow" }));
   }
 
-  /** A row's control, on the pack that row showed when tapped. */
-  act(
+  /**
+   * A row's control, on the pack that row showed when tapped. A change whose reply was lost or timed out may
+   * have been made: it is not sent again, the list shows what the service holds.
+   */
+  async act(
     action: VehiclePackAction,
     pack: ShipmentPack,
     layout: VehiclePackLayout,
     tap: VehiclePackTap,
   ): Promise<boolean> {
     const row = this.rows[action];
-    if (!row) return Promise.resolve(false);
+    if (!row) return false;
     const ctx: VehiclePackCtx = { pack, layout, ...tap };
-    return "change" in row ? this.road.run(row.change, ctx) : this.road.open(row.open, ctx);
+    if ("open" in row) return this.road.open(row.open, ctx);
+    let done = false;
+    const unknown = await this.presenter.ends.endedUnknown(async () => {
+      done = await this.road.run(row.change, ctx);
+    });
+    if (!done && unknown) await this.reload();
+    return done;
   }
 }
