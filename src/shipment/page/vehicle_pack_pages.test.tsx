@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigation } from "../../core/routers/navigation";
 import { Router } from "../../core/routers/router";
+import { DatePicker } from "../../datetime/datetimePicker";
 import { withScreenHost } from "../../test/screen_host";
 import { Utils } from "../../util/utils";
 import {
@@ -329,6 +330,29 @@ describe("a status tab's operations", () => {
     expect(service.of(LIST)).toHaveLength(2);
     expect(posted("qno.shipmentpackproduct/add-shipment-pack-product")).toEqual([
       { factoryId: "30101", shipmentPackId: "9001", products: "[]" },
+    ]);
+  });
+
+  it("the print date goes as yyyy-MM-dd, the packer as the chosen staff member's id", async () => {
+    replies[LIST] = listOf(pack("9001"));
+    replies[`${P}update-shipment-pack-print-date`] = pack("9001");
+    replies[`${P}update-shipment-pack-assistant`] = pack("9001");
+    vi.spyOn(DatePicker, "showDatePicker").mockImplementation(async () => new Date(2024, 2, 5));
+    await openTab();
+    await screen.findByRole("article", { name: "装箱单 9001" });
+    // 打印时间's icon is the third "修改" (drop-ship, waybill, print date).
+    tapIn("9001", "修改", 2);
+    await waitFor(() => expect(toastsNow()).toEqual(["修改成功"]));
+    await waitFor(() => expect(card("9001").getAttribute("aria-busy")).toBe("false"));
+    tapIn("9001", "修改打包人");
+    expect(opened).toEqual([`/assistant/position/select?title=选择职工`]);
+    closeTop({ assistantId: "51007", name: "李师傅" });
+    await waitFor(() => expect(toastsNow()).toEqual(["修改成功", "打包工人修改成功"]));
+    expect(posted(`${P}update-shipment-pack-print-date`)).toEqual([
+      { factoryId: "30101", shipmentPackId: "9001", printDate: "2024-03-05" },
+    ]);
+    expect(posted(`${P}update-shipment-pack-assistant`)).toEqual([
+      { factoryId: "30101", shipmentPackId: "9001", assistantId: "51007" },
     ]);
   });
 
