@@ -1,6 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { ShipmentPack } from "../models/shipment_pack";
-import { FILTER_LIST_VARIANT, STATUS_LIST_VARIANT } from "./vehicle_pack_actions";
+import {
+  FILTER_LIST_VARIANT,
+  PER_BOX_REFUSED,
+  perBoxInput,
+  STATUS_LIST_VARIANT,
+} from "./vehicle_pack_actions";
 import { barButtons, lineFigures, packWageText, showsIcon, subPrintShows } from "./vehicle_pack_view";
 
 const line = (id: number) => ({ shipmentPackItemId: String(id), productName: `产品${id}`, quantity: "2" });
@@ -97,5 +102,22 @@ describe("a row's figures", () => {
     ["x", ""],
   ])("a wage of %s shows %s yuan", (wage, shown) => {
     expect(packWageText(ShipmentPack.fromJson({ wage }))).toBe(shown);
+  });
+});
+
+describe("the per-box quantity of an even split", () => {
+  it.each([
+    ["4", { value: 4 }],
+    ["2.5", { value: 3 }],
+    ["2.4", { value: 2 }],
+    [" 12 ", { value: 12 }],
+    ["0", { error: PER_BOX_REFUSED }],
+    ["0.4", { error: PER_BOX_REFUSED }],
+    ["-3", { error: PER_BOX_REFUSED }],
+    ["7.", { error: PER_BOX_REFUSED }],
+    ["1e3", { error: PER_BOX_REFUSED }],
+    ["1000000000", { error: PER_BOX_REFUSED }],
+  ])("%j gives %j", (typed, checked) => {
+    expect(perBoxInput(typed)).toEqual(checked);
   });
 });
