@@ -84,6 +84,8 @@ const MODELS = [
   "ShipmentTaskList",
   "ShipmentType",
   "ShipmentTypeList",
+  "ShipmentWorkeffortRecord",
+  "ShipmentWorkeffortRecordList",
   "VehicleLoad",
   "VehicleLoadList",
   "VehicleLoadOrder",
