@@ -32,11 +32,14 @@ describe("a shipment work record", () => {
     ["", "500001", "500001"],
     [undefined, "500001", "500001"],
     ["2024-03-05", undefined, undefined],
-  ])("created %s, order %s: the long order number is %s, whatever the JSON says", (orderCreate, orderId, long) => {
-    const r = ShipmentWorkeffortRecord.fromJson({ orderCreate, orderId, longOrderId: "from-json" });
-    expect(r.longOrderId).toBe(long);
-    expect(r.orderCreate).toBe(orderCreate ?? "");
-  });
+  ])(
+    "created %s, order %s: the long order number is %s, whatever the JSON says",
+    (orderCreate, orderId, long) => {
+      const r = ShipmentWorkeffortRecord.fromJson({ orderCreate, orderId, longOrderId: "from-json" });
+      expect(r.longOrderId).toBe(long);
+      expect(r.orderCreate).toBe(orderCreate ?? "");
+    },
+  );
 
   it("writes its keys in the declared order and reads back the same record", () => {
     const r = ShipmentWorkeffortRecord.fromJson({ ...full, orderCreate: "2024-03-05 08:30", orderId: "9" });

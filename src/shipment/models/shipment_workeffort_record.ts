@@ -44,7 +44,10 @@ export const ShipmentWorkeffortRecord = defineModel(
 );
 export type ShipmentWorkeffortRecord = ModelOf<typeof ShipmentWorkeffortRecord>;
 
-export const ShipmentWorkeffortRecordList = defineList("ShipmentWorkeffortRecordList", ShipmentWorkeffortRecord);
+export const ShipmentWorkeffortRecordList = defineList(
+  "ShipmentWorkeffortRecordList",
+  ShipmentWorkeffortRecord,
+);
 export type ShipmentWorkeffortRecordList = ModelOf<typeof ShipmentWorkeffortRecordList>;
 
 ModelRegistry.register(ShipmentWorkeffortRecord, ShipmentWorkeffortRecordList);
