@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { Navigation } from "../../core/routers/navigation";
 import { Router } from "../../core/routers/router";
 import { DatePicker } from "../../datetime/datetimePicker";
@@ -360,6 +361,7 @@ describe("a status tab's operations", () => {
     replies[LIST] = listOf(pack("9001"));
     replies[`${P}split-shipment-pack`] = { resultMsg: "success" };
     replies[`${P}update-shipment-pack-status`] = pack("9001", { status: 5 });
+    const exported = vi.spyOn(BasePagePresenter.prototype, "exportPack").mockResolvedValue(undefined);
     await openTab(0, true);
     await screen.findByRole("article", { name: "装箱单 9001" });
     expect(barTexts("9001")).toEqual(["合并", "拆分", "均分", "导出", "打印"]);
@@ -374,6 +376,7 @@ describe("a status tab's operations", () => {
     expect(posted(`${P}update-shipment-pack-status`)).toEqual([
       { factoryId: "30101", shipmentPackId: "9001", status: 5 },
     ]);
+    await waitFor(() => expect(exported).toHaveBeenCalledWith("30101", "9001"));
   });
 
   it("合并 asks, posts the chosen ids and reloads without a toast", async () => {
@@ -435,6 +438,19 @@ describe("the filtered list", () => {
     expect(inCard("9001").queryByRole("button", { name: "拨打电话", hidden: true })).toBeNull();
   });
 
+  it("a wide row's split count is typed in the text dialog, judged by the reply's own success", async () => {
+    replies[FILTER] = listOf(pack("9001"));
+    replies[`${P}split-shipment-pack`] = pack("9001");
+    await openFiltered();
+    await screen.findByRole("article", { name: "装箱单 9001" });
+    tapIn("9001", "拆分");
+    await typeAndConfirm("2", () => screen.getByTestId("text_input"));
+    await waitFor(() => expect(service.of(`${P}split-shipment-pack`)).toHaveLength(1));
+    // A pack came back, but no "success": no toast and no reload.
+    expect(toastsNow()).toEqual([]);
+    expect(service.of(FILTER)).toHaveLength(1);
+  });
+
   it("a new filter stays in force after an empty result", async () => {
     replies[FILTER] = (f: Record<string, unknown>) =>
       f.orderId === "7002" ? listOf() : listOf(pack("9001"));
@@ -459,7 +475,6 @@ describe("the filtered list", () => {
     await waitFor(() => expect(card("9001").getAttribute("aria-busy")).toBe("false"));
     const codes: (string | undefined)[] = [undefined, "SF77"];
     Utils.setScanner(async () => codes.shift());
-    toasts.mockClear();
     tapIn("9001", "扫描");
     await waitFor(() => expect(toastsNow()).toContain("无效的条码>"));
     expect(toastsNow()).toEqual(["无效的条码>"]);
