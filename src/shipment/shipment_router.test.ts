@@ -125,8 +125,13 @@ describe("the transfer order routes", () => {
     );
   });
 
-  it("opens the not-found page for a page not built yet", () => {
-    expect(built(R.vehicleLoad).type).toBe(WidgetNotFound);
+  it("names, for every page file that is there, an export the file has", () => {
+    const files = import.meta.glob<Record<string, unknown>>("./page/*_page.tsx", { eager: true });
+    const missing = SHIPMENT_ROUTES.filter(([, file, name]) => {
+      const module = files[`./page/${file}.tsx`];
+      return module !== undefined && module[name] === undefined;
+    }).map(([path, file, name]) => `${path}: ${file} ${name}`);
+    expect(missing).toEqual([]);
   });
 
   it("opens the detail from the path its openers write", () => {
