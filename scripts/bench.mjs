@@ -125,6 +125,7 @@ async function main() {
     await (await import("./bench_pack_quick.mjs")).benchPackQuick({ browser, log: console.log }); // the wide pack panel, 100 and 1,000 packs
     await (await import("./bench_pack_table_quick.mjs")).benchPackTableQuick({ browser, log: console.log }); // the pack table, 1,000 packs; 500 merged
     await (await import("./bench_online_pack_query.mjs")).benchOnlinePackQuery({ browser, log: console.log }); // 查询面单, 3,000 packs in one reply
+    await (await import("./bench_vehicle_load.mjs")).benchVehicleLoad({ browser, log: console.log }); // 装运单管理, a load of 500 packs; the scan page's tap
     await (await import("./bench_vehicle_load_service.mjs")).benchVehicleLoadService({ log: console.log }); // one load of 500 packs added and listed
 
     const outDir = join(ROOT, ".bench");

@@ -16,3 +16,42 @@ export function serviceCaller(service, user) {
     return { text, took };
   };
 }
+
+/** `post(path, form)` resolves with the reply's status, text and the time it took over HTTP. */
+export function servicePoster(service, user) {
+  const auth = `Basic ${Buffer.from(`${user}:${PASSWORD}`).toString("base64")}`;
+  return async (path, form) => {
+    const t0 = performance.now();
+    const res = await fetch(new URL(`api/jsonws/${path}`, service.url), {
+      method: "POST",
+      headers: { Authorization: auth },
+      body: new URLSearchParams(form),
+    });
+    const text = await res.text();
+    return { status: res.status, text, took: performance.now() - t0 };
+  };
+}
+
+/** The record of a reply text (its `data` when wrapped). */
+export const recordOf = (text) => {
+  const reply = JSON.parse(text);
+  return reply.data ?? reply;
+};
+
+/** The factory's order of this short name, of any status, as the order filter finds it; undefined when none. */
+export async function orderNamed(call, factoryId, simple) {
+  const { text } = await call("qno.order/filter-factory-orders", {
+    factoryId,
+    simple,
+    orderId: "0",
+    groupExtRelationId: "0",
+    assistantId: "0",
+    startStr: "",
+    endStr: "",
+    type: 0,
+    status: 100,
+    start: 0,
+    end: 10,
+  });
+  return recordOf(text).items?.[0];
+}

@@ -121,6 +121,18 @@ describe("the load lists", () => {
     expect(within(c).getAllByRole("button", { name: "修改重量" })).toHaveLength(n);
   });
 
+  it("a load of 40 packs draws only the pack cards near the view, the rest stood in by their heights", async () => {
+    const many = Array.from({ length: 40 }, (_, i) => pack(String(100 + i)));
+    loads = () => ({ total_count: 1, items: [load("7", 0, many)] });
+    show();
+    const c = await card("7");
+    const drawn = within(c).getAllByRole("region").length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(10);
+    expect(within(c).getByRole("region", { name: "装箱单号 100" })).toBeTruthy();
+    expect(within(c).queryByRole("region", { name: "装箱单号 139" })).toBeNull();
+  });
+
   it("draws figures exactly: own lines at 4 decimals with the stock-out unsigned, sub-pack lines at 3", async () => {
     const sub = pack("21", { shipmentPackItems: [line({ shipmentPackItemId: "81" })] });
     loads = () => ({

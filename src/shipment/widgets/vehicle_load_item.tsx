@@ -5,6 +5,7 @@ import type { ShipmentPack, ShipmentPackItem } from "../models/shipment_pack";
 import type { VehicleLoad } from "../models/vehicle_load";
 import { lineQuantityText } from "./pack_quick_view";
 import { lineFigures } from "./vehicle_load_pack_row";
+import { PackWindow } from "./vehicle_load_pack_window";
 import "../../core/res/bare_button.css";
 import "../../widgets/list_card.css";
 import "./vehicle_load.css";
@@ -73,7 +74,8 @@ function ItemLine({ line, at, sub }: { line: ShipmentPackItem; at: number; sub: 
   );
 }
 
-function PackCard({
+// Memoised: a pack card drawn once is not drawn again while the card's window moves or measures.
+const PackCard = memo(function PackCard({
   pack,
   at,
   props,
@@ -167,6 +169,18 @@ function PackCard({
       )}
     </section>
   );
+});
+
+/** A pack card's height before it is drawn: its eight lines, heading and its lines or sub-packs, 44 each. */
+function packEstimate(pack: ShipmentPack): number {
+  const lines = (items: ShipmentPackItem[] | undefined) =>
+    (items ?? []).reduce((n, l) => n + (l.replaceProductId === "0" ? 2 : 3), 0);
+  const subs = pack.subShipmentPacks ?? [];
+  const rows =
+    subs.length > 0
+      ? subs.reduce((n, s) => n + 1 + lines(s.shipmentPackItems), 0)
+      : lines(pack.shipmentPackItems);
+  return 8 + 2 + (8 + rows) * 44 + 30;
 }
 
 /** One vehicle load: its number and actions, print date, driver, and a card per pack with its lines or sub-packs. */
@@ -221,10 +235,13 @@ export const VehicleLoadItem = memo(function VehicleLoadItem(props: VehicleLoadI
         <Pair label="司机" value={`${t(load.driver)}  ${phone}`} />
       </Line>
       <h3 className="vl-heading vl-packs">包装单</h3>
-      {packs.map((pack, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: packs stand in reply order and never move
-        <PackCard key={i} pack={pack} at={i} props={props} removable={loading && packs.length >= 2} />
-      ))}
+      <PackWindow
+        count={packs.length}
+        estimate={(i) => packEstimate(packs[i])}
+        render={(i) => (
+          <PackCard pack={packs[i]} at={i} props={props} removable={loading && packs.length >= 2} />
+        )}
+      />
     </article>
   );
 });

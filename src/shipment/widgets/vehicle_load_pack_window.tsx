@@ -1,0 +1,104 @@
+// A load may hold hundreds of packs, all in one card of its list. The card draws only the pack cards near the
+// view, standing the others in by their heights (measured once drawn, estimated before), so a load of 500 packs
+// draws and scrolls as a load of a few.
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+
+/** Room above and below the view in which pack cards are drawn. */
+const REACH = 400;
+/** Pack cards drawn at least, from the first in reach (and all of a short load). */
+const AT_LEAST = 3;
+
+interface Range {
+  from: number;
+  to: number;
+}
+
+function rangeOf(offsets: readonly number[], top: number, bottom: number, count: number): Range {
+  let from = 0;
+  while (from < count - 1 && offsets[from + 1] < top) from++;
+  let to = from;
+  while (to < count && offsets[to] < bottom) to++;
+  return { from, to: Math.min(count, Math.max(to, from + AT_LEAST)) };
+}
+
+export function PackWindow({
+  count,
+  estimate,
+  render,
+}: {
+  count: number;
+  /** A pack card's height before it was drawn. */
+  estimate: (index: number) => number;
+  render: (index: number) => ReactNode;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const heights = useRef(new Map<number, number>());
+  const [range, setRange] = useState<Range>({ from: 0, to: Math.min(count, AT_LEAST) });
+  const [, setMeasured] = useState(0);
+
+  const heightOf = (i: number) => heights.current.get(i) ?? estimate(i);
+  const offsets: number[] = [];
+  let sum = 0;
+  for (let i = 0; i < count; i++) {
+    offsets.push(sum);
+    sum += heightOf(i);
+  }
+  const total = sum;
+  const latest = useRef({ offsets, count });
+  latest.current = { offsets, count };
+
+  // The view's place over the card, from the list's scroller; redone on its scroll and on a new measure.
+  useEffect(() => {
+    const el = box.current;
+    const scroller = el?.closest(".lm-list-scroll");
+    if (!el || !(scroller instanceof HTMLElement)) return;
+    const place = () => {
+      const top = scroller.getBoundingClientRect().top - el.getBoundingClientRect().top;
+      const { offsets: o, count: n } = latest.current;
+      const next = rangeOf(o, top - REACH, top + scroller.clientHeight + REACH, n);
+      setRange((r) => (r.from === next.from && r.to === next.to ? r : next));
+    };
+    place();
+    scroller.addEventListener("scroll", place, { passive: true });
+    return () => scroller.removeEventListener("scroll", place);
+  });
+
+  // Heights of the drawn cards, told after layout; a changed one redraws the spacers.
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver((entries) => {
+      let changed = false;
+      for (const e of entries) {
+        const i = Number((e.target as HTMLElement).dataset.pack);
+        const h = (e.target as HTMLElement).offsetHeight;
+        if (h > 0 && heights.current.get(i) !== h) {
+          heights.current.set(i, h);
+          changed = true;
+        }
+      }
+      if (changed) setMeasured((m) => m + 1);
+    });
+    for (const child of el.querySelectorAll<HTMLElement>(":scope > [data-pack]")) observer.observe(child);
+    return () => observer.disconnect();
+  });
+
+  const from = Math.min(range.from, count);
+  const to = Math.min(range.to, count);
+  const drawn: ReactNode[] = [];
+  for (let i = from; i < to; i++)
+    drawn.push(
+      <div key={i} data-pack={i} className="vl-pack-slot">
+        {render(i)}
+      </div>,
+    );
+  const above = offsets[from] ?? 0;
+  const below = total - (offsets[to] ?? total);
+  return (
+    <div ref={box} className="vl-pack-window">
+      {above > 0 ? <div style={{ height: above }} aria-hidden="true" /> : null}
+      {drawn}
+      {below > 0 ? <div style={{ height: below }} aria-hidden="true" /> : null}
+    </div>
+  );
+}
