@@ -47,6 +47,7 @@ import { registerFiles } from "./shared/files";
 import { registerStorage } from "./shared/storage";
 import { registerShipment } from "./shipment/shipment";
 import { registerShipmentPack } from "./shipment/shipment_pack";
+import { registerShipmentQuick } from "./shipment/shipment_quick";
 import { registerPackEdits } from "./shipment/shipment_pack_edits";
 import { registerVehicleLoad } from "./shipment/vehicle_load";
 import { registerStock } from "./stock/stock";
@@ -113,4 +114,6 @@ export const MODULES: ReadonlyArray<(app: DevApp) => void> = [
   registerPlaceWorkefforts,
   registerWorkeffortArrange,
   registerProductionArrange,
+  // The quick plans pick products stocked by the seeds above.
+  registerShipmentQuick,
 ];

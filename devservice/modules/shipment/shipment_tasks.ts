@@ -56,7 +56,7 @@ function packingLines(ctx: CallContext, productId: number): Row[] {
 }
 
 /** The tasks of an order as the detail reads them: work (with records) and a packing task's materials nested. */
-function tasksJson(ctx: CallContext, shipment: Row): JsonObject[] {
+export function tasksJson(ctx: CallContext, shipment: Row): JsonObject[] {
   const factoryId = ctx.requireStaff().factoryId;
   const shipmentId = int(shipment.shipmentId);
   const tasks = ctx

@@ -1,0 +1,217 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import { DEMO_AUTH, sharedService } from "../../test_support";
+import { SEED_SHIPMENT_DETAIL as D } from "./shipment_detail_seed";
+import { CLERK, DENIED, detailCalls, type Form, WORKER } from "./shipment_detail_test_support";
+import { QUICK_PATHS as P, PROCESSING_TYPES, QUICK_REFUSED } from "./shipment_quick";
+import { QUICK_PLANS } from "./shipment_quick_seed";
+
+const svc = sharedService({}, { quiet: true });
+const { one, all, post, get, refusedUnchanged, copyRow } = detailCalls(svc);
+
+type Json = Record<string, unknown> & { items: Json[] };
+const TABLE_QUERY = {
+  orderId: "0",
+  collaboratorGroupId: "0",
+  productId: "0",
+  productCode: "",
+  start: -1,
+  end: -1,
+};
+const firstTask = (shipmentId: number) =>
+  one<{ shipmentTaskId: number; status: number }>(
+    "SELECT * FROM shipment_tasks WHERE shipmentId = ? ORDER BY shipmentTaskId LIMIT 1",
+    shipmentId,
+  );
+const firstWork = (shipmentId: number, status: number) =>
+  one<{ workeffortId: number }>(
+    "SELECT * FROM workefforts WHERE shipmentId = ? AND status = ? ORDER BY workeffortId LIMIT 1",
+    shipmentId,
+    status,
+  );
+const noted = (note: string) =>
+  one<{ shipmentId: number; orderId: number; orderItemId: number; productId: number }>(
+    "SELECT * FROM shipments WHERE note = ?",
+    note,
+  );
+/** A copy of a row at other values, for one test. */
+const copyTask = (from: number, values: Record<string, unknown>) =>
+  copyRow("shipment_tasks", "shipmentTaskId", from, values);
+const copyShipment = (from: number, values: Record<string, unknown>) =>
+  copyRow("shipments", "shipmentId", from, values);
+
+describe("the plan tables' read", () => {
+  it("lists one type, or the processing types without one, each order nested to its records", async () => {
+    for (const [type, expected] of [
+      ["0", [0]],
+      ["2", [2]],
+      [undefined, [...PROCESSING_TYPES]],
+    ] as const) {
+      const r = await get(P.tables, { ...TABLE_QUERY, ...(type === undefined ? {} : { type }) });
+      expect(r.status, r.text).toBe(200);
+      const items = (r.json as Json).items;
+      expect(items.length).toBeGreaterThan(0);
+      for (const s of items) expect(expected).toContain(s.type);
+      for (const s of items) {
+        for (const t of s.shipmentTasks as Json[]) {
+          expect(Array.isArray(t.workefforts)).toBe(true);
+          for (const w of t.workefforts as Json[]) expect(Array.isArray(w.workeffortRecords)).toBe(true);
+        }
+      }
+    }
+    const r = await get(P.tables, { ...TABLE_QUERY, type: "0" });
+    const working = (r.json as Json).items.find((s) => s.shipmentId === String(D.purchaseWorking[0])) as Json;
+    const records = (working.shipmentTasks as Json[]).flatMap((t) =>
+      (t.workefforts as Json[]).flatMap((w) => w.workeffortRecords as Json[]),
+    );
+    const stored = all(
+      "SELECT workeffortRecordId FROM workeffort_records r JOIN workefforts w USING (workeffortId) WHERE w.shipmentId = ?",
+      D.purchaseWorking[0],
+    );
+    expect(records.length).toBe(stored.length);
+    expect(records.length).toBeGreaterThan(0);
+  });
+
+  it("filters by order and product, and refuses a filter that is not digits", async () => {
+    const s = noted(QUICK_PLANS.notes[2]);
+    const r = await get(P.tables, { ...TABLE_QUERY, type: "2", orderId: s.orderId, productId: s.productId });
+    expect((r.json as Json).items.length).toBeGreaterThan(0);
+    for (const item of (r.json as Json).items) {
+      expect(item.orderId).toBe(String(s.orderId));
+      expect(item.productId).toBe(String(s.productId));
+    }
+    const none = await get(P.tables, { ...TABLE_QUERY, type: "0", productCode: "没有这个编码" });
+    expect((none.json as Json).items).toEqual([]);
+    for (const bad of <Form[]>[
+      { orderId: "1e3" },
+      { productId: "-1" },
+      { type: "16" },
+      { collaboratorGroupId: "x" },
+    ]) {
+      const b = await get(P.tables, { ...TABLE_QUERY, ...bad });
+      expect(b.status, JSON.stringify(bad)).toBe(400);
+    }
+  });
+});
+
+describe("the order's lines with their transfer orders", () => {
+  it("nests each line's transfer orders, tasks, work and records; another factory's order is unknown", async () => {
+    const s = noted(QUICK_PLANS.notes[2]);
+    const r = await get(P.orderItems, { orderId: s.orderId, start: -1, end: -1 });
+    expect(r.status, r.text).toBe(200);
+    const lines = (r.json as Json).items;
+    expect(lines.map((l) => l.replaceProductId !== "0")).toEqual([true, false, false]);
+    const line = lines.find((l) => l.orderItemId === String(s.orderItemId)) as Json;
+    const shipment = (line.shipments as Json[]).find((x) => x.shipmentId === String(s.shipmentId)) as Json;
+    expect((shipment.shipmentTasks as Json[]).length).toBeGreaterThan(0);
+    expect((shipment.shipmentTasks as Json[]).some((t) => (t.workefforts as Json[]).length > 0)).toBe(true);
+    const other = copyRow("orders", "orderId", s.orderId, { factoryId: 99_999 });
+    const foreign = await get(P.orderItems, { orderId: other, start: -1, end: -1 });
+    expect(foreign.status).toBe(404);
+  });
+});
+
+describe("the plan tables' changes", () => {
+  it("moves a task one step while its order works, and refuses a replay", async () => {
+    const task = firstTask(D.purchaseWorking[0]);
+    const id = copyTask(task.shipmentTaskId, { status: 0 });
+    const start = await post(P.taskStatus, { shipmentTaskId: id, status: "1" });
+    expect(start.status, start.text).toBe(200);
+    expect((start.json as Json).status).toBe(1);
+    await refusedUnchanged(
+      () => post(P.taskStatus, { shipmentTaskId: id, status: "1" }),
+      QUICK_REFUSED.taskStep(1, "1"),
+    );
+    const end = await post(P.taskStatus, { shipmentTaskId: id, status: "2" });
+    expect((end.json as Json).status).toBe(2);
+  });
+
+  it("edits a task's plan dates and quantity, and a work effort's dates and places", async () => {
+    const task = copyTask(firstTask(D.purchaseWorking[0]).shipmentTaskId, { status: 1 });
+    const dates = await post(P.taskPlanDate, {
+      shipmentTaskId: task,
+      planStart: "2027-03-05 08:30",
+      planEnd: "2027-03-06 17:00",
+    });
+    expect(dates.status, dates.text).toBe(200);
+    expect((dates.json as Json).planFinishDate).toBe("2027-03-06 17:00");
+    const q = await post(P.taskQuantity, { shipmentTaskId: task, quantity: "35000" });
+    expect((q.json as Json).quantity).toBe("35000");
+    const work = firstWork(D.purchaseWorking[0], 1).workeffortId;
+    const wd = await post(P.workPlanDate, {
+      workeffortId: work,
+      planStart: "2027-03-05 08:30",
+      planEnd: "2027-03-05 09:30",
+    });
+    expect(wd.json).toEqual({ resultMsg: "success" });
+    const place = one<{ placeId: number }>(
+      "SELECT placeId FROM places WHERE factoryId = 30101 AND name = 'A-02'",
+    );
+    const wp = await post(P.workPlace, { workeffortId: work, fromPlaceId: "0", toPlaceId: place.placeId });
+    expect((wp.json as Json).toPlaceId).toBe(String(place.placeId));
+    expect((wp.json as Json).fromPlaceId).toBe("0");
+  });
+
+  it("removes a new transfer order without tasks once", async () => {
+    const id = copyShipment(D.purchaseNew[2], { status: 0 });
+    const r = await post(P.removeShipment, { shipmentId: id });
+    expect(r.json).toEqual({ resultMsg: "success" });
+    expect(one("SELECT 1 AS x FROM shipments WHERE shipmentId = ?", id)).toBeUndefined();
+    expect((await post(P.removeShipment, { shipmentId: id })).status).toBe(404);
+  });
+
+  it("refuses, naming why, and changes nothing", async () => {
+    const working = firstTask(D.purchaseWorking[0]).shipmentTaskId;
+    const done = copyTask(working, { status: 2 });
+    const onConfirmed = one<{ shipmentTaskId: number }>(
+      "SELECT shipmentTaskId FROM shipment_tasks WHERE shipmentId = ? LIMIT 1",
+      D.packingConfirmed[0],
+    ).shipmentTaskId;
+    const closedOrder = copyShipment(D.purchaseWorking[0], { status: 4 });
+    const closedTask = copyTask(working, { shipmentId: closedOrder, status: 0 });
+    const doneWork = firstWork(D.purchaseWorking[0], 3).workeffortId;
+    const foreignTask = one<{ shipmentTaskId: number }>(
+      "SELECT shipmentTaskId FROM shipment_tasks WHERE factoryId <> 30101 LIMIT 1",
+    );
+    const cases: [string, Form, string, string?][] = [
+      [P.taskStatus, { shipmentTaskId: onConfirmed, status: "1" }, "物料收发单确认状态下不能开始计划单"],
+      [P.taskStatus, { shipmentTaskId: working, status: "3" }, "计划单状态无效"],
+      [P.taskQuantity, { shipmentTaskId: done, quantity: "1" }, QUICK_REFUSED.taskEdit(2)],
+      [P.taskQuantity, { shipmentTaskId: working, quantity: "-1" }, QUICK_REFUSED.quantity],
+      [P.taskQuantity, { shipmentTaskId: working, quantity: "1.5" }, QUICK_REFUSED.quantity],
+      [P.taskQuantity, { shipmentTaskId: closedTask, quantity: "1" }, "物料收发单完成状态下不能修改计划单"],
+      [
+        P.taskPlanDate,
+        { shipmentTaskId: working, planStart: "2027-03-06 08:00", planEnd: "2027-03-05 08:00" },
+        "计划结束不能早于计划开始",
+      ],
+      [P.taskPlanDate, { shipmentTaskId: working, planStart: "2027-02-30 08:00", planEnd: "" }, "时间"],
+      [P.workPlanDate, { workeffortId: doneWork, planStart: "", planEnd: "" }, QUICK_REFUSED.workEdit(3)],
+      [P.removeShipment, { shipmentId: D.confirmedEmpty }, "物料收发单确认状态下不能删除"],
+      [P.taskStatus, { shipmentTaskId: working, status: "2" }, DENIED, "worker"],
+      [P.removeShipment, { shipmentId: D.purchaseNew[2] }, DENIED, "clerk"],
+    ];
+    if (foreignTask)
+      cases.push([
+        P.taskQuantity,
+        { shipmentTaskId: foreignTask.shipmentTaskId, quantity: "1" },
+        "NoSuchShipmentTaskException",
+      ]);
+    for (const [path, form, message, who] of cases) {
+      const auth = who === "worker" ? WORKER : who === "clerk" ? CLERK : DEMO_AUTH;
+      await refusedUnchanged(() => post(path, form, auth), message);
+    }
+  });
+
+  it("lets the responsible clerk act on his own order only", async () => {
+    const own = copyShipment(D.clerkStockNew, { status: 0 });
+    const r = await post(P.removeShipment, { shipmentId: own }, CLERK);
+    expect(r.json).toEqual({ resultMsg: "success" });
+  });
+
+  it("keeps a transfer order with tasks", async () => {
+    const id = copyShipment(D.purchaseNew[2], { status: 0 });
+    copyTask(firstTask(D.purchaseWorking[0]).shipmentTaskId, { shipmentId: id, status: 0 });
+    await refusedUnchanged(() => post(P.removeShipment, { shipmentId: id }), QUICK_REFUSED.removeTasks);
+  });
+});

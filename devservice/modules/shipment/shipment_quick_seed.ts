@@ -1,0 +1,246 @@
+// The plans the quick screens show: an executing sale order of three lines (the third with a replacement
+// product) whose sale transfer orders stand in every state, one working with tasks, work and records in their
+// states; a purchase and a processing order with one working transfer order each. Two of them are the shipment
+// clerk's, who holds no shipment code.
+import type { Database } from "better-sqlite3";
+import { staffOfPhone } from "../../accounts";
+import { type DevApp, nowText } from "../../framework";
+import { seedDemoFactory } from "../factory/factory";
+import { WORKEFFORT_RECORD_SPEC } from "../production/production_records";
+import { SEED_PARTNERS } from "../relation/relation_seed";
+import { DETAIL_TASK_SPEC, TASK_WORK_SPEC, TRANSFER_CLASS_TYPE } from "./shipment_detail_rules";
+import { SHIPMENT_TYPE_NAMES, SOURCES, shipmentTables } from "./shipment_records";
+import { SHIPMENT_CLERK_USER } from "./shipment_seed";
+
+/** The orders by their `name` (`simple`), and the transfer orders by their `note`, as flows and tests find them. */
+export const QUICK_PLANS = {
+  saleOrder: "快速操作演示订单",
+  purchaseOrder: "快速操作采购订单",
+  processingOrder: "快速操作加工订单",
+  /** Sale transfer orders by state; `clerk*` are the shipment clerk's. */
+  notes: ["快速-新建", "快速-确认", "快速-工作", "快速-暂停", "快速-完成", "快速-取消"],
+  clerkNew: "快速-业务员新建",
+  clerkWorking: "快速-业务员工作",
+  purchaseWorking: "快速-采购工作",
+  processingWorking: "快速-加工工作",
+} as const;
+
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+const minute = (t: number) => nowText(new Date(t)).slice(0, 16);
+
+interface Product {
+  productId: number;
+  uomId: number;
+}
+
+export function seedShipmentQuick(app: DevApp): void {
+  const { shipments } = shipmentTables(app);
+  const tasks = app.resource(DETAIL_TASK_SPEC);
+  const work = app.resource(TASK_WORK_SPEC);
+  const records = app.resource(WORKEFFORT_RECORD_SPEC);
+  seedDemoFactory(app, "shipment-quick-plans", (factoryId, db) => {
+    const demo = staffOfPhone(db, factoryId, app.settings.demoUser);
+    const clerk = staffOfPhone(db, factoryId, SHIPMENT_CLERK_USER);
+    const partner = idOf(
+      db,
+      "SELECT factoryId AS id FROM factories WHERE name = ?",
+      SEED_PARTNERS.cooperating,
+    );
+    // Products stocked at a storage position first, so a line of this order ships like any other.
+    const products = db
+      .prepare(
+        `SELECT p.productId, p.uomId FROM products p LEFT JOIN (SELECT s.productId, MAX(s.validateInventory) AS v
+            FROM place_stocks s JOIN places l ON l.placeId = s.placeId WHERE l.name LIKE 'A-%' GROUP BY s.productId)
+          k ON k.productId = p.productId
+          WHERE p.factoryId = ? ORDER BY COALESCE(k.v, 0) >= 30000 DESC, p.productId LIMIT 4`,
+      )
+      .all(factoryId) as Product[];
+    const station = idOf(
+      db,
+      "SELECT placeId AS id FROM places WHERE factoryId = ? AND name = ?",
+      factoryId,
+      "冲压一号工位",
+    );
+    const position = idOf(
+      db,
+      "SELECT placeId AS id FROM places WHERE factoryId = ? AND name = ?",
+      factoryId,
+      "A-03",
+    );
+    const worktype = db
+      .prepare(
+        "SELECT worktypeId, type, operType FROM worktypes WHERE factoryId = ? AND name = '冲压' LIMIT 1",
+      )
+      .get(factoryId) as { worktypeId: number; type: number; operType: number } | undefined;
+    if (!demo || !clerk || !partner || products.length < 4 || !worktype) return;
+    const now = Date.now();
+    const createDate = nowText(new Date(now - DAY));
+
+    const order = (name: string, type: number, inOut: number, lines: [Product, Product | undefined][]) => {
+      const orderId = Number(
+        db
+          .prepare(
+            `INSERT INTO orders (factoryId, collaboratorGroupId, name, assistantId, type, status, createDate, own)
+             VALUES (?, ?, ?, ?, ?, 2, ?, 1)`,
+          )
+          .run(factoryId, partner, name, demo, type, createDate).lastInsertRowid,
+      );
+      const ids = lines.map(([p, replace], k) =>
+        Number(
+          db
+            .prepare(
+              `INSERT INTO order_items (factoryId, orderId, productId, replaceProductId, quantity, converter,
+                 packQuantity, inOut, status, createDate, own) VALUES (?, ?, ?, ?, ?, 10000, 10, ?, 2, ?, 1)`,
+            )
+            .run(
+              factoryId,
+              orderId,
+              p.productId,
+              replace?.productId ?? 0,
+              (100 + k * 50) * 10_000,
+              inOut,
+              createDate,
+            ).lastInsertRowid,
+        ),
+      );
+      return { orderId, lines: ids };
+    };
+
+    let n = 0;
+    const shipment = (
+      o: { orderId: number; lines: number[] },
+      line: number,
+      type: number,
+      status: number,
+      note: string,
+      who: number,
+    ) => {
+      n += 1;
+      const p = products[line];
+      const done = now - 3 * DAY + n * 60_000;
+      return shipments.insert({
+        factoryId,
+        ...SOURCES.line,
+        classPK: o.lines[line],
+        orderId: o.orderId,
+        orderItemId: o.lines[line],
+        productId: p.productId,
+        type,
+        status,
+        quantity: 1_000_000,
+        uomId: p.uomId,
+        assistantId: who,
+        planStartDate: minute(now + DAY),
+        planFinishDate: minute(now + 3 * DAY),
+        actualStartDate: status >= 2 && status !== 5 ? minute(done) : "",
+        actualFinishDate: status === 4 ? minute(done + DAY) : "",
+        shipmentInventory: status === 4 ? -250_000 : 0,
+        note,
+        createDate: nowText(new Date(now - 4 * HOUR + n * 60_000)),
+      });
+    };
+    const task = (shipmentId: number, status: number, uomId: number) =>
+      tasks.insert({
+        factoryId,
+        shipmentId,
+        worktypeId: worktype.worktypeId,
+        worktypeType: worktype.type,
+        operType: worktype.operType,
+        fromPlaceId: station,
+        toPlaceId: position,
+        planStartDate: minute(now + DAY),
+        planFinishDate: minute(now + 2 * DAY),
+        quantity: 500_000,
+        price: 12_500_000,
+        fine: 0,
+        uomId,
+        status,
+        priority: 0,
+        note: "",
+        name: SHIPMENT_TYPE_NAMES[2] ?? "",
+        createDate,
+      });
+    const effort = (shipmentId: number, type: number, taskId: number, status: number, who: number) => {
+      const started = status >= 1 && status <= 3;
+      const past = now - 2 * DAY;
+      return work.insert({
+        factoryId,
+        assistantId: who,
+        classType: TRANSFER_CLASS_TYPE,
+        type: worktype.operType,
+        operType: worktype.operType,
+        status,
+        name: SHIPMENT_TYPE_NAMES[type] ?? "",
+        planQuantity: 200_000,
+        actualQuantity: status === 3 ? 200_000 : 0,
+        planStartDate: minute(now + DAY),
+        planFinishDate: minute(now + 2 * DAY),
+        actualStartDate: started ? minute(past) : "",
+        actualFinishDate: status === 3 ? minute(past + 5 * HOUR) : "",
+        createDate,
+        fromPlaceId: station,
+        toPlaceId: position,
+        uomId: products[0].uomId,
+        worktypeId: worktype.worktypeId,
+        price: 12_500_000,
+        priority: 0,
+        note: "",
+        shipmentId,
+        shipmentType: type,
+        shipmentTaskId: taskId,
+      });
+    };
+    const record = (workeffortId: number, status: number, who: number, k: number) =>
+      records.insert({
+        factoryId,
+        workeffortId,
+        assistantId: who,
+        productId: 0,
+        placeId: 0,
+        quantity: 30_000 + k * 5_000,
+        checkQuantity: status > 0 ? 25_000 : 0,
+        defectiveQuantity: status > 0 ? 1_000 : 0,
+        badQuantity: status > 0 ? 2_000 : 0,
+        status,
+        checkStatus: status > 0 ? 3 : 0,
+        checkAssistantId: status > 0 ? demo : 0,
+        checkDate: status > 0 ? minute(now - DAY) : "",
+        checkNote: "",
+        note: "",
+        createDate: minute(now - DAY - HOUR + k * 60_000),
+      });
+    /** A working transfer order: tasks new, started and ended; work in states 0–3 on the started one. */
+    const working = (shipmentId: number, type: number, uomId: number) => {
+      task(shipmentId, 0, uomId);
+      const started = task(shipmentId, 1, uomId);
+      task(shipmentId, 2, uomId);
+      for (const status of [0, 1, 2, 3]) {
+        const w = effort(shipmentId, type, started, status, status % 2 === 0 ? clerk : demo);
+        for (let k = 0; k < status; k += 1) record(w, k, clerk, k);
+      }
+    };
+
+    const sale = order(QUICK_PLANS.saleOrder, 0, 0, [
+      // The newest line is the best stocked product.
+      [products[2], products[3]],
+      [products[1], undefined],
+      [products[0], undefined],
+    ]);
+    QUICK_PLANS.notes.forEach((note, status) => {
+      const id = shipment(sale, status % 3, 2, status, note, demo);
+      if (status === 1) task(id, 0, products[status % 3].uomId);
+      if (status === 2) working(id, 2, products[2].uomId);
+    });
+    shipment(sale, 0, 2, 0, QUICK_PLANS.clerkNew, clerk);
+    working(shipment(sale, 1, 2, 2, QUICK_PLANS.clerkWorking, clerk), 2, products[1].uomId);
+    const purchase = order(QUICK_PLANS.purchaseOrder, 1, 0, [[products[0], undefined]]);
+    working(shipment(purchase, 0, 0, 2, QUICK_PLANS.purchaseWorking, demo), 0, products[0].uomId);
+    const processing = order(QUICK_PLANS.processingOrder, 2, 2, [[products[1], undefined]]);
+    working(shipment(processing, 0, 5, 2, QUICK_PLANS.processingWorking, demo), 5, products[1].uomId);
+  });
+}
+
+function idOf(db: Database, q: string, ...p: unknown[]): number {
+  return Number((db.prepare(q).get(...p) as { id: number } | undefined)?.id ?? 0);
+}
