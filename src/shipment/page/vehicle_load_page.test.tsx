@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { Navigation } from "../../core/routers/navigation";
 import { DatePicker } from "../../datetime/datetimePicker";
 import { loadAppModels } from "../../test/app_models";
@@ -180,6 +181,30 @@ describe("the row actions", () => {
     });
     expect(toastTexts(toasts)).toEqual(["修改成功"]);
     expect(lists()[1].fields).toMatchObject({ start: 0, end: 50 });
+  });
+
+  it("a failure after a success shows only its own message and reloads nothing", async () => {
+    let n = 0;
+    answers["qno.shipmentpack/update-shipment-pack-weight"] = () =>
+      ++n === 1 ? pack("11", { weight: "1" }) : fail("请输入正确的重量");
+    show();
+    for (const typed of ["1", "2"]) {
+      press(await packCard("501", "11"), "修改重量");
+      await typeInDialog(typed);
+      await waitFor(() => expect(posts("qno.shipmentpack/update-shipment-pack-weight")).toHaveLength(n));
+    }
+    await waitFor(() => expect(toastTexts(toasts)).toEqual(["修改成功", "请输入正确的重量"]));
+    expect(lists()).toHaveLength(2);
+  });
+
+  it("导出 prepares the sheet, then exports it with the map text of the factory and the load", async () => {
+    answers[P.generateOrderSheet] = () => ({ resultMsg: "success" });
+    const exported = vi.spyOn(BasePagePresenter.prototype, "exportVehicleLoad").mockResolvedValue(undefined);
+    show();
+    press(await card("502"), "导出");
+    await waitFor(() => expect(exported).toHaveBeenCalledTimes(1));
+    expect(exported).toHaveBeenCalledWith("{factoryId: 30101, vehicleLoadId: 502}", "502");
+    expect(lists()).toHaveLength(1);
   });
 
   it("removes a pack at once, without a toast; the same control ignores taps until its reply", async () => {
