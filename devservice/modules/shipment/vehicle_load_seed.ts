@@ -28,6 +28,8 @@ export const VEHICLE_SEED = {
 } as const;
 
 const HOUR = 3_600_000;
+/** Each order line's quantity, x 10,000. */
+const LINE_QUANTITY = 5_000_000;
 const ORDER_STATUS_RUNNING = 2;
 const SALE = 0;
 
@@ -89,11 +91,13 @@ function addOrder(
     const id = Number(
       db
         .prepare(
-          `INSERT INTO order_items (factoryId, orderId, productId, quantity, converter, status, createDate, shipStr,
-            claim)
-          VALUES (?, ?, ?, ?, 10000, 2, ?, ?, ?)`,
+          `INSERT INTO order_items (factoryId, orderId, productId, quantity, sentQuantity, converter, status,
+            createDate, shipStr, claim)
+          VALUES (?, ?, ?, ?, ?, 10000, 2, ?, ?, ?)`,
         )
-        .run(factoryId, orderId, productId, 5_000_000, now, now.slice(0, 10), "按样品颜色").lastInsertRowid,
+        // The packs' goods have left stock: the lines count as sent in full.
+        .run(factoryId, orderId, productId, LINE_QUANTITY, LINE_QUANTITY, now, now.slice(0, 10), "按样品颜色")
+        .lastInsertRowid,
     );
     return { orderItemId: id, productId, uomId: Number(product?.uomId ?? 0) };
   });
