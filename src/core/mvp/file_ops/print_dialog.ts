@@ -9,19 +9,18 @@ body { display: flex; align-items: center; justify-content: center; }
 img { display: block; max-width: 100%; max-height: 100%; object-fit: contain; }
 </style></head><body><img alt=""></body></html>`;
 
-let current: { frame: HTMLIFrameElement; url: string } | undefined;
+let current: { frame: HTMLIFrameElement; url?: string } | undefined;
 
 function release(): void {
   if (!current) return;
   current.frame.remove();
-  URL.revokeObjectURL(current.url);
+  if (current.url) URL.revokeObjectURL(current.url);
   current = undefined;
 }
 
-/** Opens the print dialog for the picture; rejects when the picture cannot be shown. */
-export function printPicture(picture: Blob): Promise<void> {
+/** The one hidden frame, in place of the last. */
+function newFrame(url?: string): HTMLIFrameElement {
   release();
-  const url = URL.createObjectURL(picture);
   const frame = document.createElement("iframe");
   frame.setAttribute("aria-hidden", "true");
   frame.tabIndex = -1;
@@ -34,6 +33,13 @@ export function printPicture(picture: Blob): Promise<void> {
     border: "0",
   });
   current = { frame, url };
+  return frame;
+}
+
+/** Opens the print dialog for the picture; rejects when the picture cannot be shown. */
+export function printPicture(picture: Blob): Promise<void> {
+  const url = URL.createObjectURL(picture);
+  const frame = newFrame(url);
   return new Promise<void>((resolve, reject) => {
     frame.addEventListener(
       "load",
@@ -56,6 +62,32 @@ export function printPicture(picture: Blob): Promise<void> {
       { once: true },
     );
     frame.srcdoc = PAGE;
+    document.body.append(frame);
+  });
+}
+
+/**
+ * Opens the print dialog for a whole document laid out by the page itself (its own page size and title);
+ * resolves once the dialog has closed, printed or not: the browser does not tell which.
+ */
+export function printDocument(html: string): Promise<void> {
+  const frame = newFrame();
+  return new Promise<void>((resolve, reject) => {
+    frame.addEventListener(
+      "load",
+      () => {
+        const win = frame.contentWindow;
+        if (!win) {
+          reject(new Error("the print frame did not open"));
+          return;
+        }
+        win.focus();
+        win.print();
+        resolve();
+      },
+      { once: true },
+    );
+    frame.srcdoc = html;
     document.body.append(frame);
   });
 }
