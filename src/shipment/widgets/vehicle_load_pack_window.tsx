@@ -1,7 +1,7 @@
 // A load may hold hundreds of packs, all in one card of its list. The card draws only the pack cards near the
 // view, standing the others in by their heights (measured once drawn, estimated before), so a load of 500 packs
 // draws and scrolls as a load of a few.
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 
 /** Room above and below the view in which pack cards are drawn. */
 const REACH = 400;
@@ -47,31 +47,35 @@ export function PackWindow({
   const latest = useRef({ offsets, count });
   latest.current = { offsets, count };
 
-  // The view's place over the card, from the list's scroller; redone on its scroll and on a new measure.
+  // The view's place over the card, from the list's scroller: on its scroll, and after each draw (a new measure).
+  const place = useRef(() => {});
   useEffect(() => {
     const el = box.current;
     const scroller = el?.closest(".lm-list-scroll");
     if (!el || !(scroller instanceof HTMLElement)) return;
-    const place = () => {
+    place.current = () => {
       const top = scroller.getBoundingClientRect().top - el.getBoundingClientRect().top;
       const { offsets: o, count: n } = latest.current;
       const next = rangeOf(o, top - REACH, top + scroller.clientHeight + REACH, n);
       setRange((r) => (r.from === next.from && r.to === next.to ? r : next));
     };
-    place();
-    scroller.addEventListener("scroll", place, { passive: true });
-    return () => scroller.removeEventListener("scroll", place);
-  });
+    const onScroll = () => place.current();
+    scroller.addEventListener("scroll", onScroll, { passive: true });
+    return () => scroller.removeEventListener("scroll", onScroll);
+  }, []);
+  useEffect(() => place.current());
 
-  // Heights of the drawn cards, told after layout; a changed one redraws the spacers.
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el || typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver((entries) => {
+  // One observer tells the heights of the drawn cards after layout; a changed one redraws the spacers. Made with
+  // the first card drawn (refs come before effects), ended with the window.
+  const observer = useRef<ResizeObserver | null>(null);
+  const observerOf = useRef(() => {
+    if (observer.current || typeof ResizeObserver === "undefined") return observer.current;
+    observer.current = new ResizeObserver((entries) => {
       let changed = false;
       for (const e of entries) {
-        const i = Number((e.target as HTMLElement).dataset.pack);
-        const h = (e.target as HTMLElement).offsetHeight;
+        const target = e.target as HTMLElement;
+        const h = target.offsetHeight;
+        const i = Number(target.dataset.pack);
         if (h > 0 && heights.current.get(i) !== h) {
           heights.current.set(i, h);
           changed = true;
@@ -79,16 +83,28 @@ export function PackWindow({
       }
       if (changed) setMeasured((m) => m + 1);
     });
-    for (const child of el.querySelectorAll<HTMLElement>(":scope > [data-pack]")) observer.observe(child);
-    return () => observer.disconnect();
+    return observer.current;
   });
+  useEffect(
+    () => () => {
+      observer.current?.disconnect();
+      observer.current = null;
+    },
+    [],
+  );
+  const slot = useCallback((el: HTMLDivElement | null) => {
+    if (!el) return;
+    const o = observerOf.current();
+    o?.observe(el);
+    return () => o?.unobserve(el);
+  }, []);
 
   const from = Math.min(range.from, count);
   const to = Math.min(range.to, count);
   const drawn: ReactNode[] = [];
   for (let i = from; i < to; i++)
     drawn.push(
-      <div key={i} data-pack={i} className="vl-pack-slot">
+      <div key={i} ref={slot} data-pack={i} className="vl-pack-slot">
         {render(i)}
       </div>,
     );
