@@ -129,8 +129,8 @@ describe("decodeReply", () => {
   it.each([
     // [items, bytes of each item's note, items in each part but the last]
     [20, 0, undefined],
-    [8, 100_000, 2],
-    [3, 300_000, 1],
+    [8, BYTES_PER_PART / 2 - 100, 2],
+    [3, BYTES_PER_PART * 1.2, 1],
     [ITEMS_PER_PART + 1, 0, ITEMS_PER_PART],
   ])("cuts %i items of %i bytes each into parts of about one part's bytes", (count, fat, size) => {
     const note = "x".repeat(fat);

@@ -41,7 +41,7 @@ export const ITEMS_PER_PART = 1000;
  * About the most reply bytes one part carries: a list of large records (orders with their steps) goes in parts
  * of fewer items, so the UI thread takes in and reads one part while the worker still hands over the next.
  */
-export const BYTES_PER_PART = 256 * 1024;
+export const BYTES_PER_PART = 1024 * 1024;
 
 /** Items in each part of a list of `count` items in a reply of `bytes`: at most 1,000, fewer for large items. */
 export function partLength(count: number, bytes: number): number {
