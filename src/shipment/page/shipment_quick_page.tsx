@@ -106,11 +106,11 @@ function RecordCard({ state, s, w, r }: { state: S; s: Shipment; w: Workeffort; 
           )}
         </span>
       </div>
-      <div className="sq-row">
+      <div className="sq-row sq-thirds">
         <Field label="记录" value={v.quantity} />
         <Field label="验收" value={v.checkQuantity} />
       </div>
-      <div className="sq-row">
+      <div className="sq-row sq-thirds">
         <Field label="不良" value={v.defectiveQuantity} />
         <Field label="损坏" value={v.badQuantity} />
       </div>
@@ -232,7 +232,7 @@ function MaterialCard({
         )}
       </div>
       <div className="sq-row sq-indent">{v.name}</div>
-      <div className="sq-row sq-indent">
+      <div className="sq-row sq-thirds sq-indent">
         <Field label="所需数量" value={v.needed} />
         <Field label="锁定数量" value={v.locked} />
       </div>
@@ -264,7 +264,7 @@ function TaskCard({ state, s, task, wide }: { state: S; s: Shipment; task: Shipm
         </span>
       </div>
       {wide ? (
-        <div className="sq-row">{plan}</div>
+        <div className="sq-row sq-thirds">{plan}</div>
       ) : (
         plan.map((f) => (
           <div key={f.key} className="sq-row">
@@ -359,7 +359,7 @@ export function ShipmentQuickPage({ order }: { order: Order }) {
       <div className={`sq-scroll sq-${layout}`} data-testid="shipment_quick" data-layout={layout}>
         <div className="sq-panel">
           <div className="sq-row">{head.title}</div>
-          <div className="sq-row">
+          <div className="sq-row sq-thirds">
             <span className="sq-field">{head.partner}</span>
             <span className="sq-field">{head.created}</span>
           </div>
