@@ -49,6 +49,7 @@ export function PackWindow({
 
   // The view's place over the card, from the list's scroller: on its scroll, and after each draw (a new measure).
   const place = useRef(() => {});
+  const schedule = useRef(() => {});
   useEffect(() => {
     const el = box.current;
     const scroller = el?.closest(".lm-list-scroll");
@@ -59,11 +60,26 @@ export function PackWindow({
       const next = rangeOf(o, top - REACH, top + scroller.clientHeight + REACH, n);
       setRange((r) => (r.from === next.from && r.to === next.to ? r : next));
     };
-    const onScroll = () => place.current();
+    // Read in the frame's own animation step, not in the scroll event: the list may have just changed its rows
+    // there, and reading the card's place then would lay the page out twice in one frame.
+    let frame = 0;
+    const onScroll = () => {
+      if (frame === 0)
+        frame = requestAnimationFrame(() => {
+          frame = 0;
+          place.current();
+        });
+    };
+    schedule.current = onScroll;
+    place.current();
     scroller.addEventListener("scroll", onScroll, { passive: true });
-    return () => scroller.removeEventListener("scroll", onScroll);
+    return () => {
+      cancelAnimationFrame(frame);
+      scroller.removeEventListener("scroll", onScroll);
+    };
   }, []);
-  useEffect(() => place.current());
+  // After a draw (new cards measured), in the next frame's step too.
+  useEffect(() => schedule.current());
 
   // One observer tells the heights of the drawn cards after layout; a changed one redraws the spacers. Made with
   // the first card drawn (refs come before effects), ended with the window.
