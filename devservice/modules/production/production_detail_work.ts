@@ -7,6 +7,7 @@ import { badRequest, noPermission, noSuchRecord } from "../../errors";
 import { type CallContext, type DevApp, nowText, type Row, sql } from "../../framework";
 import { idOf, timeOf } from "../product/checks";
 import { checkTransferMove, removeTransferWork, transferWorkEdit } from "../shipment/shipment_detail";
+import { removeTransferRecord } from "../shipment/shipment_quick_records";
 import {
   type Move,
   type MoveKind,
@@ -347,6 +348,9 @@ export function registerWork(app: DevApp, refuse: (text: string) => Error): void
   call("qno.workeffortrecord/remove-workeffort-record", (ctx) => {
     const id = idOf(ctx, "workeffortRecordId");
     ctx.db.transaction(() => {
+      const stored = records.find(id, factoryOf(ctx));
+      const transfer = stored ? shipmentWorkOf(ctx, int(stored.workeffortId)) : undefined;
+      if (stored && transfer) return removeTransferRecord(ctx, app, stored, transfer);
       const { row, effort } = recordOf(ctx, id);
       allow(ctx, effort, ["P", "R"]);
       if (int(effort.production.status) !== PRODUCING) throw refuse(WORK_REFUSED.notProducing);

@@ -4,6 +4,7 @@ import { DEMO_AUTH, sharedService } from "../../test_support";
 import { SEED_SHIPMENT_DETAIL as D } from "./shipment_detail_seed";
 import { CLERK, DENIED, detailCalls, type Form, WORKER } from "./shipment_detail_test_support";
 import { QUICK_PATHS as P, PROCESSING_TYPES, QUICK_REFUSED } from "./shipment_quick";
+import { RECORD_QUICK_REFUSED } from "./shipment_quick_records";
 import { QUICK_PLANS } from "./shipment_quick_seed";
 
 const svc = sharedService({}, { quiet: true });
@@ -213,5 +214,95 @@ describe("the plan tables' changes", () => {
     const id = copyShipment(D.purchaseNew[2], { status: 0 });
     copyTask(firstTask(D.purchaseWorking[0]).shipmentTaskId, { shipmentId: id, status: 0 });
     await refusedUnchanged(() => post(P.removeShipment, { shipmentId: id }), QUICK_REFUSED.removeTasks);
+  });
+});
+
+describe("the records of transfer work", () => {
+  const R = "qno.workeffortrecord/get-shipment-workeffort-records";
+  const PRINTED = "qno.workeffortrecord/update-workeffort-record-print-status";
+  const RECORD_QUANTITY = "qno.workeffortrecord/update-workeffort-record-quantity";
+  const REMOVE_RECORD = "qno.workeffortrecord/remove-workeffort-record";
+  const recordsOf = (shipmentId: number, status?: number) =>
+    all<{ workeffortRecordId: number; status: number }>(
+      `SELECT r.* FROM workeffort_records r JOIN workefforts w USING (workeffortId) WHERE w.shipmentId = ?
+        ${status === undefined ? "" : "AND r.status = ?"} ORDER BY r.workeffortRecordId`,
+      ...(status === undefined ? [shipmentId] : [shipmentId, status]),
+    );
+
+  it("lists the factory's records awaiting acceptance first, each flat with its order and work nested", async () => {
+    const r = await get(R, { start: -1, end: -1 });
+    expect(r.status, r.text).toBe(200);
+    const items = (r.json as Json).items;
+    const firstDone = items.findIndex((i) => i.status !== 0);
+    expect(items.slice(firstDone).every((i) => i.status !== 0)).toBe(true);
+    const sale = noted(QUICK_PLANS.notes[2]);
+    const one = items.find((i) => i.shipmentId === String(sale.shipmentId)) as Json;
+    expect(one).toMatchObject({ orderId: String(sale.orderId), simple: QUICK_PLANS.saleOrder, inOut: 2 });
+    expect((one.shipment as Json).shipmentId).toBe(String(sale.shipmentId));
+    expect((one.workeffort as Json).workeffortId).toBe(one.workeffortId);
+    expect(String(one.orderCreate)).toMatch(/^\d{4}-\d{2}-\d{2}/);
+    const order = await get(R, { orderId: sale.orderId, shipmentId: "0", status: 1, start: -1, end: -1 });
+    const accepted = (order.json as Json).items;
+    expect(accepted.length).toBeGreaterThan(0);
+    expect(accepted.every((i) => i.status === 1 && i.orderId === String(sale.orderId))).toBe(true);
+    expect((await get(R, { start: -1, end: -1 }, CLERK)).text).toContain(DENIED);
+  });
+
+  it("marks accepted records printed, all or none; an unaccepted one refuses the lot", async () => {
+    const sale = noted(QUICK_PLANS.notes[2]);
+    const [a, b] = recordsOf(sale.shipmentId, 1).map((r) =>
+      copyRow("workeffort_records", "workeffortRecordId", r.workeffortRecordId, {}),
+    );
+    const open = recordsOf(sale.shipmentId, 0)[0].workeffortRecordId;
+    const sent = (ids: number[]) =>
+      JSON.stringify(ids.map((id) => ({ workeffortRecordId: String(id), quantity: "999" })));
+    await refusedUnchanged(
+      () => post(PRINTED, { shipmentWorkeffortRecords: sent([a, open]) }),
+      RECORD_QUICK_REFUSED.notAccepted(String(open)),
+    );
+    await refusedUnchanged(() => post(PRINTED, { shipmentWorkeffortRecords: sent([a]) }, CLERK), DENIED);
+    for (const bad of ["x", "{}", JSON.stringify([{ workeffortRecordId: "1e3" }]), sent([a, a])]) {
+      expect((await post(PRINTED, { shipmentWorkeffortRecords: bad })).status).toBe(400);
+    }
+    const r = await post(PRINTED, { shipmentWorkeffortRecords: sent([a, b]) });
+    expect(r.json).toEqual({ resultMsg: "success" });
+    const after = all<{ status: number; quantity: number }>(
+      "SELECT status, quantity FROM workeffort_records WHERE workeffortRecordId IN (?, ?)",
+      a,
+      b,
+    );
+    expect(after.map((x) => x.status)).toEqual([2, 2]);
+    expect(after.every((x) => x.quantity !== 999)).toBe(true);
+    expect((await post(PRINTED, { shipmentWorkeffortRecords: sent([a]) })).json).toEqual({
+      resultMsg: "success",
+    });
+  });
+
+  it("edits and removes a new transfer record under the order's rules", async () => {
+    const sale = noted(QUICK_PLANS.notes[2]);
+    const open = copyRow(
+      "workeffort_records",
+      "workeffortRecordId",
+      recordsOf(sale.shipmentId, 0)[0].workeffortRecordId,
+      {},
+    );
+    const accepted = recordsOf(sale.shipmentId, 1)[0].workeffortRecordId;
+    await refusedUnchanged(
+      () => post(RECORD_QUANTITY, { workeffortRecordId: open, quantity: "1" }, CLERK),
+      DENIED,
+    );
+    await refusedUnchanged(
+      () => post(RECORD_QUANTITY, { workeffortRecordId: accepted, quantity: "1" }),
+      RECORD_QUICK_REFUSED.edited,
+    );
+    const r = await post(RECORD_QUANTITY, { workeffortRecordId: open, quantity: "15000" });
+    expect(r.status, r.text).toBe(200);
+    expect((r.json as Json).quantity).toBe("15000");
+    await refusedUnchanged(
+      () => post(REMOVE_RECORD, { workeffortRecordId: accepted }),
+      RECORD_QUICK_REFUSED.removed,
+    );
+    expect((await post(REMOVE_RECORD, { workeffortRecordId: open })).json).toEqual({ resultMsg: "success" });
+    expect((await post(REMOVE_RECORD, { workeffortRecordId: open })).status).toBe(404);
   });
 });

@@ -19,6 +19,7 @@ import {
   timeField,
   WORKING,
 } from "./shipment_detail_rules";
+import { registerShipmentQuickRecords } from "./shipment_quick_records";
 import { seedShipmentQuick } from "./shipment_quick_seed";
 import { selectShipments, shipmentReply } from "./shipment_records";
 import { refuse } from "./shipment_rules";
@@ -299,6 +300,7 @@ export function registerShipmentQuick(app: DevApp): void {
     },
     factory,
   );
+  registerShipmentQuickRecords(app);
   seedShipmentQuick(app);
 }
 

@@ -6,7 +6,7 @@ import { type CallContext, type DevApp, type JsonObject, nowText, type Row, sql 
 import { idOf } from "../product/checks";
 import { findProduct } from "../product/product_records";
 import { Lookup, lineJson } from "../product/routing_records";
-import { ProductionLookup, QC_MANAGE, workeffortsJson } from "../production/production_records";
+import { ProductionLookup, workeffortsJson } from "../production/production_records";
 import { onceWithin } from "../shared/retries";
 import { MATERIAL_LOCKS_TABLE } from "./shipment_detail_lock";
 import {
@@ -147,32 +147,7 @@ export function registerShipmentTasks(app: DevApp): void {
     factory,
   );
 
-  // The order's records (accepted ones with `status` 1), for the record pickers and the delivery notes.
-  app.call(
-    "GET",
-    "qno.workeffortrecord/get-shipment-workeffort-records",
-    (ctx) => {
-      const shipment = storedShipment(ctx, app, idOf(ctx, "shipmentId"));
-      if (!ctx.hasRight(QC_MANAGE)) requireManage(ctx, shipment);
-      const status = ctx.text("status", "100").trim();
-      if (!/^(0|1|2|100)$/.test(status)) throw refuse(`记录状态无效：${status}`);
-      const product = findProduct(ctx.db, ctx.requireStaff().factoryId, int(shipment.productId));
-      const records = tasksJson(ctx, shipment).flatMap((t) =>
-        (t.workefforts as JsonObject[]).flatMap((w) =>
-          (w.workeffortRecords as JsonObject[]).map(
-            (r): JsonObject => ({
-              ...r,
-              workeffortId: w.workeffortId,
-              shipmentId: String(int(shipment.shipmentId)),
-              productName: String(product?.name ?? ""),
-            }),
-          ),
-        ),
-      );
-      return ctx.page(status === "100" ? records : records.filter((r) => String(r.status) === status));
-    },
-    factory,
-  );
+  // The order's records are read by the quick operation's record read (shipment_quick_records.ts).
 
   // -------------------------------------------------------------------------------------------------------
   // The order's state steps: one conditional update, so a second tap finds the order moved and is refused.

@@ -41,6 +41,7 @@ import {
 } from "../production/production_records";
 import { onceWithin } from "../shared/retries";
 import { confirmOffered } from "../shipment/shipment_detail_rules";
+import { transferRecordEdit } from "../shipment/shipment_quick_records";
 import { shipmentTables } from "../shipment/shipment_records";
 import { PRODUCTION_CLASS_TYPE, SHIPMENT_MANAGE, WORKEFFORT_SPEC, WORKEFFORT_VIEW } from "./workeffort";
 import { registerWorkeffortRecordSeed } from "./workeffort_record_seed";
@@ -118,6 +119,8 @@ function minuteOf(ctx: CallContext, name: string, emptyIs: "now" | "empty"): str
 function fixedCode(ctx: CallContext, name: string, value: number): void {
   if (ctx.text(name, String(value)).trim() !== String(value)) throw refuse(RECORD_REFUSED.status);
 }
+
+const TRANSFER_QUANTITY = "qno.workeffortrecord/update-workeffort-record-quantity";
 
 export function registerWorkeffortRecord(app: DevApp): void {
   const workefforts = app.resource(WORKEFFORT_SPEC);
@@ -490,9 +493,13 @@ export function registerWorkeffortRecord(app: DevApp): void {
       ctx.db.transaction(() => {
         const row = recordOf(ctx, id);
         const effort = effortRow(ctx, int(row.workeffortId));
-        if (!onProduction(effort)) throw refuse(RECORD_REFUSED.transferRecord);
-        producingOrder(ctx, effort);
-        who(ctx, row);
+        // A transfer record's quantity is the plan tables' edit, under the transfer order's rules.
+        if (!onProduction(effort) && path === TRANSFER_QUANTITY) transferRecordEdit(ctx, app, row, effort);
+        else {
+          if (!onProduction(effort)) throw refuse(RECORD_REFUSED.transferRecord);
+          producingOrder(ctx, effort);
+          who(ctx, row);
+        }
         const set = values(ctx, row);
         const keys = Object.keys(set);
         const changed = ctx
@@ -519,7 +526,7 @@ export function registerWorkeffortRecord(app: DevApp): void {
     acceptable(ctx, row);
   };
 
-  quickEdit("qno.workeffortrecord/update-workeffort-record-quantity", recorder, (ctx) => ({
+  quickEdit(TRANSFER_QUANTITY, recorder, (ctx) => ({
     quantity: quantityOf(ctx, "quantity", "数量"),
   }));
   quickEdit("qno.workeffortrecord/update-workeffort-record-bad-quantity", recorder, (ctx) => ({
