@@ -146,7 +146,7 @@ it.each([
         "更新成功",
       );
       await button(page, "采购入库打印").click();
-      await see(page, "页面不存在");
+      await visible(page.getByRole("heading", { name: "打印采购收货单" })).waitFor();
     });
   },
 );
