@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
+import { ExceptionHandle } from "../../core/net/error_handle";
 import { Navigation } from "../../core/routers/navigation";
 import { DatePicker } from "../../datetime/datetimePicker";
 import { loadAppModels } from "../../test/app_models";
@@ -205,6 +206,20 @@ describe("the row actions", () => {
     await waitFor(() => expect(exported).toHaveBeenCalledTimes(1));
     expect(exported).toHaveBeenCalledWith("{factoryId: 30101, vehicleLoadId: 502}", "502");
     expect(lists()).toHaveLength(1);
+  });
+
+  it("a removal whose reply timed out is not sent again: the list reloads what the service holds", async () => {
+    const scripted = service.spy.getMockImplementation();
+    service.spy.mockImplementation(async (m, url, opts) => {
+      if (url !== P.removePack) return scripted?.(m, url, opts);
+      service.calls.push({ path: url, fields: { ...(opts?.params as Record<string, unknown>) } });
+      opts?.onError?.(ExceptionHandle.timeoutError, "连接超时");
+    });
+    show();
+    press(await packCard("501", "12"), "移除");
+    await waitFor(() => expect(lists()).toHaveLength(2));
+    expect(posts(P.removePack)).toHaveLength(1);
+    expect(toastTexts(toasts)).toEqual(["连接超时"]);
   });
 
   it("removes a pack at once, without a toast; the same control ignores taps until its reply", async () => {
