@@ -385,6 +385,29 @@ describe("the screen's header", () => {
     await waitFor(() => expect(lists()).toHaveLength(2));
   });
 
+  it("an add whose reply was lost is not sent again: the shown tab reloads what the service holds", async () => {
+    const scripted = service.spy.getMockImplementation();
+    service.spy.mockImplementation(async (m, url, opts) => {
+      if (url !== P.add) return scripted?.(m, url, opts);
+      service.calls.push({ path: url, fields: { ...(opts?.params as Record<string, unknown>) } });
+      opts?.onError?.(ExceptionHandle.netError, "网络异常");
+    });
+    const original = Navigation.pushPage.bind(Navigation);
+    vi.spyOn(Navigation, "pushPage").mockImplementation((path, opts) => {
+      if (opts?.node || path === "/vehicle/load") return original(path, opts);
+      const result = path.startsWith("/vehicle")
+        ? { selectList: '["11"]', collaboratorGroupId: "A" }
+        : { name: "顺丰" };
+      return { key: path, result: Promise.resolve(result) };
+    });
+    show();
+    await card("501");
+    fireEvent.click(screen.getByRole("button", { name: "扫一扫" }));
+    await waitFor(() => expect(lists()).toHaveLength(2));
+    expect(posts(P.add)).toHaveLength(1);
+    expect(toastTexts(toasts)).toEqual(["网络异常"]);
+  });
+
   it("a company picker closed without a choice sends nothing", async () => {
     const original = Navigation.pushPage.bind(Navigation);
     vi.spyOn(Navigation, "pushPage").mockImplementation((path, opts) => {
