@@ -127,6 +127,7 @@ async function main() {
     await (await import("./bench_online_pack_query.mjs")).benchOnlinePackQuery({ browser, log: console.log }); // 查询面单, 3,000 packs in one reply
     await (await import("./bench_vehicle_load.mjs")).benchVehicleLoad({ browser, log: console.log }); // 装运单管理, a load of 500 packs; the scan page's tap
     await (await import("./bench_vehicle_load_service.mjs")).benchVehicleLoadService({ log: console.log }); // one load of 500 packs added and listed
+    await (await import("./bench_check_table.mjs")).benchCheckTable({ browser, log: console.log }); // 物料收发验收, 5,000 records
 
     const outDir = join(ROOT, ".bench");
     mkdirSync(outDir, { recursive: true });

@@ -27,7 +27,7 @@ export function ShipmentWorkeffortRecordCheckTableQuickPage() {
       rowTitle: (i: number) => drawCell(TableCell.stickyColumn(rows[i]?.title ?? "", rowColor(i))),
       content: (column: number, i: number) => {
         const row = rows[i];
-        const text = row?.cells[column] ?? "";
+        const text = row?.cell(column) ?? "";
         const width = CHECK_WIDTHS[column] ?? 80;
         return column === LABEL_COLUMN && row
           ? drawCell(TableCell.content(text, width, BUTTON, rowColor(i), () => void state.check(row)))

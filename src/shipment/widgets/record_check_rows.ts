@@ -70,22 +70,37 @@ export const CHECK_WIDTHS = CHECK_COLUMNS.map((c) => c.width);
 /** The label column, the only one that acts. */
 export const LABEL_COLUMN = CHECK_COLUMNS.length - 1;
 
-export interface CheckRow {
-  title: string;
-  cells: readonly string[];
-  record: WorkeffortRecord;
-  shipment: Shipment | undefined;
+/** A row of the table: its texts worked out when first drawn, so a long list costs only what is in view. */
+export class CheckRow {
+  private texts: (string | undefined)[] = [];
+
+  constructor(
+    readonly title: string,
+    readonly record: WorkeffortRecord,
+    readonly shipment: Shipment | undefined,
+    private readonly workeffort: Workeffort | undefined,
+  ) {}
+
+  cell(column: number): string {
+    const known = this.texts[column];
+    if (known !== undefined) return known;
+    const text = CHECK_COLUMNS[column]?.text(this.record, this.shipment, this.workeffort) ?? "";
+    this.texts[column] = text;
+    return text;
+  }
+
+  get cells(): string[] {
+    return CHECK_COLUMNS.map((_, c) => this.cell(c));
+  }
 }
 
-export function checkRows(records: readonly WorkeffortRecord[]): CheckRow[] {
-  return records.map((record, i) => {
-    const s = record.shipment as Shipment | undefined;
-    const w = record.workeffort as Workeffort | undefined;
-    return {
-      title: String(i + 1),
-      cells: CHECK_COLUMNS.map((c) => c.text(record, s, w)),
-      record,
-      shipment: s,
-    };
-  });
-}
+export const checkRows = (records: readonly WorkeffortRecord[]): CheckRow[] =>
+  records.map(
+    (r, i) =>
+      new CheckRow(
+        String(i + 1),
+        r,
+        r.shipment as Shipment | undefined,
+        r.workeffort as Workeffort | undefined,
+      ),
+  );
