@@ -36,7 +36,7 @@ export function PackChoiceScreen({ variant, orderId }: { variant: PackChoiceVari
           aria-label="扫一扫"
           onClick={() => void state.scan()}
         >
-          <LoadAssetImage name="common/scanning" width={24} height={24} />
+          <LoadAssetImage name="common/scanning" width={24} height={24} color="#ffffff" />
         </button>
       ) : null}
     </LeadingPage>
