@@ -408,6 +408,31 @@ describe("the screen's header", () => {
     expect(toastTexts(toasts)).toEqual(["网络异常"]);
   });
 
+  it("on 完成: 过滤 leaves its list alone; an add reloads it narrowed to the order entered", async () => {
+    answers[P.add] = () => load("600", 0, [pack("11")]);
+    const original = Navigation.pushPage.bind(Navigation);
+    vi.spyOn(Navigation, "pushPage").mockImplementation((path, opts) => {
+      if (opts?.node || path === "/vehicle/load") return original(path, opts);
+      const result = path.startsWith("/vehicle")
+        ? { selectList: '["11"]', collaboratorGroupId: "A" }
+        : { name: "顺丰" };
+      return { key: path, result: Promise.resolve(result) };
+    });
+    show();
+    await card("501");
+    fireEvent.click(screen.getByRole("tab", { name: "完成" }));
+    await waitFor(() => expect(lists().at(-1)?.fields.status).toBe(1));
+    const before = lists().length;
+    fireEvent.click(screen.getByRole("button", { name: "过滤" }));
+    fireEvent.change(await screen.findByRole("textbox"), { target: { value: "9001" } });
+    fireEvent.click(screen.getByRole("button", { name: "确定" }));
+    await new Promise((r) => setTimeout(r, 30));
+    expect(lists()).toHaveLength(before);
+    fireEvent.click(screen.getByRole("button", { name: "扫一扫" }));
+    await waitFor(() => expect(lists()).toHaveLength(before + 1));
+    expect(lists().at(-1)?.fields).toMatchObject({ status: 1, orderId: "9001" });
+  });
+
   it("a company picker closed without a choice sends nothing", async () => {
     const original = Navigation.pushPage.bind(Navigation);
     vi.spyOn(Navigation, "pushPage").mockImplementation((path, opts) => {

@@ -69,6 +69,11 @@ export class VehicleLoadPageState extends StatusHubState<CallEndPresenter, Vehic
     return this.addWith(packs);
   }
 
+  /** The shown tab's list from page 1, narrowed to the screen's order filter. */
+  private async reloadShownWithFilter(): Promise<void> {
+    await this.lists[this.provider.tabIndex]?.reloadWith(this.orderId);
+  }
+
   private async addWith(packs: ResultShipmentPack | undefined): Promise<boolean> {
     if (!packs || typeof packs !== "object" || !this.mounted) return false;
     const company = await askPage<ShipmentCompany>(COMPANY_PICKER);
@@ -92,12 +97,12 @@ export class VehicleLoadPageState extends StatusHubState<CallEndPresenter, Vehic
         reply: "VehicleLoad",
         ok: (load: VehicleLoad) => load.vehicleLoadId !== undefined,
         toast: LOAD_ADDED,
-        settle: () => this.reloadShown(),
+        settle: () => this.reloadShownWithFilter(),
       },
       { packs, company },
     );
     // An add whose end nobody knows may have been made: the list shows what the service holds, once.
-    if (!done && this.mounted && ends.endedUnknownSince(before)) await this.reloadShown();
+    if (!done && this.mounted && ends.endedUnknownSince(before)) await this.reloadShownWithFilter();
     return done;
   }
 }
