@@ -81,8 +81,8 @@ export function seedShipmentQuick(app: DevApp): void {
       const orderId = Number(
         db
           .prepare(
-            `INSERT INTO orders (factoryId, collaboratorGroupId, name, assistantId, type, status, createDate, own)
-             VALUES (?, ?, ?, ?, ?, 2, ?, 1)`,
+            `INSERT INTO orders (factoryId, collaboratorGroupId, name, assistantId, type, status, secondStatus,
+               createDate, own) VALUES (?, ?, ?, ?, ?, 2, 2, ?, 1)`,
           )
           .run(factoryId, partner, name, demo, type, createDate).lastInsertRowid,
       );
