@@ -25,6 +25,7 @@ import {
   visible,
   WIDE,
 } from "./support/app";
+import { addPieceRateTask } from "./support/shipment_detail";
 
 const browser = sharedBrowser();
 
@@ -119,24 +120,7 @@ it.each([
       await button(page, "添加计划任务").waitFor();
       expect(await header(page).getByRole("button", { name: "开始", exact: true }).count()).toBe(0);
 
-      await button(page, "添加计划任务").click();
-      await see(page, "添加物料收发任务");
-      await button(page, "提交").click();
-      await see(page, "请选择工种");
-      await visible(page.getByRole("button", { name: /^选择工种/ })).click();
-      await visible(page.getByText("冲压", { exact: true }))
-        .first()
-        .click();
-      await expect
-        .poll(() => visible(page.getByRole("button", { name: /^选择工种/ })).textContent())
-        .toContain("冲压");
-      await button(page, "提交").click();
-      await see(page, "请输入工价");
-      await visible(page.getByRole("textbox", { name: /^工价/ })).fill("12.5");
-      await button(page, "提交").click();
-      await see(page, "物料收发任务添加成功");
-      const task = visible(page.locator("article.sd-task")).first();
-      await expect.poll(() => task.textContent()).toContain("12.5元");
+      await addPieceRateTask(page);
       expect((await tasksOf(page, DEMO_PHONE, id)).map((t) => t.price)).toEqual(["12500000"]);
 
       await stepWith(
