@@ -9,6 +9,7 @@ import type { DevApp } from "../../framework";
 import { basic, DEMO_AUTH, PASSWORD, type Running, startService } from "../../test_support";
 import { registerOrder } from "../order/order";
 import { registerPackEdits } from "../shipment/shipment_pack_edits";
+import { registerShipmentQuick } from "../shipment/shipment_quick";
 import { registerVehicleLoad } from "../shipment/vehicle_load";
 import { IMAGE_LIMIT, SHEET_LIMIT } from "./files";
 
@@ -66,10 +67,11 @@ let demoStaffId: string;
 let clerkStaffId: string;
 
 beforeAll(async () => {
-  // The order module, the pack edits and the vehicle loads register the real renderers and importer of these paths.
+  // The order module, the pack edits, the vehicle loads and the quick operation's notes register the real
+  // renderers and importer of these paths.
   svc = await startService({
     modules: [testRenderers],
-    without: [registerOrder, registerPackEdits, registerVehicleLoad],
+    without: [registerOrder, registerPackEdits, registerVehicleLoad, registerShipmentQuick],
   });
   const users = svc.db.prepare("SELECT userId, screenName FROM users").all() as {
     userId: number;

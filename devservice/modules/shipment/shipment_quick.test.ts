@@ -306,3 +306,47 @@ describe("the records of transfer work", () => {
     expect((await post(REMOVE_RECORD, { workeffortRecordId: open })).status).toBe(404);
   });
 });
+
+describe("the delivery-note pictures", () => {
+  const download = (path: string, filter: string, auth = DEMO_AUTH) =>
+    fetch(`${svc.base}${path}?filter=${encodeURIComponent(filter)}`, { headers: { Authorization: auth } });
+  const acceptedOf = (shipmentId: number) =>
+    all<{ workeffortRecordId: number }>(
+      `SELECT r.workeffortRecordId FROM workeffort_records r JOIN workefforts w USING (workeffortId)
+        WHERE w.shipmentId = ? AND r.status IN (1, 2) ORDER BY 1`,
+      shipmentId,
+    ).map((r) => r.workeffortRecordId);
+  const items = (ids: number[]) =>
+    JSON.stringify(ids.map((id) => ({ workeffortRecordId: String(id), quantity: "1" })));
+
+  it.each([
+    ["/o/generatepurchaseinimage", QUICK_PLANS.purchaseWorking, "shipmentId"],
+    ["/o/generateprocessingoutimage", QUICK_PLANS.processingWorking, "shipmentId"],
+    ["/o/generateinventorysaleorderimage", QUICK_PLANS.notes[2], "orderId"],
+  ] as const)("%s draws a JPEG of the named records", async (path, note, key) => {
+    const s = noted(note);
+    const ids = acceptedOf(s.shipmentId);
+    expect(ids.length).toBeGreaterThan(0);
+    const owner = key === "orderId" ? s.orderId : s.shipmentId;
+    const r = await download(path, `{factoryId: 30101, ${key}: ${owner}, items: ${items(ids)}}`);
+    expect(r.status, await r.clone().text()).toBe(200);
+    const bytes = Buffer.from(await r.arrayBuffer());
+    expect([bytes[0], bytes[1]]).toEqual([0xff, 0xd8]);
+  });
+
+  it("refuses records of another transfer order, unaccepted ones and a caller not in charge", async () => {
+    const sale = noted(QUICK_PLANS.notes[2]);
+    const purchase = noted(QUICK_PLANS.purchaseWorking);
+    const open = all<{ workeffortRecordId: number }>(
+      "SELECT r.workeffortRecordId FROM workeffort_records r JOIN workefforts w USING (workeffortId) WHERE w.shipmentId = ? AND r.status = 0",
+      purchase.shipmentId,
+    )[0].workeffortRecordId;
+    const path = "/o/generatepurchaseinimage";
+    const f = (ids: number[]) =>
+      `{factoryId: 30101, shipmentId: ${purchase.shipmentId}, items: ${items(ids)}}`;
+    expect(await (await download(path, f(acceptedOf(sale.shipmentId)))).text()).toContain("不属于该单");
+    expect(await (await download(path, f([open]))).text()).toContain("未验收");
+    expect(await (await download(path, f(acceptedOf(purchase.shipmentId)), CLERK)).text()).toContain(DENIED);
+    expect((await download(path, f([]))).status).not.toBe(200);
+  });
+});

@@ -19,6 +19,7 @@ import {
   timeField,
   WORKING,
 } from "./shipment_detail_rules";
+import { registerShipmentNotes } from "./shipment_quick_notes";
 import { registerShipmentQuickRecords } from "./shipment_quick_records";
 import { seedShipmentQuick } from "./shipment_quick_seed";
 import { selectShipments, shipmentReply } from "./shipment_records";
@@ -301,6 +302,7 @@ export function registerShipmentQuick(app: DevApp): void {
     factory,
   );
   registerShipmentQuickRecords(app);
+  registerShipmentNotes(app);
   seedShipmentQuick(app);
 }
 

@@ -22,6 +22,7 @@ import {
   sql,
 } from "../../framework";
 import { BASE as PLACE_BASE, PLACE_EDIT } from "../place/place";
+import { saleNoteDownload } from "../shipment/shipment_quick_notes";
 import { BASE, RECEIPT_KINDS } from "./stock_moves";
 import { MOVEMENT, movementJson, StockNames } from "./stock_records";
 import { anyId, PLACE_VIEW, PRODUCT_VIEW, requireAnyRight, spanOf } from "./stock_rules";
@@ -332,7 +333,11 @@ export function registerStockReports(app: DevApp): void {
     [StockDownloads.processingInImage, 4, "IN"],
   ];
   for (const [path, kind, caption] of receipts) {
-    registerDownload(app, path, ({ db, staff, filter }) => {
+    registerDownload(app, path, (request) => {
+      // A sale delivery note of transfer records shares the sale path.
+      const note = path === StockDownloads.saleOrderImage ? saleNoteDownload(request) : undefined;
+      if (note) return note;
+      const { db, staff, filter } = request;
       if (!hasRight(db, staff.assistantId, PLACE_EDIT)) throw noPermission(`missing right ${PLACE_EDIT}`);
       const f = filter as MapFilter;
       const orderText = typeof f.orderId === "string" ? f.orderId : "";
