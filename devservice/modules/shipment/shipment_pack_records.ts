@@ -1,6 +1,6 @@
 // Packs: the order detail's small `shipment_packs` and `shipment_pack_items` grown into the whole records, and
 // their one writer, read in one joined query per page with the lines and sub-packs of the page.
-import type { Database } from "better-sqlite3";
+import type { Database, Statement } from "better-sqlite3";
 import { PACK_LINE_STATUSES, PACK_STATUSES } from "../../../src/shipment/models/shipment_pack_codes";
 import {
   type DevApp,
@@ -10,7 +10,6 @@ import {
   queryAll,
   type Resource,
   type ResourceSpec,
-  type Row,
   type SqlPart,
   sql,
 } from "../../framework";
@@ -183,111 +182,159 @@ const int = (v: unknown) => fromColumn(v, "int") as number;
 const scaled = (v: unknown) => fromColumn(v, "scaled") as string;
 const optionalScaled = (v: unknown) => (v === null || v === undefined ? null : scaled(v));
 
+/** A row read as an array, by column name: a long list reads its rows so, as objects of ~80 keys cost 2× more. */
+type Get = (column: string) => unknown;
+
+interface RawStatement {
+  statement: Statement;
+  /** Column name to index; a name given twice reads the last, as an object row would. */
+  at: Map<string, number>;
+}
+
+// Array rows, one statement per query text and database (the texts are a few fixed shapes).
+const RAW = new WeakMap<Database, Map<string, RawStatement>>();
+const RAW_CACHE_SIZE = 200;
+
+function rawRows(db: Database, q: SqlPart): { at: Map<string, number>; rows: unknown[][] } {
+  let cache = RAW.get(db);
+  if (!cache) {
+    cache = new Map();
+    RAW.set(db, cache);
+  }
+  let raw = cache.get(q.sql);
+  if (!raw) {
+    if (cache.size >= RAW_CACHE_SIZE) cache.clear();
+    const statement = db.prepare(q.sql).raw(true);
+    raw = { statement, at: new Map(statement.columns().map((c, i) => [c.name, i])) };
+    cache.set(q.sql, raw);
+  }
+  return { at: raw.at, rows: raw.statement.all(...q.params) as unknown[][] };
+}
+
+const reader = (at: Map<string, number>, row: unknown[]): Get => {
+  return (column) => {
+    const i = at.get(column);
+    return i === undefined ? undefined : row[i];
+  };
+};
+
 /** One pack line in the app's reading order. */
-export function packLineJson(row: Row): JsonObject {
-  const status = int(row.j_packStatus);
+function packLineJson(row: Get): JsonObject {
+  const status = int(row("j_packStatus"));
+  const type = int(row("type"));
   return {
-    factoryId: idText(row.factoryId),
-    shipmentPackItemId: idText(row.shipmentPackItemId),
-    shipmentPackId: idText(row.shipmentPackId),
+    factoryId: idText(row("factoryId")),
+    shipmentPackItemId: idText(row("shipmentPackItemId")),
+    shipmentPackId: idText(row("shipmentPackId")),
     shipmentPackStatus: status,
     shipmentPackStatusName: PACK_LINE_STATUSES[status] ?? "",
-    assistantName: text(row.j_assistantName),
-    orderItemId: idText(row.orderItemId),
-    shipmentId: idText(row.shipmentId),
-    productId: idText(row.productId),
-    productName: text(row.j_productName),
-    validateInventory: optionalScaled(row.j_validate),
-    internalName: text(row.j_internalName),
-    productCategoryName: text(row.j_categoryName),
-    productFeatureId: idText(row.productFeatureId),
-    productFeatureName: text(row.j_featureName),
-    goodsName: text(row.goodsName),
-    goodsFeatureName: text(row.goodsFeatureName),
-    replaceProductId: idText(row.replaceProductId),
-    replaceProductName: text(row.j_replaceName),
-    quantity: text(row.quantity),
-    uomId: idText(row.uomId),
-    uomName: text(row.j_uomName),
-    note: text(row.note),
-    createDate: text(row.createDate),
-    parentShipmentPackItemId: idText(row.parentShipmentPackItemId),
-    type: int(row.type),
-    pageNumber: int(row.pageNumber),
-    pageQuantity: int(row.pageQuantity),
-    groupExtRelationDepartmentName: int(row.type) === 1 ? text(row.j_depName) : "",
-    shipmentPackInventory: scaled(row.shipmentPackInventory),
+    assistantName: text(row("j_assistantName")),
+    orderItemId: idText(row("orderItemId")),
+    shipmentId: idText(row("shipmentId")),
+    productId: idText(row("productId")),
+    productName: text(row("j_productName")),
+    validateInventory: optionalScaled(row("j_validate")),
+    internalName: text(row("j_internalName")),
+    productCategoryName: text(row("j_categoryName")),
+    productFeatureId: idText(row("productFeatureId")),
+    productFeatureName: text(row("j_featureName")),
+    goodsName: text(row("goodsName")),
+    goodsFeatureName: text(row("goodsFeatureName")),
+    replaceProductId: idText(row("replaceProductId")),
+    replaceProductName: text(row("j_replaceName")),
+    quantity: text(row("quantity")),
+    uomId: idText(row("uomId")),
+    uomName: text(row("j_uomName")),
+    note: text(row("note")),
+    createDate: text(row("createDate")),
+    parentShipmentPackItemId: idText(row("parentShipmentPackItemId")),
+    type,
+    pageNumber: int(row("pageNumber")),
+    pageQuantity: int(row("pageQuantity")),
+    groupExtRelationDepartmentName: type === 1 ? text(row("j_depName")) : "",
+    shipmentPackInventory: scaled(row("shipmentPackInventory")),
   };
 }
 
 /** One pack in the app's reading order, with its lines and sub-packs as given. */
-export function packJson(row: Row, lines: JsonObject[], subs: JsonObject[]): JsonObject {
+function packJson(row: Get, lines: JsonObject[], subs: JsonObject[]): JsonObject {
   const first = lines[0];
-  const productNames = [...new Set(lines.map((l) => text(l.productName)).filter((n) => n !== ""))].join("，");
+  const productNames = [...new Set(lines.map((l) => l.productName as string).filter((n) => n !== ""))].join(
+    "，",
+  );
+  const label = {
+    shipmentPackId: row("shipmentPackId"),
+    waybillCode: row("waybillCode"),
+    receiveName: row("receiveName"),
+    receiveCity: row("receiveCity"),
+    receiveDistrict: row("receiveDistrict"),
+  };
+  const templateName = text(row("j_templateName"));
+  const platform = row("j_platform");
   return {
-    factoryId: idText(row.factoryId),
-    shipmentPackId: idText(row.shipmentPackId),
-    parentShipmentPackId: idText(row.parentShipmentPackId),
-    assistantId: idText(row.assistantId),
-    assistantName: text(row.j_assistantName),
-    orderId: idText(row.orderId),
-    simple: text(row.j_simple),
-    orderItemId: idText(row.orderItemId),
-    collaboratorGroupId: idText(row.collaboratorGroupId),
-    collaboratorGroupName: text(row.j_partnerName),
-    groupExtRelationDepartmentId: idText(row.groupExtRelationDepartmentId),
-    groupExtRelationDepartmentName: text(row.j_depName),
-    groupExtRelationDepartmentContact: text(row.j_depContact),
-    groupExtRelationDepartmentAddress: text(row.j_depAddress),
-    groupExtRelationDepartmentPhone: text(row.j_depPhone),
-    orderNote: text(row.j_orderNote),
-    orderPackNote: text(row.j_packNote),
-    orderShipNote: text(row.j_shipNote),
-    claim: text(row.j_claim),
-    wage: scaled(row.wage),
-    orderItemNote: text(row.j_itemNote),
-    contact: text(row.contact),
-    address: text(row.address),
-    phone: text(row.phone),
-    consignment: int(row.consignment),
-    sendName: text(row.sendName),
-    sendContack: text(row.sendContack),
-    sendPhone: text(row.sendPhone),
-    sendAddress: text(row.sendAddress),
-    storeSheetTemplateId: idText(row.storeSheetTemplateId),
-    storeSheetTemplateName: text(row.j_templateName),
-    templateName: text(row.j_templateName),
-    waybillCode: text(row.waybillCode),
-    wpName: text(row.wpName),
-    wpCode: text(row.wpCode),
+    factoryId: idText(row("factoryId")),
+    shipmentPackId: idText(row("shipmentPackId")),
+    parentShipmentPackId: idText(row("parentShipmentPackId")),
+    assistantId: idText(row("assistantId")),
+    assistantName: text(row("j_assistantName")),
+    orderId: idText(row("orderId")),
+    simple: text(row("j_simple")),
+    orderItemId: idText(row("orderItemId")),
+    collaboratorGroupId: idText(row("collaboratorGroupId")),
+    collaboratorGroupName: text(row("j_partnerName")),
+    groupExtRelationDepartmentId: idText(row("groupExtRelationDepartmentId")),
+    groupExtRelationDepartmentName: text(row("j_depName")),
+    groupExtRelationDepartmentContact: text(row("j_depContact")),
+    groupExtRelationDepartmentAddress: text(row("j_depAddress")),
+    groupExtRelationDepartmentPhone: text(row("j_depPhone")),
+    orderNote: text(row("j_orderNote")),
+    orderPackNote: text(row("j_packNote")),
+    orderShipNote: text(row("j_shipNote")),
+    claim: text(row("j_claim")),
+    wage: scaled(row("wage")),
+    orderItemNote: text(row("j_itemNote")),
+    contact: text(row("contact")),
+    address: text(row("address")),
+    phone: text(row("phone")),
+    consignment: int(row("consignment")),
+    sendName: text(row("sendName")),
+    sendContack: text(row("sendContack")),
+    sendPhone: text(row("sendPhone")),
+    sendAddress: text(row("sendAddress")),
+    storeSheetTemplateId: idText(row("storeSheetTemplateId")),
+    storeSheetTemplateName: templateName,
+    templateName,
+    waybillCode: text(row("waybillCode")),
+    wpName: text(row("wpName")),
+    wpCode: text(row("wpCode")),
     productNames,
-    goodsNames: text(row.goodsNames),
-    goodsFeatureNames: text(row.goodsFeatureNames),
-    searchName: text(row.searchName),
-    remark: text(row.remark),
-    packNum: int(row.packNum),
-    totalPack: int(row.totalPack),
-    buyerMemo: text(row.buyerMemo),
-    storeId: idText(row.storeId),
-    storeName: text(row.j_storeName),
-    orderSn: text(row.orderSn),
-    createdTime: text(row.createdTime),
-    shipmentId: idText(row.shipmentId),
-    shipmentTaskId: idText(row.shipmentTaskId),
-    quantity: text(row.quantity),
-    orderItemQuantity: optionalScaled(row.j_itemQuantity),
-    orderItemPrice: optionalScaled(row.j_itemPrice),
+    goodsNames: text(row("goodsNames")),
+    goodsFeatureNames: text(row("goodsFeatureNames")),
+    searchName: text(row("searchName")),
+    remark: text(row("remark")),
+    packNum: int(row("packNum")),
+    totalPack: int(row("totalPack")),
+    buyerMemo: text(row("buyerMemo")),
+    storeId: idText(row("storeId")),
+    storeName: text(row("j_storeName")),
+    orderSn: text(row("orderSn")),
+    createdTime: text(row("createdTime")),
+    shipmentId: idText(row("shipmentId")),
+    shipmentTaskId: idText(row("shipmentTaskId")),
+    quantity: text(row("quantity")),
+    orderItemQuantity: optionalScaled(row("j_itemQuantity")),
+    orderItemPrice: optionalScaled(row("j_itemPrice")),
     uomId: idText(first?.uomId),
     uomName: text(first?.uomName),
-    note: text(row.note),
-    printLines: labelLines(row, productNames),
+    note: text(row("note")),
+    printLines: labelLines(label, productNames),
     cmdEncoding: "UTF-8",
-    type: int(row.type),
-    status: int(row.status),
-    onLinestatus: int(row.onLinestatus),
-    printDate: text(row.printDate),
-    shipmentDate: text(row.shipmentDate),
-    createDate: text(row.createDate),
+    type: int(row("type")),
+    status: int(row("status")),
+    onLinestatus: int(row("onLinestatus")),
+    printDate: text(row("printDate")),
+    shipmentDate: text(row("shipmentDate")),
+    createDate: text(row("createDate")),
     shipmentPackItems: lines,
     subShipmentPacks: subs,
     productId: idText(first?.productId),
@@ -298,65 +345,63 @@ export function packJson(row: Row, lines: JsonObject[], subs: JsonObject[]): Jso
     shipmentPackItemId: idText(first?.shipmentPackItemId),
     pageNumber: 0,
     pageQuantity: 0,
-    explain: text(row.explain),
-    packagingProductId: idText(row.packagingProductId),
-    packagingProductName: text(row.j_packagingName),
-    weight: text(row.weight),
-    printData: text(row.printData),
-    templateUrl: text(row.templateUrl),
-    signature: text(row.signature),
-    ver: text(row.ver),
-    receiveCity: text(row.receiveCity),
-    receiveDetail: text(row.receiveDetail),
-    receiveDistrict: text(row.receiveDistrict),
-    receiveProvince: text(row.receiveProvince),
-    receiveMobile: text(row.receiveMobile),
-    receiveName: text(row.receiveName),
-    senderCity: text(row.senderCity),
-    senderDetail: text(row.senderDetail),
-    senderDistrict: text(row.senderDistrict),
-    senderProvince: text(row.senderProvince),
-    senderMobile: text(row.senderMobile),
-    senderName: text(row.senderName),
-    customPrintText: text(row.customPrintText),
-    customTemplateUrl: text(row.customTemplateUrl),
-    ownerId: text(row.ownerId),
-    platform: row.j_platform === null || row.j_platform === undefined ? null : int(row.j_platform),
+    explain: text(row("explain")),
+    packagingProductId: idText(row("packagingProductId")),
+    packagingProductName: text(row("j_packagingName")),
+    weight: text(row("weight")),
+    printData: text(row("printData")),
+    templateUrl: text(row("templateUrl")),
+    signature: text(row("signature")),
+    ver: text(row("ver")),
+    receiveCity: text(row("receiveCity")),
+    receiveDetail: text(row("receiveDetail")),
+    receiveDistrict: text(row("receiveDistrict")),
+    receiveProvince: text(row("receiveProvince")),
+    receiveMobile: text(row("receiveMobile")),
+    receiveName: text(row("receiveName")),
+    senderCity: text(row("senderCity")),
+    senderDetail: text(row("senderDetail")),
+    senderDistrict: text(row("senderDistrict")),
+    senderProvince: text(row("senderProvince")),
+    senderMobile: text(row("senderMobile")),
+    senderName: text(row("senderName")),
+    customPrintText: text(row("customPrintText")),
+    customTemplateUrl: text(row("customTemplateUrl")),
+    ownerId: text(row("ownerId")),
+    platform: platform === null || platform === undefined ? null : int(platform),
     productCode: "",
   };
 }
 
-const idList = (ids: number[]) =>
-  joinSql(
-    ids.map((id) => sql`${id}`),
-    ", ",
-  );
+// The ids of a level go as one JSON parameter, so each query keeps one statement whatever the count.
+const IN_IDS = "(SELECT value FROM json_each(?))";
 
 /** The packs of these rows as replies, with their lines and, level by level, their sub-packs. */
-function withNested(db: Database, rows: Row[], depth = 0): JsonObject[] {
+function withNested(db: Database, at: Map<string, number>, rows: unknown[][], depth = 0): JsonObject[] {
   if (rows.length === 0) return [];
-  const ids = rows.map((r) => int(r.shipmentPackId));
+  const idAt = at.get("shipmentPackId") as number;
+  const ids = rows.map((r) => int(r[idAt]));
+  const idsParam = JSON.stringify(ids);
   const lines = new Map<number, JsonObject[]>(ids.map((id) => [id, []]));
-  for (const l of queryAll(
-    db,
-    sql`${{ sql: LINE_SELECT, params: [] }} WHERE i.shipmentPackId IN (${idList(ids)})
-      ORDER BY i.shipmentPackItemId`,
-  )) {
-    lines.get(int(l.shipmentPackId))?.push(packLineJson(l));
-  }
+  const lineRows = rawRows(db, {
+    sql: `${LINE_SELECT} WHERE i.shipmentPackId IN ${IN_IDS} ORDER BY i.shipmentPackItemId`,
+    params: [idsParam],
+  });
+  const linePackAt = lineRows.at.get("shipmentPackId") as number;
+  for (const l of lineRows.rows) lines.get(int(l[linePackAt]))?.push(packLineJson(reader(lineRows.at, l)));
   const subs = new Map<number, JsonObject[]>(ids.map((id) => [id, []]));
   // Sub-packs nest a few levels at most; the bound only stops a loop in bad data.
   if (depth < 8) {
-    const subRows = queryAll(
-      db,
-      sql`${{ sql: SELECT, params: [] }} WHERE p.parentShipmentPackId IN (${idList(ids)})
-        ORDER BY p.shipmentPackId`,
-    );
-    for (const s of withNested(db, subRows, depth + 1)) subs.get(Number(s.parentShipmentPackId))?.push(s);
+    const sub = rawRows(db, {
+      sql: `${SELECT} WHERE p.parentShipmentPackId IN ${IN_IDS} ORDER BY p.shipmentPackId`,
+      params: [idsParam],
+    });
+    for (const s of withNested(db, sub.at, sub.rows, depth + 1))
+      subs.get(Number(s.parentShipmentPackId))?.push(s);
   }
-  return rows.map((r) => {
-    const id = int(r.shipmentPackId);
-    return packJson(r, lines.get(id) ?? [], subs.get(id) ?? []);
+  return rows.map((r, k) => {
+    const id = ids[k] as number;
+    return packJson(reader(at, r), lines.get(id) ?? [], subs.get(id) ?? []);
   });
 }
 
@@ -381,11 +426,11 @@ export function selectPacks(
     params: where.params,
   })[0];
   const limit = page ? ` LIMIT ${page.end - page.start} OFFSET ${page.start}` : "";
-  const rows = queryAll(db, {
+  const { at, rows } = rawRows(db, {
     sql: `${SELECT} WHERE ${where.sql} ORDER BY ${order}${limit}`,
     params: where.params,
   });
-  return { total: count?.n ?? 0, items: withNested(db, rows) };
+  return { total: count?.n ?? 0, items: withNested(db, at, rows) };
 }
 
 /** One pack of the factory as its reply. */

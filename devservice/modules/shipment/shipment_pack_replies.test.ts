@@ -1,11 +1,12 @@
 // @vitest-environment node
 // The pack lists' replies on a fresh seed, held to the replies the reader gave before it was made fast: every
-// pack's content and key order by a digest per pack, and every list's order and count. Times, the platform's
+// pack's content and key order by a digest per pack, and every list's order and count. The clock stands still
+// at one moment, so the seed's times (and the lists' order by them) are the same on every run; the platform's
 // encrypted print data and its signature change with each start and are left out. PACK_REPLY_CAPTURE=1 writes
 // the fixture anew from the running code; do that only from a reader known to be right.
 import { createHash } from "node:crypto";
 import { readFileSync, writeFileSync } from "node:fs";
-import { describe, expect, it } from "vitest";
+import { afterAll, describe, expect, it, vi } from "vitest";
 import { sharedService } from "../../test_support";
 import { EDIT_PATHS } from "./shipment_pack_edits";
 import { NOTICE_PATHS } from "./shipment_pack_notices";
@@ -15,18 +16,16 @@ import { VEHICLE_PACK_PATHS } from "./vehicle_pack";
 const FIXTURE = new URL("./shipment_pack_replies.json", import.meta.url);
 const FACTORY = 30101;
 const ALL = { start: -1, end: -1 };
-const VOLATILE = new Set([
-  "createDate",
-  "createdTime",
-  "printDate",
-  "shipmentDate",
-  "printData",
-  "signature",
-]);
+const VOLATILE = new Set(["printData", "signature"]);
+const NOW = new Date("2026-06-15T02:30:00Z");
 
 type Json = Record<string, unknown>;
 type Query = Record<string, string | number>;
 
+vi.useFakeTimers({ toFake: ["Date"], now: NOW });
+afterAll(() => {
+  vi.useRealTimers();
+});
 const svc = sharedService({}, { quiet: true });
 
 function steady(value: unknown): unknown {
