@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { writeXls } from "../../files/sheet";
 import { DEMO_AUTH, sharedService } from "../../test_support";
 import { SEED_SHIPMENT_DETAIL as D } from "./shipment_detail_seed";
 import { CLERK, DENIED, detailCalls, type Form, WORKER } from "./shipment_detail_test_support";
@@ -348,5 +349,77 @@ describe("the delivery-note pictures", () => {
     expect(await (await download(path, f([open]))).text()).toContain("未验收");
     expect(await (await download(path, f(acceptedOf(purchase.shipmentId)), CLERK)).text()).toContain(DENIED);
     expect((await download(path, f([]))).status).not.toBe(200);
+  });
+});
+
+describe("the sale plan's import", () => {
+  const IMPORT = "qno.shipmenttask/upload-file";
+  const partner = () =>
+    one<{ id: number }>("SELECT collaboratorGroupId AS id FROM orders WHERE name = ?", QUICK_PLANS.saleOrder)
+      .id;
+  const me = () =>
+    one<{ assistantId: number }>(
+      "SELECT assistantId FROM assistants a JOIN users u USING (userId) WHERE u.screenName = '13800000000' AND a.factoryId = 30101",
+    ).assistantId;
+  const upload = (rows: (string | number)[][], auth = DEMO_AUTH, assistantId = me()) => {
+    const form = new FormData();
+    form.append("factoryId", "30101");
+    form.append("relationGroupId", String(partner()));
+    form.append("assistantId", String(assistantId));
+    const data = writeXls("计划", [["订单号", "产品编号", "数量", "计划开始", "计划结束"], ...rows]);
+    form.append("file", new Blob([new Uint8Array(data)]), "plans.xls");
+    return svc.call(IMPORT, { method: "POST", body: form, auth });
+  };
+  const tasksOf = (shipmentId: number) =>
+    all<{ quantity: number; planStartDate: string }>(
+      "SELECT * FROM shipment_tasks WHERE shipmentId = ? ORDER BY shipmentTaskId",
+      shipmentId,
+    );
+
+  it("adds a task per row on the partner's open sale transfer order of that order and product", async () => {
+    const s = noted(QUICK_PLANS.notes[1]);
+    const before = tasksOf(s.shipmentId).length;
+    const r = await upload([[s.orderId, s.productId, "3.5", "2027-01-05 08:00", "2027-01-06"]]);
+    expect(r.status, r.text).toBe(200);
+    expect((r.json as Json).resultMsg).toBe("success");
+    const after = tasksOf(s.shipmentId);
+    expect(after).toHaveLength(before + 1);
+    expect(after.at(-1)).toMatchObject({ quantity: 35_000, planStartDate: "2027-01-05 08:00" });
+  });
+
+  it.each([
+    [
+      "an order that is no number",
+      (s: ReturnType<typeof noted>) => [["x", s.productId, "1", "", ""]],
+      "第 3 行：订单号无效",
+    ],
+    [
+      "a quantity of 0",
+      (s: ReturnType<typeof noted>) => [[s.orderId, s.productId, "0", "", ""]],
+      "第 3 行：数量无效",
+    ],
+    [
+      "a product without an open sale transfer order on that order",
+      (s: ReturnType<typeof noted>) => [[s.orderId, "999999999", "1", "", ""]],
+      "没有该合作企业产品",
+    ],
+    [
+      "an end before the start",
+      (s: ReturnType<typeof noted>) => [
+        [s.orderId, s.productId, "1", "2027-01-06 08:00", "2027-01-05 08:00"],
+      ],
+      "计划结束不能早于计划开始",
+    ],
+  ] as const)("refuses the whole file for %s, naming the row", async (_, rows, message) => {
+    const s = noted(QUICK_PLANS.notes[1]);
+    const good = [s.orderId, s.productId, "1", "", ""];
+    await refusedUnchanged(() => upload([good, ...(rows(s) as (string | number)[][])]), message);
+  });
+
+  it("needs shipmentmanage and one's own staff id", async () => {
+    const s = noted(QUICK_PLANS.notes[1]);
+    const row = [[s.orderId, s.productId, "1", "", ""]];
+    await refusedUnchanged(() => upload(row, CLERK), DENIED);
+    await refusedUnchanged(() => upload(row, DEMO_AUTH, me() + 1), DENIED);
   });
 });

@@ -19,6 +19,7 @@ import {
   timeField,
   WORKING,
 } from "./shipment_detail_rules";
+import { registerShipmentQuickImport } from "./shipment_quick_import";
 import { registerShipmentNotes } from "./shipment_quick_notes";
 import { registerShipmentQuickRecords } from "./shipment_quick_records";
 import { seedShipmentQuick } from "./shipment_quick_seed";
@@ -303,6 +304,7 @@ export function registerShipmentQuick(app: DevApp): void {
   );
   registerShipmentQuickRecords(app);
   registerShipmentNotes(app);
+  registerShipmentQuickImport(app);
   seedShipmentQuick(app);
 }
 
