@@ -111,4 +111,47 @@ describe("the pack lists' replies", () => {
       expect(subs.some((s) => (s.shipmentPackItems as Json[]).length > 0)).toBe(true);
     }
   });
+
+  it("nest a sub-pack's own sub-packs, each as its own read gives it", async () => {
+    // Runs last: it adds a pack beneath a seeded sub-pack, with two lines stored out of id order.
+    const [, path, query] = calls().find(([name]) => name.startsWith("composite")) ?? [];
+    if (!path || !query) throw new Error("no seeded composite");
+    const sub = ((await replyOf(path, query)).subShipmentPacks as Json[])[0] as Json;
+    const insert = (table: string, row: Json) =>
+      svc.db
+        .prepare(`INSERT INTO ${table} (${Object.keys(row).join(", ")})
+          VALUES (${Object.keys(row)
+            .map((k) => `@${k}`)
+            .join(", ")})`)
+        .run(row).lastInsertRowid;
+    const stored = (q: string, ...p: unknown[]) => svc.db.prepare(q).get(...p) as Json;
+    const { shipmentPackId: _, ...copy } = stored(
+      "SELECT * FROM shipment_packs WHERE shipmentPackId = ?",
+      Number(sub.shipmentPackId),
+    );
+    const added = insert("shipment_packs", {
+      ...copy,
+      parentShipmentPackId: Number(sub.shipmentPackId),
+      note: "层中层",
+    });
+    const line = stored("SELECT * FROM shipment_pack_items ORDER BY shipmentPackItemId LIMIT 1");
+    for (const [id, goodsName] of [
+      [9_900_002, "后"],
+      [9_900_001, "先"],
+    ] as const)
+      insert("shipment_pack_items", {
+        ...line,
+        shipmentPackItemId: id,
+        shipmentPackId: added,
+        goodsName,
+        type: 0,
+      });
+
+    const nested = ((await replyOf(path, query)).subShipmentPacks as Json[])[0] as Json;
+    const inner = nested.subShipmentPacks as Json[];
+    expect(inner.map((p) => [p.shipmentPackId, p.note])).toEqual([[String(added), "层中层"]]);
+    const innerPack = inner[0] as Json;
+    expect((innerPack.shipmentPackItems as Json[]).map((l) => l.goodsName)).toEqual(["先", "后"]);
+    expect(steady(innerPack)).toEqual(steady(await replyOf(path, { shipmentPackId: String(added) })));
+  });
 });
