@@ -1,18 +1,21 @@
 // Transfer quick operation in a real browser, on a phone and a wide screen: from the hub's 快速操作 one order's
 // transfer orders stepped and their work started, resized, removed and ended; the delivery note of a sale order
 // printed from the detail's print menu, a cancelled print marking nothing, a confirmed one marking the ticked
-// records, its picture exported; and the check table refusing the clerk, accepting a record for the owner once.
+// records; and the check table: 验收 refused to the clerk, a record accepted for the owner once, never twice.
 import type { Locator, Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { QUICK_PLANS } from "../devservice/modules/shipment/shipment_quick_seed";
+import { SHIPMENT_CLERK_USER as SHIPMENT_CLERK } from "../devservice/modules/shipment/shipment_seed";
 import {
   button,
   callServiceAs,
+  chooseHubTab,
   DEMO_FACTORY_ID,
   DEMO_PHONE,
   inPage,
   NARROW,
   openTransferHub,
+  scrollListTo,
   see,
   sharedBrowser,
   visible,
@@ -172,3 +175,159 @@ it("flow 1 on a wide screen: what moved so far, a transfer order confirmed and a
       .toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/);
   });
 });
+
+/** The state tab `state` of the hub, then transfer order `id`'s card opens its detail. */
+async function openDetail(page: Page, state: string, id: unknown): Promise<void> {
+  const tabs = visible(page.getByRole("tablist", { name: "物料收发状态" }));
+  await tabs.waitFor();
+  await chooseHubTab(page, tabs.getByRole("tab", { name: state, exact: true }));
+  const panel = visible(page.getByRole("tabpanel"));
+  const found = await scrollListTo(
+    panel.getByTestId("list-scroll"),
+    panel.locator(".si-card").filter({ hasText: new RegExp(`物料收发单号\\s+${String(id)} `) }),
+    true,
+  );
+  await found.getByRole("button", { name: /^物料收发单 / }).click();
+  await visible(page.getByRole("heading", { name: "物料收发详情" })).waitFor();
+}
+
+/** The records of transfer order `id` that a note can still list, as the service holds them. */
+async function acceptedOf(page: Page, id: unknown): Promise<Json[]> {
+  const r = await callServiceAs(
+    page,
+    DEMO_PHONE,
+    RECORDS,
+    { factoryId: DEMO_FACTORY_ID, orderId: "0", shipmentId: String(id), status: "1", start: "-1", end: "-1" },
+    false,
+  );
+  expect(r.status, r.body).toBe(200);
+  return (JSON.parse(r.body) as { items: Json[] }).items;
+}
+
+const RECORDS = "qno.workeffortrecord/get-shipment-workeffort-records";
+
+it.each([
+  ["narrow", NARROW, QUICK_PLANS.notes[2] ?? ""],
+  ["wide", WIDE, QUICK_PLANS.clerkWorking],
+])(
+  "flow 3 (%s): a sale delivery note printed from the detail, a cancel marking nothing",
+  async (name, viewport, note) => {
+    await inPage(browser(), `shipment-note-${name}`, viewport, async (page) => {
+      // Every frame records its print instead of opening the dialog, which headless Chromium cannot show.
+      await page.addInitScript(() => {
+        window.print = () => {
+          const top = window.top as unknown as { __notes?: string[] };
+          top.__notes ??= [];
+          top.__notes.push(document.documentElement.outerHTML);
+        };
+      });
+      await openQuick(page, viewport === WIDE);
+      const working = byNote((await saleTree(page)).shipments, note);
+      const before = await acceptedOf(page, working.shipmentId);
+      expect(before.length).toBeGreaterThanOrEqual(2);
+      await page.goBack();
+      await visible(page.getByRole("tablist", { name: "物料收发状态" })).waitFor();
+      await openDetail(page, "工作", working.shipmentId);
+      await button(page, "销售发货打印").click();
+      await visible(page.getByRole("heading", { name: "打印销售出货单" })).waitFor();
+
+      await button(page, "打印").click();
+      await see(page, "请选择");
+      const ticked = before.slice(0, 2);
+      for (const r of ticked) await button(page, `记录号 ${String(r.workeffortRecordId)}`).click();
+      await button(page, "打印").click();
+      await expect.poll(() => question(page).textContent()).toContain("送货单已打印吗？");
+      const notes = () => page.evaluate(() => (window as unknown as { __notes?: string[] }).__notes ?? []);
+      const frame = page.frameLocator("iframe");
+      await expect.poll(async () => (await notes()).length).toBe(1);
+      expect(await frame.locator(".title").textContent()).toBe("销售发货单");
+      expect(await frame.locator(".name").textContent()).not.toBe("");
+      expect(await frame.locator(".party div").first().textContent()).toMatch(/^收货单位 /);
+      expect(await frame.locator("tbody tr").count()).toBe(10);
+      expect(await frame.locator(".remark").textContent()).toMatch(/^备注: /);
+      await question(page).getByRole("button", { name: "取消" }).click();
+      expect((await acceptedOf(page, working.shipmentId)).length).toBe(before.length);
+
+      await button(page, "打印").click();
+      await expect.poll(() => question(page).textContent()).toContain("送货单已打印吗？");
+      await question(page).getByRole("button", { name: "确定" }).dblclick();
+      await see(page, "设置已打印");
+      const left = (await acceptedOf(page, working.shipmentId)).map((r) => r.workeffortRecordId);
+      for (const r of ticked) expect(left).not.toContain(r.workeffortRecordId);
+      await expect.poll(() => page.getByRole("button", { name: /^记录号 / }).count()).toBe(left.length);
+    });
+  },
+);
+
+it.each([
+  ["narrow", NARROW],
+  ["wide", WIDE],
+])(
+  "flow 4 (%s): the clerk is refused 验收; the owner accepts a purchase record once, a second time refused",
+  async (name, viewport) => {
+    await inPage(browser(), `shipment-check-clerk-${name}`, viewport, async (page) => {
+      await openTransferHub(page, SHIPMENT_CLERK, viewport === WIDE);
+      await button(page, "验收").click();
+      await see(page, "您没有权限验收，请联系管理员");
+    });
+    await inPage(browser(), `shipment-check-owner-${name}`, viewport, async (page) => {
+      await openTransferHub(page, DEMO_PHONE, viewport === WIDE);
+      await button(page, "验收").click();
+      await visible(page.getByRole("heading", { name: "物料收发验收" })).waitFor();
+      const records = async () =>
+        (
+          JSON.parse(
+            (
+              await callServiceAs(
+                page,
+                DEMO_PHONE,
+                RECORDS,
+                { factoryId: DEMO_FACTORY_ID, start: "-1", end: "-1" },
+                false,
+              )
+            ).body,
+          ) as { items: Json[] }
+        ).items;
+      const first = await records();
+      const id = String(
+        first.find((r) => (r.shipment as Json | undefined)?.type === 0 && r.status === 0)?.workeffortRecordId,
+      );
+      expect(id).not.toBe("undefined");
+      const scroller = visible(page.getByTestId("record_check_table").locator(":scope > div"));
+      /** The record's label, its row scrolled to: records awaiting acceptance come first, so its row moves. */
+      const label = async () => {
+        const at = (await records()).findIndex((r) => String(r.workeffortRecordId) === id);
+        // Its 记录单 column first (800 px of columns before it), then the label at the far end.
+        await scroller.evaluate((el, i) => {
+          el.scrollLeft = 800;
+          el.scrollTop = i * 80;
+        }, at);
+        const row = visible(page.locator(`tr[aria-rowindex="${at + 2}"]`));
+        await expect.poll(() => row.textContent()).toContain(id);
+        await scroller.evaluate((el) => {
+          el.scrollLeft = el.scrollWidth;
+        });
+        return row.getByRole("button", { name: /采购\s*验收/ });
+      };
+      await (await label()).click();
+      await visible(page.getByRole("heading", { name: "确认" })).waitFor();
+      await visible(page.getByRole("textbox", { name: "确认数量", exact: true })).fill("1");
+      await button(page, "提交").click();
+      await see(page, "完成");
+      await visible(page.getByRole("heading", { name: "物料收发验收" })).waitFor();
+      const accepted = (await records()).find((r) => String(r.workeffortRecordId) === id);
+      expect(accepted?.status).toBe(1);
+      expect(accepted?.checkQuantity).toBe("10000");
+
+      // Accepted once: the service refuses a second acceptance, the page stays and nothing moves.
+      await (await label()).click();
+      await visible(page.getByRole("heading", { name: "确认" })).waitFor();
+      await visible(page.getByRole("textbox", { name: "确认数量", exact: true })).fill("2");
+      await button(page, "提交").click();
+      await see(page, "该记录已验收");
+      await visible(page.getByRole("heading", { name: "确认" })).waitFor();
+      const still = (await records()).find((r) => String(r.workeffortRecordId) === id);
+      expect(still?.checkQuantity).toBe("10000");
+    });
+  },
+);
