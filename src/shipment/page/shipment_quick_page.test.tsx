@@ -168,6 +168,15 @@ describe("what the quick screen shows", () => {
     expect(materialView(m, 0, s(1)).buttons).toBe(true);
   });
 
+  it.each([
+    ["90071992547409930000", "9,007,199,254,740,993"],
+    ["-90071992547409930001", "9,007,199,254,740,993.0001"],
+    ["abc", ""],
+  ])("a figure %s past 2^53 stays exact (and unsigned where it is what moved): %s", (raw, shown) => {
+    const v = shipmentView(Shipment.fromJson({ shipmentId: "1", status: 2, shipmentInventory: raw }));
+    expect(v.done).toBe(shown);
+  });
+
   it("a line shows its replacement's name alone; the wide one adds the stock", () => {
     const base = {
       productCategoryName: "纸箱",
