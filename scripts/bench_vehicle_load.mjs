@@ -1,8 +1,9 @@
 // "装运单管理" over the bench order's 500 printed packs (TESSARO_BENCH_PACKS=1): on the stand-in over HTTP, one load
 // of all 500 added and the list holding it read; then in headless Chromium at 390×844 without CPU throttling, fed
 // that very list reply, the load's card drawn from the reply's arrival and swept beside the same card swept by plain
-// DOM code; last, the scan page with the 500 packs scanned, a tap's mark timed. Prints each figure against its
-// budget (ok/FAIL); never fails on a figure. Run alone with `node scripts/bench_vehicle_load.mjs`.
+// DOM code from the same place by the same steps, its pack cards put in and taken out as they come and go; last,
+// the scan page with the 500 packs scanned, a tap's mark timed. Prints each figure against its budget (ok/FAIL);
+// never fails on a figure. Run alone with `node scripts/bench_vehicle_load.mjs`.
 import { pathToFileURL } from "node:url";
 import { orderNamed, recordOf, serviceCaller, servicePoster } from "./lib/bench_calls.mjs";
 import { withChromium } from "./lib/chromium.mjs";
@@ -107,7 +108,7 @@ function measureScreens(browser, text, lastPackId, scanned) {
         froms: SWEEP_FROM,
         marks: SWEEP_MARKS,
         sweep: (from) => hook(page, "sweep", SWEEP_DY, SWEEP_FRAMES, from),
-        floor: () => hook(page, "floor", SWEEP_DY, SWEEP_FRAMES),
+        floor: () => hook(page, "floor", SWEEP_DY),
       });
       const scan = await hook(page, "scanAll", scanned);
       const taps = await hook(page, "toggle", TAPS);

@@ -4,9 +4,9 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 
 /** Room above and below the view in which pack cards are drawn. */
-const REACH = 400;
+export const REACH = 400;
 /** Pack cards drawn at least, from the first in reach (and all of a short load). */
-const AT_LEAST = 3;
+export const AT_LEAST = 3;
 
 interface Range {
   from: number;
