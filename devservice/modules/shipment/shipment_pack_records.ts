@@ -425,10 +425,10 @@ export function selectPacks(
       WHERE ${where.sql}`,
     params: where.params,
   })[0];
-  const limit = page ? ` LIMIT ${page.end - page.start} OFFSET ${page.start}` : "";
+  // The page bounds go as parameters, so paging on keeps the one statement.
   const { at, rows } = rawRows(db, {
-    sql: `${SELECT} WHERE ${where.sql} ORDER BY ${order}${limit}`,
-    params: where.params,
+    sql: `${SELECT} WHERE ${where.sql} ORDER BY ${order}${page ? " LIMIT ? OFFSET ?" : ""}`,
+    params: page ? [...where.params, page.end - page.start, page.start] : where.params,
   });
   return { total: count?.n ?? 0, items: withNested(db, at, rows) };
 }
