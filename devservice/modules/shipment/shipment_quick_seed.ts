@@ -23,6 +23,9 @@ export const QUICK_PLANS = {
   clerkWorking: "快速-业务员工作",
   purchaseWorking: "快速-采购工作",
   processingWorking: "快速-加工工作",
+  /** Per layout of the plan-table flow: a working transfer order with one new task, and a new one to remove. */
+  planEdit: ["快速-计划窄", "快速-计划宽"],
+  planRemove: ["快速-删除窄", "快速-删除宽"],
 } as const;
 
 const HOUR = 3_600_000;
@@ -234,6 +237,10 @@ export function seedShipmentQuick(app: DevApp): void {
     });
     shipment(sale, 0, 2, 0, QUICK_PLANS.clerkNew, clerk);
     working(shipment(sale, 1, 2, 2, QUICK_PLANS.clerkWorking, clerk), 2, products[1].uomId);
+    QUICK_PLANS.planEdit.forEach((note, k) => {
+      task(shipment(sale, k, 2, 2, note, demo), 0, products[k].uomId);
+      shipment(sale, k, 2, 0, QUICK_PLANS.planRemove[k], demo);
+    });
     const purchase = order(QUICK_PLANS.purchaseOrder, 1, 0, [[products[0], undefined]]);
     working(shipment(purchase, 0, 0, 2, QUICK_PLANS.purchaseWorking, demo), 0, products[0].uomId);
     const processing = order(QUICK_PLANS.processingOrder, 2, 2, [[products[1], undefined]]);
