@@ -60,6 +60,11 @@ export const TableCell = {
   ): TableCell => ({ text, width, kind, padLeft: 0, background, onTap, pending }),
 };
 
+const LINE = 13;
+
+/** 36 high; a label of three or four lines grows to hold them rather than spill out. */
+export const buttonHeight = (text: string): number => Math.max(36, text.split("\n").length * LINE + 4);
+
 /** A cell as drawn: a tap anywhere on it runs its handler, a button's too; an empty button is left out. */
 export function drawCell(c: TableCell): ReactNode {
   const style = { width: c.width, height: CELL_HEIGHT, paddingLeft: c.padLeft, background: c.background };
@@ -67,7 +72,13 @@ export function drawCell(c: TableCell): ReactNode {
   const body =
     c.kind === BUTTON ? (
       c.text === "" ? null : (
-        ItemButton({ text: c.text, minWidth: 42, height: 36, pending: c.pending, onTap: () => tap?.() })
+        ItemButton({
+          text: c.text,
+          minWidth: 42,
+          height: buttonHeight(c.text),
+          pending: c.pending,
+          onTap: () => tap?.(),
+        })
       )
     ) : (
       <span className="qtc-text">{c.text}</span>
