@@ -8,6 +8,7 @@ import { quantityText } from "../widgets/shipment_detail_model";
 import { SelectShipmentWorkeffortRecordsPageState } from "./select_shipment_workeffort_records_page_state";
 import "../../core/res/bare_button.css";
 import "./select_repeat_shipment_packs_page.css";
+import "./select_shipment_workeffort_records_page.css";
 
 function Field({ label, value }: { label: string; value: string }) {
   return (
@@ -33,7 +34,7 @@ function RecordRow({
   return (
     <button
       type="button"
-      className="bare-button srp-row"
+      className="bare-button srp-row srn-row"
       aria-pressed={ticked}
       aria-label={`记录号 ${t(r.workeffortRecordId)}`}
       onClick={onTap}
