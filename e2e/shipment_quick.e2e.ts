@@ -1,7 +1,9 @@
 // Transfer quick operation in a real browser, on a phone and a wide screen: from the hub's 快速操作 one order's
 // transfer orders stepped and their work started, resized, removed and ended; the delivery note of a sale order
 // printed from the detail's print menu, a cancelled print marking nothing, a confirmed one marking the ticked
-// records; and the check table: 验收 refused to the clerk, a record accepted for the owner once, never twice.
+// records, its picture exported marking none; and the check table: 验收 refused to the clerk, a record
+// accepted for the owner once, never twice.
+import { readFileSync } from "node:fs";
 import type { Locator, Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { QUICK_PLANS } from "../devservice/modules/shipment/shipment_quick_seed";
@@ -246,6 +248,16 @@ it.each([
       expect(await frame.locator("tbody tr").count()).toBe(10);
       expect(await frame.locator(".remark").textContent()).toMatch(/^备注: /);
       await question(page).getByRole("button", { name: "取消" }).click();
+      expect((await acceptedOf(page, working.shipmentId)).length).toBe(before.length);
+
+      // 导出: the service's picture of the same two records, downloaded; nothing marked.
+      const [picture] = await Promise.all([page.waitForEvent("download"), button(page, "导出").click()]);
+      expect(picture.suggestedFilename()).toMatch(/\.jpeg$/);
+      expect(
+        readFileSync(await picture.path())
+          .subarray(0, 3)
+          .toString("hex"),
+      ).toBe("ffd8ff");
       expect((await acceptedOf(page, working.shipmentId)).length).toBe(before.length);
 
       await button(page, "打印").click();
