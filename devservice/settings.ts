@@ -36,6 +36,8 @@ export interface DevSettings {
   benchStock: boolean;
   /** Seeds 500 more new online packs on one waybill template of the demo factory (TESSARO_BENCH_PACKS=1); off by default. */
   benchPacks: boolean;
+  /** Seeds a sale order of 500 working transfer orders, 2 tasks, 2 work efforts and 3 records each (TESSARO_BENCH_PLANS=1). */
+  benchPlans: boolean;
 }
 
 export const DEFAULT_SETTINGS: DevSettings = {
@@ -54,6 +56,7 @@ export const DEFAULT_SETTINGS: DevSettings = {
   benchProductions: false,
   benchStock: false,
   benchPacks: false,
+  benchPlans: false,
 };
 
 function nonEmpty(v: string | undefined): string | undefined {
@@ -81,6 +84,7 @@ export function settingsFromEnv(
     benchProductions: env.TESSARO_BENCH_PRODUCTIONS === "1",
     benchStock: env.TESSARO_BENCH_STOCK === "1",
     benchPacks: env.TESSARO_BENCH_PACKS === "1",
+    benchPlans: env.TESSARO_BENCH_PLANS === "1",
     ...overrides,
   };
 }

@@ -128,6 +128,7 @@ async function main() {
     await (await import("./bench_vehicle_load.mjs")).benchVehicleLoad({ browser, log: console.log }); // 装运单管理, a load of 500 packs; the scan page's tap
     await (await import("./bench_vehicle_load_service.mjs")).benchVehicleLoadService({ log: console.log }); // one load of 500 packs added and listed
     await (await import("./bench_check_table.mjs")).benchCheckTable({ browser, log: console.log }); // 物料收发验收, 5,000 records
+    await (await import("./bench_quick_plan.mjs")).benchQuickPlan({ browser, log: console.log }); // 销售发货计划, 9,500 rows × 19 columns
 
     const outDir = join(ROOT, ".bench");
     mkdirSync(outDir, { recursive: true });

@@ -26,6 +26,9 @@ export const QUICK_PLANS = {
   /** Per layout of the plan-table flow: a working transfer order with one new task, and a new one to remove. */
   planEdit: ["快速-计划窄", "快速-计划宽"],
   planRemove: ["快速-删除窄", "快速-删除宽"],
+  /** The bench's order (TESSARO_BENCH_PLANS=1): 500 working transfer orders, 2 tasks × 2 work × 3 records each. */
+  benchOrder: "压测收发计划",
+  benchShipments: 500,
 } as const;
 
 const HOUR = 3_600_000;
@@ -241,6 +244,19 @@ export function seedShipmentQuick(app: DevApp): void {
       task(shipment(sale, k, 2, 2, note, demo), 0, products[k].uomId);
       shipment(sale, k, 2, 0, QUICK_PLANS.planRemove[k], demo);
     });
+    if (app.settings.benchPlans) {
+      const bench = order(QUICK_PLANS.benchOrder, 0, 0, [[products[0], undefined]]);
+      for (let n = 0; n < QUICK_PLANS.benchShipments; n++) {
+        const id = shipment(bench, 0, 2, 2, `压测-${n}`, demo);
+        for (let t = 0; t < 2; t++) {
+          const taskId = task(id, 1, products[0].uomId);
+          for (let w = 0; w < 2; w++) {
+            const workId = effort(id, 2, taskId, 1, demo);
+            for (let r = 0; r < 3; r++) record(workId, 0, clerk, r);
+          }
+        }
+      }
+    }
     const purchase = order(QUICK_PLANS.purchaseOrder, 1, 0, [[products[0], undefined]]);
     working(shipment(purchase, 0, 0, 2, QUICK_PLANS.purchaseWorking, demo), 0, products[0].uomId);
     const processing = order(QUICK_PLANS.processingOrder, 2, 2, [[products[1], undefined]]);

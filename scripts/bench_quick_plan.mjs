@@ -1,0 +1,146 @@
+// "销售发货计划" over the bench order (TESSARO_BENCH_PLANS=1: 500 transfer orders × 2 tasks × 2 work efforts × 3
+// records, 9,500 rows of 19 columns): the stand-in's plan over HTTP, then in headless Chromium at 1280×800 without
+// CPU throttling, fed that very reply, the grid drawn from the reply's arrival and swept beside the same rows swept
+// by plain DOM code. Prints each figure against its budget (ok/FAIL); never fails on a figure. Run alone with
+// `node scripts/bench_quick_plan.mjs`.
+import { pathToFileURL } from "node:url";
+import { serviceCaller } from "./lib/bench_calls.mjs";
+import { withChromium } from "./lib/chromium.mjs";
+import { fixtureHook, withFixturePage } from "./lib/fixture_page.mjs";
+import { logBesideFloor, sweepsBesideFloor } from "./lib/list_floor.mjs";
+import { median, ms } from "./lib/report.mjs";
+import { startService } from "./lib/service.mjs";
+import {
+  besideDecode,
+  decodeFloorRows,
+  openingRows,
+  runsRow,
+  stepsTable,
+  verdict,
+  verdictsTable,
+} from "./lib/sweep_report.mjs";
+
+const USER = "13800000000";
+const FACTORY_ID = 30101;
+/** The bench seed's order (QUICK_PLANS in devservice/modules/shipment/shipment_quick_seed.ts). */
+const BENCH_NOTE = /^压测-/;
+const ROWS = 9500;
+const FIXTURE = "e2e/fixtures/quick_plan_table";
+const VIEWPORT = { width: 1280, height: 800 };
+const SERVICE_RUNS = 5;
+const RUNS = 3;
+const BUDGET = { reply: 1000, drawn: 200 };
+const SWEEP_DY = 120;
+const SWEEP_FRAMES = 300;
+const SWEEP_FROM = [0, 0.5, 0.9];
+const SWEEP_MARKS = ["qpt-sweep-start", "qpt-sweep-end"];
+
+const recordOf = (text) => {
+  const reply = JSON.parse(text);
+  return reply.data ?? reply;
+};
+
+const ANY = {
+  factoryId: FACTORY_ID,
+  collaboratorGroupId: "0",
+  productId: "0",
+  productCode: "",
+  type: 2,
+  start: -1,
+  end: -1,
+};
+
+async function serviceSide(runTable) {
+  process.env.TESSARO_BENCH_PLANS = "1";
+  const service = await startService({ staticDir: FIXTURE, timeoutMs: 180_000 });
+  try {
+    const call = serviceCaller(service, USER);
+    const all = recordOf(
+      (await call("qno.shipment/get-shipment-table-quicks", { ...ANY, orderId: "0" })).text,
+    );
+    const bench = (all.items ?? []).find((s) => BENCH_NOTE.test(s.note ?? ""));
+    if (!bench) throw new Error("no bench transfer order: is the bench seed on?");
+    const query = { ...ANY, orderId: bench.orderId };
+    const times = [];
+    let text = "";
+    for (let k = 0; k < SERVICE_RUNS; k++) {
+      const r = await call("qno.shipment/get-shipment-table-quicks", query);
+      times.push(r.took);
+      text = r.text;
+    }
+    const table = await runTable(text);
+    return { times, text, shipments: (recordOf(text).items ?? []).length, table };
+  } finally {
+    await service.stop();
+  }
+}
+
+const hook = fixtureHook("quickPlanBench");
+
+function measureTable(browser, text) {
+  return withFixturePage(
+    browser,
+    { fixture: FIXTURE, viewport: VIEWPORT, ready: "quickPlanBench.ready" },
+    async (page) => {
+      const opens = [];
+      for (let k = 0; k < RUNS; k++) opens.push(await hook(page, "open", k === 0 ? text : null));
+      const floors = [];
+      for (let k = 0; k < RUNS; k++) floors.push(await hook(page, "decodeFloor"));
+      const runs = await sweepsBesideFloor(browser, page, {
+        rates: [1],
+        froms: SWEEP_FROM,
+        marks: SWEEP_MARKS,
+        sweep: (from) => hook(page, "sweep", SWEEP_DY, SWEEP_FRAMES, from),
+        floor: () => hook(page, "floor", SWEEP_DY, SWEEP_FRAMES),
+      });
+      return { opens, floors, runs };
+    },
+  );
+}
+
+export async function benchQuickPlan({ browser, log }) {
+  let r;
+  try {
+    r = await serviceSide((text) => measureTable(browser, text));
+  } catch (e) {
+    log(`\n销售发货计划: NOT MEASURED: ${e instanceof Error ? e.message.split("\n")[0] : e}`);
+    return {};
+  }
+  const { times, text, shipments, table } = r;
+  const { opens, floors, runs } = table;
+  log(
+    `\n"销售发货计划" · ${shipments} transfer orders (${(text.length / 1024 / 1024).toFixed(1)} MB), ` +
+      `${VIEWPORT.width}×${VIEWPORT.height}, no CPU throttling, ms\n`,
+  );
+  log(`${opens[0].cells} cells drawn of ${opens[0].rows} rows`);
+  log(
+    stepsTable([
+      runsRow(
+        "the stand-in's plan of the order, over HTTP",
+        times.map((t) => ({ t })),
+        "t",
+      ),
+      ...openingRows(opens),
+      ...decodeFloorRows(floors, "transfer orders"),
+    ]),
+  );
+  log(`\nscroll sweeps, ${SWEEP_DY} px down a frame, ${SWEEP_FRAMES} frames from each start, ms`);
+  const drawn = median(opens.map((o) => o.arrivalToDrawnMs));
+  const verdicts = [
+    ["the plan answered by the stand-in (median)", verdict(median(times), BUDGET.reply)],
+    [
+      "reply arrived to the grid's cells drawn (median)",
+      opens[0].rows === ROWS
+        ? `${verdict(drawn, BUDGET.drawn)}${besideDecode(drawn, floors, BUDGET.drawn)}`
+        : `FAIL: ${opens[0].rows} rows, not ${ROWS}`,
+    ],
+    ...logBesideFloor(log, `scroll over ${opens[0].rows} rows`, runs),
+  ];
+  log("\n销售发货计划 against its budgets\n");
+  log(verdictsTable(verdicts));
+  log(`(the plan over HTTP: median ${ms(median(times))} ms of ${times.length} calls)`);
+  return { verdicts, times, opens, runs };
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href)
+  await withChromium((browser) => benchQuickPlan({ browser, log: (line) => console.log(line) }));
