@@ -2,6 +2,7 @@
 // view, standing the others in by their heights (measured once drawn, estimated before), so a load of 500 packs
 // draws and scrolls as a load of a few.
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 
 /** Room above and below the view in which pack cards are drawn. */
 export const REACH = 400;
@@ -21,6 +22,13 @@ function rangeOf(offsets: readonly number[], top: number, bottom: number, count:
   return { from, to: Math.min(count, Math.max(to, from + AT_LEAST)) };
 }
 
+/** The cards' running offsets: `count + 1` of them, the last the height of all. */
+function offsetsOf(count: number, heightOf: (index: number) => number): number[] {
+  const offsets = [0];
+  for (let i = 0; i < count; i++) offsets.push(offsets[i] + heightOf(i));
+  return offsets;
+}
+
 export function PackWindow({
   count,
   estimate,
@@ -36,53 +44,50 @@ export function PackWindow({
   const [range, setRange] = useState<Range>({ from: 0, to: Math.min(count, AT_LEAST) });
   const [, setMeasured] = useState(0);
 
-  const heightOf = (i: number) => heights.current.get(i) ?? estimate(i);
-  const offsets: number[] = [];
-  let sum = 0;
-  for (let i = 0; i < count; i++) {
-    offsets.push(sum);
-    sum += heightOf(i);
-  }
-  const total = sum;
+  const offsets = offsetsOf(count, (i) => heights.current.get(i) ?? estimate(i));
+  const total = offsets[count];
   const latest = useRef({ offsets, count });
   latest.current = { offsets, count };
 
-  // The view's place over the card, from the list's scroller: on its scroll, and after each draw (a new measure).
-  const place = useRef(() => {});
-  const schedule = useRef(() => {});
+  // The range drawn now: a scroll that keeps it renders nothing.
+  const drawnRange = useRef(range);
+  drawnRange.current = range;
+  const estimateOf = useRef(estimate);
+  estimateOf.current = estimate;
+
+  // The view's place over the card, from the list's scroller. A scroll draws the cards coming into reach at once,
+  // in its own event, before the frame's layout: this listener is the list's child's, so it runs before the list's
+  // own and the page is still laid out from the frame before, so the reads cost nothing.
+  const place = useRef((_sync: boolean) => {});
   useEffect(() => {
     const el = box.current;
     const scroller = el?.closest(".lm-list-scroll");
     if (!el || !(scroller instanceof HTMLElement)) return;
-    place.current = () => {
+    place.current = (sync) => {
       const top = scroller.getBoundingClientRect().top - el.getBoundingClientRect().top;
       const { offsets: o, count: n } = latest.current;
       const next = rangeOf(o, top - REACH, top + scroller.clientHeight + REACH, n);
-      setRange((r) => (r.from === next.from && r.to === next.to ? r : next));
+      const r = drawnRange.current;
+      if (r.from === next.from && r.to === next.to) return;
+      drawnRange.current = next;
+      if (sync) flushSync(() => setRange(next));
+      else setRange(next);
     };
-    // Read in the frame's own animation step, not in the scroll event: the list may have just changed its rows
-    // there, and reading the card's place then would lay the page out twice in one frame.
-    let frame = 0;
-    const onScroll = () => {
-      if (frame === 0)
-        frame = requestAnimationFrame(() => {
-          frame = 0;
-          place.current();
-        });
-    };
-    schedule.current = onScroll;
-    place.current();
+    const onScroll = () => place.current(true);
+    place.current(false);
     scroller.addEventListener("scroll", onScroll, { passive: true });
-    return () => {
-      cancelAnimationFrame(frame);
-      scroller.removeEventListener("scroll", onScroll);
-    };
+    return () => scroller.removeEventListener("scroll", onScroll);
   }, []);
-  // After a draw (new cards measured), in the next frame's step too.
-  useEffect(() => schedule.current());
+  // A load whose packs changed takes its place anew, in the next frame's step.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the packs' count is what asks for a new place
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => place.current(false));
+    return () => cancelAnimationFrame(frame);
+  }, [count]);
 
-  // One observer tells the heights of the drawn cards after layout; a changed one redraws the spacers. Made with
-  // the first card drawn (refs come before effects), ended with the window.
+  // One observer tells the heights of the drawn cards after layout (reads then cost nothing); changed ones redraw
+  // the spacers and take the view's place over the new heights in the same render. Made with the first card drawn
+  // (refs come before effects), ended with the window.
   const observer = useRef<ResizeObserver | null>(null);
   const observerOf = useRef(() => {
     if (observer.current || typeof ResizeObserver === "undefined") return observer.current;
@@ -97,7 +102,14 @@ export function PackWindow({
           changed = true;
         }
       }
-      if (changed) setMeasured((m) => m + 1);
+      if (!changed) return;
+      const n = latest.current.count;
+      latest.current = {
+        offsets: offsetsOf(n, (i) => heights.current.get(i) ?? estimateOf.current(i)),
+        count: n,
+      };
+      place.current(false);
+      setMeasured((m) => m + 1);
     });
     return observer.current;
   });
