@@ -1,12 +1,13 @@
 // Packs: the order detail's small `shipment_packs` and `shipment_pack_items` grown into the whole records, and
 // their one writer, read in one joined query per page with the lines and sub-packs of the page.
-import type { Database, Statement } from "better-sqlite3";
+import type { Database } from "better-sqlite3";
 import { PACK_LINE_STATUSES, PACK_STATUSES } from "../../../src/shipment/models/shipment_pack_codes";
 import {
   type DevApp,
   fromColumn,
   type JsonObject,
   joinSql,
+  prepared,
   queryAll,
   type Resource,
   type ResourceSpec,
@@ -135,20 +136,52 @@ export const packTables = perApp((app: DevApp): PackTables => {
   return t;
 });
 
+/** A query's values: the name each is read by and its SQL. */
+type Fields = readonly (readonly [name: string, sql: string])[];
+
+const stored = (spec: ResourceSpec, alias: string): Fields =>
+  [spec.idKey, ...Object.keys(spec.columns)].map((c) => [c, `${alias}.${c}`] as const);
+
+/**
+ * A query whose rows come back as one JSON array text each: reading ~80 values a row one by one costs
+ * twice what one text and its parse do.
+ */
+interface Shape {
+  /** The SELECT's head and FROM with its joins, ready for a WHERE. */
+  sql: string;
+  /** Each field's place in a row. */
+  at: Map<string, number>;
+}
+
+const shape = (fields: Fields, from: string): Shape => ({
+  sql: `SELECT json_array(${fields.map(([, expr]) => expr).join(", ")}) ${from}`,
+  at: new Map(fields.map(([name], i) => [name, i])),
+});
+
 // One query for every reply: the pack with its store, template, order, line, partner, packer and unit.
-const SELECT = `SELECT p.*,
-    COALESCE(st.name, '') AS j_storeName, st.type AS j_platform,
-    COALESCE(t.templateName, '') AS j_templateName,
-    COALESCE(a.name, '') AS j_assistantName,
-    COALESCE(o.name, '') AS j_simple, COALESCE(o.note, '') AS j_orderNote,
-    COALESCE(o.packNote, '') AS j_packNote, COALESCE(o.shipNote, '') AS j_shipNote,
-    COALESCE(i.claim, '') AS j_claim, COALESCE(i.note, '') AS j_itemNote,
-    i.quantity AS j_itemQuantity, i.finalPrice AS j_itemPrice,
-    COALESCE(f.name, '') AS j_partnerName,
-    COALESCE(d.name, '') AS j_depName, COALESCE(d.contact, '') AS j_depContact,
-    COALESCE(d.address, '') AS j_depAddress, COALESCE(d.phone, '') AS j_depPhone,
-    COALESCE(pk.name, '') AS j_packagingName
-  FROM shipment_packs p
+const PACKS = shape(
+  [
+    ...stored(PACK_RECORD_SPEC, "p"),
+    ["j_storeName", "COALESCE(st.name, '')"],
+    ["j_platform", "st.type"],
+    ["j_templateName", "COALESCE(t.templateName, '')"],
+    ["j_assistantName", "COALESCE(a.name, '')"],
+    ["j_simple", "COALESCE(o.name, '')"],
+    ["j_orderNote", "COALESCE(o.note, '')"],
+    ["j_packNote", "COALESCE(o.packNote, '')"],
+    ["j_shipNote", "COALESCE(o.shipNote, '')"],
+    ["j_claim", "COALESCE(i.claim, '')"],
+    ["j_itemNote", "COALESCE(i.note, '')"],
+    ["j_itemQuantity", "i.quantity"],
+    ["j_itemPrice", "i.finalPrice"],
+    ["j_partnerName", "COALESCE(f.name, '')"],
+    ["j_depName", "COALESCE(d.name, '')"],
+    ["j_depContact", "COALESCE(d.contact, '')"],
+    ["j_depAddress", "COALESCE(d.address, '')"],
+    ["j_depPhone", "COALESCE(d.phone, '')"],
+    ["j_packagingName", "COALESCE(pk.name, '')"],
+  ],
+  `FROM shipment_packs p
   LEFT JOIN stores st ON st.storeId = p.storeId AND st.factoryId = p.factoryId
   LEFT JOIN store_sheet_templates t ON t.storeSheetTemplateId = p.storeSheetTemplateId AND t.factoryId = p.factoryId
   LEFT JOIN assistants a ON a.assistantId = p.assistantId
@@ -156,16 +189,28 @@ const SELECT = `SELECT p.*,
   LEFT JOIN order_items i ON i.orderItemId = p.orderItemId
   LEFT JOIN factories f ON f.factoryId = p.collaboratorGroupId
   LEFT JOIN group_ext_relation_departments d ON d.groupExtRelationDepartmentId = p.groupExtRelationDepartmentId
-  LEFT JOIN products pk ON pk.productId = p.packagingProductId`;
+  LEFT JOIN products pk ON pk.productId = p.packagingProductId`,
+);
 
-const LINE_SELECT = `SELECT i.*, p.status AS j_packStatus,
-    COALESCE(pr.name, '') AS j_productName, COALESCE(pr.internalName, '') AS j_internalName,
-    COALESCE(c.name, '') AS j_categoryName, COALESCE(pf.name, '') AS j_featureName,
-    COALESCE(rp.name, '') AS j_replaceName, COALESCE(u.name, '') AS j_uomName,
-    COALESCE(a.name, '') AS j_assistantName, COALESCE(d.name, '') AS j_depName,
-    (SELECT SUM(ps.validateInventory) FROM place_stocks ps
-      WHERE ps.productId = i.productId AND ps.factoryId = i.factoryId) AS j_validate
-  FROM shipment_pack_items i
+const LINES = shape(
+  [
+    ...stored(PACK_ITEM_RECORD_SPEC, "i"),
+    ["j_packStatus", "p.status"],
+    ["j_productName", "COALESCE(pr.name, '')"],
+    ["j_internalName", "COALESCE(pr.internalName, '')"],
+    ["j_categoryName", "COALESCE(c.name, '')"],
+    ["j_featureName", "COALESCE(pf.name, '')"],
+    ["j_replaceName", "COALESCE(rp.name, '')"],
+    ["j_uomName", "COALESCE(u.name, '')"],
+    ["j_assistantName", "COALESCE(a.name, '')"],
+    ["j_depName", "COALESCE(d.name, '')"],
+    [
+      "j_validate",
+      `(SELECT SUM(ps.validateInventory) FROM place_stocks ps
+        WHERE ps.productId = i.productId AND ps.factoryId = i.factoryId)`,
+    ],
+  ],
+  `FROM shipment_pack_items i
   JOIN shipment_packs p ON p.shipmentPackId = i.shipmentPackId
   LEFT JOIN products pr ON pr.productId = i.productId
   LEFT JOIN product_categories c ON c.productCategoryId = pr.productCategoryId
@@ -173,7 +218,8 @@ const LINE_SELECT = `SELECT i.*, p.status AS j_packStatus,
   LEFT JOIN products rp ON rp.productId = i.replaceProductId
   LEFT JOIN uoms u ON u.uomId = i.uomId
   LEFT JOIN assistants a ON a.assistantId = p.assistantId
-  LEFT JOIN group_ext_relation_departments d ON d.groupExtRelationDepartmentId = p.groupExtRelationDepartmentId`;
+  LEFT JOIN group_ext_relation_departments d ON d.groupExtRelationDepartmentId = p.groupExtRelationDepartmentId`,
+);
 
 // Stored values as the reply sends them, by column kind.
 const text = (v: unknown) => fromColumn(v, "text") as string;
@@ -182,33 +228,16 @@ const int = (v: unknown) => fromColumn(v, "int") as number;
 const scaled = (v: unknown) => fromColumn(v, "scaled") as string;
 const optionalScaled = (v: unknown) => (v === null || v === undefined ? null : scaled(v));
 
-/** A row read as an array, by column name: a long list reads its rows so, as objects of ~80 keys cost 2× more. */
+/** A row read as an array, by column name. */
 type Get = (column: string) => unknown;
 
-interface RawStatement {
-  statement: Statement;
-  /** Column name to index; a name given twice reads the last, as an object row would. */
-  at: Map<string, number>;
-}
-
-// Array rows, one statement per query text and database (the texts are a few fixed shapes).
-const RAW = new WeakMap<Database, Map<string, RawStatement>>();
-const RAW_CACHE_SIZE = 200;
-
-function rawRows(db: Database, q: SqlPart): { at: Map<string, number>; rows: unknown[][] } {
-  let cache = RAW.get(db);
-  if (!cache) {
-    cache = new Map();
-    RAW.set(db, cache);
-  }
-  let raw = cache.get(q.sql);
-  if (!raw) {
-    if (cache.size >= RAW_CACHE_SIZE) cache.clear();
-    const statement = db.prepare(q.sql).raw(true);
-    raw = { statement, at: new Map(statement.columns().map((c, i) => [c.name, i])) };
-    cache.set(q.sql, raw);
-  }
-  return { at: raw.at, rows: raw.statement.all(...q.params) as unknown[][] };
+/** The rows of `shape` under `rest` (its WHERE and ORDER BY), each as an array, on the text's cached statement. */
+function rowsOf(db: Database, shape: Shape, rest: SqlPart): { at: Map<string, number>; rows: unknown[][] } {
+  // These texts are this reader's alone, so the statement stays in its plucking mode.
+  const texts = prepared(db, `${shape.sql} ${rest.sql}`)
+    .pluck(true)
+    .all(...rest.params) as string[];
+  return { at: shape.at, rows: texts.map((r) => JSON.parse(r) as unknown[]) };
 }
 
 const reader = (at: Map<string, number>, row: unknown[]): Get => {
@@ -383,8 +412,8 @@ function withNested(db: Database, at: Map<string, number>, rows: unknown[][], de
   const ids = rows.map((r) => int(r[idAt]));
   const idsParam = JSON.stringify(ids);
   const lines = new Map<number, JsonObject[]>(ids.map((id) => [id, []]));
-  const lineRows = rawRows(db, {
-    sql: `${LINE_SELECT} WHERE i.shipmentPackId IN ${IN_IDS} ORDER BY i.shipmentPackItemId`,
+  const lineRows = rowsOf(db, LINES, {
+    sql: `WHERE i.shipmentPackId IN ${IN_IDS} ORDER BY i.shipmentPackItemId`,
     params: [idsParam],
   });
   const linePackAt = lineRows.at.get("shipmentPackId") as number;
@@ -392,8 +421,8 @@ function withNested(db: Database, at: Map<string, number>, rows: unknown[][], de
   const subs = new Map<number, JsonObject[]>(ids.map((id) => [id, []]));
   // Sub-packs nest a few levels at most; the bound only stops a loop in bad data.
   if (depth < 8) {
-    const sub = rawRows(db, {
-      sql: `${SELECT} WHERE p.parentShipmentPackId IN ${IN_IDS} ORDER BY p.shipmentPackId`,
+    const sub = rowsOf(db, PACKS, {
+      sql: `WHERE p.parentShipmentPackId IN ${IN_IDS} ORDER BY p.shipmentPackId`,
       params: [idsParam],
     });
     for (const s of withNested(db, sub.at, sub.rows, depth + 1))
@@ -426,8 +455,8 @@ export function selectPacks(
     params: where.params,
   })[0];
   // The page bounds go as parameters, so paging on keeps the one statement.
-  const { at, rows } = rawRows(db, {
-    sql: `${SELECT} WHERE ${where.sql} ORDER BY ${order}${page ? " LIMIT ? OFFSET ?" : ""}`,
+  const { at, rows } = rowsOf(db, PACKS, {
+    sql: `WHERE ${where.sql} ORDER BY ${order}${page ? " LIMIT ? OFFSET ?" : ""}`,
     params: page ? [...where.params, page.end - page.start, page.start] : where.params,
   });
   return { total: count?.n ?? 0, items: withNested(db, at, rows) };
