@@ -25,11 +25,17 @@ vi.mock("../../widgets/input_dialogs", async (original) => ({
   },
 }));
 
+vi.mock("../../widgets/choice_dialogs", async (original) => ({
+  ...(await original<typeof import("../../widgets/choice_dialogs")>()),
+  showOrderCollaboratorProductCodeDialog: async () => ["500001", "0", "0", ""],
+}));
+
 withScreenHost();
 beforeAll(loadAppModels);
 
 const TASK_QUANTITY = "qno.shipmenttask/update-shipment-task-quantity";
 const REMOVE = "qno.shipment/remove-shipment";
+const STATUS = "qno.shipment/update-shipment-status";
 
 const tree = (over: Record<string, unknown> = {}) => ({
   shipmentId: "700001",
@@ -169,7 +175,33 @@ describe("a plan table", () => {
     await waitFor(() => expect(toastTexts(toasts)).toContain("删除成功"));
     expect(svc.of(REMOVE).map((c) => c.fields)).toEqual([{ factoryId: "30101", shipmentId: "700001" }]);
     await waitFor(() => expect(svc.of(PLANS_PATH)).toHaveLength(2));
+    // The started task's blank remove cell takes the tap and does nothing.
+    const blank = document.querySelector('td[data-col="18"][data-row="1"] .qtc-cell') as HTMLElement;
+    expect(blank.textContent).toBe("");
+    fireEvent.click(blank);
+    await act(async () => {});
+    expect(screen.queryByText("确定要删除该单吗？")).toBeNull();
     expect(svc.calls.filter((c) => c.path !== PLANS_PATH && c.path !== REMOVE)).toEqual([]);
+  });
+
+  it.each([
+    [0, "确认", "确认物料收发单吗？", "1"],
+    [1, "开始", "开始物料收发单吗？", "2"],
+    [2, "完成", "完成物料收发单吗？", "4"],
+  ])("a transfer order at %i: %s asks %s and posts status %s", async (status, label, question, to) => {
+    const svc = scriptService((path) => {
+      if (path === PLANS_PATH) return { items: [tree({ status, shipmentTasks: [] })] };
+      if (path === STATUS) return { shipmentId: "700001", status: Number(to) };
+      return undefined;
+    });
+    open();
+    fireEvent.click(await screen.findByRole("button", { name: label }));
+    expect(screen.getByText(question)).toBeInTheDocument();
+    fireEvent.click(within(screen.getByRole("dialog")).getByText("确定"));
+    await waitFor(() => expect(toastTexts(toasts)).toContain("更新成功"));
+    expect(svc.of(STATUS).map((c) => c.fields)).toEqual([
+      { factoryId: "30101", shipmentId: "700001", status: to },
+    ]);
   });
 
   it("printing needs an order in the filter first, then shipmentmanage itself", async () => {
@@ -180,5 +212,30 @@ describe("a plan table", () => {
     fireEvent.click(screen.getByRole("button", { name: "销售发货单打印" }));
     expect(toastTexts(toasts)).toEqual(["打印发货单，需要按订单打印，请按订单过滤后，再点打印。"]);
     expect(push).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [["shipmentmanage"], undefined],
+    [[], "您没有权限打印销售出货单，请联系管理员"],
+  ])("with an order filtered, codes %j print the order's notes or are refused", async (codes, refusal) => {
+    await chooseFactory(codes);
+    const svc = scriptService((path) => (path === PLANS_PATH ? { items: [] } : undefined));
+    open();
+    await screen.findByText("序号");
+    fireEvent.click(screen.getByRole("button", { name: "销售发货计划 过滤" }));
+    await waitFor(() => expect(svc.of(PLANS_PATH)).toHaveLength(2));
+    expect(svc.of(PLANS_PATH)[1]?.fields.orderId).toBe("500001");
+    const push = vi
+      .spyOn(Navigation, "pushPage")
+      .mockImplementation(() => ({ result: Promise.resolve() }) as never);
+    fireEvent.click(screen.getByRole("button", { name: "销售发货单打印" }));
+    if (refusal) {
+      expect(toastTexts(toasts)).toEqual([refusal]);
+      expect(push).not.toHaveBeenCalled();
+    } else {
+      expect(String(push.mock.calls[0]?.[0])).toBe(
+        "/select/shipment/workeffort/records?orderId=500001&&type=6&&shipmentId=0",
+      );
+    }
   });
 });
