@@ -343,3 +343,33 @@ it.each([
     });
   },
 );
+
+it("the work-record picker: a transfer order's scrap entry picks one of its accepted records", async () => {
+  await inPage(browser(), "shipment-record-picker", NARROW, async (page) => {
+    await openTransferHub(page, DEMO_PHONE, false);
+    const all = await callServiceAs(
+      page,
+      DEMO_PHONE,
+      RECORDS,
+      { factoryId: DEMO_FACTORY_ID, status: "1", start: "-1", end: "-1" },
+      false,
+    );
+    const purchase = (JSON.parse(all.body) as { items: Json[] }).items.find(
+      (r) => (r.shipment as Json | undefined)?.type === 0 && (r.shipment as Json | undefined)?.status === 2,
+    );
+    const shipmentId = String(purchase?.shipmentId);
+    const accepted = await acceptedOf(page, shipmentId);
+    await openDetail(page, "工作", shipmentId);
+    await visible(page.locator("article.sd-task").first().getByRole("button", { name: "报废品" })).click();
+    await visible(page.getByRole("heading", { name: "添加报废品" })).waitFor();
+    await visible(page.getByText("选择记录单")).click();
+    await visible(page.getByRole("heading", { name: "选择记录单" })).waitFor();
+    const rows = visible(page.locator(".ct-pick-row"));
+    await expect.poll(() => rows.count()).toBe(accepted.length);
+    const first = accepted[0] ?? {};
+    await expect.poll(() => rows.first().textContent()).toContain(String(first.workeffortRecordId));
+    await rows.first().click();
+    await visible(page.getByRole("heading", { name: "添加报废品" })).waitFor();
+    await see(page, `${String(first.workeffortId)} - ${String(first.workeffortRecordId)}`);
+  });
+});
