@@ -238,4 +238,30 @@ describe("a plan table", () => {
       );
     }
   });
+
+  it.each([
+    ["a partner and a sheet, answered", { relationGroupId: "20001" }, true, "导入成功"],
+    ["a partner and a sheet, refused", { relationGroupId: "20001" }, false, undefined],
+    ["no partner", undefined, true, undefined],
+  ])("the import with %s", async (_, partner, ok, toast) => {
+    const svc = scriptService((path) => (path === PLANS_PATH ? { items: [] } : undefined));
+    open();
+    await screen.findByText("序号");
+    vi.spyOn(Navigation, "pushPage").mockImplementation(
+      () => ({ result: Promise.resolve(partner) }) as never,
+    );
+    const picker = await import("../../util/image_picker");
+    vi.spyOn(picker, "pickFile").mockResolvedValue(new File(["x"], "plans.xls"));
+    const { QuickPlanPresenter } = await import("./quick_plan_page");
+    const upload = vi
+      .spyOn(QuickPlanPresenter.prototype, "uploadShipmentTask")
+      .mockResolvedValue(ok ? { status: 200, data: { resultMsg: "success" } } : undefined);
+    fireEvent.click(screen.getByRole("button", { name: "导入" }));
+    await act(async () => {});
+    await waitFor(() => expect(upload).toHaveBeenCalledTimes(partner ? 1 : 0));
+    if (partner) expect(upload.mock.calls[0]?.slice(0, 3)).toEqual(["30101", "50101", "20001"]);
+    await act(async () => {});
+    expect(toastTexts(toasts)).toEqual(toast ? [toast] : []);
+    expect(svc.of(PLANS_PATH)).toHaveLength(toast ? 2 : 1);
+  });
 });
