@@ -1,7 +1,8 @@
 // The one cell of the transfer area's sticky grids (the check table, the plan tables): every cell 80 high, kind 1
 // text of up to 4 lines, kind 2 a small label button; the rows alternate the page's and the grid-title colour.
-import type { ReactNode } from "react";
+import { type ReactNode, useCallback } from "react";
 import { ItemButton } from "../../production/widgets/detail_item_button";
+import { StickyHeadersTable } from "../../util/tableStickyHeaders";
 import "./quick_table_cell.css";
 
 export const CELL_HEIGHT = 80;
@@ -88,6 +89,42 @@ export function drawCell(c: TableCell): ReactNode {
     // biome-ignore lint/a11y/useKeyWithClickEvents: the button inside takes the keyboard
     <div className={c.kind === BUTTON ? "qtc-cell qtc-button" : "qtc-cell"} style={style} onClick={tap}>
       {body}
+    </div>
+  );
+}
+
+/**
+ * A grid of these cells filling the page's body: the legend "序号", the column titles in their widths, the row
+ * titles, and the body cells the screen draws for (column, row).
+ */
+export function QuickGrid(props: {
+  testId: string;
+  titles: readonly string[];
+  widths: readonly number[];
+  rowsCount: number;
+  rowTitle: (row: number) => ReactNode;
+  content: (column: number, row: number) => ReactNode;
+}) {
+  const { titles, widths } = props;
+  // One builder while the columns stay: the table keeps its drawn titles between frames.
+  const title = useCallback(
+    (column: number) => drawCell(TableCell.stickyRow(titles[column] ?? "", widths[column] ?? TITLE_WIDTH)),
+    [titles, widths],
+  );
+  return (
+    <div className="pg-body" data-testid={props.testId} style={{ flex: 1, minHeight: 0, display: "flex" }}>
+      <StickyHeadersTable
+        columnsCount={titles.length}
+        rowsCount={props.rowsCount}
+        cellHeight={CELL_HEIGHT}
+        columnWidths={widths}
+        rowsWidth={TITLE_WIDTH}
+        legend={drawCell(TableCell.legend())}
+        stickyRowBuilder={title}
+        stickyColumnBuilder={props.rowTitle}
+        contentBuilder={props.content}
+        style={{ flex: 1 }}
+      />
     </div>
   );
 }
