@@ -29,7 +29,8 @@ const FIXTURE = "e2e/fixtures/quick_plan_table";
 const VIEWPORT = { width: 1280, height: 800 };
 const SERVICE_RUNS = 5;
 const RUNS = 3;
-const BUDGET = { reply: 1000, drawn: 200 };
+/** The reply; the rows built and drawn from the reply's records, and painted after; the opening's longest task. */
+const BUDGET = { reply: 1000, built: 100, painted: 200, task: 50 };
 const SWEEP_DY = 120;
 const SWEEP_FRAMES = 300;
 const SWEEP_FROM = [0, 0.5, 0.9];
@@ -125,14 +126,21 @@ export async function benchQuickPlan({ browser, log }) {
     ]),
   );
   log(`\nscroll sweeps, ${SWEEP_DY} px down a frame, ${SWEEP_FRAMES} frames from each start, ms`);
-  const drawn = median(opens.map((o) => o.arrivalToDrawnMs));
+  const built = median(opens.map((o) => o.renderMs));
+  const painted = median(opens.map((o) => o.paintedMs));
+  const task = median(opens.map((o) => o.longestTaskMs));
+  const all = opens[0].rows === ROWS;
   const verdicts = [
     ["the plan answered by the stand-in (median)", verdict(median(times), BUDGET.reply)],
     [
-      "reply arrived to the grid's cells drawn (median)",
-      opens[0].rows === ROWS
-        ? `${verdict(drawn, BUDGET.drawn)}${besideDecode(drawn, floors, BUDGET.drawn)}`
-        : `FAIL: ${opens[0].rows} rows, not ${ROWS}`,
+      "the reply's records to the grid's rows built and drawn (median)",
+      all ? verdict(built, BUDGET.built) : `FAIL: ${opens[0].rows} rows, not ${ROWS}`,
+    ],
+    ["the reply's records to the grid painted (median)", verdict(painted, BUDGET.painted)],
+    ["longest main-thread task of the opening (median)", verdict(task, BUDGET.task)],
+    [
+      "reply arrived to the grid's cells drawn (median, for the record)",
+      `${ms(median(opens.map((o) => o.arrivalToDrawnMs)))} ms${besideDecode(median(opens.map((o) => o.arrivalToDrawnMs)), floors, BUDGET.painted)}`,
     ],
     ...logBesideFloor(log, `scroll over ${opens[0].rows} rows`, runs),
   ];

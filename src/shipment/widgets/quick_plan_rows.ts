@@ -169,59 +169,87 @@ function executionActions(task: ShipmentTask, w: Workeffort): [string, string, s
 
 const blank = (n: number) => Array.from({ length: n }, () => "");
 
+/** A row whose texts are worked out when first read (a long plan draws only the rows near the view). */
+function lazyRow(row: Omit<QuickPlanRow, "cells">, make: () => string[]): QuickPlanRow {
+  let cells: string[] | undefined;
+  return {
+    ...row,
+    get cells() {
+      cells ??= make();
+      return cells;
+    },
+  };
+}
+
 /** The rows of the loaded transfer orders in the table's order; lists a record leaves out count as empty. */
 export function quickPlanRows(shipments: readonly Shipment[], v: QuickPlanVariant): QuickPlanRow[] {
   const rows: QuickPlanRow[] = [];
   shipments.forEach((s, i) => {
-    const sCells = blank(19);
-    sCells[0] = v.orderCell(s);
-    sCells[1] = t(s.collaboratorGroupName);
-    sCells[2] = `${t(s.productName)}(${t(s.productId)})`;
-    sCells[3] = t(s.productCode);
-    sCells[4] = t(s.productUomName);
-    sCells[5] = q(s.orderQuantity);
-    sCells[6] = `${q(s.quantity)}\n${absQuantityText(t(s.shipmentInventory) || "0") || "--"}`;
-    [sCells[16], sCells[17], sCells[18]] = shipmentActions(s);
     const head = `${i + 1}`;
-    rows.push({ title: head, kind: ROW.shipment, cells: sCells, shipment: s });
+    rows.push(
+      lazyRow({ title: head, kind: ROW.shipment, shipment: s }, () => {
+        const sCells = blank(19);
+        sCells[0] = v.orderCell(s);
+        sCells[1] = t(s.collaboratorGroupName);
+        sCells[2] = `${t(s.productName)}(${t(s.productId)})`;
+        sCells[3] = t(s.productCode);
+        sCells[4] = t(s.productUomName);
+        sCells[5] = q(s.orderQuantity);
+        sCells[6] = `${q(s.quantity)}\n${absQuantityText(t(s.shipmentInventory) || "0") || "--"}`;
+        [sCells[16], sCells[17], sCells[18]] = shipmentActions(s);
+        return sCells;
+      }),
+    );
     (s.shipmentTasks ?? []).forEach((task, k) => {
-      const taskMark = editable(task.status, OPEN_TASK) ? MARK : "";
-      const pCells = blank(19);
-      pCells[6] = `<计划单>\n${t(task.shipmentTaskId)}\n${t(task.statusText as string)}`;
-      pCells[7] = `${t(task.planStartDate)}${taskMark}\n${t(task.planFinishDate)}${taskMark}`;
-      pCells[8] = `${q(task.quantity)}${taskMark}\n`;
-      [pCells[16], pCells[17], pCells[18]] = planActions(s, task);
       const planTitle = `${head}-${k + 1}`;
-      rows.push({ title: planTitle, kind: ROW.plan, cells: pCells, shipment: s, task });
+      rows.push(
+        lazyRow({ title: planTitle, kind: ROW.plan, shipment: s, task }, () => {
+          const taskMark = editable(task.status, OPEN_TASK) ? MARK : "";
+          const pCells = blank(19);
+          pCells[6] = `<计划单>\n${t(task.shipmentTaskId)}\n${t(task.statusText as string)}`;
+          pCells[7] = `${t(task.planStartDate)}${taskMark}\n${t(task.planFinishDate)}${taskMark}`;
+          pCells[8] = `${q(task.quantity)}${taskMark}\n`;
+          [pCells[16], pCells[17], pCells[18]] = planActions(s, task);
+          return pCells;
+        }),
+      );
       ((task.workefforts ?? []) as Workeffort[]).forEach((w, l) => {
-        const workMark = editable(w.status, OPEN_WORK) ? MARK : "";
-        const eCells = blank(19);
-        eCells[8] = v.executionLabel(w);
-        eCells[9] = `${t(w.planStartDate)}${workMark}\n${t(w.planFinishDate)}${workMark}`;
-        eCells[10] = `${t(w.actualStartDate)}\n${t(w.actualFinishDate)}`;
-        eCells[11] = `${q(w.planQuantity)}${workMark}\n${q(w.actualQuantity)}`;
-        eCells[12] = `${t(w.fromPlaceName)}${workMark}\n${t(w.toPlaceName)}${workMark}`;
-        [eCells[16], eCells[17], eCells[18]] = executionActions(task, w);
         const workTitle = `${planTitle}-${l + 1}`;
-        rows.push({ title: workTitle, kind: ROW.execution, cells: eCells, shipment: s, task, work: w });
+        rows.push(
+          lazyRow({ title: workTitle, kind: ROW.execution, shipment: s, task, work: w }, () => {
+            const workMark = editable(w.status, OPEN_WORK) ? MARK : "";
+            const eCells = blank(19);
+            eCells[8] = v.executionLabel(w);
+            eCells[9] = `${t(w.planStartDate)}${workMark}\n${t(w.planFinishDate)}${workMark}`;
+            eCells[10] = `${t(w.actualStartDate)}\n${t(w.actualFinishDate)}`;
+            eCells[11] = `${q(w.planQuantity)}${workMark}\n${q(w.actualQuantity)}`;
+            eCells[12] = `${t(w.fromPlaceName)}${workMark}\n${t(w.toPlaceName)}${workMark}`;
+            [eCells[16], eCells[17], eCells[18]] = executionActions(task, w);
+            return eCells;
+          }),
+        );
         (w.workeffortRecords ?? []).forEach((r, m) => {
-          const open = editable(r.status, OPEN_RECORD);
-          const rCells = blank(19);
-          rCells[12] = v.recordLabel(r);
-          rCells[13] = `${q(r.quantity)}${open ? v.recordMark : ""}\n${t(r.assistantName)}\n${t(r.createDate)}`;
-          rCells[14] = `${q(r.checkQuantity)}\n${t(r.checkAssistantName)}\n${t(r.checkDate)}`;
-          rCells[15] = `${q(r.badQuantity)}\n${q(r.defectiveQuantity)}`;
-          rCells[16] = v.recordCheck && open ? "验收" : "";
-          rCells[18] = open ? "删除" : "";
-          rows.push({
+          const about = {
             title: `${workTitle}-${m + 1}`,
             kind: ROW.record,
-            cells: rCells,
             shipment: s,
             task,
             work: w,
             record: r,
-          });
+          };
+          rows.push(
+            lazyRow(about, () => {
+              const open = editable(r.status, OPEN_RECORD);
+              const rCells = blank(19);
+              rCells[12] = v.recordLabel(r);
+              rCells[13] = `${q(r.quantity)}${open ? v.recordMark : ""}\n${t(r.assistantName)}\n${t(r.createDate)}`;
+              rCells[14] = `${q(r.checkQuantity)}\n${t(r.checkAssistantName)}\n${t(r.checkDate)}`;
+              rCells[15] = `${q(r.badQuantity)}\n${q(r.defectiveQuantity)}`;
+              rCells[16] = v.recordCheck && open ? "验收" : "";
+              rCells[18] = open ? "删除" : "";
+              return rCells;
+            }),
+          );
         });
       });
     });
