@@ -205,6 +205,23 @@ describe("the plan tables' changes", () => {
     }
   });
 
+  it("removes a new task of a working order with its new work, never a started one", async () => {
+    const REMOVE_TASK = "qno.shipmenttask/remove-shipment-task";
+    const working = noted(QUICK_PLANS.notes[2]).shipmentId;
+    const started = firstTask(working);
+    const fresh = copyTask(started.shipmentTaskId, { status: 0 });
+    const begun = copyTask(started.shipmentTaskId, { status: 1 });
+    await refusedUnchanged(() => post(REMOVE_TASK, { shipmentTaskId: begun }), "不能移除");
+    expect((await post(REMOVE_TASK, { shipmentTaskId: fresh })).json).toEqual({ resultMsg: "success" });
+    expect(one("SELECT 1 AS x FROM shipment_tasks WHERE shipmentTaskId = ?", fresh)).toBeUndefined();
+    const closed = copyShipment(working, { status: 4 });
+    const underClosed = copyTask(started.shipmentTaskId, { shipmentId: closed, status: 0 });
+    await refusedUnchanged(
+      () => post(REMOVE_TASK, { shipmentTaskId: underClosed }),
+      "物料收发单完成状态下不能移除计划任务",
+    );
+  });
+
   it("lets the responsible clerk act on his own order only", async () => {
     const own = copyShipment(D.clerkStockNew, { status: 0 });
     const r = await post(P.removeShipment, { shipmentId: own }, CLERK);

@@ -296,7 +296,9 @@ export function registerShipmentTasks(app: DevApp): void {
     "qno.shipmenttask/remove-shipment-task",
     (ctx) => {
       ctx.db.transaction(() => {
-        const { id } = taskOf(ctx, [CONFIRMED], "移除计划任务");
+        // A new task goes while its order is open; the plan tables remove it under a working order too.
+        const { id, task } = taskOf(ctx, [0, CONFIRMED, WORKING], "移除计划任务");
+        if (int(task.status) !== 0) throw refuse(DETAIL_REFUSED.taskStarted);
         const busy = ctx.one(
           sql`SELECT 1 AS x FROM workefforts w WHERE w.shipmentTaskId = ${id} AND (w.status <> 0
             OR EXISTS (SELECT 1 FROM workeffort_records r WHERE r.workeffortId = w.workeffortId))`,
