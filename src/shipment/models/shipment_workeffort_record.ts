@@ -8,7 +8,7 @@ export const OUT = 2;
 
 /**
  * An accepted work record of a transfer order, flat with its order, partner and product as delivery notes print
- * it; declared in the writer's key order. The long order number is computed on every read, never taken from the
+ * it; declared in the order its JSON is written. The long order number is computed on every read, never taken from the
  * JSON. `quantity` is the value x 10,000 as text.
  */
 export const ShipmentWorkeffortRecord = defineModel(
@@ -25,9 +25,10 @@ export const ShipmentWorkeffortRecord = defineModel(
     orderItemId: f.text,
     productionId: f.text,
     collaboratorGroupName: f.text,
-    productCategoryName: f.text,
+    // Written in this order, as the service receives each ticked record.
     productName: f.text,
     code: f.text,
+    productCategoryName: f.text,
     quantity: f.text,
     claim: f.text,
     note: f.text,
