@@ -8,8 +8,8 @@ export const OUT = 2;
 
 /**
  * An accepted work record of a transfer order, flat with its order, partner and product as delivery notes print
- * it; declared in the order its JSON is written. The long order number is computed on every read, never taken from the
- * JSON. `quantity` is the value x 10,000 as text.
+ * it; declared in the order its JSON is written. The long order number is computed on every read, never taken
+ * from the JSON. `quantity` is the value x 10,000 as text.
  */
 export const ShipmentWorkeffortRecord = defineModel(
   "ShipmentWorkeffortRecord",
