@@ -26,7 +26,9 @@ export interface VehicleLoadItemProps {
   busy: (action: LoadAction | PackAction, load: VehicleLoad, shipmentPackId?: string) => boolean;
 }
 
-function Pair({ label, value }: { label: string; value: string }) {
+// Plain calls, not components: a pack card holds a dozen of these, and each component would be one more fiber to
+// make as the card comes into view.
+function pair(label: string, value: string) {
   return (
     <span className="vl-pair">
       <span className="vl-label">{label}</span>
@@ -50,26 +52,12 @@ function ItemLine({ line, at, sub }: { line: ShipmentPackItem; at: number; sub: 
   return (
     <div className="vl-pack-line">
       <Line>
-        <span className="vl-value">{at + 1}</span> <Pair label="单项号" value={t(line.shipmentPackItemId)} />{" "}
-        <Pair
-          label="数量"
-          value={sub ? `${lineQuantityText(line.quantity, 3)} ${t(line.uomName)}` : figures.quantity}
-        />
-        {sub ? null : (
-          <>
-            {" "}
-            <Pair label="总出库" value={figures.out} />
-          </>
-        )}
+        <span className="vl-value">{at + 1}</span> {pair("单项号", t(line.shipmentPackItemId))}{" "}
+        {pair("数量", sub ? `${lineQuantityText(line.quantity, 3)} ${t(line.uomName)}` : figures.quantity)}
+        {sub ? null : <> {pair("总出库", figures.out)}</>}
       </Line>
-      <Line>
-        <Pair label="产品名称" value={joined(line.productCategoryName, line.productName)} />
-      </Line>
-      {line.replaceProductId === "0" ? null : (
-        <Line>
-          <Pair label="销售产品" value={t(line.replaceProductName)} />
-        </Line>
-      )}
+      <Line>{pair("产品名称", joined(line.productCategoryName, line.productName))}</Line>
+      {line.replaceProductId === "0" ? null : <Line>{pair("销售产品", t(line.replaceProductName))}</Line>}
     </div>
   );
 }
@@ -101,33 +89,26 @@ const PackCard = memo(function PackCard({
   return (
     <section className="vl-pack" aria-label={`装箱单号 ${id}`}>
       <Line tools={removable ? tool("removePack", "common/shanchu", "移除") : null}>
-        <span className="vl-value">{at + 1}</span> <Pair label="装箱单号" value={id} />{" "}
-        <Pair label="订单号" value={`${t(pack.simple)}/${t(pack.orderId)}`} />
+        <span className="vl-value">{at + 1}</span> {pair("装箱单号", id)}{" "}
+        {pair("订单号", `${t(pack.simple)}/${t(pack.orderId)}`)}
       </Line>
+      <Line>{pair("箱号", `第${t(pack.packNum)}箱/共${t(pack.totalPack)}箱`)}</Line>
+      <Line>{pair("合作企业", t(pack.collaboratorGroupName))}</Line>
       <Line>
-        <Pair label="箱号" value={`第${t(pack.packNum)}箱/共${t(pack.totalPack)}箱`} />
-      </Line>
-      <Line>
-        <Pair label="合作企业" value={t(pack.collaboratorGroupName)} />
-      </Line>
-      <Line>
-        <Pair
-          label="收货"
-          value={joined(
+        {pair(
+          "收货",
+          joined(
             pack.groupExtRelationDepartmentName,
             pack.groupExtRelationDepartmentAddress,
             pack.groupExtRelationDepartmentContact,
             pack.groupExtRelationDepartmentPhone,
-          )}
-        />
+          ),
+        )}
       </Line>
       <Line>
-        <Pair label="包装备注" value={t(pack.orderPackNote)} />{" "}
-        <Pair label="发货备注" value={t(pack.orderShipNote)} />
+        {pair("包装备注", t(pack.orderPackNote))} {pair("发货备注", t(pack.orderShipNote))}
       </Line>
-      <Line>
-        <Pair label="订单备注" value={joined(pack.orderNote, pack.orderItemNote, pack.claim)} />
-      </Line>
+      <Line>{pair("订单备注", joined(pack.orderNote, pack.orderItemNote, pack.claim))}</Line>
       <Line
         tools={
           <>
@@ -136,11 +117,9 @@ const PackCard = memo(function PackCard({
           </>
         }
       >
-        <Pair label="物流单号" value={t(pack.waybillCode)} />
+        {pair("物流单号", t(pack.waybillCode))}
       </Line>
-      <Line tools={tool("editWeight", "common/change", "修改重量")}>
-        <Pair label="重量(KG)" value={t(pack.weight)} />
-      </Line>
+      <Line tools={tool("editWeight", "common/change", "修改重量")}>{pair("重量(KG)", t(pack.weight))}</Line>
       {subs.length === 0 ? (
         <>
           <h4 className="vl-heading">包装单项</h4>
@@ -156,8 +135,7 @@ const PackCard = memo(function PackCard({
             // biome-ignore lint/suspicious/noArrayIndexKey: sub-packs stand in reply order and never move
             <div key={i} className="vl-sub">
               <Line>
-                <span className="vl-value">{i + 1}</span>{" "}
-                <Pair label="子装箱单号" value={t(sub.shipmentPackId)} />
+                <span className="vl-value">{i + 1}</span> {pair("子装箱单号", t(sub.shipmentPackId))}
               </Line>
               {(sub.shipmentPackItems ?? []).map((line, j) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: lines stand in reply order and never move
@@ -171,8 +149,11 @@ const PackCard = memo(function PackCard({
   );
 });
 
-/** A pack card's height before it is drawn: its eight lines, heading and its lines or sub-packs, 44 each. */
-function packEstimate(pack: ShipmentPack): number {
+/**
+ * A pack card's height before it is drawn: its slot's gap and border, the heading (its margin and a line of text),
+ * eight lines and its lines or sub-packs at 44 each, and 5 more for each line holding a tap-sized tool.
+ */
+function packEstimate(pack: ShipmentPack, removable: boolean): number {
   const lines = (items: ShipmentPackItem[] | undefined) =>
     (items ?? []).reduce((n, l) => n + (l.replaceProductId === "0" ? 2 : 3), 0);
   const subs = pack.subShipmentPacks ?? [];
@@ -180,7 +161,8 @@ function packEstimate(pack: ShipmentPack): number {
     subs.length > 0
       ? subs.reduce((n, s) => n + 1 + lines(s.shipmentPackItems), 0)
       : lines(pack.shipmentPackItems);
-  return 8 + 2 + (8 + rows) * 44 + 30;
+  const tooled = removable ? 3 : 2;
+  return 8 + 2 + 28 + (8 + rows) * 44 + tooled * 5;
 }
 
 /** One vehicle load: its number and actions, print date, driver, and a card per pack with its lines or sub-packs. */
@@ -188,6 +170,7 @@ export const VehicleLoadItem = memo(function VehicleLoadItem(props: VehicleLoadI
   const { vehicleLoad: load, onLoad, busy } = props;
   const loading = load.status === 0;
   const packs = load.shipmentPackObjects ?? [];
+  const removable = loading && packs.length >= 2;
   const button = (action: LoadAction, text: string) => (
     <span className={busy(action, load) ? "vl-busy" : undefined}>
       <ItemButton text={text} height={22} onTap={() => onLoad(action, load)} />
@@ -206,7 +189,7 @@ export const VehicleLoadItem = memo(function VehicleLoadItem(props: VehicleLoadI
           </>
         }
       >
-        <Pair label="装运单号" value={t(load.vehicleLoadId)} />
+        {pair("装运单号", t(load.vehicleLoadId))}
       </Line>
       <Line
         tools={
@@ -218,7 +201,7 @@ export const VehicleLoadItem = memo(function VehicleLoadItem(props: VehicleLoadI
           />
         }
       >
-        <Pair label="打印时间" value={t(load.printDate)} />
+        {pair("打印时间", t(load.printDate))}
       </Line>
       <Line
         tools={
@@ -232,15 +215,13 @@ export const VehicleLoadItem = memo(function VehicleLoadItem(props: VehicleLoadI
           />
         }
       >
-        <Pair label="司机" value={`${t(load.driver)}  ${phone}`} />
+        {pair("司机", `${t(load.driver)}  ${phone}`)}
       </Line>
       <h3 className="vl-heading vl-packs">包装单</h3>
       <PackWindow
         count={packs.length}
-        estimate={(i) => packEstimate(packs[i])}
-        render={(i) => (
-          <PackCard pack={packs[i]} at={i} props={props} removable={loading && packs.length >= 2} />
-        )}
+        estimate={(i) => packEstimate(packs[i], removable)}
+        render={(i) => <PackCard pack={packs[i]} at={i} props={props} removable={removable} />}
       />
     </article>
   );
