@@ -13,12 +13,14 @@ import { registerDownload } from "../devservice/files/registry";
 import { readFirstSheet } from "../devservice/files/sheet";
 import type { DevApp } from "../devservice/framework";
 import { registerOrder } from "../devservice/modules/order/order";
+import { registerVehicleLoad } from "../devservice/modules/shipment/vehicle_load";
 import { createDevService, type DevService } from "../devservice/server";
 import { inPage, NARROW, see, sharedBrowser } from "./support/app";
 
 const fixture = fileURLToPath(new URL("./fixtures/export/", import.meta.url));
 
-// Here the order export lists the caller's factory, in place of the order module's own sheet.
+// Here the order export lists the caller's factory, in place of the order module's own sheet, and the pack
+// picture is a card of the pack's label, in place of the vehicle loads' page pictures.
 function orderExport(app: DevApp): void {
   registerDownload(app, "/o/exportorder", ({ db, staff }) => {
     const row = db.prepare("SELECT name FROM factories WHERE factoryId = ?").get(staff.factoryId) as {
@@ -48,7 +50,7 @@ beforeAll(async () => {
     dbFile: ":memory:",
     staticDir: outDir,
     modules: [orderExport],
-    without: [registerOrder],
+    without: [registerOrder, registerVehicleLoad],
   });
   await new Promise<void>((r) => service.server.listen(0, "127.0.0.1", r));
   base = `http://127.0.0.1:${(service.server.address() as AddressInfo).port}`;
