@@ -8,13 +8,7 @@ import { showDecimalInputDialog, showTextInputDialog } from "../../widgets/input
 import type { ShipmentPack } from "../models/shipment_pack";
 import { ShipmentRouter } from "../shipment_router";
 import { consignmentParts, departmentParts, splitLinesParts } from "./pack_edit_parts";
-import {
-  type PackChangeKey,
-  type PackRowParts,
-  type PackScreenSteps,
-  packChangeRow,
-  packIdsText,
-} from "./pack_quick_requests";
+import { type PackScreenSteps, packIdsText, screenPackRow } from "./pack_quick_requests";
 import {
   boxNumberInput,
   type PackField,
@@ -72,21 +66,7 @@ export function packQuickActions(
   layout: PackLayout,
   steps: PackScreenSteps<PackQuickCtx>,
 ): Partial<Record<PackQuickAction, Row>> {
-  const row = <I, V>(
-    key: PackChangeKey,
-    action: PackQuickAction,
-    by: (ctx: PackQuickCtx) => string,
-    parts: PackRowParts<PackQuickCtx, I, V>,
-  ) =>
-    packChangeRow<PackQuickCtx, I, V>(
-      key,
-      {
-        key: (ctx) => `${action}:${by(ctx)}`,
-        ...parts,
-        values: (ctx, value, raw) => ({ factoryId, ...parts.values(ctx, value, raw) }),
-      },
-      steps,
-    ) as Row;
+  const row = screenPackRow<PackQuickCtx, PackQuickAction>(factoryId, steps);
   const onOrder = { values: (ctx: PackQuickCtx) => ({ orderId: orderId(ctx) }) };
   const onPack = { values: (ctx: PackQuickCtx) => ({ shipmentPackId: packId(ctx) }) };
   const packs = (titleType: 1 | 2, confirm: string) => ({

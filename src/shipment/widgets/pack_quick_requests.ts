@@ -279,3 +279,20 @@ export function packChangeRow<C, I = string, V = I>(
     },
   };
 }
+
+/**
+ * One screen's row maker: a row is held under its act and the pack or order `by` names, and sends the factory
+ * beside its own values.
+ */
+export function screenPackRow<C, A extends string>(factoryId: string, steps: PackScreenSteps<C>) {
+  return <I, V>(key: PackChangeKey, action: A, by: (ctx: C) => string, parts: PackRowParts<C, I, V>) =>
+    packChangeRow<C, I, V>(
+      key,
+      {
+        key: (ctx) => `${action}:${by(ctx)}`,
+        ...parts,
+        values: (ctx, value, raw) => ({ factoryId, ...parts.values(ctx, value, raw) }),
+      },
+      steps,
+    ) as ChangeRow<C, unknown, unknown, unknown>;
+}

@@ -12,13 +12,7 @@ import { showDecimalInputDialog, showTextInputDialog } from "../../widgets/input
 import { PackStatus, type ShipmentPack } from "../models/shipment_pack";
 import { consignmentParts, departmentParts, splitLinesParts } from "./pack_edit_parts";
 import { offlinePicker } from "./pack_quick_actions";
-import {
-  type PackChangeKey,
-  type PackRowParts,
-  type PackScreenSteps,
-  packChangeRow,
-  packIdsText,
-} from "./pack_quick_requests";
+import { type PackScreenSteps, packIdsText, screenPackRow } from "./pack_quick_requests";
 import { boxNumberInput, splitCountInput, totalPackInput, wageInput, wageText } from "./pack_quick_view";
 
 /** What a tap acts on: the screen's order and, in a row, its pack. */
@@ -128,21 +122,7 @@ export function packTableRows(
   factoryId: string,
   steps: PackScreenSteps<PackTableCtx>,
 ): Record<PackTableRowKey, Row> {
-  const row = <I, V>(
-    key: PackChangeKey,
-    action: PackTableRowKey,
-    by: (ctx: PackTableCtx) => string,
-    parts: PackRowParts<PackTableCtx, I, V>,
-  ) =>
-    packChangeRow<PackTableCtx, I, V>(
-      key,
-      {
-        key: (ctx) => `${action}:${by(ctx)}`,
-        ...parts,
-        values: (ctx, value, raw) => ({ factoryId, ...parts.values(ctx, value, raw) }),
-      },
-      steps,
-    ) as Row;
+  const row = screenPackRow<PackTableCtx, PackTableRowKey>(factoryId, steps);
   const decimal = (title: string, maxLength: number, decimalDigits: number) => () =>
     showDecimalInputDialog({ title, maxLength, decimalDigits });
   return {
