@@ -7,7 +7,7 @@ import { type CallContext, type DevApp, nowText, type Row, type SqlPart, sql } f
 import { MAX_PACK_IDS, packIdList } from "./shipment_pack_ids";
 import { registerPackNotices } from "./shipment_pack_notices";
 import { registerShipmentPackQueries } from "./shipment_pack_queries";
-import { ONLINE, PACK_STATUSES, packReply, packTables, selectPacks } from "./shipment_pack_records";
+import { ONLINE, PACK_STATUSES, packListReply, packReply, packTables } from "./shipment_pack_records";
 import { seedPacks } from "./shipment_pack_seed";
 import { splitByType } from "./shipment_pack_split";
 import { dropWaybill, refusePack, takeWaybill } from "./shipment_pack_waybill";
@@ -125,8 +125,7 @@ export function registerShipmentPack(app: DevApp): void {
       if (type !== undefined) conditions.push(sql`p.type = ${type}`);
       const drop = codeOf(ctx, "dropIndex", 3, 0) ?? 0;
       if (drop > 0) conditions.push(sql`substr(p.createDate, 1, 10) = ${dayOf(drop - 1)}`);
-      const { total, items } = selectPacks(ctx.db, ctx.requireStaff().factoryId, conditions, ctx.paging());
-      return { total_count: total, items };
+      return packListReply(ctx, conditions);
     },
     view,
   );

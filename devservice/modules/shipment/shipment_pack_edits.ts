@@ -11,7 +11,7 @@ import { orderPage } from "../order/order_records";
 import { IN_USE } from "../relation/relation_records";
 import { packIdList } from "./shipment_pack_ids";
 import { seedQuickPacks } from "./shipment_pack_quick_seed";
-import { packReply, packTables, selectPacks } from "./shipment_pack_records";
+import { packListReply, packReply, packTables, selectPacks } from "./shipment_pack_records";
 import { notNow, stateName } from "./shipment_pack_split";
 import { refusePack } from "./shipment_pack_waybill";
 import { SHIPMENT_MANAGE, SHIPMENT_VIEW } from "./shipment_records";
@@ -120,14 +120,11 @@ export function registerPackEdits(app: DevApp): void {
     EDIT_PATHS.orderPacks,
     (ctx) => {
       const order = orderOf(ctx, ctx.id("orderId"));
-      const { total, items: rows } = selectPacks(
-        ctx.db,
-        factoryOf(ctx),
+      return packListReply(
+        ctx,
         [sql`p.orderId = ${Number(order.orderId)} AND p.parentShipmentPackId = 0 AND p.status <> ${MERGED}`],
-        ctx.paging(),
         "p.shipmentPackId",
       );
-      return { total_count: total, items: rows };
     },
     view,
   );
@@ -148,14 +145,7 @@ export function registerPackEdits(app: DevApp): void {
           AND NOT EXISTS (SELECT 1 FROM shipment_packs s WHERE s.parentShipmentPackId = p.shipmentPackId)`,
       ];
       if (department !== 0) conditions.push(sql`p.groupExtRelationDepartmentId = ${department}`);
-      const { total, items: rows } = selectPacks(
-        ctx.db,
-        factoryOf(ctx),
-        conditions,
-        ctx.paging(),
-        "p.shipmentPackId",
-      );
-      return { total_count: total, items: rows };
+      return packListReply(ctx, conditions, "p.shipmentPackId");
     },
     view,
   );

@@ -14,7 +14,7 @@ import {
   sql,
 } from "../../framework";
 import { packIdList } from "./shipment_pack_ids";
-import { ONLINE, PACK_STATUSES, packReply, packTables, selectPacks } from "./shipment_pack_records";
+import { ONLINE, PACK_STATUSES, packListReply, packReply, packTables } from "./shipment_pack_records";
 import { refusePack } from "./shipment_pack_waybill";
 import { SHIPMENT_MANAGE, SHIPMENT_VIEW } from "./shipment_records";
 import { codeOf } from "./shipment_rules";
@@ -82,14 +82,7 @@ export function registerPackNotices(app: DevApp): void {
     const conditions = packCodes(ctx, "any");
     const told = codeOf(ctx, "onLinestatus", 5, 100);
     if (told !== undefined) conditions.push(sql`p.onLinestatus = ${told}`);
-    const { total, items: rows } = selectPacks(
-      ctx.db,
-      factoryOf(ctx),
-      conditions,
-      ctx.paging(),
-      "p.printDate, p.shipmentPackId",
-    );
-    return { total_count: total, items: rows };
+    return packListReply(ctx, conditions, "p.printDate, p.shipmentPackId");
   };
   app.call("GET", NOTICE_PATHS.onlinePrintList, onlineList, view);
   app.call("GET", NOTICE_PATHS.onlineDeliverList, onlineList, view);
@@ -123,14 +116,7 @@ export function registerPackNotices(app: DevApp): void {
       // The packing hub asks the top-level packs (parent 0); sub-packs come nested in theirs.
       if (ctx.has("parentShipmentPackId"))
         conditions.push(sql`p.parentShipmentPackId = ${ctx.id("parentShipmentPackId")}`);
-      const { total, items: rows } = selectPacks(
-        ctx.db,
-        factoryOf(ctx),
-        conditions,
-        ctx.paging(),
-        "p.shipmentPackId",
-      );
-      return { total_count: total, items: rows };
+      return packListReply(ctx, conditions, "p.shipmentPackId");
     },
     view,
   );
@@ -160,19 +146,16 @@ export function registerPackNotices(app: DevApp): void {
     (ctx) => {
       const status = codeOf(ctx, "status", PACK_STATUSES.length, 100) ?? NEW;
       const factoryId = factoryOf(ctx);
-      const { total, items: rows } = selectPacks(
-        ctx.db,
-        factoryId,
+      return packListReply(
+        ctx,
         [
           sql`p.type = ${ONLINE} AND p.status = ${status} AND p.parentShipmentPackId = 0 AND p.searchName <> ''`,
           sql`EXISTS (SELECT 1 FROM shipment_packs q WHERE q.factoryId = ${factoryId} AND q.type = ${ONLINE}
             AND q.status = ${status} AND q.parentShipmentPackId = 0 AND q.searchName = p.searchName
             AND q.shipmentPackId <> p.shipmentPackId)`,
         ],
-        ctx.paging(),
         "p.searchName, p.shipmentPackId",
       );
-      return { total_count: total, items: rows };
     },
     view,
   );

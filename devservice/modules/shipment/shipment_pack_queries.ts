@@ -13,7 +13,7 @@ import type { Cell } from "../../files/sheet";
 import { type CallContext, type DevApp, type SqlPart, sql } from "../../framework";
 import { seedDemoFactory } from "../factory/factory";
 import { codeFilter, containsPattern, dateFilter, idFilter } from "../shared/filters";
-import { ONLINE, PACK_STATUSES, packTables, selectPacks } from "./shipment_pack_records";
+import { ONLINE, PACK_STATUSES, packListReply, packTables, selectPacks } from "./shipment_pack_records";
 import { contextOf, packMaker, templateOf } from "./shipment_pack_seed";
 import { SHIPMENT_VIEW } from "./shipment_records";
 import { codeOf } from "./shipment_rules";
@@ -137,14 +137,7 @@ export function registerShipmentPackQueries(app: DevApp): void {
     "GET",
     PACK_QUERY_PATHS.templateList,
     (ctx) => {
-      const { total, items } = selectPacks(
-        ctx.db,
-        ctx.requireStaff().factoryId,
-        onlineConditions(ctx),
-        ctx.paging(),
-        "p.shipmentPackId",
-      );
-      return { total_count: total, items };
+      return packListReply(ctx, onlineConditions(ctx), "p.shipmentPackId");
     },
     view,
   );
@@ -167,14 +160,7 @@ export function registerShipmentPackQueries(app: DevApp): void {
           params: [pattern, pattern, pattern],
         });
       }
-      const { total, items } = selectPacks(
-        ctx.db,
-        ctx.requireStaff().factoryId,
-        conditions,
-        ctx.paging(),
-        "p.shipmentPackId",
-      );
-      return { total_count: total, items };
+      return packListReply(ctx, conditions, "p.shipmentPackId");
     },
     view,
   );

@@ -3,6 +3,7 @@
 import type { Database } from "better-sqlite3";
 import { PACK_LINE_STATUSES, PACK_STATUSES } from "../../../src/shipment/models/shipment_pack_codes";
 import {
+  type CallContext,
   type DevApp,
   fromColumn,
   type JsonObject,
@@ -465,4 +466,10 @@ export function selectPacks(
 /** One pack of the factory as its reply. */
 export function packReply(db: Database, factoryId: number, id: number): JsonObject | undefined {
   return selectPacks(db, factoryId, [sql`p.shipmentPackId = ${id}`], null).items[0];
+}
+
+/** One page of the caller's factory's packs as a list call answers it: the count and the page's packs. */
+export function packListReply(ctx: CallContext, conditions: readonly SqlPart[], order?: string): JsonObject {
+  const { total, items } = selectPacks(ctx.db, ctx.requireStaff().factoryId, conditions, ctx.paging(), order);
+  return { total_count: total, items };
 }
