@@ -6,7 +6,7 @@
 import { pathToFileURL } from "node:url";
 import { withChromium } from "./lib/chromium.mjs";
 import { fixtureHook, withFixturePage } from "./lib/fixture_page.mjs";
-import { logBesideFloor, sweepsBesideFloor } from "./lib/list_floor.mjs";
+import { logBesideFloor, openedDecodedSwept } from "./lib/list_floor.mjs";
 import { median } from "./lib/report.mjs";
 import {
   besideDecode,
@@ -23,10 +23,7 @@ const PACKS = 3_000;
 const RUNS = 3;
 /** From the reply's arrival to the table's cells drawn. */
 const BUDGET = { drawn: 150 };
-const SWEEP_DY = 120;
-const SWEEP_FRAMES = 300;
-const SWEEP_FROM = [0, 0.5, 0.9];
-const SWEEP_MARKS = ["op-sweep-start", "op-sweep-end"];
+const SWEEPS = { dy: 120, frames: 300, froms: [0, 0.5, 0.9], marks: ["op-sweep-start", "op-sweep-end"] };
 
 const pad = (n, w = 2) => String(n).padStart(w, "0");
 const BUYERS = [
@@ -92,20 +89,12 @@ async function measure(browser, text) {
   return withFixturePage(
     browser,
     { fixture: FIXTURE, viewport: VIEWPORT, ready: "onlinePackQueryBench.ready" },
-    async (page) => {
-      const opens = [];
-      for (let k = 0; k < RUNS; k++) opens.push(await hook(page, "open", k === 0 ? text : null));
-      const floors = [];
-      for (let k = 0; k < RUNS; k++) floors.push(await hook(page, "decodeFloor"));
-      const runs = await sweepsBesideFloor(browser, page, {
-        rates: [1],
-        froms: SWEEP_FROM,
-        marks: SWEEP_MARKS,
-        sweep: (from) => hook(page, "sweep", SWEEP_DY, SWEEP_FRAMES, from),
-        floor: () => hook(page, "floor", SWEEP_DY, SWEEP_FRAMES),
-      });
-      return { opens, floors, runs };
-    },
+    (page) =>
+      openedDecodedSwept(browser, page, hook, {
+        runs: RUNS,
+        openArgs: (k) => [k === 0 ? text : null],
+        sweeps: SWEEPS,
+      }),
   );
 }
 
@@ -126,7 +115,7 @@ export async function benchOnlinePackQuery({ browser, log }) {
   );
   log(`${opens[0].cells} cells drawn of ${opens[0].rows} rows`);
   log(stepsTable([...openingRows(opens), ...decodeFloorRows(floors, "packs")]));
-  log(`\nscroll sweeps, ${SWEEP_DY} px down a frame, ${SWEEP_FRAMES} frames from each start, ms`);
+  log(`\nscroll sweeps, ${SWEEPS.dy} px down a frame, ${SWEEPS.frames} frames from each start, ms`);
   const all = opens[0].rows === PACKS;
   const drawn = median(opens.map((o) => o.arrivalToDrawnMs));
   const verdicts = [

@@ -4,10 +4,10 @@
 // of its packs committed. Prints each figure against its budget (ok/FAIL); never fails on a figure. Run alone
 // with `node scripts/bench_pack_table_quick.mjs`.
 import { pathToFileURL } from "node:url";
-import { serviceCaller } from "./lib/bench_calls.mjs";
+import { orderNamed, recordOf, serviceCaller, servicePoster, timedCalls } from "./lib/bench_calls.mjs";
 import { withChromium } from "./lib/chromium.mjs";
 import { fixtureHook, withFixturePage } from "./lib/fixture_page.mjs";
-import { logBesideFloor, sweepsBesideFloor } from "./lib/list_floor.mjs";
+import { logBesideFloor, openedDecodedSwept } from "./lib/list_floor.mjs";
 import { median, ms } from "./lib/report.mjs";
 import { startService } from "./lib/service.mjs";
 import {
@@ -21,7 +21,6 @@ import {
 } from "./lib/sweep_report.mjs";
 
 const USER = "13800000000";
-const PASSWORD = process.env.TESSARO_DEMO_PASSWORD || "demo123456";
 const FACTORY_ID = 30101;
 /** The bench seed's order and its packs (QUICK_PACKS in devservice/modules/shipment/shipment_pack_quick_seed.ts). */
 const BENCH_ORDER = "压测千箱订单";
@@ -32,28 +31,7 @@ const VIEWPORT = { width: 1280, height: 800 };
 const SERVICE_RUNS = 10;
 const RUNS = 3;
 const BUDGET = { reply: 150, drawn: 100, merge: 200 };
-const SWEEP_DY = 120;
-const SWEEP_FRAMES = 300;
-const SWEEP_FROM = [0, 0.5, 0.9];
-const SWEEP_MARKS = ["ptq-sweep-start", "ptq-sweep-end"];
-
-const recordOf = (text) => {
-  const reply = JSON.parse(text);
-  return reply.data ?? reply;
-};
-
-/** One POST as the bench user: its status, text and time over HTTP. */
-async function post(service, path, form) {
-  const auth = `Basic ${Buffer.from(`${USER}:${PASSWORD}`).toString("base64")}`;
-  const t0 = performance.now();
-  const res = await fetch(new URL(`api/jsonws/${path}`, service.url), {
-    method: "POST",
-    headers: { Authorization: auth },
-    body: new URLSearchParams(form),
-  });
-  const text = await res.text();
-  return { status: res.status, text, took: performance.now() - t0 };
-}
+const SWEEPS = { dy: 120, frames: 300, froms: [0, 0.5, 0.9], marks: ["ptq-sweep-start", "ptq-sweep-end"] };
 
 /** The stand-in's side: the order found, its packs' list timed, the reply kept; then the merges timed. */
 async function serviceSide(runTable) {
@@ -61,32 +39,16 @@ async function serviceSide(runTable) {
   const service = await startService({ staticDir: FIXTURE, timeoutMs: 180_000 });
   try {
     const call = serviceCaller(service, USER);
-    const found = recordOf(
-      (
-        await call("qno.order/filter-factory-orders", {
-          factoryId: FACTORY_ID,
-          simple: BENCH_ORDER,
-          orderId: "0",
-          groupExtRelationId: "0",
-          assistantId: "0",
-          startStr: "",
-          endStr: "",
-          type: 0,
-          status: 100,
-          start: 0,
-          end: 10,
-        })
-      ).text,
-    ).items?.[0];
+    const post = servicePoster(service, USER);
+    const found = await orderNamed(call, FACTORY_ID, BENCH_ORDER);
     if (!found) throw new Error(`no order ${BENCH_ORDER}: is the bench seed on?`);
     const query = { factoryId: FACTORY_ID, orderId: found.orderId, start: -1, end: -1 };
-    const times = [];
-    let text = "";
-    for (let k = 0; k < SERVICE_RUNS; k++) {
-      const r = await call("qno.shipmentpack/get-order-shipment-packs", query);
-      times.push(r.took);
-      text = r.text;
-    }
+    const { times, text } = await timedCalls(
+      call,
+      "qno.shipmentpack/get-order-shipment-packs",
+      query,
+      SERVICE_RUNS,
+    );
     const order = {
       orderId: found.orderId,
       simple: found.simple,
@@ -96,7 +58,7 @@ async function serviceSide(runTable) {
     const ids = (recordOf(text).items ?? []).map((p) => p.shipmentPackId);
     const merges = [];
     for (let k = 0; k + MERGED <= ids.length; k += MERGED) {
-      const r = await post(service, "qno.shipmentpack/merge-repeat-shipment-pack", {
+      const r = await post("qno.shipmentpack/merge-repeat-shipment-pack", {
         factoryId: String(FACTORY_ID),
         shipmentPacks: JSON.stringify(ids.slice(k, k + MERGED)),
       });
@@ -115,20 +77,12 @@ function measureTable(browser, order, text) {
   return withFixturePage(
     browser,
     { fixture: FIXTURE, viewport: VIEWPORT, ready: "packTableQuickBench.ready" },
-    async (page) => {
-      const opens = [];
-      for (let k = 0; k < RUNS; k++) opens.push(await hook(page, "open", order, k === 0 ? text : null));
-      const floors = [];
-      for (let k = 0; k < RUNS; k++) floors.push(await hook(page, "decodeFloor"));
-      const runs = await sweepsBesideFloor(browser, page, {
-        rates: [1],
-        froms: SWEEP_FROM,
-        marks: SWEEP_MARKS,
-        sweep: (from) => hook(page, "sweep", SWEEP_DY, SWEEP_FRAMES, from),
-        floor: () => hook(page, "floor", SWEEP_DY, SWEEP_FRAMES),
-      });
-      return { opens, floors, runs };
-    },
+    (page) =>
+      openedDecodedSwept(browser, page, hook, {
+        runs: RUNS,
+        openArgs: (k) => [order, k === 0 ? text : null],
+        sweeps: SWEEPS,
+      }),
   );
 }
 
@@ -164,7 +118,7 @@ export async function benchPackTableQuick({ browser, log }) {
       ),
     ]),
   );
-  log(`\nscroll sweeps, ${SWEEP_DY} px down a frame, ${SWEEP_FRAMES} frames from each start, ms`);
+  log(`\nscroll sweeps, ${SWEEPS.dy} px down a frame, ${SWEEPS.frames} frames from each start, ms`);
   const all = packs === PACKS && opens[0].rows === PACKS;
   const drawn = median(opens.map((o) => o.arrivalToDrawnMs));
   const verdicts = [

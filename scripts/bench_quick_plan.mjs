@@ -4,10 +4,10 @@
 // by plain DOM code. Prints each figure against its budget (ok/FAIL); never fails on a figure. Run alone with
 // `node scripts/bench_quick_plan.mjs`.
 import { pathToFileURL } from "node:url";
-import { serviceCaller } from "./lib/bench_calls.mjs";
+import { recordOf, serviceCaller, timedCalls } from "./lib/bench_calls.mjs";
 import { withChromium } from "./lib/chromium.mjs";
 import { fixtureHook, withFixturePage } from "./lib/fixture_page.mjs";
-import { logBesideFloor, sweepsBesideFloor } from "./lib/list_floor.mjs";
+import { logBesideFloor, openedDecodedSwept } from "./lib/list_floor.mjs";
 import { median, ms } from "./lib/report.mjs";
 import { startService } from "./lib/service.mjs";
 import {
@@ -31,15 +31,7 @@ const SERVICE_RUNS = 5;
 const RUNS = 3;
 /** The reply; the rows built and drawn from the reply's records, and painted after; the opening's longest task. */
 const BUDGET = { reply: 1000, built: 100, painted: 200, task: 50 };
-const SWEEP_DY = 120;
-const SWEEP_FRAMES = 300;
-const SWEEP_FROM = [0, 0.5, 0.9];
-const SWEEP_MARKS = ["qpt-sweep-start", "qpt-sweep-end"];
-
-const recordOf = (text) => {
-  const reply = JSON.parse(text);
-  return reply.data ?? reply;
-};
+const SWEEPS = { dy: 120, frames: 300, froms: [0, 0.5, 0.9], marks: ["qpt-sweep-start", "qpt-sweep-end"] };
 
 const ANY = {
   factoryId: FACTORY_ID,
@@ -62,13 +54,12 @@ async function serviceSide(runTable) {
     const bench = (all.items ?? []).find((s) => BENCH_NOTE.test(s.note ?? ""));
     if (!bench) throw new Error("no bench transfer order: is the bench seed on?");
     const query = { ...ANY, orderId: bench.orderId };
-    const times = [];
-    let text = "";
-    for (let k = 0; k < SERVICE_RUNS; k++) {
-      const r = await call("qno.shipment/get-shipment-table-quicks", query);
-      times.push(r.took);
-      text = r.text;
-    }
+    const { times, text } = await timedCalls(
+      call,
+      "qno.shipment/get-shipment-table-quicks",
+      query,
+      SERVICE_RUNS,
+    );
     const table = await runTable(text);
     return { times, text, shipments: (recordOf(text).items ?? []).length, table };
   } finally {
@@ -82,20 +73,12 @@ function measureTable(browser, text) {
   return withFixturePage(
     browser,
     { fixture: FIXTURE, viewport: VIEWPORT, ready: "quickPlanBench.ready" },
-    async (page) => {
-      const opens = [];
-      for (let k = 0; k < RUNS; k++) opens.push(await hook(page, "open", k === 0 ? text : null));
-      const floors = [];
-      for (let k = 0; k < RUNS; k++) floors.push(await hook(page, "decodeFloor"));
-      const runs = await sweepsBesideFloor(browser, page, {
-        rates: [1],
-        froms: SWEEP_FROM,
-        marks: SWEEP_MARKS,
-        sweep: (from) => hook(page, "sweep", SWEEP_DY, SWEEP_FRAMES, from),
-        floor: () => hook(page, "floor", SWEEP_DY, SWEEP_FRAMES),
-      });
-      return { opens, floors, runs };
-    },
+    (page) =>
+      openedDecodedSwept(browser, page, hook, {
+        runs: RUNS,
+        openArgs: (k) => [k === 0 ? text : null],
+        sweeps: SWEEPS,
+      }),
   );
 }
 
@@ -125,7 +108,7 @@ export async function benchQuickPlan({ browser, log }) {
       ...decodeFloorRows(floors, "transfer orders"),
     ]),
   );
-  log(`\nscroll sweeps, ${SWEEP_DY} px down a frame, ${SWEEP_FRAMES} frames from each start, ms`);
+  log(`\nscroll sweeps, ${SWEEPS.dy} px down a frame, ${SWEEPS.frames} frames from each start, ms`);
   const built = median(opens.map((o) => o.renderMs));
   const painted = median(opens.map((o) => o.paintedMs));
   const task = median(opens.map((o) => o.longestTaskMs));

@@ -6,7 +6,7 @@
 import { pathToFileURL } from "node:url";
 import { launchChromium } from "./lib/chromium.mjs";
 import { BENCH_VIEWPORTS, fixtureHook, withFixturePage } from "./lib/fixture_page.mjs";
-import { logBesideFloor, sweepsBesideFloor } from "./lib/list_floor.mjs";
+import { hookSweepsBesideFloor, logBesideFloor } from "./lib/list_floor.mjs";
 import { median, ms, table } from "./lib/report.mjs";
 import { runsRow, verdict } from "./lib/sweep_report.mjs";
 
@@ -16,10 +16,7 @@ const WORKEFFORTS = 10;
 const RECORDS = 5;
 const RUNS = 3;
 const BUDGET = { open: 200, reload: 150 };
-const SWEEP_DY = 120;
-const SWEEP_FRAMES = 200;
-const SWEEP_FROM = [0, 0.5];
-const SWEEP_MARKS = ["sd-sweep-start", "sd-sweep-end"];
+const SWEEPS = { dy: 120, frames: 200, froms: [0, 0.5], marks: ["sd-sweep-start", "sd-sweep-end"] };
 
 const pad = (n) => String(n).padStart(2, "0");
 
@@ -101,13 +98,7 @@ async function measure(browser, viewport) {
         opens.push(await hook(page, "open", tasksReply(`-o${k}`), `-o${k}`));
         reloads.push(await hook(page, "reload", tasksReply(`-r${k}`), `-r${k}`));
       }
-      const runs = await sweepsBesideFloor(browser, page, {
-        rates: [1],
-        froms: SWEEP_FROM,
-        marks: SWEEP_MARKS,
-        sweep: (from) => hook(page, "sweep", SWEEP_DY, SWEEP_FRAMES, from),
-        floor: () => hook(page, "floor", SWEEP_DY, SWEEP_FRAMES),
-      });
+      const runs = await hookSweepsBesideFloor(browser, page, hook, SWEEPS);
       return { opens, reloads, runs };
     },
   );
@@ -145,7 +136,7 @@ export async function benchShipmentDetail({ browser, log }) {
         ],
       ),
     );
-    log(`\nscroll sweeps, ${SWEEP_DY} px down a frame, ${SWEEP_FRAMES} frames from each start`);
+    log(`\nscroll sweeps, ${SWEEPS.dy} px down a frame, ${SWEEPS.frames} frames from each start`);
     const scroll = logBesideFloor(log, `${layout} scroll`, runs);
     verdicts.push(
       [

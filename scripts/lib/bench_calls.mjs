@@ -55,3 +55,15 @@ export async function orderNamed(call, factoryId, simple) {
   });
   return recordOf(text).items?.[0];
 }
+
+/** `call(path, query)` made `n` times: each call's time, and the last reply's text. */
+export async function timedCalls(call, path, query, n) {
+  const times = [];
+  let text = "";
+  for (let k = 0; k < n; k++) {
+    const r = await call(path, query);
+    times.push(r.took);
+    text = r.text;
+  }
+  return { times, text };
+}

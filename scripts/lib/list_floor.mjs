@@ -147,3 +147,29 @@ export function logBesideFloor(log, name, runs) {
   log(FLOOR_NOTE);
   return floorVerdicts(name, runs);
 }
+
+/**
+ * A fixture's usual sweeps at full CPU speed: `hook(page, "sweep", dy, frames, from)` from each start, each with
+ * `hook(page, "floor", dy, frames)` beside it.
+ */
+export function hookSweepsBesideFloor(browser, page, hook, { froms, marks, dy, frames }) {
+  return sweepsBesideFloor(browser, page, {
+    rates: [1],
+    froms,
+    marks,
+    sweep: (from) => hook(page, "sweep", dy, frames, from),
+    floor: () => hook(page, "floor", dy, frames),
+  });
+}
+
+/**
+ * A decoded table's opening, its floor and its sweeps: `hook(page, "open", ...openArgs(k))` `runs` times, the
+ * client's decoding of the same reply alone (`decodeFloor`) as often, then the sweeps beside their floor.
+ */
+export async function openedDecodedSwept(browser, page, hook, { runs, openArgs, sweeps }) {
+  const opens = [];
+  for (let k = 0; k < runs; k++) opens.push(await hook(page, "open", ...openArgs(k)));
+  const floors = [];
+  for (let k = 0; k < runs; k++) floors.push(await hook(page, "decodeFloor"));
+  return { opens, floors, runs: await hookSweepsBesideFloor(browser, page, hook, sweeps) };
+}
