@@ -26,6 +26,13 @@ export interface DatePickerOptions {
 export const pickerMinTime = (): Date => new Date(2020, 0, 1);
 export const pickerMaxTime = (): Date => new Date(2030, 11, 31);
 
+/** A planned time's latest: five years after today (00:00), never before the end of 2030. */
+export function planMaxTime(now: Date): Date {
+  const fiveYears = new Date(now.getFullYear() + 5, now.getMonth(), now.getDate());
+  const floor = pickerMaxTime();
+  return fiveYears > floor ? fiveYears : floor;
+}
+
 export interface DatePickerSheetProps {
   model: BasePickerModel;
   /** The accessible names of the sheet and its three wheels. */

@@ -1,4 +1,4 @@
-import { act, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigation } from "../core/routers/navigation";
@@ -292,6 +292,20 @@ describe("TwoDateSelectDialog", () => {
     await ok();
     await expect(result).resolves.toEqual(["2024-05-01 10:00", "2026-03-05 08:07"]);
     expect(onPressed).toHaveBeenCalledWith("2024-05-01 10:00", "2026-03-05 08:07");
+  });
+
+  it.each([
+    ["计划开始时间", 0],
+    ["计划结束时间", 1],
+  ])("lets %s reach five years after today, not the picker's usual end of 2030", async (label, at) => {
+    vi.setSystemTime(new Date(2027, 7, 20, 9, 15));
+    const result = open(() => showTwoDateSelectDialog({ ...props, firstDate: "", secondDate: "" }));
+    await userEvent.click(row(label));
+    fireEvent.keyDown(screen.getByRole("spinbutton", { name: "日期" }), { key: "End" });
+    await sheetOk();
+    await ok();
+    const picked = ((await result) as [string, string])[at];
+    expect(picked.slice(0, 10)).toBe("2032-08-20");
   });
 
   it("changes nothing when the picker is dismissed", async () => {

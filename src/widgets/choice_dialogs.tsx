@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { unfocus } from "../core/routers/navigation";
-import { DatePicker } from "../datetime/datetimePicker";
+import { DatePicker, planMaxTime } from "../datetime/datetimePicker";
 import { NavigatorUtils } from "../util/navigator_utils";
 import { Toast } from "../util/toast";
 import { openDialog } from "../util/utils";
@@ -363,8 +363,9 @@ export function TwoDateSelectDialog({
   const [second, setSecond] = useState(secondDate);
   const pick = (set: (text: string) => void) => async () => {
     unfocus();
-    // Always opened at the current moment, whatever the row shows.
-    const chosen = await DatePicker.pickDateTime(new Date());
+    // Always opened at the current moment, whatever the row shows; a plan may lie up to five years ahead.
+    const now = new Date();
+    const chosen = await DatePicker.pickDateTime(now, planMaxTime(now));
     if (chosen === undefined) return;
     set(chosen);
     unfocus();

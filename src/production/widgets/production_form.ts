@@ -4,7 +4,7 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import type { RangeTimeResult } from "../../core/page/dialog_registry";
 import { unfocus } from "../../core/routers/navigation";
-import { DatePicker } from "../../datetime/datetimePicker";
+import { DatePicker, planMaxTime } from "../../datetime/datetimePicker";
 import { fromScaled, QUANTITY_DIGITS, toScaled } from "../../util/decimal";
 
 /** Every value the three forms keep; ids are "0" while nothing is chosen. */
@@ -400,12 +400,7 @@ export function stepPick(row: "结束工艺" | "开始工艺", picked: unknown):
 
 // ---- Planned times
 
-/** The picker's latest time: five years after today (00:00), never before the end of 2030. */
-export function planMaxTime(now: Date): Date {
-  const fiveYears = new Date(now.getFullYear() + 5, now.getMonth(), now.getDate());
-  const floor = new Date(2030, 11, 31);
-  return fiveYears > floor ? fiveYears : floor;
-}
+export { planMaxTime };
 
 /** Opens a picker at now that reaches the plan's latest time; the keyboard is put away before and after. */
 async function pickUpToPlanMax(pick: (now: Date, max: Date) => Promise<string | undefined>) {
