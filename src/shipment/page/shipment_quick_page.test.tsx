@@ -317,6 +317,34 @@ describe("the quick screen", () => {
     expect(svc.of(REMOVE)).toHaveLength(1);
   });
 
+  it.each([390, 1280])(
+    "at %i wide a reload after a success keeps the scroll and what is shown",
+    async (width) => {
+      const again = held();
+      let loads = 0;
+      const svc = scriptService((path) => {
+        if (path === ORDER_ITEMS_PATH) return ++loads === 1 ? tree({ status: 0 }) : again.reply;
+        if (path === STATUS) return { shipmentId: "700001", status: 1 };
+        return undefined;
+      });
+      resize(width);
+      open();
+      const card = await screen.findByRole("article", { name: "中转单 700001" });
+      const scroller = screen.getByTestId("shipment_quick");
+      scroller.scrollTop = 420;
+      fireEvent.scroll(scroller);
+      fireEvent.click(within(card).getByText("确认"));
+      confirm();
+      await waitFor(() => expect(svc.of(ORDER_ITEMS_PATH)).toHaveLength(2));
+      // While the order loads again, the cards stay where they were.
+      expect(screen.getByRole("article", { name: "中转单 700001" })).toBe(card);
+      await act(async () => again.release(tree({ status: 1 })));
+      await waitFor(() => expect(within(card).getByText("开始")).toBeInTheDocument());
+      expect(screen.getByTestId("shipment_quick")).toBe(scroller);
+      expect(scroller.scrollTop).toBe(420);
+    },
+  );
+
   it("a refused step shows only the service's reason and loads nothing again", async () => {
     const svc = scriptService((path) => {
       if (path === ORDER_ITEMS_PATH) return tree({ status: 0 });
