@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Navigation } from "../core/routers/navigation";
 import { NavigatorHost } from "../core/routers/navigator_host";
-import { BaseDialog, dialogWidth, showBaseDialog, showConfirmDialog } from "./base_dialog";
+import { askRunning, BaseDialog, dialogWidth, showBaseDialog, showConfirmDialog } from "./base_dialog";
 import { ProgressDialog } from "./progress_dialog";
 
 afterEach(() => {
@@ -149,6 +149,44 @@ describe("showConfirmDialog", () => {
     await userEvent.click(screen.getByRole("button", { name: button }));
     await expect(result).resolves.toBe(answer);
     expect(overlays()).toBe(0);
+  });
+});
+
+describe("askRunning", () => {
+  it("runs once while a run is out, stays up while closes() says no, then closes and answers true", async () => {
+    host();
+    const ends: (() => void)[] = [];
+    const run = vi.fn(() => new Promise<void>((resolve) => ends.push(resolve)));
+    let done = false;
+    let result: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      result = askRunning("确定要完成吗?", run, () => done);
+    });
+    expect(screen.getByRole("dialog", { name: "提示" })).toHaveTextContent("确定要完成吗?");
+    const ok = screen.getByRole("button", { name: "确定" });
+    await userEvent.click(ok);
+    await userEvent.click(ok);
+    expect(run).toHaveBeenCalledTimes(1);
+    await act(async () => ends[0]?.());
+    expect(screen.getByRole("dialog")).toBeInTheDocument();
+    await userEvent.click(ok);
+    expect(run).toHaveBeenCalledTimes(2);
+    done = true;
+    await act(async () => ends[1]?.());
+    expect(overlays()).toBe(0);
+    await expect(result).resolves.toBe(true);
+  });
+
+  it("answers false when cancelled without running", async () => {
+    host();
+    const run = vi.fn(async () => {});
+    let result: Promise<boolean> = Promise.resolve(true);
+    act(() => {
+      result = askRunning("确定要删除吗?", run, () => true);
+    });
+    await userEvent.click(screen.getByRole("button", { name: "取消" }));
+    await expect(result).resolves.toBe(false);
+    expect(run).not.toHaveBeenCalled();
   });
 });
 

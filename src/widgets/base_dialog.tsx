@@ -166,6 +166,33 @@ export function DialogMessage({ text }: { text: string }) {
   return <p className="wg-dialog-message">{text}</p>;
 }
 
+/**
+ * A "提示" question whose "确定" runs `run`, taps ignored while it runs; after each run it closes when `closes()`
+ * says so, else stays up to be sent again. True when "确定" was pressed at all.
+ */
+export async function askRunning(
+  question: string,
+  run: () => Promise<void>,
+  closes: () => boolean,
+): Promise<boolean> {
+  let sent = false;
+  let running = false;
+  await showBaseDialog({
+    title: "提示",
+    child: <DialogMessage text={question} />,
+    onPressed: (close) => {
+      if (running) return;
+      running = true;
+      sent = true;
+      void run().finally(() => {
+        running = false;
+        if (closes()) close();
+      });
+    },
+  });
+  return sent;
+}
+
 /** A confirmation ("提示" and a question): true after "确定", false after "取消" or back. */
 export async function showConfirmDialog(question: string, title = "提示"): Promise<boolean> {
   const r = await showBaseDialog<boolean>({

@@ -1,4 +1,3 @@
-import { createElement } from "react";
 import { showCallDialog } from "../../assistant/widgets/assistant_dialogs";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { ResultMsg } from "../../core/models/result";
@@ -7,7 +6,7 @@ import { mapText } from "../../core/mvp/file_ops/map_text";
 import { BaseListProvider } from "../../core/provider/base_list_provider";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { Utils } from "../../util/utils";
-import { DialogMessage, showBaseDialog } from "../../widgets/base_dialog";
+import { askRunning } from "../../widgets/base_dialog";
 import { ChangeRoad, presenterHost, SUCCESS } from "../../widgets/change_road";
 import type { StatusListHandle } from "../../widgets/status_hub";
 import type { VehicleLoad } from "../models/vehicle_load";
@@ -159,22 +158,7 @@ export class VehicleLoadListState
   }
 
   /** The "提示" question of 完成 and 删除: open until its call came back done, or the user cancels. */
-  private async askUntilDone(question: string, run: () => Promise<void>): Promise<boolean> {
-    let sent = false;
-    let running = false;
-    await showBaseDialog({
-      title: "提示",
-      child: createElement(DialogMessage, { text: question }),
-      onPressed: (close) => {
-        if (running) return;
-        running = true;
-        sent = true;
-        void run().finally(() => {
-          running = false;
-          if (this.lastDone || !this.mounted) close();
-        });
-      },
-    });
-    return sent;
+  private askUntilDone(question: string, run: () => Promise<void>): Promise<boolean> {
+    return askRunning(question, run, () => this.lastDone || !this.mounted);
   }
 }

@@ -1,9 +1,8 @@
-import { createElement } from "react";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
 import { WorkeffortRecord } from "../../production/models/workeffort_record";
 import { pickPlanTime } from "../../production/widgets/production_form";
-import { DialogMessage, showBaseDialog } from "../../widgets/base_dialog";
+import { askRunning } from "../../widgets/base_dialog";
 import { ChangeRoad, type ChangeRow, type Checked, presenterHost } from "../../widgets/change_road";
 import { showDecimalInputDialog } from "../../widgets/input_dialogs";
 import type { Workeffort } from "../models/workeffort";
@@ -113,24 +112,12 @@ export class QuickRecordWorkeffortPageState extends BasePageState<QuickRecordWor
   }
 
   /** The "提示" question: "确定" runs the call once; a refused add or confirm stays up to be sent again. */
-  private async ask(question: string, run: () => Promise<void>): Promise<boolean> {
-    let sent = false;
-    let running = false;
-    await showBaseDialog({
-      title: "提示",
-      child: createElement(DialogMessage, { text: question }),
-      onPressed: (close) => {
-        if (running) return;
-        running = true;
-        sent = true;
-        void run().finally(() => {
-          running = false;
-          const refused = this.presenter.ends.last === "refused";
-          if (!refused || !STAYS_UP_AFTER_REFUSAL.has(question)) close();
-        });
-      },
-    });
-    return sent;
+  private ask(question: string, run: () => Promise<void>): Promise<boolean> {
+    return askRunning(
+      question,
+      run,
+      () => this.presenter.ends.last !== "refused" || !STAYS_UP_AFTER_REFUSAL.has(question),
+    );
   }
 
   private readonly reload = () => this.loadData();
