@@ -114,6 +114,21 @@ export function packItemLines(l: ShipmentPackItem, n: number, wide: boolean): st
   return wide ? [first, [goods, sku]] : [first, [goods], [`    ${sku}`]];
 }
 
+/** A card for each line of the pack, its texts laid out by `packItemLines`. */
+export function PackItemCards({ pack, wide }: { pack: ShipmentPack; wide: boolean }) {
+  return (pack.shipmentPackItems ?? []).map((l, i) => (
+    <div key={l.shipmentPackItemId ?? i} className="spk-item-card">
+      {packItemLines(l, i + 1, wide).map((cells) => (
+        <div key={cells[0]} className="spk-item-line">
+          {cells.map((c) => (
+            <span key={c}>{c}</span>
+          ))}
+        </div>
+      ))}
+    </div>
+  ));
+}
+
 export interface ShipmentPackRowProps {
   pack: ShipmentPack;
   /** Its position in the list. */
@@ -236,17 +251,7 @@ function PackRow({ pack, index, kind, busy, onAction, wide }: ShipmentPackRowPro
         <span className="spk-items-title" style={ThemeUtils.getBodyTextTitle()}>
           包装产品
         </span>
-        {(pack.shipmentPackItems ?? []).map((l, i) => (
-          <div key={l.shipmentPackItemId ?? i} className="spk-item-card">
-            {packItemLines(l, i + 1, wide).map((cells) => (
-              <div key={cells[0]} className="spk-item-line">
-                {cells.map((c) => (
-                  <span key={c}>{c}</span>
-                ))}
-              </div>
-            ))}
-          </div>
-        ))}
+        <PackItemCards pack={pack} wide={wide} />
       </div>
     </article>
   );

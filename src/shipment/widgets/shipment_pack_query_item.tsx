@@ -7,10 +7,10 @@ import { NO_LABEL_PRINTER } from "./printer_choice";
 import {
   PACK_ROW_BUTTONS,
   PackButtonBar,
+  PackItemCards,
   PackPart,
   type PackRowLine,
   PackTemplateButton,
-  packItemLines,
   type ShipmentPackRowProps,
 } from "./shipment_pack_item";
 import "../../widgets/list_card.css";
@@ -102,17 +102,7 @@ export const FilterShipmentPackItem = memo(function FilterShipmentPackItem({
       ))}
       <div className="spk-items">
         <span className="spq-heading">包装产品</span>
-        {(pack.shipmentPackItems ?? []).map((l, i) => (
-          <div key={l.shipmentPackItemId ?? i} className="spk-item-card">
-            {packItemLines(l, i + 1, true).map((cells) => (
-              <div key={cells[0]} className="spk-item-line">
-                {cells.map((c) => (
-                  <span key={c}>{c}</span>
-                ))}
-              </div>
-            ))}
-          </div>
-        ))}
+        <PackItemCards pack={pack} wide />
       </div>
     </article>
   );
