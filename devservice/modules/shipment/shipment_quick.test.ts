@@ -440,3 +440,49 @@ describe("the sale plan's import", () => {
     await refusedUnchanged(() => upload(row, DEMO_AUTH, me() + 1), DENIED);
   });
 });
+
+describe("the seeded delivery notes", () => {
+  const R = "qno.workeffortrecord/get-shipment-workeffort-records";
+  const accepted = async (note: string) => {
+    const r = await get(R, { shipmentId: noted(note).shipmentId, status: 1, start: -1, end: -1 });
+    expect(r.status, r.text).toBe(200);
+    return (r.json as Json).items;
+  };
+
+  it.each([
+    ["processing receipt", QUICK_PLANS.processingIn, 1],
+    ["processing issue", QUICK_PLANS.processingWorking, 2],
+    ["purchase receipt", QUICK_PLANS.purchaseWorking, 1],
+    ["scrap", QUICK_PLANS.scrap, 2],
+    ["stock to stock", QUICK_PLANS.stockToStock, 2],
+    ["sale", QUICK_PLANS.notes[2], 2],
+  ] as const)("a %s note has accepted records going the note's way", async (_kind, note, inOut) => {
+    const items = await accepted(note);
+    expect(items.length).toBeGreaterThan(0);
+    expect(items.every((i) => i.inOut === inOut && i.status === 1)).toBe(true);
+  });
+
+  it("holds a weight-and-remark note, a product name longer than a note prints, and a packing task's materials", async () => {
+    expect((await accepted(QUICK_PLANS.processingIn)).map((i) => i.note)).toContain(QUICK_PLANS.weightNote);
+    const long = await accepted(QUICK_PLANS.longNameWorking);
+    expect(long.length).toBeGreaterThan(0);
+    expect(long[0].productName).toBe(QUICK_PLANS.longProductName);
+    expect(QUICK_PLANS.longProductName).toHaveLength(25);
+
+    const s = noted(QUICK_PLANS.longNameWorking);
+    const r = await get(P.orderItems, { orderId: s.orderId, start: -1, end: -1 });
+    expect(r.status, r.text).toBe(200);
+    const tasks = (r.json as Json).items.flatMap((line) =>
+      (line.shipments as Json[]).flatMap((x) => x.shipmentTasks as Json[]),
+    );
+    const packing = tasks.filter((t) => t.operType === 2);
+    expect(packing).toHaveLength(1);
+    const materials = packing[0].routingTaskProducts as Json[];
+    expect(materials.length).toBe(2);
+    for (const m of materials) expect(m).toHaveProperty("lockInventory");
+    // Other kinds of task carry none.
+    expect(
+      tasks.filter((t) => t.operType !== 2).every((t) => (t.routingTaskProducts as Json[]).length === 0),
+    ).toBe(true);
+  });
+});

@@ -1,7 +1,8 @@
 // The plans the quick screens show: an executing sale order of three lines (the third with a replacement
 // product) whose sale transfer orders stand in every state, one working with tasks, work and records in their
-// states; a purchase and a processing order with one working transfer order each. Two of them are the shipment
-// clerk's, who holds no shipment code.
+// states; a purchase and a processing order with working transfer orders; scrap and stock-to-stock ones made by
+// hand; a one-line sale order whose long-named product packs. Every delivery note has accepted records to print.
+// Two of the transfer orders are the shipment clerk's, who holds no shipment code.
 import type { Database } from "better-sqlite3";
 import { staffOfPhone } from "../../accounts";
 import { type DevApp, nowText } from "../../framework";
@@ -23,6 +24,16 @@ export const QUICK_PLANS = {
   clerkWorking: "快速-业务员工作",
   purchaseWorking: "快速-采购工作",
   processingWorking: "快速-加工工作",
+  /** Processing brought back in, its first accepted record noted as a weight and a remark. */
+  processingIn: "快速-加工收货",
+  weightNote: "2.5 易碎",
+  /** Made by hand, no order: scrapped goods and goods moved between two storage positions. */
+  scrap: "快速-报废",
+  stockToStock: "快速-库库中转",
+  /** A sale order of one line whose product's name runs past what a note prints; its transfer order packs. */
+  longNameOrder: "快速操作长名订单",
+  longNameWorking: "快速-长名包装",
+  longProductName: "快速演示加长型三十五杯液压缓冲铰链全盖款专用加厚版",
   /** Per layout of the plan-table flow: a working transfer order with one new task, and a new one to remove. */
   planEdit: ["快速-计划窄", "快速-计划宽"],
   planRemove: ["快速-删除窄", "快速-删除宽"],
@@ -114,8 +125,9 @@ export function seedShipmentQuick(app: DevApp): void {
     };
 
     let n = 0;
+    /** A transfer order of an order's line, or of no order (`o` null) for the product at `line`. */
     const shipment = (
-      o: { orderId: number; lines: number[] },
+      o: { orderId: number; lines: number[]; products?: Product[] } | null,
       line: number,
       type: number,
       status: number,
@@ -123,14 +135,14 @@ export function seedShipmentQuick(app: DevApp): void {
       who: number,
     ) => {
       n += 1;
-      const p = products[line];
+      const p = o?.products?.[line] ?? products[line];
       const done = now - 3 * DAY + n * 60_000;
       return shipments.insert({
         factoryId,
-        ...SOURCES.line,
-        classPK: o.lines[line],
-        orderId: o.orderId,
-        orderItemId: o.lines[line],
+        ...(o ? SOURCES.line : SOURCES.hand),
+        classPK: o?.lines[line] ?? 0,
+        orderId: o?.orderId ?? 0,
+        orderItemId: o?.lines[line] ?? 0,
         productId: p.productId,
         type,
         status,
@@ -146,13 +158,13 @@ export function seedShipmentQuick(app: DevApp): void {
         createDate: nowText(new Date(now - 4 * HOUR + n * 60_000)),
       });
     };
-    const task = (shipmentId: number, status: number, uomId: number) =>
+    const task = (shipmentId: number, status: number, uomId: number, kind = worktype) =>
       tasks.insert({
         factoryId,
         shipmentId,
-        worktypeId: worktype.worktypeId,
-        worktypeType: worktype.type,
-        operType: worktype.operType,
+        worktypeId: kind.worktypeId,
+        worktypeType: kind.type,
+        operType: kind.operType,
         fromPlaceId: station,
         toPlaceId: position,
         planStartDate: minute(now + DAY),
@@ -227,6 +239,59 @@ export function seedShipmentQuick(app: DevApp): void {
       }
     };
 
+    // The long-named product packs like the hinge it is copied from: its packing step and that step's materials.
+    // Its order comes first, so the newest sale line stays the best stocked product.
+    const packing = db
+      .prepare(
+        "SELECT worktypeId, type, operType FROM worktypes WHERE factoryId = ? AND operType = 2 AND name = '包装' LIMIT 1",
+      )
+      .get(factoryId) as typeof worktype | undefined;
+    const hinge = idOf(
+      db,
+      "SELECT productId AS id FROM products WHERE factoryId = ? AND name = ?",
+      factoryId,
+      "35杯液压缓冲铰链",
+    );
+    if (packing && hinge) {
+      const long = copyRow(db, "products", "productId", hinge, {
+        name: QUICK_PLANS.longProductName,
+        code: "QK-2501",
+        createDate,
+      });
+      const steps = db
+        .prepare("SELECT routingTaskId FROM product_routing_steps WHERE productId = ? AND operType = 2")
+        .all(hinge) as { routingTaskId: number }[];
+      for (const step of steps) {
+        const copy = copyRow(db, "product_routing_steps", "routingTaskId", step.routingTaskId, {
+          productId: long,
+          createDate,
+        });
+        const lines = db
+          .prepare("SELECT routingTaskProductId AS id FROM routing_task_products WHERE routingTaskId = ?")
+          .all(step.routingTaskId) as { id: number }[];
+        for (const line of lines) {
+          copyRow(db, "routing_task_products", "routingTaskProductId", line.id, {
+            routingTaskId: copy,
+            productId: long,
+          });
+        }
+      }
+      const longProduct = db
+        .prepare("SELECT productId, uomId FROM products WHERE productId = ?")
+        .get(long) as Product;
+      const longName = order(QUICK_PLANS.longNameOrder, 0, 0, [[longProduct, undefined]]);
+      const packed = shipment(
+        { ...longName, products: [longProduct] },
+        0,
+        2,
+        2,
+        QUICK_PLANS.longNameWorking,
+        demo,
+      );
+      working(packed, 2, longProduct.uomId);
+      const packTask = task(packed, 1, longProduct.uomId, packing);
+      effort(packed, 2, packTask, 1, demo);
+    }
     const sale = order(QUICK_PLANS.saleOrder, 0, 0, [
       // The newest line is the best stocked product.
       [products[2], products[3]],
@@ -261,7 +326,33 @@ export function seedShipmentQuick(app: DevApp): void {
     working(shipment(purchase, 0, 0, 2, QUICK_PLANS.purchaseWorking, demo), 0, products[0].uomId);
     const processing = order(QUICK_PLANS.processingOrder, 2, 2, [[products[1], undefined]]);
     working(shipment(processing, 0, 5, 2, QUICK_PLANS.processingWorking, demo), 5, products[1].uomId);
+    // Accepted records for every delivery note: processing both ways, scrap and moves between positions.
+    const processingIn = shipment(processing, 0, 4, 2, QUICK_PLANS.processingIn, demo);
+    working(processingIn, 4, products[1].uomId);
+    db.prepare(
+      `UPDATE workeffort_records SET note = ? WHERE workeffortRecordId = (SELECT MIN(r.workeffortRecordId)
+         FROM workeffort_records r JOIN workefforts w ON w.workeffortId = r.workeffortId
+         WHERE w.shipmentId = ? AND r.status = 1)`,
+    ).run(QUICK_PLANS.weightNote, processingIn);
+    working(shipment(null, 0, 13, 2, QUICK_PLANS.scrap, demo), 13, products[0].uomId);
+    working(shipment(null, 1, 8, 2, QUICK_PLANS.stockToStock, demo), 8, products[1].uomId);
   });
+}
+
+/** A copy of one row with some columns changed; the copy's new id. */
+function copyRow(db: Database, table: string, key: string, id: number, set: Record<string, unknown>): number {
+  const columns = (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[])
+    .map((c) => c.name)
+    .filter((c) => c !== key);
+  const values = columns.map((c) => (c in set ? "?" : c));
+  const params = columns.filter((c) => c in set).map((c) => set[c]);
+  return Number(
+    db
+      .prepare(
+        `INSERT INTO ${table} (${columns.join(", ")}) SELECT ${values.join(", ")} FROM ${table} WHERE ${key} = ?`,
+      )
+      .run(...params, id).lastInsertRowid,
+  );
 }
 
 function idOf(db: Database, q: string, ...p: unknown[]): number {
