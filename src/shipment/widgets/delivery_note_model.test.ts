@@ -66,8 +66,8 @@ describe("a delivery note", () => {
       expect(p.doc.title).toBe("Document");
       expect(p.doc.querySelector(".name")?.textContent).toBe("明达纸品厂");
       expect(p.doc.querySelector(".title")?.textContent).toBe(title);
-    // The heading and the column titles are the table's head: a next page repeats them.
-    expect(p.doc.querySelector("thead .title")).not.toBeNull();
+      // The heading and the column titles are the table's head: a next page repeats them.
+      expect(p.doc.querySelector("thead .title")).not.toBeNull();
       expect(p.party).toEqual(party);
       expect(p.doc.querySelector(".remark")?.textContent).toBe(remark ? "备注: 货到请验" : undefined);
       expect(p.signs).toHaveLength(signs);
