@@ -19,11 +19,12 @@ import {
   timeField,
   WORKING,
 } from "./shipment_detail_rules";
+import { nestedShipments } from "./shipment_nested";
 import { registerShipmentQuickImport } from "./shipment_quick_import";
 import { registerShipmentNotes } from "./shipment_quick_notes";
 import { registerShipmentQuickRecords } from "./shipment_quick_records";
 import { seedShipmentQuick } from "./shipment_quick_seed";
-import { selectShipments, shipmentReply } from "./shipment_records";
+import { shipmentReply } from "./shipment_records";
 import { refuse } from "./shipment_rules";
 import { tasksJson } from "./shipment_tasks";
 
@@ -64,35 +65,6 @@ function anyId(ctx: CallContext, name: string): number | undefined {
   if (t === "" || t === "0") return undefined;
   if (!/^\d{1,15}$/.test(t)) throw badRequest(`${name} 无效：${t}`);
   return Number(t);
-}
-
-/**
- * The transfer orders matching `conditions`, newest first, each with its tasks, their work and the work's
- * records nested (lists always present), read in a fixed number of queries.
- */
-export function nestedShipments(ctx: CallContext, conditions: readonly SqlPart[]): JsonObject[] {
-  const { factoryId } = ctx.requireStaff();
-  const items = selectShipments(ctx.db, factoryId, conditions, null).items;
-  if (items.length === 0) return items;
-  const ids = items.map((s) => Number(s.shipmentId));
-  const work = ctx
-    .prepare(
-      `SELECT * FROM workefforts WHERE factoryId = ? AND shipmentTaskId > 0
-        AND shipmentId IN (SELECT value FROM json_each(?)) ORDER BY workeffortId`,
-    )
-    .all(factoryId, JSON.stringify(ids)) as Row[];
-  const json = workeffortsJson(new ProductionLookup(ctx.db, factoryId), work);
-  const byTask = new Map<number, JsonObject[]>();
-  work.forEach((w, i) => {
-    const list = byTask.get(int(w.shipmentTaskId));
-    if (list) list.push(json[i]);
-    else byTask.set(int(w.shipmentTaskId), [json[i]]);
-  });
-  for (const s of items) {
-    for (const t of s.shipmentTasks as JsonObject[])
-      t.workefforts = byTask.get(Number(t.shipmentTaskId)) ?? [];
-  }
-  return items;
 }
 
 export function registerShipmentQuick(app: DevApp): void {

@@ -6,7 +6,7 @@ import { type CallContext, type DevApp, type JsonObject, type Row, type SqlPart,
 import { idOf } from "../product/checks";
 import { QC_MANAGE, WORKEFFORT_RECORD_SPEC } from "../production/production_records";
 import { int, requireManage, requireState, storedShipment } from "./shipment_detail_rules";
-import { nestedShipments } from "./shipment_quick";
+import { nestedShipments } from "./shipment_nested";
 import { SHIPMENT_MANAGE } from "./shipment_records";
 import { refuse } from "./shipment_rules";
 

@@ -8,6 +8,8 @@ import { readFirstSheet, writeXls } from "../../../../devservice/files/sheet";
 import type { DevApp } from "../../../../devservice/framework";
 import { registerOrder } from "../../../../devservice/modules/order/order";
 import { IMAGE_LIMIT, SHEET_LIMIT } from "../../../../devservice/modules/shared/files";
+import { registerShipmentQuick } from "../../../../devservice/modules/shipment/shipment_quick";
+import { registerVehicleLoad } from "../../../../devservice/modules/shipment/vehicle_load";
 import { registerStock } from "../../../../devservice/modules/stock/stock";
 import { basic, DEMO, PASSWORD, type Running, startService } from "../../../../devservice/test_support";
 import { SecureStorage } from "../../common/secureStorage";
@@ -78,8 +80,11 @@ let userId: string;
 let staffId: string;
 
 beforeAll(async () => {
-  // The order and stock modules register the real renderers and importer of these paths.
-  svc = await startService({ modules: [renderers], without: [registerOrder, registerStock] });
+  // The order, stock, vehicle load and quick note modules register the real renderers and importer of these paths.
+  svc = await startService({
+    modules: [renderers],
+    without: [registerOrder, registerStock, registerVehicleLoad, registerShipmentQuick],
+  });
   const user = svc.db.prepare("SELECT userId FROM users WHERE screenName = ?").get(DEMO) as {
     userId: number;
   };
