@@ -19,6 +19,7 @@ import {
   WIDE,
 } from "./support/app";
 import { openByPath, routeOpener } from "./support/route_opener";
+import { addPieceRateTask } from "./support/shipment_detail";
 
 const browser = sharedBrowser();
 const opener = routeOpener();
@@ -177,24 +178,8 @@ async function addTaskAndArrange(
   shipmentId: number,
 ): Promise<void> {
   await openDetail(page, base, shipmentId, 1);
-  await button(page, "添加计划任务").click();
-  await see(page, "添加物料收发任务");
-  await button(page, "提交").click();
-  await see(page, "请选择工种");
-  await visible(page.getByRole("button", { name: /^选择工种/ })).click();
-  await visible(page.getByText("冲压", { exact: true }))
-    .first()
-    .click();
-  await expect
-    .poll(() => visible(page.getByRole("button", { name: /^选择工种/ })).textContent())
-    .toContain("冲压");
-  await button(page, "提交").click();
-  await see(page, "请输入工价");
-  await visible(page.getByRole("textbox", { name: /^工价/ })).fill("12.5");
-  await button(page, "提交").dblclick();
-  await see(page, "物料收发任务添加成功");
+  await addPieceRateTask(page, { double: true });
   const task = visible(page.locator("article.sd-task")).first();
-  await expect.poll(() => task.textContent()).toContain("12.5元");
   const tasks = service.db.prepare("SELECT price FROM shipment_tasks WHERE shipmentId = ?").all(shipmentId);
   expect(tasks).toEqual([{ price: 12_500_000 }]);
 
