@@ -40,7 +40,9 @@ it("wide: a partner in cooperation opens its page; an order added there is liste
     await visible(page.getByRole("heading", { name: COOPERATING })).waitFor();
     await partnerTab(page, "报价").waitFor();
     await orderPanel(page).getByText("按季度分批交付").waitFor({ state: "attached" });
-    await expect.poll(() => countOf(page, "订单")).toBe(5);
+    // Other modules seed orders of this partner too: the count is taken as the page first shows it.
+    await expect.poll(() => countOf(page, "订单")).toBeGreaterThanOrEqual(5);
+    const seeded = await countOf(page, "订单");
     // The seed holds three agreements with this partner (in force, new and ended).
     await expect.poll(() => countOf(page, "报价")).toBe(3);
 
@@ -62,7 +64,7 @@ it("wide: a partner in cooperation opens its page; an order added there is liste
     await button(page, "提交").click();
     await see(page, "订单添加成功");
 
-    await expect.poll(() => countOf(page, "订单")).toBe(6);
+    await expect.poll(() => countOf(page, "订单")).toBe(seeded + 1);
     // The newest order comes first: the purchase order just added, in status 创建.
     const first = orderPanel(page).locator(".ct-card").first();
     await expect.poll(() => first.textContent()).toContain(name);
