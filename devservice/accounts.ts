@@ -60,6 +60,13 @@ export const ALL_PERMISSION_CODES = [
   "eatedit",
 ] as const;
 
+export type PermissionCode = (typeof ALL_PERMISSION_CODES)[number];
+
+/** Each code under its own name, so a check that misspells one does not compile: `RIGHT.placeedit`. */
+export const RIGHT = Object.fromEntries(ALL_PERMISSION_CODES.map((code) => [code, code])) as {
+  readonly [C in PermissionCode]: C;
+};
+
 export const USER_SPEC: ResourceSpec = {
   model: "User",
   table: "users",

@@ -1,7 +1,15 @@
 // The rights catalog (one entry per permission code the app tests) and each staff member's rights: the lists
 // of one member and of all staff, and the call that switches one right.
 import type { Database } from "better-sqlite3";
-import { ALL_PERMISSION_CODES, accounts, assistantJson, operationsOf, setOperations } from "../../accounts";
+import {
+  ALL_PERMISSION_CODES,
+  accounts,
+  assistantJson,
+  operationsOf,
+  type PermissionCode,
+  RIGHT,
+  setOperations,
+} from "../../accounts";
 import { badRequest, noPermission, noSuchRecord } from "../../errors";
 import {
   type CallContext,
@@ -15,13 +23,8 @@ import {
 } from "../../framework";
 import { STAFF_STATES } from "./staff";
 
-export const RIGHTS_VIEW = "authorityview";
-export const RIGHTS_EDIT = "authorityedit";
-
-type Code = (typeof ALL_PERMISSION_CODES)[number];
-
 /** The name each right shows in the rights screens. */
-export const RIGHT_NAMES: Record<Code, string> = {
+export const RIGHT_NAMES: Record<PermissionCode, string> = {
   placeview: "场所查看",
   placeedit: "场所编辑",
   placemanage: "场所管理",
@@ -128,7 +131,7 @@ export function registerRights(app: DevApp): void {
         ...operations.toJson(row),
       }));
     },
-    { factory: "required", right: RIGHTS_VIEW },
+    { factory: "required", right: RIGHT.authorityview },
   );
 
   // One member's rights: every catalog entry, held or not.
@@ -144,7 +147,7 @@ export function registerRights(app: DevApp): void {
         authorityJson(operations, factoryId, assistantId, row, held),
       );
     },
-    { factory: "required", right: RIGHTS_VIEW },
+    { factory: "required", right: RIGHT.authorityview },
   );
 
   // The staff of a state (absent or 100: any), each with all his rights in `authoritys`.
@@ -182,7 +185,7 @@ export function registerRights(app: DevApp): void {
         };
       });
     },
-    { factory: "required", right: RIGHTS_VIEW },
+    { factory: "required", right: RIGHT.authorityview },
   );
 
   // Switches one right of one member: grants it when he lacks it, withdraws it when he holds it. Nobody grants
@@ -212,6 +215,6 @@ export function registerRights(app: DevApp): void {
         return authorityJson(operations, me.factoryId, assistantId, op, new Set(next));
       })();
     },
-    { factory: "required", right: RIGHTS_EDIT },
+    { factory: "required", right: RIGHT.authorityedit },
   );
 }

@@ -1,7 +1,7 @@
 // The factory's place tree. A place's base type is its place type's, read on every reply, so changing a type's
 // base type moves its places; names of parent, type, staff, unit and main station are joined on read too.
 import type { Database } from "better-sqlite3";
-import { accounts, createStaff, createUser } from "../../accounts";
+import { accounts, createStaff, createUser, RIGHT } from "../../accounts";
 import { badRequest, noSuchRecord, serviceMessage } from "../../errors";
 import {
   type CallContext,
@@ -23,9 +23,8 @@ import { perAppTables } from "../shared/per_app";
 // The lists of the place records read the shared filters; the modules built on places take them from here.
 export { codeFilter, idFilter } from "../shared/filters";
 
-export const PLACE_VIEW = "placeview";
-export const PLACE_EDIT = "placeedit";
-export const PLACE_MANAGE = "placemanage";
+/** The stock modules check a place change under this name. */
+export const PLACE_EDIT = RIGHT.placeedit;
 
 /** Place status: 0 在用, 1 新增 (every new place), 2 停用. */
 export const PLACE_STATES = [0, 1, 2] as const;
@@ -327,7 +326,7 @@ export function registerPlace(app: DevApp): void {
       })();
       return placeJson(requirePlace(ctx, placeId), true);
     },
-    { factory: "required", right: PLACE_EDIT },
+    { factory: "required", right: RIGHT.placeedit },
   );
 }
 
@@ -410,7 +409,7 @@ function seedDemoPlaces(app: DevApp, db: Database): void {
         createDate,
         joinDate: "2021-04-12",
       },
-      [PLACE_VIEW],
+      [RIGHT.placeview],
     );
   const address = "浙江省宁波市北仑区新碶街道";
   const add = (name: string, typeName: string, parent: number, more: Row = {}) =>

@@ -2,7 +2,7 @@
 // places, the stock cards of a position and the place's label picture. Every change needs "placeedit", and
 // every id sent must be of the caller's factory; a refusal changes nothing.
 
-import { accounts, hasRight } from "../../accounts";
+import { accounts, hasRight, RIGHT } from "../../accounts";
 import { badRequest, noPermission, noSuchRecord, serviceMessage } from "../../errors";
 import type { MapFilter } from "../../files/filter";
 import { qrCard } from "../../files/picture";
@@ -11,7 +11,7 @@ import { type CallContext, type DevApp, nowText, type Row, sql } from "../../fra
 import { STAFF_STATUS } from "../assistant/staff_rules";
 import { STAFF_LEFT } from "../assistant/staff_worktype";
 import { checkCode, checkLength, checkName } from "../shared/catalog";
-import { BASE, PLACE_EDIT, PLACE_STATES, placeJson, placeTables, requirePlace, selectPlaces } from "./place";
+import { BASE, PLACE_STATES, placeJson, placeTables, requirePlace, selectPlaces } from "./place";
 
 export const NAME_MAX = 30;
 export const ADDRESS_MAX = 100;
@@ -165,7 +165,7 @@ export function registerPlaceEdit(app: DevApp): void {
         })();
         return placeJson(requirePlace(ctx, placeId), true);
       },
-      { factory: "required", right: PLACE_EDIT },
+      { factory: "required", right: RIGHT.placeedit },
     );
   }
 
@@ -199,7 +199,7 @@ export function registerPlaceEdit(app: DevApp): void {
       })();
       return placeJson(requirePlace(ctx, id), true);
     },
-    { factory: "required", right: PLACE_EDIT },
+    { factory: "required", right: RIGHT.placeedit },
   );
 
   // All the series or none of it.
@@ -226,7 +226,7 @@ export function registerPlaceEdit(app: DevApp): void {
       })();
       return { resultMsg: "success" };
     },
-    { factory: "required", right: PLACE_EDIT },
+    { factory: "required", right: RIGHT.placeedit },
   );
 
   // Always the caller's own places: the staff id sent is not trusted.
@@ -286,7 +286,8 @@ export function registerPlaceEdit(app: DevApp): void {
 
   // The label: the place's QR code; the built-in font draws only Latin signs, so the caption is its number.
   registerDownload(app, "/o/exportplacetag", ({ db, staff, filter }) => {
-    if (!hasRight(db, staff.assistantId, PLACE_EDIT)) throw noPermission(`missing right ${PLACE_EDIT}`);
+    if (!hasRight(db, staff.assistantId, RIGHT.placeedit))
+      throw noPermission(`missing right ${RIGHT.placeedit}`);
     const idText = (filter as MapFilter).placeId;
     if (typeof idText !== "string" || !/^\d+$/.test(idText)) throw badRequest("参数 filter 缺少 placeId");
     const row = selectPlaces(db, staff.factoryId, [sql`p.placeId = ${Number(idText)}`]).rows[0];

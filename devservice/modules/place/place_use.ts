@@ -1,6 +1,8 @@
 // Uses, costs and the week calendar of places. A use moves only 0 (booked) → 1 (in use) → 2 (ended), and a
 // returned booking 3 → 4; the start and the end carry the readings of the place's metered cost items.
+
 import type { Database } from "better-sqlite3";
+import { RIGHT } from "../../accounts";
 import { noPermission, noSuchRecord, serviceMessage } from "../../errors";
 import {
   type CallContext,
@@ -16,7 +18,6 @@ import {
 import { demoFactoryId } from "../factory/factory";
 import { checkCode, checkLength, checkName, checkWholeNumber } from "../shared/catalog";
 import { nameFrom } from "../shared/names";
-import { PLACE_EDIT } from "./place";
 
 /** Metered items: charged by meter reading (cost type 2), on their own (rental 1). */
 export const METERED = { costType: 2, rental: 1 } as const;
@@ -266,9 +267,9 @@ function seed(app: DevApp, uses: Resource, costs: Resource, db: Database): void 
 
 /** Start and end: "placeedit", or the use's own staff member. */
 function requireUseActor(ctx: CallContext, row: Row): void {
-  if (ctx.hasRight(PLACE_EDIT)) return;
+  if (ctx.hasRight(RIGHT.placeedit)) return;
   if (Number(row.assistantId) === ctx.requireStaff().assistantId) return;
-  throw noPermission(`missing right ${PLACE_EDIT}`);
+  throw noPermission(`missing right ${RIGHT.placeedit}`);
 }
 
 /** The readings, checked against the place's metered items; the stored form is {id: reading}. */
@@ -392,7 +393,7 @@ export function registerPlaceUse(app: DevApp): void {
     "qno.placeuse/confirm-charge-place-use",
     PLACE_USE_MOVES.confirmCharge,
     (ctx) => ({ note: checkLength(ctx.text("note", ""), USE_NOTE_MAX, "备注") }),
-    (ctx) => ctx.requireRight(PLACE_EDIT),
+    (ctx) => ctx.requireRight(RIGHT.placeedit),
   );
 
   app.call(
@@ -476,6 +477,6 @@ export function registerPlaceUse(app: DevApp): void {
       })();
       return costs.toJson(costs.require(ctx, id), ctx);
     },
-    { factory: "required", right: PLACE_EDIT },
+    { factory: "required", right: RIGHT.placeedit },
   );
 }
