@@ -5,6 +5,7 @@ import { ModelRegistry } from "../../core/models/registry";
 import { HttpUtils } from "../../core/net/httpUtils";
 import { Navigation } from "../../core/routers/navigation";
 import { Router } from "../../core/routers/router";
+import { DatePicker } from "../../datetime/datetimePicker";
 import { withScreenHost } from "../../test/screen_host";
 import {
   chooseFactory,
@@ -208,6 +209,38 @@ describe("the quick record table", () => {
       expect(toastTexts(toasts)).toHaveLength(3);
     },
   );
+
+  it("column 4 of a record in state 0 picks its check time and sends it; a closed picker and columns 0 and 6 send nothing", async () => {
+    let checkDate = "";
+    const svc = scriptService((p) => {
+      if (p === QUICK_PATHS.checkDate) {
+        checkDate = "2026-03-05 08:07";
+        return { workeffortRecordId: "40001", status: 0, checkDate };
+      }
+      return { items: [work("70001", [rec("40001", 0, { checkDate })])] };
+    });
+    const picker = vi
+      .spyOn(DatePicker, "pickDateTime")
+      .mockResolvedValueOnce(undefined)
+      .mockResolvedValueOnce("2026-03-05 08:07");
+    await openTable();
+    await waitFor(() => expect(titles()).toHaveLength(2));
+    for (const column of [0, 6]) fireEvent.click(cellOf(column, 1));
+    fireEvent.click(cellOf(4, 1));
+    await act(async () => {});
+    expect(posts(svc)).toEqual([]);
+    fireEvent.click(cellOf(4, 1));
+    await waitFor(() => expect(rowCells(1)[4]).toBe("2026-03-05 08:07"));
+    expect(picker).toHaveBeenCalledTimes(2);
+    expect(posts(svc).map((c) => [c.path, c.fields])).toEqual([
+      [
+        QUICK_PATHS.checkDate,
+        { factoryId: "30101", workeffortRecordId: "40001", checkStr: "2026-03-05 08:07" },
+      ],
+    ]);
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(toastTexts(toasts)).toEqual([]);
+  });
 
   it("confirms a record in state 0 after its question; it then shows Yes", async () => {
     let status = 0;
