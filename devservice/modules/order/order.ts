@@ -1,6 +1,7 @@
 // Orders: the lists of the orders tab and of one's own orders, the filter list and query table, the three list
 // pickers and the tree picker, the import and the export. Every call needs the caller's active staff record in
 // `factoryId`; the lists add their view codes.
+import { RIGHT } from "../../accounts";
 import { badRequest } from "../../errors";
 import {
   type CallContext,
@@ -20,7 +21,6 @@ import {
   filterConditions,
   inList,
   NEWEST_FIRST,
-  ORDER_VIEW,
   orderPage,
   orderTables,
   PURCHASE_TYPES,
@@ -170,7 +170,7 @@ export function registerOrder(app: DevApp): void {
     "GET",
     "qno.order/get-orders",
     (ctx) => {
-      ctx.requireRight(ORDER_VIEW);
+      ctx.requireRight(RIGHT.orderview);
       return tabPage(ctx, TAB_TYPES);
     },
     factory,

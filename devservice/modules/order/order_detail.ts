@@ -3,7 +3,7 @@
 // write and multi-row writes share one transaction, so a refused call changes nothing.
 import type { Database } from "better-sqlite3";
 import { formatScaled, MONEY_DIGITS, QUANTITY_DIGITS } from "../../../src/util/decimal";
-import { hasRight } from "../../accounts";
+import { hasRight, RIGHT } from "../../accounts";
 import { noPermission, serviceMessage } from "../../errors";
 import type { MapFilter } from "../../files/filter";
 import type { Cell } from "../../files/sheet";
@@ -37,12 +37,8 @@ import {
   featureJson,
   orderItemJson,
   orderTables,
-  PROCESS_ORDER_VIEW,
-  PURCHASE_ORDER_VIEW,
   partnerCache,
   productsOf,
-  SALE_ORDER_MANAGE,
-  SALE_ORDER_VIEW,
 } from "./order_records";
 
 /** An order kind: its view and manage codes and the word the messages use. */
@@ -52,9 +48,9 @@ export interface OrderKind {
   name: "销售" | "采购" | "加工";
 }
 
-const SALE: OrderKind = { view: SALE_ORDER_VIEW, manage: SALE_ORDER_MANAGE, name: "销售" };
-const PURCHASE: OrderKind = { view: PURCHASE_ORDER_VIEW, manage: "puordermanage", name: "采购" };
-const PROCESSING: OrderKind = { view: PROCESS_ORDER_VIEW, manage: "prordermanage", name: "加工" };
+const SALE: OrderKind = { view: RIGHT.saleorderview, manage: RIGHT.sordermanage, name: "销售" };
+const PURCHASE: OrderKind = { view: RIGHT.purchaseorderview, manage: RIGHT.puordermanage, name: "采购" };
+const PROCESSING: OrderKind = { view: RIGHT.processorderview, manage: RIGHT.prordermanage, name: "加工" };
 
 /** The kind of each order type; another type has none and takes no change. */
 export const ORDER_KINDS: Readonly<Record<number, OrderKind | undefined>> = {
@@ -163,8 +159,8 @@ function requireManage(ctx: CallContext, order: Row): void {
 /** Receiving department, drop-ship and line cancel: "sordermanage" whatever the kind, or the responsible. */
 function requireSaleManage(ctx: CallContext, order: Row): void {
   kindOf(order);
-  if (ctx.hasRight(SALE_ORDER_MANAGE) || isResponsible(ctx, order)) return;
-  throw noPermission(`missing right ${SALE_ORDER_MANAGE}`);
+  if (ctx.hasRight(RIGHT.sordermanage) || isResponsible(ctx, order)) return;
+  throw noPermission(`missing right ${RIGHT.sordermanage}`);
 }
 
 /** Stock mode and internal number: the responsible staff member only, whatever codes the caller holds. */

@@ -2,6 +2,7 @@
 // delivery day) and the order export (the query table's rows of a filter as a spreadsheet).
 import { createHash } from "node:crypto";
 import { MONEY_DIGITS, QUANTITY_DIGITS, toScaled } from "../../../src/util/decimal";
+import { RIGHT } from "../../accounts";
 import { serviceMessage } from "../../errors";
 import type { JsonFilter } from "../../files/filter";
 import type { Cell } from "../../files/sheet";
@@ -9,14 +10,7 @@ import { insertOf } from "../../files/steps";
 import { type DevApp, nowText, prepared, type Row } from "../../framework";
 import { RELATION_ACTIVE } from "../relation/relation_records";
 import { registerDownload, registerImporter } from "../shared/files";
-import {
-  exactText,
-  filterConditions,
-  isDay,
-  type OrderTables,
-  orderPage,
-  SALE_ORDER_MANAGE,
-} from "./order_records";
+import { exactText, filterConditions, isDay, type OrderTables, orderPage } from "./order_records";
 
 /** The import's column titles, in any order. */
 export const IMPORT_TITLES = {
@@ -248,7 +242,7 @@ export function registerOrderFiles(app: DevApp, { orders, items }: OrderTables):
       })();
       return { resultMsg: "success", imported: lines.length, orderId: String(orderId) };
     },
-    { right: SALE_ORDER_MANAGE },
+    { right: RIGHT.sordermanage },
   );
 
   registerDownload(app, "/o/exportorder", ({ db, staff, filter }) => {

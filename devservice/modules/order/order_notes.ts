@@ -1,13 +1,11 @@
 // Order notes: the factory's stock remarks for orders, one list per factory with the add, the text edit, the
 // sequence edit and the stop/start toggle. Reading needs "orderview", every change "orderedit".
+import { RIGHT } from "../../accounts";
 import { serviceMessage } from "../../errors";
 import type { CallContext, DevApp, Resource, ResourceSpec } from "../../framework";
 import { factoryIdNamed, OTHER_FACTORY_NAME } from "../affairs/uom";
 import { seedDemoFactory } from "../factory/factory";
 import { checkCode, checkName, checkUnique, stopStart } from "../shared/catalog";
-
-export const ORDER_NOTE_VIEW = "orderview";
-export const ORDER_NOTE_EDIT = "orderedit";
 
 /** Sale, purchase and processing orders. */
 const NOTE_TYPE_COUNT = 3;
@@ -75,7 +73,7 @@ export function registerOrderNotes(app: DevApp): void {
 
   // Whole list in display order: by type, then sequence.
   app.list("qno.ordernote/get-order-notes", notes, {
-    right: ORDER_NOTE_VIEW,
+    right: RIGHT.orderview,
     orderBy: '"type", "order"',
   });
 
@@ -93,11 +91,11 @@ export function registerOrderNotes(app: DevApp): void {
       })();
       return notes.toJson(notes.require(ctx, id), ctx);
     },
-    { factory: "required", right: ORDER_NOTE_EDIT },
+    { factory: "required", right: RIGHT.orderedit },
   );
 
   app.updateField("qno.ordernote/update-order-note-note", notes, {
-    right: ORDER_NOTE_EDIT,
+    right: RIGHT.orderedit,
     field: "note",
     read: checkNote,
     check: (ctx, row, note) =>
@@ -106,10 +104,10 @@ export function registerOrderNotes(app: DevApp): void {
 
   // The card's sequence field, stored on its own.
   app.updateField("qno.ordernote/update-order-note-order", notes, {
-    right: ORDER_NOTE_EDIT,
+    right: RIGHT.orderedit,
     field: "order",
     read: checkSequence,
   });
 
-  stopStart(app, "qno.ordernote/update-order-note-status", notes, { right: ORDER_NOTE_EDIT });
+  stopStart(app, "qno.ordernote/update-order-note-status", notes, { right: RIGHT.orderedit });
 }

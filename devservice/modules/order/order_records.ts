@@ -2,7 +2,7 @@
 // the query table and the export share, and one page of orders with their lines nested.
 import type { Database, Statement } from "better-sqlite3";
 import { fromScaled } from "../../../src/util/decimal";
-import { hasRight } from "../../accounts";
+import { hasRight, RIGHT } from "../../accounts";
 import { badRequest, noPermission } from "../../errors";
 import {
   declaredJson,
@@ -21,11 +21,8 @@ import { factoryRow, orderJson, relationTables } from "../relation/relation_reco
 import { containsPattern } from "../shared/filters";
 import { perAppTables } from "../shared/per_app";
 
-export const ORDER_VIEW = "orderview";
-export const SALE_ORDER_VIEW = "saleorderview";
-export const PURCHASE_ORDER_VIEW = "purchaseorderview";
-export const PROCESS_ORDER_VIEW = "processorderview";
-export const SALE_ORDER_MANAGE = "sordermanage";
+/** The order boards check a sale order's reading under this name. */
+export const SALE_ORDER_VIEW = RIGHT.saleorderview;
 
 /** Order kinds: 0 线下售单, 3 线上售单 and 4 (mini program) are sales; 1 and 5 purchases; 2 processing. */
 export const SALE_TYPES = [0, 3, 4] as const;
@@ -40,9 +37,9 @@ export const SALE_KINDS = 101;
 
 /** The view code of each order kind. */
 export const VIEW_CODES: readonly { code: string; types: readonly number[] }[] = [
-  { code: SALE_ORDER_VIEW, types: SALE_TYPES },
-  { code: PURCHASE_ORDER_VIEW, types: PURCHASE_TYPES },
-  { code: PROCESS_ORDER_VIEW, types: PROCESS_TYPES },
+  { code: RIGHT.saleorderview, types: SALE_TYPES },
+  { code: RIGHT.purchaseorderview, types: PURCHASE_TYPES },
+  { code: RIGHT.processorderview, types: PROCESS_TYPES },
 ];
 
 export const ORDER_ITEM_SPEC: ResourceSpec = {
@@ -431,8 +428,8 @@ export function filterConditions(
   const conditions: SqlPart[] = [sql`o.factoryId = ${staff.factoryId}`];
   if (type === SALE_KINDS) {
     // The sale-order filter: every sale kind, under the sale view code.
-    if (!hasRight(db, staff.assistantId, SALE_ORDER_VIEW))
-      throw noPermission(`missing right ${SALE_ORDER_VIEW}`);
+    if (!hasRight(db, staff.assistantId, RIGHT.saleorderview))
+      throw noPermission(`missing right ${RIGHT.saleorderview}`);
     conditions.push(inList("o.type", SALE_TYPES));
   } else if (type === undefined) {
     const types = viewableTypes(db, staff.assistantId);

@@ -1,5 +1,6 @@
 // Order reports: how much of each product the factory's orders of one kind hold, day by day over a period or
 // summed over it. Quantities (x 10,000) are summed from the lines of the matching orders, by the order's day.
+import { RIGHT } from "../../accounts";
 import { badRequest, serviceMessage } from "../../errors";
 import {
   type CallContext,
@@ -11,17 +12,17 @@ import {
   sql,
 } from "../../framework";
 import { productJson, selectProducts } from "../product/product_records";
-import { ANY, PROCESS_ORDER_VIEW, PURCHASE_ORDER_VIEW, SALE_ORDER_VIEW } from "./order_records";
+import { ANY } from "./order_records";
 
 export const DAY_REPORT = "qno.product/report-factory-day-product-orders";
 export const SPAN_REPORT = "qno.product/report-factory-span-product-orders";
 
 /** The view code of each report kind: 0 offline and 3 online sales, 1 purchases, 2 processing. */
 const REPORT_VIEW: readonly string[] = [
-  SALE_ORDER_VIEW,
-  PURCHASE_ORDER_VIEW,
-  PROCESS_ORDER_VIEW,
-  SALE_ORDER_VIEW,
+  RIGHT.saleorderview,
+  RIGHT.purchaseorderview,
+  RIGHT.processorderview,
+  RIGHT.saleorderview,
 ];
 /** A period covers at most this many days after its first. */
 export const MAX_REPORT_DAYS = 366;
