@@ -1,6 +1,7 @@
 // Changes to products: creation, copy, status, storage position, removal, the field and size updates, the
 // pictures. Every change needs "productedit"; every id sent must be of the caller's factory; a refusal changes nothing, and a
 // repeated change (a double tap, a retry) is refused rather than done twice.
+import { RIGHT } from "../../accounts";
 import { noSuchRecord } from "../../errors";
 import { type CallContext, type DevApp, nowText, type Row } from "../../framework";
 import { BASE, findPlace } from "../place/place";
@@ -25,7 +26,6 @@ import {
   CATEGORY_IN_USE,
   calendarDay,
   IMAGE_KEYS,
-  PRODUCT_EDIT,
   PRODUCT_STATUS_MOVES,
   PRODUCT_STATUS_NAMES,
   PRODUCT_TYPE_NAMES,
@@ -281,7 +281,7 @@ function routingStep(ctx: CallContext): Row | undefined {
 export function registerProductEdit(app: DevApp): void {
   const { products } = productTables(app);
   const { steps } = routingTables(app);
-  const edit = { factory: "required", right: PRODUCT_EDIT } as const;
+  const edit = { factory: "required", right: RIGHT.productedit } as const;
 
   for (const [path, write] of Object.entries(PRODUCT_CHANGES)) {
     app.call(

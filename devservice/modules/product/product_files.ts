@@ -1,6 +1,7 @@
 // The product sheet: the export of a filter's products and the import of new products. Both use one layout
 // (the titles of PRODUCT_SHEET_TITLES), so an exported sheet is a valid import once its rows are new products.
 import type { Database } from "better-sqlite3";
+import { RIGHT } from "../../accounts";
 import { badRequest } from "../../errors";
 import type { JsonFilter } from "../../files/filter";
 import { registerDownload, registerImporter } from "../../files/registry";
@@ -12,7 +13,6 @@ import {
   CATEGORY_IN_USE,
   type FieldReader,
   filterConditions,
-  PRODUCT_EDIT,
   PRODUCT_STATUS_NAMES,
   PRODUCT_TYPE_NAMES,
   productJson,
@@ -211,6 +211,6 @@ export function registerProductFiles(app: DevApp): void {
       );
       return { resultMsg: "success", imported: values.length };
     },
-    { right: PRODUCT_EDIT },
+    { right: RIGHT.productedit },
   );
 }

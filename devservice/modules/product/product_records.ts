@@ -17,10 +17,6 @@ import { STOCK_KEYS } from "../place/place";
 import { containsPattern } from "../shared/filters";
 import { perAppTables } from "../shared/per_app";
 
-export const PRODUCT_VIEW = "productview";
-export const PRODUCT_EDIT = "productedit";
-export const PRODUCTION_MANAGE = "productionmanage";
-
 /** Type codes 0 原材料 … 6 非生产; status codes 0 添加 … 5 终止支持; 100 means any in a filter. */
 export const PRODUCT_TYPE_NAMES = ["原材料", "在制品", "制成品", "组装件", "出货品", "关联用", "非生产"];
 export const PRODUCT_STATUS_NAMES = ["添加", "在用", "停用", "暂停销售", "终止销售", "终止支持"];

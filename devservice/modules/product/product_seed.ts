@@ -3,13 +3,13 @@
 // 20,000 products.
 import { randomBytes } from "node:crypto";
 import type { Database } from "better-sqlite3";
-import { staffOfPhone } from "../../accounts";
+import { RIGHT, staffOfPhone } from "../../accounts";
 import { Raster } from "../../files/picture";
 import { type DevApp, nowText, type Row } from "../../framework";
 import { VIEWER_USER } from "../assistant/staff";
 import { demoFactoryId, seedBenchFactory } from "../factory/factory";
 import { placeTables } from "../place/place";
-import { PRODUCT_VIEW, productTables } from "./product_records";
+import { productTables } from "./product_records";
 
 /** Seeded categories: name, status (the last one stopped) and note. */
 export const SEED_CATEGORIES: readonly [string, number, string][] = [
@@ -472,7 +472,7 @@ function seedProductViewer(db: Database): void {
   if (staff === 0) return;
   db.prepare("INSERT OR IGNORE INTO assistant_operations (assistantId, code) VALUES (?, ?)").run(
     staff,
-    PRODUCT_VIEW,
+    RIGHT.productview,
   );
 }
 

@@ -17,7 +17,6 @@ import { codeName, nameFrom } from "../shared/names";
 import { perAppTables } from "../shared/per_app";
 import { findProduct, PRODUCT_TYPE_NAMES, productJson, selectProducts } from "./product_records";
 
-export const ROUTING_MANAGE = "routingtaskmanage";
 /** Step status: 0 在用 (in use, not editable), 1 停用. */
 export const STEP_IN_USE = 0;
 export const STEP_STOPPED = 1;

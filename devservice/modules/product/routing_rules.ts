@@ -1,20 +1,13 @@
 // What the routing calls share: the rights, the checks of their fields and of the records they name, and the
 // write that runs a change in one transaction and keeps the touched products' routing state.
 import type { Database } from "better-sqlite3";
-import { accounts } from "../../accounts";
+import { accounts, RIGHT } from "../../accounts";
 import { noSuchRecord, type ServiceError, shownException } from "../../errors";
 import { type CallContext, ident, joinSql, prepared, type Row, type SqlPart, sql } from "../../framework";
 import { checkCode, checkLength } from "../shared/catalog";
 import { filledText, idField, LINK_ONLY_REFUSED, LINK_ONLY_TYPE, refuse } from "./checks";
-import { PRODUCT_EDIT, productTables, requireProduct } from "./product_records";
-import {
-  Lookup,
-  ROUTING_MANAGE,
-  type RoutingTables,
-  STEP_IN_USE,
-  STEP_STOPPED,
-  stepsOf,
-} from "./routing_records";
+import { productTables, requireProduct } from "./product_records";
+import { Lookup, type RoutingTables, STEP_IN_USE, STEP_STOPPED, stepsOf } from "./routing_records";
 
 export const CLAIM_MAX = 100;
 export const NOTE_MAX = 300;
@@ -22,8 +15,8 @@ const MAX_SCALED = Number.MAX_SAFE_INTEGER;
 
 /** Reads need membership only; step status needs "routingtaskmanage", every other change "productedit". */
 export const READ = { factory: "required" } as const;
-export const EDIT = { factory: "required", right: PRODUCT_EDIT } as const;
-export const MANAGE = { factory: "required", right: ROUTING_MANAGE } as const;
+export const EDIT = { factory: "required", right: RIGHT.productedit } as const;
+export const MANAGE = { factory: "required", right: RIGHT.routingtaskmanage } as const;
 export const DONE = { resultMsg: "success" };
 
 export const refuseAssoc = (text: string): ServiceError =>
