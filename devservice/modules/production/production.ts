@@ -2,7 +2,7 @@
 // routings, the status moves, the two creation calls and the work efforts of the own list. Every call needs the
 // caller's active staff record in the named factory; every id sent must be of that factory; a refusal has a
 // clear message and changes nothing.
-import { accounts } from "../../accounts";
+import { accounts, RIGHT } from "../../accounts";
 import { badRequest, noPermission, noSuchRecord, type ServiceError, shownException } from "../../errors";
 import {
   type CallContext,
@@ -26,11 +26,9 @@ import {
   HAND_TYPE,
   insertProduction,
   PRODUCT_INVENTORY_SPEC,
-  PRODUCTION_MANAGE,
   PRODUCTION_MOVES,
   PRODUCTION_ROUTING_SPEC,
   PRODUCTION_SPEC,
-  PRODUCTION_VIEW,
   ProductionLookup,
   productionJson,
   productionRoutingJson,
@@ -166,7 +164,7 @@ export function registerProduction(app: DevApp): void {
     "qno.production/get-productions",
     (ctx) => [sql`status = ${statusOf(ctx, "tabIndex")}`, dropCondition(ctx)],
     plain,
-    PRODUCTION_VIEW,
+    RIGHT.productionview,
   );
 
   list(
@@ -201,7 +199,7 @@ export function registerProduction(app: DevApp): void {
       ];
     },
     plain,
-    PRODUCTION_VIEW,
+    RIGHT.productionview,
   );
 
   // One's own: orders one is responsible for, or for one of whose routings.
@@ -246,7 +244,7 @@ export function registerProduction(app: DevApp): void {
       );
       return { total_count: total, items };
     },
-    { factory: "required", right: PRODUCTION_MANAGE },
+    { factory: "required", right: RIGHT.productionmanage },
   );
 
   // Status moves, all the manager's (being responsible for the order does not suffice): confirm, start, end,
@@ -272,7 +270,7 @@ export function registerProduction(app: DevApp): void {
         requireProduction(ctx, id),
       );
     },
-    { factory: "required", right: PRODUCTION_MANAGE },
+    { factory: "required", right: RIGHT.productionmanage },
   );
 
   // ----------------------------------------------------------------------------------------------------
@@ -417,7 +415,7 @@ export function registerProduction(app: DevApp): void {
       );
       return reply(ctx, id);
     },
-    { factory: "required", right: PRODUCTION_MANAGE },
+    { factory: "required", right: RIGHT.productionmanage },
   );
 
   // A stretch of an order line's routing: "startProductId" is the product the order ends with (its unit is the
@@ -461,7 +459,7 @@ export function registerProduction(app: DevApp): void {
       );
       return reply(ctx, id);
     },
-    { factory: "required", right: PRODUCTION_MANAGE },
+    { factory: "required", right: RIGHT.productionmanage },
   );
 
   registerWork(app, refuse);

@@ -1,13 +1,13 @@
 // The rules every arrangement call shares: who may arrange on a routing (the manager, the order's or the
 // routing's responsible, for an auxiliary task also its own), the states that take new work, and the checks of
 // the form's staff, places, figures, times and texts. Each refusal says why and changes nothing.
-import { accounts } from "../../accounts";
+import { accounts, RIGHT } from "../../accounts";
 import { badRequest, noPermission, noSuchRecord } from "../../errors";
 import type { CallContext, DevApp, Row } from "../../framework";
 import { BASE, requirePlace } from "../place/place";
 import { idOf, timeOf } from "../product/checks";
 import { refuse } from "./production";
-import { PRODUCTION_MANAGE, PRODUCTION_STATUS_NAMES, PRODUCTION_VIEW } from "./production_records";
+import { PRODUCTION_STATUS_NAMES } from "./production_records";
 
 /** Orders that take new work: 创建, 确认, 生产. */
 export const ARRANGE_STATES = [0, 1, 2];
@@ -41,7 +41,7 @@ const int = (v: unknown) => (v === null || v === undefined ? 0 : Number(v));
 
 /** Reading the arrangement lists: viewers and managers of production. */
 export function requireArrangeView(ctx: CallContext): void {
-  if (!ctx.hasRight(PRODUCTION_VIEW) && !ctx.hasRight(PRODUCTION_MANAGE)) {
+  if (!ctx.hasRight(RIGHT.productionview) && !ctx.hasRight(RIGHT.productionmanage)) {
     throw noPermission("neither productionview nor productionmanage");
   }
 }
@@ -53,7 +53,7 @@ export function requireArrangeView(ctx: CallContext): void {
 export function requireArrangeRight(ctx: CallContext, production: Row, routing: Row, task?: Row): void {
   const me = ctx.requireStaff().assistantId;
   const responsible = [production.assistantId, routing.assistantId, task?.assistantId].map(int);
-  if (ctx.hasRight(PRODUCTION_MANAGE) || responsible.includes(me)) return;
+  if (ctx.hasRight(RIGHT.productionmanage) || responsible.includes(me)) return;
   throw noPermission("neither productionmanage nor responsible for the order, routing or task");
 }
 

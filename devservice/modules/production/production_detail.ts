@@ -5,7 +5,7 @@
 // where the screen offers it and is checked inside its write, so a repeat is refused; a refusal has a clear
 // message and changes nothing.
 import { INVENTORY_TYPE } from "../../../src/stock/models/stock_codes";
-import { accounts } from "../../accounts";
+import { accounts, RIGHT } from "../../accounts";
 import { badRequest, noPermission, noSuchRecord } from "../../errors";
 import { type CallContext, type DevApp, nowText, type Row } from "../../framework";
 import { BASE, findPlace } from "../place/place";
@@ -33,11 +33,9 @@ import {
 import { registerProductionDetailSeed } from "./production_detail_seed";
 import {
   materialRouting,
-  PRODUCTION_MANAGE,
   PRODUCTION_ROUTING_SPEC,
   PRODUCTION_SPEC,
   PRODUCTION_STATUS_NAMES,
-  PRODUCTION_VIEW,
   ProductionLookup,
   processingLineJson,
   productInventoryJson,
@@ -116,7 +114,7 @@ export function registerProductionDetail(app: DevApp): void {
 
   const lookup = (ctx: CallContext) => new ProductionLookup(ctx.db, ctx.requireStaff().factoryId);
   const me = (ctx: CallContext) => ctx.requireStaff().assistantId;
-  const manager = (ctx: CallContext) => ctx.hasRight(PRODUCTION_MANAGE);
+  const manager = (ctx: CallContext) => ctx.hasRight(RIGHT.productionmanage);
   const responsible = (ctx: CallContext, production: Row) => int(production.assistantId) === me(ctx);
 
   /** M, P or R of the screen, judged on the stored rows. */
@@ -144,7 +142,7 @@ export function registerProductionDetail(app: DevApp): void {
   /** The order the call names, where the caller may read it. */
   const viewedOrder = (ctx: CallContext): Row => {
     const production = requireProduction(ctx, idOf(ctx, "productionId"));
-    if (ctx.hasRight(PRODUCTION_VIEW) || manager(ctx) || responsible(ctx, production)) return production;
+    if (ctx.hasRight(RIGHT.productionview) || manager(ctx) || responsible(ctx, production)) return production;
     const own = ctx
       .prepare("SELECT 1 FROM production_routings WHERE productionId = ? AND assistantId = ? LIMIT 1")
       .get(int(production.productionId), me(ctx));
@@ -337,7 +335,7 @@ export function registerProductionDetail(app: DevApp): void {
       })();
       return productionReply(ctx, id);
     },
-    { factory: "required", right: PRODUCTION_MANAGE },
+    { factory: "required", right: RIGHT.productionmanage },
   );
 
   // The quantity: a new order takes it at once; a confirmed or running one raises a change order that waits for
@@ -427,7 +425,7 @@ export function registerProductionDetail(app: DevApp): void {
       );
       return done;
     },
-    { factory: "required", right: PRODUCTION_MANAGE },
+    { factory: "required", right: RIGHT.productionmanage },
   );
 
   // A refresh adds a routing for each step in use of the product's routing that the order lacks.
@@ -466,7 +464,7 @@ export function registerProductionDetail(app: DevApp): void {
       })();
       return productionReply(ctx, id);
     },
-    { factory: "required", right: PRODUCTION_MANAGE },
+    { factory: "required", right: RIGHT.productionmanage },
   );
 
   // ----------------------------------------------------------------------------------------------------
@@ -692,7 +690,7 @@ export function registerProductionDetail(app: DevApp): void {
       })();
       return changeJson(lookup(ctx), changes.find(id, factoryId) as Row);
     },
-    { factory: "required", right: PRODUCTION_MANAGE },
+    { factory: "required", right: RIGHT.productionmanage },
   );
 
   registerProductionDetailSeed(app);

@@ -3,6 +3,7 @@
 // and removal. One rule set serves the order detail and one's own production list. Grants are judged on the
 // stored rows: M "productionmanage", P the order's responsible, R the routing's, W the work effort's executor.
 // Every state check runs inside the write, so a repeated call is refused, and a refusal changes nothing.
+import { RIGHT } from "../../accounts";
 import { badRequest, noPermission, noSuchRecord } from "../../errors";
 import { type CallContext, type DevApp, nowText, type Row, sql } from "../../framework";
 import { idOf, timeOf } from "../product/checks";
@@ -18,11 +19,9 @@ import {
 import { AUX_NEW, AUX_TASK_SPEC, AUX_WORKEFFORT_SPEC } from "./production_detail_records";
 import {
   CHECK_REJECTED,
-  PRODUCTION_MANAGE,
   PRODUCTION_ROUTING_SPEC,
   PRODUCTION_STATUS_NAMES,
   ProductionLookup,
-  QC_MANAGE,
   RECORD_ACCEPTED,
   RECORD_NEW,
   requireProduction,
@@ -108,7 +107,7 @@ export function effortGrants(app: DevApp) {
 
   /** Whether the caller holds M or one of the given grants on the work effort. */
   const holds = (ctx: CallContext, e: Effort, grants: Grant[]) =>
-    ctx.hasRight(PRODUCTION_MANAGE) ||
+    ctx.hasRight(RIGHT.productionmanage) ||
     (grants.includes("P") && int(e.production.assistantId) === me(ctx)) ||
     (grants.includes("R") && e.routing !== undefined && int(e.routing.assistantId) === me(ctx)) ||
     (grants.includes("W") && int(e.row.assistantId) === me(ctx));
@@ -323,7 +322,7 @@ export function registerWork(app: DevApp, refuse: (text: string) => Error): void
   };
 
   call("qno.workeffortrecord/update-workeffort-record-check-status", (ctx) => {
-    ctx.requireRight(QC_MANAGE);
+    ctx.requireRight(RIGHT.qcqamanage);
     const id = idOf(ctx, "workeffortRecordId");
     if (ctx.text("checkStatus", "") !== String(CHECK_REJECTED)) {
       throw badRequest(`验收状态无效：${ctx.text("checkStatus", "")}`);

@@ -3,6 +3,7 @@
 // the order line's figures and the stock are read from the stored rows at every reply, never kept from a form.
 import type { Database } from "better-sqlite3";
 import { fromScaled, QUANTITY_DIGITS } from "../../../src/util/decimal";
+import { RIGHT } from "../../accounts";
 import { noSuchRecord } from "../../errors";
 import {
   type CallContext,
@@ -20,8 +21,11 @@ import { productJson } from "../product/product_records";
 import { Lookup, lineJson, neededLines, STEP_IN_USE, stepJson } from "../product/routing_records";
 import { factoryRow } from "../relation/relation_records";
 
-export const PRODUCTION_VIEW = "productionview";
-export const PRODUCTION_MANAGE = "productionmanage";
+/** The work-effort, stock and transfer modules check production rights under these names. */
+export const PRODUCTION_VIEW = RIGHT.productionview;
+export const PRODUCTION_MANAGE = RIGHT.productionmanage;
+/** Rejecting a record at acceptance is the quality inspector's. */
+export const QC_MANAGE = RIGHT.qcqamanage;
 
 /** 0 创建, 1 确认, 2 生产, 3 完成, 4 取消, 5 作废. */
 export const PRODUCTION_STATUSES = [0, 1, 2, 3, 4, 5] as const;
@@ -112,8 +116,6 @@ export const RECORD_PRINTED = 2;
 export const CHECK_REJECTED = 1;
 export const CHECK_RESUBMITTED = 2;
 export const CHECK_PASSED = 3;
-/** Rejecting a record at acceptance is the quality inspector's. */
-export const QC_MANAGE = "qcqamanage";
 
 /**
  * A worker's output on a work effort. Quantities x 10,000; `classPK` the record this one belongs to (0 none),
