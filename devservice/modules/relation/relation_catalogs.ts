@@ -1,7 +1,7 @@
 // A partner's receiving departments (a tree with one default) and drop-ship addresses: one catalog shape for
 // both, kept by the factory that deals with the partner; every change needs "relationmanage" or the relation's
 // owner. And the department import from a spreadsheet.
-import { hasRight } from "../../accounts";
+import { hasRight, RIGHT } from "../../accounts";
 import { badRequest, noPermission, serviceMessage } from "../../errors";
 import type { ImportGate, ImportRequest } from "../../files/registry";
 import type { Cell } from "../../files/sheet";
@@ -22,7 +22,6 @@ import {
   codeFilter,
   IN_USE,
   page,
-  RELATION_MANAGE,
   relationTables,
   requireRelationRight,
   requireRelationWith,
@@ -344,8 +343,11 @@ function registerDepartmentImport(app: DevApp, departments: Resource): void {
   // The relation's owner or "relationmanage", before the sheet is read.
   const right = (gate: ImportGate) => {
     const owner = Number(relationOf(gate)?.assistantId ?? 0);
-    if (owner !== gate.staff.assistantId && !hasRight(gate.db, gate.staff.assistantId, RELATION_MANAGE)) {
-      throw noPermission(`missing right ${RELATION_MANAGE}`);
+    if (
+      owner !== gate.staff.assistantId &&
+      !hasRight(gate.db, gate.staff.assistantId, RIGHT.relationmanage)
+    ) {
+      throw noPermission(`missing right ${RIGHT.relationmanage}`);
     }
   };
   const importer = async (request: ImportRequest) => {

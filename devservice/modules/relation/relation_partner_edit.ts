@@ -1,10 +1,10 @@
 // Corrections of a partner's name and contact data, sent on the factory-profile paths with the partner's id as
 // `factoryId`. Only a partner that one of the caller's factories made by the quick add, and that has no members
 // of its own, can be corrected this way: a factory with members keeps its own record.
-import { activeStaff, hasRight } from "../../accounts";
+import { activeStaff, hasRight, RIGHT } from "../../accounts";
 import { badRequest, noPermission } from "../../errors";
 import { type CallContext, type JsonObject, prepared, type Row } from "../../framework";
-import { checkText, RELATION_MANAGE, relationJson } from "./relation_records";
+import { checkText, relationJson } from "./relation_records";
 
 export interface PartnerChange {
   column: "name" | "contacts" | "phone" | "address";
@@ -52,9 +52,9 @@ export function editPartnerFactory(ctx: CallContext, partnerId: number, change: 
   if (!relation) throw noPermission(`factory ${partnerId} is no partner of ${staff.factoryId}`);
   if (
     Number(relation.assistantId) !== staff.assistantId &&
-    !hasRight(db, staff.assistantId, RELATION_MANAGE)
+    !hasRight(db, staff.assistantId, RIGHT.relationmanage)
   ) {
-    throw noPermission(`missing right ${RELATION_MANAGE}`);
+    throw noPermission(`missing right ${RIGHT.relationmanage}`);
   }
   const rule = PARTNER_TEXTS[change.column];
   if (!rule) throw badRequest(`修改类型无效：${change.column}`);

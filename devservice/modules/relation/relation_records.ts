@@ -2,6 +2,7 @@
 // writer each, and the checks every relation call shares (the partner must be related, the caller's own ids,
 // the relation right).
 import type { Database } from "better-sqlite3";
+import { RIGHT } from "../../accounts";
 import { noPermission, serviceMessage } from "../../errors";
 import {
   type CallContext,
@@ -35,9 +36,6 @@ export const ORIGIN_REQUEST_RECEIVED = 2;
 /** Departments and addresses: 0 在用, 1 停用. */
 export const IN_USE = 0;
 export const STOPPED = 1;
-
-/** The permission code of every change of a relation, also allowed to the staff member who owns it. */
-export const RELATION_MANAGE = "relationmanage";
 
 /** Order types that a partner order may have: 0 销售订单, 1 采购订单, 2 加工订单. */
 export const ORDER_TYPES = [0, 1, 2] as const;
@@ -446,11 +444,11 @@ export function requireRelationWith(ctx: CallContext, partnerId: number): Row {
 /** "relationmanage", or the relation is the caller's own. */
 export function mayManage(ctx: CallContext, relation: Row): boolean {
   const staff = ctx.requireStaff();
-  return ctx.hasRight(RELATION_MANAGE) || Number(relation.assistantId) === staff.assistantId;
+  return ctx.hasRight(RIGHT.relationmanage) || Number(relation.assistantId) === staff.assistantId;
 }
 
 export function requireRelationRight(ctx: CallContext, relation: Row): void {
-  if (!mayManage(ctx, relation)) throw noPermission(`missing right ${RELATION_MANAGE}`);
+  if (!mayManage(ctx, relation)) throw noPermission(`missing right ${RIGHT.relationmanage}`);
 }
 
 /** A field that must hold the caller's own staff id in the named factory. */
