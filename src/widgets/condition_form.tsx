@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { unfocus } from "../core/routers/navigation";
 import { DatePicker } from "../datetime/datetimePicker";
-import { GeneralButton } from "./form_rows";
+import { ClickItem, GeneralButton, TextFieldItem } from "./form_rows";
 import { LeadingPage } from "./page_leading";
 import "./condition_form.css";
 
@@ -51,4 +51,56 @@ export async function pickDayInto<K extends string>(
 ): Promise<void> {
   const day = await pick();
   if (day !== undefined) form.set({ [key]: day } as { [P in K]?: string });
+}
+
+/** The form a page's condition rows edit. */
+export interface ConditionForm<F> {
+  readonly form: F;
+  set(patch: Partial<F>): void;
+}
+
+type TextKey<F> = { [K in keyof F]: F[K] extends string ? K : never }[keyof F] & string;
+
+/**
+ * A typed or picked-day row of a condition page: `text` is typed in (`number` brings the digit keyboard), `day`
+ * opens the date picker. The page's own pickers stay rows of their own between these.
+ */
+export type ConditionRow<F> =
+  | { title: string; text: TextKey<F>; number?: boolean; maxLength?: number }
+  | { title: string; day: TextKey<F> };
+
+/** The rows a condition page declares, in order, over `of`'s form; a day row picks with `pick` (today's by default). */
+export function ConditionRows<F>({
+  of,
+  rows,
+  pick = pickConditionDay,
+}: {
+  of: ConditionForm<F>;
+  rows: readonly ConditionRow<F>[];
+  pick?: () => Promise<string | undefined>;
+}) {
+  const shown = (key: TextKey<F>) => of.form[key] as string;
+  const put = (key: TextKey<F>, value: string) => of.set({ [key]: value } as Partial<F>);
+  return rows.map((row) =>
+    "day" in row ? (
+      <ClickItem
+        key={row.day}
+        title={row.title}
+        content={shown(row.day)}
+        onTap={async () => {
+          const day = await pick();
+          if (day !== undefined) put(row.day, day);
+        }}
+      />
+    ) : (
+      <TextFieldItem
+        key={row.text}
+        title={row.title}
+        value={shown(row.text)}
+        onChange={(typed) => put(row.text, typed)}
+        keyboardType={row.number ? "number" : "text"}
+        maxLength={row.maxLength}
+      />
+    ),
+  );
 }

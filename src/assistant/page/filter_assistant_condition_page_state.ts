@@ -1,6 +1,6 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import { ChangeNotifier } from "../../core/provider/changeNotifier";
 import { codeText } from "../../widgets/catalog/type_codes";
+import { ConditionFormState } from "../../widgets/condition_form_state";
 import { ANY_CODE } from "../../widgets/condition_query";
 import { FilterAssistant } from "../models/filter_assistant";
 import { POSITION_TYPE_ALL_CHOICE } from "../widgets/assistant_dialogs";
@@ -50,12 +50,9 @@ export function conditionOf(form: ConditionForm, factoryId: string): FilterAssis
 }
 
 /** The condition form's fields. */
-export class FilterAssistantConditionPageState extends ChangeNotifier {
-  form: ConditionForm = { ...EMPTY_CONDITION };
-
-  set(patch: Partial<ConditionForm>): void {
-    this.form = { ...this.form, ...patch };
-    this.notifyListeners();
+export class FilterAssistantConditionPageState extends ConditionFormState<ConditionForm> {
+  constructor() {
+    super({ ...EMPTY_CONDITION });
   }
 
   condition(): FilterAssistant {

@@ -1,16 +1,27 @@
 import { useMemo } from "react";
 import { useNotifier } from "../../core/provider/changeNotifier";
 import { showTypeChoiceDialog, TYPE_CHOICES } from "../../widgets/catalog/type_choice_dialog";
-import { ConditionFormPage, pickDayInto } from "../../widgets/condition_form";
-import { ClickItem, SearchPickRow, TextFieldItem } from "../../widgets/form_rows";
+import { ConditionFormPage, type ConditionRow, ConditionRows } from "../../widgets/condition_form";
+import { ClickItem, SearchPickRow } from "../../widgets/form_rows";
 import { typeRowPosition, typeRowText } from "../widgets/order_choice_dialogs";
 import {
   FilterOrderConditionPageState,
   ORDER_CONDITION,
+  type OrderConditionForm,
   type OrderConditionKind,
 } from "./filter_order_condition_page_state";
 
 const STATUS_TEXTS = TYPE_CHOICES.OrderStatusDialog.options;
+
+const TEXT_ROWS: readonly ConditionRow<OrderConditionForm>[] = [
+  { title: "内部编号", text: "simple" },
+  { title: "订单号", text: "orderId", number: true },
+];
+
+const DAY_ROWS: readonly ConditionRow<OrderConditionForm>[] = [
+  { title: "从下单时间", day: "startStr" },
+  { title: "到下单时间", day: "endStr" },
+];
 
 /**
  * "/order/filter/condition": numbers, partner, type, responsible person, dates and status; "查询" hands them back.
@@ -21,17 +32,9 @@ export function FilterOrderConditionPage({ kind = ORDER_CONDITION }: { kind?: Or
   const { form } = state;
   const typeRow = kind.typeRow;
 
-  const pickDate = (key: "startStr" | "endStr") => () => pickDayInto(state, key);
-
   return (
     <ConditionFormPage onQuery={() => state.query()}>
-      <TextFieldItem title="内部编号" value={form.simple} onChange={(simple) => state.set({ simple })} />
-      <TextFieldItem
-        title="订单号"
-        value={form.orderId}
-        onChange={(orderId) => state.set({ orderId })}
-        keyboardType="number"
-      />
+      <ConditionRows of={state} rows={TEXT_ROWS} />
       <ClickItem title="合作企业" content={form.partnerName} onTap={() => state.pickPartner()} />
       <ClickItem
         title="订单类型"
@@ -43,8 +46,7 @@ export function FilterOrderConditionPage({ kind = ORDER_CONDITION }: { kind?: Or
         }}
       />
       <SearchPickRow title="负责人" content={form.assistantName} pick={(how) => state.pickStaff(how)} />
-      <ClickItem title="从下单时间" content={form.startStr} onTap={pickDate("startStr")} />
-      <ClickItem title="到下单时间" content={form.endStr} onTap={pickDate("endStr")} />
+      <ConditionRows of={state} rows={DAY_ROWS} />
       <ClickItem
         title="状态"
         content={STATUS_TEXTS[form.statusPosition] ?? ""}

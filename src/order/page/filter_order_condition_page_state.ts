@@ -1,10 +1,10 @@
 import { pickStaff } from "../../affairs/widgets/department_head";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import { ChangeNotifier } from "../../core/provider/changeNotifier";
 import type { GroupExtRelation } from "../../relation/models/group_ext_relation";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { Toast } from "../../util/toast";
 import { hasRight } from "../../widgets/catalog/rights";
+import { ConditionFormState } from "../../widgets/condition_form_state";
 import { FilterOrder } from "../models/filter_order";
 import { OrderRouter } from "../order_router";
 import {
@@ -71,17 +71,9 @@ export function viewRefusal(type: number): string | undefined {
 }
 
 /** The order filter's conditions; every opening starts from the defaults, not from the filter in use. */
-export class FilterOrderConditionPageState extends ChangeNotifier {
-  form: OrderConditionForm;
-
+export class FilterOrderConditionPageState extends ConditionFormState<OrderConditionForm> {
   constructor(readonly kind: OrderConditionKind = ORDER_CONDITION) {
-    super();
-    this.form = { ...EMPTY_ORDER_CONDITION, type: kind.initialType };
-  }
-
-  set(patch: Partial<OrderConditionForm>): void {
-    this.form = { ...this.form, ...patch };
-    this.notifyListeners();
+    super({ ...EMPTY_ORDER_CONDITION, type: kind.initialType });
   }
 
   /** The partner picker of every relation type; the partner's factory is the condition. */

@@ -1,5 +1,5 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import { ChangeNotifier } from "../../core/provider/changeNotifier";
+import { ConditionFormState } from "../../widgets/condition_form_state";
 import { FilterProduct } from "../models/product";
 import { type CategoryChoice, filterCode, NO_CATEGORY } from "../widgets/product_filter_rows";
 
@@ -26,12 +26,9 @@ export const EMPTY_CONDITION: ProductConditionForm = {
 };
 
 /** The product filter's conditions; every opening starts empty, and nothing is checked. */
-export class FilterProductConditionPageState extends ChangeNotifier {
-  form: ProductConditionForm = EMPTY_CONDITION;
-
-  set(patch: Partial<ProductConditionForm>): void {
-    this.form = { ...this.form, ...patch };
-    this.notifyListeners();
+export class FilterProductConditionPageState extends ConditionFormState<ProductConditionForm> {
+  constructor() {
+    super(EMPTY_CONDITION);
   }
 
   condition(): FilterProduct {

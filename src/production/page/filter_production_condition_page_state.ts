@@ -1,7 +1,7 @@
 import { pickStaff, STAFF_PICKER_PATH, STAFF_SEARCH_PATH } from "../../affairs/widgets/department_head";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import { ChangeNotifier } from "../../core/provider/changeNotifier";
 import { NavigatorUtils } from "../../util/navigator_utils";
+import { ConditionFormState } from "../../widgets/condition_form_state";
 import { FilterProduction } from "../models/production";
 import { statusOfRow } from "./production_page_status_dialog";
 
@@ -65,12 +65,9 @@ export function pickWorktype(set: (patch: { worktypeId: string; worktypeName: st
 }
 
 /** The production filter's conditions; every opening starts empty, never from the condition in use. */
-export class FilterProductionConditionPageState extends ChangeNotifier {
-  form: ProductionConditionForm = EMPTY_PRODUCTION_CONDITION;
-
-  set(patch: Partial<ProductionConditionForm>): void {
-    this.form = { ...this.form, ...patch };
-    this.notifyListeners();
+export class FilterProductionConditionPageState extends ConditionFormState<ProductionConditionForm> {
+  constructor() {
+    super(EMPTY_PRODUCTION_CONDITION);
   }
 
   pickProduct(way: "select" | "search"): void {

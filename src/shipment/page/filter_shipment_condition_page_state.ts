@@ -1,9 +1,9 @@
 import { STAFF_PICKER_PATH, STAFF_SEARCH_PATH, staffOf } from "../../affairs/widgets/department_head";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import { ChangeNotifier } from "../../core/provider/changeNotifier";
 import type { GroupExtRelation } from "../../relation/models/group_ext_relation";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { TYPE_CHOICES } from "../../widgets/catalog/type_choice_dialog";
+import { ConditionFormState } from "../../widgets/condition_form_state";
 import { FilterShipment } from "../models/filter_shipment";
 
 /** The pickers the form opens in other modules. */
@@ -70,12 +70,9 @@ function picked(result: unknown, idKey: string, nameKey: string): { id: string; 
 }
 
 /** The transfer-order query's conditions: every opening starts blank, and nothing is checked. */
-export class FilterShipmentConditionPageState extends ChangeNotifier {
-  form: ShipmentConditionForm = EMPTY_SHIPMENT_CONDITION;
-
-  set(patch: Partial<ShipmentConditionForm>): void {
-    this.form = { ...this.form, ...patch };
-    this.notifyListeners();
+export class FilterShipmentConditionPageState extends ConditionFormState<ShipmentConditionForm> {
+  constructor() {
+    super(EMPTY_SHIPMENT_CONDITION);
   }
 
   /** The partner picker of every relation type: the partner's own factory is the condition. */

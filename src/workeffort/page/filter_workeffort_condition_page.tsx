@@ -1,22 +1,23 @@
 import { useMemo } from "react";
 import { useNotifier } from "../../core/provider/changeNotifier";
+import { pickPlanDay } from "../../production/widgets/production_form";
 import { showTypeChoiceDialog, TYPE_CHOICES } from "../../widgets/catalog/type_choice_dialog";
-import { ConditionFormPage } from "../../widgets/condition_form";
+import { ConditionFormPage, type ConditionRow, ConditionRows } from "../../widgets/condition_form";
 import { ClickItem, SearchPickRow } from "../../widgets/form_rows";
 import { showWorkeffortStatusDialog, WORKEFFORT_STATUS_CHOICE } from "../widgets/workeffort_status_dialog";
 import {
-  type ConditionDateKey,
   FilterWorkeffortConditionPageState,
+  type WorkeffortConditionForm,
 } from "./filter_workeffort_condition_page_state";
 
 const SETTLEMENTS: readonly string[] = TYPE_CHOICES.WorktypeAllTypeDialog.options;
 const STATUSES: readonly string[] = WORKEFFORT_STATUS_CHOICE.options;
 
-const DATE_ROWS: readonly (readonly [ConditionDateKey, string])[] = [
-  ["startStr", "工单开始日期"],
-  ["endStr", "工单结束日期"],
-  ["wrStartStr", "验收开始日期"],
-  ["wrEndStr", "验收结束日期"],
+const DAY_ROWS: readonly ConditionRow<WorkeffortConditionForm>[] = [
+  { title: "工单开始日期", day: "startStr" },
+  { title: "工单结束日期", day: "endStr" },
+  { title: "验收开始日期", day: "wrStartStr" },
+  { title: "验收结束日期", day: "wrEndStr" },
 ];
 
 /** "/workeffort/filter/condition": department, staff, worktype, settlement, dates and state; "查询" hands them back. */
@@ -36,9 +37,7 @@ export function FilterWorkeffortConditionPage() {
           if (chosen) state.set({ settlementRow: chosen[0] });
         }}
       />
-      {DATE_ROWS.map(([key, title]) => (
-        <ClickItem key={key} title={title} content={form[key]} onTap={() => void state.pickDate(key)} />
-      ))}
+      <ConditionRows of={state} rows={DAY_ROWS} pick={pickPlanDay} />
       <ClickItem
         title="状态"
         content={STATUSES[form.statusRow] ?? ""}

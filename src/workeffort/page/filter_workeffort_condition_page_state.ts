@@ -1,11 +1,9 @@
 import { AffairsRouter } from "../../affairs/affairs_router";
 import { pickStaff } from "../../affairs/widgets/department_head";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import { ChangeNotifier } from "../../core/provider/changeNotifier";
 import { picked, pickWorktype } from "../../production/page/filter_production_condition_page_state";
-import { pickPlanDay } from "../../production/widgets/production_form";
 import { NavigatorUtils } from "../../util/navigator_utils";
-import { pickDayInto } from "../../widgets/condition_form";
+import { ConditionFormState } from "../../widgets/condition_form_state";
 import { ANY_WORKEFFORT_CODE, FilterWorkeffort } from "../models/filter_workeffort";
 import { statusOfRow } from "../widgets/workeffort_status_dialog";
 
@@ -25,8 +23,6 @@ export interface WorkeffortConditionForm {
   /** A row of the state dialog, 0 for all. */
   statusRow: number;
 }
-
-export type ConditionDateKey = "startStr" | "endStr" | "wrStartStr" | "wrEndStr";
 
 export const EMPTY_WORKEFFORT_CONDITION: WorkeffortConditionForm = {
   departmentId: "0",
@@ -49,12 +45,9 @@ export function settlementOfRow(row: number): number {
 }
 
 /** The work-order query's conditions; each opening starts from the defaults, never from the condition in use. */
-export class FilterWorkeffortConditionPageState extends ChangeNotifier {
-  form: WorkeffortConditionForm = EMPTY_WORKEFFORT_CONDITION;
-
-  set(patch: Partial<WorkeffortConditionForm>): void {
-    this.form = { ...this.form, ...patch };
-    this.notifyListeners();
+export class FilterWorkeffortConditionPageState extends ConditionFormState<WorkeffortConditionForm> {
+  constructor() {
+    super(EMPTY_WORKEFFORT_CONDITION);
   }
 
   pickDepartment(): void {
@@ -70,10 +63,6 @@ export class FilterWorkeffortConditionPageState extends ChangeNotifier {
 
   pickWorktype(): void {
     pickWorktype((worktype) => this.set(worktype));
-  }
-
-  pickDate(key: ConditionDateKey): Promise<void> {
-    return pickDayInto(this, key, pickPlanDay);
   }
 
   /** The condition of the form; nothing is checked, so a range with one end or ends swapped goes as it is. */
