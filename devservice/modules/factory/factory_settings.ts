@@ -1,6 +1,6 @@
 // Changes to the chosen factory's profile, pictures and modes, and the rule that a factory out of service
 // takes no changes at all.
-import { activeStaff } from "../../accounts";
+import { activeStaff, RIGHT } from "../../accounts";
 import { badRequest, noPermission, serviceMessage } from "../../errors";
 import { CallContext, type DevApp, type Row } from "../../framework";
 import { storedPictureUrl } from "../me/portrait";
@@ -14,7 +14,6 @@ import { FACTORY_SPEC, factoryJson } from "./factory";
 /** A factory is in service with status 1; every other status (applied, closed, ...) takes no changes. */
 const IN_SERVICE = 1;
 /** Every change of the factory's own record. */
-const SETTINGS_EDIT = "settingedit";
 
 interface TextChange {
   path: string;
@@ -140,7 +139,7 @@ export function registerFactorySettings(app: DevApp): void {
         factories.update(factoryId, set);
         return factoryJson(ctx, factories.require(ctx, factoryId), ctx.caller);
       },
-      { factory: "required", right: SETTINGS_EDIT },
+      { factory: "required", right: RIGHT.settingedit },
     );
 
   /**
@@ -165,7 +164,7 @@ export function registerFactorySettings(app: DevApp): void {
         }
         const own = new CallContext(app, ctx.path, ctx.input, ctx.caller, staff);
         inService(own);
-        own.requireRight(SETTINGS_EDIT);
+        own.requireRight(RIGHT.settingedit);
         factories.update(factoryId, values(own));
         return factoryJson(own, factories.require(own, factoryId), own.caller);
       },

@@ -4,6 +4,7 @@
 // the list, the product catalogs' row edit (the others' is `app.updateByType`) and the stop/start. A catalog
 // refuses in its own way: the organisation catalogs with a plain message, the product catalogs with their
 // exception, so each check takes the refusal of its catalog.
+import { RIGHT } from "../../accounts";
 import { badRequest, type ServiceError, serviceMessage } from "../../errors";
 import {
   type CallContext,
@@ -22,7 +23,7 @@ import {
 export type Refusal = (text: string) => ServiceError;
 
 /** Every change of a catalog needs it; lists need only membership, since other modules' pickers read them. */
-export const CATALOG_RIGHT = "settingedit";
+export const CATALOG_RIGHT = RIGHT.settingedit;
 
 /** Status codes of a catalog record: 0 在用, 1 停用. */
 export const STATUS_NAMES = ["在用", "停用"];
