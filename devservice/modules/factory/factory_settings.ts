@@ -13,7 +13,6 @@ import { FACTORY_SPEC, factoryJson } from "./factory";
 
 /** A factory is in service with status 1; every other status (applied, closed, ...) takes no changes. */
 const IN_SERVICE = 1;
-/** Every change of the factory's own record. */
 
 interface TextChange {
   path: string;
