@@ -30,6 +30,8 @@ import {
   packTab,
   printerButton,
   rowButton,
+  swipeToNextPage,
+  tabInView,
 } from "./support/packs";
 
 const browser = sharedBrowser();
@@ -136,6 +138,13 @@ it("flow 1: a waybill fetched, printed once on the chosen printer, reprinted out
     await see(page, "通知平台已打单");
     const told = (await listedPacks(page, 5)).find((p) => p.shipmentPackId === id);
     expect(told?.onLinestatus).toBe(2);
+
+    // Ten tabs are wider than a phone: a swipe to the next page brings its tab into the bar's view, and a tap
+    // reaches the last tab, the screen itself never moving sideways.
+    await swipeToNextPage(page);
+    await expect.poll(() => tabInView(page, "已装运")).toBe(true);
+    await chooseHubTab(page, packTab(page, "取消的"));
+    expect(await tabInView(page, "取消的")).toBe(true);
   });
 });
 

@@ -32,6 +32,26 @@ export const packCount = async (page: Page, label: string) =>
   Number(((await packTab(page, label).textContent()) ?? "").replace(label, ""));
 export const packPanel = (page: Page) => visible(page.getByRole("tabpanel"));
 export const printerButton = (page: Page) => visible(page.locator(".pg-fab"));
+/**
+ * Whether a status tab stands wholly inside the window while nothing around its bar scrolled sideways: on a phone
+ * the ten tabs are wider than the screen and only the bar may move.
+ */
+export const tabInView = (page: Page, label: string) =>
+  packTab(page, label).evaluate((tab) => {
+    const r = tab.getBoundingClientRect();
+    for (let e = tab.parentElement?.parentElement; e; e = e.parentElement)
+      if (e.scrollLeft !== 0) return false;
+    return tab.getAttribute("aria-selected") === "true" && r.left >= 0 && r.right <= window.innerWidth;
+  });
+
+/** A sideways swipe of the hub's pages by one page to the right, as a touchpad does it. */
+export async function swipeToNextPage(page: Page): Promise<void> {
+  const box = await visible(page.locator(".th-swipe")).boundingBox();
+  if (!box) throw new Error("no page shown");
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(box.width, 0);
+}
+
 /** A button of a row by its exact text. */
 export const rowButton = (row: Locator, name: string) =>
   visible(row.getByRole("button", { name, exact: true }));
