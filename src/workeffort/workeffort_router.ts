@@ -55,8 +55,8 @@ const order = recordProps({ order: "Order" });
 const assistant = textProps("assistantId", "assistantName");
 
 /**
- * The work-effort screens by file and export name, in the order of registration; a screen whose file is not
- * there yet (the work-record screens) opens the not-found page. Every parameter named here is required.
+ * The work-effort screens by file and export name, in the order of registration; a path whose file is missing
+ * opens the not-found page. Every parameter named here is required unless its reader says otherwise.
  */
 export const WORKEFFORT_ROUTES: readonly PageRoute[] = [
   [

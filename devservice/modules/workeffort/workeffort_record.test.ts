@@ -553,6 +553,31 @@ describe("acceptance of transfer records", () => {
     );
     expect(r.status).toBe(200);
   });
+
+  it("the order's responsible without qcqamanage confirms only where the order offers its managers a confirmation", async () => {
+    // A copy of the seeded transfer order with 孙志强 (productionview only) responsible, its work 高振华's.
+    const seeded = effortByName(SEED_RECORDS.transferWork);
+    const { shipmentId: _, ...order } = one<Json>(
+      "SELECT * FROM shipments WHERE shipmentId = ?",
+      seeded.shipmentId,
+    );
+    const keys = Object.keys({ ...order, assistantId: 0 });
+    const shipmentId = run(
+      `INSERT INTO shipments (${keys.join(", ")}) VALUES (${keys.map(() => "?").join(", ")})`,
+      ...keys.map((k) => (k === "assistantId" ? CROWD_ID() : order[k])),
+    );
+    const id = recordOn(copyOf(SEED_RECORDS.transferWork, { shipmentId, assistantId: WORKER_ID() }));
+    const byResponsible = () =>
+      post("check-shipment-workeffort-record", form(id, { checkAssistantId: CROWD_ID() }), CROWD);
+    // 加工入库 is a receipt: its 验收 asks quality staff.
+    const before = snapshot();
+    expect((await byResponsible()).text).toContain(DENIED);
+    expect(snapshot()).toEqual(before);
+    // An exchange issue (11) offers its managers 确认.
+    run("UPDATE shipments SET type = 11 WHERE shipmentId = ?", shipmentId);
+    expect((await byResponsible()).status).toBe(200);
+    expect(recordRow(id)).toMatchObject({ status: 1, checkStatus: 3, checkAssistantId: CROWD_ID() });
+  });
 });
 
 describe("the quick record table", () => {
