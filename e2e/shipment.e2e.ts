@@ -1,6 +1,6 @@
 // Transfer orders in a real browser: the hub as a home tab and from the menu, every new one listed once, a type
 // from the title, the abnormal close, the new transfer order by hand, the filtered list, the query table's export,
-// the shipment clerk's rights and his own list, and a processing transfer order from an order line.
+// the shipment clerk's rights and his own list, and processing transfer orders from both lines of an order.
 import { readFileSync } from "node:fs";
 import type { Locator, Page } from "playwright-core";
 import { expect, it } from "vitest";
@@ -247,30 +247,56 @@ it("flow 4: the shipment clerk may open and close only his own, not accept; 负�
   });
 });
 
+/**
+ * On the processing order's detail: the line button `act` opens "添加加工中转单" with the whole line in 个 and
+ * `labels` for its facts; `quantity` (or the prefill) is sent, and the newest new transfer order of the type
+ * menu entry `dropIndex` is the one made, listed on its line.
+ */
+async function fromProcessingLine(
+  page: Page,
+  act: string,
+  labels: readonly string[],
+  dropIndex: number,
+  quantity?: string,
+): Promise<{ shipmentId: string; quantity: string; type: number }> {
+  await signInToHome(page, DEMO_PHONE);
+  await openOrderFromStatusTab(page, "执行", SEED_SHIPMENT.processingOrder);
+  await button(page, act).first().click();
+  await visible(page.getByRole("heading", { name: "添加加工中转单" })).waitFor();
+  for (const label of labels) await see(page, label);
+  await see(page, "100 箱 (12个/箱)");
+  const field = visible(page.getByRole("textbox", { name: "数量(个)" }));
+  expect(await field.inputValue()).toBe("1200");
+  if (quantity !== undefined) await field.fill(quantity);
+  await button(page, "提交").click();
+  await see(page, "生成加工中转单");
+  await visible(page.getByRole("heading", { name: "订单详情" })).waitFor();
+  const r = await callServiceAs(
+    page,
+    DEMO_PHONE,
+    "qno.shipment/get-shipment-type-shipments",
+    { factoryId: "30101", dropIndex: String(dropIndex), tabIndex: "0", start: "0", end: "1" },
+    false,
+  );
+  const made = JSON.parse(r.body).items[0] as { shipmentId: string; quantity: string; type: number };
+  await see(page, new RegExp(`${made.shipmentId}\\(新建\\)`));
+  return made;
+}
+
 it("flow 5: the processing line's 加工入库 makes a processing transfer order of the line in 个, listed on the line", async () => {
   await inPage(browser(), "shipment-processing-narrow", NARROW, async (page) => {
-    await signInToHome(page, DEMO_PHONE);
-    await openOrderFromStatusTab(page, "执行", SEED_SHIPMENT.processingOrder);
-    await button(page, "加工入库").first().click();
-    await visible(page.getByRole("heading", { name: "添加加工中转单" })).waitFor();
-    await see(page, "100 箱 (12个/箱)");
-    expect(await visible(page.getByRole("textbox", { name: "数量(个)" })).inputValue()).toBe("1200");
-    await button(page, "提交").click();
-    await see(page, "生成加工中转单");
-    await visible(page.getByRole("heading", { name: "订单详情" })).waitFor();
-    const r = await callServiceAs(
-      page,
-      DEMO_PHONE,
-      "qno.shipment/get-shipment-type-shipments",
-      { factoryId: "30101", dropIndex: "5", tabIndex: "0", start: "0", end: "1" },
-      false,
-    );
-    const made = JSON.parse(r.body).items[0] as { shipmentId: string; quantity: string };
-    expect(made.quantity).toBe("12000000");
-    await see(page, new RegExp(`${made.shipmentId}\\(新建\\)`));
+    const made = await fromProcessingLine(page, "加工入库", ["加工产品", "加工数量"], 5);
+    expect([made.type, made.quantity]).toEqual([4, "12000000"]);
     // The line has its transfer order: its 加工入库 is gone.
     await expect
       .poll(() => visible(page.getByRole("button", { name: "加工入库", exact: true })).count())
       .toBe(0);
+  });
+});
+
+it("flow 6: wide, the processing out-line's 加工出库 makes a put-out transfer order of what is typed, in 个", async () => {
+  await inPage(browser(), "shipment-processing-wide", WIDE, async (page) => {
+    const made = await fromProcessingLine(page, "加工出库", ["中转产品", "中转数量"], 6, "600.5");
+    expect([made.type, made.quantity]).toEqual([5, "6005000"]);
   });
 });
