@@ -25,7 +25,7 @@ import {
   visible,
   WIDE,
 } from "./support/app";
-import { openByPath, routeOpener } from "./support/route_opener";
+import { OWNER_STAFF, openByPath, routeOpener } from "./support/route_opener";
 import {
   openWorkeffortHub,
   ownWorkRow,
@@ -411,6 +411,46 @@ it.each(LAYOUTS)(
         await context.close();
       }
     }),
+);
+
+it.each(LAYOUTS)("by path: an order row's work recorded on 工作记录, 数量 2, once (%s)", (name, viewport) =>
+  withOpener(async (base, service) => {
+    const context = await browser().newContext({ viewport, locale: "zh-CN" });
+    const page = await context.newPage();
+    page.setDefaultTimeout(15_000);
+    try {
+      const { workeffortId } = service.db
+        .prepare("SELECT workeffortId FROM workefforts WHERE name = ?")
+        .get(SEED_RECORDS.workerTrim) as { workeffortId: number };
+      const recordsOfWork = () =>
+        service.db
+          .prepare("SELECT assistantId, quantity, status FROM workeffort_records WHERE workeffortId = ?")
+          .all(workeffortId);
+      expect(recordsOfWork()).toEqual([]);
+      const order = encodeURIComponent(JSON.stringify({ orderId: "1", workeffortId: String(workeffortId) }));
+      await openByPath(page, base, `/workeffort/record/order/edit?order=${order}`, "productionview");
+      await visible(page.getByRole("heading", { name: "工作记录" })).waitFor();
+      await see(page, "输入信息");
+      await button(page, "提交").click();
+      await see(page, "请输入数量");
+      await visible(page.getByRole("textbox", { name: "数量", exact: true })).fill("2");
+      await page.screenshot({ path: `test-results/records-order-edit-${name}.png` });
+      let posts = 0;
+      await page.route("**/api/jsonws/qno.workeffortrecord/add-workeffort-record", async (route) => {
+        posts++;
+        await new Promise((r) => setTimeout(r, 800));
+        await route.continue();
+      });
+      await button(page, "提交").dblclick();
+      await see(page, "记录成功", 10_000);
+      await expect.poll(() => resultShown(page)).toBe('"成功"');
+      expect(posts).toBe(1);
+      // The signed-in owner's record on the work effort the row names.
+      expect(recordsOfWork()).toEqual([{ assistantId: Number(OWNER_STAFF), quantity: 20_000, status: 0 }]);
+    } finally {
+      await context.close();
+    }
+  }),
 );
 
 it("by path: the daily sheet's filter hands back its place, shift, days and state", () =>
