@@ -157,6 +157,13 @@ describe("one's own transfer orders", () => {
     }
   });
 
+  it("needs no shipment code: a member without one lists his own (none), nothing of another's", async () => {
+    const outsider = staffIdOf(svc, CLERK_USER, FACTORY);
+    const r = await get(MY_LIST, { assistantId: outsider, dropIndex: 0, tabIndex: 0 }, OUTSIDER);
+    expect(r.status).toBe(200);
+    expect(read(r.json).every((s) => s.assistantId === String(outsider))).toBe(true);
+  });
+
   it("refuses another's staff id, even to the demo user", async () => {
     const r = await get(MY_LIST, { assistantId: clerk(), dropIndex: 0, tabIndex: 0 });
     expect(r.text).toContain(DENIED);
@@ -224,6 +231,16 @@ describe("the query's sheet", () => {
     const first = sheet[1];
     expect(first[7]).toBe(listed[0].typeText);
     expect(first[11]).toBe("新建");
+  });
+
+  it("needs shipmentview", async () => {
+    const filter = { factoryId: String(FACTORY), ...ANY_FILTER };
+    const res = await fetch(
+      `${svc.base}/o/exportshipment?filter=${encodeURIComponent(JSON.stringify(filter))}`,
+      { headers: { Authorization: OUTSIDER } },
+    );
+    expect(res.status).toBe(403);
+    expect(await res.text()).toContain(DENIED);
   });
 
   it("refuses no query yet with the shared message", async () => {

@@ -102,6 +102,14 @@ describe("a transfer order made by hand", () => {
     expect(tables()).toEqual(before);
   });
 
+  it("takes the same position at both ends, as the form lets it", async () => {
+    const r = await post(ADD, handForm({ toPlaceId: position("A-01"), note: "原位复核" }));
+    expect(r.status).toBe(200);
+    expect(Shipment.fromJson(r.json).shipmentTasks).toEqual([
+      expect.objectContaining({ fromPlaceName: "A-01", toPlaceName: "A-01" }),
+    ]);
+  });
+
   it("needs shipmentmanage", async () => {
     const before = tables();
     const r = await post(ADD, handForm({ assistantId: String(staffIdOf(svc, SHIPMENT_CLERK_USER)) }), CLERK);
