@@ -3,6 +3,7 @@
 // product sum to its stock there.
 import { describe, expect, it } from "vitest";
 import { StockPaths as P } from "../../../src/stock/stock_paths";
+import { readFirstSheet } from "../../files/sheet";
 import { basic, PASSWORD, type Running, sharedService, staffIdOf, startService } from "../../test_support";
 
 const svc = sharedService({}, { quiet: true });
@@ -548,23 +549,52 @@ describe("the refusals", () => {
     expect(snapshot()).toEqual(before);
   });
 
-  it("refuses the same stocktake sent again within the retry window, keeping one", async () => {
-    const at = place("A-08");
-    const s = one<{ productId: number; inventory: number }>(
-      "SELECT * FROM place_stocks WHERE placeId = ? LIMIT 1",
-      at,
-    );
-    const form = {
-      assistantId: me(),
-      placeId: at,
-      productId: s.productId,
-      quantity: s.inventory + UNIT,
-      note: "重发",
-    };
-    expect((await post(P.addStocktake, form)).status).toBe(200);
+  it.each<[string, () => { path: string; form: Record<string, string | number> }, string]>([
+    [
+      "stocktake",
+      () => {
+        const at = place("A-08");
+        const s = one<{ productId: number; inventory: number }>(
+          "SELECT * FROM place_stocks WHERE placeId = ? LIMIT 1",
+          at,
+        );
+        return {
+          path: P.addStocktake,
+          form: {
+            assistantId: me(),
+            placeId: at,
+            productId: s.productId,
+            quantity: s.inventory + UNIT,
+            note: "重发",
+          },
+        };
+      },
+      "该盘点刚刚已提交，请勿重复提交",
+    ],
+    ["put-in", () => putin(), "该出入库刚刚已提交，请勿重复提交"],
+    [
+      "scrap record",
+      () => ({ path: P.addProductionBadRecord, form: productionRecord(running(), me()) }),
+      "该报废品记录刚刚已提交，请勿重复提交",
+    ],
+    [
+      "processing",
+      () => {
+        const r = one<{ badRecordId: number }>("SELECT * FROM bad_records WHERE status = 0 LIMIT 1");
+        return {
+          path: P.addBadProcessed,
+          form: { assistantId: me(), badRecordId: r.badRecordId, type: 1, quantity: 1, note: "" },
+        };
+      },
+      "该处理刚刚已提交，请勿重复提交",
+    ],
+  ])("refuses the same %s sent again within the retry window, keeping one", async (_, make, message) => {
+    const { path, form } = make();
+    const first = await post(path, form);
+    expect(first.status, first.text).toBe(200);
     const before = snapshot();
-    const again = await post(P.addStocktake, form);
-    expect(again.json.message).toBe("该盘点刚刚已提交，请勿重复提交");
+    const again = await post(path, form);
+    expect(again.json.message).toBe(message);
     expect(snapshot()).toEqual(before);
   });
 
@@ -611,5 +641,111 @@ describe("the bench setting", () => {
     } finally {
       await bench.close();
     }
+  });
+});
+
+describe("the sheets and pictures", () => {
+  const download = async (path: string, filter: string, phone = "13800000000") => {
+    const res = await fetch(`${svc.base}${path}?filter=${encodeURIComponent(filter)}`, {
+      headers: { Authorization: auth(phone) },
+    });
+    return {
+      status: res.status,
+      type: res.headers.get("content-type") ?? "",
+      body: Buffer.from(await res.arrayBuffer()),
+    };
+  };
+  const anyIds = { factoryId: F, placeId: "0", productId: "0", productCategoryId: "0", type: 100 };
+  /** A receipt's filter as the print page sends it: the order and the ticked movements' ids. */
+  const receipt = (orderId: number, ids: number[]) =>
+    `{factoryId: ${F}, orderId: ${orderId}, items: ${JSON.stringify(ids.map(String))}}`;
+  const purchaseIn = () =>
+    one<{ productInventoryId: number; orderId: number }>(
+      "SELECT m.* FROM product_inventorys m JOIN orders o ON o.orderId = m.orderId WHERE m.factoryId = ? AND m.type = 0 AND m.baseType = 1 AND o.type IN (1, 5) ORDER BY m.productInventoryId LIMIT 1",
+      F,
+    );
+
+  it.each([
+    ["/o/exportfiveplace", "场所库存"],
+    ["/o/exportplaceinventorys", "产品出入库明细"],
+    ["/o/exportspaninventorys", "产品库存报表"],
+  ])("%s writes its rows for the report readers and no one else", async (path) => {
+    const ok = await download(path, JSON.stringify(anyIds));
+    expect(ok.status).toBe(200);
+    expect(ok.type).toContain("excel");
+    expect(readFirstSheet(ok.body).length).toBeGreaterThan(1);
+    expect((await download(path, JSON.stringify(anyIds), VIEWER)).status).toBe(200);
+    expect((await download(path, JSON.stringify(anyIds), CLERK)).status).toBe(403);
+  });
+
+  it("refuses a report's sheet whose end lies before its start", async () => {
+    const filter = JSON.stringify({ ...anyIds, startStr: "2026-03-02", endStr: "2026-03-01" });
+    const r = await download("/o/exportplaceinventorys", filter);
+    expect(r.status).toBeGreaterThanOrEqual(400);
+    expect(r.body.toString()).toContain("结束日期不能早于开始日期");
+  });
+
+  it("draws an order's receipt of its ticked movements, for placeedit only", async () => {
+    const m = purchaseIn();
+    const ok = await download(
+      "/o/generateinventorypurchaseinimage",
+      receipt(m.orderId, [m.productInventoryId]),
+    );
+    expect(ok.status).toBe(200);
+    expect(ok.type).toContain("jpeg");
+    const refused = await download(
+      "/o/generateinventorypurchaseinimage",
+      receipt(m.orderId, [m.productInventoryId]),
+      VIEWER,
+    );
+    expect(refused.status).toBe(403);
+  });
+
+  const PURCHASE_IN = "/o/generateinventorypurchaseinimage";
+  it.each<[string, string, () => string]>([
+    ["no movement ticked", PURCHASE_IN, () => receipt(purchaseIn().orderId, [])],
+    [
+      "a movement of another order",
+      PURCHASE_IN,
+      () => {
+        const m = purchaseIn();
+        const other = one<{ productInventoryId: number }>(
+          "SELECT productInventoryId FROM product_inventorys WHERE factoryId = ? AND orderId <> ? LIMIT 1",
+          F,
+          m.orderId,
+        );
+        return receipt(m.orderId, [m.productInventoryId, other.productInventoryId]);
+      },
+    ],
+    [
+      "a purchase's movement on the sale receipt",
+      "/o/generateinventorysaleorderimage",
+      () => {
+        const m = purchaseIn();
+        return receipt(m.orderId, [m.productInventoryId]);
+      },
+    ],
+  ])("refuses a receipt with %s", async (_, path, filter) => {
+    const r = await download(path, filter());
+    expect(r.status).toBeGreaterThanOrEqual(400);
+    expect(r.type).not.toContain("jpeg");
+  });
+
+  it.each([
+    ["/o/generatebadrecordimage", "SELECT badRecordProcessedId AS id FROM bad_record_processeds LIMIT 1"],
+    [
+      "/o/generatedefectivereworkimage",
+      "SELECT defectiveRecordProcessedId AS id FROM defective_record_processeds LIMIT 1",
+    ],
+  ])("%s draws the ticked processings, for placeedit only", async (path, pick) => {
+    const { id } = one<{ id: number }>(pick);
+    const filter = `{factoryId: ${F}, items: ["${id}"]}`;
+    const ok = await download(path, filter);
+    expect(ok.status).toBe(200);
+    expect(ok.type).toContain("jpeg");
+    expect((await download(path, filter, VIEWER)).status).toBe(403);
+    expect((await download(path, `{factoryId: ${F}, items: ["999999999"]}`)).status).toBeGreaterThanOrEqual(
+      400,
+    );
   });
 });
