@@ -1,4 +1,7 @@
-import { type ReactNode, type RefObject, useEffect, useMemo, useRef } from "react";
+import { type ComponentType, type ReactNode, type RefObject, useEffect, useMemo, useRef } from "react";
+import type { BasePagePresenter } from "../core/mvp/basePagePresenter";
+import { type BasePageState, usePageState } from "../core/mvp/basePageState";
+import type { IView } from "../core/mvp/iView";
 import { NavigatorUtils } from "../util/navigator_utils";
 import { StickyHeadersTable } from "../util/tableStickyHeaders";
 import { ThemeUtils } from "../util/theme_utils";
@@ -92,6 +95,41 @@ export function useFilterListHandle<S>(handle: FilterListHandle<S> | undefined, 
       if (handle.current === state) handle.current = null;
     };
   }, [handle, state]);
+}
+
+/** A filtered list's page state, made once and handed to its screen's handle while the list is shown. */
+export function useFilterListState<S extends BasePageState<BasePagePresenter<IView>>>(
+  handle: FilterListHandle<S> | undefined,
+  make: () => S,
+): S {
+  const state = usePageState(make);
+  useFilterListHandle(handle, state);
+  return state;
+}
+
+/**
+ * A filter screen over its list: the title opens `conditionPath`, and the condition `model` makes of the result
+ * goes to `List`'s page state.
+ */
+export function ConditionFilterScreen<C, S extends ConditionList<C>>({
+  title,
+  conditionPath,
+  model,
+  className,
+  List,
+}: {
+  title: string;
+  conditionPath: string;
+  model: { create(init: Partial<C>): C };
+  className?: string;
+  List: ComponentType<{ handle?: FilterListHandle<S> }>;
+}) {
+  const { handle, openCondition } = useConditionFilter<C, S>(conditionPath, model);
+  return (
+    <FilterScreen title={title} onTitle={openCondition} className={className}>
+      <List handle={handle} />
+    </FilterScreen>
+  );
 }
 
 export interface QueryColumn {

@@ -1,9 +1,7 @@
-import { usePageState } from "../../core/mvp/basePageState";
 import {
+  ConditionFilterScreen,
   type FilterListHandle,
-  FilterScreen,
-  useConditionFilter,
-  useFilterListHandle,
+  useFilterListState,
 } from "../../widgets/filter_screens";
 import { FilterOrder } from "../models/filter_order";
 import { OrderRouter } from "../order_router";
@@ -12,8 +10,7 @@ import { OrderFilterListPageState } from "./order_filter_page_state";
 
 /** The orders of the chosen filter; "no data" until one is chosen. Any order opens: this list checks no right. */
 export function OrderFilterListPage({ handle }: { handle?: FilterListHandle<OrderFilterListPageState> }) {
-  const state = usePageState(() => new OrderFilterListPageState());
-  useFilterListHandle(handle, state);
+  const state = useFilterListState(handle, () => new OrderFilterListPageState());
 
   return (
     <OrderListView
@@ -39,13 +36,12 @@ export function OrderFilterPage({
   title?: string;
   conditionPath?: string;
 } = {}) {
-  const { handle, openCondition } = useConditionFilter<FilterOrder, OrderFilterListPageState>(
-    conditionPath,
-    FilterOrder,
-  );
   return (
-    <FilterScreen title={title} onTitle={openCondition}>
-      <OrderFilterListPage handle={handle} />
-    </FilterScreen>
+    <ConditionFilterScreen
+      title={title}
+      conditionPath={conditionPath}
+      model={FilterOrder}
+      List={OrderFilterListPage}
+    />
   );
 }

@@ -1,9 +1,7 @@
-import { usePageState } from "../../core/mvp/basePageState";
 import {
+  ConditionFilterScreen,
   type FilterListHandle,
-  FilterScreen,
-  useConditionFilter,
-  useFilterListHandle,
+  useFilterListState,
 } from "../../widgets/filter_screens";
 import { FilterProduct } from "../models/product";
 import { ProductRouter } from "../product_router";
@@ -13,8 +11,7 @@ import "../widgets/product_rows.css";
 
 /** The products of the chosen condition, as narrow rows; "暂无数据" until a condition is chosen. */
 export function ProductFilterListPage({ handle }: { handle?: FilterListHandle<ProductFilterListPageState> }) {
-  const state = usePageState(() => new ProductFilterListPageState());
-  useFilterListHandle(handle, state);
+  const state = useFilterListState(handle, () => new ProductFilterListPageState());
 
   return (
     <ProductRowList
@@ -31,13 +28,13 @@ export function ProductFilterListPage({ handle }: { handle?: FilterListHandle<Pr
 
 /** "/product/filter": the title opens the condition page; its condition goes to the list. */
 export function ProductFilterPage() {
-  const { handle, openCondition } = useConditionFilter<FilterProduct, ProductFilterListPageState>(
-    ProductRouter.filterCondition,
-    FilterProduct,
-  );
   return (
-    <FilterScreen title="过滤产品" onTitle={openCondition} className="pr-page">
-      <ProductFilterListPage handle={handle} />
-    </FilterScreen>
+    <ConditionFilterScreen
+      title="过滤产品"
+      conditionPath={ProductRouter.filterCondition}
+      model={FilterProduct}
+      className="pr-page"
+      List={ProductFilterListPage}
+    />
   );
 }

@@ -1,9 +1,7 @@
-import { usePageState } from "../../core/mvp/basePageState";
 import {
+  ConditionFilterScreen,
   type FilterListHandle,
-  FilterScreen,
-  useConditionFilter,
-  useFilterListHandle,
+  useFilterListState,
 } from "../../widgets/filter_screens";
 import { FilterProduction } from "../models/production";
 import { ProductionRouter } from "../production_router";
@@ -16,8 +14,7 @@ export function ProductionFilterListPage({
 }: {
   handle?: FilterListHandle<ProductionFilterListPageState>;
 }) {
-  const state = usePageState(() => new ProductionFilterListPageState());
-  useFilterListHandle(handle, state);
+  const state = useFilterListState(handle, () => new ProductionFilterListPageState());
 
   return (
     <ProductionListView
@@ -33,13 +30,12 @@ export function ProductionFilterListPage({
 
 /** "/production/filter": "过滤生产单"; the title opens the conditions, whose result goes to the list. */
 export function ProductionFilterPage() {
-  const { handle, openCondition } = useConditionFilter<FilterProduction, ProductionFilterListPageState>(
-    ProductionRouter.filterCondition,
-    FilterProduction,
-  );
   return (
-    <FilterScreen title="过滤生产单" onTitle={openCondition}>
-      <ProductionFilterListPage handle={handle} />
-    </FilterScreen>
+    <ConditionFilterScreen
+      title="过滤生产单"
+      conditionPath={ProductionRouter.filterCondition}
+      model={FilterProduction}
+      List={ProductionFilterListPage}
+    />
   );
 }
