@@ -253,6 +253,14 @@ it("flow 3: a batch's waybills fetched on the chosen printer, each row's outcome
     await expect
       .poll(async () => (await columnTexts(page, "结果")).sort())
       .toEqual([...fetched, failed].sort());
+    // The service's reason is read whole in its row, not cut off.
+    const clipped = await table(page).evaluate(
+      (el) =>
+        [...el.querySelectorAll<HTMLElement>(".pb-failed .pb-cell-text")].filter(
+          (t) => t.scrollHeight > t.clientHeight + 1,
+        ).length,
+    );
+    expect(clipped).toBe(0);
 
     await button(page, "打印").click();
     await expect

@@ -1,8 +1,8 @@
 // "面单打印" over a batch of 500 new packs, 1280×800, without CPU throttling: the table drawn from the batch's reply,
-// then one "获取面单" whose 500 print-waybill calls are in flight together and answered at once, while the longest
-// main-thread task is watched. The replies are built here in the service's wire form and fed beneath the app's
-// client. Prints each figure against its budget (ok/FAIL); never fails on a figure. Run alone with
-// `node scripts/bench_pack_print.mjs`.
+// then one "获取面单" whose 500 print-waybill calls (six in flight at a time, each answered at once) come in, while
+// the longest main-thread task is watched (only tasks of 50 ms or more are reported: 0 means none). The replies are
+// built here in the service's wire form and fed beneath the app's client. Prints each figure against its budget
+// (ok/FAIL); never fails on a figure. Run alone with `node scripts/bench_pack_print.mjs`.
 import { pathToFileURL } from "node:url";
 import { withChromium } from "./lib/chromium.mjs";
 import { fixtureHook, withFixturePage } from "./lib/fixture_page.mjs";

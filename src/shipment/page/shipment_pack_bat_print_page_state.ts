@@ -73,8 +73,9 @@ export class ShipmentPackBatPrintPageState extends PackBatchState<ShipmentPackBa
   readonly columns: readonly BatchColumn[] = [
     ...PACK_BATCH_COLUMNS,
     {
+      // Wide enough for the service's longest reason in the cell's two lines.
       title: "结果",
-      width: 120,
+      width: 180,
       cell: (p) => this.rowOf(p)?.result ?? "",
       failed: (p) => this.rowOf(p)?.failed ?? false,
     },
