@@ -19,26 +19,21 @@ import { idOf, LINK_ONLY_TYPE, realDay, timeOf } from "../product/checks";
 import { requireProduct } from "../product/product_records";
 import { STEP_IN_USE } from "../product/routing_records";
 import { onceWithin } from "../shared/retries";
-import { WORKEFFORT_SPEC } from "../workeffort/workeffort";
 import { registerWork } from "./production_detail_work";
 import {
   AUTO_TYPE,
   HAND_TYPE,
   insertProduction,
-  PRODUCT_INVENTORY_SPEC,
   PRODUCTION_MOVES,
-  PRODUCTION_ROUTING_SPEC,
-  PRODUCTION_SPEC,
   ProductionLookup,
   productionJson,
   productionRoutingJson,
   productionWithRoutingsJson,
-  ROUTING_MATERIAL_SPEC,
   requireProduction,
   stepsUnder,
-  WORKEFFORT_RECORD_SPEC,
 } from "./production_records";
 import { registerProductionSeed } from "./production_seed";
+import { productionTables } from "./production_tables";
 
 /** The largest order: 100,000 (x 10,000). */
 export const PRODUCTION_MAX = 100_000 * 10_000;
@@ -113,12 +108,8 @@ export function registerProduction(app: DevApp): void {
   app.serviceName("qno.production", "ProductionService");
   app.serviceName("qno.productionrouting", "ProductionRoutingService");
   const { assistants } = accounts(app);
-  const productions = app.resource(PRODUCTION_SPEC);
-  app.resource(PRODUCTION_ROUTING_SPEC);
-  app.resource(WORKEFFORT_RECORD_SPEC);
-  app.resource(ROUTING_MATERIAL_SPEC);
-  app.resource(PRODUCT_INVENTORY_SPEC);
-  app.resource(WORKEFFORT_SPEC);
+  // Every table of the module from here on: the lists join them.
+  const { productions } = productionTables(app);
   app.schema(`
     CREATE INDEX IF NOT EXISTS productions_status ON productions (factoryId, status, createDate);
     CREATE INDEX IF NOT EXISTS productions_staff ON productions (factoryId, assistantId);

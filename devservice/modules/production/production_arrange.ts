@@ -29,12 +29,12 @@ import { AUX_NEW, AUX_TASK_SPEC } from "./production_detail_records";
 import {
   idText,
   int,
-  PRODUCTION_ROUTING_SPEC,
   ProductionLookup,
   productionJson,
   productionRoutingJson,
   requireProduction,
 } from "./production_records";
+import { productionTables } from "./production_tables";
 
 const IN_FACTORY = { factory: "required" } as const;
 export const QUICK_QUANTITY_REFUSED = "数量应为不小于 0 的数字，最多 4 位小数";
@@ -79,8 +79,7 @@ function orderWithRoutings(p: ProductionLookup, row: Row, arranged: Map<number, 
 }
 
 export function registerProductionArrange(app: DevApp): void {
-  const routings = app.resource(PRODUCTION_ROUTING_SPEC);
-  const tasks = app.resource(AUX_TASK_SPEC);
+  const { routings, tasks } = productionTables(app);
   const factoryOf = (ctx: CallContext) => ctx.requireStaff().factoryId;
 
   // Every open order (创建, 确认, 生产) of the factory, newest first, each with its routings.

@@ -9,16 +9,11 @@ import { type DevApp, nowText, type Resource, type Row } from "../../framework";
 import { demoFactoryId } from "../factory/factory";
 import { PLACE_SPEC } from "../place/place";
 import { SEED_ROUTING } from "../product/routing_seed";
-import { PRODUCTION_CLASS_TYPE, WORKEFFORT_SPEC } from "../workeffort/workeffort";
-import { AUX_NEW, AUX_TASK_SPEC } from "./production_detail_records";
-import {
-  PRODUCTION_ROUTING_SPEC,
-  PRODUCTION_SPEC,
-  ROUTING_MATERIAL_SPEC,
-  WORKEFFORT_NEW,
-  WORKEFFORT_WORKING,
-} from "./production_records";
+import { PRODUCTION_CLASS_TYPE } from "../workeffort/workeffort";
+import { AUX_NEW } from "./production_detail_records";
+import { WORKEFFORT_NEW, WORKEFFORT_WORKING } from "./production_records";
 import { HOUR, idBy, minute, named, SEED_PRODUCTION } from "./production_seed";
+import { productionTables } from "./production_tables";
 
 /** Fixed ids and names that flows and tests look up. */
 export const SEED_ARRANGE = {
@@ -57,12 +52,8 @@ function seedArrange(app: DevApp, db: Database): void {
   const bracket = named(db, "products", "productId", factoryId, SEED_ROUTING.product);
   const frame = named(db, "products", "productId", factoryId, SEED_ROUTING.frame);
   if (!sprayed || !bracket || !frame) return;
-  const productions = app.resource(PRODUCTION_SPEC);
-  const routings = app.resource(PRODUCTION_ROUTING_SPEC);
-  const picked = app.resource(ROUTING_MATERIAL_SPEC);
+  const { productions, routings, materials: picked, workefforts, tasks } = productionTables(app);
   const places = app.resource(PLACE_SPEC);
-  const workefforts = app.resource(WORKEFFORT_SPEC);
-  const tasks = app.resource(AUX_TASK_SPEC);
   const demo = staffOfPhone(db, factoryId, app.settings.demoUser);
   const at = new Date(Date.now() - 200 * HOUR);
   const createDate = nowText(at);

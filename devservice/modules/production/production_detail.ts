@@ -19,22 +19,17 @@ import {
   CHANGE_PENDING,
   CHANGE_QUANTITY,
   CHANGE_REFUSED,
-  CHANGE_SPEC,
   CONFIG_BY_QUANTITY,
   CONFIG_MAIN_QUANTITY,
   CONFIG_PRODUCE,
-  CONFIG_SPEC,
   changeJson,
   divRound,
-  RETURN_SPEC,
   registerDetailTables,
   routingTaskDetailJson,
 } from "./production_detail_records";
 import { registerProductionDetailSeed } from "./production_detail_seed";
 import {
   materialRouting,
-  PRODUCTION_ROUTING_SPEC,
-  PRODUCTION_SPEC,
   PRODUCTION_STATUS_NAMES,
   ProductionLookup,
   processingLineJson,
@@ -44,6 +39,7 @@ import {
   requireProduction,
   stepsUnder,
 } from "./production_records";
+import { productionTables } from "./production_tables";
 
 /** Short notes (the production's and a routing's process requirement). */
 export const SHORT_NOTE_MAX = 20;
@@ -106,11 +102,7 @@ export function registerProductionDetail(app: DevApp): void {
   app.serviceName("qno.productinventory", "ProductInventoryService");
   registerDetailTables(app);
   const { assistants } = accounts(app);
-  const productions = app.resource(PRODUCTION_SPEC);
-  const routings = app.resource(PRODUCTION_ROUTING_SPEC);
-  const changes = app.resource(CHANGE_SPEC);
-  const configs = app.resource(CONFIG_SPEC);
-  const returns = app.resource(RETURN_SPEC);
+  const { productions, routings, changes, configs, returns } = productionTables(app);
 
   const lookup = (ctx: CallContext) => new ProductionLookup(ctx.db, ctx.requireStaff().factoryId);
   const me = (ctx: CallContext) => ctx.requireStaff().assistantId;

@@ -13,28 +13,18 @@ import { demoFactoryId } from "../factory/factory";
 import { PROCESSING_REF_SPEC } from "../order/order_single";
 import { Lookup, routingTables } from "../product/routing_records";
 import { SEED_ROUTING } from "../product/routing_seed";
-import { PRODUCTION_CLASS_TYPE, WORKEFFORT_SPEC } from "../workeffort/workeffort";
-import {
-  AUX_NEW,
-  AUX_STARTED,
-  AUX_TASK_SPEC,
-  AUX_WORKEFFORT_SPEC,
-  CHANGE_SPEC,
-} from "./production_detail_records";
+import { PRODUCTION_CLASS_TYPE } from "../workeffort/workeffort";
+import { AUX_NEW, AUX_STARTED } from "./production_detail_records";
 import {
   CHECK_PASSED,
   CHECK_REJECTED,
   CHECK_RESUBMITTED,
-  PRODUCT_INVENTORY_SPEC,
-  PRODUCTION_ROUTING_SPEC,
   RECORD_ACCEPTED,
   RECORD_NEW,
   RECORD_PRINTED,
-  ROUTING_MATERIAL_SPEC,
   WORKEFFORT_CANCELLED,
   WORKEFFORT_DONE,
   WORKEFFORT_NEW,
-  WORKEFFORT_RECORD_SPEC,
   WORKEFFORT_WORKING,
 } from "./production_records";
 import {
@@ -47,6 +37,7 @@ import {
   seedPerson,
   seedProductionOrder,
 } from "./production_seed";
+import { productionTables } from "./production_tables";
 
 /** Names that flows and tests look up. */
 export const SEED_DETAIL = {
@@ -135,13 +126,7 @@ function seedDetail(app: DevApp, db: Database): void {
   const scrapPlace = placeOfBase(db, factoryId, 10) || transit;
   const defective = placeOfBase(db, factoryId, 9);
   const look = new Lookup(db, factoryId);
-  const routings = app.resource(PRODUCTION_ROUTING_SPEC);
-  const workefforts = app.resource(WORKEFFORT_SPEC);
-  const records = app.resource(WORKEFFORT_RECORD_SPEC);
-  const materials = app.resource(ROUTING_MATERIAL_SPEC);
-  const deliveries = app.resource(PRODUCT_INVENTORY_SPEC);
-  const refs = app.resource(PROCESSING_REF_SPEC);
-  const changes = app.resource(CHANGE_SPEC);
+  const { routings, workefforts, records, materials, deliveries, refs, changes } = productionTables(app);
   const now = Date.now();
   // Before every order of the production seed (two to eighty hours back).
   const dated = (k: number) => new Date(now - (100 + k) * HOUR);
@@ -412,11 +397,7 @@ function seedWork(app: DevApp, db: Database, s: WorkSeed): void {
   const corner = order.byStep(SEED_PRODUCTION.corner);
   if (!cutting || !corner) return;
   const t = routingTables(app);
-  const routings = app.resource(PRODUCTION_ROUTING_SPEC);
-  const workefforts = app.resource(WORKEFFORT_SPEC);
-  const records = app.resource(WORKEFFORT_RECORD_SPEC);
-  const tasks = app.resource(AUX_TASK_SPEC);
-  const links = app.resource(AUX_WORKEFFORT_SPEC);
+  const { routings, workefforts, records, tasks, links } = productionTables(app);
   t.steps.update(Number(cutting.routingTaskId), { packQuantity: SEED_DETAIL.cutPack * 10_000 });
   const at = (hours: number) => minute(new Date(s.planStart.getTime() + hours * HOUR));
   const [op1, op2] = people.operators;

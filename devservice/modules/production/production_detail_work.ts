@@ -9,17 +9,10 @@ import { type CallContext, type DevApp, nowText, type Row, sql } from "../../fra
 import { idOf, timeOf } from "../product/checks";
 import { checkTransferMove, removeTransferWork, transferWorkEdit } from "../shipment/shipment_detail";
 import { removeTransferRecord } from "../shipment/shipment_quick_records";
-import {
-  type Move,
-  type MoveKind,
-  PRODUCTION_CLASS_TYPE,
-  WORKEFFORT_MOVES,
-  WORKEFFORT_SPEC,
-} from "../workeffort/workeffort";
-import { AUX_NEW, AUX_TASK_SPEC, AUX_WORKEFFORT_SPEC } from "./production_detail_records";
+import { type Move, type MoveKind, PRODUCTION_CLASS_TYPE, WORKEFFORT_MOVES } from "../workeffort/workeffort";
+import { AUX_NEW } from "./production_detail_records";
 import {
   CHECK_REJECTED,
-  PRODUCTION_ROUTING_SPEC,
   PRODUCTION_STATUS_NAMES,
   ProductionLookup,
   RECORD_ACCEPTED,
@@ -28,10 +21,10 @@ import {
   WORKEFFORT_CANCELLED,
   WORKEFFORT_DONE,
   WORKEFFORT_NEW,
-  WORKEFFORT_RECORD_SPEC,
   workeffortRecordJson,
   workeffortsJson,
 } from "./production_records";
+import { productionTables } from "./production_tables";
 
 /** Production states in which a work effort's fields may change: 创建, 确认, 生产. */
 const OPEN_STATES = [0, 1, 2];
@@ -76,10 +69,7 @@ interface Effort {
  * it: one reading for the moves and for everyone who asks whether a caller holds a grant on a work effort.
  */
 export function effortGrants(app: DevApp) {
-  const workefforts = app.resource(WORKEFFORT_SPEC);
-  const routings = app.resource(PRODUCTION_ROUTING_SPEC);
-  const tasks = app.resource(AUX_TASK_SPEC);
-  const links = app.resource(AUX_WORKEFFORT_SPEC);
+  const { workefforts, routings, tasks, links } = productionTables(app);
   const factoryOf = (ctx: CallContext) => ctx.requireStaff().factoryId;
   const me = (ctx: CallContext) => ctx.requireStaff().assistantId;
   /** The work effort as stored now, with its order, its routing and, for a task's work, the task. */
@@ -117,8 +107,7 @@ export function effortGrants(app: DevApp) {
 export function registerWork(app: DevApp, refuse: (text: string) => Error): void {
   app.serviceName("qno.workeffort", "WorkeffortService");
   app.serviceName("qno.workeffortrecord", "WorkeffortRecordService");
-  const workefforts = app.resource(WORKEFFORT_SPEC);
-  const records = app.resource(WORKEFFORT_RECORD_SPEC);
+  const { workefforts, records } = productionTables(app);
 
   const factoryOf = (ctx: CallContext) => ctx.requireStaff().factoryId;
   const me = (ctx: CallContext) => ctx.requireStaff().assistantId;

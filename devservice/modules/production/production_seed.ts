@@ -9,19 +9,12 @@ import { createStaff, createUser, staffOfPhone } from "../../accounts";
 import { type DevApp, nowText, type Row } from "../../framework";
 import { factoryIdNamed, OTHER_FACTORY_NAME } from "../affairs/uom";
 import { demoFactoryId } from "../factory/factory";
-import { PROCESSING_REF_SPEC } from "../order/order_single";
 import { productTables } from "../product/product_records";
 import { insertLine, Lookup, routingTables, STEP_IN_USE } from "../product/routing_records";
 import { SEED_ROUTING } from "../product/routing_seed";
-import { PRODUCTION_CLASS_TYPE, WORKEFFORT_SPEC } from "../workeffort/workeffort";
-import {
-  insertProduction,
-  PRODUCT_INVENTORY_SPEC,
-  PRODUCTION_SPEC,
-  ROUTING_MATERIAL_SPEC,
-  stepsUnder,
-  WORKEFFORT_RECORD_SPEC,
-} from "./production_records";
+import { PRODUCTION_CLASS_TYPE } from "../workeffort/workeffort";
+import { insertProduction, stepsUnder } from "./production_records";
+import { productionTables } from "./production_tables";
 
 /** Names that flows and tests look up. */
 export const SEED_PRODUCTION = {
@@ -321,12 +314,7 @@ function seedDemoProductions(app: DevApp, db: Database): void {
     factoryId,
   );
   const look = new Lookup(db, factoryId);
-  const productions = app.resource(PRODUCTION_SPEC);
-  const workefforts = app.resource(WORKEFFORT_SPEC);
-  const records = app.resource(WORKEFFORT_RECORD_SPEC);
-  const materials = app.resource(ROUTING_MATERIAL_SPEC);
-  const deliveries = app.resource(PRODUCT_INVENTORY_SPEC);
-  const refs = app.resource(PROCESSING_REF_SPEC);
+  const { productions, workefforts, records, materials, deliveries, refs } = productionTables(app);
   const unitOf = (productId: number) =>
     idBy(db, "SELECT uomId AS id FROM products WHERE productId = ?", productId);
   const routingsOf = (productionId: number) =>
