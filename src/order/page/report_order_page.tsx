@@ -4,7 +4,7 @@ import { useNotifier } from "../../core/provider/changeNotifier";
 import type { Product } from "../../product/models/product";
 import { showElasticDialog } from "../../util/utils";
 import { showTypeChoiceDialog, TypeChoiceDialog } from "../../widgets/catalog/type_choice_dialog";
-import { ConditionFormPage, pickDayInto } from "../../widgets/condition_form";
+import { ConditionFormPage, type ConditionRow, ConditionRows } from "../../widgets/condition_form";
 import { QueryTable } from "../../widgets/filter_screens";
 import { ClickItem, SearchPickRow } from "../../widgets/form_rows";
 import { LeadingPage } from "../../widgets/page_leading";
@@ -32,13 +32,12 @@ function useReport<T, D>(screen: ReportScreen<T, D>, reportOrder: ReportOrder) {
   return usePageState(() => new ReportOrderPageState(screen, reportOrder));
 }
 
-function TableReportPage<T>({
-  screen,
-  reportOrder,
-}: {
-  screen: ReportScreen<T, ReportTable>;
+interface ReportScreenProps<T, D> {
+  screen: ReportScreen<T, D>;
   reportOrder: ReportOrder;
-}) {
+}
+
+function TableReportPage<T>({ screen, reportOrder }: ReportScreenProps<T, ReportTable>) {
   const state = useReport(screen, reportOrder);
   // Before the reply: the corner and the fixed titles alone.
   const table = state.data ?? screen.build([], reportOrder);
@@ -59,13 +58,7 @@ const SeriesChart = lazy(() => import("../../widgets/chart").then((m) => ({ defa
  * A report as a chart. A browser cannot turn the screen to landscape, so the chart fills the window instead, and
  * the back button only leaves.
  */
-function ChartReportPage<T>({
-  screen,
-  reportOrder,
-}: {
-  screen: ReportScreen<T, ReportChart>;
-  reportOrder: ReportOrder;
-}) {
+function ChartReportPage<T>({ screen, reportOrder }: ReportScreenProps<T, ReportChart>) {
   const state = useReport(screen, reportOrder);
   const chart = state.data;
   return (
@@ -123,6 +116,11 @@ const REPORT_DIALOGS = {
 
 type DialogKey = keyof typeof REPORT_DIALOGS;
 
+const DAY_ROWS: readonly ConditionRow<ReportConditionForm>[] = [
+  { title: "开始时间", day: "startStr" },
+  { title: "结束时间", day: "endStr" },
+];
+
 function chooseIn(key: DialogKey, value: number): Promise<[number, string] | undefined> {
   return showElasticDialog<[number, string]>(() => (
     <TypeChoiceDialog choice={REPORT_DIALOGS[key]} value={value} />
@@ -134,7 +132,6 @@ export function ReportOrderConditionPage() {
   const state = useNotifier(useMemo(() => new ReportOrderConditionState(), []));
   const { form } = state;
 
-  const pickDate = (key: "startStr" | "endStr") => () => pickDayInto(state, key);
   const choose = (key: DialogKey) => async () => {
     const chosen = await chooseIn(key, form[key]);
     if (chosen) state.set({ [key]: chosen[0] } as Partial<ReportConditionForm>);
@@ -152,8 +149,7 @@ export function ReportOrderConditionPage() {
         }}
       />
       <ClickItem title="产品分类" content={form.productCategoryName} onTap={() => state.pickCategory()} />
-      <ClickItem title="开始时间" content={form.startStr} onTap={pickDate("startStr")} />
-      <ClickItem title="结束时间" content={form.endStr} onTap={pickDate("endStr")} />
+      <ConditionRows of={state} rows={DAY_ROWS} />
       <ClickItem
         title="订单状态"
         content={STATUS_TEXTS[form.statusPosition] ?? ""}

@@ -1,7 +1,6 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
 import { BaseListProvider } from "../../core/provider/base_list_provider";
-import { ChangeNotifier } from "../../core/provider/changeNotifier";
 import { buildPath } from "../../core/routers/router";
 import type { Product, ProductCategory } from "../../product/models/product";
 import { ProductRouter } from "../../product/product_router";
@@ -10,6 +9,7 @@ import { NavigatorUtils } from "../../util/navigator_utils";
 import { Toast } from "../../util/toast";
 import { TYPE_CHOICES } from "../../widgets/catalog/type_choice_dialog";
 import type { ChartKind, ChartSeries } from "../../widgets/chart";
+import { ConditionFormState } from "../../widgets/condition_form_state";
 import { REPORT_ANY, ReportOrder, type ReportProductOrder } from "../models/report_order";
 import { OrderRouter } from "../order_router";
 import { DAY_REPORT_PATH, ReportOrderPresenter, SPAN_REPORT_PATH } from "../presenter/report_order_presenter";
@@ -254,12 +254,9 @@ export const EMPTY_REPORT_CONDITION: ReportConditionForm = {
 };
 
 /** The report settings; they live while the screen is open, and "生成" hands them back as a `ReportOrder`. */
-export class ReportOrderConditionState extends ChangeNotifier {
-  form: ReportConditionForm = EMPTY_REPORT_CONDITION;
-
-  set(patch: Partial<ReportConditionForm>): void {
-    this.form = { ...this.form, ...patch };
-    this.notifyListeners();
+export class ReportOrderConditionState extends ConditionFormState<ReportConditionForm> {
+  constructor() {
+    super(EMPTY_REPORT_CONDITION);
   }
 
   /** The product picker of every type branch, or the product search. */
