@@ -12,7 +12,7 @@ import { SEED_ROUTING } from "../product/routing_seed";
 import { PRODUCTION_CLASS_TYPE } from "../workeffort/workeffort";
 import { AUX_NEW } from "./production_detail_records";
 import { WORKEFFORT_NEW, WORKEFFORT_WORKING } from "./production_records";
-import { HOUR, idBy, minute, named, SEED_PRODUCTION } from "./production_seed";
+import { HOUR, idBy, minute, named, SEED_PRODUCTION, stepNamed } from "./production_seed";
 import { productionTables } from "./production_tables";
 
 /** Fixed ids and names that flows and tests look up. */
@@ -60,14 +60,7 @@ function seedArrange(app: DevApp, db: Database): void {
   const planStart = (hours: number) => minute(new Date(at.getTime() + hours * HOUR));
   const unitOf = (productId: number) =>
     idBy(db, "SELECT uomId AS id FROM products WHERE productId = ?", productId);
-  const stepOf = (productId: number, name: string) =>
-    idBy(
-      db,
-      "SELECT routingTaskId AS id FROM product_routing_steps WHERE factoryId = ? AND productId = ? AND name = ?",
-      factoryId,
-      productId,
-      name,
-    );
+  const stepOf = (productId: number, name: string) => stepNamed(db, factoryId, productId, name);
 
   const order = (id: number, name: string, productId: number, units: number, status: number) =>
     insertAs(db, productions, id, {

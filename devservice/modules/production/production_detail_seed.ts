@@ -36,6 +36,7 @@ import {
   SEED_PRODUCTION,
   seedPerson,
   seedProductionOrder,
+  stepNamed,
 } from "./production_seed";
 import { productionTables } from "./production_tables";
 
@@ -79,14 +80,7 @@ function seedDetail(app: DevApp, db: Database): void {
   if (!made) return;
   const createDate = nowText();
   const t = routingTables(app);
-  const step = (productId: number, name: string) =>
-    idBy(
-      db,
-      "SELECT routingTaskId AS id FROM product_routing_steps WHERE factoryId = ? AND productId = ? AND name = ?",
-      factoryId,
-      productId,
-      name,
-    );
+  const step = (productId: number, name: string) => stepNamed(db, factoryId, productId, name);
   const bend = step(made, SEED_PRODUCTION.bend);
   const unit = named(db, "uoms", "uomId", factoryId, "件");
   // 折弯 leaves 0.2 of 边角料 per unit, and needs a forklift besides the two welders.

@@ -52,6 +52,16 @@ export function idBy(db: Database, q: string, ...params: unknown[]): number {
 export const named = (db: Database, table: string, key: string, factoryId: number, name: string) =>
   idBy(db, `SELECT ${key} AS id FROM ${table} WHERE factoryId = ? AND name = ? LIMIT 1`, factoryId, name);
 
+/** The product's routing step of this name in the factory (0 for none). */
+export const stepNamed = (db: Database, factoryId: number, productId: number, name: string) =>
+  idBy(
+    db,
+    "SELECT routingTaskId AS id FROM product_routing_steps WHERE factoryId = ? AND productId = ? AND name = ?",
+    factoryId,
+    productId,
+    name,
+  );
+
 /** The first place of a base type in the factory. */
 export const placeOfBase = (db: Database, factoryId: number, base: number) =>
   idBy(
