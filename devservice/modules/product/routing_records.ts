@@ -484,6 +484,18 @@ export function stepsOf(t: RoutingTables, factoryId: number, productId: number):
   );
 }
 
+/** The first row of a product's quick lists: the product itself, in use when its routing is. */
+export function ownRowJson(look: Lookup, productId: number, own: Row): JsonObject {
+  return {
+    ...stepJson(look, { productId, status: STEP_STOPPED }),
+    routingTaskId: OWN_ROW_ID,
+    type: 1,
+    status: int(own.routingTaskStatus) === 1 ? STEP_IN_USE : STEP_STOPPED,
+    statusName: "",
+    name: "",
+  };
+}
+
 /**
  * The quick list of a product: its own row and its steps under "0"; under each step, per material line, the
  * material's own steps (whose subtrees follow), or the material itself (type 1 made, type 3 bought). Rows come
@@ -494,12 +506,7 @@ export function quickRows(look: Lookup, productId: number): JsonObject[] {
   const own = look.product(productId);
   if (!own) return rows;
   rows.push({
-    ...stepJson(look, { productId, status: STEP_STOPPED }),
-    routingTaskId: OWN_ROW_ID,
-    type: 1,
-    status: int(own.routingTaskStatus) === 1 ? STEP_IN_USE : STEP_STOPPED,
-    statusName: "",
-    name: "",
+    ...ownRowJson(look, productId, own),
     routingTaskProducts: [],
     routingTaskByProducts: [],
     routingTaskFixeds: [],

@@ -5,7 +5,7 @@
 // a line. Every row's id is unique in the list: a step or line met again on another branch gets a fresh negative
 // id, and its children point to that one.
 import { type JsonObject, type Row, sql } from "../../framework";
-import { MARK_NAMES, OWN_ROW_ID, STEP_IN_USE, STEP_STOPPED, stepJson } from "../product/routing_records";
+import { MARK_NAMES, OWN_ROW_ID, ownRowJson, stepJson } from "../product/routing_records";
 import { idText, int, type ProductionLookup } from "./production_records";
 
 /** The first id given to a row met again; each next one is one lower. */
@@ -71,12 +71,7 @@ export function quickProductionRows(
   };
   const rows: JsonObject[] = [
     {
-      ...stepJson(look, { productId, status: STEP_STOPPED }),
-      routingTaskId: OWN_ROW_ID,
-      type: 1,
-      status: int(own.routingTaskStatus) === 1 ? STEP_IN_USE : STEP_STOPPED,
-      statusName: "",
-      name: "",
+      ...ownRowJson(look, productId, own),
       quantity: Number(quantity),
       orderQuantity: production ? idText(production.quantity) : "0",
       inQuantity: production ? idText(production.deliverInventory) : "0",
