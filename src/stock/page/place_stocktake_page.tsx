@@ -6,7 +6,7 @@ import { CatalogScreen } from "../../widgets/catalog";
 import { type PlaceStocktake, PlaceStocktakeList } from "../models/stock_records";
 import { STOCK_PAGE_SIZE } from "../presenter/stock_list_presenter";
 import { StockPaths } from "../stock_paths";
-import { productText, quantityText } from "../widgets/inventory_rows";
+import { cardTime, productText, quantityText } from "../widgets/inventory_rows";
 import { StockListState } from "../widgets/stock_list_state";
 import { StockCard, type StockCell, StockRows, stockCardExtent } from "../widgets/stock_rows";
 
@@ -30,7 +30,7 @@ export function stocktakeLines(s: PlaceStocktake): StockCell[][] {
     ],
     [
       { label: "盘点人", value: s.assistantName },
-      { label: "时间", value: s.createDate },
+      { label: "时间", value: cardTime(s.createDate) },
     ],
   ];
 }

@@ -101,6 +101,8 @@ describe("仓库操作", () => {
       page([movement(`9${f.tabIndex}`, { productName: `产品-${f.tabIndex}` })]);
     openRoute(`${PlaceRouter.myStartUse}?type=2`);
     await screen.findByText("产品-0");
+    // A phone's half line holds the time to the minute.
+    expect(screen.getByText("2026-12-27 10:00")).toBeTruthy();
     const tabs = screen.getAllByRole("tab").map((t) => t.textContent);
     expect(tabs).toEqual([
       "生产入库",

@@ -8,6 +8,15 @@ export function quantityText(raw: string | undefined, uom: string | undefined): 
   return uom ? `${formatQuantity(raw)} ${uom}` : formatQuantity(raw);
 }
 
+/**
+ * A record's time on a card, to the minute: a narrow card's half line holds "yyyy-MM-dd HH:mm" but not the
+ * seconds, which the tables keep.
+ */
+export function cardTime(text: string | undefined): string | undefined {
+  const m = /^(\d{4}-\d{2}-\d{2} \d{2}:\d{2}):\d{2}$/.exec(text?.trim() ?? "");
+  return m ? m[1] : text;
+}
+
 /** "name (code)", or the name alone. */
 export const productText = (name: string | undefined, code: string | undefined) =>
   code ? `${name ?? ""} (${code})` : (name ?? "");
@@ -26,7 +35,7 @@ export function inventoryLines(p: ProductInventory): StockCell[][] {
     ],
     [
       { label: "经办", value: p.assistantName },
-      { label: "时间", value: p.createDate },
+      { label: "时间", value: cardTime(p.createDate) },
     ],
   ];
 }

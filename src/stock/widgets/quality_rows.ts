@@ -1,5 +1,5 @@
 import type { BadRecordProcessed, DefectiveRecordProcessed } from "../models/stock_records";
-import { productText, quantityText } from "./inventory_rows";
+import { cardTime, productText, quantityText } from "./inventory_rows";
 import type { StockCell } from "./stock_rows";
 
 /** A scrap or defective record as the pages read it (the two share their keys but their id's). */
@@ -32,7 +32,7 @@ export function goodsLines(r: GoodsRecord): StockCell[][] {
     ],
     [
       { label: "验收", value: r.checkAssistantName },
-      { label: "时间", value: r.createDate },
+      { label: "时间", value: cardTime(r.createDate) },
     ],
   ];
 }
@@ -57,7 +57,7 @@ export function processedLines(p: Processed): StockCell[][] {
     ],
     [
       { label: "经办", value: p.assistantName },
-      { label: "时间", value: p.createDate },
+      { label: "时间", value: cardTime(p.createDate) },
     ],
   ];
 }
