@@ -277,7 +277,8 @@ describe("each move", () => {
       quantity: 7 * UNIT,
     });
     expect(r.status, r.text).toBe(200);
-    expect(r.json).toMatchObject({ type: 4, typeName: "初始" });
+    // No document: the base type alone tells where it came from.
+    expect(r.json).toMatchObject({ type: 4, typeName: "初始", baseType: 2, sourceName: "" });
     const again = await post(P.addInitInventory, {
       assistantId: me(),
       placeId: at,

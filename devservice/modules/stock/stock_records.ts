@@ -273,11 +273,14 @@ export class StockNames {
   }
 }
 
-/** Where a movement came from, as its rows show it. */
+/**
+ * The document a movement came from, as its rows show it beside its base type: an order or a production, else
+ * none (the base type alone says where it came from).
+ */
 function sourceName(n: StockNames, row: Row): string {
   if (int(row.orderId) > 0) return n.order(row.orderId).name || `订单 ${row.orderId}`;
   if (int(row.productionId) > 0) return n.production(row.productionId);
-  return INVENTORY_BASE_TYPES[int(row.baseType)] ?? "";
+  return "";
 }
 
 /** The one `ProductInventory` JSON of a movement. */
