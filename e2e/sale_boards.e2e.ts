@@ -50,7 +50,7 @@ async function chooseIn(page: Page, rowTitle: string, entry: string): Promise<vo
   await expect.poll(() => dialog.count()).toBe(0);
 }
 
-/** Flow 4: the two tables from the orders tab, then a new sale order's quick line entry. */
+/** The two tables from the orders tab, then a new sale order's quick line entry. */
 async function ordersTabBoards(page: Page, viewport: Viewport): Promise<void> {
   await openOrdersTab(page, DEMO_PHONE);
 
@@ -118,7 +118,7 @@ async function ordersTabBoards(page: Page, viewport: Viewport): Promise<void> {
   await expect.poll(() => page.locator('[data-testid^="order_line_"]').count()).toBe(2);
 }
 
-/** Flow 5: "销售\n出货" lists the lines to ship; a line opens the purchase for it; the clerk is refused. */
+/** "销售\n出货" lists the lines to ship; a line opens the purchase for it; the clerk is refused. */
 async function saleShipping(page: Page, viewport: Viewport): Promise<void> {
   await signInToHome(page, DEMO_PHONE);
   await menuButton(page).click();
@@ -154,10 +154,10 @@ async function saleShipping(page: Page, viewport: Viewport): Promise<void> {
   expect(raw.body).not.toContain("orderItems");
 }
 
-it("flow 4: 销售订单 and 采购需求 from the orders tab; a new sale order's quick line entry adds two lines", async () => {
+it("销售订单 and 采购需求 from the orders tab; a new sale order's quick line entry adds two lines", async () => {
   await inPage(browser(), "sale-boards-orders-tab", NARROW, (page) => ordersTabBoards(page, NARROW));
 });
 
-it("flow 5: 销售出货 opens the purchase for a line; the clerk is refused the boards", async () => {
+it("销售出货 opens the purchase for a line; the clerk is refused the boards", async () => {
   await inPage(browser(), "sale-boards-shipping", WIDE, (page) => saleShipping(page, WIDE));
 });
