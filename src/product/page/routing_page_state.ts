@@ -54,13 +54,15 @@ export class RoutingPageState extends RoutingTreePageState<RoutingPresenter, Rou
     return new RoutingPresenter();
   }
 
-  /** The service's lines of the product for the quantity. */
-  protected fetchList(): Promise<RoutingTaskProduct[] | undefined> {
-    return this.presenter.getFactoryRoutingTaskProducts(
+  /** The service's lines of the product for the quantity; a reply without a list is an empty tree. */
+  protected async fetchList(): Promise<RoutingTaskProduct[] | undefined> {
+    const reply = await this.presenter.getFactoryRoutingTaskProducts(
       this.factoryId,
       this.product.productId ?? "",
       this.quantity,
+      2,
     );
+    return reply && (reply.items ?? []);
   }
 
   protected keep(items: RoutingTaskProduct[]): void {

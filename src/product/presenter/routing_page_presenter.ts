@@ -1,32 +1,28 @@
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import type { IView } from "../../core/mvp/iView";
 import { Method } from "../../core/net/httpUtils";
-import { type RoutingTaskProduct, RoutingTaskProductList } from "../models/routing";
-import type { RoutingProvider } from "../provider/routing_page_provider";
+import { RoutingTaskProductList } from "../models/routing";
 
-export interface RoutingView extends IView {
-  readonly provider: RoutingProvider;
-}
-
-/** The stock simulation's calls. */
-export class RoutingPresenter extends BasePagePresenter<RoutingView> {
-  /**
-   * The material lines of the product for the simulated quantity (sent as typed): this call's items, or
-   * undefined after a failure (its toast shown).
-   */
+/**
+ * The material lines of a product for a quantity (sent as typed): `contain` 2 for the stock simulation's lines,
+ * 1 for each material's own lines with them.
+ */
+export class RoutingPresenter extends BasePagePresenter<IView> {
+  /** The call's reply, or undefined after a failure (its toast shown). */
   async getFactoryRoutingTaskProducts(
     factoryId: string,
     productId: string,
     quantity: string,
-  ): Promise<RoutingTaskProduct[] | undefined> {
-    let items: RoutingTaskProduct[] | undefined;
+    contain: 1 | 2,
+  ): Promise<RoutingTaskProductList | undefined> {
+    let reply: RoutingTaskProductList | undefined;
     await this.requestNetwork(Method.get, "qno.routingtaskproduct/get-routing-task-products", {
       model: RoutingTaskProductList,
-      queryParameters: { factoryId, productId, contain: 2, quantity },
-      onSuccess: (reply) => {
-        if (reply) items = reply.items ?? [];
+      queryParameters: { factoryId, productId, contain, quantity },
+      onSuccess: (data) => {
+        reply = data;
       },
     });
-    return items;
+    return reply;
   }
 }
