@@ -1,9 +1,11 @@
 // What holds for staff records wherever they are read or changed: their permission codes and their states.
+import { RIGHT } from "../../accounts";
+
 export const STAFF_RIGHTS = {
   /** The staff lists, a member's worktypes, another member's files. */
-  view: "assistantview",
+  view: RIGHT.assistantview,
   /** Hiring, another member's fields, state, worktypes and portrait. */
-  edit: "assistantedit",
+  edit: RIGHT.assistantedit,
 } as const;
 
 /** Employment states: 在职 (active), 准职 (a pending hire, no rights yet), 离职 (left). */

@@ -1,5 +1,6 @@
 // A new order header with a partner: the orders tab's new-order form and the partner page's order form both
 // post it. Every check runs before the one insert, so a refusal changes nothing.
+import { RIGHT } from "../../accounts";
 import { badRequest, noPermission, serviceMessage } from "../../errors";
 import { type CallContext, type DevApp, nowText } from "../../framework";
 import {
@@ -13,9 +14,9 @@ import {
 
 /** The code that creates an order of each kind: 0 sale, 1 purchase, 2 processing. */
 export const ORDER_MANAGE_CODES: Readonly<Record<number, string>> = {
-  0: "sordermanage",
-  1: "puordermanage",
-  2: "prordermanage",
+  0: RIGHT.sordermanage,
+  1: RIGHT.puordermanage,
+  2: RIGHT.prordermanage,
 };
 
 /** Stock modes: 0 正常, 1 直接出入库. */

@@ -2,6 +2,7 @@
 // money texts, and the checks every agreement call shares (the agreement rule, strict numbers, dates, codes).
 import type { Database, Statement } from "better-sqlite3";
 import { fromScaled, MONEY_DIGITS } from "../../../src/util/decimal";
+import { RIGHT } from "../../accounts";
 import { noPermission, noSuchRecord, serviceMessage } from "../../errors";
 import {
   type CallContext,
@@ -19,9 +20,9 @@ import { factoryRow, lengthOf, minFactoryJson } from "./relation_records";
 
 /** Agreement types and the permission code of each: 0 销售, 1 采购, 2 加工. */
 export const AGREEMENT_RIGHTS = [
-  "saleagreementmanage",
-  "purchaseagreementmanage",
-  "processagreementmanage",
+  RIGHT.saleagreementmanage,
+  RIGHT.purchaseagreementmanage,
+  RIGHT.processagreementmanage,
 ] as const;
 export const AGREEMENT_TYPE_NAMES = ["销售", "采购", "加工"];
 export const SETTLEMENT_NAMES = ["按单结算", "按月结算", "按年结算"];
