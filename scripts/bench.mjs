@@ -120,6 +120,7 @@ async function main() {
     }); // 3,000 quick-table rows, 5,000 records
     await (await import("./bench_stock_operations.mjs")).benchStockOperations({ browser, log: console.log }); // 2,000 movements on one tab
     await (await import("./bench_arrange.mjs")).benchArrange({ browser, log: console.log }); // 5,400 routing rows, 200 stations x 20 work orders
+    await (await import("./bench_shipment_list.mjs")).benchShipmentList({ browser, log: console.log }); // 物料收发 新建, 2,000 transfer orders
     await (await import("./bench_shipment_detail.mjs")).benchShipmentDetail({ browser, log: console.log }); // 40 tasks x 10 work efforts x 5 records
     await (await import("./bench_import.mjs")).benchImport({ log: console.log }); // the largest allowed sheet imports, 3 at once
     await (await import("./bench_pack_quick.mjs")).benchPackQuick({ browser, log: console.log }); // the wide pack panel, 100 and 1,000 packs
