@@ -369,9 +369,17 @@ describe("a card's two actions", () => {
     expect(service.of(CLOSE)).toHaveLength(0);
   });
 
-  it("a finished or cancelled one offers no close", async () => {
-    await openHub(paged(1, { status: 4 }));
-    expect(screen.queryByRole("button", { name: "非正常关闭" })).toBeNull();
+  it.each([
+    [0, 1],
+    [1, 1],
+    [2, 1],
+    [3, 1],
+    [4, 0],
+    [5, 0],
+    [6, 0],
+  ])("a card of status %i offers %i close", async (status, closes) => {
+    await openHub(paged(1, { status }));
+    expect(screen.queryAllByRole("button", { name: "非正常关闭" })).toHaveLength(closes);
   });
 });
 
