@@ -63,6 +63,14 @@ for (const [label, viewport] of [
       expect(await tabs.getByRole("tab").allTextContents()).toEqual(OPERATION_TABS);
       await cards(page, "inventory_card").first().waitFor();
       expect(await cards(page, "inventory_card").first().textContent()).toMatch(/类型\s*(入库|盘盈|初始)/);
+      // Each card's time is shown whole, on a phone too.
+      const times = cards(page, "inventory_card")
+        .locator(".sk-value")
+        .filter({ hasText: /^\d{4}-\d{2}-\d{2} / });
+      expect(await times.count()).toBeGreaterThan(0);
+      expect(await times.evaluateAll((els) => els.filter((e) => e.scrollWidth > e.clientWidth).length)).toBe(
+        0,
+      );
       // Only the tab on show holds a list: its cards are the shipment issues.
       await tabs.getByRole("tab", { name: "收发出库" }).click();
       await expect
