@@ -54,6 +54,15 @@ const text = (
   toast,
 });
 
+/** A row whose new value is picked in the organisation: the pick's id goes as the kind's id. */
+const pick = (picker: OrgKind, toast: string): DetailEdit => ({
+  kind: "pick",
+  picker,
+  path: `qno.assistant/update-assistant-${picker}`,
+  field: `${picker}Id`,
+  toast,
+});
+
 export const GENDER_EDIT: DetailEdit = {
   kind: "gender",
   path: "qno.assistant/update-assistant-gender",
@@ -73,25 +82,13 @@ export const DETAIL_ROWS: readonly DetailRow[] = [
     label: "职务",
     value: (a) => a.positionName,
     tooltip: "修改职务",
-    edit: {
-      kind: "pick",
-      picker: "position",
-      path: "qno.assistant/update-assistant-position",
-      field: "positionId",
-      toast: "职务修改成功",
-    },
+    edit: pick("position", "职务修改成功"),
   },
   {
     label: "部门",
     value: (a) => a.departmentName,
     tooltip: "更换部门",
-    edit: {
-      kind: "pick",
-      picker: "department",
-      path: "qno.assistant/update-assistant-department",
-      field: "departmentId",
-      toast: "部门修改成功",
-    },
+    edit: pick("department", "部门修改成功"),
   },
   { label: "入职日期", value: (a) => a.joinDate },
   { label: "性别", value: () => "", edit: GENDER_EDIT },
