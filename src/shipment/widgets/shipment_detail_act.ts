@@ -222,26 +222,60 @@ const wid = (w: Workeffort) => w.workeffortId ?? "";
 // One key for a work effort's moves: while one runs no other can start.
 const moveKey = (w: Workeffort) => `workeffort:${wid(w)}`;
 
+/** A work effort's removal, start and finish as both transfer screens send them, each after its question. */
+export interface WorkeffortMove {
+  path: string;
+  question: string;
+  /** The state the move sets; none for the removal. */
+  status?: number;
+  reply: typeof WorkeffortModel | "message";
+  toast: string;
+}
+
+export const WORKEFFORT_MOVES = {
+  remove: {
+    path: "qno.workeffort/remove-workeffort",
+    question: "确定要删除人工吗？",
+    reply: "message",
+    toast: "人工移除成功",
+  },
+  start: {
+    path: "qno.workeffort/start-workeffort",
+    question: "确定要开始工作吗？",
+    status: 1,
+    reply: WorkeffortModel,
+    toast: "开始工作",
+  },
+  finish: {
+    path: "qno.workeffort/stop-workeffort",
+    question: "确定要结束工作吗？",
+    status: 3,
+    reply: WorkeffortModel,
+    toast: "完成工作",
+  },
+} satisfies Record<string, WorkeffortMove>;
+
+/** A move's form: the state goes only with the moves that set one. */
+export const moveForm = (
+  m: WorkeffortMove,
+  factoryId: string,
+  workeffortId: string,
+): Record<string, string | number> =>
+  m.status === undefined ? { factoryId, workeffortId } : { factoryId, workeffortId, status: m.status };
+
 const move = (
-  path: string,
-  question: string,
-  status: number | undefined,
+  m: WorkeffortMove,
   refusal: string,
-  toast: string,
-  reply: typeof WorkeffortModel | "message",
 ): ShipmentAction<Workeffort, undefined, undefined, unknown> => ({
   key: moveKey,
   right: "S",
   refusal,
-  confirm: question,
-  path: `qno.workeffort/${path}`,
-  fields: (ctx, w): Record<string, string | number> =>
-    status === undefined
-      ? { factoryId: ctx.factoryId, workeffortId: wid(w) }
-      : { factoryId: ctx.factoryId, workeffortId: wid(w), status },
-  reply,
+  confirm: m.question,
+  path: m.path,
+  fields: (ctx, w) => moveForm(m, ctx.factoryId, wid(w)),
+  reply: m.reply,
   after: ["reload"],
-  toast,
+  toast: m.toast,
 });
 
 const placeEdit = (side: PlaceSide, refusal: string, toast: string) =>
@@ -283,30 +317,9 @@ const timeEdit = (field: "actualStart" | "actualEnd", refusal: string, toast: st
   }) satisfies ShipmentAction<Workeffort, string, string, unknown>;
 
 export const WORKEFFORT_ROWS = {
-  remove: move(
-    "remove-workeffort",
-    "确定要删除人工吗？",
-    undefined,
-    "您没有权限操作移除，请联系管理员",
-    "人工移除成功",
-    "message",
-  ),
-  start: move(
-    "start-workeffort",
-    "确定要开始工作吗？",
-    1,
-    "您没有权限操作开始，请联系管理员",
-    "开始工作",
-    WorkeffortModel,
-  ),
-  finish: move(
-    "stop-workeffort",
-    "确定要结束工作吗？",
-    3,
-    "您没有权限操作完成，请联系管理员",
-    "完成工作",
-    WorkeffortModel,
-  ),
+  remove: move(WORKEFFORT_MOVES.remove, "您没有权限操作移除，请联系管理员"),
+  start: move(WORKEFFORT_MOVES.start, "您没有权限操作开始，请联系管理员"),
+  finish: move(WORKEFFORT_MOVES.finish, "您没有权限操作完成，请联系管理员"),
   from: placeEdit("from", "您没有权限修改从场所，请联系管理员", "工单出发场所修改成功"),
   to: placeEdit("to", "您没有权限修改到场所，请联系管理员", "工单到场所修改成功"),
   planQuantity: {

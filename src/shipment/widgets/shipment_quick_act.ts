@@ -23,7 +23,7 @@ import {
   ShipmentTask as TaskModel,
 } from "../models/shipment";
 import { ShipmentRouter } from "../shipment_router";
-import { quantityInputAbove0 } from "./shipment_detail_act";
+import { moveForm, quantityInputAbove0, WORKEFFORT_MOVES, type WorkeffortMove } from "./shipment_detail_act";
 import { recordKindOf, type StepView } from "./shipment_quick_view";
 
 /** One press: the screen's factory and the records the control sits on. */
@@ -55,28 +55,19 @@ export const STEP_ROW: ChangeRow<QuickPress, undefined, undefined> = {
 // One key for all moves of a work effort: while one runs, no other starts.
 const moveKey = (p: QuickPress) => `workeffort:${wid(p)}`;
 
-const move = (
-  path: string,
-  question: string,
-  status: number | undefined,
-  reply: typeof WorkeffortModel | "message",
-  toast: string,
-): ChangeRow<QuickPress, undefined, undefined> => ({
+const move = (m: WorkeffortMove): ChangeRow<QuickPress, undefined, undefined> => ({
   key: moveKey,
-  confirm: question,
-  path: `qno.workeffort/${path}`,
-  form: (p): Record<string, string | number> =>
-    status === undefined
-      ? { factoryId: p.factoryId, workeffortId: wid(p) }
-      : { factoryId: p.factoryId, workeffortId: wid(p), status },
-  reply,
-  toast,
+  confirm: m.question,
+  path: m.path,
+  form: (p) => moveForm(m, p.factoryId, wid(p)),
+  reply: m.reply,
+  toast: m.toast,
 });
 
 export const WORKEFFORT_ROWS = {
-  remove: move("remove-workeffort", "确定要删除人工吗？", undefined, "message", "人工移除成功"),
-  start: move("start-workeffort", "确定要开始工作吗？", 1, WorkeffortModel, "开始工作"),
-  finish: move("stop-workeffort", "确定要结束工作吗？", 3, WorkeffortModel, "完成工作"),
+  remove: move(WORKEFFORT_MOVES.remove),
+  start: move(WORKEFFORT_MOVES.start),
+  finish: move(WORKEFFORT_MOVES.finish),
   planQuantity: {
     key: (p) => `workeffort-plan:${wid(p)}`,
     ask: async () =>
