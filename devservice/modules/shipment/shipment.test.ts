@@ -87,7 +87,9 @@ describe("the hub's lists", () => {
     const all = read((await get(TYPE_LIST, { dropIndex: 0, tabIndex: 0 })).json);
     expect(all.some((s) => s.collaboratorGroupName !== "" && s.orderShipNote === "周五前发出")).toBe(true);
     expect(all.some((s) => (s.shipmentInventory ?? "").startsWith("-"))).toBe(true);
-    expect(all.some((s) => s.productInventory === undefined)).toBe(true);
+    const unstocked = all.filter((s) => s.productName === SEED_SHIPMENT.unstocked);
+    expect(unstocked.length).toBeGreaterThan(0);
+    expect(unstocked.every((s) => s.productInventory === undefined)).toBe(true);
     const withTask = all.find((s) => (s.shipmentTasks?.length ?? 0) > 0);
     expect(withTask?.shipmentTasks?.[0]).toMatchObject({ fromPlaceName: expect.stringMatching(/^A-\d\d$/) });
     // The order detail's own transfer orders take their line's product and type.

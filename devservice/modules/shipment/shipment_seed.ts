@@ -18,8 +18,8 @@ export const SEED_SHIPMENT = {
   processingOrder: "物料收发演示加工单",
   /** The processing lines' product, in 个, packed 12 to a 箱. */
   processingProduct: "不锈钢门吸",
-  /** A product never stocked anywhere. */
-  unstocked: "抽屉锁 CL-20",
+  /** A product no seed stocks: its cards show no stock figure. */
+  unstocked: "折叠门铰链",
 } as const;
 
 const HOUR = 3_600_000;
