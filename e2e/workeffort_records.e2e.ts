@@ -5,6 +5,7 @@ import { readFileSync } from "node:fs";
 import type { Locator, Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { readFirstSheet } from "../devservice/files/sheet";
+import { MANAGER_USER } from "../devservice/modules/assistant/staff";
 import { DETAIL_WORKER_USER } from "../devservice/modules/production/production_detail_seed";
 import { SEED_RECORDS } from "../devservice/modules/workeffort/workeffort_record_seed";
 import {
@@ -22,6 +23,7 @@ import {
   see,
   sharedBrowser,
   signInToHome,
+  tabBar,
   visible,
   WIDE,
 } from "./support/app";
@@ -146,6 +148,39 @@ it.each(LAYOUTS)(
       expect(again.body).toContain("该记录已验收");
     }),
 );
+
+it("我的 → 负责生产 → 记录修边 → 验收交付: the order's manager, no inspector, is refused with the service's reason", () =>
+  inPage(browser(), "records-accept-mine", NARROW, async (page) => {
+    await signInToHome(page, MANAGER_USER);
+    await visible(tabBar(page).getByText("我的", { exact: true }))
+      .first()
+      .click();
+    await visible(page.getByText("负责生产", { exact: true })).click();
+    await visible(page.getByRole("tab", { name: "生产", exact: true })).click();
+    // The cards are drawn near the view only: the list is scrolled down to the order's last step.
+    const step = visible(page.getByText(new RegExp(SEED_RECORDS.trim))).first();
+    for (let i = 0; i < 80 && (await step.count()) === 0; i++) {
+      await page.mouse.move(195, 500);
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(100);
+    }
+    await step.click();
+    const accept = visible(page.getByRole("button", { name: "验收交付", exact: true })).first();
+    await accept.waitFor();
+    await accept.scrollIntoViewIfNeeded();
+    await accept.click();
+    await visible(page.getByRole("heading", { name: "验收并交付" })).waitFor();
+    await visible(page.getByText(new RegExp(`^${SEED_RECORDS.product}\\(\\d+\\)$`))).waitFor();
+    await visible(page.getByRole("textbox", { name: "有效数量", exact: true })).fill("2");
+    await button(page, "提交").click();
+    await see(page, "验收失败：您没有权限，请联系管理员");
+    await page.screenshot({ path: "test-results/records-accept-mine-narrow.png" });
+    expect(await visible(page.getByRole("heading", { name: "验收并交付" })).count()).toBe(1);
+    // The record is still open, as the demo user reads it.
+    const crowdId = await staffIdOf(page, SEED_RECORDS.crowdName);
+    const [record] = (await workNamed(page, crowdId, SEED_RECORDS.crowdTrim)).workeffortRecords ?? [];
+    expect(record).toMatchObject({ status: 0, quantity: "20000" });
+  }));
 
 /** The cell of table row `row` and column `column` (the title column is -1). */
 const cell = (page: Page, row: number, column: number): Locator =>

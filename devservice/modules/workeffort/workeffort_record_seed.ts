@@ -1,7 +1,8 @@
 // The record screens' seed in the demo factory: 高振华's started work on an order of its own (a step of cycle 60
 // at stage 0, and a last step with a by-product), a worker with 40 started work efforts (some with records) for
-// the quick table, and a transfer order at work whose work carries an open record. The production detail's
-// records on 切割 (every state) and the places' 不良品库位 and 报废品库位 serve as they are.
+// the quick table (and one on the last step with an open record), and a transfer order at work whose work carries
+// an open record. The production detail's records on 切割 (every state) and the places' 不良品库位 and 报废品库位
+// serve as they are.
 import type { Database } from "better-sqlite3";
 import { staffOfPhone } from "../../accounts";
 import { type DevApp, nowText } from "../../framework";
@@ -38,6 +39,8 @@ export const SEED_RECORDS = {
   crowdName: "孙志强",
   crowdCount: 40,
   crowdWork: (i: number) => `孙志强装配工单${i + 1}`,
+  /** 孙志强's started work on the last step, with an open record: the order's own list offers 验收交付. */
+  crowdTrim: "孙志强修边工单",
   /** A transfer order at work (加工入库), the manager responsible; its work is 孙志强's with an open record. */
   transferWork: "孙志强收发工单",
   transferType: 4,
@@ -194,6 +197,7 @@ function seedRecords(app: DevApp, db: Database): void {
     if (i % 3 === 0) record(w, crowd, 10_000 * (i + 1), false);
     if (i % 5 === 0) record(w, crowd, 50_000, true);
   }
+  record(work(trimmed, crowd, SEED_RECORDS.crowdTrim, 3), crowd, 20_000, false);
 
   const shipmentId = shipments.insert({
     factoryId,
