@@ -21,7 +21,13 @@ import { ReportPlaceInventory } from "../models/stock_conditions";
 import { StockPaths } from "../stock_paths";
 import { BEYOND_REMAIN, QUANTITY_ABOVE_ZERO } from "../widgets/stock_moves";
 import { NOTHING_TICKED } from "../widgets/stock_pick_state";
-import { COUNT_BELOW_LOCK, PICK_PLACE, STOCKTAKE_ADDED } from "./place_stocktake_edit_page_state";
+import { INIT_ADDED } from "./place_init_product_inventory_edit_page";
+import {
+  COUNT_BELOW_LOCK,
+  PICK_PLACE,
+  PICK_PRODUCT,
+  STOCKTAKE_ADDED,
+} from "./place_stocktake_edit_page_state";
 
 const { replies, calls, toasts } = scriptedReplies(["placeedit", "stocktakeedit", "placeview"]);
 const page = <T,>(items: T[]) => ({ total_count: items.length, items });
@@ -448,5 +454,34 @@ describe("receipts", () => {
       start: -1,
       end: -1,
     });
+  });
+});
+
+describe("场所库存初始化", () => {
+  const entry = () => openCollecting(`${PlaceRouter.initProductInventoryEdit}?${placeParam}`);
+
+  it("asks for a product first; a picked one and its quantity are sent once, then back with 成功", async () => {
+    const reply = held<unknown>();
+    replies[StockPaths.addInitInventory] = () => reply.reply;
+    const results = entry();
+    await screen.findByRole("button", { name: "提交" });
+    const pushed = vi.spyOn(NavigatorUtils, "pushResult").mockImplementation((path, onResult) => {
+      if (path.startsWith("/product/select?contain=01234"))
+        onResult({ factoryId: "30101", productId: "110014", name: "抽屉锁", code: "CL-20", uomName: "个" });
+    });
+    fireEvent.click(screen.getByRole("button", { name: "提交" }));
+    expect(toasts()).toEqual([PICK_PRODUCT]);
+    fireEvent.click(screen.getByRole("button", { name: "选择" }));
+    expect(pushed.mock.calls[0][0]).toBe("/product/select?contain=01234");
+    await screen.findByText("抽屉锁 (CL-20)");
+    fireEvent.change(screen.getByRole("textbox", { name: "数量" }), { target: { value: "12.5" } });
+    fireEvent.click(screen.getByRole("button", { name: "提交" }));
+    fireEvent.click(screen.getByRole("button", { name: "提交", hidden: true }));
+    await act(async () => reply.release(movement("41", { type: 4 })));
+    await waitFor(() => expect(results).toEqual(["成功"]));
+    expect(toasts()).toEqual([PICK_PRODUCT, INIT_ADDED]);
+    expect(calls(StockPaths.addInitInventory).map((c) => c.fields)).toEqual([
+      { factoryId: "30101", assistantId: "50101", placeId: "92010", productId: "110014", quantity: "125000" },
+    ]);
   });
 });
