@@ -15,13 +15,10 @@ export function ProductFilterListPage({ handle }: { handle?: FilterListHandle<Pr
 
   return (
     <ProductRowList
-      provider={state.provider}
-      actions={state.actions}
+      state={state}
       wide={false}
       testId="product_filter_list"
       itemPrefix="product_filter_item_"
-      onRefresh={() => state.onRefresh()}
-      loadMore={() => state.loadMore()}
     />
   );
 }

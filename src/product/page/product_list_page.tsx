@@ -18,15 +18,5 @@ export function ProductListPage(props: ProductListPageProps) {
     return () => handle?.(null);
   }, [handle, state]);
 
-  return (
-    <ProductRowList
-      provider={state.provider}
-      actions={state.actions}
-      wide={wide}
-      testId="product_list"
-      itemPrefix="product_item_"
-      onRefresh={() => state.onRefresh()}
-      loadMore={() => state.loadMore()}
-    />
-  );
+  return <ProductRowList state={state} wide={wide} testId="product_list" itemPrefix="product_item_" />;
 }

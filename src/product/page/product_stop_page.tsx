@@ -10,14 +10,11 @@ export function ProductStopListPage({ status }: { status: number }) {
   const state = usePageState(() => new ProductStopListPageState(status));
   return (
     <ProductRowList
-      provider={state.provider}
-      actions={state.actions}
+      state={state}
       wide={false}
       testId="product_filter_list"
       itemPrefix="product_filter_item_"
       striped
-      onRefresh={() => state.onRefresh()}
-      loadMore={() => state.loadMore()}
     />
   );
 }

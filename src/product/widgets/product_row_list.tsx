@@ -8,23 +8,29 @@ import { ProductNarrowItem, ProductWideItem } from "./product_rows";
 /** A card's height before it is drawn; drawn cards are measured. */
 export const ROW_ESTIMATE = 320;
 
+/** What a product list's page state gives its cards: the rows, their buttons, and the list's two loads. */
+export interface ProductRowsState {
+  readonly provider: ProductRowsProvider;
+  readonly actions: ProductRowActions;
+  onRefresh(): Promise<unknown> | undefined;
+  loadMore(): Promise<unknown>;
+}
+
 export interface ProductRowListProps {
-  provider: ProductRowsProvider;
-  actions: ProductRowActions;
+  state: ProductRowsState;
   wide: boolean;
   /** The list's name and its rows' prefix, e.g. "product_list" and "product_item_". */
   testId: string;
   itemPrefix: string;
-  onRefresh: () => Promise<unknown> | undefined;
-  loadMore: () => Promise<unknown>;
   /** Alternating backgrounds: odd rows in the grid-title colour. */
   striped?: boolean;
 }
 
 /** The paged list of product cards of every product list; only the cards near the view are drawn. */
 export function ProductRowList(props: ProductRowListProps) {
-  const { provider: source, actions, wide, itemPrefix, striped } = props;
-  const provider = useNotifier(source);
+  const { state, wide, itemPrefix, striped } = props;
+  const { actions } = state;
+  const provider = useNotifier(state.provider);
   const Row = wide ? ProductWideItem : ProductNarrowItem;
   // The list shows its refresh button on windows wider than 800, whatever the rows.
   const roomy = useWindowWidth() > 800;
@@ -38,8 +44,8 @@ export function ProductRowList(props: ProductRowListProps) {
         estimatedItemExtent={ROW_ESTIMATE}
         // On a wide screen the refresh button floats at the top right: the cards keep clear of it.
         padding={roomy ? "0 44px 12px 0" : "0 0 12px"}
-        onRefresh={props.onRefresh}
-        loadMore={props.loadMore}
+        onRefresh={() => state.onRefresh()}
+        loadMore={() => state.loadMore()}
         itemBuilder={(i) => {
           const product = provider.list[i];
           return (
