@@ -8,6 +8,11 @@ import type { IView } from "../../core/mvp/iView";
 import { fromScaled, toScaled } from "../../util/decimal";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
+import {
+  type DecimalValueRow,
+  type TextValueRow,
+  ValueRowItem,
+} from "../../widgets/catalog/catalog_add_page";
 import { EntryForm, EntryHeading } from "../../widgets/catalog/entry_form";
 import { showTypeChoiceDialog, type TypeChoiceKind } from "../../widgets/catalog/type_choice_dialog";
 import {
@@ -18,7 +23,7 @@ import {
   presenterHost,
   refuse,
 } from "../../widgets/change_road";
-import { ClickItem, DecimalFieldItem, TextFieldItem } from "../../widgets/form_rows";
+import { ClickItem } from "../../widgets/form_rows";
 import { LeadingAppBar } from "../../widgets/page_leading";
 import { Product } from "../models/product";
 import "../../widgets/catalog/catalog.css";
@@ -33,16 +38,7 @@ type When = (values: FormValues) => boolean;
 
 export type FormRow =
   | { kind: "heading"; text: string }
-  | {
-      kind: "text";
-      key: string;
-      title: string;
-      maxLength?: number;
-      /** "number" admits digits only. */
-      keyboard?: "text" | "number";
-      when?: When;
-    }
-  | { kind: "decimal"; key: string; title: string; maxLength: number; digits: number; when?: When }
+  | ((TextValueRow | DecimalValueRow) & { when?: When })
   | {
       kind: "tap";
       /** Names the row; the title unless given (two rows may share a title). */
@@ -227,25 +223,8 @@ function RowView({ row, values, set }: { row: FormRow; values: FormValues; set: 
     case "heading":
       return <EntryHeading text={row.text} />;
     case "text":
-      return (
-        <TextFieldItem
-          title={row.title}
-          value={values[row.key] ?? ""}
-          onChange={(text) => set({ [row.key]: text })}
-          maxLength={row.maxLength}
-          keyboardType={row.keyboard ?? "text"}
-        />
-      );
     case "decimal":
-      return (
-        <DecimalFieldItem
-          title={row.title}
-          value={values[row.key] ?? ""}
-          onChange={(text) => set({ [row.key]: text })}
-          maxLength={row.maxLength}
-          decimalDigits={row.digits}
-        />
-      );
+      return <ValueRowItem row={row} values={values} set={set} />;
     case "tap":
       return (
         <ClickItem

@@ -18,19 +18,62 @@ import "./catalog.css";
 /** The entries of an add screen, by field key; a choice holds its code as decimal text. */
 export type AddValues = Record<string, string>;
 
+/** A typed row of a form that keeps its entries as text, written under `key`. */
+export interface TextValueRow {
+  kind: "text";
+  key: string;
+  title: string;
+  maxLength?: number;
+  /** "number" admits digits only. */
+  keyboard?: "text" | "number";
+  /** The empty field's hint (none by default). */
+  hint?: string;
+}
+
+/** A decimal row (money or a quantity), at most `digits` decimals. */
+export interface DecimalValueRow {
+  kind: "decimal";
+  key: string;
+  title: string;
+  maxLength: number;
+  digits: number;
+}
+
+/** A text or decimal row over a form's text entries. */
+export function ValueRowItem({
+  row,
+  values,
+  set,
+}: {
+  row: TextValueRow | DecimalValueRow;
+  values: AddValues;
+  set: (patch: AddValues) => void;
+}) {
+  return row.kind === "text" ? (
+    <TextFieldItem
+      title={row.title}
+      value={values[row.key] ?? ""}
+      onChange={(text) => set({ [row.key]: text })}
+      maxLength={row.maxLength}
+      hintText={row.hint}
+      keyboardType={row.keyboard ?? "text"}
+    />
+  ) : (
+    <DecimalFieldItem
+      title={row.title}
+      value={values[row.key] ?? ""}
+      onChange={(text) => set({ [row.key]: text })}
+      maxLength={row.maxLength}
+      decimalDigits={row.digits}
+    />
+  );
+}
+
 export type AddField =
-  | {
-      kind: "text";
-      key: string;
-      title: string;
-      maxLength?: number;
-      /** "number" admits digits only. */
-      keyboard?: "text" | "number";
-      /** The empty field's hint (none by default). */
-      hint?: string;
+  | (TextValueRow & {
       /** Shown only while this holds; a hidden field keeps its text. */
       when?: (values: AddValues) => boolean;
-    }
+    })
   | {
       kind: "choice";
       key: string;
@@ -47,14 +90,7 @@ export type AddField =
       pageTitle?: string;
       maxLength: number;
     }
-  | {
-      /** A decimal row (money or a quantity), at most `digits` decimals. */
-      kind: "decimal";
-      key: string;
-      title: string;
-      maxLength: number;
-      digits: number;
-    }
+  | DecimalValueRow
   | {
       /**
        * A tap row opening a picker by path; its record gives the id kept under `key` and the name shown, kept
@@ -134,16 +170,7 @@ function FieldView({ field, state }: { field: AddField; state: CatalogAddState }
   switch (field.kind) {
     case "text":
       if (field.when && !field.when(values)) return null;
-      return (
-        <TextFieldItem
-          title={field.title}
-          value={values[field.key] ?? ""}
-          onChange={(text) => state.set({ [field.key]: text })}
-          maxLength={field.maxLength}
-          hintText={field.hint}
-          keyboardType={field.keyboard ?? "text"}
-        />
-      );
+      return <ValueRowItem row={field} values={values} set={(patch) => state.set(patch)} />;
     case "choice": {
       const code = values[field.key];
       const labels = field.labels ?? TYPE_CHOICES[field.dialog].options;
@@ -179,15 +206,7 @@ function FieldView({ field, state }: { field: AddField; state: CatalogAddState }
         />
       );
     case "decimal":
-      return (
-        <DecimalFieldItem
-          title={field.title}
-          value={values[field.key] ?? ""}
-          onChange={(text) => state.set({ [field.key]: text })}
-          maxLength={field.maxLength}
-          decimalDigits={field.digits}
-        />
-      );
+      return <ValueRowItem row={field} values={values} set={(patch) => state.set(patch)} />;
     case "pick":
       return (
         <ClickItem
