@@ -2,7 +2,7 @@
 // "记录" on his started work, and records a night shift: the shift first, its length from its times, the
 // quantity due from a 30-minute interruption at a cycle of 60, the quantity, "记录成功"; on a wide screen a step
 // without a cycle sends what was made as due, and "提交" tapped twice on a slow stand-in posts once; transfer work
-// is recorded from "我的物料收发工单", a by-product from the production detail's work-effort card.
+// is recorded from "我的物料收发工单", a by-product and a day shift from the production detail's work-effort card.
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { DETAIL_WORKER_USER } from "../devservice/modules/production/production_detail_seed";
@@ -14,10 +14,6 @@ import {
   DEMO_PHONE,
   inPage,
   NARROW,
-  openDetailRouting,
-  openProductionOrder,
-  openProductionTab,
-  productionStepOf,
   see,
   sharedBrowser,
   signInToHome,
@@ -28,9 +24,11 @@ import {
 import {
   myProductionRow,
   openMyProductionWorkefforts,
+  openRecordsOrderStep,
   ownWorkRow,
   staffIdOf,
   startedProductionWork,
+  workerCard,
 } from "./support/workeffort";
 
 const browser = sharedBrowser();
@@ -180,16 +178,7 @@ it("transfer work is recorded from 我的物料收发工单: 数量 and 重量, 
 it("the production detail opens the by-product form of a step with a by-product: 边角料, 记录成功", async () => {
   await inPage(browser(), "workeffort-recording-by-product", NARROW, async (page) => {
     await signInToHome(page, DEMO_PHONE);
-    const { productionId, productionRoutingId } = await productionStepOf(
-      page,
-      SEED_RECORDS.order,
-      2,
-      SEED_RECORDS.trim,
-    );
-    await openProductionTab(page);
-    await openProductionOrder(page, "生产", productionId);
-    const body = (await openDetailRouting(page, productionRoutingId)).locator(".dr-body");
-    const card = body.locator("article.dwe-card").filter({ hasText: "操作人  高振华" }).first();
+    const card = workerCard((await openRecordsOrderStep(page, SEED_RECORDS.trim)).routing);
     await visible(card.getByRole("button", { name: "附带产品记录", exact: true })).click();
     await visible(page.getByRole("heading", { name: "附带产品产出记录" })).waitFor();
     await see(page, "记录产品");
@@ -203,5 +192,27 @@ it("the production detail opens the by-product form of a step with a by-product:
     await visible(page.getByTestId("production_detail")).waitFor();
     const records = await recordsOf(page, SEED_RECORDS.workerTrim);
     expect(records.map((r) => r.quantity)).toContain("20000");
+  });
+});
+
+it("the production detail opens the record form of 高振华's step (cycle 60): the demo user's day shift, 记录成功", async () => {
+  await inPage(browser(), "workeffort-recording-detail", WIDE, async (page) => {
+    await signInToHome(page, DEMO_PHONE);
+    const card = workerCard((await openRecordsOrderStep(page, SEED_RECORDS.assemble)).routing);
+    await visible(card.getByRole("button", { name: "记录", exact: true })).click();
+    await visible(page.getByRole("heading", { name: "工单记录" })).waitFor();
+    await pickShift(page, "白班");
+    await field(page, "中断(分钟)").fill("0");
+    // 08:00 to 17:00 is 32,400 s, 540 at 60 s a unit.
+    await expect.poll(() => field(page, "应交数量(周期 60)").inputValue()).toBe("540");
+    await field(page, "实际数量").fill("500");
+    await page.screenshot({ path: "test-results/workeffort-recording-detail-wide.png" });
+    await button(page, "提交").click();
+    await see(page, "记录成功");
+    await visible(page.getByTestId("production_detail")).waitFor();
+    const records = await recordsOf(page, SEED_RECORDS.workerAssemble);
+    expect(
+      records.filter((r) => r.assistantName === "演示用户").map((r) => [r.quantity, r.deliverable]),
+    ).toEqual([["5000000", "5400000"]]);
   });
 });

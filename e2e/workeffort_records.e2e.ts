@@ -16,10 +16,7 @@ import {
   inPage,
   LAYOUTS,
   NARROW,
-  openDetailRouting,
-  openProductionOrder,
   openProductionTab,
-  productionStepOf,
   see,
   sharedBrowser,
   signInToHome,
@@ -29,6 +26,7 @@ import {
 } from "./support/app";
 import { OWNER_STAFF, openByPath, routeOpener } from "./support/route_opener";
 import {
+  openRecordsOrderStep,
   openWorkeffortHub,
   ownWorkRow,
   staffIdOf,
@@ -88,15 +86,10 @@ it.each(LAYOUTS)(
       expect(added.status).toBe(200);
       const recordId = JSON.parse(added.body).workeffortRecordId as string;
 
-      const { productionId, productionRoutingId } = await productionStepOf(
+      const { routing, productionId, productionRoutingId } = await openRecordsOrderStep(
         page,
-        SEED_RECORDS.order,
-        2,
         SEED_RECORDS.assemble,
       );
-      await openProductionTab(page);
-      await openProductionOrder(page, "生产", productionId);
-      const routing = await openDetailRouting(page, productionRoutingId);
       const card = routing.locator(`[data-testid="record_${recordId}"]`);
       await card.waitFor();
       await card.getByRole("button", { name: "验收交付", exact: true }).click();

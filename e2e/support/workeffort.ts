@@ -1,6 +1,7 @@
 // Shared steps of the work-effort flows: the hub from the home menu, its type menu, tabs and cards.
 import type { Locator, Page } from "playwright-core";
 import { expect } from "vitest";
+import { SEED_RECORDS } from "../../devservice/modules/workeffort/workeffort_record_seed";
 import {
   callServiceAs,
   chooseHubTab,
@@ -8,6 +9,10 @@ import {
   DEMO_PHONE,
   menuButton,
   menuEntries,
+  openDetailRouting,
+  openProductionOrder,
+  openProductionTab,
+  productionStepOf,
   scrollListTo,
   visible,
 } from "./app";
@@ -184,3 +189,18 @@ export async function startedProductionWork<W = Record<string, unknown>>(
   expect(r.status).toBe(200);
   return JSON.parse(r.body).items;
 }
+
+/** The production detail of the record screens' order, its routing of `step` open (as the signed-in user). */
+export async function openRecordsOrderStep(
+  page: Page,
+  step: string,
+): Promise<{ routing: Locator; productionId: string; productionRoutingId: string }> {
+  const { productionId, productionRoutingId } = await productionStepOf(page, SEED_RECORDS.order, 2, step);
+  await openProductionTab(page);
+  await openProductionOrder(page, "生产", productionId);
+  return { routing: await openDetailRouting(page, productionRoutingId), productionId, productionRoutingId };
+}
+
+/** 高振华's work-effort card on an open routing of the production detail. */
+export const workerCard = (routing: Locator): Locator =>
+  routing.locator(".dr-body article.dwe-card").filter({ hasText: "操作人  高振华" }).first();
