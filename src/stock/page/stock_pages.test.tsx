@@ -4,6 +4,8 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
+import { ExceptionHandle } from "../../core/net/error_handle";
+import { HttpUtils } from "../../core/net/httpUtils";
 import { Navigation } from "../../core/routers/navigation";
 import type { PageModule } from "../../core/routers/page_files";
 import { DatePicker } from "../../datetime/datetimePicker";
@@ -242,6 +244,26 @@ describe("one move per row on the stock road", () => {
     await waitFor(() => expect(calls(StockPaths.placePutinOrderItems)).toHaveLength(2));
     expect(calls(StockPaths.addOrderPutin)).toHaveLength(1);
     expect(toasts()).toEqual(["入库数量不能超过待入库数量"]);
+  });
+
+  it("a reply lost to a time-out reloads the list and is never sent again by itself", async () => {
+    const network = vi.mocked(HttpUtils.instance.requestNetwork);
+    const scripted = network.getMockImplementation();
+    let sentMoves = 0;
+    network.mockImplementation(async (method, url, opts) => {
+      if (url === StockPaths.addOrderPutin) {
+        sentMoves++;
+        opts?.onError?.(ExceptionHandle.timeoutError, "请求超时");
+        return;
+      }
+      await scripted?.(method, url, opts);
+    });
+    openPutin();
+    fireEvent.click(await moveButton());
+    await enterQuantity("1");
+    await waitFor(() => expect(calls(StockPaths.placePutinOrderItems)).toHaveLength(2));
+    expect(sentMoves).toBe(1);
+    expect(calls(StockPaths.placePutinOrderItems)).toHaveLength(2);
   });
 
   it.each([
