@@ -1,12 +1,10 @@
 import { AffairsRouter } from "../../affairs/affairs_router";
 import { pickStaff } from "../../affairs/widgets/department_head";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import { ChangeNotifier } from "../../core/provider/changeNotifier";
 import { picked } from "../../production/page/filter_production_condition_page_state";
-import { pickPlanDay } from "../../production/widgets/production_form";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { TYPE_CHOICES } from "../../widgets/catalog/type_choice_dialog";
-import { pickDayInto } from "../../widgets/condition_form";
+import { ConditionFormState } from "../../widgets/condition_form_state";
 import { ANY_CODE } from "../../widgets/condition_query";
 import { FilterWorkeffortRecord } from "../models/filter_workeffort_record";
 import {
@@ -97,16 +95,9 @@ export const RECORD_CONDITION_PICKERS = {
 
 type PickedRow = keyof typeof RECORD_CONDITION_PICKERS;
 
-export class RecordConditionState extends ChangeNotifier {
-  values: RecordConditionValues = BLANK_RECORD_CONDITION;
-
+export class RecordConditionState extends ConditionFormState<RecordConditionValues> {
   constructor(readonly table: RecordConditionTable) {
-    super();
-  }
-
-  set(patch: Partial<RecordConditionValues>): void {
-    this.values = { ...this.values, ...patch };
-    this.notifyListeners();
+    super(BLANK_RECORD_CONDITION);
   }
 
   pick(row: PickedRow): void {
@@ -121,13 +112,9 @@ export class RecordConditionState extends ChangeNotifier {
     pickStaff(how, (staff) => this.set(staff));
   }
 
-  pickDate(key: "startStr" | "endStr"): Promise<void> {
-    return pickDayInto(this, key, pickPlanDay);
-  }
-
   /** The filter of the form as it stands: a range with one end, or its ends swapped, goes as it is. */
   filter(): FilterWorkeffortRecord {
-    return FilterWorkeffortRecord.fromJson(this.table.map(this.values, SpUtil.getString(SpKeys.factoryId)));
+    return FilterWorkeffortRecord.fromJson(this.table.map(this.form, SpUtil.getString(SpKeys.factoryId)));
   }
 
   /** "查询": closes with the filter record itself. */

@@ -1,7 +1,8 @@
 import { Fragment, type ReactNode, useMemo } from "react";
 import { useNotifier } from "../../core/provider/changeNotifier";
+import { pickPlanDay } from "../../production/widgets/production_form";
 import { showTypeChoiceDialog } from "../../widgets/catalog/type_choice_dialog";
-import { ConditionFormPage } from "../../widgets/condition_form";
+import { ConditionFormPage, ConditionRows } from "../../widgets/condition_form";
 import { ClickItem, SearchPickRow } from "../../widgets/form_rows";
 import {
   type PickerRow,
@@ -14,7 +15,7 @@ import {
 /** A record filter form "筛选条件" by its table: its picker rows, the two day rows and the state; "查询" at the foot. */
 export function RecordConditionForm({ table }: { table: RecordConditionTable }) {
   const state = useNotifier(useMemo(() => new RecordConditionState(table), [table]));
-  const { values } = state;
+  const values = state.form;
   // The dialogs open on the row the form shows, so "确定" at once keeps it.
   const rows: Record<PickerRow, () => ReactNode> = {
     department: () => (
@@ -47,8 +48,14 @@ export function RecordConditionForm({ table }: { table: RecordConditionTable }) 
       {table.rows.map((row) => (
         <Fragment key={row}>{rows[row]()}</Fragment>
       ))}
-      <ClickItem title={startTitle} content={values.startStr} onTap={() => void state.pickDate("startStr")} />
-      <ClickItem title={endTitle} content={values.endStr} onTap={() => void state.pickDate("endStr")} />
+      <ConditionRows
+        of={state}
+        rows={[
+          { title: startTitle, day: "startStr" },
+          { title: endTitle, day: "endStr" },
+        ]}
+        pick={pickPlanDay}
+      />
       <ClickItem
         title="状态"
         content={RECORD_STATUS_ROWS[values.statusRow] ?? ""}
