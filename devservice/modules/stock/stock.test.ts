@@ -360,6 +360,24 @@ describe("each move", () => {
   });
 });
 
+/** A running production's scrap or defective record where the production names no such place. */
+const noGoodsPlace = (
+  name: string,
+  column: string,
+  path: string,
+  refusal: RegExp,
+): [string, () => { path: string; form: Record<string, string | number> }, RegExp] => [
+  `a production without its ${name} place`,
+  () => {
+    const p = one<{ productionId: number; productId: number }>(
+      `SELECT * FROM productions WHERE factoryId = ? AND status = 2 AND ${column} = 0 LIMIT 1`,
+      F,
+    );
+    return { path, form: productionRecord(p, me()) };
+  },
+  refusal,
+];
+
 describe("the refusals", () => {
   const scrapLine = () => lineOf("1, 5", 0);
   /** A purchase line received at A-04, by the demo user unless told. */
@@ -466,17 +484,8 @@ describe("the refusals", () => {
       },
       /盘点数量不能少于锁定库存/,
     ],
-    [
-      "a production without its defective place",
-      () => {
-        const p = one<{ productionId: number; productId: number }>(
-          "SELECT * FROM productions WHERE factoryId = ? AND status = 2 AND defectivePlaceId = 0 LIMIT 1",
-          F,
-        );
-        return { path: P.addProductionDefectiveRecord, form: productionRecord(p, me()) };
-      },
-      /该生产单未设置不良品库位/,
-    ],
+    noGoodsPlace("defective", "defectivePlaceId", P.addProductionDefectiveRecord, /该生产单未设置不良品库位/),
+    noGoodsPlace("scrap", "badPlaceId", P.addProductionBadRecord, /该生产单未设置报废品库位/),
     [
       "another's checkAssistantId",
       () => ({
