@@ -31,7 +31,7 @@ import {
   mayManage,
   noteOf,
   ownStaff,
-  planTimeOf,
+  planOf,
   positionOf,
   productToMove,
   quantityOf,
@@ -141,8 +141,7 @@ export function registerShipment(app: DevApp): void {
       const to = positionOf(ctx, "toPlaceId", "请选择到场所");
       const uomId = unitOf(ctx, product);
       const worktype = worktypeOf(ctx);
-      const planStartDate = planTimeOf(ctx, "planStart");
-      const planFinishDate = planTimeOf(ctx, "planFinish");
+      const { planStartDate, planFinishDate } = planOf(ctx);
       const type = ctx.int("type");
       if (type !== STOCK_TO_STOCK) throw refuse(`中转类型无效：${type}`);
       if (ctx.text("productFeatureId", "0") !== "0") throw badRequest("参数 productFeatureId 无效");

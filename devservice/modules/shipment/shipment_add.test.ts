@@ -83,6 +83,11 @@ describe("a transfer order made by hand", () => {
     ["no to position", { toPlaceId: "0" }, "请选择到场所"],
     ["a to place that is no storage position", { toPlaceId: "WORKSHOP" }, "库库中转必须是库位"],
     ["a plan time of no real day", { planFinish: "2027-02-30 08:00" }, "时间格式应为"],
+    [
+      "a plan that ends before it starts",
+      { planStart: "2027-01-05 08:00", planFinish: "2027-01-05 07:59" },
+      "计划结束不能早于计划开始",
+    ],
     ["another type", { type: 9 }, "中转类型无效"],
     ["another's staff id", { assistantId: "CLERK" }, DENIED],
     ["another unit", { uomId: "0" }, "单位须是产品的单位"],
@@ -178,6 +183,12 @@ describe("a transfer order from an order line", () => {
     ["another order", PROCESSING, { orderId: "1" }, "订单与订单明细不符"],
     ["a feature on a processing line", PROCESSING, { productFeatureId: "7" }, "产品规格与订单明细不符"],
     ["a negative quantity", PROCESSING, { quantity: "-1" }, "请输入正确的数量"],
+    [
+      "a plan that ends before it starts",
+      PROCESSING,
+      { planStart: "2027-01-06 08:00", planFinish: "2027-01-05 17:00" },
+      "计划结束不能早于计划开始",
+    ],
     ["another's staff id", PROCESSING, { assistantId: "CLERK" }, DENIED],
   ])("refuses %s and changes nothing", async (_, path, patch, text) => {
     const form: Form = { ...processing(), ...patch };

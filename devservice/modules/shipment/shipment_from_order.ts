@@ -4,7 +4,7 @@ import { type CallContext, type DevApp, nowText, type Row } from "../../framewor
 import { idText } from "../product/checks";
 import { onceWithin } from "../shared/retries";
 import { NEW, SHIPMENT_MANAGE, SOURCES, shipmentReply, shipmentTables } from "./shipment_records";
-import { noteOf, ownStaff, planTimeOf, quantityOf, refuse } from "./shipment_rules";
+import { noteOf, ownStaff, planOf, quantityOf, refuse } from "./shipment_rules";
 
 const EXECUTING = 2;
 const LINE_CANCELLED = 5;
@@ -95,8 +95,7 @@ export function registerShipmentFromOrder(app: DevApp): void {
         if (idText(ctx.text("uomId", "0"), "uomId") !== Number(line.productUomId))
           throw refuse("单位须是产品的单位");
         const quantity = quantityOf(ctx);
-        const planStartDate = planTimeOf(ctx, "planStart");
-        const planFinishDate = planTimeOf(ctx, "planFinish");
+        const { planStartDate, planFinishDate } = planOf(ctx);
         const note = noteOf(ctx);
         const id = once(ctx, () =>
           shipments.insert({

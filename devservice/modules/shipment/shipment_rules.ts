@@ -40,10 +40,22 @@ export function quantityOf(ctx: CallContext): number {
   return Number(t);
 }
 
+export const PLAN_ORDER = "计划结束不能早于计划开始";
+
 /** A planned time: empty, or "yyyy-MM-dd HH:mm" of a real day. */
-export function planTimeOf(ctx: CallContext, field: string): string {
+function planTimeOf(ctx: CallContext, field: string): string {
   const t = ctx.text(field, "");
   return t === "" ? "" : timeOf(t, refuse);
+}
+
+/** The plan a form names ("planStart", "planFinish"): either may be empty, the finish never before the start. */
+export function planOf(ctx: CallContext): { planStartDate: string; planFinishDate: string } {
+  const planStartDate = planTimeOf(ctx, "planStart");
+  const planFinishDate = planTimeOf(ctx, "planFinish");
+  // Both read "yyyy-MM-dd HH:mm": as texts they sort as the times do.
+  if (planStartDate !== "" && planFinishDate !== "" && planFinishDate < planStartDate)
+    throw refuse(PLAN_ORDER);
+  return { planStartDate, planFinishDate };
 }
 
 export function noteOf(ctx: CallContext): string {

@@ -2,7 +2,13 @@ import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import type { FormBody } from "../../order/models/order_forms";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { STOCK_TO_STOCK } from "../models/shipment";
-import { addCall, quantityInput, ShipmentFormPresenter, ShipmentFormState } from "../widgets/shipment_form";
+import {
+  addCall,
+  planRefusal,
+  quantityInput,
+  ShipmentFormPresenter,
+  ShipmentFormState,
+} from "../widgets/shipment_form";
 
 /** The pickers the form opens in other modules. */
 export const EDIT_PICKERS = {
@@ -123,6 +129,8 @@ export class ShipmentEditPageState extends ShipmentFormState<ShipmentEditForm> {
     if (quantity.error !== undefined) return { error: quantity.error };
     if (f.fromPlaceId === "0") return { error: "请选择从场所" };
     if (f.toPlaceId === "0") return { error: "请选择到场所" };
+    const plan = planRefusal(f);
+    if (plan !== undefined) return { error: plan };
     return {
       fields: {
         factoryId: SpUtil.getString(SpKeys.factoryId),

@@ -32,6 +32,16 @@ import {
 } from "./shipment_order_edit_page";
 import { ShipmentPage } from "./shipment_page";
 
+// A planned time queued here is what the picker hands back; with none queued the real picker opens.
+const picked: string[] = [];
+vi.mock("../../production/widgets/production_form", async (original) => {
+  const real = await original<typeof import("../../production/widgets/production_form")>();
+  return {
+    ...real,
+    pickPlanTime: () => (picked.length > 0 ? Promise.resolve(picked.shift()) : real.pickPlanTime()),
+  };
+});
+
 withScreenHost();
 
 const R = ShipmentRouter;
@@ -43,6 +53,7 @@ beforeEach(async () => {
   SpUtil.putString(SpKeys.assistantId, "50101");
   toasts = spyToasts();
   Navigation.router = new Router();
+  picked.length = 0;
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -348,5 +359,54 @@ describe("transfer orders from an order line", () => {
     submit();
     await waitFor(() => expect(service.calls).toHaveLength(1));
     expect(service.calls[0].fields.quantity).toBe("0");
+  });
+});
+
+describe("a plan that ends before it starts", () => {
+  const hundred = OrderItem.fromJson({
+    orderItemId: "600501",
+    orderId: "153201",
+    productId: "110020",
+    quantity: "1000000",
+    packQuantity: 12,
+    packUomName: "箱",
+  });
+  const product = Product.fromJson({ productId: "110020", uomId: "71002", uomName: "个" });
+
+  async function plan(start: string, finish: string) {
+    picked.push(start, finish);
+    fireEvent.click(row("计划开始"));
+    await act(async () => {});
+    fireEvent.click(row("计划结束"));
+    await act(async () => {});
+  }
+
+  it.each([
+    ["the new transfer order", () => filledHandForm(), ADD],
+    [
+      "a transfer order from an order line",
+      async () => {
+        openPage(
+          <ShipmentProcessingOutOrderEditPage product={product} orderItem={hundred} />,
+          "/shipment/order",
+        );
+      },
+      "qno.shipment/add-processing-order-shipment",
+    ],
+  ])("%s refuses it and sends nothing; a plan of one minute is sent", async (_, open, path) => {
+    const service = scriptService(() => undefined);
+    await open();
+    await plan("2027-01-05 08:00", "2027-01-05 07:59");
+    submit();
+    expect(toastTexts(toasts)).toEqual(["计划结束不能早于计划开始"]);
+    expect(service.calls).toEqual([]);
+    await plan("2027-01-05 08:00", "2027-01-05 08:00");
+    submit();
+    await act(async () => {});
+    expect(service.of(path)).toHaveLength(1);
+    expect(service.of(path)[0].fields).toMatchObject({
+      planStart: "2027-01-05 08:00",
+      planFinish: "2027-01-05 08:00",
+    });
   });
 });

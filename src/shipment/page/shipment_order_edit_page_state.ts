@@ -3,7 +3,13 @@ import type { FormBody } from "../../order/models/order_forms";
 import type { OrderItem } from "../../order/models/order_item";
 import type { Product } from "../../product/models/product";
 import { formatQuantity, formatScaled, mulDivScaled, QUANTITY_DIGITS } from "../../util/decimal";
-import { addCall, quantityInput, ShipmentFormPresenter, ShipmentFormState } from "../widgets/shipment_form";
+import {
+  addCall,
+  planRefusal,
+  quantityInput,
+  ShipmentFormPresenter,
+  ShipmentFormState,
+} from "../widgets/shipment_form";
 
 /** One member of the family of transfer orders made for an order line: what tells it from the others. */
 export interface OrderMember {
@@ -109,6 +115,8 @@ export class ShipmentOrderEditPageState extends ShipmentFormState<OrderShipmentF
     const f = this.form;
     const quantity = quantityInput(f.quantity);
     if (quantity.error !== undefined) return { error: quantity.error };
+    const plan = planRefusal(f);
+    if (plan !== undefined) return { error: plan };
     const line = this.line;
     return {
       fields: {

@@ -1,11 +1,12 @@
 import type { IView } from "../../core/mvp/iView";
 import type { FormBody } from "../../order/models/order_forms";
 import { type AddCall, OrderFormState, TextPageRow } from "../../order/widgets/order_form";
-import { pickPlanTime } from "../../production/widgets/production_form";
+import { END_BEFORE_START, pickPlanTime } from "../../production/widgets/production_form";
 import { QUANTITY_DIGITS, scaledInput } from "../../util/decimal";
 import { CallEndPresenter, submitOrClose } from "../../widgets/call_ends";
 import { ClickItem } from "../../widgets/form_rows";
 import { Shipment } from "../models/shipment";
+import { endsBeforeStart } from "./shipment_task_forms";
 import "./shipment_form.css";
 
 // The transfer order forms: the order forms' road (checks in order, one POST held until its reply, the toast,
@@ -43,6 +44,11 @@ export interface PlanFields {
   planStart: string;
   planFinish: string;
   note: string;
+}
+
+/** A plan that ends before it starts, refused as on the tasks the detail adds; either time may be unset. */
+export function planRefusal(f: PlanFields): string | undefined {
+  return endsBeforeStart(f.planStart, f.planFinish) ? END_BEFORE_START : undefined;
 }
 
 /** A transfer order form's state: the order forms' one submit, and the close after an unknown end. */
