@@ -267,10 +267,19 @@ export function QueryTableScreen(props: {
   corner: string;
   columns: readonly QueryColumn[];
   rows: readonly QueryRow[];
+  /** What stands over the table (a line on what the rows leave out), with the page's own class for its layout. */
+  children?: ReactNode;
+  className?: string;
 }) {
   const exportButton = <IconButton icon="common/daochu" label="导出" onTap={props.onExport} size={22} />;
   return (
-    <FilterScreen title={props.title} onTitle={props.onTitle} actions={exportButton}>
+    <FilterScreen
+      title={props.title}
+      onTitle={props.onTitle}
+      actions={exportButton}
+      className={props.className}
+    >
+      {props.children}
       <QueryTable corner={props.corner} columns={props.columns} rows={props.rows} />
     </FilterScreen>
   );

@@ -1,6 +1,5 @@
 import { usePageState } from "../../core/mvp/basePageState";
-import { FilterScreen, QueryTable } from "../../widgets/filter_screens";
-import { IconButton } from "../../widgets/form_rows";
+import { QueryTableScreen } from "../../widgets/filter_screens";
 import { FilterShipmentPageState, SHIPMENT_QUERY_COLUMNS } from "./filter_shipment_page_state";
 import "./filter_shipment_page.css";
 
@@ -8,16 +7,16 @@ import "./filter_shipment_page.css";
 export function FilterShipmentPage() {
   const state = usePageState(() => new FilterShipmentPageState());
   return (
-    <FilterScreen
+    <QueryTableScreen
       title="查询物料收发单"
       onTitle={() => state.chooseFilter()}
+      onExport={() => void state.exportShipments()}
+      corner="物料收发单号"
+      columns={SHIPMENT_QUERY_COLUMNS}
+      rows={state.rows}
       className="fsp-page"
-      actions={
-        <IconButton icon="common/daochu" label="导出" onTap={() => void state.exportShipments()} size={22} />
-      }
     >
       {state.note ? <p className="fsp-note">{state.note}</p> : null}
-      <QueryTable corner="物料收发单号" columns={SHIPMENT_QUERY_COLUMNS} rows={state.rows} />
-    </FilterScreen>
+    </QueryTableScreen>
   );
 }
