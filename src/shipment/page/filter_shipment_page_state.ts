@@ -1,12 +1,10 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
 import { formatQuantity } from "../../util/decimal";
-import { NavigatorUtils } from "../../util/navigator_utils";
 import type { QueryColumn, QueryRow } from "../../widgets/filter_screens";
-import { exportShipmentFilter, FilterShipment } from "../models/filter_shipment";
+import { exportShipmentFilter, type FilterShipment } from "../models/filter_shipment";
 import type { Shipment } from "../models/shipment";
 import { FILTER_PAGE_SIZE, FilterShipmentPresenter } from "../presenter/shipment_list_presenter";
-import { ShipmentRouter } from "../shipment_router";
 
 export interface ShipmentQueryColumn extends QueryColumn {
   cell: (s: Shipment) => string;
@@ -63,15 +61,8 @@ export class FilterShipmentPageState extends BasePageState<FilterShipmentPresent
     return new FilterShipmentPresenter();
   }
 
-  /** The conditions; a filter they hand back replaces the one in use and is queried at once. */
-  chooseFilter(): void {
-    NavigatorUtils.pushResult(ShipmentRouter.filterCondition, (result) => {
-      if (typeof result !== "object" || result === null) return;
-      void this.load(FilterShipment.create(result as FilterShipment));
-    });
-  }
-
-  async load(filter: FilterShipment): Promise<void> {
+  /** A filter the conditions handed back: it replaces the one in use and is queried at once. */
+  async loadData(filter: FilterShipment): Promise<void> {
     this.pending = filter;
     const list = await this.presenter.filterFactoryShipments(this.factoryId, filter);
     if (!this.mounted || this.pending !== filter) return;
