@@ -1,9 +1,9 @@
 import { AssistantRouter } from "../../assistant/assistant_router";
 import type { Assistant } from "../../assistant/models/assistant";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import { ChangeNotifier } from "../../core/provider/changeNotifier";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { PLACE_STATUS_FILTERS } from "../../widgets/catalog/type_codes";
+import { ConditionFormState } from "../../widgets/condition_form_state";
 import { FilterPlace } from "../models/filter_place";
 
 /** The status dialog's positions 0-3 and the statuses they ask for: all (100), 在用, 新增, 停用. */
@@ -17,12 +17,9 @@ export interface PlaceConditionForm {
 }
 
 /** The place filter's conditions; every opening starts empty. */
-export class FilterPlaceConditionPageState extends ChangeNotifier {
-  form: PlaceConditionForm = { name: "", staffId: "0", staffName: "", statusIndex: 0 };
-
-  set(patch: Partial<PlaceConditionForm>): void {
-    this.form = { ...this.form, ...patch };
-    this.notifyListeners();
+export class FilterPlaceConditionPageState extends ConditionFormState<PlaceConditionForm> {
+  constructor() {
+    super({ name: "", staffId: "0", staffName: "", statusIndex: 0 });
   }
 
   get statusText(): string {
