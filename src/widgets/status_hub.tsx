@@ -121,6 +121,8 @@ export interface StatusHubProps<S extends StatusHubView> {
   tabsLabel: string;
   /** Many tools: on a phone they take a second row of the header. */
   wrapActions?: boolean;
+  /** The bar's back, where it hands the opener a result. */
+  onBack?: () => void;
   /** Room the drop-down list leaves at the bottom (the home tab bar). */
   menuBottomGap?: number;
   /** A title of one entry without its drop-down. */
@@ -155,6 +157,7 @@ export function StatusHub<S extends StatusHubView>(props: StatusHubProps<S>) {
     <TabbedHub
       className={`sh-page ${props.home ? "sh-home " : ""}${props.className}`}
       wrapActions={props.wrapActions}
+      onBack={props.onBack}
       title={state.title}
       titleRef={titleRef}
       onTitle={props.plainTitle ? undefined : openDrops}
@@ -176,7 +179,7 @@ export function StatusHub<S extends StatusHubView>(props: StatusHubProps<S>) {
 /** What the screen of a list hub is told by its opener. */
 export type ListHubScreenProps<S extends StatusHubView> = Pick<
   StatusHubProps<S>,
-  "actions" | "className" | "home" | "idPrefix" | "wrapActions"
+  "actions" | "className" | "home" | "idPrefix" | "wrapActions" | "onBack"
 >;
 
 /** What a list hub hands the list of its shown tab. */

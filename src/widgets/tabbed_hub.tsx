@@ -23,6 +23,8 @@ export interface TabbedHubProps {
   className?: string;
   /** Many tools: on a phone they take a second row of the header. */
   wrapActions?: boolean;
+  /** The bar's back, where it hands the opener a result; the plain close by default. */
+  onBack?: () => void;
   title: string;
   titleRef?: Ref<HTMLButtonElement>;
   /** The title's drop-down; without it the title is plain text. */
@@ -65,7 +67,7 @@ export function TabbedHub(props: TabbedHubProps) {
     >
       <header className="pg-appbar th-bar">
         <div className="th-leading">
-          <PageLeading />
+          <PageLeading onBack={props.onBack} />
         </div>
         {props.onTitle ? (
           <>

@@ -150,6 +150,14 @@ describe("the transfer order hub", () => {
     expect(tools()).toEqual(expected);
   });
 
+  it("the bar's back closes the hub with 成功", async () => {
+    scriptService(paged(1));
+    const result = openPage(<ShipmentPage />, R.hub);
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    fireEvent.click(within(screen.getByRole("banner")).getByRole("button", { name: "返回" }));
+    await expect(result).resolves.toBe("成功");
+  });
+
   it("验收 needs qcqamanage; with it the acceptance table opens", async () => {
     SpUtil.putStringList(SpKeys.operations, ["shipmentview"]);
     await openHub(paged(0));

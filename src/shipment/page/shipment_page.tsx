@@ -1,3 +1,4 @@
+import { NavigatorUtils } from "../../util/navigator_utils";
 import type { HubAction } from "../../widgets/tabbed_hub";
 import { ShipmentRouter } from "../shipment_router";
 import { ShipmentStatusHub } from "./shipment_page_hub";
@@ -46,6 +47,8 @@ export function ShipmentPage() {
       home
       idPrefix="sp"
       wrapActions
+      // Opened by its path, the bar's back tells the opener the hub was seen through.
+      onBack={() => NavigatorUtils.goBackWithParams("成功")}
     />
   );
 }
