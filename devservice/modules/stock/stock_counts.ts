@@ -2,6 +2,7 @@
 // changes, one movement, in one transaction.
 import { INVENTORY_TYPE } from "../../../src/stock/models/stock_codes";
 import { StockPaths } from "../../../src/stock/stock_paths";
+import { RIGHT } from "../../accounts";
 import { noSuchRecord, serviceMessage } from "../../errors";
 import {
   type CallContext,
@@ -26,16 +27,7 @@ import {
   tablePage,
   writeMovement,
 } from "./stock_records";
-import {
-  anyId,
-  noteOf,
-  ownStaff,
-  placeOf,
-  quantityOf,
-  REFUSED,
-  requirePosition,
-  STOCKTAKE_EDIT,
-} from "./stock_rules";
+import { anyId, noteOf, ownStaff, placeOf, quantityOf, REFUSED, requirePosition } from "./stock_rules";
 
 const counted = onceWithin("该盘点刚刚已提交，请勿重复提交");
 const initialised = onceWithin("该库存初始化刚刚已提交，请勿重复提交");
@@ -62,7 +54,7 @@ export function registerStockCounts(app: DevApp): void {
       if (productId !== undefined) conditions.push(sql`productId = ${productId}`);
       return tablePage(ctx, STOCKTAKE_SPEC, conditions, stocktakeJson);
     },
-    { factory: "required", right: STOCKTAKE_EDIT },
+    { factory: "required", right: RIGHT.stocktakeedit },
   );
 
   // A count replaces the stock: the difference is one gain or loss; never below what is locked or held.
@@ -114,7 +106,7 @@ export function registerStockCounts(app: DevApp): void {
         })(),
       );
     },
-    { factory: "required", right: STOCKTAKE_EDIT },
+    { factory: "required", right: RIGHT.stocktakeedit },
   );
 
   app.call(

@@ -4,6 +4,7 @@ import type { Database } from "better-sqlite3";
 import { IN_TYPES, INVENTORY_TYPE } from "../../../src/stock/models/stock_codes";
 import { StockPaths } from "../../../src/stock/stock_paths";
 import { fromScaled, QUANTITY_DIGITS } from "../../../src/util/decimal";
+import { RIGHT } from "../../accounts";
 import { noSuchRecord, serviceMessage } from "../../errors";
 import {
   type CallContext,
@@ -15,7 +16,6 @@ import {
   type SqlPart,
   sql,
 } from "../../framework";
-import { PLACE_EDIT } from "../place/place";
 import { idOf } from "../product/checks";
 import { findProduct } from "../product/product_records";
 import { divRound } from "../production/production_detail_records";
@@ -63,7 +63,7 @@ export function movementPage(
 /** The places a list covers: the factory's ("placeedit") or those the caller is responsible for, over `pl`. */
 function scopeOf(ctx: CallContext, own: boolean): SqlPart[] {
   if (!own) {
-    ctx.requireRight(PLACE_EDIT);
+    ctx.requireRight(RIGHT.placeedit);
     return [];
   }
   const me = ctx.requireStaff().assistantId;
@@ -325,7 +325,7 @@ export function registerStockMoves(app: DevApp): void {
 
   // An order's movements for one of the four receipts.
   get(StockPaths.orderInventorys, (ctx) => {
-    ctx.requireRight(PLACE_EDIT);
+    ctx.requireRight(RIGHT.placeedit);
     const receipt = RECEIPTS[ctx.int("type")];
     if (receipt === undefined) throw serviceMessage("单据类型无效");
     const order = requireOrder(ctx, idOf(ctx, "orderId"));

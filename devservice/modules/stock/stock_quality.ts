@@ -4,7 +4,7 @@
 import type { Database } from "better-sqlite3";
 import { INVENTORY_TYPE } from "../../../src/stock/models/stock_codes";
 import { StockDownloads, StockPaths } from "../../../src/stock/stock_paths";
-import { hasRight } from "../../accounts";
+import { hasRight, RIGHT } from "../../accounts";
 import { badRequest, noPermission, noSuchRecord, serviceMessage } from "../../errors";
 import type { MapFilter } from "../../files/filter";
 import { qrCard } from "../../files/picture";
@@ -20,10 +20,8 @@ import {
   type SqlPart,
   sql,
 } from "../../framework";
-import { findPlace, BASE as PLACE_BASE, PLACE_EDIT } from "../place/place";
+import { findPlace, BASE as PLACE_BASE } from "../place/place";
 import { idOf } from "../product/checks";
-import { PRODUCTION_MANAGE } from "../production/production_records";
-import { SHIPMENT_MANAGE } from "../workeffort/workeffort";
 import { BASE, plain } from "./stock_moves";
 import {
   type Held,
@@ -179,13 +177,13 @@ export function processGoods(
 
 /** "productionmanage", or responsible for the production or one of its routings. */
 function requireProductionGrant(ctx: CallContext, production: Row): void {
-  if (ctx.hasRight(PRODUCTION_MANAGE)) return;
+  if (ctx.hasRight(RIGHT.productionmanage)) return;
   const me = ctx.requireStaff().assistantId;
   if (Number(production.assistantId) === me) return;
   const routing = ctx.one(
     sql`SELECT 1 FROM production_routings WHERE productionId = ${Number(production.productionId)} AND assistantId = ${me}`,
   );
-  if (!routing) throw noPermission(`missing right ${PRODUCTION_MANAGE}`);
+  if (!routing) throw noPermission(`missing right ${RIGHT.productionmanage}`);
 }
 
 /** The work effort and record a form names ("0" none) and the condition the work effort must meet. */
@@ -254,8 +252,11 @@ function shipmentBooking(ctx: CallContext, side: QualitySide): GoodsRecord {
       WHERE s.shipmentId = ${shipmentId} AND s.factoryId = ${factoryId}`,
   );
   if (!shipment) throw noSuchRecord("Shipment", String(shipmentId));
-  if (!ctx.hasRight(SHIPMENT_MANAGE) && Number(shipment.assistantId) !== ctx.requireStaff().assistantId) {
-    throw noPermission(`missing right ${SHIPMENT_MANAGE}`);
+  if (
+    !ctx.hasRight(RIGHT.shipmentmanage) &&
+    Number(shipment.assistantId) !== ctx.requireStaff().assistantId
+  ) {
+    throw noPermission(`missing right ${RIGHT.shipmentmanage}`);
   }
   // Goods are booked while the transfer order is confirmed or at work.
   if (Number(shipment.status) !== 1 && Number(shipment.status) !== 2)
@@ -373,7 +374,7 @@ export function registerStockQuality(app: DevApp): void {
 
     app.call("GET", s.factory, (ctx) => recordPage(ctx, side, []), {
       factory: "required",
-      right: PLACE_EDIT,
+      right: RIGHT.placeedit,
     });
 
     app.call(
@@ -411,11 +412,12 @@ export function registerStockQuality(app: DevApp): void {
         }
         return tablePage(ctx, side.processed(app).spec, conditions, (n, r) => processedJson(n, r, side.held));
       },
-      { factory: "required", right: PLACE_EDIT },
+      { factory: "required", right: RIGHT.placeedit },
     );
 
     registerDownload(app, s.sheet, ({ db, staff, filter }) => {
-      if (!hasRight(db, staff.assistantId, PLACE_EDIT)) throw noPermission(`missing right ${PLACE_EDIT}`);
+      if (!hasRight(db, staff.assistantId, RIGHT.placeedit))
+        throw noPermission(`missing right ${RIGHT.placeedit}`);
       const rows = sheetRows(app, side, staff.factoryId, filter as MapFilter);
       const ids = rows.map((r) => String(r[side.processedKey]));
       return {

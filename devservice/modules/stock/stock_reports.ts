@@ -4,7 +4,7 @@ import type { Database } from "better-sqlite3";
 import { IN_TYPES } from "../../../src/stock/models/stock_codes";
 import { StockDownloads, StockPaths } from "../../../src/stock/stock_paths";
 import { fromScaled, QUANTITY_DIGITS } from "../../../src/util/decimal";
-import { hasRight } from "../../accounts";
+import { hasRight, RIGHT } from "../../accounts";
 import { badRequest, noPermission, noSuchRecord, serviceMessage } from "../../errors";
 import type { JsonFilter, MapFilter } from "../../files/filter";
 import { qrCard } from "../../files/picture";
@@ -21,11 +21,11 @@ import {
   type SqlPart,
   sql,
 } from "../../framework";
-import { BASE as PLACE_BASE, PLACE_EDIT } from "../place/place";
+import { BASE as PLACE_BASE } from "../place/place";
 import { saleNoteDownload } from "../shipment/shipment_quick_notes";
 import { BASE, RECEIPT_KINDS } from "./stock_moves";
 import { MOVEMENT, movementJson, StockNames } from "./stock_records";
-import { anyId, PLACE_VIEW, PRODUCT_VIEW, requireAnyRight, spanOf } from "./stock_rules";
+import { anyId, requireAnyRight, spanOf } from "./stock_rules";
 
 /** Reads one condition field as text; absent is undefined. */
 type Field = (name: string) => string | undefined;
@@ -242,8 +242,8 @@ const LEDGER_TITLES = [
 const SPAN_TITLES = ["产品编号", "产品名称", "编码", "单位", "期初库存", "入库", "出库", "期末库存"];
 
 function requireReportRight(db: Database, assistantId: number): void {
-  if (!hasRight(db, assistantId, PLACE_VIEW) && !hasRight(db, assistantId, PRODUCT_VIEW)) {
-    throw noPermission(`missing right ${PLACE_VIEW} or ${PRODUCT_VIEW}`);
+  if (!hasRight(db, assistantId, RIGHT.placeview) && !hasRight(db, assistantId, RIGHT.productview)) {
+    throw noPermission(`missing right ${RIGHT.placeview} or ${RIGHT.productview}`);
   }
 }
 
@@ -253,7 +253,7 @@ export function registerStockReports(app: DevApp): void {
       "GET",
       path,
       (ctx) => {
-        requireAnyRight(ctx, PLACE_VIEW, PRODUCT_VIEW);
+        requireAnyRight(ctx, RIGHT.placeview, RIGHT.productview);
         return handler(ctx);
       },
       { factory: "required" },
@@ -338,7 +338,8 @@ export function registerStockReports(app: DevApp): void {
       const note = path === StockDownloads.saleOrderImage ? saleNoteDownload(request) : undefined;
       if (note) return note;
       const { db, staff, filter } = request;
-      if (!hasRight(db, staff.assistantId, PLACE_EDIT)) throw noPermission(`missing right ${PLACE_EDIT}`);
+      if (!hasRight(db, staff.assistantId, RIGHT.placeedit))
+        throw noPermission(`missing right ${RIGHT.placeedit}`);
       const f = filter as MapFilter;
       const orderText = typeof f.orderId === "string" ? f.orderId : "";
       if (!/^\d{1,15}$/.test(orderText)) throw badRequest("参数 filter 缺少 orderId");

@@ -1,14 +1,10 @@
 // The checks every stock call shares: who may move stock at a place, the quantities and dates a form sends, and
 // the storage positions stock lies at. Each refusal is a plain message and comes before anything is written.
-import { hasRight } from "../../accounts";
+import { hasRight, RIGHT } from "../../accounts";
 import { badRequest, noPermission, serviceMessage } from "../../errors";
 import type { CallContext, Row } from "../../framework";
-import { BASE, PLACE_EDIT, requirePlace } from "../place/place";
+import { BASE, requirePlace } from "../place/place";
 import { idOf, realDay } from "../product/checks";
-
-export const STOCKTAKE_EDIT = "stocktakeedit";
-export const PLACE_VIEW = "placeview";
-export const PRODUCT_VIEW = "productview";
 
 export const REFUSED = {
   quantity: "数量必须是大于 0 的整数",
@@ -61,8 +57,8 @@ export function responsibleFor(ctx: CallContext, place: Row): boolean {
 
 /** "placeedit", or being responsible for the place (or the place it lies in). */
 export function requirePlaceRight(ctx: CallContext, place: Row): void {
-  if (ctx.hasRight(PLACE_EDIT) || responsibleFor(ctx, place)) return;
-  throw noPermission(`missing right ${PLACE_EDIT}`);
+  if (ctx.hasRight(RIGHT.placeedit) || responsibleFor(ctx, place)) return;
+  throw noPermission(`missing right ${RIGHT.placeedit}`);
 }
 
 /** Any of the codes. */
