@@ -2,7 +2,7 @@
 // transfer orders, the abnormal close and the transfer order made by hand.
 
 import { fromScaled } from "../../../src/util/decimal";
-import { hasRight } from "../../accounts";
+import { hasRight, RIGHT } from "../../accounts";
 import { badRequest, noPermission } from "../../errors";
 import { registerDownload } from "../../files/registry";
 import type { Cell } from "../../files/sheet";
@@ -15,10 +15,8 @@ import {
   fillFromLines,
   NEW,
   OPEN_STATES,
-  SHIPMENT_MANAGE,
   SHIPMENT_STATUS_NAMES,
   SHIPMENT_TYPE_NAMES,
-  SHIPMENT_VIEW,
   SOURCES,
   STOCK_TO_STOCK,
   selectShipments,
@@ -81,7 +79,7 @@ export function registerShipment(app: DevApp): void {
       if (drop > 0) conditions.push(sql`s.type = ${drop - 1}`);
       return page(ctx, conditions);
     },
-    { ...factory, right: SHIPMENT_VIEW },
+    { ...factory, right: RIGHT.shipmentview },
   );
 
   // The filtered list and the query table: ten filters, "0", "" and 100 meaning any.
@@ -89,7 +87,7 @@ export function registerShipment(app: DevApp): void {
     "GET",
     "qno.shipment/filter-factory-shipments",
     (ctx) => page(ctx, filterConditions(queryFilter(ctx))),
-    { ...factory, right: SHIPMENT_VIEW },
+    { ...factory, right: RIGHT.shipmentview },
   );
 
   // One's own: only the caller's own staff id; the menu entry picks a group of types.
@@ -113,7 +111,7 @@ export function registerShipment(app: DevApp): void {
     (ctx) => {
       const id = ctx.id("shipmentId");
       const row = shipments.require(ctx, id);
-      if (!mayManage(ctx, row)) throw noPermission(`missing right ${SHIPMENT_MANAGE}`);
+      if (!mayManage(ctx, row)) throw noPermission(`missing right ${RIGHT.shipmentmanage}`);
       const changed = ctx
         .prepare(
           `UPDATE shipments SET status = ? WHERE shipmentId = ? AND status IN (${OPEN_STATES.join(", ")})`,
@@ -185,7 +183,7 @@ export function registerShipment(app: DevApp): void {
       );
       return shipmentReply(ctx.db, factoryId, id);
     },
-    { ...factory, right: SHIPMENT_MANAGE },
+    { ...factory, right: RIGHT.shipmentmanage },
   );
 
   registerShipmentFromOrder(app);
@@ -215,7 +213,8 @@ export const SHEET_TITLES = [
 function registerExport(app: DevApp): void {
   registerDownload(app, "/o/exportshipment", ({ db, staff, filter }) => {
     // "null" (no query yet) is refused by the shared download check before it gets here.
-    if (!hasRight(db, staff.assistantId, SHIPMENT_VIEW)) throw noPermission(`missing right ${SHIPMENT_VIEW}`);
+    if (!hasRight(db, staff.assistantId, RIGHT.shipmentview))
+      throw noPermission(`missing right ${RIGHT.shipmentview}`);
     const values = filter as Record<string, string | number | null>;
     const { items } = selectShipments(db, staff.factoryId, filterConditions(values), null);
     const rows: Cell[][] = items.map((s) => [

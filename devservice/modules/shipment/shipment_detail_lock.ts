@@ -4,6 +4,7 @@
 // cannot both pass.
 import { INVENTORY_TYPE } from "../../../src/stock/models/stock_codes";
 import { fromScaled } from "../../../src/util/decimal";
+import { RIGHT } from "../../accounts";
 import { noSuchRecord } from "../../errors";
 import { type CallContext, type DevApp, nowText, type ResourceSpec, type Row } from "../../framework";
 import { BASE, findPlace } from "../place/place";
@@ -19,7 +20,6 @@ import {
   int,
   requireManage,
   requireState,
-  SHIPMENT_EDIT,
   storedShipment,
   WORKING,
 } from "./shipment_detail_rules";
@@ -73,7 +73,7 @@ export function registerShipmentLock(app: DevApp): void {
       const id = holdOnce(ctx, () =>
         ctx.db.transaction(() => {
           const shipment = storedShipment(ctx, app, shipmentId);
-          requireManage(ctx, shipment, SHIPMENT_EDIT);
+          requireManage(ctx, shipment, RIGHT.shipmentedit);
           requireState(shipment, [CONFIRMED, WORKING], "领取物料");
           if (!findProduct(ctx.db, factoryId, productId)) throw noSuchRecord("Product", String(productId));
           const place = findPlace(ctx.db, factoryId, placeId);

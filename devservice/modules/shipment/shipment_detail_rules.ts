@@ -1,19 +1,14 @@
 // The rules every change of a transfer order's detail shares: who may act (judged on the stored order), the
 // states each change needs, the figures and times as sent, and which confirmation a record's type and places offer.
+import { RIGHT } from "../../accounts";
 import { noPermission, noSuchRecord } from "../../errors";
 import type { CallContext, DevApp, ResourceSpec, Row } from "../../framework";
 import { BASE, findPlace } from "../place/place";
 import { idOf, timeOf } from "../product/checks";
 import { WORKEFFORT_SPEC } from "../workeffort/workeffort";
-import {
-  SHIPMENT_MANAGE,
-  SHIPMENT_STATUS_NAMES,
-  SHIPMENT_TASK_SPEC,
-  shipmentTables,
-} from "./shipment_records";
+import { SHIPMENT_STATUS_NAMES, SHIPMENT_TASK_SPEC, shipmentTables } from "./shipment_records";
 import { mayManage, refuse } from "./shipment_rules";
 
-export const SHIPMENT_EDIT = "shipmentedit";
 export const CONFIRMED = 1;
 export const WORKING = 2;
 /** A packing worktype's operation kind. */
@@ -67,7 +62,9 @@ export function storedShipment(ctx: CallContext, app: DevApp, id: number): Row {
 /** "shipmentmanage", or the stored order's responsible; `also` names a code that serves too. */
 export function requireManage(ctx: CallContext, shipment: Row, also?: string): void {
   if (mayManage(ctx, shipment) || (also !== undefined && ctx.hasRight(also))) return;
-  throw noPermission(`neither ${SHIPMENT_MANAGE}${also ? ` nor ${also}` : ""} nor the order's responsible`);
+  throw noPermission(
+    `neither ${RIGHT.shipmentmanage}${also ? ` nor ${also}` : ""} nor the order's responsible`,
+  );
 }
 
 /** The order must be in one of `states` for `what`. */

@@ -1,9 +1,10 @@
 // Transfer orders made for one line of a running order: sale, purchase and processing, each by its own path.
+import { RIGHT } from "../../accounts";
 import { noPermission, noSuchRecord } from "../../errors";
 import { type CallContext, type DevApp, nowText, type Row } from "../../framework";
 import { idText } from "../product/checks";
 import { onceWithin } from "../shared/retries";
-import { NEW, SHIPMENT_MANAGE, SOURCES, shipmentReply, shipmentTables } from "./shipment_records";
+import { NEW, SOURCES, shipmentReply, shipmentTables } from "./shipment_records";
 import { noteOf, ownStaff, planOf, quantityOf, refuse } from "./shipment_rules";
 
 const EXECUTING = 2;
@@ -25,7 +26,7 @@ export const FROM_ORDER_KINDS: readonly OrderKind[] = [
     path: "qno.shipment/add-sale-order-shipment",
     name: "销售订单",
     orderTypes: [0, 3, 4],
-    code: "sordermanage",
+    code: RIGHT.sordermanage,
     shipmentTypes: [2, 3, 6, 7, 10],
     feature: true,
   },
@@ -33,7 +34,7 @@ export const FROM_ORDER_KINDS: readonly OrderKind[] = [
     path: "qno.shipment/add-purch-order-shipment",
     name: "采购订单",
     orderTypes: [1, 5],
-    code: "puordermanage",
+    code: RIGHT.puordermanage,
     shipmentTypes: [0],
     feature: false,
   },
@@ -41,7 +42,7 @@ export const FROM_ORDER_KINDS: readonly OrderKind[] = [
     path: "qno.shipment/add-processing-order-shipment",
     name: "加工订单",
     orderTypes: [2],
-    code: "prordermanage",
+    code: RIGHT.prordermanage,
     shipmentTypes: [4, 5],
     feature: false,
   },
@@ -80,7 +81,7 @@ export function registerShipmentFromOrder(app: DevApp): void {
         const staff = ctx.requireStaff();
         const allowed =
           ctx.hasRight(kind.code) ||
-          ctx.hasRight(SHIPMENT_MANAGE) ||
+          ctx.hasRight(RIGHT.shipmentmanage) ||
           Number(order.assistantId) === staff.assistantId;
         if (!allowed) throw noPermission(`missing right ${kind.code}`);
         if (Number(order.status) !== EXECUTING) throw refuse("订单未在执行中，不能生成中转单");

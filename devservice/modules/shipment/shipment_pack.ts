@@ -2,6 +2,7 @@
 // waybills taken, cancelled and printed, labels, suspend and resume, cancel, back into the print queue, template,
 // split, the batch suspend and the two notices to the platform. Each change reads the stored state inside its
 // write, so a second tap, a retry or a stale screen is refused and changes nothing.
+import { RIGHT } from "../../accounts";
 import { badRequest } from "../../errors";
 import { type CallContext, type DevApp, nowText, type Row, type SqlPart, sql } from "../../framework";
 import { MAX_PACK_IDS, packIdList } from "./shipment_pack_ids";
@@ -11,7 +12,6 @@ import { ONLINE, PACK_STATUSES, packListReply, packReply, packTables } from "./s
 import { seedPacks } from "./shipment_pack_seed";
 import { splitByType } from "./shipment_pack_split";
 import { dropWaybill, refusePack, takeWaybill } from "./shipment_pack_waybill";
-import { SHIPMENT_MANAGE, SHIPMENT_VIEW } from "./shipment_records";
 import { codeOf } from "./shipment_rules";
 
 const P = "qno.shipmentpack";
@@ -78,8 +78,8 @@ function boundedInt(ctx: CallContext, field: string, min: number, max: number): 
 export function registerShipmentPack(app: DevApp): void {
   const { packs, items } = packTables(app);
   app.serviceName(P, "ShipmentPackService");
-  const manage = { factory: "required", right: SHIPMENT_MANAGE } as const;
-  const view = { factory: "required", right: SHIPMENT_VIEW } as const;
+  const manage = { factory: "required", right: RIGHT.shipmentmanage } as const;
+  const view = { factory: "required", right: RIGHT.shipmentview } as const;
 
   const recordPrint = (ctx: CallContext, row: Row, kind: string, deviceName: string) => {
     const staff = ctx.requireStaff();

@@ -2,7 +2,7 @@
 // packing material, packer, wage and explanation set, packs split, composed and taken out of a composite, the
 // order's box numbers generated and its packs marked printed, and the four pack spreadsheets. Content changes
 // run in one transaction each and keep every line's pieces (as integers x 10,000) where they were counted.
-import { hasRight } from "../../accounts";
+import { hasRight, RIGHT } from "../../accounts";
 import { badRequest, noPermission, noSuchRecord } from "../../errors";
 import { type DownloadRequest, registerDownload } from "../../files/registry";
 import type { Cell } from "../../files/sheet";
@@ -14,7 +14,6 @@ import { seedQuickPacks } from "./shipment_pack_quick_seed";
 import { packListReply, packReply, packTables, selectPacks } from "./shipment_pack_records";
 import { notNow, stateName } from "./shipment_pack_split";
 import { refusePack } from "./shipment_pack_waybill";
-import { SHIPMENT_MANAGE, SHIPMENT_VIEW } from "./shipment_records";
 import { buildPackSheet } from "./vehicle_load_sheets";
 
 const P = "qno.shipmentpack";
@@ -83,8 +82,8 @@ export function registerPackEdits(app: DevApp): void {
     CREATE INDEX IF NOT EXISTS shipment_packs_order ON shipment_packs (orderId, parentShipmentPackId);
   `);
   app.serviceName("qno.shipmentpackproduct", "ShipmentPackProductService");
-  const manage = { factory: "required", right: SHIPMENT_MANAGE } as const;
-  const view = { factory: "required", right: SHIPMENT_VIEW } as const;
+  const manage = { factory: "required", right: RIGHT.shipmentmanage } as const;
+  const view = { factory: "required", right: RIGHT.shipmentview } as const;
   const factoryOf = (ctx: CallContext) => ctx.requireStaff().factoryId;
 
   /** The caller's factory's order, else no such record. */
@@ -489,7 +488,8 @@ function lineRows(p: Record<string, unknown>): Cell[][] {
 
 function registerPackSheets(app: DevApp): void {
   const rightOf = ({ db, staff }: DownloadRequest) => {
-    if (!hasRight(db, staff.assistantId, SHIPMENT_VIEW)) throw noPermission(`missing right ${SHIPMENT_VIEW}`);
+    if (!hasRight(db, staff.assistantId, RIGHT.shipmentview))
+      throw noPermission(`missing right ${RIGHT.shipmentview}`);
   };
   const idOf = (request: DownloadRequest, key: string) => {
     const v = String((request.filter as Record<string, unknown>)[key] ?? "");

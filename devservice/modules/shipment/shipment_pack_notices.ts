@@ -3,6 +3,7 @@
 // reads the stored state inside its write, so a double tap or a retry is refused and changes nothing.
 
 import { fromScaled, QUANTITY_DIGITS, sumScaled, toScaled } from "../../../src/util/decimal";
+import { RIGHT } from "../../accounts";
 import { badRequest } from "../../errors";
 import {
   type CallContext,
@@ -16,7 +17,6 @@ import {
 import { packIdList } from "./shipment_pack_ids";
 import { ONLINE, PACK_STATUSES, packListReply, packReply, packTables } from "./shipment_pack_records";
 import { refusePack } from "./shipment_pack_waybill";
-import { SHIPMENT_MANAGE, SHIPMENT_VIEW } from "./shipment_records";
 import { codeOf } from "./shipment_rules";
 
 const P = "qno.shipmentpack";
@@ -73,8 +73,8 @@ const joined = (rows: readonly Row[], column: string) =>
 
 export function registerPackNotices(app: DevApp): void {
   const { packs } = packTables(app);
-  const manage = { factory: "required", right: SHIPMENT_MANAGE } as const;
-  const view = { factory: "required", right: SHIPMENT_VIEW } as const;
+  const manage = { factory: "required", right: RIGHT.shipmentmanage } as const;
+  const view = { factory: "required", right: RIGHT.shipmentview } as const;
   const factoryOf = (ctx: CallContext) => ctx.requireStaff().factoryId;
 
   // The two lists of printed online packs, by the notice they wait for; in the order they were printed.

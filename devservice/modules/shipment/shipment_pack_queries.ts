@@ -5,7 +5,7 @@
 import type { ShipmentPack } from "../../../src/shipment/models/shipment_pack";
 import { PACK_PLATFORMS } from "../../../src/shipment/models/shipment_pack_codes";
 import { ONLINE_PACK_COLUMNS, ONLINE_PACK_CORNER } from "../../../src/shipment/widgets/online_pack_columns";
-import { hasRight } from "../../accounts";
+import { hasRight, RIGHT } from "../../accounts";
 import { badRequest, noPermission } from "../../errors";
 import type { JsonFilter } from "../../files/filter";
 import { registerDownload } from "../../files/registry";
@@ -15,7 +15,6 @@ import { seedDemoFactory } from "../factory/factory";
 import { codeFilter, containsPattern, dateFilter, idFilter } from "../shared/filters";
 import { ONLINE, PACK_STATUSES, packListReply, packTables, selectPacks } from "./shipment_pack_records";
 import { contextOf, packMaker, templateOf } from "./shipment_pack_seed";
-import { SHIPMENT_VIEW } from "./shipment_records";
 import { codeOf } from "./shipment_rules";
 
 const P = "qno.shipmentpack";
@@ -130,7 +129,7 @@ function sheetRow(pack: Record<string, unknown>): Cell[] {
 }
 
 export function registerShipmentPackQueries(app: DevApp): void {
-  const view = { factory: "required", right: SHIPMENT_VIEW } as const;
+  const view = { factory: "required", right: RIGHT.shipmentview } as const;
 
   // The batch pages and the online query: online packs of a template in the order they were made.
   app.call(
@@ -166,7 +165,8 @@ export function registerShipmentPackQueries(app: DevApp): void {
   );
 
   registerDownload(app, PACK_QUERY_PATHS.sheet, ({ db, staff, filter }) => {
-    if (!hasRight(db, staff.assistantId, SHIPMENT_VIEW)) throw noPermission(`missing right ${SHIPMENT_VIEW}`);
+    if (!hasRight(db, staff.assistantId, RIGHT.shipmentview))
+      throw noPermission(`missing right ${RIGHT.shipmentview}`);
     const fields = onlineFilterFields(filter);
     const { items } = selectPacks(db, staff.factoryId, onlineConditions(fields), null, "p.shipmentPackId");
     const titles = [ONLINE_PACK_CORNER, ...ONLINE_PACK_COLUMNS.map((c) => c.title)];

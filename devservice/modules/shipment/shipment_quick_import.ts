@@ -2,13 +2,14 @@
 // transfer order of that order and product. The whole sheet is checked first; a bad row refuses the file, naming it.
 
 import { toScaled } from "../../../src/util/decimal";
+import { RIGHT } from "../../accounts";
 import { noPermission, serviceMessage } from "../../errors";
 import { registerImporter } from "../../files/registry";
 import type { Cell } from "../../files/sheet";
 import { type DevApp, nowText, type Row } from "../../framework";
 import { timeOf } from "../product/checks";
 import { DETAIL_TASK_SPEC } from "./shipment_detail_rules";
-import { SHIPMENT_MANAGE, SHIPMENT_TYPE_NAMES } from "./shipment_records";
+import { SHIPMENT_TYPE_NAMES } from "./shipment_records";
 
 export const IMPORT_COLUMNS = ["订单号", "产品编号", "数量", "计划开始", "计划结束"] as const;
 const SALE = 2;
@@ -103,6 +104,6 @@ export function registerShipmentQuickImport(app: DevApp): void {
       })();
       return { resultMsg: "success", imported: planned.length };
     },
-    { right: SHIPMENT_MANAGE },
+    { right: RIGHT.shipmentmanage },
   );
 }

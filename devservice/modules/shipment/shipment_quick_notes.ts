@@ -3,13 +3,12 @@
 // Chinese where the caption font cannot.
 
 import { formatQuantity } from "../../../src/util/decimal";
-import { hasRight } from "../../accounts";
+import { hasRight, RIGHT } from "../../accounts";
 import { badRequest, noPermission, noSuchRecord } from "../../errors";
 import type { JsonValue } from "../../files/filter";
 import { drawText, qrModules, Raster } from "../../files/picture";
 import { type Download, type DownloadRequest, registerDownload } from "../../files/registry";
 import { type DevApp, nowText, type Row } from "../../framework";
-import { SHIPMENT_MANAGE } from "./shipment_records";
 import { refuse } from "./shipment_rules";
 
 /** The note pictures by path: the caption's kind and whether the items are named under an order. */
@@ -131,14 +130,14 @@ function notePicture(kind: string, owner: number, lines: NoteLine[]): Buffer {
 function noteDownload(request: DownloadRequest, kind: string, byOrder: boolean): Download {
   const { owner, lines } = linesOf(request, byOrder);
   const { staff, db } = request;
-  const manager = hasRight(db, staff.assistantId, SHIPMENT_MANAGE);
+  const manager = hasRight(db, staff.assistantId, RIGHT.shipmentmanage);
   for (const id of new Set(lines.map((l) => l.shipmentId))) {
     const s = db
       .prepare("SELECT assistantId FROM shipments WHERE shipmentId = ? AND factoryId = ?")
       .get(id, staff.factoryId) as Row | undefined;
     if (!s) throw noSuchRecord("Shipment", String(id));
     if (!manager && Number(s.assistantId) !== staff.assistantId) {
-      throw noPermission(`neither ${SHIPMENT_MANAGE} nor the order's responsible`);
+      throw noPermission(`neither ${RIGHT.shipmentmanage} nor the order's responsible`);
     }
   }
   return { kind: "jpeg", data: notePicture(kind, owner, lines) };

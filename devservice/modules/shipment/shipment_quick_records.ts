@@ -1,13 +1,13 @@
 // The records of transfer work as the check table and the delivery notes read them (the record, its transfer
 // order and work nested, and the flat fields a note prints), marking accepted records printed, and the plan
 // tables' rules for a transfer record's quantity and removal.
+import { RIGHT } from "../../accounts";
 import { badRequest, noPermission, noSuchRecord } from "../../errors";
 import { type CallContext, type DevApp, type JsonObject, type Row, type SqlPart, sql } from "../../framework";
 import { idOf } from "../product/checks";
-import { QC_MANAGE, WORKEFFORT_RECORD_SPEC } from "../production/production_records";
+import { WORKEFFORT_RECORD_SPEC } from "../production/production_records";
 import { int, requireManage, requireState, storedShipment } from "./shipment_detail_rules";
 import { nestedShipments } from "./shipment_nested";
-import { SHIPMENT_MANAGE } from "./shipment_records";
 import { refuse } from "./shipment_rules";
 
 export const RECORD_PATHS = {
@@ -110,11 +110,11 @@ export function registerShipmentQuickRecords(app: DevApp): void {
       const conditions: SqlPart[] = [];
       if (shipmentText !== "" && shipmentText !== "0") {
         const shipment = storedShipment(ctx, app, idOf(ctx, "shipmentId"));
-        if (!ctx.hasRight(QC_MANAGE)) requireManage(ctx, shipment);
+        if (!ctx.hasRight(RIGHT.qcqamanage)) requireManage(ctx, shipment);
         conditions.push(sql`s.shipmentId = ${int(shipment.shipmentId)}`);
       } else {
-        if (!ctx.hasRight(QC_MANAGE) && !ctx.hasRight(SHIPMENT_MANAGE)) {
-          throw noPermission(`neither ${QC_MANAGE} nor ${SHIPMENT_MANAGE}`);
+        if (!ctx.hasRight(RIGHT.qcqamanage) && !ctx.hasRight(RIGHT.shipmentmanage)) {
+          throw noPermission(`neither ${RIGHT.qcqamanage} nor ${RIGHT.shipmentmanage}`);
         }
         if (orderText !== "" && orderText !== "0") conditions.push(sql`s.orderId = ${idOf(ctx, "orderId")}`);
       }

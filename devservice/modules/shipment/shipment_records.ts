@@ -17,9 +17,6 @@ import {
 import { SHIPMENT_SPEC } from "../order/order_nested";
 import { perApp } from "../shared/per_app";
 
-export const SHIPMENT_VIEW = "shipmentview";
-export const SHIPMENT_MANAGE = "shipmentmanage";
-
 /** The texts of `type` 0-15, the app's own. */
 export { SHIPMENT_TYPES as SHIPMENT_TYPE_NAMES } from "../../../src/shipment/models/shipment_codes";
 export { SHIPMENT_STATUS_NAMES } from "../order/order_nested";

@@ -1,12 +1,13 @@
 // The checks and rights of the transfer-order calls: who may act on a transfer order, the form fields as sent,
 // the records a form names, and the conditions of the filtered list and its export.
+import { RIGHT } from "../../accounts";
 import { badRequest, noPermission, noSuchRecord, type ServiceError, shownException } from "../../errors";
 import type { CallContext, Row, SqlPart } from "../../framework";
 import { sql } from "../../framework";
 import { BASE, findPlace } from "../place/place";
 import { idText, LINK_ONLY_TYPE, realDay, timeOf } from "../product/checks";
 import { requireProduct } from "../product/product_records";
-import { SHIPMENT_MANAGE, SHIPMENT_STATUS_NAMES, SHIPMENT_TYPE_NAMES } from "./shipment_records";
+import { SHIPMENT_STATUS_NAMES, SHIPMENT_TYPE_NAMES } from "./shipment_records";
 
 /** A refusal of a transfer-order call, shown as it stands. */
 export const refuse = (text: string): ServiceError =>
@@ -21,7 +22,7 @@ export const NOT_A_POSITION = "库库中转必须是库位";
 /** The caller may manage every transfer order, or this one is in his charge as stored. */
 export function mayManage(ctx: CallContext, row: Row): boolean {
   const staff = ctx.requireStaff();
-  return ctx.hasRight(SHIPMENT_MANAGE) || Number(row.assistantId) === staff.assistantId;
+  return ctx.hasRight(RIGHT.shipmentmanage) || Number(row.assistantId) === staff.assistantId;
 }
 
 /** The staff id a form names must be the caller's own. */

@@ -4,12 +4,12 @@
 // and changes nothing. Completing a load ships its packs (6 已装运 → 8 已发货): the stand-in's choice, the real
 // service's follow-up is not known to the app.
 import { toScaled } from "../../../src/util/decimal";
+import { RIGHT } from "../../accounts";
 import { badRequest, shownException } from "../../errors";
 import { type CallContext, type DevApp, nowText, type Row, sql } from "../../framework";
 import { packIdList } from "./shipment_pack_ids";
 import { PACK_STATUSES, packTables } from "./shipment_pack_records";
 import { refusePack } from "./shipment_pack_waybill";
-import { SHIPMENT_MANAGE, SHIPMENT_VIEW } from "./shipment_records";
 import {
   BAD_PRINT_DATE,
   COMPLETED,
@@ -52,8 +52,8 @@ export function registerVehicleLoad(app: DevApp): void {
   const { packs } = packTables(app);
   const { loads } = loadTables(app);
   app.serviceName("qno.vehicleload", "VehicleLoadService");
-  const manage = { factory: "required", right: SHIPMENT_MANAGE } as const;
-  const view = { factory: "required", right: SHIPMENT_VIEW } as const;
+  const manage = { factory: "required", right: RIGHT.shipmentmanage } as const;
+  const view = { factory: "required", right: RIGHT.shipmentview } as const;
   const factoryOf = (ctx: CallContext) => ctx.requireStaff().factoryId;
   const reply = (ctx: CallContext, id: number) =>
     loadReplies(ctx.db, factoryOf(ctx), [loads.require(ctx, id)])[0];

@@ -4,7 +4,7 @@
 // and line entries share one id sequence; the built-on-read sheet takes its ids from two ranges apart.
 import type { Database } from "better-sqlite3";
 import { fromScaled, toScaled } from "../../../src/util/decimal";
-import { hasRight } from "../../accounts";
+import { hasRight, RIGHT } from "../../accounts";
 import { badRequest, noPermission, noSuchRecord } from "../../errors";
 import { drawText, Raster, textWidth } from "../../files/picture";
 import { type DownloadRequest, registerDownload } from "../../files/registry";
@@ -12,7 +12,6 @@ import type { Cell } from "../../files/sheet";
 import { type CallContext, type DevApp, type JsonObject, nowText, queryOne, type Row } from "../../framework";
 import { packTables } from "./shipment_pack_records";
 import { refusePack } from "./shipment_pack_waybill";
-import { SHIPMENT_VIEW } from "./shipment_records";
 import { LOAD_PATHS, loadTables } from "./vehicle_load_records";
 
 export const PAGE_LINES = 10;
@@ -293,7 +292,8 @@ function pagePicture(title: string, page: number, pages: number, lines: readonly
 }
 
 function requireView({ db, staff }: DownloadRequest): void {
-  if (!hasRight(db, staff.assistantId, SHIPMENT_VIEW)) throw noPermission(`missing right ${SHIPMENT_VIEW}`);
+  if (!hasRight(db, staff.assistantId, RIGHT.shipmentview))
+    throw noPermission(`missing right ${RIGHT.shipmentview}`);
 }
 
 function filterId(request: DownloadRequest, key: string): number {
@@ -305,7 +305,7 @@ function filterId(request: DownloadRequest, key: string): number {
 export function registerLoadSheets(app: DevApp): void {
   const { loads } = loadTables(app);
   const { packs } = packTables(app);
-  const view = { factory: "required", right: SHIPMENT_VIEW } as const;
+  const view = { factory: "required", right: RIGHT.shipmentview } as const;
   const factoryOf = (ctx: CallContext) => ctx.requireStaff().factoryId;
 
   /** The caller's factory's load, else no such record. */

@@ -1,13 +1,13 @@
 // The offline packs as the packing hub and the load screens read and change them: one pack by its label, an
 // order's packs by state, the packs of a filter, and the weight, waybill code, note, print date and a line's
 // note. A change reads the stored pack inside its write; a merged or cancelled pack takes none.
+import { RIGHT } from "../../accounts";
 import { noSuchRecord } from "../../errors";
 import { type CallContext, type DevApp, type SqlPart, sql } from "../../framework";
 import { codeFilter, containsPattern, dateFilter, idFilter } from "../shared/filters";
 import { PACK_STATUSES, packReply, packTables, selectPacks } from "./shipment_pack_records";
 import { notNow } from "./shipment_pack_split";
 import { refusePack } from "./shipment_pack_waybill";
-import { SHIPMENT_MANAGE, SHIPMENT_VIEW } from "./shipment_records";
 import { BAD_PRINT_DATE, isDay } from "./vehicle_load_records";
 
 const P = "qno.shipmentpack";
@@ -46,8 +46,8 @@ function requiredText(ctx: CallContext, field: string, max: number, empty: strin
 export function registerVehiclePacks(app: DevApp): void {
   const { packs, items } = packTables(app);
   app.serviceName("qno.shipmentpackitem", "ShipmentPackItemService");
-  const manage = { factory: "required", right: SHIPMENT_MANAGE } as const;
-  const view = { factory: "required", right: SHIPMENT_VIEW } as const;
+  const manage = { factory: "required", right: RIGHT.shipmentmanage } as const;
+  const view = { factory: "required", right: RIGHT.shipmentview } as const;
   const factoryOf = (ctx: CallContext) => ctx.requireStaff().factoryId;
   const list = (ctx: CallContext, conditions: SqlPart[], order?: string) => {
     const { total, items: rows } = selectPacks(ctx.db, factoryOf(ctx), conditions, ctx.paging(), order);
