@@ -118,43 +118,48 @@ export interface TaskSource {
 const packSpec = (r: { packQuantity?: number; productUomName?: string; packUomName?: string }) =>
   `${r.packQuantity ?? ""}${r.productUomName ?? ""}/${r.packUomName ?? ""}`;
 
+/** The unit and plan a transfer order, its task and an order row carry under the same names. */
+const unitAndPlan = (r: {
+  uomId?: string;
+  uomName?: string;
+  planStartDate?: string;
+  planFinishDate?: string;
+}) => ({
+  uomId: r.uomId ?? NONE,
+  uomName: r.uomName ?? "",
+  planStartDate: r.planStartDate ?? "",
+  planFinishDate: r.planFinishDate ?? "",
+});
+
+/** What a transfer order and an order row carry alike of their product; the rest each source reads its own way. */
+const productFields = (r: Shipment | Order) => ({
+  shipmentId: r.shipmentId ?? NONE,
+  productId: r.productId ?? NONE,
+  productName: r.productName ?? "",
+  ...unitAndPlan(r),
+  productPlaceId: r.productPlaceId ?? NONE,
+  productPlaceName: r.productPlaceName ?? "",
+  productPlaceType: r.productPlaceType,
+  packSpec: packSpec(r),
+});
+
 export function shipmentSource(s: Shipment): TaskSource {
   return {
-    shipmentId: s.shipmentId ?? NONE,
+    ...productFields(s),
     shipmentType: s.type,
     typeText: s.typeText ?? "",
-    productId: s.productId ?? NONE,
     productCategoryName: s.productCategoryName ?? "",
-    productName: s.productName ?? "",
     quantity: s.quantity,
-    uomId: s.uomId ?? NONE,
-    uomName: s.uomName ?? "",
-    planStartDate: s.planStartDate ?? "",
-    planFinishDate: s.planFinishDate ?? "",
-    productPlaceId: s.productPlaceId ?? NONE,
-    productPlaceName: s.productPlaceName ?? "",
-    productPlaceType: s.productPlaceType,
-    packSpec: packSpec(s),
   };
 }
 
 export function orderSource(o: Order): TaskSource {
   return {
-    shipmentId: o.shipmentId ?? NONE,
+    ...productFields(o),
     shipmentType: o.shipmentType,
     typeText: "",
-    productId: o.productId ?? NONE,
     productCategoryName: "",
-    productName: o.productName ?? "",
     quantity: o.quantity,
-    uomId: o.uomId ?? NONE,
-    uomName: o.uomName ?? "",
-    planStartDate: o.planStartDate ?? "",
-    planFinishDate: o.planFinishDate ?? "",
-    productPlaceId: o.productPlaceId ?? NONE,
-    productPlaceName: o.productPlaceName ?? "",
-    productPlaceType: o.productPlaceType,
-    packSpec: packSpec(o),
   };
 }
 
@@ -395,6 +400,17 @@ export interface ArrangeSource {
   planFinishDate: string;
 }
 
+/** The worktype and the two places a task and an order row carry under the same names. */
+const workRoute = (r: ShipmentTask | Order) => ({
+  worktypeId: r.worktypeId ?? NONE,
+  worktypeName: r.worktypeName ?? "",
+  fromPlaceId: r.fromPlaceId ?? NONE,
+  fromPlaceName: r.fromPlaceName ?? "",
+  toPlaceId: r.toPlaceId ?? NONE,
+  toPlaceName: r.toPlaceName ?? "",
+  ...unitAndPlan(r),
+});
+
 export function taskArrangeSource(s: Shipment, t: ShipmentTask): ArrangeSource {
   return {
     shipmentId: s.shipmentId ?? NONE,
@@ -403,17 +419,8 @@ export function taskArrangeSource(s: Shipment, t: ShipmentTask): ArrangeSource {
     price: t.price ?? NONE,
     productName: s.productName ?? "",
     assistantName: s.assistantName ?? "",
-    worktypeId: t.worktypeId ?? NONE,
-    worktypeName: t.worktypeName ?? "",
-    fromPlaceId: t.fromPlaceId ?? NONE,
-    fromPlaceName: t.fromPlaceName ?? "",
-    toPlaceId: t.toPlaceId ?? NONE,
-    toPlaceName: t.toPlaceName ?? "",
+    ...workRoute(t),
     quantity: t.quantity,
-    uomId: t.uomId ?? NONE,
-    uomName: t.uomName ?? "",
-    planStartDate: t.planStartDate ?? "",
-    planFinishDate: t.planFinishDate ?? "",
   };
 }
 
@@ -425,17 +432,8 @@ export function orderArrangeSource(o: Order): ArrangeSource {
     price: o.price === undefined ? NONE : String(o.price),
     productName: o.productName ?? "",
     assistantName: o.assistantName ?? "",
-    worktypeId: o.worktypeId ?? NONE,
-    worktypeName: o.worktypeName ?? "",
-    fromPlaceId: o.fromPlaceId ?? NONE,
-    fromPlaceName: o.fromPlaceName ?? "",
-    toPlaceId: o.toPlaceId ?? NONE,
-    toPlaceName: o.toPlaceName ?? "",
+    ...workRoute(o),
     quantity: o.taskQuantity,
-    uomId: o.uomId ?? NONE,
-    uomName: o.uomName ?? "",
-    planStartDate: o.planStartDate ?? "",
-    planFinishDate: o.planFinishDate ?? "",
   };
 }
 
