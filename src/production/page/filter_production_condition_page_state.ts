@@ -64,6 +64,18 @@ export function pickWorktype(set: (patch: { worktypeId: string; worktypeName: st
   });
 }
 
+/** Opens the product picker or the product search; the product chosen is set as the form's product id and name. */
+export function pickProduct(
+  way: "select" | "search",
+  set: (patch: { productId: string; productName: string }) => void,
+): void {
+  const path = way === "select" ? CONDITION_PICKERS.product : CONDITION_PICKERS.productSearch;
+  NavigatorUtils.pushResult(path, (result) => {
+    const p = picked(result, "productId", "name");
+    if (p) set({ productId: p.id, productName: p.name });
+  });
+}
+
 /** The production filter's conditions; every opening starts empty, never from the condition in use. */
 export class FilterProductionConditionPageState extends ConditionFormState<ProductionConditionForm> {
   constructor() {
@@ -71,11 +83,7 @@ export class FilterProductionConditionPageState extends ConditionFormState<Produ
   }
 
   pickProduct(way: "select" | "search"): void {
-    const path = way === "select" ? CONDITION_PICKERS.product : CONDITION_PICKERS.productSearch;
-    NavigatorUtils.pushResult(path, (result) => {
-      const p = picked(result, "productId", "name");
-      if (p) this.set({ productId: p.id, productName: p.name });
-    });
+    pickProduct(way, (product) => this.set(product));
   }
 
   pickStaff(way: "select" | "search"): void {

@@ -1,18 +1,15 @@
-import { STAFF_PICKER_PATH, STAFF_SEARCH_PATH, staffOf } from "../../affairs/widgets/department_head";
+import { pickStaff } from "../../affairs/widgets/department_head";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import { pickProduct } from "../../production/page/filter_production_condition_page_state";
 import type { GroupExtRelation } from "../../relation/models/group_ext_relation";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { TYPE_CHOICES } from "../../widgets/catalog/type_choice_dialog";
 import { ConditionFormState } from "../../widgets/condition_form_state";
 import { FilterShipment } from "../models/filter_shipment";
 
-/** The pickers the form opens in other modules. */
+/** The pickers the form opens in other modules; the product and staff ones are the production filter's. */
 export const CONDITION_PICKERS = {
   partner: "/relation/factory/select/page?type=100",
-  product: "/product/select/single",
-  productSearch: "/product/search/page?isSelect=true",
-  staff: STAFF_PICKER_PATH,
-  staffSearch: STAFF_SEARCH_PATH,
 } as const;
 
 export const TYPE_ROWS = TYPE_CHOICES.ShipmentAllTypeTypeDialog.options;
@@ -60,15 +57,6 @@ export function rowCode(index: number, rows: readonly string[]): number | undefi
   return index === 0 ? 100 : index - 1;
 }
 
-/** The id and name a picker handed back under these keys, or nothing for a result without an id. */
-function picked(result: unknown, idKey: string, nameKey: string): { id: string; name: string } | undefined {
-  if (typeof result !== "object" || result === null) return undefined;
-  const r = result as Record<string, unknown>;
-  const id = r[idKey];
-  if (typeof id !== "string" || id === "") return undefined;
-  return { id, name: typeof r[nameKey] === "string" ? (r[nameKey] as string) : "" };
-}
-
 /** The transfer-order query's conditions: every opening starts blank, and nothing is checked. */
 export class FilterShipmentConditionPageState extends ConditionFormState<ShipmentConditionForm> {
   constructor() {
@@ -85,23 +73,11 @@ export class FilterShipmentConditionPageState extends ConditionFormState<Shipmen
   }
 
   pickProduct(how: "select" | "search"): void {
-    NavigatorUtils.pushResult(
-      how === "select" ? CONDITION_PICKERS.product : CONDITION_PICKERS.productSearch,
-      (r) => {
-        const p = picked(r, "productId", "name");
-        if (p) this.set({ productId: p.id, productName: p.name });
-      },
-    );
+    pickProduct(how, (product) => this.set(product));
   }
 
   pickStaff(how: "select" | "search"): void {
-    NavigatorUtils.pushResult(
-      how === "select" ? CONDITION_PICKERS.staff : CONDITION_PICKERS.staffSearch,
-      (r) => {
-        const staff = staffOf(r);
-        if (staff) this.set({ assistantId: staff.assistantId, assistantName: staff.fullName });
-      },
-    );
+    pickStaff(how, (staff) => this.set(staff));
   }
 
   /** The form as the filter record: empty numbers ask for any; a picker row outside its list leaves its key out. */
