@@ -2,7 +2,7 @@
 // keeps a small table that answers the factory dashboard; the order's and the step's fields that the dashboard
 // shows sit on the work order itself until the production and routing modules bring their own tables.
 import { QUANTITY_DIGITS, toScaled } from "../../../src/util/decimal";
-import { accounts, staffOf } from "../../accounts";
+import { accounts, RIGHT, staffOf } from "../../accounts";
 import { badRequest } from "../../errors";
 import {
   type CallContext,
@@ -24,10 +24,6 @@ import {
 
 /** `classType` of a work order on a production order; any other value is a transfer order. */
 export const PRODUCTION_CLASS_TYPE = 2;
-/** The hub and the query need the first; another's shipment list the second; another's transfer work the third. */
-export const WORKEFFORT_VIEW = "workeffortview";
-export const SHIPMENT_VIEW = "shipmentview";
-export const SHIPMENT_MANAGE = "shipmentmanage";
 
 export const WORKEFFORT_SPEC: ResourceSpec = {
   model: "Workeffort",
@@ -266,7 +262,7 @@ export function registerWorkeffort(app: DevApp): void {
 
   // The production work orders of the factory dashboard, newest first.
   app.list("qno.workeffort/get-factory-signage-workefforts", workefforts, {
-    right: "assistantview",
+    right: RIGHT.assistantview,
     where: (ctx) => {
       const { start, end } = signageRange(ctx.int("dateChange"), new Date());
       return sql`classType = ${PRODUCTION_CLASS_TYPE} AND planStartDate >= ${start} AND planStartDate < ${end}`;

@@ -4,7 +4,7 @@
 // state checks run inside the write, so a repeated acceptance or edit finds the record moved and is refused. The
 // work effort's four sums are read from its records, so every add, acceptance and removal moves them at once.
 import { fromScaled, MONEY_DIGITS } from "../../../src/util/decimal";
-import { hasRight } from "../../accounts";
+import { hasRight, RIGHT } from "../../accounts";
 import { badRequest, noPermission, noSuchRecord, shownException } from "../../errors";
 import type { JsonValue } from "../../files/filter";
 import { registerDownload } from "../../files/registry";
@@ -28,11 +28,8 @@ import {
   CHECK_PASSED,
   CHECK_REJECTED,
   int,
-  PRODUCTION_MANAGE,
-  PRODUCTION_VIEW,
   ProductionLookup,
   plainQuantity,
-  QC_MANAGE,
   RECORD_ACCEPTED,
   RECORD_NEW,
   standaloneRecordJson,
@@ -43,7 +40,7 @@ import { onceWithin } from "../shared/retries";
 import { confirmOffered } from "../shipment/shipment_detail_rules";
 import { transferRecordEdit } from "../shipment/shipment_quick_records";
 import { shipmentTables } from "../shipment/shipment_records";
-import { PRODUCTION_CLASS_TYPE, SHIPMENT_MANAGE, WORKEFFORT_SPEC, WORKEFFORT_VIEW } from "./workeffort";
+import { PRODUCTION_CLASS_TYPE, WORKEFFORT_SPEC } from "./workeffort";
 import { registerWorkeffortRecordSeed } from "./workeffort_record_seed";
 import {
   checkIds,
@@ -57,7 +54,6 @@ import {
   WORKTYPE_OF,
 } from "./workeffort_service";
 
-export const PRODUCTION_EDIT = "productionedit";
 /** Work effort states in which output is recorded: 工作 (the detail's start) and its own list's started state. */
 const RECORDING_STATES = [1, 2];
 const PRODUCING = 2;
@@ -194,8 +190,10 @@ export function registerWorkeffortRecord(app: DevApp): void {
    */
   const mayRecordOn = (ctx: CallContext, effort: Row, shipment: Row | undefined): boolean => {
     if (int(effort.assistantId) === me(ctx)) return true;
-    if (shipment) return ctx.hasRight(SHIPMENT_MANAGE) || int(shipment.assistantId) === me(ctx);
-    return ctx.hasRight(PRODUCTION_EDIT) || grants.holds(ctx, grants.effortOfRow(ctx, effort), ["P", "R"]);
+    if (shipment) return ctx.hasRight(RIGHT.shipmentmanage) || int(shipment.assistantId) === me(ctx);
+    return (
+      ctx.hasRight(RIGHT.productionedit) || grants.holds(ctx, grants.effortOfRow(ctx, effort), ["P", "R"])
+    );
   };
 
   /** The record with its item tags, as every change answers it. */
@@ -254,8 +252,8 @@ export function registerWorkeffortRecord(app: DevApp): void {
         }
         if (assistantId !== me(ctx)) {
           const allowed = production
-            ? ctx.hasRight(PRODUCTION_MANAGE) || ctx.hasRight(PRODUCTION_EDIT)
-            : ctx.hasRight(SHIPMENT_MANAGE);
+            ? ctx.hasRight(RIGHT.productionmanage) || ctx.hasRight(RIGHT.productionedit)
+            : ctx.hasRight(RIGHT.shipmentmanage);
           if (!allowed) throw noPermission("recording for another staff member");
           requireStaffMember(ctx, assistantId);
         } else if (!mayRecordOn(ctx, effort, shipment)) {
@@ -314,7 +312,7 @@ export function registerWorkeffortRecord(app: DevApp): void {
   });
   /** What both production acceptance forms carry, after the inspector's right. */
   const productionCheck = (ctx: CallContext) => {
-    ctx.requireRight(QC_MANAGE);
+    ctx.requireRight(RIGHT.qcqamanage);
     checkerOf(ctx);
     return {
       quantities: checkedQuantities(ctx),
@@ -446,8 +444,8 @@ export function registerWorkeffortRecord(app: DevApp): void {
           placeBase(ctx, effort.fromPlaceId),
           placeBase(ctx, effort.toPlaceId),
         ) &&
-        (ctx.hasRight(SHIPMENT_MANAGE) || int(shipment.assistantId) === me(ctx));
-      if (!ctx.hasRight(QC_MANAGE) && !confirms) {
+        (ctx.hasRight(RIGHT.shipmentmanage) || int(shipment.assistantId) === me(ctx));
+      if (!ctx.hasRight(RIGHT.qcqamanage) && !confirms) {
         throw noPermission("neither qcqamanage nor a confirmation this order offers its managers");
       }
       workingShipment(ctx, effort);
@@ -469,7 +467,7 @@ export function registerWorkeffortRecord(app: DevApp): void {
   get("qno.workeffort/filter-factory-production-workefforts", (ctx) => {
     const factoryId = factoryOf(ctx);
     const condition = conditionOfCall(ctx);
-    if (condition.assistantId !== me(ctx)) ctx.requireRight(PRODUCTION_VIEW);
+    if (condition.assistantId !== me(ctx)) ctx.requireRight(RIGHT.productionview);
     checkIds(ctx.db, factoryId, condition);
     const { total, rows } = selectWork(
       ctx.db,
@@ -516,13 +514,13 @@ export function registerWorkeffortRecord(app: DevApp): void {
   const recorder = (ctx: CallContext, row: Row) => {
     if (int(row.status) !== RECORD_NEW) throw refuse(RECORD_REFUSED.edited);
     const own = int(row.assistantId) === me(ctx);
-    if (!own && !ctx.hasRight(PRODUCTION_MANAGE) && !ctx.hasRight(PRODUCTION_EDIT)) {
+    if (!own && !ctx.hasRight(RIGHT.productionmanage) && !ctx.hasRight(RIGHT.productionedit)) {
       throw noPermission("neither the recorder, productionmanage nor productionedit");
     }
   };
   /** The inspector, on a record still to accept that is not his own. */
   const inspector = (ctx: CallContext, row: Row) => {
-    ctx.requireRight(QC_MANAGE);
+    ctx.requireRight(RIGHT.qcqamanage);
     acceptable(ctx, row);
   };
 
@@ -552,7 +550,7 @@ export function registerWorkeffortRecord(app: DevApp): void {
   // The record query and its sheets
 
   get("qno.workeffortrecord/filter-factory-workeffort-records", (ctx) => {
-    ctx.requireRight(WORKEFFORT_VIEW);
+    ctx.requireRight(RIGHT.workeffortview);
     const factoryId = factoryOf(ctx);
     const condition = recordConditionOfCall(ctx);
     checkRecordIds(ctx.db, factoryId, condition);
@@ -657,7 +655,8 @@ const FILTER_KEYS = [
 
 /** A sheet's filter read strictly, after the right of both sheets ("workeffortview"). */
 function recordConditionOfFilter(db: CallContext["db"], staffId: number, filter: unknown): RecordCondition {
-  if (!hasRight(db, staffId, WORKEFFORT_VIEW)) throw noPermission(`missing right ${WORKEFFORT_VIEW}`);
+  if (!hasRight(db, staffId, RIGHT.workeffortview))
+    throw noPermission(`missing right ${RIGHT.workeffortview}`);
   if (filter === null || typeof filter !== "object" || Array.isArray(filter)) {
     throw badRequest("请先选择查询条件");
   }

@@ -5,7 +5,7 @@
 
 import { INVENTORY_TYPE } from "../../../src/stock/models/stock_codes";
 import { fromScaled, MONEY_DIGITS } from "../../../src/util/decimal";
-import { hasRight } from "../../accounts";
+import { hasRight, RIGHT } from "../../accounts";
 import { badRequest, noPermission, noSuchRecord, shownException } from "../../errors";
 import type { JsonValue } from "../../files/filter";
 import { registerDownload } from "../../files/registry";
@@ -30,7 +30,6 @@ import { effortGrants } from "../production/production_detail_work";
 import {
   int,
   materialRouting,
-  PRODUCTION_VIEW,
   ProductionLookup,
   plainQuantity,
   productInventoryJson,
@@ -42,14 +41,7 @@ import {
 import { containsPattern } from "../shared/filters";
 import { onceWithin } from "../shared/retries";
 import { writeMovement } from "../stock/stock_records";
-import {
-  PRODUCTION_CLASS_TYPE,
-  SHIPMENT_MANAGE,
-  SHIPMENT_VIEW,
-  WORKEFFORT_SPEC,
-  WORKEFFORT_STARTED,
-  WORKEFFORT_VIEW,
-} from "./workeffort";
+import { PRODUCTION_CLASS_TYPE, WORKEFFORT_SPEC, WORKEFFORT_STARTED } from "./workeffort";
 import { LABOUR_SPEC } from "./workeffort_labour";
 import { registerWorkeffortSeed } from "./workeffort_seed";
 
@@ -367,7 +359,7 @@ export function registerWorkeffortService(app: DevApp): void {
   const tab = (ctx: CallContext) => codeOf(ctx.text("tabIndex"), "tabIndex", STATUS_COUNT) as number;
 
   get("qno.workeffort/get-oper-type-workefforts", (ctx) => {
-    ctx.requireRight(WORKEFFORT_VIEW);
+    ctx.requireRight(RIGHT.workeffortview);
     const drop = codeOf(ctx.text("dropIndex", "0"), "dropIndex", TYPE_COUNT + 1) as number;
     const conditions = [sql`w.factoryId = ${ctx.requireStaff().factoryId}`, sql`w.status = ${tab(ctx)}`];
     if (drop > 0) conditions.push(sql`w.type = ${drop - 1}`);
@@ -375,7 +367,7 @@ export function registerWorkeffortService(app: DevApp): void {
   });
 
   get("qno.workeffort/filter-factory-workefforts", (ctx) => {
-    ctx.requireRight(WORKEFFORT_VIEW);
+    ctx.requireRight(RIGHT.workeffortview);
     const factoryId = ctx.requireStaff().factoryId;
     const condition = conditionOfCall(ctx);
     checkIds(ctx.db, factoryId, condition);
@@ -397,7 +389,7 @@ export function registerWorkeffortService(app: DevApp): void {
         AND p.assistantId = ${me(ctx)}) OR EXISTS (SELECT 1 FROM production_routings r
         WHERE r.productionRoutingId = w.productionRoutingId AND r.assistantId = ${me(ctx)}))`);
     } else {
-      conditions.push(sql`w.assistantId = ${staffField(ctx, "assistantId", PRODUCTION_VIEW)}`);
+      conditions.push(sql`w.assistantId = ${staffField(ctx, "assistantId", RIGHT.productionview)}`);
     }
     const key = keyWordSql(ctx.text("keyWord", "").trim());
     if (key) conditions.push(key);
@@ -408,7 +400,7 @@ export function registerWorkeffortService(app: DevApp): void {
     const factoryId = ctx.requireStaff().factoryId;
     return page(ctx, [
       sql`w.factoryId = ${factoryId}`,
-      sql`w.assistantId = ${staffField(ctx, "assistantId", SHIPMENT_VIEW)}`,
+      sql`w.assistantId = ${staffField(ctx, "assistantId", RIGHT.shipmentview)}`,
       sql`w.status = ${tab(ctx)}`,
       sql`(w.classType <> ${PRODUCTION_CLASS_TYPE} OR (${ON_PRODUCTION} AND w.type IN (SELECT value FROM json_each(${JSON.stringify(CARRYING_TYPES)}))))`,
     ]);
@@ -417,7 +409,7 @@ export function registerWorkeffortService(app: DevApp): void {
   const WEEK_DAYS = ["sunday", "monday", "tuesday", "wednesday", "thursday", "friday", "saturday"] as const;
   get("qno.workeffort/get-factory-worker-some-day-workefforts", (ctx) => {
     const factoryId = ctx.requireStaff().factoryId;
-    const staff = staffField(ctx, "assistantId", WORKEFFORT_VIEW);
+    const staff = staffField(ctx, "assistantId", RIGHT.workeffortview);
     const days = WEEK_DAYS.map((d) => {
       const day = dayOf(ctx.text(`${d}WorkeffortDate`), `${d}WorkeffortDate`);
       if (day === "") throw badRequest(`缺少参数 ${d}WorkeffortDate`);
@@ -453,7 +445,7 @@ export function registerWorkeffortService(app: DevApp): void {
   /** Whether the caller holds a grant on the work order: the moves' grants, or his own transfer-order work. */
   const holdsGrant = (ctx: CallContext, row: Row): boolean => {
     if (int(row.assistantId) === me(ctx)) return true;
-    if (int(row.classType) !== PRODUCTION_CLASS_TYPE) return ctx.hasRight(SHIPMENT_MANAGE);
+    if (int(row.classType) !== PRODUCTION_CLASS_TYPE) return ctx.hasRight(RIGHT.shipmentmanage);
     return grants.holds(ctx, grants.effortOfRow(ctx, row), ["P", "R", "W"]);
   };
 
@@ -462,7 +454,7 @@ export function registerWorkeffortService(app: DevApp): void {
     const id = idText(ctx.text("workeffortId").trim(), "workeffortId");
     const row = workefforts.find(id, factoryId);
     if (!row) throw noSuchRecord("Workeffort", String(id));
-    if (!ctx.hasRight(WORKEFFORT_VIEW) && !holdsGrant(ctx, row)) {
+    if (!ctx.hasRight(RIGHT.workeffortview) && !holdsGrant(ctx, row)) {
       throw noPermission("neither workeffortview nor a grant on the work order");
     }
     const p = new ProductionLookup(ctx.db, factoryId);
@@ -600,8 +592,8 @@ export function registerWorkeffortService(app: DevApp): void {
   registerDownload(app, "/o/exportworkeffort", ({ db, staff, filter }) => {
     // "null" (no condition chosen) is refused by the shared download check before it gets here.
     if (filter === null || Array.isArray(filter)) throw badRequest("请先选择查询条件");
-    if (!hasRight(db, staff.assistantId, WORKEFFORT_VIEW))
-      throw noPermission(`missing right ${WORKEFFORT_VIEW}`);
+    if (!hasRight(db, staff.assistantId, RIGHT.workeffortview))
+      throw noPermission(`missing right ${RIGHT.workeffortview}`);
     const condition = conditionOfFilter(filter as { [key: string]: JsonValue });
     // Another factory's ids are refused as the query refuses them, not answered with an empty sheet.
     checkIds(db, staff.factoryId, condition);
