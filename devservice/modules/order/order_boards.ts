@@ -3,6 +3,7 @@
 // orders nest only those lines, newest order first.
 import type { Database } from "better-sqlite3";
 import { OrderBoardPaths } from "../../../src/order/models/order_board_paths";
+import { RIGHT } from "../../accounts";
 import {
   type CallContext,
   type DevApp,
@@ -17,18 +18,8 @@ import {
 import { demoFactoryId } from "../factory/factory";
 import { productTables } from "../product/product_records";
 import { orderJson } from "../relation/relation_records";
-import {
-  inList,
-  NEWEST_FIRST,
-  orderItemJson,
-  partnerCache,
-  productsOf,
-  SALE_ORDER_VIEW,
-  SALE_TYPES,
-} from "./order_records";
+import { inList, NEWEST_FIRST, orderItemJson, partnerCache, productsOf, SALE_TYPES } from "./order_records";
 
-/** Who reads the purchase requirements. */
-export const ORDER_EDIT = "orderedit";
 /** The order statuses whose lines are still worked: 确认 and 执行. */
 export const OPEN_STATUSES = [1, 2] as const;
 
@@ -155,7 +146,7 @@ export function registerOrderBoards(app: DevApp): void {
     "GET",
     OrderBoardPaths.openSaleOrders,
     (ctx) => {
-      ctx.requireRight(SALE_ORDER_VIEW);
+      ctx.requireRight(RIGHT.saleorderview);
       return boardPage(ctx, sql`1 = 1`);
     },
     factory,
@@ -164,7 +155,7 @@ export function registerOrderBoards(app: DevApp): void {
     "GET",
     OrderBoardPaths.purchaseRequireOrders,
     (ctx) => {
-      ctx.requireRight(ORDER_EDIT);
+      ctx.requireRight(RIGHT.orderedit);
       return boardPage(ctx, shortProducts(ctx.requireStaff().factoryId));
     },
     factory,
