@@ -21,9 +21,6 @@ import { factoryRow, orderJson, relationTables } from "../relation/relation_reco
 import { containsPattern } from "../shared/filters";
 import { perAppTables } from "../shared/per_app";
 
-/** The order boards check a sale order's reading under this name. */
-export const SALE_ORDER_VIEW = RIGHT.saleorderview;
-
 /** Order kinds: 0 线下售单, 3 线上售单 and 4 (mini program) are sales; 1 and 5 purchases; 2 processing. */
 export const SALE_TYPES = [0, 3, 4] as const;
 export const PURCHASE_TYPES = [1, 5] as const;

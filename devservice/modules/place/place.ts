@@ -23,9 +23,6 @@ import { perAppTables } from "../shared/per_app";
 // The lists of the place records read the shared filters; the modules built on places take them from here.
 export { codeFilter, idFilter } from "../shared/filters";
 
-/** The stock modules check a place change under this name. */
-export const PLACE_EDIT = RIGHT.placeedit;
-
 /** Place status: 0 在用, 1 新增 (every new place), 2 停用. */
 export const PLACE_STATES = [0, 1, 2] as const;
 /** The one status cycle: 在用 → 停用, 新增 → 在用, 停用 → 新增. */

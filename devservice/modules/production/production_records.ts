@@ -3,7 +3,6 @@
 // the order line's figures and the stock are read from the stored rows at every reply, never kept from a form.
 import type { Database } from "better-sqlite3";
 import { fromScaled, QUANTITY_DIGITS } from "../../../src/util/decimal";
-import { RIGHT } from "../../accounts";
 import { noSuchRecord } from "../../errors";
 import {
   type CallContext,
@@ -20,12 +19,6 @@ import { PROCESSING_REF_SPEC } from "../order/order_single";
 import { productJson } from "../product/product_records";
 import { Lookup, lineJson, neededLines, STEP_IN_USE, stepJson } from "../product/routing_records";
 import { factoryRow } from "../relation/relation_records";
-
-/** The work-effort, stock and transfer modules check production rights under these names. */
-export const PRODUCTION_VIEW = RIGHT.productionview;
-export const PRODUCTION_MANAGE = RIGHT.productionmanage;
-/** Rejecting a record at acceptance is the quality inspector's. */
-export const QC_MANAGE = RIGHT.qcqamanage;
 
 /** 0 创建, 1 确认, 2 生产, 3 完成, 4 取消, 5 作废. */
 export const PRODUCTION_STATUSES = [0, 1, 2, 3, 4, 5] as const;
