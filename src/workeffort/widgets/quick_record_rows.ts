@@ -20,29 +20,20 @@ interface QuickColumn {
 const text = (v: string | null | undefined) => v ?? "";
 const none = () => "";
 
+/** A figure column: the work effort's total, and on a record row the figure its cell edits. */
+function figure(
+  title: string,
+  edit: "quantity" | "checkQuantity" | "badQuantity",
+  total: (w: Workeffort) => string | undefined,
+): QuickColumn {
+  return { title, width: 80, workeffort: (w) => quantity(total(w)), record: (r) => quantity(r[edit]), edit };
+}
+
 export const QUICK_RECORD_COLUMNS: readonly QuickColumn[] = [
   { title: "简称", width: 60, workeffort: (w) => text(w.abbreviation), record: none },
-  {
-    title: "数量",
-    width: 80,
-    workeffort: (w) => quantity(w.recordQuantity),
-    record: (r) => quantity(r.quantity),
-    edit: "quantity",
-  },
-  {
-    title: "验收",
-    width: 80,
-    workeffort: (w) => quantity(w.checkQuantity),
-    record: (r) => quantity(r.checkQuantity),
-    edit: "checkQuantity",
-  },
-  {
-    title: "损坏",
-    width: 80,
-    workeffort: (w) => quantity(w.badQuantity),
-    record: (r) => quantity(r.badQuantity),
-    edit: "badQuantity",
-  },
+  figure("数量", "quantity", (w) => w.recordQuantity),
+  figure("验收", "checkQuantity", (w) => w.checkQuantity),
+  figure("损坏", "badQuantity", (w) => w.badQuantity),
   {
     title: "时间",
     width: 120,
