@@ -170,7 +170,8 @@ const JOINS = `
   LEFT JOIN uoms pu ON pu.uomId = i.packUomId
   LEFT JOIN uoms uu ON uu.uomId = p.uomId`;
 
-const TASK_SELECT = `SELECT t.*, COALESCE(w.name, '') AS j_worktypeName, COALESCE(fp.name, '') AS j_fromName,
+/** A transfer order's tasks with the names their replies show; a caller adds its WHERE and ORDER BY. */
+export const TASK_SELECT = `SELECT t.*, COALESCE(w.name, '') AS j_worktypeName, COALESCE(fp.name, '') AS j_fromName,
     COALESCE(tp.name, '') AS j_toName, COALESCE(u.name, '') AS j_uomName
   FROM shipment_tasks t
   LEFT JOIN worktypes w ON w.worktypeId = t.worktypeId

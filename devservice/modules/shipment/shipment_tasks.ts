@@ -25,7 +25,7 @@ import {
   timeField,
   WORKING,
 } from "./shipment_detail_rules";
-import { SHIPMENT_TYPE_NAMES, shipmentReply, taskJson } from "./shipment_records";
+import { SHIPMENT_TYPE_NAMES, shipmentReply, TASK_SELECT, taskJson } from "./shipment_records";
 import { noteOf, ownStaff, refuse, worktypeOf } from "./shipment_rules";
 
 /** The order's state steps: the target's allowed sources and the word its refusal names. */
@@ -35,14 +35,6 @@ const STATUS_STEPS: Readonly<Record<number, { from: number; what: string }>> = {
   2: { from: 1, what: "开始" },
   4: { from: 2, what: "完成" },
 };
-
-const TASK_SELECT = `SELECT t.*, COALESCE(w.name, '') AS j_worktypeName, COALESCE(fp.name, '') AS j_fromName,
-    COALESCE(tp.name, '') AS j_toName, COALESCE(u.name, '') AS j_uomName
-  FROM shipment_tasks t
-  LEFT JOIN worktypes w ON w.worktypeId = t.worktypeId
-  LEFT JOIN places fp ON fp.placeId = t.fromPlaceId
-  LEFT JOIN places tp ON tp.placeId = t.toPlaceId
-  LEFT JOIN uoms u ON u.uomId = t.uomId`;
 
 /** The material lines of a product's packing steps in use, in routing order. */
 function packingLines(ctx: CallContext, productId: number): Row[] {
@@ -259,36 +251,28 @@ export function registerShipmentTasks(app: DevApp): void {
   app.call("POST", "qno.shipmenttask/add-shipment-task", addTask(false), factory);
   app.call("POST", "qno.shipmenttask/add-quick-shipment-task", addTask(true), factory);
 
-  app.call(
-    "POST",
-    "qno.shipmenttask/update-shipment-task-price",
-    (ctx) => {
-      const price = figureOf(ctx, "price", "工价");
-      const id = ctx.db.transaction(() => {
-        const { id, task } = taskOf(ctx, [CONFIRMED], "修改工价");
-        if (int(task.worktypeType) !== 0) throw refuse(DETAIL_REFUSED.timeRate);
-        tasks.update(id, { price });
-        return id;
-      })();
-      return taskReply(ctx, id);
-    },
-    factory,
-  );
-
-  app.call(
-    "POST",
-    "qno.shipmenttask/update-shipment-task-fine",
-    (ctx) => {
-      const fine = figureOf(ctx, "fine", "损坏赔偿");
-      const id = ctx.db.transaction(() => {
-        const { id } = taskOf(ctx, [CONFIRMED], "修改损坏赔偿");
-        tasks.update(id, { fine });
-        return id;
-      })();
-      return taskReply(ctx, id);
-    },
-    factory,
-  );
+  // A confirmed task's two figures, each by its own path; time-rated work has no piece rate to change.
+  const FIGURES = [
+    { path: "qno.shipmenttask/update-shipment-task-price", field: "price", label: "工价", piece: true },
+    { path: "qno.shipmenttask/update-shipment-task-fine", field: "fine", label: "损坏赔偿", piece: false },
+  ] as const;
+  for (const f of FIGURES) {
+    app.call(
+      "POST",
+      f.path,
+      (ctx) => {
+        const figure = figureOf(ctx, f.field, f.label);
+        const id = ctx.db.transaction(() => {
+          const { id, task } = taskOf(ctx, [CONFIRMED], `修改${f.label}`);
+          if (f.piece && int(task.worktypeType) !== 0) throw refuse(DETAIL_REFUSED.timeRate);
+          tasks.update(id, { [f.field]: figure });
+          return id;
+        })();
+        return taskReply(ctx, id);
+      },
+      factory,
+    );
+  }
 
   // A task goes only while nothing was done on it: its new work goes with it.
   app.call(
