@@ -9,7 +9,15 @@ import { badRequest, noPermission, noSuchRecord } from "../../errors";
 import { drawText, Raster, textWidth } from "../../files/picture";
 import { type DownloadRequest, registerDownload } from "../../files/registry";
 import type { Cell } from "../../files/sheet";
-import { type CallContext, type DevApp, type JsonObject, nowText, queryOne, type Row } from "../../framework";
+import {
+  type CallContext,
+  type CallOptions,
+  type DevApp,
+  type JsonObject,
+  nowText,
+  queryOne,
+  type Row,
+} from "../../framework";
 import { packTables } from "./shipment_pack_records";
 import { refusePack } from "./shipment_pack_waybill";
 import { LOAD_PATHS, loadTables } from "./vehicle_load_records";
@@ -317,52 +325,46 @@ export function registerLoadSheets(app: DevApp): void {
   const buildOrderSheet = (db: Database, factoryId: number, loadId: number) =>
     writeSheet(db, "order", loadId, factoryId, pagesOf(byOrderLine(loadLines(db, loadId))));
 
+  /** A call on one load's or pack's sheet: the record must be the caller's factory's. */
+  const sheetCall = (
+    method: "GET" | "POST",
+    path: string,
+    owner: "vehicleLoadId" | "shipmentPackId",
+    answer: (ctx: CallContext, id: number) => unknown,
+    options: CallOptions = view,
+  ) =>
+    app.call(
+      method,
+      path,
+      (ctx) => {
+        const id = ctx.id(owner);
+        (owner === "vehicleLoadId" ? loads : packs).require(ctx, id);
+        return answer(ctx, id);
+      },
+      options,
+    );
+
   // Preparing the sheet only lays out what the load holds: a viewer may print, and a factory out of service too.
-  app.call(
+  sheetCall(
     "POST",
     LOAD_PATHS.generateOrderSheet,
-    (ctx) => {
-      const id = ctx.id("vehicleLoadId");
-      loads.require(ctx, id);
+    "vehicleLoadId",
+    (ctx, id) => {
       ctx.db.transaction(() => buildOrderSheet(ctx.db, factoryOf(ctx), id))();
       return { resultMsg: "success" };
     },
     { ...view, reads: true },
   );
-
-  app.call(
-    "GET",
-    LOAD_PATHS.orderSheet,
-    (ctx) => {
-      const id = ctx.id("vehicleLoadId");
-      loads.require(ctx, id);
-      return ctx.page(entriesOf(ctx.db, "order", id, factoryOf(ctx)), orderEntryJson);
-    },
-    view,
+  sheetCall("GET", LOAD_PATHS.orderSheet, "vehicleLoadId", (ctx, id) =>
+    ctx.page(entriesOf(ctx.db, "order", id, factoryOf(ctx)), orderEntryJson),
   );
-
-  app.call(
-    "GET",
-    LOAD_PATHS.productSheet,
-    (ctx) => {
-      const id = ctx.id("vehicleLoadId");
-      loads.require(ctx, id);
-      const pages = { n: 0 };
-      const entries = productSheet(ctx.db, id, pages);
-      return ctx.page(entries, (e) => productEntryJson(ctx.db, factoryOf(ctx), pages.n, e));
-    },
-    view,
-  );
-
-  app.call(
-    "GET",
-    PACK_SHEET_PATH,
-    (ctx) => {
-      const id = ctx.id("shipmentPackId");
-      packs.require(ctx, id);
-      return ctx.page(entriesOf(ctx.db, "pack", id, factoryOf(ctx)), packEntryJson);
-    },
-    view,
+  sheetCall("GET", LOAD_PATHS.productSheet, "vehicleLoadId", (ctx, id) => {
+    const pages = { n: 0 };
+    const entries = productSheet(ctx.db, id, pages);
+    return ctx.page(entries, (e) => productEntryJson(ctx.db, factoryOf(ctx), pages.n, e));
+  });
+  sheetCall("GET", PACK_SHEET_PATH, "shipmentPackId", (ctx, id) =>
+    ctx.page(entriesOf(ctx.db, "pack", id, factoryOf(ctx)), packEntryJson),
   );
 
   // ---- Downloads ----
