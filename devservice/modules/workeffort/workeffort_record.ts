@@ -49,7 +49,9 @@ import {
   dayOf,
   filterReader,
   ON_PRODUCTION,
+  STAFF_FILTER_KEYS,
   selectWork,
+  staffIds,
   staffWorktypeSql,
   WORKTYPE_OF,
 } from "./workeffort_service";
@@ -626,9 +628,7 @@ function recordConditionOfCall(ctx: CallContext): RecordCondition {
     return anyCode(Number(t), name, count);
   };
   return {
-    departmentId: id("departmentId"),
-    assistantId: id("assistantId"),
-    worktypeId: id("worktypeId"),
+    ...staffIds(id),
     placeId: 0,
     timetableId: 0,
     startStr: dayOf(ctx.text("startStr", ""), "验收开始日期"),
@@ -640,12 +640,7 @@ function recordConditionOfCall(ctx: CallContext): RecordCondition {
 
 /** The keys of `FilterWorkeffortRecord`, the only ones a sheet's filter may hold. */
 const FILTER_KEYS = [
-  "factoryId",
-  "departmentId",
-  "assistantId",
-  "worktypeId",
-  "startStr",
-  "endStr",
+  ...STAFF_FILTER_KEYS,
   "type",
   "status",
   "placeId",
@@ -667,9 +662,7 @@ function recordConditionOfFilter(db: CallContext["db"], staffId: number, filter:
   };
   textOf("timetableName");
   return {
-    departmentId: id("departmentId"),
-    assistantId: id("assistantId"),
-    worktypeId: id("worktypeId"),
+    ...staffIds(id),
     placeId: id("placeId"),
     timetableId: id("timetableId"),
     startStr: dayOf(textOf("startStr"), "开始日期"),

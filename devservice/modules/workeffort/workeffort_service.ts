@@ -206,9 +206,7 @@ export function conditionSql(factoryId: number, c: WorkeffortCondition): SqlPart
 export function conditionOfCall(ctx: CallContext): WorkeffortCondition {
   const id = (name: string) => idText(ctx.text(name, "0").trim() || "0", name);
   return {
-    departmentId: id("departmentId"),
-    assistantId: id("assistantId"),
-    worktypeId: id("worktypeId"),
+    ...staffIds(id),
     startStr: dayOf(ctx.text("startStr", ""), "工单开始日期"),
     endStr: dayOf(ctx.text("endStr", ""), "工单结束日期"),
     wrStartStr: dayOf(ctx.text("wrStartStr", ""), "验收开始日期"),
@@ -218,18 +216,24 @@ export function conditionOfCall(ctx: CallContext): WorkeffortCondition {
   };
 }
 
-const FILTER_KEYS = [
+/** The staff conditions of the queries and their sheets: each "0" or an id of the factory. */
+export const staffIds = (id: (name: string) => number) => ({
+  departmentId: id("departmentId"),
+  assistantId: id("assistantId"),
+  worktypeId: id("worktypeId"),
+});
+
+/** The keys both sheets' filters start with: the factory, the staff conditions and the day span. */
+export const STAFF_FILTER_KEYS = [
   "factoryId",
   "departmentId",
   "assistantId",
   "worktypeId",
   "startStr",
   "endStr",
-  "wrStartStr",
-  "wrEndStr",
-  "type",
-  "status",
 ] as const;
+
+const FILTER_KEYS = [...STAFF_FILTER_KEYS, "wrStartStr", "wrEndStr", "type", "status"] as const;
 
 /** A sheet's JSON filter read strictly: only `keys`; texts as texts, codes as integers, ids as digit texts. */
 export function filterReader(filter: { [key: string]: JsonValue }, keys: readonly string[]) {
@@ -260,9 +264,7 @@ export function conditionOfFilter(filter: { [key: string]: JsonValue }): Workeff
     return v === undefined ? undefined : codeOf(String(v), key, count, true);
   };
   return {
-    departmentId: id("departmentId"),
-    assistantId: id("assistantId"),
-    worktypeId: id("worktypeId"),
+    ...staffIds(id),
     startStr: dayOf(textOf("startStr"), "工单开始日期"),
     endStr: dayOf(textOf("endStr"), "工单结束日期"),
     wrStartStr: dayOf(textOf("wrStartStr"), "验收开始日期"),
