@@ -48,27 +48,22 @@ export interface QualitySide {
   processed: (app: DevApp) => Resource;
 }
 
-export const SCRAP: QualitySide = {
-  held: "bad",
-  idKey: "badRecordId",
-  processedKey: "badRecordProcessedId",
-  productionPlace: "badPlaceId",
-  area: PLACE_BASE.scrap,
-  name: "报废品",
-  records: (app) => stockTables(app).bad,
-  processed: (app) => stockTables(app).badProcessed,
-};
+/** A side's keys and tables all follow from what it holds: `badRecordId`, `defectivePlaceId`, … */
+function sideOf(held: Held, area: number, name: string): QualitySide {
+  return {
+    held,
+    idKey: `${held}RecordId`,
+    processedKey: `${held}RecordProcessedId`,
+    productionPlace: `${held}PlaceId`,
+    area,
+    name,
+    records: (app) => stockTables(app)[held],
+    processed: (app) => stockTables(app)[`${held}Processed`],
+  };
+}
 
-export const DEFECTIVE: QualitySide = {
-  held: "defective",
-  idKey: "defectiveRecordId",
-  processedKey: "defectiveRecordProcessedId",
-  productionPlace: "defectivePlaceId",
-  area: PLACE_BASE.defective,
-  name: "不良品",
-  records: (app) => stockTables(app).defective,
-  processed: (app) => stockTables(app).defectiveProcessed,
-};
+export const SCRAP = sideOf("bad", PLACE_BASE.scrap, "报废品");
+export const DEFECTIVE = sideOf("defective", PLACE_BASE.defective, "不良品");
 
 /** A place goods of this side may lie at: its area, or a storage position within that area. */
 export function holdsGoods(db: Database, side: QualitySide, place: Row): boolean {
