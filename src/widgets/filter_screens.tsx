@@ -3,7 +3,7 @@ import type { BasePagePresenter } from "../core/mvp/basePagePresenter";
 import { type BasePageState, usePageState } from "../core/mvp/basePageState";
 import type { IView } from "../core/mvp/iView";
 import { NavigatorUtils } from "../util/navigator_utils";
-import { StickyHeadersTable } from "../util/tableStickyHeaders";
+import { StickyGrid } from "../util/tableStickyHeaders";
 import { ThemeUtils } from "../util/theme_utils";
 import { IconButton } from "./form_rows";
 import { LoadAssetImage } from "./load_image";
@@ -214,7 +214,6 @@ export function QueryTable(props: {
   look?: QueryTableLook;
 }) {
   const { columns, rows, onRow, look } = props;
-  const widths = useMemo(() => columns.map((c) => c.width), [columns]);
   const builders = useMemo(() => {
     const { align = "center", shade, tapTitles = true, tappable } = look ?? {};
     const tap =
@@ -243,16 +242,13 @@ export function QueryTable(props: {
   }, [columns, rows, onRow, look]);
   return (
     <div className="fs-table">
-      <StickyHeadersTable
-        columnsCount={columns.length}
+      <StickyGrid
+        columns={columns}
         rowsCount={rows.length}
         cellHeight={CELL_HEIGHT}
-        columnWidths={widths}
         rowsWidth={look?.rowsWidth ?? ROWS_WIDTH}
         legend={<TableCell text={props.corner} align="start" />}
-        stickyRowBuilder={builders.title}
-        stickyColumnBuilder={builders.rowTitle}
-        contentBuilder={builders.content}
+        builders={builders}
       />
     </div>
   );

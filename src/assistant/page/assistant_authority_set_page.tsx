@@ -1,7 +1,7 @@
 import { useMemo } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
 import { useBackWithResult } from "../../core/page/back_with_result";
-import { StickyHeadersTable } from "../../util/tableStickyHeaders";
+import { StickyGrid } from "../../util/tableStickyHeaders";
 import { LeadingPage } from "../../widgets/page_leading";
 import type { CellText } from "../presenter/authority_set";
 import { AssistantAuthoritySetPageState } from "./assistant_authority_set_page_state";
@@ -47,7 +47,6 @@ export function AssistantAuthoritySetPage() {
   // Back hands "成功" to the opener, changed or not.
   useBackWithResult("成功");
   const { columns, rows } = state;
-  const widths = useMemo(() => columns.map((c) => c.width), [columns]);
   const builders = useMemo(
     () => ({
       title: (j: number) => <TableCell text={columns[j]?.title ?? ""} />,
@@ -68,16 +67,13 @@ export function AssistantAuthoritySetPage() {
   return (
     <LeadingPage title="权限设置">
       <div className="au-body">
-        <StickyHeadersTable
-          columnsCount={columns.length}
+        <StickyGrid
+          columns={columns}
           rowsCount={rows.length}
           cellHeight={CELL_HEIGHT}
-          columnWidths={widths}
           rowsWidth={ROWS_WIDTH}
           legend={<TableCell text="" align="start" />}
-          stickyRowBuilder={builders.title}
-          stickyColumnBuilder={builders.rowTitle}
-          contentBuilder={builders.content}
+          builders={builders}
         />
       </div>
     </LeadingPage>

@@ -1,5 +1,5 @@
 import { memo, useMemo } from "react";
-import { StickyHeadersTable } from "../../util/tableStickyHeaders";
+import { StickyGrid } from "../../util/tableStickyHeaders";
 import type { QueryColumn, QueryRow } from "../../widgets/filter_screens";
 import "./routing_task_table_view.css";
 
@@ -53,7 +53,6 @@ export function LinesTable(props: {
   firstStart?: boolean;
 }) {
   const { columns, rows, rowColor, onCell, firstStart = false } = props;
-  const widths = useMemo(() => columns.map((c) => c.width), [columns]);
   const builders = useMemo(
     () => ({
       title: (c: number) => <Cell text={columns[c]?.title ?? ""} background="var(--grid-title-color)" />,
@@ -71,16 +70,13 @@ export function LinesTable(props: {
   );
   return (
     <div className="rtv-table">
-      <StickyHeadersTable
-        columnsCount={columns.length}
+      <StickyGrid
+        columns={columns}
         rowsCount={rows.length}
         cellHeight={CELL_HEIGHT}
-        columnWidths={widths}
         rowsWidth={ROWS_WIDTH}
         legend={<Cell text={props.corner} background="var(--grid-title-color)" />}
-        stickyRowBuilder={builders.title}
-        stickyColumnBuilder={builders.rowTitle}
-        contentBuilder={builders.content}
+        builders={builders}
       />
     </div>
   );

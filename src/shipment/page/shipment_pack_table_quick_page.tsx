@@ -1,7 +1,7 @@
 import { useMemo } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
 import type { Order } from "../../order/models/order";
-import { StickyHeadersTable } from "../../util/tableStickyHeaders";
+import { StickyGrid } from "../../util/tableStickyHeaders";
 import { ThemeUtils } from "../../util/theme_utils";
 import { useWindowWidth } from "../../widgets/base_dialog";
 import { LeadingPage } from "../../widgets/page_leading";
@@ -17,7 +17,6 @@ import "./shipment_pack_table_quick_page.css";
 const CELL_HEIGHT = 60;
 const ID_WIDTH = 80;
 const WIDE_ABOVE = 800;
-const WIDTHS = PACK_TABLE_COLUMNS.map((c) => c.width);
 
 const TITLE_ACTIONS: readonly [PackTableTitleAction, string][] = [
   ["number", "生成装箱单号"],
@@ -81,16 +80,13 @@ function PackTable({
   );
   return (
     <div className="ptq-table" data-testid="pack_table_quick">
-      <StickyHeadersTable
-        columnsCount={PACK_TABLE_COLUMNS.length}
+      <StickyGrid
+        columns={PACK_TABLE_COLUMNS}
         rowsCount={packs.length}
         cellHeight={CELL_HEIGHT}
-        columnWidths={WIDTHS}
         rowsWidth={ID_WIDTH}
         legend={<Cell text="装箱单号" shade="head" />}
-        stickyRowBuilder={builders.title}
-        stickyColumnBuilder={builders.rowTitle}
-        contentBuilder={builders.content}
+        builders={builders}
       />
     </div>
   );

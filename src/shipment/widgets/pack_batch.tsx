@@ -8,7 +8,7 @@ import { BasePageState } from "../../core/mvp/basePageState";
 import { Method } from "../../core/net/httpUtils";
 import { formatScaled } from "../../util/decimal";
 import { NavigatorUtils } from "../../util/navigator_utils";
-import { StickyHeadersTable } from "../../util/tableStickyHeaders";
+import { StickyGrid } from "../../util/tableStickyHeaders";
 import { showConfirmDialog } from "../../widgets/base_dialog";
 import { ChangeRoad, presenterHost } from "../../widgets/change_road";
 import { LeadingPage } from "../../widgets/page_leading";
@@ -185,7 +185,6 @@ export function PackBatchTable({
   legend?: string;
   rowTitle?: (pack: ShipmentPack, row: number) => string;
 }) {
-  const widths = useMemo(() => columns.map((c) => c.width), [columns]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new revision stands for new cell texts
   const builders = useMemo(
     () => ({
@@ -213,16 +212,13 @@ export function PackBatchTable({
   );
   return (
     <div className="pb-table" data-testid="pack_batch_table">
-      <StickyHeadersTable
-        columnsCount={columns.length}
+      <StickyGrid
+        columns={columns}
         rowsCount={packs.length}
         cellHeight={CELL_HEIGHT}
-        columnWidths={widths}
         rowsWidth={ROWS_WIDTH}
         legend={<Cell text={legend} start />}
-        stickyRowBuilder={builders.title}
-        stickyColumnBuilder={builders.rowTitle}
-        contentBuilder={builders.content}
+        builders={builders}
       />
     </div>
   );

@@ -7,7 +7,7 @@ import type { IView } from "../../core/mvp/iView";
 import { Method } from "../../core/net/httpUtils";
 import { Navigation, unfocus } from "../../core/routers/navigation";
 import { pickFile } from "../../util/image_picker";
-import { StickyHeadersTable } from "../../util/tableStickyHeaders";
+import { StickyGrid } from "../../util/tableStickyHeaders";
 import { ThemeUtils } from "../../util/theme_utils";
 import { ChangeRoad, presenterHost } from "../../widgets/change_road";
 import { PARTNER_PICKER_PATH, showOrderCollaboratorProductCodeDialog } from "../../widgets/choice_dialogs";
@@ -329,16 +329,13 @@ export function QuickPlanPage({ kind }: { kind: QuickPlanKind }) {
         data-testid="quick_plan_table"
         style={{ flex: 1, minHeight: 0, display: "flex" }}
       >
-        <StickyHeadersTable
-          columnsCount={QUICK_PLAN_COLUMNS.length}
+        <StickyGrid
+          columns={QUICK_PLAN_COLUMNS}
           rowsCount={rows.length}
           cellHeight={CELL_HEIGHT}
-          columnWidths={QUICK_PLAN_WIDTHS}
           rowsWidth={TITLE_WIDTH}
           legend={drawCell(TableCell.legend())}
-          stickyRowBuilder={builders.title}
-          stickyColumnBuilder={builders.rowTitle}
-          contentBuilder={builders.content}
+          builders={builders}
           style={{ flex: 1 }}
         />
       </div>

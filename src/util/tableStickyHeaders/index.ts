@@ -1,3 +1,4 @@
+export { type GridBuilders, StickyGrid, type StickyGridProps } from "./sticky_grid";
 export {
   type ContentBuilder,
   DEFAULT_ROWS_WIDTH,

@@ -51,8 +51,6 @@ export const QUICK_RECORD_COLUMNS: readonly QuickColumn[] = [
   { title: "单价", width: 80, workeffort: (w) => amount(w.price, formatMoney), record: none },
 ];
 
-export const QUICK_COLUMN_WIDTHS: readonly number[] = QUICK_RECORD_COLUMNS.map((c) => c.width);
-
 /** The mark of a work effort's own row; a record row's mark is the record's state. */
 export const WORKEFFORT_MARK = 100;
 /** A record still to be confirmed: only its cells answer a tap. */

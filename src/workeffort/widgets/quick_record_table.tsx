@@ -1,6 +1,6 @@
 import { useMemo } from "react";
-import { StickyHeadersTable } from "../../util/tableStickyHeaders";
-import { QUICK_COLUMN_WIDTHS, QUICK_RECORD_COLUMNS, type QuickRow } from "./quick_record_rows";
+import { StickyGrid } from "../../util/tableStickyHeaders";
+import { QUICK_RECORD_COLUMNS, type QuickRow } from "./quick_record_rows";
 import "../../widgets/filter_screens.css";
 import "./quick_record_table.css";
 
@@ -54,16 +54,13 @@ export function QuickRecordTable({
   );
   return (
     <div className="qr-table">
-      <StickyHeadersTable
-        columnsCount={QUICK_RECORD_COLUMNS.length}
+      <StickyGrid
+        columns={QUICK_RECORD_COLUMNS}
         rowsCount={rows.length}
         cellHeight={CELL_HEIGHT}
-        columnWidths={QUICK_COLUMN_WIDTHS}
         rowsWidth={TITLE_WIDTH}
         legend={<Cell text="工单号" className="qr-legend" />}
-        stickyRowBuilder={builders.title}
-        stickyColumnBuilder={builders.rowTitle}
-        contentBuilder={builders.content}
+        builders={builders}
       />
     </div>
   );
