@@ -13,7 +13,7 @@ import { productTables } from "../product/product_records";
 import { insertLine, Lookup, routingTables, STEP_IN_USE } from "../product/routing_records";
 import { SEED_ROUTING } from "../product/routing_seed";
 import { PRODUCTION_CLASS_TYPE } from "../workeffort/workeffort";
-import { insertProduction, stepsUnder } from "./production_records";
+import { insertProduction, RECORD_NEW, stepsUnder } from "./production_records";
 import { productionTables } from "./production_tables";
 
 /** Names that flows and tests look up. */
@@ -107,6 +107,23 @@ export function seedProductionOrder(
     .all(id) as Row[];
   return { id, routings };
 }
+
+/** A work record as its worker first writes it: of no by-product, at no place, nothing checked, no note. */
+export const NEW_RECORD_SEED = {
+  classPK: 0,
+  productId: 0,
+  placeId: 0,
+  weight: "0",
+  checkQuantity: 0,
+  badQuantity: 0,
+  defectiveQuantity: 0,
+  status: RECORD_NEW,
+  checkStatus: 0,
+  checkAssistantId: 0,
+  checkDate: "",
+  checkNote: "",
+  note: "",
+};
 
 /** A new user with the demo password, made active staff of the factory with the given codes. */
 export function seedPerson(

@@ -15,6 +15,7 @@ import { WORKEFFORT_RECORD_SPEC } from "../production/production_records";
 import {
   HOUR,
   minute,
+  NEW_RECORD_SEED,
   named,
   placeOfBase,
   seedPerson,
@@ -157,26 +158,24 @@ function seedRecords(app: DevApp, db: Database): void {
 
   const record = (workeffortId: number, who: number, quantity: number, accepted: boolean) =>
     records.insert({
+      ...NEW_RECORD_SEED,
       factoryId,
       workeffortId,
-      classPK: 0,
       assistantId: who,
-      productId: 0,
-      placeId: accepted ? storage : 0,
-      weight: "0",
       quantity,
       deliverable: quantity,
-      checkQuantity: accepted ? quantity : 0,
-      badQuantity: 0,
-      defectiveQuantity: 0,
-      status: accepted ? 1 : 0,
-      checkStatus: accepted ? 3 : 0,
-      checkAssistantId: accepted ? demo : 0,
-      checkDate: accepted ? minute(new Date(now.getTime() - HOUR)) : "",
-      checkNote: "",
-      note: "",
       price: 1_500_000,
       createDate,
+      ...(accepted
+        ? {
+            placeId: storage,
+            checkQuantity: quantity,
+            status: 1,
+            checkStatus: 3,
+            checkAssistantId: demo,
+            checkDate: minute(new Date(now.getTime() - HOUR)),
+          }
+        : {}),
     });
 
   const crowd = seedPerson(
