@@ -1,20 +1,14 @@
 import { defineModel, f, type ModelOf } from "../../core/models/model";
 import { ModelRegistry } from "../../core/models/registry";
 import { conditionQuery } from "../../widgets/condition_query";
+import { PACK_GOODS_FIELDS, PACK_TABLE_FIELDS } from "./filter_shipment_pack_table";
 
 /**
  * The online-pack query's conditions: a template (the platform's `templateId`), product and store ("0" any), goods
  * texts, the ship and print date ranges ("" open) and a pack status (100 any). Declared in the order of its JSON.
  */
 export const FilterOnlineShipmentPack = defineModel("FilterOnlineShipmentPack", {
-  factoryId: f.text,
-  productId: f.text,
-  storeId: f.text,
-  templateId: f.text,
-  name: f.text,
-  skuOne: f.text,
-  skuTwo: f.text,
-  skuThree: f.text,
+  ...PACK_GOODS_FIELDS,
   startStr: f.text,
   endStr: f.text,
   startpStr: f.text,
@@ -35,13 +29,7 @@ export function onlinePackQuery(
 ): Record<string, string | number> {
   return {
     ...conditionQuery(factoryId, filter, {
-      templateId: "0",
-      storeId: "0",
-      productId: "0",
-      name: "",
-      skuOne: "",
-      skuTwo: "",
-      skuThree: "",
+      ...PACK_TABLE_FIELDS,
       startStr: "",
       endStr: "",
       startpStr: "",

@@ -2,11 +2,8 @@ import { defineModel, f, type ModelOf } from "../../core/models/model";
 import { ModelRegistry } from "../../core/models/registry";
 import { ANY_ID, ANY_TEXT, conditionQuery } from "../../widgets/condition_query";
 
-/**
- * Which packs a batch screen works on: one waybill template (the platform's `templateId`, not the record id), and
- * optionally a product, a store, goods and SKU texts and a receiving area. Declared in the order of its JSON.
- */
-export const FilterShipmentPackTable = defineModel("FilterShipmentPackTable", {
+/** The conditions every pack filter opens with, in their JSON's order: the factory, the template and the goods. */
+export const PACK_GOODS_FIELDS = {
   factoryId: f.text,
   productId: f.text,
   storeId: f.text,
@@ -15,6 +12,14 @@ export const FilterShipmentPackTable = defineModel("FilterShipmentPackTable", {
   skuOne: f.text,
   skuTwo: f.text,
   skuThree: f.text,
+} as const;
+
+/**
+ * Which packs a batch screen works on: one waybill template (the platform's `templateId`, not the record id), and
+ * optionally a product, a store, goods and SKU texts and a receiving area. Declared in the order of its JSON.
+ */
+export const FilterShipmentPackTable = defineModel("FilterShipmentPackTable", {
+  ...PACK_GOODS_FIELDS,
   town: f.text,
   status: f.int,
 });
