@@ -202,6 +202,16 @@ function workOf(ctx: CallContext, belongs: SqlPart): { workeffortId: number; wor
   return { workeffortId, workeffortRecordId };
 }
 
+/** The rest of a booking from the form, after its owner's checks: the work it came from, its type and quantity. */
+function formRecord(
+  ctx: CallContext,
+  checked: Omit<GoodsRecord, "type" | "quantity">,
+  belongs: SqlPart,
+): GoodsRecord {
+  const work = workOf(ctx, belongs);
+  return { ...checked, type: codeOf(ctx, "type", [0, 1, 2]), quantity: quantityOf(ctx), ...work };
+}
+
 function productionBooking(ctx: CallContext, side: QualitySide): GoodsRecord {
   const checkAssistantId = ownStaff(ctx, "checkAssistantId");
   const factoryId = ctx.requireStaff().factoryId;
@@ -222,20 +232,11 @@ function productionBooking(ctx: CallContext, side: QualitySide): GoodsRecord {
       sql`SELECT 1 FROM production_routings WHERE productionId = ${productionId} AND productId = ${productId}`,
     );
   if (!ofProduction) throw serviceMessage("该产品不属于此生产单");
-  const work = workOf(
+  return formRecord(
     ctx,
+    { factoryId, productId, place, productionId, checkAssistantId },
     sql`w.productionRoutingId IN (SELECT productionRoutingId FROM production_routings WHERE productionId = ${productionId})`,
   );
-  return {
-    factoryId,
-    type: codeOf(ctx, "type", [0, 1, 2]),
-    productId,
-    place,
-    quantity: quantityOf(ctx),
-    productionId,
-    ...work,
-    checkAssistantId,
-  };
 }
 
 function shipmentBooking(ctx: CallContext, side: QualitySide): GoodsRecord {
@@ -266,17 +267,11 @@ function shipmentBooking(ctx: CallContext, side: QualitySide): GoodsRecord {
     throw serviceMessage(`请选择${side.name}存放库位`);
   if (idOf(ctx, "parentPlaceId", "0") !== Number(place.parentPlaceId))
     throw badRequest("上级场所与所选场所不符");
-  const work = workOf(ctx, sql`w.shipmentId = ${shipmentId}`);
-  return {
-    factoryId,
-    type: codeOf(ctx, "type", [0, 1, 2]),
-    productId,
-    place,
-    quantity: quantityOf(ctx),
-    shipmentId,
-    ...work,
-    checkAssistantId,
-  };
+  return formRecord(
+    ctx,
+    { factoryId, productId, place, shipmentId, checkAssistantId },
+    sql`w.shipmentId = ${shipmentId}`,
+  );
 }
 
 // ---------------------------------------------------------------------------------------------------------
