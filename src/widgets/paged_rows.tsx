@@ -18,6 +18,7 @@ export function PagedRows<T>({
   itemExtent,
   estimatedItemExtent,
   pageSize = 10,
+  padding,
 }: {
   state: PagedRowsState<T>;
   row: (record: T, index: number) => ReactNode;
@@ -25,6 +26,7 @@ export function PagedRows<T>({
   itemExtent?: number;
   estimatedItemExtent?: number;
   pageSize?: number;
+  padding?: string;
 }) {
   const provider = useNotifier(state.provider);
   return (
@@ -34,6 +36,7 @@ export function PagedRows<T>({
       stateType={provider.stateType}
       hasMore={provider.hasMore}
       pageSize={pageSize}
+      padding={padding}
       itemExtent={itemExtent}
       estimatedItemExtent={estimatedItemExtent}
       onRefresh={() => state.onRefresh()}

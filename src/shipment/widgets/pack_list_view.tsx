@@ -1,8 +1,7 @@
 import type { ComponentType } from "react";
 import type { BaseListProvider } from "../../core/provider/base_list_provider";
-import { useNotifier } from "../../core/provider/changeNotifier";
 import { PrintPlatform } from "../../util/print_platform";
-import { LumetraListView } from "../../widgets/lumetra_list_view";
+import { PagedRows } from "../../widgets/paged_rows";
 import type { ShipmentPack } from "../models/shipment_pack";
 import { PACK_PAGE_SIZE } from "../presenter/shipment_pack_list_presenter";
 import type { PackActionKey, PackActionRoad } from "./pack_actions";
@@ -33,27 +32,19 @@ export function PackListView({
   padding: string;
   rowEstimate?: number;
 }) {
-  const provider = useNotifier(state.provider);
   const kind = PrintPlatform.kind;
   return (
     <div className="spk-list" data-testid={testId}>
-      <LumetraListView
-        itemCount={provider.list.length}
-        stateType={provider.stateType}
-        hasMore={provider.hasMore}
+      <PagedRows
+        state={state}
         pageSize={PACK_PAGE_SIZE}
         estimatedItemExtent={rowEstimate}
         padding={padding}
-        onRefresh={() => state.onRefresh()}
-        loadMore={() => state.loadMore()}
-        itemBuilder={(i) => {
-          const pack = provider.list[i];
-          return (
-            <div className="spk-item" data-testid={`${testId}_item_${i}`}>
-              <Row pack={pack} index={i} kind={kind} busy={state.road.isBusy(pack)} onAction={state.act} />
-            </div>
-          );
-        }}
+        row={(pack, i) => (
+          <div className="spk-item" data-testid={`${testId}_item_${i}`}>
+            <Row pack={pack} index={i} kind={kind} busy={state.road.isBusy(pack)} onAction={state.act} />
+          </div>
+        )}
       />
     </div>
   );
