@@ -1,8 +1,7 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import { Navigation } from "../../core/routers/navigation";
-import { pickFile } from "../../util/image_picker";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { guardRight } from "../../widgets/catalog/rights";
+import { pickPartnerFile } from "../../widgets/partner_file";
 import { StatusHubState, type StatusHubTitles } from "../../widgets/status_hub";
 import { OrderRouter } from "../order_router";
 import { IMPORT_DONE, IMPORT_FAILED, OrderPresenter } from "../presenter/order_presenter";
@@ -91,19 +90,14 @@ export class OrderPageState extends StatusHubState<OrderPresenter, OrderListHand
     if (this.importing) return;
     this.importing = true;
     try {
-      const picked = await Navigation.pushPage(`${OrderRouter.partnerSelect}?type=100`).result;
-      const relationGroupId = relationGroupOf(picked);
-      if (relationGroupId === undefined || !this.mounted) return;
-      let file: File | null;
-      try {
-        file = await pickFile();
-      } catch {
-        file = null;
-      }
-      if (!file) {
-        this.showToast(IMPORT_FAILED);
-        return;
-      }
+      const chosen = await pickPartnerFile(
+        this,
+        `${OrderRouter.partnerSelect}?type=100`,
+        relationGroupOf,
+        IMPORT_FAILED,
+      );
+      if (!chosen) return;
+      const { relationGroupId, file } = chosen;
       const assistantId = SpUtil.getString(SpKeys.assistantId);
       const outcome = await this.presenter.importOrders(this.factoryId, relationGroupId, assistantId, file);
       if (!outcome.ok) {

@@ -6,13 +6,13 @@ import { BasePageState, usePageState } from "../../core/mvp/basePageState";
 import type { IView } from "../../core/mvp/iView";
 import { Method } from "../../core/net/httpUtils";
 import { Navigation, unfocus } from "../../core/routers/navigation";
-import { pickFile } from "../../util/image_picker";
 import { StickyGrid } from "../../util/tableStickyHeaders";
 import { ThemeUtils } from "../../util/theme_utils";
 import { ChangeRoad, presenterHost } from "../../widgets/change_road";
 import { PARTNER_PICKER_PATH, showOrderCollaboratorProductCodeDialog } from "../../widgets/choice_dialogs";
 import { LoadAssetImage } from "../../widgets/load_image";
 import { PageLeading } from "../../widgets/page_leading";
+import { pickPartnerFile } from "../../widgets/partner_file";
 import { type Shipment, ShipmentList } from "../models/shipment";
 import { ShipmentRouter } from "../shipment_router";
 import {
@@ -229,19 +229,9 @@ export class QuickPlanPageState extends BasePageState<QuickPlanPresenter> {
     if (this.importing) return;
     this.importing = true;
     try {
-      const picked = await Navigation.pushPage(`${PARTNER_PICKER_PATH}?type=100`).result;
-      const relationGroupId = partnerOf(picked);
-      if (relationGroupId === undefined || !this.mounted) return;
-      let file: File | null;
-      try {
-        file = await pickFile();
-      } catch {
-        file = null;
-      }
-      if (!file) {
-        this.showToast(IMPORT_FAILED);
-        return;
-      }
+      const chosen = await pickPartnerFile(this, `${PARTNER_PICKER_PATH}?type=100`, partnerOf, IMPORT_FAILED);
+      if (!chosen) return;
+      const { relationGroupId, file } = chosen;
       const reply = await this.presenter.uploadShipmentTask(this.factoryId, this.me, relationGroupId, file);
       if (!this.mounted || !reply) return;
       this.showToast(IMPORT_DONE);
