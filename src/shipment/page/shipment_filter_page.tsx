@@ -1,9 +1,7 @@
-import { usePageState } from "../../core/mvp/basePageState";
 import {
+  ConditionFilterScreen,
   type FilterListHandle,
-  FilterScreen,
-  useConditionFilter,
-  useFilterListHandle,
+  useFilterListState,
 } from "../../widgets/filter_screens";
 import { FilterShipment } from "../models/filter_shipment";
 import { FILTER_PAGE_SIZE } from "../presenter/shipment_list_presenter";
@@ -17,8 +15,7 @@ export function ShipmentFilterListPage({
 }: {
   handle?: FilterListHandle<ShipmentFilterListPageState>;
 }) {
-  const state = usePageState(() => new ShipmentFilterListPageState());
-  useFilterListHandle(handle, state);
+  const state = useFilterListState(handle, () => new ShipmentFilterListPageState());
   return (
     <ShipmentListView
       provider={state.provider}
@@ -34,13 +31,12 @@ export function ShipmentFilterListPage({
 
 /** "/filter/shipment/": "过滤中转单"; the title opens the conditions, whose filter goes to the list. */
 export function ShipmentFilterPage() {
-  const { handle, openCondition } = useConditionFilter<FilterShipment, ShipmentFilterListPageState>(
-    ShipmentRouter.filterCondition,
-    FilterShipment,
-  );
   return (
-    <FilterScreen title="过滤中转单" onTitle={openCondition}>
-      <ShipmentFilterListPage handle={handle} />
-    </FilterScreen>
+    <ConditionFilterScreen
+      title="过滤中转单"
+      conditionPath={ShipmentRouter.filterCondition}
+      model={FilterShipment}
+      List={ShipmentFilterListPage}
+    />
   );
 }
