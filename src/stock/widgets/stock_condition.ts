@@ -1,5 +1,4 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import { ChangeNotifier } from "../../core/provider/changeNotifier";
 import { OrderRouter } from "../../order/order_router";
 import type { ProductCategory } from "../../product/models/product";
 import { ProductRouter } from "../../product/product_router";
@@ -7,7 +6,7 @@ import type { GroupExtRelation } from "../../relation/models/group_ext_relation"
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { Toast } from "../../util/toast";
 import { END_BEFORE_START } from "../../widgets/choice_dialogs";
-import { pickDayInto } from "../../widgets/condition_form";
+import { ConditionFormState } from "../../widgets/condition_form_state";
 import { pickPlace, pickProduct } from "./stock_pickers";
 
 /** The picked records of the stock conditions: each id ("0" any) and the name shown. */
@@ -42,8 +41,6 @@ export const EMPTY_STOCK_CONDITION: StockConditionForm = {
   endStr: "",
 };
 
-export type DateKey = "startStr" | "endStr";
-
 /** The refusal of a span whose end lies before its start ("yyyy-MM-dd" texts compare as dates). */
 export function spanRefusal(startStr: string, endStr: string): string | undefined {
   return startStr !== "" && endStr !== "" && endStr < startStr ? END_BEFORE_START : undefined;
@@ -53,18 +50,12 @@ export function spanRefusal(startStr: string, endStr: string): string | undefine
  * The form of a stock condition page: pickers for the product, its category, a place and a partner, two dates;
  * every opening starts empty. `close` hands the condition back only when its span is sound.
  */
-export class StockConditionState extends ChangeNotifier {
+export class StockConditionState extends ConditionFormState<StockConditionForm> {
   readonly factoryId = SpUtil.getString(SpKeys.factoryId);
-  form: StockConditionForm = EMPTY_STOCK_CONDITION;
 
   /** @param placeType the base type the place picker offers (100 any). */
   constructor(private readonly placeType = 100) {
-    super();
-  }
-
-  set(patch: Partial<StockConditionForm>): void {
-    this.form = { ...this.form, ...patch };
-    this.notifyListeners();
+    super(EMPTY_STOCK_CONDITION);
   }
 
   pickProduct(way: "select" | "search"): void {
@@ -90,10 +81,6 @@ export class StockConditionState extends ChangeNotifier {
       if (partner?.factoryId === undefined) return;
       this.set({ collaboratorGroupId: partner.factoryId, collaboratorName: partner.name ?? "" });
     });
-  }
-
-  pickDate(key: DateKey): Promise<void> {
-    return pickDayInto(this, key);
   }
 
   /** Closes with the condition `build` makes, unless the span is refused (toasted; nothing is handed back). */

@@ -1,14 +1,22 @@
 import { useMemo } from "react";
 import { useNotifier } from "../../core/provider/changeNotifier";
 import { showTypeChoiceDialog, TYPE_CHOICES } from "../../widgets/catalog/type_choice_dialog";
-import { ClickItem, SearchPickRow, TextFieldItem } from "../../widgets/form_rows";
-import { StockConditionState } from "./stock_condition";
+import { ConditionRows, type ConditionRow as FormRow } from "../../widgets/condition_form";
+import { ClickItem, SearchPickRow } from "../../widgets/form_rows";
+import { type StockConditionForm, StockConditionState } from "./stock_condition";
 
 /** The rows a stock condition page may show, in the order it lists them. */
 export type ConditionRow =
   "place" | "product" | "productType" | "category" | "order" | "partner" | "start" | "end";
 
 const PRODUCT_TYPE_TEXTS = TYPE_CHOICES.ProductAllTypeDialog.options;
+
+/** The typed and picked-day rows, drawn by the shared condition rows. */
+const FORM_ROWS: Partial<Record<ConditionRow, FormRow<StockConditionForm>>> = {
+  order: { title: "订单号", text: "orderId", number: true },
+  start: { title: "开始日期", day: "startStr" },
+  end: { title: "结束日期", day: "endStr" },
+};
 
 /** The form state of a condition page, made once for its life. */
 export function useStockCondition(placeType?: number): StockConditionState {
@@ -25,6 +33,8 @@ export function StockConditionRows({
 }) {
   const { form } = state;
   const row = (r: ConditionRow) => {
+    const own = FORM_ROWS[r];
+    if (own) return <ConditionRows key={r} of={state} rows={[own]} />;
     switch (r) {
       case "place":
         return <ClickItem key={r} title="场所" content={form.placeName} onTap={() => state.pickPlace()} />;
@@ -58,16 +68,6 @@ export function StockConditionRows({
             onTap={() => state.pickCategory()}
           />
         );
-      case "order":
-        return (
-          <TextFieldItem
-            key={r}
-            title="订单号"
-            value={form.orderId}
-            onChange={(orderId) => state.set({ orderId })}
-            keyboardType="number"
-          />
-        );
       case "partner":
         return (
           <ClickItem
@@ -75,24 +75,6 @@ export function StockConditionRows({
             title="合作企业"
             content={form.collaboratorName}
             onTap={() => state.pickPartner()}
-          />
-        );
-      case "start":
-        return (
-          <ClickItem
-            key={r}
-            title="开始日期"
-            content={form.startStr}
-            onTap={() => void state.pickDate("startStr")}
-          />
-        );
-      case "end":
-        return (
-          <ClickItem
-            key={r}
-            title="结束日期"
-            content={form.endStr}
-            onTap={() => void state.pickDate("endStr")}
           />
         );
     }
