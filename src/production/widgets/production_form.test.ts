@@ -1,13 +1,13 @@
 // The production form core: quantities, each variant's checks in order and its fields, the picks.
 import { beforeEach, describe, expect, it } from "vitest";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import { planMaxTime } from "../../datetime/datetimePicker";
 import { chooseFactory } from "../../widgets/catalog/test_support";
 import {
   END_BEFORE_START,
   newEntries,
   type ProductionEntries,
   placePatch,
-  planMaxTime,
   productionBody,
   productPick,
   proposedQuantity,

@@ -400,8 +400,6 @@ export function stepPick(row: "结束工艺" | "开始工艺", picked: unknown):
 
 // ---- Planned times
 
-export { planMaxTime };
-
 /** Opens a picker at now that reaches the plan's latest time; the keyboard is put away before and after. */
 async function pickUpToPlanMax(pick: (now: Date, max: Date) => Promise<string | undefined>) {
   unfocus();
