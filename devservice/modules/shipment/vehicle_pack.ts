@@ -5,7 +5,7 @@ import { RIGHT } from "../../accounts";
 import { noSuchRecord } from "../../errors";
 import { type CallContext, type DevApp, type SqlPart, sql } from "../../framework";
 import { codeFilter, containsPattern, dateFilter, idFilter } from "../shared/filters";
-import { PACK_STATUSES, packReply, packTables, selectPacks } from "./shipment_pack_records";
+import { PACK_STATUSES, packListReply, packReply, packTables } from "./shipment_pack_records";
 import { notNow } from "./shipment_pack_split";
 import { refusePack } from "./shipment_pack_waybill";
 import { BAD_PRINT_DATE, isDay } from "./vehicle_load_records";
@@ -49,10 +49,6 @@ export function registerVehiclePacks(app: DevApp): void {
   const manage = { factory: "required", right: RIGHT.shipmentmanage } as const;
   const view = { factory: "required", right: RIGHT.shipmentview } as const;
   const factoryOf = (ctx: CallContext) => ctx.requireStaff().factoryId;
-  const list = (ctx: CallContext, conditions: SqlPart[], order?: string) => {
-    const { total, items: rows } = selectPacks(ctx.db, factoryOf(ctx), conditions, ctx.paging(), order);
-    return { total_count: total, items: rows };
-  };
 
   // One offline pack by its label's id, a sub-pack too (the scan page tells the worker why it cannot load it).
   app.call(
@@ -82,7 +78,7 @@ export function registerVehiclePacks(app: DevApp): void {
       if (type !== undefined) conditions.push(sql`p.type = ${type}`);
       const status = codeFilter(ctx, "status", PACK_STATUSES.length, "参数 status ");
       if (status !== undefined) conditions.push(sql`p.status = ${status}`);
-      return list(ctx, conditions, "p.shipmentPackId");
+      return packListReply(ctx, conditions, "p.shipmentPackId");
     },
     view,
   );
@@ -123,7 +119,7 @@ export function registerVehiclePacks(app: DevApp): void {
       if (end !== undefined) conditions.push(sql`substr(p.createDate, 1, 10) <= ${end}`);
       const status = codeFilter(ctx, "status", PACK_STATUSES.length, "参数 status ");
       if (status !== undefined) conditions.push(sql`p.status = ${status}`);
-      return list(ctx, conditions);
+      return packListReply(ctx, conditions);
     },
     view,
   );
