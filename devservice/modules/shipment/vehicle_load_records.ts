@@ -12,6 +12,7 @@ import {
   type Row,
   sql,
 } from "../../framework";
+import { realDay } from "../product/checks";
 import { perAppTables } from "../shared/per_app";
 import { selectPacks } from "./shipment_pack_records";
 
@@ -22,13 +23,7 @@ export const BAD_PRINT_DATE = "请选择正确的打印日期";
 /** A day written yyyy-MM-dd that the calendar has. */
 export function isDay(text: string): boolean {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!m) return false;
-  const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
-  return (
-    d.getUTCFullYear() === Number(m[1]) &&
-    d.getUTCMonth() === Number(m[2]) - 1 &&
-    d.getUTCDate() === Number(m[3])
-  );
+  return m !== null && realDay(m[1], m[2], m[3]);
 }
 
 /** 0 装运 (loading), 1 完成 (completed). */
