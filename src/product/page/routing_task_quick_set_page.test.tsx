@@ -6,6 +6,7 @@ import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { Navigation } from "../../core/routers/navigation";
 import { NavigatorHost } from "../../core/routers/navigator_host";
 import { Router } from "../../core/routers/router";
+import { withWindowWidth } from "../../test/window_width";
 import { chooseFactory, held, scriptService, spyToasts } from "../../widgets/catalog/test_support";
 import { Product, withProduct } from "../models/product";
 import { ProductRouter, productRouter } from "../product_router";
@@ -40,12 +41,7 @@ const QUICK = "qno.routingtask/get-quick-routing-tasks";
 let service: ReturnType<typeof scriptService>;
 let answer: () => unknown;
 
-function resizeTo(width: number) {
-  act(() => {
-    Object.defineProperty(window, "innerWidth", { configurable: true, value: width });
-    window.dispatchEvent(new Event("resize"));
-  });
-}
+const resizeTo = withWindowWidth();
 
 beforeEach(async () => {
   await chooseFactory(["productedit", "routingtaskmanage"]);

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { withScreenHost } from "../../test/screen_host";
+import { withWindowWidth } from "../../test/window_width";
 import { chooseFactory, openPage, scriptService, spyToasts } from "../../widgets/catalog/test_support";
 import { Production } from "../models/production";
 import { CHANGES_PATH, ROUTING_TASK_PATH, ROUTINGS_PATH } from "../presenter/production_detail_presenter";
@@ -31,22 +32,13 @@ const routings = [
     routingTask: { routingTaskId: "Tb" },
   },
 ];
-const width0 = window.innerWidth;
-
-function resize(width: number) {
-  act(() => {
-    Object.defineProperty(window, "innerWidth", { value: width, configurable: true, writable: true });
-    window.dispatchEvent(new Event("resize"));
-  });
-}
+const resize = withWindowWidth();
 
 beforeEach(async () => {
   await chooseFactory(["productionmanage"]);
   SpUtil.putString(SpKeys.assistantId, "50101");
   spyToasts();
 });
-
-afterEach(() => resize(width0));
 
 function service(changes: unknown[] = []) {
   return scriptService((path) => {

@@ -6,6 +6,7 @@ import { Navigation, useCloseSelf } from "../../core/routers/navigation";
 import { NavigatorHost } from "../../core/routers/navigator_host";
 import { Router } from "../../core/routers/router";
 import { ProductRouter, productRouter } from "../../product/product_router";
+import { withWindowWidth } from "../../test/window_width";
 import { chooseFactory, type Reply, scriptService } from "../../widgets/catalog/test_support";
 import { ProductionRouter, productionRouter } from "../production_router";
 import { shown } from "./shown_text.test_support";
@@ -50,12 +51,7 @@ function FakeEditor() {
   );
 }
 
-function resizeTo(width: number) {
-  act(() => {
-    Object.defineProperty(window, "innerWidth", { configurable: true, value: width });
-    window.dispatchEvent(new Event("resize"));
-  });
-}
+const resizeTo = withWindowWidth();
 
 beforeEach(async () => {
   await chooseFactory(["productionview"]);
