@@ -123,6 +123,8 @@ describe("the load sheet by order", () => {
     expect(rows[0]).toEqual(expect.arrayContaining(["装运单号", String(loadId), "顺丰速运"]));
     const head = rows.findIndex((r) => r[0] === "订单号");
     expect(rows.length - head - 1).toBe(expectedSums(loadId, "orderItemId").size);
+    const products = new Set(all<{ name: string }>("SELECT name FROM products").map((p) => p.name));
+    for (const line of rows.slice(head + 1)) expect(products.has(line[2])).toBe(true);
   });
 
   it("lets a viewer prepare and print, and keeps another factory's load out of reach", async () => {
@@ -164,8 +166,13 @@ describe("the load sheet by product", () => {
     );
     const sums = expectedSums(loadId, "productId");
     expect(lines).toHaveLength(sums.size);
-    for (const e of entries.filter((x) => x.layer !== 1))
+    const nameOf = (table: string, key: string, id: unknown) =>
+      all<{ name: string }>(`SELECT name FROM ${table} WHERE ${key} = ?`, Number(id))[0]?.name;
+    for (const e of entries.filter((x) => x.layer !== 1)) {
       expect(String(e.quantity)).toBe(sums.get(e.productId as string));
+      expect(e.productName).toBe(nameOf("products", "productId", e.productId));
+      expect(e.productUomName).toBe(nameOf("uoms", "uomId", e.productUomId));
+    }
     // A pack taken off shows at the next read.
     const [first] = all<{ id: number }>(
       "SELECT shipmentPackId AS id FROM vehicle_load_packs WHERE vehicleLoadId = ? ORDER BY vehicleLoadPackId",

@@ -15,7 +15,7 @@ import {
   type DevApp,
   type JsonObject,
   nowText,
-  queryOne,
+  prepared,
   type Row,
 } from "../../framework";
 import { packTables } from "./shipment_pack_records";
@@ -42,6 +42,9 @@ interface SheetLine {
   /** Exact, x 10^8. */
   quantity: bigint;
   departmentName: string;
+  productName: string;
+  uomName: string;
+  replaceName: string;
 }
 
 const scaledQuantity = (text: unknown) => BigInt(toScaled(String(text ?? "").trim(), QUANTITY_SCALE) ?? "0");
@@ -51,9 +54,13 @@ const quantityText = (q: bigint) => fromScaled(q.toString(), QUANTITY_SCALE) ?? 
 const LOAD_LINES = `WITH RECURSIVE tree(id) AS (
     SELECT shipmentPackId FROM vehicle_load_packs WHERE vehicleLoadId = ?
     UNION ALL SELECT s.shipmentPackId FROM shipment_packs s JOIN tree ON s.parentShipmentPackId = tree.id)
-  SELECT i.*, p.orderId AS j_orderId, COALESCE(d.name, '') AS j_depName
+  SELECT i.*, p.orderId AS j_orderId, COALESCE(d.name, '') AS j_depName, COALESCE(pr.name, '') AS j_productName,
+    COALESCE(u.name, '') AS j_uomName, COALESCE(rp.name, '') AS j_replaceName
   FROM shipment_pack_items i JOIN shipment_packs p ON p.shipmentPackId = i.shipmentPackId
   LEFT JOIN group_ext_relation_departments d ON d.groupExtRelationDepartmentId = p.groupExtRelationDepartmentId
+  LEFT JOIN products pr ON pr.productId = i.productId
+  LEFT JOIN uoms u ON u.uomId = i.uomId
+  LEFT JOIN products rp ON rp.productId = i.replaceProductId
   WHERE i.shipmentPackId IN tree ORDER BY i.shipmentPackItemId`;
 const PACK_LINES = LOAD_LINES.replace(
   "SELECT shipmentPackId FROM vehicle_load_packs WHERE vehicleLoadId = ?",
@@ -69,6 +76,9 @@ const lineOf = (r: Row): SheetLine => ({
   replaceProductId: Number(r.replaceProductId),
   quantity: scaledQuantity(r.quantity),
   departmentName: String(r.j_depName ?? ""),
+  productName: String(r.j_productName ?? ""),
+  uomName: String(r.j_uomName ?? ""),
+  replaceName: String(r.j_replaceName ?? ""),
 });
 
 /** The lines summed per key, in the order each key first stands. */
@@ -89,13 +99,14 @@ function pagesOf<T>(lines: readonly T[]): T[][] {
   return pages.length === 0 ? [[]] : pages;
 }
 
-const loadLines = (db: Database, loadId: number) => (db.prepare(LOAD_LINES).all(loadId) as Row[]).map(lineOf);
+const loadLines = (db: Database, loadId: number) =>
+  (prepared(db, LOAD_LINES).all(loadId) as Row[]).map(lineOf);
 const byOrderLine = (lines: readonly SheetLine[]) =>
   summed(lines, (l) => `${l.orderItemId}|${l.productId}|${l.replaceProductId}|${l.uomId}`);
 const byProduct = (lines: readonly SheetLine[]) => summed(lines, (l) => `${l.productId}|${l.uomId}`);
 
 export function dropOrderSheet(db: Database, loadId: number): void {
-  db.prepare("DELETE FROM vehicle_sheet_entries WHERE kind = 'order' AND ownerId = ?").run(loadId);
+  prepared(db, "DELETE FROM vehicle_sheet_entries WHERE kind = 'order' AND ownerId = ?").run(loadId);
 }
 
 /** Writes a sheet anew: its page entries, then their lines, inside the caller's transaction. */
@@ -106,12 +117,15 @@ function writeSheet(
   factoryId: number,
   pages: SheetLine[][],
 ): void {
-  db.prepare("DELETE FROM vehicle_sheet_entries WHERE kind = ? AND ownerId = ?").run(kind, ownerId);
-  const insert = db.prepare(`INSERT INTO vehicle_sheet_entries (kind, ownerId, factoryId, parentId, layer,
+  prepared(db, "DELETE FROM vehicle_sheet_entries WHERE kind = ? AND ownerId = ?").run(kind, ownerId);
+  const insert = prepared(
+    db,
+    `INSERT INTO vehicle_sheet_entries (kind, ownerId, factoryId, parentId, layer,
       pageNumber, pageQuantity, shipmentPackId, productId, orderId, orderItemId, quantity, uomId,
       replaceProductId, departmentName, createDate)
     VALUES (@kind, @ownerId, @factoryId, @parentId, @layer, @pageNumber, @pageQuantity, @shipmentPackId,
-      @productId, @orderId, @orderItemId, @quantity, @uomId, @replaceProductId, @departmentName, @createDate)`);
+      @productId, @orderId, @orderItemId, @quantity, @uomId, @replaceProductId, @departmentName, @createDate)`,
+  );
   const createDate = nowText();
   const head = { kind, ownerId, factoryId, createDate, pageQuantity: pages.length };
   const blank = {
@@ -150,7 +164,7 @@ function writeSheet(
 
 /** A pack's lines and its sub-packs', a page run per receiving department. */
 export function buildPackSheet(db: Database, factoryId: number, packId: number): void {
-  const lines = (db.prepare(PACK_LINES).all(packId) as Row[]).map(lineOf);
+  const lines = (prepared(db, PACK_LINES).all(packId) as Row[]).map(lineOf);
   const departments = new Map<string, SheetLine[]>();
   for (const l of lines) departments.set(l.departmentName, [...(departments.get(l.departmentName) ?? []), l]);
   const pages = [...departments.values()].flatMap((d) => pagesOf(d));
@@ -167,7 +181,7 @@ const NAMES = `SELECT e.*, COALESCE(pr.name, '') AS j_productName, COALESCE(c.na
   WHERE e.kind = ? AND e.ownerId = ? AND e.factoryId = ? ORDER BY e.entryId`;
 
 const entriesOf = (db: Database, kind: Kind, ownerId: number, factoryId: number) =>
-  db.prepare(NAMES).all(kind, ownerId, factoryId) as Row[];
+  prepared(db, NAMES).all(kind, ownerId, factoryId) as Row[];
 
 const idText = (n: unknown) => String(Number(n ?? 0));
 
@@ -250,23 +264,17 @@ function productSheet(db: Database, loadId: number, pageQuantity: { n: number })
   return entries;
 }
 
-const nameOf = (db: Database, table: string, key: string, id: number) =>
-  String(
-    (queryOne(db, { sql: `SELECT name FROM ${table} WHERE ${key} = ?`, params: [id] }) as Row | undefined)
-      ?.name ?? "",
-  );
-
-function productEntryJson(db: Database, factoryId: number, pages: number, e: ProductEntry): JsonObject {
+function productEntryJson(factoryId: number, pages: number, e: ProductEntry): JsonObject {
   const l = e.line;
   return {
     factoryId: String(factoryId),
     vehicleLoadProductId: String(e.id),
     shipmentPackId: String(l?.shipmentPackId ?? 0),
     productId: String(l?.productId ?? 0),
-    productName: l ? nameOf(db, "products", "productId", l.productId) : "",
+    productName: l?.productName ?? "",
     quantity: l ? Number(quantityText(l.quantity)) : 0,
     productUomId: String(l?.uomId ?? 0),
-    productUomName: l ? nameOf(db, "uoms", "uomId", l.uomId) : "",
+    productUomName: l?.uomName ?? "",
     note: "",
     createDate: "",
     parentVehicleLoadProductId: String(e.parentId),
@@ -361,7 +369,7 @@ export function registerLoadSheets(app: DevApp): void {
   sheetCall("GET", LOAD_PATHS.productSheet, "vehicleLoadId", (ctx, id) => {
     const pages = { n: 0 };
     const entries = productSheet(ctx.db, id, pages);
-    return ctx.page(entries, (e) => productEntryJson(ctx.db, factoryOf(ctx), pages.n, e));
+    return ctx.page(entries, (e) => productEntryJson(factoryOf(ctx), pages.n, e));
   });
   sheetCall("GET", PACK_SHEET_PATH, "shipmentPackId", (ctx, id) =>
     ctx.page(entriesOf(ctx.db, "pack", id, factoryOf(ctx)), packEntryJson),
@@ -457,10 +465,10 @@ export function registerLoadSheets(app: DevApp): void {
     const lines = byOrderLine(loadLines(db, loadId)).map((l): Cell[] => [
       String(l.orderId),
       String(l.orderItemId),
-      nameOf(db, "products", "productId", l.productId),
+      l.productName,
       quantityText(l.quantity),
-      nameOf(db, "uoms", "uomId", l.uomId),
-      l.replaceProductId === 0 ? "" : nameOf(db, "products", "productId", l.replaceProductId),
+      l.uomName,
+      l.replaceName,
     ]);
     return {
       kind: "xls",
