@@ -31,6 +31,8 @@ const PRODUCT_LINE_BASE = 2_000_000;
 const QUANTITY_SCALE = 8;
 
 type Kind = "order" | "pack";
+/** The record a sheet call names by its id field. */
+type Owner = "vehicleLoadId" | "shipmentPackId";
 
 interface SheetLine {
   shipmentPackId: number;
@@ -324,10 +326,11 @@ export function registerLoadSheets(app: DevApp): void {
   const view = { factory: "required", right: RIGHT.shipmentview } as const;
   const factoryOf = (ctx: CallContext) => ctx.requireStaff().factoryId;
 
-  /** The caller's factory's load, else no such record. */
-  const loadOf = (factoryId: number, id: number): Row => {
-    const row = loads.find(id, factoryId);
-    if (!row) throw noSuchRecord("VehicleLoad", String(id));
+  /** The caller's factory's load or pack, else no such record. */
+  const ownerOf = (owner: Owner, factoryId: number, id: number): Row => {
+    const table = owner === "vehicleLoadId" ? loads : packs;
+    const row = table.find(id, factoryId);
+    if (!row) throw noSuchRecord(table.spec.model, String(id));
     return row;
   };
   const buildOrderSheet = (db: Database, factoryId: number, loadId: number) =>
@@ -337,7 +340,7 @@ export function registerLoadSheets(app: DevApp): void {
   const sheetCall = (
     method: "GET" | "POST",
     path: string,
-    owner: "vehicleLoadId" | "shipmentPackId",
+    owner: Owner,
     answer: (ctx: CallContext, id: number) => unknown,
     options: CallOptions = view,
   ) =>
@@ -346,7 +349,7 @@ export function registerLoadSheets(app: DevApp): void {
       path,
       (ctx) => {
         const id = ctx.id(owner);
-        (owner === "vehicleLoadId" ? loads : packs).require(ctx, id);
+        ownerOf(owner, factoryOf(ctx), id);
         return answer(ctx, id);
       },
       options,
@@ -399,15 +402,13 @@ export function registerLoadSheets(app: DevApp): void {
   /** A page's picture: the owner the caller's factory's, the page within 1…N, else refused. */
   const pageDownload = (
     path: string,
-    owner: "vehicleLoadId" | "shipmentPackId",
+    owner: Owner,
     read: (request: DownloadRequest, id: number, page: number) => Paged,
   ) =>
     registerDownload(app, path, (request) => {
       requireView(request);
       const id = filterId(request, owner);
-      const factoryId = request.staff.factoryId;
-      if (owner === "vehicleLoadId") loadOf(factoryId, id);
-      else if (!packs.find(id, factoryId)) throw noSuchRecord("ShipmentPack", String(id));
+      ownerOf(owner, request.staff.factoryId, id);
       const page = filterId(request, "pageNumber");
       const { pages, lines } = read(request, id, page);
       if (page < 1 || page > pages) throw refusePack(NO_PAGE);
@@ -442,7 +443,7 @@ export function registerLoadSheets(app: DevApp): void {
   registerDownload(app, "/o/exportvhicleload", (request) => {
     requireView(request);
     const loadId = filterId(request, "vehicleLoadId");
-    const load = loadOf(request.staff.factoryId, loadId);
+    const load = ownerOf("vehicleLoadId", request.staff.factoryId, loadId);
     const { db } = request;
     const facts: Cell[][] = [
       [
