@@ -43,16 +43,6 @@ export async function pickConditionDay(): Promise<string | undefined> {
   return day;
 }
 
-/** A condition's date row: the day `pick` gives goes into the form's `key`; a closed picker leaves it. */
-export async function pickDayInto<K extends string>(
-  form: { set(patch: { [P in K]?: string }): void },
-  key: K,
-  pick: () => Promise<string | undefined> = pickConditionDay,
-): Promise<void> {
-  const day = await pick();
-  if (day !== undefined) form.set({ [key]: day } as { [P in K]?: string });
-}
-
 /** The form a page's condition rows edit. */
 export interface ConditionForm<F> {
   readonly form: F;
@@ -60,6 +50,16 @@ export interface ConditionForm<F> {
 }
 
 type TextKey<F> = { [K in keyof F]: F[K] extends string ? K : never }[keyof F] & string;
+
+/** A condition's date row: the day `pick` gives goes into the form's `key`; a closed picker leaves it. */
+export async function pickDayInto<F>(
+  form: ConditionForm<F>,
+  key: TextKey<F>,
+  pick: () => Promise<string | undefined> = pickConditionDay,
+): Promise<void> {
+  const day = await pick();
+  if (day !== undefined) form.set({ [key]: day } as Partial<F>);
+}
 
 /**
  * A typed or picked-day row of a condition page: `text` is typed in (`number` brings the digit keyboard), `day`
@@ -87,10 +87,7 @@ export function ConditionRows<F>({
         key={row.day}
         title={row.title}
         content={shown(row.day)}
-        onTap={async () => {
-          const day = await pick();
-          if (day !== undefined) put(row.day, day);
-        }}
+        onTap={() => pickDayInto(of, row.day, pick)}
       />
     ) : (
       <TextFieldItem
