@@ -4,15 +4,10 @@ import { BasePageState } from "../../core/mvp/basePageState";
 import type { IView } from "../../core/mvp/iView";
 import { Method } from "../../core/net/httpUtils";
 import { Navigation, unfocus } from "../../core/routers/navigation";
-import { recordParamText } from "../../core/routers/route_params";
-import {
-  WorkeffortRecord as RecordModel,
-  type WorkeffortRecord,
-  WorkeffortRecordList,
-} from "../../production/models/workeffort_record";
+import { type WorkeffortRecord, WorkeffortRecordList } from "../../production/models/workeffort_record";
 import { hasRight } from "../../widgets/catalog/rights";
-import { WorkeffortRouter } from "../../workeffort/workeffort_router";
 import { type CheckRow, checkRows } from "../widgets/record_check_rows";
+import { recordCheckPath } from "../widgets/transfer_page_paths";
 
 export const RECORDS_PATH = "qno.workeffortrecord/get-shipment-workeffort-records";
 export const CHECK_RIGHT = "qcqamanage";
@@ -31,15 +26,6 @@ export class ShipmentWorkeffortRecordCheckTableQuickPresenter extends BasePagePr
     });
     return items;
   }
-}
-
-/** The check page of one record, with its transfer order's type and product. */
-export function checkPath(row: CheckRow): string {
-  const s = row.shipment;
-  return (
-    `${WorkeffortRouter.shipmentRecordCheck}?type=${s?.type ?? 0}` +
-    `&productId=${encodeURIComponent(s?.productId ?? "")}&workeffortRecord=${recordParamText(RecordModel, row.record)}`
-  );
 }
 
 /**
@@ -89,7 +75,7 @@ export class ShipmentWorkeffortRecordCheckTableQuickPageState extends BasePageSt
     this.opening = true;
     try {
       unfocus();
-      const result = await Navigation.pushPage(checkPath(row)).result;
+      const result = await Navigation.pushPage(recordCheckPath(row.shipment, row.record)).result;
       if (this.mounted && result !== null && result !== undefined) await this.load();
     } finally {
       this.opening = false;

@@ -9,7 +9,6 @@ import { scaledInput } from "../../util/decimal";
 import { accept, type ChangeRow, type Checked, refuse } from "../../widgets/change_road";
 import { showTwoDateSelectDialog, showTwoPlaceSelectDialog } from "../../widgets/choice_dialogs";
 import { showDecimalInputDialog } from "../../widgets/input_dialogs";
-import { WorkeffortRouter } from "../../workeffort/workeffort_router";
 import { Shipment, ShipmentTask } from "../models/shipment";
 import { ShipmentRouter } from "../shipment_router";
 import {
@@ -24,6 +23,7 @@ import {
   type RowKind,
   STATE_COLUMN,
 } from "./quick_plan_rows";
+import { arrangePath, recordCheckPath, recordEditPath } from "./transfer_page_paths";
 
 export const MANAGE = "shipmentmanage";
 export const NO_RIGHT = "您没有权限操作，请联系管理员";
@@ -332,20 +332,9 @@ export function addPage(ctx: PlanCtx): { path: string } | { refusal: string } {
   if (!mayManage(ctx)) return { refusal: ADD_REFUSALS[row.kind] };
   const shipment = recordParamText(Shipment, row.shipment);
   if (row.kind === ROW.shipment) return { path: `${ShipmentRouter.taskQuickEdit}?shipment=${shipment}` };
-  if (row.kind === ROW.plan)
-    return {
-      path: `${ShipmentRouter.arrangeWorkeffort}?shipment=${shipment}&shipmentTask=${recordParamText(ShipmentTask, row.task)}`,
-    };
-  if (row.kind === ROW.execution)
-    return {
-      path: `${WorkeffortRouter.recordShipmentEdit}?workeffort=${recordParamText(WorkeffortModel, row.work)}`,
-    };
-  return {
-    path:
-      `${WorkeffortRouter.shipmentRecordCheck}?type=${row.shipment.type ?? 0}` +
-      `&productId=${encodeURIComponent(row.shipment.productId ?? "")}` +
-      `&workeffortRecord=${recordParamText(RecordModel, row.record)}`,
-  };
+  if (row.kind === ROW.plan) return { path: arrangePath(row.shipment, row.task) };
+  if (row.kind === ROW.execution) return { path: recordEditPath(row.work) };
+  return { path: recordCheckPath(row.shipment, row.record) };
 }
 
 export const ACTION_COLUMNS = [ADD_COLUMN, STATE_COLUMN, REMOVE_COLUMN] as const;

@@ -6,7 +6,6 @@ import { OrderItem } from "../../order/models/order_item";
 import { pickPage } from "../../order/widgets/order_actions";
 import type { RoutingTaskProduct } from "../../product/models/routing";
 import { RoutingTaskProduct as MaterialModel } from "../../product/models/routing";
-import { WorkeffortRecord as RecordModel } from "../../production/models/workeffort_record";
 import {
   type Workeffort,
   Workeffort as WorkeffortModel,
@@ -16,7 +15,6 @@ import { pickPlanTime } from "../../production/widgets/production_form";
 import { MONEY_DIGITS, QUANTITY_DIGITS, scaledInput } from "../../util/decimal";
 import { accept, type ChangeRow, type Checked, refuse } from "../../widgets/change_road";
 import { showDecimalInputDialog } from "../../widgets/input_dialogs";
-import { WorkeffortRouter } from "../../workeffort/workeffort_router";
 import {
   type Shipment,
   Shipment as ShipmentModel,
@@ -35,6 +33,7 @@ import {
   type StatusStep,
 } from "./shipment_detail_model";
 import { type PlaceSide, placePickerPath } from "./shipment_detail_places";
+import { arrangePath, recordCheckPath, recordEditPath } from "./transfer_page_paths";
 
 /** What a done call does next, in this order. */
 export type DetailFollowUp =
@@ -377,15 +376,12 @@ export const plateOpener = (type: 0 | 1): ShipmentOpener<void> => ({
   onResult: "none",
 });
 
-const taskParam = (t: ShipmentTask) => recordParamText(TaskModel, t);
-
 export const TASK_OPENERS = {
   arrange: {
     key: "arrange",
     right: "S",
     refusal: { narrow: "您没有权限操作安排工人，请联系管理员", wide: "您没有权限安排工人，请联系管理员" },
-    path: (ctx, t) =>
-      `${ShipmentRouter.arrangeWorkeffort}?shipment=${shipmentParam(ctx)}&shipmentTask=${taskParam(t)}`,
+    path: (ctx, t) => arrangePath(ctx.shipment, t),
     onResult: "reload",
   } satisfies ShipmentOpener<ShipmentTask>,
   // The record editors always store type 2, whatever the order's type; their return only redraws.
@@ -418,7 +414,7 @@ export const RECORD_OPENER: ShipmentOpener<Workeffort> = {
   key: "record",
   right: "S",
   refusal: "您没有权限操作记录，请联系管理员",
-  path: (_, w) => `${WorkeffortRouter.recordShipmentEdit}?workeffort=${recordParamText(WorkeffortModel, w)}`,
+  path: (_, w) => recordEditPath(w),
   onResult: "reload",
 };
 
@@ -427,8 +423,6 @@ export const checkOpener = (b: RecordButton): ShipmentOpener<WorkeffortRecord> =
   key: "check",
   right: b.right,
   refusal: b.refusal,
-  path: (ctx, r) =>
-    `${WorkeffortRouter.shipmentRecordCheck}?type=${ctx.shipment.type ?? 0}` +
-    `&productId=${encodeURIComponent(ctx.shipment.productId ?? "")}&workeffortRecord=${recordParamText(RecordModel, r)}`,
+  path: (ctx, r) => recordCheckPath(ctx.shipment, r),
   onResult: "reload",
 });

@@ -6,25 +6,15 @@ import { recordParamText } from "../../core/routers/route_params";
 import { Product } from "../../product/models/product";
 import type { RoutingTaskProduct } from "../../product/models/routing";
 import { RoutingTaskProduct as MaterialModel } from "../../product/models/routing";
-import { WorkeffortRecord as RecordModel } from "../../production/models/workeffort_record";
-import {
-  type Workeffort,
-  Workeffort as WorkeffortModel,
-  type WorkeffortRecord,
-} from "../../production/models/workeffort_refs";
+import type { Workeffort, WorkeffortRecord } from "../../production/models/workeffort_refs";
 import { pickPlanTime } from "../../production/widgets/production_form";
 import type { ChangeRow } from "../../widgets/change_road";
 import { showDecimalInputDialog } from "../../widgets/input_dialogs";
-import { WorkeffortRouter } from "../../workeffort/workeffort_router";
-import {
-  type Shipment,
-  Shipment as ShipmentModel,
-  type ShipmentTask,
-  ShipmentTask as TaskModel,
-} from "../models/shipment";
+import { type Shipment, Shipment as ShipmentModel, type ShipmentTask } from "../models/shipment";
 import { ShipmentRouter } from "../shipment_router";
 import { moveForm, quantityInputAbove0, WORKEFFORT_MOVES, type WorkeffortMove } from "./shipment_detail_act";
 import { recordKindOf, type StepView } from "./shipment_quick_view";
+import { arrangePath, recordCheckPath, recordEditPath } from "./transfer_page_paths";
 
 /** One press: the screen's factory and the records the control sits on. */
 export interface QuickPress {
@@ -133,20 +123,15 @@ export const OPENERS = {
   },
   arrange: {
     key: "arrange",
-    path: (p) =>
-      `${ShipmentRouter.arrangeWorkeffort}?shipment=${shipmentParam(p.shipment)}` +
-      `&shipmentTask=${p.task ? recordParamText(TaskModel, p.task) : ""}`,
+    path: (p) => arrangePath(p.shipment, p.task),
   },
   record: {
     key: "record",
-    path: (p) =>
-      `${WorkeffortRouter.recordShipmentEdit}?workeffort=${p.workeffort ? recordParamText(WorkeffortModel, p.workeffort) : ""}`,
+    path: (p) => recordEditPath(p.workeffort),
   },
   check: {
     key: "check",
-    path: (p) =>
-      `${WorkeffortRouter.shipmentRecordCheck}?productId=${encodeURIComponent(p.shipment.productId ?? "")}` +
-      `&type=${p.shipment.type ?? 0}&workeffortRecord=${p.record ? recordParamText(RecordModel, p.record) : ""}`,
+    path: (p) => recordCheckPath(p.shipment, p.record),
   },
   pick: {
     key: "pick",
