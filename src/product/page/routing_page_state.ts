@@ -60,7 +60,6 @@ export class RoutingPageState extends RoutingTreePageState<RoutingPresenter, Rou
       this.factoryId,
       this.product.productId ?? "",
       this.quantity,
-      2,
     );
     return reply && (reply.items ?? []);
   }

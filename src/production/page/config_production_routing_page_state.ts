@@ -1,10 +1,10 @@
 import type { Product } from "../../product/models/product";
 import type { RoutingTaskProduct } from "../../product/models/routing";
 import { RoutingTreePageState } from "../../product/page/routing_tree_page_state";
-import { RoutingPresenter } from "../../product/presenter/routing_page_presenter";
 import { formatScaled, fromScaled } from "../../util/decimal";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { idText, RoutingNode, TreeDataError } from "../../util/routingTree/routing_tree_core";
+import { ConfigProductionRoutingPresenter } from "../presenter/config_production_routing_presenter";
 
 /** The product row's extra map carries no line; a material row's its line. */
 export type ConfigExtra = { id: string } | { routingTaskProduct: RoutingTaskProduct };
@@ -54,7 +54,7 @@ export function configRoutingNodes(product: Product, lines: readonly RoutingTask
 
 /** Picks a material of a product's routing for a production quantity; closes with its line. */
 export class ConfigProductionRoutingPageState extends RoutingTreePageState<
-  RoutingPresenter,
+  ConfigProductionRoutingPresenter,
   RoutingTaskProduct,
   ConfigNode
 > {
@@ -69,8 +69,8 @@ export class ConfigProductionRoutingPageState extends RoutingTreePageState<
     super();
   }
 
-  protected createPresenter(): RoutingPresenter {
-    return new RoutingPresenter();
+  protected createPresenter(): ConfigProductionRoutingPresenter {
+    return new ConfigProductionRoutingPresenter();
   }
 
   /** The product's lines with each material's own; a reply without a list keeps the lines shown. */
@@ -79,7 +79,6 @@ export class ConfigProductionRoutingPageState extends RoutingTreePageState<
       this.factoryId,
       this.product.productId ?? "",
       this.quantity,
-      1,
     );
     return reply?.items;
   }

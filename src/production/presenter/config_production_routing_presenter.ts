@@ -1,0 +1,6 @@
+import { RoutingPresenter } from "../../product/presenter/routing_page_presenter";
+
+/** The configuration picker's call: the product's material lines, each material's own lines with them. */
+export class ConfigProductionRoutingPresenter extends RoutingPresenter {
+  protected override readonly contain = 1;
+}
