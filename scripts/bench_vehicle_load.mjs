@@ -5,10 +5,10 @@
 // the scan page with the 500 packs scanned, a tap's mark timed. Prints each figure against its budget (ok/FAIL);
 // never fails on a figure. Run alone with `node scripts/bench_vehicle_load.mjs`.
 import { pathToFileURL } from "node:url";
-import { orderNamed, recordOf, serviceCaller, servicePoster } from "./lib/bench_calls.mjs";
+import { orderNamed, recordOf, serviceCaller, servicePoster, timedCalls } from "./lib/bench_calls.mjs";
 import { withChromium } from "./lib/chromium.mjs";
 import { fixtureHook, withFixturePage } from "./lib/fixture_page.mjs";
-import { logBesideFloor, sweepsBesideFloor } from "./lib/list_floor.mjs";
+import { hookSweepsBesideFloor, logBesideFloor } from "./lib/list_floor.mjs";
 import { median, ms } from "./lib/report.mjs";
 import { startService } from "./lib/service.mjs";
 import { quantile, runsRow, stepsTable, verdict, verdictsTable } from "./lib/sweep_report.mjs";
@@ -25,10 +25,7 @@ const SERVICE_RUNS = 10;
 const RUNS = 3;
 const TAPS = 20;
 const BUDGET = { add: 200, list: 150, card: 250, tap: 16 };
-const SWEEP_DY = 120;
-const SWEEP_FRAMES = 300;
-const SWEEP_FROM = [0, 0.5, 0.9];
-const SWEEP_MARKS = ["vl-sweep-start", "vl-sweep-end"];
+const SWEEPS = { dy: 120, frames: 300, froms: [0, 0.5, 0.9], marks: ["vl-sweep-start", "vl-sweep-end"] };
 
 /** The stand-in's side: the order's packs read, one load of all of them added, the list holding it timed. */
 async function serviceSide(runScreens) {
@@ -72,13 +69,7 @@ async function serviceSide(runScreens) {
     });
     if (added.status !== 200) throw new Error(`add: HTTP ${added.status} ${added.text.slice(0, 200)}`);
     const query = { factoryId: FACTORY_ID, orderId: found.orderId, status: 0, start: 0, end: 50 };
-    const times = [];
-    let text = "";
-    for (let k = 0; k < SERVICE_RUNS; k++) {
-      const r = await call("qno.vehicleload/get-vehicle-loads", query);
-      times.push(r.took);
-      text = r.text;
-    }
+    const { times, text } = await timedCalls(call, "qno.vehicleload/get-vehicle-loads", query, SERVICE_RUNS);
     const load = recordOf(text).items?.[0];
     const screens = await runScreens(text, load?.shipmentPackObjects?.[0]?.shipmentPackId ?? "", scanned);
     return {
@@ -103,13 +94,7 @@ function measureScreens(browser, text, lastPackId, scanned) {
     async (page) => {
       const opens = [];
       for (let k = 0; k < RUNS; k++) opens.push(await hook(page, "open", text, lastPackId));
-      const runs = await sweepsBesideFloor(browser, page, {
-        rates: [1],
-        froms: SWEEP_FROM,
-        marks: SWEEP_MARKS,
-        sweep: (from) => hook(page, "sweep", SWEEP_DY, SWEEP_FRAMES, from),
-        floor: () => hook(page, "floor", SWEEP_DY),
-      });
+      const runs = await hookSweepsBesideFloor(browser, page, hook, SWEEPS);
       const scan = await hook(page, "scanAll", scanned);
       const taps = await hook(page, "toggle", TAPS);
       return { opens, runs, scan, taps };
@@ -146,7 +131,7 @@ export async function benchVehicleLoad({ browser, log }) {
       runsRow("reply arrived to the card painted", opens, "replyToPaintedMs"),
     ]),
   );
-  log(`\nscroll sweeps, ${SWEEP_DY} px down a frame, ${SWEEP_FRAMES} frames from each start, ms`);
+  log(`\nscroll sweeps, ${SWEEPS.dy} px down a frame, ${SWEEPS.frames} frames from each start, ms`);
   const card = median(opens.map((o) => o.replyToDrawnMs));
   const tapMark = quantile(taps.marks, 0.95);
   const verdicts = [

@@ -4,38 +4,38 @@
 // figure against its budget (ok/FAIL); never fails on a figure. Run alone with
 // `node scripts/bench_vehicle_load_service.mjs`.
 import { pathToFileURL } from "node:url";
+import { recordOf, serviceCaller, servicePoster } from "./lib/bench_calls.mjs";
 import { median, ms, table } from "./lib/report.mjs";
 import { startService } from "./lib/service.mjs";
 
 const USER = "13800000000";
-const PASSWORD = process.env.TESSARO_DEMO_PASSWORD || "demo123456";
-const AUTH = `Basic ${Buffer.from(`${USER}:${PASSWORD}`).toString("base64")}`;
 const FACTORY_ID = 30101;
 const PACKS = 500;
 const RUNS = 5;
 const ADD_BUDGET_MS = 200;
 const LIST_BUDGET_MS = 150;
 
-async function call(base, path, { query = {}, form } = {}) {
-  const url = new URL(`api/jsonws/${path}`, base);
-  for (const [k, v] of Object.entries({ factoryId: FACTORY_ID, ...query }))
-    url.searchParams.set(k, String(v));
-  const body = form ? new URLSearchParams({ factoryId: String(FACTORY_ID), ...form }) : undefined;
-  const t0 = performance.now();
-  const res = await fetch(url, { method: body ? "POST" : "GET", headers: { Authorization: AUTH }, body });
-  const text = await res.text();
-  const took = performance.now() - t0;
-  if (res.status !== 200) throw new Error(`${path}: HTTP ${res.status} ${text.slice(0, 300)}`);
-  return { json: JSON.parse(text), took };
+/** `post(path, form)` for the bench factory: the reply's record and the time it took; throws unless HTTP 200. */
+function factoryPoster(service) {
+  const post = servicePoster(service, USER);
+  return async (path, form) => {
+    const r = await post(path, { factoryId: String(FACTORY_ID), ...form });
+    if (r.status !== 200) throw new Error(`${path}: HTTP ${r.status} ${r.text.slice(0, 300)}`);
+    return { json: recordOf(r.text), took: r.took };
+  };
 }
 
 /** The 500 bench packs: the printed top-level packs of the one order that has that many. */
-async function benchPacks(base) {
-  const { json } = await call(base, "qno.shipmentpack/filter-factory-shipment-packs", {
-    query: { status: 5, start: -1, end: -1 },
+async function benchPacks(call) {
+  const { text } = await call("qno.shipmentpack/filter-factory-shipment-packs", {
+    factoryId: FACTORY_ID,
+    status: 5,
+    start: -1,
+    end: -1,
   });
   const byOrder = new Map();
-  for (const p of json.items) byOrder.set(p.orderId, [...(byOrder.get(p.orderId) ?? []), p.shipmentPackId]);
+  for (const p of recordOf(text).items)
+    byOrder.set(p.orderId, [...(byOrder.get(p.orderId) ?? []), p.shipmentPackId]);
   const ids = [...byOrder.values()].find((list) => list.length >= PACKS);
   if (!ids) throw new Error(`no order with ${PACKS} printed packs: is TESSARO_BENCH_PACKS=1 seeded?`);
   return ids.slice(0, PACKS);
@@ -50,8 +50,9 @@ export async function benchVehicleLoadService({ log = console.log } = {}) {
   if (before === undefined) delete process.env.TESSARO_BENCH_PACKS;
   else process.env.TESSARO_BENCH_PACKS = before;
   try {
-    const base = service.url;
-    const ids = await benchPacks(base);
+    const call = serviceCaller(service, USER);
+    const post = factoryPoster(service);
+    const ids = await benchPacks(call);
     const form = {
       shipmentPacks: JSON.stringify(ids),
       collaboratorGroupId: "30107",
@@ -65,22 +66,19 @@ export async function benchVehicleLoadService({ log = console.log } = {}) {
     const adds = [];
     const lists = [];
     for (let run = 0; run < RUNS; run++) {
-      const added = await call(base, "qno.vehicleload/add-vehicle-load", { form });
+      const added = await post("qno.vehicleload/add-vehicle-load", form);
       adds.push(added.took);
       if (added.json.shipmentPackObjects.length !== PACKS)
         throw new Error("the load does not hold every pack");
-      const listed = await call(base, "qno.vehicleload/get-vehicle-loads", {
-        query: {
-          orderId: ids.length ? added.json.shipmentPackObjects[0].orderId : "0",
-          status: 0,
-          start: 0,
-          end: 50,
-        },
+      const listed = await call("qno.vehicleload/get-vehicle-loads", {
+        factoryId: FACTORY_ID,
+        orderId: added.json.shipmentPackObjects[0].orderId,
+        status: 0,
+        start: 0,
+        end: 50,
       });
       lists.push(listed.took);
-      await call(base, "qno.vehicleload/remove-vehicle-load", {
-        form: { vehicleLoadId: added.json.vehicleLoadId },
-      });
+      await post("qno.vehicleload/remove-vehicle-load", { vehicleLoadId: added.json.vehicleLoadId });
     }
     const add = median(adds);
     const list = median(lists);
