@@ -10,7 +10,6 @@ import {
   button,
   CLERK_PHONE,
   callServiceAs,
-  chooseHubTab,
   DEMO_FACTORY_ID,
   DEMO_PHONE,
   inPage,
@@ -25,7 +24,7 @@ import {
   visible,
   WIDE,
 } from "./support/app";
-import { addPieceRateTask } from "./support/shipment_detail";
+import { addPieceRateTask, openShipmentDetail } from "./support/shipment_detail";
 
 const browser = sharedBrowser();
 
@@ -35,21 +34,6 @@ const detail = (page: Page) => visible(page.getByTestId("shipment_detail"));
 /** The detail's header row: the order's number or title, its state and its actions. */
 const header = (page: Page) => detail(page).locator(".sd-head").first();
 const question = (page: Page) => visible(page.getByRole("dialog"));
-
-/** The state tab `state` of the list on show, then the card of transfer order `id` opens its detail. */
-async function openCard(page: Page, state: string, id: number): Promise<void> {
-  const tabs = visible(page.getByRole("tablist", { name: "物料收发状态" }));
-  await tabs.waitFor();
-  await chooseHubTab(page, tabs.getByRole("tab", { name: state, exact: true }));
-  const panel = visible(page.getByRole("tabpanel"));
-  const card = await scrollListTo(
-    panel.getByTestId("list-scroll"),
-    panel.locator(".si-card").filter({ hasText: new RegExp(`物料收发单号\\s+${id} `) }),
-    true,
-  );
-  await card.getByRole("button", { name: /^物料收发单 / }).click();
-  await visible(page.getByRole("heading", { name: "物料收发详情" })).waitFor();
-}
 
 /** A header or card control of the detail, tapped, and its "提示" question answered "确定". */
 async function stepWith(page: Page, control: Locator, ask: string, toast: string): Promise<void> {
@@ -108,7 +92,7 @@ it.each([
   async (name, viewport, id) => {
     await inPage(browser(), `shipment-detail-new-${name}`, viewport, async (page) => {
       await openTransferHub(page, DEMO_PHONE, viewport === WIDE);
-      await openCard(page, "新建", id);
+      await openShipmentDetail(page, "新建", id);
       expect(await detail(page).getAttribute("data-layout")).toBe(name);
 
       await stepWith(
@@ -143,7 +127,7 @@ it.each([
   async (name, viewport, id) => {
     await inPage(browser(), `shipment-detail-work-${name}`, viewport, async (page) => {
       await openTransferHub(page, DEMO_PHONE, viewport === WIDE);
-      await openCard(page, "工作", id);
+      await openShipmentDetail(page, "工作", id);
       const before = workeffortsOf(await tasksOf(page, DEMO_PHONE, id)).map((w) => String(w.workeffortId));
 
       await visible(page.locator("article.sd-task"))
@@ -237,13 +221,13 @@ it.each([
   async (name, viewport, own, state, step, ask) => {
     await inPage(browser(), `shipment-detail-clerk-${name}`, viewport, async (page) => {
       await openMine(page);
-      await openCard(page, state, own);
+      await openShipmentDetail(page, state, own);
       await stepWith(page, header(page).getByRole("button", { name: step, exact: true }), ask, "更新成功");
 
       await visible(page.getByRole("button", { name: /^(Back|返回)$/ }))
         .last()
         .click();
-      await openCard(page, "开始", SEED.clerkProcessingIn);
+      await openShipmentDetail(page, "开始", SEED.clerkProcessingIn);
       const record = await scrolledTo(
         page,
         detail(page)

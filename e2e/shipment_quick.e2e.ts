@@ -11,18 +11,17 @@ import { SHIPMENT_CLERK_USER as SHIPMENT_CLERK } from "../devservice/modules/shi
 import {
   button,
   callServiceAs,
-  chooseHubTab,
   DEMO_FACTORY_ID,
   DEMO_PHONE,
   inPage,
   NARROW,
   openTransferHub,
-  scrollListTo,
   see,
   sharedBrowser,
   visible,
   WIDE,
 } from "./support/app";
+import { openShipmentDetail } from "./support/shipment_detail";
 
 const browser = sharedBrowser();
 
@@ -178,21 +177,6 @@ it("flow 1 on a wide screen: what moved so far, a transfer order confirmed and a
   });
 });
 
-/** The state tab `state` of the hub, then transfer order `id`'s card opens its detail. */
-async function openDetail(page: Page, state: string, id: unknown): Promise<void> {
-  const tabs = visible(page.getByRole("tablist", { name: "物料收发状态" }));
-  await tabs.waitFor();
-  await chooseHubTab(page, tabs.getByRole("tab", { name: state, exact: true }));
-  const panel = visible(page.getByRole("tabpanel"));
-  const found = await scrollListTo(
-    panel.getByTestId("list-scroll"),
-    panel.locator(".si-card").filter({ hasText: new RegExp(`物料收发单号\\s+${String(id)} `) }),
-    true,
-  );
-  await found.getByRole("button", { name: /^物料收发单 / }).click();
-  await visible(page.getByRole("heading", { name: "物料收发详情" })).waitFor();
-}
-
 /** The records of transfer order `id` that a note can still list, as the service holds them. */
 async function acceptedOf(page: Page, id: unknown): Promise<Json[]> {
   const r = await callServiceAs(
@@ -229,7 +213,7 @@ it.each([
       expect(before.length).toBeGreaterThanOrEqual(2);
       await page.goBack();
       await visible(page.getByRole("tablist", { name: "物料收发状态" })).waitFor();
-      await openDetail(page, "工作", working.shipmentId);
+      await openShipmentDetail(page, "工作", working.shipmentId);
       await button(page, "销售发货打印").click();
       await visible(page.getByRole("heading", { name: "打印销售出货单" })).waitFor();
 
@@ -359,7 +343,7 @@ it("the work-record picker: a transfer order's scrap entry picks one of its acce
     );
     const shipmentId = String(purchase?.shipmentId);
     const accepted = await acceptedOf(page, shipmentId);
-    await openDetail(page, "工作", shipmentId);
+    await openShipmentDetail(page, "工作", shipmentId);
     await visible(page.locator("article.sd-task").first().getByRole("button", { name: "报废品" })).click();
     await visible(page.getByRole("heading", { name: "添加报废品" })).waitFor();
     await visible(page.getByText("选择记录单")).click();

@@ -1,7 +1,7 @@
 // Steps on the transfer order detail shared by its flows.
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
-import { button, see, visible } from "./app";
+import { button, chooseHubTab, scrollListTo, see, visible } from "./app";
 
 /**
  * From the detail of a confirmed order: "添加计划任务", the form's checks in order (工种, then 工价), the worktype
@@ -28,4 +28,19 @@ export async function addPieceRateTask(page: Page, { double = false } = {}): Pro
   await see(page, "物料收发任务添加成功");
   const task = visible(page.locator("article.sd-task")).first();
   await expect.poll(() => task.textContent()).toContain("12.5元");
+}
+
+/** The state tab `state` of the transfer hub on show, then the card of transfer order `id` opens its detail. */
+export async function openShipmentDetail(page: Page, state: string, id: unknown): Promise<void> {
+  const tabs = visible(page.getByRole("tablist", { name: "物料收发状态" }));
+  await tabs.waitFor();
+  await chooseHubTab(page, tabs.getByRole("tab", { name: state, exact: true }));
+  const panel = visible(page.getByRole("tabpanel"));
+  const card = await scrollListTo(
+    panel.getByTestId("list-scroll"),
+    panel.locator(".si-card").filter({ hasText: new RegExp(`物料收发单号\\s+${String(id)} `) }),
+    true,
+  );
+  await card.getByRole("button", { name: /^物料收发单 / }).click();
+  await visible(page.getByRole("heading", { name: "物料收发详情" })).waitFor();
 }
