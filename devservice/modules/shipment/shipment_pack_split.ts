@@ -2,6 +2,7 @@
 // the caller's transaction: the pieces (as integers x 10,000) stay where they were counted.
 import { fromScaled, QUANTITY_DIGITS, toScaled } from "../../../src/util/decimal";
 import { nowText, type Row, sql } from "../../framework";
+import { MAX_PACK_IDS } from "./shipment_pack_ids";
 import { PACK_STATUSES, type PackTables } from "./shipment_pack_records";
 import { refusePack } from "./shipment_pack_waybill";
 
@@ -11,6 +12,8 @@ export const ONE_LINE_ONLY = "只有一个产品的包装单可以按数量拆�
 export const TWO_LINES = "包装单只有一个产品，无需按产品拆分";
 export const BAD_SPLIT_COUNT = "请输入正确的包装数量";
 export const BAD_BOX_QUANTITY = "每箱数量须是小于该产品数量的整数";
+/** One split writes its packs in one transaction; a small box of a large line must not make millions. */
+export const TOO_MANY_PACKS = `一次最多拆分成 ${MAX_PACK_IDS} 个包装单`;
 
 export const stateName = (status: number) => PACK_STATUSES[status] ?? String(status);
 /** The service's refusal of a pack in the wrong state, as the app shows it. */
@@ -71,6 +74,9 @@ export function splitByType({ packs, items }: PackTables, row: Row, splitType: n
       throw refusePack(BAD_BOX_QUANTITY);
     if (total === undefined || (splitType === 1 && (count < 2 || BigInt(count) > total / UNIT)))
       throw refusePack(BAD_SPLIT_COUNT);
+    const box = BigInt(count) * UNIT;
+    const made = splitType === 1 ? BigInt(count) : (total + box - 1n) / box;
+    if (made > BigInt(MAX_PACK_IDS)) throw refusePack(TOO_MANY_PACKS);
     const parts = (splitType === 1 ? shareWhole(total, count) : boxesOf(total, count)).map(piecesText);
     const { shipmentPackItemId: lineId, ...lineCopy } = line;
     items.update(Number(lineId), { quantity: parts[0] });

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { ShipmentPack, ShipmentPackItem, ShipmentPackList } from "../../../src/shipment/models/shipment_pack";
 import { sharedService } from "../../test_support";
 import { NOTICE_PATHS } from "./shipment_pack_notices";
+import { TOO_MANY_PACKS } from "./shipment_pack_split";
 import { VEHICLE_SEED } from "./vehicle_load_seed";
 import { messageOf, VIEWER, vehicleCalls } from "./vehicle_load_test_support";
 import { BAD_WEIGHT, VEHICLE_PACK_PATHS as PATHS } from "./vehicle_pack";
@@ -219,18 +220,22 @@ describe("a pack's fields", () => {
 });
 
 describe("splitting by a quantity per box", () => {
-  it.each<[string, string, string[] | string]>([
+  it.each<[string, string, string[] | string, number?]>([
     ["12.5", "5", ["5", "5", "2.5"]],
     ["20", "5", ["5", "5", "5", "5"]],
     ["8", "8", "每箱数量须是小于该产品数量的整数"],
     ["8", "0", "每箱数量须是小于该产品数量的整数"],
-  ])("splits a line of %s by %s", async (quantity, perBox, outcome) => {
+    // One split makes at most 500 packs, by boxes or by a count of packs.
+    ["500.5", "1", TOO_MANY_PACKS],
+    ["1000000", "2", TOO_MANY_PACKS],
+    ["1000", "501", TOO_MANY_PACKS, 1],
+  ])("splits a line of %s by %s", async (quantity, perBox, outcome, splitType = 4) => {
     const [id] = fresh(`p.status = 0 AND p.note = ''`, 1, VEHICLE_SEED.orderName);
     svc.db.prepare("UPDATE shipment_pack_items SET quantity = ? WHERE shipmentPackId = ?").run(quantity, id);
     const before = state();
     const r = await post("qno.shipmentpack/split-shipment-pack", {
       shipmentPackId: id,
-      splitType: 4,
+      splitType,
       packQuantity: perBox,
     });
     if (typeof outcome === "string") {
