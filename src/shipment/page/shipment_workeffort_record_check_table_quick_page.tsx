@@ -6,7 +6,6 @@ import { CHECK_COLUMNS, CHECK_WIDTHS, LABEL_COLUMN } from "../widgets/record_che
 import { ShipmentWorkeffortRecordCheckTableQuickPageState } from "./shipment_workeffort_record_check_table_quick_page_state";
 
 const nothing = () => {};
-const TITLES = CHECK_COLUMNS.map((c) => c.title);
 
 /** 物料收发验收: every record of the factory's transfer work in one sticky grid; the last column accepts. */
 export function ShipmentWorkeffortRecordCheckTableQuickPage() {
@@ -30,8 +29,7 @@ export function ShipmentWorkeffortRecordCheckTableQuickPage() {
     <LeadingPage title="物料收发验收">
       <QuickGrid
         testId="record_check_table"
-        titles={TITLES}
-        widths={CHECK_WIDTHS}
+        columns={CHECK_COLUMNS}
         rowsCount={rows.length}
         rowTitle={builders.rowTitle}
         content={builders.content}

@@ -6,10 +6,10 @@ import { BasePageState, usePageState } from "../../core/mvp/basePageState";
 import type { IView } from "../../core/mvp/iView";
 import { Method } from "../../core/net/httpUtils";
 import { Navigation, unfocus } from "../../core/routers/navigation";
-import { StickyGrid } from "../../util/tableStickyHeaders";
 import { ThemeUtils } from "../../util/theme_utils";
 import { ChangeRoad, presenterHost } from "../../widgets/change_road";
 import { PARTNER_PICKER_PATH, showOrderCollaboratorProductCodeDialog } from "../../widgets/choice_dialogs";
+import { IconButton } from "../../widgets/form_rows";
 import { LoadAssetImage } from "../../widgets/load_image";
 import { PageLeading } from "../../widgets/page_leading";
 import { pickPartnerFile } from "../../widgets/partner_file";
@@ -38,7 +38,7 @@ import {
   REMOVE_COLUMN,
   STATE_COLUMN,
 } from "./quick_plan_rows";
-import { BUTTON, CELL_HEIGHT, drawCell, rowColor, TableCell, TEXT, TITLE_WIDTH } from "./quick_table_cell";
+import { BUTTON, drawCell, QuickGrid, rowColor, TableCell, TEXT } from "./quick_table_cell";
 
 export const PLANS_PATH = "qno.shipment/get-shipment-table-quicks";
 export const IMPORT_DONE = "导入成功";
@@ -90,7 +90,6 @@ const partnerOf = (picked: unknown): string | undefined => {
 export class QuickPlanPageState extends BasePageState<QuickPlanPresenter> {
   readonly factoryId = SpUtil.getString(SpKeys.factoryId);
   readonly me = SpUtil.getString(SpKeys.assistantId);
-  readonly operations: readonly string[] = SpUtil.getStringList(SpKeys.operations);
   filter: PlanFilter = ANY;
   rows: readonly QuickPlanRow[] = [];
   private shipments: readonly Shipment[] = [];
@@ -242,22 +241,6 @@ export class QuickPlanPageState extends BasePageState<QuickPlanPresenter> {
   }
 }
 
-function IconAction({ tooltip, icon, onTap }: { tooltip: string; icon: string; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      className="bare-button icon-tap"
-      aria-label={tooltip}
-      title={tooltip}
-      onClick={onTap}
-    >
-      <LoadAssetImage name={icon} width={24} height={24} color={ThemeUtils.getIconColor()} />
-    </button>
-  );
-}
-
-const TITLES = QUICK_PLAN_COLUMNS.map((c) => c.title);
-
 /** The page of one plan table. */
 export function QuickPlanPage({ kind }: { kind: QuickPlanKind }) {
   const variant = QUICK_PLAN_VARIANTS[kind];
@@ -265,7 +248,6 @@ export function QuickPlanPage({ kind }: { kind: QuickPlanKind }) {
   const rows = state.rows;
   // Built on every update, so a cell whose act runs or ends redraws.
   const builders = {
-    title: (c: number) => drawCell(TableCell.stickyRow(TITLES[c] ?? "", QUICK_PLAN_WIDTHS[c] ?? 60)),
     rowTitle: (i: number) => drawCell(TableCell.stickyColumn(rows[i]?.title ?? "", rowColor(i))),
     content: (c: number, i: number) => {
       const text = rows[i]?.cells[c] ?? "";
@@ -302,33 +284,25 @@ export function QuickPlanPage({ kind }: { kind: QuickPlanKind }) {
         </h1>
         <div className="pg-bar-actions">
           {variant.importable && (
-            <IconAction tooltip="导入" icon="common/daoru" onTap={() => void state.importPlans()} />
+            <IconButton label="导入" icon="common/daoru" onTap={() => void state.importPlans()} />
           )}
           {variant.prints.map((p) => (
-            <IconAction
+            <IconButton
               key={p.noteType}
-              tooltip={p.tooltip}
+              label={p.tooltip}
               icon="common/print"
               onTap={() => state.print(p.noteType)}
             />
           ))}
         </div>
       </header>
-      <div
-        className="pg-body"
-        data-testid="quick_plan_table"
-        style={{ flex: 1, minHeight: 0, display: "flex" }}
-      >
-        <StickyGrid
-          columns={QUICK_PLAN_COLUMNS}
-          rowsCount={rows.length}
-          cellHeight={CELL_HEIGHT}
-          rowsWidth={TITLE_WIDTH}
-          legend={drawCell(TableCell.legend())}
-          builders={builders}
-          style={{ flex: 1 }}
-        />
-      </div>
+      <QuickGrid
+        testId="quick_plan_table"
+        columns={QUICK_PLAN_COLUMNS}
+        rowsCount={rows.length}
+        rowTitle={builders.rowTitle}
+        content={builders.content}
+      />
     </div>
   );
 }

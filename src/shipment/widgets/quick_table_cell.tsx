@@ -1,8 +1,8 @@
 // The one cell of the transfer area's sticky grids (the check table, the plan tables): every cell 80 high, kind 1
 // text of up to 4 lines, kind 2 a small label button; the rows alternate the page's and the grid-title colour.
-import { type ReactNode, useCallback } from "react";
+import { type ReactNode, useMemo } from "react";
 import { ItemButton } from "../../production/widgets/detail_item_button";
-import { StickyHeadersTable } from "../../util/tableStickyHeaders";
+import { StickyGrid } from "../../util/tableStickyHeaders";
 import "./quick_table_cell.css";
 
 export const CELL_HEIGHT = 80;
@@ -99,30 +99,30 @@ export function drawCell(c: TableCell): ReactNode {
  */
 export function QuickGrid(props: {
   testId: string;
-  titles: readonly string[];
-  widths: readonly number[];
+  columns: readonly { title: string; width: number }[];
   rowsCount: number;
   rowTitle: (row: number) => ReactNode;
   content: (column: number, row: number) => ReactNode;
 }) {
-  const { titles, widths } = props;
-  // One builder while the columns stay: the table keeps its drawn titles between frames.
-  const title = useCallback(
-    (column: number) => drawCell(TableCell.stickyRow(titles[column] ?? "", widths[column] ?? TITLE_WIDTH)),
-    [titles, widths],
+  const { columns, rowTitle, content } = props;
+  // The titles' builder stays while the columns do: the table keeps its drawn titles between frames.
+  const title = useMemo(
+    () => (column: number) => {
+      const c = columns[column];
+      return drawCell(TableCell.stickyRow(c?.title ?? "", c?.width ?? TITLE_WIDTH));
+    },
+    [columns],
   );
+  const builders = useMemo(() => ({ title, rowTitle, content }), [title, rowTitle, content]);
   return (
     <div className="pg-body" data-testid={props.testId} style={{ flex: 1, minHeight: 0, display: "flex" }}>
-      <StickyHeadersTable
-        columnsCount={titles.length}
+      <StickyGrid
+        columns={columns}
         rowsCount={props.rowsCount}
         cellHeight={CELL_HEIGHT}
-        columnWidths={widths}
         rowsWidth={TITLE_WIDTH}
         legend={drawCell(TableCell.legend())}
-        stickyRowBuilder={title}
-        stickyColumnBuilder={props.rowTitle}
-        contentBuilder={props.content}
+        builders={builders}
         style={{ flex: 1 }}
       />
     </div>
