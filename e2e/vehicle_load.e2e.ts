@@ -7,7 +7,6 @@ import {
   button,
   callServiceAs,
   chooseHubTab,
-  DEMO_FACTORY_ID,
   DEMO_PHONE,
   inPage,
   NARROW,
@@ -19,6 +18,7 @@ import {
   visible,
   WIDE,
 } from "./support/app";
+import { ownerRead } from "./support/packs";
 
 const browser = sharedBrowser();
 const VIEWER_PHONE = "13800000211";
@@ -43,15 +43,9 @@ interface Load {
   shipmentPackObjects?: Pack[];
 }
 
-async function read<T>(page: Page, path: string, fields: Record<string, string>): Promise<T> {
-  const r = await callServiceAs(page, DEMO_PHONE, path, { factoryId: DEMO_FACTORY_ID, ...fields }, false);
-  expect(r.status).toBe(200);
-  return JSON.parse(r.body) as T;
-}
-
 const loadsOf = async (page: Page, status: number) =>
   (
-    await read<{ items?: Load[] }>(page, "qno.vehicleload/get-vehicle-loads", {
+    await ownerRead<{ items?: Load[] }>(page, "qno.vehicleload/get-vehicle-loads", {
       orderId: "0",
       status: String(status),
       start: "0",
@@ -63,7 +57,7 @@ const loadsOf = async (page: Page, status: number) =>
 async function orderPacks(page: Page): Promise<{ orderId: string; packs: Pack[] }> {
   const [load] = await loadsOf(page, 0);
   const orderId = (load.shipmentPackObjects ?? [])[0]?.orderId ?? "";
-  const list = await read<{ items?: Pack[] }>(page, "qno.shipmentpack/get-order-type-shipment-packs", {
+  const list = await ownerRead<{ items?: Pack[] }>(page, "qno.shipmentpack/get-order-type-shipment-packs", {
     orderId,
     type: "0",
     status: "100",
@@ -101,7 +95,7 @@ const choiceRow = (page: Page, id: string) =>
 
 /** The transport company picker: the first company. */
 async function chooseCompany(page: Page): Promise<string> {
-  const { items } = await read<{ items: { name: string }[] }>(
+  const { items } = await ownerRead<{ items: { name: string }[] }>(
     page,
     "qno.shipmentcompany/get-shipment-companys",
     {
@@ -245,7 +239,7 @@ it("flow 3: a load's weight, pack removal, sheet, export, completion, and anothe
     // The pack is back at its status before loading, and the card's last pack offers no 移除.
     await expect
       .poll(async () => {
-        const back = await read<{ status: number }>(page, "qno.shipmentpack/get-offline-shipment-pack", {
+        const back = await ownerRead<{ status: number }>(page, "qno.shipmentpack/get-offline-shipment-pack", {
           shipmentPackId: second.shipmentPackId,
         });
         return back.status;
@@ -285,7 +279,7 @@ it("flow 3: a load's weight, pack removal, sheet, export, completion, and anothe
     await button(page, "确定").click();
     await see(page, "装运单已删除");
     await expect.poll(() => other.count()).toBe(0);
-    const restored = await read<{ status: number }>(page, "qno.shipmentpack/get-offline-shipment-pack", {
+    const restored = await ownerRead<{ status: number }>(page, "qno.shipmentpack/get-offline-shipment-pack", {
       shipmentPackId: one?.shipmentPackObjects?.[0].shipmentPackId ?? "",
     });
     expect(restored.status).toBe(5);

@@ -5,7 +5,6 @@ import type { Locator, Page } from "playwright-core";
 import { expect, it } from "vitest";
 import {
   button,
-  callServiceAs,
   DEMO_FACTORY_ID,
   DEMO_PHONE,
   inPage,
@@ -17,6 +16,7 @@ import {
   text,
   visible,
 } from "./support/app";
+import { ownerRead } from "./support/packs";
 
 const browser = sharedBrowser();
 
@@ -28,16 +28,10 @@ interface Pack {
   subShipmentPacks?: unknown[];
 }
 
-async function read<T>(page: Page, path: string, fields: Record<string, string>): Promise<T> {
-  const r = await callServiceAs(page, DEMO_PHONE, path, { factoryId: DEMO_FACTORY_ID, ...fields }, false);
-  expect(r.status).toBe(200);
-  return JSON.parse(r.body) as T;
-}
-
 /** The first page of 新包装, as the tab asks it. */
 const newPacks = async (page: Page) =>
   (
-    await read<{ items?: Pack[] }>(page, "qno.shipmentpack/get-offline-type-shipment-packs", {
+    await ownerRead<{ items?: Pack[] }>(page, "qno.shipmentpack/get-offline-type-shipment-packs", {
       type: "0",
       parentShipmentPackId: "0",
       status: "0",
@@ -47,7 +41,7 @@ const newPacks = async (page: Page) =>
   ).items ?? [];
 
 const onePack = (page: Page, id: string) =>
-  read<Pack>(page, "qno.shipmentpack/get-offline-shipment-pack", { shipmentPackId: id });
+  ownerRead<Pack>(page, "qno.shipmentpack/get-offline-shipment-pack", { shipmentPackId: id });
 
 /** A new pack of one line holding several whole pieces: it can be split in two. */
 const splittable = (p: Pack) =>

@@ -65,6 +65,13 @@ export function packRow(page: Page, id: string): Promise<Locator> {
   );
 }
 
+/** A read of the stand-in as the demo owner, for the demo factory: the reply's record, once it answers 200. */
+export async function ownerRead<T>(page: Page, path: string, fields: Record<string, string>): Promise<T> {
+  const r = await callServiceAs(page, DEMO_PHONE, path, { factoryId: DEMO_FACTORY_ID, ...fields }, false);
+  expect(r.status).toBe(200);
+  return JSON.parse(r.body) as T;
+}
+
 /** The demo factory's online packs of a status and day range, every one, as the service lists them. */
 export async function listedPacks(page: Page, status: number, dropIndex = 0): Promise<Pack[]> {
   const r = await callServiceAs(
