@@ -55,6 +55,8 @@ describe("the vehicle load lists", () => {
     expect(other.items).toEqual([]);
     expect(other.total_count).toBe(0);
     expect((await get(PATHS.list, { orderId: "12a", status: 0, start: 0, end: 50 })).status).toBe(400);
+    // A state no load has is refused too, rather than answered with an empty list.
+    expect((await get(PATHS.list, { orderId: "0", status: 7, start: 0, end: 50 })).status).toBe(400);
   });
 
   it("pages by start and end", async () => {

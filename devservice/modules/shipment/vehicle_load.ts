@@ -7,6 +7,7 @@ import { toScaled } from "../../../src/util/decimal";
 import { RIGHT } from "../../accounts";
 import { badRequest, shownException } from "../../errors";
 import { type CallContext, type DevApp, nowText, type Row, sql } from "../../framework";
+import { codeFilter, idFilter } from "../shared/filters";
 import { packIdList } from "./shipment_pack_ids";
 import { PACK_STATUSES, packTables } from "./shipment_pack_records";
 import { refusePack } from "./shipment_pack_waybill";
@@ -97,13 +98,11 @@ export function registerVehicleLoad(app: DevApp): void {
     "GET",
     LOAD_PATHS.list,
     (ctx) => {
-      const orderText = ctx.text("orderId", "0").trim();
-      if (!/^\d+$/.test(orderText)) throw badRequest(`参数 orderId 无效：${orderText}`);
-      const orderId = Number(orderText);
-      const status = ctx.int("status", 100);
+      const orderId = idFilter(ctx, "orderId");
+      const status = codeFilter(ctx, "status", COMPLETED + 1, "参数 status ");
       const conditions = [sql`l.factoryId = ${factoryOf(ctx)}`];
-      if (status !== 100) conditions.push(sql`l.status = ${status}`);
-      if (orderId !== 0)
+      if (status !== undefined) conditions.push(sql`l.status = ${status}`);
+      if (orderId !== undefined)
         conditions.push(sql`EXISTS (SELECT 1 FROM vehicle_load_packs vp
           JOIN shipment_packs p ON p.shipmentPackId = vp.shipmentPackId
           WHERE vp.vehicleLoadId = l.vehicleLoadId AND p.orderId = ${orderId})`);
