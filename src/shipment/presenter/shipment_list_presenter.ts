@@ -1,25 +1,17 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import type { ModelRef } from "../../core/models/registry";
-import { BasePagePresenter, type RequestOptions } from "../../core/mvp/basePagePresenter";
-import { PagedListPresenter, type PagedListView } from "../../core/mvp/paged_list_presenter";
+import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { Method } from "../../core/net/httpUtils";
 import { pageRange } from "../../core/provider/base_list_provider";
-import { CallEnds } from "../../widgets/call_ends";
 import { type FilterShipment, filterShipmentQuery } from "../models/filter_shipment";
 import { type Shipment, ShipmentList } from "../models/shipment";
+import { CallEndPagesPresenter } from "./call_end_pages_presenter";
 
 /** Transfer orders of one page of the hub's lists and of one's own. */
 export const SHIPMENT_PAGE_SIZE = 50;
 
 /** The paged calls of one kind of transfer-order list: each fills the view's provider and tells whether it did. */
-export class ShipmentPagesPresenter extends PagedListPresenter<Shipment, PagedListView<Shipment>> {
+export class ShipmentPagesPresenter extends CallEndPagesPresenter<Shipment> {
   protected readonly listModel = ShipmentList;
-  /** How the list's calls ended: a close whose end is unknown reloads instead of being sent again. */
-  readonly ends = new CallEnds();
-
-  override requestNetwork<R extends ModelRef>(method: Method, url: string, opts: RequestOptions<R> = {}) {
-    return super.requestNetwork(method, url, this.ends.track(opts));
-  }
 }
 
 /** A status list: the page of one type choice and one state. */

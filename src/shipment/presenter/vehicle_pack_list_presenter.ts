@@ -1,21 +1,11 @@
-import type { ModelRef } from "../../core/models/registry";
-import type { RequestOptions } from "../../core/mvp/basePagePresenter";
-import { PagedListPresenter, type PagedListView } from "../../core/mvp/paged_list_presenter";
-import type { Method } from "../../core/net/httpUtils";
-import { CallEnds } from "../../widgets/call_ends";
 import { type FilterVehiclePack, vehiclePackQuery } from "../models/filter_vehicle_pack";
 import { type ShipmentPack, ShipmentPackList } from "../models/shipment_pack";
+import { CallEndPagesPresenter } from "./call_end_pages_presenter";
 import { PACK_PAGE_SIZE } from "./shipment_pack_list_presenter";
 
 /** The vehicle-pack lists: the factory's top-level offline packs of one status, or of one filter. */
-export class VehiclePackListPresenter extends PagedListPresenter<ShipmentPack, PagedListView<ShipmentPack>> {
+export class VehiclePackListPresenter extends CallEndPagesPresenter<ShipmentPack> {
   protected readonly listModel = ShipmentPackList;
-  /** How each call ended: a change whose end nobody knows is not sent again, the list reloads instead. */
-  readonly ends = new CallEnds();
-
-  override requestNetwork<R extends ModelRef>(method: Method, url: string, opts: RequestOptions<R> = {}) {
-    return super.requestNetwork(method, url, this.ends.track(opts));
-  }
 
   getFactoryShipmentPacks(factoryId: string, status: number, page: number): Promise<boolean> {
     return this.loadPage(
