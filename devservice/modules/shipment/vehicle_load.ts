@@ -3,6 +3,8 @@
 // so a double tap, a retry or two racing adds over one pack change things once; a refusal names the pack at fault
 // and changes nothing. Completing a load ships its packs (6 已装运 → 8 已发货): the stand-in's choice, the real
 // service's follow-up is not known to the app.
+
+import { PackStatus } from "../../../src/shipment/models/shipment_pack_codes";
 import { toScaled } from "../../../src/util/decimal";
 import { RIGHT } from "../../accounts";
 import { badRequest, shownException } from "../../errors";
@@ -27,10 +29,6 @@ import { dropOrderSheet, registerLoadSheets } from "./vehicle_load_sheets";
 import { registerVehiclePacks } from "./vehicle_pack";
 
 const OFFLINE = 0;
-const NEW = 0;
-const PRINTED = 5;
-const LOADED = 6;
-const SHIPPED = 8;
 /** Texts the company picker hands over are kept to this length. */
 export const MAX_TEXT = 75;
 export const MAX_PHONE = 20;
@@ -85,7 +83,8 @@ export function registerVehicleLoad(app: DevApp): void {
       if (Number(row.type) !== OFFLINE) throw refusePack(`${at} 不是线下包装单，不能装运`);
       if (Number(row.parentShipmentPackId ?? 0) !== 0) throw refusePack(`${at} 是子箱单，不能装运`);
       const status = Number(row.status);
-      if (status !== NEW && status !== PRINTED) throw refusePack(`${at} ${stateName(status)}，不能装运`);
+      if (status !== PackStatus.created && status !== PackStatus.printed)
+        throw refusePack(`${at} ${stateName(status)}，不能装运`);
       const held = onLoad.get(id) as Row | undefined;
       if (held) throw refusePack(`${at} 已在装运单 ${held.vehicleLoadId} 上`);
       if (!fullyOut(id)) throw refusePack(`${at} 产品还未全出库，不能装运`);
@@ -155,7 +154,7 @@ export function registerVehicleLoad(app: DevApp): void {
           "INSERT INTO vehicle_load_packs (vehicleLoadId, factoryId, shipmentPackId, statusBefore) VALUES (?, ?, ?, ?)",
         );
         const move = ctx.prepare(
-          `UPDATE shipment_packs SET status = ${LOADED} WHERE shipmentPackId = ? AND status IN (${NEW}, ${PRINTED})`,
+          `UPDATE shipment_packs SET status = ${PackStatus.loaded} WHERE shipmentPackId = ? AND status IN (${PackStatus.created}, ${PackStatus.printed})`,
         );
         ids.forEach((id, k) => {
           if (move.run(id).changes !== 1) throw refusePack(`包装单 ${id} 已装运，不能装运`);
@@ -193,7 +192,7 @@ export function registerVehicleLoad(app: DevApp): void {
   const restore = (ctx: CallContext, loadId: number, packIds: readonly number[]) => {
     const back = ctx.prepare(
       `UPDATE shipment_packs SET status = (SELECT statusBefore FROM vehicle_load_packs WHERE shipmentPackId = ?)
-        WHERE shipmentPackId = ? AND status = ${LOADED}`,
+        WHERE shipmentPackId = ? AND status = ${PackStatus.loaded}`,
     );
     const unlink = ctx.prepare(
       "DELETE FROM vehicle_load_packs WHERE vehicleLoadId = ? AND shipmentPackId = ?",
@@ -215,8 +214,8 @@ export function registerVehicleLoad(app: DevApp): void {
         loadingLoad(ctx, id, "不能再完成");
         const now = nowText();
         loads.update(id, { status: COMPLETED, completeDate: now });
-        ctx.run(sql`UPDATE shipment_packs SET status = ${SHIPPED}, shipmentDate = ${now}
-          WHERE status = ${LOADED} AND shipmentPackId IN
+        ctx.run(sql`UPDATE shipment_packs SET status = ${PackStatus.shipped}, shipmentDate = ${now}
+          WHERE status = ${PackStatus.loaded} AND shipmentPackId IN
             (SELECT shipmentPackId FROM vehicle_load_packs WHERE vehicleLoadId = ${id})`);
       })();
       return reply(ctx, id);

@@ -1,9 +1,10 @@
 // The offline packs as the packing hub and the load screens read and change them: one pack by its label, an
 // order's packs by state, the packs of a filter, and the weight, waybill code, note, print date and a line's
 // note. A change reads the stored pack inside its write; a merged or cancelled pack takes none.
+import { PackStatus } from "../../../src/shipment/models/shipment_pack_codes";
 import { RIGHT } from "../../accounts";
 import { noSuchRecord } from "../../errors";
-import { type CallContext, type DevApp, type SqlPart, sql } from "../../framework";
+import { type CallContext, type DevApp, type Row, type SqlPart, sql } from "../../framework";
 import { codeFilter, containsPattern, dateFilter, idFilter } from "../shared/filters";
 import { PACK_STATUSES, packListReply, packReply, packTables } from "./shipment_pack_records";
 import { notNow } from "./shipment_pack_split";
@@ -23,8 +24,6 @@ export const VEHICLE_PACK_PATHS = {
 } as const;
 
 const OFFLINE = 0;
-const MERGED = 7;
-const CANCELLED = 9;
 export const MAX_NOTE = 75;
 export const MAX_WAYBILL = 300;
 export const BAD_WEIGHT = "请输入正确的重量";
@@ -34,6 +33,12 @@ export const ONLINE_WAYBILL = "电商包装单的物流单号由平台面单给�
 
 /** Kilograms: at most nine characters, two decimals, never below zero. */
 const WEIGHT = /^\d+(\.\d{1,2})?$/;
+
+/** A merged or cancelled pack takes no edit. */
+function refuseClosed(pack: Row): void {
+  const status = Number(pack.status);
+  if (status === PackStatus.merged || status === PackStatus.cancelled) throw notNow(pack, "修改");
+}
 
 /** A required text of 1 to `max` characters. */
 function requiredText(ctx: CallContext, field: string, max: number, empty: string, label: string): string {
@@ -135,8 +140,7 @@ export function registerVehiclePacks(app: DevApp): void {
         ctx.db.transaction(() => {
           const row = packs.require(ctx, id);
           if (offlineOnly && Number(row.type) !== OFFLINE) throw refusePack(ONLINE_WAYBILL);
-          const status = Number(row.status);
-          if (status === MERGED || status === CANCELLED) throw notNow(row, "修改");
+          refuseClosed(row);
           packs.update(id, values);
         })();
         return packReply(ctx.db, factoryOf(ctx), id);
@@ -172,9 +176,7 @@ export function registerVehiclePacks(app: DevApp): void {
       ctx.db.transaction(() => {
         const line = items.require(ctx, id);
         packId = Number(line.shipmentPackId);
-        const pack = packs.require(ctx, packId);
-        const status = Number(pack.status);
-        if (status === MERGED || status === CANCELLED) throw notNow(pack, "修改");
+        refuseClosed(packs.require(ctx, packId));
         items.update(id, { note });
       })();
       const lines = (packReply(ctx.db, factoryOf(ctx), packId)?.shipmentPackItems ?? []) as Record<
