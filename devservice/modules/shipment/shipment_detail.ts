@@ -18,19 +18,19 @@ import {
   placeIdOf,
   requireManage,
   requireState,
+  requireWorkState,
   storedShipment,
   TASK_WORK_SPEC,
   TRANSFER_CLASS_TYPE,
   timeField,
+  WORK_EDITABLE,
   WORKING,
 } from "./shipment_detail_rules";
 import { seedShipmentDetail } from "./shipment_detail_seed";
 import { refuse, worktypeOf } from "./shipment_rules";
 import { registerShipmentTasks } from "./shipment_tasks";
 
-const WORK_STATUS_NAMES = ["新建", "工作", "开工", "完成", "取消"];
-/** Work states in which its fields may change; its actual start only before it was started on one's list. */
-const EDITABLE = [0, 1, 2];
+/** Its actual start changes only before the work was started on one's list. */
 const START_EDITABLE = [0, 1];
 
 const minuteOf = (v: unknown) => String(v ?? "").slice(0, 16);
@@ -56,11 +56,6 @@ function requireWorkGrant(ctx: CallContext, app: DevApp, work: Row): Row | undef
   if (shipment) requireManage(ctx, shipment);
   else if (int(work.assistantId) !== ctx.requireStaff().assistantId) requireManage(ctx, work);
   return shipment;
-}
-
-function requireWorkState(work: Row, states: readonly number[]): void {
-  const status = int(work.status);
-  if (!states.includes(status)) throw refuse(`工单${WORK_STATUS_NAMES[status] ?? status}状态下不能修改`);
 }
 
 /**
@@ -94,7 +89,7 @@ export function transferWorkEdit(ctx: CallContext, app: DevApp, work: Row, path:
   requireWorkGrant(ctx, app, work);
   const field = path.slice(path.lastIndexOf("/") + 1);
   if (field === "update-plan-quantity") {
-    requireWorkState(work, EDITABLE);
+    requireWorkState(work, WORK_EDITABLE);
     return { planQuantity: figureOf(ctx, "planQuantity", "计划数量", true) };
   }
   if (field === "update-actual-start") {
@@ -104,7 +99,7 @@ export function transferWorkEdit(ctx: CallContext, app: DevApp, work: Row, path:
     return { actualStartDate: value };
   }
   if (field === "update-actual-end") {
-    requireWorkState(work, EDITABLE);
+    requireWorkState(work, WORK_EDITABLE);
     const value = requiredTime(ctx, "actualEnd");
     const start = minuteOf(work.actualStartDate);
     if (start === "") throw refuse(DETAIL_REFUSED.actualStartFirst);
@@ -112,7 +107,7 @@ export function transferWorkEdit(ctx: CallContext, app: DevApp, work: Row, path:
     return { actualFinishDate: value };
   }
   if (field === "update-plan-start" || field === "update-plan-end") {
-    requireWorkState(work, EDITABLE);
+    requireWorkState(work, WORK_EDITABLE);
     const start =
       field === "update-plan-start" ? requiredTime(ctx, "planStart") : minuteOf(work.planStartDate);
     const end = field === "update-plan-end" ? requiredTime(ctx, "planEnd") : minuteOf(work.planFinishDate);
@@ -235,7 +230,7 @@ export function registerShipmentDetail(app: DevApp): void {
           const row = transferWorkOf(ctx, app, id);
           if (!row) throw noSuchRecord("Workeffort", String(id));
           requireWorkGrant(ctx, app, row);
-          requireWorkState(row, EDITABLE);
+          requireWorkState(row, WORK_EDITABLE);
           work.update(id, { [column]: placeId });
         })();
         return workReply(ctx, id);

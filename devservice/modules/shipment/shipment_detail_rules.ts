@@ -52,6 +52,19 @@ export const DETAIL_REFUSED = {
 
 export const int = (v: unknown) => (v === null || v === undefined ? 0 : Number(v));
 
+/** Order states under which its tasks, work and records may still change. */
+export const OPEN_ORDER: readonly number[] = [0, 1, 2];
+const WORK_STATUS_NAMES = ["新建", "工作", "开工", "完成", "取消"];
+/** Work states in which its fields may change. */
+export const WORK_EDITABLE: readonly number[] = [0, 1, 2];
+export const workEditRefused = (status: number) => `工单${WORK_STATUS_NAMES[status] ?? status}状态下不能修改`;
+
+/** The work must be in one of `states` to change. */
+export function requireWorkState(work: Row, states: readonly number[]): void {
+  const status = int(work.status);
+  if (!states.includes(status)) throw refuse(workEditRefused(status));
+}
+
 /** The transfer order of the caller's factory, as stored now. */
 export function storedShipment(ctx: CallContext, app: DevApp, id: number): Row {
   const row = shipmentTables(app).shipments.find(id, ctx.requireStaff().factoryId);

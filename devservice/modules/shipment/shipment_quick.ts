@@ -11,13 +11,17 @@ import {
   DETAIL_TASK_SPEC,
   inOrder,
   int,
+  OPEN_ORDER,
   placeIdOf,
   requireManage,
   requireState,
+  requireWorkState,
   storedShipment,
   TASK_WORK_SPEC,
   timeField,
+  WORK_EDITABLE,
   WORKING,
+  workEditRefused,
 } from "./shipment_detail_rules";
 import { nestedShipments } from "./shipment_nested";
 import { registerShipmentQuickImport } from "./shipment_quick_import";
@@ -30,11 +34,7 @@ import { tasksJson } from "./shipment_tasks";
 
 /** The processing types the processing plan lists when no type is asked. */
 export const PROCESSING_TYPES = [4, 5, 14, 15] as const;
-/** Order states under which nothing of the order changes. */
-const CLOSED_ORDER = [3, 4, 5];
-const OPEN_ORDER = [0, 1, 2];
 const TASK_STATUS_NAMES = ["新建", "开始", "结束", "取消"];
-const WORK_STATUS_NAMES = ["新建", "工作", "开工", "完成", "取消"];
 /** A task's step: its target and the one state it comes from. */
 const TASK_STEPS: Readonly<Record<string, number>> = { "1": 0, "2": 1 };
 
@@ -43,7 +43,7 @@ export const QUICK_REFUSED = {
   taskStep: (from: number, to: string) =>
     `计划单${TASK_STATUS_NAMES[from] ?? from}状态下不能${to === "1" ? "开始" : "完成"}`,
   taskEdit: (status: number) => `计划单${TASK_STATUS_NAMES[status] ?? status}状态下不能修改`,
-  workEdit: (status: number) => `工单${WORK_STATUS_NAMES[status] ?? status}状态下不能修改`,
+  workEdit: workEditRefused,
   quantity: "数量应为不小于 0 的整数",
 } as const;
 
@@ -220,8 +220,8 @@ export function registerShipmentQuick(app: DevApp): void {
       if (!row || int(row.shipmentId) === 0) throw noSuchRecord("Workeffort", String(id));
       const shipment = storedShipment(ctx, app, int(row.shipmentId));
       requireManage(ctx, shipment);
-      if (CLOSED_ORDER.includes(int(shipment.status))) requireState(shipment, OPEN_ORDER, "修改工单");
-      if (![0, 1, 2].includes(int(row.status))) throw refuse(QUICK_REFUSED.workEdit(int(row.status)));
+      requireState(shipment, OPEN_ORDER, "修改工单");
+      requireWorkState(row, WORK_EDITABLE);
       work.update(id, fields);
     })();
     return id;

@@ -8,13 +8,11 @@ import { registerImporter } from "../../files/registry";
 import type { Cell } from "../../files/sheet";
 import { type DevApp, nowText, type Row } from "../../framework";
 import { timeOf } from "../product/checks";
-import { DETAIL_TASK_SPEC } from "./shipment_detail_rules";
+import { DETAIL_TASK_SPEC, OPEN_ORDER, PACKING } from "./shipment_detail_rules";
 import { SHIPMENT_TYPE_NAMES } from "./shipment_records";
 
 export const IMPORT_COLUMNS = ["订单号", "产品编号", "数量", "计划开始", "计划结束"] as const;
 const SALE = 2;
-const OPEN = [0, 1, 2];
-const PACKING = 2;
 const ROWS_MAX = 1000;
 
 const cellText = (c: Cell | undefined) => (c === null || c === undefined ? "" : String(c).trim());
@@ -50,7 +48,7 @@ export function registerShipmentQuickImport(app: DevApp): void {
       const findShipment = db.prepare(
         `SELECT s.shipmentId, s.uomId FROM shipments s JOIN orders o ON o.orderId = s.orderId
           WHERE s.factoryId = ? AND s.orderId = ? AND s.productId = ? AND s.type = ? AND o.collaboratorGroupId = ?
-            AND s.status IN (${OPEN.join(", ")}) ORDER BY s.shipmentId LIMIT 1`,
+            AND s.status IN (${OPEN_ORDER.join(", ")}) ORDER BY s.shipmentId LIMIT 1`,
       );
       const planned = body.map((row, i) => {
         const line = i + 2;

@@ -6,7 +6,7 @@ import { badRequest, noPermission, noSuchRecord } from "../../errors";
 import { type CallContext, type DevApp, type JsonObject, type Row, type SqlPart, sql } from "../../framework";
 import { idOf } from "../product/checks";
 import { WORKEFFORT_RECORD_SPEC } from "../production/production_records";
-import { int, requireManage, requireState, storedShipment } from "./shipment_detail_rules";
+import { int, OPEN_ORDER, requireManage, requireState, storedShipment } from "./shipment_detail_rules";
 import { nestedShipments } from "./shipment_nested";
 import { refuse } from "./shipment_rules";
 
@@ -21,7 +21,6 @@ const PRINT_MAX = 200;
 const RECORD_NEW = 0;
 const ACCEPTED = 1;
 const PRINTED = 2;
-const OPEN_ORDER = [0, 1, 2];
 
 export const RECORD_QUICK_REFUSED = {
   notAccepted: (id: string) => `记录 ${id} 未验收，不能打印`,
