@@ -8,6 +8,7 @@ import { pathToFileURL } from "node:url";
 import { withChromium } from "./lib/chromium.mjs";
 import { fixtureHook, withFixturePage } from "./lib/fixture_page.mjs";
 import { logBesideFloor, sweepsBesideFloor } from "./lib/list_floor.mjs";
+import { pagedReplies } from "./lib/paged_list_bench.mjs";
 import { median, ms, table } from "./lib/report.mjs";
 import { quantile, runsRow, stepsTable, verdict, verdictsTable } from "./lib/sweep_report.mjs";
 
@@ -105,15 +106,7 @@ function workeffort(n) {
 }
 
 /** Every page's reply text by its `start`, and one empty page after the last. */
-export function benchReplies() {
-  const pages = {};
-  for (let start = 0; start <= ORDERS; start += PAGE) {
-    const items = [];
-    for (let n = start; n < Math.min(ORDERS, start + PAGE); n++) items.push(workeffort(n));
-    pages[start] = JSON.stringify({ total_count: ORDERS, items });
-  }
-  return pages;
-}
+export const benchReplies = () => pagedReplies(ORDERS, PAGE, workeffort);
 
 const hook = fixtureHook("myProductionBench");
 

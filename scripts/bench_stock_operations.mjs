@@ -7,8 +7,9 @@ import { pathToFileURL } from "node:url";
 import { withChromium } from "./lib/chromium.mjs";
 import { fixtureHook, withFixturePage } from "./lib/fixture_page.mjs";
 import { tracedSweep } from "./lib/frame_work.mjs";
-import { median, ms, table } from "./lib/report.mjs";
-import { quantile, verdict, verdictsTable, workSweepTable } from "./lib/sweep_report.mjs";
+import { appendedPagesTable, pagedReplies } from "./lib/paged_list_bench.mjs";
+import { ms } from "./lib/report.mjs";
+import { verdict, verdictsTable, workSweepTable } from "./lib/sweep_report.mjs";
 
 const FIXTURE = "e2e/fixtures/stock_operations";
 const VIEWPORT = { width: 390, height: 844 };
@@ -51,15 +52,7 @@ function movement(n) {
 }
 
 /** Every page's reply text by its `start`, and one empty page after the last. */
-export function benchReplies() {
-  const pages = {};
-  for (let start = 0; start <= MOVEMENTS; start += PAGE) {
-    const items = [];
-    for (let n = start; n < Math.min(MOVEMENTS, start + PAGE); n++) items.push(movement(n));
-    pages[start] = JSON.stringify({ total_count: MOVEMENTS, items });
-  }
-  return pages;
-}
+export const benchReplies = () => pagedReplies(MOVEMENTS, PAGE, movement);
 
 const hook = fixtureHook("stockOperationsBench");
 
@@ -104,20 +97,7 @@ export async function benchStockOperations({ browser, log }) {
     `\npages appended by the list's end: ${grown.pages.length} (to ${grown.listed} rows, ${grown.drawn} drawn),`,
   );
   log("reply arrived to drawn");
-  log(
-    table(
-      ["page 2", "last page", "median", "p95", "longest"],
-      [
-        [
-          ms(t[0] ?? 0),
-          ms(t[t.length - 1] ?? 0),
-          ms(median(t)),
-          ms(quantile(t, 0.95)),
-          ms(Math.max(0, ...t)),
-        ],
-      ],
-    ),
-  );
+  log(appendedPagesTable(t));
   log("");
   log(
     workSweepTable([
