@@ -8,7 +8,6 @@ import { Workeffort as WorkeffortModel } from "../../production/models/workeffor
 import { scaledInput } from "../../util/decimal";
 import { accept, type ChangeRow, type Checked, refuse } from "../../widgets/change_road";
 import { showTwoDateSelectDialog, showTwoPlaceSelectDialog } from "../../widgets/choice_dialogs";
-import { showDecimalInputDialog } from "../../widgets/input_dialogs";
 import { Shipment, ShipmentTask } from "../models/shipment";
 import { ShipmentRouter } from "../shipment_router";
 import {
@@ -23,6 +22,7 @@ import {
   type RowKind,
   STATE_COLUMN,
 } from "./quick_plan_rows";
+import { askDecimal } from "./shipment_detail_act";
 import { arrangePath, recordCheckPath, recordEditPath } from "./transfer_page_paths";
 
 export const MANAGE = "shipmentmanage";
@@ -62,9 +62,6 @@ export function quantityInput(text: string): Checked<string> {
   return accept(scaled.value);
 }
 
-const askQuantity = (title: string) => async () =>
-  (await showDecimalInputDialog({ title, maxLength: 9, decimalDigits: 4 })) ?? null;
-
 const quantityEdit = (
   key: string,
   title: string,
@@ -77,7 +74,7 @@ const quantityEdit = (
 ): PlanRow => ({
   key: (ctx) => `${key}:${idOf(ctx)}`,
   right: (ctx) => mayManage(ctx) || refusal,
-  ask: askQuantity(title),
+  ask: askDecimal(title, 9, 4),
   check: (raw) => quantityInput(String(raw)),
   path,
   form: (ctx, value) => ({ factoryId: ctx.factoryId, [idField]: idOf(ctx), [valueField]: String(value) }),

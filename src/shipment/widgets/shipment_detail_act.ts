@@ -149,7 +149,8 @@ export function quantityInputAbove0(text: string): Checked<string> {
   return BigInt(scaled.value) > 0n ? accept(scaled.value) : refuse(BAD_QUANTITY);
 }
 
-const ask = (title: string, maxLength: number, decimalDigits: number) => async () =>
+/** The decimal dialog's text, or null when it was cancelled. */
+export const askDecimal = (title: string, maxLength: number, decimalDigits: number) => async () =>
   (await showDecimalInputDialog({ title, maxLength, decimalDigits })) ?? null;
 
 // ---- The order's state steps
@@ -185,7 +186,7 @@ const moneyEdit = (
   right: "S",
   refusal,
   rightAfterInput,
-  input: ask(title, 16, 6),
+  input: askDecimal(title, 16, 6),
   check: moneyInput,
   path: `qno.shipmenttask/update-shipment-task-${field}`,
   fields: (ctx, t, v) => ({ factoryId: ctx.factoryId, shipmentTaskId: tid(t), [field]: v }),
@@ -325,7 +326,7 @@ export const WORKEFFORT_ROWS = {
     key: (w) => `workeffort-planQuantity:${wid(w)}`,
     right: "S",
     refusal: "您没有权限修改计划数量，请联系管理员",
-    input: ask("修改计划数量", 9, 4),
+    input: askDecimal("修改计划数量", 9, 4),
     check: quantityInputAbove0,
     path: "qno.workeffort/update-plan-quantity",
     fields: (ctx, w, planQuantity) => ({ factoryId: ctx.factoryId, workeffortId: wid(w), planQuantity }),

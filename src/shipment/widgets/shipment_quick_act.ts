@@ -9,10 +9,15 @@ import { RoutingTaskProduct as MaterialModel } from "../../product/models/routin
 import type { Workeffort, WorkeffortRecord } from "../../production/models/workeffort_refs";
 import { pickPlanTime } from "../../production/widgets/production_form";
 import type { ChangeRow } from "../../widgets/change_road";
-import { showDecimalInputDialog } from "../../widgets/input_dialogs";
 import { type Shipment, Shipment as ShipmentModel, type ShipmentTask } from "../models/shipment";
 import { ShipmentRouter } from "../shipment_router";
-import { moveForm, quantityInputAbove0, WORKEFFORT_MOVES, type WorkeffortMove } from "./shipment_detail_act";
+import {
+  askDecimal,
+  moveForm,
+  quantityInputAbove0,
+  WORKEFFORT_MOVES,
+  type WorkeffortMove,
+} from "./shipment_detail_act";
 import { recordKindOf, type StepView } from "./shipment_quick_view";
 import { arrangePath, recordCheckPath, recordEditPath } from "./transfer_page_paths";
 
@@ -60,8 +65,7 @@ export const WORKEFFORT_ROWS = {
   finish: move(WORKEFFORT_MOVES.finish),
   planQuantity: {
     key: (p) => `workeffort-plan:${wid(p)}`,
-    ask: async () =>
-      (await showDecimalInputDialog({ title: "修改计划数量", maxLength: 9, decimalDigits: 4 })) ?? null,
+    ask: askDecimal("修改计划数量", 9, 4),
     check: (raw: string) => quantityInputAbove0(raw),
     path: "qno.workeffort/update-plan-quantity",
     form: (p, planQuantity) => ({ factoryId: p.factoryId, workeffortId: wid(p), planQuantity }),
