@@ -366,6 +366,10 @@ describe("the delivery-note pictures", () => {
     expect(await (await download(path, f([open]))).text()).toContain("未验收");
     expect(await (await download(path, f(acceptedOf(purchase.shipmentId)), CLERK)).text()).toContain(DENIED);
     expect((await download(path, f([]))).status).not.toBe(200);
+    const twice = acceptedOf(purchase.shipmentId)[0];
+    const doubled = await download(path, f([twice, twice]));
+    expect(doubled.status).toBe(400);
+    expect(await doubled.text()).toContain("记录重复");
   });
 });
 

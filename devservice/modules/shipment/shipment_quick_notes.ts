@@ -9,6 +9,7 @@ import type { JsonValue } from "../../files/filter";
 import { drawText, qrModules, Raster } from "../../files/picture";
 import { type Download, type DownloadRequest, registerDownload } from "../../files/registry";
 import { type DevApp, nowText, type Row } from "../../framework";
+import { RECORD_QUICK_REFUSED, recordIdsOf } from "./shipment_quick_records";
 import { refuse } from "./shipment_rules";
 
 /** The note pictures by path: the caption's kind and whether the items are named under an order. */
@@ -21,7 +22,6 @@ export const NOTE_PICTURES: Readonly<Record<string, { kind: string; byOrder: boo
   "/o/generateinventorysaleorderimage": { kind: "SALE OUT", byOrder: true },
 };
 
-const NOTE_MAX = 200;
 const INK: [number, number, number] = [0x1f, 0x1f, 0x1f];
 
 function idsOf(items: string | null | JsonValue[] | undefined): number[] {
@@ -33,15 +33,8 @@ function idsOf(items: string | null | JsonValue[] | undefined): number[] {
       throw badRequest("参数 items 不是 JSON");
     }
   }
-  if (!Array.isArray(list) || list.length === 0) throw refuse("请选择");
-  if (list.length > NOTE_MAX) throw refuse(`一次最多打印 ${NOTE_MAX} 条记录`);
-  return list.map((item) => {
-    const id =
-      typeof item === "object" && item !== null ? (item as Record<string, unknown>).workeffortRecordId : null;
-    const t = typeof id === "number" ? String(id) : id;
-    if (typeof t !== "string" || !/^\d{1,15}$/.test(t)) throw badRequest("workeffortRecordId 无效");
-    return Number(t);
-  });
+  if (!Array.isArray(list)) throw refuse(RECORD_QUICK_REFUSED.none);
+  return recordIdsOf(list);
 }
 
 interface NoteLine {

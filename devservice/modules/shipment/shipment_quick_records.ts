@@ -172,6 +172,14 @@ function printedIds(raw: string): number[] {
     throw badRequest("shipmentWorkeffortRecords 不是 JSON");
   }
   if (!Array.isArray(list)) throw badRequest("shipmentWorkeffortRecords 应为数组");
+  return recordIdsOf(list);
+}
+
+/**
+ * The ids of a list of records to print or mark printed, each read only for its `workeffortRecordId`: at least
+ * one, at most the print limit, none twice.
+ */
+export function recordIdsOf(list: readonly unknown[]): number[] {
   if (list.length === 0) throw refuse(RECORD_QUICK_REFUSED.none);
   if (list.length > PRINT_MAX) throw refuse(RECORD_QUICK_REFUSED.tooMany);
   const ids = list.map((item) => {
