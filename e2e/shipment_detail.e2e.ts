@@ -24,7 +24,7 @@ import {
   visible,
   WIDE,
 } from "./support/app";
-import { addPieceRateTask, openShipmentDetail } from "./support/shipment_detail";
+import { addPieceRateTask, confirmStep, openShipmentDetail } from "./support/shipment_detail";
 
 const browser = sharedBrowser();
 
@@ -33,15 +33,6 @@ type Json = Record<string, unknown>;
 const detail = (page: Page) => visible(page.getByTestId("shipment_detail"));
 /** The detail's header row: the order's number or title, its state and its actions. */
 const header = (page: Page) => detail(page).locator(".sd-head").first();
-const question = (page: Page) => visible(page.getByRole("dialog"));
-
-/** A header or card control of the detail, tapped, and its "提示" question answered "确定". */
-async function stepWith(page: Page, control: Locator, ask: string, toast: string): Promise<void> {
-  await control.click();
-  await expect.poll(() => question(page).textContent()).toContain(ask);
-  await question(page).getByRole("button", { name: "确定" }).click();
-  await see(page, toast);
-}
 
 /** The first of `pieces` in the detail, scrolled to (the detail draws only what is near its view). */
 const scrolledTo = (page: Page, pieces: Locator) => scrollListTo(detail(page), pieces, true);
@@ -95,7 +86,7 @@ it.each([
       await openShipmentDetail(page, "新建", id);
       expect(await detail(page).getAttribute("data-layout")).toBe(name);
 
-      await stepWith(
+      await confirmStep(
         page,
         detail(page).getByRole("button", { name: "确认", exact: true }),
         "确认中转单吗？",
@@ -107,7 +98,7 @@ it.each([
       await addPieceRateTask(page);
       expect((await tasksOf(page, DEMO_PHONE, id)).map((t) => t.price)).toEqual(["12500000"]);
 
-      await stepWith(
+      await confirmStep(
         page,
         header(page).getByRole("button", { name: "开始", exact: true }),
         "开始物料收发单吗？",
@@ -148,7 +139,7 @@ it.each([
 
       // The new work: 开始, then 记录 on it.
       const mine = await scrolledTo(page, workeffortOf(page, madeId));
-      await stepWith(
+      await confirmStep(
         page,
         mine.getByRole("button", { name: "开始", exact: true }),
         "确定要开始工作吗？",
@@ -189,7 +180,7 @@ it.each([
       const working = after.find((w) => w.status === 2);
       expect(working).toBeDefined();
       const two = await scrolledTo(page, workeffortOf(page, String(working?.workeffortId)));
-      await stepWith(
+      await confirmStep(
         page,
         two.getByRole("button", { name: "完成", exact: true }),
         "确定要结束工作吗？",
@@ -222,7 +213,7 @@ it.each([
     await inPage(browser(), `shipment-detail-clerk-${name}`, viewport, async (page) => {
       await openMine(page);
       await openShipmentDetail(page, state, own);
-      await stepWith(page, header(page).getByRole("button", { name: step, exact: true }), ask, "更新成功");
+      await confirmStep(page, header(page).getByRole("button", { name: step, exact: true }), ask, "更新成功");
 
       await visible(page.getByRole("button", { name: /^(Back|返回)$/ }))
         .last()

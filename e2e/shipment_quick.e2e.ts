@@ -4,7 +4,7 @@
 // records, its picture exported marking none; and the check table: 验收 refused to the clerk, a record
 // accepted for the owner once, never twice.
 import { readFileSync } from "node:fs";
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { QUICK_PLANS } from "../devservice/modules/shipment/shipment_quick_seed";
 import { SHIPMENT_CLERK_USER as SHIPMENT_CLERK } from "../devservice/modules/shipment/shipment_seed";
@@ -21,14 +21,13 @@ import {
   visible,
   WIDE,
 } from "./support/app";
-import { openShipmentDetail } from "./support/shipment_detail";
+import { confirmStep, openShipmentDetail, question } from "./support/shipment_detail";
 
 const browser = sharedBrowser();
 
 type Json = Record<string, unknown>;
 
 const quick = (page: Page) => visible(page.getByTestId("shipment_quick"));
-const question = (page: Page) => visible(page.getByRole("dialog", { name: "提示" }));
 
 /** The shown order's lines with their transfer orders, as the service holds them now. */
 async function saleTree(page: Page): Promise<{ orderId: string; shipments: Json[] }> {
@@ -69,14 +68,6 @@ const card = (page: Page, id: unknown) =>
 const effort = (page: Page, id: unknown) =>
   visible(quick(page).getByRole("region", { name: `工单 ${String(id)}`, exact: true }));
 
-async function answer(page: Page, control: Locator, ask: string, toast: string): Promise<void> {
-  await control.scrollIntoViewIfNeeded();
-  await control.click();
-  await expect.poll(() => question(page).textContent()).toContain(ask);
-  await question(page).getByRole("button", { name: "确定" }).click();
-  await see(page, toast);
-}
-
 async function typeIn(page: Page, title: string, text: string): Promise<void> {
   const dialog = visible(page.getByRole("dialog")).last();
   await dialog.getByText(title).waitFor();
@@ -95,7 +86,7 @@ it("flow 1 on a phone: a new transfer order confirmed, work started, its plan re
     const newWork = effortsOf(working).find((w) => w.status === 0);
     const clerksNew = effortsOf(clerks).find((w) => w.status === 0);
 
-    await answer(
+    await confirmStep(
       page,
       card(page, fresh.shipmentId).getByRole("button", { name: "确认", exact: true }),
       "确认中转单吗？",
@@ -105,7 +96,7 @@ it("flow 1 on a phone: a new transfer order confirmed, work started, its plan re
       .poll(() => card(page, fresh.shipmentId).textContent())
       .toContain(`${fresh.shipmentId}(确认)`);
 
-    await answer(
+    await confirmStep(
       page,
       effort(page, newWork?.workeffortId).getByRole("button", { name: "开始", exact: true }),
       "确定要开始工作吗？",
@@ -118,7 +109,7 @@ it("flow 1 on a phone: a new transfer order confirmed, work started, its plan re
     await see(page, "计划数量修改成功");
     await expect.poll(() => effort(page, newWork?.workeffortId).textContent()).toMatch(/计划数量\s*2\.5/);
 
-    await answer(
+    await confirmStep(
       page,
       effort(page, clerksNew?.workeffortId).getByRole("button", { name: "移除" }),
       "确定要删除人工吗？",
@@ -151,7 +142,7 @@ it("flow 1 on a wide screen: what moved so far, a transfer order confirmed and a
     await expect.poll(() => card(page, done.shipmentId).textContent()).toMatch(/完结\s*25/);
     expect(await card(page, done.shipmentId).getByRole("button").count()).toBe(0);
 
-    await answer(
+    await confirmStep(
       page,
       card(page, clerksNew.shipmentId).getByRole("button", { name: "确认", exact: true }),
       "确认中转单吗？",

@@ -1,5 +1,5 @@
 // Steps on the transfer order detail shared by its flows.
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { expect } from "vitest";
 import { button, chooseHubTab, scrollListTo, see, visible } from "./app";
 
@@ -43,4 +43,16 @@ export async function openShipmentDetail(page: Page, state: string, id: unknown)
   );
   await card.getByRole("button", { name: /^物料收发单 / }).click();
   await visible(page.getByRole("heading", { name: "物料收发详情" })).waitFor();
+}
+
+/** The "提示" question on show. */
+export const question = (page: Page) => visible(page.getByRole("dialog", { name: "提示" }));
+
+/** A control tapped, its "提示" question `ask` answered "确定"; resolves once `toast` shows. */
+export async function confirmStep(page: Page, control: Locator, ask: string, toast: string): Promise<void> {
+  await control.scrollIntoViewIfNeeded();
+  await control.click();
+  await expect.poll(() => question(page).textContent()).toContain(ask);
+  await question(page).getByRole("button", { name: "确定" }).click();
+  await see(page, toast);
 }
