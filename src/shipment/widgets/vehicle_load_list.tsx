@@ -1,7 +1,6 @@
 import { usePageState } from "../../core/mvp/basePageState";
-import { useNotifier } from "../../core/provider/changeNotifier";
 import { useWindowWidth } from "../../widgets/base_dialog";
-import { LumetraListView } from "../../widgets/lumetra_list_view";
+import { PagedRows } from "../../widgets/paged_rows";
 import { useStatusListHandle } from "../../widgets/status_hub";
 import { LOAD_PAGE_SIZE } from "../presenter/vehicle_load_list_presenter";
 import { VehicleLoadItem } from "./vehicle_load_item";
@@ -15,23 +14,18 @@ const CARD_ESTIMATE = 900;
 export function VehicleLoadListPage(props: VehicleLoadListProps) {
   const state = usePageState(() => new VehicleLoadListState(props));
   useStatusListHandle(props.handle, state);
-  const provider = useNotifier(state.provider);
   // A wide list shows its refresh button at the right: the cards keep clear of it.
   const wide = useWindowWidth() > 800;
   return (
     <div className="vl-list" data-testid={`vehicleLoad_list_${props.status}`}>
-      <LumetraListView
-        itemCount={provider.list.length}
-        stateType={provider.stateType}
-        hasMore={provider.hasMore}
+      <PagedRows
+        state={state}
         pageSize={LOAD_PAGE_SIZE}
         estimatedItemExtent={CARD_ESTIMATE}
         padding={wide ? "8px 44px 12px 0" : "8px 0 12px"}
-        onRefresh={() => state.onRefresh()}
-        loadMore={() => state.loadMore()}
-        itemBuilder={(i) => (
+        row={(load, i) => (
           <VehicleLoadItem
-            vehicleLoad={provider.list[i]}
+            vehicleLoad={load}
             index={i}
             onLoad={state.onLoad}
             onPack={state.onPack}

@@ -1,6 +1,5 @@
-import { useNotifier } from "../../core/provider/changeNotifier";
 import { useWindowWidth } from "../../widgets/base_dialog";
-import { LumetraListView } from "../../widgets/lumetra_list_view";
+import { PagedRows } from "../../widgets/paged_rows";
 import { PACK_PAGE_SIZE } from "../presenter/shipment_pack_list_presenter";
 import { VehiclePackNarrowItem, VehiclePackWideItem } from "./vehicle_pack_item";
 import type { VehiclePackListState } from "./vehicle_pack_list_state";
@@ -12,33 +11,25 @@ const ROW_ESTIMATE = 640;
 
 /** A vehicle-pack list: wide rows above 800 px, narrow ones up to it. */
 export function VehiclePackList({ state, testId }: { state: VehiclePackListState; testId: string }) {
-  const provider = useNotifier(state.provider);
   const wide = useWindowWidth() > WIDE_ABOVE;
   const Row = wide ? VehiclePackWideItem : VehiclePackNarrowItem;
   const layout = wide ? "wide" : "narrow";
   return (
     <div className="vpk-list" data-testid={testId}>
-      <LumetraListView
-        itemCount={provider.list.length}
-        stateType={provider.stateType}
-        hasMore={provider.hasMore}
+      <PagedRows
+        state={state}
         pageSize={PACK_PAGE_SIZE}
         estimatedItemExtent={wide ? ROW_ESTIMATE / 2 : ROW_ESTIMATE}
         padding={wide ? "8px 44px 12px 0" : "8px 0 12px"}
-        onRefresh={() => state.onRefresh()}
-        loadMore={() => state.loadMore()}
-        itemBuilder={(i) => {
-          const pack = provider.list[i];
-          return (
-            <Row
-              pack={pack}
-              index={i}
-              given={state.given}
-              busy={state.isBusy(pack)}
-              onAction={(action, tap) => void state.act(action, pack, layout, tap)}
-            />
-          );
-        }}
+        row={(pack, i) => (
+          <Row
+            pack={pack}
+            index={i}
+            given={state.given}
+            busy={state.isBusy(pack)}
+            onAction={(action, tap) => void state.act(action, pack, layout, tap)}
+          />
+        )}
       />
     </div>
   );
