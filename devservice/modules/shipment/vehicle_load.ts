@@ -7,12 +7,13 @@
 import { PackStatus } from "../../../src/shipment/models/shipment_pack_codes";
 import { toScaled } from "../../../src/util/decimal";
 import { RIGHT } from "../../accounts";
-import { badRequest, shownException } from "../../errors";
+import { badRequest } from "../../errors";
 import { type CallContext, type DevApp, nowText, type Row, sql } from "../../framework";
 import { codeFilter, idFilter } from "../shared/filters";
 import { packIdList } from "./shipment_pack_ids";
 import { PACK_STATUSES, packTables } from "./shipment_pack_records";
 import { refusePack } from "./shipment_pack_waybill";
+import { refuse as refuseLoad } from "./shipment_rules";
 import {
   BAD_PRINT_DATE,
   COMPLETED,
@@ -37,7 +38,6 @@ export const NO_COMPANY = "请选择物流公司";
 export const BAD_PHONE = "司机电话格式不正确";
 export const LAST_PACK = "装运单至少保留一个包装单";
 
-const refuseLoad = (text: string) => shownException("me.lumetra.qno.exception.ShipmentException", text);
 const stateName = (status: number) => PACK_STATUSES[status] ?? String(status);
 
 /** A text of the form at most `max` characters long; longer is refused with its label. */
