@@ -40,6 +40,8 @@ function idsOf(items: string | null | JsonValue[] | undefined): number[] {
 interface NoteLine {
   recordId: number;
   shipmentId: number;
+  /** The responsible of the record's transfer order. */
+  responsible: number;
   productName: string;
   quantity: string;
 }
@@ -60,9 +62,9 @@ function linesOf(request: DownloadRequest, byOrder: boolean): { owner: number; l
           FROM workeffort_records r JOIN workefforts w ON w.workeffortId = r.workeffortId
           JOIN shipments s ON s.shipmentId = w.shipmentId
           LEFT JOIN products p ON p.productId = s.productId
-          WHERE r.workeffortRecordId = ? AND r.factoryId = ?`,
+          WHERE r.workeffortRecordId = ? AND r.factoryId = ? AND s.factoryId = ?`,
       )
-      .get(id, factoryId) as Row | undefined;
+      .get(id, factoryId, factoryId) as Row | undefined;
     if (!row) throw noSuchRecord("WorkeffortRecord", String(id));
     const mine = byOrder ? Number(row.orderId) === owner : owner === 0 || Number(row.shipmentId) === owner;
     if (!mine) throw refuse(`记录 ${id} 不属于该单`);
@@ -70,6 +72,7 @@ function linesOf(request: DownloadRequest, byOrder: boolean): { owner: number; l
     return {
       recordId: id,
       shipmentId: Number(row.shipmentId),
+      responsible: Number(row.assistantId),
       productName: String(row.productName),
       quantity: formatQuantity(String(row.checkQuantity ?? row.quantity ?? 0)),
     };
@@ -123,15 +126,9 @@ function notePicture(kind: string, owner: number, lines: NoteLine[]): Buffer {
 function noteDownload(request: DownloadRequest, kind: string, byOrder: boolean): Download {
   const { owner, lines } = linesOf(request, byOrder);
   const { staff, db } = request;
-  const manager = hasRight(db, staff.assistantId, RIGHT.shipmentmanage);
-  for (const id of new Set(lines.map((l) => l.shipmentId))) {
-    const s = db
-      .prepare("SELECT assistantId FROM shipments WHERE shipmentId = ? AND factoryId = ?")
-      .get(id, staff.factoryId) as Row | undefined;
-    if (!s) throw noSuchRecord("Shipment", String(id));
-    if (!manager && Number(s.assistantId) !== staff.assistantId) {
-      throw noPermission(`neither ${RIGHT.shipmentmanage} nor the order's responsible`);
-    }
+  const others = lines.some((l) => l.responsible !== staff.assistantId);
+  if (others && !hasRight(db, staff.assistantId, RIGHT.shipmentmanage)) {
+    throw noPermission(`neither ${RIGHT.shipmentmanage} nor the order's responsible`);
   }
   return { kind: "jpeg", data: notePicture(kind, owner, lines) };
 }
