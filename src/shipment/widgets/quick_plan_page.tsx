@@ -94,7 +94,6 @@ export class QuickPlanPageState extends BasePageState<QuickPlanPresenter> {
   rows: readonly QuickPlanRow[] = [];
   private shipments: readonly Shipment[] = [];
   private seq = 0;
-  private busy = new Set<string>();
   readonly road = new ChangeRoad<PlanCtx>(presenterHost(this, { pendingChanged: () => this.setState() }));
 
   constructor(readonly variant: QuickPlanVariant) {
@@ -165,32 +164,26 @@ export class QuickPlanPageState extends BasePageState<QuickPlanPresenter> {
   isPending(column: number, index: number): boolean {
     const row = this.rows[index];
     if (!row) return false;
-    if (column === ADD_COLUMN) return this.busy.has(`add:${row.title}`);
+    if (column === ADD_COLUMN) return this.road.isPending(`add:${row.title}`);
     const id = rowId(row);
     if (column === STATE_COLUMN) return this.road.isPending(`step:${row.kind}:${id}`);
     if (column === REMOVE_COLUMN) return this.road.isPending(`remove:${row.kind}:${id}`);
     return false;
   }
 
-  private async open(ctx: PlanCtx): Promise<boolean> {
-    const key = `add:${ctx.row.title}`;
-    if (this.busy.has(key)) return false;
-    const page = addPage(ctx);
-    if ("refusal" in page) {
-      this.showToast(page.refusal);
-      return false;
-    }
-    this.busy.add(key);
-    this.setState();
-    try {
+  /** An add cell's page, held on the road until it has closed, so a double tap opens one page. */
+  private open(ctx: PlanCtx): Promise<boolean> {
+    return this.road.guard(async () => {
+      const page = addPage(ctx);
+      if ("refusal" in page) {
+        this.showToast(page.refusal);
+        return false;
+      }
       unfocus();
       const result = await Navigation.pushPage(page.path).result;
       if (this.mounted && result !== null && result !== undefined) void this.load();
       return true;
-    } finally {
-      this.busy.delete(key);
-      if (this.mounted) this.setState();
-    }
+    }, `add:${ctx.row.title}`);
   }
 
   async chooseFilter(): Promise<void> {
