@@ -79,6 +79,22 @@ describe("adding a load", () => {
     expect(load?.shipmentPackObjects?.map((p) => Number(p.shipmentPackId))).toEqual(ids);
     expect(ids.map(statusOf)).toEqual([6, 6]);
     expect(before).toEqual([5, 5]);
+    // The load's own keys in the app's order; the partner, maker and completion stay unsent.
+    expect(Object.keys(r.json)).toEqual([
+      "factoryId",
+      "vehicleLoadId",
+      "shipmentPacks",
+      "name",
+      "vehicleNum",
+      "driver",
+      "phone",
+      "note",
+      "status",
+      "printDate",
+      "createDate",
+      "shipmentPackObjects",
+    ]);
+    expect(r.json.shipmentPacks).toBe(JSON.stringify(ids.map(String)));
     const list = await listed({ status: 0 });
     expect(list.items?.filter((l) => l.vehicleLoadId === load?.vehicleLoadId)).toHaveLength(1);
     // The same form again: the packs are loaded now, so nothing more is made.

@@ -4,7 +4,7 @@
 import type { Database } from "better-sqlite3";
 import { VEHICLE_LOAD_STATUS } from "../../../src/shipment/models/vehicle_load_codes";
 import {
-  fromColumn,
+  declaredJson,
   type JsonObject,
   joinSql,
   queryAll,
@@ -127,17 +127,7 @@ export function loadReplies(db: Database, factoryId: number, rows: readonly Row[
     rows.map((r) => Number(r.vehicleLoadId)),
   );
   return rows.map((r) => ({
-    factoryId: fromColumn(r.factoryId, "id") as string,
-    vehicleLoadId: fromColumn(r.vehicleLoadId, "id") as string,
-    shipmentPacks: String(r.shipmentPacks ?? ""),
-    name: String(r.name ?? ""),
-    vehicleNum: String(r.vehicleNum ?? ""),
-    driver: String(r.driver ?? ""),
-    phone: String(r.phone ?? ""),
-    note: String(r.note ?? ""),
-    status: Number(r.status),
-    printDate: String(r.printDate ?? ""),
-    createDate: String(r.createDate ?? ""),
+    ...declaredJson(VEHICLE_LOAD_SPEC, r, db),
     shipmentPackObjects: packs.get(Number(r.vehicleLoadId)) ?? [],
   }));
 }
