@@ -29,13 +29,21 @@ export interface VehiclePackRowProps {
   given: ReadonlySet<VehiclePackAction>;
   /** An act on this pack is under way: its controls wait. */
   busy: boolean;
-  onAction: (action: VehiclePackAction, tap: VehiclePackTap) => void;
+  /** One handler for every row, so a drawn row redraws only when its own pack or state changes. */
+  onAction: (
+    action: VehiclePackAction,
+    pack: ShipmentPack,
+    layout: VehiclePackLayout,
+    tap: VehiclePackTap,
+  ) => void;
 }
 
 const t = (v: string | number | null | undefined) => (v === null || v === undefined ? "" : String(v));
 
 interface RowParts extends VehiclePackRowProps {
   layout: VehiclePackLayout;
+  /** A control of this row on its pack. */
+  act: (action: VehiclePackAction, tap: VehiclePackTap) => void;
 }
 
 /** An edit or scan icon of the pack, drawn when the pack's status and the list allow it. */
@@ -61,7 +69,7 @@ function Icon({
       className="vpk-icon"
       testId={`vpk_${action}_${parts.index}`}
       onTap={() => {
-        if (!parts.busy) parts.onAction(action, tap);
+        if (!parts.busy) parts.act(action, tap);
       }}
     />
   );
@@ -101,7 +109,7 @@ function Bar({ parts }: { parts: RowParts }) {
             height={22}
             width={b.action === "splitByProduct" ? 82 : 42}
             onTap={() => {
-              if (!parts.busy) parts.onAction(b.action, { id: t(pack.shipmentPackId) });
+              if (!parts.busy) parts.act(b.action, { id: t(pack.shipmentPackId) });
             }}
           />
         ))}
@@ -119,7 +127,7 @@ function Phone({ parts }: { parts: RowParts }) {
       label="拨打电话"
       className="vpk-icon"
       onTap={() => {
-        if (phone !== "") parts.onAction("phone", { phone });
+        if (phone !== "") parts.act("phone", { phone });
       }}
     />
   );
@@ -172,7 +180,7 @@ function SubPack({ parts, sub, n }: { parts: RowParts; sub: ShipmentPack; n: num
             text="打印"
             height={22}
             onTap={() => {
-              if (!parts.busy) parts.onAction("print", { id });
+              if (!parts.busy) parts.act("print", { id });
             }}
           />
         ) : null}
@@ -186,7 +194,7 @@ function SubPack({ parts, sub, n }: { parts: RowParts; sub: ShipmentPack; n: num
               size={22}
               className="vpk-icon"
               onTap={() => {
-                if (!parts.busy) parts.onAction("department", depOf(sub));
+                if (!parts.busy) parts.act("department", depOf(sub));
               }}
             />
           ) : null}
@@ -371,7 +379,8 @@ function WideFields({ parts }: { parts: RowParts }) {
   );
 }
 
-function VehiclePackRow(props: RowParts) {
+function VehiclePackRow(row: VehiclePackRowProps & { layout: VehiclePackLayout }) {
+  const props: RowParts = { ...row, act: (action, tap) => row.onAction(action, row.pack, row.layout, tap) };
   return (
     <article
       className={`list-card vpk-card vpk-${props.layout}`}

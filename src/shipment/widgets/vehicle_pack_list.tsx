@@ -13,7 +13,6 @@ const ROW_ESTIMATE = 640;
 export function VehiclePackList({ state, testId }: { state: VehiclePackListState; testId: string }) {
   const wide = useWindowWidth() > WIDE_ABOVE;
   const Row = wide ? VehiclePackWideItem : VehiclePackNarrowItem;
-  const layout = wide ? "wide" : "narrow";
   return (
     <div className="vpk-list" data-testid={testId}>
       <PagedRows
@@ -27,7 +26,7 @@ export function VehiclePackList({ state, testId }: { state: VehiclePackListState
             index={i}
             given={state.given}
             busy={state.isBusy(pack)}
-            onAction={(action, tap) => void state.act(action, pack, layout, tap)}
+            onAction={state.onAction}
           />
         )}
       />

@@ -131,6 +131,16 @@ export class VehiclePackListState
     return this.road.isPending(packKey({ pack, layout: "narrow" }));
   }
 
+  /** The rows' one handler: a control's act, its outcome told to nobody. */
+  readonly onAction = (
+    action: VehiclePackAction,
+    pack: ShipmentPack,
+    layout: VehiclePackLayout,
+    tap: VehiclePackTap,
+  ): void => {
+    void this.act(action, pack, layout, tap);
+  };
+
   /**
    * A row's control, on the pack that row showed when tapped. A change whose reply was lost or timed out may
    * have been made: it is not sent again, the list shows what the service holds.
