@@ -7,6 +7,7 @@ import { expect, it } from "vitest";
 import { QUICK_PACKS } from "../devservice/modules/shipment/shipment_pack_quick_seed";
 import type { DevService } from "../devservice/server";
 import { button, DEMO_FACTORY_ID, inPage, NARROW, see, sharedBrowser, visible, WIDE } from "./support/app";
+import { typeInDialog } from "./support/packs";
 import { openByPath, routeOpener } from "./support/route_opener";
 
 const browser = sharedBrowser();
@@ -57,12 +58,6 @@ async function pick(page: Page, title: string, word: string, ids: string[]): Pro
   await visible(page.getByRole("heading", { name: title })).waitFor();
   for (const id of ids) await visible(page.getByRole("button", { name: `装箱单号 ${id}` })).click();
   await button(page, word).click();
-}
-
-async function typeInDialog(page: Page, text: string): Promise<void> {
-  const dialog = visible(page.getByRole("dialog")).last();
-  await dialog.getByRole("textbox").fill(text);
-  await dialog.getByRole("button", { name: "确定" }).click();
 }
 
 const productRows = (scope: Locator) => scope.locator(":scope > ul > li").allTextContents();

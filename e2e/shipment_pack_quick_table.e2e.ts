@@ -17,6 +17,7 @@ import {
   visible,
   WIDE,
 } from "./support/app";
+import { typeInDialog } from "./support/packs";
 import { openByPath, routeOpener } from "./support/route_opener";
 
 const browser = sharedBrowser();
@@ -68,12 +69,6 @@ async function cell(page: Page, pack: string, column: number) {
 
 const cellText = async (page: Page, pack: string, column: number) =>
   (await (await cell(page, pack, column)).innerText()).trim();
-
-async function typeInDialog(page: Page, text: string): Promise<void> {
-  const dialog = visible(page.getByRole("dialog"));
-  await dialog.getByRole("textbox").fill(text);
-  await dialog.getByRole("button", { name: "确定", exact: true }).click();
-}
 
 it("the pack table at 1280: box number, wage, a printed row refused, drop-ship, a split and the box numbers", () =>
   withOpener(async (base, service) => {

@@ -16,7 +16,7 @@ import {
   text,
   visible,
 } from "./support/app";
-import { ownerRead } from "./support/packs";
+import { ownerRead, typeInDialog } from "./support/packs";
 
 const browser = sharedBrowser();
 
@@ -56,12 +56,6 @@ async function card(page: Page, id: string): Promise<Locator> {
     panel.getByTestId("list-scroll"),
     panel.getByRole("article", { name: `装箱单 ${id}`, exact: true }),
   );
-}
-
-async function typeInDialog(page: Page, typed: string): Promise<void> {
-  const dialog = visible(page.getByRole("dialog"));
-  await dialog.getByRole("textbox").fill(typed);
-  await dialog.getByRole("button", { name: "确定", exact: true }).click();
 }
 
 /** Waits for a toast and for it to go, so the next one read is the next one shown. */

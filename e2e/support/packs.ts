@@ -65,6 +65,13 @@ export function packRow(page: Page, id: string): Promise<Locator> {
   );
 }
 
+/** Types `text` into the dialog on top and answers it "确定". */
+export async function typeInDialog(page: Page, text: string): Promise<void> {
+  const dialog = visible(page.getByRole("dialog")).last();
+  await dialog.getByRole("textbox").fill(text);
+  await dialog.getByRole("button", { name: "确定", exact: true }).click();
+}
+
 /** A read of the stand-in as the demo owner, for the demo factory: the reply's record, once it answers 200. */
 export async function ownerRead<T>(page: Page, path: string, fields: Record<string, string>): Promise<T> {
   const r = await callServiceAs(page, DEMO_PHONE, path, { factoryId: DEMO_FACTORY_ID, ...fields }, false);
