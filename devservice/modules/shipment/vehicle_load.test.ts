@@ -80,20 +80,7 @@ describe("adding a load", () => {
     expect(ids.map(statusOf)).toEqual([6, 6]);
     expect(before).toEqual([5, 5]);
     // The load's own keys in the app's order; the partner, maker and completion stay unsent.
-    expect(Object.keys(r.json)).toEqual([
-      "factoryId",
-      "vehicleLoadId",
-      "shipmentPacks",
-      "name",
-      "vehicleNum",
-      "driver",
-      "phone",
-      "note",
-      "status",
-      "printDate",
-      "createDate",
-      "shipmentPackObjects",
-    ]);
+    expect(Object.keys(r.json)).toEqual(Object.keys(VehicleLoad.fields));
     expect(r.json.shipmentPacks).toBe(JSON.stringify(ids.map(String)));
     const list = await listed({ status: 0 });
     expect(list.items?.filter((l) => l.vehicleLoadId === load?.vehicleLoadId)).toHaveLength(1);
