@@ -2,6 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { writeXls } from "../../files/sheet";
 import { DEMO_AUTH, sharedService } from "../../test_support";
+import { DETAIL_REFUSED } from "./shipment_detail_rules";
 import { SEED_SHIPMENT_DETAIL as D } from "./shipment_detail_seed";
 import { CLERK, DENIED, detailCalls, type Form, WORKER } from "./shipment_detail_test_support";
 import { QUICK_PATHS as P, PROCESSING_TYPES, QUICK_REFUSED } from "./shipment_quick";
@@ -435,6 +436,15 @@ describe("the sale plan's import", () => {
     const s = noted(QUICK_PLANS.notes[1]);
     const good = [s.orderId, s.productId, "1", "", ""];
     await refusedUnchanged(() => upload([good, ...(rows(s) as (string | number)[][])]), message);
+  });
+
+  it("adds a sheet sent again at once only once", async () => {
+    const s = noted(QUICK_PLANS.notes[1]);
+    const before = tasksOf(s.shipmentId).length;
+    const rows = [[s.orderId, s.productId, "2", "2027-02-01", ""]];
+    expect((await upload(rows)).status).toBe(200);
+    await refusedUnchanged(() => upload(rows), DETAIL_REFUSED.retry);
+    expect(tasksOf(s.shipmentId)).toHaveLength(before + 1);
   });
 
   it("needs shipmentmanage and one's own staff id", async () => {
