@@ -137,6 +137,27 @@ describe("a plan table", () => {
     }
   });
 
+  it("an add cell opens its page once however often it is pressed; a result there reloads", async () => {
+    const svc = scriptService((path) => (path === PLANS_PATH ? { items: [tree()] } : undefined));
+    open();
+    await cell("<计划单>\n61\n开始");
+    let close: (r: unknown) => void = () => {};
+    const push = vi
+      .spyOn(Navigation, "pushPage")
+      .mockImplementation(() => ({ result: new Promise((r) => (close = r)) }) as never);
+    const record = screen.getByRole("button", { name: "记录" });
+    fireEvent.click(record);
+    fireEvent.click(record);
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(String(push.mock.calls[0]?.[0])).toMatch(
+      /^\/workeffort\/record\/shipment\/edit\?workeffort=.*%2281%22/,
+    );
+    await act(async () => close(true));
+    await waitFor(() => expect(svc.of(PLANS_PATH)).toHaveLength(2));
+    fireEvent.click(screen.getByRole("button", { name: "记录" }));
+    expect(push).toHaveBeenCalledTimes(2);
+  });
+
   it("without the right an edit is refused, a record's edit silently", async () => {
     await chooseFactory([]);
     SpUtil.putString(SpKeys.assistantId, "50101");
