@@ -52,9 +52,12 @@ interface SheetLine {
 const scaledQuantity = (text: unknown) => BigInt(toScaled(String(text ?? "").trim(), QUANTITY_SCALE) ?? "0");
 const quantityText = (q: bigint) => fromScaled(q.toString(), QUANTITY_SCALE) ?? "0";
 
-// Every line of the load's packs and of their sub-packs at any depth, with the pack's order and department.
-const LOAD_LINES = `WITH RECURSIVE tree(id) AS (
-    SELECT shipmentPackId FROM vehicle_load_packs WHERE vehicleLoadId = ?
+/**
+ * Every line of the packs `roots` selects and of their sub-packs at any depth, with the pack's order and
+ * department and the names a sheet shows.
+ */
+const linesUnder = (roots: string) => `WITH RECURSIVE tree(id) AS (
+    ${roots}
     UNION ALL SELECT s.shipmentPackId FROM shipment_packs s JOIN tree ON s.parentShipmentPackId = tree.id)
   SELECT i.*, p.orderId AS j_orderId, COALESCE(d.name, '') AS j_depName, COALESCE(pr.name, '') AS j_productName,
     COALESCE(u.name, '') AS j_uomName, COALESCE(rp.name, '') AS j_replaceName
@@ -64,10 +67,8 @@ const LOAD_LINES = `WITH RECURSIVE tree(id) AS (
   LEFT JOIN uoms u ON u.uomId = i.uomId
   LEFT JOIN products rp ON rp.productId = i.replaceProductId
   WHERE i.shipmentPackId IN tree ORDER BY i.shipmentPackItemId`;
-const PACK_LINES = LOAD_LINES.replace(
-  "SELECT shipmentPackId FROM vehicle_load_packs WHERE vehicleLoadId = ?",
-  "SELECT ?",
-);
+const LOAD_LINES = linesUnder("SELECT shipmentPackId FROM vehicle_load_packs WHERE vehicleLoadId = ?");
+const PACK_LINES = linesUnder("SELECT ?");
 
 const lineOf = (r: Row): SheetLine => ({
   shipmentPackId: Number(r.shipmentPackId),
