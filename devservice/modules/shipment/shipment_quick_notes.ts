@@ -54,21 +54,20 @@ function linesOf(request: DownloadRequest, byOrder: boolean): { owner: number; l
   if (!/^\d{1,15}$/.test(ownerText)) throw badRequest(`参数 ${ownerKey} 无效`);
   const owner = Number(ownerText);
   const factoryId = request.staff.factoryId;
+  const record = request.db.prepare(
+    `SELECT r.workeffortRecordId, r.quantity, r.checkQuantity, r.status, w.shipmentId, s.orderId,
+        s.assistantId, COALESCE(p.name, '') AS productName
+      FROM workeffort_records r JOIN workefforts w ON w.workeffortId = r.workeffortId
+      JOIN shipments s ON s.shipmentId = w.shipmentId
+      LEFT JOIN products p ON p.productId = s.productId
+      WHERE r.workeffortRecordId = ? AND r.factoryId = ? AND s.factoryId = ?`,
+  );
   const lines = idsOf(f.items).map((id): NoteLine => {
-    const row = request.db
-      .prepare(
-        `SELECT r.workeffortRecordId, r.quantity, r.checkQuantity, r.status, w.shipmentId, s.orderId,
-            s.assistantId, COALESCE(p.name, '') AS productName
-          FROM workeffort_records r JOIN workefforts w ON w.workeffortId = r.workeffortId
-          JOIN shipments s ON s.shipmentId = w.shipmentId
-          LEFT JOIN products p ON p.productId = s.productId
-          WHERE r.workeffortRecordId = ? AND r.factoryId = ? AND s.factoryId = ?`,
-      )
-      .get(id, factoryId, factoryId) as Row | undefined;
+    const row = record.get(id, factoryId, factoryId) as Row | undefined;
     if (!row) throw noSuchRecord("WorkeffortRecord", String(id));
     const mine = byOrder ? Number(row.orderId) === owner : owner === 0 || Number(row.shipmentId) === owner;
     if (!mine) throw refuse(`记录 ${id} 不属于该单`);
-    if (![1, 2].includes(Number(row.status))) throw refuse(`记录 ${id} 未验收，不能打印`);
+    if (![1, 2].includes(Number(row.status))) throw refuse(RECORD_QUICK_REFUSED.notAccepted(String(id)));
     return {
       recordId: id,
       shipmentId: Number(row.shipmentId),
