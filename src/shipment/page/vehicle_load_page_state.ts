@@ -78,31 +78,32 @@ export class VehicleLoadPageState extends StatusHubState<CallEndPresenter, Vehic
     if (!packs || typeof packs !== "object" || !this.mounted) return false;
     const company = await askPage<ShipmentCompany>(COMPANY_PICKER);
     if (!company || typeof company !== "object" || !this.mounted) return false;
-    const ends = this.presenter.ends;
-    const before = ends.sent;
-    const done = await this.road.run(
-      {
-        path: VEHICLE_LOAD_PATHS.add,
-        form: ({ packs: p, company: c }) => ({
-          factoryId: SpUtil.getString(SpKeys.factoryId),
-          shipmentPacks: p.selectList ?? "",
-          collaboratorGroupId: p.collaboratorGroupId ?? "",
-          name: c.name ?? "",
-          vehicleNum: c.vehicleNum ?? "",
-          driver: c.driver ?? "",
-          phone: c.phone ?? "",
-          note: "备注",
-          status: 0,
-        }),
-        reply: "VehicleLoad",
-        ok: (load: VehicleLoad) => load.vehicleLoadId !== undefined,
-        toast: LOAD_ADDED,
-        settle: () => this.reloadShownWithFilter(),
-      },
-      { packs, company },
-    );
+    let done = false;
+    const unknown = await this.presenter.ends.endedUnknown(async () => {
+      done = await this.road.run(
+        {
+          path: VEHICLE_LOAD_PATHS.add,
+          form: ({ packs: p, company: c }) => ({
+            factoryId: SpUtil.getString(SpKeys.factoryId),
+            shipmentPacks: p.selectList ?? "",
+            collaboratorGroupId: p.collaboratorGroupId ?? "",
+            name: c.name ?? "",
+            vehicleNum: c.vehicleNum ?? "",
+            driver: c.driver ?? "",
+            phone: c.phone ?? "",
+            note: "备注",
+            status: 0,
+          }),
+          reply: "VehicleLoad",
+          ok: (load: VehicleLoad) => load.vehicleLoadId !== undefined,
+          toast: LOAD_ADDED,
+          settle: () => this.reloadShownWithFilter(),
+        },
+        { packs, company },
+      );
+    });
     // An add whose end nobody knows may have been made: the list shows what the service holds, once.
-    if (!done && this.mounted && ends.endedUnknownSince(before)) await this.reloadShownWithFilter();
+    if (!done && this.mounted && unknown) await this.reloadShownWithFilter();
     return done;
   }
 }

@@ -121,7 +121,7 @@ export class VehicleLoadListState
 
   exportLoad(vehicleLoadId: string): Promise<unknown> {
     const filter = mapText([
-      ["factoryId", SpUtil.getString(SpKeys.factoryId)],
+      ["factoryId", this.factoryId],
       ["vehicleLoadId", vehicleLoadId],
     ]);
     return this.presenter.exportVehicleLoad(filter, vehicleLoadId);
@@ -146,10 +146,11 @@ export class VehicleLoadListState
   };
 
   async run(action: Exclude<LoadAction, "call"> | PackAction, load: VehicleLoad, shipmentPackId: string) {
-    const ends = this.presenter.ends;
-    const before = ends.sent;
-    const done = await this.road.run(LOAD_ACTIONS[action], { screen: this, load, shipmentPackId });
-    if (!done && this.mounted && ends.endedUnknownSince(before)) await this.reload();
+    let done = false;
+    const unknown = await this.presenter.ends.endedUnknown(async () => {
+      done = await this.road.run(LOAD_ACTIONS[action], { screen: this, load, shipmentPackId });
+    });
+    if (!done && this.mounted && unknown) await this.reload();
     return done;
   }
 
