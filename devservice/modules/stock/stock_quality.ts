@@ -22,6 +22,7 @@ import {
 } from "../../framework";
 import { findPlace, BASE as PLACE_BASE } from "../place/place";
 import { idOf } from "../product/checks";
+import { mayManage } from "../shipment/shipment_rules";
 import { BASE, plain } from "./stock_moves";
 import {
   type Held,
@@ -248,12 +249,7 @@ function shipmentBooking(ctx: CallContext, side: QualitySide): GoodsRecord {
       WHERE s.shipmentId = ${shipmentId} AND s.factoryId = ${factoryId}`,
   );
   if (!shipment) throw noSuchRecord("Shipment", String(shipmentId));
-  if (
-    !ctx.hasRight(RIGHT.shipmentmanage) &&
-    Number(shipment.assistantId) !== ctx.requireStaff().assistantId
-  ) {
-    throw noPermission(`missing right ${RIGHT.shipmentmanage}`);
-  }
+  if (!mayManage(ctx, shipment)) throw noPermission(`missing right ${RIGHT.shipmentmanage}`);
   // Goods are booked while the transfer order is confirmed or at work.
   if (Number(shipment.status) !== 1 && Number(shipment.status) !== 2)
     throw serviceMessage(`物料收发单未在确认或工作中，不能登记${side.name}`);
