@@ -10,7 +10,7 @@ import { type CheckRow, checkRows } from "../widgets/record_check_rows";
 import { recordCheckPath } from "../widgets/transfer_page_paths";
 
 export const RECORDS_PATH = "qno.workeffortrecord/get-shipment-workeffort-records";
-export const CHECK_RIGHT = "qcqamanage";
+const CHECK_RIGHT = "qcqamanage";
 export const CHECK_REFUSAL = "您没有权限操作，请联系管理员";
 
 export class ShipmentWorkeffortRecordCheckTableQuickPresenter extends BasePagePresenter<IView> {

@@ -245,7 +245,7 @@ export interface DeliveryNote {
 }
 
 /** The date of printing as yyyy-MM-dd, local. */
-export function noteDate(now: Date): string {
+function noteDate(now: Date): string {
   const p = (n: number) => String(n).padStart(2, "0");
   return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}`;
 }

@@ -17,10 +17,8 @@ import {
   OPEN_WORK,
   type QuickPlanRow,
   type QuickPlanVariant,
-  REMOVE_COLUMN,
   ROW,
   type RowKind,
-  STATE_COLUMN,
 } from "./quick_plan_rows";
 import { askDecimal } from "./shipment_detail_act";
 import { arrangePath, recordCheckPath, recordEditPath } from "./transfer_page_paths";
@@ -237,7 +235,7 @@ const taskStep = (question: string, status: number): Step => ({
 });
 
 /** By row kind, then the own record's status: the step it takes. */
-export const PLAN_STEPS: Readonly<Record<RowKind, Readonly<Record<number, Step>>>> = {
+const PLAN_STEPS: Readonly<Record<RowKind, Readonly<Record<number, Step>>>> = {
   [ROW.shipment]: {
     0: shipmentStep("确认物料收发单吗？", 1),
     1: shipmentStep("开始物料收发单吗？", 2),
@@ -293,7 +291,7 @@ export function stepRow(step: Step): PlanRow {
 }
 
 /** The removal of a row's own record; a new transfer order goes through the service's own removal. */
-export const REMOVE_PATHS: Readonly<Record<RowKind, { path: string; idField: string }>> = {
+const REMOVE_PATHS: Readonly<Record<RowKind, { path: string; idField: string }>> = {
   [ROW.shipment]: { path: "qno.shipment/remove-shipment", idField: "shipmentId" },
   [ROW.plan]: { path: "qno.shipmenttask/remove-shipment-task", idField: "shipmentTaskId" },
   [ROW.execution]: { path: "qno.workeffort/remove-workeffort", idField: "workeffortId" },
@@ -333,5 +331,3 @@ export function addPage(ctx: PlanCtx): { path: string } | { refusal: string } {
   if (row.kind === ROW.execution) return { path: recordEditPath(row.work) };
   return { path: recordCheckPath(row.shipment, row.record) };
 }
-
-export const ACTION_COLUMNS = [ADD_COLUMN, STATE_COLUMN, REMOVE_COLUMN] as const;
