@@ -17,6 +17,7 @@ import {
   LAYOUTS,
   NARROW,
   openProductionTab,
+  scrollListTo,
   see,
   sharedBrowser,
   signInToHome,
@@ -151,12 +152,11 @@ it("我的 → 负责生产 → 记录修边 → 验收交付: the order's manag
     await visible(page.getByText("负责生产", { exact: true })).click();
     await visible(page.getByRole("tab", { name: "生产", exact: true })).click();
     // The cards are drawn near the view only: the list is scrolled down to the order's last step.
-    const step = visible(page.getByText(new RegExp(SEED_RECORDS.trim))).first();
-    for (let i = 0; i < 80 && (await step.count()) === 0; i++) {
-      await page.mouse.move(195, 500);
-      await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(100);
-    }
+    const panel = visible(page.getByRole("tabpanel", { name: "生产", exact: true }));
+    const step = await scrollListTo(
+      panel.getByTestId("list-scroll"),
+      visible(panel.getByText(new RegExp(SEED_RECORDS.trim))),
+    );
     await step.click();
     const accept = visible(page.getByRole("button", { name: "验收交付", exact: true })).first();
     await accept.waitFor();
