@@ -1,7 +1,19 @@
 // @vitest-environment node
-import { join, posix } from "node:path";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { readSourceTree, type SourceTree } from "../scripts/lib/stylesheet_audit";
+import {
+  callPathsOutsideWire,
+  type Graph,
+  importCycles,
+  importGraph,
+  moduleCycles,
+  pastFace,
+  presentersOutsideFolder,
+  readTree,
+  standInClientImports,
+  twoWayPairs,
+  wireImportsOutside,
+} from "../scripts/lib/house";
 
 // The shared layers from the bottom up: a layer imports only those below it (docs/architecture.md, "Layers").
 const LAYERS = ["src/core/", "src/util/", "src/datetime/", "src/widgets/"];
@@ -25,83 +37,10 @@ const ALLOWED: readonly { from: RegExp; to: RegExp }[] = [
   { from: TREE_VIEWS, to: /^src\/(product\/models|widgets)\// },
 ];
 
-interface Import {
-  to: string;
-  /**
-   * `type` is gone at run time and `lazy` (`import()`) loads when called, so neither can close a cycle of
-   * modules that need each other to load; both still count for the layers.
-   */
-  kind: "static" | "type" | "lazy";
-}
-
-const CODE = /\.tsx?$/;
-const isTest = (path: string) => /\.test\.|test_support|\/test\//.test(path);
-const IMPORT = /(?:^|\n)\s*(import|export)\s+(type\s+)?(?:[^;"']*?\sfrom\s*)?["'](\.{1,2}\/[^"']+)["']/g;
-const DYNAMIC_IMPORT = /import\(\s*["'](\.{1,2}\/[^"']+)["']/g;
-
-/** Every app file's relative imports of other code files (static, type-only and lazy ones). */
-function importGraph(tree: SourceTree): Map<string, Import[]> {
-  const resolve = (from: string, spec: string) => {
-    const base = posix.normalize(posix.join(posix.dirname(from), spec));
-    return ["", ".ts", ".tsx", "/index.ts", "/index.tsx"]
-      .map((s) => base + s)
-      .find((p) => CODE.test(p) && tree.has(p));
-  };
-  const graph = new Map<string, Import[]>();
-  for (const [path, text] of tree) {
-    if (!CODE.test(path) || isTest(path)) continue;
-    const imports: Import[] = [];
-    const add = (spec: string, kind: Import["kind"]) => {
-      const to = resolve(path, spec);
-      if (to && !isTest(to)) imports.push({ to, kind });
-    };
-    for (const m of text.matchAll(IMPORT)) add(m[3], m[2] === undefined ? "static" : "type");
-    for (const m of text.matchAll(DYNAMIC_IMPORT)) add(m[1], "lazy");
-    graph.set(path, imports);
-  }
-  return graph;
-}
-
-/** Groups of files that import one another at run time (Tarjan's strongly connected components). */
-function importCycles(graph: ReadonlyMap<string, readonly Import[]>): string[][] {
-  let next = 0;
-  const index = new Map<string, number>();
-  const low = new Map<string, number>();
-  const stack: string[] = [];
-  const onStack = new Set<string>();
-  const cycles: string[][] = [];
-  const visit = (v: string) => {
-    index.set(v, next);
-    low.set(v, next++);
-    stack.push(v);
-    onStack.add(v);
-    for (const { to, kind } of graph.get(v) ?? []) {
-      if (kind !== "static") continue;
-      if (!index.has(to)) {
-        visit(to);
-        low.set(v, Math.min(low.get(v) ?? 0, low.get(to) ?? 0));
-      } else if (onStack.has(to)) low.set(v, Math.min(low.get(v) ?? 0, index.get(to) ?? 0));
-    }
-    if (low.get(v) !== index.get(v)) return;
-    const group: string[] = [];
-    let w: string | undefined;
-    do {
-      w = stack.pop();
-      if (w === undefined) break;
-      onStack.delete(w);
-      group.push(w);
-    } while (w !== v);
-    const selfImport = (graph.get(v) ?? []).some((i) => i.to === v && i.kind === "static");
-    if (group.length > 1 || selfImport) cycles.push(group.sort());
-  };
-  for (const v of graph.keys()) if (!index.has(v)) visit(v);
-  return cycles;
-}
-
 const layerOf = (path: string) => LAYERS.findIndex((l) => path.startsWith(l));
 
 /** A shared layer's imports of a feature module or of a layer above it, beyond the allowed ones. */
-function layerFaults(graph: ReadonlyMap<string, readonly Import[]>): string[] {
+function layerFaults(graph: Graph): string[] {
   const faults: string[] = [];
   for (const [from, imports] of graph) {
     const own = layerOf(from);
@@ -162,7 +101,7 @@ describe("the import graph", () => {
   });
 
   describe("of the app", () => {
-    const app = importGraph(readSourceTree(join(__dirname, ".")));
+    const app = importGraph(readTree(join(__dirname, ".."), ["src"]));
 
     it("holds no import cycle", () => {
       expect(importCycles(app)).toEqual([]);
@@ -170,6 +109,86 @@ describe("the import graph", () => {
 
     it("keeps the shared layers in their order, importing no feature module beyond the allowed ones", () => {
       expect(layerFaults(app)).toEqual([]);
+    });
+  });
+});
+
+describe("the modules' faces and order", () => {
+  const fixture = new Map(
+    Object.entries({
+      "src/wire/order/calls.ts": 'import { x } from "../../util/decimal";\nexport const orderCalls = {};',
+      "src/util/decimal.ts": "export const x = 1;",
+      "src/order/index.ts": 'export { Order } from "./models/order";',
+      "src/order/models/order.ts": 'import { Product } from "../../product";\nexport class Order {}',
+      "src/order/presenter/order_presenter.ts": "export class OrderPresenter {}",
+      "src/order/page/order_page.tsx":
+        '// "qno.order/get-orders" in a comment is no call\nexport const path = "qno.order/get-orders";',
+      "src/order/page/order_page.test.tsx": 'const p = "qno.order/get-orders";',
+      "src/product/index.ts": 'export { Product } from "./models/product";',
+      "src/product/models/product.ts":
+        'import type { Order } from "../../order/models/order";\nexport class Product {}',
+      "src/product/widgets/product_list.ts": "export class ProductListPresenter {}",
+      "src/product/product_router.ts": 'const pages = import.meta.glob("../order/page/*_page.tsx");',
+      "devservice/modules/order/index.ts": 'export { registerOrder } from "./order";',
+      "devservice/modules/order/order.ts":
+        'import { orderCalls } from "../../../src/wire/order/calls";\nimport { x } from "../../../src/util/decimal";\nimport { Order } from "../../../src/order/models/order";\nimport { stock } from "../stock/stock_rules";\nimport { floor } from "../shared/names";',
+      "devservice/modules/stock/index.ts": 'export { stock } from "./stock_rules";',
+      "devservice/modules/stock/stock_rules.ts":
+        'import { registerOrder } from "../order";\nexport const stock = 1;',
+      "devservice/modules/shared/names.ts": 'export const floor = "/o/exportorder";',
+    }),
+  );
+  const graph = importGraph(fixture);
+
+  it("finds modules that reach one another, on either side, type-only and lazy imports included", () => {
+    expect(moduleCycles(graph)).toEqual([
+      ["devservice/modules/order", "devservice/modules/stock"],
+      ["src/order", "src/product"],
+    ]);
+    expect(twoWayPairs(graph)).toEqual([
+      "devservice/modules/order <-> devservice/modules/stock",
+      "src/order <-> src/product",
+    ]);
+  });
+
+  it("finds an import into another module past its face, a glob of its pages among them", () => {
+    expect(pastFace(graph)).toEqual([
+      "devservice/modules/order/order.ts -> devservice/modules/stock/stock_rules.ts",
+      "devservice/modules/order/order.ts -> src/order/models/order.ts",
+      "src/product/models/product.ts -> src/order/models/order.ts",
+      "src/product/product_router.ts -> src/order/page/*_page.tsx",
+    ]);
+  });
+
+  it("lets the stand-in import only the wire folder and the decimal module of the client", () => {
+    expect(standInClientImports(graph)).toEqual([
+      "devservice/modules/order/order.ts -> src/order/models/order.ts",
+    ]);
+  });
+
+  it("keeps the wire folder importing nothing outside itself", () => {
+    expect(wireImportsOutside(graph)).toEqual(["src/wire/order/calls.ts -> src/util/decimal.ts"]);
+  });
+
+  it("finds a call path written in code outside the wire folder, not in comments or tests", () => {
+    expect(callPathsOutsideWire(fixture)).toEqual([
+      "devservice/modules/shared/names.ts: /o/exportorder",
+      "src/order/page/order_page.tsx: qno.order/get-orders",
+    ]);
+  });
+
+  it("finds a presenter class outside a presenter folder", () => {
+    expect(presentersOutsideFolder(fixture)).toEqual([
+      "src/product/widgets/product_list.ts: ProductListPresenter",
+    ]);
+  });
+
+  describe("of the app and the stand-in", () => {
+    const tree = readTree(join(__dirname, ".."), ["src", "devservice"]);
+    const app = importGraph(tree);
+
+    it("keeps the wire folder importing nothing outside itself", () => {
+      expect(wireImportsOutside(app)).toEqual([]);
     });
   });
 });

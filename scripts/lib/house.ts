@@ -39,6 +39,8 @@ export function readTree(root: string, tops: readonly string[]): Tree {
 
 const IMPORT = /(?:^|\n)\s*(import|export)\s+(type\s+)?(?:[^;"']*?\sfrom\s*)?["'](\.{1,2}\/[^"']+)["']/g;
 const DYNAMIC_IMPORT = /import\(\s*["'](\.{1,2}\/[^"']+)["']/g;
+// Vite's `import.meta.glob` loads the files it matches when called, like `import()`; its patterns name folders.
+const GLOB_IMPORT = /import\.meta\.glob(?:<[^>]*>)?\(\s*(\[[^\]]*\]|["'][^"']+["'])/g;
 
 /** Every non-test code file's relative imports of other non-test code files. */
 export function importGraph(tree: Tree): Graph {
@@ -58,6 +60,9 @@ export function importGraph(tree: Tree): Graph {
     };
     for (const m of text.matchAll(IMPORT)) add(m[3], m[2] === undefined ? "static" : "type");
     for (const m of text.matchAll(DYNAMIC_IMPORT)) add(m[1], "lazy");
+    for (const m of text.matchAll(GLOB_IMPORT))
+      for (const [, pattern] of m[1].matchAll(/["'](\.{1,2}\/[^"']+)["']/g))
+        imports.push({ to: posix.normalize(posix.join(posix.dirname(path), pattern)), kind: "lazy" });
     graph.set(path, imports);
   }
   return graph;
@@ -163,7 +168,7 @@ export function twoWayPairs(graph: Graph): string[] {
 export function moduleCycles(graph: Graph): string[][] {
   const edges = new Map<string, string[]>();
   for (const { from, to } of moduleEdges(graph)) edges.set(from, [...(edges.get(from) ?? []), to]);
-  return stronglyConnected(edges);
+  return stronglyConnected(edges).sort((a, b) => (a[0] < b[0] ? -1 : 1));
 }
 
 /** Import lines from outside a module into a file of it other than its face. */
@@ -241,6 +246,16 @@ export function withoutComments(text: string): string {
 
 // A service call path as code writes it: "qno.<entity>/<action>" or a servlet path "/o/…", inside a string.
 const CALL_PATH = /["'`](?:qno\.[a-z0-9]+\/[a-z0-9-]*|\/o\/[a-z0-9]*)/g;
+
+/** The wire folder's imports of anything outside it. */
+export function wireImportsOutside(graph: Graph): string[] {
+  const faults: string[] = [];
+  for (const [from, imports] of graph) {
+    if (!from.startsWith("src/wire/")) continue;
+    for (const { to } of imports) if (!to.startsWith("src/wire/")) faults.push(`${from} -> ${to}`);
+  }
+  return faults.sort();
+}
 
 /** Call paths written in non-test code outside the wire folder, as "file: path". */
 export function callPathsOutsideWire(tree: Tree): string[] {
