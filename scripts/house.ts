@@ -1,6 +1,8 @@
 // Prints the house figures beside their rules: `npm run house`.
 import { execFileSync } from "node:child_process";
-import { join } from "node:path";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
 import BetterSqlite3 from "better-sqlite3";
 import { DevApp } from "../devservice/framework";
 import { MODULES } from "../devservice/modules";
@@ -8,6 +10,7 @@ import { DEFAULT_SETTINGS } from "../devservice/settings";
 import {
   callPathsOutsideWire,
   importGraph,
+  isTest,
   moduleCycles,
   pastFace,
   presentersOutsideFolder,
@@ -66,28 +69,24 @@ function callsByVerb(): Map<string, number> {
   return counts;
 }
 
-function duplicatePairs(): string {
+/** `duplicates` over a copy of one side's non-test code: its pairs not marked boilerplate. */
+function duplicatePairs(top: string): string {
+  const copy = mkdtempSync(join(tmpdir(), "house-"));
   try {
-    const out = execFileSync("duplicates", ["--most", "200", "--seconds", "120"], {
-      cwd: root,
+    for (const [path, text] of tree) {
+      if (!path.startsWith(`${top}/`) || isTest(path)) continue;
+      mkdirSync(dirname(join(copy, path)), { recursive: true });
+      writeFileSync(join(copy, path), text);
+    }
+    const out = execFileSync("duplicates", ["--repo", join(copy, top), "--seconds", "300"], {
       encoding: "utf8",
     });
-    const rows = out.split("\n").filter((l) => /^D\d+ /.test(l));
-    const code = (place: string) =>
-      /^(src|devservice)\//.test(place) && !/\.test\.|test_support|\/test\//.test(place);
-    const kept = rows.filter(
-      (r) =>
-        !r.includes("boilerplate") &&
-        r
-          .split(/\s+/)
-          .slice(1, 4)
-          .filter((p) => p !== "~")
-          .every(code),
-    );
-    const more = /\(\+(\d+) more pairs\)/.exec(out);
-    return `${kept.length} of the ${rows.length} rows listed${more ? ` (+${more[1]} pairs not listed)` : ""}`;
+    const head = /^(\d+) pairs.*?(\d+) of those marked boilerplate/m.exec(out);
+    return head ? String(Number(head[1]) - Number(head[2])) : out.split("\n")[0];
   } catch {
-    return "duplicates is not on this machine";
+    return "duplicates did not answer";
+  } finally {
+    rmSync(copy, { recursive: true, force: true });
   }
 }
 
@@ -123,4 +122,6 @@ console.log(
     .join(", ")}`,
 );
 if (!process.argv.includes("--quick"))
-  console.log(`        duplicates pairs not marked boilerplate (non-test code): ${duplicatePairs()}`);
+  console.log(
+    `        duplicates pairs not marked boilerplate, non-test code: src ${duplicatePairs("src")}, devservice ${duplicatePairs("devservice")}`,
+  );
