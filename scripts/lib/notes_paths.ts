@@ -27,14 +27,34 @@ export function missingPaths(notes: ReadonlyMap<string, string>, files: readonly
   return missing;
 }
 
-/** The repository's notes and files as git sees them (tracked, and new ones it does not ignore). */
+const BUILT = new Set([
+  "node_modules",
+  ".git",
+  "dist",
+  "data",
+  "test-results",
+  "playwright-report",
+  ".bench",
+]);
+
+function walk(root: string, dir = ""): string[] {
+  return readdirSync(posix.join(root, dir), { withFileTypes: true }).flatMap((e) => {
+    const path = dir === "" ? e.name : `${dir}/${e.name}`;
+    if (!e.isDirectory()) return [path];
+    return BUILT.has(e.name) ? [] : walk(root, path);
+  });
+}
+
+/** The repository's notes and files: as git sees them, or the folder's own outside a checkout. */
 export function repositoryNotes(root: string): { notes: Map<string, string>; files: string[] } {
-  const files = execFileSync("git", ["ls-files", "-co", "--exclude-standard"], {
-    cwd: root,
-    encoding: "utf8",
-  })
-    .split("\n")
-    .filter((f) => f !== "");
+  let files: string[];
+  try {
+    files = execFileSync("git", ["ls-files", "-co", "--exclude-standard"], { cwd: root, encoding: "utf8" })
+      .split("\n")
+      .filter((f) => f !== "");
+  } catch {
+    files = walk(root);
+  }
   const notes = new Map(
     files
       .filter((f) => f.endsWith(".md"))
