@@ -12,6 +12,7 @@ import {
   importGraph,
   isTest,
   moduleCycles,
+  namesExportedTwice,
   pastFace,
   presentersOutsideFolder,
   readTree,
@@ -103,6 +104,7 @@ const rows: [string, unknown[] | string | number][] = [
   ],
   ["call paths written outside src/wire/ (non-test code)", callPathsOutsideWire(tree)],
   ["presenter classes outside a presenter/ folder", presentersOutsideFolder(tree)],
+  ["names exported by two or more client files", namesExportedTwice(tree)],
 ];
 for (const [rule, found] of rows) {
   const list = Array.isArray(found) ? found : undefined;

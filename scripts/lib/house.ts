@@ -279,3 +279,18 @@ export function presentersOutsideFolder(tree: Tree): string[] {
   }
   return found.sort();
 }
+
+/** Names that two or more non-test files of the client export, as "Name: file, file". */
+export function namesExportedTwice(tree: Tree): string[] {
+  const by = new Map<string, Set<string>>();
+  for (const [path, text] of tree) {
+    if (!path.startsWith("src/") || isTest(path)) continue;
+    const declared =
+      /^export\s+(?:declare\s+)?(?:default\s+)?(?:abstract\s+)?(?:const|let|function\*?|class|interface|type|enum)\s+(\w+)/gm;
+    for (const m of text.matchAll(declared)) by.set(m[1], (by.get(m[1]) ?? new Set()).add(path));
+  }
+  return [...by]
+    .filter(([, files]) => files.size > 1)
+    .map(([name, files]) => `${name}: ${[...files].sort().join(", ")}`)
+    .sort();
+}
