@@ -52,6 +52,8 @@ export const AffairsRouter = {
   groupAddress: "/affairs/group/address",
   groupAddressSelect: "/affairs/group/address/select",
   groupAddressEdit: "/affairs/group/address/edit",
+  // Pages of other modules that the affairs screens open.
+  placeTypeSelect: "/place/selectType",
 } as const;
 
 /** The module's models by name; their code comes with the module's chunk. */

@@ -85,6 +85,8 @@ export const ProductRouter = {
   pick: "/product/pick",
   // Pages of other modules that the catalogue opens.
   orderSingleEdit: "/order/single/edit",
+  agreementSelect: "/relation/agreement/select/page",
+  agreementProductEdit: "/relation/agreement/product/edit/page",
   productionPartEdit: "/production/part/edit",
   stocktakeEdit: "/place/stocktake/edit",
   reportPlaceInventoryCondition: "/report/place/inventory/condition/page",

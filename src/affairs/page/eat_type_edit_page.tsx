@@ -1,12 +1,12 @@
-import { PlaceRouter } from "../../place/place_router";
 import { toScaled } from "../../util/decimal";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { type AddTable, type AddValues, CatalogAddPage } from "../../widgets/catalog";
 import { ClickItem, DecimalFieldItem } from "../../widgets/form_rows";
+import { AffairsRouter } from "../affairs_router";
 import "../models/eat_type";
 
 /** Canteens only (base type 6), under the title "选择场所", the first level open. */
-const CANTEEN_PICKER = `${PlaceRouter.selectType}?titleType=0&type=6&oneLevelExpand=true`;
+const CANTEEN_PICKER = `${AffairsRouter.placeTypeSelect}?titleType=0&type=6&oneLevelExpand=true`;
 
 function pickCanteen(set: (patch: AddValues) => void): void {
   NavigatorUtils.pushResult(CANTEEN_PICKER, (result) => {

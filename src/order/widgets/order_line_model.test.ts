@@ -1,6 +1,7 @@
 // The line card's view: which buttons, pencils and rows show and every figure, narrow and wide.
 import { describe, expect, it } from "vitest";
 import type { JsonObject } from "../../core/models/model";
+import { PACK_LINE_STATUSES } from "../../shipment/models/shipment_pack_codes";
 import { Order } from "../models/order";
 import { OrderItem } from "../models/order_item";
 import type { DetailLayout } from "./order_actions";
@@ -325,6 +326,12 @@ describe("nested records", () => {
     expect(m.packs[0]).toMatchObject({ statusText: "已发货", quantity: "2.123", product: " 带 " });
     expect(model({}, line, "wide").packs[0].quantity).toBe("2.1234");
     expect(model({}, { bills: [{ type: 0 }] }).bills[0].typeText).toBe("应收款");
+  });
+
+  it("names each pack line's state as the pack records do", () => {
+    for (const [code, text] of PACK_LINE_STATUSES.entries())
+      expect(model({}, { shipmentPackItems: [{ shipmentPackStatus: code }] }).packs[0].statusText).toBe(text);
+    expect(model({}, { shipmentPackItems: [{ shipmentPackStatus: 10 }] }).packs[0].statusText).toBe("");
   });
 
   it("shows no list for a line without them", () => {

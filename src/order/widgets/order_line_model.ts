@@ -1,6 +1,5 @@
 import type { JsonObject } from "../../core/models/model";
 import { Settings } from "../../settings";
-import { PACK_LINE_STATUSES as PACK_STATUSES } from "../../shipment/models/shipment_pack_codes";
 import { formatMoney, formatScaled, mulDivScaled, QUANTITY_DIGITS } from "../../util/decimal";
 import { codeText } from "../../widgets/catalog/type_codes";
 import type { Order } from "../models/order";
@@ -133,8 +132,22 @@ export interface LineInput {
 }
 
 export const SHIPMENT_STATUSES: readonly string[] = ["新建", "确认", "工作", "暂停", "完成", "取消"];
-/** A pack line names its pack's state: the pack records' texts, 9 a deleted line. */
-export { PACK_STATUSES };
+/**
+ * A pack line names its pack's state by `shipmentPackStatus`: the pack records' texts, 9 a deleted line. The order
+ * screens sit below the shipment module, so they keep the texts as they keep the shipments'.
+ */
+const PACK_STATUSES: readonly string[] = [
+  "新建",
+  "暂停",
+  "获取面单",
+  "取消面单",
+  "获取打印",
+  "已打印",
+  "已装运",
+  "已合并",
+  "已发货",
+  "删除",
+];
 
 const SALE_OFFLINE = 0;
 const PURCHASE = 1;

@@ -5,7 +5,6 @@ import { defineList, defineModel, f, type ModelOf } from "../../core/models/mode
 import { ModelRegistry } from "../../core/models/registry";
 import { recordParamText } from "../../core/routers/route_params";
 import { Fixed } from "../../fixed/models/fixed";
-import { OrderItem } from "../../order/models/order_item";
 import {
   codeText,
   MATERIAL_MARKS,
@@ -185,7 +184,7 @@ export const RoutingTask = defineModel(
     routingTaskFixedNames: f.text,
     receivedInventory: f.text,
     orderQuantity: f.text,
-    orderItem: f.obj(() => OrderItem),
+    orderItem: f.namedOne("OrderItem"),
     workefforts: f.named("Workeffort"),
     productInventorys: f.named("ProductInventory"),
     productionRoutingTasks: f.named("ProductionRoutingTask"),

@@ -1,10 +1,10 @@
 // What the controls of a product row do, written once for the three lists of product rows. Each list gives a
 // table: which callbacks it fills, the right each tests, and which of the actions below each runs.
 import { createElement } from "react";
+import type { ModelTypes } from "../../core/models/registry";
 import { unfocus } from "../../core/routers/navigation";
+import { recordParamText } from "../../core/routers/route_params";
 import { Place } from "../../place/models/place";
-import { type Agreement, agreementParam } from "../../relation/models/agreement";
-import { RelationRouter } from "../../relation/relation_router";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { DialogMessage, showBaseDialog } from "../../widgets/base_dialog";
 import { guardRight } from "../../widgets/catalog/rights";
@@ -120,15 +120,22 @@ export const openPage = {
   routingView: (p: Product) => withProduct(ProductRouter.routingTaskTableQuick, p, "orderItemId=0&&"),
   purchase: (p: Product) =>
     `${ProductRouter.orderSingleEdit}?productId=${encodeURIComponent(p.productId ?? "")}&orderId=0`,
-  agreementPicker: (p: Product) => withProduct(RelationRouter.agreementSelect, p),
+  agreementPicker: (p: Product) => withProduct(ProductRouter.agreementSelect, p),
   /** The agreement entry of the product; nothing unless the picker handed back an agreement. */
   agreementEntry: (p: Product, picked: unknown) => {
     const agreement = agreementOf(picked);
     return agreement === undefined
       ? undefined
-      : withProduct(RelationRouter.agreementProductEdit, p, `agreement=${agreementParam(agreement)}&`);
+      : withProduct(
+          ProductRouter.agreementProductEdit,
+          p,
+          `agreement=${recordParamText("Agreement", agreement)}&`,
+        );
   },
 } as const;
+
+// The partner module's agreement, held by its name.
+type Agreement = ModelTypes["Agreement"];
 
 function agreementOf(result: unknown): Agreement | undefined {
   if (typeof result !== "object" || result === null) return undefined;

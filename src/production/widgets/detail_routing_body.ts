@@ -1,5 +1,6 @@
 // The open routing's body as data: the figures of the delivered product and of the outsourced processing order
 // in each layout.
+import type { OrderItem } from "../../order/models/order_item";
 import type { RoutingTask } from "../../product/models/routing";
 import type { ProductionRouting } from "../models/production";
 import type { DetailLayout } from "./detail_context";
@@ -68,7 +69,8 @@ export function deliveredRows(layout: DetailLayout, t: RoutingTask, r: Productio
 
 /** The rows of the outsourced processing order, per layout (the narrow one names the step's status). */
 export function processingRows(layout: DetailLayout, t: RoutingTask): Figure[][] {
-  const line = t.orderItem;
+  // Held by name in the product's record.
+  const line = t.orderItem as OrderItem | undefined;
   if (!line) return [];
   const amount = { label: "数量", value: showQuantity(line.quantity, 4) };
   const delivered = { label: "已交付", value: showAbsQuantity(line.sentQuantity) };

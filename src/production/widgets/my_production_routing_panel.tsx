@@ -1,4 +1,5 @@
 import { recordParamText } from "../../core/routers/route_params";
+import type { OrderItem } from "../../order/models/order_item";
 import { RoutingTaskProduct } from "../../product/models/routing";
 import { LoadAssetImage } from "../../widgets/load_image";
 import type { MyProductionListPageState } from "../page/my_production_list_page_state";
@@ -49,6 +50,8 @@ export function panelPaths(production: MineProduction, routing: MineRouting) {
 /** One routing of an own production card: a header that opens and closes its sections. */
 export function RoutingPanel({ state, production, routing, index, open, onToggle }: RoutingPanelProps) {
   const task = routing.routingTask;
+  // The step's processing order line, held by name in the product's record.
+  const line = task?.orderItem as OrderItem | undefined;
   const uom = task?.productUomName ?? "";
   const figures = {
     status: production.status,
@@ -110,13 +113,13 @@ export function RoutingPanel({ state, production, routing, index, open, onToggle
       <div id={bodyId} className="mp-panel-body" hidden={!open}>
         {open && task && (
           <>
-            {task.orderItem && (
+            {line && (
               <Section title="加工订单">
                 <Line
-                  left={<Figure label="订单号" value={task.orderItem.orderId} />}
-                  right={<Figure label="数量" value={shownQuantity(task.orderItem.quantity)} />}
+                  left={<Figure label="订单号" value={line.orderId} />}
+                  right={<Figure label="数量" value={shownQuantity(line.quantity)} />}
                 />
-                <Line left={<Figure label="加工单位" value={task.orderItem.collaboratorGroupId} />} />
+                <Line left={<Figure label="加工单位" value={line.collaboratorGroupId} />} />
               </Section>
             )}
             {(task.productInventorys?.length ?? 0) > 0 && (

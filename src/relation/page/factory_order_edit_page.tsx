@@ -1,7 +1,6 @@
 import type { MinFactory } from "../../factory/models/minFactory";
 import { type AddTable, CatalogAddPage } from "../../widgets/catalog";
 import { ClickItem } from "../../widgets/form_rows";
-import "../../order/models/order";
 
 /** "添加订单": an order header without lines, with this partner, in status 0 (created). */
 export function factoryOrderTable(partner: MinFactory): AddTable {

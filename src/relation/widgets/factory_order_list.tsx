@@ -1,8 +1,7 @@
-import type { ModelRef } from "../../core/models/registry";
+import type { ModelRef, ModelTypes } from "../../core/models/registry";
 import type { RequestOptions } from "../../core/mvp/basePagePresenter";
 import type { Method } from "../../core/net/httpUtils";
 import type { MinFactory } from "../../factory/models/minFactory";
-import type { Order } from "../../order/models/order";
 import {
   CardLine,
   CatalogCard,
@@ -11,10 +10,12 @@ import {
   type CatalogSource,
   LabelValue,
 } from "../../widgets/catalog";
-import "../../order/models/order";
 import { type ListHandle, PartnerTabListState, usePartnerTab } from "./partner_tab_list";
 
 export { ListHandle } from "./partner_tab_list";
+
+// The order module's record, held by its name; the list reads it through that module's registered model.
+type Order = ModelTypes["Order"];
 
 const ORDERS: CatalogSource = {
   path: "/qno.order/get-relation-factory-orders",
