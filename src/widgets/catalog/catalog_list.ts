@@ -4,7 +4,7 @@ import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { BasePageState } from "../../core/mvp/basePageState";
 import { Method } from "../../core/net/httpUtils";
 import { BaseListProvider, type PageRecord, pageRange } from "../../core/provider/base_list_provider";
-import { type ChangeHost, ChangeRoad, type ChangeRow } from "../change_road";
+import { type ChangeCall, type ChangeHost, ChangeRoad, type ChangeRow, sendChange } from "../change_road";
 
 /** Where a catalog list comes from. */
 export interface CatalogSource {
@@ -20,8 +20,8 @@ export interface CatalogSource {
   query?: Record<string, unknown>;
 }
 
-/** One change call of a list row or an add screen. */
-export interface ChangeCall {
+/** One change of a list row or an add screen, as data: the call, its fields after `factoryId` and its toast. */
+export interface CatalogChange {
   path: string;
   /** The record model of the reply ("Worktype"); only a reply holding a record confirms the change. */
   model: ModelRef;
@@ -33,19 +33,11 @@ export interface ChangeCall {
   progress?: boolean;
 }
 
-/** Sends one change with the stored factory id; resolves with the reply's record, or nothing on any failure. */
-export async function sendChange<R>(presenter: BasePagePresenter, call: ChangeCall): Promise<R | undefined> {
-  let record: R | undefined;
-  await presenter.requestNetwork(Method.post, call.path, {
-    model: call.model,
-    isShow: call.progress ?? true,
-    params: { factoryId: SpUtil.getString(SpKeys.factoryId), ...call.params },
-    onSuccess: (data) => {
-      record = (data ?? undefined) as R | undefined;
-    },
-  });
-  return record;
-}
+/** A catalog's change call with the stored factory id, read as the call starts, before its own fields. */
+export const withFactory = (call: ChangeCall): ChangeCall => ({
+  ...call,
+  form: { factoryId: SpUtil.getString(SpKeys.factoryId), ...call.form },
+});
 
 export class CatalogListPresenter<T> extends BasePagePresenter<CatalogListState<T>> {
   getList(page: number): Promise<void> {
@@ -94,8 +86,6 @@ export class CatalogListState<T> extends BasePageState<CatalogListPresenter<T>> 
   readonly factoryId = SpUtil.getString(SpKeys.factoryId);
   page = 1;
   query: Record<string, unknown>;
-  /** A change call is running: further change taps are ignored. */
-  busy = false;
   /** Every change of the list, one at a time: the rows' edits and moves, and `change`. */
   private readonly road = new ChangeRoad<unknown>(this.changeHost());
 
@@ -117,15 +107,17 @@ export class CatalogListState<T> extends BasePageState<CatalogListPresenter<T>> 
       },
       send: async (call) => {
         list.provider.setForm(call.form);
-        const record = await sendChange<T>(list.presenter, { ...call, params: call.form, done: "" });
+        const record = (await sendChange(list.presenter, withFactory(call))) as T | undefined;
         if (list.mounted) list.provider.setReturned(record);
         return record;
       },
       toast: (text) => list.showToast(text),
-      pendingChanged: () => {
-        list.busy = list.road.isPending();
-      },
     };
+  }
+
+  /** A change is running: further change taps are ignored. */
+  get busy(): boolean {
+    return this.road.isPending();
   }
 
   protected createPresenter(): CatalogListPresenter<T> {
@@ -158,7 +150,7 @@ export class CatalogListState<T> extends BasePageState<CatalogListPresenter<T>> 
   }
 
   /** Sends one change; on a returned record toasts `done` and reloads. False when ignored or refused. */
-  change(call: ChangeCall): Promise<boolean> {
+  change(call: CatalogChange): Promise<boolean> {
     return this.run(
       {
         path: call.path,
@@ -176,7 +168,7 @@ export class CatalogListState<T> extends BasePageState<CatalogListPresenter<T>> 
    * call's own reply confirms it: the row's update, its toast, then the list again from page 1.
    */
   run<C, I, V, R>(row: ChangeRow<C, I, V, R>, ctx: C): Promise<boolean> {
-    // A subclass's own call may hold the list too.
+    // One change at a time over the whole list, whatever the row's own key.
     if (this.busy) return Promise.resolve(false);
     const listed: ChangeRow<C, I, V, R> = {
       ...row,
