@@ -126,9 +126,9 @@ export class RoutingPickerState<T> extends CatalogListState<T> {
     if (values === undefined || !this.mounted) return false;
     return this.change({
       path: ADD_PRODUCT_PATH,
-      model: "Product",
-      params: newProductForm(this.factoryId, parentId, values),
-      done: "产品添加成功",
+      reply: "Product",
+      form: newProductForm(this.factoryId, parentId, values),
+      toast: "产品添加成功",
     });
   }
 }

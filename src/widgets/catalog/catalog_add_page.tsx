@@ -118,7 +118,7 @@ export interface AddTable {
   initial: AddValues;
   /** The toast that refuses the entries, or nothing. */
   check?: (values: AddValues) => string | undefined;
-  call: Omit<CatalogChange, "params"> & { params: (values: AddValues) => Record<string, unknown> };
+  call: Omit<CatalogChange, "form"> & { form: (values: AddValues) => Record<string, unknown> };
 }
 
 class AddPresenter extends BasePagePresenter<CatalogAddState> {}
@@ -153,11 +153,8 @@ export class CatalogAddState extends BasePageState<AddPresenter> {
     return this.road.submit(
       () => check?.(this.values) ?? true,
       {
-        path: call.path,
-        form: () => call.params(this.values) as Record<string, string | number>,
-        reply: call.model,
-        progress: call.progress,
-        toast: call.done,
+        ...call,
+        form: () => call.form(this.values) as Record<string, string | number>,
         settle: () => {
           unfocus();
           NavigatorUtils.goBackWithParams("成功");

@@ -1,5 +1,4 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import type { ModelRef } from "../../core/models/registry";
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { BasePageState } from "../../core/mvp/basePageState";
 import { Method } from "../../core/net/httpUtils";
@@ -20,18 +19,13 @@ export interface CatalogSource {
   query?: Record<string, unknown>;
 }
 
-/** One change of a list row or an add screen, as data: the call, its fields after `factoryId` and its toast. */
-export interface CatalogChange {
-  path: string;
-  /** The record model of the reply ("Worktype"); only a reply holding a record confirms the change. */
-  model: ModelRef;
-  /** The fields after `factoryId`. */
-  params: Record<string, unknown>;
-  /** The toast once this very call has returned a record. */
-  done: string;
-  /** Shows the progress dialog while the call runs (default true). */
-  progress?: boolean;
-}
+/**
+ * One change of a list row: the road's row with its fields given at once (they go after `factoryId`); the reply's
+ * record model ("Worktype") is the one that confirms it.
+ */
+export type CatalogChange = Pick<ChangeRow<unknown>, "path" | "reply" | "toast" | "progress"> & {
+  form: Record<string, unknown>;
+};
 
 /** A catalog's change call with the stored factory id, read as the call starts, before its own fields. */
 export const withFactory = (call: ChangeCall): ChangeCall => ({
@@ -149,18 +143,9 @@ export class CatalogListState<T> extends BasePageState<CatalogListPresenter<T>> 
     this.query = { ...this.query, ...patch };
   }
 
-  /** Sends one change; on a returned record toasts `done` and reloads. False when ignored or refused. */
-  change(call: CatalogChange): Promise<boolean> {
-    return this.run(
-      {
-        path: call.path,
-        form: () => call.params as ChangeForm,
-        reply: call.model,
-        progress: call.progress,
-        toast: call.done,
-      },
-      undefined,
-    );
+  /** Sends one change; once it is done toasts and reloads. False when ignored or refused. */
+  change(change: CatalogChange): Promise<boolean> {
+    return this.run({ ...change, form: () => change.form as ChangeForm }, undefined);
   }
 
   /**
