@@ -28,10 +28,10 @@ export const DEPARTMENT_ADD: AddTable = {
   check: (v) => (v.name === "" ? "请输入部门名称" : undefined),
   call: {
     path: "qno.department/add-department",
-    model: "Department",
-    done: "部门添加成功",
+    reply: "Department",
+    toast: "部门添加成功",
     progress: false,
-    params: (v) => ({ name: v.name, assistantId: v.assistantId, title: v.title, description: v.description }),
+    form: (v) => ({ name: v.name, assistantId: v.assistantId, title: v.title, description: v.description }),
   },
 };
 

@@ -14,8 +14,8 @@ function changeHead(actions: RowActions<Department>): void {
     if (assistantId === undefined) return;
     void actions.change({
       path: "qno.department/update-department-assistant",
-      params: { assistantId },
-      done: "更换成功",
+      form: { assistantId },
+      toast: "更换成功",
     });
   });
 }

@@ -87,9 +87,9 @@ export const EAT_TYPE_ADD: AddTable = {
     )?.[1],
   call: {
     path: "qno.eattype/add-eat-type",
-    model: "EatType",
-    done: "添加成功",
-    params: (v) => ({
+    reply: "EatType",
+    toast: "添加成功",
+    form: (v) => ({
       placeId: v.placeId,
       price: scaledPrice(v.price),
       name: v.name,

@@ -10,10 +10,10 @@ const tableFor = addOrEdit(
     initial: { name: "", note: "" },
     call: {
       path: "qno.fixedrecordtype/add-fixed-record-type",
-      model: "FixedRecordType",
-      done: "固定资产记录类型添加成功",
+      reply: "FixedRecordType",
+      toast: "固定资产记录类型添加成功",
       progress: false,
-      params: (v) => ({ name: v.name, note: v.note }),
+      form: (v) => ({ name: v.name, note: v.note }),
     },
   },
   "资产记录类型",

@@ -14,10 +14,10 @@ const tableFor = addOrEdit(
     initial: { name: "", type: "0", note: "" },
     call: {
       path: "qno.fixedtype/add-fixed-type",
-      model: "FixedType",
-      done: "资产类型添加成功",
+      reply: "FixedType",
+      toast: "资产类型添加成功",
       progress: false,
-      params: (v) => ({ name: v.name, type: Number(v.type), note: v.note, status: 0 }),
+      form: (v) => ({ name: v.name, type: Number(v.type), note: v.note, status: 0 }),
     },
   },
   "资产类型",

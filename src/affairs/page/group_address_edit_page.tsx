@@ -45,11 +45,11 @@ export function groupAddressAdd(regions: RegionTreeState): AddTable {
     check: checkGroupAddress,
     call: {
       path: "qno.groupaddress/add-group-address",
-      model: "GroupAddress",
-      done: "发货地址添加成功",
+      reply: "GroupAddress",
+      toast: "发货地址添加成功",
       progress: false,
       // Country, region code and town are not asked: they go empty.
-      params: (v) => ({
+      form: (v) => ({
         country: "",
         province: v.province,
         city: v.city,

@@ -14,10 +14,10 @@ export const KPI_ITEM_ADD: AddTable = {
   initial: { name: "", ratio: "", type: "0", positionType: "0" },
   call: {
     path: "qno.kpiitem/add-kpi-item",
-    model: "KpiItem",
-    done: "绩效考核项目添加成功",
+    reply: "KpiItem",
+    toast: "绩效考核项目添加成功",
     progress: false,
-    params: (v) => ({ name: v.name, ratio: v.ratio, positionType: v.positionType, type: v.type }),
+    form: (v) => ({ name: v.name, ratio: v.ratio, positionType: v.positionType, type: v.type }),
   },
 };
 

@@ -14,9 +14,9 @@ const POSITION_ADD: Omit<AddTable, "title"> = {
   // Nothing is checked here: the service refuses what it does not take.
   call: {
     path: "qno.position/add-position",
-    model: "Position",
-    done: "职务添加成功",
-    params: (v) => ({ name: v.name, title: v.title, type: v.type, description: v.description }),
+    reply: "Position",
+    toast: "职务添加成功",
+    form: (v) => ({ name: v.name, title: v.title, type: v.type, description: v.description }),
   },
 };
 

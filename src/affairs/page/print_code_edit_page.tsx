@@ -12,10 +12,10 @@ export const PRINT_CODE_ADD: AddTable = {
   check: (v) => (v.name === "" ? "请输入名称" : undefined),
   call: {
     path: "qno.printcode/add-print-code",
-    model: "PrintCode",
-    done: "编码添加成功",
+    reply: "PrintCode",
+    toast: "编码添加成功",
     progress: false,
-    params: (v) => ({ type: v.type, name: v.name }),
+    form: (v) => ({ type: v.type, name: v.name }),
   },
 };
 

@@ -12,10 +12,10 @@ export const QC_TYPE_ADD: AddTable = {
   initial: { name: "", type: "0" },
   call: {
     path: "qno.qctype/add-qc-type",
-    model: "QcType",
-    done: "质量检查类型添加成功",
+    reply: "QcType",
+    toast: "质量检查类型添加成功",
     progress: false,
-    params: (v) => ({ name: v.name, type: v.type, status: 0 }),
+    form: (v) => ({ name: v.name, type: v.type, status: 0 }),
   },
 };
 

@@ -13,10 +13,10 @@ const tableFor = addOrEdit(
     initial: { name: "", note: "" },
     call: {
       path: "qno.reimbursementtype/add-reimbursement-type",
-      model: "ReimbursementType",
-      done: "报销类型添加成功",
+      reply: "ReimbursementType",
+      toast: "报销类型添加成功",
       progress: false,
-      params: (v) => ({ name: v.name, note: v.note }),
+      form: (v) => ({ name: v.name, note: v.note }),
     },
   },
   "报销类型",

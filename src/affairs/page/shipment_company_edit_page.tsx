@@ -20,9 +20,9 @@ export const SHIPMENT_COMPANY_ADD: AddTable = {
   },
   call: {
     path: "qno.shipmentcompany/add-shipment-company",
-    model: "ShipmentCompany",
-    done: "添加成功",
-    params: (v) => ({ name: v.name, vehicleNum: v.vehicleNum, driver: v.driver, phone: v.phone }),
+    reply: "ShipmentCompany",
+    toast: "添加成功",
+    form: (v) => ({ name: v.name, vehicleNum: v.vehicleNum, driver: v.driver, phone: v.phone }),
   },
 };
 

@@ -24,9 +24,9 @@ export const TIMETABLE_ADD: AddTable = {
   },
   call: {
     path: "qno.timetable/add-timetable",
-    model: "Timetable",
-    done: "班次表添加成功",
-    params: (v) => ({ name: v.name, startTime: v.startTime, endTime: v.endTime, status: 0 }),
+    reply: "Timetable",
+    toast: "班次表添加成功",
+    form: (v) => ({ name: v.name, startTime: v.startTime, endTime: v.endTime, status: 0 }),
   },
 };
 

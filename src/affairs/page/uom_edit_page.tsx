@@ -13,10 +13,10 @@ export const UOM_ADD: AddTable = {
   check: (v) => (v.name === "" ? "请输入名称" : undefined),
   call: {
     path: "qno.uom/add-uom",
-    model: "Uom",
-    done: "单位添加成功",
+    reply: "Uom",
+    toast: "单位添加成功",
     progress: false,
-    params: (v) => ({ type: v.type, dataType: v.dataType, name: v.name }),
+    form: (v) => ({ type: v.type, dataType: v.dataType, name: v.name }),
   },
 };
 

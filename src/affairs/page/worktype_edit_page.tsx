@@ -29,9 +29,9 @@ export const WORKTYPE_ADD: AddTable = {
   check: (v) => (v.name === "" ? "请输入名称" : undefined),
   call: {
     path: "qno.worktype/add-worktype",
-    model: "Worktype",
-    done: "工种添加成功",
-    params: (v) => ({
+    reply: "Worktype",
+    toast: "工种添加成功",
+    form: (v) => ({
       name: v.name,
       description: v.description,
       // Taken from the field also while it is hidden (piece work); an empty field counts as 0.

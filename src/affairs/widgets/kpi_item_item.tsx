@@ -36,8 +36,8 @@ export function KpiItemItem({
     unfocus();
     void actions.change({
       path: "qno.kpiitem/update-kpi-item-ratio",
-      params: { ratio: Number.parseInt(ratio, 10) },
-      done: "占比修改成功",
+      form: { ratio: Number.parseInt(ratio, 10) },
+      toast: "占比修改成功",
     });
   };
   const code = item.status;

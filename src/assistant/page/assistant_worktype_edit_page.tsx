@@ -71,10 +71,10 @@ export function worktypeEditTable(assistant: Assistant): AddTable {
     check: (v) => (v.worktypeId === NONE ? "请选择工种" : v.placeId === NONE ? "请选择工位" : undefined),
     call: {
       path: "qno.assistantworktype/add-assistant-worktype",
-      model: "AssistantWorktype",
-      done: "添加成功",
+      reply: "AssistantWorktype",
+      toast: "添加成功",
       // Efficiency goes as typed, unscaled; the screen has no cost or price.
-      params: (v) => ({
+      form: (v) => ({
         worktypeId: v.worktypeId,
         assistantId: assistant.assistantId ?? "",
         type: Number(v.type),

@@ -73,9 +73,9 @@ export class AssistantWorktypeListPageState extends CatalogListState<AssistantWo
   _updateAssistantWorktypePlace(assistantWorktypeId: string, placeId: string): Promise<boolean> {
     return this.change({
       path: "qno.assistantworktype/update-assistant-worktype-place",
-      model: "AssistantWorktype",
-      params: { assistantWorktypeId, placeId },
-      done: "工位修改成功",
+      reply: "AssistantWorktype",
+      form: { assistantWorktypeId, placeId },
+      toast: "工位修改成功",
       progress: false,
     });
   }

@@ -1,10 +1,8 @@
 import type { User } from "../../core/models/user";
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import type { IView } from "../../core/mvp/iView";
+import { COMPANY_ID, sendSmsCode } from "../../core/mvp/sms_code";
 import { Method } from "../../core/net/httpUtils";
-
-/** The fixed number by which the service knows the app on its sign-up and SMS calls. */
-export const COMPANY_ID = 20101;
 
 /** `codeType` of the SMS code call: a registration code or a password-reset code. */
 export const CodeType = { register: 0, reset: 1 } as const;
@@ -28,19 +26,6 @@ export class AccountPresenter<V extends AccountView = AccountView> extends BaseP
       onError: () => this.view.setUser(undefined),
     });
   }
-
-  /** Asks the service to text a code to the phone; true once it has accepted the request. */
-  protected async requestSmsCode(phone: string, codeType: number, isShow: boolean): Promise<boolean> {
-    let sent = false;
-    await this.requestNetwork(Method.post, "qno.smscaptcha/add-sms-captcha", {
-      isShow,
-      queryParameters: { companyId: COMPANY_ID, screenName: phone, codeType },
-      onSuccess: () => {
-        sent = true;
-      },
-    });
-    return sent;
-  }
 }
 
 export class RegisterPresenter extends AccountPresenter {
@@ -53,7 +38,7 @@ export class RegisterPresenter extends AccountPresenter {
   }
 
   sendSmsCaptcha(phone: string): Promise<boolean> {
-    return this.requestSmsCode(phone, CodeType.register, true);
+    return sendSmsCode(this, phone, CodeType.register, true);
   }
 }
 
@@ -67,7 +52,7 @@ export class ResetPresenter extends AccountPresenter {
   }
 
   sendSmsCaptcha(phone: string): Promise<boolean> {
-    return this.requestSmsCode(phone, CodeType.reset, false);
+    return sendSmsCode(this, phone, CodeType.reset, false);
   }
 }
 

@@ -31,10 +31,10 @@ export const ORDER_NOTE_FORM: AddTable = {
   check: (v) => (v.note === "" ? "请输入内容" : v.order === "" ? "请输入序号" : undefined),
   call: {
     path: ORDER_NOTE_CALLS.add,
-    model: "OrderNote",
-    done: "添加成功",
+    reply: "OrderNote",
+    toast: "添加成功",
     progress: false,
-    params: (v) => ({ order: v.order, note: v.note, type: Number(v.type) }),
+    form: (v) => ({ order: v.order, note: v.note, type: Number(v.type) }),
   },
 };
 

@@ -81,7 +81,7 @@ function editNote(note: OrderNote, actions: RowActions<OrderNote>): void {
     keyboardType: "text",
   }).then((text) => {
     if (text !== undefined)
-      void actions.change({ path: ORDER_NOTE_CALLS.note, params: { note: text }, done: "修改成功" });
+      void actions.change({ path: ORDER_NOTE_CALLS.note, form: { note: text }, toast: "修改成功" });
   });
 }
 
@@ -101,7 +101,7 @@ export const ORDER_NOTE_LINES: CatalogLine<OrderNote>[] = [
           <SequenceField
             stored={n.order}
             onConfirm={(order) =>
-              actions.change({ path: ORDER_NOTE_CALLS.order, params: { order }, done: "修改成功" })
+              actions.change({ path: ORDER_NOTE_CALLS.order, form: { order }, toast: "修改成功" })
             }
           />
         ),

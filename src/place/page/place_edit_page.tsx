@@ -45,10 +45,10 @@ export function placeEditTable(address: string): AddTable {
     },
     call: {
       path: "qno.place/add-place",
-      model: "Place",
-      done: "场所添加成功",
+      reply: "Place",
+      toast: "场所添加成功",
       progress: false,
-      params: (v) => ({
+      form: (v) => ({
         parentPlaceId: v.parentPlaceId,
         placeTypeId: v.placeTypeId,
         assistantId: v.assistantId,

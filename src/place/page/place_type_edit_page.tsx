@@ -12,10 +12,10 @@ export const PLACE_TYPE_ADD: AddTable = {
   initial: { name: "", type: "0" },
   call: {
     path: "qno.placetype/add-place-type",
-    model: "PlaceType",
-    done: "场所类型添加成功",
+    reply: "PlaceType",
+    toast: "场所类型添加成功",
     progress: false,
-    params: (v) => ({ name: v.name, type: v.type }),
+    form: (v) => ({ name: v.name, type: v.type }),
   },
 };
 

@@ -56,9 +56,9 @@ export class PlaceUseListPageState extends CatalogListState<PlaceUse> {
   _confirmChargePlaceUse(placeUseId: string, note: string): Promise<boolean> {
     return this.change({
       path: "qno.placeuse/confirm-charge-place-use",
-      model: "PlaceUse",
-      params: { placeUseId, note },
-      done: "退单确认成功",
+      reply: "PlaceUse",
+      form: { placeUseId, note },
+      toast: "退单确认成功",
       progress: false,
     });
   }

@@ -41,9 +41,9 @@ export function quickAddTable(parent: Place): AddTable {
     check: (v) => (v.placeTypeId === "0" ? "请选择类型" : undefined),
     call: {
       path: "qno.place/add-quick-place",
-      model: "ResultMsg",
-      done: "场所添加成功",
-      params: (v) => ({
+      reply: "ResultMsg",
+      toast: "场所添加成功",
+      form: (v) => ({
         assistantId: v.assistantId,
         parentPlaceId: parent.placeId ?? "",
         placeTypeId: v.placeTypeId,

@@ -12,16 +12,61 @@ import {
   PRODUCTION_MODES,
   ROUTING_SLAVES,
 } from "../../widgets/catalog/type_codes";
-import { IN_USE_STOPPED, type StatusTable, statusLabel, withSteps } from "../../widgets/status_table";
+import {
+  IN_USE_STOPPED,
+  type StatusStep,
+  type StatusTable,
+  statusLabel,
+  withSteps,
+} from "../../widgets/status_table";
 import { Product } from "./product";
 
 /** A step's status: only a stopped step may be edited. */
 export const ROUTING_STATUS = { inUse: 0, stopped: 1 } as const;
-/** A step's status: the family both ways; the toast names the status a switch asked for. */
-export const ROUTING_STATUS_TABLE = withSteps(IN_USE_STOPPED, {
-  0: { reached: "工艺启用成功" },
-  1: { reached: "工艺停用成功" },
-});
+export type StepStatus = (typeof ROUTING_STATUS)[keyof typeof ROUTING_STATUS];
+
+/** What a switch of steps says, kept on the step of the status it goes to. */
+export interface StepSwitch {
+  /** The toast once the switch is done. */
+  reached: string;
+  /** The toast when its call came back without being done. */
+  failed: string;
+  /** The question before switching one step in the quick tree. */
+  ask: string;
+  /** The header button switching every step of the product, and its question. */
+  allButton: string;
+  askAll: string;
+  /** The refusal without "routingtaskmanage"; the step cards word a start as "开启". */
+  refusal: string;
+  cardRefusal: string;
+}
+
+const SWITCH_TO = {
+  [ROUTING_STATUS.inUse]: {
+    reached: "工艺启用成功",
+    failed: "工艺启用失败",
+    ask: "确定要启用工艺吗？",
+    allButton: "全启用",
+    askAll: "确认无误后，要全部启用吗?",
+    refusal: "您没有权限启用工艺，请联系管理员",
+    cardRefusal: "您没有权限开启工艺，请联系管理员",
+  },
+  [ROUTING_STATUS.stopped]: {
+    reached: "工艺停用成功",
+    failed: "工艺停用失败",
+    ask: "确定要停用工艺吗？",
+    allButton: "全停用",
+    askAll: "确定全部停用吗?",
+    refusal: "您没有权限停用工艺，请联系管理员",
+    cardRefusal: "您没有权限停用工艺，请联系管理员",
+  },
+} as const satisfies Record<StepStatus, StatusStep & StepSwitch>;
+
+/** A step's status: the family both ways, each step with the wording of a switch to it. */
+export const ROUTING_STATUS_TABLE: StatusTable = withSteps(IN_USE_STOPPED, SWITCH_TO);
+
+/** The wording of a switch to `to`, as the status table holds it. */
+export const stepSwitch = (to: StepStatus): StepSwitch => SWITCH_TO[to];
 /** A bill-of-materials line's status: the family both ways, switched at once. */
 export const PRODUCT_ASSOC_STATUS: StatusTable = { ...IN_USE_STOPPED, toast: "操作成功" };
 

@@ -146,9 +146,9 @@ export function featureProductTable(feature: ProductFeature): AddTable {
     },
     call: {
       path: "qno.productfeatureproduct/add-product-feature-product",
-      model: "ProductFeatureProduct",
-      done: "特征产品添加成功",
-      params: (v) => {
+      reply: "ProductFeatureProduct",
+      toast: "特征产品添加成功",
+      form: (v) => {
         const quantity = quantityOf(v).value;
         return {
           productFeatureId: feature.productFeatureId ?? "",

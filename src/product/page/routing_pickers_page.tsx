@@ -11,7 +11,6 @@ import {
   PickerPage,
   type PickerTable,
   pickerTableRows,
-  sendChange,
 } from "../../widgets/catalog";
 import { guardRight } from "../../widgets/catalog/rights";
 import { IconButton } from "../../widgets/form_rows";
@@ -105,31 +104,19 @@ export class RoutingPickerState<T> extends CatalogListState<T> {
       this.showToast("自己不能关联自己，请重新选择产品");
       return false;
     }
-    if (this.busy) return false;
-    this.busy = true;
-    try {
-      const form = {
-        productId: parentId,
-        quantity: 0,
-        fromProductId: product.productId,
-        sequence: 0,
-        type: 0,
-        status: 0,
-        note: "",
-      };
-      this.provider.setForm(form);
-      const line = await sendChange<T>(this.presenter, {
-        path: "qno.productassoc/add-product-assoc",
-        model: ProductAssocModel.name,
-        params: form,
-        done: "",
-      });
-      if (line === undefined || !this.mounted) return false;
-      await this.refresh();
-      return true;
-    } finally {
-      this.busy = false;
-    }
+    const form = {
+      productId: parentId,
+      quantity: 0,
+      fromProductId: product.productId,
+      sequence: 0,
+      type: 0,
+      status: 0,
+      note: "",
+    };
+    return this.run(
+      { path: "qno.productassoc/add-product-assoc", form: () => form, reply: ProductAssocModel.name },
+      undefined,
+    );
   }
 
   /** "添加产品": behind "productedit"; a new product carrying the parent's id, then the list again. */
@@ -139,9 +126,9 @@ export class RoutingPickerState<T> extends CatalogListState<T> {
     if (values === undefined || !this.mounted) return false;
     return this.change({
       path: ADD_PRODUCT_PATH,
-      model: "Product",
-      params: newProductForm(this.factoryId, parentId, values),
-      done: "产品添加成功",
+      reply: "Product",
+      form: newProductForm(this.factoryId, parentId, values),
+      toast: "产品添加成功",
     });
   }
 }

@@ -2,7 +2,7 @@ import { NavigatorUtils } from "../../util/navigator_utils";
 import { CatalogListState } from "../../widgets/catalog/catalog_list";
 import { guardRight, hasRight } from "../../widgets/catalog/rights";
 import { type Product, withProduct } from "../models/product";
-import { RoutingTask, routingTaskParam } from "../models/routing";
+import { RoutingTask, routingTaskParam, stepSwitch } from "../models/routing";
 import { ProductRouter } from "../product_router";
 import { PRODUCT_EDIT } from "../widgets/product_field_edits";
 import {
@@ -11,14 +11,7 @@ import {
   type RoutingEditHost,
   RoutingEditor,
 } from "../widgets/routing_edits";
-import {
-  ADD_PATHS,
-  CARD_EDITS,
-  REMOVALS,
-  removalCall,
-  STATUS_NO_RIGHT,
-  statusCall,
-} from "../widgets/routing_task_card_edits";
+import { ADD_PATHS, CARD_EDITS, REMOVALS, removalCall, statusCall } from "../widgets/routing_task_card_edits";
 import type { RoutingCardActions } from "../widgets/routing_task_item";
 
 export const ROUTING_TASK_PAGE_SIZE = 50;
@@ -79,7 +72,7 @@ export class RoutingTaskPageState extends CatalogListState<RoutingTask> {
       setStatus: (to) => {
         // The refusal names the switch asked for.
         if (!hasRight(ROUTING_STATUS_RIGHT)) {
-          this.showToast(STATUS_NO_RIGHT[to]);
+          this.showToast(stepSwitch(to).cardRefusal);
           return;
         }
         void this.editor.call(statusCall(id, to), RoutingTask);

@@ -7,6 +7,7 @@ import { ThemeUtils } from "../../util/theme_utils";
 import { useWindowWidth } from "../../widgets/base_dialog";
 import { CatalogScreen } from "../../widgets/catalog/catalog_page";
 import type { Product } from "../models/product";
+import { stepSwitch } from "../models/routing";
 import { TreeHolder } from "../widgets/routing_tree_holder";
 import { RoutingTaskQuickSetPageState } from "./routing_task_quick_set_page_state";
 import "./routing_task_quick_set_page.css";
@@ -64,8 +65,8 @@ export function RoutingTaskQuickSetPage({
       title="工艺快速设置"
       actions={
         <>
-          <HeaderAction label="全停用" onTap={() => void actions.switchAll(1)} />
-          <HeaderAction label="全启用" onTap={() => void actions.switchAll(0)} />
+          <HeaderAction label={stepSwitch(1).allButton} onTap={() => void actions.switchAll(1)} />
+          <HeaderAction label={stepSwitch(0).allButton} onTap={() => void actions.switchAll(0)} />
           <HeaderAction label="生产" onTap={() => actions.productionPart()} />
           <HeaderAction label="复制" onTap={() => actions.copy()} />
         </>

@@ -3,6 +3,7 @@ import { ThemeUtils } from "../../util/theme_utils";
 import { IconButton } from "../../widgets/form_rows";
 import { LeadingPage } from "../../widgets/page_leading";
 import type { Product } from "../models/product";
+import { stepSwitch } from "../models/routing";
 import { RoutingTaskTableQuickPageState } from "./routing_task_table_quick_page_state";
 import { LinesTable } from "./routing_task_table_view";
 
@@ -24,8 +25,8 @@ export function RoutingTaskTableQuickPage({ product }: { product: Product; order
   const state = usePageState(() => new RoutingTaskTableQuickPageState(product));
   const actions = (
     <>
-      <TextAction label="全停用" onTap={() => void state.switchAll(1)} />
-      <TextAction label="全启用" onTap={() => void state.switchAll(0)} />
+      <TextAction label={stepSwitch(1).allButton} onTap={() => void state.switchAll(1)} />
+      <TextAction label={stepSwitch(0).allButton} onTap={() => void state.switchAll(0)} />
       <IconButton icon="common/export" label="导出" onTap={() => void state.exportTasks()} />
     </>
   );

@@ -3,7 +3,7 @@ import { BasePageState } from "../../core/mvp/basePageState";
 import { formatScaled, fromScaled, MONEY_DIGITS, QUANTITY_DIGITS } from "../../util/decimal";
 import type { QueryColumn, QueryRow } from "../../widgets/filter_screens";
 import type { Product } from "../models/product";
-import { ROUTING_NODE_TYPE, type RoutingTask } from "../models/routing";
+import { ROUTING_NODE_TYPE, type RoutingTask, stepSwitch } from "../models/routing";
 import { RoutingTaskTableQuickPresenter } from "../presenter/routing_task_table_quick_presenter";
 import { ROUTING_STATUS_RIGHT, RoutingEditor } from "../widgets/routing_edits";
 
@@ -137,12 +137,12 @@ export class RoutingTaskTableQuickPageState extends BasePageState<RoutingTaskTab
 
   /** 全启用 (status 0) or 全停用 (1); only a "success" of this very call reloads. */
   switchAll(status: 0 | 1): Promise<boolean> {
-    const start = status === 0;
-    return this.editor.confirmCall(start ? "确认无误后，要全部启用吗?" : "确定全部停用吗?", {
+    const says = stepSwitch(status);
+    return this.editor.confirmCall(says.askAll, {
       path: "qno.routingtask/update-all-routing-task-status",
       form: { productId: this.product.productId ?? "", status },
-      toast: start ? "工艺启用成功" : "工艺停用成功",
-      failToast: start ? "工艺启用失败" : "工艺停用失败",
+      toast: says.reached,
+      failToast: says.failed,
       right: ROUTING_STATUS_RIGHT,
     });
   }

@@ -137,7 +137,7 @@ function editedNameNote<T extends { name?: string; note?: string }>(nameLabel: s
 function nameNoteAdd(
   title: string,
   emptyName: string,
-  call: { path: string; model: string; done: string },
+  call: { path: string; reply: string; toast: string },
   sendsStatus = true,
 ): AddTable {
   return {
@@ -148,8 +148,7 @@ function nameNoteAdd(
     check: (v) => firstEmpty(v, [["name", emptyName]]),
     call: {
       ...call,
-      params: (v) =>
-        sendsStatus ? { name: v.name, note: v.note, status: 0 } : { name: v.name, note: v.note },
+      form: (v) => (sendsStatus ? { name: v.name, note: v.note, status: 0 } : { name: v.name, note: v.note }),
     },
   };
 }
@@ -213,9 +212,9 @@ const attribute = family<ProductAttribute>({
       ]),
     call: {
       path: "qno.productattribute/add-product-attribute",
-      model: "ProductAttribute",
-      done: "产品属性添加成功",
-      params: (v) => ({
+      reply: "ProductAttribute",
+      toast: "产品属性添加成功",
+      form: (v) => ({
         productId: productOf(scope).productId,
         name: v.name,
         value: v.value,
@@ -263,9 +262,9 @@ const cost = family<ProductCost>({
     check: (v) => firstEmpty(v, [["amount", "请输入金额"]]) ?? moneyRefusal(v.amount, "金额不能为负数"),
     call: {
       path: "qno.productcost/add-product-cost",
-      model: "ProductCost",
-      done: "产品成本添加成功",
-      params: (v) => ({
+      reply: "ProductCost",
+      toast: "产品成本添加成功",
+      form: (v) => ({
         productId: productOf(scope).productId,
         amount: moneyValue(v.amount),
         type: Number(v.type),
@@ -327,9 +326,9 @@ const price = family<ProductPrice>({
       ]) ?? moneyRefusal(v.price, "价格不能为负数"),
     call: {
       path: "qno.productprice/add-product-price",
-      model: "ProductPrice",
-      done: "产品价格添加成功",
-      params: (v) => ({
+      reply: "ProductPrice",
+      toast: "产品价格添加成功",
+      form: (v) => ({
         productId: productOf(scope).productId,
         purpose: Number(v.purpose),
         taxInPrice: 0,
@@ -366,8 +365,8 @@ const priceType = family<ProductPriceType>({
   add: () =>
     nameNoteAdd("添加价格类型", "请输入类型名称", {
       path: "qno.productpricetype/add-product-price-type",
-      model: "ProductPriceType",
-      done: "价格类型添加成功",
+      reply: "ProductPriceType",
+      toast: "价格类型添加成功",
     }),
   picker: () =>
     pickerOf(
@@ -396,8 +395,8 @@ const category = family<ProductCategory>({
       "请输入分类名称",
       {
         path: "qno.productcategory/add-product-category",
-        model: "ProductCategory",
-        done: "产品分类添加成功",
+        reply: "ProductCategory",
+        toast: "产品分类添加成功",
       },
       false,
     ),
@@ -442,9 +441,9 @@ const productCategory = family<ProductProductCategory>({
     check: (v) => firstEmpty(v, [["productCategoryId", "请选择分类"]]),
     call: {
       path: "qno.productproductcategory/add-product-product-category",
-      model: "ProductProductCategory",
-      done: "产品分类添加成功",
-      params: (v) => ({ productId: productOf(scope).productId, productCategoryId: v.productCategoryId }),
+      reply: "ProductProductCategory",
+      toast: "产品分类添加成功",
+      form: (v) => ({ productId: productOf(scope).productId, productCategoryId: v.productCategoryId }),
     },
   }),
 });
@@ -467,10 +466,10 @@ const suffix = family<ProductSuffix>({
     check: (v) => firstEmpty(v, [["name", "请输入名称"]]),
     call: {
       path: "qno.productsuffix/add-product-suffix",
-      model: "ProductSuffix",
-      done: "产品后缀添加成功",
+      reply: "ProductSuffix",
+      toast: "产品后缀添加成功",
       progress: false,
-      params: (v) => ({ name: v.name }),
+      form: (v) => ({ name: v.name }),
     },
   }),
 });
@@ -489,8 +488,8 @@ const featureCategory = family<ProductFeatureCategory>({
   add: () =>
     nameNoteAdd("添加特征分类", "请输入分类名称", {
       path: "qno.productfeaturecategory/add-product-feature-category",
-      model: "ProductFeatureCategory",
-      done: "特征分类添加成功",
+      reply: "ProductFeatureCategory",
+      toast: "特征分类添加成功",
     }),
   picker: () =>
     pickerOf(
@@ -516,8 +515,8 @@ const featureType = family<ProductFeatureType>({
   add: () =>
     nameNoteAdd("添加规格类型", "请输入类型名称", {
       path: "qno.productfeaturetype/add-product-feature-type",
-      model: "ProductFeatureType",
-      done: "规格类型添加成功",
+      reply: "ProductFeatureType",
+      toast: "规格类型添加成功",
     }),
   picker: () =>
     pickerOf(
@@ -584,9 +583,9 @@ const feature = family<ProductFeature>({
       ]),
     call: {
       path: "qno.productfeature/add-product-feature",
-      model: "ProductFeature",
-      done: "产品特征添加成功",
-      params: (v) => ({
+      reply: "ProductFeature",
+      toast: "产品特征添加成功",
+      form: (v) => ({
         productId: productIdOf(scope),
         productFeatureTypeId: v.productFeatureTypeId,
         name: v.name,

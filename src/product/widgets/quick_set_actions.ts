@@ -5,7 +5,7 @@ import { showConfirmDialog } from "../../widgets/base_dialog";
 import { guardRight, hasRight } from "../../widgets/catalog/rights";
 import { askPage, codeRight } from "../../widgets/change_road";
 import { Product, withProduct } from "../models/product";
-import { RoutingTask, routingTaskParam } from "../models/routing";
+import { RoutingTask, routingTaskParam, stepSwitch } from "../models/routing";
 import { ProductRouter } from "../product_router";
 import { openPage, PRODUCTION_ADDED, RIGHTS } from "./product_row_actions";
 import {
@@ -23,24 +23,6 @@ export const ADDED = "成功";
 
 export const COPY_REFUSED = "已设置工艺，不能复制别的产品工艺";
 export const COPY_QUESTION = "确定要复制吗？";
-
-/** The wording of a status switch, by the status it goes to (0 in use, 1 stopped). */
-const STATUS = {
-  0: {
-    noRight: "您没有权限启用工艺，请联系管理员",
-    one: "确定要启用工艺吗？",
-    all: "确认无误后，要全部启用吗?",
-    done: "工艺启用成功",
-    failed: "工艺启用失败",
-  },
-  1: {
-    noRight: "您没有权限停用工艺，请联系管理员",
-    one: "确定要停用工艺吗？",
-    all: "确定全部停用吗?",
-    done: "工艺停用成功",
-    failed: "工艺停用失败",
-  },
-} as const;
 
 const REMOVED = { toast: "删除成功", failToast: "操作失败" };
 const LINE_PAGES = {
@@ -203,15 +185,15 @@ export class QuickSetActions {
 
   /** "全启用" (0) and "全停用" (1): every step of the product. */
   switchAll(to: 0 | 1): Promise<boolean> {
-    const says = STATUS[to];
+    const says = stepSwitch(to);
     if (!hasRight(ROUTING_STATUS_RIGHT)) {
-      this.host.showToast(says.noRight);
+      this.host.showToast(says.refusal);
       return Promise.resolve(false);
     }
-    return this.editor.confirmCall(says.all, {
+    return this.editor.confirmCall(says.askAll, {
       path: "qno.routingtask/update-all-routing-task-status",
       form: { productId: this.productId, status: to },
-      toast: says.done,
+      toast: says.reached,
       failToast: says.failed,
       right: ROUTING_STATUS_RIGHT,
     });
@@ -234,22 +216,22 @@ export class QuickSetActions {
 
   /** One step in use (0) or stopped (1): the right and the question first; the question closes at once. */
   private async switchStep(task: RoutingTask, to: 0 | 1): Promise<boolean> {
-    const says = STATUS[to];
+    const says = stepSwitch(to);
     if (this.editor.isBusy) return false;
     if (!hasRight(ROUTING_STATUS_RIGHT)) {
-      this.host.showToast(says.noRight);
+      this.host.showToast(says.refusal);
       return false;
     }
-    if (!(await showConfirmDialog(says.one)) || !this.host.mounted) return false;
+    if (!(await showConfirmDialog(says.ask)) || !this.host.mounted) return false;
     if (!hasRight(ROUTING_STATUS_RIGHT)) {
-      this.host.showToast(says.noRight);
+      this.host.showToast(says.refusal);
       return false;
     }
     return this.editor.call(
       {
         path: "qno.routingtask/update-routing-task-status",
         form: { routingTaskId: text(task.routingTaskId), status: to },
-        toast: says.done,
+        toast: says.reached,
         right: ROUTING_STATUS_RIGHT,
       },
       RoutingTask,

@@ -2,8 +2,7 @@
 // switch, the three line removals and the three add screens. The list page runs them through its editor.
 import { AffairsRouter } from "../../affairs/affairs_router";
 import { MONEY_DIGITS, QUANTITY_DIGITS } from "../../util/decimal";
-import { statusStep } from "../../widgets/status_table";
-import { ROUTING_STATUS, ROUTING_STATUS_TABLE, type RoutingTask } from "../models/routing";
+import { type RoutingTask, type StepStatus, stepSwitch } from "../models/routing";
 import { ProductRouter } from "../product_router";
 import {
   moneyValue,
@@ -108,20 +107,12 @@ export const CARD_EDITS = {
 
 export type CardEditKey = keyof typeof CARD_EDITS;
 
-export type StepStatus = (typeof ROUTING_STATUS)[keyof typeof ROUTING_STATUS];
-
-/** The refusal of a status switch without "routingtaskmanage", by the status asked for. */
-export const STATUS_NO_RIGHT: Record<StepStatus, string> = {
-  [ROUTING_STATUS.inUse]: "您没有权限开启工艺，请联系管理员",
-  [ROUTING_STATUS.stopped]: "您没有权限停用工艺，请联系管理员",
-};
-
 /** "启用" (to 0) or "停用" (to 1) of one step. */
 export function statusCall(routingTaskId: string, to: StepStatus): RoutingCall {
   return {
     path: step("update-routing-task-status"),
     form: { routingTaskId, status: to },
-    toast: statusStep(ROUTING_STATUS_TABLE, to)?.reached ?? "",
+    toast: stepSwitch(to).reached,
     right: ROUTING_STATUS_RIGHT,
   };
 }

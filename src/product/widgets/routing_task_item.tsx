@@ -13,8 +13,9 @@ import {
   type RoutingTaskByProduct,
   type RoutingTaskFixed,
   type RoutingTaskProduct,
+  type StepStatus,
 } from "../models/routing";
-import type { CardEditKey, LineKind, StepStatus } from "./routing_task_card_edits";
+import type { CardEditKey, LineKind } from "./routing_task_card_edits";
 import "../../widgets/catalog/catalog.css";
 import "./routing_task_item.css";
 

@@ -74,9 +74,9 @@ export function agreementEditTable(
     check: agreementRefusal,
     call: {
       path: "qno.agreement/add-agreement",
-      model: "Agreement",
-      done: "报价添加成功",
-      params: (v) => ({
+      reply: "Agreement",
+      toast: "报价添加成功",
+      form: (v) => ({
         assistantId: relation?.assistantId ?? "",
         collaboratorGroupId:
           partner?.factoryId || relation?.relationFactory?.factoryId || relation?.relationGroupId || "",

@@ -19,9 +19,9 @@ export function factoryOrderTable(partner: MinFactory): AddTable {
     check: (v) => (v.name === "" ? "请输入名称" : undefined),
     call: {
       path: "/qno.order/add-order",
-      model: "Order",
-      done: "订单添加成功",
-      params: (v) => ({
+      reply: "Order",
+      toast: "订单添加成功",
+      form: (v) => ({
         collaboratorGroupId: partner.factoryId ?? "",
         name: v.name,
         assistantId: "0",

@@ -11,9 +11,9 @@ export function relationRequestTable(factoryId: string, factoryName: string): Ad
     initial: { note: "" },
     call: {
       path: "qno.groupextrelation/add-group-ext-relation",
-      model: "GroupExtRelation",
-      done: "关联成功，待批准",
-      params: (v) => ({
+      reply: "GroupExtRelation",
+      toast: "关联成功，待批准",
+      form: (v) => ({
         relationFactoryId: factoryId,
         assistantId: SpUtil.getString(SpKeys.assistantId),
         note: v.note,

@@ -66,9 +66,9 @@ export function addressAdd(relationGroupId: string): AddTable {
     check: (v) => (v.name === "" ? "请输入名称" : undefined),
     call: {
       path: ADDRESS_PATHS.add,
-      model: "GroupExtRelationAddress",
-      done: "添加成功",
-      params: (v) => ({
+      reply: "GroupExtRelationAddress",
+      toast: "添加成功",
+      form: (v) => ({
         relationGroupId,
         contact: v.contact,
         address: v.address,

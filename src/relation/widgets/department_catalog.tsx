@@ -91,8 +91,8 @@ export const DEPARTMENT_CATALOG: PartnerCatalogSpec<Department> = {
                 onTap={() =>
                   void actions.change({
                     path: DEPARTMENT_PATHS.update,
-                    params: { type: 6, value: "1" },
-                    done: "修改成功",
+                    form: { type: 6, value: "1" },
+                    toast: "修改成功",
                   })
                 }
               />
@@ -115,8 +115,8 @@ export const DEPARTMENT_CATALOG: PartnerCatalogSpec<Department> = {
               if (parent === undefined) return;
               void actions.change({
                 path: DEPARTMENT_PATHS.update,
-                params: { type: 5, value: parent.groupExtRelationDepartmentId },
-                done: "修改成功",
+                form: { type: 5, value: parent.groupExtRelationDepartmentId },
+                toast: "修改成功",
               });
             }),
         },
@@ -223,10 +223,10 @@ export function departmentAdd(relationGroupId: string): AddTable {
     check: (v) => (v.name === "" ? "请输入名称" : undefined),
     call: {
       path: DEPARTMENT_PATHS.add,
-      model: "GroupExtRelationDepartment",
-      done: "添加成功",
+      reply: "GroupExtRelationDepartment",
+      toast: "添加成功",
       progress: false,
-      params: (v) => ({
+      form: (v) => ({
         parentGroupExtRelationDepartmentId: v.parentGroupExtRelationDepartmentId,
         relationGroupId,
         contact: v.contact,

@@ -78,9 +78,9 @@ export class FactoryAgreementListState extends PartnerTabListState<Agreement> {
       if (to === undefined || to === "" || this.busy || !this.mounted) return;
       void this.change({
         path: "qno.agreement/copy-agreement",
-        model: "ResultMsg",
-        params: { agreementId: agreement.agreementId, collaboratorGroupId: to },
-        done: "复制成功",
+        reply: "ResultMsg",
+        form: { agreementId: agreement.agreementId, collaboratorGroupId: to },
+        toast: "复制成功",
       }).then((copied) => {
         if (copied) this.reportCount();
         else if (this.mounted) Toast.show("复制失败");

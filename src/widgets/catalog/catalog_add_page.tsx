@@ -5,9 +5,10 @@ import { unfocus } from "../../core/routers/navigation";
 import { AppNavigator } from "../../util/app_navigator";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
+import { type ChangeCall, ChangeRoad, presenterHost, sendChange } from "../change_road";
 import { ClickItem, DecimalFieldItem, TextFieldItem } from "../form_rows";
 import { InputTextPage } from "../input_text_page";
-import { type ChangeCall, sendChange } from "./catalog_list";
+import { type CatalogChange, withFactory } from "./catalog_list";
 import { CatalogAppBar } from "./catalog_page";
 import { EntryForm } from "./entry_form";
 import { showTypeChoiceDialog, TYPE_CHOICES, type TypeChoiceKind } from "./type_choice_dialog";
@@ -117,15 +118,19 @@ export interface AddTable {
   initial: AddValues;
   /** The toast that refuses the entries, or nothing. */
   check?: (values: AddValues) => string | undefined;
-  call: Omit<ChangeCall, "params"> & { params: (values: AddValues) => Record<string, unknown> };
+  call: Omit<CatalogChange, "form"> & { form: (values: AddValues) => Record<string, unknown> };
 }
 
 class AddPresenter extends BasePagePresenter<CatalogAddState> {}
 
 export class CatalogAddState extends BasePageState<AddPresenter> {
   values: AddValues;
-  /** The add call is running: "提交" is ignored. */
-  busy = false;
+  /** The add call: "提交" while it runs does nothing. */
+  private readonly road = new ChangeRoad<void>(
+    Object.assign(presenterHost(this), {
+      send: (call: ChangeCall) => sendChange(this.presenter, withFactory(call)),
+    }),
+  );
 
   constructor(readonly table: AddTable) {
     super();
@@ -143,25 +148,20 @@ export class CatalogAddState extends BasePageState<AddPresenter> {
   }
 
   /** Checks, sends the add call (factory id read now) and closes with "成功" once it returned a record. */
-  async submit(): Promise<boolean> {
-    if (this.busy) return false;
-    const refusal = this.table.check?.(this.values);
-    if (refusal !== undefined) {
-      this.showToast(refusal);
-      return false;
-    }
-    this.busy = true;
-    try {
-      const { params, ...call } = this.table.call;
-      const record = await sendChange(this.presenter, { ...call, params: params(this.values) });
-      if (record === undefined || !this.mounted) return false;
-      this.showToast(call.done);
-      unfocus();
-      NavigatorUtils.goBackWithParams("成功");
-      return true;
-    } finally {
-      this.busy = false;
-    }
+  submit(): Promise<boolean> {
+    const { check, call } = this.table;
+    return this.road.submit(
+      () => check?.(this.values) ?? true,
+      {
+        ...call,
+        form: () => call.form(this.values) as Record<string, string | number>,
+        settle: () => {
+          unfocus();
+          NavigatorUtils.goBackWithParams("成功");
+        },
+      },
+      undefined,
+    );
   }
 }
 

@@ -1,10 +1,9 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import type { ModelRef } from "../../core/models/registry";
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { BasePageState } from "../../core/mvp/basePageState";
 import { Method } from "../../core/net/httpUtils";
 import { BaseListProvider, type PageRecord, pageRange } from "../../core/provider/base_list_provider";
-import { type ChangeHost, ChangeRoad, type ChangeRow } from "../change_road";
+import { type ChangeCall, type ChangeHost, ChangeRoad, type ChangeRow, sendChange } from "../change_road";
 
 /** Where a catalog list comes from. */
 export interface CatalogSource {
@@ -20,32 +19,19 @@ export interface CatalogSource {
   query?: Record<string, unknown>;
 }
 
-/** One change call of a list row or an add screen. */
-export interface ChangeCall {
-  path: string;
-  /** The record model of the reply ("Worktype"); only a reply holding a record confirms the change. */
-  model: ModelRef;
-  /** The fields after `factoryId`. */
-  params: Record<string, unknown>;
-  /** The toast once this very call has returned a record. */
-  done: string;
-  /** Shows the progress dialog while the call runs (default true). */
-  progress?: boolean;
-}
+/**
+ * One change of a list row: the road's row with its fields given at once (they go after `factoryId`); the reply's
+ * record model ("Worktype") is the one that confirms it.
+ */
+export type CatalogChange = Pick<ChangeRow<unknown>, "path" | "reply" | "toast" | "progress"> & {
+  form: Record<string, unknown>;
+};
 
-/** Sends one change with the stored factory id; resolves with the reply's record, or nothing on any failure. */
-export async function sendChange<R>(presenter: BasePagePresenter, call: ChangeCall): Promise<R | undefined> {
-  let record: R | undefined;
-  await presenter.requestNetwork(Method.post, call.path, {
-    model: call.model,
-    isShow: call.progress ?? true,
-    params: { factoryId: SpUtil.getString(SpKeys.factoryId), ...call.params },
-    onSuccess: (data) => {
-      record = (data ?? undefined) as R | undefined;
-    },
-  });
-  return record;
-}
+/** A catalog's change call with the stored factory id, read as the call starts, before its own fields. */
+export const withFactory = (call: ChangeCall): ChangeCall => ({
+  ...call,
+  form: { factoryId: SpUtil.getString(SpKeys.factoryId), ...call.form },
+});
 
 export class CatalogListPresenter<T> extends BasePagePresenter<CatalogListState<T>> {
   getList(page: number): Promise<void> {
@@ -94,8 +80,6 @@ export class CatalogListState<T> extends BasePageState<CatalogListPresenter<T>> 
   readonly factoryId = SpUtil.getString(SpKeys.factoryId);
   page = 1;
   query: Record<string, unknown>;
-  /** A change call is running: further change taps are ignored. */
-  busy = false;
   /** Every change of the list, one at a time: the rows' edits and moves, and `change`. */
   private readonly road = new ChangeRoad<unknown>(this.changeHost());
 
@@ -117,15 +101,17 @@ export class CatalogListState<T> extends BasePageState<CatalogListPresenter<T>> 
       },
       send: async (call) => {
         list.provider.setForm(call.form);
-        const record = await sendChange<T>(list.presenter, { ...call, params: call.form, done: "" });
+        const record = (await sendChange(list.presenter, withFactory(call))) as T | undefined;
         if (list.mounted) list.provider.setReturned(record);
         return record;
       },
       toast: (text) => list.showToast(text),
-      pendingChanged: () => {
-        list.busy = list.road.isPending();
-      },
     };
+  }
+
+  /** A change is running: further change taps are ignored. */
+  get busy(): boolean {
+    return this.road.isPending();
   }
 
   protected createPresenter(): CatalogListPresenter<T> {
@@ -157,18 +143,9 @@ export class CatalogListState<T> extends BasePageState<CatalogListPresenter<T>> 
     this.query = { ...this.query, ...patch };
   }
 
-  /** Sends one change; on a returned record toasts `done` and reloads. False when ignored or refused. */
-  change(call: ChangeCall): Promise<boolean> {
-    return this.run(
-      {
-        path: call.path,
-        form: () => call.params as ChangeForm,
-        reply: call.model,
-        progress: call.progress,
-        toast: call.done,
-      },
-      undefined,
-    );
+  /** Sends one change; once it is done toasts and reloads. False when ignored or refused. */
+  change(change: CatalogChange): Promise<boolean> {
+    return this.run({ ...change, form: () => change.form as ChangeForm }, undefined);
   }
 
   /**
@@ -176,7 +153,7 @@ export class CatalogListState<T> extends BasePageState<CatalogListPresenter<T>> 
    * call's own reply confirms it: the row's update, its toast, then the list again from page 1.
    */
   run<C, I, V, R>(row: ChangeRow<C, I, V, R>, ctx: C): Promise<boolean> {
-    // A subclass's own call may hold the list too.
+    // One change at a time over the whole list, whatever the row's own key.
     if (this.busy) return Promise.resolve(false);
     const listed: ChangeRow<C, I, V, R> = {
       ...row,

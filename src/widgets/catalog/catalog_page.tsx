@@ -11,7 +11,7 @@ import { LumetraListView } from "../lumetra_list_view";
 import { PageLeading } from "../page_leading";
 import { type StatusTable, statusButton, statusLabel, statusRow } from "../status_table";
 import { askFieldValue, type FieldEditor } from "./catalog_edits";
-import { CatalogListState, type CatalogSource, type ChangeCall } from "./catalog_list";
+import { type CatalogChange, CatalogListState, type CatalogSource } from "./catalog_list";
 import { CardLine, CatalogCard, LabelValue, StatusControls } from "./catalog_rows";
 import { guardRight } from "./rights";
 import "../../core/page/page.css";
@@ -145,8 +145,8 @@ export function CatalogList<T>({
 export interface RowActions<T> {
   edit: (editor: FieldEditor<T>) => void;
   toggle: () => void;
-  /** A change of this record (its id is added to `params`); resolves true once it is confirmed. */
-  change: (call: Omit<ChangeCall, "model" | "progress">) => Promise<boolean>;
+  /** A change of this record (its id goes before its `form`); resolves true once it is confirmed. */
+  change: (change: Omit<CatalogChange, "reply" | "progress">) => Promise<boolean>;
 }
 
 export interface CatalogCell<T> {
@@ -207,8 +207,8 @@ function statusOf(record: unknown): number | undefined {
 /** The actions of one record's row in a table-declared catalog. */
 export function rowActions<T>(table: CatalogTable<T>, state: CatalogListState<T>, record: T): RowActions<T> {
   const id = { [table.record.idKey]: record[table.record.idKey] };
-  const send = (call: Omit<ChangeCall, "model" | "progress">, progress = table.progress) =>
-    state.change({ ...call, params: { ...id, ...call.params }, model: table.record.model, progress });
+  const send = (change: Omit<CatalogChange, "reply" | "progress">, progress = table.progress) =>
+    state.change({ ...change, form: { ...id, ...change.form }, reply: table.record.model, progress });
   const change: RowActions<T>["change"] = (call) => send(call);
   return {
     change,
@@ -216,8 +216,7 @@ export function rowActions<T>(table: CatalogTable<T>, state: CatalogListState<T>
       const path = table.update;
       if (path === undefined || state.busy) return;
       void askFieldValue(editor, record).then((value) => {
-        if (value !== undefined)
-          void change({ path, params: { type: editor.code, value }, done: "修改成功" });
+        if (value !== undefined) void change({ path, form: { type: editor.code, value }, toast: "修改成功" });
       });
     },
     toggle: () => {

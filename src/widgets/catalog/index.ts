@@ -8,11 +8,10 @@ export {
 } from "./catalog_add_page";
 export { askFieldValue, type FieldEditor } from "./catalog_edits";
 export {
+  type CatalogChange,
   CatalogListPresenter,
   CatalogListState,
   type CatalogSource,
-  type ChangeCall,
-  sendChange,
 } from "./catalog_list";
 export { CatalogMultiPickerPage, type MultiPickerTable } from "./catalog_multi_picker";
 export {
