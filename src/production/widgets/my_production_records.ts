@@ -10,8 +10,8 @@ import {
   type RecordOf,
 } from "../../core/models/model";
 import { ROUTING_TASK_LISTS, RoutingTask } from "../../product/models/routing";
+import { namedList } from "../models/named_records";
 import { Production, ProductionRouting } from "../models/production";
-import { ProductInventory, Workeffort } from "../models/workeffort_refs";
 
 /** The code texts as the shared record derives them from the codes `r` holds, by code and text key. */
 function sharedTexts(
@@ -25,8 +25,8 @@ function sharedTexts(
 }
 
 const TASK_EXTRA = {
-  productInventorys: f.list(() => ProductInventory),
-  workefforts: f.list(() => Workeffort),
+  productInventorys: namedList("ProductInventory"),
+  workefforts: namedList("Workeffort"),
 };
 export type MineTask = Omit<RoutingTask, keyof typeof TASK_EXTRA> & RecordOf<typeof TASK_EXTRA>;
 export const MineTask = defineModel("RoutingTask", { ...RoutingTask.fields, ...TASK_EXTRA } as Fields, {

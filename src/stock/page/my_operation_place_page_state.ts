@@ -3,10 +3,9 @@ import { BasePageState } from "../../core/mvp/basePageState";
 import { buildPath } from "../../core/routers/router";
 import type { Order } from "../../order/models/order";
 import { OrderRouter } from "../../order/order_router";
-
-import type { ProductInventory } from "../../production/models/workeffort_refs";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { showTypeChoiceDialog } from "../../widgets/catalog/type_choice_dialog";
+import type { ProductInventory } from "../models/product_inventory";
 import { OPERATION_TABS } from "../models/stock_codes";
 import { FilterProductInventory } from "../models/stock_conditions";
 import { ProductInventoryList } from "../models/stock_records";

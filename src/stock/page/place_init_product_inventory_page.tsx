@@ -1,8 +1,8 @@
 import { usePageState } from "../../core/mvp/basePageState";
 import type { Place } from "../../place/models/place";
 import { withPlace } from "../../place/place_router";
-import type { ProductInventory } from "../../production/models/workeffort_refs";
 import { CatalogScreen } from "../../widgets/catalog";
+import type { ProductInventory } from "../models/product_inventory";
 import { ProductInventoryList } from "../models/stock_records";
 import { STOCK_PAGE_SIZE } from "../presenter/stock_list_presenter";
 import { StockPaths } from "../stock_paths";

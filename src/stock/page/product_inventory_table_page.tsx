@@ -1,10 +1,9 @@
 import { usePageState } from "../../core/mvp/basePageState";
 import { useNotifier } from "../../core/provider/changeNotifier";
 import { buildPath } from "../../core/routers/router";
-
-import type { ProductInventory } from "../../production/models/workeffort_refs";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { FilterScreen, QueryTable } from "../../widgets/filter_screens";
+import type { ProductInventory } from "../models/product_inventory";
 import { FilterProductInventory } from "../models/stock_conditions";
 import { ProductInventoryList } from "../models/stock_records";
 import { StockPaths } from "../stock_paths";

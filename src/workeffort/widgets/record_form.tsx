@@ -1,7 +1,7 @@
 import type { IView } from "../../core/mvp/iView";
 import { type AddCall, OrderFormState } from "../../order/widgets/order_form";
-import { WorkeffortRecord } from "../../production/models/workeffort_record";
 import { CallEndPresenter, submitOrClose } from "../../widgets/call_ends";
+import { WorkeffortRecord } from "../models/workeffort_record";
 
 // The record forms (recording and acceptance) and the quick record table: one POST held until its reply, and a
 // call whose end is unknown (a time-out, a lost or unreadable reply, a success without a record) is never sent
