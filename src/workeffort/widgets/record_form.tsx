@@ -8,8 +8,8 @@ import { WorkeffortRecord } from "../models/workeffort_record";
 // again, since the service may have made the record: a form closes for its opener to reload, the table reloads.
 // Only a refusal of the service leaves a form open to be corrected.
 
-export { QUANTITY_BAD, QUANTITY_EMPTY, quantityInput } from "../../shipment/widgets/shipment_form";
 export { UNKNOWN_END } from "../../widgets/call_ends";
+export { QUANTITY_BAD, QUANTITY_EMPTY, quantityInput } from "../../widgets/quantity_input";
 
 /** A record form's presenter: its one call, the reply a `WorkeffortRecord`. */
 export class RecordFormPresenter<V extends IView = IView> extends CallEndPresenter<V> {
