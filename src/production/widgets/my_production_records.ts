@@ -1,6 +1,6 @@
 // The own production list's reader. Its cards show the work efforts and deliveries of each routing step, which
-// the shared `RoutingTask` keeps as plain JSON until their modules come; this reader
-// reads them into records over the shared ones. It stays unregistered: the owners of those records replace it.
+// their own modules' models read (by name, loaded before the reply is read); this reader types them as those
+// records over the shared ones. It stays unregistered: the owners of those records replace it.
 import {
   defineList,
   defineModel,
