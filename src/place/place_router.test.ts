@@ -44,8 +44,8 @@ describe("the place routes", () => {
     expect(built.place.products).toBeUndefined();
   });
 
-  it("leaves the calendar editor unregistered and registers the stock pages", () => {
+  it("leaves the calendar editor unregistered and the stock pages to the stock router", () => {
     expect(router.match(PlaceRouter.calendarEdit).route).toBeNull();
-    expect(router.match(PlaceRouter.stocktake).route).not.toBeNull();
+    expect(router.match(PlaceRouter.putinOrder).route).toBeNull();
   });
 });

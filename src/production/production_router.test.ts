@@ -33,9 +33,9 @@ function propsOf(location: string): Record<string, unknown> {
 const built = (location: string) => Navigation.buildPage(location).node as ReactElement;
 
 describe("the production routes", () => {
-  it("defines the twenty paths once each, and the kept-alive home tab", () => {
+  it("defines the nineteen paths once each, and the kept-alive home tab", () => {
     const paths = PRODUCTION_ROUTES.map(([path]) => path);
-    expect(new Set(paths).size).toBe(20);
+    expect(new Set(paths).size).toBe(19);
     for (const path of paths) expect(router.match(path).route).toBeTruthy();
     expect(HomeTabRegistry.get("production")).toBeTypeOf("function");
     expect(HomeTabRegistry.keepsAlive("production")).toBe(true);
@@ -106,7 +106,6 @@ describe("the production routes", () => {
       `${R.addAuxTask}?productionId=7&&productionRoutingId=3`,
       { productionId: "7", productionRoutingId: "3" },
     ],
-    [`${R.selectShipmentRecord}?type=1&shipmentId=880101`, { shipmentId: "880101" }],
   ])("%s builds its page with its props", (location, props) => {
     expect(propsOf(location)).toEqual(props);
     const node = built(location);
@@ -141,8 +140,6 @@ describe("the production routes", () => {
     R.arrangeAtStation,
     `${R.arrangeStep}?productionRouting=%7Bbroken`,
     `${R.addAuxTask}?productionId=7`,
-    `${R.selectShipmentRecord}?type=x&shipmentId=880101`,
-    `${R.selectShipmentRecord}?type=1`,
   ])("opens the not-found page for %s", (location) => {
     expect(() => propsOf(location)).toThrow(RouteParamError);
     const log = vi.spyOn(console, "log").mockImplementation(() => {});

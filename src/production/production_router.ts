@@ -1,7 +1,6 @@
 import { ModelRegistry } from "../core/models/registry";
 import type { IRouterProvider } from "../core/routers/iRouterProvider";
 import { type PageModule, pageFinder } from "../core/routers/page_files";
-import { intParam } from "../core/routers/route_params";
 import type { PageRoute, Router } from "../core/routers/router";
 import { HomeTabRegistry } from "../home/home_tab_registry";
 import { allProps, flagProps, recordProps, textProps } from "../widgets/route_props";
@@ -28,7 +27,6 @@ export const ProductionRouter = {
   arrangeStep: "/production/select/production/productionrouting",
   configRouting: "/config/production/routing",
   addAuxTask: "/production/routing/task/edit/page",
-  selectShipmentRecord: "/select/shipment/workeffort/record",
 } as const;
 
 const page = pageFinder(import.meta.glob<PageModule>("./page/*_page.tsx"), "./page");
@@ -40,9 +38,6 @@ const MODELS = [
   "ProductionList",
   "ProductionRouting",
   "ProductionRoutingList",
-  "WorkeffortRecordPrintLine",
-  "WorkeffortRecord",
-  "WorkeffortRecordList",
   "ProductionRoutingTask",
   "ProductionRoutingChange",
   "ProductionRoutingTaskList",
@@ -71,16 +66,6 @@ export const PRODUCTION_ROUTES: readonly PageRoute[] = [
   [R.filter, "production_filter_page", "ProductionFilterPage"],
   [R.filterCondition, "filter_production_condition_page", "FilterProductionConditionPage"],
   [R.select, "select_production_page", "SelectProductionPage"],
-  [
-    R.selectShipmentRecord,
-    "select_workeffort_record_page",
-    "SelectShipmentWorkeffortRecordPage",
-    (p) => {
-      // Every opener sends type 1: read as an integer, not passed on.
-      intParam(p, "type");
-      return textProps("shipmentId")(p);
-    },
-  ],
   [R.ofProduct, "product_production_page", "ProductProductionPage", product],
   [
     R.routingChange,

@@ -1,14 +1,16 @@
 import { describe, expect, it } from "vitest";
 import { RouteParamError } from "../core/routers/navigation";
 import { Router } from "../core/routers/router";
+import { Routes } from "../core/routers/routers";
 import { Place } from "../place/models/place";
-import { PlaceRouter, placeRouter, STOCK_ROUTES } from "../place/place_router";
+import { PlaceRouter } from "../place/place_router";
 import { Product } from "../product/models/product";
 import { FilterProductInventory, ReportPlaceInventory } from "./models/stock_conditions";
+import { STOCK_ROUTES, StockRouter, stockRouter } from "./stock_router";
 
 const router = new Router();
-placeRouter.initRouter(router);
-const R = PlaceRouter;
+stockRouter.initRouter(router);
+const R = StockRouter;
 
 const json = (v: unknown) => encodeURIComponent(JSON.stringify(v));
 
@@ -42,13 +44,27 @@ const filter = FilterProductInventory.fromJson({
 const report = ReportPlaceInventory.fromJson({ factoryId: "30101", placeId: "92010", type: 100 });
 
 describe("the stock routes", () => {
-  it("are the 24 stock paths of the place table, in its order", () => {
-    const all = Object.values(PlaceRouter) as string[];
+  it("are the 24 stock paths of the stock table, in its order", () => {
+    const all = Object.values(StockRouter) as string[];
     const paths = STOCK_ROUTES.map(([path]) => path);
     expect(paths).toHaveLength(24);
     expect(new Set(paths).size).toBe(24);
     const positions = paths.map((p) => all.indexOf(p));
     expect(positions).toEqual([...positions].sort((a, b) => a - b));
+  });
+
+  it("are the texts the place screens open them by", () => {
+    const kept = Object.entries(PlaceRouter).filter(([key]) => key in StockRouter);
+    expect(kept.length).toBeGreaterThan(0);
+    for (const [key, path] of kept) expect(path, key).toBe(StockRouter[key as keyof typeof StockRouter]);
+  });
+
+  it("stand in the app's route table beside the place pages", async () => {
+    const app = new Router();
+    Routes.configureRoutes(app);
+    await app.loadTables();
+    for (const path of [R.stocktake, R.putinOrder, PlaceRouter.detail])
+      expect(app.match(path).route, path).not.toBeNull();
   });
 
   it.each([

@@ -117,12 +117,13 @@ const ROUTED: [string, Record<string, unknown>][] = [
     { type: 2, workeffortRecord: has(record) },
   ],
   [`${R.shipmentRecordOrderCheck}?order=${json(order)}`, { order: has(order) }],
+  [`${R.selectShipmentRecord}?type=1&shipmentId=880101`, { shipmentId: "880101" }],
 ];
 
 describe("the work-effort routes", () => {
-  it("defines the 21 paths once each, in their order, and registers the work-order models", () => {
+  it("defines the 22 paths once each, in their order, and registers the work-order models", () => {
     expect(WORKEFFORT_ROUTES.map(([path]) => path)).toEqual(Object.values(R));
-    expect(new Set(Object.values(R)).size).toBe(21);
+    expect(new Set(Object.values(R)).size).toBe(22);
     for (const path of Object.values(R)) expect(router.match(path).route).toBeTruthy();
     for (const name of ["Workeffort", "WorkeffortList", "WorkeffortType", "WorkeffortTypeList"])
       expect(ModelRegistry.has(name)).toBe(true);
@@ -165,6 +166,8 @@ describe("the work-effort routes", () => {
     `${R.recordEdit}?productionRoutingId=0&slave=0&workeffort=${wp}`,
     `${R.recordCheck}?productionRoutingId=3&routingTask=${json(task)}&production=${json(production)}&workeffortRecord=${json(record)}&slave=x`,
     `${R.shipmentRecordCheck}?type=2&workeffortRecord=${json(record)}`,
+    `${R.selectShipmentRecord}?type=x&shipmentId=880101`,
+    `${R.selectShipmentRecord}?type=1`,
   ])("opens the not-found page for %s", (location) => {
     expect(() => propsOf(location)).toThrow(RouteParamError);
     const log = vi.spyOn(console, "log").mockImplementation(() => {});

@@ -35,6 +35,7 @@ export const WorkeffortRouter = {
   recordCheck: "/workeffort/production/record/check",
   shipmentRecordCheck: "/workeffort/shipment/record/check",
   shipmentRecordOrderCheck: "/workeffort/shipment/record/order/check",
+  selectShipmentRecord: "/select/shipment/workeffort/record",
 } as const;
 
 const page = pageFinder(import.meta.glob<PageModule>("./page/*_page.tsx"), "./page");
@@ -48,6 +49,9 @@ const MODELS = [
   "WorkeffortList",
   "WorkeffortType",
   "WorkeffortTypeList",
+  "WorkeffortRecordPrintLine",
+  "WorkeffortRecord",
+  "WorkeffortRecordList",
 ] as const;
 
 const workeffort = recordProps({ workeffort: "Workeffort" });
@@ -143,6 +147,16 @@ export const WORKEFFORT_ROUTES: readonly PageRoute[] = [
     "workeffort_record_shipment_check_order_page",
     "WorkeffortRecordShipmentCheckOrderPage",
     order,
+  ],
+  [
+    R.selectShipmentRecord,
+    "select_workeffort_record_page",
+    "SelectShipmentWorkeffortRecordPage",
+    (p) => {
+      // Every opener sends type 1: read as an integer, not passed on.
+      intParam(p, "type");
+      return textProps("shipmentId")(p);
+    },
   ],
 ];
 

@@ -7,11 +7,9 @@ import {
   ProductionRouting,
   ProductionRoutingList,
 } from "../../../src/production/models/production";
-import {
-  ProductInventory,
-  Workeffort,
-  WorkeffortRecord,
-} from "../../../src/production/models/workeffort_refs";
+import { ProductInventory } from "../../../src/stock/models/product_inventory";
+import { Workeffort } from "../../../src/workeffort/models/workeffort";
+import { WorkeffortRecord } from "../../../src/workeffort/models/workeffort_record";
 import { basic, DEMO_AUTH, PASSWORD, type Reply, type Running, startService } from "../../test_support";
 import { MANAGER_USER } from "../assistant/staff";
 import {

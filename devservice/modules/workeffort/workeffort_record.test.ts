@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { WorkeffortRecord, WorkeffortRecordList } from "../../../src/production/models/workeffort_record";
 import { WorkeffortList } from "../../../src/workeffort/models/workeffort";
+import { WorkeffortRecord, WorkeffortRecordList } from "../../../src/workeffort/models/workeffort_record";
 import { readFirstSheet } from "../../files/sheet";
 import { basic, DEMO_AUTH, idNamed, PASSWORD, sharedService, staffIdOf } from "../../test_support";
 import { DETAIL_INSPECTOR_USER, DETAIL_WORKER_USER } from "../production/production_detail_seed";

@@ -12,6 +12,7 @@ import { productionRouter } from "../../production/production_router";
 import { relationRouter } from "../../relation/relation_router";
 import { settingRouter } from "../../setting/setting_router";
 import { shipmentRouter } from "../../shipment/shipment_router";
+import { stockRouter } from "../../stock/stock_router";
 import { workeffortRouter } from "../../workeffort/workeffort_router";
 import type { IRouterProvider } from "./iRouterProvider";
 
@@ -22,6 +23,8 @@ export const MODULE_ROUTERS: readonly IRouterProvider[] = [
   affairsRouter,
   productRouter,
   placeRouter,
+  // Stock stands on place (its records and pickers), so place cannot list it: both are registered here.
+  stockRouter,
   fixedRouter,
   shipmentRouter,
   workeffortRouter,

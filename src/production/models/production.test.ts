@@ -1,6 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { ModelReadError } from "../../core/models/model";
 import { ModelRegistry } from "../../core/models/registry";
+import { registerWorkeffortModels, Workeffort } from "../../workeffort/models/workeffort";
 import {
   anyFilterProduction,
   FilterProduction,
@@ -9,7 +10,9 @@ import {
   ProductionRouting,
 } from "./production";
 import { ProductionRoutingChange, ProductionRoutingTask } from "./production_routing_records";
-import { Workeffort } from "./workeffort_refs";
+
+// Work orders are read by the work-effort module's models, which the app loads before such a read.
+beforeAll(registerWorkeffortModels);
 
 const WRITER_KEYS = [
   "factoryId",

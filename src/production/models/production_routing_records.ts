@@ -1,7 +1,7 @@
 import { defineList, defineModel, f, type ModelOf } from "../../core/models/model";
 import { ModelRegistry } from "../../core/models/registry";
 import { codeText } from "../../widgets/catalog/type_codes";
-import { Workeffort } from "./workeffort_refs";
+import { namedList } from "./named_records";
 
 export const PRODUCTION_ROUTING_TASK_STATUSES: readonly string[] = ["新建", "开始", "暂停", "结束", "取消"];
 export const PRODUCTION_ROUTING_CHANGE_STATUSES: readonly string[] = ["申请", "通过", "不通过", "取消"];
@@ -37,7 +37,7 @@ export const ProductionRoutingTask = defineModel(
     assistantName: f.text,
     content: f.text,
     createDate: f.text,
-    workefforts: f.list(() => Workeffort),
+    workefforts: namedList("Workeffort"),
   },
   { derive: (r) => ({ statusName: codeText(PRODUCTION_ROUTING_TASK_STATUSES, r.status) }) },
 );

@@ -3,7 +3,9 @@
 // form), and one step's table of stations with their planned work (a station opens "安排"). Each loads its whole
 // list once on opening; the station table again after each arrangement, a reply overtaken by a later load being
 // dropped. An arrangement is one call on the screen's change road, held from "确定" until its reply.
+
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import { ModelRegistry } from "../../core/models/registry";
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { BasePageState } from "../../core/mvp/basePageState";
 import { Method } from "../../core/net/httpUtils";
@@ -176,6 +178,8 @@ export class SelectProductionWorkeffortPageState extends TableState<StationRow> 
 
   protected async fetch() {
     const places = await this.presenter.places();
+    // The places hold their work orders as JSON, which the work-effort module's model reads.
+    await ModelRegistry.ready("Workeffort");
     return places === undefined ? undefined : stationRows(places);
   }
 

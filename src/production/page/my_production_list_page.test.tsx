@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { Navigation } from "../../core/routers/navigation";
 import { RoutingTask } from "../../product/models/routing";
@@ -14,11 +14,15 @@ import {
   spyToasts,
   toastTexts,
 } from "../../widgets/catalog/test_support";
+import { registerWorkeffortModels } from "../../workeffort/models/workeffort";
 import { Production, ProductionRouting } from "../models/production";
 import { MineProduction, MineRouting } from "../widgets/my_production_records";
 import { MyProductionListPage } from "./my_production_list_page";
 import { type MyProductionListPageState, pickerEnd } from "./my_production_list_page_state";
 import type { HubListHandle } from "./production_page_state";
+
+// Work orders are read by the work-effort module's models, which the app loads before such a read.
+beforeAll(registerWorkeffortModels);
 
 withScreenHost();
 

@@ -4,8 +4,8 @@ import { DATE_TIME_FORMAT, formatDate } from "../../datetime/dateFormat";
 import { DatePicker, pickerMinTime } from "../../datetime/datetimePicker";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ChangeRoad, presenterHost } from "../../widgets/change_road";
+import type { Workeffort } from "../models/named_records";
 import { Production } from "../models/production";
-import { Workeffort } from "../models/workeffort_refs";
 import { MyProductionListPresenter } from "../presenter/my_production_list_presenter";
 import { MyProductionListProvider } from "../provider/my_production_list_provider";
 import {
@@ -39,13 +39,13 @@ export const MINE_CHANGES: Readonly<Record<MineAction, ListChange>> = {
   },
   start: {
     path: "qno.workeffort/start-workeffort",
-    reply: Workeffort,
+    reply: "Workeffort",
     confirm: "确定要开始吗?",
     toast: "开始工作",
   },
   stop: {
     path: "qno.workeffort/stop-workeffort",
-    reply: Workeffort,
+    reply: "Workeffort",
     confirm: "确定要完成吗?",
     toast: "完成工作",
   },

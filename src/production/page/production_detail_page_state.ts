@@ -1,8 +1,8 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
 import { ChangeRoad, presenterHost } from "../../widgets/change_road";
+import type { Workeffort } from "../models/named_records";
 import type { Production } from "../models/production";
-import type { Workeffort } from "../models/workeffort_refs";
 import { ProductionDetailPresenter } from "../presenter/production_detail_presenter";
 import { ProductionDetailProvider } from "../provider/production_detail_provider";
 import { type DetailPress, detailGrants, runDetailAction } from "../widgets/detail_act";

@@ -6,8 +6,8 @@
 import type { Place } from "../../place/models/place";
 import { diffScaled, formatScaled, fromScaled, QUANTITY_DIGITS } from "../../util/decimal";
 import { LazyRow, type QueryColumn, type QueryRow } from "../../widgets/filter_screens";
+import { namedModel, type Workeffort } from "../models/named_records";
 import type { Production, ProductionRouting } from "../models/production";
-import { Workeffort } from "../models/workeffort_refs";
 
 type Raw = string | number | null | undefined;
 
@@ -125,9 +125,10 @@ export interface StationRow extends QueryRow {
 /** The work efforts of a place as records; one that does not read is left out. */
 function workeffortsOf(place: Place): Workeffort[] {
   const out: Workeffort[] = [];
+  const model = namedModel("Workeffort");
   for (const json of place.workefforts ?? []) {
     try {
-      out.push(Workeffort.fromJson(json));
+      out.push(model.fromJson(json));
     } catch {
       // A broken row of the reply shows as nothing rather than failing the table.
     }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { fail, held, scriptService } from "../../widgets/catalog/test_support";
+import { Workeffort } from "../../workeffort/models/workeffort";
 import { Production, ProductionRouting } from "../models/production";
-import { Workeffort } from "../models/workeffort_refs";
 import { type DetailAction, detailGrants } from "./detail_act";
 import { actTestContext } from "./detail_act_test_support";
 

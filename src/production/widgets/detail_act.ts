@@ -1,9 +1,10 @@
 // The act rows of the production detail screen: every button, icon, box and dialog "确定" is a row of
 // `DetailAction`, its grants read as the right, run on the shared change road with its follow-ups.
 import type { ModelDef } from "../../core/models/model";
+import type { ModelName } from "../../core/models/registry";
 import type { ChangeRoad, ChangeRow } from "../../widgets/change_road";
+import type { Workeffort } from "../models/named_records";
 import type { Production, ProductionRouting } from "../models/production";
-import type { Workeffort } from "../models/workeffort_refs";
 import type { DetailContext, DetailFollowUp, DetailGrants, DetailLayout } from "./detail_context";
 
 export const MANAGE_RIGHT = "productionmanage";
@@ -56,8 +57,8 @@ export interface DetailAction<A = void, I = unknown, R = unknown> {
   progress?: boolean;
   /** The call's fields in their order. */
   fields: (ctx: DetailContext, args: A, input: I) => Record<string, string | number>;
-  /** The reply's record model; "message" for a `ResultMsg`. */
-  reply: ModelDef<R> | "message";
+  /** The reply's record model, or its registered name (another module's record); "message" for a `ResultMsg`. */
+  reply: ModelDef<R> | ModelName | "message";
   /** Whether this reply counts as done; asked only when a record came back. Default: a record ("message":
    *  `resultMsg` "success"). */
   ok?: (reply: R) => boolean;

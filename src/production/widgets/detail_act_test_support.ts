@@ -8,9 +8,9 @@ import {
   confirmWhileCalling,
   sendChange,
 } from "../../widgets/change_road";
+import type { Workeffort } from "../../workeffort/models/workeffort";
 import { Production, type ProductionRouting } from "../models/production";
 import type { ProductionRoutingChange } from "../models/production_routing_records";
-import type { Workeffort } from "../models/workeffort_refs";
 import { ProductionDetailPresenter } from "../presenter/production_detail_presenter";
 import { type DetailAction, type DetailPress, runDetailAction } from "./detail_act";
 import type {

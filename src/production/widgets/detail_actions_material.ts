@@ -6,8 +6,8 @@ import { recordParamText } from "../../core/routers/route_params";
 import { type RoutingTask, RoutingTaskProduct } from "../../product/models/routing";
 import { Toast } from "../../util/toast";
 import { showConfirmDialog } from "../../widgets/base_dialog";
+import type { ProductInventory } from "../models/named_records";
 import { Production, ProductionRouting } from "../models/production";
-import { ProductInventory } from "../models/workeffort_refs";
 import { showReturnMaterialDialog } from "../page/return_material_dialog";
 import type { DetailAction } from "./detail_act";
 import type { RoutingOpener } from "./detail_actions_routing";
@@ -61,7 +61,7 @@ export const returnMaterial: DetailAction<MaterialTarget, ReturnInput, ProductIn
     placeId: input.placeId,
     quantity: input.quantity,
   }),
-  reply: ProductInventory,
+  reply: "ProductInventory",
   // The routing list reloads, and the open routing's figures with it.
   after: ["routings"],
   toast: "退料成功",

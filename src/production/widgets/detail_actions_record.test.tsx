@@ -4,8 +4,9 @@ import { Navigation } from "../../core/routers/navigation";
 import { RoutingTask } from "../../product/models/routing";
 import { withScreenHost } from "../../test/screen_host";
 import { fail, held, scriptService, spyToasts, toastTexts } from "../../widgets/catalog/test_support";
+import { Workeffort } from "../../workeffort/models/workeffort";
+import { WorkeffortRecord } from "../../workeffort/models/workeffort_record";
 import { ProductionRouting } from "../models/production";
-import { Workeffort, WorkeffortRecord } from "../models/workeffort_refs";
 import { pressKey } from "./detail_act";
 import { actTestContext } from "./detail_act_test_support";
 import {

@@ -7,8 +7,8 @@ import { NavigatorUtils } from "../../util/navigator_utils";
 import { Toast } from "../../util/toast";
 import { DialogMessage } from "../../widgets/base_dialog";
 import { showTwoEventDialog } from "../../widgets/two_event_dialog";
+import type { Workeffort, WorkeffortRecord } from "../models/named_records";
 import { Production, type ProductionRouting } from "../models/production";
-import { type Workeffort, WorkeffortRecord } from "../models/workeffort_refs";
 import { type DetailAction, mayAct } from "./detail_act";
 import type { DetailContext } from "./detail_context";
 import { type AcceptButton, type AcceptLabel, acceptanceTask, REJECTED } from "./detail_record_rules";
@@ -39,7 +39,7 @@ export function acceptancePath(ctx: DetailContext, { routing, task, record, butt
     `${RECORD_CHECK_PAGE}?productionRoutingId=${encodeURIComponent(routing.productionRoutingId ?? "")}` +
     `&routingTask=${recordParamText(RoutingTask, handed)}` +
     `&production=${recordParamText(Production, ctx.production)}` +
-    `&workeffortRecord=${recordParamText(WorkeffortRecord, record)}` +
+    `&workeffortRecord=${recordParamText("WorkeffortRecord", record)}` +
     `&slave=${button.slave ?? 0}`
   );
 }
@@ -93,7 +93,7 @@ const acceptRow = (label: AcceptLabel): DetailAction<AcceptArgs, string, Workeff
     checkStatus: REJECTED,
     checkNote: reason,
   }),
-  reply: WorkeffortRecord,
+  reply: "WorkeffortRecord",
   after: ["open"],
   toast: "验收不通过提交成功",
 });

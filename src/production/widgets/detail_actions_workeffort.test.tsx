@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigation } from "../../core/routers/navigation";
 import { RoutingTask } from "../../product/models/routing";
 import { withScreenHost } from "../../test/screen_host";
 import { fail, held, scriptService, spyToasts, toastTexts } from "../../widgets/catalog/test_support";
+import { registerWorkeffortModels, Workeffort } from "../../workeffort/models/workeffort";
 import { Production, ProductionRouting } from "../models/production";
-import { Workeffort } from "../models/workeffort_refs";
 import { detailGrants } from "./detail_act";
 import { actTestContext } from "./detail_act_test_support";
 import {
@@ -28,6 +28,9 @@ import {
 } from "./detail_actions_workeffort";
 import type { DetailLayout } from "./detail_context";
 import { closingTestRoute } from "./detail_route_test_support";
+
+// Work orders are read by the work-effort module's models, which the app loads before such a read.
+beforeAll(registerWorkeffortModels);
 
 const dialogs = vi.hoisted(() => ({
   typed: undefined as string | undefined,

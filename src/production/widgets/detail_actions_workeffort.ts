@@ -5,8 +5,8 @@ import { recordParamText } from "../../core/routers/route_params";
 import { RoutingTask } from "../../product/models/routing";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { Toast } from "../../util/toast";
+import type { Workeffort } from "../models/named_records";
 import { Production, type ProductionRouting, ProductionRouting as RoutingModel } from "../models/production";
-import { type Workeffort, Workeffort as WorkeffortModel } from "../models/workeffort_refs";
 import { ProductionRouter } from "../production_router";
 import { type DetailAction, mayAct } from "./detail_act";
 import { openFromHead, type RoutingOpener } from "./detail_actions_routing";
@@ -72,7 +72,7 @@ function moveRow(m: Move): DetailAction<WorkeffortArgs, void, Workeffort> {
       m.slave
         ? { factoryId: ctx.factoryId, workeffortId: wid(a), productionRoutingId: rid(a), status: m.status }
         : { factoryId: ctx.factoryId, workeffortId: wid(a), status: m.status },
-    reply: WorkeffortModel,
+    reply: "Workeffort",
     after: ["open"],
     toast: m.toast,
     failToast: m.slave?.failToast,
@@ -201,7 +201,7 @@ export function recordSlave(
 // The step travels without its work orders: the record screens read the step, and a list of hundreds of work
 // orders with their records would not fit in an address.
 const taskParam = (task: RoutingTask) => recordParamText(RoutingTask, { ...task, workefforts: undefined });
-const workeffortParam = (w: Workeffort) => recordParamText(WorkeffortModel, w);
+const workeffortParam = (w: Workeffort) => recordParamText("Workeffort", w);
 
 /** A screen opened for one work order: who may, the refusal, and its address (none = it does not open). */
 export interface WorkeffortOpener {

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import type { RoutingTask } from "../../product/models/routing";
+import type { Workeffort } from "../models/named_records";
 import type { ProductionRouting } from "../models/production";
 import type { ProductionRoutingTask } from "../models/production_routing_records";
-import type { Workeffort } from "../models/workeffort_refs";
 import { pressKey } from "./detail_act";
 import { AUX_ROWS, arrangeTaskWorkers } from "./detail_actions_aux";
 import type { WorkeffortArgs } from "./detail_actions_workeffort";

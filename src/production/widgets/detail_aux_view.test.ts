@@ -1,7 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { RoutingTask } from "../../product/models/routing";
+import { registerWorkeffortModels, Workeffort } from "../../workeffort/models/workeffort";
 import { ProductionRoutingTask } from "../models/production_routing_records";
-import { Workeffort } from "../models/workeffort_refs";
 import {
   type AuxControl,
   arrangeShown,
@@ -12,6 +12,9 @@ import {
   workTimeLines,
 } from "./detail_aux_view";
 import type { DetailLayout } from "./detail_context";
+
+// Work orders are read by the work-effort module's models, which the app loads before such a read.
+beforeAll(registerWorkeffortModels);
 
 // page status, production status, task status, work-effort status → controls per layout
 type Case = [string, number, number, number, number | undefined, AuxControl[], AuxControl[]];

@@ -2,9 +2,8 @@
 // read the same records; which controls show is a plain function of the statuses that decide it.
 
 import type { RoutingTask } from "../../product/models/routing";
-import { codeText } from "../../widgets/catalog/type_codes";
+import { namedModel, type Workeffort } from "../models/named_records";
 import type { ProductionRoutingTask } from "../models/production_routing_records";
-import { WORKEFFORT_STATUSES, type Workeffort } from "../models/workeffort_refs";
 import type { DetailLayout } from "./detail_context";
 
 /** Auxiliary-task status 新建: the only one whose work is still driven from here. */
@@ -119,4 +118,8 @@ export function workTimeLines(layout: DetailLayout, w: Workeffort): AuxFigure[][
 }
 
 /** The status text as the reader gives it (status 2 has none). */
-export const workStatusText = (w: Workeffort): string => codeText(WORKEFFORT_STATUSES, w.status) ?? "";
+/** The status text the work order's own model gives its code (code 2 has none). */
+export function workStatusText(w: Workeffort): string {
+  const text = namedModel("Workeffort").create({ status: w.status }).statusName;
+  return typeof text === "string" ? text : "";
+}

@@ -1,8 +1,8 @@
 // The records of one work effort on the production detail screen: one card per record, in list order, in the
 // narrow or the wide arrangement, with its acceptance, removal and print buttons.
 import type { RoutingTask } from "../../product/models/routing";
+import type { Workeffort, WorkeffortRecord } from "../models/named_records";
 import type { ProductionRouting } from "../models/production";
-import type { Workeffort, WorkeffortRecord } from "../models/workeffort_refs";
 import { ACCEPT_ROWS, printRecord, type RecordArgs, recordKey, removeRecord } from "./detail_actions_record";
 import type { DetailContext } from "./detail_context";
 import { DetailEditIcon, ItemButton } from "./detail_item_button";

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { RoutingTask } from "../../product/models/routing";
+import { Workeffort } from "../../workeffort/models/workeffort";
+import { WorkeffortRecord } from "../../workeffort/models/workeffort_record";
 import { ProductionRouting } from "../models/production";
-import { Workeffort, WorkeffortRecord } from "../models/workeffort_refs";
 import { recordSlave } from "./detail_actions_workeffort";
 import { lineText } from "./detail_material_view";
 import {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { withScreenHost } from "../../test/screen_host";
 import {
@@ -10,9 +10,13 @@ import {
   spyToasts,
   toastTexts,
 } from "../../widgets/catalog/test_support";
+import { registerWorkeffortModels } from "../../workeffort/models/workeffort";
 import { Production } from "../models/production";
 import { ProductionDetailPage } from "../page/production_detail_page";
 import { CARDS_DRAWN_WHOLE } from "./detail_workeffort";
+
+// Work orders are read by the work-effort module's models, which the app loads before such a read.
+beforeAll(registerWorkeffortModels);
 
 withScreenHost();
 

@@ -5,8 +5,8 @@ import type { RoutingTask } from "../../product/models/routing";
 import { WindowedRows } from "../../util/dynamicTreeview/windowed_rows";
 import { ThemeUtils } from "../../util/theme_utils";
 import { LoadAssetImage } from "../../widgets/load_image";
+import type { Workeffort } from "../models/named_records";
 import type { ProductionRouting } from "../models/production";
-import type { Workeffort } from "../models/workeffort_refs";
 import { pressKey } from "./detail_act";
 import {
   arrangeWorkers,

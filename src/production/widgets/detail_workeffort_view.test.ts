@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { RoutingTask } from "../../product/models/routing";
+import { registerWorkeffortModels, Workeffort } from "../../workeffort/models/workeffort";
 import { ProductionRouting } from "../models/production";
-import { Workeffort } from "../models/workeffort_refs";
 import type { DetailLayout } from "./detail_context";
 import {
   arrangeShown,
@@ -157,6 +157,8 @@ describe("reading the step's work orders", () => {
         { workeffortId: "2", planQuantity: 50000 },
       ],
     });
+    // The step was read before the work-effort models came: its work orders are still JSON.
+    registerWorkeffortModels();
     const first = workeffortsOf(task);
     expect(first.map((w) => w.workeffortId)).toEqual(["1", "2"]);
     expect(first[0].statusName).toBe("工作");

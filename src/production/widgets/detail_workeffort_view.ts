@@ -2,8 +2,8 @@
 // per layout and its texts. Nothing here draws or calls.
 import type { JsonObject } from "../../core/models/model";
 import type { RoutingTask } from "../../product/models/routing";
+import { namedModel, type Workeffort } from "../models/named_records";
 import type { ProductionRouting } from "../models/production";
-import { Workeffort } from "../models/workeffort_refs";
 import type { DetailLayout } from "./detail_context";
 import { showQuantity } from "./detail_quantity";
 
@@ -176,10 +176,11 @@ const read = new WeakMap<object, Workeffort>();
 
 // One malformed work order must not take the whole step down: it shows with what it holds.
 function readOne(json: JsonObject | Workeffort): Workeffort {
+  const model = namedModel("Workeffort");
   try {
-    return Workeffort.fromJson(json);
+    return model.fromJson(json);
   } catch {
-    return Workeffort.create(json as Partial<Workeffort>);
+    return model.create(json as Partial<Workeffort>);
   }
 }
 

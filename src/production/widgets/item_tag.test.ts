@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigation } from "../../core/routers/navigation";
 import { Toast } from "../../util/toast";
-import { WorkeffortRecord, type WorkeffortRecordPrintLine } from "../models/workeffort_record";
+import { WorkeffortRecord, type WorkeffortRecordPrintLine } from "../../workeffort/models/workeffort_record";
 import { itemTag, itemTags, NO_PRINT_DATA, printRecordTags } from "./item_tag";
 import { fakeCanvas, fromBase64, readLabelJob, threeLineRecord } from "./item_tag_test_support";
 

@@ -1,7 +1,7 @@
 import { Navigation, unfocus } from "../../core/routers/navigation";
 import { PRINT_FAILED } from "../../me/page/print_setting_page_state";
 import { Toast } from "../../util/toast";
-import type { WorkeffortRecord, WorkeffortRecordPrintLine } from "../models/workeffort_record";
+import type { WorkeffortRecord, WorkeffortRecordPrintLine } from "../models/named_records";
 import { drawItemTag } from "./item_tag_draw";
 import { labelJob } from "./item_tag_job";
 

@@ -1,7 +1,7 @@
 // Test helpers of the item tags: a 2D canvas that really paints its boxes (jsdom has none), with texts drawn as
 // solid blocks one size wide per character, and a reader of label jobs that splits them into commands.
 
-import { WorkeffortRecord } from "../models/workeffort_record";
+import { WorkeffortRecord } from "../../workeffort/models/workeffort_record";
 
 /** A text's width in the fake canvas: one size per character. */
 export const blockWidth = (text: string, size: number) => Array.from(text).length * size;

@@ -1,6 +1,6 @@
 // The own production list's reader. Its cards show the work efforts and deliveries of each routing step, which
-// the shared `RoutingTask` keeps as plain JSON until their modules come; this reader
-// reads them into records over the shared ones. It stays unregistered: the owners of those records replace it.
+// their own modules' models read (by name, loaded before the reply is read); this reader types them as those
+// records over the shared ones. It stays unregistered: the owners of those records replace it.
 import {
   defineList,
   defineModel,
@@ -10,8 +10,8 @@ import {
   type RecordOf,
 } from "../../core/models/model";
 import { ROUTING_TASK_LISTS, RoutingTask } from "../../product/models/routing";
+import { namedList } from "../models/named_records";
 import { Production, ProductionRouting } from "../models/production";
-import { ProductInventory, Workeffort } from "../models/workeffort_refs";
 
 /** The code texts as the shared record derives them from the codes `r` holds, by code and text key. */
 function sharedTexts(
@@ -25,8 +25,8 @@ function sharedTexts(
 }
 
 const TASK_EXTRA = {
-  productInventorys: f.list(() => ProductInventory),
-  workefforts: f.list(() => Workeffort),
+  productInventorys: namedList("ProductInventory"),
+  workefforts: namedList("Workeffort"),
 };
 export type MineTask = Omit<RoutingTask, keyof typeof TASK_EXTRA> & RecordOf<typeof TASK_EXTRA>;
 export const MineTask = defineModel("RoutingTask", { ...RoutingTask.fields, ...TASK_EXTRA } as Fields, {

@@ -1,10 +1,6 @@
 import { recordParamText } from "../../core/routers/route_params";
 import { LoadAssetImage } from "../../widgets/load_image";
-import type { Workeffort, WorkeffortRecord } from "../models/workeffort_refs";
-import {
-  Workeffort as WorkeffortModel,
-  WorkeffortRecord as WorkeffortRecordModel,
-} from "../models/workeffort_refs";
+import type { Workeffort, WorkeffortRecord } from "../models/named_records";
 import type { MyProductionListPageState } from "../page/my_production_list_page_state";
 import { Figure, Line, SmallButton } from "./my_production_lines";
 import {
@@ -28,7 +24,7 @@ export interface WorkeffortRowsProps {
 /** The route of "记录": the record form of a work effort (no routing id: it is opened from the work effort). */
 export function recordEditPath(production: MineProduction, routing: MineRouting, w: Workeffort): string {
   return (
-    `${RECORD_EDIT}?productionRoutingId=0&workeffort=${recordParamText(WorkeffortModel, w)}&slave=0` +
+    `${RECORD_EDIT}?productionRoutingId=0&workeffort=${recordParamText("Workeffort", w)}&slave=0` +
     `&production=${recordParamText(MineProductionModel, production)}&routingTask=${recordParamText(MineTask, routing.routingTask)}`
   );
 }
@@ -42,7 +38,7 @@ export function recordCheckPath(
   return (
     `${RECORD_CHECK}?productionRoutingId=${encodeURIComponent(routing.productionRoutingId ?? "")}` +
     `&routingTask=${recordParamText(MineTask, routing.routingTask)}&production=${recordParamText(MineProductionModel, production)}` +
-    `&workeffortRecord=${recordParamText(WorkeffortRecordModel, r)}&slave=0`
+    `&workeffortRecord=${recordParamText("WorkeffortRecord", r)}&slave=0`
   );
 }
 

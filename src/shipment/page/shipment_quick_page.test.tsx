@@ -3,7 +3,6 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigation } from "../../core/routers/navigation";
 import { Order } from "../../order/models/order";
 import { RoutingTaskProduct } from "../../product/models/routing";
-import { Workeffort, WorkeffortRecord } from "../../production/models/workeffort_refs";
 import { loadAppModels } from "../../test/app_models";
 import { withScreenHost } from "../../test/screen_host";
 import { withWindowWidth } from "../../test/window_width";
@@ -16,6 +15,8 @@ import {
   spyToasts,
   toastTexts,
 } from "../../widgets/catalog/test_support";
+import { Workeffort } from "../../workeffort/models/workeffort";
+import { WorkeffortRecord } from "../../workeffort/models/workeffort_record";
 import { Shipment } from "../models/shipment";
 import { ShipmentRouter } from "../shipment_router";
 import { materialShipment, OPENERS } from "../widgets/shipment_quick_act";

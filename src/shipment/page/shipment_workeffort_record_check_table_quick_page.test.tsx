@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigation } from "../../core/routers/navigation";
-import { WorkeffortRecord } from "../../production/models/workeffort_record";
 import { loadAppModels } from "../../test/app_models";
 import { withScreenHost } from "../../test/screen_host";
 import {
@@ -12,6 +11,7 @@ import {
   spyToasts,
   toastTexts,
 } from "../../widgets/catalog/test_support";
+import { WorkeffortRecord } from "../../workeffort/models/workeffort_record";
 import { WorkeffortRouter } from "../../workeffort/workeffort_router";
 import { CHECK_COLUMNS, checkLabel, checkRows, LABEL_COLUMN } from "../widgets/record_check_rows";
 import { ShipmentWorkeffortRecordCheckTableQuickPage } from "./shipment_workeffort_record_check_table_quick_page";

@@ -4,8 +4,8 @@ import { BasePageState } from "../../core/mvp/basePageState";
 import type { IView } from "../../core/mvp/iView";
 import { Method } from "../../core/net/httpUtils";
 import { Navigation, unfocus } from "../../core/routers/navigation";
-import { type WorkeffortRecord, WorkeffortRecordList } from "../../production/models/workeffort_record";
 import { hasRight } from "../../widgets/catalog/rights";
+import { type WorkeffortRecord, WorkeffortRecordList } from "../../workeffort/models/workeffort_record";
 import { type CheckRow, checkRows } from "../widgets/record_check_rows";
 import { recordCheckPath } from "../widgets/transfer_page_paths";
 

@@ -3,11 +3,11 @@
 // of the screen's change road: right → input → "提示" → one call → its own reply → reload → toast.
 
 import { recordParamText } from "../../core/routers/route_params";
-import { WorkeffortRecord as RecordModel } from "../../production/models/workeffort_record";
-import { Workeffort as WorkeffortModel } from "../../production/models/workeffort_refs";
 import { scaledInput } from "../../util/decimal";
 import { accept, type ChangeRow, type Checked, refuse } from "../../widgets/change_road";
 import { showTwoDateSelectDialog, showTwoPlaceSelectDialog } from "../../widgets/choice_dialogs";
+import { Workeffort as WorkeffortModel } from "../../workeffort/models/workeffort";
+import { WorkeffortRecord as RecordModel } from "../../workeffort/models/workeffort_record";
 import { Shipment, ShipmentTask } from "../models/shipment";
 import { ShipmentRouter } from "../shipment_router";
 import {

@@ -1,7 +1,8 @@
 // The plan tables' rows: every transfer order, its tasks (plans), their work (executions) and the work's records,
 // depth first, one row each, 19 cell texts worked out once per load. The three tables are one builder and a table
 // of their differences.
-import type { Workeffort, WorkeffortRecord } from "../../production/models/workeffort_refs";
+import type { Workeffort } from "../../workeffort/models/workeffort";
+import type { WorkeffortRecord } from "../../workeffort/models/workeffort_record";
 import type { Shipment, ShipmentTask } from "../models/shipment";
 import { checkQuantity } from "./record_check_rows";
 import { absQuantityText } from "./shipment_detail_model";

@@ -1,8 +1,8 @@
 // The work-record check table's columns and rows, as data: each record one row of 17 texts, its transfer order and
 // work effort read from the record's nested copies; a figure that is no number shows a placeholder.
 
-import type { WorkeffortRecord } from "../../production/models/workeffort_record";
-import type { Workeffort } from "../../production/models/workeffort_refs";
+import type { Workeffort } from "../../workeffort/models/workeffort";
+import type { WorkeffortRecord } from "../../workeffort/models/workeffort_record";
 import type { Shipment } from "../models/shipment";
 import { quantityText } from "./shipment_detail_model";
 

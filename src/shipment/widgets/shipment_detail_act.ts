@@ -6,15 +6,12 @@ import { OrderItem } from "../../order/models/order_item";
 import { pickPage } from "../../order/widgets/order_actions";
 import type { RoutingTaskProduct } from "../../product/models/routing";
 import { RoutingTaskProduct as MaterialModel } from "../../product/models/routing";
-import {
-  type Workeffort,
-  Workeffort as WorkeffortModel,
-  type WorkeffortRecord,
-} from "../../production/models/workeffort_refs";
 import { pickPlanTime } from "../../production/widgets/production_form";
 import { MONEY_DIGITS, QUANTITY_DIGITS, scaledInput } from "../../util/decimal";
 import { accept, type ChangeRow, type Checked, refuse } from "../../widgets/change_road";
 import { showDecimalInputDialog } from "../../widgets/input_dialogs";
+import { type Workeffort, Workeffort as WorkeffortModel } from "../../workeffort/models/workeffort";
+import type { WorkeffortRecord } from "../../workeffort/models/workeffort_record";
 import {
   type Shipment,
   Shipment as ShipmentModel,

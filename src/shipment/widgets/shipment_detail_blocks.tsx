@@ -3,10 +3,11 @@
 import { type ReactNode, type RefObject, useCallback, useMemo, useState } from "react";
 import { StateType } from "../../core/provider/state_type";
 import type { RoutingTaskProduct } from "../../product/models/routing";
-import type { Workeffort, WorkeffortRecord } from "../../production/models/workeffort_refs";
 import { ItemButton } from "../../production/widgets/detail_item_button";
 import { ThemeUtils } from "../../util/theme_utils";
 import { LoadAssetImage } from "../../widgets/load_image";
+import type { Workeffort } from "../../workeffort/models/workeffort";
+import type { WorkeffortRecord } from "../../workeffort/models/workeffort_record";
 import "../../core/res/bare_button.css";
 import { Settings } from "../../settings";
 import { ListWindow, RowExtents, useScrollerHeight } from "../../widgets/list_window";

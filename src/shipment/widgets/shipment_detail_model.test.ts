@@ -1,7 +1,8 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { RoutingTaskProduct } from "../../product/models/routing";
-import { Workeffort, WorkeffortRecord } from "../../production/models/workeffort_refs";
 import { loadAppModels } from "../../test/app_models";
+import { Workeffort } from "../../workeffort/models/workeffort";
+import { WorkeffortRecord } from "../../workeffort/models/workeffort_record";
 import { Shipment, ShipmentTask } from "../models/shipment";
 import {
   detailPieces,

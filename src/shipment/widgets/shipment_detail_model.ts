@@ -3,8 +3,9 @@
 // right come from here.
 
 import type { RoutingTaskProduct } from "../../product/models/routing";
-import type { Workeffort, WorkeffortRecord } from "../../production/models/workeffort_refs";
 import { fromScaled, MONEY_DIGITS, mulDivScaled, QUANTITY_DIGITS } from "../../util/decimal";
+import type { Workeffort } from "../../workeffort/models/workeffort";
+import type { WorkeffortRecord } from "../../workeffort/models/workeffort_record";
 import type { Shipment, ShipmentTask } from "../models/shipment";
 import { STOCK_TO_STOCK } from "../models/shipment";
 

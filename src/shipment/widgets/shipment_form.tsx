@@ -2,7 +2,6 @@ import type { IView } from "../../core/mvp/iView";
 import type { FormBody } from "../../order/models/order_forms";
 import { type AddCall, OrderFormState, TextPageRow } from "../../order/widgets/order_form";
 import { END_BEFORE_START, pickPlanTime } from "../../production/widgets/production_form";
-import { QUANTITY_DIGITS, scaledInput } from "../../util/decimal";
 import { CallEndPresenter, submitOrClose } from "../../widgets/call_ends";
 import { ClickItem } from "../../widgets/form_rows";
 import { Shipment } from "../models/shipment";
@@ -14,20 +13,8 @@ import "./shipment_form.css";
 // reply, a success without a record) may have made the transfer order, so the form is not sent again but closes,
 // and its opener reloads from page 1. Only a refusal of the service leaves it open.
 
-export const QUANTITY_EMPTY = "请输入数量";
-export const QUANTITY_BAD = "请输入正确的数量";
 export { UNKNOWN_END } from "../../widgets/call_ends";
-
-/**
- * A typed quantity as it is sent (x 10,000): empty, a lone "-" or ".", an exponent or a negative are refused; 0 is
- * a quantity.
- */
-export function quantityInput(text: string): { value: string; error?: undefined } | { error: string } {
-  if (text.trim() === "") return { error: QUANTITY_EMPTY };
-  const scaled = scaledInput(text, QUANTITY_DIGITS);
-  if (scaled.error !== undefined || scaled.value.startsWith("-")) return { error: QUANTITY_BAD };
-  return { value: scaled.value };
-}
+export { QUANTITY_BAD, QUANTITY_EMPTY, quantityInput } from "../../widgets/quantity_input";
 
 /** A transfer order form's presenter: its add call, and how each call it sent ended. */
 export class ShipmentFormPresenter<V extends IView = IView> extends CallEndPresenter<V> {

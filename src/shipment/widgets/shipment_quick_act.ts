@@ -6,9 +6,10 @@ import { recordParamText } from "../../core/routers/route_params";
 import { Product } from "../../product/models/product";
 import type { RoutingTaskProduct } from "../../product/models/routing";
 import { RoutingTaskProduct as MaterialModel } from "../../product/models/routing";
-import type { Workeffort, WorkeffortRecord } from "../../production/models/workeffort_refs";
 import { pickPlanTime } from "../../production/widgets/production_form";
 import type { ChangeRow } from "../../widgets/change_road";
+import type { Workeffort } from "../../workeffort/models/workeffort";
+import type { WorkeffortRecord } from "../../workeffort/models/workeffort_record";
 import { type Shipment, Shipment as ShipmentModel, type ShipmentTask } from "../models/shipment";
 import { ShipmentRouter } from "../shipment_router";
 import {

@@ -3,7 +3,8 @@
 import type { Order } from "../../order/models/order";
 import type { OrderItem } from "../../order/models/order_item";
 import type { RoutingTaskProduct } from "../../product/models/routing";
-import type { Workeffort, WorkeffortRecord } from "../../production/models/workeffort_refs";
+import type { Workeffort } from "../../workeffort/models/workeffort";
+import type { WorkeffortRecord } from "../../workeffort/models/workeffort_record";
 import type { Shipment, ShipmentTask } from "../models/shipment";
 import { absQuantityText, neededText, quantityText } from "./shipment_detail_model";
 

@@ -1,12 +1,11 @@
 // The pages every transfer screen opens on a task, a work effort or a record, with the parameters those pages
 // read: one place, so the detail, the quick screen, the plan tables and the check table open them alike.
 import { recordParamText } from "../../core/routers/route_params";
-import { WorkeffortRecord as RecordModel } from "../../production/models/workeffort_record";
+import { type Workeffort, Workeffort as WorkeffortModel } from "../../workeffort/models/workeffort";
 import {
-  type Workeffort,
-  Workeffort as WorkeffortModel,
+  WorkeffortRecord as RecordModel,
   type WorkeffortRecord,
-} from "../../production/models/workeffort_refs";
+} from "../../workeffort/models/workeffort_record";
 import { WorkeffortRouter } from "../../workeffort/workeffort_router";
 import {
   type Shipment,

@@ -2,7 +2,7 @@
 // waits to be moved at a place, and the stock per position. Quantities are x 10,000 decimal texts.
 import { defineList, defineModel, f, type ModelOf } from "../../core/models/model";
 import { ModelRegistry } from "../../core/models/registry";
-import { ProductInventory } from "../../production/models/workeffort_refs";
+import { ProductInventory } from "./product_inventory";
 import { BAD_PROCESS_TYPES, codeText, RECORD_SOURCES, RECORD_STATUSES } from "./stock_codes";
 
 export const ProductInventoryList = defineList("ProductInventoryList", ProductInventory);

@@ -1,13 +1,14 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { usePageState } from "../../core/mvp/basePageState";
 import { useNotifier } from "../../core/provider/changeNotifier";
-import { PlaceRouter } from "../../place/place_router";
+
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ConditionFormPage } from "../../widgets/condition_form";
 import { QueryTableScreen } from "../../widgets/filter_screens";
 import { FilterFivePlace } from "../models/stock_conditions";
 import { type PlaceProductInventory, PlaceProductInventoryList } from "../models/stock_records";
 import { StockPaths } from "../stock_paths";
+import { StockRouter } from "../stock_router";
 import { quantityCell, type StockColumn, stockTableRows } from "../widgets/inventory_table";
 import { StockConditionRows, useStockCondition } from "../widgets/stock_condition_rows";
 import { StockListState } from "../widgets/stock_list_state";
@@ -45,7 +46,7 @@ export class FilterFivePlaceState extends StockListState<PlaceProductInventory> 
   }
 
   chooseFilter(): void {
-    NavigatorUtils.pushResult(PlaceRouter.fiveFilterCondition, (result) => {
+    NavigatorUtils.pushResult(StockRouter.fiveFilterCondition, (result) => {
       if (typeof result !== "object" || result === null || !this.mounted) return;
       this.condition = FilterFivePlace.create(result as FilterFivePlace);
       void this.loadData(true);

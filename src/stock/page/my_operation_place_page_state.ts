@@ -3,15 +3,15 @@ import { BasePageState } from "../../core/mvp/basePageState";
 import { buildPath } from "../../core/routers/router";
 import type { Order } from "../../order/models/order";
 import { OrderRouter } from "../../order/order_router";
-import { PlaceRouter } from "../../place/place_router";
-import type { ProductInventory } from "../../production/models/workeffort_refs";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { showTypeChoiceDialog } from "../../widgets/catalog/type_choice_dialog";
+import type { ProductInventory } from "../models/product_inventory";
 import { OPERATION_TABS } from "../models/stock_codes";
 import { FilterProductInventory } from "../models/stock_conditions";
 import { ProductInventoryList } from "../models/stock_records";
 import { STOCK_PAGE_SIZE } from "../presenter/stock_list_presenter";
 import { StockPaths } from "../stock_paths";
+import { StockRouter } from "../stock_router";
 import { inventoryTablePath } from "../widgets/inventory_table";
 import { StockListState } from "../widgets/stock_list_state";
 
@@ -56,11 +56,11 @@ export class MyOperationPlacePageState extends BasePageState<BasePagePresenter> 
   /** "过滤": the condition of these places (100 + the hub's type); its condition opens the table. */
   filter(): void {
     NavigatorUtils.pushResult(
-      `${PlaceRouter.productInventoryCondition}?type=${100 + this.type}`,
+      `${StockRouter.productInventoryCondition}?type=${100 + this.type}`,
       (result) => {
         if (typeof result !== "object" || result === null || !this.mounted) return;
         const condition = FilterProductInventory.create(result as FilterProductInventory);
-        NavigatorUtils.push(inventoryTablePath(PlaceRouter.productInventoryTable, condition));
+        NavigatorUtils.push(inventoryTablePath(StockRouter.productInventoryTable, condition));
       },
     );
   }
@@ -75,7 +75,7 @@ export class MyOperationPlacePageState extends BasePageState<BasePagePresenter> 
       const order = result as Order | undefined;
       if (typeof order?.orderId !== "string" || !this.mounted) return;
       NavigatorUtils.push(
-        buildPath(PlaceRouter.selectOrderInventoryPrint, { orderId: order.orderId, type: kind }),
+        buildPath(StockRouter.selectOrderInventoryPrint, { orderId: order.orderId, type: kind }),
       );
     });
   }

@@ -1,5 +1,5 @@
 import type { Place } from "../../place/models/place";
-import { PlaceRouter } from "../../place/place_router";
+import { StockRouter } from "../stock_router";
 import { badRecordPath, QualityPlacePage } from "../widgets/quality_pages";
 import { SCRAP } from "../widgets/quality_sides";
 
@@ -7,7 +7,7 @@ const LINKS = [
   ["报废", badRecordPath(1)],
   ["退货", badRecordPath(2)],
   ["换货", badRecordPath(3)],
-  ["打印", PlaceRouter.selectBadRecordProcessed],
+  ["打印", StockRouter.selectBadRecordProcessed],
 ] as const;
 
 /** "/place/bad/page": "报废品管理", the scrap goods held at a scrap place and its positions. */

@@ -1,11 +1,11 @@
 import type { Place } from "../../place/models/place";
-import { PlaceRouter } from "../../place/place_router";
+import { StockRouter } from "../stock_router";
 import { QualityPlacePage } from "../widgets/quality_pages";
 import { DEFECTIVE } from "../widgets/quality_sides";
 
 const LINKS = [
-  ["返工", PlaceRouter.selectDefectiveRework],
-  ["打印", PlaceRouter.selectDefectiveRecordProcessed],
+  ["返工", StockRouter.selectDefectiveRework],
+  ["打印", StockRouter.selectDefectiveRecordProcessed],
 ] as const;
 
 /** "/place/defective/page": "不良品管理", the defective goods held at a defective-goods place and its positions. */

@@ -1,11 +1,12 @@
 import { usePageState } from "../../core/mvp/basePageState";
 import type { Place } from "../../place/models/place";
-import { PlaceRouter, withPlace } from "../../place/place_router";
-import type { ProductInventory } from "../../production/models/workeffort_refs";
+import { withPlace } from "../../place/place_router";
 import { CatalogScreen } from "../../widgets/catalog";
+import type { ProductInventory } from "../models/product_inventory";
 import { ProductInventoryList } from "../models/stock_records";
 import { STOCK_PAGE_SIZE } from "../presenter/stock_list_presenter";
 import { StockPaths } from "../stock_paths";
+import { StockRouter } from "../stock_router";
 import { productText, quantityText } from "../widgets/inventory_rows";
 import { StockListState } from "../widgets/stock_list_state";
 import { StockCard, type StockCell, StockRows, stockCardExtent } from "../widgets/stock_rows";
@@ -35,7 +36,7 @@ export function PlaceInitProductInventoryPage({ place }: { place: Place }) {
         <button
           type="button"
           className="wg-text-button"
-          onClick={() => state.open(withPlace(PlaceRouter.initProductInventoryEdit, place, "place"))}
+          onClick={() => state.open(withPlace(StockRouter.initProductInventoryEdit, place, "place"))}
         >
           添加
         </button>

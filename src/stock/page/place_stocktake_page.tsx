@@ -1,11 +1,12 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { usePageState } from "../../core/mvp/basePageState";
 import { buildPath } from "../../core/routers/router";
-import { PlaceRouter } from "../../place/place_router";
+
 import { CatalogScreen } from "../../widgets/catalog";
 import { type PlaceStocktake, PlaceStocktakeList } from "../models/stock_records";
 import { STOCK_PAGE_SIZE } from "../presenter/stock_list_presenter";
 import { StockPaths } from "../stock_paths";
+import { StockRouter } from "../stock_router";
 import { cardTime, productText, quantityText } from "../widgets/inventory_rows";
 import { StockListState } from "../widgets/stock_list_state";
 import { StockCard, type StockCell, StockRows, stockCardExtent } from "../widgets/stock_rows";
@@ -38,7 +39,7 @@ export function stocktakeLines(s: PlaceStocktake): StockCell[][] {
 /** A stocktake form with nothing chosen yet: the product and the place are picked on it. */
 export function newStocktakePath(): string {
   const factoryId = SpUtil.getString(SpKeys.factoryId);
-  return buildPath(PlaceRouter.stocktakeEdit, {
+  return buildPath(StockRouter.stocktakeEdit, {
     product: JSON.stringify({ factoryId, productId: "0" }),
     place: JSON.stringify({ factoryId, placeId: "0" }),
   });

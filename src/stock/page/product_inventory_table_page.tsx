@@ -1,13 +1,13 @@
 import { usePageState } from "../../core/mvp/basePageState";
 import { useNotifier } from "../../core/provider/changeNotifier";
 import { buildPath } from "../../core/routers/router";
-import { PlaceRouter } from "../../place/place_router";
-import type { ProductInventory } from "../../production/models/workeffort_refs";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { FilterScreen, QueryTable } from "../../widgets/filter_screens";
+import type { ProductInventory } from "../models/product_inventory";
 import { FilterProductInventory } from "../models/stock_conditions";
 import { ProductInventoryList } from "../models/stock_records";
 import { StockPaths } from "../stock_paths";
+import { StockRouter } from "../stock_router";
 import { INVENTORY_COLUMNS, stockTableRows } from "../widgets/inventory_table";
 import { StockListState } from "../widgets/stock_list_state";
 
@@ -23,7 +23,7 @@ export class ProductInventoryTableState extends StockListState<ProductInventory>
 
   chooseFilter(): void {
     const type = this.condition.type ?? 0;
-    NavigatorUtils.pushResult(buildPath(PlaceRouter.productInventoryCondition, { type }), (result) => {
+    NavigatorUtils.pushResult(buildPath(StockRouter.productInventoryCondition, { type }), (result) => {
       if (typeof result !== "object" || result === null || !this.mounted) return;
       this.condition = FilterProductInventory.create(result as FilterProductInventory);
       void this.loadData(true);

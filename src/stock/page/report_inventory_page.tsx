@@ -1,10 +1,10 @@
 import type { ListOf, ModelDef } from "../../core/models/model";
 import { usePageState } from "../../core/mvp/basePageState";
 import { useNotifier } from "../../core/provider/changeNotifier";
-import type { ProductInventory } from "../../production/models/workeffort_refs";
 import { QueryTable } from "../../widgets/filter_screens";
 import { IconButton } from "../../widgets/form_rows";
 import { LeadingPage } from "../../widgets/page_leading";
+import type { ProductInventory } from "../models/product_inventory";
 import { ReportPlaceInventory } from "../models/stock_conditions";
 import {
   ProductInventoryList,

@@ -1,6 +1,6 @@
 import { usePageState } from "../../core/mvp/basePageState";
-import type { ProductInventory } from "../../production/models/workeffort_refs";
 import { TYPE_CHOICES } from "../../widgets/catalog/type_choice_dialog";
+import type { ProductInventory } from "../models/product_inventory";
 import { ProductInventoryList } from "../models/stock_records";
 import { isReceiptKind, type PictureWay, receiptPicture } from "../presenter/stock_prints";
 import { StockPaths } from "../stock_paths";

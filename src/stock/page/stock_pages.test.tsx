@@ -9,7 +9,7 @@ import { HttpUtils } from "../../core/net/httpUtils";
 import { Navigation } from "../../core/routers/navigation";
 import type { PageModule } from "../../core/routers/page_files";
 import { DatePicker } from "../../datetime/datetimePicker";
-import { PlaceRouter, placeRouter, STOCK_ROUTES } from "../../place/place_router";
+import { PlaceRouter, placeRouter } from "../../place/place_router";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import {
   openCollecting,
@@ -21,6 +21,7 @@ import { fail, held, withRouterHost } from "../../widgets/catalog/test_support";
 import { END_BEFORE_START } from "../../widgets/choice_dialogs";
 import { ReportPlaceInventory } from "../models/stock_conditions";
 import { StockPaths } from "../stock_paths";
+import { STOCK_ROUTES, StockRouter, stockRouter } from "../stock_router";
 import { BEYOND_REMAIN, QUANTITY_ABOVE_ZERO } from "../widgets/stock_moves";
 import { NOTHING_TICKED } from "../widgets/stock_pick_state";
 import { INIT_ADDED } from "./place_init_product_inventory_edit_page";
@@ -41,7 +42,12 @@ beforeAll(async () => {
   // Each page's code loaded once, so a route opens it at once.
   await Promise.all(Object.values(PAGES).map((load) => load()));
 });
-withRouterHost(withNotFound((router) => placeRouter.initRouter(router)));
+withRouterHost(
+  withNotFound((router) => {
+    placeRouter.initRouter(router);
+    stockRouter.initRouter(router);
+  }),
+);
 beforeEach(() => SpUtil.putString(SpKeys.assistantId, "50101"));
 
 const POSITION = { factoryId: "30101", placeId: "92010", name: "A-01", type: 5, status: 0 };
@@ -94,8 +100,8 @@ describe("the stock routes", () => {
   });
 
   it.each([
-    ["a place that is no JSON", `${PlaceRouter.putinOrder}?place=%7Bnot`],
-    ["a missing condition", PlaceRouter.productInventoryTable],
+    ["a place that is no JSON", `${StockRouter.putinOrder}?place=%7Bnot`],
+    ["a missing condition", StockRouter.productInventoryTable],
   ])("%s opens the not-found page and calls nothing", async (_, path) => {
     openRoute(path);
     await screen.findByText("页面不存在");
@@ -107,7 +113,7 @@ describe("仓库操作", () => {
   it("shows eight tabs; the shown tab asks its movements of the hub's places", async () => {
     replies[StockPaths.operationInventorys] = (f: Record<string, unknown>) =>
       page([movement(`9${f.tabIndex}`, { productName: `产品-${f.tabIndex}` })]);
-    openRoute(`${PlaceRouter.myStartUse}?type=2`);
+    openRoute(`${StockRouter.myStartUse}?type=2`);
     await screen.findByText("产品-0");
     // A phone's half line holds the time to the minute.
     expect(screen.getByText("2026-12-27 10:00")).toBeTruthy();
@@ -136,7 +142,7 @@ describe("仓库操作", () => {
     vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(1000);
     replies[StockPaths.operationInventorys] = page([]);
     replies[StockPaths.filterInventorys] = page([movement("1", { productName: "表里的锁" })]);
-    openRoute(`${PlaceRouter.myStartUse}?type=1`);
+    openRoute(`${StockRouter.myStartUse}?type=1`);
     fireEvent.click(await screen.findByRole("button", { name: "过滤" }));
     fireEvent.click(await screen.findByRole("button", { name: "查询" }));
     await waitFor(() => expect(calls(StockPaths.filterInventorys)).toHaveLength(1));
@@ -169,7 +175,7 @@ describe("仓库操作", () => {
     "打印 %s picks an order of its type, then opens its receipt of kind %i",
     async (kind, type, orderType) => {
       replies[StockPaths.operationInventorys] = page([]);
-      openRoute(`${PlaceRouter.myStartUse}?type=1`);
+      openRoute(`${StockRouter.myStartUse}?type=1`);
       const pushed = vi.spyOn(NavigatorUtils, "pushResult").mockImplementation((path, onResult) => {
         if (path.startsWith("/order/only/select")) onResult({ orderId: "153060" });
       });
@@ -180,7 +186,7 @@ describe("仓库操作", () => {
       await waitFor(() => expect(opened).toHaveBeenCalled());
       expect(pushed.mock.calls[0][0]).toBe(`/order/only/select?status=100&type=${orderType}`);
       expect(opened.mock.calls[0][0]).toBe(
-        `${PlaceRouter.selectOrderInventoryPrint}?orderId=153060&type=${type}`,
+        `${StockRouter.selectOrderInventoryPrint}?orderId=153060&type=${type}`,
       );
     },
   );
@@ -189,7 +195,7 @@ describe("仓库操作", () => {
 describe("the openers", () => {
   it.each([
     [["placeview"], "您没有权限，请联系管理员", []],
-    [["placeedit"], undefined, [`${PlaceRouter.myStartUse}?type=2`]],
+    [["placeedit"], undefined, [`${StockRouter.myStartUse}?type=2`]],
   ])("one's own places: 仓库操作 with %j", async (codes, refusal, opened) => {
     SpUtil.putStringList(SpKeys.operations, codes);
     replies["qno.place/get-my-places"] = page([]);
@@ -204,7 +210,7 @@ describe("the openers", () => {
 describe("one move per row on the stock road", () => {
   const openPutin = () => {
     replies[StockPaths.placePutinOrderItems] = page([waiting()]);
-    return openCollecting(`${PlaceRouter.putinOrder}?${placeParam}`);
+    return openCollecting(`${StockRouter.putinOrder}?${placeParam}`);
   };
   // Taps reach the button under the progress dialog too, as a quick double tap does.
   const moveButton = async () =>
@@ -290,7 +296,7 @@ describe("one move per row on the stock road", () => {
       waiting({ kind: 3, productionId: "170001", productionName: "演示生产中生产单", productId: "2001" }),
     ]);
     replies[StockPaths.addProductionPutout] = movement("6");
-    openRoute(`${PlaceRouter.putoutProduction}?${placeParam}`);
+    openRoute(`${StockRouter.putoutProduction}?${placeParam}`);
     fireEvent.click(
       within((await screen.findAllByTestId("stock_task_card"))[0]).getByRole("button", { name: "领料" }),
     );
@@ -310,7 +316,7 @@ describe("one move per row on the stock road", () => {
 describe("产品盘点", () => {
   const product = { factoryId: "30101", productId: "110014", name: "抽屉锁", uomName: "个" };
   const stocktake = (place: unknown) =>
-    `${PlaceRouter.stocktakeEdit}?product=${json(product)}&place=${json(place)}`;
+    `${StockRouter.stocktakeEdit}?product=${json(product)}&place=${json(place)}`;
 
   it("without a place it refuses to count; the picked position's stock and lock are shown", async () => {
     replies[StockPaths.placeProductInventory] = {
@@ -370,7 +376,7 @@ describe("产品盘点", () => {
 });
 
 describe("产品报表筛选条件", () => {
-  const condition = () => openCollecting(`${PlaceRouter.reportPlaceInventoryCondition}?source=2`);
+  const condition = () => openCollecting(`${StockRouter.reportPlaceInventoryCondition}?source=2`);
 
   it("生成 hands back every product type (100) and the any-ids", async () => {
     const results = condition();
@@ -398,7 +404,7 @@ describe("产品报表筛选条件", () => {
     fireEvent.click(screen.getByRole("button", { name: "生成" }));
     expect(toasts()).toEqual([END_BEFORE_START]);
     expect(results).toEqual([]);
-    expect(Navigation.entries.at(-1)?.path).toMatch(PlaceRouter.reportPlaceInventoryCondition);
+    expect(Navigation.entries.at(-1)?.path).toMatch(StockRouter.reportPlaceInventoryCondition);
   });
 });
 
@@ -417,7 +423,7 @@ describe("scrap, defective goods and the stock per position", () => {
   it("退货 processes what is left of a record by one POST of its way; more than is left is refused", async () => {
     replies[StockPaths.factoryBadRecords] = page([record()]);
     replies[StockPaths.addBadProcessed] = { badRecordProcessedId: "72001" };
-    openRoute(`${PlaceRouter.selectBadRecord}?type=2`);
+    openRoute(`${StockRouter.selectBadRecord}?type=2`);
     await screen.findByRole("heading", { name: "退货处理" });
     const tap = async () =>
       fireEvent.click(
@@ -448,7 +454,7 @@ describe("scrap, defective goods and the stock per position", () => {
   it("查询场所库存 exports the condition on show", async () => {
     const exported = vi.spyOn(BasePagePresenter.prototype, "exportFivePlaces").mockResolvedValue(undefined);
     replies[StockPaths.fivePlaceInventorys] = page([]);
-    openRoute(PlaceRouter.fiveFilter);
+    openRoute(StockRouter.fiveFilter);
     await waitFor(() => expect(calls(StockPaths.fivePlaceInventorys)).toHaveLength(1));
     fireEvent.click(screen.getByRole("button", { name: "导出" }));
     await waitFor(() => expect(exported).toHaveBeenCalledTimes(1));
@@ -464,7 +470,7 @@ describe("scrap, defective goods and the stock per position", () => {
 describe("receipts", () => {
   it("asks the order's movements of the kind; nothing ticked is refused", async () => {
     replies[StockPaths.orderInventorys] = page([movement("31"), movement("32", { productName: "铰链" })]);
-    openRoute(`${PlaceRouter.selectOrderInventoryPrint}?orderId=153060&type=2`);
+    openRoute(`${StockRouter.selectOrderInventoryPrint}?orderId=153060&type=2`);
     await screen.findByText("铰链");
     expect(screen.getByRole("heading", { name: "采购入库单" })).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "打印" }));
@@ -480,7 +486,7 @@ describe("receipts", () => {
 });
 
 describe("场所库存初始化", () => {
-  const entry = () => openCollecting(`${PlaceRouter.initProductInventoryEdit}?${placeParam}`);
+  const entry = () => openCollecting(`${StockRouter.initProductInventoryEdit}?${placeParam}`);
 
   it("asks for a product first; a picked one and its quantity are sent once, then back with 成功", async () => {
     const reply = held<unknown>();

@@ -2,7 +2,7 @@ import type { ListOf, ModelDef } from "../../core/models/model";
 import { usePageState } from "../../core/mvp/basePageState";
 import { buildPath } from "../../core/routers/router";
 import type { Place } from "../../place/models/place";
-import { PlaceRouter } from "../../place/place_router";
+
 import { CatalogScreen } from "../../widgets/catalog";
 import { LeadingPage } from "../../widgets/page_leading";
 import { STOCK_PAGE_SIZE } from "../presenter/stock_list_presenter";
@@ -14,6 +14,7 @@ import { StockPickPage } from "./stock_pick_page";
 import { StockPickState } from "./stock_pick_state";
 import { StockCard, type StockCell, StockRows, stockCardExtent } from "./stock_rows";
 import "./stock.css";
+import { StockRouter } from "../stock_router";
 
 /** One side of the goods pages: scrap (报废品) or defective (不良品). */
 export interface QualitySide<R extends GoodsRecord, P> {
@@ -176,4 +177,4 @@ export function QualityPrintPage<R extends GoodsRecord, P>({
 }
 
 /** The processing page of scrap goods of one way. */
-export const badRecordPath = (type: number) => buildPath(PlaceRouter.selectBadRecord, { type });
+export const badRecordPath = (type: number) => buildPath(StockRouter.selectBadRecord, { type });

@@ -2,8 +2,8 @@ import { defineList, defineModel, f, type ModelOf } from "../../core/models/mode
 import { ModelRegistry } from "../../core/models/registry";
 import { RoutingTask, RoutingTaskProduct } from "../../product/models/routing";
 import { Production, ProductionRouting } from "../../production/models/production";
-import { WorkeffortRecord } from "../../production/models/workeffort_record";
 import { codeText, OPER_TYPES } from "../../widgets/catalog/type_codes";
+import { WorkeffortRecord } from "./workeffort_record";
 
 /** A work order's status texts; code 2 shows an empty text, not an absent one. */
 export const WORKEFFORT_STATUSES: readonly string[] = ["新建", "工作", "", "完成", "取消"];

@@ -9,7 +9,6 @@ import { Router } from "../../core/routers/router";
 import { Order } from "../../order/models/order";
 import { RoutingTask } from "../../product/models/routing";
 import { Production } from "../../production/models/production";
-import { WorkeffortRecord } from "../../production/models/workeffort_record";
 import { withScreenHost } from "../../test/screen_host";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import {
@@ -23,6 +22,7 @@ import {
   toastTexts,
 } from "../../widgets/catalog/test_support";
 import { Workeffort } from "../models/workeffort";
+import { WorkeffortRecord } from "../models/workeffort_record";
 import { PRODUCTION_CHECK_PATH, RECORD_CHECK_PATH, SHIPMENT_CHECK_PATH } from "../widgets/acceptance_tables";
 import { UNKNOWN_END } from "../widgets/record_form";
 import { field, labels, submit, type } from "./form_test_support";

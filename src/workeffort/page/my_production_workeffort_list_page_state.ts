@@ -3,7 +3,6 @@ import { unfocus } from "../../core/routers/navigation";
 import { recordParamText } from "../../core/routers/route_params";
 import { RoutingTask } from "../../product/models/routing";
 import { Production } from "../../production/models/production";
-import { ProductInventory } from "../../production/models/workeffort_refs";
 import type { ListForm } from "../../production/widgets/list_change";
 import { QUANTITY_DIGITS, scaledInput } from "../../util/decimal";
 import { accept, type ChangeRow, refuse } from "../../widgets/change_road";
@@ -64,7 +63,7 @@ export class MyProductionWorkeffortListPageState extends WorkeffortListState {
         placeId: lock.placeId,
         quantity: lock.quantity,
       }),
-      reply: ProductInventory,
+      reply: "ProductInventory",
       toast: () => lockToast(SpUtil.getInt(SpKeys.inventoryRecordMode)),
       settle: async () => {
         await this.changed();

@@ -1,11 +1,11 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
-import { WorkeffortRecord } from "../../production/models/workeffort_record";
 import { pickPlanTime } from "../../production/widgets/production_form";
 import { askRunning } from "../../widgets/base_dialog";
 import { ChangeRoad, type ChangeRow, type Checked, presenterHost } from "../../widgets/change_road";
 import { showDecimalInputDialog } from "../../widgets/input_dialogs";
 import type { Workeffort } from "../models/workeffort";
+import { WorkeffortRecord } from "../models/workeffort_record";
 import {
   QUICK_RECORD_LIMIT,
   QuickRecordWorkeffortPresenter,

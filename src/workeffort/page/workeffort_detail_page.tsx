@@ -1,8 +1,8 @@
 import { usePageState } from "../../core/mvp/basePageState";
-import type { WorkeffortRecord } from "../../production/models/workeffort_record";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { LeadingPage } from "../../widgets/page_leading";
 import type { Workeffort } from "../models/workeffort";
+import type { WorkeffortRecord } from "../models/workeffort_record";
 import { type Cell, CellLine } from "../widgets/workeffort_item";
 import { isAccepted, quantityText, recordFigures, withUnit } from "../widgets/workeffort_row_parts";
 import { WorkeffortDetailPageState } from "./workeffort_detail_page_state";

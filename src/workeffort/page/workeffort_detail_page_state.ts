@@ -1,8 +1,8 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
 import { ChangeNotifier } from "../../core/provider/changeNotifier";
-import type { WorkeffortRecord } from "../../production/models/workeffort_record";
 import type { Workeffort } from "../models/workeffort";
+import type { WorkeffortRecord } from "../models/workeffort_record";
 import { WorkeffortDetailPresenter } from "../presenter/workeffort_detail_presenter";
 
 /** The work order's records; the screen reads them when it redraws, so setting them notifies no one. */

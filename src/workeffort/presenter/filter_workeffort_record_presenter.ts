@@ -1,7 +1,7 @@
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
-import { WorkeffortRecordList } from "../../production/models/workeffort_record";
 import { sendChange } from "../../widgets/change_road";
 import { type FilterWorkeffortRecord, filterWorkeffortRecordQuery } from "../models/filter_workeffort_record";
+import { WorkeffortRecordList } from "../models/workeffort_record";
 
 export const FILTER_RECORDS_PATH = "qno.workeffortrecord/filter-factory-workeffort-records";
 

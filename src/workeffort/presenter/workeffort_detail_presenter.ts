@@ -1,7 +1,7 @@
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import type { IView } from "../../core/mvp/iView";
 import { Method } from "../../core/net/httpUtils";
-import { WorkeffortRecordList } from "../../production/models/workeffort_record";
+import { WorkeffortRecordList } from "../models/workeffort_record";
 import type { WorkeffortDetailProvider } from "../page/workeffort_detail_page_state";
 
 export const WORKEFFORT_RECORDS_PATH = "qno.workeffortrecord/get-workeffort-workeffort-records";

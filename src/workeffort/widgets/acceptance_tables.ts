@@ -2,9 +2,9 @@ import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import type { Order } from "../../order/models/order";
 import type { RoutingTask } from "../../product/models/routing";
 import type { Production } from "../../production/models/production";
-import type { WorkeffortRecord } from "../../production/models/workeffort_record";
 import { formatScaled, MONEY_DIGITS } from "../../util/decimal";
 import type { Workeffort } from "../models/workeffort";
+import type { WorkeffortRecord } from "../models/workeffort_record";
 import { type AcceptanceTable, NO_PLACE, nowText, required, signedIn } from "./acceptance_form";
 
 // The four acceptance forms: two of production records (one record, or a work effort recorded and accepted at

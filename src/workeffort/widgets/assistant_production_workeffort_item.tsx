@@ -1,7 +1,7 @@
 import { Gaps } from "../../core/res/gaps";
-import type { WorkeffortRecord } from "../../production/models/workeffort_record";
 import { IconButton } from "../../widgets/form_rows";
 import type { Workeffort } from "../models/workeffort";
+import type { WorkeffortRecord } from "../models/workeffort_record";
 import { canRemoveRecord, showsHeader } from "./workeffort_life_cycle";
 import {
   amountText,

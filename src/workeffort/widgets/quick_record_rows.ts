@@ -1,6 +1,6 @@
-import type { WorkeffortRecord } from "../../production/models/workeffort_record";
 import { formatMoney } from "../../util/decimal";
 import type { Workeffort } from "../models/workeffort";
+import type { WorkeffortRecord } from "../models/workeffort_record";
 import { amount, quantity } from "./workeffort_query_rows";
 
 // The quick record table: a row for each work effort, then one for each of its records; a record row still in

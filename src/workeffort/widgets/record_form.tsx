@@ -1,15 +1,15 @@
 import type { IView } from "../../core/mvp/iView";
 import { type AddCall, OrderFormState } from "../../order/widgets/order_form";
-import { WorkeffortRecord } from "../../production/models/workeffort_record";
 import { CallEndPresenter, submitOrClose } from "../../widgets/call_ends";
+import { WorkeffortRecord } from "../models/workeffort_record";
 
 // The record forms (recording and acceptance) and the quick record table: one POST held until its reply, and a
 // call whose end is unknown (a time-out, a lost or unreadable reply, a success without a record) is never sent
 // again, since the service may have made the record: a form closes for its opener to reload, the table reloads.
 // Only a refusal of the service leaves a form open to be corrected.
 
-export { QUANTITY_BAD, QUANTITY_EMPTY, quantityInput } from "../../shipment/widgets/shipment_form";
 export { UNKNOWN_END } from "../../widgets/call_ends";
+export { QUANTITY_BAD, QUANTITY_EMPTY, quantityInput } from "../../widgets/quantity_input";
 
 /** A record form's presenter: its one call, the reply a `WorkeffortRecord`. */
 export class RecordFormPresenter<V extends IView = IView> extends CallEndPresenter<V> {

@@ -1,6 +1,6 @@
-import type { WorkeffortRecord } from "../../production/models/workeffort_record";
 import { formatMoney } from "../../util/decimal";
 import { LazyRow, type QueryColumn, type QueryRow } from "../../widgets/filter_screens";
+import type { WorkeffortRecord } from "../models/workeffort_record";
 import { amount, quantity } from "./workeffort_query_rows";
 
 interface RecordColumn extends QueryColumn {

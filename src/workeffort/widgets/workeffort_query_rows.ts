@@ -1,7 +1,7 @@
-import type { WorkeffortRecord } from "../../production/models/workeffort_record";
 import { formatMoney, formatQuantity } from "../../util/decimal";
 import { LazyRow, type QueryColumn, type QueryRow } from "../../widgets/filter_screens";
 import type { Workeffort } from "../models/workeffort";
+import type { WorkeffortRecord } from "../models/workeffort_record";
 
 interface WorkeffortColumn extends QueryColumn {
   /** The text on a work order's own row. */

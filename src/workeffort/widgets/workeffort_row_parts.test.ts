@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { WorkeffortRecord } from "../../production/models/workeffort_record";
+import { WorkeffortRecord } from "../models/workeffort_record";
 import {
   amountText,
   moneyText,

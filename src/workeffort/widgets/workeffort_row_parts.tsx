@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { Gaps } from "../../core/res/gaps";
-import type { WorkeffortRecord } from "../../production/models/workeffort_record";
 import { formatScaled, fromScaled, MONEY_DIGITS, mulDivScaled, QUANTITY_DIGITS } from "../../util/decimal";
 import type { Workeffort } from "../models/workeffort";
+import type { WorkeffortRecord } from "../models/workeffort_record";
 import { rowButtons, type WorkeffortListKind, type WorkeffortMove } from "./workeffort_life_cycle";
 import "./workeffort_rows.css";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Workeffort } from "./workeffort_refs";
+import { Workeffort } from "./workeffort";
 
 describe("the work order record", () => {
   it.each([

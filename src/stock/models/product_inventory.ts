@@ -1,19 +1,5 @@
 import { defineModel, f, type ModelOf } from "../../core/models/model";
-import { codeText, INVENTORY_BASE_TYPES, INVENTORY_TYPES } from "../../stock/models/stock_codes";
-
-export {
-  WORKEFFORT_STATUSES,
-  WORKEFFORT_TYPES,
-  Workeffort,
-} from "../../workeffort/models/workeffort";
-export {
-  WORKEFFORT_RECORD_CHECK_STATUSES,
-  WORKEFFORT_RECORD_STATUSES,
-  WorkeffortRecord,
-  WorkeffortRecordPrintLine,
-} from "./workeffort_record";
-
-// The production screens take the work order from the work-effort module; the stock row stays theirs.
+import { codeText, INVENTORY_BASE_TYPES, INVENTORY_TYPES } from "./stock_codes";
 
 /**
  * A stock row: goods a routing step delivered, or one movement at a place (its kind and where it came from).

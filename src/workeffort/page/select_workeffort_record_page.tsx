@@ -1,4 +1,4 @@
-import { quantityText } from "../../shipment/widgets/shipment_detail_model";
+import { formatQuantity, fromScaled, QUANTITY_DIGITS } from "../../util/decimal";
 import { CatalogPickerPage, type PickerTable } from "../../widgets/catalog";
 
 /** What both work-record pickers read of a row; the two row records share these keys. */
@@ -25,6 +25,10 @@ export const WORK_RECORD_PICKERS = {
     model: "ShipmentWorkeffortRecordList",
   },
 } as const satisfies Record<string, WorkRecordPicker>;
+
+// A quantity (x 10,000) with at most 4 decimals; none, or one that is no number, shows empty.
+const quantityText = (raw: string | undefined) =>
+  fromScaled(raw, QUANTITY_DIGITS) === undefined ? "" : formatQuantity(raw);
 
 const productText = (r: PickedRecord) =>
   r.productCategoryName ? `${r.productCategoryName} ${r.productName ?? ""}` : (r.productName ?? "");
