@@ -1,6 +1,6 @@
 import type { JsonObject } from "../../core/models/model";
 import { Settings } from "../../settings";
-import { PACK_LINE_STATUSES as PACK_STATUSES } from "../../shipment/models/shipment_pack_codes";
+import { PACK_LINE_STATUSES as PACK_STATUSES } from "../../shipment/models/pack/shipment_pack_codes";
 import { formatMoney, formatScaled, mulDivScaled, QUANTITY_DIGITS } from "../../util/decimal";
 import { codeText } from "../../widgets/catalog/type_codes";
 import type { Order } from "../models/order";

@@ -1,4 +1,4 @@
-import { quantityText } from "../../shipment/widgets/shipment_detail_model";
+import { quantityText } from "../../shipment/widgets/detail/shipment_detail_model";
 import { CatalogPickerPage, type PickerTable } from "../../widgets/catalog";
 
 /** What both work-record pickers read of a row; the two row records share these keys. */

@@ -8,7 +8,7 @@ import { CallEndPresenter, submitOrClose } from "../../widgets/call_ends";
 // again, since the service may have made the record: a form closes for its opener to reload, the table reloads.
 // Only a refusal of the service leaves a form open to be corrected.
 
-export { QUANTITY_BAD, QUANTITY_EMPTY, quantityInput } from "../../shipment/widgets/shipment_form";
+export { QUANTITY_BAD, QUANTITY_EMPTY, quantityInput } from "../../shipment/widgets/transfer/shipment_form";
 export { UNKNOWN_END } from "../../widgets/call_ends";
 
 /** A record form's presenter: its one call, the reply a `WorkeffortRecord`. */

@@ -1,0 +1,162 @@
+// The one road of telling the platform about printed online packs, pack by pack: the print list and the deliver
+// list differ only by their load, legend, row titles, columns and question. Both lists share one call that moves
+// a pack one step (told printed, then told shipped), so this screen never sends a pack twice: not while its call
+// is in flight, not after it went through, and not after an end nobody knows.
+import { usePageState } from "../../../core/mvp/basePageState";
+import { Method } from "../../../core/net/httpUtils";
+import { ThemeUtils } from "../../../util/theme_utils";
+import { showConfirmDialog } from "../../../widgets/base_dialog";
+import { UNKNOWN_CODES } from "../../../widgets/call_ends";
+import { ShipmentPack } from "../../models/pack/shipment_pack";
+import {
+  type BatchColumn,
+  PackBatchPage,
+  PackBatchPresenter,
+  PackBatchTable,
+  PackTableState,
+  packQuantity,
+} from "./pack_batch";
+
+export const NOTICE_CALL = "qno.shipmentpack/deliver-online-shipment-pack";
+
+const text = (v: string | undefined) => v ?? "";
+
+/** The columns after the order number; the deliver list shows its order numbers as row titles instead. */
+const NOTICE_COLUMNS: readonly BatchColumn[] = [
+  { title: "物流", width: 80, cell: (p) => `${text(p.wpName)}\n${text(p.waybillCode)}` },
+  { title: "店铺", width: 80, cell: (p) => text(p.storeName) },
+  { title: "商品", width: 80, cell: (p) => text(p.goodsNames) },
+  { title: "规格", width: 80, cell: (p) => text(p.goodsFeatureNames) },
+  { title: "产品", width: 80, cell: (p) => text(p.productNames) },
+  { title: "数量", width: 80, cell: packQuantity },
+  { title: "下单时间", width: 80, cell: (p) => text(p.createdTime) },
+  { title: "物流模板", width: 80, cell: (p) => text(p.templateName) },
+];
+
+/** One list of packs to tell the platform about. */
+export interface NoticeList {
+  title: string;
+  path: string;
+  query: (factoryId: string) => Record<string, string | number>;
+  legend: string;
+  rowTitle?: (pack: ShipmentPack, row: number) => string;
+  columns: readonly BatchColumn[];
+  question: string;
+}
+
+export const NOTICE_LISTS = {
+  /** "通知平台已打印": printed packs the platform has not been told of; all of them. */
+  print: {
+    title: "通知平台已打印",
+    path: "qno.shipmentpack/get-factory-online-print-shipment-packs",
+    query: (factoryId) => ({ factoryId, type: 1, onLinestatus: 1, status: 5, start: -1, end: -1 }),
+    legend: "序号",
+    columns: [{ title: "订单号", width: 120, cell: (p) => text(p.orderSn) }, ...NOTICE_COLUMNS],
+    question: "确定列表中所有面单通知平台已打印吗?",
+  },
+  /** "通知平台已发货": packs told printed, to be told shipped; the first 50. */
+  deliver: {
+    title: "通知平台已发货",
+    path: "qno.shipmentpack/get-factory-online-deliver-shipment-packs",
+    query: (factoryId) => ({ factoryId, type: 1, onLinestatus: 2, status: 5, start: 0, end: 50 }),
+    legend: "线上订单",
+    rowTitle: (p) => text(p.orderSn),
+    columns: NOTICE_COLUMNS,
+    question: "确定列表中所有面单通知平台已发货吗?",
+  },
+} as const satisfies Record<string, NoticeList>;
+
+/** How one notice ended: the pack came back, the service refused it, or nobody knows whether it went through. */
+export type NoticeEnd = "told" | "refused" | "unknown";
+
+export class PackNoticePresenter extends PackBatchPresenter {
+  async deliverOnlineShipmentPack(factoryId: string, shipmentPackId: string): Promise<NoticeEnd> {
+    let end: NoticeEnd = "unknown";
+    await this.requestNetwork(Method.post, NOTICE_CALL, {
+      model: ShipmentPack,
+      params: { factoryId, shipmentPackId },
+      onSuccess: (pack) => {
+        end = pack ? "told" : "unknown";
+      },
+      onError: (code) => {
+        end = UNKNOWN_CODES.has(code) ? "unknown" : "refused";
+      },
+    });
+    return end;
+  }
+}
+
+export class PackNoticeState extends PackTableState<PackNoticePresenter> {
+  readonly dropQuestion = "确定不通知吗?";
+  /** Packs whose call is in flight. */
+  private readonly sending = new Set<string>();
+  /**
+   * Packs never to be sent again from this screen: told, or whose call ended without a word of what became of
+   * it (a pack told printed twice would be told shipped). Reopening the screen lists what the service holds.
+   */
+  private readonly settled = new Set<string>();
+
+  constructor(readonly list: NoticeList) {
+    super();
+  }
+
+  protected createPresenter(): PackNoticePresenter {
+    return new PackNoticePresenter();
+  }
+
+  protected fetchPacks(): Promise<ShipmentPack[] | undefined> {
+    return this.presenter.getShipmentPacks(this.list.path, this.list.query(this.factoryId));
+  }
+
+  /**
+   * "提交": after the question, one call for every listed pack that has none in flight and was not settled, all
+   * at once; each told pack leaves the list as its own reply comes. Answers the packs sent.
+   */
+  async submit(): Promise<number> {
+    if (!(await showConfirmDialog(this.list.question)) || !this.mounted) return 0;
+    const due = this.packs.filter((p) => {
+      const id = p.shipmentPackId ?? "";
+      return id !== "" && !this.sending.has(id) && !this.settled.has(id);
+    });
+    for (const pack of due) void this.notify(pack);
+    return due.length;
+  }
+
+  private async notify(pack: ShipmentPack): Promise<void> {
+    const id = pack.shipmentPackId ?? "";
+    this.sending.add(id);
+    try {
+      const end = await this.presenter.deliverOnlineShipmentPack(this.factoryId, id);
+      if (end !== "refused") this.settled.add(id);
+      if (end === "told") this.remove(pack);
+    } finally {
+      this.sending.delete(id);
+    }
+  }
+}
+
+/** A notice list's screen: its title and "提交" over the table; the bar's back hands "成功" to the hub. */
+export function PackNoticePage({ list }: { list: NoticeList }) {
+  const state = usePageState(() => new PackNoticeState(list));
+  const submit = (
+    <button
+      type="button"
+      className="pg-done"
+      style={{ color: ThemeUtils.getIconColor() }}
+      onClick={() => void state.submit()}
+    >
+      提交
+    </button>
+  );
+  return (
+    <PackBatchPage title={list.title} actions={submit}>
+      <PackBatchTable
+        columns={list.columns}
+        packs={state.packs}
+        onDrop={state.drop}
+        legend={list.legend}
+        rowTitle={list.rowTitle}
+      />
+    </PackBatchPage>
+  );
+}

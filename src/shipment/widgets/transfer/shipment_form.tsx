@@ -1,0 +1,92 @@
+import type { IView } from "../../../core/mvp/iView";
+import type { FormBody } from "../../../order/models/order_forms";
+import { type AddCall, OrderFormState, TextPageRow } from "../../../order/widgets/order_form";
+import { END_BEFORE_START, pickPlanTime } from "../../../production/widgets/production_form";
+import { QUANTITY_DIGITS, scaledInput } from "../../../util/decimal";
+import { CallEndPresenter, submitOrClose } from "../../../widgets/call_ends";
+import { ClickItem } from "../../../widgets/form_rows";
+import { Shipment } from "../../models/transfer/shipment";
+import { endsBeforeStart } from "../detail/shipment_task_forms";
+import "./shipment_form.css";
+
+// The transfer order forms: the order forms' road (checks in order, one POST held until its reply, the toast,
+// "成功" to the opener), and one rule of their own: a call whose end is unknown (a time-out, a lost or unreadable
+// reply, a success without a record) may have made the transfer order, so the form is not sent again but closes,
+// and its opener reloads from page 1. Only a refusal of the service leaves it open.
+
+export const QUANTITY_EMPTY = "请输入数量";
+export const QUANTITY_BAD = "请输入正确的数量";
+export { UNKNOWN_END } from "../../../widgets/call_ends";
+
+/**
+ * A typed quantity as it is sent (x 10,000): empty, a lone "-" or ".", an exponent or a negative are refused; 0 is
+ * a quantity.
+ */
+export function quantityInput(text: string): { value: string; error?: undefined } | { error: string } {
+  if (text.trim() === "") return { error: QUANTITY_EMPTY };
+  const scaled = scaledInput(text, QUANTITY_DIGITS);
+  if (scaled.error !== undefined || scaled.value.startsWith("-")) return { error: QUANTITY_BAD };
+  return { value: scaled.value };
+}
+
+/** A transfer order form's presenter: its add call, and how each call it sent ended. */
+export class ShipmentFormPresenter<V extends IView = IView> extends CallEndPresenter<V> {
+  constructor(readonly add: AddCall) {
+    super();
+  }
+}
+
+/** The add call of a transfer order form: its path, the reply a `Shipment`. */
+export const addCall = (path: string): AddCall => ({ path, reply: Shipment.name });
+
+/** The fields every transfer order form ends with. */
+export interface PlanFields {
+  planStart: string;
+  planFinish: string;
+  note: string;
+}
+
+/** A plan that ends before it starts, refused as on the tasks the detail adds; either time may be unset. */
+export function planRefusal(f: PlanFields): string | undefined {
+  return endsBeforeStart(f.planStart, f.planFinish) ? END_BEFORE_START : undefined;
+}
+
+/** A transfer order form's state: the order forms' one submit, and the close after an unknown end. */
+export abstract class ShipmentFormState<F extends PlanFields> extends OrderFormState<
+  F,
+  Shipment,
+  ShipmentFormPresenter
+> {
+  protected abstract override body(): FormBody;
+
+  /** A planned time from the picker, which opens at now and reaches five years ahead. */
+  async pickTime(key: "planStart" | "planFinish"): Promise<void> {
+    const time = await pickPlanTime();
+    if (time !== undefined && this.mounted) this.set({ [key]: time } as Partial<F>);
+  }
+
+  override submit(): Promise<boolean> {
+    return submitOrClose(
+      this.presenter.ends,
+      () => super.submit(),
+      () => this.mounted,
+    );
+  }
+}
+
+/** The rows every transfer order form ends with: the planned start and finish, and the note. */
+export function PlanRows<F extends PlanFields>({ state }: { state: ShipmentFormState<F> }) {
+  const { form } = state;
+  return (
+    <>
+      <ClickItem title="计划开始" content={form.planStart} onTap={() => void state.pickTime("planStart")} />
+      <ClickItem title="计划结束" content={form.planFinish} onTap={() => void state.pickTime("planFinish")} />
+      <TextPageRow
+        title="备注"
+        text={form.note}
+        maxLength={300}
+        onChanged={(note) => state.set({ note } as Partial<F>)}
+      />
+    </>
+  );
+}
