@@ -17,6 +17,7 @@ import {
   toastTexts,
 } from "../../../widgets/catalog/test_support";
 import { Shipment } from "../../models/transfer/shipment";
+import { ORDER_ITEMS_PATH } from "../../presenter/quick/shipment_quick_presenter";
 import { ShipmentRouter } from "../../shipment_router";
 import { materialShipment, OPENERS } from "../../widgets/quick/shipment_quick_act";
 import {
@@ -29,7 +30,6 @@ import {
   workeffortControls,
 } from "../../widgets/quick/shipment_quick_view";
 import { ShipmentQuickPage } from "./shipment_quick_page";
-import { ORDER_ITEMS_PATH } from "./shipment_quick_page_state";
 
 const dialogs = vi.hoisted(() => ({ typed: undefined as string | undefined }));
 vi.mock("../../../widgets/input_dialogs", async (original) => ({

@@ -1,30 +1,11 @@
 import { SpKeys, SpUtil } from "../../../core/common/sp_util";
-import { BasePagePresenter } from "../../../core/mvp/basePagePresenter";
 import { BasePageState } from "../../../core/mvp/basePageState";
-import type { IView } from "../../../core/mvp/iView";
-import { Method } from "../../../core/net/httpUtils";
 import { Navigation, unfocus } from "../../../core/routers/navigation";
 import type { Order } from "../../../order/models/order";
-import { type OrderItem, OrderItemList } from "../../../order/models/order_item";
+import type { OrderItem } from "../../../order/models/order_item";
 import { ChangeRoad, type ChangeRow, presenterHost } from "../../../widgets/change_road";
+import { ShipmentQuickPresenter } from "../../presenter/quick/shipment_quick_presenter";
 import type { QuickOpener, QuickPress } from "../../widgets/quick/shipment_quick_act";
-
-export const ORDER_ITEMS_PATH = "qno.orderitem/get-order-item-shipments";
-
-export class ShipmentQuickPresenter extends BasePagePresenter<IView> {
-  /** The order's lines with their transfer orders nested; undefined when the call failed or held no list. */
-  async getOrderItemShipments(factoryId: string, orderId: string): Promise<OrderItem[] | undefined> {
-    let items: OrderItem[] | undefined;
-    await this.requestNetwork(Method.get, ORDER_ITEMS_PATH, {
-      model: OrderItemList,
-      queryParameters: { factoryId, orderId, start: -1, end: -1 },
-      onSuccess: (list) => {
-        if (list?.items) items = list.items;
-      },
-    });
-    return items;
-  }
-}
 
 /**
  * One order with its lines, transfer orders, tasks and work, for both layouts. Every change runs on one road
