@@ -14,8 +14,8 @@ import {
   toastTexts,
 } from "../../../widgets/catalog/test_support";
 import { Shipment } from "../../models/transfer/shipment";
+import { TASKS_PATH } from "../../presenter/detail/shipment_detail_presenter";
 import { ShipmentDetailPage } from "./shipment_detail_page";
-import { TASKS_PATH } from "./shipment_detail_page_state";
 
 const dialogs = vi.hoisted(() => ({ typed: undefined as string | undefined, opened: 0 }));
 vi.mock("../../../widgets/input_dialogs", async (original) => ({

@@ -1,12 +1,11 @@
 import { SpKeys, SpUtil } from "../../../core/common/sp_util";
-import { BasePagePresenter } from "../../../core/mvp/basePagePresenter";
 import { BasePageState } from "../../../core/mvp/basePageState";
-import type { IView } from "../../../core/mvp/iView";
 import { Method } from "../../../core/net/httpUtils";
 import { Navigation, unfocus } from "../../../core/routers/navigation";
 import { UNKNOWN_CODES } from "../../../widgets/call_ends";
 import { type ChangeCall, type ChangeHost, ChangeRoad } from "../../../widgets/change_road";
-import { type Shipment, type ShipmentTask, ShipmentTaskList } from "../../models/transfer/shipment";
+import type { Shipment, ShipmentTask } from "../../models/transfer/shipment";
+import { ShipmentDetailPresenter } from "../../presenter/detail/shipment_detail_presenter";
 import {
   type DetailFollowUp,
   type DetailPress,
@@ -19,25 +18,7 @@ import {
 import type { DetailRight, ShipmentDetailLayout } from "../../widgets/detail/shipment_detail_model";
 import { SHIPMENT_MANAGE } from "../../widgets/transfer/shipment_rights";
 
-export const TASKS_PATH = "qno.shipmenttask/get-shipment-tasks";
 export const QUALITY_RIGHT = "qcqamanage";
-
-/** The detail's load; its changes post through the change road. */
-export class ShipmentDetailPresenter extends BasePagePresenter<IView> {
-  /** Every task of the order; undefined when the call failed or its reply held no list. */
-  async loadTasks(factoryId: string, shipmentId: string): Promise<ShipmentTask[] | undefined> {
-    let items: ShipmentTask[] | undefined;
-    await this.requestNetwork(Method.get, TASKS_PATH, {
-      model: ShipmentTaskList,
-      isShow: true,
-      queryParameters: { factoryId, shipmentId, start: -1, end: -1 },
-      onSuccess: (list) => {
-        if (list?.items) items = list.items;
-      },
-    });
-    return items;
-  }
-}
 
 /**
  * The transfer order detail for both layouts: the order shown (the route's, then each state step's reply) and

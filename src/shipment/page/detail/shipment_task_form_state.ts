@@ -4,12 +4,8 @@
 import { type AddCall, OrderFormState } from "../../../order/widgets/order_form";
 import { pickPlanTime } from "../../../production/widgets/production_form";
 import { NavigatorUtils } from "../../../util/navigator_utils";
-import { CallEndPresenter, submitOrClose } from "../../../widgets/call_ends";
-
-/** A detail form's presenter: its add call, and how each call it sent ended. */
-export class DetailFormPresenter extends CallEndPresenter {
-  add: AddCall = { path: "", reply: "" };
-}
+import { submitOrClose } from "../../../widgets/call_ends";
+import { DetailFormPresenter } from "../../presenter/detail/detail_form_presenter";
 
 /** What a picker handed back, read as a record of texts and numbers. */
 export type Picked = Record<string, unknown>;
@@ -18,6 +14,7 @@ export const textOf = (r: Picked, key: string): string => {
   const v = r[key];
   return typeof v === "string" ? v : typeof v === "number" ? String(v) : "";
 };
+
 export const intOf = (r: Picked, key: string): number | undefined => {
   const v = r[key];
   return typeof v === "number" && Number.isInteger(v) ? v : undefined;

@@ -1,15 +1,13 @@
 import { SpKeys, SpUtil } from "../../../core/common/sp_util";
-import { BasePagePresenter } from "../../../core/mvp/basePagePresenter";
 import { BasePageState } from "../../../core/mvp/basePageState";
-import { Method } from "../../../core/net/httpUtils";
 import { NavigatorUtils } from "../../../util/navigator_utils";
 import type { QueryRow } from "../../../widgets/filter_screens";
 import {
   exportOnlinePackFilter,
   FilterOnlineShipmentPack,
-  onlinePackQuery,
 } from "../../models/pack/filter_online_shipment_pack";
-import { type ShipmentPack, ShipmentPackList } from "../../models/pack/shipment_pack";
+import type { ShipmentPack } from "../../models/pack/shipment_pack";
+import { FilterOnlineShipmentPackPresenter } from "../../presenter/pack/filter_online_shipment_pack_presenter";
 import { ShipmentRouter } from "../../shipment_router";
 import { ONLINE_PACK_COLUMNS } from "../../widgets/pack/online_pack_columns";
 
@@ -19,25 +17,6 @@ export function onlinePackRows(packs: readonly ShipmentPack[]): QueryRow[] {
     title: p.shipmentPackId ?? "",
     cells: ONLINE_PACK_COLUMNS.map((c) => c.cell(p)),
   }));
-}
-
-export class FilterOnlineShipmentPackPresenter extends BasePagePresenter {
-  /** Every pack of the filter in one reply, or undefined when none came (a failure has been shown). */
-  async getTemplateShipmentPacks(
-    factoryId: string,
-    filter: FilterOnlineShipmentPack,
-  ): Promise<ShipmentPack[] | undefined> {
-    let packs: ShipmentPack[] | undefined;
-    await this.requestNetwork(Method.get, "qno.shipmentpack/get-template-shipment-packs", {
-      model: ShipmentPackList,
-      isShow: true,
-      queryParameters: onlinePackQuery(factoryId, filter),
-      onSuccess: (list) => {
-        packs = list?.items;
-      },
-    });
-    return packs;
-  }
 }
 
 /** "查询面单": the online packs of the chosen conditions, all in one reply, and their spreadsheet. */

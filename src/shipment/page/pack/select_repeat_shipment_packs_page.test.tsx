@@ -14,10 +14,10 @@ import {
   spyToasts,
   toastTexts,
 } from "../../../widgets/catalog/test_support";
+import { REPEAT_PACKS } from "../../presenter/pack/select_repeat_shipment_packs_presenter";
 import { MERGE_PACKS } from "../../presenter/pack/shipment_pack_presenter";
 import { ShipmentRouter } from "../../shipment_router";
 import { SelectRepeatShipmentPacksPage } from "./select_repeat_shipment_packs_page";
-import { REPEAT_PACKS } from "./select_repeat_shipment_packs_page_state";
 import { ShipmentPackPage } from "./shipment_pack_page";
 
 withScreenHost();

@@ -1,26 +1,8 @@
 import { SpKeys, SpUtil } from "../../../core/common/sp_util";
-import { BasePagePresenter } from "../../../core/mvp/basePagePresenter";
 import { BasePageState } from "../../../core/mvp/basePageState";
-import { Method } from "../../../core/net/httpUtils";
 import { BaseListProvider } from "../../../core/provider/base_list_provider";
-import { type ShipmentPack, ShipmentPackList } from "../../models/pack/shipment_pack";
-
-export const REPEAT_PACKS = "qno.shipmentpack/get-repeat-shipment-packs";
-
-/** The repeated new packs, the whole list in one call; an empty reply shows "暂无数据", a failure the network. */
-export class SelectRepeatShipmentPacksPresenter extends BasePagePresenter<SelectRepeatShipmentPacksPageState> {
-  getFactoryRepeatShipmentPacks(): Promise<void> {
-    const view = this.view;
-    const provider = view.provider;
-    const ticket = provider.beginPage(1);
-    return this.requestNetwork(Method.get, REPEAT_PACKS, {
-      model: ShipmentPackList,
-      queryParameters: { factoryId: view.factoryId, status: 0, start: -1, end: -1 },
-      onSuccess: (list) => provider.applyAll(ticket, list ?? undefined),
-      onError: () => provider.applyFailure(ticket),
-    });
-  }
-}
+import type { ShipmentPack } from "../../models/pack/shipment_pack";
+import { SelectRepeatShipmentPacksPresenter } from "../../presenter/pack/select_repeat_shipment_packs_presenter";
 
 /**
  * "选择包装": the repeated packs the service finds; a tap marks or unmarks a pack, the marks in the order made

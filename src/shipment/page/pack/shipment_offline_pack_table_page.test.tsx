@@ -13,14 +13,10 @@ import {
   spyToasts,
   toastTexts,
 } from "../../../widgets/catalog/test_support";
+import { PRINT_OFFLINE } from "../../presenter/pack/shipment_offline_pack_table_presenter";
 import { ShipmentRouter } from "../../shipment_router";
 import { ShipmentOfflinePackTablePage } from "./shipment_offline_pack_table_page";
-import {
-  NOT_SUPPORTED,
-  OFFLINE_PACKS,
-  PRINT_OFFLINE,
-  SKIP_DELAY_MS,
-} from "./shipment_offline_pack_table_page_state";
+import { NOT_SUPPORTED, OFFLINE_PACKS, SKIP_DELAY_MS } from "./shipment_offline_pack_table_page_state";
 import { LABEL_PRINTER_SETTINGS } from "./shipment_pack_page_state";
 
 withScreenHost();

@@ -1,20 +1,16 @@
-import { Method } from "../../../core/net/httpUtils";
 import { type BluetoothDevice, BluetoothJolimarkPrint } from "../../../util/bluetooth_print";
 import { NavigatorUtils } from "../../../util/navigator_utils";
-import { ShipmentPack } from "../../models/pack/shipment_pack";
-import {
-  type BatchColumn,
-  PackBatchPresenter,
-  PackTableState,
-  packQuantity,
-} from "../../widgets/pack/pack_batch";
+import type { ShipmentPack } from "../../models/pack/shipment_pack";
+import { ShipmentOfflinePackTablePresenter } from "../../presenter/pack/shipment_offline_pack_table_presenter";
+import { type BatchColumn, PackTableState, packQuantity } from "../../widgets/pack/pack_batch";
 import { CONNECTED_PREFIX, NO_LABEL_PRINTER, PrinterChoice } from "../../widgets/pack/printer_choice";
 import { LABEL_PRINTER_SETTINGS } from "./shipment_pack_page_state";
 
 export const OFFLINE_PACKS = "qno.shipmentpack/get-offline-type-shipment-packs";
-export const PRINT_OFFLINE = "qno.shipmentpack/print-offline-pack-data";
+
 /** How long after "跳过" its calls start. */
 export const SKIP_DELAY_MS = 2000;
+
 export const NOT_SUPPORTED = "暂不支持";
 
 const text = (v: string | undefined) => v ?? "";
@@ -26,21 +22,6 @@ export const OFFLINE_COLUMNS: readonly BatchColumn[] = [
   { title: "下单时间", width: 180, cell: (p) => text(p.createDate) },
   { title: "备注", width: 80, cell: (p) => text(p.note) },
 ];
-
-export class ShipmentOfflinePackTablePresenter extends PackBatchPresenter {
-  /** The pack's packing list counted as printed; the pack the service returned, or undefined. */
-  async printData(factoryId: string, shipmentPackId: string): Promise<ShipmentPack | undefined> {
-    let done: ShipmentPack | undefined;
-    await this.requestNetwork(Method.post, PRINT_OFFLINE, {
-      model: ShipmentPack,
-      params: { factoryId, shipmentPackId },
-      onSuccess: (pack) => {
-        done = pack ?? undefined;
-      },
-    });
-    return done;
-  }
-}
 
 /**
  * "装箱单打印": the first 50 new offline packs; "跳过" counts each listed pack's packing list as printed 2 s later,

@@ -1,24 +1,23 @@
 import type { JsonObject } from "../../../core/models/model";
-import { Method } from "../../../core/net/httpUtils";
 import { NavigatorUtils } from "../../../util/navigator_utils";
 import { openPrintClient, type PrintClientConnection } from "../../../util/print_client";
 import { PrintPlatform } from "../../../util/print_platform";
-import { ShipmentPack } from "../../models/pack/shipment_pack";
+import type { ShipmentPack } from "../../models/pack/shipment_pack";
+import { ShipmentPackBatPrintPresenter } from "../../presenter/pack/shipment_pack_bat_print_presenter";
 import { ShipmentRouter } from "../../shipment_router";
-import {
-  type BatchColumn,
-  PACK_BATCH_COLUMNS,
-  PackBatchPresenter,
-  PackBatchState,
-} from "../../widgets/pack/pack_batch";
+import { type BatchColumn, PACK_BATCH_COLUMNS, PackBatchState } from "../../widgets/pack/pack_batch";
 import { NO_WINDOWS_PRINTER, outcomeText, printDocuments } from "../../widgets/pack/pack_print";
 import { CONNECTED_PREFIX, NO_LABEL_PRINTER } from "../../widgets/pack/printer_choice";
 import { waybillDocument } from "../../widgets/pack/waybill";
 
 export const NOTHING_TO_PRINT = "没有需要打印的面单";
+
 export const FETCHED = "已获取";
+
 export const FETCH_FAILED = "获取失败：";
+
 export const PRINTED = "已打印";
+
 /** print-waybill calls in flight at once. */
 export const FETCHES_AT_ONCE = 6;
 
@@ -28,28 +27,6 @@ interface RunRow {
   result: string;
   failed: boolean;
   printed: boolean;
-}
-
-/** One pack's print data, or the service's reason it gave none. */
-export type WaybillReply = { pack: ShipmentPack } | { error: string };
-
-export class ShipmentPackBatPrintPresenter extends PackBatchPresenter {
-  /** Takes one pack's waybill print data; the service records the pack printed on `deviceName`. */
-  async printWaybill(fields: Record<string, string | number>): Promise<WaybillReply> {
-    let reply: WaybillReply = { error: "" };
-    await this.requestNetwork(Method.post, "qno.shipmentpack/print-waybill", {
-      model: ShipmentPack,
-      isShow: true,
-      params: fields,
-      onSuccess: (pack) => {
-        reply = pack ? { pack } : { error: "" };
-      },
-      onError: (_code, msg) => {
-        reply = { error: msg };
-      },
-    });
-    return reply;
-  }
 }
 
 const nextFrame = (run: () => void) =>

@@ -13,8 +13,9 @@ import {
   spyToasts,
   toastTexts,
 } from "../../../widgets/catalog/test_support";
+import { NOTE_RECORDS_PATH } from "../../presenter/quick/select_shipment_workeffort_records_presenter";
 import { SelectShipmentWorkeffortRecordsPage } from "./select_shipment_workeffort_records_page";
-import { NOTE_RECORDS_PATH, PRINT_STATUS_PATH } from "./select_shipment_workeffort_records_page_state";
+import { PRINT_STATUS_PATH } from "./select_shipment_workeffort_records_page_state";
 
 const printer = vi.hoisted(() => ({ documents: [] as string[], fail: false }));
 vi.mock("../../../core/mvp/file_ops/print_dialog", async (original) => ({

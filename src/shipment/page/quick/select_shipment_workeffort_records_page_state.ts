@@ -1,56 +1,22 @@
 import { SpKeys, SpUtil } from "../../../core/common/sp_util";
-import { BasePagePresenter } from "../../../core/mvp/basePagePresenter";
 import { BasePageState } from "../../../core/mvp/basePageState";
 import { printDocument } from "../../../core/mvp/file_ops/print_dialog";
-import { Method } from "../../../core/net/httpUtils";
 import { BaseListProvider } from "../../../core/provider/base_list_provider";
 import { Factory } from "../../../factory/models/factory";
 import { ChangeRoad, type ChangeRow, presenterHost } from "../../../widgets/change_road";
 import {
   ShipmentWorkeffortRecord as RecordModel,
   type ShipmentWorkeffortRecord,
-  ShipmentWorkeffortRecordList,
 } from "../../models/quick/shipment_workeffort_record";
+import { SelectShipmentWorkeffortRecordsPresenter } from "../../presenter/quick/select_shipment_workeffort_records_presenter";
 import { deliveryNoteHtml } from "../../widgets/quick/delivery_note_html";
-import {
-  buildNote,
-  listedBy,
-  type NoteKind,
-  noteHeader,
-  noteKindOf,
-} from "../../widgets/quick/delivery_note_model";
+import { buildNote, type NoteKind, noteHeader, noteKindOf } from "../../widgets/quick/delivery_note_model";
 
-export const NOTE_RECORDS_PATH = "qno.workeffortrecord/get-shipment-workeffort-records";
 export const PRINT_STATUS_PATH = "qno.workeffortrecord/update-workeffort-record-print-status";
+
 export const NOTHING_TICKED = "请选择";
 
 type Rec = ShipmentWorkeffortRecord;
-
-export class SelectShipmentWorkeffortRecordsPresenter extends BasePagePresenter<SelectShipmentWorkeffortRecordsPageState> {
-  /** The accepted records, whole; the processing notes keep one direction. An empty list says "暂无数据". */
-  getFactoryShipmentWorkeffortRecords(): Promise<void> {
-    const view = this.view;
-    const provider = view.provider;
-    const ticket = provider.beginPage(1);
-    return this.requestNetwork(Method.get, NOTE_RECORDS_PATH, {
-      model: ShipmentWorkeffortRecordList,
-      queryParameters: {
-        factoryId: view.factoryId,
-        orderId: view.orderId,
-        shipmentId: view.shipmentId,
-        status: 1,
-        start: -1,
-        end: -1,
-      },
-      onSuccess: (list) => {
-        if (!list) return provider.applyAll(ticket, undefined);
-        const items = (list.items ?? []).filter((r) => listedBy(view.kind, r));
-        provider.applyAll(ticket, { total_count: items.length, items });
-      },
-      onError: () => provider.applyFailure(ticket),
-    });
-  }
-}
 
 /** The records as the service reads them: only their ids count there. */
 export const recordsText = (records: readonly Rec[]): string =>

@@ -13,9 +13,10 @@ import {
   toastTexts,
 } from "../../../widgets/catalog/test_support";
 import { WorkeffortRouter } from "../../../workeffort/workeffort_router";
+import { RECORDS_PATH } from "../../presenter/quick/shipment_workeffort_record_check_table_quick_presenter";
 import { CHECK_COLUMNS, checkLabel, checkRows, LABEL_COLUMN } from "../../widgets/quick/record_check_rows";
 import { ShipmentWorkeffortRecordCheckTableQuickPage } from "./shipment_workeffort_record_check_table_quick_page";
-import { CHECK_REFUSAL, RECORDS_PATH } from "./shipment_workeffort_record_check_table_quick_page_state";
+import { CHECK_REFUSAL } from "./shipment_workeffort_record_check_table_quick_page_state";
 
 withScreenHost();
 beforeAll(loadAppModels);

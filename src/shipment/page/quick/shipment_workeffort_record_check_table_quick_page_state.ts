@@ -1,32 +1,14 @@
 import { SpKeys, SpUtil } from "../../../core/common/sp_util";
-import { BasePagePresenter } from "../../../core/mvp/basePagePresenter";
 import { BasePageState } from "../../../core/mvp/basePageState";
-import type { IView } from "../../../core/mvp/iView";
-import { Method } from "../../../core/net/httpUtils";
 import { Navigation, unfocus } from "../../../core/routers/navigation";
-import { type WorkeffortRecord, WorkeffortRecordList } from "../../../production/models/workeffort_record";
 import { hasRight } from "../../../widgets/catalog/rights";
+import { ShipmentWorkeffortRecordCheckTableQuickPresenter } from "../../presenter/quick/shipment_workeffort_record_check_table_quick_presenter";
 import { recordCheckPath } from "../../widgets/detail/transfer_page_paths";
 import { type CheckRow, checkRows } from "../../widgets/quick/record_check_rows";
 
-export const RECORDS_PATH = "qno.workeffortrecord/get-shipment-workeffort-records";
 const CHECK_RIGHT = "qcqamanage";
-export const CHECK_REFUSAL = "您没有权限操作，请联系管理员";
 
-export class ShipmentWorkeffortRecordCheckTableQuickPresenter extends BasePagePresenter<IView> {
-  /** Every record of the factory's transfer work; undefined when the call failed or held no list. */
-  async getShipmentWorkeffortRecords(factoryId: string): Promise<WorkeffortRecord[] | undefined> {
-    let items: WorkeffortRecord[] | undefined;
-    await this.requestNetwork(Method.get, RECORDS_PATH, {
-      model: WorkeffortRecordList,
-      queryParameters: { factoryId, start: -1, end: -1 },
-      onSuccess: (list) => {
-        if (list?.items) items = list.items;
-      },
-    });
-    return items;
-  }
-}
+export const CHECK_REFUSAL = "您没有权限操作，请联系管理员";
 
 /**
  * The records of the factory's transfer work, one row each, rebuilt from every load that answered with a list;

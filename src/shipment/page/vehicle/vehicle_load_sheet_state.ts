@@ -1,23 +1,25 @@
 import { SpKeys, SpUtil } from "../../../core/common/sp_util";
-import type { ListOf } from "../../../core/models/model";
-import { BasePagePresenter } from "../../../core/mvp/basePagePresenter";
 import { BasePageState } from "../../../core/mvp/basePageState";
-import { Method } from "../../../core/net/httpUtils";
 import { type BluetoothDevice, BluetoothJolimarkPrint } from "../../../util/bluetooth_print";
 import { TreeItem, type TreeTapReport } from "../../../util/dynamicTreeview";
 import { NavigatorUtils } from "../../../util/navigator_utils";
 import { ChangeRoad, presenterHost } from "../../../widgets/change_road";
+import { SheetPresenter } from "../../presenter/vehicle/vehicle_load_sheet_presenter";
 import { CONNECTED_PREFIX, NO_LABEL_PRINTER, PrinterChoice } from "../../widgets/pack/printer_choice";
 import type { SheetTable } from "../../widgets/vehicle/vehicle_load_sheet_table";
 
 export const PRINT_FAILED = "打印失败：";
+
 export const PRINT_DONE = "已设置完成打印";
+
 const PRINTER_SETTINGS = "/me/printjolimarksetting";
 
 type Extra<E> = Record<string, E>;
+
 export type SheetNode<E> = TreeItem<Extra<E>>;
 
 const INTEGER = /^[-+]?\d{1,19}$/;
+
 const asId = (text: string | undefined) =>
   text !== undefined && INTEGER.test(text.trim()) ? BigInt(text.trim()).toString() : undefined;
 
@@ -37,24 +39,6 @@ export function sheetNodes<E>(table: SheetTable<E>, entries: readonly E[]): Shee
     nodes.push(new TreeItem(id, parent, at.title, { [table.extraKey]: e }));
   });
   return nodes;
-}
-
-class SheetPresenter extends BasePagePresenter {
-  /** The sheet's entries of this very call, or nothing after a failure. */
-  async getEntries<E>(
-    table: SheetTable<E>,
-    query: Record<string, string | number>,
-  ): Promise<E[] | undefined> {
-    let got: E[] | undefined;
-    await this.requestNetwork(Method.get, table.path, {
-      model: table.list,
-      queryParameters: { ...query, start: -1, end: -1 },
-      onSuccess: (list) => {
-        if (list) got = (list as ListOf<E>).items ?? [];
-      },
-    });
-    return got;
-  }
 }
 
 export type SheetLoad = "loading" | "failed" | "ready";
