@@ -11,8 +11,8 @@ import {
   spyToasts,
   toastTexts,
 } from "../../../widgets/catalog/test_support";
+import { NOTICE_CALL } from "../../presenter/pack/pack_notice_presenter";
 import { ShipmentRouter } from "../../shipment_router";
-import { NOTICE_CALL } from "../../widgets/pack/pack_notices";
 import { ShipmentOnlineDeliverPage } from "./shipment_online_deliver_page";
 import { ShipmentOnlinePrintPage } from "./shipment_online_print_page";
 

@@ -1,11 +1,7 @@
 import { PrintPlatform } from "../../../util/print_platform";
 import type { ChangeRow } from "../../../widgets/change_road";
-import {
-  type BatchColumn,
-  PACK_BATCH_COLUMNS,
-  PackBatchPresenter,
-  PackBatchState,
-} from "../../widgets/pack/pack_batch";
+import { PackBatchPresenter } from "../../presenter/pack/pack_batch_presenter";
+import { type BatchColumn, PACK_BATCH_COLUMNS, PackBatchState } from "../../widgets/pack/pack_batch";
 
 export const SUSPEND_COLUMNS: readonly BatchColumn[] = [
   { title: "单号", width: 80, cell: (p) => p.shipmentPackId ?? "" },

@@ -2,13 +2,8 @@ import { SpKeys, SpUtil } from "../../../core/common/sp_util";
 import type { FormBody } from "../../../order/models/order_forms";
 import { NavigatorUtils } from "../../../util/navigator_utils";
 import { STOCK_TO_STOCK } from "../../models/transfer/shipment";
-import {
-  addCall,
-  planRefusal,
-  quantityInput,
-  ShipmentFormPresenter,
-  ShipmentFormState,
-} from "../../widgets/transfer/shipment_form";
+import { ShipmentFormPresenter } from "../../presenter/transfer/shipment_form_presenter";
+import { addCall, planRefusal, quantityInput, ShipmentFormState } from "../../widgets/transfer/shipment_form";
 
 /** The pickers the form opens in other modules. */
 export const EDIT_PICKERS = {

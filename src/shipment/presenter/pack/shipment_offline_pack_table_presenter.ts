@@ -1,6 +1,6 @@
 import { Method } from "../../../core/net/httpUtils";
 import { ShipmentPack } from "../../models/pack/shipment_pack";
-import { PackBatchPresenter } from "../../widgets/pack/pack_batch";
+import { PackBatchPresenter } from "./pack_batch_presenter";
 
 export const PRINT_OFFLINE = "qno.shipmentpack/print-offline-pack-data";
 

@@ -3,19 +3,18 @@
 // from the screen's own list after a question. Nothing is sent for a drop; the pack returns with the next load.
 import { type ReactNode, useMemo } from "react";
 import { SpKeys, SpUtil } from "../../../core/common/sp_util";
-import { BasePagePresenter } from "../../../core/mvp/basePagePresenter";
 import { BasePageState } from "../../../core/mvp/basePageState";
-import { Method } from "../../../core/net/httpUtils";
 import { formatScaled } from "../../../util/decimal";
 import { NavigatorUtils } from "../../../util/navigator_utils";
 import { StickyGrid } from "../../../util/tableStickyHeaders";
 import { showConfirmDialog } from "../../../widgets/base_dialog";
 import { ChangeRoad, presenterHost } from "../../../widgets/change_road";
 import { LeadingPage } from "../../../widgets/page_leading";
-import { type FilterShipmentPackTable, packTableQuery } from "../../models/pack/filter_shipment_pack_table";
-import { type ShipmentPack, ShipmentPackList } from "../../models/pack/shipment_pack";
+import type { FilterShipmentPackTable } from "../../models/pack/filter_shipment_pack_table";
+import type { ShipmentPack } from "../../models/pack/shipment_pack";
 import "../../../core/page/page.css";
 import "./pack_batch.css";
+import type { PackBatchPresenter } from "../../presenter/pack/pack_batch_presenter";
 
 /** One column: its title, width and a pack's text in it. */
 export interface BatchColumn {
@@ -42,35 +41,6 @@ export const PACK_BATCH_COLUMNS: readonly BatchColumn[] = [
   { title: "收货", width: 120, cell: (p) => `${text(p.receiveCity)}${text(p.receiveDistrict)}` },
   { title: "数量", width: 80, cell: packQuantity },
 ];
-
-/** The packs of a table screen: one list call, its items or undefined after a failure (already toasted). */
-export class PackBatchPresenter extends BasePagePresenter {
-  async getShipmentPacks(
-    path: string,
-    query: Record<string, string | number>,
-  ): Promise<ShipmentPack[] | undefined> {
-    let items: ShipmentPack[] | undefined;
-    await this.requestNetwork(Method.get, path, {
-      model: ShipmentPackList,
-      queryParameters: query,
-      onSuccess: (list) => {
-        items = list?.items ?? [];
-      },
-    });
-    return items;
-  }
-
-  /** The filter's new packs, at most 500. */
-  getTemplateShipmentPacks(
-    factoryId: string,
-    filter: FilterShipmentPackTable,
-  ): Promise<ShipmentPack[] | undefined> {
-    return this.getShipmentPacks(
-      "qno.shipmentpack/get-template-shipment-packs",
-      packTableQuery(factoryId, filter),
-    );
-  }
-}
 
 /** A pack table screen's state: its own list of packs, loaded once, the drop and its one road of changes. */
 export abstract class PackTableState<
@@ -164,6 +134,7 @@ function Cell({
 }
 
 const CELL_HEIGHT = 60;
+
 const ROWS_WIDTH = 80;
 
 const rowNumber = (_pack: ShipmentPack, row: number) => String(row + 1);

@@ -3,21 +3,11 @@
 // a pack one step (told printed, then told shipped), so this screen never sends a pack twice: not while its call
 // is in flight, not after it went through, and not after an end nobody knows.
 import { usePageState } from "../../../core/mvp/basePageState";
-import { Method } from "../../../core/net/httpUtils";
 import { ThemeUtils } from "../../../util/theme_utils";
 import { showConfirmDialog } from "../../../widgets/base_dialog";
-import { UNKNOWN_CODES } from "../../../widgets/call_ends";
-import { ShipmentPack } from "../../models/pack/shipment_pack";
-import {
-  type BatchColumn,
-  PackBatchPage,
-  PackBatchPresenter,
-  PackBatchTable,
-  PackTableState,
-  packQuantity,
-} from "./pack_batch";
-
-export const NOTICE_CALL = "qno.shipmentpack/deliver-online-shipment-pack";
+import type { ShipmentPack } from "../../models/pack/shipment_pack";
+import { PackNoticePresenter } from "../../presenter/pack/pack_notice_presenter";
+import { type BatchColumn, PackBatchPage, PackBatchTable, PackTableState, packQuantity } from "./pack_batch";
 
 const text = (v: string | undefined) => v ?? "";
 
@@ -65,26 +55,6 @@ export const NOTICE_LISTS = {
     question: "确定列表中所有面单通知平台已发货吗?",
   },
 } as const satisfies Record<string, NoticeList>;
-
-/** How one notice ended: the pack came back, the service refused it, or nobody knows whether it went through. */
-export type NoticeEnd = "told" | "refused" | "unknown";
-
-export class PackNoticePresenter extends PackBatchPresenter {
-  async deliverOnlineShipmentPack(factoryId: string, shipmentPackId: string): Promise<NoticeEnd> {
-    let end: NoticeEnd = "unknown";
-    await this.requestNetwork(Method.post, NOTICE_CALL, {
-      model: ShipmentPack,
-      params: { factoryId, shipmentPackId },
-      onSuccess: (pack) => {
-        end = pack ? "told" : "unknown";
-      },
-      onError: (code) => {
-        end = UNKNOWN_CODES.has(code) ? "unknown" : "refused";
-      },
-    });
-    return end;
-  }
-}
 
 export class PackNoticeState extends PackTableState<PackNoticePresenter> {
   readonly dropQuestion = "确定不通知吗?";

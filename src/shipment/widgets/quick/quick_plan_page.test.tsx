@@ -13,7 +13,8 @@ import {
   spyToasts,
   toastTexts,
 } from "../../../widgets/catalog/test_support";
-import { PLANS_PATH, QuickPlanPage } from "./quick_plan_page";
+import { PLANS_PATH } from "../../presenter/quick/quick_plan_presenter";
+import { QuickPlanPage } from "./quick_plan_page";
 import type { QuickPlanKind } from "./quick_plan_rows";
 
 const dialogs = vi.hoisted(() => ({ typed: undefined as string | undefined, titles: [] as string[] }));
@@ -273,7 +274,7 @@ describe("a plan table", () => {
     );
     const picker = await import("../../../util/image_picker");
     vi.spyOn(picker, "pickFile").mockResolvedValue(new File(["x"], "plans.xls"));
-    const { QuickPlanPresenter } = await import("./quick_plan_page");
+    const { QuickPlanPresenter } = await import("../../presenter/quick/quick_plan_presenter");
     const upload = vi
       .spyOn(QuickPlanPresenter.prototype, "uploadShipmentTask")
       .mockResolvedValue(ok ? { status: 200, data: { resultMsg: "success" } } : undefined);

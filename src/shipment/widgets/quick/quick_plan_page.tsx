@@ -1,10 +1,7 @@
 // One page for the three plan tables: the factory's transfer orders of the table's kind as one sticky grid, its
 // rows rebuilt from every load; the title opens the filter, the actions print (and import, on the sale table).
 import { SpKeys, SpUtil } from "../../../core/common/sp_util";
-import { BasePagePresenter } from "../../../core/mvp/basePagePresenter";
 import { BasePageState, usePageState } from "../../../core/mvp/basePageState";
-import type { IView } from "../../../core/mvp/iView";
-import { Method } from "../../../core/net/httpUtils";
 import { Navigation, unfocus } from "../../../core/routers/navigation";
 import { ThemeUtils } from "../../../util/theme_utils";
 import { ChangeRoad, presenterHost } from "../../../widgets/change_road";
@@ -13,7 +10,8 @@ import { IconButton } from "../../../widgets/form_rows";
 import { LoadAssetImage } from "../../../widgets/load_image";
 import { PageLeading } from "../../../widgets/page_leading";
 import { pickPartnerFile } from "../../../widgets/partner_file";
-import { type Shipment, ShipmentList } from "../../models/transfer/shipment";
+import type { Shipment } from "../../models/transfer/shipment";
+import { type PlanFilter, QuickPlanPresenter } from "../../presenter/quick/quick_plan_presenter";
 import { ShipmentRouter } from "../../shipment_router";
 import {
   addPage,
@@ -40,42 +38,11 @@ import {
 } from "./quick_plan_rows";
 import { BUTTON, drawCell, QuickGrid, rowColor, TableCell, TEXT } from "./quick_table_cell";
 
-export const PLANS_PATH = "qno.shipment/get-shipment-table-quicks";
 export const IMPORT_DONE = "导入成功";
+
 export const IMPORT_FAILED = "导入失败";
 
-export interface PlanFilter {
-  orderId: string;
-  collaboratorGroupId: string;
-  productId: string;
-  productCode: string;
-}
 const ANY: PlanFilter = { orderId: "0", collaboratorGroupId: "0", productId: "0", productCode: "" };
-
-export class QuickPlanPresenter extends BasePagePresenter<IView> {
-  /** The table's transfer orders; undefined when the call failed or held no list. */
-  async getShipments(factoryId: string, filter: PlanFilter, type?: number): Promise<Shipment[] | undefined> {
-    let items: Shipment[] | undefined;
-    await this.requestNetwork(Method.get, PLANS_PATH, {
-      model: ShipmentList,
-      isShow: true,
-      queryParameters: {
-        factoryId,
-        orderId: filter.orderId,
-        collaboratorGroupId: filter.collaboratorGroupId,
-        productId: filter.productId,
-        productCode: filter.productCode,
-        ...(type === undefined ? {} : { type }),
-        start: -1,
-        end: -1,
-      },
-      onSuccess: (list) => {
-        if (list?.items) items = list.items;
-      },
-    });
-    return items;
-  }
-}
 
 const partnerOf = (picked: unknown): string | undefined => {
   if (typeof picked !== "object" || picked === null) return undefined;

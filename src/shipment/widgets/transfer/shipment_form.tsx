@@ -1,13 +1,13 @@
-import type { IView } from "../../../core/mvp/iView";
 import type { FormBody } from "../../../order/models/order_forms";
 import { type AddCall, OrderFormState, TextPageRow } from "../../../order/widgets/order_form";
 import { END_BEFORE_START, pickPlanTime } from "../../../production/widgets/production_form";
 import { QUANTITY_DIGITS, scaledInput } from "../../../util/decimal";
-import { CallEndPresenter, submitOrClose } from "../../../widgets/call_ends";
+import { submitOrClose } from "../../../widgets/call_ends";
 import { ClickItem } from "../../../widgets/form_rows";
 import { Shipment } from "../../models/transfer/shipment";
 import { endsBeforeStart } from "../detail/shipment_task_forms";
 import "./shipment_form.css";
+import type { ShipmentFormPresenter } from "../../presenter/transfer/shipment_form_presenter";
 
 // The transfer order forms: the order forms' road (checks in order, one POST held until its reply, the toast,
 // "成功" to the opener), and one rule of their own: a call whose end is unknown (a time-out, a lost or unreadable
@@ -15,7 +15,9 @@ import "./shipment_form.css";
 // and its opener reloads from page 1. Only a refusal of the service leaves it open.
 
 export const QUANTITY_EMPTY = "请输入数量";
+
 export const QUANTITY_BAD = "请输入正确的数量";
+
 export { UNKNOWN_END } from "../../../widgets/call_ends";
 
 /**
@@ -27,13 +29,6 @@ export function quantityInput(text: string): { value: string; error?: undefined 
   const scaled = scaledInput(text, QUANTITY_DIGITS);
   if (scaled.error !== undefined || scaled.value.startsWith("-")) return { error: QUANTITY_BAD };
   return { value: scaled.value };
-}
-
-/** A transfer order form's presenter: its add call, and how each call it sent ended. */
-export class ShipmentFormPresenter<V extends IView = IView> extends CallEndPresenter<V> {
-  constructor(readonly add: AddCall) {
-    super();
-  }
 }
 
 /** The add call of a transfer order form: its path, the reply a `Shipment`. */
