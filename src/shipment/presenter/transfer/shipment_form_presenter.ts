@@ -1,5 +1,5 @@
 import type { IView } from "../../../core/mvp/iView";
-import type { AddCall } from "../../../order/widgets/order_form";
+import type { AddCall } from "../../../order/presenter/order_form_presenter";
 import { CallEndPresenter } from "../../../widgets/call_ends";
 import "../../widgets/transfer/shipment_form.css";
 

@@ -1,5 +1,6 @@
 import type { FormBody } from "../../../order/models/order_forms";
-import { type AddCall, OrderFormState, TextPageRow } from "../../../order/widgets/order_form";
+import type { AddCall } from "../../../order/presenter/order_form_presenter";
+import { OrderFormState, TextPageRow } from "../../../order/widgets/order_form";
 import { END_BEFORE_START, pickPlanTime } from "../../../production/widgets/production_form";
 import { QUANTITY_DIGITS, scaledInput } from "../../../util/decimal";
 import { submitOrClose } from "../../../widgets/call_ends";

@@ -1,0 +1,22 @@
+import type { ModelRef } from "../../core/models/registry";
+import type { RequestOptions } from "../../core/mvp/basePagePresenter";
+import type { Method } from "../../core/net/httpUtils";
+import type { Order } from "../../order/models/order";
+import { CatalogListPresenter } from "../../widgets/catalog";
+import "../../order/models/order";
+
+export /** Notes whether the last list call brought a page, so that a failed reload reports no count. */
+class FactoryOrderListPresenter extends CatalogListPresenter<Order> {
+  lastLoaded = false;
+
+  override requestNetwork<R extends ModelRef>(method: Method, url: string, opts: RequestOptions<R> = {}) {
+    this.lastLoaded = false;
+    return super.requestNetwork(method, url, {
+      ...opts,
+      onSuccess: (data, list) => {
+        this.lastLoaded = data !== undefined && data !== null;
+        opts.onSuccess?.(data, list);
+      },
+    });
+  }
+}

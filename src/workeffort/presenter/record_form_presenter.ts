@@ -1,0 +1,18 @@
+import type { IView } from "../../core/mvp/iView";
+import type { AddCall } from "../../order/presenter/order_form_presenter";
+import { WorkeffortRecord } from "../../production/models/workeffort_record";
+import { CallEndPresenter } from "../../widgets/call_ends";
+
+/** A record form's presenter: its one call, the reply a `WorkeffortRecord`. */
+export class RecordFormPresenter<V extends IView = IView> extends CallEndPresenter<V> {
+  add: AddCall;
+
+  constructor(path: string, refusalPrefix = "") {
+    super();
+    this.add = recordCall(path);
+    this.refusalPrefix = refusalPrefix;
+  }
+}
+
+/** A call whose reply is a `WorkeffortRecord`. */
+export const recordCall = (path: string): AddCall => ({ path, reply: WorkeffortRecord.name });
