@@ -8,7 +8,6 @@ export {
 } from "./catalog_add_page";
 export { askFieldValue, type FieldEditor } from "./catalog_edits";
 export {
-  CatalogListPresenter,
   CatalogListState,
   type CatalogSource,
   type ChangeCall,
@@ -80,6 +79,7 @@ export {
   type SearchRule,
   toggleChoice,
 } from "./picker_state";
+export { CatalogListPresenter } from "./presenter/catalog_list_presenter";
 export { guardRight, hasRight, NO_RIGHT } from "./rights";
 export {
   showTypeChoiceDialog,

@@ -1,7 +1,7 @@
 import type { IView } from "../../core/mvp/iView";
 import type { AddCall } from "../../order/presenter/order_form_presenter";
 import { WorkeffortRecord } from "../../production/models/workeffort_record";
-import { CallEndPresenter } from "../../widgets/call_ends";
+import { CallEndPresenter } from "../../widgets/presenter/call_end_presenter";
 
 /** A record form's presenter: its one call, the reply a `WorkeffortRecord`. */
 export class RecordFormPresenter<V extends IView = IView> extends CallEndPresenter<V> {

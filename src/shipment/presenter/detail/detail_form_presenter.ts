@@ -1,5 +1,5 @@
 import type { AddCall } from "../../../order/presenter/order_form_presenter";
-import { CallEndPresenter } from "../../../widgets/call_ends";
+import { CallEndPresenter } from "../../../widgets/presenter/call_end_presenter";
 
 /** A detail form's presenter: its add call, and how each call it sent ended. */
 export class DetailFormPresenter extends CallEndPresenter {
