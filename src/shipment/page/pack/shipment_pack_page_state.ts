@@ -3,9 +3,11 @@ import { recordParamText } from "../../../core/routers/route_params";
 import type { BluetoothDevice } from "../../../util/bluetooth_print";
 import { NavigatorUtils } from "../../../util/navigator_utils";
 import { PrintPlatform } from "../../../util/print_platform";
+import { accept, askPage, ChangeRoad, type ChangeRow, presenterHost } from "../../../widgets/change_road";
 import { StatusHubState, type StatusHubTitles } from "../../../widgets/status_hub";
 import { type FilterShipmentPackTable, PACK_TABLE_PARAM } from "../../models/pack/filter_shipment_pack_table";
-import { ShipmentPackPresenter } from "../../presenter/pack/shipment_pack_presenter";
+import { ShipmentPack } from "../../models/pack/shipment_pack";
+import { MERGE_PACKS, ShipmentPackPresenter } from "../../presenter/pack/shipment_pack_presenter";
 import { ShipmentRouter } from "../../shipment_router";
 import { CONNECTED_PREFIX, NO_LABEL_PRINTER } from "../../widgets/pack/printer_choice";
 import type { PackListHandle } from "./shipment_pack_list_page_state";
@@ -41,6 +43,17 @@ const R = ShipmentRouter;
 export class ShipmentPackPageState extends StatusHubState<ShipmentPackPresenter, PackListHandle> {
   /** The printer button's text. */
   printerLabel = NO_LABEL_PRINTER;
+  private readonly road = new ChangeRoad<void>(presenterHost(this));
+  /** The picker's marks, in their order; an empty choice is sent as it is (the service refuses it). No toast. */
+  private readonly mergeRow: ChangeRow<void, unknown[], string[], ShipmentPack> = {
+    ask: () =>
+      askPage<unknown>(R.vehicleLoadSelectRepeatPack).then((ids) => (Array.isArray(ids) ? ids : undefined)),
+    check: (ids) => accept(ids.map(String)),
+    path: MERGE_PACKS,
+    form: (_, ids) => ({ factoryId: SpUtil.getString(SpKeys.factoryId), shipmentPacks: JSON.stringify(ids) }),
+    reply: ShipmentPack,
+    settle: () => this.reloadFirstTab(),
+  };
 
   constructor() {
     super(PACK_DAYS, PACK_TABS);
@@ -108,20 +121,9 @@ export class ShipmentPackPageState extends StatusHubState<ShipmentPackPresenter,
     });
   }
 
-  /** "合并发货": the repeated packs chosen, merged in one call; a merged pack reloads "新包装", without a toast. */
+  /** "合并发货": the repeated packs chosen, merged in one post on the hub's road; a merged pack reloads "新包装". */
   mergeRepeated(): void {
-    NavigatorUtils.pushResult(R.vehicleLoadSelectRepeatPack, (ids) => {
-      // An empty choice is sent as it is: the service refuses it.
-      if (!Array.isArray(ids) || !this.mounted) return;
-      void this.merge(ids.map(String));
-    });
-  }
-
-  async merge(ids: readonly string[]): Promise<boolean> {
-    const merged = await this.presenter.merageShipmentPack(SpUtil.getString(SpKeys.factoryId), ids);
-    if (!merged) return false;
-    await this.reloadFirstTab();
-    return true;
+    void this.road.run(this.mergeRow, undefined);
   }
 
   /** "批量通知打印", "批量通知发货" and "导出": their result reloads "新包装". */
