@@ -1,11 +1,7 @@
 import { NavigatorUtils } from "../../../util/navigator_utils";
 import { FilterOnlineShipmentPack } from "../../models/pack/filter_online_shipment_pack";
-import {
-  commonConditions,
-  type PackConditionForm,
-  type PackConditionRow,
-  packStatusOfRow,
-} from "../../widgets/pack/pack_condition";
+import { commonConditions, type PackConditionRow, packStatusOfRow } from "../../widgets/pack/pack_condition";
+import type { PackConditionForm } from "./pack_condition_state";
 
 /** The online-pack query's conditions: the pickers, goods texts, print then ship dates, the status. */
 export const ONLINE_PACK_CONDITION_ROWS: readonly PackConditionRow[] = [

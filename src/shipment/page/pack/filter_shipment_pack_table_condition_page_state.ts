@@ -1,11 +1,8 @@
 import { NavigatorUtils } from "../../../util/navigator_utils";
 import { Toast } from "../../../util/toast";
 import { FilterShipmentPackTable } from "../../models/pack/filter_shipment_pack_table";
-import {
-  commonConditions,
-  type PackConditionForm,
-  type PackConditionRow,
-} from "../../widgets/pack/pack_condition";
+import { commonConditions, type PackConditionRow } from "../../widgets/pack/pack_condition";
+import type { PackConditionForm } from "./pack_condition_state";
 
 export const NO_TEMPLATE = "请选择打印模板";
 

@@ -2,8 +2,9 @@ import { type BluetoothDevice, BluetoothJolimarkPrint } from "../../../util/blue
 import { NavigatorUtils } from "../../../util/navigator_utils";
 import type { ShipmentPack } from "../../models/pack/shipment_pack";
 import { ShipmentOfflinePackTablePresenter } from "../../presenter/pack/shipment_offline_pack_table_presenter";
-import { type BatchColumn, PackTableState, packQuantity } from "../../widgets/pack/pack_batch";
+import { type BatchColumn, packQuantity } from "../../widgets/pack/pack_batch";
 import { CONNECTED_PREFIX, NO_LABEL_PRINTER, PrinterChoice } from "../../widgets/pack/printer_choice";
+import { PackTableState } from "./pack_table_state";
 import { LABEL_PRINTER_SETTINGS } from "./shipment_pack_page_state";
 
 export const OFFLINE_PACKS = "qno.shipmentpack/get-offline-type-shipment-packs";

@@ -5,10 +5,11 @@ import { PrintPlatform } from "../../../util/print_platform";
 import type { ShipmentPack } from "../../models/pack/shipment_pack";
 import { ShipmentPackBatPrintPresenter } from "../../presenter/pack/shipment_pack_bat_print_presenter";
 import { ShipmentRouter } from "../../shipment_router";
-import { type BatchColumn, PACK_BATCH_COLUMNS, PackBatchState } from "../../widgets/pack/pack_batch";
+import { type BatchColumn, PACK_BATCH_COLUMNS } from "../../widgets/pack/pack_batch";
 import { NO_WINDOWS_PRINTER, outcomeText, printDocuments } from "../../widgets/pack/pack_print";
 import { CONNECTED_PREFIX, NO_LABEL_PRINTER } from "../../widgets/pack/printer_choice";
 import { waybillDocument } from "../../widgets/pack/waybill";
+import { PackBatchState } from "./pack_batch_state";
 
 export const NOTHING_TO_PRINT = "没有需要打印的面单";
 

@@ -1,7 +1,8 @@
 import { PrintPlatform } from "../../../util/print_platform";
 import type { ChangeRow } from "../../../widgets/change_road";
 import { PackBatchPresenter } from "../../presenter/pack/pack_batch_presenter";
-import { type BatchColumn, PACK_BATCH_COLUMNS, PackBatchState } from "../../widgets/pack/pack_batch";
+import { type BatchColumn, PACK_BATCH_COLUMNS } from "../../widgets/pack/pack_batch";
+import { PackBatchState } from "./pack_batch_state";
 
 export const SUSPEND_COLUMNS: readonly BatchColumn[] = [
   { title: "单号", width: 80, cell: (p) => p.shipmentPackId ?? "" },

@@ -3,7 +3,8 @@ import type { FormBody } from "../../../order/models/order_forms";
 import { NavigatorUtils } from "../../../util/navigator_utils";
 import { STOCK_TO_STOCK } from "../../models/transfer/shipment";
 import { ShipmentFormPresenter } from "../../presenter/transfer/shipment_form_presenter";
-import { addCall, planRefusal, quantityInput, ShipmentFormState } from "../../widgets/transfer/shipment_form";
+import { addCall, planRefusal, quantityInput } from "../../widgets/transfer/shipment_form";
+import { ShipmentFormState } from "./shipment_form_state";
 
 /** The pickers the form opens in other modules. */
 export const EDIT_PICKERS = {

@@ -4,7 +4,8 @@ import type { OrderItem } from "../../../order/models/order_item";
 import type { Product } from "../../../product/models/product";
 import { formatQuantity, formatScaled, mulDivScaled, QUANTITY_DIGITS } from "../../../util/decimal";
 import { ShipmentFormPresenter } from "../../presenter/transfer/shipment_form_presenter";
-import { addCall, planRefusal, quantityInput, ShipmentFormState } from "../../widgets/transfer/shipment_form";
+import { addCall, planRefusal, quantityInput } from "../../widgets/transfer/shipment_form";
+import { ShipmentFormState } from "./shipment_form_state";
 
 /** One member of the family of transfer orders made for an order line: what tells it from the others. */
 export interface OrderMember {

@@ -2,19 +2,13 @@
 // pack-table filter in a sticky-header table whose columns are data; a tap on a row's number drops that pack
 // from the screen's own list after a question. Nothing is sent for a drop; the pack returns with the next load.
 import { type ReactNode, useMemo } from "react";
-import { SpKeys, SpUtil } from "../../../core/common/sp_util";
-import { BasePageState } from "../../../core/mvp/basePageState";
 import { formatScaled } from "../../../util/decimal";
 import { NavigatorUtils } from "../../../util/navigator_utils";
 import { StickyGrid } from "../../../util/tableStickyHeaders";
-import { showConfirmDialog } from "../../../widgets/base_dialog";
-import { ChangeRoad, presenterHost } from "../../../widgets/change_road";
 import { LeadingPage } from "../../../widgets/page_leading";
-import type { FilterShipmentPackTable } from "../../models/pack/filter_shipment_pack_table";
 import type { ShipmentPack } from "../../models/pack/shipment_pack";
 import "../../../core/page/page.css";
 import "./pack_batch.css";
-import type { PackBatchPresenter } from "../../presenter/pack/pack_batch_presenter";
 
 /** One column: its title, width and a pack's text in it. */
 export interface BatchColumn {
@@ -41,75 +35,6 @@ export const PACK_BATCH_COLUMNS: readonly BatchColumn[] = [
   { title: "收货", width: 120, cell: (p) => `${text(p.receiveCity)}${text(p.receiveDistrict)}` },
   { title: "数量", width: 80, cell: packQuantity },
 ];
-
-/** A pack table screen's state: its own list of packs, loaded once, the drop and its one road of changes. */
-export abstract class PackTableState<
-  P extends PackBatchPresenter = PackBatchPresenter,
-> extends BasePageState<P> {
-  readonly factoryId = SpUtil.getString(SpKeys.factoryId);
-  packs: ShipmentPack[] = [];
-  /** Every change from its tap to its end; other taps meanwhile are ignored. */
-  protected readonly road = new ChangeRoad<undefined>(presenterHost(this));
-
-  /** The question before a pack is dropped. */
-  abstract readonly dropQuestion: string;
-
-  /** The screen's one list call. */
-  protected abstract fetchPacks(): Promise<ShipmentPack[] | undefined>;
-
-  override initState(): void {
-    super.initState();
-    void this.load();
-  }
-
-  /** The screen's packs; a failed load keeps the rows shown. */
-  async load(): Promise<boolean> {
-    const items = await this.fetchPacks();
-    if (items === undefined || !this.mounted) return false;
-    this.setState(() => {
-      this.packs = items;
-      this.loaded(items);
-    });
-    return true;
-  }
-
-  /** Told when a load replaced the packs. */
-  protected loaded(_packs: readonly ShipmentPack[]): void {}
-
-  /** A row title's tap: the question, then the pack leaves this screen's list. */
-  readonly drop = async (pack: ShipmentPack): Promise<boolean> => {
-    if (!(await showConfirmDialog(this.dropQuestion)) || !this.mounted) return false;
-    this.setState(() => {
-      this.packs = this.packs.filter((p) => p !== pack);
-      this.dropped(pack);
-    });
-    return true;
-  };
-
-  /** Told when a pack left the list. */
-  protected dropped(_pack: ShipmentPack): void {}
-
-  /** A pack done with leaves the list (a reply that came after the screen went changes nothing). */
-  protected remove(pack: ShipmentPack): void {
-    if (!this.mounted || !this.packs.includes(pack)) return;
-    this.setState(() => {
-      this.packs = this.packs.filter((p) => p !== pack);
-    });
-  }
-}
-
-/** A batch screen: the new packs of its pack-table filter. */
-export abstract class PackBatchState<
-  P extends PackBatchPresenter = PackBatchPresenter,
-> extends PackTableState<P> {
-  constructor(readonly filter: FilterShipmentPackTable) {
-    super();
-  }
-
-  protected fetchPacks(): Promise<ShipmentPack[] | undefined> {
-    return this.presenter.getTemplateShipmentPacks(this.factoryId, this.filter);
-  }
-}
 
 function Cell({
   text,

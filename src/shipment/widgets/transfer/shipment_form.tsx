@@ -1,14 +1,12 @@
-import type { FormBody } from "../../../order/models/order_forms";
 import type { AddCall } from "../../../order/presenter/order_form_presenter";
-import { OrderFormState, TextPageRow } from "../../../order/widgets/order_form";
-import { END_BEFORE_START, pickPlanTime } from "../../../production/widgets/production_form";
+import { TextPageRow } from "../../../order/widgets/order_form";
+import { END_BEFORE_START } from "../../../production/widgets/production_form";
 import { QUANTITY_DIGITS, scaledInput } from "../../../util/decimal";
-import { submitOrClose } from "../../../widgets/call_ends";
 import { ClickItem } from "../../../widgets/form_rows";
 import { Shipment } from "../../models/transfer/shipment";
 import { endsBeforeStart } from "../detail/shipment_task_forms";
 import "./shipment_form.css";
-import type { ShipmentFormPresenter } from "../../presenter/transfer/shipment_form_presenter";
+import type { PlanFields, ShipmentFormState } from "../../page/transfer/shipment_form_state";
 
 // The transfer order forms: the order forms' road (checks in order, one POST held until its reply, the toast,
 // "成功" to the opener), and one rule of their own: a call whose end is unknown (a time-out, a lost or unreadable
@@ -35,39 +33,9 @@ export function quantityInput(text: string): { value: string; error?: undefined 
 /** The add call of a transfer order form: its path, the reply a `Shipment`. */
 export const addCall = (path: string): AddCall => ({ path, reply: Shipment.name });
 
-/** The fields every transfer order form ends with. */
-export interface PlanFields {
-  planStart: string;
-  planFinish: string;
-  note: string;
-}
-
 /** A plan that ends before it starts, refused as on the tasks the detail adds; either time may be unset. */
 export function planRefusal(f: PlanFields): string | undefined {
   return endsBeforeStart(f.planStart, f.planFinish) ? END_BEFORE_START : undefined;
-}
-
-/** A transfer order form's state: the order forms' one submit, and the close after an unknown end. */
-export abstract class ShipmentFormState<F extends PlanFields> extends OrderFormState<
-  F,
-  Shipment,
-  ShipmentFormPresenter
-> {
-  protected abstract override body(): FormBody;
-
-  /** A planned time from the picker, which opens at now and reaches five years ahead. */
-  async pickTime(key: "planStart" | "planFinish"): Promise<void> {
-    const time = await pickPlanTime();
-    if (time !== undefined && this.mounted) this.set({ [key]: time } as Partial<F>);
-  }
-
-  override submit(): Promise<boolean> {
-    return submitOrClose(
-      this.presenter.ends,
-      () => super.submit(),
-      () => this.mounted,
-    );
-  }
 }
 
 /** The rows every transfer order form ends with: the planned start and finish, and the note. */
