@@ -5,8 +5,8 @@ import type { Order } from "../../order/models/order";
 import { CatalogListPresenter } from "../../widgets/catalog";
 import "../../order/models/order";
 
-export /** Notes whether the last list call brought a page, so that a failed reload reports no count. */
-class FactoryOrderListPresenter extends CatalogListPresenter<Order> {
+/** Notes whether the last list call brought a page, so that a failed reload reports no count. */
+export class FactoryOrderListPresenter extends CatalogListPresenter<Order> {
   lastLoaded = false;
 
   override requestNetwork<R extends ModelRef>(method: Method, url: string, opts: RequestOptions<R> = {}) {

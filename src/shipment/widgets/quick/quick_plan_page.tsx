@@ -1,3 +1,5 @@
+// One page for the three plan tables: the factory's transfer orders of the table's kind as one sticky grid, its
+// rows rebuilt from every load; the title opens the filter, the actions print (and import, on the sale table).
 import { usePageState } from "../../../core/mvp/basePageState";
 import { ThemeUtils } from "../../../util/theme_utils";
 import { IconButton } from "../../../widgets/form_rows";

@@ -3,8 +3,8 @@ import type { RequestOptions } from "../../../core/mvp/basePagePresenter";
 import type { Method } from "../../../core/net/httpUtils";
 import { CatalogListPresenter } from "./catalog_list_presenter";
 
-export /** The list presenter, able to show the progress dialog for the one load that asks for it. */
-class PickerListPresenter<T> extends CatalogListPresenter<T> {
+/** The list presenter, able to show the progress dialog for the one load that asks for it. */
+export class PickerListPresenter<T> extends CatalogListPresenter<T> {
   showNext = false;
 
   override requestNetwork<R extends ModelRef>(method: Method, url: string, opts: RequestOptions<R> = {}) {
