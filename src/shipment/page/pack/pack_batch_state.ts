@@ -1,7 +1,5 @@
 import type { FilterShipmentPackTable } from "../../models/pack/filter_shipment_pack_table";
 import type { ShipmentPack } from "../../models/pack/shipment_pack";
-import "../../../core/page/page.css";
-import "../../widgets/pack/pack_batch.css";
 import type { PackBatchPresenter } from "../../presenter/pack/pack_batch_presenter";
 import { PackTableState } from "./pack_table_state";
 

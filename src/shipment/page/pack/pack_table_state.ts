@@ -3,8 +3,6 @@ import { BasePageState } from "../../../core/mvp/basePageState";
 import { showConfirmDialog } from "../../../widgets/base_dialog";
 import { ChangeRoad, presenterHost } from "../../../widgets/change_road";
 import type { ShipmentPack } from "../../models/pack/shipment_pack";
-import "../../../core/page/page.css";
-import "../../widgets/pack/pack_batch.css";
 import type { PackBatchPresenter } from "../../presenter/pack/pack_batch_presenter";
 
 /** A pack table screen's state: its own list of packs, loaded once, the drop and its one road of changes. */

@@ -3,7 +3,6 @@ import { OrderFormState } from "../../../order/widgets/order_form";
 import { pickPlanTime } from "../../../production/widgets/production_form";
 import { submitOrClose } from "../../../widgets/call_ends";
 import type { Shipment } from "../../models/transfer/shipment";
-import "../../widgets/transfer/shipment_form.css";
 import type { ShipmentFormPresenter } from "../../presenter/transfer/shipment_form_presenter";
 
 /** The fields every transfer order form ends with. */

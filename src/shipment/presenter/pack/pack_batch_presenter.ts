@@ -2,8 +2,6 @@ import { BasePagePresenter } from "../../../core/mvp/basePagePresenter";
 import { Method } from "../../../core/net/httpUtils";
 import { type FilterShipmentPackTable, packTableQuery } from "../../models/pack/filter_shipment_pack_table";
 import { type ShipmentPack, ShipmentPackList } from "../../models/pack/shipment_pack";
-import "../../../core/page/page.css";
-import "../../widgets/pack/pack_batch.css";
 
 /** The packs of a table screen: one list call, its items or undefined after a failure (already toasted). */
 export class PackBatchPresenter extends BasePagePresenter {

@@ -1,7 +1,6 @@
 import type { IView } from "../../../core/mvp/iView";
 import type { AddCall } from "../../../order/presenter/order_form_presenter";
 import { CallEndPresenter } from "../../../widgets/presenter/call_end_presenter";
-import "../../widgets/transfer/shipment_form.css";
 
 /** A transfer order form's presenter: its add call, and how each call it sent ended. */
 export class ShipmentFormPresenter<V extends IView = IView> extends CallEndPresenter<V> {
