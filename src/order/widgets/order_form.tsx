@@ -22,6 +22,12 @@ import type { OrderFormPresenter } from "../presenter/order_form_presenter";
 // checks run in order and the first refusal toasts, then one POST under the progress dialog; only a returned
 // record toasts success and closes the form with "成功".
 
+/** Where a form's add call goes and the model its record is read with. */
+export interface AddCall {
+  path: string;
+  reply: string;
+}
+
 /** A form's page state: its values and the one submit, a row of the shared change road. */
 export abstract class OrderFormState<
   F extends object,

@@ -4,8 +4,7 @@
 // its reply, the toast, "成功" to the opener).
 import { recordParamText } from "../../core/routers/route_params";
 import type { FormBody } from "../../order/models/order_forms";
-import type { AddCall } from "../../order/presenter/order_form_presenter";
-import { OrderFormState } from "../../order/widgets/order_form";
+import { type AddCall, OrderFormState } from "../../order/widgets/order_form";
 import type { Place } from "../../place/models/place";
 import type { RoutingTask } from "../../product/models/routing";
 import { NavigatorUtils } from "../../util/navigator_utils";

@@ -1,5 +1,5 @@
 import type { IView } from "../../core/mvp/iView";
-import type { AddCall } from "../../order/presenter/order_form_presenter";
+import type { AddCall } from "../../order/widgets/order_form";
 import { WorkeffortRecord } from "../../production/models/workeffort_record";
 import { CallEndPresenter } from "../../widgets/presenter/call_end_presenter";
 

@@ -4,8 +4,7 @@ import type { Order } from "../../../order/models/order";
 import { LatestLoad } from "../../../product/widgets/routing_tree_holder";
 import { NavigatorUtils } from "../../../util/navigator_utils";
 import { ChangeRoad, presenterHost } from "../../../widgets/change_road";
-import type { ShipmentPack } from "../../models/pack/shipment_pack";
-import { PackStatus } from "../../models/pack/shipment_pack";
+import { PackStatus, type ShipmentPack } from "../../models/pack/shipment_pack";
 import { ShipmentPackQuickPresenter } from "../../presenter/pack/shipment_pack_quick_presenter";
 import {
   type PackQuickAction,

@@ -4,8 +4,10 @@
 import { recordParamText } from "../../../core/routers/route_params";
 import { OrderItem } from "../../../order/models/order_item";
 import { pickPage } from "../../../order/widgets/order_actions";
-import type { RoutingTaskProduct } from "../../../product/models/routing";
-import { RoutingTaskProduct as MaterialModel } from "../../../product/models/routing";
+import {
+  RoutingTaskProduct as MaterialModel,
+  type RoutingTaskProduct,
+} from "../../../product/models/routing";
 import {
   type Workeffort,
   Workeffort as WorkeffortModel,

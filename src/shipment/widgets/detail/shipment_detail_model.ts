@@ -5,8 +5,7 @@
 import type { RoutingTaskProduct } from "../../../product/models/routing";
 import type { Workeffort, WorkeffortRecord } from "../../../production/models/workeffort_refs";
 import { fromScaled, MONEY_DIGITS, mulDivScaled, QUANTITY_DIGITS } from "../../../util/decimal";
-import type { Shipment, ShipmentTask } from "../../models/transfer/shipment";
-import { STOCK_TO_STOCK } from "../../models/transfer/shipment";
+import { type Shipment, type ShipmentTask, STOCK_TO_STOCK } from "../../models/transfer/shipment";
 
 /** 800 and below narrow, above wide. */
 export type ShipmentDetailLayout = "narrow" | "wide";

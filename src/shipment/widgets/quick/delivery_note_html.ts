@@ -2,8 +2,7 @@
 // content 565.28 pt wide beside a 20 pt copy strip, 1 pt black lines around every cell. The heading and the
 // column titles are the table's head, so a note longer than a page goes on with them repeated; the
 // signatures follow the last row. Chinese prints in the system's CJK font.
-import type { DeliveryNote } from "./delivery_note_model";
-import { COPY_STRIP } from "./delivery_note_model";
+import { COPY_STRIP, type DeliveryNote } from "./delivery_note_model";
 
 const CONTENT_WIDTH = 565.28;
 

@@ -1,8 +1,7 @@
 // The six delivery notes as data: each kind's titles, which records it lists, its picture, its table layout,
 // party line, remark, signatures and copy strip; and the note built from the ticked records, pure, so the page
 // that prints it only lays out what this gives.
-import type { ShipmentWorkeffortRecord } from "../../models/quick/shipment_workeffort_record";
-import { IN, OUT } from "../../models/quick/shipment_workeffort_record";
+import { IN, OUT, type ShipmentWorkeffortRecord } from "../../models/quick/shipment_workeffort_record";
 import { quantityText } from "../detail/shipment_detail_model";
 
 type R = ShipmentWorkeffortRecord;

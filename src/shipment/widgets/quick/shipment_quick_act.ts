@@ -4,8 +4,10 @@
 // every page that closed with a result, so what it shows is what the service holds.
 import { recordParamText } from "../../../core/routers/route_params";
 import { Product } from "../../../product/models/product";
-import type { RoutingTaskProduct } from "../../../product/models/routing";
-import { RoutingTaskProduct as MaterialModel } from "../../../product/models/routing";
+import {
+  RoutingTaskProduct as MaterialModel,
+  type RoutingTaskProduct,
+} from "../../../product/models/routing";
 import type { Workeffort, WorkeffortRecord } from "../../../production/models/workeffort_refs";
 import { pickPlanTime } from "../../../production/widgets/production_form";
 import type { ChangeRow } from "../../../widgets/change_road";

@@ -1,5 +1,4 @@
-import type { AddCall } from "../../../order/presenter/order_form_presenter";
-import { TextPageRow } from "../../../order/widgets/order_form";
+import { type AddCall, TextPageRow } from "../../../order/widgets/order_form";
 import { END_BEFORE_START } from "../../../production/widgets/production_form";
 import { QUANTITY_DIGITS, scaledInput } from "../../../util/decimal";
 import { ClickItem } from "../../../widgets/form_rows";
