@@ -2,7 +2,7 @@
 // router, not in it: the writer is the model's own, which the entry does not hold.
 import { recordParamText } from "../core/routers/route_params";
 import { NavigatorUtils } from "../util/navigator_utils";
-import { Shipment } from "./models/shipment";
+import { Shipment } from "./models/transfer/shipment";
 import { ShipmentRouter } from "./shipment_router";
 
 /** The path of a transfer order's detail, the record written into it. */

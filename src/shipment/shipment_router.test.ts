@@ -5,7 +5,7 @@ import { Navigation, RouteParamError } from "../core/routers/navigation";
 import { WidgetNotFound } from "../core/routers/not_found_page";
 import { Router } from "../core/routers/router";
 import { loadAppModels } from "../test/app_models";
-import { Shipment } from "./models/shipment";
+import { Shipment } from "./models/transfer/shipment";
 import { shipmentDetailPath } from "./shipment_links";
 import { SHIPMENT_ROUTES, ShipmentRouter, shipmentRouter } from "./shipment_router";
 
@@ -126,7 +126,7 @@ describe("the transfer order routes", () => {
   });
 
   it("names, for every page file that is there, an export the file has", () => {
-    const files = import.meta.glob<Record<string, unknown>>("./page/*_page.tsx", { eager: true });
+    const files = import.meta.glob<Record<string, unknown>>("./page/**/*_page.tsx", { eager: true });
     const missing = SHIPMENT_ROUTES.filter(([, file, name]) => {
       const module = files[`./page/${file}.tsx`];
       return module !== undefined && module[name] === undefined;

@@ -65,7 +65,7 @@ export const ShipmentRouter = {
   confirmFeatureProduct: "/shipment/confirm/feature/product",
 } as const;
 
-const page = pageFinder(import.meta.glob<PageModule>("./page/*_page.tsx"), "./page");
+const page = pageFinder(import.meta.glob<PageModule>("./page/**/*_page.tsx"), "./page");
 const R = ShipmentRouter;
 
 /** The module's models by name; their code comes with the module's chunk. */
@@ -110,47 +110,56 @@ const orderId = textProps("orderId");
 export const SHIPMENT_ROUTES: readonly PageRoute[] = [
   [
     R.workeffortRecordCheckTableQuick,
-    "shipment_workeffort_record_check_table_quick_page",
+    "quick/shipment_workeffort_record_check_table_quick_page",
     "ShipmentWorkeffortRecordCheckTableQuickPage",
   ],
-  [R.processTableQuick, "shipment_process_table_quick_page", "ShipmentProcessTableQuickPage"],
-  [R.purchTableQuick, "shipment_purch_table_quick_page", "ShipmentPurchTableQuickPage"],
-  [R.saleTableQuick, "shipment_sale_table_quick_page", "ShipmentSaleTableQuickPage"],
-  [R.selectPrinter, "select_printer_page", "SelectPrinterPage"],
-  [R.packFilter, "filter_shipment_pack_page", "FilterShipmentPackPage"],
-  [R.badRecordEdit, "shipment_bad_record_edit_page", "ShipmentBadRecordEditPage", shipmentAndType],
+  [R.processTableQuick, "quick/shipment_process_table_quick_page", "ShipmentProcessTableQuickPage"],
+  [R.purchTableQuick, "quick/shipment_purch_table_quick_page", "ShipmentPurchTableQuickPage"],
+  [R.saleTableQuick, "quick/shipment_sale_table_quick_page", "ShipmentSaleTableQuickPage"],
+  [R.selectPrinter, "pack/select_printer_page", "SelectPrinterPage"],
+  [R.packFilter, "pack/filter_shipment_pack_page", "FilterShipmentPackPage"],
+  [R.badRecordEdit, "detail/shipment_bad_record_edit_page", "ShipmentBadRecordEditPage", shipmentAndType],
   [
     R.defectiveRecordEdit,
-    "shipment_defective_record_edit_page",
+    "detail/shipment_defective_record_edit_page",
     "ShipmentDefectiveRecordEditPage",
     shipmentAndType,
   ],
-  [R.packTableQuick, "shipment_pack_table_quick_page", "ShipmentPackTableQuickPage", order],
+  [R.packTableQuick, "pack/shipment_pack_table_quick_page", "ShipmentPackTableQuickPage", order],
   [
     R.selectWorkeffortRecords,
-    "select_shipment_workeffort_records_page",
+    "quick/select_shipment_workeffort_records_page",
     "SelectShipmentWorkeffortRecordsPage",
     // The page takes the note type first.
     allProps(intProps("type"), textProps("orderId", "shipmentId")),
   ],
-  [R.filterList, "shipment_filter_page", "ShipmentFilterPage"],
+  [R.filterList, "transfer/shipment_filter_page", "ShipmentFilterPage"],
   [
     R.vehiclePackFilter,
-    "vehicle_pack_filter_page",
+    "vehicle/vehicle_pack_filter_page",
     "VehiclePackFilterPage",
     recordProps({ filterVehiclePack: "FilterVehiclePack" }),
   ],
-  [R.vehiclePackFilterCondition, "filter_vehicle_pack_condition_page", "FilterVehiclePackConditionPage"],
+  [
+    R.vehiclePackFilterCondition,
+    "vehicle/filter_vehicle_pack_condition_page",
+    "FilterVehiclePackConditionPage",
+  ],
   [
     R.vehicleLoadPrintProduct,
-    "vehicle_load_print_product_page",
+    "vehicle/vehicle_load_print_product_page",
     "VehicleLoadPrintProductPage",
     vehicleLoadId,
   ],
-  [R.vehicleLoadPrintOrder, "vehicle_load_print_order_page", "VehicleLoadPrintOrderPage", vehicleLoadId],
+  [
+    R.vehicleLoadPrintOrder,
+    "vehicle/vehicle_load_print_order_page",
+    "VehicleLoadPrintOrderPage",
+    vehicleLoadId,
+  ],
   [
     R.vehiclePackPrint,
-    "vehicle_pack_print_page",
+    "vehicle/vehicle_pack_print_page",
     "VehiclePackPrintPage",
     (p) => {
       // Read as every caller sends it, and not passed on: the page prints either way.
@@ -158,72 +167,82 @@ export const SHIPMENT_ROUTES: readonly PageRoute[] = [
       return textProps("shipmentPackId")(p);
     },
   ],
-  [R.quickEdit, "shipment_quick_page", "ShipmentQuickPage", order],
-  [R.packQuickWideEdit, "shipment_pack_quick_wide_page", "ShipmentPackQuickWidePage", orderId],
-  [R.packQuickNarrowEdit, "shipment_pack_quick_narrow_page", "ShipmentPackQuickNarrowPage", orderId],
-  [R.onlinePackFilter, "filter_online_shipment_pack_page", "FilterOnlineShipmentPackPage"],
+  [R.quickEdit, "quick/shipment_quick_page", "ShipmentQuickPage", order],
+  [R.packQuickWideEdit, "pack/shipment_pack_quick_wide_page", "ShipmentPackQuickWidePage", orderId],
+  [R.packQuickNarrowEdit, "pack/shipment_pack_quick_narrow_page", "ShipmentPackQuickNarrowPage", orderId],
+  [R.onlinePackFilter, "pack/filter_online_shipment_pack_page", "FilterOnlineShipmentPackPage"],
   [
     R.onlinePackFilterCondition,
-    "filter_online_shipment_pack_condition_page",
+    "pack/filter_online_shipment_pack_condition_page",
     "FilterOnlineShipmentPackConditionPage",
   ],
-  [R.vehicleLoad, "vehicle_load_page", "VehicleLoadPage"],
-  [R.vehicleLoadSelectPack, "select_shipment_packs_page", "SelectShipmentPacksPage", order],
-  [R.vehicleLoadSelectRepeatPack, "select_repeat_shipment_packs_page", "SelectRepeatShipmentPacksPage"],
+  [R.vehicleLoad, "vehicle/vehicle_load_page", "VehicleLoadPage"],
+  [R.vehicleLoadSelectPack, "vehicle/select_shipment_packs_page", "SelectShipmentPacksPage", order],
+  [R.vehicleLoadSelectRepeatPack, "pack/select_repeat_shipment_packs_page", "SelectRepeatShipmentPacksPage"],
   [
     R.vehicleLoadSelectOfflinePack,
-    "select_offline_shipment_packs_page",
+    "pack/select_offline_shipment_packs_page",
     "SelectOfflineShipmentPacksPage",
     allProps(textProps("orderId", "collaboratorGroupId"), intProps("titleType")),
   ],
-  [R.vehicleLoadScanPack, "scan_shipment_packs_page", "ScanShipmentPacksPage"],
+  [R.vehicleLoadScanPack, "vehicle/scan_shipment_packs_page", "ScanShipmentPacksPage"],
   [
     R.packTableFilterCondition,
-    "filter_shipment_pack_table_condition_page",
+    "pack/filter_shipment_pack_table_condition_page",
     "FilterShipmentPackTableConditionPage",
   ],
-  [R.edit, "shipment_edit_page", "ShipmentEditPage"],
-  [R.packBatPrint, "shipment_pack_bat_print_page", "ShipmentPackBatPrintPage", packTable],
-  [R.packBatSuspend, "shipment_pack_bat_suspend_page", "ShipmentPackBatSuspendPage", packTable],
-  [R.offlinePackTable, "shipment_offline_pack_table_page", "ShipmentOfflinePackTablePage"],
-  [R.onlineDeliver, "shipment_online_deliver_page", "ShipmentOnlineDeliverPage"],
-  [R.onlinePrint, "shipment_online_print_page", "ShipmentOnlinePrintPage"],
-  [R.filterCondition, "filter_shipment_condition_page", "FilterShipmentConditionPage"],
-  [R.pack, "shipment_pack_page", "ShipmentPackPage"],
-  [R.vehiclePack, "vehicle_pack_page", "VehiclePackPage"],
-  [R.queryTable, "filter_shipment_page", "FilterShipmentPage"],
-  [R.hub, "shipment_page", "ShipmentPage"],
-  [R.mine, "my_shipment_page", "MyShipmentPage"],
-  [R.detail, "shipment_detail_page", "ShipmentDetailPage", shipment],
+  [R.edit, "transfer/shipment_edit_page", "ShipmentEditPage"],
+  [R.packBatPrint, "pack/shipment_pack_bat_print_page", "ShipmentPackBatPrintPage", packTable],
+  [R.packBatSuspend, "pack/shipment_pack_bat_suspend_page", "ShipmentPackBatSuspendPage", packTable],
+  [R.offlinePackTable, "pack/shipment_offline_pack_table_page", "ShipmentOfflinePackTablePage"],
+  [R.onlineDeliver, "pack/shipment_online_deliver_page", "ShipmentOnlineDeliverPage"],
+  [R.onlinePrint, "pack/shipment_online_print_page", "ShipmentOnlinePrintPage"],
+  [R.filterCondition, "transfer/filter_shipment_condition_page", "FilterShipmentConditionPage"],
+  [R.pack, "pack/shipment_pack_page", "ShipmentPackPage"],
+  [R.vehiclePack, "vehicle/vehicle_pack_page", "VehiclePackPage"],
+  [R.queryTable, "transfer/filter_shipment_page", "FilterShipmentPage"],
+  [R.hub, "transfer/shipment_page", "ShipmentPage"],
+  [R.mine, "transfer/my_shipment_page", "MyShipmentPage"],
+  [R.detail, "detail/shipment_detail_page", "ShipmentDetailPage", shipment],
   [
     R.saleOrderEdit,
-    "shipment_order_edit_page",
+    "transfer/shipment_order_edit_page",
     "ShipmentSaleOrderEditPage",
     // The page takes the transfer type first.
     allProps(intProps("type"), fromOrder),
   ],
-  [R.processingOutOrderEdit, "shipment_order_edit_page", "ShipmentProcessingOutOrderEditPage", fromOrder],
-  [R.processingInOrderEdit, "shipment_order_edit_page", "ShipmentProcessingInOrderEditPage", fromOrder],
-  [R.purchOrderEdit, "shipment_order_edit_page", "ShipmentPurchOrderEditPage", fromOrder],
+  [
+    R.processingOutOrderEdit,
+    "transfer/shipment_order_edit_page",
+    "ShipmentProcessingOutOrderEditPage",
+    fromOrder,
+  ],
+  [
+    R.processingInOrderEdit,
+    "transfer/shipment_order_edit_page",
+    "ShipmentProcessingInOrderEditPage",
+    fromOrder,
+  ],
+  [R.purchOrderEdit, "transfer/shipment_order_edit_page", "ShipmentPurchOrderEditPage", fromOrder],
   [
     R.arrangeWorkeffort,
-    "arrange_workeffort_page",
+    "detail/arrange_workeffort_page",
     "ArrangeWorkeffortPage",
     recordProps({ shipment: "Shipment", shipmentTask: "ShipmentTask" }),
   ],
-  [R.arrangeOrderWorkeffort, "arrange_workeffort_order_page", "ArrangeWorkeffortOrderPage", order],
-  [R.taskEdit, "shipment_task_edit_page", "ShipmentTaskEditPage", shipment],
-  [R.taskQuickEdit, "shipment_task_quick_edit_page", "ShipmentTaskQuickEditPage", shipment],
-  [R.taskOrderQuickEdit, "shipment_task_order_edit_page", "ShipmentTaskOrderEditPage", order],
+  [R.arrangeOrderWorkeffort, "detail/arrange_workeffort_order_page", "ArrangeWorkeffortOrderPage", order],
+  [R.taskEdit, "detail/shipment_task_edit_page", "ShipmentTaskEditPage", shipment],
+  [R.taskQuickEdit, "detail/shipment_task_quick_edit_page", "ShipmentTaskQuickEditPage", shipment],
+  [R.taskOrderQuickEdit, "detail/shipment_task_order_edit_page", "ShipmentTaskOrderEditPage", order],
   [
     R.confirmProduct,
-    "shipment_confirm_product_page",
+    "detail/shipment_confirm_product_page",
     "ShipmentConfirmProductPage",
     recordProps({ shipment: "Shipment", routingTaskProduct: "RoutingTaskProduct" }),
   ],
   [
     R.confirmFeatureProduct,
-    "shipment_confirm_feature_product_page",
+    "detail/shipment_confirm_feature_product_page",
     "ShipmentConfirmFeatureProductPage",
     recordProps({ shipment: "Shipment", productFeatureProduct: "ProductFeatureProduct" }),
   ],
@@ -232,12 +251,14 @@ export const SHIPMENT_ROUTES: readonly PageRoute[] = [
 export const shipmentRouter: IRouterProvider = {
   initRouter(router: Router): void {
     ModelRegistry.provide(MODELS, {
-      ...import.meta.glob(["./models/*.ts", "!./models/*.test.ts", "!./models/shipment.ts"]),
+      ...import.meta.glob(["./models/**/*.ts", "!./models/**/*.test.ts", "!./models/transfer/shipment.ts"]),
       // Replies, and the transfer orders nested in order lines, read as full transfer orders from then on.
-      shipment: () => import("./models/shipment").then((m) => m.registerShipmentModels()),
+      shipment: () => import("./models/transfer/shipment").then((m) => m.registerShipmentModels()),
     });
     // Kept alive: its status page and scroll position survive a switch to another home tab.
-    HomeTabRegistry.register("shipment", () => page("shipment_page", "ShipmentPage"), { keepAlive: true });
+    HomeTabRegistry.register("shipment", () => page("transfer/shipment_page", "ShipmentPage"), {
+      keepAlive: true,
+    });
     router.definePages(SHIPMENT_ROUTES, page);
   },
 };

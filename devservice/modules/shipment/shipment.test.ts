@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { Shipment, ShipmentList } from "../../../src/shipment/models/shipment";
+import { Shipment, ShipmentList } from "../../../src/shipment/models/transfer/shipment";
 import { readFirstSheet } from "../../files/sheet";
 import { basic, DEMO_AUTH, PASSWORD, sharedService, staffIdOf } from "../../test_support";
 import { CLERK_USER } from "../login/login";

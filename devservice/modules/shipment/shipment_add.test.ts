@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { Shipment } from "../../../src/shipment/models/shipment";
+import { Shipment } from "../../../src/shipment/models/transfer/shipment";
 import { basic, DEMO_AUTH, PASSWORD, sharedService, staffIdOf } from "../../test_support";
 import { SEED_SHIPMENT, SHIPMENT_CLERK_USER } from "./shipment_seed";
 

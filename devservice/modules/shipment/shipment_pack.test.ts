@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { type ShipmentPack, ShipmentPackList } from "../../../src/shipment/models/shipment_pack";
+import { type ShipmentPack, ShipmentPackList } from "../../../src/shipment/models/pack/shipment_pack";
 import { basic, DEMO_AUTH, PASSWORD, sharedService, startService } from "../../test_support";
 import { CLERK_USER } from "../login/login";
 import { PACK_PATHS as PATHS } from "./shipment_pack";

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
 import { OrderList } from "../../../src/order/models/order";
-import { ShipmentPack, ShipmentPackList } from "../../../src/shipment/models/shipment_pack";
+import { ShipmentPack, ShipmentPackList } from "../../../src/shipment/models/pack/shipment_pack";
 import { sumScaled, toScaled } from "../../../src/util/decimal";
 import { readFirstSheet } from "../../files/sheet";
 import { basic, DEMO_AUTH, PASSWORD, type Running, sharedService, startService } from "../../test_support";

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { type ShipmentPack, ShipmentPackList } from "../../../src/shipment/models/shipment_pack";
+import { type ShipmentPack, ShipmentPackList } from "../../../src/shipment/models/pack/shipment_pack";
 import { fromScaled, sumScaled, toScaled } from "../../../src/util/decimal";
 import { basic, DEMO_AUTH, PASSWORD, sharedService } from "../../test_support";
 import {

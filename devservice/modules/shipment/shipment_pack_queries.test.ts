@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { FilterOnlineShipmentPack } from "../../../src/shipment/models/filter_online_shipment_pack";
-import { type ShipmentPack, ShipmentPackList } from "../../../src/shipment/models/shipment_pack";
+import { FilterOnlineShipmentPack } from "../../../src/shipment/models/pack/filter_online_shipment_pack";
+import { type ShipmentPack, ShipmentPackList } from "../../../src/shipment/models/pack/shipment_pack";
 import { readFirstSheet } from "../../files/sheet";
 import { basic, DEMO_AUTH, PASSWORD, sharedService } from "../../test_support";
 import { CLERK_USER } from "../login/login";

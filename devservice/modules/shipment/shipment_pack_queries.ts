@@ -2,9 +2,12 @@
 // date ranges), the pack query list's filter (with the receiving area) and the online query's spreadsheet. They
 // read the same conditions from a call's fields or from the export's filter.
 
-import type { ShipmentPack } from "../../../src/shipment/models/shipment_pack";
-import { PACK_PLATFORMS } from "../../../src/shipment/models/shipment_pack_codes";
-import { ONLINE_PACK_COLUMNS, ONLINE_PACK_CORNER } from "../../../src/shipment/widgets/online_pack_columns";
+import type { ShipmentPack } from "../../../src/shipment/models/pack/shipment_pack";
+import { PACK_PLATFORMS } from "../../../src/shipment/models/pack/shipment_pack_codes";
+import {
+  ONLINE_PACK_COLUMNS,
+  ONLINE_PACK_CORNER,
+} from "../../../src/shipment/widgets/pack/online_pack_columns";
 import { hasRight, RIGHT } from "../../accounts";
 import { badRequest, noPermission } from "../../errors";
 import type { JsonFilter } from "../../files/filter";

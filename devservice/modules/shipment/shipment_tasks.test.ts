@@ -2,7 +2,11 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { PlaceList } from "../../../src/place/models/place";
 import { RoutingTaskProductList } from "../../../src/product/models/routing";
-import { registerShipmentModels, Shipment, ShipmentTaskList } from "../../../src/shipment/models/shipment";
+import {
+  registerShipmentModels,
+  Shipment,
+  ShipmentTaskList,
+} from "../../../src/shipment/models/transfer/shipment";
 import { registerWorkeffortModels } from "../../../src/workeffort/models/workeffort";
 import { DEMO_AUTH, sharedService, staffIdOf } from "../../test_support";
 import { CLERK_USER } from "../login/login";

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { VehicleLoad, VehicleLoadList } from "../../../src/shipment/models/vehicle_load";
+import { VehicleLoad, VehicleLoadList } from "../../../src/shipment/models/vehicle/vehicle_load";
 import { sharedService, startService } from "../../test_support";
 import { LAST_PACK } from "./vehicle_load";
 import { LOAD_PATHS as PATHS } from "./vehicle_load_records";

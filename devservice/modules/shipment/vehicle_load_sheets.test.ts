@@ -2,13 +2,13 @@
 import * as XLSX from "@e965/xlsx";
 import { decode } from "jpeg-js";
 import { describe, expect, it } from "vitest";
-import { ShipmentPackItemList } from "../../../src/shipment/models/shipment_pack";
+import { ShipmentPackItemList } from "../../../src/shipment/models/pack/shipment_pack";
 import {
   VehicleLoad,
   type VehicleLoadOrder,
   VehicleLoadOrderList,
   VehicleLoadProductList,
-} from "../../../src/shipment/models/vehicle_load";
+} from "../../../src/shipment/models/vehicle/vehicle_load";
 import { fromScaled, sumScaled, toScaled } from "../../../src/util/decimal";
 import { DEMO_AUTH, sharedService } from "../../test_support";
 import { LOAD_PATHS as PATHS } from "./vehicle_load_records";

@@ -1,6 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { ShipmentPack, ShipmentPackItem, ShipmentPackList } from "../../../src/shipment/models/shipment_pack";
+import {
+  ShipmentPack,
+  ShipmentPackItem,
+  ShipmentPackList,
+} from "../../../src/shipment/models/pack/shipment_pack";
 import { sharedService } from "../../test_support";
 import { NOTICE_PATHS } from "./shipment_pack_notices";
 import { TOO_MANY_PACKS } from "./shipment_pack_split";

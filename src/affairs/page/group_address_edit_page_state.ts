@@ -1,15 +1,16 @@
-import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { BasePageState } from "../../core/mvp/basePageState";
-import { Method } from "../../core/net/httpUtils";
 import { unfocus } from "../../core/routers/navigation";
 import type { AreaModel } from "../../util/areaSelection/area_model";
 import type { AreaResult } from "../../util/areaSelection/area_selection_model";
 import { showAreaSelection } from "../../util/areaSelection/areaSelection";
-import type { StandardAddress, StandardAddressList } from "../models/group_address";
+import type { StandardAddress } from "../models/group_address";
 import "../models/group_address";
+import { RegionTreePresenter } from "../presenter/region_tree_presenter";
 
 export const REGIONS_LOADING = "省市区正在加载，请稍候";
+
 export const REGIONS_RELOADING = "省市区加载失败，正在重新加载";
+
 export const REGIONS_EMPTY = "暂无可选的省市区";
 
 /**
@@ -26,19 +27,6 @@ export function regionWheels(provinces: readonly StandardAddress[]): AreaModel[]
     });
     return cities.length > 0 ? [node(p, cities)] : [];
   });
-}
-
-class RegionTreePresenter extends BasePagePresenter<RegionTreeState> {
-  getStandardAddresss(): Promise<void> {
-    let items: StandardAddress[] | undefined;
-    return this.requestNetwork(Method.get, "qno.standardaddress/get-standard-addresss", {
-      model: "StandardAddressList",
-      queryParameters: { isEnabled: 1, start: -1, end: -1 },
-      onSuccess: (data) => {
-        items = (data as StandardAddressList | undefined)?.items ?? [];
-      },
-    }).then(() => this.view.loaded(items));
-  }
 }
 
 /**

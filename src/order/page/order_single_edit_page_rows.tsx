@@ -3,7 +3,7 @@ import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
 import { ClickItem, DecimalFieldItem, TextFieldItem } from "../../widgets/form_rows";
 import { LoadAssetImage } from "../../widgets/load_image";
-import type { OrderFormPresenter } from "../widgets/order_form";
+import type { OrderFormPresenter } from "../presenter/order_form_presenter";
 import { ChoiceRow, OrderFormPage, TextPageRow } from "../widgets/order_form";
 import { type OneLineOrderState, OrderSingleEditPageState } from "./order_single_edit_page_state";
 import "../../core/res/bare_button.css";

@@ -4,8 +4,8 @@ import type { Order } from "../models/order";
 import { type FormBody, nonNegativePrice, positiveQuantity } from "../models/order_forms";
 import type { OrderItem } from "../models/order_item";
 import { OrderRouter } from "../order_router";
+import type { OrderFormPresenter } from "../presenter/order_form_presenter";
 import { OrderSingleEditPresenter } from "../presenter/order_single_edit_presenter";
-import type { OrderFormPresenter } from "../widgets/order_form";
 import { OrderFormState } from "../widgets/order_form";
 import { entryPrice } from "../widgets/price_engine";
 

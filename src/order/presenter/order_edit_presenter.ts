@@ -1,4 +1,4 @@
-import { OrderFormPresenter } from "../widgets/order_form";
+import { OrderFormPresenter } from "./order_form_presenter";
 
 /** "添加订单": the new header comes back as an `Order`. */
 export class OrderEditPresenter extends OrderFormPresenter {

@@ -1,6 +1,6 @@
 import { Method } from "../../core/net/httpUtils";
 import type { Product } from "../../product/models/product";
-import { OrderFormPresenter } from "../widgets/order_form";
+import { OrderFormPresenter } from "./order_form_presenter";
 
 /** "添加订单明细": the product configured for the chosen features, and the add call. */
 export class OrderItemEditPresenter extends OrderFormPresenter {

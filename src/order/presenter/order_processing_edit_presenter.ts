@@ -1,5 +1,5 @@
 import { OrderItem } from "../models/order_item";
-import { OrderFormPresenter } from "../widgets/order_form";
+import { OrderFormPresenter } from "./order_form_presenter";
 
 /** "添加加工订单": the new line comes back. */
 export class OrderProcessingEditPresenter extends OrderFormPresenter {

@@ -1,5 +1,5 @@
 import { OrderItem } from "../models/order_item";
-import { OrderFormPresenter } from "../widgets/order_form";
+import { OrderFormPresenter } from "./order_form_presenter";
 
 /** "添加订单" for one product: the new line comes back. */
 export class OrderSingleEditPresenter extends OrderFormPresenter {

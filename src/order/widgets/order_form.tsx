@@ -1,7 +1,5 @@
 import type { ReactNode } from "react";
-import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { BasePageState } from "../../core/mvp/basePageState";
-import type { IView } from "../../core/mvp/iView";
 import { unfocus } from "../../core/routers/navigation";
 import { DatePicker } from "../../datetime/datetimePicker";
 import { AppNavigator } from "../../util/app_navigator";
@@ -18,6 +16,7 @@ import { ClickItem } from "../../widgets/form_rows";
 import { InputTextPage } from "../../widgets/input_text_page";
 import { LeadingPage } from "../../widgets/page_leading";
 import type { FormBody } from "../models/order_forms";
+import type { OrderFormPresenter } from "../presenter/order_form_presenter";
 
 // The order entry forms share one road: the values live in the page state, pickers hand back records, the
 // checks run in order and the first refusal toasts, then one POST under the progress dialog; only a returned
@@ -27,11 +26,6 @@ import type { FormBody } from "../models/order_forms";
 export interface AddCall {
   path: string;
   reply: string;
-}
-
-/** The presenter of an entry form names its add call; the form's change road sends it. */
-export abstract class OrderFormPresenter<V extends IView = IView> extends BasePagePresenter<V> {
-  abstract readonly add: AddCall;
 }
 
 /** A form's page state: its values and the one submit, a row of the shared change road. */

@@ -1,7 +1,7 @@
 // The line card's view: which buttons, pencils and rows show and every figure, narrow and wide.
 import { describe, expect, it } from "vitest";
 import type { JsonObject } from "../../core/models/model";
-import { PACK_LINE_STATUSES } from "../../shipment/models/shipment_pack_codes";
+import { PACK_LINE_STATUSES } from "../../shipment/models/pack/shipment_pack_codes";
 import { Order } from "../models/order";
 import { OrderItem } from "../models/order_item";
 import type { DetailLayout } from "./order_actions";

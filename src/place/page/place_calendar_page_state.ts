@@ -1,7 +1,5 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { BasePageState } from "../../core/mvp/basePageState";
-import { Method } from "../../core/net/httpUtils";
 import { ChangeNotifier } from "../../core/provider/changeNotifier";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { CalendarController } from "../../widgets/calendar/calendar_controller";
@@ -11,25 +9,19 @@ import {
   PreviousPageNotification,
 } from "../../widgets/calendar/calendar_custom_widget";
 import { guardRight } from "../../widgets/catalog";
-import type { Place, PlaceUse, PlaceUseList } from "../models/place";
+import type { Place, PlaceUse } from "../models/place";
 import { PlaceRouter, withPlace } from "../place_router";
+import { PlaceCalendarPresenter, WEEK_KEYS } from "../presenter/place_calendar_presenter";
 
 /** Pixels per service unit (2 minutes): a constant, so the grid follows the browser's zoom like the rest. */
 export const CALENDAR_UNIT_PX = 1.5;
+
 /** One hour of the grid is 30 units. */
 export const HOUR_UNITS = 30;
-export const HOUR_PX = HOUR_UNITS * CALENDAR_UNIT_PX;
-export { HOUR_LABELS } from "../../widgets/calendar/hour_column";
 
-export const WEEK_KEYS = [
-  "sunday",
-  "monday",
-  "tuesday",
-  "wednesday",
-  "thursday",
-  "friday",
-  "saturday",
-] as const;
+export const HOUR_PX = HOUR_UNITS * CALENDAR_UNIT_PX;
+
+export { HOUR_LABELS } from "../../widgets/calendar/hour_column";
 
 const pad = (n: number) => String(n).padStart(2, "0");
 
@@ -56,29 +48,6 @@ export class PlaceCalendarProvider extends ChangeNotifier {
   setDays(days: PlaceUse[][]): void {
     this.days = days;
     this.notifyListeners();
-  }
-}
-
-export class PlaceCalendarPresenter extends BasePagePresenter<PlaceCalendarPageState> {
-  /** The uses of the seven days; resolves with the reply or nothing. */
-  async getFactorySomeDayPlaceUses(
-    factoryId: string,
-    placeId: string,
-    dates: readonly string[],
-  ): Promise<PlaceUseList | undefined> {
-    let reply: PlaceUseList | undefined;
-    const query: Record<string, unknown> = { factoryId, placeId };
-    WEEK_KEYS.forEach((k, i) => {
-      query[`${k}UseDate`] = dates[i];
-    });
-    await this.requestNetwork(Method.get, "qno.placeuse/get-factory-place-some-day-place-uses", {
-      model: "PlaceUseList",
-      queryParameters: query,
-      onSuccess: (data) => {
-        reply = (data as PlaceUseList | undefined) ?? undefined;
-      },
-    });
-    return reply;
   }
 }
 

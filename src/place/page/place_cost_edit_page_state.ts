@@ -1,6 +1,5 @@
 import { createElement } from "react";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { BasePageState } from "../../core/mvp/basePageState";
 import { AppNavigator } from "../../util/app_navigator";
 import { toScaled } from "../../util/decimal";
@@ -9,9 +8,11 @@ import { accept, ChangeRoad, type Checked, presenterHost, refuse } from "../../w
 import { InputTextPage } from "../../widgets/input_text_page";
 import type { Place } from "../models/place";
 import { PlaceRouter, withPlace } from "../place_router";
+import { PlaceCostEditPresenter } from "../presenter/place_cost_edit_presenter";
 import { COST_DIGITS } from "../widgets/place_cost_item";
 
 export const FEE_TITLE = "单次使用费用(元)";
+
 export const COST_TITLE = "单次使用成本(元)";
 
 /** An amount in yuan as the wire's whole number (x 10,000, to the nearest); undefined when it is no number. */
@@ -23,8 +24,6 @@ export function costAmount(text: string): string | undefined {
 export function pickedIds(result: unknown): string[] {
   return Array.isArray(result) ? result.filter((v): v is string => typeof v === "string" && v !== "") : [];
 }
-
-export class PlaceCostEditPresenter extends BasePagePresenter<PlaceCostEditPageState> {}
 
 /**
  * Adding a cost item to a place, and at once to the similar places picked. The item is always charged per

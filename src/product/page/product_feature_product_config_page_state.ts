@@ -1,24 +1,18 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { BasePageState } from "../../core/mvp/basePageState";
-import { Method } from "../../core/net/httpUtils";
 import { ChangeNotifier } from "../../core/provider/changeNotifier";
 import { unfocus } from "../../core/routers/navigation";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { accept, ChangeRoad, presenterHost, refuse } from "../../widgets/change_road";
-import {
-  type ProductFeature,
-  ProductFeatureList,
-  type ProductFeatureProductInfo,
-  ProductFeatureProductInfoList,
-  type ProductFeatureType,
-} from "../models/master";
+import type { ProductFeature, ProductFeatureProductInfo, ProductFeatureType } from "../models/master";
 import type { Product } from "../models/product";
+import { ProductFeatureProductConfigPresenter } from "../presenter/product_feature_product_config_presenter";
 import { ProductRouter } from "../product_router";
 import { chooseFeature, deriveTypes, everyTypeChosen, featureInfo } from "../widgets/feature_choice";
 
 /** A product of this type only serves to be bound, never to stand for a combination. */
 const ASSOCIATION_TYPE = 5;
+
 const NO_CHOICE = "0";
 
 export class ProductFeatureProductConfigProvider extends ChangeNotifier {
@@ -33,36 +27,6 @@ export class ProductFeatureProductConfigProvider extends ChangeNotifier {
   addFeatures(list: ProductFeature[]): void {
     this.features = [...this.features, ...list];
     this.notifyListeners();
-  }
-}
-
-const ALL = { status: 0, start: -1, end: -1 };
-
-export class ProductFeatureProductConfigPresenter extends BasePagePresenter<ProductFeatureProductConfigPageState> {
-  private query() {
-    return { factoryId: this.view.factoryId, productId: this.view.product.productId ?? "" };
-  }
-
-  getFactoryProductFeatureProducts(): Promise<void> {
-    const provider = this.view.provider;
-    return this.requestNetwork(Method.get, "qno.productfeatureproduct/get-product-product-feature-products", {
-      model: ProductFeatureProductInfoList,
-      queryParameters: { ...this.query(), ...ALL },
-      onSuccess: (list) => {
-        if (list) provider.setCombinations(list.items ?? []);
-      },
-    });
-  }
-
-  getFactoryProductFeatures(): Promise<void> {
-    const provider = this.view.provider;
-    return this.requestNetwork(Method.get, "qno.productfeature/get-product-feature-configs", {
-      model: ProductFeatureList,
-      queryParameters: { ...this.query(), ...ALL },
-      onSuccess: (list) => {
-        if (list) provider.addFeatures(list.items ?? []);
-      },
-    });
   }
 }
 

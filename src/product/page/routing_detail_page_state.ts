@@ -1,7 +1,5 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { BasePageState } from "../../core/mvp/basePageState";
-import { Method } from "../../core/net/httpUtils";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import {
   accept,
@@ -12,26 +10,11 @@ import {
   refuse,
 } from "../../widgets/change_road";
 import { Product, withProduct } from "../models/product";
-import { ROUTING_STATUS, Routing, type RoutingTask, RoutingTaskList } from "../models/routing";
+import { ROUTING_STATUS, Routing, type RoutingTask } from "../models/routing";
+import { RoutingDetailPresenter } from "../presenter/routing_detail_presenter";
 import { ProductRouter } from "../product_router";
 import { askFieldInput, type FieldInput, PRODUCT_EDIT } from "../widgets/product_field_edits";
 import { chooseMode } from "./routing_edit_page_state";
-
-/** Loads the routing's steps (its header changes post through the screen's change road). */
-export class RoutingDetailPresenter extends BasePagePresenter {
-  /** Every step of the routing's product; undefined when the call failed. */
-  async tasks(factoryId: string, routingId: string): Promise<RoutingTask[] | undefined> {
-    let items: RoutingTask[] | undefined;
-    await this.requestNetwork(Method.get, "qno.routingtask/get-routing-tasks", {
-      model: RoutingTaskList,
-      queryParameters: { factoryId, routingId, start: -1, end: -1 },
-      onSuccess: (list) => {
-        items = list?.items ?? [];
-      },
-    });
-    return items;
-  }
-}
 
 const NAME_INPUT: FieldInput<Routing> = {
   kind: "page",
@@ -40,6 +23,7 @@ const NAME_INPUT: FieldInput<Routing> = {
   keyboard: "text",
   current: (r) => r.name ?? "",
 };
+
 const NOTE_INPUT: FieldInput<Routing> = {
   kind: "page",
   title: "备注",

@@ -3,14 +3,10 @@ import { CatalogListState } from "../../widgets/catalog/catalog_list";
 import { guardRight, hasRight } from "../../widgets/catalog/rights";
 import { type Product, withProduct } from "../models/product";
 import { RoutingTask, routingTaskParam, stepSwitch } from "../models/routing";
+import { RoutingChangePresenter } from "../presenter/routing_change_presenter";
 import { ProductRouter } from "../product_router";
 import { PRODUCT_EDIT } from "../widgets/product_field_edits";
-import {
-  ROUTING_STATUS_RIGHT,
-  RoutingChangePresenter,
-  type RoutingEditHost,
-  RoutingEditor,
-} from "../widgets/routing_edits";
+import { ROUTING_STATUS_RIGHT, type RoutingEditHost, RoutingEditor } from "../widgets/routing_edits";
 import { ADD_PATHS, CARD_EDITS, REMOVALS, removalCall, statusCall } from "../widgets/routing_task_card_edits";
 import type { RoutingCardActions } from "../widgets/routing_task_item";
 

@@ -10,7 +10,7 @@ import {
   SearchListState,
 } from "../../widgets/catalog";
 import type { Product } from "../models/product";
-import { WholeResultPresenter } from "../widgets/product_pick_lists";
+import { WholeResultPresenter } from "../presenter/whole_result_presenter";
 import { SEARCH_LINE_HEIGHT, SearchProductLine } from "../widgets/search_product_item";
 import { sameProduct } from "./select_multiple_product_page_state";
 import "../widgets/product_browser.css";

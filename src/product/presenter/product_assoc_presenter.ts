@@ -1,7 +1,7 @@
 import { Method } from "../../core/net/httpUtils";
 import { type BaseListProvider, pageRange } from "../../core/provider/base_list_provider";
 import { type ProductAssoc, ProductAssocList } from "../models/routing";
-import { RoutingChangePresenter } from "../widgets/routing_edits";
+import { RoutingChangePresenter } from "./routing_change_presenter";
 
 /** Bill-of-materials lines come 50 to a page. */
 export const ASSOC_PAGE_SIZE = 50;

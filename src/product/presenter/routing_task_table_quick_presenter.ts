@@ -1,6 +1,6 @@
 import { Method } from "../../core/net/httpUtils";
 import { RoutingTaskList } from "../models/routing";
-import { RoutingChangePresenter } from "../widgets/routing_edits";
+import { RoutingChangePresenter } from "./routing_change_presenter";
 
 export class RoutingTaskTableQuickPresenter extends RoutingChangePresenter {
   /** The product's routing top-down with levels; undefined on a failure or a reply without a list. */

@@ -1,25 +1,7 @@
-import { Method } from "../../core/net/httpUtils";
-import type { PageRecord } from "../../core/provider/base_list_provider";
-import { CatalogListPresenter, CatalogListState, type CatalogSource } from "../../widgets/catalog";
+import { CatalogListState, type CatalogSource } from "../../widgets/catalog";
 import type { Product } from "../models/product";
 import "../models/product";
-
-/**
- * A list whose call has no paging keys: only `factoryId` and the source's fields are sent, and the reply is the
- * whole result, so reaching the list's end never asks again (pull-to-refresh does).
- */
-export class WholeResultPresenter<T> extends CatalogListPresenter<T> {
-  getList(_page: number): Promise<void> {
-    const { source, provider, factoryId, query } = this.view;
-    const ticket = provider.beginPage(1);
-    return this.requestNetwork(Method.get, source.path, {
-      model: source.model,
-      queryParameters: { factoryId, ...query },
-      onSuccess: (record) => provider.applyAll(ticket, (record ?? undefined) as PageRecord<T> | undefined),
-      onError: () => provider.applyFailure(ticket),
-    });
-  }
-}
+import { WholeResultPresenter } from "../presenter/whole_result_presenter";
 
 export class WholeResultState<T> extends CatalogListState<T> {
   protected createPresenter(): WholeResultPresenter<T> {

@@ -6,6 +6,7 @@ import { guardRight, hasRight } from "../../widgets/catalog/rights";
 import { askPage, codeRight } from "../../widgets/change_road";
 import { Product, withProduct } from "../models/product";
 import { RoutingTask, routingTaskParam, stepSwitch } from "../models/routing";
+import type { RoutingChangePresenter } from "../presenter/routing_change_presenter";
 import { ProductRouter } from "../product_router";
 import { openPage, PRODUCTION_ADDED, RIGHTS } from "./product_row_actions";
 import {
@@ -16,7 +17,7 @@ import {
 } from "./production_form";
 import type { QuickAction } from "./quick_set_dispatch";
 import { QUICK_EDITS, type QuickSubject } from "./quick_set_edits";
-import { ROUTING_STATUS_RIGHT, type RoutingChangePresenter, type RoutingEditor } from "./routing_edits";
+import { ROUTING_STATUS_RIGHT, type RoutingEditor } from "./routing_edits";
 
 /** Results the add pages and the order page close with after adding. */
 export const ADDED = "成功";

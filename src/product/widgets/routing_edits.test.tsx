@@ -13,11 +13,11 @@ import {
   toastTexts,
 } from "../../widgets/catalog/test_support";
 import type { RoutingTask } from "../models/routing";
+import { RoutingChangePresenter } from "../presenter/routing_change_presenter";
 import {
   type Checked,
   moneyValue,
   quantityValue,
-  RoutingChangePresenter,
   RoutingEditor,
   type RoutingFieldEdit,
   wholeValue,

@@ -3,18 +3,18 @@
 // quick set-up trees are tables over it; removals, detaches and status switches share its confirm-and-call.
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import type { ModelRef } from "../../core/models/registry";
-import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
-import type { IView } from "../../core/mvp/iView";
 import { MONEY_DIGITS, QUANTITY_DIGITS, scaledInput } from "../../util/decimal";
 import { ChangeRoad, type ChangeRow, codeRight, sendChange } from "../../widgets/change_road";
 import { Product } from "../models/product";
 import { RoutingTask, RoutingTaskByProduct, RoutingTaskProduct } from "../models/routing";
+import type { RoutingChangePresenter } from "../presenter/routing_change_presenter";
 import { askFieldInput, type Checked, type FieldInput, PRODUCT_EDIT, roadCheck } from "./product_field_edits";
 
 export type { Checked, FieldInput } from "./product_field_edits";
 
 /** The right of a step's status switches; every other routing change needs "productedit". */
 export const ROUTING_STATUS_RIGHT = "routingtaskmanage";
+
 export const SUCCESS = "success";
 
 /** The record a change is about: its id key and the record kind its call returns. */
@@ -54,6 +54,7 @@ function scaled(digits: number): (raw: string) => Checked {
 
 /** A quantity, weight, loss or pack quantity typed as a decimal, sent as value x 10,000. */
 export const quantityValue = scaled(QUANTITY_DIGITS);
+
 /** Money typed as a decimal, sent as value x 1,000,000. */
 export const moneyValue = scaled(MONEY_DIGITS);
 
@@ -64,9 +65,6 @@ export function wholeValue(raw: string): Checked {
   const r = scaledInput(t, 0);
   return r.error !== undefined ? { refusal: r.error } : { value: Number(r.value) };
 }
-
-/** The presenter of a routing screen; its changes post through the screen's `RoutingEditor`. */
-export class RoutingChangePresenter extends BasePagePresenter<IView> {}
 
 /** What the editor needs of its screen. */
 export interface RoutingEditHost {

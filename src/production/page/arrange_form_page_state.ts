@@ -4,12 +4,13 @@
 // its reply, the toast, "成功" to the opener).
 import { recordParamText } from "../../core/routers/route_params";
 import type { FormBody } from "../../order/models/order_forms";
-import { type AddCall, OrderFormPresenter, OrderFormState } from "../../order/widgets/order_form";
+import { type AddCall, OrderFormState } from "../../order/widgets/order_form";
 import type { Place } from "../../place/models/place";
 import type { RoutingTask } from "../../product/models/routing";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import type { Production, ProductionRouting } from "../models/production";
 import type { ProductionRoutingTask } from "../models/production_routing_records";
+import { ArrangePresenter } from "../presenter/arrange_presenter";
 import { ProductionRouter } from "../production_router";
 import {
   type ArrangeForm,
@@ -55,13 +56,16 @@ export interface RoutingTaskProps {
   productionRouting: ProductionRouting;
   routingTask: RoutingTask;
 }
+
 export interface AuxTaskProps {
   production: Production;
   productionRoutingTask: ProductionRoutingTask;
 }
+
 export interface PlaceProps {
   place: Place;
 }
+
 export interface NewTaskProps {
   productionId: string;
   productionRoutingId: string;
@@ -131,10 +135,6 @@ export const NEW_TASK_SCREEN: ArrangeScreen<NewTaskProps> = {
   body: (f, ids) => newTaskBody(f, ids),
   backReloads: true,
 };
-
-export class ArrangePresenter extends OrderFormPresenter {
-  add: AddCall = { path: "", reply: "" };
-}
 
 const textOf = (r: unknown, key: string): string => {
   const v = typeof r === "object" && r !== null ? (r as Record<string, unknown>)[key] : undefined;

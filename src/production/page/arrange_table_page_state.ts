@@ -6,9 +6,7 @@
 
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { ModelRegistry } from "../../core/models/registry";
-import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { BasePageState } from "../../core/mvp/basePageState";
-import { Method } from "../../core/net/httpUtils";
 import { unfocus } from "../../core/routers/navigation";
 import { recordParamText } from "../../core/routers/route_params";
 import type { Place } from "../../place/models/place";
@@ -16,43 +14,15 @@ import { NavigatorUtils } from "../../util/navigator_utils";
 import { hasRight } from "../../widgets/catalog/rights";
 import { ChangeRoad, type ChangeRow, presenterHost } from "../../widgets/change_road";
 import type { Production, ProductionRouting } from "../models/production";
+import { ArrangeTablePresenter } from "../presenter/arrange_table_presenter";
 import { ProductionRouter } from "../production_router";
 import { openArrangeDialog } from "../widgets/arrange_dialog";
 import { type DialogValues, dialogBody, prefill } from "../widgets/arrange_form";
 import { mayArrange, type OrderRow, orderRows, type StationRow, stationRows } from "../widgets/arrange_table";
 
 export const NO_ARRANGE_RIGHT = "您没有权限安排工单，请联系管理员";
+
 const ADD = "qno.workeffort/add-routing-task-workeffort";
-const factoryId = () => SpUtil.getString(SpKeys.factoryId) ?? "";
-
-export class ArrangeTablePresenter extends BasePagePresenter {
-  /** The factory's open orders, each with its routings; undefined when the call failed or brought no list. */
-  async productions(): Promise<Production[] | undefined> {
-    let items: Production[] | undefined;
-    await this.requestNetwork(Method.get, "qno.production/get-production-production-routings", {
-      model: "ProductionList",
-      queryParameters: { factoryId: factoryId(), start: -1, end: -1 },
-      onSuccess: (list) => {
-        items = list?.items;
-      },
-    });
-    return items;
-  }
-
-  /** The places under the root with their planned work, under the progress dialog. */
-  async places(): Promise<Place[] | undefined> {
-    let items: Place[] | undefined;
-    await this.requestNetwork(Method.get, "qno.place/get-place-workefforts", {
-      model: "PlaceList",
-      isShow: true,
-      queryParameters: { factoryId: factoryId(), parentPlaceId: "0", start: -1, end: -1 },
-      onSuccess: (list) => {
-        items = list?.items;
-      },
-    });
-    return items;
-  }
-}
 
 /** The arrangement of one step at one place, as a change: the dialog's values make its form. */
 interface Arrangement {

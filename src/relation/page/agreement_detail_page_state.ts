@@ -1,9 +1,7 @@
 import { createElement } from "react";
 import { showCallDialog } from "../../assistant/widgets/assistant_dialogs";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { BasePageState } from "../../core/mvp/basePageState";
-import { Method } from "../../core/net/httpUtils";
 import { ChangeNotifier } from "../../core/provider/changeNotifier";
 import { MinFactory } from "../../factory/models/minFactory";
 import { NavigatorUtils } from "../../util/navigator_utils";
@@ -20,12 +18,12 @@ import { InputTextPage } from "../../widgets/input_text_page";
 import {
   Agreement,
   AgreementItem,
-  AgreementItemList,
   AgreementPriceRule,
   agreementItemParam,
   agreementParam,
 } from "../models/agreement";
 import { type GroupExtRelation, minFactoryParam } from "../models/group_ext_relation";
+import { AgreementDetailPresenter } from "../presenter/agreement_detail_presenter";
 import { RelationRouter } from "../relation_router";
 import { type EditTarget, ITEM_EDITS, type ItemEditKind } from "../widgets/agreement_item_edits";
 import { agreementRefusal, guardAgreement, showAgreementChoice } from "../widgets/agreement_rights";
@@ -40,19 +38,6 @@ export class AgreementDetailProvider extends ChangeNotifier {
 
 /** The model each edit's reply is read with. */
 const SLOT_MODELS = { item: AgreementItem, agreement: Agreement, rule: AgreementPriceRule } as const;
-
-export class AgreementDetailPresenter extends BasePagePresenter<AgreementDetailPageState> {
-  getFactoryAgreementAgreementItems(factoryId: string, agreementId: string): Promise<void> {
-    const items = this.view.provider.items;
-    return this.requestNetwork(Method.get, "qno.agreementitem/get-agreement-agreement-items", {
-      model: AgreementItemList,
-      queryParameters: { factoryId, agreementId, start: -1, end: -1 },
-      onSuccess: (data) => {
-        items.splice(0, items.length, ...(data?.items ?? []));
-      },
-    });
-  }
-}
 
 /** An id as the form sends it. */
 const id = (text: string | null | undefined) => text ?? "";

@@ -1,18 +1,17 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { BasePageState } from "../../core/mvp/basePageState";
 import { scaledInput } from "../../util/decimal";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { accept, ChangeRoad, presenterHost, refuse } from "../../widgets/change_road";
 import { type AgreementItem, AgreementPriceRule } from "../models/agreement";
+import { AgreementItemPriceEditPresenter } from "../presenter/agreement_item_price_edit_presenter";
 import { BOUNDS_REFUSAL } from "../widgets/agreement_item_edits";
 
 /** The bounds of a uniform price: the one row that matches any quantity. */
 export const UNIFORM_BOUND = "-1";
 
-export class AgreementItemPriceEditPresenter extends BasePagePresenter<AgreementItemPriceEditPageState> {}
-
 const WHOLE = /^\d+$/;
+
 const LIMIT = BigInt(Number.MAX_SAFE_INTEGER);
 
 /** The add form of a price, or the toast that stops it; checks in the screen's order. */

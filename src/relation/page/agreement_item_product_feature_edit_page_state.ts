@@ -1,15 +1,10 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { BasePageState } from "../../core/mvp/basePageState";
-import { Method } from "../../core/net/httpUtils";
 import { ChangeNotifier } from "../../core/provider/changeNotifier";
-import {
-  type ProductFeature,
-  type ProductFeatureType,
-  ProductFeatureTypeList,
-} from "../../product/models/master";
+import type { ProductFeature, ProductFeatureType } from "../../product/models/master";
 import { ChangeRoad, presenterHost } from "../../widgets/change_road";
 import { type AgreementItem, AgreementItemProductFeature } from "../models/agreement";
+import { AgreementItemProductFeatureEditPresenter } from "../presenter/agreement_item_product_feature_edit_presenter";
 
 /** No feature chosen for a type. */
 export const NONE = "0";
@@ -17,20 +12,6 @@ export const NONE = "0";
 export class AgreementItemProductFeatureEditProvider extends ChangeNotifier {
   /** Refilled by a load without a notification: the screen redraws after it. */
   readonly types: ProductFeatureType[] = [];
-}
-
-export class AgreementItemProductFeatureEditPresenter extends BasePagePresenter<AgreementItemProductFeatureEditPageState> {
-  getFactoryProductFeatureTree(factoryId: string, agreementItemId: string, productId: string): Promise<void> {
-    const types = this.view.provider.types;
-    return this.requestNetwork(Method.get, "qno.productfeature/get-product-feature-trees", {
-      model: ProductFeatureTypeList,
-      queryParameters: { factoryId, agreementItemId, productId, status: 0, start: -1, end: -1 },
-      onSuccess: (data) => {
-        const items = data?.items;
-        if (items && items.length > 0) types.splice(0, types.length, ...items);
-      },
-    });
-  }
 }
 
 export class AgreementItemProductFeatureEditPageState extends BasePageState<AgreementItemProductFeatureEditPresenter> {

@@ -1,5 +1,4 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { BasePageState } from "../../core/mvp/basePageState";
 import type { MinFactory } from "../../factory/models/minFactory";
 import { Settings } from "../../settings";
@@ -10,14 +9,12 @@ import {
   RELATION_STATUS,
   relationParam,
 } from "../models/group_ext_relation";
+import { RelationFactoryPresenter } from "../presenter/relation_factory_presenter";
 import { RelationPageProvider } from "../provider/relation_page_provider";
 import { RelationRouter } from "../relation_router";
 import { ListHandle } from "../widgets/factory_order_list";
 
 export const PARTNER_TABS = ["报价", "订单"] as const;
-
-/** The partner page makes no calls of its own: its lists do. */
-export class RelationFactoryPresenter extends BasePagePresenter<RelationFactoryPageState> {}
 
 export class RelationFactoryPageState extends BasePageState<RelationFactoryPresenter> {
   /** Read once, when the page is made. */

@@ -1,5 +1,4 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { BasePageState, usePageState } from "../../core/mvp/basePageState";
 import { unfocus } from "../../core/routers/navigation";
 import { Settings } from "../../settings";
@@ -38,6 +37,7 @@ import {
 } from "./agreement_entry";
 import "../../core/page/page.css";
 import "../../widgets/catalog/catalog.css";
+import { AgreementEntryPresenter } from "../presenter/agreement_entry_presenter";
 
 /** The pickers each product row opens: the row (and "选择") and "搜索". */
 const PICKERS = {
@@ -48,9 +48,8 @@ const PICKERS = {
   },
   son: { select: "/product/select?contain=01234", search: "/product/search/page?isSelect=true" },
 } as const;
-const UOM_PICKER = "/affairs/uom/select";
 
-class AgreementEntryPresenter extends BasePagePresenter<AgreementEntryState> {}
+const UOM_PICKER = "/affairs/uom/select";
 
 export interface AgreementEntryProps {
   variant: EntryVariant;

@@ -1,15 +1,7 @@
-import type { ModelRef, ModelTypes } from "../../core/models/registry";
-import type { RequestOptions } from "../../core/mvp/basePagePresenter";
-import type { Method } from "../../core/net/httpUtils";
+import type { ModelTypes } from "../../core/models/registry";
 import type { MinFactory } from "../../factory/models/minFactory";
-import {
-  CardLine,
-  CatalogCard,
-  CatalogList,
-  CatalogListPresenter,
-  type CatalogSource,
-  LabelValue,
-} from "../../widgets/catalog";
+import { CardLine, CatalogCard, CatalogList, type CatalogSource, LabelValue } from "../../widgets/catalog";
+import { FactoryOrderListPresenter } from "../presenter/factory_order_list_presenter";
 import { type ListHandle, PartnerTabListState, usePartnerTab } from "./partner_tab_list";
 
 export { ListHandle } from "./partner_tab_list";
@@ -22,22 +14,6 @@ const ORDERS: CatalogSource = {
   model: "OrderList",
   pageSize: 50,
 };
-
-/** Notes whether the last list call brought a page, so that a failed reload reports no count. */
-class FactoryOrderListPresenter extends CatalogListPresenter<Order> {
-  lastLoaded = false;
-
-  override requestNetwork<R extends ModelRef>(method: Method, url: string, opts: RequestOptions<R> = {}) {
-    this.lastLoaded = false;
-    return super.requestNetwork(method, url, {
-      ...opts,
-      onSuccess: (data, list) => {
-        this.lastLoaded = data !== undefined && data !== null;
-        opts.onSuccess?.(data, list);
-      },
-    });
-  }
-}
 
 /** The partner's orders, 50 a page; a load through `refreshData` that leaves rows reports the total. */
 export class FactoryOrderListState extends PartnerTabListState<Order> {

@@ -1,5 +1,4 @@
 import type { ReactNode } from "react";
-import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { BasePageState, usePageState } from "../../core/mvp/basePageState";
 import { unfocus } from "../../core/routers/navigation";
 import { AppNavigator } from "../../util/app_navigator";
@@ -15,6 +14,7 @@ import { showTypeChoiceDialog, TYPE_CHOICES, type TypeChoiceKind } from "./type_
 import { codeText } from "./type_codes";
 import "../../core/page/page.css";
 import "./catalog.css";
+import { AddPresenter } from "./presenter/catalog_add_presenter";
 
 /** The entries of an add screen, by field key; a choice holds its code as decimal text. */
 export type AddValues = Record<string, string>;
@@ -120,8 +120,6 @@ export interface AddTable {
   check?: (values: AddValues) => string | undefined;
   call: Omit<CatalogChange, "form"> & { form: (values: AddValues) => Record<string, unknown> };
 }
-
-class AddPresenter extends BasePagePresenter<CatalogAddState> {}
 
 export class CatalogAddState extends BasePageState<AddPresenter> {
   values: AddValues;

@@ -1,9 +1,8 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { BasePageState } from "../../core/mvp/basePageState";
-import { Method } from "../../core/net/httpUtils";
-import { BaseListProvider, type PageRecord, pageRange } from "../../core/provider/base_list_provider";
+import { BaseListProvider } from "../../core/provider/base_list_provider";
 import { type ChangeCall, type ChangeHost, ChangeRoad, type ChangeRow, sendChange } from "../change_road";
+import { CatalogListPresenter } from "./presenter/catalog_list_presenter";
 
 /** Where a catalog list comes from. */
 export interface CatalogSource {
@@ -32,27 +31,6 @@ export const withFactory = (call: ChangeCall): ChangeCall => ({
   ...call,
   form: { factoryId: SpUtil.getString(SpKeys.factoryId), ...call.form },
 });
-
-export class CatalogListPresenter<T> extends BasePagePresenter<CatalogListState<T>> {
-  getList(page: number): Promise<void> {
-    const { source, provider, factoryId, query } = this.view;
-    const ticket = provider.beginPage(page);
-    const size = source.pageSize;
-    const range = size === undefined ? { start: -1, end: -1 } : pageRange(page, size);
-    return this.requestNetwork(Method.get, source.path, {
-      model: source.model,
-      queryParameters: { factoryId, ...query, ...range },
-      // A long whole list shows its first rows while the rest is taken in.
-      onItems: size === undefined ? (items) => provider.applyPart(ticket, items as T[]) : undefined,
-      onSuccess: (record) => {
-        const rows = (record ?? undefined) as PageRecord<T> | undefined;
-        if (size === undefined) provider.applyAll(ticket, rows, source.fullAt);
-        else provider.applyPage(ticket, rows, size);
-      },
-      onError: () => provider.applyFailure(ticket),
-    });
-  }
-}
 
 /** A catalog's list with the form of the running change and the record that the last change returned. */
 export class ChangeListProvider<T> extends BaseListProvider<T> {

@@ -9,7 +9,6 @@ export {
 export { askFieldValue, type FieldEditor } from "./catalog_edits";
 export {
   type CatalogChange,
-  CatalogListPresenter,
   CatalogListState,
   type CatalogSource,
 } from "./catalog_list";
@@ -79,6 +78,7 @@ export {
   type SearchRule,
   toggleChoice,
 } from "./picker_state";
+export { CatalogListPresenter } from "./presenter/catalog_list_presenter";
 export { guardRight, hasRight, NO_RIGHT } from "./rights";
 export {
   showTypeChoiceDialog,

@@ -1,12 +1,10 @@
-import type { ModelRef } from "../../core/models/registry";
-import type { RequestOptions } from "../../core/mvp/basePagePresenter";
-import type { Method } from "../../core/net/httpUtils";
 import type { BaseListProvider } from "../../core/provider/base_list_provider";
 import { ChangeNotifier } from "../../core/provider/changeNotifier";
 import { StateType } from "../../core/provider/state_type";
 import { unfocus } from "../../core/routers/navigation";
 import { showNoteInputDialog } from "../input_dialogs";
-import { CatalogListPresenter, CatalogListState, type CatalogSource } from "./catalog_list";
+import { CatalogListState, type CatalogSource } from "./catalog_list";
+import { PickerListPresenter } from "./presenter/picker_list_presenter";
 
 /** What a picker's body reads: the rows, the pull-to-refresh and, for lists that page, the next page. */
 export interface PickerRows<T> {
@@ -16,17 +14,6 @@ export interface PickerRows<T> {
   showToast(text: string): void;
   /** The load has ended, whatever its outcome (told by the provider); by default once the list has a total. */
   readonly loaded?: boolean;
-}
-
-/** The list presenter, able to show the progress dialog for the one load that asks for it. */
-class PickerListPresenter<T> extends CatalogListPresenter<T> {
-  showNext = false;
-
-  override requestNetwork<R extends ModelRef>(method: Method, url: string, opts: RequestOptions<R> = {}) {
-    const isShow = this.showNext || opts.isShow === true;
-    this.showNext = false;
-    return super.requestNetwork(method, url, { ...opts, isShow });
-  }
 }
 
 /**

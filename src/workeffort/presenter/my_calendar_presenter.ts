@@ -1,6 +1,6 @@
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { Method } from "../../core/net/httpUtils";
-import { WEEK_KEYS } from "../../place/page/place_calendar_page_state";
+import { WEEK_KEYS } from "../../place/presenter/place_calendar_presenter";
 import { WorkeffortList } from "../models/workeffort";
 
 export const CALENDAR_PATH = "qno.workeffort/get-factory-worker-some-day-workefforts";

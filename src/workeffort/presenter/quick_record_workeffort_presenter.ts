@@ -1,5 +1,5 @@
-import { CallEndPresenter } from "../../widgets/call_ends";
 import { sendChange } from "../../widgets/change_road";
+import { CallEndPresenter } from "../../widgets/presenter/call_end_presenter";
 import { WorkeffortList } from "../models/workeffort";
 
 export const FILTER_PRODUCTION_WORKEFFORTS_PATH = "qno.workeffort/filter-factory-production-workefforts";

@@ -1,7 +1,7 @@
-import type { IView } from "../../core/mvp/iView";
-import { type AddCall, OrderFormState } from "../../order/widgets/order_form";
-import { CallEndPresenter, submitOrClose } from "../../widgets/call_ends";
-import { WorkeffortRecord } from "../models/workeffort_record";
+import { OrderFormState } from "../../order/widgets/order_form";
+import { submitOrClose } from "../../widgets/call_ends";
+import type { WorkeffortRecord } from "../models/workeffort_record";
+import type { RecordFormPresenter } from "../presenter/record_form_presenter";
 
 // The record forms (recording and acceptance) and the quick record table: one POST held until its reply, and a
 // call whose end is unknown (a time-out, a lost or unreadable reply, a success without a record) is never sent
@@ -10,20 +10,6 @@ import { WorkeffortRecord } from "../models/workeffort_record";
 
 export { UNKNOWN_END } from "../../widgets/call_ends";
 export { QUANTITY_BAD, QUANTITY_EMPTY, quantityInput } from "../../widgets/quantity_input";
-
-/** A record form's presenter: its one call, the reply a `WorkeffortRecord`. */
-export class RecordFormPresenter<V extends IView = IView> extends CallEndPresenter<V> {
-  add: AddCall;
-
-  constructor(path: string, refusalPrefix = "") {
-    super();
-    this.add = recordCall(path);
-    this.refusalPrefix = refusalPrefix;
-  }
-}
-
-/** A call whose reply is a `WorkeffortRecord`. */
-export const recordCall = (path: string): AddCall => ({ path, reply: WorkeffortRecord.name });
 
 /** A record form's state: the order forms' one submit, and the close after an unknown end. */
 export abstract class RecordFormState<F extends object> extends OrderFormState<

@@ -7,7 +7,8 @@ import { ThemeUtils } from "../../util/theme_utils";
 import { EntryForm } from "../../widgets/catalog/entry_form";
 import { ActionPickRow, DecimalFieldItem, TextFieldItem } from "../../widgets/form_rows";
 import { LeadingPage } from "../../widgets/page_leading";
-import { QUANTITY_BAD, quantityInput, RecordFormPresenter, RecordFormState, recordCall } from "./record_form";
+import { RecordFormPresenter, recordCall } from "../presenter/record_form_presenter";
+import { QUANTITY_BAD, quantityInput, RecordFormState } from "./record_form";
 import {
   type InterruptUnit,
   interruptSeconds,

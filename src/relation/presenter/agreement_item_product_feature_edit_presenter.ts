@@ -1,0 +1,18 @@
+import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
+import { Method } from "../../core/net/httpUtils";
+import { ProductFeatureTypeList } from "../../product/models/master";
+import type { AgreementItemProductFeatureEditPageState } from "../page/agreement_item_product_feature_edit_page_state";
+
+export class AgreementItemProductFeatureEditPresenter extends BasePagePresenter<AgreementItemProductFeatureEditPageState> {
+  getFactoryProductFeatureTree(factoryId: string, agreementItemId: string, productId: string): Promise<void> {
+    const types = this.view.provider.types;
+    return this.requestNetwork(Method.get, "qno.productfeature/get-product-feature-trees", {
+      model: ProductFeatureTypeList,
+      queryParameters: { factoryId, agreementItemId, productId, status: 0, start: -1, end: -1 },
+      onSuccess: (data) => {
+        const items = data?.items;
+        if (items && items.length > 0) types.splice(0, types.length, ...items);
+      },
+    });
+  }
+}

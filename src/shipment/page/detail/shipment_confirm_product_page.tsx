@@ -1,0 +1,141 @@
+import { memo } from "react";
+import { usePageState } from "../../../core/mvp/basePageState";
+import { unfocus } from "../../../core/routers/navigation";
+import type { Place } from "../../../place/models/place";
+import type { RoutingTaskProduct } from "../../../product/models/routing";
+import { StockRows } from "../../../stock/widgets/stock_rows";
+import { NavigatorUtils } from "../../../util/navigator_utils";
+import { EntryHeading } from "../../../widgets/catalog/entry_form";
+import { ItemButton } from "../../../widgets/item_button";
+import { LeadingPage } from "../../../widgets/page_leading";
+import type { Shipment } from "../../models/transfer/shipment";
+import {
+  CONFIRM_VARIANTS,
+  type ConfirmVariant,
+  lockButton,
+  type MaterialSource,
+  neededQuantity,
+  routingMaterial,
+  shownQuantity,
+  stockMode,
+  takenQuantity,
+} from "../../widgets/detail/shipment_task_forms";
+import { Facts } from "../../widgets/detail/shipment_task_rows";
+import { ShipmentConfirmProductListState } from "./shipment_confirm_product_page_state";
+
+/** A stock row's height: rows of one height, so a long list draws only those near the view. */
+export const STOCK_ROW_EXTENT = 72;
+
+/** One place's stock of the material: its name and button, then the usable and locked quantities. */
+export const ShipmentConfirmProductItem = memo(function ShipmentConfirmProductItem({
+  place,
+  button,
+  busy,
+  onTap,
+}: {
+  place: Place;
+  button: string;
+  busy: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <div className="st-stock-row" style={{ height: STOCK_ROW_EXTENT }} data-testid="confirm_stock_row">
+      <div className="st-stock-line">
+        <span>
+          <span className="st-stock-label">场所</span>
+          {place.name ?? ""}
+        </span>
+        <ItemButton
+          height={26}
+          width={64}
+          text={button}
+          backgroundColor={busy ? "var(--divider)" : "var(--primary)"}
+          onTap={() => {
+            if (!busy) onTap();
+          }}
+        />
+      </div>
+      <div className="st-stock-line">
+        <span>
+          <span className="st-stock-label">有效数量</span>
+          {shownQuantity(place.validateInventory)}
+        </span>
+        <span>
+          <span className="st-stock-label">锁定数量</span>
+          {shownQuantity(place.lockInventory)}
+        </span>
+      </div>
+    </div>
+  );
+});
+
+/** The one confirmation screen: the material's need and what was taken, over its stock place by place. */
+export function ShipmentConfirmScreen({
+  variant,
+  material,
+  shipment,
+}: {
+  variant: ConfirmVariant;
+  material: MaterialSource;
+  shipment: Shipment;
+}) {
+  const state = usePageState(() => new ShipmentConfirmProductListState(variant, material, shipment));
+  const mode = stockMode();
+  const unit = material.uomName;
+  return (
+    <LeadingPage
+      title={variant.title(mode)}
+      onBack={() => {
+        unfocus();
+        NavigatorUtils.goBackWithParams("成功");
+      }}
+    >
+      <div className="st-confirm">
+        <EntryHeading text="物料需求信息" />
+        <Facts
+          lines={[
+            [
+              { label: "物料名称", value: material.name },
+              { label: "所需数量", value: `${neededQuantity(material, shipment)} ${unit}` },
+              { label: "已领数量", value: `${takenQuantity(material)} ${unit}` },
+            ],
+          ]}
+        />
+        <EntryHeading text="物料库存信息" />
+        <div className="st-confirm-list">
+          <StockRows
+            state={state}
+            itemExtent={STOCK_ROW_EXTENT}
+            pageSize={10}
+            testId="confirm_stock_list"
+            row={(p) => (
+              <ShipmentConfirmProductItem
+                place={p}
+                button={lockButton(mode)}
+                busy={state.busy}
+                onTap={() => void state.lock(p)}
+              />
+            )}
+          />
+        </div>
+      </div>
+    </LeadingPage>
+  );
+}
+
+/** "/shipment/confirm/product": a material of a task, "领料" on the detail. */
+export function ShipmentConfirmProductPage({
+  shipment,
+  routingTaskProduct,
+}: {
+  shipment: Shipment;
+  routingTaskProduct: RoutingTaskProduct;
+}) {
+  return (
+    <ShipmentConfirmScreen
+      variant={CONFIRM_VARIANTS.product}
+      material={routingMaterial(routingTaskProduct)}
+      shipment={shipment}
+    />
+  );
+}

@@ -1,8 +1,0 @@
-import type { Order } from "../../order/models/order";
-import { PackChoiceScreen } from "../widgets/vehicle_load_pack_choice";
-import { ORDER_CHOICE } from "../widgets/vehicle_load_pack_choice_state";
-
-/** "/vehicle/load/select/shipment/pack": an order's printed packs chosen for a new vehicle load. */
-export function SelectShipmentPacksPage({ order }: { order: Order }) {
-  return <PackChoiceScreen variant={ORDER_CHOICE} orderId={order.orderId ?? ""} />;
-}

@@ -1,8 +1,0 @@
-import type { Shipment } from "../models/shipment";
-import { RECORD_VARIANTS } from "../widgets/shipment_task_forms";
-import { ShipmentRecordEditForm } from "./shipment_bad_record_edit_page";
-
-/** "/shipment/defective/record/edit": defective goods of the transfer order. */
-export function ShipmentDefectiveRecordEditPage(props: { shipment: Shipment; type: number }) {
-  return <ShipmentRecordEditForm variant={RECORD_VARIANTS.defective} {...props} />;
-}

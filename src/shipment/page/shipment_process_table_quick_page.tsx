@@ -1,6 +1,0 @@
-import { QuickPlanPage } from "../widgets/quick_plan_page";
-
-/** "/shipment/process/table/quick": the factory's processing transfers as one sticky grid. */
-export function ShipmentProcessTableQuickPage() {
-  return <QuickPlanPage kind="process" />;
-}

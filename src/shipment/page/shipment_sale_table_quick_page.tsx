@@ -1,6 +1,0 @@
-import { QuickPlanPage } from "../widgets/quick_plan_page";
-
-/** "/shipment/sale/table/quick": the factory's sale deliveries as one sticky grid. */
-export function ShipmentSaleTableQuickPage() {
-  return <QuickPlanPage kind="sale" />;
-}

@@ -1,8 +1,0 @@
-import type { Shipment } from "../models/shipment";
-import { shipmentSource, TASK_VARIANTS } from "../widgets/shipment_task_forms";
-import { ShipmentTaskForm } from "./shipment_task_edit_page";
-
-/** "/shipment/task/quick/edit": a task of the transfer order from the quick tables, booked as the caller. */
-export function ShipmentTaskQuickEditPage({ shipment }: { shipment: Shipment }) {
-  return <ShipmentTaskForm variant={TASK_VARIANTS.quick} source={shipmentSource(shipment)} />;
-}

@@ -1,0 +1,7 @@
+import type { AddCall } from "../../../order/widgets/order_form";
+import { CallEndPresenter } from "../../../widgets/presenter/call_end_presenter";
+
+/** A detail form's presenter: its add call, and how each call it sent ended. */
+export class DetailFormPresenter extends CallEndPresenter {
+  add: AddCall = { path: "", reply: "" };
+}

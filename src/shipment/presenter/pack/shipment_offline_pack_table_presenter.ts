@@ -1,0 +1,20 @@
+import { Method } from "../../../core/net/httpUtils";
+import { ShipmentPack } from "../../models/pack/shipment_pack";
+import { PackBatchPresenter } from "./pack_batch_presenter";
+
+export const PRINT_OFFLINE = "qno.shipmentpack/print-offline-pack-data";
+
+export class ShipmentOfflinePackTablePresenter extends PackBatchPresenter {
+  /** The pack's packing list counted as printed; the pack the service returned, or undefined. */
+  async printData(factoryId: string, shipmentPackId: string): Promise<ShipmentPack | undefined> {
+    let done: ShipmentPack | undefined;
+    await this.requestNetwork(Method.post, PRINT_OFFLINE, {
+      model: ShipmentPack,
+      params: { factoryId, shipmentPackId },
+      onSuccess: (pack) => {
+        done = pack ?? undefined;
+      },
+    });
+    return done;
+  }
+}
