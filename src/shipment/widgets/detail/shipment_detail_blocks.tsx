@@ -12,7 +12,6 @@ import { StateLayout } from "../../../widgets/state_layout";
 import type { Workeffort } from "../../../workeffort/models/workeffort";
 import type { WorkeffortRecord } from "../../../workeffort/models/workeffort_record";
 import type { ShipmentTask } from "../../models/transfer/shipment";
-import "../../core/res/bare_button.css";
 import "../../../core/res/bare_button.css";
 import {
   ADD_TASK,
