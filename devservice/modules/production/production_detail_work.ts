@@ -7,8 +7,8 @@ import { RIGHT } from "../../accounts";
 import { badRequest, noPermission, noSuchRecord } from "../../errors";
 import { type CallContext, type DevApp, nowText, type Row, sql } from "../../framework";
 import { idOf, timeOf } from "../product/checks";
-import { checkTransferMove, removeTransferWork, transferWorkEdit } from "../shipment/shipment_detail";
-import { removeTransferRecord } from "../shipment/shipment_quick_records";
+import { checkTransferMove, removeTransferWork, transferWorkEdit } from "../shipment/detail/shipment_detail";
+import { removeTransferRecord } from "../shipment/quick/shipment_quick_records";
 import { type Move, type MoveKind, PRODUCTION_CLASS_TYPE, WORKEFFORT_MOVES } from "../workeffort/workeffort";
 import { AUX_NEW } from "./production_detail_records";
 import {

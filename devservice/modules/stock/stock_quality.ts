@@ -22,7 +22,7 @@ import {
 } from "../../framework";
 import { findPlace, BASE as PLACE_BASE } from "../place/place";
 import { idOf } from "../product/checks";
-import { mayManage } from "../shipment/shipment_rules";
+import { mayManage } from "../shipment/transfer/shipment_rules";
 import { BASE, plain } from "./stock_moves";
 import {
   type Held,

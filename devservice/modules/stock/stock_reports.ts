@@ -22,7 +22,7 @@ import {
   sql,
 } from "../../framework";
 import { BASE as PLACE_BASE } from "../place/place";
-import { saleNoteDownload } from "../shipment/shipment_quick_notes";
+import { saleNoteDownload } from "../shipment/quick/shipment_quick_notes";
 import { BASE, RECEIPT_KINDS } from "./stock_moves";
 import { MOVEMENT, movementJson, StockNames } from "./stock_records";
 import { anyId, requireAnyRight, spanOf } from "./stock_rules";

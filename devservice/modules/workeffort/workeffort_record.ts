@@ -37,9 +37,9 @@ import {
   workeffortsJson,
 } from "../production/production_records";
 import { onceWithin } from "../shared/retries";
-import { confirmOffered } from "../shipment/shipment_detail_rules";
-import { transferRecordEdit } from "../shipment/shipment_quick_records";
-import { shipmentTables } from "../shipment/shipment_records";
+import { confirmOffered } from "../shipment/detail/shipment_detail_rules";
+import { transferRecordEdit } from "../shipment/quick/shipment_quick_records";
+import { shipmentTables } from "../shipment/transfer/shipment_records";
 import { PRODUCTION_CLASS_TYPE, WORKEFFORT_SPEC } from "./workeffort";
 import { registerWorkeffortRecordSeed } from "./workeffort_record_seed";
 import {

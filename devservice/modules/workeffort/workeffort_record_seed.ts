@@ -21,7 +21,7 @@ import {
   seedPerson,
   seedProductionOrder,
 } from "../production/production_seed";
-import { shipmentTables } from "../shipment/shipment_records";
+import { shipmentTables } from "../shipment/transfer/shipment_records";
 import { PRODUCTION_CLASS_TYPE, WORKEFFORT_SPEC } from "./workeffort";
 
 /** Names that flows and tests look up. */
