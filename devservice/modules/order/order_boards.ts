@@ -2,7 +2,7 @@
 // product's usable stock falls short of what all the open lines still need. Both answer an `OrderList` whose
 // orders nest only those lines, newest order first.
 import type { Database } from "better-sqlite3";
-import { OrderBoardPaths } from "../../../src/order/models/order_board_paths";
+import { OrderBoardPaths } from "../../../src/wire/order/paths";
 import { RIGHT } from "../../accounts";
 import {
   type CallContext,

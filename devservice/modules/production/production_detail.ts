@@ -4,7 +4,7 @@
 // against the stored records (the responsible staff as stored now); each change is taken only in the states
 // where the screen offers it and is checked inside its write, so a repeat is refused; a refusal has a clear
 // message and changes nothing.
-import { INVENTORY_TYPE } from "../../../src/stock/models/stock_codes";
+import { INVENTORY_TYPE } from "../../../src/wire/stock/codes";
 import { accounts, RIGHT } from "../../accounts";
 import { badRequest, noPermission, noSuchRecord } from "../../errors";
 import { type CallContext, type DevApp, nowText, type Row } from "../../framework";

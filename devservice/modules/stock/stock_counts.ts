@@ -1,7 +1,7 @@
 // Stocktakes and the initial stock of a new storage position: each writes its record and, where the stock
 // changes, one movement, in one transaction.
-import { INVENTORY_TYPE } from "../../../src/stock/models/stock_codes";
-import { StockPaths } from "../../../src/stock/stock_paths";
+import { INVENTORY_TYPE } from "../../../src/wire/stock/codes";
+import { StockPaths } from "../../../src/wire/stock/paths";
 import { RIGHT } from "../../accounts";
 import { noSuchRecord, serviceMessage } from "../../errors";
 import {

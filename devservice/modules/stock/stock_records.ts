@@ -2,7 +2,7 @@
 // (with `productionRoutingId` 0; a routing's delivered goods keep their own rows) and moves `place_stocks` in
 // the same transaction, so a place's movements of a product always sum to its stock there.
 import type { Database } from "better-sqlite3";
-import { IN_TYPES, INVENTORY_BASE_TYPES, INVENTORY_TYPES } from "../../../src/stock/models/stock_codes";
+import { IN_TYPES, INVENTORY_BASE_TYPES, INVENTORY_TYPES } from "../../../src/wire/stock/codes";
 import {
   type CallContext,
   type DevApp,

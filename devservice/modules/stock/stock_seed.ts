@@ -3,7 +3,7 @@
 // defective goods of every source, processed and not. Purchase, sale and processing lines and the production
 // in progress keep something to move.
 import type { Database } from "better-sqlite3";
-import { INVENTORY_TYPE } from "../../../src/stock/models/stock_codes";
+import { INVENTORY_TYPE } from "../../../src/wire/stock/codes";
 import { staffOfPhone } from "../../accounts";
 import { type DevApp, nowText, type Row } from "../../framework";
 import { demoFactoryId } from "../factory/factory";

@@ -3,8 +3,8 @@
 // at a scanned place with its lock for production. Every reply nests work orders through the one writer
 // (`workeffortsJson`). The moves, time edits and record removal are the production detail's (one rule set).
 
-import { INVENTORY_TYPE } from "../../../src/stock/models/stock_codes";
 import { fromScaled, MONEY_DIGITS } from "../../../src/util/decimal";
+import { INVENTORY_TYPE } from "../../../src/wire/stock/codes";
 import { hasRight, RIGHT } from "../../accounts";
 import { badRequest, noPermission, noSuchRecord, shownException } from "../../errors";
 import type { JsonValue } from "../../files/filter";

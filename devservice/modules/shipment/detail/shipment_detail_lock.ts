@@ -2,8 +2,9 @@
 // mode 0) or taken out for it at once (any other mode). The check, the stock change and the record are one
 // transaction, and the stock change is one conditional update, so two holds that together exceed the stock
 // cannot both pass.
-import { INVENTORY_TYPE } from "../../../../src/stock/models/stock_codes";
+
 import { fromScaled } from "../../../../src/util/decimal";
+import { INVENTORY_TYPE } from "../../../../src/wire/stock/codes";
 import { RIGHT } from "../../../accounts";
 import { noSuchRecord } from "../../../errors";
 import { type CallContext, type DevApp, nowText, type ResourceSpec, type Row } from "../../../framework";

@@ -3,7 +3,7 @@
 // on places of base types 5 and 10; a packing product whose materials lie at two positions, one of them with
 // nothing usable, and what one order locked and took of them.
 import type { Database } from "better-sqlite3";
-import { INVENTORY_TYPE } from "../../../../src/stock/models/stock_codes";
+import { INVENTORY_TYPE } from "../../../../src/wire/stock/codes";
 import { staffOfPhone } from "../../../accounts";
 import { type DevApp, nowText } from "../../../framework";
 import { seedDemoFactory } from "../../factory/factory";

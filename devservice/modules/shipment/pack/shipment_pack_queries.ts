@@ -2,12 +2,13 @@
 // date ranges), the pack query list's filter (with the receiving area) and the online query's spreadsheet. They
 // read the same conditions from a call's fields or from the export's filter.
 
-import type { ShipmentPack } from "../../../../src/shipment/models/shipment_pack";
-import { PACK_PLATFORMS } from "../../../../src/shipment/models/shipment_pack_codes";
+import { formatScaled } from "../../../../src/util/decimal";
+import { PACK_PLATFORMS } from "../../../../src/wire/shipment/codes";
 import {
-  ONLINE_PACK_COLUMNS,
   ONLINE_PACK_CORNER,
-} from "../../../../src/shipment/widgets/online_pack_columns";
+  type OnlinePackRow,
+  onlinePackColumns,
+} from "../../../../src/wire/shipment/online_pack_columns";
 import { hasRight, RIGHT } from "../../../accounts";
 import { badRequest, noPermission } from "../../../errors";
 import type { JsonFilter } from "../../../files/filter";
@@ -45,6 +46,8 @@ export const ONLINE_FILTER_KEYS = [
 ] as const;
 
 export const BAD_ONLINE_FILTER = "参数 filter 应为线上面单的查询条件";
+
+const ONLINE_PACK_COLUMNS = onlinePackColumns(formatScaled);
 
 /** Where the conditions are read: a call's fields, or the export filter's values. */
 type Fields = Pick<CallContext, "text">;
@@ -122,8 +125,8 @@ function onlineFilterFields(filter: JsonFilter | Record<string, unknown>): Field
 
 /** A pack reply's cells as the query screen shows them (its display texts derived as the app derives them). */
 function sheetRow(pack: Record<string, unknown>): Cell[] {
-  const p = pack as ShipmentPack;
-  const shown: ShipmentPack = {
+  const p = pack as OnlinePackRow & { shipmentPackId?: string; status?: number; platform?: number | null };
+  const shown: OnlinePackRow = {
     ...p,
     statusName: PACK_STATUSES[Number(p.status)] ?? "",
     platformName: p.platform === null || p.platform === undefined ? "" : (PACK_PLATFORMS[p.platform] ?? ""),

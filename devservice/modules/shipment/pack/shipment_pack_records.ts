@@ -1,7 +1,7 @@
 // Packs: the order detail's small `shipment_packs` and `shipment_pack_items` grown into the whole records, and
 // their one writer, read in one joined query per page with the lines and sub-packs of the page.
 import type { Database } from "better-sqlite3";
-import { PACK_LINE_STATUSES, PACK_STATUSES } from "../../../../src/shipment/models/shipment_pack_codes";
+import { PACK_LINE_STATUSES, PACK_STATUSES } from "../../../../src/wire/shipment/codes";
 import {
   type CallContext,
   type DevApp,

@@ -18,7 +18,7 @@ import { SHIPMENT_SPEC } from "../../order/order_nested";
 import { perApp } from "../../shared/per_app";
 
 /** The texts of `type` 0-15, the app's own. */
-export { SHIPMENT_TYPES as SHIPMENT_TYPE_NAMES } from "../../../../src/shipment/models/shipment_codes";
+export { SHIPMENT_TYPES as SHIPMENT_TYPE_NAMES } from "../../../../src/wire/shipment/codes";
 export { SHIPMENT_STATUS_NAMES } from "../../order/order_nested";
 
 export const NEW = 0;

@@ -4,8 +4,8 @@
 // and changes nothing. Completing a load ships its packs (6 已装运 → 8 已发货): the stand-in's choice, the real
 // service's follow-up is not known to the app.
 
-import { PackStatus } from "../../../../src/shipment/models/shipment_pack_codes";
 import { toScaled } from "../../../../src/util/decimal";
+import { PackStatus } from "../../../../src/wire/shipment/codes";
 import { RIGHT } from "../../../accounts";
 import { badRequest } from "../../../errors";
 import { type CallContext, type DevApp, nowText, type Row, sql } from "../../../framework";

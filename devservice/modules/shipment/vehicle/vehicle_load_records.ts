@@ -2,7 +2,7 @@
 // loaded, so taking it off gives that state back) and the entries of the printed sheets, pages and lines on one id
 // sequence so that a page and a line never share an id.
 import type { Database } from "better-sqlite3";
-import { VEHICLE_LOAD_STATUS } from "../../../../src/shipment/models/vehicle_load_codes";
+import { VEHICLE_LOAD_STATUS } from "../../../../src/wire/shipment/codes";
 import {
   declaredJson,
   type JsonObject,
@@ -16,7 +16,7 @@ import { realDay } from "../../product/checks";
 import { perAppTables } from "../../shared/per_app";
 import { selectPacks } from "../pack/shipment_pack_records";
 
-export { VEHICLE_LOAD_PATHS as LOAD_PATHS } from "../../../../src/shipment/models/vehicle_load_codes";
+export { VEHICLE_LOAD_PATHS as LOAD_PATHS } from "../../../../src/wire/shipment/paths";
 
 export const BAD_PRINT_DATE = "请选择正确的打印日期";
 

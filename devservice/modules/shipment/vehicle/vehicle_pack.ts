@@ -1,7 +1,7 @@
 // The offline packs as the packing hub and the load screens read and change them: one pack by its label, an
 // order's packs by state, the packs of a filter, and the weight, waybill code, note, print date and a line's
 // note. A change reads the stored pack inside its write; a merged or cancelled pack takes none.
-import { PackStatus } from "../../../../src/shipment/models/shipment_pack_codes";
+import { PackStatus } from "../../../../src/wire/shipment/codes";
 import { RIGHT } from "../../../accounts";
 import { noSuchRecord } from "../../../errors";
 import { type CallContext, type DevApp, type Row, type SqlPart, sql } from "../../../framework";
