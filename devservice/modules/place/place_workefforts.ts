@@ -3,9 +3,10 @@
 // and materials named. The station chooser of the arrangement screens reads it.
 import { type DevApp, type JsonObject, type Row, sql } from "../../framework";
 import { idOf } from "../product/checks";
+import { int, ProductionLookup } from "../product/production_lookup";
 import { equipmentNames } from "../production/production_arrange_quick";
 import { requireArrangeView } from "../production/production_arrange_rules";
-import { int, ProductionLookup, workeffortsJson } from "../production/production_records";
+import { workeffortsJson } from "../production/production_records";
 import { placeJson, requirePlace, selectPlaces } from "./place";
 
 function placeWork(p: ProductionLookup, place: Row): JsonObject {

@@ -17,6 +17,7 @@ import {
 import { BASE, findPlace } from "../place/place";
 import { idOf, LINK_ONLY_TYPE, realDay, timeOf } from "../product/checks";
 import { requireProduct } from "../product/product_records";
+import { ProductionLookup } from "../product/production_lookup";
 import { STEP_IN_USE } from "../product/routing_records";
 import { onceWithin } from "../shared/retries";
 import { registerWork } from "./production_detail_work";
@@ -25,7 +26,6 @@ import {
   HAND_TYPE,
   insertProduction,
   PRODUCTION_MOVES,
-  ProductionLookup,
   productionJson,
   productionRoutingJson,
   productionWithRoutingsJson,

@@ -11,6 +11,7 @@ import {
 } from "../../framework";
 import { idOf } from "../product/checks";
 import { requireProduct } from "../product/product_records";
+import { idText, int, ProductionLookup } from "../product/production_lookup";
 import { scaledQuantity, stepJson } from "../product/routing_records";
 import { onceWithin } from "../shared/retries";
 import { refuse } from "./production";
@@ -26,14 +27,7 @@ import {
 } from "./production_arrange_rules";
 import { registerProductionArrangeSeed } from "./production_arrange_seed";
 import { AUX_NEW, AUX_TASK_SPEC } from "./production_detail_records";
-import {
-  idText,
-  int,
-  ProductionLookup,
-  productionJson,
-  productionRoutingJson,
-  requireProduction,
-} from "./production_records";
+import { productionJson, productionRoutingJson, requireProduction } from "./production_records";
 import { productionTables } from "./production_tables";
 
 const IN_FACTORY = { factory: "required" } as const;

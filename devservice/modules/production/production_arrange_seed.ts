@@ -10,8 +10,8 @@ import { demoFactoryId } from "../factory/factory";
 import { PLACE_SPEC } from "../place/place";
 import { SEED_ROUTING } from "../product/routing_seed";
 import { PRODUCTION_CLASS_TYPE } from "../workeffort/workeffort";
+import { WORKEFFORT_NEW, WORKEFFORT_WORKING } from "../workeffort/workeffort_records";
 import { AUX_NEW } from "./production_detail_records";
-import { WORKEFFORT_NEW, WORKEFFORT_WORKING } from "./production_records";
 import { HOUR, idBy, minute, named, SEED_PRODUCTION, stepNamed } from "./production_seed";
 import { productionTables } from "./production_tables";
 

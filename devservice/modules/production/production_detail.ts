@@ -10,8 +10,10 @@ import { badRequest, noPermission, noSuchRecord } from "../../errors";
 import { type CallContext, type DevApp, nowText, type Row } from "../../framework";
 import { BASE, findPlace } from "../place/place";
 import { idOf } from "../product/checks";
+import { ProductionLookup } from "../product/production_lookup";
 import { STEP_IN_USE, stepJson } from "../product/routing_records";
 import { onceWithin } from "../shared/retries";
+import { productInventoryJson } from "../stock/stock_inventory";
 import { writeMovement } from "../stock/stock_records";
 import { NOTE_MAX, PRODUCTION_MAX, REFUSED, refuse } from "./production";
 import {
@@ -31,9 +33,7 @@ import { registerProductionDetailSeed } from "./production_detail_seed";
 import {
   materialRouting,
   PRODUCTION_STATUS_NAMES,
-  ProductionLookup,
   processingLineJson,
-  productInventoryJson,
   productionJson,
   productionRoutingJson,
   requireProduction,

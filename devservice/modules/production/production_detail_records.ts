@@ -10,19 +10,11 @@ import {
   type ResourceSpec,
   type Row,
 } from "../../framework";
+import { idText, int, type ProductionLookup, plainQuantity, text } from "../product/production_lookup";
 import { byProductJson, lineJson, stepFixedJson, stepJson } from "../product/routing_records";
 import { codeName, nameFrom } from "../shared/names";
-import {
-  deliveriesJson,
-  idText,
-  int,
-  type ProductionLookup,
-  plainQuantity,
-  processingLineJson,
-  routingWorkeffortsJson,
-  text,
-  workeffortsJson,
-} from "./production_records";
+import { deliveriesJson } from "../stock/stock_inventory";
+import { processingLineJson, routingWorkeffortsJson, workeffortsJson } from "./production_records";
 
 /** Change kinds: 0 生产数量调整, 1 申请超领, 2 工单数量调整, 3 工单时间调整, 4 工单场所调整. */
 export const CHANGE_TYPES = [

@@ -13,7 +13,8 @@ import { productTables } from "../product/product_records";
 import { insertLine, Lookup, routingTables, STEP_IN_USE } from "../product/routing_records";
 import { SEED_ROUTING } from "../product/routing_seed";
 import { PRODUCTION_CLASS_TYPE } from "../workeffort/workeffort";
-import { insertProduction, RECORD_NEW, stepsUnder } from "./production_records";
+import { RECORD_NEW } from "../workeffort/workeffort_records";
+import { insertProduction, stepsUnder } from "./production_records";
 import { productionTables } from "./production_tables";
 
 /** Names that flows and tests look up. */

@@ -17,8 +17,8 @@ import {
   sql,
 } from "../../framework";
 import { placeTables } from "../place/place";
-import { PRODUCT_INVENTORY_SPEC } from "../production/production_records";
 import { perAppTables } from "../shared/per_app";
+import { PRODUCT_INVENTORY_SPEC } from "./stock_inventory";
 
 /** Rows of `product_inventorys` that are movements, over `m`. */
 export const MOVEMENT = "m.productionRoutingId = 0";

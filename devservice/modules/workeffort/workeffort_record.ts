@@ -22,26 +22,24 @@ import {
 } from "../../framework";
 import { findPlace } from "../place/place";
 import { idOf, idText, timeOf } from "../product/checks";
+import { int, ProductionLookup, plainQuantity } from "../product/production_lookup";
 import { BY_PRODUCT_SPEC, STEP_SPEC } from "../product/routing_records";
 import { effortGrants } from "../production/production_detail_work";
-import {
-  CHECK_PASSED,
-  CHECK_REJECTED,
-  int,
-  ProductionLookup,
-  plainQuantity,
-  RECORD_ACCEPTED,
-  RECORD_NEW,
-  standaloneRecordJson,
-  WORKEFFORT_RECORD_SPEC,
-  workeffortsJson,
-} from "../production/production_records";
+import { workeffortsJson } from "../production/production_records";
 import { onceWithin } from "../shared/retries";
 import { confirmOffered } from "../shipment/detail/shipment_detail_rules";
 import { transferRecordEdit } from "../shipment/quick/shipment_quick_records";
 import { shipmentTables } from "../shipment/transfer/shipment_records";
 import { PRODUCTION_CLASS_TYPE, WORKEFFORT_SPEC } from "./workeffort";
 import { registerWorkeffortRecordSeed } from "./workeffort_record_seed";
+import {
+  CHECK_PASSED,
+  CHECK_REJECTED,
+  RECORD_ACCEPTED,
+  RECORD_NEW,
+  standaloneRecordJson,
+  WORKEFFORT_RECORD_SPEC,
+} from "./workeffort_records";
 import {
   checkIds,
   conditionOfCall,

@@ -11,7 +11,6 @@ import { productTables } from "../product/product_records";
 import { Lookup, routingTables, STEP_IN_USE } from "../product/routing_records";
 import { SEED_ROUTING } from "../product/routing_seed";
 import { DETAIL_WORKER_USER } from "../production/production_detail_seed";
-import { WORKEFFORT_RECORD_SPEC } from "../production/production_records";
 import {
   HOUR,
   minute,
@@ -23,6 +22,7 @@ import {
 } from "../production/production_seed";
 import { shipmentTables } from "../shipment/transfer/shipment_records";
 import { PRODUCTION_CLASS_TYPE, WORKEFFORT_SPEC } from "./workeffort";
+import { WORKEFFORT_RECORD_SPEC } from "./workeffort_records";
 
 /** Names that flows and tests look up. */
 export const SEED_RECORDS = {

@@ -25,14 +25,11 @@ import {
 import { requirePlace } from "../place/place";
 import { idText, realDay } from "../product/checks";
 import { findProduct, productJson } from "../product/product_records";
+import { int, ProductionLookup, plainQuantity } from "../product/production_lookup";
 import { materialMoveColumns } from "../production/production_detail_records";
 import { effortGrants } from "../production/production_detail_work";
 import {
-  int,
   materialRouting,
-  ProductionLookup,
-  plainQuantity,
-  productInventoryJson,
   ROUTING_MATERIAL_SPEC,
   requireProduction,
   type WorkeffortNesting,
@@ -40,6 +37,7 @@ import {
 } from "../production/production_records";
 import { containsPattern } from "../shared/filters";
 import { onceWithin } from "../shared/retries";
+import { productInventoryJson } from "../stock/stock_inventory";
 import { writeMovement } from "../stock/stock_records";
 import { PRODUCTION_CLASS_TYPE, WORKEFFORT_SPEC, WORKEFFORT_STARTED } from "./workeffort";
 import { LABOUR_SPEC } from "./workeffort_labour";

@@ -4,7 +4,8 @@
 import { noSuchRecord } from "../../../errors";
 import { type CallContext, type DevApp, nowText, type Row } from "../../../framework";
 import { idOf } from "../../product/checks";
-import { ProductionLookup, workeffortsJson } from "../../production/production_records";
+import { ProductionLookup } from "../../product/production_lookup";
+import { workeffortsJson } from "../../production/production_records";
 import { onceWithin } from "../../shared/retries";
 import { PRODUCTION_CLASS_TYPE, WORKEFFORT_SPEC } from "../../workeffort/workeffort";
 import { refuse, worktypeOf } from "../transfer/shipment_rules";

@@ -11,8 +11,9 @@ import { type CallContext, type DevApp, nowText, type ResourceSpec, type Row } f
 import { BASE, findPlace } from "../../place/place";
 import { idOf } from "../../product/checks";
 import { findProduct } from "../../product/product_records";
-import { ProductionLookup, productInventoryJson } from "../../production/production_records";
+import { ProductionLookup } from "../../product/production_lookup";
 import { onceWithin } from "../../shared/retries";
+import { productInventoryJson } from "../../stock/stock_inventory";
 import { stockTables } from "../../stock/stock_records";
 import { ownStaff, refuse } from "../transfer/shipment_rules";
 import {

@@ -12,7 +12,8 @@ import {
 } from "../../../framework";
 import { orderItemJson, productsOf } from "../../order/order_records";
 import { idOf } from "../../product/checks";
-import { ProductionLookup, workeffortsJson } from "../../production/production_records";
+import { ProductionLookup } from "../../product/production_lookup";
+import { workeffortsJson } from "../../production/production_records";
 import {
   DETAIL_REFUSED,
   DETAIL_TASK_SPEC,

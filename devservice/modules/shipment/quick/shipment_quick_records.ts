@@ -12,7 +12,7 @@ import {
   sql,
 } from "../../../framework";
 import { idOf } from "../../product/checks";
-import { WORKEFFORT_RECORD_SPEC } from "../../production/production_records";
+import { WORKEFFORT_RECORD_SPEC } from "../../workeffort/workeffort_records";
 import {
   int,
   OPEN_ORDER,
