@@ -1,7 +1,6 @@
 import type { DevApp } from "../framework";
 import { registerArea } from "./affairs/area";
 import { registerDepartment } from "./affairs/department";
-import { registerEatType } from "./affairs/eat_type";
 import { registerGroupAddress } from "./affairs/group_address";
 import { registerKpi } from "./affairs/kpi";
 import { registerPosition } from "./affairs/position";
@@ -23,21 +22,23 @@ import { registerSms } from "./login/sms";
 import { registerMessage } from "./me/message";
 import { registerPortrait } from "./me/portrait";
 import { registerOrder } from "./order/order";
+import { registerOrderAdd } from "./order/order_add";
 import { registerOrderBoards } from "./order/order_boards";
 import { registerOrderDetail } from "./order/order_detail";
 import { registerOrderItemAdd } from "./order/order_item_add";
 import { registerOrderNotes } from "./order/order_notes";
 import { registerOrderReports } from "./order/order_reports";
 import { registerOrderSingle } from "./order/order_single";
+import { registerEatType } from "./place/eat_type";
 import { registerPlace } from "./place/place";
 import { registerPlaceEdit } from "./place/place_edit";
 import { registerPlacePickers } from "./place/place_pickers";
 import { registerPlaceType } from "./place/place_type";
 import { registerPlaceUse } from "./place/place_use";
-import { registerPlaceWorkefforts } from "./place/place_workefforts";
 import { registerProduct } from "./product/product";
 import { registerProductPickers } from "./product/product_pickers";
 import { registerRouting } from "./product/routing";
+import { registerPlaceWorkefforts } from "./production/place_workefforts";
 import { registerProduction } from "./production/production";
 import { registerProductionArrange } from "./production/production_arrange";
 import { registerProductionDetail } from "./production/production_detail";
@@ -91,6 +92,8 @@ export const MODULES: ReadonlyArray<(app: DevApp) => void> = [
   registerFiles,
   registerArea,
   registerRelation,
+  // A new order header with a partner (also the orders tab's new-order form).
+  registerOrderAdd,
   registerAgreement,
   registerOrder,
   registerOrderItemAdd,

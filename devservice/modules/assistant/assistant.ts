@@ -5,8 +5,8 @@ import { badRequest, noPermission } from "../../errors";
 import { type CallContext, type CallHandler, type DevApp, type Row, sql } from "../../framework";
 import { seedDemoFactory } from "../factory/factory";
 import { CLERK_USER } from "../login/login";
-import { storedPictureUrl } from "../me/portrait";
-import { STAFF_RIGHTS } from "./staff_rules";
+import { storedPictureUrl } from "../shared/files";
+import { STAFF_RIGHTS } from "../shared/staff_rules";
 
 /**
  * Who may change a field: "own" only the member himself; "edit" a holder of "assistantedit" (his own record

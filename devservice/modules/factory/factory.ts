@@ -24,8 +24,7 @@ import {
   sql,
 } from "../../framework";
 import { CLERK_USER } from "../login/login";
-import { storedPictureUrl } from "../me/portrait";
-import { IMAGE_PREFIX } from "../shared/files";
+import { IMAGE_PREFIX, storedPictureUrl } from "../shared/files";
 import { hourlyLimit } from "../shared/hourly_limits";
 
 const FACTORY_COLUMNS = {

@@ -46,3 +46,6 @@ export class ProductionLookup {
     return prepared(this.db, q).get(...params) as Row | undefined;
   }
 }
+
+/** Round half up of num / den, both non-negative. */
+export const divRound = (num: bigint, den: bigint): bigint => (2n * num + den) / (2n * den);

@@ -10,7 +10,7 @@ import { badRequest, noPermission, noSuchRecord } from "../../errors";
 import { type CallContext, type DevApp, nowText, type Row } from "../../framework";
 import { BASE, findPlace } from "../place/place";
 import { idOf } from "../product/checks";
-import { ProductionLookup } from "../product/production_lookup";
+import { divRound, ProductionLookup } from "../product/production_lookup";
 import { STEP_IN_USE, stepJson } from "../product/routing_records";
 import { onceWithin } from "../shared/retries";
 import { productInventoryJson } from "../stock/stock_inventory";
@@ -25,7 +25,6 @@ import {
   CONFIG_MAIN_QUANTITY,
   CONFIG_PRODUCE,
   changeJson,
-  divRound,
   registerDetailTables,
   routingTaskDetailJson,
 } from "./production_detail_records";

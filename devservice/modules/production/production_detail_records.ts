@@ -10,7 +10,14 @@ import {
   type ResourceSpec,
   type Row,
 } from "../../framework";
-import { idText, int, type ProductionLookup, plainQuantity, text } from "../product/production_lookup";
+import {
+  divRound,
+  idText,
+  int,
+  type ProductionLookup,
+  plainQuantity,
+  text,
+} from "../product/production_lookup";
 import { byProductJson, lineJson, stepFixedJson, stepJson } from "../product/routing_records";
 import { codeName, nameFrom } from "../shared/names";
 import { deliveriesJson } from "../stock/stock_inventory";
@@ -216,9 +223,6 @@ export function auxTasksJson(p: ProductionLookup, routingId: number): JsonObject
       return { ...declaredJson(AUX_TASK_SPEC, t, p.db), workefforts: workeffortsJson(p, efforts, taskId) };
     });
 }
-
-/** Round half up of num / den, both non-negative. */
-export const divRound = (num: bigint, den: bigint): bigint => (2n * num + den) / (2n * den);
 
 /** A routing's settings by `${type}:${classPK}`. */
 function configsOf(p: ProductionLookup, routingId: number): Map<string, string> {

@@ -4,10 +4,11 @@ import { badRequest, mappedException, noSuchRecord, serviceMessage } from "../..
 import { type CallContext, type DevApp, nowText, type Row, type SqlPart, sql } from "../../framework";
 import { staffPage } from "../assistant/staff";
 import { FACTORY_SPEC } from "../factory/factory";
+import { answerPartnerEdits } from "../factory/factory_settings";
 import { CODE_TYPE_PARTNER, consumeSmsCode, isPhoneNumber } from "../login/sms";
-import { registerOrderAdd } from "../order/order_add";
 import { containsPattern } from "../shared/filters";
 import { registerRelationCatalogs } from "./relation_catalogs";
+import { editPartnerFactory } from "./relation_partner_edit";
 import {
   checkText,
   codeFilter,
@@ -370,9 +371,7 @@ export function registerRelation(app: DevApp): void {
     reads,
   );
 
-  // A new order header with a partner (also the orders tab's new-order form).
-  registerOrderAdd(app);
-
+  answerPartnerEdits(app, editPartnerFactory);
   registerRelationCatalogs(app);
   app.seed("relation-demo", () => seedRelations(app));
   // Only the bench's own service seeds the bench factory (TESSARO_BENCH_RELATIONS=1).

@@ -18,7 +18,7 @@ import {
 } from "../../framework";
 import { idOf } from "../product/checks";
 import { findProduct } from "../product/product_records";
-import { divRound } from "../production/production_detail_records";
+import { divRound } from "../product/production_lookup";
 import { MOVEMENT, movementJson, StockNames, stockRow, writeMovement } from "./stock_records";
 import {
   anyId,

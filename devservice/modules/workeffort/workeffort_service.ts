@@ -26,6 +26,7 @@ import { requirePlace } from "../place/place";
 import { idText, realDay } from "../product/checks";
 import { findProduct, productJson } from "../product/product_records";
 import { int, ProductionLookup, plainQuantity } from "../product/production_lookup";
+import { LABOUR_SPEC } from "../product/workeffort_labour";
 import { materialMoveColumns } from "../production/production_detail_records";
 import { effortGrants } from "../production/production_detail_work";
 import {
@@ -40,7 +41,6 @@ import { onceWithin } from "../shared/retries";
 import { productInventoryJson } from "../stock/stock_inventory";
 import { writeMovement } from "../stock/stock_records";
 import { PRODUCTION_CLASS_TYPE, WORKEFFORT_SPEC, WORKEFFORT_STARTED } from "./workeffort";
-import { LABOUR_SPEC } from "./workeffort_labour";
 import { registerWorkeffortSeed } from "./workeffort_seed";
 
 /** Work-order states 0 新建 … 4 取消 and types 0 生产 … 9 运输. */

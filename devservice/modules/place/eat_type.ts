@@ -10,7 +10,6 @@ import {
   sql,
 } from "../../framework";
 import { demoFactoryId } from "../factory/factory";
-import { BASE, findPlace, SEED_PLACES } from "../place/place";
 import {
   CATALOG_RIGHT,
   checkCatalogName,
@@ -20,6 +19,7 @@ import {
   stopStart,
 } from "../shared/catalog";
 import { nameFrom } from "../shared/names";
+import { BASE, findPlace, SEED_PLACES } from "./place";
 
 const NOTE_MAX = 300;
 const BAD_WINDOW = "就餐时间不正确";

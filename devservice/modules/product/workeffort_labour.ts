@@ -3,9 +3,9 @@
 // in its own column, apart from the product type. Photos are only addresses the picture store handed out.
 import { badRequest, noPermission, noSuchRecord } from "../../errors";
 import { type CallContext, nowText, Resource, type ResourceSpec } from "../../framework";
-import { storedPictureUrl } from "../me/portrait";
-import { DESCRIPTION_MAX, filledText, hasTwin, NAME_MAX, refuse, SAME_PRODUCT } from "../product/checks";
-import { PRODUCT_SPEC, productJson, requireProduct } from "../product/product_records";
+import { storedPictureUrl } from "../shared/files";
+import { DESCRIPTION_MAX, filledText, hasTwin, NAME_MAX, refuse, SAME_PRODUCT } from "./checks";
+import { PRODUCT_SPEC, productJson, requireProduct } from "./product_records";
 
 /** The product type of a labour service. */
 export const LABOUR_PRODUCT_TYPE = 6;
