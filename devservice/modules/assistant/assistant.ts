@@ -3,8 +3,8 @@
 import { accounts, assistantJson } from "../../accounts";
 import { badRequest, noPermission } from "../../errors";
 import { type CallContext, type CallHandler, type DevApp, type Row, sql } from "../../framework";
-import { seedDemoFactory } from "../factory/factory";
-import { CLERK_USER } from "../login/login";
+import { seedDemoFactory } from "../factory";
+import { CLERK_USER } from "../login";
 import { storedPictureUrl } from "../shared/files";
 import { STAFF_RIGHTS } from "../shared/staff_rules";
 

@@ -13,8 +13,8 @@ import {
   type SqlPart,
   sql,
 } from "../../framework";
-import { demoFactoryId } from "../factory/factory";
-import { CLERK_USER } from "../login/login";
+import { demoFactoryId } from "../factory";
+import { CLERK_USER } from "../login";
 import { codeFilter, containsPattern, dateFilter, idFilter } from "../shared/filters";
 import { STAFF_RIGHTS, STAFF_STATUS } from "../shared/staff_rules";
 import { answerAssistantList } from "./assistant";

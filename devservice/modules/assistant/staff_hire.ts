@@ -4,7 +4,7 @@
 import { accounts, assistantJson, createStaff, staffOf } from "../../accounts";
 import { badRequest, mappedException, serviceMessage } from "../../errors";
 import { type CallContext, type DevApp, nowText, type Row, sql } from "../../framework";
-import { CODE_TYPE_HIRE, consumeSmsCode, isPhoneNumber } from "../login/sms";
+import { CODE_TYPE_HIRE, consumeSmsCode, isPhoneNumber } from "../login";
 import { hourlyLimit } from "../shared/hourly_limits";
 import { STAFF_RIGHTS, STAFF_STATUS } from "../shared/staff_rules";
 import { checkLength, checkStaffName, readGender, readOrgChoice } from "./assistant";

@@ -23,7 +23,7 @@ import {
   type Row,
   sql,
 } from "../../framework";
-import { CLERK_USER } from "../login/login";
+import { CLERK_USER } from "../login";
 import { IMAGE_PREFIX, storedPictureUrl } from "../shared/files";
 import { hourlyLimit } from "../shared/hourly_limits";
 

@@ -15,9 +15,9 @@ import {
   type SqlPart,
   sql,
 } from "../../framework";
-import { demoFactoryId } from "../factory/factory";
-import { productTables } from "../product/product_records";
-import { orderJson } from "../relation/relation_records";
+import { demoFactoryId } from "../factory";
+import { productTables } from "../product";
+import { orderJson } from "../relation";
 import { inList, NEWEST_FIRST, orderItemJson, partnerCache, productsOf, SALE_TYPES } from "./order_records";
 
 /** The order statuses whose lines are still worked: 确认 and 执行. */

@@ -9,7 +9,7 @@ import {
   type Row,
   sql,
 } from "../../framework";
-import { demoFactoryId } from "../factory/factory";
+import { demoFactoryId } from "../factory";
 import {
   CATALOG_RIGHT,
   checkCatalogName,

@@ -4,7 +4,7 @@
 import { RIGHT } from "../../accounts";
 import { noSuchRecord } from "../../errors";
 import { type CallContext, type DevApp, nowText, type Row } from "../../framework";
-import { BASE, findPlace } from "../place/place";
+import { BASE, findPlace } from "../place";
 import { checkCode, checkLength } from "../shared/catalog";
 import { OBJECT_KEY } from "../shared/storage";
 import {

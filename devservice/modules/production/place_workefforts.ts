@@ -2,9 +2,8 @@
 // planned start (those without one last), each nesting its order, step and routing, with the step's equipment
 // and materials named. The station chooser of the arrangement screens reads it.
 import { type DevApp, type JsonObject, type Row, sql } from "../../framework";
-import { placeJson, requirePlace, selectPlaces } from "../place/place";
-import { idOf } from "../product/checks";
-import { int, ProductionLookup } from "../product/production_lookup";
+import { placeJson, requirePlace, selectPlaces } from "../place";
+import { idOf, int, ProductionLookup } from "../product";
 import { equipmentNames } from "./production_arrange_quick";
 import { requireArrangeView } from "./production_arrange_rules";
 import { workeffortsJson } from "./production_records";

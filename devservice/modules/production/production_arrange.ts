@@ -9,10 +9,15 @@ import {
   nowText,
   type Row,
 } from "../../framework";
-import { idOf } from "../product/checks";
-import { requireProduct } from "../product/product_records";
-import { idText, int, ProductionLookup } from "../product/production_lookup";
-import { scaledQuantity, stepJson } from "../product/routing_records";
+import {
+  idOf,
+  storedIdText as idText,
+  int,
+  ProductionLookup,
+  requireProduct,
+  scaledQuantity,
+  stepJson,
+} from "../product";
 import { onceWithin } from "../shared/retries";
 import { refuse } from "./production";
 import { equipmentNames, quickProductionRows } from "./production_arrange_quick";

@@ -11,14 +11,17 @@ import {
   type Row,
 } from "../../framework";
 import {
+  byProductJson,
   divRound,
-  idText,
+  storedIdText as idText,
   int,
+  lineJson,
   type ProductionLookup,
   plainQuantity,
+  stepFixedJson,
+  stepJson,
   text,
-} from "../product/production_lookup";
-import { byProductJson, lineJson, stepFixedJson, stepJson } from "../product/routing_records";
+} from "../product";
 import { codeName, nameFrom } from "../shared/names";
 import { deliveriesJson } from "../stock/stock_inventory";
 import { processingLineJson, routingWorkeffortsJson, workeffortsJson } from "./production_records";

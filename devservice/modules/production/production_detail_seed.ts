@@ -9,10 +9,9 @@ import type { Database } from "better-sqlite3";
 import { mulDivScaled } from "../../../src/util/decimal";
 import { staffOfPhone } from "../../accounts";
 import { type DevApp, nowText, type Row } from "../../framework";
-import { demoFactoryId } from "../factory/factory";
-import { PROCESSING_REF_SPEC } from "../order/order_single";
-import { Lookup, routingTables } from "../product/routing_records";
-import { SEED_ROUTING } from "../product/routing_seed";
+import { demoFactoryId } from "../factory";
+import { PROCESSING_REF_SPEC } from "../order";
+import { Lookup, routingTables, SEED_ROUTING } from "../product";
 import { PRODUCTION_CLASS_TYPE } from "../workeffort/workeffort";
 import {
   CHECK_PASSED,

@@ -6,8 +6,7 @@
 import { RIGHT } from "../../accounts";
 import { badRequest, noPermission, noSuchRecord } from "../../errors";
 import { type CallContext, type DevApp, nowText, type Row, sql } from "../../framework";
-import { idOf, timeOf } from "../product/checks";
-import { ProductionLookup } from "../product/production_lookup";
+import { idOf, ProductionLookup, timeOf } from "../product";
 import { checkTransferMove, removeTransferWork, transferWorkEdit } from "../shipment/detail/shipment_detail";
 import { removeTransferRecord } from "../shipment/quick/shipment_quick_records";
 import { type Move, type MoveKind, PRODUCTION_CLASS_TYPE, WORKEFFORT_MOVES } from "../workeffort/workeffort";

@@ -13,12 +13,21 @@ import {
   type Row,
   sql,
 } from "../../framework";
-import { orderItemJson, productsOf } from "../order/order_records";
-import { PROCESSING_REF_SPEC } from "../order/order_single";
-import { productJson } from "../product/product_records";
-import { idText, int, type ProductionLookup, plainQuantity, text } from "../product/production_lookup";
-import { type Lookup, lineJson, neededLines, STEP_IN_USE, stepJson } from "../product/routing_records";
-import { factoryRow } from "../relation/relation_records";
+import { orderItemJson, PROCESSING_REF_SPEC, productsOf } from "../order";
+import {
+  storedIdText as idText,
+  int,
+  type Lookup,
+  lineJson,
+  neededLines,
+  type ProductionLookup,
+  plainQuantity,
+  productJson,
+  STEP_IN_USE,
+  stepJson,
+  text,
+} from "../product";
+import { factoryRow } from "../relation";
 import { deliveriesJson } from "../stock/stock_inventory";
 import {
   recordSetting,

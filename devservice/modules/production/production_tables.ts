@@ -1,5 +1,5 @@
 // The production module's tables, made once per app: the calls, the checks and the seeds read them from here.
-import { PROCESSING_REF_SPEC } from "../order/order_single";
+import { PROCESSING_REF_SPEC } from "../order";
 import { perAppTables } from "../shared/per_app";
 import { PRODUCT_INVENTORY_SPEC } from "../stock/stock_inventory";
 import { WORKEFFORT_SPEC } from "../workeffort/workeffort";

@@ -2,10 +2,9 @@
 // by enterprise code, the pickers, the staff in charge, the factory's online stores and the partner orders.
 import { badRequest, mappedException, noSuchRecord, serviceMessage } from "../../errors";
 import { type CallContext, type DevApp, nowText, type Row, type SqlPart, sql } from "../../framework";
-import { staffPage } from "../assistant/staff";
-import { FACTORY_SPEC } from "../factory/factory";
-import { answerPartnerEdits } from "../factory/factory_settings";
-import { CODE_TYPE_PARTNER, consumeSmsCode, isPhoneNumber } from "../login/sms";
+import { staffPage } from "../assistant";
+import { answerPartnerEdits, FACTORY_SPEC } from "../factory";
+import { CODE_TYPE_PARTNER, consumeSmsCode, isPhoneNumber } from "../login";
 import { containsPattern } from "../shared/filters";
 import { registerRelationCatalogs } from "./relation_catalogs";
 import { editPartnerFactory } from "./relation_partner_edit";

@@ -4,7 +4,7 @@
 import { activeStaff, hasRight, RIGHT } from "../../accounts";
 import { badRequest, noPermission } from "../../errors";
 import { type CallContext, type JsonObject, prepared, type Row } from "../../framework";
-import type { PartnerChange } from "../factory/factory_settings";
+import type { PartnerChange } from "../factory";
 import { checkText, relationJson } from "./relation_records";
 
 /** Labels and lengths as the quick add takes them. */

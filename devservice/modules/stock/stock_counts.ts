@@ -13,9 +13,8 @@ import {
   type SqlPart,
   sql,
 } from "../../framework";
-import { requirePlace } from "../place/place";
-import { idOf } from "../product/checks";
-import { findProduct } from "../product/product_records";
+import { requirePlace } from "../place";
+import { findProduct, idOf } from "../product";
 import { BASE, movementOf, movementPage, plain } from "./stock_moves";
 import {
   heldOf,

@@ -1,7 +1,7 @@
 // The goods a production routing delivered and the material given back to a place: the stock's movement rows as
 // production and transfer orders nest them, with the one ProductInventory writer.
 import type { JsonObject, ResourceSpec, Row } from "../../framework";
-import { idText, int, type ProductionLookup, text } from "../product/production_lookup";
+import { storedIdText as idText, int, type ProductionLookup, text } from "../product";
 /**
  * Goods a production routing delivered to a place (x 10,000), the columns the own list reads; and every stock
  * movement at a place (`productionRoutingId` 0), whose kind, source and records the stock module keeps.

@@ -16,9 +16,7 @@ import {
   type SqlPart,
   sql,
 } from "../../framework";
-import { idOf } from "../product/checks";
-import { findProduct } from "../product/product_records";
-import { divRound } from "../product/production_lookup";
+import { divRound, findProduct, idOf } from "../product";
 import { MOVEMENT, movementJson, StockNames, stockRow, writeMovement } from "./stock_records";
 import {
   anyId,

@@ -20,8 +20,8 @@ import {
   type SqlPart,
   sql,
 } from "../../framework";
-import { findPlace, BASE as PLACE_BASE } from "../place/place";
-import { idOf } from "../product/checks";
+import { findPlace, BASE as PLACE_BASE } from "../place";
+import { idOf } from "../product";
 import { mayManage } from "../shipment/transfer/shipment_rules";
 import { BASE, plain } from "./stock_moves";
 import {

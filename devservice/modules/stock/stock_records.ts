@@ -16,7 +16,7 @@ import {
   type SqlPart,
   sql,
 } from "../../framework";
-import { placeTables } from "../place/place";
+import { placeTables } from "../place";
 import { perAppTables } from "../shared/per_app";
 import { PRODUCT_INVENTORY_SPEC } from "./stock_inventory";
 

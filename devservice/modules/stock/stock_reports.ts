@@ -21,7 +21,7 @@ import {
   type SqlPart,
   sql,
 } from "../../framework";
-import { BASE as PLACE_BASE } from "../place/place";
+import { BASE as PLACE_BASE } from "../place";
 import { saleNoteDownload } from "../shipment/quick/shipment_quick_notes";
 import { BASE, RECEIPT_KINDS } from "./stock_moves";
 import { MOVEMENT, movementJson, StockNames } from "./stock_records";

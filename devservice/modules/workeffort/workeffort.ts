@@ -13,8 +13,8 @@ import {
   type Row,
   sql,
 } from "../../framework";
-import { demoFactoryId } from "../factory/factory";
-import { ProductionLookup } from "../product/production_lookup";
+import { demoFactoryId } from "../factory";
+import { ProductionLookup } from "../product";
 import { workeffortsJson } from "../production/production_records";
 import { WORKEFFORT_DONE, WORKEFFORT_NEW, WORKEFFORT_WORKING } from "./workeffort_records";
 

@@ -4,8 +4,7 @@
 // effort (and "已排数", or the task's link) in one transaction; the same form again within the retry window is
 // refused, so a double tap or a retried reply never makes two.
 import { type CallContext, type DevApp, nowText, type ResourceSpec, type Row } from "../../framework";
-import { idOf } from "../product/checks";
-import { int, ProductionLookup } from "../product/production_lookup";
+import { idOf, int, ProductionLookup } from "../product";
 import { refuse } from "../production/production";
 import {
   ARRANGE_REFUSED,

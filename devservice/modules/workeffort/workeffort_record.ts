@@ -20,10 +20,17 @@ import {
   type SqlPart,
   sql,
 } from "../../framework";
-import { findPlace } from "../place/place";
-import { idOf, idText, timeOf } from "../product/checks";
-import { int, ProductionLookup, plainQuantity } from "../product/production_lookup";
-import { BY_PRODUCT_SPEC, STEP_SPEC } from "../product/routing_records";
+import { findPlace } from "../place";
+import {
+  BY_PRODUCT_SPEC,
+  idOf,
+  idText,
+  int,
+  ProductionLookup,
+  plainQuantity,
+  STEP_SPEC,
+  timeOf,
+} from "../product";
 import { effortGrants } from "../production/production_detail_work";
 import { workeffortsJson } from "../production/production_records";
 import { onceWithin } from "../shared/retries";

@@ -6,10 +6,8 @@
 import type { Database } from "better-sqlite3";
 import { staffOfPhone } from "../../accounts";
 import { type DevApp, nowText } from "../../framework";
-import { demoFactoryId } from "../factory/factory";
-import { productTables } from "../product/product_records";
-import { Lookup, routingTables, STEP_IN_USE } from "../product/routing_records";
-import { SEED_ROUTING } from "../product/routing_seed";
+import { demoFactoryId } from "../factory";
+import { Lookup, productTables, routingTables, SEED_ROUTING, STEP_IN_USE } from "../product";
 import { DETAIL_WORKER_USER } from "../production/production_detail_seed";
 import {
   HOUR,

@@ -1,8 +1,8 @@
 // Work efforts' codes and their records (recording, acceptance, printing), with the one WorkeffortRecord writer.
 // The product, unit, pack, customer and supplier are read from the stored rows at every reply.
 import { type JsonObject, prepared, type ResourceSpec, type Row } from "../../framework";
-import { idText, int, type ProductionLookup, text } from "../product/production_lookup";
-import { factoryRow } from "../relation/relation_records";
+import { storedIdText as idText, int, type ProductionLookup, text } from "../product";
+import { factoryRow } from "../relation";
 /** Work efforts: 0 新建, 1 工作, 3 完成, 4 取消. */
 export const WORKEFFORT_NEW = 0;
 export const WORKEFFORT_WORKING = 1;

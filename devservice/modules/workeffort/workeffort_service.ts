@@ -22,11 +22,17 @@ import {
   type SqlPart,
   sql,
 } from "../../framework";
-import { requirePlace } from "../place/place";
-import { idText, realDay } from "../product/checks";
-import { findProduct, productJson } from "../product/product_records";
-import { int, ProductionLookup, plainQuantity } from "../product/production_lookup";
-import { LABOUR_SPEC } from "../product/workeffort_labour";
+import { requirePlace } from "../place";
+import {
+  findProduct,
+  idText,
+  int,
+  LABOUR_SPEC,
+  ProductionLookup,
+  plainQuantity,
+  productJson,
+  realDay,
+} from "../product";
 import { materialMoveColumns } from "../production/production_detail_records";
 import { effortGrants } from "../production/production_detail_work";
 import {

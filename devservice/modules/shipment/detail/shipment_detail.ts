@@ -3,8 +3,7 @@
 // are judged on the stored order: "shipmentmanage" or its responsible; the worker moves his own work too.
 import { noSuchRecord } from "../../../errors";
 import { type CallContext, type DevApp, nowText, type Row } from "../../../framework";
-import { idOf } from "../../product/checks";
-import { ProductionLookup } from "../../product/production_lookup";
+import { idOf, ProductionLookup } from "../../product";
 import { workeffortsJson } from "../../production/production_records";
 import { onceWithin } from "../../shared/retries";
 import { PRODUCTION_CLASS_TYPE, WORKEFFORT_SPEC } from "../../workeffort/workeffort";

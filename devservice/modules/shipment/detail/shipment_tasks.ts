@@ -3,10 +3,7 @@
 // records, the order's state steps, and the tasks' add, price, fine and removal.
 import { noSuchRecord } from "../../../errors";
 import { type CallContext, type DevApp, type JsonObject, nowText, type Row, sql } from "../../../framework";
-import { idOf } from "../../product/checks";
-import { findProduct } from "../../product/product_records";
-import { ProductionLookup } from "../../product/production_lookup";
-import { Lookup, lineJson } from "../../product/routing_records";
+import { findProduct, idOf, Lookup, lineJson, ProductionLookup } from "../../product";
 import { workeffortsJson } from "../../production/production_records";
 import { onceWithin } from "../../shared/retries";
 import { SHIPMENT_TYPE_NAMES, shipmentReply, TASK_SELECT, taskJson } from "../transfer/shipment_records";

@@ -5,8 +5,8 @@
 import type { Database } from "better-sqlite3";
 import { staffOfPhone } from "../../../accounts";
 import { type DevApp, nowText, type Row } from "../../../framework";
-import { seedDemoFactory } from "../../factory/factory";
-import { OTHER_FACTORY_NAME, SEED_PARTNERS } from "../../relation/relation_seed";
+import { seedDemoFactory } from "../../factory";
+import { OTHER_FACTORY_NAME, SEED_PARTNERS } from "../../relation";
 import { packTables } from "./shipment_pack_records";
 
 /** The orders by their `simple`, and the packs by their `note`, as the flows and tests find them. */

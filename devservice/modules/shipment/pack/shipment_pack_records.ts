@@ -15,7 +15,7 @@ import {
   type SqlPart,
   sql,
 } from "../../../framework";
-import { SHIPMENT_PACK_ITEM_SPEC, SHIPMENT_PACK_SPEC } from "../../order/order_nested";
+import { SHIPMENT_PACK_ITEM_SPEC, SHIPMENT_PACK_SPEC } from "../../order";
 import { perApp } from "../../shared/per_app";
 import { labelLines } from "./shipment_pack_waybill";
 

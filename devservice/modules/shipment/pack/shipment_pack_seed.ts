@@ -5,7 +5,7 @@
 import type { Database } from "better-sqlite3";
 import { staffOfPhone } from "../../../accounts";
 import { type DevApp, nowText, type Resource, type Row } from "../../../framework";
-import { seedDemoFactory } from "../../factory/factory";
+import { seedDemoFactory } from "../../factory";
 import { ONLINE, packTables } from "./shipment_pack_records";
 import { takeWaybill } from "./shipment_pack_waybill";
 

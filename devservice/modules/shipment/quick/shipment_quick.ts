@@ -10,9 +10,8 @@ import {
   type SqlPart,
   sql,
 } from "../../../framework";
-import { orderItemJson, productsOf } from "../../order/order_records";
-import { idOf } from "../../product/checks";
-import { ProductionLookup } from "../../product/production_lookup";
+import { orderItemJson, productsOf } from "../../order";
+import { idOf, ProductionLookup } from "../../product";
 import { workeffortsJson } from "../../production/production_records";
 import {
   DETAIL_REFUSED,

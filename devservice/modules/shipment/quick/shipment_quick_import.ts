@@ -7,7 +7,7 @@ import { noPermission, serviceMessage } from "../../../errors";
 import { registerImporter } from "../../../files/registry";
 import type { Cell } from "../../../files/sheet";
 import { type DevApp, nowText, RETRY_MS, type Row } from "../../../framework";
-import { timeOf } from "../../product/checks";
+import { timeOf } from "../../product";
 import { DETAIL_REFUSED, DETAIL_TASK_SPEC, OPEN_ORDER, PACKING } from "../detail/shipment_detail_rules";
 import { SHIPMENT_TYPE_NAMES } from "../transfer/shipment_records";
 

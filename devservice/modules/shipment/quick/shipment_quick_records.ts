@@ -11,7 +11,7 @@ import {
   type SqlPart,
   sql,
 } from "../../../framework";
-import { idOf } from "../../product/checks";
+import { idOf } from "../../product";
 import { WORKEFFORT_RECORD_SPEC } from "../../workeffort/workeffort_records";
 import {
   int,

@@ -6,8 +6,8 @@
 import type { Database } from "better-sqlite3";
 import { staffOfPhone } from "../../../accounts";
 import { type DevApp, nowText } from "../../../framework";
-import { seedDemoFactory } from "../../factory/factory";
-import { SEED_PARTNERS } from "../../relation/relation_seed";
+import { seedDemoFactory } from "../../factory";
+import { SEED_PARTNERS } from "../../relation";
 import { WORKEFFORT_RECORD_SPEC } from "../../workeffort/workeffort_records";
 import { DETAIL_TASK_SPEC, TASK_WORK_SPEC, TRANSFER_CLASS_TYPE } from "../detail/shipment_detail_rules";
 import { SHIPMENT_TYPE_NAMES, SOURCES, shipmentTables } from "../transfer/shipment_records";

@@ -2,7 +2,7 @@
 import { RIGHT } from "../../../accounts";
 import { noPermission, noSuchRecord } from "../../../errors";
 import { type CallContext, type DevApp, nowText, type Row } from "../../../framework";
-import { idText } from "../../product/checks";
+import { idText } from "../../product";
 import { onceWithin } from "../../shared/retries";
 import { NEW, SOURCES, shipmentReply, shipmentTables } from "./shipment_records";
 import { noteOf, ownStaff, planOf, quantityOf, refuse } from "./shipment_rules";

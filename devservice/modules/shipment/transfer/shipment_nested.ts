@@ -1,7 +1,7 @@
 // Transfer orders with their tasks, the tasks' work and the work's records nested, as the quick screens and
 // the records of transfer work read them.
 import type { CallContext, JsonObject, Row, SqlPart } from "../../../framework";
-import { ProductionLookup } from "../../product/production_lookup";
+import { ProductionLookup } from "../../product";
 import { workeffortsJson } from "../../production/production_records";
 import { int } from "../detail/shipment_detail_rules";
 import { selectShipments } from "./shipment_records";

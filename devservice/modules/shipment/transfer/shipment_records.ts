@@ -14,12 +14,12 @@ import {
   type SqlPart,
   sql,
 } from "../../../framework";
-import { SHIPMENT_SPEC } from "../../order/order_nested";
+import { SHIPMENT_SPEC } from "../../order";
 import { perApp } from "../../shared/per_app";
 
 /** The texts of `type` 0-15, the app's own. */
 export { SHIPMENT_TYPES as SHIPMENT_TYPE_NAMES } from "../../../../src/wire/shipment/codes";
-export { SHIPMENT_STATUS_NAMES } from "../../order/order_nested";
+export { SHIPMENT_STATUS_NAMES } from "../../order";
 
 export const NEW = 0;
 export const CANCELLED = 5;

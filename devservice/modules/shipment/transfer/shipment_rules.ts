@@ -4,9 +4,8 @@ import { RIGHT } from "../../../accounts";
 import { badRequest, noPermission, noSuchRecord, type ServiceError, shownException } from "../../../errors";
 import type { CallContext, Row, SqlPart } from "../../../framework";
 import { sql } from "../../../framework";
-import { BASE, findPlace } from "../../place/place";
-import { idText, LINK_ONLY_TYPE, realDay, timeOf } from "../../product/checks";
-import { requireProduct } from "../../product/product_records";
+import { BASE, findPlace } from "../../place";
+import { idText, LINK_ONLY_TYPE, realDay, requireProduct, timeOf } from "../../product";
 import { SHIPMENT_STATUS_NAMES, SHIPMENT_TYPE_NAMES } from "./shipment_records";
 
 /** A refusal of a transfer-order call, shown as it stands. */

@@ -4,7 +4,7 @@
 import type { Database } from "better-sqlite3";
 import { createStaff, createUser, staffOfPhone } from "../../../accounts";
 import { type DevApp, nowText, type Row } from "../../../framework";
-import { seedDemoFactory } from "../../factory/factory";
+import { seedDemoFactory } from "../../factory";
 import { NEW, SHIPMENT_TYPE_NAMES, SOURCES, STOCK_TO_STOCK, shipmentTables } from "./shipment_records";
 
 /** Holds only "shipmentview": he may see every transfer order and act on his own only. */

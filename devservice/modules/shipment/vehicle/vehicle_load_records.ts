@@ -12,7 +12,7 @@ import {
   type Row,
   sql,
 } from "../../../framework";
-import { realDay } from "../../product/checks";
+import { realDay } from "../../product";
 import { perAppTables } from "../../shared/per_app";
 import { selectPacks } from "../pack/shipment_pack_records";
 

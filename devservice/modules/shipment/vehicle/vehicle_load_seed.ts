@@ -6,7 +6,7 @@ import type { Database } from "better-sqlite3";
 import { toScaled } from "../../../../src/util/decimal";
 import { staffOfPhone } from "../../../accounts";
 import { type DevApp, nowText, type Row } from "../../../framework";
-import { seedDemoFactory } from "../../factory/factory";
+import { seedDemoFactory } from "../../factory";
 import { packTables } from "../pack/shipment_pack_records";
 import { COMPLETED, LOADING, loadTables, packsText } from "./vehicle_load_records";
 
