@@ -13,7 +13,7 @@ import { registerDownload } from "../devservice/files/registry";
 import { readFirstSheet } from "../devservice/files/sheet";
 import type { DevApp } from "../devservice/framework";
 import { registerOrder } from "../devservice/modules/order/order";
-import { registerVehicleLoad } from "../devservice/modules/shipment/vehicle_load";
+import { registerVehicleLoad } from "../devservice/modules/shipment/vehicle/vehicle_load";
 import { createDevService, type DevService } from "../devservice/server";
 import { inPage, NARROW, see, sharedBrowser } from "./support/app";
 

@@ -9,7 +9,7 @@ import {
   SEED_SHIPMENT,
   SHIPMENT_CLERK_NAME,
   SHIPMENT_CLERK_USER,
-} from "../devservice/modules/shipment/shipment_seed";
+} from "../devservice/modules/shipment/transfer/shipment_seed";
 import {
   button,
   callServiceAs,

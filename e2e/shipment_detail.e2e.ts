@@ -5,7 +5,7 @@
 // order refused with nothing changed.
 import type { Locator, Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { SEED_SHIPMENT_DETAIL as SEED } from "../devservice/modules/shipment/shipment_detail_seed";
+import { SEED_SHIPMENT_DETAIL as SEED } from "../devservice/modules/shipment/detail/shipment_detail_seed";
 import {
   button,
   CLERK_PHONE,

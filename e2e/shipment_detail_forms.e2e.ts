@@ -4,7 +4,7 @@
 // locked, shown on the list and, after back, on the detail), and scrap goods booked into a scrap position.
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { SEED_SHIPMENT_DETAIL as SEED } from "../devservice/modules/shipment/shipment_detail_seed";
+import { SEED_SHIPMENT_DETAIL as SEED } from "../devservice/modules/shipment/detail/shipment_detail_seed";
 import type { DevService } from "../devservice/server";
 import {
   button,

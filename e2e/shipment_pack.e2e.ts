@@ -4,8 +4,8 @@
 // fetched and printed, each row with its outcome, and a second print sending nothing.
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { SEED_PACKS } from "../devservice/modules/shipment/shipment_pack_seed";
-import { SHIPMENT_CLERK_USER } from "../devservice/modules/shipment/shipment_seed";
+import { SEED_PACKS } from "../devservice/modules/shipment/pack/shipment_pack_seed";
+import { SHIPMENT_CLERK_USER } from "../devservice/modules/shipment/transfer/shipment_seed";
 import {
   button,
   callServiceAs,

@@ -4,7 +4,7 @@
 // printed, a printed pack refused a split, and a sub-pack's explanation edited as its composite's.
 import type { Locator, Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { QUICK_PACKS } from "../devservice/modules/shipment/shipment_pack_quick_seed";
+import { QUICK_PACKS } from "../devservice/modules/shipment/pack/shipment_pack_quick_seed";
 import type { DevService } from "../devservice/server";
 import { button, DEMO_FACTORY_ID, inPage, NARROW, see, sharedBrowser, visible, WIDE } from "./support/app";
 import { typeInDialog } from "./support/packs";

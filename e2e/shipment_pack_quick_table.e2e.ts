@@ -3,7 +3,7 @@
 // shipment codes, whose load and merge are refused, as are the owner's merges across factories and orders.
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { QUICK_PACKS } from "../devservice/modules/shipment/shipment_pack_quick_seed";
+import { QUICK_PACKS } from "../devservice/modules/shipment/pack/shipment_pack_quick_seed";
 import type { DevService } from "../devservice/server";
 import {
   button,

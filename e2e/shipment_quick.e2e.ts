@@ -6,8 +6,8 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { QUICK_PLANS } from "../devservice/modules/shipment/shipment_quick_seed";
-import { SHIPMENT_CLERK_USER as SHIPMENT_CLERK } from "../devservice/modules/shipment/shipment_seed";
+import { QUICK_PLANS } from "../devservice/modules/shipment/quick/shipment_quick_seed";
+import { SHIPMENT_CLERK_USER as SHIPMENT_CLERK } from "../devservice/modules/shipment/transfer/shipment_seed";
 import {
   button,
   callServiceAs,

@@ -5,8 +5,8 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { writeXls } from "../devservice/files/sheet";
-import { QUICK_PLANS } from "../devservice/modules/shipment/shipment_quick_seed";
-import { SHIPMENT_CLERK_USER as SHIPMENT_CLERK } from "../devservice/modules/shipment/shipment_seed";
+import { QUICK_PLANS } from "../devservice/modules/shipment/quick/shipment_quick_seed";
+import { SHIPMENT_CLERK_USER as SHIPMENT_CLERK } from "../devservice/modules/shipment/transfer/shipment_seed";
 import {
   baseUrl,
   button,

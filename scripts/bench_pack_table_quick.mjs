@@ -22,7 +22,7 @@ import {
 
 const USER = "13800000000";
 const FACTORY_ID = 30101;
-/** The bench seed's order and its packs (QUICK_PACKS in devservice/modules/shipment/shipment_pack_quick_seed.ts). */
+/** The bench seed's order and its packs (QUICK_PACKS in devservice/modules/shipment/pack/shipment_pack_quick_seed.ts). */
 const BENCH_ORDER = "压测千箱订单";
 const PACKS = 1000;
 const MERGED = 500;

@@ -22,7 +22,7 @@ import {
 
 const USER = "13800000000";
 const FACTORY_ID = 30101;
-/** The bench seed's order (QUICK_PLANS in devservice/modules/shipment/shipment_quick_seed.ts). */
+/** The bench seed's order (QUICK_PLANS in devservice/modules/shipment/quick/shipment_quick_seed.ts). */
 const BENCH_NOTE = /^压测-/;
 const ROWS = 9500;
 const FIXTURE = "e2e/fixtures/quick_plan_table";

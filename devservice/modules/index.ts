@@ -1,60 +1,69 @@
 import type { DevApp } from "../framework";
-import { registerArea } from "./affairs/area";
-import { registerDepartment } from "./affairs/department";
-import { registerEatType } from "./affairs/eat_type";
-import { registerGroupAddress } from "./affairs/group_address";
-import { registerKpi } from "./affairs/kpi";
-import { registerPosition } from "./affairs/position";
-import { registerSheetTemplate } from "./affairs/sheet_template";
-import { registerTimetable } from "./affairs/timetable";
-import { registerTypeCatalogs } from "./affairs/type_catalogs";
-import { registerWorktype } from "./affairs/worktype";
-import { registerAssistant } from "./assistant/assistant";
-import { registerRights } from "./assistant/rights";
-import { registerStaff } from "./assistant/staff";
-import { registerStaffHire } from "./assistant/staff_hire";
-import { registerStaffPickers } from "./assistant/staff_pickers";
-import { registerStaffWorktype } from "./assistant/staff_worktype";
-import { registerFactory } from "./factory/factory";
-import { registerFactorySettings } from "./factory/factory_settings";
-import { registerFixed } from "./fixed/fixed";
-import { registerLogin } from "./login/login";
-import { registerSms } from "./login/sms";
-import { registerMessage } from "./me/message";
-import { registerPortrait } from "./me/portrait";
-import { registerOrder } from "./order/order";
-import { registerOrderBoards } from "./order/order_boards";
-import { registerOrderDetail } from "./order/order_detail";
-import { registerOrderItemAdd } from "./order/order_item_add";
-import { registerOrderNotes } from "./order/order_notes";
-import { registerOrderReports } from "./order/order_reports";
-import { registerOrderSingle } from "./order/order_single";
-import { registerPlace } from "./place/place";
-import { registerPlaceEdit } from "./place/place_edit";
-import { registerPlacePickers } from "./place/place_pickers";
-import { registerPlaceType } from "./place/place_type";
-import { registerPlaceUse } from "./place/place_use";
-import { registerPlaceWorkefforts } from "./place/place_workefforts";
-import { registerProduct } from "./product/product";
-import { registerProductPickers } from "./product/product_pickers";
-import { registerRouting } from "./product/routing";
-import { registerProduction } from "./production/production";
-import { registerProductionArrange } from "./production/production_arrange";
-import { registerProductionDetail } from "./production/production_detail";
-import { registerAgreement } from "./relation/agreement";
-import { registerRelation } from "./relation/relation";
+import {
+  registerArea,
+  registerDepartment,
+  registerGroupAddress,
+  registerKpi,
+  registerPosition,
+  registerSheetTemplate,
+  registerTimetable,
+  registerTypeCatalogs,
+  registerWorktype,
+} from "./affairs";
+import {
+  registerAssistant,
+  registerRights,
+  registerStaff,
+  registerStaffHire,
+  registerStaffPickers,
+  registerStaffWorktype,
+} from "./assistant";
+import { registerFactory, registerFactorySettings } from "./factory";
+import { registerFixed } from "./fixed";
+import { registerLogin, registerSms } from "./login";
+import { registerMessage, registerPortrait } from "./me";
+import {
+  registerOrder,
+  registerOrderAdd,
+  registerOrderBoards,
+  registerOrderDetail,
+  registerOrderItemAdd,
+  registerOrderNotes,
+  registerOrderReports,
+  registerOrderSingle,
+} from "./order";
+import {
+  registerEatType,
+  registerPlace,
+  registerPlaceEdit,
+  registerPlacePickers,
+  registerPlaceType,
+  registerPlaceUse,
+} from "./place";
+import { registerProduct, registerProductPickers, registerRouting } from "./product";
+import {
+  registerPlaceWorkefforts,
+  registerProduction,
+  registerProductionArrange,
+  registerProductionDetail,
+} from "./production";
+import { registerAgreement, registerRelation } from "./relation";
 import { registerFiles } from "./shared/files";
 import { registerStorage } from "./shared/storage";
-import { registerShipment } from "./shipment/shipment";
-import { registerShipmentPack } from "./shipment/shipment_pack";
-import { registerPackEdits } from "./shipment/shipment_pack_edits";
-import { registerShipmentQuick } from "./shipment/shipment_quick";
-import { registerVehicleLoad } from "./shipment/vehicle_load";
-import { registerStock } from "./stock/stock";
-import { registerWorkeffort } from "./workeffort/workeffort";
-import { registerWorkeffortArrange } from "./workeffort/workeffort_arrange";
-import { registerWorkeffortRecord } from "./workeffort/workeffort_record";
-import { registerWorkeffortService } from "./workeffort/workeffort_service";
+import {
+  registerPackEdits,
+  registerShipment,
+  registerShipmentPack,
+  registerShipmentQuick,
+  registerVehicleLoad,
+} from "./shipment";
+import { registerStock } from "./stock";
+import {
+  registerWorkeffort,
+  registerWorkeffortArrange,
+  registerWorkeffortRecord,
+  registerWorkeffortService,
+} from "./workeffort";
 
 /** Module registrations in order; a module's seed rows may use those of the modules before it. */
 export const MODULES: ReadonlyArray<(app: DevApp) => void> = [
@@ -91,6 +100,8 @@ export const MODULES: ReadonlyArray<(app: DevApp) => void> = [
   registerFiles,
   registerArea,
   registerRelation,
+  // A new order header with a partner (also the orders tab's new-order form).
+  registerOrderAdd,
   registerAgreement,
   registerOrder,
   registerOrderItemAdd,

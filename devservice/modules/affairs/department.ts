@@ -3,10 +3,10 @@ import type { Database } from "better-sqlite3";
 import { accounts } from "../../accounts";
 import { serviceMessage } from "../../errors";
 import type { CallContext, DevApp, ResourceSpec } from "../../framework";
-import { STAFF_STATUS } from "../assistant/staff_rules";
-import { seedDemoFactory } from "../factory/factory";
+import { seedDemoFactory } from "../factory";
 import { CATALOG_RIGHT, checkName, checkUnique, stopStart, uniqueName } from "../shared/catalog";
 import { nameFrom } from "../shared/names";
+import { STAFF_STATUS } from "../shared/staff_rules";
 
 export const DEPARTMENT_SPEC: ResourceSpec = {
   model: "Department",

@@ -2,7 +2,7 @@
 // table (modules/area.ts); no status change.
 import { serviceMessage } from "../../errors";
 import { type CallContext, type DevApp, nowText, type ResourceSpec, sql } from "../../framework";
-import { seedDemoFactory } from "../factory/factory";
+import { seedDemoFactory } from "../factory";
 import { CATALOG_RIGHT, checkCatalogName, checkLength, checkUnique } from "../shared/catalog";
 
 export const GROUP_ADDRESS_SPEC: ResourceSpec = {

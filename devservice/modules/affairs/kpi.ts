@@ -1,7 +1,7 @@
 // KPI items of a factory: assessment items by kind and assessed staff group, their weights and stops.
 import { serviceMessage } from "../../errors";
 import { type DevApp, nowText, type ResourceSpec, sql } from "../../framework";
-import { seedDemoFactory } from "../factory/factory";
+import { seedDemoFactory } from "../factory";
 import {
   CATALOG_RIGHT,
   checkCode,

@@ -1,6 +1,6 @@
 // Positions (job titles) of a factory, each of one staff category.
 import type { DevApp, ResourceSpec } from "../../framework";
-import { seedDemoFactory } from "../factory/factory";
+import { seedDemoFactory } from "../factory";
 import {
   CATALOG_RIGHT,
   checkCode,

@@ -1,7 +1,7 @@
 // Waybill sheet templates of the factory's online stores. The client only picks them, so the list is the one call.
 import type { Database } from "better-sqlite3";
 import { type DevApp, nowText, type ResourceSpec } from "../../framework";
-import { seedDemoFactory } from "../factory/factory";
+import { seedDemoFactory } from "../factory";
 
 export const SHEET_TEMPLATE_SPEC: ResourceSpec = {
   model: "StoreSheetTemplate",

@@ -1,7 +1,7 @@
 // Shifts (timetables) of a factory. A shift's status is kept for the pickers' filter, not sent in its JSON.
 import { serviceMessage } from "../../errors";
 import type { DevApp, ResourceSpec } from "../../framework";
-import { seedDemoFactory } from "../factory/factory";
+import { seedDemoFactory } from "../factory";
 import { CATALOG_RIGHT, checkCode, checkName, checkUnique } from "../shared/catalog";
 
 export const TIMETABLE_SPEC: ResourceSpec = {

@@ -13,7 +13,7 @@ import {
   type Row,
   type TypedField,
 } from "../../framework";
-import { seedDemoFactory } from "../factory/factory";
+import { seedDemoFactory } from "../factory";
 import {
   CATALOG_RIGHT,
   checkCatalogName,

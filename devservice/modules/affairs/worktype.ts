@@ -1,6 +1,6 @@
 // Worktypes of a factory: the catalog, its row edits and stop/start, and the pickers' lists and search.
 import { type DevApp, type ListFilter, nowText, type ResourceSpec } from "../../framework";
-import { seedDemoFactory } from "../factory/factory";
+import { seedDemoFactory } from "../factory";
 import {
   CATALOG_RIGHT,
   checkCode,

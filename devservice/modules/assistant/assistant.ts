@@ -3,10 +3,10 @@
 import { accounts, assistantJson } from "../../accounts";
 import { badRequest, noPermission } from "../../errors";
 import { type CallContext, type CallHandler, type DevApp, type Row, sql } from "../../framework";
-import { seedDemoFactory } from "../factory/factory";
-import { CLERK_USER } from "../login/login";
-import { storedPictureUrl } from "../me/portrait";
-import { STAFF_RIGHTS } from "./staff_rules";
+import { seedDemoFactory } from "../factory";
+import { CLERK_USER } from "../login";
+import { storedPictureUrl } from "../shared/files";
+import { STAFF_RIGHTS } from "../shared/staff_rules";
 
 /**
  * Who may change a field: "own" only the member himself; "edit" a holder of "assistantedit" (his own record

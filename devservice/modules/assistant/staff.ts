@@ -13,11 +13,11 @@ import {
   type SqlPart,
   sql,
 } from "../../framework";
-import { demoFactoryId } from "../factory/factory";
-import { CLERK_USER } from "../login/login";
+import { demoFactoryId } from "../factory";
+import { CLERK_USER } from "../login";
 import { codeFilter, containsPattern, dateFilter, idFilter } from "../shared/filters";
+import { STAFF_RIGHTS, STAFF_STATUS } from "../shared/staff_rules";
 import { answerAssistantList } from "./assistant";
-import { STAFF_RIGHTS, STAFF_STATUS } from "./staff_rules";
 
 /** Employment states: 0 employed, 1 newly added (probation), 2 left. */
 export const STAFF_STATES = [STAFF_STATUS.active, STAFF_STATUS.pending, STAFF_STATUS.left] as const;

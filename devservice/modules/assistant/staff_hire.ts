@@ -4,10 +4,10 @@
 import { accounts, assistantJson, createStaff, staffOf } from "../../accounts";
 import { badRequest, mappedException, serviceMessage } from "../../errors";
 import { type CallContext, type DevApp, nowText, type Row, sql } from "../../framework";
-import { CODE_TYPE_HIRE, consumeSmsCode, isPhoneNumber } from "../login/sms";
+import { CODE_TYPE_HIRE, consumeSmsCode, isPhoneNumber } from "../login";
 import { hourlyLimit } from "../shared/hourly_limits";
+import { STAFF_RIGHTS, STAFF_STATUS } from "../shared/staff_rules";
 import { checkLength, checkStaffName, readGender, readOrgChoice } from "./assistant";
-import { STAFF_RIGHTS, STAFF_STATUS } from "./staff_rules";
 
 /** Hires a factory, and one account over all its factories, may try an hour, so user ids cannot be walked. */
 export const HIRE_LIMIT = 30;

@@ -2,7 +2,7 @@
 // open to any member of the factory, as the whole staff list is.
 import { badRequest } from "../../errors";
 import { type CallContext, type DevApp, ident, sql } from "../../framework";
-import { WORKTYPE_SPEC } from "../affairs/worktype";
+import { WORKTYPE_SPEC } from "../affairs";
 import { containsPattern } from "../shared/filters";
 import { STAFF_STATES, staffPage } from "./staff";
 import { STAFF_WORKTYPE_SPEC } from "./staff_worktype";

@@ -12,11 +12,11 @@ import {
   type Row,
   sql,
 } from "../../framework";
-import { requireUnit } from "../affairs/uom";
-import { demoFactoryId } from "../factory/factory";
+import { requireUnit } from "../affairs";
+import { demoFactoryId } from "../factory";
 import { checkUnique, checkWholeNumber, stopStart } from "../shared/catalog";
 import { nameFrom } from "../shared/names";
-import { STAFF_RIGHTS, STAFF_STATUS } from "./staff_rules";
+import { STAFF_RIGHTS, STAFF_STATUS } from "../shared/staff_rules";
 
 /** The longest note the editing screen sends. */
 export const STAFF_WORKTYPE_NOTE_MAX = 300;

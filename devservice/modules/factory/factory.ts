@@ -23,9 +23,8 @@ import {
   type Row,
   sql,
 } from "../../framework";
-import { CLERK_USER } from "../login/login";
-import { storedPictureUrl } from "../me/portrait";
-import { IMAGE_PREFIX } from "../shared/files";
+import { CLERK_USER } from "../login";
+import { IMAGE_PREFIX, storedPictureUrl } from "../shared/files";
 import { hourlyLimit } from "../shared/hourly_limits";
 
 const FACTORY_COLUMNS = {

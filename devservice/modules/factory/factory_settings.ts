@@ -2,14 +2,36 @@
 // takes no changes at all.
 import { activeStaff, RIGHT } from "../../accounts";
 import { badRequest, noPermission, serviceMessage } from "../../errors";
-import { CallContext, type DevApp, type Row } from "../../framework";
-import { storedPictureUrl } from "../me/portrait";
-import {
-  editPartnerFactory,
-  PARTNER_NOTE_TYPES,
-  type PartnerChange,
-} from "../relation/relation_partner_edit";
+import { CallContext, type DevApp, type JsonObject, type Row } from "../../framework";
+import { storedPictureUrl } from "../shared/files";
 import { FACTORY_SPEC, factoryJson } from "./factory";
+
+export interface PartnerChange {
+  column: "name" | "contacts" | "phone" | "address";
+  value: string;
+}
+
+/** `type` of "qno.groupext/update-group-ext-note" that corrects a partner, and the field it replaces. */
+export const PARTNER_NOTE_TYPES: Readonly<Record<number, PartnerChange["column"]>> = {
+  8: "contacts",
+  9: "phone",
+  10: "address",
+};
+
+/** A partner edit, answered by the relation module, which stands above this one and hands it in as it registers. */
+export type PartnerEdit = (ctx: CallContext, partnerId: number, change: PartnerChange) => JsonObject;
+
+const partnerEdits = new WeakMap<DevApp, PartnerEdit>();
+
+export function answerPartnerEdits(app: DevApp, edit: PartnerEdit): void {
+  partnerEdits.set(app, edit);
+}
+
+function partnerEdit(app: DevApp): PartnerEdit {
+  const edit = partnerEdits.get(app);
+  if (!edit) throw new Error("the relation module answers partner edits: register it");
+  return edit;
+}
 
 /** A factory is in service with status 1; every other status (applied, closed, ...) takes no changes. */
 const IN_SERVICE = 1;
@@ -159,7 +181,7 @@ export function registerFactorySettings(app: DevApp): void {
         if (!staff) {
           const edit = partner(ctx);
           if (!edit) throw noPermission(`not an active staff member of factory ${factoryId}`);
-          return editPartnerFactory(ctx, factoryId, edit);
+          return partnerEdit(app)(ctx, factoryId, edit);
         }
         const own = new CallContext(app, ctx.path, ctx.input, ctx.caller, staff);
         inService(own);

@@ -1,5 +1,5 @@
 import type { DevApp } from "../../framework";
-import { fixedJson, Lookup, routingTables } from "../product/routing_records";
+import { fixedJson, Lookup, routingTables } from "../product";
 
 /**
  * The asset picker's list, over the assets the routing module keeps for a step's equipment: `type` the kind of

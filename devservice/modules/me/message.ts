@@ -11,8 +11,8 @@ import {
   type Row,
   sql,
 } from "../../framework";
-import { seedDemoFactory } from "../factory/factory";
-import { CLERK_USER } from "../login/login";
+import { seedDemoFactory } from "../factory";
+import { CLERK_USER } from "../login";
 
 const MESSAGE_COLUMNS = {
   factoryId: "id",

@@ -2,22 +2,10 @@
 // address a record takes: it must be one that the picture store handed out, so no record points at an outside
 // address or a picture never stored.
 import { accounts, activeStaff, hasRight } from "../../accounts";
-import { badRequest, noPermission } from "../../errors";
-import { isStoredName, storeFor } from "../../files/store";
+import { noPermission } from "../../errors";
 import type { CallContext, DevApp } from "../../framework";
-import { STAFF_RIGHTS } from "../assistant/staff_rules";
-import { IMAGE_PREFIX } from "../shared/files";
-
-/** The picture address in field `name`, refused unless the image upload answered with exactly that address. */
-export function storedPictureUrl(ctx: CallContext, name: string): string {
-  const url = ctx.text(name);
-  const file = url.slice(url.lastIndexOf("/") + 1);
-  const handedOut = isStoredName(file) ? new URL(`${IMAGE_PREFIX}${file}`, ctx.settings.storageUrl).href : "";
-  if (handedOut === "" || url !== handedOut || !storeFor(ctx.db).load(file)) {
-    throw badRequest("图片地址无效，请重新上传图片");
-  }
-  return url;
-}
+import { storedPictureUrl } from "../shared/files";
+import { STAFF_RIGHTS } from "../shared/staff_rules";
 
 /**
  * Whose portrait the caller may change: his own, or that of an active member (在职) of the factory he names,

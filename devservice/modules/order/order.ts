@@ -14,7 +14,7 @@ import {
   type SqlPart,
   sql,
 } from "../../framework";
-import { orderJson, requireOwnStaffId } from "../relation/relation_records";
+import { orderJson, requireOwnStaffId } from "../relation";
 import { registerOrderFiles } from "./order_files";
 import {
   ANY,

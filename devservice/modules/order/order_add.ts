@@ -10,7 +10,7 @@ import {
   relationTables,
   requireActiveMember,
   requireRelationWith,
-} from "../relation/relation_records";
+} from "../relation";
 
 /** The code that creates an order of each kind: 0 sale, 1 purchase, 2 processing. */
 export const ORDER_MANAGE_CODES: Readonly<Record<number, string>> = {

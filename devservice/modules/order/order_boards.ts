@@ -2,7 +2,7 @@
 // product's usable stock falls short of what all the open lines still need. Both answer an `OrderList` whose
 // orders nest only those lines, newest order first.
 import type { Database } from "better-sqlite3";
-import { OrderBoardPaths } from "../../../src/order/models/order_board_paths";
+import { OrderBoardPaths } from "../../../src/wire/order/paths";
 import { RIGHT } from "../../accounts";
 import {
   type CallContext,
@@ -15,9 +15,9 @@ import {
   type SqlPart,
   sql,
 } from "../../framework";
-import { demoFactoryId } from "../factory/factory";
-import { productTables } from "../product/product_records";
-import { orderJson } from "../relation/relation_records";
+import { demoFactoryId } from "../factory";
+import { productTables } from "../product";
+import { orderJson } from "../relation";
 import { inList, NEWEST_FIRST, orderItemJson, partnerCache, productsOf, SALE_TYPES } from "./order_records";
 
 /** The order statuses whose lines are still worked: 确认 and 执行. */

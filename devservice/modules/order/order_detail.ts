@@ -20,14 +20,14 @@ import {
   type SqlPart,
   sql,
 } from "../../framework";
-import { exactInteger } from "../relation/agreement_records";
 import {
   checkText,
+  exactInteger,
   IN_USE,
   orderJson,
   requireActiveMember,
   requireOwnStaffId,
-} from "../relation/relation_records";
+} from "../relation";
 import { registerDownload } from "../shared/files";
 import { codeName } from "../shared/names";
 import { seedOrderDetail } from "./order_detail_seed";

@@ -5,10 +5,9 @@
 import type { Database } from "better-sqlite3";
 import { staffOfPhone } from "../../accounts";
 import { type DevApp, nowText, type Row } from "../../framework";
-import { demoFactoryId } from "../factory/factory";
-import { CLERK_USER } from "../login/login";
-import { IN_USE, relationTables } from "../relation/relation_records";
-import { SEED_PARTNERS } from "../relation/relation_seed";
+import { demoFactoryId } from "../factory";
+import { CLERK_USER } from "../login";
+import { IN_USE, relationTables, SEED_PARTNERS } from "../relation";
 import { type NestedTables, nestedTables } from "./order_nested";
 import { type OrderTables, orderTables } from "./order_records";
 

@@ -8,7 +8,7 @@ import type { JsonFilter } from "../../files/filter";
 import type { Cell } from "../../files/sheet";
 import { insertOf } from "../../files/steps";
 import { type DevApp, nowText, prepared, type Row } from "../../framework";
-import { RELATION_ACTIVE } from "../relation/relation_records";
+import { RELATION_ACTIVE } from "../relation";
 import { registerDownload, registerImporter } from "../shared/files";
 import { exactText, filterConditions, isDay, type OrderTables, orderPage } from "./order_records";
 

@@ -3,19 +3,19 @@
 // transaction, so a refusal changes nothing.
 import { noPermission, serviceMessage } from "../../errors";
 import { type CallContext, type DevApp, nowText, type Row, sql } from "../../framework";
-import { findProduct, productJson, requireProduct } from "../product/product_records";
+import { findProduct, productJson, requireProduct } from "../product";
 import {
   AGREEMENT_IN_FORCE,
   agreementTables,
   exactInteger,
+  factoryRow,
   ITEM_ACTIVE,
   ONE_TO_ONE,
   OWN_BUILT,
   RULE_IN_USE,
   textOf,
   wholeOf,
-} from "../relation/agreement_records";
-import { factoryRow } from "../relation/relation_records";
+} from "../relation";
 import { IN_USE as COMBINATION_IN_USE } from "../shared/catalog";
 import { onceWithin } from "../shared/retries";
 import { ORDER_MANAGE_CODES } from "./order_add";

@@ -1,7 +1,7 @@
 // The records that hang off an order line: transfer orders (shipments), pack lines and bills. Small tables for
 // now, enough for the order detail to show and change them; their own modules grow them later.
 import type { Database } from "better-sqlite3";
-import { PACK_LINE_STATUSES } from "../../../src/shipment/models/pack/shipment_pack_codes";
+import { PACK_LINE_STATUSES } from "../../../src/wire/shipment/codes";
 import {
   declaredJson,
   type JsonObject,

@@ -3,8 +3,8 @@
 import { RIGHT } from "../../accounts";
 import { serviceMessage } from "../../errors";
 import type { CallContext, DevApp, Resource, ResourceSpec } from "../../framework";
-import { factoryIdNamed, OTHER_FACTORY_NAME } from "../affairs/uom";
-import { seedDemoFactory } from "../factory/factory";
+import { factoryIdNamed, OTHER_FACTORY_NAME } from "../affairs";
+import { seedDemoFactory } from "../factory";
 import { checkCode, checkName, checkUnique, stopStart } from "../shared/catalog";
 
 /** Sale, purchase and processing orders. */

@@ -16,8 +16,8 @@ import {
   type SqlPart,
   sql,
 } from "../../framework";
-import { productJson, selectProducts } from "../product/product_records";
-import { factoryRow, orderJson, relationTables } from "../relation/relation_records";
+import { productJson, selectProducts } from "../product";
+import { factoryRow, orderJson, relationTables } from "../relation";
 import { containsPattern } from "../shared/filters";
 import { perAppTables } from "../shared/per_app";
 

@@ -11,7 +11,7 @@ import {
   type SqlPart,
   sql,
 } from "../../framework";
-import { productJson, selectProducts } from "../product/product_records";
+import { productJson, selectProducts } from "../product";
 import { ANY } from "./order_records";
 
 export const DAY_REPORT = "qno.product/report-factory-day-product-orders";

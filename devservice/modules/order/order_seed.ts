@@ -3,10 +3,10 @@
 import type { Database } from "better-sqlite3";
 import { staffOfPhone } from "../../accounts";
 import { type DevApp, nowText } from "../../framework";
-import { MANAGER_USER } from "../assistant/staff";
-import { demoFactoryId } from "../factory/factory";
-import { CLERK_USER } from "../login/login";
-import { SEED_PARTNERS } from "../relation/relation_seed";
+import { MANAGER_USER } from "../assistant";
+import { demoFactoryId } from "../factory";
+import { CLERK_USER } from "../login";
+import { SEED_PARTNERS } from "../relation";
 
 /** Orders the flows and tests look up by their `simple`. */
 export const SEED_ORDERS = {

@@ -3,15 +3,17 @@
 // writes, and the writes share one transaction, so a refusal changes nothing.
 import { noPermission, serviceMessage } from "../../errors";
 import { type CallContext, type DevApp, nowText, type ResourceSpec, type Row } from "../../framework";
-import { requireProduct } from "../product/product_records";
+import { requireProduct } from "../product";
 import {
   AGREEMENT_IN_FORCE,
   agreementTables,
   exactInteger,
   ITEM_ACTIVE,
+  RELATION_ACTIVE,
+  requireActiveMember,
+  requireRelationWith,
   textOf,
-} from "../relation/agreement_records";
-import { RELATION_ACTIVE, requireActiveMember, requireRelationWith } from "../relation/relation_records";
+} from "../relation";
 import { onceWithin } from "../shared/retries";
 import { ORDER_MANAGE_CODES } from "./order_add";
 import { lineQuote } from "./order_item_add";

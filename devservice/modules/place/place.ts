@@ -16,7 +16,7 @@ import {
   type SqlPart,
   sql,
 } from "../../framework";
-import { demoFactoryId } from "../factory/factory";
+import { demoFactoryId } from "../factory";
 import { codeFilter, containsPattern, dateFilter, idFilter } from "../shared/filters";
 import { perAppTables } from "../shared/per_app";
 

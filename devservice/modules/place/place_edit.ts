@@ -8,9 +8,9 @@ import type { MapFilter } from "../../files/filter";
 import { qrCard } from "../../files/picture";
 import { registerDownload } from "../../files/registry";
 import { type CallContext, type DevApp, nowText, type Row, sql } from "../../framework";
-import { STAFF_STATUS } from "../assistant/staff_rules";
-import { STAFF_LEFT } from "../assistant/staff_worktype";
+import { STAFF_LEFT } from "../assistant";
 import { checkCode, checkLength, checkName } from "../shared/catalog";
+import { STAFF_STATUS } from "../shared/staff_rules";
 import { BASE, PLACE_STATES, placeJson, placeTables, requirePlace, selectPlaces } from "./place";
 
 export const NAME_MAX = 30;

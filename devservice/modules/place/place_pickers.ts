@@ -3,8 +3,8 @@
 // worktypes.
 import { badRequest, noSuchRecord } from "../../errors";
 import { type CallContext, type DevApp, joinSql, nowText, type SqlPart, sql } from "../../framework";
-import { registerStationLookup } from "../assistant/staff_worktype";
-import { seedBenchFactory } from "../factory/factory";
+import { registerStationLookup } from "../assistant";
+import { seedBenchFactory } from "../factory";
 import {
   ANY_TYPE,
   BASE,

@@ -15,7 +15,7 @@ import {
   type Row,
   sql,
 } from "../../framework";
-import { demoFactoryId } from "../factory/factory";
+import { demoFactoryId } from "../factory";
 import { checkCode, checkLength, checkName, checkWholeNumber } from "../shared/catalog";
 import { nameFrom } from "../shared/names";
 

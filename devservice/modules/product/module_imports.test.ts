@@ -24,7 +24,9 @@ function importGraph(root: string): Map<string, string[]> {
   for (const file of files) {
     const text = readFileSync(file, "utf8");
     const targets = [...text.matchAll(/^(?:import|export)(?! type )[^;]*?from "(\.[^"]+)";/gms)]
-      .map((m) => `${resolve(dirname(file), m[1])}.ts`)
+      .map((m) => resolve(dirname(file), m[1]))
+      // A module's face is its folder's index.ts.
+      .map((t) => (known.has(`${t}.ts`) ? `${t}.ts` : join(t, "index.ts")))
       .filter((t) => known.has(t));
     graph.set(file, targets);
   }

@@ -4,10 +4,9 @@
 import { RIGHT } from "../../accounts";
 import { noSuchRecord } from "../../errors";
 import { type CallContext, type DevApp, nowText, type Row } from "../../framework";
-import { BASE, findPlace } from "../place/place";
+import { BASE, findPlace } from "../place";
 import { checkCode, checkLength } from "../shared/catalog";
 import { OBJECT_KEY } from "../shared/storage";
-import { addLabourProduct, isLabourForm } from "../workeffort/workeffort_labour";
 import {
   DESCRIPTION_MAX,
   filledText,
@@ -36,6 +35,7 @@ import {
   type SizeKey,
 } from "./product_records";
 import { routingTables } from "./routing_records";
+import { addLabourProduct, isLabourForm } from "./workeffort_labour";
 
 export const PICTURE_INVALID = "图片地址无效，请重新上传图片";
 

@@ -6,7 +6,7 @@ import {
   type ResourceSpec,
   type Row,
 } from "../../framework";
-import { requireUnit } from "../affairs/uom";
+import { requireUnit } from "../affairs";
 import {
   CATALOG_RIGHT,
   type CatalogOwner,

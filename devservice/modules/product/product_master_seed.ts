@@ -3,7 +3,7 @@
 // and one stored combination. The link-only product the configurator refuses is the product seed's 铰链系列.
 import type { Database } from "better-sqlite3";
 import type { DevApp } from "../../framework";
-import { demoFactoryId } from "../factory/factory";
+import { demoFactoryId } from "../factory";
 import { type MasterTables, masterTables } from "./product_master";
 import { combinationKey, featureTables, REPLACES } from "./product_master_features";
 import { SEED_PRODUCTS } from "./product_seed";

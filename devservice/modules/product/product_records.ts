@@ -13,7 +13,7 @@ import {
   type SqlPart,
   sql,
 } from "../../framework";
-import { STOCK_KEYS } from "../place/place";
+import { STOCK_KEYS } from "../place";
 import { containsPattern } from "../shared/filters";
 import { perAppTables } from "../shared/per_app";
 

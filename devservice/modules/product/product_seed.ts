@@ -6,9 +6,9 @@ import type { Database } from "better-sqlite3";
 import { RIGHT, staffOfPhone } from "../../accounts";
 import { Raster } from "../../files/picture";
 import { type DevApp, nowText, type Row } from "../../framework";
-import { VIEWER_USER } from "../assistant/staff";
-import { demoFactoryId, seedBenchFactory } from "../factory/factory";
-import { placeTables } from "../place/place";
+import { VIEWER_USER } from "../assistant";
+import { demoFactoryId, seedBenchFactory } from "../factory";
+import { placeTables } from "../place";
 import { productTables } from "./product_records";
 
 /** Seeded categories: name, status (the last one stopped) and note. */

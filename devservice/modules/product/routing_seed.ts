@@ -4,8 +4,8 @@
 import type { Database } from "better-sqlite3";
 import { accounts, createStaff, createUser } from "../../accounts";
 import { type DevApp, nowText, type Row, sql } from "../../framework";
-import { demoFactoryId } from "../factory/factory";
-import { placeTables } from "../place/place";
+import { demoFactoryId } from "../factory";
+import { placeTables } from "../place";
 import { productTables } from "./product_records";
 import { insertLine, routingTables, STEP_IN_USE, STEP_STOPPED, SUPPLY_SPEC } from "./routing_records";
 

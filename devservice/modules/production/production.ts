@@ -14,10 +14,16 @@ import {
   type SqlPart,
   sql,
 } from "../../framework";
-import { BASE, findPlace } from "../place/place";
-import { idOf, LINK_ONLY_TYPE, realDay, timeOf } from "../product/checks";
-import { requireProduct } from "../product/product_records";
-import { STEP_IN_USE } from "../product/routing_records";
+import { BASE, findPlace } from "../place";
+import {
+  idOf,
+  LINK_ONLY_TYPE,
+  ProductionLookup,
+  realDay,
+  requireProduct,
+  STEP_IN_USE,
+  timeOf,
+} from "../product";
 import { onceWithin } from "../shared/retries";
 import { registerWork } from "./production_detail_work";
 import {
@@ -25,7 +31,6 @@ import {
   HAND_TYPE,
   insertProduction,
   PRODUCTION_MOVES,
-  ProductionLookup,
   productionJson,
   productionRoutingJson,
   productionWithRoutingsJson,

@@ -9,9 +9,15 @@ import {
   nowText,
   type Row,
 } from "../../framework";
-import { idOf } from "../product/checks";
-import { requireProduct } from "../product/product_records";
-import { scaledQuantity, stepJson } from "../product/routing_records";
+import {
+  idOf,
+  storedIdText as idText,
+  int,
+  ProductionLookup,
+  requireProduct,
+  scaledQuantity,
+  stepJson,
+} from "../product";
 import { onceWithin } from "../shared/retries";
 import { refuse } from "./production";
 import { equipmentNames, quickProductionRows } from "./production_arrange_quick";
@@ -26,14 +32,7 @@ import {
 } from "./production_arrange_rules";
 import { registerProductionArrangeSeed } from "./production_arrange_seed";
 import { AUX_NEW, AUX_TASK_SPEC } from "./production_detail_records";
-import {
-  idText,
-  int,
-  ProductionLookup,
-  productionJson,
-  productionRoutingJson,
-  requireProduction,
-} from "./production_records";
+import { productionJson, productionRoutingJson, requireProduction } from "./production_records";
 import { productionTables } from "./production_tables";
 
 const IN_FACTORY = { factory: "required" } as const;

@@ -5,8 +5,15 @@
 // a line. Every row's id is unique in the list: a step or line met again on another branch gets a fresh negative
 // id, and its children point to that one.
 import { type JsonObject, type Row, sql } from "../../framework";
-import { MARK_NAMES, OWN_ROW_ID, ownRowJson, stepJson } from "../product/routing_records";
-import { idText, int, type ProductionLookup } from "./production_records";
+import {
+  storedIdText as idText,
+  int,
+  MARK_NAMES,
+  OWN_ROW_ID,
+  ownRowJson,
+  type ProductionLookup,
+  stepJson,
+} from "../product";
 
 /** The first id given to a row met again; each next one is one lower. */
 const FIRST_REPEAT_ID = -100;

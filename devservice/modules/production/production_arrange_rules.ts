@@ -4,8 +4,8 @@
 import { accounts, RIGHT } from "../../accounts";
 import { badRequest, noPermission, noSuchRecord } from "../../errors";
 import type { CallContext, DevApp, Row } from "../../framework";
-import { BASE, requirePlace } from "../place/place";
-import { idOf, timeOf } from "../product/checks";
+import { BASE, requirePlace } from "../place";
+import { idOf, timeOf } from "../product";
 import { refuse } from "./production";
 import { PRODUCTION_STATUS_NAMES } from "./production_records";
 

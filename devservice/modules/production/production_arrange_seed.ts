@@ -6,12 +6,12 @@
 import type { Database } from "better-sqlite3";
 import { staffOfPhone } from "../../accounts";
 import { type DevApp, nowText, type Resource, type Row } from "../../framework";
-import { demoFactoryId } from "../factory/factory";
-import { PLACE_SPEC } from "../place/place";
-import { SEED_ROUTING } from "../product/routing_seed";
+import { demoFactoryId } from "../factory";
+import { PLACE_SPEC } from "../place";
+import { SEED_ROUTING } from "../product";
 import { PRODUCTION_CLASS_TYPE } from "../workeffort/workeffort";
+import { WORKEFFORT_NEW, WORKEFFORT_WORKING } from "../workeffort/workeffort_records";
 import { AUX_NEW } from "./production_detail_records";
-import { WORKEFFORT_NEW, WORKEFFORT_WORKING } from "./production_records";
 import { HOUR, idBy, minute, named, SEED_PRODUCTION, stepNamed } from "./production_seed";
 import { productionTables } from "./production_tables";
 

@@ -4,14 +4,14 @@
 // against the stored records (the responsible staff as stored now); each change is taken only in the states
 // where the screen offers it and is checked inside its write, so a repeat is refused; a refusal has a clear
 // message and changes nothing.
-import { INVENTORY_TYPE } from "../../../src/stock/models/stock_codes";
+import { INVENTORY_TYPE } from "../../../src/wire/stock/codes";
 import { accounts, RIGHT } from "../../accounts";
 import { badRequest, noPermission, noSuchRecord } from "../../errors";
 import { type CallContext, type DevApp, nowText, type Row } from "../../framework";
-import { BASE, findPlace } from "../place/place";
-import { idOf } from "../product/checks";
-import { STEP_IN_USE, stepJson } from "../product/routing_records";
+import { BASE, findPlace } from "../place";
+import { divRound, idOf, ProductionLookup, STEP_IN_USE, stepJson } from "../product";
 import { onceWithin } from "../shared/retries";
+import { productInventoryJson } from "../stock/stock_inventory";
 import { writeMovement } from "../stock/stock_records";
 import { NOTE_MAX, PRODUCTION_MAX, REFUSED, refuse } from "./production";
 import {
@@ -23,7 +23,6 @@ import {
   CONFIG_MAIN_QUANTITY,
   CONFIG_PRODUCE,
   changeJson,
-  divRound,
   registerDetailTables,
   routingTaskDetailJson,
 } from "./production_detail_records";
@@ -31,9 +30,7 @@ import { registerProductionDetailSeed } from "./production_detail_seed";
 import {
   materialRouting,
   PRODUCTION_STATUS_NAMES,
-  ProductionLookup,
   processingLineJson,
-  productInventoryJson,
   productionJson,
   productionRoutingJson,
   requireProduction,

@@ -10,19 +10,21 @@ import {
   type ResourceSpec,
   type Row,
 } from "../../framework";
-import { byProductJson, lineJson, stepFixedJson, stepJson } from "../product/routing_records";
-import { codeName, nameFrom } from "../shared/names";
 import {
-  deliveriesJson,
-  idText,
+  byProductJson,
+  divRound,
+  storedIdText as idText,
   int,
+  lineJson,
   type ProductionLookup,
   plainQuantity,
-  processingLineJson,
-  routingWorkeffortsJson,
+  stepFixedJson,
+  stepJson,
   text,
-  workeffortsJson,
-} from "./production_records";
+} from "../product";
+import { codeName, nameFrom } from "../shared/names";
+import { deliveriesJson } from "../stock/stock_inventory";
+import { processingLineJson, routingWorkeffortsJson, workeffortsJson } from "./production_records";
 
 /** Change kinds: 0 生产数量调整, 1 申请超领, 2 工单数量调整, 3 工单时间调整, 4 工单场所调整. */
 export const CHANGE_TYPES = [
@@ -224,9 +226,6 @@ export function auxTasksJson(p: ProductionLookup, routingId: number): JsonObject
       return { ...declaredJson(AUX_TASK_SPEC, t, p.db), workefforts: workeffortsJson(p, efforts, taskId) };
     });
 }
-
-/** Round half up of num / den, both non-negative. */
-export const divRound = (num: bigint, den: bigint): bigint => (2n * num + den) / (2n * den);
 
 /** A routing's settings by `${type}:${classPK}`. */
 function configsOf(p: ProductionLookup, routingId: number): Map<string, string> {

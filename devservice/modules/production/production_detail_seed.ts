@@ -9,12 +9,10 @@ import type { Database } from "better-sqlite3";
 import { mulDivScaled } from "../../../src/util/decimal";
 import { staffOfPhone } from "../../accounts";
 import { type DevApp, nowText, type Row } from "../../framework";
-import { demoFactoryId } from "../factory/factory";
-import { PROCESSING_REF_SPEC } from "../order/order_single";
-import { Lookup, routingTables } from "../product/routing_records";
-import { SEED_ROUTING } from "../product/routing_seed";
+import { demoFactoryId } from "../factory";
+import { PROCESSING_REF_SPEC } from "../order";
+import { Lookup, routingTables, SEED_ROUTING } from "../product";
 import { PRODUCTION_CLASS_TYPE } from "../workeffort/workeffort";
-import { AUX_NEW, AUX_STARTED } from "./production_detail_records";
 import {
   CHECK_PASSED,
   CHECK_REJECTED,
@@ -25,7 +23,8 @@ import {
   WORKEFFORT_DONE,
   WORKEFFORT_NEW,
   WORKEFFORT_WORKING,
-} from "./production_records";
+} from "../workeffort/workeffort_records";
+import { AUX_NEW, AUX_STARTED } from "./production_detail_records";
 import {
   HOUR,
   idBy,

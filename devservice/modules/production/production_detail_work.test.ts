@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { basic, DEMO_AUTH, PASSWORD, sharedService, staffIdOf } from "../../test_support";
+import { packLines } from "../workeffort/workeffort_records";
 import { DETAIL_INSPECTOR_USER, DETAIL_WORKER_USER, SEED_DETAIL } from "./production_detail_seed";
-import { packLines } from "./production_records";
 import { SEED_PRODUCTION } from "./production_seed";
 
 const FACTORY = 30101;

@@ -6,24 +6,21 @@
 import { RIGHT } from "../../accounts";
 import { badRequest, noPermission, noSuchRecord } from "../../errors";
 import { type CallContext, type DevApp, nowText, type Row, sql } from "../../framework";
-import { idOf, timeOf } from "../product/checks";
-import { checkTransferMove, removeTransferWork, transferWorkEdit } from "../shipment/shipment_detail";
-import { removeTransferRecord } from "../shipment/shipment_quick_records";
+import { idOf, ProductionLookup, timeOf } from "../product";
+import { checkTransferMove, removeTransferWork, transferWorkEdit } from "../shipment/detail/shipment_detail";
+import { removeTransferRecord } from "../shipment/quick/shipment_quick_records";
 import { type Move, type MoveKind, PRODUCTION_CLASS_TYPE, WORKEFFORT_MOVES } from "../workeffort/workeffort";
-import { AUX_NEW } from "./production_detail_records";
 import {
   CHECK_REJECTED,
-  PRODUCTION_STATUS_NAMES,
-  ProductionLookup,
   RECORD_ACCEPTED,
   RECORD_NEW,
-  requireProduction,
   WORKEFFORT_CANCELLED,
   WORKEFFORT_DONE,
   WORKEFFORT_NEW,
   workeffortRecordJson,
-  workeffortsJson,
-} from "./production_records";
+} from "../workeffort/workeffort_records";
+import { AUX_NEW } from "./production_detail_records";
+import { PRODUCTION_STATUS_NAMES, requireProduction, workeffortsJson } from "./production_records";
 import { productionTables } from "./production_tables";
 
 /** Production states in which a work effort's fields may change: 创建, 确认, 生产. */

@@ -1,8 +1,7 @@
-// Production orders, their routings and the shop-floor rows hung on them (work efforts, their records, the
-// materials picked and the goods delivered), with the one JSON writer of each. Names, pictures, units, places,
-// the order line's figures and the stock are read from the stored rows at every reply, never kept from a form.
-import type { Database } from "better-sqlite3";
-import { fromScaled, QUANTITY_DIGITS } from "../../../src/util/decimal";
+// Production orders, their routings and the materials picked, with the one JSON writer of each and of the work
+// efforts hung on them (which nest the order and its routing; their records and the goods delivered are written
+// by the work-effort and stock modules). Names, pictures, units, places, the order line's figures and the stock
+// are read from the stored rows at every reply, never kept from a form.
 import { noSuchRecord } from "../../errors";
 import {
   type CallContext,
@@ -14,11 +13,29 @@ import {
   type Row,
   sql,
 } from "../../framework";
-import { orderItemJson, productsOf } from "../order/order_records";
-import { PROCESSING_REF_SPEC } from "../order/order_single";
-import { productJson } from "../product/product_records";
-import { Lookup, lineJson, neededLines, STEP_IN_USE, stepJson } from "../product/routing_records";
-import { factoryRow } from "../relation/relation_records";
+import { orderItemJson, PROCESSING_REF_SPEC, productsOf } from "../order";
+import {
+  storedIdText as idText,
+  int,
+  type Lookup,
+  lineJson,
+  neededLines,
+  type ProductionLookup,
+  plainQuantity,
+  productJson,
+  STEP_IN_USE,
+  stepJson,
+  text,
+} from "../product";
+import { factoryRow } from "../relation";
+import { deliveriesJson } from "../stock/stock_inventory";
+import {
+  recordSetting,
+  recordsOf,
+  stepOf,
+  WORKEFFORT_STATUS_NAMES,
+  workeffortRecordJson,
+} from "../workeffort/workeffort_records";
 
 /** 0 创建, 1 确认, 2 生产, 3 完成, 4 取消, 5 作废. */
 export const PRODUCTION_STATUSES = [0, 1, 2, 3, 4, 5] as const;
@@ -26,12 +43,6 @@ export const PRODUCTION_STATUS_NAMES = ["创建", "确认", "生产", "完成", 
 /** `type` 0: made automatically for an order line; the creation calls make type 1 (by hand). */
 export const AUTO_TYPE = 0;
 export const HAND_TYPE = 1;
-
-/** Work efforts: 0 新建, 1 工作, 3 完成, 4 取消. */
-export const WORKEFFORT_NEW = 0;
-export const WORKEFFORT_WORKING = 1;
-export const WORKEFFORT_DONE = 3;
-export const WORKEFFORT_CANCELLED = 4;
 
 /** The production order. `planStart`/`planEnd` hold the planned times, `actualStart`/`actualEnd` the actual. */
 export const PRODUCTION_SPEC: ResourceSpec = {
@@ -102,60 +113,6 @@ export const PRODUCTION_ROUTING_SPEC: ResourceSpec = {
   firstId: 67001,
 };
 
-/** Record states: 0 记录, 1 验收, 2 打印; acceptance marks (`checkStatus`): 0 none, 1 不通过, 2 重新提交, 3 通过. */
-export const RECORD_NEW = 0;
-export const RECORD_ACCEPTED = 1;
-export const RECORD_PRINTED = 2;
-export const CHECK_REJECTED = 1;
-export const CHECK_RESUBMITTED = 2;
-export const CHECK_PASSED = 3;
-
-/**
- * A worker's output on a work effort. Quantities x 10,000; `classPK` the record this one belongs to (0 none),
- * `weight` as the form sent it.
- */
-export const WORKEFFORT_RECORD_SPEC: ResourceSpec = {
-  model: "WorkeffortRecord",
-  table: "workeffort_records",
-  idKey: "workeffortRecordId",
-  columns: {
-    factoryId: "id",
-    workeffortId: "id",
-    classPK: "id",
-    assistantId: "id",
-    productId: "id",
-    placeId: "id",
-    weight: "text",
-    quantity: "int",
-    checkQuantity: "int",
-    badQuantity: "int",
-    defectiveQuantity: "int",
-    status: "int",
-    checkStatus: "int",
-    checkAssistantId: "id",
-    checkDate: "text",
-    checkNote: "text",
-    note: "text",
-    createDate: "text",
-    // What the recording forms add: the quantity due x 10,000, the interruption and the time worked in seconds,
-    // the shift, the recorded span, the rate (money x 1,000,000, the work effort's when recorded), the step.
-    deliverable: "int",
-    interrupt: "int",
-    worktime: "int",
-    timetableId: "id",
-    startDate: "text",
-    endDate: "text",
-    price: "int",
-    productionRoutingId: "id",
-    slave: "int",
-    // Where the accepted scrap and defective goods of a transfer record were put.
-    badPlaceId: "id",
-    defectivePlaceId: "id",
-  },
-  factoryKey: "factoryId",
-  firstId: 68001,
-};
-
 /** What a production routing locked and picked of one material line (x 10,000; a return picks negative). */
 export const ROUTING_MATERIAL_SPEC: ResourceSpec = {
   model: "ProductionRoutingProduct",
@@ -172,84 +129,7 @@ export const ROUTING_MATERIAL_SPEC: ResourceSpec = {
   firstId: 69001,
 };
 
-/**
- * Goods a production routing delivered to a place (x 10,000), the columns the own list reads; and every stock
- * movement at a place (`productionRoutingId` 0), whose kind, source and records the stock module keeps.
- */
-export const PRODUCT_INVENTORY_SPEC: ResourceSpec = {
-  model: "ProductInventory",
-  table: "product_inventorys",
-  idKey: "productInventoryId",
-  columns: {
-    factoryId: "id",
-    productionRoutingId: "id",
-    productId: "id",
-    placeId: "id",
-    deliverQuantity: "int",
-    quantity: "int",
-    createDate: "text",
-    /** 0 入库, 1 出库, 2 盘盈, 3 盘亏, 4 初始, 5 处理; `quantity` is always above 0. */
-    type: "int",
-    /** 0 生产, 1 收发, 2 其他, 3 质检. */
-    baseType: "int",
-    orderId: "id",
-    orderItemId: "id",
-    shipmentId: "id",
-    productionId: "id",
-    /** The stocktake, scrap, defective or processing record the movement came from. */
-    recordId: "id",
-    assistantId: "id",
-    note: "text",
-  },
-  factoryKey: "factoryId",
-  firstId: 69501,
-};
-
-/** A stored value as a reply's text ("" for none), id text ("0" for none) or integer (0 for none). */
-export const text = (v: unknown) => (v === null || v === undefined ? "" : String(v));
-export const idText = (v: unknown) => (v === null || v === undefined ? "0" : String(v));
-export const int = (v: unknown) => (v === null || v === undefined ? 0 : Number(v));
 const picture = (v: unknown) => (v === null || v === undefined || v === "" ? null : String(v));
-
-/** A x 10,000 integer as the decimal it stands for, exactly ("25000" → "2.5", "-30000" → "-3"). */
-export const plainQuantity = (scaled: number | bigint | string): string =>
-  fromScaled(scaled, QUANTITY_DIGITS) ?? "";
-
-/** Names and joined rows read once per reply. */
-export class ProductionLookup {
-  readonly look: Lookup;
-  private readonly memos = new Map<string, unknown>();
-
-  constructor(
-    readonly db: Database,
-    readonly factoryId: number,
-  ) {
-    this.look = new Lookup(db, factoryId);
-  }
-
-  /** A row's `name` by id (staff, places, units, routings), "" for none. */
-  name(table: "assistants" | "places" | "uoms" | "routings", key: string, id: number): string {
-    return id <= 0 ? "" : this.look.name(table, key, id);
-  }
-
-  product(id: number): Row | undefined {
-    return this.look.product(id);
-  }
-
-  /** A value worked out once per reply. */
-  memo<T>(key: string, make: () => T): T {
-    if (!this.memos.has(key)) this.memos.set(key, make());
-    return this.memos.get(key) as T;
-  }
-
-  rows(q: string, ...params: unknown[]): Row[] {
-    return prepared(this.db, q).all(...params) as Row[];
-  }
-
-  row(q: string, ...params: unknown[]): Row | undefined {
-    return prepared(this.db, q).get(...params) as Row | undefined;
-  }
-}
 
 /** The order line as nested `OrderItem`, with the order's partner. */
 export function lineOf(
@@ -340,197 +220,6 @@ export function productionJson(
   };
 }
 
-const WORKEFFORT_STATUS_NAMES: Record<number, string> = { 0: "新建", 1: "工作", 2: "", 3: "完成", 4: "取消" };
-const RECORD_STATUS_NAMES = ["记录", "验收", "打印"];
-const CHECK_STATUS_NAMES = ["", "不通过", "重新提交", "通过"];
-
-/** Item tags of one accepted record: at most this many, so that a tiny pack never floods a reply. */
-export const PRINT_LINES_MAX = 1_000;
-
-/**
- * An accepted quantity cut into packs (both x 10,000): full packs first, then what is left as the remainder
- * (`isRemain` 1). Without a pack quantity the whole is one line. Quantities come back in whole units, the
- * remainder rounded half up.
- */
-export function packLines(accepted: bigint, pack: bigint): { packQuantity: number; isRemain: number }[] {
-  if (accepted <= 0n) return [];
-  const units = (q: bigint) => Number((2n * q + 10_000n) / 20_000n);
-  if (pack <= 0n) return [{ packQuantity: units(accepted), isRemain: 0 }];
-  const full = accepted / pack;
-  const rest = accepted % pack;
-  const lines: { packQuantity: number; isRemain: number }[] = [];
-  for (let i = 0n; i < full && lines.length < PRINT_LINES_MAX; i++) {
-    lines.push({ packQuantity: units(pack), isRemain: 0 });
-  }
-  if (rest > 0n && lines.length < PRINT_LINES_MAX) lines.push({ packQuantity: units(rest), isRemain: 1 });
-  return lines;
-}
-
-/** What the records of one step of one order share: the step's product, unit and pack, customer and supplier. */
-interface RecordSetting {
-  product: Row | undefined;
-  uomName: string;
-  pack: bigint;
-  customer: string;
-  supplier: string;
-}
-
-function recordSetting(p: ProductionLookup, productionId: number, routingTaskId: number): RecordSetting {
-  return p.memo(`record:${productionId}:${routingTaskId}`, () => {
-    const step = p.row(
-      "SELECT productId, packQuantity FROM product_routing_steps WHERE routingTaskId = ? AND factoryId = ?",
-      routingTaskId,
-      p.factoryId,
-    );
-    const production = p.row(
-      "SELECT orderId FROM productions WHERE productionId = ? AND factoryId = ?",
-      productionId,
-      p.factoryId,
-    );
-    const order =
-      int(production?.orderId) > 0
-        ? p.row("SELECT collaboratorGroupId FROM orders WHERE orderId = ?", int(production?.orderId))
-        : undefined;
-    const product = p.product(int(step?.productId));
-    return {
-      product,
-      uomName: text(product?.j_uomName),
-      pack: BigInt(int(step?.packQuantity)),
-      customer: text(order ? factoryRow(p.db, int(order.collaboratorGroupId))?.name : ""),
-      supplier: text(factoryRow(p.db, p.factoryId)?.name),
-    };
-  });
-}
-
-/** The work effort a record belongs to, read once per reply. */
-function effortOfRecord(p: ProductionLookup, workeffortId: number): Row | undefined {
-  return p.memo(`effort:${workeffortId}`, () =>
-    p.row("SELECT * FROM workefforts WHERE workeffortId = ? AND factoryId = ?", workeffortId, p.factoryId),
-  );
-}
-
-function timetableName(p: ProductionLookup, timetableId: number): string {
-  if (timetableId <= 0) return "";
-  return p.memo(`timetable:${timetableId}`, () =>
-    text(p.row("SELECT name FROM timetables WHERE timetableId = ?", timetableId)?.name),
-  );
-}
-
-/**
- * A work-effort record as `WorkeffortRecord`: every key in its reading order (and the status texts after their
- * codes). `productId` "0" means the step's product; accepted and printed records carry their item tags
- * (`workeffortRecordPrintLines`). The worker, worktype, content and rate are the work effort's; a record made
- * before the rate was kept shows the work effort's rate. The records nest no records of their own.
- */
-export function workeffortRecordJson(
-  p: ProductionLookup,
-  row: Row,
-  setting?: RecordSetting,
-  effort: Row | undefined = effortOfRecord(p, int(row.workeffortId)),
-): JsonObject {
-  const own = int(row.productId) > 0 ? p.product(int(row.productId)) : undefined;
-  const product = own ?? setting?.product;
-  const status = int(row.status);
-  const checkStatus = int(row.checkStatus);
-  const worker = p.name("assistants", "assistantId", int(row.assistantId));
-  const checker = p.name("assistants", "assistantId", int(row.checkAssistantId));
-  const checkDate = text(row.checkDate);
-  const accepted = status === RECORD_ACCEPTED || status === RECORD_PRINTED;
-  const packs = accepted && setting ? packLines(BigInt(int(row.checkQuantity)), setting.pack) : [];
-  const lines = packs.map((l, i) => ({
-    printLine: `${i + 1}/${packs.length}`,
-    checkAssistantName: checker,
-    supplier: text(setting?.supplier),
-    assistantName: worker,
-    packQuantity: l.packQuantity,
-    isRemain: l.isRemain,
-    checkDate,
-    productName: text(product?.name),
-    productCode: text(product?.code),
-    collaboratorName: text(setting?.customer),
-  }));
-  const step = int(effort?.routingTaskId) > 0 ? stepOf(p, int(effort?.routingTaskId)) : undefined;
-  const worktypeId = int(effort?.worktypeId) || int(step?.worktypeId);
-  const workerId = int(effort?.assistantId);
-  const price = row.price ?? effort?.price ?? step?.price;
-  const uomId = int(product?.uomId) || int(effort?.uomId);
-  return {
-    factoryId: idText(row.factoryId),
-    workeffortRecordId: idText(row.workeffortRecordId),
-    workeffortId: idText(row.workeffortId),
-    assistantId: idText(row.assistantId),
-    assistantName: worker,
-    checkAssistantId: idText(row.checkAssistantId),
-    checkAssistantName: checker,
-    note: text(row.note),
-    checkDate,
-    checkStatus,
-    checkStatusName: CHECK_STATUS_NAMES[checkStatus] ?? "",
-    checkNote: text(row.checkNote),
-    createDate: text(row.createDate),
-    quantity: idText(row.quantity),
-    deliverable: idText(row.deliverable ?? row.quantity),
-    interrupt: int(row.interrupt),
-    checkQuantity: idText(row.checkQuantity),
-    badQuantity: idText(row.badQuantity),
-    defectiveQuantity: idText(row.defectiveQuantity),
-    workeffortName: text(effort?.name),
-    status,
-    statusName: RECORD_STATUS_NAMES[status] ?? "",
-    classNameId: "0",
-    classPK: idText(row.classPK),
-    workerId: idText(workerId),
-    workerName: p.name("assistants", "assistantId", workerId),
-    price: int(price),
-    worktypeId: idText(worktypeId),
-    worktypeName: p.look.name("worktypes", "worktypeId", worktypeId),
-    taskName: text(effort?.name),
-    productId: idText(row.productId),
-    productName: text(own?.name),
-    internalName: text(own?.internalName),
-    productCategoryName: text(own?.j_categoryName),
-    uomId: idText(uomId),
-    uomName: text(product?.j_uomName) || text(setting?.uomName) || p.name("uoms", "uomId", uomId),
-    placeId: idText(row.placeId),
-    placeName: p.name("places", "placeId", int(row.placeId)),
-    weight: row.weight === null || row.weight === undefined || row.weight === "" ? "0" : String(row.weight),
-    startDate: text(row.startDate),
-    endDate: text(row.endDate),
-    timetableId: idText(row.timetableId),
-    timetableName: timetableName(p, int(row.timetableId)),
-    workeffortRecordPrintLines: lines,
-    production: null,
-    workeffort: null,
-    productionRouting: null,
-    routingTask: null,
-    shipmentTask: null,
-    shipment: null,
-  };
-}
-
-/** A record read on its own, with the item tags of its step (`effort` its work effort's row). */
-export function standaloneRecordJson(p: ProductionLookup, row: Row, effort: Row | undefined): JsonObject {
-  const setting = recordSetting(p, int(effort?.productionId), int(effort?.routingTaskId));
-  return workeffortRecordJson(p, row, setting, effort);
-}
-
-/** The records of a set of work efforts, by work effort, read in one query. */
-function recordsOf(p: ProductionLookup, ids: number[]): Map<number, Row[]> {
-  const out = new Map<number, Row[]>();
-  if (ids.length === 0) return out;
-  const rows = prepared(
-    p.db,
-    `SELECT * FROM workeffort_records WHERE factoryId = ? AND workeffortId IN (SELECT value FROM json_each(?))
-        ORDER BY workeffortRecordId`,
-  ).all(p.factoryId, JSON.stringify(ids)) as Row[];
-  for (const r of rows) {
-    const list = out.get(int(r.workeffortId));
-    if (list) list.push(r);
-    else out.set(int(r.workeffortId), [r]);
-  }
-  return out;
-}
-
 /** What a reply nests in each work order besides its records; the lists of the work-effort screens want all. */
 export interface WorkeffortNesting {
   production?: boolean;
@@ -553,17 +242,6 @@ function placeType(p: ProductionLookup, placeId: number): number {
         placeId,
         p.factoryId,
       )?.type,
-    ),
-  );
-}
-
-function stepOf(p: ProductionLookup, routingTaskId: number): Row | undefined {
-  if (routingTaskId <= 0) return undefined;
-  return p.memo(`step:${routingTaskId}`, () =>
-    p.row(
-      "SELECT * FROM product_routing_steps WHERE routingTaskId = ? AND factoryId = ?",
-      routingTaskId,
-      p.factoryId,
     ),
   );
 }
@@ -726,32 +404,6 @@ export function routingWorkeffortsJson(p: ProductionLookup, routingId: number): 
       p.factoryId,
     ),
   );
-}
-
-/** The one `ProductInventory` JSON: goods a routing delivered, or material given back to a place. */
-export function productInventoryJson(p: ProductionLookup, row: Row): JsonObject {
-  const product = p.product(int(row.productId));
-  return {
-    productInventoryId: idText(row.productInventoryId),
-    productId: idText(row.productId),
-    productName: text(product?.name),
-    placeId: idText(row.placeId),
-    placeName: p.name("places", "placeId", int(row.placeId)),
-    deliverQuantity: idText(row.deliverQuantity),
-    quantity: idText(row.quantity),
-    uomName: text(product?.j_uomName),
-    createDate: text(row.createDate),
-  };
-}
-
-/** The goods a routing delivered, as nested `ProductInventory` rows. */
-export function deliveriesJson(p: ProductionLookup, routingId: number): JsonObject[] {
-  return p
-    .rows(
-      "SELECT * FROM product_inventorys WHERE productionRoutingId = ? ORDER BY productInventoryId",
-      routingId,
-    )
-    .map((d) => productInventoryJson(p, d));
 }
 
 /** The outsourced processing line made for a routing, as nested `OrderItem`, or null. */

@@ -7,13 +7,12 @@ import type { Database } from "better-sqlite3";
 import { mulDivScaled, QUANTITY_DIGITS, toScaled } from "../../../src/util/decimal";
 import { createStaff, createUser, staffOfPhone } from "../../accounts";
 import { type DevApp, nowText, type Row } from "../../framework";
-import { factoryIdNamed, OTHER_FACTORY_NAME } from "../affairs/uom";
-import { demoFactoryId } from "../factory/factory";
-import { productTables } from "../product/product_records";
-import { insertLine, Lookup, routingTables, STEP_IN_USE } from "../product/routing_records";
-import { SEED_ROUTING } from "../product/routing_seed";
+import { factoryIdNamed, OTHER_FACTORY_NAME } from "../affairs";
+import { demoFactoryId } from "../factory";
+import { insertLine, Lookup, productTables, routingTables, SEED_ROUTING, STEP_IN_USE } from "../product";
 import { PRODUCTION_CLASS_TYPE } from "../workeffort/workeffort";
-import { insertProduction, RECORD_NEW, stepsUnder } from "./production_records";
+import { RECORD_NEW } from "../workeffort/workeffort_records";
+import { insertProduction, stepsUnder } from "./production_records";
 import { productionTables } from "./production_tables";
 
 /** Names that flows and tests look up. */

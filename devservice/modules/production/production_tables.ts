@@ -1,7 +1,9 @@
 // The production module's tables, made once per app: the calls, the checks and the seeds read them from here.
-import { PROCESSING_REF_SPEC } from "../order/order_single";
+import { PROCESSING_REF_SPEC } from "../order";
 import { perAppTables } from "../shared/per_app";
+import { PRODUCT_INVENTORY_SPEC } from "../stock/stock_inventory";
 import { WORKEFFORT_SPEC } from "../workeffort/workeffort";
+import { WORKEFFORT_RECORD_SPEC } from "../workeffort/workeffort_records";
 import {
   AUX_TASK_SPEC,
   AUX_WORKEFFORT_SPEC,
@@ -9,13 +11,7 @@ import {
   CONFIG_SPEC,
   RETURN_SPEC,
 } from "./production_detail_records";
-import {
-  PRODUCT_INVENTORY_SPEC,
-  PRODUCTION_ROUTING_SPEC,
-  PRODUCTION_SPEC,
-  ROUTING_MATERIAL_SPEC,
-  WORKEFFORT_RECORD_SPEC,
-} from "./production_records";
+import { PRODUCTION_ROUTING_SPEC, PRODUCTION_SPEC, ROUTING_MATERIAL_SPEC } from "./production_records";
 
 export const productionTables = perAppTables({
   productions: PRODUCTION_SPEC,

@@ -13,7 +13,7 @@ import {
   type Row,
   sql,
 } from "../../framework";
-import { findProduct } from "../product/product_records";
+import { findProduct } from "../product";
 import { codeName, nameFrom } from "../shared/names";
 import { perAppTables } from "../shared/per_app";
 import { factoryRow, lengthOf, minFactoryJson } from "./relation_records";

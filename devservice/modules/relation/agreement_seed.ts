@@ -3,7 +3,7 @@
 // restricted user responsible for one relation, whose purchase agreement he may manage without the purchase code.
 import { createStaff, createUser } from "../../accounts";
 import { type DevApp, nowText, type Row } from "../../framework";
-import { demoFactoryId } from "../factory/factory";
+import { demoFactoryId } from "../factory";
 import {
   agreementTables,
   ITEM_ACTIVE,

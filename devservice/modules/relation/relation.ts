@@ -2,12 +2,12 @@
 // by enterprise code, the pickers, the staff in charge, the factory's online stores and the partner orders.
 import { badRequest, mappedException, noSuchRecord, serviceMessage } from "../../errors";
 import { type CallContext, type DevApp, nowText, type Row, type SqlPart, sql } from "../../framework";
-import { staffPage } from "../assistant/staff";
-import { FACTORY_SPEC } from "../factory/factory";
-import { CODE_TYPE_PARTNER, consumeSmsCode, isPhoneNumber } from "../login/sms";
-import { registerOrderAdd } from "../order/order_add";
+import { staffPage } from "../assistant";
+import { answerPartnerEdits, FACTORY_SPEC } from "../factory";
+import { CODE_TYPE_PARTNER, consumeSmsCode, isPhoneNumber } from "../login";
 import { containsPattern } from "../shared/filters";
 import { registerRelationCatalogs } from "./relation_catalogs";
+import { editPartnerFactory } from "./relation_partner_edit";
 import {
   checkText,
   codeFilter,
@@ -370,9 +370,7 @@ export function registerRelation(app: DevApp): void {
     reads,
   );
 
-  // A new order header with a partner (also the orders tab's new-order form).
-  registerOrderAdd(app);
-
+  answerPartnerEdits(app, editPartnerFactory);
   registerRelationCatalogs(app);
   app.seed("relation-demo", () => seedRelations(app));
   // Only the bench's own service seeds the bench factory (TESSARO_BENCH_RELATIONS=1).

@@ -4,19 +4,8 @@
 import { activeStaff, hasRight, RIGHT } from "../../accounts";
 import { badRequest, noPermission } from "../../errors";
 import { type CallContext, type JsonObject, prepared, type Row } from "../../framework";
+import type { PartnerChange } from "../factory";
 import { checkText, relationJson } from "./relation_records";
-
-export interface PartnerChange {
-  column: "name" | "contacts" | "phone" | "address";
-  value: string;
-}
-
-/** `type` of "qno.groupext/update-group-ext-note" that corrects a partner, and the field it replaces. */
-export const PARTNER_NOTE_TYPES: Readonly<Record<number, PartnerChange["column"]>> = {
-  8: "contacts",
-  9: "phone",
-  10: "address",
-};
 
 /** Labels and lengths as the quick add takes them. */
 const PARTNER_TEXTS: Readonly<

@@ -15,8 +15,8 @@ import {
   type SqlPart,
   sql,
 } from "../../framework";
-import { STAFF_STATUS } from "../assistant/staff_rules";
 import { perAppTables } from "../shared/per_app";
+import { STAFF_STATUS } from "../shared/staff_rules";
 
 /** Relation states: 0 准合作 (new), 1 合作中, 2 冻结中. */
 export const RELATION_NEW = 0;

@@ -2,9 +2,9 @@
 // its own, an unrelated factory to scan, a department tree, drop-ship addresses, online stores and orders.
 import { ALL_PERMISSION_CODES, createStaff, createUser, staffOfPhone } from "../../accounts";
 import { type DevApp, nowText, type Row } from "../../framework";
-import { MANAGER_USER } from "../assistant/staff";
-import { DEMO_FACTORY_NAME, demoFactoryId, FACTORY_SPEC } from "../factory/factory";
-import { CLERK_USER } from "../login/login";
+import { MANAGER_USER } from "../assistant";
+import { DEMO_FACTORY_NAME, demoFactoryId, FACTORY_SPEC } from "../factory";
+import { CLERK_USER } from "../login";
 import {
   IN_USE,
   ORIGIN_OWN,

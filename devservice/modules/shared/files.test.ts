@@ -8,9 +8,9 @@ import { readFirstSheet, writeXls } from "../../files/sheet";
 import type { DevApp } from "../../framework";
 import { basic, DEMO_AUTH, PASSWORD, type Running, startService } from "../../test_support";
 import { registerOrder } from "../order/order";
-import { registerPackEdits } from "../shipment/shipment_pack_edits";
-import { registerShipmentQuick } from "../shipment/shipment_quick";
-import { registerVehicleLoad } from "../shipment/vehicle_load";
+import { registerPackEdits } from "../shipment/pack/shipment_pack_edits";
+import { registerShipmentQuick } from "../shipment/quick/shipment_quick";
+import { registerVehicleLoad } from "../shipment/vehicle/vehicle_load";
 import { IMAGE_LIMIT, SHEET_LIMIT } from "./files";
 
 const DEMO_FACTORY = 30101;

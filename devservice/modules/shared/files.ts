@@ -36,7 +36,7 @@ import {
   type Staff,
   sql,
 } from "../../framework";
-import { STAFF_RIGHTS } from "../assistant/staff_rules";
+import { STAFF_RIGHTS } from "./staff_rules";
 
 export { registerDownload, registerImporter } from "../../files/registry";
 
@@ -273,4 +273,15 @@ export function registerFiles(app: DevApp): void {
   registerImports(app);
   registerDownloads(app);
   registerBuiltInDownloads(app);
+}
+
+/** The picture address in field `name`, refused unless the image upload answered with exactly that address. */
+export function storedPictureUrl(ctx: CallContext, name: string): string {
+  const url = ctx.text(name);
+  const file = url.slice(url.lastIndexOf("/") + 1);
+  const handedOut = isStoredName(file) ? new URL(`${IMAGE_PREFIX}${file}`, ctx.settings.storageUrl).href : "";
+  if (handedOut === "" || url !== handedOut || !storeFor(ctx.db).load(file)) {
+    throw badRequest("图片地址无效，请重新上传图片");
+  }
+  return url;
 }

@@ -1,7 +1,7 @@
 // Stocktakes and the initial stock of a new storage position: each writes its record and, where the stock
 // changes, one movement, in one transaction.
-import { INVENTORY_TYPE } from "../../../src/stock/models/stock_codes";
-import { StockPaths } from "../../../src/stock/stock_paths";
+import { INVENTORY_TYPE } from "../../../src/wire/stock/codes";
+import { StockPaths } from "../../../src/wire/stock/paths";
 import { RIGHT } from "../../accounts";
 import { noSuchRecord, serviceMessage } from "../../errors";
 import {
@@ -13,9 +13,8 @@ import {
   type SqlPart,
   sql,
 } from "../../framework";
-import { requirePlace } from "../place/place";
-import { idOf } from "../product/checks";
-import { findProduct } from "../product/product_records";
+import { requirePlace } from "../place";
+import { findProduct, idOf } from "../product";
 import { BASE, movementOf, movementPage, plain } from "./stock_moves";
 import {
   heldOf,

@@ -1,9 +1,9 @@
 // The warehouse: the movements by tab and by condition, an order's movements for its receipts, what waits at a
 // place (order lines to receive or ship, a production's goods and its materials) and the one move per row.
 import type { Database } from "better-sqlite3";
-import { IN_TYPES, INVENTORY_TYPE } from "../../../src/stock/models/stock_codes";
-import { StockPaths } from "../../../src/stock/stock_paths";
 import { fromScaled, QUANTITY_DIGITS } from "../../../src/util/decimal";
+import { IN_TYPES, INVENTORY_TYPE } from "../../../src/wire/stock/codes";
+import { StockPaths } from "../../../src/wire/stock/paths";
 import { RIGHT } from "../../accounts";
 import { noSuchRecord, serviceMessage } from "../../errors";
 import {
@@ -16,9 +16,7 @@ import {
   type SqlPart,
   sql,
 } from "../../framework";
-import { idOf } from "../product/checks";
-import { findProduct } from "../product/product_records";
-import { divRound } from "../production/production_detail_records";
+import { divRound, findProduct, idOf } from "../product";
 import { MOVEMENT, movementJson, StockNames, stockRow, writeMovement } from "./stock_records";
 import {
   anyId,

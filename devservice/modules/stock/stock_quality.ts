@@ -2,8 +2,8 @@
 // held there, their processing (scrap by 报废, 退货, 换货; defective goods reworked) and the two processing
 // sheets. Booking and processing each move the place's stock in the same transaction as their record.
 import type { Database } from "better-sqlite3";
-import { INVENTORY_TYPE } from "../../../src/stock/models/stock_codes";
-import { StockDownloads, StockPaths } from "../../../src/stock/stock_paths";
+import { INVENTORY_TYPE } from "../../../src/wire/stock/codes";
+import { StockDownloads, StockPaths } from "../../../src/wire/stock/paths";
 import { hasRight, RIGHT } from "../../accounts";
 import { badRequest, noPermission, noSuchRecord, serviceMessage } from "../../errors";
 import type { MapFilter } from "../../files/filter";
@@ -20,9 +20,9 @@ import {
   type SqlPart,
   sql,
 } from "../../framework";
-import { findPlace, BASE as PLACE_BASE } from "../place/place";
-import { idOf } from "../product/checks";
-import { mayManage } from "../shipment/shipment_rules";
+import { findPlace, BASE as PLACE_BASE } from "../place";
+import { idOf } from "../product";
+import { mayManage } from "../shipment/transfer/shipment_rules";
 import { BASE, plain } from "./stock_moves";
 import {
   type Held,

@@ -2,7 +2,7 @@
 // (with `productionRoutingId` 0; a routing's delivered goods keep their own rows) and moves `place_stocks` in
 // the same transaction, so a place's movements of a product always sum to its stock there.
 import type { Database } from "better-sqlite3";
-import { IN_TYPES, INVENTORY_BASE_TYPES, INVENTORY_TYPES } from "../../../src/stock/models/stock_codes";
+import { IN_TYPES, INVENTORY_BASE_TYPES, INVENTORY_TYPES } from "../../../src/wire/stock/codes";
 import {
   type CallContext,
   type DevApp,
@@ -16,9 +16,9 @@ import {
   type SqlPart,
   sql,
 } from "../../framework";
-import { placeTables } from "../place/place";
-import { PRODUCT_INVENTORY_SPEC } from "../production/production_records";
+import { placeTables } from "../place";
 import { perAppTables } from "../shared/per_app";
+import { PRODUCT_INVENTORY_SPEC } from "./stock_inventory";
 
 /** Rows of `product_inventorys` that are movements, over `m`. */
 export const MOVEMENT = "m.productionRoutingId = 0";

@@ -1,9 +1,9 @@
 // The stock per position ("查询场所库存"), the movement ledger ("产品出入库明细"), the span report ("产品库存报表"),
 // their three sheets and an order's four receipts. One query per report serves both the call and its sheet.
 import type { Database } from "better-sqlite3";
-import { IN_TYPES } from "../../../src/stock/models/stock_codes";
-import { StockDownloads, StockPaths } from "../../../src/stock/stock_paths";
 import { fromScaled, QUANTITY_DIGITS } from "../../../src/util/decimal";
+import { IN_TYPES } from "../../../src/wire/stock/codes";
+import { StockDownloads, StockPaths } from "../../../src/wire/stock/paths";
 import { hasRight, RIGHT } from "../../accounts";
 import { badRequest, noPermission, noSuchRecord, serviceMessage } from "../../errors";
 import type { JsonFilter, MapFilter } from "../../files/filter";
@@ -21,8 +21,8 @@ import {
   type SqlPart,
   sql,
 } from "../../framework";
-import { BASE as PLACE_BASE } from "../place/place";
-import { saleNoteDownload } from "../shipment/shipment_quick_notes";
+import { BASE as PLACE_BASE } from "../place";
+import { saleNoteDownload } from "../shipment/quick/shipment_quick_notes";
 import { BASE, RECEIPT_KINDS } from "./stock_moves";
 import { MOVEMENT, movementJson, StockNames } from "./stock_records";
 import { anyId, requireAnyRight, spanOf } from "./stock_rules";

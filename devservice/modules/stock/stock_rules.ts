@@ -3,8 +3,8 @@
 import { hasRight, RIGHT } from "../../accounts";
 import { badRequest, noPermission, serviceMessage } from "../../errors";
 import type { CallContext, Row } from "../../framework";
-import { BASE, requirePlace } from "../place/place";
-import { idOf, realDay } from "../product/checks";
+import { BASE, requirePlace } from "../place";
+import { idOf, realDay } from "../product";
 
 export const REFUSED = {
   quantity: "数量必须是大于 0 的整数",

@@ -3,11 +3,11 @@
 // defective goods of every source, processed and not. Purchase, sale and processing lines and the production
 // in progress keep something to move.
 import type { Database } from "better-sqlite3";
-import { INVENTORY_TYPE } from "../../../src/stock/models/stock_codes";
+import { INVENTORY_TYPE } from "../../../src/wire/stock/codes";
 import { staffOfPhone } from "../../accounts";
 import { type DevApp, nowText, type Row } from "../../framework";
-import { demoFactoryId } from "../factory/factory";
-import { findPlace, SEED_PLACES } from "../place/place";
+import { demoFactoryId } from "../factory";
+import { findPlace, SEED_PLACES } from "../place";
 import { BASE, materialNeeds } from "./stock_moves";
 import { bookGoods, DEFECTIVE, processGoods, SCRAP } from "./stock_quality";
 import { heldOf, movementSum, stockRow, stockTables, writeMovement } from "./stock_records";

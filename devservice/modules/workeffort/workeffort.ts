@@ -13,14 +13,10 @@ import {
   type Row,
   sql,
 } from "../../framework";
-import { demoFactoryId } from "../factory/factory";
-import {
-  ProductionLookup,
-  WORKEFFORT_DONE,
-  WORKEFFORT_NEW,
-  WORKEFFORT_WORKING,
-  workeffortsJson,
-} from "../production/production_records";
+import { demoFactoryId } from "../factory";
+import { ProductionLookup } from "../product";
+import { workeffortsJson } from "../production/production_records";
+import { WORKEFFORT_DONE, WORKEFFORT_NEW, WORKEFFORT_WORKING } from "./workeffort_records";
 
 /** `classType` of a work order on a production order; any other value is a transfer order. */
 export const PRODUCTION_CLASS_TYPE = 2;

@@ -4,7 +4,7 @@
 // effort (and "已排数", or the task's link) in one transaction; the same form again within the retry window is
 // refused, so a double tap or a retried reply never makes two.
 import { type CallContext, type DevApp, nowText, type ResourceSpec, type Row } from "../../framework";
-import { idOf } from "../product/checks";
+import { idOf, int, ProductionLookup } from "../product";
 import { refuse } from "../production/production";
 import {
   ARRANGE_REFUSED,
@@ -19,15 +19,13 @@ import {
 } from "../production/production_arrange_rules";
 import { AUX_TASK_SPEC, AUX_WORKEFFORT_SPEC } from "../production/production_detail_records";
 import {
-  int,
   PRODUCTION_ROUTING_SPEC,
-  ProductionLookup,
   requireProduction,
-  WORKEFFORT_NEW,
   workeffortsJson,
 } from "../production/production_records";
 import { onceWithin } from "../shared/retries";
 import { PRODUCTION_CLASS_TYPE, WORKEFFORT_SPEC } from "./workeffort";
+import { WORKEFFORT_NEW } from "./workeffort_records";
 
 /** The work-order table with the damage fine of auxiliary work (money x 1,000,000). */
 const ARRANGED_WORKEFFORT_SPEC: ResourceSpec = {

@@ -20,28 +20,33 @@ import {
   type SqlPart,
   sql,
 } from "../../framework";
-import { findPlace } from "../place/place";
-import { idOf, idText, timeOf } from "../product/checks";
-import { BY_PRODUCT_SPEC, STEP_SPEC } from "../product/routing_records";
-import { effortGrants } from "../production/production_detail_work";
+import { findPlace } from "../place";
 import {
-  CHECK_PASSED,
-  CHECK_REJECTED,
+  BY_PRODUCT_SPEC,
+  idOf,
+  idText,
   int,
   ProductionLookup,
   plainQuantity,
+  STEP_SPEC,
+  timeOf,
+} from "../product";
+import { effortGrants } from "../production/production_detail_work";
+import { workeffortsJson } from "../production/production_records";
+import { onceWithin } from "../shared/retries";
+import { confirmOffered } from "../shipment/detail/shipment_detail_rules";
+import { transferRecordEdit } from "../shipment/quick/shipment_quick_records";
+import { shipmentTables } from "../shipment/transfer/shipment_records";
+import { PRODUCTION_CLASS_TYPE, WORKEFFORT_SPEC } from "./workeffort";
+import { registerWorkeffortRecordSeed } from "./workeffort_record_seed";
+import {
+  CHECK_PASSED,
+  CHECK_REJECTED,
   RECORD_ACCEPTED,
   RECORD_NEW,
   standaloneRecordJson,
   WORKEFFORT_RECORD_SPEC,
-  workeffortsJson,
-} from "../production/production_records";
-import { onceWithin } from "../shared/retries";
-import { confirmOffered } from "../shipment/shipment_detail_rules";
-import { transferRecordEdit } from "../shipment/shipment_quick_records";
-import { shipmentTables } from "../shipment/shipment_records";
-import { PRODUCTION_CLASS_TYPE, WORKEFFORT_SPEC } from "./workeffort";
-import { registerWorkeffortRecordSeed } from "./workeffort_record_seed";
+} from "./workeffort_records";
 import {
   checkIds,
   conditionOfCall,

@@ -6,12 +6,9 @@
 import type { Database } from "better-sqlite3";
 import { staffOfPhone } from "../../accounts";
 import { type DevApp, nowText } from "../../framework";
-import { demoFactoryId } from "../factory/factory";
-import { productTables } from "../product/product_records";
-import { Lookup, routingTables, STEP_IN_USE } from "../product/routing_records";
-import { SEED_ROUTING } from "../product/routing_seed";
+import { demoFactoryId } from "../factory";
+import { Lookup, productTables, routingTables, SEED_ROUTING, STEP_IN_USE } from "../product";
 import { DETAIL_WORKER_USER } from "../production/production_detail_seed";
-import { WORKEFFORT_RECORD_SPEC } from "../production/production_records";
 import {
   HOUR,
   minute,
@@ -21,8 +18,9 @@ import {
   seedPerson,
   seedProductionOrder,
 } from "../production/production_seed";
-import { shipmentTables } from "../shipment/shipment_records";
+import { shipmentTables } from "../shipment/transfer/shipment_records";
 import { PRODUCTION_CLASS_TYPE, WORKEFFORT_SPEC } from "./workeffort";
+import { WORKEFFORT_RECORD_SPEC } from "./workeffort_records";
 
 /** Names that flows and tests look up. */
 export const SEED_RECORDS = {

@@ -7,14 +7,11 @@
 import type { Database } from "better-sqlite3";
 import { staffOfPhone } from "../../accounts";
 import { type DevApp, nowText, type Row } from "../../framework";
-import { demoFactoryId } from "../factory/factory";
-import { SHIPMENT_SPEC } from "../order/order_nested";
-import { PLACE_STOCK_SPEC } from "../place/place";
-import { productTables } from "../product/product_records";
-import { insertLine, Lookup, routingTables, STEP_IN_USE } from "../product/routing_records";
-import { SEED_ROUTING } from "../product/routing_seed";
+import { demoFactoryId } from "../factory";
+import { SHIPMENT_SPEC } from "../order";
+import { PLACE_STOCK_SPEC } from "../place";
+import { insertLine, Lookup, productTables, routingTables, SEED_ROUTING, STEP_IN_USE } from "../product";
 import { DETAIL_WORKER_USER } from "../production/production_detail_seed";
-import { WORKEFFORT_RECORD_SPEC } from "../production/production_records";
 import {
   HOUR,
   idBy,
@@ -25,6 +22,7 @@ import {
   seedProductionOrder,
 } from "../production/production_seed";
 import { PRODUCTION_CLASS_TYPE, WORKEFFORT_SPEC } from "./workeffort";
+import { WORKEFFORT_RECORD_SPEC } from "./workeffort_records";
 
 /** Names that flows and tests look up. */
 export const SEED_WORKEFFORT = {

@@ -3,8 +3,8 @@
 // at a scanned place with its lock for production. Every reply nests work orders through the one writer
 // (`workeffortsJson`). The moves, time edits and record removal are the production detail's (one rule set).
 
-import { INVENTORY_TYPE } from "../../../src/stock/models/stock_codes";
 import { fromScaled, MONEY_DIGITS } from "../../../src/util/decimal";
+import { INVENTORY_TYPE } from "../../../src/wire/stock/codes";
 import { hasRight, RIGHT } from "../../accounts";
 import { badRequest, noPermission, noSuchRecord, shownException } from "../../errors";
 import type { JsonValue } from "../../files/filter";
@@ -22,17 +22,21 @@ import {
   type SqlPart,
   sql,
 } from "../../framework";
-import { requirePlace } from "../place/place";
-import { idText, realDay } from "../product/checks";
-import { findProduct, productJson } from "../product/product_records";
+import { requirePlace } from "../place";
+import {
+  findProduct,
+  idText,
+  int,
+  LABOUR_SPEC,
+  ProductionLookup,
+  plainQuantity,
+  productJson,
+  realDay,
+} from "../product";
 import { materialMoveColumns } from "../production/production_detail_records";
 import { effortGrants } from "../production/production_detail_work";
 import {
-  int,
   materialRouting,
-  ProductionLookup,
-  plainQuantity,
-  productInventoryJson,
   ROUTING_MATERIAL_SPEC,
   requireProduction,
   type WorkeffortNesting,
@@ -40,9 +44,9 @@ import {
 } from "../production/production_records";
 import { containsPattern } from "../shared/filters";
 import { onceWithin } from "../shared/retries";
+import { productInventoryJson } from "../stock/stock_inventory";
 import { writeMovement } from "../stock/stock_records";
 import { PRODUCTION_CLASS_TYPE, WORKEFFORT_SPEC, WORKEFFORT_STARTED } from "./workeffort";
-import { LABOUR_SPEC } from "./workeffort_labour";
 import { registerWorkeffortSeed } from "./workeffort_seed";
 
 /** Work-order states 0 新建 … 4 取消 and types 0 生产 … 9 运输. */

@@ -1,8 +1,3 @@
-// The sale-order boards' reads by path: the screens and the stand-in service both take them from here.
+// The sale-order boards' reads by path: the wire folder holds them, the stand-in service reads them there too.
 
-export const OrderBoardPaths = {
-  /** The open sale orders (confirmed or executing) with only the lines still to ship. */
-  openSaleOrders: "qno.order/get-open-sale-orders",
-  /** The same lines, only those whose product's usable stock falls short of what they still need. */
-  purchaseRequireOrders: "qno.order/get-purchase-require-orders",
-} as const;
+export { OrderBoardPaths } from "../../wire/order/paths";
