@@ -112,6 +112,13 @@ function registerWidgets(app: DevApp): void {
         if (name.trim() === "") throw serviceMessage("请输入名称");
         return { name };
       },
+      "qno.widget/update-widget-price": {
+        read: (ctx) => ({ price: ctx.real("price") }),
+        check: (_ctx, row, values) => {
+          if (Number(values.price) > 100 && Number(row.qty) < 10)
+            throw serviceMessage("少量的记录单价不能超过 100");
+        },
+      },
       "qno.widget/update-widget-qty": (ctx) => {
         const qty = ctx.int("qty");
         if (qty < 0) throw serviceMessage("数量不能为负数");
@@ -409,6 +416,46 @@ describe("fieldEdits and stateMoves", () => {
     ],
     ["asks a missing field after the record", "update-widget-qty", {}, 0, 400, undefined, { qty: 5 }, []],
     ["refuses a malformed field", "update-widget-qty", { qty: "x" }, 0, 400, undefined, { qty: 5 }, []],
+    [
+      "asks a field read first before the record",
+      "update-widget-price",
+      {},
+      2,
+      400,
+      undefined,
+      { qty: 5 },
+      [],
+    ],
+    [
+      "checks a field read first on the record",
+      "update-widget-price",
+      { price: 150 },
+      0,
+      500,
+      { message: "少量的记录单价不能超过 100" },
+      { qty: 5 },
+      [],
+    ],
+    [
+      "checks the record after a field read first",
+      "update-widget-price",
+      { price: 150 },
+      2,
+      500,
+      { message: "作废的记录不能修改" },
+      { qty: 5 },
+      [],
+    ],
+    [
+      "edits a field read first",
+      "update-widget-price",
+      { price: 50 },
+      0,
+      200,
+      { edited: true },
+      { qty: 5 },
+      ['{"price":50}'],
+    ],
     [
       "moves a status",
       "stop-widget",

@@ -671,8 +671,14 @@ export interface RecordChangeOptions<T = Row> extends CallOptions {
   reply?: (ctx: CallContext, id: number, found: T) => unknown;
 }
 
-/** One field edit: checks the call's fields against the found record (throwing to refuse) and gives the columns. */
-export type FieldEdit<T = Row> = (ctx: CallContext, found: T) => Row;
+/**
+ * One field edit: checks the call's fields against the found record (throwing to refuse) and gives the columns;
+ * or, where the fields are asked before the record is looked up, `read` gives the columns from the fields alone
+ * and `check` then refuses them for the found record.
+ */
+export type FieldEdit<T = Row> =
+  | ((ctx: CallContext, found: T) => Row)
+  | { read: (ctx: CallContext) => Row; check?: (ctx: CallContext, found: T, values: Row) => void };
 
 export interface FieldEditTable<T = Row> extends RecordChangeOptions<T> {
   /** Call path → its edit. */
@@ -1001,10 +1007,22 @@ export class DevApp {
    * edit and the write run in one transaction. Replies with the record read again (or the table's reply).
    */
   fieldEdits<T = Row>(resource: Resource, table: FieldEditTable<T>): void {
+    const write = table.write ?? defaultWrite(resource);
     for (const [path, edit] of Object.entries(table.edits)) {
-      this.recordChange(path, resource, table, (ctx, found, id) => {
-        (table.write ?? defaultWrite(resource))(ctx, id, edit(ctx, found), found);
-      });
+      if (typeof edit === "function") {
+        this.recordChange(path, resource, table, (ctx, found, id) => write(ctx, id, edit(ctx, found), found));
+        continue;
+      }
+      this.recordChange(
+        path,
+        resource,
+        table,
+        (ctx, found, id, values) => {
+          edit.check?.(ctx, found, values);
+          write(ctx, id, values, found);
+        },
+        edit.read,
+      );
     }
   }
 
@@ -1032,12 +1050,13 @@ export class DevApp {
     }
   }
 
-  /** One call of a change table: find, change and write in one transaction, then the reply. */
+  /** One call of a change table: the fields read first (if so), then find, change and write in one transaction. */
   private recordChange<T>(
     path: string,
     resource: Resource,
     table: RecordChangeOptions<T>,
-    change: (ctx: CallContext, found: T, id: number) => void,
+    change: (ctx: CallContext, found: T, id: number, values: Row) => void,
+    first?: (ctx: CallContext) => Row,
   ): void {
     const find =
       table.find ??
@@ -1047,10 +1066,11 @@ export class DevApp {
       "POST",
       path,
       (ctx) => {
+        const values = first ? first(ctx) : {};
         const [found, id] = ctx.db.transaction((): [T, number] => {
           const found = find(ctx);
           const id = idOf(found);
-          change(ctx, found, id);
+          change(ctx, found, id, values);
           return [found, id];
         })();
         return table.reply ? table.reply(ctx, id, found) : resource.toJson(resource.require(ctx, id), ctx);
