@@ -403,6 +403,11 @@ export function processedJson(n: StockNames, row: Row, kind: "bad" | "defective"
 }
 
 /** A page of a stock table's rows of the caller's factory, newest first, each through its writer. */
+/** The conditions of a list joined, or none. */
+export function allOf(conditions: SqlPart[]): SqlPart | undefined {
+  return conditions.length > 0 ? joinSql(conditions, " AND ") : undefined;
+}
+
 export function tablePage(
   ctx: CallContext,
   spec: ResourceSpec,
