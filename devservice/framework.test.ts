@@ -91,6 +91,60 @@ function registerWidgets(app: DevApp): void {
         throw serviceMessage("该名称已作废");
     },
   });
+  // Edits and moves by table; the note edit checks the widget's state first and logs what it writes.
+  app.schema("CREATE TABLE IF NOT EXISTS widget_log (widgetId INTEGER, note TEXT)");
+  const log = (id: number, note: string) =>
+    app.db.prepare("INSERT INTO widget_log (widgetId, note) VALUES (?, ?)").run(id, note);
+  app.fieldEdits(widgets, {
+    right: "productmanage",
+    find: (ctx) => {
+      const row = widgets.require(ctx, ctx.id("widgetId"));
+      if (row.status === 2) throw serviceMessage("作废的记录不能修改");
+      return row;
+    },
+    write: (_ctx, id, values) => {
+      widgets.update(id, values);
+      log(id, JSON.stringify(values));
+    },
+    edits: {
+      "qno.widget/update-widget-label": (ctx) => {
+        const name = ctx.text("name");
+        if (name.trim() === "") throw serviceMessage("请输入名称");
+        return { name };
+      },
+      "qno.widget/update-widget-price": {
+        read: (ctx) => ({ price: ctx.real("price") }),
+        check: (_ctx, row, values) => {
+          if (Number(values.price) > 100 && Number(row.qty) < 10)
+            throw serviceMessage("少量的记录单价不能超过 100");
+        },
+      },
+      "qno.widget/update-widget-qty": (ctx) => {
+        const qty = ctx.int("qty");
+        if (qty < 0) throw serviceMessage("数量不能为负数");
+        return { qty };
+      },
+    },
+    reply: (_ctx, id) => ({ widgetId: String(id), edited: true }),
+  });
+  app.stateMoves(widgets, {
+    right: "productmanage",
+    moves: {
+      "qno.widget/stop-widget": {
+        to: 2,
+        from: [0, 1],
+        refused: (from) => serviceMessage(`该记录当前状态不能作废（状态 ${from}）`),
+        also: () => ({ code: "作废" }),
+      },
+      "qno.widget/move-widget": {
+        check: (ctx) => {
+          if (ctx.text("note", "") === "x") throw serviceMessage("备注无效");
+        },
+        to: (ctx) => ctx.int("status"),
+        from: (from, to) => to === from + 1,
+      },
+    },
+  });
   // A list made in memory, paged by the call's start/end.
   app.call("GET", "qno.widget/get-widget-letters", (ctx) => {
     let written = 0;
@@ -305,6 +359,173 @@ describe("list, get, updateField, updateStatus, remove", () => {
     expect(r.json).toEqual({ resultMsg: "success" });
     const got = await svc.call("qno.widget/get-widget", { query: { factoryId: fx[0], widgetId: ids[3] } });
     expect(got.status).toBe(404);
+  });
+});
+
+describe("fieldEdits and stateMoves", () => {
+  const widgetRow = (id: string) =>
+    svc.db.prepare("SELECT name, code, status, qty FROM widgets WHERE widgetId = ?").get(id);
+  const logged = (id: string) =>
+    svc.db
+      .prepare("SELECT note FROM widget_log WHERE widgetId = ?")
+      .all(id)
+      .map((r) => (r as Row).note);
+  type Row = Record<string, unknown>;
+  let id: string;
+  let foreignId: string;
+
+  beforeAll(async () => {
+    id = (await addWidget({ name: "六角螺栓", code: "B-01", qty: 5 })).json.widgetId;
+    const info = svc.db
+      .prepare("INSERT INTO widgets (factoryId, name) VALUES (?, ?)")
+      .run(Number(fx[2]), "别家");
+    foreignId = String(info.lastInsertRowid);
+  });
+
+  it.each([
+    // path, fields, status set first, reply status, reply, stored row, log lines
+    [
+      "edits a field",
+      "update-widget-label",
+      { name: "长螺栓" },
+      0,
+      200,
+      { widgetId: "@", edited: true },
+      { name: "长螺栓" },
+      ['{"name":"长螺栓"}'],
+    ],
+    [
+      "refuses by the edit's check",
+      "update-widget-label",
+      { name: " " },
+      0,
+      500,
+      { message: "请输入名称" },
+      { name: "六角螺栓" },
+      [],
+    ],
+    [
+      "checks the record before the field",
+      "update-widget-qty",
+      {},
+      2,
+      500,
+      { message: "作废的记录不能修改" },
+      { qty: 5 },
+      [],
+    ],
+    ["asks a missing field after the record", "update-widget-qty", {}, 0, 400, undefined, { qty: 5 }, []],
+    ["refuses a malformed field", "update-widget-qty", { qty: "x" }, 0, 400, undefined, { qty: 5 }, []],
+    [
+      "asks a field read first before the record",
+      "update-widget-price",
+      {},
+      2,
+      400,
+      undefined,
+      { qty: 5 },
+      [],
+    ],
+    [
+      "checks a field read first on the record",
+      "update-widget-price",
+      { price: 150 },
+      0,
+      500,
+      { message: "少量的记录单价不能超过 100" },
+      { qty: 5 },
+      [],
+    ],
+    [
+      "checks the record after a field read first",
+      "update-widget-price",
+      { price: 150 },
+      2,
+      500,
+      { message: "作废的记录不能修改" },
+      { qty: 5 },
+      [],
+    ],
+    [
+      "edits a field read first",
+      "update-widget-price",
+      { price: 50 },
+      0,
+      200,
+      { edited: true },
+      { qty: 5 },
+      ['{"price":50}'],
+    ],
+    [
+      "moves a status",
+      "stop-widget",
+      {},
+      1,
+      200,
+      { widgetId: "@", status: 2, code: "作废" },
+      { status: 2, code: "作废" },
+      [],
+    ],
+    [
+      "refuses a retried move",
+      "stop-widget",
+      {},
+      2,
+      500,
+      { message: "该记录当前状态不能作废（状态 2）" },
+      { status: 2 },
+      [],
+    ],
+    ["moves to the status sent", "move-widget", { status: 1 }, 0, 200, { status: 1 }, { status: 1 }, []],
+    [
+      "refuses a move by the default text",
+      "move-widget",
+      { status: 2 },
+      0,
+      500,
+      { message: "当前状态不能变更为该状态（0 → 2）" },
+      { status: 0 },
+      [],
+    ],
+    [
+      "runs the move's check before the status",
+      "move-widget",
+      { status: 5, note: "x" },
+      0,
+      500,
+      { message: "备注无效" },
+      { status: 0 },
+      [],
+    ],
+  ] as const)("%s", async (_name, action, form, status, code, json, row, log) => {
+    svc.db
+      .prepare("UPDATE widgets SET name = '六角螺栓', code = 'B-01', qty = 5, status = ? WHERE widgetId = ?")
+      .run(status, id);
+    svc.db.prepare("DELETE FROM widget_log").run();
+    const r = await svc.call(`qno.widget/${action}`, { form: { factoryId: fx[0], widgetId: id, ...form } });
+    expect(r.status).toBe(code);
+    if (json) {
+      const expected = Object.fromEntries(Object.entries(json).map(([k, v]) => [k, v === "@" ? id : v]));
+      expect(r.json).toMatchObject(expected);
+    }
+    expect(widgetRow(id)).toMatchObject(row);
+    expect(logged(id)).toEqual(log);
+  });
+
+  it("keeps to the right and the caller's factory", async () => {
+    for (const path of ["qno.widget/update-widget-label", "qno.widget/stop-widget"]) {
+      const noRight = await svc.call(path, {
+        form: { factoryId: fx[0], widgetId: id, name: "x" },
+        auth: CLERK_AUTH,
+      });
+      expect(noRight.status, path).toBe(403);
+      const foreign = await svc.call(path, { form: { factoryId: fx[0], widgetId: foreignId, name: "x" } });
+      expect(foreign.status, path).toBe(404);
+    }
+    expect(svc.db.prepare("SELECT name, status FROM widgets WHERE widgetId = ?").get(foreignId)).toEqual({
+      name: "别家",
+      status: 0,
+    });
   });
 });
 

@@ -652,6 +652,60 @@ export interface UpdateByTypeOptions extends CallOptions {
   toJson?: (row: Row, ctx: CallContext) => JsonObject;
 }
 
+/** The record a change table's call names, how it is stored and how the call answers. */
+export interface RecordChangeOptions<T = Row> extends CallOptions {
+  /** Request field holding the id of the default find; defaults to the id key. */
+  idParam?: string;
+  /**
+   * Reads the record the call names and refuses a caller who may not change it, before any field is read;
+   * defaults to the resource's row by its id field, in the caller's factory.
+   */
+  find?: (ctx: CallContext) => T;
+  /** The id of the row changed; defaults to the id key of the found row. */
+  id?: (found: T) => number;
+  /** The row whose status a move reads, when the find gives more than the row. */
+  row?: (found: T) => Row;
+  /** Stores the columns (defaults to the row's update); a change log or a dependent write goes with it. */
+  write?: (ctx: CallContext, id: number, values: Row, found: T) => void;
+  /** The reply once the change is written; defaults to the resource's JSON of the row read again. */
+  reply?: (ctx: CallContext, id: number, found: T) => unknown;
+}
+
+/**
+ * One field edit: checks the call's fields against the found record (throwing to refuse) and gives the columns;
+ * or, where the fields are asked before the record is looked up, `read` gives the columns from the fields alone
+ * and `check` then refuses them for the found record.
+ */
+export type FieldEdit<T = Row> =
+  | ((ctx: CallContext, found: T) => Row)
+  | { read: (ctx: CallContext) => Row; check?: (ctx: CallContext, found: T, values: Row) => void };
+
+export interface FieldEditTable<T = Row> extends RecordChangeOptions<T> {
+  /** Call path → its edit. */
+  edits: Record<string, FieldEdit<T>>;
+}
+
+/** One status move: the status it sets and the statuses it may leave. */
+export interface StateMove<T = Row> {
+  /** The status set: a code, or read from the call's fields (throwing on a bad one). */
+  to: number | ((ctx: CallContext, found: T) => number);
+  /** The statuses the record may leave by this move, or the test of a move; without it any status may move. */
+  from?: readonly number[] | ((from: number, to: number) => boolean);
+  /** The refusal of a move its record may not make; defaults to the service's "当前状态不能变更为该状态". */
+  refused?: (from: number, to: number, found: T) => ServiceError;
+  /** Checks before the status is read (the caller's part in the record, the fields). */
+  check?: (ctx: CallContext, found: T) => void;
+  /** Further columns set with the move (its date, readings). */
+  also?: (ctx: CallContext, found: T, to: number) => Row;
+}
+
+export interface StateMoveTable<T = Row> extends RecordChangeOptions<T> {
+  /** The status column; defaults to "status". */
+  field?: string;
+  /** Call path → its move. */
+  moves: Record<string, StateMove<T>>;
+}
+
 export interface RemoveOptions extends CallOptions {
   idParam?: string;
   check?: (ctx: CallContext, row: Row) => void;
@@ -941,12 +995,88 @@ export class DevApp {
         if (options.allowed && !options.allowed.includes(to)) throw badRequest(`状态值无效：${to}`);
         const from = Number(row[field]);
         const moves = options.transitions?.[from];
-        if (options.transitions && !moves?.includes(to)) {
-          throw serviceMessage(`当前状态不能变更为该状态（${from} → ${to}）`);
-        }
+        if (options.transitions && !moves?.includes(to)) throw refusedMove(from, to);
         options.check?.(ctx, row, value);
       },
     });
+  }
+
+  /**
+   * A table of one-record edits, one call per path: each finds the record the call names (and the caller's
+   * access to it) before any field, then its edit checks the fields and gives the columns to set; the find, the
+   * edit and the write run in one transaction. Replies with the record read again (or the table's reply).
+   */
+  fieldEdits<T = Row>(resource: Resource, table: FieldEditTable<T>): void {
+    const write = table.write ?? defaultWrite(resource);
+    for (const [path, edit] of Object.entries(table.edits)) {
+      if (typeof edit === "function") {
+        this.recordChange(path, resource, table, (ctx, found, id) => write(ctx, id, edit(ctx, found), found));
+        continue;
+      }
+      this.recordChange(
+        path,
+        resource,
+        table,
+        (ctx, found, id, values) => {
+          edit.check?.(ctx, found, values);
+          write(ctx, id, values, found);
+        },
+        edit.read,
+      );
+    }
+  }
+
+  /**
+   * A table of status moves, one call per path: each finds the record, runs the move's own check, reads the
+   * status it sets and refuses a move its record may not make. The status is read inside the write, so a retried
+   * move finds the record already moved and is refused. Replies as `fieldEdits`.
+   */
+  stateMoves<T = Row>(resource: Resource, table: StateMoveTable<T>): void {
+    const field = table.field ?? "status";
+    for (const [path, move] of Object.entries(table.moves)) {
+      this.recordChange(path, resource, table, (ctx, found, id) => {
+        move.check?.(ctx, found);
+        const to = typeof move.to === "number" ? move.to : move.to(ctx, found);
+        const from = Number((table.row?.(found) ?? (found as Row))[field]);
+        if (
+          move.from &&
+          !(typeof move.from === "function" ? move.from(from, to) : move.from.includes(from))
+        ) {
+          throw move.refused ? move.refused(from, to, found) : refusedMove(from, to);
+        }
+        const values = { ...move.also?.(ctx, found, to), [field]: to };
+        (table.write ?? defaultWrite(resource))(ctx, id, values, found);
+      });
+    }
+  }
+
+  /** One call of a change table: the fields read first (if so), then find, change and write in one transaction. */
+  private recordChange<T>(
+    path: string,
+    resource: Resource,
+    table: RecordChangeOptions<T>,
+    change: (ctx: CallContext, found: T, id: number, values: Row) => void,
+    first?: (ctx: CallContext) => Row,
+  ): void {
+    const find =
+      table.find ??
+      ((ctx: CallContext) => resource.require(ctx, ctx.id(table.idParam ?? resource.idKey)) as T);
+    const idOf = table.id ?? ((found: T) => Number((found as Row)[resource.idKey]));
+    this.call(
+      "POST",
+      path,
+      (ctx) => {
+        const values = first ? first(ctx) : {};
+        const [found, id] = ctx.db.transaction((): [T, number] => {
+          const found = find(ctx);
+          const id = idOf(found);
+          change(ctx, found, id, values);
+          return [found, id];
+        })();
+        return table.reply ? table.reply(ctx, id, found) : resource.toJson(resource.require(ctx, id), ctx);
+      },
+      withFactory(resource, table),
+    );
   }
 
   /** Deletes a record; replies `{"resultMsg": "success"}`. */
@@ -1070,6 +1200,14 @@ export class DevApp {
     if (error.status === 413) res.setHeader("Connection", "close");
     sendJson(res, error.status, error.body);
   }
+}
+
+function refusedMove(from: number, to: number): ServiceError {
+  return serviceMessage(`当前状态不能变更为该状态（${from} → ${to}）`);
+}
+
+function defaultWrite(resource: Resource) {
+  return (_ctx: CallContext, id: number, values: Row) => resource.update(id, values);
 }
 
 function pickCallOptions(o: CallOptions): CallOptions {

@@ -37,6 +37,8 @@ const VERBS = [
   "updateByType",
   "updateStatus",
   "remove",
+  "fieldEdits",
+  "stateMoves",
 ] as const;
 
 /** The stand-in's calls by the verb that declared them, "call" for those declared by hand. */

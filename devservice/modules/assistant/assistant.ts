@@ -159,19 +159,13 @@ export function registerAssistant(app: DevApp): void {
     { factory: "required" },
   );
 
-  /** One field edit of a staff record of the caller's factory: access first, then the value's checks. */
-  const edit = (path: string, access: FieldAccess, values: (ctx: CallContext) => Row) =>
-    app.call(
-      "POST",
-      `qno.assistant/update-assistant-${path}`,
-      (ctx) => {
-        const id = ctx.id("assistantId");
-        requireAccess(ctx, assistants.require(ctx, id), access);
-        assistants.update(id, values(ctx));
-        return assistantJson(ctx, assistants.require(ctx, id));
-      },
-      { factory: "required" },
-    );
+  // Field edits of a staff record of the caller's factory: access first, then the value's checks.
+  const accessOf = new Map<string, FieldAccess>();
+  const edits: Record<string, (ctx: CallContext) => Row> = {};
+  const edit = (path: string, who: FieldAccess, values: (ctx: CallContext) => Row) => {
+    accessOf.set(`qno.assistant/update-assistant-${path}`, who);
+    edits[`qno.assistant/update-assistant-${path}`] = values;
+  };
 
   for (const { path, field, label, maxLength, access } of [...OWN_TEXT_FIELDS, ...STAFF_TEXT_FIELDS]) {
     edit(path, access, (ctx) => {
@@ -188,6 +182,16 @@ export function registerAssistant(app: DevApp): void {
   edit("gender", "edit", (ctx) => ({ gender: readGender(ctx) }));
   edit("department", "edit", (ctx) => ({ departmentId: readOrgChoice(ctx, "departments", false) }));
   edit("position", "edit", (ctx) => ({ positionId: readOrgChoice(ctx, "positions", false) }));
+  app.fieldEdits(assistants, {
+    factory: "required",
+    find: (ctx) => {
+      const row = assistants.require(ctx, ctx.id("assistantId"));
+      requireAccess(ctx, row, accessOf.get(ctx.path) ?? "edit");
+      return row;
+    },
+    edits,
+    reply: (ctx, id) => assistantJson(ctx, assistants.require(ctx, id)),
+  });
 
   app.call(
     "POST",

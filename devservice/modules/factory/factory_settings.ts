@@ -149,19 +149,11 @@ export function registerFactorySettings(app: DevApp): void {
   };
   app.guardChanges(inService);
 
-  /** One change of the caller's factory; answers the whole record as he sees it. */
-  const change = (path: string, values: (ctx: CallContext) => Row) =>
-    app.call(
-      "POST",
-      path,
-      (ctx) => {
-        const { factoryId } = ctx.requireStaff();
-        const set = values(ctx);
-        factories.update(factoryId, set);
-        return factoryJson(ctx, factories.require(ctx, factoryId), ctx.caller);
-      },
-      { factory: "required", right: RIGHT.settingedit },
-    );
+  /** Changes of the caller's factory, each answered with the whole record as he sees it. */
+  const changes: Record<string, (ctx: CallContext) => Row> = {};
+  const change = (path: string, values: (ctx: CallContext) => Row) => {
+    changes[path] = values;
+  };
 
   /**
    * The two paths that also carry partner edits: sent with the id of a partner where the caller is no staff, the
@@ -229,4 +221,12 @@ export function registerFactorySettings(app: DevApp): void {
       return { [m.field]: code };
     });
   }
+  app.fieldEdits<number>(factories, {
+    factory: "required",
+    right: RIGHT.settingedit,
+    find: (ctx) => ctx.requireStaff().factoryId,
+    id: (factoryId) => factoryId,
+    edits: changes,
+    reply: (ctx, factoryId) => factoryJson(ctx, factories.require(ctx, factoryId), ctx.caller),
+  });
 }

@@ -396,24 +396,18 @@ export function registerOrderDetail(app: DevApp): void {
   });
 
   // Header edits: each one field of the order, answered with the order.
+  const headerEdits: Record<string, (ctx: CallContext, order: Row) => Row> = {};
   const headerEdit = (
     path: string,
     column: string,
     read: (ctx: CallContext, order: Row) => unknown,
     allow: (ctx: CallContext, order: Row) => void = requireManage,
-  ) =>
-    app.call(
-      "POST",
-      path,
-      (ctx) => {
-        const order = requireOrder(ctx);
-        allow(ctx, order);
-        const value = read(ctx, order);
-        t.orders.update(int(order.orderId), { [column]: value });
-        return orderReply(ctx, int(order.orderId));
-      },
-      factory,
-    );
+  ) => {
+    headerEdits[path] = (ctx, order) => {
+      allow(ctx, order);
+      return { [column]: read(ctx, order) };
+    };
+  };
   const noteOf = (field: string, label: string) => (ctx: CallContext) =>
     checkText(ctx.text(field, ""), 200, label, `请输入${label}`);
 
@@ -443,6 +437,13 @@ export function registerOrderDetail(app: DevApp): void {
     (ctx, order) => requireResponsible(ctx, order, "simple"),
   );
 
+  app.fieldEdits(t.orders, {
+    ...factory,
+    find: (ctx) => requireOrder(ctx),
+    edits: headerEdits,
+    reply: (ctx, orderId) => orderReply(ctx, orderId),
+  });
+
   app.call(
     "POST",
     "qno.shipment/update-shipment-assistant",
@@ -458,23 +459,17 @@ export function registerOrderDetail(app: DevApp): void {
   );
 
   // Line edits: each one field of a line, answered with the line.
+  const lineEdits: Record<string, (ctx: CallContext, found: { line: Row; order: Row }) => Row> = {};
   const lineEdit = (
     path: string,
     write: (ctx: CallContext, line: Row, order: Row) => Row,
     allow: (ctx: CallContext, order: Row) => void = requireManage,
-  ) =>
-    app.call(
-      "POST",
-      path,
-      (ctx) => {
-        const { line, order } = requireLine(ctx);
-        allow(ctx, order);
-        const values = write(ctx, line, order);
-        t.items.update(int(line.orderItemId), values);
-        return lineJson(db, int(line.orderItemId));
-      },
-      factory,
-    );
+  ) => {
+    lineEdits[path] = (ctx, { line, order }) => {
+      allow(ctx, order);
+      return write(ctx, line, order);
+    };
+  };
 
   lineEdit("qno.orderitem/update-order-item-note", (ctx) => ({
     note: checkText(ctx.text("note", ""), 200, "备注", "请输入备注"),
@@ -554,6 +549,14 @@ export function registerOrderDetail(app: DevApp): void {
   lineEdit("qno.orderitem/update-order-item-ship-date", (ctx, _line, order) => {
     if (int(order.status) > EXECUTING) throw serviceMessage("订单已过执行阶段，不能修改交货日期");
     return { shipStr: dateTimeOf(ctx, "shipDateStr") };
+  });
+
+  app.fieldEdits(t.items, {
+    ...factory,
+    find: (ctx) => requireLine(ctx),
+    id: ({ line }) => int(line.orderItemId),
+    edits: lineEdits,
+    reply: (_ctx, id) => lineJson(db, id),
   });
 
   app.call(

@@ -152,22 +152,24 @@ function sentTexts(ctx: CallContext): { gender: number; description: string } {
 export function registerPlaceEdit(app: DevApp): void {
   const { places, stocks } = placeTables(app);
 
-  for (const [path, spec] of Object.entries(FIELD_UPDATES)) {
-    app.call(
-      "POST",
-      path,
-      (ctx) => {
-        const placeId = ctx.id("placeId");
-        const value = ctx.text(spec.field);
-        ctx.db.transaction(() => {
-          const place = requirePlace(ctx, placeId);
-          places.update(placeId, spec.write(ctx, value, place));
-        })();
-        return placeJson(requirePlace(ctx, placeId), true);
-      },
-      { factory: "required", right: RIGHT.placeedit },
-    );
-  }
+  // The field is asked before the place is looked up.
+  app.fieldEdits(places, {
+    factory: "required",
+    right: RIGHT.placeedit,
+    find: (ctx) => {
+      const placeId = ctx.id("placeId");
+      const value = ctx.text(FIELD_UPDATES[ctx.path].field);
+      return { value, place: requirePlace(ctx, placeId) };
+    },
+    id: ({ place }) => Number(place.placeId),
+    edits: Object.fromEntries(
+      Object.entries(FIELD_UPDATES).map(([path, spec]) => [
+        path,
+        (ctx: CallContext, { value, place }: { value: string; place: Row }) => spec.write(ctx, value, place),
+      ]),
+    ),
+    reply: (ctx, placeId) => placeJson(requirePlace(ctx, placeId), true),
+  });
 
   // A new place is always new (1), whatever status is sent.
   app.call(

@@ -13,6 +13,7 @@ import {
   type Resource,
   type ResourceSpec,
   type Row,
+  type StateMove,
   sql,
 } from "../../framework";
 import { demoFactoryId } from "../factory";
@@ -346,30 +347,23 @@ export function registerPlaceUse(app: DevApp): void {
     orderBy: "placeCostId",
   });
 
+  // A retried start or end finds the use already moved.
+  const moves: Record<string, StateMove> = {};
   const move = (
     path: string,
     { from, to }: { from: number; to: number },
     apply: (ctx: CallContext, row: Row) => Row,
     guard: (ctx: CallContext, row: Row) => void,
-  ) =>
-    app.call(
-      "POST",
-      path,
-      (ctx) => {
-        const id = ctx.id("placeUseId");
-        return ctx.db.transaction(() => {
-          const row = uses.require(ctx, id);
-          guard(ctx, row);
-          // Checked inside the write: a retried start or end finds the use already moved.
-          if (Number(row.status) !== from) {
-            throw serviceMessage(`该记录当前状态不能进行此操作（状态 ${String(row.status)}）`);
-          }
-          uses.update(id, { ...apply(ctx, row), status: to });
-          return uses.toJson(uses.require(ctx, id), ctx);
-        })();
-      },
-      { factory: "required" },
-    );
+  ) => {
+    moves[path] = {
+      check: guard,
+      to,
+      from: [from],
+      refused: (_from, _to, row) =>
+        serviceMessage(`该记录当前状态不能进行此操作（状态 ${String(row.status)}）`),
+      also: apply,
+    };
+  };
 
   move(
     "qno.placeuse/update-start-place-use",
@@ -395,6 +389,7 @@ export function registerPlaceUse(app: DevApp): void {
     (ctx) => ({ note: checkLength(ctx.text("note", ""), USE_NOTE_MAX, "备注") }),
     (ctx) => ctx.requireRight(RIGHT.placeedit),
   );
+  app.stateMoves(uses, { factory: "required", idParam: "placeUseId", moves });
 
   app.call(
     "GET",

@@ -283,21 +283,12 @@ export function registerProductEdit(app: DevApp): void {
   const { steps } = routingTables(app);
   const edit = { factory: "required", right: RIGHT.productedit } as const;
 
-  for (const [path, write] of Object.entries(PRODUCT_CHANGES)) {
-    app.call(
-      "POST",
-      path,
-      (ctx) => {
-        const productId = idField(ctx, "productId");
-        ctx.db.transaction(() => {
-          const product = requireProduct(ctx, productId);
-          products.update(productId, write(ctx, product));
-        })();
-        return productJson(requireProduct(ctx, productId));
-      },
-      edit,
-    );
-  }
+  app.fieldEdits(products, {
+    ...edit,
+    find: (ctx) => requireProduct(ctx, idField(ctx, "productId")),
+    edits: PRODUCT_CHANGES,
+    reply: (ctx, productId) => productJson(requireProduct(ctx, productId)),
+  });
 
   app.call(
     "POST",

@@ -60,17 +60,9 @@ export function registerRoutingHeaders(app: DevApp, t: RoutingTables): void {
     "qno.routing/update-routing-type": (ctx) => ({ type: checkCode(ctx.text("type"), 2, "生产方式") }),
     "qno.routing/update-routing-note": (ctx) => ({ note: limitedText(ctx, "note", "备注", NOTE_MAX) }),
   };
-  for (const [path, write] of Object.entries(ROUTING_CHANGES)) {
-    app.call(
-      "POST",
-      path,
-      (ctx) => {
-        const id = Number(t.routings.require(ctx, idOf(ctx, "routingId")).routingId);
-        const values = write(ctx);
-        change(ctx, t, [], () => t.routings.update(id, values));
-        return t.routings.toJson(t.routings.require(ctx, id), ctx);
-      },
-      EDIT,
-    );
-  }
+  app.fieldEdits(t.routings, {
+    ...EDIT,
+    find: (ctx) => t.routings.require(ctx, idOf(ctx, "routingId")),
+    edits: ROUTING_CHANGES,
+  });
 }

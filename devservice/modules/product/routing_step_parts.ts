@@ -93,20 +93,12 @@ export function registerStepParts(app: DevApp, t: RoutingTables): void {
       return { uomId: requireUnitInUse(ctx, idOf(ctx, "uomId"), "请选择单位") };
     },
   };
-  for (const [path, write] of Object.entries(LINE_CHANGES)) {
-    app.call(
-      "POST",
-      path,
-      (ctx) => {
-        const line = editableLine(ctx);
-        const values = write(ctx, line);
-        const id = Number(line.routingTaskProductId);
-        change(ctx, t, [], () => t.lines.update(id, values));
-        return lineJson(lookup(ctx), t.lines.require(ctx, id));
-      },
-      EDIT,
-    );
-  }
+  app.fieldEdits(t.lines, {
+    ...EDIT,
+    find: editableLine,
+    edits: LINE_CHANGES,
+    reply: (ctx, id) => lineJson(lookup(ctx), t.lines.require(ctx, id)),
+  });
 
   app.call(
     "POST",
@@ -155,29 +147,20 @@ export function registerStepParts(app: DevApp, t: RoutingTables): void {
     if (!anyStatus) requireStoppedStep(step);
     return row;
   };
-  for (const [path, field, label, positive, anyStatus] of [
-    ["qno.routingtaskbyproduct/update-routing-task-by-product-quantity", "quantity", "数量", true, false],
-    [
-      "qno.routingtaskbyproduct/update-routing-task-by-product-pack-quantity",
-      "packQuantity",
-      "包装数量",
-      false,
-      true,
-    ],
-  ] as const) {
-    app.call(
-      "POST",
-      path,
-      (ctx) => {
-        const row = byProductOf(ctx, anyStatus);
-        const value = scaledField(ctx, field, label, positive);
-        const id = Number(row.routingTaskByProductId);
-        change(ctx, t, [], () => t.byProducts.update(id, { [field]: value }));
-        return byProductJson(lookup(ctx), t.byProducts.require(ctx, id));
-      },
-      EDIT,
-    );
-  }
+  // The pack quantity may change whatever the step's status.
+  app.fieldEdits(t.byProducts, {
+    ...EDIT,
+    find: (ctx) => byProductOf(ctx, ctx.path.endsWith("-pack-quantity")),
+    edits: {
+      "qno.routingtaskbyproduct/update-routing-task-by-product-quantity": (ctx) => ({
+        quantity: scaledField(ctx, "quantity", "数量", true),
+      }),
+      "qno.routingtaskbyproduct/update-routing-task-by-product-pack-quantity": (ctx) => ({
+        packQuantity: scaledField(ctx, "packQuantity", "包装数量", false),
+      }),
+    },
+    reply: (ctx, id) => byProductJson(lookup(ctx), t.byProducts.require(ctx, id)),
+  });
 
   app.call(
     "POST",

@@ -173,21 +173,20 @@ export function registerRoutingSteps(app: DevApp, t: RoutingTables): void {
     );
   }
 
-  for (const [path, c] of Object.entries(STEP_CHANGES)) {
-    app.call(
-      "POST",
-      path,
-      (ctx) => {
-        const id = idOf(ctx, "routingTaskId");
-        const step = t.steps.require(ctx, id);
-        if (!c.anyStatus) requireStoppedStep(step);
-        const value = c.read(ctx);
-        change(ctx, t, [], () => t.steps.update(id, { [c.field]: value }));
-        return stepReply(ctx, id);
-      },
-      EDIT,
-    );
-  }
+  app.fieldEdits(t.steps, {
+    ...EDIT,
+    find: (ctx) => t.steps.require(ctx, idOf(ctx, "routingTaskId")),
+    edits: Object.fromEntries(
+      Object.entries(STEP_CHANGES).map(([path, c]) => [
+        path,
+        (ctx: CallContext, step: Row) => {
+          if (!c.anyStatus) requireStoppedStep(step);
+          return { [c.field]: c.read(ctx) };
+        },
+      ]),
+    ),
+    reply: (ctx, id) => stepReply(ctx, id),
+  });
 
   app.call(
     "POST",

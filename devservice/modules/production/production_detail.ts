@@ -263,27 +263,18 @@ export function registerProductionDetail(app: DevApp): void {
   // Header edits, each answering the order as stored after it
 
   /** An edit of the order by the manager or its responsible, in the given states. */
+  const headerEdits: Record<string, (ctx: CallContext, production: Row) => Row> = {};
   const headerEdit = (
     path: string,
     states: number[],
     what: string,
     write: (ctx: CallContext, production: Row) => Row,
-  ) =>
-    app.call(
-      "POST",
-      path,
-      (ctx) => {
-        const id = idOf(ctx, "productionId");
-        ctx.db.transaction(() => {
-          const production = requireProduction(ctx, id);
-          grant(ctx, production, undefined, { P: true });
-          inStates(production, states, what);
-          productions.update(id, write(ctx, production));
-        })();
-        return productionReply(ctx, id);
-      },
-      { factory: "required" },
-    );
+  ) => {
+    headerEdits[path] = (ctx, production) => {
+      inStates(production, states, what);
+      return write(ctx, production);
+    };
+  };
 
   const ANY = [0, 1, 2, 3, 4, 5];
   headerEdit("qno.production/update-production-note", ANY, "修改备注", (ctx) => ({
@@ -310,6 +301,16 @@ export function registerProductionDetail(app: DevApp): void {
       return { defectivePlaceId: 0 };
     },
   );
+  app.fieldEdits(productions, {
+    factory: "required",
+    find: (ctx) => {
+      const production = requireProduction(ctx, idOf(ctx, "productionId"));
+      grant(ctx, production, undefined, { P: true });
+      return production;
+    },
+    edits: headerEdits,
+    reply: (ctx, id) => productionReply(ctx, id),
+  });
 
   // The responsible staff member: the manager's alone.
   app.call(
@@ -459,28 +460,20 @@ export function registerProductionDetail(app: DevApp): void {
   // ----------------------------------------------------------------------------------------------------
   // Routing edits, each answering the routing as stored after it
 
+  const routingEdits: Record<string, (ctx: CallContext, found: { routing: Row; production: Row }) => Row> =
+    {};
   const routingEdit = (
     path: string,
     allow: { P?: boolean; R?: boolean },
     what: string,
     write: (ctx: CallContext, routing: Row) => Row,
-  ) =>
-    app.call(
-      "POST",
-      path,
-      (ctx) => {
-        const id = idOf(ctx, "productionRoutingId");
-        ctx.db.transaction(() => {
-          const routing = routingOf(ctx, id);
-          const production = requireProduction(ctx, int(routing.productionId));
-          grant(ctx, production, routing, allow);
-          inStates(production, [0, 1, 2], what);
-          routings.update(id, write(ctx, routing));
-        })();
-        return routingReply(ctx, id);
-      },
-      { factory: "required" },
-    );
+  ) => {
+    routingEdits[path] = (ctx, { routing, production }) => {
+      grant(ctx, production, routing, allow);
+      inStates(production, [0, 1, 2], what);
+      return write(ctx, routing);
+    };
+  };
 
   routingEdit(
     "qno.productionrouting/update-production-routing-status",
@@ -509,6 +502,16 @@ export function registerProductionDetail(app: DevApp): void {
       assistantId: staffOf(ctx),
     }),
   );
+  app.fieldEdits(routings, {
+    factory: "required",
+    find: (ctx) => {
+      const routing = routingOf(ctx, idOf(ctx, "productionRoutingId"));
+      return { routing, production: requireProduction(ctx, int(routing.productionId)) };
+    },
+    id: ({ routing }) => int(routing.productionRoutingId),
+    edits: routingEdits,
+    reply: (ctx, id) => routingReply(ctx, id),
+  });
 
   // ----------------------------------------------------------------------------------------------------
   // Return of material picked for a routing's step, back to a storage place

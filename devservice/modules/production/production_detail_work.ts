@@ -5,7 +5,7 @@
 // Every state check runs inside the write, so a repeated call is refused, and a refusal changes nothing.
 import { RIGHT } from "../../accounts";
 import { badRequest, noPermission, noSuchRecord } from "../../errors";
-import { type CallContext, type DevApp, nowText, type Row, sql } from "../../framework";
+import { type CallContext, type DevApp, type FieldEdit, nowText, type Row, sql } from "../../framework";
 import { idOf, ProductionLookup, timeOf } from "../product";
 import { checkTransferMove, removeTransferWork, transferWorkEdit } from "../shipment/detail/shipment_detail";
 import { removeTransferRecord } from "../shipment/quick/shipment_quick_records";
@@ -238,20 +238,17 @@ export function registerWork(app: DevApp, refuse: (text: string) => Error): void
     return done;
   });
 
-  /** An edit of one field of a work effort while the order is open. */
-  const edit = (path: string, grants: Grant[], write: (ctx: CallContext, e: Effort) => Row) =>
-    call(path, (ctx) => {
-      const id = idOf(ctx, "workeffortId");
-      ctx.db.transaction(() => {
-        const transfer = shipmentWorkOf(ctx, id);
-        if (transfer) return workefforts.update(id, transferWorkEdit(ctx, app, transfer, path));
-        const e = effortOf(ctx, id);
-        allow(ctx, e, grants);
-        inStates(e.production, OPEN_STATES, "修改工单");
-        workefforts.update(id, write(ctx, e));
-      })();
-      return done;
-    });
+  /** An edit of one field of a work effort while the order is open; a transfer's work keeps its own rules. */
+  const edits: Record<string, FieldEdit<{ id: number; transfer: Row | undefined }>> = {};
+  const edit = (path: string, grants: Grant[], write: (ctx: CallContext, e: Effort) => Row) => {
+    edits[path] = (ctx, { id, transfer }) => {
+      if (transfer) return transferWorkEdit(ctx, app, transfer, path);
+      const e = effortOf(ctx, id);
+      allow(ctx, e, grants);
+      inStates(e.production, OPEN_STATES, "修改工单");
+      return write(ctx, e);
+    };
+  };
   const sentTime = (ctx: CallContext, name: string) => timeOf(ctx.text(name, "").trim(), refuse);
   const ordered = (start: string, end: string, refusal: string) => {
     if (start !== "" && end !== "" && end < start) throw refuse(refusal);
@@ -285,6 +282,16 @@ export function registerWork(app: DevApp, refuse: (text: string) => Error): void
     if (start === "") throw refuse(WORK_REFUSED.actualStartFirst);
     ordered(start, value, WORK_REFUSED.actualOrder);
     return { actualFinishDate: value };
+  });
+  app.fieldEdits(workefforts, {
+    factory: "required",
+    find: (ctx) => {
+      const id = idOf(ctx, "workeffortId");
+      return { id, transfer: shipmentWorkOf(ctx, id) };
+    },
+    id: ({ id }) => id,
+    edits,
+    reply: () => done,
   });
 
   // ----------------------------------------------------------------------------------------------------

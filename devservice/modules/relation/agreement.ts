@@ -151,36 +151,32 @@ export function registerAgreement(app: DevApp): void {
     return row;
   };
 
-  /** A change of a managed agreement, answered with the agreement. */
-  const agreementChange = (path: string, change: (ctx: CallContext, row: Row) => void) =>
-    app.call(
-      "POST",
-      path,
-      (ctx) => {
-        const row = managed(ctx);
-        change(ctx, row);
-        return reply(ctx, Number(row.agreementId));
+  // Changes of a managed agreement, answered with the agreement. The status is checked in the write, so a
+  // repeated tap is refused instead of moving twice.
+  const answer = (ctx: CallContext, id: number) => reply(ctx, id);
+  app.stateMoves(agreements, {
+    ...required,
+    find: managed,
+    moves: {
+      "qno.agreement/update-agreement-status": {
+        to: (ctx) => codeOf(ctx, "status", ["新建", "生效", "结束"], "状态"),
+        from: (from, to) => AGREEMENT_MOVES[from] === to,
+        refused: (from, to) => serviceMessage(`报价单当前状态不能变更为该状态（${from} → ${to}）`),
       },
-      required,
-    );
-
-  agreementChange("qno.agreement/update-agreement-status", (ctx, row) => {
-    const to = codeOf(ctx, "status", ["新建", "生效", "结束"], "状态");
-    const from = Number(row.status);
-    // Checked in the write, so a repeated tap is refused instead of moving twice.
-    ctx.db.transaction(() => {
-      const now = agreements.require(ctx, Number(row.agreementId));
-      if (AGREEMENT_MOVES[Number(now.status)] !== to) {
-        throw serviceMessage(`报价单当前状态不能变更为该状态（${from} → ${to}）`);
-      }
-      agreements.update(Number(row.agreementId), { status: to });
-    })();
+    },
+    reply: answer,
   });
-
-  agreementChange("qno.agreement/update-agreement-order-bill-mode", (ctx, row) => {
-    const mode = codeOf(ctx, "orderBillMode", ORDER_BILL_MODE_NAMES, "记账时间");
-    if (Number(row.status) !== AGREEMENT_NEW) throw serviceMessage("只有新建的报价单可以修改记账时间");
-    agreements.update(Number(row.agreementId), { orderBillMode: mode });
+  app.fieldEdits(agreements, {
+    ...required,
+    find: managed,
+    edits: {
+      "qno.agreement/update-agreement-order-bill-mode": (ctx, row) => {
+        const mode = codeOf(ctx, "orderBillMode", ORDER_BILL_MODE_NAMES, "记账时间");
+        if (Number(row.status) !== AGREEMENT_NEW) throw serviceMessage("只有新建的报价单可以修改记账时间");
+        return { orderBillMode: mode };
+      },
+    },
+    reply: answer,
   });
 
   // A copy of an agreement in force to a partner of the factory: a new agreement in status 0 with its items,

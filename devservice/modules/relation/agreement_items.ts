@@ -193,22 +193,16 @@ export function registerAgreementItems(app: DevApp): void {
 
   // ----- In-place edits of an item
 
+  const edits: Record<string, (ctx: CallContext, found: { item: Row; agreement: Row }) => Row> = {};
+  const repliesWith = new Map<string, "item" | "agreement">();
   const edit = (
     path: string,
     read: (ctx: CallContext, item: Row, agreement: Row) => Row,
     replyWith: "item" | "agreement",
-  ) =>
-    app.call(
-      "POST",
-      `qno.agreementitem/${path}`,
-      (ctx) => {
-        const { item, agreement } = managedItem(ctx);
-        const id = Number(item.agreementItemId);
-        items.update(id, read(ctx, item, agreement));
-        return replyWith === "item" ? itemReply(ctx, id) : agreementReply(ctx, Number(agreement.agreementId));
-      },
-      required,
-    );
+  ) => {
+    edits[`qno.agreementitem/${path}`] = (ctx, { item, agreement }) => read(ctx, item, agreement);
+    repliesWith.set(`qno.agreementitem/${path}`, replyWith);
+  };
 
   edit(
     "update-agreement-item-product",
@@ -255,6 +249,16 @@ export function registerAgreementItems(app: DevApp): void {
     },
     "item",
   );
+  app.fieldEdits(items, {
+    ...required,
+    find: managedItem,
+    id: ({ item }) => Number(item.agreementItemId),
+    edits,
+    reply: (ctx, id, { agreement }) =>
+      repliesWith.get(ctx.path) === "item"
+        ? itemReply(ctx, id)
+        : agreementReply(ctx, Number(agreement.agreementId)),
+  });
 
   // ----- Price rules
 

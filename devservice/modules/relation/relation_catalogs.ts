@@ -162,24 +162,21 @@ function registerCatalog(
     required,
   );
 
-  app.call(
-    "POST",
-    `${entity}/${actions.status}`,
-    (ctx) => {
-      const id = statusId(ctx, shape.statusIds);
-      managed(ctx, id);
-      const to = ctx.int("status");
-      if (to !== IN_USE && to !== STOPPED) throw badRequest(`状态值无效：${to}`);
-      db.transaction(() => {
-        // Read inside the write: a repeated stop or start is refused.
-        const from = Number(resource.require(ctx, id).status);
-        if (from === to) throw serviceMessage(`当前状态不能变更为该状态（${from} → ${to}）`);
-        resource.update(id, { status: to });
-      })();
-      return answer(ctx, id);
+  // A repeated stop or start is refused.
+  app.stateMoves(resource, {
+    ...required,
+    find: (ctx) => managed(ctx, statusId(ctx, shape.statusIds)),
+    moves: {
+      [`${entity}/${actions.status}`]: {
+        to: (ctx) => {
+          const to = ctx.int("status");
+          if (to !== IN_USE && to !== STOPPED) throw badRequest(`状态值无效：${to}`);
+          return to;
+        },
+        from: (from, to) => from !== to,
+      },
     },
-    required,
-  );
+  });
 
   // Parent (5) and default (6) exist for departments only.
   const catalogTypes = new Set<number>(extra ? [PARENT_TYPE, DEFAULT_TYPE] : []);

@@ -154,18 +154,16 @@ export function updateBySelector(
   fields: Record<number, TypedField>,
   refuse: Refusal,
 ): void {
-  app.call(
-    "POST",
-    path,
-    (ctx) => {
-      const id = recordId(ctx, resource.idKey);
-      const row = resource.require(ctx, id);
-      const field = fields[codeField(ctx, "type", Object.keys(fields).map(Number), "修改类型", refuse)];
-      resource.update(id, { [field.column]: field.read(ctx.text("value", ""), ctx, row) });
-      return resource.toJson(resource.require(ctx, id), ctx);
+  app.fieldEdits(resource, {
+    factory: "required",
+    find: (ctx) => resource.require(ctx, recordId(ctx, resource.idKey)),
+    edits: {
+      [path]: (ctx, row) => {
+        const field = fields[codeField(ctx, "type", Object.keys(fields).map(Number), "修改类型", refuse)];
+        return { [field.column]: field.read(ctx.text("value", ""), ctx, row) };
+      },
     },
-    { factory: "required" },
-  );
+  });
 }
 
 /**

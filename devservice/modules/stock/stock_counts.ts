@@ -17,13 +17,12 @@ import { requirePlace } from "../place";
 import { findProduct, idOf } from "../product";
 import { BASE, movementOf, movementPage, plain } from "./stock_moves";
 import {
+  allOf,
   heldOf,
-  STOCKTAKE_SPEC,
   StockNames,
   stockRow,
   stockTables,
   stocktakeJson,
-  tablePage,
   writeMovement,
 } from "./stock_records";
 import { anyId, noteOf, ownStaff, placeOf, quantityOf, REFUSED, requirePosition } from "./stock_rules";
@@ -42,19 +41,19 @@ function productOf(ctx: CallContext): number {
 export function registerStockCounts(app: DevApp): void {
   const { stocktakes } = stockTables(app);
 
-  app.call(
-    "GET",
-    StockPaths.stocktakes,
-    (ctx) => {
+  app.list(StockPaths.stocktakes, stocktakes, {
+    right: RIGHT.stocktakeedit,
+    scoped: true,
+    where: (ctx) => {
       const conditions: SqlPart[] = [];
       const placeId = anyId(ctx.text("placeId", ""), "placeId");
       if (placeId !== undefined) conditions.push(sql`placeId = ${placeId}`);
       const productId = anyId(ctx.text("productId", ""), "productId");
       if (productId !== undefined) conditions.push(sql`productId = ${productId}`);
-      return tablePage(ctx, STOCKTAKE_SPEC, conditions, stocktakeJson);
+      return allOf(conditions);
     },
-    { factory: "required", right: RIGHT.stocktakeedit },
-  );
+    toJson: (row, ctx) => stocktakeJson(new StockNames(ctx.db), row),
+  });
 
   // A count replaces the stock: the difference is one gain or loss; never below what is locked or held.
   app.call(

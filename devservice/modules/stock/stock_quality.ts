@@ -12,7 +12,6 @@ import { registerDownload } from "../../files/registry";
 import {
   type CallContext,
   type DevApp,
-  type JsonObject,
   nowText,
   onceWithin,
   type Resource,
@@ -25,12 +24,12 @@ import { idOf } from "../product";
 import { mayManage } from "../shipment/transfer/shipment_rules";
 import { BASE, plain } from "./stock_moves";
 import {
+  allOf,
   type Held,
   processedJson,
   recordJson,
   StockNames,
   stockTables,
-  tablePage,
   writeMovement,
 } from "./stock_records";
 import { codeOf, noteOf, ownStaff, placeOf, quantityOf, REFUSED, requirePlaceRight } from "./stock_rules";
@@ -273,10 +272,10 @@ function shipmentBooking(ctx: CallContext, side: QualitySide): GoodsRecord {
 // ---------------------------------------------------------------------------------------------------------
 // Calls
 
-function recordPage(ctx: CallContext, side: QualitySide, conditions: SqlPart[]): JsonObject {
+function recordWhere(ctx: CallContext, conditions: SqlPart[]): SqlPart | undefined {
   const status = ctx.text("status", "100").trim();
   if (status !== "100" && status !== "") conditions.push(sql`status = ${codeOf(ctx, "status", [0, 1])}`);
-  return tablePage(ctx, side.records(ctx.app).spec, conditions, (n, r) => recordJson(n, r, side.idKey));
+  return allOf(conditions);
 }
 
 /** The processings a sheet names, all of the factory: `items` a JSON list of their ids. */
@@ -344,23 +343,25 @@ export function registerStockQuality(app: DevApp): void {
       );
     }
 
+    const recordList = {
+      scoped: true,
+      toJson: (row: Row, ctx: CallContext) => recordJson(new StockNames(ctx.db), row, side.idKey),
+    };
     // The goods at a place: the place itself and the positions within it.
-    app.call(
-      "GET",
-      s.place,
-      (ctx) => {
-        const place = placeOf(ctx);
-        const id = Number(place.placeId);
-        return recordPage(ctx, side, [
+    app.list(s.place, side.records(app), {
+      ...recordList,
+      where: (ctx) => {
+        const id = Number(placeOf(ctx).placeId);
+        return recordWhere(ctx, [
           sql`(placeId = ${id} OR placeId IN (SELECT placeId FROM places WHERE parentPlaceId = ${id}))`,
         ]);
       },
-      { factory: "required" },
-    );
+    });
 
-    app.call("GET", s.factory, (ctx) => recordPage(ctx, side, []), {
-      factory: "required",
+    app.list(s.factory, side.records(app), {
+      ...recordList,
       right: RIGHT.placeedit,
+      where: (ctx) => recordWhere(ctx, []),
     });
 
     app.call(
@@ -387,19 +388,19 @@ export function registerStockQuality(app: DevApp): void {
       { factory: "required" },
     );
 
-    app.call(
-      "GET",
-      s.processed,
-      (ctx) => {
+    app.list(s.processed, side.processed(app), {
+      scoped: true,
+      where: (ctx) => {
         const conditions: SqlPart[] = [];
         if (side.held === "bad") {
           const type = ctx.text("type", "0").trim();
           if (type !== "0" && type !== "") conditions.push(sql`type = ${codeOf(ctx, "type", [1, 2, 3])}`);
         }
-        return tablePage(ctx, side.processed(app).spec, conditions, (n, r) => processedJson(n, r, side.held));
+        return allOf(conditions);
       },
-      { factory: "required", right: RIGHT.placeedit },
-    );
+      toJson: (row, ctx) => processedJson(new StockNames(ctx.db), row, side.held),
+      right: RIGHT.placeedit,
+    });
 
     registerDownload(app, s.sheet, ({ db, staff, filter }) => {
       if (!hasRight(db, staff.assistantId, RIGHT.placeedit))

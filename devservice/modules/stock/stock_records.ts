@@ -4,9 +4,7 @@
 import type { Database } from "better-sqlite3";
 import { IN_TYPES, INVENTORY_BASE_TYPES, INVENTORY_TYPES } from "../../../src/wire/stock/codes";
 import {
-  type CallContext,
   type DevApp,
-  ident,
   type JsonObject,
   joinSql,
   nowText,
@@ -14,7 +12,6 @@ import {
   type ResourceSpec,
   type Row,
   type SqlPart,
-  sql,
 } from "../../framework";
 import { placeTables } from "../place";
 import { perAppTables } from "../shared/per_app";
@@ -402,19 +399,7 @@ export function processedJson(n: StockNames, row: Row, kind: "bad" | "defective"
   };
 }
 
-/** A page of a stock table's rows of the caller's factory, newest first, each through its writer. */
-export function tablePage(
-  ctx: CallContext,
-  spec: ResourceSpec,
-  conditions: SqlPart[],
-  write: (names: StockNames, row: Row) => JsonObject,
-): JsonObject {
-  const where = joinSql([sql`factoryId = ${ctx.requireStaff().factoryId}`, ...conditions], " AND ");
-  const table = ident(spec.table);
-  const total = (ctx.one(sql`SELECT COUNT(*) AS n FROM ${table} WHERE ${where}`) as { n: number }).n;
-  const page = ctx.paging();
-  const limit = page ? sql` LIMIT ${page.end - page.start} OFFSET ${page.start}` : sql``;
-  const rows = ctx.all(sql`SELECT * FROM ${table} WHERE ${where} ORDER BY ${ident(spec.idKey)} DESC${limit}`);
-  const names = new StockNames(ctx.db);
-  return { total_count: total, items: rows.map((r) => write(names, r)) };
+/** The conditions of a stock list joined, or none. */
+export function allOf(conditions: SqlPart[]): SqlPart | undefined {
+  return conditions.length > 0 ? joinSql(conditions, " AND ") : undefined;
 }

@@ -2,7 +2,7 @@
 // work-effort calls (start, stop, removal, the plan and actual fields) take for work on a transfer order. Grants
 // are judged on the stored order: "shipmentmanage" or its responsible; the worker moves his own work too.
 import { noSuchRecord } from "../../../errors";
-import { type CallContext, type DevApp, nowText, type Row } from "../../../framework";
+import { type CallContext, type DevApp, type FieldEdit, nowText, type Row } from "../../../framework";
 import { idOf, ProductionLookup } from "../../product";
 import { workeffortsJson } from "../../production/production_records";
 import { onceWithin } from "../../shared/retries";
@@ -215,28 +215,30 @@ export function registerShipmentDetail(app: DevApp): void {
   );
 
   // The work's places: any place of the factory, while the work is open.
-  for (const [path, field, column] of [
-    ["qno.workeffort/update-workeffort-from-place", "fromPlaceId", "fromPlaceId"],
-    ["qno.workeffort/update-workeffort-to-place", "toPlaceId", "toPlaceId"],
-  ] as const) {
-    app.call(
-      "POST",
-      path,
-      (ctx) => {
-        const id = idOf(ctx, "workeffortId");
-        const placeId = placeIdOf(ctx, field);
-        if (placeId === 0) throw refuse("请选择场所");
-        ctx.db.transaction(() => {
-          const row = transferWorkOf(ctx, app, id);
-          if (!row) throw noSuchRecord("Workeffort", String(id));
-          requireWorkGrant(ctx, app, row);
-          requireWorkState(row, WORK_EDITABLE);
-          work.update(id, { [column]: placeId });
-        })();
-        return workReply(ctx, id);
-      },
-      factory,
-    );
-  }
+  // The work's id and place are asked before the work is looked up.
+  const placeEdit = (field: string): FieldEdit => ({
+    read: (ctx) => {
+      idOf(ctx, "workeffortId");
+      const placeId = placeIdOf(ctx, field);
+      if (placeId === 0) throw refuse("请选择场所");
+      return { [field]: placeId };
+    },
+  });
+  app.fieldEdits(work, {
+    ...factory,
+    find: (ctx) => {
+      const id = idOf(ctx, "workeffortId");
+      const row = transferWorkOf(ctx, app, id);
+      if (!row) throw noSuchRecord("Workeffort", String(id));
+      requireWorkGrant(ctx, app, row);
+      requireWorkState(row, WORK_EDITABLE);
+      return row;
+    },
+    edits: {
+      "qno.workeffort/update-workeffort-from-place": placeEdit("fromPlaceId"),
+      "qno.workeffort/update-workeffort-to-place": placeEdit("toPlaceId"),
+    },
+    reply: (ctx, id) => workReply(ctx, id),
+  });
   seedShipmentDetail(app);
 }

@@ -2,7 +2,15 @@
 // materials and what this order locked and took of them), the packing materials of a product, the order's
 // records, the order's state steps, and the tasks' add, price, fine and removal.
 import { noSuchRecord } from "../../../errors";
-import { type CallContext, type DevApp, type JsonObject, nowText, type Row, sql } from "../../../framework";
+import {
+  type CallContext,
+  type DevApp,
+  type FieldEdit,
+  type JsonObject,
+  nowText,
+  type Row,
+  sql,
+} from "../../../framework";
 import { findProduct, idOf, Lookup, lineJson, ProductionLookup } from "../../product";
 import { workeffortsJson } from "../../production/production_records";
 import { onceWithin } from "../../shared/retries";
@@ -254,23 +262,23 @@ export function registerShipmentTasks(app: DevApp): void {
     { path: "qno.shipmenttask/update-shipment-task-price", field: "price", label: "工价", piece: true },
     { path: "qno.shipmenttask/update-shipment-task-fine", field: "fine", label: "损坏赔偿", piece: false },
   ] as const;
-  for (const f of FIGURES) {
-    app.call(
-      "POST",
-      f.path,
-      (ctx) => {
-        const figure = figureOf(ctx, f.field, f.label);
-        const id = ctx.db.transaction(() => {
-          const { id, task } = taskOf(ctx, [CONFIRMED], `修改${f.label}`);
-          if (f.piece && int(task.worktypeType) !== 0) throw refuse(DETAIL_REFUSED.timeRate);
-          tasks.update(id, { [f.field]: figure });
-          return id;
-        })();
-        return taskReply(ctx, id);
-      },
-      factory,
-    );
-  }
+  app.fieldEdits(tasks, {
+    ...factory,
+    find: (ctx) => taskOf(ctx, [CONFIRMED], `修改${FIGURES.find((f) => f.path === ctx.path)?.label}`),
+    id: ({ id }) => id,
+    edits: Object.fromEntries(
+      FIGURES.map((f): [string, FieldEdit<{ task: Row }>] => [
+        f.path,
+        {
+          read: (ctx) => ({ [f.field]: figureOf(ctx, f.field, f.label) }),
+          check: (_ctx, { task }) => {
+            if (f.piece && int(task.worktypeType) !== 0) throw refuse(DETAIL_REFUSED.timeRate);
+          },
+        },
+      ]),
+    ),
+    reply: (ctx, id) => taskReply(ctx, id),
+  });
 
   // A task goes only while nothing was done on it: its new work goes with it.
   app.call(

@@ -158,22 +158,10 @@ export function registerPackEdits(app: DevApp): void {
     if (!product) throw noSuchRecord("Product", String(productId));
   };
 
-  const edit = (path: string, set: (ctx: CallContext, row: Row) => Row) =>
-    app.call(
-      "POST",
-      path,
-      (ctx) => {
-        const id = ctx.id("shipmentPackId");
-        ctx.db.transaction(() => {
-          const row = packs.require(ctx, id);
-          const status = Number(row.status);
-          if (status === MERGED || status === SHIPPED || status === CANCELLED) throw notNow(row, "修改");
-          packs.update(id, set(ctx, row));
-        })();
-        return reply(ctx, id);
-      },
-      manage,
-    );
+  const edits: Record<string, (ctx: CallContext, row: Row) => Row> = {};
+  const edit = (path: string, set: (ctx: CallContext, row: Row) => Row) => {
+    edits[path] = set;
+  };
 
   edit(EDIT_PATHS.explain, (ctx) => {
     const explain = ctx.text("explain");
@@ -243,6 +231,17 @@ export function registerPackEdits(app: DevApp): void {
   edit(EDIT_PATHS.wage, (ctx) => ({
     wage: wholeIn(ctx, "wage", 0, Number.MAX_SAFE_INTEGER, "请输入正确的包装工价"),
   }));
+  app.fieldEdits(packs, {
+    ...manage,
+    find: (ctx) => {
+      const row = packs.require(ctx, ctx.id("shipmentPackId"));
+      const status = Number(row.status);
+      if (status === MERGED || status === SHIPPED || status === CANCELLED) throw notNow(row, "修改");
+      return row;
+    },
+    edits,
+    reply,
+  });
 
   // Packing materials: each call adds its products; the first becomes the pack's shown material.
   app.call(

@@ -4,7 +4,14 @@
 import { PackStatus } from "../../../../src/wire/shipment/codes";
 import { RIGHT } from "../../../accounts";
 import { noSuchRecord } from "../../../errors";
-import { type CallContext, type DevApp, type Row, type SqlPart, sql } from "../../../framework";
+import {
+  type CallContext,
+  type DevApp,
+  type FieldEdit,
+  type Row,
+  type SqlPart,
+  sql,
+} from "../../../framework";
 import { codeFilter, containsPattern, dateFilter, idFilter } from "../../shared/filters";
 import { PACK_STATUSES, packListReply, packReply, packTables } from "../pack/shipment_pack_records";
 import { notNow } from "../pack/shipment_pack_split";
@@ -129,24 +136,20 @@ export function registerVehiclePacks(app: DevApp): void {
     view,
   );
 
-  /** A field change of one offline pack that is neither merged nor cancelled. */
-  const edit = (path: string, value: (ctx: CallContext) => Record<string, string>, offlineOnly = false) =>
-    app.call(
-      "POST",
-      path,
-      (ctx) => {
-        const id = ctx.id("shipmentPackId");
-        const values = value(ctx);
-        ctx.db.transaction(() => {
-          const row = packs.require(ctx, id);
-          if (offlineOnly && Number(row.type) !== OFFLINE) throw refusePack(ONLINE_WAYBILL);
-          refuseClosed(row);
-          packs.update(id, values);
-        })();
-        return packReply(ctx.db, factoryOf(ctx), id);
+  /** A field change of one offline pack that is neither merged nor cancelled; its id and value are asked first. */
+  const edits: Record<string, FieldEdit> = {};
+  const edit = (path: string, value: (ctx: CallContext) => Record<string, string>, offlineOnly = false) => {
+    edits[path] = {
+      read: (ctx) => {
+        ctx.id("shipmentPackId");
+        return value(ctx);
       },
-      manage,
-    );
+      check: (_ctx, row) => {
+        if (offlineOnly && Number(row.type) !== OFFLINE) throw refusePack(ONLINE_WAYBILL);
+        refuseClosed(row);
+      },
+    };
+  };
 
   edit(VEHICLE_PACK_PATHS.weight, (ctx) => {
     const weight = ctx.text("weight").trim();
@@ -163,6 +166,12 @@ export function registerVehiclePacks(app: DevApp): void {
     const printDate = ctx.text("printDate").trim();
     if (!isDay(printDate)) throw refusePack(BAD_PRINT_DATE);
     return { printDate };
+  });
+  app.fieldEdits(packs, {
+    ...manage,
+    idParam: "shipmentPackId",
+    edits,
+    reply: (ctx, id) => packReply(ctx.db, factoryOf(ctx), id),
   });
 
   // A line's note; the reply is the line as its pack lists it.
