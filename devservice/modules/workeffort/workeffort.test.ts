@@ -65,8 +65,11 @@ describe("qno.workeffort/get-factory-signage-workefforts", () => {
 
   it("answers seeded work orders in the record's wire form, the quantities x 10,000 as texts", async () => {
     const r = await signage({ dateChange: 0 });
-    const seeded = (r.json.items as Record<string, unknown>[]).filter(
-      (w) => !String((w.routingTask as { productName: string }).productName).startsWith("edge"),
+    // The dashboard seed's own orders: the edge orders above and the work of other modules' seeds (the record
+    // demo's, planned some hours before the seed ran, which is today from the evening on) are not its.
+    const dashboard = new Set(demoWorkOrders(new Date()).map((o) => o.product[1]));
+    const seeded = (r.json.items as Record<string, unknown>[]).filter((w) =>
+      dashboard.has((w.routingTask as { productCode: string }).productCode),
     );
     expect(seeded).toHaveLength(3);
     const hinge = seeded.find((w) => (w.routingTask as { productCode: string }).productCode === "JL-3501");
