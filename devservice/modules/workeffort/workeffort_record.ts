@@ -12,6 +12,7 @@ import type { Cell } from "../../files/sheet";
 import {
   type CallContext,
   type DevApp,
+  type FieldEdit,
   type JsonObject,
   joinSql,
   nowText,
@@ -488,35 +489,23 @@ export function registerWorkeffortRecord(app: DevApp): void {
    * A quick edit of an open record of production work while its order is produced: `who` judges the caller on
    * the stored record, `values` are what the edit writes; a record accepted meanwhile is refused.
    */
+  const quickEdits: Record<string, FieldEdit<{ row: Row; effort: Row }>> = {};
   const quickEdit = (
     path: string,
     who: (ctx: CallContext, row: Row) => void,
     values: (ctx: CallContext, row: Row) => Row,
-  ) =>
-    call(path, (ctx) => {
-      const id = idOf(ctx, "workeffortRecordId");
-      ctx.db.transaction(() => {
-        const row = recordOf(ctx, id);
-        const effort = effortRow(ctx, int(row.workeffortId));
-        // A transfer record's quantity is the plan tables' edit, under the transfer order's rules.
-        if (!onProduction(effort) && path === TRANSFER_QUANTITY) transferRecordEdit(ctx, app, row, effort);
-        else {
-          if (!onProduction(effort)) throw refuse(RECORD_REFUSED.transferRecord);
-          producingOrder(ctx, effort);
-          who(ctx, row);
-        }
-        const set = values(ctx, row);
-        const keys = Object.keys(set);
-        const changed = ctx
-          .prepare(
-            `UPDATE workeffort_records SET ${keys.map((k) => `${k} = ?`).join(", ")}
-              WHERE workeffortRecordId = ? AND status = ${RECORD_NEW}`,
-          )
-          .run(...Object.values(set), id).changes;
-        if (changed !== 1) throw refuse(RECORD_REFUSED.edited);
-      })();
-      return recordReply(ctx, id);
-    });
+  ) => {
+    quickEdits[path] = (ctx, { row, effort }) => {
+      // A transfer record's quantity is the plan tables' edit, under the transfer order's rules.
+      if (!onProduction(effort) && path === TRANSFER_QUANTITY) transferRecordEdit(ctx, app, row, effort);
+      else {
+        if (!onProduction(effort)) throw refuse(RECORD_REFUSED.transferRecord);
+        producingOrder(ctx, effort);
+        who(ctx, row);
+      }
+      return values(ctx, row);
+    };
+  };
   /** The recorder himself, or the production manager's codes; an accepted record is refused. */
   const recorder = (ctx: CallContext, row: Row) => {
     if (int(row.status) !== RECORD_NEW) throw refuse(RECORD_REFUSED.edited);
@@ -552,6 +541,27 @@ export function registerWorkeffortRecord(app: DevApp): void {
     // A check time set beforehand stays.
     (ctx, row) => acceptedBy(ctx, String(row.checkDate ?? "") || minuteNow()),
   );
+  app.fieldEdits(records, {
+    factory: "required",
+    find: (ctx) => {
+      const row = recordOf(ctx, idOf(ctx, "workeffortRecordId"));
+      return { row, effort: effortRow(ctx, int(row.workeffortId)) };
+    },
+    id: ({ row }) => int(row.workeffortRecordId),
+    // Written only while the record is new: a record accepted meanwhile is refused.
+    write: (ctx, id, set) => {
+      const keys = Object.keys(set);
+      const changed = ctx
+        .prepare(
+          `UPDATE workeffort_records SET ${keys.map((k) => `${k} = ?`).join(", ")}
+            WHERE workeffortRecordId = ? AND status = ${RECORD_NEW}`,
+        )
+        .run(...Object.values(set), id).changes;
+      if (changed !== 1) throw refuse(RECORD_REFUSED.edited);
+    },
+    edits: quickEdits,
+    reply: (ctx, id) => recordReply(ctx, id),
+  });
 
   // ----------------------------------------------------------------------------------------------------
   // The record query and its sheets
