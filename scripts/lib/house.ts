@@ -171,8 +171,20 @@ export function moduleCycles(graph: Graph): string[][] {
   return stronglyConnected(edges).sort((a, b) => (a[0] < b[0] ? -1 : 1));
 }
 
+/**
+ * A face exports no page, so the two that load a page of a module themselves take it from its file: the app starts
+ * the splash sequence, the route table registers the home shell.
+ */
+export const PAGES_OUTSIDE_FACES: readonly { from: RegExp; to: RegExp }[] = [
+  { from: /^src\/app\.tsx$/, to: /^src\/home\/splash_page\.tsx$/ },
+  { from: /^src\/core\/routers\/routers\.ts$/, to: /^src\/home\/home_page\.tsx$/ },
+];
+
 /** Import lines from outside a module into a file of it other than its face. */
-export function pastFace(graph: Graph, allowed: readonly { from: RegExp; to: RegExp }[] = []): string[] {
+export function pastFace(
+  graph: Graph,
+  allowed: readonly { from: RegExp; to: RegExp }[] = PAGES_OUTSIDE_FACES,
+): string[] {
   const faults: string[] = [];
   for (const [from, imports] of graph) {
     for (const { to } of imports) {
@@ -284,7 +296,8 @@ export function presentersOutsideFolder(tree: Tree): string[] {
 export function namesExportedTwice(tree: Tree): string[] {
   const by = new Map<string, Set<string>>();
   for (const [path, text] of tree) {
-    if (!path.startsWith("src/") || isTest(path)) continue;
+    // The wire's entity files are read through their namespaces (`orderCalls.getOrders`), never by bare name.
+    if (!path.startsWith("src/") || isTest(path) || /^src\/wire\/[^/]+\/calls\//.test(path)) continue;
     const declared =
       /^export\s+(?:declare\s+)?(?:default\s+)?(?:abstract\s+)?(?:const|let|function\*?|class|interface|type|enum)\s+(\w+)/gm;
     for (const m of text.matchAll(declared)) by.set(m[1], (by.get(m[1]) ?? new Set()).add(path));
