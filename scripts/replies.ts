@@ -37,7 +37,14 @@ const CLERK = "13800000002";
 const PASSWORD = "demo123456";
 const SERVICE_CREDENTIAL = "tessaro-app:tessaro-prelogin";
 /** Attempts at one call before its form is taken as found. */
-const MAX_ATTEMPTS = 12;
+const MAX_ATTEMPTS = 20;
+
+/** Fields that page a list: left to the list's own default. */
+const PAGING = new Set(["start", "end"]);
+/** Codes tried in turn for a status or type field the call refuses. */
+const CODES = ["1", "0", "2", "3", "4", "5"];
+/** Records of a kind tried in turn for an id field the call refuses. */
+const ALTERNATIVES = 6;
 
 /** Fields that no fixed clock or seed makes stable; none is needed today. */
 const MASKS: Mask[] = [];
@@ -91,7 +98,30 @@ interface Request {
   seed: string;
 }
 
+/**
+ * The fields a call asked for and did not get, in the order it asked: the stand-in runs in this process, so its
+ * reads of the request's fields are watched. A refusal that names no field is mended with the first of them.
+ */
+const asked: string[] = [];
+function watchFieldReads(): void {
+  const { get, has } = URLSearchParams.prototype;
+  const note = (name: string) => {
+    if (!asked.includes(name)) asked.push(name);
+  };
+  URLSearchParams.prototype.get = function (this: URLSearchParams, name: string) {
+    const value = get.call(this, name);
+    if (value === null) note(name);
+    return value;
+  };
+  URLSearchParams.prototype.has = function (this: URLSearchParams, name: string, value?: string) {
+    const out = value === undefined ? has.call(this, name) : has.call(this, name, value);
+    if (!out) note(name);
+    return out;
+  };
+}
+
 interface Sent {
+  asked: string[];
   line: ReplyLine;
   // biome-ignore lint/suspicious/noExplicitAny: a reply's JSON is read field by field
   json: any;
@@ -120,6 +150,7 @@ function sha256(data: Buffer): Promise<string> {
 
 async function record(root: string, out: string, list: boolean): Promise<void> {
   installFixed(START, TIME_ZONE);
+  watchFieldReads();
   reseed("load");
   const load = (file: string): Promise<Loose> => import(pathToFileURL(join(root, file)).href);
   const XLSX: Loose = await import("@e965/xlsx");
@@ -195,6 +226,8 @@ async function record(root: string, out: string, list: boolean): Promise<void> {
   )?.assistantId as number | undefined;
 
   const ids = new Map<string, string>();
+  /** Further records to try, per id field, when the first one is refused. */
+  const alternatives = new Map<string, string[]>();
   const tables = (
     db
       .prepare(
@@ -211,10 +244,24 @@ async function record(root: string, out: string, list: boolean): Promise<void> {
   for (const t of tables) {
     const pk = columnsOf.get(t)?.find((c) => c.pk === 1);
     if (!pk || !/(Id|PK)$/.test(pk.name) || ids.has(pk.name)) continue;
-    const row = one(
-      `SELECT "${pk.name}" AS v FROM "${t}" WHERE 1 = 1${inFactory(t)} ORDER BY "${pk.name}" LIMIT 1`,
-    );
-    if (row) ids.set(pk.name, String(row.v));
+    // Records still open to changes first (status 0), one of each kind and state, then the next ones by id.
+    const has = (name: string) => columnsOf.get(t)?.some((c) => c.name === name);
+    const open = has("status") ? `"status" = 0 DESC, ` : "";
+    const kinds = ["type", "status"].filter(has).map((c) => `"${c}"`);
+    const q = (group: string, order: string) =>
+      db
+        .prepare(
+          `SELECT MIN("${pk.name}") AS v FROM "${t}" WHERE 1 = 1${inFactory(t)} GROUP BY ${group} ORDER BY ${order} LIMIT ${ALTERNATIVES}`,
+        )
+        .all() as { v: number }[];
+    const rows = [
+      ...(kinds.length > 0 ? q(kinds.join(", "), `${has("status") ? `MIN("status") = 0 DESC, ` : ""}v`) : []),
+      ...q(`"${pk.name}"`, `${open}v`),
+    ];
+    const found = [...new Set(rows.map((r) => String(r.v)))].slice(0, ALTERNATIVES);
+    if (found.length === 0) continue;
+    ids.set(pk.name, found[0]);
+    alternatives.set(pk.name, found);
   }
   const recordIds = new Set(ids.keys());
   for (const t of tables) {
@@ -223,7 +270,14 @@ async function record(root: string, out: string, list: boolean): Promise<void> {
       const row = one(
         `SELECT "${c.name}" AS v FROM "${t}" WHERE "${c.name}" <> 0 AND "${c.name}" <> ''${inFactory(t)} ORDER BY rowid LIMIT 1`,
       );
-      if (row) ids.set(c.name, String(row.v));
+      if (!row) continue;
+      ids.set(c.name, String(row.v));
+      const rows = db
+        .prepare(
+          `SELECT DISTINCT "${c.name}" AS v FROM "${t}" WHERE "${c.name}" <> 0 AND "${c.name}" <> ''${inFactory(t)} ORDER BY rowid LIMIT ${ALTERNATIVES}`,
+        )
+        .all() as { v: unknown }[];
+      alternatives.set(c.name, [...new Set(rows.map((r) => String(r.v)))]);
     }
   }
   ids.set("factoryId", DEMO_FACTORY);
@@ -291,6 +345,7 @@ async function record(root: string, out: string, list: boolean): Promise<void> {
       body = new URLSearchParams(r.form).toString();
       headers["Content-Type"] = "application/x-www-form-urlencoded";
     }
+    asked.length = 0;
     const res = await fetch(url, {
       method: r.method,
       headers,
@@ -327,7 +382,7 @@ async function record(root: string, out: string, list: boolean): Promise<void> {
       text: applyMasks(text, MASKS),
     };
     lines.push(line);
-    return { line, json };
+    return { line, json, asked: [...asked] };
   };
 
   /** Changes the form as a refusal asks (a field it misses or reads otherwise); false when it asks nothing known. */
@@ -372,10 +427,60 @@ async function record(root: string, out: string, list: boolean): Promise<void> {
       form.set("filter", JSON.stringify({ ...value, [inFilter]: guess(inFilter, path) }));
       return true;
     }
+    const invalid = field(/^参数 (\S+) 无效：/);
+    if (invalid !== undefined && form.has(invalid)) {
+      // A code outside the call's table: the next of a few small ones.
+      const next = CODES[CODES.indexOf(form.get(invalid) ?? "") + 1];
+      if (next === undefined) return false;
+      form.set(invalid, next);
+      return true;
+    }
+    const format = message.match(/yyyy-MM-dd( HH:mm(:ss)?)?/)?.[0];
+    if (format !== undefined) {
+      // A time the call reads in its own format: the latest field sent that is not in it yet.
+      const text =
+        format.length === 10
+          ? "2026-03-02"
+          : format.length === 16
+            ? "2026-03-02 10:00"
+            : "2026-03-02 10:00:00";
+      const target = [...form.keys()]
+        .reverse()
+        .find((k) => k !== "factoryId" && form.get(k)?.length !== text.length);
+      if (target === undefined) return false;
+      form.set(target, text);
+      return true;
+    }
     if (/名称/.test(message) && !form.has("name")) {
       // A name checked by the call itself, not by the field reader.
       form.set("name", guess("name", path));
       return true;
+    }
+    return false;
+  };
+
+  /**
+   * A refusal that names no field: the latest id field sent takes the next record of its kind, else the latest
+   * status or type field the next code; false when all are tried.
+   */
+  const another = (form: Map<string, string>): boolean => {
+    const latest = [...form.keys()].reverse();
+    for (const key of latest) {
+      if (key === "factoryId" || key === "userId") continue;
+      const alts = alternatives.get(key) ?? [];
+      const i = alts.indexOf(form.get(key) ?? "");
+      if (i >= 0 && i + 1 < alts.length) {
+        form.set(key, alts[i + 1]);
+        return true;
+      }
+    }
+    for (const key of latest) {
+      if (!/^(status|type)$/.test(key)) continue;
+      const next = CODES[CODES.indexOf(form.get(key) ?? "") + 1];
+      if (next !== undefined) {
+        form.set(key, next);
+        return true;
+      }
     }
     return false;
   };
@@ -397,11 +502,15 @@ async function record(root: string, out: string, list: boolean): Promise<void> {
         seed: `${slot}#${attempt}`,
       });
       if (last.line.status < 400) break;
-      const message: string = last.json?.message ?? "";
-      if (!mend(message, form, r.path)) {
-        if (file || !/上传.*file|file/.test(message)) break;
+      const message: string = last.json?.message ?? last.json?.exception ?? "";
+      if (mend(message, form, r.path)) continue;
+      if (!file && /上传.*file|file/.test(message)) {
         file = /image|picture|storage/.test(r.path) ? pictureFile : sheetFile;
+        continue;
       }
+      const unasked = last.asked.find((name) => !form.has(name) && !PAGING.has(name));
+      if (unasked !== undefined) form.set(unasked, guess(unasked, r.path));
+      else if (!another(form)) break;
     }
     return { form: [...form], file, last: last as Sent };
   };
