@@ -754,6 +754,17 @@ function compare(a: string, b: string): number {
   const rb = parseRecord(readFileSync(b, "utf8"));
   const diffs = compareRecords(ra.lines, rb.lines);
   for (const d of diffs) console.log(describe(d));
+  // Which calls a difference falls on, the most first: where one change spreads over many lines.
+  const perPath = new Map<string, number>();
+  for (const d of diffs) {
+    const path = d.kind === "extra" ? d.b.path : d.a.path;
+    perPath.set(path, (perPath.get(path) ?? 0) + 1);
+  }
+  const ranked = [...perPath].sort(([pa, a], [pb, b]) => b - a || (pa < pb ? -1 : 1));
+  if (ranked.length > 0) {
+    console.log(`${ranked.length} calls differ:`);
+    for (const [path, count] of ranked) console.log(`  ${count}  ${path}`);
+  }
   const masks = (r: typeof ra) => r.head?.masks.map((m) => m.name).join(", ") || "none";
   console.log(
     `${ra.lines.length} calls in A, ${rb.lines.length} in B; ${diffs.length} differ. Masks: A ${masks(ra)}, B ${masks(rb)}`,
