@@ -567,6 +567,21 @@ export type ListFilter =
       where?: (value: string, ctx: CallContext) => SqlPart | undefined;
     };
 
+/** A call as declared, without its handler. */
+export interface CallInfo {
+  path: string;
+  method: HttpMethod;
+  reads: boolean;
+}
+
+/** A plain route as declared, without its handler. */
+export interface RouteInfo {
+  path: string;
+  method: HttpMethod | "ANY";
+  prefix: boolean;
+  auth: "user" | "none";
+}
+
 /** A list call as declared: what a caller may filter it by. */
 export interface ListCallInfo {
   method: HttpMethod;
@@ -840,6 +855,21 @@ export class DevApp {
   /** Declares a plain HTTP path outside the JSON calls, such as "/o/storage/". */
   route(def: RouteDef): void {
     this.routes.push(def);
+  }
+
+  /** Every call declared so far, in declaration order: its path, method and whether a POST only reads. */
+  callList(): readonly CallInfo[] {
+    return [...this.calls.values()].map((d) => ({ path: d.path, method: d.method, reads: d.reads === true }));
+  }
+
+  /** Every plain route declared so far, in declaration order. */
+  routeList(): readonly RouteInfo[] {
+    return this.routes.map((r) => ({
+      path: r.path,
+      method: r.method,
+      prefix: r.prefix === true,
+      auth: r.auth ?? "user",
+    }));
   }
 
   /** The list calls declared so far, with their filters. */
