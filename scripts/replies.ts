@@ -190,7 +190,6 @@ async function record(root: string, out: string, list: boolean): Promise<void> {
           auth: r.auth ?? "user",
         }))
   ).slice();
-  const listPaths = new Set<string>(app.listCalls().map((l: { path: string }) => l.path));
   const preLogin = [...(framework.PRE_LOGIN_CALLS as Set<string>)].sort();
 
   const byPath = (a: { path: string }, b: { path: string }) =>
@@ -540,6 +539,8 @@ async function record(root: string, out: string, list: boolean): Promise<void> {
 
   // ---- reads, then changes; a sample also as the clerk and with bad ids
   const found = new Map<string, [string, string][]>();
+  // Lists by their replies, not by how the stand-in declares them, so a call moved onto a verb is sent alike.
+  const lists = new Set<string>();
   const runCalls = async (
     phase: string,
     list: CallInfo[],
@@ -563,6 +564,8 @@ async function record(root: string, out: string, list: boolean): Promise<void> {
         slot,
       );
       found.set(c.path, got.form);
+      if (typeof got.last.json === "object" && got.last.json !== null && "total_count" in got.last.json)
+        lists.add(c.path);
       let extra = 20;
       const again = async (user: string, form: [string, string][], tag: string) => {
         await send({
@@ -595,9 +598,11 @@ async function record(root: string, out: string, list: boolean): Promise<void> {
   };
   const readsAt = START + MINUTE * 60;
   await runCalls("read", reads, readsAt, 8, 12);
-  // Lists once more, a page of two.
-  let pagedAt = readsAt + reads.length * SLOT;
-  for (const c of reads.filter((x) => listPaths.has(x.path))) {
+  // Lists once more, a page of two, each at its own second so the changes after them start at one time.
+  const pagedFrom = readsAt + reads.length * SLOT;
+  for (const [i, c] of reads.entries()) {
+    if (!lists.has(c.path)) continue;
+    const pagedAt = pagedFrom + i * 1000;
     const form = found.get(c.path) ?? [];
     await send({
       phase: "page",
@@ -608,9 +613,8 @@ async function record(root: string, out: string, list: boolean): Promise<void> {
       at: pagedAt,
       seed: `page ${c.path}`,
     });
-    pagedAt += 1000;
   }
-  const changesAt = pagedAt + 10 * MINUTE;
+  const changesAt = pagedFrom + reads.length * 1000 + 10 * MINUTE;
   await runCalls("change", changes, changesAt, 4, 6);
 
   // ---- the plain routes: uploads, stored pictures, downloads
@@ -667,7 +671,7 @@ async function record(root: string, out: string, list: boolean): Promise<void> {
   // ---- bad credentials, fields and paths
   const firstRead = reads[0];
   const firstChange = changes[0];
-  const firstList = reads.find((c) => listPaths.has(c.path));
+  const firstList = reads.find((c) => lists.has(c.path));
   const bad: [string, string, string, [string, string][]][] = [];
   for (const c of [firstRead, firstChange]) {
     const form = found.get(c.path) ?? [];
