@@ -14,7 +14,7 @@ const byId = {
 };
 
 /** Pack ids of one order only: the first tick binds the order, an empty choice frees it. */
-export class SameOrderPackChoice extends PickerChoice<ShipmentPack, string> {
+class SameOrderPackChoice extends PickerChoice<ShipmentPack, string> {
   /** The order every ticked pack belongs to; none while nothing is ticked. */
   private bound: string | undefined;
 
