@@ -1,10 +1,9 @@
 import { usePageState } from "../../../core/mvp/basePageState";
-import { NavigatorUtils } from "../../../util/navigator_utils";
 import { ThemeUtils } from "../../../util/theme_utils";
+import { PickerPage, pickChoices } from "../../../widgets/catalog/picker_page";
 import { IconButton } from "../../../widgets/form_rows";
 import { LoadAssetImage } from "../../../widgets/load_image";
-import { LeadingPage } from "../../../widgets/page_leading";
-import { PagedRows } from "../../../widgets/paged_rows";
+import { LeadingAppBar } from "../../../widgets/page_leading";
 import type { ShipmentPack, ShipmentPackItem } from "../../models/pack/shipment_pack";
 import { lineQuantityText, stockText } from "../../widgets/pack/pack_quick_view";
 import { SelectOfflineShipmentPacksPageState } from "./select_offline_shipment_packs_page_state";
@@ -60,28 +59,29 @@ export function SelectOfflineShipmentPacksPage({
   const state = usePageState(
     () => new SelectOfflineShipmentPacksPageState(orderId, collaboratorGroupId, titleType),
   );
+  const multiple = { choice: state.choice };
   return (
-    <LeadingPage
-      title={`选择${state.word}的包装单`}
+    <PickerPage
+      rows={state}
+      multiple={multiple}
       className="pq-select"
-      actions={
-        <>
-          <IconButton icon="common/filter" label="过滤" onTap={() => void state.chooseDepartment()} />
-          <button
-            type="button"
-            className="bare-button pq-word"
-            onClick={() => NavigatorUtils.goBackWithParams([...state.selection])}
-          >
-            {state.word}
-          </button>
-        </>
+      bar={
+        <LeadingAppBar
+          title={`选择${state.word}的包装单`}
+          actions={
+            <>
+              <IconButton icon="common/filter" label="过滤" onTap={() => void state.chooseDepartment()} />
+              <button type="button" className="bare-button pq-word" onClick={() => pickChoices(multiple)}>
+                {state.word}
+              </button>
+            </>
+          }
+        />
       }
-    >
-      <PagedRows
-        state={state}
-        estimatedItemExtent={120}
-        row={(pack) => <PackCard pack={pack} ticked={state.isTicked(pack)} onTap={() => state.tick(pack)} />}
-      />
-    </LeadingPage>
+      list={{
+        className: "",
+        row: (pack, at) => <PackCard pack={pack} ticked={at.marked} onTap={at.tap} />,
+      }}
+    />
   );
 }

@@ -3,9 +3,31 @@ import { BasePageState } from "../../../core/mvp/basePageState";
 import { BaseListProvider } from "../../../core/provider/base_list_provider";
 import type { GroupExtRelationDepartment } from "../../../relation/models/group_ext_relation_department";
 import { RelationRouter } from "../../../relation/relation_router";
+import { PickerChoice } from "../../../widgets/catalog/picker_state";
 import { askPage } from "../../../widgets/change_road";
 import type { ShipmentPack } from "../../models/pack/shipment_pack";
 import { SelectOfflineShipmentPacksPresenter } from "../../presenter/pack/select_offline_shipment_packs_presenter";
+
+const byId = {
+  choiceOf: (p: ShipmentPack) => p.shipmentPackId ?? "",
+  same: (a: string, b: string) => a === b,
+};
+
+/** Pack ids of one order only: the first tick binds the order, an empty choice frees it. */
+class SameOrderPackChoice extends PickerChoice<ShipmentPack, string> {
+  /** The order every ticked pack belongs to; none while nothing is ticked. */
+  private bound: string | undefined;
+
+  constructor(private readonly refusal: string) {
+    super(byId);
+  }
+
+  override toggle(pack: ShipmentPack): string | undefined {
+    if (this.chosen.length === 0) this.bound = pack.orderId;
+    if (pack.orderId !== this.bound) return this.refusal;
+    return super.toggle(pack);
+  }
+}
 
 /**
  * The choice of an order's offline packs to merge (`titleType` 1) or compose: ticks in the order made, all of
@@ -14,11 +36,9 @@ import { SelectOfflineShipmentPacksPresenter } from "../../presenter/pack/select
 export class SelectOfflineShipmentPacksPageState extends BasePageState<SelectOfflineShipmentPacksPresenter> {
   readonly provider = this.own(new BaseListProvider<ShipmentPack>());
   readonly factoryId = SpUtil.getString(SpKeys.factoryId);
-  /** The ticked ids, in the order ticked. */
-  selection: string[] = [];
-  /** The order every ticked pack belongs to; none while nothing is ticked. */
-  private bound: string | undefined;
   departmentId = "0";
+  /** The ticked ids, in the order ticked. */
+  readonly choice: SameOrderPackChoice;
 
   constructor(
     readonly orderId: string,
@@ -26,6 +46,7 @@ export class SelectOfflineShipmentPacksPageState extends BasePageState<SelectOff
     readonly titleType: number,
   ) {
     super();
+    this.choice = this.own(new SameOrderPackChoice(`只能是同订单${this.word}`));
   }
 
   /** "合并" or "组合". */
@@ -51,29 +72,12 @@ export class SelectOfflineShipmentPacksPageState extends BasePageState<SelectOff
     });
   }
 
-  onRefresh(): Promise<void> {
+  refresh(): Promise<void> {
     return this.load();
   }
 
   loadMore(): Promise<void> {
     return this.load();
-  }
-
-  isTicked(pack: ShipmentPack): boolean {
-    return this.selection.includes(pack.shipmentPackId ?? "");
-  }
-
-  /** Ticks or unticks a pack of the bound order; a pack of another order is refused with a toast. */
-  tick(pack: ShipmentPack): void {
-    const id = pack.shipmentPackId ?? "";
-    if (this.selection.length === 0) this.bound = pack.orderId;
-    if (pack.orderId !== this.bound) {
-      this.showToast(`只能是同订单${this.word}`);
-      return;
-    }
-    this.setState(() => {
-      this.selection = this.isTicked(pack) ? this.selection.filter((s) => s !== id) : [...this.selection, id];
-    });
   }
 
   /** The partner's department picker; a department chosen narrows the list. */

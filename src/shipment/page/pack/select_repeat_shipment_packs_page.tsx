@@ -1,9 +1,8 @@
 import { usePageState } from "../../../core/mvp/basePageState";
-import { NavigatorUtils } from "../../../util/navigator_utils";
 import { ThemeUtils } from "../../../util/theme_utils";
+import { PickerPage, pickChoices } from "../../../widgets/catalog/picker_page";
 import { LoadAssetImage } from "../../../widgets/load_image";
-import { LeadingPage } from "../../../widgets/page_leading";
-import { PagedRows } from "../../../widgets/paged_rows";
+import { LeadingAppBar } from "../../../widgets/page_leading";
 import type { ShipmentPack } from "../../models/pack/shipment_pack";
 import { SelectRepeatShipmentPacksPageState } from "./select_repeat_shipment_packs_page_state";
 import "../../../core/res/bare_button.css";
@@ -47,28 +46,31 @@ function RepeatPackRow({ pack, marked, onTap }: { pack: ShipmentPack; marked: bo
 /** "/vehicle/load/select/repeat/shipment/pack" "选择包装": "合并" closes with the marked ids, back with nothing. */
 export function SelectRepeatShipmentPacksPage() {
   const state = usePageState(() => new SelectRepeatShipmentPacksPageState());
+  const multiple = { choice: state.choice };
   return (
-    <LeadingPage
-      title="选择包装"
+    <PickerPage
+      rows={state}
+      multiple={multiple}
       className="srp-page"
-      actions={
-        <button
-          type="button"
-          className="bare-button srp-merge"
-          style={{ color: ThemeUtils.getIconColor() }}
-          onClick={() => NavigatorUtils.goBackWithParams([...state.selection])}
-        >
-          合并
-        </button>
+      bar={
+        <LeadingAppBar
+          title="选择包装"
+          actions={
+            <button
+              type="button"
+              className="bare-button srp-merge"
+              style={{ color: ThemeUtils.getIconColor() }}
+              onClick={() => pickChoices(multiple)}
+            >
+              合并
+            </button>
+          }
+        />
       }
-    >
-      <PagedRows
-        state={state}
-        estimatedItemExtent={150}
-        row={(pack) => (
-          <RepeatPackRow pack={pack} marked={state.isMarked(pack)} onTap={() => state.mark(pack)} />
-        )}
-      />
-    </LeadingPage>
+      list={{
+        className: "",
+        row: (pack, at) => <RepeatPackRow pack={pack} marked={at.marked} onTap={at.tap} />,
+      }}
+    />
   );
 }

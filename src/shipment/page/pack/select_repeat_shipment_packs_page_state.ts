@@ -1,6 +1,7 @@
 import { SpKeys, SpUtil } from "../../../core/common/sp_util";
 import { BasePageState } from "../../../core/mvp/basePageState";
 import { BaseListProvider } from "../../../core/provider/base_list_provider";
+import { PickerChoice } from "../../../widgets/catalog/picker_state";
 import type { ShipmentPack } from "../../models/pack/shipment_pack";
 import { SelectRepeatShipmentPacksPresenter } from "../../presenter/pack/select_repeat_shipment_packs_presenter";
 
@@ -12,7 +13,12 @@ export class SelectRepeatShipmentPacksPageState extends BasePageState<SelectRepe
   readonly factoryId = SpUtil.getString(SpKeys.factoryId);
   readonly provider = this.own(new BaseListProvider<ShipmentPack>());
   /** The marked `shipmentPackId`s, in the order marked. */
-  selection: string[] = [];
+  readonly choice = this.own(
+    new PickerChoice<ShipmentPack, string>({
+      choiceOf: (p) => p.shipmentPackId ?? "",
+      same: (a, b) => a === b,
+    }),
+  );
 
   protected createPresenter(): SelectRepeatShipmentPacksPresenter {
     return new SelectRepeatShipmentPacksPresenter();
@@ -28,24 +34,11 @@ export class SelectRepeatShipmentPacksPageState extends BasePageState<SelectRepe
   }
 
   /** Pull-to-refresh and the list's end both load the whole list again. */
-  onRefresh(): Promise<void> {
+  refresh(): Promise<void> {
     return this.load();
   }
 
   loadMore(): Promise<void> {
     return this.load();
-  }
-
-  isMarked(pack: ShipmentPack): boolean {
-    return this.selection.includes(pack.shipmentPackId ?? "");
-  }
-
-  mark(pack: ShipmentPack): void {
-    const id = pack.shipmentPackId ?? "";
-    this.setState(() => {
-      this.selection = this.selection.includes(id)
-        ? this.selection.filter((s) => s !== id)
-        : [...this.selection, id];
-    });
   }
 }
