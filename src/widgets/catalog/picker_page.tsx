@@ -38,6 +38,8 @@ export interface ListLayout<T> {
   row: (record: T, at: PickerRowContext) => ReactNode;
   /** Fixed row height, so that long lists draw only the rows in view. */
   itemExtent?: number;
+  /** Rows of varying height: about this high, so that long lists still draw only the rows near the view. */
+  estimatedItemExtent?: number;
   /** A whole list asked once: no footer row, its end asks nothing more. */
   noFooter?: boolean;
   /** The list's class ("ct-list": rows of a readable width on wide screens). */
@@ -241,6 +243,7 @@ export function PickerList<T, C>({
       onRefresh={() => rows.refresh()}
       loadMore={layout.noFooter || more === undefined ? undefined : () => more.call(rows)}
       itemExtent={layout.itemExtent}
+      estimatedItemExtent={layout.estimatedItemExtent}
       itemBuilder={(i) => {
         const record = provider.list[i];
         return layout.row(record, {

@@ -79,6 +79,7 @@ export function SelectOfflineShipmentPacksPage({
         />
       }
       list={{
+        estimatedItemExtent: 120,
         className: "",
         row: (pack, at) => <PackCard pack={pack} ticked={at.marked} onTap={at.tap} />,
       }}

@@ -68,6 +68,7 @@ export function SelectRepeatShipmentPacksPage() {
         />
       }
       list={{
+        estimatedItemExtent: 150,
         className: "",
         row: (pack, at) => <RepeatPackRow pack={pack} marked={at.marked} onTap={at.tap} />,
       }}
