@@ -1,6 +1,6 @@
-// Production orders, their routings and the materials picked, with the one JSON writer of each and of the work
-// efforts hung on them (which nest the order and its routing; their records and the goods delivered are written
-// by the work-effort and stock modules). Names, pictures, units, places, the order line's figures and the stock
+// Production orders, their routings and the materials picked, with the one JSON writer of each and what a work
+// order nests of them (the work orders themselves, their records and the goods delivered are written by the
+// work-effort and stock modules). Names, pictures, units, places, the order line's figures and the stock
 // are read from the stored rows at every reply, never kept from a form.
 import { noSuchRecord } from "../../errors";
 import {
