@@ -1,5 +1,4 @@
 // The workeffort module's face: its registrations and what other modules read of its tables and rules.
-
 export {
   answerProductionWork,
   answerTransferWork,

@@ -64,6 +64,7 @@ const typeIn = (types: readonly number[]) => ({
   sql: `s.type IN (${types.map(() => "?").join(", ")})`,
   params: [...types],
 });
+
 export function registerShipment(app: DevApp): void {
   const factory = { factory: "required" } as const;
   const { shipments, tasks } = shipmentTables(app);
