@@ -2,7 +2,7 @@
 // 待确认 → 工作中 → 已完成; a carrying work order's pick shows the stock at the scanned place and takes nothing.
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { SEED_WORKEFFORT } from "../devservice/modules/workeffort/workeffort_seed";
+import { SEED_WORKEFFORT } from "../devservice/modules/production/workeffort_seed";
 import {
   callServiceAs,
   DEMO_FACTORY_ID,

@@ -6,7 +6,7 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { DETAIL_WORKER_USER } from "../devservice/modules/production/production_detail_seed";
-import { SEED_RECORDS } from "../devservice/modules/workeffort/workeffort_record_seed";
+import { SEED_RECORDS } from "../devservice/modules/shipment/workeffort_record_seed";
 import {
   button,
   callServiceAs,

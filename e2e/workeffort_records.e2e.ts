@@ -7,7 +7,7 @@ import { expect, it } from "vitest";
 import { readFirstSheet } from "../devservice/files/sheet";
 import { MANAGER_USER } from "../devservice/modules/assistant/staff";
 import { DETAIL_WORKER_USER } from "../devservice/modules/production/production_detail_seed";
-import { SEED_RECORDS } from "../devservice/modules/workeffort/workeffort_record_seed";
+import { SEED_RECORDS } from "../devservice/modules/shipment/workeffort_record_seed";
 import {
   button,
   callServiceAs,

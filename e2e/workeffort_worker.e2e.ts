@@ -3,7 +3,7 @@
 // removed, and "输入产品名称" narrows the rows of the tab shown.
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { SEED_WORKEFFORT } from "../devservice/modules/workeffort/workeffort_seed";
+import { SEED_WORKEFFORT } from "../devservice/modules/production/workeffort_seed";
 import {
   button,
   DEMO_PHONE,

@@ -46,6 +46,9 @@ import {
   registerProduction,
   registerProductionArrange,
   registerProductionDetail,
+  registerProductionLocks,
+  registerWorkeffortArrange,
+  registerWorkeffortSeed,
 } from "./production";
 import { registerAgreement, registerRelation } from "./relation";
 import { registerFiles } from "./shared/files";
@@ -56,14 +59,10 @@ import {
   registerShipmentPack,
   registerShipmentQuick,
   registerVehicleLoad,
+  registerWorkeffortRecordSeed,
 } from "./shipment";
 import { registerStock } from "./stock";
-import {
-  registerWorkeffort,
-  registerWorkeffortArrange,
-  registerWorkeffortRecord,
-  registerWorkeffortService,
-} from "./workeffort";
+import { registerWorkeffort, registerWorkeffortRecord, registerWorkeffortService } from "./workeffort";
 
 /** Module registrations in order; a module's seed rows may use those of the modules before it. */
 export const MODULES: ReadonlyArray<(app: DevApp) => void> = [
@@ -115,12 +114,17 @@ export const MODULES: ReadonlyArray<(app: DevApp) => void> = [
   registerProduction,
   registerProductionDetail,
   registerWorkeffortService,
+  // A material's lock for production, then the work-effort screens' seed (orders of production and transfer).
+  registerProductionLocks,
+  registerWorkeffortSeed,
   registerStock,
   registerShipment,
   registerShipmentPack,
   registerPackEdits,
   registerVehicleLoad,
   registerWorkeffortRecord,
+  // The record screens' seed: production work and a transfer order at work.
+  registerWorkeffortRecordSeed,
   // Arranging work on production routings; its seed uses the orders, places and worktypes above.
   registerPlaceWorkefforts,
   registerWorkeffortArrange,

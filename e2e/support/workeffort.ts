@@ -1,7 +1,7 @@
 // Shared steps of the work-effort flows: the hub from the home menu, its type menu, tabs and cards.
 import type { Locator, Page } from "playwright-core";
 import { expect } from "vitest";
-import { SEED_RECORDS } from "../../devservice/modules/workeffort/workeffort_record_seed";
+import { SEED_RECORDS } from "../../devservice/modules/shipment/workeffort_record_seed";
 import {
   callServiceAs,
   chooseHubTab,

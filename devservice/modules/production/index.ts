@@ -3,3 +3,16 @@ export { registerPlaceWorkefforts } from "./place_workefforts";
 export { registerProduction } from "./production";
 export { registerProductionArrange } from "./production_arrange";
 export { registerProductionDetail } from "./production_detail";
+export { DETAIL_WORKER_USER } from "./production_detail_seed";
+export { registerProductionLocks } from "./production_locks";
+export {
+  HOUR,
+  minute,
+  NEW_RECORD_SEED,
+  named,
+  placeOfBase,
+  seedPerson,
+  seedProductionOrder,
+} from "./production_seed";
+export { registerWorkeffortArrange } from "./workeffort_arrange";
+export { registerWorkeffortSeed } from "./workeffort_seed";

@@ -4,9 +4,9 @@
 import { type DevApp, type JsonObject, type Row, sql } from "../../framework";
 import { placeJson, requirePlace, selectPlaces } from "../place";
 import { idOf, int, ProductionLookup } from "../product";
+import { workeffortsJson } from "../workeffort";
 import { equipmentNames } from "./production_arrange_quick";
 import { requireArrangeView } from "./production_arrange_rules";
-import { workeffortsJson } from "./production_records";
 
 function placeWork(p: ProductionLookup, place: Row): JsonObject {
   const placeId = int(place.placeId);

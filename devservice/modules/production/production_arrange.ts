@@ -1,6 +1,6 @@
 // Arranging work on production routings: the factory's open orders with their routings (what "已排数" has
 // arranged on each), a product's routing for one order as a flat list with the order's figures, and the new
-// auxiliary task of a routing. The work-effort adds are the work-effort module's (`workeffort_arrange.ts`).
+// auxiliary task of a routing. The work-effort adds are in `workeffort_arrange.ts`.
 import {
   type CallContext,
   type DevApp,

@@ -11,8 +11,7 @@ import { type CallContext, type DevApp, nowText, type Row } from "../../framewor
 import { BASE, findPlace } from "../place";
 import { divRound, idOf, ProductionLookup, STEP_IN_USE, stepJson } from "../product";
 import { onceWithin } from "../shared/retries";
-import { productInventoryJson } from "../stock/stock_inventory";
-import { writeMovement } from "../stock/stock_records";
+import { productInventoryJson, writeMovement } from "../stock";
 import { NOTE_MAX, PRODUCTION_MAX, REFUSED, refuse } from "./production";
 import {
   CHANGE_AGREED,

@@ -23,8 +23,9 @@ import {
   text,
 } from "../product";
 import { codeName, nameFrom } from "../shared/names";
-import { deliveriesJson } from "../stock/stock_inventory";
-import { processingLineJson, routingWorkeffortsJson, workeffortsJson } from "./production_records";
+import { deliveriesJson } from "../stock";
+import { workeffortsJson } from "../workeffort";
+import { processingLineJson, routingWorkeffortsJson } from "./production_records";
 
 /** Change kinds: 0 生产数量调整, 1 申请超领, 2 工单数量调整, 3 工单时间调整, 4 工单场所调整. */
 export const CHANGE_TYPES = [

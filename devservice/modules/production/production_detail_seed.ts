@@ -12,18 +12,18 @@ import { type DevApp, nowText, type Row } from "../../framework";
 import { demoFactoryId } from "../factory";
 import { PROCESSING_REF_SPEC } from "../order";
 import { Lookup, routingTables, SEED_ROUTING } from "../product";
-import { PRODUCTION_CLASS_TYPE } from "../workeffort/workeffort";
 import {
   CHECK_PASSED,
   CHECK_REJECTED,
   CHECK_RESUBMITTED,
+  PRODUCTION_CLASS_TYPE,
   RECORD_ACCEPTED,
   RECORD_PRINTED,
   WORKEFFORT_CANCELLED,
   WORKEFFORT_DONE,
   WORKEFFORT_NEW,
   WORKEFFORT_WORKING,
-} from "../workeffort/workeffort_records";
+} from "../workeffort";
 import { AUX_NEW, AUX_STARTED } from "./production_detail_records";
 import {
   HOUR,

@@ -7,20 +7,25 @@ import { RIGHT } from "../../accounts";
 import { badRequest, noPermission, noSuchRecord } from "../../errors";
 import { type CallContext, type DevApp, type FieldEdit, nowText, type Row, sql } from "../../framework";
 import { idOf, ProductionLookup, timeOf } from "../product";
-import { checkTransferMove, removeTransferWork, transferWorkEdit } from "../shipment/detail/shipment_detail";
-import { removeTransferRecord } from "../shipment/quick/shipment_quick_records";
-import { type Move, type MoveKind, PRODUCTION_CLASS_TYPE, WORKEFFORT_MOVES } from "../workeffort/workeffort";
 import {
+  answerProductionWork,
   CHECK_REJECTED,
+  type Grant,
+  type Move,
+  type MoveKind,
+  PRODUCTION_CLASS_TYPE,
   RECORD_ACCEPTED,
   RECORD_NEW,
+  transferWork,
   WORKEFFORT_CANCELLED,
   WORKEFFORT_DONE,
+  WORKEFFORT_MOVES,
   WORKEFFORT_NEW,
   workeffortRecordJson,
-} from "../workeffort/workeffort_records";
+  workeffortsJson,
+} from "../workeffort";
 import { AUX_NEW } from "./production_detail_records";
-import { PRODUCTION_STATUS_NAMES, requireProduction, workeffortsJson } from "./production_records";
+import { PRODUCTION_NESTS, PRODUCTION_STATUS_NAMES, requireProduction } from "./production_records";
 import { productionTables } from "./production_tables";
 
 /** Production states in which a work effort's fields may change: 创建, 确认, 生产. */
@@ -49,8 +54,6 @@ const int = (v: unknown) => (v === null || v === undefined ? 0 : Number(v));
 const minuteNow = () => nowText().slice(0, 16);
 const minuteOf = (v: unknown) => String(v ?? "").slice(0, 16);
 const done = { resultMsg: "success" };
-
-type Grant = "P" | "R" | "W";
 
 /** A work effort with what its grants and windows are judged on. */
 interface Effort {
@@ -109,7 +112,11 @@ export function registerWork(app: DevApp, refuse: (text: string) => Error): void
   const factoryOf = (ctx: CallContext) => ctx.requireStaff().factoryId;
   const me = (ctx: CallContext) => ctx.requireStaff().assistantId;
 
-  const { effortOf, holds } = effortGrants(app);
+  const { effortOf, effortOfRow, holds } = effortGrants(app);
+  answerProductionWork(app, PRODUCTION_NESTS, {
+    orderOf: (ctx, work) => effortOfRow(ctx, work).production,
+    holds: (ctx, work, grants) => holds(ctx, effortOfRow(ctx, work), grants),
+  });
   const allow = (ctx: CallContext, e: Effort, grants: Grant[]) => {
     if (!holds(ctx, e, grants)) {
       throw noPermission(`neither productionmanage nor ${grants.join("/")} of this work effort`);
@@ -185,7 +192,7 @@ export function registerWork(app: DevApp, refuse: (text: string) => Error): void
     ctx.db.transaction(() => {
       const shipment = slave ? undefined : shipmentWorkOf(ctx, id);
       if (shipment) {
-        checkTransferMove(ctx, app, shipment);
+        transferWork(ctx).checkMove(ctx, app, shipment);
         if (!from.includes(int(shipment.status))) throw refuse(refusal);
         workefforts.update(id, moved(shipment, to));
         return;
@@ -220,7 +227,7 @@ export function registerWork(app: DevApp, refuse: (text: string) => Error): void
     const id = idOf(ctx, "workeffortId");
     ctx.db.transaction(() => {
       const transfer = shipmentWorkOf(ctx, id);
-      if (transfer) return removeTransferWork(ctx, app, transfer);
+      if (transfer) return transferWork(ctx).removeWork(ctx, app, transfer);
       const e = effortOf(ctx, id);
       allow(ctx, e, ["P", "R"]);
       inStates(e.production, OPEN_STATES, "移除工单");
@@ -242,7 +249,7 @@ export function registerWork(app: DevApp, refuse: (text: string) => Error): void
   const edits: Record<string, FieldEdit<{ id: number; transfer: Row | undefined }>> = {};
   const edit = (path: string, grants: Grant[], write: (ctx: CallContext, e: Effort) => Row) => {
     edits[path] = (ctx, { id, transfer }) => {
-      if (transfer) return transferWorkEdit(ctx, app, transfer, path);
+      if (transfer) return transferWork(ctx).editWork(ctx, app, transfer, path);
       const e = effortOf(ctx, id);
       allow(ctx, e, grants);
       inStates(e.production, OPEN_STATES, "修改工单");
@@ -342,7 +349,7 @@ export function registerWork(app: DevApp, refuse: (text: string) => Error): void
     ctx.db.transaction(() => {
       const stored = records.find(id, factoryOf(ctx));
       const transfer = stored ? shipmentWorkOf(ctx, int(stored.workeffortId)) : undefined;
-      if (stored && transfer) return removeTransferRecord(ctx, app, stored, transfer);
+      if (stored && transfer) return transferWork(ctx).removeRecord(ctx, app, stored, transfer);
       const { row, effort } = recordOf(ctx, id);
       allow(ctx, effort, ["P", "R"]);
       if (int(effort.production.status) !== PRODUCING) throw refuse(WORK_REFUSED.notProducing);

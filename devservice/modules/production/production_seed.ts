@@ -10,8 +10,7 @@ import { type DevApp, nowText, type Row } from "../../framework";
 import { factoryIdNamed, OTHER_FACTORY_NAME } from "../affairs";
 import { demoFactoryId } from "../factory";
 import { insertLine, Lookup, productTables, routingTables, SEED_ROUTING, STEP_IN_USE } from "../product";
-import { PRODUCTION_CLASS_TYPE } from "../workeffort/workeffort";
-import { RECORD_NEW } from "../workeffort/workeffort_records";
+import { PRODUCTION_CLASS_TYPE, RECORD_NEW } from "../workeffort";
 import { insertProduction, stepsUnder } from "./production_records";
 import { productionTables } from "./production_tables";
 

@@ -1,9 +1,8 @@
 // The production module's tables, made once per app: the calls, the checks and the seeds read them from here.
 import { PROCESSING_REF_SPEC } from "../order";
 import { perAppTables } from "../shared/per_app";
-import { PRODUCT_INVENTORY_SPEC } from "../stock/stock_inventory";
-import { WORKEFFORT_SPEC } from "../workeffort/workeffort";
-import { WORKEFFORT_RECORD_SPEC } from "../workeffort/workeffort_records";
+import { PRODUCT_INVENTORY_SPEC } from "../stock";
+import { WORKEFFORT_RECORD_SPEC, WORKEFFORT_SPEC } from "../workeffort";
 import {
   AUX_TASK_SPEC,
   AUX_WORKEFFORT_SPEC,

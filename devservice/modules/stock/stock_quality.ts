@@ -21,7 +21,7 @@ import {
 } from "../../framework";
 import { findPlace, BASE as PLACE_BASE } from "../place";
 import { idOf } from "../product";
-import { mayManage } from "../shipment/transfer/shipment_rules";
+import { mayManage } from "../shared/transfer_rules";
 import { BASE, plain } from "./stock_moves";
 import {
   allOf,

@@ -8,7 +8,7 @@ import { hasRight, RIGHT } from "../../accounts";
 import { badRequest, noPermission, noSuchRecord, serviceMessage } from "../../errors";
 import type { JsonFilter, MapFilter } from "../../files/filter";
 import { qrCard } from "../../files/picture";
-import { registerDownload } from "../../files/registry";
+import { type Download, type DownloadRequest, registerDownload } from "../../files/registry";
 import type { Cell } from "../../files/sheet";
 import {
   type CallContext,
@@ -22,7 +22,6 @@ import {
   sql,
 } from "../../framework";
 import { BASE as PLACE_BASE } from "../place";
-import { saleNoteDownload } from "../shipment/quick/shipment_quick_notes";
 import { BASE, RECEIPT_KINDS } from "./stock_moves";
 import { MOVEMENT, movementJson, StockNames } from "./stock_records";
 import { anyId, requireAnyRight, spanOf } from "./stock_rules";
@@ -247,6 +246,16 @@ function requireReportRight(db: Database, assistantId: number): void {
   }
 }
 
+/** A sale delivery note of transfer records, or undefined for an order's receipt. */
+export type SaleNote = (request: DownloadRequest) => Download | undefined;
+
+const saleNotes = new WeakMap<DevApp, SaleNote>();
+
+/** The shipment module stands above this one and hands in its sale delivery note as it registers. */
+export function answerSaleNotes(app: DevApp, note: SaleNote): void {
+  saleNotes.set(app, note);
+}
+
 export function registerStockReports(app: DevApp): void {
   const read = (path: string, handler: (ctx: CallContext) => unknown) =>
     app.call(
@@ -335,7 +344,7 @@ export function registerStockReports(app: DevApp): void {
   for (const [path, kind, caption] of receipts) {
     registerDownload(app, path, (request) => {
       // A sale delivery note of transfer records shares the sale path.
-      const note = path === StockDownloads.saleOrderImage ? saleNoteDownload(request) : undefined;
+      const note = path === StockDownloads.saleOrderImage ? saleNotes.get(app)?.(request) : undefined;
       if (note) return note;
       const { db, staff, filter } = request;
       if (!hasRight(db, staff.assistantId, RIGHT.placeedit))

@@ -15,7 +15,7 @@ import {
 } from "../../framework";
 import { demoFactoryId } from "../factory";
 import { ProductionLookup } from "../product";
-import { workeffortsJson } from "../production/production_records";
+import { workeffortsJson } from "./workeffort_json";
 import { WORKEFFORT_DONE, WORKEFFORT_NEW, WORKEFFORT_WORKING } from "./workeffort_records";
 
 /** `classType` of a work order on a production order; any other value is a transfer order. */

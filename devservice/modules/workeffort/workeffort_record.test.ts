@@ -6,8 +6,8 @@ import { readFirstSheet } from "../../files/sheet";
 import { basic, DEMO_AUTH, idNamed, PASSWORD, sharedService, staffIdOf } from "../../test_support";
 import { DETAIL_INSPECTOR_USER, DETAIL_WORKER_USER } from "../production/production_detail_seed";
 import { placeOfBase as placeOfBaseIn } from "../production/production_seed";
+import { SEED_RECORDS } from "../shipment/workeffort_record_seed";
 import { RECORD_REFUSED } from "./workeffort_record";
-import { SEED_RECORDS } from "./workeffort_record_seed";
 
 const FACTORY = 30101;
 const as = (phone: string) => basic(`${phone}:${PASSWORD}`);

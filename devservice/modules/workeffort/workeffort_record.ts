@@ -32,14 +32,10 @@ import {
   STEP_SPEC,
   timeOf,
 } from "../product";
-import { effortGrants } from "../production/production_detail_work";
-import { workeffortsJson } from "../production/production_records";
 import { onceWithin } from "../shared/retries";
-import { confirmOffered } from "../shipment/detail/shipment_detail_rules";
-import { transferRecordEdit } from "../shipment/quick/shipment_quick_records";
-import { shipmentTables } from "../shipment/transfer/shipment_records";
+import { productionWork, transferWork } from "./order_kinds";
 import { PRODUCTION_CLASS_TYPE, WORKEFFORT_SPEC } from "./workeffort";
-import { registerWorkeffortRecordSeed } from "./workeffort_record_seed";
+import { workeffortsJson } from "./workeffort_json";
 import {
   CHECK_PASSED,
   CHECK_REJECTED,
@@ -131,13 +127,10 @@ export function registerWorkeffortRecord(app: DevApp): void {
   const records = app.resource(WORKEFFORT_RECORD_SPEC);
   const steps = app.resource(STEP_SPEC);
   const byProducts = app.resource(BY_PRODUCT_SPEC);
-  const { shipments } = shipmentTables(app);
-  const grants = effortGrants(app);
   const addOnce = onceWithin(RECORD_REFUSED.retry);
   app.schema(`
     CREATE INDEX IF NOT EXISTS workeffort_records_factory ON workeffort_records (factoryId, status, checkDate);
   `);
-  registerWorkeffortRecordSeed(app);
 
   const factoryOf = (ctx: CallContext) => ctx.requireStaff().factoryId;
   const me = (ctx: CallContext) => ctx.requireStaff().assistantId;
@@ -154,13 +147,13 @@ export function registerWorkeffortRecord(app: DevApp): void {
   const onProduction = (row: Row) => int(row.classType) === PRODUCTION_CLASS_TYPE;
   /** A production work effort's order, which must be in production. */
   const producingOrder = (ctx: CallContext, row: Row): Row => {
-    const { production } = grants.effortOfRow(ctx, row);
+    const production = productionWork(ctx).orderOf(ctx, row);
     if (int(production.status) !== PRODUCING) throw refuse(RECORD_REFUSED.notProducing);
     return production;
   };
   /** A transfer work effort's order, which must be at work. */
   const workingShipment = (ctx: CallContext, row: Row): Row => {
-    const shipment = shipments.find(int(row.shipmentId), factoryOf(ctx));
+    const shipment = transferWork(ctx).shipmentOf(ctx, int(row.shipmentId));
     if (!shipment) throw noSuchRecord("Shipment", String(int(row.shipmentId)));
     if (int(shipment.status) !== SHIPMENT_WORKING) throw refuse(RECORD_REFUSED.shipmentNotWorking);
     return shipment;
@@ -199,9 +192,7 @@ export function registerWorkeffortRecord(app: DevApp): void {
   const mayRecordOn = (ctx: CallContext, effort: Row, shipment: Row | undefined): boolean => {
     if (int(effort.assistantId) === me(ctx)) return true;
     if (shipment) return ctx.hasRight(RIGHT.shipmentmanage) || int(shipment.assistantId) === me(ctx);
-    return (
-      ctx.hasRight(RIGHT.productionedit) || grants.holds(ctx, grants.effortOfRow(ctx, effort), ["P", "R"])
-    );
+    return ctx.hasRight(RIGHT.productionedit) || productionWork(ctx).holds(ctx, effort, ["P", "R"]);
   };
 
   /** The record with its item tags, as every change answers it. */
@@ -443,11 +434,11 @@ export function registerWorkeffortRecord(app: DevApp): void {
       const row = recordOf(ctx, id);
       const effort = effortRow(ctx, int(row.workeffortId));
       if (onProduction(effort)) throw refuse(RECORD_REFUSED.productionRecord);
-      const shipment = shipments.find(int(effort.shipmentId), factoryOf(ctx));
+      const shipment = transferWork(ctx).shipmentOf(ctx, int(effort.shipmentId));
       if (!shipment) throw noSuchRecord("Shipment", String(int(effort.shipmentId)));
       // A receipt is accepted by quality staff; an issue or a transfer the detail offers to confirm, by its managers.
       const confirms =
-        confirmOffered(
+        transferWork(ctx).confirmOffered(
           int(shipment.type),
           placeBase(ctx, effort.fromPlaceId),
           placeBase(ctx, effort.toPlaceId),
@@ -497,7 +488,8 @@ export function registerWorkeffortRecord(app: DevApp): void {
   ) => {
     quickEdits[path] = (ctx, { row, effort }) => {
       // A transfer record's quantity is the plan tables' edit, under the transfer order's rules.
-      if (!onProduction(effort) && path === TRANSFER_QUANTITY) transferRecordEdit(ctx, app, row, effort);
+      if (!onProduction(effort) && path === TRANSFER_QUANTITY)
+        transferWork(ctx).editRecord(ctx, app, row, effort);
       else {
         if (!onProduction(effort)) throw refuse(RECORD_REFUSED.transferRecord);
         producingOrder(ctx, effort);

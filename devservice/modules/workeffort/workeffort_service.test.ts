@@ -4,7 +4,7 @@ import { WorkeffortList } from "../../../src/workeffort/models/workeffort";
 import { readFirstSheet } from "../../files/sheet";
 import { basic, DEMO_AUTH, PASSWORD, sharedService, staffIdOf } from "../../test_support";
 import { DETAIL_WORKER_USER } from "../production/production_detail_seed";
-import { CLERK_USER, SEED_STOCK, SEED_WORKEFFORT } from "./workeffort_seed";
+import { CLERK_USER, SEED_STOCK, SEED_WORKEFFORT } from "../production/workeffort_seed";
 import { calendarBlock } from "./workeffort_service";
 
 const FACTORY = 30101;

@@ -1,12 +1,11 @@
 // The work-effort screens' calls: the factory's work orders by state and type, the query and its sheet, one's
 // own production and shipment work, the week calendar, the records of one work order, and a material's stock
-// at a scanned place with its lock for production. Every reply nests work orders through the one writer
-// (`workeffortsJson`). The moves, time edits and record removal are the production detail's (one rule set).
+// (a material's stock at a scanned place and its lock are production's). Every reply nests work orders through
+// the one writer (`workeffortsJson`). The moves, time edits and record removal are the production detail's.
 
 import { fromScaled, MONEY_DIGITS } from "../../../src/util/decimal";
-import { INVENTORY_TYPE } from "../../../src/wire/stock/codes";
 import { hasRight, RIGHT } from "../../accounts";
-import { badRequest, noPermission, noSuchRecord, shownException } from "../../errors";
+import { badRequest, noPermission, noSuchRecord } from "../../errors";
 import type { JsonValue } from "../../files/filter";
 import { registerDownload } from "../../files/registry";
 import type { Cell } from "../../files/sheet";
@@ -15,39 +14,16 @@ import {
   type DevApp,
   type JsonObject,
   joinSql,
-  nowText,
   prepared,
-  type ResourceSpec,
   type Row,
   type SqlPart,
   sql,
 } from "../../framework";
-import { requirePlace } from "../place";
-import {
-  findProduct,
-  idText,
-  int,
-  LABOUR_SPEC,
-  ProductionLookup,
-  plainQuantity,
-  productJson,
-  realDay,
-} from "../product";
-import { materialMoveColumns } from "../production/production_detail_records";
-import { effortGrants } from "../production/production_detail_work";
-import {
-  materialRouting,
-  ROUTING_MATERIAL_SPEC,
-  requireProduction,
-  type WorkeffortNesting,
-  workeffortsJson,
-} from "../production/production_records";
+import { idText, int, LABOUR_SPEC, ProductionLookup, plainQuantity, realDay } from "../product";
 import { containsPattern } from "../shared/filters";
-import { onceWithin } from "../shared/retries";
-import { productInventoryJson } from "../stock/stock_inventory";
-import { writeMovement } from "../stock/stock_records";
-import { PRODUCTION_CLASS_TYPE, WORKEFFORT_SPEC, WORKEFFORT_STARTED } from "./workeffort";
-import { registerWorkeffortSeed } from "./workeffort_seed";
+import { productionWork } from "./order_kinds";
+import { PRODUCTION_CLASS_TYPE, WORKEFFORT_SPEC } from "./workeffort";
+import { type WorkeffortNesting, workeffortsJson } from "./workeffort_json";
 
 /** Work-order states 0 新建 … 4 取消 and types 0 生产 … 9 运输. */
 const STATUS_COUNT = 5;
@@ -71,19 +47,6 @@ export const WE_REFUSED = {
   automatic: "自动领料的生产单不能手工领料",
   retry: "该领料刚刚已提交，请勿重复提交",
 } as const;
-
-const refuse = (text: string) => shownException("me.lumetra.qno.exception.ProductionException", text);
-
-/** What a lock of material took from a place for a production routing (x 10,000), as `ProductInventory`. */
-export const MATERIAL_LOCK_SPEC: ResourceSpec = {
-  model: "ProductInventory",
-  table: "production_material_locks",
-  idKey: "productInventoryId",
-  // `mode` 0 locked, 1 picked (the factory's stock-record mode at the time).
-  columns: materialMoveColumns({ mode: "int" }),
-  factoryKey: "factoryId",
-  firstId: 96001,
-};
 
 /** A code of 0..count-1, or `ANY` when allowed. */
 function codeOf(value: string, name: string, count: number, any = false): number | undefined {
@@ -333,18 +296,12 @@ function keyWordSql(keyWord: string): SqlPart | undefined {
 
 export function registerWorkeffortService(app: DevApp): void {
   const workefforts = app.resource(WORKEFFORT_SPEC);
-  const grants = effortGrants(app);
-  const locks = app.resource(MATERIAL_LOCK_SPEC);
-  const materials = app.resource(ROUTING_MATERIAL_SPEC);
-  // The same lock again at once is a retried reply, not a second pick.
-  const lockOnce = onceWithin(WE_REFUSED.retry);
   app.schema(`
     CREATE INDEX IF NOT EXISTS workefforts_staff ON workefforts (factoryId, assistantId, status);
     CREATE INDEX IF NOT EXISTS workefforts_factory ON workefforts (factoryId, status, createDate);
     CREATE INDEX IF NOT EXISTS workeffort_records_effort ON workeffort_records (workeffortId);
   `);
   app.resource(LABOUR_SPEC);
-  registerWorkeffortSeed(app);
 
   const me = (ctx: CallContext) => ctx.requireStaff().assistantId;
   const get = (path: string, handler: (ctx: CallContext) => unknown) =>
@@ -452,7 +409,7 @@ export function registerWorkeffortService(app: DevApp): void {
   const holdsGrant = (ctx: CallContext, row: Row): boolean => {
     if (int(row.assistantId) === me(ctx)) return true;
     if (int(row.classType) !== PRODUCTION_CLASS_TYPE) return ctx.hasRight(RIGHT.shipmentmanage);
-    return grants.holds(ctx, grants.effortOfRow(ctx, row), ["P", "R", "W"]);
+    return productionWork(ctx).holds(ctx, row, ["P", "R", "W"]);
   };
 
   get("qno.workeffortrecord/get-workeffort-workeffort-records", (ctx) => {
@@ -467,130 +424,6 @@ export function registerWorkeffortService(app: DevApp): void {
     // The records as the work order nests them (with their item tags).
     return ctx.page(workeffortsJson(p, [row])[0].workeffortRecords as JsonObject[]);
   });
-
-  // ----------------------------------------------------------------------------------------------------
-  // A material's stock at a place, and its lock for a production
-
-  /** The stock row of a product at a place of the caller's factory. */
-  const stockAt = (ctx: CallContext, placeId: number, productId: number) =>
-    ctx
-      .prepare("SELECT * FROM place_stocks WHERE factoryId = ? AND placeId = ? AND productId = ?")
-      .get(ctx.requireStaff().factoryId, placeId, productId) as Row | undefined;
-
-  get("qno.productinventory/get-place-product-product-inventorys", (ctx) => {
-    const factoryId = ctx.requireStaff().factoryId;
-    const placeId = idText(ctx.text("placeId").trim(), "placeId");
-    const productId = idText(ctx.text("productId").trim(), "productId");
-    codeOf(ctx.text("status", "0"), "status", 3);
-    ctx.paging();
-    requirePlace(ctx, placeId);
-    const product = findProduct(ctx.db, factoryId, productId);
-    if (!product) throw noSuchRecord("Product", String(productId));
-    const stock = stockAt(ctx, placeId, productId);
-    // Nothing of it at that place: no record, which the screens tell apart from a failure.
-    if (!stock) return undefined;
-    const json = productJson(product);
-    for (const key of ["inventory", "lockInventory", "deliverInventory", "validateInventory"]) {
-      json[key] = String(int(stock[key]));
-    }
-    return json;
-  });
-
-  app.call(
-    "POST",
-    "qno.productinventory/add-production-lock-inventory",
-    (ctx) => {
-      const factoryId = ctx.requireStaff().factoryId;
-      if (idText(ctx.text("assistantId").trim(), "assistantId") !== me(ctx)) {
-        throw noPermission(WE_REFUSED.notOwn);
-      }
-      const lineId = idText(ctx.text("routingTaskProductId").trim(), "routingTaskProductId");
-      const productionId = idText(ctx.text("productionId").trim(), "productionId");
-      const placeId = idText(ctx.text("placeId").trim(), "placeId");
-      const q = ctx.text("quantity", "").trim();
-      if (q === "") throw refuse(WE_REFUSED.quantity);
-      if (!/^\d{1,15}$/.test(q) || BigInt(q) <= 0n) throw refuse(WE_REFUSED.quantityWhole);
-      const quantity = Number(q);
-      const id = lockOnce(ctx, () =>
-        ctx.db.transaction(() => {
-          const production = requireProduction(ctx, productionId);
-          const { line, routing } = materialRouting(ctx, productionId, lineId, () =>
-            refuse(WE_REFUSED.lineNotHere),
-          );
-          if (int(production.mode) !== 1) throw refuse(WE_REFUSED.flow);
-          if (int(production.pickingMethod) === 1) throw refuse(WE_REFUSED.automatic);
-          const working = ctx
-            .prepare(
-              "SELECT 1 FROM workefforts WHERE productionRoutingId = ? AND assistantId = ? AND status = ? AND factoryId = ?",
-            )
-            .get(int(routing.productionRoutingId), me(ctx), WORKEFFORT_STARTED, factoryId);
-          if (!working) throw refuse(WE_REFUSED.notWorking);
-          requirePlace(ctx, placeId);
-          const material = int(line.fromProductId);
-          const stock = stockAt(ctx, placeId, material);
-          if (!stock) throw refuse(WE_REFUSED.noStock);
-          if (quantity > int(stock.validateInventory)) throw refuse(WE_REFUSED.tooMuch);
-          const factory = ctx
-            .prepare("SELECT inventoryRecordMode FROM factories WHERE factoryId = ?")
-            .get(factoryId) as { inventoryRecordMode: number | null } | undefined;
-          // Mode 0 locks the stock for the production; any other mode takes it out at once.
-          const picked = int(factory?.inventoryRecordMode) !== 0;
-          if (picked) {
-            // Taken out at once: one material issue of the production, as the warehouse books it.
-            writeMovement(app, {
-              factoryId,
-              placeId,
-              productId: material,
-              type: INVENTORY_TYPE.out,
-              baseType: 0,
-              quantity,
-              assistantId: me(ctx),
-              productionId: int(routing.productionId),
-            });
-          } else {
-            ctx
-              .prepare(
-                "UPDATE place_stocks SET validateInventory = validateInventory - ?, lockInventory = COALESCE(lockInventory, 0) + ? WHERE placeStockId = ?",
-              )
-              .run(quantity, quantity, int(stock.placeStockId));
-          }
-          const routingId = int(routing.productionRoutingId);
-          const figure = materials.selectOne(
-            sql`productionRoutingId = ${routingId} AND routingTaskProductId = ${lineId}`,
-          );
-          const field = picked ? "receivedInventory" : "lockInventory";
-          if (figure) {
-            materials.update(int(figure.productionRoutingProductId), {
-              [field]: int(figure[field]) + quantity,
-            });
-          } else {
-            materials.insert({
-              factoryId,
-              productionRoutingId: routingId,
-              routingTaskProductId: lineId,
-              lockInventory: picked ? 0 : quantity,
-              receivedInventory: picked ? quantity : 0,
-            });
-          }
-          return locks.insert({
-            factoryId,
-            productionId,
-            productionRoutingId: routingId,
-            routingTaskProductId: lineId,
-            productId: material,
-            placeId,
-            quantity,
-            mode: picked ? 1 : 0,
-            assistantId: me(ctx),
-            createDate: nowText(),
-          });
-        })(),
-      );
-      const row = locks.find(id, factoryId) as Row;
-      return productInventoryJson(new ProductionLookup(ctx.db, factoryId), { ...row, deliverQuantity: 0 });
-    },
-    { factory: "required" },
-  );
 
   // ----------------------------------------------------------------------------------------------------
   // The query's sheet

@@ -4,9 +4,8 @@
 import { noSuchRecord } from "../../../errors";
 import { type CallContext, type DevApp, type FieldEdit, nowText, type Row } from "../../../framework";
 import { idOf, ProductionLookup } from "../../product";
-import { workeffortsJson } from "../../production/production_records";
 import { onceWithin } from "../../shared/retries";
-import { PRODUCTION_CLASS_TYPE, WORKEFFORT_SPEC } from "../../workeffort/workeffort";
+import { PRODUCTION_CLASS_TYPE, WORKEFFORT_SPEC, workeffortsJson } from "../../workeffort";
 import { refuse, worktypeOf } from "../transfer/shipment_rules";
 import { registerShipmentLock } from "./shipment_detail_lock";
 import {

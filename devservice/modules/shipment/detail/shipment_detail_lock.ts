@@ -11,8 +11,7 @@ import { type CallContext, type DevApp, nowText, type ResourceSpec, type Row } f
 import { BASE, findPlace } from "../../place";
 import { findProduct, idOf, ProductionLookup } from "../../product";
 import { onceWithin } from "../../shared/retries";
-import { productInventoryJson } from "../../stock/stock_inventory";
-import { stockTables } from "../../stock/stock_records";
+import { productInventoryJson, stockTables } from "../../stock";
 import { ownStaff, refuse } from "../transfer/shipment_rules";
 import {
   CONFIRMED,

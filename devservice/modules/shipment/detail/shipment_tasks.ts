@@ -12,8 +12,8 @@ import {
   sql,
 } from "../../../framework";
 import { findProduct, idOf, Lookup, lineJson, ProductionLookup } from "../../product";
-import { workeffortsJson } from "../../production/production_records";
 import { onceWithin } from "../../shared/retries";
+import { workeffortsJson } from "../../workeffort";
 import { SHIPMENT_TYPE_NAMES, shipmentReply, TASK_SELECT, taskJson } from "../transfer/shipment_records";
 import { noteOf, ownStaff, refuse, worktypeOf } from "../transfer/shipment_rules";
 import { MATERIAL_LOCKS_TABLE } from "./shipment_detail_lock";

@@ -15,7 +15,7 @@ import type { JsonFilter } from "../../../files/filter";
 import { registerDownload } from "../../../files/registry";
 import type { Cell } from "../../../files/sheet";
 import { type CallContext, type DevApp, type SqlPart, sql } from "../../../framework";
-import { seedDemoFactory } from "../../factory/factory";
+import { seedDemoFactory } from "../../factory";
 import { codeFilter, containsPattern, dateFilter, idFilter } from "../../shared/filters";
 import { codeOf } from "../transfer/shipment_rules";
 import { ONLINE, PACK_STATUSES, packListReply, packTables, selectPacks } from "./shipment_pack_records";

@@ -12,7 +12,7 @@ import {
 } from "../../../framework";
 import { orderItemJson, productsOf } from "../../order";
 import { idOf, ProductionLookup } from "../../product";
-import { workeffortsJson } from "../../production/production_records";
+import { workeffortsJson } from "../../workeffort";
 import {
   DETAIL_REFUSED,
   DETAIL_TASK_SPEC,

@@ -9,6 +9,7 @@ import type { JsonValue } from "../../../files/filter";
 import { drawText, qrModules, Raster } from "../../../files/picture";
 import { type Download, type DownloadRequest, registerDownload } from "../../../files/registry";
 import { type DevApp, nowText, type Row } from "../../../framework";
+import { answerSaleNotes } from "../../stock";
 import { refuse } from "../transfer/shipment_rules";
 import { RECORD_QUICK_REFUSED, recordIdsOf } from "./shipment_quick_records";
 
@@ -146,6 +147,7 @@ export function saleNoteDownload(request: DownloadRequest): Download | undefined
 }
 
 export function registerShipmentNotes(app: DevApp): void {
+  answerSaleNotes(app, saleNoteDownload);
   for (const [path, { kind, byOrder }] of Object.entries(NOTE_PICTURES)) {
     if (path === SALE_NOTE_PATH) continue;
     registerDownload(app, path, (request) => noteDownload(request, kind, byOrder));

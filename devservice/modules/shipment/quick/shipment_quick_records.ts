@@ -12,7 +12,7 @@ import {
   sql,
 } from "../../../framework";
 import { idOf } from "../../product";
-import { WORKEFFORT_RECORD_SPEC } from "../../workeffort/workeffort_records";
+import { WORKEFFORT_RECORD_SPEC } from "../../workeffort";
 import {
   int,
   OPEN_ORDER,

@@ -8,7 +8,7 @@ import { staffOfPhone } from "../../../accounts";
 import { type DevApp, nowText } from "../../../framework";
 import { seedDemoFactory } from "../../factory";
 import { SEED_PARTNERS } from "../../relation";
-import { WORKEFFORT_RECORD_SPEC } from "../../workeffort/workeffort_records";
+import { WORKEFFORT_RECORD_SPEC } from "../../workeffort";
 import { DETAIL_TASK_SPEC, TASK_WORK_SPEC, TRANSFER_CLASS_TYPE } from "../detail/shipment_detail_rules";
 import { SHIPMENT_TYPE_NAMES, SOURCES, shipmentTables } from "../transfer/shipment_records";
 import { SHIPMENT_CLERK_USER } from "../transfer/shipment_seed";

@@ -8,7 +8,15 @@ import { registerDownload } from "../../../files/registry";
 import type { Cell } from "../../../files/sheet";
 import { type CallContext, type DevApp, nowText, type SqlPart, sql } from "../../../framework";
 import { onceWithin } from "../../shared/retries";
-import { registerShipmentDetail } from "../detail/shipment_detail";
+import { answerTransferWork } from "../../workeffort";
+import {
+  checkTransferMove,
+  registerShipmentDetail,
+  removeTransferWork,
+  transferWorkEdit,
+} from "../detail/shipment_detail";
+import { confirmOffered } from "../detail/shipment_detail_rules";
+import { removeTransferRecord, transferRecordEdit } from "../quick/shipment_quick_records";
 import { registerShipmentFromOrder } from "./shipment_from_order";
 import {
   CANCELLED,
@@ -61,6 +69,15 @@ export function registerShipment(app: DevApp): void {
   const factory = { factory: "required" } as const;
   const { shipments, tasks } = shipmentTables(app);
   app.serviceName("qno.shipment", "ShipmentService");
+  answerTransferWork(app, {
+    shipmentOf: (ctx, id) => shipments.find(id, ctx.requireStaff().factoryId),
+    confirmOffered,
+    checkMove: checkTransferMove,
+    removeWork: removeTransferWork,
+    editWork: transferWorkEdit,
+    editRecord: transferRecordEdit,
+    removeRecord: removeTransferRecord,
+  });
 
   const page = (ctx: CallContext, conditions: SqlPart[]) => {
     const { total, items } = selectShipments(ctx.db, ctx.requireStaff().factoryId, conditions, ctx.paging());

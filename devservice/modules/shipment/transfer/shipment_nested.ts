@@ -2,7 +2,7 @@
 // the records of transfer work read them.
 import type { CallContext, JsonObject, Row, SqlPart } from "../../../framework";
 import { ProductionLookup } from "../../product";
-import { workeffortsJson } from "../../production/production_records";
+import { workeffortsJson } from "../../workeffort";
 import { int } from "../detail/shipment_detail_rules";
 import { selectShipments } from "./shipment_records";
 

@@ -1,6 +1,5 @@
 // The checks and rights of the transfer-order calls: who may act on a transfer order, the form fields as sent,
 // the records a form names, and the conditions of the filtered list and its export.
-import { RIGHT } from "../../../accounts";
 import { badRequest, noPermission, noSuchRecord, type ServiceError, shownException } from "../../../errors";
 import type { CallContext, Row, SqlPart } from "../../../framework";
 import { sql } from "../../../framework";
@@ -18,11 +17,7 @@ export const QUANTITY_BAD = "请输入正确的数量";
 export const LINK_ONLY_REFUSED = "关联用产品不可中转";
 export const NOT_A_POSITION = "库库中转必须是库位";
 
-/** The caller may manage every transfer order, or this one is in his charge as stored. */
-export function mayManage(ctx: CallContext, row: Row): boolean {
-  const staff = ctx.requireStaff();
-  return ctx.hasRight(RIGHT.shipmentmanage) || Number(row.assistantId) === staff.assistantId;
-}
+export { mayManage } from "../../shared/transfer_rules";
 
 /** The staff id a form names must be the caller's own. */
 export function ownStaff(ctx: CallContext, field = "assistantId"): number {

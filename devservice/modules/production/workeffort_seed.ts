@@ -11,7 +11,8 @@ import { demoFactoryId } from "../factory";
 import { SHIPMENT_SPEC } from "../order";
 import { PLACE_STOCK_SPEC } from "../place";
 import { insertLine, Lookup, productTables, routingTables, SEED_ROUTING, STEP_IN_USE } from "../product";
-import { DETAIL_WORKER_USER } from "../production/production_detail_seed";
+import { PRODUCTION_CLASS_TYPE, WORKEFFORT_RECORD_SPEC, WORKEFFORT_SPEC } from "../workeffort";
+import { DETAIL_WORKER_USER } from "./production_detail_seed";
 import {
   HOUR,
   idBy,
@@ -20,9 +21,7 @@ import {
   placeOfBase,
   SEED_PRODUCTION,
   seedProductionOrder,
-} from "../production/production_seed";
-import { PRODUCTION_CLASS_TYPE, WORKEFFORT_SPEC } from "./workeffort";
-import { WORKEFFORT_RECORD_SPEC } from "./workeffort_records";
+} from "./production_seed";
 
 /** Names that flows and tests look up. */
 export const SEED_WORKEFFORT = {

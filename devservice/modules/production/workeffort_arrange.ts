@@ -5,7 +5,9 @@
 // refused, so a double tap or a retried reply never makes two.
 import { type CallContext, type DevApp, nowText, type ResourceSpec, type Row } from "../../framework";
 import { idOf, int, ProductionLookup } from "../product";
-import { refuse } from "../production/production";
+import { onceWithin } from "../shared/retries";
+import { PRODUCTION_CLASS_TYPE, WORKEFFORT_NEW, WORKEFFORT_SPEC, workeffortsJson } from "../workeffort";
+import { refuse } from "./production";
 import {
   ARRANGE_REFUSED,
   arrangeChecks,
@@ -16,16 +18,9 @@ import {
   routingOfStep,
   TASK_CLOSED,
   TEXT_MAX,
-} from "../production/production_arrange_rules";
-import { AUX_TASK_SPEC, AUX_WORKEFFORT_SPEC } from "../production/production_detail_records";
-import {
-  PRODUCTION_ROUTING_SPEC,
-  requireProduction,
-  workeffortsJson,
-} from "../production/production_records";
-import { onceWithin } from "../shared/retries";
-import { PRODUCTION_CLASS_TYPE, WORKEFFORT_SPEC } from "./workeffort";
-import { WORKEFFORT_NEW } from "./workeffort_records";
+} from "./production_arrange_rules";
+import { AUX_TASK_SPEC, AUX_WORKEFFORT_SPEC } from "./production_detail_records";
+import { PRODUCTION_ROUTING_SPEC, requireProduction } from "./production_records";
 
 /** The work-order table with the damage fine of auxiliary work (money x 1,000,000). */
 const ARRANGED_WORKEFFORT_SPEC: ResourceSpec = {

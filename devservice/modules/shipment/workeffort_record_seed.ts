@@ -8,8 +8,8 @@ import { staffOfPhone } from "../../accounts";
 import { type DevApp, nowText } from "../../framework";
 import { demoFactoryId } from "../factory";
 import { Lookup, productTables, routingTables, SEED_ROUTING, STEP_IN_USE } from "../product";
-import { DETAIL_WORKER_USER } from "../production/production_detail_seed";
 import {
+  DETAIL_WORKER_USER,
   HOUR,
   minute,
   NEW_RECORD_SEED,
@@ -17,10 +17,9 @@ import {
   placeOfBase,
   seedPerson,
   seedProductionOrder,
-} from "../production/production_seed";
-import { shipmentTables } from "../shipment/transfer/shipment_records";
-import { PRODUCTION_CLASS_TYPE, WORKEFFORT_SPEC } from "./workeffort";
-import { WORKEFFORT_RECORD_SPEC } from "./workeffort_records";
+} from "../production";
+import { PRODUCTION_CLASS_TYPE, WORKEFFORT_RECORD_SPEC, WORKEFFORT_SPEC } from "../workeffort";
+import { shipmentTables } from "./transfer/shipment_records";
 
 /** Names that flows and tests look up. */
 export const SEED_RECORDS = {
