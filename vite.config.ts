@@ -1,4 +1,4 @@
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { precompress } from "./scripts/lib/precompress";
@@ -50,13 +50,64 @@ function startupChunks(): Plugin {
   };
 }
 
+/**
+ * The wire's call paths are constants read through a namespace (`orderCalls.getOrders`): the build writes each
+ * into the code that names it, as the text stood before, so a chunk carries only its own paths and no chunk of
+ * shared constants is fetched beside it.
+ */
+function inlineWire(): Plugin {
+  const wire = new URL("./src/wire/", import.meta.url);
+  const paths = new Map<string, string>();
+  const constants = (text: string) => text.matchAll(/export const (\w+) =\s*("[^"]*");/g);
+  return {
+    name: "tessaro-inline-wire",
+    apply: "build",
+    buildStart() {
+      for (const module of readdirSync(wire, { withFileTypes: true })) {
+        if (!module.isDirectory()) continue;
+        const calls = readFileSync(new URL(`${module.name}/calls.ts`, wire), "utf8");
+        for (const [, space, part] of calls.matchAll(/export \* as (\w+) from "\.\/(calls\/\w+)";/g)) {
+          const text = readFileSync(new URL(`${module.name}/${part}.ts`, wire), "utf8");
+          for (const [, key, value] of constants(text)) paths.set(`${space}.${key}`, value);
+        }
+      }
+    },
+    transform(code, id) {
+      if (!/\/src\/(?!wire\/)/.test(id) || !/(Calls|Servlets)\./.test(code)) return null;
+      const out = code.replace(/\b\w+(?:Calls|Servlets)\.\w+\b/g, (ref) => paths.get(ref) ?? ref);
+      return out === code ? null : { code: out, map: null };
+    },
+  };
+}
+
+// The shared layers of src/; every other folder is a feature module, whose index.ts is its face.
+const FLOOR = new Set(["core", "util", "datetime", "widgets", "wire", "test"]);
+const isFace = (id: string) => {
+  const m = /\/src\/([^/]+)\/index\.ts$/.exec(id);
+  return m !== null && !FLOOR.has(m[1]);
+};
+
+/**
+ * A module's face only re-exports: importing it for one name must not bring the module's other files, with
+ * their top-level registrations, into the importer's chunk.
+ */
+function sideEffectFreeFaces(): Plugin {
+  return {
+    name: "tessaro-side-effect-free-faces",
+    apply: "build",
+    transform(code, id) {
+      return isFace(id) ? { code, map: null, moduleSideEffects: false } : null;
+    },
+  };
+}
+
 // The dev server hands service paths to the local stand-in service.
 const servicePort = Number(process.env.DEVSERVICE_PORT ?? 8081);
 const target = `http://127.0.0.1:${servicePort}`;
 
 export default defineConfig({
   // Brotli and gzip copies of the built files, which `npm start`'s server sends by Accept-Encoding.
-  plugins: [react(), precompress(), startupChunks()],
+  plugins: [react(), inlineWire(), sideEffectFreeFaces(), precompress(), startupChunks()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

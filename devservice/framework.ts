@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Database, Statement } from "better-sqlite3";
+import { appversionCalls, smscaptchaCalls, userextCalls } from "../src/wire/login/calls";
 import { activeStaff, authenticate, hasRight, registerAccounts } from "./accounts";
 import { type RequestInput, readInput, type UploadedFile } from "./body";
 import {
@@ -525,11 +526,11 @@ interface CallDef extends CallOptions {
 
 /** The calls made before sign-in; only these accept the service credential, matched exactly. */
 export const PRE_LOGIN_CALLS: ReadonlySet<string> = new Set([
-  "qno.userext/add-user",
-  "qno.appversion/get-app-version",
-  "qno.userext/app-login",
-  "qno.userext/find-user-passwd",
-  "qno.smscaptcha/add-sms-captcha",
+  userextCalls.addUser,
+  appversionCalls.getAppVersion,
+  userextCalls.appLogin,
+  userextCalls.findUserPasswd,
+  smscaptchaCalls.addSmsCaptcha,
 ]);
 
 /** Class names of the service behind each entity, for access-denied texts ("UserExtService#appLogin"). */

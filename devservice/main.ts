@@ -1,6 +1,7 @@
 // Command line of the local stand-in service:
 //   tsx devservice/main.ts [--port 8080] [--host 127.0.0.1] [--data data/devservice.sqlite | --memory] [--static dist]
 import { parseArgs } from "node:util";
+import { sharedServlets } from "../src/wire/shared/calls";
 import { createDevService } from "./server";
 import { DEFAULT_SETTINGS, settingsFromEnv } from "./settings";
 
@@ -25,7 +26,7 @@ const address = `http://${host.includes(":") ? `[${host}]` : host}:${port}`;
 
 const settings = settingsFromEnv(process.env, {
   log: !values.quiet,
-  ...(process.env.TESSARO_STORAGE_URL ? {} : { storageUrl: `${address}/o/storage` }),
+  ...(process.env.TESSARO_STORAGE_URL ? {} : { storageUrl: `${address}${sharedServlets.storage}` }),
 });
 
 const service = createDevService({

@@ -1,3 +1,4 @@
+import { sharedServlets } from "../src/wire/shared/calls";
 /** Settings of the stand-in service; each has an environment variable and a default fit for local use. */
 export interface DevSettings {
   /** "user:password" that opens only the pre-login calls (TESSARO_SERVICE_CREDENTIAL). */
@@ -44,7 +45,7 @@ export const DEFAULT_SETTINGS: DevSettings = {
   serviceCredential: "tessaro-app:tessaro-prelogin",
   demoUser: "13800000000",
   demoPassword: "demo123456",
-  storageUrl: "http://127.0.0.1:8080/o/storage",
+  storageUrl: `http://127.0.0.1:8080${sharedServlets.storage}`,
   bodyLimit: 10 * 1024 * 1024,
   log: false,
   smsOutbox: false,

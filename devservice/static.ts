@@ -2,6 +2,7 @@ import { createReadStream } from "node:fs";
 import { stat } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { extname, join, resolve, sep } from "node:path";
+import { sharedServlets } from "../src/wire/shared/calls";
 
 const CONTENT_TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -73,7 +74,7 @@ export function staticFiles(dir: string) {
   const root = resolve(dir);
   return async (req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> => {
     if (req.method !== "GET" && req.method !== "HEAD") return false;
-    if (url.pathname.startsWith("/api/") || url.pathname.startsWith("/o/")) return false;
+    if (url.pathname.startsWith("/api/") || url.pathname.startsWith(sharedServlets.root)) return false;
     let rel: string | undefined;
     try {
       rel = decodeURIComponent(url.pathname);

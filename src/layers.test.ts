@@ -16,7 +16,7 @@ import {
 } from "../scripts/lib/house";
 
 // The shared layers from the bottom up: a layer imports only those below it (docs/architecture.md, "Layers").
-const LAYERS = ["src/core/", "src/util/", "src/datetime/", "src/widgets/"];
+const LAYERS = ["src/wire/", "src/core/", "src/util/", "src/datetime/", "src/widgets/"];
 
 // The util tree views, which draw product's records with the shared widgets.
 const TREE_VIEWS =
@@ -34,7 +34,7 @@ const ALLOWED: readonly { from: RegExp; to: RegExp }[] = [
     from: /^src\/core\/mvp\/basePageState\.ts$/,
     to: /^src\/(util\/toast\.tsx|util\/utils\.ts|widgets\/progress_dialog\.tsx)$/,
   },
-  { from: TREE_VIEWS, to: /^src\/(product\/models|widgets)\// },
+  { from: TREE_VIEWS, to: /^src\/(product\/index\.ts|widgets\/.*)$/ },
 ];
 
 const layerOf = (path: string) => LAYERS.findIndex((l) => path.startsWith(l));
@@ -189,6 +189,26 @@ describe("the modules' faces and order", () => {
 
     it("keeps the wire folder importing nothing outside itself", () => {
       expect(wireImportsOutside(app)).toEqual([]);
+    });
+
+    it("orders the modules of each side without a cycle", () => {
+      expect(moduleCycles(app)).toEqual([]);
+    });
+
+    it("reaches another module only through its face", () => {
+      expect(pastFace(app)).toEqual([]);
+    });
+
+    it("keeps the stand-in off the client's code but the wire folder and the decimal module", () => {
+      expect(standInClientImports(app)).toEqual([]);
+    });
+
+    it("writes every call path in the wire folder", () => {
+      expect(callPathsOutsideWire(tree)).toEqual([]);
+    });
+
+    it("keeps every presenter in a presenter folder", () => {
+      expect(presentersOutsideFolder(tree)).toEqual([]);
     });
   });
 });

@@ -1,4 +1,7 @@
 // Build settings, fed from VITE_* environment variables at build time. Defaults fit the local stand-in service.
+import { loginServlets } from "./wire/login/calls";
+import { shipmentServlets } from "./wire/shipment/calls";
+
 const env = import.meta.env ?? {};
 
 /** The app's version name: package.json's "version", put in by vite.config.ts at build time. */
@@ -26,9 +29,9 @@ export const Settings = {
   /** The maker's support phone number shown on factory cards and refusals. */
   supportPhone: text("VITE_SUPPORT_PHONE", "400-800-1234"),
   /** Where an app update package is downloaded from. */
-  updateUrl: text("VITE_UPDATE_URL", "/o/download/app"),
+  updateUrl: text("VITE_UPDATE_URL", loginServlets.downloadApp),
   /** Template address of e-commerce waybills. */
-  waybillUrl: text("VITE_WAYBILL_URL", "/o/waybill/template"),
+  waybillUrl: text("VITE_WAYBILL_URL", shipmentServlets.waybillTemplate),
   /** The printer channels' native side: "simulated" (a stand-in printer) or "webbluetooth". */
   printerBackend: text("VITE_PRINTER_BACKEND", "simulated"),
   /**

@@ -1,5 +1,14 @@
 // The service's download and upload paths: how each reads its `filter` and what it answers with.
 
+import { fixedCalls } from "../../src/wire/fixed/calls";
+import { orderCalls, orderServlets } from "../../src/wire/order/calls";
+import { placeServlets } from "../../src/wire/place/calls";
+import { productCalls, productServlets, routingnametableCalls } from "../../src/wire/product/calls";
+import { groupextrelationdepartmentCalls, relationServlets } from "../../src/wire/relation/calls";
+import { sharedServlets } from "../../src/wire/shared/calls";
+import { shipmentServlets, shipmenttaskCalls } from "../../src/wire/shipment/calls";
+import { stockServlets } from "../../src/wire/stock/calls";
+import { workeffortServlets } from "../../src/wire/workeffort/calls";
 /** "json": a screen's filter as JSON text; a key list: the map text of exactly those keys, in that order. */
 export type FilterForm = "json" | readonly string[];
 
@@ -18,59 +27,63 @@ const LOAD_PAGE = ["factoryId", "vehicleLoadId", "pageNumber"] as const;
 
 /** Every "/o/export..." path, "/o/sharefactory" and every "/o/generate...image" path. */
 export const DOWNLOAD_PATHS: Readonly<Record<string, DownloadPath>> = {
-  "/o/exportbill": sheet("json"),
-  "/o/exportbillwage": sheet("json"),
-  "/o/exportwagebill": sheet("json"),
-  "/o/exportbillshipment": sheet("json"),
-  "/o/exportpurchasebill": sheet("json"),
-  "/o/exportsalebill": sheet("json"),
-  "/o/exportsaleorders": sheet("json"),
-  "/o/exporteat": sheet("json"),
-  "/o/exportorder": sheet("json"),
-  "/o/exportfiveplace": sheet("json"),
-  "/o/exportplaceinventorys": sheet("json"),
-  "/o/exportspaninventorys": sheet("json"),
-  "/o/exportproduct": sheet("json"),
-  "/o/exportroutingtask": sheet("json"),
-  "/o/exportproduction": sheet("json"),
-  "/o/exportworkeffortrecordstatistics": sheet("json"),
-  "/o/exportproductionplan": sheet("json"),
-  "/o/exportproductioninventorys": sheet("json"),
-  "/o/exportonlineshipmatpack": sheet("json"),
-  "/o/exportshipment": sheet("json"),
-  "/o/exportworkeffortrecord": sheet("json"),
-  "/o/exportworkeffort": sheet("json"),
-  "/o/exportvhicleload": sheet(["factoryId", "vehicleLoadId"]),
-  "/o/exportassistantcard": picture(["factoryId", "assistantId"]),
-  "/o/sharefactory": picture(["factoryId"]),
-  "/o/exportplacetag": picture(["factoryId", "placeId"]),
-  "/o/exportnummodel": picture(["factoryId", "workeffortId", "numModelNumber"]),
-  "/o/exportmodel": picture(["factoryId", "orderItemId", "type", "modelNumber"]),
-  "/o/exportroutingnametable": sheet(["factoryId", "orderId", "orderItemId", "status", "type"]),
-  "/o/exportallpaper": sheet(["factoryId", "orderItemId", "type", "status"]),
-  "/o/exportsaleorder": sheet(["factoryId", "orderId", "collaboratorGroupId"]),
-  "/o/exportpurchaseorder": sheet(["factoryId", "orderId", "classPK", "collaboratorGroupId"]),
-  "/o/exportprocessingorder": sheet(["factoryId", "orderId", "collaboratorGroupId"]),
-  "/o/exportpack": sheet(["factoryId", "shipmentPackId"]),
-  "/o/exportshipmentpack": sheet(["factoryId", "shipmentPackId"]),
-  "/o/exportorderpack": sheet(["factoryId", "orderId"]),
-  "/o/exportorderdetailed": sheet(["factoryId", "orderId"]),
-  "/o/generatebadrecordimage": picture(["factoryId", "items"]),
-  "/o/generatedefectivereworkimage": picture(["factoryId", "items"]),
-  "/o/generateinventorysaleorderimage": picture(ORDER_ITEMS),
-  "/o/generateinventorypurchaseinimage": picture(ORDER_ITEMS),
-  "/o/generateinventoryprocessingoutimage": picture(ORDER_ITEMS),
-  "/o/generateinventoryprocessinginimage": picture(ORDER_ITEMS),
-  "/o/generatewtowimage": picture(SHIPMENT_ITEMS),
-  "/o/generatebadoutimage": picture(SHIPMENT_ITEMS),
-  "/o/generatepurchaseinimage": picture(SHIPMENT_ITEMS),
-  "/o/generateprocessingoutimage": picture(SHIPMENT_ITEMS),
-  "/o/generateprocessinginimage": picture(SHIPMENT_ITEMS),
-  "/o/generategetbomimage": picture(["factoryId", "productionId", "routingTaskId", "items"]),
-  "/o/generateproductionworkeffortrecordimage": picture(["factoryId", "productionRoutingId", "items"]),
-  "/o/generateshipmentpackimage": picture(["factoryId", "shipmentPackId", "pageNumber"]),
-  "/o/generatevehicleloadorderimage": picture(LOAD_PAGE),
-  "/o/generatevehicleloadproductimage": picture(LOAD_PAGE),
+  [sharedServlets.exportbill]: sheet("json"),
+  [sharedServlets.exportbillwage]: sheet("json"),
+  [sharedServlets.exportwagebill]: sheet("json"),
+  [sharedServlets.exportbillshipment]: sheet("json"),
+  [sharedServlets.exportpurchasebill]: sheet("json"),
+  [sharedServlets.exportsalebill]: sheet("json"),
+  [sharedServlets.exportsaleorders]: sheet("json"),
+  [sharedServlets.exporteat]: sheet("json"),
+  [orderServlets.exportorder]: sheet("json"),
+  [stockServlets.exportfiveplace]: sheet("json"),
+  [stockServlets.exportplaceinventorys]: sheet("json"),
+  [stockServlets.exportspaninventorys]: sheet("json"),
+  [productServlets.exportproduct]: sheet("json"),
+  [productServlets.exportroutingtask]: sheet("json"),
+  [sharedServlets.exportproduction]: sheet("json"),
+  [workeffortServlets.exportworkeffortrecordstatistics]: sheet("json"),
+  [sharedServlets.exportproductionplan]: sheet("json"),
+  [sharedServlets.exportproductioninventorys]: sheet("json"),
+  [shipmentServlets.exportonlineshipmatpack]: sheet("json"),
+  [shipmentServlets.exportshipment]: sheet("json"),
+  [workeffortServlets.exportworkeffortrecord]: sheet("json"),
+  [workeffortServlets.exportworkeffort]: sheet("json"),
+  [shipmentServlets.exportvhicleload]: sheet(["factoryId", "vehicleLoadId"]),
+  [sharedServlets.exportassistantcard]: picture(["factoryId", "assistantId"]),
+  [sharedServlets.sharefactory]: picture(["factoryId"]),
+  [placeServlets.exportplacetag]: picture(["factoryId", "placeId"]),
+  [sharedServlets.exportnummodel]: picture(["factoryId", "workeffortId", "numModelNumber"]),
+  [sharedServlets.exportmodel]: picture(["factoryId", "orderItemId", "type", "modelNumber"]),
+  [sharedServlets.exportroutingnametable]: sheet(["factoryId", "orderId", "orderItemId", "status", "type"]),
+  [sharedServlets.exportallpaper]: sheet(["factoryId", "orderItemId", "type", "status"]),
+  [orderServlets.exportsaleorder]: sheet(["factoryId", "orderId", "collaboratorGroupId"]),
+  [orderServlets.exportpurchaseorder]: sheet(["factoryId", "orderId", "classPK", "collaboratorGroupId"]),
+  [orderServlets.exportprocessingorder]: sheet(["factoryId", "orderId", "collaboratorGroupId"]),
+  [shipmentServlets.exportpack]: sheet(["factoryId", "shipmentPackId"]),
+  [shipmentServlets.exportshipmentpack]: sheet(["factoryId", "shipmentPackId"]),
+  [shipmentServlets.exportorderpack]: sheet(["factoryId", "orderId"]),
+  [shipmentServlets.exportorderdetailed]: sheet(["factoryId", "orderId"]),
+  [productServlets.generatebadrecordimage]: picture(["factoryId", "items"]),
+  [productServlets.generatedefectivereworkimage]: picture(["factoryId", "items"]),
+  [shipmentServlets.generateinventorysaleorderimage]: picture(ORDER_ITEMS),
+  [stockServlets.generateinventorypurchaseinimage]: picture(ORDER_ITEMS),
+  [stockServlets.generateinventoryprocessingoutimage]: picture(ORDER_ITEMS),
+  [stockServlets.generateinventoryprocessinginimage]: picture(ORDER_ITEMS),
+  [shipmentServlets.generatewtowimage]: picture(SHIPMENT_ITEMS),
+  [shipmentServlets.generatebadoutimage]: picture(SHIPMENT_ITEMS),
+  [shipmentServlets.generatepurchaseinimage]: picture(SHIPMENT_ITEMS),
+  [shipmentServlets.generateprocessingoutimage]: picture(SHIPMENT_ITEMS),
+  [shipmentServlets.generateprocessinginimage]: picture(SHIPMENT_ITEMS),
+  [productServlets.generategetbomimage]: picture(["factoryId", "productionId", "routingTaskId", "items"]),
+  [productServlets.generateproductionworkeffortrecordimage]: picture([
+    "factoryId",
+    "productionRoutingId",
+    "items",
+  ]),
+  [shipmentServlets.generateshipmentpackimage]: picture(["factoryId", "shipmentPackId", "pageNumber"]),
+  [shipmentServlets.generatevehicleloadorderimage]: picture(LOAD_PAGE),
+  [shipmentServlets.generatevehicleloadproductimage]: picture(LOAD_PAGE),
 };
 
 export interface ImportPath {
@@ -80,15 +93,15 @@ export interface ImportPath {
 
 /** The spreadsheet imports: each entity's "upload-file" call and the two plain byte uploads. */
 export const IMPORT_CALLS: Readonly<Record<string, ImportPath>> = {
-  "qno.routingnametable/upload-file": { fields: ["orderItemId", "type", "row", "column", "total"] },
-  "qno.shipmenttask/upload-file": { fields: ["relationGroupId", "assistantId"] },
-  "qno.fixed/upload-file": { fields: ["assistantId"] },
-  "qno.order/upload-file": { fields: ["relationGroupId", "assistantId"] },
-  "qno.product/upload-file": { fields: ["assistantId"] },
-  "qno.groupextrelationdepartment/upload-file": { fields: ["relationGroupId", "level"] },
+  [routingnametableCalls.uploadFile]: { fields: ["orderItemId", "type", "row", "column", "total"] },
+  [shipmenttaskCalls.uploadFile]: { fields: ["relationGroupId", "assistantId"] },
+  [fixedCalls.uploadFile]: { fields: ["assistantId"] },
+  [orderCalls.uploadFile]: { fields: ["relationGroupId", "assistantId"] },
+  [productCalls.uploadFile]: { fields: ["assistantId"] },
+  [groupextrelationdepartmentCalls.uploadFile]: { fields: ["relationGroupId", "level"] },
 };
 
 export const IMPORT_ROUTES: Readonly<Record<string, ImportPath>> = {
-  "/o/uploadexcel": { fields: ["userId", "orderItemId", "type", "row", "column", "total"] },
-  "/o/uploaddepartment": { fields: ["userId", "relationGroupId", "level"] },
+  [productServlets.uploadexcel]: { fields: ["userId", "orderItemId", "type", "row", "column", "total"] },
+  [relationServlets.uploaddepartment]: { fields: ["userId", "relationGroupId", "level"] },
 };

@@ -2,7 +2,7 @@ import { ModelRegistry } from "../core/models/registry";
 import type { IRouterProvider } from "../core/routers/iRouterProvider";
 import { type PageModule, pageFinder } from "../core/routers/page_files";
 import type { PageRoute, Router } from "../core/routers/router";
-import { HomeTabRegistry } from "../home/home_tab_registry";
+import { HomeTabRegistry } from "../home";
 import { textProps } from "../widgets/route_props";
 
 /** The module's models by name; their code comes with the module's chunk. */

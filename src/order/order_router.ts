@@ -2,7 +2,7 @@ import { lazyReader, ModelRegistry } from "../core/models/registry";
 import type { IRouterProvider } from "../core/routers/iRouterProvider";
 import { type PageModule, pageFinder } from "../core/routers/page_files";
 import type { PageRoute, Router } from "../core/routers/router";
-import { HomeTabRegistry } from "../home/home_tab_registry";
+import { HomeTabRegistry } from "../home";
 import { allProps, intProps, recordProps, textProps } from "../widgets/route_props";
 
 /** The order module's paths, and those it opens in other modules; openers use these very texts. */

@@ -5,7 +5,7 @@ import { lazyPage } from "../core/routers/lazyPage";
 import { type PageModule, pageFinder } from "../core/routers/page_files";
 import { flagParam, intParam, recordParam, recordParamText, textParam } from "../core/routers/route_params";
 import { firstParam, type RouteParams, type Router } from "../core/routers/router";
-import { HomeTabRegistry } from "../home/home_tab_registry";
+import { HomeTabRegistry } from "../home";
 import type { Place, PlaceUse } from "./models/place";
 
 /** The places module's paths; openers of every module use these very texts. */

@@ -3,7 +3,7 @@ import type { IRouterProvider } from "../core/routers/iRouterProvider";
 import { type PageModule, pageFinder } from "../core/routers/page_files";
 import { flagParam, textParam } from "../core/routers/route_params";
 import type { PageRoute, RouteParams, Router } from "../core/routers/router";
-import { HomeTabRegistry } from "../home/home_tab_registry";
+import { HomeTabRegistry } from "../home";
 import { allProps, intProps, recordProps, textProps } from "../widgets/route_props";
 import type { MasterFamilyKey } from "./widgets/master_families";
 

@@ -3,7 +3,7 @@ import type { IRouterProvider } from "../core/routers/iRouterProvider";
 import { type PageModule, pageFinder } from "../core/routers/page_files";
 import { intParam, recordParam, requiredTextParam, textParam } from "../core/routers/route_params";
 import { firstParam, type PageRoute, type RouteParams, type Router } from "../core/routers/router";
-import { HomeTabRegistry } from "../home/home_tab_registry";
+import { HomeTabRegistry } from "../home";
 
 /** The partner module's paths; openers of every module use these very texts. */
 export const RelationRouter = {

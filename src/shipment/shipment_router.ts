@@ -3,7 +3,7 @@ import type { IRouterProvider } from "../core/routers/iRouterProvider";
 import { type PageModule, pageFinder } from "../core/routers/page_files";
 import { intParam } from "../core/routers/route_params";
 import type { PageRoute, Router } from "../core/routers/router";
-import { HomeTabRegistry } from "../home/home_tab_registry";
+import { HomeTabRegistry } from "../home";
 import { allProps, intProps, recordProps, textProps } from "../widgets/route_props";
 
 /** The transfer area's 51 paths in the order of registration; openers use these very texts. */

@@ -7,8 +7,9 @@ import { AuthInterceptor, errorMessage } from "../core/net/authIntercept";
 import { ExceptionHandle } from "../core/net/error_handle";
 import { send } from "../core/net/transport";
 import { Settings } from "../settings";
+import { sharedServlets } from "../wire/shared/calls";
 
-export const STORAGE_UPLOAD_PATH = "/o/storage/upload";
+export const STORAGE_UPLOAD_PATH = sharedServlets.storageUpload;
 
 /** A stored picture: its object key and its public address. */
 export interface StoredPicture {

@@ -1,4 +1,6 @@
 // The standard region tree (provinces, cities, districts) that the address forms choose from.
+
+import { standardaddressCalls } from "../../../src/wire/affairs/calls";
 import { type DevApp, type JsonObject, type ResourceSpec, type Row, sql } from "../../framework";
 
 export const STANDARD_ADDRESS_SPEC: ResourceSpec = {
@@ -145,7 +147,7 @@ export function registerArea(app: DevApp): void {
   // node left out takes its subtree with it. `start`/`end` page the provinces.
   app.call(
     "GET",
-    "qno.standardaddress/get-standard-addresss",
+    standardaddressCalls.getStandardAddresss,
     (ctx) => {
       const flag = ctx.int("isEnabled", 100);
       const rows = regions.select(flag === 100 ? sql`1 = 1` : sql`isEnabled = ${flag}`, "sortNo ASC, id ASC");

@@ -1,5 +1,6 @@
 // Departments of a factory: a flat catalog whose head is one of the factory's active staff.
 import type { Database } from "better-sqlite3";
+import { departmentCalls } from "../../../src/wire/affairs/calls";
 import { accounts } from "../../accounts";
 import { serviceMessage } from "../../errors";
 import type { CallContext, DevApp, ResourceSpec } from "../../framework";
@@ -63,11 +64,11 @@ export function registerDepartment(app: DevApp): void {
   });
 
   // Lists need only membership: the staff screens and other modules' filters read them.
-  app.list("qno.department/get-departments", departments, {
+  app.list(departmentCalls.getDepartments, departments, {
     filters: { status: "status", name: { like: ["name"] } },
   });
 
-  app.add("qno.department/add-department", departments, {
+  app.add(departmentCalls.addDepartment, departments, {
     right: CATALOG_RIGHT,
     fields: ["name", "assistantId", "title", "description"],
     values: () => ({ status: 0 }),
@@ -78,15 +79,15 @@ export function registerDepartment(app: DevApp): void {
     },
   });
 
-  stopStart(app, "qno.department/update-department-status", departments);
+  stopStart(app, departmentCalls.updateDepartmentStatus, departments);
 
-  app.updateField("qno.department/update-department-assistant", departments, {
+  app.updateField(departmentCalls.updateDepartmentAssistant, departments, {
     right: CATALOG_RIGHT,
     field: "assistantId",
     check: (ctx, _row, value) => checkHead(ctx, value as number),
   });
 
-  app.updateByType("qno.department/update-department", departments, {
+  app.updateByType(departmentCalls.updateDepartment, departments, {
     right: CATALOG_RIGHT,
     fields: {
       1: uniqueName(departments, TAKEN, (text) => checkName(text, NO_NAME)),

@@ -1,5 +1,7 @@
 // Ship-from (group) addresses: a plain catalog of sender addresses whose region is a path of the standard region
 // table (modules/area.ts); no status change.
+
+import { groupaddressCalls } from "../../../src/wire/affairs/calls";
 import { serviceMessage } from "../../errors";
 import { type CallContext, type DevApp, nowText, type ResourceSpec, sql } from "../../framework";
 import { seedDemoFactory } from "../factory";
@@ -69,9 +71,9 @@ export function registerGroupAddress(app: DevApp): void {
     }
   });
 
-  app.list("qno.groupaddress/get-group-addresss", addresses, { filters: { status: "status" } });
+  app.list(groupaddressCalls.getGroupAddresss, addresses, { filters: { status: "status" } });
 
-  app.add("qno.groupaddress/add-group-address", addresses, {
+  app.add(groupaddressCalls.addGroupAddress, addresses, {
     right: CATALOG_RIGHT,
     fields: FIELDS,
     check: (ctx, input) => {

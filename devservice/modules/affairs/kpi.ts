@@ -1,4 +1,6 @@
 // KPI items of a factory: assessment items by kind and assessed staff group, their weights and stops.
+
+import { kpiitemCalls } from "../../../src/wire/affairs/calls";
 import { serviceMessage } from "../../errors";
 import { type DevApp, nowText, type ResourceSpec, sql } from "../../framework";
 import { seedDemoFactory } from "../factory";
@@ -61,7 +63,7 @@ export function registerKpi(app: DevApp): void {
     }
   });
 
-  app.list("qno.kpiitem/get-factory-kpi-item", items, {
+  app.list(kpiitemCalls.getFactoryKpiItem, items, {
     filters: {
       dropIndex: {
         any: "0",
@@ -77,7 +79,7 @@ export function registerKpi(app: DevApp): void {
     orderBy: "kpiItemId ASC",
   });
 
-  app.add("qno.kpiitem/add-kpi-item", items, {
+  app.add(kpiitemCalls.addKpiItem, items, {
     right: CATALOG_RIGHT,
     fields: ["name"],
     check: (ctx, input) => {
@@ -97,7 +99,7 @@ export function registerKpi(app: DevApp): void {
     }),
   });
 
-  app.updateField("qno.kpiitem/update-kpi-item-ratio", items, {
+  app.updateField(kpiitemCalls.updateKpiItemRatio, items, {
     right: CATALOG_RIGHT,
     field: "ratio",
     check: (_ctx, _row, value) => {
@@ -105,5 +107,5 @@ export function registerKpi(app: DevApp): void {
     },
   });
 
-  stopStart(app, "qno.kpiitem/update-kpi-item-status", items);
+  stopStart(app, kpiitemCalls.updateKpiItemStatus, items);
 }

@@ -1,4 +1,6 @@
 // Positions (job titles) of a factory, each of one staff category.
+
+import { positionCalls } from "../../../src/wire/affairs/calls";
 import type { DevApp, ResourceSpec } from "../../framework";
 import { seedDemoFactory } from "../factory";
 import {
@@ -41,11 +43,11 @@ export function registerPosition(app: DevApp): void {
     }
   });
 
-  app.list("qno.position/get-positions", positions, {
+  app.list(positionCalls.getPositions, positions, {
     filters: { status: "status", name: { like: ["name"] } },
   });
 
-  app.add("qno.position/add-position", positions, {
+  app.add(positionCalls.addPosition, positions, {
     right: CATALOG_RIGHT,
     fields: ["name", "title", "type", "description"],
     values: () => ({ status: 0 }),
@@ -56,9 +58,9 @@ export function registerPosition(app: DevApp): void {
     },
   });
 
-  stopStart(app, "qno.position/update-position-status", positions);
+  stopStart(app, positionCalls.updatePositionStatus, positions);
 
-  app.updateByType("qno.position/update-position", positions, {
+  app.updateByType(positionCalls.updatePosition, positions, {
     right: CATALOG_RIGHT,
     fields: {
       1: uniqueName(positions, TAKEN, (text) => checkName(text, NO_NAME)),

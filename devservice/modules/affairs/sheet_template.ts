@@ -1,5 +1,6 @@
 // Waybill sheet templates of the factory's online stores. The client only picks them, so the list is the one call.
 import type { Database } from "better-sqlite3";
+import { storesheettemplateCalls } from "../../../src/wire/affairs/calls";
 import { type DevApp, nowText, type ResourceSpec } from "../../framework";
 import { seedDemoFactory } from "../factory";
 
@@ -84,7 +85,7 @@ export function registerSheetTemplate(app: DevApp): void {
   });
 
   // `storeId` "0" and a missing `status` (or 100) mean any.
-  app.list("qno.storesheettemplate/get-sheet-templates", templates, {
+  app.list(storesheettemplateCalls.getSheetTemplates, templates, {
     filters: { storeId: "storeId", status: "status" },
     orderBy: "storeId, storeSheetTemplateId",
   });

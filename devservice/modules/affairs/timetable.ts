@@ -1,4 +1,6 @@
 // Shifts (timetables) of a factory. A shift's status is kept for the pickers' filter, not sent in its JSON.
+
+import { timetableCalls } from "../../../src/wire/affairs/calls";
 import { serviceMessage } from "../../errors";
 import type { DevApp, ResourceSpec } from "../../framework";
 import { seedDemoFactory } from "../factory";
@@ -30,11 +32,11 @@ export function registerTimetable(app: DevApp): void {
     }
   });
 
-  app.list("qno.timetable/get-timetables", timetables, {
+  app.list(timetableCalls.getTimetables, timetables, {
     filters: { status: "status", name: { like: ["name"] } },
   });
 
-  app.add("qno.timetable/add-timetable", timetables, {
+  app.add(timetableCalls.addTimetable, timetables, {
     right: CATALOG_RIGHT,
     fields: ["name", "startTime", "endTime", "status"],
     check: (ctx, input) => {

@@ -1,4 +1,6 @@
 // Worktypes of a factory: the catalog, its row edits and stop/start, and the pickers' lists and search.
+
+import { worktypeCalls } from "../../../src/wire/affairs/calls";
 import { type DevApp, type ListFilter, nowText, type ResourceSpec } from "../../framework";
 import { seedDemoFactory } from "../factory";
 import {
@@ -89,10 +91,10 @@ export function registerWorktype(app: DevApp): void {
     operType: "operType",
     status: "status",
   };
-  app.list("qno.worktype/get-worktypes", worktypes, { filters });
-  app.list("qno.worktype/filter-worktypes", worktypes, { filters });
+  app.list(worktypeCalls.getWorktypes, worktypes, { filters });
+  app.list(worktypeCalls.filterWorktypes, worktypes, { filters });
 
-  app.add("qno.worktype/add-worktype", worktypes, {
+  app.add(worktypeCalls.addWorktype, worktypes, {
     right: CATALOG_RIGHT,
     fields: ["name", "description", "uomId", "type", "operType"],
     check: (ctx, input) => {
@@ -113,7 +115,7 @@ export function registerWorktype(app: DevApp): void {
     }),
   });
 
-  app.updateByType("qno.worktype/update-worktype", worktypes, {
+  app.updateByType(worktypeCalls.updateWorktype, worktypes, {
     right: CATALOG_RIGHT,
     fields: {
       1: uniqueName(worktypes, "该工种已存在", checkName),
@@ -123,5 +125,5 @@ export function registerWorktype(app: DevApp): void {
     },
   });
 
-  stopStart(app, "qno.worktype/update-worktype-status", worktypes);
+  stopStart(app, worktypeCalls.updateWorktypeStatus, worktypes);
 }

@@ -1,5 +1,7 @@
 // The caller's own staff record in a factory: reading it and keeping the parts that are his to keep; and the
 // field edits of any staff record of the factory, which need "assistantedit".
+
+import { assistantCalls } from "../../../src/wire/assistant/calls";
 import { accounts, assistantJson } from "../../accounts";
 import { badRequest, noPermission } from "../../errors";
 import { type CallContext, type CallHandler, type DevApp, type Row, sql } from "../../framework";
@@ -145,7 +147,7 @@ export function registerAssistant(app: DevApp): void {
 
   app.call(
     "GET",
-    "qno.assistant/get-assistants",
+    assistantCalls.getAssistants,
     (ctx) => {
       if (!ctx.has("assistantId")) {
         const list = staffLists.get(app);
@@ -163,8 +165,8 @@ export function registerAssistant(app: DevApp): void {
   const accessOf = new Map<string, FieldAccess>();
   const edits: Record<string, (ctx: CallContext) => Row> = {};
   const edit = (path: string, who: FieldAccess, values: (ctx: CallContext) => Row) => {
-    accessOf.set(`qno.assistant/update-assistant-${path}`, who);
-    edits[`qno.assistant/update-assistant-${path}`] = values;
+    accessOf.set(`${assistantCalls.base}update-assistant-${path}`, who);
+    edits[`${assistantCalls.base}update-assistant-${path}`] = values;
   };
 
   for (const { path, field, label, maxLength, access } of [...OWN_TEXT_FIELDS, ...STAFF_TEXT_FIELDS]) {
@@ -195,7 +197,7 @@ export function registerAssistant(app: DevApp): void {
 
   app.call(
     "POST",
-    "qno.assistant/update-assistant-image",
+    assistantCalls.updateAssistantImage,
     (ctx) => {
       const id = ctx.id("assistantId");
       const row = assistants.require(ctx, id);

@@ -1,6 +1,7 @@
 // The rights catalog (one entry per permission code the app tests) and each staff member's rights: the lists
 // of one member and of all staff, and the call that switches one right.
 import type { Database } from "better-sqlite3";
+import { assistantCalls, assistantoperationCalls, operationCalls } from "../../../src/wire/assistant/calls";
 import {
   ALL_PERMISSION_CODES,
   accounts,
@@ -123,7 +124,7 @@ export function registerRights(app: DevApp): void {
 
   app.call(
     "GET",
-    "qno.operation/get-factory-operations",
+    operationCalls.getFactoryOperations,
     (ctx) => {
       const factoryId = ctx.requireStaff().factoryId;
       return ctx.page(catalogRows(ctx.db), (row) => ({
@@ -137,7 +138,7 @@ export function registerRights(app: DevApp): void {
   // One member's rights: every catalog entry, held or not.
   app.call(
     "GET",
-    "qno.assistantoperation/get-factory-assistant-operations",
+    assistantoperationCalls.getFactoryAssistantOperations,
     (ctx) => {
       const factoryId = ctx.requireStaff().factoryId;
       const assistantId = ctx.id("assistantId");
@@ -153,7 +154,7 @@ export function registerRights(app: DevApp): void {
   // The staff of a state (absent or 100: any), each with all his rights in `authoritys`.
   app.call(
     "GET",
-    "qno.assistant/get-factory-assistant-operations",
+    assistantCalls.getFactoryAssistantOperations,
     (ctx) => {
       const factoryId = ctx.requireStaff().factoryId;
       const statusText = ctx.text("status", "").trim();
@@ -192,7 +193,7 @@ export function registerRights(app: DevApp): void {
   // what he may not grant, so each refusal below changes nothing.
   app.call(
     "POST",
-    "qno.assistantoperation/add-assistant-operation",
+    assistantoperationCalls.addAssistantOperation,
     (ctx) => {
       const me = ctx.requireStaff();
       const assistantId = ctx.id("assistantId");

@@ -1,5 +1,6 @@
 // The factory's staff: the lists, the filter, status changes and the demo staff.
 import type { Database } from "better-sqlite3";
+import { assistantCalls } from "../../../src/wire/assistant/calls";
 import { accounts, assistantJson, createStaff, createUser } from "../../accounts";
 import { badRequest, serviceMessage } from "../../errors";
 import {
@@ -295,7 +296,7 @@ export function registerStaff(app: DevApp): void {
 
   app.call(
     "GET",
-    "qno.assistant/filter-factory-assistants",
+    assistantCalls.filterFactoryAssistants,
     (ctx) => {
       const conditions: SqlPart[] = [];
       const departmentId = idFilter(ctx, "departmentId");
@@ -319,7 +320,7 @@ export function registerStaff(app: DevApp): void {
   // his access at once: every call checks for an active record.
   app.call(
     "POST",
-    "qno.assistant/update-assistant-status",
+    assistantCalls.updateAssistantStatus,
     (ctx) => {
       const id = ctx.id("assistantId");
       const status = ctx.int("status");

@@ -1,6 +1,8 @@
 // Hiring staff: a user named by his own code (add-assistant) or by his phone and the code texted to it
 // (add-quick-assistant). A hire starts as 准职 (status 1) with no rights; "assistantedit" is needed. A pending
 // hire is the factory's claim, not the user's consent: its reply tells nothing of him that the form did not.
+
+import { assistantCalls } from "../../../src/wire/assistant/calls";
 import { accounts, assistantJson, createStaff, staffOf } from "../../accounts";
 import { badRequest, mappedException, serviceMessage } from "../../errors";
 import { type CallContext, type DevApp, nowText, type Row, sql } from "../../framework";
@@ -90,7 +92,7 @@ export function registerStaffHire(app: DevApp): void {
 
   app.call(
     "POST",
-    "qno.assistant/add-assistant",
+    assistantCalls.addAssistant,
     (ctx) => {
       const fields = readStaffFields(ctx, HIRE_TEXTS);
       const beUserId = ctx.text("beUserId");
@@ -105,7 +107,7 @@ export function registerStaffHire(app: DevApp): void {
 
   app.call(
     "POST",
-    "qno.assistant/add-quick-assistant",
+    assistantCalls.addQuickAssistant,
     (ctx) => {
       const fields = readStaffFields(
         ctx,

@@ -1,5 +1,7 @@
 // The staff queries behind the pickers of every module: the name search and the staff of a worktype. Both are
 // open to any member of the factory, as the whole staff list is.
+
+import { assistantCalls } from "../../../src/wire/assistant/calls";
 import { badRequest } from "../../errors";
 import { type CallContext, type DevApp, ident, sql } from "../../framework";
 import { WORKTYPE_SPEC } from "../affairs";
@@ -25,7 +27,7 @@ export function registerStaffPickers(app: DevApp): void {
   // `key` is matched as text anywhere in the name: "%" and "_" find only themselves.
   app.call(
     "GET",
-    "qno.assistant/search-factory-assistant",
+    assistantCalls.searchFactoryAssistant,
     (ctx) => {
       const key = ctx.text("key", "");
       if (key.trim() === "") throw badRequest("搜索关键字不能为空！");
@@ -40,7 +42,7 @@ export function registerStaffPickers(app: DevApp): void {
   // Staff in service set up for a worktype of the factory, with that record in use.
   app.call(
     "GET",
-    "qno.assistant/get-worktype-assistants",
+    assistantCalls.getWorktypeAssistants,
     (ctx) => {
       const worktypeId = Number(worktypes.require(ctx, ctx.id("worktypeId")).worktypeId);
       const factoryId = ctx.requireStaff().factoryId;

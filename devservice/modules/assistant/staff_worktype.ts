@@ -1,6 +1,7 @@
 // The worktypes a staff member is set up for, each at a production work station of the factory. Stations are
 // the places module's: it registers the lookup that checks a station and names it (`registerStationLookup`).
 import type { Database } from "better-sqlite3";
+import { assistantworktypeCalls } from "../../../src/wire/assistant/calls";
 import { accounts } from "../../accounts";
 import { noSuchRecord, serviceMessage } from "../../errors";
 import {
@@ -129,7 +130,7 @@ export function registerStaffWorktype(app: DevApp): void {
 
   app.seed("staff-worktype-demo", (db) => seedDemoSettings(staffWorktypes, db));
 
-  app.list("qno.assistantworktype/get-assistant-assistant-worktypes", staffWorktypes, {
+  app.list(assistantworktypeCalls.getAssistantAssistantWorktypes, staffWorktypes, {
     right: STAFF_RIGHTS.view,
     where: (ctx) => {
       // A member of another factory is not found, as his record is not.
@@ -142,7 +143,7 @@ export function registerStaffWorktype(app: DevApp): void {
 
   app.call(
     "POST",
-    "qno.assistantworktype/add-assistant-worktype",
+    assistantworktypeCalls.addAssistantWorktype,
     (ctx) => {
       const factoryId = ctx.requireStaff().factoryId;
       const assistantId = ctx.id("assistantId");
@@ -191,11 +192,11 @@ export function registerStaffWorktype(app: DevApp): void {
     { factory: "required", right: STAFF_RIGHTS.edit },
   );
 
-  stopStart(app, "qno.assistantworktype/update-assistant-worktype-status", staffWorktypes, {
+  stopStart(app, assistantworktypeCalls.updateAssistantWorktypeStatus, staffWorktypes, {
     right: STAFF_RIGHTS.edit,
   });
 
-  app.updateField("qno.assistantworktype/update-assistant-worktype-place", staffWorktypes, {
+  app.updateField(assistantworktypeCalls.updateAssistantWorktypePlace, staffWorktypes, {
     field: "placeId",
     right: STAFF_RIGHTS.edit,
     check: (ctx, row, value) => {

@@ -1,5 +1,7 @@
 // Factories as the signed-in user sees them, the factory list of the chooser and account deletion.
 import type { Database } from "better-sqlite3";
+import { groupextCalls } from "../../../src/wire/factory/calls";
+import { userextCalls } from "../../../src/wire/login/calls";
 import {
   ALL_PERMISSION_CODES,
   accounts,
@@ -405,7 +407,7 @@ export function registerFactory(app: DevApp): void {
   followStorageAddress(app);
 
   // Every factory where the user has or had a staff record.
-  app.list("qno.groupext/get-user-factorys", factories, {
+  app.list(groupextCalls.getUserFactorys, factories, {
     scoped: false,
     ownUser: "userId",
     where: (ctx) =>
@@ -419,7 +421,7 @@ export function registerFactory(app: DevApp): void {
   const takeRegistration = hourlyLimit(app, "add-factory");
   app.call(
     "POST",
-    "qno.groupext/add-factory",
+    groupextCalls.addFactory,
     (ctx) => {
       const caller = ctx.requireUser();
       const values: Row = {};
@@ -464,7 +466,7 @@ export function registerFactory(app: DevApp): void {
   // The account goes only when it has no staff record anywhere.
   app.call(
     "POST",
-    "qno.userext/remove-user",
+    userextCalls.removeUser,
     (ctx) => {
       const caller = ctx.requireUser();
       if (assistants.selectOne(sql`userId = ${caller.userId}`)) {

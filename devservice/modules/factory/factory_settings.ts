@@ -1,5 +1,7 @@
 // Changes to the chosen factory's profile, pictures and modes, and the rule that a factory out of service
 // takes no changes at all.
+
+import { groupextCalls } from "../../../src/wire/factory/calls";
 import { activeStaff, RIGHT } from "../../accounts";
 import { badRequest, noPermission, serviceMessage } from "../../errors";
 import { CallContext, type DevApp, type JsonObject, type Row } from "../../framework";
@@ -49,28 +51,28 @@ interface TextChange {
 // The lengths are those the editing screen allows.
 const TEXT_CHANGES: readonly TextChange[] = [
   {
-    path: "qno.groupext/update-name",
+    path: groupextCalls.updateName,
     column: "name",
     label: "工厂名称",
     max: 14,
     required: true,
   },
-  { path: "qno.groupext/update-factory-title", column: "title", label: "推介语", max: 120 },
+  { path: groupextCalls.updateFactoryTitle, column: "title", label: "推介语", max: 120 },
   {
-    path: "qno.groupext/update-factory-description",
+    path: groupextCalls.updateFactoryDescription,
     column: "description",
     label: "工厂介绍",
     max: 300,
   },
   {
-    path: "qno.groupext/update-factory-contacts",
+    path: groupextCalls.updateFactoryContacts,
     column: "contacts",
     label: "联系人",
     max: 30,
   },
-  { path: "qno.groupext/update-factory-phone", column: "phone", label: "联系电话", max: 30 },
+  { path: groupextCalls.updateFactoryPhone, column: "phone", label: "联系电话", max: 30 },
   {
-    path: "qno.groupext/update-factory-address",
+    path: groupextCalls.updateFactoryAddress,
     column: "address",
     label: "工厂地址",
     max: 80,
@@ -98,31 +100,31 @@ const IMAGE_SLOTS: Readonly<Record<number, string>> = {
 /** The five factory-wide modes and their codes. */
 const MODES: readonly { path: string; field: string; label: string; codes: readonly number[] }[] = [
   {
-    path: "qno.groupext/update-agreement-modular",
+    path: groupextCalls.updateAgreementModular,
     field: "agreementModular",
     label: "报价添加",
     codes: [0, 1],
   },
   {
-    path: "qno.groupext/update-inventory-record-mode",
+    path: groupextCalls.updateInventoryRecordMode,
     field: "inventoryRecordMode",
     label: "销售物料包装领料",
     codes: [0, 1],
   },
   {
-    path: "qno.groupext/update-print-shipment-mode",
+    path: groupextCalls.updatePrintShipmentMode,
     field: "printShipmentMode",
     label: "电商包装生成",
     codes: [0, 1],
   },
   {
-    path: "qno.groupext/update-offline-shipment-mode",
+    path: groupextCalls.updateOfflineShipmentMode,
     field: "offlineShipmentMode",
     label: "物料收发模式",
     codes: [0, 1, 2],
   },
   {
-    path: "qno.groupext/update-defective-bad-dispose-mode",
+    path: groupextCalls.updateDefectiveBadDisposeMode,
     field: "defectiveBadDisposeMode",
     label: "不良品报废品记录方式",
     codes: [0, 1],
@@ -186,7 +188,7 @@ export function registerFactorySettings(app: DevApp): void {
 
   for (const c of TEXT_CHANGES) {
     const values = (ctx: CallContext) => ({ [c.column]: checkText(c, ctx.text(c.column)) });
-    if (c.path === "qno.groupext/update-name") {
+    if (c.path === groupextCalls.updateName) {
       changeOrPartner(c.path, values, (ctx) => ({ column: "name", value: ctx.text("name") }));
     } else {
       change(c.path, values);
@@ -194,7 +196,7 @@ export function registerFactorySettings(app: DevApp): void {
   }
 
   changeOrPartner(
-    "qno.groupext/update-group-ext-note",
+    groupextCalls.updateGroupExtNote,
     (ctx) => {
       const type = ctx.int("type");
       const note = NOTE_TYPES[type];
@@ -207,7 +209,7 @@ export function registerFactorySettings(app: DevApp): void {
     },
   );
 
-  change("qno.groupext/update-factory-image", (ctx) => {
+  change(groupextCalls.updateFactoryImage, (ctx) => {
     const num = ctx.int("num");
     const column = IMAGE_SLOTS[num];
     if (!column) throw badRequest(`图片位置无效：${num}`);

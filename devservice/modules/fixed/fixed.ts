@@ -1,3 +1,4 @@
+import { fixedCalls } from "../../../src/wire/fixed/calls";
 import type { DevApp } from "../../framework";
 import { fixedJson, Lookup, routingTables } from "../product";
 
@@ -6,7 +7,7 @@ import { fixedJson, Lookup, routingTables } from "../product";
  * asset type (100 any), `status` (100 any), `name` a part of the name.
  */
 export function registerFixed(app: DevApp): void {
-  app.list("qno.fixed/get-factory-type-fixeds", routingTables(app).fixeds, {
+  app.list(fixedCalls.getFactoryTypeFixeds, routingTables(app).fixeds, {
     filters: { type: "type", status: "status", name: { like: ["name"] } },
     orderBy: "fixedId",
     toJson: (row, ctx) => fixedJson(new Lookup(ctx.db, ctx.requireStaff().factoryId), row),

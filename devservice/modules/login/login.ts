@@ -1,4 +1,6 @@
 // Sign-in, the app update check and the account calls: registration, password reset and password change.
+
+import { appversionCalls, userextCalls } from "../../../src/wire/login/calls";
 import { accounts, checkPassword, createUser } from "../../accounts";
 import {
   badRequest,
@@ -84,7 +86,7 @@ export function registerLogin(app: DevApp): void {
 
   // The Basic header carries the service credential; the pair in the query is what is checked. The pre-login
   // credential ships with the app, so guesses here count as on any call (`checkPassword`).
-  app.call("GET", "qno.userext/app-login", async (ctx) => {
+  app.call("GET", userextCalls.appLogin, async (ctx) => {
     const screenName = ctx.text("screenName", "");
     const password = ctx.text("password", "");
     if (screenName === "" || password === "") throw loginFailed();
@@ -93,7 +95,7 @@ export function registerLogin(app: DevApp): void {
     return users.toJson(users.require(ctx, caller.userId), ctx);
   });
 
-  app.call("GET", "qno.appversion/get-app-version", (ctx) => {
+  app.call("GET", appversionCalls.getAppVersion, (ctx) => {
     const companyId = ctx.id("companyId");
     const appId = ctx.id("appId");
     const mobileSystem = ctx.text("mobileSystem");
@@ -115,7 +117,7 @@ function registerAccountCalls(app: DevApp): void {
     app.passwords.forget(String(userId));
   };
 
-  app.call("POST", "qno.userext/add-user", (ctx) => {
+  app.call("POST", userextCalls.addUser, (ctx) => {
     if (ctx.text("companyId") !== "20101") throw badRequest("参数 companyId 无效");
     const phone = phoneOf(ctx);
     const password = newPassword(ctx, "password");
@@ -126,7 +128,7 @@ function registerAccountCalls(app: DevApp): void {
     return users.toJson(users.require(ctx, id), ctx);
   });
 
-  app.call("POST", "qno.userext/find-user-passwd", (ctx) => {
+  app.call("POST", userextCalls.findUserPasswd, (ctx) => {
     const phone = phoneOf(ctx);
     const password = newPassword(ctx, "newPasswd");
     consumeSmsCode(ctx.db, phone, CODE_TYPE_RESET, ctx.text("verificationCode"));
@@ -136,7 +138,7 @@ function registerAccountCalls(app: DevApp): void {
     return users.toJson(users.require(ctx, Number(row.userId)), ctx);
   });
 
-  app.call("POST", "qno.userext/update-user-passwd", async (ctx) => {
+  app.call("POST", userextCalls.updateUserPasswd, async (ctx) => {
     const caller = ctx.requireUser();
     if (ctx.text("screenName") !== caller.screenName) throw noPermission("screenName is not the caller");
     const password = newPassword(ctx, "newPasswd");

@@ -3,6 +3,7 @@
 // and e2e runs) stands in for the phone that would receive it.
 import { createHash, randomBytes, randomInt, timingSafeEqual } from "node:crypto";
 import type { Database } from "better-sqlite3";
+import { loginServlets, smscaptchaCalls } from "../../../src/wire/login/calls";
 import { badRequest, mappedException, noSuchRecord, serviceMessage } from "../../errors";
 import { type DevApp, prepared } from "../../framework";
 
@@ -29,7 +30,7 @@ export const SMS_PER_HOUR = 5;
 const HOUR_MS = 60 * 60 * 1000;
 
 /** The test-only route of the outbox (only with the setting on). */
-export const SMS_OUTBOX_PATH = "/o/test/sms-outbox";
+export const SMS_OUTBOX_PATH = loginServlets.testSmsOutbox;
 
 const COMPANY_ID = "20101";
 
@@ -115,7 +116,7 @@ export function registerSms(app: DevApp): void {
   const outbox = app.settings.smsOutbox ? new Map<string, OutboxEntry>() : undefined;
 
   // The same answer for a known and an unknown phone: the reply never tells whether an account exists.
-  app.call("POST", "qno.smscaptcha/add-sms-captcha", (ctx) => {
+  app.call("POST", smscaptchaCalls.addSmsCaptcha, (ctx) => {
     const phone = ctx.text("screenName");
     const codeType = ctx.int("codeType");
     if (ctx.text("companyId") !== COMPANY_ID) throw badRequest("参数 companyId 无效");

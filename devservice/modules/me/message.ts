@@ -1,4 +1,6 @@
 // Messages to staff members: each reads and marks only the messages addressed to his own staff record.
+
+import { messageCalls } from "../../../src/wire/me/calls";
 import { accounts } from "../../accounts";
 import { badRequest, noPermission, noSuchRecord, serviceMessage } from "../../errors";
 import {
@@ -128,7 +130,7 @@ export function registerMessage(app: DevApp): void {
   });
 
   // Status 0 lists the unread messages; any other value the read ones. Newest first.
-  app.list("qno.message/get-receive-message", messages, {
+  app.list(messageCalls.getReceiveMessage, messages, {
     where: (ctx) => {
       const receiveId = requireOwnReceiver(ctx);
       const unread = ctx.int("status") === UNREAD;
@@ -140,7 +142,7 @@ export function registerMessage(app: DevApp): void {
   });
 
   // The call names no factory: the message's receiver must be one of the caller's active staff records.
-  app.call("POST", "qno.message/update-message", (ctx) => {
+  app.call("POST", messageCalls.updateMessage, (ctx) => {
     const caller = ctx.requireUser();
     const id = ctx.id("messageId");
     const status = ctx.int("status");

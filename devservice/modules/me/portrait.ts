@@ -1,6 +1,8 @@
 // A user's portrait (his own, or an active member's by a staff editor), and the one check of every picture
 // address a record takes: it must be one that the picture store handed out, so no record points at an outside
 // address or a picture never stored.
+
+import { userextCalls } from "../../../src/wire/login/calls";
 import { accounts, activeStaff, hasRight } from "../../accounts";
 import { noPermission } from "../../errors";
 import type { CallContext, DevApp } from "../../framework";
@@ -26,7 +28,7 @@ function requirePortraitAccess(ctx: CallContext, userId: number): void {
 export function registerPortrait(app: DevApp): void {
   const { users } = accounts(app);
 
-  app.call("POST", "qno.userext/update-user-portrait", (ctx) => {
+  app.call("POST", userextCalls.updateUserPortrait, (ctx) => {
     const userId = ctx.id("userId");
     requirePortraitAccess(ctx, userId);
     users.update(userId, { portraitURL: storedPictureUrl(ctx, "portraitUrl") });

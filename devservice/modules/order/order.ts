@@ -1,6 +1,8 @@
 // Orders: the lists of the orders tab and of one's own orders, the filter list and query table, the three list
 // pickers and the tree picker, the import and the export. Every call needs the caller's active staff record in
 // `factoryId`; the lists add their view codes.
+
+import { orderCalls } from "../../../src/wire/order/calls";
 import { RIGHT } from "../../accounts";
 import { badRequest } from "../../errors";
 import {
@@ -168,7 +170,7 @@ export function registerOrder(app: DevApp): void {
   // The orders tab: one type choice and one status, 50 to a page.
   app.call(
     "GET",
-    "qno.order/get-orders",
+    orderCalls.getOrders,
     (ctx) => {
       ctx.requireRight(RIGHT.orderview);
       return tabPage(ctx, TAB_TYPES);
@@ -179,7 +181,7 @@ export function registerOrder(app: DevApp): void {
   // The caller's own orders: those he is responsible for, asked for by his own staff id only.
   app.call(
     "GET",
-    "qno.order/get-my-orders",
+    orderCalls.getMyOrders,
     (ctx) => {
       const me = requireOwnStaffId(ctx, "assistantId");
       return tabPage(ctx, MY_TYPES, sql`o.assistantId = ${me}`);
@@ -190,7 +192,7 @@ export function registerOrder(app: DevApp): void {
   // The filter list and the query table: the orders with their lines, under the view code of the type.
   app.call(
     "GET",
-    "qno.order/filter-factory-orders",
+    orderCalls.filterFactoryOrders,
     (ctx) => {
       const staff = ctx.requireStaff();
       const read = (name: string) => ctx.params.get(name) ?? undefined;
@@ -202,7 +204,7 @@ export function registerOrder(app: DevApp): void {
   // The pickers by type and status (membership only), all at once unless paged.
   app.call(
     "GET",
-    "qno.order/get-select-type-orders",
+    orderCalls.getSelectTypeOrders,
     (ctx) => {
       const conditions = [
         factoryOf(ctx),
@@ -217,14 +219,14 @@ export function registerOrder(app: DevApp): void {
 
   app.call(
     "GET",
-    "qno.order/get-sale-orders",
+    orderCalls.getSaleOrders,
     (ctx) => orderPage(ctx.db, [factoryOf(ctx), inList("o.type", SALE_TYPES)], ctx.paging(), false),
     factory,
   );
 
   app.call(
     "GET",
-    "qno.order/get-select-orders",
+    orderCalls.getSelectOrders,
     (ctx) =>
       treeAnswer(ctx, [
         factoryOf(ctx),

@@ -1,5 +1,7 @@
 // A new order header with a partner: the orders tab's new-order form and the partner page's order form both
 // post it. Every check runs before the one insert, so a refusal changes nothing.
+
+import { orderCalls } from "../../../src/wire/order/calls";
 import { RIGHT } from "../../accounts";
 import { badRequest, noPermission, serviceMessage } from "../../errors";
 import { type CallContext, type DevApp, nowText } from "../../framework";
@@ -26,7 +28,7 @@ export function registerOrderAdd(app: DevApp): void {
   const { orders } = relationTables(app);
   app.call(
     "POST",
-    "qno.order/add-order",
+    orderCalls.addOrder,
     (ctx: CallContext) => {
       const staff = ctx.requireStaff();
       const type = ctx.int("type");

@@ -3,6 +3,8 @@
 // write and multi-row writes share one transaction, so a refused call changes nothing.
 import type { Database } from "better-sqlite3";
 import { formatScaled, MONEY_DIGITS, QUANTITY_DIGITS } from "../../../src/util/decimal";
+import { orderCalls, orderchangeCalls, orderitemCalls, orderServlets } from "../../../src/wire/order/calls";
+import { shipmentCalls } from "../../../src/wire/shipment/calls";
 import { hasRight, RIGHT } from "../../accounts";
 import { noPermission, serviceMessage } from "../../errors";
 import type { MapFilter } from "../../files/filter";
@@ -341,7 +343,7 @@ export function registerOrderDetail(app: DevApp): void {
   // All lines of one order in one reply (start/end -1/-1), each with its nested records.
   app.call(
     "GET",
-    "qno.orderitem/get-new-order-order-items",
+    orderitemCalls.getNewOrderOrderItems,
     (ctx) => {
       const order = requireOrder(ctx);
       requireRead(ctx, order);
@@ -367,21 +369,21 @@ export function registerOrderDetail(app: DevApp): void {
   const lineCount = (order: Row) => countLines(db, int(order.orderId));
 
   // Own orders: confirm, cancel and complete.
-  orderMove("qno.order/update-order-status", true, (ctx, order) => {
+  orderMove(orderCalls.updateOrderStatus, true, (ctx, order) => {
     const to = statusOf(ctx);
     checkMove(order, to, OWN_MOVES, lineCount(order));
     return () => setStatus(order, to);
   });
 
   // Own orders: execute, with the staff member in charge of the material moves.
-  orderMove("qno.order/exec-order", true, (ctx, order) => {
+  orderMove(orderCalls.execOrder, true, (ctx, order) => {
     checkMove(order, EXEC_MOVE.to, { [EXEC_MOVE.from]: [EXEC_MOVE.to] }, lineCount(order));
     const assistantId = chosenMember(ctx, "请选择物料收发负责人");
     return () => execute(order, assistantId);
   });
 
   // Orders the partner placed: confirm (once the partner has handled it), execute, complete.
-  orderMove("qno.order/update-other-order-status", false, (ctx, order) => {
+  orderMove(orderCalls.updateOtherOrderStatus, false, (ctx, order) => {
     if (ctx.int("type") !== int(order.type)) throw serviceMessage(`订单类型不符：${ctx.text("type")}`);
     const to = statusOf(ctx);
     checkMove(order, to, PARTNER_MOVES, lineCount(order));
@@ -411,15 +413,15 @@ export function registerOrderDetail(app: DevApp): void {
   const noteOf = (field: string, label: string) => (ctx: CallContext) =>
     checkText(ctx.text(field, ""), 200, label, `请输入${label}`);
 
-  headerEdit("qno.order/update-order-ship-date", "shipDate", (ctx, order) => {
+  headerEdit(orderCalls.updateOrderShipDate, "shipDate", (ctx, order) => {
     if (int(order.status) > EXECUTING) throw serviceMessage("订单已过执行阶段，不能修改交货日期");
     return dateTimeOf(ctx, "shipDateStr");
   });
-  headerEdit("qno.order/update-order-note", "note", noteOf("note", "备注"));
-  headerEdit("qno.order/update-order-pack-note", "packNote", noteOf("packNote", "包装备注"));
-  headerEdit("qno.order/update-order-ship-note", "shipNote", noteOf("shipNote", "发货备注"));
+  headerEdit(orderCalls.updateOrderNote, "note", noteOf("note", "备注"));
+  headerEdit(orderCalls.updateOrderPackNote, "packNote", noteOf("packNote", "包装备注"));
+  headerEdit(orderCalls.updateOrderShipNote, "shipNote", noteOf("shipNote", "发货备注"));
   headerEdit(
-    "qno.order/update-order-inventory-mode",
+    orderCalls.updateOrderInventoryMode,
     "inventoryMode",
     (ctx, order) => {
       if (int(order.status) > CONFIRMED) throw serviceMessage("订单已执行，不能修改出入库方式");
@@ -431,7 +433,7 @@ export function registerOrderDetail(app: DevApp): void {
   );
   // The short title may be cleared (the narrow page's text page sends an empty one).
   headerEdit(
-    "qno.order/update-order-simple",
+    orderCalls.updateOrderSimple,
     "name",
     (ctx) => checkText(ctx.text("simple", ""), 200, "内部编号"),
     (ctx, order) => requireResponsible(ctx, order, "simple"),
@@ -446,7 +448,7 @@ export function registerOrderDetail(app: DevApp): void {
 
   app.call(
     "POST",
-    "qno.shipment/update-shipment-assistant",
+    shipmentCalls.updateShipmentAssistant,
     (ctx) => {
       const shipment = nested.shipments.require(ctx, ctx.id("shipmentId"));
       const order = t.orders.require(ctx, int(shipment.orderId));
@@ -471,20 +473,20 @@ export function registerOrderDetail(app: DevApp): void {
     };
   };
 
-  lineEdit("qno.orderitem/update-order-item-note", (ctx) => ({
+  lineEdit(orderitemCalls.updateOrderItemNote, (ctx) => ({
     note: checkText(ctx.text("note", ""), 200, "备注", "请输入备注"),
   }));
-  lineEdit("qno.orderitem/update-order-item-claim", (ctx) => ({
+  lineEdit(orderitemCalls.updateOrderItemClaim, (ctx) => ({
     claim: checkText(ctx.text("claim", ""), 200, "要求", "请输入要求"),
   }));
-  lineEdit("qno.orderitem/update-order-item-quantity", (ctx, _line, order) => {
+  lineEdit(orderitemCalls.updateOrderItemQuantity, (ctx, _line, order) => {
     if (!isOwn(order) || int(order.status) !== CREATED || ![0, 1].includes(int(order.type)))
       throw serviceMessage("只有新建的自下销售或采购订单可以修改数量");
     const value = ctx.text("quantity", "").trim();
     if (value === "") throw serviceMessage("请输入数量");
     return { quantity: exactInteger(value, "数量", 1) };
   });
-  lineEdit("qno.orderitem/update-order-item-final-price", (ctx, _line, order) => {
+  lineEdit(orderitemCalls.updateOrderItemFinalPrice, (ctx, _line, order) => {
     if (!isOwn(order) || int(order.status) !== CREATED)
       throw serviceMessage("只有新建的自下订单可以修改价格");
     const value = ctx.text("finalPrice", "").trim();
@@ -492,7 +494,7 @@ export function registerOrderDetail(app: DevApp): void {
     return { finalPrice: exactInteger(value, "价格", 0) };
   });
   lineEdit(
-    "qno.orderitem/update-group-ext-relation-department",
+    orderitemCalls.updateGroupExtRelationDepartment,
     (ctx, _line, order) => {
       if (int(order.type) !== OFFLINE_SALE) throw serviceMessage("只有线下售单可以修改收货部门");
       const id = ctx.id("groupExtRelationDepartmentId", 0);
@@ -513,7 +515,7 @@ export function registerOrderDetail(app: DevApp): void {
     requireSaleManage,
   );
   lineEdit(
-    "qno.orderitem/update-order-item-consignment",
+    orderitemCalls.updateOrderItemConsignment,
     (ctx, _line, order) => {
       if (int(order.type) !== OFFLINE_SALE) throw serviceMessage("只有线下售单可以修改是否代发");
       const consignment = ctx.int("consignment");
@@ -546,7 +548,7 @@ export function registerOrderDetail(app: DevApp): void {
     requireSaleManage,
   );
   // The form's groupExtRelationSendAddressId ("0") is not read: a ship date never touches the drop-ship address.
-  lineEdit("qno.orderitem/update-order-item-ship-date", (ctx, _line, order) => {
+  lineEdit(orderitemCalls.updateOrderItemShipDate, (ctx, _line, order) => {
     if (int(order.status) > EXECUTING) throw serviceMessage("订单已过执行阶段，不能修改交货日期");
     return { shipStr: dateTimeOf(ctx, "shipDateStr") };
   });
@@ -561,7 +563,7 @@ export function registerOrderDetail(app: DevApp): void {
 
   app.call(
     "POST",
-    "qno.orderitem/delete-order-item",
+    orderitemCalls.deleteOrderItem,
     (ctx) => {
       const { line, order } = requireLine(ctx);
       requireManage(ctx, order);
@@ -581,7 +583,7 @@ export function registerOrderDetail(app: DevApp): void {
   // The detail records a line added to, or cancelled on, a running offline sale order.
   app.call(
     "POST",
-    "qno.orderchange/add-order-change",
+    orderchangeCalls.addOrderChange,
     (ctx) => {
       const order = requireOrder(ctx);
       const line = t.items.require(ctx, ctx.id("orderItemId"));
@@ -637,7 +639,7 @@ export function registerOrderDetail(app: DevApp): void {
 
   app.call(
     "GET",
-    "qno.orderchange/get-order-order-changes",
+    orderchangeCalls.getOrderOrderChanges,
     (ctx) => {
       const order = requireOrder(ctx);
       requireRead(ctx, order);
@@ -663,9 +665,9 @@ export function registerOrderDetail(app: DevApp): void {
 
 /** Which kinds each export path takes and whether its filter names the order's `classPK`. */
 export const EXPORTS = [
-  { path: "/o/exportsaleorder", kind: SALE, sheet: "销售订单", classPK: false },
-  { path: "/o/exportpurchaseorder", kind: PURCHASE, sheet: "采购订单", classPK: true },
-  { path: "/o/exportprocessingorder", kind: PROCESSING, sheet: "加工订单", classPK: false },
+  { path: orderServlets.exportsaleorder, kind: SALE, sheet: "销售订单", classPK: false },
+  { path: orderServlets.exportpurchaseorder, kind: PURCHASE, sheet: "采购订单", classPK: true },
+  { path: orderServlets.exportprocessingorder, kind: PROCESSING, sheet: "加工订单", classPK: false },
 ] as const;
 
 export const EXPORT_LINE_TITLES = [

@@ -2,6 +2,7 @@
 // delivery day) and the order export (the query table's rows of a filter as a spreadsheet).
 import { createHash } from "node:crypto";
 import { MONEY_DIGITS, QUANTITY_DIGITS, toScaled } from "../../../src/util/decimal";
+import { orderCalls, orderServlets } from "../../../src/wire/order/calls";
 import { RIGHT } from "../../accounts";
 import { serviceMessage } from "../../errors";
 import type { JsonFilter } from "../../files/filter";
@@ -180,7 +181,7 @@ export function registerOrderFiles(app: DevApp, { orders, items }: OrderTables):
   // At most IMPORT_MAX_LINES lines: checked and written in one go, so that a retry cannot slip in between.
   registerImporter(
     app,
-    "qno.order/upload-file",
+    orderCalls.uploadFile,
     ({ db, staff, fields, rows }) => {
       const partnerId = Number(fields.get("relationGroupId"));
       const relation = prepared(
@@ -245,7 +246,7 @@ export function registerOrderFiles(app: DevApp, { orders, items }: OrderTables):
     { right: RIGHT.sordermanage },
   );
 
-  registerDownload(app, "/o/exportorder", ({ db, staff, filter }) => {
+  registerDownload(app, orderServlets.exportorder, ({ db, staff, filter }) => {
     const f = filter as JsonFilter;
     if (f === null) throw serviceMessage(NO_FILTER, 400);
     const read = (name: string) => {

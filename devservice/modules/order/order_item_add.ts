@@ -1,6 +1,9 @@
 // One line added to an existing order of ours, priced from an agreement item of the order's partner or typed,
 // and the product configured for a choice of features. Every check runs before the writes, which share one
 // transaction, so a refusal changes nothing.
+
+import { orderitemCalls } from "../../../src/wire/order/calls";
+import { productCalls } from "../../../src/wire/product/calls";
 import { noPermission, serviceMessage } from "../../errors";
 import { type CallContext, type DevApp, nowText, type Row, sql } from "../../framework";
 import { findProduct, productJson, requireProduct } from "../product";
@@ -215,7 +218,7 @@ export function registerOrderItemAdd(app: DevApp): void {
   const once = onceWithin(REPEATED_LINE);
   app.call(
     "POST",
-    "qno.orderitem/add-order-item",
+    orderitemCalls.addOrderItem,
     (ctx: CallContext) => {
       const staff = ctx.requireStaff();
       const order = orders.require(ctx, ctx.id("orderId"));
@@ -299,7 +302,7 @@ export function registerOrderItemAdd(app: DevApp): void {
 
   app.call(
     "POST",
-    "qno.product/get-product-feature-product-product",
+    productCalls.getProductFeatureProductProduct,
     (ctx: CallContext) => {
       const product = requireProduct(ctx, ctx.id("productId", 0));
       const ids = featureObjects(ctx).map((o) => idIn(o.productFeatureId, "规格信息"));

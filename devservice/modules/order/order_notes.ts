@@ -1,5 +1,7 @@
 // Order notes: the factory's stock remarks for orders, one list per factory with the add, the text edit, the
 // sequence edit and the stop/start toggle. Reading needs "orderview", every change "orderedit".
+
+import { ordernoteCalls } from "../../../src/wire/order/calls";
 import { RIGHT } from "../../accounts";
 import { serviceMessage } from "../../errors";
 import type { CallContext, DevApp, Resource, ResourceSpec } from "../../framework";
@@ -72,14 +74,14 @@ export function registerOrderNotes(app: DevApp): void {
   });
 
   // Whole list in display order: by type, then sequence.
-  app.list("qno.ordernote/get-order-notes", notes, {
+  app.list(ordernoteCalls.getOrderNotes, notes, {
     right: RIGHT.orderview,
     orderBy: '"type", "order"',
   });
 
   app.call(
     "POST",
-    "qno.ordernote/add-order-note",
+    ordernoteCalls.addOrderNote,
     (ctx) => {
       const note = checkNote(ctx.params.get("note"));
       const order = checkSequence(ctx.params.get("order"));
@@ -94,7 +96,7 @@ export function registerOrderNotes(app: DevApp): void {
     { factory: "required", right: RIGHT.orderedit },
   );
 
-  app.updateField("qno.ordernote/update-order-note-note", notes, {
+  app.updateField(ordernoteCalls.updateOrderNoteNote, notes, {
     right: RIGHT.orderedit,
     field: "note",
     read: checkNote,
@@ -103,11 +105,11 @@ export function registerOrderNotes(app: DevApp): void {
   });
 
   // The card's sequence field, stored on its own.
-  app.updateField("qno.ordernote/update-order-note-order", notes, {
+  app.updateField(ordernoteCalls.updateOrderNoteOrder, notes, {
     right: RIGHT.orderedit,
     field: "order",
     read: checkSequence,
   });
 
-  stopStart(app, "qno.ordernote/update-order-note-status", notes, { right: RIGHT.orderedit });
+  stopStart(app, ordernoteCalls.updateOrderNoteStatus, notes, { right: RIGHT.orderedit });
 }

@@ -1,5 +1,7 @@
 // Order reports: how much of each product the factory's orders of one kind hold, day by day over a period or
 // summed over it. Quantities (x 10,000) are summed from the lines of the matching orders, by the order's day.
+
+import { productCalls } from "../../../src/wire/product/calls";
 import { RIGHT } from "../../accounts";
 import { badRequest, serviceMessage } from "../../errors";
 import {
@@ -14,8 +16,8 @@ import {
 import { productJson, selectProducts } from "../product";
 import { ANY } from "./order_records";
 
-export const DAY_REPORT = "qno.product/report-factory-day-product-orders";
-export const SPAN_REPORT = "qno.product/report-factory-span-product-orders";
+export const DAY_REPORT = productCalls.reportFactoryDayProductOrders;
+export const SPAN_REPORT = productCalls.reportFactorySpanProductOrders;
 
 /** The view code of each report kind: 0 offline and 3 online sales, 1 purchases, 2 processing. */
 const REPORT_VIEW: readonly string[] = [

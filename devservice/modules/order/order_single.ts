@@ -1,6 +1,8 @@
 // Orders made in one step with their one line: a purchase for one product (joined to an open purchase order of
 // ours, or a new order with a partner) and a processing order for one routing step. Every check runs before the
 // writes, and the writes share one transaction, so a refusal changes nothing.
+
+import { orderCalls } from "../../../src/wire/order/calls";
 import { noPermission, serviceMessage } from "../../errors";
 import { type CallContext, type DevApp, nowText, type ResourceSpec, type Row } from "../../framework";
 import { requireProduct } from "../product";
@@ -161,7 +163,7 @@ export function registerOrderSingle(app: DevApp): void {
 
   app.call(
     "POST",
-    "qno.order/add-single-order",
+    orderCalls.addSingleOrder,
     (ctx: CallContext) => {
       const base = commonOf(ctx, PURCHASE);
       const joinedId = ctx.id("orderId", 0);
@@ -190,7 +192,7 @@ export function registerOrderSingle(app: DevApp): void {
 
   app.call(
     "POST",
-    "qno.order/add-processing-order",
+    orderCalls.addProcessingOrder,
     (ctx: CallContext) => {
       const base = commonOf(ctx, PROCESSING);
       const partnerId = activePartner(ctx, ctx.id("collaboratorGroupId", 0));

@@ -1,5 +1,6 @@
 // Meal types of the factory's canteens: a name, the canteen, a price (x 1,000,000) and a daily serving window.
 import type { Database } from "better-sqlite3";
+import { eattypeCalls } from "../../../src/wire/place/calls";
 import { serviceMessage } from "../../errors";
 import {
   type CallContext,
@@ -111,10 +112,10 @@ export function registerEatType(app: DevApp): void {
 
   const filters = { status: "status", placeId: "placeId" };
   const orderBy = "placeId, startHour, startMinute";
-  app.list("qno.eattype/get-eat-types", meals, { filters, orderBy });
-  app.list("qno.eattype/get-place-eat-types", meals, { filters, orderBy });
+  app.list(eattypeCalls.getEatTypes, meals, { filters, orderBy });
+  app.list(eattypeCalls.getPlaceEatTypes, meals, { filters, orderBy });
 
-  app.add("qno.eattype/add-eat-type", meals, {
+  app.add(eattypeCalls.addEatType, meals, {
     right: CATALOG_RIGHT,
     fields: [],
     // A retried add finds its meal already there.
@@ -125,5 +126,5 @@ export function registerEatType(app: DevApp): void {
     values: (ctx) => mealInput(ctx),
   });
 
-  stopStart(app, "qno.eattype/update-eat-type-status", meals);
+  stopStart(app, eattypeCalls.updateEatTypeStatus, meals);
 }

@@ -1,6 +1,7 @@
 // The factory's place tree. A place's base type is its place type's, read on every reply, so changing a type's
 // base type moves its places; names of parent, type, staff, unit and main station are joined on read too.
 import type { Database } from "better-sqlite3";
+import { placeCalls } from "../../../src/wire/place/calls";
 import { accounts, createStaff, createUser, RIGHT } from "../../accounts";
 import { badRequest, noSuchRecord, serviceMessage } from "../../errors";
 import {
@@ -253,7 +254,7 @@ export function registerPlace(app: DevApp): void {
   // The hub's tabs: `dropIndex` the place type ("0" all), `tabIndex` the status (100 any).
   app.call(
     "GET",
-    "qno.place/get-places",
+    placeCalls.getPlaces,
     (ctx) => {
       const conditions: SqlPart[] = [];
       const typeId = idFilter(ctx, "dropIndex");
@@ -265,14 +266,14 @@ export function registerPlace(app: DevApp): void {
     { factory: "required" },
   );
 
-  app.call("POST", "qno.place/get-place", (ctx) => placeJson(requirePlace(ctx, ctx.id("placeId")), true), {
+  app.call("POST", placeCalls.getPlace, (ctx) => placeJson(requirePlace(ctx, ctx.id("placeId")), true), {
     factory: "required",
     reads: true,
   });
 
   app.call(
     "GET",
-    "qno.place/search-factory-place",
+    placeCalls.searchFactoryPlace,
     (ctx) => {
       const key = ctx.text("key", "").trim();
       if (key === "") throw serviceMessage("搜索关键字不能为空！");
@@ -287,7 +288,7 @@ export function registerPlace(app: DevApp): void {
   // The filtered list: name (contains), responsible staff ("0" any), made within the span, status (100 any).
   app.call(
     "GET",
-    "qno.place/filter-factory-five-places",
+    placeCalls.filterFactoryFivePlaces,
     (ctx) => {
       const conditions: SqlPart[] = [];
       const name = ctx.text("name", "").trim();
@@ -308,7 +309,7 @@ export function registerPlace(app: DevApp): void {
   // The status cycle; checked inside the write, so a repeated tap finds the new status and is refused.
   app.call(
     "POST",
-    "qno.place/update-place-status",
+    placeCalls.updatePlaceStatus,
     (ctx) => {
       const placeId = ctx.id("placeId");
       const to = ctx.int("status");

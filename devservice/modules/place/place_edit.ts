@@ -2,6 +2,8 @@
 // places, the stock cards of a position and the place's label picture. Every change needs "placeedit", and
 // every id sent must be of the caller's factory; a refusal changes nothing.
 
+import { placeCalls, placeServlets } from "../../../src/wire/place/calls";
+import { productinventoryCalls } from "../../../src/wire/production/calls";
 import { accounts, hasRight, RIGHT } from "../../accounts";
 import { badRequest, noPermission, noSuchRecord, serviceMessage } from "../../errors";
 import type { MapFilter } from "../../files/filter";
@@ -74,8 +76,8 @@ interface FieldUpdate {
 }
 
 export const FIELD_UPDATES: Record<string, FieldUpdate> = {
-  "qno.place/update-place-name": { field: "name", write: (_c, v) => ({ name: nameOf(v) }) },
-  "qno.place/update-place-type": {
+  [placeCalls.updatePlaceName]: { field: "name", write: (_c, v) => ({ name: nameOf(v) }) },
+  [placeCalls.updatePlaceType]: {
     field: "placeTypeId",
     write: (ctx, v) => {
       const id = /^\d+$/.test(v.trim()) ? Number(v) : 0;
@@ -83,8 +85,8 @@ export const FIELD_UPDATES: Record<string, FieldUpdate> = {
       return { placeTypeId: id };
     },
   },
-  "qno.place/update-place-main": { field: "main", write: (_c, v) => ({ main: checkCode(v, 3, "工位主辅") }) },
-  "qno.place/update-place-main-place": {
+  [placeCalls.updatePlaceMain]: { field: "main", write: (_c, v) => ({ main: checkCode(v, 3, "工位主辅") }) },
+  [placeCalls.updatePlaceMainPlace]: {
     field: "mainPlaceId",
     write: (ctx, v, place) => {
       const id = /^\d+$/.test(v.trim()) ? Number(v) : 0;
@@ -98,19 +100,19 @@ export const FIELD_UPDATES: Record<string, FieldUpdate> = {
       return { mainPlaceId: id };
     },
   },
-  "qno.place/update-place-gender": {
+  [placeCalls.updatePlaceGender]: {
     field: "gender",
     write: (_c, v) => ({ gender: checkCode(v, 3, "场所性别") }),
   },
-  "qno.place/update-place-description": {
+  [placeCalls.updatePlaceDescription]: {
     field: "description",
     write: (_c, v) => ({ description: checkLength(v, DESCRIPTION_MAX, "描述") }),
   },
-  "qno.place/update-place-address": {
+  [placeCalls.updatePlaceAddress]: {
     field: "address",
     write: (_c, v) => ({ address: checkLength(v, ADDRESS_MAX, "地址") }),
   },
-  "qno.place/update-place-assistant": {
+  [placeCalls.updatePlaceAssistant]: {
     field: "assistantId",
     write: (ctx, v) => {
       const id = /^\d+$/.test(v.trim()) ? Number(v) : -1;
@@ -174,7 +176,7 @@ export function registerPlaceEdit(app: DevApp): void {
   // A new place is always new (1), whatever status is sent.
   app.call(
     "POST",
-    "qno.place/add-place",
+    placeCalls.addPlace,
     (ctx) => {
       const sent = sentIds(ctx);
       const { parentPlaceId, placeTypeId, assistantId } = sent;
@@ -207,7 +209,7 @@ export function registerPlaceEdit(app: DevApp): void {
   // All the series or none of it.
   app.call(
     "POST",
-    "qno.place/add-quick-place",
+    placeCalls.addQuickPlace,
     (ctx) => {
       const sent = sentIds(ctx);
       const { parentPlaceId, placeTypeId, assistantId } = sent;
@@ -234,7 +236,7 @@ export function registerPlaceEdit(app: DevApp): void {
   // Always the caller's own places: the staff id sent is not trusted.
   app.call(
     "GET",
-    "qno.place/get-my-places",
+    placeCalls.getMyPlaces,
     (ctx) => {
       const staff = ctx.requireStaff();
       const tab = ctx.int("tabIndex");
@@ -253,7 +255,7 @@ export function registerPlaceEdit(app: DevApp): void {
   // The products held at a place, each with its own figures (texts x 10,000).
   app.call(
     "GET",
-    "qno.productinventory/get-place-product-inventorys",
+    productinventoryCalls.getPlaceProductInventorys,
     (ctx) => {
       const place = requirePlace(ctx, ctx.id("placeId"));
       const held = stocks.select(
@@ -287,7 +289,7 @@ export function registerPlaceEdit(app: DevApp): void {
   );
 
   // The label: the place's QR code; the built-in font draws only Latin signs, so the caption is its number.
-  registerDownload(app, "/o/exportplacetag", ({ db, staff, filter }) => {
+  registerDownload(app, placeServlets.exportplacetag, ({ db, staff, filter }) => {
     if (!hasRight(db, staff.assistantId, RIGHT.placeedit))
       throw noPermission(`missing right ${RIGHT.placeedit}`);
     const idText = (filter as MapFilter).placeId;

@@ -1,6 +1,9 @@
 // The place queries behind the pickers: places under a parent by base type, places of one type in use (the
 // "similar" ones), teaching places, and the places that stock a product. Also the station lookup of the staff
 // worktypes.
+
+import { placeCalls } from "../../../src/wire/place/calls";
+import { productinventoryCalls } from "../../../src/wire/production/calls";
 import { badRequest, noSuchRecord } from "../../errors";
 import { type CallContext, type DevApp, joinSql, nowText, type SqlPart, sql } from "../../framework";
 import { registerStationLookup } from "../assistant";
@@ -116,7 +119,7 @@ export function registerPlacePickers(app: DevApp): void {
   // another factory is not found.
   app.call(
     "GET",
-    "qno.place/get-place-places",
+    placeCalls.getPlacePlaces,
     (ctx) => {
       const name = ctx.has("parentPlaceId") ? "parentPlaceId" : "placeId";
       const parent = ctx.has(name) ? wholeId(ctx, name) : 0;
@@ -134,7 +137,7 @@ export function registerPlacePickers(app: DevApp): void {
   // Similar places: those of the same place type, in use.
   app.call(
     "GET",
-    "qno.place/get-factory-similar-place",
+    placeCalls.getFactorySimilarPlace,
     (ctx) => {
       const typeId = wholeId(ctx, "placeTypeId");
       placeTypes.require(ctx, typeId);
@@ -146,7 +149,7 @@ export function registerPlacePickers(app: DevApp): void {
   // Teaching places: the offices (base type 1) in use.
   app.call(
     "GET",
-    "qno.place/get-factory-teaching-place",
+    placeCalls.getFactoryTeachingPlace,
     (ctx) => placePage(ctx, [sql`t.type = ${BASE.office}`, sql`p.status = 0`]),
     { factory: "required", reads: true },
   );
@@ -154,7 +157,7 @@ export function registerPlacePickers(app: DevApp): void {
   // The places that stock a product, each with that product's own quantities (not the place's sums).
   app.call(
     "GET",
-    "qno.productinventory/get-product-product-inventorys",
+    productinventoryCalls.getProductProductInventorys,
     (ctx) => {
       const factoryId = ctx.requireStaff().factoryId;
       const productId = wholeId(ctx, "productId");

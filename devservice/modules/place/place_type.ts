@@ -1,5 +1,7 @@
 // Place types: a factory's own names over the twelve base types. A place's base type is read through its type,
 // so a base-type change moves the type's places with it.
+
+import { placetypeCalls } from "../../../src/wire/place/calls";
 import { type CallContext, type DevApp, nowText, type Resource, type Row } from "../../framework";
 import {
   CATALOG_RIGHT,
@@ -28,13 +30,13 @@ export function registerPlaceType(app: DevApp): void {
   const types = placeTables(app).placeTypes;
 
   // Members read the whole list (pickers of other modules ask the types in use); stopped types are listed too.
-  app.list("qno.placetype/get-place-types", types, {
+  app.list(placetypeCalls.getPlaceTypes, types, {
     filters: { status: "status" },
     orderBy: `${PLACE_TYPE_SPEC.idKey} ASC`,
   });
 
   // A retried add finds its name taken, so it makes no second type.
-  app.add("qno.placetype/add-place-type", types, {
+  app.add(placetypeCalls.addPlaceType, types, {
     right: CATALOG_RIGHT,
     fields: ["name", "type"],
     check: (ctx, input: Row) => {
@@ -44,7 +46,7 @@ export function registerPlaceType(app: DevApp): void {
     values: () => ({ status: 0, createDate: nowText() }),
   });
 
-  app.updateByType("qno.placetype/update-place-type", types, {
+  app.updateByType(placetypeCalls.updatePlaceType, types, {
     right: CATALOG_RIGHT,
     fields: {
       1: {
@@ -55,5 +57,5 @@ export function registerPlaceType(app: DevApp): void {
     },
   });
 
-  stopStart(app, "qno.placetype/update-place-type-status", types);
+  stopStart(app, placetypeCalls.updatePlaceTypeStatus, types);
 }

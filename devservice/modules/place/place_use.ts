@@ -2,6 +2,7 @@
 // returned booking 3 → 4; the start and the end carry the readings of the place's metered cost items.
 
 import type { Database } from "better-sqlite3";
+import { placecostCalls, placeuseCalls } from "../../../src/wire/place/calls";
 import { RIGHT } from "../../accounts";
 import { noPermission, noSuchRecord, serviceMessage } from "../../errors";
 import {
@@ -320,7 +321,7 @@ export function registerPlaceUse(app: DevApp): void {
     return sql`placeId = ${placeId}`;
   };
 
-  app.list("qno.placeuse/get-factory-place-uses", uses, {
+  app.list(placeuseCalls.getFactoryPlaceUses, uses, {
     factory: "required",
     filters: { status: "status" },
     where: placeOfQuery,
@@ -328,19 +329,19 @@ export function registerPlaceUse(app: DevApp): void {
   });
 
   // The place detail's station card: every use of the place, any state.
-  app.list("qno.placeuse/get-place-place-uses", uses, {
+  app.list(placeuseCalls.getPlacePlaceUses, uses, {
     factory: "required",
     where: placeOfQuery,
     orderBy: "planStartDate DESC, placeUseId DESC",
   });
 
-  app.list("qno.placecost/get-factory-place-place-cost", costs, {
+  app.list(placecostCalls.getFactoryPlacePlaceCost, costs, {
     factory: "required",
     where: placeOfQuery,
     orderBy: "placeCostId",
   });
 
-  app.list("qno.placecost/get-factory-place-meter-place-cost", costs, {
+  app.list(placecostCalls.getFactoryPlaceMeterPlaceCost, costs, {
     factory: "required",
     filters: { rental: "rental", costType: "costType" },
     where: placeOfQuery,
@@ -366,7 +367,7 @@ export function registerPlaceUse(app: DevApp): void {
   };
 
   move(
-    "qno.placeuse/update-start-place-use",
+    placeuseCalls.updateStartPlaceUse,
     PLACE_USE_MOVES.start,
     (ctx, row) => ({
       startMeter: checkReadings(ctx, costs, Number(row.placeId), ctx.text("meter")),
@@ -375,7 +376,7 @@ export function registerPlaceUse(app: DevApp): void {
     requireUseActor,
   );
   move(
-    "qno.placeuse/update-end-place-use",
+    placeuseCalls.updateEndPlaceUse,
     PLACE_USE_MOVES.end,
     (ctx, row) => ({
       endMeter: checkReadings(ctx, costs, Number(row.placeId), ctx.text("meter")),
@@ -384,7 +385,7 @@ export function registerPlaceUse(app: DevApp): void {
     requireUseActor,
   );
   move(
-    "qno.placeuse/confirm-charge-place-use",
+    placeuseCalls.confirmChargePlaceUse,
     PLACE_USE_MOVES.confirmCharge,
     (ctx) => ({ note: checkLength(ctx.text("note", ""), USE_NOTE_MAX, "备注") }),
     (ctx) => ctx.requireRight(RIGHT.placeedit),
@@ -393,7 +394,7 @@ export function registerPlaceUse(app: DevApp): void {
 
   app.call(
     "GET",
-    "qno.placeuse/get-factory-place-some-day-place-uses",
+    placeuseCalls.getFactoryPlaceSomeDayPlaceUses,
     (ctx) => {
       const placeId = ctx.id("placeId");
       requirePlace(ctx, placeId);
@@ -433,7 +434,7 @@ export function registerPlaceUse(app: DevApp): void {
 
   app.call(
     "POST",
-    "qno.placecost/add-place-cost",
+    placecostCalls.addPlaceCost,
     (ctx) => {
       const factoryId = ctx.requireStaff().factoryId;
       const placeId = ctx.id("placeId");

@@ -1,5 +1,7 @@
 // Products of a factory: the reads of the lists and categories, and the registration of the whole catalogue:
 // the changes are in product_edit.ts, import and export in product_files.ts, the seeds in product_seed.ts.
+
+import { productCalls, productcategoryCalls } from "../../../src/wire/product/calls";
 import { badRequest } from "../../errors";
 import type { DevApp, SqlPart } from "../../framework";
 import { registerProductEdit } from "./product_edit";
@@ -30,7 +32,7 @@ function registerReads(app: DevApp): void {
     app.call("GET", path, (ctx) => productPage(ctx, conditions(callFields(ctx))), { factory: "required" });
 
   // A tab of the product tab: `tabIndex` the type, `dropIndex` the category ("0" all); every status.
-  productQuery("qno.product/get-type-products", (read) => {
+  productQuery(productCalls.getTypeProducts, (read) => {
     if (read("tabIndex") === undefined) throw badRequest("缺少参数 tabIndex");
     return defined([
       codeCondition(read, "tabIndex", "p.type", PRODUCT_TYPE_NAMES, "产品类型"),
@@ -39,7 +41,7 @@ function registerReads(app: DevApp): void {
   });
 
   // The products of one status (the new and stopped lists, the pickers' products in use).
-  productQuery("qno.product/get-products", (read) =>
+  productQuery(productCalls.getProducts, (read) =>
     defined([
       codeCondition(read, "status", "p.status", PRODUCT_STATUS_NAMES, "产品状态"),
       codeCondition(read, "type", "p.type", PRODUCT_TYPE_NAMES, "产品类型"),
@@ -47,10 +49,10 @@ function registerReads(app: DevApp): void {
     ]),
   );
 
-  productQuery("qno.product/filter-factory-products", filterConditions);
+  productQuery(productCalls.filterFactoryProducts, filterConditions);
 
   // The category header and picker: every category, or those of one status (0 in use).
-  app.list("qno.productcategory/get-product-categorys", categories, {
+  app.list(productcategoryCalls.getProductCategorys, categories, {
     where: (ctx) => codeCondition(callFields(ctx), "status", "status", CATEGORY_STATUS_NAMES, "分类状态"),
     orderBy: "productCategoryId",
   });

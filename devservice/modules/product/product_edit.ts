@@ -1,6 +1,8 @@
 // Changes to products: creation, copy, status, storage position, removal, the field and size updates, the
 // pictures. Every change needs "productedit"; every id sent must be of the caller's factory; a refusal changes nothing, and a
 // repeated change (a double tap, a retry) is refused rather than done twice.
+
+import { productCalls } from "../../../src/wire/product/calls";
 import { RIGHT } from "../../accounts";
 import { noSuchRecord } from "../../errors";
 import { type CallContext, type DevApp, nowText, type Row } from "../../framework";
@@ -138,51 +140,46 @@ function sizeKey(ctx: CallContext): SizeKey {
 
 /** Every change of one product that answers the changed `Product`, by path. */
 export const PRODUCT_CHANGES: Record<string, ProductWrite> = {
-  "qno.product/update-product-name": textField("name", "请输入名称", NAME_MAX, "名称"),
-  "qno.product/update-product-code": textField("code", "请输入编码", NAME_MAX, "编码"),
-  "qno.product/update-product-internal-name": textField(
-    "internalName",
-    "请输入编码说明",
-    NAME_MAX,
-    "编码说明",
-  ),
-  "qno.product/update-product-brand-name": optionalText("brandName", NAME_MAX, "品牌名称"),
-  "qno.product/update-product-description": optionalText("description", DESCRIPTION_MAX, "描述"),
-  "qno.product/update-product-uom": (ctx) => ({
+  [productCalls.updateProductName]: textField("name", "请输入名称", NAME_MAX, "名称"),
+  [productCalls.updateProductCode]: textField("code", "请输入编码", NAME_MAX, "编码"),
+  [productCalls.updateProductInternalName]: textField("internalName", "请输入编码说明", NAME_MAX, "编码说明"),
+  [productCalls.updateProductBrandName]: optionalText("brandName", NAME_MAX, "品牌名称"),
+  [productCalls.updateProductDescription]: optionalText("description", DESCRIPTION_MAX, "描述"),
+  [productCalls.updateProductUom]: (ctx) => ({
     uomId: requireUnitInUse(ctx, idField(ctx, "uomId"), "请选择产品单位"),
   }),
-  "qno.product/update-product-weight-uom": (ctx) => ({
+  [productCalls.updateProductWeightUom]: (ctx) => ({
     productWeightUomId: requireUnitInUse(ctx, idField(ctx, "uomId"), "请选择产品重量单位"),
   }),
-  "qno.product/update-product-place-id": (ctx) => ({
+  [productCalls.updateProductPlaceId]: (ctx) => ({
     placeId: requireStoragePlace(ctx, idField(ctx, "placeId")),
   }),
-  "qno.product/update-product-type": (ctx) => ({ type: typeCode(ctx.text("type")) }),
-  "qno.product/update-product-category": (ctx) => ({
+  [productCalls.updateProductType]: (ctx) => ({ type: typeCode(ctx.text("type")) }),
+  [productCalls.updateProductCategory]: (ctx) => ({
     productCategoryId: requireCategoryInUse(ctx, idField(ctx, "productCategoryId")),
   }),
-  "qno.product/update-product-weight": (ctx) => ({
+  [productCalls.updateProductWeight]: (ctx) => ({
     productWeight: wholeNumber(ctx.text("weight"), "产品重量", 0),
   }),
-  "qno.product/update-promise-total": signedWhole("promiseTotal", "承诺库存"),
-  "qno.product/update-min-inventory": signedWhole("minInventory", "最少库存"),
-  "qno.product/update-max-inventory": signedWhole("maxInventory", "最大库存"),
-  "qno.product/update-product-open": (ctx) => ({ open: checkCode(ctx.text("open"), 2, "小程序销售预订") }),
-  "qno.product/update-product-image": (ctx) => {
+  [productCalls.updatePromiseTotal]: signedWhole("promiseTotal", "承诺库存"),
+  [productCalls.updateMinInventory]: signedWhole("minInventory", "最少库存"),
+  [productCalls.updateMaxInventory]: signedWhole("maxInventory", "最大库存"),
+  [productCalls.updateProductOpen]: (ctx) => ({ open: checkCode(ctx.text("open"), 2, "小程序销售预订") }),
+  [productCalls.updateProductImage]: (ctx) => {
     const num = wholeNumber(ctx.text("num"), "图片序号");
     if (num < 1 || num > IMAGE_KEYS.length) throw refuse(`图片序号无效：${num}`);
     return { [IMAGE_KEYS[num - 1]]: requirePictureUrl(ctx, ctx.text("url").trim()) };
   },
-  "qno.product/update-product-size": (ctx) => {
+  [productCalls.updateProductSize]: (ctx) => {
     const key = sizeKey(ctx);
     return { [key]: wholeNumber(ctx.text("value"), SIZE_LABELS[key], 0) };
   },
-  "qno.product/update-product-size-uom": (ctx) => {
+  [productCalls.updateProductSizeUom]: (ctx) => {
     const key = sizeKey(ctx);
     return { [`${key}UomId`]: requireUnitInUse(ctx, idField(ctx, "uomId"), `请选择${SIZE_LABELS[key]}单位`) };
   },
   // Checked inside the write, so a repeated tap finds the new status and is refused.
-  "qno.product/update-product-status": (ctx, product) => {
+  [productCalls.updateProductStatus]: (ctx, product) => {
     const to = checkCode(ctx.text("status"), PRODUCT_STATUS_NAMES.length, "产品状态");
     const from = Number(product.status);
     if (!PRODUCT_STATUS_MOVES[from]?.includes(to)) {
@@ -292,7 +289,7 @@ export function registerProductEdit(app: DevApp): void {
 
   app.call(
     "POST",
-    "qno.product/add-product",
+    productCalls.addProduct,
     (ctx) => {
       // The labour-service screen posts its own form to the same call.
       if (isLabourForm(ctx)) return addLabourProduct(ctx);
@@ -327,7 +324,7 @@ export function registerProductEdit(app: DevApp): void {
   // routing step. A copy that keeps the type is named "<name> 副本", so a retried copy is refused as a twin.
   app.call(
     "POST",
-    "qno.product/copy-product",
+    productCalls.copyProduct,
     (ctx) => {
       const original = requireProduct(ctx, idField(ctx, "productId"));
       const typeText = ctx.text("type", "100").trim();
@@ -350,7 +347,7 @@ export function registerProductEdit(app: DevApp): void {
   // The pictures go to the products linked to this one; there are none until bills of materials exist.
   app.call(
     "POST",
-    "qno.product/copy-product-image",
+    productCalls.copyProductImage,
     (ctx) => {
       requireProduct(ctx, idField(ctx, "productId"));
       return { resultMsg: "success" };
@@ -361,7 +358,7 @@ export function registerProductEdit(app: DevApp): void {
   // Only a product that was never in use (status 0 添加) may go; its routing steps go with it.
   app.call(
     "POST",
-    "qno.product/remove-product",
+    productCalls.removeProduct,
     (ctx) => {
       const productId = idField(ctx, "productId");
       ctx.db.transaction(() => {

@@ -1,6 +1,7 @@
 // The product sheet: the export of a filter's products and the import of new products. Both use one layout
 // (the titles of PRODUCT_SHEET_TITLES), so an exported sheet is a valid import once its rows are new products.
 import type { Database } from "better-sqlite3";
+import { productCalls, productServlets } from "../../../src/wire/product/calls";
 import { RIGHT } from "../../accounts";
 import { badRequest } from "../../errors";
 import type { JsonFilter } from "../../files/filter";
@@ -178,7 +179,7 @@ async function importRows(db: Database, factoryId: number, rows: Cell[][]): Prom
 export function registerProductFiles(app: DevApp): void {
   productTables(app);
 
-  registerDownload(app, "/o/exportproduct", ({ db, staff, filter }) => {
+  registerDownload(app, productServlets.exportproduct, ({ db, staff, filter }) => {
     // "null" (no condition chosen) never gets here: the download refuses a filter without its factory.
     if (filter === null) throw badRequest("请先选择查询条件");
     const { rows } = selectProducts(db, staff.factoryId, filterConditions(filterFields(filter)));
@@ -194,7 +195,7 @@ export function registerProductFiles(app: DevApp): void {
   // All rows or none; a product another call added meanwhile refuses the sheet too.
   registerImporter(
     app,
-    "qno.product/upload-file",
+    productCalls.uploadFile,
     async ({ db, staff, rows }) => {
       const values = await importRows(db, staff.factoryId, rows);
       const taken = twinOf(db);

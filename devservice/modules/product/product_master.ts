@@ -1,4 +1,14 @@
 import {
+  productattributeCalls,
+  productcategoryCalls,
+  productcostCalls,
+  productfeaturecategoryCalls,
+  productpriceCalls,
+  productpricetypeCalls,
+  productproductcategoryCalls,
+  productsuffixCalls,
+} from "../../../src/wire/product/calls";
+import {
   type CallContext,
   type DevApp,
   nowText,
@@ -204,20 +214,9 @@ export const statusCall = (
   moves: Record<number, number[]>,
 ) => updateCatalogStatus(app, path, resource, { label, moves, refuse });
 
-const P = {
-  attribute: "qno.productattribute/",
-  cost: "qno.productcost/",
-  price: "qno.productprice/",
-  priceType: "qno.productpricetype/",
-  category: "qno.productcategory/",
-  link: "qno.productproductcategory/",
-  suffix: "qno.productsuffix/",
-  featureCategory: "qno.productfeaturecategory/",
-};
-
 function registerProductRecords(app: DevApp, t: MasterTables): void {
-  catalogList(app, `${P.attribute}get-product-attributes`, t.attributes, { owner: PRODUCT_OWNER });
-  addRecord(app, `${P.attribute}add-product-attribute`, t.attributes, (ctx) => {
+  catalogList(app, productattributeCalls.getProductAttributes, t.attributes, { owner: PRODUCT_OWNER });
+  addRecord(app, productattributeCalls.addProductAttribute, t.attributes, (ctx) => {
     const product = productOf(ctx);
     const row = {
       productId: product.productId,
@@ -229,10 +228,16 @@ function registerProductRecords(app: DevApp, t: MasterTables): void {
     checkUnique(ctx, t.attributes, { productId: row.productId, name: row.name }, "该产品已有同名属性");
     return row;
   });
-  statusCall(app, `${P.attribute}update-product-attribute-status`, t.attributes, "产品属性", ATTRIBUTE_MOVES);
+  statusCall(
+    app,
+    productattributeCalls.updateProductAttributeStatus,
+    t.attributes,
+    "产品属性",
+    ATTRIBUTE_MOVES,
+  );
 
-  catalogList(app, `${P.cost}get-product-costs`, t.costs, { owner: PRODUCT_OWNER });
-  addRecord(app, `${P.cost}add-product-cost`, t.costs, (ctx) => {
+  catalogList(app, productcostCalls.getProductCosts, t.costs, { owner: PRODUCT_OWNER });
+  addRecord(app, productcostCalls.addProductCost, t.costs, (ctx) => {
     const product = productOf(ctx);
     const amount = wholeField(ctx, "amount", "金额", 0);
     const type = codeField(ctx, "type", COST_TYPES, "成本类型", refuse, 0);
@@ -254,22 +259,22 @@ function registerProductRecords(app: DevApp, t: MasterTables): void {
     );
     return row;
   });
-  statusCall(app, `${P.cost}update-product-cost-status`, t.costs, "产品成本", COST_MOVES);
+  statusCall(app, productcostCalls.updateProductCostStatus, t.costs, "产品成本", COST_MOVES);
 
-  catalogList(app, `${P.priceType}get-product-price-types`, t.priceTypes);
-  addRecord(app, `${P.priceType}add-product-price-type`, t.priceTypes, (ctx) =>
+  catalogList(app, productpricetypeCalls.getProductPriceTypes, t.priceTypes);
+  addRecord(app, productpricetypeCalls.addProductPriceType, t.priceTypes, (ctx) =>
     namedRecord(ctx, t.priceTypes, "请输入类型名称", "该价格类型已存在"),
   );
   statusCall(
     app,
-    `${P.priceType}update-product-price-type-status`,
+    productpricetypeCalls.updateProductPriceTypeStatus,
     t.priceTypes,
     "价格类型",
     PRICE_TYPE_MOVES,
   );
 
-  catalogList(app, `${P.price}get-product-prices`, t.prices, { owner: PRODUCT_OWNER });
-  addRecord(app, `${P.price}add-product-price`, t.prices, (ctx) => {
+  catalogList(app, productpriceCalls.getProductPrices, t.prices, { owner: PRODUCT_OWNER });
+  addRecord(app, productpriceCalls.addProductPrice, t.prices, (ctx) => {
     const product = productOf(ctx);
     const typeId = recordId(ctx, "productPriceTypeId", "0");
     if (typeId === 0) throw refuse("请选择价格类型");
@@ -288,13 +293,13 @@ function registerProductRecords(app: DevApp, t: MasterTables): void {
     checkUnique(ctx, t.prices, row, "该产品已有相同的价格");
     return row;
   });
-  statusCall(app, `${P.price}update-product-price-status`, t.prices, "产品价格", PRICE_MOVES);
+  statusCall(app, productpriceCalls.updateProductPriceStatus, t.prices, "产品价格", PRICE_MOVES);
 }
 
 function registerCategories(app: DevApp, t: MasterTables): void {
   const categories = t.categories;
   // The list itself ("get-product-categorys") is the product catalogue's: its strip and pickers read it.
-  addRecord(app, `${P.category}add-product-category`, categories, (ctx) => {
+  addRecord(app, productcategoryCalls.addProductCategory, categories, (ctx) => {
     const name = requiredText(ctx, "name", "请输入分类名称", 30, "名称");
     checkUnique(ctx, categories, { name }, "该产品分类已存在");
     // The type code is the service's own; a new category is in use.
@@ -308,7 +313,7 @@ function registerCategories(app: DevApp, t: MasterTables): void {
   });
   updateBySelector(
     app,
-    `${P.category}update-product-category`,
+    productcategoryCalls.updateProductCategory,
     categories,
     {
       1: {
@@ -323,13 +328,13 @@ function registerCategories(app: DevApp, t: MasterTables): void {
     },
     refuse,
   );
-  statusCall(app, `${P.category}update-product-category-status`, categories, "产品分类", CATEGORY_MOVES);
+  statusCall(app, productcategoryCalls.updateProductCategoryStatus, categories, "产品分类", CATEGORY_MOVES);
 
-  catalogList(app, `${P.link}get-product-product-categorys`, t.links, {
+  catalogList(app, productproductcategoryCalls.getProductProductCategorys, t.links, {
     owner: PRODUCT_OWNER,
     status: false,
   });
-  addRecord(app, `${P.link}add-product-product-category`, t.links, (ctx) => {
+  addRecord(app, productproductcategoryCalls.addProductProductCategory, t.links, (ctx) => {
     const product = productOf(ctx);
     const categoryId = recordId(ctx, "productCategoryId", "0");
     if (categoryId === 0) throw refuse("请选择分类");
@@ -342,10 +347,10 @@ function registerCategories(app: DevApp, t: MasterTables): void {
 }
 
 function registerSuffixesAndFeatureCategories(app: DevApp, t: MasterTables): void {
-  catalogList(app, `${P.suffix}get-product-suffixs`, t.suffixes);
+  catalogList(app, productsuffixCalls.getProductSuffixs, t.suffixes);
   addRecord(
     app,
-    `${P.suffix}add-product-suffix`,
+    productsuffixCalls.addProductSuffix,
     t.suffixes,
     (ctx) => {
       const name = requiredText(ctx, "name", "请输入名称", 30, "名称");
@@ -354,15 +359,15 @@ function registerSuffixesAndFeatureCategories(app: DevApp, t: MasterTables): voi
     },
     SUFFIX_ADD_RIGHT,
   );
-  statusCall(app, `${P.suffix}update-product-suffix-status`, t.suffixes, "产品后缀", SUFFIX_MOVES);
+  statusCall(app, productsuffixCalls.updateProductSuffixStatus, t.suffixes, "产品后缀", SUFFIX_MOVES);
 
-  catalogList(app, `${P.featureCategory}get-product-feature-categorys`, t.featureCategories);
-  addRecord(app, `${P.featureCategory}add-product-feature-category`, t.featureCategories, (ctx) =>
+  catalogList(app, productfeaturecategoryCalls.getProductFeatureCategorys, t.featureCategories);
+  addRecord(app, productfeaturecategoryCalls.addProductFeatureCategory, t.featureCategories, (ctx) =>
     namedRecord(ctx, t.featureCategories, "请输入分类名称", "该特征分类已存在"),
   );
   statusCall(
     app,
-    `${P.featureCategory}update-product-feature-category-status`,
+    productfeaturecategoryCalls.updateProductFeatureCategoryStatus,
     t.featureCategories,
     "特征分类",
     FEATURE_CATEGORY_MOVES,

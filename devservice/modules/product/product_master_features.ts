@@ -2,6 +2,11 @@
 // configurator's combinations (one type-1 row per feature, sharing a combination key, each pointing at the
 // product that the combination stands for).
 import type { Database } from "better-sqlite3";
+import {
+  productfeatureCalls,
+  productfeatureproductCalls,
+  productfeaturetypeCalls,
+} from "../../../src/wire/product/calls";
 import { noSuchRecord } from "../../errors";
 import {
   type CallContext,
@@ -406,12 +411,9 @@ export function registerProductFeatures(app: DevApp): void {
   app.serviceName("qno.productfeature", "ProductFeatureService");
   app.serviceName("qno.productfeatureproduct", "ProductFeatureProductService");
   const t = featureTables(app);
-  const T = "qno.productfeaturetype/";
-  const F = "qno.productfeature/";
-  const B = "qno.productfeatureproduct/";
 
-  catalogList(app, `${T}get-product-feature-types`, t.types);
-  addRecord(app, `${T}add-product-feature-type`, t.types, (ctx) => {
+  catalogList(app, productfeaturetypeCalls.getProductFeatureTypes, t.types);
+  addRecord(app, productfeaturetypeCalls.addProductFeatureType, t.types, (ctx) => {
     const name = requiredText(ctx, "name", "请输入类型名称", 30, "名称");
     checkUnique(ctx, t.types, { name }, "该规格类型已存在");
     // The kind (可选 / 必选) is the service's: a new type is 可选.
@@ -419,7 +421,7 @@ export function registerProductFeatures(app: DevApp): void {
   });
   updateBySelector(
     app,
-    `${T}update-product-feature-type`,
+    productfeaturetypeCalls.updateProductFeatureType,
     t.types,
     {
       1: {
@@ -434,16 +436,22 @@ export function registerProductFeatures(app: DevApp): void {
     },
     refuse,
   );
-  statusCall(app, `${T}update-product-feature-type-status`, t.types, "规格类型", FEATURE_TYPE_MOVES);
+  statusCall(
+    app,
+    productfeaturetypeCalls.updateProductFeatureTypeStatus,
+    t.types,
+    "规格类型",
+    FEATURE_TYPE_MOVES,
+  );
 
-  catalogList(app, `${F}get-product-features`, t.features, { owner: PRODUCT_OWNER });
+  catalogList(app, productfeatureCalls.getProductFeatures, t.features, { owner: PRODUCT_OWNER });
   // The configurator's choices: the product's features whose type is in use, grouped by type.
-  catalogList(app, `${F}get-product-feature-configs`, t.features, {
+  catalogList(app, productfeatureCalls.getProductFeatureConfigs, t.features, {
     owner: { ...PRODUCT_OWNER, required: true },
     where: () => TYPES_IN_USE,
     orderBy: "productFeatureTypeId, productFeatureId",
   });
-  addRecord(app, `${F}add-product-feature`, t.features, (ctx) => {
+  addRecord(app, productfeatureCalls.addProductFeature, t.features, (ctx) => {
     const product = productOf(ctx);
     const typeId = recordId(ctx, "productFeatureTypeId", "0");
     if (typeId === 0) throw refuse("请选择特征类型");
@@ -461,7 +469,7 @@ export function registerProductFeatures(app: DevApp): void {
   });
   updateBySelector(
     app,
-    `${F}update-product-feature`,
+    productfeatureCalls.updateProductFeature,
     t.features,
     {
       2: {
@@ -476,18 +484,23 @@ export function registerProductFeatures(app: DevApp): void {
     },
     refuse,
   );
-  statusCall(app, `${F}update-product-feature-status`, t.features, "产品规格", FEATURE_MOVES);
+  statusCall(app, productfeatureCalls.updateProductFeatureStatus, t.features, "产品规格", FEATURE_MOVES);
 
   app.call(
     "POST",
-    `${B}add-product-feature-product`,
+    productfeatureproductCalls.addProductFeatureProduct,
     (ctx) => (ctx.has("featureInfo") ? addCombination(ctx, t) : addBound(ctx, t)),
     { factory: "required" },
   );
-  app.call("GET", `${B}get-product-product-feature-products`, (ctx) => combinations(ctx), {
+  app.call("GET", productfeatureproductCalls.getProductProductFeatureProducts, (ctx) => combinations(ctx), {
     factory: "required",
   });
-  app.call("POST", `${B}remove-product-feature-products`, (ctx) => removeCombination(ctx, t), {
-    factory: "required",
-  });
+  app.call(
+    "POST",
+    productfeatureproductCalls.removeProductFeatureProducts,
+    (ctx) => removeCombination(ctx, t),
+    {
+      factory: "required",
+    },
+  );
 }

@@ -1,5 +1,7 @@
 // The reads behind the product pickers and search pages: the products in use by category and type, the two
 // searches, and the product links (sale products and products of a product, with quantities) they offer.
+
+import { productCalls } from "../../../src/wire/product/calls";
 import { badRequest } from "../../errors";
 import {
   type CallContext,
@@ -112,7 +114,7 @@ export function registerProductPickers(app: DevApp): void {
   // factory ("0" or absent: any); the whole view unless paged.
   app.call(
     "GET",
-    "qno.product/get-bzd-select-product-category-products",
+    productCalls.getBzdSelectProductCategoryProducts,
     (ctx) => {
       const read = callFields(ctx);
       if (read("tabIndex") === undefined) throw badRequest("缺少参数 tabIndex");
@@ -135,7 +137,7 @@ export function registerProductPickers(app: DevApp): void {
   // The three-field search: name (`keyOne`), code (`keyTwo`) and number (`productId`, "0" any), paged.
   app.call(
     "GET",
-    "qno.product/search-products",
+    productCalls.searchProducts,
     (ctx) => {
       const read = callFields(ctx);
       const keyOne = ctx.text("keyOne", "");
@@ -157,7 +159,7 @@ export function registerProductPickers(app: DevApp): void {
   // The one-key search: the key in the name or the code, or the number itself; always the whole result.
   app.call(
     "GET",
-    "qno.product/search-factory-products",
+    productCalls.searchFactoryProducts,
     (ctx) => {
       const key = ctx.text("key", "");
       if (key === "") throw badRequest(EMPTY_KEY);
@@ -167,11 +169,11 @@ export function registerProductPickers(app: DevApp): void {
     { factory: "required", reads: true },
   );
 
-  app.call("GET", "qno.product/get-product-sale-products", (ctx) => linkedProducts(ctx, LINK_KIND.sale), {
+  app.call("GET", productCalls.getProductSaleProducts, (ctx) => linkedProducts(ctx, LINK_KIND.sale), {
     factory: "required",
     reads: true,
   });
-  app.call("GET", "qno.product/get-product-products", (ctx) => linkedProducts(ctx, LINK_KIND.product), {
+  app.call("GET", productCalls.getProductProducts, (ctx) => linkedProducts(ctx, LINK_KIND.product), {
     factory: "required",
     reads: true,
   });

@@ -1,6 +1,8 @@
 // The bill-of-materials lines of a product (its children, each nested as "formProduct"): their list, the adds
 // of one or several children, the stop/start and the removal of a stopped line. No line makes a product its own
 // ancestor, and no product has two active lines of one child.
+
+import { productassocCalls } from "../../../src/wire/product/calls";
 import { badRequest } from "../../errors";
 import { type CallContext, type DevApp, nowText, type Row, sql } from "../../framework";
 import { checkCode } from "../shared/catalog";
@@ -22,7 +24,7 @@ import {
 } from "./routing_rules";
 
 export function registerRoutingBom(app: DevApp, t: RoutingTables): void {
-  app.list("qno.productassoc/get-product-assocs", t.assocs, {
+  app.list(productassocCalls.getProductAssocs, t.assocs, {
     where: (ctx) => {
       const product = requireProduct(ctx, idOf(ctx, "productId"));
       return allOf([sql`productId = ${Number(product.productId)}`, statusCondition(ctx, "状态")]);
@@ -68,7 +70,7 @@ export function registerRoutingBom(app: DevApp, t: RoutingTables): void {
 
   app.call(
     "POST",
-    "qno.productassoc/add-product-assoc",
+    productassocCalls.addProductAssoc,
     (ctx) => {
       const [id] = insertAssocs(ctx, newAssocs(ctx, [idOf(ctx, "fromProductId")]));
       return t.assocs.toJson(t.assocs.require(ctx, id), ctx);
@@ -78,7 +80,7 @@ export function registerRoutingBom(app: DevApp, t: RoutingTables): void {
 
   app.call(
     "POST",
-    "qno.productassoc/add-products-assoc",
+    productassocCalls.addProductsAssoc,
     (ctx) => {
       let ids: unknown;
       try {
@@ -97,7 +99,7 @@ export function registerRoutingBom(app: DevApp, t: RoutingTables): void {
 
   app.call(
     "POST",
-    "qno.productassoc/update-product-assoc-status",
+    productassocCalls.updateProductAssocStatus,
     (ctx) => {
       const id = idOf(ctx, "productAssocId");
       const to = checkCode(ctx.text("status"), 2, "状态");
@@ -124,7 +126,7 @@ export function registerRoutingBom(app: DevApp, t: RoutingTables): void {
 
   app.call(
     "POST",
-    "qno.productassoc/delete-assoc",
+    productassocCalls.deleteAssoc,
     (ctx) => {
       const id = idOf(ctx, "productAssocId");
       change(ctx, t, [], () => {

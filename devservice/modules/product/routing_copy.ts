@@ -1,6 +1,8 @@
 // A copy of another product's routing onto a product without steps: its steps (stopped) with their material
 // lines, by-products and equipment. A material of the source that is the target itself is refused, so a copy
 // never makes a product its own ancestor.
+
+import { routingtaskCalls } from "../../../src/wire/product/calls";
 import { type DevApp, nowText, sql } from "../../framework";
 import { LINK_ONLY_TYPE, refuse } from "./checks";
 import { productJson, requireProduct } from "./product_records";
@@ -10,7 +12,7 @@ import { change, EDIT, factoryOf, idOf } from "./routing_rules";
 export function registerRoutingCopy(app: DevApp, t: RoutingTables): void {
   app.call(
     "POST",
-    "qno.routingtask/copy-product-routing-task",
+    routingtaskCalls.copyProductRoutingTask,
     (ctx) => {
       const target = requireProduct(ctx, idOf(ctx, "productId"));
       const source = requireProduct(ctx, idOf(ctx, "sourceProductId"));

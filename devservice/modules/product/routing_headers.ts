@@ -1,5 +1,7 @@
 // The routing headers of a product (流水生产 or 分散生产): the routing picker's list, the add and the changes of
 // name, mode and note.
+
+import { routingCalls } from "../../../src/wire/product/calls";
 import { type CallContext, type DevApp, nowText, type Row, sql } from "../../framework";
 import { checkCode } from "../shared/catalog";
 import { NAME_MAX, refuse } from "./checks";
@@ -18,7 +20,7 @@ import {
 } from "./routing_rules";
 
 export function registerRoutingHeaders(app: DevApp, t: RoutingTables): void {
-  app.list("qno.routing/get-select-routings", t.routings, {
+  app.list(routingCalls.getSelectRoutings, t.routings, {
     where: (ctx) => {
       const productId = idOf(ctx, "productId", "0");
       return allOf([
@@ -31,7 +33,7 @@ export function registerRoutingHeaders(app: DevApp, t: RoutingTables): void {
 
   app.call(
     "POST",
-    "qno.routing/add-routing",
+    routingCalls.addRouting,
     (ctx) => {
       const product = requireProduct(ctx, idOf(ctx, "productId"));
       const values = {
@@ -56,9 +58,9 @@ export function registerRoutingHeaders(app: DevApp, t: RoutingTables): void {
   );
 
   const ROUTING_CHANGES: Record<string, (ctx: CallContext) => Row> = {
-    "qno.routing/update-routing-name": (ctx) => ({ name: nameField(ctx, "name", "名称", NAME_MAX) }),
-    "qno.routing/update-routing-type": (ctx) => ({ type: checkCode(ctx.text("type"), 2, "生产方式") }),
-    "qno.routing/update-routing-note": (ctx) => ({ note: limitedText(ctx, "note", "备注", NOTE_MAX) }),
+    [routingCalls.updateRoutingName]: (ctx) => ({ name: nameField(ctx, "name", "名称", NAME_MAX) }),
+    [routingCalls.updateRoutingType]: (ctx) => ({ type: checkCode(ctx.text("type"), 2, "生产方式") }),
+    [routingCalls.updateRoutingNote]: (ctx) => ({ note: limitedText(ctx, "note", "备注", NOTE_MAX) }),
   };
   app.fieldEdits(t.routings, {
     ...EDIT,

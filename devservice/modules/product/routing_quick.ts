@@ -2,6 +2,7 @@
 // depth), the needed quantities of every material line, the removals the tree's nodes ask for (detach a line,
 // delete it with the material's step, delete everything below) and the export of the quick table.
 import { fromScaled, MONEY_DIGITS, QUANTITY_DIGITS } from "../../../src/util/decimal";
+import { productServlets, routingtaskCalls, routingtaskproductCalls } from "../../../src/wire/product/calls";
 import { noSuchRecord } from "../../errors";
 import { registerDownload } from "../../files/registry";
 import { type CallContext, type DevApp, type JsonObject, type Row, sql } from "../../framework";
@@ -64,8 +65,8 @@ function madeBelow(ctx: CallContext, t: RoutingTables, productId: number): numbe
 
 export function registerQuickRouting(app: DevApp, t: RoutingTables): void {
   for (const [path, positive] of [
-    ["qno.routingtask/get-quick-routing-tasks", false],
-    ["qno.routingtask/get-positive-quick-routing-tasks", true],
+    [routingtaskCalls.getQuickRoutingTasks, false],
+    [routingtaskCalls.getPositiveQuickRoutingTasks, true],
   ] as const) {
     app.call(
       "GET",
@@ -83,7 +84,7 @@ export function registerQuickRouting(app: DevApp, t: RoutingTables): void {
 
   app.call(
     "GET",
-    "qno.routingtaskproduct/get-routing-task-products",
+    routingtaskproductCalls.getRoutingTaskProducts,
     (ctx) => {
       const product = requireProduct(ctx, idOf(ctx, "productId"));
       const quantity = scaledQuantity(ctx.text("quantity", "1"));
@@ -100,7 +101,7 @@ export function registerQuickRouting(app: DevApp, t: RoutingTables): void {
   // Detach: the line goes, the material's steps stay.
   app.call(
     "POST",
-    "qno.routingtask/dis-product-assoc",
+    routingtaskCalls.disProductAssoc,
     (ctx) => {
       const line = requireTreeLine(
         ctx,
@@ -118,7 +119,7 @@ export function registerQuickRouting(app: DevApp, t: RoutingTables): void {
   // Delete: the line and the material's step the node shows.
   app.call(
     "POST",
-    "qno.routingtask/delete-product-assoc",
+    routingtaskCalls.deleteProductAssoc,
     (ctx) => {
       const stepId = idOf(ctx, "routingTaskId");
       const material = idOf(ctx, "productId");
@@ -144,7 +145,7 @@ export function registerQuickRouting(app: DevApp, t: RoutingTables): void {
   // Delete below: the line, the material's steps and those of every made product under it.
   app.call(
     "POST",
-    "qno.routingtask/delete-all-routing-task-products",
+    routingtaskCalls.deleteAllRoutingTaskProducts,
     (ctx) => {
       const parentId = idOf(ctx, "routingTaskId");
       const material = idOf(ctx, "productId");
@@ -162,7 +163,7 @@ export function registerQuickRouting(app: DevApp, t: RoutingTables): void {
     EDIT,
   );
 
-  registerDownload(app, "/o/exportroutingtask", ({ db, staff, filter }) => {
+  registerDownload(app, productServlets.exportroutingtask, ({ db, staff, filter }) => {
     const f = (filter ?? {}) as Record<string, unknown>;
     const productId = Number(String(f.productId ?? ""));
     const factoryId = staff.factoryId;

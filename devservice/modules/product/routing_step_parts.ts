@@ -1,6 +1,12 @@
 // What hangs on a step: its material lines (the products it consumes), its by-products and its equipment. Only
 // a stopped step takes changes, except a by-product's pack quantity; a line takes its id from the steps'
 // sequence, so a tree node id names one record.
+
+import {
+  routingtaskbyproductCalls,
+  routingtaskfixedCalls,
+  routingtaskproductCalls,
+} from "../../../src/wire/product/calls";
 import { type CallContext, type DevApp, type Row, sql } from "../../framework";
 import { checkCode } from "../shared/catalog";
 import { refuse, requireUnitInUse } from "./checks";
@@ -33,7 +39,7 @@ export function registerStepParts(app: DevApp, t: RoutingTables): void {
 
   app.call(
     "POST",
-    "qno.routingtaskproduct/add-routing-task-product",
+    routingtaskproductCalls.addRoutingTaskProduct,
     (ctx) => {
       const step = lineStep(ctx);
       const consumer = Number(step.productId);
@@ -77,16 +83,16 @@ export function registerStepParts(app: DevApp, t: RoutingTables): void {
   };
 
   const LINE_CHANGES: Record<string, (ctx: CallContext, line: Row) => Row> = {
-    "qno.routingtaskproduct/update-routing-task-product-quantity": (ctx) => ({
+    [routingtaskproductCalls.updateRoutingTaskProductQuantity]: (ctx) => ({
       quantity: scaledField(ctx, "quantity", "数量", true),
     }),
-    "qno.routingtaskproduct/update-routing-task-product-loss": (ctx) => ({
+    [routingtaskproductCalls.updateRoutingTaskProductLoss]: (ctx) => ({
       loss: scaledField(ctx, "loss", "损耗"),
     }),
-    "qno.routingtaskproduct/update-routing-task-product-mark": (ctx) => ({
+    [routingtaskproductCalls.updateRoutingTaskProductMark]: (ctx) => ({
       mark: checkCode(ctx.text("mark"), 2, "标记"),
     }),
-    "qno.routingtaskproduct/update-routing-task-product-uom": (ctx, line) => {
+    [routingtaskproductCalls.updateRoutingTaskProductUom]: (ctx, line) => {
       if (ctx.has("productId") && idOf(ctx, "productId") !== Number(line.productId)) {
         throw refuse("产品与物料不符");
       }
@@ -102,7 +108,7 @@ export function registerStepParts(app: DevApp, t: RoutingTables): void {
 
   app.call(
     "POST",
-    "qno.routingtaskproduct/remove-routing-task-product",
+    routingtaskproductCalls.removeRoutingTaskProduct,
     (ctx) => {
       const line = editableLine(ctx);
       change(ctx, t, [], () => t.lines.delete(Number(line.routingTaskProductId)));
@@ -113,7 +119,7 @@ export function registerStepParts(app: DevApp, t: RoutingTables): void {
 
   app.call(
     "POST",
-    "qno.routingtaskbyproduct/add-routing-task-by-product",
+    routingtaskbyproductCalls.addRoutingTaskByProduct,
     (ctx) => {
       const step = lineStep(ctx);
       const productId = idOf(ctx, "productId", "0");
@@ -152,10 +158,10 @@ export function registerStepParts(app: DevApp, t: RoutingTables): void {
     ...EDIT,
     find: (ctx) => byProductOf(ctx, ctx.path.endsWith("-pack-quantity")),
     edits: {
-      "qno.routingtaskbyproduct/update-routing-task-by-product-quantity": (ctx) => ({
+      [routingtaskbyproductCalls.updateRoutingTaskByProductQuantity]: (ctx) => ({
         quantity: scaledField(ctx, "quantity", "数量", true),
       }),
-      "qno.routingtaskbyproduct/update-routing-task-by-product-pack-quantity": (ctx) => ({
+      [routingtaskbyproductCalls.updateRoutingTaskByProductPackQuantity]: (ctx) => ({
         packQuantity: scaledField(ctx, "packQuantity", "包装数量", false),
       }),
     },
@@ -164,7 +170,7 @@ export function registerStepParts(app: DevApp, t: RoutingTables): void {
 
   app.call(
     "POST",
-    "qno.routingtaskbyproduct/remove-routing-task-by-product",
+    routingtaskbyproductCalls.removeRoutingTaskByProduct,
     (ctx) => {
       const row = byProductOf(ctx, false);
       change(ctx, t, [], () => t.byProducts.delete(Number(row.routingTaskByProductId)));
@@ -175,7 +181,7 @@ export function registerStepParts(app: DevApp, t: RoutingTables): void {
 
   app.call(
     "POST",
-    "qno.routingtaskfixed/add-routing-task-fixed",
+    routingtaskfixedCalls.addRoutingTaskFixed,
     (ctx) => {
       const step = lineStep(ctx);
       const fixedId = idOf(ctx, "fixedId", "0");
@@ -207,7 +213,7 @@ export function registerStepParts(app: DevApp, t: RoutingTables): void {
 
   app.call(
     "POST",
-    "qno.routingtaskfixed/remove-routing-task-fixed",
+    routingtaskfixedCalls.removeRoutingTaskFixed,
     (ctx) => {
       const row = t.stepFixeds.require(ctx, idOf(ctx, "routingTaskFixedId"));
       requireStoppedStep(t.steps.require(ctx, Number(row.routingTaskId)));

@@ -1,6 +1,8 @@
 // The steps of a product's routing: their list, the plain and the quick add, the one-field changes and the
 // status of one step or of all of a product's steps. A step in use takes only its requirement, short name and
 // pack quantity; a new step starts stopped.
+
+import { routingtaskCalls } from "../../../src/wire/product/calls";
 import { type CallContext, type DevApp, nowText, type Row, sql } from "../../framework";
 import { checkCode } from "../shared/catalog";
 import { LINK_ONLY_TYPE, NAME_MAX, refuse, requireWorktype } from "./checks";
@@ -39,49 +41,49 @@ type Change = { field: string; read: (ctx: CallContext) => unknown; anyStatus?: 
 
 /** The one-field step changes, by path. */
 const STEP_CHANGES: Record<string, Change> = {
-  "qno.routingtask/update-routing-task-name": {
+  [routingtaskCalls.updateRoutingTaskName]: {
     field: "name",
     read: (ctx) => nameField(ctx, "name", "工艺名称", NAME_MAX),
   },
-  "qno.routingtask/update-routing-task-worktype": {
+  [routingtaskCalls.updateRoutingTaskWorktype]: {
     field: "worktypeId",
     read: (ctx) => {
       const w = requireWorktype(ctx, idOf(ctx, "worktypeId"));
       return Number(w.worktypeId);
     },
   },
-  "qno.routingtask/update-routing-task-quantity": {
+  [routingtaskCalls.updateRoutingTaskQuantity]: {
     field: "quantity",
     read: (ctx) => scaledField(ctx, "quantity", "交付数量"),
   },
-  "qno.routingtask/update-routing-task-pack-quantity": {
+  [routingtaskCalls.updateRoutingTaskPackQuantity]: {
     field: "packQuantity",
     anyStatus: true,
     read: (ctx) => scaledField(ctx, "packQuantity", "每箱装数"),
   },
-  "qno.routingtask/update-routing-task-price": {
+  [routingtaskCalls.updateRoutingTaskPrice]: {
     field: "price",
     read: (ctx) => scaledField(ctx, "price", "工价"),
   },
-  "qno.routingtask/update-routing-task-fine": {
+  [routingtaskCalls.updateRoutingTaskFine]: {
     field: "fine",
     read: (ctx) => scaledField(ctx, "fine", "损坏罚款"),
   },
-  "qno.routingtask/update-routing-task-claim": {
+  [routingtaskCalls.updateRoutingTaskClaim]: {
     field: "claim",
     anyStatus: true,
     read: (ctx) => limitedText(ctx, "claim", "工艺要求", CLAIM_MAX),
   },
-  "qno.routingtask/update-routing-task-time-consuming": {
+  [routingtaskCalls.updateRoutingTaskTimeConsuming]: {
     field: "timeConsuming",
     read: (ctx) => String(secondsField(ctx, "timeConsuming")),
   },
-  "qno.routingtask/update-routing-task-abbreviation": {
+  [routingtaskCalls.updateRoutingTaskAbbreviation]: {
     field: "abbreviation",
     anyStatus: true,
     read: (ctx) => nameField(ctx, "abbreviation", "工艺简称", NAME_MAX),
   },
-  "qno.routingtask/update-routing-task-assistant": {
+  [routingtaskCalls.updateRoutingTaskAssistant]: {
     field: "assistantId",
     read: (ctx) => {
       const id = idOf(ctx, "assistantId");
@@ -89,7 +91,7 @@ const STEP_CHANGES: Record<string, Change> = {
       return id;
     },
   },
-  "qno.routingtask/update-routing-task-slave": {
+  [routingtaskCalls.updateRoutingTaskSlave]: {
     field: "slave",
     read: (ctx) => checkCode(ctx.text("slave"), 2, "从工艺"),
   },
@@ -138,7 +140,7 @@ export function registerRoutingSteps(app: DevApp, t: RoutingTables): void {
   const stepReply = (ctx: CallContext, id: number) => stepJson(lookup(ctx), t.steps.require(ctx, id));
 
   // A product's steps, or those of a routing header's product.
-  app.list("qno.routingtask/get-routing-tasks", t.steps, {
+  app.list(routingtaskCalls.getRoutingTasks, t.steps, {
     where: (ctx) => {
       const productId = idOf(ctx, "productId", "0");
       const routingId = idOf(ctx, "routingId", "0");
@@ -151,8 +153,8 @@ export function registerRoutingSteps(app: DevApp, t: RoutingTables): void {
   });
 
   for (const [path, quick] of [
-    ["qno.routingtask/add-routing-task", false],
-    ["qno.routingtask/add-quick-routing-task", true],
+    [routingtaskCalls.addRoutingTask, false],
+    [routingtaskCalls.addQuickRoutingTask, true],
   ] as const) {
     app.call(
       "POST",
@@ -190,7 +192,7 @@ export function registerRoutingSteps(app: DevApp, t: RoutingTables): void {
 
   app.call(
     "POST",
-    "qno.routingtask/update-routing-task-status",
+    routingtaskCalls.updateRoutingTaskStatus,
     (ctx) => {
       const id = idOf(ctx, "routingTaskId");
       const to = checkCode(ctx.text("status"), 2, "工艺状态");
@@ -207,7 +209,7 @@ export function registerRoutingSteps(app: DevApp, t: RoutingTables): void {
 
   app.call(
     "POST",
-    "qno.routingtask/update-all-routing-task-status",
+    routingtaskCalls.updateAllRoutingTaskStatus,
     (ctx) => {
       const product = requireProduct(ctx, idOf(ctx, "productId"));
       const to = checkCode(ctx.text("status"), 2, "工艺状态");

@@ -1,6 +1,8 @@
 // The places under one parent with the production work planned at each: its new and working work efforts by
 // planned start (those without one last), each nesting its order, step and routing, with the step's equipment
 // and materials named. The station chooser of the arrangement screens reads it.
+
+import { placeCalls } from "../../../src/wire/place/calls";
 import { type DevApp, type JsonObject, type Row, sql } from "../../framework";
 import { placeJson, requirePlace, selectPlaces } from "../place";
 import { idOf, int, ProductionLookup } from "../product";
@@ -30,7 +32,7 @@ function placeWork(p: ProductionLookup, place: Row): JsonObject {
 export function registerPlaceWorkefforts(app: DevApp): void {
   app.call(
     "GET",
-    "qno.place/get-place-workefforts",
+    placeCalls.getPlaceWorkefforts,
     (ctx) => {
       requireArrangeView(ctx);
       const factoryId = ctx.requireStaff().factoryId;

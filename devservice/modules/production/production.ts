@@ -2,6 +2,8 @@
 // routings, the status moves, the two creation calls and the work efforts of the own list. Every call needs the
 // caller's active staff record in the named factory; every id sent must be of that factory; a refusal has a
 // clear message and changes nothing.
+
+import { productionCalls, productionroutingCalls } from "../../../src/wire/production/calls";
 import { accounts, RIGHT } from "../../accounts";
 import { badRequest, noPermission, noSuchRecord, type ServiceError, shownException } from "../../errors";
 import {
@@ -157,14 +159,14 @@ export function registerProduction(app: DevApp): void {
 
   // The status tabs (and the picker, which sends no dropIndex).
   list(
-    "qno.production/get-productions",
+    productionCalls.getProductions,
     (ctx) => [sql`status = ${statusOf(ctx, "tabIndex")}`, dropCondition(ctx)],
     plain,
     RIGHT.productionview,
   );
 
   list(
-    "qno.production/filter-factory-productions",
+    productionCalls.filterFactoryProductions,
     (ctx) => {
       const id = (name: string) => {
         const value = ctx.text(name, "0");
@@ -200,7 +202,7 @@ export function registerProduction(app: DevApp): void {
 
   // One's own: orders one is responsible for, or for one of whose routings.
   list(
-    "qno.production/get-my-productions",
+    productionCalls.getMyProductions,
     (ctx) => {
       const me = ctx.requireStaff().assistantId;
       if (idOf(ctx, "assistantId") !== me) throw noPermission("assistantId is not the caller's own staff id");
@@ -216,7 +218,7 @@ export function registerProduction(app: DevApp): void {
 
   app.call(
     "GET",
-    "qno.productionrouting/get-product-production-routings",
+    productionroutingCalls.getProductProductionRoutings,
     (ctx) => {
       const factoryId = ctx.requireStaff().factoryId;
       const product = requireProduct(ctx, idOf(ctx, "productId"));
@@ -248,7 +250,7 @@ export function registerProduction(app: DevApp): void {
   // so a repeat, or a move from a status changed elsewhere, is refused.
   app.call(
     "POST",
-    "qno.production/update-production-status",
+    productionCalls.updateProductionStatus,
     (ctx) => {
       const id = idOf(ctx, "productionId");
       const to = statusOf(ctx, "status");
@@ -377,7 +379,7 @@ export function registerProduction(app: DevApp): void {
 
   app.call(
     "POST",
-    "qno.production/add-production",
+    productionCalls.addProduction,
     (ctx) => {
       const s = settings(ctx, 2);
       const product = makeable(ctx, "productId", REFUSED.product);
@@ -418,7 +420,7 @@ export function registerProduction(app: DevApp): void {
   // order's), "endProductId" the step it starts at, further down the same branch.
   app.call(
     "POST",
-    "qno.production/add-part-production",
+    productionCalls.addPartProduction,
     (ctx) => {
       const s = settings(ctx, 3);
       const line = lineOf(ctx, s.factoryId);

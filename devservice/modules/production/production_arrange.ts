@@ -1,6 +1,12 @@
 // Arranging work on production routings: the factory's open orders with their routings (what "已排数" has
 // arranged on each), a product's routing for one order as a flat list with the order's figures, and the new
 // auxiliary task of a routing. The work-effort adds are in `workeffort_arrange.ts`.
+
+import {
+  productionCalls,
+  productionroutingCalls,
+  productionroutingtaskCalls,
+} from "../../../src/wire/production/calls";
 import {
   type CallContext,
   type DevApp,
@@ -84,7 +90,7 @@ export function registerProductionArrange(app: DevApp): void {
   // Every open order (创建, 确认, 生产) of the factory, newest first, each with its routings.
   app.call(
     "GET",
-    "qno.production/get-production-production-routings",
+    productionCalls.getProductionProductionRoutings,
     (ctx) => {
       requireArrangeView(ctx);
       const p = new ProductionLookup(ctx.db, factoryOf(ctx));
@@ -101,7 +107,7 @@ export function registerProductionArrange(app: DevApp): void {
   // A product's routing for one order (or, with none named, for `quantity` of it).
   app.call(
     "GET",
-    "qno.productionrouting/get-quick-production-routings",
+    productionroutingCalls.getQuickProductionRoutings,
     (ctx) => {
       const product = requireProduct(ctx, idOf(ctx, "productId"));
       const productionId = idOf(ctx, "productionId", "0");
@@ -127,7 +133,7 @@ export function registerProductionArrange(app: DevApp): void {
   const addTaskOnce = onceWithin(ARRANGE_REFUSED.repeated);
   app.call(
     "POST",
-    "qno.productionroutingtask/add-production-routing-task",
+    productionroutingtaskCalls.addProductionRoutingTask,
     (ctx) => {
       const check = arrangeChecks(app, ctx);
       const productionId = idOf(ctx, "productionId");

@@ -4,6 +4,14 @@
 // against the stored records (the responsible staff as stored now); each change is taken only in the states
 // where the screen offers it and is checked inside its write, so a repeat is refused; a refusal has a clear
 // message and changes nothing.
+
+import {
+  productinventoryCalls,
+  productionCalls,
+  productionroutingCalls,
+  productionroutingchangeCalls,
+  productionroutingconfigCalls,
+} from "../../../src/wire/production/calls";
 import { INVENTORY_TYPE } from "../../../src/wire/stock/codes";
 import { accounts, RIGHT } from "../../accounts";
 import { badRequest, noPermission, noSuchRecord } from "../../errors";
@@ -203,7 +211,7 @@ export function registerProductionDetail(app: DevApp): void {
 
   app.call(
     "GET",
-    "qno.productionrouting/get-production-routing-tasks",
+    productionroutingCalls.getProductionRoutingTasks,
     (ctx) => {
       const production = viewedOrder(ctx);
       const look = lookup(ctx);
@@ -225,7 +233,7 @@ export function registerProductionDetail(app: DevApp): void {
 
   app.call(
     "GET",
-    "qno.productionroutingchange/get-production-routing-changes",
+    productionroutingchangeCalls.getProductionRoutingChanges,
     (ctx) => {
       const production = viewedOrder(ctx);
       const look = lookup(ctx);
@@ -242,7 +250,7 @@ export function registerProductionDetail(app: DevApp): void {
   // One routing of this order with every figure of its panel; `osType` changes nothing here.
   app.call(
     "POST",
-    "qno.productionrouting/get-production-routing-task",
+    productionroutingCalls.getProductionRoutingTask,
     (ctx) => {
       const production = viewedOrder(ctx);
       const routing = routingOf(ctx, idOf(ctx, "productionRoutingId"));
@@ -276,30 +284,25 @@ export function registerProductionDetail(app: DevApp): void {
   };
 
   const ANY = [0, 1, 2, 3, 4, 5];
-  headerEdit("qno.production/update-production-note", ANY, "修改备注", (ctx) => ({
+  headerEdit(productionCalls.updateProductionNote, ANY, "修改备注", (ctx) => ({
     note: limited(ctx.text("note"), SHORT_NOTE_MAX, DETAIL_REFUSED.note),
   }));
-  headerEdit("qno.production/update-production-demand", [0], "修改需求", (ctx) => ({
+  headerEdit(productionCalls.updateProductionDemand, [0], "修改需求", (ctx) => ({
     demand: limited(ctx.text("demand"), NOTE_MAX, DETAIL_REFUSED.demand),
   }));
-  headerEdit("qno.production/update-production-place", [0, 1, 2], "修改中转库位", (ctx) => ({
+  headerEdit(productionCalls.updateProductionPlace, [0, 1, 2], "修改中转库位", (ctx) => ({
     placeId: placeOf(ctx, "placeId", [BASE.storage], REFUSED.transit),
   }));
-  headerEdit("qno.production/update-production-bad-place", [0], "修改报废品库位", (ctx) => ({
+  headerEdit(productionCalls.updateProductionBadPlace, [0], "修改报废品库位", (ctx) => ({
     badPlaceId: placeOf(ctx, "badPlaceId", [BASE.scrap, BASE.storage], REFUSED.scrap),
   }));
-  headerEdit("qno.production/update-production-defective-place", [0], "修改不良品库位", (ctx) => ({
+  headerEdit(productionCalls.updateProductionDefectivePlace, [0], "修改不良品库位", (ctx) => ({
     defectivePlaceId: placeOf(ctx, "defectivePlaceId", [BASE.defective, BASE.storage], "请选择不良品库位"),
   }));
-  headerEdit(
-    "qno.production/remove-production-defective-place",
-    [0],
-    "移除不良品库位",
-    (_ctx, production) => {
-      if (int(production.defectivePlaceId) === 0) throw refuse(DETAIL_REFUSED.noDefective);
-      return { defectivePlaceId: 0 };
-    },
-  );
+  headerEdit(productionCalls.removeProductionDefectivePlace, [0], "移除不良品库位", (_ctx, production) => {
+    if (int(production.defectivePlaceId) === 0) throw refuse(DETAIL_REFUSED.noDefective);
+    return { defectivePlaceId: 0 };
+  });
   app.fieldEdits(productions, {
     factory: "required",
     find: (ctx) => {
@@ -314,7 +317,7 @@ export function registerProductionDetail(app: DevApp): void {
   // The responsible staff member: the manager's alone.
   app.call(
     "POST",
-    "qno.production/update-production-assistant",
+    productionCalls.updateProductionAssistant,
     (ctx) => {
       const id = idOf(ctx, "productionId");
       ctx.db.transaction(() => {
@@ -332,7 +335,7 @@ export function registerProductionDetail(app: DevApp): void {
   const changeOnce = onceWithin(DETAIL_REFUSED.changeRepeated);
   app.call(
     "POST",
-    "qno.production/update-production-quantity",
+    productionCalls.updateProductionQuantity,
     (ctx) => {
       const id = idOf(ctx, "productionId");
       ownId(ctx, "assistantId");
@@ -372,7 +375,7 @@ export function registerProductionDetail(app: DevApp): void {
   const copyOnce = onceWithin(DETAIL_REFUSED.copyRepeated);
   app.call(
     "POST",
-    "qno.production/copy-production",
+    productionCalls.copyProduction,
     (ctx) => {
       const id = idOf(ctx, "productionId");
       const quantity = quantityOf(ctx);
@@ -420,7 +423,7 @@ export function registerProductionDetail(app: DevApp): void {
   // A refresh adds a routing for each step in use of the product's routing that the order lacks.
   app.call(
     "POST",
-    "qno.production/refresh-production",
+    productionCalls.refreshProduction,
     (ctx) => {
       const id = idOf(ctx, "productionId");
       ctx.db.transaction(() => {
@@ -475,7 +478,7 @@ export function registerProductionDetail(app: DevApp): void {
   };
 
   routingEdit(
-    "qno.productionrouting/update-production-routing-status",
+    productionroutingCalls.updateProductionRoutingStatus,
     { P: true, R: true },
     "结束工序",
     (ctx, r) => {
@@ -485,7 +488,7 @@ export function registerProductionDetail(app: DevApp): void {
     },
   );
   routingEdit(
-    "qno.productionrouting/update-production-routing-note",
+    productionroutingCalls.updateProductionRoutingNote,
     { P: true, R: true },
     "修改工艺要求",
     (ctx) => ({
@@ -494,7 +497,7 @@ export function registerProductionDetail(app: DevApp): void {
   );
   // Not by the routing's own responsible: he may not hand his routing on.
   routingEdit(
-    "qno.productionrouting/update-production-routing-assistant",
+    productionroutingCalls.updateProductionRoutingAssistant,
     { P: true },
     "修改工序责任人",
     (ctx) => ({
@@ -517,7 +520,7 @@ export function registerProductionDetail(app: DevApp): void {
 
   app.call(
     "POST",
-    "qno.productinventory/add-production-return-material-inventory",
+    productinventoryCalls.addProductionReturnMaterialInventory,
     (ctx) => {
       ownId(ctx, "assistantId");
       const factoryId = ctx.requireStaff().factoryId;
@@ -586,7 +589,7 @@ export function registerProductionDetail(app: DevApp): void {
 
   app.call(
     "POST",
-    "qno.productionroutingconfig/add-production-routing-config",
+    productionroutingconfigCalls.addProductionRoutingConfig,
     (ctx) => {
       const productionId = idOf(ctx, "productionId");
       const routingId = idOf(ctx, "productionRoutingId");
@@ -650,7 +653,7 @@ export function registerProductionDetail(app: DevApp): void {
 
   app.call(
     "POST",
-    "qno.productionroutingchange/approval-production-routing-change",
+    productionroutingchangeCalls.approvalProductionRoutingChange,
     (ctx) => {
       ownId(ctx, "approvalAssistantId");
       const id = idOf(ctx, "productionRoutingChangeId");

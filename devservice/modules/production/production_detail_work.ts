@@ -3,6 +3,9 @@
 // and removal. One rule set serves the order detail and one's own production list. Grants are judged on the
 // stored rows: M "productionmanage", P the order's responsible, R the routing's, W the work effort's executor.
 // Every state check runs inside the write, so a repeated call is refused, and a refusal changes nothing.
+
+import { workeffortCalls } from "../../../src/wire/production/calls";
+import { workeffortrecordCalls } from "../../../src/wire/workeffort/calls";
 import { RIGHT } from "../../accounts";
 import { badRequest, noPermission, noSuchRecord } from "../../errors";
 import { type CallContext, type DevApp, type FieldEdit, nowText, type Row, sql } from "../../framework";
@@ -218,12 +221,12 @@ export function registerWork(app: DevApp, refuse: (text: string) => Error): void
   const call = (path: string, handler: (ctx: CallContext) => unknown) =>
     app.call("POST", path, handler, { factory: "required" });
 
-  call("qno.workeffort/start-workeffort", move("start", false));
-  call("qno.workeffort/stop-workeffort", move("stop", false));
-  call("qno.workeffort/start-slave-workeffort", move("start", true));
-  call("qno.workeffort/stop-slave-workeffort", move("stop", true));
+  call(workeffortCalls.startWorkeffort, move("start", false));
+  call(workeffortCalls.stopWorkeffort, move("stop", false));
+  call(workeffortCalls.startSlaveWorkeffort, move("start", true));
+  call(workeffortCalls.stopSlaveWorkeffort, move("stop", true));
 
-  call("qno.workeffort/remove-workeffort", (ctx) => {
+  call(workeffortCalls.removeWorkeffort, (ctx) => {
     const id = idOf(ctx, "workeffortId");
     ctx.db.transaction(() => {
       const transfer = shipmentWorkOf(ctx, id);
@@ -261,29 +264,29 @@ export function registerWork(app: DevApp, refuse: (text: string) => Error): void
     if (start !== "" && end !== "" && end < start) throw refuse(refusal);
   };
 
-  edit("qno.workeffort/update-plan-quantity", ["P"], (ctx) => {
+  edit(workeffortCalls.updatePlanQuantity, ["P"], (ctx) => {
     const q = ctx.text("planQuantity", "").trim();
     if (q === "") throw refuse(WORK_REFUSED.planQuantity);
     if (/^-\d+$/.test(q)) throw refuse(WORK_REFUSED.planQuantityNegative);
     if (!/^\d{1,15}$/.test(q)) throw refuse(WORK_REFUSED.planQuantityWhole);
     return { planQuantity: Number(q) };
   });
-  edit("qno.workeffort/update-plan-start", ["P"], (ctx, e) => {
+  edit(workeffortCalls.updatePlanStart, ["P"], (ctx, e) => {
     const value = sentTime(ctx, "planStart");
     ordered(value, minuteOf(e.row.planFinishDate), WORK_REFUSED.planOrder);
     return { planStartDate: value };
   });
-  edit("qno.workeffort/update-plan-end", ["P"], (ctx, e) => {
+  edit(workeffortCalls.updatePlanEnd, ["P"], (ctx, e) => {
     const value = sentTime(ctx, "planEnd");
     ordered(minuteOf(e.row.planStartDate), value, WORK_REFUSED.planOrder);
     return { planFinishDate: value };
   });
-  edit("qno.workeffort/update-actual-start", ["P"], (ctx, e) => {
+  edit(workeffortCalls.updateActualStart, ["P"], (ctx, e) => {
     const value = sentTime(ctx, "actualStart");
     ordered(value, minuteOf(e.row.actualFinishDate), WORK_REFUSED.actualOrder);
     return { actualStartDate: value };
   });
-  edit("qno.workeffort/update-actual-end", ["P", "R", "W"], (ctx, e) => {
+  edit(workeffortCalls.updateActualEnd, ["P", "R", "W"], (ctx, e) => {
     const value = sentTime(ctx, "actualEnd");
     const start = minuteOf(e.row.actualStartDate);
     if (start === "") throw refuse(WORK_REFUSED.actualStartFirst);
@@ -321,7 +324,7 @@ export function registerWork(app: DevApp, refuse: (text: string) => Error): void
     );
   };
 
-  call("qno.workeffortrecord/update-workeffort-record-check-status", (ctx) => {
+  call(workeffortrecordCalls.updateWorkeffortRecordCheckStatus, (ctx) => {
     ctx.requireRight(RIGHT.qcqamanage);
     const id = idOf(ctx, "workeffortRecordId");
     if (ctx.text("checkStatus", "") !== String(CHECK_REJECTED)) {
@@ -344,7 +347,7 @@ export function registerWork(app: DevApp, refuse: (text: string) => Error): void
     return recordReply(ctx, id);
   });
 
-  call("qno.workeffortrecord/remove-workeffort-record", (ctx) => {
+  call(workeffortrecordCalls.removeWorkeffortRecord, (ctx) => {
     const id = idOf(ctx, "workeffortRecordId");
     ctx.db.transaction(() => {
       const stored = records.find(id, factoryOf(ctx));

@@ -1,5 +1,7 @@
 // A material's stock at a scanned place, and its lock (or pick, by the factory's stock-record mode) for the
 // production routing the caller is at work on.
+
+import { productinventoryCalls } from "../../../src/wire/production/calls";
 import { INVENTORY_TYPE } from "../../../src/wire/stock/codes";
 import { badRequest, noPermission, noSuchRecord, shownException } from "../../errors";
 import { type CallContext, type DevApp, nowText, type ResourceSpec, type Row, sql } from "../../framework";
@@ -39,7 +41,7 @@ export function registerProductionLocks(app: DevApp): void {
       .prepare("SELECT * FROM place_stocks WHERE factoryId = ? AND placeId = ? AND productId = ?")
       .get(ctx.requireStaff().factoryId, placeId, productId) as Row | undefined;
 
-  get("qno.productinventory/get-place-product-product-inventorys", (ctx) => {
+  get(productinventoryCalls.getPlaceProductProductInventorys, (ctx) => {
     const factoryId = ctx.requireStaff().factoryId;
     const placeId = idText(ctx.text("placeId").trim(), "placeId");
     const productId = idText(ctx.text("productId").trim(), "productId");
@@ -61,7 +63,7 @@ export function registerProductionLocks(app: DevApp): void {
 
   app.call(
     "POST",
-    "qno.productinventory/add-production-lock-inventory",
+    productinventoryCalls.addProductionLockInventory,
     (ctx) => {
       const factoryId = ctx.requireStaff().factoryId;
       if (idText(ctx.text("assistantId").trim(), "assistantId") !== me(ctx)) {

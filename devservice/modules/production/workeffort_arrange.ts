@@ -3,6 +3,8 @@
 // work, the wage and fine as typed). Each checks the caller's right and every id's factory, then writes the work
 // effort (and "已排数", or the task's link) in one transaction; the same form again within the retry window is
 // refused, so a double tap or a retried reply never makes two.
+
+import { workeffortCalls } from "../../../src/wire/production/calls";
 import { type CallContext, type DevApp, nowText, type ResourceSpec, type Row } from "../../framework";
 import { idOf, int, ProductionLookup } from "../product";
 import { onceWithin } from "../shared/retries";
@@ -83,7 +85,7 @@ export function registerWorkeffortArrange(app: DevApp): void {
       createDate: nowText(),
     });
 
-  arrangeCall("qno.workeffort/add-routing-task-workeffort", (ctx) => {
+  arrangeCall(workeffortCalls.addRoutingTaskWorkeffort, (ctx) => {
     const productionId = idOf(ctx, "productionId");
     const routingTaskId = idOf(ctx, "routingTaskId");
     const production = requireProduction(ctx, productionId);
@@ -114,7 +116,7 @@ export function registerWorkeffortArrange(app: DevApp): void {
     return { id };
   });
 
-  arrangeCall("qno.workeffort/add-production-routing-task-workeffort", (ctx) => {
+  arrangeCall(workeffortCalls.addProductionRoutingTaskWorkeffort, (ctx) => {
     const taskId = idOf(ctx, "productionRoutingTaskId");
     const routingId = idOf(ctx, "productionRoutingId");
     const task = tasks.find(taskId, factoryOf(ctx));

@@ -1,6 +1,8 @@
 // Price agreements with partners: the agreement lists, creation (and the note change that shares its path),
 // the status cycle, the bookkeeping time and the copy to another partner. Items, prices and feature choices are
 // in agreement_items.ts; the demo rows in agreement_seed.ts.
+
+import { agreementCalls } from "../../../src/wire/relation/calls";
 import { serviceMessage } from "../../errors";
 import { type CallContext, type DevApp, nowText, type Row, type SqlPart, sql } from "../../framework";
 import { registerAgreementItems } from "./agreement_items";
@@ -51,18 +53,18 @@ export function registerAgreement(app: DevApp): void {
 
   app.call(
     "GET",
-    "qno.agreement/get-relation-factory-agreements",
+    agreementCalls.getRelationFactoryAgreements,
     (ctx) => listOf(ctx, [sql`a.collaboratorGroupId = ${ctx.id("relationFactoryId")}`], false),
     reads,
   );
 
   // Every agreement of the factory, each with its items, for the agreement picker.
-  app.call("GET", "qno.agreement/get-agreements", (ctx) => listOf(ctx, [], true), reads);
+  app.call("GET", agreementCalls.getAgreements, (ctx) => listOf(ctx, [], true), reads);
 
   // The agreements with the partners whose relation the caller is responsible for; his own staff id only.
   app.call(
     "GET",
-    "qno.agreement/get-my-agreements",
+    agreementCalls.getMyAgreements,
     (ctx) => {
       const me = requireOwnStaffId(ctx, "assistantId");
       return listOf(
@@ -81,7 +83,7 @@ export function registerAgreement(app: DevApp): void {
 
   app.call(
     "POST",
-    "qno.agreement/add-agreement",
+    agreementCalls.addAgreement,
     (ctx) => {
       const existing = ctx.id("agreementId", 0);
       if (existing !== 0) return changeNote(ctx, existing);
@@ -158,7 +160,7 @@ export function registerAgreement(app: DevApp): void {
     ...required,
     find: managed,
     moves: {
-      "qno.agreement/update-agreement-status": {
+      [agreementCalls.updateAgreementStatus]: {
         to: (ctx) => codeOf(ctx, "status", ["新建", "生效", "结束"], "状态"),
         from: (from, to) => AGREEMENT_MOVES[from] === to,
         refused: (from, to) => serviceMessage(`报价单当前状态不能变更为该状态（${from} → ${to}）`),
@@ -170,7 +172,7 @@ export function registerAgreement(app: DevApp): void {
     ...required,
     find: managed,
     edits: {
-      "qno.agreement/update-agreement-order-bill-mode": (ctx, row) => {
+      [agreementCalls.updateAgreementOrderBillMode]: (ctx, row) => {
         const mode = codeOf(ctx, "orderBillMode", ORDER_BILL_MODE_NAMES, "记账时间");
         if (Number(row.status) !== AGREEMENT_NEW) throw serviceMessage("只有新建的报价单可以修改记账时间");
         return { orderBillMode: mode };
@@ -183,7 +185,7 @@ export function registerAgreement(app: DevApp): void {
   // their price rules and feature choices.
   app.call(
     "POST",
-    "qno.agreement/copy-agreement",
+    agreementCalls.copyAgreement,
     (ctx) => {
       const row = managed(ctx);
       if (Number(row.status) !== AGREEMENT_IN_FORCE) throw serviceMessage("只有生效的报价单可以复制");

@@ -1,6 +1,13 @@
 // Agreement items: the lists, the adds (one, or several products at once), the in-place field edits and the
 // pause/resume; their price rules; the feature choice and the feature tree it reads. An item's type and partner
 // are its agreement's; every change passes the agreement rule.
+
+import { productfeatureCalls } from "../../../src/wire/product/calls";
+import {
+  agreementitemCalls,
+  agreementitemproductfeatureCalls,
+  agreementpriceruleCalls,
+} from "../../../src/wire/relation/calls";
 import { noSuchRecord, serviceMessage } from "../../errors";
 import { type CallContext, type DevApp, nowText, type Row, sql } from "../../framework";
 import {
@@ -59,7 +66,7 @@ export function registerAgreementItems(app: DevApp): void {
 
   app.call(
     "GET",
-    "qno.agreementitem/get-agreement-agreement-items",
+    agreementitemCalls.getAgreementAgreementItems,
     (ctx) => {
       const agreement = agreementOf(ctx);
       const writer = new Writer(ctx.db);
@@ -79,7 +86,7 @@ export function registerAgreementItems(app: DevApp): void {
   // items themselves (0 合作中; absent or 100 any).
   app.call(
     "GET",
-    "qno.agreementitem/get-agreement-items",
+    agreementitemCalls.getAgreementItems,
     (ctx) => {
       const { factoryId } = ctx.requireStaff();
       const writer = new Writer(ctx.db);
@@ -150,7 +157,7 @@ export function registerAgreementItems(app: DevApp): void {
 
   app.call(
     "POST",
-    "qno.agreementitem/add-agreement-item",
+    agreementitemCalls.addAgreementItem,
     (ctx) => {
       const agreement = managedAgreement(ctx);
       const product = productFor(ctx, agreement, ctx.id("productId", 0));
@@ -173,7 +180,7 @@ export function registerAgreementItems(app: DevApp): void {
   // Several products with the same fields: all of them or none.
   app.call(
     "POST",
-    "qno.agreementitem/add-quick-agreement-item",
+    agreementitemCalls.addQuickAgreementItem,
     (ctx) => {
       const agreement = managedAgreement(ctx);
       const ids = productIdsOf(ctx);
@@ -200,8 +207,8 @@ export function registerAgreementItems(app: DevApp): void {
     read: (ctx: CallContext, item: Row, agreement: Row) => Row,
     replyWith: "item" | "agreement",
   ) => {
-    edits[`qno.agreementitem/${path}`] = (ctx, { item, agreement }) => read(ctx, item, agreement);
-    repliesWith.set(`qno.agreementitem/${path}`, replyWith);
+    edits[`${agreementitemCalls.base}${path}`] = (ctx, { item, agreement }) => read(ctx, item, agreement);
+    repliesWith.set(`${agreementitemCalls.base}${path}`, replyWith);
   };
 
   edit(
@@ -290,7 +297,7 @@ export function registerAgreementItems(app: DevApp): void {
 
   app.call(
     "POST",
-    "qno.agreementpricerule/add-agreement-price-rule",
+    agreementpriceruleCalls.addAgreementPriceRule,
     (ctx) => {
       const { item } = managedItem(ctx);
       const itemId = Number(item.agreementItemId);
@@ -334,7 +341,7 @@ export function registerAgreementItems(app: DevApp): void {
   // `type` 1 the start, 2 the end, 3 the price.
   app.call(
     "POST",
-    "qno.agreementpricerule/update-agreement-price-rule",
+    agreementpriceruleCalls.updateAgreementPriceRule,
     (ctx) => {
       const { rule, item } = managedRule(ctx);
       const id = Number(rule.agreementPriceRuleId);
@@ -359,7 +366,7 @@ export function registerAgreementItems(app: DevApp): void {
   // A rule in use is stopped; there is no way back.
   app.call(
     "POST",
-    "qno.agreementpricerule/update-agreement-price-rule-status",
+    agreementpriceruleCalls.updateAgreementPriceRuleStatus,
     (ctx) => {
       const { rule } = managedRule(ctx);
       const id = Number(rule.agreementPriceRuleId);
@@ -377,7 +384,7 @@ export function registerAgreementItems(app: DevApp): void {
   // A feature's price on a feature-priced item: its row is updated, or made with the feature's and type's ids.
   app.call(
     "POST",
-    "qno.agreementpricerule/update-agreement-two-price-rule",
+    agreementpriceruleCalls.updateAgreementTwoPriceRule,
     (ctx) => {
       const { item } = managedItem(ctx);
       const itemId = Number(item.agreementItemId);
@@ -424,7 +431,7 @@ export function registerAgreementItems(app: DevApp): void {
 
   app.call(
     "POST",
-    "qno.agreementitemproductfeature/add-agreement-item-product-feature",
+    agreementitemproductfeatureCalls.addAgreementItemProductFeature,
     (ctx) => {
       const { item } = managedItem(ctx);
       const itemId = Number(item.agreementItemId);
@@ -464,7 +471,7 @@ export function registerAgreementItems(app: DevApp): void {
   // The item's product's feature types in use with their features in use; `selected` is the item's choice.
   app.call(
     "GET",
-    "qno.productfeature/get-product-feature-trees",
+    productfeatureCalls.getProductFeatureTrees,
     (ctx) => {
       const item = items.require(ctx, ctx.id("agreementItemId"));
       const productId = ctx.id("productId");

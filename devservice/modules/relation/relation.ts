@@ -1,5 +1,9 @@
 // Partner relations: the hub's lists and their changes, the quick add with the contact's SMS code, the request
 // by enterprise code, the pickers, the staff in charge, the factory's online stores and the partner orders.
+
+import { assistantCalls } from "../../../src/wire/assistant/calls";
+import { orderCalls } from "../../../src/wire/order/calls";
+import { groupextrelationCalls, storeCalls } from "../../../src/wire/relation/calls";
 import { badRequest, mappedException, noSuchRecord, serviceMessage } from "../../errors";
 import { type CallContext, type DevApp, nowText, type Row, type SqlPart, sql } from "../../framework";
 import { staffPage } from "../assistant";
@@ -93,14 +97,14 @@ export function registerRelation(app: DevApp): void {
 
   app.call(
     "GET",
-    "qno.groupextrelation/get-factory-relation-factorys",
+    groupextrelationCalls.getFactoryRelationFactorys,
     (ctx) => relationPage(ctx, [statusOf(ctx), personOf(ctx)]),
     reads,
   );
 
   app.call(
     "GET",
-    "qno.groupextrelation/search-group-ext-relations",
+    groupextrelationCalls.searchGroupExtRelations,
     (ctx) => relationPage(ctx, [statusOf(ctx), personOf(ctx), keywordOf(ctx, "name")]),
     reads,
   );
@@ -108,7 +112,7 @@ export function registerRelation(app: DevApp): void {
   // The general picker: `type` (0, 1, 2, 100) names the opener's kind of record and filters nothing.
   app.call(
     "GET",
-    "qno.groupextrelation/get-factory-select-relation-factorys",
+    groupextrelationCalls.getFactorySelectRelationFactorys,
     (ctx) => {
       ctx.int("type", 100);
       return relationPage(ctx, [statusOf(ctx), keywordOf(ctx, "keyword")]);
@@ -119,7 +123,7 @@ export function registerRelation(app: DevApp): void {
   // "我负责的企业": the relations whose person in charge is the caller.
   app.call(
     "GET",
-    "qno.groupextrelation/get-my-relation-factorys",
+    groupextrelationCalls.getMyRelationFactorys,
     (ctx) => {
       const own = requireOwnStaffId(ctx, "assistantId");
       return relationPage(ctx, [sql`r.confirmAssistantId = ${own}`]);
@@ -130,7 +134,7 @@ export function registerRelation(app: DevApp): void {
   // The partners linked to one product of the factory.
   app.call(
     "GET",
-    "qno.groupextrelation/get-factory-product-relation-factorys",
+    groupextrelationCalls.getFactoryProductRelationFactorys,
     (ctx) => {
       const { factoryId } = ctx.requireStaff();
       const productId = ctx.id("productId");
@@ -149,7 +153,7 @@ export function registerRelation(app: DevApp): void {
   // The staff in charge of at least one relation: the hub's person menu.
   app.call(
     "GET",
-    "qno.assistant/get-factory-relation-assistant",
+    assistantCalls.getFactoryRelationAssistant,
     (ctx) =>
       staffPage(ctx, [
         sql`a.assistantId IN (SELECT confirmAssistantId FROM group_ext_relations WHERE factoryId = ${ctx.requireStaff().factoryId})`,
@@ -182,7 +186,7 @@ export function registerRelation(app: DevApp): void {
   // Start: 0 → 1 with a person in charge; the stand-in sets the term. A request waits for the partner.
   app.call(
     "POST",
-    "qno.groupextrelation/start-group-ext-relation",
+    groupextrelationCalls.startGroupExtRelation,
     (ctx) => {
       const row = managed(ctx);
       if (ctx.int("status") !== RELATION_ACTIVE) throw badRequest(`状态值无效：${ctx.text("status")}`);
@@ -200,7 +204,7 @@ export function registerRelation(app: DevApp): void {
     required,
   );
 
-  app.updateField("qno.groupextrelation/update-group-ext-relation-confirm-assistant", relations, {
+  app.updateField(groupextrelationCalls.updateGroupExtRelationConfirmAssistant, relations, {
     field: "confirmAssistantId",
     param: "assistantId",
     read: (_text, ctx, row) => {
@@ -214,7 +218,7 @@ export function registerRelation(app: DevApp): void {
   // Freeze (1 → 2) and back to new (2 → 0); a start goes through its own call.
   app.call(
     "POST",
-    "qno.groupextrelation/update-group-ext-relation-status",
+    groupextrelationCalls.updateGroupExtRelationStatus,
     (ctx) => {
       const row = managed(ctx);
       const to = ctx.int("status");
@@ -235,7 +239,7 @@ export function registerRelation(app: DevApp): void {
   // verified number as its phone) and the caller's relation to it in status 0.
   app.call(
     "POST",
-    "qno.groupextrelation/add-quick-group-ext-relation",
+    groupextrelationCalls.addQuickGroupExtRelation,
     (ctx) => {
       const staff = ctx.requireStaff();
       requireOwnStaffId(ctx, "assistantId");
@@ -286,7 +290,7 @@ export function registerRelation(app: DevApp): void {
   // own status-0 relation back, its request to approve.
   app.call(
     "POST",
-    "qno.groupextrelation/add-group-ext-relation",
+    groupextrelationCalls.addGroupExtRelation,
     (ctx) => {
       const staff = ctx.requireStaff();
       requireOwnStaffId(ctx, "assistantId");
@@ -334,7 +338,7 @@ export function registerRelation(app: DevApp): void {
 
   app.call(
     "GET",
-    "qno.store/get-factore-all-stores",
+    storeCalls.getFactoreAllStores,
     (ctx) =>
       page(
         ctx,
@@ -354,7 +358,7 @@ export function registerRelation(app: DevApp): void {
 
   app.call(
     "GET",
-    "qno.order/get-relation-factory-orders",
+    orderCalls.getRelationFactoryOrders,
     (ctx) => {
       const partnerId = ctx.id("relationFactoryId");
       requireRelationWith(ctx, partnerId);

@@ -1,6 +1,8 @@
 // A partner's receiving departments (a tree with one default) and drop-ship addresses: one catalog shape for
 // both, kept by the factory that deals with the partner; every change needs "relationmanage" or the relation's
 // owner. And the department import from a spreadsheet.
+
+import { groupextrelationdepartmentCalls, relationServlets } from "../../../src/wire/relation/calls";
 import { hasRight, RIGHT } from "../../accounts";
 import { badRequest, noPermission, serviceMessage } from "../../errors";
 import type { ImportGate, ImportRequest } from "../../files/registry";
@@ -399,7 +401,7 @@ function registerDepartmentImport(app: DevApp, departments: Resource): void {
     );
     return { resultMsg: "success", imported: planned.length };
   };
-  for (const target of ["qno.groupextrelationdepartment/upload-file", "/o/uploaddepartment"]) {
+  for (const target of [groupextrelationdepartmentCalls.uploadFile, relationServlets.uploaddepartment]) {
     registerImporter(app, target, importer, { right });
   }
 }

@@ -3,6 +3,7 @@
 // `filter` as data only and are answered by the renderer an entity module registered for the path.
 import type { ServerResponse } from "node:http";
 import type { Database } from "better-sqlite3";
+import { fastdfsinfoCalls, sharedServlets } from "../../../src/wire/shared/calls";
 import { activeStaff, hasRight } from "../../accounts";
 import type { UploadedFile } from "../../body";
 import { badRequest, noPermission, noSuchRecord, type ServiceError, serviceMessage } from "../../errors";
@@ -46,7 +47,7 @@ export const IMAGE_LIMIT = 5 * MB;
 export const SHEET_LIMIT = 5 * MB;
 
 /** Where stored pictures are served; the image upload answers with an address under it. */
-export const IMAGE_PREFIX = "/o/fastdfs/";
+export const IMAGE_PREFIX = `${sharedServlets.fastdfs}/`;
 
 const INTEGER = /^-?\d+$/;
 
@@ -161,7 +162,7 @@ function one<T>(db: Database, q: SqlPart): T | undefined {
 
 function registerBuiltInDownloads(app: DevApp): void {
   // The factory's share picture: its QR code, as the factory scanner reads it.
-  registerDownload(app, "/o/sharefactory", ({ db, staff }) => {
+  registerDownload(app, sharedServlets.sharefactory, ({ db, staff }) => {
     const row = one<{ factoryId: number; name: string }>(
       db,
       sql`SELECT factoryId, name FROM factories WHERE factoryId = ${staff.factoryId}`,
@@ -174,7 +175,7 @@ function registerBuiltInDownloads(app: DevApp): void {
   });
 
   // A staff badge: one's own, or anyone's in the factory for those who may see the staff list.
-  registerDownload(app, "/o/exportassistantcard", ({ db, staff, filter }) => {
+  registerDownload(app, sharedServlets.exportassistantcard, ({ db, staff, filter }) => {
     const text = (filter as MapFilter).assistantId;
     if (typeof text !== "string") throw badRequest("参数 filter 缺少 assistantId");
     const member = one<{ assistantId: number; name: string }>(
@@ -216,7 +217,7 @@ function registerDownloads(app: DevApp): void {
 function registerImageStore(app: DevApp, store: FileStore): void {
   app.call(
     "POST",
-    "qno.fastdfsinfo/upload-file-image",
+    fastdfsinfoCalls.uploadFileImage,
     (ctx) => {
       ctx.requireUser();
       const file = uploadedFile(ctx.files);

@@ -4,6 +4,7 @@
 // "<domainName>/<key>", where `domainName` is this service's "/o/storage".
 
 import { randomBytes } from "node:crypto";
+import { sharedServlets } from "../../../src/wire/shared/calls";
 import { activeStaff } from "../../accounts";
 import { badRequest, noPermission, pathNotFound, serviceMessage } from "../../errors";
 import { type DevApp, nowText, prepared } from "../../framework";
@@ -11,7 +12,7 @@ import { type DevApp, nowText, prepared } from "../../framework";
 /** Folders that keys may start with; each is served under "/o/storage/<folder>/". */
 export const STORAGE_FOLDERS = ["product"] as const;
 
-export const UPLOAD_PATH = "/o/storage/upload";
+export const UPLOAD_PATH = sharedServlets.storageUpload;
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 
 /** The keys this service hands out: "<folder>/<factoryId>/<32 hex digits>.<ending>". */
@@ -107,11 +108,11 @@ export function registerStorage(app: DevApp): void {
   for (const folder of STORAGE_FOLDERS) {
     app.route({
       method: "GET",
-      path: `/o/storage/${folder}/`,
+      path: `${sharedServlets.storage}/${folder}/`,
       prefix: true,
       auth: "none",
       handler: ({ res, url }) => {
-        const key = url.pathname.slice("/o/storage/".length);
+        const key = url.pathname.slice(`${sharedServlets.storage}/`.length);
         if (!OBJECT_KEY.test(key)) throw pathNotFound();
         const row = prepared(app.db, "SELECT contentType, data FROM stored_objects WHERE objectKey = ?").get(
           key,

@@ -2,6 +2,7 @@
 // keeps a small table that answers the factory dashboard; the order's and the step's fields that the dashboard
 // shows sit on the work order itself until the production and routing modules bring their own tables.
 import { QUANTITY_DIGITS, toScaled } from "../../../src/util/decimal";
+import { workeffortCalls } from "../../../src/wire/production/calls";
 import { accounts, RIGHT, staffOf } from "../../accounts";
 import { badRequest } from "../../errors";
 import {
@@ -257,7 +258,7 @@ export function registerWorkeffort(app: DevApp): void {
   });
 
   // The production work orders of the factory dashboard, newest first.
-  app.list("qno.workeffort/get-factory-signage-workefforts", workefforts, {
+  app.list(workeffortCalls.getFactorySignageWorkefforts, workefforts, {
     right: RIGHT.assistantview,
     where: (ctx) => {
       const { start, end } = signageRange(ctx.int("dateChange"), new Date());

@@ -4,6 +4,8 @@
 // state checks run inside the write, so a repeated acceptance or edit finds the record moved and is refused. The
 // work effort's four sums are read from its records, so every add, acceptance and removal moves them at once.
 import { fromScaled, MONEY_DIGITS } from "../../../src/util/decimal";
+import { workeffortCalls } from "../../../src/wire/production/calls";
+import { workeffortrecordCalls, workeffortServlets } from "../../../src/wire/workeffort/calls";
 import { hasRight, RIGHT } from "../../accounts";
 import { badRequest, noPermission, noSuchRecord, shownException } from "../../errors";
 import type { JsonValue } from "../../files/filter";
@@ -120,7 +122,7 @@ function fixedCode(ctx: CallContext, name: string, value: number): void {
   if (ctx.text(name, String(value)).trim() !== String(value)) throw refuse(RECORD_REFUSED.status);
 }
 
-const TRANSFER_QUANTITY = "qno.workeffortrecord/update-workeffort-record-quantity";
+const TRANSFER_QUANTITY = workeffortrecordCalls.updateWorkeffortRecordQuantity;
 
 export function registerWorkeffortRecord(app: DevApp): void {
   const workefforts = app.resource(WORKEFFORT_SPEC);
@@ -292,8 +294,8 @@ export function registerWorkeffortRecord(app: DevApp): void {
     return recordReply(ctx, id);
   };
 
-  call("qno.workeffortrecord/add-workeffort-record", (ctx) => addRecord(ctx, false));
-  call("qno.workeffortrecord/add-workeffort-record-by-product", (ctx) => addRecord(ctx, true));
+  call(workeffortrecordCalls.addWorkeffortRecord, (ctx) => addRecord(ctx, false));
+  call(workeffortrecordCalls.addWorkeffortRecordByProduct, (ctx) => addRecord(ctx, true));
 
   // ----------------------------------------------------------------------------------------------------
   // Acceptance
@@ -359,7 +361,7 @@ export function registerWorkeffortRecord(app: DevApp): void {
     if (sent !== stored && !(zeroAllowed && sent === 0)) throw refuse(RECORD_REFUSED.production);
   };
 
-  call("qno.workeffortrecord/check-production-workeffort-record", (ctx) => {
+  call(workeffortrecordCalls.checkProductionWorkeffortRecord, (ctx) => {
     const { quantities, checkDate, note } = productionCheck(ctx);
     const id = idOf(ctx, "workeffortRecordId");
     const slave = ctx.text("slave", "0").trim();
@@ -382,7 +384,7 @@ export function registerWorkeffortRecord(app: DevApp): void {
     return recordReply(ctx, id);
   });
 
-  call("qno.workeffortrecord/record-check-production-workeffort-record", (ctx) => {
+  call(workeffortrecordCalls.recordCheckProductionWorkeffortRecord, (ctx) => {
     const { quantities, checkDate, note } = productionCheck(ctx);
     const workeffortId = idOf(ctx, "workeffortId");
     const id = addOnce(ctx, () =>
@@ -422,7 +424,7 @@ export function registerWorkeffortRecord(app: DevApp): void {
     return recordReply(ctx, id);
   });
 
-  call("qno.workeffortrecord/check-shipment-workeffort-record", (ctx) => {
+  call(workeffortrecordCalls.checkShipmentWorkeffortRecord, (ctx) => {
     checkerOf(ctx);
     const id = idOf(ctx, "workeffortRecordId");
     const quantities = checkedQuantities(ctx);
@@ -463,7 +465,7 @@ export function registerWorkeffortRecord(app: DevApp): void {
   // ----------------------------------------------------------------------------------------------------
   // The quick record table
 
-  get("qno.workeffort/filter-factory-production-workefforts", (ctx) => {
+  get(workeffortCalls.filterFactoryProductionWorkefforts, (ctx) => {
     const factoryId = factoryOf(ctx);
     const condition = conditionOfCall(ctx);
     if (condition.assistantId !== me(ctx)) ctx.requireRight(RIGHT.productionview);
@@ -515,17 +517,17 @@ export function registerWorkeffortRecord(app: DevApp): void {
   quickEdit(TRANSFER_QUANTITY, recorder, (ctx) => ({
     quantity: quantityOf(ctx, "quantity", "数量"),
   }));
-  quickEdit("qno.workeffortrecord/update-workeffort-record-bad-quantity", recorder, (ctx) => ({
+  quickEdit(workeffortrecordCalls.updateWorkeffortRecordBadQuantity, recorder, (ctx) => ({
     badQuantity: quantityOf(ctx, "badQuantity", "损坏数量"),
   }));
-  quickEdit("qno.workeffortrecord/update-workeffort-record-check-quantity", inspector, (ctx) => ({
+  quickEdit(workeffortrecordCalls.updateWorkeffortRecordCheckQuantity, inspector, (ctx) => ({
     checkQuantity: quantityOf(ctx, "checkQuantity", "验收数量"),
   }));
-  quickEdit("qno.workeffortrecord/update-workeffort-record-check-date", inspector, (ctx) => ({
+  quickEdit(workeffortrecordCalls.updateWorkeffortRecordCheckDate, inspector, (ctx) => ({
     checkDate: minuteOf(ctx, "checkStr", "now"),
   }));
   quickEdit(
-    "qno.workeffortrecord/confirm-workeffort-record",
+    workeffortrecordCalls.confirmWorkeffortRecord,
     (ctx, row) => {
       fixedCode(ctx, "status", RECORD_ACCEPTED);
       inspector(ctx, row);
@@ -558,7 +560,7 @@ export function registerWorkeffortRecord(app: DevApp): void {
   // ----------------------------------------------------------------------------------------------------
   // The record query and its sheets
 
-  get("qno.workeffortrecord/filter-factory-workeffort-records", (ctx) => {
+  get(workeffortrecordCalls.filterFactoryWorkeffortRecords, (ctx) => {
     ctx.requireRight(RIGHT.workeffortview);
     const factoryId = factoryOf(ctx);
     const condition = recordConditionOfCall(ctx);
@@ -568,7 +570,7 @@ export function registerWorkeffortRecord(app: DevApp): void {
     return ctx.page(rows, (r) => standaloneRecordJson(p, r, effortById(p, int(r.workeffortId))));
   });
 
-  registerDownload(app, "/o/exportworkeffortrecord", ({ db, staff, filter }) => {
+  registerDownload(app, workeffortServlets.exportworkeffortrecord, ({ db, staff, filter }) => {
     const condition = recordConditionOfFilter(db, staff.assistantId, filter);
     checkRecordIds(db, staff.factoryId, condition);
     const p = new ProductionLookup(db, staff.factoryId);
@@ -582,7 +584,7 @@ export function registerWorkeffortRecord(app: DevApp): void {
     };
   });
 
-  registerDownload(app, "/o/exportworkeffortrecordstatistics", ({ db, staff, filter }) => {
+  registerDownload(app, workeffortServlets.exportworkeffortrecordstatistics, ({ db, staff, filter }) => {
     const condition = recordConditionOfFilter(db, staff.assistantId, filter);
     const p = new ProductionLookup(db, staff.factoryId);
     if (condition.placeId !== 0 && !findPlace(db, staff.factoryId, condition.placeId)) {

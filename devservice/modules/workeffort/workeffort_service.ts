@@ -4,6 +4,8 @@
 // the one writer (`workeffortsJson`). The moves, time edits and record removal are the production detail's.
 
 import { fromScaled, MONEY_DIGITS } from "../../../src/util/decimal";
+import { workeffortCalls } from "../../../src/wire/production/calls";
+import { workeffortrecordCalls, workeffortServlets } from "../../../src/wire/workeffort/calls";
 import { hasRight, RIGHT } from "../../accounts";
 import { badRequest, noPermission, noSuchRecord } from "../../errors";
 import type { JsonValue } from "../../files/filter";
@@ -321,7 +323,7 @@ export function registerWorkeffortService(app: DevApp): void {
   };
   const tab = (ctx: CallContext) => codeOf(ctx.text("tabIndex"), "tabIndex", STATUS_COUNT) as number;
 
-  get("qno.workeffort/get-oper-type-workefforts", (ctx) => {
+  get(workeffortCalls.getOperTypeWorkefforts, (ctx) => {
     ctx.requireRight(RIGHT.workeffortview);
     const drop = codeOf(ctx.text("dropIndex", "0"), "dropIndex", TYPE_COUNT + 1) as number;
     const conditions = [sql`w.factoryId = ${ctx.requireStaff().factoryId}`, sql`w.status = ${tab(ctx)}`];
@@ -329,7 +331,7 @@ export function registerWorkeffortService(app: DevApp): void {
     return page(ctx, conditions);
   });
 
-  get("qno.workeffort/filter-factory-workefforts", (ctx) => {
+  get(workeffortCalls.filterFactoryWorkefforts, (ctx) => {
     ctx.requireRight(RIGHT.workeffortview);
     const factoryId = ctx.requireStaff().factoryId;
     const condition = conditionOfCall(ctx);
@@ -337,7 +339,7 @@ export function registerWorkeffortService(app: DevApp): void {
     return page(ctx, conditionSql(factoryId, condition));
   });
 
-  get("qno.workeffort/get-assistant-production-workefforts", (ctx) => {
+  get(workeffortCalls.getAssistantProductionWorkefforts, (ctx) => {
     const factoryId = ctx.requireStaff().factoryId;
     const conditions = [sql`w.factoryId = ${factoryId}`, ON_PRODUCTION, sql`w.status = ${tab(ctx)}`];
     if (ctx.has("beAssistantId")) {
@@ -359,7 +361,7 @@ export function registerWorkeffortService(app: DevApp): void {
     return page(ctx, conditions);
   });
 
-  get("qno.workeffort/get-assistant-shipment-workefforts", (ctx) => {
+  get(workeffortCalls.getAssistantShipmentWorkefforts, (ctx) => {
     const factoryId = ctx.requireStaff().factoryId;
     return page(ctx, [
       sql`w.factoryId = ${factoryId}`,
@@ -370,7 +372,7 @@ export function registerWorkeffortService(app: DevApp): void {
   });
 
   const WEEK_DAYS = ["sunday", "monday", "tuesday", "wednesday", "thursday", "friday", "saturday"] as const;
-  get("qno.workeffort/get-factory-worker-some-day-workefforts", (ctx) => {
+  get(workeffortCalls.getFactoryWorkerSomeDayWorkefforts, (ctx) => {
     const factoryId = ctx.requireStaff().factoryId;
     const staff = staffField(ctx, "assistantId", RIGHT.workeffortview);
     const days = WEEK_DAYS.map((d) => {
@@ -412,7 +414,7 @@ export function registerWorkeffortService(app: DevApp): void {
     return productionWork(ctx).holds(ctx, row, ["P", "R", "W"]);
   };
 
-  get("qno.workeffortrecord/get-workeffort-workeffort-records", (ctx) => {
+  get(workeffortrecordCalls.getWorkeffortWorkeffortRecords, (ctx) => {
     const factoryId = ctx.requireStaff().factoryId;
     const id = idText(ctx.text("workeffortId").trim(), "workeffortId");
     const row = workefforts.find(id, factoryId);
@@ -428,7 +430,7 @@ export function registerWorkeffortService(app: DevApp): void {
   // ----------------------------------------------------------------------------------------------------
   // The query's sheet
 
-  registerDownload(app, "/o/exportworkeffort", ({ db, staff, filter }) => {
+  registerDownload(app, workeffortServlets.exportworkeffort, ({ db, staff, filter }) => {
     // "null" (no condition chosen) is refused by the shared download check before it gets here.
     if (filter === null || Array.isArray(filter)) throw badRequest("请先选择查询条件");
     if (!hasRight(db, staff.assistantId, RIGHT.workeffortview))

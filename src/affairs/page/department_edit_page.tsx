@@ -1,6 +1,7 @@
 import { type AddTable, CatalogAddPage } from "../../widgets/catalog";
 import { HeadRow, pickStaff } from "../widgets/department_head";
 import "../models/department";
+import { departmentCalls } from "../../wire/affairs/calls";
 
 export const DEPARTMENT_ADD: AddTable = {
   title: "添加部门",
@@ -27,7 +28,7 @@ export const DEPARTMENT_ADD: AddTable = {
   // Only the empty text is refused; a name of blanks goes to the service as it stands.
   check: (v) => (v.name === "" ? "请输入部门名称" : undefined),
   call: {
-    path: "qno.department/add-department",
+    path: departmentCalls.addDepartment,
     reply: "Department",
     toast: "部门添加成功",
     progress: false,

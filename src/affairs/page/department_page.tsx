@@ -5,6 +5,7 @@ import { AffairsRouter } from "../affairs_router";
 import type { Department } from "../models/department";
 import { HeadChangeButton, STAFF_PICKER_PATH, staffOf } from "../widgets/department_head";
 import "../models/department";
+import { departmentCalls } from "../../wire/affairs/calls";
 
 /** Opens the staff picker behind "settingedit"; the staff member it returns becomes the department's head. */
 function changeHead(actions: RowActions<Department>): void {
@@ -13,7 +14,7 @@ function changeHead(actions: RowActions<Department>): void {
     const assistantId = staffOf(staff)?.assistantId;
     if (assistantId === undefined) return;
     void actions.change({
-      path: "qno.department/update-department-assistant",
+      path: departmentCalls.updateDepartmentAssistant,
       form: { assistantId },
       toast: "更换成功",
     });
@@ -24,10 +25,10 @@ export const DEPARTMENT_CATALOG: CatalogTable<Department> = {
   title: "部门管理",
   add: { path: `${AffairsRouter.editDepartment}?isAdd=true`, right: "settingedit" },
   // The whole catalog in one reply: every load replaces the rows.
-  list: { path: "qno.department/get-departments", model: "DepartmentList" },
+  list: { path: departmentCalls.getDepartments, model: "DepartmentList" },
   record: { model: "Department", idKey: "departmentId" },
-  update: "qno.department/update-department",
-  status: { table: IN_USE_STOPPED, path: "qno.department/update-department-status" },
+  update: departmentCalls.updateDepartment,
+  status: { table: IN_USE_STOPPED, path: departmentCalls.updateDepartmentStatus },
   lines: [
     {
       status: true,

@@ -4,6 +4,7 @@ import { type AddTable, type AddValues, CatalogAddPage } from "../../widgets/cat
 import { ClickItem, DecimalFieldItem } from "../../widgets/form_rows";
 import { AffairsRouter } from "../affairs_router";
 import "../models/eat_type";
+import { eattypeCalls } from "../../wire/place/calls";
 
 /** Canteens only (base type 6), under the title "选择场所", the first level open. */
 const CANTEEN_PICKER = `${AffairsRouter.placeTypeSelect}?titleType=0&type=6&oneLevelExpand=true`;
@@ -86,7 +87,7 @@ export const EAT_TYPE_ADD: AddTable = {
       ([key]) => v[key] === "" || (key === "price" && scaledPrice(v.price) === undefined),
     )?.[1],
   call: {
-    path: "qno.eattype/add-eat-type",
+    path: eattypeCalls.addEatType,
     reply: "EatType",
     toast: "添加成功",
     form: (v) => ({

@@ -3,6 +3,7 @@ import { IN_USE_STOPPED, withSteps } from "../../widgets/status_table";
 import { AffairsRouter } from "../affairs_router";
 import { type EatType, eatWindowText } from "../models/eat_type";
 import "../models/eat_type";
+import { eattypeCalls } from "../../wire/place/calls";
 
 /** An eat type reads "启用" while in use; both ways. */
 export const EAT_TYPE_STATUS = withSteps(IN_USE_STOPPED, { 0: { label: "启用" } }, { toast: "修改成功" });
@@ -13,9 +14,9 @@ export const EAT_TYPE_CATALOG: CatalogTable<EatType> = {
   // No code guards the add: the factory settings row already asked for "settingedit".
   add: { path: `${AffairsRouter.editEatType}?isAdd=true` },
   // The whole catalog, any status, in one reply.
-  list: { path: "qno.eattype/get-eat-types", model: "EatTypeList" },
+  list: { path: eattypeCalls.getEatTypes, model: "EatTypeList" },
   record: { model: "EatType", idKey: "eatTypeId" },
-  status: { table: EAT_TYPE_STATUS, path: "qno.eattype/update-eat-type-status", progress: false },
+  status: { table: EAT_TYPE_STATUS, path: eattypeCalls.updateEatTypeStatus, progress: false },
   progress: false,
   lines: [
     {

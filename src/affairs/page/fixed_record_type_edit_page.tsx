@@ -1,5 +1,6 @@
 import { CatalogAddPage } from "../../widgets/catalog";
 import "../models/fixed_record_type";
+import { fixedrecordtypeCalls } from "../../wire/affairs/calls";
 import { addOrEdit, NAME_FIELD, NOTE_FIELD } from "../widgets/name_note_catalog";
 
 // Nothing is checked here: an empty name is sent and the service decides.
@@ -9,7 +10,7 @@ const tableFor = addOrEdit(
     fields: [NAME_FIELD, NOTE_FIELD],
     initial: { name: "", note: "" },
     call: {
-      path: "qno.fixedrecordtype/add-fixed-record-type",
+      path: fixedrecordtypeCalls.addFixedRecordType,
       reply: "FixedRecordType",
       toast: "固定资产记录类型添加成功",
       progress: false,

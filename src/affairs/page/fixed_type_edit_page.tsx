@@ -1,5 +1,6 @@
 import { CatalogAddPage } from "../../widgets/catalog";
 import "../models/fixed_type";
+import { fixedtypeCalls } from "../../wire/affairs/calls";
 import { addOrEdit, NAME_FIELD, NOTE_FIELD } from "../widgets/name_note_catalog";
 
 // Nothing is checked here: an empty name is sent and the service decides. A new type is in use.
@@ -13,7 +14,7 @@ const tableFor = addOrEdit(
     ],
     initial: { name: "", type: "0", note: "" },
     call: {
-      path: "qno.fixedtype/add-fixed-type",
+      path: fixedtypeCalls.addFixedType,
       reply: "FixedType",
       toast: "资产类型添加成功",
       progress: false,

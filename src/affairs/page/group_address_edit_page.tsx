@@ -4,6 +4,7 @@ import { type AddTable, type AddValues, CatalogAddPage } from "../../widgets/cat
 import { ClickItem } from "../../widgets/form_rows";
 import { RegionTreeState } from "./group_address_edit_page_state";
 import "../models/group_address";
+import { groupaddressCalls } from "../../wire/affairs/calls";
 
 /** The form's first empty entry, checked in this order on the texts as they stand. */
 const CHECKS: [key: string, refusal: string][] = [
@@ -44,7 +45,7 @@ export function groupAddressAdd(regions: RegionTreeState): AddTable {
     initial: { name: "", mobile: "", province: "", city: "", district: "", detail: "" },
     check: checkGroupAddress,
     call: {
-      path: "qno.groupaddress/add-group-address",
+      path: groupaddressCalls.addGroupAddress,
       reply: "GroupAddress",
       toast: "发货地址添加成功",
       progress: false,

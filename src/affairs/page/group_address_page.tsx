@@ -2,6 +2,7 @@ import { CatalogPage, type CatalogTable } from "../../widgets/catalog";
 import { AffairsRouter } from "../affairs_router";
 import type { GroupAddress } from "../models/group_address";
 import "../models/group_address";
+import { groupaddressCalls } from "../../wire/affairs/calls";
 
 /** Country, province, city, district and town, joined without separators. */
 export const regionText = (a: GroupAddress) =>
@@ -12,7 +13,7 @@ export const GROUP_ADDRESS_CATALOG: CatalogTable<GroupAddress> = {
   title: "发货地址",
   tabbed: true,
   add: { path: `${AffairsRouter.groupAddressEdit}?isAdd=true`, right: "settingedit" },
-  list: { path: "qno.groupaddress/get-group-addresss", model: "GroupAddressList", pageSize: 50 },
+  list: { path: groupaddressCalls.getGroupAddresss, model: "GroupAddressList", pageSize: 50 },
   record: { model: "GroupAddress", idKey: "groupAddressId" },
   lines: [
     {

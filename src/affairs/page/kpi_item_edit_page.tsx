@@ -1,5 +1,6 @@
 import { type AddTable, CatalogAddPage } from "../../widgets/catalog";
 import "../models/kpi_item";
+import { kpiitemCalls } from "../../wire/affairs/calls";
 
 /** Nothing is checked before sending: the service decides (an empty name, an empty weight). */
 export const KPI_ITEM_ADD: AddTable = {
@@ -13,7 +14,7 @@ export const KPI_ITEM_ADD: AddTable = {
   ],
   initial: { name: "", ratio: "", type: "0", positionType: "0" },
   call: {
-    path: "qno.kpiitem/add-kpi-item",
+    path: kpiitemCalls.addKpiItem,
     reply: "KpiItem",
     toast: "绩效考核项目添加成功",
     progress: false,

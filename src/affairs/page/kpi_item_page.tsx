@@ -21,6 +21,7 @@ import "../../core/res/bare_button.css";
 import "../../widgets/catalog/catalog.css";
 import "../widgets/kpi_item.css";
 import "../widgets/swipe_pages.css";
+import { kpiitemCalls } from "../../wire/affairs/calls";
 
 /** Tab labels by assessed group (`tabIndex`). */
 export const KPI_TABS: readonly string[] = ["临工", "杂工", "普工", "技工", "文员", "产管", "行管", "高管"];
@@ -32,7 +33,7 @@ export const KPI_CATALOG: CatalogTable<KpiItem> = {
   title: KPI_DROPS[0],
   add: { path: `${AffairsRouter.kpiItemEdit}?isAdd=true`, right: "settingedit" },
   list: {
-    path: "qno.kpiitem/get-factory-kpi-item",
+    path: kpiitemCalls.getFactoryKpiItem,
     model: "KpiItemList",
     pageSize: 50,
     query: { dropIndex: 0, tabIndex: 0 },
@@ -40,7 +41,7 @@ export const KPI_CATALOG: CatalogTable<KpiItem> = {
   record: { model: "KpiItem", idKey: "kpiItemId" },
   status: {
     table: { ...ONE_WAY_STOP, toast: "绩效考核项停用成功" },
-    path: "qno.kpiitem/update-kpi-item-status",
+    path: kpiitemCalls.updateKpiItemStatus,
   },
   progress: false,
   lines: [],

@@ -1,5 +1,6 @@
 import { type AddTable, CatalogAddPage } from "../../widgets/catalog";
 import "../models/position";
+import { positionCalls } from "../../wire/affairs/calls";
 
 const POSITION_ADD: Omit<AddTable, "title"> = {
   heading: "基本信息",
@@ -13,7 +14,7 @@ const POSITION_ADD: Omit<AddTable, "title"> = {
   initial: { name: "", type: "0", title: "", description: "" },
   // Nothing is checked here: the service refuses what it does not take.
   call: {
-    path: "qno.position/add-position",
+    path: positionCalls.addPosition,
     reply: "Position",
     toast: "职务添加成功",
     form: (v) => ({ name: v.name, title: v.title, type: v.type, description: v.description }),

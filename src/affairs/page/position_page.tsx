@@ -3,6 +3,7 @@ import { IN_USE_STOPPED, withSteps } from "../../widgets/status_table";
 import { AffairsRouter } from "../affairs_router";
 import type { Position } from "../models/position";
 import "../models/position";
+import { positionCalls } from "../../wire/affairs/calls";
 
 /** The family's moves, its states read "已启用" and "已停用". */
 export const POSITION_STATUS = withSteps(IN_USE_STOPPED, { 0: { label: "已启用" }, 1: { label: "已停用" } });
@@ -10,10 +11,10 @@ export const POSITION_STATUS = withSteps(IN_USE_STOPPED, { 0: { label: "已启�
 export const POSITION_CATALOG: CatalogTable<Position> = {
   title: "职务管理",
   add: { path: `${AffairsRouter.editPosition}?isAdd=true`, right: "settingedit" },
-  list: { path: "qno.position/get-positions", model: "PositionList", pageSize: 50 },
+  list: { path: positionCalls.getPositions, model: "PositionList", pageSize: 50 },
   record: { model: "Position", idKey: "positionId" },
-  update: "qno.position/update-position",
-  status: { table: POSITION_STATUS, path: "qno.position/update-position-status" },
+  update: positionCalls.updatePosition,
+  status: { table: POSITION_STATUS, path: positionCalls.updatePositionStatus },
   lines: [
     {
       status: true,

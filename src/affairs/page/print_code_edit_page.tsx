@@ -1,5 +1,6 @@
 import { type AddTable, CatalogAddPage } from "../../widgets/catalog";
 import "../models/print_code";
+import { printcodeCalls } from "../../wire/affairs/calls";
 
 export const PRINT_CODE_ADD: AddTable = {
   title: "添加编码",
@@ -11,7 +12,7 @@ export const PRINT_CODE_ADD: AddTable = {
   initial: { name: "", type: "0" },
   check: (v) => (v.name === "" ? "请输入名称" : undefined),
   call: {
-    path: "qno.printcode/add-print-code",
+    path: printcodeCalls.addPrintCode,
     reply: "PrintCode",
     toast: "编码添加成功",
     progress: false,

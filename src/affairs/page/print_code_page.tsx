@@ -3,15 +3,16 @@ import { IN_USE_OR_STOPPED } from "../../widgets/status_table";
 import { AffairsRouter } from "../affairs_router";
 import type { PrintCode } from "../models/print_code";
 import "../models/print_code";
+import { printcodeCalls } from "../../wire/affairs/calls";
 
 export const PRINT_CODE_CATALOG: CatalogTable<PrintCode> = {
   title: "文件打印统一ISO编码",
   tabbed: true,
   add: { path: `${AffairsRouter.printCodeEdit}?isAdd=true`, right: "settingedit" },
-  list: { path: "qno.printcode/get-print-codes", model: "PrintCodeList", pageSize: 50 },
+  list: { path: printcodeCalls.getPrintCodes, model: "PrintCodeList", pageSize: 50 },
   record: { model: "PrintCode", idKey: "printCodeId" },
-  update: "qno.printcode/update-print-code",
-  status: { table: IN_USE_OR_STOPPED, path: "qno.printcode/update-print-code-status" },
+  update: printcodeCalls.updatePrintCode,
+  status: { table: IN_USE_OR_STOPPED, path: printcodeCalls.updatePrintCodeStatus },
   lines: [
     {
       status: true,

@@ -1,5 +1,6 @@
 import { type AddTable, CatalogAddPage } from "../../widgets/catalog";
 import "../models/qc_type";
+import { qctypeCalls } from "../../wire/affairs/calls";
 
 /** No check of its own: an empty name goes to the service, which refuses it. */
 export const QC_TYPE_ADD: AddTable = {
@@ -11,7 +12,7 @@ export const QC_TYPE_ADD: AddTable = {
   ],
   initial: { name: "", type: "0" },
   call: {
-    path: "qno.qctype/add-qc-type",
+    path: qctypeCalls.addQcType,
     reply: "QcType",
     toast: "质量检查类型添加成功",
     progress: false,

@@ -2,16 +2,17 @@ import { CatalogPage, type CatalogTable } from "../../widgets/catalog";
 import { AffairsRouter } from "../affairs_router";
 import { QC_TYPE_STATUS, type QcType } from "../models/qc_type";
 import "../models/qc_type";
+import { qctypeCalls } from "../../wire/affairs/calls";
 
 /** Pages of 10; the status change shows no progress dialog, the field edits do. */
 export const QC_TYPE_CATALOG: CatalogTable<QcType> = {
   title: "质量检查类型",
   tabbed: true,
   add: { path: `${AffairsRouter.qcTypeEdit}?isAdd=true`, right: "settingedit" },
-  list: { path: "qno.qctype/get-qc-types", model: "QcTypeList", pageSize: 10 },
+  list: { path: qctypeCalls.getQcTypes, model: "QcTypeList", pageSize: 10 },
   record: { model: "QcType", idKey: "qcTypeId" },
-  update: "qno.qctype/update-qc-type",
-  status: { table: QC_TYPE_STATUS, path: "qno.qctype/update-qc-type-status", progress: false },
+  update: qctypeCalls.updateQcType,
+  status: { table: QC_TYPE_STATUS, path: qctypeCalls.updateQcTypeStatus, progress: false },
   lines: [
     {
       status: true,

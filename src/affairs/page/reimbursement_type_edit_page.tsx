@@ -1,5 +1,6 @@
 import { CatalogAddPage } from "../../widgets/catalog";
 import "../models/reimbursement_type";
+import { reimbursementtypeCalls } from "../../wire/affairs/calls";
 import { addOrEdit, NAME_FIELD, NOTE_FIELD } from "../widgets/name_note_catalog";
 
 // Nothing is checked here: an empty name is sent and the service decides.
@@ -12,7 +13,7 @@ const tableFor = addOrEdit(
     ],
     initial: { name: "", note: "" },
     call: {
-      path: "qno.reimbursementtype/add-reimbursement-type",
+      path: reimbursementtypeCalls.addReimbursementType,
       reply: "ReimbursementType",
       toast: "报销类型添加成功",
       progress: false,

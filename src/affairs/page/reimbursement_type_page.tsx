@@ -3,6 +3,7 @@ import { ONE_WAY_STOP } from "../../widgets/status_table";
 import { AffairsRouter } from "../affairs_router";
 import type { ReimbursementType } from "../models/reimbursement_type";
 import "../models/reimbursement_type";
+import { reimbursementtypeCalls } from "../../wire/affairs/calls";
 import { nameNoteLines } from "../widgets/name_note_catalog";
 
 export const REIMBURSEMENT_TYPE_CATALOG: CatalogTable<ReimbursementType> = {
@@ -10,7 +11,7 @@ export const REIMBURSEMENT_TYPE_CATALOG: CatalogTable<ReimbursementType> = {
   tabbed: true,
   add: { path: `${AffairsRouter.editReimbursementType}?isAdd=true`, right: "settingedit" },
   list: {
-    path: "qno.reimbursementtype/get-factory-reimbursement-types",
+    path: reimbursementtypeCalls.getFactoryReimbursementTypes,
     model: "ReimbursementTypeList",
     pageSize: 10,
   },
@@ -18,7 +19,7 @@ export const REIMBURSEMENT_TYPE_CATALOG: CatalogTable<ReimbursementType> = {
   // One way: a stopped type says so and offers nothing; no other code shows a word or a button.
   status: {
     table: { ...ONE_WAY_STOP, toast: "报销类型停用成功" },
-    path: "qno.reimbursementtype/update-reimbursement-type-status",
+    path: reimbursementtypeCalls.updateReimbursementTypeStatus,
   },
   progress: false,
   lines: nameNoteLines(),

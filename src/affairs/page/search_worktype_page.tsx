@@ -4,9 +4,10 @@ import type { Worktype } from "../models/worktype";
 import "../models/worktype";
 import "../../widgets/catalog/catalog.css";
 import "../../core/res/bare_button.css";
+import { worktypeCalls } from "../../wire/affairs/calls";
 
 export const WORKTYPE_SEARCH: CatalogSource = {
-  path: "qno.worktype/filter-worktypes",
+  path: worktypeCalls.filterWorktypes,
   model: "WorktypeList",
   pageSize: 50,
   query: { name: "", status: 0 },

@@ -7,9 +7,10 @@ import {
 } from "../../widgets/catalog";
 import type { Worktype } from "../models/worktype";
 import "../models/worktype";
+import { worktypeCalls } from "../../wire/affairs/calls";
 
 export const CONTAIN_WORKTYPE_SOURCE: CatalogSource = {
-  path: "qno.worktype/get-worktypes",
+  path: worktypeCalls.getWorktypes,
   model: "WorktypeList",
   query: { status: 0 },
 };

@@ -1,12 +1,13 @@
 import { CatalogPickerPage, type PickerTable } from "../../widgets/catalog";
 import type { Department } from "../models/department";
 import "../models/department";
+import { departmentCalls } from "../../wire/affairs/calls";
 
 /** The departments in use, all in one reply. */
 export const DEPARTMENT_PICKER: PickerTable<Department> = {
   title: "选择部门",
   list: {
-    path: "qno.department/get-departments",
+    path: departmentCalls.getDepartments,
     model: "DepartmentList",
     fullAt: 100,
     query: { status: 0 },

@@ -1,12 +1,13 @@
 import { CatalogPickerPage, type PickerTable } from "../../widgets/catalog";
 import type { FixedRecordType } from "../models/fixed_record_type";
 import "../models/fixed_record_type";
+import { fixedrecordtypeCalls } from "../../wire/affairs/calls";
 
 /** The types in use, all in one reply. */
 export const FIXED_RECORD_TYPE_PICKER: PickerTable<FixedRecordType> = {
   title: "选择记录类型",
   list: {
-    path: "qno.fixedrecordtype/get-factory-fixed-record-types",
+    path: fixedrecordtypeCalls.getFactoryFixedRecordTypes,
     model: "FixedRecordTypeList",
     query: { status: 0 },
   },

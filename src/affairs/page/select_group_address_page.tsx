@@ -1,11 +1,12 @@
 import { CatalogPickerPage, type PickerTable } from "../../widgets/catalog";
 import type { GroupAddress } from "../models/group_address";
 import "../models/group_address";
+import { groupaddressCalls } from "../../wire/affairs/calls";
 
 export const GROUP_ADDRESS_PICKER: PickerTable<GroupAddress> = {
   title: "选择发货地址",
   list: {
-    path: "qno.groupaddress/get-group-addresss",
+    path: groupaddressCalls.getGroupAddresss,
     model: "GroupAddressList",
     query: { status: 0 },
   },

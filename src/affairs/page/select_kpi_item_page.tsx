@@ -6,9 +6,10 @@ import {
 } from "../../widgets/catalog";
 import type { KpiItem } from "../models/kpi_item";
 import "../models/kpi_item";
+import { kpiitemCalls } from "../../wire/affairs/calls";
 
 export const KPI_PICKER_SOURCE: CatalogSource = {
-  path: "qno.kpiitem/get-factory-kpi-item",
+  path: kpiitemCalls.getFactoryKpiItem,
   model: "KpiItemList",
   fullAt: 100,
   query: { status: 0 },

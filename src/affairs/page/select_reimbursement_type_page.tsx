@@ -1,12 +1,13 @@
 import { CatalogPickerPage, type PickerTable } from "../../widgets/catalog";
 import type { ReimbursementType } from "../models/reimbursement_type";
 import "../models/reimbursement_type";
+import { reimbursementtypeCalls } from "../../wire/affairs/calls";
 
 /** The types in use, all in one reply. */
 export const REIMBURSEMENT_TYPE_PICKER: PickerTable<ReimbursementType> = {
   title: "选择报销类型",
   list: {
-    path: "qno.reimbursementtype/get-factory-reimbursement-types",
+    path: reimbursementtypeCalls.getFactoryReimbursementTypes,
     model: "ReimbursementTypeList",
     query: { status: 0 },
   },

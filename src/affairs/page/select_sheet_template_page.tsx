@@ -1,12 +1,13 @@
 import { CatalogPickerPage, type PickerTable } from "../../widgets/catalog";
 import type { StoreSheetTemplate } from "../models/store_sheet_template";
 import "../models/store_sheet_template";
+import { storesheettemplateCalls } from "../../wire/affairs/calls";
 
 /** A store's templates in use, all in one reply; the store id "0" asks those of every store. */
 export const SHEET_TEMPLATE_PICKER: PickerTable<StoreSheetTemplate> = {
   title: "选择打印模板",
   list: {
-    path: "qno.storesheettemplate/get-sheet-templates",
+    path: storesheettemplateCalls.getSheetTemplates,
     model: "StoreSheetTemplateList",
     query: { storeId: "0", status: 0 },
   },

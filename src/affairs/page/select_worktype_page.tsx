@@ -1,12 +1,13 @@
 import { CatalogPickerPage, type PickerTable } from "../../widgets/catalog";
 import type { Worktype } from "../models/worktype";
 import "../models/worktype";
+import { worktypeCalls } from "../../wire/affairs/calls";
 
 /** Active worktypes of one operation type (100: any), all in one reply; the title filters by name. */
 export const WORKTYPE_PICKER: PickerTable<Worktype> = {
   title: "选择工种",
   list: {
-    path: "qno.worktype/get-worktypes",
+    path: worktypeCalls.getWorktypes,
     model: "WorktypeList",
     fullAt: 100,
     query: { name: "", operType: 100, status: 0 },

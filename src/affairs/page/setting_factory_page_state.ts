@@ -1,7 +1,7 @@
 import { createElement } from "react";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
-import { Factory } from "../../factory/models/factory";
+import { Factory } from "../../factory";
 import { AppNavigator } from "../../util/app_navigator";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { NO_RIGHT } from "../../widgets/catalog/rights";

@@ -1,5 +1,6 @@
 import { type AddTable, CatalogAddPage } from "../../widgets/catalog";
 import "../models/shipment_company";
+import { shipmentcompanyCalls } from "../../wire/affairs/calls";
 
 /** The rows in form order with the toast of each when empty; the phone is free text. */
 const ROWS = [
@@ -19,7 +20,7 @@ export const SHIPMENT_COMPANY_ADD: AddTable = {
     return empty && `请输入${empty[1]}`;
   },
   call: {
-    path: "qno.shipmentcompany/add-shipment-company",
+    path: shipmentcompanyCalls.addShipmentCompany,
     reply: "ShipmentCompany",
     toast: "添加成功",
     form: (v) => ({ name: v.name, vehicleNum: v.vehicleNum, driver: v.driver, phone: v.phone }),

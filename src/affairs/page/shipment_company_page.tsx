@@ -2,13 +2,14 @@ import { CatalogPage, type CatalogTable } from "../../widgets/catalog";
 import { AffairsRouter } from "../affairs_router";
 import type { ShipmentCompany } from "../models/shipment_company";
 import "../models/shipment_company";
+import { shipmentcompanyCalls } from "../../wire/affairs/calls";
 
 /** Read-only rows: no status, no field edits. */
 export const SHIPMENT_COMPANY_CATALOG: CatalogTable<ShipmentCompany> = {
   title: "运输公司",
   tabbed: true,
   add: { path: `${AffairsRouter.shipmentCompanyEdit}?isAdd=true`, right: "settingedit" },
-  list: { path: "qno.shipmentcompany/get-shipment-companys", model: "ShipmentCompanyList", pageSize: 50 },
+  list: { path: shipmentcompanyCalls.getShipmentCompanys, model: "ShipmentCompanyList", pageSize: 50 },
   record: { model: "ShipmentCompany", idKey: "shipmentCompanyId" },
   lines: [
     {

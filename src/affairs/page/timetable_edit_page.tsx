@@ -1,5 +1,6 @@
 import { type AddTable, CatalogAddPage } from "../../widgets/catalog";
 import "../models/timetable";
+import { timetableCalls } from "../../wire/affairs/calls";
 
 /** "HH:mm" on the 24-hour clock with two-digit hours, as the field titles show. */
 export const SHIFT_TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
@@ -23,7 +24,7 @@ export const TIMETABLE_ADD: AddTable = {
     return undefined;
   },
   call: {
-    path: "qno.timetable/add-timetable",
+    path: timetableCalls.addTimetable,
     reply: "Timetable",
     toast: "班次表添加成功",
     form: (v) => ({ name: v.name, startTime: v.startTime, endTime: v.endTime, status: 0 }),

@@ -11,9 +11,10 @@ import { AffairsRouter } from "../affairs_router";
 import type { Timetable } from "../models/timetable";
 import { TimetableItem } from "../widgets/timetable_item";
 import "../models/timetable";
+import { timetableCalls } from "../../wire/affairs/calls";
 
 /** All shifts in one reply; the catalog only lists and adds. */
-export const TIMETABLE_LIST: CatalogSource = { path: "qno.timetable/get-timetables", model: "TimetableList" };
+export const TIMETABLE_LIST: CatalogSource = { path: timetableCalls.getTimetables, model: "TimetableList" };
 
 // The catalog is reached only through the guarded settings link, so its add asks no code of its own.
 export const TIMETABLE_ADD_ACTION: CatalogAdd = { path: `${AffairsRouter.editTimetable}?isAdd=true` };

@@ -1,5 +1,6 @@
 import { type AddTable, CatalogAddPage } from "../../widgets/catalog";
 import "../models/uom";
+import { uomCalls } from "../../wire/affairs/calls";
 
 export const UOM_ADD: AddTable = {
   title: "添加单位",
@@ -12,7 +13,7 @@ export const UOM_ADD: AddTable = {
   initial: { name: "", type: "0", dataType: "0" },
   check: (v) => (v.name === "" ? "请输入名称" : undefined),
   call: {
-    path: "qno.uom/add-uom",
+    path: uomCalls.addUom,
     reply: "Uom",
     toast: "单位添加成功",
     progress: false,

@@ -3,15 +3,16 @@ import { IN_USE_OR_STOPPED } from "../../widgets/status_table";
 import { AffairsRouter } from "../affairs_router";
 import type { Uom } from "../models/uom";
 import "../models/uom";
+import { uomCalls } from "../../wire/affairs/calls";
 
 export const UOM_CATALOG: CatalogTable<Uom> = {
   title: "单位",
   tabbed: true,
   add: { path: `${AffairsRouter.uomEdit}?isAdd=true`, right: "settingedit" },
-  list: { path: "qno.uom/get-uoms", model: "UomList", pageSize: 50 },
+  list: { path: uomCalls.getUoms, model: "UomList", pageSize: 50 },
   record: { model: "Uom", idKey: "uomId" },
-  update: "qno.uom/update-uom",
-  status: { table: IN_USE_OR_STOPPED, path: "qno.uom/update-uom-status" },
+  update: uomCalls.updateUom,
+  status: { table: IN_USE_OR_STOPPED, path: uomCalls.updateUomStatus },
   lines: [
     {
       status: true,

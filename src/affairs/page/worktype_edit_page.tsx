@@ -2,6 +2,7 @@ import { toScaled } from "../../util/decimal";
 import { type AddTable, CatalogAddPage, OPER_TYPES } from "../../widgets/catalog";
 import { BASIC_QUANTITY_DIGITS } from "./worktype_page";
 import "../models/worktype";
+import { worktypeCalls } from "../../wire/affairs/calls";
 
 export const WORKTYPE_ADD: AddTable = {
   title: "添加工种",
@@ -28,7 +29,7 @@ export const WORKTYPE_ADD: AddTable = {
   initial: { name: "", operType: "0", type: "0", basicQuantity: "", description: "" },
   check: (v) => (v.name === "" ? "请输入名称" : undefined),
   call: {
-    path: "qno.worktype/add-worktype",
+    path: worktypeCalls.addWorktype,
     reply: "Worktype",
     toast: "工种添加成功",
     form: (v) => ({

@@ -5,6 +5,7 @@ import { AffairsRouter } from "../affairs_router";
 // The model file registers the reply types.
 import type { Worktype } from "../models/worktype";
 import "../models/worktype";
+import { worktypeCalls } from "../../wire/affairs/calls";
 
 /** Hours travel as hours x 1000. */
 export const BASIC_QUANTITY_DIGITS = 3;
@@ -12,10 +13,10 @@ export const BASIC_QUANTITY_DIGITS = 3;
 export const WORKTYPE_CATALOG: CatalogTable<Worktype> = {
   title: "工种管理",
   add: { path: `${AffairsRouter.editWorktype}?isAdd=true`, right: "settingedit" },
-  list: { path: "qno.worktype/get-worktypes", model: "WorktypeList", pageSize: 50 },
+  list: { path: worktypeCalls.getWorktypes, model: "WorktypeList", pageSize: 50 },
   record: { model: "Worktype", idKey: "worktypeId" },
-  update: "qno.worktype/update-worktype",
-  status: { table: IN_USE_STOPPED, path: "qno.worktype/update-worktype-status" },
+  update: worktypeCalls.updateWorktype,
+  status: { table: IN_USE_STOPPED, path: worktypeCalls.updateWorktypeStatus },
   lines: [
     {
       status: true,

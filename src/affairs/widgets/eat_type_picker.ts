@@ -1,13 +1,14 @@
 import type { PickerTable } from "../../widgets/catalog";
 import { type EatType, eatWindowText } from "../models/eat_type";
 import "../models/eat_type";
+import { eattypeCalls } from "../../wire/place/calls";
 
 /** The in-use meal types of one canteen (the opener's `placeId`), all in one reply. */
 export function eatTypePicker(title: string): PickerTable<EatType> {
   return {
     title,
     list: {
-      path: "qno.eattype/get-place-eat-types",
+      path: eattypeCalls.getPlaceEatTypes,
       model: "EatTypeList",
       query: { status: 0 },
       fullAt: 100,

@@ -9,6 +9,7 @@ import { type StatusTable, statusButton, statusLabel } from "../../widgets/statu
 import type { KpiItem } from "../models/kpi_item";
 import "../../core/res/bare_button.css";
 import "./kpi_item.css";
+import { kpiitemCalls } from "../../wire/affairs/calls";
 
 const DIGITS = [digitsOnlyFormatter];
 
@@ -35,7 +36,7 @@ export function KpiItemItem({
     }
     unfocus();
     void actions.change({
-      path: "qno.kpiitem/update-kpi-item-ratio",
+      path: kpiitemCalls.updateKpiItemRatio,
       form: { ratio: Number.parseInt(ratio, 10) },
       toast: "占比修改成功",
     });

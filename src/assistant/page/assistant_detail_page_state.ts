@@ -5,6 +5,7 @@ import { NavigatorUtils } from "../../util/navigator_utils";
 import { guardRight } from "../../widgets/catalog";
 import { accept, ChangeRoad, type ChangeRow, codeRight, presenterHost } from "../../widgets/change_road";
 import { showNoteInputDialog } from "../../widgets/input_dialogs";
+import { assistantCalls } from "../../wire/assistant/calls";
 import { AssistantRouter, withAssistant } from "../assistant_router";
 import { Assistant } from "../models/assistant";
 import { askOrg, type OrgKind } from "../widgets/org_picker";
@@ -49,7 +50,7 @@ const text = (
   dialog,
   shows,
   maxLength,
-  path: `qno.assistant/update-assistant-${action}`,
+  path: `${assistantCalls.base}update-assistant-${action}`,
   field,
   toast,
 });
@@ -58,14 +59,14 @@ const text = (
 const pick = (picker: OrgKind, toast: string): DetailEdit => ({
   kind: "pick",
   picker,
-  path: `qno.assistant/update-assistant-${picker}`,
+  path: `${assistantCalls.base}update-assistant-${picker}`,
   field: `${picker}Id`,
   toast,
 });
 
 export const GENDER_EDIT: DetailEdit = {
   kind: "gender",
-  path: "qno.assistant/update-assistant-gender",
+  path: assistantCalls.updateAssistantGender,
   field: "gender",
   toast: "性别修改成功",
 };

@@ -1,3 +1,4 @@
+import { assistantCalls } from "../../wire/assistant/calls";
 import { AssistantEditPresenter } from "../presenter/hire_presenters";
 import { HireFormPageState, type HireTable, NAME_CHECK, PERSON_ROWS } from "./hire_form_state";
 
@@ -5,7 +6,7 @@ import { HireFormPageState, type HireTable, NAME_CHECK, PERSON_ROWS } from "./hi
 export const HIRE_TABLE: HireTable = {
   title: "新员工入职",
   heading: "录入信息",
-  path: "qno.assistant/add-assistant",
+  path: assistantCalls.addAssistant,
   rows: [
     { kind: "text", key: "phone", title: "电话", keyboard: "number", enabled: false },
     ...PERSON_ROWS,

@@ -1,4 +1,4 @@
-import { Position } from "../../affairs/models/position";
+import { Position } from "../../affairs";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
 import { NavigatorUtils } from "../../util/navigator_utils";

@@ -1,3 +1,4 @@
+import { assistantCalls } from "../../wire/assistant/calls";
 import { AssistantQuickEditPresenter } from "../presenter/hire_presenters";
 import { HireFormPageState, type HireTable, NAME_CHECK, PERSON_ROWS } from "./hire_form_state";
 
@@ -7,7 +8,7 @@ export const CODE_SENT = "验证码已发送，请询问入职员工获得验证
 export const QUICK_TABLE: HireTable = {
   title: "添加员工",
   heading: "输入信息",
-  path: "qno.assistant/add-quick-assistant",
+  path: assistantCalls.addQuickAssistant,
   rows: [
     { kind: "text", key: "mobile", title: "手机号码", keyboard: "number" },
     { kind: "code", key: "code", hint: "请输入员工接收到的验证码", maxLength: 6 },

@@ -1,12 +1,13 @@
 import { useState } from "react";
-import { AffairsRouter } from "../../affairs/affairs_router";
-import type { Worktype } from "../../affairs/models/worktype";
+import type { Worktype } from "../../affairs";
+import { AffairsRouter } from "../../affairs";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { type AddTable, type AddValues, CatalogAddPage, codeText, PAY_BASES } from "../../widgets/catalog";
 import { ClickItem } from "../../widgets/form_rows";
 import type { Assistant } from "../models/assistant";
 import { pickStation } from "./assistant_worktype_list_page_state";
 import "../models/assistant";
+import { assistantworktypeCalls } from "../../wire/assistant/calls";
 
 /** The longest note the service keeps. */
 export const NOTE_MAX_LENGTH = 300;
@@ -70,7 +71,7 @@ export function worktypeEditTable(assistant: Assistant): AddTable {
     ],
     check: (v) => (v.worktypeId === NONE ? "请选择工种" : v.placeId === NONE ? "请选择工位" : undefined),
     call: {
-      path: "qno.assistantworktype/add-assistant-worktype",
+      path: assistantworktypeCalls.addAssistantWorktype,
       reply: "AssistantWorktype",
       toast: "添加成功",
       // Efficiency goes as typed, unscaled; the screen has no cost or price.

@@ -1,6 +1,7 @@
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { CatalogListState, type CatalogSource } from "../../widgets/catalog";
 import { statusRow } from "../../widgets/status_table";
+import { assistantworktypeCalls } from "../../wire/assistant/calls";
 import type { Assistant, AssistantWorktype } from "../models/assistant";
 import { WORKTYPE_SETTING_STATUS } from "../widgets/assistant_worktype_item";
 
@@ -33,14 +34,14 @@ export function pickStation(onPlace: (place: PickedPlace) => void): void {
 
 const WORKTYPE_SETTING_MOVE = statusRow<AssistantWorktype, AssistantWorktype>(WORKTYPE_SETTING_STATUS, {
   status: (s) => s.status,
-  path: "qno.assistantworktype/update-assistant-worktype-status",
+  path: assistantworktypeCalls.updateAssistantWorktypeStatus,
   form: (s, status) => ({ assistantWorktypeId: s.assistantWorktypeId ?? "", status }),
   reply: "AssistantWorktype",
   progress: false,
 });
 
 const worktypesOf = (assistant: Assistant): CatalogSource => ({
-  path: "qno.assistantworktype/get-assistant-assistant-worktypes",
+  path: assistantworktypeCalls.getAssistantAssistantWorktypes,
   model: "AssistantWorktypeList",
   pageSize: WORKTYPE_PAGE_SIZE,
   query: { assistantId: assistant.assistantId ?? "" },
@@ -72,7 +73,7 @@ export class AssistantWorktypeListPageState extends CatalogListState<AssistantWo
 
   _updateAssistantWorktypePlace(assistantWorktypeId: string, placeId: string): Promise<boolean> {
     return this.change({
-      path: "qno.assistantworktype/update-assistant-worktype-place",
+      path: assistantworktypeCalls.updateAssistantWorktypePlace,
       reply: "AssistantWorktype",
       form: { assistantWorktypeId, placeId },
       toast: "工位修改成功",

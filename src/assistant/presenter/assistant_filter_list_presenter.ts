@@ -1,5 +1,6 @@
 import { Method } from "../../core/net/httpUtils";
 import { pageRange } from "../../core/provider/base_list_provider";
+import { assistantCalls } from "../../wire/assistant/calls";
 import { AssistantList } from "../models/assistant";
 import type { FilterAssistant } from "../models/filter_assistant";
 import type { AssistantFilterListPageState } from "../page/assistant_filter_list_page_state";
@@ -14,7 +15,7 @@ export class AssistantFilterListPresenter extends AssistantRowsPresenter<Assista
     const provider = this.view.provider;
     const ticket = provider.beginPage(page);
     const { start, end } = pageRange(page, FILTER_PAGE_SIZE);
-    return this.requestNetwork(Method.get, "qno.assistant/filter-factory-assistants", {
+    return this.requestNetwork(Method.get, assistantCalls.filterFactoryAssistants, {
       model: AssistantList,
       isShow,
       queryParameters: {

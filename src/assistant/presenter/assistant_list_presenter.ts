@@ -2,6 +2,7 @@ import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import type { IView } from "../../core/mvp/iView";
 import { Method } from "../../core/net/httpUtils";
 import { pageRange } from "../../core/provider/base_list_provider";
+import { assistantCalls } from "../../wire/assistant/calls";
 import { AssistantList } from "../models/assistant";
 import type { AssistantListPageState } from "../page/assistant_list_page_state";
 import type { AssistantRowsProvider } from "../provider/assistant_list_provider";
@@ -32,7 +33,7 @@ export class AssistantListPresenter extends AssistantRowsPresenter<AssistantList
     const provider = this.view.provider;
     const ticket = provider.beginPage(page);
     const { start, end } = pageRange(page, ASSISTANT_PAGE_SIZE);
-    return this.requestNetwork(Method.get, "qno.assistant/get-assistants", {
+    return this.requestNetwork(Method.get, assistantCalls.getAssistants, {
       model: AssistantList,
       queryParameters: { factoryId, dropIndex: positionId, tabIndex, start, end },
       onSuccess: (list) =>

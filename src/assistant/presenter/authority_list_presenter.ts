@@ -1,6 +1,7 @@
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { Method } from "../../core/net/httpUtils";
 import type { PageTicket } from "../../core/provider/base_list_provider";
+import { assistantoperationCalls } from "../../wire/assistant/calls";
 import type { AuthorityListPageState } from "../page/authority_list_page_state";
 
 /** A reply of this many rights sets the more-to-come flag; the list never asks further. */
@@ -10,7 +11,7 @@ export class AuthorityListPresenter extends BasePagePresenter<AuthorityListPageS
   /** All rights of one staff member, held or not, in one reply. */
   getFactoryAssistantOperations(factoryId: string, assistantId: string, ticket: PageTicket): Promise<void> {
     const provider = this.view.provider;
-    return this.requestNetwork(Method.get, "qno.assistantoperation/get-factory-assistant-operations", {
+    return this.requestNetwork(Method.get, assistantoperationCalls.getFactoryAssistantOperations, {
       model: "AuthorityList",
       queryParameters: { factoryId, assistantId, app: 1, start: -1, end: -1 },
       onSuccess: (list) => provider.applyAll(ticket, list, AUTHORITY_FULL_AT),

@@ -2,9 +2,10 @@
 // columns and cells matched by the right's id.
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import type { ChangeRow } from "../../widgets/change_road";
+import { assistantoperationCalls } from "../../wire/assistant/calls";
 import type { Assistant, Authority, Operation } from "../models/assistant";
 
-export const SET_AUTHORITY_PATH = "qno.assistantoperation/add-assistant-operation";
+export const SET_AUTHORITY_PATH = assistantoperationCalls.addAssistantOperation;
 /** The permission code that changes a right; "authorityview" opens the rights screens. */
 export const AUTHORITY_EDIT = "authorityedit";
 export const SET_DONE = "权限设置成功";

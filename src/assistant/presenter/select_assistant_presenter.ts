@@ -1,12 +1,13 @@
 // The calls of the staff pickers; `CatalogListPresenter` sends them with the stored factory id first.
 import type { CatalogSource } from "../../widgets/catalog";
+import { assistantCalls } from "../../wire/assistant/calls";
 
 /**
  * The factory's whole staff list in one reply. No `fullAt`: a reply of 100 staff is still the whole list, so the
  * list's end never asks for it again.
  */
 export const STAFF_WHOLE_LIST: CatalogSource = {
-  path: "qno.assistant/get-assistants",
+  path: assistantCalls.getAssistants,
   model: "AssistantList",
   query: { dropIndex: 0, tabIndex: 0 },
 };
@@ -14,7 +15,7 @@ export const STAFF_WHOLE_LIST: CatalogSource = {
 /** The staff set up for one worktype, whole. */
 export function worktypeStaffList(worktypeId: string): CatalogSource {
   return {
-    path: "qno.assistant/get-worktype-assistants",
+    path: assistantCalls.getWorktypeAssistants,
     model: "AssistantList",
     query: { worktypeId },
   };
@@ -22,7 +23,7 @@ export function worktypeStaffList(worktypeId: string): CatalogSource {
 
 /** Staff in service whose name matches `key`, 50 a page. */
 export const STAFF_SEARCH: CatalogSource = {
-  path: "qno.assistant/search-factory-assistant",
+  path: assistantCalls.searchFactoryAssistant,
   model: "AssistantList",
   pageSize: 50,
   query: { key: "", status: 0 },

@@ -1,4 +1,4 @@
-import type { Position } from "../../affairs/models/position";
+import type { Position } from "../../affairs";
 import { ChangeNotifier } from "../../core/provider/changeNotifier";
 
 /**

@@ -14,6 +14,8 @@ import {
   SLOT_UPLOAD_FAILED,
   showPictureSheet,
 } from "../../widgets/picture_sheet";
+import { assistantCalls } from "../../wire/assistant/calls";
+import { userextCalls } from "../../wire/login/calls";
 import { AssistantRouter, withAssistant } from "../assistant_router";
 import { Assistant } from "../models/assistant";
 import type { AssistantRowsView } from "../presenter/assistant_list_presenter";
@@ -87,7 +89,7 @@ export function assistantRowActions(host: RowHost, options: RowActionOptions): A
         if (note === undefined) return;
         await road.run(
           {
-            path: "qno.assistant/update-assistant-status",
+            path: assistantCalls.updateAssistantStatus,
             form: (a) => ({
               factoryId: host.factoryId,
               assistantId: a.assistantId ?? "",
@@ -127,7 +129,7 @@ export function assistantRowActions(host: RowHost, options: RowActionOptions): A
           onUploaded: async (portraitUrl) => {
             await road.run(
               {
-                path: "qno.userext/update-user-portrait",
+                path: userextCalls.updateUserPortrait,
                 form: (a) => ({
                   factoryId: SpUtil.getString(SpKeys.factoryId),
                   userId: a.relationUserId ?? "",

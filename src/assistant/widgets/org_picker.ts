@@ -1,5 +1,5 @@
 // The factory's department and position pickers, as the staff forms and the detail open them.
-import { AffairsRouter } from "../../affairs/affairs_router";
+import { AffairsRouter } from "../../affairs";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { askPage } from "../../widgets/change_road";
 

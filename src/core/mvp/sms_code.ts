@@ -1,5 +1,7 @@
 // The SMS code call of sign-up, password reset, hiring and the partner's quick add: one call, its code type
 // naming what the code is for.
+
+import { smscaptchaCalls } from "../../wire/login/calls";
 import { Method } from "../net/httpUtils";
 import type { BasePagePresenter } from "./basePagePresenter";
 import type { IView } from "./iView";
@@ -18,7 +20,7 @@ export async function sendSmsCode(
   isShow: boolean,
 ): Promise<boolean> {
   let sent = false;
-  await presenter.requestNetwork(Method.post, "qno.smscaptcha/add-sms-captcha", {
+  await presenter.requestNetwork(Method.post, smscaptchaCalls.addSmsCaptcha, {
     isShow,
     queryParameters: { companyId: COMPANY_ID, screenName, codeType },
     onSuccess: () => {

@@ -1,14 +1,15 @@
 import { Settings } from "../../settings";
+import { appversionCalls, smscaptchaCalls, userextCalls } from "../../wire/login/calls";
 import { SecureStorage } from "../common/secureStorage";
 import { SpKeys, SpUtil } from "../common/sp_util";
 
 /** The calls made before anybody is signed in; they carry the build's service credential. */
 export const PRE_LOGIN_PATHS: ReadonlySet<string> = new Set([
-  "qno.userext/add-user",
-  "qno.appversion/get-app-version",
-  "qno.userext/app-login",
-  "qno.userext/find-user-passwd",
-  "qno.smscaptcha/add-sms-captcha",
+  userextCalls.addUser,
+  appversionCalls.getAppVersion,
+  userextCalls.appLogin,
+  userextCalls.findUserPasswd,
+  smscaptchaCalls.addSmsCaptcha,
 ]);
 
 /** The "entity/action" part of a request url: no scheme, host, "/api/jsonws/", query or surrounding "/". */

@@ -1,19 +1,19 @@
 // The feature modules' routers in the order of registration; modules join the list as they are built. Loaded
 // after the first screen (`Routes`): the sign-in screen needs none of them.
-import { affairsRouter } from "../../affairs/affairs_router";
-import { assistantRouter } from "../../assistant/assistant_router";
-import { factoryRouter } from "../../factory/factory_router";
-import { fixedRouter } from "../../fixed/fixed_router";
-import { meRouter } from "../../me/me_router";
-import { orderRouter } from "../../order/order_router";
-import { placeRouter } from "../../place/place_router";
-import { productRouter } from "../../product/product_router";
-import { productionRouter } from "../../production/production_router";
-import { relationRouter } from "../../relation/relation_router";
-import { settingRouter } from "../../setting/setting_router";
-import { shipmentRouter } from "../../shipment/shipment_router";
-import { stockRouter } from "../../stock/stock_router";
-import { workeffortRouter } from "../../workeffort/workeffort_router";
+import { affairsRouter } from "../../affairs";
+import { assistantRouter } from "../../assistant";
+import { factoryRouter } from "../../factory";
+import { fixedRouter } from "../../fixed";
+import { meRouter } from "../../me";
+import { orderRouter } from "../../order";
+import { placeRouter } from "../../place";
+import { productRouter } from "../../product";
+import { productionRouter } from "../../production";
+import { relationRouter } from "../../relation";
+import { settingRouter } from "../../setting";
+import { shipmentRouter } from "../../shipment";
+import { stockRouter } from "../../stock";
+import { workeffortRouter } from "../../workeffort";
 import type { IRouterProvider } from "./iRouterProvider";
 
 export const MODULE_ROUTERS: readonly IRouterProvider[] = [

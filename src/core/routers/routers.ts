@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import { loginRouter } from "../../login/login_router";
+import { loginRouter } from "../../login";
 import { lazyPage } from "./lazyPage";
 import { WidgetNotFound } from "./not_found_page";
 import { firstParam, type Router } from "./router";

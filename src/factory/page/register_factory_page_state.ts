@@ -2,6 +2,7 @@ import { BasePageState } from "../../core/mvp/basePageState";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ChangeRoad, presenterHost } from "../../widgets/change_road";
 import { type PictureRoad, SLOT_UPLOAD_FAILED, showPictureSheet } from "../../widgets/picture_sheet";
+import { groupextCalls } from "../../wire/factory/calls";
 import { Factory } from "../models/factory";
 import { RegisterFactoryPresenter } from "../presenter/register_factory_presenter";
 
@@ -154,7 +155,7 @@ export class RegisterFactoryPageState extends BasePageState<RegisterFactoryPrese
     return this.road.submit(
       () => REQUIRED_ENTRIES.find(([key]) => this.entries[key] === "")?.[1] ?? true,
       {
-        path: "qno.groupext/add-factory",
+        path: groupextCalls.addFactory,
         form: () => ({ ...this.buildForm() }),
         reply: Factory,
         toast: FACTORY_ADDED,

@@ -6,6 +6,7 @@ import { Settings } from "../../settings";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { Toast } from "../../util/toast";
 import { ChangeRoad, presenterHost } from "../../widgets/change_road";
+import { userextCalls } from "../../wire/login/calls";
 import { canEnterFactory, Factory } from "../models/factory";
 import { SelectFactoryPresenter } from "../presenter/select_factory_presenter";
 import { SelectFactoryProvider } from "../provider/select_factory_provider";
@@ -56,7 +57,7 @@ export class SelectFactoryPageState extends BasePageState<SelectFactoryPresenter
   deleteAccount(): Promise<boolean> {
     return this.road.run(
       {
-        path: "qno.userext/remove-user",
+        path: userextCalls.removeUser,
         form: () => ({ factoryId: "0", userId: this.userId }),
         reply: "message",
         failToast: `账号删除失败，请联系 ${Settings.supportPhone}`,

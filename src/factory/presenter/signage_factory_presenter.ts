@@ -1,5 +1,6 @@
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { Method } from "../../core/net/httpUtils";
+import { workeffortCalls } from "../../wire/production/calls";
 import { WorkeffortList } from "../models/signage_workeffort";
 import type { SignageFactoryPageState } from "../page/signage_factory_page_state";
 
@@ -16,7 +17,7 @@ export class SignageFactoryPresenter extends BasePagePresenter<SignageFactoryPag
     const show = (items: SignageItems) => {
       if (load === this.latest) provider.setList(items);
     };
-    return this.requestNetwork(Method.get, "qno.workeffort/get-factory-signage-workefforts", {
+    return this.requestNetwork(Method.get, workeffortCalls.getFactorySignageWorkefforts, {
       model: WorkeffortList,
       isShow: true,
       queryParameters: { factoryId, dateChange },

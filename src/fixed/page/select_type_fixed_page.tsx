@@ -1,11 +1,12 @@
 import { CatalogPickerPage, type PickerTable } from "../../widgets/catalog";
+import { fixedCalls } from "../../wire/fixed/calls";
 import { type Fixed, FixedList } from "../models/fixed";
 
 /** The factory's assets in use, whole; tapping the title searches by a part of the name. */
 export const FIXED_PICKER: PickerTable<Fixed> = {
   title: "选择设备",
   list: {
-    path: "qno.fixed/get-factory-type-fixeds",
+    path: fixedCalls.getFactoryTypeFixeds,
     model: FixedList.name,
     query: { name: "", type: 100, status: 0 },
   },

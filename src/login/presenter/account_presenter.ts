@@ -3,6 +3,7 @@ import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import type { IView } from "../../core/mvp/iView";
 import { COMPANY_ID, sendSmsCode } from "../../core/mvp/sms_code";
 import { Method } from "../../core/net/httpUtils";
+import { userextCalls } from "../../wire/login/calls";
 
 /** `codeType` of the SMS code call: a registration code or a password-reset code. */
 export const CodeType = { register: 0, reset: 1 } as const;
@@ -31,7 +32,7 @@ export class AccountPresenter<V extends AccountView = AccountView> extends BaseP
 export class RegisterPresenter extends AccountPresenter {
   register(phone: string, password: string, code: string): Promise<void> {
     return this.userCall(
-      "qno.userext/add-user",
+      userextCalls.addUser,
       { companyId: COMPANY_ID, screenName: phone, password, verificationCode: code },
       true,
     );
@@ -45,7 +46,7 @@ export class RegisterPresenter extends AccountPresenter {
 export class ResetPresenter extends AccountPresenter {
   findUserPasswd(phone: string, newPasswd: string, code: string): Promise<void> {
     return this.userCall(
-      "qno.userext/find-user-passwd",
+      userextCalls.findUserPasswd,
       { screenName: phone, verificationCode: code, newPasswd },
       false,
     );
@@ -58,6 +59,6 @@ export class ResetPresenter extends AccountPresenter {
 
 export class UpdatePasswordPresenter extends AccountPresenter {
   updatePasswd(screenName: string, newPasswd: string, oldPasswd: string): Promise<void> {
-    return this.userCall("qno.userext/update-user-passwd", { screenName, newPasswd, oldPasswd }, false);
+    return this.userCall(userextCalls.updateUserPasswd, { screenName, newPasswd, oldPasswd }, false);
   }
 }

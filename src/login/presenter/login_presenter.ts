@@ -1,11 +1,12 @@
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { Method } from "../../core/net/httpUtils";
+import { appversionCalls, userextCalls } from "../../wire/login/calls";
 import type { LoginPageState } from "../page/login_page_state";
 
 export class LoginPresenter extends BasePagePresenter<LoginPageState> {
   /** The service expects the pair in the query of a GET. */
   appLogin(screenName: string, password: string): Promise<void> {
-    return this.requestNetwork(Method.get, "qno.userext/app-login", {
+    return this.requestNetwork(Method.get, userextCalls.appLogin, {
       model: "User",
       isShow: true,
       queryParameters: { screenName, password },
@@ -15,7 +16,7 @@ export class LoginPresenter extends BasePagePresenter<LoginPageState> {
   }
 
   getAppVersion(mobileSystem: string): Promise<void> {
-    return this.requestNetwork(Method.get, "qno.appversion/get-app-version", {
+    return this.requestNetwork(Method.get, appversionCalls.getAppVersion, {
       model: "AppVersion",
       queryParameters: { companyId: 20101, appId: 1, mobileSystem },
       onSuccess: (v) => this.view.setAppVersion(v),

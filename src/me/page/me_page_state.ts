@@ -1,7 +1,7 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { User } from "../../core/models/user";
 import { BasePageState } from "../../core/mvp/basePageState";
-import { Factory } from "../../factory/models/factory";
+import { Factory } from "../../factory";
 import { ImageUtils } from "../../util/image_utils";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ChangeRoad, presenterHost } from "../../widgets/change_road";
@@ -11,6 +11,7 @@ import {
   SLOT_UPLOAD_FAILED,
   showPictureSheet,
 } from "../../widgets/picture_sheet";
+import { userextCalls } from "../../wire/login/calls";
 import { MePagePresenter } from "../presenter/me_page_presenter";
 
 export interface Shortcut {
@@ -120,7 +121,7 @@ export class MePageState extends BasePageState<MePagePresenter> {
   updatePortrait(portraitUrl: string): Promise<boolean> {
     return this.road.run<undefined, undefined, User>(
       {
-        path: "qno.userext/update-user-portrait",
+        path: userextCalls.updateUserPortrait,
         form: () => ({
           factoryId: SpUtil.getString(SpKeys.factoryId),
           userId: SpUtil.getString(SpKeys.userId),

@@ -1,6 +1,7 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
 import { ChangeRoad, presenterHost } from "../../widgets/change_road";
+import { messageCalls } from "../../wire/me/calls";
 import { isUnread, MESSAGE_READ, type Message } from "../models/message";
 import { MessagePresenter } from "../presenter/message_presenter";
 import { MessageListProvider } from "../provider/message_list_provider";
@@ -48,7 +49,7 @@ export class MessageListPageState extends BasePageState<MessagePresenter> {
     return this.road.run<undefined, undefined, Message>(
       {
         preview: () => this.provider.setMessage(undefined),
-        path: "qno.message/update-message",
+        path: messageCalls.updateMessage,
         form: (m) => ({ messageId: m.messageId ?? "", status: MESSAGE_READ }),
         reply: "Message",
         progress: false,

@@ -1,7 +1,7 @@
 import { createElement } from "react";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
-import { Factory } from "../../factory/models/factory";
+import { Factory } from "../../factory";
 import { AppNavigator } from "../../util/app_navigator";
 import { ChangeRoad, type ChangeRow, presenterHost } from "../../widgets/change_road";
 import { type InputTextKeyboard, InputTextPage } from "../../widgets/input_text_page";
@@ -11,6 +11,7 @@ import {
   SLOT_UPLOAD_FAILED,
   showPictureSheet,
 } from "../../widgets/picture_sheet";
+import { assistantCalls } from "../../wire/assistant/calls";
 import { Assistant } from "../models/assistant";
 import { PersonalCenterPresenter } from "../presenter/personal_center_presenter";
 
@@ -36,7 +37,7 @@ export const CENTER_ROWS: readonly CenterRow[] = [
     title: "开户人姓名",
     maxLength: 18,
     keyboard: "text",
-    path: "qno.assistant/update-assistant-bank-person",
+    path: assistantCalls.updateAssistantBankPerson,
     field: "bankPerson",
     toast: "开户人姓名修改成功",
   },
@@ -45,7 +46,7 @@ export const CENTER_ROWS: readonly CenterRow[] = [
     title: "开户行名称",
     maxLength: 18,
     keyboard: "text",
-    path: "qno.assistant/update-assistant-bank-name",
+    path: assistantCalls.updateAssistantBankName,
     field: "bankName",
     toast: "开户行修改成功",
   },
@@ -54,7 +55,7 @@ export const CENTER_ROWS: readonly CenterRow[] = [
     title: "开户帐号",
     maxLength: 18,
     keyboard: "text",
-    path: "qno.assistant/update-assistant-bank-account",
+    path: assistantCalls.updateAssistantBankAccount,
     field: "bankAccount",
     toast: "银行帐号修改成功",
   },
@@ -63,7 +64,7 @@ export const CENTER_ROWS: readonly CenterRow[] = [
     title: "推介语",
     maxLength: 200,
     keyboard: "text",
-    path: "qno.assistant/update-assistant-title",
+    path: assistantCalls.updateAssistantTitle,
     field: "title",
     toast: "推介语修改成功",
     maxLines: 3,
@@ -73,7 +74,7 @@ export const CENTER_ROWS: readonly CenterRow[] = [
     title: "个人介绍",
     maxLength: 300,
     keyboard: "text",
-    path: "qno.assistant/update-assistant-note",
+    path: assistantCalls.updateAssistantNote,
     field: "note",
     toast: "个人介绍修改成功",
     maxLines: 3,
@@ -83,7 +84,7 @@ export const CENTER_ROWS: readonly CenterRow[] = [
     title: "紧急联系人",
     maxLength: 30,
     keyboard: "text",
-    path: "qno.assistant/update-assistant-urgent-name",
+    path: assistantCalls.updateAssistantUrgentName,
     field: "urgentName",
     toast: "紧急联系人修改成功",
   },
@@ -92,7 +93,7 @@ export const CENTER_ROWS: readonly CenterRow[] = [
     title: "紧急联系人电话",
     maxLength: 20,
     keyboard: "number",
-    path: "qno.assistant/update-assistant-urgent-phone",
+    path: assistantCalls.updateAssistantUrgentPhone,
     field: "urgentPhone",
     toast: "紧急联系人修改成功",
   },
@@ -177,7 +178,7 @@ export class PersonalCenterPageState extends BasePageState<PersonalCenterPresent
 
   updatePhoto(num: 1 | 2 | 3 | 4, url: string): Promise<boolean> {
     return this.road.run(
-      this.change("qno.assistant/update-assistant-image", { num, url }, PICTURE_UPLOADED),
+      this.change(assistantCalls.updateAssistantImage, { num, url }, PICTURE_UPLOADED),
       undefined,
     );
   }

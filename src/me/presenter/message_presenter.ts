@@ -1,6 +1,7 @@
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { Method } from "../../core/net/httpUtils";
 import { type PageTicket, pageRange } from "../../core/provider/base_list_provider";
+import { messageCalls } from "../../wire/me/calls";
 import type { MessageListPageState } from "../page/message_list_page_state";
 
 export const MESSAGE_PAGE_SIZE = 50;
@@ -16,7 +17,7 @@ export class MessagePresenter extends BasePagePresenter<MessageListPageState> {
   ): Promise<void> {
     const provider = this.view.provider;
     const { start, end } = pageRange(page, MESSAGE_PAGE_SIZE);
-    return this.requestNetwork(Method.get, "qno.message/get-receive-message", {
+    return this.requestNetwork(Method.get, messageCalls.getReceiveMessage, {
       model: "MessageList",
       queryParameters: { factoryId, receiveType: "Assistant", receiveId: assistantId, status, start, end },
       onSuccess: (list) => provider.applyPage(ticket, list, MESSAGE_PAGE_SIZE),

@@ -1,12 +1,13 @@
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { Method } from "../../core/net/httpUtils";
+import { assistantCalls } from "../../wire/assistant/calls";
 import { Assistant } from "../models/assistant";
 import type { PersonalCenterPageState } from "../page/personal_center_page_state";
 
 export class PersonalCenterPresenter extends BasePagePresenter<PersonalCenterPageState> {
   /** The signed-in user's own staff record in the chosen factory. */
   getFactoryAssistant(factoryId: string, assistantId: string): Promise<Assistant | undefined> {
-    return this.call(Method.get, "qno.assistant/get-assistants", {
+    return this.call(Method.get, assistantCalls.getAssistants, {
       queryParameters: { factoryId, assistantId },
     });
   }

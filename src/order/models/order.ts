@@ -1,6 +1,6 @@
 import { defineList, defineModel, f, type ModelOf } from "../../core/models/model";
 import { ModelRegistry } from "../../core/models/registry";
-import { MinFactory } from "../../factory/models/minFactory";
+import { MinFactory } from "../../factory";
 import { codeText } from "../../widgets/catalog/type_codes";
 import { ORDER_STATUSES, OrderItem } from "./order_item";
 

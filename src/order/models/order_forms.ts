@@ -1,6 +1,6 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import type { ProductFeature, ProductFeatureType } from "../../product/models/master";
-import type { AgreementItem, AgreementPriceRule } from "../../relation/models/agreement";
+import type { ProductFeature, ProductFeatureType } from "../../product";
+import type { AgreementItem, AgreementPriceRule } from "../../relation";
 import { MONEY_DIGITS, QUANTITY_DIGITS, scaledInput } from "../../util/decimal";
 import { featureInfo, NO_PRICE_RULE } from "../widgets/price_engine";
 

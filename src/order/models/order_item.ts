@@ -1,7 +1,7 @@
 import { defineList, defineModel, f, type ModelOf } from "../../core/models/model";
 import { ModelRegistry } from "../../core/models/registry";
-import { Place } from "../../place/models/place";
-import { Product } from "../../product/models/product";
+import { Place } from "../../place";
+import { Product } from "../../product";
 import { codeText } from "../../widgets/catalog/type_codes";
 
 /** The status of an order and of each of its lines, codes 0-5. */

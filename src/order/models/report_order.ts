@@ -1,6 +1,6 @@
 import { defineList, defineModel, f, type ModelOf } from "../../core/models/model";
 import { ModelRegistry } from "../../core/models/registry";
-import { Product } from "../../product/models/product";
+import { Product } from "../../product";
 
 /** `type` and `status` of a report over every product type or order status. */
 export const REPORT_ANY = 100;

@@ -1,6 +1,6 @@
-import { pickStaff } from "../../affairs/widgets/department_head";
+import { pickStaff } from "../../affairs";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import type { GroupExtRelation } from "../../relation/models/group_ext_relation";
+import type { GroupExtRelation } from "../../relation";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { Toast } from "../../util/toast";
 import { hasRight } from "../../widgets/catalog/rights";

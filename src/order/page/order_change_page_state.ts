@@ -1,8 +1,9 @@
 import { CatalogListState } from "../../widgets/catalog";
 import type { OrderChange } from "../models/order_change";
 import "../models/order_change";
+import { orderchangeCalls } from "../../wire/order/calls";
 
-export const ORDER_CHANGES_PATH = "qno.orderchange/get-order-order-changes";
+export const ORDER_CHANGES_PATH = orderchangeCalls.getOrderOrderChanges;
 /** Entries a page of the log. */
 export const ORDER_CHANGE_PAGE = 100;
 

@@ -1,8 +1,8 @@
-import { showCallDialog } from "../../assistant/widgets/assistant_dialogs";
+import { showCallDialog } from "../../assistant";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
 import { ChangeNotifier } from "../../core/provider/changeNotifier";
-import type { MinFactory } from "../../factory/models/minFactory";
+import type { MinFactory } from "../../factory";
 import { Utils } from "../../util/utils";
 import type { Order } from "../models/order";
 import type { OrderItem } from "../models/order_item";

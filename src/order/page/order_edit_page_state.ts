@@ -1,4 +1,4 @@
-import type { GroupExtRelation } from "../../relation/models/group_ext_relation";
+import type { GroupExtRelation } from "../../relation";
 import type { Order } from "../models/order";
 import { newOrderForm, type OrderForm, orderAddBody } from "../models/order_forms";
 import { OrderRouter } from "../order_router";

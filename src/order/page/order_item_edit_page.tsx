@@ -1,6 +1,6 @@
 import { useMemo } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
-import type { ProductFeatureType } from "../../product/models/master";
+import type { ProductFeatureType } from "../../product";
 import { MONEY_DIGITS, QUANTITY_DIGITS } from "../../util/decimal";
 import { ThemeUtils } from "../../util/theme_utils";
 import { ActionPickRow, ClickItem, DecimalFieldItem, TextFieldItem } from "../../widgets/form_rows";

@@ -1,9 +1,8 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import type { ProductFeature } from "../../product/models/master";
-import type { Product } from "../../product/models/product";
-import { ProductRouter } from "../../product/product_router";
-import type { AgreementItem } from "../../relation/models/agreement";
-import { RelationRouter } from "../../relation/relation_router";
+import type { Product, ProductFeature } from "../../product";
+import { ProductRouter } from "../../product";
+import type { AgreementItem } from "../../relation";
+import { RelationRouter } from "../../relation";
 import { formatQuantity } from "../../util/decimal";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import {

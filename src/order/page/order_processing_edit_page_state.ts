@@ -1,5 +1,5 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import type { RoutingTask } from "../../product/models/routing";
+import type { RoutingTask } from "../../product";
 import { formatScaled, QUANTITY_DIGITS } from "../../util/decimal";
 import type { ProductionRouting } from "../models/production_refs";
 import { OrderProcessingEditPresenter } from "../presenter/order_processing_edit_presenter";

@@ -1,5 +1,5 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import type { AgreementItem } from "../../relation/models/agreement";
+import type { AgreementItem } from "../../relation";
 import type { Order } from "../models/order";
 import { type FormBody, nonNegativePrice, positiveQuantity } from "../models/order_forms";
 import type { OrderItem } from "../models/order_item";

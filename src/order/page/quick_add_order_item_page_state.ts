@@ -1,9 +1,9 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
-import type { Product } from "../../product/models/product";
-import { ProductRouter } from "../../product/product_router";
-import type { AgreementItem } from "../../relation/models/agreement";
-import { RelationRouter } from "../../relation/relation_router";
+import type { Product } from "../../product";
+import { ProductRouter } from "../../product";
+import type { AgreementItem } from "../../relation";
+import { RelationRouter } from "../../relation";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ChangeRoad, presenterHost } from "../../widgets/change_road";
 import {

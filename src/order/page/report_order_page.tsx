@@ -1,7 +1,7 @@
 import { lazy, Suspense, useMemo } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
 import { useNotifier } from "../../core/provider/changeNotifier";
-import type { Product } from "../../product/models/product";
+import type { Product } from "../../product";
 import { showElasticDialog } from "../../util/utils";
 import { showTypeChoiceDialog, TypeChoiceDialog } from "../../widgets/catalog/type_choice_dialog";
 import { ConditionFormPage, type ConditionRow, ConditionRows } from "../../widgets/condition_form";

@@ -4,6 +4,7 @@ import { BaseListProvider, type PageTicket } from "../../core/provider/base_list
 import { StateType } from "../../core/provider/state_type";
 import { formatQuantity } from "../../util/decimal";
 import { TreeItem } from "../../util/dynamicTreeview";
+import { orderCalls } from "../../wire/order/calls";
 import type { Order, OrderList } from "../models/order";
 import { type OrderPickerView, SelectOrderPresenter } from "../presenter/select_order_presenter";
 
@@ -32,7 +33,7 @@ const byTypeAndStatus = (a: PickerArgs) => ({ orderId: a.orderId, dropIndex: a.t
 
 export const ORDER_PICKERS = {
   only: {
-    path: "qno.order/get-select-type-orders",
+    path: orderCalls.getSelectTypeOrders,
     query: byTypeAndStatus,
     row: (o) => ({
       number: o.simple ? `${o.simple}/${o.orderId ?? ""}` : (o.orderId ?? ""),
@@ -42,14 +43,14 @@ export const ORDER_PICKERS = {
     withoutList: StateType.noData,
   },
   type: {
-    path: "qno.order/get-select-type-orders",
+    path: orderCalls.getSelectTypeOrders,
     query: (a) => byTypeAndStatus({ ...a, orderId: "0" }),
     row: (o) => ({ number: o.orderId ?? "", rest: [o.relationFactoryName, o.statusName, o.createDate] }),
     search: false,
     withoutList: StateType.network,
   },
   sale: {
-    path: "/qno.order/get-sale-orders",
+    path: `/${orderCalls.getSaleOrders}`,
     query: () => ({}),
     row: (o) => ({
       number: `${o.simple ?? ""}/${o.orderId ?? ""}`,
@@ -205,7 +206,7 @@ export class SelectRadioOrderPageState extends OrderPickerState {
 
   request() {
     return {
-      path: "qno.order/get-select-orders",
+      path: orderCalls.getSelectOrders,
       query: { factoryId: this.factoryId, type: this.type, status: 2 },
     };
   }

@@ -1,11 +1,12 @@
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { Method } from "../../core/net/httpUtils";
 import { pageRange } from "../../core/provider/base_list_provider";
+import { orderCalls } from "../../wire/order/calls";
 import { type FilterOrder, filterOrderQuery } from "../models/filter_order";
 import { OrderList } from "../models/order";
 import { OrderPagesPresenter } from "./order_list_presenter";
 
-const FILTER_PATH = "qno.order/filter-factory-orders";
+const FILTER_PATH = orderCalls.filterFactoryOrders;
 
 /** Orders of one filter page; a full page may have more after it. The query table shows the first page only. */
 export const FILTER_PAGE_SIZE = 100;

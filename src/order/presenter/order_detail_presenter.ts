@@ -1,6 +1,7 @@
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import type { IView } from "../../core/mvp/iView";
 import { Method } from "../../core/net/httpUtils";
+import { orderitemCalls } from "../../wire/order/calls";
 import { Order } from "../models/order";
 import { type OrderItem, OrderItemList } from "../models/order_item";
 
@@ -11,7 +12,7 @@ export interface OrderDetailView extends IView {
 
 export type LoadOutcome = "applied" | "overtaken" | "failed";
 
-export const ORDER_ITEMS_PATH = "qno.orderitem/get-new-order-order-items";
+export const ORDER_ITEMS_PATH = orderitemCalls.getNewOrderOrderItems;
 
 export class OrderDetailPresenter extends BasePagePresenter<OrderDetailView> {
   /** The number of the newest load; an older reply arriving after it is dropped. */

@@ -1,5 +1,6 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { PagedListPresenter, type PagedListView } from "../../core/mvp/paged_list_presenter";
+import { orderCalls } from "../../wire/order/calls";
 import { type Order, OrderList } from "../models/order";
 import type { OrderListProvider } from "../provider/order_list_provider";
 
@@ -22,7 +23,12 @@ export class OrderPagesPresenter<V extends OrderListView = OrderListView> extend
 /** One status list of the orders tab: the factory's orders of a type choice and a status. */
 export class OrderListPresenter extends OrderPagesPresenter {
   getFactoryOrders(factoryId: string, dropIndex: number, tabIndex: number, page: number): Promise<boolean> {
-    return this.loadPage("/qno.order/get-orders", { factoryId, dropIndex, tabIndex }, page, ORDER_PAGE_SIZE);
+    return this.loadPage(
+      `/${orderCalls.getOrders}`,
+      { factoryId, dropIndex, tabIndex },
+      page,
+      ORDER_PAGE_SIZE,
+    );
   }
 }
 
@@ -35,7 +41,7 @@ export class MyOrderPresenter extends OrderPagesPresenter {
     page: number,
   ): Promise<boolean> {
     return this.loadPage(
-      "qno.order/get-my-orders",
+      orderCalls.getMyOrders,
       { factoryId, assistantId: SpUtil.getString(SpKeys.assistantId), dropIndex, tabIndex },
       page,
       ORDER_PAGE_SIZE,

@@ -1,10 +1,11 @@
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { Method } from "../../core/net/httpUtils";
 import { UNKNOWN_CODES } from "../../widgets/call_ends";
+import { orderitemCalls } from "../../wire/order/calls";
 import type { OrderItem } from "../models/order_item";
 
 /** The landed line call the line editor posts too. */
-export const ADD_ORDER_ITEM = "/qno.orderitem/add-order-item";
+export const ADD_ORDER_ITEM = `/${orderitemCalls.addOrderItem}`;
 
 /** How one line's call ended: the added line, the service's refusal, or no telling whether it was added. */
 export type LineOutcome =

@@ -2,12 +2,13 @@ import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { Method } from "../../core/net/httpUtils";
 import type { BaseListProvider } from "../../core/provider/base_list_provider";
 import { StateType } from "../../core/provider/state_type";
-import { ProductList } from "../../product/models/product";
+import { ProductList } from "../../product";
 import { ANY_CODE, ANY_ID, ANY_TEXT, conditionQuery } from "../../widgets/condition_query";
+import { productCalls } from "../../wire/product/calls";
 import { type ReportOrder, ReportProductOrderList } from "../models/report_order";
 
-export const DAY_REPORT_PATH = "qno.product/report-factory-day-product-orders";
-export const SPAN_REPORT_PATH = "qno.product/report-factory-span-product-orders";
+export const DAY_REPORT_PATH = productCalls.reportFactoryDayProductOrders;
+export const SPAN_REPORT_PATH = productCalls.reportFactorySpanProductOrders;
 
 /** The report's query in the service's order: the settings, then the kind and status as order fields, no paging. */
 export function reportQuery(factoryId: string, r: ReportOrder): Record<string, string | number> {

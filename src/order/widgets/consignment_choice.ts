@@ -1,6 +1,6 @@
 import { createElement } from "react";
-import type { GroupExtRelationAddress } from "../../relation/models/group_ext_relation_address";
-import { RelationRouter } from "../../relation/relation_router";
+import type { GroupExtRelationAddress } from "../../relation";
+import { RelationRouter } from "../../relation";
 import { showElasticDialog } from "../../util/utils";
 import { TypeChoiceDialog } from "../../widgets/catalog/type_choice_dialog";
 import { askPage } from "../../widgets/change_road";

@@ -1,11 +1,12 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import type { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import type { IView } from "../../core/mvp/iView";
-import type { MinFactory } from "../../factory/models/minFactory";
+import type { MinFactory } from "../../factory";
 import { scaledInput } from "../../util/decimal";
 import { Toast } from "../../util/toast";
 import { hasRight } from "../../widgets/catalog/rights";
 import { askPage, ChangeRoad, type ChangeRow, type Checked } from "../../widgets/change_road";
+import { orderchangeCalls } from "../../wire/order/calls";
 import { Order } from "../models/order";
 import type { OrderItem } from "../models/order_item";
 import { orderKind, orderRefusal } from "./order_rights";
@@ -262,4 +263,4 @@ export function orderChangeFields(
   };
 }
 
-export const ORDER_CHANGE_PATH = "qno.orderchange/add-order-change";
+export const ORDER_CHANGE_PATH = orderchangeCalls.addOrderChange;

@@ -1,4 +1,4 @@
-import type { MinFactory } from "../../factory/models/minFactory";
+import type { MinFactory } from "../../factory";
 import { statusButton } from "../../widgets/status_table";
 import type { Order } from "../models/order";
 import type { DetailLayout } from "./order_actions";

@@ -7,6 +7,7 @@ import { askPage } from "../../widgets/change_road";
 import { showNoteInputDialog } from "../../widgets/input_dialogs";
 import { InputTextPage } from "../../widgets/input_text_page";
 import { type StatusTable, statusStep } from "../../widgets/status_table";
+import { orderCalls } from "../../wire/order/calls";
 import { Order } from "../models/order";
 import type { OrderItem } from "../models/order_item";
 import { OrderRouter } from "../order_router";
@@ -25,9 +26,9 @@ import { ORDER_OWN_STATUS, ORDER_PARTNER_STATUS } from "./order_status";
 
 type Ctx = ActionContext<undefined>;
 
-const ORDER = "qno.order/";
-const OWN_STATUS = `${ORDER}update-order-status`;
-const OTHER_STATUS = `${ORDER}update-other-order-status`;
+const ORDER = orderCalls.base;
+const OWN_STATUS = orderCalls.updateOrderStatus;
+const OTHER_STATUS = orderCalls.updateOtherOrderStatus;
 const id = (ctx: Ctx) => ctx.order.orderId ?? "";
 
 const confirm = (question: string) => () => showConfirmDialog(question);
@@ -143,7 +144,7 @@ export const HEADER_ACTIONS = {
     lines: NO_LINES(OWN_EXECUTE),
     right: { kind: "order", action: OWN_EXECUTE },
     ask: () => pickStaff(STAFF_TITLE),
-    path: `${ORDER}exec-order`,
+    path: orderCalls.execOrder,
     fields: (ctx, value) => ({ orderId: id(ctx), assistantId: value }),
     effect: "orderAndLines",
     success: "执行成功",
@@ -161,7 +162,7 @@ export const HEADER_ACTIONS = {
     right: { kind: "text", refusal: "您没有权限修改交货日期，请联系管理员" },
     // Opens at the current moment, not at the order's ship date.
     ask: () => DatePicker.pickDateTime(new Date()),
-    path: `${ORDER}update-order-ship-date`,
+    path: orderCalls.updateOrderShipDate,
     fields: (ctx, value) => ({ orderId: id(ctx), shipDateStr: value }),
     effect: "order",
     success: "修改成功",
@@ -174,7 +175,7 @@ export const HEADER_ACTIONS = {
     right: { kind: "responsible", refusal: "您没有权限修改出入库方式，请联系管理员" },
     ask: (ctx) => showTypeChoiceDialog("InventoryTypeDialog", ctx.order.inventoryMode),
     read: (raw) => ({ value: String((raw as [number, string])[0]) }),
-    path: `${ORDER}update-order-inventory-mode`,
+    path: orderCalls.updateOrderInventoryMode,
     fields: (ctx, value) => ({ orderId: id(ctx), inventoryMode: value }),
     effect: "order",
     success: "出入库方式修改成功",
@@ -193,7 +194,7 @@ export const HEADER_ACTIONS = {
             maxLines: 2,
             maxLength: 200,
           }),
-    path: `${ORDER}update-order-simple`,
+    path: orderCalls.updateOrderSimple,
     fields: (ctx, value) => ({ orderId: id(ctx), simple: value }),
     effect: "order",
     success: "简称修改成功",

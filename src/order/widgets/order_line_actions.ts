@@ -1,12 +1,13 @@
 import { DatePicker } from "../../datetime/datetimePicker";
-import { productParam, withProduct } from "../../product/models/product";
-import { ProductRouter } from "../../product/product_router";
-import type { GroupExtRelationDepartment } from "../../relation/models/group_ext_relation_department";
-import { RelationRouter } from "../../relation/relation_router";
+import { ProductRouter, productParam, withProduct } from "../../product";
+import type { GroupExtRelationDepartment } from "../../relation";
+import { RelationRouter } from "../../relation";
 import { MONEY_DIGITS, QUANTITY_DIGITS } from "../../util/decimal";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { showConfirmDialog } from "../../widgets/base_dialog";
 import { showDecimalInputDialog, showNoteInputDialog } from "../../widgets/input_dialogs";
+import { orderitemCalls } from "../../wire/order/calls";
+import { shipmentCalls } from "../../wire/shipment/calls";
 import { OrderItem } from "../models/order_item";
 import { askConsignment } from "./consignment_choice";
 import {
@@ -26,7 +27,7 @@ import type { LineButtonKey, LineEditKey } from "./order_line_model";
 
 type Ctx = ActionContext<OrderItem>;
 
-const ITEM = "qno.orderitem/";
+const ITEM = orderitemCalls.base;
 const id = (ctx: Ctx) => ctx.target.orderItemId ?? "";
 const lineParam = (line: OrderItem) => encodeURIComponent(JSON.stringify(OrderItem.toJson(line)));
 const refusal = (what: string) => `您没有权限${what}，请联系管理员`;
@@ -172,7 +173,7 @@ export const LINE_ACTIONS = {
     label: "删除",
     right: { kind: "order", action: "删除" },
     ask: () => showConfirmDialog("确定要删除订单明细吗？"),
-    path: `${ITEM}delete-order-item`,
+    path: orderitemCalls.deleteOrderItem,
     fields: (ctx) => ({ orderItemId: id(ctx) }),
     effect: "orderAndLines",
     success: "删除成功",
@@ -214,7 +215,7 @@ export const SHIPMENT_ASSISTANT: ChangeAction<string> = {
   label: "修改责任人",
   right: byKind("修改责任人"),
   ask: () => pickStaff("选择职工"),
-  path: "qno.shipment/update-shipment-assistant",
+  path: shipmentCalls.updateShipmentAssistant,
   fields: (ctx, value) => ({ shipmentId: ctx.target, assistantId: value }),
   effect: "lines",
   success: "物料收发责任人修改成功",

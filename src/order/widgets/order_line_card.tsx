@@ -9,7 +9,7 @@ import {
   useRef,
   useState,
 } from "react";
-import { showCallDialog } from "../../assistant/widgets/assistant_dialogs";
+import { showCallDialog } from "../../assistant";
 import { ThemeUtils } from "../../util/theme_utils";
 import { Utils } from "../../util/utils";
 import { ItemButton } from "../../widgets/item_button";

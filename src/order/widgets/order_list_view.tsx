@@ -1,6 +1,6 @@
 import type { BaseListProvider } from "../../core/provider/base_list_provider";
 import { useNotifier } from "../../core/provider/changeNotifier";
-import { MinFactory } from "../../factory/models/minFactory";
+import { MinFactory } from "../../factory";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { Toast } from "../../util/toast";
 import { useWindowWidth } from "../../widgets/base_dialog";

@@ -1,5 +1,5 @@
-import { ProductFeature, ProductFeatureType } from "../../product/models/master";
-import type { AgreementPriceRule } from "../../relation/models/agreement";
+import { ProductFeature, ProductFeatureType } from "../../product";
+import type { AgreementPriceRule } from "../../relation";
 import { formatScaled, MONEY_DIGITS } from "../../util/decimal";
 
 // How an order line's final unit price follows from an agreement item's rules. Prices are integers

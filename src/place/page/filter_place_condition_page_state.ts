@@ -1,5 +1,5 @@
-import { AssistantRouter } from "../../assistant/assistant_router";
-import type { Assistant } from "../../assistant/models/assistant";
+import type { Assistant } from "../../assistant";
+import { AssistantRouter } from "../../assistant";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { PLACE_STATUS_FILTERS } from "../../widgets/catalog/type_codes";

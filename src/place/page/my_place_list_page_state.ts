@@ -1,6 +1,7 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { CatalogListState, guardRight } from "../../widgets/catalog";
+import { placeCalls } from "../../wire/place/calls";
 import type { Place } from "../models/place";
 import { withPlace } from "../place_router";
 import type { MyPlaceActions } from "../widgets/my_place_item";
@@ -19,7 +20,7 @@ export class MyPlaceListPageState extends CatalogListState<Place> {
 
   constructor(readonly tabIndex: number) {
     super({
-      path: "qno.place/get-my-places",
+      path: placeCalls.getMyPlaces,
       model: "PlaceList",
       pageSize: MY_PLACE_PAGE_SIZE,
       query: { assistantId: SpUtil.getString(SpKeys.assistantId), tabIndex },

@@ -6,6 +6,7 @@ import { toScaled } from "../../util/decimal";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { accept, ChangeRoad, type Checked, presenterHost, refuse } from "../../widgets/change_road";
 import { InputTextPage } from "../../widgets/input_text_page";
+import { placecostCalls } from "../../wire/place/calls";
 import type { Place } from "../models/place";
 import { PlaceRouter, withPlace } from "../place_router";
 import { PlaceCostEditPresenter } from "../presenter/place_cost_edit_presenter";
@@ -98,7 +99,7 @@ export class PlaceCostEditPageState extends BasePageState<PlaceCostEditPresenter
     return this.road.submit(
       () => this.form(),
       {
-        path: "qno.placecost/add-place-cost",
+        path: placecostCalls.addPlaceCost,
         form: (_, params) => ({ factoryId: SpUtil.getString(SpKeys.factoryId), ...params }),
         reply: "PlaceCost",
         progress: false,

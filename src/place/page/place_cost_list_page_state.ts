@@ -1,4 +1,5 @@
 import { CatalogListState } from "../../widgets/catalog";
+import { placecostCalls } from "../../wire/place/calls";
 import type { Place, PlaceCost } from "../models/place";
 
 /**
@@ -8,7 +9,7 @@ import type { Place, PlaceCost } from "../models/place";
 export class PlaceCostListPageState extends CatalogListState<PlaceCost> {
   constructor(readonly place: Place) {
     super({
-      path: "qno.placecost/get-factory-place-place-cost",
+      path: placecostCalls.getFactoryPlacePlaceCost,
       model: "PlaceCostList",
       query: { placeId: place.placeId ?? "" },
     });

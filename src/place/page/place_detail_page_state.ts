@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import type { Assistant } from "../../assistant/models/assistant";
+import type { Assistant } from "../../assistant";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
 import { NavigatorUtils } from "../../util/navigator_utils";
@@ -17,6 +17,7 @@ import {
 } from "../../widgets/change_road";
 import { showTextInputDialog } from "../../widgets/input_dialogs";
 import { InputTextPage } from "../../widgets/input_text_page";
+import { placeCalls } from "../../wire/place/calls";
 import { PLACE_TYPE, type Place } from "../models/place";
 import { PlaceRouter, withPlace } from "../place_router";
 import { PlaceDetailPresenter } from "../presenter/place_detail_presenter";
@@ -35,7 +36,7 @@ export interface FieldUpdate {
 }
 
 const update = (action: string, field: string, toast: string, right?: string): FieldUpdate => ({
-  path: `qno.place/update-place-${action}`,
+  path: `${placeCalls.base}update-place-${action}`,
   field,
   toast,
   right,
@@ -54,7 +55,7 @@ export const PLACE_UPDATES = {
 
 export type PlaceField = keyof typeof PLACE_UPDATES;
 
-const STATUS_PATH = "qno.place/update-place-status";
+const STATUS_PATH = placeCalls.updatePlaceStatus;
 
 export const MAIN_PLACE_PICKER = `${PlaceRouter.routingTaskSelect}?titleType=0&type=3&oneLevelExpand=true`;
 export const STAFF_PICKER = `/assistant/position/select?title=${encodeURIComponent("选择职工")}`;

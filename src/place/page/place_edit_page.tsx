@@ -1,6 +1,7 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import { Factory } from "../../factory/models/factory";
+import { Factory } from "../../factory";
 import { type AddTable, CatalogAddPage } from "../../widgets/catalog";
+import { placeCalls } from "../../wire/place/calls";
 import { PlaceRouter } from "../place_router";
 import {
   ADDRESS_FIELD,
@@ -44,7 +45,7 @@ export function placeEditTable(address: string): AddTable {
       return undefined;
     },
     call: {
-      path: "qno.place/add-place",
+      path: placeCalls.addPlace,
       reply: "Place",
       toast: "场所添加成功",
       progress: false,

@@ -2,6 +2,7 @@ import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { accept, ChangeRoad, type Checked, presenterHost, refuse } from "../../widgets/change_road";
+import { placeuseCalls } from "../../wire/place/calls";
 import type { PlaceCost, PlaceUse } from "../models/place";
 import { PlaceMeterUsePresenter } from "../presenter/place_meter_use_presenter";
 
@@ -19,7 +20,7 @@ export interface MeterUseScreen {
 export const START_USE: MeterUseScreen = {
   title: "开始使用",
   bodyKey: "placeuse_start_page",
-  path: "qno.placeuse/update-start-place-use",
+  path: placeuseCalls.updateStartPlaceUse,
   done: "已开始使用",
   showActualStart: false,
 };
@@ -27,7 +28,7 @@ export const START_USE: MeterUseScreen = {
 export const END_USE: MeterUseScreen = {
   title: "结束使用",
   bodyKey: "placeuse_edit_page",
-  path: "qno.placeuse/update-end-place-use",
+  path: placeuseCalls.updateEndPlaceUse,
   done: "已结束使用",
   showActualStart: true,
 };

@@ -1,5 +1,6 @@
 import "../models/place";
 import { type AddTable, CatalogAddPage } from "../../widgets/catalog";
+import { placetypeCalls } from "../../wire/place/calls";
 
 // Nothing is checked here: an empty name is sent and the service decides.
 export const PLACE_TYPE_ADD: AddTable = {
@@ -11,7 +12,7 @@ export const PLACE_TYPE_ADD: AddTable = {
   ],
   initial: { name: "", type: "0" },
   call: {
-    path: "qno.placetype/add-place-type",
+    path: placetypeCalls.addPlaceType,
     reply: "PlaceType",
     toast: "场所类型添加成功",
     progress: false,

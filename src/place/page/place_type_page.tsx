@@ -2,16 +2,17 @@ import { PLACE_TYPE_STATUS, type PlaceType } from "../models/place";
 import { PlaceRouter } from "../place_router";
 import "../models/place";
 import { CatalogPage, type CatalogTable } from "../../widgets/catalog";
+import { placetypeCalls } from "../../wire/place/calls";
 
 /** The factory's place types, stopped ones too; rename, base type and the stop/start toggle. */
 export const PLACE_TYPE_CATALOG: CatalogTable<PlaceType> = {
   title: "场所类型",
   tabbed: true,
   add: { path: `${PlaceRouter.editPlaceType}?isAdd=true`, right: "settingedit" },
-  list: { path: "qno.placetype/get-place-types", model: "PlaceTypeList", pageSize: 50 },
+  list: { path: placetypeCalls.getPlaceTypes, model: "PlaceTypeList", pageSize: 50 },
   record: { model: "PlaceType", idKey: "placeTypeId" },
-  update: "qno.placetype/update-place-type",
-  status: { table: PLACE_TYPE_STATUS, path: "qno.placetype/update-place-type-status" },
+  update: placetypeCalls.updatePlaceType,
+  status: { table: PLACE_TYPE_STATUS, path: placetypeCalls.updatePlaceTypeStatus },
   lines: [
     {
       status: true,

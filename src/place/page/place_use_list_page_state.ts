@@ -3,6 +3,7 @@ import { AppNavigator } from "../../util/app_navigator";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { CatalogListState } from "../../widgets/catalog";
 import { InputTextPage } from "../../widgets/input_text_page";
+import { placeuseCalls } from "../../wire/place/calls";
 import type { Place, PlaceUse } from "../models/place";
 import { PlaceRouter, withPlaceUse } from "../place_router";
 import type { PlaceUseActions } from "../widgets/place_use_item";
@@ -26,7 +27,7 @@ export class PlaceUseListPageState extends CatalogListState<PlaceUse> {
     readonly status: number,
   ) {
     super({
-      path: "qno.placeuse/get-factory-place-uses",
+      path: placeuseCalls.getFactoryPlaceUses,
       model: "PlaceUseList",
       pageSize: USE_PAGE_SIZE,
       query: { placeId: place.placeId ?? "", status },
@@ -55,7 +56,7 @@ export class PlaceUseListPageState extends CatalogListState<PlaceUse> {
   /** One confirmation at a time; only the call's own record toasts and reloads. */
   _confirmChargePlaceUse(placeUseId: string, note: string): Promise<boolean> {
     return this.change({
-      path: "qno.placeuse/confirm-charge-place-use",
+      path: placeuseCalls.confirmChargePlaceUse,
       reply: "PlaceUse",
       form: { placeUseId, note },
       toast: "退单确认成功",

@@ -1,4 +1,5 @@
 import { type AddTable, CatalogAddPage } from "../../widgets/catalog";
+import { placeCalls } from "../../wire/place/calls";
 import type { Place } from "../models/place";
 import { PlaceRouter } from "../place_router";
 import {
@@ -40,7 +41,7 @@ export function quickAddTable(parent: Place): AddTable {
     },
     check: (v) => (v.placeTypeId === "0" ? "请选择类型" : undefined),
     call: {
-      path: "qno.place/add-quick-place",
+      path: placeCalls.addQuickPlace,
       reply: "ResultMsg",
       toast: "场所添加成功",
       form: (v) => ({

@@ -4,12 +4,13 @@ import type { Place } from "../models/place";
 import "../models/place";
 import "../../core/res/bare_button.css";
 import "./search_place_page.css";
+import { placeCalls } from "../../wire/place/calls";
 
 export const SEARCH_ROW_HEIGHT = 48;
 
 /** Places in use found by name, 50 a page. */
 export const PLACE_SEARCH: CatalogSource = {
-  path: "qno.place/search-factory-place",
+  path: placeCalls.searchFactoryPlace,
   model: "PlaceList",
   pageSize: 50,
   query: { key: "", status: 0 },

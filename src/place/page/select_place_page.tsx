@@ -1,10 +1,11 @@
 import type { Place } from "../models/place";
 import "../models/place";
 import type { CatalogSource } from "../../widgets/catalog";
+import { placeCalls } from "../../wire/place/calls";
 import { PlaceListPickerPage } from "../widgets/place_list_picker";
 
 const SOURCE: CatalogSource = {
-  path: "qno.place/get-places",
+  path: placeCalls.getPlaces,
   model: "PlaceList",
   query: { dropIndex: 0, tabIndex: 0 },
   fullAt: 100,

@@ -1,5 +1,6 @@
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { Method } from "../../core/net/httpUtils";
+import { placeuseCalls } from "../../wire/place/calls";
 import type { PlaceUseList } from "../models/place";
 import type { PlaceCalendarPageState } from "../page/place_calendar_page_state";
 
@@ -25,7 +26,7 @@ export class PlaceCalendarPresenter extends BasePagePresenter<PlaceCalendarPageS
     WEEK_KEYS.forEach((k, i) => {
       query[`${k}UseDate`] = dates[i];
     });
-    await this.requestNetwork(Method.get, "qno.placeuse/get-factory-place-some-day-place-uses", {
+    await this.requestNetwork(Method.get, placeuseCalls.getFactoryPlaceSomeDayPlaceUses, {
       model: "PlaceUseList",
       queryParameters: query,
       onSuccess: (data) => {

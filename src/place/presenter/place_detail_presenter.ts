@@ -1,6 +1,8 @@
 import type { JsonObject } from "../../core/models/model";
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { Method } from "../../core/net/httpUtils";
+import { placeCalls, placeuseCalls } from "../../wire/place/calls";
+import { productinventoryCalls } from "../../wire/production/calls";
 import type { PlaceList, PlaceUseList } from "../models/place";
 import type { PlaceDetailPageState } from "../page/place_detail_page_state";
 
@@ -15,7 +17,7 @@ function stockItems(data: unknown): JsonObject[] | undefined {
 
 export class PlaceDetailPresenter extends BasePagePresenter<PlaceDetailPageState> {
   async getFactoryPlacePlaces(factoryId: string, placeId: string): Promise<void> {
-    await this.requestNetwork(Method.get, "qno.place/get-place-places", {
+    await this.requestNetwork(Method.get, placeCalls.getPlacePlaces, {
       model: "PlaceList",
       isShow: true,
       queryParameters: { factoryId, placeId, ...ALL },
@@ -26,7 +28,7 @@ export class PlaceDetailPresenter extends BasePagePresenter<PlaceDetailPageState
   }
 
   async getFactoryProductInventorys(factoryId: string, placeId: string): Promise<void> {
-    await this.requestNetwork(Method.get, "qno.productinventory/get-place-product-inventorys", {
+    await this.requestNetwork(Method.get, productinventoryCalls.getPlaceProductInventorys, {
       // As it comes: the stock record is the stock module's.
       model: "Map",
       isShow: true,
@@ -39,7 +41,7 @@ export class PlaceDetailPresenter extends BasePagePresenter<PlaceDetailPageState
   }
 
   async getFactoryPlaceUses(factoryId: string, placeId: string): Promise<void> {
-    await this.requestNetwork(Method.get, "qno.placeuse/get-place-place-uses", {
+    await this.requestNetwork(Method.get, placeuseCalls.getPlacePlaceUses, {
       model: "PlaceUseList",
       isShow: true,
       queryParameters: { factoryId, placeId, ...ALL },

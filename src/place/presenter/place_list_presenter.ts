@@ -3,6 +3,7 @@ import type { IView } from "../../core/mvp/iView";
 import { Method } from "../../core/net/httpUtils";
 import { pageRange } from "../../core/provider/base_list_provider";
 import { sendChange } from "../../widgets/change_road";
+import { placeCalls } from "../../wire/place/calls";
 import type { FilterPlace } from "../models/filter_place";
 import { Place, PlaceList } from "../models/place";
 import type { PlaceListProvider } from "../provider/place_list_provider";
@@ -19,7 +20,7 @@ export const FILTER_PAGE_SIZE = 100;
 export class PlaceRowsPresenter<V extends PlaceRowsView = PlaceRowsView> extends BasePagePresenter<V> {
   /** Posts a status change; the place this very call returned, or nothing after a failure. */
   async updatePlaceStatus(form: PlaceStatusForm): Promise<Place | undefined> {
-    const path = "qno.place/update-place-status";
+    const path = placeCalls.updatePlaceStatus;
     const call = { method: "POST", path, form: { ...form }, model: Place, progress: false } as const;
     return (await sendChange(this, call)) as Place | undefined;
   }
@@ -46,7 +47,7 @@ export class PlaceRowsPresenter<V extends PlaceRowsView = PlaceRowsView> extends
 
 export class PlaceListPresenter extends PlaceRowsPresenter {
   getFactoryPlaces(factoryId: string, dropIndex: string, tabIndex: number, page: number): Promise<void> {
-    return this.page("qno.place/get-places", page, PLACE_PAGE_SIZE, { factoryId, dropIndex, tabIndex });
+    return this.page(placeCalls.getPlaces, page, PLACE_PAGE_SIZE, { factoryId, dropIndex, tabIndex });
   }
 }
 
@@ -58,7 +59,7 @@ export class PlaceFilterListPresenter extends PlaceRowsPresenter {
     isShow: boolean,
   ): Promise<void> {
     return this.page(
-      "qno.place/filter-factory-five-places",
+      placeCalls.filterFactoryFivePlaces,
       page,
       FILTER_PAGE_SIZE,
       {

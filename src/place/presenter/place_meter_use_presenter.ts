@@ -1,5 +1,6 @@
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { Method } from "../../core/net/httpUtils";
+import { placecostCalls } from "../../wire/place/calls";
 import type { PlaceCost, PlaceCostList } from "../models/place";
 import type { PlaceMeterUseState } from "../page/place_meter_use_state";
 
@@ -14,7 +15,7 @@ export class PlaceMeterUsePresenter extends BasePagePresenter<PlaceMeterUseState
   /** The metered items of the use's place; a failure gives none. */
   async getFactoryPlaceCosts(factoryId: string, placeId: string): Promise<PlaceCost[]> {
     let items: PlaceCost[] = [];
-    await this.requestNetwork(Method.get, "qno.placecost/get-factory-place-meter-place-cost", {
+    await this.requestNetwork(Method.get, placecostCalls.getFactoryPlaceMeterPlaceCost, {
       model: "PlaceCostList",
       queryParameters: { factoryId, placeId, ...METERED_QUERY },
       onSuccess: (data) => {

@@ -1,10 +1,11 @@
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { Method } from "../../core/net/httpUtils";
 import type { PageRecord } from "../../core/provider/base_list_provider";
+import { placeCalls } from "../../wire/place/calls";
 import type { SelectSinglePlacePageState } from "../page/select_single_place_page_state";
 import type { PanePlace } from "../provider/select_single_place_provider";
 
-const PLACE_PLACES = "qno.place/get-place-places";
+const PLACE_PLACES = placeCalls.getPlacePlaces;
 
 /** The places in use directly under a parent ("0" the top), of a base type (100 any, 101 stations). */
 export class SelectSinglePlacePresenter extends BasePagePresenter<SelectSinglePlacePageState> {

@@ -1,4 +1,4 @@
-import type { Assistant } from "../../assistant/models/assistant";
+import type { Assistant } from "../../assistant";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
 import type { AddField, AddValues } from "../../widgets/catalog";

@@ -5,6 +5,7 @@ import { Toast } from "../../util/toast";
 import { showConfirmDialog } from "../../widgets/base_dialog";
 import { ChangeRoad } from "../../widgets/change_road";
 import { nextStatus, statusButton, statusRow } from "../../widgets/status_table";
+import { placeCalls } from "../../wire/place/calls";
 import { PLACE_STATUS_TABLE, type Place } from "../models/place";
 
 export { PLACE_EDIT_RIGHT } from "../models/place";
@@ -53,7 +54,7 @@ export function placeStatusCycle(options: PlaceStatusCycle): (place: Place) => P
   });
   const move = statusRow<Place, Place>(PLACE_STATUS_TABLE, {
     status: (p) => p.status,
-    path: "qno.place/update-place-status",
+    path: placeCalls.updatePlaceStatus,
     form: (p, status) => ({ factoryId: options.factoryId(), placeId: p.placeId ?? "", status }),
     reply: "Place",
     applied: (returned) => options.done(returned),

@@ -7,6 +7,8 @@ import {
   shownOrder as shownTreeOrder,
   useCatalogList,
 } from "../../widgets/catalog";
+import { placeCalls } from "../../wire/place/calls";
+import { productinventoryCalls } from "../../wire/production/calls";
 import {
   PLACE_ROOT,
   type PlaceTreeRule,
@@ -17,7 +19,7 @@ import {
 
 /** Every place of the factory, in one reply. */
 export const ALL_PLACES: CatalogSource = {
-  path: "qno.place/get-places",
+  path: placeCalls.getPlaces,
   model: "PlaceList",
   query: { dropIndex: 0, tabIndex: 0 },
 };
@@ -25,7 +27,7 @@ export const ALL_PLACES: CatalogSource = {
 /** The places that stock one product, each with its quantity in `inventory`. */
 export function productPlaces(productId: string): CatalogSource {
   return {
-    path: "qno.productinventory/get-product-product-inventorys",
+    path: productinventoryCalls.getProductProductInventorys,
     model: "PlaceList",
     query: { productId },
   };

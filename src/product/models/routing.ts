@@ -4,7 +4,7 @@
 import { defineList, defineModel, f, type ModelOf } from "../../core/models/model";
 import { ModelRegistry } from "../../core/models/registry";
 import { recordParamText } from "../../core/routers/route_params";
-import { Fixed } from "../../fixed/models/fixed";
+import { Fixed } from "../../fixed";
 import {
   codeText,
   MATERIAL_MARKS,

@@ -3,6 +3,7 @@ import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { BasePageState } from "../../core/mvp/basePageState";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { accept, ChangeRoad, presenterHost, refuse } from "../../widgets/change_road";
+import { productassocCalls } from "../../wire/product/calls";
 import type { Product } from "../models/product";
 import { ProductRouter } from "../product_router";
 import { ADDED } from "./product_assoc_page_state";
@@ -62,7 +63,7 @@ export class ProductAssocEditPageState extends BasePageState<BasePagePresenter> 
           this.chosen.length === 0
             ? refuse("请选择关联产品")
             : accept(this.chosen.map((p) => p.productId ?? "")),
-        path: "qno.productassoc/add-products-assoc",
+        path: productassocCalls.addProductsAssoc,
         form: (_, ids) => ({
           factoryId: this.factoryId,
           productId: this.parent.productId ?? "",

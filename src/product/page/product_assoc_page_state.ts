@@ -4,6 +4,7 @@ import { BaseListProvider } from "../../core/provider/base_list_provider";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { guardRight } from "../../widgets/catalog/rights";
 import { nextStatus } from "../../widgets/status_table";
+import { productassocCalls } from "../../wire/product/calls";
 import { type Product, withProduct } from "../models/product";
 import { PRODUCT_ASSOC_STATUS, ProductAssoc } from "../models/routing";
 import { ProductAssocListPresenter } from "../presenter/product_assoc_presenter";
@@ -75,7 +76,7 @@ export class ProductAssocPageState extends BasePageState<ProductAssocListPresent
     if (status === undefined) return Promise.resolve(false);
     return this.editor.call(
       {
-        path: "qno.productassoc/update-product-assoc-status",
+        path: productassocCalls.updateProductAssocStatus,
         form: { productAssocId: line.productAssocId ?? "", status },
         toast: PRODUCT_ASSOC_STATUS.toast ?? "",
       },
@@ -85,7 +86,7 @@ export class ProductAssocPageState extends BasePageState<ProductAssocListPresent
 
   remove(line: ProductAssoc): Promise<boolean> {
     return this.editor.confirmCall("确定要删除关联吗?", {
-      path: "qno.productassoc/delete-assoc",
+      path: productassocCalls.deleteAssoc,
       form: { productAssocId: line.productAssocId ?? "" },
       toast: "删除成功",
       failToast: "删除失败",

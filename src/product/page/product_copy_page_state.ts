@@ -1,5 +1,5 @@
-import { AffairsRouter } from "../../affairs/affairs_router";
-import type { Worktype } from "../../affairs/models/worktype";
+import type { Worktype } from "../../affairs";
+import { AffairsRouter } from "../../affairs";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { MONEY_DIGITS } from "../../util/decimal";
@@ -8,6 +8,7 @@ import {
   PRODUCT_TYPES,
   ROUTING_TASK_ORDERS,
 } from "../../widgets/catalog/type_codes";
+import { productCalls } from "../../wire/product/calls";
 import type { Product } from "../models/product";
 import {
   checkedForm,
@@ -154,7 +155,7 @@ export class ProductCopyPageState extends ProductFormState<BasePagePresenter> {
         checkedForm(COPY_CHECKS, this.values, () =>
           copyForm(this.values, SpUtil.getString(SpKeys.factoryId), this.product),
         ),
-      path: "qno.product/copy-product",
+      path: productCalls.copyProduct,
       reply: "message",
       toast: "操作成功",
       result: () => "成功",

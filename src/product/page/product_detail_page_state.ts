@@ -1,5 +1,5 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import { Factory } from "../../factory/models/factory";
+import { Factory } from "../../factory";
 import { formatQuantity } from "../../util/decimal";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { StorageUploadError, TencentCos } from "../../util/tencentCos";

@@ -1,6 +1,6 @@
 import { createElement } from "react";
-import { AffairsRouter } from "../../affairs/affairs_router";
-import type { Uom } from "../../affairs/models/uom";
+import type { Uom } from "../../affairs";
+import { AffairsRouter } from "../../affairs";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { AppNavigator } from "../../util/app_navigator";

@@ -4,6 +4,7 @@ import { ChangeNotifier } from "../../core/provider/changeNotifier";
 import { unfocus } from "../../core/routers/navigation";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { accept, ChangeRoad, presenterHost, refuse } from "../../widgets/change_road";
+import { productfeatureproductCalls } from "../../wire/product/calls";
 import type { ProductFeature, ProductFeatureProductInfo, ProductFeatureType } from "../models/master";
 import type { Product } from "../models/product";
 import { ProductFeatureProductConfigPresenter } from "../presenter/product_feature_product_config_presenter";
@@ -84,7 +85,7 @@ export class ProductFeatureProductConfigPageState extends BasePageState<ProductF
     return this.road.run(
       {
         check: () => (product.type === ASSOCIATION_TYPE ? refuse("关联用产品不能被关联") : accept("")),
-        path: "qno.productfeatureproduct/add-product-feature-product",
+        path: productfeatureproductCalls.addProductFeatureProduct,
         form: () => ({
           factoryId: this.factoryId,
           productId: this.product.productId ?? "",
@@ -126,7 +127,7 @@ export class ProductFeatureProductConfigPageState extends BasePageState<ProductF
     return this.road.run(
       {
         confirm: "确定要移除吗?",
-        path: "qno.productfeatureproduct/remove-product-feature-products",
+        path: productfeatureproductCalls.removeProductFeatureProducts,
         form: () => ({ factoryId: this.factoryId, arrayId: JSON.stringify(ids) }),
         reply: "message",
         toast: "移除成功",

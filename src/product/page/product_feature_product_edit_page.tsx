@@ -1,5 +1,5 @@
 import { useId, useState } from "react";
-import { ModeRadioRow } from "../../affairs/widgets/setting_factory_rows";
+import { ModeRadioRow } from "../../affairs";
 import { MONEY_DIGITS, QUANTITY_DIGITS, scaledInput } from "../../util/decimal";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
@@ -10,6 +10,7 @@ import type { Product } from "../models/product";
 import { ProductRouter as R } from "../product_router";
 import "../../core/res/bare_button.css";
 import "./product_feature_product_pages.css";
+import { productfeatureproductCalls } from "../../wire/product/calls";
 
 /** No product chosen yet. */
 const NONE = "0";
@@ -145,7 +146,7 @@ export function featureProductTable(feature: ProductFeature): AddTable {
       return priceOf(v).error;
     },
     call: {
-      path: "qno.productfeatureproduct/add-product-feature-product",
+      path: productfeatureproductCalls.addProductFeatureProduct,
       reply: "ProductFeatureProduct",
       toast: "特征产品添加成功",
       form: (v) => {

@@ -9,6 +9,7 @@ import {
   presenterHost,
   refuse,
 } from "../../widgets/change_road";
+import { routingCalls } from "../../wire/product/calls";
 import { Product, withProduct } from "../models/product";
 import { ROUTING_STATUS, Routing, type RoutingTask } from "../models/routing";
 import { RoutingDetailPresenter } from "../presenter/routing_detail_presenter";
@@ -75,7 +76,7 @@ export class RoutingDetailPageState extends BasePageState<RoutingDetailPresenter
       // A routing always has a name: an emptied one is refused, not sent.
       check: (name) => (String(name).trim() === "" ? refuse("请输入名称") : accept(String(name))),
       field: "name",
-      path: "qno.routing/update-routing-name",
+      path: routingCalls.updateRoutingName,
       toast: "名称修改成功",
     });
   }
@@ -84,7 +85,7 @@ export class RoutingDetailPageState extends BasePageState<RoutingDetailPresenter
     this.edit({
       ask: () => askFieldInput(NOTE_INPUT, this.routing),
       field: "note",
-      path: "qno.routing/update-routing-note",
+      path: routingCalls.updateRoutingNote,
       toast: "备注修改成功",
     });
   }
@@ -93,7 +94,7 @@ export class RoutingDetailPageState extends BasePageState<RoutingDetailPresenter
     this.edit({
       ask: () => chooseMode(this.routing.type ?? 0),
       field: "type",
-      path: "qno.routing/update-routing-type",
+      path: routingCalls.updateRoutingType,
       toast: "生产方式修改成功",
     });
   }

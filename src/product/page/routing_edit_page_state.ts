@@ -2,6 +2,7 @@ import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { DialogRegistry } from "../../core/page/dialog_registry";
 import { accept, refuse } from "../../widgets/change_road";
+import { routingCalls } from "../../wire/product/calls";
 import type { Product } from "../models/product";
 import { ROUTING_MODES, Routing } from "../models/routing";
 import { type FormRow, type FormValues, ProductFormState } from "../widgets/product_form";
@@ -57,7 +58,7 @@ export class RoutingEditPageState extends ProductFormState<BasePagePresenter> {
               status: 1,
               note: this.values.note,
             }),
-      path: "qno.routing/add-routing",
+      path: routingCalls.addRouting,
       reply: Routing,
       toast: "工艺流程添加成功",
       result: () => ADDED,

@@ -30,6 +30,7 @@ import { ProductRouter } from "../product_router";
 import { AddProductAction, newProductForm, showAddProductDialog } from "../widgets/product_create_dialog";
 import { PRODUCT_EDIT } from "../widgets/product_field_edits";
 import "../../core/page/page.css";
+import { productassocCalls, routingCalls, routingtaskCalls } from "../../wire/product/calls";
 
 interface RoutingPicker<T> {
   table: PickerTable<T>;
@@ -50,7 +51,7 @@ const halves = <T,>(first: PickerCell<T>, second: PickerCell<T>): PickerTable<T>
 export const ROUTING_PICKER: RoutingPicker<Routing> = {
   table: {
     title: "选择工艺流程",
-    list: whole("qno.routing/get-select-routings", RoutingList.name, { productId: "0" }),
+    list: whole(routingCalls.getSelectRoutings, RoutingList.name, { productId: "0" }),
     lines: halves({ value: (r) => r.name }, { value: (r) => r.productName }),
     rowHeight: 44,
     halves: true,
@@ -62,7 +63,7 @@ export const ROUTING_PICKER: RoutingPicker<Routing> = {
 export const ROUTING_TASK_PICKER: RoutingPicker<RoutingTask> = {
   table: {
     title: "选择工艺",
-    list: whole("qno.routingtask/get-routing-tasks", RoutingTaskList.name, {}),
+    list: whole(routingtaskCalls.getRoutingTasks, RoutingTaskList.name, {}),
     // The note, then the step's name beside it.
     lines: halves({ value: (t) => t.note }, { value: (t) => t.name }),
     rowHeight: 44,
@@ -75,7 +76,7 @@ export const ROUTING_TASK_PICKER: RoutingPicker<RoutingTask> = {
 export const CHILD_PRODUCT_PICKER: RoutingPicker<ProductAssoc> = {
   table: {
     title: "选择产品",
-    list: whole("qno.productassoc/get-product-assocs", ProductAssocList.name, { productId: "0" }),
+    list: whole(productassocCalls.getProductAssocs, ProductAssocList.name, { productId: "0" }),
     lines: [
       [{ value: (a) => a.formProduct?.name, strong: true }],
       [
@@ -114,7 +115,7 @@ export class RoutingPickerState<T> extends CatalogListState<T> {
       note: "",
     };
     return this.run(
-      { path: "qno.productassoc/add-product-assoc", form: () => form, reply: ProductAssocModel.name },
+      { path: productassocCalls.addProductAssoc, form: () => form, reply: ProductAssocModel.name },
       undefined,
     );
   }

@@ -1,8 +1,9 @@
-import { AffairsRouter } from "../../affairs/affairs_router";
-import type { Worktype } from "../../affairs/models/worktype";
+import type { Worktype } from "../../affairs";
+import { AffairsRouter } from "../../affairs";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { MONEY_DIGITS, QUANTITY_DIGITS } from "../../util/decimal";
+import { routingtaskCalls } from "../../wire/product/calls";
 import type { Product } from "../models/product";
 import { RoutingTask } from "../models/routing";
 import {
@@ -159,7 +160,7 @@ export class RoutingTaskEditPageState extends ProductFormState<BasePagePresenter
   }
 
   get path(): string {
-    return this.quick ? "qno.routingtask/add-quick-routing-task" : "qno.routingtask/add-routing-task";
+    return this.quick ? routingtaskCalls.addQuickRoutingTask : routingtaskCalls.addRoutingTask;
   }
 
   /** "提交": the checks in order, then one add; only this call's returned step closes the screen. */

@@ -6,9 +6,14 @@ import type { ModelRef } from "../../core/models/registry";
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { BasePageState } from "../../core/mvp/basePageState";
 import { unfocus } from "../../core/routers/navigation";
-import { FixedRouter } from "../../fixed/fixed_router";
+import { FixedRouter } from "../../fixed";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ChangeRoad, codeRight, presenterHost, refuse } from "../../widgets/change_road";
+import {
+  routingtaskbyproductCalls,
+  routingtaskfixedCalls,
+  routingtaskproductCalls,
+} from "../../wire/product/calls";
 import type { Product } from "../models/product";
 import {
   type RoutingTask,
@@ -130,7 +135,7 @@ export const LINE_KINDS = {
     mark: true,
     createsProduct: false,
     checks: [noItem("请选择产品"), noQuantity],
-    path: "qno.routingtaskproduct/add-routing-task-product",
+    path: routingtaskproductCalls.addRoutingTaskProduct,
     model: RoutingTaskProduct,
     form: (task, v, quantity, factoryId) => ({
       factoryId,
@@ -161,7 +166,7 @@ export const LINE_KINDS = {
     mark: false,
     createsProduct: true,
     checks: [noItem("请选择产品"), noQuantity],
-    path: "qno.routingtaskbyproduct/add-routing-task-by-product",
+    path: routingtaskbyproductCalls.addRoutingTaskByProduct,
     model: RoutingTaskByProduct,
     form: (task, v, quantity, factoryId) => ({
       factoryId,
@@ -191,7 +196,7 @@ export const LINE_KINDS = {
     mark: false,
     createsProduct: false,
     checks: [noItem("请选择设备"), noQuantity],
-    path: "qno.routingtaskfixed/add-routing-task-fixed",
+    path: routingtaskfixedCalls.addRoutingTaskFixed,
     model: RoutingTaskFixed,
     form: (task, v, quantity, factoryId) => ({
       factoryId,

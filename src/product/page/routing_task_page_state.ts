@@ -1,6 +1,7 @@
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { CatalogListState } from "../../widgets/catalog/catalog_list";
 import { guardRight, hasRight } from "../../widgets/catalog/rights";
+import { routingtaskCalls } from "../../wire/product/calls";
 import { type Product, withProduct } from "../models/product";
 import { RoutingTask, routingTaskParam, stepSwitch } from "../models/routing";
 import { RoutingChangePresenter } from "../presenter/routing_change_presenter";
@@ -29,7 +30,7 @@ export class RoutingTaskPageState extends CatalogListState<RoutingTask> {
 
   constructor(readonly product: Product) {
     super({
-      path: "qno.routingtask/get-routing-tasks",
+      path: routingtaskCalls.getRoutingTasks,
       model: "RoutingTaskList",
       pageSize: ROUTING_TASK_PAGE_SIZE,
       query: { productId: product.productId ?? "" },

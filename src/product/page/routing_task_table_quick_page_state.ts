@@ -2,6 +2,7 @@ import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
 import { formatScaled, fromScaled, MONEY_DIGITS, QUANTITY_DIGITS } from "../../util/decimal";
 import type { QueryColumn, QueryRow } from "../../widgets/filter_screens";
+import { routingtaskCalls } from "../../wire/product/calls";
 import type { Product } from "../models/product";
 import { ROUTING_NODE_TYPE, type RoutingTask, stepSwitch } from "../models/routing";
 import { RoutingTaskTableQuickPresenter } from "../presenter/routing_task_table_quick_presenter";
@@ -139,7 +140,7 @@ export class RoutingTaskTableQuickPageState extends BasePageState<RoutingTaskTab
   switchAll(status: 0 | 1): Promise<boolean> {
     const says = stepSwitch(status);
     return this.editor.confirmCall(says.askAll, {
-      path: "qno.routingtask/update-all-routing-task-status",
+      path: routingtaskCalls.updateAllRoutingTaskStatus,
       form: { productId: this.product.productId ?? "", status },
       toast: says.reached,
       failToast: says.failed,

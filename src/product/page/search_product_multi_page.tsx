@@ -14,10 +14,11 @@ import { WholeResultPresenter } from "../presenter/whole_result_presenter";
 import { SEARCH_LINE_HEIGHT, SearchProductLine } from "../widgets/search_product_item";
 import { sameProduct } from "./select_multiple_product_page_state";
 import "../widgets/product_browser.css";
+import { productCalls } from "../../wire/product/calls";
 
 /** Products whose name, code or number holds the key; the reply is the whole result. */
 export const PRODUCT_KEY_SEARCH: CatalogSource = {
-  path: "qno.product/search-factory-products",
+  path: productCalls.searchFactoryProducts,
   model: "ProductList",
   query: { key: "" },
 };

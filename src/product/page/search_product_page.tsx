@@ -7,10 +7,11 @@ import { ProductRouter } from "../product_router";
 import { SEARCH_ITEM_HEIGHT, SearchProductItem } from "../widgets/search_product_item";
 import "../models/product";
 import "../widgets/product_browser.css";
+import { productCalls } from "../../wire/product/calls";
 
 /** Products in use by name, number and code, 50 a page. */
 export const PRODUCT_SEARCH: CatalogSource = {
-  path: "qno.product/search-products",
+  path: productCalls.searchProducts,
   model: "ProductList",
   pageSize: 50,
   query: { keyOne: "", keyTwo: "", productId: "0", status: 1 },

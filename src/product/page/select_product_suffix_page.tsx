@@ -1,10 +1,11 @@
 import { CatalogMultiPickerPage, type CatalogSource, type MultiPickerTable } from "../../widgets/catalog";
 import type { ProductSuffix } from "../models/master";
 import "../models/master";
+import { productsuffixCalls } from "../../wire/product/calls";
 
 /** Every suffix in use, in one call: nothing more to load. */
 const SUFFIXES: CatalogSource = {
-  path: "qno.productsuffix/get-product-suffixs",
+  path: productsuffixCalls.getProductSuffixs,
   model: "ProductSuffixList",
   query: { status: 0 },
 };

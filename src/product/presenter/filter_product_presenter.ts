@@ -1,5 +1,6 @@
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { Method } from "../../core/net/httpUtils";
+import { productCalls } from "../../wire/product/calls";
 import { type FilterProduct, ProductList } from "../models/product";
 import type { FilterProductPageState } from "../page/filter_product_page_state";
 
@@ -10,7 +11,7 @@ export class FilterProductPresenter extends BasePagePresenter<FilterProductPageS
   /** The products of the condition, under the progress dialog; resolves with them, or undefined on a failure. */
   async filterFactoryProducts(factoryId: string, c: FilterProduct): Promise<ProductList | undefined> {
     let reply: ProductList | undefined;
-    await this.requestNetwork(Method.get, "qno.product/filter-factory-products", {
+    await this.requestNetwork(Method.get, productCalls.filterFactoryProducts, {
       model: ProductList,
       isShow: true,
       queryParameters: {

@@ -1,5 +1,6 @@
 import { Method } from "../../core/net/httpUtils";
 import { type BaseListProvider, pageRange } from "../../core/provider/base_list_provider";
+import { productassocCalls } from "../../wire/product/calls";
 import { type ProductAssoc, ProductAssocList } from "../models/routing";
 import { RoutingChangePresenter } from "./routing_change_presenter";
 
@@ -15,7 +16,7 @@ export class ProductAssocListPresenter extends RoutingChangePresenter {
     page: number,
   ): Promise<void> {
     const ticket = provider.beginPage(page);
-    return this.requestNetwork(Method.get, "qno.productassoc/get-product-assocs", {
+    return this.requestNetwork(Method.get, productassocCalls.getProductAssocs, {
       model: ProductAssocList,
       queryParameters: { factoryId, productId, ...pageRange(page, ASSOC_PAGE_SIZE) },
       onSuccess: (list) => provider.applyPage(ticket, list ?? undefined, ASSOC_PAGE_SIZE),

@@ -1,11 +1,12 @@
 import { PARSE_ERROR_MESSAGE } from "../../core/common/commonEntity";
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { Method } from "../../core/net/httpUtils";
+import { productCalls, productcategoryCalls } from "../../wire/product/calls";
 import { Product } from "../models/product";
 import type { ProductBrowserState } from "../widgets/product_browser_state";
 
-export const CATEGORIES_PATH = "qno.productcategory/get-product-categorys";
-export const CATEGORY_PRODUCTS_PATH = "qno.product/get-bzd-select-product-category-products";
+export const CATEGORIES_PATH = productcategoryCalls.getProductCategorys;
+export const CATEGORY_PRODUCTS_PATH = productCalls.getBzdSelectProductCategoryProducts;
 
 /** The browser's two calls: the categories in use once, then the products in use of one category and type. */
 export class ProductBrowserPresenter extends BasePagePresenter<ProductBrowserState> {

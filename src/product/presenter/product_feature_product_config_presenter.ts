@@ -1,5 +1,6 @@
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { Method } from "../../core/net/httpUtils";
+import { productfeatureCalls, productfeatureproductCalls } from "../../wire/product/calls";
 import { ProductFeatureList, ProductFeatureProductInfoList } from "../models/master";
 import type { ProductFeatureProductConfigPageState } from "../page/product_feature_product_config_page_state";
 
@@ -12,7 +13,7 @@ export class ProductFeatureProductConfigPresenter extends BasePagePresenter<Prod
 
   getFactoryProductFeatureProducts(): Promise<void> {
     const provider = this.view.provider;
-    return this.requestNetwork(Method.get, "qno.productfeatureproduct/get-product-product-feature-products", {
+    return this.requestNetwork(Method.get, productfeatureproductCalls.getProductProductFeatureProducts, {
       model: ProductFeatureProductInfoList,
       queryParameters: { ...this.query(), ...ALL },
       onSuccess: (list) => {
@@ -23,7 +24,7 @@ export class ProductFeatureProductConfigPresenter extends BasePagePresenter<Prod
 
   getFactoryProductFeatures(): Promise<void> {
     const provider = this.view.provider;
-    return this.requestNetwork(Method.get, "qno.productfeature/get-product-feature-configs", {
+    return this.requestNetwork(Method.get, productfeatureCalls.getProductFeatureConfigs, {
       model: ProductFeatureList,
       queryParameters: { ...this.query(), ...ALL },
       onSuccess: (list) => {

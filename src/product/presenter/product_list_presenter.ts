@@ -3,6 +3,7 @@ import type { IView } from "../../core/mvp/iView";
 import { Method } from "../../core/net/httpUtils";
 import { pageRange } from "../../core/provider/base_list_provider";
 import { ANY_CODE, ANY_ID, ANY_TEXT, conditionQuery } from "../../widgets/condition_query";
+import { productCalls } from "../../wire/product/calls";
 import { type FilterProduct, ProductList } from "../models/product";
 import type { ProductRowsProvider } from "../provider/product_list_provider";
 
@@ -43,7 +44,7 @@ export class ProductRowsPresenter<V extends ProductRowsView = ProductRowsView> e
 export class ProductListPresenter extends ProductRowsPresenter {
   getFactoryProducts(factoryId: string, tabIndex: number, categoryId: string, page: number): Promise<void> {
     return this.loadPage(
-      "qno.product/get-type-products",
+      productCalls.getTypeProducts,
       { factoryId, tabIndex, dropIndex: categoryId },
       page,
       PRODUCT_PAGE_SIZE,
@@ -54,7 +55,7 @@ export class ProductListPresenter extends ProductRowsPresenter {
 /** The products of one status, 100 a page. */
 export class ProductStopListPresenter extends ProductRowsPresenter {
   getFactoryProducts(factoryId: string, status: number, page: number): Promise<void> {
-    return this.loadPage("qno.product/get-products", { factoryId, status }, page, PRODUCT_WIDE_PAGE_SIZE);
+    return this.loadPage(productCalls.getProducts, { factoryId, status }, page, PRODUCT_WIDE_PAGE_SIZE);
   }
 }
 
@@ -62,7 +63,7 @@ export class ProductStopListPresenter extends ProductRowsPresenter {
 export class ProductFilterListPresenter extends ProductRowsPresenter {
   filterFactoryProducts(factoryId: string, c: FilterProduct, page: number, isShow: boolean): Promise<void> {
     return this.loadPage(
-      "qno.product/filter-factory-products",
+      productCalls.filterFactoryProducts,
       conditionQuery(factoryId, c, {
         productId: ANY_ID,
         productCategoryId: ANY_ID,

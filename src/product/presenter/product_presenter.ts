@@ -2,6 +2,7 @@ import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import type { IView } from "../../core/mvp/iView";
 import { Method } from "../../core/net/httpUtils";
+import { productcategoryCalls } from "../../wire/product/calls";
 import { ProductCategoryList } from "../models/product";
 import type { ProductPageState } from "../page/product_page_state";
 
@@ -17,7 +18,7 @@ export class ProductPresenter extends BasePagePresenter<ProductPageState> {
   /** Appends the factory's categories in use to the provider's list; tells whether the call succeeded. */
   async getFactoryProductCategorys(factoryId: string): Promise<boolean> {
     let ok = false;
-    await this.requestNetwork(Method.get, "qno.productcategory/get-product-categorys", {
+    await this.requestNetwork(Method.get, productcategoryCalls.getProductCategorys, {
       model: ProductCategoryList,
       queryParameters: { factoryId, status: 0, start: -1, end: -1 },
       onSuccess: (list) => {

@@ -1,6 +1,7 @@
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import type { IView } from "../../core/mvp/iView";
 import { Method } from "../../core/net/httpUtils";
+import { routingtaskproductCalls } from "../../wire/product/calls";
 import { RoutingTaskProductList } from "../models/routing";
 
 /** The stock simulation's call: a product's material lines for a quantity (sent as typed). */
@@ -15,7 +16,7 @@ export class RoutingPresenter extends BasePagePresenter<IView> {
     quantity: string,
   ): Promise<RoutingTaskProductList | undefined> {
     let reply: RoutingTaskProductList | undefined;
-    await this.requestNetwork(Method.get, "qno.routingtaskproduct/get-routing-task-products", {
+    await this.requestNetwork(Method.get, routingtaskproductCalls.getRoutingTaskProducts, {
       model: RoutingTaskProductList,
       queryParameters: { factoryId, productId, contain: this.contain, quantity },
       onSuccess: (data) => {

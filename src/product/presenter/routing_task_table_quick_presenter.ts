@@ -1,4 +1,5 @@
 import { Method } from "../../core/net/httpUtils";
+import { routingtaskCalls } from "../../wire/product/calls";
 import { RoutingTaskList } from "../models/routing";
 import { RoutingChangePresenter } from "./routing_change_presenter";
 
@@ -9,7 +10,7 @@ export class RoutingTaskTableQuickPresenter extends RoutingChangePresenter {
     productId: string,
   ): Promise<RoutingTaskList | undefined> {
     let reply: RoutingTaskList | undefined;
-    await this.requestNetwork(Method.get, "qno.routingtask/get-positive-quick-routing-tasks", {
+    await this.requestNetwork(Method.get, routingtaskCalls.getPositiveQuickRoutingTasks, {
       model: RoutingTaskList,
       queryParameters: { factoryId, productId, quantity: "100" },
       onSuccess: (list) => {

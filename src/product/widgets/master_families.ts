@@ -9,6 +9,18 @@ import type {
   PickerTable,
 } from "../../widgets/catalog";
 import { IN_USE_STOPPED, ONE_WAY_STOP, type StatusTable } from "../../widgets/status_table";
+import {
+  productattributeCalls,
+  productcategoryCalls,
+  productcostCalls,
+  productfeatureCalls,
+  productfeaturecategoryCalls,
+  productfeaturetypeCalls,
+  productpriceCalls,
+  productpricetypeCalls,
+  productproductcategoryCalls,
+  productsuffixCalls,
+} from "../../wire/product/calls";
 import type {
   ProductAttribute,
   ProductCost,
@@ -184,11 +196,11 @@ const attribute = family<ProductAttribute>({
     backResult: "返回",
     plainRows: true,
     add: { path: withProduct(R.attributeEdit, productOf(scope)) },
-    list: listOf("qno.productattribute/get-product-attributes", "ProductAttributeList", {
+    list: listOf(productattributeCalls.getProductAttributes, "ProductAttributeList", {
       productId: productOf(scope).productId,
     }),
     record: { model: "ProductAttribute", idKey: "productAttributeId" },
-    status: oneWayStop("qno.productattribute/update-product-attribute-status", "产品属性停用成功"),
+    status: oneWayStop(productattributeCalls.updateProductAttributeStatus, "产品属性停用成功"),
     lines: [
       {
         cells: [
@@ -211,7 +223,7 @@ const attribute = family<ProductAttribute>({
         ["value", "请输入值"],
       ]),
     call: {
-      path: "qno.productattribute/add-product-attribute",
+      path: productattributeCalls.addProductAttribute,
       reply: "ProductAttribute",
       toast: "产品属性添加成功",
       form: (v) => ({
@@ -226,7 +238,7 @@ const attribute = family<ProductAttribute>({
   picker: () =>
     pickerOf(
       "选择产品属性",
-      "qno.productattribute/get-product-attributes",
+      productattributeCalls.getProductAttributes,
       "ProductAttributeList",
       (r) => r.name,
       (r) => r.note,
@@ -239,11 +251,11 @@ const cost = family<ProductCost>({
     backResult: "返回",
     plainRows: true,
     add: { path: withProduct(R.costEdit, productOf(scope)) },
-    list: listOf("qno.productcost/get-product-costs", "ProductCostList", {
+    list: listOf(productcostCalls.getProductCosts, "ProductCostList", {
       productId: productOf(scope).productId,
     }),
     record: { model: "ProductCost", idKey: "productCostId" },
-    status: oneWayStop("qno.productcost/update-product-cost-status", "产品成本停用成功"),
+    status: oneWayStop(productcostCalls.updateProductCostStatus, "产品成本停用成功"),
     lines: [
       { cells: [{ label: "成本类型", gap: GAP, value: (r) => r.typeName }], status: true },
       { cells: [{ label: "金额", gap: GAP, value: (r) => yuan(r.amount) }] },
@@ -261,7 +273,7 @@ const cost = family<ProductCost>({
     initial: { type: "0", amount: "", note: "" },
     check: (v) => firstEmpty(v, [["amount", "请输入金额"]]) ?? moneyRefusal(v.amount, "金额不能为负数"),
     call: {
-      path: "qno.productcost/add-product-cost",
+      path: productcostCalls.addProductCost,
       reply: "ProductCost",
       toast: "产品成本添加成功",
       form: (v) => ({
@@ -276,7 +288,7 @@ const cost = family<ProductCost>({
   picker: () =>
     pickerOf(
       "选择产品成本",
-      "qno.productcost/get-product-costs",
+      productcostCalls.getProductCosts,
       "ProductCostList",
       (r) => r.typeName,
       (r) => r.note,
@@ -289,11 +301,11 @@ const price = family<ProductPrice>({
     backResult: "返回",
     plainRows: true,
     add: { path: withProduct(R.priceEdit, productOf(scope)) },
-    list: listOf("qno.productprice/get-product-prices", "ProductPriceList", {
+    list: listOf(productpriceCalls.getProductPrices, "ProductPriceList", {
       productId: productOf(scope).productId,
     }),
     record: { model: "ProductPrice", idKey: "productPriceId" },
-    status: oneWayStop("qno.productprice/update-product-price-status", "产品价格停用成功"),
+    status: oneWayStop(productpriceCalls.updateProductPriceStatus, "产品价格停用成功"),
     lines: [
       { cells: [{ label: "类型", gap: GAP, value: (r) => r.productPriceTypeName }], status: true },
       { cells: [{ label: "价格", gap: GAP, value: (r) => yuan(r.price) }] },
@@ -325,7 +337,7 @@ const price = family<ProductPrice>({
         ["price", "请输入价格"],
       ]) ?? moneyRefusal(v.price, "价格不能为负数"),
     call: {
-      path: "qno.productprice/add-product-price",
+      path: productpriceCalls.addProductPrice,
       reply: "ProductPrice",
       toast: "产品价格添加成功",
       form: (v) => ({
@@ -344,7 +356,7 @@ const price = family<ProductPrice>({
   picker: () =>
     pickerOf(
       "选择产品价格",
-      "qno.productprice/get-product-prices",
+      productpriceCalls.getProductPrices,
       "ProductPriceList",
       (r) => r.productPriceTypeName,
       (r) => r.note,
@@ -357,21 +369,21 @@ const priceType = family<ProductPriceType>({
     backResult: "返回",
     plainRows: true,
     add: { path: R.priceTypeEdit },
-    list: listOf("qno.productpricetype/get-product-price-types", "ProductPriceTypeList"),
+    list: listOf(productpricetypeCalls.getProductPriceTypes, "ProductPriceTypeList"),
     record: { model: "ProductPriceType", idKey: "productPriceTypeId" },
-    status: oneWayStop("qno.productpricetype/update-product-price-type-status", "价格类型停用成功"),
+    status: oneWayStop(productpricetypeCalls.updateProductPriceTypeStatus, "价格类型停用成功"),
     lines: [{ cells: [{ label: "类型名称", gap: GAP, value: (r) => r.name }], status: true }, noteLine()],
   }),
   add: () =>
     nameNoteAdd("添加价格类型", "请输入类型名称", {
-      path: "qno.productpricetype/add-product-price-type",
+      path: productpricetypeCalls.addProductPriceType,
       reply: "ProductPriceType",
       toast: "价格类型添加成功",
     }),
   picker: () =>
     pickerOf(
       "选择价格类型",
-      "qno.productpricetype/get-product-price-types",
+      productpricetypeCalls.getProductPriceTypes,
       "ProductPriceTypeList",
       (r) => r.name,
       (r) => r.note,
@@ -383,10 +395,10 @@ const category = family<ProductCategory>({
     title: "产品分类",
     backResult: "返回",
     add: { path: R.categoryEdit },
-    list: listOf("qno.productcategory/get-product-categorys", "ProductCategoryList"),
+    list: listOf(productcategoryCalls.getProductCategorys, "ProductCategoryList"),
     record: { model: "ProductCategory", idKey: "productCategoryId" },
-    update: "qno.productcategory/update-product-category",
-    status: { table: CATEGORY_STATUS, path: "qno.productcategory/update-product-category-status" },
+    update: productcategoryCalls.updateProductCategory,
+    status: { table: CATEGORY_STATUS, path: productcategoryCalls.updateProductCategoryStatus },
     lines: editedNameNote("分类名称"),
   }),
   add: () =>
@@ -394,7 +406,7 @@ const category = family<ProductCategory>({
       "添加产品分类",
       "请输入分类名称",
       {
-        path: "qno.productcategory/add-product-category",
+        path: productcategoryCalls.addProductCategory,
         reply: "ProductCategory",
         toast: "产品分类添加成功",
       },
@@ -403,7 +415,7 @@ const category = family<ProductCategory>({
   picker: () =>
     pickerOf(
       "选择产品分类",
-      "qno.productcategory/get-product-categorys",
+      productcategoryCalls.getProductCategorys,
       "ProductCategoryList",
       (r) => r.name,
       (r) => r.note,
@@ -416,7 +428,7 @@ const productCategory = family<ProductProductCategory>({
     backResult: "返回",
     plainRows: true,
     add: { path: withProduct(R.productCategoryEdit, productOf(scope)) },
-    list: listOf("qno.productproductcategory/get-product-product-categorys", "ProductProductCategoryList", {
+    list: listOf(productproductcategoryCalls.getProductProductCategorys, "ProductProductCategoryList", {
       productId: productOf(scope).productId,
     }),
     record: { model: "ProductProductCategory", idKey: "productProductCategoryId" },
@@ -440,7 +452,7 @@ const productCategory = family<ProductProductCategory>({
     initial: { productCategoryId: "" },
     check: (v) => firstEmpty(v, [["productCategoryId", "请选择分类"]]),
     call: {
-      path: "qno.productproductcategory/add-product-product-category",
+      path: productproductcategoryCalls.addProductProductCategory,
       reply: "ProductProductCategory",
       toast: "产品分类添加成功",
       form: (v) => ({ productId: productOf(scope).productId, productCategoryId: v.productCategoryId }),
@@ -453,9 +465,9 @@ const suffix = family<ProductSuffix>({
     title: "产品后缀",
     plainRows: true,
     add: { path: `${R.suffixEdit}?isAdd=true`, right: "settingedit" },
-    list: listOf("qno.productsuffix/get-product-suffixs", "ProductSuffixList"),
+    list: listOf(productsuffixCalls.getProductSuffixs, "ProductSuffixList"),
     record: { model: "ProductSuffix", idKey: "productSuffixId" },
-    status: { table: CHANGED, path: "qno.productsuffix/update-product-suffix-status", progress: false },
+    status: { table: CHANGED, path: productsuffixCalls.updateProductSuffixStatus, progress: false },
     lines: [{ cells: [{ label: "名称", value: (r) => r.name }], status: true }],
   }),
   add: () => ({
@@ -465,7 +477,7 @@ const suffix = family<ProductSuffix>({
     initial: { name: "" },
     check: (v) => firstEmpty(v, [["name", "请输入名称"]]),
     call: {
-      path: "qno.productsuffix/add-product-suffix",
+      path: productsuffixCalls.addProductSuffix,
       reply: "ProductSuffix",
       toast: "产品后缀添加成功",
       progress: false,
@@ -480,21 +492,21 @@ const featureCategory = family<ProductFeatureCategory>({
     backResult: "返回",
     plainRows: true,
     add: { path: R.featureCategoryEdit },
-    list: listOf("qno.productfeaturecategory/get-product-feature-categorys", "ProductFeatureCategoryList"),
+    list: listOf(productfeaturecategoryCalls.getProductFeatureCategorys, "ProductFeatureCategoryList"),
     record: { model: "ProductFeatureCategory", idKey: "productFeatureCategoryId" },
-    status: { table: CHANGED, path: "qno.productfeaturecategory/update-product-feature-category-status" },
+    status: { table: CHANGED, path: productfeaturecategoryCalls.updateProductFeatureCategoryStatus },
     lines: [{ cells: [{ label: "特征分类名称", gap: GAP, value: (r) => r.name }], status: true }, noteLine()],
   }),
   add: () =>
     nameNoteAdd("添加特征分类", "请输入分类名称", {
-      path: "qno.productfeaturecategory/add-product-feature-category",
+      path: productfeaturecategoryCalls.addProductFeatureCategory,
       reply: "ProductFeatureCategory",
       toast: "特征分类添加成功",
     }),
   picker: () =>
     pickerOf(
       "选择特征分类",
-      "qno.productfeaturecategory/get-product-feature-categorys",
+      productfeaturecategoryCalls.getProductFeatureCategorys,
       "ProductFeatureCategoryList",
       (r) => r.name,
       (r) => r.note,
@@ -506,22 +518,22 @@ const featureType = family<ProductFeatureType>({
     title: "规格类型",
     backResult: "返回",
     add: { path: R.featureTypeEdit },
-    list: listOf("qno.productfeaturetype/get-product-feature-types", "ProductFeatureTypeList"),
+    list: listOf(productfeaturetypeCalls.getProductFeatureTypes, "ProductFeatureTypeList"),
     record: { model: "ProductFeatureType", idKey: "productFeatureTypeId" },
-    update: "qno.productfeaturetype/update-product-feature-type",
-    status: { table: CHANGED, path: "qno.productfeaturetype/update-product-feature-type-status" },
+    update: productfeaturetypeCalls.updateProductFeatureType,
+    status: { table: CHANGED, path: productfeaturetypeCalls.updateProductFeatureTypeStatus },
     lines: editedNameNote("规格类型名称"),
   }),
   add: () =>
     nameNoteAdd("添加规格类型", "请输入类型名称", {
-      path: "qno.productfeaturetype/add-product-feature-type",
+      path: productfeaturetypeCalls.addProductFeatureType,
       reply: "ProductFeatureType",
       toast: "规格类型添加成功",
     }),
   picker: () =>
     pickerOf(
       "选择特征类型",
-      "qno.productfeaturetype/get-product-feature-types",
+      productfeaturetypeCalls.getProductFeatureTypes,
       "ProductFeatureTypeList",
       (r) => r.name,
       (r) => r.note,
@@ -538,12 +550,12 @@ const feature = family<ProductFeature>({
     title: named(scope, "规格"),
     plainRows: true,
     add: { path: featureAddPath(scope) },
-    list: listOf("qno.productfeature/get-product-features", "ProductFeatureList", {
+    list: listOf(productfeatureCalls.getProductFeatures, "ProductFeatureList", {
       productId: productIdOf(scope),
     }),
     record: { model: "ProductFeature", idKey: "productFeatureId" },
-    update: "qno.productfeature/update-product-feature",
-    status: { table: FEATURE_STATUS, path: "qno.productfeature/update-product-feature-status" },
+    update: productfeatureCalls.updateProductFeature,
+    status: { table: FEATURE_STATUS, path: productfeatureCalls.updateProductFeatureStatus },
     lines: [
       {
         cells: [
@@ -582,7 +594,7 @@ const feature = family<ProductFeature>({
         ["name", "请输入名称"],
       ]),
     call: {
-      path: "qno.productfeature/add-product-feature",
+      path: productfeatureCalls.addProductFeature,
       reply: "ProductFeature",
       toast: "产品特征添加成功",
       form: (v) => ({
@@ -596,7 +608,7 @@ const feature = family<ProductFeature>({
   picker: (scope) => ({
     ...pickerOf(
       "选择产品特征",
-      "qno.productfeature/get-product-features",
+      productfeatureCalls.getProductFeatures,
       "ProductFeatureList",
       (r) => r.name,
       (r) => r.productFeatureTypeName,

@@ -1,7 +1,7 @@
 // Creating a missing product on the spot: the dialog collects six values; its opener builds the product form
 // and posts it with its own presenter.
 import { useState } from "react";
-import { AffairsRouter } from "../../affairs/affairs_router";
+import { AffairsRouter } from "../../affairs";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
 import { Toast } from "../../util/toast";

@@ -1,10 +1,10 @@
 // The product changes as rows of the change road: input → check and convert → post factoryId, productId and the
 // field → show the returned product → toast. The detail screen and the size page are tables over it.
 import { createElement } from "react";
-import { AffairsRouter } from "../../affairs/affairs_router";
+import { AffairsRouter } from "../../affairs";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
-import { PlaceRouter } from "../../place/place_router";
+import { PlaceRouter } from "../../place";
 import { fromScaled, QUANTITY_DIGITS, toScaled } from "../../util/decimal";
 import { showTypeChoiceDialog, type TypeChoiceKind } from "../../widgets/catalog/type_choice_dialog";
 import {
@@ -21,6 +21,7 @@ import {
 } from "../../widgets/change_road";
 import { showDecimalInputDialog, showTextInputDialog } from "../../widgets/input_dialogs";
 import { type InputTextKeyboard, InputTextPage } from "../../widgets/input_text_page";
+import { productCalls } from "../../wire/product/calls";
 import { Product } from "../models/product";
 import type { ProductChangePresenter } from "../presenter/product_change_presenter";
 import { ProductRouter } from "../product_router";
@@ -99,7 +100,7 @@ export const weightText = (raw: number | undefined): string =>
 
 const wholeText = (n: number | undefined): string => (n === undefined ? "" : String(n));
 
-const path = (action: string) => `qno.product/${action}`;
+const path = (action: string) => `${productCalls.base}${action}`;
 const one = (key: string) => (value: string | number) => ({ [key]: value });
 
 const UOM_PICK: FieldInput = { kind: "pick", path: AffairsRouter.uomSelect, id: "uomId" };

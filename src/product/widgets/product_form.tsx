@@ -28,6 +28,7 @@ import { LeadingAppBar } from "../../widgets/page_leading";
 import { Product } from "../models/product";
 import "../../widgets/catalog/catalog.css";
 import "./product_form.css";
+import { productCalls } from "../../wire/product/calls";
 
 /** The entries of a form by key; choices keep their code as decimal text. */
 export type FormValues = Record<string, string>;
@@ -115,7 +116,7 @@ export function firstRefusal(checks: readonly FormCheck[], values: FormValues): 
 }
 
 /** The add call of a product (a labour service too): the new product comes back. */
-export const ADD_PRODUCT = { path: "qno.product/add-product", reply: Product } as const;
+export const ADD_PRODUCT = { path: productCalls.addProduct, reply: Product } as const;
 
 /** The first refusal of the checks, else the form `build` gives or its own refusal: a submit's `build`. */
 export function checkedForm(

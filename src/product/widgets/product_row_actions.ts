@@ -4,12 +4,13 @@ import { createElement } from "react";
 import type { ModelTypes } from "../../core/models/registry";
 import { unfocus } from "../../core/routers/navigation";
 import { recordParamText } from "../../core/routers/route_params";
-import { Place } from "../../place/models/place";
+import { Place } from "../../place";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { DialogMessage, showBaseDialog } from "../../widgets/base_dialog";
 import { guardRight } from "../../widgets/catalog/rights";
 import { askPage, ChangeRoad, type ChangeRow, codeRight, sendChange } from "../../widgets/change_road";
 import { type StatusTable, statusStep } from "../../widgets/status_table";
+import { productCalls } from "../../wire/product/calls";
 import { Product, productParam, withProduct } from "../models/product";
 import type { ProductRowsPresenter } from "../presenter/product_list_presenter";
 import { ProductRouter } from "../product_router";
@@ -248,7 +249,7 @@ export class ProductRowActions {
           right,
           // The change starts as the question closes; it does not wait for the reply.
           confirmFirst: action.question,
-          path: "qno.product/update-product-status",
+          path: productCalls.updateProductStatus,
           form: () => ({ ...ids(), status: action.to }),
           reply: Product,
           ...this.reloadAfter(action.toast),
@@ -257,7 +258,7 @@ export class ProductRowActions {
         return {
           right,
           confirmFirst: action.question,
-          path: "qno.product/remove-product",
+          path: productCalls.removeProduct,
           form: ids,
           reply: "message",
           ...this.reloadAfter(),
@@ -266,7 +267,7 @@ export class ProductRowActions {
         return {
           right,
           ask: () => askPage(action.picker).then(placeIdOf),
-          path: "qno.product/update-product-place-id",
+          path: productCalls.updateProductPlaceId,
           form: (_, placeId: string) => ({ ...ids(), placeId }),
           reply: Product,
           ...this.reloadAfter(PLACE_CHANGED),
@@ -276,7 +277,7 @@ export class ProductRowActions {
           right,
           // The question stays up until the call has answered.
           confirm: action.question,
-          path: "qno.product/copy-product-image",
+          path: productCalls.copyProductImage,
           form: ids,
           reply: "message",
           toast: DONE_TOAST,

@@ -2,6 +2,7 @@
 // made exact, and the form of "qno.production/add-production" in the field order of the screen that sends it.
 import { DialogRegistry, type RangeTimeResult } from "../../core/page/dialog_registry";
 import { QUANTITY_DIGITS, toScaled } from "../../util/decimal";
+import { productionCalls } from "../../wire/production/calls";
 import { Production } from "../models/product";
 
 export const PRODUCTION_TITLE = "创建生产单";
@@ -133,4 +134,4 @@ export async function askProductionForm(
 }
 
 /** The add call of a production order as a change-road row's call: the new order comes back. */
-export const ADD_PRODUCTION = { path: "qno.production/add-production", reply: Production } as const;
+export const ADD_PRODUCTION = { path: productionCalls.addProduction, reply: Production } as const;

@@ -4,6 +4,7 @@ import { NavigatorUtils } from "../../util/navigator_utils";
 import { showConfirmDialog } from "../../widgets/base_dialog";
 import { guardRight, hasRight } from "../../widgets/catalog/rights";
 import { askPage, codeRight } from "../../widgets/change_road";
+import { routingtaskbyproductCalls, routingtaskCalls, routingtaskfixedCalls } from "../../wire/product/calls";
 import { Product, withProduct } from "../models/product";
 import { RoutingTask, routingTaskParam, stepSwitch } from "../models/routing";
 import type { RoutingChangePresenter } from "../presenter/routing_change_presenter";
@@ -109,7 +110,7 @@ export class QuickSetActions {
       case "detach":
         // The line is the parent step's: its consumer is this node's product, the material the line's own.
         return this.editor.confirmCall("确定要解除吗?", {
-          path: "qno.routingtask/dis-product-assoc",
+          path: routingtaskCalls.disProductAssoc,
           form: {
             routingTaskId: text(task.parentRoutingTaskId),
             productId: text(task.fromProductId),
@@ -120,7 +121,7 @@ export class QuickSetActions {
         });
       case "delete":
         return this.editor.confirmCall("确定要删除吗?", {
-          path: "qno.routingtask/delete-product-assoc",
+          path: routingtaskCalls.deleteProductAssoc,
           form: {
             routingTaskId: text(task.routingTaskId),
             parentRoutingTaskId: text(task.parentRoutingTaskId),
@@ -133,20 +134,20 @@ export class QuickSetActions {
         return this.editor.confirmCall(
           "请确认当前产品不会出现在另外的工艺中，确定要删除当前产品及以下产品吗?",
           {
-            path: "qno.routingtask/delete-all-routing-task-products",
+            path: routingtaskCalls.deleteAllRoutingTaskProducts,
             form: { routingTaskId: text(task.parentRoutingTaskId), productId: text(task.productId) },
             ...REMOVED,
           },
         );
       case "removeByProduct":
         return this.editor.confirmCall("确定要移除此附带产品吗?", {
-          path: "qno.routingtaskbyproduct/remove-routing-task-by-product",
+          path: routingtaskbyproductCalls.removeRoutingTaskByProduct,
           form: { routingTaskByProductId: text(event.routingTaskByProductId) },
           toast: "附带产品已移除",
         });
       case "removeFixed":
         return this.editor.confirmCall("确定要移除此设备吗?", {
-          path: "qno.routingtaskfixed/remove-routing-task-fixed",
+          path: routingtaskfixedCalls.removeRoutingTaskFixed,
           form: { routingTaskFixedId: text(event.routingTaskFixedId) },
           toast: "设备已移除",
         });
@@ -163,7 +164,7 @@ export class QuickSetActions {
   /** "复制": only onto a product whose routing is not set up (the load gave its own row alone). */
   copy(): void {
     const call = {
-      path: "qno.routingtask/copy-product-routing-task",
+      path: routingtaskCalls.copyProductRoutingTask,
       form: {},
       toast: "复制成功",
       right: RIGHTS.edit,
@@ -192,7 +193,7 @@ export class QuickSetActions {
       return Promise.resolve(false);
     }
     return this.editor.confirmCall(says.askAll, {
-      path: "qno.routingtask/update-all-routing-task-status",
+      path: routingtaskCalls.updateAllRoutingTaskStatus,
       form: { productId: this.productId, status: to },
       toast: says.reached,
       failToast: says.failed,
@@ -230,7 +231,7 @@ export class QuickSetActions {
     }
     return this.editor.call(
       {
-        path: "qno.routingtask/update-routing-task-status",
+        path: routingtaskCalls.updateRoutingTaskStatus,
         form: { routingTaskId: text(task.routingTaskId), status: to },
         toast: says.reached,
         right: ROUTING_STATUS_RIGHT,

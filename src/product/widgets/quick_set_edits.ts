@@ -1,11 +1,17 @@
 // The single-field changes of the quick set-up trees, one row each over the one routing edit recipe. A row
 // says which id the change is about (the step, its product, a by-product's product, the material line or the
 // by-product), read from the node's record or from the tree's event.
-import { AffairsRouter } from "../../affairs/affairs_router";
-import { AssistantRouter } from "../../assistant/assistant_router";
-import { PlaceRouter } from "../../place/place_router";
+import { AffairsRouter } from "../../affairs";
+import { AssistantRouter } from "../../assistant";
+import { PlaceRouter } from "../../place";
 import { MONEY_DIGITS, QUANTITY_DIGITS } from "../../util/decimal";
 import type { TreeEvent } from "../../util/routingTree/routing_tree_core";
+import {
+  productCalls,
+  routingtaskbyproductCalls,
+  routingtaskCalls,
+  routingtaskproductCalls,
+} from "../../wire/product/calls";
 import type { RoutingTask } from "../models/routing";
 import {
   type FieldInput,
@@ -32,10 +38,8 @@ export interface QuickEdit {
 const text = (v: unknown): string => (v === undefined || v === null ? "" : String(v));
 const whole = (v: unknown): number | undefined => (typeof v === "number" ? v : undefined);
 
-const STEP = "qno.routingtask/";
-const PRODUCT = "qno.product/";
-const LINE = "qno.routingtaskproduct/";
-const BY_PRODUCT = "qno.routingtaskbyproduct/";
+const STEP = routingtaskCalls.base;
+const PRODUCT = productCalls.base;
 
 const stepId = (s: QuickSubject) => text(s.task.routingTaskId);
 const productId = (s: QuickSubject) => text(s.task.productId);
@@ -105,7 +109,7 @@ const lineQuantity: QuickEdit = {
     input: decimal(QUANTITY_TITLE),
     check: quantityValue,
     field: "quantity",
-    path: `${LINE}update-routing-task-product-quantity`,
+    path: routingtaskproductCalls.updateRoutingTaskProductQuantity,
     toast: "修改成功",
   },
   id: lineId,
@@ -214,7 +218,7 @@ export const QUICK_EDITS: Readonly<Record<number, QuickEdit>> = {
       input: decimal("修改损耗量"),
       check: quantityValue,
       field: "loss",
-      path: `${LINE}update-routing-task-product-loss`,
+      path: routingtaskproductCalls.updateRoutingTaskProductLoss,
       toast: "修改成功",
     },
     id: lineId,
@@ -224,7 +228,7 @@ export const QUICK_EDITS: Readonly<Record<number, QuickEdit>> = {
       group: "material",
       input: UOM,
       field: "uomId",
-      path: `${LINE}update-routing-task-product-uom`,
+      path: routingtaskproductCalls.updateRoutingTaskProductUom,
       toast: "单位修改成功",
     },
     id: lineId,
@@ -235,7 +239,7 @@ export const QUICK_EDITS: Readonly<Record<number, QuickEdit>> = {
       group: "material",
       input: { kind: "choice", dialog: "MarkDialog", current: (s) => whole(s.event.mark) },
       field: "mark",
-      path: `${LINE}update-routing-task-product-mark`,
+      path: routingtaskproductCalls.updateRoutingTaskProductMark,
       toast: "修改成功",
     },
     id: lineId,
@@ -247,7 +251,7 @@ export const QUICK_EDITS: Readonly<Record<number, QuickEdit>> = {
       input: decimal(QUANTITY_TITLE),
       check: quantityValue,
       field: "quantity",
-      path: `${BY_PRODUCT}update-routing-task-by-product-quantity`,
+      path: routingtaskbyproductCalls.updateRoutingTaskByProductQuantity,
       toast: "修改成功",
     },
     id: byProductId,
@@ -258,7 +262,7 @@ export const QUICK_EDITS: Readonly<Record<number, QuickEdit>> = {
       input: decimal("修改包装数量"),
       check: quantityValue,
       field: "packQuantity",
-      path: `${BY_PRODUCT}update-routing-task-by-product-pack-quantity`,
+      path: routingtaskbyproductCalls.updateRoutingTaskByProductPackQuantity,
       toast: "包装数量修改成功",
     },
     id: byProductId,

@@ -1,7 +1,13 @@
 // What the routing-task card changes: its field edits as rows of the one routing edit recipe, the status
 // switch, the three line removals and the three add screens. The list page runs them through its editor.
-import { AffairsRouter } from "../../affairs/affairs_router";
+import { AffairsRouter } from "../../affairs";
 import { MONEY_DIGITS, QUANTITY_DIGITS } from "../../util/decimal";
+import {
+  routingtaskbyproductCalls,
+  routingtaskCalls,
+  routingtaskfixedCalls,
+  routingtaskproductCalls,
+} from "../../wire/product/calls";
 import { type RoutingTask, type StepStatus, stepSwitch } from "../models/routing";
 import { ProductRouter } from "../product_router";
 import {
@@ -13,7 +19,7 @@ import {
   wholeValue,
 } from "./routing_edits";
 
-const step = (action: string) => `qno.routingtask/${action}`;
+const step = (action: string) => `${routingtaskCalls.base}${action}`;
 
 function stepDecimal(
   title: string,
@@ -98,11 +104,8 @@ export const CARD_EDITS = {
     toast: "修改成功",
   },
   abbreviation: stepText("修改简称", "abbreviation", "update-routing-task-abbreviation", "工艺简称修改成功"),
-  materialQuantity: lineQuantity("material", "qno.routingtaskproduct/update-routing-task-product-quantity"),
-  byProductQuantity: lineQuantity(
-    "byProduct",
-    "qno.routingtaskbyproduct/update-routing-task-by-product-quantity",
-  ),
+  materialQuantity: lineQuantity("material", routingtaskproductCalls.updateRoutingTaskProductQuantity),
+  byProductQuantity: lineQuantity("byProduct", routingtaskbyproductCalls.updateRoutingTaskByProductQuantity),
 } as const satisfies Record<string, RoutingFieldEdit<RoutingTask>>;
 
 export type CardEditKey = keyof typeof CARD_EDITS;
@@ -130,19 +133,19 @@ interface Removal {
 export const REMOVALS: Record<LineKind, Removal> = {
   material: {
     question: "确定要移除此物料吗?",
-    path: "qno.routingtaskproduct/remove-routing-task-product",
+    path: routingtaskproductCalls.removeRoutingTaskProduct,
     idKey: "routingTaskProductId",
     toast: "物料已移除",
   },
   byProduct: {
     question: "确定要移除此附带产品吗?",
-    path: "qno.routingtaskbyproduct/remove-routing-task-by-product",
+    path: routingtaskbyproductCalls.removeRoutingTaskByProduct,
     idKey: "routingTaskByProductId",
     toast: "附带产品已移除",
   },
   fixed: {
     question: "确定要移除此设备吗?",
-    path: "qno.routingtaskfixed/remove-routing-task-fixed",
+    path: routingtaskfixedCalls.removeRoutingTaskFixed,
     idKey: "routingTaskFixedId",
     toast: "设备已移除",
   },

@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import type { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import type { IView } from "../../core/mvp/iView";
 import { Method } from "../../core/net/httpUtils";
+import { routingtaskCalls } from "../../wire/product/calls";
 import { type RoutingTask, RoutingTaskList } from "../models/routing";
 
 /** Where a tree screen's load stands. */
@@ -87,7 +88,7 @@ export async function loadQuickRoutingTasks(
   productId: string,
 ): Promise<RoutingTask[] | undefined> {
   let items: RoutingTask[] | undefined;
-  await presenter.requestNetwork(Method.get, "qno.routingtask/get-quick-routing-tasks", {
+  await presenter.requestNetwork(Method.get, routingtaskCalls.getQuickRoutingTasks, {
     model: RoutingTaskList,
     queryParameters: { factoryId, productId, quantity: "100" },
     onSuccess: (reply) => {

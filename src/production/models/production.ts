@@ -7,9 +7,8 @@ import {
   type RecordOf,
 } from "../../core/models/model";
 import { ModelRegistry } from "../../core/models/registry";
-import { OrderItem } from "../../order/models/order_item";
-import { Product } from "../../product/models/product";
-import { RoutingTask } from "../../product/models/routing";
+import { OrderItem } from "../../order";
+import { Product, RoutingTask } from "../../product";
 import { codeText } from "../../widgets/catalog/type_codes";
 
 /** A production order's life cycle, codes 0-5; the home tab's status tabs are these codes. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
 import { unfocus } from "../../core/routers/navigation";
-import { OrderFormPage } from "../../order/widgets/order_form";
+import { OrderFormPage } from "../../order";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ClickItem, DecimalFieldItem } from "../../widgets/form_rows";
 import {

@@ -3,11 +3,12 @@
 // values, checks in order and body); the road is the order forms' (checks, one POST held from the press until
 // its reply, the toast, "成功" to the opener).
 import { recordParamText } from "../../core/routers/route_params";
-import type { FormBody } from "../../order/models/order_forms";
-import { type AddCall, OrderFormState } from "../../order/widgets/order_form";
-import type { Place } from "../../place/models/place";
-import type { RoutingTask } from "../../product/models/routing";
+import type { FormBody } from "../../order";
+import { type AddCall, OrderFormState } from "../../order";
+import type { Place } from "../../place";
+import type { RoutingTask } from "../../product";
 import { NavigatorUtils } from "../../util/navigator_utils";
+import { productionroutingtaskCalls, workeffortCalls } from "../../wire/production/calls";
 import type { Production, ProductionRouting } from "../models/production";
 import type { ProductionRoutingTask } from "../models/production_routing_records";
 import { ArrangePresenter } from "../presenter/arrange_presenter";
@@ -74,7 +75,7 @@ export interface NewTaskProps {
 /** "安排工人" on a routing step: its task, worktype, unit and quantity come from the opener. */
 export const ROUTING_TASK_SCREEN: ArrangeScreen<RoutingTaskProps> = {
   title: "安排工人",
-  add: workeffortAdd("qno.workeffort/add-routing-task-workeffort"),
+  add: workeffortAdd(workeffortCalls.addRoutingTaskWorkeffort),
   doneToast: TOASTS.arranged,
   start: ({ production, productionRouting, routingTask }) => ({
     routingTaskId: routingTask.routingTaskId ?? NONE,
@@ -94,7 +95,7 @@ export const ROUTING_TASK_SCREEN: ArrangeScreen<RoutingTaskProps> = {
 /** "安排工人" on an auxiliary task: the form starts empty. */
 export const AUX_TASK_SCREEN: ArrangeScreen<AuxTaskProps> = {
   title: "安排工人",
-  add: workeffortAdd("qno.workeffort/add-production-routing-task-workeffort"),
+  add: workeffortAdd(workeffortCalls.addProductionRoutingTaskWorkeffort),
   doneToast: TOASTS.arranged,
   start: () => ({}),
   checks: [CHECKS.worktype, CHECKS.executor, CHECKS.station],
@@ -104,7 +105,7 @@ export const AUX_TASK_SCREEN: ArrangeScreen<AuxTaskProps> = {
 /** "安排工单" at a place: the step is picked on the form, the place is both ends of the work order. */
 export const PLACE_SCREEN: ArrangeScreen<PlaceProps> = {
   title: "安排工单",
-  add: workeffortAdd("qno.workeffort/add-routing-task-workeffort"),
+  add: workeffortAdd(workeffortCalls.addRoutingTaskWorkeffort),
   doneToast: TOASTS.arranged,
   start: () => ({}),
   checks: [CHECKS.worker, CHECKS.step, CHECKS.quantity, CHECKS.priority],
@@ -125,7 +126,7 @@ export function minuteText(d: Date): string {
 /** "添加工序辅助任务": both planned times start at the moment the screen was made. */
 export const NEW_TASK_SCREEN: ArrangeScreen<NewTaskProps> = {
   title: "添加工序辅助任务",
-  add: { path: "qno.productionroutingtask/add-production-routing-task", reply: "ProductionRoutingTask" },
+  add: { path: productionroutingtaskCalls.addProductionRoutingTask, reply: "ProductionRoutingTask" },
   doneToast: TOASTS.taskAdded,
   start: () => {
     const now = minuteText(new Date());

@@ -1,6 +1,6 @@
 import { useMemo } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
-import type { Place } from "../../place/models/place";
+import type { Place } from "../../place";
 import { ThemeUtils } from "../../util/theme_utils";
 import { QueryTable, type QueryTableLook } from "../../widgets/filter_screens";
 import { LeadingPage } from "../../widgets/page_leading";

@@ -9,10 +9,11 @@ import { ModelRegistry } from "../../core/models/registry";
 import { BasePageState } from "../../core/mvp/basePageState";
 import { unfocus } from "../../core/routers/navigation";
 import { recordParamText } from "../../core/routers/route_params";
-import type { Place } from "../../place/models/place";
+import type { Place } from "../../place";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { hasRight } from "../../widgets/catalog/rights";
 import { ChangeRoad, type ChangeRow, presenterHost } from "../../widgets/change_road";
+import { workeffortCalls } from "../../wire/production/calls";
 import type { Production, ProductionRouting } from "../models/production";
 import { ArrangeTablePresenter } from "../presenter/arrange_table_presenter";
 import { ProductionRouter } from "../production_router";
@@ -22,7 +23,7 @@ import { mayArrange, type OrderRow, orderRows, type StationRow, stationRows } fr
 
 export const NO_ARRANGE_RIGHT = "您没有权限安排工单，请联系管理员";
 
-const ADD = "qno.workeffort/add-routing-task-workeffort";
+const ADD = workeffortCalls.addRoutingTaskWorkeffort;
 
 /** The arrangement of one step at one place, as a change: the dialog's values make its form. */
 interface Arrangement {

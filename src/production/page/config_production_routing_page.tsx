@@ -1,8 +1,8 @@
 import { useMemo } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
 import { useBackWithResult } from "../../core/page/back_with_result";
-import type { Product } from "../../product/models/product";
-import { TreeHolder } from "../../product/widgets/routing_tree_holder";
+import type { Product } from "../../product";
+import { TreeHolder } from "../../product";
 import { RootedRows, RootedTreeConfig, type RowDrawing, shownText } from "../../util/bomTreeview/rooted_rows";
 import type { TreeNodeData, TreeRow } from "../../util/routingTree/routing_tree_core";
 import { ThemeUtils } from "../../util/theme_utils";

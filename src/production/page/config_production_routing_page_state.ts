@@ -1,6 +1,5 @@
-import type { Product } from "../../product/models/product";
-import type { RoutingTaskProduct } from "../../product/models/routing";
-import { RoutingTreePageState } from "../../product/page/routing_tree_page_state";
+import type { Product, RoutingTaskProduct } from "../../product";
+import { RoutingTreePageState } from "../../product";
 import { formatScaled, fromScaled } from "../../util/decimal";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { idText, RoutingNode, TreeDataError } from "../../util/routingTree/routing_tree_core";

@@ -1,4 +1,4 @@
-import { pickStaff, STAFF_PICKER_PATH, STAFF_SEARCH_PATH } from "../../affairs/widgets/department_head";
+import { pickStaff, STAFF_PICKER_PATH, STAFF_SEARCH_PATH } from "../../affairs";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ConditionFormState } from "../../widgets/condition_form_state";

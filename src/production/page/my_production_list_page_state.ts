@@ -4,6 +4,7 @@ import { DATE_TIME_FORMAT, formatDate } from "../../datetime/dateFormat";
 import { DatePicker, pickerMinTime } from "../../datetime/datetimePicker";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ChangeRoad, presenterHost } from "../../widgets/change_road";
+import { productionCalls, workeffortCalls } from "../../wire/production/calls";
 import type { Workeffort } from "../models/named_records";
 import { Production } from "../models/production";
 import { MyProductionListPresenter } from "../presenter/my_production_list_presenter";
@@ -25,26 +26,26 @@ export const NEED_ACTUAL_END = "请输入实际结束时间";
 /** The seven changes of one's own production, each a row of one road. */
 export type MineAction = "confirm" | "execute" | "remove" | "start" | "stop" | "actualStart" | "actualEnd";
 
-const STATUS_PATH = "qno.production/update-production-status";
+const STATUS_PATH = productionCalls.updateProductionStatus;
 
 export const MINE_CHANGES: Readonly<Record<MineAction, ListChange>> = {
   confirm: { path: STATUS_PATH, reply: Production, confirmFirst: ASK_OPERATE },
   execute: { path: STATUS_PATH, reply: Production, confirmFirst: ASK_OPERATE },
   // Removal is asked too: one tap on the icon must not lose a worker's arrangement.
   remove: {
-    path: "qno.workeffort/remove-workeffort",
+    path: workeffortCalls.removeWorkeffort,
     reply: "message",
     confirm: ASK_OPERATE,
     toast: "人工移除成功",
   },
   start: {
-    path: "qno.workeffort/start-workeffort",
+    path: workeffortCalls.startWorkeffort,
     reply: "Workeffort",
     confirm: "确定要开始吗?",
     toast: "开始工作",
   },
   stop: {
-    path: "qno.workeffort/stop-workeffort",
+    path: workeffortCalls.stopWorkeffort,
     reply: "Workeffort",
     confirm: "确定要完成吗?",
     toast: "完成工作",

@@ -1,6 +1,6 @@
 import { usePageState } from "../../core/mvp/basePageState";
 import { useBackWithResult } from "../../core/page/back_with_result";
-import type { Product } from "../../product/models/product";
+import type { Product } from "../../product";
 import { CatalogScreen } from "../../widgets/catalog";
 import { PRODUCTION_ROUTING_ROWS, ProductionPagedList } from "../widgets/production_list";
 import { ProductProductionListPageState, productProductionTitle } from "./product_production_page_state";

@@ -1,6 +1,6 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BaseListProvider } from "../../core/provider/base_list_provider";
-import type { Product } from "../../product/models/product";
+import type { Product } from "../../product";
 import type { ProductionRouting } from "../models/production";
 import { ProductProductionListPresenter } from "../presenter/product_production_presenter";
 import { openRoutingOrder } from "../widgets/production_item";

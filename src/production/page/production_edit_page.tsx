@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
-import { OrderFormPage, TextPageRow } from "../../order/widgets/order_form";
-import type { Product } from "../../product/models/product";
-import { ProductRouter } from "../../product/product_router";
+import { OrderFormPage, TextPageRow } from "../../order";
+import type { Product } from "../../product";
+import { ProductRouter } from "../../product";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ActionPickRow, DecimalFieldItem, type RowAction, TextFieldItem } from "../../widgets/form_rows";
 import { ModeRows, PlaceRows, PlanTimeRows, type RowsProps, StaffRow } from "../widgets/production_form_rows";

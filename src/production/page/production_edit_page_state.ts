@@ -1,8 +1,7 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import { OrderFormState } from "../../order/widgets/order_form";
-import type { Product } from "../../product/models/product";
-import { withProduct } from "../../product/models/product";
-import { ProductRouter } from "../../product/product_router";
+import { OrderFormState } from "../../order";
+import type { Product } from "../../product";
+import { ProductRouter, withProduct } from "../../product";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { hasRight, NO_RIGHT } from "../../widgets/catalog/rights";
 import type { Production } from "../models/production";

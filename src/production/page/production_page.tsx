@@ -1,5 +1,5 @@
 import { useRef } from "react";
-import { type MoreMenuEntry, showMoreMenu } from "../../product/widgets/more_menu";
+import { type MoreMenuEntry, showMoreMenu } from "../../product";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import type { HubAction } from "../../widgets/tabbed_hub";
 import { ProductionRouter } from "../production_router";

@@ -1,4 +1,4 @@
-import { type Assistant, AssistantList } from "../../assistant/models/assistant";
+import { type Assistant, AssistantList } from "../../assistant";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import type { IView } from "../../core/mvp/iView";
@@ -6,6 +6,7 @@ import { Method } from "../../core/net/httpUtils";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { Toast } from "../../util/toast";
 import { Utils } from "../../util/utils";
+import { assistantCalls } from "../../wire/assistant/calls";
 
 export const INVALID_CODE = "无效的二维码";
 export const FOREIGN_CODE = "无效的二维码，请扫描本app生成的二维码";
@@ -47,7 +48,7 @@ export async function findStaff(assistantId: string): Promise<Assistant | null |
   const presenter = new BasePagePresenter();
   presenter.view = lookUpView;
   let found: Assistant | null | undefined;
-  await presenter.requestNetwork(Method.get, "qno.assistant/get-assistants", {
+  await presenter.requestNetwork(Method.get, assistantCalls.getAssistants, {
     model: AssistantList,
     queryParameters: {
       factoryId: SpUtil.getString(SpKeys.factoryId),

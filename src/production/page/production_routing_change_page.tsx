@@ -1,7 +1,7 @@
 import { useMemo } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
 import { useBackWithResult } from "../../core/page/back_with_result";
-import { TreeHolder } from "../../product/widgets/routing_tree_holder";
+import { TreeHolder } from "../../product";
 import {
   CHANGE_NARROW_MAX,
   ProductionRoutingChangeNarrowTreeView,

@@ -1,8 +1,6 @@
 import { Navigation, unfocus } from "../../core/routers/navigation";
-import { Product, withProduct } from "../../product/models/product";
-import type { RoutingTask } from "../../product/models/routing";
-import { RoutingTreePageState } from "../../product/page/routing_tree_page_state";
-import { ProductRouter } from "../../product/product_router";
+import type { RoutingTask } from "../../product";
+import { Product, ProductRouter, RoutingTreePageState, withProduct } from "../../product";
 import { productionChangeNodes } from "../../util/productionRoutingChangeTreeView";
 import type { RoutingExtra, RoutingNode, TreeEvent } from "../../util/routingTree/routing_tree_core";
 import { ProductionRoutingChangePresenter } from "../presenter/production_routing_change_presenter";

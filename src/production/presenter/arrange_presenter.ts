@@ -1,5 +1,5 @@
-import { OrderFormPresenter } from "../../order/presenter/order_form_presenter";
-import type { AddCall } from "../../order/widgets/order_form";
+import type { AddCall } from "../../order";
+import { OrderFormPresenter } from "../../order";
 
 export class ArrangePresenter extends OrderFormPresenter {
   add: AddCall = { path: "", reply: "" };

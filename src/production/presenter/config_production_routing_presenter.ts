@@ -1,4 +1,4 @@
-import { RoutingPresenter } from "../../product/presenter/routing_page_presenter";
+import { RoutingPresenter } from "../../product";
 
 /** The configuration picker's call: the product's material lines, each material's own lines with them. */
 export class ConfigProductionRoutingPresenter extends RoutingPresenter {

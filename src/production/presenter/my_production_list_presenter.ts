@@ -2,6 +2,7 @@ import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import type { IView } from "../../core/mvp/iView";
 import { Method } from "../../core/net/httpUtils";
 import { pageRange } from "../../core/provider/base_list_provider";
+import { productionCalls } from "../../wire/production/calls";
 import type { MyProductionListProvider } from "../provider/my_production_list_provider";
 import { MineProductionList } from "../widgets/my_production_records";
 
@@ -25,7 +26,7 @@ export class MyProductionListPresenter extends BasePagePresenter<MyProductionLis
     const provider = this.view.provider;
     const ticket = provider.beginPage(page);
     const { start, end } = pageRange(page, MINE_PAGE_SIZE);
-    await this.requestNetwork(Method.get, "qno.production/get-my-productions", {
+    await this.requestNetwork(Method.get, productionCalls.getMyProductions, {
       model: MineProductionList,
       queryParameters: { factoryId, assistantId, dropIndex, tabIndex, start, end },
       onSuccess: (list) => provider.applyPage(ticket, list, MINE_PAGE_SIZE),

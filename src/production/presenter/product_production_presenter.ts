@@ -1,4 +1,5 @@
 import { PagedListPresenter, type PagedListView } from "../../core/mvp/paged_list_presenter";
+import { productionroutingCalls } from "../../wire/production/calls";
 import { type ProductionRouting, ProductionRoutingList } from "../models/production";
 import { PRODUCTION_PAGE_SIZE } from "./production_list_presenter";
 
@@ -11,7 +12,7 @@ export class ProductProductionListPresenter extends PagedListPresenter<
 
   getFactoryProductProductions(factoryId: string, productId: string, page: number): Promise<boolean> {
     return this.loadPage(
-      "qno.productionrouting/get-product-production-routings",
+      productionroutingCalls.getProductProductionRoutings,
       { factoryId, productId },
       page,
       PRODUCTION_PAGE_SIZE,

@@ -1,16 +1,17 @@
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import type { IView } from "../../core/mvp/iView";
 import { Method } from "../../core/net/httpUtils";
-import { RoutingTask } from "../../product/models/routing";
+import { RoutingTask } from "../../product";
+import { productionroutingCalls, productionroutingchangeCalls } from "../../wire/production/calls";
 import { type ProductionRouting, ProductionRoutingList } from "../models/production";
 import {
   type ProductionRoutingChange,
   ProductionRoutingChangeList,
 } from "../models/production_routing_records";
 
-export const ROUTINGS_PATH = "qno.productionrouting/get-production-routing-tasks";
-export const CHANGES_PATH = "qno.productionroutingchange/get-production-routing-changes";
-export const ROUTING_TASK_PATH = "qno.productionrouting/get-production-routing-task";
+export const ROUTINGS_PATH = productionroutingCalls.getProductionRoutingTasks;
+export const CHANGES_PATH = productionroutingchangeCalls.getProductionRoutingChanges;
+export const ROUTING_TASK_PATH = productionroutingCalls.getProductionRoutingTask;
 
 /** The fields of one routing's detail load, in their order. */
 export interface RoutingTaskQuery {

@@ -1,4 +1,4 @@
-import { OrderFormPresenter } from "../../order/presenter/order_form_presenter";
+import { OrderFormPresenter } from "../../order";
 
 /** The creation form's add call; the returned order is read as a `Production`. */
 export class ProductionEditPresenter extends OrderFormPresenter {

@@ -1,4 +1,5 @@
 import { PagedListPresenter, type PagedListView } from "../../core/mvp/paged_list_presenter";
+import { productionCalls } from "../../wire/production/calls";
 import { type FilterProduction, type Production, ProductionList } from "../models/production";
 
 /** Orders of one page of a status list; the filtered list asks 100. */
@@ -24,7 +25,7 @@ export class ProductionListPresenter extends ProductionPagesPresenter {
     page: number,
   ): Promise<boolean> {
     return this.loadPage(
-      "qno.production/get-productions",
+      productionCalls.getProductions,
       { factoryId, dropIndex, tabIndex },
       page,
       PRODUCTION_PAGE_SIZE,
@@ -42,7 +43,7 @@ export class ProductionFilterListPresenter extends ProductionPagesPresenter {
   ): Promise<boolean> {
     const { productionId, orderId, productId, assistantId, worktypeId, startStr, endStr, status } = condition;
     return this.loadPage(
-      "qno.production/filter-factory-productions",
+      productionCalls.filterFactoryProductions,
       { factoryId, productionId, orderId, productId, assistantId, worktypeId, startStr, endStr, status },
       page,
       FILTER_PAGE_SIZE,

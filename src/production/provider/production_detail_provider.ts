@@ -1,5 +1,5 @@
 import { ChangeNotifier } from "../../core/provider/changeNotifier";
-import type { RoutingTask } from "../../product/models/routing";
+import type { RoutingTask } from "../../product";
 import type { ProductionRouting } from "../models/production";
 import type { ProductionRoutingChange } from "../models/production_routing_records";
 import type { RoutingDetail } from "../widgets/detail_context";

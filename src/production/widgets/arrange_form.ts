@@ -3,8 +3,8 @@
 // Figures go through the exact decimals: a typed text that reads as no number (a lone "-" or ".") is refused
 // with the field's own toast, never sent.
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import type { FormBody } from "../../order/models/order_forms";
-import type { RoutingTask } from "../../product/models/routing";
+import type { FormBody } from "../../order";
+import type { RoutingTask } from "../../product";
 import { formatScaled, fromScaled, MONEY_DIGITS, QUANTITY_DIGITS, scaledInput } from "../../util/decimal";
 import type { ProductionRouting } from "../models/production";
 

@@ -3,7 +3,7 @@
 // them. Figures are divided exactly and shown with thousands separators; a figure that reads as no number shows
 // empty.
 
-import type { Place } from "../../place/models/place";
+import type { Place } from "../../place";
 import { diffScaled, formatScaled, fromScaled, QUANTITY_DIGITS } from "../../util/decimal";
 import { LazyRow, type QueryColumn, type QueryRow } from "../../widgets/filter_screens";
 import { namedModel, type Workeffort } from "../models/named_records";

@@ -2,10 +2,11 @@
 import { createElement } from "react";
 import { DialogMessage } from "../../widgets/base_dialog";
 import { showTwoEventDialog } from "../../widgets/two_event_dialog";
+import { productionroutingchangeCalls } from "../../wire/production/calls";
 import { ProductionRoutingChange } from "../models/production_routing_records";
 import type { DetailAction } from "./detail_act";
 
-export const APPROVE_CHANGE_PATH = "qno.productionroutingchange/approval-production-routing-change";
+export const APPROVE_CHANGE_PATH = productionroutingchangeCalls.approvalProductionRoutingChange;
 
 /** The decision codes the service takes. */
 export const AGREE = 1;

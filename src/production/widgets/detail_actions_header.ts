@@ -5,10 +5,8 @@ import { createElement } from "react";
 import type { ResultMsg } from "../../core/models/result";
 import { Navigation, unfocus } from "../../core/routers/navigation";
 import { recordParamText } from "../../core/routers/route_params";
-import { OrderItem } from "../../order/models/order_item";
-import { pickPage, pickStaff } from "../../order/widgets/order_actions";
-import { Product, withProduct } from "../../product/models/product";
-import { ProductRouter } from "../../product/product_router";
+import { OrderItem, pickPage, pickStaff } from "../../order";
+import { Product, ProductRouter, withProduct } from "../../product";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { Toast } from "../../util/toast";
 import { guardRight } from "../../widgets/catalog/rights";
@@ -18,6 +16,7 @@ import {
   showNoteQuantityInputDialog,
 } from "../../widgets/input_dialogs";
 import { InputTextPage } from "../../widgets/input_text_page";
+import { productionCalls } from "../../wire/production/calls";
 import { Production } from "../models/production";
 import { type DetailAction, MANAGE_RIGHT, refusalText } from "./detail_act";
 import type { DetailContext, DetailGrants, DetailLayout } from "./detail_context";
@@ -25,8 +24,8 @@ import type { HeaderControl } from "./detail_header_model";
 import { typedQuantityInt } from "./detail_quantity";
 import { overLimit, QUANTITY_BAD, QUANTITY_OVER, scaledQuantity } from "./production_form";
 
-const PRODUCTION = "qno.production/";
-const STATUS_PATH = `${PRODUCTION}update-production-status`;
+const PRODUCTION = productionCalls.base;
+const STATUS_PATH = productionCalls.updateProductionStatus;
 
 /** A header row; the header's controls pass no arguments. */
 type Row<I = unknown, R = unknown> = DetailAction<void, I, R>;
@@ -172,7 +171,7 @@ export const HEADER_ACTIONS = {
     grants: ["M"],
     refusal: "生产单刷新由生产主管操作，您没有权限，请联系管理员",
     confirm: "确定要刷新生产单吗?",
-    path: `${PRODUCTION}refresh-production`,
+    path: productionCalls.refreshProduction,
     // The order as passed, by its id.
     fields: (ctx) => ({ factoryId: ctx.factoryId, productionId: ctx.passed.productionId ?? "" }),
     reply: Production,
@@ -185,7 +184,7 @@ export const HEADER_ACTIONS = {
     grants: ["M"],
     refusal: "生产单复制由生产主管操作，您没有权限，请联系管理员",
     input: () => copyQuantity(),
-    path: `${PRODUCTION}copy-production`,
+    path: productionCalls.copyProduction,
     fields: (ctx, _, quantity) => ({ ...ids(ctx), quantity }),
     reply: "message",
     toast: "生产单已复制",
@@ -253,7 +252,7 @@ export const HEADER_ACTIONS = {
     grants: ["M", "P"],
     refusal: "您没有权限修改数量，请联系管理员",
     input: (ctx) => quantityInput(ctx),
-    path: `${PRODUCTION}update-production-quantity`,
+    path: productionCalls.updateProductionQuantity,
     fields: (ctx, _, q) => ({
       factoryId: ctx.factoryId,
       // The caller's own staff id: the service records who asked for the change.

@@ -3,9 +3,10 @@
 
 import type { ResultMsg } from "../../core/models/result";
 import { recordParamText } from "../../core/routers/route_params";
-import { type RoutingTask, RoutingTaskProduct } from "../../product/models/routing";
+import { type RoutingTask, RoutingTaskProduct } from "../../product";
 import { Toast } from "../../util/toast";
 import { showConfirmDialog } from "../../widgets/base_dialog";
+import { productinventoryCalls, productionroutingconfigCalls } from "../../wire/production/calls";
 import type { ProductInventory } from "../models/named_records";
 import { Production, ProductionRouting } from "../models/production";
 import { showReturnMaterialDialog } from "../page/return_material_dialog";
@@ -15,7 +16,7 @@ import type { DetailContext } from "./detail_context";
 import { byProductEditable, productionValue } from "./detail_material_rules";
 import { askQuantity, typedQuantity } from "./detail_quantity";
 
-export const RETURN_MATERIAL_PATH = "qno.productinventory/add-production-return-material-inventory";
+export const RETURN_MATERIAL_PATH = productinventoryCalls.addProductionReturnMaterialInventory;
 export const PICK_MATERIAL_ROUTE = "/production/confirm/product";
 export const PICKING_SHEET_ROUTE = "/select/get/bom";
 
@@ -90,7 +91,7 @@ export const printPickingSheet = (task: RoutingTask): RoutingOpener => ({
 // The two settings of a product a routing delivers (its own product or a by-product), sent as routing
 // configurations of the current production: 1 produce or not, 2 (product) / 3 (by-product) the unit delivery.
 
-export const ROUTING_CONFIG_PATH = "qno.productionroutingconfig/add-production-routing-config";
+export const ROUTING_CONFIG_PATH = productionroutingconfigCalls.addProductionRoutingConfig;
 
 /** The product a setting addresses on the open routing. */
 export interface ConfigTarget {

@@ -2,20 +2,20 @@
 // on the acceptance page), the record's removal and the print of its item tags.
 import { createElement } from "react";
 import { recordParamText } from "../../core/routers/route_params";
-import { RoutingTask, type RoutingTask as Task } from "../../product/models/routing";
+import { RoutingTask, type RoutingTask as Task } from "../../product";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { Toast } from "../../util/toast";
 import { DialogMessage } from "../../widgets/base_dialog";
 import { showTwoEventDialog } from "../../widgets/two_event_dialog";
+import { workeffortrecordCalls } from "../../wire/workeffort/calls";
 import type { Workeffort, WorkeffortRecord } from "../models/named_records";
 import { Production, type ProductionRouting } from "../models/production";
 import { type DetailAction, mayAct } from "./detail_act";
 import type { DetailContext } from "./detail_context";
 import { type AcceptButton, type AcceptLabel, acceptanceTask, REJECTED } from "./detail_record_rules";
 
-const RECORDS = "qno.workeffortrecord/";
-export const REJECT_RECORD_PATH = `${RECORDS}update-workeffort-record-check-status`;
-export const REMOVE_RECORD_PATH = `${RECORDS}remove-workeffort-record`;
+export const REJECT_RECORD_PATH = workeffortrecordCalls.updateWorkeffortRecordCheckStatus;
+export const REMOVE_RECORD_PATH = workeffortrecordCalls.removeWorkeffortRecord;
 export const RECORD_CHECK_PAGE = "/workeffort/production/record/check";
 
 /** A record and where it sits: its work effort, the routing and the routing's open detail. */

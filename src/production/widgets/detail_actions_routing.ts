@@ -4,17 +4,17 @@
 
 import { Navigation, unfocus } from "../../core/routers/navigation";
 import { recordParamText } from "../../core/routers/route_params";
-import { RoutingTask } from "../../product/models/routing";
+import { RoutingTask } from "../../product";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { Toast } from "../../util/toast";
 import { showNoteInputDialog } from "../../widgets/input_dialogs";
+import { productionroutingCalls } from "../../wire/production/calls";
 import { Production, type ProductionRouting, ProductionRouting as RoutingModel } from "../models/production";
 import { ProductionRouter } from "../production_router";
 import type { DetailAction } from "./detail_act";
 import type { DetailContext, DetailGrants } from "./detail_context";
 import type { RoutingButton } from "./detail_routing_heads";
 
-const ROUTING = "qno.productionrouting/";
 export const STAFF_PICKER = `/assistant/position/select?title=${encodeURIComponent("选择职工")}`;
 
 const rid = (r: ProductionRouting) => r.productionRoutingId ?? "";
@@ -29,7 +29,7 @@ export const endRouting: RoutingRow<void> = {
   grants: ["M", "P", "R"],
   refusal: "您没有权限结束当前工序，请联系管理员",
   confirm: "确定要结束当前工序吗？",
-  path: `${ROUTING}update-production-routing-status`,
+  path: productionroutingCalls.updateProductionRoutingStatus,
   fields: (ctx, r) => ({ factoryId: ctx.factoryId, productionRoutingId: rid(r), status: 1 }),
   reply: RoutingModel,
   after: ["routings"],
@@ -49,7 +49,7 @@ export const editRoutingNote: RoutingRow<string> = {
       maxLines: 3,
       maxLength: 20,
     })) ?? null,
-  path: `${ROUTING}update-production-routing-note`,
+  path: productionroutingCalls.updateProductionRoutingNote,
   fields: (ctx, r, note) => ({ factoryId: ctx.factoryId, productionRoutingId: rid(r), note }),
   reply: RoutingModel,
   after: ["routings"],
@@ -70,7 +70,7 @@ export const changeRoutingAssistant: RoutingRow<string> = {
   grants: ["M", "P"],
   refusal: "您没有权限修改工序责任人，请联系管理员",
   input: () => pickStaff(),
-  path: `${ROUTING}update-production-routing-assistant`,
+  path: productionroutingCalls.updateProductionRoutingAssistant,
   fields: (ctx, r, assistantId) => ({ factoryId: ctx.factoryId, productionRoutingId: rid(r), assistantId }),
   reply: RoutingModel,
   after: ["routings"],

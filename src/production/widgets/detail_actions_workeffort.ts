@@ -2,9 +2,10 @@
 // the plan and actual edits, and the screens they open. The auxiliary tasks' work efforts run the same rows.
 
 import { recordParamText } from "../../core/routers/route_params";
-import { RoutingTask } from "../../product/models/routing";
+import { RoutingTask } from "../../product";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { Toast } from "../../util/toast";
+import { workeffortCalls } from "../../wire/production/calls";
 import type { Workeffort } from "../models/named_records";
 import { Production, type ProductionRouting, ProductionRouting as RoutingModel } from "../models/production";
 import { ProductionRouter } from "../production_router";
@@ -14,7 +15,7 @@ import type { DetailContext, DetailGrants, DetailLayout } from "./detail_context
 import { askQuantity } from "./detail_quantity";
 import { pickPlanTime } from "./production_form";
 
-const WORKEFFORT = "qno.workeffort/";
+const WORKEFFORT = workeffortCalls.base;
 export const RECORD_EDIT_ROUTE = "/workeffort/record/edit";
 export const BY_PRODUCT_RECORD_ROUTE = "/workeffort/record/by/product/edit";
 export const ARRANGE_ROUTE = ProductionRouter.arrangeRouting;
@@ -44,7 +45,7 @@ export const removeWorkeffort: DetailAction<WorkeffortArgs, void, unknown> = {
   grants: ["M", "P", "R"],
   refusal: "您没有权限移除工单，请联系管理员",
   confirm: "确定要移除吗?",
-  path: `${WORKEFFORT}remove-workeffort`,
+  path: workeffortCalls.removeWorkeffort,
   fields: (ctx, a) => ({ factoryId: ctx.factoryId, workeffortId: wid(a) }),
   reply: "message",
   after: ["open"],
@@ -132,7 +133,7 @@ export const updatePlanQuantity: DetailAction<WorkeffortArgs, string, unknown> =
   grants: ["M", "P"],
   refusal: "您没有权限修改计划数量，请联系管理员",
   input: () => typedPlanQuantity(),
-  path: `${WORKEFFORT}update-plan-quantity`,
+  path: workeffortCalls.updatePlanQuantity,
   fields: (ctx, a, planQuantity) => ({ factoryId: ctx.factoryId, workeffortId: wid(a), planQuantity }),
   reply: "message",
   after: ["open"],

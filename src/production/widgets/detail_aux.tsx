@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import type { RoutingTask } from "../../product/models/routing";
+import type { RoutingTask } from "../../product";
 import type { Workeffort } from "../models/named_records";
 import type { ProductionRouting } from "../models/production";
 import type { ProductionRoutingTask } from "../models/production_routing_records";

@@ -1,7 +1,7 @@
 // What a routing's auxiliary tasks show and offer, as data for each layout: the narrow card and the wide panel
 // read the same records; which controls show is a plain function of the statuses that decide it.
 
-import type { RoutingTask } from "../../product/models/routing";
+import type { RoutingTask } from "../../product";
 import { namedModel, type Workeffort } from "../models/named_records";
 import type { ProductionRoutingTask } from "../models/production_routing_records";
 import type { DetailLayout } from "./detail_context";

@@ -1,6 +1,6 @@
 // The one object every section of the production detail screen receives as `ctx`: what it shows, who may act
 // and the screen's roads (open a routing, its detail, the act road, the reloads). Both layouts read the same one.
-import type { RoutingTask } from "../../product/models/routing";
+import type { RoutingTask } from "../../product";
 import type { Workeffort } from "../models/named_records";
 import type { Production, ProductionRouting } from "../models/production";
 import type { ProductionRoutingChange } from "../models/production_routing_records";

@@ -1,5 +1,5 @@
 import { type ReactNode, type RefObject, useMemo, useRef } from "react";
-import type { RoutingTask, RoutingTaskByProduct, RoutingTaskProduct } from "../../product/models/routing";
+import type { RoutingTask, RoutingTaskByProduct, RoutingTaskProduct } from "../../product";
 import { WindowedRows } from "../../util/dynamicTreeview/windowed_rows";
 import type { ProductionRouting } from "../models/production";
 import { pressKey } from "./detail_act";

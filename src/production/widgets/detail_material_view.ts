@@ -1,11 +1,6 @@
 // What a routing's material, by-product and equipment blocks show, as data for each layout: the narrow card's
 // lines and the wide panel's columns come from the same records through the one quantity helper.
-import type {
-  RoutingTask,
-  RoutingTaskByProduct,
-  RoutingTaskFixed,
-  RoutingTaskProduct,
-} from "../../product/models/routing";
+import type { RoutingTask, RoutingTaskByProduct, RoutingTaskFixed, RoutingTaskProduct } from "../../product";
 import type { DetailLayout } from "./detail_context";
 import { balance, showAbsQuantity, showCount, showQuantity, showWeight } from "./detail_quantity";
 

@@ -1,6 +1,6 @@
 // The records of one work effort on the production detail screen: one card per record, in list order, in the
 // narrow or the wide arrangement, with its acceptance, removal and print buttons.
-import type { RoutingTask } from "../../product/models/routing";
+import type { RoutingTask } from "../../product";
 import type { Workeffort, WorkeffortRecord } from "../models/named_records";
 import type { ProductionRouting } from "../models/production";
 import { ACCEPT_ROWS, printRecord, type RecordArgs, recordKey, removeRecord } from "./detail_actions_record";

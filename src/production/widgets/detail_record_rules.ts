@@ -1,6 +1,6 @@
 // What a work-effort record card shows and offers, as data for each layout: its lines, its buttons and the slave
 // mark its acceptance hands on. Both layouts offer the same buttons; they differ in wording and arrangement.
-import type { RoutingTask } from "../../product/models/routing";
+import type { RoutingTask } from "../../product";
 import type { Workeffort, WorkeffortRecord } from "../models/named_records";
 import type { ProductionRouting } from "../models/production";
 import type { DetailLayout } from "./detail_context";

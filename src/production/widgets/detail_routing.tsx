@@ -1,5 +1,5 @@
 import type { KeyboardEvent, ReactNode } from "react";
-import type { RoutingTask } from "../../product/models/routing";
+import type { RoutingTask } from "../../product";
 import { Spinner } from "../../widgets/state_layout";
 import type { ProductionRouting } from "../models/production";
 import { type DetailAction, pressKey } from "./detail_act";

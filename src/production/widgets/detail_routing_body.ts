@@ -1,7 +1,7 @@
 // The open routing's body as data: the figures of the delivered product and of the outsourced processing order
 // in each layout.
-import type { OrderItem } from "../../order/models/order_item";
-import type { RoutingTask } from "../../product/models/routing";
+import type { OrderItem } from "../../order";
+import type { RoutingTask } from "../../product";
 import type { ProductionRouting } from "../models/production";
 import type { DetailLayout } from "./detail_context";
 import { balance, showAbsQuantity, showQuantity } from "./detail_quantity";

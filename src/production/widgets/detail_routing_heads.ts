@@ -1,6 +1,6 @@
 // What a routing's head shows, as data: the same routing drawn as a narrow card or a wide panel differs only in
 // which rows hold which pieces and in the buttons each layout offers.
-import type { RoutingTask } from "../../product/models/routing";
+import type { RoutingTask } from "../../product";
 import type { ProductionRouting } from "../models/production";
 import type { DetailLayout } from "./detail_context";
 import { showMoney } from "./detail_quantity";

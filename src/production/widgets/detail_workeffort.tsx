@@ -1,7 +1,7 @@
 // The work orders of the open routing under "工人安排": one card per work order, narrow card or wide panel,
 // from the same rules with each layout's rows and texts.
 import { type RefObject, useLayoutEffect, useMemo, useRef, useState } from "react";
-import type { RoutingTask } from "../../product/models/routing";
+import type { RoutingTask } from "../../product";
 import { WindowedRows } from "../../util/dynamicTreeview/windowed_rows";
 import { ThemeUtils } from "../../util/theme_utils";
 import { LoadAssetImage } from "../../widgets/load_image";

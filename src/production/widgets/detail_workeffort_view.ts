@@ -1,7 +1,7 @@
 // What a work-order card of the detail screen shows, as plain functions of the records: its buttons, its rows
 // per layout and its texts. Nothing here draws or calls.
 import type { JsonObject } from "../../core/models/model";
-import type { RoutingTask } from "../../product/models/routing";
+import type { RoutingTask } from "../../product";
 import { namedModel, type Workeffort } from "../models/named_records";
 import type { ProductionRouting } from "../models/production";
 import type { DetailLayout } from "./detail_context";

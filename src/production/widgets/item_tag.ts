@@ -1,5 +1,5 @@
 import { Navigation, unfocus } from "../../core/routers/navigation";
-import { PRINT_FAILED } from "../../me/page/print_setting_page_state";
+import { PRINT_FAILED } from "../../me";
 import { Toast } from "../../util/toast";
 import type { WorkeffortRecord, WorkeffortRecordPrintLine } from "../models/named_records";
 import { drawItemTag } from "./item_tag_draw";

@@ -2,6 +2,7 @@
 // call and its reply, the question, a time picked first, the toast; a done change tells the hub and reloads.
 import { unfocus } from "../../core/routers/navigation";
 import type { ChangeRow } from "../../widgets/change_road";
+import { workeffortCalls } from "../../wire/production/calls";
 
 /** The fields of a change besides the factory, in the order they are sent. */
 export type ListForm = Record<string, string | number>;
@@ -23,13 +24,13 @@ export type ListChange = Pick<
 /** The two actual-time edits of a work order, the same on every list that offers them. */
 export const ACTUAL_TIME_CHANGES = {
   actualStart: {
-    path: "qno.workeffort/update-actual-start",
+    path: workeffortCalls.updateActualStart,
     reply: "message",
     timeField: "actualStart",
     toast: "实际开始时间修改成功",
   },
   actualEnd: {
-    path: "qno.workeffort/update-actual-end",
+    path: workeffortCalls.updateActualEnd,
     reply: "message",
     timeField: "actualEnd",
     toast: "实际结束时间修改成功",

@@ -9,7 +9,7 @@ import {
   type ModelDef,
   type RecordOf,
 } from "../../core/models/model";
-import { ROUTING_TASK_LISTS, RoutingTask } from "../../product/models/routing";
+import { ROUTING_TASK_LISTS, RoutingTask } from "../../product";
 import { namedList } from "../models/named_records";
 import { Production, ProductionRouting } from "../models/production";
 

@@ -1,6 +1,6 @@
 import { recordParamText } from "../../core/routers/route_params";
-import type { OrderItem } from "../../order/models/order_item";
-import { RoutingTaskProduct } from "../../product/models/routing";
+import type { OrderItem } from "../../order";
+import { RoutingTaskProduct } from "../../product";
 import { LoadAssetImage } from "../../widgets/load_image";
 import type { MyProductionListPageState } from "../page/my_production_list_page_state";
 import { ProductionRouter } from "../production_router";

@@ -6,6 +6,7 @@ import type { RangeTimeResult } from "../../core/page/dialog_registry";
 import { unfocus } from "../../core/routers/navigation";
 import { DatePicker, planMaxTime } from "../../datetime/datetimePicker";
 import { fromScaled, QUANTITY_DIGITS, toScaled } from "../../util/decimal";
+import { productionCalls } from "../../wire/production/calls";
 
 /** Every value the three forms keep; ids are "0" while nothing is chosen. */
 export interface ProductionEntries {
@@ -230,7 +231,7 @@ export const VARIANTS = {
       ...quantityChecks,
       endBeforeStart,
     ],
-    path: "qno.production/add-production",
+    path: productionCalls.addProduction,
     fields: [
       ["factoryId", (_e, c) => c.factoryId],
       ["name", fromEntry("name")],
@@ -255,7 +256,7 @@ export const VARIANTS = {
       ...quantityChecks,
       endBeforeStart,
     ],
-    path: "qno.production/add-part-production",
+    path: productionCalls.addPartProduction,
     fields: [
       ["factoryId", (_e, c) => c.factoryId],
       ["name", fixed("生产")],

@@ -1,6 +1,5 @@
 import { memo, type ReactNode } from "react";
-import { Product, withProduct } from "../../product/models/product";
-import { ProductRouter } from "../../product/product_router";
+import { Product, ProductRouter, withProduct } from "../../product";
 import { formatQuantity } from "../../util/decimal";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { LoadAssetImage } from "../../widgets/load_image";

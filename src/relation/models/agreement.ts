@@ -1,7 +1,7 @@
 import { defineList, defineModel, f, type ModelOf } from "../../core/models/model";
 import { ModelRegistry } from "../../core/models/registry";
-import { MinFactory } from "../../factory/models/minFactory";
-import { ProductFeatureType } from "../../product/models/master";
+import { MinFactory } from "../../factory";
+import { ProductFeatureType } from "../../product";
 import {
   AGREEMENT_BILL_MODES,
   AGREEMENT_SETTLEMENTS,

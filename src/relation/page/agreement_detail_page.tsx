@@ -2,7 +2,7 @@ import { type ReactNode, useMemo } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
 import { useBackWithResult } from "../../core/page/back_with_result";
 import { useNotifier } from "../../core/provider/changeNotifier";
-import type { MinFactory } from "../../factory/models/minFactory";
+import type { MinFactory } from "../../factory";
 import { ThemeUtils } from "../../util/theme_utils";
 import { LoadAssetImage } from "../../widgets/load_image";
 import { LeadingPage } from "../../widgets/page_leading";

@@ -1,9 +1,9 @@
 import { createElement } from "react";
-import { showCallDialog } from "../../assistant/widgets/assistant_dialogs";
+import { showCallDialog } from "../../assistant";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
 import { ChangeNotifier } from "../../core/provider/changeNotifier";
-import { MinFactory } from "../../factory/models/minFactory";
+import { MinFactory } from "../../factory";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { Utils } from "../../util/utils";
 import {
@@ -15,6 +15,7 @@ import {
   refuse,
 } from "../../widgets/change_road";
 import { InputTextPage } from "../../widgets/input_text_page";
+import { agreementCalls } from "../../wire/relation/calls";
 import {
   Agreement,
   AgreementItem,
@@ -27,8 +28,6 @@ import { AgreementDetailPresenter } from "../presenter/agreement_detail_presente
 import { RelationRouter } from "../relation_router";
 import { type EditTarget, ITEM_EDITS, type ItemEditKind } from "../widgets/agreement_item_edits";
 import { agreementRefusal, guardAgreement, showAgreementChoice } from "../widgets/agreement_rights";
-
-const AGREEMENT = "qno.agreement/";
 
 /** The agreement's lines. */
 export class AgreementDetailProvider extends ChangeNotifier {
@@ -142,7 +141,7 @@ export class AgreementDetailPageState extends BasePageState<AgreementDetailPrese
     const row = this.agreementRow<[number, string]>("您没有权限修改记账，请联系管理员", "orderBillMode", {
       ask: () => showAgreementChoice("AgreementOrderBillModeDialog", this.agreement.orderBillMode),
       check: (chosen) => accept(String(chosen[0])),
-      path: `${AGREEMENT}update-agreement-order-bill-mode`,
+      path: agreementCalls.updateAgreementOrderBillMode,
       toast: "修改成功",
     });
     return this.road.run(row, undefined);
@@ -161,7 +160,7 @@ export class AgreementDetailPageState extends BasePageState<AgreementDetailPrese
           }),
         ),
       check: (text) => (typeof text === "string" ? accept(text) : refuse("")),
-      path: `${AGREEMENT}add-agreement`,
+      path: agreementCalls.addAgreement,
       toast: "描述修改成功",
     });
     return this.road.run(row, undefined);

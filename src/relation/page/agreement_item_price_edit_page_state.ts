@@ -3,6 +3,7 @@ import { BasePageState } from "../../core/mvp/basePageState";
 import { scaledInput } from "../../util/decimal";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { accept, ChangeRoad, presenterHost, refuse } from "../../widgets/change_road";
+import { agreementpriceruleCalls } from "../../wire/relation/calls";
 import { type AgreementItem, AgreementPriceRule } from "../models/agreement";
 import { AgreementItemPriceEditPresenter } from "../presenter/agreement_item_price_edit_presenter";
 import { BOUNDS_REFUSAL } from "../widgets/agreement_item_edits";
@@ -84,7 +85,7 @@ export class AgreementItemPriceEditPageState extends BasePageState<AgreementItem
         return r.error !== undefined ? refuse(r.error) : accept(r.form);
       },
       {
-        path: "qno.agreementpricerule/add-agreement-price-rule",
+        path: agreementpriceruleCalls.addAgreementPriceRule,
         form: (_, form) => form,
         reply: AgreementPriceRule,
         toast: "报价价格添加成功",

@@ -1,8 +1,9 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
 import { ChangeNotifier } from "../../core/provider/changeNotifier";
-import type { ProductFeature, ProductFeatureType } from "../../product/models/master";
+import type { ProductFeature, ProductFeatureType } from "../../product";
 import { ChangeRoad, presenterHost } from "../../widgets/change_road";
+import { agreementitemproductfeatureCalls } from "../../wire/relation/calls";
 import { type AgreementItem, AgreementItemProductFeature } from "../models/agreement";
 import { AgreementItemProductFeatureEditPresenter } from "../presenter/agreement_item_product_feature_edit_presenter";
 
@@ -65,7 +66,7 @@ export class AgreementItemProductFeatureEditPageState extends BasePageState<Agre
           this.setState(() => {
             this.selection = new Map(this.selection).set(type.productFeatureTypeId ?? "", featureId);
           }),
-        path: "qno.agreementitemproductfeature/add-agreement-item-product-feature",
+        path: agreementitemproductfeatureCalls.addAgreementItemProductFeature,
         form: () => ({
           factoryId: this.factoryId,
           agreementItemId: this.item.agreementItemId ?? "",

@@ -1,9 +1,10 @@
 import { unfocus } from "../../core/routers/navigation";
 import { DATE_FORMAT, formatDate } from "../../datetime/dateFormat";
 import { DatePicker, pickerMaxTime, pickerMinTime } from "../../datetime/datetimePicker";
-import type { MinFactory } from "../../factory/models/minFactory";
+import type { MinFactory } from "../../factory";
 import { type AddTable, type AddValues, CatalogAddPage } from "../../widgets/catalog";
 import { ClickItem } from "../../widgets/form_rows";
+import { agreementCalls } from "../../wire/relation/calls";
 import type { GroupExtRelation } from "../models/group_ext_relation";
 import { NoteRow } from "../widgets/agreement_entry_form";
 
@@ -73,7 +74,7 @@ export function agreementEditTable(
     initial: { type: "0", settlement: "0", orderBillMode: "0", effectiveStr: "", expireStr: "", note: "" },
     check: agreementRefusal,
     call: {
-      path: "qno.agreement/add-agreement",
+      path: agreementCalls.addAgreement,
       reply: "Agreement",
       toast: "报价添加成功",
       form: (v) => ({

@@ -1,6 +1,7 @@
-import type { MinFactory } from "../../factory/models/minFactory";
+import type { MinFactory } from "../../factory";
 import { type AddTable, CatalogAddPage } from "../../widgets/catalog";
 import { ClickItem } from "../../widgets/form_rows";
+import { orderCalls } from "../../wire/order/calls";
 
 /** "添加订单": an order header without lines, with this partner, in status 0 (created). */
 export function factoryOrderTable(partner: MinFactory): AddTable {
@@ -18,7 +19,7 @@ export function factoryOrderTable(partner: MinFactory): AddTable {
     // Only the empty text is refused; a name of blanks goes as typed.
     check: (v) => (v.name === "" ? "请输入名称" : undefined),
     call: {
-      path: "/qno.order/add-order",
+      path: `/${orderCalls.addOrder}`,
       reply: "Order",
       toast: "订单添加成功",
       form: (v) => ({

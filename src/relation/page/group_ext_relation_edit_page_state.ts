@@ -2,6 +2,7 @@ import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ChangeRoad, presenterHost } from "../../widgets/change_road";
+import { groupextrelationCalls } from "../../wire/relation/calls";
 import { GroupExtRelation } from "../models/group_ext_relation";
 import { GroupExtRelationEditPresenter } from "../presenter/group_ext_relation_edit_presenter";
 
@@ -68,7 +69,7 @@ export class GroupExtRelationEditPageState extends BasePageState<GroupExtRelatio
         return /^\d{11}$/.test(t.mobile) || BAD_MOBILE;
       },
       {
-        path: "qno.groupextrelation/add-quick-group-ext-relation",
+        path: groupextrelationCalls.addQuickGroupExtRelation,
         form: () => ({
           factoryId: SpUtil.getString(SpKeys.factoryId),
           assistantId: SpUtil.getString(SpKeys.assistantId),

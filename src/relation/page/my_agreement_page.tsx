@@ -1,5 +1,6 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { CatalogList, CatalogScreen, useCatalogList } from "../../widgets/catalog";
+import { agreementCalls } from "../../wire/relation/calls";
 import type { Agreement } from "../models/agreement";
 import { AgreementSummary, openAgreementDetail, SUMMARY_ROW } from "../widgets/agreement_summary";
 import { AGREEMENT_PAGE } from "../widgets/factory_agreement_list";
@@ -10,7 +11,7 @@ import { AGREEMENT_PAGE } from "../widgets/factory_agreement_list";
  */
 export function MyAgreementListPage() {
   const state = useCatalogList<Agreement>({
-    path: "qno.agreement/get-my-agreements",
+    path: agreementCalls.getMyAgreements,
     model: "AgreementList",
     pageSize: AGREEMENT_PAGE,
     query: { assistantId: SpUtil.getString(SpKeys.assistantId) },

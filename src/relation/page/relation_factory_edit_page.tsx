@@ -1,6 +1,7 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { type AddTable, CatalogAddPage } from "../../widgets/catalog";
 import "../models/group_ext_relation";
+import { groupextrelationCalls } from "../../wire/relation/calls";
 
 /** "关联企业…": asks the scanned factory for a relation, which waits (status 0) for its approval. */
 export function relationRequestTable(factoryId: string, factoryName: string): AddTable {
@@ -10,7 +11,7 @@ export function relationRequestTable(factoryId: string, factoryName: string): Ad
     fields: [{ kind: "text", key: "note", title: "备注", maxLength: 200 }],
     initial: { note: "" },
     call: {
-      path: "qno.groupextrelation/add-group-ext-relation",
+      path: groupextrelationCalls.addGroupExtRelation,
       reply: "GroupExtRelation",
       toast: "关联成功，待批准",
       form: (v) => ({

@@ -1,4 +1,4 @@
-import { Assistant } from "../../assistant/models/assistant";
+import { Assistant } from "../../assistant";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
 import { unfocus } from "../../core/routers/navigation";

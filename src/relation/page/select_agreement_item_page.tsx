@@ -8,6 +8,7 @@ import { CatalogListState, LabelValue, PickerPage } from "../../widgets/catalog"
 import "../../widgets/catalog/catalog.css";
 import "../../core/res/bare_button.css";
 import "./select_agreement_item_page.css";
+import { agreementitemCalls } from "../../wire/relation/calls";
 
 /** What a row of the picker shows of an agreement item. */
 export interface PickedItem {
@@ -68,7 +69,7 @@ export class SelectAgreementItemPageState extends CatalogListState<PickedItem> {
   ) {
     // No `fullAt`: the whole list comes in one reply, so the list's end never asks again.
     super({
-      path: "qno.agreementitem/get-agreement-items",
+      path: agreementitemCalls.getAgreementItems,
       model: "AgreementItemList",
       query: { relationFactoryId, status: 0 },
     });

@@ -1,5 +1,6 @@
-import type { Product } from "../../product/models/product";
+import type { Product } from "../../product";
 import { PickerPage, useCatalogList } from "../../widgets/catalog";
+import { agreementCalls } from "../../wire/relation/calls";
 import type { Agreement } from "../models/agreement";
 import { AgreementSummary, PICKER_ROW } from "../widgets/agreement_summary";
 
@@ -14,7 +15,7 @@ export function selectAgreementTitle(product: Product): string {
  * yet.
  */
 export function SelectAgreementPage({ product }: { product: Product }) {
-  const state = useCatalogList<Agreement>({ path: "qno.agreement/get-agreements", model: "AgreementList" });
+  const state = useCatalogList<Agreement>({ path: agreementCalls.getAgreements, model: "AgreementList" });
   return (
     <PickerPage
       rows={state}

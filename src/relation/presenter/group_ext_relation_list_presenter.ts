@@ -2,6 +2,8 @@ import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import type { IView } from "../../core/mvp/iView";
 import { Method } from "../../core/net/httpUtils";
 import { pageRange } from "../../core/provider/base_list_provider";
+import { groupextCalls } from "../../wire/factory/calls";
+import { groupextrelationCalls } from "../../wire/relation/calls";
 import { GroupExtRelationList } from "../models/group_ext_relation";
 import type { GroupExtRelationListProvider } from "../provider/group_ext_relation_list_provider";
 
@@ -23,11 +25,11 @@ export interface RelationQuery {
 export type RelationChange = "start" | "confirmAssistant" | "status" | "name" | "partnerField";
 
 export const CHANGE_PATHS: Record<RelationChange, string> = {
-  start: "qno.groupextrelation/start-group-ext-relation",
-  confirmAssistant: "qno.groupextrelation/update-group-ext-relation-confirm-assistant",
-  status: "qno.groupextrelation/update-group-ext-relation-status",
-  name: "qno.groupext/update-name",
-  partnerField: "qno.groupext/update-group-ext-note",
+  start: groupextrelationCalls.startGroupExtRelation,
+  confirmAssistant: groupextrelationCalls.updateGroupExtRelationConfirmAssistant,
+  status: groupextrelationCalls.updateGroupExtRelationStatus,
+  name: groupextCalls.updateName,
+  partnerField: groupextCalls.updateGroupExtNote,
 };
 
 /** The relation tab's calls: one page of the list or the search, and the row changes. */
@@ -42,8 +44,8 @@ export class GroupExtRelationListPresenter extends BasePagePresenter<RelationLis
     return this.requestNetwork(
       Method.get,
       search
-        ? "qno.groupextrelation/search-group-ext-relations"
-        : "qno.groupextrelation/get-factory-relation-factorys",
+        ? groupextrelationCalls.searchGroupExtRelations
+        : groupextrelationCalls.getFactoryRelationFactorys,
       {
         model: GroupExtRelationList,
         queryParameters: search

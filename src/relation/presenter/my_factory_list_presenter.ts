@@ -2,6 +2,7 @@ import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import type { IView } from "../../core/mvp/iView";
 import { Method } from "../../core/net/httpUtils";
 import { type BaseListProvider, pageRange } from "../../core/provider/base_list_provider";
+import { groupextrelationCalls } from "../../wire/relation/calls";
 import { type GroupExtRelation, GroupExtRelationList } from "../models/group_ext_relation";
 import { RELATION_PAGE_SIZE } from "./group_ext_relation_list_presenter";
 
@@ -15,7 +16,7 @@ export class MyFactoryListPresenter extends BasePagePresenter<MyFactoryListView>
     const provider = this.view.provider;
     const ticket = provider.beginPage(page);
     const { start, end } = pageRange(page, RELATION_PAGE_SIZE);
-    return this.requestNetwork(Method.get, "qno.groupextrelation/get-my-relation-factorys", {
+    return this.requestNetwork(Method.get, groupextrelationCalls.getMyRelationFactorys, {
       model: GroupExtRelationList,
       queryParameters: { factoryId, assistantId, start, end },
       onSuccess: (list) => provider.applyPage(ticket, list ?? undefined, RELATION_PAGE_SIZE),

@@ -1,7 +1,8 @@
-import { AssistantList } from "../../assistant/models/assistant";
+import { AssistantList } from "../../assistant";
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import type { IView } from "../../core/mvp/iView";
 import { Method } from "../../core/net/httpUtils";
+import { assistantCalls } from "../../wire/assistant/calls";
 import type { RelationPageProvider } from "../provider/relation_page_provider";
 
 export interface RelationHubView extends IView {
@@ -12,7 +13,7 @@ export interface RelationHubView extends IView {
 export class RelationPresenter extends BasePagePresenter<RelationHubView> {
   getFactoryRelationAssistant(factoryId: string): Promise<void> {
     const provider = this.view.provider;
-    return this.requestNetwork(Method.get, "qno.assistant/get-factory-relation-assistant", {
+    return this.requestNetwork(Method.get, assistantCalls.getFactoryRelationAssistant, {
       model: AssistantList,
       queryParameters: { factoryId, start: -1, end: -1 },
       onSuccess: (list) => {

@@ -1,4 +1,4 @@
-import type { Assistant } from "../../assistant/models/assistant";
+import type { Assistant } from "../../assistant";
 import { ChangeNotifier } from "../../core/provider/changeNotifier";
 
 /** "0" stands for every person in charge. */

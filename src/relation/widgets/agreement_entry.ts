@@ -3,6 +3,7 @@
 
 import { type ScaledInput, scaledInput } from "../../util/decimal";
 import type { TypeChoiceKind } from "../../widgets/catalog";
+import { agreementitemCalls } from "../../wire/relation/calls";
 
 /** What the entry reads of the agreement it adds to. */
 export interface EntryAgreement {
@@ -301,9 +302,9 @@ export function entryBody(
 
 /** The add call of each variant; "many" answers with a `ResultMsg` whose `resultMsg` must be "success". */
 export const ENTRY_CALLS: Record<EntryVariant, { path: string; model: string }> = {
-  one: { path: "qno.agreementitem/add-agreement-item", model: "AgreementItem" },
-  given: { path: "qno.agreementitem/add-agreement-item", model: "AgreementItem" },
-  many: { path: "qno.agreementitem/add-quick-agreement-item", model: "ResultMsg" },
+  one: { path: agreementitemCalls.addAgreementItem, model: "AgreementItem" },
+  given: { path: agreementitemCalls.addAgreementItem, model: "AgreementItem" },
+  many: { path: agreementitemCalls.addQuickAgreementItem, model: "ResultMsg" },
 };
 
 /** Whether a reply of the variant's call confirms the add. */

@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from "react";
-import type { ProductFeature } from "../../product/models/master";
+import type { ProductFeature } from "../../product";
 import { formatMoney, formatQuantity } from "../../util/decimal";
 import { ThemeUtils } from "../../util/theme_utils";
 import { Utils } from "../../util/utils";

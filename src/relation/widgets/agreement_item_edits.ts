@@ -1,5 +1,4 @@
-import type { ProductFeature } from "../../product/models/master";
-import type { Product } from "../../product/models/product";
+import type { Product, ProductFeature } from "../../product";
 import { scaledInput } from "../../util/decimal";
 import { showConfirmDialog } from "../../widgets/base_dialog";
 import { accept, askPage, type Checked, refuse } from "../../widgets/change_road";
@@ -9,6 +8,7 @@ import {
   showNoteInputDialog,
 } from "../../widgets/input_dialogs";
 import { nextStatus, type StatusTable, statusStep } from "../../widgets/status_table";
+import { agreementitemCalls, agreementpriceruleCalls } from "../../wire/relation/calls";
 import {
   AGREEMENT_ITEM_STATUS,
   type Agreement,
@@ -45,8 +45,7 @@ export interface ItemEdit {
   success: string;
 }
 
-const ITEM = "qno.agreementitem/";
-const RULE = "qno.agreementpricerule/";
+const ITEM = agreementitemCalls.base;
 
 export const PROCESS_PRODUCT_REFUSAL = "外加工产品只能是在制品或制成品";
 export const BOUNDS_REFUSAL = "开始数量不能大于结束数量";
@@ -88,7 +87,7 @@ const productEdit = (path: string): ItemEdit => ({
   refusal: "您没有权限更换产品，请联系管理员",
   ask: () => askPage<Product>(path),
   read: productValue,
-  path: `${ITEM}update-agreement-item-product`,
+  path: agreementitemCalls.updateAgreementItemProduct,
   slot: "agreement",
   fields: (t, v) => ({ agreementItemId: t.item.agreementItemId ?? "", productId: v }),
   success: "更新成功",
@@ -109,7 +108,7 @@ const itemField = (
 /** A price rule's start (1), end (2) or price (3). */
 const ruleField = (type: 1 | 2 | 3, rest: Pick<ItemEdit, "refusal" | "ask" | "read">): ItemEdit => ({
   ...rest,
-  path: `${RULE}update-agreement-price-rule`,
+  path: agreementpriceruleCalls.updateAgreementPriceRule,
   slot: "rule",
   fields: (t, v) => ({
     agreementPriceRuleId: t.rule?.agreementPriceRuleId ?? "",
@@ -129,7 +128,7 @@ const ruleStop = (refusal: string): ItemEdit => ({
   refusal,
   ask: (t) => moveOf(PRICE_RULE_STATUS, t.rule?.status),
   read: (raw) => accept(String(raw)),
-  path: `${RULE}update-agreement-price-rule-status`,
+  path: agreementpriceruleCalls.updateAgreementPriceRuleStatus,
   slot: "rule",
   fields: (t, v) => ({ agreementPriceRuleId: t.rule?.agreementPriceRuleId ?? "", status: v }),
   success: PRICE_RULE_STATUS.toast ?? "",
@@ -221,7 +220,7 @@ export const ITEM_EDITS = {
     refusal: "您没有权限修改价格，请联系管理员",
     ask: () => showDecimalInputDialog({ title: "报价", hintText: "", maxLength: 16, decimalDigits: 6 }),
     read: money,
-    path: `${RULE}update-agreement-two-price-rule`,
+    path: agreementpriceruleCalls.updateAgreementTwoPriceRule,
     slot: "rule",
     fields: (t, v) => ({
       agreementPriceRuleId: t.feature?.agreementPriceRuleId ?? "0",
@@ -242,7 +241,7 @@ export const ITEM_EDITS = {
       return (await showConfirmDialog(question)) ? moveOf(AGREEMENT_ITEM_STATUS, t.item.status) : undefined;
     },
     read: (raw) => accept(String(raw)),
-    path: `${ITEM}update-agreement-item-status`,
+    path: agreementitemCalls.updateAgreementItemStatus,
     slot: "item",
     fields: (t, v) => ({ agreementItemId: t.item.agreementItemId ?? "", status: v }),
     success: AGREEMENT_ITEM_STATUS.toast ?? "",

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { Colours } from "../../core/res/colours";
-import { MinFactory } from "../../factory/models/minFactory";
+import { MinFactory } from "../../factory";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
 import { LabelValue } from "../../widgets/catalog";

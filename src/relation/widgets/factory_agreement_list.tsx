@@ -1,4 +1,4 @@
-import { MinFactory } from "../../factory/models/minFactory";
+import { MinFactory } from "../../factory";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { Toast } from "../../util/toast";
 import { CardLine, CatalogCard, CatalogList, LabelValue, StatusControls } from "../../widgets/catalog";
@@ -11,6 +11,7 @@ import { agreementRefusal, guardAgreement } from "./agreement_rights";
 import { type ListHandle, PartnerTabListState, usePartnerTab } from "./partner_tab_list";
 import "../../core/res/bare_button.css";
 import "./factory_agreement_list.css";
+import { agreementCalls } from "../../wire/relation/calls";
 
 export const AGREEMENT_PAGE = 50;
 
@@ -34,7 +35,7 @@ export class FactoryAgreementListState extends PartnerTabListState<Agreement> {
   ) {
     super(
       {
-        path: "qno.agreement/get-relation-factory-agreements",
+        path: agreementCalls.getRelationFactoryAgreements,
         model: "AgreementList",
         pageSize: AGREEMENT_PAGE,
       },
@@ -65,7 +66,7 @@ export class FactoryAgreementListState extends PartnerTabListState<Agreement> {
   private readonly statusMove = statusRow<Agreement, Agreement>(AGREEMENT_STATUS, {
     status: (a) => a.status,
     right: (a) => agreementRefusal(a.type, this.relation, AGREEMENT_LIST_REFUSALS.status),
-    path: "qno.agreement/update-agreement-status",
+    path: agreementCalls.updateAgreementStatus,
     form: (a, status) => ({ agreementId: a.agreementId ?? "", status }),
     reply: "Agreement",
   });
@@ -77,7 +78,7 @@ export class FactoryAgreementListState extends PartnerTabListState<Agreement> {
       const to = (picked as GroupExtRelation | undefined)?.relationFactory?.factoryId;
       if (to === undefined || to === "" || this.busy || !this.mounted) return;
       void this.change({
-        path: "qno.agreement/copy-agreement",
+        path: agreementCalls.copyAgreement,
         reply: "ResultMsg",
         form: { agreementId: agreement.agreementId, collaboratorGroupId: to },
         toast: "复制成功",

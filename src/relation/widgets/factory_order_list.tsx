@@ -1,6 +1,7 @@
 import type { ModelTypes } from "../../core/models/registry";
-import type { MinFactory } from "../../factory/models/minFactory";
+import type { MinFactory } from "../../factory";
 import { CardLine, CatalogCard, CatalogList, type CatalogSource, LabelValue } from "../../widgets/catalog";
+import { orderCalls } from "../../wire/order/calls";
 import { FactoryOrderListPresenter } from "../presenter/factory_order_list_presenter";
 import { type ListHandle, PartnerTabListState, usePartnerTab } from "./partner_tab_list";
 
@@ -10,7 +11,7 @@ export { ListHandle } from "./partner_tab_list";
 type Order = ModelTypes["Order"];
 
 const ORDERS: CatalogSource = {
-  path: "/qno.order/get-relation-factory-orders",
+  path: `/${orderCalls.getRelationFactoryOrders}`,
   model: "OrderList",
   pageSize: 50,
 };

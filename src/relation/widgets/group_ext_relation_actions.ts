@@ -1,7 +1,7 @@
 // What a relation row's controls do: one table of the actions, their refusal texts, the forms they post and the
 // pages they open. The rights test is the same for every action.
-import type { Assistant } from "../../assistant/models/assistant";
-import { MinFactory } from "../../factory/models/minFactory";
+import type { Assistant } from "../../assistant";
+import { MinFactory } from "../../factory";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { showConfirmDialog } from "../../widgets/base_dialog";
 import { ChangeRoad, type ChangeRow, presenterHost } from "../../widgets/change_road";

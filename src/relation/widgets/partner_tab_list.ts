@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
-import type { MinFactory } from "../../factory/models/minFactory";
+import type { MinFactory } from "../../factory";
 import { CatalogListState, type CatalogSource } from "../../widgets/catalog";
 
 /**

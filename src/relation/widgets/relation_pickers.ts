@@ -3,8 +3,9 @@ import type { GroupExtRelation } from "../models/group_ext_relation";
 import type { Store } from "../models/store";
 import "../models/group_ext_relation";
 import "../models/store";
+import { groupextrelationCalls, storeCalls } from "../../wire/relation/calls";
 
-const RELATIONS = "qno.groupextrelation/get-factory-relation-factorys";
+const RELATIONS = groupextrelationCalls.getFactoryRelationFactorys;
 const partner = (r: GroupExtRelation) => r.relationFactory;
 const name = { value: (r: GroupExtRelation) => partner(r)?.name, large: true };
 const phone = { label: "联系电话", gap: 2, value: (r: GroupExtRelation) => partner(r)?.phone };
@@ -20,7 +21,7 @@ export const RELATION_PICKERS = {
   paged: {
     title: "选择合作企业",
     list: {
-      path: "qno.groupextrelation/get-factory-select-relation-factorys",
+      path: groupextrelationCalls.getFactorySelectRelationFactorys,
       model: "GroupExtRelationList",
       pageSize: 20,
       query: { keyword: "", status: 1 },
@@ -43,7 +44,7 @@ export const RELATION_PICKERS = {
   byProduct: {
     title: "选择合作企业",
     list: {
-      path: "qno.groupextrelation/get-factory-product-relation-factorys",
+      path: groupextrelationCalls.getFactoryProductRelationFactorys,
       model: "GroupExtRelationList",
       // The opener's product id takes this place.
       query: { productId: "", status: 1 },
@@ -58,7 +59,7 @@ export const RELATION_PICKERS = {
 /** The factory's online stores in status 1, in one call. */
 export const STORE_PICKER: PickerTable<Store> = {
   title: "选择店铺",
-  list: { path: "qno.store/get-factore-all-stores", model: "StoreList", query: { status: 1 } },
+  list: { path: storeCalls.getFactoreAllStores, model: "StoreList", query: { status: 1 } },
   lines: [[{ value: (s) => s.name, large: true }], [{ label: "类型", gap: 2, value: (s) => s.typeName }]],
   rowHeight: 72,
   markFirst: false,

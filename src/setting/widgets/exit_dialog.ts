@@ -1,5 +1,5 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import { restartAtSignIn } from "../../login/page/restart_sign_in";
+import { restartAtSignIn } from "../../login";
 import { showConfirmDialog } from "../../widgets/base_dialog";
 
 /** The logout confirmation. */

@@ -1,8 +1,8 @@
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { BasePageState } from "../../core/mvp/basePageState";
 import { buildPath } from "../../core/routers/router";
-import type { Order } from "../../order/models/order";
-import { OrderRouter } from "../../order/order_router";
+import type { Order } from "../../order";
+import { OrderRouter } from "../../order";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { showTypeChoiceDialog } from "../../widgets/catalog/type_choice_dialog";
 import type { ProductInventory } from "../models/product_inventory";

@@ -1,4 +1,4 @@
-import type { Place } from "../../place/models/place";
+import type { Place } from "../../place";
 import { StockRouter } from "../stock_router";
 import { badRecordPath, QualityPlacePage } from "../widgets/quality_pages";
 import { SCRAP } from "../widgets/quality_sides";

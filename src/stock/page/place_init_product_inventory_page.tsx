@@ -1,6 +1,6 @@
 import { usePageState } from "../../core/mvp/basePageState";
-import type { Place } from "../../place/models/place";
-import { withPlace } from "../../place/place_router";
+import type { Place } from "../../place";
+import { withPlace } from "../../place";
 import { CatalogScreen } from "../../widgets/catalog";
 import type { ProductInventory } from "../models/product_inventory";
 import { ProductInventoryList } from "../models/stock_records";

@@ -1,6 +1,6 @@
 import { usePageState } from "../../core/mvp/basePageState";
 import { useBackWithResult } from "../../core/page/back_with_result";
-import type { Place } from "../../place/models/place";
+import type { Place } from "../../place";
 import { LeadingPage } from "../../widgets/page_leading";
 import { type PendingInventory, PendingInventoryList } from "../models/stock_records";
 import { StockPaths } from "../stock_paths";

@@ -1,6 +1,6 @@
 import { usePageState } from "../../core/mvp/basePageState";
-import type { Place } from "../../place/models/place";
-import type { Product } from "../../product/models/product";
+import type { Place } from "../../place";
+import type { Product } from "../../product";
 import { EntryForm } from "../../widgets/catalog/entry_form";
 import { ClickItem, DecimalFieldItem, SearchPickRow, TextFieldItem } from "../../widgets/form_rows";
 import { LeadingPage } from "../../widgets/page_leading";

@@ -1,7 +1,7 @@
 import type { ListOf, ModelDef } from "../../core/models/model";
 import { usePageState } from "../../core/mvp/basePageState";
 import { buildPath } from "../../core/routers/router";
-import type { Place } from "../../place/models/place";
+import type { Place } from "../../place";
 
 import { CatalogScreen } from "../../widgets/catalog";
 import { LeadingPage } from "../../widgets/page_leading";

@@ -1,8 +1,8 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import { OrderRouter } from "../../order/order_router";
-import type { ProductCategory } from "../../product/models/product";
-import { ProductRouter } from "../../product/product_router";
-import type { GroupExtRelation } from "../../relation/models/group_ext_relation";
+import { OrderRouter } from "../../order";
+import type { ProductCategory } from "../../product";
+import { ProductRouter } from "../../product";
+import type { GroupExtRelation } from "../../relation";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { Toast } from "../../util/toast";
 import { END_BEFORE_START } from "../../widgets/choice_dialogs";

@@ -1,7 +1,7 @@
-import type { Place } from "../../place/models/place";
-import { PlaceRouter } from "../../place/place_router";
-import type { Product } from "../../product/models/product";
-import { ProductRouter } from "../../product/product_router";
+import type { Place } from "../../place";
+import { PlaceRouter } from "../../place";
+import type { Product } from "../../product";
+import { ProductRouter } from "../../product";
 import { NavigatorUtils } from "../../util/navigator_utils";
 
 /** The product picker of every type branch, or the product search; `picked` gets the product chosen. */

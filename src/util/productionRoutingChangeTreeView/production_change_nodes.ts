@@ -1,6 +1,6 @@
 // The change screen's nodes: the routing an order needs, as the quick list of the service gives it. Ids must be
 // whole numbers (the whole list fails otherwise and the screen says "加载失败"); records of another type make none.
-import { ROUTING_NODE_TYPE, type RoutingTask } from "../../product/models/routing";
+import { ROUTING_NODE_TYPE, type RoutingTask } from "../../product";
 import { formatQuantity } from "../decimal";
 import {
   QUICK_ROOT_NODE_ID,

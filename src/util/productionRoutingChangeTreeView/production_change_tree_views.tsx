@@ -1,4 +1,4 @@
-import type { RoutingTask } from "../../product/models/routing";
+import type { RoutingTask } from "../../product";
 import { diffScaled, formatQuantity, fromScaled } from "../decimal";
 import type { Fold } from "../dynamicTreeview";
 import {

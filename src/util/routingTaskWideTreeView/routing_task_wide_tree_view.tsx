@@ -1,4 +1,4 @@
-import type { RoutingTask } from "../../product/models/routing";
+import type { RoutingTask } from "../../product";
 import { type Fold, TurnArrow } from "../dynamicTreeview";
 import type { RoutingTaskTreeProps } from "./routing_task_config";
 import { type RoutingRow, RoutingTreeView, type RowLayout } from "./routing_tree_frame";

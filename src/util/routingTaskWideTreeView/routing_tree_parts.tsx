@@ -7,7 +7,7 @@ import {
   type RoutingTask,
   type RoutingTaskByProduct,
   type RoutingTaskFixed,
-} from "../../product/models/routing";
+} from "../../product";
 import { Settings } from "../../settings";
 import { ItemButton } from "../../widgets/item_button";
 import { LoadAssetImage } from "../../widgets/load_image";

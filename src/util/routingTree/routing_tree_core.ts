@@ -2,13 +2,13 @@
 // that reach the root, a repeat on the path cut), the report maps, and the builders that turn each reply into
 // nodes. Pure functions: the tree views draw the rows, the screens act on the reports.
 
-import { Product } from "../../product/models/product";
 import {
   BOUGHT_PRODUCT_TYPE,
+  Product,
   ROUTING_NODE_TYPE,
   type RoutingTask,
   type RoutingTaskProduct,
-} from "../../product/models/routing";
+} from "../../product";
 import { formatQuantity, fromScaled } from "../decimal";
 import { type BaseData, buildTree, type TreeNode } from "../dynamicTreeview";
 

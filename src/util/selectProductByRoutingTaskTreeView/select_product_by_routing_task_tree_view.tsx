@@ -2,7 +2,7 @@
 // opens by itself when the tree is first shown. Each row shows its step product's stock and the quantity needed.
 import { type CSSProperties, useMemo } from "react";
 import { Gaps } from "../../core/res/gaps";
-import type { RoutingTask } from "../../product/models/routing";
+import type { RoutingTask } from "../../product";
 import {
   insetStyle,
   RootedRows,

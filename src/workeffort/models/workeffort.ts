@@ -1,7 +1,7 @@
 import { defineList, defineModel, f, type ModelOf } from "../../core/models/model";
 import { ModelRegistry } from "../../core/models/registry";
-import { RoutingTask, RoutingTaskProduct } from "../../product/models/routing";
-import { Production, ProductionRouting } from "../../production/models/production";
+import { RoutingTask, RoutingTaskProduct } from "../../product";
+import { Production, ProductionRouting } from "../../production";
 import { codeText, OPER_TYPES } from "../../widgets/catalog/type_codes";
 import { WorkeffortRecord } from "./workeffort_record";
 

@@ -1,7 +1,7 @@
 import { defineList, defineModel, f, type ModelOf } from "../../core/models/model";
 import { ModelRegistry } from "../../core/models/registry";
-import { RoutingTask } from "../../product/models/routing";
-import { Production, ProductionRouting } from "../../production/models/production";
+import { RoutingTask } from "../../product";
+import { Production, ProductionRouting } from "../../production";
 import { codeText } from "../../widgets/catalog/type_codes";
 
 // A worker's recorded output on a work effort and its acceptance, as every screen of records reads and passes it.

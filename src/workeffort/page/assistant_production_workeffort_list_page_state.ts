@@ -1,9 +1,13 @@
 import { ChangeNotifier } from "../../core/provider/changeNotifier";
 import { recordParamText } from "../../core/routers/route_params";
-import { RoutingTask } from "../../product/models/routing";
-import { Production } from "../../production/models/production";
-import { pickActualTime } from "../../production/page/my_production_list_page_state";
-import { ACTUAL_TIME_CHANGES, type ListChange, type TimePicker } from "../../production/widgets/list_change";
+import { RoutingTask } from "../../product";
+import {
+  ACTUAL_TIME_CHANGES,
+  type ListChange,
+  Production,
+  pickActualTime,
+  type TimePicker,
+} from "../../production";
 import { Workeffort } from "../models/workeffort";
 import type { WorkeffortRecord } from "../models/workeffort_record";
 import { WorkeffortPaths } from "../presenter/workeffort_list_presenter";

@@ -1,6 +1,6 @@
 import { useMemo } from "react";
 import { useNotifier } from "../../core/provider/changeNotifier";
-import { pickPlanDay } from "../../production/widgets/production_form";
+import { pickPlanDay } from "../../production";
 import { showTypeChoiceDialog, TYPE_CHOICES } from "../../widgets/catalog/type_choice_dialog";
 import { ConditionFormPage, type ConditionRow, ConditionRows } from "../../widgets/condition_form";
 import { ClickItem, SearchPickRow } from "../../widgets/form_rows";

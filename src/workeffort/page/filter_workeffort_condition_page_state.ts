@@ -1,7 +1,6 @@
-import { AffairsRouter } from "../../affairs/affairs_router";
-import { pickStaff } from "../../affairs/widgets/department_head";
+import { AffairsRouter, pickStaff } from "../../affairs";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import { picked, pickWorktype } from "../../production/page/filter_production_condition_page_state";
+import { picked, pickWorktype } from "../../production";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ConditionFormState } from "../../widgets/condition_form_state";
 import { ANY_WORKEFFORT_CODE, FilterWorkeffort } from "../models/filter_workeffort";

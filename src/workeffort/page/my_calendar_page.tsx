@@ -1,8 +1,7 @@
 import { useMemo } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
 import { useNotifier } from "../../core/provider/changeNotifier";
-import { HOUR_UNITS } from "../../place/page/place_calendar_page_state";
-import { WEEK_KEYS } from "../../place/presenter/place_calendar_presenter";
+import { HOUR_UNITS, WEEK_KEYS } from "../../place";
 import { ThemeUtils } from "../../util/theme_utils";
 import { QnoCalendarCustomWidget } from "../../widgets/calendar/calendar_custom_widget";
 import { WeekHourGrid } from "../../widgets/calendar/hour_column";

@@ -1,8 +1,7 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
 import { ChangeNotifier } from "../../core/provider/changeNotifier";
-import { weekDates } from "../../place/page/place_calendar_page_state";
-import { WEEK_KEYS } from "../../place/presenter/place_calendar_presenter";
+import { WEEK_KEYS, weekDates } from "../../place";
 import { CalendarController } from "../../widgets/calendar/calendar_controller";
 import {
   type CalendarPageNotification,

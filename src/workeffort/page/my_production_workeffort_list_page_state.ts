@@ -1,9 +1,9 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { unfocus } from "../../core/routers/navigation";
 import { recordParamText } from "../../core/routers/route_params";
-import { RoutingTask } from "../../product/models/routing";
-import { Production } from "../../production/models/production";
-import type { ListForm } from "../../production/widgets/list_change";
+import { RoutingTask } from "../../product";
+import type { ListForm } from "../../production";
+import { Production } from "../../production";
 import { QUANTITY_DIGITS, scaledInput } from "../../util/decimal";
 import { accept, type ChangeRow, refuse } from "../../widgets/change_road";
 import { Workeffort } from "../models/workeffort";

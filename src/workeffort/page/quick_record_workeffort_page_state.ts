@@ -1,9 +1,10 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
-import { pickPlanTime } from "../../production/widgets/production_form";
+import { pickPlanTime } from "../../production";
 import { askRunning } from "../../widgets/base_dialog";
 import { ChangeRoad, type ChangeRow, type Checked, presenterHost } from "../../widgets/change_road";
 import { showDecimalInputDialog } from "../../widgets/input_dialogs";
+import { workeffortrecordCalls } from "../../wire/workeffort/calls";
 import type { Workeffort } from "../models/workeffort";
 import { WorkeffortRecord } from "../models/workeffort_record";
 import {
@@ -19,15 +20,14 @@ import {
 } from "../widgets/quick_record_rows";
 import { quantityInput } from "../widgets/record_form";
 
-const RECORDS = "qno.workeffortrecord/";
 export const QUICK_PATHS = {
-  add: `${RECORDS}add-workeffort-record`,
-  remove: `${RECORDS}remove-workeffort-record`,
-  confirm: `${RECORDS}confirm-workeffort-record`,
-  quantity: `${RECORDS}update-workeffort-record-quantity`,
-  checkQuantity: `${RECORDS}update-workeffort-record-check-quantity`,
-  badQuantity: `${RECORDS}update-workeffort-record-bad-quantity`,
-  checkDate: `${RECORDS}update-workeffort-record-check-date`,
+  add: workeffortrecordCalls.addWorkeffortRecord,
+  remove: workeffortrecordCalls.removeWorkeffortRecord,
+  confirm: workeffortrecordCalls.confirmWorkeffortRecord,
+  quantity: workeffortrecordCalls.updateWorkeffortRecordQuantity,
+  checkQuantity: workeffortrecordCalls.updateWorkeffortRecordCheckQuantity,
+  badQuantity: workeffortrecordCalls.updateWorkeffortRecordBadQuantity,
+  checkDate: workeffortrecordCalls.updateWorkeffortRecordCheckDate,
 } as const;
 
 export const ADD_QUESTION = "确定要添加记录吗?";

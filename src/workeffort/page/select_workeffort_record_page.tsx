@@ -1,5 +1,6 @@
 import { formatQuantity, fromScaled, QUANTITY_DIGITS } from "../../util/decimal";
 import { CatalogPickerPage, type PickerTable } from "../../widgets/catalog";
+import { workeffortrecordCalls } from "../../wire/workeffort/calls";
 
 /** What both work-record pickers read of a row; the two row records share these keys. */
 export interface PickedRecord {
@@ -21,7 +22,7 @@ export interface WorkRecordPicker {
 export const WORK_RECORD_PICKERS = {
   shipment: {
     idParam: "shipmentId",
-    path: "qno.workeffortrecord/get-shipment-workeffort-records",
+    path: workeffortrecordCalls.getShipmentWorkeffortRecords,
     model: "ShipmentWorkeffortRecordList",
   },
 } as const satisfies Record<string, WorkRecordPicker>;

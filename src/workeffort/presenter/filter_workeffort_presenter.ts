@@ -1,10 +1,11 @@
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { Method } from "../../core/net/httpUtils";
 import type { BaseListProvider } from "../../core/provider/base_list_provider";
+import { workeffortCalls } from "../../wire/production/calls";
 import { type FilterWorkeffort, filterWorkeffortQuery } from "../models/filter_workeffort";
 import { type Workeffort, WorkeffortList } from "../models/workeffort";
 
-export const FILTER_WORKEFFORTS_PATH = "qno.workeffort/filter-factory-workefforts";
+export const FILTER_WORKEFFORTS_PATH = workeffortCalls.filterFactoryWorkefforts;
 
 /** The work-order query: every matching work order in one reply, with its records nested. */
 export class FilterWorkeffortPresenter extends BasePagePresenter {

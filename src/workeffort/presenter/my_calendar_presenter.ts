@@ -1,9 +1,10 @@
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { Method } from "../../core/net/httpUtils";
-import { WEEK_KEYS } from "../../place/presenter/place_calendar_presenter";
+import { WEEK_KEYS } from "../../place";
+import { workeffortCalls } from "../../wire/production/calls";
 import { WorkeffortList } from "../models/workeffort";
 
-export const CALENDAR_PATH = "qno.workeffort/get-factory-worker-some-day-workefforts";
+export const CALENDAR_PATH = workeffortCalls.getFactoryWorkerSomeDayWorkefforts;
 
 export type WeekLoad = { ok: true; list: WorkeffortList | undefined } | { ok: false };
 

@@ -1,8 +1,9 @@
 import { sendChange } from "../../widgets/change_road";
 import { CallEndPresenter } from "../../widgets/presenter/call_end_presenter";
+import { workeffortCalls } from "../../wire/production/calls";
 import { WorkeffortList } from "../models/workeffort";
 
-export const FILTER_PRODUCTION_WORKEFFORTS_PATH = "qno.workeffort/filter-factory-production-workefforts";
+export const FILTER_PRODUCTION_WORKEFFORTS_PATH = workeffortCalls.filterFactoryProductionWorkefforts;
 /** The most work efforts one load asks for. */
 export const QUICK_RECORD_LIMIT = 1000;
 

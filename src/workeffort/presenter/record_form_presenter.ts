@@ -1,5 +1,5 @@
 import type { IView } from "../../core/mvp/iView";
-import type { AddCall } from "../../order/widgets/order_form";
+import type { AddCall } from "../../order";
 import { CallEndPresenter } from "../../widgets/presenter/call_end_presenter";
 import { WorkeffortRecord } from "../models/workeffort_record";
 

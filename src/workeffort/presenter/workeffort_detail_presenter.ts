@@ -1,10 +1,11 @@
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import type { IView } from "../../core/mvp/iView";
 import { Method } from "../../core/net/httpUtils";
+import { workeffortrecordCalls } from "../../wire/workeffort/calls";
 import { WorkeffortRecordList } from "../models/workeffort_record";
 import type { WorkeffortDetailProvider } from "../page/workeffort_detail_page_state";
 
-export const WORKEFFORT_RECORDS_PATH = "qno.workeffortrecord/get-workeffort-workeffort-records";
+export const WORKEFFORT_RECORDS_PATH = workeffortrecordCalls.getWorkeffortWorkeffortRecords;
 
 export interface WorkeffortDetailView extends IView {
   readonly provider: WorkeffortDetailProvider;

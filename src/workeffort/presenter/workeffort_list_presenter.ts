@@ -1,6 +1,8 @@
 import { PagedListPresenter, type PagedListView } from "../../core/mvp/paged_list_presenter";
 import { Method } from "../../core/net/httpUtils";
-import { Product } from "../../product/models/product";
+import { Product } from "../../product";
+import { productinventoryCalls, workeffortCalls } from "../../wire/production/calls";
+import { workeffortrecordCalls } from "../../wire/workeffort/calls";
 import { type Workeffort, WorkeffortList } from "../models/workeffort";
 import type { WorkeffortListProvider } from "../provider/workeffort_list_provider";
 
@@ -12,14 +14,14 @@ export const PRODUCTION_WORK_TABS = ["待确认", "待开始", "生产中", "已
 
 /** The calls of the work-order lists. */
 export const WorkeffortPaths = {
-  operType: "qno.workeffort/get-oper-type-workefforts",
-  production: "qno.workeffort/get-assistant-production-workefforts",
-  shipment: "qno.workeffort/get-assistant-shipment-workefforts",
-  start: "qno.workeffort/start-workeffort",
-  stop: "qno.workeffort/stop-workeffort",
-  removeRecord: "qno.workeffortrecord/remove-workeffort-record",
-  placeStock: "qno.productinventory/get-place-product-product-inventorys",
-  lock: "qno.productinventory/add-production-lock-inventory",
+  operType: workeffortCalls.getOperTypeWorkefforts,
+  production: workeffortCalls.getAssistantProductionWorkefforts,
+  shipment: workeffortCalls.getAssistantShipmentWorkefforts,
+  start: workeffortCalls.startWorkeffort,
+  stop: workeffortCalls.stopWorkeffort,
+  removeRecord: workeffortrecordCalls.removeWorkeffortRecord,
+  placeStock: productinventoryCalls.getPlaceProductProductInventorys,
+  lock: productinventoryCalls.addProductionLockInventory,
 } as const;
 
 export interface WorkeffortListView extends PagedListView<Workeffort> {

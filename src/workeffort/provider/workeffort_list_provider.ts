@@ -1,5 +1,5 @@
 import { BaseListProvider } from "../../core/provider/base_list_provider";
-import type { Product } from "../../product/models/product";
+import type { Product } from "../../product";
 import type { Workeffort } from "../models/workeffort";
 
 /**

@@ -1,8 +1,9 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import type { Order } from "../../order/models/order";
-import type { RoutingTask } from "../../product/models/routing";
-import type { Production } from "../../production/models/production";
+import type { Order } from "../../order";
+import type { RoutingTask } from "../../product";
+import type { Production } from "../../production";
 import { formatScaled, MONEY_DIGITS } from "../../util/decimal";
+import { workeffortrecordCalls } from "../../wire/workeffort/calls";
 import type { Workeffort } from "../models/workeffort";
 import type { WorkeffortRecord } from "../models/workeffort_record";
 import { type AcceptanceTable, NO_PLACE, nowText, required, signedIn } from "./acceptance_form";
@@ -10,10 +11,9 @@ import { type AcceptanceTable, NO_PLACE, nowText, required, signedIn } from "./a
 // The four acceptance forms: two of production records (one record, or a work effort recorded and accepted at
 // once) and two of transfer records (by the transfer order's type, or by an order row).
 
-const RECORDS = "qno.workeffortrecord/";
-export const PRODUCTION_CHECK_PATH = `${RECORDS}check-production-workeffort-record`;
-export const RECORD_CHECK_PATH = `${RECORDS}record-check-production-workeffort-record`;
-export const SHIPMENT_CHECK_PATH = `${RECORDS}check-shipment-workeffort-record`;
+export const PRODUCTION_CHECK_PATH = workeffortrecordCalls.checkProductionWorkeffortRecord;
+export const RECORD_CHECK_PATH = workeffortrecordCalls.recordCheckProductionWorkeffortRecord;
+export const SHIPMENT_CHECK_PATH = workeffortrecordCalls.checkShipmentWorkeffortRecord;
 
 export const QUANTITY_EMPTY = "请输入数量";
 export const DEFECTIVE_EMPTY = "请输入不良品数量";

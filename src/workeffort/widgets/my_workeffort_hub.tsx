@@ -1,6 +1,6 @@
 import type { ComponentType } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
-import { ProductionHubState } from "../../production/page/production_page_state";
+import { ProductionHubState } from "../../production";
 import { StatusHub } from "../../widgets/status_hub";
 import type { WorkeffortListProps } from "./workeffort_list_state";
 

@@ -1,4 +1,4 @@
-import type { Product } from "../../product/models/product";
+import type { Product } from "../../product";
 import { Toast } from "../../util/toast";
 import { Utils } from "../../util/utils";
 import type { WorkeffortListPresenter } from "../presenter/workeffort_list_presenter";

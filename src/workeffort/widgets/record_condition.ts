@@ -1,7 +1,6 @@
-import { AffairsRouter } from "../../affairs/affairs_router";
-import { pickStaff } from "../../affairs/widgets/department_head";
+import { AffairsRouter, pickStaff } from "../../affairs";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import { picked } from "../../production/page/filter_production_condition_page_state";
+import { picked } from "../../production";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { TYPE_CHOICES } from "../../widgets/catalog/type_choice_dialog";
 import { ConditionFormState } from "../../widgets/condition_form_state";

@@ -1,6 +1,6 @@
 import { Fragment, type ReactNode, useMemo } from "react";
 import { useNotifier } from "../../core/provider/changeNotifier";
-import { pickPlanDay } from "../../production/widgets/production_form";
+import { pickPlanDay } from "../../production";
 import { showTypeChoiceDialog } from "../../widgets/catalog/type_choice_dialog";
 import { ConditionFormPage, ConditionRows } from "../../widgets/condition_form";
 import { ClickItem, SearchPickRow } from "../../widgets/form_rows";

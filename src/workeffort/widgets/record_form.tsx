@@ -1,4 +1,4 @@
-import { OrderFormState } from "../../order/widgets/order_form";
+import { OrderFormState } from "../../order";
 import { submitOrClose } from "../../widgets/call_ends";
 import type { WorkeffortRecord } from "../models/workeffort_record";
 import type { RecordFormPresenter } from "../presenter/record_form_presenter";

@@ -1,7 +1,7 @@
 import { useId, useState } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
-import type { FormBody } from "../../order/models/order_forms";
-import type { RoutingTaskByProduct } from "../../product/models/routing";
+import type { FormBody } from "../../order";
+import type { RoutingTaskByProduct } from "../../product";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
 import { EntryForm } from "../../widgets/catalog/entry_form";

@@ -1,7 +1,8 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import type { Order } from "../../order/models/order";
-import type { RoutingTask } from "../../product/models/routing";
-import type { Production } from "../../production/models/production";
+import type { Order } from "../../order";
+import type { RoutingTask } from "../../product";
+import type { Production } from "../../production";
+import { workeffortrecordCalls } from "../../wire/workeffort/calls";
 import type { Workeffort } from "../models/workeffort";
 import { QUANTITY_EMPTY } from "./record_form";
 import {
@@ -18,9 +19,8 @@ import { interruptSeconds } from "./recording_rules";
 // The four recording forms: a production work effort over a shift, a by-product of its step, a transfer work
 // effort and the work effort named by an order row.
 
-const RECORDS = "qno.workeffortrecord/";
-export const ADD_RECORD_PATH = `${RECORDS}add-workeffort-record`;
-export const ADD_BY_PRODUCT_PATH = `${RECORDS}add-workeffort-record-by-product`;
+export const ADD_RECORD_PATH = workeffortrecordCalls.addWorkeffortRecord;
+export const ADD_BY_PRODUCT_PATH = workeffortrecordCalls.addWorkeffortRecordByProduct;
 
 export const INTERRUPT_EMPTY = "请输入中断，如无，请填入0";
 export const INTERRUPT_WHOLE = "中断请输入整数";

@@ -1,6 +1,6 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
-import { type ListChange, type ListForm, listChangeRow } from "../../production/widgets/list_change";
+import { type ListChange, type ListForm, listChangeRow } from "../../production";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ChangeRoad, type ChangeRow, presenterHost } from "../../widgets/change_road";
 import { Workeffort } from "../models/workeffort";

@@ -1,6 +1,8 @@
 // Work on a transfer order's tasks: arranging a worker on a task, the work's place edits, and the rules the shared
 // work-effort calls (start, stop, removal, the plan and actual fields) take for work on a transfer order. Grants
 // are judged on the stored order: "shipmentmanage" or its responsible; the worker moves his own work too.
+
+import { workeffortCalls } from "../../../../src/wire/production/calls";
 import { noSuchRecord } from "../../../errors";
 import { type CallContext, type DevApp, type FieldEdit, nowText, type Row } from "../../../framework";
 import { idOf, ProductionLookup } from "../../product";
@@ -140,7 +142,7 @@ export function registerShipmentDetail(app: DevApp): void {
   // from the worktype picked (else the task's).
   app.call(
     "POST",
-    "qno.workeffort/add-shipment-workeffort",
+    workeffortCalls.addShipmentWorkeffort,
     (ctx) => {
       const { factoryId } = ctx.requireStaff();
       const shipmentId = idOf(ctx, "shipmentId");
@@ -234,8 +236,8 @@ export function registerShipmentDetail(app: DevApp): void {
       return row;
     },
     edits: {
-      "qno.workeffort/update-workeffort-from-place": placeEdit("fromPlaceId"),
-      "qno.workeffort/update-workeffort-to-place": placeEdit("toPlaceId"),
+      [workeffortCalls.updateWorkeffortFromPlace]: placeEdit("fromPlaceId"),
+      [workeffortCalls.updateWorkeffortToPlace]: placeEdit("toPlaceId"),
     },
     reply: (ctx, id) => workReply(ctx, id),
   });

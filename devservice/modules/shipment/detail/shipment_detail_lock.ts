@@ -4,6 +4,7 @@
 // cannot both pass.
 
 import { fromScaled } from "../../../../src/util/decimal";
+import { productinventoryCalls } from "../../../../src/wire/production/calls";
 import { INVENTORY_TYPE } from "../../../../src/wire/stock/codes";
 import { RIGHT } from "../../../accounts";
 import { noSuchRecord } from "../../../errors";
@@ -60,7 +61,7 @@ export function registerShipmentLock(app: DevApp): void {
 
   app.call(
     "POST",
-    "qno.productinventory/add-sale-order-pack-shipment-lock-inventory",
+    productinventoryCalls.addSaleOrderPackShipmentLockInventory,
     (ctx) => {
       const me = ownStaff(ctx);
       const { factoryId } = ctx.requireStaff();

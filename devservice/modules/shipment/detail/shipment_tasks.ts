@@ -1,6 +1,9 @@
 // A transfer order's tasks: the detail's one read (each task with its work and records, a packing task with its
 // materials and what this order locked and took of them), the packing materials of a product, the order's
 // records, the order's state steps, and the tasks' add, price, fine and removal.
+
+import { routingtaskproductCalls } from "../../../../src/wire/product/calls";
+import { shipmentCalls, shipmenttaskCalls } from "../../../../src/wire/shipment/calls";
 import { noSuchRecord } from "../../../errors";
 import {
   type CallContext,
@@ -124,7 +127,7 @@ export function registerShipmentTasks(app: DevApp): void {
 
   app.call(
     "GET",
-    "qno.shipmenttask/get-shipment-tasks",
+    shipmenttaskCalls.getShipmentTasks,
     (ctx) => {
       const shipment = storedShipment(ctx, app, idOf(ctx, "shipmentId"));
       requireManage(ctx, shipment);
@@ -135,7 +138,7 @@ export function registerShipmentTasks(app: DevApp): void {
 
   app.call(
     "GET",
-    "qno.routingtaskproduct/get-shipment-pack-routing-task-products",
+    routingtaskproductCalls.getShipmentPackRoutingTaskProducts,
     (ctx) => {
       const productId = idOf(ctx, "productId");
       if (!findProduct(ctx.db, ctx.requireStaff().factoryId, productId)) return { total_count: 0, items: [] };
@@ -152,7 +155,7 @@ export function registerShipmentTasks(app: DevApp): void {
 
   app.call(
     "POST",
-    "qno.shipment/update-shipment-status",
+    shipmentCalls.updateShipmentStatus,
     (ctx) => {
       const id = idOf(ctx, "shipmentId");
       const to = ctx.text("status", "").trim();
@@ -254,13 +257,13 @@ export function registerShipmentTasks(app: DevApp): void {
     );
     return taskReply(ctx, id);
   };
-  app.call("POST", "qno.shipmenttask/add-shipment-task", addTask(false), factory);
-  app.call("POST", "qno.shipmenttask/add-quick-shipment-task", addTask(true), factory);
+  app.call("POST", shipmenttaskCalls.addShipmentTask, addTask(false), factory);
+  app.call("POST", shipmenttaskCalls.addQuickShipmentTask, addTask(true), factory);
 
   // A confirmed task's two figures, each by its own path; time-rated work has no piece rate to change.
   const FIGURES = [
-    { path: "qno.shipmenttask/update-shipment-task-price", field: "price", label: "工价", piece: true },
-    { path: "qno.shipmenttask/update-shipment-task-fine", field: "fine", label: "损坏赔偿", piece: false },
+    { path: shipmenttaskCalls.updateShipmentTaskPrice, field: "price", label: "工价", piece: true },
+    { path: shipmenttaskCalls.updateShipmentTaskFine, field: "fine", label: "损坏赔偿", piece: false },
   ] as const;
   app.fieldEdits(tasks, {
     ...factory,
@@ -283,7 +286,7 @@ export function registerShipmentTasks(app: DevApp): void {
   // A task goes only while nothing was done on it: its new work goes with it.
   app.call(
     "POST",
-    "qno.shipmenttask/remove-shipment-task",
+    shipmenttaskCalls.removeShipmentTask,
     (ctx) => {
       ctx.db.transaction(() => {
         // A new task goes while its order is open; the plan tables remove it under a working order too.

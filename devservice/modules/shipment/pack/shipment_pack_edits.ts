@@ -2,6 +2,9 @@
 // packing material, packer, wage and explanation set, packs split, composed and taken out of a composite, the
 // order's box numbers generated and its packs marked printed, and the four pack spreadsheets. Content changes
 // run in one transaction each and keep every line's pieces (as integers x 10,000) where they were counted.
+
+import { orderCalls } from "../../../../src/wire/order/calls";
+import { shipmentpackproductCalls, shipmentServlets } from "../../../../src/wire/shipment/calls";
 import { hasRight, RIGHT } from "../../../accounts";
 import { badRequest, noPermission, noSuchRecord } from "../../../errors";
 import { type DownloadRequest, registerDownload } from "../../../files/registry";
@@ -18,7 +21,7 @@ import { refusePack } from "./shipment_pack_waybill";
 
 const P = "qno.shipmentpack";
 export const EDIT_PATHS = {
-  orderAtStatus: "qno.order/get-order-statuss",
+  orderAtStatus: orderCalls.getOrderStatuss,
   orderPacks: `${P}/get-order-shipment-packs`,
   offlinePacks: `${P}/get-offline-shipment-packs`,
   explain: `${P}/update-shipment-pack-explain`,
@@ -29,7 +32,7 @@ export const EDIT_PATHS = {
   packaging: `${P}/update-shipment-pack-packaging-product`,
   assistant: `${P}/update-shipment-pack-assistant`,
   wage: `${P}/update-shipment-pack-wage`,
-  materials: "qno.shipmentpackproduct/add-shipment-pack-product",
+  materials: shipmentpackproductCalls.addShipmentPackProduct,
   compose: `${P}/compose-repeat-shipment-pack`,
   remove: `${P}/remove-shipment-pack`,
   numbers: `${P}/generate-shipment-pack-number`,
@@ -517,20 +520,20 @@ function registerPackSheets(app: DevApp): void {
       "p.shipmentPackId",
     ).items;
   };
-  registerDownload(app, "/o/exportpack", (request) => {
+  registerDownload(app, shipmentServlets.exportpack, (request) => {
     const pack = onePack(request);
     return { kind: "xls", sheetName: `装箱单${packTitle(pack)}`, rows: [LINE_TITLES, ...lineRows(pack)] };
   });
-  registerDownload(app, "/o/exportshipmentpack", (request) => {
+  registerDownload(app, shipmentServlets.exportshipmentpack, (request) => {
     const pack = onePack(request);
     return { kind: "xls", sheetName: `包装单${packTitle(pack)}`, rows: [LINE_TITLES, ...lineRows(pack)] };
   });
-  registerDownload(app, "/o/exportorderdetailed", (request) => ({
+  registerDownload(app, shipmentServlets.exportorderdetailed, (request) => ({
     kind: "xls",
     sheetName: "订单装箱明细",
     rows: [LINE_TITLES, ...orderPacks(request).flatMap(lineRows)],
   }));
-  registerDownload(app, "/o/exportorderpack", (request) => ({
+  registerDownload(app, shipmentServlets.exportorderpack, (request) => ({
     kind: "xls",
     sheetName: "订单装箱单",
     rows: [

@@ -3,6 +3,7 @@
 // read the same conditions from a call's fields or from the export's filter.
 
 import { formatScaled } from "../../../../src/util/decimal";
+import { shipmentServlets } from "../../../../src/wire/shipment/calls";
 import { PACK_PLATFORMS } from "../../../../src/wire/shipment/codes";
 import {
   ONLINE_PACK_CORNER,
@@ -25,7 +26,7 @@ const P = "qno.shipmentpack";
 export const PACK_QUERY_PATHS = {
   templateList: `${P}/get-template-shipment-packs`,
   filterList: `${P}/filter-template-shipment-packs`,
-  sheet: "/o/exportonlineshipmatpack",
+  sheet: shipmentServlets.exportonlineshipmatpack,
 } as const;
 
 /** The online query's filter keys, in the order the app writes them. */

@@ -1,6 +1,10 @@
 // Transfer work without opening each order: the order's lines with their transfer orders fully nested, the plan
 // tables' one read of the factory's transfer orders, and the plan tables' single-field edits, task steps and the
 // removal of a new transfer order. Rights are judged on the stored order: "shipmentmanage" or its responsible.
+
+import { orderitemCalls } from "../../../../src/wire/order/calls";
+import { workeffortCalls } from "../../../../src/wire/production/calls";
+import { shipmentCalls, shipmenttaskCalls } from "../../../../src/wire/shipment/calls";
 import { badRequest, noSuchRecord } from "../../../errors";
 import {
   type CallContext,
@@ -56,14 +60,14 @@ export const QUICK_REFUSED = {
 
 /** The paths of this file, in one table. */
 export const QUICK_PATHS = {
-  orderItems: "qno.orderitem/get-order-item-shipments",
-  tables: "qno.shipment/get-shipment-table-quicks",
-  taskStatus: "qno.shipmenttask/update-shipment-task-status",
-  taskPlanDate: "qno.shipmenttask/update-plan-date",
-  taskQuantity: "qno.shipmenttask/update-shipment-task-quantity",
-  workPlanDate: "qno.workeffort/update-plan-date",
-  workPlace: "qno.workeffort/update-workeffort-place",
-  removeShipment: "qno.shipment/remove-shipment",
+  orderItems: orderitemCalls.getOrderItemShipments,
+  tables: shipmentCalls.getShipmentTableQuicks,
+  taskStatus: shipmenttaskCalls.updateShipmentTaskStatus,
+  taskPlanDate: shipmenttaskCalls.updatePlanDate,
+  taskQuantity: shipmenttaskCalls.updateShipmentTaskQuantity,
+  workPlanDate: workeffortCalls.updatePlanDate,
+  workPlace: workeffortCalls.updateWorkeffortPlace,
+  removeShipment: shipmentCalls.removeShipment,
 } as const;
 
 /** An id filter: "0" or "" any, else digits. */

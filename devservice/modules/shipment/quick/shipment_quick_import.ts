@@ -2,6 +2,7 @@
 // transfer order of that order and product. The whole sheet is checked first; a bad row refuses the file, naming it.
 
 import { toScaled } from "../../../../src/util/decimal";
+import { shipmenttaskCalls } from "../../../../src/wire/shipment/calls";
 import { RIGHT } from "../../../accounts";
 import { noPermission, serviceMessage } from "../../../errors";
 import { registerImporter } from "../../../files/registry";
@@ -30,7 +31,7 @@ export function registerShipmentQuickImport(app: DevApp): void {
   const recent = new Map<string, number>();
   registerImporter(
     app,
-    "qno.shipmenttask/upload-file",
+    shipmenttaskCalls.uploadFile,
     ({ db, staff, fields, rows }) => {
       if (Number(fields.get("assistantId")) !== staff.assistantId)
         throw noPermission("another's assistantId");

@@ -3,6 +3,7 @@
 // Chinese where the caption font cannot.
 
 import { formatQuantity } from "../../../../src/util/decimal";
+import { shipmentServlets } from "../../../../src/wire/shipment/calls";
 import { hasRight, RIGHT } from "../../../accounts";
 import { badRequest, noPermission, noSuchRecord } from "../../../errors";
 import type { JsonValue } from "../../../files/filter";
@@ -15,12 +16,12 @@ import { RECORD_QUICK_REFUSED, recordIdsOf } from "./shipment_quick_records";
 
 /** The note pictures by path: the caption's kind and whether the items are named under an order. */
 export const NOTE_PICTURES: Readonly<Record<string, { kind: string; byOrder: boolean }>> = {
-  "/o/generateprocessinginimage": { kind: "PROCESS IN", byOrder: false },
-  "/o/generateprocessingoutimage": { kind: "PROCESS OUT", byOrder: false },
-  "/o/generatepurchaseinimage": { kind: "PURCHASE IN", byOrder: false },
-  "/o/generatebadoutimage": { kind: "SCRAP OUT", byOrder: false },
-  "/o/generatewtowimage": { kind: "STOCK TO STOCK", byOrder: false },
-  "/o/generateinventorysaleorderimage": { kind: "SALE OUT", byOrder: true },
+  [shipmentServlets.generateprocessinginimage]: { kind: "PROCESS IN", byOrder: false },
+  [shipmentServlets.generateprocessingoutimage]: { kind: "PROCESS OUT", byOrder: false },
+  [shipmentServlets.generatepurchaseinimage]: { kind: "PURCHASE IN", byOrder: false },
+  [shipmentServlets.generatebadoutimage]: { kind: "SCRAP OUT", byOrder: false },
+  [shipmentServlets.generatewtowimage]: { kind: "STOCK TO STOCK", byOrder: false },
+  [shipmentServlets.generateinventorysaleorderimage]: { kind: "SALE OUT", byOrder: true },
 };
 
 const INK: [number, number, number] = [0x1f, 0x1f, 0x1f];
@@ -133,7 +134,7 @@ function noteDownload(request: DownloadRequest, kind: string, byOrder: boolean):
   return { kind: "jpeg", data: notePicture(kind, owner, lines) };
 }
 
-export const SALE_NOTE_PATH = "/o/generateinventorysaleorderimage";
+export const SALE_NOTE_PATH = shipmentServlets.generateinventorysaleorderimage;
 
 /**
  * The sale path is the stock module's too (an order's stock movements by id): a list of records (objects with

@@ -1,6 +1,8 @@
 // The records of transfer work as the check table and the delivery notes read them (the record, its transfer
 // order and work nested, and the flat fields a note prints), marking accepted records printed, and the plan
 // tables' rules for a transfer record's quantity and removal.
+
+import { workeffortrecordCalls } from "../../../../src/wire/workeffort/calls";
 import { RIGHT } from "../../../accounts";
 import { badRequest, noPermission, noSuchRecord } from "../../../errors";
 import {
@@ -24,8 +26,8 @@ import { nestedShipments } from "../transfer/shipment_nested";
 import { refuse } from "../transfer/shipment_rules";
 
 export const RECORD_PATHS = {
-  records: "qno.workeffortrecord/get-shipment-workeffort-records",
-  printed: "qno.workeffortrecord/update-workeffort-record-print-status",
+  records: workeffortrecordCalls.getShipmentWorkeffortRecords,
+  printed: workeffortrecordCalls.updateWorkeffortRecordPrintStatus,
 } as const;
 
 /** The transfer types whose work brings goods in; every other type sends them out. */

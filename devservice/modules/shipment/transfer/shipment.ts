@@ -2,6 +2,7 @@
 // transfer orders, the abnormal close and the transfer order made by hand.
 
 import { fromScaled } from "../../../../src/util/decimal";
+import { shipmentCalls, shipmentServlets } from "../../../../src/wire/shipment/calls";
 import { hasRight, RIGHT } from "../../../accounts";
 import { badRequest, noPermission } from "../../../errors";
 import { registerDownload } from "../../../files/registry";
@@ -89,7 +90,7 @@ export function registerShipment(app: DevApp): void {
   // The hub: `dropIndex` 0 every type, n the type n - 1; `tabIndex` the state.
   app.call(
     "GET",
-    "qno.shipment/get-shipment-type-shipments",
+    shipmentCalls.getShipmentTypeShipments,
     (ctx) => {
       const drop = codeOf(ctx, "dropIndex", SHIPMENT_TYPE_NAMES.length + 1) ?? 0;
       const conditions = [status(ctx)];
@@ -102,7 +103,7 @@ export function registerShipment(app: DevApp): void {
   // The filtered list and the query table: ten filters, "0", "" and 100 meaning any.
   app.call(
     "GET",
-    "qno.shipment/filter-factory-shipments",
+    shipmentCalls.filterFactoryShipments,
     (ctx) => page(ctx, filterConditions(queryFilter(ctx))),
     { ...factory, right: RIGHT.shipmentview },
   );
@@ -110,7 +111,7 @@ export function registerShipment(app: DevApp): void {
   // One's own: only the caller's own staff id; the menu entry picks a group of types.
   app.call(
     "GET",
-    "qno.shipment/get-my-shipments",
+    shipmentCalls.getMyShipments,
     (ctx) => {
       const me = ownStaff(ctx);
       const group = MY_GROUPS[codeOf(ctx, "dropIndex", MY_GROUPS.length) ?? 0];
@@ -124,7 +125,7 @@ export function registerShipment(app: DevApp): void {
   // The abnormal close: from any open state to 取消, once; the state is tested by the write itself.
   app.call(
     "POST",
-    "qno.shipment/update-shipment-abnormal-status",
+    shipmentCalls.updateShipmentAbnormalStatus,
     (ctx) => {
       const id = ctx.id("shipmentId");
       const row = shipments.require(ctx, id);
@@ -147,7 +148,7 @@ export function registerShipment(app: DevApp): void {
   const addOnce = onceWithin("该中转单刚刚已提交，请勿重复提交");
   app.call(
     "POST",
-    "qno.shipment/add-shipment",
+    shipmentCalls.addShipment,
     (ctx) => {
       const assistantId = ownStaff(ctx);
       const product = productToMove(ctx);
@@ -228,7 +229,7 @@ export const SHEET_TITLES = [
 ] as const;
 
 function registerExport(app: DevApp): void {
-  registerDownload(app, "/o/exportshipment", ({ db, staff, filter }) => {
+  registerDownload(app, shipmentServlets.exportshipment, ({ db, staff, filter }) => {
     // "null" (no query yet) is refused by the shared download check before it gets here.
     if (!hasRight(db, staff.assistantId, RIGHT.shipmentview))
       throw noPermission(`missing right ${RIGHT.shipmentview}`);

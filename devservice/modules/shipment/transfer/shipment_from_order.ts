@@ -1,4 +1,6 @@
 // Transfer orders made for one line of a running order: sale, purchase and processing, each by its own path.
+
+import { shipmentCalls } from "../../../../src/wire/shipment/calls";
 import { RIGHT } from "../../../accounts";
 import { noPermission, noSuchRecord } from "../../../errors";
 import { type CallContext, type DevApp, nowText, type Row } from "../../../framework";
@@ -23,7 +25,7 @@ interface OrderKind {
 
 export const FROM_ORDER_KINDS: readonly OrderKind[] = [
   {
-    path: "qno.shipment/add-sale-order-shipment",
+    path: shipmentCalls.addSaleOrderShipment,
     name: "销售订单",
     orderTypes: [0, 3, 4],
     code: RIGHT.sordermanage,
@@ -31,7 +33,7 @@ export const FROM_ORDER_KINDS: readonly OrderKind[] = [
     feature: true,
   },
   {
-    path: "qno.shipment/add-purch-order-shipment",
+    path: shipmentCalls.addPurchOrderShipment,
     name: "采购订单",
     orderTypes: [1, 5],
     code: RIGHT.puordermanage,
@@ -39,7 +41,7 @@ export const FROM_ORDER_KINDS: readonly OrderKind[] = [
     feature: false,
   },
   {
-    path: "qno.shipment/add-processing-order-shipment",
+    path: shipmentCalls.addProcessingOrderShipment,
     name: "加工订单",
     orderTypes: [2],
     code: RIGHT.prordermanage,

@@ -4,6 +4,7 @@
 // and line entries share one id sequence; the built-on-read sheet takes its ids from two ranges apart.
 import type { Database } from "better-sqlite3";
 import { fromScaled, toScaled } from "../../../../src/util/decimal";
+import { shipmentpackCalls, shipmentServlets } from "../../../../src/wire/shipment/calls";
 import { hasRight, RIGHT } from "../../../accounts";
 import { badRequest, noPermission, noSuchRecord } from "../../../errors";
 import { drawText, Raster, textWidth } from "../../../files/picture";
@@ -23,7 +24,7 @@ import { refusePack } from "../pack/shipment_pack_waybill";
 import { LOAD_PATHS, loadTables } from "./vehicle_load_records";
 
 export const PAGE_LINES = 10;
-export const PACK_SHEET_PATH = "qno.shipmentpack/get-factory-print-shipment-packs";
+export const PACK_SHEET_PATH = shipmentpackCalls.getFactoryPrintShipmentPacks;
 export const NO_PAGE = "没有该页";
 /** Ids of the by-product sheet, built on read: pages from the first range, lines from the second. */
 const PRODUCT_PAGE_BASE = 1_000_000;
@@ -417,13 +418,13 @@ export function registerLoadSheets(app: DevApp): void {
       return { kind: "jpeg", data: pagePicture(title, page, pages, lines) };
     });
 
-  pageDownload("/o/generatevehicleloadorderimage", "vehicleLoadId", (request, id, page) =>
+  pageDownload(shipmentServlets.generatevehicleloadorderimage, "vehicleLoadId", (request, id, page) =>
     storedPage(request, "order", id, page, (e) => ({
       left: `${e.orderId}-${e.orderItemId} ${e.productId}`,
       right: String(e.quantity),
     })),
   );
-  pageDownload("/o/generatevehicleloadproductimage", "vehicleLoadId", (request, id, page) => {
+  pageDownload(shipmentServlets.generatevehicleloadproductimage, "vehicleLoadId", (request, id, page) => {
     const count = { n: 0 };
     const entries = productSheet(request.db, id, count);
     return {
@@ -433,7 +434,7 @@ export function registerLoadSheets(app: DevApp): void {
         .map((e) => ({ left: String(e.line?.productId ?? ""), right: quantityText(e.line?.quantity ?? 0n) })),
     };
   });
-  pageDownload("/o/generateshipmentpackimage", "shipmentPackId", (request, id, page) =>
+  pageDownload(shipmentServlets.generateshipmentpackimage, "shipmentPackId", (request, id, page) =>
     storedPage(request, "pack", id, page, (e) => ({
       left: `${e.shipmentPackId} ${e.productId}`,
       right: String(e.quantity),
@@ -441,7 +442,7 @@ export function registerLoadSheets(app: DevApp): void {
   );
 
   // The load sheet as a spreadsheet: the load's facts, then its lines per order line as they stand.
-  registerDownload(app, "/o/exportvhicleload", (request) => {
+  registerDownload(app, shipmentServlets.exportvhicleload, (request) => {
     requireView(request);
     const loadId = filterId(request, "vehicleLoadId");
     const load = ownerOf("vehicleLoadId", request.staff.factoryId, loadId);

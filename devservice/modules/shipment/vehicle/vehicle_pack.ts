@@ -1,6 +1,8 @@
 // The offline packs as the packing hub and the load screens read and change them: one pack by its label, an
 // order's packs by state, the packs of a filter, and the weight, waybill code, note, print date and a line's
 // note. A change reads the stored pack inside its write; a merged or cancelled pack takes none.
+
+import { shipmentpackitemCalls } from "../../../../src/wire/shipment/calls";
 import { PackStatus } from "../../../../src/wire/shipment/codes";
 import { RIGHT } from "../../../accounts";
 import { noSuchRecord } from "../../../errors";
@@ -27,7 +29,7 @@ export const VEHICLE_PACK_PATHS = {
   waybillCode: `${P}/update-shipment-pack-waybill-code`,
   note: `${P}/update-shipment-pack-note`,
   printDate: `${P}/update-shipment-pack-print-date`,
-  itemNote: "qno.shipmentpackitem/update-shipment-pack-item-note",
+  itemNote: shipmentpackitemCalls.updateShipmentPackItemNote,
 } as const;
 
 const OFFLINE = 0;

@@ -2,6 +2,13 @@
 // is handed over through the Web Share sheet where the browser can share the file, else as a download,
 // under the file name of its entry. A screen that is left cancels its running exports.
 
+import { orderServlets } from "../../../wire/order/calls";
+import { placeServlets } from "../../../wire/place/calls";
+import { productServlets } from "../../../wire/product/calls";
+import { sharedServlets } from "../../../wire/shared/calls";
+import { shipmentServlets } from "../../../wire/shipment/calls";
+import { stockServlets } from "../../../wire/stock/calls";
+import { workeffortServlets } from "../../../wire/workeffort/calls";
 import type { IView } from "../iView";
 import { encodeGivenFilter, type FilterValue, mapText } from "./map_text";
 import { safeFileName } from "./share_file";
@@ -64,73 +71,84 @@ const built = <const A extends readonly string[]>(
 const stamped = (_: Args, ms: number) => `${ms}.xls`;
 
 export const Exports = {
-  exportBills: given("/o/exportbill", "帐单-"),
-  exportBillWages: given("/o/exportbillwage", "工资-"),
-  exportWageBills: given("/o/exportwagebill", "工资-"),
-  exportBillShipments: given("/o/exportbillshipment", "出入明细-"),
-  exportPurchaseBills: given("/o/exportpurchasebill", "采购应付-"),
-  exportSaleBills: given("/o/exportsalebill", "销售应收-"),
-  exportSaleOrders: given("/o/exportsaleorders", "销售售出-"),
-  exportEats: given("/o/exporteat", "用餐-"),
-  exportOrders: given("/o/exportorder", "订单-"),
-  exportFivePlaces: given("/o/exportfiveplace", ""),
-  exportPlaceInventorys: given("/o/exportplaceinventorys", "产品出入库明细-"),
-  exportSpanInventorys: given("/o/exportspaninventorys", "产品库存-"),
-  exportProducts: given("/o/exportproduct", "产品-"),
-  exportRoutingTasks: given("/o/exportroutingtask", "工艺-"),
-  exportProductions: given("/o/exportproduction", "生产单-"),
-  exportWorkeffortRecordStatistics: given("/o/exportworkeffortrecordstatistics", "生产记录日报-"),
-  exportProductionPlan: given("/o/exportproductionplan", "生产排班计划-"),
-  exportProductionInventorys: given("/o/exportproductioninventorys", "生产入库明细-"),
-  exportOnlineShipmentPacks: given("/o/exportonlineshipmatpack", "线上面单-"),
-  exportShipments: given("/o/exportshipment", "物料收发单-"),
-  exportWorkeffortRecords: given("/o/exportworkeffortrecord", "工单-"),
-  exportWorkefforts: given("/o/exportworkeffort", "工单查询-"),
+  exportBills: given(sharedServlets.exportbill, "帐单-"),
+  exportBillWages: given(sharedServlets.exportbillwage, "工资-"),
+  exportWageBills: given(sharedServlets.exportwagebill, "工资-"),
+  exportBillShipments: given(sharedServlets.exportbillshipment, "出入明细-"),
+  exportPurchaseBills: given(sharedServlets.exportpurchasebill, "采购应付-"),
+  exportSaleBills: given(sharedServlets.exportsalebill, "销售应收-"),
+  exportSaleOrders: given(sharedServlets.exportsaleorders, "销售售出-"),
+  exportEats: given(sharedServlets.exporteat, "用餐-"),
+  exportOrders: given(orderServlets.exportorder, "订单-"),
+  exportFivePlaces: given(stockServlets.exportfiveplace, ""),
+  exportPlaceInventorys: given(stockServlets.exportplaceinventorys, "产品出入库明细-"),
+  exportSpanInventorys: given(stockServlets.exportspaninventorys, "产品库存-"),
+  exportProducts: given(productServlets.exportproduct, "产品-"),
+  exportRoutingTasks: given(productServlets.exportroutingtask, "工艺-"),
+  exportProductions: given(sharedServlets.exportproduction, "生产单-"),
+  exportWorkeffortRecordStatistics: given(
+    workeffortServlets.exportworkeffortrecordstatistics,
+    "生产记录日报-",
+  ),
+  exportProductionPlan: given(sharedServlets.exportproductionplan, "生产排班计划-"),
+  exportProductionInventorys: given(sharedServlets.exportproductioninventorys, "生产入库明细-"),
+  exportOnlineShipmentPacks: given(shipmentServlets.exportonlineshipmatpack, "线上面单-"),
+  exportShipments: given(shipmentServlets.exportshipment, "物料收发单-"),
+  exportWorkeffortRecords: given(workeffortServlets.exportworkeffortrecord, "工单-"),
+  exportWorkefforts: given(workeffortServlets.exportworkeffort, "工单查询-"),
   // The caller hands over the map text of factoryId and vehicleLoadId; the name is the load's, no time.
   exportVehicleLoad: exportOperation({
-    path: "/o/exportvhicleload",
+    path: shipmentServlets.exportvhicleload,
     args: ["filter", "vehicleLoadId"],
     name: (a) => `装运单-${a.vehicleLoadId}.xls`,
   }),
   exportAssistantCard: built(
-    "/o/exportassistantcard",
+    sharedServlets.exportassistantcard,
     ["factoryId", "assistantId", "name"],
     (a) => `${a.name}.jpeg`,
     ["factoryId", "assistantId"],
   ),
-  shareFactory: built("/o/sharefactory", ["factoryId"], (a) => `${a.factoryId}.jpeg`),
-  exportPlaceTag: built("/o/exportplacetag", ["factoryId", "placeId"], (a) => `${a.placeId}.jpeg`),
+  shareFactory: built(sharedServlets.sharefactory, ["factoryId"], (a) => `${a.factoryId}.jpeg`),
+  exportPlaceTag: built(placeServlets.exportplacetag, ["factoryId", "placeId"], (a) => `${a.placeId}.jpeg`),
   exportNumModel: built(
-    "/o/exportnummodel",
+    sharedServlets.exportnummodel,
     ["factoryId", "workeffortId", "numModelNumber"],
     (a) => `${a.workeffortId}-${a.numModelNumber}.jpeg`,
   ),
   exportModel: built(
-    "/o/exportmodel",
+    sharedServlets.exportmodel,
     ["factoryId", "orderItemId", "type", "modelNumber"],
     (a) => `${a.orderItemId}-${a.modelNumber}.jpeg`,
   ),
   // The arguments come as type, status; the map takes status before type.
   exportRoutingNameTable: built(
-    "/o/exportroutingnametable",
+    sharedServlets.exportroutingnametable,
     ["factoryId", "orderId", "orderItemId", "type", "status"],
     stamped,
     ["factoryId", "orderId", "orderItemId", "status", "type"],
   ),
-  exportAllPaper: built("/o/exportallpaper", ["factoryId", "orderItemId", "type", "status"], stamped),
-  exportSaleOrder: built("/o/exportsaleorder", ["factoryId", "orderId", "collaboratorGroupId"], stamped),
+  exportAllPaper: built(
+    sharedServlets.exportallpaper,
+    ["factoryId", "orderItemId", "type", "status"],
+    stamped,
+  ),
+  exportSaleOrder: built(
+    orderServlets.exportsaleorder,
+    ["factoryId", "orderId", "collaboratorGroupId"],
+    stamped,
+  ),
   exportPurchaseOrder: built(
-    "/o/exportpurchaseorder",
+    orderServlets.exportpurchaseorder,
     ["factoryId", "orderId", "classPK", "collaboratorGroupId"],
     stamped,
   ),
   exportProcessingOrder: built(
-    "/o/exportprocessingorder",
+    orderServlets.exportprocessingorder,
     ["factoryId", "orderId", "collaboratorGroupId"],
     stamped,
   ),
-  exportPack: built("/o/exportpack", ["factoryId", "shipmentPackId"], stamped),
-  exportShipmentPack: built("/o/exportshipmentpack", ["factoryId", "shipmentPackId"], stamped),
-  exportOrderPack: built("/o/exportorderpack", ["factoryId", "orderId"], stamped),
-  exportOrderDetailed: built("/o/exportorderdetailed", ["factoryId", "orderId"], stamped),
+  exportPack: built(shipmentServlets.exportpack, ["factoryId", "shipmentPackId"], stamped),
+  exportShipmentPack: built(shipmentServlets.exportshipmentpack, ["factoryId", "shipmentPackId"], stamped),
+  exportOrderPack: built(shipmentServlets.exportorderpack, ["factoryId", "orderId"], stamped),
+  exportOrderDetailed: built(shipmentServlets.exportorderdetailed, ["factoryId", "orderId"], stamped),
 };

@@ -2,6 +2,10 @@
 // no label printer channel: a picture is handed over like an export (share sheet or download), and the two
 // one-page sheets go to the browser's print dialog, as the desktop version prints them. Each fetch makes a
 // new file named after its record and the time, so no later print can show an earlier record's picture.
+
+import { productServlets } from "../../../wire/product/calls";
+import { shipmentServlets } from "../../../wire/shipment/calls";
+import { stockServlets } from "../../../wire/stock/calls";
 import type { IView } from "../iView";
 import { type FilterValue, mapText } from "./map_text";
 import { download, fileStamp, handOver } from "./transfer";
@@ -57,50 +61,50 @@ const shipment = (path: string, end: string) =>
 
 export const PrintImages = {
   generateBadProcessedImage: printOperation({
-    path: "/o/generatebadrecordimage",
+    path: productServlets.generatebadrecordimage,
     keys: ["factoryId", "items"],
     stem: () => "in",
   }),
   generateDefectiveProcessedImage: printOperation({
-    path: "/o/generatedefectivereworkimage",
+    path: productServlets.generatedefectivereworkimage,
     keys: ["factoryId", "items"],
     stem: () => "in",
   }),
-  generateInventorySaleOrderImage: order("/o/generateinventorysaleorderimage", "-out"),
-  generateInventoryPurchaseInImage: order("/o/generateinventorypurchaseinimage", "-out"),
-  generateInventoryProcessingOutImage: order("/o/generateinventoryprocessingoutimage", "-out"),
-  generateInventoryProcessingInImage: order("/o/generateinventoryprocessinginimage", "-in"),
+  generateInventorySaleOrderImage: order(shipmentServlets.generateinventorysaleorderimage, "-out"),
+  generateInventoryPurchaseInImage: order(stockServlets.generateinventorypurchaseinimage, "-out"),
+  generateInventoryProcessingOutImage: order(stockServlets.generateinventoryprocessingoutimage, "-out"),
+  generateInventoryProcessingInImage: order(stockServlets.generateinventoryprocessinginimage, "-in"),
   // A transfer order's sale-out note: the inventory sale-order picture, its id under orderId.
-  generateSaleOutImage: order("/o/generateinventorysaleorderimage", "-in"),
-  generateWToWImage: shipment("/o/generatewtowimage", "-out"),
-  generateBadOutImage: shipment("/o/generatebadoutimage", "-out"),
-  generatePurchaseInImage: shipment("/o/generatepurchaseinimage", "-out"),
-  generateProcessingOutImage: shipment("/o/generateprocessingoutimage", "-out"),
-  generateProcessingInImage: shipment("/o/generateprocessinginimage", "-in"),
+  generateSaleOutImage: order(shipmentServlets.generateinventorysaleorderimage, "-in"),
+  generateWToWImage: shipment(shipmentServlets.generatewtowimage, "-out"),
+  generateBadOutImage: shipment(shipmentServlets.generatebadoutimage, "-out"),
+  generatePurchaseInImage: shipment(shipmentServlets.generatepurchaseinimage, "-out"),
+  generateProcessingOutImage: shipment(shipmentServlets.generateprocessingoutimage, "-out"),
+  generateProcessingInImage: shipment(shipmentServlets.generateprocessinginimage, "-in"),
   generateGetBomImage: printOperation({
-    path: "/o/generategetbomimage",
+    path: productServlets.generategetbomimage,
     keys: ["factoryId", "productionId", "routingTaskId", "items"],
     stem: (a) => `${a.productionId}-${a.routingTaskId}`,
   }),
   generateProductionWorkeffortRecordImage: printOperation({
-    path: "/o/generateproductionworkeffortrecordimage",
+    path: productServlets.generateproductionworkeffortrecordimage,
     keys: ["factoryId", "productionRoutingId", "items"],
     stem: (a) => `${a.productionRoutingId}-in`,
   }),
   generateShipmentPackImage: printOperation({
-    path: "/o/generateshipmentpackimage",
+    path: shipmentServlets.generateshipmentpackimage,
     keys: ["factoryId", "shipmentPackId", "pageNumber"],
     stem: (a) => `${a.shipmentPackId}-${a.pageNumber}`,
     sheet: true,
   }),
   generateVehicleLoadOrderImage: printOperation({
-    path: "/o/generatevehicleloadorderimage",
+    path: shipmentServlets.generatevehicleloadorderimage,
     keys: LOAD_PAGE,
     stem: (a) => `${a.vehicleLoadId}-${a.pageNumber}`,
     sheet: true,
   }),
   generateVehicleLoadProductImage: printOperation({
-    path: "/o/generatevehicleloadproductimage",
+    path: shipmentServlets.generatevehicleloadproductimage,
     keys: LOAD_PAGE,
     stem: (a) => `${a.vehicleLoadId}-${a.pageNumber}`,
   }),

@@ -4,6 +4,7 @@
 // Every other outcome shows one toast (none for a request cancelled with its screen) and gives no result.
 // The progress dialog opens with the request and closes when the reply has arrived or the request failed.
 import { Settings } from "../../../settings";
+import { sharedServlets } from "../../../wire/shared/calls";
 import { AuthInterceptor, errorMessage } from "../../net/authIntercept";
 import { ExceptionHandle } from "../../net/error_handle";
 import { type Reply, send } from "../../net/transport";
@@ -71,7 +72,9 @@ export function fileStamp(): number {
 /** The service address of a path: "/o/..." as it stands, an entity call under "/api/jsonws/". */
 export function serviceUrl(path: string): string {
   const base = settings.baseUrl.replace(/\/+$/, "");
-  return path.startsWith("/o/") ? `${base}${path}` : `${base}/api/jsonws/${path.replace(/^\/+/, "")}`;
+  return path.startsWith(sharedServlets.root)
+    ? `${base}${path}`
+    : `${base}/api/jsonws/${path.replace(/^\/+/, "")}`;
 }
 
 /** One request with the user's Basic authorisation; the body is judged here, never turned into JSON on the way. */

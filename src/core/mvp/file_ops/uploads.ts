@@ -1,6 +1,13 @@
 // The nine uploads: a picture to the image store and eight spreadsheet imports, as entries of one table
 // over the shared upload road. Uploads honour the screen's cancel token like its other calls: the modal
 // progress dialog is up for the whole upload, so only a deliberate back press and leaving can stop one.
+
+import { fixedCalls } from "../../../wire/fixed/calls";
+import { orderCalls } from "../../../wire/order/calls";
+import { productCalls, productServlets, routingnametableCalls } from "../../../wire/product/calls";
+import { groupextrelationdepartmentCalls, relationServlets } from "../../../wire/relation/calls";
+import { fastdfsinfoCalls } from "../../../wire/shared/calls";
+import { shipmenttaskCalls } from "../../../wire/shipment/calls";
 import { ImageVlr } from "../../models/imageVlr";
 import type { IView } from "../iView";
 import type { FilterValue } from "./map_text";
@@ -24,7 +31,7 @@ function filePart(file: Blob): Blob {
 export async function uploadImg(view: IView, signal: AbortSignal, file: Blob): Promise<ImageVlr | undefined> {
   const form = new FormData();
   form.append("file", filePart(file), partName(file, "image.jpg"));
-  const reply = await upload(view, signal, "qno.fastdfsinfo/upload-file-image", form);
+  const reply = await upload(view, signal, fastdfsinfoCalls.uploadFileImage, form);
   if (!reply) return undefined;
   const data = reply.data;
   if (typeof data !== "object" || data === null || Array.isArray(data)) {
@@ -78,42 +85,42 @@ function importOperation<const D extends ImportDef>(def: D): ImportOperation<D["
 /** The spreadsheet imports; the service reads the rows into the entity of the path. */
 export const Imports = {
   uploadFile: importOperation({
-    path: "qno.routingnametable/upload-file",
+    path: routingnametableCalls.uploadFile,
     args: ["factoryId", "orderItemId", "type"],
     fields: ["factoryId", "orderItemId", "type", "row", "column", "total"],
     fixed: { row: 10, column: 2, total: 20 },
   }),
   uploadShipmentTask: importOperation({
-    path: "qno.shipmenttask/upload-file",
+    path: shipmenttaskCalls.uploadFile,
     args: ["factoryId", "assistantId", "relationGroupId"],
     fields: ["factoryId", "relationGroupId", "assistantId"],
   }),
   uploadFixed: importOperation({
-    path: "qno.fixed/upload-file",
+    path: fixedCalls.uploadFile,
     args: ["factoryId", "assistantId"],
   }),
   uploadOrder: importOperation({
-    path: "qno.order/upload-file",
+    path: orderCalls.uploadFile,
     args: ["factoryId", "relationGroupId", "assistantId"],
   }),
   uploadProduct: importOperation({
-    path: "qno.product/upload-file",
+    path: productCalls.uploadFile,
     args: ["factoryId", "assistantId"],
   }),
   uploadDepartment: importOperation({
-    path: "qno.groupextrelationdepartment/upload-file",
+    path: groupextrelationdepartmentCalls.uploadFile,
     args: ["factoryId", "relationGroupId", "level"],
   }),
   // The in-memory forms keep their own layout numbers, as the service expects for them.
   uploadByteFile: importOperation({
-    path: "/o/uploadexcel",
+    path: productServlets.uploadexcel,
     args: ["factoryId", "userId", "orderItemId", "type"],
     fields: ["factoryId", "userId", "orderItemId", "type", "row", "column", "total"],
     fixed: { row: "20", column: "4", total: "40" },
     byteName: "a.xls",
   }),
   uploadByteDepartment: importOperation({
-    path: "/o/uploaddepartment",
+    path: relationServlets.uploaddepartment,
     args: ["factoryId", "relationGroupId", "userId", "level"],
     fields: ["factoryId", "userId", "relationGroupId", "level"],
     byteName: "b.xls",

@@ -1,7 +1,6 @@
 import { defineList, defineModel, f, type ModelOf } from "../../../core/models/model";
 import { ModelRegistry } from "../../../core/models/registry";
-import { ProductFeatureProduct } from "../../../product/models/master";
-import { RoutingTaskProduct } from "../../../product/models/routing";
+import { ProductFeatureProduct, RoutingTaskProduct } from "../../../product";
 import { codeText } from "../../../widgets/catalog/type_codes";
 import { SHIPMENT_STATUSES, SHIPMENT_TYPES } from "./shipment_codes";
 

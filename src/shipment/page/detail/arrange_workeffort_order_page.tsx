@@ -1,4 +1,4 @@
-import type { Order } from "../../../order/models/order";
+import type { Order } from "../../../order";
 import { ARRANGE_VARIANTS, orderArrangeSource } from "../../widgets/detail/shipment_task_forms";
 import { ArrangeWorkeffortForm } from "./arrange_workeffort_page";
 

@@ -1,4 +1,4 @@
-import type { FormBody } from "../../../order/models/order_forms";
+import type { FormBody } from "../../../order";
 import {
   ARRANGE_PATH,
   ARRANGE_PICKERS,

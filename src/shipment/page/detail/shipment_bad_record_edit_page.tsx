@@ -1,5 +1,5 @@
 import { usePageState } from "../../../core/mvp/basePageState";
-import { OrderFormPage } from "../../../order/widgets/order_form";
+import { OrderFormPage } from "../../../order";
 import { ClickItem, DecimalFieldItem } from "../../../widgets/form_rows";
 import type { Shipment } from "../../models/transfer/shipment";
 import { RECORD_VARIANTS, type RecordVariant } from "../../widgets/detail/shipment_task_forms";

@@ -1,4 +1,4 @@
-import type { ProductFeatureProduct } from "../../../product/models/master";
+import type { ProductFeatureProduct } from "../../../product";
 import type { Shipment } from "../../models/transfer/shipment";
 import { CONFIRM_VARIANTS, featureMaterial } from "../../widgets/detail/shipment_task_forms";
 import { ShipmentConfirmScreen } from "./shipment_confirm_product_page";

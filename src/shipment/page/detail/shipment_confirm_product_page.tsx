@@ -1,9 +1,9 @@
 import { memo } from "react";
 import { usePageState } from "../../../core/mvp/basePageState";
 import { unfocus } from "../../../core/routers/navigation";
-import type { Place } from "../../../place/models/place";
-import type { RoutingTaskProduct } from "../../../product/models/routing";
-import { StockRows } from "../../../stock/widgets/stock_rows";
+import type { Place } from "../../../place";
+import type { RoutingTaskProduct } from "../../../product";
+import { StockRows } from "../../../stock";
 import { NavigatorUtils } from "../../../util/navigator_utils";
 import { EntryHeading } from "../../../widgets/catalog/entry_form";
 import { ItemButton } from "../../../widgets/item_button";

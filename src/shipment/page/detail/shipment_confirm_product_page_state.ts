@@ -1,6 +1,5 @@
-import { type Place, PlaceList } from "../../../place/models/place";
-import { StockListState } from "../../../stock/widgets/stock_list_state";
-import { moveQuantity } from "../../../stock/widgets/stock_moves";
+import { type Place, PlaceList } from "../../../place";
+import { moveQuantity, StockListState } from "../../../stock";
 import { hasRight } from "../../../widgets/catalog/rights";
 import { showDecimalInputDialog } from "../../../widgets/input_dialogs";
 import type { Shipment } from "../../models/transfer/shipment";

@@ -1,4 +1,4 @@
-import type { FormBody } from "../../../order/models/order_forms";
+import type { FormBody } from "../../../order";
 import type { Shipment } from "../../models/transfer/shipment";
 import {
   NEW_RECORD,

@@ -1,5 +1,5 @@
 import { usePageState } from "../../../core/mvp/basePageState";
-import { OrderFormPage, TextPageRow } from "../../../order/widgets/order_form";
+import { OrderFormPage, TextPageRow } from "../../../order";
 import { EntryHeading } from "../../../widgets/catalog/entry_form";
 import { ClickItem, DecimalFieldItem, TextFieldItem } from "../../../widgets/form_rows";
 import type { Shipment } from "../../models/transfer/shipment";

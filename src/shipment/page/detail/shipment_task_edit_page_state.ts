@@ -1,7 +1,8 @@
 import { SpKeys, SpUtil } from "../../../core/common/sp_util";
 import { Method } from "../../../core/net/httpUtils";
-import type { FormBody } from "../../../order/models/order_forms";
-import { RoutingTaskProductList } from "../../../product/models/routing";
+import type { FormBody } from "../../../order";
+import { RoutingTaskProductList } from "../../../product";
+import { routingtaskproductCalls } from "../../../wire/product/calls";
 import { placePickerPath } from "../../widgets/detail/shipment_detail_places";
 import {
   fromPlaceRefusal,
@@ -59,7 +60,7 @@ export class ShipmentTaskEditPageState extends DetailFormState<TaskForm> {
     try {
       await this.presenter.requestNetwork(
         Method.get,
-        "qno.routingtaskproduct/get-shipment-pack-routing-task-products",
+        routingtaskproductCalls.getShipmentPackRoutingTaskProducts,
         {
           model: RoutingTaskProductList,
           queryParameters: {

@@ -2,8 +2,8 @@
 // until its reply, the toast, "成功" to the opener) with the transfer forms' rule for an unknown end: a time-out
 // or a lost reply may have made the record, so the form closes for its opener to reload instead of sending again.
 
-import { type AddCall, OrderFormState } from "../../../order/widgets/order_form";
-import { pickPlanTime } from "../../../production/widgets/production_form";
+import { type AddCall, OrderFormState } from "../../../order";
+import { pickPlanTime } from "../../../production";
 import { NavigatorUtils } from "../../../util/navigator_utils";
 import { submitOrClose } from "../../../widgets/call_ends";
 import { DetailFormPresenter } from "../../presenter/detail/detail_form_presenter";

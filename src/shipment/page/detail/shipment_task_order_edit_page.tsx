@@ -1,4 +1,4 @@
-import type { Order } from "../../../order/models/order";
+import type { Order } from "../../../order";
 import { orderSource, TASK_VARIANTS } from "../../widgets/detail/shipment_task_forms";
 import { ShipmentTaskForm } from "./shipment_task_edit_page";
 

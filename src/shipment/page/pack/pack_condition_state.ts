@@ -1,5 +1,5 @@
 import { ChangeNotifier } from "../../../core/provider/changeNotifier";
-import { pickPlanDay } from "../../../production/widgets/production_form";
+import { pickPlanDay } from "../../../production";
 import { NavigatorUtils } from "../../../util/navigator_utils";
 import { showTypeChoiceDialog } from "../../../widgets/catalog/type_choice_dialog";
 import { pickDayInto } from "../../../widgets/condition_form";

@@ -1,8 +1,8 @@
 import { SpKeys, SpUtil } from "../../../core/common/sp_util";
 import { BasePageState } from "../../../core/mvp/basePageState";
 import { BaseListProvider } from "../../../core/provider/base_list_provider";
-import type { GroupExtRelationDepartment } from "../../../relation/models/group_ext_relation_department";
-import { RelationRouter } from "../../../relation/relation_router";
+import type { GroupExtRelationDepartment } from "../../../relation";
+import { RelationRouter } from "../../../relation";
 import { PickerChoice } from "../../../widgets/catalog/picker_state";
 import { askPage } from "../../../widgets/change_road";
 import type { ShipmentPack } from "../../models/pack/shipment_pack";

@@ -1,5 +1,6 @@
 import { type BluetoothDevice, BluetoothJolimarkPrint } from "../../../util/bluetooth_print";
 import { NavigatorUtils } from "../../../util/navigator_utils";
+import { shipmentpackCalls } from "../../../wire/shipment/calls";
 import type { ShipmentPack } from "../../models/pack/shipment_pack";
 import { ShipmentOfflinePackTablePresenter } from "../../presenter/pack/shipment_offline_pack_table_presenter";
 import { type BatchColumn, packQuantity } from "../../widgets/pack/pack_batch";
@@ -7,7 +8,7 @@ import { CONNECTED_PREFIX, NO_LABEL_PRINTER, PrinterChoice } from "../../widgets
 import { PackTableState } from "./pack_table_state";
 import { LABEL_PRINTER_SETTINGS } from "./shipment_pack_page_state";
 
-export const OFFLINE_PACKS = "qno.shipmentpack/get-offline-type-shipment-packs";
+export const OFFLINE_PACKS = shipmentpackCalls.getOfflineTypeShipmentPacks;
 
 /** How long after "跳过" its calls start. */
 export const SKIP_DELAY_MS = 2000;

@@ -1,5 +1,6 @@
 import { PrintPlatform } from "../../../util/print_platform";
 import type { ChangeRow } from "../../../widgets/change_road";
+import { shipmentpackCalls } from "../../../wire/shipment/calls";
 import { PackBatchPresenter } from "../../presenter/pack/pack_batch_presenter";
 import { type BatchColumn, PACK_BATCH_COLUMNS } from "../../widgets/pack/pack_batch";
 import { PackBatchState } from "./pack_batch_state";
@@ -38,7 +39,7 @@ export class ShipmentPackBatSuspendPageState extends PackBatchState {
         return false;
       },
       confirm: BATCH_MOVES[status].question,
-      path: "qno.shipmentpack/suspend-shipment-pack",
+      path: shipmentpackCalls.suspendShipmentPack,
       // The ids of the packs listed, in table order.
       form: () => ({
         factoryId: this.factoryId,

@@ -1,6 +1,6 @@
 import { useMemo } from "react";
 import { usePageState } from "../../../core/mvp/basePageState";
-import type { Order } from "../../../order/models/order";
+import type { Order } from "../../../order";
 import { StickyGrid } from "../../../util/tableStickyHeaders";
 import { ThemeUtils } from "../../../util/theme_utils";
 import { useWindowWidth } from "../../../widgets/base_dialog";

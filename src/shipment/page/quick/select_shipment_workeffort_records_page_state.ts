@@ -2,8 +2,9 @@ import { SpKeys, SpUtil } from "../../../core/common/sp_util";
 import { BasePageState } from "../../../core/mvp/basePageState";
 import { printDocument } from "../../../core/mvp/file_ops/print_dialog";
 import { BaseListProvider } from "../../../core/provider/base_list_provider";
-import { Factory } from "../../../factory/models/factory";
+import { Factory } from "../../../factory";
 import { ChangeRoad, type ChangeRow, presenterHost } from "../../../widgets/change_road";
+import { workeffortrecordCalls } from "../../../wire/workeffort/calls";
 import {
   ShipmentWorkeffortRecord as RecordModel,
   type ShipmentWorkeffortRecord,
@@ -12,7 +13,7 @@ import { SelectShipmentWorkeffortRecordsPresenter } from "../../presenter/quick/
 import { deliveryNoteHtml } from "../../widgets/quick/delivery_note_html";
 import { buildNote, type NoteKind, noteHeader, noteKindOf } from "../../widgets/quick/delivery_note_model";
 
-export const PRINT_STATUS_PATH = "qno.workeffortrecord/update-workeffort-record-print-status";
+export const PRINT_STATUS_PATH = workeffortrecordCalls.updateWorkeffortRecordPrintStatus;
 
 export const NOTHING_TICKED = "请选择";
 

@@ -1,16 +1,14 @@
 import type { ReactNode } from "react";
 import { usePageState } from "../../../core/mvp/basePageState";
-import type { Order } from "../../../order/models/order";
-import type { OrderItem } from "../../../order/models/order_item";
-import type { RoutingTaskProduct } from "../../../product/models/routing";
-import { ItemButton } from "../../../production/widgets/detail_item_button";
+import type { Order, OrderItem } from "../../../order";
+import type { RoutingTaskProduct } from "../../../product";
+import { ItemButton } from "../../../production";
 import { NavigatorUtils } from "../../../util/navigator_utils";
 import { ThemeUtils } from "../../../util/theme_utils";
 import { useWindowWidth } from "../../../widgets/base_dialog";
 import { LoadAssetImage } from "../../../widgets/load_image";
 import { LeadingPage } from "../../../widgets/page_leading";
-import type { Workeffort } from "../../../workeffort/models/workeffort";
-import type { WorkeffortRecord } from "../../../workeffort/models/workeffort_record";
+import type { Workeffort, WorkeffortRecord } from "../../../workeffort";
 import type { Shipment, ShipmentTask } from "../../models/transfer/shipment";
 import { quantityText } from "../../widgets/detail/shipment_detail_model";
 import {

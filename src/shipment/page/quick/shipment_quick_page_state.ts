@@ -1,8 +1,7 @@
 import { SpKeys, SpUtil } from "../../../core/common/sp_util";
 import { BasePageState } from "../../../core/mvp/basePageState";
 import { Navigation, unfocus } from "../../../core/routers/navigation";
-import type { Order } from "../../../order/models/order";
-import type { OrderItem } from "../../../order/models/order_item";
+import type { Order, OrderItem } from "../../../order";
 import { ChangeRoad, type ChangeRow, presenterHost } from "../../../widgets/change_road";
 import { ShipmentQuickPresenter } from "../../presenter/quick/shipment_quick_presenter";
 import type { QuickOpener, QuickPress } from "../../widgets/quick/shipment_quick_act";

@@ -1,7 +1,7 @@
 import { useMemo } from "react";
 import { useNotifier } from "../../../core/provider/changeNotifier";
-import { ProductCategoryFilterRow } from "../../../product/widgets/product_filter_rows";
-import { pickPlanDay } from "../../../production/widgets/production_form";
+import { ProductCategoryFilterRow } from "../../../product";
+import { pickPlanDay } from "../../../production";
 import { showTypeChoiceDialog, type TypeChoiceKind } from "../../../widgets/catalog/type_choice_dialog";
 import { ConditionFormPage, type ConditionRow, ConditionRows } from "../../../widgets/condition_form";
 import { ClickItem, SearchPickRow } from "../../../widgets/form_rows";

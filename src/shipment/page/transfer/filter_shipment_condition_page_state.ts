@@ -1,7 +1,7 @@
-import { pickStaff } from "../../../affairs/widgets/department_head";
+import { pickStaff } from "../../../affairs";
 import { SpKeys, SpUtil } from "../../../core/common/sp_util";
-import { pickProduct } from "../../../production/page/filter_production_condition_page_state";
-import type { GroupExtRelation } from "../../../relation/models/group_ext_relation";
+import { pickProduct } from "../../../production";
+import type { GroupExtRelation } from "../../../relation";
 import { NavigatorUtils } from "../../../util/navigator_utils";
 import { TYPE_CHOICES } from "../../../widgets/catalog/type_choice_dialog";
 import { ConditionFormState } from "../../../widgets/condition_form_state";

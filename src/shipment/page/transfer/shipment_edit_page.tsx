@@ -1,5 +1,5 @@
 import { usePageState } from "../../../core/mvp/basePageState";
-import { OrderFormPage, PickRow } from "../../../order/widgets/order_form";
+import { OrderFormPage, PickRow } from "../../../order";
 import { ClickItem, DecimalFieldItem, SearchPickRow } from "../../../widgets/form_rows";
 import { PlanRows } from "../../widgets/transfer/shipment_form";
 import { EDIT_PICKERS, ShipmentEditPageState } from "./shipment_edit_page_state";

@@ -1,6 +1,7 @@
 import { SpKeys, SpUtil } from "../../../core/common/sp_util";
-import type { FormBody } from "../../../order/models/order_forms";
+import type { FormBody } from "../../../order";
 import { NavigatorUtils } from "../../../util/navigator_utils";
+import { shipmentCalls } from "../../../wire/shipment/calls";
 import { STOCK_TO_STOCK } from "../../models/transfer/shipment";
 import { ShipmentFormPresenter } from "../../presenter/transfer/shipment_form_presenter";
 import { addCall, planRefusal, quantityInput } from "../../widgets/transfer/shipment_form";
@@ -69,7 +70,7 @@ export class ShipmentEditPageState extends ShipmentFormState<ShipmentEditForm> {
   }
 
   protected createPresenter(): ShipmentFormPresenter {
-    return new ShipmentFormPresenter(addCall("qno.shipment/add-shipment"));
+    return new ShipmentFormPresenter(addCall(shipmentCalls.addShipment));
   }
 
   /** A product from the picker or the search; one that only groups others is refused, the choice stays. */

@@ -1,6 +1,6 @@
-import type { FormBody } from "../../../order/models/order_forms";
-import { OrderFormState } from "../../../order/widgets/order_form";
-import { pickPlanTime } from "../../../production/widgets/production_form";
+import type { FormBody } from "../../../order";
+import { OrderFormState } from "../../../order";
+import { pickPlanTime } from "../../../production";
 import { submitOrClose } from "../../../widgets/call_ends";
 import type { Shipment } from "../../models/transfer/shipment";
 import type { ShipmentFormPresenter } from "../../presenter/transfer/shipment_form_presenter";

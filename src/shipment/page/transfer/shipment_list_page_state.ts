@@ -1,5 +1,6 @@
 import { ChangeRoad, type ChangeRow, presenterHost } from "../../../widgets/change_road";
 import { type StatusTabListProps, StatusTabListState } from "../../../widgets/status_tab_list";
+import { shipmentCalls } from "../../../wire/shipment/calls";
 import { Shipment } from "../../models/transfer/shipment";
 import {
   MyShipmentListPresenter,
@@ -78,7 +79,7 @@ export class ShipmentListPageState extends StatusTabListState<
     key: "stop",
     right: (s) => shipmentRight(s, "stop"),
     confirm: STOP_QUESTION,
-    path: "qno.shipment/update-shipment-abnormal-status",
+    path: shipmentCalls.updateShipmentAbnormalStatus,
     form: (s) => ({ factoryId: this.factoryId, shipmentId: s.shipmentId ?? "" }),
     reply: Shipment,
     settle: async () => {

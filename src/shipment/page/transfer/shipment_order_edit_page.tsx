@@ -1,7 +1,7 @@
 import { usePageState } from "../../../core/mvp/basePageState";
-import type { OrderItem } from "../../../order/models/order_item";
-import { OrderFormPage } from "../../../order/widgets/order_form";
-import type { Product } from "../../../product/models/product";
+import type { OrderItem } from "../../../order";
+import { OrderFormPage } from "../../../order";
+import type { Product } from "../../../product";
 import { ThemeUtils } from "../../../util/theme_utils";
 import { EntryHeading } from "../../../widgets/catalog/entry_form";
 import { DecimalFieldItem } from "../../../widgets/form_rows";

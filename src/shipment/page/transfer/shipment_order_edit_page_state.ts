@@ -1,8 +1,8 @@
 import { SpKeys, SpUtil } from "../../../core/common/sp_util";
-import type { FormBody } from "../../../order/models/order_forms";
-import type { OrderItem } from "../../../order/models/order_item";
-import type { Product } from "../../../product/models/product";
+import type { FormBody, OrderItem } from "../../../order";
+import type { Product } from "../../../product";
 import { formatQuantity, formatScaled, mulDivScaled, QUANTITY_DIGITS } from "../../../util/decimal";
+import { shipmentCalls } from "../../../wire/shipment/calls";
 import { ShipmentFormPresenter } from "../../presenter/transfer/shipment_form_presenter";
 import { addCall, planRefusal, quantityInput } from "../../widgets/transfer/shipment_form";
 import { ShipmentFormState } from "./shipment_form_state";
@@ -25,7 +25,7 @@ export const ORDER_MEMBERS = {
     title: "添加销售中转单",
     productLabel: "销售商品",
     quantityLabel: "销售数量",
-    path: "qno.shipment/add-sale-order-shipment",
+    path: shipmentCalls.addSaleOrderShipment,
     type: "route",
     feature: true,
     toast: "成功生成销售中转单",
@@ -34,7 +34,7 @@ export const ORDER_MEMBERS = {
     title: "添加采购中转单",
     productLabel: "采购产品",
     quantityLabel: "采购数量",
-    path: "qno.shipment/add-purch-order-shipment",
+    path: shipmentCalls.addPurchOrderShipment,
     type: 0,
     feature: false,
     toast: "成功生成采购中转单",
@@ -43,7 +43,7 @@ export const ORDER_MEMBERS = {
     title: "添加加工中转单",
     productLabel: "加工产品",
     quantityLabel: "加工数量",
-    path: "qno.shipment/add-processing-order-shipment",
+    path: shipmentCalls.addProcessingOrderShipment,
     type: 4,
     feature: false,
     toast: "生成加工中转单",
@@ -52,7 +52,7 @@ export const ORDER_MEMBERS = {
     title: "添加加工中转单",
     productLabel: "中转产品",
     quantityLabel: "中转数量",
-    path: "qno.shipment/add-processing-order-shipment",
+    path: shipmentCalls.addProcessingOrderShipment,
     type: 5,
     feature: false,
     toast: "生成加工中转单",

@@ -1,7 +1,7 @@
 import { SpKeys, SpUtil } from "../../../core/common/sp_util";
 import { BasePagePresenter } from "../../../core/mvp/basePagePresenter";
 import { recordParamText } from "../../../core/routers/route_params";
-import { Order } from "../../../order/models/order";
+import { Order } from "../../../order";
 import { NavigatorUtils } from "../../../util/navigator_utils";
 import { hasRight } from "../../../widgets/catalog/rights";
 import { StatusHubState, type StatusHubTitles } from "../../../widgets/status_hub";

@@ -1,7 +1,7 @@
 import { useMemo } from "react";
 import { SpKeys, SpUtil } from "../../../core/common/sp_util";
 import { useNotifier } from "../../../core/provider/changeNotifier";
-import { ProductCategoryFilterRow } from "../../../product/widgets/product_filter_rows";
+import { ProductCategoryFilterRow } from "../../../product";
 import { NavigatorUtils } from "../../../util/navigator_utils";
 import { ConditionFormPage, type ConditionRow, ConditionRows } from "../../../widgets/condition_form";
 import { ANY_CODE, ANY_ID } from "../../../widgets/condition_query";

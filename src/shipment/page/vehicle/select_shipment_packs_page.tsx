@@ -1,4 +1,4 @@
-import type { Order } from "../../../order/models/order";
+import type { Order } from "../../../order";
 import { PackChoiceScreen } from "../../widgets/vehicle/vehicle_load_pack_choice";
 import { ORDER_CHOICE } from "./vehicle_load_pack_choice_state";
 

@@ -1,4 +1,4 @@
-import { showCallDialog } from "../../../assistant/widgets/assistant_dialogs";
+import { showCallDialog } from "../../../assistant";
 import { SpKeys, SpUtil } from "../../../core/common/sp_util";
 import { ResultMsg } from "../../../core/models/result";
 import { BasePageState } from "../../../core/mvp/basePageState";

@@ -1,7 +1,7 @@
-import type { ShipmentCompany } from "../../../affairs/models/shipment_company";
+import type { ShipmentCompany } from "../../../affairs";
 import { SpKeys, SpUtil } from "../../../core/common/sp_util";
 import { recordParamText } from "../../../core/routers/route_params";
-import type { Order } from "../../../order/models/order";
+import type { Order } from "../../../order";
 import { askPage, ChangeRoad, presenterHost } from "../../../widgets/change_road";
 import { showTextInputDialog } from "../../../widgets/input_dialogs";
 import { CallEndPresenter } from "../../../widgets/presenter/call_end_presenter";

@@ -4,6 +4,7 @@ import { type BluetoothDevice, BluetoothJolimarkPrint } from "../../../util/blue
 import { TreeItem, type TreeTapReport } from "../../../util/dynamicTreeview";
 import { NavigatorUtils } from "../../../util/navigator_utils";
 import { ChangeRoad, presenterHost } from "../../../widgets/change_road";
+import { shipmentpackCalls } from "../../../wire/shipment/calls";
 import { SheetPresenter } from "../../presenter/vehicle/vehicle_load_sheet_presenter";
 import { CONNECTED_PREFIX, NO_LABEL_PRINTER, PrinterChoice } from "../../widgets/pack/printer_choice";
 import type { SheetTable } from "../../widgets/vehicle/vehicle_load_sheet_table";
@@ -154,7 +155,7 @@ export class SheetState<E> extends BasePageState<SheetPresenter> {
     return this.road.run(
       {
         key: "done",
-        path: "qno.shipmentpack/print-offline-pack-data",
+        path: shipmentpackCalls.printOfflinePackData,
         form: () => ({
           factoryId: this.factoryId,
           assistantId: SpUtil.getString(SpKeys.assistantId),

@@ -2,7 +2,7 @@ import { SpKeys, SpUtil } from "../../../core/common/sp_util";
 import { BasePagePresenter } from "../../../core/mvp/basePagePresenter";
 import type { IView } from "../../../core/mvp/iView";
 import { recordParamText } from "../../../core/routers/route_params";
-import type { Order } from "../../../order/models/order";
+import type { Order } from "../../../order";
 import { NavigatorUtils } from "../../../util/navigator_utils";
 import { Utils } from "../../../util/utils";
 import { StatusHubState, type StatusHubTitles } from "../../../widgets/status_hub";

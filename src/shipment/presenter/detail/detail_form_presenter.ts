@@ -1,4 +1,4 @@
-import type { AddCall } from "../../../order/widgets/order_form";
+import type { AddCall } from "../../../order";
 import { CallEndPresenter } from "../../../widgets/presenter/call_end_presenter";
 
 /** A detail form's presenter: its add call, and how each call it sent ended. */

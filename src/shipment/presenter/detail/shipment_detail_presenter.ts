@@ -1,9 +1,10 @@
 import { BasePagePresenter } from "../../../core/mvp/basePagePresenter";
 import type { IView } from "../../../core/mvp/iView";
 import { Method } from "../../../core/net/httpUtils";
+import { shipmenttaskCalls } from "../../../wire/shipment/calls";
 import { type ShipmentTask, ShipmentTaskList } from "../../models/transfer/shipment";
 
-export const TASKS_PATH = "qno.shipmenttask/get-shipment-tasks";
+export const TASKS_PATH = shipmenttaskCalls.getShipmentTasks;
 
 /** The detail's load; its changes post through the change road. */
 export class ShipmentDetailPresenter extends BasePagePresenter<IView> {

@@ -1,5 +1,6 @@
 import { BasePagePresenter } from "../../../core/mvp/basePagePresenter";
 import { Method } from "../../../core/net/httpUtils";
+import { shipmentpackCalls } from "../../../wire/shipment/calls";
 import {
   type FilterOnlineShipmentPack,
   onlinePackQuery,
@@ -13,7 +14,7 @@ export class FilterOnlineShipmentPackPresenter extends BasePagePresenter {
     filter: FilterOnlineShipmentPack,
   ): Promise<ShipmentPack[] | undefined> {
     let packs: ShipmentPack[] | undefined;
-    await this.requestNetwork(Method.get, "qno.shipmentpack/get-template-shipment-packs", {
+    await this.requestNetwork(Method.get, shipmentpackCalls.getTemplateShipmentPacks, {
       model: ShipmentPackList,
       isShow: true,
       queryParameters: onlinePackQuery(factoryId, filter),

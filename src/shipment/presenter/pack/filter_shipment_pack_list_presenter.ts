@@ -1,6 +1,7 @@
 import { PagedListPresenter, type PagedListView } from "../../../core/mvp/paged_list_presenter";
 import { PrintPlatform } from "../../../util/print_platform";
 import { ANY_CODE, ANY_TEXT, conditionQuery } from "../../../widgets/condition_query";
+import { shipmentpackCalls } from "../../../wire/shipment/calls";
 import {
   type FilterShipmentPackTable,
   PACK_TABLE_FIELDS,
@@ -27,7 +28,7 @@ export class FilterShipmentPackListPresenter extends PagedListPresenter<
       status: ANY_CODE,
     });
     return this.loadPage(
-      "qno.shipmentpack/filter-template-shipment-packs",
+      shipmentpackCalls.filterTemplateShipmentPacks,
       { ...query, os: PrintPlatform.os },
       page,
       PACK_PAGE_SIZE,

@@ -1,5 +1,6 @@
 import { BasePagePresenter } from "../../../core/mvp/basePagePresenter";
 import { Method } from "../../../core/net/httpUtils";
+import { shipmentpackCalls } from "../../../wire/shipment/calls";
 import { type FilterShipmentPackTable, packTableQuery } from "../../models/pack/filter_shipment_pack_table";
 import { type ShipmentPack, ShipmentPackList } from "../../models/pack/shipment_pack";
 
@@ -26,7 +27,7 @@ export class PackBatchPresenter extends BasePagePresenter {
     filter: FilterShipmentPackTable,
   ): Promise<ShipmentPack[] | undefined> {
     return this.getShipmentPacks(
-      "qno.shipmentpack/get-template-shipment-packs",
+      shipmentpackCalls.getTemplateShipmentPacks,
       packTableQuery(factoryId, filter),
     );
   }

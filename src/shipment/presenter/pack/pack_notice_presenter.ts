@@ -1,9 +1,10 @@
 import { Method } from "../../../core/net/httpUtils";
 import { UNKNOWN_CODES } from "../../../widgets/call_ends";
+import { shipmentpackCalls } from "../../../wire/shipment/calls";
 import { ShipmentPack } from "../../models/pack/shipment_pack";
 import { PackBatchPresenter } from "./pack_batch_presenter";
 
-export const NOTICE_CALL = "qno.shipmentpack/deliver-online-shipment-pack";
+export const NOTICE_CALL = shipmentpackCalls.deliverOnlineShipmentPack;
 
 /** How one notice ended: the pack came back, the service refused it, or nobody knows whether it went through. */
 export type NoticeEnd = "told" | "refused" | "unknown";

@@ -1,5 +1,6 @@
 import { PagedListPresenter, type PagedListView } from "../../../core/mvp/paged_list_presenter";
 import { Method } from "../../../core/net/httpUtils";
+import { shipmentpackCalls } from "../../../wire/shipment/calls";
 import { type ShipmentPack, ShipmentPackList } from "../../models/pack/shipment_pack";
 
 export interface OfflinePackQuery {
@@ -20,7 +21,7 @@ export class SelectOfflineShipmentPacksPresenter extends PagedListPresenter<
   getFactoryOfflineShipmentPacks(query: OfflinePackQuery): Promise<void> {
     const provider = this.view.provider;
     const ticket = provider.beginPage(1);
-    return this.requestNetwork(Method.get, "qno.shipmentpack/get-offline-shipment-packs", {
+    return this.requestNetwork(Method.get, shipmentpackCalls.getOfflineShipmentPacks, {
       model: this.listModel,
       queryParameters: { ...query, status: 100, start: -1, end: -1 },
       onSuccess: (list) => provider.applyAll(ticket, list ?? undefined),

@@ -1,9 +1,10 @@
 import { BasePagePresenter } from "../../../core/mvp/basePagePresenter";
 import { Method } from "../../../core/net/httpUtils";
+import { shipmentpackCalls } from "../../../wire/shipment/calls";
 import { ShipmentPackList } from "../../models/pack/shipment_pack";
 import type { SelectRepeatShipmentPacksPageState } from "../../page/pack/select_repeat_shipment_packs_page_state";
 
-export const REPEAT_PACKS = "qno.shipmentpack/get-repeat-shipment-packs";
+export const REPEAT_PACKS = shipmentpackCalls.getRepeatShipmentPacks;
 
 /** The repeated new packs, the whole list in one call; an empty reply shows "暂无数据", a failure the network. */
 export class SelectRepeatShipmentPacksPresenter extends BasePagePresenter<SelectRepeatShipmentPacksPageState> {

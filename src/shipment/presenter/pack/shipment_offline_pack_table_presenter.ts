@@ -1,8 +1,9 @@
 import { Method } from "../../../core/net/httpUtils";
+import { shipmentpackCalls } from "../../../wire/shipment/calls";
 import { ShipmentPack } from "../../models/pack/shipment_pack";
 import { PackBatchPresenter } from "./pack_batch_presenter";
 
-export const PRINT_OFFLINE = "qno.shipmentpack/print-offline-pack-data";
+export const PRINT_OFFLINE = shipmentpackCalls.printOfflinePackData;
 
 export class ShipmentOfflinePackTablePresenter extends PackBatchPresenter {
   /** The pack's packing list counted as printed; the pack the service returned, or undefined. */

@@ -1,4 +1,5 @@
 import { Method } from "../../../core/net/httpUtils";
+import { shipmentpackCalls } from "../../../wire/shipment/calls";
 import { ShipmentPack } from "../../models/pack/shipment_pack";
 import { PackBatchPresenter } from "./pack_batch_presenter";
 
@@ -9,7 +10,7 @@ export class ShipmentPackBatPrintPresenter extends PackBatchPresenter {
   /** Takes one pack's waybill print data; the service records the pack printed on `deviceName`. */
   async printWaybill(fields: Record<string, string | number>): Promise<WaybillReply> {
     let reply: WaybillReply = { error: "" };
-    await this.requestNetwork(Method.post, "qno.shipmentpack/print-waybill", {
+    await this.requestNetwork(Method.post, shipmentpackCalls.printWaybill, {
       model: ShipmentPack,
       isShow: true,
       params: fields,

@@ -1,5 +1,6 @@
 import { PagedListPresenter, type PagedListView } from "../../../core/mvp/paged_list_presenter";
 import { PrintPlatform } from "../../../util/print_platform";
+import { shipmentpackCalls } from "../../../wire/shipment/calls";
 import { type ShipmentPack, ShipmentPackList } from "../../models/pack/shipment_pack";
 
 /** Packs of one page of a pack list. */
@@ -16,7 +17,7 @@ export class ShipmentPackListPresenter extends PagedListPresenter<ShipmentPack, 
     page: number,
   ): Promise<boolean> {
     return this.loadPage(
-      "qno.shipmentpack/get-type-some-day-shipment-packs",
+      shipmentpackCalls.getTypeSomeDayShipmentPacks,
       { factoryId, os: PrintPlatform.os, type: 1, dropIndex, status },
       page,
       PACK_PAGE_SIZE,

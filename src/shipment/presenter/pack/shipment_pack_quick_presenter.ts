@@ -1,6 +1,6 @@
 import { BasePagePresenter } from "../../../core/mvp/basePagePresenter";
 import type { IView } from "../../../core/mvp/iView";
-import type { Order, OrderList } from "../../../order/models/order";
+import type { Order, OrderList } from "../../../order";
 import { sendChange } from "../../../widgets/change_road";
 import type { ShipmentPack, ShipmentPackList } from "../../models/pack/shipment_pack";
 import { packCall } from "../../widgets/pack/pack_quick_requests";

@@ -1,9 +1,10 @@
 import { BasePagePresenter } from "../../../core/mvp/basePagePresenter";
 import type { IView } from "../../../core/mvp/iView";
 import { Method } from "../../../core/net/httpUtils";
+import { shipmentCalls } from "../../../wire/shipment/calls";
 import { type Shipment, ShipmentList } from "../../models/transfer/shipment";
 
-export const PLANS_PATH = "qno.shipment/get-shipment-table-quicks";
+export const PLANS_PATH = shipmentCalls.getShipmentTableQuicks;
 
 export interface PlanFilter {
   orderId: string;

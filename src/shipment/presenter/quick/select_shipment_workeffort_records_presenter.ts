@@ -1,10 +1,11 @@
 import { BasePagePresenter } from "../../../core/mvp/basePagePresenter";
 import { Method } from "../../../core/net/httpUtils";
+import { workeffortrecordCalls } from "../../../wire/workeffort/calls";
 import { ShipmentWorkeffortRecordList } from "../../models/quick/shipment_workeffort_record";
 import type { SelectShipmentWorkeffortRecordsPageState } from "../../page/quick/select_shipment_workeffort_records_page_state";
 import { listedBy } from "../../widgets/quick/delivery_note_model";
 
-export const NOTE_RECORDS_PATH = "qno.workeffortrecord/get-shipment-workeffort-records";
+export const NOTE_RECORDS_PATH = workeffortrecordCalls.getShipmentWorkeffortRecords;
 
 export class SelectShipmentWorkeffortRecordsPresenter extends BasePagePresenter<SelectShipmentWorkeffortRecordsPageState> {
   /** The accepted records, whole; the processing notes keep one direction. An empty list says "暂无数据". */

@@ -1,9 +1,10 @@
 import { BasePagePresenter } from "../../../core/mvp/basePagePresenter";
 import type { IView } from "../../../core/mvp/iView";
 import { Method } from "../../../core/net/httpUtils";
-import { type OrderItem, OrderItemList } from "../../../order/models/order_item";
+import { type OrderItem, OrderItemList } from "../../../order";
+import { orderitemCalls } from "../../../wire/order/calls";
 
-export const ORDER_ITEMS_PATH = "qno.orderitem/get-order-item-shipments";
+export const ORDER_ITEMS_PATH = orderitemCalls.getOrderItemShipments;
 
 export class ShipmentQuickPresenter extends BasePagePresenter<IView> {
   /** The order's lines with their transfer orders nested; undefined when the call failed or held no list. */

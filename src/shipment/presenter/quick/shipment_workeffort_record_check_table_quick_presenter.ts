@@ -1,9 +1,10 @@
 import { BasePagePresenter } from "../../../core/mvp/basePagePresenter";
 import type { IView } from "../../../core/mvp/iView";
 import { Method } from "../../../core/net/httpUtils";
-import { type WorkeffortRecord, WorkeffortRecordList } from "../../../workeffort/models/workeffort_record";
+import { workeffortrecordCalls } from "../../../wire/workeffort/calls";
+import { type WorkeffortRecord, WorkeffortRecordList } from "../../../workeffort";
 
-export const RECORDS_PATH = "qno.workeffortrecord/get-shipment-workeffort-records";
+export const RECORDS_PATH = workeffortrecordCalls.getShipmentWorkeffortRecords;
 
 export class ShipmentWorkeffortRecordCheckTableQuickPresenter extends BasePagePresenter<IView> {
   /** Every record of the factory's transfer work; undefined when the call failed or held no list. */

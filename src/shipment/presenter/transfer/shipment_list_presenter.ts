@@ -2,6 +2,7 @@ import { SpKeys, SpUtil } from "../../../core/common/sp_util";
 import { BasePagePresenter } from "../../../core/mvp/basePagePresenter";
 import { Method } from "../../../core/net/httpUtils";
 import { pageRange } from "../../../core/provider/base_list_provider";
+import { shipmentCalls } from "../../../wire/shipment/calls";
 import { type FilterShipment, filterShipmentQuery } from "../../models/transfer/filter_shipment";
 import { type Shipment, ShipmentList } from "../../models/transfer/shipment";
 import { CallEndPagesPresenter } from "./call_end_pages_presenter";
@@ -23,7 +24,7 @@ export interface ShipmentTabPresenter extends ShipmentPagesPresenter {
 export class ShipmentListPresenter extends ShipmentPagesPresenter implements ShipmentTabPresenter {
   loadTab(factoryId: string, dropIndex: number, tabIndex: number, page: number): Promise<boolean> {
     return this.loadPage(
-      "qno.shipment/get-shipment-type-shipments",
+      shipmentCalls.getShipmentTypeShipments,
       { factoryId, dropIndex, tabIndex },
       page,
       SHIPMENT_PAGE_SIZE,
@@ -35,7 +36,7 @@ export class ShipmentListPresenter extends ShipmentPagesPresenter implements Shi
 export class MyShipmentListPresenter extends ShipmentPagesPresenter implements ShipmentTabPresenter {
   loadTab(factoryId: string, dropIndex: number, tabIndex: number, page: number): Promise<boolean> {
     return this.loadPage(
-      "qno.shipment/get-my-shipments",
+      shipmentCalls.getMyShipments,
       { factoryId, assistantId: SpUtil.getString(SpKeys.assistantId), dropIndex, tabIndex },
       page,
       SHIPMENT_PAGE_SIZE,
@@ -45,7 +46,7 @@ export class MyShipmentListPresenter extends ShipmentPagesPresenter implements S
 
 /** Transfer orders of one page of a filter; the query table shows the first page only. */
 export const FILTER_PAGE_SIZE = 100;
-const FILTER_PATH = "qno.shipment/filter-factory-shipments";
+const FILTER_PATH = shipmentCalls.filterFactoryShipments;
 
 /** The filtered list: one page of a filter into the list's provider, under the progress dialog. */
 export class ShipmentFilterListPresenter extends ShipmentPagesPresenter {

@@ -1,5 +1,6 @@
 import { PagedListPresenter, type PagedListView } from "../../../core/mvp/paged_list_presenter";
 import { Method } from "../../../core/net/httpUtils";
+import { shipmentpackCalls } from "../../../wire/shipment/calls";
 import { ShipmentPack, ShipmentPackList } from "../../models/pack/shipment_pack";
 
 /** Packs of one page of an order's printed packs. */
@@ -12,7 +13,7 @@ export class PackChoicePresenter extends PagedListPresenter<ShipmentPack, PagedL
   /** The pack of this very call, or nothing (the request layer has toasted a failure). */
   async getFactoryShipmentPack(factoryId: string, shipmentPackId: string): Promise<ShipmentPack | undefined> {
     let pack: ShipmentPack | undefined;
-    await this.requestNetwork(Method.get, "qno.shipmentpack/get-offline-shipment-pack", {
+    await this.requestNetwork(Method.get, shipmentpackCalls.getOfflineShipmentPack, {
       model: ShipmentPack,
       queryParameters: { factoryId, shipmentPackId },
       onSuccess: (data) => {
@@ -24,7 +25,7 @@ export class PackChoicePresenter extends PagedListPresenter<ShipmentPack, PagedL
 
   getFactoryShipmentPacks(factoryId: string, orderId: string, page: number): Promise<boolean> {
     return this.loadPage(
-      "qno.shipmentpack/get-order-type-shipment-packs",
+      shipmentpackCalls.getOrderTypeShipmentPacks,
       { factoryId, orderId, type: 0, status: 5 },
       page,
       ORDER_PACK_PAGE,

@@ -1,3 +1,4 @@
+import { shipmentpackCalls } from "../../../wire/shipment/calls";
 import { type ShipmentPack, ShipmentPackList } from "../../models/pack/shipment_pack";
 import { type FilterVehiclePack, vehiclePackQuery } from "../../models/vehicle/filter_vehicle_pack";
 import { PACK_PAGE_SIZE } from "../pack/shipment_pack_list_presenter";
@@ -9,7 +10,7 @@ export class VehiclePackListPresenter extends CallEndPagesPresenter<ShipmentPack
 
   getFactoryShipmentPacks(factoryId: string, status: number, page: number): Promise<boolean> {
     return this.loadPage(
-      "qno.shipmentpack/get-offline-type-shipment-packs",
+      shipmentpackCalls.getOfflineTypeShipmentPacks,
       // Sub-packs come nested in the pack that holds them.
       { factoryId, type: 0, parentShipmentPackId: 0, status },
       page,
@@ -24,7 +25,7 @@ export class VehiclePackListPresenter extends CallEndPagesPresenter<ShipmentPack
     isShow: boolean,
   ): Promise<boolean> {
     return this.loadPage(
-      "qno.shipmentpack/filter-factory-shipment-packs",
+      shipmentpackCalls.filterFactoryShipmentPacks,
       vehiclePackQuery(factoryId, filter),
       page,
       PACK_PAGE_SIZE,

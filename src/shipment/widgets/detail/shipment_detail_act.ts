@@ -2,18 +2,16 @@
 // change road (one-press key, right, input or "提示", one call judged by its own reply, follow-ups, toast); an
 // opening row checks its right and opens its page by path, with what a result there does.
 import { recordParamText } from "../../../core/routers/route_params";
-import { OrderItem } from "../../../order/models/order_item";
-import { pickPage } from "../../../order/widgets/order_actions";
-import {
-  RoutingTaskProduct as MaterialModel,
-  type RoutingTaskProduct,
-} from "../../../product/models/routing";
-import { pickPlanTime } from "../../../production/widgets/production_form";
+import { OrderItem, pickPage } from "../../../order";
+import { RoutingTaskProduct as MaterialModel, type RoutingTaskProduct } from "../../../product";
+import { pickPlanTime } from "../../../production";
 import { MONEY_DIGITS, QUANTITY_DIGITS, scaledInput } from "../../../util/decimal";
 import { accept, type ChangeRow, type Checked, refuse } from "../../../widgets/change_road";
 import { showDecimalInputDialog } from "../../../widgets/input_dialogs";
-import { type Workeffort, Workeffort as WorkeffortModel } from "../../../workeffort/models/workeffort";
-import type { WorkeffortRecord } from "../../../workeffort/models/workeffort_record";
+import { workeffortCalls } from "../../../wire/production/calls";
+import { shipmentCalls, shipmenttaskCalls } from "../../../wire/shipment/calls";
+import type { WorkeffortRecord } from "../../../workeffort";
+import { type Workeffort, Workeffort as WorkeffortModel } from "../../../workeffort";
 import {
   type Shipment,
   Shipment as ShipmentModel,
@@ -159,7 +157,7 @@ const stepRow = (st: StatusStep): ShipmentAction<void, undefined, undefined, Shi
   right: "S",
   refusal: st.refusal,
   confirm: st.question,
-  path: "qno.shipment/update-shipment-status",
+  path: shipmentCalls.updateShipmentStatus,
   fields: (ctx) => ({ factoryId: ctx.factoryId, shipmentId: ctx.shipment.shipmentId ?? "", status: st.to }),
   reply: ShipmentModel,
   after: ["shipment"],
@@ -187,7 +185,7 @@ const moneyEdit = (
   rightAfterInput,
   input: askDecimal(title, 16, 6),
   check: moneyInput,
-  path: `qno.shipmenttask/update-shipment-task-${field}`,
+  path: `${shipmenttaskCalls.base}update-shipment-task-${field}`,
   fields: (ctx, t, v) => ({ factoryId: ctx.factoryId, shipmentTaskId: tid(t), [field]: v }),
   reply: TaskModel,
   after: ["reload"],
@@ -207,7 +205,7 @@ export const TASK_ROWS = {
     right: "S",
     refusal: { narrow: "您没有权限操作移除，请联系管理员", wide: "您没有权限移除计划任务，请联系管理员" },
     confirm: "确定要删除计划任务吗？",
-    path: "qno.shipmenttask/remove-shipment-task",
+    path: shipmenttaskCalls.removeShipmentTask,
     fields: (ctx, t) => ({ factoryId: ctx.factoryId, shipmentTaskId: tid(t) }),
     reply: "message",
     after: ["reload"],
@@ -233,20 +231,20 @@ export interface WorkeffortMove {
 
 export const WORKEFFORT_MOVES = {
   remove: {
-    path: "qno.workeffort/remove-workeffort",
+    path: workeffortCalls.removeWorkeffort,
     question: "确定要删除人工吗？",
     reply: "message",
     toast: "人工移除成功",
   },
   start: {
-    path: "qno.workeffort/start-workeffort",
+    path: workeffortCalls.startWorkeffort,
     question: "确定要开始工作吗？",
     status: 1,
     reply: WorkeffortModel,
     toast: "开始工作",
   },
   finish: {
-    path: "qno.workeffort/stop-workeffort",
+    path: workeffortCalls.stopWorkeffort,
     question: "确定要结束工作吗？",
     status: 3,
     reply: WorkeffortModel,
@@ -291,7 +289,7 @@ const placeEdit = (side: PlaceSide, refusal: string, toast: string) =>
       );
       return place?.placeId ? place.placeId : null;
     },
-    path: `qno.workeffort/update-workeffort-${side}-place`,
+    path: `${workeffortCalls.base}update-workeffort-${side}-place`,
     fields: (ctx, w, placeId) => ({
       factoryId: ctx.factoryId,
       workeffortId: wid(w),
@@ -308,7 +306,7 @@ const timeEdit = (field: "actualStart" | "actualEnd", refusal: string, toast: st
     right: "S",
     refusal,
     input: async () => (await pickPlanTime()) ?? null,
-    path: `qno.workeffort/update-${field === "actualStart" ? "actual-start" : "actual-end"}`,
+    path: `${workeffortCalls.base}update-${field === "actualStart" ? "actual-start" : "actual-end"}`,
     fields: (ctx, w, time) => ({ factoryId: ctx.factoryId, workeffortId: wid(w), [field]: time }),
     reply: "message",
     after: ["reload"],
@@ -327,7 +325,7 @@ export const WORKEFFORT_ROWS = {
     refusal: "您没有权限修改计划数量，请联系管理员",
     input: askDecimal("修改计划数量", 9, 4),
     check: quantityInputAbove0,
-    path: "qno.workeffort/update-plan-quantity",
+    path: workeffortCalls.updatePlanQuantity,
     fields: (ctx, w, planQuantity) => ({ factoryId: ctx.factoryId, workeffortId: wid(w), planQuantity }),
     reply: "message",
     after: ["reload"],

@@ -2,15 +2,14 @@
 // (narrow) or dense rows of two or three fields (wide).
 import { type ReactNode, type RefObject, useCallback, useMemo, useState } from "react";
 import { StateType } from "../../../core/provider/state_type";
-import type { RoutingTaskProduct } from "../../../product/models/routing";
-import { ItemButton } from "../../../production/widgets/detail_item_button";
+import type { RoutingTaskProduct } from "../../../product";
+import { ItemButton } from "../../../production";
 import { Settings } from "../../../settings";
 import { ThemeUtils } from "../../../util/theme_utils";
 import { ListWindow, RowExtents, useScrollerHeight } from "../../../widgets/list_window";
 import { LoadAssetImage } from "../../../widgets/load_image";
 import { StateLayout } from "../../../widgets/state_layout";
-import type { Workeffort } from "../../../workeffort/models/workeffort";
-import type { WorkeffortRecord } from "../../../workeffort/models/workeffort_record";
+import type { Workeffort, WorkeffortRecord } from "../../../workeffort";
 import type { ShipmentTask } from "../../models/transfer/shipment";
 import "../../../core/res/bare_button.css";
 import {

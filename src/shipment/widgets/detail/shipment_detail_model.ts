@@ -2,10 +2,9 @@
 // list and the layout: the two arrangements only place what these give, and every control's text, width and
 // right come from here.
 
-import type { RoutingTaskProduct } from "../../../product/models/routing";
+import type { RoutingTaskProduct } from "../../../product";
 import { fromScaled, MONEY_DIGITS, mulDivScaled, QUANTITY_DIGITS } from "../../../util/decimal";
-import type { Workeffort } from "../../../workeffort/models/workeffort";
-import type { WorkeffortRecord } from "../../../workeffort/models/workeffort_record";
+import type { Workeffort, WorkeffortRecord } from "../../../workeffort";
 import { type Shipment, type ShipmentTask, STOCK_TO_STOCK } from "../../models/transfer/shipment";
 
 /** 800 and below narrow, above wide. */

@@ -3,12 +3,10 @@
 // Every figure goes through the exact decimals: prices and fines are never below 0, quantities above 0, and a
 // text that reads as no number (a lone "-" or ".") or lies beyond the exact range is refused, never sent.
 import { SpKeys, SpUtil } from "../../../core/common/sp_util";
-import type { Order } from "../../../order/models/order";
-import type { FormBody } from "../../../order/models/order_forms";
-import type { ProductFeatureProduct } from "../../../product/models/master";
-import type { RoutingTaskProduct } from "../../../product/models/routing";
-import { END_BEFORE_START } from "../../../production/widgets/production_form";
-import { StockPaths } from "../../../stock/stock_paths";
+import type { FormBody, Order } from "../../../order";
+import type { ProductFeatureProduct, RoutingTaskProduct } from "../../../product";
+import { END_BEFORE_START } from "../../../production";
+import { StockPaths } from "../../../stock";
 import {
   formatScaled,
   fromScaled,
@@ -17,6 +15,8 @@ import {
   QUANTITY_DIGITS,
   scaledInput,
 } from "../../../util/decimal";
+import { productinventoryCalls, workeffortCalls } from "../../../wire/production/calls";
+import { shipmenttaskCalls } from "../../../wire/shipment/calls";
 import type { Shipment, ShipmentTask } from "../../models/transfer/shipment";
 import type { PlaceScreen, PlaceSide } from "./shipment_detail_places";
 
@@ -257,20 +257,20 @@ export const TASK_VARIANTS = {
   edit: {
     ...SHIPMENT_TASK,
     screen: "taskEdit",
-    path: "qno.shipmenttask/add-shipment-task",
+    path: shipmenttaskCalls.addShipmentTask,
     withAssistant: false,
   },
   quick: {
     ...SHIPMENT_TASK,
     screen: "taskQuickEdit",
-    path: "qno.shipmenttask/add-quick-shipment-task",
+    path: shipmenttaskCalls.addQuickShipmentTask,
     withAssistant: true,
   },
   order: {
     screen: "taskOrderEdit",
     title: "添加中转任务",
     heading: "中转信息",
-    path: "qno.shipmenttask/add-shipment-task",
+    path: shipmenttaskCalls.addShipmentTask,
     withAssistant: false,
     toast: "中转任务添加成功",
     sequence: true,
@@ -489,7 +489,7 @@ export const ARRANGE_VARIANTS = {
   order: { title: "安排工人", responsibleLabel: "中转负责人", wholeQuantity: true },
 } as const satisfies Record<string, ArrangeVariant>;
 
-export const ARRANGE_PATH = "qno.workeffort/add-shipment-workeffort";
+export const ARRANGE_PATH = workeffortCalls.addShipmentWorkeffort;
 
 /** The pickers of an arrangement. */
 export const ARRANGE_PICKERS = {
@@ -679,8 +679,8 @@ export const lockButton = (mode: number): string => (mode === 0 ? LOCK : TAKE);
 
 export const NO_STOCK = "库存数量不够，请联系仓库管理员";
 export const NO_EDIT_RIGHT = "您没有编辑物料收发单的权限，请联系管理员";
-export const LOCK_PATH = "qno.productinventory/add-sale-order-pack-shipment-lock-inventory";
-export const STOCK_PATH = "qno.productinventory/get-product-product-inventorys";
+export const LOCK_PATH = productinventoryCalls.addSaleOrderPackShipmentLockInventory;
+export const STOCK_PATH = productinventoryCalls.getProductProductInventorys;
 
 /** Whether a stock text (x 10,000) holds more than nothing. */
 export const holdsStock = (raw: string | undefined): boolean => {

@@ -1,12 +1,13 @@
 // The pages every transfer screen opens on a task, a work effort or a record, with the parameters those pages
 // read: one place, so the detail, the quick screen, the plan tables and the check table open them alike.
 import { recordParamText } from "../../../core/routers/route_params";
-import { type Workeffort, Workeffort as WorkeffortModel } from "../../../workeffort/models/workeffort";
 import {
   WorkeffortRecord as RecordModel,
+  type Workeffort,
+  Workeffort as WorkeffortModel,
   type WorkeffortRecord,
-} from "../../../workeffort/models/workeffort_record";
-import { WorkeffortRouter } from "../../../workeffort/workeffort_router";
+  WorkeffortRouter,
+} from "../../../workeffort";
 import {
   type Shipment,
   Shipment as ShipmentModel,

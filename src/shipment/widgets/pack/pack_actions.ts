@@ -1,9 +1,10 @@
 // The pack rows' buttons as one table (button, statuses, question, call, fields, toast) run on one change road:
 // a pack's buttons are inert from the tap until the reload has replaced its row, each act is on the pack its row
 // showed when tapped, one POST is judged by its own reply, then the toast and the reload from page 1.
-import type { StoreSheetTemplate } from "../../../affairs/models/store_sheet_template";
+import type { StoreSheetTemplate } from "../../../affairs";
 import { PrintPlatform, type PrintPlatformKind } from "../../../util/print_platform";
 import { askPage, type ChangeHost, ChangeRoad, type ChangeRow } from "../../../widgets/change_road";
+import { shipmentpackCalls } from "../../../wire/shipment/calls";
 import { hasSeveralPieces, PackOnline, PackStatus, type ShipmentPack } from "../../models/pack/shipment_pack";
 import { canPrint, type PrintTarget, printAnswerText, printPack } from "./pack_print";
 import { NO_LABEL_PRINTER } from "./printer_choice";
@@ -24,7 +25,7 @@ export type PackActionKey =
   | "notifyShipped"
   | "template";
 
-export const PACK_PATH = "qno.shipmentpack/";
+export const PACK_PATH = shipmentpackCalls.base;
 export const NO_SPLIT = "无需单独包装。";
 export const NO_PRINT_CODE = "不需要获取打印代码";
 

@@ -1,9 +1,9 @@
 // The edits every per-order pack screen makes the same way, whatever its arrangement: what they ask and what they
 // send, over a getter of the order and pack a control stands for.
-import type { Order } from "../../../order/models/order";
-import { askConsignment, type ConsignmentChoice } from "../../../order/widgets/consignment_choice";
-import type { GroupExtRelationDepartment } from "../../../relation/models/group_ext_relation_department";
-import { RelationRouter } from "../../../relation/relation_router";
+import type { Order } from "../../../order";
+import { askConsignment, type ConsignmentChoice } from "../../../order";
+import type { GroupExtRelationDepartment } from "../../../relation";
+import { RelationRouter } from "../../../relation";
 import { accept, askPage, refuse } from "../../../widgets/change_road";
 import type { ShipmentPack } from "../../models/pack/shipment_pack";
 import type { PackRowParts } from "./pack_quick_requests";

@@ -4,6 +4,7 @@
 // is in flight, not after it went through, and not after an end nobody knows.
 import { usePageState } from "../../../core/mvp/basePageState";
 import { ThemeUtils } from "../../../util/theme_utils";
+import { shipmentpackCalls } from "../../../wire/shipment/calls";
 import { type NoticeList, PackNoticeState } from "../../page/pack/pack_notice_state";
 import { type BatchColumn, PackBatchPage, PackBatchTable, packQuantity } from "./pack_batch";
 
@@ -25,7 +26,7 @@ export const NOTICE_LISTS = {
   /** "通知平台已打印": printed packs the platform has not been told of; all of them. */
   print: {
     title: "通知平台已打印",
-    path: "qno.shipmentpack/get-factory-online-print-shipment-packs",
+    path: shipmentpackCalls.getFactoryOnlinePrintShipmentPacks,
     query: (factoryId) => ({ factoryId, type: 1, onLinestatus: 1, status: 5, start: -1, end: -1 }),
     legend: "序号",
     columns: [{ title: "订单号", width: 120, cell: (p) => text(p.orderSn) }, ...NOTICE_COLUMNS],
@@ -34,7 +35,7 @@ export const NOTICE_LISTS = {
   /** "通知平台已发货": packs told printed, to be told shipped; the first 50. */
   deliver: {
     title: "通知平台已发货",
-    path: "qno.shipmentpack/get-factory-online-deliver-shipment-packs",
+    path: shipmentpackCalls.getFactoryOnlineDeliverShipmentPacks,
     query: (factoryId) => ({ factoryId, type: 1, onLinestatus: 2, status: 5, start: 0, end: 50 }),
     legend: "线上订单",
     rowTitle: (p) => text(p.orderSn),

@@ -1,8 +1,8 @@
 // Every edit of the per-order pack screens as one table over the shared pack requests: what each control asks,
 // checks and sends. Both arrangements run these rows; only the box-number dialog of a wide plain pack differs.
-import type { Order } from "../../../order/models/order";
-import type { Product } from "../../../product/models/product";
-import { ProductRouter } from "../../../product/product_router";
+import type { Order } from "../../../order";
+import type { Product } from "../../../product";
+import { ProductRouter } from "../../../product";
 import { accept, askPage, type ChangeRow, refuse } from "../../../widgets/change_road";
 import { showDecimalInputDialog, showTextInputDialog } from "../../../widgets/input_dialogs";
 import type { ShipmentPack } from "../../models/pack/shipment_pack";

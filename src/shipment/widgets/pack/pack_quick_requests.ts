@@ -4,6 +4,8 @@
 import type { ModelRef } from "../../../core/models/registry";
 import { ResultMsg } from "../../../core/models/result";
 import { type ChangeCall, type ChangeHost, type ChangeRow, SUCCESS } from "../../../widgets/change_road";
+import { orderCalls } from "../../../wire/order/calls";
+import { shipmentpackCalls, shipmentpackproductCalls } from "../../../wire/shipment/calls";
 
 export type PackQuickScreen = "narrow" | "wide" | "table";
 
@@ -26,7 +28,7 @@ export interface PackRequest {
   readonly screens: readonly PackQuickScreen[];
 }
 
-const PACK = "qno.shipmentpack/";
+const PACK = shipmentpackCalls.base;
 const ALL: readonly PackQuickScreen[] = ["narrow", "wide", "table"];
 const PANELS: readonly PackQuickScreen[] = ["narrow", "wide"];
 const WHOLE_LIST: PackValues = { start: -1, end: -1 };
@@ -52,7 +54,7 @@ const onPack = (...fields: string[]) => ["shipmentPackId", ...fields];
 export const PACK_QUICK_REQUESTS = {
   getFactoryOrders: {
     method: "GET",
-    path: "qno.order/get-order-statuss",
+    path: orderCalls.getOrderStatuss,
     fields: ["factoryId", "orderId", "status", "start", "end"],
     fixed: { status: 2, ...WHOLE_LIST },
     progress: false,
@@ -61,7 +63,7 @@ export const PACK_QUICK_REQUESTS = {
   },
   getOrderShipmentPacks: {
     method: "GET",
-    path: `${PACK}get-order-shipment-packs`,
+    path: shipmentpackCalls.getOrderShipmentPacks,
     fields: ["factoryId", "orderId", "start", "end"],
     fixed: WHOLE_LIST,
     progress: false,
@@ -108,7 +110,7 @@ export const PACK_QUICK_REQUESTS = {
     { progress: false, fixed: { status: 5 } },
   ),
   updateShipmentPackProduct: post(
-    "qno.shipmentpackproduct/add-shipment-pack-product",
+    shipmentpackproductCalls.addShipmentPackProduct,
     onPack("products"),
     "ShipmentPack",
     ["table"],

@@ -1,8 +1,8 @@
 import { type RefObject, useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { usePageState } from "../../../core/mvp/basePageState";
 import { useBackWithResult } from "../../../core/page/back_with_result";
-import type { Order } from "../../../order/models/order";
-import { TreeHolder } from "../../../product/widgets/routing_tree_holder";
+import type { Order } from "../../../order";
+import { TreeHolder } from "../../../product";
 import { NavigatorUtils } from "../../../util/navigator_utils";
 import { ThemeUtils } from "../../../util/theme_utils";
 import { IconButton } from "../../../widgets/form_rows";

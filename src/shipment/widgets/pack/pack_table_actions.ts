@@ -1,11 +1,10 @@
 // The pack table's columns and title actions as data: each column's title, width, text and what a tap on it does
 // (with the refusal shown for a pack that is no longer new); each tap is a row of the shared pack requests.
 
-import { AssistantRouter } from "../../../assistant/assistant_router";
-import type { Assistant } from "../../../assistant/models/assistant";
-import type { Order } from "../../../order/models/order";
-import { Product } from "../../../product/models/product";
-import { ProductRouter } from "../../../product/product_router";
+import type { Assistant } from "../../../assistant";
+import { AssistantRouter } from "../../../assistant";
+import type { Order } from "../../../order";
+import { Product, ProductRouter } from "../../../product";
 import { Utils } from "../../../util/utils";
 import { accept, askPage, type ChangeRow, refuse } from "../../../widgets/change_road";
 import { showDecimalInputDialog, showTextInputDialog } from "../../../widgets/input_dialogs";

@@ -6,8 +6,10 @@ import { recordParamText } from "../../../core/routers/route_params";
 import { scaledInput } from "../../../util/decimal";
 import { accept, type ChangeRow, type Checked, refuse } from "../../../widgets/change_road";
 import { showTwoDateSelectDialog, showTwoPlaceSelectDialog } from "../../../widgets/choice_dialogs";
-import { Workeffort as WorkeffortModel } from "../../../workeffort/models/workeffort";
-import { WorkeffortRecord as RecordModel } from "../../../workeffort/models/workeffort_record";
+import { workeffortCalls } from "../../../wire/production/calls";
+import { shipmentCalls, shipmenttaskCalls } from "../../../wire/shipment/calls";
+import { workeffortrecordCalls } from "../../../wire/workeffort/calls";
+import { WorkeffortRecord as RecordModel, Workeffort as WorkeffortModel } from "../../../workeffort";
 import { Shipment, ShipmentTask } from "../../models/transfer/shipment";
 import { ShipmentRouter } from "../../shipment_router";
 import { askDecimal } from "../detail/shipment_detail_act";
@@ -116,7 +118,7 @@ export type EditKey =
 export const PLAN_EDITS: Readonly<Record<EditKey, PlanRow>> = {
   taskDates: dateEdit(
     "taskDates",
-    "qno.shipmenttask/update-plan-date",
+    shipmenttaskCalls.updatePlanDate,
     "shipmentTaskId",
     (r) => [r.task?.planStartDate ?? "", r.task?.planFinishDate ?? ""],
     ShipmentTask,
@@ -124,7 +126,7 @@ export const PLAN_EDITS: Readonly<Record<EditKey, PlanRow>> = {
   taskQuantity: quantityEdit(
     "taskQuantity",
     "修改计划数量",
-    "qno.shipmenttask/update-shipment-task-quantity",
+    shipmenttaskCalls.updateShipmentTaskQuantity,
     "shipmentTaskId",
     "quantity",
     ShipmentTask,
@@ -132,7 +134,7 @@ export const PLAN_EDITS: Readonly<Record<EditKey, PlanRow>> = {
   ),
   workDates: dateEdit(
     "workDates",
-    "qno.workeffort/update-plan-date",
+    workeffortCalls.updatePlanDate,
     "workeffortId",
     (r) => [r.work?.planStartDate ?? "", r.work?.planFinishDate ?? ""],
     "message",
@@ -140,7 +142,7 @@ export const PLAN_EDITS: Readonly<Record<EditKey, PlanRow>> = {
   workQuantity: quantityEdit(
     "workQuantity",
     "修改计划数量",
-    "qno.workeffort/update-plan-quantity",
+    workeffortCalls.updatePlanQuantity,
     "workeffortId",
     "planQuantity",
     "message",
@@ -163,7 +165,7 @@ export const PLAN_EDITS: Readonly<Record<EditKey, PlanRow>> = {
         })) ?? null
       );
     },
-    path: "qno.workeffort/update-workeffort-place",
+    path: workeffortCalls.updateWorkeffortPlace,
     form: (ctx, value) => {
       const [fromPlaceId, toPlaceId] = value as [string, string];
       return { factoryId: ctx.factoryId, workeffortId: idOf(ctx), fromPlaceId, toPlaceId };
@@ -174,7 +176,7 @@ export const PLAN_EDITS: Readonly<Record<EditKey, PlanRow>> = {
   recordQuantity: quantityEdit(
     "recordQuantity",
     "修改记录数量",
-    "qno.workeffortrecord/update-workeffort-record-quantity",
+    workeffortrecordCalls.updateWorkeffortRecordQuantity,
     "workeffortRecordId",
     "quantity",
     RecordModel,
@@ -219,7 +221,7 @@ interface Step {
 
 const shipmentStep = (question: string, status: number): Step => ({
   question,
-  path: "qno.shipment/update-shipment-status",
+  path: shipmentCalls.updateShipmentStatus,
   idField: "shipmentId",
   status,
   reply: Shipment,
@@ -227,7 +229,7 @@ const shipmentStep = (question: string, status: number): Step => ({
 });
 const taskStep = (question: string, status: number): Step => ({
   question,
-  path: "qno.shipmenttask/update-shipment-task-status",
+  path: shipmenttaskCalls.updateShipmentTaskStatus,
   idField: "shipmentTaskId",
   status,
   reply: ShipmentTask,
@@ -245,7 +247,7 @@ const PLAN_STEPS: Readonly<Record<RowKind, Readonly<Record<number, Step>>>> = {
   [ROW.execution]: {
     0: {
       question: "开始执行单吗？",
-      path: "qno.workeffort/start-workeffort",
+      path: workeffortCalls.startWorkeffort,
       idField: "workeffortId",
       status: 1,
       reply: WorkeffortModel,
@@ -253,7 +255,7 @@ const PLAN_STEPS: Readonly<Record<RowKind, Readonly<Record<number, Step>>>> = {
     },
     1: {
       question: "完成执行单吗？",
-      path: "qno.workeffort/stop-workeffort",
+      path: workeffortCalls.stopWorkeffort,
       idField: "workeffortId",
       status: 3,
       reply: WorkeffortModel,
@@ -292,10 +294,10 @@ export function stepRow(step: Step): PlanRow {
 
 /** The removal of a row's own record; a new transfer order goes through the service's own removal. */
 const REMOVE_PATHS: Readonly<Record<RowKind, { path: string; idField: string }>> = {
-  [ROW.shipment]: { path: "qno.shipment/remove-shipment", idField: "shipmentId" },
-  [ROW.plan]: { path: "qno.shipmenttask/remove-shipment-task", idField: "shipmentTaskId" },
-  [ROW.execution]: { path: "qno.workeffort/remove-workeffort", idField: "workeffortId" },
-  [ROW.record]: { path: "qno.workeffortrecord/remove-workeffort-record", idField: "workeffortRecordId" },
+  [ROW.shipment]: { path: shipmentCalls.removeShipment, idField: "shipmentId" },
+  [ROW.plan]: { path: shipmenttaskCalls.removeShipmentTask, idField: "shipmentTaskId" },
+  [ROW.execution]: { path: workeffortCalls.removeWorkeffort, idField: "workeffortId" },
+  [ROW.record]: { path: workeffortrecordCalls.removeWorkeffortRecord, idField: "workeffortRecordId" },
 };
 
 export function removeRow(kind: RowKind): PlanRow {

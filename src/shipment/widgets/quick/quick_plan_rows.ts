@@ -1,8 +1,7 @@
 // The plan tables' rows: every transfer order, its tasks (plans), their work (executions) and the work's records,
 // depth first, one row each, 19 cell texts worked out once per load. The three tables are one builder and a table
 // of their differences.
-import type { Workeffort } from "../../../workeffort/models/workeffort";
-import type { WorkeffortRecord } from "../../../workeffort/models/workeffort_record";
+import type { Workeffort, WorkeffortRecord } from "../../../workeffort";
 import type { Shipment, ShipmentTask } from "../../models/transfer/shipment";
 import { absQuantityText } from "../detail/shipment_detail_model";
 import { checkQuantity } from "./record_check_rows";

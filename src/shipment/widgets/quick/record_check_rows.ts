@@ -1,8 +1,7 @@
 // The work-record check table's columns and rows, as data: each record one row of 17 texts, its transfer order and
 // work effort read from the record's nested copies; a figure that is no number shows a placeholder.
 
-import type { Workeffort } from "../../../workeffort/models/workeffort";
-import type { WorkeffortRecord } from "../../../workeffort/models/workeffort_record";
+import type { Workeffort, WorkeffortRecord } from "../../../workeffort";
 import type { Shipment } from "../../models/transfer/shipment";
 import { quantityText } from "../detail/shipment_detail_model";
 

@@ -3,15 +3,12 @@
 // right of its own (the service refuses with its reason) and loads the order again after every success and
 // every page that closed with a result, so what it shows is what the service holds.
 import { recordParamText } from "../../../core/routers/route_params";
-import { Product } from "../../../product/models/product";
-import {
-  RoutingTaskProduct as MaterialModel,
-  type RoutingTaskProduct,
-} from "../../../product/models/routing";
-import { pickPlanTime } from "../../../production/widgets/production_form";
+import { RoutingTaskProduct as MaterialModel, Product, type RoutingTaskProduct } from "../../../product";
+import { pickPlanTime } from "../../../production";
 import type { ChangeRow } from "../../../widgets/change_road";
-import type { Workeffort } from "../../../workeffort/models/workeffort";
-import type { WorkeffortRecord } from "../../../workeffort/models/workeffort_record";
+import { workeffortCalls } from "../../../wire/production/calls";
+import { shipmentCalls } from "../../../wire/shipment/calls";
+import type { Workeffort, WorkeffortRecord } from "../../../workeffort";
 import { type Shipment, Shipment as ShipmentModel, type ShipmentTask } from "../../models/transfer/shipment";
 import { ShipmentRouter } from "../../shipment_router";
 import {
@@ -38,7 +35,7 @@ export interface QuickPress {
 const sid = (p: QuickPress) => p.shipment.shipmentId ?? "";
 const wid = (p: QuickPress) => p.workeffort?.workeffortId ?? "";
 
-export const STATUS_PATH = "qno.shipment/update-shipment-status";
+export const STATUS_PATH = shipmentCalls.updateShipmentStatus;
 
 /** 确认, 开始, 完成 of a transfer order: one key per order, so a double tap sends one step. */
 export const STEP_ROW: ChangeRow<QuickPress, undefined, undefined> = {
@@ -70,7 +67,7 @@ export const WORKEFFORT_ROWS = {
     key: (p) => `workeffort-plan:${wid(p)}`,
     ask: askDecimal("修改计划数量", 9, 4),
     check: (raw: string) => quantityInputAbove0(raw),
-    path: "qno.workeffort/update-plan-quantity",
+    path: workeffortCalls.updatePlanQuantity,
     form: (p, planQuantity) => ({ factoryId: p.factoryId, workeffortId: wid(p), planQuantity }),
     reply: "message",
     toast: "计划数量修改成功",
@@ -78,7 +75,7 @@ export const WORKEFFORT_ROWS = {
   actualEnd: {
     key: (p) => `workeffort-end:${wid(p)}`,
     ask: async () => (await pickPlanTime()) ?? null,
-    path: "qno.workeffort/update-actual-end",
+    path: workeffortCalls.updateActualEnd,
     form: (p, actualEnd) => ({ factoryId: p.factoryId, workeffortId: wid(p), actualEnd }),
     reply: "message",
     toast: "实际结束时间修改成功",

@@ -1,10 +1,8 @@
 // What the transfer quick screen shows, as pure functions of the loaded records and the layout: both layouts
 // place the same buttons under the same conditions, only arranged apart.
-import type { Order } from "../../../order/models/order";
-import type { OrderItem } from "../../../order/models/order_item";
-import type { RoutingTaskProduct } from "../../../product/models/routing";
-import type { Workeffort } from "../../../workeffort/models/workeffort";
-import type { WorkeffortRecord } from "../../../workeffort/models/workeffort_record";
+import type { Order, OrderItem } from "../../../order";
+import type { RoutingTaskProduct } from "../../../product";
+import type { Workeffort, WorkeffortRecord } from "../../../workeffort";
 import type { Shipment, ShipmentTask } from "../../models/transfer/shipment";
 import { absQuantityText, neededText, quantityText } from "../detail/shipment_detail_model";
 

@@ -1,5 +1,5 @@
-import { type AddCall, TextPageRow } from "../../../order/widgets/order_form";
-import { END_BEFORE_START } from "../../../production/widgets/production_form";
+import { type AddCall, TextPageRow } from "../../../order";
+import { END_BEFORE_START } from "../../../production";
 import { ClickItem } from "../../../widgets/form_rows";
 import { Shipment } from "../../models/transfer/shipment";
 import { endsBeforeStart } from "../detail/shipment_task_forms";

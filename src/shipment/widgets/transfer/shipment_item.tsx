@@ -1,5 +1,5 @@
 import { memo } from "react";
-import { Product, withProduct } from "../../../product/models/product";
+import { Product, withProduct } from "../../../product";
 import { formatQuantity } from "../../../util/decimal";
 import { NavigatorUtils } from "../../../util/navigator_utils";
 import { ThemeUtils } from "../../../util/theme_utils";

@@ -5,6 +5,7 @@ import { Toast } from "../../../util/toast";
 import { Utils } from "../../../util/utils";
 import type { ChangeRow } from "../../../widgets/change_road";
 import { showDecimalInputDialog, showNoteInputDialog } from "../../../widgets/input_dialogs";
+import { shipmentpackCalls } from "../../../wire/shipment/calls";
 import { VEHICLE_LOAD_PATHS as P, type VehicleLoad } from "../../models/vehicle/vehicle_load";
 import type { LoadAction, PackAction } from "./vehicle_load_item";
 
@@ -62,7 +63,7 @@ const waybill = (title: string, scan: boolean): Row => ({
     }
     return showNoteInputDialog({ title, text, required: 1, maxLines: 1, maxLength: 75 });
   },
-  path: "qno.shipmentpack/update-shipment-pack-waybill-code",
+  path: shipmentpackCalls.updateShipmentPackWaybillCode,
   form: (c, waybillCode) => ({ ...packForm(c), waybillCode }),
   reply: "ShipmentPack",
   toast: EDITED,
@@ -109,7 +110,7 @@ export const LOAD_ACTIONS: Record<Exclude<LoadAction, "call"> | PackAction, Row>
   editWeight: {
     key: (c) => `pack:${c.shipmentPackId}`,
     ask: () => showDecimalInputDialog({ title: "重量(KG)", maxLength: 9, decimalDigits: 2 }),
-    path: "qno.shipmentpack/update-shipment-pack-weight",
+    path: shipmentpackCalls.updateShipmentPackWeight,
     // Kilograms as typed: the service keeps the weight unscaled.
     form: (c, weight) => ({ ...packForm(c), weight }),
     reply: "ShipmentPack",

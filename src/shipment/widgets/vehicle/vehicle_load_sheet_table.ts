@@ -3,6 +3,7 @@
 import type { ModelRef } from "../../../core/models/registry";
 import type { BasePagePresenter } from "../../../core/mvp/basePagePresenter";
 import { PrintPlatform } from "../../../util/print_platform";
+import { shipmentpackCalls } from "../../../wire/shipment/calls";
 import type { ShipmentPackItem } from "../../models/pack/shipment_pack";
 import {
   VEHICLE_LOAD_PATHS,
@@ -94,7 +95,7 @@ export const PRODUCT_SHEET: SheetTable<VehicleLoadProduct> = {
 export const PACK_SHEET: SheetTable<ShipmentPackItem> = {
   title: "装箱单打印",
   param: "shipmentPackId",
-  path: "qno.shipmentpack/get-factory-print-shipment-packs",
+  path: shipmentpackCalls.getFactoryPrintShipmentPacks,
   list: "ShipmentPackItemList",
   extraKey: "shipmentPackItem",
   entry: (e) => ({

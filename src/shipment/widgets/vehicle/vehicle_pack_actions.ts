@@ -2,13 +2,11 @@
 // toast and what follows. The status tabs answer every control; the filtered list answers ten, and where it asks
 // differently (the note dialog, the scanned waybill, the split count) that is data of its variant.
 import { createElement } from "react";
-import { AssistantRouter } from "../../../assistant/assistant_router";
-import type { Assistant } from "../../../assistant/models/assistant";
-import { showCallDialog } from "../../../assistant/widgets/assistant_dialogs";
+import type { Assistant } from "../../../assistant";
+import { AssistantRouter, showCallDialog } from "../../../assistant";
 import { unfocus } from "../../../core/routers/navigation";
-import type { Order } from "../../../order/models/order";
-import { Product } from "../../../product/models/product";
-import { ProductRouter } from "../../../product/product_router";
+import type { Order } from "../../../order";
+import { Product, ProductRouter } from "../../../product";
 import { Utils } from "../../../util/utils";
 import {
   accept,
@@ -25,6 +23,11 @@ import {
   showTextInputDialog,
 } from "../../../widgets/input_dialogs";
 import { InputTextPage } from "../../../widgets/input_text_page";
+import {
+  shipmentpackCalls,
+  shipmentpackitemCalls,
+  shipmentpackproductCalls,
+} from "../../../wire/shipment/calls";
 import type { DepShipmentPack, ShipmentPack, ShipmentPackItem } from "../../models/pack/shipment_pack";
 import { consignmentParts, departmentParts, type PackAt, splitLinesParts } from "../pack/pack_edit_parts";
 import { offlinePicker, printSheet } from "../pack/pack_quick_actions";
@@ -122,7 +125,7 @@ export interface VehiclePackHost {
 export const PER_BOX_REFUSED = "请输入正确的每箱数量";
 const CHANGED = "修改成功";
 const SPLIT_DONE = "包装单已拆分成功";
-const PACK = "qno.shipmentpack/";
+const PACK = shipmentpackCalls.base;
 const NOTE_LIMIT = 75;
 
 type Row = ChangeRow<VehiclePackCtx, unknown, unknown, unknown>;
@@ -270,7 +273,7 @@ export function vehiclePackRows(variant: VehiclePackVariant, host: VehiclePackHo
     }),
     consignment: row("update-shipment-pack-consignment", consignmentParts(atDep), { toast: CHANGED }),
     itemNote: row(
-      "qno.shipmentpackitem/update-shipment-pack-item-note",
+      shipmentpackitemCalls.updateShipmentPackItemNote,
       {
         ask: note("备注", (ctx) => ctx.item?.note ?? ""),
         values: (ctx, text: string) => ({
@@ -281,7 +284,7 @@ export function vehiclePackRows(variant: VehiclePackVariant, host: VehiclePackHo
       { reply: "ShipmentPackItem", toast: CHANGED },
     ),
     packaging: row(
-      "qno.shipmentpackproduct/add-shipment-pack-product",
+      shipmentpackproductCalls.addShipmentPackProduct,
       {
         ask: () => askPage<Product[]>(`${ProductRouter.selectMultiple}?collaboratorGroupId=0&&isQuantity=1`),
         values: (ctx, products: Product[]) => ({

@@ -1,0 +1,4 @@
+// What other modules use of assistant: they import it from here, never from its files.
+export { AssistantRouter, assistantRouter } from "./assistant_router";
+export { Assistant, AssistantList } from "./models/assistant";
+export { showCallDialog } from "./widgets/assistant_dialogs";

@@ -1,0 +1,15 @@
+// What other modules use of production: they import it from here, never from its files.
+export { Production, ProductionRouting } from "./models/production";
+export { picked, pickProduct, pickWorktype } from "./page/filter_production_condition_page_state";
+export { pickActualTime } from "./page/my_production_list_page_state";
+export { ProductionHubState } from "./page/production_page_state";
+export { productionRouter } from "./production_router";
+export { ItemButton } from "./widgets/detail_item_button";
+export {
+  ACTUAL_TIME_CHANGES,
+  type ListChange,
+  type ListForm,
+  listChangeRow,
+  type TimePicker,
+} from "./widgets/list_change";
+export { END_BEFORE_START, pickPlanDay, pickPlanTime } from "./widgets/production_form";

@@ -1,0 +1,1 @@
+export const getStandardAddresss = "qno.standardaddress/get-standard-addresss";

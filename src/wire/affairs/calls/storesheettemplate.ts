@@ -1,0 +1,1 @@
+export const getSheetTemplates = "qno.storesheettemplate/get-sheet-templates";

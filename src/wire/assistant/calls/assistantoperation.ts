@@ -1,0 +1,2 @@
+export const addAssistantOperation = "qno.assistantoperation/add-assistant-operation";
+export const getFactoryAssistantOperations = "qno.assistantoperation/get-factory-assistant-operations";

@@ -1,0 +1,1 @@
+export const getFactoryOperations = "qno.operation/get-factory-operations";

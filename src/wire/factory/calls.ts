@@ -1,0 +1,2 @@
+// The factory module's service paths, written once: the client calls them, the stand-in registers them.
+export * as groupextCalls from "./calls/groupext";

@@ -1,0 +1,15 @@
+export const addFactory = "qno.groupext/add-factory";
+export const getUserFactorys = "qno.groupext/get-user-factorys";
+export const updateAgreementModular = "qno.groupext/update-agreement-modular";
+export const updateDefectiveBadDisposeMode = "qno.groupext/update-defective-bad-dispose-mode";
+export const updateFactoryAddress = "qno.groupext/update-factory-address";
+export const updateFactoryContacts = "qno.groupext/update-factory-contacts";
+export const updateFactoryDescription = "qno.groupext/update-factory-description";
+export const updateFactoryImage = "qno.groupext/update-factory-image";
+export const updateFactoryPhone = "qno.groupext/update-factory-phone";
+export const updateFactoryTitle = "qno.groupext/update-factory-title";
+export const updateGroupExtNote = "qno.groupext/update-group-ext-note";
+export const updateInventoryRecordMode = "qno.groupext/update-inventory-record-mode";
+export const updateName = "qno.groupext/update-name";
+export const updateOfflineShipmentMode = "qno.groupext/update-offline-shipment-mode";
+export const updatePrintShipmentMode = "qno.groupext/update-print-shipment-mode";

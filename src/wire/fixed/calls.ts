@@ -1,0 +1,2 @@
+// The fixed module's service paths, written once: the client calls them, the stand-in registers them.
+export * as fixedCalls from "./calls/fixed";

@@ -1,0 +1,1 @@
+export const getAppVersion = "qno.appversion/get-app-version";

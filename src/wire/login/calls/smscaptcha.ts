@@ -1,0 +1,1 @@
+export const addSmsCaptcha = "qno.smscaptcha/add-sms-captcha";

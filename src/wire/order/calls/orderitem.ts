@@ -1,0 +1,12 @@
+export const addOrderItem = "qno.orderitem/add-order-item";
+export const base = "qno.orderitem/";
+export const deleteOrderItem = "qno.orderitem/delete-order-item";
+export const getNewOrderOrderItems = "qno.orderitem/get-new-order-order-items";
+export const getOrderItemShipments = "qno.orderitem/get-order-item-shipments";
+export const updateGroupExtRelationDepartment = "qno.orderitem/update-group-ext-relation-department";
+export const updateOrderItemClaim = "qno.orderitem/update-order-item-claim";
+export const updateOrderItemConsignment = "qno.orderitem/update-order-item-consignment";
+export const updateOrderItemFinalPrice = "qno.orderitem/update-order-item-final-price";
+export const updateOrderItemNote = "qno.orderitem/update-order-item-note";
+export const updateOrderItemQuantity = "qno.orderitem/update-order-item-quantity";
+export const updateOrderItemShipDate = "qno.orderitem/update-order-item-ship-date";

@@ -1,0 +1,1 @@
+export const exportplacetag = "/o/exportplacetag";

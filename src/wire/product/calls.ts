@@ -1,0 +1,21 @@
+// The product module's service paths, written once: the client calls them, the stand-in registers them.
+export * as productCalls from "./calls/product";
+export * as productassocCalls from "./calls/productassoc";
+export * as productattributeCalls from "./calls/productattribute";
+export * as productcategoryCalls from "./calls/productcategory";
+export * as productcostCalls from "./calls/productcost";
+export * as productfeatureCalls from "./calls/productfeature";
+export * as productfeaturecategoryCalls from "./calls/productfeaturecategory";
+export * as productfeatureproductCalls from "./calls/productfeatureproduct";
+export * as productfeaturetypeCalls from "./calls/productfeaturetype";
+export * as productpriceCalls from "./calls/productprice";
+export * as productpricetypeCalls from "./calls/productpricetype";
+export * as productproductcategoryCalls from "./calls/productproductcategory";
+export * as productsuffixCalls from "./calls/productsuffix";
+export * as routingCalls from "./calls/routing";
+export * as routingnametableCalls from "./calls/routingnametable";
+export * as routingtaskCalls from "./calls/routingtask";
+export * as routingtaskbyproductCalls from "./calls/routingtaskbyproduct";
+export * as routingtaskfixedCalls from "./calls/routingtaskfixed";
+export * as routingtaskproductCalls from "./calls/routingtaskproduct";
+export * as productServlets from "./calls/servlets";

@@ -1,0 +1,3 @@
+export const addProductCost = "qno.productcost/add-product-cost";
+export const getProductCosts = "qno.productcost/get-product-costs";
+export const updateProductCostStatus = "qno.productcost/update-product-cost-status";

@@ -1,0 +1,8 @@
+// The production module's service paths, written once: the client calls them, the stand-in registers them.
+export * as productinventoryCalls from "./calls/productinventory";
+export * as productionCalls from "./calls/production";
+export * as productionroutingCalls from "./calls/productionrouting";
+export * as productionroutingchangeCalls from "./calls/productionroutingchange";
+export * as productionroutingconfigCalls from "./calls/productionroutingconfig";
+export * as productionroutingtaskCalls from "./calls/productionroutingtask";
+export * as workeffortCalls from "./calls/workeffort";

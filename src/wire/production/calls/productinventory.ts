@@ -1,0 +1,8 @@
+export const addProductionLockInventory = "qno.productinventory/add-production-lock-inventory";
+export const addProductionReturnMaterialInventory =
+  "qno.productinventory/add-production-return-material-inventory";
+export const addSaleOrderPackShipmentLockInventory =
+  "qno.productinventory/add-sale-order-pack-shipment-lock-inventory";
+export const getPlaceProductInventorys = "qno.productinventory/get-place-product-inventorys";
+export const getPlaceProductProductInventorys = "qno.productinventory/get-place-product-product-inventorys";
+export const getProductProductInventorys = "qno.productinventory/get-product-product-inventorys";

@@ -1,0 +1,1 @@
+export const addProductionRoutingConfig = "qno.productionroutingconfig/add-production-routing-config";

@@ -1,0 +1,1 @@
+export const addProductionRoutingTask = "qno.productionroutingtask/add-production-routing-task";

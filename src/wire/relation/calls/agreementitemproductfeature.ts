@@ -1,0 +1,2 @@
+export const addAgreementItemProductFeature =
+  "qno.agreementitemproductfeature/add-agreement-item-product-feature";

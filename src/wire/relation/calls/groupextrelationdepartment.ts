@@ -1,0 +1,1 @@
+export const uploadFile = "qno.groupextrelationdepartment/upload-file";

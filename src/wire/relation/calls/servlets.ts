@@ -1,0 +1,1 @@
+export const uploaddepartment = "/o/uploaddepartment";

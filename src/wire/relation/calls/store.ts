@@ -1,0 +1,1 @@
+export const getFactoreAllStores = "qno.store/get-factore-all-stores";

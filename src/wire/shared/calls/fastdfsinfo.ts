@@ -1,0 +1,1 @@
+export const uploadFileImage = "qno.fastdfsinfo/upload-file-image";

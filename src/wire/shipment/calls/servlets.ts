@@ -1,0 +1,17 @@
+export const exportonlineshipmatpack = "/o/exportonlineshipmatpack";
+export const exportorderdetailed = "/o/exportorderdetailed";
+export const exportorderpack = "/o/exportorderpack";
+export const exportpack = "/o/exportpack";
+export const exportshipment = "/o/exportshipment";
+export const exportshipmentpack = "/o/exportshipmentpack";
+export const exportvhicleload = "/o/exportvhicleload";
+export const generatebadoutimage = "/o/generatebadoutimage";
+export const generateinventorysaleorderimage = "/o/generateinventorysaleorderimage";
+export const generateprocessinginimage = "/o/generateprocessinginimage";
+export const generateprocessingoutimage = "/o/generateprocessingoutimage";
+export const generatepurchaseinimage = "/o/generatepurchaseinimage";
+export const generateshipmentpackimage = "/o/generateshipmentpackimage";
+export const generatevehicleloadorderimage = "/o/generatevehicleloadorderimage";
+export const generatevehicleloadproductimage = "/o/generatevehicleloadproductimage";
+export const generatewtowimage = "/o/generatewtowimage";
+export const waybillTemplate = "/o/waybill/template";

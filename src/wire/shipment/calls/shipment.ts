@@ -1,0 +1,12 @@
+export const addProcessingOrderShipment = "qno.shipment/add-processing-order-shipment";
+export const addPurchOrderShipment = "qno.shipment/add-purch-order-shipment";
+export const addSaleOrderShipment = "qno.shipment/add-sale-order-shipment";
+export const addShipment = "qno.shipment/add-shipment";
+export const filterFactoryShipments = "qno.shipment/filter-factory-shipments";
+export const getMyShipments = "qno.shipment/get-my-shipments";
+export const getShipmentTableQuicks = "qno.shipment/get-shipment-table-quicks";
+export const getShipmentTypeShipments = "qno.shipment/get-shipment-type-shipments";
+export const removeShipment = "qno.shipment/remove-shipment";
+export const updateShipmentAbnormalStatus = "qno.shipment/update-shipment-abnormal-status";
+export const updateShipmentAssistant = "qno.shipment/update-shipment-assistant";
+export const updateShipmentStatus = "qno.shipment/update-shipment-status";

@@ -1,0 +1,22 @@
+export const base = "qno.shipmentpack/";
+export const deliverOnlineShipmentPack = "qno.shipmentpack/deliver-online-shipment-pack";
+export const filterFactoryShipmentPacks = "qno.shipmentpack/filter-factory-shipment-packs";
+export const filterTemplateShipmentPacks = "qno.shipmentpack/filter-template-shipment-packs";
+export const getFactoryOnlineDeliverShipmentPacks =
+  "qno.shipmentpack/get-factory-online-deliver-shipment-packs";
+export const getFactoryOnlinePrintShipmentPacks = "qno.shipmentpack/get-factory-online-print-shipment-packs";
+export const getFactoryPrintShipmentPacks = "qno.shipmentpack/get-factory-print-shipment-packs";
+export const getOfflineShipmentPack = "qno.shipmentpack/get-offline-shipment-pack";
+export const getOfflineShipmentPacks = "qno.shipmentpack/get-offline-shipment-packs";
+export const getOfflineTypeShipmentPacks = "qno.shipmentpack/get-offline-type-shipment-packs";
+export const getOrderShipmentPacks = "qno.shipmentpack/get-order-shipment-packs";
+export const getOrderTypeShipmentPacks = "qno.shipmentpack/get-order-type-shipment-packs";
+export const getRepeatShipmentPacks = "qno.shipmentpack/get-repeat-shipment-packs";
+export const getTemplateShipmentPacks = "qno.shipmentpack/get-template-shipment-packs";
+export const getTypeSomeDayShipmentPacks = "qno.shipmentpack/get-type-some-day-shipment-packs";
+export const mergeRepeatShipmentPack = "qno.shipmentpack/merge-repeat-shipment-pack";
+export const printOfflinePackData = "qno.shipmentpack/print-offline-pack-data";
+export const printWaybill = "qno.shipmentpack/print-waybill";
+export const suspendShipmentPack = "qno.shipmentpack/suspend-shipment-pack";
+export const updateShipmentPackWaybillCode = "qno.shipmentpack/update-shipment-pack-waybill-code";
+export const updateShipmentPackWeight = "qno.shipmentpack/update-shipment-pack-weight";

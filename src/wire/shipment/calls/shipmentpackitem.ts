@@ -1,0 +1,1 @@
+export const updateShipmentPackItemNote = "qno.shipmentpackitem/update-shipment-pack-item-note";

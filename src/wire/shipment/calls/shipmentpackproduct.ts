@@ -1,0 +1,1 @@
+export const addShipmentPackProduct = "qno.shipmentpackproduct/add-shipment-pack-product";

@@ -1,0 +1,11 @@
+export const addQuickShipmentTask = "qno.shipmenttask/add-quick-shipment-task";
+export const addShipmentTask = "qno.shipmenttask/add-shipment-task";
+export const base = "qno.shipmenttask/";
+export const getShipmentTasks = "qno.shipmenttask/get-shipment-tasks";
+export const removeShipmentTask = "qno.shipmenttask/remove-shipment-task";
+export const updatePlanDate = "qno.shipmenttask/update-plan-date";
+export const updateShipmentTaskFine = "qno.shipmenttask/update-shipment-task-fine";
+export const updateShipmentTaskPrice = "qno.shipmenttask/update-shipment-task-price";
+export const updateShipmentTaskQuantity = "qno.shipmenttask/update-shipment-task-quantity";
+export const updateShipmentTaskStatus = "qno.shipmenttask/update-shipment-task-status";
+export const uploadFile = "qno.shipmenttask/upload-file";

@@ -1,0 +1,3 @@
+export const exportworkeffort = "/o/exportworkeffort";
+export const exportworkeffortrecord = "/o/exportworkeffortrecord";
+export const exportworkeffortrecordstatistics = "/o/exportworkeffortrecordstatistics";
