@@ -25,6 +25,6 @@ export const Assistant = defineModel("Assistant", {
 export type Assistant = ModelOf<typeof Assistant>;
 
 /** Gender 0 is "女"; any other value, and no record, "男". */
-export function genderText(assistant: Assistant | undefined): string {
+export function genderOf(assistant: Assistant | undefined): string {
   return assistant?.gender === 0 ? "女" : "男";
 }

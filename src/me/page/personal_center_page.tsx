@@ -3,7 +3,7 @@ import { ThemeUtils } from "../../util/theme_utils";
 import { ClickItem } from "../../widgets/form_rows";
 import { SelectedUrlImage } from "../../widgets/load_image";
 import { LeadingPage } from "../../widgets/page_leading";
-import { type Assistant, genderText } from "../models/assistant";
+import { type Assistant, genderOf } from "../models/assistant";
 import { CENTER_ROWS, PersonalCenterPageState, PHOTO_FIELDS } from "./personal_center_page_state";
 import "../widgets/me_widgets.css";
 
@@ -36,7 +36,7 @@ export function PersonalCenterPage() {
       <div className="pc-body">
         <SectionTitle text="基本信息" />
         <InfoRow label="姓名" value={a?.fullName} />
-        <InfoRow label="性别" value={genderText(a)} />
+        <InfoRow label="性别" value={genderOf(a)} />
         <InfoRow label="身份证" value={a?.idNumber} />
         {CENTER_ROWS.map((row) => (
           <ClickItem

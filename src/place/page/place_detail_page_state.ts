@@ -23,7 +23,7 @@ import { PlaceDetailPresenter } from "../presenter/place_detail_presenter";
 import { PlaceDetailProvider } from "../provider/place_detail_provider";
 import { type PlaceStatusForm, placeStatusCycle } from "../widgets/place_status";
 
-export const EDIT_RIGHT = "placeedit";
+export const PLACE_EDIT_RIGHT = "placeedit";
 
 /** One field's update call: where it goes, the field it sends and what a success says. */
 export interface FieldUpdate {
@@ -43,13 +43,13 @@ const update = (action: string, field: string, toast: string, right?: string): F
 
 export const PLACE_UPDATES = {
   name: update("name", "name", "名称修改成功"),
-  type: update("type", "placeTypeId", "类型修改成功", EDIT_RIGHT),
+  type: update("type", "placeTypeId", "类型修改成功", PLACE_EDIT_RIGHT),
   main: update("main", "main", "工位主辅修改成功"),
   mainPlace: update("main-place", "mainPlaceId", "主工位设置成功"),
   gender: update("gender", "gender", "性别修改成功"),
   description: update("description", "description", "描述修改成功"),
   address: update("address", "address", "地址修改成功"),
-  assistant: update("assistant", "assistantId", "管理员修改成功", EDIT_RIGHT),
+  assistant: update("assistant", "assistantId", "管理员修改成功", PLACE_EDIT_RIGHT),
 } as const satisfies Record<string, FieldUpdate>;
 
 export type PlaceField = keyof typeof PLACE_UPDATES;
@@ -126,7 +126,7 @@ export function sectionsOf(place: Place): { calendar: boolean; stock: boolean; c
 }
 
 /** Which edit controls a row shows for the place as it stands. */
-export function editsShown(place: Place): Record<PlaceField, boolean> {
+export function placeEditsShown(place: Place): Record<PlaceField, boolean> {
   const isNew = place.status === 1;
   return {
     name: place.status !== 0,
@@ -270,11 +270,11 @@ export class PlaceDetailPageState extends BasePageState<PlaceDetailPresenter> {
 
   /** "库存初始" and "场所设备" ask the right first; the equipment button does nothing more. */
   initStock(): void {
-    if (guardRight(EDIT_RIGHT)) this.open(PlaceRouter.initProductInventory);
+    if (guardRight(PLACE_EDIT_RIGHT)) this.open(PlaceRouter.initProductInventory);
   }
 
   equipment(): void {
-    guardRight(EDIT_RIGHT);
+    guardRight(PLACE_EDIT_RIGHT);
   }
 
   back(): void {

@@ -13,7 +13,7 @@ import type { PlaceListHandle } from "./place_list_page_state";
 
 /** The hub's tabs; a tab's index is the status it lists. */
 export const PLACE_TABS = statusLabels(PLACE_STATUS_TABLE, [0, 1, 2]);
-export const ALL_PLACES = "全部场所";
+export const ALL_PLACES_LABEL = "全部场所";
 
 export const SCAN_NOTHING = "无效的二维码";
 export const SCAN_NOT_OURS = "无效的二维码，请扫描本app生成的二维码";
@@ -44,7 +44,7 @@ export class PlacePageState extends BasePageState<PlacePresenter> {
   initState(): void {
     super.initState();
     this.provider.placeTypes = [
-      PlaceType.create({ placeTypeId: "0", name: ALL_PLACES, factoryId: this.factoryId }),
+      PlaceType.create({ placeTypeId: "0", name: ALL_PLACES_LABEL, factoryId: this.factoryId }),
     ];
     void this.presenter.getFactoryPlaceTypes(this.factoryId).then(() => {
       if (this.mounted) this.setState();

@@ -82,7 +82,7 @@ export const TOASTS = {
 } as const;
 
 /** A check of a form: whether it passes, and the toast when it does not. */
-export type FormCheck = readonly [passes: (f: ArrangeForm) => boolean, toast: string];
+export type ArrangeCheck = readonly [passes: (f: ArrangeForm) => boolean, toast: string];
 
 const chosen = (id: string) => id !== "" && id !== NONE;
 export const CHECKS = {
@@ -94,10 +94,10 @@ export const CHECKS = {
   step: [(f) => chosen(f.productionId), TOASTS.step],
   priority: [(f) => f.priority.trim() !== "", TOASTS.priority],
   content: [(f) => f.content !== "", TOASTS.content],
-} as const satisfies Record<string, FormCheck>;
+} as const satisfies Record<string, ArrangeCheck>;
 
 /** The first check that fails, as its toast. */
-export function firstRefusal(checks: readonly FormCheck[], f: ArrangeForm): string | undefined {
+export function firstArrangeRefusal(checks: readonly ArrangeCheck[], f: ArrangeForm): string | undefined {
   return checks.find(([passes]) => !passes(f))?.[1];
 }
 

@@ -4,7 +4,7 @@ import type { RoutingTask } from "../../product/models/routing";
 import type { Workeffort, WorkeffortRecord } from "../models/named_records";
 import type { ProductionRouting } from "../models/production";
 import type { DetailLayout } from "./detail_context";
-import type { Cell, Seg, ViewLine } from "./detail_material_view";
+import type { MaterialCell, Seg, ViewLine } from "./detail_material_view";
 import { showQuantity } from "./detail_quantity";
 
 /** Record status codes. */
@@ -107,7 +107,7 @@ export interface RecordView {
 }
 
 const text = (t: string | undefined): string => t ?? "";
-const cell = (label: string, value: string, span?: number): Cell => {
+const cell = (label: string, value: string, span?: number): MaterialCell => {
   const segs: Seg[] = [
     { text: label, tone: "title" },
     { text: `  ${value}`, tone: "value" },
@@ -119,7 +119,7 @@ const figure = (raw: string | undefined, unit: string): string => `${showQuantit
 const weightText = (w: string | undefined) => (w === "0" ? "" : text(w));
 /** The accepted quantity means nothing before someone accepted it. */
 const checked = (r: WorkeffortRecord) => (text(r.checkAssistantName) === "" ? "" : r.checkQuantity);
-const line = (columns: number, cells: Cell[]): ViewLine => ({ columns, cells });
+const line = (columns: number, cells: MaterialCell[]): ViewLine => ({ columns, cells });
 
 function productText(r: WorkeffortRecord, task: RoutingTask, withCategory: boolean): string {
   if (!namesOwnProduct(r)) return `${text(task.productName)}(${text(task.productId)})`;

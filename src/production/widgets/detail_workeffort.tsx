@@ -25,7 +25,7 @@ import {
   type WorkeffortRow,
 } from "./detail_actions_workeffort";
 import type { DetailContext } from "./detail_context";
-import { DetailEditIcon, DetailTip, ItemButton } from "./detail_item_button";
+import { DetailEditIcon, DetailItemButton, DetailTip } from "./detail_item_button";
 import type { ViewLine } from "./detail_material_view";
 import { WorkeffortRecordPiece, WorkeffortRecords } from "./detail_record";
 import { recordView } from "./detail_record_rules";
@@ -36,15 +36,15 @@ import {
   type CardField,
   cardRows,
   cardTitle,
+  type ProductionWorkeffortEdit,
   WORKEFFORT_LAYOUTS,
   type WorkeffortButton,
-  type WorkeffortEdit,
   workeffortButtons,
   workeffortsOf,
 } from "./detail_workeffort_view";
 import "./detail_workeffort.css";
 
-const EDIT_ROWS: Record<WorkeffortEdit, WorkeffortRow> = {
+const EDIT_ROWS: Record<ProductionWorkeffortEdit, WorkeffortRow> = {
   planQuantity: updatePlanQuantity,
   planStart: updatePlanStart,
   planEnd: updatePlanEnd,
@@ -196,7 +196,7 @@ export function WorkeffortCards({ ctx, routing, task }: WorkeffortCardsProps) {
     >
       {arrangeShown(ctx.status, routing) && (
         <div className="dwe-arrange">
-          <ItemButton text="安排工人" minWidth={62} onTap={() => arrangeWorkers(ctx, routing)} />
+          <DetailItemButton text="安排工人" minWidth={62} onTap={() => arrangeWorkers(ctx, routing)} />
         </div>
       )}
       {windowed ? (
@@ -299,7 +299,7 @@ function HeadButton({
   if (button === "start" || button === "finish") {
     const row = button === "start" ? startRowOf(args.routing) : finishRowOf(task);
     return (
-      <ItemButton
+      <DetailItemButton
         text={text}
         pending={ctx.pending(pressKey(row, args))}
         onTap={() => void ctx.act(row, args)}
@@ -308,7 +308,7 @@ function HeadButton({
   }
   const opener = button === "record" ? RECORD_OPENER : BY_PRODUCT_OPENER;
   return (
-    <ItemButton
+    <DetailItemButton
       text={text}
       minWidth={text.length > 3 ? 62 : 42}
       onTap={() => openForWorkeffort(ctx, opener, { ...args, task })}

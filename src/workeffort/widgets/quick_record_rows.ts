@@ -7,14 +7,14 @@ import { amount, quantity } from "./workeffort_query_rows";
 // state 0 (记录) edits a figure, its check time or confirms it from the tapped cell.
 
 /** What a tap on a record row's cell does. */
-export type QuickEdit = "quantity" | "checkQuantity" | "badQuantity" | "checkDate" | "confirm";
+export type QuickRecordEdit = "quantity" | "checkQuantity" | "badQuantity" | "checkDate" | "confirm";
 
 interface QuickColumn {
   title: string;
   width: number;
   workeffort: (w: Workeffort) => string;
   record: (r: WorkeffortRecord) => string;
-  edit?: QuickEdit;
+  edit?: QuickRecordEdit;
 }
 
 const text = (v: string | null | undefined) => v ?? "";
@@ -107,7 +107,7 @@ export function quickRecordRows(workefforts: readonly Workeffort[]): QuickRow[] 
 }
 
 /** What a tap on column `column` of `row` does, if anything. */
-export function editOf(row: QuickRow, column: number): QuickEdit | undefined {
+export function recordEditOf(row: QuickRow, column: number): QuickRecordEdit | undefined {
   if (row.mark !== RECORDED) return undefined;
   return QUICK_RECORD_COLUMNS[column]?.edit;
 }

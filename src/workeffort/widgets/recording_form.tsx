@@ -22,7 +22,7 @@ import "./recording_form.css";
 // its call and its fields in order; one state and one page draw and send every one of them on the record forms'
 // road (one POST held until its reply; an unknown end closes the form for its opener to reload).
 
-export const RECORDED = "记录成功";
+export const RECORD_DONE = "记录成功";
 export const NO_SHIFT = "请选择班次";
 export const SHIFT_PICKER = "/affairs/time/table/select";
 export const BAD_SHIFT = "班次时间无效";
@@ -108,7 +108,7 @@ export const filled =
     isEmpty(String(e[key])) ? refusal : undefined;
 
 export class RecordingFormState<C> extends RecordFormState<RecordingEntries> {
-  protected readonly doneToast = RECORDED;
+  protected readonly doneToast = RECORD_DONE;
 
   constructor(
     readonly table: RecordingTable<C>,

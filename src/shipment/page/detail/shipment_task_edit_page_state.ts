@@ -2,7 +2,7 @@ import { SpKeys, SpUtil } from "../../../core/common/sp_util";
 import { Method } from "../../../core/net/httpUtils";
 import type { FormBody } from "../../../order/models/order_forms";
 import { RoutingTaskProductList } from "../../../product/models/routing";
-import { placePickerPath } from "../../widgets/detail/shipment_detail_places";
+import { shipmentPlacePickerPath } from "../../widgets/detail/shipment_detail_places";
 import {
   fromPlaceRefusal,
   newTaskForm,
@@ -94,7 +94,7 @@ export class ShipmentTaskEditPageState extends DetailFormState<TaskForm> {
         return;
       }
     }
-    const path = placePickerPath(
+    const path = shipmentPlacePickerPath(
       { type: this.source.shipmentType, operType: this.form.operType, side, screen: this.variant.screen },
       this.source.productId,
     );

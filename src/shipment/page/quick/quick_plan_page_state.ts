@@ -9,10 +9,10 @@ import { type PlanFilter, QuickPlanPresenter } from "../../presenter/quick/quick
 import { ShipmentRouter } from "../../shipment_router";
 import {
   addPage,
-  editOf,
   MANAGE,
   PLAN_EDITS,
   type PlanCtx,
+  planEditOf,
   removeRow,
   rowId,
   stepOf,
@@ -97,7 +97,7 @@ export class QuickPlanPageState extends BasePageState<QuickPlanPresenter> {
   /** A content cell: the edit its column, row kind and status open; anything else does nothing. */
   tapContent(column: number, index: number): Promise<boolean> {
     const row = this.rows[index];
-    const edit = row && editOf(column, row, this.variant);
+    const edit = row && planEditOf(column, row, this.variant);
     if (!row || !edit) return Promise.resolve(false);
     return this.run(PLAN_EDITS[edit], this.ctx(row));
   }

@@ -3,7 +3,7 @@ import { usePageState } from "../../../core/mvp/basePageState";
 import type { Order } from "../../../order/models/order";
 import type { OrderItem } from "../../../order/models/order_item";
 import type { RoutingTaskProduct } from "../../../product/models/routing";
-import { ItemButton } from "../../../production/widgets/detail_item_button";
+import { DetailItemButton } from "../../../production/widgets/detail_item_button";
 import { NavigatorUtils } from "../../../util/navigator_utils";
 import { ThemeUtils } from "../../../util/theme_utils";
 import { useWindowWidth } from "../../../widgets/base_dialog";
@@ -12,7 +12,7 @@ import { LeadingPage } from "../../../widgets/page_leading";
 import type { Workeffort } from "../../../workeffort/models/workeffort";
 import type { WorkeffortRecord } from "../../../workeffort/models/workeffort_record";
 import type { Shipment, ShipmentTask } from "../../models/transfer/shipment";
-import { quantityText } from "../../widgets/detail/shipment_detail_model";
+import { shipmentQuantityText } from "../../widgets/detail/shipment_detail_model";
 import {
   OPENERS,
   type QuickMove,
@@ -59,7 +59,7 @@ function Field({ label, value, onTap }: { label: string; value: ReactNode; onTap
 
 function Open(props: { state: S; text: string; opener: QuickOpen; press: QuickPress; width?: number }) {
   const opener = OPENERS[props.opener];
-  return ItemButton({
+  return DetailItemButton({
     text: props.text,
     minWidth: props.width ?? 42,
     height: 26,
@@ -70,7 +70,7 @@ function Open(props: { state: S; text: string; opener: QuickOpen; press: QuickPr
 
 function Move(props: { state: S; text: string; move: QuickMove; press: QuickPress }) {
   const row = WORKEFFORT_ROWS[props.move];
-  return ItemButton({
+  return DetailItemButton({
     text: props.text,
     height: 26,
     pending: props.state.pending(`workeffort:${props.press.workeffort?.workeffortId ?? ""}`),
@@ -85,7 +85,7 @@ function ShipmentButtons({ state, s }: { state: S; s: Shipment }) {
     <span className="sq-actions">
       {v.addTask && <Open state={state} text="添加任务" opener="addTask" press={press} width={62} />}
       {v.step &&
-        ItemButton({
+        DetailItemButton({
           text: v.step.text,
           height: 26,
           pending: state.pending(`shipment:${s.shipmentId ?? ""}`),
@@ -149,7 +149,7 @@ function WorkeffortCard({ state, s, w, wide }: { state: S; s: Shipment; w: Worke
       {controls.includes("finish") && <Move state={state} text="完成" move="finish" press={press} />}
     </span>
   );
-  const planQuantity = quantityText(w.planQuantity);
+  const planQuantity = shipmentQuantityText(w.planQuantity);
   return (
     <section className="sq-card sq-workeffort" aria-label={`工单 ${w.workeffortId ?? ""}`}>
       {wide ? (

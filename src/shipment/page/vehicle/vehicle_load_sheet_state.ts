@@ -10,7 +10,7 @@ import type { SheetTable } from "../../widgets/vehicle/vehicle_load_sheet_table"
 
 export const PRINT_FAILED = "打印失败：";
 
-export const PRINT_DONE = "已设置完成打印";
+export const PRINT_SET_DONE = "已设置完成打印";
 
 const PRINTER_SETTINGS = "/me/printjolimarksetting";
 
@@ -161,7 +161,7 @@ export class SheetState<E> extends BasePageState<SheetPresenter> {
           shipmentPackId: this.recordId,
         }),
         reply: "ShipmentPack",
-        toast: PRINT_DONE,
+        toast: PRINT_SET_DONE,
       },
       undefined,
     );

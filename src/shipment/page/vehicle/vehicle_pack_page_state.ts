@@ -17,7 +17,7 @@ import { VEHICLE_PACK_TABS } from "./vehicle_pack_list_state";
 
 export const HUB_TITLE: StatusHubTitles = { titles: ["打包管理"], menuLabel: "打包管理", counts: false };
 export const NO_CODE = "无效的二维码";
-export const NOT_OUR_CODE = "无效的二维码，请扫描《Tessaro》生成的二维码";
+export const NOT_TESSARO_CODE = "无效的二维码，请扫描《Tessaro》生成的二维码";
 /** The order picker of the quick pack table: executing sale orders. */
 export const QUICK_ORDER_PICKER = "/order/only/select?status=2&type=0";
 
@@ -60,7 +60,7 @@ export class VehiclePackPageState extends StatusHubState<BasePagePresenter<IView
     }
     const label = parsePackLabel(code);
     if (label.error !== undefined) {
-      this.showToast(label.error === LABEL_NOT_OURS ? NOT_OUR_CODE : label.error);
+      this.showToast(label.error === LABEL_NOT_OURS ? NOT_TESSARO_CODE : label.error);
       return;
     }
     this.openFilter(label.shipmentPackId);

@@ -7,7 +7,7 @@ import type { Order } from "../../../order/models/order";
 import type { FormBody } from "../../../order/models/order_forms";
 import type { ProductFeatureProduct } from "../../../product/models/master";
 import type { RoutingTaskProduct } from "../../../product/models/routing";
-import { END_BEFORE_START } from "../../../production/widgets/production_form";
+import { PLAN_END_BEFORE_START } from "../../../production/widgets/production_form";
 import { StockPaths } from "../../../stock/stock_paths";
 import {
   formatScaled,
@@ -21,7 +21,7 @@ import type { Shipment, ShipmentTask } from "../../models/transfer/shipment";
 import type { PlaceScreen, PlaceSide } from "./shipment_detail_places";
 
 export const NONE = "0";
-export { END_BEFORE_START };
+export { PLAN_END_BEFORE_START };
 
 export const TEXTS = {
   worktype: "请选择工种",
@@ -54,7 +54,7 @@ export function prefill(raw: string | number | null | undefined): string {
 }
 
 /** A quantity (x 10,000) as the screens show it, with separators; a figure that is none shows empty. */
-export function shownQuantity(raw: string | number | null | undefined, comma = 1): string {
+export function taskShownQuantity(raw: string | number | null | undefined, comma = 1): string {
   return fromScaled(raw, QUANTITY_DIGITS) === undefined
     ? ""
     : formatScaled(raw, QUANTITY_DIGITS, { point: QUANTITY_DIGITS, comma });
@@ -63,7 +63,7 @@ export function shownQuantity(raw: string | number | null | undefined, comma = 1
 type Figure = { value: string; error?: undefined } | { value?: undefined; error: string };
 
 /** A typed quantity as sent (x 10,000): required, a number, above 0 and within the exact range. */
-export function positiveQuantity(text: string): Figure {
+export function positiveFigure(text: string): Figure {
   if (text.trim() === "") return { error: TEXTS.quantity };
   const scaled = scaledInput(text.trim(), QUANTITY_DIGITS);
   if (scaled.error !== undefined) return { error: scaled.error };
@@ -71,7 +71,7 @@ export function positiveQuantity(text: string): Figure {
 }
 
 /** A typed price or fine in yuan as sent (x 1,000,000): empty is 0; never below 0. */
-export function moneyInput(text: string, bad: string): Figure {
+export function taskMoneyInput(text: string, bad: string): Figure {
   if (text.trim() === "") return { value: NONE };
   const scaled = scaledInput(text.trim(), MONEY_DIGITS);
   if (scaled.error !== undefined) return { error: scaled.error === "数值超出范围" ? scaled.error : bad };
@@ -340,15 +340,15 @@ export function taskBody(v: TaskVariant, source: TaskSource, f: TaskForm): FormB
   const pricedHere = v.priceAlways || f.payBasis === 0;
   if (pricedHere && f.price.trim() === "") return { error: TEXTS.price };
   // A hidden price is sent as typed, or 0 when it reads as none.
-  const price = moneyInput(f.price, TEXTS.priceBad);
+  const price = taskMoneyInput(f.price, TEXTS.priceBad);
   if (price.error !== undefined && priceShown(v, f)) return { error: price.error };
-  const fine = moneyInput(f.fine, TEXTS.fineBad);
+  const fine = taskMoneyInput(f.fine, TEXTS.fineBad);
   if (fine.error !== undefined) return { error: fine.error };
   if (v.placesRequired && !chosen(f.fromPlaceId)) return { error: TEXTS.from };
   if (v.placesRequired && !chosen(f.toPlaceId)) return { error: TEXTS.to };
-  const quantity = positiveQuantity(f.quantity);
+  const quantity = positiveFigure(f.quantity);
   if (quantity.error !== undefined) return { error: quantity.error };
-  if (endsBeforeStart(f.planStart, f.planFinish)) return { error: END_BEFORE_START };
+  if (endsBeforeStart(f.planStart, f.planFinish)) return { error: PLAN_END_BEFORE_START };
   const fields: Record<string, string | number> = { factoryId: factoryId() };
   if (v.withAssistant) fields.assistantId = assistantId();
   Object.assign(fields, {
@@ -437,7 +437,7 @@ export function orderArrangeSource(o: Order): ArrangeSource {
   };
 }
 
-export interface ArrangeForm {
+export interface ShipmentArrangeForm {
   workerId: string;
   workerName: string;
   worktypeId: string;
@@ -456,7 +456,7 @@ export interface ArrangeForm {
   note: string;
 }
 
-export function newArrangeForm(s: ArrangeSource): ArrangeForm {
+export function newArrangeForm(s: ArrangeSource): ShipmentArrangeForm {
   return {
     workerId: NONE,
     workerName: "",
@@ -492,18 +492,18 @@ export const ARRANGE_VARIANTS = {
 export const ARRANGE_PATH = "qno.workeffort/add-shipment-workeffort";
 
 /** The pickers of an arrangement. */
-export const ARRANGE_PICKERS = {
+export const SHIPMENT_ARRANGE_PICKERS = {
   worktype: "/affairs/worktype/select?type=100",
   station: "/place/selectType?titleType=0&type=5&oneLevelExpand=true",
   worker: (worktypeId: string) => `/assistan/routing/task/select?worktypeId=${worktypeId}`,
 } as const;
 
 /** The 17 fields of the arrangement, after its checks in order, or the first refusal. */
-export function arrangeBody(s: ArrangeSource, f: ArrangeForm): FormBody {
+export function arrangeBody(s: ArrangeSource, f: ShipmentArrangeForm): FormBody {
   if (f.priority.trim() === "") return { error: TEXTS.priority };
-  const quantity = positiveQuantity(f.quantity);
+  const quantity = positiveFigure(f.quantity);
   if (quantity.error !== undefined) return { error: quantity.error };
-  if (endsBeforeStart(f.planStart, f.planFinish)) return { error: END_BEFORE_START };
+  if (endsBeforeStart(f.planStart, f.planFinish)) return { error: PLAN_END_BEFORE_START };
   return {
     fields: {
       factoryId: factoryId(),
@@ -582,7 +582,7 @@ export const recordPicker = (shipmentId: string) =>
 /** The editor's body after its checks in order (a place, then the quantity), or the first refusal. */
 export function recordBody(v: RecordVariant, s: Shipment, type: number, f: RecordForm): FormBody {
   if (!chosen(f.placeId)) return { error: v.noPlace };
-  const quantity = positiveQuantity(f.quantity);
+  const quantity = positiveFigure(f.quantity);
   if (quantity.error !== undefined) return { error: quantity.error };
   return {
     fields: {
@@ -635,12 +635,12 @@ export function featureMaterial(m: ProductFeatureProduct): MaterialSource {
 /** "所需数量": the material per unit times the transfer order's quantity, both x 10,000, exactly. */
 export function neededQuantity(m: MaterialSource, s: Shipment): string {
   const needed = mulDivScaled(m.quantity, s.quantity, 10_000);
-  return needed === undefined ? "" : shownQuantity(needed);
+  return needed === undefined ? "" : taskShownQuantity(needed);
 }
 
 /** "已领数量": what was taken, stored below zero, shown by its size. */
 export function takenQuantity(m: MaterialSource): string {
-  const text = shownQuantity(m.receivedInventory);
+  const text = taskShownQuantity(m.receivedInventory);
   return text.startsWith("-") ? text.slice(1) : text;
 }
 

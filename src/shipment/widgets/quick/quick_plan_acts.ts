@@ -11,7 +11,7 @@ import { WorkeffortRecord as RecordModel } from "../../../workeffort/models/work
 import { Shipment, ShipmentTask } from "../../models/transfer/shipment";
 import { ShipmentRouter } from "../../shipment_router";
 import { askDecimal } from "../detail/shipment_detail_act";
-import { arrangePath, recordCheckPath, recordEditPath } from "../detail/transfer_page_paths";
+import { arrangePath, transferRecordCheckPath, transferRecordEditPath } from "../detail/transfer_page_paths";
 import {
   ADD_COLUMN,
   OPEN_RECORD,
@@ -24,7 +24,7 @@ import {
 } from "./quick_plan_rows";
 
 export const MANAGE = "shipmentmanage";
-export const NO_RIGHT = "您没有权限操作，请联系管理员";
+export const NO_OPERATE_RIGHT = "您没有权限操作，请联系管理员";
 
 /** One tap's context: the row, and who taps. */
 export interface PlanCtx {
@@ -68,7 +68,7 @@ const quantityEdit = (
   valueField: string,
   reply: PlanRow["reply"],
   toast: string,
-  refusal = NO_RIGHT,
+  refusal = NO_OPERATE_RIGHT,
 ): PlanRow => ({
   key: (ctx) => `${key}:${idOf(ctx)}`,
   right: (ctx) => mayManage(ctx) || refusal,
@@ -88,7 +88,7 @@ const dateEdit = (
   reply: PlanRow["reply"],
 ): PlanRow => ({
   key: (ctx) => `${key}:${idOf(ctx)}`,
-  right: (ctx) => mayManage(ctx) || NO_RIGHT,
+  right: (ctx) => mayManage(ctx) || NO_OPERATE_RIGHT,
   ask: async (ctx) => {
     const [firstDate, secondDate] = dates(ctx.row);
     return (
@@ -148,7 +148,7 @@ export const PLAN_EDITS: Readonly<Record<EditKey, PlanRow>> = {
   ),
   workPlaces: {
     key: (ctx) => `workPlaces:${idOf(ctx)}`,
-    right: (ctx) => mayManage(ctx) || NO_RIGHT,
+    right: (ctx) => mayManage(ctx) || NO_OPERATE_RIGHT,
     ask: async (ctx) => {
       const w = ctx.row.work;
       return (
@@ -184,7 +184,7 @@ export const PLAN_EDITS: Readonly<Record<EditKey, PlanRow>> = {
 };
 
 /** Which edit a content cell's tap opens, by column, row kind and the record's own status; undefined: none. */
-export function editOf(column: number, row: QuickPlanRow, v: QuickPlanVariant): EditKey | undefined {
+export function planEditOf(column: number, row: QuickPlanRow, v: QuickPlanVariant): EditKey | undefined {
   const taskOpen = row.kind === ROW.plan && OPEN_TASK.includes(row.task?.status ?? -1);
   const workOpen = row.kind === ROW.execution && OPEN_WORK.includes(row.work?.status ?? -1);
   const recordOpen = row.kind === ROW.record && OPEN_RECORD.includes(row.record?.status ?? -1);
@@ -302,7 +302,7 @@ export function removeRow(kind: RowKind): PlanRow {
   const { path, idField } = REMOVE_PATHS[kind];
   return {
     key: (ctx) => `remove:${kind}:${idOf(ctx)}`,
-    right: (ctx) => mayManage(ctx) || NO_RIGHT,
+    right: (ctx) => mayManage(ctx) || NO_OPERATE_RIGHT,
     confirm: "确定要删除该单吗？",
     path,
     form: (ctx) => ({ factoryId: ctx.factoryId, [idField]: idOf(ctx) }),
@@ -328,6 +328,6 @@ export function addPage(ctx: PlanCtx): { path: string } | { refusal: string } {
   const shipment = recordParamText(Shipment, row.shipment);
   if (row.kind === ROW.shipment) return { path: `${ShipmentRouter.taskQuickEdit}?shipment=${shipment}` };
   if (row.kind === ROW.plan) return { path: arrangePath(row.shipment, row.task) };
-  if (row.kind === ROW.execution) return { path: recordEditPath(row.work) };
-  return { path: recordCheckPath(row.shipment, row.record) };
+  if (row.kind === ROW.execution) return { path: transferRecordEditPath(row.work) };
+  return { path: transferRecordCheckPath(row.shipment, row.record) };
 }

@@ -6,7 +6,7 @@ import type { RoutingTaskProduct } from "../../../product/models/routing";
 import type { Workeffort } from "../../../workeffort/models/workeffort";
 import type { WorkeffortRecord } from "../../../workeffort/models/workeffort_record";
 import type { Shipment, ShipmentTask } from "../../models/transfer/shipment";
-import { absQuantityText, neededText, quantityText } from "../detail/shipment_detail_model";
+import { absQuantityText, neededText, shipmentQuantityText } from "../detail/shipment_detail_model";
 
 export {
   layoutOf as quickLayoutOf,
@@ -43,9 +43,9 @@ export function lineView(item: OrderItem, wide: boolean): LineView {
     product: replaced ? t(item.replaceProductName) : `${t(item.productCategoryName)} ${t(item.productName)}`,
     stock:
       wide && !replaced
-        ? `(${quantityText(item.productInventory)}/${quantityText(item.productValidateInventory)})`
+        ? `(${shipmentQuantityText(item.productInventory)}/${shipmentQuantityText(item.productValidateInventory)})`
         : "",
-    quantity: `${quantityText(item.quantity)} ${t(item.packUomName)} ${pack}`,
+    quantity: `${shipmentQuantityText(item.quantity)} ${t(item.packUomName)} ${pack}`,
   };
 }
 
@@ -86,7 +86,7 @@ export function shipmentView(s: Shipment): ShipmentView {
   return {
     head: `${t(s.shipmentId)}(${t(s.statusText as string | undefined)})`,
     type: t(s.typeText as string | undefined),
-    quantity: quantityText(s.quantity),
+    quantity: shipmentQuantityText(s.quantity),
     done: absQuantityText(s.shipmentInventory),
     addTask: open(s),
     step: STEPS[s.status ?? -1],
@@ -109,7 +109,7 @@ export interface TaskView {
 export function taskView(task: ShipmentTask, s: Shipment): TaskView {
   return {
     head: `${t(task.shipmentTaskId)}(${t(task.statusText as string | undefined)})`,
-    quantity: quantityText(task.quantity),
+    quantity: shipmentQuantityText(task.quantity),
     arrange: open(s) && (task.status === 0 || task.status === 1),
     materials: task.operType === PACKING ? (task.routingTaskProducts ?? []) : [],
     workefforts: (task.workefforts as readonly Workeffort[] | undefined) ?? [],
@@ -151,10 +151,10 @@ export interface RecordView {
 export function recordView(r: WorkeffortRecord): RecordView {
   return {
     head: `${t(r.workeffortRecordId)}(${t(r.statusText as string | undefined)})`,
-    quantity: quantityText(r.quantity),
-    checkQuantity: quantityText(r.checkQuantity),
-    defectiveQuantity: quantityText(r.defectiveQuantity),
-    badQuantity: quantityText(r.badQuantity),
+    quantity: shipmentQuantityText(r.quantity),
+    checkQuantity: shipmentQuantityText(r.checkQuantity),
+    defectiveQuantity: shipmentQuantityText(r.defectiveQuantity),
+    badQuantity: shipmentQuantityText(r.badQuantity),
   };
 }
 
@@ -174,7 +174,7 @@ export function materialView(m: RoutingTaskProduct, index: number, s: Shipment):
     number: index + 1,
     name: `${t(m.fromProductName)}(${t(m.fromProductId)})`,
     needed: `${neededText(m.quantity, s.quantity)} ${uom}`,
-    locked: `${quantityText(m.lockInventory)} ${uom}`,
+    locked: `${shipmentQuantityText(m.lockInventory)} ${uom}`,
     received: `${absQuantityText(m.receivedInventory)} ${uom}`,
     note: t(m.note),
     buttons: s.status === 1 || s.status === 2,
