@@ -1,6 +1,6 @@
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { Method } from "../../core/net/httpUtils";
-import { WorkeffortList } from "../models/signage_workeffort";
+import { SignageWorkeffortList } from "../models/signage_workeffort";
 import type { SignageFactoryPageState } from "../page/signage_factory_page_state";
 
 export class SignageFactoryPresenter extends BasePagePresenter<SignageFactoryPageState> {
@@ -17,7 +17,7 @@ export class SignageFactoryPresenter extends BasePagePresenter<SignageFactoryPag
       if (load === this.latest) provider.setList(items);
     };
     return this.requestNetwork(Method.get, "qno.workeffort/get-factory-signage-workefforts", {
-      model: WorkeffortList,
+      model: SignageWorkeffortList,
       isShow: true,
       queryParameters: { factoryId, dateChange },
       onSuccess: (list) => show(list?.items ?? []),
@@ -26,4 +26,4 @@ export class SignageFactoryPresenter extends BasePagePresenter<SignageFactoryPag
   }
 }
 
-type SignageItems = NonNullable<WorkeffortList["items"]>;
+type SignageItems = NonNullable<SignageWorkeffortList["items"]>;

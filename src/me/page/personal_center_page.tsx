@@ -3,7 +3,7 @@ import { ThemeUtils } from "../../util/theme_utils";
 import { ClickItem } from "../../widgets/form_rows";
 import { SelectedUrlImage } from "../../widgets/load_image";
 import { LeadingPage } from "../../widgets/page_leading";
-import { type Assistant, genderOf } from "../models/assistant";
+import { genderOf, type MyAssistant } from "../models/assistant";
 import { CENTER_ROWS, PersonalCenterPageState, PHOTO_FIELDS } from "./personal_center_page_state";
 import "../widgets/me_widgets.css";
 
@@ -30,7 +30,7 @@ function SectionTitle({ text }: { text: string }) {
 /** The signed-in user's own staff record in the chosen factory. */
 export function PersonalCenterPage() {
   const state = usePageState(() => new PersonalCenterPageState());
-  const a: Assistant | undefined = state.assistant;
+  const a: MyAssistant | undefined = state.assistant;
   return (
     <LeadingPage title="个人中心">
       <div className="pc-body">

@@ -11,7 +11,7 @@ import {
   SLOT_UPLOAD_FAILED,
   showPictureSheet,
 } from "../../widgets/picture_sheet";
-import { Assistant } from "../models/assistant";
+import { MyAssistant } from "../models/assistant";
 import { PersonalCenterPresenter } from "../presenter/personal_center_presenter";
 
 export type EditableField =
@@ -104,7 +104,7 @@ export class PersonalCenterPageState extends BasePageState<PersonalCenterPresent
   readonly factory: Factory | undefined = SpUtil.getObj(SpKeys.factory, Factory);
   readonly assistantId = SpUtil.getString(SpKeys.assistantId);
   /** Empty until the first load succeeds; replaced only by a record that a call returned. */
-  assistant: Assistant | undefined;
+  assistant: MyAssistant | undefined;
   /** The last text the user confirmed for each field; never shown. */
   readonly pending: Record<EditableField, string> = {
     bankPerson: "",
@@ -187,7 +187,7 @@ export class PersonalCenterPageState extends BasePageState<PersonalCenterPresent
     path: string,
     fields: Record<string, string | number>,
     toast: string,
-  ): ChangeRow<void, undefined, undefined, Assistant> {
+  ): ChangeRow<void, undefined, undefined, MyAssistant> {
     return {
       path,
       form: () => ({
@@ -195,7 +195,7 @@ export class PersonalCenterPageState extends BasePageState<PersonalCenterPresent
         assistantId: this.assistantId,
         ...fields,
       }),
-      reply: Assistant,
+      reply: MyAssistant,
       progress: false,
       applied: (assistant) =>
         this.setState(() => {

@@ -19,9 +19,9 @@ import { OrderFormState } from "../widgets/order_form";
 import {
   chooseFeature,
   featureGroups,
-  featureInfo,
   featureSum,
   featuresComplete,
+  lineFeatureInfo,
   linePrice,
   PRICE_BY_FEATURE,
 } from "../widgets/price_engine";
@@ -221,7 +221,7 @@ export class OrderItemEditPageState extends OrderFormState<OrderItemForm, OrderI
     const product = await this.presenter.getReplaceProduct({
       factoryId: f.factoryId,
       productId: f.productId,
-      featureInfo: featureInfo(f.productFeatures),
+      lineFeatureInfo: lineFeatureInfo(f.productFeatures),
     });
     if (!this.mounted) return;
     if (product === undefined || !isId(product.productId)) {

@@ -13,14 +13,14 @@ export interface OrderHeaderButton {
 }
 
 /** A label in the label style followed by its value in the value style. */
-export interface LabelledText {
+export interface OrderHeaderText {
   label: string;
   value: string;
 }
 
 /** One field of the header: its texts, the pencil at its end (the action it runs) or the phone icon. */
 export interface HeaderField {
-  parts: LabelledText[];
+  parts: OrderHeaderText[];
   pencil?: { action: HeaderActionKey; tooltip: string };
   phone?: boolean;
   /** A tap anywhere on the field runs this action. */
@@ -35,7 +35,7 @@ export interface OrderHeaderModel {
   rows: HeaderField[][];
 }
 
-const one = (label: string, value: string | null | undefined): LabelledText => ({
+const one = (label: string, value: string | null | undefined): OrderHeaderText => ({
   label,
   value: value ?? "",
 });

@@ -143,5 +143,5 @@ export const featuresComplete = (chosen: readonly ProductFeature[], groups: read
   groups.every((g) => chosen.some((c) => c.productFeatureTypeId === g.productFeatureTypeId));
 
 /** The chosen features as the line's `featureInfo` ("[]" for none). */
-export const featureInfo = (chosen: readonly ProductFeature[]) =>
+export const lineFeatureInfo = (chosen: readonly ProductFeature[]) =>
   JSON.stringify(chosen.map((c) => ProductFeature.toJson(c)));

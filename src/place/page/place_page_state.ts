@@ -15,7 +15,7 @@ import type { PlaceListHandle } from "./place_list_page_state";
 export const PLACE_TABS = statusLabels(PLACE_STATUS_TABLE, [0, 1, 2]);
 export const ALL_PLACES_LABEL = "全部场所";
 
-export const SCAN_NOTHING = "无效的二维码";
+export const INVALID_CODE = "无效的二维码";
 export const SCAN_NOT_OURS = "无效的二维码，请扫描本app生成的二维码";
 export const SCAN_NOT_PLACE = "无效的二维码，请扫描本app生成的场所二维码";
 
@@ -24,7 +24,7 @@ export const SCAN_NOT_PLACE = "无效的二维码，请扫描本app生成的场�
  * be exactly ours and the id a whole number, so a look-alike code never reaches the service.
  */
 export function readPlaceCode(text: string | undefined): { placeId: string } | { refusal: string } {
-  if (!text) return { refusal: SCAN_NOTHING };
+  if (!text) return { refusal: INVALID_CODE };
   const [tag, kind, id] = text.split("|");
   if (tag !== "qno") return { refusal: SCAN_NOT_OURS };
   if (kind !== "place" || id === undefined || !/^\d+$/.test(id)) return { refusal: SCAN_NOT_PLACE };

@@ -8,7 +8,7 @@ import { FilterProduct, type Product } from "../models/product";
 import { FilterProductPresenter } from "../presenter/filter_product_presenter";
 import { ProductRouter } from "../product_router";
 
-export interface QueryColumn {
+export interface ProductQueryColumn {
   title: string;
   width: number;
   cell: (p: Product) => string;
@@ -17,7 +17,7 @@ export interface QueryColumn {
 const text = (v: string | null | undefined) => v ?? "";
 
 /** The table's columns in order; quantities travel as value x 10,000. */
-export const QUERY_COLUMNS: readonly QueryColumn[] = [
+export const QUERY_COLUMNS: readonly ProductQueryColumn[] = [
   { title: "类型", width: 140, cell: (p) => text(p.typeName) },
   { title: "分类", width: 120, cell: (p) => text(p.productCategoryName) },
   { title: "名称", width: 200, cell: (p) => text(p.name) },

@@ -2,7 +2,7 @@
 // made exact, and the form of "qno.production/add-production" in the field order of the screen that sends it.
 import { DialogRegistry, type RangeTimeResult } from "../../core/page/dialog_registry";
 import { QUANTITY_DIGITS, toScaled } from "../../util/decimal";
-import { Production } from "../models/product";
+import { CreatedProduction } from "../models/product";
 
 export const PRODUCTION_TITLE = "创建生产单";
 export const BAD_QUANTITY = "请输入正确的数量";
@@ -42,7 +42,7 @@ type ProductionField =
   | "planEnd";
 
 /** What differs between the screens that make an order: the production mode, the order line, the fields' order. */
-export interface ProductionVariant {
+export interface ProductionAddVariant {
   /** 0 流水生产, 1 分散生产. */
   mode: number;
   /** The order line the order is made for; sent only where `fields` lists it. */
@@ -51,7 +51,7 @@ export interface ProductionVariant {
 }
 
 /** The catalogue's 生产 (and the stock simulation's): 分散生产, no order line. */
-export const CATALOGUE_PRODUCTION: ProductionVariant = {
+export const CATALOGUE_PRODUCTION: ProductionAddVariant = {
   mode: 1,
   fields: [
     "factoryId",
@@ -80,7 +80,7 @@ export function productionForm(
   time: string,
   r: RangeTimeResult,
   quantity: string,
-  variant: ProductionVariant = CATALOGUE_PRODUCTION,
+  variant: ProductionAddVariant = CATALOGUE_PRODUCTION,
 ): ProductionForm {
   const values: Record<ProductionField, string | number> = {
     factoryId,
@@ -115,7 +115,7 @@ export async function askProductionForm(
   factoryId: string,
   target: ProductionTarget,
   showToast: (text: string) => void,
-  options: { quantity?: string; variant?: ProductionVariant; shown?: () => boolean } = {},
+  options: { quantity?: string; variant?: ProductionAddVariant; shown?: () => boolean } = {},
 ): Promise<ProductionForm | undefined> {
   // The order's name carries the time of the tap, not of the confirm.
   const time = timeText(new Date());
@@ -133,4 +133,4 @@ export async function askProductionForm(
 }
 
 /** The add call of a production order as a change-road row's call: the new order comes back. */
-export const ADD_PRODUCTION = { path: "qno.production/add-production", reply: Production } as const;
+export const ADD_PRODUCTION = { path: "qno.production/add-production", reply: CreatedProduction } as const;

@@ -7,7 +7,7 @@ import { ACCEPT_ROWS, printRecord, type RecordArgs, recordKey, removeRecord } fr
 import type { DetailContext } from "./detail_context";
 import { DetailEditIcon, DetailItemButton } from "./detail_item_button";
 import type { ViewLine } from "./detail_material_view";
-import { recordButtons, recordView } from "./detail_record_rules";
+import { productionRecordView, recordButtons } from "./detail_record_rules";
 import { printRecordTags } from "./item_tag";
 // The figures read as the material blocks' do.
 import "./detail_material.css";
@@ -45,7 +45,7 @@ function Line({ line }: { line: ViewLine }) {
 
 function RecordCard({ ctx, args }: { ctx: DetailContext; args: RecordArgs }) {
   const { record, routing, task, workeffort } = args;
-  const view = recordView(ctx.layout, record, workeffort, task);
+  const view = productionRecordView(ctx.layout, record, workeffort, task);
   const shown = recordButtons({
     status: ctx.status,
     pickingMethod: ctx.production.pickingMethod,

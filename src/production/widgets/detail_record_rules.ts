@@ -99,7 +99,7 @@ export function acceptanceTask(label: AcceptLabel, task: RoutingTask, r: Workeff
 // ---------------------------------------------------------------------------------------------------------------
 // The card's lines
 
-export interface RecordView {
+export interface ProductionRecordView {
   head: string;
   /** The delete icon's tooltip. */
   removeTip: string;
@@ -128,7 +128,7 @@ function productText(r: WorkeffortRecord, task: RoutingTask, withCategory: boole
 }
 
 /** The narrow card: a head, then one or two figures a line. */
-function narrowView(r: WorkeffortRecord, w: Workeffort, task: RoutingTask): RecordView {
+function narrowView(r: WorkeffortRecord, w: Workeffort, task: RoutingTask): ProductionRecordView {
   const unit = text(w.uomName);
   return {
     head: `记录号  ${text(r.workeffortRecordId)} ${text(r.assistantName)}`,
@@ -146,7 +146,7 @@ function narrowView(r: WorkeffortRecord, w: Workeffort, task: RoutingTask): Reco
 }
 
 /** The wide card: four columns a line. */
-function wideView(r: WorkeffortRecord, w: Workeffort, task: RoutingTask): RecordView {
+function wideView(r: WorkeffortRecord, w: Workeffort, task: RoutingTask): ProductionRecordView {
   const unit = namesOwnProduct(r) ? text(r.uomName) : text(w.uomName);
   return {
     head: `记录号:${text(r.workeffortRecordId)} ${text(r.assistantName)}`,
@@ -173,11 +173,11 @@ function wideView(r: WorkeffortRecord, w: Workeffort, task: RoutingTask): Record
   };
 }
 
-export function recordView(
+export function productionRecordView(
   layout: DetailLayout,
   r: WorkeffortRecord,
   w: Workeffort,
   task: RoutingTask,
-): RecordView {
+): ProductionRecordView {
   return layout === "wide" ? wideView(r, w, task) : narrowView(r, w, task);
 }

@@ -28,7 +28,7 @@ import type { DetailContext } from "./detail_context";
 import { DetailEditIcon, DetailItemButton, DetailTip } from "./detail_item_button";
 import type { ViewLine } from "./detail_material_view";
 import { WorkeffortRecordPiece, WorkeffortRecords } from "./detail_record";
-import { recordView } from "./detail_record_rules";
+import { productionRecordView } from "./detail_record_rules";
 import {
   arrangeShown,
   BUTTON_TEXT,
@@ -122,7 +122,7 @@ function piecesOf(
     const estimate = z.head + z.row * rows + (last ? z.close : z.recordsTitle);
     out.push({ key, index, record: -1, last, estimate });
     records.forEach((r, i) => {
-      const lines = recordView(ctx.layout, r, w, task).lines;
+      const lines = productionRecordView(ctx.layout, r, w, task).lines;
       const wraps = lines.reduce((n, l) => n + wrapOf(l, ctx.layout, width), 0);
       const closes = i === records.length - 1;
       out.push({

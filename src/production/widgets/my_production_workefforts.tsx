@@ -12,8 +12,8 @@ import {
 import { acceptanceButtons, myWorkeffortControls, shownQuantity } from "./my_production_rules";
 import "../../core/res/bare_button.css";
 
-export const RECORD_EDIT_PATH = "/workeffort/record/edit";
-export const RECORD_CHECK_PATH = "/workeffort/production/record/check";
+export const RECORD_EDIT_ROUTE = "/workeffort/record/edit";
+export const RECORD_CHECK_ROUTE = "/workeffort/production/record/check";
 
 export interface WorkeffortRowsProps {
   state: MyProductionListPageState;
@@ -24,7 +24,7 @@ export interface WorkeffortRowsProps {
 /** The route of "记录": the record form of a work effort (no routing id: it is opened from the work effort). */
 export function myRecordEditPath(production: MineProduction, routing: MineRouting, w: Workeffort): string {
   return (
-    `${RECORD_EDIT_PATH}?productionRoutingId=0&workeffort=${recordParamText("Workeffort", w)}&slave=0` +
+    `${RECORD_EDIT_ROUTE}?productionRoutingId=0&workeffort=${recordParamText("Workeffort", w)}&slave=0` +
     `&production=${recordParamText(MineProductionModel, production)}&routingTask=${recordParamText(MineTask, routing.routingTask)}`
   );
 }
@@ -36,7 +36,7 @@ export function myRecordCheckPath(
   r: WorkeffortRecord,
 ): string {
   return (
-    `${RECORD_CHECK_PATH}?productionRoutingId=${encodeURIComponent(routing.productionRoutingId ?? "")}` +
+    `${RECORD_CHECK_ROUTE}?productionRoutingId=${encodeURIComponent(routing.productionRoutingId ?? "")}` +
     `&routingTask=${recordParamText(MineTask, routing.routingTask)}&production=${recordParamText(MineProductionModel, production)}` +
     `&workeffortRecord=${recordParamText("WorkeffortRecord", r)}&slave=0`
   );

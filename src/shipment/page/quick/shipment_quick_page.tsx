@@ -15,23 +15,23 @@ import type { Shipment, ShipmentTask } from "../../models/transfer/shipment";
 import { shipmentQuantityText } from "../../widgets/detail/shipment_detail_model";
 import {
   OPENERS,
+  QUICK_WORKEFFORT_ROWS,
   type QuickMove,
   type QuickOpen,
   type QuickPress,
   STEP_ROW,
-  WORKEFFORT_ROWS,
 } from "../../widgets/quick/shipment_quick_act";
 import {
   checkShown,
   lineView,
-  materialView,
   orderHeader,
   quickLayoutOf,
+  quickMaterialView,
+  quickRecordView,
+  quickTaskView,
   recordsOf,
-  recordView,
   shipmentsOf,
   shipmentView,
-  taskView,
   workeffortControls,
   workeffortHead,
 } from "../../widgets/quick/shipment_quick_view";
@@ -69,7 +69,7 @@ function Open(props: { state: S; text: string; opener: QuickOpen; press: QuickPr
 }
 
 function Move(props: { state: S; text: string; move: QuickMove; press: QuickPress }) {
-  const row = WORKEFFORT_ROWS[props.move];
+  const row = QUICK_WORKEFFORT_ROWS[props.move];
   return DetailItemButton({
     text: props.text,
     height: 26,
@@ -96,7 +96,7 @@ function ShipmentButtons({ state, s }: { state: S; s: Shipment }) {
 }
 
 function RecordCard({ state, s, w, r }: { state: S; s: Shipment; w: Workeffort; r: WorkeffortRecord }) {
-  const v = recordView(r);
+  const v = quickRecordView(r);
   return (
     <section className="sq-card sq-record" aria-label={`工单记录 ${r.workeffortRecordId ?? ""}`}>
       <div className="sq-row">
@@ -123,8 +123,8 @@ function WorkeffortCard({ state, s, w, wide }: { state: S; s: Shipment; w: Worke
   const press = state.press({ shipment: s, workeffort: w });
   const controls = workeffortControls(w, s);
   const busy = state.pending(`workeffort:${w.workeffortId ?? ""}`);
-  const plan = () => void state.act(WORKEFFORT_ROWS.planQuantity, press);
-  const end = () => void state.act(WORKEFFORT_ROWS.actualEnd, press);
+  const plan = () => void state.act(QUICK_WORKEFFORT_ROWS.planQuantity, press);
+  const end = () => void state.act(QUICK_WORKEFFORT_ROWS.actualEnd, press);
   const buttons = (
     <span className="sq-actions">
       {controls.includes("remove") && (
@@ -134,7 +134,7 @@ function WorkeffortCard({ state, s, w, wide }: { state: S; s: Shipment; w: Worke
           title="移除"
           aria-label="移除"
           aria-disabled={busy || undefined}
-          onClick={() => !busy && void state.act(WORKEFFORT_ROWS.remove, press)}
+          onClick={() => !busy && void state.act(QUICK_WORKEFFORT_ROWS.remove, press)}
         >
           {LoadAssetImage({
             name: "common/shanchu",
@@ -218,7 +218,7 @@ function MaterialCard({
   m: RoutingTaskProduct;
   index: number;
 }) {
-  const v = materialView(m, index, s);
+  const v = quickMaterialView(m, index, s);
   const press = state.press({ shipment: s, material: m });
   return (
     <section className="sq-card sq-material" aria-label={`物料 ${v.number}`}>
@@ -248,7 +248,7 @@ function MaterialCard({
 }
 
 function TaskCard({ state, s, task, wide }: { state: S; s: Shipment; task: ShipmentTask; wide: boolean }) {
-  const v = taskView(task, s);
+  const v = quickTaskView(task, s);
   const plan = [
     <Field key="start" label="计划开始" value={task.planStartDate ?? ""} />,
     <Field key="end" label="计划结束" value={task.planFinishDate ?? ""} />,

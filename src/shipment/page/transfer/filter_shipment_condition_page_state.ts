@@ -1,6 +1,6 @@
 import { pickStaff } from "../../../affairs/widgets/department_head";
 import { SpKeys, SpUtil } from "../../../core/common/sp_util";
-import { pickProduct } from "../../../production/page/filter_production_condition_page_state";
+import { pickConditionProduct } from "../../../production/page/filter_production_condition_page_state";
 import type { GroupExtRelation } from "../../../relation/models/group_ext_relation";
 import { NavigatorUtils } from "../../../util/navigator_utils";
 import { TYPE_CHOICES } from "../../../widgets/catalog/type_choice_dialog";
@@ -73,7 +73,7 @@ export class FilterShipmentConditionPageState extends ConditionFormState<Shipmen
   }
 
   pickProduct(how: "select" | "search"): void {
-    pickProduct(how, (product) => this.set(product));
+    pickConditionProduct(how, (product) => this.set(product));
   }
 
   pickStaff(how: "select" | "search"): void {

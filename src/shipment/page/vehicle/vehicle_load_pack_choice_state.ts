@@ -25,7 +25,7 @@ export interface PackChoiceVariant {
 export const SCAN_CHOICE: PackChoiceVariant = { scan: true, emptyToast: "请选择" };
 export const ORDER_CHOICE: PackChoiceVariant = { scan: false, emptyToast: "请选择装箱单" };
 
-export const SCAN_NOTHING = "无效的二维码";
+export const INVALID_CODE = "无效的二维码";
 export const NO_PACK = "获取装箱单失败";
 export const SUB_PACK = "子箱单不能装运";
 export const LOADED = "已装运";
@@ -104,7 +104,7 @@ export class PackChoiceState extends BasePageState<PackChoicePresenter> {
     const text = await Utils.scan();
     if (!this.mounted) return;
     if (text === undefined) {
-      this.showToast(SCAN_NOTHING);
+      this.showToast(INVALID_CODE);
       return;
     }
     const label = parsePackLabel(text);

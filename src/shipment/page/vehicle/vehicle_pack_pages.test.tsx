@@ -23,7 +23,7 @@ import { LABEL_NOT_PACK } from "../../widgets/vehicle/vehicle_load_label";
 import { FilterVehiclePackConditionPage } from "./filter_vehicle_pack_condition_page";
 import { VehiclePackFilterPage } from "./vehicle_pack_filter_page";
 import { VehiclePackListPage, VehiclePackPage } from "./vehicle_pack_page";
-import { NO_CODE, NOT_TESSARO_CODE } from "./vehicle_pack_page_state";
+import { INVALID_CODE, NOT_TESSARO_CODE } from "./vehicle_pack_page_state";
 
 withScreenHost();
 
@@ -139,7 +139,7 @@ describe("the packing hub", () => {
     ["qno|sp", [LABEL_NOT_PACK], undefined],
     ["xqnox|sp|5", [NOT_TESSARO_CODE], undefined],
     ["6901234567892", [NOT_TESSARO_CODE], undefined],
-    [undefined, [NO_CODE], undefined],
+    [undefined, [INVALID_CODE], undefined],
   ])("a scan of %j toasts %j and opens pack %s", async (code, said, packId) => {
     replies[LIST] = listOf();
     Utils.setScanner(async () => code);

@@ -28,8 +28,8 @@ import {
   printQuery,
   type RecordButton,
   type ShipmentDetailLayout,
+  type ShipmentStatusStep,
   STATUS_STEPS,
-  type StatusStep,
 } from "./shipment_detail_model";
 import { type PlaceSide, shipmentPlacePickerPath } from "./shipment_detail_places";
 import { arrangePath, transferRecordCheckPath, transferRecordEditPath } from "./transfer_page_paths";
@@ -154,7 +154,7 @@ export const askDecimal = (title: string, maxLength: number, decimalDigits: numb
 
 // ---- The order's state steps
 
-const stepRow = (st: StatusStep): ShipmentAction<void, undefined, undefined, Shipment> => ({
+const stepRow = (st: ShipmentStatusStep): ShipmentAction<void, undefined, undefined, Shipment> => ({
   key: "status",
   right: "S",
   refusal: st.refusal,
@@ -168,7 +168,7 @@ const stepRow = (st: StatusStep): ShipmentAction<void, undefined, undefined, Shi
 
 export const STATUS_STEP_ROWS = Object.fromEntries(
   STATUS_STEPS.map((st) => [st.control, stepRow(st)]),
-) as Record<StatusStep["control"], ShipmentAction<void, undefined, undefined, Shipment>>;
+) as Record<ShipmentStatusStep["control"], ShipmentAction<void, undefined, undefined, Shipment>>;
 
 // ---- Task rows
 

@@ -203,7 +203,7 @@ export interface ShipmentHeaderButton {
   print?: PrintEntry;
 }
 
-export interface StatusStep {
+export interface ShipmentStatusStep {
   control: "cancel" | "confirm" | "start" | "finish";
   text: string;
   from: number;
@@ -214,7 +214,7 @@ export interface StatusStep {
 }
 
 /** The order's state steps; "开始" further needs a loaded task. */
-export const STATUS_STEPS: readonly StatusStep[] = [
+export const STATUS_STEPS: readonly ShipmentStatusStep[] = [
   {
     control: "cancel",
     text: "取消",

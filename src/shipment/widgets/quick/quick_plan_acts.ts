@@ -54,7 +54,7 @@ export function rowId(row: QuickPlanRow): string {
 const idOf = (ctx: PlanCtx): string => rowId(ctx.row);
 
 /** A typed quantity (x 10,000): a lone "-" or "." or anything but a number is refused with a toast. */
-export function quantityInput(text: string): Checked<string> {
+export function planQuantityInput(text: string): Checked<string> {
   const scaled = scaledInput(text.trim(), 4);
   if (scaled.error !== undefined) return refuse(scaled.error);
   return accept(scaled.value);
@@ -73,7 +73,7 @@ const quantityEdit = (
   key: (ctx) => `${key}:${idOf(ctx)}`,
   right: (ctx) => mayManage(ctx) || refusal,
   ask: askDecimal(title, 9, 4),
-  check: (raw) => quantityInput(String(raw)),
+  check: (raw) => planQuantityInput(String(raw)),
   path,
   form: (ctx, value) => ({ factoryId: ctx.factoryId, [idField]: idOf(ctx), [valueField]: String(value) }),
   reply,

@@ -62,7 +62,7 @@ const move = (m: ShipmentWorkeffortMove): ChangeRow<QuickPress, undefined, undef
   toast: m.toast,
 });
 
-export const WORKEFFORT_ROWS = {
+export const QUICK_WORKEFFORT_ROWS = {
   remove: move(WORKEFFORT_MOVES.remove),
   start: move(WORKEFFORT_MOVES.start),
   finish: move(WORKEFFORT_MOVES.finish),
@@ -85,7 +85,7 @@ export const WORKEFFORT_ROWS = {
   } satisfies ChangeRow<QuickPress, string, string>,
 };
 
-export type QuickMove = keyof typeof WORKEFFORT_ROWS;
+export type QuickMove = keyof typeof QUICK_WORKEFFORT_ROWS;
 
 // ---- Openers: a page by path; its result reloads the order.
 

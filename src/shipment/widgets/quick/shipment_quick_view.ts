@@ -97,7 +97,7 @@ export function shipmentView(s: Shipment): ShipmentView {
 
 export const PACKING = 2;
 
-export interface TaskView {
+export interface QuickTaskView {
   head: string;
   quantity: string;
   arrange: boolean;
@@ -106,7 +106,7 @@ export interface TaskView {
   workefforts: readonly Workeffort[];
 }
 
-export function taskView(task: ShipmentTask, s: Shipment): TaskView {
+export function quickTaskView(task: ShipmentTask, s: Shipment): QuickTaskView {
   return {
     head: `${t(task.shipmentTaskId)}(${t(task.statusText as string | undefined)})`,
     quantity: shipmentQuantityText(task.quantity),
@@ -140,7 +140,7 @@ export const recordsOf = (w: Workeffort): readonly WorkeffortRecord[] => w.worke
 export const checkShown = (r: WorkeffortRecord, w: Workeffort, s: Shipment): boolean =>
   r.status === 0 && w.status === 2 && s.status === 2;
 
-export interface RecordView {
+export interface QuickRecordView {
   head: string;
   quantity: string;
   checkQuantity: string;
@@ -148,7 +148,7 @@ export interface RecordView {
   badQuantity: string;
 }
 
-export function recordView(r: WorkeffortRecord): RecordView {
+export function quickRecordView(r: WorkeffortRecord): QuickRecordView {
   return {
     head: `${t(r.workeffortRecordId)}(${t(r.statusText as string | undefined)})`,
     quantity: shipmentQuantityText(r.quantity),
@@ -158,7 +158,7 @@ export function recordView(r: WorkeffortRecord): RecordView {
   };
 }
 
-export interface MaterialView {
+export interface QuickMaterialView {
   number: number;
   name: string;
   needed: string;
@@ -168,7 +168,7 @@ export interface MaterialView {
   buttons: boolean;
 }
 
-export function materialView(m: RoutingTaskProduct, index: number, s: Shipment): MaterialView {
+export function quickMaterialView(m: RoutingTaskProduct, index: number, s: Shipment): QuickMaterialView {
   const uom = t(m.fromProductUomName);
   return {
     number: index + 1,

@@ -4,7 +4,7 @@ import { ItemButton } from "../../../widgets/item_button";
 import type { ShipmentPack, ShipmentPackItem } from "../../models/pack/shipment_pack";
 import type { VehicleLoad } from "../../models/vehicle/vehicle_load";
 import { packQuantityText } from "../pack/pack_quick_view";
-import { lineFigures } from "./vehicle_load_pack_row";
+import { loadLineFigures } from "./vehicle_load_pack_row";
 import { PackWindow } from "./vehicle_load_pack_window";
 import "../../../core/res/bare_button.css";
 import "../../../widgets/list_card.css";
@@ -48,7 +48,7 @@ function Line({ children, tools }: { children: React.ReactNode; tools?: React.Re
 }
 
 function ItemLine({ line, at, sub }: { line: ShipmentPackItem; at: number; sub: boolean }) {
-  const figures = lineFigures(line);
+  const figures = loadLineFigures(line);
   return (
     <div className="vl-pack-line">
       <Line>

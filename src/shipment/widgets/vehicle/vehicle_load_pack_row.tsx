@@ -14,7 +14,7 @@ export function outText(shipmentPackInventory: string | null | undefined): strin
 }
 
 /** "数量 …" and "总出库 …" of a pack's own line: both with at most 4 decimals and the line's unit. */
-export const lineFigures = (l: ShipmentPackItem) => ({
+export const loadLineFigures = (l: ShipmentPackItem) => ({
   quantity: `${packQuantityText(l.quantity, 4)} ${t(l.uomName)}`,
   out: `${outText(l.shipmentPackInventory)} ${t(l.uomName)}`,
 });
@@ -58,7 +58,7 @@ export const PackChoiceRow = memo(function PackChoiceRow({ pack, chosen, onTap }
         <Pair label="合作企业" value={t(pack.collaboratorGroupName)} />
       </span>
       {(pack.shipmentPackItems ?? []).map((l, i) => {
-        const figures = lineFigures(l);
+        const figures = loadLineFigures(l);
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: the lines are shown in reply order and never move
           <span key={i} className="vl-item">
