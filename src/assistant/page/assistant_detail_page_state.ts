@@ -7,9 +7,8 @@ import { accept, ChangeRoad, type ChangeRow, codeRight, presenterHost } from "..
 import { showNoteInputDialog } from "../../widgets/input_dialogs";
 import { AssistantRouter, withAssistant } from "../assistant_router";
 import { Assistant } from "../models/assistant";
+import { EDIT_RIGHT } from "../widgets/assistant_row_actions";
 import { askOrg, type OrgKind } from "../widgets/org_picker";
-
-export const EDIT_RIGHT = "assistantedit";
 
 type TextField = "fullName" | "idNumber" | "address" | "urgentName" | "urgentPhone";
 

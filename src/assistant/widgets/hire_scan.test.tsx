@@ -5,8 +5,9 @@ import { Router } from "../../core/routers/router";
 import { withScreenHost } from "../../test/screen_host";
 import { Toast } from "../../util/toast";
 import { Utils } from "../../util/utils";
+import { INVALID_CODE } from "../../widgets/scan_texts";
 import { AssistantRouter } from "../assistant_router";
-import { hireByScan, INVALID_CODE, NOT_OUR_CODE, NOT_USER_CODE, parseUserCode } from "./hire_scan";
+import { hireByScan, NOT_OUR_CODE, NOT_USER_CODE, parseUserCode } from "./hire_scan";
 
 describe("parseUserCode", () => {
   it.each<[string, string | null | undefined, string | { userId: string; screenName: string }]>([

@@ -3,9 +3,9 @@ import { buildPath } from "../../core/routers/router";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { Toast } from "../../util/toast";
 import { Utils } from "../../util/utils";
+import { INVALID_CODE } from "../../widgets/scan_texts";
 import { AssistantRouter } from "../assistant_router";
 
-export const INVALID_CODE = "无效的二维码";
 export const NOT_OUR_CODE = "无效的二维码，请扫描本app生成的二维码";
 export const NOT_USER_CODE = "无效的二维码，请扫描app中我的二维码";
 

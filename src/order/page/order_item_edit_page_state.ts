@@ -2,6 +2,7 @@ import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import type { ProductFeature } from "../../product/models/master";
 import type { Product } from "../../product/models/product";
 import { ProductRouter } from "../../product/product_router";
+import { chooseFeature } from "../../product/widgets/feature_choice";
 import type { AgreementItem } from "../../relation/models/agreement";
 import { RelationRouter } from "../../relation/relation_router";
 import { formatQuantity } from "../../util/decimal";
@@ -17,7 +18,6 @@ import type { OrderItem } from "../models/order_item";
 import { OrderItemEditPresenter } from "../presenter/order_item_edit_presenter";
 import { OrderFormState } from "../widgets/order_form";
 import {
-  chooseFeature,
   featureGroups,
   featureSum,
   featuresComplete,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { chooseFeature } from "../../product/widgets/feature_choice";
 import { AgreementPriceRule } from "../../relation/models/agreement";
 import {
-  chooseFeature,
   entryPrice,
   featureGroups,
   featureSum,

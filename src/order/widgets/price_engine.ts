@@ -125,11 +125,6 @@ export function featureGroups(rules: readonly AgreementPriceRule[]): ProductFeat
   );
 }
 
-/** The chosen features after choosing `option`: it comes first, and replaces an earlier choice of its group. */
-export function chooseFeature(chosen: readonly ProductFeature[], option: ProductFeature): ProductFeature[] {
-  return [option, ...chosen.filter((c) => c.productFeatureTypeId !== option.productFeatureTypeId)];
-}
-
 /** The sum of the chosen features' prices as the price field shows it ("0" for none). */
 export function featureSum(chosen: readonly ProductFeature[]): string {
   let sum = 0n;

@@ -1,4 +1,5 @@
 import { createElement } from "react";
+import { STAFF_PICKER_PATH } from "../../affairs/widgets/department_head";
 import type { Assistant } from "../../assistant/models/assistant";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
@@ -17,13 +18,11 @@ import {
 } from "../../widgets/change_road";
 import { showTextInputDialog } from "../../widgets/input_dialogs";
 import { InputTextPage } from "../../widgets/input_text_page";
-import { PLACE_TYPE, type Place } from "../models/place";
+import { PLACE_EDIT_RIGHT, PLACE_TYPE, type Place } from "../models/place";
 import { PlaceRouter, withPlace } from "../place_router";
 import { PlaceDetailPresenter } from "../presenter/place_detail_presenter";
 import { PlaceDetailProvider } from "../provider/place_detail_provider";
 import { type PlaceStatusForm, placeStatusCycle } from "../widgets/place_status";
-
-export const PLACE_EDIT_RIGHT = "placeedit";
 
 /** One field's update call: where it goes, the field it sends and what a success says. */
 export interface FieldUpdate {
@@ -57,7 +56,6 @@ export type PlaceField = keyof typeof PLACE_UPDATES;
 const STATUS_PATH = "qno.place/update-place-status";
 
 export const MAIN_PLACE_PICKER = `${PlaceRouter.routingTaskSelect}?titleType=0&type=3&oneLevelExpand=true`;
-export const STAFF_PICKER = `/assistant/position/select?title=${encodeURIComponent("选择职工")}`;
 
 /** A full-screen text page: the text it closes with (also empty), or nothing after back. */
 async function inputPage(title: string, text: string, maxLength: number, hint: string | undefined) {
@@ -99,7 +97,7 @@ export const FIELD_EDITORS: Readonly<
   gender: (p) => choose(p, "GenderDialog", (x) => x.gender),
   description: (p) => inputPage("描述", p.description ?? "", 300, p.description ?? ""),
   address: (p) => inputPage("地址", p.address ?? "", 100, p.address ?? ""),
-  assistant: () => pickId(STAFF_PICKER, "assistantId"),
+  assistant: () => pickId(STAFF_PICKER_PATH, "assistantId"),
 };
 
 export type DetailList = "uses" | "products" | "children";

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { INVALID_CODE, readPlaceCode, SCAN_NOT_OURS, SCAN_NOT_PLACE } from "./place_page_state";
+import { INVALID_CODE } from "../../widgets/scan_texts";
+import { readPlaceCode, SCAN_NOT_OURS, SCAN_NOT_PLACE } from "./place_page_state";
 
 describe("readPlaceCode", () => {
   it.each<[string, string | undefined, string | { placeId: string }]>([

@@ -3,6 +3,7 @@ import { BasePageState } from "../../core/mvp/basePageState";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { Utils } from "../../util/utils";
 import { guardRight } from "../../widgets/catalog/rights";
+import { INVALID_CODE } from "../../widgets/scan_texts";
 import { statusLabels } from "../../widgets/status_table";
 import { PLACE_STATUS_TABLE, PlaceType } from "../models/place";
 import { PlaceRouter, withPlace } from "../place_router";
@@ -15,7 +16,6 @@ import type { PlaceListHandle } from "./place_list_page_state";
 export const PLACE_TABS = statusLabels(PLACE_STATUS_TABLE, [0, 1, 2]);
 export const ALL_PLACES_LABEL = "全部场所";
 
-export const INVALID_CODE = "无效的二维码";
 export const SCAN_NOT_OURS = "无效的二维码，请扫描本app生成的二维码";
 export const SCAN_NOT_PLACE = "无效的二维码，请扫描本app生成的场所二维码";
 

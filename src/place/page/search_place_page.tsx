@@ -1,11 +1,10 @@
+import { SEARCH_ROW_HEIGHT } from "../../assistant/widgets/select_assistant_item";
 import { ThemeUtils } from "../../util/theme_utils";
 import { type CatalogSource, KEY_SEARCH, SearchPickerPage } from "../../widgets/catalog";
 import type { Place } from "../models/place";
 import "../models/place";
 import "../../core/res/bare_button.css";
 import "./search_place_page.css";
-
-export const SEARCH_ROW_HEIGHT = 48;
 
 /** Places in use found by name, 50 a page. */
 export const PLACE_SEARCH: CatalogSource = {

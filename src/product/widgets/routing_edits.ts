@@ -21,8 +21,6 @@ export type { FieldChecked, FieldInput } from "./product_field_edits";
 /** The right of a step's status switches; every other routing change needs "productedit". */
 export const ROUTING_STATUS_RIGHT = "routingtaskmanage";
 
-export const SUCCESS = "success";
-
 /** The record a change is about: its id key and the record kind its call returns. */
 export const EDIT_GROUPS = {
   step: { idKey: "routingTaskId", model: RoutingTask },

@@ -8,6 +8,7 @@ import { type AddCall, OrderFormState } from "../../order/widgets/order_form";
 import type { Place } from "../../place/models/place";
 import type { RoutingTask } from "../../product/models/routing";
 import { NavigatorUtils } from "../../util/navigator_utils";
+import { NONE } from "../../widgets/none_id";
 import type { Production, ProductionRouting } from "../models/production";
 import type { ProductionRoutingTask } from "../models/production_routing_records";
 import { ArrangePresenter } from "../presenter/arrange_presenter";
@@ -19,7 +20,6 @@ import {
   CHECKS,
   EMPTY_ARRANGEMENT,
   firstArrangeRefusal,
-  NONE,
   newTaskBody,
   placeBody,
   prefill,

@@ -6,9 +6,8 @@ import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import type { FormBody } from "../../order/models/order_forms";
 import type { RoutingTask } from "../../product/models/routing";
 import { formatScaled, fromScaled, MONEY_DIGITS, QUANTITY_DIGITS, scaledInput } from "../../util/decimal";
+import { NONE } from "../../widgets/none_id";
 import type { ProductionRouting } from "../models/production";
-
-export const NONE = "0";
 
 /** Everything an arrangement form holds; "0" and "" while nothing is chosen. */
 export interface ArrangeForm {

@@ -1,15 +1,14 @@
 // What a routing's head shows, as data: the same routing drawn as a narrow card or a wide panel differs only in
 // which rows hold which pieces and in the buttons each layout offers.
+import type { DetailLayout } from "../../order/widgets/order_actions";
 import type { RoutingTask } from "../../product/models/routing";
 import type { ProductionRouting } from "../models/production";
-import type { DetailLayout } from "./detail_context";
+import { OUTSOURCED } from "./detail_material_rules";
 import { showMoney } from "./detail_quantity";
 
 /** The head's buttons, in the order they stand. */
 export type RoutingButton = "辅助任务" | "工序结束" | "报废品" | "不良品" | "外发加工订单" | "生产入库单打印";
 
-/** The operation type of outsourced work. */
-export const OUTSOURCED = 7;
 /** A routing's status once ended: drawn disabled and never opened. */
 export const ROUTING_ENDED = 1;
 

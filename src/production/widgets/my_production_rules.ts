@@ -1,9 +1,7 @@
 // Which buttons one's own production cards offer, as plain functions of the figures that decide them, and the
 // exact figures the cards show. Nothing here reads a preference or draws anything.
 import { formatQuantity, formatScaled, QUANTITY_DIGITS } from "../../util/decimal";
-
-/** A routing step's `operType` that means the step is outsourced (外包). */
-export const OUTSOURCED = 7;
+import { OUTSOURCED } from "./detail_material_rules";
 
 /** Production statuses the own cards act on. */
 export const P_NEW = 0;

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { planMaxTime } from "../../datetime/datetimePicker";
 import { chooseFactory } from "../../widgets/catalog/test_support";
+import { QUANTITY_EMPTY } from "../../widgets/quantity_input";
 import {
   newEntries,
   PLAN_END_BEFORE_START,
@@ -11,7 +12,6 @@ import {
   productionBody,
   productPick,
   proposedQuantity,
-  QUANTITY_EMPTY,
   QUANTITY_NOT_POSITIVE,
   QUANTITY_OVER,
   rangeTimeResult,

@@ -6,6 +6,8 @@ import type { RangeTimeResult } from "../../core/page/dialog_registry";
 import { unfocus } from "../../core/routers/navigation";
 import { DatePicker, planMaxTime } from "../../datetime/datetimePicker";
 import { fromScaled, QUANTITY_DIGITS, toScaled } from "../../util/decimal";
+import { NONE } from "../../widgets/none_id";
+import { QUANTITY_EMPTY } from "../../widgets/quantity_input";
 
 /** Every value the three forms keep; ids are "0" while nothing is chosen. */
 export interface ProductionEntries {
@@ -47,8 +49,6 @@ export interface ProductionEntries {
   endProductName: string;
 }
 
-export const NONE = "0";
-
 /** A fresh form; the recording mode starts from the factory's own. */
 export function newEntries(patch: Partial<ProductionEntries> = {}): ProductionEntries {
   return {
@@ -83,7 +83,6 @@ export function newEntries(patch: Partial<ProductionEntries> = {}): ProductionEn
 
 // ---- Quantities
 
-export const QUANTITY_EMPTY = "请输入数量";
 export const QUANTITY_NOT_POSITIVE = "请输入大于0的数量";
 export const QUANTITY_OVER = "生产数量必须少于10万,请分批下单";
 /** The most units one order may hold, rounded to whole units. */

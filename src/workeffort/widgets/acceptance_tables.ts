@@ -3,6 +3,7 @@ import type { Order } from "../../order/models/order";
 import type { RoutingTask } from "../../product/models/routing";
 import type { Production } from "../../production/models/production";
 import { formatScaled, MONEY_DIGITS } from "../../util/decimal";
+import { QUANTITY_EMPTY } from "../../widgets/quantity_input";
 import type { Workeffort } from "../models/workeffort";
 import type { WorkeffortRecord } from "../models/workeffort_record";
 import { type AcceptanceTable, NO_PLACE, nowText, required, signedIn } from "./acceptance_form";
@@ -15,7 +16,6 @@ export const PRODUCTION_CHECK_PATH = `${RECORDS}check-production-workeffort-reco
 export const RECORD_CHECK_PATH = `${RECORDS}record-check-production-workeffort-record`;
 export const SHIPMENT_CHECK_PATH = `${RECORDS}check-shipment-workeffort-record`;
 
-export const QUANTITY_EMPTY = "请输入数量";
 export const DEFECTIVE_EMPTY = "请输入不良品数量";
 export const CHOOSE_PLACE = "请选择库位";
 

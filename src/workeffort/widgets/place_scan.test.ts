@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { FOREIGN_CODE, INVALID_CODE, NOT_PLACE_CODE, readPlaceScan } from "./place_scan";
+import { FOREIGN_CODE, INVALID_CODE } from "../../widgets/scan_texts";
+import { NOT_PLACE_CODE, readPlaceScan } from "./place_scan";
 
 describe("place codes", () => {
   it.each<[string | null | undefined, ReturnType<typeof readPlaceScan>]>([

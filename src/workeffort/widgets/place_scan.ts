@@ -1,12 +1,11 @@
 import type { Product } from "../../product/models/product";
 import { Toast } from "../../util/toast";
 import { Utils } from "../../util/utils";
+import { FOREIGN_CODE, INVALID_CODE } from "../../widgets/scan_texts";
 import type { WorkeffortListPresenter } from "../presenter/workeffort_list_presenter";
 import { showPickInputDialog } from "./pick_input_dialog";
 import { stockText } from "./workeffort_row_parts";
 
-export const INVALID_CODE = "无效的二维码";
-export const FOREIGN_CODE = "无效的二维码，请扫描本app生成的二维码";
 export const NOT_PLACE_CODE = "无效的二维码，请扫描本app生成的场所二维码";
 /** The stock query found nothing of the material at the place. */
 export const NO_PLACE_STOCK = "该场所没有此物料库存";

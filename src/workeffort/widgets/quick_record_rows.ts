@@ -1,3 +1,4 @@
+import { RECORDED } from "../../production/widgets/detail_record_rules";
 import { formatMoney } from "../../util/decimal";
 import type { Workeffort } from "../models/workeffort";
 import type { WorkeffortRecord } from "../models/workeffort_record";
@@ -53,8 +54,6 @@ export const QUICK_RECORD_COLUMNS: readonly QuickColumn[] = [
 
 /** The mark of a work effort's own row; a record row's mark is the record's state. */
 export const WORKEFFORT_MARK = 100;
-/** A record still to be confirmed: only its cells answer a tap. */
-export const RECORDED = 0;
 
 /**
  * A row of the table: a work effort's (its number and worktype as title) or one of its records' (no title). Its

@@ -6,6 +6,7 @@ import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
 import { EntryForm } from "../../widgets/catalog/entry_form";
 import { ActionPickRow, DecimalFieldItem, TextFieldItem } from "../../widgets/form_rows";
+import { NONE } from "../../widgets/none_id";
 import { LeadingPage } from "../../widgets/page_leading";
 import { RecordFormPresenter, recordCall } from "../presenter/record_form_presenter";
 import { QUANTITY_BAD, quantityInput, RecordFormState } from "./record_form";
@@ -45,8 +46,6 @@ export interface RecordingEntries {
   shiftSeconds: number;
   byProductId: string;
 }
-
-export const NONE = "0";
 
 export const blankRecording = (): RecordingEntries => ({
   quantity: "",

@@ -2,12 +2,12 @@ import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import type { Order } from "../../order/models/order";
 import type { RoutingTask } from "../../product/models/routing";
 import type { Production } from "../../production/models/production";
+import { NONE } from "../../widgets/none_id";
 import type { Workeffort } from "../models/workeffort";
 import { QUANTITY_EMPTY } from "./record_form";
 import {
   filled,
   NO_SHIFT,
-  NONE,
   type RecordingCheck,
   type RecordingEntries,
   type RecordingRow,

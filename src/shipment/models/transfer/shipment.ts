@@ -1,9 +1,10 @@
 import { defineList, defineModel, f, type ModelOf } from "../../../core/models/model";
 import { ModelRegistry } from "../../../core/models/registry";
+import { SHIPMENT_STATUSES } from "../../../order/widgets/order_line_model";
 import { ProductFeatureProduct } from "../../../product/models/master";
 import { RoutingTaskProduct } from "../../../product/models/routing";
 import { codeText } from "../../../widgets/catalog/type_codes";
-import { SHIPMENT_STATUSES, SHIPMENT_TYPES } from "./shipment_codes";
+import { SHIPMENT_TYPES } from "./shipment_codes";
 
 export { SHIPMENT_STATUSES, SHIPMENT_TYPES };
 

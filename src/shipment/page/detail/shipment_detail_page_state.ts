@@ -2,6 +2,7 @@ import { SpKeys, SpUtil } from "../../../core/common/sp_util";
 import { BasePageState } from "../../../core/mvp/basePageState";
 import { Method } from "../../../core/net/httpUtils";
 import { Navigation, unfocus } from "../../../core/routers/navigation";
+import { QUALITY_RIGHT } from "../../../production/widgets/detail_act";
 import { UNKNOWN_CODES } from "../../../widgets/call_ends";
 import { type ChangeCall, type ChangeHost, ChangeRoad } from "../../../widgets/change_road";
 import type { Shipment, ShipmentTask } from "../../models/transfer/shipment";
@@ -17,8 +18,6 @@ import {
 } from "../../widgets/detail/shipment_detail_act";
 import type { DetailRight, ShipmentDetailLayout } from "../../widgets/detail/shipment_detail_model";
 import { SHIPMENT_MANAGE } from "../../widgets/transfer/shipment_rights";
-
-export const QUALITY_RIGHT = "qcqamanage";
 
 /**
  * The transfer order detail for both layouts: the order shown (the route's, then each state step's reply) and

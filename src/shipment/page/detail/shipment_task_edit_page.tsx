@@ -3,8 +3,8 @@ import { OrderFormPage, TextPageRow } from "../../../order/widgets/order_form";
 import { EntryHeading } from "../../../widgets/catalog/entry_form";
 import { ClickItem, DecimalFieldItem, TextFieldItem } from "../../../widgets/form_rows";
 import type { Shipment } from "../../models/transfer/shipment";
+import { PACKING } from "../../widgets/detail/shipment_detail_model";
 import {
-  PACKING,
   priceShown,
   shipmentSource,
   TASK_VARIANTS,

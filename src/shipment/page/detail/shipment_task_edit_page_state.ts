@@ -2,11 +2,11 @@ import { SpKeys, SpUtil } from "../../../core/common/sp_util";
 import { Method } from "../../../core/net/httpUtils";
 import type { FormBody } from "../../../order/models/order_forms";
 import { RoutingTaskProductList } from "../../../product/models/routing";
+import { PACKING } from "../../widgets/detail/shipment_detail_model";
 import { shipmentPlacePickerPath } from "../../widgets/detail/shipment_detail_places";
 import {
   fromPlaceRefusal,
   newTaskForm,
-  PACKING,
   type PickedWorktype,
   type Side,
   type TaskForm,

@@ -5,10 +5,9 @@ import { TreeItem, type TreeTapReport } from "../../../util/dynamicTreeview";
 import { NavigatorUtils } from "../../../util/navigator_utils";
 import { ChangeRoad, presenterHost } from "../../../widgets/change_road";
 import { SheetPresenter } from "../../presenter/vehicle/vehicle_load_sheet_presenter";
+import { PRINT_FAILED } from "../../widgets/pack/pack_print";
 import { CONNECTED_PREFIX, NO_LABEL_PRINTER, PrinterChoice } from "../../widgets/pack/printer_choice";
 import type { SheetTable } from "../../widgets/vehicle/vehicle_load_sheet_table";
-
-export const PRINT_FAILED = "打印失败：";
 
 export const PRINT_SET_DONE = "已设置完成打印";
 

@@ -5,6 +5,7 @@ import { recordParamText } from "../../../core/routers/route_params";
 import type { Order } from "../../../order/models/order";
 import { NavigatorUtils } from "../../../util/navigator_utils";
 import { Utils } from "../../../util/utils";
+import { INVALID_CODE } from "../../../widgets/scan_texts";
 import { StatusHubState, type StatusHubTitles } from "../../../widgets/status_hub";
 import {
   FilterVehiclePack,
@@ -16,7 +17,6 @@ import { LABEL_NOT_OURS, parsePackLabel } from "../../widgets/vehicle/vehicle_lo
 import { VEHICLE_PACK_TABS } from "./vehicle_pack_list_state";
 
 export const HUB_TITLE: StatusHubTitles = { titles: ["打包管理"], menuLabel: "打包管理", counts: false };
-export const INVALID_CODE = "无效的二维码";
 export const NOT_TESSARO_CODE = "无效的二维码，请扫描《Tessaro》生成的二维码";
 /** The order picker of the quick pack table: executing sale orders. */
 export const QUICK_ORDER_PICKER = "/order/only/select?status=2&type=0";

@@ -17,13 +17,14 @@ import {
   toastTexts,
 } from "../../../widgets/catalog/test_support";
 import "../../../order/models/order";
+import { INVALID_CODE } from "../../../widgets/scan_texts";
 import { FilterVehiclePack, vehiclePackFilter } from "../../models/vehicle/filter_vehicle_pack";
 import { ShipmentRouter } from "../../shipment_router";
 import { LABEL_NOT_PACK } from "../../widgets/vehicle/vehicle_load_label";
 import { FilterVehiclePackConditionPage } from "./filter_vehicle_pack_condition_page";
 import { VehiclePackFilterPage } from "./vehicle_pack_filter_page";
 import { VehiclePackListPage, VehiclePackPage } from "./vehicle_pack_page";
-import { INVALID_CODE, NOT_TESSARO_CODE } from "./vehicle_pack_page_state";
+import { NOT_TESSARO_CODE } from "./vehicle_pack_page_state";
 
 withScreenHost();
 

@@ -11,10 +11,6 @@ import { type Shipment, type ShipmentTask, STOCK_TO_STOCK } from "../../models/t
 /** 800 and below narrow, above wide. */
 export type ShipmentDetailLayout = "narrow" | "wide";
 
-export const NARROW_MAX_WIDTH = 800;
-export const layoutOf = (width: number): ShipmentDetailLayout =>
-  width > NARROW_MAX_WIDTH ? "wide" : "narrow";
-
 /** Who may: S "shipmentmanage" or the order's responsible; Q "qcqamanage"; none asks nothing. */
 export type DetailRight = "S" | "Q" | "none";
 

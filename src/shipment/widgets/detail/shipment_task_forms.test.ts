@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { SpKeys, SpUtil } from "../../../core/common/sp_util";
 import { Order } from "../../../order/models/order";
+import { prefill } from "../../../production/widgets/arrange_form";
 import { chooseFactory } from "../../../widgets/catalog/test_support";
 import { Shipment } from "../../models/transfer/shipment";
 import {
@@ -12,7 +13,6 @@ import {
   orderSource,
   PLAN_END_BEFORE_START,
   positiveFigure,
-  prefill,
   RECORD_VARIANTS,
   recordBody,
   routingMaterial,

@@ -7,6 +7,7 @@ import type { Order } from "../../../order/models/order";
 import type { FormBody } from "../../../order/models/order_forms";
 import type { ProductFeatureProduct } from "../../../product/models/master";
 import type { RoutingTaskProduct } from "../../../product/models/routing";
+import { prefill } from "../../../production/widgets/arrange_form";
 import { PLAN_END_BEFORE_START } from "../../../production/widgets/production_form";
 import { StockPaths } from "../../../stock/stock_paths";
 import {
@@ -17,10 +18,11 @@ import {
   QUANTITY_DIGITS,
   scaledInput,
 } from "../../../util/decimal";
+import { NONE } from "../../../widgets/none_id";
 import type { Shipment, ShipmentTask } from "../../models/transfer/shipment";
+import { PACKING } from "./shipment_detail_model";
 import type { PlaceScreen, PlaceSide } from "./shipment_detail_places";
 
-export const NONE = "0";
 export { PLAN_END_BEFORE_START };
 
 export const TEXTS = {
@@ -45,13 +47,6 @@ const assistantId = () => SpUtil.getString(SpKeys.assistantId) ?? "";
 const chosen = (id: string) => id !== "" && id !== NONE;
 
 // ---- Figures
-
-/** A scaled figure as a form's starting text: exact, no separators; "" when it reads as none. */
-export function prefill(raw: string | number | null | undefined): string {
-  return fromScaled(raw, QUANTITY_DIGITS) === undefined
-    ? ""
-    : formatScaled(raw, QUANTITY_DIGITS, { point: QUANTITY_DIGITS, comma: 0 });
-}
 
 /** A quantity (x 10,000) as the screens show it, with separators; a figure that is none shows empty. */
 export function taskShownQuantity(raw: string | number | null | undefined, comma = 1): string {
@@ -87,8 +82,6 @@ export const endsBeforeStart = (start: string, finish: string): boolean =>
 
 // ---- Places
 
-/** Operation kinds of a worktype the add-task screens treat apart. */
-export const PACKING = 2;
 export const CARRYING = 3;
 
 export type Side = PlaceSide;

@@ -6,12 +6,11 @@ import type { RoutingTaskProduct } from "../../../product/models/routing";
 import type { Workeffort } from "../../../workeffort/models/workeffort";
 import type { WorkeffortRecord } from "../../../workeffort/models/workeffort_record";
 import type { Shipment, ShipmentTask } from "../../models/transfer/shipment";
-import { absQuantityText, neededText, shipmentQuantityText } from "../detail/shipment_detail_model";
+import type { WorkeffortControl } from "../detail/shipment_detail_model";
+import { absQuantityText, neededText, PACKING, shipmentQuantityText } from "../detail/shipment_detail_model";
 
-export {
-  layoutOf as quickLayoutOf,
-  type ShipmentDetailLayout as QuickLayout,
-} from "../detail/shipment_detail_model";
+export { layoutOf as quickLayoutOf } from "../../../production/widgets/detail_context";
+export type { ShipmentDetailLayout as QuickLayout } from "../detail/shipment_detail_model";
 
 const t = (v: string | undefined | null) => v ?? "";
 
@@ -95,8 +94,6 @@ export function shipmentView(s: Shipment): ShipmentView {
 
 // ---- Tasks
 
-export const PACKING = 2;
-
 export interface QuickTaskView {
   head: string;
   quantity: string;
@@ -117,8 +114,6 @@ export function quickTaskView(task: ShipmentTask, s: Shipment): QuickTaskView {
 }
 
 // ---- Work efforts, records, materials
-
-export type WorkeffortControl = "remove" | "start" | "record" | "finish";
 
 /** The remove icon depends on the work effort alone; the others need a working order. */
 export function workeffortControls(w: Workeffort, s: Shipment): WorkeffortControl[] {
