@@ -5,7 +5,7 @@ import { NavigatorUtils } from "../../util/navigator_utils";
 import { accept, ChangeRoad, presenterHost, refuse } from "../../widgets/change_road";
 import type { Product } from "../models/product";
 import { ProductRouter } from "../product_router";
-import { ADDED } from "./product_assoc_page_state";
+import { ADDED } from "../widgets/quick_set_actions";
 
 /** The product type that exists only to be associated, never associated itself. */
 const ASSOC_ONLY_TYPE = 5;

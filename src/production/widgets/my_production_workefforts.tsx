@@ -2,6 +2,7 @@ import { recordParamText } from "../../core/routers/route_params";
 import { LoadAssetImage } from "../../widgets/load_image";
 import type { Workeffort, WorkeffortRecord } from "../models/named_records";
 import type { MyProductionListPageState } from "../page/my_production_list_page_state";
+import { RECORD_EDIT_ROUTE } from "./detail_actions_workeffort";
 import { Figure, Line, SmallButton } from "./my_production_lines";
 import {
   type MineProduction,
@@ -12,7 +13,6 @@ import {
 import { acceptanceButtons, myWorkeffortControls, shownQuantity } from "./my_production_rules";
 import "../../core/res/bare_button.css";
 
-export const RECORD_EDIT_ROUTE = "/workeffort/record/edit";
 export const RECORD_CHECK_ROUTE = "/workeffort/production/record/check";
 
 export interface WorkeffortRowsProps {

@@ -5,7 +5,7 @@ import { TreeItem, type TreeTapReport } from "../../../util/dynamicTreeview";
 import { NavigatorUtils } from "../../../util/navigator_utils";
 import { ChangeRoad, presenterHost } from "../../../widgets/change_road";
 import { SheetPresenter } from "../../presenter/vehicle/vehicle_load_sheet_presenter";
-import { PRINT_FAILED } from "../../widgets/pack/pack_print";
+import { PRINT_FAILED_PREFIX } from "../../widgets/pack/pack_print";
 import { CONNECTED_PREFIX, NO_LABEL_PRINTER, PrinterChoice } from "../../widgets/pack/printer_choice";
 import type { SheetTable } from "../../widgets/vehicle/vehicle_load_sheet_table";
 
@@ -130,7 +130,7 @@ export class SheetState<E> extends BasePageState<SheetPresenter> {
       if (!(await printer.printImage(url))) throw new Error("");
       return true;
     } catch (e) {
-      if (this.mounted) this.showToast(`${PRINT_FAILED}${e instanceof Error ? e.message : String(e)}`);
+      if (this.mounted) this.showToast(`${PRINT_FAILED_PREFIX}${e instanceof Error ? e.message : String(e)}`);
       return false;
     } finally {
       URL.revokeObjectURL(url);
