@@ -1,13 +1,12 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
-import type { DetailLayout } from "../../order/widgets/order_actions";
 import { ChangeRoad, presenterHost } from "../../widgets/change_road";
 import type { Workeffort } from "../models/named_records";
 import type { Production } from "../models/production";
 import { ProductionDetailPresenter } from "../presenter/production_detail_presenter";
 import { ProductionDetailProvider } from "../provider/production_detail_provider";
 import { type DetailPress, detailGrants, runDetailAction } from "../widgets/detail_act";
-import type { DetailContext, DetailFollowUp } from "../widgets/detail_context";
+import type { DetailContext, DetailFollowUp, DetailLayout } from "../widgets/detail_context";
 
 /**
  * The platform code the routing-task load sends: 2 on a Windows or macOS desktop, 1 on Android, iPhone or

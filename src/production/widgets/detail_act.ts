@@ -2,11 +2,10 @@
 // `DetailAction`, its grants read as the right, run on the shared change road with its follow-ups.
 import type { ModelDef } from "../../core/models/model";
 import type { ModelName } from "../../core/models/registry";
-import type { DetailLayout } from "../../order/widgets/order_actions";
 import type { ChangeRoad, ChangeRow } from "../../widgets/change_road";
 import type { Workeffort } from "../models/named_records";
 import type { Production, ProductionRouting } from "../models/production";
-import type { DetailContext, DetailFollowUp, DetailGrants } from "./detail_context";
+import type { DetailContext, DetailFollowUp, DetailGrants, DetailLayout } from "./detail_context";
 
 export const MANAGE_RIGHT = "productionmanage";
 export const QUALITY_RIGHT = "qcqamanage";

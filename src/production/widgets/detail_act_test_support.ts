@@ -1,7 +1,6 @@
 // Row tests of the detail screen's action tables: a context with chosen grants, layout and records whose calls go
 // through the screen's real presenter (answer them with `scriptService` of the catalog test support).
 import type { IView } from "../../core/mvp/iView";
-import type { DetailLayout } from "../../order/widgets/order_actions";
 import {
   type ChangeCall,
   type ChangeHost,
@@ -14,7 +13,13 @@ import { Production, type ProductionRouting } from "../models/production";
 import type { ProductionRoutingChange } from "../models/production_routing_records";
 import { ProductionDetailPresenter } from "../presenter/production_detail_presenter";
 import { type DetailAction, type DetailPress, runDetailAction } from "./detail_act";
-import type { DetailContext, DetailFollowUp, DetailGrants, RoutingDetail } from "./detail_context";
+import type {
+  DetailContext,
+  DetailFollowUp,
+  DetailGrants,
+  DetailLayout,
+  RoutingDetail,
+} from "./detail_context";
 
 /** A call as the road built it, its fields under the name the rows give them. */
 export type SentCall = ChangeCall & { fields: ChangeCall["form"] };

@@ -3,7 +3,6 @@
 // and the wide remove refusal are the tasks' own.
 
 import { recordParamText } from "../../core/routers/route_params";
-import type { DetailLayout } from "../../order/widgets/order_actions";
 import { Production, type ProductionRouting } from "../models/production";
 import {
   type ProductionRoutingTask,
@@ -19,7 +18,7 @@ import {
   type WorkeffortRow,
 } from "./detail_actions_workeffort";
 import { AUX_LAYOUTS, type AuxControl } from "./detail_aux_view";
-import type { DetailContext } from "./detail_context";
+import type { DetailContext, DetailLayout } from "./detail_context";
 
 export const ARRANGE_TASK_ROUTE = ProductionRouter.arrangeAuxTask;
 

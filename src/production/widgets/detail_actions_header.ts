@@ -6,7 +6,6 @@ import type { ResultMsg } from "../../core/models/result";
 import { Navigation, unfocus } from "../../core/routers/navigation";
 import { recordParamText } from "../../core/routers/route_params";
 import { OrderItem } from "../../order/models/order_item";
-import type { DetailLayout } from "../../order/widgets/order_actions";
 import { pickPage, pickStaff } from "../../order/widgets/order_actions";
 import { Product, withProduct } from "../../product/models/product";
 import { ProductRouter } from "../../product/product_router";
@@ -21,7 +20,7 @@ import {
 import { InputTextPage } from "../../widgets/input_text_page";
 import { Production } from "../models/production";
 import { type DetailAction, MANAGE_RIGHT, refusalText } from "./detail_act";
-import type { DetailContext, DetailGrants } from "./detail_context";
+import type { DetailContext, DetailGrants, DetailLayout } from "./detail_context";
 import type { HeaderControl } from "./detail_header_model";
 import { typedQuantityInt } from "./detail_quantity";
 import { overLimit, QUANTITY_NOT_POSITIVE, QUANTITY_OVER, scaledQuantity } from "./production_form";

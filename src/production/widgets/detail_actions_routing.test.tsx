@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Navigation } from "../../core/routers/navigation";
-import type { DetailLayout } from "../../order/widgets/order_actions";
 import { withScreenHost } from "../../test/screen_host";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { fail, scriptService, spyToasts, toastTexts } from "../../widgets/catalog/test_support";
@@ -15,7 +14,7 @@ import {
   HEAD_OPENERS,
   openFromHead,
 } from "./detail_actions_routing";
-import type { DetailGrants } from "./detail_context";
+import type { DetailGrants, DetailLayout } from "./detail_context";
 import { closingTestRoute } from "./detail_route_test_support";
 
 withScreenHost();

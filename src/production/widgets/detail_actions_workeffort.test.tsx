@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigation } from "../../core/routers/navigation";
-import type { DetailLayout } from "../../order/widgets/order_actions";
 import { RoutingTask } from "../../product/models/routing";
 import { withScreenHost } from "../../test/screen_host";
 import { fail, held, scriptService, spyToasts, toastTexts } from "../../widgets/catalog/test_support";
@@ -27,6 +26,7 @@ import {
   updatePlanStart,
   type WorkeffortRow,
 } from "./detail_actions_workeffort";
+import type { DetailLayout } from "./detail_context";
 import { closingTestRoute } from "./detail_route_test_support";
 
 // Work orders are read by the work-effort module's models, which the app loads before such a read.

@@ -2,7 +2,6 @@
 // the plan and actual edits, and the screens they open. The auxiliary tasks' work efforts run the same rows.
 
 import { recordParamText } from "../../core/routers/route_params";
-import type { DetailLayout } from "../../order/widgets/order_actions";
 import { RoutingTask } from "../../product/models/routing";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { Toast } from "../../util/toast";
@@ -11,7 +10,7 @@ import { Production, type ProductionRouting, ProductionRouting as RoutingModel }
 import { ProductionRouter } from "../production_router";
 import { type DetailAction, mayAct } from "./detail_act";
 import { openFromHead, type RoutingOpener } from "./detail_actions_routing";
-import type { DetailContext, DetailGrants } from "./detail_context";
+import type { DetailContext, DetailGrants, DetailLayout } from "./detail_context";
 import { askQuantity } from "./detail_quantity";
 import { pickPlanTime } from "./production_form";
 

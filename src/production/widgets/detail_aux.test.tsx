@@ -1,7 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { Navigation } from "../../core/routers/navigation";
-import type { DetailLayout } from "../../order/widgets/order_actions";
 import { RoutingTask } from "../../product/models/routing";
 import { withScreenHost } from "../../test/screen_host";
 import { held, scriptService, spyToasts, toastTexts } from "../../widgets/catalog/test_support";
@@ -10,7 +9,7 @@ import { ProductionRouting } from "../models/production";
 import { type ActTestOptions, actTestContext } from "./detail_act_test_support";
 import { ARRANGE_TASK_ROUTE } from "./detail_actions_aux";
 import { RoutingAuxTasks } from "./detail_aux";
-import type { DetailGrants } from "./detail_context";
+import type { DetailGrants, DetailLayout } from "./detail_context";
 import { closingTestRoute } from "./detail_route_test_support";
 
 // Work orders are read by the work-effort module's models, which the app loads before such a read.

@@ -1,5 +1,4 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import type { DetailLayout } from "../../order/widgets/order_actions";
 import { RoutingTask } from "../../product/models/routing";
 import { registerWorkeffortModels, Workeffort } from "../../workeffort/models/workeffort";
 import { ProductionRoutingTask } from "../models/production_routing_records";
@@ -12,6 +11,7 @@ import {
   workStatusText,
   workTimeLines,
 } from "./detail_aux_view";
+import type { DetailLayout } from "./detail_context";
 
 // Work orders are read by the work-effort module's models, which the app loads before such a read.
 beforeAll(registerWorkeffortModels);

@@ -1,10 +1,10 @@
 // What a routing's auxiliary tasks show and offer, as data for each layout: the narrow card and the wide panel
 // read the same records; which controls show is a plain function of the statuses that decide it.
 
-import type { DetailLayout } from "../../order/widgets/order_actions";
 import type { RoutingTask } from "../../product/models/routing";
 import { namedModel, type Workeffort } from "../models/named_records";
 import type { ProductionRoutingTask } from "../models/production_routing_records";
+import type { DetailLayout } from "./detail_context";
 
 /** Auxiliary-task status 新建: the only one whose work is still driven from here. */
 export const TASK_NEW = 0;

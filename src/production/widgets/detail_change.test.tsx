@@ -5,7 +5,6 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { usePageState } from "../../core/mvp/basePageState";
 import { useNotifier } from "../../core/provider/changeNotifier";
-import type { DetailLayout } from "../../order/widgets/order_actions";
 import { withScreenHost } from "../../test/screen_host";
 import {
   chooseFactory,
@@ -21,6 +20,7 @@ import { ProductionDetailPageState } from "../page/production_detail_page_state"
 import { CHANGES_PATH, ROUTING_TASK_PATH, ROUTINGS_PATH } from "../presenter/production_detail_presenter";
 import { APPROVE_CHANGE_PATH } from "./detail_actions_change";
 import { DetailChangeList, RoutingChangeList } from "./detail_change";
+import type { DetailLayout } from "./detail_context";
 
 withScreenHost();
 

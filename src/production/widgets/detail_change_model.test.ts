@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import type { DetailLayout } from "../../order/widgets/order_actions";
 import { RoutingTask } from "../../product/models/routing";
 import { ProductionRoutingChange } from "../models/production_routing_records";
 import {
@@ -10,6 +9,7 @@ import {
   mayApprove,
   routingChanges,
 } from "./detail_change_model";
+import type { DetailLayout } from "./detail_context";
 
 const change = (over: Record<string, unknown> = {}) =>
   ProductionRoutingChange.fromJson({

@@ -1,9 +1,9 @@
 // What a change-order card shows, as data: the same card in both lists (the production's and an open routing's)
 // and both layouts; only the rows' grouping and the approval row differ, by the tables below.
 
-import type { DetailLayout } from "../../order/widgets/order_actions";
 import type { RoutingTask } from "../../product/models/routing";
 import type { ProductionRoutingChange } from "../models/production_routing_records";
+import type { DetailLayout } from "./detail_context";
 import { showQuantity } from "./detail_quantity";
 
 /** Which list a card stands in: the whole production's, or the open routing's own. */

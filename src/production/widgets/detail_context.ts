@@ -7,6 +7,9 @@ import type { Production, ProductionRouting } from "../models/production";
 import type { ProductionRoutingChange } from "../models/production_routing_records";
 import type { DetailAction } from "./detail_act";
 
+/** 800 and below narrow (phone cards), above 800 wide (panels); the order screens share it. */
+export type { DetailLayout };
+
 /** The widest window that still gets the narrow layout. */
 export const NARROW_MAX_WIDTH = 800;
 

@@ -7,7 +7,6 @@ import { usePageState } from "../../core/mvp/basePageState";
 import { useNotifier } from "../../core/provider/changeNotifier";
 import { Navigation } from "../../core/routers/navigation";
 import { Router } from "../../core/routers/router";
-import type { DetailLayout } from "../../order/widgets/order_actions";
 import { withScreenHost } from "../../test/screen_host";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import {
@@ -22,6 +21,7 @@ import {
 } from "../../widgets/catalog/test_support";
 import { Production } from "../models/production";
 import { ProductionDetailPageState } from "../page/production_detail_page_state";
+import type { DetailLayout } from "./detail_context";
 import { DetailHeader } from "./detail_header";
 
 withScreenHost();

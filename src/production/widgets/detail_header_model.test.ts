@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
-import type { DetailLayout } from "../../order/widgets/order_actions";
 import { Settings } from "../../settings";
 import { Production } from "../models/production";
+import type { DetailLayout } from "./detail_context";
 import { type HeaderCell, type HeaderControl, headerButtons, headerModel } from "./detail_header_model";
 
 const order = (over: Record<string, unknown> = {}) =>

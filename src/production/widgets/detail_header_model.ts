@@ -1,6 +1,6 @@
-import type { DetailLayout } from "../../order/widgets/order_actions";
 import { Settings } from "../../settings";
 import type { Production } from "../models/production";
+import type { DetailLayout } from "./detail_context";
 import { showQuantity } from "./detail_quantity";
 
 /** The header's and information block's controls, by the row of the action table each one runs. */

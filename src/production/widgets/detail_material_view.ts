@@ -1,13 +1,13 @@
 // What a routing's material, by-product and equipment blocks show, as data for each layout: the narrow card's
 // lines and the wide panel's columns come from the same records through the one quantity helper.
 
-import type { DetailLayout } from "../../order/widgets/order_actions";
 import type {
   RoutingTask,
   RoutingTaskByProduct,
   RoutingTaskFixed,
   RoutingTaskProduct,
 } from "../../product/models/routing";
+import type { DetailLayout } from "./detail_context";
 import { balance, showAbsQuantity, showCount, showQuantity, showWeight } from "./detail_quantity";
 
 /** One styled piece of a cell's text. */

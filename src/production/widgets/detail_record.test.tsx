@@ -1,6 +1,5 @@
 import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { DetailLayout } from "../../order/widgets/order_actions";
 import { RoutingTask } from "../../product/models/routing";
 import { withScreenHost } from "../../test/screen_host";
 import { held, scriptService, spyToasts, toastTexts } from "../../widgets/catalog/test_support";
@@ -8,7 +7,7 @@ import { Workeffort } from "../../workeffort/models/workeffort";
 import { ProductionRouting } from "../models/production";
 import { actTestContext } from "./detail_act_test_support";
 import { REJECT_RECORD_PATH, REMOVE_RECORD_PATH } from "./detail_actions_record";
-import type { DetailGrants } from "./detail_context";
+import type { DetailGrants, DetailLayout } from "./detail_context";
 import { WorkeffortRecords } from "./detail_record";
 
 withScreenHost();

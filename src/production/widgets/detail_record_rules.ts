@@ -1,10 +1,10 @@
 // What a work-effort record card shows and offers, as data for each layout: its lines, its buttons and the slave
 // mark its acceptance hands on. Both layouts offer the same buttons; they differ in wording and arrangement.
 
-import type { DetailLayout } from "../../order/widgets/order_actions";
 import type { RoutingTask } from "../../product/models/routing";
 import type { Workeffort, WorkeffortRecord } from "../models/named_records";
 import type { ProductionRouting } from "../models/production";
+import type { DetailLayout } from "./detail_context";
 import type { MaterialCell, Seg, ViewLine } from "./detail_material_view";
 import { showQuantity } from "./detail_quantity";
 

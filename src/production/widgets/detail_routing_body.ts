@@ -1,9 +1,9 @@
 // The open routing's body as data: the figures of the delivered product and of the outsourced processing order
 // in each layout.
 import type { OrderItem } from "../../order/models/order_item";
-import type { DetailLayout } from "../../order/widgets/order_actions";
 import type { RoutingTask } from "../../product/models/routing";
 import type { ProductionRouting } from "../models/production";
+import type { DetailLayout } from "./detail_context";
 import { balance, showAbsQuantity, showQuantity } from "./detail_quantity";
 
 /** An outsourced step with its processing order shows that order instead of the 工人安排 heading. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import type { DetailLayout } from "../../order/widgets/order_actions";
 import { RoutingTask } from "../../product/models/routing";
 import { ProductionRouting } from "../models/production";
+import type { DetailLayout } from "./detail_context";
 import { deliveredRows, processingRows, unitDeliveryText } from "./detail_routing_body";
 import {
   headButtons,

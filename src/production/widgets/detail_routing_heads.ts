@@ -1,8 +1,9 @@
 // What a routing's head shows, as data: the same routing drawn as a narrow card or a wide panel differs only in
 // which rows hold which pieces and in the buttons each layout offers.
-import type { DetailLayout } from "../../order/widgets/order_actions";
+
 import type { RoutingTask } from "../../product/models/routing";
 import type { ProductionRouting } from "../models/production";
+import type { DetailLayout } from "./detail_context";
 import { OUTSOURCED } from "./detail_material_rules";
 import { showMoney } from "./detail_quantity";
 

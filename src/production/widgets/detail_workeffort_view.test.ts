@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import type { DetailLayout } from "../../order/widgets/order_actions";
 import { RoutingTask } from "../../product/models/routing";
 import { registerWorkeffortModels, Workeffort } from "../../workeffort/models/workeffort";
 import { ProductionRouting } from "../models/production";
+import type { DetailLayout } from "./detail_context";
 import {
   arrangeShown,
   type ButtonFigures,

@@ -1,10 +1,10 @@
 // What a work-order card of the detail screen shows, as plain functions of the records: its buttons, its rows
 // per layout and its texts. Nothing here draws or calls.
 import type { JsonObject } from "../../core/models/model";
-import type { DetailLayout } from "../../order/widgets/order_actions";
 import type { RoutingTask } from "../../product/models/routing";
 import { namedModel, type Workeffort } from "../models/named_records";
 import type { ProductionRouting } from "../models/production";
+import type { DetailLayout } from "./detail_context";
 import { OUTSOURCED } from "./detail_material_rules";
 import { showQuantity } from "./detail_quantity";
 
