@@ -182,7 +182,7 @@ export function orderItemAddBody(form: OrderItemForm, route: OrderItemRoute, mod
       claim: form.claim,
       note: form.note,
       status: 0,
-      lineFeatureInfo: lineFeatureInfo(form.productFeatures),
+      featureInfo: lineFeatureInfo(form.productFeatures),
     },
   };
 }

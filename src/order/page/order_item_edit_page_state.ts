@@ -221,7 +221,7 @@ export class OrderItemEditPageState extends OrderFormState<OrderItemForm, OrderI
     const product = await this.presenter.getReplaceProduct({
       factoryId: f.factoryId,
       productId: f.productId,
-      lineFeatureInfo: lineFeatureInfo(f.productFeatures),
+      featureInfo: lineFeatureInfo(f.productFeatures),
     });
     if (!this.mounted) return;
     if (product === undefined || !isId(product.productId)) {
