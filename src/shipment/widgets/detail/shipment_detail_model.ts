@@ -321,6 +321,7 @@ export interface TaskView {
   materials: readonly RoutingTaskProduct[];
 }
 
+/** The packing worktype kind: its task carries a packing list. */
 export const PACKING = 2;
 
 export function taskView(task: ShipmentTask, index: number, s: Shipment): TaskView {

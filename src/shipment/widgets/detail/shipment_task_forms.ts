@@ -82,6 +82,7 @@ export const endsBeforeStart = (start: string, finish: string): boolean =>
 
 // ---- Places
 
+/** The carrying worktype kind, which the add-task screens treat apart (packing is the other). */
 export const CARRYING = 3;
 
 export type Side = PlaceSide;
