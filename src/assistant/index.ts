@@ -2,3 +2,4 @@
 export { AssistantRouter, assistantRouter } from "./assistant_router";
 export { Assistant, AssistantList } from "./models/assistant";
 export { showCallDialog } from "./widgets/assistant_dialogs";
+export { SEARCH_ROW_HEIGHT } from "./widgets/select_assistant_item";

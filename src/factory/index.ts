@@ -2,3 +2,4 @@
 export { factoryRouter } from "./factory_router";
 export { Factory } from "./models/factory";
 export { MinFactory } from "./models/minFactory";
+export { NO_PICTURE_PERMISSION } from "./page/register_factory_page_state";

@@ -5,5 +5,6 @@ export { OrderItem, OrderItemList } from "./models/order_item";
 export { OrderRouter, orderRouter } from "./order_router";
 export { OrderFormPresenter } from "./presenter/order_form_presenter";
 export { askConsignment, type ConsignmentChoice } from "./widgets/consignment_choice";
-export { pickPage, pickStaff } from "./widgets/order_actions";
+export { type DetailLayout, pickPage, pickStaff } from "./widgets/order_actions";
 export { type AddCall, OrderFormPage, OrderFormState, PickRow, TextPageRow } from "./widgets/order_form";
+export { SHIPMENT_STATUSES } from "./widgets/order_line_model";

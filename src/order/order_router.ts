@@ -76,7 +76,7 @@ const typeAndStatus = intProps("type", "status");
 const reportOrder = recordProps({ reportOrder: "ReportOrder" });
 // The entry's own narrow view of the production step, which stays unregistered.
 const productionStep = lazyReader("ProductionRouting", () =>
-  import("./models/production_refs").then((m) => m.ProductionRouting),
+  import("./models/production_refs").then((m) => m.ProductionRoutingRef),
 );
 // The route reads status before type.
 const statusAndType = intProps("status", "type");

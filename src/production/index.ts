@@ -1,10 +1,18 @@
 // What other modules use of production: they import it from here, never from its files.
 export { Production, ProductionRouting } from "./models/production";
-export { picked, pickProduct, pickWorktype } from "./page/filter_production_condition_page_state";
+export {
+  pickConditionProduct,
+  picked,
+  pickWorktype,
+} from "./page/filter_production_condition_page_state";
 export { pickActualTime } from "./page/my_production_list_page_state";
 export { ProductionHubState } from "./page/production_page_state";
 export { productionRouter } from "./production_router";
-export { ItemButton } from "./widgets/detail_item_button";
+export { prefill } from "./widgets/arrange_form";
+export { QUALITY_RIGHT } from "./widgets/detail_act";
+export { layoutOf } from "./widgets/detail_context";
+export { DetailItemButton } from "./widgets/detail_item_button";
+export { RECORDED } from "./widgets/detail_record_rules";
 export {
   ACTUAL_TIME_CHANGES,
   type ListChange,
@@ -12,4 +20,8 @@ export {
   listChangeRow,
   type TimePicker,
 } from "./widgets/list_change";
-export { END_BEFORE_START, pickPlanDay, pickPlanTime } from "./widgets/production_form";
+export {
+  PLAN_END_BEFORE_START,
+  pickPlanDay,
+  pickPlanTime,
+} from "./widgets/production_form";

@@ -11,7 +11,7 @@ const CELL_HEIGHT = 70;
 const ROWS_WIDTH = 80;
 
 /** A cell of the rights grid: titles start-aligned or centred, content "YES" in red or "NO" in grey. */
-export function TableCell({
+export function AuthorityCell({
   text,
   align = "center",
   label,
@@ -49,12 +49,12 @@ export function AssistantAuthoritySetPage() {
   const { columns, rows } = state;
   const builders = useMemo(
     () => ({
-      title: (j: number) => <TableCell text={columns[j]?.title ?? ""} />,
-      rowTitle: (i: number) => <TableCell text={rows[i]?.title ?? ""} align="start" />,
+      title: (j: number) => <AuthorityCell text={columns[j]?.title ?? ""} />,
+      rowTitle: (i: number) => <AuthorityCell text={rows[i]?.title ?? ""} align="start" />,
       content: (j: number, i: number) => {
         const text: CellText = rows[i]?.cells[j] ?? "NO";
         return (
-          <TableCell
+          <AuthorityCell
             text={text}
             label={`${rows[i]?.title ?? ""} ${columns[j]?.title ?? ""}`}
             onTap={() => state.onCellTap(j, i)}
@@ -72,7 +72,7 @@ export function AssistantAuthoritySetPage() {
           rowsCount={rows.length}
           cellHeight={CELL_HEIGHT}
           rowsWidth={ROWS_WIDTH}
-          legend={<TableCell text="" align="start" />}
+          legend={<AuthorityCell text="" align="start" />}
           builders={builders}
         />
       </div>

@@ -8,18 +8,26 @@ import { relativeRectFromRect, showPopupWindow } from "../../widgets/popup_windo
 import type { Assistant } from "../models/assistant";
 import { GenderRadios } from "../widgets/gender_radios";
 import {
+  ASSISTANT_DETAIL_ROWS,
   AssistantDetailPageState,
-  DETAIL_ROWS,
-  type DetailMenuEntry,
-  type DetailRow,
+  type AssistantDetailRow,
+  type AssistantMenuEntry,
 } from "./assistant_detail_page_state";
 import "../../core/res/bare_button.css";
 import "../widgets/staff_forms.css";
 
-const MENU_ENTRIES: readonly DetailMenuEntry[] = ["权限设置", "工种设置"];
+const MENU_ENTRIES: readonly AssistantMenuEntry[] = ["权限设置", "工种设置"];
 
 /** A label, two blanks and the value; an editable row carries its edit icon, and a tap anywhere edits. */
-function InfoRow({ row, assistant, onEdit }: { row: DetailRow; assistant: Assistant; onEdit?: () => void }) {
+function InfoRow({
+  row,
+  assistant,
+  onEdit,
+}: {
+  row: AssistantDetailRow;
+  assistant: Assistant;
+  onEdit?: () => void;
+}) {
   const body = (
     <>
       <span style={ThemeUtils.getBodyTextTitle()}>{row.label}</span>
@@ -86,7 +94,7 @@ export function AssistantDetailPage({ assistant }: { assistant: Assistant }) {
         <div className="wg-row sf-row sf-phone-row">
           <span style={ThemeUtils.getBody18TextTitle()}>{a.screenName ?? ""}</span>
         </div>
-        {DETAIL_ROWS.map((row) => {
+        {ASSISTANT_DETAIL_ROWS.map((row) => {
           const edit = row.edit;
           if (edit?.kind === "gender") {
             return (

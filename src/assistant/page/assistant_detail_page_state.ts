@@ -8,9 +8,8 @@ import { showNoteInputDialog } from "../../widgets/input_dialogs";
 import { assistantCalls } from "../../wire/assistant/calls";
 import { AssistantRouter, withAssistant } from "../assistant_router";
 import { Assistant } from "../models/assistant";
+import { EDIT_RIGHT } from "../widgets/assistant_row_actions";
 import { askOrg, type OrgKind } from "../widgets/org_picker";
-
-export const EDIT_RIGHT = "assistantedit";
 
 type TextField = "fullName" | "idNumber" | "address" | "urgentName" | "urgentPhone";
 
@@ -30,7 +29,7 @@ export type DetailEdit =
   | { kind: "pick"; picker: OrgKind; path: string; field: string; toast: string }
   | { kind: "gender"; path: string; field: "gender"; toast: string };
 
-export interface DetailRow {
+export interface AssistantDetailRow {
   label: string;
   value: (a: Assistant) => string | null | undefined;
   /** The edit icon's tooltip. */
@@ -72,7 +71,7 @@ export const GENDER_EDIT: DetailEdit = {
 };
 
 /** The panel's rows after the phone line, in screen order; the gender row is drawn as radios. */
-export const DETAIL_ROWS: readonly DetailRow[] = [
+export const ASSISTANT_DETAIL_ROWS: readonly AssistantDetailRow[] = [
   {
     label: "姓名",
     value: (a) => a.fullName,
@@ -123,9 +122,9 @@ export const DETAIL_ROWS: readonly DetailRow[] = [
 /** The radio value of a record's gender: only 0 is "女". */
 export const genderChoice = (a: Assistant): 0 | 1 => (a.gender === 0 ? 0 : 1);
 
-export type DetailMenuEntry = "权限设置" | "工种设置";
+export type AssistantMenuEntry = "权限设置" | "工种设置";
 
-const MENU: Record<DetailMenuEntry, { right: string; path: string }> = {
+const MENU: Record<AssistantMenuEntry, { right: string; path: string }> = {
   权限设置: { right: "authorityview", path: AssistantRouter.authority },
   工种设置: { right: EDIT_RIGHT, path: AssistantRouter.worktype },
 };
@@ -221,7 +220,7 @@ export class AssistantDetailPageState extends BasePageState<BasePagePresenter> {
   }
 
   /** A menu entry: with its right the page opens in the pop-up's place; without, the pop-up stays. */
-  openMenuEntry(entry: DetailMenuEntry): void {
+  openMenuEntry(entry: AssistantMenuEntry): void {
     const { right, path } = MENU[entry];
     if (!guardRight(right)) return;
     NavigatorUtils.push(withAssistant(path, this.assistant), { replace: true });

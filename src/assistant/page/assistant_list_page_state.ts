@@ -5,7 +5,7 @@ import { AssistantListProvider } from "../provider/assistant_list_provider";
 import { assistantRowActions } from "../widgets/assistant_row_actions";
 
 /** A handle by which the hub reaches a tab's list while it is mounted. */
-export interface ListHandle {
+export interface AssistantListHandle {
   current: AssistantListPageState | null;
 }
 
@@ -18,7 +18,7 @@ export interface AssistantListPageProps {
   onCount: (total: number | undefined) => void;
   /** The tab is on screen; each time it comes into view it makes a full load. */
   active: boolean;
-  handle?: ListHandle;
+  handle?: AssistantListHandle;
 }
 
 /** One tab of the staff hub: the staff of one state and one position, 50 a page. */

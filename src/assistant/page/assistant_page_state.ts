@@ -8,7 +8,7 @@ import { AssistantPresenter } from "../presenter/assistant_presenter";
 import { AssistantPageProvider } from "../provider/assistant_page_provider";
 import { HUB_TABS } from "../widgets/assistant_status";
 import { hireByScan } from "../widgets/hire_scan";
-import type { ListHandle } from "./assistant_list_page_state";
+import type { AssistantListHandle } from "./assistant_list_page_state";
 
 /** Screens of staff tasks, reports and leave that the hub opens by path. */
 export const TASK_PATH = "/assistant/task/page?assistantId=0";
@@ -59,7 +59,7 @@ export class AssistantPageState extends BasePageState<AssistantPresenter> {
   readonly provider = this.own(new AssistantPageProvider());
   /** Each tab's total as its list last reported it. */
   readonly counts: number[] = HUB_TABS.map(() => 0);
-  readonly lists: readonly ListHandle[] = HUB_TABS.map(() => ({ current: null }));
+  readonly lists: readonly AssistantListHandle[] = HUB_TABS.map(() => ({ current: null }));
 
   protected createPresenter(): AssistantPresenter {
     return new AssistantPresenter();

@@ -10,7 +10,7 @@ import "../models/assistant";
 import { assistantworktypeCalls } from "../../wire/assistant/calls";
 
 /** The longest note the service keeps. */
-export const NOTE_MAX_LENGTH = 300;
+export const WORKTYPE_NOTE_MAX_LENGTH = 300;
 
 /** Nothing chosen yet. */
 const NONE = "0";
@@ -67,7 +67,7 @@ export function worktypeEditTable(assistant: Assistant): AddTable {
         ),
       },
       { kind: "text", key: "efficiency", title: "工作效率", keyboard: "number" },
-      { kind: "text", key: "note", title: "备注", maxLength: NOTE_MAX_LENGTH },
+      { kind: "text", key: "note", title: "备注", maxLength: WORKTYPE_NOTE_MAX_LENGTH },
     ],
     check: (v) => (v.worktypeId === NONE ? "请选择工种" : v.placeId === NONE ? "请选择工位" : undefined),
     call: {

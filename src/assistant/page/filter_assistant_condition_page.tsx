@@ -7,17 +7,17 @@ import { InlineConditionPage } from "../../widgets/inline_condition_form";
 import { showAssistantStatusDialog, showPositionTypeAllDialog } from "../widgets/assistant_dialogs";
 import { pickOrg } from "../widgets/org_picker";
 import {
-  type ConditionForm,
+  type AssistantConditionForm,
+  assistantTypeText,
   FilterAssistantConditionPageState,
   statusRowText,
-  typeRowText,
 } from "./filter_assistant_condition_page_state";
 
-const NAME_ROWS: readonly ConditionRow<ConditionForm>[] = [
+const NAME_ROWS: readonly ConditionRow<AssistantConditionForm>[] = [
   { title: "职工姓名", text: "name", maxLength: 30 },
 ];
 
-const DAY_ROWS: readonly ConditionRow<ConditionForm>[] = [
+const DAY_ROWS: readonly ConditionRow<AssistantConditionForm>[] = [
   { title: "入职从时间", day: "startStr" },
   { title: "入职到时间", day: "endStr" },
 ];
@@ -32,7 +32,7 @@ export function FilterAssistantConditionPage() {
       <ConditionRows of={state} rows={NAME_ROWS} />
       <ClickItem
         title="职务类型"
-        content={typeRowText(form)}
+        content={assistantTypeText(form)}
         onTap={async () => {
           const chosen = await showPositionTypeAllDialog(form.typeIndex);
           if (chosen) state.set({ typeIndex: chosen[0] });

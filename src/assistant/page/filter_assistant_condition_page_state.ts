@@ -7,7 +7,7 @@ import { POSITION_TYPE_ALL_CHOICE } from "../widgets/assistant_dialogs";
 import { STATUS_CHOICES } from "../widgets/assistant_status";
 
 /** What the condition form holds; it always opens empty. */
-export interface ConditionForm {
+export interface AssistantConditionForm {
   name: string;
   /** 0 "全部", 1 to 8 the position categories 0 to 7. */
   typeIndex: number;
@@ -19,7 +19,7 @@ export interface ConditionForm {
   statusIndex: number;
 }
 
-export const EMPTY_CONDITION: ConditionForm = {
+export const EMPTY_ASSISTANT_CONDITION: AssistantConditionForm = {
   name: "",
   typeIndex: 0,
   departmentId: "0",
@@ -30,14 +30,14 @@ export const EMPTY_CONDITION: ConditionForm = {
 };
 
 /** The text of the form's "职务类型" row. */
-export const typeRowText = (form: ConditionForm) =>
+export const assistantTypeText = (form: AssistantConditionForm) =>
   codeText(POSITION_TYPE_ALL_CHOICE.options, form.typeIndex) ?? "";
 
 /** The text of the form's "状态" row ("添加" for the dialog's "新加"). */
-export const statusRowText = (form: ConditionForm) => STATUS_CHOICES[form.statusIndex]?.row ?? "";
+export const statusRowText = (form: AssistantConditionForm) => STATUS_CHOICES[form.statusIndex]?.row ?? "";
 
 /** The condition that "查询" hands back; the dates go as chosen, an end before the start included. */
-export function conditionOf(form: ConditionForm, factoryId: string): FilterAssistant {
+export function conditionOf(form: AssistantConditionForm, factoryId: string): FilterAssistant {
   return FilterAssistant.create({
     factoryId,
     name: form.name,
@@ -50,9 +50,9 @@ export function conditionOf(form: ConditionForm, factoryId: string): FilterAssis
 }
 
 /** The condition form's fields. */
-export class FilterAssistantConditionPageState extends ConditionFormState<ConditionForm> {
+export class FilterAssistantConditionPageState extends ConditionFormState<AssistantConditionForm> {
   constructor() {
-    super({ ...EMPTY_CONDITION });
+    super({ ...EMPTY_ASSISTANT_CONDITION });
   }
 
   condition(): FilterAssistant {

@@ -23,10 +23,10 @@ import { AssistantFilterPage } from "./assistant_filter_page";
 import { AssistantPage } from "./assistant_page";
 import { FilterAssistantConditionPage } from "./filter_assistant_condition_page";
 import {
+  assistantTypeText,
   conditionOf,
-  EMPTY_CONDITION,
+  EMPTY_ASSISTANT_CONDITION,
   statusRowText,
-  typeRowText,
 } from "./filter_assistant_condition_page_state";
 
 withScreenHost();
@@ -246,7 +246,7 @@ describe("the staff hub", () => {
 });
 
 describe("the staff filter", () => {
-  it.each<[string, Partial<typeof EMPTY_CONDITION>, Partial<FilterAssistant>, string, string]>([
+  it.each<[string, Partial<typeof EMPTY_ASSISTANT_CONDITION>, Partial<FilterAssistant>, string, string]>([
     [
       "nothing touched",
       {},
@@ -267,10 +267,10 @@ describe("the staff filter", () => {
       "全部",
     ],
   ])("%s", (_, form, sent, typeRow, statusRow) => {
-    const f = { ...EMPTY_CONDITION, ...form };
+    const f = { ...EMPTY_ASSISTANT_CONDITION, ...form };
     const condition = conditionOf(f, "30101");
     expect(condition).toMatchObject({ factoryId: "30101", ...sent });
-    expect([typeRowText(f), statusRowText(f)]).toEqual([typeRow, statusRow]);
+    expect([assistantTypeText(f), statusRowText(f)]).toEqual([typeRow, statusRow]);
   });
 
   it("the choice dialogs open with the form's current choice marked", async () => {

@@ -1,3 +1,4 @@
+import { FILTER_PAGE_SIZE } from "../../core/mvp/paged_list_presenter";
 import { Method } from "../../core/net/httpUtils";
 import { pageRange } from "../../core/provider/base_list_provider";
 import { assistantCalls } from "../../wire/assistant/calls";
@@ -5,9 +6,6 @@ import { AssistantList } from "../models/assistant";
 import type { FilterAssistant } from "../models/filter_assistant";
 import type { AssistantFilterListPageState } from "../page/assistant_filter_list_page_state";
 import { AssistantRowsPresenter } from "./assistant_list_presenter";
-
-/** Rows of one page of the filter's results. */
-export const FILTER_PAGE_SIZE = 100;
 
 export class AssistantFilterListPresenter extends AssistantRowsPresenter<AssistantFilterListPageState> {
   /** One page of the staff matching the condition; an overtaken reply is dropped. */

@@ -4,7 +4,7 @@ import { LoadAssetImage, LoadImage } from "../../widgets/load_image";
 import { PagedRows, type PagedRowsState } from "../../widgets/paged_rows";
 import { type Assistant, genderText } from "../models/assistant";
 import type { AssistantRowActions } from "./assistant_row_actions";
-import { statusButton } from "./assistant_status";
+import { assistantStatusButton } from "./assistant_status";
 import "../../core/res/bare_button.css";
 import "../../widgets/row_cover.css";
 import "./assistant_item.css";
@@ -35,7 +35,7 @@ export interface AssistantItemProps {
  */
 export function AssistantItem({ assistant, index, actions }: AssistantItemProps) {
   const a = assistant;
-  const status = statusButton(a.status);
+  const status = assistantStatusButton(a.status);
   const name = a.fullName ?? "";
   return (
     <article

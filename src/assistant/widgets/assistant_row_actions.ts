@@ -21,7 +21,7 @@ import { Assistant } from "../models/assistant";
 import type { AssistantRowsView } from "../presenter/assistant_list_presenter";
 import type { AssistantRowsProvider } from "../provider/assistant_list_provider";
 import { showCallDialog } from "./assistant_dialogs";
-import { statusButton } from "./assistant_status";
+import { assistantStatusButton } from "./assistant_status";
 
 /** The right that every change of a staff row needs. */
 export const EDIT_RIGHT = "assistantedit";
@@ -30,7 +30,7 @@ export const STATUS_CHANGED = "修改成功";
 export const NOTE_MAX_LENGTH = 20;
 
 /** The list that owns the rows. */
-export interface RowHost {
+export interface AssistantRowHost {
   readonly presenter: BasePagePresenter<AssistantRowsView>;
   readonly provider: AssistantRowsProvider;
   readonly factoryId: string;
@@ -58,7 +58,7 @@ export interface AssistantRowActions {
 }
 
 /** A list's row actions; a change posted while another runs is ignored, so a double tap changes once. */
-export function assistantRowActions(host: RowHost, options: RowActionOptions): AssistantRowActions {
+export function assistantRowActions(host: AssistantRowHost, options: RowActionOptions): AssistantRowActions {
   const road = new ChangeRoad<Assistant>(presenterHost(host));
   // The right comes before the note dialog or the picture sheet, which may open while another row's change
   // runs: it is the call that waits for none to run.
@@ -94,7 +94,7 @@ export function assistantRowActions(host: RowHost, options: RowActionOptions): A
               factoryId: host.factoryId,
               assistantId: a.assistantId ?? "",
               content: note,
-              status: statusButton(a.status).to,
+              status: assistantStatusButton(a.status).to,
             }),
             reply: Assistant,
             progress: false,

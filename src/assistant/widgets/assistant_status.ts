@@ -18,7 +18,7 @@ export const STATUS_BUTTONS: Readonly<Record<number, StatusButton>> = {
 };
 
 /** A state outside the table has a button without text that sets 0. */
-export function statusButton(status: number | null | undefined): StatusButton {
+export function assistantStatusButton(status: number | null | undefined): StatusButton {
   return (typeof status === "number" && STATUS_BUTTONS[status]) || { text: "", to: 0 };
 }
 

@@ -5,13 +5,14 @@ import { Router } from "../../core/routers/router";
 import { withScreenHost } from "../../test/screen_host";
 import { Toast } from "../../util/toast";
 import { Utils } from "../../util/utils";
+import { INVALID_CODE } from "../../widgets/scan_texts";
 import { AssistantRouter } from "../assistant_router";
-import { hireByScan, NO_CODE, NOT_OUR_CODE, NOT_USER_CODE, parseUserCode } from "./hire_scan";
+import { hireByScan, NOT_OUR_CODE, NOT_USER_CODE, parseUserCode } from "./hire_scan";
 
 describe("parseUserCode", () => {
   it.each<[string, string | null | undefined, string | { userId: string; screenName: string }]>([
-    ["nothing scanned", null, NO_CODE],
-    ["a cancelled scan", undefined, NO_CODE],
+    ["nothing scanned", null, INVALID_CODE],
+    ["a cancelled scan", undefined, INVALID_CODE],
     ["a text without the tag", "abc", NOT_OUR_CODE],
     ["an empty text", "", NOT_OUR_CODE],
     ["a factory code", "qno|factory|1|x", NOT_USER_CODE],
@@ -26,7 +27,7 @@ describe("parseUserCode", () => {
   ])("%s", (_, text, expected) => {
     const code = parseUserCode(text);
     if (typeof expected === "string") {
-      expect(code).toEqual({ ok: false, message: expected, closesMenu: expected === NO_CODE });
+      expect(code).toEqual({ ok: false, message: expected, closesMenu: expected === INVALID_CODE });
     } else {
       expect(code).toEqual({ ok: true, ...expected });
     }
@@ -84,6 +85,6 @@ describe("hireByScan", () => {
 
   it("closes the menu when the scan gave nothing", async () => {
     expect(await scanFromMenu(undefined)).toEqual([""]);
-    expect(toasts).toEqual([NO_CODE]);
+    expect(toasts).toEqual([INVALID_CODE]);
   });
 });

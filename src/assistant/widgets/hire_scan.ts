@@ -3,9 +3,9 @@ import { buildPath } from "../../core/routers/router";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { Toast } from "../../util/toast";
 import { Utils } from "../../util/utils";
+import { INVALID_CODE } from "../../widgets/scan_texts";
 import { AssistantRouter } from "../assistant_router";
 
-export const NO_CODE = "无效的二维码";
 export const NOT_OUR_CODE = "无效的二维码，请扫描本app生成的二维码";
 export const NOT_USER_CODE = "无效的二维码，请扫描app中我的二维码";
 
@@ -20,7 +20,7 @@ export type UserCode =
  * since the hiring form needs both the id and the screen name.
  */
 export function parseUserCode(text: string | null | undefined): UserCode {
-  if (text === null || text === undefined) return { ok: false, message: NO_CODE, closesMenu: true };
+  if (text === null || text === undefined) return { ok: false, message: INVALID_CODE, closesMenu: true };
   const fields = text.split("|");
   if (!fields[0].includes("qno")) return { ok: false, message: NOT_OUR_CODE, closesMenu: false };
   if (fields.length !== 4 || !fields[1].includes("user") || !/^\d+$/.test(fields[2])) {

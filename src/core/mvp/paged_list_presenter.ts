@@ -4,6 +4,9 @@ import { type BaseListProvider, pageRange } from "../provider/base_list_provider
 import { BasePagePresenter } from "./basePagePresenter";
 import type { IView } from "./iView";
 
+/** A filter list reads its first this many records only. */
+export const FILTER_PAGE_SIZE = 100;
+
 /** A screen of one paged list of records. */
 export interface PagedListView<T> extends IView {
   readonly provider: BaseListProvider<T>;

@@ -4,30 +4,30 @@
 import { defineList, defineModel, f, type ModelOf } from "../../core/models/model";
 
 /** The routing step of a work order: which product it makes. */
-export const RoutingTask = defineModel("RoutingTask", {
+export const SignageRoutingTask = defineModel("RoutingTask", {
   productName: f.text,
   productCode: f.text,
 });
-export type RoutingTask = ModelOf<typeof RoutingTask>;
+export type SignageRoutingTask = ModelOf<typeof SignageRoutingTask>;
 
 /** The production order of a work order: its order number and customer. */
-export const Production = defineModel("Production", {
+export const SignageProduction = defineModel("Production", {
   orderId: f.text,
   relationFactoryName: f.text,
 });
-export type Production = ModelOf<typeof Production>;
+export type SignageProduction = ModelOf<typeof SignageProduction>;
 
 /** A work order's product, order and quantities (texts of the quantity x 10,000). */
-export const Workeffort = defineModel("Workeffort", {
+export const SignageWorkeffort = defineModel("Workeffort", {
   planQuantity: f.text,
   recordQuantity: f.text,
   checkQuantity: f.text,
   badQuantity: f.text,
   defectiveQuantity: f.text,
-  production: f.obj(() => Production),
-  routingTask: f.obj(() => RoutingTask),
+  production: f.obj(() => SignageProduction),
+  routingTask: f.obj(() => SignageRoutingTask),
 });
-export type Workeffort = ModelOf<typeof Workeffort>;
+export type SignageWorkeffort = ModelOf<typeof SignageWorkeffort>;
 
-export const WorkeffortList = defineList("WorkeffortList", Workeffort);
-export type WorkeffortList = ModelOf<typeof WorkeffortList>;
+export const SignageWorkeffortList = defineList("WorkeffortList", SignageWorkeffort);
+export type SignageWorkeffortList = ModelOf<typeof SignageWorkeffortList>;

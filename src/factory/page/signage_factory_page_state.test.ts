@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { Navigation } from "../../core/routers/navigation";
 import { Toast } from "../../util/toast";
-import { type Workeffort, WorkeffortList } from "../models/signage_workeffort";
+import { type SignageWorkeffort, SignageWorkeffortList } from "../models/signage_workeffort";
 import { deferred, fakeService, Refusal } from "../test/fake_service";
 import { workOrderPairs } from "../widgets/work_order_line";
 import { SignageFactoryPageState } from "./signage_factory_page_state";
@@ -109,8 +109,8 @@ describe("SignageFactoryPageState", () => {
 });
 
 describe("work-order lines", () => {
-  const read = (over: Record<string, unknown>): Workeffort =>
-    WorkeffortList.fromJson(page(order("SO20260612001", over))).items?.[0] as Workeffort;
+  const read = (over: Record<string, unknown>): SignageWorkeffort =>
+    SignageWorkeffortList.fromJson(page(order("SO20260612001", over))).items?.[0] as SignageWorkeffort;
 
   it("shows the product, order, customer and the five quantities divided by 10,000", () => {
     expect(workOrderPairs(read({ planQuantity: "7502500", defectiveQuantity: "12345678" }))).toEqual([

@@ -1,7 +1,7 @@
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { Method } from "../../core/net/httpUtils";
 import { workeffortCalls } from "../../wire/production/calls";
-import { WorkeffortList } from "../models/signage_workeffort";
+import { SignageWorkeffortList } from "../models/signage_workeffort";
 import type { SignageFactoryPageState } from "../page/signage_factory_page_state";
 
 export class SignageFactoryPresenter extends BasePagePresenter<SignageFactoryPageState> {
@@ -18,7 +18,7 @@ export class SignageFactoryPresenter extends BasePagePresenter<SignageFactoryPag
       if (load === this.latest) provider.setList(items);
     };
     return this.requestNetwork(Method.get, workeffortCalls.getFactorySignageWorkefforts, {
-      model: WorkeffortList,
+      model: SignageWorkeffortList,
       isShow: true,
       queryParameters: { factoryId, dateChange },
       onSuccess: (list) => show(list?.items ?? []),
@@ -27,4 +27,4 @@ export class SignageFactoryPresenter extends BasePagePresenter<SignageFactoryPag
   }
 }
 
-type SignageItems = NonNullable<WorkeffortList["items"]>;
+type SignageItems = NonNullable<SignageWorkeffortList["items"]>;

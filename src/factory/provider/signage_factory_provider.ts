@@ -1,10 +1,10 @@
 import { ChangeNotifier } from "../../core/provider/changeNotifier";
-import type { Workeffort } from "../models/signage_workeffort";
+import type { SignageWorkeffort } from "../models/signage_workeffort";
 
 export class SignageFactoryProvider extends ChangeNotifier {
-  list: Workeffort[] = [];
+  list: SignageWorkeffort[] = [];
 
-  setList(items: readonly Workeffort[]): void {
+  setList(items: readonly SignageWorkeffort[]): void {
     this.list = [...items];
     this.notifyListeners();
   }

@@ -1,10 +1,10 @@
 import { formatQuantity } from "../../util/decimal";
 import { ThemeUtils } from "../../util/theme_utils";
-import type { Workeffort } from "../models/signage_workeffort";
+import type { SignageWorkeffort } from "../models/signage_workeffort";
 import "./work_order_line.css";
 
 /** The label / value pairs of a work order's line, in the order they are read. */
-export function workOrderPairs(w: Workeffort): [string, string][] {
+export function workOrderPairs(w: SignageWorkeffort): [string, string][] {
   const product = [w.routingTask?.productName, w.routingTask?.productCode].filter(Boolean).join(" ");
   return [
     ["产品", product],
@@ -19,7 +19,7 @@ export function workOrderPairs(w: Workeffort): [string, string][] {
 }
 
 /** One work order of the production panel; it takes no taps. */
-export function WorkOrderLine({ workeffort }: { workeffort: Workeffort }) {
+export function WorkOrderLine({ workeffort }: { workeffort: SignageWorkeffort }) {
   const style = ThemeUtils.getBodyTextTitle();
   return (
     <li className="sg-line">

@@ -4,7 +4,7 @@ import { defineModel, f, type ModelOf } from "../../core/models/model";
  * The fields of a staff record that the personal centre reads. Handed to the calls as the model itself and
  * never registered: the staff module owns the full record under the name "Assistant".
  */
-export const Assistant = defineModel("Assistant", {
+export const MyAssistant = defineModel("Assistant", {
   assistantId: f.text,
   fullName: f.text,
   gender: f.int,
@@ -22,9 +22,9 @@ export const Assistant = defineModel("Assistant", {
   threeImageUrl: f.text,
   fourImageUrl: f.text,
 });
-export type Assistant = ModelOf<typeof Assistant>;
+export type MyAssistant = ModelOf<typeof MyAssistant>;
 
 /** Gender 0 is "女"; any other value, and no record, "男". */
-export function genderText(assistant: Assistant | undefined): string {
+export function genderOf(assistant: MyAssistant | undefined): string {
   return assistant?.gender === 0 ? "女" : "男";
 }

@@ -6,8 +6,8 @@ import { showPriceInputDialog, showRangePriceInputDialog } from "../../widgets/i
 import { useLeaveSelf } from "../../widgets/page_leading";
 import { FreightAddTile, FreightBandRow } from "../widgets/freight_band_row";
 import {
-  amountText,
   BAND_LABELS,
+  bandAmountText,
   feeTitle,
   feeUnit,
   placeOf,
@@ -49,7 +49,7 @@ export function FreightConfigPage() {
             <FreightBandRow
               key={key}
               label={BAND_LABELS[placeOf(state.rows, i)]}
-              amount={amountText(state.rows, i)}
+              amount={bandAmountText(state.rows, i)}
               type={type}
               price={row.price ?? ""}
               feeTitle={feeTitle(type)}

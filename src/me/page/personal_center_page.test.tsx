@@ -7,7 +7,7 @@ import { NavigatorHost } from "../../core/routers/navigator_host";
 import { Factory } from "../../factory/models/factory";
 import { Toast } from "../../util/toast";
 import { type PictureRoad, showPictureSheet } from "../../widgets/picture_sheet";
-import { Assistant } from "../models/assistant";
+import { MyAssistant } from "../models/assistant";
 import { PersonalCenterPage } from "./personal_center_page";
 
 vi.mock("../../widgets/picture_sheet", async (original) => ({
@@ -58,9 +58,9 @@ beforeEach(async () => {
     calls.push({ method, url, opts });
     const reply = url in replies ? replies[url] : { ...RECORD, ...(opts?.params as object) };
     // The model is the reader itself, handed over unregistered.
-    expect(opts?.model).toBe(Assistant);
+    expect(opts?.model).toBe(MyAssistant);
     if (reply instanceof Error) opts?.onError?.(500, reply.message);
-    else opts?.onSuccess?.(reply === undefined ? undefined : (Assistant.fromJson(reply) as never), []);
+    else opts?.onSuccess?.(reply === undefined ? undefined : (MyAssistant.fromJson(reply) as never), []);
   });
 });
 

@@ -3,7 +3,7 @@ import { ThemeUtils } from "../../util/theme_utils";
 import { ClickItem } from "../../widgets/form_rows";
 import { SelectedUrlImage } from "../../widgets/load_image";
 import { LeadingPage } from "../../widgets/page_leading";
-import { type Assistant, genderText } from "../models/assistant";
+import { genderOf, type MyAssistant } from "../models/assistant";
 import { CENTER_ROWS, PersonalCenterPageState, PHOTO_FIELDS } from "./personal_center_page_state";
 import "../widgets/me_widgets.css";
 
@@ -30,13 +30,13 @@ function SectionTitle({ text }: { text: string }) {
 /** The signed-in user's own staff record in the chosen factory. */
 export function PersonalCenterPage() {
   const state = usePageState(() => new PersonalCenterPageState());
-  const a: Assistant | undefined = state.assistant;
+  const a: MyAssistant | undefined = state.assistant;
   return (
     <LeadingPage title="个人中心">
       <div className="pc-body">
         <SectionTitle text="基本信息" />
         <InfoRow label="姓名" value={a?.fullName} />
-        <InfoRow label="性别" value={genderText(a)} />
+        <InfoRow label="性别" value={genderOf(a)} />
         <InfoRow label="身份证" value={a?.idNumber} />
         {CENTER_ROWS.map((row) => (
           <ClickItem

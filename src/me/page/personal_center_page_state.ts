@@ -12,7 +12,7 @@ import {
   showPictureSheet,
 } from "../../widgets/picture_sheet";
 import { assistantCalls } from "../../wire/assistant/calls";
-import { Assistant } from "../models/assistant";
+import { MyAssistant } from "../models/assistant";
 import { PersonalCenterPresenter } from "../presenter/personal_center_presenter";
 
 export type EditableField =
@@ -105,7 +105,7 @@ export class PersonalCenterPageState extends BasePageState<PersonalCenterPresent
   readonly factory: Factory | undefined = SpUtil.getObj(SpKeys.factory, Factory);
   readonly assistantId = SpUtil.getString(SpKeys.assistantId);
   /** Empty until the first load succeeds; replaced only by a record that a call returned. */
-  assistant: Assistant | undefined;
+  assistant: MyAssistant | undefined;
   /** The last text the user confirmed for each field; never shown. */
   readonly pending: Record<EditableField, string> = {
     bankPerson: "",
@@ -188,7 +188,7 @@ export class PersonalCenterPageState extends BasePageState<PersonalCenterPresent
     path: string,
     fields: Record<string, string | number>,
     toast: string,
-  ): ChangeRow<void, undefined, undefined, Assistant> {
+  ): ChangeRow<void, undefined, undefined, MyAssistant> {
     return {
       path,
       form: () => ({
@@ -196,7 +196,7 @@ export class PersonalCenterPageState extends BasePageState<PersonalCenterPresent
         assistantId: this.assistantId,
         ...fields,
       }),
-      reply: Assistant,
+      reply: MyAssistant,
       progress: false,
       applied: (assistant) =>
         this.setState(() => {

@@ -1,12 +1,12 @@
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { Method } from "../../core/net/httpUtils";
 import { assistantCalls } from "../../wire/assistant/calls";
-import { Assistant } from "../models/assistant";
+import { MyAssistant } from "../models/assistant";
 import type { PersonalCenterPageState } from "../page/personal_center_page_state";
 
 export class PersonalCenterPresenter extends BasePagePresenter<PersonalCenterPageState> {
   /** The signed-in user's own staff record in the chosen factory. */
-  getFactoryAssistant(factoryId: string, assistantId: string): Promise<Assistant | undefined> {
+  getFactoryAssistant(factoryId: string, assistantId: string): Promise<MyAssistant | undefined> {
     return this.call(Method.get, assistantCalls.getAssistants, {
       queryParameters: { factoryId, assistantId },
     });
@@ -17,10 +17,10 @@ export class PersonalCenterPresenter extends BasePagePresenter<PersonalCenterPag
     method: Method,
     path: string,
     fields: { params?: Record<string, unknown>; queryParameters?: Record<string, unknown> },
-  ): Promise<Assistant | undefined> {
-    let returned: Assistant | undefined;
+  ): Promise<MyAssistant | undefined> {
+    let returned: MyAssistant | undefined;
     await this.requestNetwork(method, path, {
-      model: Assistant,
+      model: MyAssistant,
       ...fields,
       onSuccess: (assistant) => {
         returned = assistant ?? undefined;

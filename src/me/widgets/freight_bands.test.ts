@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { FreightConfigModel } from "../models/freight_config_model";
-import { addBand, amountText, freshBands, placeOf, updateBand } from "./freight_bands";
+import { addBand, bandAmountText, freshBands, placeOf, updateBand } from "./freight_bands";
 
 const band = (min: string, max: string) =>
   FreightConfigModel.create({ min, max, type: 1, isAdd: false, price: "" });
@@ -50,7 +50,7 @@ describe("freight bands", () => {
   ])("row %i is the %s band and shows %j", (index, place, text) => {
     const rows = [band("0", "20"), band("20", "50"), band("50", ""), tile, band("80", "-1")];
     expect(placeOf(rows, index)).toBe(place);
-    expect(amountText(rows, index)).toBe(text);
+    expect(bandAmountText(rows, index)).toBe(text);
   });
 
   it("changes one band only, leaving the list it came from alone", () => {

@@ -31,7 +31,7 @@ export const BAND_LABELS: Record<BandPlace, string> = {
 const filled = (s: string | undefined): s is string => s !== undefined && s !== "";
 
 /** The amount a band row shows: its upper amount first, its lower amount last, "min~max" between. */
-export function amountText(rows: readonly FreightConfigModel[], index: number): string {
+export function bandAmountText(rows: readonly FreightConfigModel[], index: number): string {
   const row = rows[index];
   switch (placeOf(rows, index)) {
     case "first":

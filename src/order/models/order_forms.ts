@@ -2,7 +2,7 @@ import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import type { ProductFeature, ProductFeatureType } from "../../product";
 import type { AgreementItem, AgreementPriceRule } from "../../relation";
 import { MONEY_DIGITS, QUANTITY_DIGITS, scaledInput } from "../../util/decimal";
-import { featureInfo, NO_PRICE_RULE } from "../widgets/price_engine";
+import { lineFeatureInfo, NO_PRICE_RULE } from "../widgets/price_engine";
 
 // The order module's forms: what each one holds when it opens, and the body its add call posts, in the
 // order of the call's fields. Each field is named after the key it is sent under.
@@ -182,7 +182,7 @@ export function orderItemAddBody(form: OrderItemForm, route: OrderItemRoute, mod
       claim: form.claim,
       note: form.note,
       status: 0,
-      featureInfo: featureInfo(form.productFeatures),
+      featureInfo: lineFeatureInfo(form.productFeatures),
     },
   };
 }

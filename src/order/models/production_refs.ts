@@ -4,10 +4,10 @@ import { defineModel, f, type ModelOf } from "../../core/models/model";
 // the full record; this reader takes only the fields the entry uses and stays unregistered.
 
 /** One step of a production order's routing: the processing order is made for it. */
-export const ProductionRouting = defineModel("ProductionRouting", {
+export const ProductionRoutingRef = defineModel("ProductionRouting", {
   productionRoutingId: f.text,
   routingTaskId: f.text,
   /** x 10,000 */
   quantity: f.text,
 });
-export type ProductionRouting = ModelOf<typeof ProductionRouting>;
+export type ProductionRoutingRef = ModelOf<typeof ProductionRoutingRef>;

@@ -5,7 +5,7 @@ import {
 } from "../../widgets/filter_screens";
 import { FilterOrder } from "../models/filter_order";
 import { OrderRouter } from "../order_router";
-import { OrderListView, openOrderDetail } from "../widgets/order_list_view";
+import { OrderListScreen, openOrderDetail } from "../widgets/order_list_view";
 import { OrderFilterListPageState } from "./order_filter_page_state";
 
 /** The orders of the chosen filter; "no data" until one is chosen. Any order opens: this list checks no right. */
@@ -13,7 +13,7 @@ export function OrderFilterListPage({ handle }: { handle?: FilterListHandle<Orde
   const state = useFilterListState(handle, () => new OrderFilterListPageState());
 
   return (
-    <OrderListView
+    <OrderListScreen
       provider={state.provider}
       rows="byWidth"
       testId="order_filter_list"

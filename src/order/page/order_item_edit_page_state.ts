@@ -1,8 +1,6 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import type { Product, ProductFeature } from "../../product";
-import { ProductRouter } from "../../product";
-import type { AgreementItem } from "../../relation";
-import { RelationRouter } from "../../relation";
+import { chooseFeature, type Product, type ProductFeature, ProductRouter } from "../../product";
+import { type AgreementItem, RelationRouter } from "../../relation";
 import { formatQuantity } from "../../util/decimal";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import {
@@ -16,11 +14,10 @@ import type { OrderItem } from "../models/order_item";
 import { OrderItemEditPresenter } from "../presenter/order_item_edit_presenter";
 import { OrderFormState } from "../widgets/order_form";
 import {
-  chooseFeature,
   featureGroups,
-  featureInfo,
   featureSum,
   featuresComplete,
+  lineFeatureInfo,
   linePrice,
   PRICE_BY_FEATURE,
 } from "../widgets/price_engine";
@@ -220,7 +217,7 @@ export class OrderItemEditPageState extends OrderFormState<OrderItemForm, OrderI
     const product = await this.presenter.getReplaceProduct({
       factoryId: f.factoryId,
       productId: f.productId,
-      featureInfo: featureInfo(f.productFeatures),
+      featureInfo: lineFeatureInfo(f.productFeatures),
     });
     if (!this.mounted) return;
     if (product === undefined || !isId(product.productId)) {

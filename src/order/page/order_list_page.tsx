@@ -1,6 +1,6 @@
 import { usePageState } from "../../core/mvp/basePageState";
 import { useStatusListHandle } from "../../widgets/status_hub";
-import { OrderListView } from "../widgets/order_list_view";
+import { OrderListScreen } from "../widgets/order_list_view";
 import { type OrderListPageProps, OrderListPageState } from "./order_list_page_state";
 
 /** One status list of the orders tab or of my orders. */
@@ -11,7 +11,7 @@ export function OrderListPage(props: OrderListPageProps) {
   useStatusListHandle(handle, state);
 
   return (
-    <OrderListView
+    <OrderListScreen
       provider={state.provider}
       rows={props.config.rows}
       testId={props.config.testId}

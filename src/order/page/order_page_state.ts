@@ -1,10 +1,11 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import { IMPORT_DONE, IMPORT_FAILED } from "../../core/mvp/file_ops/transfer";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { guardRight } from "../../widgets/catalog/rights";
 import { pickPartnerFile } from "../../widgets/partner_file";
 import { StatusHubState, type StatusHubTitles } from "../../widgets/status_hub";
 import { OrderRouter } from "../order_router";
-import { IMPORT_DONE, IMPORT_FAILED, OrderPresenter } from "../presenter/order_presenter";
+import { OrderPresenter } from "../presenter/order_presenter";
 import {
   FACTORY_ORDER_LIST,
   MY_ORDER_LIST,

@@ -1,6 +1,6 @@
 import { usePageState } from "../../core/mvp/basePageState";
-import type { RoutingTask } from "../../product";
-import type { ProductionRouting } from "../models/production_refs";
+import { type RoutingTask } from "../../product";
+import { type ProductionRoutingRef } from "../models/production_refs";
 import { OrderProcessingEditPageState } from "./order_processing_edit_page_state";
 import { OneLineOrderForm } from "./order_single_edit_page_rows";
 
@@ -11,7 +11,7 @@ export function OrderProcessingEditPage({
   routingTask,
 }: {
   quantity: number;
-  productionRouting: ProductionRouting;
+  productionRouting: ProductionRoutingRef;
   routingTask: RoutingTask;
 }) {
   const state = usePageState(

@@ -1,7 +1,7 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import type { RoutingTask } from "../../product";
 import { formatScaled, QUANTITY_DIGITS } from "../../util/decimal";
-import type { ProductionRouting } from "../models/production_refs";
+import type { ProductionRoutingRef } from "../models/production_refs";
 import { OrderProcessingEditPresenter } from "../presenter/order_processing_edit_presenter";
 import { newOneLineForm, type OneLineConfig, OneLineOrderState } from "./order_single_edit_page_state";
 
@@ -14,7 +14,7 @@ export class OrderProcessingEditPageState extends OneLineOrderState<OrderProcess
 
   constructor(
     quantity: number,
-    private readonly productionRouting: ProductionRouting,
+    private readonly productionRouting: ProductionRoutingRef,
     private readonly routingTask: RoutingTask,
   ) {
     super(newOneLineForm(routingTask.claim ?? ""));

@@ -16,7 +16,7 @@ import {
   spyToasts,
   toastTexts,
 } from "../../widgets/catalog/test_support";
-import { ProductionRouting } from "../models/production_refs";
+import { ProductionRoutingRef } from "../models/production_refs";
 import { OrderProcessingEditPage } from "./order_processing_edit_page";
 import { OrderSingleEditPage } from "./order_single_edit_page";
 
@@ -281,7 +281,7 @@ describe("OrderSingleEditPage", () => {
   });
 });
 
-const ROUTING = ProductionRouting.fromJson({ productionRoutingId: "880001", quantity: "25000" });
+const ROUTING = ProductionRoutingRef.fromJson({ productionRoutingId: "880001", quantity: "25000" });
 const TASK = RoutingTask.fromJson({ productId: "20011", claim: "去毛刺", loss: 5 });
 
 describe("OrderProcessingEditPage", () => {

@@ -23,7 +23,7 @@ export interface QuickEntryKind {
   layout: "narrow" | "wide";
 }
 
-export const ADDED = "订单明细添加成功";
+export const ORDER_ITEM_ADDED = "订单明细添加成功";
 export const ADD_FAILED = "订单明细添加失败";
 export const NO_PRODUCT = "请选择产品";
 
@@ -210,7 +210,7 @@ export class QuickAddOrderItemPageState extends BasePageState<QuickAddOrderItemP
           return false;
         }
       }
-      this.showToast(ADDED);
+      this.showToast(ORDER_ITEM_ADDED);
       NavigatorUtils.goBackWithParams("成功");
       return true;
     });

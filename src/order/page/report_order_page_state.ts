@@ -13,6 +13,7 @@ import { ConditionFormState } from "../../widgets/condition_form_state";
 import { REPORT_ANY, ReportOrder, type ReportProductOrder } from "../models/report_order";
 import { OrderRouter } from "../order_router";
 import { DAY_REPORT_PATH, ReportOrderPresenter, SPAN_REPORT_PATH } from "../presenter/report_order_presenter";
+import { STATUS_BY_POSITION } from "../widgets/order_choice_dialogs";
 import { viewRefusal } from "./filter_order_condition_page_state";
 
 // ---------------------------------------------------------------------------------------------------------
@@ -221,8 +222,6 @@ export const PRODUCT_TYPE_TEXTS = TYPE_CHOICES.ProductAllTypeDialog.options;
 /** The product type each row of the product-type dialog asks for: "全部" any, the codes 0-5, "非生产" 6. */
 export const PRODUCT_TYPE_BY_POSITION: readonly number[] = [REPORT_ANY, 0, 1, 2, 3, 4, 5, 6];
 export const STATUS_TEXTS = TYPE_CHOICES.OrderStatusDialog.options;
-/** The order status each row of the status dialog asks for: "全部" any, then 0-5. */
-export const STATUS_BY_POSITION: readonly number[] = [REPORT_ANY, 0, 1, 2, 3, 4, 5];
 
 export interface ReportConditionForm {
   productId: string;

@@ -1,4 +1,5 @@
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
+import { FILTER_PAGE_SIZE } from "../../core/mvp/paged_list_presenter";
 import { Method } from "../../core/net/httpUtils";
 import { pageRange } from "../../core/provider/base_list_provider";
 import { orderCalls } from "../../wire/order/calls";
@@ -7,9 +8,6 @@ import { OrderList } from "../models/order";
 import { OrderPagesPresenter } from "./order_list_presenter";
 
 const FILTER_PATH = orderCalls.filterFactoryOrders;
-
-/** Orders of one filter page; a full page may have more after it. The query table shows the first page only. */
-export const FILTER_PAGE_SIZE = 100;
 
 /** The query table: the first page of a filter, under the progress dialog. */
 export class FilterOrderPresenter extends BasePagePresenter {

@@ -1,10 +1,6 @@
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
+import type { ImportOutcome } from "../../core/mvp/file_ops/transfer";
 import type { IView } from "../../core/mvp/iView";
-
-export const IMPORT_DONE = "导入成功";
-export const IMPORT_FAILED = "导入失败";
-
-export type ImportOutcome = { ok: true } | { ok: false; message: string };
 
 /** The orders tab's own call: the order import. */
 export class OrderPresenter extends BasePagePresenter {

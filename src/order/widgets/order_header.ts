@@ -6,21 +6,21 @@ import type { HeaderActionKey } from "./order_header_actions";
 import { ORDER_OWN_STATUS, ORDER_PARTNER_STATUS } from "./order_status";
 
 /** One small filled button of the header: the row of the action table it runs, its text and width. */
-export interface HeaderButton {
+export interface OrderHeaderButton {
   action: HeaderActionKey;
   text: string;
   width: number;
 }
 
 /** A label in the label style followed by its value in the value style. */
-export interface LabelledText {
+export interface OrderHeaderText {
   label: string;
   value: string;
 }
 
 /** One field of the header: its texts, the pencil at its end (the action it runs) or the phone icon. */
 export interface HeaderField {
-  parts: LabelledText[];
+  parts: OrderHeaderText[];
   pencil?: { action: HeaderActionKey; tooltip: string };
   phone?: boolean;
   /** A tap anywhere on the field runs this action. */
@@ -28,14 +28,14 @@ export interface HeaderField {
 }
 
 /** The header computed once from the order copy: the layouts only arrange it. */
-export interface HeaderModel {
-  statusButtons: HeaderButton[];
-  lineButtons: HeaderButton[];
+export interface OrderHeaderModel {
+  statusButtons: OrderHeaderButton[];
+  lineButtons: OrderHeaderButton[];
   /** The field rows: one field per row narrow, two or three to a row wide. */
   rows: HeaderField[][];
 }
 
-const one = (label: string, value: string | null | undefined): LabelledText => ({
+const one = (label: string, value: string | null | undefined): OrderHeaderText => ({
   label,
   value: value ?? "",
 });
@@ -109,7 +109,7 @@ const LINE_BUTTONS: ButtonRule[] = [
   },
 ];
 
-const buttons = (rules: ButtonRule[], o: Order, layout: DetailLayout, modular: number): HeaderButton[] =>
+const buttons = (rules: ButtonRule[], o: Order, layout: DetailLayout, modular: number): OrderHeaderButton[] =>
   rules.filter((r) => r.when(o, layout, modular)).map(({ action, text, width }) => ({ action, text, width }));
 
 const pencil = (action: HeaderActionKey, tooltip: string) => ({ action, tooltip });
@@ -123,7 +123,7 @@ export function orderHeaderModel(
   partner: MinFactory,
   layout: DetailLayout,
   agreementModular: number,
-): HeaderModel {
+): OrderHeaderModel {
   const number: HeaderField = {
     parts: [one("订单号", `${o.simple ?? ""}/${o.longOrderId ?? ""}(${o.own === 1 ? "自下" : "对下"})`)],
   };

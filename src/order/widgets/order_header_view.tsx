@@ -3,18 +3,29 @@ import { ThemeUtils } from "../../util/theme_utils";
 import { ItemButton } from "../../widgets/item_button";
 import { LoadAssetImage } from "../../widgets/load_image";
 import type { DetailLayout } from "./order_actions";
-import { type HeaderButton, type HeaderField, type HeaderModel, orderButtonColors } from "./order_header";
+import {
+  type HeaderField,
+  type OrderHeaderButton,
+  type OrderHeaderModel,
+  orderButtonColors,
+} from "./order_header";
 import type { HeaderActionKey } from "./order_header_actions";
 import "./order_header_view.css";
 
 export interface OrderHeaderProps {
-  model: HeaderModel;
+  model: OrderHeaderModel;
   layout: DetailLayout;
   onAction: (action: HeaderActionKey) => void;
   onCall: () => void;
 }
 
-function Buttons({ buttons, onAction }: { buttons: HeaderButton[]; onAction: (a: HeaderActionKey) => void }) {
+function Buttons({
+  buttons,
+  onAction,
+}: {
+  buttons: OrderHeaderButton[];
+  onAction: (a: HeaderActionKey) => void;
+}) {
   const c = orderButtonColors(ThemeUtils.isDark());
   return (
     <span className="oh-buttons">

@@ -17,7 +17,7 @@ import type { Order } from "../models/order";
 import type { OrderItem } from "../models/order_item";
 import type { OrderAction, OrderActionHost } from "./order_actions";
 import { LINE_ACTIONS, openProductPictures } from "./order_line_actions";
-import { ICON_MASKS, IconButton } from "./order_line_card_parts";
+import { ICON_MASKS, LineIconButton } from "./order_line_card_parts";
 import {
   type LineEditKey,
   type LineField,
@@ -87,9 +87,9 @@ function cell(field: LineField | undefined, onEdit: EditTap, onIcon: IconTap, ke
   return (
     <span key={key} className="ol-cell ol-cell-buttons">
       <span className="ol-text">{labelled(field)}</span>
-      {edit && <IconButton icon="change" small label={edit.tooltip} onTap={() => onEdit(edit.key)} />}
-      {icon === "picture" && <IconButton icon="picture" label="查看图片" onTap={() => onIcon(icon)} />}
-      {icon === "phone" && <IconButton icon="phone" label="拨打电话" onTap={() => onIcon(icon)} />}
+      {edit && <LineIconButton icon="change" small label={edit.tooltip} onTap={() => onEdit(edit.key)} />}
+      {icon === "picture" && <LineIconButton icon="picture" label="查看图片" onTap={() => onIcon(icon)} />}
+      {icon === "phone" && <LineIconButton icon="phone" label="拨打电话" onTap={() => onIcon(icon)} />}
     </span>
   );
 }

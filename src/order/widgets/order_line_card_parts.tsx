@@ -23,7 +23,7 @@ export type IconName = "change" | "picture" | "phone";
  * A round icon button. CSS draws its icon (the asset as a mask over the theme's icon colour), so a card of many
  * pencils holds no picture elements; `small` is the pencil's size.
  */
-export function IconButton({
+export function LineIconButton({
   icon,
   label,
   onTap,

@@ -1,7 +1,7 @@
 import { Fragment, memo, type ReactNode } from "react";
 import type { OrderAction } from "./order_actions";
 import { SHIPMENT_ASSISTANT } from "./order_line_actions";
-import { GAP, IconButton } from "./order_line_card_parts";
+import { GAP, LineIconButton } from "./order_line_card_parts";
 import type { OrderLineModel } from "./order_line_model";
 
 // Plain elements built by functions, like the card's rows: a record's field is one element and its label's.
@@ -164,7 +164,7 @@ export const LineRecords = memo(function LineRecords({
             const assistant = (
               <span className="ol-cell ol-cell-buttons">
                 <span className="ol-text">{item("责任人", s.assistantName)}</span>
-                <IconButton
+                <LineIconButton
                   icon="change"
                   label="修改责任人"
                   onTap={() => void state.run(SHIPMENT_ASSISTANT, s.shipmentId)}

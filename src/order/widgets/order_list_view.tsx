@@ -52,7 +52,7 @@ export interface OrderListViewProps {
 }
 
 /** The paged list of order cards of every order list; only the cards near the view are drawn. */
-export function OrderListView(props: OrderListViewProps) {
+export function OrderListScreen(props: OrderListViewProps) {
   const { itemPrefix, onTap } = props;
   const provider = useNotifier(props.provider);
   const wideWindow = useWindowWidth() > ORDER_WIDE_ABOVE;

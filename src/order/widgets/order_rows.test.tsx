@@ -8,7 +8,7 @@ import { spyToasts, toastTexts } from "../../widgets/catalog/test_support";
 import { Order } from "../models/order";
 import { OrderRouter } from "../order_router";
 import { OrderListProvider } from "../provider/order_list_provider";
-import { NO_PARTNER, OrderListView, openOrderDetail, orderDetailPath } from "./order_list_view";
+import { NO_PARTNER, OrderListScreen, openOrderDetail, orderDetailPath } from "./order_list_view";
 import { OrderNarrowItem, OrderWideItem, orderCardLines } from "./order_rows";
 
 const WIDTH = window.innerWidth;
@@ -111,7 +111,7 @@ describe("the order list and the detail opening", () => {
     provider.setStateTypeNotNotify(StateType.noData);
     const onTap = vi.fn();
     render(
-      <OrderListView
+      <OrderListScreen
         provider={provider}
         rows={rows}
         testId="order_list"

@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
+import { chooseFeature } from "../../product/widgets/feature_choice";
 import { AgreementPriceRule } from "../../relation/models/agreement";
 import {
-  chooseFeature,
   entryPrice,
   featureGroups,
-  featureInfo,
   featureSum,
   featuresComplete,
+  lineFeatureInfo,
   linePrice,
   NO_PRICE_RULE,
   PRICE_BY_FEATURE,
@@ -130,8 +130,8 @@ describe("feature groups and choices", () => {
 
   it("writes the chosen features as a JSON array of feature records", () => {
     const [size] = featureGroups(RULES);
-    expect(featureInfo([])).toBe("[]");
-    const posted = JSON.parse(featureInfo([size.productFeatures?.[0] ?? ({} as never)]));
+    expect(lineFeatureInfo([])).toBe("[]");
+    const posted = JSON.parse(lineFeatureInfo([size.productFeatures?.[0] ?? ({} as never)]));
     expect(posted).toEqual([
       expect.objectContaining({
         factoryId: "30101",

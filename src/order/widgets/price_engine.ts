@@ -125,11 +125,6 @@ export function featureGroups(rules: readonly AgreementPriceRule[]): ProductFeat
   );
 }
 
-/** The chosen features after choosing `option`: it comes first, and replaces an earlier choice of its group. */
-export function chooseFeature(chosen: readonly ProductFeature[], option: ProductFeature): ProductFeature[] {
-  return [option, ...chosen.filter((c) => c.productFeatureTypeId !== option.productFeatureTypeId)];
-}
-
 /** The sum of the chosen features' prices as the price field shows it ("0" for none). */
 export function featureSum(chosen: readonly ProductFeature[]): string {
   let sum = 0n;
@@ -143,5 +138,5 @@ export const featuresComplete = (chosen: readonly ProductFeature[], groups: read
   groups.every((g) => chosen.some((c) => c.productFeatureTypeId === g.productFeatureTypeId));
 
 /** The chosen features as the line's `featureInfo` ("[]" for none). */
-export const featureInfo = (chosen: readonly ProductFeature[]) =>
+export const lineFeatureInfo = (chosen: readonly ProductFeature[]) =>
   JSON.stringify(chosen.map((c) => ProductFeature.toJson(c)));

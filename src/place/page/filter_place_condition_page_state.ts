@@ -7,7 +7,7 @@ import { ConditionFormState } from "../../widgets/condition_form_state";
 import { FilterPlace } from "../models/filter_place";
 
 /** The status dialog's positions 0-3 and the statuses they ask for: all (100), 在用, 新增, 停用. */
-export const STATUS_BY_POSITION: readonly number[] = [100, 0, 1, 2];
+export const PLACE_STATUS_BY_POSITION: readonly number[] = [100, 0, 1, 2];
 
 export interface PlaceConditionForm {
   name: string;
@@ -43,7 +43,7 @@ export class FilterPlaceConditionPageState extends ConditionFormState<PlaceCondi
       factoryId: SpUtil.getString(SpKeys.factoryId),
       name: this.form.name,
       assistantId: this.form.staffId,
-      status: STATUS_BY_POSITION[this.form.statusIndex] ?? 100,
+      status: PLACE_STATUS_BY_POSITION[this.form.statusIndex] ?? 100,
       startStr: "",
       endStr: "",
     });

@@ -9,10 +9,15 @@ import { LoadAssetImage } from "../../widgets/load_image";
 import { PageLeading } from "../../widgets/page_leading";
 import { PLACE_TYPE, type Place } from "../models/place";
 import { PlaceRouter } from "../place_router";
-import { ChildPlaceCard, StockCard, UseCard } from "../widgets/place_detail_cards";
+import { ChildPlaceCard, PlaceStockCard, UseCard } from "../widgets/place_detail_cards";
 import { placeStatusText } from "../widgets/place_status";
 import { RowIcon } from "../widgets/row_icon";
-import { editsShown, PlaceDetailPageState, type PlaceField, sectionsOf } from "./place_detail_page_state";
+import {
+  PlaceDetailPageState,
+  type PlaceField,
+  placeEditsShown,
+  sectionsOf,
+} from "./place_detail_page_state";
 import "../../widgets/catalog/catalog.css";
 import "../widgets/place_detail.css";
 
@@ -120,7 +125,7 @@ export function PlaceDetailPage({ place }: { place: Place }) {
   const state = usePageState(() => new PlaceDetailPageState(place));
   const provider = useNotifier(state.provider);
   const p = state.place;
-  const shown = editsShown(p);
+  const shown = placeEditsShown(p);
   const sections = sectionsOf(p);
   const type = p.type ?? -1;
   const statusText = placeStatusText(p.status);
@@ -195,7 +200,7 @@ export function PlaceDetailPage({ place }: { place: Place }) {
             >
               <div className="pd-cards">
                 {provider.products.map((product, i) => (
-                  <StockCard key={String(product.productId ?? i)} product={product} />
+                  <PlaceStockCard key={String(product.productId ?? i)} product={product} />
                 ))}
               </div>
             </Section>

@@ -1,4 +1,5 @@
 import { createElement } from "react";
+import { STAFF_PICKER_PATH } from "../../affairs";
 import type { Assistant } from "../../assistant";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
@@ -18,13 +19,11 @@ import {
 import { showTextInputDialog } from "../../widgets/input_dialogs";
 import { InputTextPage } from "../../widgets/input_text_page";
 import { placeCalls } from "../../wire/place/calls";
-import { PLACE_TYPE, type Place } from "../models/place";
+import { PLACE_EDIT_RIGHT, PLACE_TYPE, type Place } from "../models/place";
 import { PlaceRouter, withPlace } from "../place_router";
 import { PlaceDetailPresenter } from "../presenter/place_detail_presenter";
 import { PlaceDetailProvider } from "../provider/place_detail_provider";
 import { type PlaceStatusForm, placeStatusCycle } from "../widgets/place_status";
-
-export const EDIT_RIGHT = "placeedit";
 
 /** One field's update call: where it goes, the field it sends and what a success says. */
 export interface FieldUpdate {
@@ -44,13 +43,13 @@ const update = (action: string, field: string, toast: string, right?: string): F
 
 export const PLACE_UPDATES = {
   name: update("name", "name", "名称修改成功"),
-  type: update("type", "placeTypeId", "类型修改成功", EDIT_RIGHT),
+  type: update("type", "placeTypeId", "类型修改成功", PLACE_EDIT_RIGHT),
   main: update("main", "main", "工位主辅修改成功"),
   mainPlace: update("main-place", "mainPlaceId", "主工位设置成功"),
   gender: update("gender", "gender", "性别修改成功"),
   description: update("description", "description", "描述修改成功"),
   address: update("address", "address", "地址修改成功"),
-  assistant: update("assistant", "assistantId", "管理员修改成功", EDIT_RIGHT),
+  assistant: update("assistant", "assistantId", "管理员修改成功", PLACE_EDIT_RIGHT),
 } as const satisfies Record<string, FieldUpdate>;
 
 export type PlaceField = keyof typeof PLACE_UPDATES;
@@ -58,7 +57,6 @@ export type PlaceField = keyof typeof PLACE_UPDATES;
 const STATUS_PATH = placeCalls.updatePlaceStatus;
 
 export const MAIN_PLACE_PICKER = `${PlaceRouter.routingTaskSelect}?titleType=0&type=3&oneLevelExpand=true`;
-export const STAFF_PICKER = `/assistant/position/select?title=${encodeURIComponent("选择职工")}`;
 
 /** A full-screen text page: the text it closes with (also empty), or nothing after back. */
 async function inputPage(title: string, text: string, maxLength: number, hint: string | undefined) {
@@ -100,7 +98,7 @@ export const FIELD_EDITORS: Readonly<
   gender: (p) => choose(p, "GenderDialog", (x) => x.gender),
   description: (p) => inputPage("描述", p.description ?? "", 300, p.description ?? ""),
   address: (p) => inputPage("地址", p.address ?? "", 100, p.address ?? ""),
-  assistant: () => pickId(STAFF_PICKER, "assistantId"),
+  assistant: () => pickId(STAFF_PICKER_PATH, "assistantId"),
 };
 
 export type DetailList = "uses" | "products" | "children";
@@ -127,7 +125,7 @@ export function sectionsOf(place: Place): { calendar: boolean; stock: boolean; c
 }
 
 /** Which edit controls a row shows for the place as it stands. */
-export function editsShown(place: Place): Record<PlaceField, boolean> {
+export function placeEditsShown(place: Place): Record<PlaceField, boolean> {
   const isNew = place.status === 1;
   return {
     name: place.status !== 0,
@@ -271,11 +269,11 @@ export class PlaceDetailPageState extends BasePageState<PlaceDetailPresenter> {
 
   /** "库存初始" and "场所设备" ask the right first; the equipment button does nothing more. */
   initStock(): void {
-    if (guardRight(EDIT_RIGHT)) this.open(PlaceRouter.initProductInventory);
+    if (guardRight(PLACE_EDIT_RIGHT)) this.open(PlaceRouter.initProductInventory);
   }
 
   equipment(): void {
-    guardRight(EDIT_RIGHT);
+    guardRight(PLACE_EDIT_RIGHT);
   }
 
   back(): void {

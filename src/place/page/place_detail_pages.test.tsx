@@ -15,7 +15,7 @@ import {
 } from "../../widgets/catalog/test_support";
 import type { Place } from "../models/place";
 import { MyPlaceItem } from "../widgets/my_place_item";
-import { stockFigure } from "../widgets/place_detail_cards";
+import { placeStockFigure } from "../widgets/place_detail_cards";
 import { MyPlaceListPage } from "./my_place_list_page";
 import { PlaceDetailPage } from "./place_detail_page";
 import { listOf, sectionsOf } from "./place_detail_page_state";
@@ -95,7 +95,7 @@ describe("what the detail loads and shows", () => {
     [undefined, "件", ""],
     ["abc", "件", ""],
   ])("a stock figure %s shows %j", (raw, uom, shown) => {
-    expect(stockFigure(raw, uom)).toBe(shown);
+    expect(placeStockFigure(raw, uom)).toBe(shown);
   });
 
   it("a position in use loads its stock once and shows the cards and the four buttons, no child section", async () => {

@@ -1,10 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { readPlaceCode, SCAN_NOT_OURS, SCAN_NOT_PLACE, SCAN_NOTHING } from "./place_page_state";
+import { INVALID_CODE } from "../../widgets/scan_texts";
+import { readPlaceCode, SCAN_NOT_OURS, SCAN_NOT_PLACE } from "./place_page_state";
 
 describe("readPlaceCode", () => {
   it.each<[string, string | undefined, string | { placeId: string }]>([
-    ["nothing scanned", undefined, SCAN_NOTHING],
-    ["an empty text", "", SCAN_NOTHING],
+    ["nothing scanned", undefined, INVALID_CODE],
+    ["an empty text", "", INVALID_CODE],
     ["a text without the tag", "abc", SCAN_NOT_OURS],
     ["a tag inside a longer word", "xqnox|place|15", SCAN_NOT_OURS],
     ["a staff user code", "qno|user|1|x", SCAN_NOT_PLACE],

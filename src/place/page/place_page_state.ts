@@ -3,6 +3,7 @@ import { BasePageState } from "../../core/mvp/basePageState";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { Utils } from "../../util/utils";
 import { guardRight } from "../../widgets/catalog/rights";
+import { INVALID_CODE } from "../../widgets/scan_texts";
 import { statusLabels } from "../../widgets/status_table";
 import { PLACE_STATUS_TABLE, PlaceType } from "../models/place";
 import { PlaceRouter, withPlace } from "../place_router";
@@ -13,9 +14,8 @@ import type { PlaceListHandle } from "./place_list_page_state";
 
 /** The hub's tabs; a tab's index is the status it lists. */
 export const PLACE_TABS = statusLabels(PLACE_STATUS_TABLE, [0, 1, 2]);
-export const ALL_PLACES = "全部场所";
+export const ALL_PLACES_LABEL = "全部场所";
 
-export const SCAN_NOTHING = "无效的二维码";
 export const SCAN_NOT_OURS = "无效的二维码，请扫描本app生成的二维码";
 export const SCAN_NOT_PLACE = "无效的二维码，请扫描本app生成的场所二维码";
 
@@ -24,7 +24,7 @@ export const SCAN_NOT_PLACE = "无效的二维码，请扫描本app生成的场�
  * be exactly ours and the id a whole number, so a look-alike code never reaches the service.
  */
 export function readPlaceCode(text: string | undefined): { placeId: string } | { refusal: string } {
-  if (!text) return { refusal: SCAN_NOTHING };
+  if (!text) return { refusal: INVALID_CODE };
   const [tag, kind, id] = text.split("|");
   if (tag !== "qno") return { refusal: SCAN_NOT_OURS };
   if (kind !== "place" || id === undefined || !/^\d+$/.test(id)) return { refusal: SCAN_NOT_PLACE };
@@ -44,7 +44,7 @@ export class PlacePageState extends BasePageState<PlacePresenter> {
   initState(): void {
     super.initState();
     this.provider.placeTypes = [
-      PlaceType.create({ placeTypeId: "0", name: ALL_PLACES, factoryId: this.factoryId }),
+      PlaceType.create({ placeTypeId: "0", name: ALL_PLACES_LABEL, factoryId: this.factoryId }),
     ];
     void this.presenter.getFactoryPlaceTypes(this.factoryId).then(() => {
       if (this.mounted) this.setState();

@@ -10,7 +10,7 @@ import { NavigatorUtils } from "../../util/navigator_utils";
 import { scriptedReplies } from "../../widgets/catalog/scripted_replies";
 import { fail, openPage } from "../../widgets/catalog/test_support";
 import { PlaceRouter, placeRouter } from "../place_router";
-import { shownOrder } from "../widgets/place_tree_picker";
+import { placeShownOrder } from "../widgets/place_tree_picker";
 import { placeTreeNodes, radioPlaceRule } from "../widgets/place_tree_rules";
 import { PlaceTypeEditPage } from "./place_type_edit_page";
 import { PlaceTypePage } from "./place_type_page";
@@ -114,7 +114,7 @@ describe("tree picker", () => {
 describe("radio picker", () => {
   it("hands the open tree its rows parent first, so every step is a top part of the tree", () => {
     const shuffled = [PLACES[3], PLACES[1], PLACES[4], PLACES[0], PLACES[2]];
-    const order = shownOrder(placeTreeNodes(shuffled, radioPlaceRule())).map((n) => n.getId());
+    const order = placeShownOrder(placeTreeNodes(shuffled, radioPlaceRule())).map((n) => n.getId());
     // Top rows by id value, each followed by its subtree.
     expect(order).toEqual(["1", "2", "9", "12", "13"]);
   });

@@ -1,3 +1,4 @@
+import { SEARCH_ROW_HEIGHT } from "../../assistant";
 import { ThemeUtils } from "../../util/theme_utils";
 import { type CatalogSource, KEY_SEARCH, SearchPickerPage } from "../../widgets/catalog";
 import type { Place } from "../models/place";
@@ -5,8 +6,6 @@ import "../models/place";
 import "../../core/res/bare_button.css";
 import "./search_place_page.css";
 import { placeCalls } from "../../wire/place/calls";
-
-export const SEARCH_ROW_HEIGHT = 48;
 
 /** Places in use found by name, 50 a page. */
 export const PLACE_SEARCH: CatalogSource = {

@@ -1,5 +1,6 @@
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import type { IView } from "../../core/mvp/iView";
+import { FILTER_PAGE_SIZE } from "../../core/mvp/paged_list_presenter";
 import { Method } from "../../core/net/httpUtils";
 import { pageRange } from "../../core/provider/base_list_provider";
 import { sendChange } from "../../widgets/change_road";
@@ -14,7 +15,6 @@ export interface PlaceRowsView extends IView {
 }
 
 export const PLACE_PAGE_SIZE = 50;
-export const FILTER_PAGE_SIZE = 100;
 
 /** The lists of place rows: one page call each, and the status post of their rows. */
 export class PlaceRowsPresenter<V extends PlaceRowsView = PlaceRowsView> extends BasePagePresenter<V> {

@@ -7,7 +7,7 @@ import "./place_detail.css";
 const textOf = (v: unknown): string => (typeof v === "string" ? v : typeof v === "number" ? String(v) : "");
 
 /** A stock figure (quantity x 10,000) with the product's unit; a missing or broken figure shows nothing. */
-export function stockFigure(raw: unknown, uom: unknown): string {
+export function placeStockFigure(raw: unknown, uom: unknown): string {
   const text = textOf(raw);
   if (fromScaled(text, 4) === undefined) return "";
   const unit = textOf(uom);
@@ -64,18 +64,18 @@ export const STOCK_ROWS: readonly (readonly [[string, string], [string, string]]
 ];
 
 /** One product held at a storage position. */
-export function StockCard({ product }: { product: JsonObject }) {
+export function PlaceStockCard({ product }: { product: JsonObject }) {
   const uom = product.uomName;
   return (
     <Card testId="place_stock_card">
       <div className="pd-line">
         <Pair label="库位产品" value={`${textOf(product.name)}(${textOf(product.productId)})`} />
-        <Pair label="有效数量" value={stockFigure(product.validateInventory, uom)} />
+        <Pair label="有效数量" value={placeStockFigure(product.validateInventory, uom)} />
       </div>
       {STOCK_ROWS.map(([left, right]) => (
         <div className="pd-line" key={left[0]}>
-          <Pair label={left[0]} value={stockFigure(product[left[1]], uom)} />
-          <Pair label={right[0]} value={stockFigure(product[right[1]], uom)} />
+          <Pair label={left[0]} value={placeStockFigure(product[left[1]], uom)} />
+          <Pair label={right[0]} value={placeStockFigure(product[right[1]], uom)} />
         </div>
       ))}
     </Card>

@@ -1,3 +1,4 @@
+import { STAFF_PICKER_PATH, STAFF_SEARCH_PATH } from "../../affairs";
 import type { Assistant } from "../../assistant";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
@@ -8,9 +9,6 @@ import type { Place, PlaceType } from "../models/place";
 import { PlaceRouter } from "../place_router";
 import { RowIcon } from "./row_icon";
 import "./place_form.css";
-
-export const STAFF_PICKER_PATH = `/assistant/position/select?title=${encodeURIComponent("选择职工")}`;
-export const STAFF_SEARCH_PATH = "/assistant/search";
 
 /** A tap line: title, the chosen name at the right, and either an arrow or its picker icons. */
 function PickLine({

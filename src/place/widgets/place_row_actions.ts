@@ -13,7 +13,7 @@ import { PLACE_EDIT_RIGHT, placeStatusCycle, placeStatusText } from "./place_sta
 
 export type PlaceRowAction = "status" | "open" | "label" | "meals" | "stocktake" | "defective" | "bad";
 
-export const NO_VIEW_RIGHT = "您没有权限查看场所信息，请联系管理员";
+export const NO_PLACE_VIEW_RIGHT = "您没有权限查看场所信息，请联系管理员";
 export const EAT_PATH = "/eat";
 
 /** The row's buttons in their order: text, width, when shown, and the code the action needs. */
@@ -85,7 +85,7 @@ function mayOpen(place: Place, rule: PlaceRowOptions["open"]): boolean {
   const me = SpUtil.getString(SpKeys.assistantId);
   if ((me !== "" && place.assistantId === me) || hasRight("placemanage") || hasRight(PLACE_EDIT_RIGHT))
     return true;
-  Toast.show(NO_VIEW_RIGHT);
+  Toast.show(NO_PLACE_VIEW_RIGHT);
   return false;
 }
 

@@ -40,7 +40,7 @@ const config = pickerTreeConfig(PLACE_ROOT, {
 });
 
 /** The nodes in the order the open tree shows them, so that every prefix is a top part of the tree. */
-export function shownOrder<E>(nodes: readonly TreeItem<E>[]): TreeItem<E>[] {
+export function placeShownOrder<E>(nodes: readonly TreeItem<E>[]): TreeItem<E>[] {
   return shownTreeOrder(nodes, PLACE_ROOT);
 }
 

@@ -183,7 +183,7 @@ export type ProductCategoryList = ModelOf<typeof ProductCategoryList>;
  * The reply of a production order's creation, as far as the catalogue reads it (only that one came back); the
  * production module registers the whole record under this name.
  */
-export const Production = defineModel("Production", {
+export const CreatedProduction = defineModel("Production", {
   factoryId: f.text,
   productionId: f.text,
   productId: f.text,
@@ -192,7 +192,7 @@ export const Production = defineModel("Production", {
   quantity: f.text,
   status: f.int,
 });
-export type Production = ModelOf<typeof Production>;
+export type CreatedProduction = ModelOf<typeof CreatedProduction>;
 
 ModelRegistry.register(
   ProductProductionTotal,

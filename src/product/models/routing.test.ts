@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ModelReadError } from "../../core/models/model";
 import { ModelRegistry } from "../../core/models/registry";
-import { RoutingTask as DashboardStep } from "../../factory/models/signage_workeffort";
+import { SignageRoutingTask as DashboardStep } from "../../factory/models/signage_workeffort";
 import { QUICK_REPLY } from "../widgets/routing_fixture";
 import {
   ProductAssoc,

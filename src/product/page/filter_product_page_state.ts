@@ -4,11 +4,12 @@ import { BaseListProvider } from "../../core/provider/base_list_provider";
 import { StateType } from "../../core/provider/state_type";
 import { formatQuantity } from "../../util/decimal";
 import { NavigatorUtils } from "../../util/navigator_utils";
+import type { QueryRow } from "../../widgets/filter_screens";
 import { FilterProduct, type Product } from "../models/product";
 import { FilterProductPresenter } from "../presenter/filter_product_presenter";
 import { ProductRouter } from "../product_router";
 
-export interface QueryColumn {
+export interface ProductQueryColumn {
   title: string;
   width: number;
   cell: (p: Product) => string;
@@ -17,7 +18,7 @@ export interface QueryColumn {
 const text = (v: string | null | undefined) => v ?? "";
 
 /** The table's columns in order; quantities travel as value x 10,000. */
-export const QUERY_COLUMNS: readonly QueryColumn[] = [
+export const QUERY_COLUMNS: readonly ProductQueryColumn[] = [
   { title: "类型", width: 140, cell: (p) => text(p.typeName) },
   { title: "分类", width: 120, cell: (p) => text(p.productCategoryName) },
   { title: "名称", width: 200, cell: (p) => text(p.name) },
@@ -35,11 +36,6 @@ export const QUERY_COLUMNS: readonly QueryColumn[] = [
   { title: "报废品", width: 80, cell: (p) => formatQuantity(p.badQuantity) },
   { title: "状态", width: 80, cell: (p) => text(p.statusName) },
 ];
-
-export interface QueryRow {
-  title: string;
-  cells: string[];
-}
 
 /** The export's filter: the condition's JSON, or the literal null before one is chosen, as one URI component. */
 export function exportFilter(condition: FilterProduct | undefined): string {

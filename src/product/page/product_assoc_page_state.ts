@@ -10,10 +10,8 @@ import { PRODUCT_ASSOC_STATUS, ProductAssoc } from "../models/routing";
 import { ProductAssocListPresenter } from "../presenter/product_assoc_presenter";
 import { ProductRouter } from "../product_router";
 import { PRODUCT_EDIT } from "../widgets/product_field_edits";
+import { ADDED } from "../widgets/quick_set_actions";
 import { RoutingEditor } from "../widgets/routing_edits";
-
-/** What the add screen closes with after adding lines. */
-export const ADDED = "成功";
 
 /** "<name>关联产品": the parent's bill-of-materials lines, paged by 50, with their stop, start and removal. */
 export class ProductAssocPageState extends BasePageState<ProductAssocListPresenter> {

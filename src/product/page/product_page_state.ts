@@ -1,12 +1,13 @@
 import { createElement } from "react";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
+import { IMPORT_DONE, IMPORT_FAILED } from "../../core/mvp/file_ops/transfer";
 import { pickFile } from "../../util/image_picker";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { DialogMessage, showBaseDialog } from "../../widgets/base_dialog";
 import { guardRight } from "../../widgets/catalog/rights";
 import { ProductCategory } from "../models/product";
-import { IMPORT_DONE, IMPORT_FAILED, ProductPresenter } from "../presenter/product_presenter";
+import { ProductPresenter } from "../presenter/product_presenter";
 import { ProductRouter } from "../product_router";
 import { ProductPageProvider } from "../provider/product_page_provider";
 import type { ProductListHandle } from "./product_list_types";

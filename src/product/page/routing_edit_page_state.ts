@@ -6,7 +6,7 @@ import { routingCalls } from "../../wire/product/calls";
 import type { Product } from "../models/product";
 import { ROUTING_MODES, Routing } from "../models/routing";
 import { type FormRow, type FormValues, ProductFormState } from "../widgets/product_form";
-import { ADDED } from "./routing_task_page_state";
+import { ADDED } from "../widgets/quick_set_actions";
 
 /** The text of a production mode; none for a code without one. */
 export const modeText = (code: number) => (Number.isInteger(code) ? (ROUTING_MODES[code] ?? "") : "");

@@ -16,7 +16,8 @@ import {
   scaledAmounts,
   wholeNumber,
 } from "../widgets/product_form";
-import { ADDED, routingTitle } from "./routing_task_page_state";
+import { ADDED } from "../widgets/quick_set_actions";
+import { routingTitle } from "./routing_task_page_state";
 
 const NONE = "0";
 const PIECE_RATE = "0";

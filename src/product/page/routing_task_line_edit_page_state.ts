@@ -23,7 +23,7 @@ import {
 } from "../models/routing";
 import { ProductRouter } from "../product_router";
 import { type NewProduct, newProductForm, showAddProductDialog } from "../widgets/product_create_dialog";
-import { type Checked, PRODUCT_EDIT, roadCheck } from "../widgets/product_field_edits";
+import { type FieldChecked, PRODUCT_EDIT, roadCheck } from "../widgets/product_field_edits";
 import { ADD_PRODUCT, type FormCheck, firstRefusal } from "../widgets/product_form";
 import { quantityValue, wholeValue } from "../widgets/routing_edits";
 
@@ -64,12 +64,12 @@ export interface ItemPicker {
 /** What a returned record gives the form, the toast that refuses it, or nothing (no usable record). */
 export type Taken = Partial<LineValues> | { refusal: string } | undefined;
 
-export interface LineKind {
+export interface LineKindEntry {
   title: string;
   /** The item row: its title, the row's own picker and its icon buttons. */
   item: { title: string; picker: ItemPicker; buttons: readonly Required<ItemPicker>[] };
   take: (record: unknown, task: RoutingTask) => Taken;
-  quantity: { title: (v: LineValues) => string; decimal: boolean; convert: (raw: string) => Checked };
+  quantity: { title: (v: LineValues) => string; decimal: boolean; convert: (raw: string) => FieldChecked };
   /** Offers the material mark while a raw material is chosen. */
   mark: boolean;
   /** Offers "添加产品" in the app bar. */
@@ -210,13 +210,13 @@ export const LINE_KINDS = {
     }),
     toast: "添加工艺所需设备成功",
   },
-} as const satisfies Record<string, LineKind>;
+} as const satisfies Record<string, LineKindEntry>;
 
 export type LineKindKey = keyof typeof LINE_KINDS;
 
 export class RoutingLineEditState extends BasePageState<BasePagePresenter> {
   readonly factoryId = SpUtil.getString(SpKeys.factoryId);
-  readonly kind: LineKind;
+  readonly kind: LineKindEntry;
   values: LineValues = { ...START_VALUES };
   /** A call from its press to its reply (the add or a product creation): further presses are ignored. */
   private readonly road = new ChangeRoad<void>(presenterHost(this));

@@ -7,13 +7,12 @@ import { RoutingTask, routingTaskParam, stepSwitch } from "../models/routing";
 import { RoutingChangePresenter } from "../presenter/routing_change_presenter";
 import { ProductRouter } from "../product_router";
 import { PRODUCT_EDIT } from "../widgets/product_field_edits";
+import { ADDED } from "../widgets/quick_set_actions";
 import { ROUTING_STATUS_RIGHT, type RoutingEditHost, RoutingEditor } from "../widgets/routing_edits";
 import { ADD_PATHS, CARD_EDITS, REMOVALS, removalCall, statusCall } from "../widgets/routing_task_card_edits";
 import type { RoutingCardActions } from "../widgets/routing_task_item";
 
 export const ROUTING_TASK_PAGE_SIZE = 50;
-/** What the add screens close with after adding. */
-export const ADDED = "成功";
 
 /** The title of a product's routing screens: its name in straight quotes, then "的工艺". */
 export const routingTitle = (product: Product) => `"${product.name ?? ""}"的工艺`;

@@ -10,7 +10,7 @@ import type { Product } from "../models/product";
 import type { RoutingTask } from "../models/routing";
 import { RoutingTaskQuickSetPresenter } from "../presenter/routing_task_quick_set_presenter";
 import { QuickSetActions, type QuickSetHost } from "../widgets/quick_set_actions";
-import { dispatchQuickEvent, type TreeLayout } from "../widgets/quick_set_dispatch";
+import { dispatchQuickEvent, type QuickSetLayout } from "../widgets/quick_set_dispatch";
 import { type RoutingEditHost, RoutingEditor } from "../widgets/routing_edits";
 import { LatestLoad } from "../widgets/routing_tree_holder";
 
@@ -90,7 +90,7 @@ export class RoutingTaskQuickSetPageState
     return { tasks, nodes: quickSetNodes(tasks) };
   }
 
-  dispatch(event: TreeEvent, layout: TreeLayout): void {
+  dispatch(event: TreeEvent, layout: QuickSetLayout): void {
     if (!this.mounted) return;
     const found = dispatchQuickEvent(event, layout);
     if (found === undefined) return;

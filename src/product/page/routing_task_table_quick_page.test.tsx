@@ -18,7 +18,7 @@ import { Product } from "../models/product";
 import { RoutingTask } from "../models/routing";
 import { quickTasks } from "../widgets/routing_fixture";
 import { RoutingTaskTableQuickPage } from "./routing_task_table_quick_page";
-import { exportFilter, quickTable } from "./routing_task_table_quick_page_state";
+import { quickTable, routingExportFilter } from "./routing_task_table_quick_page_state";
 
 const LEVELS: Record<string, number> = { "-99": 0, "11": 1, "13": 2, "14": 3, "15": 2 };
 /** The fixture's chain of 支架 top-down, with the levels the positive list gives. */
@@ -215,7 +215,7 @@ describe("the quick table screen", () => {
     await open();
     await userEvent.click(screen.getByRole("button", { name: "导出" }));
     expect(exported).toHaveBeenCalledWith(encodeURIComponent('{"factoryId":"30101","productId":"100"}'));
-    expect(decodeURIComponent(exportFilter("30101", PRODUCT))).toBe(
+    expect(decodeURIComponent(routingExportFilter("30101", PRODUCT))).toBe(
       '{"factoryId":"30101","productId":"100"}',
     );
     exported.mockRestore();

@@ -152,7 +152,7 @@ export class RoutingTaskTableQuickPageState extends BasePageState<RoutingTaskTab
     if (this.exporting) return;
     this.exporting = true;
     try {
-      await this.presenter.exportRoutingTasks(exportFilter(this.factoryId, this.product));
+      await this.presenter.exportRoutingTasks(routingExportFilter(this.factoryId, this.product));
     } finally {
       this.exporting = false;
     }
@@ -160,6 +160,6 @@ export class RoutingTaskTableQuickPageState extends BasePageState<RoutingTaskTab
 }
 
 /** The export's filter: the JSON of the factory and product, as one URI component. */
-export function exportFilter(factoryId: string, product: Product): string {
+export function routingExportFilter(factoryId: string, product: Product): string {
   return encodeURIComponent(JSON.stringify({ factoryId, productId: product.productId ?? "" }));
 }

@@ -1,15 +1,11 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
+import type { ImportOutcome } from "../../core/mvp/file_ops/transfer";
 import type { IView } from "../../core/mvp/iView";
 import { Method } from "../../core/net/httpUtils";
 import { productcategoryCalls } from "../../wire/product/calls";
 import { ProductCategoryList } from "../models/product";
 import type { ProductPageState } from "../page/product_page_state";
-
-export const IMPORT_DONE = "导入成功";
-export const IMPORT_FAILED = "导入失败";
-
-export type ImportOutcome = { ok: true } | { ok: false; message: string };
 
 // An import runs on when the tab is left: the service finishes a sheet it has begun.
 const KEEP_RUNNING = new AbortController().signal;

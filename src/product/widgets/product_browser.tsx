@@ -14,7 +14,7 @@ import "./product_browser.css";
 export const BROWSER_ROW_HEIGHT = 48;
 const TAB_STRIP_HEIGHT = 44;
 /** Rows drawn beyond each edge of the view. */
-export const OVERSCAN = 8;
+export const BROWSER_OVERSCAN = 8;
 
 /** The row's one text run: three blanks, name and code joined, internal name, "(id)", unit. */
 export function productRowText(p: Product): string {
@@ -23,14 +23,14 @@ export function productRowText(p: Product): string {
 }
 
 /** The first and the last-plus-one row to draw for a scroll position of the right-hand part. */
-export function visibleRows(
+export function browserVisibleRows(
   count: number,
   scrollTop: number,
   viewHeight: number,
 ): { first: number; last: number } {
   const top = Math.max(0, scrollTop - TAB_STRIP_HEIGHT);
-  const first = Math.max(0, Math.floor(top / BROWSER_ROW_HEIGHT) - OVERSCAN);
-  const last = Math.min(count, Math.ceil((top + viewHeight) / BROWSER_ROW_HEIGHT) + OVERSCAN);
+  const first = Math.max(0, Math.floor(top / BROWSER_ROW_HEIGHT) - BROWSER_OVERSCAN);
+  const last = Math.min(count, Math.ceil((top + viewHeight) / BROWSER_ROW_HEIGHT) + BROWSER_OVERSCAN);
   return { first, last: Math.max(first, last) };
 }
 
@@ -153,13 +153,13 @@ function ProductPane({ state, products }: { state: ProductBrowserState; products
     if (!el) return;
     const onScroll = () => {
       const drawn = drawnRef.current;
-      const next = visibleRows(drawn.count, el.scrollTop, el.clientHeight || 800);
+      const next = browserVisibleRows(drawn.count, el.scrollTop, el.clientHeight || 800);
       if (next.first !== drawn.first || next.last !== drawn.last) flushSync(measure);
     };
     el.addEventListener("scroll", onScroll, { passive: true });
     return () => el.removeEventListener("scroll", onScroll);
   }, [measure]);
-  const { first, last } = visibleRows(products.length, view.top, view.height);
+  const { first, last } = browserVisibleRows(products.length, view.top, view.height);
   drawnRef.current = { count: products.length, first, last };
   const rows: ReactNode[] = [];
   for (let i = first; i < last; i++) {

@@ -1,9 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { Product } from "../models/product";
-import { type Checked, SIZE_ROWS, scaledAmount, weightText, wholeNumber } from "./product_field_edits";
+import {
+  type FieldChecked,
+  SIZE_ROWS,
+  scaledAmount,
+  weightText,
+  wholeNumberEdit,
+} from "./product_field_edits";
 
 describe("amount checks", () => {
-  it.each<[string, Checked]>([
+  it.each<[string, FieldChecked]>([
     ["1.5", { value: "15000" }],
     ["0.0001", { value: "1" }],
     ["2", { value: "20000" }],
@@ -18,7 +24,7 @@ describe("amount checks", () => {
     expect(scaledAmount("产品重量")(text)).toEqual(expected);
   });
 
-  it.each<[string, Checked]>([
+  it.each<[string, FieldChecked]>([
     ["12", { value: 12 }],
     ["-3", { value: -3 }],
     ["0", { value: 0 }],
@@ -29,7 +35,7 @@ describe("amount checks", () => {
     ["9007199254740991", { value: 9007199254740991 }],
     ["99999999999999999999", { refusal: "最少库存超出范围" }],
   ])("a stock limit of %j", (text, expected) => {
-    expect(wholeNumber("最少库存")(text)).toEqual(expected);
+    expect(wholeNumberEdit("最少库存")(text)).toEqual(expected);
   });
 
   it("shows a stored weight in the unit it was entered in", () => {

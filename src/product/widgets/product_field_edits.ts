@@ -49,7 +49,7 @@ export type FieldInput<S = Product> =
   | { kind: "pick"; path: string; id: string };
 
 /** A value to send, a refusal to toast, or `silent`: nothing is sent and nothing shown. */
-export type Checked = { value: string | number } | { refusal: string } | "silent";
+export type FieldChecked = { value: string | number } | { refusal: string } | "silent";
 
 /** Where a change is posted and what its success says. */
 export interface ProductCall {
@@ -60,7 +60,7 @@ export interface ProductCall {
 export interface FieldEdit extends ProductCall {
   input: FieldInput;
   /** Checks and converts what the input gave; the inputs' own values pass unchanged when absent. */
-  check?: (raw: string) => Checked;
+  check?: (raw: string) => FieldChecked;
   /** The fields the call sends besides `factoryId` and `productId`. */
   fields: (value: string | number) => Record<string, string | number>;
 }
@@ -75,7 +75,7 @@ function inRange(digits: string): boolean {
 }
 
 /** A decimal amount sent as value x 10,000; a text that does not convert is refused with its own toast. */
-export function scaledAmount(what: string): (raw: string) => Checked {
+export function scaledAmount(what: string): (raw: string) => FieldChecked {
   return (raw) => {
     const scaled = toScaled(raw, QUANTITY_DIGITS);
     if (scaled === undefined) return { refusal: `请输入正确的${what}` };
@@ -85,7 +85,7 @@ export function scaledAmount(what: string): (raw: string) => Checked {
 }
 
 /** A whole number sent as entered: any other text sends nothing; one too large to keep is refused. */
-export function wholeNumber(what: string): (raw: string) => Checked {
+export function wholeNumberEdit(what: string): (raw: string) => FieldChecked {
   return (raw) => {
     const t = raw.trim();
     if (!WHOLE.test(t)) return "silent";
@@ -114,7 +114,7 @@ function stockEdit(title: string, key: "promiseTotal" | "minInventory" | "maxInv
       keyboard: "number",
       current: (p: Product) => wholeText(p[key]),
     },
-    check: wholeNumber(title),
+    check: wholeNumberEdit(title),
     fields: one(key),
     path: path(action),
     toast: "修改成功",
@@ -263,7 +263,7 @@ function sizeRow(key: SizeKey, label: string, valueTooltip: string, scaled = fal
         keyboard: scaled ? "text" : "number",
         current: (p) => (scaled ? weightText(p[key]) : wholeText(p[key])),
       },
-      check: scaled ? scaledAmount(label) : wholeNumber(label),
+      check: scaled ? scaledAmount(label) : wholeNumberEdit(label),
       fields: (value) => ({ type: key, value }),
       path: path("update-product-size"),
       toast: SIZE_UPDATED,
@@ -344,7 +344,7 @@ export function askField<S>(input: FieldInput<S>, product: S, onValue: (raw: str
 
 /** A field's check as the change road takes it: the value, or its refusal ("" for a silent one). */
 export function roadCheck(
-  check: ((raw: string) => Checked) | undefined,
+  check: ((raw: string) => FieldChecked) | undefined,
 ): (raw: string | number) => RoadChecked<string | number> {
   return (raw) => {
     if (!check) return accept(raw);

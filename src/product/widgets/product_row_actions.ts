@@ -52,7 +52,7 @@ export interface RowHost {
 /** What a list does when an opened page closes with a result. */
 export type AfterResult = "reload" | "redraw" | "nothing";
 
-export type RowAction =
+export type ProductRowAction =
   /** Opens a page; `after` undefined opens it without awaiting a result. */
   | { kind: "open"; path: (p: Product, host: RowHost) => string; after?: AfterResult }
   /** A warning first; its confirm tests `right` and opens the page, which closes the warning with its result. */
@@ -72,9 +72,9 @@ export type RowAction =
 export interface RowRule {
   /** The permission code tested at the tap; none: open to every user. */
   right?: string;
-  action: RowAction;
+  action: ProductRowAction;
   /** The action of a narrow row, where it differs. */
-  narrow?: RowAction;
+  narrow?: ProductRowAction;
 }
 
 export type RowTable = Readonly<Partial<Record<RowCallbackName, RowRule>>>;
@@ -99,7 +99,7 @@ export const PRODUCT_ROW_STATUS: StatusTable = {
     5: { label: "终止支持" },
   },
 };
-export const REMOVE_QUESTION = "确定需要删除产品吗？";
+export const REMOVE_PRODUCT_QUESTION = "确定需要删除产品吗？";
 export const COPY_IMAGES_QUESTION = "确定要复制图片到相关物料吗？";
 export const ROUTING_WARNING = "复杂产品工艺设置请使用电脑版或平板，确定继续，取消退出。";
 export const DONE_TOAST = "操作成功";
@@ -236,7 +236,7 @@ export class ProductRowActions {
   /** The change-road row of an action that posts a change; undefined for one that opens a page. */
   private changeRow(
     rule: RowRule,
-    action: RowAction,
+    action: ProductRowAction,
     product: Product,
     // biome-ignore lint/suspicious/noExplicitAny: the rows differ in their input and reply types only
   ): ChangeRow<void, any, any, any> | undefined {
@@ -329,7 +329,7 @@ function statusMove(from: number): RowRule {
 const stop = statusMove(1);
 // From 准备中 and from 停用 alike.
 const enable = statusMove(0);
-const remove: RowRule = { right: R.edit, action: { kind: "remove", question: REMOVE_QUESTION } };
+const remove: RowRule = { right: R.edit, action: { kind: "remove", question: REMOVE_PRODUCT_QUESTION } };
 const inventory: RowRule = { action: { kind: "open", path: openPage.inventory } };
 const quality: RowRule = {
   right: R.quality,

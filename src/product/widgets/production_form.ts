@@ -3,7 +3,7 @@
 import { DialogRegistry, type RangeTimeResult } from "../../core/page/dialog_registry";
 import { QUANTITY_DIGITS, toScaled } from "../../util/decimal";
 import { productionCalls } from "../../wire/production/calls";
-import { Production } from "../models/product";
+import { CreatedProduction } from "../models/product";
 
 export const PRODUCTION_TITLE = "创建生产单";
 export const BAD_QUANTITY = "请输入正确的数量";
@@ -43,7 +43,7 @@ type ProductionField =
   | "planEnd";
 
 /** What differs between the screens that make an order: the production mode, the order line, the fields' order. */
-export interface ProductionVariant {
+export interface ProductionAddVariant {
   /** 0 流水生产, 1 分散生产. */
   mode: number;
   /** The order line the order is made for; sent only where `fields` lists it. */
@@ -52,7 +52,7 @@ export interface ProductionVariant {
 }
 
 /** The catalogue's 生产 (and the stock simulation's): 分散生产, no order line. */
-export const CATALOGUE_PRODUCTION: ProductionVariant = {
+export const CATALOGUE_PRODUCTION: ProductionAddVariant = {
   mode: 1,
   fields: [
     "factoryId",
@@ -81,7 +81,7 @@ export function productionForm(
   time: string,
   r: RangeTimeResult,
   quantity: string,
-  variant: ProductionVariant = CATALOGUE_PRODUCTION,
+  variant: ProductionAddVariant = CATALOGUE_PRODUCTION,
 ): ProductionForm {
   const values: Record<ProductionField, string | number> = {
     factoryId,
@@ -116,7 +116,7 @@ export async function askProductionForm(
   factoryId: string,
   target: ProductionTarget,
   showToast: (text: string) => void,
-  options: { quantity?: string; variant?: ProductionVariant; shown?: () => boolean } = {},
+  options: { quantity?: string; variant?: ProductionAddVariant; shown?: () => boolean } = {},
 ): Promise<ProductionForm | undefined> {
   // The order's name carries the time of the tap, not of the confirm.
   const time = timeText(new Date());
@@ -134,4 +134,4 @@ export async function askProductionForm(
 }
 
 /** The add call of a production order as a change-road row's call: the new order comes back. */
-export const ADD_PRODUCTION = { path: productionCalls.addProduction, reply: Production } as const;
+export const ADD_PRODUCTION = { path: productionCalls.addProduction, reply: CreatedProduction } as const;

@@ -13,8 +13,8 @@ import { openPage, PRODUCTION_ADDED, RIGHTS } from "./product_row_actions";
 import {
   ADD_PRODUCTION,
   askProductionForm,
+  type ProductionAddVariant,
   type ProductionForm,
-  type ProductionVariant,
 } from "./production_form";
 import type { QuickAction } from "./quick_set_dispatch";
 import { QUICK_EDITS, type QuickSubject } from "./quick_set_edits";
@@ -34,7 +34,7 @@ const LINE_PAGES = {
 } as const;
 
 /** The order of a step's 生产: made for the screen's order line, its fields in this order. */
-const ORDER_LINE_FIELDS: ProductionVariant["fields"] = [
+const ORDER_LINE_FIELDS: ProductionAddVariant["fields"] = [
   "factoryId",
   "orderItemId",
   "productId",

@@ -1,7 +1,12 @@
 // The quick set-up's one dispatch table: which action a tap asks, by node type, code, tree and first level.
 import { describe, expect, it } from "vitest";
 import { RoutingNode, routingEvent } from "../../util/routingTree/routing_tree_core";
-import { dispatchQuickEvent, QUICK_DISPATCH, type QuickAction, type TreeLayout } from "./quick_set_dispatch";
+import {
+  dispatchQuickEvent,
+  QUICK_DISPATCH,
+  type QuickAction,
+  type QuickSetLayout,
+} from "./quick_set_dispatch";
 import { QUICK_EDITS } from "./quick_set_edits";
 import { taskById } from "./routing_fixture";
 
@@ -27,7 +32,7 @@ function eventOf(key: string, btn: number, type?: string) {
 type Expect = QuickAction | { refusal: string } | undefined;
 
 describe("dispatchQuickEvent", () => {
-  it.each<[string, string, number, TreeLayout, Expect]>([
+  it.each<[string, string, number, QuickSetLayout, Expect]>([
     // Product rows: add steps and detach, from both trees.
     ["product add", "-99", 1, "narrow", { kind: "addSteps" }],
     ["product detach", "-99", 25, "wide", { kind: "detach" }],

@@ -4,7 +4,7 @@
 import type { TreeEvent } from "../../util/routingTree/routing_tree_core";
 import { ROUTING_NODE_TYPE, type RoutingTask } from "../models/routing";
 
-export type TreeLayout = "wide" | "narrow";
+export type QuickSetLayout = "wide" | "narrow";
 
 export type QuickAction =
   /** One field change of `QUICK_EDITS`, by this code. */
@@ -25,7 +25,7 @@ export interface DispatchRow {
   type: number;
   code: number;
   action: QuickAction;
-  layouts: readonly TreeLayout[];
+  layouts: readonly QuickSetLayout[];
   /** The toast that refuses the action on a node directly under the routing's top. */
   firstLevel?: string;
 }
@@ -34,8 +34,8 @@ export const NOT_FIRST_DETACH = "第一级不能解除";
 export const NOT_FIRST_DELETE = "第一级不能删除";
 export const NOT_FIRST_EDIT = "第一级不能修改";
 
-const BOTH: readonly TreeLayout[] = ["wide", "narrow"];
-const WIDE: readonly TreeLayout[] = ["wide"];
+const BOTH: readonly QuickSetLayout[] = ["wide", "narrow"];
+const WIDE: readonly QuickSetLayout[] = ["wide"];
 const P = ROUTING_NODE_TYPE.product;
 const S = ROUTING_NODE_TYPE.step;
 const M = ROUTING_NODE_TYPE.material;
@@ -45,7 +45,7 @@ type Row = [
   type: number,
   code: number,
   action: QuickAction,
-  layouts?: readonly TreeLayout[],
+  layouts?: readonly QuickSetLayout[],
   firstLevel?: string,
 ];
 
@@ -129,7 +129,7 @@ export const isFirstLevel = (task: RoutingTask): boolean => task.parentRoutingTa
  * Looks an event up: its node type and code in the table, sent by this tree; a code the table lacks for that
  * type, or one the other tree sends, does nothing.
  */
-export function dispatchQuickEvent(event: TreeEvent, layout: TreeLayout): Dispatched {
+export function dispatchQuickEvent(event: TreeEvent, layout: QuickSetLayout): Dispatched {
   const row = BY_KEY.get(`${String(event.type)}:${String(event.btn)}`);
   if (row === undefined || !row.layouts.includes(layout)) return undefined;
   const task = eventTask(event);

@@ -15,7 +15,7 @@ import {
 import type { RoutingTask } from "../models/routing";
 import { RoutingChangePresenter } from "../presenter/routing_change_presenter";
 import {
-  type Checked,
+  type FieldChecked,
   moneyValue,
   quantityValue,
   RoutingEditor,
@@ -24,7 +24,7 @@ import {
 } from "./routing_edits";
 
 describe("routing value checks", () => {
-  it.each<[(raw: string) => Checked, string, Checked]>([
+  it.each<[(raw: string) => FieldChecked, string, FieldChecked]>([
     [quantityValue, "1.5", { value: "15000" }],
     [quantityValue, "0.0001", { value: "1" }],
     [quantityValue, "3", { value: "30000" }],

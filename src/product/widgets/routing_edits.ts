@@ -8,14 +8,18 @@ import { ChangeRoad, type ChangeRow, codeRight, sendChange } from "../../widgets
 import { Product } from "../models/product";
 import { RoutingTask, RoutingTaskByProduct, RoutingTaskProduct } from "../models/routing";
 import type { RoutingChangePresenter } from "../presenter/routing_change_presenter";
-import { askFieldInput, type Checked, type FieldInput, PRODUCT_EDIT, roadCheck } from "./product_field_edits";
+import {
+  askFieldInput,
+  type FieldChecked,
+  type FieldInput,
+  PRODUCT_EDIT,
+  roadCheck,
+} from "./product_field_edits";
 
-export type { Checked, FieldInput } from "./product_field_edits";
+export type { FieldChecked, FieldInput } from "./product_field_edits";
 
 /** The right of a step's status switches; every other routing change needs "productedit". */
 export const ROUTING_STATUS_RIGHT = "routingtaskmanage";
-
-export const SUCCESS = "success";
 
 /** The record a change is about: its id key and the record kind its call returns. */
 export const EDIT_GROUPS = {
@@ -32,7 +36,7 @@ export interface RoutingFieldEdit<S> {
   group: EditGroup;
   input: FieldInput<S>;
   /** Converts what the input gave; a choice index or a picked id passes unchanged when absent. */
-  check?: (raw: string) => Checked;
+  check?: (raw: string) => FieldChecked;
   /** The key the value goes under. */
   field: string;
   path: string;
@@ -43,7 +47,7 @@ export interface RoutingFieldEdit<S> {
   right?: string;
 }
 
-function scaled(digits: number): (raw: string) => Checked {
+function scaled(digits: number): (raw: string) => FieldChecked {
   return (raw) => {
     const r = scaledInput(raw, digits);
     if (r.error !== undefined) return { refusal: r.error };
@@ -59,7 +63,7 @@ export const quantityValue = scaled(QUANTITY_DIGITS);
 export const moneyValue = scaled(MONEY_DIGITS);
 
 /** Whole seconds or counts: digits only; anything else is refused, never dropped silently. */
-export function wholeValue(raw: string): Checked {
+export function wholeValue(raw: string): FieldChecked {
   const t = raw.trim();
   if (!/^\d+$/.test(t)) return { refusal: "请输入整数" };
   const r = scaledInput(t, 0);

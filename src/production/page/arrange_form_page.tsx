@@ -5,7 +5,7 @@ import { OrderFormPage } from "../../order";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ClickItem, DecimalFieldItem } from "../../widgets/form_rows";
 import {
-  PlanTimeRows,
+  ArrangePlanTimeRows,
   PriorityRow,
   QuantityRow,
   StationRow,
@@ -60,7 +60,7 @@ export function ArrangeRoutingTaskPage(props: RoutingTaskProps) {
           <WorkerRow host={s} />
           <StationRow host={s} />
           <QuantityRow host={s} />
-          <PlanTimeRows host={s} />
+          <ArrangePlanTimeRows host={s} />
           <TextRow host={s} />
         </>
       )}
@@ -98,7 +98,7 @@ export function ArrangeProductionRoutingTaskPage(props: AuxTaskProps) {
           <WorkerRow host={s} />
           <StationRow host={s} />
           <PriorityRow host={s} />
-          <PlanTimeRows host={s} />
+          <ArrangePlanTimeRows host={s} />
           <TextRow host={s} />
         </>
       )}
@@ -122,7 +122,7 @@ export function ArrangeProductionRoutingPage(props: PlaceProps) {
           />
           <PriorityRow host={s} />
           <QuantityRow host={s} />
-          <PlanTimeRows host={s} />
+          <ArrangePlanTimeRows host={s} />
           <TextRow host={s} />
         </>
       )}
@@ -141,7 +141,7 @@ export function ProductionRoutingTaskEditPage(props: NewTaskProps) {
           <TextRow host={s} title="工作内容" field="content" />
           <WorkerRow host={s} title="责任人" />
           <StationRow host={s} />
-          <PlanTimeRows host={s} />
+          <ArrangePlanTimeRows host={s} />
           <TextRow host={s} />
         </>
       )}

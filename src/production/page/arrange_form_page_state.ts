@@ -8,19 +8,19 @@ import { type AddCall, OrderFormState } from "../../order";
 import type { Place } from "../../place";
 import type { RoutingTask } from "../../product";
 import { NavigatorUtils } from "../../util/navigator_utils";
+import { NONE } from "../../widgets/none_id";
 import { productionroutingtaskCalls, workeffortCalls } from "../../wire/production/calls";
 import type { Production, ProductionRouting } from "../models/production";
 import type { ProductionRoutingTask } from "../models/production_routing_records";
 import { ArrangePresenter } from "../presenter/arrange_presenter";
 import { ProductionRouter } from "../production_router";
 import {
+  type ArrangeCheck,
   type ArrangeForm,
   auxTaskBody,
   CHECKS,
   EMPTY_ARRANGEMENT,
-  type FormCheck,
-  firstRefusal,
-  NONE,
+  firstArrangeRefusal,
   newTaskBody,
   placeBody,
   prefill,
@@ -44,7 +44,7 @@ export interface ArrangeScreen<P> {
   add: AddCall;
   doneToast: string;
   start(props: P): Partial<ArrangeForm>;
-  checks: readonly FormCheck[];
+  checks: readonly ArrangeCheck[];
   body(form: ArrangeForm, props: P): FormBody;
   /** Whether the back icon hands "成功" to the opener (it reloads). */
   backReloads?: boolean;
@@ -161,7 +161,7 @@ export class ArrangeFormPageState<P> extends OrderFormState<ArrangeForm, unknown
   }
 
   protected body(): FormBody {
-    const refusal = firstRefusal(this.screen.checks, this.form);
+    const refusal = firstArrangeRefusal(this.screen.checks, this.form);
     return refusal !== undefined ? { error: refusal } : this.screen.body(this.form, this.props);
   }
 

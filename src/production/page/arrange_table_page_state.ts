@@ -19,7 +19,13 @@ import { ArrangeTablePresenter } from "../presenter/arrange_table_presenter";
 import { ProductionRouter } from "../production_router";
 import { openArrangeDialog } from "../widgets/arrange_dialog";
 import { type DialogValues, dialogBody, prefill } from "../widgets/arrange_form";
-import { mayArrange, type OrderRow, orderRows, type StationRow, stationRows } from "../widgets/arrange_table";
+import {
+  mayArrange,
+  type OrderRow,
+  orderRows,
+  type StationQueryRow,
+  stationRows,
+} from "../widgets/arrange_table";
 
 export const NO_ARRANGE_RIGHT = "您没有权限安排工单，请联系管理员";
 
@@ -142,7 +148,7 @@ export class SelectProductionProductionRoutingPageState extends TableState<Order
 }
 
 /** "选择工位" for one step: a station opens "安排" there; a success reloads the stations. */
-export class SelectProductionWorkeffortPageState extends TableState<StationRow> {
+export class SelectProductionWorkeffortPageState extends TableState<StationQueryRow> {
   constructor(readonly routing: ProductionRouting) {
     super();
   }
@@ -154,7 +160,7 @@ export class SelectProductionWorkeffortPageState extends TableState<StationRow> 
     return places === undefined ? undefined : stationRows(places);
   }
 
-  tap(row: StationRow): void {
+  tap(row: StationQueryRow): void {
     const placeId = row.place?.placeId;
     if (row.kind !== 1 || !placeId) return;
     this.arrange(

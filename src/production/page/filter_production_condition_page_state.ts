@@ -65,7 +65,7 @@ export function pickWorktype(set: (patch: { worktypeId: string; worktypeName: st
 }
 
 /** Opens the product picker or the product search; the product chosen is set as the form's product id and name. */
-export function pickProduct(
+export function pickConditionProduct(
   way: "select" | "search",
   set: (patch: { productId: string; productName: string }) => void,
 ): void {
@@ -83,7 +83,7 @@ export class FilterProductionConditionPageState extends ConditionFormState<Produ
   }
 
   pickProduct(way: "select" | "search"): void {
-    pickProduct(way, (product) => this.set(product));
+    pickConditionProduct(way, (product) => this.set(product));
   }
 
   pickStaff(way: "select" | "search"): void {

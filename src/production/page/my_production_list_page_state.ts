@@ -17,7 +17,7 @@ import {
   type TimePicker,
 } from "../widgets/list_change";
 import type { MineProduction, MineRouting } from "../widgets/my_production_records";
-import type { HubListProps } from "./production_page_hub";
+import type { ProductionHubListProps } from "./production_page_hub";
 import type { HubListHandle } from "./production_page_state";
 
 export const ASK_OPERATE = "确定要操作吗？";
@@ -72,7 +72,8 @@ export function panelKey(production: MineProduction, routing: MineRouting, index
   return routing.productionRoutingId ?? `${production.productionId ?? ""}#${index}`;
 }
 
-export type MyProductionListPageProps = Pick<HubListProps, "dropIndex" | "tabIndex"> & Partial<HubListProps>;
+export type MyProductionListPageProps = Pick<ProductionHubListProps, "dropIndex" | "tabIndex"> &
+  Partial<ProductionHubListProps>;
 
 /** One tab of one's own production: a paged list of open cards, every change sent at once and then reloaded. */
 export class MyProductionListPageState

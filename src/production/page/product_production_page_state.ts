@@ -4,7 +4,7 @@ import type { Product } from "../../product";
 import type { ProductionRouting } from "../models/production";
 import { ProductProductionListPresenter } from "../presenter/product_production_presenter";
 import { openRoutingOrder } from "../widgets/production_item";
-import { PagedRowsState } from "../widgets/production_list_state";
+import { PagedProductionState } from "../widgets/production_list_state";
 
 /** The header of a product's production: the product's name and "生产". */
 export function productProductionTitle(product: Product): string {
@@ -12,7 +12,7 @@ export function productProductionTitle(product: Product): string {
 }
 
 /** The production routings of one product, 50 a page; a row opens its order. */
-export class ProductProductionListPageState extends PagedRowsState<ProductProductionListPresenter> {
+export class ProductProductionListPageState extends PagedProductionState<ProductProductionListPresenter> {
   readonly factoryId = SpUtil.getString(SpKeys.factoryId);
   readonly provider = this.own(new BaseListProvider<ProductionRouting>());
 

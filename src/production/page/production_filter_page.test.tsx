@@ -15,7 +15,7 @@ import {
 } from "../../widgets/catalog/test_support";
 import { anyFilterProduction, FilterProduction } from "../models/production";
 import { ProductionRouter } from "../production_router";
-import { NO_VIEW_RIGHT } from "../widgets/production_list";
+import { NO_PRODUCTION_VIEW_RIGHT } from "../widgets/production_list";
 import { FilterProductionConditionPage } from "./filter_production_condition_page";
 import { CONDITION_PICKERS } from "./filter_production_condition_page_state";
 import { ProductionFilterPage } from "./production_filter_page";
@@ -241,7 +241,7 @@ describe("the filter screen", () => {
     await applyCondition("作废");
     await waitFor(() => expect(rows()).toHaveLength(2));
     fireEvent.click(within(rows()[0]).getAllByRole("button")[0]);
-    expect(toastTexts(toasts)).toEqual([NO_VIEW_RIGHT]);
+    expect(toastTexts(toasts)).toEqual([NO_PRODUCTION_VIEW_RIGHT]);
     expect(opened).toEqual([]);
     fireEvent.click(within(rows()[1]).getAllByRole("button")[0]);
     await screen.findByText(`page ${R.detail}`);

@@ -5,7 +5,7 @@ import {
 } from "../../widgets/filter_screens";
 import { FilterProduction } from "../models/production";
 import { ProductionRouter } from "../production_router";
-import { ProductionListView } from "../widgets/production_list";
+import { ProductionListScreen } from "../widgets/production_list";
 import { ProductionFilterListPageState } from "./production_filter_page_state";
 
 /** The orders of the last condition; "暂无数据" until one comes. */
@@ -17,7 +17,7 @@ export function ProductionFilterListPage({
   const state = useFilterListState(handle, () => new ProductionFilterListPageState());
 
   return (
-    <ProductionListView
+    <ProductionListScreen
       provider={state.provider}
       testId="production_filter_list"
       itemPrefix="production_filter_item_"

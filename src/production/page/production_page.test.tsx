@@ -18,7 +18,7 @@ import {
 } from "../../widgets/catalog/test_support";
 import { Production } from "../models/production";
 import { ProductionRouter } from "../production_router";
-import { NO_VIEW_RIGHT } from "../widgets/production_list";
+import { NO_PRODUCTION_VIEW_RIGHT } from "../widgets/production_list";
 import { PRODUCTION_TAB_PATHS, ProductionPage } from "./production_page";
 import { ProductionListPage } from "./production_page_list";
 import type { ProductionListPageState } from "./production_page_state";
@@ -342,7 +342,7 @@ describe("a status list", () => {
     await mountList(paged(1, over));
     fireEvent.click(within(rowsOf(4)[0]).getAllByRole("button")[0]);
     if (!opens) {
-      expect(toastTexts(toasts)).toEqual([NO_VIEW_RIGHT]);
+      expect(toastTexts(toasts)).toEqual([NO_PRODUCTION_VIEW_RIGHT]);
       expect(opened).toEqual([]);
       return;
     }

@@ -4,7 +4,7 @@ import { StatusHub, type StatusHubProps } from "../../widgets/status_hub";
 import { type HubListHandle, type ProductionHubConfig, ProductionHubState } from "./production_page_state";
 
 /** What the hub hands the list of one tab. */
-export interface HubListProps {
+export interface ProductionHubListProps {
   tabIndex: number;
   /** The title's choice when the list is made. */
   dropIndex: number;
@@ -22,7 +22,7 @@ export interface ProductionStatusHubProps
   > {
   config: ProductionHubConfig;
   /** The list of one tab. */
-  list: (props: HubListProps) => ReactNode;
+  list: (props: ProductionHubListProps) => ReactNode;
 }
 
 /** The status-tab hub of the production screens: a drop-down title, header actions, status lists kept once made. */

@@ -1,6 +1,6 @@
 import { usePageState } from "../../core/mvp/basePageState";
 import { useStatusListHandle } from "../../widgets/status_hub";
-import { ProductionListView } from "../widgets/production_list";
+import { ProductionListScreen } from "../widgets/production_list";
 import { type ProductionListPageProps, ProductionListPageState } from "./production_page_state";
 
 /** One status list of the production tab. */
@@ -11,7 +11,7 @@ export function ProductionListPage(props: ProductionListPageProps) {
   useStatusListHandle(handle, state);
 
   return (
-    <ProductionListView
+    <ProductionListScreen
       provider={state.provider}
       testId={`production_list_${props.statusTab}`}
       itemPrefix={`production_item_${props.statusTab}_`}

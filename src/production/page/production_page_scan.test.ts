@@ -11,13 +11,8 @@ import {
   spyToasts,
   toastTexts,
 } from "../../widgets/catalog/test_support";
-import {
-  FOREIGN_CODE,
-  INVALID_CODE,
-  readStaffCode,
-  STAFF_WORKEFFORTS,
-  scanStaffCode,
-} from "./production_page_scan";
+import { FOREIGN_CODE, INVALID_CODE } from "../../widgets/scan_texts";
+import { readStaffCode, STAFF_WORKEFFORTS, scanStaffCode } from "./production_page_scan";
 
 withScreenHost();
 

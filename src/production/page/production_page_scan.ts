@@ -6,10 +6,9 @@ import { Method } from "../../core/net/httpUtils";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { Toast } from "../../util/toast";
 import { Utils } from "../../util/utils";
+import { FOREIGN_CODE, INVALID_CODE } from "../../widgets/scan_texts";
 import { assistantCalls } from "../../wire/assistant/calls";
 
-export const INVALID_CODE = "无效的二维码";
-export const FOREIGN_CODE = "无效的二维码，请扫描本app生成的二维码";
 /** The staff list's `tabIndex` for every employment state. */
 const ANY_STAFF_STATE = 100;
 /** The screen of one staff member's production work orders. */

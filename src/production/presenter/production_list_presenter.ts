@@ -1,10 +1,13 @@
-import { PagedListPresenter, type PagedListView } from "../../core/mvp/paged_list_presenter";
+import {
+  FILTER_PAGE_SIZE,
+  PagedListPresenter,
+  type PagedListView,
+} from "../../core/mvp/paged_list_presenter";
 import { productionCalls } from "../../wire/production/calls";
 import { type FilterProduction, type Production, ProductionList } from "../models/production";
 
 /** Orders of one page of a status list; the filtered list asks 100. */
 export const PRODUCTION_PAGE_SIZE = 50;
-export const FILTER_PAGE_SIZE = 100;
 
 /** A screen of one paged production list. */
 export type ProductionListView = PagedListView<Production>;

@@ -7,7 +7,8 @@ import { NavigatorUtils } from "../../util/navigator_utils";
 import { Toast } from "../../util/toast";
 import { showBaseDialog } from "../../widgets/base_dialog";
 import { ActionPickRow, ClickItem, DecimalFieldItem, TextFieldItem } from "../../widgets/form_rows";
-import { type DialogValues, dialogRefusal, NONE } from "./arrange_form";
+import { NONE } from "../../widgets/none_id";
+import { type DialogValues, dialogRefusal } from "./arrange_form";
 import { pickPlanTime } from "./production_form";
 import "./arrange_dialog.css";
 

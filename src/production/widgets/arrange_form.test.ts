@@ -12,7 +12,7 @@ import {
   dialogBody,
   dialogRefusal,
   EMPTY_ARRANGEMENT,
-  firstRefusal,
+  firstArrangeRefusal,
   placeBody,
   prefill,
   routingTaskBody,
@@ -159,7 +159,7 @@ describe("each screen's checks, in order", () => {
     [NEW_TASK_SCREEN.checks, form({ stationId: "3" }), "请输入工作内容"],
     [NEW_TASK_SCREEN.checks, form({ stationId: "3", content: "  " }), undefined],
   ])("%#: %j gives %j", (checks, f, toast) => {
-    expect(firstRefusal(checks, f)).toBe(toast);
+    expect(firstArrangeRefusal(checks, f)).toBe(toast);
   });
 
   it("starts a new task with both planned times at the moment it was made", () => {

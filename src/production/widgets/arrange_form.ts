@@ -6,9 +6,8 @@ import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import type { FormBody } from "../../order";
 import type { RoutingTask } from "../../product";
 import { formatScaled, fromScaled, MONEY_DIGITS, QUANTITY_DIGITS, scaledInput } from "../../util/decimal";
+import { NONE } from "../../widgets/none_id";
 import type { ProductionRouting } from "../models/production";
-
-export const NONE = "0";
 
 /** Everything an arrangement form holds; "0" and "" while nothing is chosen. */
 export interface ArrangeForm {
@@ -82,7 +81,7 @@ export const TOASTS = {
 } as const;
 
 /** A check of a form: whether it passes, and the toast when it does not. */
-export type FormCheck = readonly [passes: (f: ArrangeForm) => boolean, toast: string];
+export type ArrangeCheck = readonly [passes: (f: ArrangeForm) => boolean, toast: string];
 
 const chosen = (id: string) => id !== "" && id !== NONE;
 export const CHECKS = {
@@ -94,10 +93,10 @@ export const CHECKS = {
   step: [(f) => chosen(f.productionId), TOASTS.step],
   priority: [(f) => f.priority.trim() !== "", TOASTS.priority],
   content: [(f) => f.content !== "", TOASTS.content],
-} as const satisfies Record<string, FormCheck>;
+} as const satisfies Record<string, ArrangeCheck>;
 
 /** The first check that fails, as its toast. */
-export function firstRefusal(checks: readonly FormCheck[], f: ArrangeForm): string | undefined {
+export function firstArrangeRefusal(checks: readonly ArrangeCheck[], f: ArrangeForm): string | undefined {
   return checks.find(([passes]) => !passes(f))?.[1];
 }
 

@@ -36,7 +36,7 @@ export function StationRow({ host }: { host: ArrangeRowsHost }) {
 }
 
 /** "计划开始" and "计划结束" from the date-and-time picker; nothing compares them. */
-export function PlanTimeRows({ host }: { host: ArrangeRowsHost }) {
+export function ArrangePlanTimeRows({ host }: { host: ArrangeRowsHost }) {
   return (
     <>
       <ClickItem

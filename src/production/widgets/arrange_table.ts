@@ -116,7 +116,7 @@ export const STATION_COLUMNS: readonly QueryColumn[] = [
 ];
 
 /** A row of the station table: a station (kind 1) or a work effort planned at it (kind 2). */
-export interface StationRow extends QueryRow {
+export interface StationQueryRow extends QueryRow {
   kind: 1 | 2;
   place?: Place;
   workeffort?: Workeffort;
@@ -141,8 +141,8 @@ const NO_CELLS: readonly string[] = STATION_COLUMNS.map(() => "");
 const lines = (...parts: (string | undefined)[]) => parts.map((p) => p ?? "").join("\n");
 
 /** The places in reply order, each followed by its work efforts labelled "i-j". */
-export function stationRows(places: readonly Place[]): StationRow[] {
-  const rows: StationRow[] = [];
+export function stationRows(places: readonly Place[]): StationQueryRow[] {
+  const rows: StationQueryRow[] = [];
   places.forEach((place, k) => {
     const i = k + 1;
     rows.push({

@@ -22,7 +22,7 @@ import { type DetailAction, MANAGE_RIGHT, refusalText } from "./detail_act";
 import type { DetailContext, DetailGrants, DetailLayout } from "./detail_context";
 import type { HeaderControl } from "./detail_header_model";
 import { typedQuantityInt } from "./detail_quantity";
-import { overLimit, QUANTITY_BAD, QUANTITY_OVER, scaledQuantity } from "./production_form";
+import { overLimit, QUANTITY_NOT_POSITIVE, QUANTITY_OVER, scaledQuantity } from "./production_form";
 
 const PRODUCTION = productionCalls.base;
 const STATUS_PATH = productionCalls.updateProductionStatus;
@@ -136,7 +136,7 @@ async function copyQuantity(): Promise<number | null> {
   });
   if (text === undefined) return null;
   const refusal =
-    scaledQuantity(text) === undefined ? QUANTITY_BAD : overLimit(text) ? QUANTITY_OVER : undefined;
+    scaledQuantity(text) === undefined ? QUANTITY_NOT_POSITIVE : overLimit(text) ? QUANTITY_OVER : undefined;
   if (refusal !== undefined) {
     Toast.show(refusal);
     return null;
@@ -160,7 +160,7 @@ function demandPage(demand: string): Promise<string | undefined> {
 }
 
 /** Every posting control of the header and the information block, one row each. */
-export const HEADER_ACTIONS = {
+export const PRODUCTION_HEADER_ACTIONS = {
   confirm: step(1, stepRefusal("确认")),
   start: step(2, stepRefusal("开始")),
   end: step(3, stepRefusal("结束")),
@@ -276,7 +276,7 @@ export const HEADER_ACTIONS = {
   }),
 } as const;
 
-export type HeaderActionKey = keyof typeof HEADER_ACTIONS;
+export type ProductionHeaderActionKey = keyof typeof PRODUCTION_HEADER_ACTIONS;
 
 /** A product record holding only what the opened page reads. */
 const productOf = (ctx: DetailContext, withImages: boolean): Product => {
@@ -362,11 +362,11 @@ export function runHeaderOpen(ctx: DetailContext, row: HeaderOpen): boolean {
 /** The control a header button or icon runs: a posting row through the act road, or an opener. */
 export function runHeaderControl(ctx: DetailContext, control: HeaderControl): void {
   if (control in HEADER_OPENERS) runHeaderOpen(ctx, HEADER_OPENERS[control as HeaderOpenKey]);
-  else void ctx.act(HEADER_ACTIONS[control as HeaderActionKey] as Row, undefined);
+  else void ctx.act(PRODUCTION_HEADER_ACTIONS[control as ProductionHeaderActionKey] as Row, undefined);
 }
 
 /** The press key of a control, for `ctx.pending`. */
 export const controlKey = (control: HeaderControl): string =>
   control in HEADER_OPENERS
     ? HEADER_OPENERS[control as HeaderOpenKey].key
-    : (HEADER_ACTIONS[control as HeaderActionKey].key as string);
+    : (PRODUCTION_HEADER_ACTIONS[control as ProductionHeaderActionKey].key as string);

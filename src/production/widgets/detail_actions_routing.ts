@@ -1,6 +1,7 @@
 // The routing's own actions on the detail screen: the head's end of the step and its two inline edits, one row
 // each on the screen's one act road, and the head's buttons that open other screens. (The delivered product's
 // two settings are the by-products' rows, detail_actions_material.ts.)
+import { STAFF_PICKER_PATH } from "../../affairs";
 
 import { Navigation, unfocus } from "../../core/routers/navigation";
 import { recordParamText } from "../../core/routers/route_params";
@@ -14,8 +15,6 @@ import { ProductionRouter } from "../production_router";
 import type { DetailAction } from "./detail_act";
 import type { DetailContext, DetailGrants } from "./detail_context";
 import type { RoutingButton } from "./detail_routing_heads";
-
-export const STAFF_PICKER = `/assistant/position/select?title=${encodeURIComponent("选择职工")}`;
 
 const rid = (r: ProductionRouting) => r.productionRoutingId ?? "";
 
@@ -59,7 +58,9 @@ export const editRoutingNote: RoutingRow<string> = {
 /** The staff picker; the chosen member's id, or nothing when it was left without a choice. */
 async function pickStaff(): Promise<string | null> {
   unfocus();
-  const picked = (await Navigation.pushPage(STAFF_PICKER).result) as { assistantId?: string } | undefined;
+  const picked = (await Navigation.pushPage(STAFF_PICKER_PATH).result) as
+    | { assistantId?: string }
+    | undefined;
   return picked?.assistantId ? picked.assistantId : null;
 }
 

@@ -11,7 +11,7 @@ import {
   type AuxControl,
   type AuxFigure,
   type AuxFigures,
-  arrangeShown,
+  auxArrangeShown,
   auxControls,
   auxTasks,
   taskLines,
@@ -19,7 +19,7 @@ import {
   workTimeLines,
 } from "./detail_aux_view";
 import type { DetailContext } from "./detail_context";
-import { DetailEditIcon, ItemButton } from "./detail_item_button";
+import { DetailEditIcon, DetailItemButton } from "./detail_item_button";
 import "./detail_aux.css";
 
 export interface RoutingAuxTasksProps {
@@ -84,11 +84,11 @@ function AuxTask({
     <div className="da-task" data-testid="detail_aux_task">
       <div className="da-head">
         <Figure f={{ label: "工作内容", value: task.content ?? "" }} />
-        <ItemButton
+        <DetailItemButton
           text="安排工人"
           minWidth={62}
           height={26}
-          hidden={!arrangeShown(figures)}
+          hidden={!auxArrangeShown(figures)}
           onTap={() => arrangeTaskWorkers(ctx, routing, task)}
         />
       </div>
@@ -135,7 +135,7 @@ function AuxWork({
           onTap={run("remove")}
         />
         {(["start", "stop"] as const).map((c) => (
-          <ItemButton
+          <DetailItemButton
             key={c}
             text={LABELS[c]}
             minWidth={42}

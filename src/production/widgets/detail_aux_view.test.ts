@@ -4,7 +4,7 @@ import { registerWorkeffortModels, Workeffort } from "../../workeffort/models/wo
 import { ProductionRoutingTask } from "../models/production_routing_records";
 import {
   type AuxControl,
-  arrangeShown,
+  auxArrangeShown,
   auxControls,
   auxTasks,
   taskLines,
@@ -56,7 +56,7 @@ describe("安排工人", () => {
     [2, 4, false],
     [2, undefined, false],
   ])("page status %s, task status %s → %s", (pageStatus, taskStatus, shown) => {
-    expect(arrangeShown({ pageStatus, productionStatus: pageStatus, taskStatus })).toBe(shown);
+    expect(auxArrangeShown({ pageStatus, productionStatus: pageStatus, taskStatus })).toBe(shown);
   });
 });
 

@@ -57,7 +57,8 @@ export interface AuxFigures {
 }
 
 /** "安排工人": while the order is open and the task is still 新建 (both layouts). */
-export const arrangeShown = (f: AuxFigures): boolean => openOrder(f.pageStatus) && f.taskStatus === TASK_NEW;
+export const auxArrangeShown = (f: AuxFigures): boolean =>
+  openOrder(f.pageStatus) && f.taskStatus === TASK_NEW;
 
 export type AuxControl = "remove" | "start" | "stop" | "endTime";
 

@@ -5,7 +5,7 @@ import { pressKey } from "./detail_act";
 import { approveChange } from "./detail_actions_change";
 import { type ChangeSource, changeCardRows, routingChanges } from "./detail_change_model";
 import type { DetailContext } from "./detail_context";
-import { DetailSubTitle, ItemButton } from "./detail_item_button";
+import { DetailItemButton, DetailSubTitle } from "./detail_item_button";
 import "./detail_change.css";
 
 function ChangeCard({
@@ -42,7 +42,7 @@ function ChangeCard({
             </span>
           ))}
           {row.approve && (
-            <ItemButton
+            <DetailItemButton
               text="审批"
               minWidth={62}
               height={26}

@@ -1,13 +1,15 @@
 // The one object every section of the production detail screen receives as `ctx`: what it shows, who may act
 // and the screen's roads (open a routing, its detail, the act road, the reloads). Both layouts read the same one.
+
+import type { DetailLayout } from "../../order";
 import type { RoutingTask } from "../../product";
 import type { Workeffort } from "../models/named_records";
 import type { Production, ProductionRouting } from "../models/production";
 import type { ProductionRoutingChange } from "../models/production_routing_records";
 import type { DetailAction } from "./detail_act";
 
-/** 800 and below narrow (phone cards), above 800 wide (panels). */
-export type DetailLayout = "narrow" | "wide";
+/** 800 and below narrow (phone cards), above 800 wide (panels); the order screens share it. */
+export type { DetailLayout };
 
 /** The widest window that still gets the narrow layout. */
 export const NARROW_MAX_WIDTH = 800;

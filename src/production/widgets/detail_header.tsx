@@ -3,7 +3,7 @@ import { ThemeUtils } from "../../util/theme_utils";
 import { controlKey, runHeaderControl } from "./detail_actions_header";
 import type { DetailContext } from "./detail_context";
 import { type HeaderCell, type HeaderControl, headerModel, type LabelledText } from "./detail_header_model";
-import { DetailEditIcon, ItemButton } from "./detail_item_button";
+import { DetailEditIcon, DetailItemButton } from "./detail_item_button";
 import "./detail_header.css";
 
 function Texts({ parts }: { parts: LabelledText[] }) {
@@ -76,7 +76,7 @@ export function DetailHeader({ ctx }: { ctx: DetailContext }) {
         )}
         <span className="dh-buttons">
           {m.buttons.map((b) => (
-            <ItemButton
+            <DetailItemButton
               key={b.control}
               text={b.text}
               minWidth={b.width}

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { DetailEditIcon, ItemButton } from "./detail_item_button";
+import { DetailEditIcon, DetailItemButton } from "./detail_item_button";
 
 describe("the detail screen's buttons", () => {
   it.each([
@@ -8,7 +8,7 @@ describe("the detail screen's buttons", () => {
     [true, 0],
   ])("pending %s: a tap runs the action %i times", (pending, runs) => {
     const onTap = vi.fn();
-    render(<ItemButton text="确认" onTap={onTap} pending={pending} />);
+    render(<DetailItemButton text="确认" onTap={onTap} pending={pending} />);
     fireEvent.click(screen.getByRole("button", { name: "确认" }));
     expect(onTap).toHaveBeenCalledTimes(runs);
   });
@@ -16,7 +16,7 @@ describe("the detail screen's buttons", () => {
   it("a hidden button or icon takes no room", () => {
     const { container } = render(
       <>
-        <ItemButton text="复制" onTap={() => {}} hidden />
+        <DetailItemButton text="复制" onTap={() => {}} hidden />
         <DetailEditIcon tip="修改备注" onTap={() => {}} hidden />
       </>,
     );

@@ -93,7 +93,7 @@ export function DetailTip({ text, children }: { text: string; children: ReactNod
   );
 }
 
-export interface ItemButtonProps {
+export interface DetailItemButtonProps {
   text: string;
   onTap: () => void;
   /** 42 for most, 62 for the longer labels ("审批", "安排工人", "重新确认"); a longer text grows the button. */
@@ -107,14 +107,14 @@ export interface ItemButtonProps {
 }
 
 /** The screen's small action button: a rounded box in the theme's button colours with the text centred, 12. */
-export function ItemButton({
+export function DetailItemButton({
   text,
   onTap,
   minWidth = 42,
   height = 24,
   pending = false,
   hidden,
-}: ItemButtonProps) {
+}: DetailItemButtonProps) {
   if (hidden) return null;
   return (
     <button

@@ -13,9 +13,15 @@ import {
 } from "./detail_actions_material";
 import { openFromHead } from "./detail_actions_routing";
 import type { DetailContext } from "./detail_context";
-import { DetailEditIcon, DetailTip, ItemButton } from "./detail_item_button";
+import { DetailEditIcon, DetailItemButton, DetailTip } from "./detail_item_button";
 import { byProductEditable, materialButtons, notProduced } from "./detail_material_rules";
-import { byProductView, type Cell, equipmentView, materialView, type ViewLine } from "./detail_material_view";
+import {
+  byProductView,
+  equipmentView,
+  type MaterialCell,
+  productionMaterialView,
+  type ViewLine,
+} from "./detail_material_view";
 import "./detail_material.css";
 
 export interface MaterialSectionProps {
@@ -25,7 +31,7 @@ export interface MaterialSectionProps {
   task: RoutingTask;
 }
 
-function CellView({ cell }: { cell: Cell }) {
+function CellView({ cell }: { cell: MaterialCell }) {
   return (
     <span className="dm-cell" style={cell.span ? { gridColumn: `span ${cell.span}` } : undefined}>
       {cell.segs.map((s, i) => (
@@ -131,7 +137,7 @@ function MaterialBlock({
   material,
   index,
 }: MaterialSectionProps & { material: RoutingTaskProduct; index: number }) {
-  const view = materialView(ctx.layout, material, index, task);
+  const view = productionMaterialView(ctx.layout, material, index, task);
   const shown = materialButtons({
     status: ctx.status,
     pickingMethod: ctx.production.pickingMethod,
@@ -142,13 +148,13 @@ function MaterialBlock({
   const buttons =
     shown.back || shown.pick ? (
       <div className="dm-buttons">
-        <ItemButton
+        <DetailItemButton
           text="退料"
           hidden={!shown.back}
           pending={ctx.pending(pressKey(returnMaterial, target))}
           onTap={() => void ctx.act(returnMaterial, target)}
         />
-        <ItemButton
+        <DetailItemButton
           text="领料"
           hidden={!shown.pick}
           onTap={() => openFromHead(ctx, pickMaterial(material), routing)}
@@ -174,7 +180,7 @@ export function RoutingMaterials({ ctx, routing, task }: MaterialSectionProps) {
     <Section
       title="物料清单"
       action={
-        <ItemButton
+        <DetailItemButton
           text="打印领料单"
           minWidth={62}
           onTap={() => openFromHead(ctx, printPickingSheet(task), routing)}

@@ -5,7 +5,7 @@ import {
   RoutingTaskFixed,
   RoutingTaskProduct,
 } from "../../product/models/routing";
-import { byProductView, equipmentView, lineText, materialView } from "./detail_material_view";
+import { byProductView, equipmentView, lineText, productionMaterialView } from "./detail_material_view";
 
 const task = RoutingTask.fromJson({ routingTaskId: "7", productUomName: "件" });
 
@@ -29,7 +29,7 @@ const material = (over: Record<string, unknown> = {}) =>
 
 describe("materialView", () => {
   it("narrow: name(id)(stock), then spec and loss, required and locked, picked (its size), note", () => {
-    const v = materialView("narrow", material(), 0, task);
+    const v = productionMaterialView("narrow", material(), 0, task);
     expect(lineText(v.head)).toEqual(["1     钢管(P1)(12.5)"]);
     expect(v.head.cells[0].segs.find((s) => s.tone === "red")?.text).toBe("12.5");
     expect(v.lines.map(lineText)).toEqual([
@@ -42,7 +42,7 @@ describe("materialView", () => {
   });
 
   it("wide: category, name, internal name and id, 库存 in red with the unit, then five columns and the note", () => {
-    const v = materialView("wide", material(), 2, task);
+    const v = productionMaterialView("wide", material(), 2, task);
     expect(lineText(v.head)).toEqual(["3     五金 钢管 GG-01(P1)  库存 12.5 根"]);
     expect(v.lines[0].columns).toBe(5);
     expect(v.lines.map(lineText)).toEqual([
@@ -67,7 +67,7 @@ describe("materialView", () => {
     ["a text that is no number as it came", { lockInventory: "-" }, 1, 1, "锁定数量  - 根"],
     ["a picked text that is no number keeps its sign", { receivedInventory: "-" }, 2, 0, "已领数量  - 根"],
   ])("%s", (_name, over, lineAt, cellAt, shown) => {
-    const v = materialView("narrow", material(over), 0, task);
+    const v = productionMaterialView("narrow", material(over), 0, task);
     expect(lineText(v.lines[lineAt])[cellAt]).toBe(shown);
   });
 });

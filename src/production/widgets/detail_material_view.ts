@@ -10,12 +10,12 @@ export interface Seg {
   tone: "title" | "value" | "red";
 }
 /** One column of a line; `span` columns wide. */
-export interface Cell {
+export interface MaterialCell {
   segs: Seg[];
   span?: number;
 }
 export interface ViewLine {
-  cells: Cell[];
+  cells: MaterialCell[];
   /** Equal columns the line is divided in (a cell may span several). */
   columns: number;
   indent?: boolean;
@@ -23,11 +23,15 @@ export interface ViewLine {
 
 const title = (text: string): Seg => ({ text, tone: "title" });
 const value = (text: string): Seg => ({ text, tone: "value" });
-const cell = (...segs: Seg[]): Cell => ({ segs });
+const cell = (...segs: Seg[]): MaterialCell => ({ segs });
 /** "label", the gap, then the value (and its unit after a blank) in the value style. */
-const figure = (label: string, shown: string, unit?: string, gap = "  "): Cell =>
+const figure = (label: string, shown: string, unit?: string, gap = "  "): MaterialCell =>
   cell(title(label), value(`${gap}${shown}${unit === undefined ? "" : ` ${unit}`}`));
-const line = (columns: number, cells: Cell[], indent = false): ViewLine => ({ cells, columns, indent });
+const line = (columns: number, cells: MaterialCell[], indent = false): ViewLine => ({
+  cells,
+  columns,
+  indent,
+});
 const text = (t: string | undefined): string => t ?? "";
 
 /** The plain text of each cell of a line. */
@@ -36,19 +40,19 @@ export const lineText = (l: ViewLine): string[] => l.cells.map((c) => c.segs.map
 // ---------------------------------------------------------------------------------------------------------------
 // Materials
 
-export interface MaterialView {
+export interface ProductionMaterialView {
   /** The head line; the buttons go at its end. */
   head: ViewLine;
   lines: ViewLine[];
 }
 
 /** A material at position `i` of the routing task. */
-export function materialView(
+export function productionMaterialView(
   layout: DetailLayout,
   m: RoutingTaskProduct,
   i: number,
   task: RoutingTask,
-): MaterialView {
+): ProductionMaterialView {
   const unit = text(m.fromProductUomName);
   const spec = `${text(m.quantityStr)} ${unit} / ${text(task.productUomName)}`;
   const stock = showQuantity(m.fromProductValidateInventory, 4);

@@ -5,9 +5,9 @@ import type { Workeffort, WorkeffortRecord } from "../models/named_records";
 import type { ProductionRouting } from "../models/production";
 import { ACCEPT_ROWS, printRecord, type RecordArgs, recordKey, removeRecord } from "./detail_actions_record";
 import type { DetailContext } from "./detail_context";
-import { DetailEditIcon, ItemButton } from "./detail_item_button";
+import { DetailEditIcon, DetailItemButton } from "./detail_item_button";
 import type { ViewLine } from "./detail_material_view";
-import { recordButtons, recordView } from "./detail_record_rules";
+import { productionRecordView, recordButtons } from "./detail_record_rules";
 import { printRecordTags } from "./item_tag";
 // The figures read as the material blocks' do.
 import "./detail_material.css";
@@ -45,7 +45,7 @@ function Line({ line }: { line: ViewLine }) {
 
 function RecordCard({ ctx, args }: { ctx: DetailContext; args: RecordArgs }) {
   const { record, routing, task, workeffort } = args;
-  const view = recordView(ctx.layout, record, workeffort, task);
+  const view = productionRecordView(ctx.layout, record, workeffort, task);
   const shown = recordButtons({
     status: ctx.status,
     pickingMethod: ctx.production.pickingMethod,
@@ -62,7 +62,7 @@ function RecordCard({ ctx, args }: { ctx: DetailContext; args: RecordArgs }) {
         <span className="drec-head-text">{view.head}</span>
         <span className="drec-buttons">
           {accept && (
-            <ItemButton
+            <DetailItemButton
               text={accept.label}
               minWidth={62}
               pending={busy}
@@ -76,7 +76,7 @@ function RecordCard({ ctx, args }: { ctx: DetailContext; args: RecordArgs }) {
             pending={busy}
             onTap={() => void ctx.act(removeRecord, args)}
           />
-          <ItemButton
+          <DetailItemButton
             text="打印交单"
             minWidth={62}
             hidden={!shown.print}

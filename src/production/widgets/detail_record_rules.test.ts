@@ -8,9 +8,9 @@ import { lineText } from "./detail_material_view";
 import {
   acceptanceTask,
   acceptSlave,
+  productionRecordView,
   type RecordButtons,
   recordButtons,
-  recordView,
 } from "./detail_record_rules";
 
 const task = (slave = 0) =>
@@ -225,7 +225,7 @@ describe("the routing task handed to the acceptance page", () => {
 describe("record card lines", () => {
   const w = Workeffort.fromJson({ workeffortId: "3", uomName: "个" });
   const texts = (layout: "narrow" | "wide", r: WorkeffortRecord) => {
-    const v = recordView(layout, r, w, task());
+    const v = productionRecordView(layout, r, w, task());
     return { head: v.head, tip: v.removeTip, lines: v.lines.map(lineText) };
   };
 

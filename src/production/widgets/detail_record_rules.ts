@@ -4,7 +4,7 @@ import type { RoutingTask } from "../../product";
 import type { Workeffort, WorkeffortRecord } from "../models/named_records";
 import type { ProductionRouting } from "../models/production";
 import type { DetailLayout } from "./detail_context";
-import type { Cell, Seg, ViewLine } from "./detail_material_view";
+import type { MaterialCell, Seg, ViewLine } from "./detail_material_view";
 import { showQuantity } from "./detail_quantity";
 
 /** Record status codes. */
@@ -99,7 +99,7 @@ export function acceptanceTask(label: AcceptLabel, task: RoutingTask, r: Workeff
 // ---------------------------------------------------------------------------------------------------------------
 // The card's lines
 
-export interface RecordView {
+export interface ProductionRecordView {
   head: string;
   /** The delete icon's tooltip. */
   removeTip: string;
@@ -107,7 +107,7 @@ export interface RecordView {
 }
 
 const text = (t: string | undefined): string => t ?? "";
-const cell = (label: string, value: string, span?: number): Cell => {
+const cell = (label: string, value: string, span?: number): MaterialCell => {
   const segs: Seg[] = [
     { text: label, tone: "title" },
     { text: `  ${value}`, tone: "value" },
@@ -119,7 +119,7 @@ const figure = (raw: string | undefined, unit: string): string => `${showQuantit
 const weightText = (w: string | undefined) => (w === "0" ? "" : text(w));
 /** The accepted quantity means nothing before someone accepted it. */
 const checked = (r: WorkeffortRecord) => (text(r.checkAssistantName) === "" ? "" : r.checkQuantity);
-const line = (columns: number, cells: Cell[]): ViewLine => ({ columns, cells });
+const line = (columns: number, cells: MaterialCell[]): ViewLine => ({ columns, cells });
 
 function productText(r: WorkeffortRecord, task: RoutingTask, withCategory: boolean): string {
   if (!namesOwnProduct(r)) return `${text(task.productName)}(${text(task.productId)})`;
@@ -128,7 +128,7 @@ function productText(r: WorkeffortRecord, task: RoutingTask, withCategory: boole
 }
 
 /** The narrow card: a head, then one or two figures a line. */
-function narrowView(r: WorkeffortRecord, w: Workeffort, task: RoutingTask): RecordView {
+function narrowView(r: WorkeffortRecord, w: Workeffort, task: RoutingTask): ProductionRecordView {
   const unit = text(w.uomName);
   return {
     head: `记录号  ${text(r.workeffortRecordId)} ${text(r.assistantName)}`,
@@ -146,7 +146,7 @@ function narrowView(r: WorkeffortRecord, w: Workeffort, task: RoutingTask): Reco
 }
 
 /** The wide card: four columns a line. */
-function wideView(r: WorkeffortRecord, w: Workeffort, task: RoutingTask): RecordView {
+function wideView(r: WorkeffortRecord, w: Workeffort, task: RoutingTask): ProductionRecordView {
   const unit = namesOwnProduct(r) ? text(r.uomName) : text(w.uomName);
   return {
     head: `记录号:${text(r.workeffortRecordId)} ${text(r.assistantName)}`,
@@ -173,11 +173,11 @@ function wideView(r: WorkeffortRecord, w: Workeffort, task: RoutingTask): Record
   };
 }
 
-export function recordView(
+export function productionRecordView(
   layout: DetailLayout,
   r: WorkeffortRecord,
   w: Workeffort,
   task: RoutingTask,
-): RecordView {
+): ProductionRecordView {
   return layout === "wide" ? wideView(r, w, task) : narrowView(r, w, task);
 }

@@ -13,15 +13,15 @@ import {
 import { RoutingAuxTasks } from "./detail_aux";
 import { RoutingChangeList } from "./detail_change";
 import type { DetailContext, RoutingDetail } from "./detail_context";
-import { DetailEditIcon, DetailSubTitle, ItemButton } from "./detail_item_button";
+import { DetailEditIcon, DetailItemButton, DetailSubTitle } from "./detail_item_button";
 import { ConfigCells, RoutingByProducts, RoutingEquipment, RoutingMaterials } from "./detail_material";
 import { byProductEditable, notProduced } from "./detail_material_rules";
 import {
   deliveredRows,
-  type Figure,
   hasProcessingOrder,
   processingRows,
-  productText,
+  type RoutingFigure,
+  taskProductText,
   unitDeliveryText,
 } from "./detail_routing_body";
 import {
@@ -220,7 +220,7 @@ function HeadButton({
   const wide = button.length > 3;
   if (button === "工序结束")
     return (
-      <ItemButton
+      <DetailItemButton
         text={button}
         minWidth={62}
         height={24}
@@ -229,7 +229,7 @@ function HeadButton({
       />
     );
   return (
-    <ItemButton
+    <DetailItemButton
       text={button}
       minWidth={wide ? 62 : 42}
       height={24}
@@ -301,7 +301,7 @@ function RoutingBody({
 }
 
 /** A row of figures; the wide boxes keep three equal columns even when a row has fewer. */
-function FigureRow({ figures, columns }: { figures: Figure[]; columns: number }) {
+function FigureRow({ figures, columns }: { figures: RoutingFigure[]; columns: number }) {
   return (
     <div className="dr-box-row">
       {figures.map((f, i) => (
@@ -318,7 +318,7 @@ function FigureRow({ figures, columns }: { figures: Figure[]; columns: number })
 
 const columnsOf = (ctx: DetailContext) => (ctx.layout === "wide" ? 3 : 0);
 
-function FigureBox({ ctx, first, rows }: { ctx: DetailContext; first?: ReactNode; rows: Figure[][] }) {
+function FigureBox({ ctx, first, rows }: { ctx: DetailContext; first?: ReactNode; rows: RoutingFigure[][] }) {
   return (
     <div className="dr-box">
       {first && <div className="dr-box-row">{first}</div>}
@@ -340,7 +340,7 @@ function DeliveredBox({
   routing: ProductionRouting;
   task: RoutingTask;
 }) {
-  const product = <Labelled label="产品" gap={4} value={productText(task)} />;
+  const product = <Labelled label="产品" gap={4} value={taskProductText(task)} />;
   const first =
     ctx.layout === "narrow" ? (
       product

@@ -10,7 +10,7 @@ import { balance, showAbsQuantity, showQuantity } from "./detail_quantity";
 export const hasProcessingOrder = (task: RoutingTask): boolean => task.orderItem !== undefined;
 
 /** One figure of a box: its label and its value text (unit included). */
-export interface Figure {
+export interface RoutingFigure {
   label: string;
   value: string;
 }
@@ -21,7 +21,7 @@ const NONE_IN = "0";
 const withUnit = (value: string, unit: string | undefined) => `${value} ${unit ?? ""}`;
 
 /** "<category> <name>(<id>)" of the delivered product. */
-export const productText = (t: RoutingTask): string =>
+export const taskProductText = (t: RoutingTask): string =>
   `${t.productCategoryName ?? ""} ${t.productName ?? ""}(${t.productId ?? ""})`;
 
 /** "1 改 2.5 件": the bill's quantity per unit, then the one set for this order when there is one. */
@@ -32,7 +32,7 @@ export function unitDeliveryText(t: RoutingTask): string {
 }
 
 /** The figure rows of the delivered product under its first row, per layout. */
-export function deliveredRows(layout: DetailLayout, t: RoutingTask, r: ProductionRouting): Figure[][] {
+export function deliveredRows(layout: DetailLayout, t: RoutingTask, r: ProductionRouting): RoutingFigure[][] {
   const uom = t.productUomName;
   const putIn = t.inQuantity ?? NONE_IN;
   const gap = balance(r.quantity, putIn);
@@ -68,7 +68,7 @@ export function deliveredRows(layout: DetailLayout, t: RoutingTask, r: Productio
 }
 
 /** The rows of the outsourced processing order, per layout (the narrow one names the step's status). */
-export function processingRows(layout: DetailLayout, t: RoutingTask): Figure[][] {
+export function processingRows(layout: DetailLayout, t: RoutingTask): RoutingFigure[][] {
   // Held by name in the product's record.
   const line = t.orderItem as OrderItem | undefined;
   if (!line) return [];

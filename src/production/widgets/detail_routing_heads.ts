@@ -3,13 +3,12 @@
 import type { RoutingTask } from "../../product";
 import type { ProductionRouting } from "../models/production";
 import type { DetailLayout } from "./detail_context";
+import { OUTSOURCED } from "./detail_material_rules";
 import { showMoney } from "./detail_quantity";
 
 /** The head's buttons, in the order they stand. */
 export type RoutingButton = "辅助任务" | "工序结束" | "报废品" | "不良品" | "外发加工订单" | "生产入库单打印";
 
-/** The operation type of outsourced work. */
-export const OUTSOURCED = 7;
 /** A routing's status once ended: drawn disabled and never opened. */
 export const ROUTING_ENDED = 1;
 

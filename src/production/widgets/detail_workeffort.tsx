@@ -25,10 +25,10 @@ import {
   type WorkeffortRow,
 } from "./detail_actions_workeffort";
 import type { DetailContext } from "./detail_context";
-import { DetailEditIcon, DetailTip, ItemButton } from "./detail_item_button";
+import { DetailEditIcon, DetailItemButton, DetailTip } from "./detail_item_button";
 import type { ViewLine } from "./detail_material_view";
 import { WorkeffortRecordPiece, WorkeffortRecords } from "./detail_record";
-import { recordView } from "./detail_record_rules";
+import { productionRecordView } from "./detail_record_rules";
 import {
   arrangeShown,
   BUTTON_TEXT,
@@ -36,15 +36,15 @@ import {
   type CardField,
   cardRows,
   cardTitle,
+  type ProductionWorkeffortEdit,
   WORKEFFORT_LAYOUTS,
   type WorkeffortButton,
-  type WorkeffortEdit,
   workeffortButtons,
   workeffortsOf,
 } from "./detail_workeffort_view";
 import "./detail_workeffort.css";
 
-const EDIT_ROWS: Record<WorkeffortEdit, WorkeffortRow> = {
+const EDIT_ROWS: Record<ProductionWorkeffortEdit, WorkeffortRow> = {
   planQuantity: updatePlanQuantity,
   planStart: updatePlanStart,
   planEnd: updatePlanEnd,
@@ -122,7 +122,7 @@ function piecesOf(
     const estimate = z.head + z.row * rows + (last ? z.close : z.recordsTitle);
     out.push({ key, index, record: -1, last, estimate });
     records.forEach((r, i) => {
-      const lines = recordView(ctx.layout, r, w, task).lines;
+      const lines = productionRecordView(ctx.layout, r, w, task).lines;
       const wraps = lines.reduce((n, l) => n + wrapOf(l, ctx.layout, width), 0);
       const closes = i === records.length - 1;
       out.push({
@@ -196,7 +196,7 @@ export function WorkeffortCards({ ctx, routing, task }: WorkeffortCardsProps) {
     >
       {arrangeShown(ctx.status, routing) && (
         <div className="dwe-arrange">
-          <ItemButton text="安排工人" minWidth={62} onTap={() => arrangeWorkers(ctx, routing)} />
+          <DetailItemButton text="安排工人" minWidth={62} onTap={() => arrangeWorkers(ctx, routing)} />
         </div>
       )}
       {windowed ? (
@@ -299,7 +299,7 @@ function HeadButton({
   if (button === "start" || button === "finish") {
     const row = button === "start" ? startRowOf(args.routing) : finishRowOf(task);
     return (
-      <ItemButton
+      <DetailItemButton
         text={text}
         pending={ctx.pending(pressKey(row, args))}
         onTap={() => void ctx.act(row, args)}
@@ -308,7 +308,7 @@ function HeadButton({
   }
   const opener = button === "record" ? RECORD_OPENER : BY_PRODUCT_OPENER;
   return (
-    <ItemButton
+    <DetailItemButton
       text={text}
       minWidth={text.length > 3 ? 62 : 42}
       onTap={() => openForWorkeffort(ctx, opener, { ...args, task })}

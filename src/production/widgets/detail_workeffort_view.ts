@@ -5,11 +5,11 @@ import type { RoutingTask } from "../../product";
 import { namedModel, type Workeffort } from "../models/named_records";
 import type { ProductionRouting } from "../models/production";
 import type { DetailLayout } from "./detail_context";
+import { OUTSOURCED } from "./detail_material_rules";
 import { showQuantity } from "./detail_quantity";
 
 /** `operType` of a printing job (no output is recorded on it) and of outsourced work (no workers arranged). */
 export const PRINTING = 11;
-export const OUTSOURCED = 7;
 const PRODUCING = 2;
 
 export type WorkeffortButton = "remove" | "start" | "byProduct" | "record" | "finish";
@@ -25,7 +25,7 @@ export const BUTTON_TEXT: Record<Exclude<WorkeffortButton, "remove">, string> = 
 export type FieldLabel =
   "操作人" | "工位" | "计划数量" | "实际数量" | "计划开始" | "计划结束" | "实际开始" | "实际结束";
 
-export type WorkeffortEdit = "planQuantity" | "planStart" | "planEnd" | "actualStart" | "actualEnd";
+export type ProductionWorkeffortEdit = "planQuantity" | "planStart" | "planEnd" | "actualStart" | "actualEnd";
 
 interface CardLayout {
   removeTip: string;
@@ -125,20 +125,22 @@ export const editsShown = (productionStatus: number | undefined): boolean =>
 export interface CardField {
   label: FieldLabel;
   value: string;
-  edit?: { edit: WorkeffortEdit; tip: string };
+  edit?: { edit: ProductionWorkeffortEdit; tip: string };
 }
 
-const FIELDS: Record<FieldLabel, { value: (w: Workeffort) => string; edit?: WorkeffortEdit; tip?: string }> =
-  {
-    操作人: { value: (w) => w.assistantName ?? "" },
-    工位: { value: (w) => `${w.fromPlaceName ?? ""}  ${w.fromFixedNames ?? ""}`.trim() },
-    计划数量: { value: (w) => showQuantity(w.planQuantity), edit: "planQuantity", tip: "修改计划数量" },
-    实际数量: { value: (w) => showQuantity(w.actualQuantity) },
-    计划开始: { value: (w) => w.planStartDate ?? "", edit: "planStart", tip: "修改计划开始" },
-    计划结束: { value: (w) => w.planFinishDate ?? "", edit: "planEnd", tip: "修改计划结束" },
-    实际开始: { value: (w) => w.actualStartDate ?? "", edit: "actualStart", tip: "修改开始时间" },
-    实际结束: { value: (w) => w.actualFinishDate ?? "", edit: "actualEnd", tip: "修改结束时间" },
-  };
+const FIELDS: Record<
+  FieldLabel,
+  { value: (w: Workeffort) => string; edit?: ProductionWorkeffortEdit; tip?: string }
+> = {
+  操作人: { value: (w) => w.assistantName ?? "" },
+  工位: { value: (w) => `${w.fromPlaceName ?? ""}  ${w.fromFixedNames ?? ""}`.trim() },
+  计划数量: { value: (w) => showQuantity(w.planQuantity), edit: "planQuantity", tip: "修改计划数量" },
+  实际数量: { value: (w) => showQuantity(w.actualQuantity) },
+  计划开始: { value: (w) => w.planStartDate ?? "", edit: "planStart", tip: "修改计划开始" },
+  计划结束: { value: (w) => w.planFinishDate ?? "", edit: "planEnd", tip: "修改计划结束" },
+  实际开始: { value: (w) => w.actualStartDate ?? "", edit: "actualStart", tip: "修改开始时间" },
+  实际结束: { value: (w) => w.actualFinishDate ?? "", edit: "actualEnd", tip: "修改结束时间" },
+};
 
 const ACTUAL: readonly FieldLabel[] = ["实际开始", "实际结束"];
 

@@ -13,10 +13,10 @@ import {
   MineTask,
 } from "./my_production_records";
 import {
-  headerButtons,
   materialButton,
-  neededQuantity,
+  myProductionHeaderButtons,
   receivedQuantity,
+  routingNeededQuantity,
   shownQuantity,
 } from "./my_production_rules";
 import { WorkeffortRows } from "./my_production_workefforts";
@@ -60,7 +60,7 @@ export function RoutingPanel({ state, production, routing, index, open, onToggle
   };
   // Built at the tap: writing the whole order into a path on every render of every panel is the cost of a redraw.
   const paths = () => panelPaths(production, routing);
-  const header = headerButtons(production.status, task?.operType);
+  const header = myProductionHeaderButtons(production.status, task?.operType);
   const bodyId = `mp-panel-${routing.productionRoutingId ?? `${production.productionId}-${index}`}`;
   return (
     <div className={open ? "mp-panel mp-panel-open" : "mp-panel"}>
@@ -186,7 +186,7 @@ export function RoutingPanel({ state, production, routing, index, open, onToggle
                         left={
                           <Figure
                             label="所需数量"
-                            value={`${neededQuantity(m.quantity, routing.quantity)} ${unit}`}
+                            value={`${routingNeededQuantity(m.quantity, routing.quantity)} ${unit}`}
                           />
                         }
                         right={

@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
 import {
   acceptanceButtons,
-  headerButtons,
   materialButton,
-  neededQuantity,
+  myProductionHeaderButtons,
+  myWorkeffortControls,
   orderButtons,
   receivedQuantity,
-  workeffortControls,
+  routingNeededQuantity,
 } from "./my_production_rules";
 
 describe("order-level buttons", () => {
@@ -40,7 +40,7 @@ describe("routing panel header buttons", () => {
     [3, 7, []],
     [5, 0, []],
   ])("status %s, operType %s: %j", (status, operType, want) => {
-    expect(headerButtons(status, operType)).toEqual(want);
+    expect(myProductionHeaderButtons(status, operType)).toEqual(want);
   });
 });
 
@@ -75,7 +75,7 @@ describe("work-effort controls", () => {
     [3, 1, []],
     [4, 0, []],
   ])("production %s, work effort %s: %j", (p, w, want) => {
-    expect(workeffortControls(p, w)).toEqual(want);
+    expect(myWorkeffortControls(p, w)).toEqual(want);
   });
 });
 
@@ -112,7 +112,7 @@ describe("figures", () => {
     [undefined, "40000", "0"],
     [25000, undefined, "0"],
   ])("needed quantity of %s per unit on %s", (perUnit, routing, want) => {
-    expect(neededQuantity(perUnit, routing)).toBe(want);
+    expect(routingNeededQuantity(perUnit, routing)).toBe(want);
   });
 
   it.each([

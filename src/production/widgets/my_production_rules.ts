@@ -1,9 +1,7 @@
 // Which buttons one's own production cards offer, as plain functions of the figures that decide them, and the
 // exact figures the cards show. Nothing here reads a preference or draws anything.
 import { formatQuantity, formatScaled, QUANTITY_DIGITS } from "../../util/decimal";
-
-/** A routing step's `operType` that means the step is outsourced (外包). */
-export const OUTSOURCED = 7;
+import { OUTSOURCED } from "./detail_material_rules";
 
 /** Production statuses the own cards act on. */
 export const P_NEW = 0;
@@ -24,21 +22,24 @@ export interface MineFigures {
   routings: number;
 }
 
-export type OrderButton = "领料" | "确认" | "执行";
+export type ProductionOrderButton = "领料" | "确认" | "执行";
 
 /** The card's order-level buttons, left to right. */
-export function orderButtons({ status, pickingMethod, routings }: MineFigures): OrderButton[] {
-  const out: OrderButton[] = [];
+export function orderButtons({ status, pickingMethod, routings }: MineFigures): ProductionOrderButton[] {
+  const out: ProductionOrderButton[] = [];
   if (status === P_CONFIRMED && pickingMethod === 0 && routings !== 1) out.push("领料");
   if (status === P_NEW) out.push("确认");
   if (status === P_CONFIRMED) out.push("执行");
   return out;
 }
 
-export type HeaderButton = "安排工人" | "加工订单";
+export type MyProductionHeaderButton = "安排工人" | "加工订单";
 
 /** A routing panel's header buttons. */
-export function headerButtons(status: number | undefined, operType: number | undefined): HeaderButton[] {
+export function myProductionHeaderButtons(
+  status: number | undefined,
+  operType: number | undefined,
+): MyProductionHeaderButton[] {
   if (operType === OUTSOURCED) return status === P_CONFIRMED || status === P_PRODUCING ? ["加工订单"] : [];
   return status === P_CONFIRMED ? ["安排工人"] : [];
 }
@@ -58,16 +59,16 @@ export function materialButton(
   return inventoryRecordMode !== 0 ? "领取物料" : "确认物料";
 }
 
-export type WorkeffortControl = "移除" | "开始" | "记录" | "完成";
+export type MyWorkeffortControl = "移除" | "开始" | "记录" | "完成";
 
 /** A work-effort row's controls besides the time edits, left to right. */
-export function workeffortControls(
+export function myWorkeffortControls(
   status: number | undefined,
   workeffortStatus: number | undefined,
-): WorkeffortControl[] {
+): MyWorkeffortControl[] {
   if (status === P_CONFIRMED) return ["移除"];
   if (status !== P_PRODUCING) return [];
-  const out: WorkeffortControl[] = [];
+  const out: MyWorkeffortControl[] = [];
   if (workeffortStatus === W_NEW) out.push("开始");
   else out.push("记录");
   if (workeffortStatus === W_WORKING) out.push("完成");
@@ -124,7 +125,7 @@ export function receivedQuantity(raw: string | null | undefined): string {
  * "所需数量": usage per unit times the routing's quantity, both stored x 10,000, so the product is x 10^8. It is
  * worked out on integers: two stored factors together pass the range a double holds exactly.
  */
-export function neededQuantity(
+export function routingNeededQuantity(
   perUnit: number | string | undefined,
   routingQuantity: string | undefined,
 ): string {

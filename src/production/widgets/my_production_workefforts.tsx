@@ -2,6 +2,7 @@ import { recordParamText } from "../../core/routers/route_params";
 import { LoadAssetImage } from "../../widgets/load_image";
 import type { Workeffort, WorkeffortRecord } from "../models/named_records";
 import type { MyProductionListPageState } from "../page/my_production_list_page_state";
+import { RECORD_EDIT_ROUTE } from "./detail_actions_workeffort";
 import { Figure, Line, SmallButton } from "./my_production_lines";
 import {
   type MineProduction,
@@ -9,11 +10,10 @@ import {
   type MineRouting,
   MineTask,
 } from "./my_production_records";
-import { acceptanceButtons, shownQuantity, workeffortControls } from "./my_production_rules";
+import { acceptanceButtons, myWorkeffortControls, shownQuantity } from "./my_production_rules";
 import "../../core/res/bare_button.css";
 
-export const RECORD_EDIT = "/workeffort/record/edit";
-export const RECORD_CHECK = "/workeffort/production/record/check";
+export const RECORD_CHECK_ROUTE = "/workeffort/production/record/check";
 
 export interface WorkeffortRowsProps {
   state: MyProductionListPageState;
@@ -22,21 +22,21 @@ export interface WorkeffortRowsProps {
 }
 
 /** The route of "记录": the record form of a work effort (no routing id: it is opened from the work effort). */
-export function recordEditPath(production: MineProduction, routing: MineRouting, w: Workeffort): string {
+export function myRecordEditPath(production: MineProduction, routing: MineRouting, w: Workeffort): string {
   return (
-    `${RECORD_EDIT}?productionRoutingId=0&workeffort=${recordParamText("Workeffort", w)}&slave=0` +
+    `${RECORD_EDIT_ROUTE}?productionRoutingId=0&workeffort=${recordParamText("Workeffort", w)}&slave=0` +
     `&production=${recordParamText(MineProductionModel, production)}&routingTask=${recordParamText(MineTask, routing.routingTask)}`
   );
 }
 
 /** The route of every acceptance button of a work-effort record. */
-export function recordCheckPath(
+export function myRecordCheckPath(
   production: MineProduction,
   routing: MineRouting,
   r: WorkeffortRecord,
 ): string {
   return (
-    `${RECORD_CHECK}?productionRoutingId=${encodeURIComponent(routing.productionRoutingId ?? "")}` +
+    `${RECORD_CHECK_ROUTE}?productionRoutingId=${encodeURIComponent(routing.productionRoutingId ?? "")}` +
     `&routingTask=${recordParamText(MineTask, routing.routingTask)}&production=${recordParamText(MineProductionModel, production)}` +
     `&workeffortRecord=${recordParamText("WorkeffortRecord", r)}&slave=0`
   );
@@ -93,7 +93,7 @@ function WorkeffortRow({
   workeffort: w,
   number,
 }: WorkeffortRowsProps & { workeffort: Workeffort; number: number }) {
-  const controls = workeffortControls(production.status, w.status);
+  const controls = myWorkeffortControls(production.status, w.status);
   const samePlace = w.fromPlaceId === w.toPlaceId;
   const started = (w.actualStartDate ?? "") !== "";
   const uom = w.uomName ?? "";
@@ -123,7 +123,7 @@ function WorkeffortRow({
               onTap={() => {
                 if (c === "开始") void state.startWorkeffort(w);
                 else if (c === "完成") void state.stopWorkeffort(w);
-                else state.open(recordEditPath(production, routing, w));
+                else state.open(myRecordEditPath(production, routing, w));
               }}
             />
           ),
@@ -222,7 +222,7 @@ function RecordBlock({
         }
         right={buttons.map((b) => (
           // No two buttons of a record share a label.
-          <SmallButton key={b} text={b} onTap={() => state.open(recordCheckPath(production, routing, r))} />
+          <SmallButton key={b} text={b} onTap={() => state.open(myRecordCheckPath(production, routing, r))} />
         ))}
       />
       <Line

@@ -3,16 +3,16 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { planMaxTime } from "../../datetime/datetimePicker";
 import { chooseFactory } from "../../widgets/catalog/test_support";
+import { QUANTITY_EMPTY } from "../../widgets/quantity_input";
 import {
-  END_BEFORE_START,
   newEntries,
+  PLAN_END_BEFORE_START,
   type ProductionEntries,
   placePatch,
   productionBody,
   productPick,
   proposedQuantity,
-  QUANTITY_BAD,
-  QUANTITY_EMPTY,
+  QUANTITY_NOT_POSITIVE,
   QUANTITY_OVER,
   rangeTimeResult,
   SLAVE_REFUSED,
@@ -49,11 +49,11 @@ describe("quantities", () => {
     ["0.00005", { quantity: "1" }],
     ["", { error: QUANTITY_EMPTY }],
     ["100000.5", { error: QUANTITY_OVER }],
-    ["-", { error: QUANTITY_BAD }],
-    ["-3", { error: QUANTITY_BAD }],
-    ["0", { error: QUANTITY_BAD }],
-    ["0.00004", { error: QUANTITY_BAD }],
-    [".", { error: QUANTITY_BAD }],
+    ["-", { error: QUANTITY_NOT_POSITIVE }],
+    ["-3", { error: QUANTITY_NOT_POSITIVE }],
+    ["0", { error: QUANTITY_NOT_POSITIVE }],
+    ["0.00004", { error: QUANTITY_NOT_POSITIVE }],
+    [".", { error: QUANTITY_NOT_POSITIVE }],
   ])("%j on both pages gives %j", (quantity, expected) => {
     for (const variant of [VARIANTS.whole, VARIANTS.part]) {
       const e = wholeReady({ quantity, startProductId: "80011", endProductId: "80012" });
@@ -66,7 +66,7 @@ describe("quantities", () => {
   it("the dialog refuses the same quantities and hands on the text as typed", () => {
     const ready = newEntries({ assistantId: "40007", badPlaceId: "70010", planStart: "2026-12-28 08:00" });
     const e = { ...ready, planEnd: "2026-12-29 17:30" };
-    expect(rangeTimeResult({ ...e, quantity: "-" }).error).toBe(QUANTITY_BAD);
+    expect(rangeTimeResult({ ...e, quantity: "-" }).error).toBe(QUANTITY_NOT_POSITIVE);
     expect(rangeTimeResult({ ...e, quantity: "100000.5" }).error).toBe(QUANTITY_OVER);
     expect(rangeTimeResult({ ...e, quantity: "12.30" }).result?.quantity).toBe("12.30");
   });
@@ -114,7 +114,7 @@ describe("each variant's checks in order", () => {
       "请选择报废品库位",
       "请输入开始时间",
       "请输入结束时间",
-      END_BEFORE_START,
+      PLAN_END_BEFORE_START,
       undefined,
     ]);
   });
@@ -138,7 +138,7 @@ describe("each variant's checks in order", () => {
       "请选择报废品存放库位",
       QUANTITY_EMPTY,
       undefined,
-      END_BEFORE_START,
+      PLAN_END_BEFORE_START,
     ]);
     // 分散生产 needs no transit place.
     expect(check(wholeReady({ mode: 1, placeId: "0" }))).toBeUndefined();

@@ -6,6 +6,8 @@ import type { RangeTimeResult } from "../../core/page/dialog_registry";
 import { unfocus } from "../../core/routers/navigation";
 import { DatePicker, planMaxTime } from "../../datetime/datetimePicker";
 import { fromScaled, QUANTITY_DIGITS, toScaled } from "../../util/decimal";
+import { NONE } from "../../widgets/none_id";
+import { QUANTITY_EMPTY } from "../../widgets/quantity_input";
 import { productionCalls } from "../../wire/production/calls";
 
 /** Every value the three forms keep; ids are "0" while nothing is chosen. */
@@ -48,8 +50,6 @@ export interface ProductionEntries {
   endProductName: string;
 }
 
-export const NONE = "0";
-
 /** A fresh form; the recording mode starts from the factory's own. */
 export function newEntries(patch: Partial<ProductionEntries> = {}): ProductionEntries {
   return {
@@ -84,8 +84,7 @@ export function newEntries(patch: Partial<ProductionEntries> = {}): ProductionEn
 
 // ---- Quantities
 
-export const QUANTITY_EMPTY = "请输入数量";
-export const QUANTITY_BAD = "请输入大于0的数量";
+export const QUANTITY_NOT_POSITIVE = "请输入大于0的数量";
 export const QUANTITY_OVER = "生产数量必须少于10万,请分批下单";
 /** The most units one order may hold, rounded to whole units. */
 const MOST_UNITS = 100000n;
@@ -114,25 +113,25 @@ export function proposedQuantity(lineQuantity: string): string {
 
 // ---- Checks
 
-export const END_BEFORE_START = "计划结束不能早于计划开始";
+export const PLAN_END_BEFORE_START = "计划结束不能早于计划开始";
 
 type Check = readonly [refusal: string, fails: (e: ProductionEntries) => boolean];
 
 const unset = (id: string) => id === NONE || id === "";
 const quantityChecks: readonly Check[] = [
   [QUANTITY_EMPTY, (e) => e.quantity === ""],
-  [QUANTITY_BAD, (e) => scaledQuantity(e.quantity) === undefined],
+  [QUANTITY_NOT_POSITIVE, (e) => scaledQuantity(e.quantity) === undefined],
   [QUANTITY_OVER, (e) => overLimit(e.quantity)],
 ];
 // Times travel as "yyyy-mm-dd HH:nn", so their texts sort as the times do.
 const endBeforeStart: Check = [
-  END_BEFORE_START,
+  PLAN_END_BEFORE_START,
   (e) => e.planStart !== "" && e.planEnd !== "" && e.planEnd < e.planStart,
 ];
 const staffCheck: Check = ["请选择生产责任人", (e) => unset(e.assistantId)];
 
 /** The first refusal of the form, or undefined when every check passes. */
-export function firstRefusal(checks: readonly Check[], e: ProductionEntries): string | undefined {
+export function firstProductionRefusal(checks: readonly Check[], e: ProductionEntries): string | undefined {
   return checks.find(([, fails]) => fails(e))?.[0];
 }
 
@@ -279,7 +278,7 @@ export function productionBody(
   e: ProductionEntries,
   c: SendContext,
 ): ProductionBody {
-  const error = firstRefusal(variant.checks, e);
+  const error = firstProductionRefusal(variant.checks, e);
   if (error !== undefined) return { error };
   const quantity = scaledQuantity(e.quantity) ?? "";
   const fields: Record<string, string | number> = {};
@@ -289,7 +288,7 @@ export function productionBody(
 
 /** The dialog's ten values after its checks, or the first refusal; the quantity goes on as typed. */
 export function rangeTimeResult(e: ProductionEntries): { result?: RangeTimeResult; error?: string } {
-  const error = firstRefusal(VARIANTS.dialog.checks, e);
+  const error = firstProductionRefusal(VARIANTS.dialog.checks, e);
   if (error !== undefined) return { error };
   return {
     result: {

@@ -19,7 +19,7 @@ import {
 
 export { productionDetailPath };
 
-export const NO_VIEW_RIGHT = "您没有权限查看生产单信息，请联系管理员";
+export const NO_PRODUCTION_VIEW_RIGHT = "您没有权限查看生产单信息，请联系管理员";
 
 /**
  * The one rule of who opens a production order: the production codes, the acceptance code (an inspector accepts
@@ -37,7 +37,7 @@ export function mayOpenProduction(p: Production): boolean {
  */
 export function openProductionDetail(p: Production, onResult?: () => void): boolean {
   if (!mayOpenProduction(p)) {
-    Toast.show(NO_VIEW_RIGHT);
+    Toast.show(NO_PRODUCTION_VIEW_RIGHT);
     return false;
   }
   if (onResult) NavigatorUtils.pushResult(productionDetailPath(p), () => onResult());
@@ -116,6 +116,6 @@ export function ProductionPagedList<T>(props: ProductionPagedListProps<T> & { ro
 export type ProductionListViewProps = ProductionPagedListProps<Production>;
 
 /** The paged list of production cards. */
-export function ProductionListView(props: ProductionListViewProps) {
+export function ProductionListScreen(props: ProductionListViewProps) {
   return <ProductionPagedList rows={PRODUCTION_CARDS} {...props} />;
 }

@@ -8,7 +8,7 @@ import { openProductionDetail } from "./production_list";
  * The page numbers of one paged list of production records: every reload asks page 1 again and replaces the rows,
  * load-more asks the next page; replies a newer page 1 has overtaken are dropped by the provider.
  */
-export abstract class PagedRowsState<P extends BasePagePresenter> extends BasePageState<P> {
+export abstract class PagedProductionState<P extends BasePagePresenter> extends BasePageState<P> {
   page = 1;
   /** Page-1 loads under way; the list's end asks no later page meanwhile. */
   private reloads = 0;
@@ -41,7 +41,9 @@ export abstract class PagedRowsState<P extends BasePagePresenter> extends BasePa
 }
 
 /** A paged list of production cards, whose tap opens the order behind the one detail-open rule. */
-export abstract class ProductionPagedState<P extends ProductionPagesPresenter> extends PagedRowsState<P> {
+export abstract class ProductionPagedState<
+  P extends ProductionPagesPresenter,
+> extends PagedProductionState<P> {
   /** A card's tap: the detail screen when the user may see the order; its result reloads the list. */
   open(p: Production): void {
     openProductionDetail(p, () => {

@@ -4,11 +4,9 @@ import { ChangeNotifier } from "../../core/provider/changeNotifier";
 import type { ProductFeature, ProductFeatureType } from "../../product";
 import { ChangeRoad, presenterHost } from "../../widgets/change_road";
 import { agreementitemproductfeatureCalls } from "../../wire/relation/calls";
+import { NONE } from "../../widgets/none_id";
 import { type AgreementItem, AgreementItemProductFeature } from "../models/agreement";
 import { AgreementItemProductFeatureEditPresenter } from "../presenter/agreement_item_product_feature_edit_presenter";
-
-/** No feature chosen for a type. */
-export const NONE = "0";
 
 export class AgreementItemProductFeatureEditProvider extends ChangeNotifier {
   /** Refilled by a load without a notification: the screen redraws after it. */

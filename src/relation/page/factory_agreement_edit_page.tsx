@@ -16,7 +16,7 @@ export function latestAgreementDate(today: Date = new Date()): Date {
 }
 
 /** The first refusal of a new agreement: no effective date, or an expiry before it ("yyyy-mm-dd" texts). */
-export function agreementRefusal(v: AddValues): string | undefined {
+export function agreementAddRefusal(v: AddValues): string | undefined {
   if (!v.effectiveStr) return "请设置生效日期";
   if (v.expireStr && v.expireStr < v.effectiveStr) return "到期日期不能早于生效日期";
   return undefined;
@@ -72,7 +72,7 @@ export function agreementEditTable(
       },
     ],
     initial: { type: "0", settlement: "0", orderBillMode: "0", effectiveStr: "", expireStr: "", note: "" },
-    check: agreementRefusal,
+    check: agreementAddRefusal,
     call: {
       path: agreementCalls.addAgreement,
       reply: "Agreement",

@@ -13,7 +13,7 @@ import {
 } from "../../widgets/catalog/test_support";
 import { RelationRouter } from "../relation_router";
 import { GroupExtRelationEditPage } from "./group_ext_relation_edit_page";
-import { BAD_MOBILE, CODE_SENT, PARTNER_ADDED } from "./group_ext_relation_edit_page_state";
+import { BAD_MOBILE, PARTNER_ADDED, PARTNER_CODE_SENT } from "./group_ext_relation_edit_page_state";
 
 withScreenHost();
 
@@ -67,7 +67,7 @@ describe("adding a partner", () => {
     expect(svc.of(SMS)[0].fields).toEqual({ companyId: 20101, screenName: "13900000009", codeType: 9 });
     reply = { resultMsg: "success" };
     fireEvent.click(codeButton());
-    await waitFor(() => expect(toastTexts(toasts)).toContain(CODE_SENT));
+    await waitFor(() => expect(toastTexts(toasts)).toContain(PARTNER_CODE_SENT));
     await waitFor(() => expect(codeButton().textContent).toMatch(/60 s）/));
   });
 

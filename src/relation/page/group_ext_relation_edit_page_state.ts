@@ -8,7 +8,7 @@ import { GroupExtRelationEditPresenter } from "../presenter/group_ext_relation_e
 
 export type PartnerText = "mobile" | "code" | "name" | "nacaoCode" | "contacts" | "address";
 
-export const CODE_SENT = "验证码已发送，请询问合作企业联系人获得验证码";
+export const PARTNER_CODE_SENT = "验证码已发送，请询问合作企业联系人获得验证码";
 export const BAD_MOBILE = "请输入有效的手机号";
 export const PARTNER_ADDED = "合作企业添加成功";
 
@@ -54,7 +54,7 @@ export class GroupExtRelationEditPageState extends BasePageState<GroupExtRelatio
       return false;
     }
     const sent = await this.presenter.sendSmsCaptcha(mobile);
-    if (sent && this.mounted) this.showToast(CODE_SENT);
+    if (sent && this.mounted) this.showToast(PARTNER_CODE_SENT);
     return sent;
   }
 

@@ -9,7 +9,7 @@ import { SwipeTabs } from "../../widgets/tabbed_hub";
 import type { GroupExtRelation } from "../models/group_ext_relation";
 import { FactoryAgreementListPage } from "../widgets/factory_agreement_list";
 import { FactoryOrderListPage } from "../widgets/factory_order_list";
-import { PARTNER_TABS, RelationFactoryPageState } from "./relation_factory_page_state";
+import { FACTORY_PARTNER_TABS, RelationFactoryPageState } from "./relation_factory_page_state";
 import "../../widgets/tabbed_hub.css";
 import "../../core/res/bare_button.css";
 
@@ -55,7 +55,7 @@ export function RelationFactoryPage({
         }
       />
       <SwipeTabs
-        tabs={PARTNER_TABS}
+        tabs={FACTORY_PARTNER_TABS}
         tabsLabel="合作企业"
         idPrefix="relation-factory"
         counts={state.counts}

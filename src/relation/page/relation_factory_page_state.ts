@@ -14,7 +14,7 @@ import { RelationPageProvider } from "../provider/relation_page_provider";
 import { RelationRouter } from "../relation_router";
 import { ListHandle } from "../widgets/factory_order_list";
 
-export const PARTNER_TABS = ["报价", "订单"] as const;
+export const FACTORY_PARTNER_TABS = ["报价", "订单"] as const;
 
 export class RelationFactoryPageState extends BasePageState<RelationFactoryPresenter> {
   /** Read once, when the page is made. */

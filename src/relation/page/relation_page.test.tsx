@@ -14,7 +14,7 @@ import {
   toastTexts,
 } from "../../widgets/catalog/test_support";
 import { RelationRouter } from "../relation_router";
-import { INVALID_CODE } from "../widgets/enterprise_code";
+import { INVALID_ENTERPRISE_CODE } from "../widgets/enterprise_code";
 import { RelationPage } from "./relation_page";
 
 withScreenHost();
@@ -129,7 +129,7 @@ describe("the partner hub", () => {
       openHub();
       Utils.setScanner(async () => code);
       fireEvent.click(screen.getByRole("button", { name: "扫一扫" }));
-      await waitFor(() => expect(toastTexts(toasts)).toEqual([INVALID_CODE]));
+      await waitFor(() => expect(toastTexts(toasts)).toEqual([INVALID_ENTERPRISE_CODE]));
       expect(push).not.toHaveBeenCalled();
     },
   );

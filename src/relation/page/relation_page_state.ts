@@ -8,7 +8,7 @@ import { showTextInputDialog } from "../../widgets/input_dialogs";
 import { RelationPresenter } from "../presenter/relation_presenter";
 import { ALL_PERSONS, RelationPageProvider } from "../provider/relation_page_provider";
 import { RelationRouter } from "../relation_router";
-import { INVALID_CODE, readEnterpriseCode } from "../widgets/enterprise_code";
+import { INVALID_ENTERPRISE_CODE, readEnterpriseCode } from "../widgets/enterprise_code";
 import type { RelationListHandle } from "./group_ext_relation_list_page_state";
 
 /** The hub's tabs; a tab's index is the status it lists. */
@@ -84,7 +84,7 @@ export class RelationPageState extends BasePageState<RelationPresenter> {
   async scan(): Promise<void> {
     const code = readEnterpriseCode(await Utils.scan());
     if (!code) {
-      this.showToast(INVALID_CODE);
+      this.showToast(INVALID_ENTERPRISE_CODE);
       unfocus();
       return;
     }

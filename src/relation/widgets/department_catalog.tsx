@@ -60,7 +60,7 @@ function DefaultControl({
   );
 }
 
-export const DEPARTMENT_CATALOG: PartnerCatalogSpec<Department> = {
+export const PARTNER_DEPARTMENT_CATALOG: PartnerCatalogSpec<Department> = {
   title: "收货部门",
   key: "groupExtRelationDepartment",
   list: { path: DEPARTMENT_PATHS.list, model: "GroupExtRelationDepartmentList" },

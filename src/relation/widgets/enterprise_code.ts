@@ -1,4 +1,4 @@
-export const INVALID_CODE = "无效的二维码，请扫描「Tessaro」企业二维码>";
+export const INVALID_ENTERPRISE_CODE = "无效的二维码，请扫描「Tessaro」企业二维码>";
 
 export interface EnterpriseCode {
   factoryId: string;

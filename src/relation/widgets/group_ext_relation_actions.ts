@@ -53,7 +53,7 @@ export const PARTNER_FIELDS: Readonly<Record<PartnerField, { title: string; type
 export type PartnerField = "name" | "contacts" | "phone" | "address";
 
 /** The status buttons of a row by its status; a status the list does not know shows none. */
-export const STATUS_BUTTONS: Readonly<Record<number, readonly RelationRowAction[]>> = {
+export const RELATION_STATUS_BUTTONS: Readonly<Record<number, readonly RelationRowAction[]>> = {
   0: ["start"],
   1: ["sendAddress", "department", "status"],
   2: ["status"],
@@ -65,12 +65,12 @@ export const BUTTON_TEXTS: Partial<Record<RelationRowAction, (r: GroupExtRelatio
   status: (r) => (r.status === 2 ? "转新增" : "冻结"),
 };
 export const statusButtons = (r: GroupExtRelation): readonly RelationRowAction[] =>
-  STATUS_BUTTONS[r.status ?? -1] ?? [];
+  RELATION_STATUS_BUTTONS[r.status ?? -1] ?? [];
 
 /** The status "冻结" and "转新增" post: frozen from cooperation, new from frozen. */
 const NEXT_STATUS: Readonly<Record<number, number>> = { 1: 2, 2: 0 };
 
-export const STAFF_PICKER = `/assistant/position/select?title=${encodeURIComponent("请选择负责人")}`;
+export const HEAD_PICKER = `/assistant/position/select?title=${encodeURIComponent("请选择负责人")}`;
 export const DONE = "操作成功";
 export const CHANGED = "修改成功";
 
@@ -136,7 +136,7 @@ export function relationRowActions(host: RelationRowHost): RelationRowActions {
     form: (assistantId: string) => Record<string, string | number>,
     toast: string,
   ) =>
-    NavigatorUtils.pushResult(STAFF_PICKER, (picked) => {
+    NavigatorUtils.pushResult(HEAD_PICKER, (picked) => {
       const id = (picked as Assistant).assistantId;
       if (!id) return;
       void road.run(

@@ -14,7 +14,7 @@ import "../../core/res/bare_button.css";
 import "./group_ext_relation_item.css";
 
 /** A label and its value; `onTap` makes it a control that edits the value, `small` sets both at 12 points. */
-export function Field({
+export function RelationField({
   label,
   value,
   onTap,
@@ -64,7 +64,7 @@ export function GroupExtRelationItem({ relation: r, index, actions }: GroupExtRe
     >
       <button type="button" className="rc-open" aria-label={`${partner.name} 详情`} onClick={act("open")} />
       <div className="gr-line gr-head">
-        <Field label="合作企业" value={partner.name} onTap={act("name")} />
+        <RelationField label="合作企业" value={partner.name} onTap={act("name")} />
         <span className="gr-head-end">
           <span className="gr-status" style={{ color: "var(--primary)" }}>
             {r.statusName ?? ""}
@@ -81,7 +81,7 @@ export function GroupExtRelationItem({ relation: r, index, actions }: GroupExtRe
         </span>
       </div>
       <div className="gr-line">
-        <Field label="责任人" value={r.confirmAssistantName} />
+        <RelationField label="责任人" value={r.confirmAssistantName} />
         <button
           type="button"
           className="bare-button icon-tap gr-icon wg-round-ripple"
@@ -93,15 +93,15 @@ export function GroupExtRelationItem({ relation: r, index, actions }: GroupExtRe
         </button>
       </div>
       <div className="gr-line">
-        <Field label="生效日期" value={r.effectiveDate} />
-        <Field label="到期日期" value={r.expireDate} />
+        <RelationField label="生效日期" value={r.effectiveDate} />
+        <RelationField label="到期日期" value={r.expireDate} />
       </div>
       <div className="gr-line">
-        <Field label="联系人" value={partner.contacts} onTap={act("contacts")} />
-        <Field label="联系电话" value={partner.phone} onTap={act("phone")} />
+        <RelationField label="联系人" value={partner.contacts} onTap={act("contacts")} />
+        <RelationField label="联系电话" value={partner.phone} onTap={act("phone")} />
       </div>
       <div className="gr-line">
-        <Field label="联系地址" value={partner.address} onTap={act("address")} />
+        <RelationField label="联系地址" value={partner.address} onTap={act("address")} />
       </div>
     </article>
   );

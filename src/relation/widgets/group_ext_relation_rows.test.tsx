@@ -17,10 +17,10 @@ import { GroupExtRelation } from "../models/group_ext_relation";
 import { GroupExtRelationListPage } from "../page/group_ext_relation_list_page";
 import { RelationRouter } from "../relation_router";
 import {
+  HEAD_PICKER,
   RELATION_REFUSALS,
   type RelationRowAction,
   type RelationRowActions,
-  STAFF_PICKER,
 } from "./group_ext_relation_actions";
 import { GroupExtRelationItem } from "./group_ext_relation_item";
 
@@ -135,7 +135,7 @@ beforeEach(async () => {
   picked = { assistantId: "50102", fullName: "赵六" };
   vi.spyOn(NavigatorUtils, "pushResult").mockImplementation((path, onResult) => {
     pushed.push(path);
-    if (path === STAFF_PICKER && picked) onResult(Assistant.fromJson(picked));
+    if (path === HEAD_PICKER && picked) onResult(Assistant.fromJson(picked));
   });
 });
 afterEach(() => vi.restoreAllMocks());
@@ -190,7 +190,7 @@ describe("the rights test of every row action", () => {
       tap(await row());
       await waitFor(() => expect(toastTexts(toasts)).toEqual([RELATION_REFUSALS[action]]));
       expect(screen.queryByRole("dialog")).toBeNull();
-      expect(pushed.filter((p) => p !== STAFF_PICKER)).toEqual([]);
+      expect(pushed.filter((p) => p !== HEAD_PICKER)).toEqual([]);
       expect(svc.calls.filter((c) => !c.path.includes("get-factory-relation-factorys"))).toEqual([]);
     },
   );
@@ -209,7 +209,7 @@ describe("the rights test of every row action", () => {
     await waitFor(() => {
       const went =
         screen.queryByRole("dialog") !== null ||
-        pushed.some((p) => p !== STAFF_PICKER) ||
+        pushed.some((p) => p !== HEAD_PICKER) ||
         toastTexts(toasts).some((t) => t === "操作成功" || t === "修改成功");
       expect(went).toBe(true);
     });

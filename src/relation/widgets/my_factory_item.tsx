@@ -1,6 +1,6 @@
 import type { GroupExtRelation } from "../models/group_ext_relation";
 import { partnerOf } from "./group_ext_relation_actions";
-import { Field } from "./group_ext_relation_item";
+import { RelationField } from "./group_ext_relation_item";
 import "../../core/res/bare_button.css";
 
 /** A partner in the user's charge: name and phone, then the address; a tap opens the partner's page. */
@@ -23,11 +23,11 @@ export function MyFactoryItem({
       onClick={() => onTap(relation)}
     >
       <span className="gr-mine-line">
-        <Field small label="公司名称" value={partner.name} />
-        <Field small label="联系电话" value={partner.phone} />
+        <RelationField small label="公司名称" value={partner.name} />
+        <RelationField small label="联系电话" value={partner.phone} />
       </span>
       <span className="gr-mine-line">
-        <Field small label="联系地址" value={partner.address} />
+        <RelationField small label="联系地址" value={partner.address} />
       </span>
     </button>
   );

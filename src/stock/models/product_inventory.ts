@@ -1,5 +1,5 @@
 import { defineModel, f, type ModelOf } from "../../core/models/model";
-import { codeText, INVENTORY_BASE_TYPES, INVENTORY_TYPES } from "./stock_codes";
+import { INVENTORY_BASE_TYPES, INVENTORY_TYPES, stockCodeText } from "./stock_codes";
 
 /**
  * A stock row: goods a routing step delivered, or one movement at a place (its kind and where it came from).
@@ -34,8 +34,8 @@ export const ProductInventory = defineModel(
   },
   {
     derive: (r) => ({
-      typeName: codeText(INVENTORY_TYPES, r.type),
-      baseTypeName: codeText(INVENTORY_BASE_TYPES, r.baseType),
+      typeName: stockCodeText(INVENTORY_TYPES, r.type),
+      baseTypeName: stockCodeText(INVENTORY_BASE_TYPES, r.baseType),
     }),
   },
 );

@@ -26,7 +26,7 @@ export const OPERATION_TABS = [
   "质检出库",
 ] as const;
 
-export const codeText = (
+export const stockCodeText = (
   names: readonly string[] | Readonly<Record<number, string>>,
   code: number | undefined,
 ) => (code === undefined ? undefined : (names as Record<number, string>)[code]);

@@ -3,7 +3,7 @@
 import { defineList, defineModel, f, type ModelOf } from "../../core/models/model";
 import { ModelRegistry } from "../../core/models/registry";
 import { ProductInventory } from "./product_inventory";
-import { BAD_PROCESS_TYPES, codeText, RECORD_SOURCES, RECORD_STATUSES } from "./stock_codes";
+import { BAD_PROCESS_TYPES, RECORD_SOURCES, RECORD_STATUSES, stockCodeText } from "./stock_codes";
 
 export const ProductInventoryList = defineList("ProductInventoryList", ProductInventory);
 export type ProductInventoryList = ModelOf<typeof ProductInventoryList>;
@@ -59,8 +59,8 @@ const recordFields = {
 } as const;
 
 const recordTexts = (r: { type?: number; status?: number }) => ({
-  typeName: codeText(RECORD_SOURCES, r.type),
-  statusName: codeText(RECORD_STATUSES, r.status),
+  typeName: stockCodeText(RECORD_SOURCES, r.type),
+  statusName: stockCodeText(RECORD_STATUSES, r.status),
 });
 
 /** Goods booked into a scrap place. */
@@ -102,7 +102,7 @@ const processedFields = {
 export const BadRecordProcessed = defineModel(
   "BadRecordProcessed",
   { badRecordProcessedId: f.text, badRecordId: f.text, type: f.int, typeName: f.text, ...processedFields },
-  { derive: (r) => ({ typeName: codeText(BAD_PROCESS_TYPES, r.type) }) },
+  { derive: (r) => ({ typeName: stockCodeText(BAD_PROCESS_TYPES, r.type) }) },
 );
 export type BadRecordProcessed = ModelOf<typeof BadRecordProcessed>;
 export const BadRecordProcessedList = defineList("BadRecordProcessedList", BadRecordProcessed);

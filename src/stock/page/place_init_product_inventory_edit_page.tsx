@@ -10,7 +10,7 @@ import { ChangeRoad, presenterHost, refuse } from "../../widgets/change_road";
 import { ClickItem, DecimalFieldItem, SearchPickRow } from "../../widgets/form_rows";
 import { LeadingPage } from "../../widgets/page_leading";
 import { StockPaths } from "../stock_paths";
-import { productText } from "../widgets/inventory_rows";
+import { productNameCode } from "../widgets/inventory_rows";
 import { moveQuantity } from "../widgets/stock_moves";
 import { pickProduct } from "../widgets/stock_pickers";
 import { PICK_PRODUCT } from "./place_stocktake_edit_page_state";
@@ -68,7 +68,7 @@ export class PlaceInitProductInventoryEditState extends BasePageState<BasePagePr
 export function PlaceInitProductInventoryEditPage({ place }: { place: Place }) {
   const state = usePageState(() => new PlaceInitProductInventoryEditState(place));
   const p = state.product;
-  const name = useMemo(() => (p ? productText(p.name, p.code) : ""), [p]);
+  const name = useMemo(() => (p ? productNameCode(p.name, p.code) : ""), [p]);
   return (
     <LeadingPage title="场所库存初始化">
       <EntryForm onSubmit={() => void state.submit()}>

@@ -7,14 +7,14 @@ import { ProductInventoryList } from "../models/stock_records";
 import { STOCK_PAGE_SIZE } from "../presenter/stock_list_presenter";
 import { StockPaths } from "../stock_paths";
 import { StockRouter } from "../stock_router";
-import { productText, quantityText } from "../widgets/inventory_rows";
+import { productNameCode, quantityWithUom } from "../widgets/inventory_rows";
 import { StockListState } from "../widgets/stock_list_state";
 import { StockCard, type StockCell, StockRows, stockCardExtent } from "../widgets/stock_rows";
 
 const initLines = (p: ProductInventory): StockCell[][] => [
-  [{ value: productText(p.productName, p.productCode) }],
+  [{ value: productNameCode(p.productName, p.productCode) }],
   [
-    { label: "数量", value: quantityText(p.quantity, p.uomName) },
+    { label: "数量", value: quantityWithUom(p.quantity, p.uomName) },
     { label: "经办", value: p.assistantName },
   ],
   [{ label: "时间", value: p.createDate }],

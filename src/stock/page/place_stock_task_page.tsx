@@ -4,7 +4,7 @@ import type { Place } from "../../place";
 import { LeadingPage } from "../../widgets/page_leading";
 import { type PendingInventory, PendingInventoryList } from "../models/stock_records";
 import { StockPaths } from "../stock_paths";
-import { productText, quantityText } from "../widgets/inventory_rows";
+import { productNameCode, quantityWithUom } from "../widgets/inventory_rows";
 import { StockListState } from "../widgets/stock_list_state";
 import { askQuantity, moveQuantity } from "../widgets/stock_moves";
 import { StockCard, type StockCell, StockRows, stockCardExtent } from "../widgets/stock_rows";
@@ -31,19 +31,19 @@ const productionFields = (p: PendingInventory) => ({
 
 const figures = (p: PendingInventory): StockCell[][] => [
   [
-    { label: "数量", value: quantityText(p.quantity, p.uomName) },
-    { label: "已完成", value: quantityText(p.doneQuantity, p.uomName) },
+    { label: "数量", value: quantityWithUom(p.quantity, p.uomName) },
+    { label: "已完成", value: quantityWithUom(p.doneQuantity, p.uomName) },
   ],
   [
-    { label: "待处理", value: quantityText(p.remainQuantity, p.uomName) },
-    { label: "库存", value: quantityText(p.validateInventory, p.uomName) },
+    { label: "待处理", value: quantityWithUom(p.remainQuantity, p.uomName) },
+    { label: "库存", value: quantityWithUom(p.validateInventory, p.uomName) },
   ],
 ];
 
 const orderLines = (p: PendingInventory): StockCell[][] => [
   [{ value: p.orderName || p.orderId }, { label: "订单号", value: p.orderId }],
   [
-    { label: "产品", value: productText(p.productName, p.productCode) },
+    { label: "产品", value: productNameCode(p.productName, p.productCode) },
     { label: "企业", value: p.collaboratorName },
   ],
   ...figures(p),
@@ -51,7 +51,7 @@ const orderLines = (p: PendingInventory): StockCell[][] => [
 
 const productionLines = (p: PendingInventory): StockCell[][] => [
   [{ value: p.productionName || p.productionId }, { label: "生产单", value: p.productionId }],
-  [{ label: p.kind === 3 ? "物料" : "产品", value: productText(p.productName, p.productCode) }],
+  [{ label: p.kind === 3 ? "物料" : "产品", value: productNameCode(p.productName, p.productCode) }],
   ...figures(p),
 ];
 

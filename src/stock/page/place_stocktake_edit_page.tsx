@@ -4,7 +4,7 @@ import type { Product } from "../../product";
 import { EntryForm } from "../../widgets/catalog/entry_form";
 import { ClickItem, DecimalFieldItem, SearchPickRow, TextFieldItem } from "../../widgets/form_rows";
 import { LeadingPage } from "../../widgets/page_leading";
-import { productText, quantityText } from "../widgets/inventory_rows";
+import { productNameCode, quantityWithUom } from "../widgets/inventory_rows";
 import { PlaceStocktakeEditPageState } from "./place_stocktake_edit_page_state";
 
 /** "/place/stocktake/edit": "产品盘点" of a product at a storage position; "成功" once the count is taken. */
@@ -13,7 +13,7 @@ export function PlaceStocktakeEditPage({ product, place }: { product: Product; p
   const p = state.product;
   const stock = state.stock;
   const uom = stock?.uomName ?? p.uomName;
-  const productName = productText(p.name, p.code);
+  const productName = productNameCode(p.name, p.code);
   return (
     <LeadingPage title="产品盘点">
       <EntryForm onSubmit={() => void state.submit()}>
@@ -27,8 +27,8 @@ export function PlaceStocktakeEditPage({ product, place }: { product: Product; p
           content={state.place.name ?? ""}
           onTap={state.picksPlace ? () => state.pickPlace() : undefined}
         />
-        <ClickItem title="账面库存" content={quantityText(stock?.inventory, uom)} />
-        <ClickItem title="锁定数量" content={quantityText(stock?.lockInventory, uom)} />
+        <ClickItem title="账面库存" content={quantityWithUom(stock?.inventory, uom)} />
+        <ClickItem title="锁定数量" content={quantityWithUom(stock?.lockInventory, uom)} />
         <DecimalFieldItem
           title="盘点数量"
           value={state.count}

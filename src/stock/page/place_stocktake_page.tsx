@@ -7,7 +7,7 @@ import { type PlaceStocktake, PlaceStocktakeList } from "../models/stock_records
 import { STOCK_PAGE_SIZE } from "../presenter/stock_list_presenter";
 import { StockPaths } from "../stock_paths";
 import { StockRouter } from "../stock_router";
-import { cardTime, productText, quantityText } from "../widgets/inventory_rows";
+import { cardTime, productNameCode, quantityWithUom } from "../widgets/inventory_rows";
 import { StockListState } from "../widgets/stock_list_state";
 import { StockCard, type StockCell, StockRows, stockCardExtent } from "../widgets/stock_rows";
 
@@ -20,13 +20,13 @@ export function differenceText(difference: string | undefined): string {
 
 export function stocktakeLines(s: PlaceStocktake): StockCell[][] {
   return [
-    [{ value: productText(s.productName, s.productCode) }, { label: "场所", value: s.placeName }],
+    [{ value: productNameCode(s.productName, s.productCode) }, { label: "场所", value: s.placeName }],
     [
-      { label: "账面", value: quantityText(s.inventory, s.uomName) },
-      { label: "盘点", value: quantityText(s.quantity, s.uomName) },
+      { label: "账面", value: quantityWithUom(s.inventory, s.uomName) },
+      { label: "盘点", value: quantityWithUom(s.quantity, s.uomName) },
     ],
     [
-      { label: "差异", value: quantityText(s.difference, s.uomName) },
+      { label: "差异", value: quantityWithUom(s.difference, s.uomName) },
       { label: "结果", value: differenceText(s.difference) },
     ],
     [

@@ -23,7 +23,7 @@ import { ReportPlaceInventory } from "../models/stock_conditions";
 import { StockPaths } from "../stock_paths";
 import { STOCK_ROUTES, StockRouter, stockRouter } from "../stock_router";
 import { BEYOND_REMAIN, QUANTITY_ABOVE_ZERO } from "../widgets/stock_moves";
-import { NOTHING_TICKED } from "../widgets/stock_pick_state";
+import { NO_RECORD_TICKED } from "../widgets/stock_pick_state";
 import { INIT_ADDED } from "./place_init_product_inventory_edit_page";
 import {
   COUNT_BELOW_LOCK,
@@ -474,7 +474,7 @@ describe("receipts", () => {
     await screen.findByText("铰链");
     expect(screen.getByRole("heading", { name: "采购入库单" })).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "打印" }));
-    expect(toasts()).toEqual([NOTHING_TICKED]);
+    expect(toasts()).toEqual([NO_RECORD_TICKED]);
     expect(calls(StockPaths.orderInventorys)[0].fields).toEqual({
       factoryId: "30101",
       orderId: "153060",

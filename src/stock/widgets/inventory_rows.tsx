@@ -3,7 +3,7 @@ import type { ProductInventory } from "../models/product_inventory";
 import { type StockCell, stockCardExtent } from "./stock_rows";
 
 /** A quantity (x 10,000) and its unit; nothing for a missing figure. */
-export function quantityText(raw: string | undefined, uom: string | undefined): string {
+export function quantityWithUom(raw: string | undefined, uom: string | undefined): string {
   if (raw === undefined || raw.trim() === "") return "";
   return uom ? `${formatQuantity(raw)} ${uom}` : formatQuantity(raw);
 }
@@ -18,16 +18,16 @@ export function cardTime(text: string | undefined): string | undefined {
 }
 
 /** "name (code)", or the name alone. */
-export const productText = (name: string | undefined, code: string | undefined) =>
+export const productNameCode = (name: string | undefined, code: string | undefined) =>
   code ? `${name ?? ""} (${code})` : (name ?? "");
 
 /** A movement's card: the product and its kind, the place and quantity, where it came from, who and when. */
 export function inventoryLines(p: ProductInventory): StockCell[][] {
   return [
-    [{ value: productText(p.productName, p.productCode) }, { label: "类型", value: p.typeName }],
+    [{ value: productNameCode(p.productName, p.productCode) }, { label: "类型", value: p.typeName }],
     [
       { label: "场所", value: p.placeName },
-      { label: "数量", value: quantityText(p.quantity, p.uomName) },
+      { label: "数量", value: quantityWithUom(p.quantity, p.uomName) },
     ],
     [
       { label: "来源", value: [p.baseTypeName, p.sourceName].filter(Boolean).join(" ") },

@@ -1,5 +1,5 @@
 import type { BadRecordProcessed, DefectiveRecordProcessed } from "../models/stock_records";
-import { cardTime, productText, quantityText } from "./inventory_rows";
+import { cardTime, productNameCode, quantityWithUom } from "./inventory_rows";
 import type { StockCell } from "./stock_rows";
 
 /** A scrap or defective record as the pages read it (the two share their keys but their id's). */
@@ -21,14 +21,14 @@ type Processed = BadRecordProcessed | DefectiveRecordProcessed;
 /** A scrap or defective record's card: the goods, where they came from, how much is processed, who checked. */
 export function goodsLines(r: GoodsRecord): StockCell[][] {
   return [
-    [{ value: productText(r.productName, r.productCode) }, { label: "状态", value: r.statusName }],
+    [{ value: productNameCode(r.productName, r.productCode) }, { label: "状态", value: r.statusName }],
     [
       { label: "来源", value: r.typeName },
       { label: "库位", value: r.placeName },
     ],
     [
-      { label: "数量", value: quantityText(r.quantity, r.uomName) },
-      { label: "已处理", value: quantityText(r.processedQuantity ?? "0", r.uomName) },
+      { label: "数量", value: quantityWithUom(r.quantity, r.uomName) },
+      { label: "已处理", value: quantityWithUom(r.processedQuantity ?? "0", r.uomName) },
     ],
     [
       { label: "验收", value: r.checkAssistantName },
@@ -50,9 +50,9 @@ export function restOf(r: GoodsRecord): string | undefined {
 export function processedLines(p: Processed): StockCell[][] {
   const how = "typeName" in p ? p.typeName : "返工";
   return [
-    [{ value: productText(p.productName, p.productCode) }, { label: "方式", value: how }],
+    [{ value: productNameCode(p.productName, p.productCode) }, { label: "方式", value: how }],
     [
-      { label: "数量", value: quantityText(p.quantity, p.uomName) },
+      { label: "数量", value: quantityWithUom(p.quantity, p.uomName) },
       { label: "库位", value: p.placeName },
     ],
     [

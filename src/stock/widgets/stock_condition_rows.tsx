@@ -6,13 +6,13 @@ import { ClickItem, SearchPickRow } from "../../widgets/form_rows";
 import { type StockConditionForm, StockConditionState } from "./stock_condition";
 
 /** The rows a stock condition page may show, in the order it lists them. */
-export type ConditionRow =
+export type StockConditionRow =
   "place" | "product" | "productType" | "category" | "order" | "partner" | "start" | "end";
 
 const PRODUCT_TYPE_TEXTS = TYPE_CHOICES.ProductAllTypeDialog.options;
 
 /** The typed and picked-day rows, drawn by the shared condition rows. */
-const FORM_ROWS: Partial<Record<ConditionRow, FormRow<StockConditionForm>>> = {
+const FORM_ROWS: Partial<Record<StockConditionRow, FormRow<StockConditionForm>>> = {
   order: { title: "订单号", text: "orderId", number: true },
   start: { title: "开始日期", day: "startStr" },
   end: { title: "结束日期", day: "endStr" },
@@ -29,10 +29,10 @@ export function StockConditionRows({
   rows,
 }: {
   state: StockConditionState;
-  rows: readonly ConditionRow[];
+  rows: readonly StockConditionRow[];
 }) {
   const { form } = state;
-  const row = (r: ConditionRow) => {
+  const row = (r: StockConditionRow) => {
     const own = FORM_ROWS[r];
     if (own) return <ConditionRows key={r} of={state} rows={[own]} />;
     switch (r) {

@@ -2,7 +2,7 @@ import type { StockSource } from "../presenter/stock_list_presenter";
 import type { PictureWay } from "../presenter/stock_prints";
 import { StockListState } from "./stock_list_state";
 
-export const NOTHING_TICKED = "请选择记录";
+export const NO_RECORD_TICKED = "请选择记录";
 
 /**
  * A stock list whose records are ticked to print: the ticks are kept by id while the list reloads, and a
@@ -55,7 +55,7 @@ export abstract class StockPickState<T> extends StockListState<T> {
     if (this.fetching) return;
     const ids = this.tickedIds();
     if (ids.length === 0) {
-      this.showToast(NOTHING_TICKED);
+      this.showToast(NO_RECORD_TICKED);
       return;
     }
     this.fetching = true;

@@ -12,8 +12,9 @@ import { Settings } from "../../settings";
 import { ItemButton } from "../../widgets/item_button";
 import { LoadAssetImage } from "../../widgets/load_image";
 import { statusButton } from "../../widgets/status_table";
+import { insetStyle } from "../bomTreeview/rooted_rows";
 import { formatMoney, formatQuantity, formatScaled } from "../decimal";
-import { type Fold, type Insets, TurnArrow } from "../dynamicTreeview";
+import { type Fold, TurnArrow } from "../dynamicTreeview";
 import { routingEvent, type TreeEvent } from "../routingTree/routing_tree_core";
 import { ThemeUtils } from "../theme_utils";
 import type { RoutingTaskBaseData, RoutingTaskConfig } from "./routing_task_config";
@@ -26,13 +27,6 @@ export const NO_TASK = {} as RoutingTask;
 
 /** Height of one line of a row. */
 export const LINE = 44;
-
-export const insetStyle = (i: Insets): CSSProperties => ({
-  paddingLeft: i.left ?? 0,
-  paddingTop: i.top ?? 0,
-  paddingRight: i.right ?? 0,
-  paddingBottom: i.bottom ?? 0,
-});
 
 /** The record a node carries; the fixed first node (never shown) carries an empty text. */
 export function taskOf(node: RoutingTaskBaseData): RoutingTask | undefined {

@@ -4,7 +4,7 @@ import { picked, pickWorktype } from "../../production";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ConditionFormState } from "../../widgets/condition_form_state";
 import { ANY_WORKEFFORT_CODE, FilterWorkeffort } from "../models/filter_workeffort";
-import { statusOfRow } from "../widgets/workeffort_status_dialog";
+import { workeffortStatusOfRow } from "../widgets/workeffort_status_dialog";
 
 export interface WorkeffortConditionForm {
   departmentId: string;
@@ -77,7 +77,7 @@ export class FilterWorkeffortConditionPageState extends ConditionFormState<Worke
       wrStartStr: c.wrStartStr,
       wrEndStr: c.wrEndStr,
       type: settlementOfRow(c.settlementRow),
-      status: statusOfRow(c.statusRow),
+      status: workeffortStatusOfRow(c.statusRow),
     });
   }
 

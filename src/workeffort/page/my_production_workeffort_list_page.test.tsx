@@ -16,7 +16,7 @@ import {
   toastTexts,
 } from "../../widgets/catalog/test_support";
 import { WorkeffortPaths } from "../presenter/workeffort_list_presenter";
-import { NO_STOCK, NOT_PLACE_CODE } from "../widgets/place_scan";
+import { NO_PLACE_STOCK, NOT_PLACE_CODE } from "../widgets/place_scan";
 import type { WorkeffortListState } from "../widgets/workeffort_list_state";
 import { MyProductionWorkeffortListPage } from "./my_production_workeffort_list_page";
 import type { MyProductionWorkeffortListPageState } from "./my_production_workeffort_list_page_state";
@@ -262,7 +262,7 @@ describe("the pick of a material", () => {
 
   it.each([
     ["a failed query ends after its toast", fail("查询失败"), "查询失败"],
-    ["an empty one says so", undefined, NO_STOCK],
+    ["an empty one says so", undefined, NO_PLACE_STOCK],
   ])("%s, without the dialog", async (_name, reply, toast) => {
     const { svc, s } = await pickWith("qno|place|12|A1", () => reply);
     await waitFor(() => expect(toastTexts(toasts)).toEqual([toast]));

@@ -12,10 +12,10 @@ import {
   QuickRecordWorkeffortPresenter,
 } from "../presenter/quick_record_workeffort_presenter";
 import {
-  editOf,
-  type QuickEdit,
+  type QuickRecordEdit,
   type QuickRow,
   quickRecordRows,
+  recordEditOf,
   WORKEFFORT_MARK,
 } from "../widgets/quick_record_rows";
 import { quantityInput } from "../widgets/record_form";
@@ -97,7 +97,7 @@ export class QuickRecordWorkeffortPageState extends BasePageState<QuickRecordWor
 
   /** A tap on a data cell: only a record still in state 0 answers, by the column. */
   tapCell(row: QuickRow, column: number): Promise<boolean> {
-    const edit = editOf(row, column);
+    const edit = recordEditOf(row, column);
     return edit === undefined ? Promise.resolve(false) : this.press(this.edits[edit], row);
   }
 
@@ -164,7 +164,7 @@ export class QuickRecordWorkeffortPageState extends BasePageState<QuickRecordWor
     };
   }
 
-  private readonly edits: Record<QuickEdit, ChangeRow<QuickRow, string>> = {
+  private readonly edits: Record<QuickRecordEdit, ChangeRow<QuickRow, string>> = {
     quantity: this.figure("quantity"),
     checkQuantity: this.figure("checkQuantity"),
     badQuantity: this.figure("badQuantity"),

@@ -3,7 +3,7 @@ import { NavigatorUtils } from "../../util/navigator_utils";
 import { LeadingPage } from "../../widgets/page_leading";
 import type { Workeffort } from "../models/workeffort";
 import type { WorkeffortRecord } from "../models/workeffort_record";
-import { type Cell, CellLine } from "../widgets/workeffort_item";
+import { type WorkeffortCell, WorkeffortCellLine } from "../widgets/workeffort_item";
 import { isAccepted, quantityText, recordFigures, withUnit } from "../widgets/workeffort_row_parts";
 import { WorkeffortDetailPageState } from "./workeffort_detail_page_state";
 import "./workeffort_detail_page.css";
@@ -16,7 +16,7 @@ export function detailHeading(w: Workeffort): { number: string } | { title: stri
 }
 
 /** The work order's lines under the heading. */
-export function detailLines(w: Workeffort): Cell[][] {
+export function detailLines(w: Workeffort): WorkeffortCell[][] {
   return [
     [{ label: "工作内容", value: w.name }],
     [{ label: "操作工人", value: w.assistantName }],
@@ -36,7 +36,7 @@ export const showsRecords = (w: Workeffort, records: readonly WorkeffortRecord[]
   w.status !== 0 && w.status !== 3 && w.status !== 4 && records.length > 0;
 
 /** A record card's four lines; the figures are in the work order's unit, blank until the record is accepted. */
-export function recordLines(r: WorkeffortRecord, uomName: string | undefined): Cell[][] {
+export function recordLines(r: WorkeffortRecord, uomName: string | undefined): WorkeffortCell[][] {
   const { quantity, check, bad } = recordFigures(r);
   const defective = isAccepted(r) ? quantityText(r.defectiveQuantity) : "";
   return [
@@ -70,10 +70,12 @@ export function WorkeffortDetailPage({ workeffort }: { workeffort: Workeffort })
       onBack={() => NavigatorUtils.goBackWithParams("成功")}
     >
       <div className="wd-body">
-        {heading && "number" in heading && <CellLine cells={[{ label: "工单号", value: heading.number }]} />}
+        {heading && "number" in heading && (
+          <WorkeffortCellLine cells={[{ label: "工单号", value: heading.number }]} />
+        )}
         {heading && "title" in heading && <h2 className="wd-title wi-line">{heading.title}</h2>}
         {detailLines(w).map((cells) => (
-          <CellLine key={cells[0].label} cells={cells} />
+          <WorkeffortCellLine key={cells[0].label} cells={cells} />
         ))}
         {showsRecords(w, records) && (
           <section className="wd-records" aria-label="记录">
@@ -81,7 +83,7 @@ export function WorkeffortDetailPage({ workeffort }: { workeffort: Workeffort })
             {records.map((r, i) => (
               <div className="wd-record" key={r.workeffortRecordId ?? i} data-testid="workeffort_record">
                 {recordLines(r, w.uomName).map((cells) => (
-                  <CellLine key={cells[0].label} cells={cells} parts={4} gap={2} />
+                  <WorkeffortCellLine key={cells[0].label} cells={cells} parts={4} gap={2} />
                 ))}
               </div>
             ))}

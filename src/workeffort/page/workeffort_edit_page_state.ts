@@ -1,6 +1,7 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { BasePageState } from "../../core/mvp/basePageState";
+import { NO_PICTURE_PERMISSION } from "../../factory";
 import { ADD_PRODUCT } from "../../product";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { accept, ChangeRoad, presenterHost, refuse } from "../../widgets/change_road";
@@ -21,7 +22,6 @@ export const REQUIRED_TEXTS: readonly (readonly [LabourTextKey, string])[] = [
   ["description", "请输入产品介绍"],
 ];
 
-export const NO_PICTURE_PERMISSION = "没有权限，无法打开相册！";
 export const LABOUR_ADDED = "产品添加成功";
 
 /** A photo slot: the cropped file it shows and the address sent for it. */

@@ -33,7 +33,7 @@ export interface AcceptanceEntries {
 
 export type QuantityKey = "checkQuantity" | "badQuantity" | "defectiveQuantity";
 /** The three places: where accepted goods go, where defective ones, where scrap. */
-export type PlaceSlot = "place" | "defectivePlace" | "badPlace";
+export type AcceptancePlaceSlot = "place" | "defectivePlace" | "badPlace";
 
 /** The scaled quantities as sent (x 10,000). */
 export type ScaledQuantities = Record<QuantityKey, string>;
@@ -65,11 +65,11 @@ export type AcceptRow<C> = { shown?: (c: C) => boolean } & (
       /** Digits only, no length limit (the per-order defective field); else 9 characters, 4 decimals. */
       whole?: boolean;
       /** The place picker opened when this field, above 0, loses the focus. */
-      picksOnLeave?: PlaceSlot;
+      picksOnLeave?: AcceptancePlaceSlot;
     }
   | {
       kind: "place";
-      slot: PlaceSlot;
+      slot: AcceptancePlaceSlot;
       label: (c: C) => string;
       /** The picker opens only while this quantity is above 0. */
       whenAbove?: QuantityKey;
@@ -89,7 +89,7 @@ export interface AcceptanceTable<C> {
   /** The entries when the form opens, over the blank ones. */
   preset: (c: C) => Partial<AcceptanceEntries>;
   /** The place pickers' paths. */
-  pickers: Partial<Record<PlaceSlot, string>>;
+  pickers: Partial<Record<AcceptancePlaceSlot, string>>;
   /** How a picked place's name is shown ("(A)" on the per-order screen). */
   placeText?: (name: string) => string;
   /** In order; the first refusal toasts and nothing is sent. */
@@ -160,7 +160,7 @@ export class AcceptanceFormState<C> extends RecordFormState<AcceptanceEntries> {
   }
 
   /** The place picker of `slot`; a place that comes back replaces the slot's id and text. */
-  pickPlace(slot: PlaceSlot): void {
+  pickPlace(slot: AcceptancePlaceSlot): void {
     const path = this.table.pickers[slot];
     if (path === undefined) return;
     NavigatorUtils.pushResult(path, (result) => {

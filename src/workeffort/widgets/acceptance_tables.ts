@@ -4,6 +4,7 @@ import type { RoutingTask } from "../../product";
 import type { Production } from "../../production";
 import { formatScaled, MONEY_DIGITS } from "../../util/decimal";
 import { workeffortrecordCalls } from "../../wire/workeffort/calls";
+import { QUANTITY_EMPTY } from "../../widgets/quantity_input";
 import type { Workeffort } from "../models/workeffort";
 import type { WorkeffortRecord } from "../models/workeffort_record";
 import { type AcceptanceTable, NO_PLACE, nowText, required, signedIn } from "./acceptance_form";
@@ -15,7 +16,6 @@ export const PRODUCTION_CHECK_PATH = workeffortrecordCalls.checkProductionWorkef
 export const RECORD_CHECK_PATH = workeffortrecordCalls.recordCheckProductionWorkeffortRecord;
 export const SHIPMENT_CHECK_PATH = workeffortrecordCalls.checkShipmentWorkeffortRecord;
 
-export const QUANTITY_EMPTY = "请输入数量";
 export const DEFECTIVE_EMPTY = "请输入不良品数量";
 export const CHOOSE_PLACE = "请选择库位";
 

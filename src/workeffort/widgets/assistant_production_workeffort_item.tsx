@@ -5,11 +5,11 @@ import type { WorkeffortRecord } from "../models/workeffort_record";
 import { canRemoveRecord, showsHeader } from "./workeffort_life_cycle";
 import {
   amountText,
-  Field,
   moneyText,
   RowLine,
   RowMoveButtons,
   recordFigures,
+  WorkeffortField,
   withUnit,
 } from "./workeffort_row_parts";
 import "../../core/res/bare_button.css";
@@ -60,24 +60,24 @@ export function AssistantProductionWorkeffortItem({
             />
           }
         >
-          <Field label="工单号" value={w.workeffortId} />
+          <WorkeffortField label="工单号" value={w.workeffortId} />
           <span className="ww-abbreviation">{w.routingTask?.abbreviation ?? ""}</span>
         </RowLine>
       )}
       <RowLine>
-        <Field label="生产单号" value={w.production?.productionId} />
-        <Field label="生产方式" value={w.production?.modeName} />
+        <WorkeffortField label="生产单号" value={w.production?.productionId} />
+        <WorkeffortField label="生产方式" value={w.production?.modeName} />
       </RowLine>
       <RowLine>
-        <Field label="工作内容" value={w.name} />
+        <WorkeffortField label="工作内容" value={w.name} />
       </RowLine>
       <RowLine
         end={<IconButton icon="common/change" label="修改开始时间" onTap={actions.changeActualStart} />}
       >
-        <Field label="实际开始" value={w.actualStartDate} />
+        <WorkeffortField label="实际开始" value={w.actualStartDate} />
       </RowLine>
       <RowLine end={<IconButton icon="common/change" label="修改结束时间" onTap={actions.changeActualEnd} />}>
-        <Field label="实际结束" value={w.actualFinishDate} />
+        <WorkeffortField label="实际结束" value={w.actualFinishDate} />
       </RowLine>
       {header && <RecordsPanel w={w} expanded={expanded} actions={actions} />}
       <div className="ww-gap" />
@@ -123,22 +123,25 @@ function RecordsPanel({
                     ) : undefined
                   }
                 >
-                  <Field label="记录" value={r.assistantName} />
-                  <Field label="数量" value={withUnit(figures.quantity, uom)} />
+                  <WorkeffortField label="记录" value={r.assistantName} />
+                  <WorkeffortField label="数量" value={withUnit(figures.quantity, uom)} />
                 </RowLine>
                 <RowLine>
-                  <Field
+                  <WorkeffortField
                     label="验收"
                     value={[r.checkAssistantName ?? "", r.checkDate ?? ""].join("  ").trim()}
                   />
                 </RowLine>
                 <RowLine>
-                  <Field label="有效" value={withUnit(figures.check, uom)} />
-                  <Field label="损坏" value={withUnit(figures.bad, uom)} />
+                  <WorkeffortField label="有效" value={withUnit(figures.check, uom)} />
+                  <WorkeffortField label="损坏" value={withUnit(figures.bad, uom)} />
                 </RowLine>
                 <RowLine>
-                  <Field label="单价" value={withUnit(price, "元")} />
-                  <Field label="合计" value={withUnit(amountText(w.price, r.checkQuantity), "元")} />
+                  <WorkeffortField label="单价" value={withUnit(price, "元")} />
+                  <WorkeffortField
+                    label="合计"
+                    value={withUnit(amountText(w.price, r.checkQuantity), "元")}
+                  />
                 </RowLine>
               </div>
             );

@@ -2,7 +2,6 @@ import { defineModel, f, type ModelOf } from "../../core/models/model";
 import type { Workeffort } from "../models/workeffort";
 import { canPick, showsHeader, type WorkeffortMove } from "./workeffort_life_cycle";
 import {
-  Field,
   needText,
   placeText,
   QuantitiesAndTimes,
@@ -12,6 +11,7 @@ import {
   RowLine,
   RowMoveButtons,
   RowSection,
+  WorkeffortField,
   withUnit,
 } from "./workeffort_row_parts";
 
@@ -81,22 +81,22 @@ function Head({ workeffort: w, index, onMove, onRecord }: MyProductionWorkeffort
     >
       {header && (
         <RowLine end={<RowMoveButtons kind="mine" w={w} onMove={onMove} onRecord={onRecord} />}>
-          <Field label="工单号" value={w.workeffortId} />
+          <WorkeffortField label="工单号" value={w.workeffortId} />
         </RowLine>
       )}
       <RowLine>
-        <Field label="生产单号" value={production?.productionId} />
-        <Field label="生产方式" value={production?.modeName} />
+        <WorkeffortField label="生产单号" value={production?.productionId} />
+        <WorkeffortField label="生产方式" value={production?.modeName} />
       </RowLine>
       <RowLine>
-        <Field label="工位" value={placeText(w)} />
-        <Field label="领料方式" value={production?.pickingMethodName} />
+        <WorkeffortField label="工位" value={placeText(w)} />
+        <WorkeffortField label="领料方式" value={production?.pickingMethodName} />
       </RowLine>
       <RowLine>
-        <Field label="工作内容" value={w.name} />
+        <WorkeffortField label="工作内容" value={w.name} />
       </RowLine>
       <RowLine>
-        <Field label="下单时间" value={w.createDate} />
+        <WorkeffortField label="下单时间" value={w.createDate} />
       </RowLine>
       {header && <h4 className="we-heading we-heading-gap">记录</h4>}
     </article>
@@ -135,7 +135,7 @@ function Materials({ workeffort: w, onPick }: MyProductionWorkeffortItemProps) {
                   {withUnit(needText(w.planQuantity, m.quantity), m.fromProductUomName)}
                 </span>
               </span>
-              <Field
+              <WorkeffortField
                 label="规格"
                 value={`${withUnit(quantityText(m.quantity), m.fromProductUomName)} / ${m.uomName ?? ""}`}
               />
@@ -150,7 +150,7 @@ function Materials({ workeffort: w, onPick }: MyProductionWorkeffortItemProps) {
               <span className="we-field">
                 <b className="we-strong">{task.productName ?? ""}</b>
               </span>
-              <Field
+              <WorkeffortField
                 label="交付数量"
                 value={`${quantityText(w.planQuantity)}   ${task.productUomName ?? ""}`.trim()}
               />

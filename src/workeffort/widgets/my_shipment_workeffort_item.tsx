@@ -1,7 +1,6 @@
 import type { Workeffort } from "../models/workeffort";
 import { canPick, showsHeader, type WorkeffortMove } from "./workeffort_life_cycle";
 import {
-  Field,
   needText,
   placeText,
   QuantitiesAndTimes,
@@ -10,6 +9,7 @@ import {
   RowLine,
   RowMoveButtons,
   RowSection,
+  WorkeffortField,
   withUnit,
 } from "./workeffort_row_parts";
 
@@ -43,14 +43,14 @@ export function MyShipmentWorkeffortItem({
     >
       {showsHeader("shipment", w) && (
         <RowLine end={<RowMoveButtons kind="shipment" w={w} onMove={onMove} onRecord={onRecord} />}>
-          <Field label="工单号" value={w.workeffortId} />
+          <WorkeffortField label="工单号" value={w.workeffortId} />
         </RowLine>
       )}
       <RowLine>
-        <Field label="工作内容" value={w.name} />
+        <WorkeffortField label="工作内容" value={w.name} />
       </RowLine>
       <RowLine>
-        <Field label="工位" value={placeText(w)} />
+        <WorkeffortField label="工位" value={placeText(w)} />
       </RowLine>
       <RecordsBlock records={w.workeffortRecords} uomName={w.uomName} />
       {w.classType === 2 && (
@@ -60,8 +60,8 @@ export function MyShipmentWorkeffortItem({
               <RowLine
                 end={pick ? <RowButton text="领料" onTap={() => onPick(m.fromProductId ?? "")} /> : undefined}
               >
-                <Field label="物料" value={m.fromProductName} />
-                <Field
+                <WorkeffortField label="物料" value={m.fromProductName} />
+                <WorkeffortField
                   label="数量"
                   value={withUnit(needText(w.planQuantity, m.quantity), m.fromProductUomName)}
                 />

@@ -6,7 +6,7 @@ import { Toast } from "../../util/toast";
 import { openDialog } from "../../util/utils";
 import { BaseDialog } from "../../widgets/base_dialog";
 import { InputField, lengthLimitFormatter } from "../../widgets/form_rows";
-import { Field } from "./workeffort_row_parts";
+import { WorkeffortField } from "./workeffort_row_parts";
 import "./pick_input_dialog.css";
 
 export interface PickInputDialogProps {
@@ -56,13 +56,13 @@ export function PickInputDialog(props: PickInputDialogProps) {
     >
       <div className="we-pick-body">
         <div className="we-pick-line">
-          <Field label="场所" value={props.placeName} />
+          <WorkeffortField label="场所" value={props.placeName} />
         </div>
         <div className="we-pick-line">
-          <Field label="产品" value={props.productName} />
+          <WorkeffortField label="产品" value={props.productName} />
         </div>
         <div className="we-pick-line">
-          <Field label="库存" value={props.stock} />
+          <WorkeffortField label="库存" value={props.stock} />
         </div>
         <div className="we-pick-field" style={{ background: ThemeUtils.getDialogTextFieldColor() }}>
           <InputField

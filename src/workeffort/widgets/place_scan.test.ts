@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { FOREIGN_CODE, INVALID_CODE, NOT_PLACE_CODE, readPlaceCode } from "./place_scan";
+import { FOREIGN_CODE, INVALID_CODE } from "../../widgets/scan_texts";
+import { NOT_PLACE_CODE, readPlaceScan } from "./place_scan";
 
 describe("place codes", () => {
-  it.each<[string | null | undefined, ReturnType<typeof readPlaceCode>]>([
+  it.each<[string | null | undefined, ReturnType<typeof readPlaceScan>]>([
     [null, { error: INVALID_CODE }],
     [undefined, { error: INVALID_CODE }],
     ["", { error: FOREIGN_CODE }],
@@ -14,6 +15,6 @@ describe("place codes", () => {
     // The tag and kind are found inside longer fields.
     ["xqnox|placey|12|A1", { placeId: "12", placeName: "A1" }],
   ])("%o reads as %o", (text, read) => {
-    expect(readPlaceCode(text)).toEqual(read);
+    expect(readPlaceScan(text)).toEqual(read);
   });
 });

@@ -1,15 +1,14 @@
 import type { Product } from "../../product";
 import { Toast } from "../../util/toast";
 import { Utils } from "../../util/utils";
+import { FOREIGN_CODE, INVALID_CODE } from "../../widgets/scan_texts";
 import type { WorkeffortListPresenter } from "../presenter/workeffort_list_presenter";
 import { showPickInputDialog } from "./pick_input_dialog";
 import { stockText } from "./workeffort_row_parts";
 
-export const INVALID_CODE = "无效的二维码";
-export const FOREIGN_CODE = "无效的二维码，请扫描本app生成的二维码";
 export const NOT_PLACE_CODE = "无效的二维码，请扫描本app生成的场所二维码";
 /** The stock query found nothing of the material at the place. */
-export const NO_STOCK = "该场所没有此物料库存";
+export const NO_PLACE_STOCK = "该场所没有此物料库存";
 
 /** A scanned place code "qno|place|<id>|<name>" read, or the toast that refuses it. */
 export type PlaceCode = { placeId: string; placeName: string } | { error: string };
@@ -18,7 +17,7 @@ export type PlaceCode = { placeId: string; placeName: string } | { error: string
  * Reads a place code. The tag and the kind are tested by containment; a code of fewer than four fields carries
  * no place and gets the place-code refusal too.
  */
-export function readPlaceCode(text: string | null | undefined): PlaceCode {
+export function readPlaceScan(text: string | null | undefined): PlaceCode {
   if (text === null || text === undefined) return { error: INVALID_CODE };
   const fields = text.split("|");
   if (!fields[0].includes("qno")) return { error: FOREIGN_CODE };
@@ -47,7 +46,7 @@ export async function pickAtScannedPlace(o: {
   productId: string;
   stock: StockField;
 }): Promise<PlacePick | undefined> {
-  const code = readPlaceCode(await Utils.scan());
+  const code = readPlaceScan(await Utils.scan());
   if ("error" in code) {
     Toast.show(code.error);
     return undefined;
@@ -56,7 +55,7 @@ export async function pickAtScannedPlace(o: {
   if (answer === "failed") return undefined;
   const product: Product | undefined = o.presenter.view.provider.product;
   if (answer === "empty" || product === undefined) {
-    Toast.show(NO_STOCK);
+    Toast.show(NO_PLACE_STOCK);
     return undefined;
   }
   const text = await showPickInputDialog({

@@ -1,3 +1,4 @@
+import { RECORDED } from "../../production";
 import { formatMoney } from "../../util/decimal";
 import type { Workeffort } from "../models/workeffort";
 import type { WorkeffortRecord } from "../models/workeffort_record";
@@ -7,14 +8,14 @@ import { amount, quantity } from "./workeffort_query_rows";
 // state 0 (记录) edits a figure, its check time or confirms it from the tapped cell.
 
 /** What a tap on a record row's cell does. */
-export type QuickEdit = "quantity" | "checkQuantity" | "badQuantity" | "checkDate" | "confirm";
+export type QuickRecordEdit = "quantity" | "checkQuantity" | "badQuantity" | "checkDate" | "confirm";
 
 interface QuickColumn {
   title: string;
   width: number;
   workeffort: (w: Workeffort) => string;
   record: (r: WorkeffortRecord) => string;
-  edit?: QuickEdit;
+  edit?: QuickRecordEdit;
 }
 
 const text = (v: string | null | undefined) => v ?? "";
@@ -53,8 +54,6 @@ export const QUICK_RECORD_COLUMNS: readonly QuickColumn[] = [
 
 /** The mark of a work effort's own row; a record row's mark is the record's state. */
 export const WORKEFFORT_MARK = 100;
-/** A record still to be confirmed: only its cells answer a tap. */
-export const RECORDED = 0;
 
 /**
  * A row of the table: a work effort's (its number and worktype as title) or one of its records' (no title). Its
@@ -107,7 +106,7 @@ export function quickRecordRows(workefforts: readonly Workeffort[]): QuickRow[] 
 }
 
 /** What a tap on column `column` of `row` does, if anything. */
-export function editOf(row: QuickRow, column: number): QuickEdit | undefined {
+export function recordEditOf(row: QuickRow, column: number): QuickRecordEdit | undefined {
   if (row.mark !== RECORDED) return undefined;
   return QUICK_RECORD_COLUMNS[column]?.edit;
 }

@@ -42,10 +42,10 @@ export const BLANK_RECORD_CONDITION: RecordConditionValues = {
 };
 
 /** The picker rows a form may show, top to bottom in the order its table lists them. */
-export type PickerRow = "department" | "staff" | "worktype" | "settlement" | "place" | "timetable";
+export type RecordPickerRow = "department" | "staff" | "worktype" | "settlement" | "place" | "timetable";
 
 export interface RecordConditionTable {
-  rows: readonly PickerRow[];
+  rows: readonly RecordPickerRow[];
   /** The titles of the start and end day rows. */
   dates: readonly [string, string];
   /** "查询"'s map, read into the filter record: the keys a form leaves out stay absent. */

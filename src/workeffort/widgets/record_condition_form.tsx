@@ -5,10 +5,10 @@ import { showTypeChoiceDialog } from "../../widgets/catalog/type_choice_dialog";
 import { ConditionFormPage, ConditionRows } from "../../widgets/condition_form";
 import { ClickItem, SearchPickRow } from "../../widgets/form_rows";
 import {
-  type PickerRow,
   RECORD_STATUS_ROWS,
   RecordConditionState,
   type RecordConditionTable,
+  type RecordPickerRow,
   SETTLEMENT_ROWS,
 } from "./record_condition";
 
@@ -17,7 +17,7 @@ export function RecordConditionForm({ table }: { table: RecordConditionTable }) 
   const state = useNotifier(useMemo(() => new RecordConditionState(table), [table]));
   const values = state.form;
   // The dialogs open on the row the form shows, so "确定" at once keeps it.
-  const rows: Record<PickerRow, () => ReactNode> = {
+  const rows: Record<RecordPickerRow, () => ReactNode> = {
     department: () => (
       <ClickItem title="选择部门" content={values.departmentName} onTap={() => state.pick("department")} />
     ),

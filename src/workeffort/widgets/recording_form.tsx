@@ -6,6 +6,7 @@ import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
 import { EntryForm } from "../../widgets/catalog/entry_form";
 import { ActionPickRow, DecimalFieldItem, TextFieldItem } from "../../widgets/form_rows";
+import { NONE } from "../../widgets/none_id";
 import { LeadingPage } from "../../widgets/page_leading";
 import { RecordFormPresenter, recordCall } from "../presenter/record_form_presenter";
 import { QUANTITY_BAD, quantityInput, RecordFormState } from "./record_form";
@@ -22,7 +23,7 @@ import "./recording_form.css";
 // its call and its fields in order; one state and one page draw and send every one of them on the record forms'
 // road (one POST held until its reply; an unknown end closes the form for its opener to reload).
 
-export const RECORDED = "记录成功";
+export const RECORD_DONE = "记录成功";
 export const NO_SHIFT = "请选择班次";
 export const SHIFT_PICKER = "/affairs/time/table/select";
 export const BAD_SHIFT = "班次时间无效";
@@ -45,8 +46,6 @@ export interface RecordingEntries {
   shiftSeconds: number;
   byProductId: string;
 }
-
-export const NONE = "0";
 
 export const blankRecording = (): RecordingEntries => ({
   quantity: "",
@@ -108,7 +107,7 @@ export const filled =
     isEmpty(String(e[key])) ? refusal : undefined;
 
 export class RecordingFormState<C> extends RecordFormState<RecordingEntries> {
-  protected readonly doneToast = RECORDED;
+  protected readonly doneToast = RECORD_DONE;
 
   constructor(
     readonly table: RecordingTable<C>,

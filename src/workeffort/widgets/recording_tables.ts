@@ -1,14 +1,14 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import type { Order } from "../../order";
-import type { RoutingTask } from "../../product";
-import type { Production } from "../../production";
+import { type Order } from "../../order";
+import { type RoutingTask } from "../../product";
+import { type Production } from "../../production";
 import { workeffortrecordCalls } from "../../wire/workeffort/calls";
+import { NONE } from "../../widgets/none_id";
 import type { Workeffort } from "../models/workeffort";
 import { QUANTITY_EMPTY } from "./record_form";
 import {
   filled,
   NO_SHIFT,
-  NONE,
   type RecordingCheck,
   type RecordingEntries,
   type RecordingRow,

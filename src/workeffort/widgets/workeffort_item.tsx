@@ -1,23 +1,23 @@
 import { memo } from "react";
 import type { Workeffort } from "../models/workeffort";
-import { Field, placeText, quantityText } from "./workeffort_row_parts";
+import { placeText, quantityText, WorkeffortField } from "./workeffort_row_parts";
 import "../../widgets/list_card.css";
 import "./workeffort_item.css";
 
 /** One label and its value; an absent value shows nothing. */
-export interface Cell {
+export interface WorkeffortCell {
   label: string;
   value?: string;
 }
 
 /** A line of label-value cells in equal parts; `parts` 4 lets a cell take a quarter (the record cards). */
-export function CellLine({
+export function WorkeffortCellLine({
   cells,
   parts = 2,
   gap = 3,
   className,
 }: {
-  cells: readonly Cell[];
+  cells: readonly WorkeffortCell[];
   parts?: 2 | 4;
   gap?: 2 | 3;
   className?: string;
@@ -26,7 +26,7 @@ export function CellLine({
     <div className={`wi-line wi-parts${parts}${className ? ` ${className}` : ""}`}>
       {cells.map((c) => (
         <span className="wi-cell" key={c.label}>
-          <Field label={c.label} value={c.value} gap={gap} />
+          <WorkeffortField label={c.label} value={c.value} gap={gap} />
         </span>
       ))}
     </div>
@@ -37,7 +37,7 @@ export function CellLine({
 export const documentLabel = (w: Workeffort): string => (w.classType === 2 ? "生产单号" : "物料收发单号");
 
 /** The card's eight lines, each of one or two halves. */
-export function workeffortItemLines(w: Workeffort): Cell[][] {
+export function workeffortItemLines(w: Workeffort): WorkeffortCell[][] {
   return [
     [
       { label: "工单号", value: w.workeffortId },
@@ -87,7 +87,7 @@ export const WorkeffortItem = memo(function WorkeffortItem({
       onClick={onTap}
     >
       {workeffortItemLines(workeffort).map((cells, i) => (
-        <CellLine key={cells[0].label} cells={cells} className={i === 0 ? "wi-head" : undefined} />
+        <WorkeffortCellLine key={cells[0].label} cells={cells} className={i === 0 ? "wi-head" : undefined} />
       ))}
     </button>
   );

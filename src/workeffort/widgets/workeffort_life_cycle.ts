@@ -49,7 +49,7 @@ export const LIFE_CYCLE: Readonly<Record<WorkeffortMove, LifeCycleStep>> = {
 export type WorkeffortListKind = "mine" | "worker" | "shipment";
 
 /** A button of a row's first line: a move, the record screen, or the gap of 8 before "结束". */
-export type RowButton =
+export type LifeCycleButton =
   { kind: "move"; move: WorkeffortMove; text: string } | { kind: "record"; text: string } | { kind: "gap" };
 
 interface ListRules {
@@ -113,10 +113,10 @@ export const LIST_RULES: Readonly<Record<WorkeffortListKind, ListRules>> = {
 export const showsHeader = (kind: WorkeffortListKind, w: Workeffort): boolean => LIST_RULES[kind].header(w);
 
 /** The buttons of a row's first line, in order, for the work order's state. */
-export function rowButtons(kind: WorkeffortListKind, w: Workeffort): RowButton[] {
+export function rowButtons(kind: WorkeffortListKind, w: Workeffort): LifeCycleButton[] {
   const rules = LIST_RULES[kind];
   if (!rules.header(w)) return [];
-  const out: RowButton[] = [];
+  const out: LifeCycleButton[] = [];
   const started = w.status === LIFE_CYCLE.stop.from;
   if (started && rules.recordNeeds(w)) out.push({ kind: "record", text: rules.record });
   for (const move of rules.moves) {

@@ -75,7 +75,15 @@ export const withUnit = (value: string, unit: string | null | undefined): string
   [value, unit ?? ""].filter((t) => t !== "").join(" ");
 
 /** "label   value": the label bold, the value grey; `gap` spaces between. */
-export function Field({ label, value, gap = 3 }: { label: string; value?: ReactNode; gap?: 2 | 3 }) {
+export function WorkeffortField({
+  label,
+  value,
+  gap = 3,
+}: {
+  label: string;
+  value?: ReactNode;
+  gap?: 2 | 3;
+}) {
   return (
     <span className="we-field">
       <b className="we-label">{label}</b>
@@ -176,18 +184,18 @@ export function RecordLines({
   return (
     <div className="we-record">
       <RowLine end={end}>
-        <Field label="记录" value={r.assistantName} gap={2} />
-        <Field label="数量" value={withUnit(figures.quantity, uomName)} gap={2} />
+        <WorkeffortField label="记录" value={r.assistantName} gap={2} />
+        <WorkeffortField label="数量" value={withUnit(figures.quantity, uomName)} gap={2} />
       </RowLine>
       <RowLine>
-        <Field label="验收" value={r.checkAssistantName} gap={2} />
-        <Field label="有效" value={withUnit(figures.check, uomName)} gap={2} />
+        <WorkeffortField label="验收" value={r.checkAssistantName} gap={2} />
+        <WorkeffortField label="有效" value={withUnit(figures.check, uomName)} gap={2} />
       </RowLine>
       <RowLine>
-        <Field label="损坏" value={withUnit(figures.bad, uomName)} gap={2} />
+        <WorkeffortField label="损坏" value={withUnit(figures.bad, uomName)} gap={2} />
       </RowLine>
       <RowLine>
-        <Field label="验收时间" value={r.checkDate} gap={2} />
+        <WorkeffortField label="验收时间" value={r.checkDate} gap={2} />
       </RowLine>
     </div>
   );
@@ -217,25 +225,25 @@ export function QuantitiesAndTimes({ w }: { w: Workeffort }) {
   return (
     <div className="we-tail">
       <RowLine>
-        <Field label="计划数量" value={quantityText(w.planQuantity)} />
+        <WorkeffortField label="计划数量" value={quantityText(w.planQuantity)} />
       </RowLine>
       <RowLine>
-        <Field label="实际数量" value={quantityText(w.actualQuantity)} />
+        <WorkeffortField label="实际数量" value={quantityText(w.actualQuantity)} />
       </RowLine>
       <RowSection title="计划工作时间">
         <RowLine>
-          <Field label="计划开始" value={w.planStartDate} />
+          <WorkeffortField label="计划开始" value={w.planStartDate} />
         </RowLine>
         <RowLine>
-          <Field label="计划结束" value={w.planFinishDate} />
+          <WorkeffortField label="计划结束" value={w.planFinishDate} />
         </RowLine>
       </RowSection>
       <RowSection title="实际工作时间">
         <RowLine>
-          <Field label="实际开始" value={w.actualStartDate} />
+          <WorkeffortField label="实际开始" value={w.actualStartDate} />
         </RowLine>
         <RowLine>
-          <Field label="实际结束" value={w.actualFinishDate} />
+          <WorkeffortField label="实际结束" value={w.actualFinishDate} />
         </RowLine>
       </RowSection>
       {Gaps.line5}

@@ -9,7 +9,7 @@ export const WORKEFFORT_STATUS_CHOICE = {
 } as const;
 
 /** The state code a row stands for. */
-export function statusOfRow(row: number): number {
+export function workeffortStatusOfRow(row: number): number {
   return row >= 1 && row < WORKEFFORT_STATUS_CHOICE.options.length ? row - 1 : ANY_WORKEFFORT_CODE;
 }
 

@@ -18,7 +18,12 @@ export const NOT_SPREADSHEET = "导出失败：服务器返回的不是表格文
 export const NOT_PICTURE = "获取图片失败：服务器返回的不是图片";
 export const BAD_UPLOAD_REPLY = "上传失败：服务器的回复无法识别";
 export const NO_IMAGE_URL = "上传失败：服务器没有返回图片地址";
-export const PRINT_FAILED = "无法打开打印对话框";
+export const NO_PRINT_DIALOG = "无法打开打印对话框";
+export const IMPORT_DONE = "导入成功";
+export const IMPORT_FAILED = "导入失败";
+
+/** An import's end: done, or the toast that says why not. */
+export type ImportOutcome = { ok: true } | { ok: false; message: string };
 
 export type FileKind = "xls" | "jpeg";
 
@@ -213,7 +218,7 @@ export async function handOver(
     return true;
   } catch (e) {
     console.log(e);
-    view.showToast(how === "print" ? PRINT_FAILED : "无法保存文件");
+    view.showToast(how === "print" ? NO_PRINT_DIALOG : "无法保存文件");
     return false;
   }
 }

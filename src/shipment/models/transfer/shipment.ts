@@ -1,8 +1,9 @@
 import { defineList, defineModel, f, type ModelOf } from "../../../core/models/model";
 import { ModelRegistry } from "../../../core/models/registry";
+import { SHIPMENT_STATUSES } from "../../../order";
 import { ProductFeatureProduct, RoutingTaskProduct } from "../../../product";
 import { codeText } from "../../../widgets/catalog/type_codes";
-import { SHIPMENT_STATUSES, SHIPMENT_TYPES } from "./shipment_codes";
+import { SHIPMENT_TYPES } from "./shipment_codes";
 
 export { SHIPMENT_STATUSES, SHIPMENT_TYPES };
 

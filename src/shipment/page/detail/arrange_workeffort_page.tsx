@@ -7,10 +7,10 @@ import {
   ARRANGE_VARIANTS,
   type ArrangeSource,
   type ArrangeVariant,
-  shownQuantity,
   taskArrangeSource,
+  taskShownQuantity,
 } from "../../widgets/detail/shipment_task_forms";
-import { Facts, PlanTimeRows } from "../../widgets/detail/shipment_task_rows";
+import { Facts, ShipmentPlanTimeRows } from "../../widgets/detail/shipment_task_rows";
 import { ArrangeWorkeffortPageState } from "./arrange_workeffort_page_state";
 
 /** The one arrangement form: the task's facts, then the worker, places, priority, quantity, plan and note. */
@@ -36,7 +36,7 @@ export function ArrangeWorkeffortForm({
             { label: "出发场所", value: source.fromPlaceName },
             { label: "目的场所", value: source.toPlaceName },
           ],
-          [{ label: "数量", value: `${shownQuantity(source.quantity)} ${source.uomName}` }],
+          [{ label: "数量", value: `${taskShownQuantity(source.quantity)} ${source.uomName}` }],
         ]}
       />
       <EntryHeading text="输入信息" />
@@ -67,7 +67,7 @@ export function ArrangeWorkeffortForm({
           onChange={(quantity) => state.set({ quantity })}
         />
       )}
-      <PlanTimeRows state={state} />
+      <ShipmentPlanTimeRows state={state} />
       <TextFieldItem title="备注" value={form.note} onChange={(note) => state.set({ note })} />
     </OrderFormPage>
   );

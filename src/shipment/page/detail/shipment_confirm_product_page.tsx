@@ -16,9 +16,9 @@ import {
   type MaterialSource,
   neededQuantity,
   routingMaterial,
-  shownQuantity,
   stockMode,
   takenQuantity,
+  taskShownQuantity,
 } from "../../widgets/detail/shipment_task_forms";
 import { Facts } from "../../widgets/detail/shipment_task_rows";
 import { ShipmentConfirmProductListState } from "./shipment_confirm_product_page_state";
@@ -58,11 +58,11 @@ export const ShipmentConfirmProductItem = memo(function ShipmentConfirmProductIt
       <div className="st-stock-line">
         <span>
           <span className="st-stock-label">有效数量</span>
-          {shownQuantity(place.validateInventory)}
+          {taskShownQuantity(place.validateInventory)}
         </span>
         <span>
           <span className="st-stock-label">锁定数量</span>
-          {shownQuantity(place.lockInventory)}
+          {taskShownQuantity(place.lockInventory)}
         </span>
       </div>
     </div>

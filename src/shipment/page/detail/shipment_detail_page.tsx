@@ -1,12 +1,12 @@
 import { useRef } from "react";
 import { usePageState } from "../../../core/mvp/basePageState";
+import { layoutOf } from "../../../production";
 import { NavigatorUtils } from "../../../util/navigator_utils";
 import { ThemeUtils } from "../../../util/theme_utils";
 import { useWindowWidth } from "../../../widgets/base_dialog";
 import { PageLeading } from "../../../widgets/page_leading";
 import type { Shipment } from "../../models/transfer/shipment";
 import { ShipmentDetailBody } from "../../widgets/detail/shipment_detail_blocks";
-import { layoutOf } from "../../widgets/detail/shipment_detail_model";
 import { ShipmentDetailPageState } from "./shipment_detail_page_state";
 
 /**

@@ -2,23 +2,22 @@ import { SpKeys, SpUtil } from "../../../core/common/sp_util";
 import { BasePageState } from "../../../core/mvp/basePageState";
 import { Method } from "../../../core/net/httpUtils";
 import { Navigation, unfocus } from "../../../core/routers/navigation";
+import { QUALITY_RIGHT } from "../../../production";
 import { UNKNOWN_CODES } from "../../../widgets/call_ends";
 import { type ChangeCall, type ChangeHost, ChangeRoad } from "../../../widgets/change_road";
 import type { Shipment, ShipmentTask } from "../../models/transfer/shipment";
 import { ShipmentDetailPresenter } from "../../presenter/detail/shipment_detail_presenter";
 import {
-  type DetailFollowUp,
-  type DetailPress,
-  detailRow,
   refusalOf,
   type ShipmentAction,
   type ShipmentDetailContext,
+  type ShipmentDetailPress,
+  type ShipmentFollowUp,
   type ShipmentOpener,
+  shipmentDetailRow,
 } from "../../widgets/detail/shipment_detail_act";
 import type { DetailRight, ShipmentDetailLayout } from "../../widgets/detail/shipment_detail_model";
 import { SHIPMENT_MANAGE } from "../../widgets/transfer/shipment_rights";
-
-export const QUALITY_RIGHT = "qcqamanage";
 
 /**
  * The transfer order detail for both layouts: the order shown (the route's, then each state step's reply) and
@@ -36,8 +35,8 @@ export class ShipmentDetailPageState extends BasePageState<ShipmentDetailPresent
   /** Calls that ended without anyone knowing whether the service carried them out. */
   private unknownEnds = 0;
   private startTimer: ReturnType<typeof setTimeout> | undefined;
-  private readonly road = new ChangeRoad<DetailPress>(this.host());
-  private readonly follow = (step: DetailFollowUp, reply: unknown) => this.followUp(step, reply);
+  private readonly road = new ChangeRoad<ShipmentDetailPress>(this.host());
+  private readonly follow = (step: ShipmentFollowUp, reply: unknown) => this.followUp(step, reply);
 
   constructor(readonly passed: Shipment) {
     super();
@@ -122,7 +121,7 @@ export class ShipmentDetailPageState extends BasePageState<ShipmentDetailPresent
     args: A,
   ): Promise<boolean> {
     const before = this.unknownEnds;
-    const done = await this.road.run(detailRow(action, this.follow), { ctx, args });
+    const done = await this.road.run(shipmentDetailRow(action, this.follow), { ctx, args });
     // It may have been carried out: show what the service holds rather than sending it again.
     if (!done && this.mounted && this.unknownEnds > before) void this.reload();
     return done;
@@ -148,7 +147,7 @@ export class ShipmentDetailPageState extends BasePageState<ShipmentDetailPresent
     }, `open:${opener.key}`);
   }
 
-  private followUp(step: DetailFollowUp, reply: unknown): void {
+  private followUp(step: ShipmentFollowUp, reply: unknown): void {
     if (step === "shipment") {
       this.setState(() => {
         this.current = reply as Shipment;

@@ -3,23 +3,23 @@ import { OrderFormPage, TextPageRow } from "../../../order";
 import { EntryHeading } from "../../../widgets/catalog/entry_form";
 import { ClickItem, DecimalFieldItem, TextFieldItem } from "../../../widgets/form_rows";
 import type { Shipment } from "../../models/transfer/shipment";
+import { PACKING } from "../../widgets/detail/shipment_detail_model";
 import {
-  PACKING,
   priceShown,
   shipmentSource,
-  shownQuantity,
   TASK_VARIANTS,
   type TaskSource,
   type TaskVariant,
+  taskShownQuantity,
 } from "../../widgets/detail/shipment_task_forms";
-import { type FactCell, Facts, PlanTimeRows } from "../../widgets/detail/shipment_task_rows";
+import { type FactCell, Facts, ShipmentPlanTimeRows } from "../../widgets/detail/shipment_task_rows";
 import { ShipmentTaskEditPageState } from "./shipment_task_edit_page_state";
 
 function header(v: TaskVariant, s: TaskSource): FactCell[][] {
   const product = v.withCategory
     ? `${s.productCategoryName} ${s.productName}(${s.productId})`
     : `${s.productName}(${s.productId})`;
-  const quantity = { label: v.quantityLabel, value: `${shownQuantity(s.quantity)} ${s.uomName}` };
+  const quantity = { label: v.quantityLabel, value: `${taskShownQuantity(s.quantity)} ${s.uomName}` };
   return [
     [{ label: v.productLabel, value: product }],
     v.withTypeText ? [quantity, { label: "物料收发任务", value: s.typeText }] : [quantity],
@@ -77,7 +77,7 @@ export function ShipmentTaskForm({ variant, source }: { variant: TaskVariant; so
         decimalDigits={4}
         onChange={(quantity) => state.set({ quantity })}
       />
-      <PlanTimeRows state={state} />
+      <ShipmentPlanTimeRows state={state} />
       <TextPageRow title="备注" text={form.note} maxLength={300} onChanged={(note) => state.set({ note })} />
     </OrderFormPage>
   );

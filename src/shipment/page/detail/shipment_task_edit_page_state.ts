@@ -1,13 +1,13 @@
 import { SpKeys, SpUtil } from "../../../core/common/sp_util";
 import { Method } from "../../../core/net/httpUtils";
-import type { FormBody } from "../../../order";
+import { type FormBody } from "../../../order";
 import { RoutingTaskProductList } from "../../../product";
 import { routingtaskproductCalls } from "../../../wire/product/calls";
-import { placePickerPath } from "../../widgets/detail/shipment_detail_places";
+import { shipmentPlacePickerPath } from "../../widgets/detail/shipment_detail_places";
+import { PACKING } from "../../widgets/detail/shipment_detail_model";
 import {
   fromPlaceRefusal,
   newTaskForm,
-  PACKING,
   type PickedWorktype,
   type Side,
   type TaskForm,
@@ -95,7 +95,7 @@ export class ShipmentTaskEditPageState extends DetailFormState<TaskForm> {
         return;
       }
     }
-    const path = placePickerPath(
+    const path = shipmentPlacePickerPath(
       { type: this.source.shipmentType, operType: this.form.operType, side, screen: this.variant.screen },
       this.source.productId,
     );

@@ -5,7 +5,7 @@ import { IconButton } from "../../../widgets/form_rows";
 import { LoadAssetImage } from "../../../widgets/load_image";
 import { LeadingAppBar } from "../../../widgets/page_leading";
 import type { ShipmentPack, ShipmentPackItem } from "../../models/pack/shipment_pack";
-import { lineQuantityText, stockText } from "../../widgets/pack/pack_quick_view";
+import { packQuantityText, packStockText } from "../../widgets/pack/pack_quick_view";
 import { SelectOfflineShipmentPacksPageState } from "./select_offline_shipment_packs_page_state";
 import "../../../core/res/bare_button.css";
 import "../../../widgets/list_card.css";
@@ -15,7 +15,7 @@ const t = (v: string | undefined) => v ?? "";
 
 /** A pack line as the selection shows it: product, quantity (≤ 3 decimals), replacement and stock. */
 export const offlineLineText = (l: ShipmentPackItem) =>
-  `包装产品  ${t(l.productCategoryName)} ${t(l.productName)} (${t(l.productId)})  数量 ${lineQuantityText(l.quantity)}${t(l.uomName)}       ${t(l.replaceProductName)}      库存(${stockText(l.validateInventory)})`;
+  `包装产品  ${t(l.productCategoryName)} ${t(l.productName)} (${t(l.productId)})  数量 ${packQuantityText(l.quantity)}${t(l.uomName)}       ${t(l.replaceProductName)}      库存(${packStockText(l.validateInventory)})`;
 
 function PackCard({ pack, ticked, onTap }: { pack: ShipmentPack; ticked: boolean; onTap: () => void }) {
   const id = t(pack.shipmentPackId);

@@ -24,7 +24,7 @@ const BUTTON_KEYS: Record<QuickButton, readonly (PackQuickAction | QuickButton)[
 };
 
 /** A panel's header control. */
-export type OrderButton = "number" | "exportOrder" | "compose" | "merge";
+export type PackOrderButton = "number" | "exportOrder" | "compose" | "merge";
 
 /**
  * The per-order pack editor of both arrangements: the order's panel, and the open panel's packs through one
@@ -114,7 +114,7 @@ export class ShipmentPackQuickPageState extends BasePageState<ShipmentPackQuickP
   }
 
   /** Whether the control under this key is running (drawn inert). */
-  isBusy(action: PackQuickAction | QuickButton | OrderButton, by: string): boolean {
+  isBusy(action: PackQuickAction | QuickButton | PackOrderButton, by: string): boolean {
     return this.road.isPending(`${action}:${by}`);
   }
 
@@ -125,7 +125,7 @@ export class ShipmentPackQuickPageState extends BasePageState<ShipmentPackQuickP
   }
 
   /** A header control of an order's panel. */
-  tapOrder(button: OrderButton, order: Order): Promise<boolean> {
+  tapOrder(button: PackOrderButton, order: Order): Promise<boolean> {
     if (button === "exportOrder" && this.layout === "narrow")
       return this.road.guard(
         async () => {

@@ -1,5 +1,6 @@
 import { SpKeys, SpUtil } from "../../../core/common/sp_util";
 import { BasePageState } from "../../../core/mvp/basePageState";
+import { IMPORT_DONE, IMPORT_FAILED } from "../../../core/mvp/file_ops/transfer";
 import { Navigation, unfocus } from "../../../core/routers/navigation";
 import { ChangeRoad, presenterHost } from "../../../widgets/change_road";
 import { PARTNER_PICKER_PATH, showOrderCollaboratorProductCodeDialog } from "../../../widgets/choice_dialogs";
@@ -9,10 +10,10 @@ import { type PlanFilter, QuickPlanPresenter } from "../../presenter/quick/quick
 import { ShipmentRouter } from "../../shipment_router";
 import {
   addPage,
-  editOf,
   MANAGE,
   PLAN_EDITS,
   type PlanCtx,
+  planEditOf,
   removeRow,
   rowId,
   stepOf,
@@ -26,10 +27,6 @@ import {
   REMOVE_COLUMN,
   STATE_COLUMN,
 } from "../../widgets/quick/quick_plan_rows";
-
-export const IMPORT_DONE = "导入成功";
-
-export const IMPORT_FAILED = "导入失败";
 
 const ANY: PlanFilter = { orderId: "0", collaboratorGroupId: "0", productId: "0", productCode: "" };
 
@@ -97,7 +94,7 @@ export class QuickPlanPageState extends BasePageState<QuickPlanPresenter> {
   /** A content cell: the edit its column, row kind and status open; anything else does nothing. */
   tapContent(column: number, index: number): Promise<boolean> {
     const row = this.rows[index];
-    const edit = row && editOf(column, row, this.variant);
+    const edit = row && planEditOf(column, row, this.variant);
     if (!row || !edit) return Promise.resolve(false);
     return this.run(PLAN_EDITS[edit], this.ctx(row));
   }

@@ -4,7 +4,7 @@ import { LoadAssetImage } from "../../../widgets/load_image";
 import { LeadingPage } from "../../../widgets/page_leading";
 import { PagedRows } from "../../../widgets/paged_rows";
 import type { ShipmentWorkeffortRecord } from "../../models/quick/shipment_workeffort_record";
-import { quantityText } from "../../widgets/detail/shipment_detail_model";
+import { shipmentQuantityText } from "../../widgets/detail/shipment_detail_model";
 import { SelectShipmentWorkeffortRecordsPageState } from "./select_shipment_workeffort_records_page_state";
 import "../../../core/res/bare_button.css";
 import "../pack/select_repeat_shipment_packs_page.css";
@@ -44,7 +44,7 @@ function RecordRow({
         {ticked ? <LoadAssetImage name="common/selected" width={24} height={24} /> : null}
       </span>
       <Field label="产品名称" value={[r.productCategoryName, r.productName, r.code].map(t).join(" ")} />
-      <Field label="数量" value={`${quantityText(r.quantity)}(${t(r.productUomName)})`} />
+      <Field label="数量" value={`${shipmentQuantityText(r.quantity)}(${t(r.productUomName)})`} />
     </button>
   );
 }

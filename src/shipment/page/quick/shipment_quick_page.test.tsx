@@ -24,10 +24,10 @@ import { materialShipment, OPENERS } from "../../widgets/quick/shipment_quick_ac
 import {
   checkShown,
   lineView,
-  materialView,
+  quickMaterialView,
+  quickTaskView,
   recordKindOf,
   shipmentView,
-  taskView,
   workeffortControls,
 } from "../../widgets/quick/shipment_quick_view";
 import { ShipmentQuickPage } from "./shipment_quick_page";
@@ -147,15 +147,17 @@ describe("what the quick screen shows", () => {
     [1, 2, false],
     [2, 3, false],
   ])("安排 under an order at %i for a task at %i: %s", (ss, ts, shown) => {
-    expect(taskView({ status: ts, operType: 3 } as never, s(ss)).arrange).toBe(shown);
+    expect(quickTaskView({ status: ts, operType: 3 } as never, s(ss)).arrange).toBe(shown);
   });
 
   it("a packing task alone carries its materials; figures are exact and unsigned", () => {
     const materials = [RoutingTaskProduct.fromJson({ fromProductId: "7", quantity: 20000 })];
-    expect(taskView({ operType: 3, routingTaskProducts: materials } as never, s(2)).materials).toEqual([]);
-    expect(taskView({ operType: 2, routingTaskProducts: materials } as never, s(2)).materials).toHaveLength(
-      1,
+    expect(quickTaskView({ operType: 3, routingTaskProducts: materials } as never, s(2)).materials).toEqual(
+      [],
     );
+    expect(
+      quickTaskView({ operType: 2, routingTaskProducts: materials } as never, s(2)).materials,
+    ).toHaveLength(1);
     const m = RoutingTaskProduct.fromJson({
       fromProductId: "7",
       fromProductName: "胶带",
@@ -164,9 +166,9 @@ describe("what the quick screen shows", () => {
       receivedInventory: "-50000",
       lockInventory: "abc",
     });
-    const v = materialView(m, 0, s(0));
+    const v = quickMaterialView(m, 0, s(0));
     expect([v.needed, v.received, v.locked, v.buttons]).toEqual(["6 卷", "5 卷", " 卷", false]);
-    expect(materialView(m, 0, s(1)).buttons).toBe(true);
+    expect(quickMaterialView(m, 0, s(1)).buttons).toBe(true);
   });
 
   it.each([

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { usePageState } from "../../../core/mvp/basePageState";
 import type { Order, OrderItem } from "../../../order";
 import type { RoutingTaskProduct } from "../../../product";
-import { ItemButton } from "../../../production";
+import { DetailItemButton } from "../../../production";
 import { NavigatorUtils } from "../../../util/navigator_utils";
 import { ThemeUtils } from "../../../util/theme_utils";
 import { useWindowWidth } from "../../../widgets/base_dialog";
@@ -10,26 +10,26 @@ import { LoadAssetImage } from "../../../widgets/load_image";
 import { LeadingPage } from "../../../widgets/page_leading";
 import type { Workeffort, WorkeffortRecord } from "../../../workeffort";
 import type { Shipment, ShipmentTask } from "../../models/transfer/shipment";
-import { quantityText } from "../../widgets/detail/shipment_detail_model";
+import { shipmentQuantityText } from "../../widgets/detail/shipment_detail_model";
 import {
   OPENERS,
+  QUICK_WORKEFFORT_ROWS,
   type QuickMove,
   type QuickOpen,
   type QuickPress,
   STEP_ROW,
-  WORKEFFORT_ROWS,
 } from "../../widgets/quick/shipment_quick_act";
 import {
   checkShown,
   lineView,
-  materialView,
   orderHeader,
   quickLayoutOf,
+  quickMaterialView,
+  quickRecordView,
+  quickTaskView,
   recordsOf,
-  recordView,
   shipmentsOf,
   shipmentView,
-  taskView,
   workeffortControls,
   workeffortHead,
 } from "../../widgets/quick/shipment_quick_view";
@@ -57,7 +57,7 @@ function Field({ label, value, onTap }: { label: string; value: ReactNode; onTap
 
 function Open(props: { state: S; text: string; opener: QuickOpen; press: QuickPress; width?: number }) {
   const opener = OPENERS[props.opener];
-  return ItemButton({
+  return DetailItemButton({
     text: props.text,
     minWidth: props.width ?? 42,
     height: 26,
@@ -67,8 +67,8 @@ function Open(props: { state: S; text: string; opener: QuickOpen; press: QuickPr
 }
 
 function Move(props: { state: S; text: string; move: QuickMove; press: QuickPress }) {
-  const row = WORKEFFORT_ROWS[props.move];
-  return ItemButton({
+  const row = QUICK_WORKEFFORT_ROWS[props.move];
+  return DetailItemButton({
     text: props.text,
     height: 26,
     pending: props.state.pending(`workeffort:${props.press.workeffort?.workeffortId ?? ""}`),
@@ -83,7 +83,7 @@ function ShipmentButtons({ state, s }: { state: S; s: Shipment }) {
     <span className="sq-actions">
       {v.addTask && <Open state={state} text="添加任务" opener="addTask" press={press} width={62} />}
       {v.step &&
-        ItemButton({
+        DetailItemButton({
           text: v.step.text,
           height: 26,
           pending: state.pending(`shipment:${s.shipmentId ?? ""}`),
@@ -94,7 +94,7 @@ function ShipmentButtons({ state, s }: { state: S; s: Shipment }) {
 }
 
 function RecordCard({ state, s, w, r }: { state: S; s: Shipment; w: Workeffort; r: WorkeffortRecord }) {
-  const v = recordView(r);
+  const v = quickRecordView(r);
   return (
     <section className="sq-card sq-record" aria-label={`工单记录 ${r.workeffortRecordId ?? ""}`}>
       <div className="sq-row">
@@ -121,8 +121,8 @@ function WorkeffortCard({ state, s, w, wide }: { state: S; s: Shipment; w: Worke
   const press = state.press({ shipment: s, workeffort: w });
   const controls = workeffortControls(w, s);
   const busy = state.pending(`workeffort:${w.workeffortId ?? ""}`);
-  const plan = () => void state.act(WORKEFFORT_ROWS.planQuantity, press);
-  const end = () => void state.act(WORKEFFORT_ROWS.actualEnd, press);
+  const plan = () => void state.act(QUICK_WORKEFFORT_ROWS.planQuantity, press);
+  const end = () => void state.act(QUICK_WORKEFFORT_ROWS.actualEnd, press);
   const buttons = (
     <span className="sq-actions">
       {controls.includes("remove") && (
@@ -132,7 +132,7 @@ function WorkeffortCard({ state, s, w, wide }: { state: S; s: Shipment; w: Worke
           title="移除"
           aria-label="移除"
           aria-disabled={busy || undefined}
-          onClick={() => !busy && void state.act(WORKEFFORT_ROWS.remove, press)}
+          onClick={() => !busy && void state.act(QUICK_WORKEFFORT_ROWS.remove, press)}
         >
           {LoadAssetImage({
             name: "common/shanchu",
@@ -147,7 +147,7 @@ function WorkeffortCard({ state, s, w, wide }: { state: S; s: Shipment; w: Worke
       {controls.includes("finish") && <Move state={state} text="完成" move="finish" press={press} />}
     </span>
   );
-  const planQuantity = quantityText(w.planQuantity);
+  const planQuantity = shipmentQuantityText(w.planQuantity);
   return (
     <section className="sq-card sq-workeffort" aria-label={`工单 ${w.workeffortId ?? ""}`}>
       {wide ? (
@@ -216,7 +216,7 @@ function MaterialCard({
   m: RoutingTaskProduct;
   index: number;
 }) {
-  const v = materialView(m, index, s);
+  const v = quickMaterialView(m, index, s);
   const press = state.press({ shipment: s, material: m });
   return (
     <section className="sq-card sq-material" aria-label={`物料 ${v.number}`}>
@@ -246,7 +246,7 @@ function MaterialCard({
 }
 
 function TaskCard({ state, s, task, wide }: { state: S; s: Shipment; task: ShipmentTask; wide: boolean }) {
-  const v = taskView(task, s);
+  const v = quickTaskView(task, s);
   const plan = [
     <Field key="start" label="计划开始" value={task.planStartDate ?? ""} />,
     <Field key="end" label="计划结束" value={task.planFinishDate ?? ""} />,

@@ -3,7 +3,7 @@ import { BasePageState } from "../../../core/mvp/basePageState";
 import { Navigation, unfocus } from "../../../core/routers/navigation";
 import { hasRight } from "../../../widgets/catalog/rights";
 import { ShipmentWorkeffortRecordCheckTableQuickPresenter } from "../../presenter/quick/shipment_workeffort_record_check_table_quick_presenter";
-import { recordCheckPath } from "../../widgets/detail/transfer_page_paths";
+import { transferRecordCheckPath } from "../../widgets/detail/transfer_page_paths";
 import { type CheckRow, checkRows } from "../../widgets/quick/record_check_rows";
 
 const CHECK_RIGHT = "qcqamanage";
@@ -57,7 +57,7 @@ export class ShipmentWorkeffortRecordCheckTableQuickPageState extends BasePageSt
     this.opening = true;
     try {
       unfocus();
-      const result = await Navigation.pushPage(recordCheckPath(row.shipment, row.record)).result;
+      const result = await Navigation.pushPage(transferRecordCheckPath(row.shipment, row.record)).result;
       if (this.mounted && result !== null && result !== undefined) await this.load();
     } finally {
       this.opening = false;

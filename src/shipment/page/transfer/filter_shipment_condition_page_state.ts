@@ -1,6 +1,6 @@
 import { pickStaff } from "../../../affairs";
 import { SpKeys, SpUtil } from "../../../core/common/sp_util";
-import { pickProduct } from "../../../production";
+import { pickConditionProduct } from "../../../production";
 import type { GroupExtRelation } from "../../../relation";
 import { NavigatorUtils } from "../../../util/navigator_utils";
 import { TYPE_CHOICES } from "../../../widgets/catalog/type_choice_dialog";
@@ -8,7 +8,7 @@ import { ConditionFormState } from "../../../widgets/condition_form_state";
 import { FilterShipment } from "../../models/transfer/filter_shipment";
 
 /** The pickers the form opens in other modules; the product and staff ones are the production filter's. */
-export const CONDITION_PICKERS = {
+export const SHIPMENT_CONDITION_PICKERS = {
   partner: "/relation/factory/select/page?type=100",
 } as const;
 
@@ -65,7 +65,7 @@ export class FilterShipmentConditionPageState extends ConditionFormState<Shipmen
 
   /** The partner picker of every relation type: the partner's own factory is the condition. */
   pickPartner(): void {
-    NavigatorUtils.pushResult(CONDITION_PICKERS.partner, (result) => {
+    NavigatorUtils.pushResult(SHIPMENT_CONDITION_PICKERS.partner, (result) => {
       const partner = (result as GroupExtRelation | undefined)?.relationFactory;
       if (partner?.factoryId === undefined) return;
       this.set({ partnerId: partner.factoryId, partnerName: partner.name ?? "" });
@@ -73,7 +73,7 @@ export class FilterShipmentConditionPageState extends ConditionFormState<Shipmen
   }
 
   pickProduct(how: "select" | "search"): void {
-    pickProduct(how, (product) => this.set(product));
+    pickConditionProduct(how, (product) => this.set(product));
   }
 
   pickStaff(how: "select" | "search"): void {

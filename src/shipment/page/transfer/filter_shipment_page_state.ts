@@ -1,10 +1,11 @@
 import { SpKeys, SpUtil } from "../../../core/common/sp_util";
 import { BasePageState } from "../../../core/mvp/basePageState";
+import { FILTER_PAGE_SIZE } from "../../../core/mvp/paged_list_presenter";
 import { formatQuantity } from "../../../util/decimal";
 import type { QueryColumn, QueryRow } from "../../../widgets/filter_screens";
 import { exportShipmentFilter, type FilterShipment } from "../../models/transfer/filter_shipment";
 import type { Shipment } from "../../models/transfer/shipment";
-import { FILTER_PAGE_SIZE, FilterShipmentPresenter } from "../../presenter/transfer/shipment_list_presenter";
+import { FilterShipmentPresenter } from "../../presenter/transfer/shipment_list_presenter";
 
 export interface ShipmentQueryColumn extends QueryColumn {
   cell: (s: Shipment) => string;

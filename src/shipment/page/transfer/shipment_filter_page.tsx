@@ -1,10 +1,10 @@
+import { FILTER_PAGE_SIZE } from "../../../core/mvp/paged_list_presenter";
 import {
   ConditionFilterScreen,
   type FilterListHandle,
   useFilterListState,
 } from "../../../widgets/filter_screens";
 import { FilterShipment } from "../../models/transfer/filter_shipment";
-import { FILTER_PAGE_SIZE } from "../../presenter/transfer/shipment_list_presenter";
 import { ShipmentRouter } from "../../shipment_router";
 import { ShipmentListView } from "../../widgets/transfer/shipment_list_view";
 import { ShipmentFilterListPageState } from "./shipment_filter_page_state";

@@ -7,9 +7,9 @@ import { EntryHeading } from "../../../widgets/catalog/entry_form";
 import { DecimalFieldItem } from "../../../widgets/form_rows";
 import { PlanRows } from "../../widgets/transfer/shipment_form";
 import {
-  lineQuantityText,
   ORDER_MEMBERS,
   type OrderMember,
+  orderLineQuantityText,
   ShipmentOrderEditPageState,
 } from "./shipment_order_edit_page_state";
 
@@ -42,7 +42,7 @@ function ShipmentOrderForm({
         <Fact label="订单号" value={orderItem.orderId ?? ""} />
         <Fact label="下单时间" value={orderItem.createDate ?? ""} />
         <Fact label={member.productLabel} value={orderItem.productName ?? ""} />
-        <Fact label={member.quantityLabel} value={lineQuantityText(orderItem, product)} />
+        <Fact label={member.quantityLabel} value={orderLineQuantityText(orderItem, product)} />
       </div>
       <EntryHeading text="输入信息" />
       <DecimalFieldItem

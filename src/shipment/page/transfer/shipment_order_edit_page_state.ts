@@ -75,7 +75,7 @@ export function lineInProductUnit(line: OrderItem): string {
 }
 
 /** The line's quantity as the facts show it: "100 箱 (12个/箱)". */
-export function lineQuantityText(line: OrderItem, product: Product): string {
+export function orderLineQuantityText(line: OrderItem, product: Product): string {
   const pack = line.packUomName ?? "";
   return `${formatQuantity(line.quantity)} ${pack} (${line.packQuantity ?? ""}${product.uomName ?? ""}/${pack})`;
 }

@@ -18,7 +18,7 @@ import {
   type LoadCtx,
   type LoadScreen,
 } from "../../widgets/vehicle/vehicle_load_actions";
-import type { LoadAction, PackAction } from "../../widgets/vehicle/vehicle_load_item";
+import type { LoadAction, LoadItemAction } from "../../widgets/vehicle/vehicle_load_item";
 
 /** What the load screen reaches in a tab's list. */
 export interface VehicleLoadListHandle extends StatusListHandle {
@@ -141,16 +141,20 @@ export class VehicleLoadListState
     void this.run(action, load, "");
   };
 
-  readonly onPack = (action: PackAction, load: VehicleLoad, shipmentPackId: string): void => {
+  readonly onPack = (action: LoadItemAction, load: VehicleLoad, shipmentPackId: string): void => {
     void this.run(action, load, shipmentPackId);
   };
 
-  readonly busy = (action: LoadAction | PackAction, load: VehicleLoad, shipmentPackId?: string): boolean => {
+  readonly busy = (
+    action: LoadAction | LoadItemAction,
+    load: VehicleLoad,
+    shipmentPackId?: string,
+  ): boolean => {
     const key = actionKey(action, load, shipmentPackId);
     return key !== "" && this.road.isPending(key);
   };
 
-  async run(action: Exclude<LoadAction, "call"> | PackAction, load: VehicleLoad, shipmentPackId: string) {
+  async run(action: Exclude<LoadAction, "call"> | LoadItemAction, load: VehicleLoad, shipmentPackId: string) {
     let done = false;
     const unknown = await this.presenter.ends.endedUnknown(async () => {
       done = await this.road.run(LOAD_ACTIONS[action], { screen: this, load, shipmentPackId });

@@ -4,6 +4,7 @@ import { BaseListProvider } from "../../../core/provider/base_list_provider";
 import { StateType } from "../../../core/provider/state_type";
 import { NavigatorUtils } from "../../../util/navigator_utils";
 import { Utils } from "../../../util/utils";
+import { INVALID_CODE } from "../../../widgets/scan_texts";
 import type { ShipmentPack } from "../../models/pack/shipment_pack";
 import { PackChoicePresenter } from "../../presenter/vehicle/vehicle_load_pack_choice_presenter";
 import {
@@ -25,7 +26,6 @@ export interface PackChoiceVariant {
 export const SCAN_CHOICE: PackChoiceVariant = { scan: true, emptyToast: "请选择" };
 export const ORDER_CHOICE: PackChoiceVariant = { scan: false, emptyToast: "请选择装箱单" };
 
-export const SCAN_NOTHING = "无效的二维码";
 export const NO_PACK = "获取装箱单失败";
 export const SUB_PACK = "子箱单不能装运";
 export const LOADED = "已装运";
@@ -104,7 +104,7 @@ export class PackChoiceState extends BasePageState<PackChoicePresenter> {
     const text = await Utils.scan();
     if (!this.mounted) return;
     if (text === undefined) {
-      this.showToast(SCAN_NOTHING);
+      this.showToast(INVALID_CODE);
       return;
     }
     const label = parsePackLabel(text);

@@ -6,12 +6,11 @@ import { NavigatorUtils } from "../../../util/navigator_utils";
 import { ChangeRoad, presenterHost } from "../../../widgets/change_road";
 import { shipmentpackCalls } from "../../../wire/shipment/calls";
 import { SheetPresenter } from "../../presenter/vehicle/vehicle_load_sheet_presenter";
+import { PRINT_FAILED_PREFIX } from "../../widgets/pack/pack_print";
 import { CONNECTED_PREFIX, NO_LABEL_PRINTER, PrinterChoice } from "../../widgets/pack/printer_choice";
 import type { SheetTable } from "../../widgets/vehicle/vehicle_load_sheet_table";
 
-export const PRINT_FAILED = "打印失败：";
-
-export const PRINT_DONE = "已设置完成打印";
+export const PRINT_SET_DONE = "已设置完成打印";
 
 const PRINTER_SETTINGS = "/me/printjolimarksetting";
 
@@ -132,7 +131,7 @@ export class SheetState<E> extends BasePageState<SheetPresenter> {
       if (!(await printer.printImage(url))) throw new Error("");
       return true;
     } catch (e) {
-      if (this.mounted) this.showToast(`${PRINT_FAILED}${e instanceof Error ? e.message : String(e)}`);
+      if (this.mounted) this.showToast(`${PRINT_FAILED_PREFIX}${e instanceof Error ? e.message : String(e)}`);
       return false;
     } finally {
       URL.revokeObjectURL(url);
@@ -162,7 +161,7 @@ export class SheetState<E> extends BasePageState<SheetPresenter> {
           shipmentPackId: this.recordId,
         }),
         reply: "ShipmentPack",
-        toast: PRINT_DONE,
+        toast: PRINT_SET_DONE,
       },
       undefined,
     );

@@ -5,6 +5,7 @@ import { recordParamText } from "../../../core/routers/route_params";
 import type { Order } from "../../../order";
 import { NavigatorUtils } from "../../../util/navigator_utils";
 import { Utils } from "../../../util/utils";
+import { INVALID_CODE } from "../../../widgets/scan_texts";
 import { StatusHubState, type StatusHubTitles } from "../../../widgets/status_hub";
 import {
   FilterVehiclePack,
@@ -16,8 +17,7 @@ import { LABEL_NOT_OURS, parsePackLabel } from "../../widgets/vehicle/vehicle_lo
 import { VEHICLE_PACK_TABS } from "./vehicle_pack_list_state";
 
 export const HUB_TITLE: StatusHubTitles = { titles: ["打包管理"], menuLabel: "打包管理", counts: false };
-export const NO_CODE = "无效的二维码";
-export const NOT_OUR_CODE = "无效的二维码，请扫描《Tessaro》生成的二维码";
+export const NOT_TESSARO_CODE = "无效的二维码，请扫描《Tessaro》生成的二维码";
 /** The order picker of the quick pack table: executing sale orders. */
 export const QUICK_ORDER_PICKER = "/order/only/select?status=2&type=0";
 
@@ -55,12 +55,12 @@ export class VehiclePackPageState extends StatusHubState<BasePagePresenter<IView
     const code = await Utils.scan();
     if (!this.mounted) return;
     if (code === undefined) {
-      this.showToast(NO_CODE);
+      this.showToast(INVALID_CODE);
       return;
     }
     const label = parsePackLabel(code);
     if (label.error !== undefined) {
-      this.showToast(label.error === LABEL_NOT_OURS ? NOT_OUR_CODE : label.error);
+      this.showToast(label.error === LABEL_NOT_OURS ? NOT_TESSARO_CODE : label.error);
       return;
     }
     this.openFilter(label.shipmentPackId);

@@ -17,13 +17,14 @@ import {
   toastTexts,
 } from "../../../widgets/catalog/test_support";
 import "../../../order/models/order";
+import { INVALID_CODE } from "../../../widgets/scan_texts";
 import { FilterVehiclePack, vehiclePackFilter } from "../../models/vehicle/filter_vehicle_pack";
 import { ShipmentRouter } from "../../shipment_router";
 import { LABEL_NOT_PACK } from "../../widgets/vehicle/vehicle_load_label";
 import { FilterVehiclePackConditionPage } from "./filter_vehicle_pack_condition_page";
 import { VehiclePackFilterPage } from "./vehicle_pack_filter_page";
 import { VehiclePackListPage, VehiclePackPage } from "./vehicle_pack_page";
-import { NO_CODE, NOT_OUR_CODE } from "./vehicle_pack_page_state";
+import { NOT_TESSARO_CODE } from "./vehicle_pack_page_state";
 
 withScreenHost();
 
@@ -137,9 +138,9 @@ describe("the packing hub", () => {
     ["qno|user|1|x", [LABEL_NOT_PACK], undefined],
     ["qno|sp|12a", [LABEL_NOT_PACK], undefined],
     ["qno|sp", [LABEL_NOT_PACK], undefined],
-    ["xqnox|sp|5", [NOT_OUR_CODE], undefined],
-    ["6901234567892", [NOT_OUR_CODE], undefined],
-    [undefined, [NO_CODE], undefined],
+    ["xqnox|sp|5", [NOT_TESSARO_CODE], undefined],
+    ["6901234567892", [NOT_TESSARO_CODE], undefined],
+    [undefined, [INVALID_CODE], undefined],
   ])("a scan of %j toasts %j and opens pack %s", async (code, said, packId) => {
     replies[LIST] = listOf();
     Utils.setScanner(async () => code);

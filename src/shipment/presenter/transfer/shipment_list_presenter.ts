@@ -1,5 +1,6 @@
 import { SpKeys, SpUtil } from "../../../core/common/sp_util";
 import { BasePagePresenter } from "../../../core/mvp/basePagePresenter";
+import { FILTER_PAGE_SIZE } from "../../../core/mvp/paged_list_presenter";
 import { Method } from "../../../core/net/httpUtils";
 import { pageRange } from "../../../core/provider/base_list_provider";
 import { shipmentCalls } from "../../../wire/shipment/calls";
@@ -44,8 +45,6 @@ export class MyShipmentListPresenter extends ShipmentPagesPresenter implements S
   }
 }
 
-/** Transfer orders of one page of a filter; the query table shows the first page only. */
-export const FILTER_PAGE_SIZE = 100;
 const FILTER_PATH = shipmentCalls.filterFactoryShipments;
 
 /** The filtered list: one page of a filter into the list's provider, under the progress dialog. */

@@ -12,7 +12,7 @@ import {
   plateOpener,
   printOpener,
   quantityInputAbove0,
-  RECORD_OPENER,
+  SHIPMENT_RECORD_OPENER,
   type ShipmentDetailContext,
   TASK_OPENERS,
   TASK_ROWS,
@@ -152,7 +152,7 @@ describe("the pages the detail opens", () => {
     expect(decoded(PICK_MATERIAL.path(c, RoutingTaskProduct.fromJson({ fromProductId: "8001" })))).toMatch(
       /^\/shipment\/confirm\/product\?shipment=\{.*\}&routingTaskProduct=\{.*"fromProductId":"8001"/,
     );
-    expect(decoded(RECORD_OPENER.path(c, we))).toMatch(
+    expect(decoded(SHIPMENT_RECORD_OPENER.path(c, we))).toMatch(
       /^\/workeffort\/record\/shipment\/edit\?workeffort=\{.*"workeffortId":"81"/,
     );
     const check = checkOpener(RECORD_BUTTONS.narrow[0] as (typeof RECORD_BUTTONS.narrow)[number]);
@@ -160,7 +160,7 @@ describe("the pages the detail opens", () => {
       /^\/workeffort\/shipment\/record\/check\?type=2&productId=7001&workeffortRecord=\{.*"workeffortRecordId":"91"/,
     );
     expect(
-      [ADD_TASK, TASK_OPENERS.arrange, PICK_MATERIAL, RECORD_OPENER, check].map((o) => o.onResult),
+      [ADD_TASK, TASK_OPENERS.arrange, PICK_MATERIAL, SHIPMENT_RECORD_OPENER, check].map((o) => o.onResult),
     ).toEqual(["reload", "reload", "reload", "reload", "reload"]);
     expect([TASK_OPENERS.bad.onResult, TASK_OPENERS.defective.onResult]).toEqual(["redraw", "redraw"]);
   });

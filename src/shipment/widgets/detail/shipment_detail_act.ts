@@ -26,14 +26,14 @@ import {
   printQuery,
   type RecordButton,
   type ShipmentDetailLayout,
+  type ShipmentStatusStep,
   STATUS_STEPS,
-  type StatusStep,
 } from "./shipment_detail_model";
-import { type PlaceSide, placePickerPath } from "./shipment_detail_places";
-import { arrangePath, recordCheckPath, recordEditPath } from "./transfer_page_paths";
+import { type PlaceSide, shipmentPlacePickerPath } from "./shipment_detail_places";
+import { arrangePath, transferRecordCheckPath, transferRecordEditPath } from "./transfer_page_paths";
 
 /** What a done call does next, in this order. */
-export type DetailFollowUp =
+export type ShipmentFollowUp =
   /** the reply (a `Shipment`) becomes the shown order */
   | "shipment"
   /** reload the plan tasks */
@@ -76,7 +76,7 @@ export interface ShipmentAction<A = void, I = unknown, V = I, R = unknown> {
   reply: typeof ShipmentModel | typeof TaskModel | typeof WorkeffortModel | "message";
   /** Whether a returned record counts as done; by default any record. */
   ok?: (reply: R) => boolean;
-  after: readonly DetailFollowUp[];
+  after: readonly ShipmentFollowUp[];
   toast: string;
 }
 
@@ -94,19 +94,19 @@ export const refusalOf = (r: ShipmentAction["refusal"] | undefined, layout: Ship
 const keyOf = <A>(key: string | ((a: A) => string), args: A) => (typeof key === "function" ? key(args) : key);
 
 /** The press as the road sees it. */
-export interface DetailPress {
+export interface ShipmentDetailPress {
   ctx: ShipmentDetailContext;
   args: unknown;
 }
 
 /** The change-road row of an action. */
-export function detailRow<A, I, V, R>(
+export function shipmentDetailRow<A, I, V, R>(
   action: ShipmentAction<A, I, V, R>,
-  followUp: (step: DetailFollowUp, reply: unknown) => void,
-): ChangeRow<DetailPress, I, V, R> {
-  const args = (p: DetailPress) => p.args as A;
-  const late = (p: DetailPress) => action.rightAfterInput?.(p.ctx.layout) === true;
-  const refusal = (p: DetailPress) => refusalOf(action.refusal, p.ctx.layout) || "";
+  followUp: (step: ShipmentFollowUp, reply: unknown) => void,
+): ChangeRow<ShipmentDetailPress, I, V, R> {
+  const args = (p: ShipmentDetailPress) => p.args as A;
+  const late = (p: ShipmentDetailPress) => action.rightAfterInput?.(p.ctx.layout) === true;
+  const refusal = (p: ShipmentDetailPress) => refusalOf(action.refusal, p.ctx.layout) || "";
   return {
     key: (p) => keyOf(action.key, args(p)),
     right: (p) => late(p) || p.ctx.may(action.right) || refusal(p),
@@ -152,7 +152,7 @@ export const askDecimal = (title: string, maxLength: number, decimalDigits: numb
 
 // ---- The order's state steps
 
-const stepRow = (st: StatusStep): ShipmentAction<void, undefined, undefined, Shipment> => ({
+const stepRow = (st: ShipmentStatusStep): ShipmentAction<void, undefined, undefined, Shipment> => ({
   key: "status",
   right: "S",
   refusal: st.refusal,
@@ -164,10 +164,9 @@ const stepRow = (st: StatusStep): ShipmentAction<void, undefined, undefined, Shi
   toast: "更新成功",
 });
 
-export const STATUS_ROWS = Object.fromEntries(STATUS_STEPS.map((st) => [st.control, stepRow(st)])) as Record<
-  StatusStep["control"],
-  ShipmentAction<void, undefined, undefined, Shipment>
->;
+export const STATUS_STEP_ROWS = Object.fromEntries(
+  STATUS_STEPS.map((st) => [st.control, stepRow(st)]),
+) as Record<ShipmentStatusStep["control"], ShipmentAction<void, undefined, undefined, Shipment>>;
 
 // ---- Task rows
 
@@ -220,7 +219,7 @@ const wid = (w: Workeffort) => w.workeffortId ?? "";
 const moveKey = (w: Workeffort) => `workeffort:${wid(w)}`;
 
 /** A work effort's removal, start and finish as both transfer screens send them, each after its question. */
-export interface WorkeffortMove {
+export interface ShipmentWorkeffortMove {
   path: string;
   question: string;
   /** The state the move sets; none for the removal. */
@@ -250,18 +249,18 @@ export const WORKEFFORT_MOVES = {
     reply: WorkeffortModel,
     toast: "完成工作",
   },
-} satisfies Record<string, WorkeffortMove>;
+} satisfies Record<string, ShipmentWorkeffortMove>;
 
 /** A move's form: the state goes only with the moves that set one. */
 export const moveForm = (
-  m: WorkeffortMove,
+  m: ShipmentWorkeffortMove,
   factoryId: string,
   workeffortId: string,
 ): Record<string, string | number> =>
   m.status === undefined ? { factoryId, workeffortId } : { factoryId, workeffortId, status: m.status };
 
 const move = (
-  m: WorkeffortMove,
+  m: ShipmentWorkeffortMove,
   refusal: string,
 ): ShipmentAction<Workeffort, undefined, undefined, unknown> => ({
   key: moveKey,
@@ -282,7 +281,7 @@ const placeEdit = (side: PlaceSide, refusal: string, toast: string) =>
     refusal,
     input: async (ctx, w) => {
       const place = await pickPage<{ placeId?: string }>(
-        placePickerPath(
+        shipmentPlacePickerPath(
           { type: ctx.shipment.type, operType: w.operType, side, screen: "workeffort" },
           ctx.shipment.productId ?? "",
         ),
@@ -408,11 +407,11 @@ export const PICK_MATERIAL: ShipmentOpener<RoutingTaskProduct> = {
   onResult: "reload",
 };
 
-export const RECORD_OPENER: ShipmentOpener<Workeffort> = {
+export const SHIPMENT_RECORD_OPENER: ShipmentOpener<Workeffort> = {
   key: "record",
   right: "S",
   refusal: "您没有权限操作记录，请联系管理员",
-  path: (_, w) => recordEditPath(w),
+  path: (_, w) => transferRecordEditPath(w),
   onResult: "reload",
 };
 
@@ -421,6 +420,6 @@ export const checkOpener = (b: RecordButton): ShipmentOpener<WorkeffortRecord> =
   key: "check",
   right: b.right,
   refusal: b.refusal,
-  path: (ctx, r) => recordCheckPath(ctx.shipment, r),
+  path: (ctx, r) => transferRecordCheckPath(ctx.shipment, r),
   onResult: "reload",
 });

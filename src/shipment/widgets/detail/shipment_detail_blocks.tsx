@@ -3,7 +3,7 @@
 import { type ReactNode, type RefObject, useCallback, useMemo, useState } from "react";
 import { StateType } from "../../../core/provider/state_type";
 import type { RoutingTaskProduct } from "../../../product";
-import { ItemButton } from "../../../production";
+import { DetailItemButton } from "../../../production";
 import { Settings } from "../../../settings";
 import { ThemeUtils } from "../../../util/theme_utils";
 import { ListWindow, RowExtents, useScrollerHeight } from "../../../widgets/list_window";
@@ -18,24 +18,24 @@ import {
   PICK_MATERIAL,
   plateOpener,
   printOpener,
-  RECORD_OPENER,
+  SHIPMENT_RECORD_OPENER,
   type ShipmentAction,
   type ShipmentDetailContext,
   type ShipmentOpener,
-  STATUS_ROWS,
+  STATUS_STEP_ROWS,
   TASK_OPENERS,
   TASK_ROWS,
   WORKEFFORT_ROWS,
 } from "./shipment_detail_act";
 import {
-  type Cell,
   type DetailPiece,
   detailPieces,
-  type HeaderButton,
-  headerButtons,
   headerRows,
   materialView,
   recordView,
+  type ShipmentCell,
+  type ShipmentHeaderButton,
+  shipmentHeaderButtons,
   showAddTask,
   showRecordHeading,
   showTaskHeading,
@@ -61,7 +61,7 @@ function PressButton(props: {
   testKey?: string;
 }) {
   // Called, not mounted: a window of hundreds of buttons adds no component for each.
-  const button = ItemButton({
+  const button = DetailItemButton({
     text: props.text,
     minWidth: props.width,
     height: BUTTON_HEIGHT,
@@ -166,7 +166,7 @@ const Field = ({ label, value, children }: { label: string; value: string; child
   </span>
 );
 
-const CellsRow = ({ cells }: { cells: Cell[] }) => (
+const CellsRow = ({ cells }: { cells: ShipmentCell[] }) => (
   <div className="sd-row">
     {cells.map((c) => (
       <Field key={c.label} label={c.label} value={c.value} />
@@ -176,7 +176,7 @@ const CellsRow = ({ cells }: { cells: Cell[] }) => (
 
 // ---- Header
 
-function HeaderAction({ ctx, b }: { ctx: ShipmentDetailContext; b: HeaderButton }) {
+function HeaderAction({ ctx, b }: { ctx: ShipmentDetailContext; b: ShipmentHeaderButton }) {
   const common = { ctx, text: b.text, width: b.width, testKey: b.testKey };
   switch (b.control) {
     case "namePlate":
@@ -186,13 +186,19 @@ function HeaderAction({ ctx, b }: { ctx: ShipmentDetailContext; b: HeaderButton 
     case "print":
       return b.print ? <OpenButton {...common} opener={printOpener(b.print)} args={undefined} /> : null;
     default:
-      return <ActButton {...common} action={STATUS_ROWS[b.control]} args={undefined} />;
+      return <ActButton {...common} action={STATUS_STEP_ROWS[b.control]} args={undefined} />;
   }
 }
 
 function Header({ ctx }: { ctx: ShipmentDetailContext }) {
   const s = ctx.shipment;
-  const buttons = headerButtons(s, ctx.tasks.length, ctx.layout, ctx.factoryId, Settings.namePlateFactoryIds);
+  const buttons = shipmentHeaderButtons(
+    s,
+    ctx.tasks.length,
+    ctx.layout,
+    ctx.factoryId,
+    Settings.namePlateFactoryIds,
+  );
   return (
     <>
       <div className="sd-row sd-head">
@@ -365,7 +371,9 @@ function WorkeffortCard({ ctx, w, index }: { ctx: ShipmentDetailContext; w: Work
           {has("start") && (
             <ActButton ctx={ctx} text="开始" width={42} action={WORKEFFORT_ROWS.start} args={w} />
           )}
-          {has("record") && <OpenButton ctx={ctx} text="记录" width={42} opener={RECORD_OPENER} args={w} />}
+          {has("record") && (
+            <OpenButton ctx={ctx} text="记录" width={42} opener={SHIPMENT_RECORD_OPENER} args={w} />
+          )}
           {has("finish") && (
             <ActButton ctx={ctx} text="完成" width={42} action={WORKEFFORT_ROWS.finish} args={w} />
           )}

@@ -6,22 +6,22 @@ import { WorkeffortRecord } from "../../../workeffort/models/workeffort_record";
 import { Shipment, ShipmentTask } from "../../models/transfer/shipment";
 import {
   detailPieces,
-  headerButtons,
   headerRows,
   materialView,
-  moneyText,
   neededText,
   PRINT_ENTRIES,
   printQuery,
-  quantityText,
   recordView,
   type ShipmentDetailLayout,
+  shipmentHeaderButtons,
+  shipmentMoneyText,
+  shipmentQuantityText,
   showAddTask,
   showTaskHeading,
   taskView,
   workeffortView,
 } from "./shipment_detail_model";
-import { type PlaceScreen, placePickerPath } from "./shipment_detail_places";
+import { type PlaceScreen, shipmentPlacePickerPath } from "./shipment_detail_places";
 
 beforeAll(loadAppModels);
 
@@ -93,7 +93,7 @@ const buttons = (
   layout: ShipmentDetailLayout,
   factory = "30101",
   plates = ["30101"],
-) => headerButtons(s, tasks, layout, factory, plates).map((b) => b.text);
+) => shipmentHeaderButtons(s, tasks, layout, factory, plates).map((b) => b.text);
 
 describe("the header buttons", () => {
   it.each<[Record<string, unknown>, number, ShipmentDetailLayout, string[]]>([
@@ -212,9 +212,9 @@ describe("numbers", () => {
     ["123456789", "12,345.6789"],
     ["-1", "-0.0001"],
     ["99999999999999999999", "9,999,999,999,999,999.9999"],
-  ])("quantity %s shows %s", (raw, shown) => expect(quantityText(raw)).toBe(shown));
+  ])("quantity %s shows %s", (raw, shown) => expect(shipmentQuantityText(raw)).toBe(shown));
 
-  it("money keeps six decimals, cut", () => expect(moneyText("1234567")).toBe("1.234567"));
+  it("money keeps six decimals, cut", () => expect(shipmentMoneyText("1234567")).toBe("1.234567"));
 
   it.each([
     [0, false],
@@ -353,7 +353,7 @@ describe("the place pickers", () => {
     [4, 3, "to", "taskOrderEdit", any],
     [7, 3, "to", "taskEdit", any],
   ])("type %i kind %i %s on %s", (type, operType, side, screen, path) => {
-    expect(placePickerPath({ type, operType, side, screen }, "7001")).toBe(path);
+    expect(shipmentPlacePickerPath({ type, operType, side, screen }, "7001")).toBe(path);
   });
 });
 

@@ -10,10 +10,6 @@ import { type Shipment, type ShipmentTask, STOCK_TO_STOCK } from "../../models/t
 /** 800 and below narrow, above wide. */
 export type ShipmentDetailLayout = "narrow" | "wide";
 
-export const NARROW_MAX_WIDTH = 800;
-export const layoutOf = (width: number): ShipmentDetailLayout =>
-  width > NARROW_MAX_WIDTH ? "wide" : "narrow";
-
 /** Who may: S "shipmentmanage" or the order's responsible; Q "qcqamanage"; none asks nothing. */
 export type DetailRight = "S" | "Q" | "none";
 
@@ -38,11 +34,11 @@ export function figure(raw: Raw, digits: number, point: number): string {
 }
 
 /** A quantity (x 10,000) with at most 4 decimals. */
-export const quantityText = (raw: Raw): string => figure(raw, QUANTITY_DIGITS, 4);
+export const shipmentQuantityText = (raw: Raw): string => figure(raw, QUANTITY_DIGITS, 4);
 /** Its size, the sign dropped (a material's picked quantity travels negative). */
-export const absQuantityText = (raw: Raw): string => quantityText(raw).replace(/^-/, "");
+export const absQuantityText = (raw: Raw): string => shipmentQuantityText(raw).replace(/^-/, "");
 /** Money (x 1,000,000) with at most 6 decimals. */
-export const moneyText = (raw: Raw): string => figure(raw, MONEY_DIGITS, 6);
+export const shipmentMoneyText = (raw: Raw): string => figure(raw, MONEY_DIGITS, 6);
 
 /**
  * 所需数量: a material's quantity per unit times the order's quantity, both x 10,000, multiplied on integers and
@@ -59,7 +55,7 @@ export function neededText(materialQuantity: Raw, orderQuantity: Raw): string {
 
 // ---- Header
 
-export interface Cell {
+export interface ShipmentCell {
   label: string;
   value: string;
 }
@@ -67,15 +63,15 @@ export interface Cell {
 const packText = (s: Shipment) => `(${s.packQuantity ?? ""}${s.productUomName ?? ""}/${s.packUomName ?? ""})`;
 
 /** The order's field rows below its title row, in the layout's order. */
-export function headerRows(s: Shipment, layout: ShipmentDetailLayout): Cell[][] {
+export function headerRows(s: Shipment, layout: ShipmentDetailLayout): ShipmentCell[][] {
   const t = (v: string | undefined) => v ?? "";
   const line = t(s.classPK) === "0" ? "" : t(s.classPK);
-  const quantity = quantityText(s.quantity);
+  const quantity = shipmentQuantityText(s.quantity);
   const uom = t(s.uomName);
   const stockToStock = s.type === STOCK_TO_STOCK;
-  const plan = (label: string, v: string | undefined): Cell => ({ label, value: t(v) });
+  const plan = (label: string, v: string | undefined): ShipmentCell => ({ label, value: t(v) });
   if (layout === "wide") {
-    const rows: Cell[][] = [
+    const rows: ShipmentCell[][] = [
       [{ label: "物料收发单号", value: t(s.shipmentId) }],
       [
         { label: "中转类型", value: t(s.typeText) },
@@ -116,7 +112,8 @@ export function headerRows(s: Shipment, layout: ShipmentDetailLayout): Cell[][] 
 }
 
 /** The header's controls by the action each runs. */
-export type HeaderControl = "namePlate" | "numberPlate" | "print" | "cancel" | "confirm" | "start" | "finish";
+export type ShipmentHeaderControl =
+  "namePlate" | "numberPlate" | "print" | "cancel" | "confirm" | "start" | "finish";
 
 export interface PrintEntry {
   text: string;
@@ -193,15 +190,15 @@ export const PRINT_ENTRIES: readonly PrintEntry[] = [
   },
 ];
 
-export interface HeaderButton {
-  control: HeaderControl;
+export interface ShipmentHeaderButton {
+  control: ShipmentHeaderControl;
   text: string;
   width: number;
   testKey?: string;
   print?: PrintEntry;
 }
 
-export interface StatusStep {
+export interface ShipmentStatusStep {
   control: "cancel" | "confirm" | "start" | "finish";
   text: string;
   from: number;
@@ -212,7 +209,7 @@ export interface StatusStep {
 }
 
 /** The order's state steps; "开始" further needs a loaded task. */
-export const STATUS_STEPS: readonly StatusStep[] = [
+export const STATUS_STEPS: readonly ShipmentStatusStep[] = [
   {
     control: "cancel",
     text: "取消",
@@ -252,22 +249,22 @@ export const STATUS_STEPS: readonly StatusStep[] = [
 ];
 
 /** The header's buttons in the layout's order. */
-export function headerButtons(
+export function shipmentHeaderButtons(
   s: Shipment,
   taskCount: number,
   layout: ShipmentDetailLayout,
   factoryId: string,
   plateFactories: readonly string[],
-): HeaderButton[] {
+): ShipmentHeaderButton[] {
   const status = s.status ?? -1;
-  const plates: HeaderButton[] =
+  const plates: ShipmentHeaderButton[] =
     s.type === 2 && plateFactories.includes(factoryId)
       ? [
           { control: "namePlate", text: "姓名牌", width: 42 },
           { control: "numberPlate", text: "数字牌", width: 42 },
         ]
       : [];
-  const prints: HeaderButton[] =
+  const prints: ShipmentHeaderButton[] =
     status === 2 || status === 4
       ? PRINT_ENTRIES.filter((p) => p.type === s.type).map((p) => ({
           control: "print",
@@ -278,7 +275,7 @@ export function headerButtons(
           print: p,
         }))
       : [];
-  const steps: HeaderButton[] = STATUS_STEPS.filter(
+  const steps: ShipmentHeaderButton[] = STATUS_STEPS.filter(
     (st) => st.from === status && (st.control !== "start" || taskCount > 0),
   ).map((st) => ({ control: st.control, text: st.text, width: 42, testKey: st.testKey }));
   return layout === "wide" ? [...prints, ...plates, ...steps] : [...plates, ...prints, ...steps];
@@ -323,6 +320,7 @@ export interface TaskView {
   materials: readonly RoutingTaskProduct[];
 }
 
+/** The packing worktype kind: its task carries a packing list. */
 export const PACKING = 2;
 
 export function taskView(task: ShipmentTask, index: number, s: Shipment): TaskView {
@@ -338,10 +336,10 @@ export function taskView(task: ShipmentTask, index: number, s: Shipment): TaskVi
   return {
     number: index + 1,
     payBasis: task.worktypeTypeText ?? "",
-    quantity: quantityText(task.quantity),
+    quantity: shipmentQuantityText(task.quantity),
     uomName: task.uomName ?? "",
-    price: task.worktypeType === 0 && confirmed ? moneyText(task.price) : undefined,
-    fine: confirmed ? moneyText(task.fine) : undefined,
+    price: task.worktypeType === 0 && confirmed ? shipmentMoneyText(task.price) : undefined,
+    fine: confirmed ? shipmentMoneyText(task.fine) : undefined,
     packSpec: packing ? `${s.packQuantity ?? ""}${s.productUomName ?? ""}/${s.packUomName ?? ""}` : undefined,
     controls,
     materials: packing ? (task.routingTaskProducts ?? []) : [],
@@ -364,7 +362,7 @@ export function materialView(m: RoutingTaskProduct, index: number, s: Shipment):
     number: index + 1,
     name: `${m.fromProductName ?? ""}(${m.fromProductId ?? ""})`,
     needed: neededText(m.quantity, s.quantity),
-    locked: quantityText(m.lockInventory),
+    locked: shipmentQuantityText(m.lockInventory),
     received: absQuantityText(m.receivedInventory),
     uom: m.fromProductUomName ?? "",
     note: m.note ?? "",
@@ -403,8 +401,8 @@ export function workeffortView(w: Workeffort, index: number, s: Shipment): Worke
     number: index + 1,
     controls,
     edits,
-    planQuantity: quantityText(w.planQuantity),
-    actualQuantity: quantityText(w.actualQuantity),
+    planQuantity: shipmentQuantityText(w.planQuantity),
+    actualQuantity: shipmentQuantityText(w.actualQuantity),
     showActual: (w.actualStartDate ?? "") !== "",
   };
 }
@@ -514,11 +512,11 @@ export function recordView(
   const type = s.type ?? -1;
   return {
     number: index + 1,
-    quantity: quantityText(r.quantity),
+    quantity: shipmentQuantityText(r.quantity),
     checked,
-    good: checked ? quantityText(r.checkQuantity) : "",
-    defective: checked ? quantityText(r.defectiveQuantity) : "",
-    bad: checked ? quantityText(r.badQuantity) : "",
+    good: checked ? shipmentQuantityText(r.checkQuantity) : "",
+    defective: checked ? shipmentQuantityText(r.defectiveQuantity) : "",
+    bad: checked ? shipmentQuantityText(r.badQuantity) : "",
     buttons: open
       ? RECORD_BUTTONS[layout]
           .filter((b) => b.when(type, w))

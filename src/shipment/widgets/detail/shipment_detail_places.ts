@@ -55,7 +55,7 @@ export function placePicker(ask: PlaceAsk): PlacePicker {
 }
 
 /** The picker's path; the product stock one lists the positions holding `productId`. */
-export function placePickerPath(ask: PlaceAsk, productId: string): string {
+export function shipmentPlacePickerPath(ask: PlaceAsk, productId: string): string {
   switch (placePicker(ask)) {
     case "storage":
       return "/place/selectType?titleType=0&type=5&oneLevelExpand=true";

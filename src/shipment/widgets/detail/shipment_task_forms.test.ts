@@ -1,19 +1,18 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { SpKeys, SpUtil } from "../../../core/common/sp_util";
 import { Order } from "../../../order/models/order";
+import { prefill } from "../../../production/widgets/arrange_form";
 import { chooseFactory } from "../../../widgets/catalog/test_support";
 import { Shipment } from "../../models/transfer/shipment";
 import {
   arrangeBody,
-  END_BEFORE_START,
-  moneyInput,
   neededQuantity,
   newArrangeForm,
   newTaskForm,
   orderArrangeSource,
   orderSource,
-  positiveQuantity,
-  prefill,
+  PLAN_END_BEFORE_START,
+  positiveFigure,
   RECORD_VARIANTS,
   recordBody,
   routingMaterial,
@@ -24,6 +23,7 @@ import {
   takeWorktype,
   taskArrangeSource,
   taskBody,
+  taskMoneyInput,
 } from "./shipment_task_forms";
 import { CARRY_TASK, PURCHASE_IN } from "./shipment_task_test_data";
 
@@ -45,7 +45,7 @@ describe("a typed figure", () => {
     ["900719925474.0992", { error: "数值超出范围" }],
     ["900719925474.0991", { value: "9007199254740991" }],
   ])("quantity %j is %j", (text, outcome) => {
-    expect(positiveQuantity(text)).toEqual(outcome);
+    expect(positiveFigure(text)).toEqual(outcome);
   });
 
   it.each([
@@ -58,7 +58,7 @@ describe("a typed figure", () => {
     ["-1", { error: "请输入正确的工价" }],
     ["9007199254.740992", { error: "数值超出范围" }],
   ])("price %j is %j", (text, outcome) => {
-    expect(moneyInput(text, "请输入正确的工价")).toEqual(outcome);
+    expect(taskMoneyInput(text, "请输入正确的工价")).toEqual(outcome);
   });
 
   it.each([
@@ -139,7 +139,7 @@ describe("the add-task screens", () => {
     [
       "edit",
       { worktypeId: "66001", payBasis: 1, planStart: "2026-12-28 08:00", planFinish: "2026-12-27 08:00" },
-      END_BEFORE_START,
+      PLAN_END_BEFORE_START,
     ],
     ["order", { worktypeId: "66001" }, "请输入工价"],
     ["order", { worktypeId: "66001", payBasis: 1 }, "请输入工价"],
@@ -294,7 +294,7 @@ describe("the arrangements", () => {
     [{ priority: "1", quantity: "" }, "请输入数量"],
     [{ priority: "1", quantity: "." }, "请输入正确的数字"],
     [{ priority: "1", quantity: "0" }, "请输入大于0的数量"],
-    [{ priority: "1", planStart: "2026-12-28 08:00", planFinish: "2026-12-28 07:59" }, END_BEFORE_START],
+    [{ priority: "1", planStart: "2026-12-28 08:00", planFinish: "2026-12-28 07:59" }, PLAN_END_BEFORE_START],
   ])("%j refuses %j", (patch, refusal) => {
     const source = taskArrangeSource(SHIPMENT, task);
     expect(arrangeBody(source, { ...newArrangeForm(source), ...patch })).toEqual({ error: refusal });

@@ -5,7 +5,7 @@
 import { SpKeys, SpUtil } from "../../../core/common/sp_util";
 import type { FormBody, Order } from "../../../order";
 import type { ProductFeatureProduct, RoutingTaskProduct } from "../../../product";
-import { END_BEFORE_START } from "../../../production";
+import { PLAN_END_BEFORE_START, prefill } from "../../../production";
 import { StockPaths } from "../../../stock";
 import {
   formatScaled,
@@ -15,13 +15,14 @@ import {
   QUANTITY_DIGITS,
   scaledInput,
 } from "../../../util/decimal";
+import { NONE } from "../../../widgets/none_id";
 import { productinventoryCalls, workeffortCalls } from "../../../wire/production/calls";
 import { shipmenttaskCalls } from "../../../wire/shipment/calls";
 import type { Shipment, ShipmentTask } from "../../models/transfer/shipment";
+import { PACKING } from "./shipment_detail_model";
 import type { PlaceScreen, PlaceSide } from "./shipment_detail_places";
 
-export const NONE = "0";
-export { END_BEFORE_START };
+export { PLAN_END_BEFORE_START };
 
 export const TEXTS = {
   worktype: "请选择工种",
@@ -46,15 +47,8 @@ const chosen = (id: string) => id !== "" && id !== NONE;
 
 // ---- Figures
 
-/** A scaled figure as a form's starting text: exact, no separators; "" when it reads as none. */
-export function prefill(raw: string | number | null | undefined): string {
-  return fromScaled(raw, QUANTITY_DIGITS) === undefined
-    ? ""
-    : formatScaled(raw, QUANTITY_DIGITS, { point: QUANTITY_DIGITS, comma: 0 });
-}
-
 /** A quantity (x 10,000) as the screens show it, with separators; a figure that is none shows empty. */
-export function shownQuantity(raw: string | number | null | undefined, comma = 1): string {
+export function taskShownQuantity(raw: string | number | null | undefined, comma = 1): string {
   return fromScaled(raw, QUANTITY_DIGITS) === undefined
     ? ""
     : formatScaled(raw, QUANTITY_DIGITS, { point: QUANTITY_DIGITS, comma });
@@ -63,7 +57,7 @@ export function shownQuantity(raw: string | number | null | undefined, comma = 1
 type Figure = { value: string; error?: undefined } | { value?: undefined; error: string };
 
 /** A typed quantity as sent (x 10,000): required, a number, above 0 and within the exact range. */
-export function positiveQuantity(text: string): Figure {
+export function positiveFigure(text: string): Figure {
   if (text.trim() === "") return { error: TEXTS.quantity };
   const scaled = scaledInput(text.trim(), QUANTITY_DIGITS);
   if (scaled.error !== undefined) return { error: scaled.error };
@@ -71,7 +65,7 @@ export function positiveQuantity(text: string): Figure {
 }
 
 /** A typed price or fine in yuan as sent (x 1,000,000): empty is 0; never below 0. */
-export function moneyInput(text: string, bad: string): Figure {
+export function taskMoneyInput(text: string, bad: string): Figure {
   if (text.trim() === "") return { value: NONE };
   const scaled = scaledInput(text.trim(), MONEY_DIGITS);
   if (scaled.error !== undefined) return { error: scaled.error === "数值超出范围" ? scaled.error : bad };
@@ -87,8 +81,7 @@ export const endsBeforeStart = (start: string, finish: string): boolean =>
 
 // ---- Places
 
-/** Operation kinds of a worktype the add-task screens treat apart. */
-export const PACKING = 2;
+/** The carrying worktype kind, which the add-task screens treat apart (packing is the other). */
 export const CARRYING = 3;
 
 export type Side = PlaceSide;
@@ -340,15 +333,15 @@ export function taskBody(v: TaskVariant, source: TaskSource, f: TaskForm): FormB
   const pricedHere = v.priceAlways || f.payBasis === 0;
   if (pricedHere && f.price.trim() === "") return { error: TEXTS.price };
   // A hidden price is sent as typed, or 0 when it reads as none.
-  const price = moneyInput(f.price, TEXTS.priceBad);
+  const price = taskMoneyInput(f.price, TEXTS.priceBad);
   if (price.error !== undefined && priceShown(v, f)) return { error: price.error };
-  const fine = moneyInput(f.fine, TEXTS.fineBad);
+  const fine = taskMoneyInput(f.fine, TEXTS.fineBad);
   if (fine.error !== undefined) return { error: fine.error };
   if (v.placesRequired && !chosen(f.fromPlaceId)) return { error: TEXTS.from };
   if (v.placesRequired && !chosen(f.toPlaceId)) return { error: TEXTS.to };
-  const quantity = positiveQuantity(f.quantity);
+  const quantity = positiveFigure(f.quantity);
   if (quantity.error !== undefined) return { error: quantity.error };
-  if (endsBeforeStart(f.planStart, f.planFinish)) return { error: END_BEFORE_START };
+  if (endsBeforeStart(f.planStart, f.planFinish)) return { error: PLAN_END_BEFORE_START };
   const fields: Record<string, string | number> = { factoryId: factoryId() };
   if (v.withAssistant) fields.assistantId = assistantId();
   Object.assign(fields, {
@@ -437,7 +430,7 @@ export function orderArrangeSource(o: Order): ArrangeSource {
   };
 }
 
-export interface ArrangeForm {
+export interface ShipmentArrangeForm {
   workerId: string;
   workerName: string;
   worktypeId: string;
@@ -456,7 +449,7 @@ export interface ArrangeForm {
   note: string;
 }
 
-export function newArrangeForm(s: ArrangeSource): ArrangeForm {
+export function newArrangeForm(s: ArrangeSource): ShipmentArrangeForm {
   return {
     workerId: NONE,
     workerName: "",
@@ -492,18 +485,18 @@ export const ARRANGE_VARIANTS = {
 export const ARRANGE_PATH = workeffortCalls.addShipmentWorkeffort;
 
 /** The pickers of an arrangement. */
-export const ARRANGE_PICKERS = {
+export const SHIPMENT_ARRANGE_PICKERS = {
   worktype: "/affairs/worktype/select?type=100",
   station: "/place/selectType?titleType=0&type=5&oneLevelExpand=true",
   worker: (worktypeId: string) => `/assistan/routing/task/select?worktypeId=${worktypeId}`,
 } as const;
 
 /** The 17 fields of the arrangement, after its checks in order, or the first refusal. */
-export function arrangeBody(s: ArrangeSource, f: ArrangeForm): FormBody {
+export function arrangeBody(s: ArrangeSource, f: ShipmentArrangeForm): FormBody {
   if (f.priority.trim() === "") return { error: TEXTS.priority };
-  const quantity = positiveQuantity(f.quantity);
+  const quantity = positiveFigure(f.quantity);
   if (quantity.error !== undefined) return { error: quantity.error };
-  if (endsBeforeStart(f.planStart, f.planFinish)) return { error: END_BEFORE_START };
+  if (endsBeforeStart(f.planStart, f.planFinish)) return { error: PLAN_END_BEFORE_START };
   return {
     fields: {
       factoryId: factoryId(),
@@ -582,7 +575,7 @@ export const recordPicker = (shipmentId: string) =>
 /** The editor's body after its checks in order (a place, then the quantity), or the first refusal. */
 export function recordBody(v: RecordVariant, s: Shipment, type: number, f: RecordForm): FormBody {
   if (!chosen(f.placeId)) return { error: v.noPlace };
-  const quantity = positiveQuantity(f.quantity);
+  const quantity = positiveFigure(f.quantity);
   if (quantity.error !== undefined) return { error: quantity.error };
   return {
     fields: {
@@ -635,12 +628,12 @@ export function featureMaterial(m: ProductFeatureProduct): MaterialSource {
 /** "所需数量": the material per unit times the transfer order's quantity, both x 10,000, exactly. */
 export function neededQuantity(m: MaterialSource, s: Shipment): string {
   const needed = mulDivScaled(m.quantity, s.quantity, 10_000);
-  return needed === undefined ? "" : shownQuantity(needed);
+  return needed === undefined ? "" : taskShownQuantity(needed);
 }
 
 /** "已领数量": what was taken, stored below zero, shown by its size. */
 export function takenQuantity(m: MaterialSource): string {
-  const text = shownQuantity(m.receivedInventory);
+  const text = taskShownQuantity(m.receivedInventory);
   return text.startsWith("-") ? text.slice(1) : text;
 }
 

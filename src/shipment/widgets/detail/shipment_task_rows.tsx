@@ -36,7 +36,7 @@ export interface PlanHost {
 }
 
 /** "计划开始" and "计划结束" from the date-and-time picker. */
-export function PlanTimeRows({ state }: { state: PlanHost }) {
+export function ShipmentPlanTimeRows({ state }: { state: PlanHost }) {
   return (
     <>
       <ClickItem

@@ -22,11 +22,11 @@ export const arrangePath = (shipment: Shipment | undefined, task: ShipmentTask |
   `&shipmentTask=${recordParamText(TaskModel, task)}`;
 
 /** A new record of a work effort. */
-export const recordEditPath = (work: Workeffort | undefined): string =>
+export const transferRecordEditPath = (work: Workeffort | undefined): string =>
   `${WorkeffortRouter.recordShipmentEdit}?workeffort=${recordParamText(WorkeffortModel, work)}`;
 
 /** The check of one record, with its transfer order's type and product. */
-export const recordCheckPath = (
+export const transferRecordCheckPath = (
   shipment: Shipment | undefined,
   record: WorkeffortRecord | undefined,
 ): string =>

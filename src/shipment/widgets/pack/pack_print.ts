@@ -14,7 +14,7 @@ import { NO_LABEL_PRINTER, type PrinterChoice } from "./printer_choice";
 import { batchPrintCommand, printPackLabel, singlePrintCommand } from "./waybill";
 
 export const NO_WINDOWS_PRINTER = "请选择打印机";
-export const PRINT_FAILED = "打印失败：";
+export const PRINT_FAILED_PREFIX = "打印失败：";
 export const UNCONFIRMED = "未确认";
 export const PRINTER_MISSING = "未找到打印机：";
 export const NO_PRINTERS = "打印组件没有可用的打印机";
@@ -29,7 +29,7 @@ export interface PrintTarget {
 
 /** What a screen says of one document's outcome; nothing when it printed. */
 export function outcomeText(outcome: DocumentOutcome): string | undefined {
-  if (outcome.result === "failed") return `${PRINT_FAILED}${outcome.reason}`;
+  if (outcome.result === "failed") return `${PRINT_FAILED_PREFIX}${outcome.reason}`;
   if (outcome.result === "unconfirmed") return UNCONFIRMED;
   return undefined;
 }
@@ -38,7 +38,7 @@ export function outcomeText(outcome: DocumentOutcome): string | undefined {
 export function printErrorText(e: unknown): string {
   return e instanceof PrintClientError || (e instanceof Error && e.message !== "")
     ? e.message
-    : `${PRINT_FAILED}${String(e)}`;
+    : `${PRINT_FAILED_PREFIX}${String(e)}`;
 }
 
 /**

@@ -7,7 +7,7 @@ import { type ChangeCall, type ChangeHost, type ChangeRow, SUCCESS } from "../..
 import { orderCalls } from "../../../wire/order/calls";
 import { shipmentpackCalls, shipmentpackproductCalls } from "../../../wire/shipment/calls";
 
-export type PackQuickScreen = "narrow" | "wide" | "table";
+export type PackQuickScreenKind = "narrow" | "wide" | "table";
 
 /** "message" is a `ResultMsg`, done when it says "success"; the rest are model names. */
 export type PackReplyKind = "OrderList" | "ShipmentPackList" | "ShipmentPack" | "message";
@@ -25,19 +25,19 @@ export interface PackRequest {
   readonly fixed?: PackValues;
   readonly progress: boolean;
   readonly reply: PackReplyKind;
-  readonly screens: readonly PackQuickScreen[];
+  readonly screens: readonly PackQuickScreenKind[];
 }
 
 const PACK = shipmentpackCalls.base;
-const ALL: readonly PackQuickScreen[] = ["narrow", "wide", "table"];
-const PANELS: readonly PackQuickScreen[] = ["narrow", "wide"];
+const ALL: readonly PackQuickScreenKind[] = ["narrow", "wide", "table"];
+const PANELS: readonly PackQuickScreenKind[] = ["narrow", "wide"];
 const WHOLE_LIST: PackValues = { start: -1, end: -1 };
 
 const post = (
   action: string,
   fields: readonly string[],
   reply: "ShipmentPack" | "message",
-  screens: readonly PackQuickScreen[],
+  screens: readonly PackQuickScreenKind[],
   more: Partial<PackRequest> = {},
 ): PackRequest => ({
   method: "POST",
@@ -130,7 +130,7 @@ export type PackChangeKey = Exclude<PackRequestKey, "getFactoryOrders" | "getOrd
 export const packRequest = (key: PackRequestKey): PackRequest => PACK_QUICK_REQUESTS[key];
 
 /** The requests a screen has, in the table's order. */
-export const requestsOf = (screen: PackQuickScreen): PackRequestKey[] =>
+export const requestsOf = (screen: PackQuickScreenKind): PackRequestKey[] =>
   (Object.keys(PACK_QUICK_REQUESTS) as PackRequestKey[]).filter((k) =>
     PACK_QUICK_REQUESTS[k].screens.includes(screen),
   );
@@ -214,7 +214,7 @@ const PANEL_STEPS = {
 
 /** Per screen, what each of its change requests does once done. */
 export const PACK_SUCCESS_STEPS: Readonly<
-  Record<PackQuickScreen, Readonly<Partial<Record<PackChangeKey, PackSuccessSteps>>>>
+  Record<PackQuickScreenKind, Readonly<Partial<Record<PackChangeKey, PackSuccessSteps>>>>
 > = {
   narrow: PANEL_STEPS,
   wide: {
@@ -241,7 +241,7 @@ export const PACK_SUCCESS_STEPS: Readonly<
 
 /** What a screen gives the rows it makes: its reload and what its `opens` steps open. */
 export interface PackScreenSteps<C> {
-  readonly screen: PackQuickScreen;
+  readonly screen: PackQuickScreenKind;
   reload(): Promise<void>;
   readonly opens?: Partial<Record<PackOpen, (ctx: C, reply: unknown) => void | Promise<void>>>;
 }

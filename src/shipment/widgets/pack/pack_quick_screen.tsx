@@ -10,7 +10,10 @@ import { ListWindow, RowExtents } from "../../../widgets/list_window";
 import { LoadAssetImage } from "../../../widgets/load_image";
 import { LeadingPage } from "../../../widgets/page_leading";
 import type { ShipmentPack } from "../../models/pack/shipment_pack";
-import { type OrderButton, ShipmentPackQuickPageState } from "../../page/pack/shipment_pack_quick_page_state";
+import {
+  type PackOrderButton,
+  ShipmentPackQuickPageState,
+} from "../../page/pack/shipment_pack_quick_page_state";
 import {
   type PackField,
   type PackLayout,
@@ -22,7 +25,7 @@ import "../../../core/res/bare_button.css";
 import "../../../widgets/list_card.css";
 import "./pack_quick.css";
 
-const ORDER_BUTTONS: readonly [OrderButton, string][] = [
+const ORDER_BUTTONS: readonly [PackOrderButton, string][] = [
   ["number", "生成箱号"],
   ["exportOrder", "导出"],
   ["compose", "组合"],

@@ -3,12 +3,12 @@ import { ShipmentPack } from "../../models/pack/shipment_pack";
 import {
   BOX_NUMBER_REFUSED,
   boxNumberInput,
-  lineQuantityText,
+  packQuantityText,
   packSections,
+  packStockText,
   SPLIT_REFUSED,
   splitCountInput,
   splitOf,
-  stockText,
   TOTAL_PACK_REFUSED,
   totalPackInput,
   WAGE_REFUSED,
@@ -133,11 +133,11 @@ describe("figures", () => {
     ["", ""],
     [undefined, ""],
   ])("line quantity %j shows %j", (raw, shown) => {
-    expect(lineQuantityText(raw)).toBe(shown);
+    expect(packQuantityText(raw)).toBe(shown);
   });
 
   it("cuts a row's quantity to 2 decimals when asked", () => {
-    expect(lineQuantityText("1.23456", 2)).toBe("1.23");
+    expect(packQuantityText("1.23456", 2)).toBe("1.23");
   });
 
   it.each([
@@ -147,7 +147,7 @@ describe("figures", () => {
     ["x", ""],
     [undefined, ""],
   ])("stock %j shows %j", (raw, shown) => {
-    expect(stockText(raw)).toBe(shown);
+    expect(packStockText(raw)).toBe(shown);
   });
 
   it.each([

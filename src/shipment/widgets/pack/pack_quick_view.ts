@@ -93,12 +93,12 @@ export function packFields(pack: ShipmentPack, owner: ShipmentPack = pack): Pack
 }
 
 /** A line's quantity: a decimal text in its own unit, not scaled, with `point` decimals cut; "" when unreadable. */
-export function lineQuantityText(quantity: string | null | undefined, point = 3): string {
+export function packQuantityText(quantity: string | null | undefined, point = 3): string {
   return fromScaled(quantity, 0) === undefined ? "" : formatScaled(quantity, 0, { point });
 }
 
 /** A line's stock (x 10,000) with at most 4 decimals; "" when absent or unreadable. */
-export function stockText(validateInventory: string | null | undefined): string {
+export function packStockText(validateInventory: string | null | undefined): string {
   return fromScaled(validateInventory, QUANTITY_DIGITS) === undefined
     ? ""
     : formatScaled(validateInventory, QUANTITY_DIGITS, { point: 4 });
@@ -159,11 +159,11 @@ export function splitOf(pack: ShipmentPack): { splitType: 1 | 2 } | undefined {
 
 /** The pieces of a product row, by section and layout. */
 function productRow(line: ShipmentPackItem, kind: PackRowKind, layout: PackLayout): string {
-  const qty = `${lineQuantityText(line.quantity)}${text(line.uomName)}`;
+  const qty = `${packQuantityText(line.quantity)}${text(line.uomName)}`;
   const name = text(line.productName);
   const category = text(line.productCategoryName);
   const replace = text(line.replaceProductName);
-  const stock = `      库存(${stockText(line.validateInventory)})`;
+  const stock = `      库存(${packStockText(line.validateInventory)})`;
   const full = (title: string, gap: string) =>
     `${title}  ${category} ${name} (${text(line.productId)})${gap}数量 ${qty}`;
   if (layout === "wide") {

@@ -1,8 +1,8 @@
 // The pack table's columns and title actions as data: each column's title, width, text and what a tap on it does
 // (with the refusal shown for a pack that is no longer new); each tap is a row of the shared pack requests.
+import { STAFF_PICKER_PATH } from "../../../affairs";
 
 import type { Assistant } from "../../../assistant";
-import { AssistantRouter } from "../../../assistant";
 import type { Order } from "../../../order";
 import { Product, ProductRouter } from "../../../product";
 import { Utils } from "../../../util/utils";
@@ -111,8 +111,6 @@ const packId = (ctx: PackTableCtx) => packOf(ctx).shipmentPackId ?? "";
 const orderId = (ctx: PackTableCtx) => ctx.order.orderId ?? "";
 const at = (ctx: PackTableCtx) => ({ order: ctx.order, pack: packOf(ctx) });
 
-/** The staff picker titled "选择职工". */
-export const STAFF_PICKER = `${AssistantRouter.positionSelect}?title=${encodeURIComponent("选择职工")}`;
 /** The product picker of any partner, asking a quantity per product. */
 export const MATERIAL_PICKER = `${ProductRouter.selectMultiple}?collaboratorGroupId=0&&isQuantity=1`;
 
@@ -153,7 +151,7 @@ export function packTableRows(
       values: (ctx, t: string) => ({ shipmentPackId: packId(ctx), explain: t }),
     }),
     assistant: row("updateShipmentPackAssistant", "assistant", packId, {
-      ask: () => askPage<Assistant>(STAFF_PICKER),
+      ask: () => askPage<Assistant>(STAFF_PICKER_PATH),
       check: (a: Assistant) => (a.assistantId ? accept(a) : refuse("")),
       values: (ctx, a: Assistant) => ({ shipmentPackId: packId(ctx), assistantId: a.assistantId }),
     }),

@@ -4,7 +4,7 @@ import { ThemeUtils } from "../../../util/theme_utils";
 import { LoadAssetImage } from "../../../widgets/load_image";
 import { PackStatus, type ShipmentPack, type ShipmentPackItem } from "../../models/pack/shipment_pack";
 import { type PackActionKey, type PackButton, type PackButtonRow, packButtons } from "./pack_actions";
-import { lineQuantityText } from "./pack_quick_view";
+import { packQuantityText } from "./pack_quick_view";
 import "../../../core/res/bare_button.css";
 import "../../../widgets/list_card.css";
 import "./shipment_pack_item.css";
@@ -108,7 +108,7 @@ export function buttonLook(key: PackActionKey, kind: PrintPlatformKind, wide: bo
 /** A line of a pack as its item card shows it: n, product, quantity (2 decimals cut), goods and SKU. */
 export function packItemLines(l: ShipmentPackItem, n: number, wide: boolean): string[][] {
   const product = [`${n}  产品名称   ${text(l.productCategoryName)} ${text(l.productName)}`];
-  const first = [...product, `数量   ${lineQuantityText(l.quantity, 2)} ${text(l.uomName)}`];
+  const first = [...product, `数量   ${packQuantityText(l.quantity, 2)} ${text(l.uomName)}`];
   const goods = `    商品   ${text(l.goodsName)}`;
   const sku = `SKU   ${text(l.goodsFeatureName)}`;
   return wide ? [first, [goods, sku]] : [first, [goods], [`    ${sku}`]];

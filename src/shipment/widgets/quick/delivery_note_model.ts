@@ -2,7 +2,7 @@
 // party line, remark, signatures and copy strip; and the note built from the ticked records, pure, so the page
 // that prints it only lays out what this gives.
 import { IN, OUT, type ShipmentWorkeffortRecord } from "../../models/quick/shipment_workeffort_record";
-import { quantityText } from "../detail/shipment_detail_model";
+import { shipmentQuantityText } from "../detail/shipment_detail_model";
 
 type R = ShipmentWorkeffortRecord;
 
@@ -35,7 +35,8 @@ const col = (title: string, width: number, align: Align, value: NoteColumn["valu
   value,
 });
 const position = col("序号", 80, "center", (_, i) => String(i));
-const quantity = (align: Align, width = 140) => col("数量", width, align, (r) => quantityText(r.quantity));
+const quantity = (align: Align, width = 140) =>
+  col("数量", width, align, (r) => shipmentQuantityText(r.quantity));
 const unit = (width = 80) => col("单位", width, "center", (r) => t(r.productUomName));
 
 export const LAYOUTS = {

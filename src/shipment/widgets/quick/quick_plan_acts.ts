@@ -13,7 +13,7 @@ import { WorkeffortRecord as RecordModel, Workeffort as WorkeffortModel } from "
 import { Shipment, ShipmentTask } from "../../models/transfer/shipment";
 import { ShipmentRouter } from "../../shipment_router";
 import { askDecimal } from "../detail/shipment_detail_act";
-import { arrangePath, recordCheckPath, recordEditPath } from "../detail/transfer_page_paths";
+import { arrangePath, transferRecordCheckPath, transferRecordEditPath } from "../detail/transfer_page_paths";
 import {
   ADD_COLUMN,
   OPEN_RECORD,
@@ -26,7 +26,7 @@ import {
 } from "./quick_plan_rows";
 
 export const MANAGE = "shipmentmanage";
-export const NO_RIGHT = "您没有权限操作，请联系管理员";
+export const NO_OPERATE_RIGHT = "您没有权限操作，请联系管理员";
 
 /** One tap's context: the row, and who taps. */
 export interface PlanCtx {
@@ -56,7 +56,7 @@ export function rowId(row: QuickPlanRow): string {
 const idOf = (ctx: PlanCtx): string => rowId(ctx.row);
 
 /** A typed quantity (x 10,000): a lone "-" or "." or anything but a number is refused with a toast. */
-export function quantityInput(text: string): Checked<string> {
+export function planQuantityInput(text: string): Checked<string> {
   const scaled = scaledInput(text.trim(), 4);
   if (scaled.error !== undefined) return refuse(scaled.error);
   return accept(scaled.value);
@@ -70,12 +70,12 @@ const quantityEdit = (
   valueField: string,
   reply: PlanRow["reply"],
   toast: string,
-  refusal = NO_RIGHT,
+  refusal = NO_OPERATE_RIGHT,
 ): PlanRow => ({
   key: (ctx) => `${key}:${idOf(ctx)}`,
   right: (ctx) => mayManage(ctx) || refusal,
   ask: askDecimal(title, 9, 4),
-  check: (raw) => quantityInput(String(raw)),
+  check: (raw) => planQuantityInput(String(raw)),
   path,
   form: (ctx, value) => ({ factoryId: ctx.factoryId, [idField]: idOf(ctx), [valueField]: String(value) }),
   reply,
@@ -90,7 +90,7 @@ const dateEdit = (
   reply: PlanRow["reply"],
 ): PlanRow => ({
   key: (ctx) => `${key}:${idOf(ctx)}`,
-  right: (ctx) => mayManage(ctx) || NO_RIGHT,
+  right: (ctx) => mayManage(ctx) || NO_OPERATE_RIGHT,
   ask: async (ctx) => {
     const [firstDate, secondDate] = dates(ctx.row);
     return (
@@ -150,7 +150,7 @@ export const PLAN_EDITS: Readonly<Record<EditKey, PlanRow>> = {
   ),
   workPlaces: {
     key: (ctx) => `workPlaces:${idOf(ctx)}`,
-    right: (ctx) => mayManage(ctx) || NO_RIGHT,
+    right: (ctx) => mayManage(ctx) || NO_OPERATE_RIGHT,
     ask: async (ctx) => {
       const w = ctx.row.work;
       return (
@@ -186,7 +186,7 @@ export const PLAN_EDITS: Readonly<Record<EditKey, PlanRow>> = {
 };
 
 /** Which edit a content cell's tap opens, by column, row kind and the record's own status; undefined: none. */
-export function editOf(column: number, row: QuickPlanRow, v: QuickPlanVariant): EditKey | undefined {
+export function planEditOf(column: number, row: QuickPlanRow, v: QuickPlanVariant): EditKey | undefined {
   const taskOpen = row.kind === ROW.plan && OPEN_TASK.includes(row.task?.status ?? -1);
   const workOpen = row.kind === ROW.execution && OPEN_WORK.includes(row.work?.status ?? -1);
   const recordOpen = row.kind === ROW.record && OPEN_RECORD.includes(row.record?.status ?? -1);
@@ -304,7 +304,7 @@ export function removeRow(kind: RowKind): PlanRow {
   const { path, idField } = REMOVE_PATHS[kind];
   return {
     key: (ctx) => `remove:${kind}:${idOf(ctx)}`,
-    right: (ctx) => mayManage(ctx) || NO_RIGHT,
+    right: (ctx) => mayManage(ctx) || NO_OPERATE_RIGHT,
     confirm: "确定要删除该单吗？",
     path,
     form: (ctx) => ({ factoryId: ctx.factoryId, [idField]: idOf(ctx) }),
@@ -330,6 +330,6 @@ export function addPage(ctx: PlanCtx): { path: string } | { refusal: string } {
   const shipment = recordParamText(Shipment, row.shipment);
   if (row.kind === ROW.shipment) return { path: `${ShipmentRouter.taskQuickEdit}?shipment=${shipment}` };
   if (row.kind === ROW.plan) return { path: arrangePath(row.shipment, row.task) };
-  if (row.kind === ROW.execution) return { path: recordEditPath(row.work) };
-  return { path: recordCheckPath(row.shipment, row.record) };
+  if (row.kind === ROW.execution) return { path: transferRecordEditPath(row.work) };
+  return { path: transferRecordCheckPath(row.shipment, row.record) };
 }

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { loadAppModels } from "../../../test/app_models";
 import { Shipment } from "../../models/transfer/shipment";
-import { editOf, mayManage, stepOf } from "./quick_plan_acts";
+import { mayManage, planEditOf, stepOf } from "./quick_plan_acts";
 import { type QuickPlanRow, quickPlanRows, ROW, QUICK_PLAN_VARIANTS as V } from "./quick_plan_rows";
 
 beforeAll(loadAppModels);
@@ -217,7 +217,7 @@ describe("where a tap leads", () => {
     ["1-1-1-2", 13, "process", undefined],
     ["1", 7, "process", undefined],
   ] as const)("row %s column %i of the %s table opens %s", (title, column, kind, edit) => {
-    expect(editOf(column, find(rows, title), V[kind])).toBe(edit);
+    expect(planEditOf(column, find(rows, title), V[kind])).toBe(edit);
   });
 
   it.each([

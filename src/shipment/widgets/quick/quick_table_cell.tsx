@@ -1,7 +1,7 @@
 // The one cell of the transfer area's sticky grids (the check table, the plan tables): every cell 80 high, kind 1
 // text of up to 4 lines, kind 2 a small label button; the rows alternate the page's and the grid-title colour.
 import { type ReactNode, useMemo } from "react";
-import { ItemButton } from "../../../production";
+import { DetailItemButton } from "../../../production";
 import { StickyGrid } from "../../../util/tableStickyHeaders";
 import "./quick_table_cell.css";
 
@@ -73,7 +73,7 @@ export function drawCell(c: TableCell): ReactNode {
   const body =
     c.kind === BUTTON ? (
       c.text === "" ? null : (
-        ItemButton({
+        DetailItemButton({
           text: c.text,
           minWidth: 42,
           height: buttonHeight(c.text),

@@ -3,7 +3,7 @@
 
 import type { Workeffort, WorkeffortRecord } from "../../../workeffort";
 import type { Shipment } from "../../models/transfer/shipment";
-import { quantityText } from "../detail/shipment_detail_model";
+import { shipmentQuantityText } from "../detail/shipment_detail_model";
 
 export interface CheckColumn {
   title: string;
@@ -16,7 +16,7 @@ const t = (v: string | null | undefined) => v ?? "";
 
 /** A quantity (x 10,000), or the placeholder when it is absent or no number. */
 export function checkQuantity(raw: string | undefined): string {
-  const text = quantityText(raw);
+  const text = shipmentQuantityText(raw);
   return text === "" ? NOT_A_NUMBER : text;
 }
 

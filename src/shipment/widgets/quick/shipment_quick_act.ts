@@ -15,10 +15,10 @@ import {
   askDecimal,
   moveForm,
   quantityInputAbove0,
+  type ShipmentWorkeffortMove,
   WORKEFFORT_MOVES,
-  type WorkeffortMove,
 } from "../detail/shipment_detail_act";
-import { arrangePath, recordCheckPath, recordEditPath } from "../detail/transfer_page_paths";
+import { arrangePath, transferRecordCheckPath, transferRecordEditPath } from "../detail/transfer_page_paths";
 import { recordKindOf, type StepView } from "./shipment_quick_view";
 
 /** One press: the screen's factory and the records the control sits on. */
@@ -50,7 +50,7 @@ export const STEP_ROW: ChangeRow<QuickPress, undefined, undefined> = {
 // One key for all moves of a work effort: while one runs, no other starts.
 const moveKey = (p: QuickPress) => `workeffort:${wid(p)}`;
 
-const move = (m: WorkeffortMove): ChangeRow<QuickPress, undefined, undefined> => ({
+const move = (m: ShipmentWorkeffortMove): ChangeRow<QuickPress, undefined, undefined> => ({
   key: moveKey,
   confirm: m.question,
   path: m.path,
@@ -59,7 +59,7 @@ const move = (m: WorkeffortMove): ChangeRow<QuickPress, undefined, undefined> =>
   toast: m.toast,
 });
 
-export const WORKEFFORT_ROWS = {
+export const QUICK_WORKEFFORT_ROWS = {
   remove: move(WORKEFFORT_MOVES.remove),
   start: move(WORKEFFORT_MOVES.start),
   finish: move(WORKEFFORT_MOVES.finish),
@@ -82,7 +82,7 @@ export const WORKEFFORT_ROWS = {
   } satisfies ChangeRow<QuickPress, string, string>,
 };
 
-export type QuickMove = keyof typeof WORKEFFORT_ROWS;
+export type QuickMove = keyof typeof QUICK_WORKEFFORT_ROWS;
 
 // ---- Openers: a page by path; its result reloads the order.
 
@@ -131,11 +131,11 @@ export const OPENERS = {
   },
   record: {
     key: "record",
-    path: (p) => recordEditPath(p.workeffort),
+    path: (p) => transferRecordEditPath(p.workeffort),
   },
   check: {
     key: "check",
-    path: (p) => recordCheckPath(p.shipment, p.record),
+    path: (p) => transferRecordCheckPath(p.shipment, p.record),
   },
   pick: {
     key: "pick",

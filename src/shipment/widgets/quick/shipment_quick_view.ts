@@ -4,12 +4,11 @@ import type { Order, OrderItem } from "../../../order";
 import type { RoutingTaskProduct } from "../../../product";
 import type { Workeffort, WorkeffortRecord } from "../../../workeffort";
 import type { Shipment, ShipmentTask } from "../../models/transfer/shipment";
-import { absQuantityText, neededText, quantityText } from "../detail/shipment_detail_model";
+import type { WorkeffortControl } from "../detail/shipment_detail_model";
+import { absQuantityText, neededText, PACKING, shipmentQuantityText } from "../detail/shipment_detail_model";
 
-export {
-  layoutOf as quickLayoutOf,
-  type ShipmentDetailLayout as QuickLayout,
-} from "../detail/shipment_detail_model";
+export { layoutOf as quickLayoutOf } from "../../../production";
+export type { ShipmentDetailLayout as QuickLayout } from "../detail/shipment_detail_model";
 
 const t = (v: string | undefined | null) => v ?? "";
 
@@ -41,9 +40,9 @@ export function lineView(item: OrderItem, wide: boolean): LineView {
     product: replaced ? t(item.replaceProductName) : `${t(item.productCategoryName)} ${t(item.productName)}`,
     stock:
       wide && !replaced
-        ? `(${quantityText(item.productInventory)}/${quantityText(item.productValidateInventory)})`
+        ? `(${shipmentQuantityText(item.productInventory)}/${shipmentQuantityText(item.productValidateInventory)})`
         : "",
-    quantity: `${quantityText(item.quantity)} ${t(item.packUomName)} ${pack}`,
+    quantity: `${shipmentQuantityText(item.quantity)} ${t(item.packUomName)} ${pack}`,
   };
 }
 
@@ -84,7 +83,7 @@ export function shipmentView(s: Shipment): ShipmentView {
   return {
     head: `${t(s.shipmentId)}(${t(s.statusText as string | undefined)})`,
     type: t(s.typeText as string | undefined),
-    quantity: quantityText(s.quantity),
+    quantity: shipmentQuantityText(s.quantity),
     done: absQuantityText(s.shipmentInventory),
     addTask: open(s),
     step: STEPS[s.status ?? -1],
@@ -93,9 +92,7 @@ export function shipmentView(s: Shipment): ShipmentView {
 
 // ---- Tasks
 
-export const PACKING = 2;
-
-export interface TaskView {
+export interface QuickTaskView {
   head: string;
   quantity: string;
   arrange: boolean;
@@ -104,10 +101,10 @@ export interface TaskView {
   workefforts: readonly Workeffort[];
 }
 
-export function taskView(task: ShipmentTask, s: Shipment): TaskView {
+export function quickTaskView(task: ShipmentTask, s: Shipment): QuickTaskView {
   return {
     head: `${t(task.shipmentTaskId)}(${t(task.statusText as string | undefined)})`,
-    quantity: quantityText(task.quantity),
+    quantity: shipmentQuantityText(task.quantity),
     arrange: open(s) && (task.status === 0 || task.status === 1),
     materials: task.operType === PACKING ? (task.routingTaskProducts ?? []) : [],
     workefforts: (task.workefforts as readonly Workeffort[] | undefined) ?? [],
@@ -115,8 +112,6 @@ export function taskView(task: ShipmentTask, s: Shipment): TaskView {
 }
 
 // ---- Work efforts, records, materials
-
-export type WorkeffortControl = "remove" | "start" | "record" | "finish";
 
 /** The remove icon depends on the work effort alone; the others need a working order. */
 export function workeffortControls(w: Workeffort, s: Shipment): WorkeffortControl[] {
@@ -138,7 +133,7 @@ export const recordsOf = (w: Workeffort): readonly WorkeffortRecord[] => w.worke
 export const checkShown = (r: WorkeffortRecord, w: Workeffort, s: Shipment): boolean =>
   r.status === 0 && w.status === 2 && s.status === 2;
 
-export interface RecordView {
+export interface QuickRecordView {
   head: string;
   quantity: string;
   checkQuantity: string;
@@ -146,17 +141,17 @@ export interface RecordView {
   badQuantity: string;
 }
 
-export function recordView(r: WorkeffortRecord): RecordView {
+export function quickRecordView(r: WorkeffortRecord): QuickRecordView {
   return {
     head: `${t(r.workeffortRecordId)}(${t(r.statusText as string | undefined)})`,
-    quantity: quantityText(r.quantity),
-    checkQuantity: quantityText(r.checkQuantity),
-    defectiveQuantity: quantityText(r.defectiveQuantity),
-    badQuantity: quantityText(r.badQuantity),
+    quantity: shipmentQuantityText(r.quantity),
+    checkQuantity: shipmentQuantityText(r.checkQuantity),
+    defectiveQuantity: shipmentQuantityText(r.defectiveQuantity),
+    badQuantity: shipmentQuantityText(r.badQuantity),
   };
 }
 
-export interface MaterialView {
+export interface QuickMaterialView {
   number: number;
   name: string;
   needed: string;
@@ -166,13 +161,13 @@ export interface MaterialView {
   buttons: boolean;
 }
 
-export function materialView(m: RoutingTaskProduct, index: number, s: Shipment): MaterialView {
+export function quickMaterialView(m: RoutingTaskProduct, index: number, s: Shipment): QuickMaterialView {
   const uom = t(m.fromProductUomName);
   return {
     number: index + 1,
     name: `${t(m.fromProductName)}(${t(m.fromProductId)})`,
     needed: `${neededText(m.quantity, s.quantity)} ${uom}`,
-    locked: `${quantityText(m.lockInventory)} ${uom}`,
+    locked: `${shipmentQuantityText(m.lockInventory)} ${uom}`,
     received: `${absQuantityText(m.receivedInventory)} ${uom}`,
     note: t(m.note),
     buttons: s.status === 1 || s.status === 2,

@@ -1,5 +1,5 @@
 import { type AddCall, TextPageRow } from "../../../order";
-import { END_BEFORE_START } from "../../../production";
+import { PLAN_END_BEFORE_START } from "../../../production";
 import { ClickItem } from "../../../widgets/form_rows";
 import { Shipment } from "../../models/transfer/shipment";
 import { endsBeforeStart } from "../detail/shipment_task_forms";
@@ -19,7 +19,7 @@ export const addCall = (path: string): AddCall => ({ path, reply: Shipment.name 
 
 /** A plan that ends before it starts, refused as on the tasks the detail adds; either time may be unset. */
 export function planRefusal(f: PlanFields): string | undefined {
-  return endsBeforeStart(f.planStart, f.planFinish) ? END_BEFORE_START : undefined;
+  return endsBeforeStart(f.planStart, f.planFinish) ? PLAN_END_BEFORE_START : undefined;
 }
 
 /** The rows every transfer order form ends with: the planned start and finish, and the note. */

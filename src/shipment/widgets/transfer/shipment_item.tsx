@@ -21,7 +21,7 @@ export interface CardPart {
 }
 
 /** A line of the card: its parts, what stands at its end, and whether it shows. */
-export interface CardLine {
+export interface ShipmentCardLine {
   parts: readonly CardPart[];
   /** Two parts share the line, the second at its right. */
   split?: boolean;
@@ -36,7 +36,7 @@ const filled = (pick: (s: Shipment) => string | undefined) => (s: Shipment) => t
 export const STOPPABLE = [0, 1, 2, 3] as const;
 
 /** The card's eleven lines in their order; every list of transfer orders draws this one table. */
-export const SHIPMENT_CARD: readonly CardLine[] = [
+export const SHIPMENT_CARD: readonly ShipmentCardLine[] = [
   {
     parts: [{ label: "物料收发单号", value: (s) => `${text(s.shipmentId)} ${text(s.statusText)}` }],
     end: "stop",
@@ -91,7 +91,7 @@ export const SHIPMENT_CARD: readonly CardLine[] = [
 ];
 
 /** The lines a transfer order shows, with their texts. */
-export function shipmentCardLines(s: Shipment): { line: CardLine; values: string[] }[] {
+export function shipmentCardLines(s: Shipment): { line: ShipmentCardLine; values: string[] }[] {
   return SHIPMENT_CARD.filter((line) => line.when?.(s) ?? true).map((line) => ({
     line,
     values: line.parts.map((p) => p.value(s)),

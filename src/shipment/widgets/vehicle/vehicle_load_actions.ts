@@ -7,7 +7,7 @@ import type { ChangeRow } from "../../../widgets/change_road";
 import { showDecimalInputDialog, showNoteInputDialog } from "../../../widgets/input_dialogs";
 import { shipmentpackCalls } from "../../../wire/shipment/calls";
 import { VEHICLE_LOAD_PATHS as P, type VehicleLoad } from "../../models/vehicle/vehicle_load";
-import type { LoadAction, PackAction } from "./vehicle_load_item";
+import type { LoadAction, LoadItemAction } from "./vehicle_load_item";
 
 /** What the rows reach of their list. */
 export interface LoadScreen {
@@ -70,7 +70,7 @@ const waybill = (title: string, scan: boolean): Row => ({
   settle: reload,
 });
 
-export const LOAD_ACTIONS: Record<Exclude<LoadAction, "call"> | PackAction, Row> = {
+export const LOAD_ACTIONS: Record<Exclude<LoadAction, "call"> | LoadItemAction, Row> = {
   printDate: {
     key: (c) => `date:${id(c)}`,
     ask: () => DatePicker.pickDate(),
@@ -122,7 +122,11 @@ export const LOAD_ACTIONS: Record<Exclude<LoadAction, "call"> | PackAction, Row>
 };
 
 /** The key a control's row holds while it runs, for drawing it inert. */
-export function actionKey(action: LoadAction | PackAction, load: VehicleLoad, shipmentPackId = ""): string {
+export function actionKey(
+  action: LoadAction | LoadItemAction,
+  load: VehicleLoad,
+  shipmentPackId = "",
+): string {
   if (action === "call") return "";
   const row = LOAD_ACTIONS[action];
   const ctx = { load, shipmentPackId } as LoadCtx;

@@ -3,8 +3,8 @@ import { IconButton } from "../../../widgets/form_rows";
 import { ItemButton } from "../../../widgets/item_button";
 import type { ShipmentPack, ShipmentPackItem } from "../../models/pack/shipment_pack";
 import type { VehicleLoad } from "../../models/vehicle/vehicle_load";
-import { lineQuantityText } from "../pack/pack_quick_view";
-import { lineFigures } from "./vehicle_load_pack_row";
+import { packQuantityText } from "../pack/pack_quick_view";
+import { loadLineFigures } from "./vehicle_load_pack_row";
 import { PackWindow } from "./vehicle_load_pack_window";
 import "../../../core/res/bare_button.css";
 import "../../../widgets/list_card.css";
@@ -15,15 +15,15 @@ const joined = (...parts: (string | undefined)[]) => parts.map(t).join(" ");
 
 /** The row controls, each named by what it hands the list: the load, or one of its packs. */
 export type LoadAction = "print" | "export" | "complete" | "delete" | "printDate" | "call";
-export type PackAction = "removePack" | "scanWaybill" | "editWaybill" | "editWeight";
+export type LoadItemAction = "removePack" | "scanWaybill" | "editWaybill" | "editWeight";
 
 export interface VehicleLoadItemProps {
   vehicleLoad: VehicleLoad;
   index: number;
   onLoad: (action: LoadAction, load: VehicleLoad) => void;
-  onPack: (action: PackAction, load: VehicleLoad, shipmentPackId: string) => void;
+  onPack: (action: LoadItemAction, load: VehicleLoad, shipmentPackId: string) => void;
   /** Whether the control is waiting for its call (it ignores taps meanwhile). */
-  busy: (action: LoadAction | PackAction, load: VehicleLoad, shipmentPackId?: string) => boolean;
+  busy: (action: LoadAction | LoadItemAction, load: VehicleLoad, shipmentPackId?: string) => boolean;
 }
 
 // Plain calls, not components: a pack card holds a dozen of these, and each component would be one more fiber to
@@ -48,12 +48,12 @@ function Line({ children, tools }: { children: React.ReactNode; tools?: React.Re
 }
 
 function ItemLine({ line, at, sub }: { line: ShipmentPackItem; at: number; sub: boolean }) {
-  const figures = lineFigures(line);
+  const figures = loadLineFigures(line);
   return (
     <div className="vl-pack-line">
       <Line>
         <span className="vl-value">{at + 1}</span> {pair("单项号", t(line.shipmentPackItemId))}{" "}
-        {pair("数量", sub ? `${lineQuantityText(line.quantity, 3)} ${t(line.uomName)}` : figures.quantity)}
+        {pair("数量", sub ? `${packQuantityText(line.quantity, 3)} ${t(line.uomName)}` : figures.quantity)}
         {sub ? null : <> {pair("总出库", figures.out)}</>}
       </Line>
       <Line>{pair("产品名称", joined(line.productCategoryName, line.productName))}</Line>
@@ -76,7 +76,7 @@ const PackCard = memo(function PackCard({
 }) {
   const { vehicleLoad: load, onPack, busy } = props;
   const id = t(pack.shipmentPackId);
-  const tool = (action: PackAction, icon: string, label: string) => (
+  const tool = (action: LoadItemAction, icon: string, label: string) => (
     <IconButton
       icon={icon}
       label={label}

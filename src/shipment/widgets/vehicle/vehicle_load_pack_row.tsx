@@ -1,7 +1,7 @@
 import { memo } from "react";
 import { LoadAssetImage } from "../../../widgets/load_image";
 import type { ShipmentPack, ShipmentPackItem } from "../../models/pack/shipment_pack";
-import { lineQuantityText, stockText } from "../pack/pack_quick_view";
+import { packQuantityText, packStockText } from "../pack/pack_quick_view";
 import "../../../core/res/bare_button.css";
 import "./vehicle_load.css";
 
@@ -10,12 +10,12 @@ const t = (v: string | null | undefined) => v ?? "";
 /** A line's stock-out (×10,000, its sign dropped) with at most 4 decimals; "" when unreadable. */
 export function outText(shipmentPackInventory: string | null | undefined): string {
   const raw = shipmentPackInventory?.trim() ?? "";
-  return stockText(raw.startsWith("-") ? raw.slice(1) : raw);
+  return packStockText(raw.startsWith("-") ? raw.slice(1) : raw);
 }
 
 /** "数量 …" and "总出库 …" of a pack's own line: both with at most 4 decimals and the line's unit. */
-export const lineFigures = (l: ShipmentPackItem) => ({
-  quantity: `${lineQuantityText(l.quantity, 4)} ${t(l.uomName)}`,
+export const loadLineFigures = (l: ShipmentPackItem) => ({
+  quantity: `${packQuantityText(l.quantity, 4)} ${t(l.uomName)}`,
   out: `${outText(l.shipmentPackInventory)} ${t(l.uomName)}`,
 });
 
@@ -58,7 +58,7 @@ export const PackChoiceRow = memo(function PackChoiceRow({ pack, chosen, onTap }
         <Pair label="合作企业" value={t(pack.collaboratorGroupName)} />
       </span>
       {(pack.shipmentPackItems ?? []).map((l, i) => {
-        const figures = lineFigures(l);
+        const figures = loadLineFigures(l);
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: the lines are shown in reply order and never move
           <span key={i} className="vl-item">

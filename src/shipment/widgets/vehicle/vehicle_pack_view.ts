@@ -1,7 +1,7 @@
 // What a vehicle-pack row offers and shows of one pack, in both widths: which bar buttons and edit icons its status,
 // lines and sub-packs allow, and its figures through the exact decimals (an unreadable figure shows empty).
 import { PackStatus, type ShipmentPack, type ShipmentPackItem } from "../../models/pack/shipment_pack";
-import { lineQuantityText, stockText, wageText } from "../pack/pack_quick_view";
+import { packQuantityText, packStockText, wageText } from "../pack/pack_quick_view";
 
 export type VehiclePackLayout = "narrow" | "wide";
 
@@ -100,10 +100,10 @@ const text = (v: string | number | null | undefined) => (v === null || v === und
 export function lineFigures(line: ShipmentPackItem): { quantity: string; stock: string; out: string } {
   const out = text(line.shipmentPackInventory).trim();
   return {
-    quantity: lineQuantityText(line.quantity, 2),
-    stock: stockText(line.validateInventory),
+    quantity: packQuantityText(line.quantity, 2),
+    stock: packStockText(line.validateInventory),
     // Outgoing stock is booked negative; it shows as the amount that left.
-    out: stockText(out.startsWith("-") ? out.slice(1) : out),
+    out: packStockText(out.startsWith("-") ? out.slice(1) : out),
   };
 }
 

@@ -1,3 +1,4 @@
+export const base = "qno.productionrouting/";
 export const getProductProductionRoutings = "qno.productionrouting/get-product-production-routings";
 export const getProductionRoutingTask = "qno.productionrouting/get-production-routing-task";
 export const getProductionRoutingTasks = "qno.productionrouting/get-production-routing-tasks";
