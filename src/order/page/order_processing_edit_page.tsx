@@ -1,6 +1,6 @@
 import { usePageState } from "../../core/mvp/basePageState";
-import { type RoutingTask } from "../../product";
-import { type ProductionRoutingRef } from "../models/production_refs";
+import type { RoutingTask } from "../../product";
+import type { ProductionRoutingRef } from "../models/production_refs";
 import { OrderProcessingEditPageState } from "./order_processing_edit_page_state";
 import { OneLineOrderForm } from "./order_single_edit_page_rows";
 

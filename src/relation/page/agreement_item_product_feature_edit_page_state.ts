@@ -3,8 +3,8 @@ import { BasePageState } from "../../core/mvp/basePageState";
 import { ChangeNotifier } from "../../core/provider/changeNotifier";
 import type { ProductFeature, ProductFeatureType } from "../../product";
 import { ChangeRoad, presenterHost } from "../../widgets/change_road";
-import { agreementitemproductfeatureCalls } from "../../wire/relation/calls";
 import { NONE } from "../../widgets/none_id";
+import { agreementitemproductfeatureCalls } from "../../wire/relation/calls";
 import { type AgreementItem, AgreementItemProductFeature } from "../models/agreement";
 import { AgreementItemProductFeatureEditPresenter } from "../presenter/agreement_item_product_feature_edit_presenter";
 

@@ -1,9 +1,9 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import { type Order } from "../../order";
-import { type RoutingTask } from "../../product";
-import { type Production } from "../../production";
-import { workeffortrecordCalls } from "../../wire/workeffort/calls";
+import type { Order } from "../../order";
+import type { RoutingTask } from "../../product";
+import type { Production } from "../../production";
 import { NONE } from "../../widgets/none_id";
+import { workeffortrecordCalls } from "../../wire/workeffort/calls";
 import type { Workeffort } from "../models/workeffort";
 import { QUANTITY_EMPTY } from "./record_form";
 import {

@@ -1,10 +1,10 @@
 import { SpKeys, SpUtil } from "../../../core/common/sp_util";
 import { Method } from "../../../core/net/httpUtils";
-import { type FormBody } from "../../../order";
+import type { FormBody } from "../../../order";
 import { RoutingTaskProductList } from "../../../product";
 import { routingtaskproductCalls } from "../../../wire/product/calls";
-import { shipmentPlacePickerPath } from "../../widgets/detail/shipment_detail_places";
 import { PACKING } from "../../widgets/detail/shipment_detail_model";
+import { shipmentPlacePickerPath } from "../../widgets/detail/shipment_detail_places";
 import {
   fromPlaceRefusal,
   newTaskForm,
