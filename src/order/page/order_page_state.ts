@@ -1,5 +1,5 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import { IMPORT_DONE, IMPORT_FAILED } from "../../core/mvp/file_ops/transfer";
+import { IMPORT_DONE, IMPORT_FAILED } from "../../core/mvp/file_ops/import_outcome";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { guardRight } from "../../widgets/catalog/rights";
 import { pickPartnerFile } from "../../widgets/partner_file";

@@ -1,5 +1,5 @@
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
-import type { ImportOutcome } from "../../core/mvp/file_ops/transfer";
+import type { ImportOutcome } from "../../core/mvp/file_ops/import_outcome";
 import type { IView } from "../../core/mvp/iView";
 
 /** The orders tab's own call: the order import. */

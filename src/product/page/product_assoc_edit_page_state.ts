@@ -6,7 +6,7 @@ import { accept, ChangeRoad, presenterHost, refuse } from "../../widgets/change_
 import { productassocCalls } from "../../wire/product/calls";
 import type { Product } from "../models/product";
 import { ProductRouter } from "../product_router";
-import { ADDED } from "../widgets/quick_set_actions";
+import { ADDED } from "../widgets/add_result";
 
 /** The product type that exists only to be associated, never associated itself. */
 const ASSOC_ONLY_TYPE = 5;

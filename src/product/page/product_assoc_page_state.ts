@@ -9,8 +9,8 @@ import { type Product, withProduct } from "../models/product";
 import { PRODUCT_ASSOC_STATUS, ProductAssoc } from "../models/routing";
 import { ProductAssocListPresenter } from "../presenter/product_assoc_presenter";
 import { ProductRouter } from "../product_router";
+import { ADDED } from "../widgets/add_result";
 import { PRODUCT_EDIT } from "../widgets/product_field_edits";
-import { ADDED } from "../widgets/quick_set_actions";
 import { RoutingEditor } from "../widgets/routing_edits";
 
 /** "<name>关联产品": the parent's bill-of-materials lines, paged by 50, with their stop, start and removal. */

@@ -1,7 +1,7 @@
 import { createElement } from "react";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
-import { IMPORT_DONE, IMPORT_FAILED } from "../../core/mvp/file_ops/transfer";
+import { IMPORT_DONE, IMPORT_FAILED } from "../../core/mvp/file_ops/import_outcome";
 import { pickFile } from "../../util/image_picker";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { DialogMessage, showBaseDialog } from "../../widgets/base_dialog";

@@ -5,8 +5,8 @@ import { accept, refuse } from "../../widgets/change_road";
 import { routingCalls } from "../../wire/product/calls";
 import type { Product } from "../models/product";
 import { ROUTING_MODES, Routing } from "../models/routing";
+import { ADDED } from "../widgets/add_result";
 import { type FormRow, type FormValues, ProductFormState } from "../widgets/product_form";
-import { ADDED } from "../widgets/quick_set_actions";
 
 /** The text of a production mode; none for a code without one. */
 export const modeText = (code: number) => (Number.isInteger(code) ? (ROUTING_MODES[code] ?? "") : "");

@@ -6,6 +6,7 @@ import { MONEY_DIGITS, QUANTITY_DIGITS } from "../../util/decimal";
 import { routingtaskCalls } from "../../wire/product/calls";
 import type { Product } from "../models/product";
 import { RoutingTask } from "../models/routing";
+import { ADDED } from "../widgets/add_result";
 import {
   checkedForm,
   type FormCheck,
@@ -16,7 +17,6 @@ import {
   scaledAmounts,
   wholeNumber,
 } from "../widgets/product_form";
-import { ADDED } from "../widgets/quick_set_actions";
 import { routingTitle } from "./routing_task_page_state";
 
 const NONE = "0";

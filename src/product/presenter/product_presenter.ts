@@ -1,6 +1,6 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
-import type { ImportOutcome } from "../../core/mvp/file_ops/transfer";
+import type { ImportOutcome } from "../../core/mvp/file_ops/import_outcome";
 import type { IView } from "../../core/mvp/iView";
 import { Method } from "../../core/net/httpUtils";
 import { productcategoryCalls } from "../../wire/product/calls";

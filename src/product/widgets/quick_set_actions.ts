@@ -9,6 +9,7 @@ import { Product, withProduct } from "../models/product";
 import { RoutingTask, routingTaskParam, stepSwitch } from "../models/routing";
 import type { RoutingChangePresenter } from "../presenter/routing_change_presenter";
 import { ProductRouter } from "../product_router";
+import { ADDED } from "./add_result";
 import { openPage, PRODUCTION_ADDED, RIGHTS } from "./product_row_actions";
 import {
   ADD_PRODUCTION,
@@ -19,9 +20,6 @@ import {
 import type { QuickAction } from "./quick_set_dispatch";
 import { QUICK_EDITS, type QuickSubject } from "./quick_set_edits";
 import { ROUTING_STATUS_RIGHT, type RoutingEditor } from "./routing_edits";
-
-/** Results the add pages and the order page close with after adding. */
-export const ADDED = "成功";
 
 export const COPY_REFUSED = "已设置工艺，不能复制别的产品工艺";
 export const COPY_QUESTION = "确定要复制吗？";

@@ -19,12 +19,6 @@ export const NOT_PICTURE = "获取图片失败：服务器返回的不是图片"
 export const BAD_UPLOAD_REPLY = "上传失败：服务器的回复无法识别";
 export const NO_IMAGE_URL = "上传失败：服务器没有返回图片地址";
 export const NO_PRINT_DIALOG = "无法打开打印对话框";
-export const IMPORT_DONE = "导入成功";
-export const IMPORT_FAILED = "导入失败";
-
-/** An import's end: done, or the toast that says why not. */
-export type ImportOutcome = { ok: true } | { ok: false; message: string };
-
 export type FileKind = "xls" | "jpeg";
 
 const MEDIA_TYPES: Record<FileKind, string> = { xls: "application/vnd.ms-excel", jpeg: "image/jpeg" };

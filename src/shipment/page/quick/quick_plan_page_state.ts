@@ -1,6 +1,6 @@
 import { SpKeys, SpUtil } from "../../../core/common/sp_util";
 import { BasePageState } from "../../../core/mvp/basePageState";
-import { IMPORT_DONE, IMPORT_FAILED } from "../../../core/mvp/file_ops/transfer";
+import { IMPORT_DONE, IMPORT_FAILED } from "../../../core/mvp/file_ops/import_outcome";
 import { Navigation, unfocus } from "../../../core/routers/navigation";
 import { ChangeRoad, presenterHost } from "../../../widgets/change_road";
 import { PARTNER_PICKER_PATH, showOrderCollaboratorProductCodeDialog } from "../../../widgets/choice_dialogs";
