@@ -8,6 +8,7 @@ import {
   importGraph,
   moduleCycles,
   pastFace,
+  pathsWrittenTwiceInWire,
   presentersOutsideFolder,
   readTree,
   standInClientImports,
@@ -177,6 +178,20 @@ describe("the modules' faces and order", () => {
     ]);
   });
 
+  it("finds a call path the wire folder writes twice", () => {
+    const twice = new Map([
+      ["src/wire/order/calls/order.ts", 'export const getOrders = "qno.order/get-orders";'],
+      [
+        "src/wire/order/paths.ts",
+        '// "qno.order/get-orders" named\nexport const P = { orders: "qno.order/get-orders" };',
+      ],
+      ["src/wire/stock/calls/servlets.ts", 'export const exportfiveplace = "/o/exportfiveplace";'],
+    ]);
+    expect(pathsWrittenTwiceInWire(twice)).toEqual([
+      "qno.order/get-orders: src/wire/order/calls/order.ts, src/wire/order/paths.ts",
+    ]);
+  });
+
   it("finds a presenter class outside a presenter folder", () => {
     expect(presentersOutsideFolder(fixture)).toEqual([
       "src/product/widgets/product_list.ts: ProductListPresenter",
@@ -203,8 +218,9 @@ describe("the modules' faces and order", () => {
       expect(standInClientImports(app)).toEqual([]);
     });
 
-    it("writes every call path in the wire folder", () => {
+    it("writes every call path in the wire folder, once", () => {
       expect(callPathsOutsideWire(tree)).toEqual([]);
+      expect(pathsWrittenTwiceInWire(tree)).toEqual([]);
     });
 
     it("keeps every presenter in a presenter folder", () => {

@@ -279,6 +279,21 @@ export function callPathsOutsideWire(tree: Tree): string[] {
   return found.sort();
 }
 
+/** Call paths the wire folder writes more than once, as "path: file, file". */
+export function pathsWrittenTwiceInWire(tree: Tree): string[] {
+  const at = new Map<string, string[]>();
+  for (const [path, text] of tree) {
+    if (!path.startsWith("src/wire/") || isTest(path)) continue;
+    // Whole texts: a servlet's path and a longer one under it ("/o/storage", "/o/storage/upload") are two paths.
+    for (const [, call] of withoutComments(text).matchAll(/"((?:qno\.[a-z0-9]+\/|\/o\/)[^"]*)"/g))
+      at.set(call, [...(at.get(call) ?? []), path]);
+  }
+  return [...at]
+    .filter(([, files]) => files.length > 1)
+    .map(([call, files]) => `${call}: ${files.sort().join(", ")}`)
+    .sort();
+}
+
 /** Presenter classes declared outside a `presenter/` folder of the client, as "file: Class". */
 export function presentersOutsideFolder(tree: Tree): string[] {
   const found: string[] = [];

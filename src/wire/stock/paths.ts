@@ -1,4 +1,8 @@
 // The stock calls by path, one constant each: the screens and the stand-in service both take them from here.
+import { productServlets } from "../product/calls";
+import { productinventoryCalls } from "../production/calls";
+import { shipmentServlets } from "../shipment/calls";
+import { stockServlets } from "./calls";
 
 export const StockPaths = {
   // Warehouse operations: the tabs' movements and the condition's table.
@@ -21,7 +25,7 @@ export const StockPaths = {
   stocktakes: "qno.placestocktake/get-place-stocktakes",
   addStocktake: "qno.placestocktake/add-place-stocktake",
   /** The stock of a product at a place (an empty reply when it has none there), as the stocktake shows it. */
-  placeProductInventory: "qno.productinventory/get-place-product-product-inventorys",
+  placeProductInventory: productinventoryCalls.getPlaceProductProductInventorys,
 
   // Initial stock of a new storage position.
   initInventorys: "qno.productinventory/get-place-init-product-inventorys",
@@ -51,13 +55,13 @@ export const StockPaths = {
 
 /** The downloads: three sheets and six pictures. */
 export const StockDownloads = {
-  fivePlaces: "/o/exportfiveplace",
-  placeInventorys: "/o/exportplaceinventorys",
-  spanInventorys: "/o/exportspaninventorys",
-  badProcessedImage: "/o/generatebadrecordimage",
-  defectiveReworkImage: "/o/generatedefectivereworkimage",
-  saleOrderImage: "/o/generateinventorysaleorderimage",
-  purchaseInImage: "/o/generateinventorypurchaseinimage",
-  processingOutImage: "/o/generateinventoryprocessingoutimage",
-  processingInImage: "/o/generateinventoryprocessinginimage",
+  fivePlaces: stockServlets.exportfiveplace,
+  placeInventorys: stockServlets.exportplaceinventorys,
+  spanInventorys: stockServlets.exportspaninventorys,
+  badProcessedImage: productServlets.generatebadrecordimage,
+  defectiveReworkImage: productServlets.generatedefectivereworkimage,
+  saleOrderImage: shipmentServlets.generateinventorysaleorderimage,
+  purchaseInImage: stockServlets.generateinventorypurchaseinimage,
+  processingOutImage: stockServlets.generateinventoryprocessingoutimage,
+  processingInImage: stockServlets.generateinventoryprocessinginimage,
 } as const;
