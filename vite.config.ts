@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
+import { CLIENT_FLOOR } from "./scripts/lib/house";
 import { precompress } from "./scripts/lib/precompress";
 
 // The version name shown on the about screen is package.json's (src/settings.ts declares the constant).
@@ -80,11 +81,10 @@ function inlineWire(): Plugin {
   };
 }
 
-// The shared layers of src/; every other folder is a feature module, whose index.ts is its face.
-const FLOOR = new Set(["core", "util", "datetime", "widgets", "wire", "test"]);
+// Every folder of src/ but the shared layers is a feature module, whose index.ts is its face.
 const isFace = (id: string) => {
   const m = /\/src\/([^/]+)\/index\.ts$/.exec(id);
-  return m !== null && !FLOOR.has(m[1]);
+  return m !== null && !CLIENT_FLOOR.has(m[1]);
 };
 
 /**

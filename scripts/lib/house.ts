@@ -114,7 +114,14 @@ export function importCycles(graph: Graph): string[][] {
 }
 
 // The client's shared layers and top files; every other folder of `src/` is a feature module.
-const CLIENT_FLOOR = new Set(["core", "util", "datetime", "widgets", "wire", "test"]);
+export const CLIENT_FLOOR: ReadonlySet<string> = new Set([
+  "core",
+  "util",
+  "datetime",
+  "widgets",
+  "wire",
+  "test",
+]);
 
 /**
  * The feature module a file belongs to ("src/order", "devservice/modules/stock"), or undefined for the shared
