@@ -1,5 +1,5 @@
 // What other modules use of stock: they import it from here, never from its files.
-export { StockPaths } from "./stock_paths";
+export { StockPaths } from "../wire/stock/paths";
 export { stockRouter } from "./stock_router";
 export { StockListState } from "./widgets/stock_list_state";
 export { moveQuantity } from "./widgets/stock_moves";

@@ -3,7 +3,7 @@
 // purchase requirements by usable stock, paging, the rights, and the replies read through the app's records.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { OrderList } from "../../../src/order/models/order";
-import { OrderBoardPaths } from "../../../src/order/models/order_board_paths";
+import { OrderBoardPaths } from "../../../src/wire/order/paths";
 import { createStaff, setOperations } from "../../accounts";
 import { basic, PASSWORD, type Running, startService } from "../../test_support";
 import { CLERK_USER } from "../login/login";

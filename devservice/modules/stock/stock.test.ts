@@ -2,7 +2,7 @@
 // The stock calls over HTTP: each refusal changes nothing, and after every move a place's movements of a
 // product sum to its stock there.
 import { describe, expect, it } from "vitest";
-import { StockPaths as P } from "../../../src/stock/stock_paths";
+import { StockPaths as P } from "../../../src/wire/stock/paths";
 import { readFirstSheet } from "../../files/sheet";
 import { basic, PASSWORD, type Running, sharedService, staffIdOf, startService } from "../../test_support";
 

@@ -13,7 +13,7 @@ import {
   spyToasts,
   toastTexts,
 } from "../../widgets/catalog/test_support";
-import { OrderBoardPaths } from "../models/order_board_paths";
+import { OrderBoardPaths } from "../../wire/order/paths";
 import { OrderRouter } from "../order_router";
 import { OrderQuickNarrowPage, OrderQuickWidePage } from "./order_quick_page";
 import { PurchaseRequireTableQuickPage } from "./purchase_require_table_quick_page";

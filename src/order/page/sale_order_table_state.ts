@@ -3,8 +3,8 @@ import { BasePageState } from "../../core/mvp/basePageState";
 import { diffScaled, formatQuantity, sumScaled } from "../../util/decimal";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import type { QueryColumn, QueryRow } from "../../widgets/filter_screens";
+import { OrderBoardPaths } from "../../wire/order/paths";
 import type { Order } from "../models/order";
-import { OrderBoardPaths } from "../models/order_board_paths";
 import type { OrderItem } from "../models/order_item";
 import { BoardTablePresenter } from "../presenter/sale_board_presenter";
 import {

@@ -1,7 +1,7 @@
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { Method } from "../../core/net/httpUtils";
+import { OrderBoardPaths } from "../../wire/order/paths";
 import { type Order, OrderList } from "../models/order";
-import { OrderBoardPaths } from "../models/order_board_paths";
 import { OrderPagesPresenter } from "./order_list_presenter";
 
 /** Orders of one page of the boards; each order brings its lines still to ship. */

@@ -9,7 +9,7 @@ import { EntryForm } from "../../widgets/catalog/entry_form";
 import { ChangeRoad, presenterHost, refuse } from "../../widgets/change_road";
 import { ClickItem, DecimalFieldItem, SearchPickRow } from "../../widgets/form_rows";
 import { LeadingPage } from "../../widgets/page_leading";
-import { StockPaths } from "../stock_paths";
+import { StockPaths } from "../../wire/stock/paths";
 import { productNameCode } from "../widgets/inventory_rows";
 import { moveQuantity } from "../widgets/stock_moves";
 import { pickProduct } from "../widgets/stock_pickers";

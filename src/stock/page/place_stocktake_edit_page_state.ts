@@ -7,7 +7,7 @@ import { Product } from "../../product";
 import { QUANTITY_DIGITS, scaledInput } from "../../util/decimal";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ChangeRoad, type Checked, presenterHost, refuse } from "../../widgets/change_road";
-import { StockPaths } from "../stock_paths";
+import { StockPaths } from "../../wire/stock/paths";
 import { pickPlace, pickProduct } from "../widgets/stock_pickers";
 
 export const PICK_PRODUCT = "请选择产品";

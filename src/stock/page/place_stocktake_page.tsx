@@ -3,9 +3,9 @@ import { usePageState } from "../../core/mvp/basePageState";
 import { buildPath } from "../../core/routers/router";
 
 import { CatalogScreen } from "../../widgets/catalog";
+import { StockPaths } from "../../wire/stock/paths";
 import { type PlaceStocktake, PlaceStocktakeList } from "../models/stock_records";
 import { STOCK_PAGE_SIZE } from "../presenter/stock_list_presenter";
-import { StockPaths } from "../stock_paths";
 import { StockRouter } from "../stock_router";
 import { cardTime, productNameCode, quantityWithUom } from "../widgets/inventory_rows";
 import { StockListState } from "../widgets/stock_list_state";

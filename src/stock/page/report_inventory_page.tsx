@@ -4,6 +4,7 @@ import { useNotifier } from "../../core/provider/changeNotifier";
 import { QueryTable } from "../../widgets/filter_screens";
 import { IconButton } from "../../widgets/form_rows";
 import { LeadingPage } from "../../widgets/page_leading";
+import { StockPaths } from "../../wire/stock/paths";
 import type { ProductInventory } from "../models/product_inventory";
 import { ReportPlaceInventory } from "../models/stock_conditions";
 import {
@@ -11,7 +12,6 @@ import {
   type ReportSpanInventory,
   ReportSpanInventoryList,
 } from "../models/stock_records";
-import { StockPaths } from "../stock_paths";
 import { quantityCell, type StockColumn, stockTableRows } from "../widgets/inventory_table";
 import { StockListState } from "../widgets/stock_list_state";
 

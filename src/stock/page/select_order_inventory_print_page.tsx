@@ -1,9 +1,9 @@
 import { usePageState } from "../../core/mvp/basePageState";
 import { TYPE_CHOICES } from "../../widgets/catalog/type_choice_dialog";
+import { StockPaths } from "../../wire/stock/paths";
 import type { ProductInventory } from "../models/product_inventory";
 import { ProductInventoryList } from "../models/stock_records";
 import { isReceiptKind, type PictureWay, receiptPicture } from "../presenter/stock_prints";
-import { StockPaths } from "../stock_paths";
 import { inventoryLines } from "../widgets/inventory_rows";
 import { StockPickPage } from "../widgets/stock_pick_page";
 import { StockPickState } from "../widgets/stock_pick_state";

@@ -19,8 +19,8 @@ import {
 } from "../../widgets/catalog/scripted_replies";
 import { fail, held, withRouterHost } from "../../widgets/catalog/test_support";
 import { END_BEFORE_START } from "../../widgets/choice_dialogs";
+import { StockPaths } from "../../wire/stock/paths";
 import { ReportPlaceInventory } from "../models/stock_conditions";
-import { StockPaths } from "../stock_paths";
 import { STOCK_ROUTES, StockRouter, stockRouter } from "../stock_router";
 import { BEYOND_REMAIN, QUANTITY_ABOVE_ZERO } from "../widgets/stock_moves";
 import { NO_RECORD_TICKED } from "../widgets/stock_pick_state";

@@ -1,3 +1,4 @@
+import { StockPaths } from "../../wire/stock/paths";
 import {
   type BadRecord,
   BadRecordList,
@@ -8,7 +9,6 @@ import {
   type DefectiveRecordProcessed,
   DefectiveRecordProcessedList,
 } from "../models/stock_records";
-import { StockPaths } from "../stock_paths";
 import type { QualitySide } from "./quality_pages";
 import { processedLines } from "./quality_rows";
 

@@ -3,7 +3,7 @@ import { ModelRegistry } from "../../../core/models/registry";
 import { SHIPMENT_STATUSES } from "../../../order";
 import { ProductFeatureProduct, RoutingTaskProduct } from "../../../product";
 import { codeText } from "../../../widgets/catalog/type_codes";
-import { SHIPMENT_TYPES } from "./shipment_codes";
+import { SHIPMENT_TYPES } from "../../../wire/shipment/codes";
 
 export { SHIPMENT_STATUSES, SHIPMENT_TYPES };
 

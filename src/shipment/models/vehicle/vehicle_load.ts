@@ -2,7 +2,8 @@ import { defineList, defineModel, f, type ModelOf } from "../../../core/models/m
 import { ModelRegistry } from "../../../core/models/registry";
 import { ShipmentPack } from "../pack/shipment_pack";
 
-export * from "./vehicle_load_codes";
+export { VEHICLE_LOAD_STATUS } from "../../../wire/shipment/codes";
+export { VEHICLE_LOAD_PATHS } from "../../../wire/shipment/paths";
 
 /**
  * One truck's shipment: the packs that leave together with the transport company, the vehicle and its driver.

@@ -5,7 +5,7 @@ import { Order } from "../../../order";
 import { NavigatorUtils } from "../../../util/navigator_utils";
 import { hasRight } from "../../../widgets/catalog/rights";
 import { StatusHubState, type StatusHubTitles } from "../../../widgets/status_hub";
-import { SHIPMENT_TYPES } from "../../models/transfer/shipment_codes";
+import { SHIPMENT_TYPES } from "../../../wire/shipment/codes";
 import { ShipmentRouter } from "../../shipment_router";
 import { HUB_SHIPMENT_LIST, MY_SHIPMENT_LIST, type ShipmentTabListConfig } from "./shipment_list_page_state";
 
