@@ -4,6 +4,7 @@ import { pickPlanTime } from "../../production";
 import { askRunning } from "../../widgets/base_dialog";
 import { ChangeRoad, type ChangeRow, type Checked, presenterHost } from "../../widgets/change_road";
 import { showDecimalInputDialog } from "../../widgets/input_dialogs";
+import { quantityInput } from "../../widgets/quantity_input";
 import { workeffortrecordCalls } from "../../wire/workeffort/calls";
 import type { Workeffort } from "../models/workeffort";
 import { WorkeffortRecord } from "../models/workeffort_record";
@@ -18,7 +19,6 @@ import {
   recordEditOf,
   WORKEFFORT_MARK,
 } from "../widgets/quick_record_rows";
-import { quantityInput } from "../widgets/record_form";
 
 export const QUICK_PATHS = {
   add: workeffortrecordCalls.addWorkeffortRecord,

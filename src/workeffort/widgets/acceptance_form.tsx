@@ -9,8 +9,9 @@ import { NavigatorUtils } from "../../util/navigator_utils";
 import { EntryForm } from "../../widgets/catalog/entry_form";
 import { ClickItem, DecimalFieldItem, TextFieldItem } from "../../widgets/form_rows";
 import { LeadingPage } from "../../widgets/page_leading";
+import { QUANTITY_BAD, quantityInput } from "../../widgets/quantity_input";
 import { RecordFormPresenter, recordCall } from "../presenter/record_form_presenter";
-import { QUANTITY_BAD, quantityInput, RecordFormState } from "./record_form";
+import { RecordFormState } from "./record_form";
 
 // The acceptance forms as tables: each names its title, the lines it shows, its rows (with when each is shown),
 // its presets, its checks in order, its call's fields in order, its toast and its result; one state and one page

@@ -9,7 +9,6 @@ import type { RecordFormPresenter } from "../presenter/record_form_presenter";
 // Only a refusal of the service leaves a form open to be corrected.
 
 export { UNKNOWN_END } from "../../widgets/call_ends";
-export { QUANTITY_BAD, QUANTITY_EMPTY, quantityInput } from "../../widgets/quantity_input";
 
 /** A record form's state: the order forms' one submit, and the close after an unknown end. */
 export abstract class RecordFormState<F extends object> extends OrderFormState<

@@ -8,8 +8,9 @@ import { EntryForm } from "../../widgets/catalog/entry_form";
 import { ActionPickRow, DecimalFieldItem, TextFieldItem } from "../../widgets/form_rows";
 import { NONE } from "../../widgets/none_id";
 import { LeadingPage } from "../../widgets/page_leading";
+import { QUANTITY_BAD, quantityInput } from "../../widgets/quantity_input";
 import { RecordFormPresenter, recordCall } from "../presenter/record_form_presenter";
-import { QUANTITY_BAD, quantityInput, RecordFormState } from "./record_form";
+import { RecordFormState } from "./record_form";
 import {
   type InterruptUnit,
   interruptSeconds,

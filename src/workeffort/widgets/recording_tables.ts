@@ -3,9 +3,9 @@ import type { Order } from "../../order";
 import type { RoutingTask } from "../../product";
 import type { Production } from "../../production";
 import { NONE } from "../../widgets/none_id";
+import { QUANTITY_EMPTY } from "../../widgets/quantity_input";
 import { workeffortrecordCalls } from "../../wire/workeffort/calls";
 import type { Workeffort } from "../models/workeffort";
-import { QUANTITY_EMPTY } from "./record_form";
 import {
   filled,
   NO_SHIFT,

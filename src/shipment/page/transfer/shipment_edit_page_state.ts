@@ -1,10 +1,11 @@
 import { SpKeys, SpUtil } from "../../../core/common/sp_util";
 import type { FormBody } from "../../../order";
 import { NavigatorUtils } from "../../../util/navigator_utils";
+import { quantityInput } from "../../../widgets/quantity_input";
 import { shipmentCalls } from "../../../wire/shipment/calls";
 import { STOCK_TO_STOCK } from "../../models/transfer/shipment";
 import { ShipmentFormPresenter } from "../../presenter/transfer/shipment_form_presenter";
-import { addCall, planRefusal, quantityInput } from "../../widgets/transfer/shipment_form";
+import { addCall, planRefusal } from "../../widgets/transfer/shipment_form";
 import { ShipmentFormState } from "./shipment_form_state";
 
 /** The pickers the form opens in other modules. */

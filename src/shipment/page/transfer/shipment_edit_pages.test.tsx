@@ -19,9 +19,10 @@ import {
   spyToasts,
   toastTexts,
 } from "../../../widgets/catalog/test_support";
+import { quantityInput } from "../../../widgets/quantity_input";
 import { ShipmentList } from "../../models/transfer/shipment";
 import { ShipmentRouter } from "../../shipment_router";
-import { quantityInput, UNKNOWN_END } from "../../widgets/transfer/shipment_form";
+import { UNKNOWN_END } from "../../widgets/transfer/shipment_form";
 import { ShipmentEditPage } from "./shipment_edit_page";
 import { EDIT_PICKERS } from "./shipment_edit_page_state";
 import {

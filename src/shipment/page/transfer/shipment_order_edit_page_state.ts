@@ -2,9 +2,10 @@ import { SpKeys, SpUtil } from "../../../core/common/sp_util";
 import type { FormBody, OrderItem } from "../../../order";
 import type { Product } from "../../../product";
 import { formatQuantity, formatScaled, mulDivScaled, QUANTITY_DIGITS } from "../../../util/decimal";
+import { quantityInput } from "../../../widgets/quantity_input";
 import { shipmentCalls } from "../../../wire/shipment/calls";
 import { ShipmentFormPresenter } from "../../presenter/transfer/shipment_form_presenter";
-import { addCall, planRefusal, quantityInput } from "../../widgets/transfer/shipment_form";
+import { addCall, planRefusal } from "../../widgets/transfer/shipment_form";
 import { ShipmentFormState } from "./shipment_form_state";
 
 /** One member of the family of transfer orders made for an order line: what tells it from the others. */

@@ -12,7 +12,6 @@ import type { PlanFields, ShipmentFormState } from "../../page/transfer/shipment
 // and its opener reloads from page 1. Only a refusal of the service leaves it open.
 
 export { UNKNOWN_END } from "../../../widgets/call_ends";
-export { QUANTITY_BAD, QUANTITY_EMPTY, quantityInput } from "../../../widgets/quantity_input";
 
 /** The add call of a transfer order form: its path, the reply a `Shipment`. */
 export const addCall = (path: string): AddCall => ({ path, reply: Shipment.name });
