@@ -1064,6 +1064,7 @@ export class DevApp {
    */
   stateMoves<T = Row>(resource: Resource, table: StateMoveTable<T>): void {
     const field = table.field ?? "status";
+    const write = table.write ?? defaultWrite(resource);
     for (const [path, move] of Object.entries(table.moves)) {
       this.recordChange(path, resource, table, (ctx, found, id) => {
         move.check?.(ctx, found);
@@ -1076,7 +1077,7 @@ export class DevApp {
           throw move.refused ? move.refused(from, to, found) : refusedMove(from, to);
         }
         const values = { ...move.also?.(ctx, found, to), [field]: to };
-        (table.write ?? defaultWrite(resource))(ctx, id, values, found);
+        write(ctx, id, values, found);
       });
     }
   }
