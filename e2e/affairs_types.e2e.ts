@@ -97,9 +97,12 @@ it("QC types: ten a page, a code the dialog cannot set, an add without a name re
     await signInToHome(page, DEMO_PHONE);
     await openFactorySettings(page);
     await openCatalog(page, "质量检查类型", "质量检查类型");
+    // As many as the service lists, whatever the seed holds; more than a page, so that paging shows.
+    const listed = await qcTypeCount(page);
+    expect(listed).toBeGreaterThan(10);
     await expect.poll(() => cards(page).count()).toBe(10);
     await scrollListToEnd(page);
-    await expect.poll(() => cards(page).count()).toBe(12);
+    await expect.poll(() => cards(page).count()).toBe(listed);
 
     const repaired = card(page, "返修合格");
     expect(await repaired.textContent()).toContain("类型   不良转良品");
@@ -123,10 +126,11 @@ it("QC types: ten a page, a code the dialog cannot set, an add without a name re
     await see(page, "质量检查类型添加成功");
     await visible(page.getByRole("tab", { name: "质量检查类型" })).waitFor();
     // The reload starts again from page 1; the list was scrolled to its end, so page 2 may follow at once.
-    await expect.poll(async () => [10, 13].includes(await cards(page).count())).toBe(true);
+    await expect.poll(async () => [10, listed + 1].includes(await cards(page).count())).toBe(true);
     await scrollListToEnd(page);
     // Only the named add went in.
-    await expect.poll(() => cards(page).count()).toBe(13);
+    expect(await qcTypeCount(page)).toBe(listed + 1);
+    await expect.poll(() => cards(page).count()).toBe(listed + 1);
     expect(await card(page, "包装破损").textContent()).toContain("类型   良品转报废");
   });
 });
@@ -209,6 +213,18 @@ function callService(page: Page, phone: string, path: string, fields: Record<str
     },
   );
 }
+
+/** How many QC types the demo factory's service lists. */
+const qcTypeCount = async (page: Page) => {
+  const r = await callService(
+    page,
+    DEMO_PHONE,
+    "qno.qctype/get-qc-types",
+    { factoryId: "30101", start: "-1", end: "-1" },
+    false,
+  );
+  return (JSON.parse(r.body).items as unknown[]).length;
+};
 
 const units = async (page: Page, factoryId: string) => {
   const r = await callService(

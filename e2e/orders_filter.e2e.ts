@@ -15,6 +15,7 @@ import {
   visible,
   WIDE,
 } from "./support/app";
+import { scrollUntilDrawn } from "./support/list_scroll";
 
 const browser = sharedBrowser();
 
@@ -81,11 +82,11 @@ async function filterFlow(page: Page, viewport: Viewport): Promise<void> {
   // The line under that order: its price to the last of six decimals.
   const rowIndex = Number(await orderRow.first().getAttribute("data-row"));
   // Only the cells near the view are drawn: bring the price column ("价格(元)", after 980 px of columns) in.
-  await visible(page.locator("[data-sticky-table]")).evaluate((el, row) => {
+  const table = visible(page.locator("[data-sticky-table]"));
+  await table.evaluate((el) => {
     el.scrollLeft = 900;
-    el.scrollTop = row * 60;
-  }, rowIndex);
-  const price = visible(page.locator(`td[data-row="${rowIndex + 1}"][data-col="9"]`));
+  });
+  const price = await scrollUntilDrawn(table, page.locator(`td[data-row="${rowIndex + 1}"][data-col="9"]`));
   await expect.poll(() => price.textContent()).toBe("1,234.567891");
   const [download] = await Promise.all([page.waitForEvent("download"), button(page, "导出").click()]);
   expect(download.suggestedFilename()).toMatch(/^订单-\d+\.xls$/);

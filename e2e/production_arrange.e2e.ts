@@ -22,6 +22,7 @@ import {
   visible,
   WIDE,
 } from "./support/app";
+import { scrollUntilDrawn } from "./support/list_scroll";
 import { openByPath, routeOpener } from "./support/route_opener";
 
 const browser = sharedBrowser();
@@ -75,16 +76,7 @@ async function tableRow(page: Page, title: string): Promise<Locator> {
   const found = scroller
     .locator("tbody tr")
     .filter({ has: page.locator("th .fs-cell-text").getByText(title, { exact: true }) });
-  // Each scroll is followed by two frames, so that what is counted is the rows drawn for it.
-  const scroll = (top: boolean) =>
-    scroller.evaluate(async (el, toTop) => {
-      if (toTop) el.scrollTo(0, 0);
-      else el.scrollBy(0, el.clientHeight / 2);
-      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    }, top);
-  await scroll(true);
-  for (let i = 0; i < 400 && (await found.count()) === 0; i++) await scroll(false);
-  return found.first();
+  return scrollUntilDrawn(scroller, found);
 }
 
 // ---------------------------------------------------------------------------------------------------------

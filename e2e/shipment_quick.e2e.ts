@@ -21,6 +21,7 @@ import {
   visible,
   WIDE,
 } from "./support/app";
+import { scrollUntilDrawn } from "./support/list_scroll";
 import { confirmStep, openShipmentDetail, question } from "./support/shipment_detail";
 
 const browser = sharedBrowser();
@@ -285,11 +286,10 @@ it.each([
       const label = async () => {
         const at = (await records()).findIndex((r) => String(r.workeffortRecordId) === id);
         // Its 记录单 column first (800 px of columns before it), then the label at the far end.
-        await scroller.evaluate((el, i) => {
+        await scroller.evaluate((el) => {
           el.scrollLeft = 800;
-          el.scrollTop = i * 80;
-        }, at);
-        const row = visible(page.locator(`tr[aria-rowindex="${at + 2}"]`));
+        });
+        const row = await scrollUntilDrawn(scroller, page.locator(`tr[aria-rowindex="${at + 2}"]`));
         await expect.poll(() => row.textContent()).toContain(id);
         await scroller.evaluate((el) => {
           el.scrollLeft = el.scrollWidth;

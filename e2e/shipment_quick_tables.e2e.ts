@@ -21,11 +21,11 @@ import {
   visible,
   WIDE,
 } from "./support/app";
+import { scrollUntilDrawn } from "./support/list_scroll";
 
 const browser = sharedBrowser();
 type Json = Record<string, unknown>;
 const PARTNER = "杭州联拓包装材料厂";
-const ROW_HEIGHT = 80;
 const WIDTHS = [120, 100, 120, 100, 60, 80, 80, 120, 100, 120, 120, 100, 120, 120, 120, 80, 60, 60, 60];
 
 const ANY = {
@@ -106,13 +106,12 @@ async function cellAt(page: Page, column: number, row: number) {
   const table = visible(page.locator("[data-sticky-table]"));
   const left = WIDTHS.slice(0, column).reduce((a, b) => a + b, 0);
   await table.evaluate(
-    (el, { top, left }) => {
-      el.scrollTop = top;
+    (el, left) => {
       el.scrollLeft = left;
     },
-    { top: Math.max(0, (row - 1) * ROW_HEIGHT), left: Math.max(0, left - 100) },
+    Math.max(0, left - 100),
   );
-  const cell = page.locator(`td[data-col="${column}"][data-row="${row}"]`);
+  const cell = await scrollUntilDrawn(table, page.locator(`td[data-col="${column}"][data-row="${row}"]`));
   await cell.waitFor();
   return cell;
 }

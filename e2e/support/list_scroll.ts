@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { settle, visible } from "./app";
 
 /** Where a row shows its number: the text of an element in it, or the first group of a pattern over its text. */
@@ -39,4 +39,26 @@ export async function scrollThrough(
     still = moved ? 0 : still + 1;
   }
   return seen;
+}
+
+/**
+ * Scrolls a windowed list or table from its top down by half views until `target` is drawn, so a flow finds a row
+ * by what it shows, not by an assumed row height. Each step waits two frames, so what is looked for is what that
+ * scroll drew. Resolves with the first match (absent when the list ended without it).
+ */
+export async function scrollUntilDrawn(scroller: Locator, target: Locator): Promise<Locator> {
+  const step = (toTop: boolean) =>
+    scroller.evaluate(async (el, top) => {
+      const before = el.scrollTop;
+      if (top) el.scrollTop = 0;
+      else el.scrollTop = before + el.clientHeight / 2;
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      return el.scrollTop !== before;
+    }, toTop);
+  await step(true);
+  // A list still loading does not move yet: give up only after it stays put for a while.
+  for (let still = 0, i = 0; still < 20 && i < 400 && (await target.count()) === 0; i++) {
+    still = (await step(false)) ? 0 : still + 1;
+  }
+  return target.first();
 }

@@ -242,27 +242,28 @@ describe("membership", () => {
 });
 
 describe("the bench factory", () => {
-  it("answers a page of 50 of its 20,000 products in under 50 ms", async () => {
+  // Its speed is the bench's figure (pl1); here, that any page of the 20,000 answers whole and in order.
+  it("answers a page of 50 anywhere in its 20,000 products, in order and without overlap", async () => {
     const bench = await startService({ settings: { benchProducts: true } });
     try {
       const auth = `Basic ${Buffer.from("13800000091:demo123456").toString("base64")}`;
-      const page = (start: number) =>
-        bench.call("qno.product/get-type-products", {
+      const page = async (start: number) => {
+        const r = await bench.call("qno.product/get-type-products", {
           query: { factoryId: 39902, tabIndex: 0, dropIndex: "0", start, end: start + 50 },
           auth,
         });
-      const first = await page(0);
-      expect(first.json.items).toHaveLength(50);
-      expect(first.json.total_count).toBe(20_000);
-      const times: number[] = [];
-      for (let k = 0; k < 7; k++) {
-        const t = performance.now();
-        const r = await page(k * 2900);
-        times.push(performance.now() - t);
-        expect(r.json.items).toHaveLength(50);
+        expect(r.json.total_count).toBe(20_000);
+        return (r.json.items as { productId: string | number }[]).map((p) => String(p.productId));
+      };
+      for (const start of [0, 2900, 19_950]) {
+        const ids = await page(start);
+        expect(ids).toHaveLength(50);
+        expect(new Set(ids).size).toBe(50);
+        // The next page starts where this one ends.
+        const next = await page(start + 49);
+        expect(next[0]).toBe(ids[49]);
       }
-      times.sort((a, b) => a - b);
-      expect(times[3]).toBeLessThan(50);
+      expect(await page(20_000)).toEqual([]);
     } finally {
       await bench.close();
     }
