@@ -100,7 +100,11 @@ export function registerPackNotices(app: DevApp): void {
         throw badRequest(`参数 onLinestatus 无效：${ctx.text("onLinestatus")}`);
       ctx.db.transaction(() => {
         const row = packs.require(ctx, id);
-        if (Number(row.type) !== ONLINE || Number(row.status) !== PRINTED || Number(row.onLinestatus) !== from)
+        if (
+          Number(row.type) !== ONLINE ||
+          Number(row.status) !== PRINTED ||
+          Number(row.onLinestatus) !== from
+        )
           throw refusePack(ALREADY_TOLD);
         packs.update(
           id,
