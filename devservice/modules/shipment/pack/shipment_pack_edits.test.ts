@@ -1123,6 +1123,30 @@ describe("a split shares the booked-out stock with the pieces", () => {
     }
   });
 
+  it("keeps a line's own decimals past the wire's four", async () => {
+    const svc2 = await startService();
+    try {
+      const t = on(svc2);
+      const [line] = t.lines(t.packId(N.metres));
+      t.run(
+        "UPDATE shipment_pack_items SET quantity = '12.34567' WHERE shipmentPackItemId = ?",
+        line.shipmentPackItemId,
+      );
+      const r = await t.post(PACK_PATHS.split, {
+        shipmentPackId: t.packId(N.metres),
+        splitType: 1,
+        packQuantity: 2,
+      });
+      expect(r.status).toBe(200);
+      const boxes = await boxesOf(t, t.orderId(QUICK_PACKS.order));
+      expect(boxes.filter((p) => p.note === N.metres).map((p) => p.shipmentPackItems?.[0]?.quantity)).toEqual(
+        ["6", "6.34567"],
+      );
+    } finally {
+      await svc2.close();
+    }
+  });
+
   it("gives ten splits at once one winner", async () => {
     const svc2 = await startService();
     try {
