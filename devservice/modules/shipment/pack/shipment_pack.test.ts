@@ -7,6 +7,7 @@ import { SHIPMENT_CLERK_USER } from "../transfer/shipment_seed";
 import { PACK_PATHS as PATHS } from "./shipment_pack";
 import { MAX_PACK_IDS } from "./shipment_pack_ids";
 import { BENCH_PACKS, SEED_PACKS } from "./shipment_pack_seed";
+import { NOTHING_TO_SPLIT, SPLIT_REPEATED } from "./shipment_pack_split";
 import { NO_STREET, NO_TEMPLATE, ownerIdOf } from "./shipment_pack_waybill";
 
 const FACTORY = 30101;
@@ -420,9 +421,23 @@ describe("the split", () => {
       Array.from({ length: pieces }, (_, k) => [k + 1, pieces, "1"]),
     );
     expect(made[0].shipmentPackId).toBe(Number(pack.shipmentPackId));
-    // Every line now holds one piece: nothing is left to split.
+    // The same split again within the retry window is refused before it is looked at.
+    const lines = rows("SELECT * FROM shipment_pack_items ORDER BY shipmentPackItemId");
     const again = await post(PATHS.split, form);
-    expect(again.json.exception).toBe("包装单无需拆分");
+    expect(again.json.message).toBe(SPLIT_REPEATED);
+    expect(rows("SELECT * FROM shipment_pack_items ORDER BY shipmentPackItemId")).toEqual(lines);
+  });
+
+  it("refuses to split a pack whose every line holds one piece, changing nothing", async () => {
+    const [pack] = (await dayList(0)).filter((p) => p.shipmentPackItems?.every((l) => l.quantity === "1"));
+    const before = rows("SELECT * FROM shipment_pack_items ORDER BY shipmentPackItemId");
+    const r = await post(PATHS.split, {
+      shipmentPackId: pack.shipmentPackId ?? "",
+      splitType: 3,
+      packQuantity: 0,
+    });
+    expect(r.json.exception).toBe(NOTHING_TO_SPLIT);
+    expect(rows("SELECT * FROM shipment_pack_items ORDER BY shipmentPackItemId")).toEqual(before);
   });
 });
 

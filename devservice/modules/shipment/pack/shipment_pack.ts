@@ -5,14 +5,15 @@
 import { RIGHT } from "../../../accounts";
 import { badRequest } from "../../../errors";
 import { type CallContext, type DevApp, nowText, type Row, type SqlPart, sql } from "../../../framework";
+import { onceWithin } from "../../shared/retries";
 import { codeOf } from "../transfer/shipment_rules";
 import { MAX_PACK_IDS, packIdList } from "./shipment_pack_ids";
 import { registerPackNotices } from "./shipment_pack_notices";
 import { registerShipmentPackQueries } from "./shipment_pack_queries";
 import { ONLINE, PACK_STATUSES, packListReply, packReply, packTables } from "./shipment_pack_records";
 import { seedPacks } from "./shipment_pack_seed";
-import { splitByType } from "./shipment_pack_split";
-import { dropWaybill, refusePack, takeWaybill } from "./shipment_pack_waybill";
+import { SPLIT_REPEATED, splitByType, splitPerPiece } from "./shipment_pack_split";
+import { dropWaybill, ONLINE_NEEDS_WAYBILL, refusePack, takeWaybill } from "./shipment_pack_waybill";
 
 const P = "qno.shipmentpack";
 export const PACK_PATHS = {
@@ -37,7 +38,6 @@ export const PACK_PATHS = {
 export const NOT_ONLINE = "线下包装单没有电商面单";
 export const NO_PRINTER = "请选择打印机";
 export const NO_DEVICE = "请连接打印机";
-export const NOTHING_TO_SPLIT = "包装单无需拆分";
 export const BAD_TEMPLATE = "面单模板须是本店铺在用的模板";
 
 const stateRefusal = (status: number, what: string) =>
@@ -192,7 +192,7 @@ export function registerShipmentPack(app: DevApp): void {
     },
   });
   // Back into the print queue (3 → 0), or marked printed before an export (0 → 5): a pack already printed,
-  // loaded or shipped is answered as it stands, never moved back.
+  // loaded or shipped is answered as it stands, never moved back; an online pack is printed by its waybill.
   app.call(
     "POST",
     PACK_PATHS.requeue,
@@ -201,9 +201,12 @@ export function registerShipmentPack(app: DevApp): void {
       const to = ctx.int("status");
       if (to !== 0 && to !== 5) throw badRequest(`参数 status 无效：${ctx.text("status")}`);
       ctx.db.transaction(() => {
-        const status = Number(packs.require(ctx, id).status);
+        const row = packs.require(ctx, id);
+        const status = Number(row.status);
         if (to === 5 && [5, 6, 8].includes(status)) return;
         if (status !== (to === 5 ? 0 : 3)) throw stateRefusal(status, to === 5 ? "打印" : "重新进入打单队列");
+        if (to === 5 && Number(row.type) === ONLINE && String(row.waybillCode ?? "") === "")
+          throw refusePack(ONLINE_NEEDS_WAYBILL);
         packs.update(id, to === 5 ? { status: 5, printDate: nowText() } : { status: 0 });
       })();
       return packReply(ctx.db, ctx.requireStaff().factoryId, id);
@@ -246,46 +249,34 @@ export function registerShipmentPack(app: DevApp): void {
     set: () => ({ onLinestatus: 4, shipmentDate: nowText() }),
   });
 
-  // One pack per piece: the pack keeps the first piece, a new pack of the same order takes each other one.
+  // By a count of packs (1), one pack per line (2), one per piece (3) or a quantity per box (4). The same
+  // split sent again within the retry window is refused, so a retried reply never splits the pack twice.
+  const splitOnce = onceWithin(SPLIT_REPEATED);
   app.call(
     "POST",
     PACK_PATHS.split,
     (ctx) => {
       const id = ctx.id("shipmentPackId");
       const splitType = ctx.int("splitType");
-      // By a count of packs (1), one pack per line (2) or a quantity per box (4); the split pack comes back
-      // with the message.
       if (splitType === 1 || splitType === 2 || splitType === 4) {
         const count = ctx.int("packQuantity");
-        ctx.db.transaction(() => splitByType({ packs, items }, packs.require(ctx, id), splitType, count))();
+        splitOnce(ctx, () =>
+          ctx.db.transaction(() => splitByType({ packs, items }, packs.require(ctx, id), splitType, count))(),
+        );
+        // The split pack comes back with the message.
         return { ...packReply(ctx.db, ctx.requireStaff().factoryId, id), resultMsg: "success" };
       }
       if (splitType !== 3) throw badRequest(`参数 splitType 无效：${ctx.text("splitType")}`);
       if (ctx.int("packQuantity", 0) !== 0)
         throw badRequest(`参数 packQuantity 无效：${ctx.text("packQuantity")}`);
-      ctx.db.transaction(() => {
-        const row = packs.require(ctx, id);
-        const status = Number(row.status);
-        if (status !== 0) throw stateRefusal(status, "拆分");
-        const lines = items.select(sql`shipmentPackId = ${id}`, "shipmentPackItemId");
-        const pieces: Row[] = [];
-        for (const line of lines) {
-          const whole = /^(\d+)(?:\.0*)?$/.exec(String(line.quantity ?? "").trim());
-          const n = whole ? Number(whole[1]) : 1;
-          for (let k = 0; k < Math.max(1, n); k++)
-            pieces.push({ ...line, quantity: whole ? "1" : line.quantity });
-        }
-        if (pieces.length === lines.length) throw refusePack(NOTHING_TO_SPLIT);
-        ctx.run(sql`DELETE FROM shipment_pack_items WHERE shipmentPackId = ${id}`);
-        const { shipmentPackId: _id, ...copy } = row;
-        pieces.forEach((piece, k) => {
-          const packId =
-            k === 0 ? id : packs.insert({ ...copy, packNum: k + 1, totalPack: pieces.length, quantity: "1" });
-          const { shipmentPackItemId: _line, ...line } = piece;
-          items.insert({ ...line, shipmentPackId: packId });
-        });
-        packs.update(id, { packNum: 1, totalPack: pieces.length, quantity: "1" });
-      })();
+      splitOnce(ctx, () =>
+        ctx.db.transaction(() => {
+          const row = packs.require(ctx, id);
+          const status = Number(row.status);
+          if (status !== 0) throw stateRefusal(status, "拆分");
+          splitPerPiece({ packs, items }, row);
+        })(),
+      );
       return { resultMsg: "success" };
     },
     manage,

@@ -7,12 +7,14 @@ import { readFirstSheet } from "../../../files/sheet";
 import { basic, DEMO_AUTH, PASSWORD, type Running, sharedService, startService } from "../../../test_support";
 import { OTHER_FACTORY_NAME, SEED_PARTNERS } from "../../relation/relation_seed";
 import { SHIPMENT_CLERK_USER } from "../transfer/shipment_seed";
+import { LOAD_PATHS } from "../vehicle/vehicle_load_records";
 import { PACK_PATHS } from "./shipment_pack";
 import {
   BAD_ADDRESS,
   BAD_DEPARTMENT,
   BAD_PACKER,
   COMPOSE_NOT_PLAIN,
+  COMPOSE_ONLINE,
   COMPOSE_OTHER_ORDER,
   COMPOSE_TWO,
   NO_ORDER_PACKS,
@@ -21,7 +23,8 @@ import {
 } from "./shipment_pack_edits";
 import { NOTICE_PATHS, OTHER_ORDER } from "./shipment_pack_notices";
 import { QUICK_PACKS } from "./shipment_pack_quick_seed";
-import { BAD_SPLIT_COUNT, ONE_LINE_ONLY, shareWhole, TWO_LINES } from "./shipment_pack_split";
+import { BAD_SPLIT_COUNT, ONE_LINE_ONLY, SPLIT_REPEATED, shareWhole, TWO_LINES } from "./shipment_pack_split";
+import { ONLINE_NEEDS_WAYBILL } from "./shipment_pack_waybill";
 
 const FACTORY = 30101;
 /** Holds "shipmentview" only. */
@@ -48,6 +51,7 @@ function on(svc: Running) {
   return {
     one,
     all,
+    run: (q: string, ...p: unknown[]) => svc.db.prepare(q).run(...p),
     packId,
     orderId,
     get: (path: string, query: Form, auth = DEMO_AUTH) =>
@@ -56,7 +60,7 @@ function on(svc: Running) {
       svc.call(path, { form: { factoryId: FACTORY, ...form }, auth }),
     stored: (id: number) => one("SELECT * FROM shipment_packs WHERE shipmentPackId = ?", id) as Json,
     lines: (id: number) =>
-      all<{ quantity: string; productId: number }>(
+      all<{ shipmentPackItemId: number; quantity: string; productId: number }>(
         "SELECT * FROM shipment_pack_items WHERE shipmentPackId = ? ORDER BY shipmentPackItemId",
         id,
       ),
@@ -187,9 +191,26 @@ function ids() {
   const idOf = (table: string, key: string, where: string, ...p: unknown[]) =>
     Number(s.one<{ id: number }>(`SELECT ${key} AS id FROM ${table} WHERE ${where} LIMIT 1`, ...p)?.id);
   const partner = idOf("factories", "factoryId", "name = ?", SEED_PARTNERS.cooperating);
+  // New top-level packs of a store order, online and, where the order has them, offline ones beside them.
+  const newOf = (type: number, where = "1") =>
+    s
+      .all<{ id: number; orderId: number }>(
+        `SELECT shipmentPackId AS id, orderId FROM shipment_packs WHERE factoryId = ? AND type = ? AND status = 0
+          AND parentShipmentPackId = 0 AND ${where} ORDER BY shipmentPackId`,
+        FACTORY,
+        type,
+      )
+      .map((r) => ({ id: String(r.id), orderId: r.orderId }));
+  const online = newOf(1);
+  const pair = online.filter((p) => p.orderId === online[0].orderId).slice(0, 2);
+  const offlineBeside = newOf(0, "orderId IN (SELECT orderId FROM shipment_packs WHERE type = 1)")[0];
+  const onlineBeside = online.find((p) => p.orderId === offlineBeside.orderId);
   return {
     pack: s.packId,
     order: s.orderId,
+    onlinePair: pair.map((p) => p.id),
+    mixedPair: [String(onlineBeside?.id), offlineBeside.id],
+    onlineOrder: online[0].orderId,
     otherPartnerAddress: idOf(
       "group_ext_relation_send_addresses",
       "groupExtRelationSendAddressId",
@@ -618,6 +639,34 @@ const REFUSALS: [string, string, (i: Ids) => Form, number, string][] = [
     "status",
   ],
   [
+    "a composition of two online packs of one order",
+    PATHS.compose,
+    (i) => ({ shipmentPacks: JSON.stringify(i.onlinePair) }),
+    500,
+    COMPOSE_ONLINE,
+  ],
+  [
+    "a composition of an online and an offline pack of one order",
+    PATHS.compose,
+    (i) => ({ shipmentPacks: JSON.stringify(i.mixedPair) }),
+    500,
+    COMPOSE_ONLINE,
+  ],
+  [
+    "marking a new online pack printed without its waybill",
+    PACK_PATHS.requeue,
+    (i) => ({ shipmentPackId: i.onlinePair[0], status: 5 }),
+    500,
+    ONLINE_NEEDS_WAYBILL,
+  ],
+  [
+    "an online order's new packs marked printed without their waybills",
+    PATHS.orderPrinted,
+    (i) => ({ orderId: i.onlineOrder, status: 5 }),
+    500,
+    ONLINE_NEEDS_WAYBILL,
+  ],
+  [
     "an order without packs marked printed",
     PATHS.orderPrinted,
     (i) => ({ orderId: i.packlessOrder, status: 5 }),
@@ -921,6 +970,199 @@ describe("content changes keep every piece", () => {
       expect(r.status).toBeGreaterThanOrEqual(500);
       svc2.db.exec("DROP TRIGGER fail_later");
       expect(t.snapshot()).toBe(before);
+    } finally {
+      await svc2.close();
+    }
+  });
+});
+
+/** The booked-out stock of every line of the order's boxes and their sub-packs, as the app reads it, summed. */
+const bookedOf = (packs: readonly ShipmentPack[]): string[] =>
+  packs.flatMap((p) => [
+    ...(p.shipmentPackItems ?? []).map((l) => l.shipmentPackInventory ?? "x"),
+    ...bookedOf(p.subShipmentPacks ?? []),
+  ]);
+
+describe("a split shares the booked-out stock with the pieces", () => {
+  const boxesOf = async (t: ReturnType<typeof on>, order: number) => {
+    const r = await t.get(PATHS.orderPacks, { orderId: order, start: -1, end: -1 });
+    return ShipmentPackList.fromJson(r.json).items ?? [];
+  };
+  /** Sets the booked-out figure of the pack's lines, in line order, as a booking of its goods would. */
+  const book = (t: ReturnType<typeof on>, note: string, booked: readonly number[]) => {
+    const lines = t.lines(t.packId(note));
+    expect(lines).toHaveLength(booked.length);
+    lines.forEach((l, k) => {
+      t.run(
+        "UPDATE shipment_pack_items SET shipmentPackInventory = ? WHERE shipmentPackItemId = ?",
+        booked[k],
+        l.shipmentPackItemId,
+      );
+    });
+  };
+
+  it.each<[string, string, number, number, number[], [string, string][]]>([
+    [
+      "by count, a whole booking",
+      N.metres,
+      1,
+      3,
+      [-125000],
+      [
+        ["4", "-40000"],
+        ["4", "-40000"],
+        ["4.5", "-45000"],
+      ],
+    ],
+    [
+      "by count, a booking that does not divide",
+      N.ten,
+      1,
+      3,
+      [-10001],
+      [
+        ["4", "-4000"],
+        ["3", "-3000"],
+        ["3", "-3001"],
+      ],
+    ],
+    [
+      "by line",
+      N.threeLines,
+      2,
+      0,
+      [-10000, -20000, -30000],
+      [
+        ["1", "-10000"],
+        ["2", "-20000"],
+        ["3", "-30000"],
+      ],
+    ],
+    [
+      "by piece",
+      N.ten,
+      3,
+      0,
+      [-33333],
+      [...Array.from({ length: 9 }, (): [string, string] => ["1", "-3333"]), ["1", "-3336"]],
+    ],
+    [
+      "by box",
+      N.metres,
+      4,
+      5,
+      [-125000],
+      [
+        ["5", "-50000"],
+        ["5", "-50000"],
+        ["2.5", "-25000"],
+      ],
+    ],
+  ])(
+    "%s: the order's booked sum is unchanged, and the same split again is refused",
+    async (_name, note, splitType, packQuantity, booked, expected) => {
+      const svc2 = await startService();
+      try {
+        const t = on(svc2);
+        const order = t.orderId(QUICK_PACKS.order);
+        book(t, note, booked);
+        const sum = sumScaled(bookedOf(await boxesOf(t, order)));
+        const counted = t.counted(order);
+        const form = { shipmentPackId: t.packId(note), splitType, packQuantity };
+        const r = await t.post(PACK_PATHS.split, form);
+        expect(r.status).toBe(200);
+        const boxes = await boxesOf(t, order);
+        const split = boxes.filter((p) => p.note === note);
+        expect(
+          split.flatMap((p) => (p.shipmentPackItems ?? []).map((l) => [l.quantity, l.shipmentPackInventory])),
+        ).toEqual(expected);
+        expect(sumScaled(bookedOf(boxes))).toBe(sum);
+        expect(t.counted(order)).toEqual(counted);
+
+        const before = t.snapshot();
+        const again = await t.post(PACK_PATHS.split, form);
+        expect(again.status).toBe(500);
+        expect(again.json.message).toBe(SPLIT_REPEATED);
+        expect(t.snapshot()).toBe(before);
+      } finally {
+        await svc2.close();
+      }
+    },
+  );
+
+  it("lets the vehicle load take a split pack only when its own share is out", async () => {
+    const svc2 = await startService();
+    try {
+      const t = on(svc2);
+      // Half of the ten pieces have left stock, all of the 12.5 metres.
+      book(t, N.ten, [-50000]);
+      book(t, N.metres, [-125000]);
+      for (const note of [N.ten, N.metres])
+        expect(
+          (await t.post(PACK_PATHS.split, { shipmentPackId: t.packId(note), splitType: 1, packQuantity: 2 }))
+            .status,
+        ).toBe(200);
+      const boxes = await boxesOf(t, t.orderId(QUICK_PACKS.order));
+      const idsOf = (note: string) => boxes.filter((p) => p.note === note).map((p) => p.shipmentPackId ?? "");
+      const partner = boxes[0].collaboratorGroupId ?? "";
+      const load = (ids: string[]) =>
+        t.post(LOAD_PATHS.add, {
+          shipmentPacks: JSON.stringify(ids),
+          collaboratorGroupId: partner,
+          name: "顺丰速运",
+          status: 0,
+        });
+      for (const id of idsOf(N.ten)) {
+        const r = await load([id]);
+        expect(r.status).toBe(500);
+        expect(r.json.exception).toBe(`包装单 ${id} 产品还未全出库，不能装运`);
+      }
+      expect((await load(idsOf(N.metres))).status).toBe(200);
+    } finally {
+      await svc2.close();
+    }
+  });
+
+  it("keeps a line's own decimals past the wire's four", async () => {
+    const svc2 = await startService();
+    try {
+      const t = on(svc2);
+      const [line] = t.lines(t.packId(N.metres));
+      t.run(
+        "UPDATE shipment_pack_items SET quantity = '12.34567' WHERE shipmentPackItemId = ?",
+        line.shipmentPackItemId,
+      );
+      const r = await t.post(PACK_PATHS.split, {
+        shipmentPackId: t.packId(N.metres),
+        splitType: 1,
+        packQuantity: 2,
+      });
+      expect(r.status).toBe(200);
+      const boxes = await boxesOf(t, t.orderId(QUICK_PACKS.order));
+      expect(boxes.filter((p) => p.note === N.metres).map((p) => p.shipmentPackItems?.[0]?.quantity)).toEqual(
+        ["6", "6.34567"],
+      );
+    } finally {
+      await svc2.close();
+    }
+  });
+
+  it("gives ten splits at once one winner", async () => {
+    const svc2 = await startService();
+    try {
+      const t = on(svc2);
+      const order = t.orderId(QUICK_PACKS.order);
+      const counted = t.counted(order);
+      const form = { shipmentPackId: t.packId(N.ten), splitType: 1, packQuantity: 2 };
+      const replies = await Promise.all(Array.from({ length: 10 }, () => t.post(PACK_PATHS.split, form)));
+      expect(replies.filter((r) => r.status === 200)).toHaveLength(1);
+      expect(replies.filter((r) => r.json.message === SPLIT_REPEATED)).toHaveLength(9);
+      expect(
+        (await boxesOf(t, order))
+          .filter((p) => p.note === N.ten)
+          .map((p) => p.shipmentPackItems?.[0]?.quantity),
+      ).toEqual(["5", "5"]);
+      expect(t.counted(order)).toEqual(counted);
     } finally {
       await svc2.close();
     }

@@ -15,9 +15,9 @@ import { IN_USE } from "../../relation";
 import { buildPackSheet } from "../vehicle/vehicle_load_sheets";
 import { packIdList } from "./shipment_pack_ids";
 import { seedQuickPacks } from "./shipment_pack_quick_seed";
-import { packListReply, packReply, packTables, selectPacks } from "./shipment_pack_records";
+import { ONLINE, packListReply, packReply, packTables, selectPacks } from "./shipment_pack_records";
 import { notNow, stateName } from "./shipment_pack_split";
-import { refusePack } from "./shipment_pack_waybill";
+import { ONLINE_NEEDS_WAYBILL, refusePack } from "./shipment_pack_waybill";
 
 const P = "qno.shipmentpack";
 export const EDIT_PATHS = {
@@ -55,6 +55,8 @@ export const COMPOSE_OTHER_ORDER = "只能是同订单组合";
 export const COMPOSE_NOT_PLAIN = "子包装单或组合包装单不能组合";
 export const NOT_A_SUB = "只有子包装单可以移出";
 export const NO_ORDER_PACKS = "该订单没有包装单";
+/** Online packs keep the platform's rules: one is merged by its buyer, never composed into a partner's box. */
+export const COMPOSE_ONLINE = "线上包装单不能组合";
 export const BAD_ADDRESS = "请选择该合作企业的代发地址";
 export const BAD_DEPARTMENT = "请选择该合作企业的收货部门";
 export const BAD_PACKER = "打包人须是在职职工";
@@ -284,6 +286,7 @@ export function registerPackEdits(app: DevApp): void {
     if (ids.length < 2) throw refusePack(refusals.two);
     const rows = ids.map((id) => packs.require(ctx, id));
     for (const row of rows) if (Number(row.status) !== NEW) throw notNow(row, "组合");
+    if (rows.some((r) => Number(r.type) === ONLINE)) throw refusePack(COMPOSE_ONLINE);
     if (rows.some((r) => Number(r.orderId) !== Number(rows[0].orderId))) throw refusePack(refusals.order);
     const nested = ctx.one(
       sql`SELECT 1 FROM shipment_packs WHERE parentShipmentPackId IN (${idList(ids)}) LIMIT 1`,
@@ -390,6 +393,7 @@ export function registerPackEdits(app: DevApp): void {
   );
 
   // The order's new packs marked printed before its export, together; a repeat finds none new and changes nothing.
+  // An online pack among them (it has no waybill while new) refuses the whole call.
   app.call(
     "POST",
     EDIT_PATHS.orderPrinted,
@@ -404,6 +408,11 @@ export function registerPackEdits(app: DevApp): void {
             ORDER BY parentShipmentPackId <> 0, shipmentPackId`,
         );
         if (rows.length === 0) throw refusePack(NO_ORDER_PACKS);
+        const online = ctx.one(
+          sql`SELECT 1 FROM shipment_packs WHERE orderId = ${orderId} AND status = ${NEW} AND type = ${ONLINE}
+            AND COALESCE(waybillCode, '') = '' LIMIT 1`,
+        );
+        if (online) throw refusePack(ONLINE_NEEDS_WAYBILL);
         first = Number(rows[0].shipmentPackId);
         ctx.run(sql`UPDATE shipment_packs SET status = ${PRINTED}, printDate = ${nowText()}
           WHERE orderId = ${orderId} AND status = ${NEW}`);

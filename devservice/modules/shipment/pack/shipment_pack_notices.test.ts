@@ -76,20 +76,40 @@ describe("the platform's notices", () => {
     expect(first).toHaveLength(1);
   });
 
-  it("tells printed, then shipped, and refuses a third notice, changing nothing", async () => {
+  it("tells printed, then shipped, each only from the step it names; a repeat is refused, changing nothing", async () => {
     const id = printedPack(1);
-    const once = await post(PATHS.deliver, { shipmentPackId: id });
+    const tell = (onLinestatus: number) => post(PATHS.deliver, { shipmentPackId: id, onLinestatus });
+    const once = await tell(1);
     expect(once.status).toBe(200);
     expect(read({ items: [once.json] })[0]).toMatchObject({ status: 5, onLinestatus: 2 });
-    const twice = await post(PATHS.deliver, { shipmentPackId: id });
-    expect(twice.status).toBe(200);
-    expect(read({ items: [twice.json] })[0]).toMatchObject({ status: 8, onLinestatus: 4 });
+    let before = stored(id);
+    const again = await tell(1);
+    expect(again.status).toBe(500);
+    expect(again.json.exception).toBe(ALREADY_TOLD);
+    expect(stored(id)).toEqual(before);
+    const shipped = await tell(2);
+    expect(shipped.status).toBe(200);
+    expect(read({ items: [shipped.json] })[0]).toMatchObject({ status: 8, onLinestatus: 4 });
     expect(String(stored(id).shipmentDate)).not.toBe("");
-    const after = stored(id);
-    const third = await post(PATHS.deliver, { shipmentPackId: id });
-    expect(third.status).toBe(500);
-    expect(third.json.exception).toBe(ALREADY_TOLD);
-    expect(stored(id)).toEqual(after);
+    before = stored(id);
+    for (const step of [1, 2]) {
+      const r = await tell(step);
+      expect(r.status).toBe(500);
+      expect(r.json.exception).toBe(ALREADY_TOLD);
+    }
+    expect(stored(id)).toEqual(before);
+  });
+
+  it.each([1, 2])("gives ten notices at once from step %i one winner", async (step) => {
+    const id = printedPack(step);
+    const replies = await Promise.all(
+      Array.from({ length: 10 }, () => post(PATHS.deliver, { shipmentPackId: id, onLinestatus: step })),
+    );
+    expect(replies.filter((r) => r.status === 200)).toHaveLength(1);
+    expect(replies.filter((r) => r.json.exception === ALREADY_TOLD)).toHaveLength(9);
+    expect(stored(id)).toMatchObject(
+      step === 1 ? { status: 5, onLinestatus: 2 } : { status: 8, onLinestatus: 4 },
+    );
   });
 
   it.each<[string, () => string]>([
@@ -100,18 +120,31 @@ describe("the platform's notices", () => {
     ["a printed pack told nothing yet", () => printedPack(0)],
     ["a printed pack already told shipped", () => printedPack(4)],
     ["an offline pack", () => String(rows("SELECT * FROM shipment_packs WHERE type = 0")[0].shipmentPackId)],
-  ])("refuses to tell of %s", async (_, make) => {
+  ])("refuses to tell of %s from either step", async (_, make) => {
     const id = make();
     const before = stored(id);
-    const r = await post(PATHS.deliver, { shipmentPackId: id });
-    expect(r.status).toBe(500);
-    expect(r.json.exception).toBe(ALREADY_TOLD);
+    for (const onLinestatus of [1, 2]) {
+      const r = await post(PATHS.deliver, { shipmentPackId: id, onLinestatus });
+      expect(r.status).toBe(500);
+      expect(r.json.exception).toBe(ALREADY_TOLD);
+    }
     expect(stored(id)).toEqual(before);
+  });
+
+  it.each<[string, Form]>([
+    ["no step", {}],
+    ["step 0", { onLinestatus: 0 }],
+    ["step 3", { onLinestatus: 3 }],
+  ])("refuses a notice naming %s as a bad form", async (_, more) => {
+    const id = printedPack(1);
+    const r = await post(PATHS.deliver, { shipmentPackId: id, ...more });
+    expect(r.status).toBe(400);
+    expect(stored(id).onLinestatus).toBe(1);
   });
 
   it("tells only with shipmentmanage", async () => {
     const id = printedPack(1);
-    const r = await post(PATHS.deliver, { shipmentPackId: id }, VIEWER);
+    const r = await post(PATHS.deliver, { shipmentPackId: id, onLinestatus: 1 }, VIEWER);
     expect(r.status).toBe(403);
     expect(stored(id).onLinestatus).toBe(1);
     expect((await get(PATHS.onlinePrintList, onlineQuery(1), VIEWER)).status).toBe(200);

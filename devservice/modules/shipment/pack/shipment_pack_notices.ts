@@ -87,20 +87,31 @@ export function registerPackNotices(app: DevApp): void {
   app.call("GET", NOTICE_PATHS.onlinePrintList, onlineList, view);
   app.call("GET", NOTICE_PATHS.onlineDeliverList, onlineList, view);
 
-  // One step from what is stored: told printed, then told shipped (the pack ships); nothing is told twice.
+  // One step from the notice the list waited for (`onLinestatus` 1: tell printed, 2: tell shipped, the pack
+  // ships), and only from there: a repeat, a retry or a pack another screen already moved is refused and
+  // changes nothing, so a pack told printed twice is never told shipped.
   app.call(
     "POST",
     NOTICE_PATHS.deliver,
     (ctx) => {
       const id = ctx.id("shipmentPackId");
+      const from = ctx.int("onLinestatus");
+      if (from !== PRINT_TO_TELL && from !== PRINT_TOLD)
+        throw badRequest(`参数 onLinestatus 无效：${ctx.text("onLinestatus")}`);
       ctx.db.transaction(() => {
         const row = packs.require(ctx, id);
-        const told = Number(row.onLinestatus);
-        if (Number(row.type) !== ONLINE || Number(row.status) !== PRINTED) throw refusePack(ALREADY_TOLD);
-        if (told === PRINT_TO_TELL) packs.update(id, { onLinestatus: PRINT_TOLD });
-        else if (told === PRINT_TOLD)
-          packs.update(id, { onLinestatus: SHIP_TOLD, status: SHIPPED, shipmentDate: nowText() });
-        else throw refusePack(ALREADY_TOLD);
+        if (
+          Number(row.type) !== ONLINE ||
+          Number(row.status) !== PRINTED ||
+          Number(row.onLinestatus) !== from
+        )
+          throw refusePack(ALREADY_TOLD);
+        packs.update(
+          id,
+          from === PRINT_TO_TELL
+            ? { onLinestatus: PRINT_TOLD }
+            : { onLinestatus: SHIP_TOLD, status: SHIPPED, shipmentDate: nowText() },
+        );
       })();
       return packReply(ctx.db, factoryOf(ctx), id);
     },

@@ -15,6 +15,8 @@ export const NO_TEMPLATE = "该包装单未设置面单模板，无法获取面�
 export const TEMPLATE_STOPPED = "面单模板已停用，请更换面单模板";
 export const NO_STREET = "收货地址不完整，无法获取面单";
 export const NO_SENDER = "请先设置发货地址";
+/** An online pack is printed by its waybill print alone, which the platform is then told of. */
+export const ONLINE_NEEDS_WAYBILL = "线上包装单须打印电商面单，不能直接标记已打印";
 /** The waybill data's version the platform hands out. */
 export const WAYBILL_VER = "3";
 

@@ -9,6 +9,8 @@ export interface NoticeList {
   title: string;
   path: string;
   query: (factoryId: string) => Record<string, string | number>;
+  /** The notice the listed packs wait for (`onLinestatus`), named with each call: the service moves a pack from there only. */
+  waitsFor: number;
   legend: string;
   rowTitle?: (pack: ShipmentPack, row: number) => string;
   columns: readonly BatchColumn[];
@@ -21,7 +23,7 @@ export class PackNoticeState extends PackTableState<PackNoticePresenter> {
   private readonly sending = new Set<string>();
   /**
    * Packs never to be sent again from this screen: told, or whose call ended without a word of what became of
-   * it (a pack told printed twice would be told shipped). Reopening the screen lists what the service holds.
+   * it (a resend would only meet the service's refusal). Reopening the screen lists what the service holds.
    */
   private readonly settled = new Set<string>();
 
@@ -55,7 +57,7 @@ export class PackNoticeState extends PackTableState<PackNoticePresenter> {
     const id = pack.shipmentPackId ?? "";
     this.sending.add(id);
     try {
-      const end = await this.presenter.deliverOnlineShipmentPack(this.factoryId, id);
+      const end = await this.presenter.deliverOnlineShipmentPack(this.factoryId, id, this.list.waitsFor);
       if (end !== "refused") this.settled.add(id);
       if (end === "told") this.remove(pack);
     } finally {

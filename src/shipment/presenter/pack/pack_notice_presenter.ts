@@ -10,11 +10,15 @@ export const NOTICE_CALL = shipmentpackCalls.deliverOnlineShipmentPack;
 export type NoticeEnd = "told" | "refused" | "unknown";
 
 export class PackNoticePresenter extends PackBatchPresenter {
-  async deliverOnlineShipmentPack(factoryId: string, shipmentPackId: string): Promise<NoticeEnd> {
+  async deliverOnlineShipmentPack(
+    factoryId: string,
+    shipmentPackId: string,
+    onLinestatus: number,
+  ): Promise<NoticeEnd> {
     let end: NoticeEnd = "unknown";
     await this.requestNetwork(Method.post, NOTICE_CALL, {
       model: ShipmentPack,
-      params: { factoryId, shipmentPackId },
+      params: { factoryId, shipmentPackId, onLinestatus },
       onSuccess: (pack) => {
         end = pack ? "told" : "unknown";
       },

@@ -413,6 +413,21 @@ describe("a screen's success steps", () => {
     ["updateShipmentPackStatus", "wide", { shipmentPackId: "P-9" }, ["reload", "export P-9"], []],
     ["splitShipmentPack", "table", { resultMsg: "包装单无需拆分" }, [], []],
     ["updateShipmentPackExplain", "table", fail("包装说明过长"), [], ["包装说明过长"]],
+    // An online pack is printed by its waybill: the refusal is shown and nothing is exported.
+    [
+      "updateShipmentPackStatus",
+      "wide",
+      fail("线上包装单须打印电商面单，不能直接标记已打印"),
+      [],
+      ["线上包装单须打印电商面单，不能直接标记已打印"],
+    ],
+    [
+      "splitShipmentPack",
+      "wide",
+      fail("该包装单刚刚已拆分，请勿重复提交"),
+      [],
+      ["该包装单刚刚已拆分，请勿重复提交"],
+    ],
   ])("%s on the %s screen", async (key, screen, reply, steps, shownToasts) => {
     scriptService(() => reply as never);
     const log: string[] = [];
