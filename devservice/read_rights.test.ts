@@ -109,7 +109,7 @@ const week = (prefix: string, day: string): Form =>
   );
 const TODAY = "2026-12-28";
 
-export const READS: Record<string, ReadRow> = {
+const READS: Record<string, ReadRow> = {
   // login, factory, me
   "qno.userext/app-login": { open: SIGN_IN, form: (_, me) => ({ screenName: me.phone, password: PASSWORD }) },
   "qno.appversion/get-app-version": {
