@@ -3,7 +3,7 @@
 // asks one (and its holder answered with the same form), and answered each read left open, for the reason given.
 import { beforeAll, describe, expect, it } from "vitest";
 import { PRE_LOGIN_CALLS } from "./framework";
-import { basic, DEMO, PASSWORD, sharedService } from "./test_support";
+import { basic, DEMO, PASSWORD, PRE_LOGIN_AUTH, sharedService } from "./test_support";
 
 const svc = sharedService({}, { quiet: true });
 
@@ -85,7 +85,8 @@ type ReadRow = Guarded | Open;
 
 // Why a read asks no code.
 const SIGN_IN = "before and at sign-in: the app's version and the sign-in itself";
-const OWN = "the caller's own records only: the id he sends must be his own";
+const OWN = "the caller's own records only, found by who he is";
+const OWN_ID = "the caller's own records only, named by his id: another's id is refused";
 const CATALOG = "a catalog of the factory that the forms of every member pick from";
 const STAFF =
   "the staff list and its pickers, which every form naming a person opens (private fields redacted)";
@@ -116,9 +117,9 @@ const READS: Record<string, ReadRow> = {
     open: SIGN_IN,
     form: () => ({ companyId: "20101", appId: "1", mobileSystem: "android" }),
   },
-  "qno.groupext/get-user-factorys": { open: OWN, form: (_, me) => ({ userId: me.user }) },
+  "qno.groupext/get-user-factorys": { open: OWN_ID, form: (_, me) => ({ userId: me.user }) },
   "qno.message/get-receive-message": {
-    open: OWN,
+    open: OWN_ID,
     form: (_, me) => ({ receiveType: "Assistant", receiveId: me.staff, status: "0" }),
   },
 
@@ -247,7 +248,7 @@ const READS: Record<string, ReadRow> = {
   "qno.groupextrelation/get-factory-relation-factorys": { open: PARTNERS },
   "qno.groupextrelation/search-group-ext-relations": { open: PARTNERS },
   "qno.groupextrelation/get-factory-select-relation-factorys": { open: PARTNERS },
-  "qno.groupextrelation/get-my-relation-factorys": { open: OWN, form: own() },
+  "qno.groupextrelation/get-my-relation-factorys": { open: OWN_ID, form: own() },
   "qno.groupextrelation/get-factory-product-relation-factorys": {
     open: PARTNERS,
     form: (s) => ({ productId: s.product }),
@@ -265,7 +266,7 @@ const READS: Record<string, ReadRow> = {
     form: (s) => ({ relationFactoryId: s.partner }),
   },
   "qno.agreement/get-agreements": { open: PARTNERS },
-  "qno.agreement/get-my-agreements": { open: OWN, form: own() },
+  "qno.agreement/get-my-agreements": { open: OWN_ID, form: own() },
   "qno.agreementitem/get-agreement-agreement-items": {
     open: PARTNERS,
     form: (s) => ({ agreementId: s.id("agreements", "agreementId") }),
@@ -295,7 +296,7 @@ const READS: Record<string, ReadRow> = {
     right: "saleorderview, purchaseorderview or processorderview",
     refusal: "every order view right",
   },
-  "qno.order/get-my-orders": { open: OWN, form: own({ dropIndex: "0", tabIndex: "0" }) },
+  "qno.order/get-my-orders": { open: OWN_ID, form: own({ dropIndex: "0", tabIndex: "0" }) },
   "qno.order/get-select-type-orders": {
     open: ORDER_PICKERS,
     form: () => ({ dropIndex: "0", tabIndex: "0" }),
@@ -329,7 +330,7 @@ const READS: Record<string, ReadRow> = {
   // production and work
   "qno.production/get-productions": { right: "productionview", form: () => ({ tabIndex: "0" }) },
   "qno.production/filter-factory-productions": { right: "productionview" },
-  "qno.production/get-my-productions": { open: OWN, form: own({ tabIndex: "0" }) },
+  "qno.production/get-my-productions": { open: OWN_ID, form: own({ tabIndex: "0" }) },
   "qno.productionrouting/get-product-production-routings": {
     right: "productionmanage",
     form: (s) => ({ productId: s.id("productions", "productId") }),
@@ -367,10 +368,10 @@ const READS: Record<string, ReadRow> = {
     right: "workeffortview (or a grant on the work order)",
     form: (s) => ({ workeffortId: s.id("workefforts", "workeffortId", "shipmentId > 0") }),
   },
-  "qno.workeffort/get-assistant-production-workefforts": { open: OWN, form: own({ tabIndex: "0" }) },
-  "qno.workeffort/get-assistant-shipment-workefforts": { open: OWN, form: own({ tabIndex: "0" }) },
+  "qno.workeffort/get-assistant-production-workefforts": { open: OWN_ID, form: own({ tabIndex: "0" }) },
+  "qno.workeffort/get-assistant-shipment-workefforts": { open: OWN_ID, form: own({ tabIndex: "0" }) },
   "qno.workeffort/get-factory-worker-some-day-workefforts": {
-    open: OWN,
+    open: OWN_ID,
     form: (_, me) => ({ assistantId: me.staff, ...week("WorkeffortDate", TODAY) }),
   },
 
@@ -424,7 +425,7 @@ const READS: Record<string, ReadRow> = {
     form: () => ({ dropIndex: "0", tabIndex: "0" }),
   },
   "qno.shipment/filter-factory-shipments": { right: "shipmentview" },
-  "qno.shipment/get-my-shipments": { open: OWN, form: own({ dropIndex: "0", tabIndex: "0" }) },
+  "qno.shipment/get-my-shipments": { open: OWN_ID, form: own({ dropIndex: "0", tabIndex: "0" }) },
   "qno.shipment/get-shipment-table-quicks": { right: "shipmentview", form: () => ({ type: "0" }) },
   "qno.shipmenttask/get-shipment-tasks": {
     right: "shipmentmanage (or the order's responsible)",
@@ -513,11 +514,12 @@ beforeAll(() => {
   holder = caller(DEMO);
 });
 
-const send = (path: string, row: ReadRow, me: Caller) => {
+/** The read as `me` sends it, its fields those `as` would send (his own ids). */
+const send = (path: string, row: ReadRow, me: Caller, as = me) => {
   const method = svc.app.callList().find((c) => c.path === path)?.method ?? "GET";
-  const fields: Form = { factoryId: FACTORY, start: "0", end: "5", ...row.form?.(seeds, me) };
+  const fields: Form = { factoryId: FACTORY, start: "0", end: "5", ...row.form?.(seeds, as) };
   // The calls before sign-in are made with the service's own credential, as the app makes them.
-  const auth = PRE_LOGIN_CALLS.has(path) ? basic("tessaro-app:tessaro-prelogin") : me.auth;
+  const auth = PRE_LOGIN_CALLS.has(path) ? PRE_LOGIN_AUTH : me.auth;
   return svc.call(path, method === "GET" ? { query: fields, auth } : { form: fields, auth });
 };
 
@@ -562,4 +564,12 @@ describe("the rights of the reads", () => {
       expect(r.status, r.text).toBe(200);
     },
   );
+
+  // A read of one's own that names one by id: another's id is refused.
+  const named = open.filter(([, row]) => row.open === OWN_ID);
+  it.each(named.map(([path, row]) => [path, row] as const))("%s refuses another's id", async (path, row) => {
+    const r = await send(path, row, worker, holder);
+    expect(r.status, r.text).toBe(403);
+    expect(r.json?.items).toBeUndefined();
+  });
 });
