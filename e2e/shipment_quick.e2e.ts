@@ -8,6 +8,7 @@ import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { QUICK_PLANS } from "../devservice/modules/shipment/quick/shipment_quick_seed";
 import { SHIPMENT_CLERK_USER as SHIPMENT_CLERK } from "../devservice/modules/shipment/transfer/shipment_seed";
+import { TRANSFER_RECORDS_PAGE } from "../src/wire/shipment/codes";
 import {
   button,
   callServiceAs,
@@ -270,7 +271,7 @@ it.each([
                 page,
                 DEMO_PHONE,
                 RECORDS,
-                { factoryId: DEMO_FACTORY_ID, start: "-1", end: "-1" },
+                { factoryId: DEMO_FACTORY_ID, start: "0", end: String(TRANSFER_RECORDS_PAGE) },
                 false,
               )
             ).body,
@@ -326,7 +327,7 @@ it("the work-record picker: a transfer order's scrap entry picks one of its acce
       page,
       DEMO_PHONE,
       RECORDS,
-      { factoryId: DEMO_FACTORY_ID, status: "1", start: "-1", end: "-1" },
+      { factoryId: DEMO_FACTORY_ID, status: "1", start: "0", end: String(TRANSFER_RECORDS_PAGE) },
       false,
     );
     const purchase = (JSON.parse(all.body) as { items: Json[] }).items.find(

@@ -145,7 +145,7 @@ function isResponsible(ctx: CallContext, order: Row): boolean {
 }
 
 /** Reading: the kind's view or manage code, or being the order's responsible staff member. */
-function requireRead(ctx: CallContext, order: Row): void {
+export function requireOrderRead(ctx: CallContext, order: Row): void {
   const kind = kindOf(order);
   if (ctx.hasRight(kind.view) || ctx.hasRight(kind.manage) || isResponsible(ctx, order)) return;
   throw noPermission(`missing right ${kind.view}`);
@@ -346,7 +346,7 @@ export function registerOrderDetail(app: DevApp): void {
     orderitemCalls.getNewOrderOrderItems,
     (ctx) => {
       const order = requireOrder(ctx);
-      requireRead(ctx, order);
+      requireOrderRead(ctx, order);
       const where = sql`i.orderId = ${int(order.orderId)}`;
       const total = countLines(db, int(order.orderId));
       return { total_count: total, items: linesJson(db, lineRows(db, where, ctx.paging())) };
@@ -642,7 +642,7 @@ export function registerOrderDetail(app: DevApp): void {
     orderchangeCalls.getOrderOrderChanges,
     (ctx) => {
       const order = requireOrder(ctx);
-      requireRead(ctx, order);
+      requireOrderRead(ctx, order);
       const total = (
         prepared(db, "SELECT COUNT(*) AS n FROM order_changes WHERE orderId = ?").get(order.orderId) as {
           n: number;

@@ -109,6 +109,7 @@ export function registerProductionArrange(app: DevApp): void {
     "GET",
     productionroutingCalls.getQuickProductionRoutings,
     (ctx) => {
+      requireArrangeView(ctx);
       const product = requireProduct(ctx, idOf(ctx, "productId"));
       const productionId = idOf(ctx, "productionId", "0");
       let production: Row | undefined;

@@ -4,6 +4,7 @@
 import { assistantCalls } from "../../../src/wire/assistant/calls";
 import { orderCalls } from "../../../src/wire/order/calls";
 import { groupextrelationCalls, storeCalls } from "../../../src/wire/relation/calls";
+import { RIGHT } from "../../accounts";
 import { badRequest, mappedException, noSuchRecord, serviceMessage } from "../../errors";
 import { type CallContext, type DevApp, nowText, type Row, type SqlPart, sql } from "../../framework";
 import { staffPage } from "../assistant";
@@ -360,6 +361,8 @@ export function registerRelation(app: DevApp): void {
     "GET",
     orderCalls.getRelationFactoryOrders,
     (ctx) => {
+      // The partner's orders of every kind: read as the orders tab is.
+      ctx.requireRight(RIGHT.orderview);
       const partnerId = ctx.id("relationFactoryId");
       requireRelationWith(ctx, partnerId);
       return page(

@@ -56,3 +56,6 @@ export const PackStatus = {
 
 /** A load's two states; the screens name them by their tabs, so the record derives no text. */
 export const VEHICLE_LOAD_STATUS = { loading: 0, done: 1 } as const;
+
+/** The widest page of the factory's transfer work records that one read answers, when no order bounds them. */
+export const TRANSFER_RECORDS_PAGE = 200;

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { TRANSFER_RECORDS_PAGE } from "../../../../src/wire/shipment/codes";
 import { writeXls } from "../../../files/sheet";
 import { DEMO_AUTH, sharedService } from "../../../test_support";
 import { DETAIL_REFUSED } from "../detail/shipment_detail_rules";
@@ -249,7 +250,7 @@ describe("the records of transfer work", () => {
     );
 
   it("lists the factory's records awaiting acceptance first, each flat with its order and work nested", async () => {
-    const r = await get(R, { start: -1, end: -1 });
+    const r = await get(R, { start: 0, end: TRANSFER_RECORDS_PAGE });
     expect(r.status, r.text).toBe(200);
     const items = (r.json as Json).items;
     const firstDone = items.findIndex((i) => i.status !== 0);
@@ -264,7 +265,81 @@ describe("the records of transfer work", () => {
     const accepted = (order.json as Json).items;
     expect(accepted.length).toBeGreaterThan(0);
     expect(accepted.every((i) => i.status === 1 && i.orderId === String(sale.orderId))).toBe(true);
-    expect((await get(R, { start: -1, end: -1 }, CLERK)).text).toContain(DENIED);
+    expect((await get(R, { start: 0, end: TRANSFER_RECORDS_PAGE }, CLERK)).text).toContain(DENIED);
+  });
+
+  it.each<[string, Form]>([
+    ["the whole list", { start: -1, end: -1 }],
+    ["no page", {}],
+    ["no transfer order nor order", { shipmentId: "0", orderId: "0", start: -1, end: -1 }],
+    ["a page too wide", { start: 0, end: TRANSFER_RECORDS_PAGE + 1 }],
+  ])("refuses the factory's records unbounded: %s", async (_, form) => {
+    const r = await get(R, form);
+    expect(r.status).toBe(400);
+    expect(r.json).toEqual({ message: RECORD_QUICK_REFUSED.unbounded });
+  });
+
+  /** Statement runs during `act`, counted on the service's own database. */
+  const queriesDuring = async (act: () => Promise<unknown>): Promise<number> => {
+    const proto = Object.getPrototypeOf(svc.db.prepare("SELECT 1"));
+    const kept = { all: proto.all, get: proto.get, run: proto.run, iterate: proto.iterate };
+    let n = 0;
+    for (const [name, f] of Object.entries(kept)) {
+      proto[name] = function (this: unknown, ...args: unknown[]) {
+        n++;
+        return f.apply(this, args);
+      };
+    }
+    try {
+      await act();
+    } finally {
+      Object.assign(proto, kept);
+    }
+    return n;
+  };
+
+  it("pages the factory's records, reading only the page's transfer orders in a fixed number of queries", async () => {
+    const stored = one<{ n: number }>(
+      `SELECT COUNT(*) AS n FROM workeffort_records r JOIN workefforts w USING (workeffortId)
+        WHERE w.factoryId = 30101 AND w.shipmentTaskId > 0`,
+    ).n;
+    const ids = async (start: number, end: number) => {
+      const r = await get(R, { start, end });
+      expect(r.status, r.text).toBe(200);
+      expect((r.json as Json).total_count).toBe(stored);
+      return (r.json as Json).items.map((i) => String(i.workeffortRecordId));
+    };
+    const whole = await ids(0, 6);
+    expect(whole).toHaveLength(6);
+    expect([...(await ids(0, 3)), ...(await ids(3, 6))]).toEqual(whole);
+
+    const page = () => get(R, { start: 0, end: TRANSFER_RECORDS_PAGE });
+    const before = await queriesDuring(page);
+    // Ten more transfer orders, each with its task, work and a new record, of the same people and places.
+    const record = one<{ workeffortRecordId: number; workeffortId: number }>(
+      `SELECT r.* FROM workeffort_records r JOIN workefforts w USING (workeffortId)
+        WHERE w.shipmentId = ? ORDER BY r.workeffortRecordId LIMIT 1`,
+      D.purchaseWorking[0],
+    );
+    const work = one<{ shipmentTaskId: number }>(
+      "SELECT * FROM workefforts WHERE workeffortId = ?",
+      record.workeffortId,
+    );
+    for (let i = 0; i < 10; i++) {
+      const shipmentId = copyShipment(D.purchaseWorking[0], {});
+      const shipmentTaskId = copyTask(work.shipmentTaskId, { shipmentId });
+      const workeffortId = copyRow("workefforts", "workeffortId", record.workeffortId, {
+        shipmentId,
+        shipmentTaskId,
+      });
+      copyRow("workeffort_records", "workeffortRecordId", record.workeffortRecordId, {
+        workeffortId,
+        status: 0,
+      });
+    }
+    const r = await page();
+    expect((r.json as Json).items).toHaveLength(Math.min(stored + 10, TRANSFER_RECORDS_PAGE));
+    expect(await queriesDuring(page)).toBe(before);
   });
 
   it("marks accepted records printed, all or none; an unaccepted one refuses the lot", async () => {

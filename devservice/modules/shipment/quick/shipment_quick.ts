@@ -5,6 +5,7 @@
 import { orderitemCalls } from "../../../../src/wire/order/calls";
 import { workeffortCalls } from "../../../../src/wire/production/calls";
 import { shipmentCalls, shipmenttaskCalls } from "../../../../src/wire/shipment/calls";
+import { RIGHT } from "../../../accounts";
 import { badRequest, noSuchRecord } from "../../../errors";
 import {
   type CallContext,
@@ -14,7 +15,7 @@ import {
   type SqlPart,
   sql,
 } from "../../../framework";
-import { orderItemJson, productsOf } from "../../order";
+import { orderItemJson, productsOf, requireOrderRead } from "../../order";
 import { idOf, ProductionLookup } from "../../product";
 import { workeffortsJson } from "../../workeffort";
 import {
@@ -40,7 +41,7 @@ import { shipmentReply } from "../transfer/shipment_records";
 import { refuse } from "../transfer/shipment_rules";
 import { registerShipmentQuickImport } from "./shipment_quick_import";
 import { registerShipmentNotes } from "./shipment_quick_notes";
-import { registerShipmentQuickRecords } from "./shipment_quick_records";
+import { anyId, registerShipmentQuickRecords } from "./shipment_quick_records";
 import { seedShipmentQuick } from "./shipment_quick_seed";
 
 /** The processing types the processing plan lists when no type is asked. */
@@ -70,14 +71,6 @@ export const QUICK_PATHS = {
   removeShipment: shipmentCalls.removeShipment,
 } as const;
 
-/** An id filter: "0" or "" any, else digits. */
-function anyId(ctx: CallContext, name: string): number | undefined {
-  const t = ctx.text(name, "").trim();
-  if (t === "" || t === "0") return undefined;
-  if (!/^\d{1,15}$/.test(t)) throw badRequest(`${name} 无效：${t}`);
-  return Number(t);
-}
-
 export function registerShipmentQuick(app: DevApp): void {
   const tasks = app.resource(DETAIL_TASK_SPEC);
   const work = app.resource(TASK_WORK_SPEC);
@@ -93,9 +86,11 @@ export function registerShipmentQuick(app: DevApp): void {
       const { factoryId } = ctx.requireStaff();
       const orderId = idOf(ctx, "orderId");
       const order = ctx.one(
-        sql`SELECT orderId FROM orders WHERE orderId = ${orderId} AND factoryId = ${factoryId}`,
+        sql`SELECT * FROM orders WHERE orderId = ${orderId} AND factoryId = ${factoryId}`,
       );
       if (!order) throw noSuchRecord("Order", String(orderId));
+      // The lines carry their agreement prices: read as the order's own lines are.
+      requireOrderRead(ctx, order);
       const lines = ctx.all(
         sql`SELECT i.*, o.collaboratorGroupId AS collaboratorGroupId FROM order_items i
           JOIN orders o ON o.orderId = i.orderId WHERE i.orderId = ${orderId} ORDER BY i.orderItemId`,
@@ -146,7 +141,7 @@ export function registerShipmentQuick(app: DevApp): void {
       const items = nestedShipments(ctx, conditions);
       return ctx.page(items);
     },
-    factory,
+    { ...factory, right: RIGHT.shipmentview },
   );
 
   // ---------------------------------------------------------------------------------------------------------

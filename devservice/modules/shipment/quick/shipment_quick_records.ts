@@ -2,6 +2,7 @@
 // order and work nested, and the flat fields a note prints), marking accepted records printed, and the plan
 // tables' rules for a transfer record's quantity and removal.
 
+import { TRANSFER_RECORDS_PAGE } from "../../../../src/wire/shipment/codes";
 import { workeffortrecordCalls } from "../../../../src/wire/workeffort/calls";
 import { RIGHT } from "../../../accounts";
 import { badRequest, noPermission, noSuchRecord } from "../../../errors";
@@ -9,11 +10,11 @@ import {
   type CallContext,
   type DevApp,
   type JsonObject,
+  joinSql,
   type Row,
   type SqlPart,
   sql,
 } from "../../../framework";
-import { idOf } from "../../product";
 import { WORKEFFORT_RECORD_SPEC } from "../../workeffort";
 import {
   int,
@@ -43,7 +44,16 @@ export const RECORD_QUICK_REFUSED = {
   tooMany: `一次最多打印 ${PRINT_MAX} 条记录`,
   edited: "记录已验收，不能修改",
   removed: "记录已验收，不能删除",
+  unbounded: `请指定物料收发单或订单，或分页读取（每页至多 ${TRANSFER_RECORDS_PAGE} 条）`,
 } as const;
+
+/** An id filter: "0" or "" any, else digits. */
+export function anyId(ctx: CallContext, name: string): number | undefined {
+  const t = ctx.text(name, "").trim();
+  if (t === "" || t === "0") return undefined;
+  if (!/^\d{1,15}$/.test(t)) throw badRequest(`${name} 无效：${t}`);
+  return Number(t);
+}
 
 const text = (v: unknown) => (v === null || v === undefined ? "" : String(v));
 
@@ -113,37 +123,61 @@ export function registerShipmentQuickRecords(app: DevApp): void {
   const records = app.resource(WORKEFFORT_RECORD_SPEC);
   const factory = { factory: "required" } as const;
 
+  // One transfer order's records or one order's come whole; the factory's only a page at a time. The page of
+  // records is chosen first, so only its transfer orders are read, in a fixed number of queries.
   app.call(
     "GET",
     RECORD_PATHS.records,
     (ctx) => {
       const status = ctx.text("status", "").trim();
       if (!/^(|0|1|2|100)$/.test(status)) throw refuse(`记录状态无效：${status}`);
-      const shipmentText = ctx.text("shipmentId", "").trim();
-      const orderText = ctx.text("orderId", "").trim();
-      const conditions: SqlPart[] = [];
-      if (shipmentText !== "" && shipmentText !== "0") {
-        const shipment = storedShipment(ctx, app, idOf(ctx, "shipmentId"));
+      const { factoryId } = ctx.requireStaff();
+      const shipmentId = anyId(ctx, "shipmentId");
+      const orderId = anyId(ctx, "orderId");
+      const conditions: SqlPart[] = [sql`w.factoryId = ${factoryId}`, sql`w.shipmentTaskId > 0`];
+      if (shipmentId !== undefined) {
+        const shipment = storedShipment(ctx, app, shipmentId);
         if (!ctx.hasRight(RIGHT.qcqamanage)) requireManage(ctx, shipment);
-        conditions.push(sql`s.shipmentId = ${int(shipment.shipmentId)}`);
-      } else {
-        if (!ctx.hasRight(RIGHT.qcqamanage) && !ctx.hasRight(RIGHT.shipmentmanage)) {
-          throw noPermission(`neither ${RIGHT.qcqamanage} nor ${RIGHT.shipmentmanage}`);
-        }
-        if (orderText !== "" && orderText !== "0") conditions.push(sql`s.orderId = ${idOf(ctx, "orderId")}`);
+        conditions.push(sql`w.shipmentId = ${shipmentId}`);
+      } else if (!ctx.hasRight(RIGHT.qcqamanage) && !ctx.hasRight(RIGHT.shipmentmanage)) {
+        throw noPermission(`neither ${RIGHT.qcqamanage} nor ${RIGHT.shipmentmanage}`);
       }
-      let items = recordItems(nestedShipments(ctx, conditions));
-      if (status === "" || status === "100") {
-        // Those still to accept first, each part in record order.
-        items.sort(
-          (a, b) =>
-            Number(a.status !== RECORD_NEW) - Number(b.status !== RECORD_NEW) ||
-            Number(a.workeffortRecordId) - Number(b.workeffortRecordId),
-        );
-      } else {
-        items = items.filter((r) => String(r.status) === status);
+      if (orderId !== undefined) conditions.push(sql`s.orderId = ${orderId}`);
+      const page = ctx.paging();
+      if (
+        shipmentId === undefined &&
+        orderId === undefined &&
+        (!page || page.end - page.start > TRANSFER_RECORDS_PAGE)
+      ) {
+        throw badRequest(RECORD_QUICK_REFUSED.unbounded);
       }
-      return ctx.page(items);
+      const every = status === "" || status === "100";
+      if (!every) conditions.push(sql`r.status = ${Number(status)}`);
+      const from = `FROM workeffort_records r JOIN workefforts w ON w.workeffortId = r.workeffortId
+        JOIN shipments s ON s.shipmentId = w.shipmentId AND s.factoryId = w.factoryId`;
+      const where = joinSql(conditions, " AND ");
+      const total = ctx.one<{ n: number }>({
+        sql: `SELECT COUNT(*) AS n ${from} WHERE ${where.sql}`,
+        params: where.params,
+      })?.n;
+      // Those still to accept first, each part in record order.
+      const order = every ? `r.status <> ${RECORD_NEW}, r.workeffortRecordId` : "r.workeffortRecordId";
+      const limit = page ? ` LIMIT ${page.end - page.start} OFFSET ${page.start}` : "";
+      const shown = ctx.all<{ id: number; shipmentId: number }>({
+        sql: `SELECT r.workeffortRecordId AS id, w.shipmentId AS shipmentId ${from} WHERE ${where.sql}
+          ORDER BY ${order}${limit}`,
+        params: where.params,
+      });
+      const shipments = [...new Set(shown.map((r) => r.shipmentId))];
+      const nested =
+        shipments.length === 0
+          ? []
+          : nestedShipments(ctx, [
+              sql`s.shipmentId IN (SELECT value FROM json_each(${JSON.stringify(shipments)}))`,
+            ]);
+      const byId = new Map(recordItems(nested).map((r) => [String(r.workeffortRecordId), r]));
+      const items = shown.map((r) => byId.get(String(r.id))).filter((r) => r !== undefined);
+      return { total_count: total ?? 0, items };
     },
     factory,
   );

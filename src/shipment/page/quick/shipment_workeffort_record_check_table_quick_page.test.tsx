@@ -93,7 +93,7 @@ describe("the check table's rows", () => {
 describe("物料收发验收", () => {
   const open = () => void openPage(<ShipmentWorkeffortRecordCheckTableQuickPage />);
 
-  it("lists every record the service holds under the 17 titles, asking all in one reply", async () => {
+  it("lists the records the service answers under the 17 titles, asking the widest page in one reply", async () => {
     const svc = scriptService((path) =>
       path === RECORDS_PATH ? { items: [record("91"), record("92")] } : undefined,
     );
@@ -101,7 +101,7 @@ describe("物料收发验收", () => {
     expect(await screen.findByText("92\n李四", { normalizer: (s) => s })).toBeInTheDocument();
     expect(screen.getByText("物料收发单号")).toBeInTheDocument();
     expect(screen.getByText("序号")).toBeInTheDocument();
-    expect(svc.of(RECORDS_PATH)[0]?.fields).toEqual({ factoryId: "30101", start: -1, end: -1 });
+    expect(svc.of(RECORDS_PATH)[0]?.fields).toEqual({ factoryId: "30101", start: 0, end: 200 });
   });
 
   it("an empty reply shows the titles and no rows", async () => {

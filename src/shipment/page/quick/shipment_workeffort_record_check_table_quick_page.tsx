@@ -7,7 +7,7 @@ import { ShipmentWorkeffortRecordCheckTableQuickPageState } from "./shipment_wor
 
 const nothing = () => {};
 
-/** 物料收发验收: every record of the factory's transfer work in one sticky grid; the last column accepts. */
+/** 物料收发验收: the factory's transfer work records (those awaiting acceptance first) in one sticky grid; the last column accepts. */
 export function ShipmentWorkeffortRecordCheckTableQuickPage() {
   const state = usePageState(() => new ShipmentWorkeffortRecordCheckTableQuickPageState());
   const rows = state.rows;
