@@ -26,6 +26,7 @@ import {
 } from "../../files/registry";
 import { readUploadedSheet, writeXls } from "../../files/sheet";
 import { CONTENT_TYPES, type FileKind, pictureKind, type SheetKind, sheetKind } from "../../files/sniff";
+import { settleSteppedWrites } from "../../files/steps";
 import { type FileStore, isStoredName, storeFor } from "../../files/store";
 import {
   CallContext,
@@ -269,6 +270,8 @@ function registerImports(app: DevApp): void {
 }
 
 export function registerFiles(app: DevApp): void {
+  // An import the last run was stopped in the middle of leaves nothing behind.
+  settleSteppedWrites(app.db);
   const store = storeFor(app.db);
   registerImageStore(app, store);
   registerImports(app);
