@@ -114,13 +114,11 @@ describe("an import killed while it writes", () => {
       const rows = counter(tag);
       try {
         const reply = upload(service, sheet, assistantId()).catch(() => undefined);
-        let seen = 0;
-        while ((seen = rows.count()) < at) {
+        while (rows.count() < at) {
           const answered = await Promise.race([reply.then(() => true), delay(1).then(() => false)]);
           if (answered && rows.count() < at) throw new Error(`the import ended at ${rows.count()} rows`);
         }
         await kill(service);
-        expect(seen).toBeGreaterThanOrEqual(at);
         service = await start();
         const after = rows.count();
         expect([0, ROWS]).toContain(after);
