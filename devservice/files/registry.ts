@@ -45,6 +45,8 @@ export interface ImportRegistration {
   importer: Importer;
   /** Without one, any active staff member of the factory may import. */
   right?: ImportRight;
+  /** The refusal of the same sheet sent again, worded from the earlier import's reply; else a plain one. */
+  repeated?: (earlier: JsonObject) => string;
 }
 
 interface Registry {
@@ -62,17 +64,20 @@ export function registerDownload(app: DevApp, path: string, renderer: DownloadRe
   downloads.set(path, renderer);
 }
 
-/** Makes an upload ("qno.order/upload-file", "/o/uploadexcel") import its rows, for those with `right`. */
+/**
+ * Makes an upload ("qno.order/upload-file", "/o/uploadexcel") import its rows, for those with `right`; the same
+ * sheet sent again within the repeat window is refused before it reaches `importer`.
+ */
 export function registerImporter(
   app: DevApp,
   target: string,
   importer: Importer,
-  { right }: { right?: ImportRight } = {},
+  { right, repeated }: Omit<ImportRegistration, "importer"> = {},
 ): void {
   if (!(target in IMPORT_CALLS) && !(target in IMPORT_ROUTES)) throw new Error(`unknown import ${target}`);
   const { importers } = registry(app);
   if (importers.has(target)) throw new Error(`importer ${target} registered twice`);
-  importers.set(target, { importer, right });
+  importers.set(target, { importer, right, repeated });
 }
 
 export function downloadRenderer(app: DevApp, path: string): DownloadRenderer | undefined {

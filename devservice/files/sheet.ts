@@ -69,16 +69,23 @@ async function inTurn<T>(parse: () => Promise<T>): Promise<T> {
   }
 }
 
-type WorkerReply = { refused: string } | { rows: Cell[][]; done: boolean };
+type WorkerReply = { refused: string } | { rows: Cell[][]; done: boolean; digest?: string };
+
+/** A sheet's non-blank rows and their digest (SHA-256 of their JSON): equal rows, equal digest. */
+export interface UploadedSheet {
+  rows: Cell[][];
+  digest: string;
+}
 
 /** Parses on a worker thread and takes the rows in part by part, each part in its own turn. */
-function parseOnWorker(data: Buffer): Promise<Cell[][]> {
+function parseOnWorker(data: Buffer): Promise<UploadedSheet> {
   return new Promise((resolve, reject) => {
     const worker = new Worker(new URL("./sheet_worker.mjs", import.meta.url), {
       workerData: { data: new Uint8Array(data), maxRows: MAX_SHEET_ROWS, maxCells: MAX_SHEET_CELLS },
       resourceLimits: { maxOldGenerationSizeMb: PARSER_HEAP_MB },
     });
     const rows: Cell[][] = [];
+    let digest = "";
     let settled = false;
     const settle = (error?: ServiceError | Error) => {
       if (settled) return;
@@ -86,14 +93,16 @@ function parseOnWorker(data: Buffer): Promise<Cell[][]> {
       clearTimeout(timer);
       void worker.terminate();
       if (error) reject(error);
-      else resolve(rows);
+      else resolve({ rows, digest });
     };
     const timer = setTimeout(() => settle(badRequest(PARSE_TIMEOUT)), PARSE_TIMEOUT_MS);
     worker.on("message", (reply: WorkerReply) => {
       if ("refused" in reply) return settle(badRequest(REFUSALS[reply.refused] ?? UNREADABLE));
       for (const row of reply.rows) rows.push(row);
-      if (reply.done) settle();
-      else worker.postMessage("next");
+      if (reply.done) {
+        digest = reply.digest ?? "";
+        settle();
+      } else worker.postMessage("next");
     });
     worker.on("error", (e: Error & { code?: string }) =>
       settle(e.code === "ERR_WORKER_OUT_OF_MEMORY" ? badRequest(TOO_LARGE_UNPACKED) : e),
@@ -108,7 +117,7 @@ function parseOnWorker(data: Buffer): Promise<Cell[][]> {
  * The rows of an uploaded sheet's first sheet (blank rows left out): refused over the bounds before it is
  * parsed, then parsed off the main thread.
  */
-export async function readUploadedSheet(data: Buffer, kind: SheetKind): Promise<Cell[][]> {
+export async function readUploadedSheet(data: Buffer, kind: SheetKind): Promise<UploadedSheet> {
   await checkSheetBounds(data, kind);
   return inTurn(() => parseOnWorker(data));
 }

@@ -1,5 +1,7 @@
 // Parses an uploaded sheet off the service's main thread, then hands the rows over in parts, one part each
-// time the service asks, so that taking them in never holds the service's other calls up for long.
+// time the service asks, so that taking them in never holds the service's other calls up for long. The last
+// part carries the rows' digest, by which the service knows the same sheet sent again.
+import { createHash } from "node:crypto";
 import { parentPort, workerData } from "node:worker_threads";
 import { parseFirstSheet, SheetReadError } from "./sheet_read.mjs";
 
@@ -29,11 +31,13 @@ if (result.refused) {
   const { rows } = result;
   const width = Math.max(1, rows[0]?.length ?? 0);
   const partRows = Math.max(1, Math.floor(PART_CELLS / width));
+  const digest = createHash("sha256").update(JSON.stringify(rows)).digest("hex");
   let next = 0;
   const send = () => {
     const part = rows.slice(next, next + partRows);
     next += part.length;
-    parentPort.postMessage({ rows: part, done: next >= rows.length });
+    const done = next >= rows.length;
+    parentPort.postMessage(done ? { rows: part, done, digest } : { rows: part, done });
   };
   parentPort.on("message", send);
   send();

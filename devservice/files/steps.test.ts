@@ -32,15 +32,10 @@ const PER_ITEM_MS = STEP_MS / 4;
 describe("writeAllOrNone", () => {
   it("writes every item, letting other writers in between its steps", async () => {
     const s = scene();
-    const ids = await writeAllOrNone(
-      s.db,
-      ITEMS,
-      (n) => {
-        slowly(PER_ITEM_MS);
-        return s.insert({ who: "import", n });
-      },
-      (id) => s.db.prepare("DELETE FROM t WHERE id = ?").run(id),
-    );
+    const ids = await writeAllOrNone(s.db, "t", ITEMS, (n) => {
+      slowly(PER_ITEM_MS);
+      return s.insert({ who: "import", n });
+    });
     s.stop();
     const mine = s.rows("import");
     expect(mine.map((r) => r.n)).toEqual(ITEMS);
@@ -53,16 +48,11 @@ describe("writeAllOrNone", () => {
     const s = scene();
     const refusal = new Error("第36行：已存在");
     await expect(
-      writeAllOrNone(
-        s.db,
-        ITEMS,
-        (n) => {
-          slowly(PER_ITEM_MS);
-          if (n === 35) throw refusal;
-          return s.insert({ who: "import", n });
-        },
-        (id) => s.db.prepare("DELETE FROM t WHERE id = ?").run(id),
-      ),
+      writeAllOrNone(s.db, "t", ITEMS, (n) => {
+        slowly(PER_ITEM_MS);
+        if (n === 35) throw refusal;
+        return s.insert({ who: "import", n });
+      }),
     ).rejects.toBe(refusal);
     s.stop();
     expect(s.rows("import")).toEqual([]);

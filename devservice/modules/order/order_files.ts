@@ -166,6 +166,10 @@ export function exportRows(orders: Json[]): Cell[][] {
 /** Orders in one export at most. */
 export const EXPORT_MAX_ORDERS = 5000;
 
+/** The refusal of a sheet already imported as an order. */
+const importedAs = (earlier: { orderId?: unknown }) =>
+  `该表格刚刚已导入为订单 ${String(earlier.orderId)}，请勿重复导入`;
+
 export function registerOrderFiles(app: DevApp, { orders, items }: OrderTables): void {
   app.schema(`
     -- Sheets imported lately, by their rows' digest, so that a retry is recognised.
@@ -199,7 +203,7 @@ export function registerOrderFiles(app: DevApp, { orders, items }: OrderTables):
         db,
         "SELECT orderId FROM order_imports WHERE factoryId = ? AND relationGroupId = ? AND digest = ? AND importedAt > ?",
       ).get(staff.factoryId, partnerId, digest, now - IMPORT_RETRY_MS) as { orderId: number } | undefined;
-      if (earlier) throw serviceMessage(`该表格刚刚已导入为订单 ${earlier.orderId}，请勿重复导入`, 400);
+      if (earlier) throw serviceMessage(importedAs(earlier), 400);
       const createDate = nowText();
       // The order and all its lines, or nothing.
       const orderId = db.transaction(() => {
@@ -243,7 +247,7 @@ export function registerOrderFiles(app: DevApp, { orders, items }: OrderTables):
       })();
       return { resultMsg: "success", imported: lines.length, orderId: String(orderId) };
     },
-    { right: RIGHT.sordermanage },
+    { right: RIGHT.sordermanage, repeated: importedAs },
   );
 
   registerDownload(app, orderServlets.exportorder, ({ db, staff, filter }) => {

@@ -200,16 +200,10 @@ export function registerProductFiles(app: DevApp): void {
       const values = await importRows(db, staff.factoryId, rows);
       const taken = twinOf(db);
       const insert = insertOf(db, "products");
-      const remove = prepared(db, "DELETE FROM products WHERE productId = ?");
-      await writeAllOrNone(
-        db,
-        values,
-        (v, i) => {
-          if (taken(staff.factoryId, v)) throw refuse(`第${i + 2}行：${SAME_PRODUCT}：${String(v.name)}`);
-          return insert(v);
-        },
-        (id) => remove.run(id),
-      );
+      await writeAllOrNone(db, "products", values, (v, i) => {
+        if (taken(staff.factoryId, v)) throw refuse(`第${i + 2}行：${SAME_PRODUCT}：${String(v.name)}`);
+        return insert(v);
+      });
       return { resultMsg: "success", imported: values.length };
     },
     { right: RIGHT.productedit },

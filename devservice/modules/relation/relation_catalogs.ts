@@ -369,36 +369,28 @@ function registerDepartmentImport(app: DevApp, departments: Resource): void {
       "SELECT groupExtRelationDepartmentId AS id, name FROM group_ext_relation_departments WHERE factoryId = ? AND relationGroupId = ? AND groupExtRelationDepartmentId > ?",
     );
     const insert = insertOf(request.db, departments.table);
-    const remove = request.db.prepare(
-      "DELETE FROM group_ext_relation_departments WHERE groupExtRelationDepartmentId = ?",
-    );
     const createDate = nowText();
     // All rows or none, in steps; a same-named department that another call adds meanwhile refuses the sheet.
-    await writeAllOrNone(
-      request.db,
-      planned,
-      (d) => {
-        for (const other of since.all(staff.factoryId, partnerId, newest) as { id: number; name: string }[]) {
-          newest = Math.max(newest, other.id);
-          const twin = names.get(other.name.trim());
-          if (twin && written.get(twin.id) !== other.id) {
-            throw serviceMessage(`第${twin.at}行：收货部门“${twin.name}”已存在`);
-          }
+    await writeAllOrNone(request.db, departments.table, planned, (d) => {
+      for (const other of since.all(staff.factoryId, partnerId, newest) as { id: number; name: string }[]) {
+        newest = Math.max(newest, other.id);
+        const twin = names.get(other.name.trim());
+        if (twin && written.get(twin.id) !== other.id) {
+          throw serviceMessage(`第${twin.at}行：收货部门“${twin.name}”已存在`);
         }
-        const id = insert({
-          factoryId: staff.factoryId,
-          relationGroupId: partnerId,
-          parentGroupExtRelationDepartmentId: d.parentId < 0 ? written.get(d.parentId) : d.parentId,
-          name: d.name,
-          ...d.values,
-          status: IN_USE,
-          createDate,
-        });
-        written.set(d.id, id);
-        return id;
-      },
-      (id) => remove.run(id),
-    );
+      }
+      const id = insert({
+        factoryId: staff.factoryId,
+        relationGroupId: partnerId,
+        parentGroupExtRelationDepartmentId: d.parentId < 0 ? written.get(d.parentId) : d.parentId,
+        name: d.name,
+        ...d.values,
+        status: IN_USE,
+        createDate,
+      });
+      written.set(d.id, id);
+      return id;
+    });
     return { resultMsg: "success", imported: planned.length };
   };
   for (const target of [groupextrelationdepartmentCalls.uploadFile, relationServlets.uploaddepartment]) {

@@ -20,12 +20,14 @@ import {
   type Download,
   downloadRenderer,
   type ImportGate,
+  type ImportRegistration,
   type ImportRight,
   importerOf,
   registerDownload,
 } from "../../files/registry";
 import { readUploadedSheet, writeXls } from "../../files/sheet";
 import { CONTENT_TYPES, type FileKind, pictureKind, type SheetKind, sheetKind } from "../../files/sniff";
+import { settleSteppedWrites } from "../../files/steps";
 import { type FileStore, isStoredName, storeFor } from "../../files/store";
 import {
   CallContext,
@@ -37,6 +39,8 @@ import {
   type Staff,
   sql,
 } from "../../framework";
+import { perApp } from "./per_app";
+import { RETRY_MS } from "./retries";
 import { STAFF_RIGHTS } from "./staff_rules";
 
 export { registerDownload, registerImporter } from "../../files/registry";
@@ -112,9 +116,45 @@ function admit(right: ImportRight | undefined, gate: ImportGate): void {
     throw noPermission(`missing right ${right}`);
 }
 
+/** The refusal of a sheet sent again (a lost reply retried) to an import that has it, or is still taking it. */
+export const SHEET_REPEATED = "该表格刚刚已导入，请勿重复导入";
+
+/** Sheets imported lately, by member, import, form and rows: when each went in and its reply (none while running). */
+const recentSheets = perApp(() => new Map<string, { at: number; reply?: JsonObject }>());
+
+/**
+ * Runs the import unless the same sheet came from the same member to the same import with the same fields
+ * within `RETRY_MS`, or is still being taken in (refused with `repeated` of the earlier reply, when the importer
+ * words it); a refused import counts for nothing.
+ */
+async function onceWithinWindow(
+  app: DevApp,
+  key: string,
+  registration: ImportRegistration,
+  run: () => Promise<JsonObject> | JsonObject,
+): Promise<JsonObject> {
+  const recent = recentSheets(app);
+  const now = Date.now();
+  for (const [k, { at }] of recent) if (now - at > RETRY_MS) recent.delete(k);
+  const earlier = recent.get(key);
+  if (earlier) {
+    const reply = earlier.reply;
+    throw badRequest(reply && registration.repeated ? registration.repeated(reply) : SHEET_REPEATED);
+  }
+  recent.set(key, { at: Number.POSITIVE_INFINITY });
+  try {
+    const reply = await run();
+    recent.set(key, { at: Date.now(), reply });
+    return reply;
+  } catch (e) {
+    recent.delete(key);
+    throw e;
+  }
+}
+
 /**
  * Checks the caller, then the upload's bounds, reads its first sheet off the main thread and hands it to the
- * entity's importer; without one, only counts.
+ * entity's importer, once per sheet within the repeat window; without one, only counts.
  */
 async function importSheet(
   app: DevApp,
@@ -130,9 +170,13 @@ async function importSheet(
   const registration = importerOf(app, target);
   admit(registration?.right, gate);
   const file = uploadedFile(files);
-  const rows = await readUploadedSheet(file.data, checkSheet(file));
+  const { rows, digest } = await readUploadedSheet(file.data, checkSheet(file));
   if (rows.length === 0) throw badRequest("表格中没有数据");
-  if (registration) return registration.importer({ ...gate, rows });
+  if (registration) {
+    const fields = [...params.entries()].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+    const key = `${staff.assistantId}|${target}|${JSON.stringify(fields)}|${digest}`;
+    return onceWithinWindow(app, key, registration, () => registration.importer({ ...gate, rows }));
+  }
   // Until the entity exists here nothing can be imported, and the reply must not look like a success.
   throw serviceMessage(`已读取 ${rows.length} 行；此类数据的导入尚未开放，未导入任何数据`, 501);
 }
@@ -269,6 +313,8 @@ function registerImports(app: DevApp): void {
 }
 
 export function registerFiles(app: DevApp): void {
+  // An import the last run was stopped in the middle of leaves nothing behind.
+  settleSteppedWrites(app.db);
   const store = storeFor(app.db);
   registerImageStore(app, store);
   registerImports(app);

@@ -3,10 +3,12 @@
 // service answering other calls while a large import runs.
 import { crc32, deflateRawSync } from "node:zlib";
 import * as XLSX from "@e965/xlsx";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { writeXls } from "../../files/sheet";
 import { MAX_SHEET_ROWS, TOO_LARGE_UNPACKED, TOO_MANY_CELLS, TOO_MANY_ROWS } from "../../files/sheet_bounds";
+import { RETRY_MS } from "../../framework";
 import { basic, DEMO_AUTH, PASSWORD, sharedService, staffIdOf } from "../../test_support";
+import { SAME_PRODUCT } from "../product/checks";
 import { SEED_PARTNERS } from "../relation/relation_seed";
 
 const FACTORY = 30101;
@@ -222,6 +224,96 @@ describe("the importer's right", () => {
       expect((await upload(path, fields("13800000000"), unreadable)).status).toBe(400);
     },
   );
+});
+
+describe("a sheet sent again", () => {
+  const count = (table: string) => one<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`).n;
+  const partner = () => partnerOf(SEED_PARTNERS.withMembers);
+  const productSheet = (tag: string, n = 2) =>
+    writeXls("产品", [
+      ["类型", "分类", "名称", "编码(料号/番号)", "单位"],
+      ...Array.from({ length: n }, (_, i) => ["制成品", "五金成品", `${tag}${i}`, `${tag}-${i}`, "个"]),
+    ]);
+  const departments = (name: string) =>
+    writeXls("部门", [
+      ["部门", "联系人"],
+      [name, "吴九"],
+    ]);
+  const code = () =>
+    one<{ code: string }>("SELECT code FROM products WHERE factoryId = ? AND code <> ''", FACTORY).code;
+  const cases: [string, string, () => Record<string, string | number>, () => Buffer, string, RegExp][] = [
+    [
+      "the product import",
+      "qno.product/upload-file",
+      () => ({ assistantId: staffOf("13800000000") }),
+      () => productSheet("重发件"),
+      "products",
+      /^该表格刚刚已导入，请勿重复导入$/,
+    ],
+    [
+      "the department import",
+      "qno.groupextrelationdepartment/upload-file",
+      () => ({ relationGroupId: partner(), level: 1 }),
+      () => departments("重发部"),
+      "group_ext_relation_departments",
+      /^该表格刚刚已导入，请勿重复导入$/,
+    ],
+    [
+      "the department byte upload",
+      "/o/uploaddepartment",
+      () => ({
+        relationGroupId: partner(),
+        level: 1,
+        userId: one<{ userId: number }>("SELECT userId FROM users WHERE screenName = '13800000000'").userId,
+      }),
+      () => departments("重发字节部"),
+      "group_ext_relation_departments",
+      /^该表格刚刚已导入，请勿重复导入$/,
+    ],
+    [
+      "the order import, naming the order it made",
+      "qno.order/upload-file",
+      () => ({ assistantId: staffOf("13800000000"), relationGroupId: partnerOf(SEED_PARTNERS.cooperating) }),
+      () =>
+        writeXls("订单", [
+          ["产品编码", "数量", "单价", "交货日期"],
+          [code(), "3", "2", "2027-04-01"],
+        ]),
+      "order_items",
+      /^该表格刚刚已导入为订单 \d+，请勿重复导入$/,
+    ],
+  ];
+
+  it.each(cases)(
+    "%s refuses it within the window and changes nothing",
+    async (_, path, fields, sheet, table, refusal) => {
+      const data = sheet();
+      const first = await upload(path, fields(), data);
+      expect(first.status, first.text).toBe(200);
+      const before = count(table);
+      const again = await upload(path, fields(), data);
+      expect(again.status).toBe(400);
+      expect(again.json.message).toMatch(refusal);
+      expect(count(table)).toBe(before);
+    },
+  );
+
+  it("takes one of two sent at once, and the same rows again once the window is past", async () => {
+    const data = productSheet("同发件", 3000);
+    const before = productCount();
+    const replies = await Promise.all([importProducts(data), importProducts(data)]);
+    expect(replies.map((r) => r.status).sort()).toEqual([200, 400]);
+    expect(productCount()).toBe(before + 3000);
+    const later = vi.spyOn(Date, "now").mockReturnValue(Date.now() + RETRY_MS + 1000);
+    try {
+      // Past the window the sheet reaches the importer, whose own check finds the products made.
+      const late = await importProducts(data);
+      expect(late.status).toBeGreaterThanOrEqual(400);
+      expect(late.text).toContain(SAME_PRODUCT);
+    } finally {
+      later.mockRestore();
+    }
+  }, 60_000);
 });
 
 describe("a large import", () => {

@@ -330,23 +330,10 @@ describe("each move", () => {
     }
   });
 
-  it("books defective goods of a transfer order at a defective position and reworks them", async () => {
-    const shipment = one<{ shipmentId: number; productId: number }>(
-      "SELECT s.shipmentId, i.productId FROM shipments s JOIN order_items i ON i.orderItemId = s.orderItemId WHERE s.factoryId = ? AND s.status <> 5 LIMIT 1",
-      F,
-    );
+  it("books defective goods of a goods receipt at a defective position and reworks them", async () => {
+    const shipment = receiptShipment("IN (0, 4)");
     const at = place("不良品库位");
-    const r = await post(P.addShipmentDefectiveRecord, {
-      productId: shipment.productId,
-      shipmentId: shipment.shipmentId,
-      quantity: 25_000,
-      workeffortId: 0,
-      workeffortRecordId: 0,
-      parentPlaceId: place("不良品区"),
-      placeId: at,
-      type: 0,
-      checkAssistantId: me(),
-    });
+    const r = await post(P.addShipmentDefectiveRecord, shipmentRecord(shipment, "不良品", 25_000));
     expect(r.status, r.text).toBe(200);
     expect(stockOf(at, shipment.productId)?.defectiveQuantity).toBeGreaterThanOrEqual(25_000);
     const p = await post(P.addDefectiveProcessed, {
@@ -358,6 +345,31 @@ describe("each move", () => {
     expect(p.status, p.text).toBe(200);
     expectBooksBalance();
   });
+});
+
+/** A confirmed or working transfer order of a line, of the kinds `types` (an SQL condition on its type). */
+const receiptShipment = (types: string) =>
+  one<{ shipmentId: number; productId: number }>(
+    `SELECT s.shipmentId, i.productId FROM shipments s JOIN order_items i ON i.orderItemId = s.orderItemId
+      WHERE s.factoryId = ? AND s.status IN (1, 2) AND s.type ${types} ORDER BY s.shipmentId LIMIT 1`,
+    F,
+  );
+
+/** The form of a transfer order's scrap ("报废品") or defective ("不良品") record at the area's position. */
+const shipmentRecord = (
+  s: { shipmentId: number; productId: number },
+  goods: "报废品" | "不良品",
+  quantity = UNIT,
+) => ({
+  productId: s.productId,
+  shipmentId: s.shipmentId,
+  quantity,
+  workeffortId: 0,
+  workeffortRecordId: 0,
+  parentPlaceId: place(`${goods}区`),
+  placeId: place(`${goods}库位`),
+  type: 0,
+  checkAssistantId: me(),
 });
 
 /** A running production's scrap or defective record where the production names no such place. */
@@ -529,6 +541,18 @@ describe("the refusals", () => {
       },
       403,
     ],
+    ...(
+      [
+        [P.addShipmentBadRecord, "报废品"],
+        [P.addShipmentDefectiveRecord, "不良品"],
+      ] as const
+    ).map(
+      ([path, goods]): [string, () => { path: string; form: Record<string, string | number> }, number] => [
+        `a ${goods} record on a transfer order that is no goods receipt`,
+        () => ({ path, form: shipmentRecord(receiptShipment("NOT IN (0, 4)"), goods) }),
+        400,
+      ],
+    ),
     [
       "processing more than a record still holds",
       () => {

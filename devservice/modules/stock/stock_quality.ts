@@ -239,6 +239,9 @@ function productionBooking(ctx: CallContext, side: QualitySide): GoodsRecord {
   );
 }
 
+/** The transfer kinds that book scrap and defective goods: 采购入库 and 加工入库. */
+const GOODS_RECEIPTS = [0, 4];
+
 function shipmentBooking(ctx: CallContext, side: QualitySide): GoodsRecord {
   const checkAssistantId = ownStaff(ctx, "checkAssistantId");
   const factoryId = ctx.requireStaff().factoryId;
@@ -249,6 +252,9 @@ function shipmentBooking(ctx: CallContext, side: QualitySide): GoodsRecord {
   );
   if (!shipment) throw noSuchRecord("Shipment", String(shipmentId));
   if (!mayManage(ctx, shipment)) throw noPermission(`missing right ${RIGHT.shipmentmanage}`);
+  // Only goods received (purchase and processing receipts) can turn out scrap or defective, as the screens offer.
+  if (!GOODS_RECEIPTS.includes(Number(shipment.type)))
+    throw badRequest(`只有采购入库和加工入库的物料收发单能登记${side.name}`);
   // Goods are booked while the transfer order is confirmed or at work.
   if (Number(shipment.status) !== 1 && Number(shipment.status) !== 2)
     throw serviceMessage(`物料收发单未在确认或工作中，不能登记${side.name}`);

@@ -1,12 +1,13 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { BasePageState } from "../../core/mvp/basePageState";
 import { Method } from "../../core/net/httpUtils";
 import type { Place } from "../../place";
 import { Product } from "../../product";
 import { QUANTITY_DIGITS, scaledInput } from "../../util/decimal";
 import { NavigatorUtils } from "../../util/navigator_utils";
+import { submitOrClose } from "../../widgets/call_ends";
 import { ChangeRoad, type Checked, presenterHost, refuse } from "../../widgets/change_road";
+import { CallEndPresenter } from "../../widgets/presenter/call_end_presenter";
 import { StockPaths } from "../../wire/stock/paths";
 import { pickPlace, pickProduct } from "../widgets/stock_pickers";
 
@@ -23,7 +24,7 @@ const chosen = (id: string | undefined) => id !== undefined && id !== "" && id !
  * "产品盘点": the count of a product at a storage position. A product or place handed over with id "0" is picked
  * here; once both are known their stock is shown, and the count may not fall below what is locked.
  */
-export class PlaceStocktakeEditPageState extends BasePageState<BasePagePresenter> {
+export class PlaceStocktakeEditPageState extends BasePageState<CallEndPresenter> {
   readonly factoryId = SpUtil.getString(SpKeys.factoryId);
   readonly assistantId = SpUtil.getString(SpKeys.assistantId);
   /** Whether the form picks the product or the place (they came as id "0"). */
@@ -45,8 +46,8 @@ export class PlaceStocktakeEditPageState extends BasePageState<BasePagePresenter
     this.picksPlace = !chosen(place.placeId);
   }
 
-  protected createPresenter(): BasePagePresenter {
-    return new BasePagePresenter();
+  protected createPresenter(): CallEndPresenter {
+    return new CallEndPresenter();
   }
 
   override initState(): void {
@@ -112,8 +113,19 @@ export class PlaceStocktakeEditPageState extends BasePageState<BasePagePresenter
     return { value: scaled.value };
   }
 
-  /** "提交": one POST; its own reply confirms it, and the form closes with "成功". */
+  /**
+   * "提交": one POST; its own reply confirms it, and the form closes with "成功". A count whose end is unknown may
+   * have been made: it is not sent again, the form closes with "刷新" and its opener reloads.
+   */
   submit(): Promise<boolean> {
+    return submitOrClose(
+      this.presenter.ends,
+      () => this.send(),
+      () => this.mounted,
+    );
+  }
+
+  private send(): Promise<boolean> {
     return this.road.submit(
       () => this.checked(),
       {

@@ -375,6 +375,56 @@ describe("产品盘点", () => {
   });
 });
 
+describe("产品盘点 whose end is unknown", () => {
+  const product = { factoryId: "30101", productId: "110014", name: "抽屉锁", uomName: "个" };
+
+  it.each([
+    ["a reply lost to a time-out", ExceptionHandle.timeoutError],
+    ["a lost connection", ExceptionHandle.netError],
+  ])("%s closes the form with 刷新 and never sends the count again", async (_, code) => {
+    replies[StockPaths.placeProductInventory] = {
+      productId: "110014",
+      inventory: "50000",
+      lockInventory: "0",
+    };
+    const network = vi.mocked(HttpUtils.instance.requestNetwork);
+    const scripted = network.getMockImplementation();
+    let sent = 0;
+    network.mockImplementation(async (method, url, opts) => {
+      if (url !== StockPaths.addStocktake) return scripted?.(method, url, opts);
+      sent++;
+      opts?.onError?.(code, "请求超时");
+    });
+    const results = openCollecting(
+      `${StockRouter.stocktakeEdit}?product=${json(product)}&place=${json(POSITION)}`,
+    );
+    await screen.findByText("5 个");
+    fireEvent.change(screen.getByRole("textbox", { name: "盘点数量" }), { target: { value: "4" } });
+    fireEvent.click(screen.getByRole("button", { name: "提交" }));
+    await waitFor(() => expect(results).toEqual(["刷新"]));
+    expect(sent).toBe(1);
+  });
+
+  it("a refusal of the service leaves the form open to be sent again", async () => {
+    replies[StockPaths.placeProductInventory] = {
+      productId: "110014",
+      inventory: "50000",
+      lockInventory: "0",
+    };
+    replies[StockPaths.addStocktake] = fail("该产品刚刚已盘点，请勿重复提交");
+    const results = openCollecting(
+      `${StockRouter.stocktakeEdit}?product=${json(product)}&place=${json(POSITION)}`,
+    );
+    await screen.findByText("5 个");
+    fireEvent.change(screen.getByRole("textbox", { name: "盘点数量" }), { target: { value: "4" } });
+    fireEvent.click(screen.getByRole("button", { name: "提交" }));
+    await waitFor(() => expect(toasts()).toEqual(["该产品刚刚已盘点，请勿重复提交"]));
+    fireEvent.click(screen.getByRole("button", { name: "提交" }));
+    await waitFor(() => expect(calls(StockPaths.addStocktake)).toHaveLength(2));
+    expect(results).toEqual([]);
+  });
+});
+
 describe("产品报表筛选条件", () => {
   const condition = () => openCollecting(`${StockRouter.reportPlaceInventoryCondition}?source=2`);
 

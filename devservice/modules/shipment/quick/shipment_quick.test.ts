@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { TRANSFER_RECORDS_PAGE } from "../../../../src/wire/shipment/codes";
 import { writeXls } from "../../../files/sheet";
 import { DEMO_AUTH, sharedService } from "../../../test_support";
-import { DETAIL_REFUSED } from "../detail/shipment_detail_rules";
+import { SHEET_REPEATED } from "../../shared/files";
 import { SEED_SHIPMENT_DETAIL as D } from "../detail/shipment_detail_seed";
 import { CLERK, DENIED, detailCalls, type Form, WORKER } from "../detail/shipment_detail_test_support";
 import { QUICK_PATHS as P, PROCESSING_TYPES, QUICK_REFUSED } from "./shipment_quick";
@@ -518,7 +518,7 @@ describe("the sale plan's import", () => {
     const before = tasksOf(s.shipmentId).length;
     const rows = [[s.orderId, s.productId, "2", "2027-02-01", ""]];
     expect((await upload(rows)).status).toBe(200);
-    await refusedUnchanged(() => upload(rows), DETAIL_REFUSED.retry);
+    await refusedUnchanged(() => upload(rows), SHEET_REPEATED);
     expect(tasksOf(s.shipmentId)).toHaveLength(before + 1);
   });
 

@@ -7,9 +7,9 @@ import { RIGHT } from "../../../accounts";
 import { noPermission, serviceMessage } from "../../../errors";
 import { registerImporter } from "../../../files/registry";
 import type { Cell } from "../../../files/sheet";
-import { type DevApp, nowText, RETRY_MS, type Row } from "../../../framework";
+import { type DevApp, nowText, type Row } from "../../../framework";
 import { timeOf } from "../../product";
-import { DETAIL_REFUSED, DETAIL_TASK_SPEC, OPEN_ORDER, PACKING } from "../detail/shipment_detail_rules";
+import { DETAIL_TASK_SPEC, OPEN_ORDER, PACKING } from "../detail/shipment_detail_rules";
 import { SHIPMENT_TYPE_NAMES } from "../transfer/shipment_records";
 
 export const IMPORT_COLUMNS = ["订单号", "产品编号", "数量", "计划开始", "计划结束"] as const;
@@ -27,8 +27,6 @@ function planTime(text: string, bad: (t: string) => Error): string {
 
 export function registerShipmentQuickImport(app: DevApp): void {
   const tasks = app.resource(DETAIL_TASK_SPEC);
-  // Each import adds tasks, so the same sheet sent again by the same member (a lost reply retried) is refused.
-  const recent = new Map<string, number>();
   registerImporter(
     app,
     shipmenttaskCalls.uploadFile,
@@ -78,10 +76,6 @@ export function registerShipmentQuickImport(app: DevApp): void {
         if (!shipment) throw bad(`订单 ${order} 没有该合作企业产品 ${product} 的未完成销售发货单`);
         return { shipment, quantity: Number(scaled), planStartDate, planFinishDate };
       });
-      const now = Date.now();
-      for (const [k, at] of recent) if (now - at > RETRY_MS) recent.delete(k);
-      const key = `${staff.assistantId}|${partner}|${JSON.stringify(body)}`;
-      if (recent.has(key)) throw serviceMessage(DETAIL_REFUSED.retry);
       const createDate = nowText();
       db.transaction(() => {
         for (const p of planned) {
@@ -107,7 +101,6 @@ export function registerShipmentQuickImport(app: DevApp): void {
           });
         }
       })();
-      recent.set(key, now);
       return { resultMsg: "success", imported: planned.length };
     },
     { right: RIGHT.shipmentmanage },
