@@ -1,0 +1,246 @@
+// A declared model's read as plain data: its fields' keys and kinds, and the one loop that reads a JSON value by
+// them. It imports nothing, so the decoding worker runs the very read the page runs, from plans the page sends it.
+
+export const TEXT = 0;
+export const INT = 1;
+export const REAL = 2;
+export const BOOL = 3;
+export const TEXTS = 4;
+export const INTS = 5;
+export const JSON_ANY = 6;
+export const OBJ = 7;
+export const LIST = 8;
+export const NAMED = 9;
+export const NAMED_ONE = 10;
+
+export type Kind = typeof TEXT | typeof INT | typeof REAL | typeof BOOL | typeof TEXTS | typeof INTS;
+export type AnyKind = Kind | typeof JSON_ANY | typeof OBJ | typeof LIST | typeof NAMED | typeof NAMED_ONE;
+
+const KIND_NAMES = [
+  "text",
+  "integer",
+  "number",
+  "boolean",
+  "list of texts",
+  "list of integers",
+  "JSON value",
+];
+
+export type Rec = Record<string, unknown>;
+
+/** One model's fields in declaration order: parallel arrays walked by one loop per record. */
+export interface Plan {
+  /** Unique per declaration (names may repeat among screens' own narrow models). */
+  readonly id: number;
+  readonly name: string;
+  readonly keys: readonly string[];
+  readonly kinds: readonly AnyKind[];
+  /** Keys that `Object.prototype` has: read only when the JSON holds them itself. */
+  readonly protoKey: readonly boolean[];
+  /** The registered model name of each `named` field. */
+  readonly names: readonly (string | undefined)[];
+}
+
+/** A plan as it travels to the worker: the plan ids of its `obj` and `list` fields' models (-1: none). */
+export interface WirePlan extends Plan {
+  readonly subs: readonly number[];
+}
+
+/** Where a read finds its fields' models, and what the page adds to each record read. */
+export interface ReadHost {
+  /** The plan of an `obj` or `list` field's model; throws when it has none. */
+  sub(plan: Plan, i: number): Plan;
+  /** The plan that reads a `named` field's elements, if one is registered under `name`. */
+  named(name: string): Plan | undefined;
+  /** A list element that `sub` has read already, to be taken as it is. */
+  taken(element: Rec, sub: Plan): boolean;
+  /** The last step of every record read (the page's derived texts). */
+  finish(plan: Plan, out: Rec): void;
+  /** A `named` element read by `sub` (the page notes it to write it back). */
+  built(record: Rec, sub: Plan): void;
+}
+
+// Thrown inside the reader; the path is collected only while a failure unwinds.
+export class ReadFault {
+  readonly segments: (string | number)[] = [];
+  constructor(readonly problem: string) {}
+}
+
+export function typeName(v: unknown): string {
+  if (v === null) return "null";
+  if (Array.isArray(v)) return "array";
+  if (typeof v === "number" && !Number.isInteger(v)) return `number ${v}`;
+  return typeof v;
+}
+
+function fault(key: string | number, expected: string, v: unknown): ReadFault {
+  const e = new ReadFault(`expected ${expected}, got ${typeName(v)}`);
+  e.segments.push(key);
+  return e;
+}
+
+function withSegment(e: unknown, seg: string | number): unknown {
+  if (e instanceof ReadFault) e.segments.unshift(seg);
+  return e;
+}
+
+export function isObject(v: unknown): v is Rec {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
+const hasOwn = Object.prototype.hasOwnProperty;
+
+function readScalars(key: string, kind: Kind, v: unknown): unknown[] {
+  const expected = KIND_NAMES[kind];
+  if (!Array.isArray(v)) throw fault(key, expected, v);
+  for (let j = 0; j < v.length; j++) {
+    const e = v[j];
+    const ok = kind === TEXTS ? typeof e === "string" : typeof e === "number" && Number.isInteger(e);
+    if (!ok) throw withSegment(fault(j, kind === TEXTS ? "text" : "integer", e), key);
+  }
+  return v.slice();
+}
+
+/** A new record read from `json` by `plan`; throws a `ReadFault` on any type mismatch. */
+export function readRecord(host: ReadHost, plan: Plan, json: unknown): Rec {
+  if (!isObject(json)) throw new ReadFault(`expected an object, got ${typeName(json)}`);
+  const { keys, kinds, protoKey } = plan;
+  const out: Rec = {};
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i];
+    if (protoKey[i] && !hasOwn.call(json, key)) continue;
+    const v = json[key];
+    if (v === undefined || v === null) continue;
+    switch (kinds[i]) {
+      case TEXT:
+        if (typeof v !== "string") throw fault(key, "text", v);
+        out[key] = v;
+        break;
+      case INT:
+        if (typeof v !== "number" || !Number.isInteger(v)) throw fault(key, "integer", v);
+        out[key] = v;
+        break;
+      case REAL:
+        if (typeof v !== "number") throw fault(key, "number", v);
+        out[key] = v;
+        break;
+      case BOOL:
+        if (typeof v !== "boolean") throw fault(key, "boolean", v);
+        out[key] = v;
+        break;
+      case TEXTS:
+      case INTS:
+        out[key] = readScalars(key, kinds[i] as Kind, v);
+        break;
+      case JSON_ANY:
+        out[key] = v;
+        break;
+      case OBJ:
+        try {
+          out[key] = readRecord(host, host.sub(plan, i), v);
+        } catch (e) {
+          throw withSegment(e, key);
+        }
+        break;
+      case LIST: {
+        if (!Array.isArray(v)) throw fault(key, "list of objects", v);
+        const sub = host.sub(plan, i);
+        const arr: Rec[] = new Array(v.length);
+        let j = 0;
+        try {
+          for (; j < v.length; j++) {
+            const e = v[j];
+            arr[j] = isObject(e) && host.taken(e, sub) ? e : readRecord(host, sub, e);
+          }
+        } catch (e) {
+          throw withSegment(withSegment(e, j), key);
+        }
+        out[key] = arr;
+        break;
+      }
+      case NAMED:
+        out[key] = readNamed(host, plan, i, v);
+        break;
+      case NAMED_ONE:
+        try {
+          out[key] = readNamed(host, plan, i, [v])[0];
+        } catch (e) {
+          // The one record has no index of its own in the path.
+          if (e instanceof ReadFault && e.segments[1] === 0) e.segments.splice(1, 1);
+          throw e;
+        }
+        break;
+    }
+  }
+  host.finish(plan, out);
+  return out;
+}
+
+function readNamed(host: ReadHost, plan: Plan, i: number, v: unknown): unknown[] {
+  const key = plan.keys[i];
+  if (!Array.isArray(v)) throw fault(key, "list of objects", v);
+  const sub = host.named(plan.names[i] ?? "");
+  const arr: unknown[] = new Array(v.length);
+  for (let j = 0; j < v.length; j++) {
+    const e = v[j];
+    if (!isObject(e)) throw withSegment(fault(j, "an object", e), key);
+    if (sub === undefined) {
+      arr[j] = e;
+      continue;
+    }
+    let built: Rec;
+    try {
+      built = readRecord(host, sub, e);
+    } catch (err) {
+      throw withSegment(withSegment(err, j), key);
+    }
+    host.built(built, sub);
+    arr[j] = built;
+  }
+  return arr;
+}
+
+/** What a request asks the worker to read: plans it has not seen, and the plans of the reply's parts. */
+export interface ReadRequest {
+  /** Plans the worker has not been sent before. */
+  plans: WirePlan[];
+  /** The plan of the reply's `data` when it comes whole (each element, for a JSON array). */
+  whole?: number;
+  /** The plan of a long list's items, read part by part. */
+  items?: number;
+  /** The plan reading each `named` field's elements, by model name, as the page has them registered now. */
+  named: [string, number][];
+}
+
+const NO_HOOKS = {
+  taken: () => false,
+  finish: () => {},
+  built: () => {},
+};
+
+/** The worker's plans, kept by id as the page sends them; reads by them as the page would, less its own steps. */
+export class PlanBook {
+  private readonly plans = new Map<number, WirePlan>();
+
+  learn(plans: readonly WirePlan[]): void {
+    for (const plan of plans) this.plans.set(plan.id, plan);
+  }
+
+  plan(id: number | undefined): WirePlan | undefined {
+    return id === undefined ? undefined : this.plans.get(id);
+  }
+
+  /** The host of one request's reads: its named fields resolved as the page resolved them when it asked. */
+  host(request: ReadRequest): ReadHost {
+    const named = new Map(request.named);
+    return {
+      ...NO_HOOKS,
+      sub: (plan, i) => {
+        const sub = this.plans.get((plan as WirePlan).subs[i]);
+        if (sub === undefined) throw new Error(`${plan.name}.${plan.keys[i]} has no plan`);
+        return sub;
+      },
+      named: (name) => this.plan(named.get(name)),
+    };
+  }
+}
