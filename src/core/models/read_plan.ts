@@ -218,9 +218,84 @@ const NO_HOOKS = {
   built: () => {},
 };
 
+/** A plan's reader made into code of its own; throws (no path: the page's read names the fault) on a mismatch. */
+type Reader = (json: unknown, scope: ReaderScope) => Rec;
+interface ReaderScope {
+  /** The reader of a plan by id. */
+  s(id: number): Reader;
+  /** The reader of a `named` field's elements, if the page had one registered. */
+  n(name: string): Reader | undefined;
+}
+
+const MISFIT = new Error("the reply does not fit its model");
+
+// One field's read, as code: `v` holds the JSON value, known to be neither null nor undefined.
+function fieldCode(plan: WirePlan, i: number): string {
+  const k = JSON.stringify(plan.keys[i]);
+  const fail = "throw MISFIT;";
+  switch (plan.kinds[i]) {
+    case TEXT:
+      return `if (typeof v !== "string") ${fail} o[${k}] = v;`;
+    case INT:
+      return `if (typeof v !== "number" || !Number.isInteger(v)) ${fail} o[${k}] = v;`;
+    case REAL:
+      return `if (typeof v !== "number") ${fail} o[${k}] = v;`;
+    case BOOL:
+      return `if (typeof v !== "boolean") ${fail} o[${k}] = v;`;
+    case TEXTS:
+    case INTS: {
+      const bad =
+        plan.kinds[i] === TEXTS ? `typeof e !== "string"` : `typeof e !== "number" || !Number.isInteger(e)`;
+      return `if (!Array.isArray(v)) ${fail} for (const e of v) if (${bad}) ${fail} o[${k}] = v.slice();`;
+    }
+    case JSON_ANY:
+      return `o[${k}] = v;`;
+    case OBJ:
+      return `o[${k}] = c.s(${plan.subs[i]})(v, c);`;
+    case LIST:
+      return `if (!Array.isArray(v)) ${fail} { const r = c.s(${plan.subs[i]}); const a = new Array(v.length);
+        for (let j = 0; j < v.length; j++) a[j] = r(v[j], c); o[${k}] = a; }`;
+    case NAMED:
+      return `if (!Array.isArray(v)) ${fail} { const r = c.n(${JSON.stringify(plan.names[i] ?? "")}); const a = new Array(v.length);
+        for (let j = 0; j < v.length; j++) { const e = v[j]; if (!isObject(e)) ${fail} a[j] = r === undefined ? e : r(e, c); }
+        o[${k}] = a; }`;
+    default:
+      return `{ const r = c.n(${JSON.stringify(plan.names[i] ?? "")}); if (!isObject(v)) ${fail}
+        o[${k}] = r === undefined ? v : r(v, c); }`;
+  }
+}
+
+/**
+ * A plan's reader as code of its own, its keys written in: the same record as `readRecord` with no hooks, several
+ * times faster over long lists (each key a fixed property, not a lookup by name). Undefined where code cannot be
+ * made at run time (a content policy that forbids it).
+ */
+function compileReader(plan: WirePlan): Reader | undefined {
+  const lines = plan.keys.map((key, i) => {
+    const k = JSON.stringify(key);
+    const take = plan.protoKey[i]
+      ? `v = hasOwn.call(json, ${k}) ? json[${k}] : undefined;`
+      : `v = json[${k}];`;
+    return `${take}\nif (v !== undefined && v !== null) { ${fieldCode(plan, i)} }`;
+  });
+  const body = `return function read(json, c) {
+    if (!isObject(json)) throw MISFIT;
+    const o = {}; let v;
+    ${lines.join("\n")}
+    return o;
+  };`;
+  try {
+    return new Function("isObject", "hasOwn", "MISFIT", body)(isObject, hasOwn, MISFIT) as Reader;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The worker's plans, kept by id as the page sends them; reads by them as the page would, less its own steps. */
 export class PlanBook {
   private readonly plans = new Map<number, WirePlan>();
+  private readonly readers = new Map<number, Reader>();
+  private compiles = true;
 
   learn(plans: readonly WirePlan[]): void {
     for (const plan of plans) this.plans.set(plan.id, plan);
@@ -228,6 +303,45 @@ export class PlanBook {
 
   plan(id: number | undefined): WirePlan | undefined {
     return id === undefined ? undefined : this.plans.get(id);
+  }
+
+  /** Each of `values` read by plan `id` for `request`, or undefined when any does not fit (or there is no plan). */
+  readAll(request: ReadRequest, id: number | undefined, values: readonly unknown[]): Rec[] | undefined {
+    const plan = this.plan(id);
+    if (plan === undefined) return undefined;
+    try {
+      const reader = this.reader(plan);
+      if (reader !== undefined) {
+        const scope = this.scope(request);
+        return values.map((v) => reader(v, scope));
+      }
+      const host = this.host(request);
+      return values.map((v) => readRecord(host, plan, v));
+    } catch {
+      return undefined;
+    }
+  }
+
+  private reader(plan: WirePlan): Reader | undefined {
+    let reader = this.readers.get(plan.id);
+    if (reader === undefined && this.compiles) {
+      reader = compileReader(plan);
+      if (reader === undefined) this.compiles = false;
+      else this.readers.set(plan.id, reader);
+    }
+    return reader;
+  }
+
+  private scope(request: ReadRequest): ReaderScope {
+    const named = new Map(request.named);
+    const byId = (id: number | undefined) => {
+      const plan = this.plan(id);
+      if (plan === undefined) throw MISFIT;
+      const reader = this.reader(plan);
+      if (reader === undefined) throw MISFIT;
+      return reader;
+    };
+    return { s: byId, n: (name) => (named.has(name) ? byId(named.get(name)) : undefined) };
   }
 
   /** The host of one request's reads: its named fields resolved as the page resolved them when it asked. */

@@ -1,4 +1,4 @@
-import { isObject, type PlanBook, type ReadRequest, readRecord } from "../models/read_plan";
+import { isObject, type PlanBook, type ReadRequest } from "../models/read_plan";
 
 /** Decodes a reply envelope text into its JSON object. Pure, so it runs the same on a worker and in line. */
 export function parseData(text: string): Record<string, unknown> {
@@ -70,14 +70,7 @@ function readAll(
   plan: number | undefined,
   values: unknown[],
 ) {
-  const p = book?.plan(plan);
-  if (p === undefined || ask === undefined || book === undefined) return undefined;
-  const host = book.host(ask);
-  try {
-    return values.map((v) => readRecord(host, p, v));
-  } catch {
-    return undefined;
-  }
+  return ask === undefined ? undefined : book?.readAll(ask, plan, values);
 }
 
 /**
