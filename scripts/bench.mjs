@@ -7,6 +7,7 @@ import { benchChartRoutes, benchLighthouse, benchSignIn } from "./bench_entry.mj
 import { benchWidgets } from "./bench_widgets.mjs";
 import { buildApp, buildFixture } from "./lib/build.mjs";
 import { launchChromium } from "./lib/chromium.mjs";
+import { logChunkSizes } from "./lib/chunk_sizes.mjs";
 import { median, ms, table } from "./lib/report.mjs";
 import { ROOT, startService } from "./lib/service.mjs";
 
@@ -41,6 +42,7 @@ async function decodeSamples(browser, url) {
 
 async function main() {
   if (process.env.BENCH_SKIP_BUILD !== "1") buildApp();
+  logChunkSizes(console.log, { assetsDir: join(ROOT, "dist", "assets"), benchDir: join(ROOT, ".bench") });
   const bareDir = buildFixture("e2e/fixtures/bare");
   const floorDir = buildFixture("e2e/fixtures/bare_splash");
   const decodeDir = buildFixture("e2e/fixtures/decode");

@@ -1,0 +1,98 @@
+import { writeFileSync } from "node:fs";
+// "查询面单" over 3,000 printed online packs in one reply as the service sends it, 1280×800, without CPU
+// throttling: from the reply's arrival to the table's cells drawn, beside the client's decoding of the same bytes
+// alone, then scroll sweeps beside the same rows swept by plain DOM code in the same run. The reply is built here
+// in the service's wire form and fed beneath the app's client. Prints each figure against its budget (ok/FAIL);
+// never fails on a figure. Run alone with `node scripts/bench_online_pack_query.mjs`.
+import { pathToFileURL } from "node:url";
+import { withChromium } from "./lib/chromium.mjs";
+import { fixtureHook, withFixturePage } from "./lib/fixture_page.mjs";
+import { logBesideFloor, openedDecodedSwept } from "./lib/list_floor.mjs";
+import { median } from "./lib/report.mjs";
+import {
+  besideDecode,
+  decodeFloorRows,
+  openingRows,
+  stepsTable,
+  verdict,
+  verdictsTable,
+} from "./lib/sweep_report.mjs";
+
+const FIXTURE = "e2e/fixtures/online_pack_query";
+const VIEWPORT = { width: 1280, height: 800 };
+const PACKS = 3_000;
+const RUNS = 3;
+/** From the reply's arrival to the table's cells drawn. */
+const BUDGET = { drawn: 150 };
+const SWEEPS = { dy: 120, frames: 300, froms: [0, 0.5, 0.9], marks: ["op-sweep-start", "op-sweep-end"] };
+
+const pad = (n, w = 2) => String(n).padStart(w, "0");
+const BUYERS = [
+  ["陈思远", "13711110001", "广州市", "天河区"],
+  ["刘佳怡", "13822220002", "上海市", "浦东新区"],
+  ["王浩然", "13933330003", "北京市", "朝阳区"],
+  ["赵敏", "15044440004", "成都市", "武侯区"],
+];
+
+/** One printed online pack with its line, as the template list answers. */
+function pack(n) {
+  const [name, mobile, city, district] = BUYERS[n % BUYERS.length];
+  const day = `2026-12-${pad(1 + (n % 28))}`;
+  return {
+    factoryId: "30101",
+    shipmentPackId: String(880_000 + n),
+    orderSn: `261228-${String(583_200_000_000_000 + n * 7919)}`,
+    storeId: n % 2 === 0 ? "71001" : "71002",
+    storeName: n % 2 === 0 ? "天猫旗舰店" : "京东专营店",
+    storeSheetTemplateName: "中通一联单",
+    templateName: "中通一联单",
+    wpName: "中通快递",
+    waybillCode: `ZT73${String(n).padStart(8, "0")}`,
+    productNames: "三节滑轨 400mm",
+    goodsNames: `加厚三节抽屉滑轨 ${400 + (n % 5) * 50}mm${n % 7 === 0 ? "，304不锈钢强磁门吸" : ""}`,
+    goodsFeatureNames: n % 3 === 0 ? "黑色 / 1对" : "拉丝银",
+    quantity: String(1 + (n % 4)),
+    createdTime: `${day} ${pad(n % 24)}:${pad(n % 60)}:00`,
+    receiveName: name,
+    receiveMobile: mobile,
+    receiveCity: city,
+    receiveDistrict: district,
+    printDate: `${day} 18:00:00`,
+    shipmentDate: "",
+    platform: n % 4,
+    type: 1,
+    status: 5,
+    onLinestatus: 1 + (n % 2),
+    shipmentPackItems: [
+      {
+        shipmentPackItemId: String(990_000 + n),
+        shipmentPackId: String(880_000 + n),
+        productName: "三节滑轨 400mm",
+        goodsName: "加厚三节抽屉滑轨",
+        goodsFeatureName: "黑色 / 1对",
+        quantity: String(1 + (n % 4)),
+        uomName: "对",
+        shipmentPackStatus: 5,
+      },
+    ],
+    subShipmentPacks: [],
+  };
+}
+
+function reply() {
+  const items = Array.from({ length: PACKS }, (_, n) => pack(n));
+  return JSON.stringify({ total_count: PACKS, items });
+}
+
+const hook = fixtureHook("onlinePackQueryBench");
+const CATS = ["toplevel","devtools.timeline","blink.user_timing","v8.execute"];
+await withChromium((browser) => withFixturePage(browser, { fixture: FIXTURE, viewport: VIEWPORT, ready: "onlinePackQueryBench.ready" }, async (page) => {
+  const text = reply();
+  for (let k = 0; k < 3; k++) console.log(JSON.stringify(await hook(page, "open", k === 0 ? text : null)));
+  await browser.startTracing(page, { categories: CATS });
+  const r = await hook(page, "open", null);
+  const buf = await browser.stopTracing();
+  console.log(JSON.stringify(r));
+  writeFileSync("/tmp/opq_trace.json", buf);
+  console.log(await page.evaluate(() => JSON.stringify({ fin: globalThis.__fin.map((x) => +x.toFixed(1)), des: globalThis.__des.map((x) => +x.toFixed(1)) })));
+}));
