@@ -62,7 +62,10 @@ function take(p: Pending, reply: DecodeReply): boolean {
     if (reply.read && p.whole && p.read) finished(p.whole, Array.isArray(data) ? data : [data], p.read);
   }
   if (p.value === undefined || p.parts.filter(Boolean).length < p.expected) return false;
-  p.resolve(joinParts(p.value, p.parts));
+  const whole = joinParts(p.value, p.parts);
+  // A reply in parts settles in a task of its own: the screen's work on it never lengthens the last part's task.
+  if (p.expected > 0) setTimeout(() => p.resolve(whole), 0);
+  else p.resolve(whole);
   return true;
 }
 
