@@ -8,12 +8,14 @@ import { orderNamed, recordOf, serviceCaller, servicePoster, timedCalls } from "
 import { withChromium } from "./lib/chromium.mjs";
 import { fixtureHook, withFixturePage } from "./lib/fixture_page.mjs";
 import { logBesideFloor, openedDecodedSwept } from "./lib/list_floor.mjs";
+import { noteList } from "./lib/list_summary.mjs";
 import { median, ms } from "./lib/report.mjs";
 import { startService } from "./lib/service.mjs";
 import {
   besideDecode,
   decodeFloorRows,
   openingRows,
+  paintVerdict,
   runsRow,
   stepsTable,
   verdict,
@@ -129,12 +131,14 @@ export async function benchPackTableQuick({ browser, log }) {
         ? `${verdict(drawn, BUDGET.drawn)}${besideDecode(drawn, floors, BUDGET.drawn)}`
         : `FAIL: ${opens[0].rows} rows of ${packs} packs, not ${PACKS}`,
     ],
+    paintVerdict("装箱单快速操作", opens, floors),
     ...logBesideFloor(log, `scroll over ${opens[0].rows} rows`, runs),
     [
       `a merge of ${MERGED} packs committed (slowest of ${merges.length})`,
       merges.length > 0 ? verdict(Math.max(...merges), BUDGET.merge) : "FAIL: no merge ran",
     ],
   ];
+  noteList("装箱单快速操作, 1,000 packs", VIEWPORT.width, table);
   log("\n(p3) 装箱单快速操作 against its budgets\n");
   log(verdictsTable(verdicts));
   log(`(the list over HTTP: median ${ms(median(times))} ms of ${times.length} calls)`);

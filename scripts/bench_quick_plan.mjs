@@ -9,12 +9,14 @@ import { recordOf, serviceCaller, timedCalls } from "./lib/bench_calls.mjs";
 import { withChromium } from "./lib/chromium.mjs";
 import { fixtureHook, withFixturePage } from "./lib/fixture_page.mjs";
 import { logBesideFloor, openedDecodedSwept } from "./lib/list_floor.mjs";
+import { noteList } from "./lib/list_summary.mjs";
 import { median, ms } from "./lib/report.mjs";
 import { startService } from "./lib/service.mjs";
 import {
   besideDecode,
   decodeFloorRows,
   openingRows,
+  paintVerdict,
   runsRow,
   stepsTable,
   verdict,
@@ -155,6 +157,7 @@ export async function benchQuickPlan({ browser, log }) {
       "reply arrived to the grid's cells drawn (median, for the record)",
       `${ms(median(opens.map((o) => o.arrivalToDrawnMs)))} ms${besideDecode(median(opens.map((o) => o.arrivalToDrawnMs)), floors, BUDGET.painted)}`,
     ],
+    paintVerdict("销售发货计划", opens, floors),
     ...logBesideFloor(log, `scroll over ${opens[0].rows} rows`, runs),
     [
       `after a reload at ${RELOAD_AT * 100}%, the grid and its scroll offset kept`,
@@ -165,6 +168,7 @@ export async function benchQuickPlan({ browser, log }) {
       `${ms(median(reloads.map((x) => x.arrivalToDrawnMs)))} ms (the opening's ${ms(median(opens.map((o) => o.arrivalToDrawnMs)))} ms)`,
     ],
   ];
+  noteList("销售发货计划, 9,500 rows", VIEWPORT.width, table);
   log("\n销售发货计划 against its budgets\n");
   log(verdictsTable(verdicts));
   log(`(the plan over HTTP: median ${ms(median(times))} ms of ${times.length} calls)`);

@@ -9,7 +9,7 @@ const noted = [];
 
 /** Notes one list at one width: its openings and their floors (`openedDecodedSwept`), and its sweeps. */
 export function noteList(name, width, { opens, floors, runs }) {
-  noted.push({ name, width, paint: paintBesideFloor(opens, floors), scroll: scrollBesideFloor(runs) });
+  noted.push({ name, width, paint: paintBesideFloor(opens, floors), scroll: scrollBesideFloor(runs ?? []) });
 }
 
 const ratio = (r, budget) => (r === undefined ? "" : `${r.toFixed(2)}× ${r <= budget ? "ok" : "FAIL"}`);
