@@ -15,23 +15,23 @@ export type JsonObject = { [key: string]: JsonValue };
 
 import {
   type AnyKind,
-  BOOL,
-  INT,
-  INTS,
+  BOOL_KIND,
+  INT_KIND,
+  INTS_KIND,
   isObject,
-  JSON_ANY,
-  LIST,
-  NAMED,
-  NAMED_ONE,
-  OBJ,
+  JSON_ANY_KIND,
+  LIST_KIND,
+  NAMED_KIND,
+  NAMED_ONE_KIND,
+  OBJ_KIND,
   type Plan,
-  REAL,
+  REAL_KIND,
   ReadFault,
   type ReadHost,
   type ReadRequest,
   readRecord,
-  TEXT,
-  TEXTS,
+  TEXT_KIND,
+  TEXTS_KIND,
   type WirePlan,
 } from "./read_plan";
 
@@ -82,18 +82,18 @@ export class ModelReadError extends Error {
 }
 
 export const f = {
-  text: { kind: TEXT } as Field<string>,
-  int: { kind: INT } as Field<number>,
-  real: { kind: REAL } as Field<number>,
-  bool: { kind: BOOL } as Field<boolean>,
-  texts: { kind: TEXTS } as Field<string[]>,
-  ints: { kind: INTS } as Field<number[]>,
-  json: { kind: JSON_ANY } as Field<JsonValue>,
+  text: { kind: TEXT_KIND } as Field<string>,
+  int: { kind: INT_KIND } as Field<number>,
+  real: { kind: REAL_KIND } as Field<number>,
+  bool: { kind: BOOL_KIND } as Field<boolean>,
+  texts: { kind: TEXTS_KIND } as Field<string[]>,
+  ints: { kind: INTS_KIND } as Field<number[]>,
+  json: { kind: JSON_ANY_KIND } as Field<JsonValue>,
   obj<M>(ref: () => ModelDef<M>): Field<M> {
-    return { kind: OBJ, ref: ref as () => AnyModelDef };
+    return { kind: OBJ_KIND, ref: ref as () => AnyModelDef };
   },
   list<M>(ref: () => ModelDef<M>): Field<M[]> {
-    return { kind: LIST, ref: ref as () => AnyModelDef };
+    return { kind: LIST_KIND, ref: ref as () => AnyModelDef };
   },
   /**
    * A list of records of a module that may not be loaded yet (packs, bills, work efforts...): each element is read
@@ -101,11 +101,11 @@ export const f = {
    * written back carries it unchanged.
    */
   named(name: string): Field<JsonObject[]> {
-    return { kind: NAMED, named: name };
+    return { kind: NAMED_KIND, named: name };
   },
   /** One record of a module that may not be loaded yet, read and kept as `named` lists keep theirs. */
   namedOne(name: string): Field<JsonObject> {
-    return { kind: NAMED_ONE, named: name };
+    return { kind: NAMED_ONE_KIND, named: name };
   },
 } as const;
 
@@ -152,7 +152,7 @@ class Compiled implements Plan {
   ) {
     for (const key of Object.keys(fields)) {
       const field = fields[key];
-      if (field.kind >= OBJ) this.nested.push(this.keys.length);
+      if (field.kind >= OBJ_KIND) this.nested.push(this.keys.length);
       this.keys.push(key);
       this.kinds.push(field.kind);
       this.thunks.push(field.ref);
@@ -191,22 +191,22 @@ class Compiled implements Plan {
         continue;
       }
       switch (kinds[i]) {
-        case OBJ:
+        case OBJ_KIND:
           out[key] = this.sub(i).write(v as Rec);
           break;
-        case LIST: {
+        case LIST_KIND: {
           const sub = this.sub(i);
           out[key] = (v as Rec[]).map((item) => (item == null ? null : sub.write(item)));
           break;
         }
-        case TEXTS:
-        case INTS:
+        case TEXTS_KIND:
+        case INTS_KIND:
           out[key] = (v as unknown[]).slice();
           break;
-        case NAMED:
+        case NAMED_KIND:
           out[key] = (v as Rec[]).map(writeNamed);
           break;
-        case NAMED_ONE:
+        case NAMED_ONE_KIND:
           out[key] = writeNamed(v as Rec);
           break;
         default:
@@ -302,7 +302,7 @@ export function defineModel<F extends Fields, X extends object = Record<never, n
 /** The model of a list record's `items` (a `defineList` model), if it has one. */
 export function listItemModel(def: AnyModelDef): AnyModelDef | undefined {
   const items = def.fields.items;
-  return items?.kind === LIST ? items.ref?.() : undefined;
+  return items?.kind === LIST_KIND ? items.ref?.() : undefined;
 }
 
 /**
@@ -364,7 +364,7 @@ export function workerRead(
     if (seen.has(c)) continue;
     seen.add(c);
     const subs = c.kinds.map((kind, i) => {
-      if (kind !== OBJ && kind !== LIST) return -1;
+      if (kind !== OBJ_KIND && kind !== LIST_KIND) return -1;
       try {
         const sub = c.sub(i);
         todo.push(sub);
@@ -403,14 +403,14 @@ function finishRecord(c: Compiled, record: Rec, named: ReadonlyMap<string, objec
     const v = record[c.keys[i]];
     if (v === undefined || v === null) continue;
     const kind = c.kinds[i];
-    if (kind === OBJ) finishRecord(c.sub(i), v as Rec, named);
-    else if (kind === LIST) {
+    if (kind === OBJ_KIND) finishRecord(c.sub(i), v as Rec, named);
+    else if (kind === LIST_KIND) {
       const sub = c.sub(i);
       for (const e of v as Rec[]) finishRecord(sub, e, named);
     } else {
       const sub = named.get(c.names[i] ?? "") as Compiled | undefined;
       if (sub === undefined) continue;
-      for (const e of kind === NAMED ? (v as Rec[]) : [v as Rec]) {
+      for (const e of kind === NAMED_KIND ? (v as Rec[]) : [v as Rec]) {
         finishRecord(sub, e, named);
         builtBy.set(e, sub);
       }

@@ -1,20 +1,32 @@
 // A declared model's read as plain data: its fields' keys and kinds, and the one loop that reads a JSON value by
 // them. It imports nothing, so the decoding worker runs the very read the page runs, from plans the page sends it.
 
-export const TEXT = 0;
-export const INT = 1;
-export const REAL = 2;
-export const BOOL = 3;
-export const TEXTS = 4;
-export const INTS = 5;
-export const JSON_ANY = 6;
-export const OBJ = 7;
-export const LIST = 8;
-export const NAMED = 9;
-export const NAMED_ONE = 10;
+export const TEXT_KIND = 0;
+export const INT_KIND = 1;
+export const REAL_KIND = 2;
+export const BOOL_KIND = 3;
+export const TEXTS_KIND = 4;
+export const INTS_KIND = 5;
+export const JSON_ANY_KIND = 6;
+export const OBJ_KIND = 7;
+export const LIST_KIND = 8;
+export const NAMED_KIND = 9;
+export const NAMED_ONE_KIND = 10;
 
-export type Kind = typeof TEXT | typeof INT | typeof REAL | typeof BOOL | typeof TEXTS | typeof INTS;
-export type AnyKind = Kind | typeof JSON_ANY | typeof OBJ | typeof LIST | typeof NAMED | typeof NAMED_ONE;
+export type Kind =
+  | typeof TEXT_KIND
+  | typeof INT_KIND
+  | typeof REAL_KIND
+  | typeof BOOL_KIND
+  | typeof TEXTS_KIND
+  | typeof INTS_KIND;
+export type AnyKind =
+  | Kind
+  | typeof JSON_ANY_KIND
+  | typeof OBJ_KIND
+  | typeof LIST_KIND
+  | typeof NAMED_KIND
+  | typeof NAMED_ONE_KIND;
 
 const KIND_NAMES = [
   "text",
@@ -95,8 +107,8 @@ function readScalars(key: string, kind: Kind, v: unknown): unknown[] {
   if (!Array.isArray(v)) throw fault(key, expected, v);
   for (let j = 0; j < v.length; j++) {
     const e = v[j];
-    const ok = kind === TEXTS ? typeof e === "string" : typeof e === "number" && Number.isInteger(e);
-    if (!ok) throw withSegment(fault(j, kind === TEXTS ? "text" : "integer", e), key);
+    const ok = kind === TEXTS_KIND ? typeof e === "string" : typeof e === "number" && Number.isInteger(e);
+    if (!ok) throw withSegment(fault(j, kind === TEXTS_KIND ? "text" : "integer", e), key);
   }
   return v.slice();
 }
@@ -112,37 +124,37 @@ export function readRecord(host: ReadHost, plan: Plan, json: unknown): Rec {
     const v = json[key];
     if (v === undefined || v === null) continue;
     switch (kinds[i]) {
-      case TEXT:
+      case TEXT_KIND:
         if (typeof v !== "string") throw fault(key, "text", v);
         out[key] = v;
         break;
-      case INT:
+      case INT_KIND:
         if (typeof v !== "number" || !Number.isInteger(v)) throw fault(key, "integer", v);
         out[key] = v;
         break;
-      case REAL:
+      case REAL_KIND:
         if (typeof v !== "number") throw fault(key, "number", v);
         out[key] = v;
         break;
-      case BOOL:
+      case BOOL_KIND:
         if (typeof v !== "boolean") throw fault(key, "boolean", v);
         out[key] = v;
         break;
-      case TEXTS:
-      case INTS:
+      case TEXTS_KIND:
+      case INTS_KIND:
         out[key] = readScalars(key, kinds[i] as Kind, v);
         break;
-      case JSON_ANY:
+      case JSON_ANY_KIND:
         out[key] = v;
         break;
-      case OBJ:
+      case OBJ_KIND:
         try {
           out[key] = readRecord(host, host.sub(plan, i), v);
         } catch (e) {
           throw withSegment(e, key);
         }
         break;
-      case LIST: {
+      case LIST_KIND: {
         if (!Array.isArray(v)) throw fault(key, "list of objects", v);
         const sub = host.sub(plan, i);
         const arr: Rec[] = new Array(v.length);
@@ -158,10 +170,10 @@ export function readRecord(host: ReadHost, plan: Plan, json: unknown): Rec {
         out[key] = arr;
         break;
       }
-      case NAMED:
+      case NAMED_KIND:
         out[key] = readNamed(host, plan, i, v);
         break;
-      case NAMED_ONE:
+      case NAMED_ONE_KIND:
         try {
           out[key] = readNamed(host, plan, i, [v])[0];
         } catch (e) {
@@ -234,28 +246,30 @@ function fieldCode(plan: WirePlan, i: number): string {
   const k = JSON.stringify(plan.keys[i]);
   const fail = "throw MISFIT;";
   switch (plan.kinds[i]) {
-    case TEXT:
+    case TEXT_KIND:
       return `if (typeof v !== "string") ${fail} o[${k}] = v;`;
-    case INT:
+    case INT_KIND:
       return `if (typeof v !== "number" || !Number.isInteger(v)) ${fail} o[${k}] = v;`;
-    case REAL:
+    case REAL_KIND:
       return `if (typeof v !== "number") ${fail} o[${k}] = v;`;
-    case BOOL:
+    case BOOL_KIND:
       return `if (typeof v !== "boolean") ${fail} o[${k}] = v;`;
-    case TEXTS:
-    case INTS: {
+    case TEXTS_KIND:
+    case INTS_KIND: {
       const bad =
-        plan.kinds[i] === TEXTS ? `typeof e !== "string"` : `typeof e !== "number" || !Number.isInteger(e)`;
+        plan.kinds[i] === TEXTS_KIND
+          ? `typeof e !== "string"`
+          : `typeof e !== "number" || !Number.isInteger(e)`;
       return `if (!Array.isArray(v)) ${fail} for (const e of v) if (${bad}) ${fail} o[${k}] = v.slice();`;
     }
-    case JSON_ANY:
+    case JSON_ANY_KIND:
       return `o[${k}] = v;`;
-    case OBJ:
+    case OBJ_KIND:
       return `o[${k}] = c.s(${plan.subs[i]})(v, c);`;
-    case LIST:
+    case LIST_KIND:
       return `if (!Array.isArray(v)) ${fail} { const r = c.s(${plan.subs[i]}); const a = new Array(v.length);
         for (let j = 0; j < v.length; j++) a[j] = r(v[j], c); o[${k}] = a; }`;
-    case NAMED:
+    case NAMED_KIND:
       return `if (!Array.isArray(v)) ${fail} { const r = c.n(${JSON.stringify(plan.names[i] ?? "")}); const a = new Array(v.length);
         for (let j = 0; j < v.length; j++) { const e = v[j]; if (!isObject(e)) ${fail} a[j] = r === undefined ? e : r(e, c); }
         o[${k}] = a; }`;
