@@ -128,6 +128,28 @@ describe("replies read on the decoding worker", () => {
     expect(() => CommonEntity.fromJson(map, PackList)).toThrow(`${path}: expected integer, got string`);
   });
 
+  it("reads the same where code cannot be made at run time (a content policy), by the plans themselves", async () => {
+    vi.stubGlobal("Worker", PlanWorker);
+    const data = { total_count: 3, items: [pack(0), pack(1), pack(2)] };
+    const compiled = await decodeReply({ body: bytes(data) }, Pack, undefined, PackList);
+    resetDecoderForTests();
+    vi.stubGlobal(
+      "Function",
+      class {
+        constructor() {
+          throw new EvalError("code from text is refused");
+        }
+      },
+    );
+    const planned = await decodeReply({ body: bytes(data) }, Pack, undefined, PackList);
+    vi.unstubAllGlobals();
+    expect(PlanWorker.replies.filter((r) => "read" in r && r.read)).toHaveLength(2);
+    expect(CommonEntity.fromJson(planned, PackList).data).toEqual(
+      CommonEntity.fromJson(compiled, PackList).data,
+    );
+    expect(CommonEntity.fromJson(planned, PackList).data).toEqual(PackList.fromJson(data));
+  });
+
   it("sends each model's plan once, and names as the registry has them when asked", async () => {
     vi.stubGlobal("Worker", PlanWorker);
     await decodeReply({ body: bytes({ items: [pack(1)] }) }, Pack, undefined, PackList);
