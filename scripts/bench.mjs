@@ -7,6 +7,8 @@ import { benchChartRoutes, benchLighthouse, benchSignIn } from "./bench_entry.mj
 import { benchWidgets } from "./bench_widgets.mjs";
 import { buildApp, buildFixture } from "./lib/build.mjs";
 import { launchChromium } from "./lib/chromium.mjs";
+import { logChunkSizes } from "./lib/chunk_sizes.mjs";
+import { listSummaryTable } from "./lib/list_summary.mjs";
 import { median, ms, table } from "./lib/report.mjs";
 import { ROOT, startService } from "./lib/service.mjs";
 
@@ -41,6 +43,7 @@ async function decodeSamples(browser, url) {
 
 async function main() {
   if (process.env.BENCH_SKIP_BUILD !== "1") buildApp();
+  logChunkSizes(console.log, { assetsDir: join(ROOT, "dist", "assets"), benchDir: join(ROOT, ".bench") });
   const bareDir = buildFixture("e2e/fixtures/bare");
   const floorDir = buildFixture("e2e/fixtures/bare_splash");
   const decodeDir = buildFixture("e2e/fixtures/decode");
@@ -130,6 +133,9 @@ async function main() {
     await (await import("./bench_vehicle_load_service.mjs")).benchVehicleLoadService({ log: console.log }); // one load of 500 packs added and listed
     await (await import("./bench_check_table.mjs")).benchCheckTable({ browser, log: console.log }); // 物料收发验收, 5,000 records
     await (await import("./bench_quick_plan.mjs")).benchQuickPlan({ browser, log: console.log }); // 销售发货计划, 9,500 rows × 19 columns
+
+    const summary = listSummaryTable();
+    if (summary !== "") console.log(`\n(z) ${summary}`);
 
     const outDir = join(ROOT, ".bench");
     mkdirSync(outDir, { recursive: true });

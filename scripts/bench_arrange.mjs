@@ -7,11 +7,13 @@ import { pathToFileURL } from "node:url";
 import { withChromium } from "./lib/chromium.mjs";
 import { fixtureHook, withFixturePage } from "./lib/fixture_page.mjs";
 import { logBesideFloor, sweepsBesideFloor } from "./lib/list_floor.mjs";
+import { noteList } from "./lib/list_summary.mjs";
 import { median } from "./lib/report.mjs";
 import {
   besideDecode,
   decodeFloorRows,
   openingRows,
+  paintVerdict,
   stepsTable,
   verdict,
   verdictsTable,
@@ -185,7 +187,9 @@ export async function benchArrange({ browser, log }) {
         ? `${verdict(drawn, BUDGET.drawn)}${besideDecode(drawn, floors, BUDGET.drawn)}`
         : `FAIL: ${opens[0].rows} rows, not ${rows}`,
     ]);
+    verdicts.push(paintVerdict(name, opens, floors));
     verdicts.push(...logBesideFloor(log, `${name} scroll over ${opens[0].rows} rows`, runs));
+    noteList(name, VIEWPORT.width, r);
   }
   log("\n(a1) arrangement tables against their budgets\n");
   log(verdictsTable(verdicts));

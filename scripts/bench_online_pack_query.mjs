@@ -1,24 +1,26 @@
-// "查询面单" over 3,000 printed online packs in one reply as the service sends it, 1280×800, without CPU
-// throttling: from the reply's arrival to the table's cells drawn, beside the client's decoding of the same bytes
-// alone, then scroll sweeps beside the same rows swept by plain DOM code in the same run. The reply is built here
+// "查询面单" over 3,000 printed online packs in one reply as the service sends it, at 390 and 1280 wide, without CPU
+// throttling: from the reply's arrival to the table's cells drawn and to their first paint, beside the client's
+// decoding of the same bytes alone and the plain-DOM floor of that paint, then scroll sweeps beside the same rows
+// swept by plain DOM code in the same run. The reply is built here
 // in the service's wire form and fed beneath the app's client. Prints each figure against its budget (ok/FAIL);
 // never fails on a figure. Run alone with `node scripts/bench_online_pack_query.mjs`.
 import { pathToFileURL } from "node:url";
 import { withChromium } from "./lib/chromium.mjs";
-import { fixtureHook, withFixturePage } from "./lib/fixture_page.mjs";
+import { BENCH_VIEWPORTS, fixtureHook, withFixturePage } from "./lib/fixture_page.mjs";
 import { logBesideFloor, openedDecodedSwept } from "./lib/list_floor.mjs";
+import { noteList } from "./lib/list_summary.mjs";
 import { median } from "./lib/report.mjs";
 import {
   besideDecode,
   decodeFloorRows,
   openingRows,
+  paintVerdict,
   stepsTable,
   verdict,
   verdictsTable,
 } from "./lib/sweep_report.mjs";
 
 const FIXTURE = "e2e/fixtures/online_pack_query";
-const VIEWPORT = { width: 1280, height: 800 };
 const PACKS = 3_000;
 const RUNS = 3;
 /** From the reply's arrival to the table's cells drawn. */
@@ -85,10 +87,10 @@ function reply() {
 
 const hook = fixtureHook("onlinePackQueryBench");
 
-async function measure(browser, text) {
+async function measure(browser, text, viewport) {
   return withFixturePage(
     browser,
-    { fixture: FIXTURE, viewport: VIEWPORT, ready: "onlinePackQueryBench.ready" },
+    { fixture: FIXTURE, viewport, ready: "onlinePackQueryBench.ready" },
     (page) =>
       openedDecodedSwept(browser, page, hook, {
         runs: RUNS,
@@ -98,38 +100,44 @@ async function measure(browser, text) {
   );
 }
 
-/** Runs the bench and prints its tables; the last sets every figure against its budget. */
+/** Runs the bench at each width and prints its tables; the last of each sets every figure against its budget. */
 export async function benchOnlinePackQuery({ browser, log }) {
   const text = reply();
-  let r;
-  try {
-    r = await measure(browser, text);
-  } catch (e) {
-    log(`\n(p2) 查询面单: NOT MEASURED: ${e instanceof Error ? e.message.split("\n")[0] : e}`);
-    return {};
+  const out = {};
+  for (const [layout, viewport] of BENCH_VIEWPORTS) {
+    let r;
+    try {
+      r = await measure(browser, text, viewport);
+    } catch (e) {
+      log(`\n(p2) 查询面单, ${layout}: NOT MEASURED: ${e instanceof Error ? e.message.split("\n")[0] : e}`);
+      continue;
+    }
+    const { opens, floors, runs } = r;
+    log(
+      `\n(p2) "查询面单" · 已打印, ${PACKS} packs (${(text.length / 1024 / 1024).toFixed(1)} MB), ` +
+        `${viewport.width}×${viewport.height}, no CPU throttling, ms\n`,
+    );
+    log(`${opens[0].cells} cells drawn of ${opens[0].rows} rows`);
+    log(stepsTable([...openingRows(opens), ...decodeFloorRows(floors, "packs")]));
+    log(`\nscroll sweeps, ${SWEEPS.dy} px down a frame, ${SWEEPS.frames} frames from each start, ms`);
+    const all = opens[0].rows === PACKS;
+    const drawn = median(opens.map((o) => o.arrivalToDrawnMs));
+    const verdicts = [
+      [
+        "reply arrived to the table's cells drawn (median)",
+        all
+          ? `${verdict(drawn, BUDGET.drawn)}${besideDecode(drawn, floors, BUDGET.drawn)}`
+          : `FAIL: ${opens[0].rows} rows, not ${PACKS}`,
+      ],
+      paintVerdict("查询面单", opens, floors),
+      ...logBesideFloor(log, `scroll over ${opens[0].rows} rows`, runs),
+    ];
+    noteList("查询面单, 3,000 packs", viewport.width, r);
+    log(`\n(p2) 查询面单, ${layout}, against its budgets\n`);
+    log(verdictsTable(verdicts));
+    out[layout] = { verdicts, ...r };
   }
-  const { opens, floors, runs } = r;
-  log(
-    `\n(p2) "查询面单" · 已打印, ${PACKS} packs (${(text.length / 1024 / 1024).toFixed(1)} MB), ` +
-      `${VIEWPORT.width}×${VIEWPORT.height}, no CPU throttling, ms\n`,
-  );
-  log(`${opens[0].cells} cells drawn of ${opens[0].rows} rows`);
-  log(stepsTable([...openingRows(opens), ...decodeFloorRows(floors, "packs")]));
-  log(`\nscroll sweeps, ${SWEEPS.dy} px down a frame, ${SWEEPS.frames} frames from each start, ms`);
-  const all = opens[0].rows === PACKS;
-  const drawn = median(opens.map((o) => o.arrivalToDrawnMs));
-  const verdicts = [
-    [
-      "reply arrived to the table's cells drawn (median)",
-      all
-        ? `${verdict(drawn, BUDGET.drawn)}${besideDecode(drawn, floors, BUDGET.drawn)}`
-        : `FAIL: ${opens[0].rows} rows, not ${PACKS}`,
-    ],
-    ...logBesideFloor(log, `scroll over ${opens[0].rows} rows`, runs),
-  ];
-  log("\n(p2) 查询面单 against its budgets\n");
-  log(verdictsTable(verdicts));
-  return { verdicts, ...r };
+  return out;
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href)

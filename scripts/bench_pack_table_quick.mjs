@@ -1,19 +1,21 @@
 // "装箱单快速操作" over the bench order of 1,000 packs (TESSARO_BENCH_PACKS=1): the stand-in's list of the order's
-// packs over HTTP, then in headless Chromium at 1280×800 without CPU throttling, fed that very reply, the table
-// drawn from the reply's arrival and swept beside the same rows swept by plain DOM code; last, two merges of 500
-// of its packs committed. Prints each figure against its budget (ok/FAIL); never fails on a figure. Run alone
-// with `node scripts/bench_pack_table_quick.mjs`.
+// packs over HTTP, then in headless Chromium at 390 and 1280 wide without CPU throttling, fed that very reply, the
+// table drawn from the reply's arrival and first painted, beside the plain-DOM floor of that paint, and swept beside
+// the same rows swept by plain DOM code; last, two merges of 500 of its packs committed. Prints each figure against
+// its budget (ok/FAIL); never fails on a figure. Run alone with `node scripts/bench_pack_table_quick.mjs`.
 import { pathToFileURL } from "node:url";
 import { orderNamed, recordOf, serviceCaller, servicePoster, timedCalls } from "./lib/bench_calls.mjs";
 import { withChromium } from "./lib/chromium.mjs";
-import { fixtureHook, withFixturePage } from "./lib/fixture_page.mjs";
+import { BENCH_VIEWPORTS, fixtureHook, withFixturePage } from "./lib/fixture_page.mjs";
 import { logBesideFloor, openedDecodedSwept } from "./lib/list_floor.mjs";
+import { noteList } from "./lib/list_summary.mjs";
 import { median, ms } from "./lib/report.mjs";
 import { startService } from "./lib/service.mjs";
 import {
   besideDecode,
   decodeFloorRows,
   openingRows,
+  paintVerdict,
   runsRow,
   stepsTable,
   verdict,
@@ -27,7 +29,6 @@ const BENCH_ORDER = "压测千箱订单";
 const PACKS = 1000;
 const MERGED = 500;
 const FIXTURE = "e2e/fixtures/pack_table_quick";
-const VIEWPORT = { width: 1280, height: 800 };
 const SERVICE_RUNS = 10;
 const RUNS = 3;
 const BUDGET = { reply: 150, drawn: 100, merge: 200 };
@@ -73,10 +74,10 @@ async function serviceSide(runTable) {
 
 const hook = fixtureHook("packTableQuickBench");
 
-function measureTable(browser, order, text) {
+function measureTable(browser, order, text, viewport) {
   return withFixturePage(
     browser,
-    { fixture: FIXTURE, viewport: VIEWPORT, ready: "packTableQuickBench.ready" },
+    { fixture: FIXTURE, viewport, ready: "packTableQuickBench.ready" },
     (page) =>
       openedDecodedSwept(browser, page, hook, {
         runs: RUNS,
@@ -86,59 +87,72 @@ function measureTable(browser, order, text) {
   );
 }
 
+/** The table at each width, on the same reply. */
+async function measureTables(browser, order, text) {
+  const tables = [];
+  for (const [layout, viewport] of BENCH_VIEWPORTS)
+    tables.push({ layout, viewport, ...(await measureTable(browser, order, text, viewport)) });
+  return tables;
+}
+
 /** Runs the bench and prints its tables; the last sets every figure against its budget. */
 export async function benchPackTableQuick({ browser, log }) {
   let r;
   try {
-    r = await serviceSide((order, text) => measureTable(browser, order, text));
+    r = await serviceSide((order, text) => measureTables(browser, order, text));
   } catch (e) {
     log(`\n(p3) 装箱单快速操作: NOT MEASURED: ${e instanceof Error ? e.message.split("\n")[0] : e}`);
     return {};
   }
-  const { times, text, packs, table, merges } = r;
-  const { opens, floors, runs } = table;
+  const { times, text, packs, table: tables, merges } = r;
+  const verdicts = [
+    ["the order's packs answered by the stand-in (median)", verdict(median(times), BUDGET.reply)],
+  ];
+  for (const table of tables) {
+    const { layout, viewport, opens, floors, runs } = table;
+    log(
+      `\n(p3) "装箱单快速操作" · the bench order of ${packs} packs (${(text.length / 1024 / 1024).toFixed(1)} MB), ` +
+        `${viewport.width}×${viewport.height}, no CPU throttling, ms\n`,
+    );
+    log(`${opens[0].cells} cells drawn of ${opens[0].rows} rows`);
+    log(stepsTable([...openingRows(opens), ...decodeFloorRows(floors, "packs")]));
+    log(`\nscroll sweeps, ${SWEEPS.dy} px down a frame, ${SWEEPS.frames} frames from each start, ms`);
+    const all = packs === PACKS && opens[0].rows === PACKS;
+    const drawn = median(opens.map((o) => o.arrivalToDrawnMs));
+    verdicts.push(
+      [
+        `${layout}: reply arrived to the table's cells drawn (median)`,
+        all
+          ? `${verdict(drawn, BUDGET.drawn)}${besideDecode(drawn, floors, BUDGET.drawn)}`
+          : `FAIL: ${opens[0].rows} rows of ${packs} packs, not ${PACKS}`,
+      ],
+      paintVerdict(`${layout}: 装箱单快速操作`, opens, floors),
+      ...logBesideFloor(log, `${layout}: scroll over ${opens[0].rows} rows`, runs),
+    );
+    noteList("装箱单快速操作, 1,000 packs", viewport.width, table);
+  }
   log(
-    `\n(p3) "装箱单快速操作" · the bench order of ${packs} packs (${(text.length / 1024 / 1024).toFixed(1)} MB), ` +
-      `${VIEWPORT.width}×${VIEWPORT.height}, no CPU throttling, ms\n`,
-  );
-  log(`${opens[0].cells} cells drawn of ${opens[0].rows} rows`);
-  log(
-    stepsTable([
+    `\n${stepsTable([
       runsRow(
         "the stand-in's list of the order's packs, over HTTP",
         times.map((t) => ({ t })),
         "t",
       ),
-      ...openingRows(opens),
-      ...decodeFloorRows(floors, "packs"),
       runsRow(
         `a merge of ${MERGED} packs committed, over HTTP`,
         merges.map((t) => ({ t })),
         "t",
       ),
-    ]),
+    ])}`,
   );
-  log(`\nscroll sweeps, ${SWEEPS.dy} px down a frame, ${SWEEPS.frames} frames from each start, ms`);
-  const all = packs === PACKS && opens[0].rows === PACKS;
-  const drawn = median(opens.map((o) => o.arrivalToDrawnMs));
-  const verdicts = [
-    ["the order's packs answered by the stand-in (median)", verdict(median(times), BUDGET.reply)],
-    [
-      "reply arrived to the table's cells drawn (median)",
-      all
-        ? `${verdict(drawn, BUDGET.drawn)}${besideDecode(drawn, floors, BUDGET.drawn)}`
-        : `FAIL: ${opens[0].rows} rows of ${packs} packs, not ${PACKS}`,
-    ],
-    ...logBesideFloor(log, `scroll over ${opens[0].rows} rows`, runs),
-    [
-      `a merge of ${MERGED} packs committed (slowest of ${merges.length})`,
-      merges.length > 0 ? verdict(Math.max(...merges), BUDGET.merge) : "FAIL: no merge ran",
-    ],
-  ];
+  verdicts.push([
+    `a merge of ${MERGED} packs committed (slowest of ${merges.length})`,
+    merges.length > 0 ? verdict(Math.max(...merges), BUDGET.merge) : "FAIL: no merge ran",
+  ]);
   log("\n(p3) 装箱单快速操作 against its budgets\n");
   log(verdictsTable(verdicts));
   log(`(the list over HTTP: median ${ms(median(times))} ms of ${times.length} calls)`);
-  return { verdicts, times, merges, opens, runs };
+  return { verdicts, times, merges, tables };
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href)

@@ -1,19 +1,22 @@
 // "销售发货计划" over the bench order (TESSARO_BENCH_PLANS=1: 500 transfer orders × 2 tasks × 2 work efforts × 3
 // records, 9,500 rows of 19 columns): the stand-in's plan over HTTP, then in headless Chromium at 1280×800 without
 // CPU throttling, fed that very reply, the grid drawn from the reply's arrival and swept beside the same rows swept
-// by plain DOM code. Prints each figure against its budget (ok/FAIL); never fails on a figure. Run alone with
+// by plain DOM code; then reloaded at half its height as a change reloads it, the scroll kept. Prints each figure
+// against its budget (ok/FAIL); never fails on a figure. Run alone with
 // `node scripts/bench_quick_plan.mjs`.
 import { pathToFileURL } from "node:url";
 import { recordOf, serviceCaller, timedCalls } from "./lib/bench_calls.mjs";
 import { withChromium } from "./lib/chromium.mjs";
 import { fixtureHook, withFixturePage } from "./lib/fixture_page.mjs";
 import { logBesideFloor, openedDecodedSwept } from "./lib/list_floor.mjs";
+import { noteList } from "./lib/list_summary.mjs";
 import { median, ms } from "./lib/report.mjs";
 import { startService } from "./lib/service.mjs";
 import {
   besideDecode,
   decodeFloorRows,
   openingRows,
+  paintVerdict,
   runsRow,
   stepsTable,
   verdict,
@@ -31,6 +34,10 @@ const SERVICE_RUNS = 5;
 const RUNS = 3;
 /** The reply; the rows built and drawn from the reply's records, and painted after; the opening's longest task. */
 const BUDGET = { reply: 1000, built: 100, painted: 200, task: 50 };
+/** Where the reload leaves the grid: a share of its height. */
+const RELOAD_AT = 0.5;
+/** What each reload's cells show that those before it did not. */
+const MARKERS = ["重载甲", "重载乙"];
 const SWEEPS = { dy: 120, frames: 300, froms: [0, 0.5, 0.9], marks: ["qpt-sweep-start", "qpt-sweep-end"] };
 
 const ANY = {
@@ -69,16 +76,31 @@ async function serviceSide(runTable) {
 
 const hook = fixtureHook("quickPlanBench");
 
+/** The same plan with every order's short number marked, so that a reload's cells differ from those before. */
+function marked(text, marker) {
+  const record = recordOf(text);
+  for (const s of record.items ?? []) s.orderSimple = `${marker}${s.orderSimple ?? ""}`;
+  return JSON.stringify(record);
+}
+
 function measureTable(browser, text) {
   return withFixturePage(
     browser,
     { fixture: FIXTURE, viewport: VIEWPORT, ready: "quickPlanBench.ready" },
-    (page) =>
-      openedDecodedSwept(browser, page, hook, {
+    async (page) => {
+      const r = await openedDecodedSwept(browser, page, hook, {
         runs: RUNS,
         openArgs: (k) => [k === 0 ? text : null],
         sweeps: SWEEPS,
-      }),
+      });
+      // Each reload brings cells to draw anew: the plan marked one way, then the other.
+      const reloads = [];
+      const texts = MARKERS.map((m) => marked(text, m));
+      await hook(page, "open", text);
+      for (let k = 0; k < RUNS; k++)
+        reloads.push(await hook(page, "reload", texts[k % 2], RELOAD_AT, MARKERS[k % 2]));
+      return { ...r, reloads };
+    },
   );
 }
 
@@ -91,7 +113,7 @@ export async function benchQuickPlan({ browser, log }) {
     return {};
   }
   const { times, text, shipments, table } = r;
-  const { opens, floors, runs } = table;
+  const { opens, floors, runs, reloads } = table;
   log(
     `\n"销售发货计划" · ${shipments} transfer orders (${(text.length / 1024 / 1024).toFixed(1)} MB), ` +
       `${VIEWPORT.width}×${VIEWPORT.height}, no CPU throttling, ms\n`,
@@ -106,7 +128,17 @@ export async function benchQuickPlan({ browser, log }) {
       ),
       ...openingRows(opens),
       ...decodeFloorRows(floors, "transfer orders"),
+      runsRow(
+        `reload at ${RELOAD_AT * 100}%: reply arrived to the new cells drawn`,
+        reloads,
+        "arrivalToDrawnMs",
+      ),
+      runsRow("longest main-thread task of the reload", reloads, "longestTaskMs"),
     ]),
+  );
+  const kept = reloads.every((x) => x.sameTable && x.before > 0 && x.after === x.before);
+  log(
+    `reload kept the grid and its offset: ${kept ? "yes" : "NO"} (${reloads.map((x) => `${x.before}→${x.after}`).join(", ")})`,
   );
   log(`\nscroll sweeps, ${SWEEPS.dy} px down a frame, ${SWEEPS.frames} frames from each start, ms`);
   const built = median(opens.map((o) => o.renderMs));
@@ -125,12 +157,22 @@ export async function benchQuickPlan({ browser, log }) {
       "reply arrived to the grid's cells drawn (median, for the record)",
       `${ms(median(opens.map((o) => o.arrivalToDrawnMs)))} ms${besideDecode(median(opens.map((o) => o.arrivalToDrawnMs)), floors, BUDGET.painted)}`,
     ],
+    paintVerdict("销售发货计划", opens, floors),
     ...logBesideFloor(log, `scroll over ${opens[0].rows} rows`, runs),
+    [
+      `after a reload at ${RELOAD_AT * 100}%, the grid and its scroll offset kept`,
+      kept ? "ok" : "FAIL: the reload lost the grid or its offset",
+    ],
+    [
+      `after a reload at ${RELOAD_AT * 100}%, the reply to the new cells drawn (median, for the record)`,
+      `${ms(median(reloads.map((x) => x.arrivalToDrawnMs)))} ms (the opening's ${ms(median(opens.map((o) => o.arrivalToDrawnMs)))} ms)`,
+    ],
   ];
+  noteList("销售发货计划, 9,500 rows", VIEWPORT.width, table);
   log("\n销售发货计划 against its budgets\n");
   log(verdictsTable(verdicts));
   log(`(the plan over HTTP: median ${ms(median(times))} ms of ${times.length} calls)`);
-  return { verdicts, times, opens, runs };
+  return { verdicts, times, opens, runs, reloads };
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href)

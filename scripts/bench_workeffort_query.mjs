@@ -8,11 +8,13 @@ import { pathToFileURL } from "node:url";
 import { withChromium } from "./lib/chromium.mjs";
 import { BENCH_VIEWPORTS, fixtureHook, withFixturePage } from "./lib/fixture_page.mjs";
 import { tracedSweep } from "./lib/frame_work.mjs";
+import { noteList } from "./lib/list_summary.mjs";
 import { median } from "./lib/report.mjs";
 import {
   besideDecode,
   decodeFloorRows,
   openingRows,
+  paintVerdict,
   stepsTable,
   verdict,
   verdictsTable,
@@ -116,6 +118,7 @@ export async function benchWorkeffortQuery({ browser, log }) {
     }
     const { opens, floors, sweeps } = r;
     results[name] = r;
+    noteList("查询工单, 2,000 work orders", viewport.width, r);
     log(
       `\n(w2) "查询工单" · 完成, ${ORDERS} work orders and ${ORDERS * RECORDS} records ` +
         `(${(text.length / 1024 / 1024).toFixed(1)} MB), ${viewport.width}×${viewport.height}, ms\n`,
@@ -134,6 +137,7 @@ export async function benchWorkeffortQuery({ browser, log }) {
           ? `${verdict(drawn, BUDGET.drawn)}${besideDecode(drawn, floors, BUDGET.drawn)}`
           : `FAIL: ${opens[0].rows} rows, not ${ORDERS * (RECORDS + 1)}`,
       ],
+      paintVerdict(`${name}: 查询工单`, opens, floors),
       [
         `${name}: scroll p95 frame work over ${opens[0].rows} rows`,
         moved

@@ -8,10 +8,12 @@ import { pathToFileURL } from "node:url";
 import { withChromium } from "./lib/chromium.mjs";
 import { fixtureHook, withFixturePage } from "./lib/fixture_page.mjs";
 import { logBesideFloor, sweepsBesideFloor } from "./lib/list_floor.mjs";
+import { noteList } from "./lib/list_summary.mjs";
 import { median, ms } from "./lib/report.mjs";
 import {
   decodeFloorRows,
   openingRows,
+  paintVerdict,
   runsRow,
   stepsTable,
   verdict,
@@ -184,7 +186,10 @@ export async function benchWorkeffortRecords({ browser, log }) {
       "query table: reply arrived to the cells drawn (median)",
       allQuery ? `${verdict(drawn(queries), BUDGET.query)}${queryFloor}` : `FAIL: ${queries[0].rows} rows`,
     ],
+    paintVerdict("query table", queries, floors),
   ];
+  noteList("工单记录 quick table, 3,000 rows", VIEWPORT.width, { opens, floors: [], runs });
+  noteList("查询工单记录, 5,000 records", VIEWPORT.width, { opens: queries, floors, runs: [] });
   log("\n(w3, w4) 工单记录 against their budgets\n");
   log(verdictsTable(verdicts));
   return { verdicts, opens, reloads, runs, queries };

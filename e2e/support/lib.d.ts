@@ -8,3 +8,13 @@ declare module "*/chromium.mjs" {
   export function requireChromium(env?: Record<string, string | undefined>): string;
   export function launchChromium(env?: Record<string, string | undefined>): Promise<Browser>;
 }
+
+declare module "*/chunk_sizes.mjs" {
+  type Sizes = Record<string, { raw: number; gzip: number }>;
+  export function chunkSizes(assetsDir: string): Sizes;
+  export function chunkRows(now: Sizes, last?: Sizes): string[][];
+  export function logChunkSizes(
+    log: (line: string) => void,
+    options: { assetsDir: string; benchDir: string; top?: number },
+  ): { now: Sizes; last?: Sizes; changed: number };
+}

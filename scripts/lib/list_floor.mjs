@@ -99,6 +99,15 @@ export function floorTable(run) {
   ].join("\n");
 }
 
+/** The p95 frame work of a list's sweeps at full CPU speed beside its floor's, or undefined when none moved. */
+export function scrollBesideFloor(runs) {
+  const run = runs.find((r) => r.rate === 1);
+  if (run === undefined || !moved(run)) return undefined;
+  const work = pooled(run.sweeps).p95Ms;
+  const floor = pooled(run.floors).p95Ms;
+  return { work, floor, ratio: work / floor };
+}
+
 /** The lines said under every floor table. */
 export const FLOOR_NOTE =
   "(work: the main thread's own running time in one frame, from a trace's thread clock, so other processes on " +

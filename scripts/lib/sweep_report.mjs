@@ -100,6 +100,7 @@ export const openingRows = (opens) => [
   runsRow("reply arrived to rows taken (worker parse and model read)", opens, "arrivalToAppliedMs"),
   runsRow("rows taken to the table's cells drawn", opens, "renderMs"),
   runsRow("reply arrived to the table's cells drawn", opens, "arrivalToDrawnMs"),
+  runsRow("reply arrived to the first paint with them", opens, "arrivalToPaintMs"),
   runsRow("longest main-thread task of the opening", opens, "longestTaskMs"),
 ];
 
@@ -107,7 +108,37 @@ export const openingRows = (opens) => [
 export const decodeFloorRows = (floors, items) => [
   runsRow("the same bytes decoded alone (worker parse, parts handed over)", floors, "decodeMs"),
   runsRow(`the same bytes decoded and read into ${items}`, floors, "decodeAndReadMs"),
+  ...(floors[0]?.paintFloorMs === undefined
+    ? []
+    : [
+        runsRow(
+          "plain DOM: the same bytes parsed, the rows drawn put in by innerHTML, to paint",
+          floors,
+          "paintFloorMs",
+        ),
+      ]),
 ];
+
+/** A list's first paint after its reply may take this many times its plain-DOM floor. */
+export const PAINT_RATIO = 1.5;
+
+/** The first paint after the reply over its plain-DOM floor (medians over `opens` and `floors`), or undefined. */
+export function paintBesideFloor(opens, floors) {
+  const paint = median(opens.map((o) => o.arrivalToPaintMs ?? 0));
+  const floor = median(floors.map((f) => f.paintFloorMs ?? 0));
+  return floor > 0 ? { paint, floor, ratio: paint / floor } : undefined;
+}
+
+/** The verdict row of `paintBesideFloor`. */
+export function paintVerdict(name, opens, floors) {
+  const p = paintBesideFloor(opens, floors);
+  return [
+    `${name}: reply arrived to the first paint / plain-DOM floor (median)`,
+    p === undefined
+      ? "not measured: no floor"
+      : `${ms(p.paint)} / ${ms(p.floor)} ms = ${p.ratio.toFixed(2)}× (${p.ratio <= PAINT_RATIO ? "ok" : "FAIL"} ≤ ${PAINT_RATIO}×)`,
+  ];
+}
 
 /**
  * A reply-to-cells figure's note of the bare decoding beside it (medians over `floors`, see `decodeFloorRows`):

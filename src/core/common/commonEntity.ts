@@ -4,8 +4,8 @@ import { type DataOf, type ModelRef, ModelRegistry } from "../models/registry";
 export const PARSE_ERROR_CODE = 1001;
 export const PARSE_ERROR_MESSAGE = "数据解析错误";
 
-// The model a reference names, if it is one (not "String", "Map" or an unknown name).
-function modelOf(model: ModelRef | undefined): AnyModelDef | undefined {
+/** The model a reference names, if it is one (not "String", "Map" or an unknown name). */
+export function modelOf(model: ModelRef | undefined): AnyModelDef | undefined {
   if (model === undefined || model === "String" || model === "Map") return undefined;
   const ref = model as AnyModelDef | string;
   return typeof ref === "string" ? ModelRegistry.get(ref) : ref;

@@ -13,30 +13,27 @@ import { ModelRegistry } from "./registry";
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
 
-const TEXT = 0;
-const INT = 1;
-const REAL = 2;
-const BOOL = 3;
-const TEXTS = 4;
-const INTS = 5;
-const JSON_ANY = 6;
-const OBJ = 7;
-const LIST = 8;
-const NAMED = 9;
-const NAMED_ONE = 10;
-
-type Kind = typeof TEXT | typeof INT | typeof REAL | typeof BOOL | typeof TEXTS | typeof INTS;
-type AnyKind = Kind | typeof JSON_ANY | typeof OBJ | typeof LIST | typeof NAMED | typeof NAMED_ONE;
-
-const KIND_NAMES = [
-  "text",
-  "integer",
-  "number",
-  "boolean",
-  "list of texts",
-  "list of integers",
-  "JSON value",
-];
+import {
+  type AnyKind,
+  BOOL_KIND,
+  INT_KIND,
+  INTS_KIND,
+  isObject,
+  JSON_ANY_KIND,
+  LIST_KIND,
+  NAMED_KIND,
+  NAMED_ONE_KIND,
+  OBJ_KIND,
+  type Plan,
+  REAL_KIND,
+  ReadFault,
+  type ReadHost,
+  type ReadRequest,
+  readRecord,
+  TEXT_KIND,
+  TEXTS_KIND,
+  type WirePlan,
+} from "./read_plan";
 
 /** One declared field; `T` is the type of its value in the record. */
 export interface Field<T> {
@@ -84,49 +81,19 @@ export class ModelReadError extends Error {
   }
 }
 
-// Thrown inside the reader; the path is collected only while a failure unwinds.
-class ReadFault {
-  readonly segments: (string | number)[] = [];
-  constructor(readonly problem: string) {}
-}
-
-function typeName(v: unknown): string {
-  if (v === null) return "null";
-  if (Array.isArray(v)) return "array";
-  if (typeof v === "number" && !Number.isInteger(v)) return `number ${v}`;
-  return typeof v;
-}
-
-function fault(key: string | number, expected: string, v: unknown): ReadFault {
-  const e = new ReadFault(`expected ${expected}, got ${typeName(v)}`);
-  e.segments.push(key);
-  return e;
-}
-
-function withSegment(e: unknown, seg: string | number): unknown {
-  if (e instanceof ReadFault) e.segments.unshift(seg);
-  return e;
-}
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
-
-const hasOwn = Object.prototype.hasOwnProperty;
-
 export const f = {
-  text: { kind: TEXT } as Field<string>,
-  int: { kind: INT } as Field<number>,
-  real: { kind: REAL } as Field<number>,
-  bool: { kind: BOOL } as Field<boolean>,
-  texts: { kind: TEXTS } as Field<string[]>,
-  ints: { kind: INTS } as Field<number[]>,
-  json: { kind: JSON_ANY } as Field<JsonValue>,
+  text: { kind: TEXT_KIND } as Field<string>,
+  int: { kind: INT_KIND } as Field<number>,
+  real: { kind: REAL_KIND } as Field<number>,
+  bool: { kind: BOOL_KIND } as Field<boolean>,
+  texts: { kind: TEXTS_KIND } as Field<string[]>,
+  ints: { kind: INTS_KIND } as Field<number[]>,
+  json: { kind: JSON_ANY_KIND } as Field<JsonValue>,
   obj<M>(ref: () => ModelDef<M>): Field<M> {
-    return { kind: OBJ, ref: ref as () => AnyModelDef };
+    return { kind: OBJ_KIND, ref: ref as () => AnyModelDef };
   },
   list<M>(ref: () => ModelDef<M>): Field<M[]> {
-    return { kind: LIST, ref: ref as () => AnyModelDef };
+    return { kind: LIST_KIND, ref: ref as () => AnyModelDef };
   },
   /**
    * A list of records of a module that may not be loaded yet (packs, bills, work efforts...): each element is read
@@ -134,17 +101,18 @@ export const f = {
    * written back carries it unchanged.
    */
   named(name: string): Field<JsonObject[]> {
-    return { kind: NAMED, named: name };
+    return { kind: NAMED_KIND, named: name };
   },
   /** One record of a module that may not be loaded yet, read and kept as `named` lists keep theirs. */
   namedOne(name: string): Field<JsonObject> {
-    return { kind: NAMED_ONE, named: name };
+    return { kind: NAMED_ONE_KIND, named: name };
   },
 } as const;
 
 // Elements of `named` lists that a registered model read, and the model's compiled form to write them back.
 const builtBy = new WeakMap<object, Compiled>();
-// Items of a long list reply read ahead, part by part as they arrived (`readListItems`): taken as they are.
+// Records read ahead of the read that holds them (a long list's items part by part as they arrived, a reply read
+// on the decoding worker): taken as they are, once.
 const readAhead = new WeakMap<object, Compiled>();
 
 export interface ModelOptions<F extends Fields, X> {
@@ -158,8 +126,11 @@ export interface ModelOptions<F extends Fields, X> {
 
 type Rec = Record<string, unknown>;
 
-// The compiled form of a declaration: parallel arrays walked by one loop per record.
-class Compiled {
+let nextPlanId = 1;
+
+// The compiled form of a declaration: its read plan, and what the page adds (derived texts, the writer).
+class Compiled implements Plan {
+  readonly id = nextPlanId++;
   readonly keys: string[] = [];
   readonly kinds: AnyKind[] = [];
   readonly thunks: ((() => AnyModelDef) | undefined)[] = [];
@@ -169,6 +140,8 @@ class Compiled {
   readonly written: boolean[] = [];
   /** Keys written only when they hold a value (a list record's `items`). */
   readonly onlyPresent: boolean[] = [];
+  /** Fields that hold records: what a record read elsewhere is walked through to finish it here. */
+  readonly nested: number[] = [];
 
   constructor(
     readonly name: string,
@@ -179,6 +152,7 @@ class Compiled {
   ) {
     for (const key of Object.keys(fields)) {
       const field = fields[key];
+      if (field.kind >= OBJ_KIND) this.nested.push(this.keys.length);
       this.keys.push(key);
       this.kinds.push(field.kind);
       this.thunks.push(field.ref);
@@ -202,102 +176,7 @@ class Compiled {
   }
 
   read(json: unknown): Rec {
-    if (!isObject(json)) throw new ReadFault(`expected an object, got ${typeName(json)}`);
-    const { keys, kinds, protoKey } = this;
-    const out: Rec = {};
-    for (let i = 0; i < keys.length; i++) {
-      const key = keys[i];
-      if (protoKey[i] && !hasOwn.call(json, key)) continue;
-      const v = json[key];
-      if (v === undefined || v === null) continue;
-      switch (kinds[i]) {
-        case TEXT:
-          if (typeof v !== "string") throw fault(key, "text", v);
-          out[key] = v;
-          break;
-        case INT:
-          if (typeof v !== "number" || !Number.isInteger(v)) throw fault(key, "integer", v);
-          out[key] = v;
-          break;
-        case REAL:
-          if (typeof v !== "number") throw fault(key, "number", v);
-          out[key] = v;
-          break;
-        case BOOL:
-          if (typeof v !== "boolean") throw fault(key, "boolean", v);
-          out[key] = v;
-          break;
-        case TEXTS:
-        case INTS:
-          out[key] = readScalars(key, kinds[i] as Kind, v);
-          break;
-        case JSON_ANY:
-          out[key] = v;
-          break;
-        case OBJ:
-          try {
-            out[key] = this.sub(i).read(v);
-          } catch (e) {
-            throw withSegment(e, key);
-          }
-          break;
-        case LIST: {
-          if (!Array.isArray(v)) throw fault(key, "list of objects", v);
-          const sub = this.sub(i);
-          const arr: Rec[] = new Array(v.length);
-          let j = 0;
-          try {
-            for (; j < v.length; j++) {
-              const e = v[j];
-              arr[j] = isObject(e) && readAhead.get(e) === sub ? e : sub.read(e);
-            }
-          } catch (e) {
-            throw withSegment(withSegment(e, j), key);
-          }
-          out[key] = arr;
-          break;
-        }
-        case NAMED:
-          out[key] = this.readNamed(i, v);
-          break;
-        case NAMED_ONE:
-          try {
-            out[key] = this.readNamed(i, [v])[0];
-          } catch (e) {
-            // The one record has no index of its own in the path.
-            if (e instanceof ReadFault && e.segments[1] === 0) e.segments.splice(1, 1);
-            throw e;
-          }
-          break;
-      }
-    }
-    if (this.derive !== undefined) Object.assign(out, this.derive(out));
-    return out;
-  }
-
-  private readNamed(i: number, v: unknown): unknown[] {
-    const key = this.keys[i];
-    if (!Array.isArray(v)) throw fault(key, "list of objects", v);
-    const def = ModelRegistry.get(this.names[i] ?? "");
-    const sub = def === undefined ? undefined : compiledOf.get(def);
-    const arr: unknown[] = new Array(v.length);
-    for (let j = 0; j < v.length; j++) {
-      const e = v[j];
-      if (!isObject(e)) throw withSegment(fault(j, "an object", e), key);
-      if (sub === undefined) {
-        arr[j] = e;
-        continue;
-      }
-      let built: Rec;
-      try {
-        built = sub.read(e);
-      } catch (err) {
-        throw withSegment(withSegment(err, j), key);
-      }
-      builtBy.set(built, sub);
-      arr[j] = built;
-    }
-    return arr;
+    return readRecord(PAGE, this, json);
   }
 
   write(record: Rec): JsonObject {
@@ -312,22 +191,22 @@ class Compiled {
         continue;
       }
       switch (kinds[i]) {
-        case OBJ:
+        case OBJ_KIND:
           out[key] = this.sub(i).write(v as Rec);
           break;
-        case LIST: {
+        case LIST_KIND: {
           const sub = this.sub(i);
           out[key] = (v as Rec[]).map((item) => (item == null ? null : sub.write(item)));
           break;
         }
-        case TEXTS:
-        case INTS:
+        case TEXTS_KIND:
+        case INTS_KIND:
           out[key] = (v as unknown[]).slice();
           break;
-        case NAMED:
+        case NAMED_KIND:
           out[key] = (v as Rec[]).map(writeNamed);
           break;
-        case NAMED_ONE:
+        case NAMED_ONE_KIND:
           out[key] = writeNamed(v as Rec);
           break;
         default:
@@ -350,21 +229,35 @@ class Compiled {
   }
 }
 
+/** The registered model's compiled form under a `named` field's name, if there is one. */
+function namedCompiled(name: string): Compiled | undefined {
+  const def = ModelRegistry.get(name);
+  return def === undefined ? undefined : compiledOf.get(def);
+}
+
+/** Takes a record read ahead by `c`, once: a second read of the same JSON is a copy again. */
+function takeAhead(e: object, c: Compiled): boolean {
+  if (readAhead.get(e) !== c) return false;
+  readAhead.delete(e);
+  return true;
+}
+
+// The page's reads: the registry resolves named fields, and each record gets its derived texts.
+const PAGE: ReadHost = {
+  sub: (plan, i) => (plan as Compiled).sub(i),
+  named: namedCompiled,
+  taken: (e, sub) => takeAhead(e, sub as Compiled),
+  finish: (plan, out) => {
+    const { derive } = plan as Compiled;
+    if (derive !== undefined) Object.assign(out, derive(out));
+  },
+  built: (record, sub) => builtBy.set(record, sub as Compiled),
+};
+
 /** A `named` element: through the model that built it, else the JSON it was kept as. */
 function writeNamed(item: Rec): unknown {
   const sub = item == null ? undefined : builtBy.get(item);
   return sub === undefined ? item : sub.write(item);
-}
-
-function readScalars(key: string, kind: Kind, v: unknown): unknown[] {
-  const expected = KIND_NAMES[kind];
-  if (!Array.isArray(v)) throw fault(key, expected, v);
-  for (let j = 0; j < v.length; j++) {
-    const e = v[j];
-    const ok = kind === TEXTS ? typeof e === "string" : typeof e === "number" && Number.isInteger(e);
-    if (!ok) throw withSegment(fault(j, kind === TEXTS ? "text" : "integer", e), key);
-  }
-  return v.slice();
 }
 
 const compiledOf = new WeakMap<object, Compiled>();
@@ -388,6 +281,7 @@ export function defineModel<F extends Fields, X extends object = Record<never, n
     fields,
     fromJson(json: unknown): M {
       try {
+        if (isObject(json) && takeAhead(json, c)) return json as M;
         return c.read(json) as M;
       } catch (e) {
         if (e instanceof ReadFault) throw new ModelReadError(name, pathText(e.segments), e.problem);
@@ -408,7 +302,7 @@ export function defineModel<F extends Fields, X extends object = Record<never, n
 /** The model of a list record's `items` (a `defineList` model), if it has one. */
 export function listItemModel(def: AnyModelDef): AnyModelDef | undefined {
   const items = def.fields.items;
-  return items?.kind === LIST ? items.ref?.() : undefined;
+  return items?.kind === LIST_KIND ? items.ref?.() : undefined;
 }
 
 /**
@@ -441,4 +335,100 @@ export function defineList<M, E extends Fields = Record<never, never>>(
   return defineModel(name, fields, { omitWhenAbsent: ["items"] }) as unknown as ModelDef<
     Simplify<ListOf<M> & RecordOf<E>>
   >;
+}
+
+/** A reply's read on the decoding worker: the plans sent with the request, and how its named fields resolved. */
+export interface WorkerRead {
+  readonly request: ReadRequest;
+  /** The named fields' models as the worker was told them, so that what it read is finished by the same. */
+  readonly named: ReadonlyMap<string, object>;
+}
+
+/**
+ * What the decoding worker needs to read a reply's `data` as `whole` (a record, or each element of a JSON array)
+ * and a long list's items as `items`: the plans of every model their graphs reach that `known` (the plan ids the
+ * worker has been sent, updated here) lacks, and the named fields resolved by the registry as it stands.
+ */
+export function workerRead(
+  whole: AnyModelDef | undefined,
+  items: AnyModelDef | undefined,
+  known: Set<number>,
+): WorkerRead | undefined {
+  const roots = [whole, items].map((def) => (def === undefined ? undefined : compiledOf.get(def)));
+  if (roots[0] === undefined && roots[1] === undefined) return undefined;
+  const named = new Map<string, Compiled>();
+  const plans: WirePlan[] = [];
+  const seen = new Set<Compiled>();
+  const todo = roots.filter((c) => c !== undefined);
+  for (let c = todo.pop(); c !== undefined; c = todo.pop()) {
+    if (seen.has(c)) continue;
+    seen.add(c);
+    const subs = c.kinds.map((kind, i) => {
+      if (kind !== OBJ_KIND && kind !== LIST_KIND) return -1;
+      try {
+        const sub = c.sub(i);
+        todo.push(sub);
+        return sub.id;
+      } catch {
+        // Read on the page, which names the fault.
+        return -1;
+      }
+    });
+    for (const name of c.names) {
+      if (name === undefined || named.has(name)) continue;
+      const sub = namedCompiled(name);
+      if (sub === undefined) continue;
+      named.set(name, sub);
+      todo.push(sub);
+    }
+    if (known.has(c.id)) continue;
+    known.add(c.id);
+    const { id, name, keys, kinds, protoKey, names } = c;
+    plans.push({ id, name, keys, kinds, protoKey, names, subs });
+  }
+  return {
+    request: {
+      plans,
+      whole: roots[0]?.id,
+      items: roots[1]?.id,
+      named: [...named].map(([k, c]) => [k, c.id]),
+    },
+    named,
+  };
+}
+
+// A record the worker read: what the page adds to it, inside out, as its own read would have.
+function finishRecord(c: Compiled, record: Rec, named: ReadonlyMap<string, object>): void {
+  for (const i of c.nested) {
+    const v = record[c.keys[i]];
+    if (v === undefined || v === null) continue;
+    const kind = c.kinds[i];
+    if (kind === OBJ_KIND) finishRecord(c.sub(i), v as Rec, named);
+    else if (kind === LIST_KIND) {
+      const sub = c.sub(i);
+      for (const e of v as Rec[]) finishRecord(sub, e, named);
+    } else {
+      const sub = named.get(c.names[i] ?? "") as Compiled | undefined;
+      if (sub === undefined) continue;
+      for (const e of kind === NAMED_KIND ? (v as Rec[]) : [v as Rec]) {
+        finishRecord(sub, e, named);
+        builtBy.set(e, sub);
+      }
+    }
+  }
+  if (c.derive !== undefined) Object.assign(record, c.derive(record));
+}
+
+/**
+ * Finishes records that the worker read by `def` (asked with `read`): their derived texts and named records as
+ * the page's own read gives them, each then taken as it is by the read that holds it (`fromJson` of the reply, or
+ * of its list).
+ */
+export function finishWorkerRead(def: AnyModelDef, records: readonly unknown[], read: WorkerRead): void {
+  const c = compiledOf.get(def);
+  if (c === undefined) throw new Error(`${def.name} is not a declared model`);
+  for (const record of records) {
+    finishRecord(c, record as Rec, read.named);
+    readAhead.set(record as object, c);
+  }
 }

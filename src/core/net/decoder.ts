@@ -1,4 +1,10 @@
-import { type AnyModelDef, readListItems } from "../models/model";
+import {
+  type AnyModelDef,
+  finishWorkerRead,
+  readListItems,
+  type WorkerRead,
+  workerRead,
+} from "../models/model";
 import { type DecodeReply, joinParts, respond } from "./parseData";
 
 // A decode failure that came back from the worker; its text is the worker's error text.
@@ -25,17 +31,26 @@ interface Pending {
   onItems?: (items: unknown[]) => void;
   /** Parts handed to `onItems` so far. */
   told: number;
+  /** The model of the reply's data when it comes whole. */
+  whole?: AnyModelDef;
+  /** What the worker was asked to read by, when it was. */
+  read?: WorkerRead;
 }
 
 let worker: Worker | undefined;
 let workerBroken = false;
 let nextId = 1;
 const pending = new Map<number, Pending>();
+// The plan ids the worker has been sent.
+let known = new Set<number>();
 
 // Applies one message of the worker's answer; true once the request is settled.
 function take(p: Pending, reply: DecodeReply): boolean {
   if ("part" in reply) {
-    p.parts[reply.part] = readAhead(p.items, reply.items);
+    p.parts[reply.part] =
+      reply.read && p.items && p.read
+        ? finished(p.items, reply.items, p.read)
+        : readAhead(p.items, reply.items);
     while (p.onItems !== undefined && p.parts[p.told] !== undefined) p.onItems(p.parts[p.told++]);
   } else if (!reply.ok) {
     p.reject(new DecodeError(reply.error));
@@ -43,10 +58,21 @@ function take(p: Pending, reply: DecodeReply): boolean {
   } else {
     p.value = reply.value;
     p.expected = reply.parts;
+    const data = reply.value.data;
+    if (reply.read && p.whole && p.read) finished(p.whole, Array.isArray(data) ? data : [data], p.read);
   }
   if (p.value === undefined || p.parts.filter(Boolean).length < p.expected) return false;
-  p.resolve(joinParts(p.value, p.parts));
+  const whole = joinParts(p.value, p.parts);
+  // A reply in parts settles in a task of its own: the screen's work on it never lengthens the last part's task.
+  if (p.expected > 0) setTimeout(() => p.resolve(whole), 0);
+  else p.resolve(whole);
   return true;
+}
+
+// Records the worker read: finished here (derived texts), then taken as they are by the reply's own read.
+function finished(model: AnyModelDef, records: unknown[], read: WorkerRead): unknown[] {
+  finishWorkerRead(model, records, read);
+  return records;
 }
 
 // A part that does not read is kept as it came: the reply's own read then names the bad item.
@@ -61,6 +87,7 @@ function readAhead(model: AnyModelDef | undefined, items: unknown[]): unknown[] 
 
 function inline(p: Pending): void {
   p.value = undefined;
+  p.read = undefined;
   p.parts = [];
   // `told` stays: the decode in line yields the same parts, and those already told are not told twice.
   // Bytes moved to a worker that died are gone (a success body is never empty): a failure, not an empty success.
@@ -78,6 +105,7 @@ function giveUpWorker(): void {
   workerBroken = true;
   worker?.terminate();
   worker = undefined;
+  known = new Set();
   const left = [...pending.values()];
   pending.clear();
   for (const p of left) inline(p);
@@ -112,16 +140,29 @@ function sharedWorker(): Worker | undefined {
 /**
  * Decodes a reply on the shared background worker, or in line where there is none. Body bytes are handed over
  * without a copy, so the UI thread neither decodes nor copies a large reply. With `items`, the model of a list
- * reply's items, a long list's parts are read as they land, and `onItems` is told each of them in order.
+ * reply's items, a long list's parts are read as they land, and `onItems` is told each of them in order. The
+ * worker reads them into records itself (and, with `whole`, the model of the reply's data, the data when it
+ * comes in one piece), so the UI thread takes in finished records and adds only their derived texts.
  */
 export function decodeReply(
   input: string | ReplyInput,
   items?: AnyModelDef,
   onItems?: (items: unknown[]) => void,
+  whole?: AnyModelDef,
 ): Promise<Record<string, unknown>> {
   const reply: ReplyInput = typeof input === "string" ? { text: input } : input;
   return new Promise((resolve, reject) => {
-    const p: Pending = { input: reply, resolve, reject, expected: 0, parts: [], items, onItems, told: 0 };
+    const p: Pending = {
+      input: reply,
+      resolve,
+      reject,
+      expected: 0,
+      parts: [],
+      items,
+      onItems,
+      told: 0,
+      whole,
+    };
     const w = sharedWorker();
     if (w === undefined) {
       inline(p);
@@ -130,15 +171,17 @@ export function decodeReply(
     const id = nextId++;
     pending.set(id, p);
     try {
+      p.read = workerRead(whole, items, known);
+      const read = p.read?.request;
       if ("body" in reply) {
         const { body } = reply;
         // A Blob goes over as a handle; whole bytes are moved, not copied.
         const bytes = ArrayBuffer.isView(body) ? body : undefined;
-        const whole =
+        const all =
           bytes !== undefined && bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
-        w.postMessage({ id, body }, whole ? [bytes.buffer] : []);
+        w.postMessage({ id, body, read }, all ? [bytes.buffer] : []);
       } else {
-        w.postMessage({ id, text: reply.text });
+        w.postMessage({ id, text: reply.text, read });
       }
     } catch {
       giveUpWorker();
@@ -151,5 +194,6 @@ export function resetDecoderForTests(): void {
   worker?.terminate();
   worker = undefined;
   workerBroken = false;
+  known = new Set();
   pending.clear();
 }

@@ -1,5 +1,5 @@
 import { Settings } from "../../settings";
-import { CommonEntity, listItemsOf } from "../common/commonEntity";
+import { CommonEntity, listItemsOf, modelOf } from "../common/commonEntity";
 import { type DataOf, type ModelRef, ModelRegistry } from "../models/registry";
 import { AdapterInterceptor, AuthInterceptor, SuccessBody } from "./authIntercept";
 import { decodeReply } from "./decoder";
@@ -194,6 +194,7 @@ export class HttpUtils {
           : (items) => {
               if (!signal?.aborted) onItems(items);
             },
+        modelOf(model),
       );
       return CommonEntity.fromJson(map, model);
     } catch (e) {

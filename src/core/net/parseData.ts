@@ -1,3 +1,5 @@
+import { isObject, type PlanBook, type ReadRequest } from "../models/read_plan";
+
 /** Decodes a reply envelope text into its JSON object. Pure, so it runs the same on a worker and in line. */
 export function parseData(text: string): Record<string, unknown> {
   const value: unknown = JSON.parse(text);
@@ -14,27 +16,32 @@ export function wrapBody(body: Uint8Array): Record<string, unknown> {
   return { code: 0, data: JSON.parse(text) as unknown, message: "" };
 }
 
+/** What the worker is asked to read the reply's data by, with the plans it has not seen yet. */
+type Reads = { read?: ReadRequest };
+
 /** An envelope text, or the body bytes of a success. */
-export type DecodeRequest = { id: number; text: string } | { id: number; body: Uint8Array };
+export type DecodeRequest = ({ id: number; text: string } | { id: number; body: Uint8Array }) & Reads;
 
 /** A request as it may arrive: a success body may still be a Blob, to be read where it is decoded. */
-export type DecodeInput = { id: number; text: string } | { id: number; body: Uint8Array | Blob };
+export type DecodeInput = ({ id: number; text: string } | { id: number; body: Uint8Array | Blob }) & Reads;
 
 /** The request with its body read into bytes. */
 export async function readBody(input: DecodeInput): Promise<DecodeRequest> {
   // By internal slot, not `instanceof`: the bytes may come from another realm than this one's Uint8Array.
   if ("text" in input || ArrayBuffer.isView(input.body)) return input as DecodeRequest;
-  return { id: input.id, body: new Uint8Array(await (input.body as Blob).arrayBuffer()) };
+  return { id: input.id, body: new Uint8Array(await (input.body as Blob).arrayBuffer()), read: input.read };
 }
 
 /**
  * The worker's messages for one request: the envelope, then, for a long `data.items`, the items in parts, so
- * that no single message costs the UI thread a long task to take in.
+ * that no single message costs the UI thread a long task to take in. `read`: the data (or the part's items) came
+ * read by the plan asked for; otherwise they are the JSON as it came (no plan, or one that does not fit, which
+ * the page's own read then names).
  */
 export type DecodeReply =
-  | { id: number; ok: true; value: Record<string, unknown>; parts: number }
+  | { id: number; ok: true; value: Record<string, unknown>; parts: number; read?: true }
   | { id: number; ok: false; error: string }
-  | { id: number; part: number; items: unknown[] };
+  | { id: number; part: number; items: unknown[]; read?: true };
 
 export const ITEMS_PER_PART = 1000;
 /**
@@ -56,25 +63,61 @@ function listItems(value: Record<string, unknown>): unknown[] | undefined {
   return Array.isArray(items) ? items : undefined;
 }
 
-/** The worker's answer to one request. */
-export function answer(request: DecodeRequest): DecodeReply[] {
+// Each of `values` read by `plan` of `book`, or undefined when any does not fit (or there is no plan).
+function readAll(
+  book: PlanBook | undefined,
+  ask: ReadRequest | undefined,
+  plan: number | undefined,
+  values: unknown[],
+) {
+  return ask === undefined ? undefined : book?.readAll(ask, plan, values);
+}
+
+/**
+ * The worker's answer to one request; with `book` (the worker's plans), the data read by the plans the request
+ * names, so that the page takes in finished records.
+ */
+export function answer(request: DecodeRequest, book?: PlanBook): DecodeReply[] {
+  return [...answers(request, book)];
+}
+
+/** `answer` message by message, each as soon as it is ready: the page takes in a part while the next is read. */
+export function* answers(request: DecodeRequest, book?: PlanBook): Generator<DecodeReply> {
   const { id } = request;
   let value: Record<string, unknown>;
   try {
     value = "text" in request ? parseData(request.text) : wrapBody(request.body);
   } catch (e) {
-    return [{ id, ok: false, error: String(e) }];
+    yield { id, ok: false, error: String(e) };
+    return;
   }
+  const ask = request.read;
+  if (ask !== undefined) book?.learn(ask.plans);
   const items = listItems(value);
   const size =
     items && partLength(items.length, "text" in request ? request.text.length : request.body.byteLength);
-  if (items === undefined || size === undefined || items.length <= size)
-    return [{ id, ok: true, value, parts: 0 }];
-  const parts: DecodeReply[] = [];
-  for (let i = 0; i < items.length; i += size)
-    parts.push({ id, part: parts.length, items: items.slice(i, i + size) });
+  if (items === undefined || size === undefined || items.length <= size) {
+    const data = value.data;
+    const whole = Array.isArray(data) ? data : isObject(data) ? [data] : undefined;
+    const read = whole && readAll(book, ask, ask?.whole, whole);
+    if (read === undefined) yield { id, ok: true, value, parts: 0 };
+    else
+      yield {
+        id,
+        ok: true,
+        value: { ...value, data: Array.isArray(data) ? read : read[0] },
+        parts: 0,
+        read: true,
+      };
+    return;
+  }
   const data = { ...(value.data as Record<string, unknown>), items: [] };
-  return [{ id, ok: true, value: { ...value, data }, parts: parts.length }, ...parts];
+  yield { id, ok: true, value: { ...value, data }, parts: Math.ceil(items.length / size) };
+  for (let i = 0, part = 0; i < items.length; i += size, part++) {
+    const raw = items.slice(i, i + size);
+    const read = readAll(book, ask, ask?.items, raw);
+    yield read ? { id, part, items: read, read: true } : { id, part, items: raw };
+  }
 }
 
 /** Puts the parts' items back into the envelope's `data.items`, in order. */
@@ -92,4 +135,20 @@ export async function respond(input: DecodeInput): Promise<DecodeReply[]> {
   } catch (e) {
     return [{ id: input.id, ok: false, error: String(e) }];
   }
+}
+
+/** `respond` that reads the data by the request's plans, kept in `book`, posting each message as it is ready. */
+export async function respondReading(
+  input: DecodeInput,
+  book: PlanBook,
+  post: (reply: DecodeReply) => void,
+): Promise<void> {
+  let request: DecodeRequest;
+  try {
+    request = await readBody(input);
+  } catch (e) {
+    post({ id: input.id, ok: false, error: String(e) });
+    return;
+  }
+  for (const reply of answers(request, book)) post(reply);
 }
