@@ -195,7 +195,7 @@ export function registerWork(app: DevApp, refuse: (text: string) => Error): void
     ctx.db.transaction(() => {
       const shipment = slave ? undefined : shipmentWorkOf(ctx, id);
       if (shipment) {
-        transferWork(ctx).checkMove(ctx, app, shipment);
+        transferWork(ctx).checkMove(ctx, app, shipment, kind);
         if (!from.includes(int(shipment.status))) throw refuse(refusal);
         workefforts.update(id, moved(shipment, to));
         return;
