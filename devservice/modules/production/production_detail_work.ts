@@ -259,7 +259,7 @@ export function registerWork(app: DevApp, refuse: (text: string) => Error): void
       return write(ctx, e);
     };
   };
-  const sentTime = (ctx: CallContext, name: string) => timeOf(ctx.text(name, "").trim(), refuse);
+  const sentTime = (ctx: CallContext, name: string) => timeOf(ctx.text(name, "").trim());
   const ordered = (start: string, end: string, refusal: string) => {
     if (start !== "" && end !== "" && end < start) throw refuse(refusal);
   };
