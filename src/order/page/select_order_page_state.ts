@@ -78,8 +78,8 @@ abstract class OrderPickerState extends BasePageState<SelectOrderPresenter> impl
     this.provider.applyAll(ticket, reply);
   }
 
-  applyFailure(ticket: PageTicket): void {
-    this.provider.applyFailure(ticket);
+  applyFailure(ticket: PageTicket, code?: number, message?: string): void {
+    this.provider.applyFailure(ticket, code, message);
   }
 }
 
@@ -136,9 +136,9 @@ export class SelectOrderPageState extends OrderPickerState {
     else this.provider.applyAll(ticket, reply ?? { items: [] });
   }
 
-  override applyFailure(ticket: PageTicket): void {
+  override applyFailure(ticket: PageTicket, code?: number, message?: string): void {
     if (!this.provider.isCurrent(ticket)) return;
-    this.provider.applyFailure(ticket);
+    this.provider.applyFailure(ticket, code, message);
     // No rows of another order number stay under a failed search.
     if (this.shownOrderId !== this.orderId) this.provider.clear();
   }
