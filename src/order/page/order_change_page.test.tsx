@@ -8,6 +8,7 @@ import {
   chooseFactory,
   fail,
   held,
+  offline,
   openPage,
   pullToRefresh,
   scriptService,
@@ -151,7 +152,7 @@ describe("the change log's pages", () => {
 
   it("a failed later page keeps the entries shown and stops paging", async () => {
     const svc = scriptService((path, fields) =>
-      fields.start === 0 ? paged(() => entries(100))(path, fields) : fail("网络错误"),
+      fields.start === 0 ? paged(() => entries(100))(path, fields) : offline("网络错误"),
     );
     openPage(<OrderChangePage order={ORDER} />);
     await waitFor(() => expect(entriesHeld()).toBe(100));

@@ -22,8 +22,10 @@ export type Reply = unknown;
 const FAILURE = Symbol("failure");
 /** The service's refusal with `message` (by default as a 500, the status of its business refusals). */
 export const fail = (message: string, status = 500) => ({ [FAILURE]: { code: status, message } });
-/** A call that never reached the service: the connection failed. */
-export const offline = () => ({ [FAILURE]: { code: ExceptionHandle.socketError, message: NET_MESSAGE } });
+/** A call that never reached the service: the connection failed, told with `message`. */
+export const offline = (message = NET_MESSAGE) => ({
+  [FAILURE]: { code: ExceptionHandle.socketError, message },
+});
 
 /**
  * Answers the app's calls from `answer` (given the path and its fields) and records them. An answer of
