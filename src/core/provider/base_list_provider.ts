@@ -7,6 +7,22 @@ export interface PageRecord<T> {
   items?: T[];
 }
 
+/** What stands in place of the rows after a failed call. */
+export interface FailureState {
+  type: StateType;
+  /** The service's message of a refusal. */
+  text?: string;
+}
+
+/**
+ * The state of a failed call: no network only when the service was not reached (`isNetworkFailure`); a refusal
+ * shows as itself, with the service's message. A failure without a code is the network's.
+ */
+export function failureState(code?: number, message?: string): FailureState {
+  if (code === undefined || isNetworkFailure(code)) return { type: StateType.network };
+  return { type: StateType.refused, text: message };
+}
+
 /** A ticket of one page request; a reply whose ticket a newer refresh has overtaken is dropped. */
 export interface PageTicket {
   readonly page: number;
@@ -58,13 +74,10 @@ export class BaseListProvider<T> extends ChangeNotifier {
     this.stateText = text;
   }
 
-  /**
-   * The state of a failed call, quietly: no network only when the service was not reached; a refusal shows as
-   * itself, with the service's message. A failure without a code is the network's.
-   */
+  /** The state of a failed call (`failureState`), quietly. */
   setFailureNotNotify(code?: number, message?: string): void {
-    if (code === undefined || isNetworkFailure(code)) this.setStateTypeNotNotify(StateType.network);
-    else this.setStateTypeNotNotify(StateType.refused, message);
+    const { type, text } = failureState(code, message);
+    this.setStateTypeNotNotify(type, text);
   }
 
   /** Starts a page request. Asking page 1 begins a new generation, so replies of older requests are ignored. */
