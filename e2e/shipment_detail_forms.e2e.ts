@@ -18,12 +18,14 @@ import {
   visible,
   WIDE,
 } from "./support/app";
-import { openByPath, routeOpener } from "./support/route_opener";
+import { OWNER_STAFF, openByPath, routeOpener } from "./support/route_opener";
 import { addPieceRateTask } from "./support/shipment_detail";
 
 const browser = sharedBrowser();
 const opener = routeOpener();
 const CODES = "shipmentview,shipmentmanage";
+/** An own sale order of the seed at 确认 whose lines ship after the seed's day. */
+const EXECUTED_ORDER = "详情-线下售单-自下-确认";
 
 type Json = Record<string, unknown>;
 
@@ -45,6 +47,33 @@ async function read(
         Object.entries({ factoryId: DEMO_FACTORY_ID, ...query }).map(([k, v]) => [k, String(v)]),
       )}`,
       auth: `Basic ${btoa(`${DEMO_PHONE}:${DEMO_PASSWORD}`)}`,
+    },
+  );
+}
+
+/** A change posted to the stand-in as the demo owner, from the opener's page; its reply must be a success. */
+async function post(
+  page: Page,
+  base: string,
+  path: string,
+  form: Record<string, string | number>,
+): Promise<Json> {
+  return page.evaluate(
+    async ({ url, auth, body }) => {
+      const res = await fetch(url, {
+        method: "POST",
+        headers: { Authorization: auth },
+        body: new URLSearchParams(body),
+      });
+      if (!res.ok) throw new Error(`${res.status} ${await res.text()}`);
+      return (await res.json()) as Record<string, unknown>;
+    },
+    {
+      url: `${base}/api/jsonws/${path}`,
+      auth: `Basic ${btoa(`${DEMO_PHONE}:${DEMO_PASSWORD}`)}`,
+      body: Object.fromEntries(
+        Object.entries({ factoryId: DEMO_FACTORY_ID, ...form }).map(([k, v]) => [k, String(v)]),
+      ),
     },
   );
 }
@@ -206,6 +235,43 @@ it.each([
     opener((base, service) =>
       inPage(browser(), `shipment-task-${name}`, viewport, (page) =>
         addTaskAndArrange(page, base, service, SEED.confirmedEmpty),
+      ),
+    ),
+);
+
+/**
+ * An own confirmed sale order executed: its new transfer order, confirmed, takes a task from "添加计划任务" with the
+ * plan times the record offers, untouched.
+ */
+async function taskOnExecutedOrder(page: Page, base: string, service: DevService): Promise<void> {
+  const order = service.db
+    .prepare("SELECT orderId FROM orders WHERE factoryId = ? AND name = ?")
+    .get(Number(DEMO_FACTORY_ID), EXECUTED_ORDER) as { orderId: number };
+  await page.goto(base);
+  await post(page, base, "qno.order/exec-order", { orderId: order.orderId, assistantId: OWNER_STAFF });
+  const { shipmentId } = service.db
+    .prepare("SELECT shipmentId FROM shipments WHERE orderId = ? ORDER BY shipmentId LIMIT 1")
+    .get(order.orderId) as { shipmentId: number };
+  await post(page, base, "qno.shipment/update-shipment-status", { shipmentId, status: 1 });
+  const offered = await shipmentOf(page, base, shipmentId, 1);
+  expect(String(offered.planStartDate)).not.toBe("");
+  await openDetail(page, base, shipmentId, 1);
+  await addPieceRateTask(page);
+  const stored = service.db
+    .prepare("SELECT planStartDate, planFinishDate FROM shipment_tasks WHERE shipmentId = ?")
+    .all(shipmentId);
+  expect(stored).toEqual([{ planStartDate: offered.planStartDate, planFinishDate: offered.planFinishDate }]);
+}
+
+it.each([
+  ["narrow", NARROW],
+  ["wide", WIDE],
+])(
+  "添加计划任务 on a %s screen on a transfer order an order's execution made, with the offered times",
+  (name, viewport) =>
+    opener((base, service) =>
+      inPage(browser(), `shipment-task-executed-${name}`, viewport, (page) =>
+        taskOnExecutedOrder(page, base, service),
       ),
     ),
 );

@@ -24,7 +24,11 @@ const DRAWN_WHOLE_UP_TO = 20;
 const WIDE_QUERY = "(min-width: 801px)";
 
 /** States whose placeholder can be refreshed again (pulled, or with the button). */
-const REFRESHABLE_STATES: ReadonlySet<StateType> = new Set<StateType>([StateType.network, StateType.noData]);
+const REFRESHABLE_STATES: ReadonlySet<StateType> = new Set<StateType>([
+  StateType.network,
+  StateType.refused,
+  StateType.noData,
+]);
 
 export interface MoreWidgetProps {
   itemCount: number;
@@ -63,6 +67,8 @@ export interface LumetraListViewProps {
   loadMore?: () => Promise<unknown>;
   hasMore: boolean;
   stateType: StateType;
+  /** The service's message of a `refused` state (the provider's `stateText`); else the state's own text. */
+  stateText?: string;
   pageSize?: number;
   padding?: CSSProperties["padding"];
   /** Fixed row height; the list then draws only the rows in view. */
@@ -136,6 +142,7 @@ export function LumetraListView(props: LumetraListViewProps) {
     loadMore,
     hasMore,
     stateType,
+    stateText,
     pageSize = 10,
     padding,
     itemExtent,
@@ -375,7 +382,7 @@ export function LumetraListView(props: LumetraListViewProps) {
   if (empty) {
     content = (
       <div className="lm-list-state">
-        <StateLayout type={stateType} />
+        <StateLayout type={stateType} refusal={stateText} />
       </div>
     );
   } else {

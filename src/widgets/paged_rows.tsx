@@ -34,6 +34,7 @@ export function PagedRows<T>({
       className={className}
       itemCount={provider.list.length}
       stateType={provider.stateType}
+      stateText={provider.stateText}
       hasMore={provider.hasMore}
       pageSize={pageSize}
       padding={padding}

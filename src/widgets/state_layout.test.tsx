@@ -8,6 +8,7 @@ afterEach(cleanup);
 describe("StateLayout", () => {
   it.each([
     [StateType.network, "无网络连接", "noNetwork"],
+    [StateType.refused, "加载失败", "noData"],
     [StateType.noData, "暂无数据", "noData"],
     [StateType.message, "暂无消息", "noMessage"],
     [StateType.factory, FACTORY_HINT, "noFactory"],
@@ -18,6 +19,15 @@ describe("StateLayout", () => {
     expect(img?.getAttribute("src")).toBe(`/assets/images/state/${picture}.svg`);
     expect(img).toHaveAttribute("width", "120");
     expect(screen.queryByRole("progressbar")).toBeNull();
+  });
+
+  it.each([
+    [StateType.refused, "未找到查询信息"],
+    [StateType.network, "无网络连接"],
+    [StateType.noData, "暂无数据"],
+  ])("%s with the service's refusal shows %s", (type, text) => {
+    const { container } = render(<StateLayout type={type} refusal="未找到查询信息" />);
+    expect(container.querySelector(".lm-state-text")?.textContent).toBe(text);
   });
 
   it("the factory hint is two paragraphs with a blank line between", () => {

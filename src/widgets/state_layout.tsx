@@ -9,6 +9,7 @@ const STATES: Record<StateType, { picture: string; text: string }> = {
   loading: { picture: "", text: "" },
   empty: { picture: "", text: "" },
   network: { picture: "noNetwork", text: "无网络连接" },
+  refused: { picture: "noData", text: "加载失败" },
   noData: { picture: "noData", text: "暂无数据" },
   message: { picture: "noMessage", text: "暂无消息" },
   factory: { picture: "noFactory", text: FACTORY_HINT },
@@ -35,12 +36,14 @@ export interface StateLayoutProps {
   type: StateType;
   /** Replaces the state's own text in every state, loading and empty included. */
   hintText?: string;
+  /** The service's message, shown in place of the refused state's own text. */
+  refusal?: string;
 }
 
 /** The placeholder of a list without rows: a picture, a gap of 8, the text, then 50 below to lift the group. */
-export function StateLayout({ type, hintText }: StateLayoutProps) {
+export function StateLayout({ type, hintText, refusal }: StateLayoutProps) {
   const { picture, text } = stateContent(type);
-  const shown = hintText ?? text;
+  const shown = hintText ?? (type === StateType.refused && refusal ? refusal : text);
   let image = null;
   if (type === StateType.loading) image = <Spinner radius={16} />;
   else if (picture !== "") {

@@ -15,10 +15,10 @@ export class FirstPageListProvider<T> extends BaseListProvider<T> {
    * A failed page 1 leaves no rows, so the refreshable no-network state shows instead of the rows of an earlier
    * choice; a failed later page keeps the rows shown and stops paging.
    */
-  override applyFailure(ticket: PageTicket): void {
+  override applyFailure(ticket: PageTicket, code?: number, message?: string): void {
     if (!this.isCurrent(ticket)) return;
     if (ticket.page <= 1) this.list = [];
-    super.applyFailure(ticket);
+    super.applyFailure(ticket, code, message);
   }
 }
 

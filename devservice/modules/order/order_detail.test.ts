@@ -415,6 +415,49 @@ describe("status moves by side", () => {
     await refused(id, () => post("qno.order/exec-order", { orderId: id, assistantId: clerk }));
   });
 
+  it("writes plan times that the task forms send back as offered: a task is added on each new transfer order", async () => {
+    const id = makeOrder({ status: 1, lines: 3 });
+    // A line's ship time as the line forms write it, as the order import writes it (a day alone), and none.
+    const shipTimes = ["2027-01-10 09:00", "2027-01-11", ""];
+    linesOf(id).forEach((line, k) => {
+      svc.db
+        .prepare("UPDATE order_items SET shipStr = ? WHERE orderItemId = ?")
+        .run(shipTimes[k], line.orderItemId);
+    });
+    await ok(() => post("qno.order/exec-order", { orderId: id, assistantId: staffOf("13800000000") }));
+    const offered = ((await lines(id)).json.items as Json[]).map((l) => (l.shipments as Json[])[0]);
+    expect(offered.map((s) => s.planFinishDate)).toEqual(["2027-01-10 09:00", "2027-01-11 00:00", ""]);
+    const worktypeId = one<Json>(
+      "SELECT worktypeId FROM worktypes WHERE factoryId = ? AND name = '冲压'",
+      DEMO_FACTORY,
+    ).worktypeId;
+    for (const s of offered) {
+      expect(String(s.planStartDate)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+      await ok(() =>
+        post("qno.shipment/update-shipment-status", { shipmentId: String(s.shipmentId), status: 1 }),
+      );
+      const r = await post("qno.shipmenttask/add-shipment-task", {
+        shipmentId: String(s.shipmentId),
+        shipmentType: String(one<Json>("SELECT type FROM shipments WHERE shipmentId = ?", s.shipmentId).type),
+        priority: "0",
+        worktypeId: String(worktypeId),
+        price: "1000000",
+        fine: "0",
+        fromPlaceId: "0",
+        toPlaceId: "0",
+        planStart: String(s.planStartDate),
+        planFinish: String(s.planFinishDate),
+        operType: "0",
+        quantity: String(s.quantity),
+        uomId: String(s.uomId),
+        note: "",
+        status: "0",
+      });
+      expect(r.status, r.text).toBe(200);
+      expect(r.json).toMatchObject({ planStartDate: s.planStartDate, planFinishDate: s.planFinishDate });
+    }
+  });
+
   it("lets the responsible confirm without a manage code; others without it are refused", async () => {
     const clerks = idOf(DETAIL_ORDERS.clerks(2));
     const demos = makeOrder({ status: 0 });

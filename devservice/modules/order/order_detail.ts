@@ -22,6 +22,7 @@ import {
   type SqlPart,
   sql,
 } from "../../framework";
+import { planTimeOf } from "../product";
 import {
   checkText,
   exactInteger,
@@ -314,7 +315,10 @@ export function registerOrderDetail(app: DevApp): void {
       );
   };
 
-  /** Executing: one new transfer order per running line, in the picked staff member's charge. */
+  /**
+   * Executing: one new transfer order per running line, in the picked staff member's charge. Its plan times are
+   * written to the minute, as every plan time is (a line's day alone becomes its start).
+   */
   const execute = (order: Row, assistantId: number) => {
     const now = nowText();
     const lines = prepared(
@@ -333,8 +337,8 @@ export function registerOrderDetail(app: DevApp): void {
         quantity: packs > 0 ? int(line.quantity) * packs : int(line.quantity),
         uomId: line.productUomId ?? 0,
         assistantId,
-        planStartDate: now,
-        planFinishDate: text(line.shipStr),
+        planStartDate: planTimeOf(now),
+        planFinishDate: planTimeOf(text(line.shipStr)),
         createDate: now,
       });
     }

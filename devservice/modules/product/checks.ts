@@ -46,7 +46,9 @@ export function idOf(ctx: CallContext, name: string, fallback?: string): number 
 // ---------------------------------------------------------------------------------------------------------
 // Times
 
-const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/;
+// A time as the records carry it: to the minute, or to the second (execution's and creation times).
+const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})(?::(\d{2}))?$/;
+const DAY_ALONE = /^\d{4}-\d{2}-\d{2}$/;
 
 /** Whether year, month and day (as written) name a day of the calendar ("2026-02-30" does not). */
 export function realDay(y: string | number, m: string | number, d: string | number): boolean {
@@ -58,13 +60,29 @@ export function realDay(y: string | number, m: string | number, d: string | numb
   );
 }
 
-/** "yyyy-MM-dd HH:mm" of a real day and time. */
-export function timeOf(value: string, refusal: (text: string) => Error): string {
-  const m = DATE_TIME.exec(value);
-  if (!m || !realDay(m[1], m[2], m[3]) || Number(m[4]) > 23 || Number(m[5]) > 59) {
+/**
+ * A time of a real day in either form the stand-in's records carry ("yyyy-MM-dd HH:mm", or with seconds), as
+ * "yyyy-MM-dd HH:mm". Anything else is a bad request (400) with `TIME_REFUSED`, unless the caller names its own
+ * refusal.
+ */
+export function timeOf(value: string, refusal: (text: string) => Error = badRequest): string {
+  const [, y, mo, d, hour, minute, second = "00"] = DATE_TIME.exec(value) ?? [];
+  if (
+    y === undefined ||
+    !realDay(y, mo, d) ||
+    Number(hour) > 23 ||
+    Number(minute) > 59 ||
+    Number(second) > 59
+  ) {
     throw refusal(TIME_REFUSED);
   }
-  return value;
+  return `${y}-${mo}-${d} ${hour}:${minute}`;
+}
+
+/** A plan time from a day or a time (a sheet's cell, an order line's ship day): a day alone is its start; "" none. */
+export function planTimeOf(value: string, refusal: (text: string) => Error = badRequest): string {
+  if (value === "") return "";
+  return timeOf(DAY_ALONE.test(value) ? `${value} 00:00` : value, refusal);
 }
 
 // ---------------------------------------------------------------------------------------------------------

@@ -1,5 +1,5 @@
 // The product module's face: its registrations and what other modules read of its tables and rules.
-export { idOf, idText, LINK_ONLY_TYPE, realDay, timeOf } from "./checks";
+export { idOf, idText, LINK_ONLY_TYPE, planTimeOf, realDay, timeOf } from "./checks";
 export { registerProduct } from "./product";
 export { registerProductPickers } from "./product_pickers";
 export { findProduct, productJson, productTables, requireProduct, selectProducts } from "./product_records";

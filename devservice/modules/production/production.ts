@@ -87,7 +87,7 @@ const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 /** "yyyy-MM-dd HH:mm" of a real day and time, or "" when allowed; anything else is refused. */
 function dateTimeOf(value: string, allowEmpty: boolean): string {
   if (value === "" && allowEmpty) return "";
-  return timeOf(value, refuse);
+  return timeOf(value);
 }
 
 /** A day filter "yyyy-MM-dd" or "" (any). */

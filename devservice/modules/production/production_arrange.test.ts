@@ -427,7 +427,7 @@ describe("the arrangement changes", () => {
       "a day that is not one",
       ROUTING_ADD,
       () => routingForm({ planStart: "2026-02-30 08:00" }),
-      500,
+      400,
       "时间格式应为",
     ],
     [

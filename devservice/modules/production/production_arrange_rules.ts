@@ -126,7 +126,7 @@ export function arrangeChecks(app: DevApp, ctx: CallContext): ArrangeChecks {
     times() {
       const time = (name: string) => {
         const t = ctx.text(name, "").trim();
-        return t === "" ? "" : timeOf(t, refuse);
+        return t === "" ? "" : timeOf(t);
       };
       const planStartDate = time("planStart");
       const planFinishDate = time("planFinish");

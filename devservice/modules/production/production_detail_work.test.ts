@@ -565,7 +565,13 @@ describe("plan and time fields", () => {
       {},
       "时间格式应为 yyyy-MM-dd HH:mm",
     ],
-    ["seconds", "update-plan-end", { planEnd: "2026-12-20 08:00:00" }, {}, "时间格式应为 yyyy-MM-dd HH:mm"],
+    [
+      "a time to the second, as the records carry it",
+      "update-plan-end",
+      { planEnd: "2026-12-20 08:00:59" },
+      {},
+      { planFinishDate: "2026-12-20 08:00" },
+    ],
     [
       "a slash date",
       "update-plan-start",

@@ -195,7 +195,7 @@ export function registerWork(app: DevApp, refuse: (text: string) => Error): void
     ctx.db.transaction(() => {
       const shipment = slave ? undefined : shipmentWorkOf(ctx, id);
       if (shipment) {
-        transferWork(ctx).checkMove(ctx, app, shipment);
+        transferWork(ctx).checkMove(ctx, app, shipment, kind);
         if (!from.includes(int(shipment.status))) throw refuse(refusal);
         workefforts.update(id, moved(shipment, to));
         return;
@@ -259,7 +259,7 @@ export function registerWork(app: DevApp, refuse: (text: string) => Error): void
       return write(ctx, e);
     };
   };
-  const sentTime = (ctx: CallContext, name: string) => timeOf(ctx.text(name, "").trim(), refuse);
+  const sentTime = (ctx: CallContext, name: string) => timeOf(ctx.text(name, "").trim());
   const ordered = (start: string, end: string, refusal: string) => {
     if (start !== "" && end !== "" && end < start) throw refuse(refusal);
   };

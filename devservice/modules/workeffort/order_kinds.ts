@@ -3,6 +3,7 @@
 import type { Database } from "better-sqlite3";
 import type { CallContext, DevApp, JsonObject, Row } from "../../framework";
 import type { ProductionLookup } from "../product";
+import type { MoveKind } from "./workeffort";
 
 /** Grants on production work: P the order's responsible, R the routing's, W the work effort's executor. */
 export type Grant = "P" | "R" | "W";
@@ -31,7 +32,8 @@ export interface TransferWorkRules {
   shipmentOf(ctx: CallContext, shipmentId: number): Row | undefined;
   /** Whether the detail offers a transfer order's managers to confirm its work (by type and place bases). */
   confirmOffered(type: number, fromBase: number, toBase: number): boolean;
-  checkMove(ctx: CallContext, app: DevApp, work: Row): void;
+  /** A start or stop of transfer work: throws when the caller may not move it now. */
+  checkMove(ctx: CallContext, app: DevApp, work: Row, kind: MoveKind): void;
   removeWork(ctx: CallContext, app: DevApp, work: Row): void;
   editWork(ctx: CallContext, app: DevApp, work: Row, path: string): Row;
   editRecord(ctx: CallContext, app: DevApp, record: Row, work: Row): void;

@@ -114,7 +114,7 @@ export function quantityOf(ctx: CallContext, name: string, label: string): numbe
 function minuteOf(ctx: CallContext, name: string, emptyIs: "now" | "empty"): string {
   const t = ctx.text(name, "").trim();
   if (t === "") return emptyIs === "now" ? minuteNow() : "";
-  return timeOf(t, refuse);
+  return timeOf(t);
 }
 
 /** A code field that must hold one value (the record state a form moves to). */

@@ -5,7 +5,7 @@ import { withScreenHost } from "../../test/screen_host";
 import { NO_RIGHT } from "../../widgets/catalog";
 import {
   chooseFactory,
-  fail,
+  offline,
   openPage,
   scriptService,
   spyToasts,
@@ -60,7 +60,7 @@ describe("one member's rights", () => {
 
   it.each([
     ["no rights listed", () => ({ total_count: 0, items: [] }), "暂无数据"],
-    ["a failed load", () => fail("网络异常"), "无网络连接"],
+    ["a failed load", () => offline("网络异常"), "无网络连接"],
   ])("shows its state for %s", async (_case, reply, shown) => {
     scriptService(reply);
     openPage(<AuthorityPage assistant={member} />, "/assistant/authority");
@@ -109,7 +109,7 @@ describe("one member's rights", () => {
   it("after a failure shows only the service's message and does not reload", async () => {
     let failing = false;
     const svc = scriptService((path) =>
-      path === LIST ? { items: RIGHTS } : failing ? fail("网络异常") : RIGHTS[0],
+      path === LIST ? { items: RIGHTS } : failing ? offline("网络异常") : RIGHTS[0],
     );
     openPage(<AuthorityPage assistant={member} />, "/assistant/authority");
     await userEvent.click(await mark("产品查看"));

@@ -16,6 +16,7 @@ export function AuthorityListPage({ assistant }: { assistant: Assistant }) {
     <LumetraListView
       itemCount={provider.list.length}
       stateType={provider.stateType}
+      stateText={provider.stateText}
       hasMore={provider.hasMore}
       onRefresh={() => state._onRefresh()}
       itemBuilder={(i) => <AuthorityItem right={provider.list[i]} onTap={(right) => state.onTap(right)} />}

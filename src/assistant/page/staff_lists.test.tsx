@@ -10,6 +10,7 @@ import {
   chooseFactory,
   fail,
   held,
+  offline,
   openPage,
   type Reply,
   scriptService,
@@ -175,7 +176,7 @@ describe("the staff hub", () => {
     let down = false;
     const svc = scriptService((path, fields) => {
       if (path === "qno.position/get-positions") return POSITIONS;
-      if (down) return fail("网络连接失败");
+      if (down) return offline("网络连接失败");
       return fields.dropIndex === "62104"
         ? list(member("50130", "王海涛", 0))
         : list(member("50101", "演示用户", 0), member("50130", "王海涛", 0));

@@ -5,7 +5,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { withScreenHost } from "../../test/screen_host";
 import { EMPTY_KEY } from "../../widgets/catalog";
 import { openCollecting, withScreenRouter } from "../../widgets/catalog/scripted_replies";
-import { fail, scriptService } from "../../widgets/catalog/test_support";
+import { fail, offline, scriptService } from "../../widgets/catalog/test_support";
 import { AssistantRouter, assistantRouter } from "../assistant_router";
 
 const WHOLE = "qno.assistant/get-assistants";
@@ -200,6 +200,31 @@ describe.each(LIST_PICKERS)("$name picker", ({ path, call, row }) => {
     await screen.findByText(/^职工1\b/);
     await goBack();
     expect(results).toEqual([]);
+  });
+});
+
+describe("worktype picker: work of no worktype, and what stands in place of the rows", () => {
+  const byWorktype = `${AssistantRouter.worktypeSelect}?worktypeId=61001`;
+
+  it.each(["0", ""])("work of no worktype (%j) lists the whole staff in service", async (id) => {
+    const svc = scriptService(() => reply([staff(1)]));
+    openCollecting(`${AssistantRouter.worktypeSelect}?worktypeId=${id}`);
+    await screen.findByText(/^职工1/);
+    expect(svc.calls).toEqual([LIST_PICKERS[0].call]);
+  });
+
+  it.each([
+    ["a record the service does not find", () => fail("未找到查询信息", 404), "未找到查询信息"],
+    ["a refusal of rights", () => fail("您没有权限，请联系管理员", 403), "您没有权限，请联系管理员"],
+    ["a business refusal", () => fail("该工种已停用"), "该工种已停用"],
+    ["an empty answer", () => undefined, "暂无数据"],
+    ["a lost connection", offline, "无网络连接"],
+  ])("%s shows as such, not as a lost network unless it is one", async (_, answer, shown) => {
+    scriptService(answer);
+    openCollecting(byWorktype);
+    await waitFor(() =>
+      expect(document.querySelector(".lm-list-state .lm-state-text")?.textContent).toBe(shown),
+    );
   });
 });
 

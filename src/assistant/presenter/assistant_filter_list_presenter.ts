@@ -27,9 +27,8 @@ export class AssistantFilterListPresenter extends AssistantRowsPresenter<Assista
         start,
         end,
       },
-      onSuccess: (list) =>
-        list ? provider.applyPage(ticket, list, FILTER_PAGE_SIZE) : provider.failPage(ticket),
-      onError: () => provider.failPage(ticket),
+      onSuccess: (list) => provider.applyPage(ticket, list, FILTER_PAGE_SIZE),
+      onError: (code, msg) => provider.failPage(ticket, false, code, msg),
     });
   }
 }

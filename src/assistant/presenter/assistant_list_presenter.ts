@@ -36,11 +36,8 @@ export class AssistantListPresenter extends AssistantRowsPresenter<AssistantList
     return this.requestNetwork(Method.get, assistantCalls.getAssistants, {
       model: AssistantList,
       queryParameters: { factoryId, dropIndex: positionId, tabIndex, start, end },
-      onSuccess: (list) =>
-        list
-          ? provider.applyPage(ticket, list, ASSISTANT_PAGE_SIZE)
-          : provider.failPage(ticket, emptyOnFailure),
-      onError: () => provider.failPage(ticket, emptyOnFailure),
+      onSuccess: (list) => provider.applyPage(ticket, list, ASSISTANT_PAGE_SIZE),
+      onError: (code, msg) => provider.failPage(ticket, emptyOnFailure, code, msg),
     });
   }
 }

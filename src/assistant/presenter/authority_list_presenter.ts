@@ -15,7 +15,7 @@ export class AuthorityListPresenter extends BasePagePresenter<AuthorityListPageS
       model: "AuthorityList",
       queryParameters: { factoryId, assistantId, app: 1, start: -1, end: -1 },
       onSuccess: (list) => provider.applyAll(ticket, list, AUTHORITY_FULL_AT),
-      onError: () => provider.applyFailure(ticket),
+      onError: (code, msg) => provider.applyFailure(ticket, code, msg),
     });
   }
 }

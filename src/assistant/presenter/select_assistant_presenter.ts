@@ -12,8 +12,12 @@ export const STAFF_WHOLE_LIST: CatalogSource = {
   query: { dropIndex: 0, tabIndex: 0 },
 };
 
-/** The staff set up for one worktype, whole. */
+/**
+ * The staff set up for one worktype, whole. Work of no worktype ("0", a task arranged without one) is anybody's:
+ * then the whole staff list, as the single-choice picker asks it.
+ */
 export function worktypeStaffList(worktypeId: string): CatalogSource {
+  if (/^0*$/.test(worktypeId.trim())) return STAFF_WHOLE_LIST;
   return {
     path: assistantCalls.getWorktypeAssistants,
     model: "AssistantList",

@@ -37,7 +37,7 @@ export abstract class PagedListPresenter<T, V extends PagedListView<T>> extends 
         ok = list !== undefined && provider.isCurrent(ticket);
         provider.applyPage(ticket, list, pageSize);
       },
-      onError: () => provider.applyFailure(ticket),
+      onError: (code, msg) => provider.applyFailure(ticket, code, msg),
     });
     return ok;
   }

@@ -20,6 +20,17 @@ const BY_KIND: Record<FailureKind, NetError> = {
   other: new NetError(1000, NET_MESSAGE),
 };
 
+const NETWORK_CODES: ReadonlySet<number> = new Set([1000, 1002, 1003, 1004]);
+
+/**
+ * Whether a failed call's code says the service was never reached or never answered usably (no connection, a
+ * time-out, no HTTP reply): only then is the network to blame. Any other code is the service's own answer (an
+ * HTTP status of a refusal, a reply that could not be read).
+ */
+export function isNetworkFailure(code: number): boolean {
+  return NETWORK_CODES.has(code);
+}
+
 export const ExceptionHandle = {
   success: 0,
   unknownError: 9999,

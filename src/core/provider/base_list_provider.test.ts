@@ -53,6 +53,34 @@ describe("BaseListProvider", () => {
     expect([p.stateType, p.hasMore]).toEqual([StateType.network, false]);
   });
 
+  it.each([
+    [1002, "网络异常，请检查你的网络！", StateType.network, undefined],
+    [1004, "连接超时！", StateType.network, undefined],
+    [1003, "服务器异常！", StateType.network, undefined],
+    [404, "未找到查询信息", StateType.refused, "未找到查询信息"],
+    [403, "您没有权限，请联系管理员", StateType.refused, "您没有权限，请联系管理员"],
+    [400, "参数 worktypeId 无效：x", StateType.refused, "参数 worktypeId 无效：x"],
+    [500, "该工种已停用", StateType.refused, "该工种已停用"],
+    [1001, "数据解析错误", StateType.refused, "数据解析错误"],
+  ])("a failure of code %i shows as %s", (code, message, state, text) => {
+    const p = new BaseListProvider<number>();
+    p.applyFailure(p.beginPage(1), code, message);
+    expect([p.stateType, p.stateText, p.hasMore]).toEqual([state, text, false]);
+    // The next good answer leaves no message behind.
+    p.applyPage(p.beginPage(1), { items: [] }, 50);
+    expect([p.stateType, p.stateText]).toEqual([StateType.noData, undefined]);
+  });
+
+  it.each([
+    ["a page", (p: BaseListProvider<number>) => p.applyPage(p.beginPage(1), undefined, 50)],
+    ["a whole list", (p: BaseListProvider<number>) => p.applyAll(p.beginPage(1), undefined)],
+  ])("a reply of %s without a record is an empty answer: no rows, noData", (_, apply) => {
+    const p = new BaseListProvider<number>();
+    p.applyAll(p.beginPage(1), { items: [7] });
+    apply(p);
+    expect([p.stateType, p.list, p.hasMore, p.total]).toEqual([StateType.noData, [], false, 0]);
+  });
+
   it("drops replies that a newer refresh has overtaken", () => {
     const p = new BaseListProvider<number>();
     p.applyPage(p.beginPage(1), { total_count: 100, items: items(0, 50) }, 50);
@@ -84,7 +112,7 @@ describe("BaseListProvider", () => {
     p.applyAll(p.beginPage(1), { items: [] });
     expect([p.stateType, p.list, l.mock.calls.length]).toEqual([StateType.noData, [], 1]);
     p.applyAll(p.beginPage(1), { items: [7] });
-    p.applyAll(p.beginPage(1), undefined);
+    p.applyFailure(p.beginPage(1));
     expect([p.stateType, p.list, p.hasMore]).toEqual([StateType.network, [7], false]);
   });
 
@@ -116,7 +144,7 @@ describe("BaseListProvider", () => {
     const p = new BaseListProvider<number>();
     const t = p.beginPage(1);
     p.applyPart(t, items(0, 3));
-    p.applyAll(t, undefined);
+    p.applyFailure(t);
     expect([p.list, p.stateType]).toEqual([[], StateType.network]);
   });
 

@@ -1,9 +1,26 @@
+import { isNetworkFailure } from "../net/error_handle";
 import { ChangeNotifier } from "./changeNotifier";
 import { StateType } from "./state_type";
 
 export interface PageRecord<T> {
   total_count?: number;
   items?: T[];
+}
+
+/** What stands in place of the rows after a failed call. */
+export interface FailureState {
+  type: StateType;
+  /** The service's message of a refusal. */
+  text?: string;
+}
+
+/**
+ * The state of a failed call: no network only when the service was not reached (`isNetworkFailure`); a refusal
+ * shows as itself, with the service's message. A failure without a code is the network's.
+ */
+export function failureState(code?: number, message?: string): FailureState {
+  if (code === undefined || isNetworkFailure(code)) return { type: StateType.network };
+  return { type: StateType.refused, text: message };
 }
 
 /** A ticket of one page request; a reply whose ticket a newer refresh has overtaken is dropped. */
@@ -17,6 +34,8 @@ export class BaseListProvider<T> extends ChangeNotifier {
   list: T[] = [];
   total: number | undefined = undefined;
   stateType: StateType = StateType.loading;
+  /** The service's message while the state is `refused`. */
+  stateText: string | undefined = undefined;
   hasMore = true;
   private generation = 0;
   // The whole-list request whose parts are on show while the rest comes.
@@ -50,8 +69,15 @@ export class BaseListProvider<T> extends ChangeNotifier {
     this.hasMore = hasMore;
   }
 
-  setStateTypeNotNotify(state: StateType): void {
+  setStateTypeNotNotify(state: StateType, text?: string): void {
     this.stateType = state;
+    this.stateText = text;
+  }
+
+  /** The state of a failed call (`failureState`), quietly. */
+  setFailureNotNotify(code?: number, message?: string): void {
+    const { type, text } = failureState(code, message);
+    this.setStateTypeNotNotify(type, text);
   }
 
   /** Starts a page request. Asking page 1 begins a new generation, so replies of older requests are ignored. */
@@ -64,14 +90,13 @@ export class BaseListProvider<T> extends ChangeNotifier {
     return ticket.generation === this.generation && !this.isDisposed;
   }
 
-  /** Fills the list from a page reply; quiet setters first, one notifying call closes each path. */
+  /**
+   * Fills the list from a page reply; quiet setters first, one notifying call closes each path. A reply without a
+   * record is an empty answer.
+   */
   applyPage(ticket: PageTicket, record: PageRecord<T> | undefined, pageSize: number): void {
     if (!this.isCurrent(ticket)) return;
-    if (!record) {
-      this.applyFailure(ticket);
-      return;
-    }
-    const items = record.items ?? [];
+    const items = record?.items ?? [];
     this.setHasMore(items.length === pageSize);
     if (ticket.page <= 1) {
       this.list = [];
@@ -82,11 +107,11 @@ export class BaseListProvider<T> extends ChangeNotifier {
       }
     }
     this.addAll(items);
-    this.setTotal(record.total_count ?? this.list.length);
+    this.setTotal(record?.total_count ?? this.list.length);
   }
 
-  /** A failed page: no more pages and the no-network state. */
-  applyFailure(ticket: PageTicket): void {
+  /** A failed page: no more pages and the state of the failure (`setFailureNotNotify`). */
+  applyFailure(ticket: PageTicket, code?: number, message?: string): void {
     if (!this.isCurrent(ticket)) return;
     // Rows of a whole list that then failed were never the list: they go.
     if (this.showingPartsOf === ticket) {
@@ -94,7 +119,7 @@ export class BaseListProvider<T> extends ChangeNotifier {
       this.list = [];
     }
     this.setHasMore(false);
-    this.setStateTypeNotNotify(StateType.network);
+    this.setFailureNotNotify(code, message);
     this.setTotal(0);
   }
 
@@ -114,21 +139,17 @@ export class BaseListProvider<T> extends ChangeNotifier {
   /**
    * A whole list loaded at once (start and end -1): it replaces the rows. A reply of exactly `fullAt` rows may
    * have more, so the list's end asks again (and gets the same rows, shown once); without `fullAt` nothing more
-   * comes. No reply is a failure.
+   * comes. A reply without a record is an empty answer.
    */
   applyAll(ticket: PageTicket, record: PageRecord<T> | undefined, fullAt?: number): void {
     if (!this.isCurrent(ticket)) return;
-    if (!record) {
-      this.applyFailure(ticket);
-      return;
-    }
     this.showingPartsOf = undefined;
-    const items = record.items ?? [];
+    const items = record?.items ?? [];
     this.setHasMore(fullAt !== undefined && items.length === fullAt);
     this.list = [];
     if (items.length === 0) this.setStateTypeNotNotify(StateType.noData);
     else this.list.push(...items);
-    this.setTotal(record.total_count ?? items.length);
+    this.setTotal(record?.total_count ?? items.length);
   }
 }
 

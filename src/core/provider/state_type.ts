@@ -3,6 +3,8 @@ export const StateType = {
   loading: "loading",
   empty: "empty",
   network: "network",
+  /** The service answered and refused: its message stands in place of the rows. */
+  refused: "refused",
   noData: "noData",
   message: "message",
   factory: "factory",

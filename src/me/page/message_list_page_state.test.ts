@@ -108,9 +108,9 @@ describe("MessageListPageState loading", () => {
   });
 
   it.each([
-    ["a failure", new Error("网络异常")],
-    ["a reply without a record", undefined],
-  ])("keeps the rows and stops paging after %s", async (_, bad) => {
+    ["a refusal", new Error("服务器忙"), StateType.refused],
+    ["a reply without a record", undefined, undefined],
+  ])("keeps the rows and stops paging after %s", async (_, bad, state) => {
     const replies: unknown[] = [page(50), bad];
     fakeService(() => replies.shift());
     const s = started();
@@ -118,7 +118,9 @@ describe("MessageListPageState loading", () => {
     await s.loadMore();
     expect(s.provider.list).toHaveLength(50);
     expect(s.provider.hasMore).toBe(false);
-    expect(s.provider.stateType).toBe(StateType.network);
+    // A refusal is no lost network; an empty later page leaves the state of the rows shown.
+    if (state) expect(s.provider.stateType).toBe(state);
+    expect(s.provider.stateType).not.toBe(StateType.network);
   });
 
   it("drops a load-more reply that a refresh has overtaken", async () => {

@@ -21,7 +21,7 @@ export class MessagePresenter extends BasePagePresenter<MessageListPageState> {
       model: "MessageList",
       queryParameters: { factoryId, receiveType: "Assistant", receiveId: assistantId, status, start, end },
       onSuccess: (list) => provider.applyPage(ticket, list, MESSAGE_PAGE_SIZE),
-      onError: () => provider.applyFailure(ticket),
+      onError: (code, msg) => provider.applyFailure(ticket, code, msg),
     });
   }
 }

@@ -8,7 +8,7 @@ import { withScreenHost } from "../../test/screen_host";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import {
   chooseFactory,
-  fail,
+  offline,
   openPage,
   scriptService,
   scrollToEnd,
@@ -271,7 +271,7 @@ describe("the query table", () => {
   }
 
   it("shows each order's row, then its lines' rows; issued lines are left out", async () => {
-    const svc = scriptService((_, f) => (f.type === 1 ? REPLY : fail("网络异常")));
+    const svc = scriptService((_, f) => (f.type === 1 ? REPLY : offline("网络异常")));
     openPage(<FilterOrderPage />, OrderRouter.queryTable);
     await screen.findByText("订单号");
     expect(Array.from(document.querySelectorAll("th[data-col]")).map((e) => e.textContent)).toEqual([
@@ -345,7 +345,7 @@ describe("the query table", () => {
 
   it("exports the filter on show; a failed load clears the rows and its export", async () => {
     const exported = vi.spyOn(BasePagePresenter.prototype, "exportOrders").mockResolvedValue(undefined);
-    const svc = scriptService((_, f) => (f.type === 1 ? REPLY : fail("网络异常")));
+    const svc = scriptService((_, f) => (f.type === 1 ? REPLY : offline("网络异常")));
     openPage(<FilterOrderPage />, OrderRouter.queryTable);
     await screen.findByText("订单号");
     // Before any filter the service is asked with "null", and its refusal is what the user reads.
@@ -527,7 +527,7 @@ describe("the filtered list", () => {
       { ...SALES, factoryId: "30101", status: 100, type: 0 },
       { ...SALES, factoryId: "30101", status: 100, type: 1 },
     ];
-    scriptService((_, f) => (f.type === 0 ? page(10, 2) : fail("网络异常")));
+    scriptService((_, f) => (f.type === 0 ? page(10, 2) : offline("网络异常")));
     openPage(<OrderFilterPage />, OrderRouter.filterList);
     await chooseFilter();
     await screen.findByTestId("order_filter_item_1");

@@ -8,6 +8,7 @@ import {
   chooseFactory,
   fail,
   held,
+  offline,
   openPage,
   pullToRefresh,
   scriptService,
@@ -142,16 +143,16 @@ describe("the change log's pages", () => {
     expect(rows()).toHaveLength(0);
   });
 
-  it("a failed first page shows the service's message and the no-network state", async () => {
+  it("a refused first page shows the service's message, in a toast and in place of the rows", async () => {
     scriptService(() => fail("订单不存在"));
     openPage(<OrderChangePage order={ORDER} />);
-    expect(await screen.findByText("无网络连接")).toBeInTheDocument();
+    await waitFor(() => expect(document.querySelector(".lm-state-text")?.textContent).toBe("订单不存在"));
     expect(toastTexts(toasts)).toEqual(["订单不存在"]);
   });
 
   it("a failed later page keeps the entries shown and stops paging", async () => {
     const svc = scriptService((path, fields) =>
-      fields.start === 0 ? paged(() => entries(100))(path, fields) : fail("网络错误"),
+      fields.start === 0 ? paged(() => entries(100))(path, fields) : offline("网络错误"),
     );
     openPage(<OrderChangePage order={ORDER} />);
     await waitFor(() => expect(entriesHeld()).toBe(100));

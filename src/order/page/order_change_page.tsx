@@ -90,6 +90,7 @@ export function OrderChangePage({ order }: { order: Order }) {
           className="ct-list"
           itemCount={provider.list.length}
           stateType={provider.stateType}
+          stateText={provider.stateText}
           hasMore={provider.hasMore}
           onRefresh={() => state.refresh()}
           loadMore={() => state.loadMore()}

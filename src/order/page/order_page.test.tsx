@@ -7,8 +7,8 @@ import { withScreenHost } from "../../test/screen_host";
 import { NO_RIGHT } from "../../widgets/catalog/rights";
 import {
   chooseFactory,
-  fail,
   held,
+  offline,
   openPage,
   type Reply,
   scriptService,
@@ -172,7 +172,7 @@ describe("the orders tab", () => {
 
   it("a failed reload keeps the tab's count and shows the refreshable no-network state", async () => {
     let failing = false;
-    await openTab((p, f) => (failing ? fail("网络异常") : paged(73)(p, f)));
+    await openTab((p, f) => (failing ? offline("网络异常") : paged(73)(p, f)));
     expect(tab("创建").textContent).toBe("创建73");
     failing = true;
     await chooseType("加工订单");
@@ -333,7 +333,7 @@ describe("a status list", () => {
 
   it("a failed load-more keeps the rows shown and stops paging", async () => {
     let failing = false;
-    const { state, ids } = await mountList((p, f) => (failing ? fail("网络异常") : paged(200)(p, f)));
+    const { state, ids } = await mountList((p, f) => (failing ? offline("网络异常") : paged(200)(p, f)));
     failing = true;
     await act(() => state().loadMore());
     expect(ids()).toHaveLength(50);

@@ -8,6 +8,7 @@ import {
   chooseFactory,
   fail,
   held,
+  offline,
   openPage,
   pullToRefresh,
   type Reply,
@@ -89,11 +90,13 @@ describe("the three flat pickers", () => {
     ["type", list(), "暂无数据"],
     ["sale", list(), "暂无数据"],
     ["only", undefined, "暂无数据"],
-    ["type", undefined, "无网络连接"],
-    ["sale", undefined, "无网络连接"],
-    ["only", fail("服务器错误"), "无网络连接"],
-    ["type", fail("服务器错误"), "无网络连接"],
-    ["sale", fail("服务器错误"), "无网络连接"],
+    ["type", undefined, "暂无数据"],
+    ["sale", undefined, "暂无数据"],
+    ["only", fail("服务器错误"), "服务器错误"],
+    ["type", fail("服务器错误"), "服务器错误"],
+    ["sale", fail("服务器错误"), "服务器错误"],
+    ["only", offline(), "无网络连接"],
+    ["type", offline(), "无网络连接"],
   ] as const)("%s: a reply %j ends loading with %s", async (kind, reply, text) => {
     mount(kind, () => reply);
     await waitFor(() => expect(placeholder()).toBe(text));
@@ -141,7 +144,7 @@ describe("the three flat pickers", () => {
     "%s: after a failure the refresh loads again, and a refresh shows each order once",
     async (kind) => {
       let n = 0;
-      const { service } = mount(kind, () => (n++ === 0 ? fail("超时") : list(order("7"), order("8"))));
+      const { service } = mount(kind, () => (n++ === 0 ? offline("超时") : list(order("7"), order("8"))));
       await waitFor(() => expect(placeholder()).toBe("无网络连接"));
       fireEvent.click(screen.getByRole("button", { name: "刷新" }));
       await waitFor(() => expect(rows()).toHaveLength(2));
@@ -193,7 +196,7 @@ describe("the order number search", () => {
     await search("8");
     await waitFor(() => expect(rows()).toHaveLength(1));
     await search("500");
-    await waitFor(() => expect(placeholder()).toBe("无网络连接"));
+    await waitFor(() => expect(placeholder()).toBe("服务器错误"));
     expect(rows()).toHaveLength(0);
 
     await search("0");
@@ -201,7 +204,7 @@ describe("the order number search", () => {
   });
 
   it("the refresh button does not reload it", async () => {
-    const { service } = mount("only", () => fail("超时"));
+    const { service } = mount("only", () => offline("超时"));
     await waitFor(() => expect(placeholder()).toBe("无网络连接"));
     fireEvent.click(screen.getByRole("button", { name: "刷新" }));
     await act(async () => {});
@@ -267,7 +270,8 @@ describe("the order tree", () => {
 
   it.each([
     ["an id that is no whole number", () => list(order("A1", { type: 1, parentOrderId: "0" })), "加载失败"],
-    ["a failure", () => fail("服务器错误"), "无网络连接"],
+    ["a refusal", () => fail("服务器错误"), "服务器错误"],
+    ["a lost connection", () => offline(), "无网络连接"],
     ["an empty reply", () => list(), "暂无数据"],
   ])("%s shows %s, not the spinner", async (_, reply, text) => {
     mountTree(reply);

@@ -1,7 +1,6 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
 import { BaseListProvider, type PageTicket } from "../../core/provider/base_list_provider";
-import { StateType } from "../../core/provider/state_type";
 import { formatQuantity } from "../../util/decimal";
 import { TreeItem } from "../../util/dynamicTreeview";
 import { orderCalls } from "../../wire/order/calls";
@@ -25,8 +24,6 @@ export interface OrderPicker {
   row: (o: Order) => { number: string; rest: (string | undefined)[] };
   /** The title asks for an order number; only a search loads again. */
   search: boolean;
-  /** The state of a reply that carries no list. */
-  withoutList: StateType;
 }
 
 const byTypeAndStatus = (a: PickerArgs) => ({ orderId: a.orderId, dropIndex: a.type, tabIndex: a.status });
@@ -40,14 +37,12 @@ export const ORDER_PICKERS = {
       rest: [o.typeName, o.relationFactoryName, o.statusName, o.createDate],
     }),
     search: true,
-    withoutList: StateType.noData,
   },
   type: {
     path: orderCalls.getSelectTypeOrders,
     query: (a) => byTypeAndStatus({ ...a, orderId: "0" }),
     row: (o) => ({ number: o.orderId ?? "", rest: [o.relationFactoryName, o.statusName, o.createDate] }),
     search: false,
-    withoutList: StateType.network,
   },
   sale: {
     path: `/${orderCalls.getSaleOrders}`,
@@ -57,7 +52,6 @@ export const ORDER_PICKERS = {
       rest: [o.typeName, o.relationFactory?.name ?? "", o.assistantName, o.statusName, o.createDate],
     }),
     search: false,
-    withoutList: StateType.network,
   },
 } as const satisfies Record<string, OrderPicker>;
 
@@ -78,8 +72,8 @@ abstract class OrderPickerState extends BasePageState<SelectOrderPresenter> impl
     this.provider.applyAll(ticket, reply);
   }
 
-  applyFailure(ticket: PageTicket): void {
-    this.provider.applyFailure(ticket);
+  applyFailure(ticket: PageTicket, code?: number, message?: string): void {
+    this.provider.applyFailure(ticket, code, message);
   }
 }
 
@@ -131,14 +125,13 @@ export class SelectOrderPageState extends OrderPickerState {
   override applyReply(ticket: PageTicket, reply: OrderList | undefined): void {
     if (!this.provider.isCurrent(ticket)) return;
     this.shownOrderId = this.orderId;
-    if (reply === undefined && this.picker.withoutList === StateType.network)
-      this.provider.applyFailure(ticket);
-    else this.provider.applyAll(ticket, reply ?? { items: [] });
+    // A reply without a list is an empty answer, never a lost network.
+    this.provider.applyAll(ticket, reply ?? { items: [] });
   }
 
-  override applyFailure(ticket: PageTicket): void {
+  override applyFailure(ticket: PageTicket, code?: number, message?: string): void {
     if (!this.provider.isCurrent(ticket)) return;
-    this.provider.applyFailure(ticket);
+    this.provider.applyFailure(ticket, code, message);
     // No rows of another order number stay under a failed search.
     if (this.shownOrderId !== this.orderId) this.provider.clear();
   }

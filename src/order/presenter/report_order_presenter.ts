@@ -46,19 +46,15 @@ export class ReportOrderPresenter<T> extends BasePagePresenter {
       queryParameters: reportQuery(factoryId, r),
       onSuccess: (reply) => {
         p.setHasMore(false);
-        if (reply === undefined || reply === null) {
-          p.setStateTypeNotNotify(StateType.network);
-          return;
-        }
         p.list = [];
-        const items = ((reply as { items?: T[] }).items ?? []) as T[];
+        const items = ((reply as { items?: T[] } | null | undefined)?.items ?? []) as T[];
         if (items.length > 0) p.addAll(items);
         else p.setStateTypeNotNotify(StateType.noData);
       },
-      onError: () => {
+      onError: (code, msg) => {
         p.setHasMore(false);
         p.list = [];
-        p.setStateTypeNotNotify(StateType.network);
+        p.setFailureNotNotify(code, msg);
       },
     });
   }

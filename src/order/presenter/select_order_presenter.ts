@@ -10,7 +10,7 @@ export interface OrderPickerView extends IView {
   /** The call and its query after nothing else: every field in the order it is sent. */
   request(): { path: string; query: Record<string, unknown> };
   applyReply(ticket: PageTicket, reply: OrderList | undefined): void;
-  applyFailure(ticket: PageTicket): void;
+  applyFailure(ticket: PageTicket, code?: number, message?: string): void;
 }
 
 /**
@@ -26,7 +26,7 @@ export class SelectOrderPresenter extends BasePagePresenter<OrderPickerView> {
       model: OrderList,
       queryParameters: { ...query, start: -1, end: -1 },
       onSuccess: (reply) => view.applyReply(ticket, reply ?? undefined),
-      onError: () => view.applyFailure(ticket),
+      onError: (code, msg) => view.applyFailure(ticket, code, msg),
     });
   }
 }

@@ -63,6 +63,7 @@ export function OrderListScreen(props: OrderListViewProps) {
       <LumetraListView
         itemCount={provider.list.length}
         stateType={provider.stateType}
+        stateText={provider.stateText}
         hasMore={provider.hasMore}
         pageSize={10}
         estimatedItemExtent={wide ? ROW_ESTIMATE.wide : ROW_ESTIMATE.narrow}

@@ -97,6 +97,7 @@ export function SaleOrderBoard({
       <LumetraListView
         itemCount={provider.list.length}
         stateType={provider.stateType}
+        stateText={provider.stateText}
         hasMore={provider.hasMore}
         pageSize={10}
         estimatedItemExtent={LINE_ESTIMATE[shown] * 2}

@@ -40,7 +40,7 @@ export class PlaceRowsPresenter<V extends PlaceRowsView = PlaceRowsView> extends
       isShow,
       queryParameters: { ...query, start, end },
       onSuccess: (list) => provider.applyPage(ticket, list ?? undefined, size),
-      onError: () => provider.applyFailure(ticket),
+      onError: (code, msg) => provider.applyFailure(ticket, code, msg),
     });
   }
 }

@@ -57,6 +57,7 @@ export function ProductAssocPage({ product }: { product: Product }) {
         className="ct-list"
         itemCount={list.list.length}
         stateType={list.stateType}
+        stateText={list.stateText}
         hasMore={list.hasMore}
         onRefresh={() => state.refresh()}
         loadMore={() => state.loadMore()}

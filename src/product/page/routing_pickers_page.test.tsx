@@ -7,6 +7,7 @@ import { Navigation, useCloseSelf } from "../../core/routers/navigation";
 import {
   chooseFactory,
   fail,
+  offline,
   pullToRefresh,
   type Reply,
   scriptService,
@@ -142,7 +143,7 @@ describe.each(PICKERS)("the $name picker", ({ path, call, make, query, title, ro
   });
 
   it("a failure shows no network and no rows no data, each refreshable by a pull", async () => {
-    answer = () => fail("网络错误");
+    answer = () => offline("网络错误");
     openPicker(path);
     await screen.findByText("无网络连接", undefined, LOADED);
     answer = () => list(make, 0);

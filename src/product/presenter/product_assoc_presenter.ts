@@ -20,7 +20,7 @@ export class ProductAssocListPresenter extends RoutingChangePresenter {
       model: ProductAssocList,
       queryParameters: { factoryId, productId, ...pageRange(page, ASSOC_PAGE_SIZE) },
       onSuccess: (list) => provider.applyPage(ticket, list ?? undefined, ASSOC_PAGE_SIZE),
-      onError: () => provider.applyFailure(ticket),
+      onError: (code, msg) => provider.applyFailure(ticket, code, msg),
     });
   }
 }

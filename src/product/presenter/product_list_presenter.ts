@@ -35,7 +35,7 @@ export class ProductRowsPresenter<V extends ProductRowsView = ProductRowsView> e
       isShow,
       queryParameters: { ...query, start, end },
       onSuccess: (list) => provider.applyPage(ticket, list, pageSize),
-      onError: () => provider.applyFailure(ticket),
+      onError: (code, msg) => provider.applyFailure(ticket, code, msg),
     });
   }
 }

@@ -15,7 +15,7 @@ export class WholeResultPresenter<T> extends CatalogListPresenter<T> {
       model: source.model,
       queryParameters: { factoryId, ...query },
       onSuccess: (record) => provider.applyAll(ticket, (record ?? undefined) as PageRecord<T> | undefined),
-      onError: () => provider.applyFailure(ticket),
+      onError: (code, msg) => provider.applyFailure(ticket, code, msg),
     });
   }
 }

@@ -39,6 +39,7 @@ export function ProductRowList(props: ProductRowListProps) {
       <LumetraListView
         itemCount={provider.list.length}
         stateType={provider.stateType}
+        stateText={provider.stateText}
         hasMore={provider.hasMore}
         pageSize={10}
         estimatedItemExtent={ROW_ESTIMATE}

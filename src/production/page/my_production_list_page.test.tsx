@@ -8,6 +8,7 @@ import {
   chooseFactory,
   fail,
   held,
+  offline,
   openPage,
   type Reply,
   scriptService,
@@ -146,7 +147,7 @@ describe("loading", () => {
     await show();
     await screen.findByText("暂无数据");
     act(() => Navigation.reset());
-    scriptService(() => fail("网络错误"));
+    scriptService(() => offline("网络错误"));
     await show();
     await screen.findByText("无网络连接");
   });

@@ -33,6 +33,7 @@ export function MyProductionListPage(props: MyProductionListPageProps) {
       <LumetraListView
         itemCount={provider.list.length}
         stateType={provider.stateType}
+        stateText={provider.stateText}
         hasMore={provider.hasMore}
         pageSize={20}
         estimatedItemExtent={CARD_ESTIMATE}

@@ -8,6 +8,7 @@ import {
   chooseFactory,
   fail,
   held,
+  offline,
   openPage,
   pullToRefresh,
   type Reply,
@@ -140,11 +141,12 @@ describe("a product's production", () => {
 
   it.each([
     ["an empty first page", { total_count: 0, items: [] }, "暂无数据", []],
-    ["a failed call", fail("服务器错误"), "无网络连接", ["服务器错误"]],
+    ["a refused call", fail("服务器错误"), "服务器错误", ["服务器错误"]],
+    ["a lost connection", offline(), "无网络连接", ["网络异常，请检查你的网络！"]],
   ])("shows %s as its state and asks no more pages", async (_, reply, state, shown) => {
     const svc = scriptService(() => reply);
     open();
-    expect(await screen.findByText(state)).toBeVisible();
+    await waitFor(() => expect(document.querySelector(".lm-state-text")?.textContent).toBe(state));
     scrollToEnd();
     await act(async () => {});
     expect(svc.of(ROUTINGS)).toHaveLength(1);

@@ -82,11 +82,11 @@ describe("the production picker", () => {
     );
   });
 
-  it("a failed load shows the network state, which a pull loads again", async () => {
+  it("a refused load shows the refusal, which a pull loads again", async () => {
     let reply: Reply = fail("服务器错误");
     const svc = scriptService(() => reply);
     open();
-    expect(await screen.findByText("无网络连接")).toBeVisible();
+    await waitFor(() => expect(document.querySelector(".lm-state-text")?.textContent).toBe("服务器错误"));
     expect(toastTexts(toasts)).toEqual(["服务器错误"]);
     reply = orders(2);
     pullToRefresh();

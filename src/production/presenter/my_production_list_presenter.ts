@@ -30,7 +30,7 @@ export class MyProductionListPresenter extends BasePagePresenter<MyProductionLis
       model: MineProductionList,
       queryParameters: { factoryId, assistantId, dropIndex, tabIndex, start, end },
       onSuccess: (list) => provider.applyPage(ticket, list, MINE_PAGE_SIZE),
-      onError: () => provider.applyFailure(ticket),
+      onError: (code, msg) => provider.applyFailure(ticket, code, msg),
     });
   }
 }

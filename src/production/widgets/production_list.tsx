@@ -92,6 +92,7 @@ export function ProductionPagedList<T>(props: ProductionPagedListProps<T> & { ro
       <LumetraListView
         itemCount={provider.list.length}
         stateType={provider.stateType}
+        stateText={provider.stateText}
         hasMore={provider.hasMore}
         pageSize={10}
         itemExtent={rows.extent}

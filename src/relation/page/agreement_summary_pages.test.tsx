@@ -9,7 +9,7 @@ import { Product, productParam } from "../../product/models/product";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import {
   chooseFactory,
-  fail,
+  offline,
   pullToRefresh,
   type Reply,
   scriptService,
@@ -102,7 +102,7 @@ describe("我负责的报价", () => {
 
   it.each([
     ["an empty page", page([]), "暂无数据"],
-    ["a failure", fail("网络异常"), "无网络连接"],
+    ["a failure", offline("网络异常"), "无网络连接"],
   ])("%s shows %s under the same title", async (_, reply, text) => {
     answer = () => reply;
     open(RelationRouter.myAgreement);

@@ -5,7 +5,7 @@ import { withScreenHost } from "../../test/screen_host";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import {
   chooseFactory,
-  fail,
+  offline,
   openPage,
   scriptService,
   scrollToEnd,
@@ -41,7 +41,7 @@ describe("the partners in one's charge", () => {
   });
 
   it("a failure shows the no-network state", async () => {
-    scriptService(() => fail("网络异常"));
+    scriptService(() => offline("网络异常"));
     openPage(<MyFactoryPage />, RelationRouter.myFactory);
     await screen.findByText("无网络连接");
   });

@@ -52,7 +52,7 @@ export class GroupExtRelationListPresenter extends BasePagePresenter<RelationLis
           ? { factoryId, assistantId, status, name: keyword, start, end }
           : { factoryId, assistantId, status, start, end },
         onSuccess: (list) => provider.applyPage(ticket, list ?? undefined, RELATION_PAGE_SIZE),
-        onError: () => provider.applyFailure(ticket),
+        onError: (code, msg) => provider.applyFailure(ticket, code, msg),
       },
     );
   }

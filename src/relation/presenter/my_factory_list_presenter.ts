@@ -20,7 +20,7 @@ export class MyFactoryListPresenter extends BasePagePresenter<MyFactoryListView>
       model: GroupExtRelationList,
       queryParameters: { factoryId, assistantId, start, end },
       onSuccess: (list) => provider.applyPage(ticket, list ?? undefined, RELATION_PAGE_SIZE),
-      onError: () => provider.applyFailure(ticket),
+      onError: (code, msg) => provider.applyFailure(ticket, code, msg),
     });
   }
 }

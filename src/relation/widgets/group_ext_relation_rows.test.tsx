@@ -8,6 +8,7 @@ import {
   chooseFactory,
   fail,
   held,
+  offline,
   openPage,
   scriptService,
   spyToasts,
@@ -349,7 +350,7 @@ describe("the relation tab's pages", () => {
     scriptService(() => reply);
     openPage(<GroupExtRelationListPage status={0} assistantId="0" active />, RelationRouter.hub);
     await screen.findByText("暂无数据");
-    reply = fail("网络异常");
+    reply = offline("网络异常");
     openPage(<GroupExtRelationListPage status={2} assistantId="0" active />, RelationRouter.hub);
     await screen.findByText("无网络连接");
   });

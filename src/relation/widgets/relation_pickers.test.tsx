@@ -180,9 +180,9 @@ describe("the store picker", () => {
     expect(await closed).toMatchObject({ storeId: "2", name: "杂店" });
   });
 
-  it("a failed load shows the no-network state", async () => {
-    const { fail } = await import("../../widgets/catalog/test_support");
-    answer = () => fail("服务器错误");
+  it("a lost connection shows the no-network state", async () => {
+    const { offline } = await import("../../widgets/catalog/test_support");
+    answer = () => offline();
     void open(RelationRouter.storeSelect);
     await screen.findByText("无网络连接", undefined, LOADED);
   });

@@ -39,7 +39,7 @@ export class StockListPresenter<T> extends PagedListPresenter<T, StockListView<T
         ok = list !== undefined && provider.isCurrent(ticket);
         provider.applyAll(ticket, list);
       },
-      onError: () => provider.applyFailure(ticket),
+      onError: (code, msg) => provider.applyFailure(ticket, code, msg),
     });
     return ok;
   }

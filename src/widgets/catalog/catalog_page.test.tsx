@@ -11,7 +11,7 @@ import { IN_USE_STOPPED } from "../status_table";
 import { CatalogPage, type CatalogTable } from "./catalog_page";
 import { CatalogPickerPage, type PickerTable } from "./catalog_picker";
 import { NO_RIGHT } from "./rights";
-import { chooseFactory, fail, openPage, scriptService, spyToasts, toastTexts } from "./test_support";
+import { chooseFactory, fail, offline, openPage, scriptService, spyToasts, toastTexts } from "./test_support";
 
 const Thing = defineModel("TestThing", { thingId: f.text, name: f.text, kind: f.int, status: f.int });
 type Thing = ModelOf<typeof Thing>;
@@ -130,7 +130,7 @@ describe("catalog list paging", () => {
   });
 
   it("a failed first page shows the no-network state", async () => {
-    scriptService(() => fail("网络错误"));
+    scriptService(() => offline("网络错误"));
     openPage(<CatalogPage table={TABLE} />);
     await waitFor(() => expect(screen.getByText("无网络连接")).toBeInTheDocument());
     expect(toastTexts(toasts)).toEqual(["网络错误"]);

@@ -129,6 +129,7 @@ export function CatalogList<T>({
       className="ct-list"
       itemCount={provider.list.length}
       stateType={provider.stateType}
+      stateText={provider.stateText}
       hasMore={provider.hasMore}
       onRefresh={() => state.refresh()}
       loadMore={() => state.loadMore()}

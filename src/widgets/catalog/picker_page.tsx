@@ -147,14 +147,14 @@ function useStepped<E>(
 }
 
 /** A state of the body in the middle of the screen. */
-function Centered({ type, text }: { type?: StateType; text?: string }) {
+function Centered({ type, text, stateText }: { type?: StateType; text?: string; stateText?: string }) {
   return text !== undefined ? (
     <div className="ct-center" style={ThemeUtils.getBodyTextValue()}>
       {text}
     </div>
   ) : (
     <div className="ct-center">
-      <StateLayout type={type ?? StateType.loading} />
+      <StateLayout type={type ?? StateType.loading} refusal={stateText} />
     </div>
   );
 }
@@ -197,13 +197,15 @@ function PickerTree<T, E>({ rows, layout }: { rows: PickerRows<T>; layout: TreeL
   // The total is set once a load has ended, whatever its outcome.
   if (!(rows.loaded ?? provider.total !== undefined)) return <Centered />;
   if (shown === undefined) return <Centered text="加载失败" />;
-  if (layout.emptyState && shown.length === 0) return <Centered type={provider.stateType} />;
+  if (layout.emptyState && shown.length === 0)
+    return <Centered type={provider.stateType} stateText={provider.stateText} />;
   if (layout.refreshable) {
     return (
       <LumetraListView
         itemCount={1}
         hasMore={false}
         stateType={provider.stateType}
+        stateText={provider.stateText}
         onRefresh={() => rows.refresh()}
         itemBuilder={() => tree}
       />
@@ -239,6 +241,7 @@ export function PickerList<T, C>({
       className={layout.className ?? "ct-list"}
       itemCount={provider.list.length}
       stateType={provider.stateType}
+      stateText={provider.stateText}
       hasMore={provider.hasMore}
       onRefresh={() => rows.refresh()}
       loadMore={layout.noFooter || more === undefined ? undefined : () => more.call(rows)}

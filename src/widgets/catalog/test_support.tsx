@@ -4,6 +4,7 @@ import type { ReactNode } from "react";
 import { afterEach, beforeEach, vi } from "vitest";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { ModelRegistry } from "../../core/models/registry";
+import { ExceptionHandle, NET_MESSAGE } from "../../core/net/error_handle";
 import { HttpUtils } from "../../core/net/httpUtils";
 import { Navigation } from "../../core/routers/navigation";
 import { NavigatorHost } from "../../core/routers/navigator_host";
@@ -19,7 +20,12 @@ export interface SentCall {
 /** A reply: the record, or `fail(message)`. */
 export type Reply = unknown;
 const FAILURE = Symbol("failure");
-export const fail = (message: string) => ({ [FAILURE]: message });
+/** The service's refusal with `message` (by default as a 500, the status of its business refusals). */
+export const fail = (message: string, status = 500) => ({ [FAILURE]: { code: status, message } });
+/** A call that never reached the service: the connection failed, told with `message`. */
+export const offline = (message = NET_MESSAGE) => ({
+  [FAILURE]: { code: ExceptionHandle.socketError, message },
+});
 
 /**
  * Answers the app's calls from `answer` (given the path and its fields) and records them. An answer of
@@ -35,7 +41,8 @@ export function scriptService(
     const answered = answer(url, fields);
     const reply = answered instanceof Promise ? await answered : answered;
     if (reply !== null && typeof reply === "object" && FAILURE in reply) {
-      opts?.onError?.(500, (reply as Record<symbol, string>)[FAILURE]);
+      const { code, message } = (reply as Record<symbol, { code: number; message: string }>)[FAILURE];
+      opts?.onError?.(code, message);
       return;
     }
     // Replies go through the model's reader, as the client does (once the model's code has loaded).

@@ -10,6 +10,7 @@ import {
   fail,
   held,
   listScroller,
+  offline,
   openPage,
   scriptService,
   spyToasts,
@@ -113,7 +114,7 @@ describe("the list", () => {
 
   it.each([
     ["an empty tab shows no data", page(0), "暂无数据"],
-    ["a failed load shows the network state", fail("网络错误"), "无网络连接"],
+    ["a failed load shows the network state", offline("网络错误"), "无网络连接"],
   ])("%s", async (_name, reply, text) => {
     scriptService(() => reply);
     const s = await show();

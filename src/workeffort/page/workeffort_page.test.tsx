@@ -5,8 +5,8 @@ import { Router } from "../../core/routers/router";
 import { withScreenHost } from "../../test/screen_host";
 import {
   chooseFactory,
-  fail,
   held,
+  offline,
   openPage,
   type Reply,
   scriptService,
@@ -242,7 +242,7 @@ describe("a status list", () => {
 
   it.each([
     ["none", paged(0), "暂无数据"],
-    ["a failure", () => fail("网络异常"), "无网络连接"],
+    ["a failure", () => offline("网络异常"), "无网络连接"],
   ])("a first page of %s shows %s", async (_, answer, text) => {
     await mount(answer);
     expect(await screen.findByText(text)).toBeTruthy();

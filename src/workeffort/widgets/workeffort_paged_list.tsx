@@ -96,6 +96,7 @@ export function WorkeffortPagedList({
       <LumetraListView
         itemCount={layout.order.length}
         stateType={provider.stateType}
+        stateText={provider.stateText}
         hasMore={provider.hasMore}
         pageSize={WORKEFFORT_PAGE_SIZE}
         estimatedItemExtent={estimate}

@@ -170,6 +170,49 @@ describe("moving transfer work", () => {
     );
   });
 
+  // A working order of its own with the worker's work in every movable state; closed over HTTP, or left
+  // paused or done.
+  const orderAt = async (status: number) => {
+    const order = copyRow("shipments", "shipmentId", D.purchaseWorking[1], {});
+    const task = copyRow("shipment_tasks", "shipmentTaskId", taskOf(D.purchaseWorking[1]).shipmentTaskId, {
+      shipmentId: order,
+    });
+    const worker = staffIdOf(svc, SHIPMENT_CLERK_USER);
+    const work = [0, 1, 2].map((s) =>
+      copyOfWork(seeded(s), s, { shipmentId: order, shipmentTaskId: task, assistantId: worker }),
+    );
+    const loose = copyOfWork(seeded(0), 0, { shipmentId: order, shipmentTaskId: 0 });
+    if (status === 5) {
+      const r = await post("qno.shipment/update-shipment-abnormal-status", { shipmentId: order });
+      expect(r.status, r.text).toBe(200);
+    } else run("UPDATE shipments SET status = ? WHERE shipmentId = ?", status, order);
+    return { work, loose };
+  };
+
+  const CLOSED_STATES = [
+    ["closed", 5, "取消"],
+    ["paused", 3, "暂停"],
+    ["done", 4, "完成"],
+  ] as const;
+  const CLOSED_MOVES = [
+    ["the worker confirming his work", "worker", START, 0, 1],
+    ["the worker starting his work", "worker", START, 1, 2],
+    ["the worker finishing his work", "worker", STOP, 2, 3],
+    ["the manager starting work on no task", "manager", START, 0, 1],
+  ] as const;
+  it.each(
+    CLOSED_STATES.flatMap(([state, status, name]) =>
+      CLOSED_MOVES.map((m) => [state, ...m, status, name] as const),
+    ),
+  )("moves nothing under a %s order: %s", async (_, __, who, path, from, to, status, name) => {
+    const { work, loose } = await orderAt(status);
+    const id = who === "worker" ? work[from] : loose;
+    await refusedUnchanged(
+      () => post(path, { workeffortId: id, status: to }, who === "worker" ? WORKER : DEMO_AUTH),
+      `物料收发单${name}状态下不能`,
+    );
+  });
+
   it("removes new work without records only", async () => {
     const REMOVE = "qno.workeffort/remove-workeffort";
     const fresh = copyOfWork(seeded(0), 0);

@@ -7,7 +7,7 @@ import { noSuchRecord } from "../../../errors";
 import { type CallContext, type DevApp, type FieldEdit, nowText, type Row } from "../../../framework";
 import { idOf, ProductionLookup } from "../../product";
 import { onceWithin } from "../../shared/retries";
-import { PRODUCTION_CLASS_TYPE, WORKEFFORT_SPEC, workeffortsJson } from "../../workeffort";
+import { type MoveKind, PRODUCTION_CLASS_TYPE, WORKEFFORT_SPEC, workeffortsJson } from "../../workeffort";
 import { refuse, worktypeOf } from "../transfer/shipment_rules";
 import { registerShipmentLock } from "./shipment_detail_lock";
 import {
@@ -17,6 +17,7 @@ import {
   figureOf,
   inOrder,
   int,
+  OPEN_ORDER,
   placeIdOf,
   requireManage,
   requireState,
@@ -61,16 +62,19 @@ function requireWorkGrant(ctx: CallContext, app: DevApp, work: Row): Row | undef
 
 /**
  * A start or stop of transfer work: the worker moves his own on his list; the order's managers move work arranged
- * on one of its tasks while the order works. Throws when the caller may not.
+ * on one of its tasks while the order works. Nothing under a paused, done or closed order moves, whoever asks.
+ * Throws when the caller may not.
  */
-export function checkTransferMove(ctx: CallContext, app: DevApp, work: Row): void {
-  if (int(work.assistantId) === ctx.requireStaff().assistantId) return;
+export function checkTransferMove(ctx: CallContext, app: DevApp, work: Row, kind: MoveKind): void {
+  const own = int(work.assistantId) === ctx.requireStaff().assistantId;
   const shipment = orderOf(ctx, app, work);
   if (!shipment) {
-    requireManage(ctx, work);
+    if (!own) requireManage(ctx, work);
     return;
   }
-  requireManage(ctx, shipment);
+  if (!own) requireManage(ctx, shipment);
+  requireState(shipment, OPEN_ORDER, kind === "start" ? "开始工单" : "完成工单");
+  if (own) return;
   const onTask = int(work.shipmentTaskId) > 0;
   if (onTask && int(shipment.status) !== WORKING) throw refuse(DETAIL_REFUSED.notWorking);
 }

@@ -105,7 +105,7 @@ export function figureOf(ctx: CallContext, name: string, label: string, positive
 /** A time "yyyy-MM-dd HH:mm" of a real day, or "" when none is sent. */
 export function timeField(ctx: CallContext, name: string): string {
   const t = ctx.text(name, "").trim();
-  return t === "" ? "" : timeOf(t, refuse);
+  return t === "" ? "" : timeOf(t);
 }
 
 /** An end before its start is refused. */

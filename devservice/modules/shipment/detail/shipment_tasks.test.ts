@@ -307,6 +307,32 @@ describe("tasks: add, price, fine, removal", () => {
     await refusedUnchanged(() => post(ADD, form), message);
   });
 
+  it.each([
+    ["to the minute", "2027-01-05 08:00", "2027-01-05 08:00"],
+    ["to the second, as execution and creation times are", "2027-01-05 15:30:29", "2027-01-05 15:30"],
+  ])("takes a plan time %s", async (_, sent, stored) => {
+    const id = freshOrder(1);
+    const r = await post(ADD, taskForm(id, { planStart: sent, planFinish: "2027-01-06 08:00:00" }));
+    expect(r.status, r.text).toBe(200);
+    expect(r.json).toMatchObject({ planStartDate: stored, planFinishDate: "2027-01-06 08:00" });
+  });
+
+  it.each([
+    "2027-01-05 24:00",
+    "2027-01-05 08:00:60",
+    "2027-02-30 08:00",
+    "2027-01-05 8:00",
+    "2027-01-05T08:00",
+    "2027-01-05",
+  ])("refuses the plan time %j as a bad request with its message", async (sent) => {
+    const id = freshOrder(1);
+    const before = (await tasksOf(id)).json.total_count;
+    const r = await post(ADD, taskForm(id, { planFinish: sent, planStart: "" }));
+    expect(r.status, r.text).toBe(400);
+    expect(r.json).toEqual({ message: "时间格式应为 yyyy-MM-dd HH:mm" });
+    expect((await tasksOf(id)).json.total_count).toBe(before);
+  });
+
   it.each([3, 4, 5])("refuses a task on an order at state %i", async (status) => {
     const id = freshOrder(status);
     await refusedUnchanged(() => post(ADD, taskForm(id)), "状态下不能添加计划任务");

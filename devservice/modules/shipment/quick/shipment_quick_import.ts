@@ -8,7 +8,7 @@ import { noPermission, serviceMessage } from "../../../errors";
 import { registerImporter } from "../../../files/registry";
 import type { Cell } from "../../../files/sheet";
 import { type DevApp, nowText, type Row } from "../../../framework";
-import { timeOf } from "../../product";
+import { planTimeOf } from "../../product";
 import { DETAIL_TASK_SPEC, OPEN_ORDER, PACKING } from "../detail/shipment_detail_rules";
 import { SHIPMENT_TYPE_NAMES } from "../transfer/shipment_records";
 
@@ -17,13 +17,6 @@ const SALE = 2;
 const ROWS_MAX = 1000;
 
 const cellText = (c: Cell | undefined) => (c === null || c === undefined ? "" : String(c).trim());
-
-/** A plan time as written in the sheet: "yyyy-MM-dd HH:mm", a day alone (its start), or nothing. */
-function planTime(text: string, bad: (t: string) => Error): string {
-  if (text === "") return "";
-  const value = /^\d{4}-\d{2}-\d{2}$/.test(text) ? `${text} 00:00` : text.slice(0, 16);
-  return timeOf(value, bad);
-}
 
 export function registerShipmentQuickImport(app: DevApp): void {
   const tasks = app.resource(DETAIL_TASK_SPEC);
@@ -65,8 +58,8 @@ export function registerShipmentQuickImport(app: DevApp): void {
         ) {
           throw bad(`数量无效：${quantity}`);
         }
-        const planStartDate = planTime(start, () => bad(`计划开始无效：${start}`));
-        const planFinishDate = planTime(end, () => bad(`计划结束无效：${end}`));
+        const planStartDate = planTimeOf(start, () => bad(`计划开始无效：${start}`));
+        const planFinishDate = planTimeOf(end, () => bad(`计划结束无效：${end}`));
         if (planStartDate !== "" && planFinishDate !== "" && planFinishDate < planStartDate) {
           throw bad("计划结束不能早于计划开始");
         }

@@ -40,7 +40,7 @@ export const PLAN_ORDER = "计划结束不能早于计划开始";
 /** A planned time: empty, or "yyyy-MM-dd HH:mm" of a real day. */
 function planTimeOf(ctx: CallContext, field: string): string {
   const t = ctx.text(field, "");
-  return t === "" ? "" : timeOf(t, refuse);
+  return t === "" ? "" : timeOf(t);
 }
 
 /** The plan a form names ("planStart", "planFinish"): either may be empty, the finish never before the start. */

@@ -11,6 +11,7 @@ import {
   chooseFactory,
   fail,
   held,
+  offline,
   openPage,
   type Reply,
   scriptService,
@@ -117,11 +118,12 @@ describe("the material confirmations", () => {
 
   it.each([
     ["no place holds it", () => ({ items: [] }), "暂无数据"],
-    ["the read fails", () => fail("服务器忙"), "无网络连接"],
+    ["the read is refused", () => fail("服务器忙"), "服务器忙"],
+    ["the connection is lost", () => offline(), "无网络连接"],
   ])("%s: the list's state", async (_, answer, text) => {
     scriptService(answer);
     productPage();
-    expect(await screen.findByText(text)).toBeTruthy();
+    await waitFor(() => expect(document.querySelector(".lm-state-text")?.textContent).toBe(text));
   });
 
   it("locks 1.25 at one place in one POST, toasts, and shows the reloaded stock", async () => {

@@ -8,6 +8,7 @@ import {
   chooseFactory,
   fail,
   held,
+  offline,
   openPage,
   scriptService,
   spyToasts,
@@ -249,7 +250,7 @@ describe("the transfer order detail", () => {
       if (path === PRICE) return taskJson("61");
       if (path !== TASKS_PATH) return undefined;
       loads++;
-      return loads === 1 || loads === 3 ? fail("网络异常") : { items: [taskJson("61")] };
+      return loads === 1 || loads === 3 ? offline("网络异常") : { items: [taskJson("61")] };
     });
     open();
     fireEvent.click(await screen.findByRole("button", { name: "刷新" }));
@@ -258,6 +259,18 @@ describe("the transfer order detail", () => {
     await waitFor(() => expect(loads).toBe(3));
     expect(screen.getByText("工种61")).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "刷新" })).toBeNull();
+  });
+
+  it.each([
+    ["a refused first load shows the refusal", () => fail("物料收发单不存在", 404), "物料收发单不存在"],
+    ["a lost one the network state", () => offline(), "无网络连接"],
+    ["an empty answer no tasks and no state", () => undefined, undefined],
+  ])("%s", async (_, answer, shown) => {
+    const svc = scriptService((path) => (path === TASKS_PATH ? answer() : undefined));
+    open();
+    await waitFor(() => expect(svc.of(TASKS_PATH)).toHaveLength(1));
+    await act(async () => {});
+    expect(document.querySelector(".sd-retry .lm-state-text")?.textContent).toBe(shown);
   });
 
   it("a start whose reply is lost is not sent again: the tasks are reloaded instead", async () => {

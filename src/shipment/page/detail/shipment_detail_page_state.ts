@@ -31,6 +31,7 @@ export class ShipmentDetailPageState extends BasePageState<ShipmentDetailPresent
   private current: Shipment;
   private taskList: readonly ShipmentTask[] = [];
   private loadState: ShipmentDetailContext["load"] = "loading";
+  private failure: ShipmentDetailContext["failure"];
   private loadSeq = 0;
   /** Calls that ended without anyone knowing whether the service carried them out. */
   private unknownEnds = 0;
@@ -70,14 +71,15 @@ export class ShipmentDetailPageState extends BasePageState<ShipmentDetailPresent
   /** Loads the tasks again; a reply overtaken by a later load is dropped, a failure keeps what is shown. */
   async reload(): Promise<void> {
     const seq = ++this.loadSeq;
-    const items = await this.presenter.loadTasks(this.factoryId, this.current.shipmentId ?? "");
+    const got = await this.presenter.loadTasks(this.factoryId, this.current.shipmentId ?? "");
     if (!this.mounted || seq !== this.loadSeq) return;
     this.setState(() => {
-      if (items !== undefined) {
-        this.taskList = items;
+      if (Array.isArray(got)) {
+        this.taskList = got;
         this.loadState = "ready";
       } else if (this.loadState !== "ready") {
         this.loadState = "failed";
+        this.failure = got;
       }
     });
   }
@@ -106,6 +108,7 @@ export class ShipmentDetailPageState extends BasePageState<ShipmentDetailPresent
       shipment: this.current,
       tasks: this.taskList,
       load: this.loadState,
+      failure: this.failure,
       may: (right) => this.may(right),
       act: (action, args) => this.act(ctx, action, args),
       open: (opener, args) => this.open(ctx, opener, args),

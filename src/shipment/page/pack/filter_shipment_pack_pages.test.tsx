@@ -9,6 +9,7 @@ import { PrintPlatform, type PrintPlatformKind } from "../../../util/print_platf
 import {
   chooseFactory,
   fail,
+  offline,
   openPage,
   type Reply,
   scriptService,
@@ -223,12 +224,15 @@ describe("the pack query list", () => {
     expect(service.of(LIST)[4].fields).toMatchObject({ templateId: "T-ZTO-76130", start: 0, end: 50 });
   });
 
-  it("an empty page 1 shows 暂无数据; a failed one shows the network state", async () => {
+  it("an empty page 1 shows 暂无数据; a refused one the refusal; a lost one the network state", async () => {
     let answer: Reply = { total_count: 0, items: [] };
     const { list } = openList(() => answer);
     await act(() => list().loadData(filterOf()));
     screen.getByText("暂无数据");
     answer = fail("服务器错误");
+    await act(() => list().loadData(filterOf()));
+    expect(document.querySelector(".lm-state-text")?.textContent).toBe("服务器错误");
+    answer = offline();
     await act(() => list().loadData(filterOf()));
     screen.getByText("无网络连接");
   });

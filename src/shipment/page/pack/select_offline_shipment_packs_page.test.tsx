@@ -4,7 +4,7 @@ import { Navigation } from "../../../core/routers/navigation";
 import { withScreenHost } from "../../../test/screen_host";
 import {
   chooseFactory,
-  fail,
+  offline,
   openPage,
   pullToRefresh,
   type Reply,
@@ -127,7 +127,7 @@ describe("the offline pack selection", () => {
   });
 
   it("shows the refreshable network state after a failed load, not 暂无数据", async () => {
-    reply = fail("网络异常，请检查你的网络！");
+    reply = offline("网络异常，请检查你的网络！");
     show(1);
     expect(await screen.findByText("无网络连接")).toBeTruthy();
     expect(screen.queryByText("暂无数据")).toBeNull();

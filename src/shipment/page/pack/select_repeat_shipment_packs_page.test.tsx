@@ -7,6 +7,7 @@ import { PrintPlatform } from "../../../util/print_platform";
 import {
   chooseFactory,
   fail,
+  offline,
   openPage,
   pullToRefresh,
   type Reply,
@@ -98,10 +99,11 @@ describe("the repeated-pack selection", () => {
 
   it.each<[string, () => Reply, string]>([
     ["an empty reply", () => list(), "暂无数据"],
-    ["a failed load", () => fail("服务器异常！"), "无网络连接"],
+    ["a refused load", () => fail("服务器异常(500)"), "服务器异常(500)"],
+    ["a lost connection", () => offline(), "无网络连接"],
   ])("shows %s as its state, not loading for ever", async (_, answer, text) => {
     await openSelection(answer);
-    await screen.findByText(text);
+    await waitFor(() => expect(document.querySelector(".lm-state-text")?.textContent).toBe(text));
   });
 
   it("合并 with nothing marked hands back an empty list; the back arrow hands nothing", async () => {

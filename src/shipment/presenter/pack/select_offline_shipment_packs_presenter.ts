@@ -25,7 +25,7 @@ export class SelectOfflineShipmentPacksPresenter extends PagedListPresenter<
       model: this.listModel,
       queryParameters: { ...query, status: 100, start: -1, end: -1 },
       onSuccess: (list) => provider.applyAll(ticket, list ?? undefined),
-      onError: () => provider.applyFailure(ticket),
+      onError: (code, msg) => provider.applyFailure(ticket, code, msg),
     });
   }
 }

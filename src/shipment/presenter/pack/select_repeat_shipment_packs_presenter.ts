@@ -16,7 +16,7 @@ export class SelectRepeatShipmentPacksPresenter extends BasePagePresenter<Select
       model: ShipmentPackList,
       queryParameters: { factoryId: view.factoryId, status: 0, start: -1, end: -1 },
       onSuccess: (list) => provider.applyAll(ticket, list ?? undefined),
-      onError: () => provider.applyFailure(ticket),
+      onError: (code, msg) => provider.applyFailure(ticket, code, msg),
     });
   }
 }

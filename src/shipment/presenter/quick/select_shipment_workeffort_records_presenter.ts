@@ -28,7 +28,7 @@ export class SelectShipmentWorkeffortRecordsPresenter extends BasePagePresenter<
         const items = (list.items ?? []).filter((r) => listedBy(view.kind, r));
         provider.applyAll(ticket, { total_count: items.length, items });
       },
-      onError: () => provider.applyFailure(ticket),
+      onError: (code, msg) => provider.applyFailure(ticket, code, msg),
     });
   }
 }

@@ -1,6 +1,7 @@
 // Every control of the transfer order detail is one row here, for both layouts: a posting row runs the screen's
 // change road (one-press key, right, input or "提示", one call judged by its own reply, follow-ups, toast); an
 // opening row checks its right and opens its page by path, with what a result there does.
+import type { FailureState } from "../../../core/provider/base_list_provider";
 import { recordParamText } from "../../../core/routers/route_params";
 import { OrderItem, pickPage } from "../../../order";
 import { RoutingTaskProduct as MaterialModel, type RoutingTaskProduct } from "../../../product";
@@ -51,8 +52,10 @@ export interface ShipmentDetailContext {
   /** The order shown: the route's, then what each state step returned. */
   readonly shipment: Shipment;
   readonly tasks: readonly ShipmentTask[];
-  /** Where the task load stands: the first load failing shows the network state with its "刷新". */
+  /** Where the task load stands: the first load failing shows its state (`failure`) with its "刷新". */
   readonly load: "loading" | "failed" | "ready";
+  /** What a failed first load shows: the network state, or the service's refusal. */
+  readonly failure?: FailureState;
   may(right: DetailRight): boolean;
   act<A, I, V, R>(action: ShipmentAction<A, I, V, R>, args: A): Promise<boolean>;
   open<A>(opener: ShipmentOpener<A>, args: A): Promise<boolean>;

@@ -588,7 +588,7 @@ export function ShipmentDetailBody({
       )}
       {ctx.load === "failed" && ctx.tasks.length === 0 ? (
         <button type="button" className="sd-retry" onClick={onRetry} aria-label="刷新">
-          <StateLayout type={StateType.network} />
+          <StateLayout type={ctx.failure?.type ?? StateType.network} refusal={ctx.failure?.text} />
         </button>
       ) : (
         ctx.tasks.length > 0 && <TaskPieces ctx={ctx} scrollerRef={scrollerRef} />

@@ -34,6 +34,7 @@ export function ShipmentListView(props: ShipmentListViewProps) {
       <LumetraListView
         itemCount={provider.list.length}
         stateType={provider.stateType}
+        stateText={provider.stateText}
         hasMore={provider.hasMore}
         pageSize={props.pageSize}
         estimatedItemExtent={ROW_ESTIMATE}

@@ -5,7 +5,7 @@ import { withScreenHost } from "../../../test/screen_host";
 import { Utils } from "../../../util/utils";
 import {
   chooseFactory,
-  fail,
+  offline,
   openPage,
   pullToRefresh,
   type Reply,
@@ -107,7 +107,7 @@ describe("scanning packs for a load", () => {
 
   it("a failed fetch after a listed pack lists nothing new", async () => {
     packs["5"] = pack("5");
-    packs["6"] = fail("网络异常");
+    packs["6"] = offline("网络异常");
     openPage(<ScanShipmentPacksPage />);
     await scan("qno|sp|5");
     await row("5");
@@ -184,7 +184,7 @@ describe("choosing an order's printed packs", () => {
   });
 
   it("shows the network state after a failed load and the no-data state for an order without packs", async () => {
-    orderReply = () => fail("网络异常");
+    orderReply = () => offline("网络异常");
     openPage(<SelectShipmentPacksPage order={order} />);
     expect(await screen.findByText("无网络连接")).toBeTruthy();
     orderReply = () => ({ total_count: 0, items: [] });

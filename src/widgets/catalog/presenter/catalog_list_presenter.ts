@@ -19,7 +19,7 @@ export class CatalogListPresenter<T> extends BasePagePresenter<CatalogListState<
         if (size === undefined) provider.applyAll(ticket, rows, source.fullAt);
         else provider.applyPage(ticket, rows, size);
       },
-      onError: () => provider.applyFailure(ticket),
+      onError: (code, msg) => provider.applyFailure(ticket, code, msg),
     });
   }
 }
