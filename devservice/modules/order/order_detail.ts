@@ -6,7 +6,7 @@ import { formatScaled, MONEY_DIGITS, QUANTITY_DIGITS } from "../../../src/util/d
 import { orderCalls, orderchangeCalls, orderitemCalls, orderServlets } from "../../../src/wire/order/calls";
 import { shipmentCalls } from "../../../src/wire/shipment/calls";
 import { hasRight, RIGHT } from "../../accounts";
-import { noPermission, serviceMessage } from "../../errors";
+import { badRequest, noPermission, serviceMessage } from "../../errors";
 import type { MapFilter } from "../../files/filter";
 import type { Cell } from "../../files/sheet";
 import {
@@ -125,10 +125,16 @@ export function isDateTime(value: string): boolean {
   return day.getUTCFullYear() === y && day.getUTCMonth() === mo - 1 && h <= 23 && mi <= 59;
 }
 
-function dateTimeOf(ctx: CallContext, field: string): string {
+/** A date and time of an order's forms ("yyyy-MM-dd HH:mm"), "" when left out; a bad one is a 400 naming it. */
+export function orderTimeOf(ctx: CallContext, field: string, label: string): string {
   const value = ctx.text(field, "").trim();
+  if (value !== "" && !isDateTime(value)) throw badRequest(`${label}格式无效：${value}`);
+  return value;
+}
+
+function dateTimeOf(ctx: CallContext, field: string): string {
+  const value = orderTimeOf(ctx, field, "交货日期");
   if (value === "") throw serviceMessage("请选择交货日期");
-  if (!isDateTime(value)) throw serviceMessage(`交货日期格式无效：${value}`);
   return value;
 }
 

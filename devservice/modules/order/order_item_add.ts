@@ -22,6 +22,7 @@ import {
 import { IN_USE as COMBINATION_IN_USE } from "../shared/catalog";
 import { onceWithin } from "../shared/retries";
 import { ORDER_MANAGE_CODES } from "./order_add";
+import { orderTimeOf } from "./order_detail";
 import {
   orderItemJson,
   orderTables,
@@ -38,7 +39,6 @@ const PLACED_BY_PARTNER = 2;
 const OFFLINE_SALE = 0;
 /** The configurator's combinations (`REPLACES` of the feature products). */
 const COMBINATION = 1;
-const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/;
 const MAX_FEATURES = 100;
 export const REPEATED_LINE = "该明细刚刚已提交，请勿重复提交";
 
@@ -201,12 +201,6 @@ export function lineQuote(item: Row | undefined, product: Row) {
   };
 }
 
-function dateTimeOf(ctx: CallContext, field: string, label: string): string {
-  const t = ctx.text(field, "");
-  if (t !== "" && !DATE_TIME.test(t)) throw serviceMessage(`${label}格式无效：${t}`);
-  return t;
-}
-
 /** A field the form always sends as 0: a whole number at or above 0. */
 const zeroOrMore = (ctx: CallContext, field: string, label: string) =>
   exactInteger(ctx.text(field, "0"), label, 0);
@@ -261,8 +255,8 @@ export function registerOrderItemAdd(app: DevApp): void {
         agreementPrice: zeroOrMore(ctx, "agreementPrice", "报价单价"),
         finalPrice,
         productPrice: zeroOrMore(ctx, "productPrice", "产品单价"),
-        shipStr: dateTimeOf(ctx, "shipStr", "发货日期"),
-        latestShipStr: dateTimeOf(ctx, "latestShipStr", "最迟发货日期"),
+        shipStr: orderTimeOf(ctx, "shipStr", "发货日期"),
+        latestShipStr: orderTimeOf(ctx, "latestShipStr", "最迟发货日期"),
         shipmentTime: zeroOrMore(ctx, "shipmentTime", "发货时间"),
         own: 1,
         status: 0,

@@ -243,6 +243,17 @@ describe("add-single-order", () => {
     expect(counts()).toEqual(before);
   });
 
+  it.each(["tomorrow", "2026-02-30 10:00", "2026-12-28 24:00", "2026-12-28"])(
+    "refuses the ship date %s as a bad request naming it, and changes nothing",
+    async (shipStr) => {
+      const before = counts();
+      const r = await post(SINGLE, singleForm({ shipStr }));
+      expect(r.status).toBe(400);
+      expect(r.text).toContain(`发货日期格式无效：${shipStr}`);
+      expect(counts()).toEqual(before);
+    },
+  );
+
   it("refuses joining an order that is not an open purchase order of ours", async () => {
     const open = await post(SINGLE, singleForm());
     svc.db.prepare("UPDATE orders SET status = 1 WHERE orderId = ?").run(open.json.orderId);

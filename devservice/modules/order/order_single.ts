@@ -18,6 +18,7 @@ import {
 } from "../relation";
 import { onceWithin } from "../shared/retries";
 import { ORDER_MANAGE_CODES } from "./order_add";
+import { orderTimeOf } from "./order_detail";
 import { lineQuote } from "./order_item_add";
 import { orderItemJson, orderTables, productsOf } from "./order_records";
 
@@ -26,7 +27,6 @@ const PROCESSING = 2;
 const INVENTORY_MODES = [0, 1];
 /** A processing line brings the worked goods in. */
 const GOODS_IN = 1;
-const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/;
 export const REPEATED = "该订单刚刚已提交，请勿重复提交";
 
 /** What a processing line was made for: its routing step and the loss as the production screens sent it. */
@@ -53,12 +53,6 @@ function priceOf(ctx: CallContext): number {
   return exactInteger(t, "最终单价", 0);
 }
 
-function dateTimeOf(ctx: CallContext, field: string, label: string): string {
-  const t = ctx.text(field, "");
-  if (t !== "" && !DATE_TIME.test(t)) throw serviceMessage(`${label}格式无效：${t}`);
-  return t;
-}
-
 /** The fields both calls check alike: right, type, status, stock mode, the responsible, numbers and texts. */
 function commonOf(ctx: CallContext, type: number) {
   const staff = ctx.requireStaff();
@@ -81,8 +75,8 @@ function commonOf(ctx: CallContext, type: number) {
     finalPrice: priceOf(ctx),
     claim: textOf(ctx, "claim", 200, type === PROCESSING ? "工艺说明" : "要求"),
     note: textOf(ctx, "note", 300, "备注"),
-    shipStr: dateTimeOf(ctx, "shipStr", type === PROCESSING ? "加工日期" : "发货日期"),
-    latestShipStr: dateTimeOf(ctx, "latestShipStr", type === PROCESSING ? "最迟加工日期" : "最迟发货日期"),
+    shipStr: orderTimeOf(ctx, "shipStr", type === PROCESSING ? "加工日期" : "发货日期"),
+    latestShipStr: orderTimeOf(ctx, "latestShipStr", type === PROCESSING ? "最迟加工日期" : "最迟发货日期"),
   };
 }
 
