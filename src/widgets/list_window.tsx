@@ -256,7 +256,9 @@ function keepRows(
   const next = new Map<Key, KeptRow>();
   const rows: ReactElement[] = [];
   for (let i = from; i < to; i++) {
-    const key = itemKey ? itemKey(i) : i;
+    let key: Key = itemKey ? itemKey(i) : i;
+    // Two records of one id (a reply that repeats one): the second is told apart by its place.
+    if (next.has(key)) key = `${String(key)}@${i}`;
     const version = itemVersion?.(i);
     const old = kept.rows.get(key);
     const keep =
