@@ -158,15 +158,13 @@ const sameVersion = (a: RowVersion, b: RowVersion) =>
   Object.is(a, b) ||
   (Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((v, i) => Object.is(v, b[i])));
 
-type Idle = (run: () => void) => () => void;
-/** The next idle moment of the page's thread; none where the browser has no idle callbacks (tests). */
-const onIdle: Idle | undefined =
-  typeof window !== "undefined" && typeof window.requestIdleCallback === "function"
-    ? (run) => {
-        const id = window.requestIdleCallback(run, { timeout: 500 });
-        return () => window.cancelIdleCallback(id);
-      }
-    : undefined;
+/** Whether the browser has idle callbacks (tests have none, unless they stand one in). */
+const hasIdle = () => typeof window !== "undefined" && typeof window.requestIdleCallback === "function";
+/** Runs `run` in the next idle moment of the page's thread; returns its cancel. */
+function onIdle(run: () => void): () => void {
+  const id = window.requestIdleCallback(run, { timeout: 500 });
+  return () => window.cancelIdleCallback(id);
+}
 
 // A drawn row renders again only when its element is made anew: a scroll renders only the rows coming in.
 const VaryingRow = memo(function VaryingRow({ index, build }: { index: number; build: RowBuilder }) {
@@ -329,7 +327,7 @@ export const ListWindow = memo(function ListWindow(props: ListWindowProps) {
   // on either side, dropped.
   const step = useCallback(() => {
     idleRef.current = null;
-    if (!onIdle) return;
+    if (!hasIdle()) return;
     const top = topRef.current;
     const want = wantRef.current(top, OVERSCAN_PX, AHEAD_PX);
     const keep = wantRef.current(top, OVERSCAN_PX + AHEAD_PX, 0);
@@ -352,7 +350,7 @@ export const ListWindow = memo(function ListWindow(props: ListWindowProps) {
   }, []);
   /** The rows ahead, in the idle moments once the scroll rests. */
   const later = useCallback(() => {
-    if (!onIdle) return;
+    if (!hasIdle()) return;
     idleRef.current?.();
     idleRef.current = null;
     clearTimeout(quietRef.current);
