@@ -120,3 +120,82 @@ describe("a reload of the rows", () => {
     else expect(box.style.height).toBe("1005000px");
   });
 });
+
+describe("the one row shape: rows keyed by record and kept while their record and state hold", () => {
+  const records = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: `r${from + i}` }));
+
+  it("a new builder draws again only the rows whose record or state changed", () => {
+    stubResizeObserver();
+    layoutListRows(() => 100);
+    let list = records(40);
+    let busy = "r3";
+    const built = vi.fn((i: number) => (
+      <p data-testid="row">{`${list[i].id}${list[i].id === busy ? " busy" : ""}`}</p>
+    ));
+    const props = () => ({
+      itemCount: list.length,
+      // A new builder each time, as a list's render makes it.
+      itemBuilder: (i: number) => built(i),
+      itemKey: (i: number) => list[i].id,
+      itemVersion: (i: number) => [list[i], list[i].id === busy],
+      estimatedItemExtent: 100,
+    });
+    const view = mount(props());
+    expect(view.drawn()).toContain("r3 busy");
+    built.mockClear();
+    busy = "r5";
+    list = list.map((r) => (r.id === "r1" ? { id: "r1" } : r));
+    view.reload(props());
+    expect(built.mock.calls.map(([i]) => list[i].id).sort()).toEqual(["r1", "r3", "r5"]);
+    expect(view.drawn()).toContain("r5 busy");
+    expect(view.drawn()).toContain("r3");
+  });
+
+  it("a record added before a row keeps that row's document nodes", () => {
+    stubResizeObserver();
+    layoutListRows(() => 100);
+    let list = records(40, 1);
+    const props = () => ({
+      itemCount: list.length,
+      itemBuilder: (i: number) => <p data-testid="row">{`${list[i].id} at ${i}`}</p>,
+      itemKey: (i: number) => list[i].id,
+      estimatedItemExtent: 100,
+    });
+    const view = mount(props());
+    const before = screen.getByText("r2 at 1").parentElement;
+    list = [{ id: "r0" }, ...list];
+    view.reload(props());
+    expect(screen.getByText("r2 at 2").parentElement).toBe(before);
+  });
+
+  it("once a scroll rests, the rows ahead come in idle moments and a scroll over them draws nothing", () => {
+    vi.useFakeTimers();
+    try {
+      const idle: (() => void)[] = [];
+      vi.stubGlobal("requestIdleCallback", (run: () => void) => idle.push(run));
+      vi.stubGlobal("cancelIdleCallback", () => {});
+      stubResizeObserver();
+      layoutListRows(() => 100);
+      const built = vi.fn((i: number) => <p data-testid="row">{`row ${i}`}</p>);
+      const list = mount({ estimatedItemExtent: 100, itemBuilder: built });
+      // The view and 400 px below it: rows 0 to 12.
+      expect(list.drawn()).toHaveLength(13);
+      act(() => {
+        vi.advanceTimersByTime(200);
+      });
+      // One row an idle moment, until 600 px more are drawn ahead.
+      let steps = 0;
+      while (idle.length > 0 && steps < 50) {
+        steps++;
+        act(() => idle.shift()?.());
+      }
+      expect(steps).toBeGreaterThan(1);
+      expect(list.drawn()).toHaveLength(19);
+      built.mockClear();
+      act(() => list.scrollTo(500));
+      expect(built).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

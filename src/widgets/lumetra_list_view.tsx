@@ -1,6 +1,6 @@
 import {
   type CSSProperties,
-  Fragment,
+  type Key,
   type ReactNode,
   useCallback,
   useEffect,
@@ -8,7 +8,7 @@ import {
   useState,
 } from "react";
 import { StateType } from "../core/provider/state_type";
-import { ListWindow, RowExtents, useScrollerHeight } from "./list_window";
+import { ListWindow, RowExtents, type RowVersion, useScrollerHeight, WholeRows } from "./list_window";
 import { Spinner, StateLayout } from "./state_layout";
 import "../core/res/theme.css";
 
@@ -61,6 +61,10 @@ export function MoreWidget({ itemCount, hasMore, pageSize }: MoreWidgetProps) {
 export interface LumetraListViewProps {
   itemCount: number;
   itemBuilder: (index: number) => ReactNode;
+  /** A windowed row's identity (its record's id), so rows coming before it do not draw it anew. */
+  itemKey?: (index: number) => Key;
+  /** What a windowed row draws from: a row whose version is unchanged is kept through a new builder. */
+  itemVersion?: (index: number) => RowVersion;
   /** Reloads page 1; the indicator spins until the returned promise settles (a handler returning nothing stops it at once). */
   onRefresh: () => Promise<unknown> | undefined;
   /** Requests the next page; without it the list has no footer row and never pages. */
@@ -393,15 +397,20 @@ export function LumetraListView(props: LumetraListViewProps) {
           viewport={viewport}
           itemCount={itemCount}
           itemBuilder={itemBuilder}
+          itemKey={props.itemKey}
+          itemVersion={props.itemVersion}
           itemExtent={fixed ? itemExtent : undefined}
           estimatedItemExtent={estimatedItemExtent}
           wholeUpTo={wholeUpTo}
           extents={extents}
         />
       ) : (
-        // Rows are addressed by index, as the builder is.
-        // biome-ignore lint/suspicious/noArrayIndexKey: the row index is the row's identity here
-        Array.from({ length: itemCount }, (_, i) => <Fragment key={i}>{itemBuilder(i)}</Fragment>)
+        <WholeRows
+          itemCount={itemCount}
+          itemBuilder={itemBuilder}
+          itemKey={props.itemKey}
+          itemVersion={props.itemVersion}
+        />
       );
     content = (
       <div className="lm-list-body" style={padding !== undefined ? { padding } : undefined}>

@@ -1,6 +1,6 @@
-import { useNotifier } from "../../core/provider/changeNotifier";
 import { useWindowWidth } from "../../widgets/base_dialog";
-import { LumetraListView } from "../../widgets/lumetra_list_view";
+import { PagedRows } from "../../widgets/paged_rows";
+import type { Product } from "../models/product";
 import type { ProductRowsProvider } from "../provider/product_list_provider";
 import type { ProductRowActions } from "./product_row_actions";
 import { ProductNarrowItem, ProductWideItem } from "./product_rows";
@@ -26,38 +26,34 @@ export interface ProductRowListProps {
   striped?: boolean;
 }
 
+const productKey = (p: Product) => p.productId ?? "";
+
 /** The paged list of product cards of every product list; only the cards near the view are drawn. */
 export function ProductRowList(props: ProductRowListProps) {
   const { state, wide, itemPrefix, striped } = props;
   const { actions } = state;
-  const provider = useNotifier(state.provider);
   const Row = wide ? ProductWideItem : ProductNarrowItem;
   // The list shows its refresh button on windows wider than 800, whatever the rows.
   const roomy = useWindowWidth() > 800;
   return (
     <div className="pr-list" data-testid={props.testId}>
-      <LumetraListView
-        itemCount={provider.list.length}
-        stateType={provider.stateType}
-        stateText={provider.stateText}
-        hasMore={provider.hasMore}
+      <PagedRows
+        state={state}
         pageSize={10}
         estimatedItemExtent={ROW_ESTIMATE}
         // On a wide screen the refresh button floats at the top right: the cards keep clear of it.
         padding={roomy ? "0 44px 12px 0" : "0 0 12px"}
-        onRefresh={() => state.onRefresh()}
-        loadMore={() => state.loadMore()}
-        itemBuilder={(i) => {
-          const product = provider.list[i];
-          return (
-            <div
-              data-testid={`${itemPrefix}${i}`}
-              className={striped && i % 2 === 1 ? "pr-item pr-item-odd" : "pr-item"}
-            >
-              <Row product={product} index={i} {...actions.callbacksFor(product)} />
-            </div>
-          );
-        }}
+        rowKey={productKey}
+        // A card draws from its product, its place and the layout alone (its buttons are kept per product).
+        rowState={() => [wide, striped, itemPrefix]}
+        row={(product, i) => (
+          <div
+            data-testid={`${itemPrefix}${i}`}
+            className={striped && i % 2 === 1 ? "pr-item pr-item-odd" : "pr-item"}
+          >
+            <Row product={product} index={i} {...actions.callbacksFor(product)} />
+          </div>
+        )}
       />
     </div>
   );

@@ -11,6 +11,8 @@ import "./shipment_pack_item.css";
 /** A row's height before it is drawn; drawn rows are measured. */
 const ROW_ESTIMATE = 460;
 
+const packKey = (p: ShipmentPack) => p.shipmentPackId ?? "";
+
 /** A list of packs 50 a page, each row drawn by `Row` with its buttons on the list's road. */
 export function PackListView({
   state,
@@ -40,6 +42,9 @@ export function PackListView({
         pageSize={PACK_PAGE_SIZE}
         estimatedItemExtent={rowEstimate}
         padding={padding}
+        rowKey={packKey}
+        // A row draws from its pack, its place, the printer kind and whether its pack's act is under way.
+        rowState={(pack) => [testId, Row, kind, state.road.isBusy(pack)]}
         row={(pack, i) => (
           <div className="spk-item" data-testid={`${testId}_item_${i}`}>
             <Row pack={pack} index={i} kind={kind} busy={state.road.isBusy(pack)} onAction={state.act} />

@@ -119,12 +119,13 @@ export interface ShipmentItemProps {
 
 const noop = () => {};
 
-function PartView({ part, value }: { part: CardPart; value: string }) {
+/** A label and its value: plain elements drawn in the card's own render, in the theme's text styles by class. */
+function partView(part: CardPart, value: string) {
   return (
-    <span className={part.gap === undefined ? "si-part" : "si-part si-part-short"}>
-      <span style={ThemeUtils.getBodyTextTitle()}>{part.label}</span>
+    <span key={part.label} className={part.gap === undefined ? "si-part" : "si-part si-part-short"}>
+      <span className="si-label">{part.label}</span>
       {part.gap ?? "   "}
-      <span style={part.red ? ThemeUtils.getRedBodyTextValue() : ThemeUtils.getBodyTextValue()}>{value}</span>
+      <span className={part.red ? "si-value si-red" : "si-value"}>{value}</span>
     </span>
   );
 }
@@ -144,9 +145,7 @@ export const ShipmentItem = memo(function ShipmentItem({ shipment: s, onTap, onS
       <div className="si-body">
         {shipmentCardLines(s).map(({ line, values }) => (
           <div key={line.parts[0].label} className={line.split ? "si-line si-split" : "si-line"}>
-            {line.parts.map((part, i) => (
-              <PartView key={part.label} part={part} value={values[i]} />
-            ))}
+            {line.parts.map((part, i) => partView(part, values[i]))}
             {line.end === "stop" && stoppable ? (
               <span className="si-control">
                 <ItemButton

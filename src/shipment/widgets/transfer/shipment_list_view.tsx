@@ -1,7 +1,7 @@
+import { useRef } from "react";
 import type { BaseListProvider } from "../../../core/provider/base_list_provider";
-import { useNotifier } from "../../../core/provider/changeNotifier";
 import { useWindowWidth } from "../../../widgets/base_dialog";
-import { LumetraListView } from "../../../widgets/lumetra_list_view";
+import { PagedRows } from "../../../widgets/paged_rows";
 import type { Shipment } from "../../models/transfer/shipment";
 import { ShipmentItem } from "./shipment_item";
 import "./shipment_item.css";
@@ -24,36 +24,35 @@ export interface ShipmentListViewProps {
   onStop?: (s: Shipment) => void;
 }
 
+const shipmentKey = (s: Shipment) => s.shipmentId ?? "";
+
 /** The paged list of transfer order cards of every transfer list; only the cards near the view are drawn. */
 export function ShipmentListView(props: ShipmentListViewProps) {
-  const { itemPrefix, onTap, onStop } = props;
-  const provider = useNotifier(props.provider);
+  const { itemPrefix } = props;
   const wide = useWindowWidth() > WIDE_ABOVE;
+  // The cards call the handlers given last: a card is not drawn again for a new handler of the same kind.
+  const handlers = useRef(props);
+  handlers.current = props;
+  const stops = props.onStop !== undefined;
   return (
     <div className="si-list" data-testid={props.testId}>
-      <LumetraListView
-        itemCount={provider.list.length}
-        stateType={provider.stateType}
-        stateText={provider.stateText}
-        hasMore={provider.hasMore}
+      <PagedRows
+        state={props}
         pageSize={props.pageSize}
         estimatedItemExtent={ROW_ESTIMATE}
         // On a wide window the refresh button floats at the top right: the cards keep clear of it.
         padding={wide ? "8px 44px 12px 0" : "8px 0 12px"}
-        onRefresh={props.onRefresh}
-        loadMore={props.loadMore}
-        itemBuilder={(i) => {
-          const s = provider.list[i];
-          return (
-            <div className="si-item" data-testid={`${itemPrefix}${i}`}>
-              <ShipmentItem
-                shipment={s}
-                onTap={() => onTap(s)}
-                onStop={onStop ? () => onStop(s) : undefined}
-              />
-            </div>
-          );
-        }}
+        rowKey={shipmentKey}
+        rowState={() => [itemPrefix, stops]}
+        row={(s, i) => (
+          <div className="si-item" data-testid={`${itemPrefix}${i}`}>
+            <ShipmentItem
+              shipment={s}
+              onTap={() => handlers.current.onTap(s)}
+              onStop={stops ? () => handlers.current.onStop?.(s) : undefined}
+            />
+          </div>
+        )}
       />
     </div>
   );

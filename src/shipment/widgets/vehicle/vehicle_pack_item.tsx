@@ -75,17 +75,19 @@ function Icon({
   );
 }
 
-function Field({ label, value, children }: { label: string; value?: ReactNode; children?: ReactNode }) {
+/**
+ * A label and its value, and what stands after them: plain elements drawn in the card's own render, with no
+ * component of their own (a card of a long list draws dozens of them).
+ */
+function field(label: string, value?: ReactNode, after?: ReactNode) {
   return (
     <span className="vpk-field">
       <span className="vpk-label">{label}</span>
       <span className="vpk-value">{value}</span>
-      {children}
+      {after}
     </span>
   );
 }
-
-const Line = ({ children }: { children: ReactNode }) => <div className="vpk-line">{children}</div>;
 
 const depOf = (p: ShipmentPack) => ({
   dep: { shipmentPackId: t(p.shipmentPackId), collaboratorGroupId: t(p.collaboratorGroupId) },
@@ -99,7 +101,7 @@ function Bar({ parts }: { parts: RowParts }) {
       {parts.layout === "narrow" ? (
         <span className="vpk-heading">基本信息</span>
       ) : (
-        <Field label="装箱单号" value={`${t(pack.shipmentPackId)}(${t(pack.statusName)})`} />
+        field("装箱单号", `${t(pack.shipmentPackId)}(${t(pack.statusName)})`)
       )}
       <span className="vpk-buttons" aria-busy={parts.busy}>
         {buttons.map((b) => (
@@ -155,15 +157,15 @@ function ProductLine({ parts, line, n }: { parts: RowParts; line: ShipmentPackIt
           {`${fig.out} ${uom}`}
         </span>
       </div>
-      <Line>
-        <Field label="备注" value={t(line.note)}>
-          <Icon parts={parts} action="itemNote" label="修改" tap={{ item: line }} />
-        </Field>
-      </Line>
+      <div className="vpk-line">
+        {field(
+          "备注",
+          t(line.note),
+          <Icon parts={parts} action="itemNote" label="修改" tap={{ item: line }} />,
+        )}
+      </div>
       {wide && t(line.replaceProductId) !== "0" && t(line.replaceProductId) !== "" ? (
-        <Line>
-          <Field label="销售产品" value={t(line.replaceProductName)} />
-        </Line>
+        <div className="vpk-line">{field("销售产品", t(line.replaceProductName))}</div>
       ) : null}
     </section>
   );
@@ -174,7 +176,7 @@ function SubPack({ parts, sub, n }: { parts: RowParts; sub: ShipmentPack; n: num
   return (
     <section className="vpk-product" aria-label={`子箱 ${id}`}>
       <div className="vpk-bar">
-        <Field label={`${n} 装箱单号`} value={id} />
+        {field(`${n} 装箱单号`, id)}
         {subPrintShows(parts.pack, parts.given) ? (
           <ItemButton
             text="打印"
@@ -185,9 +187,11 @@ function SubPack({ parts, sub, n }: { parts: RowParts; sub: ShipmentPack; n: num
           />
         ) : null}
       </div>
-      <Line>
-        <Field label="收货部门" value={t(sub.groupExtRelationDepartmentName)}>
-          {parts.given.has("department") ? (
+      <div className="vpk-line">
+        {field(
+          "收货部门",
+          t(sub.groupExtRelationDepartmentName),
+          parts.given.has("department") ? (
             <IconButton
               icon="common/change"
               label="修改收货部门"
@@ -197,20 +201,18 @@ function SubPack({ parts, sub, n }: { parts: RowParts; sub: ShipmentPack; n: num
                 if (!parts.busy) parts.act("department", depOf(sub));
               }}
             />
-          ) : null}
-        </Field>
-      </Line>
-      <Line>
-        <Field label="收货联系人" value={t(sub.contact)} />
-        <Field label="电话" value={t(sub.phone)} />
-      </Line>
-      <Line>
-        <Field label="收货地址" value={t(sub.address)} />
-      </Line>
+          ) : null,
+        )}
+      </div>
+      <div className="vpk-line">
+        {field("收货联系人", t(sub.contact))}
+        {field("电话", t(sub.phone))}
+      </div>
+      <div className="vpk-line">{field("收货地址", t(sub.address))}</div>
       {(sub.shipmentPackItems ?? []).map((line, m) => (
         <div className="vpk-line vpk-wrap" key={t(line.shipmentPackItemId) || m}>
-          <Field label={`${m + 1} 产品名称`} value={`${t(line.productName)} ${t(line.replaceProductName)}`} />
-          <Field label="数量" value={`${lineFigures(line).quantity} ${t(line.uomName)}`} />
+          {field(`${m + 1} 产品名称`, `${t(line.productName)} ${t(line.replaceProductName)}`)}
+          {field("数量", `${lineFigures(line).quantity} ${t(line.uomName)}`)}
         </div>
       ))}
     </section>
@@ -242,61 +244,51 @@ function NarrowFields({ parts }: { parts: RowParts }) {
   const { pack } = parts;
   return (
     <>
-      <Line>
-        <Field label="装箱单号" value={t(pack.shipmentPackId)} />
-        <Field label="箱号" value={boxText(pack)} />
-      </Line>
-      <Line>
-        <Field label="物料收发单号" value={t(pack.shipmentId)} />
-        <Field label="订单号" value={`(${t(pack.simple)})${t(pack.orderId)}/${t(pack.orderItemId)}`} />
-      </Line>
-      <Line>
-        <Field label="包装工价(元)" value={packWageText(pack)}>
-          <Icon parts={parts} action="wage" label="修改包装工价" />
-        </Field>
-      </Line>
-      <Line>
-        <Field label="包装材料" value={t(pack.packagingProductName)}>
-          <Icon parts={parts} action="packaging" label="修改包装材料" />
-        </Field>
-      </Line>
-      <Line>
-        <Field label="合作企业" value={t(pack.collaboratorGroupName)} />
-      </Line>
-      <Line>
-        <Field label="收货部门" value={t(pack.groupExtRelationDepartmentName)}>
-          <Icon parts={parts} action="department" label="修改收货部门" tap={depOf(pack)} />
-        </Field>
-      </Line>
-      <Line>
-        <Field label="收货联系人" value={`${t(pack.contact)}   ${t(pack.phone)}`}>
-          <Phone parts={parts} />
-        </Field>
-      </Line>
-      <Line>
-        <Field label="是否代发" value={consignmentText(pack)}>
-          <Icon parts={parts} action="consignment" label="修改" tap={depOf(pack)} />
-        </Field>
-      </Line>
-      {t(pack.sendName) === "" ? null : (
-        <Line>
-          <Field label="代发信息" value={senderText(pack)} />
-        </Line>
-      )}
+      <div className="vpk-line">
+        {field("装箱单号", t(pack.shipmentPackId))}
+        {field("箱号", boxText(pack))}
+      </div>
+      <div className="vpk-line">
+        {field("物料收发单号", t(pack.shipmentId))}
+        {field("订单号", `(${t(pack.simple)})${t(pack.orderId)}/${t(pack.orderItemId)}`)}
+      </div>
+      <div className="vpk-line">
+        {field("包装工价(元)", packWageText(pack), <Icon parts={parts} action="wage" label="修改包装工价" />)}
+      </div>
+      <div className="vpk-line">
+        {field(
+          "包装材料",
+          t(pack.packagingProductName),
+          <Icon parts={parts} action="packaging" label="修改包装材料" />,
+        )}
+      </div>
+      <div className="vpk-line">{field("合作企业", t(pack.collaboratorGroupName))}</div>
+      <div className="vpk-line">
+        {field(
+          "收货部门",
+          t(pack.groupExtRelationDepartmentName),
+          <Icon parts={parts} action="department" label="修改收货部门" tap={depOf(pack)} />,
+        )}
+      </div>
+      <div className="vpk-line">
+        {field("收货联系人", `${t(pack.contact)}   ${t(pack.phone)}`, <Phone parts={parts} />)}
+      </div>
+      <div className="vpk-line">
+        {field(
+          "是否代发",
+          consignmentText(pack),
+          <Icon parts={parts} action="consignment" label="修改" tap={depOf(pack)} />,
+        )}
+      </div>
+      {t(pack.sendName) === "" ? null : <div className="vpk-line">{field("代发信息", senderText(pack))}</div>}
       <WaybillLine parts={parts} />
-      <Line>
-        <Field label="打印时间" value={t(pack.printDate)}>
-          <Icon parts={parts} action="printDate" label="修改" />
-        </Field>
-      </Line>
-      <Line>
-        <Field label="生成时间" value={t(pack.createDate)} />
-      </Line>
-      <Line>
-        <Field label="打包人" value={t(pack.assistantName)}>
-          <Icon parts={parts} action="packer" label="修改打包人" />
-        </Field>
-      </Line>
+      <div className="vpk-line">
+        {field("打印时间", t(pack.printDate), <Icon parts={parts} action="printDate" label="修改" />)}
+      </div>
+      <div className="vpk-line">{field("生成时间", t(pack.createDate))}</div>
+      <div className="vpk-line">
+        {field("打包人", t(pack.assistantName), <Icon parts={parts} action="packer" label="修改打包人" />)}
+      </div>
       <NoteLine parts={parts} />
     </>
   );
@@ -304,22 +296,24 @@ function NarrowFields({ parts }: { parts: RowParts }) {
 
 function WaybillLine({ parts }: { parts: RowParts }) {
   return (
-    <Line>
-      <Field label="物流单号" value={t(parts.pack.waybillCode)}>
-        <Icon parts={parts} action="scanWaybill" label="扫描" icon="common/scanning" />
-        <Icon parts={parts} action="waybill" label="修改" />
-      </Field>
-    </Line>
+    <div className="vpk-line">
+      {field(
+        "物流单号",
+        t(parts.pack.waybillCode),
+        <>
+          <Icon parts={parts} action="scanWaybill" label="扫描" icon="common/scanning" />
+          <Icon parts={parts} action="waybill" label="修改" />
+        </>,
+      )}
+    </div>
   );
 }
 
 function NoteLine({ parts }: { parts: RowParts }) {
   return (
-    <Line>
-      <Field label="备注" value={t(parts.pack.note)}>
-        <Icon parts={parts} action="note" label="修改" />
-      </Field>
-    </Line>
+    <div className="vpk-line">
+      {field("备注", t(parts.pack.note), <Icon parts={parts} action="note" label="修改" />)}
+    </div>
   );
 }
 
@@ -327,54 +321,50 @@ function WideFields({ parts }: { parts: RowParts }) {
   const { pack } = parts;
   return (
     <>
-      <Line>
-        <Field label="箱号" value={boxText(pack)} />
-        <Field label="物料收发单号" value={t(pack.shipmentId)} />
-        <Field label="订单号" value={`${t(pack.simple)}/${t(pack.orderId)}`} />
-        <Field label="订单明细号" value={t(pack.orderItemId)} />
-      </Line>
-      <Line>
-        <Field label="合作企业" value={t(pack.collaboratorGroupName)} />
-        <Field label="包装工价(元)" value={packWageText(pack)}>
-          <Icon parts={parts} action="wage" label="修改包装工价" />
-        </Field>
-        <Field label="包装材料" value={t(pack.packagingProductName)}>
-          <Icon parts={parts} action="packaging" label="修改包装材料" />
-        </Field>
-      </Line>
-      <Line>
-        <Field label="收货部门" value={t(pack.groupExtRelationDepartmentName)}>
-          <Icon parts={parts} action="department" label="修改收货部门" tap={depOf(pack)} />
-        </Field>
-        <Field label="收货联系人" value={`${t(pack.contact)}   ${t(pack.phone)}`}>
-          <Phone parts={parts} />
-        </Field>
-        <Field label="收货地址" value={t(pack.address)} />
-      </Line>
-      <Line>
-        <Field label="是否代发" value={`${consignmentText(pack)}   ${senderText(pack)}`}>
-          <Icon parts={parts} action="consignment" label="修改" tap={depOf(pack)} />
-        </Field>
-      </Line>
+      <div className="vpk-line">
+        {field("箱号", boxText(pack))}
+        {field("物料收发单号", t(pack.shipmentId))}
+        {field("订单号", `${t(pack.simple)}/${t(pack.orderId)}`)}
+        {field("订单明细号", t(pack.orderItemId))}
+      </div>
+      <div className="vpk-line">
+        {field("合作企业", t(pack.collaboratorGroupName))}
+        {field("包装工价(元)", packWageText(pack), <Icon parts={parts} action="wage" label="修改包装工价" />)}
+        {field(
+          "包装材料",
+          t(pack.packagingProductName),
+          <Icon parts={parts} action="packaging" label="修改包装材料" />,
+        )}
+      </div>
+      <div className="vpk-line">
+        {field(
+          "收货部门",
+          t(pack.groupExtRelationDepartmentName),
+          <Icon parts={parts} action="department" label="修改收货部门" tap={depOf(pack)} />,
+        )}
+        {field("收货联系人", `${t(pack.contact)}   ${t(pack.phone)}`, <Phone parts={parts} />)}
+        {field("收货地址", t(pack.address))}
+      </div>
+      <div className="vpk-line">
+        {field(
+          "是否代发",
+          `${consignmentText(pack)}   ${senderText(pack)}`,
+          <Icon parts={parts} action="consignment" label="修改" tap={depOf(pack)} />,
+        )}
+      </div>
       <WaybillLine parts={parts} />
-      <Line>
-        <Field label="生成时间" value={t(pack.createDate)} />
-        <Field label="打印时间" value={t(pack.printDate)}>
-          <Icon parts={parts} action="printDate" label="修改" />
-        </Field>
-      </Line>
-      <Line>
-        <Field label="发货备注" value={t(pack.orderShipNote)} />
-        <Field label="包装备注" value={t(pack.orderPackNote)} />
-      </Line>
-      <Line>
-        <Field label="打包人" value={t(pack.assistantName)}>
-          <Icon parts={parts} action="packer" label="修改打包人" />
-        </Field>
-        <Field label="备注" value={t(parts.pack.note)}>
-          <Icon parts={parts} action="note" label="修改" />
-        </Field>
-      </Line>
+      <div className="vpk-line">
+        {field("生成时间", t(pack.createDate))}
+        {field("打印时间", t(pack.printDate), <Icon parts={parts} action="printDate" label="修改" />)}
+      </div>
+      <div className="vpk-line">
+        {field("发货备注", t(pack.orderShipNote))}
+        {field("包装备注", t(pack.orderPackNote))}
+      </div>
+      <div className="vpk-line">
+        {field("打包人", t(pack.assistantName), <Icon parts={parts} action="packer" label="修改打包人" />)}
+        {field("备注", t(parts.pack.note), <Icon parts={parts} action="note" label="修改" />)}
+      </div>
     </>
   );
 }

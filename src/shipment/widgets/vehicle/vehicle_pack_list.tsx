@@ -1,5 +1,6 @@
 import { useWindowWidth } from "../../../widgets/base_dialog";
 import { PagedRows } from "../../../widgets/paged_rows";
+import type { ShipmentPack } from "../../models/pack/shipment_pack";
 import type { VehiclePackListState } from "../../page/vehicle/vehicle_pack_list_state";
 import { PACK_PAGE_SIZE } from "../../presenter/pack/shipment_pack_list_presenter";
 import { VehiclePackNarrowItem, VehiclePackWideItem } from "./vehicle_pack_item";
@@ -8,6 +9,8 @@ import "./vehicle_pack_item.css";
 const WIDE_ABOVE = 800;
 /** A row's height before it is drawn; drawn rows are measured. */
 const ROW_ESTIMATE = 640;
+
+const packKey = (p: ShipmentPack) => p.shipmentPackId ?? "";
 
 /** A vehicle-pack list: wide rows above 800 px, narrow ones up to it. */
 export function VehiclePackList({ state, testId }: { state: VehiclePackListState; testId: string }) {
@@ -20,6 +23,8 @@ export function VehiclePackList({ state, testId }: { state: VehiclePackListState
         pageSize={PACK_PAGE_SIZE}
         estimatedItemExtent={wide ? ROW_ESTIMATE / 2 : ROW_ESTIMATE}
         padding={wide ? "8px 44px 12px 0" : "8px 0 12px"}
+        rowKey={packKey}
+        rowState={(pack) => [wide, state.given, state.isBusy(pack)]}
         row={(pack, i) => (
           <Row
             pack={pack}
