@@ -1,4 +1,4 @@
-import { VlrAppBar } from "../../widgets/app_bar";
+import { VlrAppBar } from "../../widgets/title_bar";
 import { StateLayout } from "../../widgets/state_layout";
 import { StateType } from "../provider/state_type";
 
