@@ -16,21 +16,22 @@ import {
   visible,
   WIDE,
 } from "./support/app";
-import { openPackHub, packStatusTabs, packTab, swipeToNextPage } from "./support/packs";
+import { openPackHub, packStatusTabs, swipeToNextPage } from "./support/packs";
 
 const browser = sharedBrowser();
 
-/** The tab shown in a bar: its label, whether it stands wholly in the bar's view and whether the marker spans it. */
+/** The tab shown in a bar: its place, whether it stands wholly in the bar's view and whether the marker spans it. */
 function shownTab(bar: Locator) {
   return bar.evaluate((b) => {
-    const tab = b.querySelector<HTMLElement>('[role="tab"][aria-selected="true"]');
+    const tabs = [...b.querySelectorAll<HTMLElement>('[role="tab"]')];
+    const tab = tabs.find((t) => t.getAttribute("aria-selected") === "true");
     const marker = b.querySelector<HTMLElement>(".th-tab-indicator");
     if (!tab || !marker) return null;
     const [br, tr, mr] = [b, tab, marker].map((e) => e.getBoundingClientRect());
     let screenMoved = false;
     for (let e = b.parentElement; e; e = e.parentElement) if (e.scrollLeft !== 0) screenMoved = true;
     return {
-      label: tab.firstChild?.textContent ?? "",
+      at: tabs.indexOf(tab),
       inView: tr.left >= br.left - 0.5 && tr.right <= br.right + 0.5,
       marked: mr.height > 0 && Math.abs(mr.left - tr.left) < 1 && Math.abs(mr.width - tr.width) < 1,
       screenMoved,
@@ -40,44 +41,27 @@ function shownTab(bar: Locator) {
 
 const scrolls = (bar: Locator) => bar.evaluate((b) => b.scrollWidth > b.clientWidth + 0.5);
 
-/** The shown tab is `label`, in view and marked (the marker slides there). */
-async function expectShown(bar: Locator, label: string): Promise<void> {
-  await expect.poll(() => shownTab(bar)).toEqual({ label, inView: true, marked: true, screenMoved: false });
+/** The shown tab is the one at `at`, in view and marked (the marker slides there). */
+async function expectShown(bar: Locator, at: number): Promise<void> {
+  await expect.poll(() => shownTab(bar)).toEqual({ at, inView: true, marked: true, screenMoved: false });
 }
 
-/** A swipe to the next page, a tap on the last tab and one on the first: each time the shown tab is in view. */
-async function walkTabs(page: Page, bar: Locator, tab: (label: string) => Locator, labels: string[]) {
-  await expectShown(bar, labels[0]);
+/**
+ * A swipe to the next page, a tap on the last tab and one on the first: each time the shown tab is in view. Where
+ * the tabs do not fit, the bar is back at its start with the first.
+ */
+async function walkTabs(page: Page, bar: Locator, count: number): Promise<void> {
+  const tabs = bar.getByRole("tab");
+  expect(await tabs.count()).toBe(count);
+  await expectShown(bar, 0);
   await swipeToNextPage(page);
-  await expectShown(bar, labels[1]);
-  await chooseHubTab(page, tab(labels[labels.length - 1]), 15_000);
-  await expectShown(bar, labels[labels.length - 1]);
-  await chooseHubTab(page, tab(labels[0]), 15_000);
-  await expectShown(bar, labels[0]);
+  await expectShown(bar, 1);
+  await chooseHubTab(page, tabs.nth(count - 1), 15_000);
+  await expectShown(bar, count - 1);
+  await chooseHubTab(page, tabs.first(), 15_000);
+  await expectShown(bar, 0);
+  expect(await bar.evaluate((b) => b.scrollLeft)).toBe(0);
 }
-
-const PACK_TABS = [
-  "新包装",
-  "停发货",
-  "取面单",
-  "退面单",
-  "取打印",
-  "已打印",
-  "已装运",
-  "已合并",
-  "已发货",
-  "取消的",
-];
-const OPERATION_TABS = [
-  "生产入库",
-  "生产出库",
-  "收发入库",
-  "收发出库",
-  "其他入库",
-  "其他出库",
-  "质检入库",
-  "质检出库",
-];
 
 for (const [label, viewport] of [
   ["narrow", NARROW],
@@ -90,8 +74,7 @@ for (const [label, viewport] of [
       await openPackHub(page, wide);
       const bar = packStatusTabs(page);
       expect(await scrolls(bar)).toBe(!wide);
-      await walkTabs(page, bar, (l) => packTab(page, l), PACK_TABS);
-      if (!wide) expect(await bar.evaluate((b) => b.scrollLeft)).toBe(0);
+      await walkTabs(page, bar, 10);
     });
   });
 
@@ -104,7 +87,7 @@ for (const [label, viewport] of [
       await button(page, "仓库操作").click();
       const bar = visible(page.getByRole("tablist", { name: "出入库类型" }));
       await bar.waitFor();
-      await walkTabs(page, bar, (l) => bar.getByRole("tab", { name: l, exact: true }), OPERATION_TABS);
+      await walkTabs(page, bar, 8);
     });
   });
 }

@@ -80,16 +80,7 @@ it("follows a swipe to the page mostly in view", () => {
 
 describe("a tab bar wider than the screen", () => {
   // Eight tabs of 80 in a bar of 390: the bar scrolls.
-  const EIGHT = [
-    "生产入库",
-    "生产出库",
-    "收发入库",
-    "收发出库",
-    "其他入库",
-    "其他出库",
-    "质检入库",
-    "质检出库",
-  ];
+  const EIGHT = Array.from({ length: 8 }, (_, i) => `类型 ${i}`);
   const TAB_WIDTH = 80;
 
   function wideBar() {
@@ -119,19 +110,19 @@ describe("a tab bar wider than the screen", () => {
       fireEvent.scroll(el);
       fireEvent(el, new Event("scrollend"));
     });
-    expect(tab("质检出库")).toHaveAttribute("aria-selected", "true");
+    expect(tab("类型 7")).toHaveAttribute("aria-selected", "true");
     // Its end at the bar's end: 7 × 80 + 80 − 390.
     expect([bar.scrollLeft, marker.style.transform]).toEqual([250, "translateX(560px)"]);
-    fireEvent.click(tab("生产出库"));
+    fireEvent.click(tab("类型 1"));
     expect([bar.scrollLeft, marker.style.transform]).toEqual([80, "translateX(80px)"]);
     // A tab already in view moves nothing.
-    fireEvent.click(tab("收发入库"));
+    fireEvent.click(tab("类型 2"));
     expect([bar.scrollLeft, marker.style.transform]).toEqual([80, "translateX(160px)"]);
   });
 
   it("keeps the shown tab in view when the bar's width changes", () => {
     const { bar, resize } = wideBar();
-    fireEvent.click(tab("质检出库"));
+    fireEvent.click(tab("类型 7"));
     expect(bar.scrollLeft).toBe(8 * TAB_WIDTH - WIDTH);
     vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(200);
     resize.notify();
