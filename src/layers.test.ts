@@ -28,8 +28,8 @@ const ALLOWED: readonly { from: RegExp; to: RegExp }[] = [
   // The route table sits above everything: it registers every module's router (the list loaded after the first
   // screen) and the shared pages.
   { from: /^src\/core\/routers\/(module_)?routers\.ts$/, to: /./ },
-  // The not-found page draws with the shared app bar and state layout.
-  { from: /^src\/core\/routers\/not_found_page\.tsx$/, to: /^src\/widgets\/(app_bar|state_layout)\.tsx$/ },
+  // The not-found page draws with the shared title bar and state layout.
+  { from: /^src\/core\/routers\/not_found_page\.tsx$/, to: /^src\/widgets\/(title_bar|state_layout)\.tsx$/ },
   // The page state gives every presenter its toasts and its one progress dialog.
   {
     from: /^src\/core\/mvp\/basePageState\.ts$/,

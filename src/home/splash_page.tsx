@@ -15,10 +15,13 @@ export async function runSplash(): Promise<void> {
   await SpUtil.init();
   themeProvider.syncTheme();
   if (SpUtil.getBool(SpKeys.keyGuide, true)) {
-    // Fetched at low priority, not decoded: a picture taken in now would be parsed on the page's thread while the
-    // sign-in screen is being drawn.
+    // Fetched at low priority and read to the end into the browser's cache, not decoded: a picture taken in now
+    // would be parsed on the page's thread while the sign-in screen is being drawn, and a body left unread keeps its
+    // request, and one of the few connections to the host, open.
     for (const name of GUIDE)
-      void fetch(ImageUtils.getImgPath(name, "svg"), { priority: "low" }).catch(() => {});
+      void fetch(ImageUtils.getImgPath(name, "svg"), { priority: "low" })
+        .then((reply) => reply.blob())
+        .catch(() => {});
   }
   await new Promise((r) => setTimeout(r, 1));
   NavigatorUtils.push("/login", { replace: true });

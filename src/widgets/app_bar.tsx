@@ -10,127 +10,23 @@ import {
   useRef,
   useState,
 } from "react";
-import { Navigation, unfocus } from "../core/routers/navigation";
-import { NavigatorUtils } from "../util/navigator_utils";
+import { unfocus } from "../core/routers/navigation";
 import { ThemeUtils } from "../util/theme_utils";
 import { useWindowWidth } from "./base_dialog";
 import { InputField } from "./form_rows";
 import { LoadAssetImage } from "./load_image";
+import { BackButton, DEFAULT_BACK_IMG } from "./title_bar";
 import "../core/res/bare_button.css";
 import "./widgets.css";
 
-/** The back arrow every bar uses unless told otherwise. */
-export const DEFAULT_BACK_IMG = "common/black";
-
-/** Accepts an asset name or an asset path ("assets/images/x.png") and gives the name. */
-export function assetName(img: string): string {
-  return img.replace(/^\/?assets\/images\//, "").replace(/\.(png|jpe?g|gif|webp|svg)$/i, "");
-}
-
-/**
- * The bars' back action: hides the keyboard, then closes the current screen unless it is the last one or a back
- * guard of it refuses.
- */
-export function maybeGoBack(): void {
-  unfocus();
-  const top = Navigation.top();
-  if (!top || Navigation.entries.length <= 1) return;
-  for (const guard of [...top.guards]) if (!guard()) return;
-  NavigatorUtils.goBack();
-}
-
-export interface VlrAppBarProps {
-  title?: string;
-  /** Shown, centred, when `title` is empty. */
-  centerTitle?: string;
-  backImg?: string;
-  /** Text of the action at the right; empty means no action. */
-  actionName?: string;
-  onPressed?: () => void;
-  /** Shows the back button. */
-  isBack?: boolean;
-  /** Further controls at the right edge (icon buttons), before the text action. */
-  actions?: ReactNode;
-}
-
-/** The plain title bar: optional back button, title, optional text action. 48 high, full width. */
-export function VlrAppBar({
-  title = "",
-  centerTitle = "",
-  backImg = DEFAULT_BACK_IMG,
-  actionName = "",
-  onPressed,
-  isBack = true,
-  actions,
-}: VlrAppBarProps) {
-  const text = title !== "" ? title : centerTitle;
-  return (
-    <header className="wg-appbar" style={{ background: ThemeUtils.getBackgroundColor() }}>
-      <div className="wg-appbar-row">
-        {isBack && (
-          <BackButton
-            backImg={backImg}
-            className="wg-appbar-back"
-            label="Back"
-            tooltip="Back"
-            color={ThemeUtils.getIconColor()}
-          />
-        )}
-        <h1
-          className="wg-appbar-title"
-          style={{ textAlign: centerTitle !== "" ? "center" : "left", color: ThemeUtils.getPageTitleColor() }}
-        >
-          {text}
-        </h1>
-        {(actionName !== "" || actions !== undefined) && (
-          <div className="wg-appbar-actions">
-            {actions}
-            {actionName !== "" && (
-              <button
-                type="button"
-                className="wg-text-button"
-                style={{ color: ThemeUtils.getPageTitleColor() }}
-                onClick={() => onPressed?.()}
-              >
-                {actionName}
-              </button>
-            )}
-          </div>
-        )}
-      </div>
-    </header>
-  );
-}
-
-/** The same bar under its original name. */
-export const vlrAppBar = VlrAppBar;
-
-/** A bar's back button: its picture in the title colour unless told, "返回" unless named otherwise. */
-function BackButton({
-  backImg,
-  className = "wg-round-ripple",
-  label = "返回",
-  tooltip,
-  color = ThemeUtils.getPageTitleColor(),
-}: {
-  backImg: string;
-  className?: string;
-  label?: string;
-  tooltip?: string;
-  color?: string;
-}) {
-  return (
-    <button
-      type="button"
-      className={`bare-button icon-tap wg-icon-button ${className}`}
-      title={tooltip}
-      aria-label={label}
-      onClick={maybeGoBack}
-    >
-      <LoadAssetImage name={assetName(backImg)} width={24} height={24} color={color} />
-    </button>
-  );
-}
+export {
+  assetName,
+  DEFAULT_BACK_IMG,
+  maybeGoBack,
+  VlrAppBar,
+  type VlrAppBarProps,
+  vlrAppBar,
+} from "./title_bar";
 
 /** The clear control at a search field's end: it empties the fields after the current frame. */
 function ClearButton({ clear }: { clear: () => void }) {

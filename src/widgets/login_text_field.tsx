@@ -1,6 +1,6 @@
 import { type Ref, useEffect, useId, useRef, useState } from "react";
 import { ThemeUtils } from "../util/theme_utils";
-import { digitsOnlyFormatter, InputField, type KeyboardType, lengthLimitFormatter } from "./form_rows";
+import { digitsOnlyFormatter, InputField, type KeyboardType, lengthLimitFormatter } from "./input_field";
 import { LoadAssetImage } from "./load_image";
 import "./widgets.css";
 

@@ -144,9 +144,26 @@ export interface SwipeTabsProps {
   children: (i: number) => ReactNode;
 }
 
-/** State tabs over pages swiped sideways: a tap scrolls to its page, a swipe chooses the page mostly in view. */
+/**
+ * Brings a tab into its bar's view: a bar whose tabs are wider than the screen scrolls, and a swipe to a far page
+ * must not leave its tab out of sight. Only the bar moves, never the page around it.
+ */
+export function revealTab(bar: HTMLElement, tab: HTMLElement): void {
+  const start = tab.offsetLeft;
+  const end = start + tab.offsetWidth;
+  if (start < bar.scrollLeft) bar.scrollLeft = start;
+  else if (end > bar.scrollLeft + bar.clientWidth) bar.scrollLeft = end - bar.clientWidth;
+}
+
+/**
+ * State tabs over pages swiped sideways: a tap scrolls to its page, a swipe chooses the page mostly in view. Each tab
+ * is at least as wide as its label: where they do not fit the bar scrolls, and the shown tab, with the marker under
+ * it, is kept in view.
+ */
 export function SwipeTabs(props: SwipeTabsProps) {
   const { tabs, tab, onTab, idPrefix } = props;
+  const barRef = useRef<HTMLDivElement>(null);
+  const markRef = useRef<HTMLSpanElement>(null);
   const ownRef = useRef<HTMLDivElement>(null);
   const swipeRef = props.swipeRef ?? ownRef;
   // The page a tab tap scrolls to; the pages passed on the way there are no choice.
@@ -176,6 +193,29 @@ export function SwipeTabs(props: SwipeTabsProps) {
     return () => observer.disconnect();
   }, [swipeRef]);
 
+  // The marker spans the shown tab as laid out, and the bar keeps that tab in view, also when the bar's width or
+  // a tab's (its count) changes.
+  useLayoutEffect(() => {
+    const bar = barRef.current;
+    if (!bar) return;
+    const items = [...bar.children].slice(0, tabs.length) as HTMLElement[];
+    const follow = () => {
+      const shown = items[tab];
+      const mark = markRef.current;
+      if (!shown) return;
+      if (mark) {
+        mark.style.width = `${shown.offsetWidth}px`;
+        mark.style.transform = `translateX(${shown.offsetLeft}px)`;
+      }
+      revealTab(bar, shown);
+    };
+    follow();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(follow);
+    for (const el of [bar, ...items]) observer.observe(el);
+    return () => observer.disconnect();
+  }, [tab, tabs]);
+
   const tapTab = (i: number) => {
     onTab(i);
     const swipe = swipeRef.current;
@@ -199,7 +239,7 @@ export function SwipeTabs(props: SwipeTabsProps) {
 
   return (
     <>
-      <div className="th-tabs" role="tablist" aria-label={props.tabsLabel}>
+      <div ref={barRef} className="th-tabs" role="tablist" aria-label={props.tabsLabel}>
         {tabs.map((label, i) => (
           <button
             key={label}
@@ -221,11 +261,7 @@ export function SwipeTabs(props: SwipeTabsProps) {
             )}
           </button>
         ))}
-        <span
-          className="th-tab-indicator"
-          aria-hidden="true"
-          style={{ width: `${100 / tabs.length}%`, transform: `translateX(${tab * 100}%)` }}
-        />
+        <span ref={markRef} className="th-tab-indicator" aria-hidden="true" />
       </div>
       <div
         ref={swipeRef}

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState, useSyncExternalStore } from "react";
+import { createElement } from "react";
 import { Toast } from "../../util/toast";
 import { showTransparentDialog } from "../../util/utils";
 import { ProgressDialog } from "../../widgets/progress_dialog";
@@ -6,6 +6,9 @@ import { ChangeNotifier } from "../provider/changeNotifier";
 import { Navigation } from "../routers/navigation";
 import type { BasePagePresenter } from "./basePagePresenter";
 import type { IView } from "./iView";
+
+// Every screen takes its state through this hook; the sign-in form, which holds no presenter, takes it directly.
+export { usePageState } from "./use_page_state";
 
 /**
  * The page state of a screen: owns the presenter and the providers for the screen's life and gives the
@@ -96,15 +99,4 @@ export abstract class BasePageState<P extends BasePagePresenter<IView>>
   showToast(text?: string | null): void {
     Toast.show(text);
   }
-}
-
-/** Creates the page state once for the component's life, re-renders on its changes, starts and disposes it. */
-export function usePageState<S extends BasePageState<BasePagePresenter<IView>>>(create: () => S): S {
-  const [state] = useState(create);
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
-  return state;
 }

@@ -1,5 +1,5 @@
-import { VlrAppBar } from "../../widgets/app_bar";
 import { StateLayout } from "../../widgets/state_layout";
+import { VlrAppBar } from "../../widgets/title_bar";
 import { StateType } from "../provider/state_type";
 
 export function WidgetNotFound() {

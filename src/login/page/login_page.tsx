@@ -1,17 +1,25 @@
-import { usePageState } from "../../core/mvp/basePageState";
+import { usePageState } from "../../core/mvp/use_page_state";
 import { NavigatorUtils } from "../../util/navigator_utils";
-import { VlrAppBar } from "../../widgets/app_bar";
-import { GeneralButton } from "../../widgets/form_rows";
+import { GeneralButton } from "../../widgets/general_button";
 import { LoginModuleTextField } from "../../widgets/login_text_field";
+import { VlrAppBar } from "../../widgets/title_bar";
 import { LoginPageState } from "./login_page_state";
 import "./login.css";
 
+/** The app's first screen; it comes with the entry, so it draws with the few shared pieces it shows. */
 export function LoginPage() {
   const state = usePageState(() => new LoginPageState());
+  // The call's code comes on the form's first touch, before the 登录 tap needs it.
+  const prepare = () => void state.prepare().catch(() => {});
   return (
     <>
       <VlrAppBar isBack={false} actionName="Tessaro" onPressed={() => {}} />
-      <div className="login-body">
+      <div
+        className="login-body"
+        onPointerDownCapture={prepare}
+        onFocusCapture={prepare}
+        onKeyDownCapture={prepare}
+      >
         <h1 className="login-heading">密码登录</h1>
         <LoginModuleTextField
           value={state.phone}

@@ -1,34 +1,34 @@
 import { SecureStorage } from "../../core/common/secureStorage";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import type { AppVersion } from "../../core/models/appVersion";
-import { User } from "../../core/models/user";
-import { BasePageState } from "../../core/mvp/basePageState";
+import { ChangeNotifier } from "../../core/provider/changeNotifier";
 import { Navigation } from "../../core/routers/navigation";
-import { NavigatorUtils } from "../../util/navigator_utils";
 import { Toast } from "../../util/toast";
-import { LoginPresenter } from "../presenter/login_presenter";
-import { LoginProvider } from "../provider/login_provider";
+import type { SignInCall } from "./sign_in_call";
 
 export const PASSWORD_KEY = "password";
-const FACTORY_CHOICE = "/factory/selectFactory";
+export const FACTORY_CHOICE = "/factory/selectFactory";
+export const SIGN_IN_FAILED = "登录失败";
 
 /** A phone number of 11 characters and a password of at least 6. */
 export function isLoginValid(phone: string, password: string): boolean {
   return phone.length >= 11 && password.length >= 6;
 }
 
-export class LoginPageState extends BasePageState<LoginPresenter> {
-  readonly provider = this.own(new LoginProvider());
+/**
+ * The sign-in form: only what runs before a tap comes with the app's start. The call itself (its presenter, the
+ * progress dialog, the client and the account's model) loads on the form's first touch (`prepare`), or with the
+ * 登录 tap at the latest.
+ */
+export class LoginPageState extends ChangeNotifier {
   phone = "";
   password = "";
   clickable = false;
-
-  protected createPresenter(): LoginPresenter {
-    return new LoginPresenter();
-  }
+  mounted = false;
+  private call: Promise<SignInCall> | undefined;
+  private busy = false;
 
   initState(): void {
-    super.initState();
+    this.mounted = true;
     this.setPhone(SpUtil.getString(SpKeys.screenName));
     void SecureStorage.read(PASSWORD_KEY).then((pw) => {
       // The user may have typed already while the stored password was being read.
@@ -37,12 +37,29 @@ export class LoginPageState extends BasePageState<LoginPresenter> {
     // A browser has no installed build to compare, so no version check runs here.
   }
 
-  setUser(user: User | undefined): void {
-    this.provider.setUser(user);
+  dispose(): void {
+    this.mounted = false;
+    void this.call?.then(
+      (call) => call.dispose(),
+      () => {},
+    );
+    super.dispose();
   }
 
-  setAppVersion(v: AppVersion | undefined): void {
-    this.provider.setAppVersion(v);
+  /** Brings the call's code; a load that failed is tried again by the next touch. */
+  prepare(): Promise<SignInCall> {
+    this.call ??= import("./sign_in_call").then(
+      ({ SignInCall }) => {
+        const call = new SignInCall();
+        if (this.mounted) call.initState();
+        return call;
+      },
+      (e: unknown) => {
+        this.call = undefined;
+        throw e;
+      },
+    );
+    return this.call;
   }
 
   setPhone(text: string): void {
@@ -61,36 +78,26 @@ export class LoginPageState extends BasePageState<LoginPresenter> {
     this.clickable = isLoginValid(this.phone, this.password);
   }
 
-  private busy = false;
-
   async login(): Promise<void> {
     // A second tap before the progress dialog is up must not send a second sign-in.
     if (this.busy || !this.clickable) return;
     this.busy = true;
     try {
-      await this.signIn();
+      // The next screen's code (and the modules' route tables) comes while the sign-in call is on its way.
+      void Navigation.router.preload(FACTORY_CHOICE);
+      const phone = this.phone;
+      const password = this.password;
+      let call: SignInCall;
+      try {
+        call = await this.prepare();
+      } catch (e) {
+        console.log(e);
+        if (this.mounted) Toast.showDefault(SIGN_IN_FAILED);
+        return;
+      }
+      if (this.mounted) await call.signIn(phone, password);
     } finally {
       this.busy = false;
     }
-  }
-
-  private async signIn(): Promise<void> {
-    // The next screen's code (and the modules' route tables) comes while the sign-in call is on its way.
-    void Navigation.router.preload(FACTORY_CHOICE);
-    const phone = this.phone;
-    const password = this.password;
-    SpUtil.putString(SpKeys.screenName, phone);
-    await SecureStorage.write(PASSWORD_KEY, password);
-    await this.presenter.appLogin(phone, password);
-    if (!this.mounted) return;
-    const user = this.provider.user;
-    if (!user) {
-      Toast.showDefault("登录失败");
-      return;
-    }
-    SpUtil.putString(SpKeys.userId, user.userId ?? "");
-    SpUtil.putObject(SpKeys.user, User, user);
-    Toast.showDefault("登录成功");
-    NavigatorUtils.push(FACTORY_CHOICE);
   }
 }

@@ -1,9 +1,9 @@
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { Method } from "../../core/net/httpUtils";
 import { appversionCalls, userextCalls } from "../../wire/login/calls";
-import type { LoginPageState } from "../page/login_page_state";
+import type { SignInCall } from "../page/sign_in_call";
 
-export class LoginPresenter extends BasePagePresenter<LoginPageState> {
+export class LoginPresenter extends BasePagePresenter<SignInCall> {
   /** The service expects the pair in the query of a GET. */
   appLogin(screenName: string, password: string): Promise<void> {
     return this.requestNetwork(Method.get, userextCalls.appLogin, {

@@ -1,6 +1,4 @@
-import { useEffect } from "react";
 import { usePageState } from "../../../core/mvp/basePageState";
-import { useNotifier } from "../../../core/provider/changeNotifier";
 import { NavigatorUtils } from "../../../util/navigator_utils";
 import { PrintPlatform } from "../../../util/print_platform";
 import { StatusHub } from "../../../widgets/status_hub";
@@ -34,24 +32,9 @@ export function packHubTools(state: ShipmentPackPageState): readonly HubAction[]
   return tools;
 }
 
-/**
- * Brings the shown tab into its bar's view: ten tabs of 64 are wider than a phone, so the bar scrolls by itself,
- * and a swipe to a far page must not leave its tab out of sight. Only the bar moves, never the page around it.
- */
-export function revealTab(tab: HTMLElement | null): void {
-  const bar = tab?.parentElement;
-  if (!tab || !bar) return;
-  const start = tab.offsetLeft;
-  const end = start + tab.offsetWidth;
-  if (start < bar.scrollLeft) bar.scrollLeft = start;
-  else if (end > bar.scrollLeft + bar.clientWidth) bar.scrollLeft = end - bar.clientWidth;
-}
-
 /** "/shipment/pack" "面单管理": the packs by status, the day range as the title, the printer button. */
 export function ShipmentPackPage() {
   const state = usePageState(() => new ShipmentPackPageState());
-  const shown = useNotifier(state.provider).tabIndex;
-  useEffect(() => revealTab(document.getElementById(`spp-tab-${shown}`)), [shown]);
   return (
     <div className="spp-page">
       <StatusHub
