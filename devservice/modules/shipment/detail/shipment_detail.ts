@@ -91,7 +91,7 @@ export function transferWorkEdit(ctx: CallContext, app: DevApp, work: Row, path:
   const field = path.slice(path.lastIndexOf("/") + 1);
   if (field === "update-plan-quantity") {
     requireWorkState(work, WORK_EDITABLE);
-    return { planQuantity: figureOf(ctx, "planQuantity", "计划数量", true) };
+    return { planQuantity: figureOf(ctx, "planQuantity", "计划数量", { positive: true }) };
   }
   if (field === "update-actual-start") {
     requireWorkState(work, START_EDITABLE);
@@ -155,10 +155,9 @@ export function registerShipmentDetail(app: DevApp): void {
         if (!staff || int(staff.status) !== 0) throw noSuchRecord("Assistant", String(assistantId));
       }
       const sentWorktype = idOf(ctx, "worktypeId", "0");
-      if (ctx.text("priority", "").trim() === "") throw refuse(DETAIL_REFUSED.priority);
       const priority = figureOf(ctx, "priority", "优先级");
       if (!/^\d{1,2}$/.test(ctx.text("type", "0").trim())) throw refuse("工种类型无效");
-      const planQuantity = figureOf(ctx, "planQuantity", "数量", true);
+      const planQuantity = figureOf(ctx, "planQuantity", "数量", { positive: true });
       const fromPlaceId = placeIdOf(ctx, "fromPlaceId");
       const toPlaceId = placeIdOf(ctx, "toPlaceId");
       const planStartDate = timeField(ctx, "planStart");
