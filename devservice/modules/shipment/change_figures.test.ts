@@ -1,0 +1,344 @@
+// @vitest-environment node
+// Every change call that reads a figure through the shared reader, over HTTP: a blank, spaced or missing figure is
+// refused with the field's own "请输入…" and changes nothing; the good form is taken.
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { basic, DEMO_AUTH, PASSWORD, sharedService, staffIdOf } from "../../test_support";
+import { DETAIL_INSPECTOR_USER, DETAIL_WORKER_USER } from "../production/production_detail_seed";
+import { placeOfBase as placeOfBaseIn } from "../production/production_seed";
+import { SEED_SHIPMENT_DETAIL as D } from "./detail/shipment_detail_seed";
+import { detailCalls, FACTORY, type Form } from "./detail/shipment_detail_test_support";
+import { SEED_RECORDS } from "./workeffort_record_seed";
+
+const svc = sharedService({}, { quiet: true });
+const { one, post, idNamed, refusedUnchanged, copyRow } = detailCalls(svc);
+const WORKER = basic(`${DETAIL_WORKER_USER}:${PASSWORD}`);
+const INSPECTOR = basic(`${DETAIL_INSPECTOR_USER}:${PASSWORD}`);
+const staff = (phone: string) => staffIdOf(svc, phone, FACTORY);
+const place = (name: string) => idNamed("places", "placeId", name);
+const placeOfBase = (base: number) => placeOfBaseIn(svc.db, FACTORY, base);
+const effortNamed = (name: string) =>
+  one<{ workeffortId: number }>(
+    "SELECT workeffortId FROM workefforts WHERE name = ? AND factoryId = ?",
+    name,
+    FACTORY,
+  ).workeffortId;
+const effort = (id: number) =>
+  one<Record<string, number>>("SELECT * FROM workefforts WHERE workeffortId = ?", id);
+
+let copies = 0;
+/** A fresh copy of a seeded work effort, so that no two cases meet in the repeat window. */
+const workCopy = (name: string, values: Record<string, unknown> = {}) =>
+  copyRow("workefforts", "workeffortId", effortNamed(name), { name: `${name}-数字${++copies}`, ...values });
+/** An open record of the worker on a copy of the seeded work. */
+const openRecord = (name: string, assistantId = staff(DETAIL_WORKER_USER)) => {
+  const workeffortId = workCopy(name);
+  return Number(
+    svc.db
+      .prepare(
+        `INSERT INTO workeffort_records (factoryId, workeffortId, assistantId, quantity, status, checkStatus,
+          createDate) VALUES (?, ?, ?, 10000, 0, 0, '2026-03-02 08:00:00')`,
+      )
+      .run(FACTORY, workeffortId, assistantId).lastInsertRowid,
+  );
+};
+const recordEffort = (recordId: number) =>
+  effort(
+    one<{ workeffortId: number }>(
+      "SELECT workeffortId FROM workeffort_records WHERE workeffortRecordId = ?",
+      recordId,
+    ).workeffortId,
+  );
+const stepProduct = (routingTaskId: number) =>
+  one<{ productId: number }>(
+    "SELECT productId FROM product_routing_steps WHERE routingTaskId = ?",
+    routingTaskId,
+  ).productId;
+
+/** A new order of the detail's seed at `status`, the demo user's, with no task. */
+const freshOrder = (status: number) =>
+  copyRow("shipments", "shipmentId", D.purchaseNew[2], {
+    status,
+    type: 0,
+    assistantId: staff("13800000000"),
+  });
+const taskForm = (shipmentId: number): Form => ({
+  shipmentId,
+  shipmentType: 0,
+  priority: "0",
+  worktypeId: String(idNamed("worktypes", "worktypeId", "冲压")),
+  price: "12500000",
+  fine: "0",
+  fromPlaceId: "0",
+  toPlaceId: String(place("A-03")),
+  planStart: "2027-01-05 08:00",
+  planFinish: "2027-01-06 08:00",
+  quantity: "125000",
+  uomId: String(one<{ uomId: number }>("SELECT uomId FROM shipments WHERE shipmentId = ?", shipmentId).uomId),
+  note: "",
+  status: "0",
+});
+/** A piece-rate task on a confirmed order of its own. */
+const freshTask = async () => {
+  const r = await post("qno.shipmenttask/add-shipment-task", taskForm(freshOrder(1)));
+  expect(r.status, r.text).toBe(200);
+  return String(r.json.shipmentTaskId);
+};
+const taskOfOrder = (shipmentId: number) =>
+  one<{ shipmentTaskId: number }>(
+    "SELECT shipmentTaskId FROM shipment_tasks WHERE shipmentId = ? LIMIT 1",
+    shipmentId,
+  ).shipmentTaskId;
+
+/** `blank`: blank or absent is 0 (the form sends an empty entry as 0); `absent`: only a field left out is 0. */
+type Field = [name: string, label: string, zero?: "blank" | "absent"];
+type Row = { path: string; fields: Field[]; form: () => Form | Promise<Form>; auth?: string };
+
+const RECORD = "qno.workeffortrecord/";
+const ROWS: Row[] = [
+  {
+    path: "qno.shipmenttask/add-shipment-task",
+    fields: [
+      ["price", "工价", "blank"],
+      ["fine", "损坏赔偿", "blank"],
+      ["quantity", "数量"],
+      ["priority", "顺序"],
+    ],
+    form: () => taskForm(freshOrder(1)),
+  },
+  {
+    path: "qno.shipmenttask/add-quick-shipment-task",
+    fields: [
+      ["quantity", "数量"],
+      ["priority", "顺序"],
+    ],
+    form: () => ({ ...taskForm(freshOrder(1)), assistantId: staff("13800000000") }),
+  },
+  {
+    path: "qno.shipmenttask/update-shipment-task-price",
+    fields: [["price", "工价"]],
+    form: async () => ({ shipmentTaskId: await freshTask(), price: "3250000" }),
+  },
+  {
+    path: "qno.shipmenttask/update-shipment-task-fine",
+    fields: [["fine", "损坏赔偿"]],
+    form: async () => ({ shipmentTaskId: await freshTask(), fine: "1000000" }),
+  },
+  {
+    path: "qno.shipmenttask/update-shipment-task-quantity",
+    fields: [["quantity", "数量"]],
+    form: async () => ({ shipmentTaskId: await freshTask(), quantity: "35000" }),
+  },
+  {
+    path: "qno.workeffort/add-shipment-workeffort",
+    fields: [
+      ["priority", "优先级"],
+      ["planQuantity", "数量"],
+    ],
+    form: () => {
+      const shipmentId = freshOrder(1);
+      copyRow("shipment_tasks", "shipmentTaskId", taskOfOrder(D.packingConfirmed[0]), { shipmentId });
+      return {
+        assistantId: staff("13800000000"),
+        worktypeId: "0",
+        fromPlaceId: "0",
+        toPlaceId: "0",
+        priority: "3",
+        shipmentId,
+        shipmentTaskId: taskOfOrder(shipmentId),
+        type: "0",
+        planQuantity: "125000",
+        uomId: "0",
+        planStart: "",
+        planFinish: "",
+        note: "",
+        status: "0",
+      };
+    },
+  },
+  {
+    path: "qno.workeffort/update-plan-quantity",
+    fields: [["planQuantity", "计划数量"]],
+    form: () => {
+      const from = one<{ workeffortId: number }>(
+        "SELECT workeffortId FROM workefforts WHERE shipmentId = ? AND status = 0 LIMIT 1",
+        D.purchaseWorking[1],
+      ).workeffortId;
+      return { workeffortId: copyRow("workefforts", "workeffortId", from, {}), planQuantity: 25_000 };
+    },
+  },
+  {
+    path: "qno.productinventory/add-sale-order-pack-shipment-lock-inventory",
+    fields: [["quantity", "数量"]],
+    form: () => ({
+      assistantId: staff("13800000000"),
+      productId: idNamed("products", "productId", D.material),
+      shipmentId: D.packingConfirmed[0],
+      productFeatureId: "0",
+      placeId: place(D.usablePosition),
+      quantity: ++copies,
+    }),
+  },
+  {
+    path: `${RECORD}add-workeffort-record`,
+    fields: [
+      ["quantity", "数量", "absent"],
+      ["defectiveQuantity", "不良品数量", "absent"],
+      ["badQuantity", "报废数量", "absent"],
+      ["deliverable", "应交数量", "absent"],
+      ["weight", "重量", "absent"],
+      ["interrupt", "中断", "absent"],
+      ["worktime", "工作时长", "absent"],
+    ],
+    auth: WORKER,
+    form: () => ({
+      workeffortId: workCopy(SEED_RECORDS.workerAssemble),
+      assistantId: staff(DETAIL_WORKER_USER),
+      quantity: 40_000,
+      defectiveQuantity: 0,
+      badQuantity: 0,
+      deliverable: 40_000,
+      interrupt: 0,
+      worktime: 3600,
+      weight: 0,
+      note: "",
+      slave: 0,
+      status: 0,
+    }),
+  },
+  ...["check-production-workeffort-record", "record-check-production-workeffort-record"].map(
+    (path): Row => ({
+      path: `${RECORD}${path}`,
+      fields: [
+        ["checkQuantity", "验收数量"],
+        ["badQuantity", "报废数量"],
+        ["defectiveQuantity", "不良品数量"],
+      ],
+      auth: INSPECTOR,
+      form: () => {
+        const record = openRecord(SEED_RECORDS.workerAssemble);
+        const work = recordEffort(record);
+        const own: Form =
+          path === "check-production-workeffort-record"
+            ? { workeffortRecordId: record, routingTaskId: work.routingTaskId, slave: 0 }
+            : { workeffortId: work.workeffortId };
+        return {
+          ...own,
+          checkAssistantId: staff(DETAIL_INSPECTOR_USER),
+          productId: stepProduct(work.routingTaskId),
+          productFeatureId: "0",
+          productionRoutingId: work.productionRoutingId,
+          productionId: work.productionId,
+          placeId: placeOfBase(5),
+          checkQuantity: 10_000,
+          badQuantity: 0,
+          defectiveQuantity: 0,
+          checkStr: "",
+          note: "",
+          status: 1,
+        };
+      },
+    }),
+  ),
+  {
+    path: `${RECORD}check-shipment-workeffort-record`,
+    fields: [
+      ["checkQuantity", "验收数量"],
+      ["badQuantity", "报废数量"],
+      ["defectiveQuantity", "不良品数量"],
+    ],
+    form: () => ({
+      workeffortRecordId: openRecord(SEED_RECORDS.transferWork, staff(SEED_RECORDS.crowdUser)),
+      productFeatureId: "0",
+      checkAssistantId: staff("13800000000"),
+      checkQuantity: 25_000,
+      badQuantity: 0,
+      badPlaceId: "0",
+      checkStr: "",
+      defectiveQuantity: 0,
+      defectivePlaceId: "0",
+      note: "",
+      status: 1,
+    }),
+  },
+  ...(
+    [
+      ["update-workeffort-record-quantity", "quantity", "数量", SEED_RECORDS.workerAssemble],
+      ["update-workeffort-record-quantity", "quantity", "数量", SEED_RECORDS.transferWork],
+      ["update-workeffort-record-bad-quantity", "badQuantity", "损坏数量", SEED_RECORDS.workerAssemble],
+      ["update-workeffort-record-check-quantity", "checkQuantity", "验收数量", SEED_RECORDS.workerAssemble],
+    ] as const
+  ).map(
+    ([path, field, label, work]): Row => ({
+      path: `${RECORD}${path}`,
+      fields: [[field, label]],
+      form: () => ({ workeffortRecordId: openRecord(work), [field]: 20_000 }),
+    }),
+  ),
+];
+
+/** The (field, label) pairs the sources hand to the shared figure reader. */
+function figuresInSources(): string[] {
+  const root = join(__dirname, "..");
+  const found = new Set<string>();
+  const files = readdirSync(root, { recursive: true, encoding: "utf8" }).filter(
+    (f) => f.endsWith(".ts") && !f.endsWith(".test.ts"),
+  );
+  for (const file of files) {
+    const text = readFileSync(join(root, file), "utf8");
+    if (!/\bfigure(Of|Field)\b/.test(text) || file.endsWith("figures.ts")) continue;
+    const uses =
+      /\b(?:figureOf|quantityOf|figure)\(\s*(?:ctx,\s*)?"(\w+)",\s*"([^"]+)"|field: "(\w+)", label: "([^"]+)"/g;
+    for (const m of text.matchAll(uses)) found.add(`${m[1] ?? m[3]} ${m[2] ?? m[4]}`);
+  }
+  return [...found].sort();
+}
+
+describe("the figures of the change calls", () => {
+  it("has a row for every figure the code reads", () => {
+    const covered = new Set(ROWS.flatMap((r) => r.fields.map(([name, label]) => `${name} ${label}`)));
+    const read = figuresInSources();
+    expect(read.length).toBeGreaterThan(10);
+    expect(read.filter((pair) => !covered.has(pair))).toEqual([]);
+  });
+
+  it.each(ROWS.map((r) => [r.path, r] as const))(
+    "%s: a blank, spaced or missing figure is refused and changes nothing",
+    async (path, row) => {
+      const auth = row.auth ?? DEMO_AUTH;
+      const good = await row.form();
+      for (const [name, label, zero] of row.fields) {
+        if (zero === "blank") continue;
+        const { [name]: _, ...without } = good;
+        const bad: Form[] = [
+          { ...good, [name]: "" },
+          { ...good, [name]: "  " },
+        ];
+        if (zero !== "absent") bad.push(without);
+        for (const form of bad) await refusedUnchanged(() => post(path, form, auth), `请输入${label}`);
+      }
+      const r = await post(path, good, auth);
+      expect(r.status, r.text).toBe(200);
+    },
+  );
+
+  it("takes an add's empty price and fine as 0, as the task forms send a hidden or empty one", async () => {
+    const { price: _, fine: __, ...form } = taskForm(freshOrder(1));
+    const r = await post("qno.shipmenttask/add-shipment-task", { ...form, fine: " " });
+    expect(r.status, r.text).toBe(200);
+    expect(r.json).toMatchObject({ price: "0", fine: "0" });
+  });
+
+  it("takes the quick record table's add, which sends no figure, as a record of 0", async () => {
+    const workeffortId = workCopy(SEED_RECORDS.workerAssemble);
+    const r = await post(`${RECORD}add-workeffort-record`, {
+      workeffortId,
+      assistantId: staff(DETAIL_WORKER_USER),
+      checkStr: "",
+      status: 0,
+    });
+    expect(r.status, r.text).toBe(200);
+    expect(r.json).toMatchObject({ quantity: "0", badQuantity: "0" });
+  });
+});
