@@ -287,7 +287,7 @@ function figuresInSources(): string[] {
   );
   for (const file of files) {
     const text = readFileSync(join(root, file), "utf8");
-    if (!/\bfigure(Of|Field)\b/.test(text) || file.endsWith("figures.ts")) continue;
+    if (!/\bfigure(Of|Field)\b/.test(text) || file.endsWith("form_fields.ts")) continue;
     const uses =
       /\b(?:figureOf|quantityOf|figure)\(\s*(?:ctx,\s*)?"(\w+)",\s*"([^"]+)"|field: "(\w+)", label: "([^"]+)"/g;
     for (const m of text.matchAll(uses)) found.add(`${m[1] ?? m[3]} ${m[2] ?? m[4]}`);

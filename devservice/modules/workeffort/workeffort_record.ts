@@ -34,7 +34,7 @@ import {
   STEP_SPEC,
   timeOf,
 } from "../product";
-import { type FigureRule, figureField } from "../shared/figures";
+import { boundedText, type FigureRule, figureField } from "../shared/form_fields";
 import { onceWithin } from "../shared/retries";
 import { productionWork, transferWork } from "./order_kinds";
 import { PRODUCTION_CLASS_TYPE, WORKEFFORT_SPEC } from "./workeffort";
@@ -105,6 +105,9 @@ const minuteNow = () => nowText().slice(0, 16);
 /** A quantity field x 10,000: digits within the exact integer range, never negative; blank or absent refused. */
 export const quantityOf = (ctx: CallContext, name: string, label: string, rule?: FigureRule): number =>
   figureField(ctx, name, label, refuse, rule);
+
+/** A record's or an acceptance's note: "备注不能超过300个字". */
+const noteOf = (ctx: CallContext) => boundedText(ctx, "note", "备注", refuse);
 
 /** "yyyy-MM-dd HH:mm" of a real day and time; empty is now (or "" where `emptyIs` says so). */
 function minuteOf(ctx: CallContext, name: string, emptyIs: "now" | "empty"): string {
@@ -223,7 +226,7 @@ export function registerWorkeffortRecord(app: DevApp): void {
       worktime: figure("worktime", "工作时长"),
       startDate: minuteOf(ctx, "startStr", "empty"),
       endDate: minuteOf(ctx, "endStr", "empty"),
-      note: ctx.text("note", ""),
+      note: noteOf(ctx),
     };
     // The add of the quick table sends a check time; a new record is not accepted, so it is only checked.
     minuteOf(ctx, "checkStr", "empty");
@@ -316,7 +319,7 @@ export function registerWorkeffortRecord(app: DevApp): void {
     return {
       quantities: checkedQuantities(ctx),
       checkDate: minuteOf(ctx, "checkStr", "now"),
-      note: ctx.text("note", ""),
+      note: noteOf(ctx),
     };
   };
   /** A record still to accept, and not one's own. */
@@ -429,7 +432,7 @@ export function registerWorkeffortRecord(app: DevApp): void {
     const badPlaceId = placeOf(ctx, "badPlaceId", [SCRAP_PLACE, STORAGE]);
     const defectivePlaceId = placeOf(ctx, "defectivePlaceId", [DEFECTIVE_PLACE, STORAGE]);
     const checkDate = minuteOf(ctx, "checkStr", "now");
-    const note = ctx.text("note", "");
+    const note = noteOf(ctx);
     ctx.db.transaction(() => {
       const row = recordOf(ctx, id);
       const effort = effortRow(ctx, int(row.workeffortId));

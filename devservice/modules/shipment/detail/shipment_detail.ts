@@ -8,7 +8,7 @@ import { type CallContext, type DevApp, type FieldEdit, nowText, type Row } from
 import { idOf, ProductionLookup } from "../../product";
 import { onceWithin } from "../../shared/retries";
 import { PRODUCTION_CLASS_TYPE, WORKEFFORT_SPEC, workeffortsJson } from "../../workeffort";
-import { refuse, worktypeOf } from "../transfer/shipment_rules";
+import { noteOf, refuse, worktypeOf } from "../transfer/shipment_rules";
 import { registerShipmentLock } from "./shipment_detail_lock";
 import {
   CONFIRMED,
@@ -164,8 +164,7 @@ export function registerShipmentDetail(app: DevApp): void {
       const planFinishDate = timeField(ctx, "planFinish");
       inOrder(planStartDate, planFinishDate, DETAIL_REFUSED.planOrder);
       const uomId = idOf(ctx, "uomId", "0");
-      const note = ctx.text("note", "");
-      if ([...note].length > 300) throw refuse("备注不能超过300个字");
+      const note = noteOf(ctx);
       if (ctx.text("status", "0").trim() !== "0") throw refuse("工单状态无效");
       const id = arrangeOnce(ctx, () =>
         ctx.db.transaction(() => {

@@ -5,7 +5,7 @@ import { noPermission, noSuchRecord } from "../../../errors";
 import type { CallContext, DevApp, ResourceSpec, Row } from "../../../framework";
 import { BASE, findPlace } from "../../place";
 import { idOf, timeOf } from "../../product";
-import { type FigureRule, figureField } from "../../shared/figures";
+import { type FigureRule, figureField } from "../../shared/form_fields";
 import { WORKEFFORT_SPEC } from "../../workeffort";
 import { SHIPMENT_STATUS_NAMES, SHIPMENT_TASK_SPEC, shipmentTables } from "../transfer/shipment_records";
 import { mayManage, refuse } from "../transfer/shipment_rules";
