@@ -1,6 +1,7 @@
 // @vitest-environment node
-// Every change call that reads a figure through the shared reader, over HTTP: a blank, spaced or missing figure is
-// refused with the field's own "请输入…" and changes nothing; the good form is taken.
+// The change calls' figures and free texts, over HTTP. Every figure the shared reader takes: blank, spaced or
+// missing is refused with the field's own "请输入…" and changes nothing. Every free text of the work records and the
+// transfer work: a megabyte is refused with the field's bound and changes nothing, the bound itself is taken.
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
@@ -12,9 +13,18 @@ import { detailCalls, FACTORY, type Form } from "./detail/shipment_detail_test_s
 import { SEED_RECORDS } from "./workeffort_record_seed";
 
 const svc = sharedService({}, { quiet: true });
-const { one, post, idNamed, refusedUnchanged, copyRow } = detailCalls(svc);
+const detail = detailCalls(svc);
+const { one, post, idNamed, copyRow } = detail;
+/** Refused with `message`, every table of the detail and the change orders as they were. */
+const refusedUnchanged = async (call: () => Promise<{ status: number; text: string }>, message: string) => {
+  const changes = () => svc.db.prepare("SELECT * FROM production_routing_changes ORDER BY 1").all();
+  const before = changes();
+  await detail.refusedUnchanged(call, message);
+  expect(changes()).toEqual(before);
+};
 const WORKER = basic(`${DETAIL_WORKER_USER}:${PASSWORD}`);
 const INSPECTOR = basic(`${DETAIL_INSPECTOR_USER}:${PASSWORD}`);
+const CROWD = basic(`${SEED_RECORDS.crowdUser}:${PASSWORD}`);
 const staff = (phone: string) => staffIdOf(svc, phone, FACTORY);
 const place = (name: string) => idNamed("places", "placeId", name);
 const placeOfBase = (base: number) => placeOfBaseIn(svc.db, FACTORY, base);
@@ -93,7 +103,10 @@ const taskOfOrder = (shipmentId: number) =>
 
 /** `blank`: blank or absent is 0 (the form sends an empty entry as 0); `absent`: only a field left out is 0. */
 type Field = [name: string, label: string, zero?: "blank" | "absent"];
-type Row = { path: string; fields: Field[]; form: () => Form | Promise<Form>; auth?: string };
+/** A free text, its label and its bound in characters. */
+type Text = [name: string, label: string, max: number];
+type Row = { path: string; fields: Field[]; texts?: Text[]; form: () => Form | Promise<Form>; auth?: string };
+const NOTE: Text = ["note", "备注", 300];
 
 const RECORD = "qno.workeffortrecord/";
 const ROWS: Row[] = [
@@ -191,6 +204,7 @@ const ROWS: Row[] = [
       ["interrupt", "中断", "absent"],
       ["worktime", "工作时长", "absent"],
     ],
+    texts: [NOTE],
     auth: WORKER,
     form: () => ({
       workeffortId: workCopy(SEED_RECORDS.workerAssemble),
@@ -262,6 +276,53 @@ const ROWS: Row[] = [
       status: 1,
     }),
   },
+  {
+    path: `${RECORD}add-workeffort-record`,
+    fields: [],
+    texts: [NOTE],
+    auth: CROWD,
+    form: () => ({
+      workeffortId: workCopy(SEED_RECORDS.transferWork),
+      assistantId: staff(SEED_RECORDS.crowdUser),
+      weight: 0,
+      quantity: 10_000,
+      note: "",
+      status: 0,
+    }),
+  },
+  {
+    path: `${RECORD}update-workeffort-record-check-status`,
+    fields: [],
+    texts: [["checkNote", "说明", 200]],
+    auth: INSPECTOR,
+    form: () => ({
+      workeffortRecordId: openRecord(SEED_RECORDS.workerAssemble),
+      checkStatus: 1,
+      checkNote: "毛刺",
+    }),
+  },
+  {
+    path: "qno.productionroutingchange/approval-production-routing-change",
+    fields: [],
+    texts: [["approvalOpinion", "说明", 200]],
+    form: () => {
+      // A pending change of another kind than the quantity, on an order still open.
+      const from = one<{ id: number }>(
+        `SELECT c.productionRoutingChangeId AS id FROM production_routing_changes c
+          JOIN productions p ON p.productionId = c.productionId WHERE c.type <> 0 AND p.status IN (0, 1, 2)
+          AND c.factoryId = ? LIMIT 1`,
+        FACTORY,
+      ).id;
+      return {
+        productionRoutingChangeId: copyRow("production_routing_changes", "productionRoutingChangeId", from, {
+          status: 0,
+        }),
+        approvalAssistantId: staff("13800000000"),
+        approvalOpinion: "同意",
+        status: 2,
+      };
+    },
+  },
   ...(
     [
       ["update-workeffort-record-quantity", "quantity", "数量", SEED_RECORDS.workerAssemble],
@@ -294,6 +355,72 @@ function figuresInSources(): string[] {
   }
   return [...found].sort();
 }
+
+/** Where the work records' and the transfer work's change calls read their fields. */
+const TEXT_SOURCES = [
+  "workeffort",
+  "shipment/detail",
+  "shipment/quick",
+  "shipment/transfer",
+  "production/production_detail_work.ts",
+];
+/** Fields of those files that hold no free text (ids, codes, figures, times), or texts only a read takes. */
+const NOT_FREE_TEXT = new Set([
+  ...["assistantId", "beAssistantId", "checkStatus", "dropIndex", "endStr", "orderId", "orderItemId"],
+  ...["planQuantity", "productFeatureId", "productId", "quantity", "shipmentId", "shipmentType", "slave"],
+  ...["startStr", "status", "tabIndex", "type", "uomId", "workeffortId", "workeffortType", "worktypeId"],
+  ...["wrEndStr", "wrStartStr", "shipmentWorkeffortRecords"],
+  // The searches of the lists.
+  ...["keyWord", "productCode"],
+]);
+
+/** The names of the free texts those files read from a form. */
+function textsInSources(): string[] {
+  const root = join(__dirname, "..");
+  const found = new Set<string>();
+  for (const source of TEXT_SOURCES) {
+    const at = join(root, source);
+    const files = source.endsWith(".ts")
+      ? [at]
+      : readdirSync(at, { recursive: true, encoding: "utf8" })
+          .filter((f) => f.endsWith(".ts") && !f.endsWith(".test.ts"))
+          .map((f) => join(at, f));
+    for (const file of files) {
+      const reads = /(?:ctx\.text|ctx\.params\.get|boundedText)\(\s*(?:ctx,\s*)?"(\w+)"/g;
+      for (const m of readFileSync(file, "utf8").matchAll(reads)) found.add(m[1]);
+    }
+  }
+  return [...found].filter((name) => !NOT_FREE_TEXT.has(name)).sort();
+}
+
+describe("the free texts of the change calls", () => {
+  it("has a row for every free text the work records and the transfer work read", () => {
+    const covered = new Set(ROWS.flatMap((r) => (r.texts ?? []).map(([name]) => name)));
+    const read = textsInSources();
+    expect(read).toContain("note");
+    expect(read.filter((name) => !covered.has(name))).toEqual([]);
+  });
+
+  const withTexts = ROWS.filter((r) => r.texts);
+  it.each(withTexts.map((r) => [r.path, r] as const))(
+    "%s: a megabyte of text is refused with its bound and stores nothing; the bound itself is taken",
+    async (_path, row) => {
+      const auth = row.auth ?? DEMO_AUTH;
+      const good = await row.form();
+      for (const [name, label, max] of row.texts ?? []) {
+        const huge = { ...good, [name]: "x".repeat(1 << 20) };
+        await refusedUnchanged(() => post(row.path, huge, auth), `${label}不能超过${max}个字`);
+        await refusedUnchanged(
+          () => post(row.path, { ...good, [name]: "长".repeat(max + 1) }, auth),
+          `${max}`,
+        );
+      }
+      const full = Object.fromEntries((row.texts ?? []).map(([name, , max]) => [name, "长".repeat(max)]));
+      const r = await post(row.path, { ...good, ...full }, auth);
+      expect(r.status, r.text).toBe(200);
+    },
+  );
+});
 
 describe("the figures of the change calls", () => {
   it("has a row for every figure the code reads", () => {
