@@ -6,6 +6,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { basic, DEMO_AUTH, PASSWORD, sharedService, staffIdOf } from "../../test_support";
+import { SEED_ARRANGE as A } from "../production/production_arrange_seed";
 import { DETAIL_INSPECTOR_USER, DETAIL_WORKER_USER } from "../production/production_detail_seed";
 import { placeOfBase as placeOfBaseIn } from "../production/production_seed";
 import { SEED_SHIPMENT_DETAIL as D } from "./detail/shipment_detail_seed";
@@ -15,12 +16,18 @@ import { SEED_RECORDS } from "./workeffort_record_seed";
 const svc = sharedService({}, { quiet: true });
 const detail = detailCalls(svc);
 const { one, post, idNamed, copyRow } = detail;
-/** Refused with `message`, every table of the detail and the change orders as they were. */
+/** Refused with `message`, every table of the detail and of the production's arrangements as they were. */
 const refusedUnchanged = async (call: () => Promise<{ status: number; text: string }>, message: string) => {
-  const changes = () => svc.db.prepare("SELECT * FROM production_routing_changes ORDER BY 1").all();
-  const before = changes();
+  const production = () =>
+    [
+      "production_routing_changes",
+      "production_routings",
+      "production_routing_tasks",
+      "production_routing_task_workefforts",
+    ].map((t) => svc.db.prepare(`SELECT * FROM ${t} ORDER BY 1`).all());
+  const before = production();
   await detail.refusedUnchanged(call, message);
-  expect(changes()).toEqual(before);
+  expect(production()).toEqual(before);
 };
 const WORKER = basic(`${DETAIL_WORKER_USER}:${PASSWORD}`);
 const INSPECTOR = basic(`${DETAIL_INSPECTOR_USER}:${PASSWORD}`);
@@ -291,6 +298,63 @@ const ROWS: Row[] = [
     }),
   },
   {
+    path: "qno.workeffort/add-routing-task-workeffort",
+    fields: [
+      ["priority", "优先级"],
+      ["planQuantity", "计划数量"],
+      ["price", "工价"],
+    ],
+    form: () => ({
+      assistantId: staff("13800000010"),
+      worktypeId: "0",
+      price: "0",
+      fromPlaceId: A.stations.empty,
+      toPlaceId: A.stations.empty,
+      priority: 1,
+      productionId: A.bracket.id,
+      routingTaskId: one<{ id: number }>(
+        "SELECT routingTaskId AS id FROM production_routings WHERE productionRoutingId = ?",
+        A.weld,
+      ).id,
+      planQuantity: ++copies,
+      uomId: "0",
+      planStart: "",
+      planFinish: "",
+      note: "",
+      status: 0,
+    }),
+  },
+  {
+    path: "qno.workeffort/add-production-routing-task-workeffort",
+    fields: [
+      ["priority", "优先级"],
+      ["planQuantity", "计划数量"],
+      ["price", "工价"],
+      ["fine", "损坏罚款"],
+    ],
+    form: () => ({
+      assistantId: staff("13800000010"),
+      worktypeId: one<{ id: number }>(
+        "SELECT worktypeId AS id FROM worktypes WHERE factoryId = ? AND name = ?",
+        FACTORY,
+        A.pieceWorktype,
+      ).id,
+      price: 12_500_000,
+      fine: 0,
+      fromPlaceId: A.stations.one,
+      toPlaceId: A.stations.one,
+      priority: ++copies,
+      productionRoutingTaskId: A.auxTask.id,
+      productionRoutingId: A.bend,
+      planQuantity: "0",
+      uomId: "0",
+      planStart: "",
+      planFinish: "",
+      note: "",
+      status: 0,
+    }),
+  },
+  {
     path: `${RECORD}update-workeffort-record-check-status`,
     fields: [],
     texts: [["checkNote", "说明", 200]],
@@ -348,9 +412,9 @@ function figuresInSources(): string[] {
   );
   for (const file of files) {
     const text = readFileSync(join(root, file), "utf8");
-    if (!/\bfigure(Of|Field)\b/.test(text) || file.endsWith("form_fields.ts")) continue;
+    if (!/\bfigure(Of|Field)\b|\barrangeChecks\b/.test(text) || file.endsWith("form_fields.ts")) continue;
     const uses =
-      /\b(?:figureOf|quantityOf|figure)\(\s*(?:ctx,\s*)?"(\w+)",\s*"([^"]+)"|field: "(\w+)", label: "([^"]+)"/g;
+      /\b(?:figureOf|quantityOf|figure|check\.whole)\(\s*(?:ctx,\s*)?"(\w+)",\s*"([^"]+)"|field: "(\w+)", label: "([^"]+)"/g;
     for (const m of text.matchAll(uses)) found.add(`${m[1] ?? m[3]} ${m[2] ?? m[4]}`);
   }
   return [...found].sort();
