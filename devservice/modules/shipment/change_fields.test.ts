@@ -6,6 +6,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { basic, DEMO_AUTH, PASSWORD, sharedService, staffIdOf } from "../../test_support";
+import { SEED_ROUTING as R } from "../product/routing_seed";
 import { SEED_ARRANGE as A } from "../production/production_arrange_seed";
 import { DETAIL_INSPECTOR_USER, DETAIL_WORKER_USER } from "../production/production_detail_seed";
 import { placeOfBase as placeOfBaseIn } from "../production/production_seed";
@@ -16,18 +17,27 @@ import { SEED_RECORDS } from "./workeffort_record_seed";
 const svc = sharedService({}, { quiet: true });
 const detail = detailCalls(svc);
 const { one, post, idNamed, copyRow } = detail;
-/** Refused with `message`, every table of the detail and of the production's arrangements as they were. */
+const PRODUCTION_TABLES = [
+  "production_routing_changes",
+  "production_routings",
+  "production_routing_tasks",
+  "production_routing_task_workefforts",
+];
+const ROUTING_TABLES = [
+  "product_routing_steps",
+  "routing_task_products",
+  "routing_task_by_products",
+  "product_assocs",
+];
+/** Refused with `message`, every table of the detail, the production's arrangements and the routings as they were. */
 const refusedUnchanged = async (call: () => Promise<{ status: number; text: string }>, message: string) => {
-  const production = () =>
-    [
-      "production_routing_changes",
-      "production_routings",
-      "production_routing_tasks",
-      "production_routing_task_workefforts",
-    ].map((t) => svc.db.prepare(`SELECT * FROM ${t} ORDER BY 1`).all());
-  const before = production();
+  const others = () =>
+    [...PRODUCTION_TABLES, ...ROUTING_TABLES].map((t) =>
+      svc.db.prepare(`SELECT * FROM ${t} ORDER BY 1`).all(),
+    );
+  const before = others();
   await detail.refusedUnchanged(call, message);
-  expect(production()).toEqual(before);
+  expect(others()).toEqual(before);
 };
 const WORKER = basic(`${DETAIL_WORKER_USER}:${PASSWORD}`);
 const INSPECTOR = basic(`${DETAIL_INSPECTOR_USER}:${PASSWORD}`);
@@ -116,6 +126,10 @@ type Row = { path: string; fields: Field[]; texts?: Text[]; form: () => Form | P
 const NOTE: Text = ["note", "备注", 300];
 
 const RECORD = "qno.workeffortrecord/";
+const product = (name: string) => idNamed("products", "productId", name);
+/** The seeded stopped step 焊接, whose figures may change. */
+const weld = () => idNamed("product_routing_steps", "routingTaskId", R.weld);
+const STEP = "qno.routingtask/";
 const ROWS: Row[] = [
   {
     path: "qno.shipmenttask/add-shipment-task",
@@ -354,6 +368,113 @@ const ROWS: Row[] = [
       status: 0,
     }),
   },
+  ...(
+    [
+      ["update-routing-task-quantity", "quantity", "交付数量"],
+      ["update-routing-task-pack-quantity", "packQuantity", "每箱装数"],
+      ["update-routing-task-price", "price", "工价"],
+      ["update-routing-task-fine", "fine", "损坏罚款"],
+      ["update-routing-task-time-consuming", "timeConsuming", "所需时间"],
+    ] as const
+  ).map(
+    ([path, field, label]): Row => ({
+      path: `${STEP}${path}`,
+      fields: [[field, label]],
+      form: () => ({ routingTaskId: weld(), [field]: ++copies }),
+    }),
+  ),
+  {
+    path: `${STEP}add-routing-task`,
+    fields: [
+      ["timeConsuming", "所需时间", "absent"],
+      ["price", "工价", "absent"],
+      ["fine", "损坏罚款", "absent"],
+      ["packQuantity", "每箱装数", "absent"],
+      ["persons", "人数", "absent"],
+      ["sequence", "顺序", "absent"],
+    ],
+    form: () => ({
+      productId: product(R.noRouting),
+      worktypeId: idNamed("worktypes", "worktypeId", "焊接"),
+      operType: 0,
+      name: `焊${++copies}`,
+      abbreviation: "焊",
+      timeConsuming: "60",
+      price: "0",
+      fine: "0",
+      packQuantity: "0",
+      persons: "0",
+      sequence: "1",
+      order: "0",
+      status: 1,
+    }),
+  },
+  {
+    path: "qno.routingtaskproduct/add-routing-task-product",
+    fields: [
+      ["quantity", "数量"],
+      ["loss", "损耗", "absent"],
+    ],
+    form: () => ({ routingTaskId: weld(), fromProductId: product(R.washer), quantity: 10_000, loss: 0 }),
+  },
+  ...(
+    [
+      ["update-routing-task-product-quantity", "quantity", "数量"],
+      ["update-routing-task-product-loss", "loss", "损耗"],
+    ] as const
+  ).map(
+    ([path, field, label]): Row => ({
+      path: `qno.routingtaskproduct/${path}`,
+      fields: [[field, label]],
+      form: () => ({
+        routingTaskProductId: one<{ id: number }>(
+          "SELECT routingTaskProductId AS id FROM routing_task_products WHERE routingTaskId = ? AND fromProductId = ?",
+          weld(),
+          product(R.screw),
+        ).id,
+        [field]: ++copies,
+      }),
+    }),
+  ),
+  {
+    path: "qno.routingtaskbyproduct/add-routing-task-by-product",
+    fields: [
+      ["quantity", "产量"],
+      ["packQuantity", "包装数量", "absent"],
+    ],
+    form: () => ({ routingTaskId: weld(), productId: product(R.tube), quantity: 10_000, packQuantity: 0 }),
+  },
+  ...(
+    [
+      ["update-routing-task-by-product-quantity", "quantity", "数量"],
+      ["update-routing-task-by-product-pack-quantity", "packQuantity", "包装数量"],
+    ] as const
+  ).map(
+    ([path, field, label]): Row => ({
+      path: `qno.routingtaskbyproduct/${path}`,
+      fields: [[field, label]],
+      form: () => ({
+        routingTaskByProductId: one<{ id: number }>(
+          "SELECT routingTaskByProductId AS id FROM routing_task_by_products WHERE factoryId = ? LIMIT 1",
+          FACTORY,
+        ).id,
+        [field]: ++copies,
+      }),
+    }),
+  ),
+  {
+    path: "qno.productassoc/add-product-assoc",
+    fields: [
+      ["quantity", "数量", "absent"],
+      ["sequence", "顺序", "absent"],
+    ],
+    form: () => ({
+      productId: product(R.product),
+      fromProductId: product(R.washer),
+      quantity: 10_000,
+      sequence: 1,
+    }),
+  },
   {
     path: `${RECORD}update-workeffort-record-check-status`,
     fields: [],
@@ -412,10 +533,13 @@ function figuresInSources(): string[] {
   );
   for (const file of files) {
     const text = readFileSync(join(root, file), "utf8");
-    if (!/\bfigure(Of|Field)\b|\barrangeChecks\b/.test(text) || file.endsWith("form_fields.ts")) continue;
+    if (!/\b(figureOf|figureField|arrangeChecks|scaledField|secondsField)\b/.test(text)) continue;
+    if (file.endsWith("form_fields.ts") || file.endsWith("routing_rules.ts")) continue;
     const uses =
-      /\b(?:figureOf|quantityOf|figure|check\.whole)\(\s*(?:ctx,\s*)?"(\w+)",\s*"([^"]+)"|field: "(\w+)", label: "([^"]+)"/g;
+      /\b(?:figureOf|quantityOf|figure|check\.whole|scaledField)\(\s*(?:ctx,\s*)?"(\w+)",\s*"([^"]+)"|field: "(\w+)", label: "([^"]+)"/g;
     for (const m of text.matchAll(uses)) found.add(`${m[1] ?? m[3]} ${m[2] ?? m[4]}`);
+    // Seconds carry their label in the reader.
+    for (const m of text.matchAll(/\bsecondsField\(ctx, "(\w+)"/g)) found.add(`${m[1]} 所需时间`);
   }
   return [...found].sort();
 }
@@ -494,7 +618,7 @@ describe("the figures of the change calls", () => {
     expect(read.filter((pair) => !covered.has(pair))).toEqual([]);
   });
 
-  it.each(ROWS.map((r) => [r.path, r] as const))(
+  it.each(ROWS.filter((r) => r.fields.length > 0).map((r) => [r.path, r] as const))(
     "%s: a blank, spaced or missing figure is refused and changes nothing",
     async (path, row) => {
       const auth = row.auth ?? DEMO_AUTH;
