@@ -124,12 +124,31 @@ type Field = [name: string, label: string, zero?: "blank" | "absent"];
 type Text = [name: string, label: string, max: number];
 type Row = { path: string; fields: Field[]; texts?: Text[]; form: () => Form | Promise<Form>; auth?: string };
 const NOTE: Text = ["note", "备注", 300];
+/** A change of one figure of the record `target` names. */
+const edit = (path: string, field: string, label: string, target: () => Form | Promise<Form>): Row => ({
+  path,
+  fields: [[field, label]],
+  form: async () => ({ ...(await target()), [field]: ++copies }),
+});
 
 const RECORD = "qno.workeffortrecord/";
 const product = (name: string) => idNamed("products", "productId", name);
 /** The seeded stopped step 焊接, whose figures may change. */
 const weld = () => idNamed("product_routing_steps", "routingTaskId", R.weld);
 const STEP = "qno.routingtask/";
+const screwLine = () => ({
+  routingTaskProductId: one<{ id: number }>(
+    "SELECT routingTaskProductId AS id FROM routing_task_products WHERE routingTaskId = ? AND fromProductId = ?",
+    weld(),
+    product(R.screw),
+  ).id,
+});
+const byProduct = () => ({
+  routingTaskByProductId: one<{ id: number }>(
+    "SELECT routingTaskByProductId AS id FROM routing_task_by_products WHERE factoryId = ? LIMIT 1",
+    FACTORY,
+  ).id,
+});
 const ROWS: Row[] = [
   {
     path: "qno.shipmenttask/add-shipment-task",
@@ -149,21 +168,15 @@ const ROWS: Row[] = [
     ],
     form: () => ({ ...taskForm(freshOrder(1)), assistantId: staff("13800000000") }),
   },
-  {
-    path: "qno.shipmenttask/update-shipment-task-price",
-    fields: [["price", "工价"]],
-    form: async () => ({ shipmentTaskId: await freshTask(), price: "3250000" }),
-  },
-  {
-    path: "qno.shipmenttask/update-shipment-task-fine",
-    fields: [["fine", "损坏赔偿"]],
-    form: async () => ({ shipmentTaskId: await freshTask(), fine: "1000000" }),
-  },
-  {
-    path: "qno.shipmenttask/update-shipment-task-quantity",
-    fields: [["quantity", "数量"]],
-    form: async () => ({ shipmentTaskId: await freshTask(), quantity: "35000" }),
-  },
+  ...(
+    [
+      ["update-shipment-task-price", "price", "工价"],
+      ["update-shipment-task-fine", "fine", "损坏赔偿"],
+      ["update-shipment-task-quantity", "quantity", "数量"],
+    ] as const
+  ).map(([path, field, label]) =>
+    edit(`qno.shipmenttask/${path}`, field, label, async () => ({ shipmentTaskId: await freshTask() })),
+  ),
   {
     path: "qno.workeffort/add-shipment-workeffort",
     fields: [
@@ -376,13 +389,7 @@ const ROWS: Row[] = [
       ["update-routing-task-fine", "fine", "损坏罚款"],
       ["update-routing-task-time-consuming", "timeConsuming", "所需时间"],
     ] as const
-  ).map(
-    ([path, field, label]): Row => ({
-      path: `${STEP}${path}`,
-      fields: [[field, label]],
-      form: () => ({ routingTaskId: weld(), [field]: ++copies }),
-    }),
-  ),
+  ).map(([path, field, label]) => edit(`${STEP}${path}`, field, label, () => ({ routingTaskId: weld() }))),
   {
     path: `${STEP}add-routing-task`,
     fields: [
@@ -417,25 +424,7 @@ const ROWS: Row[] = [
     ],
     form: () => ({ routingTaskId: weld(), fromProductId: product(R.washer), quantity: 10_000, loss: 0 }),
   },
-  ...(
-    [
-      ["update-routing-task-product-quantity", "quantity", "数量"],
-      ["update-routing-task-product-loss", "loss", "损耗"],
-    ] as const
-  ).map(
-    ([path, field, label]): Row => ({
-      path: `qno.routingtaskproduct/${path}`,
-      fields: [[field, label]],
-      form: () => ({
-        routingTaskProductId: one<{ id: number }>(
-          "SELECT routingTaskProductId AS id FROM routing_task_products WHERE routingTaskId = ? AND fromProductId = ?",
-          weld(),
-          product(R.screw),
-        ).id,
-        [field]: ++copies,
-      }),
-    }),
-  ),
+
   {
     path: "qno.routingtaskbyproduct/add-routing-task-by-product",
     fields: [
@@ -446,22 +435,18 @@ const ROWS: Row[] = [
   },
   ...(
     [
-      ["update-routing-task-by-product-quantity", "quantity", "数量"],
-      ["update-routing-task-by-product-pack-quantity", "packQuantity", "包装数量"],
+      ["routingtaskproduct/update-routing-task-product-quantity", "quantity", "数量", screwLine],
+      ["routingtaskproduct/update-routing-task-product-loss", "loss", "损耗", screwLine],
+      ["routingtaskbyproduct/update-routing-task-by-product-quantity", "quantity", "数量", byProduct],
+      [
+        "routingtaskbyproduct/update-routing-task-by-product-pack-quantity",
+        "packQuantity",
+        "包装数量",
+        byProduct,
+      ],
     ] as const
-  ).map(
-    ([path, field, label]): Row => ({
-      path: `qno.routingtaskbyproduct/${path}`,
-      fields: [[field, label]],
-      form: () => ({
-        routingTaskByProductId: one<{ id: number }>(
-          "SELECT routingTaskByProductId AS id FROM routing_task_by_products WHERE factoryId = ? LIMIT 1",
-          FACTORY,
-        ).id,
-        [field]: ++copies,
-      }),
-    }),
-  ),
+  ).map(([path, field, label, target]) => edit(`qno.${path}`, field, label, target)),
+
   {
     path: "qno.productassoc/add-product-assoc",
     fields: [
@@ -515,12 +500,8 @@ const ROWS: Row[] = [
       ["update-workeffort-record-bad-quantity", "badQuantity", "损坏数量", SEED_RECORDS.workerAssemble],
       ["update-workeffort-record-check-quantity", "checkQuantity", "验收数量", SEED_RECORDS.workerAssemble],
     ] as const
-  ).map(
-    ([path, field, label, work]): Row => ({
-      path: `${RECORD}${path}`,
-      fields: [[field, label]],
-      form: () => ({ workeffortRecordId: openRecord(work), [field]: 20_000 }),
-    }),
+  ).map(([path, field, label, work]) =>
+    edit(`${RECORD}${path}`, field, label, () => ({ workeffortRecordId: openRecord(work) })),
   ),
 ];
 
