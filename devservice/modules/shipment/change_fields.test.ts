@@ -178,6 +178,26 @@ const ROWS: Row[] = [
     edit(`qno.shipmenttask/${path}`, field, label, async () => ({ shipmentTaskId: await freshTask() })),
   ),
   {
+    path: "qno.shipment/add-shipment",
+    fields: [["quantity", "数量"]],
+    texts: [NOTE],
+    form: () => ({
+      productId: product("尼龙垫片 8mm"),
+      productFeatureId: "0",
+      quantity: ++copies,
+      assistantId: staff("13800000000"),
+      fromPlaceId: place("A-01"),
+      toPlaceId: place("A-02"),
+      uomId: one<{ uomId: number }>("SELECT uomId FROM products WHERE productId = ?", product("尼龙垫片 8mm"))
+        .uomId,
+      worktypeId: "0",
+      planStart: "",
+      planFinish: "",
+      type: 8,
+      note: "",
+    }),
+  },
+  {
     path: "qno.workeffort/add-shipment-workeffort",
     fields: [
       ["priority", "优先级"],
