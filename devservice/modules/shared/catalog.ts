@@ -5,7 +5,7 @@
 // refuses in its own way: the organisation catalogs with a plain message, the product catalogs with their
 // exception, so each check takes the refusal of its catalog.
 import { RIGHT } from "../../accounts";
-import { badRequest, type ServiceError, serviceMessage } from "../../errors";
+import { badRequest, serviceMessage } from "../../errors";
 import {
   type CallContext,
   type DevApp,
@@ -20,7 +20,7 @@ import {
 } from "../../framework";
 
 /** How a catalog's refusal reaches the app. */
-export type Refusal = (text: string) => ServiceError;
+export type Refusal = (text: string) => Error;
 
 /** Every change of a catalog needs it; lists need only membership, since other modules' pickers read them. */
 export const CATALOG_RIGHT = RIGHT.settingedit;
