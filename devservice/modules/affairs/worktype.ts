@@ -1,6 +1,7 @@
 // Worktypes of a factory: the catalog, its row edits and stop/start, and the pickers' lists and search.
 
 import { worktypeCalls } from "../../../src/wire/affairs/calls";
+import { serviceMessage } from "../../errors";
 import { type DevApp, type ListFilter, nowText, type ResourceSpec } from "../../framework";
 import { seedDemoFactory } from "../factory";
 import {
@@ -8,11 +9,11 @@ import {
   checkCode,
   checkName,
   checkUnique,
-  checkWholeNumber,
   codeColumn,
   stopStart,
   uniqueName,
 } from "../shared/catalog";
+import { figureField } from "../shared/form_fields";
 import { requireUnit } from "./uom";
 
 /** Operation types 0-12 and pay bases 0 (piece work) and 1 (time work). */
@@ -102,14 +103,14 @@ export function registerWorktype(app: DevApp): void {
       requireUnit(ctx, Number(input.uomId ?? 0));
       checkCode(ctx.text("type", "0"), PAY_BASIS_COUNT, "结算方式");
       checkCode(ctx.text("operType", "0"), OPER_TYPE_COUNT, "工种类型");
-      checkWholeNumber(ctx.text("basicQuantity", "0"), "基础数量");
+      figureField(ctx, "basicQuantity", "基础数量", serviceMessage);
       // A new worktype is active.
       checkCode(ctx.text("status", "0"), 1, "状态");
       // A retried add must not make a second worktype.
       checkUnique(ctx, worktypes, { name: input.name }, "该工种已存在");
     },
     values: (ctx) => ({
-      basicQuantity: Number(ctx.text("basicQuantity", "0")),
+      basicQuantity: figureField(ctx, "basicQuantity", "基础数量", serviceMessage),
       status: 0,
       createDate: nowText(),
     }),

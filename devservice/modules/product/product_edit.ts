@@ -8,6 +8,7 @@ import { noSuchRecord } from "../../errors";
 import { type CallContext, type DevApp, nowText, type Row } from "../../framework";
 import { BASE, findPlace } from "../place";
 import { checkCode, checkLength } from "../shared/catalog";
+import { figureText } from "../shared/form_fields";
 import { OBJECT_KEY } from "../shared/storage";
 import {
   DESCRIPTION_MAX,
@@ -201,7 +202,9 @@ function newProduct(ctx: CallContext): Row {
   const uomId = requireUnitInUse(ctx, idField(ctx, "uomId", "0"), "请选择产品单位");
   const optional = (param: string, max: number, label: string) =>
     checkLength(ctx.text(param, ""), max, label);
-  const whole = (param: string, label: string, min?: number) => wholeNumber(ctx.text(param, "0"), label, min);
+  // The creation forms send every figure, an empty entry as 0.
+  const whole = (param: string, label: string, min?: number) =>
+    wholeNumber(figureText(ctx, param, label, refuse), label, min);
   const values: Row = {
     factoryId: ctx.requireStaff().factoryId,
     productCategoryId: categoryId,

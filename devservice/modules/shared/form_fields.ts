@@ -23,6 +23,13 @@ export type FigureRule = {
   absentIsZero?: boolean;
 };
 
+/** A figure's text as sent, trimmed, for a reader of its own scale or sign; blank or missing is "请输入<label>". */
+export function figureText(ctx: CallContext, name: string, label: string, refuse: Refusal): string {
+  const t = (ctx.params.get(name) ?? "").trim();
+  if (t === "") throw refuse(`请输入${label}`);
+  return t;
+}
+
 /** "请输入<label>", "<label>应为不小于 0 的整数" (or "必须是大于 0 的整数" when positive), "<label>超出范围". */
 export function figureField(
   ctx: CallContext,
@@ -32,10 +39,9 @@ export function figureField(
   rule: FigureRule = {},
 ): number {
   const sent = ctx.params.get(name);
-  const t = (sent ?? "").trim();
   const zero = sent === null ? rule.blankIsZero || rule.absentIsZero : rule.blankIsZero;
-  if (t === "" && !zero) throw refuse(`请输入${label}`);
-  const digits = t === "" ? "0" : t;
+  const t = (sent ?? "").trim();
+  const digits = t === "" && zero ? "0" : figureText(ctx, name, label, refuse);
   if (!/^\d+$/.test(digits)) {
     throw refuse(rule.positive ? `${label}必须是大于 0 的整数` : `${label}应为不小于 0 的整数`);
   }
