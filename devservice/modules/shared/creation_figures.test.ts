@@ -1,0 +1,328 @@
+// @vitest-environment node
+// The figures of the catalogs', products', order lines' and agreement items' creation and change calls, over
+// HTTP: their screens send every figure (an empty entry as 0), so a blank, spaced or missing one is refused with
+// the field's own "请输入…" and stores nothing.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { DEMO_AUTH, idNamed, sharedService, staffIdOf } from "../../test_support";
+import { SIZE_LABELS } from "../product/product_edit";
+import { SIZE_KEYS } from "../product/product_records";
+import { placeOfBase } from "../production/production_seed";
+import { SEED_AGREEMENTS } from "../relation/agreement_seed";
+import { SEED_PARTNERS } from "../relation/relation_seed";
+
+const FACTORY = 30101;
+const svc = sharedService({}, { quiet: true });
+type Form = Record<string, string | number>;
+const one = <T>(q: string, ...params: unknown[]) => svc.db.prepare(q).get(...params) as T;
+const post = (path: string, form: Form) =>
+  svc.call(path, { form: { factoryId: FACTORY, ...form }, auth: DEMO_AUTH });
+const named = (table: string, key: string, name: string) => idNamed(svc, table, key, name, FACTORY);
+const product = (name: string) => named("products", "productId", name);
+const partner = () =>
+  one<{ factoryId: number }>("SELECT factoryId FROM factories WHERE name = ?", SEED_PARTNERS.cooperating)
+    .factoryId;
+const TABLES = ["worktypes", "assistant_worktypes", "products", "order_items", "agreement_items"];
+const TABLES_TOO = ["agreement_price_rules", "product_assocs"];
+const snapshot = () =>
+  [...TABLES, ...TABLES_TOO].map((t) => svc.db.prepare(`SELECT * FROM ${t} ORDER BY 1`).all());
+
+let made = 0;
+const ok = async (path: string, form: Form) => {
+  const r = await post(path, form);
+  expect(r.status, r.text).toBe(200);
+  return r.json;
+};
+const worktypeForm = (): Form => ({
+  name: `数字工种${++made}`,
+  description: "",
+  basicQuantity: 8000,
+  uomId: "0",
+  type: 1,
+  operType: 0,
+  status: 0,
+});
+const agreement = async (): Promise<string> =>
+  (
+    await ok("qno.agreement/add-agreement", {
+      assistantId: 0,
+      collaboratorGroupId: partner(),
+      collaboratorAssistantId: 0,
+      name: "",
+      effectiveStr: "2026-03-01",
+      expireStr: "",
+      summary: "",
+      note: "",
+      settlement: 0,
+      type: 0,
+      orderBillMode: 0,
+      status: 0,
+    })
+  ).agreementId;
+const LIMITS: Form = {
+  minOrderQuantity: 1,
+  maxOrderQuantity: 100,
+  promisingFirstShip: 1,
+  promisingLatestShip: 3,
+  promisingShipment: 2,
+};
+const itemForm = (agreementId: string, priceRule = 0): Form => ({
+  agreementId,
+  collaboratorGroupId: partner(),
+  type: 0,
+  channel: 0,
+  consignment: 0,
+  productId: product("铜铆钉 M3"),
+  sonProductId: 0,
+  sonQuantity: 0,
+  productFeatureId: 0,
+  sameProduct: 0,
+  packQuantity: 10,
+  packUomId: named("uoms", "uomId", "箱"),
+  ...LIMITS,
+  priceRule,
+  isTax: 0,
+  secondProductId: product("铜铆钉 M3"),
+  sonSecondProductId: 0,
+  sonSecondQuantity: 0,
+  secondProductFeatureId: 0,
+  note: "",
+  status: 0,
+});
+const freshItem = async (priceRule = 0) =>
+  (await ok("qno.agreementitem/add-agreement-item", itemForm(await agreement(), priceRule))).agreementItemId;
+const seededItem = () =>
+  one<{
+    agreementId: number;
+    agreementItemId: number;
+    productId: number;
+    packQuantity: number;
+    packUomId: number;
+  }>(
+    `SELECT i.* FROM agreement_items i JOIN products p ON p.productId = i.productId
+     WHERE p.name = ? AND i.factoryId = ? ORDER BY i.agreementItemId LIMIT 1`,
+    SEED_AGREEMENTS.tiered,
+    FACTORY,
+  );
+const newOrder = () =>
+  Number(
+    svc.db
+      .prepare(
+        `INSERT INTO orders (factoryId, collaboratorGroupId, name, assistantId, type, status, own, createDate)
+         VALUES (?, ?, '数字', ?, 0, 0, 1, '2026-12-27 05:00:00')`,
+      )
+      .run(
+        FACTORY,
+        one<{ factoryId: number }>("SELECT factoryId FROM factories WHERE name = ?", SEED_AGREEMENTS.partner)
+          .factoryId,
+        staffIdOf(svc, "13800000000", FACTORY),
+      ).lastInsertRowid,
+  );
+
+type Row = { path: string; fields: [name: string, label: string][]; form: () => Form | Promise<Form> };
+const edit = (path: string, field: string, label: string, target: () => Promise<Form>): Row => ({
+  path,
+  fields: [[field, label]],
+  form: async () => ({ ...(await target()), [field]: 2 + (++made % 50) }),
+});
+const ITEM = "qno.agreementitem/";
+const ROWS: Row[] = [
+  {
+    path: "qno.worktype/add-worktype",
+    fields: [["basicQuantity", "基础数量"]],
+    form: worktypeForm,
+  },
+  {
+    path: "qno.assistantworktype/add-assistant-worktype",
+    fields: [
+      ["efficiency", "工作效率"],
+      ["cost", "成本"],
+      ["price", "工价"],
+    ],
+    form: async () => ({
+      worktypeId: (await ok("qno.worktype/add-worktype", worktypeForm())).worktypeId,
+      assistantId: staffIdOf(svc, "13800000002", FACTORY),
+      type: 1,
+      uomId: "0",
+      placeId: placeOfBase(svc.db, FACTORY, 3),
+      cost: 0,
+      price: 0,
+      efficiency: 120,
+      note: "",
+      status: 0,
+    }),
+  },
+  {
+    path: "qno.product/add-product",
+    fields: [
+      ["warranty", "保修期"],
+      ["minInventory", "最少库存"],
+      ["maxInventory", "最大库存"],
+      ["promiseTotal", "承诺库存"],
+      ["requirementMethod", "需求方式"],
+      ...SIZE_KEYS.map((key): [string, string] => [key, SIZE_LABELS[key]]),
+    ],
+    form: () => ({
+      parentProductId: "0",
+      productCategoryId: 101003,
+      name: `数字产品${++made}`,
+      code: "T-1",
+      title: "",
+      productSuffixs: "",
+      internalName: "",
+      brandName: "",
+      uomId: 71010,
+      description: "",
+      type: 2,
+      status: 1,
+      isVirtual: 0,
+      isVariant: 0,
+      supportEndDate: "2021-08-12",
+      salesEndDate: "2021-08-12",
+      ...Object.fromEntries(
+        ["warranty", "minInventory", "maxInventory", "promiseTotal", "requirementMethod", ...SIZE_KEYS].map(
+          (k) => [k, 0],
+        ),
+      ),
+    }),
+  },
+  {
+    path: "qno.orderitem/add-order-item",
+    fields: [
+      ["quantity", "数量"],
+      ["finalPrice", "最终单价"],
+      ["agreementPrice", "报价单价"],
+      ["productPrice", "产品单价"],
+      ["shipmentTime", "发货时间"],
+    ],
+    form: () => {
+      const item = seededItem();
+      return {
+        collaboratorGroupId: one<{ factoryId: number }>(
+          "SELECT factoryId FROM factories WHERE name = ?",
+          SEED_AGREEMENTS.partner,
+        ).factoryId,
+        productId: item.productId,
+        replaceProductId: "0",
+        productFeatureId: "0",
+        productPrice: 0,
+        agreementId: item.agreementId,
+        agreementItemId: item.agreementItemId,
+        agreementPrice: 0,
+        shipmentTime: 0,
+        orderId: newOrder(),
+        type: 0,
+        inOut: 0,
+        finalPrice: 4_500_000,
+        quantity: 10_000 * ++made,
+        packQuantity: item.packQuantity,
+        packUomId: item.packUomId,
+        shipStr: "",
+        latestShipStr: "",
+        claim: "",
+        note: "",
+        status: 0,
+        featureInfo: "[]",
+      };
+    },
+  },
+  {
+    path: `${ITEM}add-agreement-item`,
+    fields: [
+      ["packQuantity", "单位包装数量"],
+      ["minOrderQuantity", "订单最少数量"],
+      ["maxOrderQuantity", "订单最大数量"],
+      ["promisingFirstShip", "承诺最早发货"],
+      ["promisingLatestShip", "承诺最晚发货"],
+      ["promisingShipment", "承诺物流时间"],
+      ["sonQuantity", "所含数量"],
+    ],
+    form: async () => itemForm(await agreement()),
+  },
+  {
+    path: `${ITEM}add-quick-agreement-item`,
+    fields: [
+      ["packQuantity", "单位包装数量"],
+      ["minOrderQuantity", "订单最少数量"],
+      ["maxOrderQuantity", "订单最大数量"],
+      ["promisingFirstShip", "承诺最早发货"],
+      ["promisingLatestShip", "承诺最晚发货"],
+      ["promisingShipment", "承诺物流时间"],
+    ],
+    form: async () => {
+      const { productId: _, sonProductId: __, sonQuantity: ___, ...form } = itemForm(await agreement());
+      return { ...form, productIds: JSON.stringify([String(product("铜铆钉 M3"))]) };
+    },
+  },
+  ...(
+    [
+      ["update-agreement-item-converter", "converter", "换算规则"],
+      ["update-agreement-item-pack-quantity", "packQuantity", "包装数量"],
+      ["update-agreement-item-tax", "tax", "税率"],
+    ] as const
+  ).map(([path, field, label]) =>
+    edit(`${ITEM}${path}`, field, label, async () => ({ agreementItemId: await freshItem() })),
+  ),
+  {
+    path: "qno.agreementpricerule/add-agreement-price-rule",
+    fields: [
+      ["startQuantity", "开始数量"],
+      ["endQuantity", "结束数量"],
+    ],
+    form: async () => ({
+      agreementItemId: await freshItem(1),
+      startQuantity: 0,
+      endQuantity: 100,
+      price: 1_000_000,
+      purpose: 100,
+      status: 1,
+    }),
+  },
+];
+
+/** Where those calls read their figures, and the readers' (field, label) pairs. */
+const SOURCES = [
+  "affairs/worktype.ts",
+  "assistant/staff_worktype.ts",
+  "product/product_edit.ts",
+  "order/order_item_add.ts",
+  "relation/agreement_items.ts",
+];
+function figuresInSources(): string[] {
+  const found = new Set<string>();
+  const uses =
+    /\b(?:figureField|figureText|wholeOf|zeroOrMore)\(ctx, "(\w+)", "([^"]+)"|\bwhole\("(\w+)", "([^"]+)"/g;
+  for (const file of SOURCES) {
+    for (const m of readFileSync(join(__dirname, "..", file), "utf8").matchAll(uses))
+      found.add(`${m[1] ?? m[3]} ${m[2] ?? m[4]}`);
+  }
+  return [...found].sort();
+}
+
+describe("the figures of the creation calls", () => {
+  it("has a row for every figure those calls read by name", () => {
+    const covered = new Set(ROWS.flatMap((r) => r.fields.map(([name, label]) => `${name} ${label}`)));
+    const read = figuresInSources();
+    expect(read.length).toBeGreaterThan(15);
+    expect(read.filter((pair) => !covered.has(pair))).toEqual([]);
+  });
+
+  it.each(ROWS.map((r) => [r.path, r] as const))(
+    "%s: a blank, spaced or missing figure is refused and stores nothing",
+    async (path, row) => {
+      const good = await row.form();
+      for (const [name, label] of row.fields) {
+        const { [name]: _, ...without } = good;
+        for (const form of [{ ...good, [name]: "" }, { ...good, [name]: "  " }, without]) {
+          const before = snapshot();
+          const r = await post(path, form);
+          expect(r.status, `${name}: ${r.text}`).toBe(500);
+          expect(r.text).toContain(`请输入${label}`);
+          expect(snapshot()).toEqual(before);
+        }
+      }
+      await ok(path, good);
+    },
+  );
+});
