@@ -1,7 +1,8 @@
 // @vitest-environment node
-// The figures of the catalogs', products', order lines' and agreement items' creation and change calls, over
-// HTTP: their screens send every figure (an empty entry as 0), so a blank, spaced or missing one is refused with
-// the field's own "请输入…" and stores nothing.
+// The figures and free texts of the catalogs', products', order lines' and agreement items' creation and change
+// calls, over HTTP: their screens send every figure (an empty entry as 0), so a blank, spaced or missing one is
+// refused with the field's own "请输入…" and stores nothing; a free text past its bound is refused with the
+// field's bound and stores nothing, the bound itself is taken.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
@@ -23,8 +24,15 @@ const product = (name: string) => named("products", "productId", name);
 const partner = () =>
   one<{ factoryId: number }>("SELECT factoryId FROM factories WHERE name = ?", SEED_PARTNERS.cooperating)
     .factoryId;
-const TABLES = ["worktypes", "assistant_worktypes", "products", "order_items", "agreement_items"];
-const TABLES_TOO = ["agreement_price_rules", "product_assocs"];
+const TABLES = [
+  "worktypes",
+  "assistant_worktypes",
+  "products",
+  "order_items",
+  "agreement_items",
+  "departments",
+];
+const TABLES_TOO = ["agreement_price_rules", "product_assocs", "positions", "kpi_items", "timetables"];
 const snapshot = () =>
   [...TABLES, ...TABLES_TOO].map((t) => svc.db.prepare(`SELECT * FROM ${t} ORDER BY 1`).all());
 
@@ -120,7 +128,57 @@ const newOrder = () =>
       ).lastInsertRowid,
   );
 
-type Row = { path: string; fields: [name: string, label: string][]; form: () => Form | Promise<Form> };
+/** A free text, its label and its bound in characters. */
+type Text = [name: string, label: string, max: number];
+type Row = {
+  path: string;
+  fields: [name: string, label: string][];
+  texts?: Text[];
+  form: () => Form | Promise<Form>;
+};
+const NOTE: Text = ["note", "备注", 300];
+/** A row edit of a catalog's text, `value`, by its code. */
+const rowEdit = (path: string, type: number, label: string, max: number, id: () => Promise<Form>): Row => ({
+  path,
+  fields: [],
+  texts: [["value", label, max]],
+  form: async () => ({ ...(await id()), type, value: `改${++made}` }),
+});
+const CATALOGS: [path: string, form: () => Form, texts: Text[]][] = [
+  [
+    "qno.department/add-department",
+    () => ({ name: `数字部门${++made}`, assistantId: "0", title: "", description: "" }),
+    [
+      ["name", "名称", 40],
+      ["title", "职责", 75],
+      ["description", "描述", 75],
+    ],
+  ],
+  [
+    "qno.position/add-position",
+    () => ({ name: `数字职务${++made}`, title: "", type: 0, description: "" }),
+    [
+      ["name", "名称", 40],
+      ["title", "职责", 75],
+      ["description", "描述", 75],
+    ],
+  ],
+  [
+    "qno.kpiitem/add-kpi-item",
+    () => ({ name: `数字考核${++made}`, ratio: 10, positionType: 0, type: 0 }),
+    [["name", "名称", 30]],
+  ],
+  [
+    "qno.timetable/add-timetable",
+    () => ({ name: `数字班次${++made}`, startTime: "08:00", endTime: "17:00", status: 0 }),
+    [["name", "名称", 40]],
+  ],
+];
+/** A fresh record of the catalog the add `path` makes, named by its id key. */
+const freshRecord = (path: string, key: string) => async (): Promise<Form> => {
+  const [, form] = CATALOGS.find(([p]) => p === path) ?? [path, worktypeForm];
+  return { [key]: (await ok(path, form()))[key] };
+};
 const edit = (path: string, field: string, label: string, target: () => Promise<Form>): Row => ({
   path,
   fields: [[field, label]],
@@ -131,8 +189,25 @@ const ROWS: Row[] = [
   {
     path: "qno.worktype/add-worktype",
     fields: [["basicQuantity", "基础数量"]],
+    texts: [
+      ["name", "名称", 75],
+      ["description", "描述", 75],
+    ],
     form: worktypeForm,
   },
+  ...CATALOGS.map(([path, form, texts]): Row => ({ path, fields: [], texts, form })),
+  ...(
+    [
+      ["qno.worktype/update-worktype", "qno.worktype/add-worktype", "worktypeId", 1, "名称", 75],
+      ["qno.worktype/update-worktype", "qno.worktype/add-worktype", "worktypeId", 4, "描述", 75],
+      ["qno.department/update-department", "qno.department/add-department", "departmentId", 1, "名称", 40],
+      ["qno.department/update-department", "qno.department/add-department", "departmentId", 2, "职责", 75],
+      ["qno.department/update-department", "qno.department/add-department", "departmentId", 3, "描述", 75],
+      ["qno.position/update-position", "qno.position/add-position", "positionId", 1, "名称", 40],
+      ["qno.position/update-position", "qno.position/add-position", "positionId", 3, "职责", 75],
+      ["qno.position/update-position", "qno.position/add-position", "positionId", 4, "描述", 75],
+    ] as const
+  ).map(([path, add, key, type, label, max]) => rowEdit(path, type, label, max, freshRecord(add, key))),
   {
     path: "qno.assistantworktype/add-assistant-worktype",
     fields: [
@@ -140,6 +215,7 @@ const ROWS: Row[] = [
       ["cost", "成本"],
       ["price", "工价"],
     ],
+    texts: [NOTE],
     form: async () => ({
       worktypeId: (await ok("qno.worktype/add-worktype", worktypeForm())).worktypeId,
       assistantId: staffIdOf(svc, "13800000002", FACTORY),
@@ -162,6 +238,14 @@ const ROWS: Row[] = [
       ["promiseTotal", "承诺库存"],
       ["requirementMethod", "需求方式"],
       ...SIZE_KEYS.map((key): [string, string] => [key, SIZE_LABELS[key]]),
+    ],
+    texts: [
+      ["name", "名称", 30],
+      ["code", "编码", 30],
+      ["title", "标题", 30],
+      ["internalName", "编码说明", 30],
+      ["brandName", "品牌名称", 30],
+      ["description", "描述", 300],
     ],
     form: () => ({
       parentProductId: "0",
@@ -196,6 +280,7 @@ const ROWS: Row[] = [
       ["productPrice", "产品单价"],
       ["shipmentTime", "发货时间"],
     ],
+    texts: [["claim", "要求", 200], NOTE],
     form: () => {
       const item = seededItem();
       return {
@@ -238,6 +323,7 @@ const ROWS: Row[] = [
       ["promisingShipment", "承诺物流时间"],
       ["sonQuantity", "所含数量"],
     ],
+    texts: [NOTE],
     form: async () => itemForm(await agreement()),
   },
   {
@@ -250,6 +336,7 @@ const ROWS: Row[] = [
       ["promisingLatestShip", "承诺最晚发货"],
       ["promisingShipment", "承诺物流时间"],
     ],
+    texts: [NOTE],
     form: async () => {
       const { productId: _, sonProductId: __, sonQuantity: ___, ...form } = itemForm(await agreement());
       return { ...form, productIds: JSON.stringify([String(product("铜铆钉 M3"))]) };
@@ -308,7 +395,7 @@ describe("the figures of the creation calls", () => {
     expect(read.filter((pair) => !covered.has(pair))).toEqual([]);
   });
 
-  it.each(ROWS.map((r) => [r.path, r] as const))(
+  it.each(ROWS.filter((r) => r.fields.length > 0).map((r) => [r.path, r] as const))(
     "%s: a blank, spaced or missing figure is refused and stores nothing",
     async (path, row) => {
       const good = await row.form();
@@ -323,6 +410,33 @@ describe("the figures of the creation calls", () => {
         }
       }
       await ok(path, good);
+    },
+  );
+});
+
+describe("the free texts of the creation and change calls", () => {
+  it.each(
+    ROWS.filter((r) => r.texts).map(
+      (r, i) => [`${r.path} ${(r.texts ?? []).map(([, label]) => label).join("、")}`, r, i] as const,
+    ),
+  )(
+    "%s: a megabyte of text is refused with its bound and stores nothing; the bound itself is taken",
+    async (_title, row, i) => {
+      const { path } = row;
+      const good = await row.form();
+      for (const [name, label, max] of row.texts ?? []) {
+        for (const text of ["x".repeat(1 << 20), "长".repeat(max + 1)]) {
+          const before = snapshot();
+          const r = await post(path, { ...good, [name]: text });
+          expect(r.status, `${name}: ${r.text.slice(0, 200)}`).toBe(500);
+          expect(r.text).toMatch(new RegExp(`${label}不能超过 ?${max} ?个字`));
+          expect(snapshot()).toEqual(before);
+        }
+      }
+      // A character of the row's own, so that no two rows' full names meet.
+      const own = String.fromCodePoint(0x4e00 + i);
+      const full = Object.fromEntries((row.texts ?? []).map(([name, , max]) => [name, own.repeat(max)]));
+      await ok(path, { ...good, ...full });
     },
   );
 });
