@@ -128,6 +128,62 @@ const newOrder = () =>
       ).lastInsertRowid,
   );
 
+/** The product form of the add page, every figure 0. */
+const productForm = (): Form => ({
+  parentProductId: "0",
+  productCategoryId: 101003,
+  name: `数字产品${++made}`,
+  code: "T-1",
+  title: "",
+  productSuffixs: "",
+  internalName: "",
+  brandName: "",
+  uomId: 71010,
+  description: "",
+  type: 2,
+  status: 1,
+  isVirtual: 0,
+  isVariant: 0,
+  supportEndDate: "2021-08-12",
+  salesEndDate: "2021-08-12",
+  ...Object.fromEntries(
+    ["warranty", "minInventory", "maxInventory", "promiseTotal", "requirementMethod", ...SIZE_KEYS].map(
+      (k) => [k, 0],
+    ),
+  ),
+});
+/** A line of a new order of ours, priced from the seeded tiered item. */
+const lineForm = (): Form => {
+  const item = seededItem();
+  return {
+    collaboratorGroupId: one<{ factoryId: number }>(
+      "SELECT factoryId FROM factories WHERE name = ?",
+      SEED_AGREEMENTS.partner,
+    ).factoryId,
+    productId: item.productId,
+    replaceProductId: "0",
+    productFeatureId: "0",
+    productPrice: 0,
+    agreementId: item.agreementId,
+    agreementItemId: item.agreementItemId,
+    agreementPrice: 0,
+    shipmentTime: 0,
+    orderId: newOrder(),
+    type: 0,
+    inOut: 0,
+    finalPrice: 4_500_000,
+    quantity: 10_000 * ++made,
+    packQuantity: item.packQuantity,
+    packUomId: item.packUomId,
+    shipStr: "",
+    latestShipStr: "",
+    claim: "",
+    note: "",
+    status: 0,
+    featureInfo: "[]",
+  };
+};
+
 /** A free text, its label and its bound in characters. */
 type Text = [name: string, label: string, max: number];
 type Row = {
@@ -247,30 +303,30 @@ const ROWS: Row[] = [
       ["brandName", "品牌名称", 30],
       ["description", "描述", 300],
     ],
-    form: () => ({
-      parentProductId: "0",
-      productCategoryId: 101003,
-      name: `数字产品${++made}`,
-      code: "T-1",
-      title: "",
-      productSuffixs: "",
-      internalName: "",
-      brandName: "",
-      uomId: 71010,
-      description: "",
-      type: 2,
-      status: 1,
-      isVirtual: 0,
-      isVariant: 0,
-      supportEndDate: "2021-08-12",
-      salesEndDate: "2021-08-12",
-      ...Object.fromEntries(
-        ["warranty", "minInventory", "maxInventory", "promiseTotal", "requirementMethod", ...SIZE_KEYS].map(
-          (k) => [k, 0],
-        ),
-      ),
-    }),
+    form: productForm,
   },
+  ...(
+    [
+      ["update-order-item-quantity", "quantity", "数量"],
+      ["update-order-item-final-price", "finalPrice", "价格"],
+    ] as const
+  ).map(([path, field, label]) =>
+    edit(`qno.orderitem/${path}`, field, label, async () => ({
+      orderItemId: (await ok("qno.orderitem/add-order-item", lineForm())).orderItemId,
+    })),
+  ),
+  ...(
+    [
+      ["update-promise-total", "promiseTotal", "承诺库存"],
+      ["update-min-inventory", "minInventory", "最少库存"],
+      ["update-max-inventory", "maxInventory", "最大库存"],
+      ["update-product-weight", "weight", "产品重量"],
+    ] as const
+  ).map(([path, field, label]) =>
+    edit(`qno.product/${path}`, field, label, async () => ({
+      productId: (await ok("qno.product/add-product", productForm())).productId,
+    })),
+  ),
   {
     path: "qno.orderitem/add-order-item",
     fields: [
@@ -281,36 +337,7 @@ const ROWS: Row[] = [
       ["shipmentTime", "发货时间"],
     ],
     texts: [["claim", "要求", 200], NOTE],
-    form: () => {
-      const item = seededItem();
-      return {
-        collaboratorGroupId: one<{ factoryId: number }>(
-          "SELECT factoryId FROM factories WHERE name = ?",
-          SEED_AGREEMENTS.partner,
-        ).factoryId,
-        productId: item.productId,
-        replaceProductId: "0",
-        productFeatureId: "0",
-        productPrice: 0,
-        agreementId: item.agreementId,
-        agreementItemId: item.agreementItemId,
-        agreementPrice: 0,
-        shipmentTime: 0,
-        orderId: newOrder(),
-        type: 0,
-        inOut: 0,
-        finalPrice: 4_500_000,
-        quantity: 10_000 * ++made,
-        packQuantity: item.packQuantity,
-        packUomId: item.packUomId,
-        shipStr: "",
-        latestShipStr: "",
-        claim: "",
-        note: "",
-        status: 0,
-        featureInfo: "[]",
-      };
-    },
+    form: lineForm,
   },
   {
     path: `${ITEM}add-agreement-item`,
@@ -379,7 +406,7 @@ const SOURCES = [
 function figuresInSources(): string[] {
   const found = new Set<string>();
   const uses =
-    /\b(?:figureField|figureText|wholeOf|zeroOrMore)\(ctx, "(\w+)", "([^"]+)"|\bwhole\("(\w+)", "([^"]+)"/g;
+    /\b(?:figureField|figureText|wholeOf|zeroOrMore|figure)\(ctx, "(\w+)", "([^"]+)"|\b(?:whole|signedWhole)\("(\w+)", "([^"]+)"/g;
   for (const file of SOURCES) {
     for (const m of readFileSync(join(__dirname, "..", file), "utf8").matchAll(uses))
       found.add(`${m[1] ?? m[3]} ${m[2] ?? m[4]}`);
