@@ -5,7 +5,17 @@ import { accounts } from "../../accounts";
 import { serviceMessage } from "../../errors";
 import type { CallContext, DevApp, ResourceSpec } from "../../framework";
 import { seedDemoFactory } from "../factory";
-import { CATALOG_RIGHT, checkName, checkUnique, stopStart, uniqueName } from "../shared/catalog";
+import {
+  boundedName,
+  CATALOG_NAME_MAX,
+  CATALOG_RIGHT,
+  CATALOG_TEXT_MAX,
+  checkLength,
+  checkUnique,
+  stopStart,
+  textColumn,
+  uniqueName,
+} from "../shared/catalog";
 import { nameFrom } from "../shared/names";
 import { STAFF_STATUS } from "../shared/staff_rules";
 
@@ -30,6 +40,7 @@ export const DEPARTMENT_SPEC: ResourceSpec = {
 
 const NO_NAME = "请输入部门名称";
 const TAKEN = "该部门已存在";
+const departmentName = boundedName(CATALOG_NAME_MAX, NO_NAME);
 
 /** "0" (no head) or the id of an active staff member of the factory; anyone else is refused. */
 function checkHead(ctx: CallContext, assistantId: number): void {
@@ -73,7 +84,9 @@ export function registerDepartment(app: DevApp): void {
     fields: ["name", "assistantId", "title", "description"],
     values: () => ({ status: 0 }),
     check: (ctx, input) => {
-      checkName(input.name, NO_NAME);
+      departmentName(input.name);
+      checkLength(String(input.title ?? ""), CATALOG_TEXT_MAX, "职责");
+      checkLength(String(input.description ?? ""), CATALOG_TEXT_MAX, "描述");
       checkHead(ctx, Number(input.assistantId ?? 0));
       checkUnique(ctx, departments, { name: input.name }, TAKEN);
     },
@@ -90,9 +103,9 @@ export function registerDepartment(app: DevApp): void {
   app.updateByType(departmentCalls.updateDepartment, departments, {
     right: CATALOG_RIGHT,
     fields: {
-      1: uniqueName(departments, TAKEN, (text) => checkName(text, NO_NAME)),
-      2: { column: "title", read: (text) => text },
-      3: { column: "description", read: (text) => text },
+      1: uniqueName(departments, TAKEN, departmentName),
+      2: textColumn("title", CATALOG_TEXT_MAX, "职责"),
+      3: textColumn("description", CATALOG_TEXT_MAX, "描述"),
     },
   });
 }

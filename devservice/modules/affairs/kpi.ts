@@ -5,9 +5,9 @@ import { serviceMessage } from "../../errors";
 import { type DevApp, nowText, type ResourceSpec, sql } from "../../framework";
 import { seedDemoFactory } from "../factory";
 import {
+  boundedName,
   CATALOG_RIGHT,
   checkCode,
-  checkName,
   checkUnique,
   checkWholeNumber,
   stopStart,
@@ -83,7 +83,8 @@ export function registerKpi(app: DevApp): void {
     right: CATALOG_RIGHT,
     fields: ["name"],
     check: (ctx, input) => {
-      checkName(input.name);
+      // The add screen's name field takes 30 characters.
+      boundedName(30)(input.name);
       checkWholeNumber(ctx.text("ratio", ""), "占比");
       const positionType = checkCode(ctx.text("positionType", ""), STAFF_GROUP_COUNT, "考核人群");
       checkCode(ctx.text("type", ""), KPI_KIND_COUNT, "项目类型");

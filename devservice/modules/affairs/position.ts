@@ -4,12 +4,16 @@ import { positionCalls } from "../../../src/wire/affairs/calls";
 import type { DevApp, ResourceSpec } from "../../framework";
 import { seedDemoFactory } from "../factory";
 import {
+  boundedName,
+  CATALOG_NAME_MAX,
   CATALOG_RIGHT,
+  CATALOG_TEXT_MAX,
   checkCode,
-  checkName,
+  checkLength,
   checkUnique,
   codeColumn,
   stopStart,
+  textColumn,
   uniqueName,
 } from "../shared/catalog";
 
@@ -26,6 +30,7 @@ export const POSITION_SPEC: ResourceSpec = {
 const TYPE_COUNT = 8;
 const NO_NAME = "请输入职务名称";
 const TAKEN = "该职务已存在";
+const positionName = boundedName(CATALOG_NAME_MAX, NO_NAME);
 
 export function registerPosition(app: DevApp): void {
   const positions = app.resource(POSITION_SPEC);
@@ -52,7 +57,9 @@ export function registerPosition(app: DevApp): void {
     fields: ["name", "title", "type", "description"],
     values: () => ({ status: 0 }),
     check: (ctx, input) => {
-      checkName(input.name, NO_NAME);
+      positionName(input.name);
+      checkLength(String(input.title ?? ""), CATALOG_TEXT_MAX, "职责");
+      checkLength(String(input.description ?? ""), CATALOG_TEXT_MAX, "描述");
       checkCode(input.type ?? 0, TYPE_COUNT, "职务类型");
       checkUnique(ctx, positions, { name: input.name }, TAKEN);
     },
@@ -63,10 +70,10 @@ export function registerPosition(app: DevApp): void {
   app.updateByType(positionCalls.updatePosition, positions, {
     right: CATALOG_RIGHT,
     fields: {
-      1: uniqueName(positions, TAKEN, (text) => checkName(text, NO_NAME)),
+      1: uniqueName(positions, TAKEN, positionName),
       2: codeColumn("type", TYPE_COUNT, "职务类型"),
-      3: { column: "title", read: (text) => text },
-      4: { column: "description", read: (text) => text },
+      3: textColumn("title", CATALOG_TEXT_MAX, "职责"),
+      4: textColumn("description", CATALOG_TEXT_MAX, "描述"),
     },
   });
 }

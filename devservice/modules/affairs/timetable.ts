@@ -4,7 +4,7 @@ import { timetableCalls } from "../../../src/wire/affairs/calls";
 import { serviceMessage } from "../../errors";
 import type { DevApp, ResourceSpec } from "../../framework";
 import { seedDemoFactory } from "../factory";
-import { CATALOG_RIGHT, checkCode, checkName, checkUnique } from "../shared/catalog";
+import { boundedName, CATALOG_NAME_MAX, CATALOG_RIGHT, checkCode, checkUnique } from "../shared/catalog";
 
 export const TIMETABLE_SPEC: ResourceSpec = {
   model: "Timetable",
@@ -40,7 +40,7 @@ export function registerTimetable(app: DevApp): void {
     right: CATALOG_RIGHT,
     fields: ["name", "startTime", "endTime", "status"],
     check: (ctx, input) => {
-      checkName(input.name);
+      boundedName(CATALOG_NAME_MAX)(input.name);
       for (const key of ["startTime", "endTime"] as const) {
         if (!TIME.test(String(input[key] ?? ""))) throw serviceMessage("请输入正确的时间，如 08:00");
       }

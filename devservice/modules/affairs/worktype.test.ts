@@ -88,7 +88,13 @@ describe("worktype changes", () => {
     expect(r.json).toMatchObject({ name: "切割", basicQuantity: 8000, type: 1, operType: 11, status: 0 });
     expect(r.json.createDate).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     // The same add again (a retry) makes no second one.
-    const again = await post("qno.worktype/add-worktype", { name: "切割", type: 1, operType: 11, status: 0 });
+    const again = await post("qno.worktype/add-worktype", {
+      name: "切割",
+      basicQuantity: 8000,
+      type: 1,
+      operType: 11,
+      status: 0,
+    });
     expect(again.status).toBe(500);
     expect(again.json.message).toBe("该工种已存在");
   });
@@ -135,7 +141,12 @@ describe("worktype changes", () => {
       { name: "甲", type: 1, operType: 0, basicQuantity: -1000 },
       "基础数量应为不小于 0 的整数",
     ],
-    ["add, stopped at once", "qno.worktype/add-worktype", { name: "甲", status: 1 }, "状态无效：1"],
+    [
+      "add, stopped at once",
+      "qno.worktype/add-worktype",
+      { name: "甲", basicQuantity: 0, status: 1 },
+      "状态无效：1",
+    ],
     ["rename to blank", "qno.worktype/update-worktype", { type: 1, value: "" }, "请输入名称"],
     ["rename to a taken name", "qno.worktype/update-worktype", { type: 1, value: "分拣" }, "该工种已存在"],
     ["pay basis 5", "qno.worktype/update-worktype", { type: 2, value: "5" }, "结算方式无效：5"],

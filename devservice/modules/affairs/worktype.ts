@@ -1,18 +1,22 @@
 // Worktypes of a factory: the catalog, its row edits and stop/start, and the pickers' lists and search.
 
 import { worktypeCalls } from "../../../src/wire/affairs/calls";
+import { serviceMessage } from "../../errors";
 import { type DevApp, type ListFilter, nowText, type ResourceSpec } from "../../framework";
 import { seedDemoFactory } from "../factory";
 import {
+  boundedName,
   CATALOG_RIGHT,
+  CATALOG_TEXT_MAX,
   checkCode,
-  checkName,
+  checkLength,
   checkUnique,
-  checkWholeNumber,
   codeColumn,
   stopStart,
+  textColumn,
   uniqueName,
 } from "../shared/catalog";
+import { figureField } from "../shared/form_fields";
 import { requireUnit } from "./uom";
 
 /** Operation types 0-12 and pay bases 0 (piece work) and 1 (time work). */
@@ -66,6 +70,9 @@ const DEMO_WORKTYPES: Seed[] = [
   ["辅助计件", 12, 0, 0, 0, "辅助工作按件计酬"],
 ];
 
+/** The row edit's name dialog takes 75 characters. */
+const worktypeName = boundedName(CATALOG_TEXT_MAX);
+
 export function registerWorktype(app: DevApp): void {
   app.serviceName("qno.worktype", "WorktypeService");
   const worktypes = app.resource(WORKTYPE_SPEC);
@@ -98,18 +105,19 @@ export function registerWorktype(app: DevApp): void {
     right: CATALOG_RIGHT,
     fields: ["name", "description", "uomId", "type", "operType"],
     check: (ctx, input) => {
-      checkName(input.name);
+      worktypeName(input.name);
+      checkLength(String(input.description ?? ""), CATALOG_TEXT_MAX, "描述");
       requireUnit(ctx, Number(input.uomId ?? 0));
       checkCode(ctx.text("type", "0"), PAY_BASIS_COUNT, "结算方式");
       checkCode(ctx.text("operType", "0"), OPER_TYPE_COUNT, "工种类型");
-      checkWholeNumber(ctx.text("basicQuantity", "0"), "基础数量");
+      figureField(ctx, "basicQuantity", "基础数量", serviceMessage);
       // A new worktype is active.
       checkCode(ctx.text("status", "0"), 1, "状态");
       // A retried add must not make a second worktype.
       checkUnique(ctx, worktypes, { name: input.name }, "该工种已存在");
     },
     values: (ctx) => ({
-      basicQuantity: Number(ctx.text("basicQuantity", "0")),
+      basicQuantity: figureField(ctx, "basicQuantity", "基础数量", serviceMessage),
       status: 0,
       createDate: nowText(),
     }),
@@ -118,10 +126,10 @@ export function registerWorktype(app: DevApp): void {
   app.updateByType(worktypeCalls.updateWorktype, worktypes, {
     right: CATALOG_RIGHT,
     fields: {
-      1: uniqueName(worktypes, "该工种已存在", checkName),
+      1: uniqueName(worktypes, "该工种已存在", worktypeName),
       2: codeColumn("type", PAY_BASIS_COUNT, "结算方式"),
       3: codeColumn("operType", OPER_TYPE_COUNT, "工种类型"),
-      4: { column: "description", read: (text) => text },
+      4: textColumn("description", CATALOG_TEXT_MAX, "描述"),
     },
   });
 

@@ -15,7 +15,8 @@ import {
 } from "../../framework";
 import { requireUnit } from "../affairs";
 import { demoFactoryId } from "../factory";
-import { checkUnique, checkWholeNumber, stopStart } from "../shared/catalog";
+import { checkUnique, stopStart } from "../shared/catalog";
+import { figureField } from "../shared/form_fields";
 import { nameFrom } from "../shared/names";
 import { STAFF_RIGHTS, STAFF_STATUS } from "../shared/staff_rules";
 
@@ -158,9 +159,9 @@ export function registerStaffWorktype(app: DevApp): void {
       );
       if (!worktype) throw noSuchRecord("Worktype", String(worktypeId));
       if (worktype.status !== 0) throw serviceMessage("该工种已停用，不能设置");
-      const efficiency = checkWholeNumber(ctx.text("efficiency", "0"), "工作效率");
-      const cost = checkWholeNumber(ctx.text("cost", "0"), "成本");
-      const price = checkWholeNumber(ctx.text("price", "0"), "工价");
+      const efficiency = figureField(ctx, "efficiency", "工作效率", serviceMessage);
+      const cost = figureField(ctx, "cost", "成本", serviceMessage);
+      const price = figureField(ctx, "price", "工价", serviceMessage);
       const note = ctx.text("note", "");
       if (Array.from(note).length > STAFF_WORKTYPE_NOTE_MAX) {
         throw serviceMessage(`备注不能超过 ${STAFF_WORKTYPE_NOTE_MAX} 个字`);

@@ -10,7 +10,6 @@ import { findProduct, productJson, requireProduct } from "../product";
 import {
   AGREEMENT_IN_FORCE,
   agreementTables,
-  exactInteger,
   factoryRow,
   ITEM_ACTIVE,
   ONE_TO_ONE,
@@ -201,9 +200,8 @@ export function lineQuote(item: Row | undefined, product: Row) {
   };
 }
 
-/** A field the form always sends as 0: a whole number at or above 0. */
-const zeroOrMore = (ctx: CallContext, field: string, label: string) =>
-  exactInteger(ctx.text(field, "0"), label, 0);
+/** A field the form always sends, as 0 when it has none: a whole number at or above 0. */
+const zeroOrMore = (ctx: CallContext, field: string, label: string) => wholeOf(ctx, field, label, 0);
 
 export function registerOrderItemAdd(app: DevApp): void {
   const { orders, items, features } = orderTables(app);

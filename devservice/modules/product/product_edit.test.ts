@@ -4,6 +4,7 @@ import { Raster } from "../../files/picture";
 import { basic, PASSWORD, type Running, startService } from "../../test_support";
 import { SAME_PRODUCT } from "./checks";
 import { PICTURE_INVALID } from "./product_edit";
+import { SIZE_KEYS } from "./product_records";
 import { SEED_PRODUCTS } from "./product_seed";
 
 const FACTORY = 30101;
@@ -101,6 +102,11 @@ const ADD: Form = {
   isVariant: 0,
   supportEndDate: "2021-08-12",
   salesEndDate: "2021-08-12",
+  ...Object.fromEntries(
+    ["warranty", "minInventory", "maxInventory", "promiseTotal", "requirementMethod", ...SIZE_KEYS].map(
+      (k) => [k, 0],
+    ),
+  ),
 };
 
 /** The copy page's form with no worktype chosen. */

@@ -8,6 +8,7 @@ import { noSuchRecord } from "../../errors";
 import { type CallContext, type DevApp, nowText, type Row } from "../../framework";
 import { BASE, findPlace } from "../place";
 import { checkCode, checkLength } from "../shared/catalog";
+import { figureText } from "../shared/form_fields";
 import { OBJECT_KEY } from "../shared/storage";
 import {
   DESCRIPTION_MAX,
@@ -127,9 +128,13 @@ const optionalText =
   (param: string, max: number, label: string): ProductWrite =>
   (ctx) => ({ [param]: checkLength(ctx.text(param), max, label) });
 
+/** A figure of the form, blank or missing refused with "请输入<label>". */
+const figure = (ctx: CallContext, param: string, label: string, min?: number) =>
+  wholeNumber(figureText(ctx, param, label, refuse), label, min);
+
 const signedWhole =
   (param: string, label: string): ProductWrite =>
-  (ctx) => ({ [param]: wholeNumber(ctx.text(param), label) });
+  (ctx) => ({ [param]: figure(ctx, param, label) });
 
 /** A size key of the nine, from `type`. */
 function sizeKey(ctx: CallContext): SizeKey {
@@ -159,7 +164,7 @@ export const PRODUCT_CHANGES: Record<string, ProductWrite> = {
     productCategoryId: requireCategoryInUse(ctx, idField(ctx, "productCategoryId")),
   }),
   [productCalls.updateProductWeight]: (ctx) => ({
-    productWeight: wholeNumber(ctx.text("weight"), "产品重量", 0),
+    productWeight: figure(ctx, "weight", "产品重量", 0),
   }),
   [productCalls.updatePromiseTotal]: signedWhole("promiseTotal", "承诺库存"),
   [productCalls.updateMinInventory]: signedWhole("minInventory", "最少库存"),
@@ -172,7 +177,7 @@ export const PRODUCT_CHANGES: Record<string, ProductWrite> = {
   },
   [productCalls.updateProductSize]: (ctx) => {
     const key = sizeKey(ctx);
-    return { [key]: wholeNumber(ctx.text("value"), SIZE_LABELS[key], 0) };
+    return { [key]: figure(ctx, "value", SIZE_LABELS[key], 0) };
   },
   [productCalls.updateProductSizeUom]: (ctx) => {
     const key = sizeKey(ctx);
@@ -201,7 +206,8 @@ function newProduct(ctx: CallContext): Row {
   const uomId = requireUnitInUse(ctx, idField(ctx, "uomId", "0"), "请选择产品单位");
   const optional = (param: string, max: number, label: string) =>
     checkLength(ctx.text(param, ""), max, label);
-  const whole = (param: string, label: string, min?: number) => wholeNumber(ctx.text(param, "0"), label, min);
+  // The creation forms send every figure, an empty entry as 0.
+  const whole = (param: string, label: string, min?: number) => figure(ctx, param, label, min);
   const values: Row = {
     factoryId: ctx.requireStaff().factoryId,
     productCategoryId: categoryId,

@@ -29,7 +29,7 @@ export const refuseAssoc = (text: string): ServiceError =>
 export const idOf = (ctx: CallContext, name: string, fallback?: string): number =>
   idField(ctx, name, fallback, 16);
 
-/** A scaled amount: a whole number from 0 (or 1 when `positive`) to 2^53 - 1. */
+/** A scaled amount: a whole number from 0 (or 1 when `positive`) to 2^53 - 1; blank or absent without `fallback` refused. */
 export function scaledField(
   ctx: CallContext,
   name: string,
@@ -37,7 +37,9 @@ export function scaledField(
   positive = false,
   fallback?: string,
 ): number {
-  const t = ctx.text(name, fallback).trim();
+  // Blank is never 0: the forms send "0" for an empty entry; `fallback` stands only for a field left out.
+  const t = (ctx.params.get(name) ?? fallback ?? "").trim();
+  if (t === "") throw refuse(`请输入${label}`);
   if (!/^\d{1,16}$/.test(t)) throw refuse(`${label}应为不小于 0 的整数`);
   const n = Number(t);
   if (n > MAX_SCALED) throw refuse(`${label}超出范围`);
@@ -55,7 +57,8 @@ export const limitedText = (ctx: CallContext, name: string, label: string, max: 
 
 /** Whole seconds. */
 export function secondsField(ctx: CallContext, name: string, fallback?: string): number {
-  const t = ctx.text(name, fallback).trim() || "0";
+  const t = (ctx.params.get(name) ?? fallback ?? "").trim();
+  if (t === "") throw refuse("请输入所需时间");
   if (!/^\d{1,9}$/.test(t)) throw refuse("所需时间应为不小于 0 的整数秒");
   return Number(t);
 }

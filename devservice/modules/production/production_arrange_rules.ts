@@ -82,8 +82,8 @@ export interface ArrangeChecks {
   staff(name: string, empty?: string, notHere?: string): number;
   /** A place of the factory ("0" none unless `empty`); `base` its required base type. */
   place(name: string, empty?: string, base?: number): number;
-  /** A whole number from 0 up within the exact range, `label` naming it in the refusal. */
-  whole(name: string, label: string, fallback?: string): number;
+  /** A whole number from 0 up within the exact range, `label` naming it in the refusal; blank or absent refused. */
+  whole(name: string, label: string): number;
   /** The planned start and finish: "" or "yyyy-MM-dd HH:mm", the finish not before the start. */
   times(): { planStartDate: string; planFinishDate: string };
   /** A text of at most `max` characters; `empty` refuses a blank one. */
@@ -116,9 +116,10 @@ export function arrangeChecks(app: DevApp, ctx: CallContext): ArrangeChecks {
       if (base !== undefined && int(place.j_type) !== base) throw refuse(ARRANGE_REFUSED.stationKind);
       return id;
     },
-    whole(name, label, fallback = "0") {
-      const t = ctx.text(name, fallback).trim();
-      if (t === "") return 0;
+    whole(name, label) {
+      // The arranging forms send every figure ("0" for an empty entry): a blank one is a form that lost it.
+      const t = ctx.text(name, "").trim();
+      if (t === "") throw refuse(`请输入${label}`);
       if (/^-\d+$/.test(t)) throw refuse(`${label}不能为负数`);
       if (!/^\d{1,16}$/.test(t) || !Number.isSafeInteger(Number(t))) throw refuse(`${label}应为整数`);
       return Number(t);

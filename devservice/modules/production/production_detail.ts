@@ -18,6 +18,7 @@ import { badRequest, noPermission, noSuchRecord } from "../../errors";
 import { type CallContext, type DevApp, nowText, type Row } from "../../framework";
 import { BASE, findPlace } from "../place";
 import { divRound, idOf, ProductionLookup, STEP_IN_USE, stepJson } from "../product";
+import { boundedText, DIALOG_TEXT_MAX } from "../shared/form_fields";
 import { onceWithin } from "../shared/retries";
 import { productInventoryJson, writeMovement } from "../stock";
 import { NOTE_MAX, PRODUCTION_MAX, REFUSED, refuse } from "./production";
@@ -661,6 +662,7 @@ export function registerProductionDetail(app: DevApp): void {
       if (status !== String(CHANGE_AGREED) && status !== String(CHANGE_REFUSED)) {
         throw badRequest(DETAIL_REFUSED.approvalStatus);
       }
+      const opinion = boundedText(ctx, "approvalOpinion", "说明", refuse, DIALOG_TEXT_MAX);
       const factoryId = ctx.requireStaff().factoryId;
       ctx.db.transaction(() => {
         const change = changes.find(id, factoryId);
@@ -678,7 +680,7 @@ export function registerProductionDetail(app: DevApp): void {
         changes.update(id, {
           status: Number(status),
           approvalAssistantId: me(ctx),
-          approvalOpinion: ctx.text("approvalOpinion", ""),
+          approvalOpinion: opinion,
           approvalDate: minuteNow(),
         });
       })();

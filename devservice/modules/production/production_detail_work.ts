@@ -10,6 +10,7 @@ import { RIGHT } from "../../accounts";
 import { badRequest, noPermission, noSuchRecord } from "../../errors";
 import { type CallContext, type DevApp, type FieldEdit, nowText, type Row, sql } from "../../framework";
 import { idOf, ProductionLookup, timeOf } from "../product";
+import { boundedText, DIALOG_TEXT_MAX } from "../shared/form_fields";
 import {
   answerProductionWork,
   CHECK_REJECTED,
@@ -330,7 +331,7 @@ export function registerWork(app: DevApp, refuse: (text: string) => Error): void
     if (ctx.text("checkStatus", "") !== String(CHECK_REJECTED)) {
       throw badRequest(`验收状态无效：${ctx.text("checkStatus", "")}`);
     }
-    const note = ctx.text("checkNote", "").trim();
+    const note = boundedText(ctx, "checkNote", "说明", refuse, DIALOG_TEXT_MAX).trim();
     ctx.db.transaction(() => {
       const { row, effort } = recordOf(ctx, id);
       if (int(effort.production.status) !== PRODUCING) throw refuse(WORK_REFUSED.notProducing);

@@ -112,8 +112,7 @@ export function registerAgreementItems(app: DevApp): void {
   // ----- Adds
 
   /** The fields that one item and the quick add share, checked. */
-  const commonFields = (ctx: CallContext, optional: boolean) => {
-    const fallback = optional ? 0 : undefined;
+  const commonFields = (ctx: CallContext) => {
     const packUomId = ctx.id("packUomId", 0);
     if (packUomId <= 0) throw serviceMessage("请选择单位");
     requireUom(ctx, packUomId);
@@ -125,11 +124,11 @@ export function registerAgreementItems(app: DevApp): void {
       packQuantity,
       secondPackUomId: packUomId,
       secondPackQuantity: packQuantity,
-      minOrderQuantity: wholeOf(ctx, "minOrderQuantity", "订单最少数量", 0, MAX_COUNT, fallback),
-      maxOrderQuantity: wholeOf(ctx, "maxOrderQuantity", "订单最大数量", 0, MAX_COUNT, fallback),
-      promisingFirstShip: wholeOf(ctx, "promisingFirstShip", "承诺最早发货", 0, MAX_COUNT, fallback),
-      promisingLatestShip: wholeOf(ctx, "promisingLatestShip", "承诺最晚发货", 0, MAX_COUNT, fallback),
-      promisingShipment: wholeOf(ctx, "promisingShipment", "承诺物流时间", 0, MAX_COUNT, fallback),
+      minOrderQuantity: wholeOf(ctx, "minOrderQuantity", "订单最少数量", 0, MAX_COUNT),
+      maxOrderQuantity: wholeOf(ctx, "maxOrderQuantity", "订单最大数量", 0, MAX_COUNT),
+      promisingFirstShip: wholeOf(ctx, "promisingFirstShip", "承诺最早发货", 0, MAX_COUNT),
+      promisingLatestShip: wholeOf(ctx, "promisingLatestShip", "承诺最晚发货", 0, MAX_COUNT),
+      promisingShipment: wholeOf(ctx, "promisingShipment", "承诺物流时间", 0, MAX_COUNT),
       priceRule: codeOf(ctx, "priceRule", PRICE_RULE_NAMES, "定价规则", 0),
       isTax: codeOf(ctx, "isTax", ITEM_TAX_NAMES, "是否含税", 0),
       note: textOf(ctx, "note", 300, "备注"),
@@ -163,10 +162,10 @@ export function registerAgreementItems(app: DevApp): void {
       const product = productFor(ctx, agreement, ctx.id("productId", 0));
       const second = ctx.id("secondProductId", Number(product.productId));
       if (second !== Number(product.productId)) throw serviceMessage("对方产品须与我方产品一致");
-      const fields = commonFields(ctx, false);
+      const fields = commonFields(ctx);
       const sonProductId = ctx.id("sonProductId", 0);
       if (sonProductId !== 0) productFor(ctx, { type: 0 }, sonProductId);
-      const sonQuantity = wholeOf(ctx, "sonQuantity", "所含数量", 0, MAX_COUNT, 0);
+      const sonQuantity = wholeOf(ctx, "sonQuantity", "所含数量", 0, MAX_COUNT);
       if (ctx.int("status", ITEM_ACTIVE) !== ITEM_ACTIVE) throw serviceMessage("新报价项的状态只能是合作中");
       const id = ctx.db.transaction(() => {
         refuseRepeatedItem(ctx, Number(agreement.agreementId), Number(product.productId), fields.channel);
@@ -185,7 +184,7 @@ export function registerAgreementItems(app: DevApp): void {
       const agreement = managedAgreement(ctx);
       const ids = productIdsOf(ctx);
       const products = ids.map((id) => productFor(ctx, agreement, id));
-      const fields = commonFields(ctx, true);
+      const fields = commonFields(ctx);
       if (ctx.int("status", ITEM_ACTIVE) !== ITEM_ACTIVE) throw serviceMessage("新报价项的状态只能是合作中");
       ctx.db.transaction(() => {
         for (const product of products) {

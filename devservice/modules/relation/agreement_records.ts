@@ -14,6 +14,7 @@ import {
   sql,
 } from "../../framework";
 import { findProduct } from "../product";
+import { figureText } from "../shared/form_fields";
 import { codeName, nameFrom } from "../shared/names";
 import { perAppTables } from "../shared/per_app";
 import { factoryRow, lengthOf, minFactoryJson } from "./relation_records";
@@ -219,21 +220,9 @@ export function exactInteger(
   return Number(big);
 }
 
-/** A field read by `exactInteger`; absent or empty takes `fallback`, or is refused with "请输入…". */
-export function wholeOf(
-  ctx: CallContext,
-  field: string,
-  label: string,
-  min: number,
-  max?: number,
-  fallback?: number,
-): number {
-  const t = ctx.text(field, "");
-  if (t.trim() === "") {
-    if (fallback !== undefined) return fallback;
-    throw serviceMessage(`请输入${label}`);
-  }
-  return exactInteger(t, label, min, max);
+/** A field read by `exactInteger`; absent or empty is refused with "请输入…". */
+export function wholeOf(ctx: CallContext, field: string, label: string, min: number, max?: number): number {
+  return exactInteger(figureText(ctx, field, label, serviceMessage), label, min, max);
 }
 
 /** A code of a table (its index in `names`). */

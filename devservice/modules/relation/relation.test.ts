@@ -191,6 +191,25 @@ describe("relation lists", () => {
 });
 
 describe("quick add with the contact's code", () => {
+  it("refuses a note past 200 characters before the code is spent, and takes 200", async () => {
+    const phone = freshPhone();
+    const code = await codeFor(phone);
+    const name = `备注厂${phone}`;
+    for (const note of ["x".repeat(1 << 20), "长".repeat(201)]) {
+      const r = await post("qno.groupextrelation/add-quick-group-ext-relation", {
+        ...quickForm(phone, code, name),
+        note,
+      });
+      expect(r.json.message).toBe("备注不能超过200个字");
+      expect(one("SELECT 1 FROM factories WHERE name = ?", name)).toBeUndefined();
+    }
+    const r = await post("qno.groupextrelation/add-quick-group-ext-relation", {
+      ...quickForm(phone, code, name),
+      note: "长".repeat(200),
+    });
+    expect(r.status, r.text).toBe(200);
+  });
+
   it("adds the partner in status 0 with the verified number, once per code", async () => {
     const phone = freshPhone();
     const code = await codeFor(phone);

@@ -251,6 +251,8 @@ export function registerRelation(app: DevApp): void {
       const values: Row = {};
       for (const t of QUICK_ADD_TEXTS)
         values[t.field] = checkText(ctx.text(t.field, ""), t.max, t.label, t.empty);
+      // The relation's note, bounded as its other add bounds it.
+      const note = checkText(ctx.text("note", ""), 200, "备注");
       const name = String(values.name).trim();
       const twin = () =>
         ctx
@@ -276,7 +278,7 @@ export function registerRelation(app: DevApp): void {
           factoryId: staff.factoryId,
           relationGroupId: partnerId,
           assistantId: staff.assistantId,
-          note: ctx.text("note", ""),
+          note,
           status: RELATION_NEW,
           origin: ORIGIN_OWN,
           createDate,

@@ -5,7 +5,7 @@
 // refuses in its own way: the organisation catalogs with a plain message, the product catalogs with their
 // exception, so each check takes the refusal of its catalog.
 import { RIGHT } from "../../accounts";
-import { badRequest, type ServiceError, serviceMessage } from "../../errors";
+import { badRequest, serviceMessage } from "../../errors";
 import {
   type CallContext,
   type DevApp,
@@ -20,7 +20,7 @@ import {
 } from "../../framework";
 
 /** How a catalog's refusal reaches the app. */
-export type Refusal = (text: string) => ServiceError;
+export type Refusal = (text: string) => Error;
 
 /** Every change of a catalog needs it; lists need only membership, since other modules' pickers read them. */
 export const CATALOG_RIGHT = RIGHT.settingedit;
@@ -37,6 +37,11 @@ export const STOP_ONLY_MOVES: Record<number, number[]> = { 0: [1] };
 
 // ---------------------------------------------------------------------------------------------------------
 // Checks
+
+/** The longest name of a catalog record. */
+export const CATALOG_NAME_MAX = 40;
+/** The longest text a catalog row's one-line edit dialog takes. */
+export const CATALOG_TEXT_MAX = 75;
 
 /** A name that is not empty or blanks only. */
 export function checkName(value: unknown, message = "请输入名称", refuse: Refusal = serviceMessage): string {
@@ -58,7 +63,7 @@ export function checkLength(
 
 /** The name of an operational type catalog's record: not blank ("名称不能为空") and at most 40 characters. */
 export function checkCatalogName(value: unknown): string {
-  return checkLength(checkName(value, "名称不能为空"), 40, "名称");
+  return checkLength(checkName(value, "名称不能为空"), CATALOG_NAME_MAX, "名称");
 }
 
 /** A code of a table of `count` entries (0 to count - 1). */
@@ -139,6 +144,15 @@ export function uniqueName(
 export function codeColumn(column: string, count: number, what: string): TypedField {
   return { column, read: (text) => checkCode(text, count, what) };
 }
+
+/** A row edit's free text of at most `max` characters. */
+export function textColumn(column: string, max: number, label: string): TypedField {
+  return { column, read: (text) => checkLength(text, max, label) };
+}
+
+/** A name that is not blank (`empty` when it is) and of at most `max` characters. */
+export const boundedName = (max: number, empty?: string) => (text: unknown) =>
+  checkLength(checkName(text, empty), max, "名称");
 
 // ---------------------------------------------------------------------------------------------------------
 // Calls

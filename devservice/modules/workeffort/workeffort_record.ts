@@ -34,6 +34,7 @@ import {
   STEP_SPEC,
   timeOf,
 } from "../product";
+import { boundedText, type FigureRule, figureField } from "../shared/form_fields";
 import { onceWithin } from "../shared/retries";
 import { productionWork, transferWork } from "./order_kinds";
 import { PRODUCTION_CLASS_TYPE, WORKEFFORT_SPEC } from "./workeffort";
@@ -101,14 +102,12 @@ export const RECORD_REFUSED = {
 const refuse = (text: string) => shownException("me.lumetra.qno.exception.WorkeffortRecordException", text);
 const minuteNow = () => nowText().slice(0, 16);
 
-/** A quantity field x 10,000 (absent is 0): a text of digits within the exact integer range, never negative. */
-export function quantityOf(ctx: CallContext, name: string, label: string): number {
-  const t = ctx.text(name, "0").trim();
-  if (!/^\d+$/.test(t)) throw refuse(RECORD_REFUSED.whole(label));
-  const n = Number(t);
-  if (!Number.isSafeInteger(n)) throw refuse(RECORD_REFUSED.range(label));
-  return n;
-}
+/** A quantity field x 10,000: digits within the exact integer range, never negative; blank or absent refused. */
+export const quantityOf = (ctx: CallContext, name: string, label: string, rule?: FigureRule): number =>
+  figureField(ctx, name, label, refuse, rule);
+
+/** A record's or an acceptance's note: "备注不能超过300个字". */
+const noteOf = (ctx: CallContext) => boundedText(ctx, "note", "备注", refuse);
 
 /** "yyyy-MM-dd HH:mm" of a real day and time; empty is now (or "" where `emptyIs` says so). */
 function minuteOf(ctx: CallContext, name: string, emptyIs: "now" | "empty"): string {
@@ -215,17 +214,19 @@ export function registerWorkeffortRecord(app: DevApp): void {
     const workeffortId = idOf(ctx, "workeffortId");
     const assistantId = idOf(ctx, "assistantId");
     fixedCode(ctx, "status", RECORD_NEW);
+    // The quick record table's add sends none of the figures: the worker fills them in afterwards.
+    const figure = (name: string, label: string) => quantityOf(ctx, name, label, { absentIsZero: true });
     const values: Row = {
-      quantity: quantityOf(ctx, "quantity", "数量"),
-      defectiveQuantity: quantityOf(ctx, "defectiveQuantity", "不良品数量"),
-      badQuantity: quantityOf(ctx, "badQuantity", "报废数量"),
-      deliverable: ctx.has("deliverable") ? quantityOf(ctx, "deliverable", "应交数量") : undefined,
-      weight: String(quantityOf(ctx, "weight", "重量")),
-      interrupt: quantityOf(ctx, "interrupt", "中断"),
-      worktime: quantityOf(ctx, "worktime", "工作时长"),
+      quantity: figure("quantity", "数量"),
+      defectiveQuantity: figure("defectiveQuantity", "不良品数量"),
+      badQuantity: figure("badQuantity", "报废数量"),
+      deliverable: ctx.has("deliverable") ? figure("deliverable", "应交数量") : undefined,
+      weight: String(figure("weight", "重量")),
+      interrupt: figure("interrupt", "中断"),
+      worktime: figure("worktime", "工作时长"),
       startDate: minuteOf(ctx, "startStr", "empty"),
       endDate: minuteOf(ctx, "endStr", "empty"),
-      note: ctx.text("note", ""),
+      note: noteOf(ctx),
     };
     // The add of the quick table sends a check time; a new record is not accepted, so it is only checked.
     minuteOf(ctx, "checkStr", "empty");
@@ -318,7 +319,7 @@ export function registerWorkeffortRecord(app: DevApp): void {
     return {
       quantities: checkedQuantities(ctx),
       checkDate: minuteOf(ctx, "checkStr", "now"),
-      note: ctx.text("note", ""),
+      note: noteOf(ctx),
     };
   };
   /** A record still to accept, and not one's own. */
@@ -431,7 +432,7 @@ export function registerWorkeffortRecord(app: DevApp): void {
     const badPlaceId = placeOf(ctx, "badPlaceId", [SCRAP_PLACE, STORAGE]);
     const defectivePlaceId = placeOf(ctx, "defectivePlaceId", [DEFECTIVE_PLACE, STORAGE]);
     const checkDate = minuteOf(ctx, "checkStr", "now");
-    const note = ctx.text("note", "");
+    const note = noteOf(ctx);
     ctx.db.transaction(() => {
       const row = recordOf(ctx, id);
       const effort = effortRow(ctx, int(row.workeffortId));

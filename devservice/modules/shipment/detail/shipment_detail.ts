@@ -8,7 +8,7 @@ import { type CallContext, type DevApp, type FieldEdit, nowText, type Row } from
 import { idOf, ProductionLookup } from "../../product";
 import { onceWithin } from "../../shared/retries";
 import { type MoveKind, PRODUCTION_CLASS_TYPE, WORKEFFORT_SPEC, workeffortsJson } from "../../workeffort";
-import { refuse, worktypeOf } from "../transfer/shipment_rules";
+import { noteOf, refuse, worktypeOf } from "../transfer/shipment_rules";
 import { registerShipmentLock } from "./shipment_detail_lock";
 import {
   CONFIRMED,
@@ -95,7 +95,7 @@ export function transferWorkEdit(ctx: CallContext, app: DevApp, work: Row, path:
   const field = path.slice(path.lastIndexOf("/") + 1);
   if (field === "update-plan-quantity") {
     requireWorkState(work, WORK_EDITABLE);
-    return { planQuantity: figureOf(ctx, "planQuantity", "计划数量", true) };
+    return { planQuantity: figureOf(ctx, "planQuantity", "计划数量", { positive: true }) };
   }
   if (field === "update-actual-start") {
     requireWorkState(work, START_EDITABLE);
@@ -159,18 +159,16 @@ export function registerShipmentDetail(app: DevApp): void {
         if (!staff || int(staff.status) !== 0) throw noSuchRecord("Assistant", String(assistantId));
       }
       const sentWorktype = idOf(ctx, "worktypeId", "0");
-      if (ctx.text("priority", "").trim() === "") throw refuse(DETAIL_REFUSED.priority);
       const priority = figureOf(ctx, "priority", "优先级");
       if (!/^\d{1,2}$/.test(ctx.text("type", "0").trim())) throw refuse("工种类型无效");
-      const planQuantity = figureOf(ctx, "planQuantity", "数量", true);
+      const planQuantity = figureOf(ctx, "planQuantity", "数量", { positive: true });
       const fromPlaceId = placeIdOf(ctx, "fromPlaceId");
       const toPlaceId = placeIdOf(ctx, "toPlaceId");
       const planStartDate = timeField(ctx, "planStart");
       const planFinishDate = timeField(ctx, "planFinish");
       inOrder(planStartDate, planFinishDate, DETAIL_REFUSED.planOrder);
       const uomId = idOf(ctx, "uomId", "0");
-      const note = ctx.text("note", "");
-      if ([...note].length > 300) throw refuse("备注不能超过300个字");
+      const note = noteOf(ctx);
       if (ctx.text("status", "0").trim() !== "0") throw refuse("工单状态无效");
       const id = arrangeOnce(ctx, () =>
         ctx.db.transaction(() => {

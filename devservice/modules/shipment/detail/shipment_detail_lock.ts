@@ -69,7 +69,7 @@ export function registerShipmentLock(app: DevApp): void {
       const productId = idOf(ctx, "productId");
       const placeId = idOf(ctx, "placeId");
       if (ctx.text("productFeatureId", "0").trim() !== "0") throw refuse("产品特征无效");
-      const quantity = figureOf(ctx, "quantity", "数量", true);
+      const quantity = figureOf(ctx, "quantity", "数量", { positive: true });
       const id = holdOnce(ctx, () =>
         ctx.db.transaction(() => {
           const shipment = storedShipment(ctx, app, shipmentId);

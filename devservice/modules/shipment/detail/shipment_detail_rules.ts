@@ -5,6 +5,7 @@ import { noPermission, noSuchRecord } from "../../../errors";
 import type { CallContext, DevApp, ResourceSpec, Row } from "../../../framework";
 import { BASE, findPlace } from "../../place";
 import { idOf, timeOf } from "../../product";
+import { type FigureRule, figureField } from "../../shared/form_fields";
 import { WORKEFFORT_SPEC } from "../../workeffort";
 import { SHIPMENT_STATUS_NAMES, SHIPMENT_TASK_SPEC, shipmentTables } from "../transfer/shipment_records";
 import { mayManage, refuse } from "../transfer/shipment_rules";
@@ -15,7 +16,6 @@ export const WORKING = 2;
 export const PACKING = 2;
 /** `classType` of transfer work (any value but the production's 2). */
 export const TRANSFER_CLASS_TYPE = 1;
-const MAX_EXACT = Number.MAX_SAFE_INTEGER;
 
 /** The task table with what the add screens send beside the declared record. */
 export const DETAIL_TASK_SPEC: ResourceSpec = {
@@ -40,7 +40,6 @@ export const DETAIL_REFUSED = {
   actualStartFirst: "请先设置实际开始时间",
   timeRate: "计时任务没有工价",
   taskStarted: "该任务已有开工或记录的工单，不能移除",
-  priority: "请输入优先级",
   unit: "单位须是任务的单位",
   notWorking: "物料收发单未在工作中",
   removeState: "只能移除新建的工单",
@@ -88,19 +87,9 @@ export function requireState(shipment: Row, states: readonly number[], what: str
   }
 }
 
-/** A figure x 10,000 or x 1,000,000 as sent: digits within the exact range; `positive` also refuses 0. */
-export function figureOf(ctx: CallContext, name: string, label: string, positive = false): number {
-  const t = ctx.text(name, "").trim();
-  if (positive && t === "") throw refuse(`请输入${label}`);
-  const digits = t === "" ? "0" : t;
-  if (!/^\d+$/.test(digits)) {
-    throw refuse(positive ? `${label}必须是大于 0 的整数` : `${label}应为不小于 0 的整数`);
-  }
-  const n = Number(digits);
-  if (n > MAX_EXACT) throw refuse(`${label}超出范围`);
-  if (positive && n === 0) throw refuse(`${label}必须是大于 0 的整数`);
-  return n;
-}
+/** A figure x 10,000 or x 1,000,000 as sent, refused as the transfer order's calls refuse. */
+export const figureOf = (ctx: CallContext, name: string, label: string, rule?: FigureRule): number =>
+  figureField(ctx, name, label, refuse, rule);
 
 /** A time "yyyy-MM-dd HH:mm" of a real day, or "" when none is sent. */
 export function timeField(ctx: CallContext, name: string): string {

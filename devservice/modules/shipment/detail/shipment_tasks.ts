@@ -210,9 +210,10 @@ export function registerShipmentTasks(app: DevApp): void {
     const shipmentId = idOf(ctx, "shipmentId");
     const worktype = worktypeOf(ctx);
     if (!worktype) throw refuse(DETAIL_REFUSED.worktype);
-    const price = figureOf(ctx, "price", "工价");
-    const fine = figureOf(ctx, "fine", "损坏赔偿");
-    const quantity = figureOf(ctx, "quantity", "数量", true);
+    // The add forms send an empty price (a time-rated task's hidden one) or fine as 0.
+    const price = figureOf(ctx, "price", "工价", { blankIsZero: true });
+    const fine = figureOf(ctx, "fine", "损坏赔偿", { blankIsZero: true });
+    const quantity = figureOf(ctx, "quantity", "数量", { positive: true });
     const priority = figureOf(ctx, "priority", "顺序");
     const fromPlaceId = placeIdOf(ctx, "fromPlaceId");
     const toPlaceId = placeIdOf(ctx, "toPlaceId");

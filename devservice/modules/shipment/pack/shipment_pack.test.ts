@@ -252,10 +252,19 @@ describe("a pack's moves", () => {
     ["an os outside 1 and 2", PATHS.cancel, { os: 0 }, 400],
     ["a status other than 0", PATHS.requeue, { status: 2 }, 400],
     ["no device", PATHS.printLabel, { printDeviceName: " " }, 500],
+    ["a megabyte of a device's name", PATHS.printLabel, { printDeviceName: "x".repeat(1 << 20) }, 500],
+    [
+      "a printer's name past 200",
+      PATHS.printWaybill,
+      { total: 1, num: 1, deviceName: "长".repeat(201) },
+      500,
+    ],
   ])("refuses %s", async (_, path, form, status) => {
-    const pack = packIn(path === PATHS.printLabel ? 2 : path === PATHS.requeue ? 3 : 1);
+    const from = { [PATHS.printLabel]: 2, [PATHS.requeue]: 3, [PATHS.printWaybill]: 0 }[path] ?? 1;
+    const pack = packIn(from);
     const r = await post(path, { shipmentPackId: String(pack.shipmentPackId), ...form });
     expect(r.status).toBe(status);
+    if (_.includes("name")) expect(r.text).toContain("打印机名称不能超过200个字");
     expect(stored(pack.shipmentPackId as number)).toEqual(pack);
   });
 

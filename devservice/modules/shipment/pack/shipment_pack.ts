@@ -5,8 +5,10 @@
 import { RIGHT } from "../../../accounts";
 import { badRequest } from "../../../errors";
 import { type CallContext, type DevApp, nowText, type Row, type SqlPart, sql } from "../../../framework";
+import { boundedText } from "../../shared/form_fields";
 import { onceWithin } from "../../shared/retries";
 import { codeOf } from "../transfer/shipment_rules";
+import { MAX_EXPLAIN } from "./shipment_pack_edits";
 import { MAX_PACK_IDS, packIdList } from "./shipment_pack_ids";
 import { registerPackNotices } from "./shipment_pack_notices";
 import { registerShipmentPackQueries } from "./shipment_pack_queries";
@@ -38,6 +40,9 @@ export const PACK_PATHS = {
 export const NOT_ONLINE = "线下包装单没有电商面单";
 export const NO_PRINTER = "请选择打印机";
 export const NO_DEVICE = "请连接打印机";
+/** A printer's name as the device gives it, kept with the print record; bounded as the pack's explanation. */
+const deviceName = (ctx: CallContext, field: string) =>
+  boundedText(ctx, field, "打印机名称", refusePack, MAX_EXPLAIN);
 export const BAD_TEMPLATE = "面单模板须是本店铺在用的模板";
 
 const stateRefusal = (status: number, what: string) =>
@@ -150,9 +155,9 @@ export function registerShipmentPack(app: DevApp): void {
     to: 4,
     online: true,
     fields: (ctx) => {
-      if (ctx.text("printDeviceName", "").trim() === "") throw refusePack(NO_DEVICE);
+      if (deviceName(ctx, "printDeviceName").trim() === "") throw refusePack(NO_DEVICE);
     },
-    also: (ctx, row) => recordPrint(ctx, row, "label", ctx.text("printDeviceName")),
+    also: (ctx, row) => recordPrint(ctx, row, "label", deviceName(ctx, "printDeviceName")),
   });
   move(PACK_PATHS.printSingle, {
     what: "打印面单",
@@ -171,14 +176,14 @@ export function registerShipmentPack(app: DevApp): void {
     fields: (ctx) => {
       const total = boundedInt(ctx, "total", 1, MAX_PACK_IDS);
       boundedInt(ctx, "num", 1, total);
-      if (ctx.text("deviceName", "").trim() === "") throw refusePack(NO_PRINTER);
+      if (deviceName(ctx, "deviceName").trim() === "") throw refusePack(NO_PRINTER);
     },
     set: (ctx, row) => ({
       ...(String(row.waybillCode ?? "") === "" ? takeWaybill(ctx.db, row) : {}),
       printDate: nowText(),
       onLinestatus: 1,
     }),
-    also: (ctx, row) => recordPrint(ctx, row, "batch", ctx.text("deviceName")),
+    also: (ctx, row) => recordPrint(ctx, row, "batch", deviceName(ctx, "deviceName")),
   });
   move(PACK_PATHS.suspend, { what: "暂停", from: [0], to: 1 });
   move(PACK_PATHS.resume, { what: "重新发货", from: [1], to: 0 });

@@ -21,6 +21,7 @@ import { workeffortsJson } from "../../workeffort";
 import {
   DETAIL_REFUSED,
   DETAIL_TASK_SPEC,
+  figureOf,
   inOrder,
   int,
   OPEN_ORDER,
@@ -211,7 +212,7 @@ export function registerShipmentQuick(app: DevApp): void {
   app.call(
     "POST",
     QUICK_PATHS.taskQuantity,
-    (ctx) => editTask(ctx, () => ({ quantity: wholeQuantity(ctx, "quantity") })),
+    (ctx) => editTask(ctx, () => ({ quantity: figureOf(ctx, "quantity", "数量") })),
     factory,
   );
 
@@ -284,11 +285,4 @@ export function registerShipmentQuick(app: DevApp): void {
   registerShipmentNotes(app);
   registerShipmentQuickImport(app);
   seedShipmentQuick(app);
-}
-
-/** A whole quantity x 10,000, 0 allowed, within the exact range. */
-function wholeQuantity(ctx: CallContext, name: string): number {
-  const t = ctx.text(name, "").trim();
-  if (!/^\d{1,16}$/.test(t) || Number(t) > Number.MAX_SAFE_INTEGER) throw refuse(QUICK_REFUSED.quantity);
-  return Number(t);
 }

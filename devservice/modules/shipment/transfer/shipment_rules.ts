@@ -29,7 +29,7 @@ export function ownStaff(ctx: CallContext, field = "assistantId"): number {
 
 /** A quantity x 10,000 as sent: a whole number, not negative (0 is allowed). */
 export function quantityOf(ctx: CallContext): number {
-  const t = ctx.text("quantity", "");
+  const t = ctx.text("quantity", "").trim();
   if (t === "") throw refuse(QUANTITY_EMPTY);
   if (!/^\d+$/.test(t) || !Number.isSafeInteger(Number(t))) throw refuse(QUANTITY_BAD);
   return Number(t);
