@@ -112,6 +112,25 @@ async function foreignProduct(page: Page): Promise<string> {
     uomId: String(uom.uomId),
     name: "外厂支架",
     type: "4",
+    // The figures every add form sends, empty ones as 0.
+    ...Object.fromEntries(
+      [
+        "warranty",
+        "minInventory",
+        "maxInventory",
+        "promiseTotal",
+        "requirementMethod",
+        "productWidth",
+        "productHeight",
+        "productDepth",
+        "productWeight",
+        "productDiameter",
+        "shippingWidth",
+        "shippingHeight",
+        "shippingDepth",
+        "shippingWeight",
+      ].map((k) => [k, "0"]),
+    ),
   });
   return String(product.productId);
 }
