@@ -7,6 +7,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { DEMO_AUTH, idNamed, sharedService, staffIdOf } from "../../test_support";
+import { NOTE_TEXT_MAX } from "../order/order_notes";
 import { SIZE_LABELS } from "../product/product_edit";
 import { SIZE_KEYS } from "../product/product_records";
 import { placeOfBase } from "../production/production_seed";
@@ -34,7 +35,7 @@ const TABLES = [
 ];
 const TABLES_TOO = [
   ...["agreement_price_rules", "product_assocs", "positions", "kpi_items", "timetables"],
-  ...["orders", "order_changes"],
+  ...["orders", "order_changes", "order_notes"],
 ];
 const snapshot = () =>
   [...TABLES, ...TABLES_TOO].map((t) => svc.db.prepare(`SELECT * FROM ${t} ORDER BY 1`).all());
@@ -242,6 +243,9 @@ const runningLine = async (): Promise<Form> => {
   const { orderId, orderItemId } = line;
   return { orderId, orderItemId, assistantId: staff("13800000000"), value: orderItemId };
 };
+
+/** A remark of the order-note catalog, its text its own. */
+const orderNoteForm = (): Form => ({ note: `数字备注${++made}`, order: 3, type: 0 });
 
 /** A free text, its label and its bound in characters. */
 type Text = [name: string, label: string, max: number];
@@ -469,6 +473,28 @@ const ROWS: Row[] = [
       fields: [],
       texts: [["note", label, max]],
       form: async () => ({ ...(await runningLine()), type, note: "客户改单" }),
+    }),
+  ),
+  {
+    path: "qno.ordernote/add-order-note",
+    fields: [["order", "序号"]],
+    texts: [["note", "内容", NOTE_TEXT_MAX]],
+    form: orderNoteForm,
+  },
+  ...(
+    [
+      ["update-order-note-note", "note"],
+      ["update-order-note-order", "order"],
+    ] as const
+  ).map(
+    ([path, name]): Row => ({
+      path: `qno.ordernote/${path}`,
+      fields: name === "order" ? [["order", "序号"]] : [],
+      texts: name === "note" ? [["note", "内容", NOTE_TEXT_MAX]] : [],
+      form: async () => ({
+        orderNoteId: (await ok("qno.ordernote/add-order-note", orderNoteForm())).orderNoteId,
+        [name]: name === "order" ? 7 : `改${++made}`,
+      }),
     }),
   ),
   {
