@@ -7,6 +7,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { DEMO_AUTH, sharedService } from "../../test_support";
 import { CATALOG_NAME_MAX } from "../shared/catalog";
+import { type FieldRow, type Figure, type Form, fieldTables } from "../shared/field_table_test_support";
 import { NOTE_MAX } from "../shared/form_fields";
 import { SEED_PLACES } from "./place";
 import { ADDRESS_MAX, DESCRIPTION_MAX, NAME_MAX } from "./place_edit";
@@ -14,7 +15,6 @@ import { PLACE_TYPE_NAME_MAX } from "./place_type";
 import { COST_DESCRIPTION_MAX, COST_NAME_MAX, USE_NOTE_MAX } from "./place_use";
 
 const FACTORY = 30101;
-type Form = Record<string, string | number>;
 const svc = sharedService({}, { quiet: true });
 const one = <T>(q: string, ...params: unknown[]) => svc.db.prepare(q).get(...params) as T;
 const post = (path: string, form: Form) =>
@@ -75,13 +75,8 @@ const newPlace = (): Form => ({
   status: 1,
 });
 
-/** A figure: its name, and the message a blank, spaced or missing one is refused with. */
-type Figure = [name: string, refusal: string];
-/** A free text, its label and its bound in characters. */
-type Text = [name: string, label: string, max: number];
-type Row = { path: string; fields: Figure[]; texts: Text[]; form: () => Form };
 const whole = (name: string, label: string): Figure => [name, `${label}应为不小于 0 的整数`];
-const ROWS: Row[] = [
+const ROWS: FieldRow[] = [
   {
     path: "qno.place/add-place",
     fields: [],
@@ -120,7 +115,7 @@ const ROWS: Row[] = [
       ["update-place-address", "address", "地址", ADDRESS_MAX],
     ] as const
   ).map(
-    ([path, name, label, max]): Row => ({
+    ([path, name, label, max]): FieldRow => ({
       path: `qno.place/${path}`,
       fields: [],
       texts: [[name, label, max]],
@@ -184,14 +179,6 @@ const ROWS: Row[] = [
   },
 ];
 
-const refusedUnchanged = async (path: string, form: Form, message: string) => {
-  const before = snapshot();
-  const r = await post(path, form);
-  expect(r.status, r.text.slice(0, 200)).not.toBe(200);
-  expect(String(r.json?.exception ?? r.json?.message), r.text.slice(0, 200)).toBe(message);
-  expect(snapshot()).toEqual(before);
-};
-
 /** The labels the places' sources hand to the bounded-text and whole-number readers. */
 function labelsInSources(): string[] {
   const found = new Set<string>();
@@ -215,36 +202,4 @@ describe("the places' fields", () => {
   });
 });
 
-describe("the places' figures", () => {
-  it.each(ROWS.filter((r) => r.fields.length > 0).map((r) => [r.path, r] as const))(
-    "%s: a blank, spaced or missing figure is refused and changes nothing",
-    async (path, row) => {
-      const good = row.form();
-      for (const [name, refusal] of row.fields) {
-        const { [name]: _, ...without } = good;
-        for (const form of [{ ...good, [name]: "" }, { ...good, [name]: "  " }, without])
-          await refusedUnchanged(path, form, refusal);
-      }
-      const r = await post(path, good);
-      expect(r.status, r.text).toBe(200);
-    },
-  );
-});
-
-describe("the places' free texts", () => {
-  it.each(ROWS.map((r) => [r.path, r] as const))(
-    "%s: a megabyte of text is refused with its bound and changes nothing; the bound itself is taken",
-    async (path, row) => {
-      const good = row.form();
-      for (const [name, label, max] of row.texts) {
-        for (const text of ["x".repeat(1 << 20), "长".repeat(max + 1)])
-          await refusedUnchanged(path, { ...good, [name]: text }, `${label}不能超过${max}个字`);
-      }
-      // The row's own character, so that no two rows' full names meet.
-      const mark = String.fromCodePoint(0x4e00 + ROWS.indexOf(row));
-      const full = Object.fromEntries(row.texts.map(([name, , max]) => [name, mark.repeat(max)]));
-      const r = await post(path, { ...good, ...full });
-      expect(r.status, r.text).toBe(200);
-    },
-  );
-});
+fieldTables("the places'", ROWS, { post, snapshot, bound: (label, max) => `${label}不能超过${max}个字` });

@@ -7,6 +7,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { DEMO_AUTH, sharedService, staffIdOf } from "../../test_support";
+import { type FieldRow, type Form, fieldTables, type Text } from "../shared/field_table_test_support";
 import { NAME_MAX, NOTE_MAX } from "./production";
 import { DETAIL_REFUSED, SHORT_NOTE_MAX } from "./production_detail";
 import { SEED_DETAIL } from "./production_detail_seed";
@@ -14,7 +15,6 @@ import { SEED_PRODUCTION } from "./production_seed";
 import { SEED_WORKEFFORT } from "./workeffort_seed";
 
 const FACTORY = 30101;
-type Form = Record<string, string | number>;
 const svc = sharedService({}, { quiet: true });
 const one = <T>(q: string, ...params: unknown[]) => svc.db.prepare(q).get(...params) as T;
 const all = <T>(q: string, ...params: unknown[]) => svc.db.prepare(q).all(...params) as T[];
@@ -119,14 +119,9 @@ const creation = (): Form => {
   };
 };
 
-/** A figure: its name, and the message a blank, spaced or missing one is refused with. */
-type Figure = [name: string, refusal: string];
-/** A free text, its label and its bound in characters. */
-type Text = [name: string, label: string, max: number];
-type Row = { path: string; fields: Figure[]; texts: Text[]; form: () => Form };
 const asked = (label: string) => `请输入${label}`;
 const NOTE: Text = ["note", "备注", NOTE_MAX];
-const ROWS: Row[] = [
+const ROWS: FieldRow[] = [
   {
     path: "qno.production/add-production",
     fields: [["quantity", asked("数量")]],
@@ -193,7 +188,7 @@ const ROWS: Row[] = [
     }),
   },
   ...[2, 3].map(
-    (type): Row => ({
+    (type): FieldRow => ({
       path: "qno.productionroutingconfig/add-production-routing-config",
       // The quantity per unit of the product (2) or a by-product (3); blank is no quantity, never 0.
       fields: [["value", DETAIL_REFUSED.configQuantity]],
@@ -219,7 +214,7 @@ const ROWS: Row[] = [
       ["qno.production/update-production-demand", "demand", "需求", NOTE_MAX],
     ] as const
   ).map(
-    ([path, name, label, max]): Row => ({
+    ([path, name, label, max]): FieldRow => ({
       path,
       fields: [],
       texts: [[name, label, max]],
@@ -236,14 +231,6 @@ const ROWS: Row[] = [
     }),
   },
 ];
-
-const refusedUnchanged = async (path: string, form: Form, message: string) => {
-  const before = snapshot();
-  const r = await post(path, form);
-  expect(r.status, r.text.slice(0, 200)).not.toBe(200);
-  expect(r.json.exception, r.text.slice(0, 200)).toBe(message);
-  expect(snapshot()).toEqual(before);
-};
 
 /** The (field, message) pairs the order's sources hand to the shared figure reader. */
 function figuresInSources(): string[] {
@@ -263,34 +250,10 @@ describe("the production change calls' figures", () => {
     expect(read.length).toBeGreaterThanOrEqual(3);
     expect(read.filter((pair) => !covered.has(pair))).toEqual([]);
   });
-
-  it.each(ROWS.filter((r) => r.fields.length > 0).map((r) => [r.path, r] as const))(
-    "%s: a blank, spaced or missing figure is refused and changes nothing",
-    async (path, row) => {
-      const good = row.form();
-      for (const [name, refusal] of row.fields) {
-        const { [name]: _, ...without } = good;
-        for (const form of [{ ...good, [name]: "" }, { ...good, [name]: "  " }, without])
-          await refusedUnchanged(path, form, refusal);
-      }
-      const r = await post(path, good);
-      expect(r.status, r.text).toBe(200);
-    },
-  );
 });
 
-describe("the production change calls' free texts", () => {
-  it.each(ROWS.filter((r) => r.texts.length > 0).map((r) => [r.path, r] as const))(
-    "%s: a megabyte of text is refused with its bound and changes nothing; the bound itself is taken",
-    async (path, row) => {
-      const good = row.form();
-      for (const [name, label, max] of row.texts) {
-        for (const text of ["x".repeat(1 << 20), "长".repeat(max + 1)])
-          await refusedUnchanged(path, { ...good, [name]: text }, `${label}不能超过${max}个字`);
-      }
-      const full = Object.fromEntries(row.texts.map(([name, , max]) => [name, "长".repeat(max)]));
-      const r = await post(path, { ...good, ...full });
-      expect(r.status, r.text).toBe(200);
-    },
-  );
+fieldTables("the production change calls'", ROWS, {
+  post,
+  snapshot,
+  bound: (label, max) => `${label}不能超过${max}个字`,
 });

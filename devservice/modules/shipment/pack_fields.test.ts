@@ -7,12 +7,18 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { VEHICLE_LOAD_PATHS } from "../../../src/wire/shipment/paths";
 import { DEMO_AUTH, sharedService } from "../../test_support";
+import {
+  type FieldRow,
+  type Figure,
+  type Form,
+  fieldTables,
+  type Text,
+} from "../shared/field_table_test_support";
 import { EDIT_PATHS, MAX_EXPLAIN } from "./pack/shipment_pack_edits";
 import { MAX_TEXT } from "./vehicle/vehicle_load";
-import { addForm, FACTORY, messageOf, vehicleCalls } from "./vehicle/vehicle_load_test_support";
+import { addForm, FACTORY, vehicleCalls } from "./vehicle/vehicle_load_test_support";
 import { BAD_WEIGHT, MAX_NOTE, MAX_WAYBILL, VEHICLE_PACK_PATHS } from "./vehicle/vehicle_pack";
 
-type Form = Record<string, string | number>;
 const svc = sharedService({}, { quiet: true });
 const v = vehicleCalls(svc);
 const post = (path: string, form: Form) =>
@@ -49,19 +55,14 @@ const lineOf = (packId: number) =>
     )?.id,
   );
 
-/** A figure: its name, and the message a blank, spaced or missing one is refused with. */
-type Figure = [name: string, refusal: string];
-/** A free text, the message past its bound and the bound in characters. */
-type Text = [name: string, label: string, max: number];
-type Row = { path: string; fields: Figure[]; texts: Text[]; form: () => Form };
 /** A field edit of a fresh pack. */
-const packEdit = (path: string, fields: Figure[], texts: Text[], value: Form): Row => ({
+const packEdit = (path: string, fields: Figure[], texts: Text[], value: Form): FieldRow => ({
   path,
   fields,
   texts,
   form: () => ({ shipmentPackId: newPack(), ...value }),
 });
-const ROWS: Row[] = [
+const ROWS: FieldRow[] = [
   packEdit(EDIT_PATHS.explain, [], [["explain", "包装说明", MAX_EXPLAIN]], { explain: "易碎" }),
   packEdit(EDIT_PATHS.packNum, [["packNum", "请输入正确的箱号"]], [], { packNum: 1 }),
   packEdit(EDIT_PATHS.totalPack, [["totalPack", "请输入正确的总箱数"]], [], { totalPack: 3 }),
@@ -90,14 +91,6 @@ const ROWS: Row[] = [
   },
 ];
 
-const refusedUnchanged = async (path: string, form: Form, message: string) => {
-  const before = snapshot();
-  const r = await post(path, form);
-  expect(r.status, r.text.slice(0, 200)).not.toBe(200);
-  expect(messageOf(r), r.text.slice(0, 200)).toBe(message);
-  expect(snapshot()).toEqual(before);
-};
-
 /** The fields the packs' and loads' sources hand to their figure and text readers by name. */
 function readInSources(): string[] {
   const found = new Set<string>();
@@ -120,34 +113,8 @@ describe("the packs' and vehicle loads' fields", () => {
   });
 });
 
-describe("the pack edits' figures", () => {
-  it.each(ROWS.filter((r) => r.fields.length > 0).map((r) => [r.path, r] as const))(
-    "%s: a blank, spaced or missing figure is refused and changes nothing",
-    async (path, row) => {
-      const good = row.form();
-      for (const [name, refusal] of row.fields) {
-        const { [name]: _, ...without } = good;
-        for (const form of [{ ...good, [name]: "" }, { ...good, [name]: "  " }, without])
-          await refusedUnchanged(path, form, refusal);
-      }
-      const r = await post(path, good);
-      expect(r.status, r.text).toBe(200);
-    },
-  );
-});
-
-describe("the packs' and vehicle loads' free texts", () => {
-  it.each(ROWS.filter((r) => r.texts.length > 0).map((r) => [r.path, r] as const))(
-    "%s: a megabyte of text is refused with its bound and changes nothing; the bound itself is taken",
-    async (path, row) => {
-      const good = row.form();
-      for (const [name, label, max] of row.texts) {
-        for (const text of ["x".repeat(1 << 20), "长".repeat(max + 1)])
-          await refusedUnchanged(path, { ...good, [name]: text }, `${label}不能超过 ${max} 个字`);
-      }
-      const full = Object.fromEntries(row.texts.map(([name, , max]) => [name, "长".repeat(max)]));
-      const r = await post(path, { ...good, ...full });
-      expect(r.status, r.text).toBe(200);
-    },
-  );
+fieldTables("the packs' and vehicle loads'", ROWS, {
+  post,
+  snapshot,
+  bound: (label, max) => `${label}不能超过 ${max} 个字`,
 });

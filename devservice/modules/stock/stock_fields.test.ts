@@ -5,12 +5,12 @@
 import { describe, expect, it } from "vitest";
 import { StockPaths as P } from "../../../src/wire/stock/paths";
 import { DEMO_AUTH, sharedService, staffIdOf } from "../../test_support";
+import { type FieldRow, type Form, fieldTables, type Text } from "../shared/field_table_test_support";
 import { REFUSED } from "./stock_rules";
 
 const svc = sharedService({}, { quiet: true });
 const F = 30101;
 const UNIT = 10_000;
-type Form = Record<string, string | number>;
 
 const one = <T>(q: string, ...args: unknown[]) => svc.db.prepare(q).get(...args) as T;
 const all = <T>(q: string, ...args: unknown[]) => svc.db.prepare(q).all(...args) as T[];
@@ -102,8 +102,9 @@ const booking = async (path: string, form: Form, key: string): Promise<Form> => 
   return { [key]: r.json[key] };
 };
 
-type Row = { path: string; figure?: string; note?: boolean; form: () => Form | Promise<Form> };
-const ROWS: Row[] = [
+/** A stock form's own fields and the rest as the caller sends them: his own staff id, a fresh quantity, no note. */
+type StockRow = { path: string; figure: string; note?: boolean; form: () => Form | Promise<Form> };
+const STOCK_ROWS: StockRow[] = [
   {
     path: P.addOrderPutin,
     figure: REFUSED.quantity,
@@ -177,22 +178,15 @@ const ROWS: Row[] = [
   },
 ];
 
-/** The row's form as the caller sends it: the caller's own staff id, a quantity of its own, an empty note. */
-const formOf = async (row: Row): Promise<Form> => ({
-  assistantId: me(),
-  quantity: quantity(),
-  note: "",
-  ...(await row.form()),
-});
-const refusedUnchanged = async (path: string, form: Form, message: string) => {
-  const before = snapshot();
-  const r = await post(path, form);
-  expect(r.status, r.text.slice(0, 200)).not.toBe(200);
-  expect(r.json.message, r.text.slice(0, 200)).toBe(message);
-  expect(snapshot()).toEqual(before);
-};
+const NOTE: Text = ["note", "备注", 200];
+const ROWS: FieldRow[] = STOCK_ROWS.map((row) => ({
+  path: row.path,
+  fields: [["quantity", row.figure]],
+  texts: row.note ? [NOTE] : [],
+  form: async () => ({ assistantId: me(), quantity: quantity(), note: "", ...(await row.form()) }),
+}));
 
-describe("the stock change calls' quantities and notes", () => {
+describe("the stock change calls", () => {
   it("has a row for every stock call that adds", () => {
     const adds = Object.entries(P)
       .filter(([key]) => key.startsWith("add"))
@@ -201,27 +195,10 @@ describe("the stock change calls' quantities and notes", () => {
     expect(adds.length).toBeGreaterThan(10);
     expect(adds.filter((path) => !covered.has(path))).toEqual([]);
   });
+});
 
-  it.each(ROWS.filter((r) => r.figure).map((r) => [r.path, r] as const))(
-    "%s: a blank, spaced or missing quantity is refused and changes nothing",
-    async (path, row) => {
-      const good = await formOf(row);
-      const { quantity: _, ...without } = good;
-      for (const form of [{ ...good, quantity: "" }, { ...good, quantity: "  " }, without])
-        await refusedUnchanged(path, form, row.figure ?? "");
-      const r = await post(path, good);
-      expect(r.status, r.text).toBe(200);
-    },
-  );
-
-  it.each(ROWS.filter((r) => r.note).map((r) => [r.path, r] as const))(
-    "%s: a megabyte of note is refused with its bound and changes nothing; the bound itself is taken",
-    async (path, row) => {
-      const good = await formOf(row);
-      for (const note of ["x".repeat(1 << 20), "长".repeat(201)])
-        await refusedUnchanged(path, { ...good, note }, REFUSED.note);
-      const r = await post(path, { ...good, note: "长".repeat(200) });
-      expect(r.status, r.text).toBe(200);
-    },
-  );
+fieldTables("the stock change calls'", ROWS, {
+  post,
+  snapshot,
+  bound: (label, max) => `${label}不能超过 ${max} 个字`,
 });
