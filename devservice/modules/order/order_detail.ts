@@ -32,6 +32,7 @@ import {
   requireOwnStaffId,
 } from "../relation";
 import { registerDownload } from "../shared/files";
+import { figureText } from "../shared/form_fields";
 import { codeName } from "../shared/names";
 import { seedOrderDetail } from "./order_detail_seed";
 import { deleteNested, nestedOf, nestedTables, staffName } from "./order_nested";
@@ -492,16 +493,12 @@ export function registerOrderDetail(app: DevApp): void {
   lineEdit(orderitemCalls.updateOrderItemQuantity, (ctx, _line, order) => {
     if (!isOwn(order) || int(order.status) !== CREATED || ![0, 1].includes(int(order.type)))
       throw serviceMessage("只有新建的自下销售或采购订单可以修改数量");
-    const value = ctx.text("quantity", "").trim();
-    if (value === "") throw serviceMessage("请输入数量");
-    return { quantity: exactInteger(value, "数量", 1) };
+    return { quantity: exactInteger(figureText(ctx, "quantity", "数量", serviceMessage), "数量", 1) };
   });
   lineEdit(orderitemCalls.updateOrderItemFinalPrice, (ctx, _line, order) => {
     if (!isOwn(order) || int(order.status) !== CREATED)
       throw serviceMessage("只有新建的自下订单可以修改价格");
-    const value = ctx.text("finalPrice", "").trim();
-    if (value === "") throw serviceMessage("请输入价格");
-    return { finalPrice: exactInteger(value, "价格", 0) };
+    return { finalPrice: exactInteger(figureText(ctx, "finalPrice", "价格", serviceMessage), "价格", 0) };
   });
   lineEdit(
     orderitemCalls.updateGroupExtRelationDepartment,

@@ -7,7 +7,7 @@ import { serviceMessage } from "../../errors";
 import type { CallContext, DevApp, Resource, ResourceSpec } from "../../framework";
 import { factoryIdNamed, OTHER_FACTORY_NAME } from "../affairs";
 import { seedDemoFactory } from "../factory";
-import { checkCode, checkName, checkUnique, stopStart } from "../shared/catalog";
+import { checkCode, checkLength, checkName, checkUnique, stopStart } from "../shared/catalog";
 
 /** Sale, purchase and processing orders. */
 const NOTE_TYPE_COUNT = 3;
@@ -24,9 +24,11 @@ export const ORDER_NOTE_SPEC: ResourceSpec = {
   firstId: 78101,
 };
 
-/** The remark: not blank. */
+export const NOTE_TEXT_MAX = 40;
+
+/** The remark: not blank, and no longer than the card's edit dialog takes, so that every remark can be edited. */
 function checkNote(value: unknown): string {
-  return checkName(value, "请输入内容");
+  return checkLength(checkName(value, "请输入内容"), NOTE_TEXT_MAX, "内容");
 }
 
 /** The sequence number: a whole number of at most nine digits, given as decimal text. */

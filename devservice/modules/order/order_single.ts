@@ -16,6 +16,7 @@ import {
   requireRelationWith,
   textOf,
 } from "../relation";
+import { figureText } from "../shared/form_fields";
 import { onceWithin } from "../shared/retries";
 import { ORDER_MANAGE_CODES } from "./order_add";
 import { orderTimeOf } from "./order_detail";
@@ -41,16 +42,12 @@ export const PROCESSING_REF_SPEC: ResourceSpec = {
 
 /** A quantity (x 10,000): a whole number above 0 within the exact range. */
 function quantityOf(ctx: CallContext): number {
-  const t = ctx.text("quantity", "").trim();
-  if (t === "") throw serviceMessage("请输入数量");
-  return exactInteger(t, "数量", 1);
+  return exactInteger(figureText(ctx, "quantity", "数量", serviceMessage), "数量", 1);
 }
 
 /** A price (x 1,000,000): a whole number at or above 0 within the exact range. */
 function priceOf(ctx: CallContext): number {
-  const t = ctx.text("finalPrice", "").trim();
-  if (t === "") throw serviceMessage("请输入最终单价");
-  return exactInteger(t, "最终单价", 0);
+  return exactInteger(figureText(ctx, "finalPrice", "最终单价", serviceMessage), "最终单价", 0);
 }
 
 /** The fields both calls check alike: right, type, status, stock mode, the responsible, numbers and texts. */

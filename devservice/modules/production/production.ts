@@ -26,6 +26,7 @@ import {
   STEP_IN_USE,
   timeOf,
 } from "../product";
+import { figureText } from "../shared/form_fields";
 import { onceWithin } from "../shared/retries";
 import { registerWork } from "./production_detail_work";
 import {
@@ -60,7 +61,6 @@ export const REFUSED = {
   transit: "请选择中转库位",
   scrap: "请选择报废品库位",
   placeKind: "所选库位的类型不符",
-  quantity: "请输入数量",
   quantityWhole: "数量应为大于 0 的整数",
   quantityMax: "生产数量必须少于10万,请分批下单",
   unit: "单位须是产品的单位",
@@ -311,8 +311,7 @@ export function registerProduction(app: DevApp): void {
     const placeId = placeOf(ctx, "placeId", [BASE.storage], mode === 0 ? REFUSED.transit : undefined);
     const defectivePlaceId = placeOf(ctx, "defectivePlaceId", [BASE.defective, BASE.storage]);
     const badPlaceId = placeOf(ctx, "badPlaceId", [BASE.scrap, BASE.storage], REFUSED.scrap);
-    const q = ctx.text("quantity", "").trim();
-    if (q === "") throw refuse(REFUSED.quantity);
+    const q = figureText(ctx, "quantity", "数量", refuse);
     if (!/^\d{1,15}$/.test(q) || Number(q) <= 0) throw refuse(REFUSED.quantityWhole);
     const quantity = Number(q);
     if (quantity > PRODUCTION_MAX) throw refuse(REFUSED.quantityMax);

@@ -18,7 +18,7 @@ import { badRequest, noPermission, noSuchRecord } from "../../errors";
 import { type CallContext, type DevApp, nowText, type Row } from "../../framework";
 import { BASE, findPlace } from "../place";
 import { divRound, idOf, ProductionLookup, STEP_IN_USE, stepJson } from "../product";
-import { boundedText, DIALOG_TEXT_MAX } from "../shared/form_fields";
+import { boundedText, DIALOG_TEXT_MAX, figureText } from "../shared/form_fields";
 import { onceWithin } from "../shared/retries";
 import { productInventoryJson, writeMovement } from "../stock";
 import { NOTE_MAX, PRODUCTION_MAX, REFUSED, refuse } from "./production";
@@ -66,7 +66,6 @@ export const DETAIL_REFUSED = {
   slaveStep: "从工艺的物料不能退料",
   outsourcedStep: "外发加工工序的物料不能退料",
   lineNotHere: "该物料不是本生产单工序的物料",
-  returnQuantity: "请输入退还数量",
   returnWhole: "退还数量应为大于 0 的整数",
   returnTooMuch: "退还数量不能超过已领未退的数量",
   returnPlace: "请选择退回库位",
@@ -94,8 +93,7 @@ function limited(value: string, max: number, refusal: string): string {
 
 /** A production quantity x 10,000: a whole number from 1 to the largest order. */
 function quantityOf(ctx: CallContext): bigint {
-  const q = ctx.text("quantity", "").trim();
-  if (q === "") throw refuse(REFUSED.quantity);
+  const q = figureText(ctx, "quantity", "数量", refuse);
   if (!/^\d{1,15}$/.test(q) || BigInt(q) <= 0n) throw refuse(REFUSED.quantityWhole);
   if (BigInt(q) > BigInt(PRODUCTION_MAX)) throw refuse(REFUSED.quantityMax);
   return BigInt(q);
@@ -538,8 +536,7 @@ export function registerProductionDetail(app: DevApp): void {
         const step = stepOf(ctx, int(routing.routingTaskId));
         if (int(step?.slave) !== 0) throw refuse(DETAIL_REFUSED.slaveStep);
         if (int(step?.operType) === OUTSOURCED) throw refuse(DETAIL_REFUSED.outsourcedStep);
-        const q = ctx.text("quantity", "").trim();
-        if (q === "") throw refuse(DETAIL_REFUSED.returnQuantity);
+        const q = figureText(ctx, "quantity", "退还数量", refuse);
         if (!/^\d{1,15}$/.test(q) || BigInt(q) <= 0n) throw refuse(DETAIL_REFUSED.returnWhole);
         const picked = ctx
           .prepare(

@@ -7,6 +7,7 @@ import { badRequest, noPermission, noSuchRecord, shownException } from "../../er
 import { type CallContext, type DevApp, nowText, type ResourceSpec, type Row, sql } from "../../framework";
 import { requirePlace } from "../place";
 import { findProduct, idText, int, ProductionLookup, productJson } from "../product";
+import { figureText } from "../shared/form_fields";
 import { onceWithin } from "../shared/retries";
 import { productInventoryJson, writeMovement } from "../stock";
 import { WE_REFUSED, WORKEFFORT_STARTED } from "../workeffort";
@@ -72,8 +73,7 @@ export function registerProductionLocks(app: DevApp): void {
       const lineId = idText(ctx.text("routingTaskProductId").trim(), "routingTaskProductId");
       const productionId = idText(ctx.text("productionId").trim(), "productionId");
       const placeId = idText(ctx.text("placeId").trim(), "placeId");
-      const q = ctx.text("quantity", "").trim();
-      if (q === "") throw refuse(WE_REFUSED.quantity);
+      const q = figureText(ctx, "quantity", "领取数量", refuse);
       if (!/^\d{1,15}$/.test(q) || BigInt(q) <= 0n) throw refuse(WE_REFUSED.quantityWhole);
       const quantity = Number(q);
       const id = lockOnce(ctx, () =>

@@ -7,6 +7,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { DEMO_AUTH, idNamed, sharedService, staffIdOf } from "../../test_support";
+import { NOTE_TEXT_MAX } from "../order/order_notes";
 import { SIZE_LABELS } from "../product/product_edit";
 import { SIZE_KEYS } from "../product/product_records";
 import { placeOfBase } from "../production/production_seed";
@@ -32,7 +33,10 @@ const TABLES = [
   "agreement_items",
   "departments",
 ];
-const TABLES_TOO = ["agreement_price_rules", "product_assocs", "positions", "kpi_items", "timetables"];
+const TABLES_TOO = [
+  ...["agreement_price_rules", "product_assocs", "positions", "kpi_items", "timetables"],
+  ...["orders", "order_changes", "order_notes"],
+];
 const snapshot = () =>
   [...TABLES, ...TABLES_TOO].map((t) => svc.db.prepare(`SELECT * FROM ${t} ORDER BY 1`).all());
 
@@ -183,6 +187,65 @@ const lineForm = (): Form => {
     featureInfo: "[]",
   };
 };
+
+const staff = (phone: string) => staffIdOf(svc, phone, FACTORY);
+const partnerNamed = (name: string) =>
+  one<{ factoryId: number }>("SELECT factoryId FROM factories WHERE name = ?", name).factoryId;
+const itemOfProduct = (name: string) =>
+  one<{ agreementItemId: number }>(
+    "SELECT agreementItemId FROM agreement_items WHERE productId = ? AND factoryId = ? ORDER BY agreementItemId DESC",
+    product(name),
+    FACTORY,
+  ).agreementItemId;
+/** The single-product order screen's body, its requirement its own so that no two posts meet as a retry. */
+const singleOrderForm = (): Form => ({
+  collaboratorGroupId: partnerNamed(SEED_AGREEMENTS.purchasePartner),
+  productId: product(SEED_AGREEMENTS.purchaseTiered),
+  orderId: 0,
+  classPK: "0",
+  productFeatureId: 0,
+  agreementItemId: itemOfProduct(SEED_AGREEMENTS.purchaseTiered),
+  assistantId: staff("13800000000"),
+  claim: `数字要求${++made}`,
+  name: "",
+  finalPrice: 4_500_000,
+  quantity: 1_000_000,
+  type: 1,
+  inventoryMode: 1,
+  shipStr: "2027-01-05 08:30",
+  latestShipStr: "",
+  note: "",
+  status: 0,
+});
+const processingOrderForm = (): Form => ({
+  collaboratorGroupId: partner(),
+  productId: product(SEED_AGREEMENTS.processing),
+  agreementItemId: 0,
+  assistantId: staff("13800000000"),
+  productionRoutingId: "880001",
+  name: "",
+  claim: `数字工艺${++made}`,
+  finalPrice: 1_200_000,
+  quantity: 25_000,
+  type: 2,
+  inventoryMode: 0,
+  loss: "0.05",
+  shipStr: "",
+  latestShipStr: "",
+  note: "",
+  status: 0,
+});
+/** A line of an offline sale order under way, whose change log takes a cancel or an add. */
+const runningLine = async (): Promise<Form> => {
+  const line = await ok("qno.orderitem/add-order-item", lineForm());
+  svc.db.prepare("UPDATE orders SET status = 2 WHERE orderId = ?").run(line.orderId);
+  svc.db.prepare("UPDATE order_items SET status = 2 WHERE orderItemId = ?").run(line.orderItemId);
+  const { orderId, orderItemId } = line;
+  return { orderId, orderItemId, assistantId: staff("13800000000"), value: orderItemId };
+};
+
+/** A remark of the order-note catalog, its text its own. */
+const orderNoteForm = (): Form => ({ note: `数字备注${++made}`, order: 3, type: 0 });
 
 /** A free text, its label and its bound in characters. */
 type Text = [name: string, label: string, max: number];
@@ -339,6 +402,101 @@ const ROWS: Row[] = [
     texts: [["claim", "要求", 200], NOTE],
     form: lineForm,
   },
+  ...[
+    ["qno.order/add-single-order", singleOrderForm, "要求"],
+    ["qno.order/add-processing-order", processingOrderForm, "工艺说明"],
+  ].map(
+    ([path, form, claim]): Row => ({
+      path: path as string,
+      fields: [
+        ["quantity", "数量"],
+        ["finalPrice", "最终单价"],
+      ],
+      texts: [["claim", claim as string, 200], NOTE],
+      form: form as () => Form,
+    }),
+  ),
+  {
+    path: "qno.order/add-order",
+    fields: [],
+    texts: [["name", "名称", 30], ["simple", "内部编号", 20], NOTE],
+    form: () => ({
+      collaboratorGroupId: partner(),
+      assistantId: staff("13800000000"),
+      name: "",
+      simple: `NO-${++made}`,
+      inventoryMode: 1,
+      type: 1,
+      note: "",
+      status: 0,
+    }),
+  },
+  ...(
+    [
+      ["update-order-note", "note", "备注"],
+      ["update-order-pack-note", "packNote", "包装备注"],
+      ["update-order-ship-note", "shipNote", "发货备注"],
+      ["update-order-simple", "simple", "内部编号"],
+    ] as const
+  ).map(
+    ([path, name, label]): Row => ({
+      path: `qno.order/${path}`,
+      fields: [],
+      texts: [[name, label, 200]],
+      form: () => ({ orderId: newOrder(), [name]: `改${++made}` }),
+    }),
+  ),
+  ...(
+    [
+      ["update-order-item-note", "note", "备注"],
+      ["update-order-item-claim", "claim", "要求"],
+    ] as const
+  ).map(
+    ([path, name, label]): Row => ({
+      path: `qno.orderitem/${path}`,
+      fields: [],
+      texts: [[name, label, 200]],
+      form: async () => ({
+        orderItemId: (await ok("qno.orderitem/add-order-item", lineForm())).orderItemId,
+        [name]: `改${++made}`,
+      }),
+    }),
+  ),
+  ...(
+    [
+      [3, "原因", 50],
+      [2, "备注", 200],
+    ] as const
+  ).map(
+    ([type, label, max]): Row => ({
+      path: "qno.orderchange/add-order-change",
+      fields: [],
+      texts: [["note", label, max]],
+      form: async () => ({ ...(await runningLine()), type, note: "客户改单" }),
+    }),
+  ),
+  {
+    path: "qno.ordernote/add-order-note",
+    fields: [["order", "序号"]],
+    texts: [["note", "内容", NOTE_TEXT_MAX]],
+    form: orderNoteForm,
+  },
+  ...(
+    [
+      ["update-order-note-note", "note"],
+      ["update-order-note-order", "order"],
+    ] as const
+  ).map(
+    ([path, name]): Row => ({
+      path: `qno.ordernote/${path}`,
+      fields: name === "order" ? [["order", "序号"]] : [],
+      texts: name === "note" ? [["note", "内容", NOTE_TEXT_MAX]] : [],
+      form: async () => ({
+        orderNoteId: (await ok("qno.ordernote/add-order-note", orderNoteForm())).orderNoteId,
+        [name]: name === "order" ? 7 : `改${++made}`,
+      }),
+    }),
+  ),
   {
     path: `${ITEM}add-agreement-item`,
     fields: [
@@ -401,6 +559,8 @@ const SOURCES = [
   "assistant/staff_worktype.ts",
   "product/product_edit.ts",
   "order/order_item_add.ts",
+  "order/order_single.ts",
+  "order/order_detail.ts",
   "relation/agreement_items.ts",
 ];
 function figuresInSources(): string[] {

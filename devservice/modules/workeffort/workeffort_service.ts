@@ -39,7 +39,6 @@ const HOUR_UNITS = 30;
 export const WE_REFUSED = {
   notOwn: "assistantId is not the caller's own staff id",
   day: (what: string, v: string) => `${what}应为 yyyy-MM-dd 格式的日期：${v}`,
-  quantity: "请输入领取数量",
   quantityWhole: "领取数量应为大于 0 的整数",
   tooMuch: "该场所库存不足",
   noStock: "该场所没有此物料库存",

@@ -63,7 +63,7 @@ export const BAD_PACKER = "打包人须是在职职工";
 
 /** A whole number of `field` within `min..max`; anything else is the screen's own refusal. */
 function wholeIn(ctx: CallContext, field: string, min: number, max: number, refusal: string): number {
-  const t = ctx.text(field).trim();
+  const t = ctx.text(field, "").trim();
   if (!/^\d+$/.test(t)) throw refusePack(refusal);
   const n = Number(t);
   if (!Number.isSafeInteger(n) || n < min || n > max) throw refusePack(refusal);

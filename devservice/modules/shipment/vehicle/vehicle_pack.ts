@@ -154,7 +154,7 @@ export function registerVehiclePacks(app: DevApp): void {
   };
 
   edit(VEHICLE_PACK_PATHS.weight, (ctx) => {
-    const weight = ctx.text("weight").trim();
+    const weight = ctx.text("weight", "").trim();
     if (weight.length > 9 || !WEIGHT.test(weight)) throw refusePack(BAD_WEIGHT);
     return { weight };
   });
