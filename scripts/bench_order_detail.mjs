@@ -13,7 +13,6 @@ import { startService } from "./lib/service.mjs";
 import {
   bar,
   paintFloorRow,
-  paintRow,
   paintVerdict,
   runsRow,
   verdictsTable,
@@ -169,10 +168,11 @@ export async function benchOrderDetail({ browser, log }) {
             "openMs",
           ),
           runsRow("lines' reply handed over to the same", r.opens, "replyMs"),
-          {
-            ...paintRow(r.opens),
-            0: "lines' reply handed over (parsed and read) to the first paint with them",
-          },
+          runsRow(
+            "lines' reply handed over (parsed and read) to the first paint with them",
+            r.opens,
+            "arrivalToPaintMs",
+          ),
           paintFloorRow(r.floors),
           runsRow("longest main-thread task over 50 ms (0: none), opening", r.opens, "longestTaskMs"),
           runsRow(`reload after line ${EDITED_INDEX + 1}'s note edited, to it shown`, r.reloads, "reloadMs"),
