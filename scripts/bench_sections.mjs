@@ -9,8 +9,9 @@ const browser = await launchChromium();
 try {
   for (const name of names) {
     const section = await import(`./bench_${name}.mjs`);
+    // The bench is the async export named bench…; other exports (its replies) are plain functions.
     const [run] = Object.entries(section).filter(
-      ([k, v]) => k.startsWith("bench") && typeof v === "function",
+      ([k, v]) => k.startsWith("bench") && v?.constructor?.name === "AsyncFunction",
     );
     if (!run) throw new Error(`scripts/bench_${name}.mjs exports no bench`);
     await run[1]({ browser, log: (line) => console.log(line) });
