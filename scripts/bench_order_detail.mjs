@@ -6,10 +6,18 @@ import { pathToFileURL } from "node:url";
 import { serviceCaller } from "./lib/bench_calls.mjs";
 import { withChromium } from "./lib/chromium.mjs";
 import { BENCH_VIEWPORTS, withFixturePage } from "./lib/fixture_page.mjs";
-import { tracedSweep } from "./lib/frame_work.mjs";
+import { logBesideFloor, paintFloors, sweepsBesideFloor } from "./lib/list_floor.mjs";
+import { noteList } from "./lib/list_summary.mjs";
 import { median, table } from "./lib/report.mjs";
 import { startService } from "./lib/service.mjs";
-import { bar, runsRow, workSweepTable } from "./lib/sweep_report.mjs";
+import {
+  bar,
+  paintFloorRow,
+  paintVerdict,
+  runsRow,
+  verdictsTable,
+  workSweepTable,
+} from "./lib/sweep_report.mjs";
 
 const USER = "13800000000";
 const PASSWORD = process.env.TESSARO_DEMO_PASSWORD || "demo123456";
@@ -112,13 +120,25 @@ async function measure(browser, viewport, layout, replies) {
       for (let k = 0; k < RUNS; k++)
         reloads.push(await page.evaluate((e) => window.orderDetailFixture.reload(e), k % 2 === 0));
       await page.evaluate((l) => window.orderDetailFixture.open(l), layout);
-      const sweep = await tracedSweep(browser, page, SWEEP_MARKS, () =>
-        page.evaluate(
-          ([dy, f, m]) => window.orderDetailFixture.sweep(dy, f, m),
-          [SWEEP_DY, SWEEP_FRAMES, SWEEP_MARKS],
-        ),
+      const floors = await paintFloors(
+        () => page.evaluate(() => window.orderDetailFixture.paintFloor()),
+        RUNS,
       );
-      return { opens, reloads, sweep };
+      const runs = await sweepsBesideFloor(browser, page, {
+        froms: [0],
+        marks: SWEEP_MARKS,
+        sweep: () =>
+          page.evaluate(
+            ([dy, f, m]) => window.orderDetailFixture.sweep(dy, f, m),
+            [SWEEP_DY, SWEEP_FRAMES, SWEEP_MARKS],
+          ),
+        floor: () =>
+          page.evaluate(
+            ([dy, f, m]) => window.orderDetailFixture.floor(dy, f, m),
+            [SWEEP_DY, SWEEP_FRAMES, SWEEP_MARKS],
+          ),
+      });
+      return { opens, floors, reloads, runs, sweep: runs[0].sweeps[0] };
     },
   );
 }
@@ -148,6 +168,12 @@ export async function benchOrderDetail({ browser, log }) {
             "openMs",
           ),
           runsRow("lines' reply handed over to the same", r.opens, "replyMs"),
+          runsRow(
+            "lines' reply handed over (parsed and read) to the first paint with them",
+            r.opens,
+            "arrivalToPaintMs",
+          ),
+          paintFloorRow(r.floors),
           runsRow("longest main-thread task over 50 ms (0: none), opening", r.opens, "longestTaskMs"),
           runsRow(`reload after line ${EDITED_INDEX + 1}'s note edited, to it shown`, r.reloads, "reloadMs"),
           runsRow("longest main-thread task over 50 ms (0: none), reload", r.reloads, "longestTaskMs"),
@@ -165,6 +191,16 @@ export async function benchOrderDetail({ browser, log }) {
       { extra: ["cards drawn"] },
     ),
   );
+  const verdicts = [];
+  for (const [layout, viewport] of VIEWPORTS) {
+    const r = results[layout];
+    verdicts.push(
+      paintVerdict(`订单详情 ${layout}`, r.opens, r.floors),
+      ...logBesideFloor(log, `订单详情 ${layout}: scroll`, r.runs),
+    );
+    noteList(`订单详情, ${LINES} lines`, viewport.width, r);
+  }
+  log(verdictsTable(verdicts));
   for (const [layout] of VIEWPORTS) {
     const r = results[layout];
     log(

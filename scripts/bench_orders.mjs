@@ -6,10 +6,11 @@ import { pathToFileURL } from "node:url";
 import { serviceCaller } from "./lib/bench_calls.mjs";
 import { launchChromium } from "./lib/chromium.mjs";
 import { withFixturePage } from "./lib/fixture_page.mjs";
-import { logBesideFloor, sweepsBesideFloor } from "./lib/list_floor.mjs";
+import { logBesideFloor, paintFloors, sweepsBesideFloor } from "./lib/list_floor.mjs";
+import { noteList } from "./lib/list_summary.mjs";
 import { median, ms, table } from "./lib/report.mjs";
 import { startService } from "./lib/service.mjs";
-import { bar, quantile, runsRow } from "./lib/sweep_report.mjs";
+import { bar, paintVerdict, quantile, runsRow } from "./lib/sweep_report.mjs";
 
 const USER = "13800000000";
 const FACTORY_ID = 30101;
@@ -178,6 +179,7 @@ async function clientSide(browser, viewport, replies, { picker, table: queryTabl
     };
     await measure("list", async () => {
       const opens = await openRuns(page, "list", replies.pages);
+      const floors = await paintFloors(() => page.evaluate(() => window.orderBench.list.paintFloor()), RUNS);
       const grown = await page.evaluate((n) => window.orderBench.list.grow(n), LIST_ROWS);
       const runs = await sweepsBesideFloor(browser, page, {
         froms: SWEEP_FROM,
@@ -190,7 +192,7 @@ async function clientSide(browser, viewport, replies, { picker, table: queryTabl
         floor: () =>
           page.evaluate(([dy, f]) => window.orderBench.list.floor(dy, f), [SWEEP_DY, SWEEP_FRAMES]),
       });
-      return { opens, grown, runs };
+      return { opens, floors, grown, runs };
     });
     if (picker)
       await measure("picker", async () => {
@@ -277,10 +279,12 @@ function logList(log, results, tab) {
         "p95",
         "longest",
         "median applied to drawn",
+        "first page to paint",
+        "its plain-DOM floor",
         "rows listed",
       ],
       shown.map(([name, v]) => {
-        const { opens, grown } = results[name].list;
+        const { opens, floors, grown } = results[name].list;
         const pages = grown.pages.map((p) => p.arrivalToDrawnMs);
         return [
           `${name} ${v.width}×${v.height}`,
@@ -290,6 +294,8 @@ function logList(log, results, tab) {
           ms(quantile(pages, 0.95)),
           ms(Math.max(...pages)),
           ms(median(grown.pages.map((p) => p.appliedToDrawnMs))),
+          ms(med(opens, "arrivalToPaintMs")),
+          ms(med(floors, "paintFloorMs")),
           grown.listed,
         ];
       }),
@@ -299,7 +305,10 @@ function logList(log, results, tab) {
   const scroll = [];
   for (const [name, v] of shown) {
     log(`\n${name} ${v.width}×${v.height}`);
-    scroll.push(...logBesideFloor(log, `${name}: scroll over ${LIST_ROWS} rows`, results[name].list.runs));
+    const list = results[name].list;
+    scroll.push(paintVerdict(`${name}: first page`, list.opens, list.floors));
+    scroll.push(...logBesideFloor(log, `${name}: scroll over ${LIST_ROWS} rows`, list.runs));
+    noteList(`全部订单 · ${tab.name}, pages of ${LIST_PAGE} to ${LIST_ROWS}`, v.width, list);
   }
   const longestPage = Math.max(
     ...shown.flatMap(([n]) => results[n].list.grown.pages.map((p) => p.arrivalToDrawnMs)),

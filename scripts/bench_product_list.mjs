@@ -6,10 +6,11 @@ import { pathToFileURL } from "node:url";
 import { serviceCaller } from "./lib/bench_calls.mjs";
 import { launchChromium } from "./lib/chromium.mjs";
 import { withFixturePage } from "./lib/fixture_page.mjs";
-import { logBesideFloor, sweepsBesideFloor } from "./lib/list_floor.mjs";
+import { logBesideFloor, paintFloors, sweepsBesideFloor } from "./lib/list_floor.mjs";
+import { noteList } from "./lib/list_summary.mjs";
 import { median, ms, table } from "./lib/report.mjs";
 import { startService } from "./lib/service.mjs";
-import { bar, quantile } from "./lib/sweep_report.mjs";
+import { bar, paintVerdict, quantile } from "./lib/sweep_report.mjs";
 
 // The bench factory of products (TESSARO_BENCH_PRODUCTS=1), seeded by the product stand-in.
 const BENCH_USER = "13800000091";
@@ -89,6 +90,10 @@ async function clientSide(browser, viewport, products) {
       const opens = [];
       for (let k = 0; k < OPENS; k++)
         opens.push(await page.evaluate((t) => window.productListBench.open(t), products));
+      const floors = await paintFloors(
+        () => page.evaluate(() => window.productListBench.paintFloor()),
+        OPENS,
+      );
       const loaded = await page.evaluate(() => window.productListBench.loadAll());
       const runs = await sweepsBesideFloor(browser, page, {
         froms: SWEEP_FROM,
@@ -101,7 +106,7 @@ async function clientSide(browser, viewport, products) {
         floor: () =>
           page.evaluate(([dy, f]) => window.productListBench.floor(dy, f), [SWEEP_DY, SWEEP_FRAMES]),
       });
-      return { opens, loaded, runs };
+      return { opens, floors, loaded, runs };
     },
   );
 }
@@ -163,7 +168,10 @@ export async function benchProductList({ browser, log }) {
   const scroll = [];
   for (const [name, v] of VIEWPORTS) {
     log(`\n${name} ${v.width}×${v.height}`);
-    scroll.push(...logBesideFloor(log, `${name}: scroll over ${count} rows`, results[name].runs));
+    const r = results[name];
+    scroll.push(paintVerdict(`${name}: first page`, r.opens, r.floors));
+    scroll.push(...logBesideFloor(log, `${name}: scroll over ${count} rows`, r.runs));
+    noteList(`产品列表, ${count} products by pages of ${PAGE}`, v.width, r);
   }
   const firstPage = Math.max(...VIEWPORTS.map(([n]) => med(results[n].opens, "arrivalToDrawnMs")));
   const serviceP95 = Math.max(...rows.map((r) => quantile(r.times, 0.95)));

@@ -7,10 +7,11 @@ import { pathToFileURL } from "node:url";
 import { serviceCaller } from "./lib/bench_calls.mjs";
 import { launchChromium } from "./lib/chromium.mjs";
 import { withFixturePage } from "./lib/fixture_page.mjs";
-import { logBesideFloor, sweepsBesideFloor } from "./lib/list_floor.mjs";
+import { logBesideFloor, paintFloors, sweepsBesideFloor } from "./lib/list_floor.mjs";
+import { noteList } from "./lib/list_summary.mjs";
 import { median, ms, table } from "./lib/report.mjs";
 import { startService } from "./lib/service.mjs";
-import { quantile, runsRow } from "./lib/sweep_report.mjs";
+import { paintFloorRow, paintRow, paintVerdict, quantile, runsRow } from "./lib/sweep_report.mjs";
 
 const USER = "13800000000";
 const PASSWORD = process.env.TESSARO_DEMO_PASSWORD || "demo123456";
@@ -230,11 +231,16 @@ async function clientSide(browser, viewport, s) {
     { fixture: FIXTURE, viewport, ready: "productionBench.ready" },
     async (page) => {
       await hook(page, "setup", s.assistantId);
-      const status = await attempt(() =>
-        openRuns(page, "status.open", { tabIndex: s.fullest.tabIndex, pages: s.statusPages }),
-      );
+      const status = await attempt(async () => {
+        const opens = await openRuns(page, "status.open", {
+          tabIndex: s.fullest.tabIndex,
+          pages: s.statusPages,
+        });
+        return { opens, floors: await paintFloors(() => hook(page, "status.paintFloor"), RUNS) };
+      });
       const filter = await attempt(async () => {
         const opens = await openRuns(page, "filter.open", s.filterPages);
+        const floors = await paintFloors(() => hook(page, "filter.paintFloor"), RUNS);
         const grown = await hook(page, "filter.grow", ALL_ROWS);
         const runs = await sweepsBesideFloor(browser, page, {
           froms: SWEEP_FROM,
@@ -242,7 +248,7 @@ async function clientSide(browser, viewport, s) {
           sweep: (from) => hook(page, "filter.sweep", SWEEP_DY, SWEEP_FRAMES, from),
           floor: () => hook(page, "filter.floor", SWEEP_DY, SWEEP_FRAMES),
         });
-        return { opens, grown, runs };
+        return { opens, floors, grown, runs };
       });
       const rows = itemsOf(s.picker).length;
       const picker = await attempt(async () => {
@@ -311,7 +317,7 @@ function logFirstPages(log, results, s, verdicts) {
   ]) {
     for (const [name, v] of VIEWPORTS) {
       const r = results[name]?.[key];
-      const opens = key === "filter" ? r?.opens : r;
+      const opens = r?.opens;
       const label = `${what}, ${name} ${size(v)}`;
       if (!r || r.error || !opens) {
         log(`${label}: ${notMeasured(r ?? { error: "the fixture page failed" })}`);
@@ -319,12 +325,21 @@ function logFirstPages(log, results, s, verdicts) {
         continue;
       }
       log(`${label}: ${opens[0].drawn} cards drawn of ${opens[0].listed} listed`);
-      log(table(OPEN_HEADERS, openSteps(opens, "its first card")));
+      log(
+        table(OPEN_HEADERS, [
+          ...openSteps(opens, "its first card"),
+          paintRow(opens),
+          paintFloorRow(r.floors),
+        ]),
+      );
       log("");
       verdicts.push([
         `${label}: first page drawn after its reply (median)`,
         verdict(med(opens, "arrivalToDrawnMs"), BUDGET.firstPage),
       ]);
+      verdicts.push(paintVerdict(label, opens, r.floors));
+      // The filtered list's row comes with its sweeps (p3).
+      if (key === "status") noteList(what, v.width, r);
     }
   }
 }
@@ -375,6 +390,7 @@ function logScroll(log, results, verdicts) {
     if (grown.listed < ALL_ROWS)
       verdicts.push([`${name}: scroll`, `not measured: only ${grown.listed} rows listed`]);
     else verdicts.push(...scroll);
+    noteList(`"过滤生产单" every status, to ${ALL_ROWS} rows`, v.width, results[name].filter);
   }
 }
 

@@ -7,8 +7,10 @@ import { pathToFileURL } from "node:url";
 import { withChromium } from "./lib/chromium.mjs";
 import { BENCH_VIEWPORTS, withFixturePage } from "./lib/fixture_page.mjs";
 import { tracedSweep } from "./lib/frame_work.mjs";
+import { paintFloors } from "./lib/list_floor.mjs";
+import { noteList } from "./lib/list_summary.mjs";
 import { median, table } from "./lib/report.mjs";
-import { bar, runsRow, workSweepTable } from "./lib/sweep_report.mjs";
+import { bar, paintFloorRow, paintVerdict, runsRow, workSweepTable } from "./lib/sweep_report.mjs";
 
 const FIXTURE = "e2e/fixtures/production_detail_screen";
 const RUNS = 5;
@@ -40,6 +42,7 @@ async function measure(browser, viewport) {
       }));
       const opens = [];
       for (let k = 0; k < RUNS; k++) opens.push(await call(page, "open"));
+      const floors = await paintFloors(() => call(page, "paintFloor"), RUNS);
       // Two steps in turn: each opening closes the other and draws its own detail anew.
       const steps = [];
       for (let k = 0; k < RUNS; k++) steps.push(await call(page, "openStep", k % 2));
@@ -52,7 +55,7 @@ async function measure(browser, viewport) {
       const workSweep = await tracedSweep(browser, page, WORK_SWEEP_MARKS, () =>
         call(page, "sweepWork", SWEEP_DY, SWEEP_FRAMES, WORK_SWEEP_MARKS),
       );
-      return { sizes, opens, steps, sweep, works, workSweep };
+      return { sizes, opens, floors, steps, sweep, works, workSweep };
     },
   );
 }
@@ -75,6 +78,12 @@ export async function benchDetailScreen({ browser, log }) {
         [
           runsRow(`page pushed to all ${r.opens[0].heads} routing heads drawn`, r.opens, "openMs"),
           runsRow("routing list's reply handed over to the same", r.opens, "replyMs"),
+          runsRow(
+            "routing list's reply handed over (read) to the first paint with it",
+            r.opens,
+            "arrivalToPaintMs",
+          ),
+          paintFloorRow(r.floors),
           runsRow("longest main-thread task over 50 ms (0: none), opening", r.opens, "longestTaskMs"),
           runsRow(
             `head tapped to its detail drawn (${r.steps[0].materials} materials near the view)`,
@@ -104,8 +113,12 @@ export async function benchDetailScreen({ browser, log }) {
       ]),
     ),
   );
-  for (const [layout] of VIEWPORTS) {
+  for (const [layout, viewport] of VIEWPORTS) {
     const r = results[layout];
+    const [name, p] = paintVerdict(`生产单详情 ${layout}`, r.opens, r.floors);
+    log(`${name}: ${p}`);
+    // No plain-DOM sweep here: the row has its first paint only.
+    noteList(`生产单详情, ${routings} routings`, viewport.width, r);
     log(
       `生产单详情 ${layout}: routings drawn after their reply ${bar(med(r.opens, "replyMs"), OPEN_LIMIT_MS)}; ` +
         `step of ${materials} materials after its reply ${bar(med(r.steps, "replyMs"), STEP_LIMIT_MS)}; ` +

@@ -7,8 +7,9 @@ import { pathToFileURL } from "node:url";
 import { launchChromium } from "./lib/chromium.mjs";
 import { BENCH_VIEWPORTS, fixtureHook, withFixturePage } from "./lib/fixture_page.mjs";
 import { hookSweepsBesideFloor, logBesideFloor } from "./lib/list_floor.mjs";
+import { noteList } from "./lib/list_summary.mjs";
 import { median, ms, table } from "./lib/report.mjs";
-import { runsRow, verdict } from "./lib/sweep_report.mjs";
+import { paintFloorRow, paintRow, paintVerdict, runsRow, verdict } from "./lib/sweep_report.mjs";
 
 const FIXTURE = "e2e/fixtures/shipment_detail";
 const TASKS = 40;
@@ -94,12 +95,14 @@ async function measure(browser, viewport) {
     async (page) => {
       const opens = [];
       const reloads = [];
+      const floors = [];
       for (let k = 0; k < RUNS; k++) {
         opens.push(await hook(page, "open", tasksReply(`-o${k}`), `-o${k}`));
+        floors.push(await hook(page, "paintFloor"));
         reloads.push(await hook(page, "reload", tasksReply(`-r${k}`), `-r${k}`));
       }
       const runs = await hookSweepsBesideFloor(browser, page, hook, SWEEPS);
-      return { opens, reloads, runs };
+      return { opens, floors, reloads, runs };
     },
   );
 }
@@ -119,7 +122,7 @@ export async function benchShipmentDetail({ browser, log }) {
       continue;
     }
     results[layout] = r;
-    const { opens, reloads, runs } = r;
+    const { opens, floors, reloads, runs } = r;
     const size = `${viewport.width}×${viewport.height}`;
     log(
       `\n(s2) 物料收发详情, ${layout} ${size}: ${TASKS} tasks × ${WORKEFFORTS} work efforts × ${RECORDS} records, ` +
@@ -130,7 +133,8 @@ export async function benchShipmentDetail({ browser, log }) {
         ["step", "median", "first run", "runs"],
         [
           runsRow("opened: reply arrived to the last card drawn", opens, "arrivalToDrawnMs"),
-          runsRow("opened: reply arrived to painted", opens, "paintedMs"),
+          paintRow(opens),
+          paintFloorRow(floors),
           runsRow("reloaded: reply arrived to the last card drawn", reloads, "arrivalToDrawnMs"),
           runsRow("reloaded: reply arrived to painted", reloads, "paintedMs"),
         ],
@@ -147,8 +151,10 @@ export async function benchShipmentDetail({ browser, log }) {
         `${layout}: tasks drawn after a reload's reply (median)`,
         verdict(median(reloads.map((o) => o.arrivalToDrawnMs)), BUDGET.reload),
       ],
+      paintVerdict(`${layout}: 物料收发详情`, opens, floors),
       ...scroll,
     );
+    noteList(`物料收发详情, ${TASKS} tasks`, viewport.width, r);
   }
   log("\n(s2) 物料收发详情 against its budgets\n");
   log(table(["figure", "against its budget"], verdicts));

@@ -7,10 +7,20 @@
 import { pathToFileURL } from "node:url";
 import { withChromium } from "./lib/chromium.mjs";
 import { BENCH_VIEWPORTS, fixtureHook, withFixturePage } from "./lib/fixture_page.mjs";
-import { logBesideFloor, sweepsBesideFloor } from "./lib/list_floor.mjs";
+import { logBesideFloor, paintFloors, sweepsBesideFloor } from "./lib/list_floor.mjs";
+import { noteList } from "./lib/list_summary.mjs";
 import { appendedPagesTable, pagedReplies } from "./lib/paged_list_bench.mjs";
 import { median } from "./lib/report.mjs";
-import { runsRow, stepsTable, verdict, verdictsTable } from "./lib/sweep_report.mjs";
+import {
+  mountRow,
+  paintFloorRow,
+  paintRow,
+  paintVerdict,
+  runsRow,
+  stepsTable,
+  verdict,
+  verdictsTable,
+} from "./lib/sweep_report.mjs";
 
 const FIXTURE = "e2e/fixtures/shipment_list";
 const ORDERS = 2_000;
@@ -129,6 +139,7 @@ async function measure(browser, viewport, pages) {
     async (page) => {
       const opens = [];
       for (let k = 0; k < RUNS; k++) opens.push(await hook(page, "open", k === 0 ? pages : null));
+      const floors = await paintFloors(() => hook(page, "paintFloor"), RUNS);
       const grown = await hook(page, "grow", ORDERS);
       const runs = await sweepsBesideFloor(browser, page, {
         froms: SWEEP_FROM,
@@ -136,7 +147,7 @@ async function measure(browser, viewport, pages) {
         sweep: (from) => hook(page, "sweep", SWEEP_DY, SWEEP_FRAMES, from),
         floor: () => hook(page, "floor", SWEEP_DY, SWEEP_FRAMES),
       });
-      return { opens, grown, runs };
+      return { opens, floors, grown, runs };
     },
   );
 }
@@ -154,7 +165,7 @@ export async function benchShipmentList({ browser, log }) {
       log(`\n(t1) 物料收发 ${name}: NOT MEASURED: ${e instanceof Error ? e.message.split("\n")[0] : e}`);
       continue;
     }
-    const { opens, grown, runs } = r;
+    const { opens, floors, grown, runs } = r;
     log(`\n(t1) "物料收发" · 新建, ${ORDERS} transfer orders of one task each, ${size}, ms\n`);
     log(`${opens[0].drawn} cards drawn of ${opens[0].listed} listed`);
     log(
@@ -162,6 +173,9 @@ export async function benchShipmentList({ browser, log }) {
         runsRow("reply arrived to the first card drawn", opens, "arrivalToDrawnMs"),
         runsRow("reply arrived to rows taken (worker parse and model read)", opens, "arrivalToAppliedMs"),
         runsRow("rows taken to the first card in the document", opens, "renderMs"),
+        paintRow(opens),
+        mountRow(opens),
+        paintFloorRow(floors),
       ]),
     );
     const t = grown.pages.map((p) => p.arrivalToDrawnMs);
@@ -183,11 +197,13 @@ export async function benchShipmentList({ browser, log }) {
         verdict(median(opens.map((o) => o.renderMs)), BUDGET.page1),
       ],
       ["a page appended by the list's end, reply to drawn (median)", verdict(median(t), BUDGET.page1)],
+      paintVerdict("物料收发", opens, floors),
       ...(all ? scroll : [["scroll", `not measured: only ${grown.listed} rows listed`]]),
     ];
+    noteList(`物料收发 · 新建, ${ORDERS} transfer orders`, viewport.width, all ? r : { opens, floors });
     log(`\n(t1) 物料收发 ${size} against its budgets\n`);
     log(verdictsTable(verdicts));
-    out[name] = { verdicts, opens, pages: t, runs };
+    out[name] = { verdicts, opens, floors, pages: t, runs };
   }
   return out;
 }

@@ -1,17 +1,29 @@
 // "装运单管理" over the bench order's 500 printed packs (TESSARO_BENCH_PACKS=1): on the stand-in over HTTP, one load
-// of all 500 added and the list holding it read; then in headless Chromium at 390×844 without CPU throttling, fed
-// that very list reply, the load's card drawn from the reply's arrival and swept beside the same card swept by plain
-// DOM code from the same place by the same steps, its pack cards put in and taken out as they come and go; last,
-// the scan page with the 500 packs scanned, a tap's mark timed. Prints each figure against its budget (ok/FAIL);
-// never fails on a figure. Run alone with `node scripts/bench_vehicle_load.mjs`.
+// of all 500 added and the list holding it read; then in headless Chromium at 390×844 and 1280×800 without CPU
+// throttling, fed that very list reply, the load's card drawn and painted from the reply's arrival beside its
+// plain-DOM floor, and swept beside the same card swept by plain DOM code from the same place by the same steps,
+// its pack cards put in and taken out as they come and go; last, on the phone's width, the scan page with the 500
+// packs scanned, a tap's mark timed. Prints each figure against its budget (ok/FAIL); never fails on a figure. Run
+// alone with `node scripts/bench_vehicle_load.mjs`.
 import { pathToFileURL } from "node:url";
 import { orderNamed, recordOf, serviceCaller, servicePoster, timedCalls } from "./lib/bench_calls.mjs";
 import { withChromium } from "./lib/chromium.mjs";
-import { fixtureHook, withFixturePage } from "./lib/fixture_page.mjs";
-import { hookSweepsBesideFloor, logBesideFloor } from "./lib/list_floor.mjs";
+import { BENCH_VIEWPORTS, fixtureHook, withFixturePage } from "./lib/fixture_page.mjs";
+import { hookSweepsBesideFloor, logBesideFloor, paintFloors } from "./lib/list_floor.mjs";
+import { noteList } from "./lib/list_summary.mjs";
 import { median, ms } from "./lib/report.mjs";
 import { startService } from "./lib/service.mjs";
-import { quantile, runsRow, stepsTable, verdict, verdictsTable } from "./lib/sweep_report.mjs";
+import {
+  mountRow,
+  paintFloorRow,
+  paintRow,
+  paintVerdict,
+  quantile,
+  runsRow,
+  stepsTable,
+  verdict,
+  verdictsTable,
+} from "./lib/sweep_report.mjs";
 
 const USER = "13800000000";
 const FACTORY_ID = 30101;
@@ -20,7 +32,6 @@ const BENCH_ORDER = "整车发货压测单";
 const PARTNER = "30107";
 const PACKS = 500;
 const FIXTURE = "e2e/fixtures/vehicle_load";
-const VIEWPORT = { width: 390, height: 844 };
 const SERVICE_RUNS = 10;
 const RUNS = 3;
 const TAPS = 20;
@@ -87,19 +98,25 @@ async function serviceSide(runScreens) {
 
 const hook = fixtureHook("vehicleLoadBench");
 
-function measureScreens(browser, text, lastPackId, scanned) {
-  return withFixturePage(
-    browser,
-    { fixture: FIXTURE, viewport: VIEWPORT, ready: "vehicleLoadBench.ready" },
-    async (page) => {
-      const opens = [];
-      for (let k = 0; k < RUNS; k++) opens.push(await hook(page, "open", text, lastPackId));
-      const runs = await hookSweepsBesideFloor(browser, page, hook, SWEEPS);
-      const scan = await hook(page, "scanAll", scanned);
-      const taps = await hook(page, "toggle", TAPS);
-      return { opens, runs, scan, taps };
-    },
-  );
+/** The load screen at each width, the scan page on the phone's. */
+async function measureScreens(browser, text, lastPackId, scanned) {
+  const out = {};
+  for (const [layout, viewport] of BENCH_VIEWPORTS)
+    out[layout] = await withFixturePage(
+      browser,
+      { fixture: FIXTURE, viewport, ready: "vehicleLoadBench.ready" },
+      async (page) => {
+        const opens = [];
+        for (let k = 0; k < RUNS; k++) opens.push(await hook(page, "open", text, lastPackId));
+        const floors = await paintFloors(() => hook(page, "paintFloor"), RUNS);
+        const runs = await hookSweepsBesideFloor(browser, page, hook, SWEEPS);
+        if (layout !== "narrow") return { viewport, opens, floors, runs };
+        const scan = await hook(page, "scanAll", scanned);
+        const taps = await hook(page, "toggle", TAPS);
+        return { viewport, opens, floors, runs, scan, taps };
+      },
+    );
+  return out;
 }
 
 /** Runs the bench and prints its tables; the last sets every figure against its budget. */
@@ -112,47 +129,56 @@ export async function benchVehicleLoad({ browser, log }) {
     return {};
   }
   const { packs, add, times, text, loadPacks, screens } = r;
-  const { opens, runs, scan, taps } = screens;
-  log(
-    `\n(v1) "装运单管理" · one load of ${loadPacks} packs (${(text.length / 1024 / 1024).toFixed(1)} MB), ` +
-      `${VIEWPORT.width}×${VIEWPORT.height}, no CPU throttling, ms\n`,
-  );
-  log(
-    `${opens[0].packCardsDrawn} pack cards drawn near the view of a card ${Math.round(opens[0].cardHeight)} px high`,
-  );
-  log(
-    stepsTable([
-      runsRow(
-        "the stand-in's list holding the load, over HTTP",
-        times.map((t) => ({ t })),
-        "t",
-      ),
-      runsRow("reply arrived to the load's card drawn", opens, "replyToDrawnMs"),
-      runsRow("reply arrived to the card painted", opens, "replyToPaintedMs"),
-    ]),
-  );
-  log(`\nscroll sweeps, ${SWEEPS.dy} px down a frame, ${SWEEPS.frames} frames from each start, ms`);
-  const card = median(opens.map((o) => o.replyToDrawnMs));
-  const tapMark = quantile(taps.marks, 0.95);
+  const { scan, taps } = screens.narrow;
   const verdicts = [
     [`a load of ${packs} packs added by the stand-in`, verdict(add, BUDGET.add)],
     ["the list holding it answered by the stand-in (median)", verdict(median(times), BUDGET.list)],
-    [
-      "reply arrived to the load's card drawn (median)",
-      loadPacks === PACKS
-        ? verdict(card, BUDGET.card)
-        : `FAIL: the load holds ${loadPacks} packs, not ${PACKS}`,
-    ],
-    ...logBesideFloor(log, `scroll over the card of ${loadPacks} packs`, runs),
-    [
-      `the scan page of ${scan.listed} packs: a tap to its mark (p95 of ${taps.marks.length})`,
-      scan.listed === PACKS ? verdict(tapMark, BUDGET.tap) : `FAIL: ${scan.listed} packs listed`,
-    ],
   ];
+  for (const { viewport, opens, floors, runs } of Object.values(screens)) {
+    const size = `${viewport.width}×${viewport.height}`;
+    log(
+      `\n(v1) "装运单管理" · one load of ${loadPacks} packs (${(text.length / 1024 / 1024).toFixed(1)} MB), ` +
+        `${size}, no CPU throttling, ms\n`,
+    );
+    log(
+      `${opens[0].packCardsDrawn} pack cards drawn near the view of a card ${Math.round(opens[0].cardHeight)} px high`,
+    );
+    log(
+      stepsTable([
+        runsRow(
+          "the stand-in's list holding the load, over HTTP",
+          times.map((t) => ({ t })),
+          "t",
+        ),
+        runsRow("reply arrived to the load's card drawn", opens, "arrivalToDrawnMs"),
+        paintRow(opens),
+        mountRow(opens),
+        paintFloorRow(floors),
+      ]),
+    );
+    log(`\nscroll sweeps, ${SWEEPS.dy} px down a frame, ${SWEEPS.frames} frames from each start, ms`);
+    const card = median(opens.map((o) => o.arrivalToDrawnMs));
+    verdicts.push(
+      [
+        `${size}: reply arrived to the load's card drawn (median)`,
+        loadPacks === PACKS
+          ? verdict(card, BUDGET.card)
+          : `FAIL: the load holds ${loadPacks} packs, not ${PACKS}`,
+      ],
+      paintVerdict(`${size}: 装运单管理`, opens, floors),
+      ...logBesideFloor(log, `${size}: scroll over the card of ${loadPacks} packs`, runs),
+    );
+    noteList(`装运单管理, one load of ${loadPacks} packs`, viewport.width, { opens, floors, runs });
+  }
+  const tapMark = quantile(taps.marks, 0.95);
+  verdicts.push([
+    `the scan page of ${scan.listed} packs: a tap to its mark (p95 of ${taps.marks.length})`,
+    scan.listed === PACKS ? verdict(tapMark, BUDGET.tap) : `FAIL: ${scan.listed} packs listed`,
+  ]);
   log(`(a tap to the next frame painted: median ${ms(median(taps.painted))} ms)`);
   log("\n(v1) 装运单管理 against its budgets\n");
   log(verdictsTable(verdicts));
-  return { verdicts, times, add, opens, runs, taps };
+  return { verdicts, times, add, screens };
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href)

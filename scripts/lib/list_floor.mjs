@@ -182,3 +182,10 @@ export async function openedDecodedSwept(browser, page, hook, { runs, openArgs, 
   for (let k = 0; k < runs; k++) floors.push(await hook(page, "decodeFloor"));
   return { opens, floors, runs: await hookSweepsBesideFloor(browser, page, hook, sweeps) };
 }
+
+/** `runs` plain-DOM floors of a list's first paint, each `call()` (a fixture's `paintFloor` hook). */
+export async function paintFloors(call, runs) {
+  const floors = [];
+  for (let k = 0; k < runs; k++) floors.push(await call());
+  return floors;
+}

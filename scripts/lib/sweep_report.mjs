@@ -100,7 +100,7 @@ export const openingRows = (opens) => [
   runsRow("reply arrived to rows taken (worker parse and model read)", opens, "arrivalToAppliedMs"),
   runsRow("rows taken to the table's cells drawn", opens, "renderMs"),
   runsRow("reply arrived to the table's cells drawn", opens, "arrivalToDrawnMs"),
-  runsRow("reply arrived to the first paint with them", opens, "arrivalToPaintMs"),
+  paintRow(opens),
   runsRow("longest main-thread task of the opening", opens, "longestTaskMs"),
 ];
 
@@ -108,16 +108,24 @@ export const openingRows = (opens) => [
 export const decodeFloorRows = (floors, items) => [
   runsRow("the same bytes decoded alone (worker parse, parts handed over)", floors, "decodeMs"),
   runsRow(`the same bytes decoded and read into ${items}`, floors, "decodeAndReadMs"),
-  ...(floors[0]?.paintFloorMs === undefined
-    ? []
-    : [
-        runsRow(
-          "plain DOM: the same bytes parsed, the rows drawn put in by innerHTML, to paint",
-          floors,
-          "paintFloorMs",
-        ),
-      ]),
+  ...(floors[0]?.paintFloorMs === undefined ? [] : [paintFloorRow(floors)]),
 ];
+
+/** A list's first paint after its reply over `opens` (timed by the fixtures' `openTimed`). */
+export const paintRow = (opens) =>
+  runsRow("reply arrived to the first paint with them", opens, "arrivalToPaintMs");
+
+/** The part of a screen's own first mount that ran after its call went out (answered at once), counted in it. */
+export const mountRow = (opens) =>
+  runsRow("of it, the screen's own mount after its call went out", opens, "mountAfterArrivalMs");
+
+/** The plain-DOM floor of that paint over `floors` (each with `paintFloorMs`, see the fixtures' `paintFloor`). */
+export const paintFloorRow = (floors) =>
+  runsRow(
+    "plain DOM: the same bytes parsed, the rows drawn put in by innerHTML, to paint",
+    floors,
+    "paintFloorMs",
+  );
 
 /** A list's first paint after its reply may take this many times its plain-DOM floor. */
 export const PAINT_RATIO = 1.5;
