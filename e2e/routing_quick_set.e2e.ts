@@ -5,6 +5,7 @@
 // (焊接's price, 支架B's copy), and nothing else here reads those.
 import type { Locator, Page } from "playwright-core";
 import { expect, it } from "vitest";
+import { SIZE_KEYS } from "../devservice/modules/product/product_records";
 import {
   button,
   callServiceAs,
@@ -114,22 +115,9 @@ async function foreignProduct(page: Page): Promise<string> {
     type: "4",
     // The figures every add form sends, empty ones as 0.
     ...Object.fromEntries(
-      [
-        "warranty",
-        "minInventory",
-        "maxInventory",
-        "promiseTotal",
-        "requirementMethod",
-        "productWidth",
-        "productHeight",
-        "productDepth",
-        "productWeight",
-        "productDiameter",
-        "shippingWidth",
-        "shippingHeight",
-        "shippingDepth",
-        "shippingWeight",
-      ].map((k) => [k, "0"]),
+      ["warranty", "minInventory", "maxInventory", "promiseTotal", "requirementMethod", ...SIZE_KEYS].map(
+        (k) => [k, "0"],
+      ),
     ),
   });
   return String(product.productId);

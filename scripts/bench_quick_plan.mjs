@@ -17,6 +17,8 @@ import {
   decodeFloorRows,
   openingRows,
   paintVerdict,
+  reloadKept,
+  reloadRows,
   runsRow,
   stepsTable,
   verdict,
@@ -128,18 +130,12 @@ export async function benchQuickPlan({ browser, log }) {
       ),
       ...openingRows(opens),
       ...decodeFloorRows(floors, "transfer orders"),
-      runsRow(
-        `reload at ${RELOAD_AT * 100}%: reply arrived to the new cells drawn`,
-        reloads,
-        "arrivalToDrawnMs",
-      ),
-      runsRow("longest main-thread task of the reload", reloads, "longestTaskMs"),
+      ...reloadRows(reloads, RELOAD_AT),
     ]),
   );
-  const kept = reloads.every((x) => x.sameTable && x.before > 0 && x.after === x.before);
-  log(
-    `reload kept the grid and its offset: ${kept ? "yes" : "NO"} (${reloads.map((x) => `${x.before}→${x.after}`).join(", ")})`,
-  );
+  const { kept, text: keptText } = reloadKept(reloads, "grid");
+  log(keptText);
+
   log(`\nscroll sweeps, ${SWEEPS.dy} px down a frame, ${SWEEPS.frames} frames from each start, ms`);
   const built = median(opens.map((o) => o.renderMs));
   const painted = median(opens.map((o) => o.paintedMs));

@@ -14,7 +14,8 @@ import {
   decodeFloorRows,
   openingRows,
   paintVerdict,
-  runsRow,
+  reloadKept,
+  reloadRows,
   stepsTable,
   verdict,
   verdictsTable,
@@ -140,21 +141,10 @@ export async function benchWorkeffortRecords({ browser, log }) {
       `${VIEWPORT.width}×${VIEWPORT.height}, ms\n`,
   );
   log(`${opens[0].cells} cells drawn of ${opens[0].rows} rows`);
-  log(
-    stepsTable([
-      ...openingRows(opens),
-      runsRow(
-        `reload at ${RELOAD_AT * 100}%: reply arrived to the new cells drawn`,
-        reloads,
-        "arrivalToDrawnMs",
-      ),
-      runsRow("longest main-thread task of the reload", reloads, "longestTaskMs"),
-    ]),
-  );
-  const kept = reloads.every((x) => x.sameTable && x.before > 0 && x.after === x.before);
-  log(
-    `reload kept the table and its offset: ${kept ? "yes" : "NO"} (${reloads.map((x) => `${x.before}→${x.after}`).join(", ")})`,
-  );
+  log(stepsTable([...openingRows(opens), ...reloadRows(reloads, RELOAD_AT)]));
+  const { kept, text: keptText } = reloadKept(reloads, "table");
+  log(keptText);
+
   log(`\nscroll sweeps, ${SWEEP_DY} px down a frame, ${SWEEP_FRAMES} frames from each start, ms`);
   const scroll = logBesideFloor(log, `scroll over ${opens[0].rows} rows`, runs);
   log(

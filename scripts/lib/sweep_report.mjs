@@ -104,6 +104,19 @@ export const openingRows = (opens) => [
   runsRow("longest main-thread task of the opening", opens, "longestTaskMs"),
 ];
 
+/** The steps of a table's reload at `at` (a fraction of its height) over `reloads`. */
+export const reloadRows = (reloads, at) => [
+  runsRow(`reload at ${at * 100}%: reply arrived to the new cells drawn`, reloads, "arrivalToDrawnMs"),
+  runsRow("longest main-thread task of the reload", reloads, "longestTaskMs"),
+];
+
+/** Whether every reload kept its `what` (grid, table) and its scroll offset; `text` says so, each offset before → after. */
+export function reloadKept(reloads, what) {
+  const kept = reloads.every((x) => x.sameTable && x.before > 0 && x.after === x.before);
+  const offsets = reloads.map((x) => `${x.before}→${x.after}`).join(", ");
+  return { kept, text: `reload kept the ${what} and its offset: ${kept ? "yes" : "NO"} (${offsets})` };
+}
+
 /** The client's decoding of the same reply alone over `floors`, without and with the read into `items`. */
 export const decodeFloorRows = (floors, items) => [
   runsRow("the same bytes decoded alone (worker parse, parts handed over)", floors, "decodeMs"),
