@@ -41,6 +41,20 @@ async function decodeSamples(browser, url) {
   return samples;
 }
 
+const failedSections = [];
+
+/** Runs one section of the lists; one that fails is named, and the rest still run and print. */
+async function section(file, name, args) {
+  try {
+    await (await import(file))[name](args);
+  } catch (e) {
+    failedSections.push(`${file} ${name}`);
+    console.log(
+      `\n(!) ${file} did not finish: ${(e instanceof Error ? e.message : String(e)).split("\n")[0]}\n`,
+    );
+  }
+}
+
 async function main() {
   if (process.env.BENCH_SKIP_BUILD !== "1") buildApp();
   logChunkSizes(console.log, { assetsDir: join(ROOT, "dist", "assets"), benchDir: join(ROOT, ".bench") });
@@ -107,35 +121,39 @@ async function main() {
 
     console.log("\n(d) sticky-headers table, dynamic tree and the catalog pickers\n");
     const widgets = await benchWidgets({ browser, log: console.log });
-    await (await import("./bench_orders.mjs")).benchOrders({ browser, log: console.log }); // 10,000 orders
-    await (await import("./bench_order_detail.mjs")).benchOrderDetail({ browser, log: console.log }); // 300 lines
-    await (await import("./bench_routing.mjs")).benchRouting({ browser, log: console.log }); // 300 steps, 2,000 lines
-    await (await import("./bench_production.mjs")).benchProduction({ browser, log: console.log }); // 10,000 production orders
-    await (await import("./bench_production_detail.mjs")).benchDetailScreen({ browser, log: console.log }); // 60 routings
-    await (await import("./bench_my_production_workeffort.mjs")).benchMyProductionWorkeffort({
+    await section("./bench_orders.mjs", "benchOrders", { browser, log: console.log }); // 10,000 orders
+    await section("./bench_order_detail.mjs", "benchOrderDetail", { browser, log: console.log }); // 300 lines
+    await section("./bench_routing.mjs", "benchRouting", { browser, log: console.log }); // 300 steps, 2,000 lines
+    await section("./bench_production.mjs", "benchProduction", { browser, log: console.log }); // 10,000 production orders
+    await section("./bench_production_detail.mjs", "benchDetailScreen", { browser, log: console.log }); // 60 routings
+    await section("./bench_my_production_workeffort.mjs", "benchMyProductionWorkeffort", {
       browser,
       log: console.log,
     }); // 2,000 own work orders, 4× slower CPU
-    await (await import("./bench_workeffort_query.mjs")).benchWorkeffortQuery({ browser, log: console.log }); // 2,000 work orders, 6,000 records
-    await (await import("./bench_workeffort_records.mjs")).benchWorkeffortRecords({
+    await section("./bench_workeffort_query.mjs", "benchWorkeffortQuery", { browser, log: console.log }); // 2,000 work orders, 6,000 records
+    await section("./bench_workeffort_records.mjs", "benchWorkeffortRecords", {
       browser,
       log: console.log,
     }); // 3,000 quick-table rows, 5,000 records
-    await (await import("./bench_stock_operations.mjs")).benchStockOperations({ browser, log: console.log }); // 2,000 movements on one tab
-    await (await import("./bench_arrange.mjs")).benchArrange({ browser, log: console.log }); // 5,400 routing rows, 200 stations x 20 work orders
-    await (await import("./bench_shipment_list.mjs")).benchShipmentList({ browser, log: console.log }); // 物料收发 新建, 2,000 transfer orders
-    await (await import("./bench_shipment_detail.mjs")).benchShipmentDetail({ browser, log: console.log }); // 40 tasks x 10 work efforts x 5 records
-    await (await import("./bench_import.mjs")).benchImport({ log: console.log }); // the largest allowed sheet imports, 3 at once
-    await (await import("./bench_pack_quick.mjs")).benchPackQuick({ browser, log: console.log }); // the wide pack panel, 100 and 1,000 packs
-    await (await import("./bench_pack_table_quick.mjs")).benchPackTableQuick({ browser, log: console.log }); // the pack table, 1,000 packs; 500 merged
-    await (await import("./bench_online_pack_query.mjs")).benchOnlinePackQuery({ browser, log: console.log }); // 查询面单, 3,000 packs in one reply
-    await (await import("./bench_vehicle_load.mjs")).benchVehicleLoad({ browser, log: console.log }); // 装运单管理, a load of 500 packs; the scan page's tap
-    await (await import("./bench_vehicle_load_service.mjs")).benchVehicleLoadService({ log: console.log }); // one load of 500 packs added and listed
-    await (await import("./bench_check_table.mjs")).benchCheckTable({ browser, log: console.log }); // 物料收发验收, 5,000 records
-    await (await import("./bench_quick_plan.mjs")).benchQuickPlan({ browser, log: console.log }); // 销售发货计划, 9,500 rows × 19 columns
+    await section("./bench_stock_operations.mjs", "benchStockOperations", { browser, log: console.log }); // 2,000 movements on one tab
+    await section("./bench_arrange.mjs", "benchArrange", { browser, log: console.log }); // 5,400 routing rows, 200 stations x 20 work orders
+    await section("./bench_shipment_list.mjs", "benchShipmentList", { browser, log: console.log }); // 物料收发 新建, 2,000 transfer orders
+    await section("./bench_shipment_detail.mjs", "benchShipmentDetail", { browser, log: console.log }); // 40 tasks x 10 work efforts x 5 records
+    await section("./bench_import.mjs", "benchImport", { log: console.log }); // the largest allowed sheet imports, 3 at once
+    await section("./bench_pack_quick.mjs", "benchPackQuick", { browser, log: console.log }); // the wide pack panel, 100 and 1,000 packs
+    await section("./bench_pack_table_quick.mjs", "benchPackTableQuick", { browser, log: console.log }); // the pack table, 1,000 packs; 500 merged
+    await section("./bench_online_pack_query.mjs", "benchOnlinePackQuery", { browser, log: console.log }); // 查询面单, 3,000 packs in one reply
+    await section("./bench_vehicle_load.mjs", "benchVehicleLoad", { browser, log: console.log }); // 装运单管理, a load of 500 packs; the scan page's tap
+    await section("./bench_vehicle_load_service.mjs", "benchVehicleLoadService", { log: console.log }); // one load of 500 packs added and listed
+    await section("./bench_check_table.mjs", "benchCheckTable", { browser, log: console.log }); // 物料收发验收, 5,000 records
+    await section("./bench_quick_plan.mjs", "benchQuickPlan", { browser, log: console.log }); // 销售发货计划, 9,500 rows × 19 columns
 
     const summary = listSummaryTable();
     if (summary !== "") console.log(`\n(z) ${summary}`);
+    if (failedSections.length > 0) {
+      console.log(`\n(!) sections that did not finish: ${failedSections.join("; ")}`);
+      process.exitCode = 1;
+    }
 
     const outDir = join(ROOT, ".bench");
     mkdirSync(outDir, { recursive: true });
