@@ -22,7 +22,7 @@ import {
   type SqlPart,
   sql,
 } from "../../framework";
-import { planTimeOf } from "../product";
+import { planTimeOf, realDay } from "../product";
 import {
   checkText,
   exactInteger,
@@ -118,12 +118,9 @@ const int = (v: unknown) => (v === null || v === undefined ? 0 : Number(v));
 const text = (v: unknown) => (v === null || v === undefined ? "" : String(v));
 
 /** "yyyy-MM-dd HH:mm" naming a real moment. */
-export function isDateTime(value: string): boolean {
+function isDateTime(value: string): boolean {
   const m = DATE_TIME.exec(value);
-  if (!m) return false;
-  const [y, mo, d, h, mi] = m.slice(1).map(Number);
-  const day = new Date(Date.UTC(y, mo - 1, d));
-  return day.getUTCFullYear() === y && day.getUTCMonth() === mo - 1 && h <= 23 && mi <= 59;
+  return m !== null && realDay(m[1], m[2], m[3]) && Number(m[4]) <= 23 && Number(m[5]) <= 59;
 }
 
 /** A date and time of an order's forms ("yyyy-MM-dd HH:mm"), "" when left out; a bad one is a 400 naming it. */
