@@ -54,6 +54,9 @@ export const PackStatus = {
   cancelled: 9,
 } as const;
 
+/** What the platform has been told of an online pack, by `onLinestatus`; the notices move it one step each. */
+export const PackOnline = { printToTell: 1, printTold: 2, shipToTell: 3, shipTold: 4 } as const;
+
 /** A load's two states; the screens name them by their tabs, so the record derives no text. */
 export const VEHICLE_LOAD_STATUS = { loading: 0, done: 1 } as const;
 

@@ -2,6 +2,7 @@
 // waybills taken, cancelled and printed, labels, suspend and resume, cancel, back into the print queue, template,
 // split, the batch suspend and the two notices to the platform. Each change reads the stored state inside its
 // write, so a second tap, a retry or a stale screen is refused and changes nothing.
+import { PackOnline } from "../../../../src/wire/shipment/codes";
 import { RIGHT } from "../../../accounts";
 import { badRequest } from "../../../errors";
 import { type CallContext, type DevApp, nowText, type Row, type SqlPart, sql } from "../../../framework";
@@ -164,7 +165,7 @@ export function registerShipmentPack(app: DevApp): void {
     from: [2, 4],
     to: 5,
     online: true,
-    set: () => ({ printDate: nowText(), onLinestatus: 1 }),
+    set: () => ({ printDate: nowText(), onLinestatus: PackOnline.printToTell }),
     also: (ctx, row) => recordPrint(ctx, row, "waybill", ""),
   });
   // The batch print's fetch: the print data of one pack of the run, taking its waybill when it has none.
@@ -181,7 +182,7 @@ export function registerShipmentPack(app: DevApp): void {
     set: (ctx, row) => ({
       ...(String(row.waybillCode ?? "") === "" ? takeWaybill(ctx.db, row) : {}),
       printDate: nowText(),
-      onLinestatus: 1,
+      onLinestatus: PackOnline.printToTell,
     }),
     also: (ctx, row) => recordPrint(ctx, row, "batch", deviceName(ctx, "deviceName")),
   });
@@ -239,9 +240,10 @@ export function registerShipmentPack(app: DevApp): void {
     from: [5],
     online: true,
     check: (_ctx, row) => {
-      if (Number(row.onLinestatus) !== 1) throw refusePack("该包装单已通知平台打单或无需通知");
+      if (Number(row.onLinestatus) !== PackOnline.printToTell)
+        throw refusePack("该包装单已通知平台打单或无需通知");
     },
-    set: () => ({ onLinestatus: 2 }),
+    set: () => ({ onLinestatus: PackOnline.printTold }),
   });
   move(PACK_PATHS.tellShipped, {
     what: "通知平台已发货",
@@ -249,9 +251,10 @@ export function registerShipmentPack(app: DevApp): void {
     to: 8,
     online: true,
     check: (_ctx, row) => {
-      if (Number(row.onLinestatus) !== 3) throw refusePack("该包装单已通知平台发货或无需通知");
+      if (Number(row.onLinestatus) !== PackOnline.shipToTell)
+        throw refusePack("该包装单已通知平台发货或无需通知");
     },
-    set: () => ({ onLinestatus: 4, shipmentDate: nowText() }),
+    set: () => ({ onLinestatus: PackOnline.shipTold, shipmentDate: nowText() }),
   });
 
   // By a count of packs (1), one pack per line (2), one per piece (3) or a quantity per box (4). The same

@@ -3,6 +3,7 @@
 // reads the stored state inside its write, so a double tap or a retry is refused and changes nothing.
 
 import { fromScaled, QUANTITY_DIGITS, sumScaled, toScaled } from "../../../../src/util/decimal";
+import { PackOnline } from "../../../../src/wire/shipment/codes";
 import { RIGHT } from "../../../accounts";
 import { badRequest } from "../../../errors";
 import {
@@ -44,9 +45,6 @@ const PRINTED = 5;
 const MERGED = 7;
 const SHIPPED = 8;
 /** The platform's notices: 1 print to tell, 2 print told, 4 shipment told. */
-const PRINT_TO_TELL = 1;
-const PRINT_TOLD = 2;
-const SHIP_TOLD = 4;
 
 /** The query's codes as given; 100 (or absent) is any. */
 function packCodes(ctx: CallContext, type: "any" | number): SqlPart[] {
@@ -96,7 +94,7 @@ export function registerPackNotices(app: DevApp): void {
     (ctx) => {
       const id = ctx.id("shipmentPackId");
       const from = ctx.int("onLinestatus");
-      if (from !== PRINT_TO_TELL && from !== PRINT_TOLD)
+      if (from !== PackOnline.printToTell && from !== PackOnline.printTold)
         throw badRequest(`参数 onLinestatus 无效：${ctx.text("onLinestatus")}`);
       ctx.db.transaction(() => {
         const row = packs.require(ctx, id);
@@ -108,9 +106,9 @@ export function registerPackNotices(app: DevApp): void {
           throw refusePack(ALREADY_TOLD);
         packs.update(
           id,
-          from === PRINT_TO_TELL
-            ? { onLinestatus: PRINT_TOLD }
-            : { onLinestatus: SHIP_TOLD, status: SHIPPED, shipmentDate: nowText() },
+          from === PackOnline.printToTell
+            ? { onLinestatus: PackOnline.printTold }
+            : { onLinestatus: PackOnline.shipTold, status: SHIPPED, shipmentDate: nowText() },
         );
       })();
       return packReply(ctx.db, factoryOf(ctx), id);

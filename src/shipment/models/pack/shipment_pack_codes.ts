@@ -1,5 +1,11 @@
 // The code tables of packs, on their own so that the stand-in service reads the very same texts.
-export { PACK_LINE_STATUSES, PACK_PLATFORMS, PACK_STATUSES, PackStatus } from "../../../wire/shipment/codes";
+export {
+  PACK_LINE_STATUSES,
+  PACK_PLATFORMS,
+  PACK_STATUSES,
+  PackOnline,
+  PackStatus,
+} from "../../../wire/shipment/codes";
 
 /** Drop-ship, by `consignment`. */
 export const PACK_CONSIGNMENTS: readonly string[] = ["不代发", "代发"];
@@ -12,9 +18,6 @@ export const PACK_ONLINE_STATES: Readonly<Record<number, string>> = {
   4: "已通知发货",
 };
 export const PACK_ONLINE_UNKNOWN = "未知";
-
-/** The notification states by name. */
-export const PackOnline = { printToTell: 1, printTold: 2, shipToTell: 3, shipTold: 4 } as const;
 
 export function onlineStateText(code: number | null | undefined): string {
   return (typeof code === "number" ? PACK_ONLINE_STATES[code] : undefined) ?? PACK_ONLINE_UNKNOWN;
