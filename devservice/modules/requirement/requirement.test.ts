@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { requirementCalls as R } from "../../../src/wire/requirement/calls";
+import { REQUIREMENT_KEYS } from "../../../src/wire/requirement/codes";
 import { basic, PASSWORD, sharedService, staffIdOf } from "../../test_support";
 import { fieldTables } from "../shared/field_table_test_support";
 
@@ -74,36 +75,7 @@ describe("the factory's requirement list", () => {
 
   it("writes the record's keys in order, ids as texts, names after their ids", async () => {
     const [t] = (await factoryList(0, 3)).json.items as Ticket[];
-    expect(Object.keys(t)).toEqual([
-      "factoryId",
-      "requirementId",
-      "assistantId",
-      "assistantName",
-      "checkAssistantId",
-      "checkAssistantName",
-      "checkDate",
-      "checkOpinion",
-      "approvedAssistantId",
-      "approvedAssistantName",
-      "approvedDate",
-      "approvedOpinion",
-      "executeAssistantId",
-      "executeAssistantName",
-      "executeDate",
-      "executeOpinion",
-      "classNameId",
-      "classPK",
-      "classNameName",
-      "name",
-      "content",
-      "type",
-      "createMethod",
-      "note",
-      "status",
-      "lastFinishDate",
-      "finishDate",
-      "createDate",
-    ]);
+    expect(Object.keys(t)).toEqual(REQUIREMENT_KEYS);
     expect(t.executeAssistantName).not.toBe("");
   });
 

@@ -21,3 +21,35 @@ export const REQUIREMENT_CREATE_METHOD = { automatic: 0, manual: 1 } as const;
 /** The longest name and content a ticket takes. */
 export const REQUIREMENT_NAME_MAX = 30;
 export const REQUIREMENT_CONTENT_MAX = 300;
+
+/** The keys of a ticket's JSON, in the order both sides write them. */
+export const REQUIREMENT_KEYS = [
+  "factoryId",
+  "requirementId",
+  "assistantId",
+  "assistantName",
+  "checkAssistantId",
+  "checkAssistantName",
+  "checkDate",
+  "checkOpinion",
+  "approvedAssistantId",
+  "approvedAssistantName",
+  "approvedDate",
+  "approvedOpinion",
+  "executeAssistantId",
+  "executeAssistantName",
+  "executeDate",
+  "executeOpinion",
+  "classNameId",
+  "classPK",
+  "classNameName",
+  "name",
+  "content",
+  "type",
+  "createMethod",
+  "note",
+  "status",
+  "lastFinishDate",
+  "finishDate",
+  "createDate",
+] as const;
