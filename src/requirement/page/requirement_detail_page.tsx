@@ -4,7 +4,7 @@ import { IconButton } from "../../widgets/form_rows";
 import { LeadingPage } from "../../widgets/page_leading";
 import { createMethodText, type Requirement } from "../models/requirement";
 import { LabelText } from "../widgets/requirement_item";
-import { editable, RequirementDetailPageState, type TicketField } from "./requirement_detail_page_state";
+import { isNewTicket, RequirementDetailPageState, type TicketField } from "./requirement_detail_page_state";
 import "../widgets/requirement.css";
 
 const EDIT_BUTTONS: Record<TicketField, { label: string; testId: string }> = {
@@ -25,7 +25,7 @@ const heading = { fontSize: 18, fontWeight: 700, color: ThemeUtils.getPageTitleC
 export function RequirementDetailPage({ requirement }: { requirement: Requirement }) {
   const state = usePageState(() => new RequirementDetailPageState(requirement));
   const r = state.requirement;
-  const isNew = editable(r);
+  const isNew = isNewTicket(r);
   return (
     <LeadingPage title={r.name ?? ""}>
       <div className="rq-detail" data-testid="requirement_detail">

@@ -45,7 +45,7 @@ export const REQUIREMENT_EDITS = {
 export type TicketField = keyof typeof REQUIREMENT_EDITS;
 
 /** Whether the ticket may still be renamed and rewritten. */
-export const editable = (r: Requirement): boolean => r.status === REQUIREMENT_STATUS.created;
+export const isNewTicket = (r: Requirement): boolean => r.status === REQUIREMENT_STATUS.created;
 
 /**
  * The detail of one ticket: the copy it was opened with, replaced by each edit's returned ticket. Both edits run
