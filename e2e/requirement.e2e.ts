@@ -38,6 +38,12 @@ async function hubFlow(page: Page, base: string, width: number): Promise<void> {
   await dialog.getByText("个人需求", { exact: true }).click();
   await dialog.getByRole("button", { name: "确定", exact: true }).click();
   await visible(page.getByRole("button", { name: /^需求类型\s*个人需求/ })).waitFor();
+  const finish = visible(page.getByRole("button", { name: /^最晚结束/ }));
+  await finish.click();
+  const sheet = visible(page.getByRole("dialog", { name: "选择时间" }));
+  await sheet.getByRole("button", { name: "确定", exact: true }).click();
+  await expect.poll(() => finish.textContent()).toMatch(/^最晚结束\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+  const chosen = ((await finish.textContent()) ?? "").replace("最晚结束", "");
   await page.screenshot({ path: `test-results/requirement-edit-${width}.png` });
   const adds: string[] = [];
   page.on("request", (r) => {
@@ -49,7 +55,7 @@ async function hubFlow(page: Page, base: string, width: number): Promise<void> {
   expect(Object.fromEntries(new URLSearchParams(adds[0]))).toMatchObject({
     type: "4",
     name,
-    lastFinishStr: "",
+    lastFinishStr: chosen,
   });
 
   // Back on the hub, the shown tab 创建 reloaded: the new ticket first.
