@@ -91,6 +91,7 @@ it.each(LAYOUTS)("the picker and my requirements by their paths (%s)", (name, vi
       await visible(page.getByRole("heading", { name: "选择需求单" })).waitFor();
       const first = visible(page.locator(".ct-pick-row")).first();
       await first.waitFor();
+      await page.screenshot({ path: `test-results/requirement-picker-${viewport.width}.png` });
       const picked = (await first.textContent()) ?? "";
       await first.click();
       await see(page, "结果 1");
