@@ -244,6 +244,13 @@ const READS: Record<string, ReadRow> = {
   "qno.routing/get-select-routings": { open: ROUTINGS },
   "qno.fixed/get-factory-type-fixeds": { open: FIXED },
 
+  // requirement tickets: every member raises them and follows the factory's
+  "qno.requirement/get-factory-requirements": {
+    open: "the factory's requirement tickets, which every member raises and follows",
+    form: () => ({ dropIndex: "0", tabIndex: "0" }),
+  },
+  "qno.requirement/get-assistant-requirements": { open: OWN_ID, form: own({ tabIndex: "0" }) },
+
   // partners and agreements
   "qno.groupextrelation/get-factory-relation-factorys": { open: PARTNERS },
   "qno.groupextrelation/search-group-ext-relations": { open: PARTNERS },

@@ -51,6 +51,7 @@ import {
   registerWorkeffortSeed,
 } from "./production";
 import { registerAgreement, registerRelation } from "./relation";
+import { registerRequirement } from "./requirement";
 import { registerFiles } from "./shared/files";
 import { registerStorage } from "./shared/storage";
 import {
@@ -111,6 +112,7 @@ export const MODULES: ReadonlyArray<(app: DevApp) => void> = [
   registerOrderBoards,
   registerRouting,
   registerFixed,
+  registerRequirement,
   registerProduction,
   registerProductionDetail,
   registerWorkeffortService,

@@ -10,6 +10,7 @@ import { placeRouter } from "../../place";
 import { productRouter } from "../../product";
 import { productionRouter } from "../../production";
 import { relationRouter } from "../../relation";
+import { requirementRouter } from "../../requirement";
 import { settingRouter } from "../../setting";
 import { shipmentRouter } from "../../shipment";
 import { stockRouter } from "../../stock";
@@ -28,6 +29,7 @@ export const MODULE_ROUTERS: readonly IRouterProvider[] = [
   fixedRouter,
   shipmentRouter,
   workeffortRouter,
+  requirementRouter,
   relationRouter,
   meRouter,
   factoryRouter,

@@ -1,5 +1,6 @@
 import { useId, useState } from "react";
 import { showElasticDialog } from "../../util/utils";
+import { REQUIREMENT_KINDS } from "../../wire/requirement/codes";
 import { BaseDialog } from "../base_dialog";
 import { ListRow } from "../choice_dialogs";
 import {
@@ -138,6 +139,8 @@ export const TYPE_CHOICES = {
   },
   // Work-effort record filters: row 0 any (sent as 100), row i the record state i - 1.
   WorkeffortRecordStatusDialog: { title: "状态", options: ["全部", "记录", "验收", "打印"] },
+  // The kind of a requirement ticket by its code 0-4.
+  RequirementTypeDialog: { title: "类型", options: REQUIREMENT_KINDS },
 } as const satisfies Record<string, TypeChoice>;
 
 export type TypeChoiceKind = keyof typeof TYPE_CHOICES;
