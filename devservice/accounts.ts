@@ -45,6 +45,7 @@ export const ALL_PERMISSION_CODES = [
   "shipmentedit",
   "shipmentmanage",
   "qcqamanage",
+  "approvalProductPick",
   "settingview",
   "settingedit",
   "financeview",

@@ -97,6 +97,8 @@ const ROUTINGS = "a product's routing: the pickers of work records and productio
 const PARTNERS = "partners and their agreements: the partner and price pickers of order and transfer forms";
 const ORDER_PICKERS = "the order pickers of transfer, pack and stock forms: orders without their lines";
 const FIXED = "the factory's equipment, picked by routing steps and work records";
+const APPROVALS =
+  "quality sheets and pick requests: the pick hub is every member's, and both lists show who applied and who decided";
 
 const own =
   (extra: Form = {}): FormOf =>
@@ -209,6 +211,8 @@ const READS: Record<string, ReadRow> = {
   "qno.productcategory/get-product-categorys": { open: PRODUCTS },
   "qno.productattribute/get-product-attributes": { open: PRODUCTS },
   "qno.productcost/get-product-costs": { open: PRODUCTS },
+  "qno.productqc/get-product-qcs": { open: APPROVALS, form: () => ({ status: "0" }) },
+  "qno.productpick/get-product-picks": { open: APPROVALS, form: () => ({ status: "0" }) },
   "qno.productpricetype/get-product-price-types": { open: PRODUCTS },
   "qno.productprice/get-product-prices": { open: PRODUCTS },
   "qno.productproductcategory/get-product-product-categorys": { open: PRODUCTS },

@@ -40,7 +40,12 @@ import {
   registerPlaceType,
   registerPlaceUse,
 } from "./place";
-import { registerProduct, registerProductPickers, registerRouting } from "./product";
+import {
+  registerProduct,
+  registerProductApprovals,
+  registerProductPickers,
+  registerRouting,
+} from "./product";
 import {
   registerPlaceWorkefforts,
   registerProduction,
@@ -96,6 +101,7 @@ export const MODULES: ReadonlyArray<(app: DevApp) => void> = [
   registerStorage,
   registerProduct,
   registerProductPickers,
+  registerProductApprovals,
   registerEatType,
   registerFiles,
   registerArea,

@@ -55,6 +55,7 @@ export const RIGHT_NAMES: Record<PermissionCode, string> = {
   shipmentedit: "出货编辑",
   shipmentmanage: "出货管理",
   qcqamanage: "质检管理",
+  approvalProductPick: "领料审批",
   settingview: "设置查看",
   settingedit: "设置编辑",
   financeview: "财务查看",
