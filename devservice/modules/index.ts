@@ -101,7 +101,6 @@ export const MODULES: ReadonlyArray<(app: DevApp) => void> = [
   registerStorage,
   registerProduct,
   registerProductPickers,
-  registerProductApprovals,
   registerEatType,
   registerFiles,
   registerArea,
@@ -139,4 +138,6 @@ export const MODULES: ReadonlyArray<(app: DevApp) => void> = [
   registerProductionArrange,
   // The quick plans pick products stocked by the seeds above.
   registerShipmentQuick,
+  // Quality sheets and pick requests; their seed adds two non-production goods last, so no seeded id moves.
+  registerProductApprovals,
 ];
