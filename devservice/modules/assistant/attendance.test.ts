@@ -211,11 +211,10 @@ describe("sign-ins and comments", () => {
     const [today, yesterday] = await Promise.all(
       [0, 1].map((tabIndex) => svc.call(SIGNS, { query: { factoryId: FACTORY, tabIndex } })),
     );
-    expect(today.json.items.map((s: { assistantName: string }) => s.assistantName)).toEqual([
-      "演示用户",
-      "陈丽娟",
-      "王海涛",
-    ]);
+    const names = today.json.items.map((s: { assistantName: string }) => s.assistantName);
+    expect(new Set(names)).toEqual(new Set(["演示用户", "陈丽娟", "王海涛"]));
+    const times = today.json.items.map((s: { createDate: string }) => s.createDate);
+    expect(times).toEqual([...times].sort().reverse());
     expect(yesterday.json.items).toHaveLength(2);
     expect(Object.keys(today.json.items[0])).toEqual([
       "factoryId",

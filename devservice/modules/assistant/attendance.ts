@@ -327,7 +327,12 @@ function seedAttendance(app: DevApp): void {
         assistantId: number;
       }
     ).assistantId;
-    const at = (days: number, time: string) => `${dayBefore(days)} ${time}`;
+    // Today's rows never lie ahead of the seed's own moment.
+    const now = nowText();
+    const at = (days: number, time: string) => {
+      const moment = `${dayBefore(days)} ${time}`;
+      return days === 0 && moment > now ? `${dayBefore(0)} 00:00${time.slice(5)}` : moment;
+    };
 
     const leaves: [
       who: number,
