@@ -37,7 +37,7 @@ export function AttendanceHub<T>({ table }: { table: AttendanceTable<T> }) {
     <StatusListHub
       state={state}
       plainTitle
-      className={table.tabBar === false ? "at-hub at-no-tabs" : "at-hub"}
+      className={`at-hub at-tabs-${table.tabBarHeight}${table.tabBar === false ? " at-no-tabs" : ""}`}
       idPrefix={table.idPrefix}
       tabsLabel={table.title}
       onBack={back === undefined ? undefined : () => NavigatorUtils.goBackWithParams(back)}

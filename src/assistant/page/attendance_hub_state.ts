@@ -32,6 +32,8 @@ export interface AttendanceTable<T> {
   title: string;
   tabs: readonly string[];
   tabBar?: boolean;
+  /** The tab bar's height: 32 for the day and comment tabs, 52 for a tab with its count. */
+  tabBarHeight: 32 | 52;
   /** Each tab shows its list's total under its label. */
   counts?: boolean;
   idPrefix: string;

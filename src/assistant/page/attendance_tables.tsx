@@ -59,6 +59,7 @@ export const CANCEL_EAT: ChangeRow<string, undefined, undefined, unknown> = {
 export const CHECK_TABLE: AttendanceTable<AssistantCheck> = {
   title: "请假单",
   tabs: DAY_TABS,
+  tabBarHeight: 32,
   idPrefix: "at-check",
   backResult: "返回",
   list: attendanceList(
@@ -90,6 +91,7 @@ export const MY_CHECK_TABLE: AttendanceTable<AssistantCheck> = {
   title: "我的请假",
   tabs: ["我的请假"],
   tabBar: false,
+  tabBarHeight: 32,
   idPrefix: "at-my-check",
   actions: (hub) => [
     {
@@ -118,6 +120,7 @@ export const MY_CHECK_TABLE: AttendanceTable<AssistantCheck> = {
 export const SIGN_TABLE: AttendanceTable<AssistantSign> = {
   title: "签到",
   tabs: DAY_TABS,
+  tabBarHeight: 32,
   idPrefix: "at-sign",
   backResult: "返回",
   list: attendanceList(
@@ -139,6 +142,7 @@ export const SIGN_TABLE: AttendanceTable<AssistantSign> = {
 export const DISCUSS_TABLE: AttendanceTable<AssistantDiscuss> = {
   title: "我的评论",
   tabs: DISCUSS_TABS,
+  tabBarHeight: 32,
   idPrefix: "at-discuss",
   list: attendanceList(
     {
@@ -159,6 +163,7 @@ export const DISCUSS_TABLE: AttendanceTable<AssistantDiscuss> = {
 export const MY_ASSISTANT_TABLE: AttendanceTable<Assistant> = {
   title: "我的员工",
   tabs: ["所有"],
+  tabBarHeight: 52,
   counts: true,
   idPrefix: "at-my-assistant",
   // The batch booking takes this screen's place.
