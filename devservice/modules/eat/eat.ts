@@ -6,10 +6,12 @@ import { noPermission, serviceMessage } from "../../errors";
 import {
   type DevApp,
   declaredJson,
+  ident,
   type JsonObject,
   joinSql,
   nowText,
   queryAll,
+  queryOne,
   type ResourceSpec,
   type Row,
   sql,
@@ -51,9 +53,10 @@ export const eatTables = perAppTables(
 /** A booking's reply, with its meal type nested as the client reads it. */
 function eatJson(db: Parameters<typeof declaredJson>[2], row: Row): JsonObject {
   const json = declaredJson(EAT_SPEC, row, db);
-  const type = db
-    .prepare("SELECT * FROM eat_types WHERE eatTypeId = ? AND factoryId = ?")
-    .get(row.eatTypeId, row.factoryId) as Row | undefined;
+  const type = queryOne<Row>(
+    db,
+    sql`SELECT * FROM ${ident(EAT_TYPE_SPEC.table)} WHERE eatTypeId = ${row.eatTypeId} AND factoryId = ${row.factoryId}`,
+  );
   return type ? { ...json, eatType: declaredJson(EAT_TYPE_SPEC, type, db) } : json;
 }
 
@@ -91,20 +94,18 @@ export function registerEat(app: DevApp): void {
   });
 
   seedDemoFactory(app, "eat-demo", (factoryId, db) => {
-    const id = (table: string, key: string, name: string): number => {
-      const row = db
-        .prepare(`SELECT ${key} AS v FROM ${table} WHERE factoryId = ? AND name = ? LIMIT 1`)
-        .get(factoryId, name) as { v: number } | undefined;
+    const named = (table: string, key: string, name: string): Row => {
+      const row = queryOne<Row>(
+        db,
+        sql`SELECT * FROM ${ident(table)} WHERE factoryId = ${factoryId} AND name = ${name} ORDER BY ${ident(key)} LIMIT 1`,
+      );
       if (!row) throw new Error(`no demo ${table} ${name}`);
-      return row.v;
+      return row;
     };
-    const lunch = id("eat_types", "eatTypeId", "午餐");
-    const dinner = id("eat_types", "eatTypeId", "晚餐");
-    const breakfast = id("eat_types", "eatTypeId", "早餐");
-    const canteen = Number(
-      (db.prepare("SELECT placeId FROM eat_types WHERE eatTypeId = ?").get(lunch) as { placeId: number })
-        .placeId,
-    );
+    const meal = (name: string) => named(EAT_TYPE_SPEC.table, "eatTypeId", name);
+    const id = (table: string, key: string, name: string) => Number(named(table, key, name)[key]);
+    const [breakfast, lunch, dinner] = ["早餐", "午餐", "晚餐"].map((n) => Number(meal(n).eatTypeId));
+    const canteen = Number(meal("午餐").placeId);
     const today = dayBefore(0);
     const bookings: [who: string, type: number, status: number][] = [
       ["王海涛", lunch, 0],
