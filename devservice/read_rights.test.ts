@@ -142,6 +142,20 @@ const READS: Record<string, ReadRow> = {
   "qno.operation/get-factory-operations": { right: "authorityview" },
   "qno.assistantoperation/get-factory-assistant-operations": { right: "authorityview", form: own() },
   "qno.assistant/get-factory-assistant-operations": { right: "authorityview" },
+  "qno.assistantcheck/get-factory-tab-index-check": {
+    right: "assistantedit",
+    form: () => ({ tabIndex: "2" }),
+  },
+  "qno.assistantcheck/get-factory-user-check": { open: OWN_ID, form: own() },
+  "qno.assistantsign/get-factory-tab-index-signs": {
+    right: "assistantedit",
+    form: () => ({ tabIndex: "2" }),
+  },
+  "qno.assistantdiscuss/get-factory-user-assistant-discuss": {
+    open: OWN,
+    form: () => ({ beUserId: "0", tabIndex: "0" }),
+  },
+  "qno.assistant/get-factory-user-assistants": { open: OWN_ID, form: own({ status: "0" }) },
 
   // the factory's catalogs
   "qno.worktype/get-worktypes": { open: CATALOG },

@@ -12,12 +12,14 @@ import {
 } from "./affairs";
 import {
   registerAssistant,
+  registerAttendance,
   registerRights,
   registerStaff,
   registerStaffHire,
   registerStaffPickers,
   registerStaffWorktype,
 } from "./assistant";
+import { registerEat } from "./eat";
 import { registerFactory, registerFactorySettings } from "./factory";
 import { registerFixed } from "./fixed";
 import { registerLogin, registerSms } from "./login";
@@ -93,6 +95,8 @@ export const MODULES: ReadonlyArray<(app: DevApp) => void> = [
   registerRights,
   registerStaffWorktype,
   registerStaffPickers,
+  // Leave, sign-ins and comments; its seed needs the departments and staff above.
+  registerAttendance,
   registerPlace,
   registerPlaceType,
   registerPlaceEdit,
@@ -102,6 +106,8 @@ export const MODULES: ReadonlyArray<(app: DevApp) => void> = [
   registerProduct,
   registerProductPickers,
   registerEatType,
+  // Meal bookings, on the meal types; the employees' list of the attendance calls reads them.
+  registerEat,
   registerFiles,
   registerArea,
   registerRelation,

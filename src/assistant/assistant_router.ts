@@ -24,6 +24,16 @@ export const AssistantRouter = {
   positionSelect: "/assistant/position/select",
   // One letter short of "assistant", as the openers of other modules spell it.
   worktypeSelect: "/assistan/routing/task/select",
+  check: "/assistant/check",
+  myAttendance: "/my/attendance",
+  checkEdit: "/my/check/edit",
+  sign: "/assistant/sign",
+  signEdit: "/my/sign/edit",
+  myDiscuss: "/myAssistant/discuss",
+  myAssistant: "/assistant/my",
+  // Pages of the meals module that the list of one's employees opens.
+  eatEdit: "/eat/edit",
+  eatAssistant: "/eat/assistant",
 } as const;
 
 /** The location of a screen that takes a staff record: the path and the record's JSON in `assistant`. */
@@ -41,6 +51,12 @@ const MODELS = [
   "OperationList",
   "AssistantWorktype",
   "AssistantWorktypeList",
+  "AssistantCheck",
+  "AssistantCheckList",
+  "AssistantSign",
+  "AssistantSignList",
+  "AssistantDiscuss",
+  "AssistantDiscussList",
 ] as const;
 
 const page = pageFinder(import.meta.glob<PageModule>("./page/*_page.tsx"), "./page");
@@ -49,7 +65,6 @@ const record = recordProps({ assistant: "Assistant" });
 
 /** The staff screens by file and export name, in the order of registration. */
 export const ASSISTANT_ROUTES: readonly PageRoute[] = [
-  // The routes of staff tasks, reports, leave and sign-ins join these when that module is built.
   [R.authoritySet, "assistant_authority_set_page", "AssistantAuthoritySetPage"],
   [R.search, "search_assistant_page", "SearchAssistantPage"],
   [R.filterCondition, "filter_assistant_condition_page", "FilterAssistantConditionPage"],
@@ -75,6 +90,13 @@ export const ASSISTANT_ROUTES: readonly PageRoute[] = [
     "SelectWorktypeAssistantPage",
     optionalTextProps("worktypeId"),
   ],
+  [R.check, "check_page", "CheckPage"],
+  [R.myAttendance, "my_attendance_page", "MyAttendancePage"],
+  [R.checkEdit, "check_edit_page", "CheckEditPage"],
+  [R.sign, "sign_page", "SignPage"],
+  [R.signEdit, "sign_edit_page", "SignEditPage"],
+  [R.myDiscuss, "my_assistant_discuss_page", "MyAssistantDiscussPage"],
+  [R.myAssistant, "my_assistant_page", "MyAssistantPage"],
 ];
 
 export const assistantRouter: IRouterProvider = {

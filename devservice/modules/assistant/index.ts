@@ -1,5 +1,6 @@
 // The assistant module's face: its registrations and what other modules read of its tables and rules.
 export { registerAssistant } from "./assistant";
+export { answerStaffEats, dayBefore, isOwnEmployee, registerAttendance } from "./attendance";
 export { registerRights } from "./rights";
 export { MANAGER_USER, registerStaff, staffPage, VIEWER_USER } from "./staff";
 export { registerStaffHire } from "./staff_hire";
