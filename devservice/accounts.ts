@@ -55,6 +55,7 @@ export const ALL_PERMISSION_CODES = [
   "assistantview",
   "assistantedit",
   "assistantcheckedit",
+  "reporttablemark",
   "authorityview",
   "authorityedit",
   "eatedit",

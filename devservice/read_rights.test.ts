@@ -97,6 +97,7 @@ const ROUTINGS = "a product's routing: the pickers of work records and productio
 const PARTNERS = "partners and their agreements: the partner and price pickers of order and transfer forms";
 const ORDER_PICKERS = "the order pickers of transfer, pack and stock forms: orders without their lines";
 const FIXED = "the factory's equipment, picked by routing steps and work records";
+const TASKS = "tasks and work reports are published to every member, who reports against them";
 
 const own =
   (extra: Form = {}): FormOf =>
@@ -140,6 +141,15 @@ const READS: Record<string, ReadRow> = {
   "qno.operation/get-factory-operations": { right: "authorityview" },
   "qno.assistantoperation/get-factory-assistant-operations": { right: "authorityview", form: own() },
   "qno.assistant/get-factory-assistant-operations": { right: "authorityview" },
+  // tasks and work reports, published to the whole factory
+  "qno.task/get-tasks": { open: TASKS },
+  "qno.taskassistant/get-task-assistants": {
+    open: TASKS,
+    form: (s) => ({ taskId: s.id("tasks", "taskId") }),
+  },
+  "qno.reporttype/get-factory-all-report-type": { open: CATALOG },
+  "qno.reporttype/get-factory-some-day-report-types": { open: OWN_ID, form: own({ reportStr: TODAY }) },
+  "qno.reporttable/get-factory-task-report-tables": { open: TASKS },
 
   // the factory's catalogs
   "qno.worktype/get-worktypes": { open: CATALOG },

@@ -12,11 +12,13 @@ import {
 } from "./affairs";
 import {
   registerAssistant,
+  registerReports,
   registerRights,
   registerStaff,
   registerStaffHire,
   registerStaffPickers,
   registerStaffWorktype,
+  registerTasks,
 } from "./assistant";
 import { registerFactory, registerFactorySettings } from "./factory";
 import { registerFixed } from "./fixed";
@@ -87,6 +89,8 @@ export const MODULES: ReadonlyArray<(app: DevApp) => void> = [
   registerRights,
   registerStaffWorktype,
   registerStaffPickers,
+  registerTasks,
+  registerReports,
   registerPlace,
   registerPlaceType,
   registerPlaceEdit,

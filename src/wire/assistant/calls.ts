@@ -3,3 +3,8 @@ export * as assistantCalls from "./calls/assistant";
 export * as assistantoperationCalls from "./calls/assistantoperation";
 export * as assistantworktypeCalls from "./calls/assistantworktype";
 export * as operationCalls from "./calls/operation";
+export * as reporttableCalls from "./calls/reporttable";
+export * as reporttypeCalls from "./calls/reporttype";
+export * as supervisortypeCalls from "./calls/supervisortype";
+export * as taskCalls from "./calls/task";
+export * as taskassistantCalls from "./calls/taskassistant";
