@@ -4,13 +4,13 @@ import type { Database } from "better-sqlite3";
 import { taskassistantCalls, taskCalls } from "../../../src/wire/assistant/calls";
 import {
   TASK_CANCELLED,
+  TASK_CREATED,
   TASK_DEFAULT,
   TASK_DONE,
   TASK_ITEM_MOVES,
   TASK_LEVELS,
   TASK_MENU_TYPES,
   TASK_MOVES,
-  TASK_NEW,
   TASK_PAUSED,
   TASK_SPECIAL,
   TASK_STARTED,
@@ -248,7 +248,7 @@ const DEMO_TASKS: Seed[] = [
     name: "车间 5S 整理",
     type: TASK_DEFAULT,
     level: 0,
-    status: TASK_NEW,
+    status: TASK_CREATED,
     from: 1,
     to: 7,
     target: "工位整洁",
@@ -257,11 +257,11 @@ const DEMO_TASKS: Seed[] = [
     name: "新模具试产",
     type: TASK_SPECIAL,
     level: 1,
-    status: TASK_NEW,
+    status: TASK_CREATED,
     from: 2,
     to: 10,
     target: "验证新模具",
-    items: [["13800000010", "试冲 50 件", 3, TASK_NEW]],
+    items: [["13800000010", "试冲 50 件", 3, TASK_CREATED]],
   },
   {
     name: "月度安全巡检",
@@ -281,7 +281,7 @@ const DEMO_TASKS: Seed[] = [
     to: 6,
     target: "按期交货",
     items: [
-      [DEMO, "排产与跟进", 5, TASK_NEW],
+      [DEMO, "排产与跟进", 5, TASK_CREATED],
       [DEMO, "质检抽样", 2, TASK_STARTED],
       ["13800000010", "冲压加班", 3, TASK_STARTED],
     ],
@@ -334,7 +334,7 @@ export function staffIdOfPhone(db: Database, factoryId: number, phone: string): 
 function seedTasks(t: TaskTables, factoryId: number, db: Database): void {
   const publisherId = staffIdOfPhone(db, factoryId, DEMO) ?? 0;
   for (const s of DEMO_TASKS) {
-    const started = s.status !== TASK_NEW;
+    const started = s.status !== TASK_CREATED;
     const ended = s.status === TASK_DONE || s.status === TASK_CANCELLED;
     const taskId = t.tasks.insert({
       factoryId,
@@ -362,7 +362,7 @@ function seedTasks(t: TaskTables, factoryId: number, db: Database): void {
         weight,
         startDate: dayText(s.from, "08:00"),
         endDate: dayText(s.to, "18:00"),
-        actualStartDate: status !== TASK_NEW ? dayText(s.from, "09:00") : "",
+        actualStartDate: status !== TASK_CREATED ? dayText(s.from, "09:00") : "",
         actualEndDate: "",
         createDate: `${dayText(s.from - 1, "10:00")}:00`,
         note: "",
@@ -410,7 +410,7 @@ export function registerTasks(app: DevApp): void {
           createDate: nowText(),
           note,
           target,
-          status: TASK_NEW,
+          status: TASK_CREATED,
           publisherId: staff.assistantId,
         });
         return taskJson(t, tasks.require(ctx, id), ctx);
@@ -469,7 +469,7 @@ export function registerTasks(app: DevApp): void {
           endDate: span.end,
           createDate: nowText(),
           note,
-          status: TASK_NEW,
+          status: TASK_CREATED,
         });
         return items.toJson(items.require(ctx, id), ctx);
       });
@@ -506,7 +506,7 @@ export function registerTasks(app: DevApp): void {
     right: RIGHT.assistantedit,
     check: (ctx, row) => {
       const task = tasks.require(ctx, Number(row.taskId));
-      if (Number(row.status) !== TASK_NEW || Number(task.status) !== TASK_NEW)
+      if (Number(row.status) !== TASK_CREATED || Number(task.status) !== TASK_CREATED)
         throw serviceMessage(REMOVE_ONLY_NEW);
     },
   });

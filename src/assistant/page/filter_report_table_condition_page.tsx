@@ -13,7 +13,7 @@ import type { Assistant } from "../models/assistant";
 import type { FilterReportTable } from "../models/report";
 import type { Task } from "../models/task";
 
-export interface ReportConditionForm {
+export interface WorkReportConditionForm {
   /** 0 全部, 1 汇报, 2 已评. */
   statusChoice: number;
   /** The chosen task's type; 100 before one is chosen. */
@@ -26,7 +26,7 @@ export interface ReportConditionForm {
   endStr: string;
 }
 
-export const EMPTY_REPORT_CONDITION: ReportConditionForm = {
+export const EMPTY_WORK_REPORT_CONDITION: WorkReportConditionForm = {
   statusChoice: 0,
   taskType: 100,
   taskId: "0",
@@ -41,7 +41,10 @@ export const EMPTY_REPORT_CONDITION: ReportConditionForm = {
 const STATUS_OF_CHOICE = [100, 0, 1] as const;
 
 /** The condition "查询" returns, or the toast that keeps the page. */
-export function reportCondition(f: ReportConditionForm, factoryId: string): FilterReportTable | string {
+export function workReportCondition(
+  f: WorkReportConditionForm,
+  factoryId: string,
+): FilterReportTable | string {
   if (f.taskId === "0") return "请选择任务";
   if (f.reporterId === "0") return "请选择汇报员工";
   return {
@@ -54,7 +57,7 @@ export function reportCondition(f: ReportConditionForm, factoryId: string): Filt
   };
 }
 
-const DAYS: readonly ConditionRow<ReportConditionForm>[] = [
+const DAYS: readonly ConditionRow<WorkReportConditionForm>[] = [
   { title: "汇报开始时间", day: "startStr" },
   { title: "汇报结束时间", day: "endStr" },
 ];
@@ -63,14 +66,16 @@ const REPORTER_TITLE = `${AssistantRouter.positionSelect}?title=${encodeURICompo
 
 /** "/assistant/reportTable/filter/condition": the task, its reporter, the days and the review state. */
 export function FilterReportTableConditionPage() {
-  const [state] = useState(() => new ConditionFormState<ReportConditionForm>(EMPTY_REPORT_CONDITION));
+  const [state] = useState(
+    () => new ConditionFormState<WorkReportConditionForm>(EMPTY_WORK_REPORT_CONDITION),
+  );
   const { form } = useNotifier(state);
   const setReporter = (picked: unknown) => {
     const a = picked as Assistant;
     if (a?.assistantId) state.set({ reporterId: a.assistantId, reporterName: a.fullName ?? "" });
   };
   const query = () => {
-    const c = reportCondition(state.form, SpUtil.getString(SpKeys.factoryId));
+    const c = workReportCondition(state.form, SpUtil.getString(SpKeys.factoryId));
     if (typeof c === "string") Toast.show(c);
     else NavigatorUtils.goBackWithParams(c);
   };

@@ -15,7 +15,7 @@ import { reporttableCalls } from "../../wire/assistant/calls";
 import { REPORT_REVIEWED } from "../../wire/assistant/task_codes";
 import type { ReportTable } from "../models/report";
 import { ReportTableListPresenter } from "../presenter/report_presenters";
-import { DONE } from "./task_list_page_state";
+import { CHANGE_DONE } from "./task_list_page_state";
 
 export interface ReportListConfig {
   assistantId: string;
@@ -67,7 +67,7 @@ export class ReportTableListPageState
       note: v.comment,
     }),
     reply: "ReportTable",
-    toast: DONE,
+    toast: CHANGE_DONE,
     settle: async () => {
       if (this.mounted) await this.firstPage();
     },

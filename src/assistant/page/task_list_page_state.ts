@@ -10,7 +10,7 @@ import type { Task, TaskAssistant } from "../models/task";
 import { TaskListPresenter } from "../presenter/task_presenters";
 import { REMOVE_ITEM_QUESTION, type TaskMove } from "../widgets/task_buttons";
 
-export const DONE = "操作成功";
+export const CHANGE_DONE = "操作成功";
 const NO_MOVE: TaskMove = { button: "", next: -1, confirm: "" };
 
 /** What tells the lists of one task hub from another's: whose tasks they ask for. */
@@ -42,7 +42,7 @@ function moveRow(
     form: (m) => ({ factoryId: factoryId(), [idKey]: m.id, status: m.move.next }),
     reply,
     settle: reload,
-    toast: DONE,
+    toast: CHANGE_DONE,
   };
 }
 
@@ -74,7 +74,7 @@ export class TaskListPageState
     form: (m) => ({ factoryId: this.factoryId, taskAssistantId: m.id }),
     reply: "message",
     settle: this.reloadRows,
-    toast: DONE,
+    toast: CHANGE_DONE,
   };
 
   moveTask(task: Task, move: TaskMove): Promise<boolean> {

@@ -3,8 +3,8 @@
 import type { StatusStep } from "../../widgets/status_table";
 import {
   TASK_CANCELLED,
+  TASK_CREATED,
   TASK_DONE,
-  TASK_NEW,
   TASK_PAUSED,
   TASK_STARTED,
 } from "../../wire/assistant/task_codes";
@@ -21,14 +21,14 @@ const end = (button: string): TaskMove => ({ button, next: TASK_DONE, confirm: "
 
 /** A task's buttons by its status, in their order; 完成 and 取消 have none. */
 export const TASK_BUTTONS: Readonly<Record<number, readonly TaskMove[]>> = {
-  [TASK_NEW]: [START],
+  [TASK_CREATED]: [START],
   [TASK_STARTED]: [end("完成"), CANCEL, PAUSE],
   [TASK_PAUSED]: [RESTART],
 };
 
 /** An own item's buttons by its status, while its task runs. */
 export const ITEM_BUTTONS: Readonly<Record<number, readonly TaskMove[]>> = {
-  [TASK_NEW]: [START],
+  [TASK_CREATED]: [START],
   [TASK_STARTED]: [end("结束"), PAUSE, CANCEL],
   [TASK_PAUSED]: [RESTART],
 };
@@ -45,5 +45,5 @@ export function itemButtons(
 ): { moves: readonly TaskMove[]; removable: boolean } {
   const own = item.assistantId !== undefined && item.assistantId === me;
   const moves = task.status === TASK_STARTED && own ? (ITEM_BUTTONS[item.status ?? -1] ?? []) : [];
-  return { moves, removable: task.status === TASK_NEW && item.status === TASK_NEW };
+  return { moves, removable: task.status === TASK_CREATED && item.status === TASK_CREATED };
 }

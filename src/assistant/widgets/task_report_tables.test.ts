@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ReportTable, ReportType } from "../models/report";
 import { Task } from "../models/task";
-import { EMPTY_REPORT_CONDITION, reportCondition } from "../page/filter_report_table_condition_page";
+import { EMPTY_WORK_REPORT_CONDITION, workReportCondition } from "../page/filter_report_table_condition_page";
 import { scoreOf } from "../page/report_table_list_page_state";
 import { entryColumns, entryRows } from "./report_entry";
 import { reportColumns, reportRows } from "./report_query";
@@ -113,12 +113,18 @@ describe("the query's condition and the review score", () => {
     [{}, "请选择任务"],
     [{ taskId: "3", taskType: 0 }, "请选择汇报员工"],
   ])("refuses %j with %s", (patch, toast) => {
-    expect(reportCondition({ ...EMPTY_REPORT_CONDITION, ...patch }, "1")).toBe(toast);
+    expect(workReportCondition({ ...EMPTY_WORK_REPORT_CONDITION, ...patch }, "1")).toBe(toast);
   });
 
   it("sends the status of the choice and the chosen days", () => {
-    const c = reportCondition(
-      { ...EMPTY_REPORT_CONDITION, taskId: "3", reporterId: "4", statusChoice: 2, startStr: "2026-01-01" },
+    const c = workReportCondition(
+      {
+        ...EMPTY_WORK_REPORT_CONDITION,
+        taskId: "3",
+        reporterId: "4",
+        statusChoice: 2,
+        startStr: "2026-01-01",
+      },
       "30101",
     );
     expect(c).toEqual({
@@ -129,7 +135,9 @@ describe("the query's condition and the review score", () => {
       startStr: "2026-01-01",
       endStr: "",
     });
-    expect(reportCondition({ ...EMPTY_REPORT_CONDITION, taskId: "3", reporterId: "4" }, "1")).toMatchObject({
+    expect(
+      workReportCondition({ ...EMPTY_WORK_REPORT_CONDITION, taskId: "3", reporterId: "4" }, "1"),
+    ).toMatchObject({
       status: 100,
     });
   });

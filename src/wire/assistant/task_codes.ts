@@ -10,7 +10,7 @@ export const TASK_LEVELS: readonly string[] = ["正常", "加急", "紧急"];
 
 /** The states of a task and of a task item alike, by `status`. */
 export const TASK_STATES: readonly string[] = ["新建", "开始", "暂停", "完成", "取消"];
-export const TASK_NEW = 0;
+export const TASK_CREATED = 0;
 export const TASK_STARTED = 1;
 export const TASK_PAUSED = 2;
 export const TASK_DONE = 3;
@@ -18,14 +18,14 @@ export const TASK_CANCELLED = 4;
 
 /** The moves of a task: from a status, the statuses it may go to. 完成 and 取消 are final. */
 export const TASK_MOVES: Readonly<Record<number, readonly number[]>> = {
-  [TASK_NEW]: [TASK_STARTED],
+  [TASK_CREATED]: [TASK_STARTED],
   [TASK_STARTED]: [TASK_DONE, TASK_CANCELLED, TASK_PAUSED],
   [TASK_PAUSED]: [TASK_STARTED],
 };
 
 /** The moves of a task item, the same but for the order its buttons stand in. */
 export const TASK_ITEM_MOVES: Readonly<Record<number, readonly number[]>> = {
-  [TASK_NEW]: [TASK_STARTED],
+  [TASK_CREATED]: [TASK_STARTED],
   [TASK_STARTED]: [TASK_DONE, TASK_PAUSED, TASK_CANCELLED],
   [TASK_PAUSED]: [TASK_STARTED],
 };
