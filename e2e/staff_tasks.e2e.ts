@@ -160,6 +160,26 @@ async function reportFlow(page: Page, shoot: string): Promise<void> {
   await openStaffPage(page);
   await button(page, "汇报").click();
   await visible(page.getByRole("tablist", { name: "汇报状态" })).waitFor();
+  // The query table: one reporter's reports on one task, a value and a review column per report type.
+  await button(page, "导出").click();
+  await button(page, /^汇报/).click();
+  await see(page, "筛选条件");
+  await button(page, /^选择任务/).click();
+  await visible(page.getByRole("button", { name: /月度安全巡检/ })).click();
+  await see(page, "筛选条件");
+  await button(page, "搜索").click();
+  await visible(page.getByPlaceholder("请输入职工姓名")).fill("王海");
+  await button(page, "搜索").click();
+  await visible(page.getByRole("button", { name: /^王海涛/ })).click();
+  await see(page, "筛选条件");
+  await button(page, "查询").click();
+  const table = visible(page.locator(".rp-query .fs-table"));
+  await table.getByText("冲压 A12 外壳").waitFor();
+  expect(await table.textContent()).toContain("90\n完成良好\n演示用户");
+  await page.screenshot({ path: `test-results/${shoot}-query.png` });
+  await button(page, "返回").click();
+  await visible(page.getByRole("tablist", { name: "汇报状态" })).waitFor();
+
   await button(page, "设置").click();
   await see(page, "汇报项");
   await visible(page.getByText("完成件数", { exact: true })).waitFor();

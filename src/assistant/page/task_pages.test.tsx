@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { withScreenHost } from "../../test/screen_host";
+import { NavigatorUtils } from "../../util/navigator_utils";
 import { openCollecting, withScreenRouter } from "../../widgets/catalog/scripted_replies";
 import { fail, scriptService } from "../../widgets/catalog/test_support";
 import { AssistantRouter } from "../assistant_router";
@@ -44,6 +45,13 @@ const toasts = withScreenRouter(
     router.define(AssistantRouter.taskEdit, () => <TaskEditPage />);
     router.define(AssistantRouter.taskItemEdit, (p) => <TaskAssistantEditPage taskId={p.taskId?.[0]} />);
     router.define(AssistantRouter.reportTable, (p) => <ReportTablePage assistantId={p.assistantId?.[0]} />);
+    const pickOne = (name: string, assistantId: string) => () => (
+      <button type="button" onClick={() => NavigatorUtils.goBackWithParams({ assistantId, fullName: name })}>
+        {`选 ${name}`}
+      </button>
+    );
+    router.define(AssistantRouter.search, pickOne("陈丽娟", "502"));
+    router.define(AssistantRouter.positionSelect, pickOne("王海涛", "501"));
   },
   ["assistantedit", "reporttablemark"],
 );
@@ -148,7 +156,7 @@ describe("the task forms", () => {
   });
 
   it("checks the item form in order and sends the weight as typed", async () => {
-    const svc = scriptService(() => ({}));
+    const svc = scriptService(() => ({ taskAssistantId: "9" }));
     openCollecting(`${AssistantRouter.taskItemEdit}?taskId=88`);
     const submit = await screen.findByRole("button", { name: "提交" });
     await userEvent.click(submit);
@@ -160,7 +168,45 @@ describe("the task forms", () => {
     expect(screen.getByRole("textbox", { name: "权重" })).toHaveValue("007");
     await userEvent.click(submit);
     expect(toasts().at(-1)).toBe("请选择执行人");
+    // The search picker's choice, then a second one from the tree, which replaces it.
+    await userEvent.click(screen.getByRole("button", { name: "搜索" }));
+    await userEvent.click(await screen.findByRole("button", { name: "选 陈丽娟" }));
+    await userEvent.click(await screen.findByRole("button", { name: "选择" }));
+    await userEvent.click(await screen.findByRole("button", { name: "选 王海涛" }));
+    expect(await screen.findByText("王海涛")).toBeInTheDocument();
+    expect(screen.queryByText("陈丽娟")).toBeNull();
+    await userEvent.click(submit);
+    expect(toasts().at(-1)).toBe("请选择计划开始");
     expect(svc.of(ADD_ITEM)).toHaveLength(0);
+    for (const row of ["计划开始", "计划结束"]) {
+      await userEvent.click(screen.getByRole("button", { name: new RegExp(`^${row}`) }));
+      const sheet = await screen.findByRole("dialog", { name: "选择时间" });
+      await userEvent.click(within(sheet).getByRole("button", { name: "确定" }));
+      await waitFor(() => expect(screen.queryByRole("dialog", { name: "选择时间" })).toBeNull());
+    }
+    await userEvent.click(submit);
+    await waitFor(() => expect(svc.of(ADD_ITEM)).toHaveLength(1));
+    const sent = svc.of(ADD_ITEM)[0].fields;
+    expect(Object.keys(sent)).toEqual([
+      "factoryId",
+      "name",
+      "taskId",
+      "assistantId",
+      "startStr",
+      "endStr",
+      "note",
+      "weight",
+      "status",
+    ]);
+    expect(sent).toMatchObject({
+      name: "跟进",
+      taskId: "88",
+      assistantId: "501",
+      weight: "007",
+      note: "",
+      status: 0,
+    });
+    expect(String(sent.startStr)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
   });
 });
 
