@@ -6,6 +6,7 @@ import { AssistantRouter } from "../assistant_router";
 import type { FilterReportTable, ReportTable, ReportType } from "../models/report";
 import { FilterReportTablePresenter, type FilterReportTableView } from "../presenter/report_presenters";
 import { reportColumns, reportRows, TASK_COLUMN } from "../widgets/report_query";
+import "./report_pages.css";
 
 /** The query table: columns from the factory's report types, rows from the chosen condition's reports. */
 export class FilterReportTablePageState
