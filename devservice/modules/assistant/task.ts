@@ -16,7 +16,7 @@ import {
   TASK_STARTED,
   TASK_TYPES,
 } from "../../../src/wire/assistant/task_codes";
-import { accounts, RIGHT } from "../../accounts";
+import { accounts, RIGHT, staffOfPhone } from "../../accounts";
 import { noPermission, serviceMessage } from "../../errors";
 import {
   type CallContext,
@@ -322,14 +322,9 @@ const dayText = (offset: number, time: string) => {
   return `${nowText(d).slice(0, 10)} ${time}`;
 };
 
-export function staffIdOfPhone(db: Database, factoryId: number, phone: string): number | undefined {
-  const row = db
-    .prepare(
-      "SELECT a.assistantId AS id FROM assistants a JOIN users u ON u.userId = a.userId WHERE u.screenName = ? AND a.factoryId = ?",
-    )
-    .get(phone, factoryId) as { id: number } | undefined;
-  return row?.id;
-}
+/** A seeded member's staff id by phone; undefined when he is not in the factory. */
+export const staffIdOfPhone = (db: Database, factoryId: number, phone: string): number | undefined =>
+  staffOfPhone(db, factoryId, phone) || undefined;
 
 function seedTasks(t: TaskTables, factoryId: number, db: Database): void {
   const publisherId = staffIdOfPhone(db, factoryId, DEMO) ?? 0;
