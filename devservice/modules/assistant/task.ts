@@ -199,11 +199,13 @@ function taskQuery(ctx: CallContext): SqlPart[] {
   const status = ctx.int("status", 100);
   if (status !== 100) where.push(sql`status = ${status}`);
   const assistantId = ctx.id("assistantId", 0);
+  // "0" is every task; a staff id is one's own tasks ("我的任务"), never another's.
+  if (assistantId !== 0 && assistantId !== staff.assistantId) throw noPermission();
   if (assistantId !== 0) where.push(executes(assistantId));
   if (ctx.text("reportStr", "") !== "") {
     // A day's report: the caller's own started tasks that span it.
     const day = dayField(ctx, "reportStr", "汇报日期");
-    if (assistantId !== staff.assistantId) throw noPermission();
+    if (assistantId === 0) throw noPermission();
     where.push(sql`status = ${TASK_STARTED}`);
     where.push(sql`substr(startDate, 1, 10) <= ${day} AND substr(endDate, 1, 10) >= ${day}`);
   }

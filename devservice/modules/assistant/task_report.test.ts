@@ -66,6 +66,13 @@ describe("tasks", () => {
       "13800000012",
     );
     expect(mine.json.items.map((t: { name: string }) => t.name)).toEqual(["设备保养"]);
+    // Another's tasks are not his to list.
+    const others = await get(
+      "qno.task/get-tasks",
+      { assistantId: staffIdOf(svc, WORKER), type: 0 },
+      "13800000012",
+    );
+    expect(others.status).not.toBe(200);
   });
 
   it("gives a day's report only the caller's own started tasks", async () => {
