@@ -56,6 +56,7 @@ export const ALL_PERMISSION_CODES = [
   "assistantview",
   "assistantedit",
   "assistantcheckedit",
+  "reporttablemark",
   "authorityview",
   "authorityedit",
   "eatedit",

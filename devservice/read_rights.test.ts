@@ -99,6 +99,7 @@ const ORDER_PICKERS = "the order pickers of transfer, pack and stock forms: orde
 const FIXED = "the factory's equipment, picked by routing steps and work records";
 const APPROVALS =
   "quality sheets and pick requests: the pick hub is every member's, and both lists show who applied and who decided";
+const TASKS = "tasks and work reports are published to every member, who reports against them";
 
 const own =
   (extra: Form = {}): FormOf =>
@@ -156,6 +157,15 @@ const READS: Record<string, ReadRow> = {
     form: () => ({ beUserId: "0", tabIndex: "0" }),
   },
   "qno.assistant/get-factory-user-assistants": { open: OWN_ID, form: own({ status: "0" }) },
+  // tasks and work reports, published to the whole factory
+  "qno.task/get-tasks": { open: TASKS },
+  "qno.taskassistant/get-task-assistants": {
+    open: TASKS,
+    form: (s) => ({ taskId: s.id("tasks", "taskId") }),
+  },
+  "qno.reporttype/get-factory-all-report-type": { open: CATALOG },
+  "qno.reporttype/get-factory-some-day-report-types": { open: OWN_ID, form: own({ reportStr: TODAY }) },
+  "qno.reporttable/get-factory-task-report-tables": { open: TASKS },
 
   // the factory's catalogs
   "qno.worktype/get-worktypes": { open: CATALOG },

@@ -13,11 +13,13 @@ import {
 import {
   registerAssistant,
   registerAttendance,
+  registerReports,
   registerRights,
   registerStaff,
   registerStaffHire,
   registerStaffPickers,
   registerStaffWorktype,
+  registerTasks,
 } from "./assistant";
 import { registerEat } from "./eat";
 import { registerFactory, registerFactorySettings } from "./factory";
@@ -97,6 +99,9 @@ export const MODULES: ReadonlyArray<(app: DevApp) => void> = [
   registerStaffPickers,
   // Leave, sign-ins and comments; its seed needs the departments and staff above.
   registerAttendance,
+  // Staff tasks and the daily work reports on them.
+  registerTasks,
+  registerReports,
   registerPlace,
   registerPlaceType,
   registerPlaceEdit,

@@ -66,6 +66,7 @@ export const RIGHT_NAMES: Record<PermissionCode, string> = {
   assistantview: "职工查看",
   assistantedit: "职工编辑",
   assistantcheckedit: "考勤编辑",
+  reporttablemark: "汇报评价",
   authorityview: "权限查看",
   authorityedit: "权限编辑",
   eatedit: "就餐编辑",

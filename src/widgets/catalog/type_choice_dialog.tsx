@@ -1,5 +1,6 @@
 import { useId, useState } from "react";
 import { showElasticDialog } from "../../util/utils";
+import { TASK_LEVELS, TASK_TYPES } from "../../wire/assistant/task_codes";
 import { REQUIREMENT_KINDS } from "../../wire/requirement/codes";
 import { BaseDialog } from "../base_dialog";
 import { ListRow } from "../choice_dialogs";
@@ -44,6 +45,10 @@ export interface TypeChoice {
 export const TYPE_CHOICES = {
   DataTypeDialog: { title: "数据类型", options: DATA_TYPES },
   TypeDialog: { title: "输入类型", options: ["数字", "文本"] },
+  TaskTypeDialog: { title: "输入类型", options: TASK_TYPES },
+  TaskLevelDialog: { title: "输入类型", options: TASK_LEVELS },
+  // A filter position: row 0 every report, 1 the reported, 2 the reviewed.
+  ReportTableAllDialog: { title: "状态", options: ["全部", "汇报", "已评"] },
   KpiItemTypeDialog: { title: "考核项目类型", options: KPI_KINDS },
   PositionTypeDialog: { title: "类型", options: POSITION_TYPES },
   // Filters: 0 any, 1 and 2 the pay bases 0 and 1.

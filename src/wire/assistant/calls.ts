@@ -6,3 +6,8 @@ export * as assistantoperationCalls from "./calls/assistantoperation";
 export * as assistantsignCalls from "./calls/assistantsign";
 export * as assistantworktypeCalls from "./calls/assistantworktype";
 export * as operationCalls from "./calls/operation";
+export * as reporttableCalls from "./calls/reporttable";
+export * as reporttypeCalls from "./calls/reporttype";
+export * as supervisortypeCalls from "./calls/supervisortype";
+export * as taskCalls from "./calls/task";
+export * as taskassistantCalls from "./calls/taskassistant";
