@@ -1,0 +1,278 @@
+// After-sale tickets: the hub's lists, the query, one's own tickets, creation on an order line or for a partner,
+// and the ticket's life (submit, approve or refuse, complete, cancel). Handling records are in after_sale_handle.ts.
+
+import { aftersaleCalls } from "../../../src/wire/afterSale/calls";
+import { RAISED_TYPES, AFTER_SALE_STATUS as S } from "../../../src/wire/afterSale/codes";
+import { RIGHT } from "../../accounts";
+import { noPermission, serviceMessage } from "../../errors";
+import {
+  type CallContext,
+  type DevApp,
+  ident,
+  joinSql,
+  nowText,
+  onceWithin,
+  type Row,
+  type SqlPart,
+  sql,
+} from "../../framework";
+import { requireSaleManage } from "../order";
+import { requireRelationWith } from "../relation";
+import { dateFilter } from "../shared/filters";
+import { boundedText, DIALOG_TEXT_MAX } from "../shared/form_fields";
+import { registerAfterSaleHandle } from "./after_sale_handle";
+import {
+  afterSaleJson,
+  afterSaleTables,
+  moveTicket,
+  requireActiveStaff,
+  requireTicket,
+  stageStatuses,
+} from "./after_sale_records";
+import { seedAfterSales } from "./after_sale_seed";
+
+const reads = { factory: "required", reads: true } as const;
+const required = { factory: "required" } as const;
+const refuse = (t: string) => serviceMessage(t);
+
+/** The opinions' bounds, as the dialogs take them. */
+export const EXEC_OPINION_MAX = 100;
+
+const inList = (column: string, values: readonly number[]): SqlPart =>
+  joinSql(
+    values.map((v) => sql`${ident(column)} = ${v}`),
+    " OR ",
+  );
+
+/** One page of the factory's tickets under `conditions`, newest first. */
+function ticketPage(ctx: CallContext, conditions: SqlPart[]): unknown {
+  const where = joinSql(
+    [sql`factoryId = ${ctx.requireStaff().factoryId}`, ...conditions.map((c) => sql`(${c})`)],
+    " AND ",
+  );
+  const rows = ctx.all(sql`SELECT * FROM after_sales WHERE ${where} ORDER BY afterSaleId DESC`);
+  return ctx.page(rows, (row: Row) => afterSaleJson(ctx.db, row));
+}
+
+/** A type filter: empty or 0 (or 100 on the query) is every type; else a raised type 1 to 3. */
+function typeCondition(ctx: CallContext, any: readonly number[]): SqlPart | undefined {
+  const t = ctx.text("type", "").trim();
+  if (t === "") return undefined;
+  const type = ctx.int("type");
+  if (any.includes(type)) return undefined;
+  if (!(RAISED_TYPES as readonly number[]).includes(type)) throw refuse(`售后类型无效：${type}`);
+  return sql`type = ${type}`;
+}
+
+function stageCondition(ctx: CallContext): SqlPart | undefined {
+  const statuses = stageStatuses(ctx);
+  return statuses ? inList("status", statuses) : undefined;
+}
+
+const present = (parts: (SqlPart | undefined)[]) => parts.filter((p): p is SqlPart => p !== undefined);
+
+export function registerAfterSale(app: DevApp): void {
+  const { tickets } = afterSaleTables(app);
+  app.serviceName("qno.aftersale", "AfterSaleService");
+  const reply = (ctx: CallContext, id: number) => afterSaleJson(ctx.db, tickets.require(ctx, id));
+
+  // ----- Lists
+
+  // The hub's status lists: one status 0 to 5, a type 0 (every one) to 3.
+  app.call(
+    "GET",
+    aftersaleCalls.getAfterSales,
+    (ctx) => {
+      const status = ctx.int("status");
+      if (status < S.created || status > S.cancelled) throw refuse(`状态无效：${status}`);
+      return ticketPage(ctx, present([sql`status = ${status}`, typeCondition(ctx, [0])]));
+    },
+    { ...reads, right: RIGHT.aftersaleview },
+  );
+
+  // The query: order, staff member (any of the ticket's three), type, days of submission and stage.
+  app.call(
+    "GET",
+    aftersaleCalls.filterFactoryAfterSales,
+    (ctx) => {
+      const orderId = ctx.id("orderId", 0);
+      const staff = ctx.id("assistantId", 0);
+      const start = dateFilter(ctx, "startStr", "开始时间");
+      const end = dateFilter(ctx, "endStr", "结束时间");
+      return ticketPage(
+        ctx,
+        present([
+          orderId > 0 ? sql`orderId = ${orderId}` : undefined,
+          staff > 0
+            ? sql`assistantId = ${staff} OR approvalAssistantId = ${staff} OR execAssistantId = ${staff}`
+            : undefined,
+          start !== undefined ? sql`substr(createDate, 1, 10) >= ${start}` : undefined,
+          end !== undefined ? sql`substr(createDate, 1, 10) <= ${end}` : undefined,
+          typeCondition(ctx, [0, 100]),
+          stageCondition(ctx),
+        ]),
+      );
+    },
+    { ...reads, right: RIGHT.aftersaleview },
+  );
+
+  // One's own: the tickets the caller submitted, approves or handles, by stage; his own staff id only.
+  app.call(
+    "GET",
+    aftersaleCalls.getMyAfterSales,
+    (ctx) => {
+      const me = ctx.requireStaff().assistantId;
+      if (ctx.id("assistantId") !== me) throw noPermission("assistantId is not the caller's staff record");
+      return ticketPage(
+        ctx,
+        present([
+          sql`assistantId = ${me} OR approvalAssistantId = ${me} OR execAssistantId = ${me}`,
+          typeCondition(ctx, [0]),
+          stageCondition(ctx),
+        ]),
+      );
+    },
+    reads,
+  );
+
+  // ----- Creation
+
+  const once = onceWithin("该售后单刚刚已提交，请勿重复提交");
+  app.call(
+    "POST",
+    aftersaleCalls.addAfterSale,
+    (ctx) => {
+      const staff = ctx.requireStaff();
+      if (ctx.id("assistantId") !== staff.assistantId)
+        throw noPermission("assistantId is not the caller's staff record");
+      const type = ctx.int("type", 0);
+      if (!(RAISED_TYPES as readonly number[]).includes(type)) throw refuse("请选择类型");
+      if (ctx.int("status", S.created) !== S.created) throw refuse("新售后单的状态只能是新建");
+      const approver = ctx.id("approvalAssistantId", 0);
+      if (approver !== 0) requireActiveStaff(ctx, approver, "售后责任人");
+      const note = boundedText(ctx, "note", "备注", refuse);
+      const orderId = ctx.id("orderId", 0);
+      const orderItemId = ctx.id("orderItemId", 0);
+      const productId = ctx.id("productId", 0);
+      let partner = ctx.id("collaboratorGroupId", 0);
+      if (orderId === 0 && orderItemId === 0) {
+        // A partner's ticket, tied to no order line.
+        if (productId !== 0) throw refuse("合作企业售后不能指定产品");
+        if (partner <= 0) throw refuse("请选择合作企业");
+        requireRelationWith(ctx, partner);
+      } else {
+        const line = ctx
+          .prepare("SELECT * FROM order_items WHERE orderItemId = ? AND factoryId = ?")
+          .get(orderItemId, staff.factoryId) as Row | undefined;
+        if (!line || Number(line.orderId) !== orderId) throw refuse("订单明细不属于该订单");
+        const order = ctx
+          .prepare("SELECT * FROM orders WHERE orderId = ? AND factoryId = ?")
+          .get(orderId, staff.factoryId) as Row;
+        requireSaleManage(ctx, order);
+        if (Number(line.productId) !== productId) throw refuse("产品与订单明细不符");
+        partner = Number(order.collaboratorGroupId);
+      }
+      const id = once(ctx, () =>
+        tickets.insert({
+          factoryId: staff.factoryId,
+          assistantId: staff.assistantId,
+          approvalAssistantId: approver,
+          orderId,
+          orderItemId,
+          productId,
+          collaboratorGroupId: partner,
+          note,
+          type,
+          status: S.created,
+          createDate: nowText(),
+        }),
+      );
+      return reply(ctx, id);
+    },
+    required,
+  );
+
+  // ----- The ticket's life
+
+  // Submitting (0 → 1) names the approver; cancelling (0 → 5) is the submitter's own.
+  app.call(
+    "POST",
+    aftersaleCalls.updateAfterSaleStatus,
+    (ctx) => {
+      const ticket = requireTicket(ctx);
+      const me = ctx.requireStaff().assistantId;
+      const status = ctx.int("status");
+      const named = ctx.id("assistantId");
+      if (status === S.submitted) {
+        if (!ctx.hasRight(RIGHT.aftersaleview) && Number(ticket.assistantId) !== me)
+          throw noPermission("only the submitter or an after-sale viewer may submit");
+        if (Number(ticket.status) !== S.created) throw refuse("只有新建的售后单可以提交审批");
+        const records = ctx
+          .prepare("SELECT COUNT(*) AS n FROM after_sale_handles WHERE afterSaleId = ?")
+          .get(Number(ticket.afterSaleId)) as { n: number };
+        if (records.n === 0) throw refuse("没有处理项，不能提交。");
+        requireActiveStaff(ctx, named, "审批人");
+        moveTicket(ctx, ticket, S.created, { status: S.submitted, approvalAssistantId: named });
+      } else if (status === S.cancelled) {
+        if (Number(ticket.assistantId) !== me || named !== me) throw refuse("只有提交人可以取消售后单");
+        moveTicket(ctx, ticket, S.created, { status: S.cancelled });
+      } else {
+        throw refuse(`状态无效：${status}`);
+      }
+      return reply(ctx, Number(ticket.afterSaleId));
+    },
+    required,
+  );
+
+  // The approver's answer (1 → 2 with a handler, or 1 → 4 with the reason).
+  app.call(
+    "POST",
+    aftersaleCalls.approvalAfterSale,
+    (ctx) => {
+      const ticket = requireTicket(ctx);
+      if (Number(ticket.approvalAssistantId) !== ctx.requireStaff().assistantId)
+        throw refuse("您不是售后责任人，您无权审批。");
+      const status = ctx.int("status");
+      const opinion = boundedText(ctx, "approvalOpinion", "审批意见", refuse, DIALOG_TEXT_MAX);
+      if (Number(ticket.status) !== S.submitted) throw refuse("只有提审的售后单可以审批");
+      if (status === S.approved) {
+        const handler = ctx.id("execAssistantId");
+        requireActiveStaff(ctx, handler, "售后处理人");
+        moveTicket(ctx, ticket, S.submitted, { status, approvalOpinion: opinion, execAssistantId: handler });
+      } else if (status === S.refused) {
+        if (opinion.trim() === "") throw refuse("请输入为什么不同意");
+        moveTicket(ctx, ticket, S.submitted, { status, approvalOpinion: opinion, execAssistantId: 0 });
+      } else {
+        throw refuse(`状态无效：${status}`);
+      }
+      return reply(ctx, Number(ticket.afterSaleId));
+    },
+    required,
+  );
+
+  // The handler closes the ticket (2 → 3) with his opinion, once it has a handling record.
+  app.call(
+    "POST",
+    aftersaleCalls.execAfterSale,
+    (ctx) => {
+      const ticket = requireTicket(ctx);
+      const me = ctx.requireStaff().assistantId;
+      if (Number(ticket.execAssistantId) !== me || ctx.id("assistantId") !== me)
+        throw refuse("您不是售后处理人，您无权完结。");
+      if (ctx.int("status") !== S.finished) throw refuse(`状态无效：${ctx.int("status")}`);
+      const opinion = boundedText(ctx, "execOpinion", "完结意见", refuse, EXEC_OPINION_MAX);
+      if (opinion.trim() === "") throw refuse("请输入完结意见");
+      if (Number(ticket.status) !== S.approved) throw refuse("只有审同的售后单可以完结");
+      const records = ctx
+        .prepare("SELECT COUNT(*) AS n FROM after_sale_handles WHERE afterSaleId = ?")
+        .get(Number(ticket.afterSaleId)) as { n: number };
+      if (records.n === 0) throw refuse("没有处理项，不能完结");
+      moveTicket(ctx, ticket, S.approved, { status: S.finished, execOpinion: opinion });
+      return reply(ctx, Number(ticket.afterSaleId));
+    },
+    required,
+  );
+
+  registerAfterSaleHandle(app);
+  seedAfterSales(app);
+}
