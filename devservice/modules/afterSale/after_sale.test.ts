@@ -52,27 +52,26 @@ const storage = () =>
       .get(FACTORY) as { placeId: number }
   ).placeId;
 
-let noteN = 0;
-const newTicket = async (auth = DEMO_AUTH, me = demo()): Promise<Json> => {
+/** The creation form of a ticket on a sale line, as the creation screen sends it. */
+const ticketForm = (me: number, change: Form = {}): Form => {
   const line = saleLine();
-  return ok(
-    await post(
-      "aftersale/add-after-sale",
-      {
-        assistantId: me,
-        productId: line.productId,
-        collaboratorGroupId: 0,
-        orderId: line.orderId,
-        approvalAssistantId: 0,
-        orderItemId: line.orderItemId,
-        type: 1,
-        status: 0,
-        note: `测试 ${++noteN}`,
-      },
-      auth,
-    ),
-  );
+  return {
+    assistantId: me,
+    productId: line.productId,
+    collaboratorGroupId: 0,
+    orderId: line.orderId,
+    approvalAssistantId: 0,
+    orderItemId: line.orderItemId,
+    type: 1,
+    status: 0,
+    note: "",
+    ...change,
+  };
 };
+
+let noteN = 0;
+const newTicket = async (auth = DEMO_AUTH, me = demo()): Promise<Json> =>
+  ok(await post("aftersale/add-after-sale", ticketForm(me, { note: `测试 ${++noteN}` }), auth));
 const addRecord = async (id: unknown, form: Form = {}) =>
   ok(
     await post("aftersalehandle/add-after-sale-handle", {
@@ -246,25 +245,7 @@ describe("a ticket's life", () => {
   });
 
   it("refuses a creation on a sale line from one without 'sordermanage' who is not responsible", async () => {
-    const line = saleLine();
-    await refused(
-      post(
-        "aftersale/add-after-sale",
-        {
-          assistantId: clerk(),
-          productId: line.productId,
-          collaboratorGroupId: 0,
-          orderId: line.orderId,
-          approvalAssistantId: 0,
-          orderItemId: line.orderItemId,
-          type: 1,
-          status: 0,
-          note: "",
-        },
-        CLERK_AUTH,
-      ),
-      NO_RIGHT,
-    );
+    await refused(post("aftersale/add-after-sale", ticketForm(clerk()), CLERK_AUTH), NO_RIGHT);
   });
 
   it.each([
@@ -277,37 +258,11 @@ describe("a ticket's life", () => {
     ["a note past 300", { note: "字".repeat(301) }, /300/],
     ["someone else's staff id", { assistantId: 1 }, NO_RIGHT],
   ])("refuses a creation with %s", async (_, change, message) => {
-    const line = saleLine();
-    await refused(
-      post("aftersale/add-after-sale", {
-        assistantId: demo(),
-        productId: line.productId,
-        collaboratorGroupId: 0,
-        orderId: line.orderId,
-        approvalAssistantId: 0,
-        orderItemId: line.orderItemId,
-        type: 1,
-        status: 0,
-        note: "",
-        ...change,
-      }),
-      message,
-    );
+    await refused(post("aftersale/add-after-sale", ticketForm(demo(), change)), message);
   });
 
   it("refuses the same creation twice in a row", async () => {
-    const line = saleLine();
-    const form = {
-      assistantId: demo(),
-      productId: line.productId,
-      collaboratorGroupId: 0,
-      orderId: line.orderId,
-      approvalAssistantId: 0,
-      orderItemId: line.orderItemId,
-      type: 2,
-      status: 0,
-      note: "重复",
-    };
+    const form = ticketForm(demo(), { type: 2, note: "重复" });
     ok(await post("aftersale/add-after-sale", form));
     await refused(post("aftersale/add-after-sale", form), "该售后单刚刚已提交，请勿重复提交");
   });

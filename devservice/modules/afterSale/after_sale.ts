@@ -192,86 +192,77 @@ export function registerAfterSale(app: DevApp): void {
     required,
   );
 
-  // ----- The ticket's life
+  // ----- The ticket's life: each call moves the ticket it names and answers it as moved.
+
+  const life = (path: string, move: (ctx: CallContext, ticket: Row) => void) =>
+    app.call(
+      "POST",
+      path,
+      (ctx) => {
+        const ticket = requireTicket(ctx);
+        move(ctx, ticket);
+        return reply(ctx, Number(ticket.afterSaleId));
+      },
+      required,
+    );
 
   // Submitting (0 → 1) names the approver; cancelling (0 → 5) is the submitter's own.
-  app.call(
-    "POST",
-    aftersaleCalls.updateAfterSaleStatus,
-    (ctx) => {
-      const ticket = requireTicket(ctx);
-      const me = ctx.requireStaff().assistantId;
-      const status = ctx.int("status");
-      const named = ctx.id("assistantId");
-      if (status === S.submitted) {
-        if (!ctx.hasRight(RIGHT.aftersaleview) && Number(ticket.assistantId) !== me)
-          throw noPermission("only the submitter or an after-sale viewer may submit");
-        if (Number(ticket.status) !== S.created) throw refuse("只有新建的售后单可以提交审批");
-        const records = ctx
-          .prepare("SELECT COUNT(*) AS n FROM after_sale_handles WHERE afterSaleId = ?")
-          .get(Number(ticket.afterSaleId)) as { n: number };
-        if (records.n === 0) throw refuse("没有处理项，不能提交。");
-        requireActiveStaff(ctx, named, "审批人");
-        moveTicket(ctx, ticket, S.created, { status: S.submitted, approvalAssistantId: named });
-      } else if (status === S.cancelled) {
-        if (Number(ticket.assistantId) !== me || named !== me) throw refuse("只有提交人可以取消售后单");
-        moveTicket(ctx, ticket, S.created, { status: S.cancelled });
-      } else {
-        throw refuse(`状态无效：${status}`);
-      }
-      return reply(ctx, Number(ticket.afterSaleId));
-    },
-    required,
-  );
-
-  // The approver's answer (1 → 2 with a handler, or 1 → 4 with the reason).
-  app.call(
-    "POST",
-    aftersaleCalls.approvalAfterSale,
-    (ctx) => {
-      const ticket = requireTicket(ctx);
-      if (Number(ticket.approvalAssistantId) !== ctx.requireStaff().assistantId)
-        throw refuse("您不是售后责任人，您无权审批。");
-      const status = ctx.int("status");
-      const opinion = boundedText(ctx, "approvalOpinion", "审批意见", refuse, DIALOG_TEXT_MAX);
-      if (Number(ticket.status) !== S.submitted) throw refuse("只有提审的售后单可以审批");
-      if (status === S.approved) {
-        const handler = ctx.id("execAssistantId");
-        requireActiveStaff(ctx, handler, "售后处理人");
-        moveTicket(ctx, ticket, S.submitted, { status, approvalOpinion: opinion, execAssistantId: handler });
-      } else if (status === S.refused) {
-        if (opinion.trim() === "") throw refuse("请输入为什么不同意");
-        moveTicket(ctx, ticket, S.submitted, { status, approvalOpinion: opinion, execAssistantId: 0 });
-      } else {
-        throw refuse(`状态无效：${status}`);
-      }
-      return reply(ctx, Number(ticket.afterSaleId));
-    },
-    required,
-  );
-
-  // The handler closes the ticket (2 → 3) with his opinion, once it has a handling record.
-  app.call(
-    "POST",
-    aftersaleCalls.execAfterSale,
-    (ctx) => {
-      const ticket = requireTicket(ctx);
-      const me = ctx.requireStaff().assistantId;
-      if (Number(ticket.execAssistantId) !== me || ctx.id("assistantId") !== me)
-        throw refuse("您不是售后处理人，您无权完结。");
-      if (ctx.int("status") !== S.finished) throw refuse(`状态无效：${ctx.int("status")}`);
-      const opinion = boundedText(ctx, "execOpinion", "完结意见", refuse, EXEC_OPINION_MAX);
-      if (opinion.trim() === "") throw refuse("请输入完结意见");
-      if (Number(ticket.status) !== S.approved) throw refuse("只有审同的售后单可以完结");
+  life(aftersaleCalls.updateAfterSaleStatus, (ctx, ticket) => {
+    const me = ctx.requireStaff().assistantId;
+    const status = ctx.int("status");
+    const named = ctx.id("assistantId");
+    if (status === S.submitted) {
+      if (!ctx.hasRight(RIGHT.aftersaleview) && Number(ticket.assistantId) !== me)
+        throw noPermission("only the submitter or an after-sale viewer may submit");
+      if (Number(ticket.status) !== S.created) throw refuse("只有新建的售后单可以提交审批");
       const records = ctx
         .prepare("SELECT COUNT(*) AS n FROM after_sale_handles WHERE afterSaleId = ?")
         .get(Number(ticket.afterSaleId)) as { n: number };
-      if (records.n === 0) throw refuse("没有处理项，不能完结");
-      moveTicket(ctx, ticket, S.approved, { status: S.finished, execOpinion: opinion });
-      return reply(ctx, Number(ticket.afterSaleId));
-    },
-    required,
-  );
+      if (records.n === 0) throw refuse("没有处理项，不能提交。");
+      requireActiveStaff(ctx, named, "审批人");
+      moveTicket(ctx, ticket, S.created, { status: S.submitted, approvalAssistantId: named });
+    } else if (status === S.cancelled) {
+      if (Number(ticket.assistantId) !== me || named !== me) throw refuse("只有提交人可以取消售后单");
+      moveTicket(ctx, ticket, S.created, { status: S.cancelled });
+    } else {
+      throw refuse(`状态无效：${status}`);
+    }
+  });
+
+  // The approver's answer (1 → 2 with a handler, or 1 → 4 with the reason).
+  life(aftersaleCalls.approvalAfterSale, (ctx, ticket) => {
+    if (Number(ticket.approvalAssistantId) !== ctx.requireStaff().assistantId)
+      throw refuse("您不是售后责任人，您无权审批。");
+    const status = ctx.int("status");
+    const opinion = boundedText(ctx, "approvalOpinion", "审批意见", refuse, DIALOG_TEXT_MAX);
+    if (Number(ticket.status) !== S.submitted) throw refuse("只有提审的售后单可以审批");
+    if (status === S.approved) {
+      const handler = ctx.id("execAssistantId");
+      requireActiveStaff(ctx, handler, "售后处理人");
+      moveTicket(ctx, ticket, S.submitted, { status, approvalOpinion: opinion, execAssistantId: handler });
+    } else if (status === S.refused) {
+      if (opinion.trim() === "") throw refuse("请输入为什么不同意");
+      moveTicket(ctx, ticket, S.submitted, { status, approvalOpinion: opinion, execAssistantId: 0 });
+    } else {
+      throw refuse(`状态无效：${status}`);
+    }
+  });
+
+  // The handler closes the ticket (2 → 3) with his opinion, once it has a handling record.
+  life(aftersaleCalls.execAfterSale, (ctx, ticket) => {
+    const me = ctx.requireStaff().assistantId;
+    if (Number(ticket.execAssistantId) !== me || ctx.id("assistantId") !== me)
+      throw refuse("您不是售后处理人，您无权完结。");
+    if (ctx.int("status") !== S.finished) throw refuse(`状态无效：${ctx.int("status")}`);
+    const opinion = boundedText(ctx, "execOpinion", "完结意见", refuse, EXEC_OPINION_MAX);
+    if (opinion.trim() === "") throw refuse("请输入完结意见");
+    if (Number(ticket.status) !== S.approved) throw refuse("只有审同的售后单可以完结");
+    const records = ctx
+      .prepare("SELECT COUNT(*) AS n FROM after_sale_handles WHERE afterSaleId = ?")
+      .get(Number(ticket.afterSaleId)) as { n: number };
+    if (records.n === 0) throw refuse("没有处理项，不能完结");
+    moveTicket(ctx, ticket, S.approved, { status: S.finished, execOpinion: opinion });
+  });
 
   registerAfterSaleHandle(app);
   seedAfterSales(app);
