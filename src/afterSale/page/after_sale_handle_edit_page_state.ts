@@ -84,29 +84,37 @@ export class AfterSaleHandleEditPageState extends OrderFormState<
   }
 
   protected body(): FormBody {
-    const f = this.form;
-    if (f.type < 1) return { error: "请选择类型" };
-    const quantity = quantityOf(f.quantity);
-    if (quantity.error !== undefined) return { error: quantity.error };
-    // Only a refund carries an amount: a leftover of the hidden field is never sent.
-    const refund = f.type === HANDLE_TYPE.refund;
-    const amount = refund ? amountOf(f.amount, true) : { value: "0" };
-    if (amount.error !== undefined) return { error: amount.error };
-    const a = this.afterSale;
-    return {
-      fields: {
-        factoryId: SpUtil.getString(SpKeys.factoryId),
-        assistantId: SpUtil.getString(SpKeys.assistantId),
-        afterSaleId: a.afterSaleId ?? "",
-        productId: f.productId,
-        orderId: a.orderId ?? "0",
-        orderItemId: a.orderItemId ?? "0",
-        quantity: quantity.value,
-        amount: amount.value ?? "0",
-        type: f.type,
-        note: f.note,
-        status: HANDLE_OPEN,
-      },
-    };
+    return handleBody(this.form, this.afterSale, {
+      factoryId: SpUtil.getString(SpKeys.factoryId),
+      assistantId: SpUtil.getString(SpKeys.assistantId),
+    });
   }
+}
+
+/** The entry's checks in order, then its form; only a refund carries an amount, so a hidden leftover is never sent. */
+export function handleBody(
+  f: AfterSaleHandleForm,
+  a: AfterSale,
+  me: { factoryId: string; assistantId: string },
+): FormBody {
+  if (f.type < 1) return { error: "请选择类型" };
+  const quantity = quantityOf(f.quantity);
+  if (quantity.error !== undefined) return { error: quantity.error };
+  const amount = f.type === HANDLE_TYPE.refund ? amountOf(f.amount, true) : { value: "0" };
+  if (amount.error !== undefined) return { error: amount.error };
+  return {
+    fields: {
+      factoryId: me.factoryId,
+      assistantId: me.assistantId,
+      afterSaleId: a.afterSaleId ?? "",
+      productId: f.productId,
+      orderId: a.orderId ?? "0",
+      orderItemId: a.orderItemId ?? "0",
+      quantity: quantity.value,
+      amount: amount.value ?? "0",
+      type: f.type,
+      note: f.note,
+      status: HANDLE_OPEN,
+    },
+  };
 }
