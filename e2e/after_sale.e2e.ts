@@ -23,6 +23,7 @@ import {
   visible,
   WIDE,
 } from "./support/app";
+import { openByPath, routeOpener } from "./support/route_opener";
 
 const browser = sharedBrowser();
 const FACTORY = "30101";
@@ -232,3 +233,52 @@ it("queries the finished stage from the hub's export (narrow, menu)", async () =
     expect([...seen].every((s) => ["结束", "审败", "取消"].includes(s))).toBe(true);
   });
 }, 120_000);
+
+const opener = routeOpener();
+
+it("opens my tickets and a partner's new ticket by path", async () => {
+  await opener(async (base, service) => {
+    const partner = service.db
+      .prepare("SELECT relationGroupId AS id FROM group_ext_relations WHERE factoryId = ? LIMIT 1")
+      .get(Number(FACTORY)) as { id: number };
+    await inPage(browser(), "after-sale-paths", NARROW, async (page) => {
+      await openByPath(page, base, "/myAfterSale", "orderview");
+      await heading(page, "全部售后");
+      const tabs = visible(page.getByRole("tablist", { name: "售后状态" }));
+      await expect.poll(() => tabs.getByRole("tab").first().textContent()).toMatch(/^新增[1-9]\d*$/);
+      const first = visible(page.getByTestId("my_afterSale_item_0"));
+      await expect.poll(() => first.textContent()).toContain("状态  新建");
+      await first.getByRole("button", { name: "取消", exact: true }).click();
+      await settle(page);
+      expect(await page.getByRole("heading", { name: "售后单详情" }).count()).toBe(0);
+      await chooseHubTab(page, tabs.getByRole("tab").filter({ hasText: /^结束/ }));
+      await expect
+        .poll(() => visible(page.getByTestId("my_afterSale_item_0")).textContent())
+        .toMatch(/状态 {2}(结束|审败|取消)/);
+
+      const line = {
+        orderId: "0",
+        orderItemId: "0",
+        productId: "0",
+        collaboratorGroupId: String(partner.id),
+      };
+      await openByPath(
+        page,
+        base,
+        `/afterSale/edit?orderItem=${encodeURIComponent(JSON.stringify(line))}`,
+        "orderview",
+      );
+      await heading(page, "添加售后");
+      await formRow(page, "选择类型").click();
+      await choose(page, "补发配件");
+      await button(page, "提交").click();
+      await see(page, "添加成功");
+    });
+    const made = service.db
+      .prepare(
+        "SELECT orderId, productId, collaboratorGroupId, type FROM after_sales ORDER BY afterSaleId DESC LIMIT 1",
+      )
+      .get() as Record<string, number>;
+    expect(made).toEqual({ orderId: 0, productId: 0, collaboratorGroupId: partner.id, type: 3 });
+  });
+}, 180_000);
