@@ -11,7 +11,7 @@ import {
   spyToasts,
   toastTexts,
 } from "../../widgets/catalog/test_support";
-import { aftersalehandleCalls } from "../../wire/afterSale/calls";
+import { aftersaleCalls, aftersalehandleCalls } from "../../wire/afterSale/calls";
 import { AfterSale } from "../models/after_sale";
 import { AfterSaleDetailPage } from "./after_sale_detail_page";
 import {
@@ -46,11 +46,13 @@ const record = (type: number, status = 0) => ({
 });
 
 async function open(ticket: Record<string, unknown>, records: unknown[]) {
-  const service = scriptService((path) =>
-    path === aftersalehandleCalls.getAfterSaleHandles
-      ? { total_count: records.length, items: records }
-      : undefined,
-  );
+  const service = scriptService((path, fields) => {
+    if (path === aftersalehandleCalls.getAfterSaleHandles)
+      return { total_count: records.length, items: records };
+    if (path === aftersaleCalls.updateAfterSaleStatus)
+      return { ...ticket, afterSaleId: "640001", status: fields.status };
+    return undefined;
+  });
   openPage(<AfterSaleDetailPage afterSale={AfterSale.fromJson({ afterSaleId: "640001", ...ticket })} />);
   await waitFor(() => expect(service.of(aftersalehandleCalls.getAfterSaleHandles)).toHaveLength(1));
   await act(async () => {});
@@ -123,5 +125,25 @@ describe("the life-cycle checks, in order", () => {
     await act(async () => {});
     expect(toastTexts(toasts)).toEqual(["请输入为什么不同意"]);
     expect(service.calls.length).toBe(before);
+  });
+});
+
+describe("cancelling a new ticket", () => {
+  it("asks, sends status 5 with the caller, then follows the returned ticket", async () => {
+    const service = await open({ status: 0, assistantId: ME }, [record(1)]);
+    fireEvent.click(screen.getByRole("button", { name: /^取消$/ }));
+    expect(await screen.findByText("确定要取消售后单吗？")).toBeTruthy();
+    fireEvent.click(screen.getAllByRole("button", { name: /^确定$/ }).at(-1) as HTMLElement);
+    await waitFor(() =>
+      expect(service.calls.map((c) => c.path)).toContain(aftersaleCalls.updateAfterSaleStatus),
+    );
+    await waitFor(() => expect(toastTexts(toasts)).toEqual(["更新成功"]));
+    expect(service.of(aftersaleCalls.updateAfterSaleStatus).map((c) => c.fields)).toEqual([
+      { factoryId: "30101", afterSaleId: "640001", assistantId: ME, status: 5 },
+    ]);
+    await waitFor(() => expect(has("提交审批")).toBe(false));
+    expect(has("添加处理单")).toBe(false);
+    // The records are read again after the move.
+    expect(service.of(aftersalehandleCalls.getAfterSaleHandles)).toHaveLength(2);
   });
 });

@@ -1,4 +1,5 @@
 import { usePageState } from "../../core/mvp/basePageState";
+import { useWindowWidth } from "../../widgets/base_dialog";
 import { PagedRows } from "../../widgets/paged_rows";
 import { useStatusListHandle } from "../../widgets/status_hub";
 import type { AfterSale } from "../models/after_sale";
@@ -14,12 +15,14 @@ export function AfterSaleListPage(props: AfterSaleListPageProps) {
   state.props = props;
   useStatusListHandle(props.handle, state);
   const { config } = props;
+  // On a wide window the refresh button floats at the top right: the cards keep clear of it.
+  const wide = useWindowWidth() > 800;
   return (
     <div className="as-list" data-testid={config.testId}>
       <PagedRows
         state={state}
         estimatedItemExtent={config.opens ? 272 : 184}
-        padding="8px 0 12px"
+        padding={wide ? "8px 44px 12px 0" : "8px 0 12px"}
         rowKey={ticketKey}
         rowState={() => config.itemPrefix}
         row={(a, i) => (
