@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { Navigation } from "../../core/routers/navigation";
@@ -49,6 +49,8 @@ async function open(ticket: Record<string, unknown>, records: unknown[]) {
   const service = scriptService((path, fields) => {
     if (path === aftersalehandleCalls.getAfterSaleHandles)
       return { total_count: records.length, items: records };
+    if (path === aftersalehandleCalls.updateAfterSaleHandleWpName)
+      return { ...(records[0] as object), wpName: fields.wpName };
     if (path === aftersaleCalls.updateAfterSaleStatus)
       return { ...ticket, afterSaleId: "640001", status: fields.status };
     return undefined;
@@ -144,6 +146,23 @@ describe("cancelling a new ticket", () => {
     await waitFor(() => expect(has("提交审批")).toBe(false));
     expect(has("添加处理单")).toBe(false);
     // The records are read again after the move.
+    expect(service.of(aftersalehandleCalls.getAfterSaleHandles)).toHaveLength(2);
+  });
+});
+
+describe("a record's texts", () => {
+  it("edits the logistics company of a closed ticket's carried-out record from a tap on its line", async () => {
+    const service = await open({ status: 3 }, [{ ...record(4, 1), wpName: "顺丰速运" }]);
+    const card = screen.getByTestId("after_sale_handle_0");
+    fireEvent.click(within(card).getByText("物流公司"));
+    const field = await screen.findByPlaceholderText("请输入物流公司");
+    expect((field as HTMLInputElement).value).toBe("顺丰速运");
+    fireEvent.change(field, { target: { value: "中通快递" } });
+    fireEvent.click(screen.getAllByRole("button", { name: /^确定$/ }).at(-1) as HTMLElement);
+    await waitFor(() => expect(toastTexts(toasts)).toEqual(["更新成功"]));
+    expect(service.of(aftersalehandleCalls.updateAfterSaleHandleWpName).map((c) => c.fields)).toEqual([
+      { factoryId: "30101", afterSaleHandleId: "650004", wpName: "中通快递" },
+    ]);
     expect(service.of(aftersalehandleCalls.getAfterSaleHandles)).toHaveLength(2);
   });
 });

@@ -2,6 +2,7 @@ import { createElement } from "react";
 import { AssistantRouter } from "../../assistant";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
+import { unfocus } from "../../core/routers/navigation";
 import { recordParamText } from "../../core/routers/route_params";
 import { PlaceRouter } from "../../place";
 import { NavigatorUtils } from "../../util/navigator_utils";
@@ -307,6 +308,7 @@ export class AfterSaleDetailPageState extends BasePageState<AfterSaleDetailPrese
     if (!this.mounted) return false;
     if (code === undefined) {
       Toast.show(INVALID_BARCODE);
+      unfocus();
       return false;
     }
     return this.editWaybill(h, code);

@@ -23,24 +23,63 @@ const partView = (label: string, value: string) => (
   </span>
 );
 
+function LineView({
+  className,
+  onTap,
+  children,
+}: {
+  className: string;
+  onTap?: () => void;
+  children: ReactNode;
+}) {
+  if (!onTap) return <div className={className}>{children}</div>;
+  // The line takes its own taps; its icons stop theirs before they reach it.
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: a line holding buttons of its own cannot be a button itself
+    <div
+      className={`${className} as-line-tap`}
+      role="button"
+      tabIndex={0}
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === "Enter") onTap();
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
 /** The lines of one record from its table; `end` draws what stands at the end of line i. */
 export function RecordLines<T>({
   record,
   lines,
   end,
+  onLine,
 }: {
   record: T;
   lines: readonly CardLine<T>[];
   end?: (line: number) => ReactNode;
+  /** The tap of a line that edits what it shows; none leaves the line inert. */
+  onLine?: (line: number) => (() => void) | undefined;
 }) {
   return (
     <div className="as-body">
       {lines.map((line, i) =>
         line.when && !line.when(record) ? null : (
-          <div key={line.parts[0].label} className={line.parts.length > 1 ? "as-line as-split" : "as-line"}>
+          <LineView
+            key={line.parts[0].label}
+            className={line.parts.length > 1 ? "as-line as-split" : "as-line"}
+            onTap={onLine?.(i)}
+          >
             {line.parts.map((p) => partView(p.label, p.value(record)))}
-            {end ? <span className="as-control">{end(i)}</span> : null}
-          </div>
+            {end ? (
+              // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: only stops the controls' taps from reaching the line
+              <span className="as-control" onClick={(e) => e.stopPropagation()}>
+                {end(i)}
+              </span>
+            ) : null}
+          </LineView>
         ),
       )}
     </div>

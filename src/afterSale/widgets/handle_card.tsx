@@ -53,6 +53,11 @@ export function HandleCard({
     <IconButton icon="common/change" label={label} size={20} onTap={onTap} />
   );
   const shown = lines.filter((l) => !l.when || l.when(handle));
+  const taps: Record<string, (() => void) | undefined> = {
+    物流单号: actions.onWaybill,
+    物流公司: actions.onWpName,
+    备注: actions.onNote,
+  };
   const end = (i: number): ReactNode => {
     const label = shown[i]?.parts[0].label;
     if (i === 0 && actions.button) return <ItemButton text={actions.button} onTap={actions.onButton} />;
@@ -69,7 +74,12 @@ export function HandleCard({
   };
   return (
     <div className="as-panel as-handle" data-testid={`after_sale_handle_${n - 1}`}>
-      <RecordLines record={handle} lines={shown} end={end} />
+      <RecordLines
+        record={handle}
+        lines={shown}
+        end={end}
+        onLine={(i) => taps[shown[i]?.parts[0].label ?? ""]}
+      />
     </div>
   );
 }
