@@ -54,21 +54,21 @@ export function AfterSaleDetailPage({ afterSale }: { afterSale: AfterSale }) {
   const life = state.lifeButton;
   return (
     <LeadingPage title="售后单详情" onBack={() => NavigatorUtils.goBackWithParams("成功")}>
-      <div className="as-detail">
-        <div className="as-panel">
-          <div className="as-heading">
+      <div className="ast-detail">
+        <div className="ast-panel">
+          <div className="ast-heading">
             基本信息
-            <span className="as-heading-buttons">
+            <span className="ast-heading-buttons">
               {life ? <ItemButton text={life} width={64} onTap={() => void state.runLife()} /> : null}
               {state.cancellable ? <ItemButton text="取消" onTap={() => void state.cancel()} /> : null}
             </span>
           </div>
           <RecordLines record={a} lines={DETAIL_LINES} />
         </div>
-        <div className="as-panel">
-          <div className="as-heading">
+        <div className="ast-panel">
+          <div className="ast-heading">
             处理单
-            <span className="as-heading-buttons">
+            <span className="ast-heading-buttons">
               {state.addable ? (
                 <ItemButton text="添加处理单" width={72} onTap={() => state.addHandle()} />
               ) : null}

@@ -20,13 +20,13 @@ export function AfterSaleHandleEditPage({ afterSale }: { afterSale: AfterSale })
   return (
     <OrderFormPage title="添加售后处理单" onSubmit={() => void state.submit()}>
       {state.hasTicketProduct ? (
-        <fieldset className="as-radio wg-row-divider" aria-label="售后产品">
+        <fieldset className="ast-radio wg-row-divider" aria-label="售后产品">
           <span>售后产品</span>
           {modes.map((label, mode) => (
             <label key={label}>
               <input
                 type="radio"
-                name="as-product-mode"
+                name="ast-product-mode"
                 checked={form.productMode === mode}
                 onChange={() => state.chooseMode(mode)}
               />

@@ -18,7 +18,7 @@ export function AfterSaleListPage(props: AfterSaleListPageProps) {
   // On a wide window the refresh button floats at the top right: the cards keep clear of it.
   const wide = useWindowWidth() > 800;
   return (
-    <div className="as-list" data-testid={config.testId}>
+    <div className="ast-list" data-testid={config.testId}>
       <PagedRows
         state={state}
         estimatedItemExtent={config.opens ? 272 : 184}

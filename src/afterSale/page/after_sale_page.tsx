@@ -30,9 +30,9 @@ export function AfterSalePage() {
     <AfterSaleHub
       config={FACTORY_AFTER_SALES}
       actions={(s) => [{ tooltip: "导出", icon: "common/daochu", run: () => s.openQuery() }]}
-      className="as-hub"
+      className="ast-hub"
       home
-      idPrefix="as"
+      idPrefix="ash"
       onBack={() => NavigatorUtils.goBackWithParams("成功")}
     />
   );

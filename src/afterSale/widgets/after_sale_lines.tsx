@@ -16,10 +16,10 @@ export interface CardLine<T> {
 }
 
 const partView = (label: string, value: string) => (
-  <span key={label} className="as-part">
-    <span className="as-label">{label}</span>
+  <span key={label} className="ast-part">
+    <span className="ast-label">{label}</span>
     {"  "}
-    <span className="as-value">{value}</span>
+    <span className="ast-value">{value}</span>
   </span>
 );
 
@@ -37,7 +37,7 @@ function LineView({
   return (
     // biome-ignore lint/a11y/useSemanticElements: a line holding buttons of its own cannot be a button itself
     <div
-      className={`${className} as-line-tap`}
+      className={`${className} ast-line-tap`}
       role="button"
       tabIndex={0}
       onClick={onTap}
@@ -64,18 +64,18 @@ export function RecordLines<T>({
   onLine?: (line: number) => (() => void) | undefined;
 }) {
   return (
-    <div className="as-body">
+    <div className="ast-body">
       {lines.map((line, i) =>
         line.when && !line.when(record) ? null : (
           <LineView
             key={line.parts[0].label}
-            className={line.parts.length > 1 ? "as-line as-split" : "as-line"}
+            className={line.parts.length > 1 ? "ast-line ast-split" : "ast-line"}
             onTap={onLine?.(i)}
           >
             {line.parts.map((p) => partView(p.label, p.value(record)))}
             {end ? (
               // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: only stops the controls' taps from reaching the line
-              <span className="as-control" onClick={(e) => e.stopPropagation()}>
+              <span className="ast-control" onClick={(e) => e.stopPropagation()}>
                 {end(i)}
               </span>
             ) : null}
@@ -101,8 +101,8 @@ export function RecordCard<T>({
   end?: (line: number) => ReactNode;
 }) {
   return (
-    <article className="list-card as-card">
-      {onTap ? <button type="button" className="rc-open as-tap" aria-label={label} onClick={onTap} /> : null}
+    <article className="list-card ast-card">
+      {onTap ? <button type="button" className="rc-open ast-tap" aria-label={label} onClick={onTap} /> : null}
       <RecordLines record={record} lines={lines} end={end} />
     </article>
   );

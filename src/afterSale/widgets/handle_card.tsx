@@ -73,7 +73,7 @@ export function HandleCard({
     return null;
   };
   return (
-    <div className="as-panel as-handle" data-testid={`after_sale_handle_${n - 1}`}>
+    <div className="ast-panel ast-handle" data-testid={`after_sale_handle_${n - 1}`}>
       <RecordLines
         record={handle}
         lines={shown}
