@@ -13,10 +13,8 @@ const TYPES = TYPE_CHOICES.AfterSaleHandleTypeDialog.options;
 export function AfterSaleHandleEditPage({ afterSale }: { afterSale: AfterSale }) {
   const state = usePageState(() => new AfterSaleHandleEditPageState(afterSale));
   const { form } = state;
-  const modes = [
-    `${state.ticketProductName}(${form.productMode === 0 ? form.productId : state.ticketProductId})`,
-    "关联产品",
-  ];
+  // The first choice names the product the record carries, a related one once picked.
+  const modes = [`${state.ticketProductName}(${form.productId})`, "关联产品"];
   return (
     <OrderFormPage title="添加售后处理单" onSubmit={() => void state.submit()}>
       {state.hasTicketProduct ? (
