@@ -3,7 +3,7 @@ import { NavigatorUtils } from "../../util/navigator_utils";
 import { ItemButton } from "../../widgets/item_button";
 import { LeadingPage } from "../../widgets/page_leading";
 import type { AfterSale } from "../models/after_sale";
-import { type CardLine, RecordLines } from "../widgets/after_sale_lines";
+import { type TicketLine, TicketLines } from "../widgets/after_sale_lines";
 import { HandleCard } from "../widgets/handle_card";
 import { AfterSaleDetailPageState, handleButton } from "./after_sale_detail_page_state";
 import "../widgets/after_sale.css";
@@ -11,7 +11,7 @@ import "../widgets/after_sale.css";
 const t = (v: string | undefined) => v ?? "";
 
 /** The ticket's eight rows. */
-export const DETAIL_LINES: readonly CardLine<AfterSale>[] = [
+export const DETAIL_LINES: readonly TicketLine<AfterSale>[] = [
   { parts: [{ label: "售后单号", value: (a) => t(a.afterSaleId) }] },
   {
     parts: [
@@ -63,7 +63,7 @@ export function AfterSaleDetailPage({ afterSale }: { afterSale: AfterSale }) {
               {state.cancellable ? <ItemButton text="取消" onTap={() => void state.cancel()} /> : null}
             </span>
           </div>
-          <RecordLines record={a} lines={DETAIL_LINES} />
+          <TicketLines record={a} lines={DETAIL_LINES} />
         </div>
         <div className="ast-panel">
           <div className="ast-heading">

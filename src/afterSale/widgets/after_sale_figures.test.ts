@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
+import { QUANTITY_EMPTY } from "../../widgets/quantity_input";
 import {
   AMOUNT_TOO_LARGE,
   amountOf,
-  amountText,
+  handleQuantityText,
   NO_AMOUNT,
-  NO_QUANTITY,
   quantityOf,
-  quantityText,
+  yuanText,
 } from "./after_sale_figures";
 
 describe("a handling record's typed figures", () => {
@@ -14,10 +14,10 @@ describe("a handling record's typed figures", () => {
     ["2.5", { value: "25000" }],
     ["0.0001", { value: "1" }],
     ["12", { value: "120000" }],
-    ["", { error: NO_QUANTITY }],
-    ["0", { error: NO_QUANTITY }],
-    ["0.0", { error: NO_QUANTITY }],
-    ["00", { error: NO_QUANTITY }],
+    ["", { error: QUANTITY_EMPTY }],
+    ["0", { error: QUANTITY_EMPTY }],
+    ["0.0", { error: QUANTITY_EMPTY }],
+    ["00", { error: QUANTITY_EMPTY }],
   ])("quantity %j is %j", (text, outcome) => {
     expect(quantityOf(text)).toEqual(outcome);
   });
@@ -39,10 +39,10 @@ describe("a handling record's typed figures", () => {
     [1, "0.000001"],
     [1_234_567_000_000, "1,234,567"],
   ])("amount %j shows %j yuan", (amount, text) => {
-    expect(amountText(amount)).toBe(text);
+    expect(yuanText(amount)).toBe(text);
   });
 
   it("shows a quantity of 2 as 2", () => {
-    expect(quantityText(20_000)).toBe("2");
+    expect(handleQuantityText(20_000)).toBe("2");
   });
 });

@@ -1,8 +1,8 @@
 import { fromScaled, MONEY_DIGITS, QUANTITY_DIGITS, scaledInput } from "../../util/decimal";
 import { Utils } from "../../util/utils";
 import type { Checked } from "../../widgets/change_road";
+import { QUANTITY_EMPTY } from "../../widgets/quantity_input";
 
-export const NO_QUANTITY = "请输入数量";
 export const NO_AMOUNT = "请输入金额";
 export const AMOUNT_TOO_LARGE = "金额过大";
 
@@ -17,7 +17,7 @@ const isZero = (text: string) => {
 
 /** A handling record's quantity as sent (x 10,000): empty or zero is refused. */
 export function quantityOf(text: string): Checked {
-  if (isZero(text)) return { error: NO_QUANTITY };
+  if (isZero(text)) return { error: QUANTITY_EMPTY };
   const scaled = scaledInput(text, QUANTITY_DIGITS);
   if (scaled.error !== undefined) return { error: scaled.error };
   return { value: scaled.value };
@@ -33,9 +33,9 @@ export function amountOf(text: string, required: boolean): Checked {
 }
 
 /** A stored quantity for a row, up to 4 decimals. */
-export const quantityText = (q: number | undefined) =>
+export const handleQuantityText = (q: number | undefined) =>
   Utils.formatNum(fromScaled(q ?? 0, QUANTITY_DIGITS), { point: 4 });
 
 /** A stored amount in yuan for a row, up to 6 decimals. */
-export const amountText = (a: number | undefined) =>
+export const yuanText = (a: number | undefined) =>
   Utils.formatNum(fromScaled(a ?? 0, MONEY_DIGITS), { point: 6 });

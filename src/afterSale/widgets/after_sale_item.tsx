@@ -1,11 +1,11 @@
 import { memo } from "react";
 import type { AfterSale } from "../models/after_sale";
-import { type CardLine, RecordCard } from "./after_sale_lines";
+import { TicketCard, type TicketLine } from "./after_sale_lines";
 
 const t = (v: string | undefined) => v ?? "";
 
 /** The hub's card: six lines; the status is the tab's. */
-export const AFTER_SALE_CARD: readonly CardLine<AfterSale>[] = [
+export const AFTER_SALE_CARD: readonly TicketLine<AfterSale>[] = [
   {
     parts: [
       { label: "售后单号", value: (a) => t(a.afterSaleId) },
@@ -43,7 +43,7 @@ export const AfterSaleItem = memo(function AfterSaleItem({
   onTap: () => void;
 }) {
   return (
-    <RecordCard
+    <TicketCard
       record={afterSale}
       lines={AFTER_SALE_CARD}
       label={`售后单 ${t(afterSale.afterSaleId)}`}

@@ -10,7 +10,7 @@ export interface LinePart<T> {
 }
 
 /** A line of a card: one part, or two with the second at its right; `when` hides it. */
-export interface CardLine<T> {
+export interface TicketLine<T> {
   parts: readonly LinePart<T>[];
   when?: (r: T) => boolean;
 }
@@ -51,14 +51,14 @@ function LineView({
 }
 
 /** The lines of one record from its table; `end` draws what stands at the end of line i. */
-export function RecordLines<T>({
+export function TicketLines<T>({
   record,
   lines,
   end,
   onLine,
 }: {
   record: T;
-  lines: readonly CardLine<T>[];
+  lines: readonly TicketLine<T>[];
   end?: (line: number) => ReactNode;
   /** The tap of a line that edits what it shows; none leaves the line inert. */
   onLine?: (line: number) => (() => void) | undefined;
@@ -87,7 +87,7 @@ export function RecordLines<T>({
 }
 
 /** A tappable card of a list: its lines over a button that takes the taps the lines' controls leave. */
-export function RecordCard<T>({
+export function TicketCard<T>({
   record,
   lines,
   label,
@@ -95,7 +95,7 @@ export function RecordCard<T>({
   end,
 }: {
   record: T;
-  lines: readonly CardLine<T>[];
+  lines: readonly TicketLine<T>[];
   label: string;
   onTap?: () => void;
   end?: (line: number) => ReactNode;
@@ -103,7 +103,7 @@ export function RecordCard<T>({
   return (
     <article className="list-card ast-card">
       {onTap ? <button type="button" className="rc-open ast-tap" aria-label={label} onClick={onTap} /> : null}
-      <RecordLines record={record} lines={lines} end={end} />
+      <TicketLines record={record} lines={lines} end={end} />
     </article>
   );
 }

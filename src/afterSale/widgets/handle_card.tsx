@@ -3,24 +3,24 @@ import { IconButton } from "../../widgets/form_rows";
 import { ItemButton } from "../../widgets/item_button";
 import { HANDLE_TYPE } from "../../wire/afterSale/codes";
 import type { AfterSaleHandle } from "../models/after_sale";
-import { amountText, quantityText } from "./after_sale_figures";
-import { type CardLine, RecordLines } from "./after_sale_lines";
+import { handleQuantityText, yuanText } from "./after_sale_figures";
+import { type TicketLine, TicketLines } from "./after_sale_lines";
 
 const t = (v: string | undefined) => v ?? "";
 const logistics = (h: AfterSaleHandle) => h.type === HANDLE_TYPE.putIn || h.type === HANDLE_TYPE.dispatch;
 
 /** A handling record's rows; `n` is its place in the list, from 1. */
-export const handleLines = (n: number): readonly CardLine<AfterSaleHandle>[] => [
+export const handleLines = (n: number): readonly TicketLine<AfterSaleHandle>[] => [
   { parts: [{ label: `${n}  处理单号`, value: (h) => t(h.afterSaleHandleId) }] },
   { parts: [{ label: "产品", value: (h) => `${t(h.productName)} ${t(h.productId)}` }] },
   {
     parts: [
       { label: "处理类型", value: (h) => t(h.typeName) },
-      { label: "数量", value: (h) => quantityText(h.quantity) },
+      { label: "数量", value: (h) => handleQuantityText(h.quantity) },
     ],
   },
   {
-    parts: [{ label: "金额", value: (h) => amountText(h.amount) }],
+    parts: [{ label: "金额", value: (h) => yuanText(h.amount) }],
     when: (h) => h.type === HANDLE_TYPE.refund,
   },
   { parts: [{ label: "物流单号", value: (h) => t(h.waybillCode) }], when: logistics },
@@ -74,7 +74,7 @@ export function HandleCard({
   };
   return (
     <div className="ast-panel ast-handle" data-testid={`after_sale_handle_${n - 1}`}>
-      <RecordLines
+      <TicketLines
         record={handle}
         lines={shown}
         end={end}

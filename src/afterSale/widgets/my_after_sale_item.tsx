@@ -2,12 +2,12 @@ import { memo } from "react";
 import { ItemButton } from "../../widgets/item_button";
 import { AFTER_SALE_STATUS } from "../../wire/afterSale/codes";
 import type { AfterSale } from "../models/after_sale";
-import { type CardLine, RecordCard } from "./after_sale_lines";
+import { TicketCard, type TicketLine } from "./after_sale_lines";
 
 const t = (v: string | undefined) => v ?? "";
 
 /** My row: status, type, submission time and note. */
-export const MY_AFTER_SALE_CARD: readonly CardLine<AfterSale>[] = [
+export const MY_AFTER_SALE_CARD: readonly TicketLine<AfterSale>[] = [
   { parts: [{ label: "状态", value: (a) => t(a.statusName) }] },
   { parts: [{ label: "类型", value: (a) => t(a.typeName) }] },
   { parts: [{ label: "提交时间", value: (a) => t(a.createDate) }] },
@@ -26,7 +26,7 @@ export const MyAfterSaleItem = memo(function MyAfterSaleItem({
   index: number;
 }) {
   return (
-    <RecordCard
+    <TicketCard
       record={afterSale}
       lines={MY_AFTER_SALE_CARD}
       label={`售后单 ${t(afterSale.afterSaleId)}`}
