@@ -31,7 +31,6 @@ import {
 } from "./after_sale_records";
 import { seedAfterSales } from "./after_sale_seed";
 
-const reads = { factory: "required", reads: true } as const;
 const required = { factory: "required" } as const;
 const refuse = (t: string) => serviceMessage(t);
 
@@ -44,14 +43,15 @@ const inList = (column: string, values: readonly number[]): SqlPart =>
     " OR ",
   );
 
-/** One page of the factory's tickets under `conditions`, newest first. */
-function ticketPage(ctx: CallContext, conditions: SqlPart[]): unknown {
-  const where = joinSql(
-    [sql`factoryId = ${ctx.requireStaff().factoryId}`, ...conditions.map((c) => sql`(${c})`)],
-    " AND ",
-  );
-  const rows = ctx.all(sql`SELECT * FROM after_sales WHERE ${where} ORDER BY afterSaleId DESC`);
-  return ctx.page(rows, (row: Row) => afterSaleJson(ctx.db, row));
+/** The conditions of a list that are there, each in its own brackets; none when every one is any. */
+function allOf(parts: (SqlPart | undefined)[]): SqlPart | undefined {
+  const there = parts.filter((p): p is SqlPart => p !== undefined);
+  return there.length === 0
+    ? undefined
+    : joinSql(
+        there.map((c) => sql`(${c})`),
+        " AND ",
+      );
 }
 
 /** A type filter: empty or 0 (or 100 on the query) is every type; else a raised type 1 to 3. */
@@ -69,8 +69,6 @@ function stageCondition(ctx: CallContext): SqlPart | undefined {
   return statuses ? inList("status", statuses) : undefined;
 }
 
-const present = (parts: (SqlPart | undefined)[]) => parts.filter((p): p is SqlPart => p !== undefined);
-
 export function registerAfterSale(app: DevApp): void {
   const { tickets } = afterSaleTables(app);
   app.serviceName("qno.aftersale", "AfterSaleService");
@@ -78,62 +76,58 @@ export function registerAfterSale(app: DevApp): void {
 
   // ----- Lists
 
+  // Lists of the factory's tickets, newest first, each with its people's, product's and partner's names.
+  const list = (path: string, where: (ctx: CallContext) => SqlPart | undefined, right?: string) =>
+    app.list(path, tickets, {
+      right,
+      where,
+      orderBy: "afterSaleId DESC",
+      toJson: (row, ctx) => afterSaleJson(ctx.db, row),
+    });
+
   // The hub's status lists: one status 0 to 5, a type 0 (every one) to 3.
-  app.call(
-    "GET",
+  list(
     aftersaleCalls.getAfterSales,
     (ctx) => {
       const status = ctx.int("status");
       if (status < S.created || status > S.cancelled) throw refuse(`状态无效：${status}`);
-      return ticketPage(ctx, present([sql`status = ${status}`, typeCondition(ctx, [0])]));
+      return allOf([sql`status = ${status}`, typeCondition(ctx, [0])]);
     },
-    { ...reads, right: RIGHT.aftersaleview },
+    RIGHT.aftersaleview,
   );
 
   // The query: order, staff member (any of the ticket's three), type, days of submission and stage.
-  app.call(
-    "GET",
+  list(
     aftersaleCalls.filterFactoryAfterSales,
     (ctx) => {
       const orderId = ctx.id("orderId", 0);
       const staff = ctx.id("assistantId", 0);
       const start = dateFilter(ctx, "startStr", "开始时间");
       const end = dateFilter(ctx, "endStr", "结束时间");
-      return ticketPage(
-        ctx,
-        present([
-          orderId > 0 ? sql`orderId = ${orderId}` : undefined,
-          staff > 0
-            ? sql`assistantId = ${staff} OR approvalAssistantId = ${staff} OR execAssistantId = ${staff}`
-            : undefined,
-          start !== undefined ? sql`substr(createDate, 1, 10) >= ${start}` : undefined,
-          end !== undefined ? sql`substr(createDate, 1, 10) <= ${end}` : undefined,
-          typeCondition(ctx, [0, 100]),
-          stageCondition(ctx),
-        ]),
-      );
+      return allOf([
+        orderId > 0 ? sql`orderId = ${orderId}` : undefined,
+        staff > 0
+          ? sql`assistantId = ${staff} OR approvalAssistantId = ${staff} OR execAssistantId = ${staff}`
+          : undefined,
+        start !== undefined ? sql`substr(createDate, 1, 10) >= ${start}` : undefined,
+        end !== undefined ? sql`substr(createDate, 1, 10) <= ${end}` : undefined,
+        typeCondition(ctx, [0, 100]),
+        stageCondition(ctx),
+      ]);
     },
-    { ...reads, right: RIGHT.aftersaleview },
+    RIGHT.aftersaleview,
   );
 
   // One's own: the tickets the caller submitted, approves or handles, by stage; his own staff id only.
-  app.call(
-    "GET",
-    aftersaleCalls.getMyAfterSales,
-    (ctx) => {
-      const me = ctx.requireStaff().assistantId;
-      if (ctx.id("assistantId") !== me) throw noPermission("assistantId is not the caller's staff record");
-      return ticketPage(
-        ctx,
-        present([
-          sql`assistantId = ${me} OR approvalAssistantId = ${me} OR execAssistantId = ${me}`,
-          typeCondition(ctx, [0]),
-          stageCondition(ctx),
-        ]),
-      );
-    },
-    reads,
-  );
+  list(aftersaleCalls.getMyAfterSales, (ctx) => {
+    const me = ctx.requireStaff().assistantId;
+    if (ctx.id("assistantId") !== me) throw noPermission("assistantId is not the caller's staff record");
+    return allOf([
+      sql`assistantId = ${me} OR approvalAssistantId = ${me} OR execAssistantId = ${me}`,
+      typeCondition(ctx, [0]),
+      stageCondition(ctx),
+    ]);
+  });
 
   // ----- Creation
 

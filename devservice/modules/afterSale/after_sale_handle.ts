@@ -154,23 +154,20 @@ export function registerAfterSaleHandle(app: DevApp): void {
     required,
   );
 
-  const edits: [string, string, string][] = [
-    [aftersalehandleCalls.updateAfterSaleHandleNote, "note", "备注"],
-    [aftersalehandleCalls.updateAfterSaleHandleWaybillCode, "waybillCode", "物流编号"],
-    [aftersalehandleCalls.updateAfterSaleHandleWpName, "wpName", "物流公司"],
-  ];
-  for (const [path, column, label] of edits) {
-    app.call(
-      "POST",
-      path,
-      (ctx) => {
-        const { handle } = requireHandle(ctx);
-        const value = boundedText(ctx, column, label, refuse, HANDLE_TEXT_MAX).trim();
-        if (value === "") throw refuse(`请输入${label}`);
-        handles.update(Number(handle.afterSaleHandleId), { [column]: value });
-        return reply(ctx, Number(handle.afterSaleHandleId));
-      },
-      required,
-    );
-  }
+  // The texts of a record, in any status of the ticket and the record.
+  const text = (column: string, label: string) => (ctx: CallContext) => {
+    const value = boundedText(ctx, column, label, refuse, HANDLE_TEXT_MAX).trim();
+    if (value === "") throw refuse(`请输入${label}`);
+    return { [column]: value };
+  };
+  app.fieldEdits(handles, {
+    ...required,
+    find: (ctx) => requireHandle(ctx).handle,
+    edits: {
+      [aftersalehandleCalls.updateAfterSaleHandleNote]: text("note", "备注"),
+      [aftersalehandleCalls.updateAfterSaleHandleWaybillCode]: text("waybillCode", "物流编号"),
+      [aftersalehandleCalls.updateAfterSaleHandleWpName]: text("wpName", "物流公司"),
+    },
+    reply: (ctx, id) => reply(ctx, id),
+  });
 }
