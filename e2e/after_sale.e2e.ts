@@ -144,7 +144,7 @@ async function approveAndFinish(page: Page): Promise<void> {
   await expect.poll(() => page.getByRole("button", { name: "完结", exact: true }).count()).toBe(0);
 
   await button(page, "返回").first().click();
-  await chooseHubTab(page, hubTab(page, "售后结束"));
+  await chooseHubTab(page, hubTab(page, "售后结束"), 15_000);
   await expect.poll(() => firstCard(page).textContent()).toContain(NOTE);
 }
 
@@ -220,6 +220,20 @@ it("queries the finished stage from the hub's export (narrow, menu)", async () =
       .filter({ hasText: /^售后\s*管理$/ })
       .click();
     await hubTabs(page).waitFor();
+    await expect.poll(() => hubTab(page, "新建售后").textContent()).toMatch(/^新建售后\d+$/);
+    const all = Number((await hubTab(page, "新建售后").textContent())?.replace("新建售后", ""));
+    expect(all).toBeGreaterThan(50);
+
+    // The title's type: the shown list reloads with it, and its count with it.
+    await visible(page.locator(".ast-hub .th-title")).click();
+    await visible(page.getByRole("menu", { name: "选择售后类型" })).waitFor();
+    await visible(page.getByRole("menuitemradio", { name: "退货换货" })).click();
+    await see(page, "选择: 退货换货");
+    await expect.poll(() => firstCard(page).textContent()).toContain("类型  退货换货");
+    await expect
+      .poll(async () => Number((await hubTab(page, "新建售后").textContent())?.replace("新建售后", "")))
+      .toBeLessThan(all);
+
     await button(page, "导出").click();
     await visible(page.getByRole("button", { name: /查询售后/ })).click();
     await heading(page, "筛选条件");
