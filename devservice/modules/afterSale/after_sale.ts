@@ -24,9 +24,8 @@ import { registerAfterSaleHandle } from "./after_sale_handle";
 import {
   afterSaleJson,
   afterSaleTables,
-  moveTicket,
   requireActiveStaff,
-  requireTicket,
+  STATE_REFUSAL,
   stageStatuses,
 } from "./after_sale_records";
 import { seedAfterSales } from "./after_sale_seed";
@@ -186,76 +185,82 @@ export function registerAfterSale(app: DevApp): void {
     required,
   );
 
-  // ----- The ticket's life: each call moves the ticket it names and answers it as moved.
+  // ----- The ticket's life: each move checks its actor and fields, then leaves only the status it starts from, so
+  // a second tap finds the ticket moved and is refused; nothing is written before every check has passed.
 
-  const life = (path: string, move: (ctx: CallContext, ticket: Row) => void) =>
-    app.call(
-      "POST",
-      path,
-      (ctx) => {
-        const ticket = requireTicket(ctx);
-        move(ctx, ticket);
-        return reply(ctx, Number(ticket.afterSaleId));
-      },
-      required,
-    );
-
-  // Submitting (0 → 1) names the approver; cancelling (0 → 5) is the submitter's own.
-  life(aftersaleCalls.updateAfterSaleStatus, (ctx, ticket) => {
-    const me = ctx.requireStaff().assistantId;
-    const status = ctx.int("status");
-    const named = ctx.id("assistantId");
-    if (status === S.submitted) {
-      if (!ctx.hasRight(RIGHT.aftersaleview) && Number(ticket.assistantId) !== me)
-        throw noPermission("only the submitter or an after-sale viewer may submit");
-      if (Number(ticket.status) !== S.created) throw refuse("只有新建的售后单可以提交审批");
-      const records = ctx
+  const records = (ctx: CallContext, ticket: Row) =>
+    (
+      ctx
         .prepare("SELECT COUNT(*) AS n FROM after_sale_handles WHERE afterSaleId = ?")
-        .get(Number(ticket.afterSaleId)) as { n: number };
-      if (records.n === 0) throw refuse("没有处理项，不能提交。");
-      requireActiveStaff(ctx, named, "审批人");
-      moveTicket(ctx, ticket, S.created, { status: S.submitted, approvalAssistantId: named });
-    } else if (status === S.cancelled) {
-      if (Number(ticket.assistantId) !== me || named !== me) throw refuse("只有提交人可以取消售后单");
-      moveTicket(ctx, ticket, S.created, { status: S.cancelled });
-    } else {
-      throw refuse(`状态无效：${status}`);
-    }
-  });
-
-  // The approver's answer (1 → 2 with a handler, or 1 → 4 with the reason).
-  life(aftersaleCalls.approvalAfterSale, (ctx, ticket) => {
-    if (Number(ticket.approvalAssistantId) !== ctx.requireStaff().assistantId)
-      throw refuse("您不是售后责任人，您无权审批。");
+        .get(Number(ticket.afterSaleId)) as { n: number }
+    ).n;
+  const stateRefusal = (text: string) => () => refuse(text);
+  const statusOf = (ctx: CallContext, allowed: readonly number[]) => {
     const status = ctx.int("status");
-    const opinion = boundedText(ctx, "approvalOpinion", "审批意见", refuse, DIALOG_TEXT_MAX);
-    if (Number(ticket.status) !== S.submitted) throw refuse("只有提审的售后单可以审批");
-    if (status === S.approved) {
-      const handler = ctx.id("execAssistantId");
-      requireActiveStaff(ctx, handler, "售后处理人");
-      moveTicket(ctx, ticket, S.submitted, { status, approvalOpinion: opinion, execAssistantId: handler });
-    } else if (status === S.refused) {
-      if (opinion.trim() === "") throw refuse("请输入为什么不同意");
-      moveTicket(ctx, ticket, S.submitted, { status, approvalOpinion: opinion, execAssistantId: 0 });
-    } else {
-      throw refuse(`状态无效：${status}`);
-    }
-  });
+    if (!allowed.includes(status)) throw refuse(`状态无效：${status}`);
+    return status;
+  };
 
-  // The handler closes the ticket (2 → 3) with his opinion, once it has a handling record.
-  life(aftersaleCalls.execAfterSale, (ctx, ticket) => {
-    const me = ctx.requireStaff().assistantId;
-    if (Number(ticket.execAssistantId) !== me || ctx.id("assistantId") !== me)
-      throw refuse("您不是售后处理人，您无权完结。");
-    if (ctx.int("status") !== S.finished) throw refuse(`状态无效：${ctx.int("status")}`);
-    const opinion = boundedText(ctx, "execOpinion", "完结意见", refuse, EXEC_OPINION_MAX);
-    if (opinion.trim() === "") throw refuse("请输入完结意见");
-    if (Number(ticket.status) !== S.approved) throw refuse("只有审同的售后单可以完结");
-    const records = ctx
-      .prepare("SELECT COUNT(*) AS n FROM after_sale_handles WHERE afterSaleId = ?")
-      .get(Number(ticket.afterSaleId)) as { n: number };
-    if (records.n === 0) throw refuse("没有处理项，不能完结");
-    moveTicket(ctx, ticket, S.approved, { status: S.finished, execOpinion: opinion });
+  app.stateMoves(tickets, {
+    ...required,
+    moves: {
+      // Submitting (0 → 1) names the approver; cancelling (0 → 5) is the submitter's own.
+      [aftersaleCalls.updateAfterSaleStatus]: {
+        check: (ctx, ticket) => {
+          const me = ctx.requireStaff().assistantId;
+          const named = ctx.id("assistantId");
+          const status = ctx.int("status");
+          if (status === S.submitted) {
+            if (!ctx.hasRight(RIGHT.aftersaleview) && Number(ticket.assistantId) !== me)
+              throw noPermission("only the submitter or an after-sale viewer may submit");
+            if (records(ctx, ticket) === 0) throw refuse("没有处理项，不能提交。");
+            requireActiveStaff(ctx, named, "审批人");
+          } else if (status === S.cancelled) {
+            if (Number(ticket.assistantId) !== me || named !== me) throw refuse("只有提交人可以取消售后单");
+          }
+        },
+        to: (ctx) => statusOf(ctx, [S.submitted, S.cancelled]),
+        from: [S.created],
+        refused: (_, to) => refuse(to === S.submitted ? "只有新建的售后单可以提交审批" : STATE_REFUSAL),
+        also: (ctx, _, to) => (to === S.submitted ? { approvalAssistantId: ctx.id("assistantId") } : {}),
+      },
+      // The approver's answer: 1 → 2 with an active handler, or 1 → 4 with the reason.
+      [aftersaleCalls.approvalAfterSale]: {
+        check: (ctx, ticket) => {
+          if (Number(ticket.approvalAssistantId) !== ctx.requireStaff().assistantId)
+            throw refuse("您不是售后责任人，您无权审批。");
+          const opinion = boundedText(ctx, "approvalOpinion", "审批意见", refuse, DIALOG_TEXT_MAX);
+          const status = statusOf(ctx, [S.approved, S.refused]);
+          if (status === S.approved) requireActiveStaff(ctx, ctx.id("execAssistantId"), "售后处理人");
+          else if (opinion.trim() === "") throw refuse("请输入为什么不同意");
+        },
+        to: (ctx) => statusOf(ctx, [S.approved, S.refused]),
+        from: [S.submitted],
+        refused: stateRefusal("只有提审的售后单可以审批"),
+        also: (ctx, _, to) => ({
+          approvalOpinion: ctx.text("approvalOpinion", ""),
+          execAssistantId: to === S.approved ? ctx.id("execAssistantId") : 0,
+        }),
+      },
+      // The handler closes the ticket (2 → 3) with his opinion, once it has a handling record.
+      [aftersaleCalls.execAfterSale]: {
+        check: (ctx, ticket) => {
+          const me = ctx.requireStaff().assistantId;
+          if (Number(ticket.execAssistantId) !== me || ctx.id("assistantId") !== me)
+            throw refuse("您不是售后处理人，您无权完结。");
+          statusOf(ctx, [S.finished]);
+          const opinion = boundedText(ctx, "execOpinion", "完结意见", refuse, EXEC_OPINION_MAX);
+          if (opinion.trim() === "") throw refuse("请输入完结意见");
+          if (Number(ticket.status) === S.approved && records(ctx, ticket) === 0)
+            throw refuse("没有处理项，不能完结");
+        },
+        to: S.finished,
+        from: [S.approved],
+        refused: stateRefusal("只有审同的售后单可以完结"),
+        also: (ctx) => ({ execOpinion: ctx.text("execOpinion", "") }),
+      },
+    },
+    reply: (ctx, id) => reply(ctx, id),
   });
 
   registerAfterSaleHandle(app);

@@ -206,19 +206,6 @@ export function requireActiveStaff(ctx: CallContext, assistantId: number, role: 
 
 export const STATE_REFUSAL = "售后单当前状态不能变更为该状态";
 
-/**
- * Moves the ticket from `from` only: a second tap, or a change that came first, finds it moved and is refused
- * with nothing written.
- */
-export function moveTicket(ctx: CallContext, ticket: Row, from: number, values: Row): void {
-  const keys = Object.keys(values);
-  const sets = keys.map((k) => `${k} = ?`).join(", ");
-  const done = ctx
-    .prepare(`UPDATE after_sales SET ${sets} WHERE afterSaleId = ? AND status = ?`)
-    .run(...keys.map((k) => values[k] as string | number), Number(ticket.afterSaleId), from);
-  if (done.changes !== 1) throw serviceMessage(STATE_REFUSAL);
-}
-
 /** The statuses of a list stage (`status` 0 to 2, 100 every one); another value is refused. */
 export function stageStatuses(ctx: CallContext): readonly number[] | undefined {
   const stage = ctx.int("status", ANY_STAGE);
