@@ -102,57 +102,62 @@ export function registerAfterSaleHandle(app: DevApp): void {
     required,
   );
 
-  app.call(
-    "POST",
-    aftersalehandleCalls.deleteAfterSaleHandle,
-    (ctx) => {
+  // Only an open record of a new ticket goes.
+  app.remove(aftersalehandleCalls.deleteAfterSaleHandle, handles, {
+    ...required,
+    check: (ctx) => {
       const { handle, ticket } = requireHandle(ctx);
       if (Number(ticket.status) !== S.created) throw refuse("只有新建的售后单可以删除处理单");
-      const done = ctx
-        .prepare("DELETE FROM after_sale_handles WHERE afterSaleHandleId = ? AND status = ?")
-        .run(Number(handle.afterSaleHandleId), HANDLE_OPEN);
-      if (done.changes !== 1) throw refuse("已确认的处理单不能删除");
-      return { resultMsg: "success" };
+      if (Number(handle.status) !== HANDLE_OPEN) throw refuse("已确认的处理单不能删除");
     },
-    required,
-  );
+  });
 
   // The handler carries a record out, once: put in at a storage position, scrapped or refunded at an amount, sent.
-  app.call(
-    "POST",
-    aftersalehandleCalls.updateAfterSaleHandle,
-    (ctx) => {
-      const { handle, ticket } = requireHandle(ctx);
-      const me = ctx.requireStaff().assistantId;
-      if (Number(ticket.execAssistantId) !== me || ctx.id("assistantId") !== me)
-        throw refuse("您不是售后处理人，您无权确认。");
-      if (Number(ticket.status) !== S.approved) throw refuse("只有审同的售后单可以确认处理单");
-      if (ctx.int("status") !== HANDLE_DONE) throw refuse(`状态无效：${ctx.int("status")}`);
-      const type = Number(handle.type);
-      let placeId = 0;
-      let amount = Number(handle.amount);
-      if (type === HANDLE_TYPE.putIn) {
-        placeId = ctx.id("placeId", 0);
-        const place = ctx
-          .prepare(
-            `SELECT t.type FROM places p JOIN place_types t ON t.placeTypeId = p.placeTypeId AND t.factoryId = p.factoryId
-             WHERE p.placeId = ? AND p.factoryId = ?`,
-          )
-          .get(placeId, ctx.requireStaff().factoryId) as { type: number } | undefined;
-        if (!place || Number(place.type) !== BASE.storage) throw refuse("请选择本工厂的库位");
-      } else if (type === HANDLE_TYPE.scrap || type === HANDLE_TYPE.refund) {
-        amount = amountOf(ctx, true);
-      }
-      const done = ctx
+  const carriedOut = (ctx: CallContext, handle: Row): Row => {
+    const type = Number(handle.type);
+    if (type === HANDLE_TYPE.putIn) {
+      const placeId = ctx.id("placeId", 0);
+      const place = ctx
         .prepare(
-          "UPDATE after_sale_handles SET status = ?, placeId = ?, amount = ?, assistantId = ? WHERE afterSaleHandleId = ? AND status = ?",
+          `SELECT t.type FROM places p JOIN place_types t ON t.placeTypeId = p.placeTypeId AND t.factoryId = p.factoryId
+           WHERE p.placeId = ? AND p.factoryId = ?`,
         )
-        .run(HANDLE_DONE, placeId, amount, me, Number(handle.afterSaleHandleId), HANDLE_OPEN);
-      if (done.changes !== 1) throw refuse("处理单已确认");
-      return reply(ctx, Number(handle.afterSaleHandleId));
+        .get(placeId, ctx.requireStaff().factoryId) as { type: number } | undefined;
+      if (!place || Number(place.type) !== BASE.storage) throw refuse("请选择本工厂的库位");
+      return { placeId, amount: 0 };
+    }
+    if (type === HANDLE_TYPE.scrap || type === HANDLE_TYPE.refund)
+      return { placeId: 0, amount: amountOf(ctx, true) };
+    return { placeId: 0, amount: Number(handle.amount) };
+  };
+  app.stateMoves(handles, {
+    ...required,
+    find: requireHandle,
+    row: (found) => found.handle,
+    id: (found) => Number(found.handle.afterSaleHandleId),
+    moves: {
+      [aftersalehandleCalls.updateAfterSaleHandle]: {
+        check: (ctx, { ticket }) => {
+          const me = ctx.requireStaff().assistantId;
+          if (Number(ticket.execAssistantId) !== me || ctx.id("assistantId") !== me)
+            throw refuse("您不是售后处理人，您无权确认。");
+          if (Number(ticket.status) !== S.approved) throw refuse("只有审同的售后单可以确认处理单");
+        },
+        to: (ctx) => {
+          const status = ctx.int("status");
+          if (status !== HANDLE_DONE) throw refuse(`状态无效：${status}`);
+          return status;
+        },
+        from: [HANDLE_OPEN],
+        refused: () => refuse("处理单已确认"),
+        also: (ctx, { handle }) => ({
+          ...carriedOut(ctx, handle),
+          assistantId: ctx.requireStaff().assistantId,
+        }),
+      },
     },
-    required,
-  );
+    reply: (ctx, id) => reply(ctx, id),
+  });
 
   // The texts of a record, in any status of the ticket and the record.
   const text = (column: string, label: string) => (ctx: CallContext) => {
