@@ -24,6 +24,7 @@ import { AfterSaleRouter } from "../after_sale_router";
 import { AfterSale, AfterSaleHandle } from "../models/after_sale";
 import { AfterSaleDetailPresenter } from "../presenter/after_sale_detail_presenter";
 import { amountOf } from "../widgets/after_sale_figures";
+import { pickedText } from "../widgets/picked";
 
 /** The ticket's life as the detail drives it: per status its text, the header's button and the status it sets. */
 export const AFTER_SALE_LIFE: StatusTable = {
@@ -53,13 +54,11 @@ export const REFUSED_TOAST = "失败";
 const UPDATED = "更新成功";
 const INVALID_BARCODE = "无效的条码";
 
+/** A picked id, or nothing when the picker handed back none. */
+const pickedId = (r: unknown, key: string) => pickedText(r, key) || undefined;
+
 const staffPicker = (title: string) => `${AssistantRouter.positionSelect}?title=${encodeURIComponent(title)}`;
 const STORAGE_PICKER = `${PlaceRouter.selectType}?titleType=0&type=5&oneLevelExpand=true`;
-
-const idOf = (r: unknown, key: string): string | undefined => {
-  const v = typeof r === "object" && r !== null ? (r as Record<string, unknown>)[key] : undefined;
-  return typeof v === "string" && v !== "" ? v : undefined;
-};
 
 /** Which of a record's two buttons shows, by the ticket's status and the record's. */
 export function handleButton(ticketStatus: number | undefined, recordStatus: number | undefined) {
@@ -159,7 +158,7 @@ export class AfterSaleDetailPageState extends BasePageState<AfterSaleDetailPrese
 
   private readonly submitRow = this.lifeRow<string>({
     before: this.hasRecords(NO_RECORD_SUBMIT),
-    ask: async () => idOf(await askPage(staffPicker("请选择审批处理人")), "assistantId"),
+    ask: async () => pickedId(await askPage(staffPicker("请选择审批处理人")), "assistantId"),
     path: aftersaleCalls.updateAfterSaleStatus,
     form: (approver) => ({ assistantId: approver, status: S.submitted }),
     toast: UPDATED,
@@ -189,7 +188,7 @@ export class AfterSaleDetailPageState extends BasePageState<AfterSaleDetailPrese
       });
       if (!answer) return undefined;
       if (!answer.agree) return { status: S.refused, execAssistantId: "0", opinion: answer.opinion };
-      const handler = idOf(await askPage(staffPicker("请选择售后处理人")), "assistantId");
+      const handler = pickedId(await askPage(staffPicker("请选择售后处理人")), "assistantId");
       return handler === undefined
         ? undefined
         : { status: S.approved, execAssistantId: handler, opinion: answer.opinion };
@@ -332,7 +331,7 @@ export class AfterSaleDetailPageState extends BasePageState<AfterSaleDetailPrese
     ask: async (h) => {
       switch (h?.type) {
         case HANDLE_TYPE.putIn: {
-          const placeId = idOf(await askPage(STORAGE_PICKER), "placeId");
+          const placeId = pickedId(await askPage(STORAGE_PICKER), "placeId");
           return placeId === undefined ? undefined : { placeId, amount: "0" };
         }
         case HANDLE_TYPE.scrap:

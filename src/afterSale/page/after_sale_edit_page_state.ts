@@ -5,6 +5,7 @@ import { NavigatorUtils } from "../../util/navigator_utils";
 import { AFTER_SALE_STATUS } from "../../wire/afterSale/codes";
 import type { AfterSale } from "../models/after_sale";
 import { AfterSaleEditPresenter } from "../presenter/after_sale_edit_presenter";
+import { pickedText } from "../widgets/picked";
 
 export interface AfterSaleEditForm {
   /** 1 to 3; 0 while none is chosen. */
@@ -21,11 +22,6 @@ export const APPROVER_PICKERS = {
   select: `${AssistantRouter.positionSelect}?title=${encodeURIComponent("选择售后责任人")}`,
   search: AssistantRouter.search,
 } as const;
-
-const idOf = (r: unknown, key: string): string => {
-  const v = typeof r === "object" && r !== null ? (r as Record<string, unknown>)[key] : undefined;
-  return typeof v === "string" ? v : "";
-};
 
 /** "添加售后": a type, the person responsible and a note for one order line (or a partner's bare line). */
 export class AfterSaleEditPageState extends OrderFormState<
@@ -53,8 +49,9 @@ export class AfterSaleEditPageState extends OrderFormState<
 
   pickApprover(how: "select" | "search"): void {
     NavigatorUtils.pushResult(APPROVER_PICKERS[how], (staff) => {
-      const id = idOf(staff, "assistantId");
-      if (id !== "") this.set({ approvalAssistantId: id, approvalAssistantName: idOf(staff, "fullName") });
+      const id = pickedText(staff, "assistantId");
+      if (id !== "")
+        this.set({ approvalAssistantId: id, approvalAssistantName: pickedText(staff, "fullName") });
     });
   }
 

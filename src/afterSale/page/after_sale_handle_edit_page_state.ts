@@ -6,6 +6,7 @@ import { HANDLE_OPEN, HANDLE_TYPE } from "../../wire/afterSale/codes";
 import type { AfterSale, AfterSaleHandle } from "../models/after_sale";
 import { AfterSaleHandleEditPresenter } from "../presenter/after_sale_edit_presenter";
 import { amountOf, quantityOf } from "../widgets/after_sale_figures";
+import { pickedText } from "../widgets/picked";
 
 export interface AfterSaleHandleForm {
   /** With a ticket's product: 0 its own product, 1 a product sold with it. */
@@ -25,11 +26,6 @@ export const HANDLE_PICKERS = {
   select: `${ProductRouter.select}?contain=12345`,
   assoc: (productId: string) => `${ProductRouter.assocSelect}?productId=${encodeURIComponent(productId)}`,
 } as const;
-
-const textOf = (r: unknown, key: string): string => {
-  const v = typeof r === "object" && r !== null ? (r as Record<string, unknown>)[key] : undefined;
-  return typeof v === "string" ? v : "";
-};
 
 /** "添加售后处理单": one handling record of a new ticket. */
 export class AfterSaleHandleEditPageState extends OrderFormState<
@@ -71,8 +67,8 @@ export class AfterSaleHandleEditPageState extends OrderFormState<
   }
 
   private take = (p: unknown) => {
-    const id = textOf(p, "productId");
-    if (id !== "") this.set({ productId: id, productName: textOf(p, "name") });
+    const id = pickedText(p, "productId");
+    if (id !== "") this.set({ productId: id, productName: pickedText(p, "name") });
   };
 
   pickProduct(how: "select" | "search"): void {
