@@ -180,6 +180,7 @@ export class AfterSaleDetailPageState extends BasePageState<AfterSaleDetailPrese
     ask: async () => {
       const answer = await showTwoEventDialog<{ agree: boolean; opinion: string }>({
         title: "提示",
+        hiddenTitle: false,
         child: createElement(DialogMessage, { text: "请确定是否同意" }),
         leftText: "不同意",
         onLeft: (opinion, close) => close({ agree: false, opinion }),
