@@ -513,6 +513,14 @@ const READS: Record<string, ReadRow> = {
     right: "shipmentview",
     form: (s) => ({ vehicleLoadId: s.vehicleLoad }),
   },
+  // after-sale tickets: the hub and the query ask the tab's code; one's own by his id; a ticket's records its staff too
+  "qno.aftersale/get-after-sales": { right: "aftersaleview", form: () => ({ type: "0", status: "0" }) },
+  "qno.aftersale/filter-factory-after-sales": { right: "aftersaleview", form: () => ({ status: "100" }) },
+  "qno.aftersale/get-my-after-sales": { open: OWN_ID, form: own({ type: "", status: "0" }) },
+  "qno.aftersalehandle/get-after-sale-handles": {
+    right: "aftersaleview (or the ticket's submitter, approver or handler)",
+    form: (s) => ({ afterSaleId: s.id("after_sales", "afterSaleId") }),
+  },
 };
 
 /** A read: a GET, a POST declared as one, or a POST named as a read. */

@@ -10,6 +10,7 @@ import {
   registerTypeCatalogs,
   registerWorktype,
 } from "./affairs";
+import { registerAfterSale } from "./afterSale";
 import {
   registerAssistant,
   registerAttendance,
@@ -149,6 +150,8 @@ export const MODULES: ReadonlyArray<(app: DevApp) => void> = [
   registerProductionArrange,
   // The quick plans pick products stocked by the seeds above.
   registerShipmentQuick,
+  // After-sale tickets on the sale lines and partners above, with their handling records.
+  registerAfterSale,
   // Quality sheets and pick requests; their seed adds two non-production goods last, so no seeded id moves.
   registerProductApprovals,
 ];

@@ -2,7 +2,7 @@
 export { registerOrder } from "./order";
 export { registerOrderAdd } from "./order_add";
 export { registerOrderBoards } from "./order_boards";
-export { registerOrderDetail, requireOrderRead } from "./order_detail";
+export { registerOrderDetail, requireOrderRead, requireSaleManage } from "./order_detail";
 export { registerOrderItemAdd } from "./order_item_add";
 export {
   SHIPMENT_PACK_ITEM_SPEC,

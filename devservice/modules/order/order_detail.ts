@@ -164,7 +164,7 @@ function requireManage(ctx: CallContext, order: Row): void {
 }
 
 /** Receiving department, drop-ship and line cancel: "sordermanage" whatever the kind, or the responsible. */
-function requireSaleManage(ctx: CallContext, order: Row): void {
+export function requireSaleManage(ctx: CallContext, order: Row): void {
   kindOf(order);
   if (ctx.hasRight(RIGHT.sordermanage) || isResponsible(ctx, order)) return;
   throw noPermission(`missing right ${RIGHT.sordermanage}`);

@@ -1,6 +1,7 @@
 // The feature modules' routers in the order of registration; modules join the list as they are built. Loaded
 // after the first screen (`Routes`): the sign-in screen needs none of them.
 import { affairsRouter } from "../../affairs";
+import { afterSaleRouter } from "../../afterSale";
 import { assistantRouter } from "../../assistant";
 import { factoryRouter } from "../../factory";
 import { fixedRouter } from "../../fixed";
@@ -34,4 +35,5 @@ export const MODULE_ROUTERS: readonly IRouterProvider[] = [
   meRouter,
   factoryRouter,
   settingRouter,
+  afterSaleRouter,
 ];

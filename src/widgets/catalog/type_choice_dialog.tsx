@@ -142,6 +142,11 @@ export const TYPE_CHOICES = {
       "已发货",
     ],
   },
+  // After-sale tickets: a new ticket's type (row i the type i + 1); the query's type and stage (row 0 any).
+  AfterSaleTypeDialog: { title: "类型", options: ["退货退款", "退货换货", "补发配件"] },
+  AfterSaleAllTypeDialog: { title: "类型", options: ["全部", "退货退款", "退货换货", "发配件"] },
+  AfterSaleStatusDialog: { title: "状态", options: ["全部", "新建", "处理", "结束"] },
+  AfterSaleHandleTypeDialog: { title: "类型", options: ["入库", "报废", "退款", "发货"] },
   // Work-effort record filters: row 0 any (sent as 100), row i the record state i - 1.
   WorkeffortRecordStatusDialog: { title: "状态", options: ["全部", "记录", "验收", "打印"] },
   // The kind of a requirement ticket by its code 0-4.

@@ -1,0 +1,40 @@
+import { usePageState } from "../../core/mvp/basePageState";
+import { useWindowWidth } from "../../widgets/base_dialog";
+import { PagedRows } from "../../widgets/paged_rows";
+import { useStatusListHandle } from "../../widgets/status_hub";
+import type { AfterSale } from "../models/after_sale";
+import { AfterSaleItem } from "../widgets/after_sale_item";
+import { MyAfterSaleItem } from "../widgets/my_after_sale_item";
+import { type AfterSaleListPageProps, AfterSaleListPageState } from "./after_sale_list_page_state";
+
+const ticketKey = (a: AfterSale) => a.afterSaleId ?? "";
+
+/** One status list of the hub or of my tickets. */
+export function AfterSaleListPage(props: AfterSaleListPageProps) {
+  const state = usePageState(() => new AfterSaleListPageState(props));
+  state.props = props;
+  useStatusListHandle(props.handle, state);
+  const { config } = props;
+  // On a wide window the refresh button floats at the top right: the cards keep clear of it.
+  const wide = useWindowWidth() > 800;
+  return (
+    <div className="ast-list" data-testid={config.testId}>
+      <PagedRows
+        state={state}
+        estimatedItemExtent={config.opens ? 272 : 184}
+        padding={wide ? "8px 44px 12px 0" : "8px 0 12px"}
+        rowKey={ticketKey}
+        rowState={() => config.itemPrefix}
+        row={(a, i) => (
+          <div data-testid={`${config.itemPrefix}${i}`}>
+            {config.opens ? (
+              <AfterSaleItem afterSale={a} onTap={() => state.open(a)} />
+            ) : (
+              <MyAfterSaleItem afterSale={a} index={i} />
+            )}
+          </div>
+        )}
+      />
+    </div>
+  );
+}
