@@ -47,6 +47,7 @@ import {
   registerProductionArrange,
   registerProductionDetail,
   registerProductionLocks,
+  registerProductionPicking,
   registerWorkeffortArrange,
   registerWorkeffortSeed,
 } from "./production";
@@ -131,4 +132,6 @@ export const MODULES: ReadonlyArray<(app: DevApp) => void> = [
   registerProductionArrange,
   // The quick plans pick products stocked by the seeds above.
   registerShipmentQuick,
+  // A production's picking, delivery and put-in; its seed stocks and picks on the orders above.
+  registerProductionPicking,
 ];
