@@ -62,7 +62,11 @@ const PRODUCTION_PICKER = workRecordPicker(WORK_RECORD_PICKERS.production);
 const SHIPMENT_PICKER = workRecordPicker(WORK_RECORD_PICKERS.shipment);
 
 /** "/select/production/workeffort/record": the accepted records of one production routing. */
-export function SelectProductionWorkeffortRecordPage({ productionRoutingId }: { productionRoutingId: string }) {
+export function SelectProductionWorkeffortRecordPage({
+  productionRoutingId,
+}: {
+  productionRoutingId: string;
+}) {
   return <CatalogPickerPage table={PRODUCTION_PICKER} query={{ productionRoutingId, status: 1 }} />;
 }
 
