@@ -1,6 +1,6 @@
 // The figures of the picking screens: quantities x 10,000 shown with up to 4 decimals, kept as integers for
 // every comparison; a figure that is absent or no number shows empty.
-import { formatQuantity, fromScaled, mulDivScaled, QUANTITY_DIGITS } from "../../util/decimal";
+import { formatQuantity, formatScaled, fromScaled, mulDivScaled, QUANTITY_DIGITS } from "../../util/decimal";
 
 type Raw = string | number | null | undefined;
 
@@ -22,6 +22,7 @@ export const shownSize = (raw: Raw): string =>
 
 /** The material a production needs: per unit times the output it is for, both x 10,000, multiplied as integers. */
 export const neededFigure = (perUnit: Raw, demand: Raw): string => {
-  const needed = mulDivScaled(perUnit, demand, 10_000);
-  return needed === undefined ? "" : formatQuantity(needed);
+  // Exact at 8 decimals, then shown as every quantity is (decimals cut to 4).
+  const needed = mulDivScaled(perUnit, demand, 1);
+  return needed === undefined ? "" : formatScaled(needed, 2 * QUANTITY_DIGITS, { point: QUANTITY_DIGITS });
 };
