@@ -7,13 +7,19 @@ import { expect, it } from "vitest";
 import type { DevService } from "../devservice/server";
 import {
   button,
+  callServiceAs,
+  chooseHubTab,
   DEMO_FACTORY_ID,
   DEMO_PASSWORD,
   DEMO_PHONE,
   inPage,
   NARROW,
+  scrollListTo,
   see,
   sharedBrowser,
+  signInToHome,
+  tabBar,
+  text,
   visible,
   WIDE,
 } from "./support/app";
@@ -46,7 +52,7 @@ function orderOf(service: DevService, name: string, material?: string) {
   );
   const r = one<{ productionRoutingId: number; routingTaskId: number }>(
     service,
-    "SELECT productionRoutingId, routingTaskId FROM production_routings WHERE productionId = ?",
+    "SELECT productionRoutingId, routingTaskId FROM production_routings WHERE productionId = ? ORDER BY sequence, productionRoutingId",
     p.productionId,
   );
   const line = material
@@ -200,6 +206,50 @@ it("picks a whole order with one 领料; the same call again moves nothing", () 
     );
     expect(again.status).not.toBe(200);
     expect(stock()).toEqual(was);
+  }));
+
+it("one's own confirmed order: its card's 领料 opens 领用物料, whose 领料 picks all and comes back", () =>
+  inPage(browser(), "picking-own-list", NARROW, async (page) => {
+    await signInToHome(page, DEMO_PHONE);
+    const r = await callServiceAs(
+      page,
+      DEMO_PHONE,
+      "qno.production/get-productions",
+      { factoryId: DEMO_FACTORY_ID, dropIndex: "0", tabIndex: "1", start: "0", end: "200" },
+      false,
+    );
+    const id = (JSON.parse(r.body).items as { name: string; productionId: string }[]).find(
+      (p) => p.name === "领料演示待领料生产单",
+    )?.productionId;
+    expect(id).toBeDefined();
+    await visible(tabBar(page).getByText("我的", { exact: true }))
+      .first()
+      .click();
+    await text(page, "负责生产").first().click();
+    await chooseHubTab(page, visible(page.getByRole("tab", { name: "确认", exact: true })));
+    const panelId = await page.getByRole("tab", { selected: true }).getAttribute("aria-controls");
+    const card = await scrollListTo(
+      page.locator(`[id="${panelId}"]`).getByTestId("list-scroll"),
+      visible(page.getByRole("article", { name: `生产单 ${id}` })),
+    );
+    await card.getByRole("button", { name: "领料", exact: true }).click();
+    await visible(page.getByRole("heading", { name: "领用物料" })).waitFor();
+    await expect.poll(() => visible(page.getByTestId("pick_material_row")).count()).toBe(3);
+    await see(page, /^需要数量\s*4 件$/);
+    await button(page, "领料").click();
+    await see(page, "领料成功");
+    await visible(page.getByRole("heading", { name: "领用物料" })).waitFor({ state: "detached" });
+    const again = await callServiceAs(
+      page,
+      DEMO_PHONE,
+      "qno.productinventory/add-production-batch-inventory",
+      {
+        factoryId: DEMO_FACTORY_ID,
+        assistantId: OWNER_STAFF,
+        productionId: String(id),
+      },
+    );
+    expect(again.body).toContain("该生产单的物料已全部领取");
   }));
 
 it("delivers and puts in the order's output at a storage position", () =>

@@ -29,7 +29,7 @@ function order(name: string, material: string = SEED_PICKING.plate) {
     name,
   );
   const r = one<{ productionRoutingId: number; routingTaskId: number }>(
-    "SELECT productionRoutingId, routingTaskId FROM production_routings WHERE productionId = ?",
+    "SELECT productionRoutingId, routingTaskId FROM production_routings WHERE productionId = ? ORDER BY sequence, productionRoutingId",
     p.productionId,
   );
   const line = one<{ routingTaskProductId: number; fromProductId: number }>(

@@ -12,13 +12,22 @@ import { insertLine, Lookup, productTables, routingTables, STEP_IN_USE } from ".
 import { writeMovement } from "../stock";
 import { CHECK_PASSED, PRODUCTION_CLASS_TYPE, RECORD_ACCEPTED, WORKEFFORT_WORKING } from "../workeffort";
 import { MATERIAL_LOCK_SPEC } from "./production_locks";
-import { HOUR, minute, NEW_RECORD_SEED, named, placeOfBase, seedProductionOrder } from "./production_seed";
+import {
+  HOUR,
+  minute,
+  NEW_RECORD_SEED,
+  named,
+  placeOfBase,
+  seedProductionOrder,
+  stepNamed,
+} from "./production_seed";
 import { productionTables } from "./production_tables";
 
 export const SEED_PICKING = {
   /** Made of 钢板 (1 per unit), 螺栓 (4) and 垫圈 (2) at its one step. */
   product: "领料演示机架",
   step: "机架组装",
+  check: "机架检验",
   plate: "领料演示钢板",
   bolt: "领料演示螺栓",
   washer: "领料演示垫圈",
@@ -31,7 +40,7 @@ export const SEED_PICKING = {
   auto: "领料演示自动生产单",
   /** x 4, confirmed, manual picking: the own list's "领料" picks its 钢板 and 螺栓 (垫圈 already taken). */
   batch: "领料演示待领料生产单",
-  /** Twelve accepted records on the manual order's routing; the automatic order's none. */
+  /** Twelve accepted records on the manual order's assembly; its check, and the automatic order, none. */
   records: 12,
   bench: "入库单压测生产单",
   benchRecords: 1_000,
@@ -92,23 +101,27 @@ function seedProducts(app: DevApp, db: Database, factoryId: number): void {
     validateInventory: 0,
   });
   stock(SEED_PICKING.stocked, bolt, 1_000_000);
-  const step = t.steps.insert({
-    factoryId,
-    productId: made,
-    worktypeId: worktype,
-    name: SEED_PICKING.step,
-    abbreviation: SEED_PICKING.step,
-    claim: "",
-    timeConsuming: "60",
-    taskOrder: 0,
-    sequence: 1,
-    price: 1_000_000,
-    fine: 0,
-    quantity: 10_000,
-    packQuantity: 0,
-    status: STEP_IN_USE,
-    createDate,
-  });
+  const stepOf = (name: string, sequence: number) =>
+    t.steps.insert({
+      factoryId,
+      productId: made,
+      worktypeId: worktype,
+      name,
+      abbreviation: name,
+      claim: "",
+      timeConsuming: "60",
+      taskOrder: 0,
+      sequence,
+      price: 1_000_000,
+      fine: 0,
+      quantity: 10_000,
+      packQuantity: 0,
+      status: STEP_IN_USE,
+      createDate,
+    });
+  const step = stepOf(SEED_PICKING.step, 1);
+  // A second step without materials: the own list offers "领料" on orders of more than one routing.
+  stepOf(SEED_PICKING.check, 2);
   for (const [material, quantity] of [
     [plate, 10_000],
     [bolt, 40_000],
@@ -166,7 +179,8 @@ function seedPicking(app: DevApp, db: Database, bench: boolean): void {
         actualStart: status === 2 ? minute(planStart) : "",
       },
     );
-    return { id, routing: rows.find((r) => Number(r.productId) === made) as Row };
+    const assembly = stepNamed(db, factoryId, made, SEED_PICKING.step);
+    return { id, routing: rows.find((r) => Number(r.routingTaskId) === assembly) as Row };
   };
   const lineOf = (routing: Row, material: number) =>
     look.linesOf(Number(routing.routingTaskId)).find((l) => Number(l.fromProductId) === material) as Row;
