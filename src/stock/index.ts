@@ -7,4 +7,4 @@ export { stockRouter } from "./stock_router";
 export { StockListState } from "./widgets/stock_list_state";
 export { moveQuantity } from "./widgets/stock_moves";
 export { StockPickState } from "./widgets/stock_pick_state";
-export { StockRows } from "./widgets/stock_rows";
+export { PlaceStockRow, StockRows } from "./widgets/stock_rows";

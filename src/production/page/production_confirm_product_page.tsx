@@ -1,11 +1,8 @@
-import { memo } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
 import { unfocus } from "../../core/routers/navigation";
-import type { Place } from "../../place";
 import type { RoutingTaskProduct } from "../../product";
-import { StockRows } from "../../stock";
+import { PlaceStockRow, StockRows } from "../../stock";
 import { NavigatorUtils } from "../../util/navigator_utils";
-import { ItemButton } from "../../widgets/item_button";
 import { LeadingPage } from "../../widgets/page_leading";
 import type { Production, ProductionRouting } from "../models/production";
 import { shownFigure, shownSize } from "../widgets/picking_figures";
@@ -14,39 +11,6 @@ import { EXCEED, ProductionConfirmProductPageState } from "./production_confirm_
 
 /** A stock row's height: rows of one height, so a long list draws only those near the view. */
 export const CONFIRM_ROW_EXTENT = 72;
-
-/** One place's stock of the material: its name and the one button, then its usable stock with its sign. */
-export const ProductionConfirmProductItem = memo(function ProductionConfirmProductItem({
-  place,
-  button,
-  busy,
-  onTap,
-}: {
-  place: Place;
-  button: string;
-  busy: boolean;
-  onTap: () => void;
-}) {
-  return (
-    <div className="pk-row" style={{ height: CONFIRM_ROW_EXTENT }} data-testid="confirm_stock_row">
-      <div className="pk-line" style={{ gridAutoColumns: "auto" }}>
-        <FactLine facts={[{ label: "场所名称", value: place.name ?? "" }]} />
-        <span style={{ justifySelf: "end" }}>
-          <ItemButton
-            height={26}
-            width={64}
-            text={button}
-            backgroundColor={busy ? "var(--divider)" : "var(--primary)"}
-            onTap={() => {
-              if (!busy) onTap();
-            }}
-          />
-        </span>
-      </div>
-      <FactLine facts={[{ label: "有效库存", value: shownFigure(place.validateInventory) }]} />
-    </div>
-  );
-});
 
 /** "/production/confirm/product": one material of a routing, locked or taken place by place. */
 export function ProductionConfirmProductPage({
@@ -95,11 +59,14 @@ export function ProductionConfirmProductPage({
             pageSize={10}
             testId="confirm_stock_list"
             row={(p) => (
-              <ProductionConfirmProductItem
-                place={p}
+              <PlaceStockRow
+                placeLabel="场所名称"
+                place={p.name ?? ""}
+                figures={[{ label: "有效库存", value: shownFigure(p.validateInventory) }]}
                 button={state.hasShortfall ? state.title : EXCEED}
                 busy={state.busy}
                 onTap={() => void (state.hasShortfall ? state.lock(p) : state.applyExceed(p))}
+                height={CONFIRM_ROW_EXTENT}
               />
             )}
           />
