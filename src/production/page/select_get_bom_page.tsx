@@ -32,7 +32,7 @@ function SheetRowView<R>({
       aria-label={`${first.label} ${first.value(r)}`}
       onClick={onTap}
     >
-      <span className="pk-line" style={{ gridAutoColumns: "auto", paddingRight: 48 }}>
+      <span className="pk-line pk-line-end">
         <FactLine facts={[{ label: first.label, value: first.value(r) }]} />
         {ticked ? <LoadAssetImage name="common/selected" width={24} height={24} /> : null}
       </span>
