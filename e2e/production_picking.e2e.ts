@@ -14,6 +14,10 @@ import {
   DEMO_PHONE,
   inPage,
   NARROW,
+  openDetailRouting,
+  openProductionOrder,
+  openProductionTab,
+  productionStepOf,
   scrollListTo,
   see,
   sharedBrowser,
@@ -250,6 +254,27 @@ it("one's own confirmed order: its card's 领料 opens 领用物料, whose 领�
       },
     );
     expect(again.body).toContain("该生产单的物料已全部领取");
+  }));
+
+it("from the production detail: a material's 领料 opens its confirmation, 打印领料单 and 生产入库单打印 their sheets", () =>
+  inPage(browser(), "picking-from-detail", WIDE, async (page) => {
+    await signInToHome(page, DEMO_PHONE);
+    const step = await productionStepOf(page, "领料演示人工生产单", 2, "机架组装");
+    await openProductionTab(page);
+    await openProductionOrder(page, "生产", step.productionId);
+    const body = (await openDetailRouting(page, step.productionRoutingId)).locator(".dr-body");
+    const plate = body.getByTestId("detail_material").filter({ hasText: "领料演示钢板" });
+    await plate.getByRole("button", { name: "领料" }).click();
+    await visible(page.getByRole("heading", { name: "锁定物料" })).waitFor();
+    await see(page, /^所需数量\s*10 件$/);
+    await expect.poll(() => visible(page.getByTestId("confirm_stock_row")).count()).toBe(2);
+    await visible(page.getByRole("button", { name: "返回" }))
+      .first()
+      .click();
+    await visible(page.getByTestId("production_detail")).waitFor();
+    await button(page, "打印领料单").first().click();
+    await visible(page.getByRole("heading", { name: "领料单打印" })).waitFor();
+    await expect.poll(() => visible(page.getByRole("button", { name: /^出库单号 / })).count()).toBe(4);
   }));
 
 it("delivers and puts in the order's output at a storage position", () =>
