@@ -390,6 +390,43 @@ const READS: Record<string, ReadRow> = {
     },
   },
   "qno.production/get-production-production-routings": { right: "productionview or productionmanage" },
+  "qno.routingtaskproduct/get-routing-task-product": {
+    right: "productionview",
+    form: (s) => {
+      const production = s.id("productions", "productionId", "name = '领料演示人工生产单'");
+      const routing = s.id("production_routings", "routingTaskId", `productionId = ${production}`);
+      return {
+        productionId: production,
+        routingTaskProductId: s.id(
+          "routing_task_products",
+          "routingTaskProductId",
+          `routingTaskId = ${routing}`,
+        ),
+      };
+    },
+  },
+  "qno.production/get-factory-production-routing-task-products": {
+    right: "productionview",
+    form: (s) => ({ productionId: s.production }),
+  },
+  "qno.productinventory/get-production-routing-task-get-boms": {
+    right: "productionview",
+    form: (s) => ({
+      productionId: s.production,
+      routingTaskId: s.id("production_routings", "routingTaskId", `productionId = ${s.production}`),
+    }),
+  },
+  "qno.workeffortrecord/get-production-workeffort-records": {
+    right: "productionview",
+    form: (s) => ({
+      productionRoutingId: s.id(
+        "production_routings",
+        "productionRoutingId",
+        `productionId = ${s.production}`,
+      ),
+      status: "1",
+    }),
+  },
   "qno.productionrouting/get-quick-production-routings": {
     right: "productionview or productionmanage",
     form: (s) => ({ productId: s.id("productions", "productId"), quantity: "100" }),

@@ -39,6 +39,8 @@ export interface DevSettings {
   benchPacks: boolean;
   /** Seeds a sale order of 500 working transfer orders, 2 tasks, 2 work efforts and 3 records each (TESSARO_BENCH_PLANS=1). */
   benchPlans: boolean;
+  /** Seeds a production routing with 1,000 accepted records (TESSARO_BENCH_PUTIN=1); off by default. */
+  benchPutin: boolean;
 }
 
 export const DEFAULT_SETTINGS: DevSettings = {
@@ -58,6 +60,7 @@ export const DEFAULT_SETTINGS: DevSettings = {
   benchStock: false,
   benchPacks: false,
   benchPlans: false,
+  benchPutin: false,
 };
 
 function nonEmpty(v: string | undefined): string | undefined {
@@ -86,6 +89,7 @@ export function settingsFromEnv(
     benchStock: env.TESSARO_BENCH_STOCK === "1",
     benchPacks: env.TESSARO_BENCH_PACKS === "1",
     benchPlans: env.TESSARO_BENCH_PLANS === "1",
+    benchPutin: env.TESSARO_BENCH_PUTIN === "1",
     ...overrides,
   };
 }

@@ -57,6 +57,7 @@ import {
   registerProductionArrange,
   registerProductionDetail,
   registerProductionLocks,
+  registerProductionPicking,
   registerWorkeffortArrange,
   registerWorkeffortSeed,
 } from "./production";
@@ -150,6 +151,8 @@ export const MODULES: ReadonlyArray<(app: DevApp) => void> = [
   registerProductionArrange,
   // The quick plans pick products stocked by the seeds above.
   registerShipmentQuick,
+  // A production's picking, delivery and put-in; its seed stocks and picks on the orders above.
+  registerProductionPicking,
   // After-sale tickets on the sale lines and partners above, with their handling records.
   registerAfterSale,
   // Quality sheets and pick requests; their seed adds two non-production goods last, so no seeded id moves.

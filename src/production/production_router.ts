@@ -3,7 +3,7 @@ import type { IRouterProvider } from "../core/routers/iRouterProvider";
 import { type PageModule, pageFinder } from "../core/routers/page_files";
 import type { PageRoute, Router } from "../core/routers/router";
 import { HomeTabRegistry } from "../home";
-import { allProps, flagProps, recordProps, textProps } from "../widgets/route_props";
+import { allProps, flagProps, intProps, recordProps, textProps } from "../widgets/route_props";
 import { registerProductionDialogs } from "./widgets/range_time_dialog_registry";
 
 /** The production module's paths; openers use these very texts. */
@@ -27,6 +27,12 @@ export const ProductionRouter = {
   arrangeStep: "/production/select/production/productionrouting",
   configRouting: "/config/production/routing",
   addAuxTask: "/production/routing/task/edit/page",
+  confirmMaterial: "/production/confirm/product",
+  pickMaterials: "/production/pick/product",
+  deliver: "/production/deliver/edit",
+  putin: "/production/putin/edit",
+  pickingSheet: "/select/get/bom",
+  putinSheet: "/select/production/workeffort/records",
 } as const;
 
 const page = pageFinder(import.meta.glob<PageModule>("./page/*_page.tsx"), "./page");
@@ -42,6 +48,8 @@ const MODELS = [
   "ProductionRoutingChange",
   "ProductionRoutingTaskList",
   "ProductionRoutingChangeList",
+  "ProductionWorkeffortRecord",
+  "ProductionWorkeffortRecordList",
 ] as const;
 
 const product = recordProps({ product: "Product" });
@@ -114,6 +122,41 @@ export const PRODUCTION_ROUTES: readonly PageRoute[] = [
     "arrange_form_page",
     "ProductionRoutingTaskEditPage",
     textProps("productionId", "productionRoutingId"),
+  ],
+  [
+    R.confirmMaterial,
+    "production_confirm_product_page",
+    "ProductionConfirmProductPage",
+    recordProps({
+      production: "Production",
+      routingTaskProduct: "RoutingTaskProduct",
+      productionRouting: "ProductionRouting",
+    }),
+  ],
+  [
+    R.pickMaterials,
+    "production_pick_product_page",
+    "ProductionPickProductPage",
+    recordProps({ production: "Production" }),
+  ],
+  [
+    R.deliver,
+    "production_output_edit_page",
+    "ProductionDeliverEditPage",
+    recordProps({ routingTask: "RoutingTask", production: "Production" }),
+  ],
+  [
+    R.putin,
+    "production_output_edit_page",
+    "ProductionPutinEditPage",
+    recordProps({ production: "Production" }),
+  ],
+  [R.pickingSheet, "select_get_bom_page", "SelectGetBomPage", textProps("productionId", "routingTaskId")],
+  [
+    R.putinSheet,
+    "select_get_bom_page",
+    "SelectProductionWorkeffortRecordsPage",
+    allProps(intProps("type"), textProps("productionRoutingId")),
   ],
 ];
 

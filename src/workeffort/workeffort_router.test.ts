@@ -118,12 +118,13 @@ const ROUTED: [string, Record<string, unknown>][] = [
   ],
   [`${R.shipmentRecordOrderCheck}?order=${json(order)}`, { order: has(order) }],
   [`${R.selectShipmentRecord}?type=1&shipmentId=880101`, { shipmentId: "880101" }],
+  [`${R.selectProductionRecord}?type=1&productionRoutingId=67001`, { productionRoutingId: "67001" }],
 ];
 
 describe("the work-effort routes", () => {
-  it("defines the 22 paths once each, in their order, and registers the work-order models", () => {
+  it("defines the 23 paths once each, in their order, and registers the work-order models", () => {
     expect(WORKEFFORT_ROUTES.map(([path]) => path)).toEqual(Object.values(R));
-    expect(new Set(Object.values(R)).size).toBe(22);
+    expect(new Set(Object.values(R)).size).toBe(23);
     for (const path of Object.values(R)) expect(router.match(path).route).toBeTruthy();
     for (const name of ["Workeffort", "WorkeffortList", "WorkeffortType", "WorkeffortTypeList"])
       expect(ModelRegistry.has(name)).toBe(true);

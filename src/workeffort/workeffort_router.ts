@@ -36,6 +36,7 @@ export const WorkeffortRouter = {
   shipmentRecordCheck: "/workeffort/shipment/record/check",
   shipmentRecordOrderCheck: "/workeffort/shipment/record/order/check",
   selectShipmentRecord: "/select/shipment/workeffort/record",
+  selectProductionRecord: "/select/production/workeffort/record",
 } as const;
 
 const page = pageFinder(import.meta.glob<PageModule>("./page/*_page.tsx"), "./page");
@@ -156,6 +157,15 @@ export const WORKEFFORT_ROUTES: readonly PageRoute[] = [
       // Every opener sends type 1: read as an integer, not passed on.
       intParam(p, "type");
       return textProps("shipmentId")(p);
+    },
+  ],
+  [
+    R.selectProductionRecord,
+    "select_workeffort_record_page",
+    "SelectProductionWorkeffortRecordPage",
+    (p) => {
+      intParam(p, "type");
+      return textProps("productionRoutingId")(p);
     },
   ],
 ];

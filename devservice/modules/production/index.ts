@@ -5,6 +5,7 @@ export { registerProductionArrange } from "./production_arrange";
 export { registerProductionDetail } from "./production_detail";
 export { DETAIL_WORKER_USER } from "./production_detail_seed";
 export { registerProductionLocks } from "./production_locks";
+export { registerProductionPicking } from "./production_picking";
 export {
   HOUR,
   minute,

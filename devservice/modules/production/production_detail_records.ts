@@ -272,6 +272,36 @@ function figuresOf(p: ProductionLookup, routingId: number) {
   };
 }
 
+/** A routing's need of one material: its quantity x the amount per unit x (1 + loss), x 10,000. */
+export function materialNeed(routing: Row, line: Row): bigint {
+  // Loss is percent x 10,000.
+  return divRound(
+    BigInt(int(routing.quantity)) * BigInt(int(line.quantity)) * (1_000_000n + BigInt(int(line.loss))),
+    10_000n * 1_000_000n,
+  );
+}
+
+/** One material of a production routing as nested `RoutingTaskProduct`, with what the run locked and picked. */
+export function routingMaterialJson(
+  p: ProductionLookup,
+  routing: Row,
+  line: Row,
+  m: Row | undefined,
+): JsonObject {
+  const from = p.look.product(int(line.fromProductId));
+  return {
+    ...lineJson(p.look, line),
+    quantity: Number(materialNeed(routing, line)),
+    quantityStr: plainQuantity(int(line.quantity)),
+    uomName: text(from?.j_uomName),
+    fromInternalName: text(from?.internalName),
+    fromProductCategoryName: text(from?.j_categoryName),
+    fromProductValidateInventory: String(from?.s_validateInventory ?? 0),
+    lockInventory: idText(m?.lockInventory),
+    receivedInventory: idText(m?.receivedInventory),
+  };
+}
+
 /**
  * The full task detail of one routing of an order, as `RoutingTask`: the step (product module's writer) with
  * this run's materials (required, locked and picked), by-products (due, put in, settings), equipment, work
@@ -298,26 +328,9 @@ export function routingTaskDetailJson(
       .map((r) => [int(r.routingTaskProductId), r]),
   );
   const stepId = int(step.routingTaskId);
-  const materials = p.look.linesOf(stepId).map((l) => {
-    const m = picked.get(int(l.routingTaskProductId));
-    const from = p.look.product(int(l.fromProductId));
-    // Required = the routing's quantity x the amount per unit x (1 + loss); loss is percent x 10,000.
-    const required = divRound(
-      need * BigInt(int(l.quantity)) * (1_000_000n + BigInt(int(l.loss))),
-      10_000n * 1_000_000n,
-    );
-    return {
-      ...lineJson(p.look, l),
-      quantity: Number(required),
-      quantityStr: plainQuantity(int(l.quantity)),
-      uomName: text(from?.j_uomName),
-      fromInternalName: text(from?.internalName),
-      fromProductCategoryName: text(from?.j_categoryName),
-      fromProductValidateInventory: String(from?.s_validateInventory ?? 0),
-      lockInventory: idText(m?.lockInventory),
-      receivedInventory: idText(m?.receivedInventory),
-    };
-  });
+  const materials = p.look
+    .linesOf(stepId)
+    .map((l) => routingMaterialJson(p, routing, l, picked.get(int(l.routingTaskProductId))));
   const byProducts = (p.look.index().byProductsByStep.get(stepId) ?? []).map((b) => {
     const id = int(b.productId);
     const product = p.look.product(id);

@@ -11,6 +11,8 @@ import { type FieldRow, type Form, fieldTables, type Text } from "../shared/fiel
 import { NAME_MAX, NOTE_MAX } from "./production";
 import { DETAIL_REFUSED, SHORT_NOTE_MAX } from "./production_detail";
 import { SEED_DETAIL } from "./production_detail_seed";
+import { PICKING_REFUSED } from "./production_picking_rules";
+import { SEED_PICKING } from "./production_picking_seed";
 import { SEED_PRODUCTION } from "./production_seed";
 import { SEED_WORKEFFORT } from "./workeffort_seed";
 
@@ -230,12 +232,66 @@ const ROWS: FieldRow[] = [
       note: "慢速折弯",
     }),
   },
+  {
+    path: "qno.productinventory/add-production-batch-deliver-inventory",
+    fields: [["deliverQuantity", PICKING_REFUSED.quantity]],
+    texts: [["note", "备注", NOTE_MAX]],
+    form: () => ({
+      assistantId: me(),
+      productionId: idNamed("productions", "productionId", SEED_PICKING.manual),
+      placeId: place(SEED_PICKING.stocked),
+      deliverQuantity: 100 + ++serial,
+      note: "",
+    }),
+  },
+  {
+    path: "qno.productinventory/add-production-deliver-inventory",
+    fields: [["quantity", PICKING_REFUSED.quantity]],
+    texts: [["note", "备注", NOTE_MAX]],
+    form: () => {
+      const productionId = idNamed("productions", "productionId", SEED_PICKING.manual);
+      const r = one<{ routingTaskId: number; productId: number }>(
+        "SELECT routingTaskId, productId FROM production_routings WHERE productionId = ? ORDER BY sequence",
+        productionId,
+      );
+      return { assistantId: me(), ...r, productionId, placeId: 0, quantity: 100 + ++serial, note: "" };
+    },
+  },
+  {
+    path: "qno.production/apply-product-exceed-quantity",
+    fields: [["quantity", PICKING_REFUSED.quantity]],
+    texts: [["note", "原因", 200]],
+    form: () => {
+      const productionId = idNamed("productions", "productionId", SEED_PICKING.manual);
+      const line = one<{ routingTaskId: number; routingTaskProductId: number; held: number }>(
+        `SELECT l.routingTaskId, l.routingTaskProductId, m.lockInventory + m.receivedInventory AS held
+          FROM production_routing_products m JOIN routing_task_products l ON l.routingTaskProductId = m.routingTaskProductId
+          JOIN production_routings r ON r.productionRoutingId = m.productionRoutingId
+          WHERE r.productionId = ? ORDER BY m.productionRoutingProductId DESC LIMIT 1`,
+        productionId,
+      );
+      return {
+        assistantId: me(),
+        productionId,
+        routingTaskId: line.routingTaskId,
+        routingTaskProductId: line.routingTaskProductId,
+        beforValue: Math.abs(line.held),
+        quantity: 100 + ++serial,
+        note: "损耗",
+      };
+    },
+  },
 ];
 
 /** The (field, message) pairs the order's sources hand to the shared figure reader. */
 function figuresInSources(): string[] {
   const found = new Set<string>();
-  for (const file of ["production.ts", "production_detail.ts", "production_locks.ts"]) {
+  for (const file of [
+    "production.ts",
+    "production_detail.ts",
+    "production_locks.ts",
+    "production_picking.ts",
+  ]) {
     const text = readFileSync(join(__dirname, file), "utf8");
     for (const m of text.matchAll(/\bfigureText\(ctx, "(\w+)", "([^"]+)"/g))
       found.add(`${m[1]} ${asked(m[2])}`);

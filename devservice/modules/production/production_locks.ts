@@ -9,9 +9,10 @@ import { requirePlace } from "../place";
 import { findProduct, idText, int, ProductionLookup, productJson } from "../product";
 import { figureText } from "../shared/form_fields";
 import { onceWithin } from "../shared/retries";
-import { productInventoryJson, writeMovement } from "../stock";
+import { productInventoryJson, requirePosition, writeMovement } from "../stock";
 import { WE_REFUSED, WORKEFFORT_STARTED } from "../workeffort";
-import { materialMoveColumns } from "./production_detail_records";
+import { materialMoveColumns, materialNeed } from "./production_detail_records";
+import { PICKING_REFUSED, PICKING_STATUSES, requireEditRight } from "./production_picking_rules";
 import { materialRouting, ROUTING_MATERIAL_SPEC, requireProduction } from "./production_records";
 
 const refuse = (text: string) => shownException("me.lumetra.qno.exception.ProductionException", text);
@@ -29,7 +30,6 @@ export const MATERIAL_LOCK_SPEC: ResourceSpec = {
 
 export function registerProductionLocks(app: DevApp): void {
   const locks = app.resource(MATERIAL_LOCK_SPEC);
-  const materials = app.resource(ROUTING_MATERIAL_SPEC);
   // The same lock again at once is a retried reply, not a second pick.
   const lockOnce = onceWithin(WE_REFUSED.retry);
   const me = (ctx: CallContext) => ctx.requireStaff().assistantId;
@@ -73,6 +73,11 @@ export function registerProductionLocks(app: DevApp): void {
       const lineId = idText(ctx.text("routingTaskProductId").trim(), "routingTaskProductId");
       const productionId = idText(ctx.text("productionId").trim(), "productionId");
       const placeId = idText(ctx.text("placeId").trim(), "placeId");
+      // The confirmation screen names the routing: the order's picking method decides, under the edit right.
+      const confirmed = ctx.has("productionRoutingId") && ctx.has("isFirst");
+      const routingSent = confirmed
+        ? idText(ctx.text("productionRoutingId").trim(), "productionRoutingId")
+        : undefined;
       const q = figureText(ctx, "quantity", "领取数量", refuse);
       if (!/^\d{1,15}$/.test(q) || BigInt(q) <= 0n) throw refuse(WE_REFUSED.quantityWhole);
       const quantity = Number(q);
@@ -82,61 +87,50 @@ export function registerProductionLocks(app: DevApp): void {
           const { line, routing } = materialRouting(ctx, productionId, lineId, () =>
             refuse(WE_REFUSED.lineNotHere),
           );
-          if (int(production.mode) !== 1) throw refuse(WE_REFUSED.flow);
-          if (int(production.pickingMethod) === 1) throw refuse(WE_REFUSED.automatic);
-          const working = ctx
-            .prepare(
-              "SELECT 1 FROM workefforts WHERE productionRoutingId = ? AND assistantId = ? AND status = ? AND factoryId = ?",
-            )
-            .get(int(routing.productionRoutingId), me(ctx), WORKEFFORT_STARTED, factoryId);
-          if (!working) throw refuse(WE_REFUSED.notWorking);
-          requirePlace(ctx, placeId);
-          const material = int(line.fromProductId);
-          const stock = stockAt(ctx, placeId, material);
-          if (!stock) throw refuse(WE_REFUSED.noStock);
-          if (quantity > int(stock.validateInventory)) throw refuse(WE_REFUSED.tooMuch);
-          const factory = ctx
-            .prepare("SELECT inventoryRecordMode FROM factories WHERE factoryId = ?")
-            .get(factoryId) as { inventoryRecordMode: number | null } | undefined;
-          // Mode 0 locks the stock for the production; any other mode takes it out at once.
-          const picked = int(factory?.inventoryRecordMode) !== 0;
-          if (picked) {
-            // Taken out at once: one material issue of the production, as the warehouse books it.
-            writeMovement(app, {
-              factoryId,
-              placeId,
-              productId: material,
-              type: INVENTORY_TYPE.out,
-              baseType: 0,
-              quantity,
-              assistantId: me(ctx),
-              productionId: int(routing.productionId),
-            });
+          let takes: boolean;
+          if (routingSent !== undefined) {
+            requireEditRight(ctx);
+            if (routingSent !== int(routing.productionRoutingId)) throw refuse(WE_REFUSED.lineNotHere);
+            if (!PICKING_STATUSES.includes(int(production.status))) throw refuse(PICKING_REFUSED.notRunning);
+            takes = int(production.pickingMethod) !== 0;
           } else {
-            ctx
+            if (int(production.mode) !== 1) throw refuse(WE_REFUSED.flow);
+            if (int(production.pickingMethod) === 1) throw refuse(WE_REFUSED.automatic);
+            const working = ctx
               .prepare(
-                "UPDATE place_stocks SET validateInventory = validateInventory - ?, lockInventory = COALESCE(lockInventory, 0) + ? WHERE placeStockId = ?",
+                "SELECT 1 FROM workefforts WHERE productionRoutingId = ? AND assistantId = ? AND status = ? AND factoryId = ?",
               )
-              .run(quantity, quantity, int(stock.placeStockId));
+              .get(int(routing.productionRoutingId), me(ctx), WORKEFFORT_STARTED, factoryId);
+            if (!working) throw refuse(WE_REFUSED.notWorking);
+            const factory = ctx
+              .prepare("SELECT inventoryRecordMode FROM factories WHERE factoryId = ?")
+              .get(factoryId) as { inventoryRecordMode: number | null } | undefined;
+            // Mode 0 locks the stock for the production; any other mode takes it out at once.
+            takes = int(factory?.inventoryRecordMode) !== 0;
+          }
+          requirePosition(requirePlace(ctx, placeId));
+          const material = int(line.fromProductId);
+          if (routingSent === undefined) {
+            const stock = stockAt(ctx, placeId, material);
+            if (!stock) throw refuse(WE_REFUSED.noStock);
+            if (quantity > int(stock.validateInventory)) throw refuse(WE_REFUSED.tooMuch);
           }
           const routingId = int(routing.productionRoutingId);
-          const figure = materials.selectOne(
-            sql`productionRoutingId = ${routingId} AND routingTaskProductId = ${lineId}`,
-          );
-          const field = picked ? "receivedInventory" : "lockInventory";
-          if (figure) {
-            materials.update(int(figure.productionRoutingProductId), {
-              [field]: int(figure[field]) + quantity,
-            });
-          } else {
-            materials.insert({
-              factoryId,
-              productionRoutingId: routingId,
-              routingTaskProductId: lineId,
-              lockInventory: picked ? 0 : quantity,
-              receivedInventory: picked ? quantity : 0,
-            });
+          // The own-work scan picks what the worker finds at the place; the confirmation keeps to the need.
+          const held = heldFor(ctx, routingId, lineId);
+          if (routingSent !== undefined && held + BigInt(quantity) > materialNeed(routing, line)) {
+            throw refuse(takes ? PICKING_REFUSED.takeBeyond : PICKING_REFUSED.lockBeyond);
           }
+          const move = {
+            factoryId,
+            placeId,
+            productId: material,
+            quantity,
+            assistantId: me(ctx),
+            productionId,
+          };
+          if (!holdStock(app, ctx, move, takes)) throw refuse(PICKING_REFUSED.noStock);
+          addFigure(app, ctx, routingId, lineId, takes ? "receivedInventory" : "lockInventory", quantity);
           return locks.insert({
             factoryId,
             productionId,
@@ -145,7 +139,7 @@ export function registerProductionLocks(app: DevApp): void {
             productId: material,
             placeId,
             quantity,
-            mode: picked ? 1 : 0,
+            mode: takes ? 1 : 0,
             assistantId: me(ctx),
             createDate: nowText(),
           });
@@ -156,4 +150,90 @@ export function registerProductionLocks(app: DevApp): void {
     },
     { factory: "required" },
   );
+}
+
+/** A material stock move of a production at a storage position (x 10,000). */
+export interface MaterialMove {
+  factoryId: number;
+  placeId: number;
+  productId: number;
+  quantity: number;
+  assistantId: number;
+  productionId: number;
+}
+
+/** Locks go usable to locked in one conditional update, so two that together exceed the stock cannot both pass. */
+const LOCK_STOCK = `UPDATE place_stocks SET validateInventory = validateInventory - ?,
+    lockInventory = COALESCE(lockInventory, 0) + ?
+  WHERE factoryId = ? AND placeId = ? AND productId = ? AND validateInventory >= ?`;
+
+/**
+ * Locks the quantity at the place, or takes it out as one material issue of the production (booked by the
+ * stock writer); false, with nothing changed, when the place's usable stock is short. Runs in the caller's
+ * transaction.
+ */
+export function holdStock(app: DevApp, ctx: CallContext, m: MaterialMove, takes: boolean): boolean {
+  if (!takes) {
+    return (
+      ctx.prepare(LOCK_STOCK).run(m.quantity, m.quantity, m.factoryId, m.placeId, m.productId, m.quantity)
+        .changes === 1
+    );
+  }
+  const stock = ctx
+    .prepare(
+      "SELECT validateInventory FROM place_stocks WHERE factoryId = ? AND placeId = ? AND productId = ?",
+    )
+    .get(m.factoryId, m.placeId, m.productId) as { validateInventory: number } | undefined;
+  if (!stock || int(stock.validateInventory) < m.quantity) return false;
+  writeMovement(app, {
+    factoryId: m.factoryId,
+    placeId: m.placeId,
+    productId: m.productId,
+    type: INVENTORY_TYPE.out,
+    baseType: 0,
+    quantity: m.quantity,
+    assistantId: m.assistantId,
+    productionId: m.productionId,
+  });
+  return true;
+}
+
+/** What a routing holds of a material line, locked plus taken, each counted by its size (x 10,000). */
+export function heldFor(ctx: CallContext, routingId: number, lineId: number): bigint {
+  const row = ctx
+    .prepare(
+      "SELECT lockInventory, receivedInventory FROM production_routing_products WHERE productionRoutingId = ? AND routingTaskProductId = ?",
+    )
+    .get(routingId, lineId) as Row | undefined;
+  const abs = (v: unknown) => {
+    const n = BigInt(int(v));
+    return n < 0n ? -n : n;
+  };
+  return abs(row?.lockInventory) + abs(row?.receivedInventory);
+}
+
+/** Adds to a routing's locked or taken figure of a material line, making its row when there is none. */
+export function addFigure(
+  app: DevApp,
+  ctx: CallContext,
+  routingId: number,
+  lineId: number,
+  field: "lockInventory" | "receivedInventory",
+  delta: number,
+): void {
+  const materials = app.resource(ROUTING_MATERIAL_SPEC);
+  const figure = materials.selectOne(
+    sql`productionRoutingId = ${routingId} AND routingTaskProductId = ${lineId}`,
+  );
+  if (figure) {
+    materials.update(int(figure.productionRoutingProductId), { [field]: int(figure[field]) + delta });
+    return;
+  }
+  materials.insert({
+    factoryId: ctx.requireStaff().factoryId,
+    productionRoutingId: routingId,
+    routingTaskProductId: lineId,
+    lockInventory: field === "lockInventory" ? delta : 0,
+    receivedInventory: field === "receivedInventory" ? delta : 0,
+  });
 }

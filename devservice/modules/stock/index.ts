@@ -3,3 +3,4 @@ export { registerStock } from "./stock";
 export { deliveriesJson, PRODUCT_INVENTORY_SPEC, productInventoryJson } from "./stock_inventory";
 export { stockTables, writeMovement } from "./stock_records";
 export { answerSaleNotes } from "./stock_reports";
+export { requirePosition } from "./stock_rules";

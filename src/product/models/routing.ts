@@ -84,6 +84,7 @@ export const RoutingTaskProduct = defineModel(
   "RoutingTaskProduct",
   {
     routingTaskProductId: f.text,
+    routingTaskId: f.text,
     productId: f.text,
     productName: f.text,
     fromProductId: f.text,
@@ -110,6 +111,9 @@ export const RoutingTaskProduct = defineModel(
     fromProductValidateInventory: f.text,
     // Percent x 10,000.
     loss: f.int,
+    // On a production's materials: the output they are needed for (x 10,000), and the flag a lock hands back.
+    demandQuantity: f.int,
+    isFirst: f.json,
   },
   { derive: (r) => ({ markName: codeText(MATERIAL_MARKS, r.mark) }) },
 );

@@ -31,6 +31,13 @@ export const ProductInventory = defineModel(
     assistantName: f.text,
     note: f.text,
     createDate: f.text,
+    // A production's picking record as the picking sheet lists it: signed, with the routing's worktype and staff.
+    productCategoryName: f.text,
+    productUomName: f.text,
+    productQuantity: f.text,
+    routingTaskId: f.text,
+    worktypeName: f.text,
+    productionRoutingAssistantName: f.text,
   },
   {
     derive: (r) => ({

@@ -100,6 +100,56 @@ export const StockCard = memo(function StockCard({
   );
 });
 
+/**
+ * One place's stock of a material on a confirmation screen: the place and the row's one button (inert while
+ * `busy`), then its figures side by side. Rows of one height, so a long list draws only those near the view.
+ */
+export const PlaceStockRow = memo(function PlaceStockRow({
+  placeLabel,
+  place,
+  figures,
+  button,
+  busy,
+  onTap,
+  height,
+}: {
+  placeLabel: string;
+  place: string;
+  figures: readonly { label: string; value: string }[];
+  button: string;
+  busy: boolean;
+  onTap: () => void;
+  height: number;
+}) {
+  return (
+    <div className="sk-place-row" style={{ height }} data-testid="confirm_stock_row">
+      <div className="sk-place-line">
+        <span>
+          <span className="sk-place-label">{placeLabel}</span>
+          {place}
+        </span>
+        <ItemButton
+          height={26}
+          width={64}
+          text={button}
+          backgroundColor={busy ? "var(--divider)" : "var(--primary)"}
+          onTap={() => {
+            if (!busy) onTap();
+          }}
+        />
+      </div>
+      <div className="sk-place-line">
+        {figures.map((f) => (
+          <span key={f.label}>
+            <span className="sk-place-label">{f.label}</span>
+            {f.value}
+          </span>
+        ))}
+      </div>
+    </div>
+  );
+});
+
 /** A stock list: pull to refresh, the next page at its end, cards of one fixed height drawn near the view. */
 export function StockRows<T>({
   state,

@@ -20,6 +20,11 @@ export interface WorkRecordPicker {
 }
 
 export const WORK_RECORD_PICKERS = {
+  production: {
+    idParam: "productionRoutingId",
+    path: workeffortrecordCalls.getProductionWorkeffortRecords,
+    model: "ProductionWorkeffortRecordList",
+  },
   shipment: {
     idParam: "shipmentId",
     path: workeffortrecordCalls.getShipmentWorkeffortRecords,
@@ -53,7 +58,17 @@ export function workRecordPicker(p: WorkRecordPicker): PickerTable<PickedRecord>
   };
 }
 
+const PRODUCTION_PICKER = workRecordPicker(WORK_RECORD_PICKERS.production);
 const SHIPMENT_PICKER = workRecordPicker(WORK_RECORD_PICKERS.shipment);
+
+/** "/select/production/workeffort/record": the accepted records of one production routing. */
+export function SelectProductionWorkeffortRecordPage({
+  productionRoutingId,
+}: {
+  productionRoutingId: string;
+}) {
+  return <CatalogPickerPage table={PRODUCTION_PICKER} query={{ productionRoutingId, status: 1 }} />;
+}
 
 /** "/select/shipment/workeffort/record": the accepted records of one transfer order. */
 export function SelectShipmentWorkeffortRecordPage({ shipmentId }: { shipmentId: string }) {

@@ -1,12 +1,9 @@
-import { memo } from "react";
 import { usePageState } from "../../../core/mvp/basePageState";
 import { unfocus } from "../../../core/routers/navigation";
-import type { Place } from "../../../place";
 import type { RoutingTaskProduct } from "../../../product";
-import { StockRows } from "../../../stock";
+import { PlaceStockRow, StockRows } from "../../../stock";
 import { NavigatorUtils } from "../../../util/navigator_utils";
 import { EntryHeading } from "../../../widgets/catalog/entry_form";
-import { ItemButton } from "../../../widgets/item_button";
 import { LeadingPage } from "../../../widgets/page_leading";
 import type { Shipment } from "../../models/transfer/shipment";
 import {
@@ -25,49 +22,6 @@ import { ShipmentConfirmProductListState } from "./shipment_confirm_product_page
 
 /** A stock row's height: rows of one height, so a long list draws only those near the view. */
 export const STOCK_ROW_EXTENT = 72;
-
-/** One place's stock of the material: its name and button, then the usable and locked quantities. */
-export const ShipmentConfirmProductItem = memo(function ShipmentConfirmProductItem({
-  place,
-  button,
-  busy,
-  onTap,
-}: {
-  place: Place;
-  button: string;
-  busy: boolean;
-  onTap: () => void;
-}) {
-  return (
-    <div className="st-stock-row" style={{ height: STOCK_ROW_EXTENT }} data-testid="confirm_stock_row">
-      <div className="st-stock-line">
-        <span>
-          <span className="st-stock-label">场所</span>
-          {place.name ?? ""}
-        </span>
-        <ItemButton
-          height={26}
-          width={64}
-          text={button}
-          backgroundColor={busy ? "var(--divider)" : "var(--primary)"}
-          onTap={() => {
-            if (!busy) onTap();
-          }}
-        />
-      </div>
-      <div className="st-stock-line">
-        <span>
-          <span className="st-stock-label">有效数量</span>
-          {taskShownQuantity(place.validateInventory)}
-        </span>
-        <span>
-          <span className="st-stock-label">锁定数量</span>
-          {taskShownQuantity(place.lockInventory)}
-        </span>
-      </div>
-    </div>
-  );
-});
 
 /** The one confirmation screen: the material's need and what was taken, over its stock place by place. */
 export function ShipmentConfirmScreen({
@@ -109,11 +63,17 @@ export function ShipmentConfirmScreen({
             pageSize={10}
             testId="confirm_stock_list"
             row={(p) => (
-              <ShipmentConfirmProductItem
-                place={p}
+              <PlaceStockRow
+                placeLabel="场所"
+                place={p.name ?? ""}
+                figures={[
+                  { label: "有效数量", value: taskShownQuantity(p.validateInventory) },
+                  { label: "锁定数量", value: taskShownQuantity(p.lockInventory) },
+                ]}
                 button={lockButton(mode)}
                 busy={state.busy}
                 onTap={() => void state.lock(p)}
+                height={STOCK_ROW_EXTENT}
               />
             )}
           />

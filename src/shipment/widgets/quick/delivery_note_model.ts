@@ -1,20 +1,24 @@
 // The six delivery notes as data: each kind's titles, which records it lists, its picture, its table layout,
 // party line, remark, signatures and copy strip; and the note built from the ticked records, pure, so the page
 // that prints it only lays out what this gives.
+import {
+  factoryHeading,
+  PLANNED_ROWS,
+  type SheetAlign,
+  type SheetColumn,
+  type SheetFactory,
+  sheetColumn,
+  sheetDate,
+  sheetRows,
+} from "../../../widgets/print_sheet";
 import { IN, OUT, type ShipmentWorkeffortRecord } from "../../models/quick/shipment_workeffort_record";
 import { shipmentQuantityText } from "../detail/shipment_detail_model";
 
 type R = ShipmentWorkeffortRecord;
 
-export type Align = "center" | "left";
+export type Align = SheetAlign;
 
-export interface NoteColumn {
-  title: string;
-  /** Relative width. */
-  width: number;
-  align: Align;
-  value: (r: R, position: number) => string;
-}
+export type NoteColumn = SheetColumn<R>;
 
 const t = (v: string | undefined | null) => v ?? "";
 /** The weight and the remark a processing note keeps in one text, cut at each blank. */
@@ -28,12 +32,7 @@ export const NAME_LIMIT = 20;
 export const cutName = (name: string | undefined): string =>
   Array.from(t(name)).slice(0, NAME_LIMIT).join("");
 
-const col = (title: string, width: number, align: Align, value: NoteColumn["value"]): NoteColumn => ({
-  title,
-  width,
-  align,
-  value,
-});
+const col = sheetColumn<R>;
 const position = col("序号", 80, "center", (_, i) => String(i));
 const quantity = (align: Align, width = 140) =>
   col("数量", width, align, (r) => shipmentQuantityText(r.quantity));
@@ -220,17 +219,10 @@ export function noteHeader(selected: readonly R[]): NoteHeader {
 }
 
 export const COPY_STRIP = "白-存根-红-客户-黄-财务-绿-业务-".split("");
-export const PLANNED_ROWS = 10;
+export { PLANNED_ROWS };
 
 /** What the note's heading prints of the factory. */
-export interface NoteFactory {
-  name?: string;
-  address?: string;
-  phone?: string;
-  phoneTwo?: string;
-  fax?: string;
-  noteTwo?: string;
-}
+export type NoteFactory = SheetFactory;
 
 export interface DeliveryNote {
   kind: NoteKind;
@@ -244,12 +236,6 @@ export interface DeliveryNote {
   remark?: string;
 }
 
-/** The date of printing as yyyy-MM-dd, local. */
-function noteDate(now: Date): string {
-  const p = (n: number) => String(n).padStart(2, "0");
-  return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}`;
-}
-
 /** The note of a kind for the ticked records, in the order ticked; none for an unknown kind. */
 export function buildNote(
   type: number,
@@ -260,15 +246,12 @@ export function buildNote(
   const kind = noteKindOf(type);
   if (!kind) return undefined;
   const [left, right] = kind.party(noteHeader(selected));
-  const blankRows: number[] = [];
-  for (let n = selected.length + 1; n <= PLANNED_ROWS; n++) blankRows.push(n);
+  const { rows, blankRows } = sheetRows(kind.columns, selected);
   return {
     kind,
-    factoryName: t(factory.name),
-    address: `地址:${t(factory.address)}`,
-    phones: `电话:${t(factory.phone)}${t(factory.phoneTwo)} Fax:${t(factory.fax)}`,
-    party: [left, noteDate(now), right],
-    rows: selected.map((r, i) => kind.columns.map((c) => c.value(r, i + 1))),
+    ...factoryHeading(factory),
+    party: [left, sheetDate(now), right],
+    rows,
     blankRows,
     remark: kind.remark ? `备注: ${t(factory.noteTwo)}` : undefined,
   };

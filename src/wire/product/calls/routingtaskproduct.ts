@@ -7,3 +7,4 @@ export const updateRoutingTaskProductLoss = "qno.routingtaskproduct/update-routi
 export const updateRoutingTaskProductMark = "qno.routingtaskproduct/update-routing-task-product-mark";
 export const updateRoutingTaskProductQuantity = "qno.routingtaskproduct/update-routing-task-product-quantity";
 export const updateRoutingTaskProductUom = "qno.routingtaskproduct/update-routing-task-product-uom";
+export const getRoutingTaskProduct = "qno.routingtaskproduct/get-routing-task-product";

@@ -6,3 +6,8 @@ export const addSaleOrderPackShipmentLockInventory =
 export const getPlaceProductInventorys = "qno.productinventory/get-place-product-inventorys";
 export const getPlaceProductProductInventorys = "qno.productinventory/get-place-product-product-inventorys";
 export const getProductProductInventorys = "qno.productinventory/get-product-product-inventorys";
+export const addProductionBatchInventory = "qno.productinventory/add-production-batch-inventory";
+export const addProductionDeliverInventory = "qno.productinventory/add-production-deliver-inventory";
+export const addProductionBatchDeliverInventory =
+  "qno.productinventory/add-production-batch-deliver-inventory";
+export const getProductionRoutingTaskGetBoms = "qno.productinventory/get-production-routing-task-get-boms";

@@ -16,3 +16,6 @@ export const updateProductionNote = "qno.production/update-production-note";
 export const updateProductionPlace = "qno.production/update-production-place";
 export const updateProductionQuantity = "qno.production/update-production-quantity";
 export const updateProductionStatus = "qno.production/update-production-status";
+export const applyProductExceedQuantity = "qno.production/apply-product-exceed-quantity";
+export const getFactoryProductionRoutingTaskProducts =
+  "qno.production/get-factory-production-routing-task-products";

@@ -16,3 +16,4 @@ export const updateWorkeffortRecordCheckQuantity =
 export const updateWorkeffortRecordCheckStatus = "qno.workeffortrecord/update-workeffort-record-check-status";
 export const updateWorkeffortRecordPrintStatus = "qno.workeffortrecord/update-workeffort-record-print-status";
 export const updateWorkeffortRecordQuantity = "qno.workeffortrecord/update-workeffort-record-quantity";
+export const getProductionWorkeffortRecords = "qno.workeffortrecord/get-production-workeffort-records";
