@@ -97,6 +97,8 @@ const ROUTINGS = "a product's routing: the pickers of work records and productio
 const PARTNERS = "partners and their agreements: the partner and price pickers of order and transfer forms";
 const ORDER_PICKERS = "the order pickers of transfer, pack and stock forms: orders without their lines";
 const FIXED = "the factory's equipment, picked by routing steps and work records";
+const FIXED_REGISTER = "the asset register and its pickers test no code: only the home entry asks fixedview";
+const FIXED_KEPT = "the assets the caller keeps himself";
 
 const own =
   (extra: Form = {}): FormOf =>
@@ -243,6 +245,8 @@ const READS: Record<string, ReadRow> = {
   },
   "qno.routing/get-select-routings": { open: ROUTINGS },
   "qno.fixed/get-factory-type-fixeds": { open: FIXED },
+  "qno.fixed/get-factory-all-fixed": { open: FIXED_REGISTER },
+  "qno.fixed/get-factory-user-fixeds": { open: FIXED_KEPT },
 
   // partners and agreements
   "qno.groupextrelation/get-factory-relation-factorys": { open: PARTNERS },
