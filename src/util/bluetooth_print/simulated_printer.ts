@@ -169,6 +169,7 @@ export class SimulatedPrinter implements PrinterNative {
     // What a paper would show, kept for a browser flow to read back: the job's text, as the printer got it.
     const shown = typeof job.data === "string" ? job.data : new TextDecoder().decode(job.data);
     const page = globalThis as { __simulatedPrints?: string[] };
-    (page.__simulatedPrints ??= []).push(shown);
+    page.__simulatedPrints ??= [];
+    page.__simulatedPrints.push(shown);
   }
 }
