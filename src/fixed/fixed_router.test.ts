@@ -7,6 +7,7 @@ import { WidgetNotFound } from "../core/routers/not_found_page";
 import { Router } from "../core/routers/router";
 import { loadAppModels } from "../test/app_models";
 import { FIXED_ROUTES, FixedRouter, fixedRouter } from "./fixed_router";
+import { assetJson } from "./fixed_test_data";
 import { Fixed, fixedParam } from "./models/fixed";
 
 const router = new Router();
@@ -27,24 +28,7 @@ function propsOf(location: string): Record<string, unknown> {
   return row[3]?.(match.params) ?? {};
 }
 
-const asset = Fixed.fromJson({
-  factoryId: "30101",
-  fixedId: "160001",
-  fixedTypeId: "68001",
-  fixedTypeName: "冲床",
-  assistantId: "50101",
-  assistantName: "王建国",
-  assistantScreenName: "13800000000",
-  uomId: "21",
-  uomName: "件",
-  placeId: "0",
-  placeName: "",
-  name: "模具 A&B=C#2+1",
-  code: "MJ-002",
-  note: "a&b=c#d+e",
-  cycle: 30,
-  status: 0,
-});
+const asset = Fixed.fromJson(assetJson(160001, { name: "模具 A&B=C#2+1", note: "a&b=c#d+e" }));
 
 describe("the asset routes", () => {
   it("registers every path of the register, its forms, pickers and labels once", () => {
