@@ -19,6 +19,7 @@ import {
   settle,
   sharedBrowser,
   signInToHome,
+  tabBar,
   text,
   visible,
   WIDE,
@@ -194,6 +195,27 @@ it.each([
     expect(labels).toHaveLength(2);
     expect(labels[0]).toMatch(/qno\|fixed\|\d+\|MH-012/);
     expect(labels[1]).toMatch(/qno\|fixed\|\d+\|MH-010/);
+  });
+});
+
+it("My assets from the personal tab: the demo user's own, moved by him with its full toast", async () => {
+  await inPage(browser(), "fixed-mine", NARROW, async (page) => {
+    await signInToHome(page, DEMO_PHONE);
+    await visible(tabBar(page).getByText("我的", { exact: true }))
+      .first()
+      .click();
+    await text(page, "负责资产").first().click();
+    await visible(page.getByRole("heading", { name: "我负责的资产" })).waitFor();
+    const mine = visible(page.getByTestId("my_fixed_list"));
+    const first = mine.locator('[data-testid="fixed_item_0"]');
+    await first.waitFor();
+    expect(await mine.getByText("演示用户", { exact: true }).count()).toBeGreaterThan(0);
+    const code = await first.locator(".ct-value").first().textContent();
+    await first.getByRole("button", { name: "停用", exact: true }).click();
+    await button(page, "确定").click();
+    await see(page, "资产停用");
+    await expect.poll(() => mine.getByText(code ?? "", { exact: true }).count()).toBe(0);
+    await page.screenshot({ path: "/tmp/fixed-mine-390.png" });
   });
 });
 
