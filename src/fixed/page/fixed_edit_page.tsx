@@ -155,7 +155,7 @@ function SeriesRow({ values, set }: { values: AddValues; set: (patch: AddValues)
 /** The place of a series: only storage positions can be chosen. */
 const STORAGE_PLACE = `${FIXED_OUTWARD.placeByType}?titleType=0&type=5&oneLevelExpand=true`;
 
-export function quickAddTable(isAdd: boolean): AddTable {
+export function quickAddFixedTable(isAdd: boolean): AddTable {
   return {
     title: titleOf(isAdd),
     heading: "基本信息",
@@ -199,5 +199,5 @@ export const FixedEditPage = ({ isAdd }: { isAdd: boolean }) => (
   <CatalogAddPage table={fixedAddTable(isAdd)} />
 );
 export const QuickAddFixedPage = ({ isAdd }: { isAdd: boolean }) => (
-  <CatalogAddPage table={quickAddTable(isAdd)} />
+  <CatalogAddPage table={quickAddFixedTable(isAdd)} />
 );

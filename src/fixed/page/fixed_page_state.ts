@@ -1,6 +1,6 @@
 import type { FixedType } from "../../affairs";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import { IMPORT_DONE, IMPORT_FAILED } from "../../core/mvp/file_ops/import_outcome";
+import { IMPORT_DONE, IMPORT_FAILED, IMPORT_QUESTION } from "../../core/mvp/file_ops/import_outcome";
 import { pickFile } from "../../util/image_picker";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { showConfirmDialog } from "../../widgets/base_dialog";
@@ -13,7 +13,6 @@ import { FIXED_STATUS } from "../widgets/fixed_status";
 import type { FixedListConfig } from "./fixed_list_page_state";
 
 export const ALL_TYPES = "全部资产";
-export const IMPORT_QUESTION = "请确认您导入的数据正确，且系统中没有相同的产品";
 const ADD_QUERY = "?isAdd=true&isScan=true";
 
 /** The register: a type menu over three status tabs, the add menu and the import. */

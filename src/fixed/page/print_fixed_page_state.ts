@@ -7,7 +7,7 @@ import type { Fixed } from "../models/fixed";
 import { PrintFixedPresenter } from "../presenter/print_fixed_presenter";
 import { fixedLabelJob } from "../widgets/fixed_label_job";
 
-export const NOTHING_TO_PRINT = "请选择打印内容";
+export const NO_LABEL_PICKED = "请选择打印内容";
 
 /** The assets to label: taps pick and unpick, in tap order, by asset, so a reloaded row keeps its pick. */
 export class PrintFixedPageState extends BasePageState<PrintFixedPresenter> {
@@ -51,7 +51,7 @@ export class PrintFixedPageState extends BasePageState<PrintFixedPresenter> {
   /** The job of the picks, handed to the label printer page; the picks stay for another print. */
   print(): void {
     if (this.picked.size === 0) {
-      this.showToast(NOTHING_TO_PRINT);
+      this.showToast(NO_LABEL_PICKED);
       return;
     }
     const job = fixedLabelJob([...this.picked.values()]);
