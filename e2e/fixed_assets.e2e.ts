@@ -213,7 +213,7 @@ it("My assets from the personal tab: the demo user's own, moved by him with its 
     const code = await first.locator(".ct-value").first().textContent();
     await first.getByRole("button", { name: "停用", exact: true }).click();
     await button(page, "确定").click();
-    await see(page, "资产停用");
+    await page.getByTestId("toast-host").getByText("资产停用", { exact: true }).waitFor();
     await expect.poll(() => mine.getByText(code ?? "", { exact: true }).count()).toBe(0);
     await page.screenshot({ path: "/tmp/fixed-mine-390.png" });
   });
