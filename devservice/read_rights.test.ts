@@ -100,6 +100,8 @@ const FIXED = "the factory's equipment, picked by routing steps and work records
 const APPROVALS =
   "quality sheets and pick requests: the pick hub is every member's, and both lists show who applied and who decided";
 const TASKS = "tasks and work reports are published to every member, who reports against them";
+const FIXED_REGISTER = "the asset register and its pickers test no code: only the home entry asks fixedview";
+const FIXED_KEPT = "the assets the caller keeps himself";
 
 const own =
   (extra: Form = {}): FormOf =>
@@ -271,6 +273,8 @@ const READS: Record<string, ReadRow> = {
   },
   "qno.routing/get-select-routings": { open: ROUTINGS },
   "qno.fixed/get-factory-type-fixeds": { open: FIXED },
+  "qno.fixed/get-factory-all-fixed": { open: FIXED_REGISTER },
+  "qno.fixed/get-factory-user-fixeds": { open: FIXED_KEPT },
 
   // requirement tickets: every member raises them and follows the factory's
   "qno.requirement/get-factory-requirements": {

@@ -141,6 +141,7 @@ async function main() {
     await section("./bench_shipment_list.mjs", "benchShipmentList", { browser, log: console.log }); // 物料收发 新建, 2,000 transfer orders
     await section("./bench_shipment_detail.mjs", "benchShipmentDetail", { browser, log: console.log }); // 40 tasks x 10 work efforts x 5 records
     await section("./bench_import.mjs", "benchImport", { log: console.log }); // the largest allowed sheet imports, 3 at once
+    await section("./bench_fixed_picker.mjs", "benchFixedPicker", { browser, log: console.log }); // 选择资产, 2,000 assets
     await section("./bench_pack_quick.mjs", "benchPackQuick", { browser, log: console.log }); // the wide pack panel, 100 and 1,000 packs
     await section("./bench_pack_table_quick.mjs", "benchPackTableQuick", { browser, log: console.log }); // the pack table, 1,000 packs; 500 merged
     await section("./bench_online_pack_query.mjs", "benchOnlinePackQuery", { browser, log: console.log }); // 查询面单, 3,000 packs in one reply

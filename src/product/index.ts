@@ -1,4 +1,6 @@
 // What other modules use of product: they import it from here, never from its files.
+
+export { type MoreMenuEntry, showMoreMenu } from "../widgets/more_menu";
 export {
   ProductFeature,
   ProductFeatureProduct,
@@ -22,7 +24,6 @@ export { RoutingTreePageState } from "./page/routing_tree_page_state";
 export { RoutingPresenter } from "./presenter/routing_page_presenter";
 export { ProductRouter, productRouter } from "./product_router";
 export { chooseFeature } from "./widgets/feature_choice";
-export { type MoreMenuEntry, showMoreMenu } from "./widgets/more_menu";
 export { ProductCategoryFilterRow } from "./widgets/product_filter_rows";
 export { ADD_PRODUCT } from "./widgets/product_form";
 export { LatestLoad, TreeHolder } from "./widgets/routing_tree_holder";

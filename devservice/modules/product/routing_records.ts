@@ -1,6 +1,6 @@
-// The routing tables (steps, the lines of a step, routing headers, bill-of-materials lines and, until the asset
-// module brings its own, the factory's assets), their JSON and the two read models built from them: the quick
-// list of a product's whole routing and the needed quantities of its materials.
+// The routing tables (steps, the lines of a step, routing headers, bill-of-materials lines), their JSON and the two
+// read models built from them: the quick list of a product's whole routing and the needed quantities of its
+// materials. A step's equipment points at the asset module's assets.
 import type { Database } from "better-sqlite3";
 import { QUANTITY_DIGITS, toScaled } from "../../../src/util/decimal";
 import {
@@ -13,6 +13,7 @@ import {
   type Row,
   sql,
 } from "../../framework";
+import { FIXED_SPEC } from "../fixed";
 import { codeName, nameFrom } from "../shared/names";
 import { perAppTables } from "../shared/per_app";
 import { findProduct, PRODUCT_TYPE_NAMES, productJson, selectProducts } from "./product_records";
@@ -106,21 +107,6 @@ export const BY_PRODUCT_SPEC: ResourceSpec = {
   firstId: 150001,
 };
 
-/** The kinds of asset type, by `type`. */
-const FIXED_KINDS: readonly string[] = ["生产设备", "模具", "工具", "消防设备"];
-
-/** Assets, as far as a step's equipment needs them; `type` 0 is 生产设备. */
-export const FIXED_SPEC: ResourceSpec = {
-  model: "Fixed",
-  table: "fixeds",
-  idKey: "fixedId",
-  columns: { factoryId: "id", name: "text", code: "text", type: "int", uomId: "id", status: "int" },
-  hidden: ["factoryId"],
-  computed: { fixedTypeName: codeName("type", FIXED_KINDS), uomName: nameFrom("uoms", "uomId") },
-  factoryKey: "factoryId",
-  firstId: 160001,
-};
-
 export const STEP_FIXED_SPEC: ResourceSpec = {
   model: "RoutingTaskFixed",
   table: "routing_task_fixeds",
@@ -206,7 +192,6 @@ export const routingTables = perAppTables({
   steps: STEP_SPEC,
   lines: LINE_SPEC,
   byProducts: BY_PRODUCT_SPEC,
-  fixeds: FIXED_SPEC,
   stepFixeds: STEP_FIXED_SPEC,
   routings: ROUTING_SPEC,
   assocs: ASSOC_SPEC,

@@ -5,6 +5,7 @@ import type { Database } from "better-sqlite3";
 import { accounts, createStaff, createUser } from "../../accounts";
 import { type DevApp, nowText, type Row, sql } from "../../framework";
 import { demoFactoryId } from "../factory";
+import { SEED_FIXEDS } from "../fixed";
 import { placeTables } from "../place";
 import { productTables } from "./product_records";
 import { insertLine, routingTables, STEP_IN_USE, STEP_STOPPED, SUPPLY_SPEC } from "./routing_records";
@@ -20,8 +21,8 @@ export const SEED_ROUTING = {
   washer: "垫片",
   weld: "焊接",
   cut: "切割",
-  welder: "焊机",
-  forklift: "叉车",
+  welder: SEED_FIXEDS.welder,
+  forklift: SEED_FIXEDS.forklift,
 } as const;
 
 /** The planner who may look at products and order production but not change routings or their status. */
@@ -39,7 +40,7 @@ const R = SEED_ROUTING;
 
 function idByName(
   db: Database,
-  table: "uoms" | "places" | "worktypes" | "product_categories" | "positions" | "departments",
+  table: "uoms" | "places" | "worktypes" | "product_categories" | "positions" | "departments" | "fixeds",
   factoryId: number,
   name: string,
 ) {
@@ -50,6 +51,7 @@ function idByName(
     product_categories: "productCategoryId",
     positions: "positionId",
     departments: "departmentId",
+    fixeds: "fixedId",
   }[table];
   const row = db
     .prepare(`SELECT ${key} AS id FROM ${table} WHERE factoryId = ? AND name = ? LIMIT 1`)
@@ -144,15 +146,8 @@ function seedDemoRouting(app: DevApp, db: Database): void {
     packQuantity: 0,
     status: 0,
   });
-  const welder = t.fixeds.insert({
-    factoryId,
-    name: R.welder,
-    code: "HJ-01",
-    type: 0,
-    uomId: unit,
-    status: 0,
-  });
-  t.fixeds.insert({ factoryId, name: R.forklift, code: "CC-01", type: 1, uomId: unit, status: 0 });
+  // The asset module seeds the equipment.
+  const welder = idByName(db, "fixeds", factoryId, R.welder);
   t.stepFixeds.insert({
     factoryId,
     routingTaskId: weld,

@@ -8,6 +8,7 @@ import {
   routingtaskproductCalls,
 } from "../../../src/wire/product/calls";
 import { type CallContext, type DevApp, type Row, sql } from "../../framework";
+import { fixedTables } from "../fixed";
 import { checkCode } from "../shared/catalog";
 import { refuse, requireUnitInUse } from "./checks";
 import {
@@ -186,7 +187,7 @@ export function registerStepParts(app: DevApp, t: RoutingTables): void {
       const step = lineStep(ctx);
       const fixedId = idOf(ctx, "fixedId", "0");
       if (fixedId === 0) throw refuse("请选择设备");
-      const fixed = t.fixeds.require(ctx, fixedId);
+      const fixed = fixedTables(app).fixeds.require(ctx, fixedId);
       const count = ctx.text("quantity", "").trim();
       if (!/^\d{1,9}$/.test(count) || Number(count) === 0) throw refuse("设备数量应为大于 0 的整数");
       const values = {

@@ -185,7 +185,6 @@ describe("spreadsheet imports", () => {
   const calls: [string, () => Record<string, string | number>][] = [
     ["qno.routingnametable/upload-file", () => ({ orderItemId: 9, type: 1, row: 10, column: 2, total: 20 })],
     ["qno.shipmenttask/upload-file", () => ({ relationGroupId: 7, assistantId: demoStaffId })],
-    ["qno.fixed/upload-file", () => ({ assistantId: demoStaffId })],
     [
       "/o/uploadexcel",
       () => ({ userId: demoUserId, orderItemId: 9, type: 1, row: 20, column: 4, total: 40 }),
@@ -202,8 +201,8 @@ describe("spreadsheet imports", () => {
   });
 
   it("counts the non-blank rows of an .xlsx", async () => {
-    const r = await post("qno.fixed/upload-file", {
-      fields: { factoryId: DEMO_FACTORY, assistantId: demoStaffId },
+    const r = await post("qno.routingnametable/upload-file", {
+      fields: { factoryId: DEMO_FACTORY, orderItemId: 9, type: 1, row: 10, column: 2, total: 20 },
       file: { data: xlsx, name: "b.xlsx" },
     });
     expect(r.json.message).toContain("已读取 3 行");

@@ -30,9 +30,13 @@ function upload(path: string, fields: Record<string, string | number>, data: Buf
   form.set("file", new Blob([new Uint8Array(data)]), "表.xlsx");
   return svc.call(path, { method: "POST", body: form, auth });
 }
-/** The fixed-asset import has no importer here: it reads the sheet and says how many rows it found. */
+/** The name-table import has no importer here: it reads the sheet and says how many rows it found. */
 const countRows = (data: Buffer) =>
-  upload("qno.fixed/upload-file", { assistantId: staffOf("13800000000") }, data);
+  upload(
+    "qno.routingnametable/upload-file",
+    { orderItemId: 9, type: 1, row: 10, column: 2, total: 20 },
+    data,
+  );
 const importProducts = (data: Buffer, auth = DEMO_AUTH, phone = "13800000000") =>
   upload("qno.product/upload-file", { assistantId: staffOf(phone) }, data, auth);
 

@@ -153,6 +153,46 @@ describe("label printer page", () => {
     expect(toasts()).toEqual(["打印数据格式错误"]);
   });
 
+  it("renders a layout job into label commands, one label per entry, and prints their bytes", async () => {
+    const qr = (id: string) => ({
+      ...{ type: "qrcode", content: `qno|fixed|${id}|"C"`, size: 60, align: 0, weight: 0, width: 0 },
+      ...{ height: 0, underline: 0, linefeed: 0, x: 10, y: 30 },
+    });
+    const text = (name: string) => ({ ...qr(""), type: "text", content: name, size: 0, x: 40, y: 180 });
+    const job = {
+      config: { width: 40, height: 30, gap: 2 },
+      listAll: [
+        [qr("1"), text("焊机")],
+        [qr("2"), text("叉车")],
+      ],
+    };
+    await openLabelPage(JSON.stringify(job));
+    await advance(400);
+    await connectTo("标签机 A");
+    click("打印");
+    await advance(200);
+    expect(new TextDecoder().decode(label().printed[0].data as Uint8Array)).toBe(
+      [
+        "SIZE 40 mm,30 mm",
+        "GAP 2 mm,0 mm",
+        ...[
+          "CLS",
+          'QRCODE 10,30,L,6,A,0,"qno|fixed|1|\\["]C\\["]"',
+          'TEXT 40,180,"TSS24.BF2",0,1,1,"焊机"',
+          "PRINT 1",
+        ],
+        ...[
+          "CLS",
+          'QRCODE 10,30,L,6,A,0,"qno|fixed|2|\\["]C\\["]"',
+          'TEXT 40,180,"TSS24.BF2",0,1,1,"叉车"',
+          "PRINT 1",
+        ],
+        "",
+      ].join("\r\n"),
+    );
+    expect(toasts()).toEqual(["打印成功"]);
+  });
+
   it("hides the hint for a job without a config", async () => {
     await openLabelPage(BASE64_JOB);
     expect(screen.queryByText(/请使用/)).toBeNull();

@@ -1,4 +1,5 @@
 import { type BluetoothDevice, BluetoothPrint, type Subscription } from "../../util/bluetooth_print";
+import { printableLabelJob } from "../widgets/label_layout_job";
 import { PrinterPickerState, printerMessage } from "../widgets/print_picker_state";
 
 export const PRINT_DONE = "打印成功";
@@ -120,7 +121,7 @@ export class PrintSettingPageState extends PrinterPickerState<BluetoothPrint> {
     this.setState(() => (this.printing = true));
     let answer: string;
     try {
-      await this.printer.printLabel(this.content);
+      await this.printer.printLabel(printableLabelJob(this.content));
       answer = PRINT_DONE;
     } catch (e) {
       answer = printerMessage(e, PRINT_FAILED);

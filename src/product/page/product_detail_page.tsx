@@ -3,9 +3,9 @@ import { usePageState } from "../../core/mvp/basePageState";
 import { ThemeUtils } from "../../util/theme_utils";
 import { IconButton } from "../../widgets/form_rows";
 import { SelectedUrlImage } from "../../widgets/load_image";
+import { showMoreMenu } from "../../widgets/more_menu";
 import { PageLeading } from "../../widgets/page_leading";
 import type { Product } from "../models/product";
-import { showMoreMenu } from "../widgets/more_menu";
 import { LabelValueCell, PenButton } from "../widgets/product_field_rows";
 import {
   DETAIL_ROWS,

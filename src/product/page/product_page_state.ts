@@ -1,7 +1,7 @@
 import { createElement } from "react";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
-import { IMPORT_DONE, IMPORT_FAILED } from "../../core/mvp/file_ops/import_outcome";
+import { IMPORT_DONE, IMPORT_FAILED, IMPORT_QUESTION } from "../../core/mvp/file_ops/import_outcome";
 import { pickFile } from "../../util/image_picker";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { DialogMessage, showBaseDialog } from "../../widgets/base_dialog";
@@ -16,7 +16,6 @@ import type { ProductListHandle } from "./product_list_types";
 export const PRODUCT_TABS = ["原材料", "在制品", "制成品", "组装件", "出货品", "关联用", "非生产"] as const;
 export const ALL_CATEGORIES = "全部产品分类";
 export const PRODUCT_EDIT_RIGHT = "productedit";
-export const IMPORT_QUESTION = "请确认您导入的数据正确，且系统中没有相同的产品";
 
 /** The product tab: seven type tabs narrowed to one category chosen in the title, and the catalogue's entries. */
 export class ProductPageState extends BasePageState<ProductPresenter> {

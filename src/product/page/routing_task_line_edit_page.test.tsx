@@ -53,7 +53,7 @@ const PICKERS = [
   ProductRouter.selectSingle,
   ProductRouter.searchPage,
   ProductRouter.categorySelect,
-  "/fixed/selectType",
+  "/fixed/type/select",
   "/affairs/uom/select",
 ];
 
@@ -253,8 +253,8 @@ describe("the pickers each row and button opens", () => {
     ["byProduct", undefined, ProductRouter.selectSingle],
     ["byProduct", "选择产品", ProductRouter.selectSingle],
     ["byProduct", "搜索产品", `${ProductRouter.searchPage}?isSelect=true`],
-    ["fixed", undefined, "/fixed/selectType?type=100"],
-    ["fixed", "选择", "/fixed/selectType?type=0"],
+    ["fixed", undefined, "/fixed/type/select?type=100"],
+    ["fixed", "选择", "/fixed/type/select?type=0"],
   ];
   it.each(cases)("%s %s", async (kind, button, path) => {
     await open(kind);

@@ -183,8 +183,8 @@ export const LINE_KINDS = {
     item: {
       title: "选择设备",
       // The row offers every kind of asset, its button production equipment only.
-      picker: { path: () => `${FixedRouter.selectType}?type=100` },
-      buttons: [{ label: "选择", icon: "common/xuanze", path: () => `${FixedRouter.selectType}?type=0` }],
+      picker: { path: () => `${FixedRouter.typeSelect}?type=100` },
+      buttons: [{ label: "选择", icon: "common/xuanze", path: () => `${FixedRouter.typeSelect}?type=0` }],
     },
     take: (record) => {
       const id = text(record, "fixedId");

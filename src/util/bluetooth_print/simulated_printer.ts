@@ -166,5 +166,10 @@ export class SimulatedPrinter implements PrinterNative {
     if (this.connectedAddress !== address) throw new PlatformException("not_connected", "打印机已断开");
     if (failure) throw failure;
     this.printed.push({ ...job, address });
+    // What a paper would show, kept for a browser flow to read back: the job's text, as the printer got it.
+    const shown = typeof job.data === "string" ? job.data : new TextDecoder().decode(job.data);
+    const page = globalThis as { __simulatedPrints?: string[] };
+    page.__simulatedPrints ??= [];
+    page.__simulatedPrints.push(shown);
   }
 }

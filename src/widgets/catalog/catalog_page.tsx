@@ -45,16 +45,21 @@ export function AddButton({ onTap }: { onTap: () => void }) {
 export function CatalogScreen({
   title,
   actions,
+  onBack,
+  bodyClass = "",
   children,
 }: {
   title: ReactNode;
   actions?: ReactNode;
+  /** The back of a screen that hands its opener a result. */
+  onBack?: () => void;
+  bodyClass?: string;
   children: ReactNode;
 }) {
   const header = (
     <div className="ct-header">
       <div className="ct-toolbar">
-        <PageLeading />
+        <PageLeading onBack={onBack} />
         {actions !== undefined && <div className="ct-actions">{actions}</div>}
       </div>
       <h1 className="ct-title" style={{ color: ThemeUtils.getPageTitleColor() }}>
@@ -65,7 +70,7 @@ export function CatalogScreen({
   return (
     <div className="ct-page" style={{ background: ThemeUtils.getBackgroundColor() }}>
       <CollapsingAppBarLayout expandedHeight={100} collapsedHeight={56} flexibleSpace={header}>
-        <div className="ct-body">{children}</div>
+        <div className={bodyClass ? `ct-body ${bodyClass}` : "ct-body"}>{children}</div>
       </CollapsingAppBarLayout>
     </div>
   );

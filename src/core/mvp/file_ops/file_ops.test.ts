@@ -177,6 +177,12 @@ describe("uploads to the stand-in", () => {
         // Level 2 asks for two path columns; the one-column sheet imports nothing and says why.
         expect(reply).toBeUndefined();
         expect(view.toasts).toEqual(["表格应至少有 2 列部门名称"]);
+      } else if (name === "uploadFixed") {
+        // The asset importer reads its own sheet layout; an order sheet lacks most of its columns.
+        expect(reply).toBeUndefined();
+        expect(view.toasts).toEqual([
+          "表头缺少：资产类型、单位、编号、场所、管理员电话、维护周期、备注（第1行须为列标题）",
+        ]);
       } else if (name === "uploadProduct") {
         // The product importer reads its own sheet layout; an order sheet lacks its columns.
         expect(reply).toBeUndefined();

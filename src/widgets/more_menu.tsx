@@ -1,5 +1,5 @@
-import { LoadAssetImage } from "../../widgets/load_image";
-import { relativeRectFromRect, showPopupWindow } from "../../widgets/popup_window";
+import { LoadAssetImage } from "./load_image";
+import { relativeRectFromRect, showPopupWindow } from "./popup_window";
 import "./more_menu.css";
 
 export interface MoreMenuEntry {

@@ -1,0 +1,20 @@
+// An asset's JSON as the service sends it, for the module's tests.
+export const assetJson = (id: number, more: Record<string, unknown> = {}) => ({
+  factoryId: "30101",
+  fixedId: String(id),
+  fixedTypeId: "68001",
+  fixedTypeName: "冲床",
+  assistantId: "50101",
+  assistantName: "王建国",
+  assistantScreenName: "13800000000",
+  uomId: "21",
+  uomName: "件",
+  placeId: "92001",
+  placeName: "A-01",
+  name: `资产${id}`,
+  code: `C-${id}`,
+  note: "旧备注",
+  cycle: 7,
+  status: 0,
+  ...more,
+});
