@@ -243,6 +243,14 @@ const READS: Record<string, ReadRow> = {
   },
   "qno.routing/get-select-routings": { open: ROUTINGS },
   "qno.fixed/get-factory-type-fixeds": { open: FIXED },
+  "qno.fixeduse/get-factory-fixed-fixed-uses": {
+    open: "an asset's uses, read as its members read the asset lists",
+    form: (s) => ({ fixedId: s.id("fixeds", "fixedId"), status: "0" }),
+  },
+  "qno.fixedrecord/get-factory-fixed-fixed-records": {
+    open: "an asset's records, read as its members read the asset lists",
+    form: (s) => ({ fixedId: s.id("fixeds", "fixedId"), status: "0" }),
+  },
 
   // partners and agreements
   "qno.groupextrelation/get-factory-relation-factorys": { open: PARTNERS },
