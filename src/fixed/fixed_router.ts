@@ -2,20 +2,35 @@ import { ModelRegistry } from "../core/models/registry";
 import type { IRouterProvider } from "../core/routers/iRouterProvider";
 import { type PageModule, pageFinder } from "../core/routers/page_files";
 import type { PageRoute, Router } from "../core/routers/router";
-import { intProps } from "../widgets/route_props";
+import { intProps, recordProps } from "../widgets/route_props";
 
 /** The fixed-asset module's paths. */
 export const FixedRouter = {
   /** The asset picker by kind of asset type: `type` 100 every kind, 0 production equipment. */
   selectType: "/fixed/selectType",
+  fixedRecord: "/fixed/fixedrecord",
+  fixedRecordEdit: "/fixedrecord/edit",
+  fixedUse: "/fixed/fixeduse",
+  fixedUseEdit: "/fixeduse/edit",
+  // Pages of other modules that the asset screens open.
+  staffSelect: "/assistant/position/select",
+  staffSearch: "/assistant/search",
+  recordTypeSelect: "/affairsfixedrecordtype/select",
 } as const;
 
 /** The module's models by name; their code comes with the module's chunk. */
-const MODELS = ["Fixed", "FixedList"] as const;
+const MODELS = ["Fixed", "FixedList", "FixedUse", "FixedUseList", "FixedRecord", "FixedRecordList"] as const;
+
+/** The asset the use and record screens take, as its JSON in `fixed`. */
+const ASSET = recordProps({ fixed: "Fixed" });
 
 const page = pageFinder(import.meta.glob<PageModule>("./page/*_page.tsx"), "./page");
 
 export const FIXED_ROUTES: readonly PageRoute[] = [
+  [FixedRouter.fixedRecord, "fixed_record_page", "FixedRecordPage", ASSET],
+  [FixedRouter.fixedRecordEdit, "fixed_record_edit_page", "FixedRecordEditPage", ASSET],
+  [FixedRouter.fixedUse, "fixed_use_page", "FixedUsePage", ASSET],
+  [FixedRouter.fixedUseEdit, "fixed_use_edit_page", "FixedUseEditPage", ASSET],
   [FixedRouter.selectType, "select_type_fixed_page", "SelectTypeFixedPage", intProps("type")],
 ];
 

@@ -6,12 +6,18 @@ import { fixedrecordCalls } from "../../../src/wire/fixed/calls";
 import { FIXED_RECORD_ADDED, FIXED_RECORD_CONFIRMED } from "../../../src/wire/fixed/use_codes";
 import { RIGHT } from "../../accounts";
 import { serviceMessage } from "../../errors";
-import { type CallContext, type DevApp, nowText, prepared, type ResourceSpec, sql } from "../../framework";
-import { demoFactoryId } from "../factory";
+import { type CallContext, type DevApp, nowText, prepared, type ResourceSpec } from "../../framework";
 import { boundedText, figureField, NOTE_MAX } from "../shared/form_fields";
 import { nameFrom } from "../shared/names";
 import { perAppTables } from "../shared/per_app";
-import { ASSET_KEYS, requireActiveStaff, requireAsset, STAFF_KEYS, seedTarget } from "./fixed_use";
+import {
+  ASSET_KEYS,
+  assetList,
+  requireActiveStaff,
+  requireAsset,
+  STAFF_KEYS,
+  seedOnAsset,
+} from "./fixed_use";
 
 const refuse = (text: string) => serviceMessage(text);
 
@@ -104,30 +110,19 @@ export function registerFixedRecord(app: DevApp): void {
   app.serviceName("qno.fixedrecord", "FixedRecordService");
   const { records } = fixedRecordTables(app);
 
-  app.seed("fixed-record-demo", (db) => {
-    const factoryId = demoFactoryId(db);
-    const target = factoryId === undefined ? undefined : seedTarget(db, factoryId, app.settings.demoUser);
-    if (factoryId === undefined || !target) return;
-    SEED_RECORDS.forEach((r, i) => {
-      records.insert({
-        factoryId,
-        fixedRecordTypeId: typeNamed(db, factoryId, r.type),
-        fixedId: Number(target.asset.fixedId),
-        assistantId: target.staff[i % target.staff.length],
-        createDate: r.at,
-        status: r.status,
-        content: r.content,
-        recordValue: r.value,
-      });
-    });
-  });
-
-  app.list(fixedrecordCalls.getFactoryFixedFixedRecords, records, {
-    factory: "required",
-    filters: { status: "status" },
-    where: (ctx) => sql`fixedId = ${Number(requireAsset(ctx).fixedId)}`,
-    orderBy: "createDate DESC, fixedRecordId DESC",
-  });
+  seedOnAsset(app, "fixed-record-demo", records, SEED_RECORDS, (r, db, factoryId) => ({
+    fixedRecordTypeId: typeNamed(db, factoryId, r.type),
+    createDate: r.at,
+    status: r.status,
+    content: r.content,
+    recordValue: r.value,
+  }));
+  assetList(
+    app,
+    fixedrecordCalls.getFactoryFixedFixedRecords,
+    records,
+    "createDate DESC, fixedRecordId DESC",
+  );
 
   app.addOnce(fixedrecordCalls.addFixedRecord, records, {
     right: RIGHT.settingedit,

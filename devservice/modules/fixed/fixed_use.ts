@@ -13,6 +13,7 @@ import {
   type JsonObject,
   nowText,
   prepared,
+  type Resource,
   type ResourceSpec,
   type Row,
   type StateMove,
@@ -144,56 +145,66 @@ const SEED_USES = [
   { status: 3, start: "2026-10-12 08:00", end: "2026-10-13 17:00", note: "订单取消" },
 ] as const;
 
-/** The demo asset seeded with uses and records, and the factory's first active staff: the demo user and others. */
-export function seedTarget(
-  db: Database,
-  factoryId: number,
-  demoUser: string,
-): { asset: Row; staff: number[] } | undefined {
-  const asset = prepared(
-    db,
-    "SELECT * FROM fixeds WHERE factoryId = ? AND name = ? ORDER BY fixedId LIMIT 1",
-  ).get(factoryId, SEED_USE_ASSET) as Row | undefined;
-  if (!asset) return undefined;
-  const rows = prepared(
-    db,
-    `SELECT a.assistantId AS id, u.screenName AS phone FROM assistants a JOIN users u ON u.userId = a.userId
-      WHERE a.factoryId = ? AND a.status = 0 ORDER BY a.assistantId`,
-  ).all(factoryId) as { id: number; phone: string }[];
-  const demo = rows.find((r) => r.phone === demoUser);
-  const staff = [...(demo ? [demo.id] : []), ...rows.filter((r) => r !== demo).map((r) => r.id)];
-  return staff.length > 0 ? { asset, staff } : undefined;
+/**
+ * Rows on the demo asset, one per entry, the demo user making the first and the factory's other staff the rest in
+ * turn; seeded once.
+ */
+export function seedOnAsset<E>(
+  app: DevApp,
+  name: string,
+  resource: Resource,
+  entries: readonly E[],
+  row: (entry: E, db: Database, factoryId: number) => Row,
+): void {
+  app.seed(name, (db) => {
+    const factoryId = demoFactoryId(db);
+    if (factoryId === undefined) return;
+    const asset = prepared(
+      db,
+      "SELECT fixedId FROM fixeds WHERE factoryId = ? AND name = ? ORDER BY fixedId",
+    ).get(factoryId, SEED_USE_ASSET) as { fixedId: number } | undefined;
+    const rows = prepared(
+      db,
+      `SELECT a.assistantId AS id, u.screenName AS phone FROM assistants a JOIN users u ON u.userId = a.userId
+        WHERE a.factoryId = ? AND a.status = 0 ORDER BY a.assistantId`,
+    ).all(factoryId) as { id: number; phone: string }[];
+    const demo = rows.find((r) => r.phone === app.settings.demoUser);
+    const staff = [...(demo ? [demo.id] : []), ...rows.filter((r) => r !== demo).map((r) => r.id)];
+    if (!asset || staff.length === 0) return;
+    entries.forEach((entry, i) => {
+      resource.insert({
+        factoryId,
+        fixedId: asset.fixedId,
+        assistantId: staff[i % staff.length],
+        ...row(entry, db, factoryId),
+      });
+    });
+  });
+}
+
+/** The list of one asset's rows in one status, the asset refused when it is not the factory's. */
+export function assetList(app: DevApp, path: string, resource: Resource, orderBy: string): void {
+  app.list(path, resource, {
+    factory: "required",
+    filters: { status: "status" },
+    where: (ctx) => sql`fixedId = ${Number(requireAsset(ctx).fixedId)}`,
+    orderBy,
+  });
 }
 
 export function registerFixedUse(app: DevApp): void {
   app.serviceName("qno.fixeduse", "FixedUseService");
   const { uses } = fixedUseTables(app);
 
-  app.seed("fixed-use-demo", (db) => {
-    const factoryId = demoFactoryId(db);
-    const target = factoryId === undefined ? undefined : seedTarget(db, factoryId, app.settings.demoUser);
-    if (factoryId === undefined || !target) return;
-    SEED_USES.forEach((u, i) => {
-      uses.insert({
-        factoryId,
-        fixedId: Number(target.asset.fixedId),
-        assistantId: target.staff[i % target.staff.length],
-        planStartDate: u.start,
-        planEndDate: u.end,
-        actualStartDate: u.status === 1 || u.status === 2 ? `${u.start}:00` : "",
-        actualEndDate: u.status === 2 ? `${u.end}:00` : "",
-        note: u.note,
-        status: u.status,
-      });
-    });
-  });
-
-  app.list(fixeduseCalls.getFactoryFixedFixedUses, uses, {
-    factory: "required",
-    filters: { status: "status" },
-    where: (ctx) => sql`fixedId = ${Number(requireAsset(ctx).fixedId)}`,
-    orderBy: "planStartDate DESC, fixedUseId DESC",
-  });
+  seedOnAsset(app, "fixed-use-demo", uses, SEED_USES, (u) => ({
+    planStartDate: u.start,
+    planEndDate: u.end,
+    actualStartDate: u.status === 1 || u.status === 2 ? `${u.start}:00` : "",
+    actualEndDate: u.status === 2 ? `${u.end}:00` : "",
+    note: u.note,
+    status: u.status,
+  }));
+  assetList(app, fixeduseCalls.getFactoryFixedFixedUses, uses, "planStartDate DESC, fixedUseId DESC");
 
   app.addOnce(fixeduseCalls.addFixedUse, uses, {
     right: RIGHT.fixededit,
