@@ -8,7 +8,7 @@ import { useBackWithResult } from "../../core/page/back_with_result";
 import { recordParamText } from "../../core/routers/route_params";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ThemeUtils } from "../../util/theme_utils";
-import { showConfirmDialog } from "../../widgets/base_dialog";
+import { showConfirmDialog, useWindowWidth } from "../../widgets/base_dialog";
 import { CatalogCard } from "../../widgets/catalog";
 import { guardRight } from "../../widgets/catalog/rights";
 import { ChangeRoad, type ChangeRow, presenterHost } from "../../widgets/change_road";
@@ -130,15 +130,21 @@ function LogRow<T>({
   );
 }
 
+/** Above this width the list's refresh button is always shown. */
+const WIDE_ABOVE = 800;
+
 function FixedLogList<T>(props: HubListProps<FixedLogConfig<T>>) {
   const state = usePageState(() => new FixedLogListState<T>(props));
   state.props = props;
   useStatusListHandle(props.handle, state);
   const { table } = props.config;
+  const wide = useWindowWidth() > WIDE_ABOVE;
   return (
     <PagedRows
       state={state}
       className="fl-list"
+      // On a wide window the refresh button floats at the top right: the rows' buttons keep clear of it.
+      padding={wide ? "0 44px 12px 0" : "0 0 12px"}
       pageSize={table.list.pageSize}
       estimatedItemExtent={table.rowExtent}
       rowKey={table.record.id}
