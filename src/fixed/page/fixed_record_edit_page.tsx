@@ -4,7 +4,7 @@ import { type AddTable, CatalogAddPage } from "../../widgets/catalog";
 import { fixedrecordCalls } from "../../wire/fixed/calls";
 import { FixedRouter } from "../fixed_router";
 import type { Fixed } from "../models/fixed";
-import { staffField } from "../widgets/fixed_form_rows";
+import { staffPickField } from "../widgets/fixed_form_rows";
 
 /** The record type a picker handed back. */
 function pickedType(result: unknown): { id: string; name: string } | undefined {
@@ -19,7 +19,7 @@ export const fixedRecordForm = (fixed: Fixed): AddTable => ({
   title: "资产记录",
   heading: "输入信息",
   fields: [
-    staffField("记录职工"),
+    staffPickField("记录职工"),
     {
       kind: "pick",
       key: "fixedRecordTypeId",

@@ -3,14 +3,14 @@ import { useBackWithResult } from "../../core/page/back_with_result";
 import { type AddTable, CatalogAddPage } from "../../widgets/catalog";
 import { fixeduseCalls } from "../../wire/fixed/calls";
 import type { Fixed } from "../models/fixed";
-import { momentField, staffField } from "../widgets/fixed_form_rows";
+import { momentField, staffPickField } from "../widgets/fixed_form_rows";
 
 /** The requisition form of one asset: checked in order, the end not compared with the start. */
 export const fixedUseForm = (fixed: Fixed): AddTable => ({
   title: "资产领用",
   heading: "输入信息",
   fields: [
-    staffField("领用职工"),
+    staffPickField("领用职工"),
     momentField("planStartStr", "计划使用日期"),
     momentField("planEndStr", "计划结束日期"),
     { kind: "text", key: "note", title: "备注", maxLength: 300 },

@@ -16,7 +16,7 @@ export function pickedStaff(result: unknown): { assistantId: string; assistantNa
 }
 
 /** "搜索" opens the staff search, the row and "选择" the staff tree; a member chosen replaces the one shown. */
-export function staffField(title: string): AddField {
+export function staffPickField(title: string): AddField {
   return {
     kind: "custom",
     key: "assistantId",
