@@ -8,14 +8,12 @@ import { intProps, recordProps } from "../widgets/route_props";
 export const FixedRouter = {
   /** The asset picker by kind of asset type: `type` 100 every kind, 0 production equipment. */
   selectType: "/fixed/selectType",
-  fixedRecord: "/fixed/fixedrecord",
-  fixedRecordEdit: "/fixedrecord/edit",
-  fixedUse: "/fixed/fixeduse",
-  fixedUseEdit: "/fixeduse/edit",
-  // Pages of other modules that the asset screens open.
-  staffSelect: "/assistant/position/select",
-  staffSearch: "/assistant/search",
-  recordTypeSelect: "/affairsfixedrecordtype/select",
+  /** An asset's typed records and the form that adds one (`fixed`). */
+  records: "/fixed/fixedrecord",
+  recordEdit: "/fixedrecord/edit",
+  /** An asset's uses and the form that requisitions it (`fixed`). */
+  uses: "/fixed/fixeduse",
+  useEdit: "/fixeduse/edit",
 } as const;
 
 /** The module's models by name; their code comes with the module's chunk. */
@@ -27,10 +25,10 @@ const ASSET = recordProps({ fixed: "Fixed" });
 const page = pageFinder(import.meta.glob<PageModule>("./page/*_page.tsx"), "./page");
 
 export const FIXED_ROUTES: readonly PageRoute[] = [
-  [FixedRouter.fixedRecord, "fixed_record_page", "FixedRecordPage", ASSET],
-  [FixedRouter.fixedRecordEdit, "fixed_record_edit_page", "FixedRecordEditPage", ASSET],
-  [FixedRouter.fixedUse, "fixed_use_page", "FixedUsePage", ASSET],
-  [FixedRouter.fixedUseEdit, "fixed_use_edit_page", "FixedUseEditPage", ASSET],
+  [FixedRouter.records, "fixed_record_page", "FixedRecordPage", ASSET],
+  [FixedRouter.recordEdit, "fixed_record_edit_page", "FixedRecordEditPage", ASSET],
+  [FixedRouter.uses, "fixed_use_page", "FixedUsePage", ASSET],
+  [FixedRouter.useEdit, "fixed_use_edit_page", "FixedUseEditPage", ASSET],
   [FixedRouter.selectType, "select_type_fixed_page", "SelectTypeFixedPage", intProps("type")],
 ];
 

@@ -40,10 +40,10 @@ withRouterHost((router) => {
       {label}
     </button>
   );
-  router.define(FixedRouter.staffSelect, picker("王工", { assistantId: "50777", fullName: "王工" }));
-  router.define(FixedRouter.staffSearch, picker("李工", { assistantId: "50778", fullName: "李工" }));
+  router.define("/assistant/position/select", picker("王工", { assistantId: "50777", fullName: "王工" }));
+  router.define("/assistant/search", picker("李工", { assistantId: "50778", fullName: "李工" }));
   router.define(
-    FixedRouter.recordTypeSelect,
+    "/affairsfixedrecordtype/select",
     picker("日常保养", { fixedRecordTypeId: "69001", name: "日常保养" }),
   );
 });
@@ -62,7 +62,7 @@ const confirmDialog = () => screen.findByRole("dialog");
 describe("the use list", () => {
   it("asks the shown tab's status of the asset, 10 a page", async () => {
     s.replies[USES] = page([]);
-    void openRoute(withAsset(FixedRouter.fixedUse));
+    void openRoute(withAsset(FixedRouter.uses));
     await screen.findByText("暂无数据");
     expect(screen.getByRole("heading", { name: "领用记录" })).toBeInTheDocument();
     expect(s.calls(USES).map((c) => c.fields)).toEqual([
@@ -82,7 +82,7 @@ describe("the use list", () => {
     [undefined, "", []],
   ])("a use in status %s shows %j and the buttons %j", async (status, label, buttons) => {
     s.replies[USES] = page([use(1, status, "张三")]);
-    void openRoute(withAsset(FixedRouter.fixedUse));
+    void openRoute(withAsset(FixedRouter.uses));
     await screen.findByText("张三");
     expect(shows("张三")).toEqual({
       label,
@@ -95,7 +95,7 @@ describe("the use list", () => {
     s.replies[USES] = page([use(1, 0, "张三")]);
     const reply = held();
     s.replies[START] = () => reply.reply;
-    void openRoute(withAsset(FixedRouter.fixedUse));
+    void openRoute(withAsset(FixedRouter.uses));
     await screen.findByText("张三");
     fireEvent.click(within(row("张三")).getByRole("button", { name: "使用" }));
     const dialog = await confirmDialog();
@@ -120,7 +120,7 @@ describe("the use list", () => {
   ])("%s posts its own call and toast", async (button, status, path, extra, toast) => {
     s.replies[USES] = page([use(5, status, "张三")]);
     s.replies[path] = use(5, status + 1);
-    void openRoute(withAsset(FixedRouter.fixedUse));
+    void openRoute(withAsset(FixedRouter.uses));
     await screen.findByText("张三");
     fireEvent.click(within(row("张三")).getByRole("button", { name: button }));
     fireEvent.click(within(await confirmDialog()).getByRole("button", { name: "确定" }));
@@ -131,7 +131,7 @@ describe("the use list", () => {
   it("after a move with page 3 loaded the list is page 1 again, each row once; a failed move keeps the rows", async () => {
     const pages = [1, 2, 3].map((p) => Array.from({ length: 10 }, (_, i) => use(p * 100 + i, 0)));
     s.replies[USES] = (f: { start: number }) => page(pages[f.start / 10] ?? []);
-    void openRoute(withAsset(FixedRouter.fixedUse));
+    void openRoute(withAsset(FixedRouter.uses));
     await screen.findByText("职工100");
     scrollToEnd();
     await waitFor(() => expect(s.calls(USES)).toHaveLength(2));
@@ -162,7 +162,7 @@ describe("the use list", () => {
   it("a reply without the record is no success: no toast, no reload", async () => {
     s.replies[USES] = page([use(1, 0, "张三")]);
     s.replies[START] = {};
-    void openRoute(withAsset(FixedRouter.fixedUse));
+    void openRoute(withAsset(FixedRouter.uses));
     await screen.findByText("张三");
     fireEvent.click(within(row("张三")).getByRole("button", { name: "使用" }));
     fireEvent.click(within(await confirmDialog()).getByRole("button", { name: "确定" }));
@@ -174,7 +174,7 @@ describe("the use list", () => {
 
   it("back hands 返回; the add opens the form with the asset intact, and its result reloads the tab", async () => {
     s.replies[USES] = page([]);
-    const result = openRoute(withAsset(FixedRouter.fixedUse));
+    const result = openRoute(withAsset(FixedRouter.uses));
     await screen.findByText("暂无数据");
     fireEvent.click(screen.getByRole("button", { name: "领用资产" }));
     await screen.findByRole("heading", { name: "资产领用" });
@@ -192,7 +192,7 @@ describe("the use form", () => {
     s.replies["qno.fixeduse/add-fixed-use"] = use(9, 0);
     const times = ["2027-01-06 08:05", "2027-01-05 17:00"];
     const picked = vi.spyOn(DatePicker, "pickDateTime").mockImplementation(async () => times.shift());
-    const result = openRoute(withAsset(FixedRouter.fixedUseEdit));
+    const result = openRoute(withAsset(FixedRouter.useEdit));
     await screen.findByRole("heading", { name: "资产领用" });
     const submit = () => fireEvent.click(screen.getByRole("button", { name: "提交" }));
     submit();
@@ -246,7 +246,7 @@ describe("the record list and form", () => {
     "a record in status %i shows %j and %j; the value as the whole number",
     async (status, label, buttons) => {
       s.replies[RECORDS] = page([rec(1, status)]);
-      void openRoute(withAsset(FixedRouter.fixedRecord));
+      void openRoute(withAsset(FixedRouter.records));
       await screen.findByText("记录员1");
       const r = row("记录员1");
       expect(r.querySelector(".fl-status")?.textContent).toBe(label);
@@ -269,7 +269,7 @@ describe("the record list and form", () => {
   it("confirms with status 1, toasts 确认 and reloads", async () => {
     s.replies[RECORDS] = page([rec(1, 0)]);
     s.replies["qno.fixedrecord/update-fixed-record-status"] = rec(1, 1);
-    void openRoute(withAsset(FixedRouter.fixedRecord));
+    void openRoute(withAsset(FixedRouter.records));
     await screen.findByText("记录员1");
     fireEvent.click(within(row("记录员1")).getByRole("button", { name: "确认" }));
     fireEvent.click(within(await confirmDialog()).getByRole("button", { name: "确定" }));
@@ -284,7 +284,7 @@ describe("the record list and form", () => {
 
   it("the add asks settingedit", async () => {
     s.replies[RECORDS] = page([]);
-    void openRoute(withAsset(FixedRouter.fixedRecord));
+    void openRoute(withAsset(FixedRouter.records));
     await screen.findByText("暂无数据");
     fireEvent.click(screen.getByRole("button", { name: "添加资产记录" }));
     expect(s.toasts()).toEqual(["您没有权限，请联系管理员"]);
@@ -295,7 +295,7 @@ describe("the record list and form", () => {
   it("the form checks staff, type, content and value in turn and sends the value as typed", async () => {
     await chooseFactory(["settingedit"]);
     s.replies["qno.fixedrecord/add-fixed-record"] = rec(3, 0);
-    const result = openRoute(withAsset(FixedRouter.fixedRecordEdit));
+    const result = openRoute(withAsset(FixedRouter.recordEdit));
     await screen.findByRole("heading", { name: "资产记录" });
     const submit = () => fireEvent.click(screen.getByRole("button", { name: "提交" }));
     submit();

@@ -1,8 +1,8 @@
 import { useState } from "react";
+import { AffairsRouter } from "../../affairs";
 import { useBackWithResult } from "../../core/page/back_with_result";
 import { type AddTable, CatalogAddPage } from "../../widgets/catalog";
 import { fixedrecordCalls } from "../../wire/fixed/calls";
-import { FixedRouter } from "../fixed_router";
 import type { Fixed } from "../models/fixed";
 import { staffPickField } from "../widgets/fixed_form_rows";
 
@@ -24,7 +24,7 @@ export const fixedRecordForm = (fixed: Fixed): AddTable => ({
       kind: "pick",
       key: "fixedRecordTypeId",
       title: "选择记录类型",
-      path: FixedRouter.recordTypeSelect,
+      path: AffairsRouter.fixedRecordTypeSelect,
       pick: pickedType,
     },
     { kind: "page", key: "content", title: "内容", maxLength: 300 },

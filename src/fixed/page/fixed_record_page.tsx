@@ -35,7 +35,7 @@ export const FIXED_RECORD_LOG: FixedLogTable<FixedRecord> = {
       form: (r, next) => ({ fixedRecordId: r.fixedRecordId ?? "", status: next }),
     },
   ],
-  add: { path: FixedRouter.fixedRecordEdit, tooltip: "添加资产记录", right: "settingedit" },
+  add: { path: FixedRouter.recordEdit, tooltip: "添加资产记录", right: "settingedit" },
   name: (r) => r.assistantName ?? "",
   lines: (r) => (
     <>

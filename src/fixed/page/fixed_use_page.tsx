@@ -48,7 +48,7 @@ export const FIXED_USE_LOG: FixedLogTable<FixedUse> = {
       form: (u, next) => ({ fixedUseId: u.fixedUseId ?? "", ...READING[next] }),
     },
   ],
-  add: { path: FixedRouter.fixedUseEdit, tooltip: "领用资产" },
+  add: { path: FixedRouter.useEdit, tooltip: "领用资产" },
   name: (u) => u.assistantName ?? "",
   lines: (u) => (
     <>
