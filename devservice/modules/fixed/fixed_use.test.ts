@@ -249,3 +249,28 @@ describe("typed records", () => {
     await refusedUnchanged(() => post(CONFIRM, { fixedRecordId: id, status: 1 }, WORKER), /fixededit|权限/);
   });
 });
+
+describe("the asset's names in a use", () => {
+  it("follow the asset: its name and the name of its type in the catalog", async () => {
+    const columns = (svc.db.prepare("PRAGMA table_info(fixeds)").all() as { name: string }[]).map(
+      (c) => c.name,
+    );
+    // Equipment listed for routing steps only may carry no catalog type yet.
+    if (!columns.includes("fixedTypeId"))
+      svc.db.exec("ALTER TABLE fixeds ADD COLUMN fixedTypeId INTEGER NOT NULL DEFAULT 0");
+    const type = one<{ id: number; name: string }>(
+      "SELECT fixedTypeId AS id, name FROM fixed_types WHERE factoryId = ? AND status = 0 ORDER BY 1 LIMIT 1",
+      FACTORY,
+    );
+    const id = asset();
+    svc.db
+      .prepare("UPDATE fixeds SET fixedTypeId = ?, name = ? WHERE fixedId = ?")
+      .run(type.id, "焊机二号", id);
+    const r = await list(USES, 0, id);
+    expect(r.json.items[0]).toMatchObject({
+      fixedName: "焊机二号",
+      fixedTypeId: String(type.id),
+      fixedTypeName: type.name,
+    });
+  });
+});

@@ -10,7 +10,6 @@ import {
   type CallContext,
   type ComputedKey,
   type DevApp,
-  type JsonObject,
   nowText,
   prepared,
   type Resource,
@@ -20,7 +19,6 @@ import {
   sql,
 } from "../../framework";
 import { demoFactoryId } from "../factory";
-import { fixedJson, Lookup } from "../product";
 import { boundedText, figureField } from "../shared/form_fields";
 import { perAppTables } from "../shared/per_app";
 
@@ -41,16 +39,28 @@ export function requireAsset(ctx: CallContext): Row {
   return row;
 }
 
-/** The asset's own reply, as the asset lists give it. */
-const assetJson = (db: Database, row: Row): JsonObject | undefined => {
-  const asset = assetRow(db, Number(row.factoryId), Number(row.fixedId));
-  return asset ? fixedJson(new Lookup(db, Number(row.factoryId)), asset) : undefined;
-};
+/** The asset's name and its type, read by the asset's id at each reply, so a renamed asset shows its new name. */
+function assetFacts(db: Database, row: Row): Record<string, string> | undefined {
+  const factoryId = Number(row.factoryId);
+  const asset = assetRow(db, factoryId, Number(row.fixedId));
+  if (!asset) return undefined;
+  // An asset without a type of the catalog (equipment listed for a routing step only) names none.
+  const typeId = Number(asset.fixedTypeId ?? 0);
+  const type =
+    typeId > 0
+      ? (prepared(db, "SELECT name FROM fixed_types WHERE fixedTypeId = ? AND factoryId = ?").get(
+          typeId,
+          factoryId,
+        ) as { name: string } | undefined)
+      : undefined;
+  return {
+    name: String(asset.name ?? ""),
+    fixedTypeId: typeId > 0 ? String(typeId) : "",
+    fixedTypeName: type ? String(type.name) : "",
+  };
+}
 
-const assetText = (key: string) => (row: Row, db: Database) => {
-  const v = assetJson(db, row)?.[key];
-  return v === null || v === undefined ? "" : String(v);
-};
+const assetText = (key: string) => (row: Row, db: Database) => assetFacts(db, row)?.[key] ?? "";
 
 /** The asset's name and type after `fixedId`, read from the asset at each reply. */
 export const ASSET_KEYS: Record<string, ComputedKey> = {
