@@ -242,7 +242,6 @@ const READS: Record<string, ReadRow> = {
     form: (s) => ({ productId: s.product }),
   },
   "qno.routing/get-select-routings": { open: ROUTINGS },
-  "qno.fixed/get-factory-type-fixeds": { open: FIXED },
   "qno.fixeduse/get-factory-fixed-fixed-uses": {
     open: "an asset's uses, read as its members read the asset lists",
     form: (s) => ({ fixedId: s.id("fixeds", "fixedId"), status: "0" }),
@@ -251,6 +250,7 @@ const READS: Record<string, ReadRow> = {
     open: "an asset's records, read as its members read the asset lists",
     form: (s) => ({ fixedId: s.id("fixeds", "fixedId"), status: "0" }),
   },
+  "qno.fixed/get-factory-type-fixeds": { open: FIXED },
 
   // partners and agreements
   "qno.groupextrelation/get-factory-relation-factorys": { open: PARTNERS },
