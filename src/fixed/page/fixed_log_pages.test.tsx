@@ -187,6 +187,31 @@ describe("the use list", () => {
   });
 });
 
+describe("paging", () => {
+  it.each([
+    [FixedRouter.uses, USES, 10],
+    [FixedRouter.records, RECORDS, 50],
+  ])("%s: a full page asks the next, one fewer ends the list", async (path, list, size) => {
+    for (const [count, asked] of [
+      [size, [0, size]],
+      [size - 1, [0]],
+    ] as const) {
+      const rows = Array.from({ length: count }, (_, i) => ({
+        ...use(i + 1, 2, `行${i + 1}`),
+        fixedRecordId: String(i + 1),
+      }));
+      s.replies[list] = (f: { start: number }) => page(f.start === 0 ? rows : []);
+      void openRoute(withAsset(path));
+      await screen.findByText("行1");
+      scrollToEnd();
+      await act(async () => {});
+      await waitFor(() => expect(s.calls(list).map((c) => c.fields.start)).toEqual(asked));
+      act(() => Navigation.reset());
+      s.sent().length = 0;
+    }
+  });
+});
+
 describe("the use form", () => {
   it("checks staff, start and end in turn, then posts the body and closes with 成功", async () => {
     s.replies["qno.fixeduse/add-fixed-use"] = use(9, 0);
