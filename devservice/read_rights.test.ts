@@ -272,6 +272,14 @@ const READS: Record<string, ReadRow> = {
     form: (s) => ({ productId: s.product }),
   },
   "qno.routing/get-select-routings": { open: ROUTINGS },
+  "qno.fixeduse/get-factory-fixed-fixed-uses": {
+    open: "an asset's uses, read as its members read the asset lists",
+    form: (s) => ({ fixedId: s.id("fixeds", "fixedId"), status: "0" }),
+  },
+  "qno.fixedrecord/get-factory-fixed-fixed-records": {
+    open: "an asset's records, read as its members read the asset lists",
+    form: (s) => ({ fixedId: s.id("fixeds", "fixedId"), status: "0" }),
+  },
   "qno.fixed/get-factory-type-fixeds": { open: FIXED },
   "qno.fixed/get-factory-all-fixed": { open: FIXED_REGISTER },
   "qno.fixed/get-factory-user-fixeds": { open: FIXED_KEPT },

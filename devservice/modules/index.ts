@@ -24,7 +24,7 @@ import {
 } from "./assistant";
 import { registerEat } from "./eat";
 import { registerFactory, registerFactorySettings } from "./factory";
-import { registerFixed } from "./fixed";
+import { registerFixed, registerFixedRecord, registerFixedUse } from "./fixed";
 import { registerLogin, registerSms } from "./login";
 import { registerMessage, registerPortrait } from "./me";
 import {
@@ -133,6 +133,9 @@ export const MODULES: ReadonlyArray<(app: DevApp) => void> = [
   registerRequirement,
   registerProduction,
   registerProductionDetail,
+  // An asset's uses and records; their seed uses the assets above.
+  registerFixedUse,
+  registerFixedRecord,
   registerWorkeffortService,
   // A material's lock for production, then the work-effort screens' seed (orders of production and transfer).
   registerProductionLocks,

@@ -6,12 +6,6 @@ import { flagProps, intProps, recordProps } from "../widgets/route_props";
 
 /** The fixed-asset module's paths. */
 export const FixedRouter = {
-  /** An asset's typed records and the form that adds one (`fixed`). */
-  records: "/fixed/fixedrecord",
-  recordEdit: "/fixedrecord/edit",
-  /** An asset's uses and the form that requisitions it (`fixed`). */
-  uses: "/fixed/fixeduse",
-  useEdit: "/fixeduse/edit",
   /** The asset register. */
   page: "/fixed",
   /** The assets the signed-in staff member keeps. */
@@ -28,6 +22,12 @@ export const FixedRouter = {
   radioSelect: "/fixedradio/select",
   /** The asset type picker. */
   selectType: "/fixed/selectType",
+  /** An asset's typed records and the form that adds one (`fixed`). */
+  records: "/fixed/fixedrecord",
+  recordEdit: "/fixedrecord/edit",
+  /** An asset's uses and the form that requisitions it (`fixed`). */
+  uses: "/fixed/fixeduse",
+  useEdit: "/fixeduse/edit",
 } as const;
 
 /** Paths of other modules that the asset screens open. */
@@ -40,7 +40,10 @@ export const FIXED_OUTWARD = {
 } as const;
 
 /** The module's models by name; their code comes with the module's chunk. */
-const MODELS = ["Fixed", "FixedList"] as const;
+const MODELS = ["Fixed", "FixedList", "FixedUse", "FixedUseList", "FixedRecord", "FixedRecordList"] as const;
+
+/** The asset the use and record screens take, as its JSON in `fixed`. */
+const ASSET = recordProps({ fixed: "Fixed" });
 
 const page = pageFinder(import.meta.glob<PageModule>("./page/*_page.tsx"), "./page");
 
@@ -56,6 +59,10 @@ export const FIXED_ROUTES: readonly PageRoute[] = [
   [R.print, "print_fixed_page", "PrintFixedPage"],
   [R.radioSelect, "fixed_picker_page", "SelectRadioFixedPage"],
   [R.selectType, "fixed_picker_page", "SelectFixedTypePage"],
+  [FixedRouter.records, "fixed_record_page", "FixedRecordPage", ASSET],
+  [FixedRouter.recordEdit, "fixed_record_edit_page", "FixedRecordEditPage", ASSET],
+  [FixedRouter.uses, "fixed_use_page", "FixedUsePage", ASSET],
+  [FixedRouter.useEdit, "fixed_use_edit_page", "FixedUseEditPage", ASSET],
 ];
 
 export const fixedRouter: IRouterProvider = {
