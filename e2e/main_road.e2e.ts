@@ -137,7 +137,7 @@ async function mainRoad(page: Page, layout: Layout): Promise<void> {
   await expect.poll(() => phoneField(page).inputValue(), { timeout: 10_000 }).toBe(DEMO_PHONE);
   await expect.poll(() => passwordField(page).inputValue(), { timeout: 10_000 }).not.toBe("");
 
-  // The clerk sees only the orders and personal tabs; a module not built yet opens the not-found page.
+  // The clerk sees only the orders and personal tabs; the menu's pick hub, everyone's, opens over the home.
   await signIn(page, CLERK_PHONE, DEMO_PASSWORD);
   await chooseDemoFactory(page);
   expect(await tabLabels(page)).toEqual(["订单", "我的"]);
@@ -145,13 +145,13 @@ async function mainRoad(page: Page, layout: Layout): Promise<void> {
   await menuEntries(page)
     .filter({ hasText: /^领料\s*管理$/ })
     .click();
-  await text(page, "页面不存在").first().waitFor();
+  await text(page, "非生产用品领取").first().waitFor();
   expect(await tabBar(page).count()).toBe(0);
   // The app bar's back button (its label differs between bar styles).
   await visible(page.getByRole("button", { name: /^(Back|返回)$/ })).click();
   await tabBar(page).waitFor();
   expect(await tabLabels(page)).toEqual(["订单", "我的"]);
-  expect(await text(page, "页面不存在").count()).toBe(0);
+  expect(await text(page, "非生产用品领取").count()).toBe(0);
 }
 
 it.each(Object.entries(LAYOUTS))("main road, %s screen", async (name, layout) => {
