@@ -18,6 +18,7 @@ import {
   registerStaffPickers,
   registerStaffWorktype,
 } from "./assistant";
+import { registerBill, registerBillSeed, registerWage } from "./bill";
 import { registerFactory, registerFactorySettings } from "./factory";
 import { registerFixed } from "./fixed";
 import { registerLogin, registerSms } from "./login";
@@ -131,4 +132,8 @@ export const MODULES: ReadonlyArray<(app: DevApp) => void> = [
   registerProductionArrange,
   // The quick plans pick products stocked by the seeds above.
   registerShipmentQuick,
+  // Bills: every business's receivables and payables; wages of accepted work, also of the seeds above.
+  registerBill,
+  registerWage,
+  registerBillSeed,
 ];
