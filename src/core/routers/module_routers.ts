@@ -2,6 +2,7 @@
 // after the first screen (`Routes`): the sign-in screen needs none of them.
 import { affairsRouter } from "../../affairs";
 import { assistantRouter } from "../../assistant";
+import { billRouter } from "../../bill";
 import { factoryRouter } from "../../factory";
 import { fixedRouter } from "../../fixed";
 import { meRouter } from "../../me";
@@ -27,6 +28,7 @@ export const MODULE_ROUTERS: readonly IRouterProvider[] = [
   stockRouter,
   fixedRouter,
   shipmentRouter,
+  billRouter,
   workeffortRouter,
   relationRouter,
   meRouter,
