@@ -108,7 +108,8 @@ export function bookWage(db: Database, e: WageEntry): void {
 export function bookAcceptedRecord(db: Database, workeffortRecordId: number): void {
   const row = prepared(
     db,
-    `SELECT r.*, COALESCE(w.name, '') AS worktypeName, COALESCE(s.name, '') AS routingTaskName
+    `SELECT r.*, COALESCE(NULLIF(r.price, 0), e.price, 0) AS rate, COALESCE(w.name, '') AS worktypeName,
+        COALESCE(s.name, '') AS routingTaskName
       FROM workeffort_records r JOIN workefforts e ON e.workeffortId = r.workeffortId
       LEFT JOIN worktypes w ON w.worktypeId = e.worktypeId
       LEFT JOIN product_routing_steps s ON s.routingTaskId = e.routingTaskId
@@ -120,7 +121,7 @@ export function bookAcceptedRecord(db: Database, workeffortRecordId: number): vo
     factoryId: num(row.factoryId),
     assistantId: num(row.assistantId),
     quantity: num(row.checkQuantity),
-    price: num(row.price),
+    price: num(row.rate),
     workeffortId: num(row.workeffortId),
     workeffortRecordId,
     worktypeName: text(row.worktypeName),

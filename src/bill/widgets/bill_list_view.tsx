@@ -1,5 +1,6 @@
 import { useRef } from "react";
 import type { BaseListProvider } from "../../core/provider/base_list_provider";
+import { useWindowWidth } from "../../widgets/base_dialog";
 import { PagedRows } from "../../widgets/paged_rows";
 import type { Bill } from "../models/bill";
 import { BillItem } from "./bill_item";
@@ -7,6 +8,8 @@ import type { BillListActions } from "./bill_list_actions";
 
 /** A card's height before it is drawn; drawn cards are measured. */
 const ROW_ESTIMATE = 320;
+/** Above this width the refresh button floats at the list's top right. */
+const WIDE_ABOVE = 800;
 
 export interface BillListViewProps {
   provider: BaseListProvider<Bill>;
@@ -23,12 +26,14 @@ export function BillListView(props: BillListViewProps) {
   // The cards call the actions given last: a card is not drawn again for a new handler of the same kind.
   const latest = useRef(props);
   latest.current = props;
+  const wide = useWindowWidth() > WIDE_ABOVE;
   return (
     <div className="bl-list" data-testid={props.testId}>
       <PagedRows
         state={props}
         estimatedItemExtent={ROW_ESTIMATE}
-        padding="8px 0 12px"
+        // On a wide window the cards keep clear of the floating refresh button.
+        padding={wide ? "8px 44px 12px 0" : "8px 0 12px"}
         rowKey={billKey}
         row={(b, i) => (
           <div data-testid={`${props.testId}_item_${i}`}>
