@@ -1,34 +1,29 @@
+import type { ListOf, ModelDef } from "../../core/models/model";
 import { Method } from "../../core/net/httpUtils";
 import { CallEndPresenter } from "../../widgets/presenter/call_end_presenter";
 import { billadjustCalls, billpayCalls } from "../../wire/bill/calls";
 import { type BillAdjust, BillAdjustList, type BillPay, BillPayList } from "../models/bill";
 
-const ALL = { start: -1, end: -1 };
-
 /** The detail's two record lists; its changes go through the screen's change road. */
 export class BillDetailPresenter extends CallEndPresenter {
-  /** The bill's payments, or undefined after a failure (the list shown stays). */
-  async getFactoryBillPays(factoryId: string, billId: string): Promise<BillPay[] | undefined> {
-    let got: BillPay[] | undefined;
-    await this.requestNetwork(Method.get, billpayCalls.getBillBillPays, {
-      model: BillPayList,
-      queryParameters: { factoryId, billId, ...ALL },
+  /** Every record of the bill, or undefined after a failure (the list shown stays). */
+  private async allOf<T>(path: string, model: ModelDef<ListOf<T>>, factoryId: string, billId: string) {
+    let got: T[] | undefined;
+    await this.requestNetwork(Method.get, path, {
+      model,
+      queryParameters: { factoryId, billId, start: -1, end: -1 },
       onSuccess: (list) => {
-        got = list ? (list.items ?? []) : undefined;
+        got = list ? ((list as ListOf<T>).items ?? []) : undefined;
       },
     });
     return got;
   }
 
-  async getFactoryBillAdjusts(factoryId: string, billId: string): Promise<BillAdjust[] | undefined> {
-    let got: BillAdjust[] | undefined;
-    await this.requestNetwork(Method.get, billadjustCalls.getBillBillAdjusts, {
-      model: BillAdjustList,
-      queryParameters: { factoryId, billId, ...ALL },
-      onSuccess: (list) => {
-        got = list ? (list.items ?? []) : undefined;
-      },
-    });
-    return got;
+  getFactoryBillPays(factoryId: string, billId: string): Promise<BillPay[] | undefined> {
+    return this.allOf(billpayCalls.getBillBillPays, BillPayList, factoryId, billId);
+  }
+
+  getFactoryBillAdjusts(factoryId: string, billId: string): Promise<BillAdjust[] | undefined> {
+    return this.allOf(billadjustCalls.getBillBillAdjusts, BillAdjustList, factoryId, billId);
   }
 }
