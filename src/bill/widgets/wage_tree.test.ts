@@ -46,13 +46,12 @@ describe("the wage tree", () => {
       entry("6", "5"),
     ]);
     expect(nodes.map((n) => [n.id, n.parentId, n.title.split(" ")[0]])).toEqual([
-      ["0", "-1", "职工"],
       ["1", "0", "何文静"],
       ["2", "1", "1"],
       ["3", "1", "2"],
       ["5", "0", "何文静"],
       ["6", "5", "1"],
     ]);
-    expect(nodes[2].extra.bill?.billId).toBe("2");
+    expect(nodes[1].extra.bill?.billId).toBe("2");
   });
 });

@@ -40,11 +40,12 @@ export function entryTitle(b: Bill, n: number): string | undefined {
 const idOf = (v: string | undefined) => (v !== undefined && /^\d+$/.test(v) ? v : undefined);
 
 /**
- * The tree's nodes in reply order, the root "职工" first. A bill whose id, parent id or figures cannot be read is
- * left out; the others are shown.
+ * The tree's nodes in reply order under the root id "0" ("职工", which the tree does not draw and so is not
+ * handed to it: a node of no parent would show as a top row). A bill whose id, parent id or figures cannot be
+ * read is left out; the others are shown.
  */
 export function wageNodes(bills: readonly Bill[]): WageNode[] {
-  const nodes: WageNode[] = [new TreeItem("0", "-1", "职工", { id: "0" })];
+  const nodes: WageNode[] = [];
   let n = 1;
   for (const b of bills) {
     const id = idOf(b.billId);
