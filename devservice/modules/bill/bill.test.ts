@@ -319,3 +319,41 @@ describe("the wage sheet", () => {
     expect(r.status).toBe(status);
   });
 });
+
+describe("a wage booked with its acceptance", () => {
+  it("books one entry of quantity x rate under the member's summary when the quick table confirms a record", async () => {
+    const open = all(
+      `SELECT r.workeffortRecordId AS id, r.assistantId FROM workeffort_records r
+        WHERE r.status = 0 AND r.factoryId = ? AND r.assistantId <> ? ORDER BY r.workeffortRecordId`,
+      FACTORY,
+      me(),
+    );
+    let confirmed: Row | undefined;
+    for (const r of open) {
+      svc.db
+        .prepare(
+          "UPDATE workeffort_records SET checkQuantity = 12345, price = 3500000 WHERE workeffortRecordId = ?",
+        )
+        .run(r.id);
+      const sum = () =>
+        one(
+          "SELECT amount FROM bills WHERE assistantId = ? AND isSum = 1 AND partitionType = 23",
+          r.assistantId,
+        )?.amount ?? 0;
+      const before = BigInt(sum());
+      const reply = await post("qno.workeffortrecord/confirm-workeffort-record", {
+        workeffortRecordId: r.id,
+        status: 1,
+      });
+      if (reply.status !== 200) continue;
+      confirmed = r;
+      const booked = all("SELECT * FROM bills WHERE workeffortRecordId = ?", r.id);
+      expect(booked).toHaveLength(1);
+      // 1.2345 x 3.5 = 4.32075 yuan
+      expect(booked[0]).toMatchObject({ amount: 4_320_750, type: 1, partitionType: 23, isSum: 0, status: 0 });
+      expect(BigInt(sum()) - before).toBe(4_320_750n);
+      break;
+    }
+    expect(confirmed).toBeDefined();
+  });
+});
