@@ -1,8 +1,6 @@
 import { defineModel, f, type ModelOf } from "../../core/models/model";
 import { ModelRegistry } from "../../core/models/registry";
-
-/** "Any" of a code condition. */
-export const ANY_CODE = 100;
+import { ANY_CODE, ANY_ID, ANY_TEXT, conditionQuery } from "../../widgets/condition_query";
 
 /** The bill query condition, in the writer's key order; never read from a reply. */
 export const FilterBill = defineModel("FilterBill", {
@@ -27,17 +25,16 @@ export const newFilterBill = (init: Partial<FilterBill> = {}): FilterBill =>
  * condition's keys in the service's order ("any" where the condition has none).
  */
 export function filterBillQuery(factoryId: string, c: FilterBill): Record<string, string | number> {
-  return {
-    factoryId,
-    assistantId: c.assistantId || "0",
-    companyName: c.companyName ?? "",
-    assistantName: c.assistantName ?? "",
-    num: c.num || "0",
-    startStr: c.startStr ?? "",
-    endStr: c.endStr ?? "",
-    type: c.type ?? ANY_CODE,
-    status: c.status ?? ANY_CODE,
-  };
+  return conditionQuery(factoryId, c, {
+    assistantId: ANY_ID,
+    companyName: ANY_TEXT,
+    assistantName: ANY_TEXT,
+    num: ANY_ID,
+    startStr: ANY_TEXT,
+    endStr: ANY_TEXT,
+    type: ANY_CODE,
+    status: ANY_CODE,
+  });
 }
 
 /** The wage query condition, in the writer's key order. */

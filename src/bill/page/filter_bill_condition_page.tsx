@@ -4,10 +4,10 @@ import { showTypeChoiceDialog, type TypeChoiceKind } from "../../widgets/catalog
 import { ConditionFormPage, type ConditionRow, ConditionRows } from "../../widgets/condition_form";
 import { ClickItem, SearchPickRow } from "../../widgets/form_rows";
 import {
+  BILL_STATUS_ROWS,
+  BILL_TYPE_ROWS,
   type BillConditionForm,
   FilterBillConditionPageState,
-  STATUS_ROWS,
-  TYPE_ROWS,
 } from "./filter_bill_condition_page_state";
 
 const TEXT_ROWS: readonly ConditionRow<BillConditionForm>[] = [
@@ -40,13 +40,13 @@ export function FilterBillConditionPage() {
       />
       <ClickItem
         title="帐单类型"
-        content={TYPE_ROWS[form.typeIndex] ?? ""}
+        content={BILL_TYPE_ROWS[form.typeIndex] ?? ""}
         onTap={pickRow("BillAllTypeDialog", "typeIndex")}
       />
       <ConditionRows of={state} rows={DAY_ROWS} />
       <ClickItem
         title="状态"
-        content={STATUS_ROWS[form.statusIndex] ?? ""}
+        content={BILL_STATUS_ROWS[form.statusIndex] ?? ""}
         onTap={pickRow("BillStatusDialog", "statusIndex")}
       />
     </ConditionFormPage>

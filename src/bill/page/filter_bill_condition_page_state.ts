@@ -3,10 +3,11 @@ import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { TYPE_CHOICES } from "../../widgets/catalog/type_choice_dialog";
 import { ConditionFormState } from "../../widgets/condition_form_state";
-import { ANY_CODE, type FilterBill, newFilterBill } from "../models/filter_bill";
+import { ANY_CODE } from "../../widgets/condition_query";
+import { type FilterBill, newFilterBill } from "../models/filter_bill";
 
-export const TYPE_ROWS = TYPE_CHOICES.BillAllTypeDialog.options;
-export const STATUS_ROWS = TYPE_CHOICES.BillStatusDialog.options;
+export const BILL_TYPE_ROWS = TYPE_CHOICES.BillAllTypeDialog.options;
+export const BILL_STATUS_ROWS = TYPE_CHOICES.BillStatusDialog.options;
 
 export interface BillConditionForm {
   companyName: string;
@@ -35,7 +36,7 @@ export const EMPTY_BILL_CONDITION: BillConditionForm = {
 };
 
 /** A picker row's code: row 0 any (100), row i the code i - 1. */
-export const rowCode = (index: number) => (index <= 0 ? ANY_CODE : index - 1);
+const rowCode = (index: number) => (index <= 0 ? ANY_CODE : index - 1);
 
 /** The bill query's conditions: every opening starts blank; no field is required. */
 export class FilterBillConditionPageState extends ConditionFormState<BillConditionForm> {

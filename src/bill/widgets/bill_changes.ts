@@ -9,7 +9,7 @@ import { billadjustCalls, billCalls } from "../../wire/bill/calls";
 import { Bill, BillAdjust } from "../models/bill";
 import { adjustKind } from "./bill_lines";
 
-export const DONE = "操作成功";
+export const BILL_CHANGE_DONE = "操作成功";
 const NOTE_MAX = 200;
 
 const askNote = (title: string) => () =>
@@ -38,7 +38,7 @@ export function billChangeRows(
     path,
     form: (b, note) => ({ factoryId: factoryId(), assistantId: assistantId(), billId: b.billId ?? "", note }),
     reply: Bill,
-    toast: DONE,
+    toast: BILL_CHANGE_DONE,
     settle: (bill) => done(bill),
   });
   const settle = move(billCalls.settleBill, "结清备注");
@@ -60,7 +60,7 @@ export function billChangeRows(
       note: v.note,
     }),
     reply: asAdjust ? BillAdjust : Bill,
-    toast: DONE,
+    toast: BILL_CHANGE_DONE,
     settle: (reply) => done(billOfReply(reply, asAdjust)),
   };
   return {

@@ -2,9 +2,9 @@ import { memo } from "react";
 import { ItemButton } from "../../widgets/item_button";
 import type { Bill, BillAdjust, BillPay } from "../models/bill";
 import {
+  BILL_BUTTON_TEXT,
   type BillAction,
   type BillScreen,
-  BUTTON_TEXT,
   billActions,
   billLines,
   recordMoney,
@@ -34,7 +34,7 @@ function ActionButtons({ bill, on, handlers }: { bill: Bill; on: BillScreen; han
       {billActions(bill, on).map((a) => (
         <ItemButton
           key={a}
-          text={BUTTON_TEXT[a]}
+          text={BILL_BUTTON_TEXT[a]}
           backgroundColor={a === "settle" ? SETTLE_RED : BUTTON_BLUE}
           onTap={() => handlers[a]?.()}
         />

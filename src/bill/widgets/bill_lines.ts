@@ -125,7 +125,7 @@ export const recordMoney = (raw: string | undefined, signed: boolean) =>
 
 /** The action buttons of an open bill, in each screen's order; none for a bill that is not open. */
 export type BillAction = "cancel" | "adjust" | "receive" | "pay" | "settle";
-export const BUTTON_TEXT: Readonly<Record<BillAction, string>> = {
+export const BILL_BUTTON_TEXT: Readonly<Record<BillAction, string>> = {
   cancel: "取消",
   adjust: "调整",
   receive: "收款",
