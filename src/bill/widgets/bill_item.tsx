@@ -1,4 +1,5 @@
 import { memo } from "react";
+import { ThemeUtils } from "../../util/theme_utils";
 import { ItemButton } from "../../widgets/item_button";
 import type { Bill, BillAdjust, BillPay } from "../models/bill";
 import {
@@ -13,9 +14,8 @@ import "../../widgets/list_card.css";
 import "../../widgets/row_cover.css";
 import "./bill_item.css";
 
-/** "结清" is red in both themes; the others take the theme's button colour. */
+/** "结清" is red in both themes; the others take the theme's icon colour (blue, grey in the dark theme). */
 const SETTLE_RED = "#ff4759";
-const BUTTON_BLUE = "var(--bill-button, #6a93e5)";
 
 export type BillActionHandlers = Partial<Record<BillAction, () => void>>;
 
@@ -35,7 +35,7 @@ function ActionButtons({ bill, on, handlers }: { bill: Bill; on: BillScreen; han
         <ItemButton
           key={a}
           text={BILL_BUTTON_TEXT[a]}
-          backgroundColor={a === "settle" ? SETTLE_RED : BUTTON_BLUE}
+          backgroundColor={a === "settle" ? SETTLE_RED : ThemeUtils.getIconColor()}
           onTap={() => handlers[a]?.()}
         />
       ))}
