@@ -835,7 +835,7 @@ export class DevApp {
 
   /** Declares a call at "/api/jsonws/<path>", such as "qno.userext/app-login". */
   call(method: HttpMethod, path: string, handler: CallHandler, options: CallOptions = {}): void {
-    if (!/^qno\.[a-z0-9]+\/[a-z0-9-]+$/.test(path)) throw new Error(`bad call path ${path}`);
+    if (!/^qno\.[a-z0-9]+\/[a-zA-Z0-9-]+$/.test(path)) throw new Error(`bad call path ${path}`);
     if (this.calls.has(path)) throw new Error(`call ${path} declared twice`);
     this.calls.set(path, { ...options, method, path, handler });
   }

@@ -97,6 +97,9 @@ const ROUTINGS = "a product's routing: the pickers of work records and productio
 const PARTNERS = "partners and their agreements: the partner and price pickers of order and transfer forms";
 const ORDER_PICKERS = "the order pickers of transfer, pack and stock forms: orders without their lines";
 const FIXED = "the factory's equipment, picked by routing steps and work records";
+const APPROVALS =
+  "quality sheets and pick requests: the pick hub is every member's, and both lists show who applied and who decided";
+const TASKS = "tasks and work reports are published to every member, who reports against them";
 
 const own =
   (extra: Form = {}): FormOf =>
@@ -140,6 +143,29 @@ const READS: Record<string, ReadRow> = {
   "qno.operation/get-factory-operations": { right: "authorityview" },
   "qno.assistantoperation/get-factory-assistant-operations": { right: "authorityview", form: own() },
   "qno.assistant/get-factory-assistant-operations": { right: "authorityview" },
+  "qno.assistantcheck/get-factory-tab-index-check": {
+    right: "assistantedit",
+    form: () => ({ tabIndex: "2" }),
+  },
+  "qno.assistantcheck/get-factory-user-check": { open: OWN_ID, form: own() },
+  "qno.assistantsign/get-factory-tab-index-signs": {
+    right: "assistantedit",
+    form: () => ({ tabIndex: "2" }),
+  },
+  "qno.assistantdiscuss/get-factory-user-assistant-discuss": {
+    open: OWN,
+    form: () => ({ beUserId: "0", tabIndex: "0" }),
+  },
+  "qno.assistant/get-factory-user-assistants": { open: OWN_ID, form: own({ status: "0" }) },
+  // tasks and work reports, published to the whole factory
+  "qno.task/get-tasks": { open: TASKS },
+  "qno.taskassistant/get-task-assistants": {
+    open: TASKS,
+    form: (s) => ({ taskId: s.id("tasks", "taskId") }),
+  },
+  "qno.reporttype/get-factory-all-report-type": { open: CATALOG },
+  "qno.reporttype/get-factory-some-day-report-types": { open: OWN_ID, form: own({ reportStr: TODAY }) },
+  "qno.reporttable/get-factory-task-report-tables": { open: TASKS },
 
   // the factory's catalogs
   "qno.worktype/get-worktypes": { open: CATALOG },
@@ -209,6 +235,8 @@ const READS: Record<string, ReadRow> = {
   "qno.productcategory/get-product-categorys": { open: PRODUCTS },
   "qno.productattribute/get-product-attributes": { open: PRODUCTS },
   "qno.productcost/get-product-costs": { open: PRODUCTS },
+  "qno.productqc/get-product-qcs": { open: APPROVALS, form: () => ({ status: "0" }) },
+  "qno.productpick/get-product-picks": { open: APPROVALS, form: () => ({ status: "0" }) },
   "qno.productpricetype/get-product-price-types": { open: PRODUCTS },
   "qno.productprice/get-product-prices": { open: PRODUCTS },
   "qno.productproductcategory/get-product-product-categorys": { open: PRODUCTS },
@@ -243,6 +271,13 @@ const READS: Record<string, ReadRow> = {
   },
   "qno.routing/get-select-routings": { open: ROUTINGS },
   "qno.fixed/get-factory-type-fixeds": { open: FIXED },
+
+  // requirement tickets: every member raises them and follows the factory's
+  "qno.requirement/get-factory-requirements": {
+    open: "the factory's requirement tickets, which every member raises and follows",
+    form: () => ({ dropIndex: "0", tabIndex: "0" }),
+  },
+  "qno.requirement/get-assistant-requirements": { open: OWN_ID, form: own({ tabIndex: "0" }) },
 
   // partners and agreements
   "qno.groupextrelation/get-factory-relation-factorys": { open: PARTNERS },

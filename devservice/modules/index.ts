@@ -12,13 +12,17 @@ import {
 } from "./affairs";
 import {
   registerAssistant,
+  registerAttendance,
+  registerReports,
   registerRights,
   registerStaff,
   registerStaffHire,
   registerStaffPickers,
   registerStaffWorktype,
+  registerTasks,
 } from "./assistant";
 import { registerBill, registerBillSeed, registerWage } from "./bill";
+import { registerEat } from "./eat";
 import { registerFactory, registerFactorySettings } from "./factory";
 import { registerFixed } from "./fixed";
 import { registerLogin, registerSms } from "./login";
@@ -41,7 +45,12 @@ import {
   registerPlaceType,
   registerPlaceUse,
 } from "./place";
-import { registerProduct, registerProductPickers, registerRouting } from "./product";
+import {
+  registerProduct,
+  registerProductApprovals,
+  registerProductPickers,
+  registerRouting,
+} from "./product";
 import {
   registerPlaceWorkefforts,
   registerProduction,
@@ -52,6 +61,7 @@ import {
   registerWorkeffortSeed,
 } from "./production";
 import { registerAgreement, registerRelation } from "./relation";
+import { registerRequirement } from "./requirement";
 import { registerFiles } from "./shared/files";
 import { registerStorage } from "./shared/storage";
 import {
@@ -88,6 +98,11 @@ export const MODULES: ReadonlyArray<(app: DevApp) => void> = [
   registerRights,
   registerStaffWorktype,
   registerStaffPickers,
+  // Leave, sign-ins and comments; its seed needs the departments and staff above.
+  registerAttendance,
+  // Staff tasks and the daily work reports on them.
+  registerTasks,
+  registerReports,
   registerPlace,
   registerPlaceType,
   registerPlaceEdit,
@@ -97,6 +112,8 @@ export const MODULES: ReadonlyArray<(app: DevApp) => void> = [
   registerProduct,
   registerProductPickers,
   registerEatType,
+  // Meal bookings, on the meal types; the employees' list of the attendance calls reads them.
+  registerEat,
   registerFiles,
   registerArea,
   registerRelation,
@@ -112,6 +129,7 @@ export const MODULES: ReadonlyArray<(app: DevApp) => void> = [
   registerOrderBoards,
   registerRouting,
   registerFixed,
+  registerRequirement,
   registerProduction,
   registerProductionDetail,
   registerWorkeffortService,
@@ -132,6 +150,8 @@ export const MODULES: ReadonlyArray<(app: DevApp) => void> = [
   registerProductionArrange,
   // The quick plans pick products stocked by the seeds above.
   registerShipmentQuick,
+  // Quality sheets and pick requests; their seed adds two non-production goods last, so no seeded id moves.
+  registerProductApprovals,
   // Bills: every business's receivables and payables; wages of accepted work, also of the seeds above.
   registerBill,
   registerWage,

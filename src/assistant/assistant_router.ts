@@ -24,6 +24,27 @@ export const AssistantRouter = {
   positionSelect: "/assistant/position/select",
   // One letter short of "assistant", as the openers of other modules spell it.
   worktypeSelect: "/assistan/routing/task/select",
+  check: "/assistant/check",
+  myAttendance: "/my/attendance",
+  checkEdit: "/my/check/edit",
+  sign: "/assistant/sign",
+  signEdit: "/my/sign/edit",
+  myDiscuss: "/myAssistant/discuss",
+  myAssistant: "/assistant/my",
+  // Pages of the meals module that the list of one's employees opens.
+  eatEdit: "/eat/edit",
+  eatAssistant: "/eat/assistant",
+  task: "/assistant/task/page",
+  taskEdit: "/assistant/task/edit",
+  taskItemEdit: "/assistant/task/assistant/edit",
+  taskPicker: "/assistant/radio/task/select",
+  taskExecutorPicker: "/assistant/task/select",
+  reportTypes: "/assistant/report/type/page",
+  reportTypeEdit: "/assistant/report/type/edit",
+  reportTable: "/assistant/report/table",
+  reportEdit: "/assistant/reportTable/edit",
+  reportFilter: "/assistant/reportTable/filter",
+  reportCondition: "/assistant/reportTable/filter/condition",
 } as const;
 
 /** The location of a screen that takes a staff record: the path and the record's JSON in `assistant`. */
@@ -41,6 +62,22 @@ const MODELS = [
   "OperationList",
   "AssistantWorktype",
   "AssistantWorktypeList",
+  "AssistantCheck",
+  "AssistantCheckList",
+  "AssistantSign",
+  "AssistantSignList",
+  "AssistantDiscuss",
+  "AssistantDiscussList",
+  "Task",
+  "TaskList",
+  "TaskAssistant",
+  "TaskAssistantList",
+  "ReportType",
+  "ReportTypeList",
+  "ReportTable",
+  "ReportTableList",
+  "ReportValue",
+  "ReportValueList",
 ] as const;
 
 const page = pageFinder(import.meta.glob<PageModule>("./page/*_page.tsx"), "./page");
@@ -49,7 +86,22 @@ const record = recordProps({ assistant: "Assistant" });
 
 /** The staff screens by file and export name, in the order of registration. */
 export const ASSISTANT_ROUTES: readonly PageRoute[] = [
-  // The routes of staff tasks, reports, leave and sign-ins join these when that module is built.
+  [R.task, "task_page", "TaskPage", optionalTextProps("assistantId")],
+  [R.taskEdit, "task_edit_page", "TaskEditPage"],
+  [R.taskItemEdit, "task_assistant_edit_page", "TaskAssistantEditPage", optionalTextProps("taskId")],
+  [R.taskPicker, "select_radio_task_page", "SelectRadioTaskPage"],
+  [
+    R.taskExecutorPicker,
+    "select_task_assistant_page",
+    "SelectTaskAssistantPage",
+    optionalTextProps("taskId"),
+  ],
+  [R.reportTypes, "report_type_page", "ReportTypePage"],
+  [R.reportTypeEdit, "report_type_edit_page", "ReportTypeEditPage"],
+  [R.reportTable, "report_table_page", "ReportTablePage", optionalTextProps("assistantId")],
+  [R.reportEdit, "report_table_edit_page", "ReportTableEditPage", optionalTextProps("taskId")],
+  [R.reportFilter, "filter_report_table_page", "FilterReportTablePage"],
+  [R.reportCondition, "filter_report_table_condition_page", "FilterReportTableConditionPage"],
   [R.authoritySet, "assistant_authority_set_page", "AssistantAuthoritySetPage"],
   [R.search, "search_assistant_page", "SearchAssistantPage"],
   [R.filterCondition, "filter_assistant_condition_page", "FilterAssistantConditionPage"],
@@ -75,6 +127,13 @@ export const ASSISTANT_ROUTES: readonly PageRoute[] = [
     "SelectWorktypeAssistantPage",
     optionalTextProps("worktypeId"),
   ],
+  [R.check, "check_page", "CheckPage"],
+  [R.myAttendance, "my_attendance_page", "MyAttendancePage"],
+  [R.checkEdit, "check_edit_page", "CheckEditPage"],
+  [R.sign, "sign_page", "SignPage"],
+  [R.signEdit, "sign_edit_page", "SignEditPage"],
+  [R.myDiscuss, "my_assistant_discuss_page", "MyAssistantDiscussPage"],
+  [R.myAssistant, "my_assistant_page", "MyAssistantPage"],
 ];
 
 export const assistantRouter: IRouterProvider = {

@@ -83,6 +83,7 @@ export const ProductRouter = {
   qcEdit: "/qc/edit/product",
   inventory: "/product/inventory/page",
   pick: "/product/pick",
+  pickEdit: "/product/pick/edit",
   // Pages of other modules that the catalogue opens.
   orderSingleEdit: "/order/single/edit",
   agreementSelect: "/relation/agreement/select/page",
@@ -137,6 +138,10 @@ const MODELS = [
   "RoutingTaskProductList",
   "RoutingList",
   "ProductAssocList",
+  "ProductQc",
+  "ProductQcList",
+  "ProductPick",
+  "ProductPickList",
 ] as const;
 
 const product = recordProps({ product: "Product" });
@@ -177,6 +182,10 @@ const ROUTES: PageRoute[] = [
   [R.featureProductConfig, "product_feature_product_config_page", "ProductFeatureProductConfigPage", product],
   [R.suffixSelect, "select_product_suffix_page", "SelectProductSuffixPage"],
   ...routingRoutes(),
+  [R.qc, "approval_hub_page", "ProductQcPage"],
+  [R.pick, "approval_hub_page", "ProductPickPage"],
+  [R.qcEdit, "approval_edit_page", "ProductQcEditPage", product],
+  [R.pickEdit, "approval_edit_page", "ProductPickEditPage"],
 ];
 
 /** The routing and bill-of-materials screens. */

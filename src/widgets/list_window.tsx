@@ -14,6 +14,9 @@ import {
   useState,
 } from "react";
 import { flushSync } from "react-dom";
+import { type RowVersion, sameVersion } from "../util/row_version";
+
+export type { RowVersion };
 
 /** Rows drawn beyond each edge of the viewport in a fixed-height list. */
 export const OVERSCAN = 6;
@@ -150,13 +153,6 @@ const sameRange = (a: Range, b: Range) => a.from === b.from && a.to === b.to;
  */
 export const AHEAD_PX = 600;
 const QUIET_MS = 150;
-
-/** A row's redraw key: the same value (or an array of the same values) draws the same row. */
-export type RowVersion = unknown;
-
-const sameVersion = (a: RowVersion, b: RowVersion) =>
-  Object.is(a, b) ||
-  (Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((v, i) => Object.is(v, b[i])));
 
 /** Whether the browser has idle callbacks (tests have none, unless they stand one in). */
 const hasIdle = () => typeof window !== "undefined" && typeof window.requestIdleCallback === "function";

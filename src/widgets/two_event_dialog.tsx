@@ -9,6 +9,7 @@ import {
   DialogCancelButton,
   DialogCard,
   type DialogClose,
+  DialogMessage,
   DialogTitle,
 } from "./base_dialog";
 import { TextFieldItem } from "./form_rows";
@@ -80,4 +81,28 @@ export function TwoEventDialog({
 /** Opens a `TwoEventDialog`; resolves with the value a callback closes it with. */
 export function showTwoEventDialog<R = unknown>(props: TwoEventDialogProps): Promise<R | undefined> {
   return openDialog<R>(() => <TwoEventDialog {...props} />).result;
+}
+
+/** The decision codes the services take: agreed or refused. */
+export const AGREE = 1;
+export const DISAGREE = 2;
+
+export interface Decision {
+  status: typeof AGREE | typeof DISAGREE;
+  opinion: string;
+}
+
+/**
+ * "请确定是否同意" with its explanation: "不同意" needs one (the dialog refuses an empty one), "同意" takes it as
+ * typed. The dialog closes at the answer, so the call runs without it. Undefined when left with "取消".
+ */
+export function askDecision(): Promise<Decision | undefined> {
+  return showTwoEventDialog<Decision>({
+    title: "提示",
+    child: <DialogMessage text="请确定是否同意" />,
+    leftText: "不同意",
+    onLeft: (opinion, close) => close({ status: DISAGREE, opinion }),
+    rightText: "同意",
+    onRight: (opinion, close) => close({ status: AGREE, opinion }),
+  });
 }

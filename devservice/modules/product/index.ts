@@ -1,6 +1,7 @@
 // The product module's face: its registrations and what other modules read of its tables and rules.
 export { idOf, idText, LINK_ONLY_TYPE, planTimeOf, realDay, timeOf } from "./checks";
 export { registerProduct } from "./product";
+export { registerProductApprovals } from "./product_approvals";
 export { registerProductPickers } from "./product_pickers";
 export { findProduct, productJson, productTables, requireProduct, selectProducts } from "./product_records";
 export {

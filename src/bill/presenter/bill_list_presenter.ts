@@ -1,4 +1,4 @@
-import { CallEndPagesPresenter } from "../../shipment";
+import { CallEndPagesPresenter } from "../../widgets/presenter/call_end_pages_presenter";
 import { billCalls } from "../../wire/bill/calls";
 import { type Bill, BillList } from "../models/bill";
 import { type FilterBill, filterBillQuery } from "../models/filter_bill";

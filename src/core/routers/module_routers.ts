@@ -11,6 +11,7 @@ import { placeRouter } from "../../place";
 import { productRouter } from "../../product";
 import { productionRouter } from "../../production";
 import { relationRouter } from "../../relation";
+import { requirementRouter } from "../../requirement";
 import { settingRouter } from "../../setting";
 import { shipmentRouter } from "../../shipment";
 import { stockRouter } from "../../stock";
@@ -30,6 +31,7 @@ export const MODULE_ROUTERS: readonly IRouterProvider[] = [
   shipmentRouter,
   billRouter,
   workeffortRouter,
+  requirementRouter,
   relationRouter,
   meRouter,
   factoryRouter,

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
 import { fail, held, scriptService } from "../../widgets/catalog/test_support";
+import { AGREE, type Decision, DISAGREE } from "../../widgets/two_event_dialog";
 import { ProductionRoutingChange } from "../models/production_routing_records";
 import { pressKey } from "./detail_act";
 import { actTestContext } from "./detail_act_test_support";
-import { AGREE, APPROVE_CHANGE_PATH, approveChange, type Decision, DISAGREE } from "./detail_actions_change";
+import { APPROVE_CHANGE_PATH, approveChange } from "./detail_actions_change";
 import type { DetailGrants } from "./detail_context";
 
 const change = ProductionRoutingChange.fromJson({

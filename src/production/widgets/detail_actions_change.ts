@@ -1,39 +1,13 @@
 // The change orders' one action: approval ("审批"), a production manager's decision with an explanation.
-import { createElement } from "react";
-import { DialogMessage } from "../../widgets/base_dialog";
-import { showTwoEventDialog } from "../../widgets/two_event_dialog";
+import { AGREE, askDecision, type Decision } from "../../widgets/two_event_dialog";
 import { productionroutingchangeCalls } from "../../wire/production/calls";
 import { ProductionRoutingChange } from "../models/production_routing_records";
 import type { DetailAction } from "./detail_act";
 
 export const APPROVE_CHANGE_PATH = productionroutingchangeCalls.approvalProductionRoutingChange;
 
-/** The decision codes the service takes. */
-export const AGREE = 1;
-export const DISAGREE = 2;
-
 export interface ApproveArgs {
   change: ProductionRoutingChange;
-}
-
-export interface Decision {
-  status: typeof AGREE | typeof DISAGREE;
-  opinion: string;
-}
-
-/**
- * "请确定是否同意" with its explanation: "不同意" needs one (the dialog refuses an empty one), "同意" takes it as
- * typed. The dialog closes at the answer; the call runs without it. Undefined when left with "取消".
- */
-export function askDecision(): Promise<Decision | undefined> {
-  return showTwoEventDialog<Decision>({
-    title: "提示",
-    child: createElement(DialogMessage, { text: "请确定是否同意" }),
-    leftText: "不同意",
-    onLeft: (opinion, close) => close({ status: DISAGREE, opinion }),
-    rightText: "同意",
-    onRight: (opinion, close) => close({ status: AGREE, opinion }),
-  });
 }
 
 /**

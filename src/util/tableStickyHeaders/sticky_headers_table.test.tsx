@@ -259,3 +259,52 @@ describe("StickyHeadersTable virtualisation", () => {
     expect(screen.getAllByRole("rowheader")).toHaveLength(15);
   });
 });
+
+describe("StickyHeadersTable row versions", () => {
+  // Row 1's record changes between two renders with new builders; its neighbours keep theirs.
+  const data = ["a", "b", "c"];
+  // One widths array, as the screens keep theirs: new widths place every cell anew.
+  const widths = [100, 100];
+  const versioned = (label: string, calls: string[]) =>
+    props({
+      columnsCount: 2,
+      rowsCount: 3,
+      columnWidths: widths,
+      stickyColumnBuilder: (i) => {
+        calls.push(`row ${i}`);
+        return `R${data[i]}`;
+      },
+      contentBuilder: (j, i) => {
+        calls.push(`cell ${j},${i}`);
+        return `${label} ${data[i]}${j}`;
+      },
+      rowKey: (i) => `id-${data[i]}`,
+      rowVersion: (i) => [data[i]],
+    });
+
+  it("redraws only the rows whose version changed when the builders are new", () => {
+    viewSize(1000, 1000);
+    const calls: string[] = [];
+    const { rerender } = render(<StickyHeadersTable {...versioned("v1", calls)} />);
+    const untouched = bodyCell(0, 0);
+    calls.length = 0;
+    data[1] = "B";
+    rerender(<StickyHeadersTable {...versioned("v2", calls)} />);
+    expect(calls).toEqual(["row 1", "cell 0,1", "cell 1,1"]);
+    expect(bodyCell(0, 1)).toHaveTextContent("v2 B0");
+    expect(rowTitle(1)).toHaveTextContent("RB");
+    expect(bodyCell(0, 0)).toBe(untouched);
+    expect(bodyCell(0, 0)).toHaveTextContent("v1 a0");
+    expect(bodyCell(1, 2)).toHaveTextContent("v1 c1");
+  });
+
+  it("redraws every row when the column widths change, versions or not", () => {
+    viewSize(1000, 1000);
+    const calls: string[] = [];
+    const { rerender } = render(<StickyHeadersTable {...versioned("v1", calls)} />);
+    calls.length = 0;
+    rerender(<StickyHeadersTable {...versioned("v2", calls)} columnWidths={[120, 100]} />);
+    expect(calls.filter((c) => c.startsWith("cell"))).toHaveLength(6);
+    expect(bodyCell(1, 0).style.left).toBe("220px");
+  });
+});

@@ -1,5 +1,6 @@
 import {
   type CSSProperties,
+  type Key,
   type ReactElement,
   type ReactNode,
   useLayoutEffect,
@@ -8,6 +9,7 @@ import {
   useRef,
 } from "react";
 import { flushSync } from "react-dom";
+import { type RowVersion, sameVersion } from "../row_version";
 import "./sticky_headers_table.css";
 import { columnOffsets, sameWindow, type TableWindow, tableWindow, type Viewport } from "./table_window";
 
@@ -42,6 +44,13 @@ export interface StickyHeadersTableProps {
   showHorizontalScrollbar?: boolean;
   /** Extra style for the scroll container (its size, usually). */
   style?: CSSProperties;
+  /** A body row's identity (its record's id). */
+  rowKey?: (row: number) => Key;
+  /**
+   * What a body row draws from (its record and its cells' own states): a row whose version is unchanged keeps its
+   * drawn cells when the screen passes new builders, so a change redraws only the rows it touches.
+   */
+  rowVersion?: (row: number) => RowVersion;
 }
 
 type CacheDeps = readonly [
@@ -60,11 +69,23 @@ interface CellCache {
   rowTitles: Map<number, ReactElement>;
   /** Keyed by row * columnsCount + column. */
   cells: Map<number, ReactElement>;
-  /** A row's element, reusable while the column window it was drawn with stays. */
-  rows: Map<number, { colStart: number; colEnd: number; el: ReactElement }>;
+  /** A row's element by its key, reusable at its place while the column window it was drawn with stays. */
+  rows: Map<Key, RowEntry>;
 }
 
+interface RowEntry {
+  index: number;
+  colStart: number;
+  colEnd: number;
+  version: RowVersion;
+  el: ReactElement;
+}
+
+const EMPTY_ROW = <tr />;
+
 const sameDeps = (a: CacheDeps, b: CacheDeps) => a.every((v, k) => Object.is(v, b[k]));
+/** The deps a row's boxes are placed by (column offsets, cell height, title width), whatever its builders. */
+const samePlaces = (a: CacheDeps, b: CacheDeps) => a.slice(4).every((v, k) => Object.is(v, b[k + 4]));
 
 const ZERO_VIEWPORT: Viewport = { scrollTop: 0, scrollLeft: 0, width: 0, height: 0 };
 
@@ -118,6 +139,8 @@ export function StickyHeadersTable(props: StickyHeadersTableProps) {
     showVerticalScrollbar = false,
     showHorizontalScrollbar = false,
     style,
+    rowKey,
+    rowVersion,
   } = props;
   const scrollerRef = useRef<HTMLDivElement>(null);
   const viewportRef = useRef<Viewport>(ZERO_VIEWPORT);
@@ -181,6 +204,9 @@ export function StickyHeadersTable(props: StickyHeadersTableProps) {
   ];
   const prev = cacheRef.current;
   const old = prev !== undefined && sameDeps(prev.deps, deps) ? prev : undefined;
+  // With versions, the rows of a render with new builders are kept where their version is the same.
+  const versioned =
+    old ?? (rowVersion && prev !== undefined && samePlaces(prev.deps, deps) ? prev : undefined);
   const next: CellCache = {
     deps,
     titles: new Map(),
@@ -209,8 +235,29 @@ export function StickyHeadersTable(props: StickyHeadersTableProps) {
     next.titles.set(j, el);
     titleCells.push(el);
   }
+  // Each row in view under its key, and the kept element of those drawn as they were.
+  const rowIds: Key[] = [];
+  const keptRows = new Map<number, RowEntry>();
   for (let i = win.rowStart; i < win.rowEnd; i++) {
-    let el = old?.rowTitles.get(i);
+    let rowId: Key = rowKey ? rowKey(i) : i;
+    // Two records of one id: the second is told apart by its place.
+    if (rowIds.includes(rowId)) rowId = `${String(rowId)}@${i}`;
+    rowIds.push(rowId);
+    const version = rowVersion?.(i);
+    const kept = versioned?.rows.get(rowId);
+    if (
+      kept &&
+      kept.index === i &&
+      kept.colStart === win.colStart &&
+      kept.colEnd === win.colEnd &&
+      (old !== undefined || sameVersion(kept.version, version))
+    )
+      keptRows.set(i, { ...kept, version });
+    else
+      next.rows.set(rowId, { index: i, colStart: win.colStart, colEnd: win.colEnd, version, el: EMPTY_ROW });
+  }
+  for (let i = win.rowStart; i < win.rowEnd; i++) {
+    let el = keptRows.has(i) ? versioned?.rowTitles.get(i) : old?.rowTitles.get(i);
     if (!el) {
       el = (
         <th
@@ -228,12 +275,13 @@ export function StickyHeadersTable(props: StickyHeadersTableProps) {
   }
   const bodyRows: ReactElement[] = [];
   for (let i = win.rowStart; i < win.rowEnd; i++) {
-    const kept = old?.rows.get(i);
-    if (kept && kept.colStart === win.colStart && kept.colEnd === win.colEnd) {
-      next.rows.set(i, kept);
+    const rowId = rowIds[i - win.rowStart];
+    const kept = keptRows.get(i);
+    if (kept) {
+      next.rows.set(rowId, kept);
       for (let j = win.colStart; j < win.colEnd; j++) {
         const key = i * columns + j;
-        next.cells.set(key, old?.cells.get(key) as ReactElement);
+        next.cells.set(key, versioned?.cells.get(key) as ReactElement);
       }
       bodyRows.push(kept.el);
       continue;
@@ -261,7 +309,7 @@ export function StickyHeadersTable(props: StickyHeadersTableProps) {
     }
     const el = (
       <tr
-        key={i}
+        key={rowId}
         aria-rowindex={i + 2}
         data-row={i}
         style={{ position: "absolute", top: i * cellHeight, left: 0, width: totalWidth, height: cellHeight }}
@@ -270,7 +318,8 @@ export function StickyHeadersTable(props: StickyHeadersTableProps) {
         {cells}
       </tr>
     );
-    next.rows.set(i, { colStart: win.colStart, colEnd: win.colEnd, el });
+    const entry = next.rows.get(rowId);
+    if (entry) entry.el = el;
     bodyRows.push(el);
   }
   useLayoutEffect(() => {

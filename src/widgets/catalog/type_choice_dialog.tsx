@@ -1,5 +1,7 @@
 import { useId, useState } from "react";
 import { showElasticDialog } from "../../util/utils";
+import { TASK_LEVELS, TASK_TYPES } from "../../wire/assistant/task_codes";
+import { REQUIREMENT_KINDS } from "../../wire/requirement/codes";
 import { BaseDialog } from "../base_dialog";
 import { ListRow } from "../choice_dialogs";
 import {
@@ -43,6 +45,10 @@ export interface TypeChoice {
 export const TYPE_CHOICES = {
   DataTypeDialog: { title: "数据类型", options: DATA_TYPES },
   TypeDialog: { title: "输入类型", options: ["数字", "文本"] },
+  TaskTypeDialog: { title: "输入类型", options: TASK_TYPES },
+  TaskLevelDialog: { title: "输入类型", options: TASK_LEVELS },
+  // A filter position: row 0 every report, 1 the reported, 2 the reviewed.
+  ReportTableAllDialog: { title: "状态", options: ["全部", "汇报", "已评"] },
   KpiItemTypeDialog: { title: "考核项目类型", options: KPI_KINDS },
   PositionTypeDialog: { title: "类型", options: POSITION_TYPES },
   // Filters: 0 any, 1 and 2 the pay bases 0 and 1.
@@ -138,6 +144,8 @@ export const TYPE_CHOICES = {
   },
   // Work-effort record filters: row 0 any (sent as 100), row i the record state i - 1.
   WorkeffortRecordStatusDialog: { title: "状态", options: ["全部", "记录", "验收", "打印"] },
+  // The kind of a requirement ticket by its code 0-4.
+  RequirementTypeDialog: { title: "类型", options: REQUIREMENT_KINDS },
   // Bills: the pay mode by its code 0-6 (row 3 reads "现金" in the dialog, "线下现金" on the entry's row).
   PayModeDialog: {
     title: "支付方式",

@@ -87,6 +87,8 @@ function PackTable({
         rowsWidth={ID_WIDTH}
         legend={<Cell text="装箱单号" shade="head" />}
         builders={builders}
+        rowKey={(row) => packs[row]?.shipmentPackId ?? row}
+        rowVersion={(row) => [packs[row], packs[row] !== undefined && state.isPackBusy(packs[row])]}
       />
     </div>
   );

@@ -3,10 +3,10 @@ import { BasePagePresenter } from "../../../core/mvp/basePagePresenter";
 import { FILTER_PAGE_SIZE } from "../../../core/mvp/paged_list_presenter";
 import { Method } from "../../../core/net/httpUtils";
 import { pageRange } from "../../../core/provider/base_list_provider";
+import { CallEndPagesPresenter } from "../../../widgets/presenter/call_end_pages_presenter";
 import { shipmentCalls } from "../../../wire/shipment/calls";
 import { type FilterShipment, filterShipmentQuery } from "../../models/transfer/filter_shipment";
 import { type Shipment, ShipmentList } from "../../models/transfer/shipment";
-import { CallEndPagesPresenter } from "./call_end_pages_presenter";
 
 /** Transfer orders of one page of the hub's lists and of one's own. */
 export const SHIPMENT_PAGE_SIZE = 50;

@@ -1,5 +1,5 @@
+import { CallEndPagesPresenter } from "../../../widgets/presenter/call_end_pages_presenter";
 import { VEHICLE_LOAD_PATHS, type VehicleLoad, VehicleLoadList } from "../../models/vehicle/vehicle_load";
-import { CallEndPagesPresenter } from "../transfer/call_end_pages_presenter";
 
 /** Loads of one page of a load list. */
 export const LOAD_PAGE_SIZE = 50;

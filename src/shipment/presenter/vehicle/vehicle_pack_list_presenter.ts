@@ -1,8 +1,8 @@
+import { CallEndPagesPresenter } from "../../../widgets/presenter/call_end_pages_presenter";
 import { shipmentpackCalls } from "../../../wire/shipment/calls";
 import { type ShipmentPack, ShipmentPackList } from "../../models/pack/shipment_pack";
 import { type FilterVehiclePack, vehiclePackQuery } from "../../models/vehicle/filter_vehicle_pack";
 import { PACK_PAGE_SIZE } from "../pack/shipment_pack_list_presenter";
-import { CallEndPagesPresenter } from "../transfer/call_end_pages_presenter";
 
 /** The vehicle-pack lists: the factory's top-level offline packs of one status, or of one filter. */
 export class VehiclePackListPresenter extends CallEndPagesPresenter<ShipmentPack> {

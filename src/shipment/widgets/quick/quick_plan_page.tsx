@@ -32,6 +32,11 @@ export function QuickPlanPage({ kind }: { kind: QuickPlanKind }) {
         : drawCell(TableCell.content(text, width, TEXT, rowColor(i), tap));
     },
   };
+  // A row draws from its record and its buttons' running acts: an act that starts or ends redraws its row only.
+  const rowVersion = (i: number) => [
+    rows[i],
+    ...QUICK_PLAN_COLUMNS.slice(ADD_COLUMN).map((_, k) => state.isPending(ADD_COLUMN + k, i)),
+  ];
   return (
     <div className="pg-page" style={{ background: ThemeUtils.getBackgroundColor() }}>
       <header className="pg-bar" style={{ background: ThemeUtils.getBackgroundColor() }}>
@@ -76,6 +81,7 @@ export function QuickPlanPage({ kind }: { kind: QuickPlanKind }) {
         rowsCount={rows.length}
         rowTitle={builders.rowTitle}
         content={builders.content}
+        rowVersion={rowVersion}
       />
     </div>
   );

@@ -2,6 +2,7 @@
 // text of up to 4 lines, kind 2 a small label button; the rows alternate the page's and the grid-title colour.
 import { type ReactNode, useMemo } from "react";
 import { DetailItemButton } from "../../../production";
+import type { RowVersion } from "../../../util/row_version";
 import { StickyGrid } from "../../../util/tableStickyHeaders";
 import "./quick_table_cell.css";
 
@@ -103,8 +104,10 @@ export function QuickGrid(props: {
   rowsCount: number;
   rowTitle: (row: number) => ReactNode;
   content: (column: number, row: number) => ReactNode;
+  /** What a row draws from: with it, a change redraws only the rows it touches. */
+  rowVersion?: (row: number) => RowVersion;
 }) {
-  const { columns, rowTitle, content } = props;
+  const { columns, rowTitle, content, rowVersion } = props;
   // The titles' builder stays while the columns do: the table keeps its drawn titles between frames.
   const title = useMemo(
     () => (column: number) => {
@@ -123,6 +126,7 @@ export function QuickGrid(props: {
         rowsWidth={TITLE_WIDTH}
         legend={drawCell(TableCell.legend())}
         builders={builders}
+        rowVersion={rowVersion}
         style={{ flex: 1 }}
       />
     </div>

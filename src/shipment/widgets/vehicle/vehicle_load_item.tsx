@@ -221,6 +221,7 @@ export const VehicleLoadItem = memo(function VehicleLoadItem(props: VehicleLoadI
       <PackWindow
         count={packs.length}
         estimate={(i) => packEstimate(packs[i], removable)}
+        itemKey={(i) => packs[i]?.shipmentPackId ?? i}
         render={(i) => <PackCard pack={packs[i]} at={i} props={props} removable={removable} />}
       />
     </article>

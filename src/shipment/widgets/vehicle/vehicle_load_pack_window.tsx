@@ -1,7 +1,7 @@
 // A load may hold hundreds of packs, all in one card of its list. The card draws only the pack cards near the
 // view, standing the others in by their heights (measured once drawn, estimated before), so a load of 500 packs
 // draws and scrolls as a load of a few.
-import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { type Key, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 
 /** Room above and below the view in which pack cards are drawn. */
@@ -33,18 +33,26 @@ export function PackWindow({
   count,
   estimate,
   render,
+  itemKey = (index) => index,
 }: {
   count: number;
   /** A pack card's height before it was drawn. */
   estimate: (index: number) => number;
   render: (index: number) => ReactNode;
+  /** A pack's identity: a card keeps its nodes and its measured height when packs before it go. */
+  itemKey?: (index: number) => Key;
 }) {
   const box = useRef<HTMLDivElement>(null);
-  const heights = useRef(new Map<number, number>());
+  const heights = useRef(new Map<Key, number>());
+  const keyOf = useRef(itemKey);
+  keyOf.current = itemKey;
+  const estimateOf = useRef(estimate);
+  estimateOf.current = estimate;
+  const heightOf = (i: number) => heights.current.get(keyOf.current(i)) ?? estimateOf.current(i);
   const [range, setRange] = useState<Range>({ from: 0, to: Math.min(count, AT_LEAST) });
   const [, setMeasured] = useState(0);
 
-  const offsets = offsetsOf(count, (i) => heights.current.get(i) ?? estimate(i));
+  const offsets = offsetsOf(count, heightOf);
   const total = offsets[count];
   const latest = useRef({ offsets, count });
   latest.current = { offsets, count };
@@ -52,8 +60,6 @@ export function PackWindow({
   // The range drawn now: a scroll that keeps it renders nothing.
   const drawnRange = useRef(range);
   drawnRange.current = range;
-  const estimateOf = useRef(estimate);
-  estimateOf.current = estimate;
 
   // The view's place over the card, from the list's scroller. A scroll draws the cards coming into reach at once,
   // in its own event, before the frame's layout: this listener is the list's child's, so it runs before the list's
@@ -96,16 +102,16 @@ export function PackWindow({
       for (const e of entries) {
         const target = e.target as HTMLElement;
         const h = target.offsetHeight;
-        const i = Number(target.dataset.pack);
-        if (h > 0 && heights.current.get(i) !== h) {
-          heights.current.set(i, h);
+        const key = keyOf.current(Number(target.dataset.pack));
+        if (h > 0 && heights.current.get(key) !== h) {
+          heights.current.set(key, h);
           changed = true;
         }
       }
       if (!changed) return;
       const n = latest.current.count;
       latest.current = {
-        offsets: offsetsOf(n, (i) => heights.current.get(i) ?? estimateOf.current(i)),
+        offsets: offsetsOf(n, heightOf),
         count: n,
       };
       place.current(false);
@@ -132,7 +138,7 @@ export function PackWindow({
   const drawn: ReactNode[] = [];
   for (let i = from; i < to; i++)
     drawn.push(
-      <div key={i} ref={slot} data-pack={i} className="vl-pack-slot">
+      <div key={itemKey(i)} ref={slot} data-pack={i} className="vl-pack-slot">
         {render(i)}
       </div>,
     );

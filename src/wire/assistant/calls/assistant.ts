@@ -4,6 +4,7 @@ export const base = "qno.assistant/";
 export const filterFactoryAssistants = "qno.assistant/filter-factory-assistants";
 export const getAssistants = "qno.assistant/get-assistants";
 export const getFactoryAssistantOperations = "qno.assistant/get-factory-assistant-operations";
+export const getFactoryUserAssistants = "qno.assistant/get-factory-user-assistants";
 export const getFactoryRelationAssistant = "qno.assistant/get-factory-relation-assistant";
 export const getWorktypeAssistants = "qno.assistant/get-worktype-assistants";
 export const searchFactoryAssistant = "qno.assistant/search-factory-assistant";

@@ -1,8 +1,8 @@
-import type { ModelRef } from "../../../core/models/registry";
-import type { RequestOptions } from "../../../core/mvp/basePagePresenter";
-import { PagedListPresenter, type PagedListView } from "../../../core/mvp/paged_list_presenter";
-import type { Method } from "../../../core/net/httpUtils";
-import { CallEnds } from "../../../widgets/call_ends";
+import type { ModelRef } from "../../core/models/registry";
+import type { RequestOptions } from "../../core/mvp/basePagePresenter";
+import { PagedListPresenter, type PagedListView } from "../../core/mvp/paged_list_presenter";
+import type { Method } from "../../core/net/httpUtils";
+import { CallEnds } from "../call_ends";
 
 /**
  * A paged list whose rows also post changes: how each call ended is noted, so a change whose end nobody knows is

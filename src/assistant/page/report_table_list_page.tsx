@@ -1,0 +1,26 @@
+import { usePageState } from "../../core/mvp/basePageState";
+import { useWindowWidth } from "../../widgets/base_dialog";
+import { PagedRows } from "../../widgets/paged_rows";
+import { useStatusListHandle } from "../../widgets/status_hub";
+import { ReportTableItem } from "../widgets/report_table_item";
+import { type ReportTableListPageProps, ReportTableListPageState } from "./report_table_list_page_state";
+
+/** One tab of the report hub: reported ("汇报") or reviewed ("评价"). */
+export function ReportTableListPage(props: ReportTableListPageProps) {
+  const state = usePageState(() => new ReportTableListPageState(props));
+  state.props = props;
+  useStatusListHandle(props.handle, state);
+  const wide = useWindowWidth() > 800;
+  return (
+    <div className="rp-list" data-testid={`report_list_${props.tabIndex}`}>
+      <PagedRows
+        state={state}
+        estimatedItemExtent={300}
+        // On a wide window the refresh button floats at the top right: the cards keep clear of it.
+        padding={wide ? "8px 44px 12px 0" : "8px 0 12px"}
+        rowKey={(r) => r.reportTableId ?? ""}
+        row={(report) => <ReportTableItem report={report} onReview={(r) => void state.reviewReport(r)} />}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,115 @@
+import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
+import type { IView } from "../../core/mvp/iView";
+import { PagedListPresenter, type PagedListView } from "../../core/mvp/paged_list_presenter";
+import { Method } from "../../core/net/httpUtils";
+import { reporttableCalls, reporttypeCalls, taskCalls } from "../../wire/assistant/calls";
+import {
+  type FilterReportTable,
+  type ReportTable,
+  ReportTableList,
+  type ReportType,
+  ReportTypeList,
+} from "../models/report";
+import { type Task, TaskList } from "../models/task";
+
+export const REPORT_PAGE_SIZE = 50;
+
+/** The report hub's own presenter: the hub calls nothing itself. */
+export class ReportTablePagePresenter extends BasePagePresenter {}
+
+/** One tab of the report hub: `status` is the tab (0 reported, 1 reviewed). */
+export class ReportTableListPresenter extends PagedListPresenter<ReportTable, PagedListView<ReportTable>> {
+  protected readonly listModel = ReportTableList;
+
+  constructor(private readonly assistantId: string) {
+    super();
+  }
+
+  loadTab(factoryId: string, _dropIndex: number, tabIndex: number, page: number): Promise<boolean> {
+    return this.getFactoryTaskReportTables(factoryId, this.assistantId, tabIndex, page);
+  }
+
+  getFactoryTaskReportTables(factoryId: string, assistantId: string, status: number, page: number) {
+    return this.loadPage(
+      reporttableCalls.getFactoryTaskReportTables,
+      { factoryId, assistantId, status },
+      page,
+      REPORT_PAGE_SIZE,
+    );
+  }
+}
+
+/** The query table's two reads: every report type (its columns), then the first 100 reports of a condition. */
+export class FilterReportTablePresenter extends BasePagePresenter<FilterReportTableView> {
+  getFactoryReportType(factoryId: string): Promise<void> {
+    return this.requestNetwork(Method.get, reporttypeCalls.getFactoryAllReportType, {
+      model: ReportTypeList,
+      queryParameters: { factoryId, start: -1, end: -1 },
+      onSuccess: (list) => {
+        if (list?.items) this.view.types.push(...list.items);
+      },
+    });
+  }
+
+  filterFactoryReportTables(factoryId: string, c: FilterReportTable): Promise<void> {
+    return this.requestNetwork(Method.get, reporttableCalls.getFactoryTaskReportTables, {
+      model: ReportTableList,
+      queryParameters: {
+        factoryId,
+        assistantId: c.assistantId ?? "",
+        taskId: c.taskId ?? "",
+        startStr: c.startStr ?? "",
+        endStr: c.endStr ?? "",
+        status: c.status ?? 100,
+        start: 0,
+        end: QUERY_FIRST,
+      },
+      onSuccess: (list) => {
+        const items = list?.items ?? [];
+        this.view.hasMore = items.length === QUERY_FIRST;
+        this.view.reports = items;
+      },
+      onError: () => {
+        this.view.hasMore = false;
+      },
+    });
+  }
+}
+
+/** The query shows the first this many reports, and no more. */
+export const QUERY_FIRST = 100;
+
+export interface FilterReportTableView extends IView {
+  readonly types: ReportType[];
+  reports: ReportTable[];
+  hasMore: boolean;
+}
+
+/** What the report entry holds of its day. */
+export interface ReportTableEditView extends IView {
+  tasks: Task[];
+  types: ReportType[];
+}
+
+/** The day's tasks and report types of the report entry. */
+export class ReportTableEditPresenter extends BasePagePresenter<ReportTableEditView> {
+  getFactoryTasks(factoryId: string, assistantId: string, reportStr: string): Promise<void> {
+    return this.requestNetwork(Method.get, taskCalls.getTasks, {
+      model: TaskList,
+      queryParameters: { factoryId, assistantId, reportStr, type: 0, status: 1, start: -1, end: -1 },
+      onSuccess: (list) => {
+        if (list?.items) this.view.tasks = list.items;
+      },
+    });
+  }
+
+  getFactoryReprotTypes(factoryId: string, assistantId: string, reportStr: string): Promise<void> {
+    return this.requestNetwork(Method.get, reporttypeCalls.getFactorySomeDayReportTypes, {
+      model: ReportTypeList,
+      queryParameters: { factoryId, assistantId, reportStr, status: 1, start: -1, end: -1 },
+      onSuccess: (list) => {
+        if (list?.items) this.view.types = list.items;
+      },
+    });
+  }
+}

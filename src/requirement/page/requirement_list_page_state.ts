@@ -1,0 +1,35 @@
+import {
+  type StatusTabListProps,
+  StatusTabListState,
+  type StatusTabPresenter,
+} from "../../widgets/status_tab_list";
+import type { Requirement } from "../models/requirement";
+import { MyRequirementPresenter, RequirementListPresenter } from "../presenter/requirement_list_presenter";
+
+/** What tells the hub's lists from those of my requirements. */
+export interface RequirementListConfig {
+  testId: string;
+  itemPrefix: string;
+  createPresenter: () => StatusTabPresenter;
+}
+
+export const FACTORY_REQUIREMENT_LIST: RequirementListConfig = {
+  testId: "requirement_list",
+  itemPrefix: "requirement_item_",
+  createPresenter: () => new RequirementListPresenter(),
+};
+
+export const MY_REQUIREMENT_LIST: RequirementListConfig = {
+  testId: "my_requirement_list",
+  itemPrefix: "my_requirement_item_",
+  createPresenter: () => new MyRequirementPresenter(),
+};
+
+export type RequirementListPageProps = StatusTabListProps<RequirementListConfig>;
+
+/** One tab's tickets: 50 a page; a menu choice, a pull or an added ticket starts again at page 1. */
+export class RequirementListPageState extends StatusTabListState<
+  Requirement,
+  StatusTabPresenter,
+  RequirementListConfig
+> {}

@@ -1,0 +1,1 @@
+export const getFactoryUserAssistantDiscuss = "qno.assistantdiscuss/get-factory-user-assistant-discuss";

@@ -1,0 +1,1 @@
+export const getFactoryTabIndexSigns = "qno.assistantsign/get-factory-tab-index-signs";

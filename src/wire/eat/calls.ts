@@ -1,0 +1,2 @@
+// The eat module's service paths, written once: the client calls them, the stand-in registers them.
+export * as eatCalls from "./calls/eat";

@@ -1,0 +1,1 @@
+export const removeEat = "qno.eat/remove-eat";
