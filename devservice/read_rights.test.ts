@@ -503,6 +503,19 @@ const READS: Record<string, ReadRow> = {
   "qno.defectiverecord/get-factory-defective-records": { right: "placeedit" },
   "qno.defectiverecordprocessed/get-defective-record-processeds": { right: "placeedit" },
 
+  // bills
+  "qno.bill/get-bills": { right: "financeview", form: () => ({ dropIndex: "0", tabIndex: "0" }) },
+  "qno.bill/filter-factory-bills": { right: "financeview" },
+  "qno.billpay/get-bill-bill-pays": {
+    right: "financeview",
+    form: (s) => ({ billId: s.id("bills", "billId") }),
+  },
+  "qno.billadjust/get-bill-bill-adjusts": {
+    right: "financeview",
+    form: (s) => ({ billId: s.id("bills", "billId") }),
+  },
+  "qno.bill/get-factory-wage-bills": { right: "financeview" },
+
   // transfer orders, packs and loads
   "qno.shipment/get-shipment-type-shipments": {
     right: "shipmentview",

@@ -22,6 +22,7 @@ import {
   registerStaffWorktype,
   registerTasks,
 } from "./assistant";
+import { registerBill, registerBillSeed, registerWage } from "./bill";
 import { registerEat } from "./eat";
 import { registerFactory, registerFactorySettings } from "./factory";
 import { registerFixed, registerFixedRecord, registerFixedUse } from "./fixed";
@@ -160,4 +161,8 @@ export const MODULES: ReadonlyArray<(app: DevApp) => void> = [
   registerAfterSale,
   // Quality sheets and pick requests; their seed adds two non-production goods last, so no seeded id moves.
   registerProductApprovals,
+  // Bills: every business's receivables and payables; wages of accepted work, also of the seeds above.
+  registerBill,
+  registerWage,
+  registerBillSeed,
 ];

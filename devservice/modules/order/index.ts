@@ -5,6 +5,8 @@ export { registerOrderBoards } from "./order_boards";
 export { registerOrderDetail, requireOrderRead, requireSaleManage } from "./order_detail";
 export { registerOrderItemAdd } from "./order_item_add";
 export {
+  BILL_SPEC,
+  nestedTables,
   SHIPMENT_PACK_ITEM_SPEC,
   SHIPMENT_PACK_SPEC,
   SHIPMENT_SPEC,

@@ -12,6 +12,7 @@ import {
   type Row,
   sql,
 } from "../../framework";
+import { factoryRow, minFactoryJson } from "../relation";
 import { codeName } from "../shared/names";
 import { perAppTables } from "../shared/per_app";
 import type { LineNestedLists } from "./order_records";
@@ -101,6 +102,10 @@ export const SHIPMENT_PACK_ITEM_SPEC: ResourceSpec = {
   firstId: 895001,
 };
 
+/**
+ * A bill: the order line's (its order and line ids) or any other business's (the bill module books and serves
+ * them all: settling, cancelling, adjusting, paying, wages). Columns in the reply's key order.
+ */
 export const BILL_SPEC: ResourceSpec = {
   model: "Bill",
   table: "bills",
@@ -108,26 +113,86 @@ export const BILL_SPEC: ResourceSpec = {
   columns: {
     factoryId: "id",
     billId: "id",
-    orderId: "id",
-    orderItemId: "id",
+    /** The wage summary an entry hangs under; 0 for none. */
+    parentBillId: "id",
+    assistantId: "id",
+    collaboratorGroupId: "id",
+    baseClassNameId: "id",
+    baseClassPK: "id",
+    baseClassNameName: "text",
+    classNameId: "id",
+    classPK: "id",
+    classNameName: "text",
+    classNameNote: "text",
+    /** 1 a staff member's wage summary. */
+    isSum: "int",
     /** 0 应收款, any other 应付款 */
     type: "int",
-    /** Money x 1,000,000 */
-    price: "scaled",
-    /** x 10,000 */
-    quantity: "scaled",
-    /** Money x 1,000,000, signed */
-    adjust: "scaled",
+    partitionType: "int",
+    worktypeName: "text",
+    routingTaskName: "text",
     /** Money x 1,000,000, signed */
     amount: "scaled",
-    uomId: "id",
+    /** Money x 1,000,000: received or paid so far */
+    actual: "scaled",
+    /** Money x 1,000,000, signed */
+    adjust: "scaled",
+    /** x 10,000 */
+    quantity: "scaled",
+    /** Money x 1,000,000 */
+    price: "scaled",
+    note: "text",
+    /** 0 待结, 1 暂停, 2 已结, 3 取消 */
+    status: "int",
     createDate: "text",
+    productName: "text",
+    productCode: "text",
+    productUomName: "text",
+    productCategoryName: "text",
+    sonProductName: "text",
+    sonQuentity: "int",
+    saleName: "text",
+    purchaseName: "text",
+    /** x 10,000 */
+    alreadyQuantity: "scaled",
+    packspec: "text",
+    orderId: "id",
+    orderItemId: "id",
+    uomId: "id",
+    /** The partner factory. */
+    relationFactoryId: "id",
+    /** The accepted work record a wage entry pays; 0 for none. */
+    workeffortRecordId: "id",
+    workeffortId: "id",
+    settleNote: "text",
+    settleDate: "text",
+    settleAssistantId: "id",
   },
-  hidden: ["uomId"],
-  computed: { typeName: { after: "type", value: (row) => (Number(row.type) === 0 ? "应收款" : "应付款") } },
+  hidden: ["uomId", "relationFactoryId", "workeffortRecordId", "workeffortId", "settleAssistantId"],
+  computed: {
+    assistantName: { after: "assistantId", value: (row, db) => staffName(db, row.assistantId) },
+    typeName: { after: "type", value: (row) => (Number(row.type) === 0 ? "应收款" : "应付款") },
+    orderStatus: { after: "packspec", value: (row, db) => orderStatusOf(db, row.orderId) },
+    relationFactory: { after: "packspec", value: (row, db) => partnerOf(db, row.relationFactoryId) },
+  },
   factoryKey: "factoryId",
   firstId: 860001,
 };
+
+/** The status of the order behind a bill; 100 for a bill of no order. */
+function orderStatusOf(db: Database, orderId: unknown): number {
+  if (int(orderId) <= 0) return 100;
+  const row = prepared(db, "SELECT status FROM orders WHERE orderId = ?").get(int(orderId)) as
+    | { status: number }
+    | undefined;
+  return row ? int(row.status) : 100;
+}
+
+/** The partner factory as `MinFactory`, null for none. */
+function partnerOf(db: Database, factoryId: unknown): JsonObject | null {
+  const row = int(factoryId) > 0 ? factoryRow(db, int(factoryId)) : undefined;
+  return row ? minFactoryJson(row) : null;
+}
 
 export const nestedTables = perAppTables(
   {
@@ -140,6 +205,8 @@ export const nestedTables = perAppTables(
     CREATE INDEX IF NOT EXISTS shipments_item ON shipments (orderItemId);
     CREATE INDEX IF NOT EXISTS shipment_pack_items_item ON shipment_pack_items (orderItemId);
     CREATE INDEX IF NOT EXISTS bills_item ON bills (orderItemId);
+    CREATE INDEX IF NOT EXISTS bills_factory ON bills (factoryId, status, type);
+    CREATE UNIQUE INDEX IF NOT EXISTS bills_wage_record ON bills (workeffortRecordId) WHERE workeffortRecordId > 0;
   `,
 );
 export type NestedTables = ReturnType<typeof nestedTables>;

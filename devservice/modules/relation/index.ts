@@ -16,6 +16,7 @@ export {
   checkText,
   factoryRow,
   IN_USE,
+  minFactoryJson,
   ORDER_TYPES,
   orderJson,
   RELATION_ACTIVE,

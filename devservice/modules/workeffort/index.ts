@@ -1,5 +1,7 @@
 // The workeffort module's face: its registrations and what other modules read of its tables and rules.
 export {
+  type AcceptedWork,
+  answerAcceptedWork,
   answerProductionWork,
   answerTransferWork,
   type Grant,

@@ -81,3 +81,16 @@ export const workeffortNests = (p: ProductionLookup): WorkeffortNests =>
 export const productionWork = (ctx: CallContext): ProductionWorkRules =>
   handedIn(ctx.db, "production", "production");
 export const transferWork = (ctx: CallContext): TransferWorkRules => handedIn(ctx.db, "transfer", "shipment");
+
+/** What follows a work record's acceptance inside its transaction (the bill module books the wage). */
+export type AcceptedWork = (db: Database, workeffortRecordId: number) => void;
+const acceptedWork = new WeakMap<Database, AcceptedWork>();
+
+export function answerAcceptedWork(app: DevApp, book: AcceptedWork): void {
+  acceptedWork.set(app.db, book);
+}
+
+/** Runs the handed-in rule for an accepted record; without the bill module there is nothing to book. */
+export function workAccepted(db: Database, workeffortRecordId: number): void {
+  acceptedWork.get(db)?.(db, workeffortRecordId);
+}

@@ -36,7 +36,7 @@ import {
 } from "../product";
 import { boundedText, type FigureRule, figureField } from "../shared/form_fields";
 import { onceWithin } from "../shared/retries";
-import { productionWork, transferWork } from "./order_kinds";
+import { productionWork, transferWork, workAccepted } from "./order_kinds";
 import { PRODUCTION_CLASS_TYPE, WORKEFFORT_SPEC } from "./workeffort";
 import { workeffortsJson } from "./workeffort_json";
 import {
@@ -338,6 +338,7 @@ export function registerWorkeffortRecord(app: DevApp): void {
       )
       .run(...Object.values(values), id, me(ctx)).changes;
     if (changed !== 1) throw refuse(RECORD_REFUSED.checked);
+    workAccepted(ctx.db, id);
   };
   const acceptedBy = (ctx: CallContext, checkDate: string): Row => ({
     status: RECORD_ACCEPTED,
@@ -401,7 +402,7 @@ export function registerWorkeffortRecord(app: DevApp): void {
         const placeId = productionPlace(ctx, step);
         const made = quantities.checkQuantity + quantities.badQuantity + quantities.defectiveQuantity;
         if (!Number.isSafeInteger(made)) throw refuse(RECORD_REFUSED.range("数量"));
-        return records.insert({
+        const id = records.insert({
           factoryId: factoryOf(ctx),
           workeffortId,
           classPK: 0,
@@ -420,6 +421,8 @@ export function registerWorkeffortRecord(app: DevApp): void {
           productionRoutingId: int(effort.productionRoutingId),
           createDate: nowText(),
         });
+        workAccepted(ctx.db, id);
+        return id;
       })(),
     );
     return recordReply(ctx, id);
@@ -553,6 +556,7 @@ export function registerWorkeffortRecord(app: DevApp): void {
         )
         .run(...Object.values(set), id).changes;
       if (changed !== 1) throw refuse(RECORD_REFUSED.edited);
+      if (set.status === RECORD_ACCEPTED) workAccepted(ctx.db, id);
     },
     edits: quickEdits,
     reply: (ctx, id) => recordReply(ctx, id),

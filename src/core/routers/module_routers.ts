@@ -3,6 +3,7 @@
 import { affairsRouter } from "../../affairs";
 import { afterSaleRouter } from "../../afterSale";
 import { assistantRouter } from "../../assistant";
+import { billRouter } from "../../bill";
 import { factoryRouter } from "../../factory";
 import { fixedRouter } from "../../fixed";
 import { meRouter } from "../../me";
@@ -29,6 +30,7 @@ export const MODULE_ROUTERS: readonly IRouterProvider[] = [
   stockRouter,
   fixedRouter,
   shipmentRouter,
+  billRouter,
   workeffortRouter,
   requirementRouter,
   relationRouter,

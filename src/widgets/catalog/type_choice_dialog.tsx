@@ -151,6 +151,14 @@ export const TYPE_CHOICES = {
   WorkeffortRecordStatusDialog: { title: "状态", options: ["全部", "记录", "验收", "打印"] },
   // The kind of a requirement ticket by its code 0-4.
   RequirementTypeDialog: { title: "类型", options: REQUIREMENT_KINDS },
+  // Bills: the pay mode by its code 0-6 (row 3 reads "现金" in the dialog, "线下现金" on the entry's row).
+  PayModeDialog: {
+    title: "支付方式",
+    options: ["线下银行", "线下微信", "线下支付宝", "现金", "线上银行", "线上微信", "线上支付宝"],
+  },
+  // Bill filters (also the bill reports'; the rows are a contract): row 0 any (100), row i the code i - 1.
+  BillStatusDialog: { title: "状态", options: ["全部", "新建", "暂停", "完成", "取消"] },
+  BillAllTypeDialog: { title: "类型", options: ["全部", "应收款", "应付款"] },
 } as const satisfies Record<string, TypeChoice>;
 
 export type TypeChoiceKind = keyof typeof TYPE_CHOICES;

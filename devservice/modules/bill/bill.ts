@@ -1,0 +1,268 @@
+// The bill lists, settling, cancelling, adjusting and paying. Every call asks "financeview"; a bill of another
+// factory is not found. Each change is one conditional update on the open status inside its transaction, so a
+// second settle, cancel, adjustment or payment on a bill that moved meanwhile is refused and changes nothing.
+
+import { billadjustCalls, billCalls, billpayCalls } from "../../../src/wire/bill/calls";
+import {
+  ADJUST_ADD,
+  ADJUST_FINAL,
+  BILL_CANCELLED,
+  BILL_OPEN,
+  BILL_REFUSED,
+  BILL_SETTLED,
+  PAY_MODES,
+} from "../../../src/wire/bill/codes";
+import { badRequest, serviceMessage } from "../../errors";
+import {
+  type CallContext,
+  type DevApp,
+  joinSql,
+  nowText,
+  onceWithin,
+  prepared,
+  queryAll,
+  queryOne,
+  type Row,
+  type SqlPart,
+  sql,
+} from "../../framework";
+import { requireOwnStaffId } from "../relation";
+import { codeFilter, containsPattern, dateFilter, idFilter } from "../shared/filters";
+import { boundedText, DIALOG_TEXT_MAX, figureField, figureText, NOTE_MAX } from "../shared/form_fields";
+import { adjustJson, BILL_RIGHT, billJson, billOf, exactSum, payJson, tablesOf } from "./bill_records";
+
+const ON_FACTORY = { right: BILL_RIGHT, factory: "required" } as const;
+const BILL_STATUS_COUNT = 4;
+const refuse = (text: string) => serviceMessage(text);
+/** The rows a conditional update changed. */
+const changes = (ctx: CallContext, q: SqlPart) => prepared(ctx.db, q.sql).run(...q.params).changes;
+
+/** The listed bills: single entries only; a wage summary is the wage screen's. */
+const SINGLE = sql`isSum = 0`;
+
+/** Type 0 receivables, 1 payables (any other stored type). */
+const typeSql = (type: number) => (type === 0 ? sql`type = 0` : sql`type <> 0`);
+
+/** One page of the factory's bills matching `where`, newest first, each with its payments and adjustments. */
+function billPage(ctx: CallContext, where: SqlPart[]) {
+  const all = joinSql([sql`factoryId = ${ctx.requireStaff().factoryId}`, SINGLE, ...where], " AND ");
+  const total = Number((queryOne(ctx.db, sql`SELECT COUNT(*) AS n FROM bills WHERE ${all}`) as Row).n);
+  const paging = ctx.paging();
+  const limit = paging ? sql` LIMIT ${paging.end - paging.start} OFFSET ${paging.start}` : sql``;
+  const rows = queryAll(ctx.db, sql`SELECT * FROM bills WHERE ${all} ORDER BY billId DESC${limit}`) as Row[];
+  return { total_count: total, items: rows.map((r) => billJson(ctx.db, r)) };
+}
+
+/** A required free text of a dialog ("请输入<label>"), within the dialog's bound. */
+function dialogText(ctx: CallContext, name: string, label: string): string {
+  const t = boundedText(ctx, name, label, refuse, DIALOG_TEXT_MAX).trim();
+  if (t === "") throw refuse(`请输入${label}`);
+  return t;
+}
+
+/** A signed money figure in the exact range: "请输入<label>", "<label>应为整数", "<label>超出范围". */
+function signedMoney(ctx: CallContext, name: string, label: string): number {
+  const t = figureText(ctx, name, label, refuse);
+  if (!/^-?\d+$/.test(t)) throw refuse(`${label}应为整数`);
+  const n = Number(t);
+  if (!Number.isSafeInteger(n)) throw refuse(`${label}超出范围`);
+  return n;
+}
+
+/** The bill's own group id, as each adjustment and payment carries it. */
+function sameGroup(ctx: CallContext, bill: Row): void {
+  if (ctx.id("collaboratorGroupId") !== Number(bill.collaboratorGroupId))
+    throw badRequest("参数 collaboratorGroupId 与帐单不符");
+}
+
+const stillOpen = (bill: Row) => {
+  if (Number(bill.status) !== BILL_OPEN) throw refuse(BILL_REFUSED.moved);
+};
+
+export function registerBill(app: DevApp): void {
+  const tables = tablesOf(app);
+  const t = () => tables;
+
+  app.call(
+    "GET",
+    billCalls.getBills,
+    (ctx) => {
+      const kind = codeFilter(ctx, "dropIndex", 3, "帐单类型");
+      const status = codeFilter(ctx, "tabIndex", BILL_STATUS_COUNT, "帐单状态");
+      const where: SqlPart[] = [];
+      if (kind === 1) where.push(typeSql(0));
+      if (kind === 2) where.push(typeSql(1));
+      if (status !== undefined) where.push(sql`status = ${status}`);
+      return billPage(ctx, where);
+    },
+    ON_FACTORY,
+  );
+
+  app.call(
+    "GET",
+    billCalls.filterFactoryBills,
+    (ctx) => {
+      const where: SqlPart[] = [];
+      const responsible = idFilter(ctx, "assistantId");
+      if (responsible !== undefined)
+        where.push(sql`orderId IN (SELECT orderId FROM orders WHERE assistantId = ${responsible})`);
+      const company = ctx.text("companyName", "").trim();
+      if (company !== "")
+        where.push(
+          sql`relationFactoryId IN (SELECT factoryId FROM factories WHERE name LIKE ${containsPattern(company)} ESCAPE '\\')`,
+        );
+      const person = ctx.text("assistantName", "").trim();
+      if (person !== "")
+        where.push(
+          sql`assistantId IN (SELECT assistantId FROM assistants WHERE name LIKE ${containsPattern(person)} ESCAPE '\\')`,
+        );
+      const num = idFilter(ctx, "num");
+      if (num !== undefined) where.push(sql`(orderId = ${num} OR workeffortId = ${num})`);
+      const start = dateFilter(ctx, "startStr", "开始时间");
+      const end = dateFilter(ctx, "endStr", "结束时间");
+      if (start !== undefined) where.push(sql`substr(createDate, 1, 10) >= ${start}`);
+      if (end !== undefined) where.push(sql`substr(createDate, 1, 10) <= ${end}`);
+      const status = codeFilter(ctx, "status", BILL_STATUS_COUNT, "帐单状态");
+      if (status !== undefined) where.push(sql`status = ${status}`);
+      const type = codeFilter(ctx, "type", 2, "帐单类型");
+      if (type !== undefined) where.push(typeSql(type));
+      return billPage(ctx, where);
+    },
+    ON_FACTORY,
+  );
+
+  const recordsOf = (table: "bill_pays" | "bill_adjusts", json: typeof payJson) => (ctx: CallContext) => {
+    const bill = billOf(ctx, ctx.id("billId"));
+    const rows = prepared(ctx.db, `SELECT * FROM ${table} WHERE billId = ? ORDER BY 1`).all(
+      Number(bill.billId),
+    ) as Row[];
+    return ctx.page(rows, (r) => json(ctx.db, r));
+  };
+  app.call("GET", billpayCalls.getBillBillPays, recordsOf("bill_pays", payJson), ON_FACTORY);
+  app.call("GET", billadjustCalls.getBillBillAdjusts, recordsOf("bill_adjusts", adjustJson), ON_FACTORY);
+
+  // Settle and cancel: a note, then one conditional move from the open status.
+  const move = (to: number, label: string) => (ctx: CallContext) => {
+    const me = requireOwnStaffId(ctx, "assistantId");
+    const id = ctx.id("billId");
+    const note = dialogText(ctx, "note", label);
+    ctx.db.transaction(() => {
+      const bill = billOf(ctx, id);
+      if (Number(bill.isSum) !== 0) throw refuse("工资汇总按时间段结算");
+      const changed = changes(
+        ctx,
+        sql`UPDATE bills SET status = ${to}, settleNote = ${note}, settleDate = ${nowText()},
+          settleAssistantId = ${me} WHERE billId = ${id} AND status = ${BILL_OPEN}`,
+      );
+      if (changed !== 1) throw refuse(BILL_REFUSED.moved);
+    })();
+    return billJson(ctx.db, billOf(ctx, id));
+  };
+  app.call("POST", billCalls.settleBill, move(BILL_SETTLED, "结清备注"), ON_FACTORY);
+  app.call("POST", billCalls.cancelBill, move(BILL_CANCELLED, "取消原因"), ON_FACTORY);
+
+  // An adjustment: type 0 makes the bill's final amount the figure sent, type 1 adds it. A summary follows its
+  // entries' adjustments.
+  const adjustOnce = onceWithin("该调整刚刚已提交，请勿重复提交");
+  app.call(
+    "POST",
+    billadjustCalls.addBillAdjust,
+    (ctx) => {
+      const me = requireOwnStaffId(ctx, "assistantId");
+      const id = ctx.id("billId");
+      const amount = signedMoney(ctx, "amount", "金额");
+      const type = figureField(ctx, "type", "调整类型", refuse);
+      if (type !== ADJUST_FINAL && type !== ADJUST_ADD) throw badRequest(`调整类型无效：${type}`);
+      const note = dialogText(ctx, "note", "原因");
+      const adjustId = adjustOnce(ctx, () =>
+        ctx.db.transaction(() => {
+          const bill = billOf(ctx, id);
+          sameGroup(ctx, bill);
+          stillOpen(bill);
+          if (Number(bill.isSum) !== 0) throw refuse("工资汇总不能调整");
+          const before = exactSum("金额", bill.amount as number, bill.adjust as number);
+          const delta = type === ADJUST_FINAL ? exactSum("金额", amount, -before) : amount;
+          const adjust = exactSum("调整金额", bill.adjust as number, delta);
+          const changed = changes(
+            ctx,
+            sql`UPDATE bills SET adjust = ${adjust} WHERE billId = ${id} AND status = ${BILL_OPEN}`,
+          );
+          if (changed !== 1) throw refuse(BILL_REFUSED.moved);
+          if (Number(bill.parentBillId) > 0) {
+            const parent = billOf(ctx, Number(bill.parentBillId));
+            ctx.run(
+              sql`UPDATE bills SET adjust = ${exactSum("调整金额", parent.adjust as number, delta)}
+                WHERE billId = ${Number(parent.billId)}`,
+            );
+          }
+          const now = nowText();
+          return t().adjusts.insert({
+            factoryId: bill.factoryId,
+            billId: id,
+            collaboratorGroupId: bill.collaboratorGroupId,
+            assistantId: me,
+            operateAssistantId: me,
+            operateDate: now,
+            note,
+            amount: delta,
+            type,
+            status: 0,
+            createDate: now,
+          });
+        })(),
+      );
+      const row = t().adjusts.find(adjustId) as Row;
+      return { ...adjustJson(ctx.db, row), bill: billJson(ctx.db, billOf(ctx, id)) };
+    },
+    ON_FACTORY,
+  );
+
+  // A payment: every POST books one (the app never sends one twice); the bill's received or paid sum follows.
+  app.call(
+    "POST",
+    billpayCalls.addBillPay,
+    (ctx) => {
+      const me = requireOwnStaffId(ctx, "assistantId");
+      const id = ctx.id("billId");
+      const amount = figureField(ctx, "amount", "金额", refuse, { positive: true });
+      const payMode = figureField(ctx, "payMode", "支付方式", refuse);
+      if (payMode >= PAY_MODES.length) throw badRequest(`支付方式无效：${payMode}`);
+      const type = figureField(ctx, "type", "类型", refuse);
+      const note = boundedText(ctx, "note", "备注", refuse, NOTE_MAX);
+      const accounts = {
+        paymentAccountId: ctx.id("paymentAccountId", 0),
+        paymentAssistantId: ctx.id("paymentAssistantId", 0),
+        receiveAccountId: ctx.id("receiveAccountId", 0),
+      };
+      const payId = ctx.db.transaction(() => {
+        const bill = billOf(ctx, id);
+        sameGroup(ctx, bill);
+        if (type !== (Number(bill.type) === 0 ? 0 : 1)) throw badRequest("参数 type 与帐单不符");
+        stillOpen(bill);
+        const actual = exactSum("付款金额", bill.actual as number, amount);
+        const changed = changes(
+          ctx,
+          sql`UPDATE bills SET actual = ${actual} WHERE billId = ${id} AND status = ${BILL_OPEN}`,
+        );
+        if (changed !== 1) throw refuse(BILL_REFUSED.moved);
+        const now = nowText();
+        return t().pays.insert({
+          factoryId: bill.factoryId,
+          billId: id,
+          collaboratorGroupId: bill.collaboratorGroupId,
+          assistantId: me,
+          amount,
+          payDate: now,
+          payMode,
+          ...accounts,
+          note,
+          type,
+          status: 0,
+          createDate: now,
+        });
+      })();
+      return payJson(ctx.db, t().pays.find(payId) as Row);
+    },
+    ON_FACTORY,
+  );
+}

@@ -1,0 +1,120 @@
+// The bill module's tables and the bill's reply: the order module's `bills` (every bill of the factory, the
+// order lines' among them) with their payments and adjustments nested.
+import type { Database } from "better-sqlite3";
+import { RIGHT } from "../../accounts";
+import { noSuchRecord, serviceMessage } from "../../errors";
+import {
+  type CallContext,
+  type DevApp,
+  declaredJson,
+  type JsonObject,
+  prepared,
+  type ResourceSpec,
+  type Row,
+} from "../../framework";
+import { BILL_SPEC, nestedTables } from "../order";
+import { nameFrom } from "../shared/names";
+import { perAppTables } from "../shared/per_app";
+
+export const BILL_PAY_SPEC: ResourceSpec = {
+  model: "BillPay",
+  table: "bill_pays",
+  idKey: "billPayId",
+  columns: {
+    factoryId: "id",
+    billPayId: "id",
+    billId: "id",
+    collaboratorGroupId: "id",
+    assistantId: "id",
+    amount: "scaled",
+    payDate: "text",
+    payMode: "int",
+    paymentAccountId: "id",
+    paymentAssistantId: "id",
+    receiveAccountId: "id",
+    note: "text",
+    type: "int",
+    status: "int",
+    createDate: "text",
+  },
+  computed: { assistantName: nameFrom("assistants", "assistantId") },
+  factoryKey: "factoryId",
+  firstId: 870001,
+};
+
+export const BILL_ADJUST_SPEC: ResourceSpec = {
+  model: "BillAdjust",
+  table: "bill_adjusts",
+  idKey: "billAdjustId",
+  columns: {
+    factoryId: "id",
+    billAdjustId: "id",
+    billId: "id",
+    collaboratorGroupId: "id",
+    assistantId: "id",
+    approvalAssistantId: "id",
+    approvalDate: "text",
+    approvalOpinion: "text",
+    operateAssistantId: "id",
+    operateDate: "text",
+    note: "text",
+    amount: "scaled",
+    type: "int",
+    status: "int",
+    createDate: "text",
+  },
+  computed: { assistantName: nameFrom("assistants", "assistantId") },
+  factoryKey: "factoryId",
+  firstId: 875001,
+};
+
+export const billTables = perAppTables(
+  { pays: BILL_PAY_SPEC, adjusts: BILL_ADJUST_SPEC },
+  `
+    CREATE INDEX IF NOT EXISTS bill_pays_bill ON bill_pays (billId);
+    CREATE INDEX IF NOT EXISTS bill_adjusts_bill ON bill_adjusts (billId);
+  `,
+);
+
+/** Every table a bill call may change, the order module's bills first. */
+export function tablesOf(app: DevApp) {
+  return { bills: nestedTables(app).bills, ...billTables(app) };
+}
+export type BillTables = ReturnType<typeof tablesOf>;
+
+/** Every bill call asks "financeview", the one finance code there is. */
+export const BILL_RIGHT = RIGHT.financeview;
+
+const byBill = (db: Database, table: string, billId: number) =>
+  prepared(db, `SELECT * FROM ${table} WHERE billId = ? ORDER BY 1`).all(billId) as Row[];
+
+export const payJson = (db: Database, row: Row): JsonObject => declaredJson(BILL_PAY_SPEC, row, db);
+export const adjustJson = (db: Database, row: Row): JsonObject => declaredJson(BILL_ADJUST_SPEC, row, db);
+
+/** A bill with its payments and adjustments. */
+export function billJson(db: Database, row: Row): JsonObject {
+  const id = Number(row.billId);
+  return {
+    ...declaredJson(BILL_SPEC, row, db),
+    billPays: byBill(db, "bill_pays", id).map((r) => payJson(db, r)),
+    billAdjusts: byBill(db, "bill_adjusts", id).map((r) => adjustJson(db, r)),
+  };
+}
+
+/** The bill the call names, of the caller's factory; another factory's is not found. */
+export function billOf(ctx: CallContext, id: number): Row {
+  const row = prepared(ctx.db, "SELECT * FROM bills WHERE billId = ? AND factoryId = ?").get(
+    id,
+    ctx.requireStaff().factoryId,
+  ) as Row | undefined;
+  if (!row) throw noSuchRecord("Bill", String(id));
+  return row;
+}
+
+/** Money on integers: a sum that would leave the exact range is refused, never rounded. */
+export function exactSum(label: string, ...values: (number | bigint)[]): number {
+  const sum = values.reduce<bigint>((a, v) => a + BigInt(v), 0n);
+  if (sum > BigInt(Number.MAX_SAFE_INTEGER) || sum < -BigInt(Number.MAX_SAFE_INTEGER))
+    throw serviceMessage(`${label}超出范围`);
+  return Number(sum);
+}

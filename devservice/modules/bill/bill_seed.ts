@@ -1,0 +1,257 @@
+// The demo factory's bills: every status over most partition types, partners, staff and orders (one bill of no
+// order), negative amounts and adjustments, payments and adjustments on some; the order lines' bills get their
+// partition and partner; the seeded accepted work records their wages, and wage entries for three staff over two
+// months.
+import type { Database } from "better-sqlite3";
+import { type DevApp, nowText } from "../../framework";
+import { seedDemoFactory } from "../factory";
+import { SEED_PARTNERS } from "../relation";
+import { bookAcceptedRecords, bookWage } from "./wage";
+
+const M = 1_000_000;
+const Q = 10_000;
+
+interface SeedBill {
+  type: number;
+  partitionType: number;
+  status: number;
+  amount: number;
+  adjust?: number;
+  actual?: number;
+  staff?: boolean;
+  partner?: boolean;
+  order?: boolean;
+  cause: [string, string, string];
+}
+
+/** The seeded bills; the first of each type stays open for the screens' flows. */
+export const SEED_BILLS: readonly SeedBill[] = [
+  {
+    type: 0,
+    partitionType: 1,
+    status: 0,
+    amount: 1250 * M,
+    partner: true,
+    order: true,
+    cause: ["订单", "订单明细", "线下销售"],
+  },
+  {
+    type: 1,
+    partitionType: 20,
+    status: 0,
+    amount: 860 * M,
+    partner: true,
+    order: true,
+    cause: ["订单", "订单明细", "采购"],
+  },
+  {
+    type: 0,
+    partitionType: 3,
+    status: 0,
+    amount: 420_500_000,
+    adjust: -20 * M,
+    partner: true,
+    cause: ["订单", "加工", "外加工"],
+  },
+  {
+    type: 0,
+    partitionType: 6,
+    status: 0,
+    amount: 50 * M,
+    staff: true,
+    cause: ["工单", "工单记录", "报废罚款"],
+  },
+  {
+    type: 0,
+    partitionType: 7,
+    status: 1,
+    amount: 30 * M,
+    staff: true,
+    cause: ["物料收发", "验收", "损坏罚款"],
+  },
+  {
+    type: 0,
+    partitionType: 5,
+    status: 2,
+    amount: -12_500_000,
+    actual: -12_500_000,
+    cause: ["抹账", "帐单", "尾差"],
+  },
+  {
+    type: 1,
+    partitionType: 21,
+    status: 0,
+    amount: 2300 * M,
+    adjust: 100 * M,
+    partner: true,
+    cause: ["订单", "加工", "委外加工"],
+  },
+  {
+    type: 1,
+    partitionType: 22,
+    status: 2,
+    amount: 180 * M,
+    actual: 180 * M,
+    partner: true,
+    cause: ["物料收发", "运输", "运费"],
+  },
+  { type: 1, partitionType: 24, status: 3, amount: -40 * M, cause: ["抹账", "帐单", "冲销"] },
+  { type: 1, partitionType: 39, status: 1, amount: 75 * M, partner: true, cause: ["其他", "费用", "杂费"] },
+  { type: 0, partitionType: 19, status: 3, amount: 66 * M, partner: true, cause: ["其他", "费用", "补收"] },
+  {
+    type: 1,
+    partitionType: 40,
+    status: 0,
+    amount: 99_900_000,
+    order: true,
+    cause: ["售后", "退款", "质量问题"],
+  },
+  { type: 1, partitionType: 41, status: 2, amount: 15 * M, actual: 15 * M, cause: ["售后", "报废", "破损"] },
+  {
+    type: 0,
+    partitionType: 2,
+    status: 0,
+    amount: 318 * M,
+    partner: true,
+    cause: ["订单", "订单明细", "小程序销售"],
+  },
+  {
+    type: 0,
+    partitionType: 4,
+    status: 2,
+    amount: 45 * M,
+    actual: 45 * M,
+    partner: true,
+    cause: ["物料收发", "运输", "运费代收"],
+  },
+];
+
+const one = <T>(db: Database, q: string, ...p: unknown[]) => db.prepare(q).get(...p) as T | undefined;
+const day = (now: number, daysAgo: number) => nowText(new Date(now - daysAgo * 86_400_000));
+
+function seedBills(factoryId: number, db: Database): void {
+  const now = Date.now();
+  const partner =
+    one<{ factoryId: number }>(
+      db,
+      "SELECT factoryId FROM factories WHERE name = ?",
+      SEED_PARTNERS.cooperating,
+    )?.factoryId ?? 0;
+  const demo =
+    one<{ assistantId: number }>(
+      db,
+      "SELECT assistantId FROM assistants WHERE factoryId = ? ORDER BY assistantId LIMIT 1",
+      factoryId,
+    )?.assistantId ?? 0;
+  const order = one<{ orderId: number; assistantId: number }>(
+    db,
+    "SELECT orderId, assistantId FROM orders WHERE factoryId = ? ORDER BY orderId LIMIT 1",
+    factoryId,
+  );
+  const insert = db.prepare(
+    `INSERT INTO bills (factoryId, assistantId, collaboratorGroupId, relationFactoryId, baseClassNameName,
+      classNameName, classNameNote, type, partitionType, amount, actual, adjust, quantity, price, status, createDate,
+      orderId, productName, packspec, alreadyQuantity, note)
+      VALUES (@factoryId, @assistantId, @partner, @partner, @c0, @c1, @c2, @type, @partitionType, @amount, @actual,
+        @adjust, @quantity, @price, @status, @createDate, @orderId, @productName, @packspec, @already, '')`,
+  );
+  SEED_BILLS.forEach((b, i) => {
+    insert.run({
+      factoryId,
+      assistantId: b.staff ? demo : 0,
+      partner: b.partner ? partner : 0,
+      c0: b.cause[0],
+      c1: b.cause[1],
+      c2: b.cause[2],
+      type: b.type,
+      partitionType: b.partitionType,
+      amount: b.amount,
+      actual: b.actual ?? 0,
+      adjust: b.adjust ?? 0,
+      quantity: (i + 1) * 2 * Q,
+      price: Number(BigInt(b.amount) / BigInt((i + 1) * 2)),
+      status: b.status,
+      createDate: day(now, i),
+      orderId: b.order && order ? order.orderId : 0,
+      productName: b.order ? "演示产品" : "",
+      packspec: b.order ? "10个/箱" : "",
+      already: b.order ? -25_000 : 0,
+    });
+  });
+  // Payments and adjustments on the second receivable and the second payable.
+  const billIds = db
+    .prepare(
+      "SELECT billId, type, collaboratorGroupId FROM bills WHERE factoryId = ? AND partitionType IN (3, 21)",
+    )
+    .all(factoryId) as { billId: number; type: number; collaboratorGroupId: number }[];
+  for (const b of billIds) {
+    db.prepare(
+      `INSERT INTO bill_pays (factoryId, billId, collaboratorGroupId, assistantId, amount, payDate, payMode, note,
+        type, status, createDate) VALUES (?, ?, ?, ?, ?, ?, 3, '首付款', ?, 0, ?)`,
+    ).run(
+      factoryId,
+      b.billId,
+      b.collaboratorGroupId,
+      demo,
+      100 * M,
+      day(now, 1),
+      b.type === 0 ? 0 : 1,
+      day(now, 1),
+    );
+    db.prepare("UPDATE bills SET actual = actual + ? WHERE billId = ?").run(100 * M, b.billId);
+    const delta = b.type === 0 ? -20 * M : 100 * M;
+    db.prepare(
+      `INSERT INTO bill_adjusts (factoryId, billId, collaboratorGroupId, assistantId, operateAssistantId, note,
+        amount, type, status, createDate) VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, ?)`,
+    ).run(
+      factoryId,
+      b.billId,
+      b.collaboratorGroupId,
+      demo,
+      demo,
+      "议价",
+      delta,
+      b.type === 0 ? 0 : 1,
+      day(now, 1),
+    );
+  }
+  // The order lines' bills: their partition by type and the order's partner.
+  db.prepare(
+    `UPDATE bills SET partitionType = CASE WHEN type = 0 THEN 1 ELSE 20 END,
+      collaboratorGroupId = COALESCE((SELECT o.collaboratorGroupId FROM orders o WHERE o.orderId = bills.orderId), 0),
+      relationFactoryId = COALESCE((SELECT o.collaboratorGroupId FROM orders o WHERE o.orderId = bills.orderId), 0),
+      baseClassNameName = '订单', classNameName = '订单明细', classNameNote = ''
+      WHERE factoryId = ? AND orderItemId > 0`,
+  ).run(factoryId);
+  seedWages(factoryId, db, now);
+}
+
+/** Wage entries of three staff over this month and the last, under their summaries. */
+function seedWages(factoryId: number, db: Database, now: number): void {
+  const staff = db
+    .prepare(
+      "SELECT assistantId FROM assistants WHERE factoryId = ? AND status = 0 ORDER BY assistantId LIMIT 3",
+    )
+    .all(factoryId) as { assistantId: number }[];
+  staff.forEach(({ assistantId }, s) => {
+    for (let k = 0; k < 4; k++) {
+      bookWage(db, {
+        factoryId,
+        assistantId,
+        quantity: (k + 1 + s) * 12_500,
+        price: (3 + s) * M + 250_000,
+        workeffortId: 0,
+        workeffortRecordId: 0,
+        worktypeName: ["车工", "钳工", "包装"][s] ?? "",
+        routingTaskName: ["粗加工", "精加工", "装箱", "检验"][k] ?? "",
+        createDate: day(now, k * 12),
+      });
+    }
+  });
+}
+
+export function registerBillSeed(app: DevApp): void {
+  seedDemoFactory(app, "bill-demo", seedBills);
+  // The accepted work records of every seed before this one.
+  app.seed("bill-accepted-work", bookAcceptedRecords);
+}

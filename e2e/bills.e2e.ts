@@ -1,0 +1,231 @@
+// Bills in a real browser: the hub behind "financeview", a receipt, a settlement, the filtered payables with an
+// adjustment, and the wage settlement of a condition (through the route opener, whose stub stands in for the
+// wage condition screen still to come).
+import type { Locator, Page } from "playwright-core";
+import { expect, it } from "vitest";
+import { toScaled } from "../src/util/decimal";
+import { BILL_REFUSED } from "../src/wire/bill/codes";
+import {
+  button,
+  CLERK_PHONE,
+  callServiceAs,
+  chooseHubTab,
+  DEMO_FACTORY_ID,
+  DEMO_PHONE,
+  inPage,
+  menuButton,
+  menuEntries,
+  NARROW,
+  rawTexts,
+  see,
+  sharedBrowser,
+  signInToHome,
+  visible,
+  WIDE,
+} from "./support/app";
+import { OWNER_STAFF, routeOpener } from "./support/route_opener";
+
+const browser = sharedBrowser();
+const withOpener = routeOpener();
+
+async function openBillHub(page: Page): Promise<void> {
+  await signInToHome(page, DEMO_PHONE);
+  await menuButton(page).click();
+  await menuEntries(page)
+    .filter({ hasText: /^记帐\s*管理$/ })
+    .click();
+  await see(page, "全部记帐单");
+}
+
+const card = (page: Page, list: string, i = 0) => visible(page.getByTestId(`${list}_item_${i}`));
+
+/** The scaled money after a card's or detail's label ("收款  1,234.5 元"). */
+async function moneyAfter(scope: Locator, label: string): Promise<bigint> {
+  const texts = await rawTexts(scope.locator(".bi-part"));
+  const found = texts.find((t) => t.startsWith(`${label}  `));
+  if (found === undefined) throw new Error(`no ${label} in ${texts.join(" | ")}`);
+  const value = found.slice(label.length).replace(/[ 元,]/g, "");
+  return BigInt(toScaled(value, 6) ?? "NaN");
+}
+
+async function chooseIn(page: Page, rowTitle: string, entry: string): Promise<void> {
+  await visible(page.getByRole("button", { name: new RegExp(`^${rowTitle}`) })).click();
+  const dialog = visible(page.getByRole("dialog"));
+  await dialog.getByText(entry, { exact: true }).click();
+  await dialog.getByRole("button", { name: "确定", exact: true }).click();
+  await expect.poll(() => dialog.count()).toBe(0);
+}
+
+it("keeps the clerk without financeview out of the bills, on screen and at the service", async () => {
+  await inPage(browser(), "bills-clerk", NARROW, async (page) => {
+    await signInToHome(page, CLERK_PHONE);
+    await menuButton(page).click();
+    const entries = await rawTexts(menuEntries(page));
+    expect(entries.length).toBeGreaterThan(0);
+    expect(entries.map((t) => t.replace(/\s/g, ""))).not.toContain("记帐管理");
+    const r = await callServiceAs(
+      page,
+      CLERK_PHONE,
+      "qno.bill/get-bills",
+      { factoryId: DEMO_FACTORY_ID, dropIndex: "0", tabIndex: "0", start: "0", end: "50" },
+      false,
+    );
+    expect(r.status).toBe(403);
+    expect(r.body).toContain("financeview");
+  });
+});
+
+it("books a receipt once, then settles that bill from its detail", async () => {
+  await inPage(browser(), "bills-receipt", NARROW, async (page) => {
+    await openBillHub(page);
+    await see(page, "待结");
+    await button(page, /全部记帐单/).click();
+    await visible(page.getByRole("menuitemradio", { name: "应收帐" })).click();
+    await see(page, "选择: 应收帐");
+    const first = card(page, "bill_list");
+    await expect.poll(async () => (await first.textContent()) ?? "").toContain("应收款");
+    const billId = ((await first.textContent()) ?? "").match(/帐单单号\s+(\d+)/)?.[1] ?? "";
+    expect(billId).not.toBe("");
+    const before = await moneyAfter(first, "收款");
+
+    await first.getByRole("button", { name: "收款", exact: true }).click();
+    await see(page, "输入信息");
+    await button(page, "提交").click();
+    await see(page, "请输入正确的金额");
+    await visible(page.getByRole("button", { name: /^支付方式/ })).click();
+    const dialog = visible(page.getByRole("dialog"));
+    await dialog.getByText("现金", { exact: true }).click();
+    await dialog.getByRole("button", { name: "确定", exact: true }).click();
+    await see(page, "线下现金");
+    await visible(page.getByRole("textbox").first()).fill("100.5");
+    // A double tap sends one payment.
+    await button(page, "提交").dblclick();
+    await see(page, "收款成功");
+    const again = card(page, "bill_list");
+    await expect.poll(async () => (await again.textContent()) ?? "").toContain("付款金额");
+    expect(await moneyAfter(again, "收款")).toBe(before + 100_500_000n);
+    expect((await again.textContent()) ?? "").toMatch(/付款金额\s+100\.5 元/);
+    const pays = await callServiceAs(
+      page,
+      DEMO_PHONE,
+      "qno.billpay/get-bill-bill-pays",
+      { factoryId: DEMO_FACTORY_ID, billId, start: "-1", end: "-1" },
+      false,
+    );
+    expect(JSON.parse(pays.body).total_count).toBe(1);
+
+    await again.getByRole("button", { name: `帐单 ${billId}` }).click();
+    await visible(page.getByRole("heading", { name: billId })).waitFor();
+    await button(page, "结清").click();
+    const note = visible(page.getByRole("dialog"));
+    await see(page, "结清备注");
+    await note.getByRole("button", { name: "确定", exact: true }).click();
+    await see(page, "请输入结清备注");
+    await note.getByRole("textbox").fill("货款已清");
+    await note.getByRole("button", { name: "确定", exact: true }).click();
+    await see(page, "操作成功");
+    await expect.poll(() => page.getByRole("button", { name: "结清", exact: true }).count()).toBe(0);
+    await page.getByRole("button", { name: "返回" }).first().click();
+    await chooseHubTab(page, visible(page.getByRole("tab", { name: "已结" })));
+    await expect
+      .poll(async () => (await rawTexts(visible(page.getByTestId("bill_list")))).join(" "))
+      .toContain(billId);
+  });
+});
+
+it("filters the open payables and adjusts one by an added amount", async () => {
+  await inPage(browser(), "bills-filter", WIDE, async (page) => {
+    await openBillHub(page);
+    await button(page, "过滤").click();
+    await see(page, "过滤帐单");
+    await see(page, "暂无数据");
+    await visible(page.getByRole("button", { name: /过滤帐单/ })).click();
+    await see(page, "筛选条件");
+    await chooseIn(page, "帐单类型", "应付款");
+    await chooseIn(page, "状态", "新建");
+    await button(page, "查询").click();
+    const first = card(page, "bill_filter_list");
+    await first.waitFor();
+    const texts = await rawTexts(visible(page.locator('[data-testid^="bill_filter_list_item_"]')));
+    for (const t of texts) expect(t).toContain("应付款");
+    const before = await moneyAfter(first, "调整");
+    await first.getByRole("button", { name: "调整", exact: true }).click();
+    const dialog = visible(page.getByRole("dialog"));
+    await see(page, "调整金额");
+    const fields = dialog.getByRole("textbox");
+    await fields.nth(0).fill("10");
+    await fields.nth(1).fill("运费补差");
+    await dialog.getByRole("button", { name: "确定", exact: true }).click();
+    await see(page, "操作成功");
+    await expect
+      .poll(async () => moneyAfter(card(page, "bill_filter_list"), "调整"))
+      .toBe(before + 10_000_000n);
+  });
+});
+
+const WAGE_CONDITION = {
+  factoryId: DEMO_FACTORY_ID,
+  departmentId: "0",
+  assistantId: "0",
+  startStr: "2000-01-01",
+  endStr: "2099-12-31",
+  status: 100,
+};
+
+/** "合计 1,500元" or "计 1,000元" of a title, scaled. */
+const totalOf = (title: string, word: string) =>
+  BigInt(
+    toScaled(title.match(new RegExp(` ${word} ([-\\d,.]+)元`))?.[1]?.replace(/,/g, "") ?? "", 6) ?? "NaN",
+  );
+
+it("settles a member's wages of the condition once", async () => {
+  await withOpener(async (base) => {
+    await inPage(browser(), "bills-wages", NARROW, async (page) => {
+      const q = new URLSearchParams({
+        factoryId: DEMO_FACTORY_ID,
+        assistantId: OWNER_STAFF,
+        codes: "financeview",
+        path: "/bill/wage/list",
+        stub: "/bill/wage/filter/condition",
+        stubResult: JSON.stringify(WAGE_CONDITION),
+      });
+      await page.goto(`${base}/?${q}`);
+      await see(page, "就绪");
+      await button(page, "打开").click();
+      await see(page, "工资结算");
+      await see(page, "请输入筛选条件");
+      await visible(page.getByRole("button", { name: /工资结算/ })).click();
+      await button(page, "查询").click();
+      await see(page, "结算开始时间  2000-01-01");
+      const tree = visible(page.getByTestId("wage_tree"));
+      await expect.poll(async () => (await tree.textContent()) ?? "").toContain("合计");
+      const rows = (await rawTexts(tree.getByRole("button"))).filter((t) => / 计 | 合计 /.test(t));
+      let summary: string | undefined;
+      let sum = 0n;
+      const check = () => summary && expect(totalOf(summary, "合计"), summary).toBe(sum);
+      for (const t of rows) {
+        if (t.includes(" 合计 ")) {
+          check();
+          summary = t;
+          sum = 0n;
+        } else sum += totalOf(t, "计");
+      }
+      check();
+      expect(summary).toBeDefined();
+
+      const first = visible(tree.getByRole("button").filter({ hasText: " 合计 " })).first();
+      await first.click();
+      await see(page, "确定要结算吗？");
+      await visible(page.getByRole("dialog")).getByRole("button", { name: "确定", exact: true }).click();
+      await see(page, "结算成功");
+      // The same member again: nothing of the period is left to settle, and the service says so.
+      await expect.poll(async () => (await tree.textContent()) ?? "").toContain("合计");
+      await visible(tree.getByRole("button").filter({ hasText: " 合计 " }))
+        .first()
+        .click();
+      await see(page, "确定要结算吗？");
+      await visible(page.getByRole("dialog")).getByRole("button", { name: "确定", exact: true }).click();
+      await see(page, BILL_REFUSED.noWage);
+    });
+  });
+});

@@ -1,0 +1,57 @@
+import { ModelRegistry } from "../core/models/registry";
+import type { IRouterProvider } from "../core/routers/iRouterProvider";
+import { type PageModule, pageFinder } from "../core/routers/page_files";
+import type { PageRoute, Router } from "../core/routers/router";
+import { recordProps } from "../widgets/route_props";
+
+/** The bill module's paths; openers use these very texts. */
+export const BillRouter = {
+  hub: "/bill",
+  wageList: "/bill/wage/list",
+  filterList: "/bill/filter/list",
+  detail: "/bill/detail",
+  payEdit: "/bill/pay/edit",
+  filterCondition: "/bill/filter/condition",
+  // The bill reports' pages, which the hub and the wage settlement open.
+  queryTable: "/bill/filter",
+  saleOrderShipment: "/bill/sale/order/shipment/filter",
+  shipmentFilter: "/bill/shipment/filter",
+  saleFilter: "/bill/sale/filter",
+  purchaseFilter: "/bill/purchase/filter",
+  receivablesCondition: "/bill/report/receivables/condition",
+  payablesCondition: "/bill/report/payables/condition",
+  wageCondition: "/bill/wage/filter/condition",
+} as const;
+
+/** The module's models by name; their code comes with the module's chunk. */
+const MODELS = [
+  "Bill",
+  "BillList",
+  "BillPay",
+  "BillPayList",
+  "BillAdjust",
+  "BillAdjustList",
+  "FilterBill",
+  "FilterWageBill",
+] as const;
+
+const page = pageFinder(import.meta.glob<PageModule>("./page/*_page.tsx"), "./page");
+const R = BillRouter;
+const oneBill = recordProps({ bill: "Bill" });
+
+/** The bill pages; a missing or unreadable `bill` opens the not-found page. */
+export const BILL_ROUTES: readonly PageRoute[] = [
+  [R.hub, "bill_page", "BillPage"],
+  [R.wageList, "bill_wage_page", "BillWagePage"],
+  [R.filterList, "bill_filter_page", "BillFilterPage"],
+  [R.detail, "bill_detail_page", "BillDetailPage", oneBill],
+  [R.payEdit, "bill_pay_edit_page", "BillPayEditPage", oneBill],
+  [R.filterCondition, "filter_bill_condition_page", "FilterBillConditionPage"],
+];
+
+export const billRouter: IRouterProvider = {
+  initRouter(router: Router): void {
+    ModelRegistry.provide(MODELS, import.meta.glob(["./models/*.ts", "!./models/*.test.ts"]));
+    router.definePages(BILL_ROUTES, page);
+  },
+};
