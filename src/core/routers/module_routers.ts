@@ -4,6 +4,7 @@ import { affairsRouter } from "../../affairs";
 import { assistantRouter } from "../../assistant";
 import { factoryRouter } from "../../factory";
 import { fixedRouter } from "../../fixed";
+import { mapRouter } from "../../map";
 import { meRouter } from "../../me";
 import { orderRouter } from "../../order";
 import { placeRouter } from "../../place";
@@ -34,4 +35,5 @@ export const MODULE_ROUTERS: readonly IRouterProvider[] = [
   meRouter,
   factoryRouter,
   settingRouter,
+  mapRouter,
 ];
