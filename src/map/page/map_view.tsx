@@ -125,6 +125,9 @@ function buildLayers(map: L.Map, layers: readonly MapLayer[], hosts: readonly HT
   });
 }
 
+// One empty list for every absent prop: a new one per render would make the map anew each time.
+const NONE: readonly never[] = [];
+
 function mapState(map: L.Map): MapState {
   return {
     view() {
@@ -152,9 +155,9 @@ function mapState(map: L.Map): MapState {
  */
 export function MapView({
   options,
-  layers = [],
-  plugins = [],
-  pluginLayers = [],
+  layers = NONE,
+  plugins = NONE,
+  pluginLayers = NONE,
 }: {
   options: MapOptions;
   layers?: readonly MapLayer[];
