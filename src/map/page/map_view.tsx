@@ -47,23 +47,28 @@ const tuple = (p: LatLng) => p as unknown as L.LatLngTuple;
 
 const STROKE = { fill: false, lineCap: "round", lineJoin: "round", interactive: false } as const;
 
-/** Neighbouring polygons of one style are one path, so a group of thousands draws with one stroke. */
+/**
+ * Neighbouring polygons of one style are one path, so a group of thousands draws with one stroke. Each outline is
+ * drawn as a line back to its first corner (under round caps it looks the same): Chromium closes a subpath in a
+ * path of thousands in time that grows with the path, and a closed group of 5,000 took seconds to stroke.
+ */
 function polygonPaths(polygons: readonly PolygonShape[], renderer: L.Renderer): L.Layer[] {
   const out: L.Layer[] = [];
   let i = 0;
   while (i < polygons.length) {
     const first = polygons[i];
-    const rings: LatLng[][][] = [];
+    const rings: LatLng[][] = [];
     while (
       i < polygons.length &&
       polygons[i].borderColor === first.borderColor &&
       polygons[i].borderWidth === first.borderWidth
     ) {
-      rings.push([polygons[i].points as LatLng[]]);
+      const points = polygons[i].points;
+      rings.push([...points, points[0]]);
       i++;
     }
     out.push(
-      L.polygon(rings as unknown as L.LatLngExpression[][][], {
+      L.polyline(rings as unknown as L.LatLngTuple[][], {
         ...STROKE,
         renderer,
         color: first.borderColor,
