@@ -12,6 +12,17 @@ const withOpener = routeOpener();
 const shownMap = (page: Page) => visible(page.locator(".mp-view"));
 const zoomOf = async (page: Page) => Number(await shownMap(page).getAttribute("data-zoom"));
 
+/** The share of the shapes' canvas that holds paint. */
+const drawnShare = (page: Page) =>
+  visible(page.locator(".mp-view canvas"))
+    .first()
+    .evaluate((c: HTMLCanvasElement) => {
+      const data = c.getContext("2d")?.getImageData(0, 0, c.width, c.height).data ?? [];
+      let painted = 0;
+      for (let i = 3; i < data.length; i += 4) if (data[i] > 0) painted++;
+      return painted / (c.width * c.height);
+    });
+
 /** Sizes the window so that the shown map is exactly width × height. */
 async function mapBox(page: Page, width: number, height: number): Promise<void> {
   const box = await shownMap(page).boundingBox();
@@ -46,6 +57,7 @@ async function editorFlow(page: Page, base: string, width: number): Promise<void
   await expect.poll(() => visible(page.locator(".leaflet-marker-icon")).count()).toBe(2);
   expect(await visible(page.locator(".mp-view canvas")).count()).toBe(2);
   expect(await zoomOf(page)).toBe(15);
+  expect(await drawnShare(page)).toBeGreaterThan(0.02);
   await page.screenshot({ path: `test-results/map-town-${width}.png` });
 
   await mapBox(page, 400, 800);
@@ -57,6 +69,7 @@ async function editorFlow(page: Page, base: string, width: number): Promise<void
     steps.push(await zoomOf(page));
   }
   expect(steps).toEqual([16, 16.91, 15.82]);
+  expect(await drawnShare(page)).toBeGreaterThan(0.02);
   // At the bottom bound zoom out changes nothing.
   await button(page, "缩小").click();
   await expect.poll(() => zoomOf(page)).toBe(15);

@@ -2,6 +2,7 @@ import L from "leaflet";
 import { Fragment, type ReactNode, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import type { LatLng } from "./map_sample";
+import { project } from "./zoom_fit";
 import type { MapPlugin, MapState } from "./zoom_plugin";
 import "leaflet/dist/leaflet.css";
 import "./map.css";
@@ -47,39 +48,161 @@ const tuple = (p: LatLng) => p as unknown as L.LatLngTuple;
 
 const STROKE = { fill: false, lineCap: "round", lineJoin: "round", interactive: false } as const;
 
+/** The corners of many shapes in world pixels at zoom 0; `starts` marks where each outline begins. */
+interface Batch {
+  world: Float64Array;
+  /** Outlines: the first corner of each, and the end. Dots: none. */
+  starts: Int32Array | null;
+  /** A dot's radius. */
+  radius: number;
+}
+
+/** What a batch keeps, and reads of Leaflet's path and canvas internals (Leaflet 1.9). */
+interface BatchSelf {
+  batch: Batch;
+  options: L.PathOptions;
+  _map: L.Map | null;
+  _renderer: {
+    _drawing: boolean;
+    _ctx: CanvasRenderingContext2D;
+    _fillStroke(ctx: CanvasRenderingContext2D, layer: unknown): void;
+  };
+  /** The zoom and pixel origin the corners were last placed for. */
+  _view?: string;
+  _px?: Float64Array;
+  _pxBounds?: L.Bounds;
+  _updatePath(): void;
+}
+
 /**
- * Neighbouring polygons of one style are one path, so a group of thousands draws with one stroke. Each outline is
- * drawn as a line back to its first corner (under round caps it looks the same): Chromium closes a subpath in a
- * path of thousands in time that grows with the path, and a closed group of 5,000 took seconds to stroke.
+ * Thousands of shapes of one style on the canvas renderer as one layer and one path. The corners are projected
+ * once; a zoom scales them and a view is worked out once, where Leaflet's own paths project every corner anew
+ * twice a zoom. Outlines are drawn as lines back to their first corner (alike under round caps): Chromium's
+ * closing of a subpath grows with the path, and a group of 5,000 closed shapes took seconds to stroke.
  */
-function polygonPaths(polygons: readonly PolygonShape[], renderer: L.Renderer): L.Layer[] {
+const ShapeBatch = L.Path.extend({
+  initialize(this: BatchSelf, batch: Batch, options: L.PathOptions) {
+    L.setOptions(this, options);
+    this.batch = batch;
+  },
+
+  _project(this: BatchSelf) {
+    const map = this._map;
+    if (!map) return;
+    const zoom = map.getZoom();
+    const origin = map.getPixelOrigin();
+    const view = `${zoom}:${origin.x}:${origin.y}`;
+    if (this._view === view) return;
+    this._view = view;
+    const { world, radius } = this.batch;
+    const px = this._px ?? new Float64Array(world.length);
+    const s = 2 ** zoom;
+    let minX = Infinity;
+    let minY = Infinity;
+    let maxX = -Infinity;
+    let maxY = -Infinity;
+    for (let i = 0; i < world.length; i += 2) {
+      const x = world[i] * s - origin.x;
+      const y = world[i + 1] * s - origin.y;
+      px[i] = x;
+      px[i + 1] = y;
+      if (x < minX) minX = x;
+      if (x > maxX) maxX = x;
+      if (y < minY) minY = y;
+      if (y > maxY) maxY = y;
+    }
+    this._px = px;
+    const pad = radius + (this.options.weight ?? 0);
+    this._pxBounds =
+      world.length === 0 ? undefined : L.bounds([minX - pad, minY - pad], [maxX + pad, maxY + pad]);
+  },
+
+  _update(this: BatchSelf) {
+    if (this._map) this._updatePath();
+  },
+
+  _updatePath(this: BatchSelf) {
+    const renderer = this._renderer;
+    const px = this._px;
+    if (!renderer._drawing || px === undefined) return;
+    const ctx = renderer._ctx;
+    const { starts, radius } = this.batch;
+    ctx.beginPath();
+    if (starts === null) {
+      for (let i = 0; i < px.length; i += 2) {
+        ctx.moveTo(px[i] + radius, px[i + 1]);
+        ctx.arc(px[i], px[i + 1], radius, 0, 2 * Math.PI);
+      }
+    } else {
+      for (let k = 0; k + 1 < starts.length; k++) {
+        const from = starts[k] * 2;
+        const to = starts[k + 1] * 2;
+        ctx.moveTo(px[from], px[from + 1]);
+        for (let i = from + 2; i < to; i += 2) ctx.lineTo(px[i], px[i + 1]);
+        ctx.lineTo(px[from], px[from + 1]);
+      }
+    }
+    renderer._fillStroke(ctx, this);
+  },
+}) as unknown as new (
+  batch: Batch,
+  options: L.PathOptions,
+) => L.Path;
+
+function worldOf(points: readonly LatLng[], into: Float64Array, at: number): void {
+  points.forEach((p, k) => {
+    const [x, y] = project(p, 0);
+    into[at + 2 * k] = x;
+    into[at + 2 * k + 1] = y;
+  });
+}
+
+function outlineBatch(outlines: readonly (readonly LatLng[])[]): Batch {
+  const starts = new Int32Array(outlines.length + 1);
+  let n = 0;
+  outlines.forEach((o, k) => {
+    starts[k] = n;
+    n += o.length;
+  });
+  starts[outlines.length] = n;
+  const world = new Float64Array(n * 2);
+  outlines.forEach((o, k) => {
+    worldOf(o, world, starts[k] * 2);
+  });
+  return { world, starts, radius: 0 };
+}
+
+/** Neighbouring polygons of one style are one batch, so a group of thousands draws with one stroke. */
+function polygonBatches(polygons: readonly PolygonShape[], renderer: L.Renderer): L.Layer[] {
   const out: L.Layer[] = [];
   let i = 0;
   while (i < polygons.length) {
     const first = polygons[i];
-    const rings: LatLng[][] = [];
+    const outlines: (readonly LatLng[])[] = [];
     while (
       i < polygons.length &&
       polygons[i].borderColor === first.borderColor &&
       polygons[i].borderWidth === first.borderWidth
     ) {
-      const points = polygons[i].points;
-      rings.push([...points, points[0]]);
+      outlines.push(polygons[i].points);
       i++;
     }
     out.push(
-      L.polyline(rings as unknown as L.LatLngTuple[][], {
+      new ShapeBatch(outlineBatch(outlines), {
         ...STROKE,
         renderer,
         color: first.borderColor,
         weight: first.borderWidth,
-        // Every shape drawn, none cut away or thinned out at the view's edge.
-        noClip: true,
-        smoothFactor: 0,
       }),
     );
   }
   return out;
+}
+
+function dotBatch(points: readonly LatLng[], radius: number): Batch {
+  const world = new Float64Array(points.length * 2);
+  worldOf(points, world, 0);
+  return { world, starts: null, radius };
 }
 
 /** Layers of a run share one canvas; marker layers split runs, so a later canvas layer draws above them. */
@@ -112,7 +235,7 @@ function buildLayers(map: L.Map, layers: readonly MapLayer[], hosts: readonly HT
     }
     renderer ??= L.canvas({ pane: pane() });
     if (layer.kind === "polygons") {
-      for (const p of polygonPaths(layer.polygons, renderer)) p.addTo(map);
+      for (const p of polygonBatches(layer.polygons, renderer)) p.addTo(map);
     } else if (layer.kind === "polylines") {
       for (const l of layer.polylines)
         L.polyline(l.points.map(tuple), {
@@ -123,9 +246,16 @@ function buildLayers(map: L.Map, layers: readonly MapLayer[], hosts: readonly HT
           noClip: true,
         }).addTo(map);
     } else {
-      const style = { renderer, radius: layer.radius, stroke: false, fill: true, fillOpacity: 1 };
-      for (const p of layer.points)
-        L.circleMarker(tuple(p), { ...style, fillColor: layer.color, interactive: false }).addTo(map);
+      new ShapeBatch(dotBatch(layer.points, layer.radius), {
+        renderer,
+        interactive: false,
+        stroke: false,
+        fill: true,
+        fillColor: layer.color,
+        fillOpacity: 1,
+        // Dots that overlap stay filled.
+        fillRule: "nonzero",
+      }).addTo(map);
     }
   });
 }

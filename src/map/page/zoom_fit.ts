@@ -26,7 +26,7 @@ const TILE = 256;
 
 // Spherical Web Mercator (EPSG:3857) in world pixels at a zoom.
 const MAX_LAT = 85.0511287798;
-function project([lat, lng]: LatLng, zoom: number): [number, number] {
+export function project([lat, lng]: LatLng, zoom: number): [number, number] {
   const scale = TILE * 2 ** zoom;
   const phi = (Math.max(-MAX_LAT, Math.min(MAX_LAT, lat)) * Math.PI) / 180;
   const y = 0.5 - Math.log(Math.tan(Math.PI / 4 + phi / 2)) / (2 * Math.PI);
