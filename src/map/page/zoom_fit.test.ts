@@ -2,13 +2,13 @@
 import L from "leaflet";
 import { describe, expect, it } from "vitest";
 import type { LatLng } from "./map_sample";
-import { type MapView, zoomStep } from "./zoom_fit";
+import { type VisibleView, zoomStep } from "./zoom_fit";
 import { ZoomPlugin, ZoomPluginOption } from "./zoom_plugin";
 
 const BOUNDS = { minZoom: 15, maxZoom: 22 };
 const START: LatLng = [30.65, 120.55];
 
-function viewAt(centre: LatLng, zoom: number, width = 400, height = 800): MapView {
+function viewAt(centre: LatLng, zoom: number, width = 400, height = 800): VisibleView {
   const crs = L.CRS.EPSG3857;
   const c = crs.latLngToPoint(L.latLng(centre[0], centre[1]), zoom);
   const at = (dx: number, dy: number): LatLng => {

@@ -1,7 +1,7 @@
 import type { LatLng } from "./map_sample";
 
 /** What a zoom press reads of the live map. */
-export interface MapView {
+export interface VisibleView {
   /** The view's size in pixels. */
   width: number;
   height: number;
@@ -44,7 +44,7 @@ function unproject([x, y]: readonly [number, number], zoom: number): LatLng {
  * The centre and zoom that show the visible area whole within the inset: the smaller scale of the two sides,
  * held within the map's bounds, then capped at the fit's own maximum.
  */
-export function fitVisible(view: MapView, fit: { inset: number; maxZoom: number } = FIT): CentreZoom {
+export function fitVisible(view: VisibleView, fit: { inset: number; maxZoom: number } = FIT): CentreZoom {
   const [x1, y1] = project(view.southWest, view.zoom);
   const [x2, y2] = project(view.northEast, view.zoom);
   const room = (side: number) => Math.max(0, side - 2 * fit.inset);
@@ -60,7 +60,7 @@ export function fitVisible(view: MapView, fit: { inset: number; maxZoom: number 
 
 /** One button step from the fit: a level up or down, kept within the buttons' bounds; no number, no change. */
 export function zoomStep(
-  view: MapView,
+  view: VisibleView,
   bounds: { minZoom: number; maxZoom: number },
   direction: "in" | "out",
 ): CentreZoom {
@@ -71,6 +71,6 @@ export function zoomStep(
   return { centre: Number.isNaN(fit.centre[0]) ? centreOf(view) : fit.centre, zoom };
 }
 
-function centreOf(view: MapView): LatLng {
+function centreOf(view: VisibleView): LatLng {
   return [(view.southWest[0] + view.northEast[0]) / 2, (view.southWest[1] + view.northEast[1]) / 2];
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { type CentreZoom, type MapView, zoomStep } from "./zoom_fit";
+import { type CentreZoom, type VisibleView, zoomStep } from "./zoom_fit";
 import "./map.css";
 
 export type Alignment = "topLeft" | "topRight" | "bottomLeft" | "bottomRight";
@@ -23,7 +23,7 @@ export class ZoomPluginOption {
 
 /** The live map as the plug-in layers see it. */
 export interface MapState {
-  view(): MapView;
+  view(): VisibleView;
   /** Moves at once, without animation. */
   move(to: CentreZoom): void;
 }
