@@ -49,6 +49,7 @@ async function editorFlow(page: Page, base: string, width: number): Promise<void
   await expect.poll(() => preview.locator(".leaflet-container").count()).toBe(1);
   expect(await preview.locator("canvas, .leaflet-marker-icon, button").count()).toBe(0);
   expect(await preview.locator(".mp-view").getAttribute("data-zoom")).toBe("15");
+  await page.screenshot({ path: `test-results/map-preview-${width}.png` });
   // The title stays on either tab.
   await visible(page.getByRole("heading", { name: "地图" })).waitFor();
 
@@ -69,6 +70,7 @@ async function editorFlow(page: Page, base: string, width: number): Promise<void
     steps.push(await zoomOf(page));
   }
   expect(steps).toEqual([16, 16.91, 15.82]);
+  await page.screenshot({ path: `test-results/map-town-zoomed-${width}.png` });
   expect(await drawnShare(page)).toBeGreaterThan(0.02);
   // At the bottom bound zoom out changes nothing.
   await button(page, "缩小").click();
