@@ -60,6 +60,29 @@ async function editorFlow(page: Page, base: string, width: number): Promise<void
   expect(await zoomOf(page)).toBe(15);
   expect(await drawnShare(page)).toBeGreaterThan(0.02);
   await page.screenshot({ path: `test-results/map-town-${width}.png` });
+  // A named place tells what it is and does nothing when tapped.
+  const hall = visible(page.getByRole("button", { name: "镇政府" }));
+  await hall.hover();
+  await expect.poll(() => visible(page.locator(".leaflet-tooltip")).textContent()).toBe("镇政府");
+  const view = await shownMap(page).evaluate((el) =>
+    el.querySelector(".leaflet-map-pane")?.getAttribute("style"),
+  );
+  await hall.click();
+  expect(await zoomOf(page)).toBe(15);
+  expect(
+    await shownMap(page).evaluate((el) => el.querySelector(".leaflet-map-pane")?.getAttribute("style")),
+  ).toBe(view);
+
+  // A drag anywhere on the shapes pans the map.
+  const box = await shownMap(page).boundingBox();
+  if (!box) throw new Error("no map on screen");
+  await page.mouse.move(box.x + box.width / 4, box.y + box.height / 4);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 4 + 60, box.y + box.height / 4 + 40, { steps: 5 });
+  await page.mouse.up();
+  expect(
+    await shownMap(page).evaluate((el) => el.querySelector(".leaflet-map-pane")?.getAttribute("style")),
+  ).not.toBe(view);
 
   await mapBox(page, 400, 800);
   const steps: number[] = [];

@@ -214,6 +214,13 @@ function buildLayers(map: L.Map, layers: readonly MapLayer[], hosts: readonly HT
     if (map.getPane(name) === undefined) map.createPane(name).style.zIndex = String(410 + run * 10);
     return name;
   };
+  // The shapes answer no touch: a canvas above the markers must let them have theirs (the map still pans under it).
+  const canvasPane = () => {
+    const name = pane();
+    const el = map.getPane(name);
+    if (el) el.style.pointerEvents = "none";
+    return name;
+  };
   layers.forEach((layer, at) => {
     if (layer.kind === "markers") {
       run++;
@@ -233,7 +240,7 @@ function buildLayers(map: L.Map, layers: readonly MapLayer[], hosts: readonly HT
       });
       return;
     }
-    renderer ??= L.canvas({ pane: pane() });
+    renderer ??= L.canvas({ pane: canvasPane() });
     if (layer.kind === "polygons") {
       for (const p of polygonBatches(layer.polygons, renderer)) p.addTo(map);
     } else if (layer.kind === "polylines") {
