@@ -6,6 +6,7 @@ import { assistantRouter } from "../../assistant";
 import { billRouter } from "../../bill";
 import { factoryRouter } from "../../factory";
 import { fixedRouter } from "../../fixed";
+import { mapRouter } from "../../map";
 import { meRouter } from "../../me";
 import { orderRouter } from "../../order";
 import { placeRouter } from "../../place";
@@ -38,4 +39,5 @@ export const MODULE_ROUTERS: readonly IRouterProvider[] = [
   factoryRouter,
   settingRouter,
   afterSaleRouter,
+  mapRouter,
 ];
