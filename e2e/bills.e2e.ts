@@ -200,18 +200,22 @@ it("settles a member's wages of the condition once", async () => {
       const tree = visible(page.getByTestId("wage_tree"));
       await expect.poll(async () => (await tree.textContent()) ?? "").toContain("合计");
       const rows = (await rawTexts(tree.getByRole("button"))).filter((t) => / 计 | 合计 /.test(t));
+      // The tree draws only the rows near its view: a member is checked once the next member's summary shows that
+      // all his entries were drawn.
       let summary: string | undefined;
       let sum = 0n;
-      const check = () => summary && expect(totalOf(summary, "合计"), summary).toBe(sum);
+      let checked = 0;
       for (const t of rows) {
         if (t.includes(" 合计 ")) {
-          check();
+          if (summary) {
+            expect(totalOf(summary, "合计"), summary).toBe(sum);
+            checked++;
+          }
           summary = t;
           sum = 0n;
         } else sum += totalOf(t, "计");
       }
-      check();
-      expect(summary).toBeDefined();
+      expect(checked).toBeGreaterThan(0);
 
       const first = visible(tree.getByRole("button").filter({ hasText: " 合计 " })).first();
       await first.click();

@@ -77,8 +77,8 @@ it("on a phone: merge two packs, compose two more, take a sub-pack out", async (
       await expect
         .poll(() => page.getByRole("region", { name: `包装单 ${two}`, exact: true }).count())
         .toBe(0);
-      const merged = await productRows(region(page, `包装单 ${ten}`));
-      expect(merged).toHaveLength(3);
+      // The emptied pack may leave before the first's lines come back: its rows are waited for.
+      await expect.poll(() => productRows(region(page, `包装单 ${ten}`))).toHaveLength(3);
 
       const metres = packOf(service, QUICK_PACKS.notes.metres);
       const three = packOf(service, QUICK_PACKS.notes.threeLines);
