@@ -180,6 +180,10 @@ const READS: Record<string, ReadRow> = {
     open: PLACES,
     form: (s) => ({ productId: s.product }),
   },
+  "qno.productinventory/get-product-all-inventorys": {
+    open: PLACES,
+    form: (s) => ({ productId: s.product }),
+  },
   "qno.productinventory/get-place-product-product-inventorys": {
     open: PLACES,
     form: (s) => ({ placeId: s.place, productId: s.product }),

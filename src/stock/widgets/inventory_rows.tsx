@@ -30,8 +30,8 @@ export function inventoryLines(p: ProductInventory): StockCell[][] {
       { label: "数量", value: quantityWithUom(p.quantity, p.uomName) },
     ],
     [
-      { label: "来源", value: [p.baseTypeName, p.sourceName].filter(Boolean).join(" ") },
-      { label: "企业", value: p.collaboratorName },
+      { label: "来源", value: [p.baseTypeName, p.classNameName].filter(Boolean).join(" ") },
+      { label: "企业", value: p.relationFactoryName },
     ],
     [
       { label: "经办", value: p.assistantName },

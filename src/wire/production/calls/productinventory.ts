@@ -6,3 +6,4 @@ export const addSaleOrderPackShipmentLockInventory =
 export const getPlaceProductInventorys = "qno.productinventory/get-place-product-inventorys";
 export const getPlaceProductProductInventorys = "qno.productinventory/get-place-product-product-inventorys";
 export const getProductProductInventorys = "qno.productinventory/get-product-product-inventorys";
+export const getProductAllInventorys = "qno.productinventory/get-product-all-inventorys";
