@@ -6,6 +6,7 @@ export {
   ProductFeatureTypeList,
 } from "./models/master";
 export { Product, ProductCategory, ProductList, productParam, withProduct } from "./models/product";
+export { ProductInventory, ProductInventoryList } from "./models/product_inventory";
 export {
   BOUGHT_PRODUCT_TYPE,
   ROUTING_NODE_TYPE,

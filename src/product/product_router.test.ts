@@ -3,6 +3,8 @@ import { describe, expect, it, vi } from "vitest";
 import { RouteParamError } from "../core/routers/navigation";
 import { Router } from "../core/routers/router";
 import { Product, withProduct } from "./models/product";
+// The module's stock record, which routing tasks nest by name: loaded with the module's models as in the app.
+import "./models/product_inventory";
 import { Routing, RoutingTask, routingTaskParam } from "./models/routing";
 import { ProductRouter, productRouter } from "./product_router";
 
@@ -34,16 +36,21 @@ describe("the product routes", () => {
     expect(build(path).props).toEqual(props);
   });
 
-  it("builds the detail with a name holding &, =, + and Chinese", () => {
-    const product = Product.fromJson({ productId: "7", name: "A&B=C+D 螺栓", status: 1 });
-    const built = build(withProduct(ProductRouter.detail, product)).props as { product: Product };
-    expect(built.product).toEqual(product);
-  });
+  it.each([ProductRouter.detail, ProductRouter.inventory])(
+    "builds %s with a name holding &, =, + and Chinese",
+    (path) => {
+      const product = Product.fromJson({ productId: "7", name: "A&B=C+D 螺栓", status: 1 });
+      const built = build(withProduct(path, product)).props as { product: Product };
+      expect(built.product).toEqual(product);
+    },
+  );
 
   it.each([
     `${ProductRouter.detail}?product=%7Bbroken`,
     `${ProductRouter.detail}?product=${encodeURIComponent('{"status":"1"}')}`,
     ProductRouter.size,
+    ProductRouter.inventory,
+    `${ProductRouter.inventory}?product=%7Bbroken`,
     `${ProductRouter.stop}?status=two`,
     `${ProductRouter.edit}?tabIndex=1`,
   ])("refuses %s, which opens the not-found page", (path) => {

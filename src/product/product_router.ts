@@ -137,6 +137,8 @@ const MODELS = [
   "RoutingTaskProductList",
   "RoutingList",
   "ProductAssocList",
+  "ProductInventory",
+  "ProductInventoryList",
 ] as const;
 
 const product = recordProps({ product: "Product" });
@@ -166,6 +168,7 @@ const ROUTES: PageRoute[] = [
     allProps(intProps("isQuantity"), textProps("collaboratorGroupId")),
   ],
   [R.selectRadio, "select_radio_product_page", "SelectRadioProductPage", productId],
+  [R.inventory, "product_inventory_page", "ProductInventoryPage", product],
   [R.assocSelect, "select_product_product_page", "SelectProductProductPage", productId],
   ...masterRoutes(),
   [

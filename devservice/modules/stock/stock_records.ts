@@ -19,24 +19,16 @@ import { PRODUCT_INVENTORY_SPEC } from "./stock_inventory";
 
 /** `baseType` of goods moved by a scrap or defective record. */
 const QUALITY_BASE = 3;
-const HELD_SIDES = [
-  {
-    kind: "BadRecord",
-    processedKind: "BadRecordProcessed",
-    name: "报废品",
-    column: "badQuantity",
-    record: ["bad_records", "badRecordId"],
-    processed: ["bad_record_processeds", "badRecordProcessedId"],
-  },
-  {
-    kind: "DefectiveRecord",
-    processedKind: "DefectiveRecordProcessed",
-    name: "不良品",
-    column: "defectiveQuantity",
-    record: ["defective_records", "defectiveRecordId"],
-    processed: ["defective_record_processeds", "defectiveRecordProcessedId"],
-  },
-] as const;
+/** The scrap and the defective side: its record kinds, its goods' name, the column it moves and its two tables. */
+const heldSide = (kind: "Bad" | "Defective", held: "bad" | "defective", name: string) => ({
+  kind: `${kind}Record`,
+  processedKind: `${kind}RecordProcessed`,
+  name,
+  column: `${held}Quantity` as const,
+  record: [`${held}_records`, `${held}RecordId`] as const,
+  processed: [`${held}_record_processeds`, `${held}RecordProcessedId`] as const,
+});
+const HELD_SIDES = [heldSide("Bad", "bad", "报废品"), heldSide("Defective", "defective", "不良品")];
 
 /** Rows of `product_inventorys` that are movements, over `m`. */
 export const MOVEMENT = "m.productionRoutingId = 0";

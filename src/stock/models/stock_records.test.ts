@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { type AnyModelDef, ModelReadError } from "../../core/models/model";
 import { ModelRegistry } from "../../core/models/registry";
-import { ProductInventory } from "./product_inventory";
+import { ProductInventory } from "../../product";
 import { FilterFivePlace, FilterProductInventory, ReportPlaceInventory } from "./stock_conditions";
 import {
   BadRecord,

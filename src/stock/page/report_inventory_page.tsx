@@ -1,11 +1,11 @@
 import type { ListOf, ModelDef } from "../../core/models/model";
 import { usePageState } from "../../core/mvp/basePageState";
 import { useNotifier } from "../../core/provider/changeNotifier";
+import type { ProductInventory } from "../../product";
 import { QueryTable } from "../../widgets/filter_screens";
 import { IconButton } from "../../widgets/form_rows";
 import { LeadingPage } from "../../widgets/page_leading";
 import { StockPaths } from "../../wire/stock/paths";
-import type { ProductInventory } from "../models/product_inventory";
 import { ReportPlaceInventory } from "../models/stock_conditions";
 import {
   ProductInventoryList,

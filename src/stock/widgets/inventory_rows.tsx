@@ -1,5 +1,5 @@
+import type { ProductInventory } from "../../product";
 import { formatQuantity } from "../../util/decimal";
-import type { ProductInventory } from "../models/product_inventory";
 import { type StockCell, stockCardExtent } from "./stock_rows";
 
 /** A quantity (x 10,000) and its unit; nothing for a missing figure. */

@@ -1,7 +1,7 @@
 import { buildPath } from "../../core/routers/router";
+import type { ProductInventory } from "../../product";
 import { formatQuantity } from "../../util/decimal";
 import type { QueryColumn, QueryRow } from "../../widgets/filter_screens";
-import type { ProductInventory } from "../models/product_inventory";
 import { FilterProductInventory } from "../models/stock_conditions";
 
 /** A table's column: its title, width and the text of a record's cell. */

@@ -1,5 +1,6 @@
 import { useId, useState } from "react";
 import { showElasticDialog } from "../../util/utils";
+import { MOVEMENT_CATEGORIES } from "../../wire/stock/codes";
 import { BaseDialog } from "../base_dialog";
 import { ListRow } from "../choice_dialogs";
 import {
@@ -138,6 +139,16 @@ export const TYPE_CHOICES = {
   },
   // Work-effort record filters: row 0 any (sent as 100), row i the record state i - 1.
   WorkeffortRecordStatusDialog: { title: "状态", options: ["全部", "记录", "验收", "打印"] },
+  // Stock record filters: row 0 any (sent as 100), row i the operation category i - 1.
+  InventoryAllTypeTypeDialog: { title: "操作类型", options: ["全部", ...MOVEMENT_CATEGORIES] },
+  // The report settings: each row's index is the code the condition carries.
+  ReportDialog: { title: "报表", options: ["库存", "采购", "销售", "生产"] },
+  ReportModeDialog: { title: "汇总方式", options: ["所选时间按天汇总", "所选时间全部汇总"] },
+  ReportThreeModeDialog: {
+    title: "汇总方式",
+    options: ["所选时间按天汇总", "所选时间按月汇总", "所选时间全部汇总"],
+  },
+  ReportViewTypeDialog: { title: "类型", options: ["表格", "折线图", "柱状图"] },
 } as const satisfies Record<string, TypeChoice>;
 
 export type TypeChoiceKind = keyof typeof TYPE_CHOICES;

@@ -1,8 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ModelReadError } from "../../core/models/model";
 import { ModelRegistry } from "../../core/models/registry";
-import { ProductInventory } from "./product_inventory";
-import { ProductInventoryList } from "./stock_records";
+import { ProductInventory, ProductInventoryList } from "./product_inventory";
 
 const KEYS = [
   "factoryId",

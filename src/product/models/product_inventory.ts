@@ -1,5 +1,6 @@
-import { defineModel, f, type ModelOf } from "../../core/models/model";
-import { MOVEMENT_TYPES, stockCodeText } from "./stock_codes";
+import { defineList, defineModel, f, type ModelOf } from "../../core/models/model";
+import { ModelRegistry } from "../../core/models/registry";
+import { MOVEMENT_TYPES } from "../../wire/stock/codes";
 
 /**
  * A stock record: one booking of a product at a place, tied to the record that caused it (`classNameName` names
@@ -57,7 +58,7 @@ export const ProductInventory = defineModel(
   {
     omitInJson: ["orderCreate"],
     derive: (r) => ({
-      typeName: stockCodeText(MOVEMENT_TYPES, r.type),
+      typeName: r.type === undefined ? undefined : (MOVEMENT_TYPES[r.type] as string | undefined),
       longOrderId: longOrderId(r.orderCreate, r.orderId),
     }),
   },
@@ -68,4 +69,16 @@ export type ProductInventory = ModelOf<typeof ProductInventory>;
 export function longOrderId(orderCreate: string | undefined, orderId: string | undefined): string {
   if (orderCreate === undefined) return "";
   return `${orderCreate.slice(0, 10).replaceAll("-", "")}-${orderId ?? ""}`;
+}
+
+export const ProductInventoryList = defineList("ProductInventoryList", ProductInventory);
+export type ProductInventoryList = ModelOf<typeof ProductInventoryList>;
+
+ModelRegistry.register(ProductInventory, ProductInventoryList);
+
+declare module "../../core/models/registry" {
+  interface ModelTypes {
+    ProductInventory: ProductInventory;
+    ProductInventoryList: ProductInventoryList;
+  }
 }
