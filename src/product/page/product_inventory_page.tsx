@@ -5,7 +5,8 @@ import { useNotifier } from "../../core/provider/changeNotifier";
 import { Gaps } from "../../core/res/gaps";
 import type { Place } from "../../place";
 import { formatQuantity } from "../../util/decimal";
-import { CardLine, CatalogScreen, LabelValue } from "../../widgets/catalog";
+import { ThemeUtils } from "../../util/theme_utils";
+import { CatalogScreen } from "../../widgets/catalog";
 import { PagedRows } from "../../widgets/paged_rows";
 import type { Product } from "../models/product";
 import type { ProductInventory } from "../models/product_inventory";
@@ -39,32 +40,43 @@ function StockList<T>({
   return <PagedRows state={state} row={row} rowKey={rowKey} />;
 }
 
+/** A label, two blanks and its value, in the rows' 12-point text. */
+function StockCell({ label, value }: { label?: string; value: string }) {
+  return (
+    <span className="pv-cell">
+      {label !== undefined && (
+        <span style={{ ...ThemeUtils.getBodyTextTitle(), fontSize: 12 }}>
+          {label}
+          {"  "}
+        </span>
+      )}
+      <span style={{ ...ThemeUtils.getBodyTextValue(), fontSize: 12 }}>{value}</span>
+    </span>
+  );
+}
+
 /** One movement: its type and number, quantity, cause, who and when, place, note. */
 export function ProductInventoryItem({ record: r }: { record: ProductInventory }) {
   return (
     <div data-testid="product_inventory_item">
       <div className="pv-row">
-        <CardLine>
-          <LabelValue
-            label="类型"
-            gap={2}
-            value={`${r.typeName ?? ""}(单号 ${r.productInventoryId ?? ""})`}
-          />
-          <LabelValue label="数量" gap={2} value={`${movementQuantity(r)} ${r.uomName ?? ""}`} />
-        </CardLine>
-        <CardLine>
-          <LabelValue label="因由" gap={2} value={r.classNameName ?? ""} />
-        </CardLine>
-        <CardLine>
-          <LabelValue label="操作人" gap={2} value={r.assistantName ?? ""} />
-          <LabelValue label="操作时间" gap={2} value={r.createDate ?? ""} />
-        </CardLine>
-        <CardLine>
-          <LabelValue label="场所" gap={2} value={r.placeName ?? ""} />
-        </CardLine>
-        <CardLine>
-          <LabelValue value={r.note ?? ""} />
-        </CardLine>
+        <div className="pv-line">
+          <StockCell label="类型" value={`${r.typeName ?? ""}(单号 ${r.productInventoryId ?? ""})`} />
+          <StockCell label="数量" value={`${movementQuantity(r)} ${r.uomName ?? ""}`} />
+        </div>
+        <div className="pv-line">
+          <StockCell label="因由" value={r.classNameName ?? ""} />
+        </div>
+        <div className="pv-line">
+          <StockCell label="操作人" value={r.assistantName ?? ""} />
+          <StockCell label="操作时间" value={r.createDate ?? ""} />
+        </div>
+        <div className="pv-line">
+          <StockCell label="场所" value={r.placeName ?? ""} />
+        </div>
+        <div className="pv-line">
+          <StockCell value={r.note ?? ""} />
+        </div>
       </div>
       {Gaps.line}
     </div>
@@ -76,18 +88,18 @@ export function ProductPlaceInventoryItem({ record: p }: { record: Place }) {
   return (
     <div data-testid="product_place_inventory_item">
       <div className="pv-row">
-        <CardLine>
-          <LabelValue label="场所" gap={2} value={p.name ?? ""} />
-          <LabelValue label="有效数量" gap={2} value={formatQuantity(p.validateInventory)} />
-        </CardLine>
-        <CardLine>
-          <LabelValue label="锁定数量" gap={2} value={formatQuantity(p.lockInventory)} />
-          <LabelValue label="待交数量" gap={2} value={formatQuantity(p.deliverInventory)} />
-        </CardLine>
-        <CardLine>
-          <LabelValue label="报废数量" gap={2} value={unsignedQuantity(p.badQuantity)} />
-          <LabelValue label="不良数量" gap={2} value={unsignedQuantity(p.defectiveQuantity)} />
-        </CardLine>
+        <div className="pv-line">
+          <StockCell label="场所" value={p.name ?? ""} />
+          <StockCell label="有效数量" value={formatQuantity(p.validateInventory)} />
+        </div>
+        <div className="pv-line">
+          <StockCell label="锁定数量" value={formatQuantity(p.lockInventory)} />
+          <StockCell label="待交数量" value={formatQuantity(p.deliverInventory)} />
+        </div>
+        <div className="pv-line">
+          <StockCell label="报废数量" value={unsignedQuantity(p.badQuantity)} />
+          <StockCell label="不良数量" value={unsignedQuantity(p.defectiveQuantity)} />
+        </div>
       </div>
       {Gaps.line}
     </div>
