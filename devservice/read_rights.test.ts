@@ -322,6 +322,7 @@ const READS: Record<string, ReadRow> = {
     right: "saleorderview (the report kind's view code)",
     form: () => ({ orderType: "0", startStr: TODAY, endStr: TODAY }),
   },
+  "qno.product/report-factory-products": { right: "productview", form: () => ({ report: "0" }) },
   "qno.product/report-factory-span-product-orders": {
     right: "saleorderview (the report kind's view code)",
     form: () => ({ orderType: "0", startStr: "2026-12-01", endStr: TODAY }),

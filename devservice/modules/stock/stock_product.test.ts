@@ -104,3 +104,68 @@ describe("a product's movements", () => {
     expect(missing.status).toBe(400);
   });
 });
+
+describe("the product report", () => {
+  const report = (form: Record<string, string | number>, phone?: string) =>
+    svc.call("qno.product/report-factory-products", {
+      query: { factoryId: F, status: 1, start: 0, end: 100, ...form },
+      auth: auth(phone ?? "13800000000"),
+    });
+
+  it("gives each product in use its stock counters now, by type and product", async () => {
+    const r = await report({
+      report: 0,
+      type: 0,
+      productCategoryId: 0,
+      productId: 0,
+      startStr: "",
+      endStr: "",
+    });
+    expect(r.status, r.text).toBe(200);
+    const items = r.json.items as { productId: string; type: number; inventory: string }[];
+    expect(items.length).toBeGreaterThan(0);
+    expect(items.every((p) => p.type === 0)).toBe(true);
+    const first = items[0];
+    const sum = one<{ n: number }>(
+      "SELECT COALESCE(SUM(inventory), 0) AS n FROM place_stocks WHERE productId = ?",
+      Number(first.productId),
+    ).n;
+    expect(first.inventory).toBe(String(sum));
+    const alone = await report({ report: 0, type: 100, productId: first.productId });
+    expect((alone.json.items as { productId: string }[]).map((p) => p.productId)).toEqual([first.productId]);
+  });
+
+  it("sums what a product made over the period, and nothing outside it", async () => {
+    const made = one<{ productId: number; day: string }>(
+      `SELECT productId, substr(createDate, 1, 10) AS day FROM product_inventorys
+        WHERE factoryId = ? AND productionRoutingId = 0 AND type = 0 AND productionId > 0 LIMIT 1`,
+      F,
+    );
+    const within = await report({
+      report: 3,
+      type: 100,
+      productId: made.productId,
+      startStr: made.day,
+      endStr: made.day,
+    });
+    const [p] = within.json.items as { inventory: string; validateInventory: string }[];
+    expect(Number(p.inventory)).toBeGreaterThan(0);
+    expect(p.validateInventory).toBe(p.inventory);
+    const before = await report({
+      report: 3,
+      type: 100,
+      productId: made.productId,
+      startStr: "2001-01-01",
+      endStr: "2001-01-02",
+    });
+    expect((before.json.items as { inventory: string }[])[0].inventory).toBe("0");
+  });
+
+  it.each([
+    [{ report: 7 }, 400],
+    [{ report: 0, type: 9 }, 400],
+    [{ report: 1, startStr: "2026-12-02", endStr: "2026-12-01" }, 400],
+  ])("refuses %j", async (form, status) => {
+    expect((await report(form)).status).toBe(status);
+  });
+});
