@@ -26,4 +26,5 @@ export { chooseFeature } from "./widgets/feature_choice";
 export { type MoreMenuEntry, showMoreMenu } from "./widgets/more_menu";
 export { ProductCategoryFilterRow } from "./widgets/product_filter_rows";
 export { ADD_PRODUCT } from "./widgets/product_form";
+export { EMPTY_REPORT_PICKS, ReportConditionState, type ReportPicks } from "./widgets/report_condition";
 export { LatestLoad, TreeHolder } from "./widgets/routing_tree_holder";

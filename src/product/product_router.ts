@@ -82,6 +82,9 @@ export const ProductRouter = {
   qc: "/qc/product",
   qcEdit: "/qc/edit/product",
   inventory: "/product/inventory/page",
+  reportCondition: "/product/report/condition",
+  chartReport: "/product/chart/report",
+  tableReport: "/product/table/report",
   pick: "/product/pick",
   // Pages of other modules that the catalogue opens.
   orderSingleEdit: "/order/single/edit",
@@ -139,11 +142,13 @@ const MODELS = [
   "ProductAssocList",
   "ProductInventory",
   "ProductInventoryList",
+  "ReportProduct",
 ] as const;
 
 const product = recordProps({ product: "Product" });
 const routingTask = recordProps({ routingTask: "RoutingTask" });
 const productId = textProps("productId");
+const reportProduct = recordProps({ reportProduct: "ReportProduct" });
 
 /** Product screens by file name; a screen whose file is not there yet opens the not-found page. */
 const ROUTES: PageRoute[] = [
@@ -169,6 +174,9 @@ const ROUTES: PageRoute[] = [
   ],
   [R.selectRadio, "select_radio_product_page", "SelectRadioProductPage", productId],
   [R.inventory, "product_inventory_page", "ProductInventoryPage", product],
+  [R.reportCondition, "report_product_page", "ReportProductConditionPage"],
+  [R.chartReport, "report_product_page", "ReportChartProductPage", reportProduct],
+  [R.tableReport, "report_product_page", "ReportTableProductPage", reportProduct],
   [R.assocSelect, "select_product_product_page", "SelectProductProductPage", productId],
   ...masterRoutes(),
   [
