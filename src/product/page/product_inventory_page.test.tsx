@@ -80,7 +80,7 @@ describe("a product's stock", () => {
     expect(unsignedQuantity(raw)).toBe(shown);
   });
 
-  it("titles the product, sums its counters and asks the first 50 of both tabs", async () => {
+  it("titles the product, sums its counters and asks each tab's first 50 when it is first shown", async () => {
     const svc = scriptService((path) =>
       path === MOVES
         ? { total_count: 1, items: [move(7, { type: 2, badQuantity: "15000", quantity: "15000" })] }
@@ -112,11 +112,13 @@ describe("a product's stock", () => {
       ]),
     );
     const fields = { factoryId: "30101", productId: "110014", start: 0, end: 50 };
+    expect(svc.calls).toEqual([{ path: MOVES, fields }]);
+    await userEvent.click(screen.getByRole("tab", { name: "场所库存" }));
+    await waitFor(() => expect(screen.queryByTestId("product_place_inventory_item")).not.toBeNull());
     expect(svc.calls).toEqual([
       { path: MOVES, fields },
       { path: PLACES, fields },
     ]);
-    await userEvent.click(screen.getByRole("tab", { name: "场所库存" }));
     const panel = screen.getByRole("tabpanel", { name: "场所库存" });
     expect(within(panel).getByTestId("product_place_inventory_item").textContent?.replace(/\s+/g, " ")).toBe(
       "场所 报废品库位有效数量 0锁定数量 1待交数量 0报废数量 2不良数量 0.5",
@@ -154,6 +156,8 @@ describe("a product's stock", () => {
   ])("shows 暂无数据 for %s, the summary still there", async (_, reply) => {
     scriptService(() => reply);
     open();
+    await waitFor(() => expect(screen.getAllByText("暂无数据")).toHaveLength(1));
+    await userEvent.click(screen.getByRole("tab", { name: "场所库存" }));
     await waitFor(() => expect(screen.getAllByText("暂无数据")).toHaveLength(2));
     expect(screen.getByTestId("product_stock_summary").textContent).toContain("有效 12.5");
   });

@@ -30,14 +30,17 @@ function StockList<T>({
   source,
   row,
   rowKey,
+  lines,
 }: {
   product: Product;
   source: ProductStockSource<T>;
   row: (record: T) => ReactNode;
   rowKey: (record: T) => string;
+  /** Rows of one height: 8 above and below the lines of 22, and the divider. */
+  lines: number;
 }) {
   const state = usePageState(() => new ProductStockListState<T>(product, source));
-  return <PagedRows state={state} row={row} rowKey={rowKey} />;
+  return <PagedRows state={state} row={row} rowKey={rowKey} itemExtent={16 + 22 * lines + 1} />;
 }
 
 /** A label, two blanks and its value, in the rows' 12-point text. */
@@ -142,6 +145,7 @@ export function ProductInventoryPage({ product }: { product: Product }) {
           source={MOVEMENT_SOURCE}
           row={(r) => <ProductInventoryItem record={r} />}
           rowKey={(r) => r.productInventoryId ?? ""}
+          lines={5}
         />,
         <StockList<Place>
           key="places"
@@ -149,6 +153,7 @@ export function ProductInventoryPage({ product }: { product: Product }) {
           source={PLACE_SOURCE}
           row={(p) => <ProductPlaceInventoryItem record={p} />}
           rowKey={(p) => p.placeId ?? ""}
+          lines={3}
         />,
       ].map((list, i) => (
         <div
@@ -159,7 +164,7 @@ export function ProductInventoryPage({ product }: { product: Product }) {
           aria-labelledby={`${id}-tab${i}`}
           hidden={provider.index !== i}
         >
-          {list}
+          {provider.built.has(i) && list}
         </div>
       ))}
     </CatalogScreen>

@@ -44,12 +44,14 @@ export const PLACE_SOURCE: ProductStockSource<Place> = {
   model: PlaceList,
 };
 
-/** Which tab is shown. */
+/** Which tab is shown, and which have been: a tab's list is built, and loads, when first shown, then kept. */
 export class ProductInventoryProvider extends ChangeNotifier {
   index = 0;
+  readonly built = new Set<number>([0]);
 
   setIndex(index: number): void {
     this.index = index;
+    this.built.add(index);
     this.notifyListeners();
   }
 }
