@@ -9,7 +9,6 @@ import { LeadingPage } from "../../widgets/page_leading";
 import type { ReportProduct } from "../models/report_product";
 import {
   lockLandscape,
-  PRODUCT_TYPE_TEXTS,
   productReportChart,
   productReportTable,
   REPORT_MODE_TEXTS,
@@ -18,6 +17,7 @@ import {
   type ReportProductForm,
   ReportProductPageState,
   reportTitle,
+  TYPE_ROW_TEXTS,
   VIEW_TEXTS,
 } from "./report_product_page_state";
 import "./report_product_page.css";
@@ -34,7 +34,7 @@ const CHOICE_ROWS: readonly {
   dialog: TypeChoiceKind;
   texts: readonly string[];
 }[] = [
-  { title: "产品类型", key: "typeIndex", dialog: "ProductAllTypeDialog", texts: PRODUCT_TYPE_TEXTS },
+  { title: "产品类型", key: "typeIndex", dialog: "ProductAllTypeDialog", texts: TYPE_ROW_TEXTS },
   { title: "汇总方式", key: "reportMode", dialog: "ReportModeDialog", texts: REPORT_MODE_TEXTS },
   { title: "汇报类别", key: "report", dialog: "ReportDialog", texts: REPORT_TEXTS },
   { title: "展示方式", key: "viewType", dialog: "ReportViewTypeDialog", texts: VIEW_TEXTS },

@@ -13,7 +13,7 @@ import { EMPTY_REPORT_PICKS, ReportConditionState, type ReportPicks } from "../w
 // ---------------------------------------------------------------------------------------------------------
 // The settings screen "报表设置"
 
-export const PRODUCT_TYPE_TEXTS = TYPE_CHOICES.ProductAllTypeDialog.options;
+export const TYPE_ROW_TEXTS = TYPE_CHOICES.ProductAllTypeDialog.options;
 export const REPORT_TEXTS = TYPE_CHOICES.ReportDialog.options;
 export const REPORT_MODE_TEXTS = TYPE_CHOICES.ReportModeDialog.options;
 export const VIEW_TEXTS = TYPE_CHOICES.ReportViewTypeDialog.options;
