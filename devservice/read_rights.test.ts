@@ -208,6 +208,10 @@ const READS: Record<string, ReadRow> = {
     open: PLACES,
     form: (s) => ({ productId: s.product }),
   },
+  "qno.productinventory/get-product-all-inventorys": {
+    open: PLACES,
+    form: (s) => ({ productId: s.product }),
+  },
   "qno.productinventory/get-place-product-product-inventorys": {
     open: PLACES,
     form: (s) => ({ placeId: s.place, productId: s.product }),
@@ -365,6 +369,7 @@ const READS: Record<string, ReadRow> = {
     right: "saleorderview (the report kind's view code)",
     form: () => ({ orderType: "0", startStr: TODAY, endStr: TODAY }),
   },
+  "qno.product/report-factory-products": { right: "productview", form: () => ({ report: "0" }) },
   "qno.product/report-factory-span-product-orders": {
     right: "saleorderview (the report kind's view code)",
     form: () => ({ orderType: "0", startStr: "2026-12-01", endStr: TODAY }),

@@ -62,7 +62,7 @@ for (const [label, viewport] of [
       await tabs.waitFor();
       expect(await tabs.getByRole("tab").allTextContents()).toEqual(OPERATION_TABS);
       await cards(page, "inventory_card").first().waitFor();
-      expect(await cards(page, "inventory_card").first().textContent()).toMatch(/类型\s*(入库|盘盈|初始)/);
+      expect(await cards(page, "inventory_card").first().textContent()).toMatch(/类型\s*(入库|盘盈|结存)/);
       // Each card's time is shown whole, on a phone too.
       const times = cards(page, "inventory_card")
         .locator(".sk-value")
@@ -77,7 +77,7 @@ for (const [label, viewport] of [
         .poll(async () => (await cards(page, "inventory_card").allTextContents()).join("|"), {
           timeout: 10_000,
         })
-        .toMatch(/类型\s*出库.*来源\s*收发/);
+        .toMatch(/类型\s*出库.*来源\s*物料收发/);
 
       await button(page, "过滤").click();
       await visible(page.getByRole("heading", { name: "筛选条件" })).waitFor();

@@ -5,20 +5,12 @@
 // budget (ok/FAIL); never fails on a figure. Run alone with `node scripts/bench_stock_operations.mjs`.
 import { pathToFileURL } from "node:url";
 import { withChromium } from "./lib/chromium.mjs";
-import { fixtureHook, withFixturePage } from "./lib/fixture_page.mjs";
-import { tracedSweep } from "./lib/frame_work.mjs";
-import { appendedPagesTable, pagedReplies } from "./lib/paged_list_bench.mjs";
-import { ms } from "./lib/report.mjs";
-import { verdict, verdictsTable, workSweepTable } from "./lib/sweep_report.mjs";
+import { benchGrownList } from "./lib/grown_list_bench.mjs";
+import { pagedReplies } from "./lib/paged_list_bench.mjs";
 
 const FIXTURE = "e2e/fixtures/stock_operations";
-const VIEWPORT = { width: 390, height: 844 };
 const MOVEMENTS = 2_000;
 const PAGE = 50;
-const BUDGET = { page: 50, frame: 16.7, floorRatio: 1.25 };
-const SWEEP_DY = 120;
-const SWEEP_FRAMES = 300;
-const SWEEP_FROM = [0, 0.5, 0.9];
 const SWEEP_MARKS = ["so-sweep-start", "so-sweep-end"];
 
 const pad = (n, w = 2) => String(n).padStart(w, "0");
@@ -36,15 +28,14 @@ function movement(n) {
     deliverQuantity: "0",
     quantity: String(10_000 * (1 + (n % 40)) + 2_500),
     uomName: "件",
-    type: n % 5 === 0 ? 2 : 0,
-    baseType: 0,
+    type: n % 5 === 0 ? 3 : 0,
+    baseTypeName: n % 5 === 0 ? "盘点" : "生产交付",
     orderId: "0",
     orderItemId: "0",
     shipmentId: "0",
     productionId: String(170_000 + Math.floor(n / 10)),
-    recordId: "0",
-    sourceName: `压测生产单-${Math.floor(n / 10)}`,
-    collaboratorName: "",
+    classNameName: `压测生产单-${Math.floor(n / 10)}`,
+    relationFactoryName: "",
     assistantName: `压测库管-${n % 9}`,
     note: "",
     createDate: `2026-12-${pad(1 + (n % 28))} ${pad(n % 24)}:${pad(n % 60)}:00`,
@@ -54,84 +45,20 @@ function movement(n) {
 /** Every page's reply text by its `start`, and one empty page after the last. */
 export const benchReplies = () => pagedReplies(MOVEMENTS, PAGE, movement);
 
-const hook = fixtureHook("stockOperationsBench");
-
-async function measure(browser) {
-  return withFixturePage(
-    browser,
-    { fixture: FIXTURE, viewport: VIEWPORT, ready: "stockOperationsBench.ready" },
-    async (page) => {
-      const opened = await hook(page, "open", benchReplies());
-      const grown = await hook(page, "grow", MOVEMENTS);
-      const sweeps = [];
-      for (const from of SWEEP_FROM)
-        sweeps.push(
-          await tracedSweep(browser, page, SWEEP_MARKS, () =>
-            hook(page, "sweep", SWEEP_DY, SWEEP_FRAMES, from),
-          ),
-        );
-      const floor = await tracedSweep(browser, page, SWEEP_MARKS, () =>
-        hook(page, "floor", SWEEP_DY, SWEEP_FRAMES),
-      );
-      return { opened, grown, sweeps, floor };
-    },
-  );
-}
-
 /** Runs the bench and prints its tables; the last sets every figure against its budget. */
 export async function benchStockOperations({ browser, log }) {
-  let r;
-  try {
-    r = await measure(browser);
-  } catch (e) {
-    log(`\n(s1) 仓库操作: NOT MEASURED: ${e instanceof Error ? e.message.split("\n")[0] : e}`);
-    return {};
-  }
-  const { opened, grown, sweeps, floor } = r;
-  log(`\n(s1) "仓库操作" · 生产入库, ${MOVEMENTS} movements, 390×844, no CPU throttling, ms\n`);
-  log(
-    `opened to the first card: ${ms(opened.openToFirstRowMs)} ms (page 1 applied to drawn ${ms(opened.renderMs)} ms)`,
-  );
-  const t = grown.pages.map((p) => p.arrivalToDrawnMs);
-  log(
-    `\npages appended by the list's end: ${grown.pages.length} (to ${grown.listed} rows, ${grown.drawn} drawn),`,
-  );
-  log("reply arrived to drawn");
-  log(appendedPagesTable(t));
-  log("");
-  log(
-    workSweepTable([
-      ...sweeps.map((s, i) => [`from ${Math.round(SWEEP_FROM[i] * 100)}%`, s]),
-      ["plain DOM", floor],
-    ]),
-  );
-  log(
-    "(plain DOM: copies of the drawn cards kept near the view by plain DOM code, no React and no list: what the " +
-      "cards' own style, layout and paint cost on this machine)",
-  );
-  const all = grown.listed >= MOVEMENTS;
-  const moved = sweeps.every((s) => s.frames > 1) && floor.frames > 1;
-  const worst = Math.max(...sweeps.map((s) => s.work.p95Ms));
-  const allowed = floor.work.p95Ms * BUDGET.floorRatio;
-  const verdicts = [
-    [
-      "every page appended, reply to drawn (longest)",
-      all ? verdict(Math.max(0, ...t), BUDGET.page) : `not measured: only ${grown.listed} rows listed`,
-    ],
-    [
-      `scroll p95 frame work over ${grown.listed} rows`,
-      all && moved ? verdict(worst, BUDGET.frame) : "not measured: nothing scrolled",
-    ],
-    [
-      `scroll p95 frame work within ${BUDGET.floorRatio}× the plain-DOM floor`,
-      all && moved
-        ? `${ms(worst)} vs ${ms(floor.work.p95Ms)} × ${BUDGET.floorRatio} = ${ms(allowed)} ms (${worst <= allowed ? "ok" : "FAIL"})`
-        : "not measured: nothing scrolled",
-    ],
-  ];
-  log("\n(s1) 仓库操作 against its budgets\n");
-  log(verdictsTable(verdicts));
-  return { verdicts, opened, grown: { ...grown, pages: t }, sweeps, floor };
+  return await benchGrownList({
+    browser,
+    log,
+    fixture: FIXTURE,
+    global: "stockOperationsBench",
+    marks: SWEEP_MARKS,
+    rows: MOVEMENTS,
+    replies: benchReplies(),
+    tag: "s1",
+    title: '"仓库操作" · 生产入库',
+    row: "card",
+  });
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href)

@@ -8,6 +8,7 @@ export {
   ProductFeatureTypeList,
 } from "./models/master";
 export { Product, ProductCategory, ProductList, productParam, withProduct } from "./models/product";
+export { ProductInventory, ProductInventoryList } from "./models/product_inventory";
 export {
   BOUGHT_PRODUCT_TYPE,
   ROUTING_NODE_TYPE,
@@ -26,4 +27,5 @@ export { ProductRouter, productRouter } from "./product_router";
 export { chooseFeature } from "./widgets/feature_choice";
 export { ProductCategoryFilterRow } from "./widgets/product_filter_rows";
 export { ADD_PRODUCT } from "./widgets/product_form";
+export { EMPTY_REPORT_PICKS, ReportConditionState, type ReportPicks } from "./widgets/report_condition";
 export { LatestLoad, TreeHolder } from "./widgets/routing_tree_holder";

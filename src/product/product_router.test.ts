@@ -3,6 +3,9 @@ import { describe, expect, it, vi } from "vitest";
 import { RouteParamError } from "../core/routers/navigation";
 import { Router } from "../core/routers/router";
 import { Product, withProduct } from "./models/product";
+// The module's models read by name (the stock record routing tasks nest, the report condition), loaded as in the app.
+import "./models/product_inventory";
+import "./models/report_product";
 import { Routing, RoutingTask, routingTaskParam } from "./models/routing";
 import { ProductRouter, productRouter } from "./product_router";
 
@@ -30,20 +33,36 @@ describe("the product routes", () => {
     [`${ProductRouter.edit}?productId=0&tabIndex=3&isAdd=true&isScan=true`, { tabIndex: 3, productId: "0" }],
     [ProductRouter.filter, {}],
     [ProductRouter.queryTable, {}],
+    [ProductRouter.reportCondition, {}],
+    [
+      `${ProductRouter.chartReport}?reportProduct=${encodeURIComponent('{"viewType":2,"report":1}')}&&`,
+      { reportProduct: { viewType: 2, report: 1 } },
+    ],
+    [
+      `${ProductRouter.tableReport}?&&reportProduct=${encodeURIComponent('{"productId":"0","type":100}')}`,
+      { reportProduct: { productId: "0", type: 100 } },
+    ],
   ])("%s builds its page with %j", (path, props) => {
     expect(build(path).props).toEqual(props);
   });
 
-  it("builds the detail with a name holding &, =, + and Chinese", () => {
-    const product = Product.fromJson({ productId: "7", name: "A&B=C+D 螺栓", status: 1 });
-    const built = build(withProduct(ProductRouter.detail, product)).props as { product: Product };
-    expect(built.product).toEqual(product);
-  });
+  it.each([ProductRouter.detail, ProductRouter.inventory])(
+    "builds %s with a name holding &, =, + and Chinese",
+    (path) => {
+      const product = Product.fromJson({ productId: "7", name: "A&B=C+D 螺栓", status: 1 });
+      const built = build(withProduct(path, product)).props as { product: Product };
+      expect(built.product).toEqual(product);
+    },
+  );
 
   it.each([
     `${ProductRouter.detail}?product=%7Bbroken`,
     `${ProductRouter.detail}?product=${encodeURIComponent('{"status":"1"}')}`,
     ProductRouter.size,
+    ProductRouter.inventory,
+    `${ProductRouter.inventory}?product=%7Bbroken`,
+    ProductRouter.chartReport,
+    `${ProductRouter.tableReport}?reportProduct=${encodeURIComponent('{"viewType":"1"}')}`,
     `${ProductRouter.stop}?status=two`,
     `${ProductRouter.edit}?tabIndex=1`,
   ])("refuses %s, which opens the not-found page", (path) => {

@@ -82,6 +82,9 @@ export const ProductRouter = {
   qc: "/qc/product",
   qcEdit: "/qc/edit/product",
   inventory: "/product/inventory/page",
+  reportCondition: "/product/report/condition",
+  chartReport: "/product/chart/report",
+  tableReport: "/product/table/report",
   pick: "/product/pick",
   pickEdit: "/product/pick/edit",
   // Pages of other modules that the catalogue opens.
@@ -142,11 +145,15 @@ const MODELS = [
   "ProductQcList",
   "ProductPick",
   "ProductPickList",
+  "ProductInventory",
+  "ProductInventoryList",
+  "ReportProduct",
 ] as const;
 
 const product = recordProps({ product: "Product" });
 const routingTask = recordProps({ routingTask: "RoutingTask" });
 const productId = textProps("productId");
+const reportProduct = recordProps({ reportProduct: "ReportProduct" });
 
 /** Product screens by file name; a screen whose file is not there yet opens the not-found page. */
 const ROUTES: PageRoute[] = [
@@ -171,6 +178,10 @@ const ROUTES: PageRoute[] = [
     allProps(intProps("isQuantity"), textProps("collaboratorGroupId")),
   ],
   [R.selectRadio, "select_radio_product_page", "SelectRadioProductPage", productId],
+  [R.inventory, "product_inventory_page", "ProductInventoryPage", product],
+  [R.reportCondition, "report_product_page", "ReportProductConditionPage"],
+  [R.chartReport, "report_product_page", "ReportChartProductPage", reportProduct],
+  [R.tableReport, "report_product_page", "ReportTableProductPage", reportProduct],
   [R.assocSelect, "select_product_product_page", "SelectProductProductPage", productId],
   ...masterRoutes(),
   [

@@ -1,7 +1,5 @@
 // What other modules use of stock: they import it from here, never from its files.
 export { StockPaths } from "../wire/stock/paths";
-export { ProductInventory } from "./models/product_inventory";
-export { ProductInventoryList } from "./models/stock_records";
 export type { PictureWay } from "./presenter/stock_prints";
 export { stockRouter } from "./stock_router";
 export { StockListState } from "./widgets/stock_list_state";

@@ -43,8 +43,6 @@ const MODELS = [
   "FilterProductInventory",
   "ReportPlaceInventory",
   "FilterFivePlace",
-  "ProductInventory",
-  "ProductInventoryList",
   "PlaceStocktake",
   "PlaceStocktakeList",
   "BadRecord",

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { ProductInventory } from "../../../src/product/models/product_inventory";
 import { RoutingTask } from "../../../src/product/models/routing";
 import {
   Production,
@@ -7,7 +8,6 @@ import {
   ProductionRouting,
   ProductionRoutingList,
 } from "../../../src/production/models/production";
-import { ProductInventory } from "../../../src/stock/models/product_inventory";
 import { Workeffort } from "../../../src/workeffort/models/workeffort";
 import { WorkeffortRecord } from "../../../src/workeffort/models/workeffort_record";
 import { basic, DEMO_AUTH, PASSWORD, type Reply, type Running, startService } from "../../test_support";

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { ProductInventory } from "../../../src/product/models/product_inventory";
 import { RoutingTask } from "../../../src/product/models/routing";
 import { Production, ProductionRoutingList } from "../../../src/production/models/production";
 import {
   ProductionRoutingChange,
   ProductionRoutingChangeList,
 } from "../../../src/production/models/production_routing_records";
-import { ProductInventory } from "../../../src/stock/models/product_inventory";
 import { basic, DEMO_AUTH, PASSWORD, type Reply, sharedService, staffIdOf } from "../../test_support";
 import { DETAIL_INSPECTOR_USER, DETAIL_WORKER_USER, SEED_DETAIL } from "./production_detail_seed";
 import { SEED_PRODUCTION } from "./production_seed";

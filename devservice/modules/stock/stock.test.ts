@@ -258,9 +258,8 @@ describe("each move", () => {
       startStr: "",
       endStr: "",
     });
-    expect(report.json.items.map((i: { typeName: string }) => i.typeName)).toEqual(
-      expect.arrayContaining(["盘盈", "盘亏"]),
-    );
+    // 盘盈 and 盘亏 as the stock record codes them.
+    expect(report.json.items.map((i: { type: number }) => i.type)).toEqual(expect.arrayContaining([3, 4]));
   });
 
   it("initialises a new position once per product", async () => {
@@ -277,8 +276,8 @@ describe("each move", () => {
       quantity: 7 * UNIT,
     });
     expect(r.status, r.text).toBe(200);
-    // No document: the base type alone tells where it came from.
-    expect(r.json).toMatchObject({ type: 4, typeName: "初始", baseType: 2, sourceName: "" });
+    // No document: an initial stock is a balance carried, of the stocktake category.
+    expect(r.json).toMatchObject({ type: 5, baseTypeName: "盘点", classNameName: "" });
     const again = await post(P.addInitInventory, {
       assistantId: me(),
       placeId: at,

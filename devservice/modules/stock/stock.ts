@@ -3,6 +3,7 @@
 import type { DevApp } from "../../framework";
 import { registerStockCounts } from "./stock_counts";
 import { registerStockMoves } from "./stock_moves";
+import { registerStockProduct } from "./stock_product";
 import { registerStockQuality } from "./stock_quality";
 import { stockTables } from "./stock_records";
 import { registerStockReports } from "./stock_reports";
@@ -16,4 +17,5 @@ export function registerStock(app: DevApp): void {
   registerStockCounts(app);
   registerStockReports(app);
   registerStockQuality(app);
+  registerStockProduct(app);
 }

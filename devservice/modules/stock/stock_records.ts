@@ -2,7 +2,7 @@
 // (with `productionRoutingId` 0; a routing's delivered goods keep their own rows) and moves `place_stocks` in
 // the same transaction, so a place's movements of a product always sum to its stock there.
 import type { Database } from "better-sqlite3";
-import { IN_TYPES, INVENTORY_BASE_TYPES, INVENTORY_TYPES } from "../../../src/wire/stock/codes";
+import { IN_TYPES, INVENTORY_TYPE, movementOnWire } from "../../../src/wire/stock/codes";
 import {
   type DevApp,
   type JsonObject,
@@ -16,6 +16,19 @@ import {
 import { placeTables } from "../place";
 import { perAppTables } from "../shared/per_app";
 import { PRODUCT_INVENTORY_SPEC } from "./stock_inventory";
+
+/** `baseType` of goods moved by a scrap or defective record. */
+const QUALITY_BASE = 3;
+/** The scrap and the defective side: its record kinds, its goods' name, the column it moves and its two tables. */
+const heldSide = (kind: "Bad" | "Defective", held: "bad" | "defective", name: string) => ({
+  kind: `${kind}Record`,
+  processedKind: `${kind}RecordProcessed`,
+  name,
+  column: `${held}Quantity` as const,
+  record: [`${held}_records`, `${held}RecordId`] as const,
+  processed: [`${held}_record_processeds`, `${held}RecordProcessedId`] as const,
+});
+const HELD_SIDES = [heldSide("Bad", "bad", "报废品"), heldSide("Defective", "defective", "不良品")];
 
 /** Rows of `product_inventorys` that are movements, over `m`. */
 export const MOVEMENT = "m.productionRoutingId = 0";
@@ -258,56 +271,98 @@ export class StockNames {
   staff = (id: unknown) => this.named("assistants", "assistantId", id);
   production = (id: unknown) => this.named("productions", "productionId", id);
 
-  order(id: unknown): { name: string; type: number; partner: string } {
+  order(id: unknown): { name: string; type: number; partner: string; createDate: string } {
     return this.once(`o${int(id)}`, () => {
       const row = prepared(
         this.db,
-        `SELECT o.name, o.type, COALESCE(f.name, '') AS partner FROM orders o
+        `SELECT o.name, o.type, o.createDate, COALESCE(f.name, '') AS partner FROM orders o
           LEFT JOIN factories f ON f.factoryId = o.collaboratorGroupId WHERE o.orderId = ?`,
       ).get(int(id)) as Row | undefined;
-      return { name: text(row?.name), type: int(row?.type), partner: text(row?.partner) };
+      return {
+        name: text(row?.name),
+        type: int(row?.type),
+        partner: text(row?.partner),
+        createDate: text(row?.createDate),
+      };
+    });
+  }
+
+  /** The scrap or defective record (or its processing) a quality movement came from, with the column it moves. */
+  held(row: Row): { kind: string; name: string; column: "badQuantity" | "defectiveQuantity" } | undefined {
+    if (int(row.recordId) <= 0 || int(row.baseType) !== QUALITY_BASE) return undefined;
+    return this.once(`h${int(row.type)}:${int(row.recordId)}`, () => {
+      const processed = int(row.type) === INVENTORY_TYPE.processed;
+      for (const side of HELD_SIDES) {
+        const [table, key] = processed ? side.processed : side.record;
+        if (prepared(this.db, `SELECT 1 FROM ${table} WHERE ${key} = ?`).get(int(row.recordId))) {
+          return { kind: processed ? side.processedKind : side.kind, name: side.name, column: side.column };
+        }
+      }
+      return undefined;
     });
   }
 }
 
-/**
- * The document a movement came from, as its rows show it beside its base type: an order or a production, else
- * none (the base type alone says where it came from).
- */
-function sourceName(n: StockNames, row: Row): string {
-  if (int(row.orderId) > 0) return n.order(row.orderId).name || `订单 ${row.orderId}`;
-  if (int(row.productionId) > 0) return n.production(row.productionId);
-  return "";
+/** The kind of record a movement came from and its id: an order, a production, a stocktake or a quality record. */
+function causeOf(n: StockNames, row: Row): { kind: string; id: unknown; name: string } {
+  if (int(row.orderId) > 0) {
+    return { kind: "Order", id: row.orderId, name: n.order(row.orderId).name || `订单 ${row.orderId}` };
+  }
+  if (int(row.productionId) > 0) {
+    return { kind: "Production", id: row.productionId, name: n.production(row.productionId) };
+  }
+  if (int(row.shipmentId) > 0)
+    return { kind: "Shipment", id: row.shipmentId, name: `物料收发 ${row.shipmentId}` };
+  const held = n.held(row);
+  if (held !== undefined) return { kind: held.kind, id: row.recordId, name: held.name };
+  if (int(row.recordId) > 0) return { kind: "PlaceStocktake", id: row.recordId, name: "盘点" };
+  return { kind: "", id: 0, name: "" };
 }
 
-/** The one `ProductInventory` JSON of a movement. */
+/**
+ * The one `ProductInventory` JSON of a movement: its stored kind sent as the stock record's type and category
+ * (`movementOnWire`); goods booked into or processed out of a scrap or defective place carry their signed quantity
+ * as `badQuantity` or `defectiveQuantity`.
+ */
 export function movementJson(n: StockNames, row: Row): JsonObject {
   const product = n.product(row.productId);
+  const wire = movementOnWire(int(row.type), int(row.baseType));
+  const cause = causeOf(n, row);
+  const held = n.held(row);
+  const signed = IN_TYPES.includes(int(row.type)) ? int(row.quantity) : -int(row.quantity);
+  const order = int(row.orderId) > 0 ? n.order(row.orderId) : undefined;
   return {
-    productInventoryId: idText(row.productInventoryId),
     factoryId: idText(row.factoryId),
+    productInventoryId: idText(row.productInventoryId),
+    assistantId: idText(row.assistantId),
+    assistantName: n.staff(row.assistantId),
+    classNameId: cause.kind,
+    classPK: idText(cause.id),
+    classNameName: cause.name,
     productId: idText(row.productId),
     productName: product.name,
     productCode: product.code,
+    productUomName: product.uomName,
+    productCategoryName: product.categoryName,
     placeId: idText(row.placeId),
     placeName: n.place(row.placeId),
-    deliverQuantity: idText(row.deliverQuantity),
-    quantity: idText(row.quantity),
     uomName: product.uomName,
-    type: int(row.type),
-    typeName: INVENTORY_TYPES[int(row.type)] ?? "",
-    baseType: int(row.baseType),
-    baseTypeName: INVENTORY_BASE_TYPES[int(row.baseType)] ?? "",
-    orderId: idText(row.orderId),
-    orderItemId: idText(row.orderItemId),
-    shipmentId: idText(row.shipmentId),
-    productionId: idText(row.productionId),
-    recordId: idText(row.recordId),
-    sourceName: sourceName(n, row),
-    collaboratorName: int(row.orderId) > 0 ? n.order(row.orderId).partner : "",
-    assistantName: n.staff(row.assistantId),
+    quantity: idText(row.quantity),
+    deliverQuantity: idText(row.deliverQuantity),
+    badQuantity: String(held?.column === "badQuantity" ? signed : 0),
+    defectiveQuantity: String(held?.column === "defectiveQuantity" ? signed : 0),
+    type: wire.type,
     note: text(row.note),
+    relationFactoryName: order?.partner ?? "",
+    shipmentId: idText(row.shipmentId),
+    status: 0,
     createDate: text(row.createDate),
+    operateDate: text(row.createDate),
+    baseTypeName: wire.categoryName,
+    productionId: idText(row.productionId),
+    orderId: idText(row.orderId),
+    ...(order ? { orderCreate: order.createDate } : {}),
+    orderItemId: idText(row.orderItemId),
   };
 }
 

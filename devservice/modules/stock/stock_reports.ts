@@ -2,7 +2,7 @@
 // their three sheets and an order's four receipts. One query per report serves both the call and its sheet.
 import type { Database } from "better-sqlite3";
 import { fromScaled, QUANTITY_DIGITS } from "../../../src/util/decimal";
-import { IN_TYPES } from "../../../src/wire/stock/codes";
+import { IN_TYPES, MOVEMENT_TYPES } from "../../../src/wire/stock/codes";
 import { StockDownloads, StockPaths } from "../../../src/wire/stock/paths";
 import { hasRight, RIGHT } from "../../accounts";
 import { badRequest, noPermission, noSuchRecord, serviceMessage } from "../../errors";
@@ -312,8 +312,8 @@ export function registerStockReports(app: DevApp): void {
         j.productName,
         j.productCode,
         j.uomName,
-        j.typeName,
-        j.sourceName,
+        MOVEMENT_TYPES[Number(j.type)] ?? "",
+        j.classNameName,
         plain(j.quantity),
         j.assistantName,
         j.note,

@@ -2,14 +2,12 @@ import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
 import { BaseListProvider } from "../../core/provider/base_list_provider";
 import { buildPath } from "../../core/routers/router";
-import type { Product, ProductCategory } from "../../product";
-import { ProductRouter } from "../../product";
+import { EMPTY_REPORT_PICKS, type Product, ReportConditionState, type ReportPicks } from "../../product";
 import { formatQuantity, fromScaled, QUANTITY_DIGITS } from "../../util/decimal";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { Toast } from "../../util/toast";
 import { TYPE_CHOICES } from "../../widgets/catalog/type_choice_dialog";
 import type { ChartKind, ChartSeries } from "../../widgets/chart";
-import { ConditionFormState } from "../../widgets/condition_form_state";
 import { REPORT_ANY, ReportOrder, type ReportProductOrder } from "../models/report_order";
 import { OrderRouter } from "../order_router";
 import { DAY_REPORT_PATH, ReportOrderPresenter, SPAN_REPORT_PATH } from "../presenter/report_order_presenter";
@@ -223,13 +221,7 @@ export const PRODUCT_TYPE_TEXTS = TYPE_CHOICES.ProductAllTypeDialog.options;
 export const PRODUCT_TYPE_BY_POSITION: readonly number[] = [REPORT_ANY, 0, 1, 2, 3, 4, 5, 6];
 export const STATUS_TEXTS = TYPE_CHOICES.OrderStatusDialog.options;
 
-export interface ReportConditionForm {
-  productId: string;
-  productName: string;
-  productCategoryId: string;
-  productCategoryName: string;
-  startStr: string;
-  endStr: string;
+export interface ReportConditionForm extends ReportPicks {
   /** Rows of the product-type and status dialogs. */
   typePosition: number;
   statusPosition: number;
@@ -239,12 +231,7 @@ export interface ReportConditionForm {
 }
 
 export const EMPTY_REPORT_CONDITION: ReportConditionForm = {
-  productId: "0",
-  productName: "",
-  productCategoryId: "0",
-  productCategoryName: "",
-  startStr: "",
-  endStr: "",
+  ...EMPTY_REPORT_PICKS,
   typePosition: 0,
   statusPosition: 0,
   report: 0,
@@ -253,30 +240,9 @@ export const EMPTY_REPORT_CONDITION: ReportConditionForm = {
 };
 
 /** The report settings; they live while the screen is open, and "生成" hands them back as a `ReportOrder`. */
-export class ReportOrderConditionState extends ConditionFormState<ReportConditionForm> {
+export class ReportOrderConditionState extends ReportConditionState<ReportConditionForm> {
   constructor() {
     super(EMPTY_REPORT_CONDITION);
-  }
-
-  /** The product picker of every type branch, or the product search. */
-  pickProduct(way: "select" | "search"): void {
-    const path =
-      way === "select"
-        ? `${ProductRouter.select}?contain=01234`
-        : `${ProductRouter.searchPage}?isSelect=true`;
-    NavigatorUtils.pushResult(path, (result) => {
-      const p = result as Product | undefined;
-      if (typeof p?.productId !== "string") return;
-      this.set({ productId: p.productId, productName: p.name ?? "" });
-    });
-  }
-
-  pickCategory(): void {
-    NavigatorUtils.pushResult(ProductRouter.categorySelect, (result) => {
-      const c = result as ProductCategory | undefined;
-      if (typeof c?.productCategoryId !== "string") return;
-      this.set({ productCategoryId: c.productCategoryId, productCategoryName: c.name ?? "" });
-    });
   }
 
   /** The settings of the form, or nothing after the refusal toast when the user may not view that kind. */

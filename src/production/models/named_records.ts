@@ -1,12 +1,11 @@
-// Work orders and their records (the work-effort module) and stock rows (the stock module) stand above
-// production: it holds them by their registered names, and their own modules' models read them once loaded.
+// Work orders and their records (the work-effort module) stand above production: it holds them by their
+// registered names, and their own module's models read them once loaded.
 import { type Field, f, type ModelDef } from "../../core/models/model";
 import { ModelNotReady, ModelRegistry, type ModelTypes } from "../../core/models/registry";
 
 export type Workeffort = ModelTypes["Workeffort"];
 export type WorkeffortRecord = ModelTypes["WorkeffortRecord"];
 export type WorkeffortRecordPrintLine = ModelTypes["WorkeffortRecordPrintLine"];
-export type ProductInventory = ModelTypes["ProductInventory"];
 
 /** A list of another module's records by its model's name (`f.named`), typed as that model reads them. */
 export function namedList<K extends keyof ModelTypes>(name: K): Field<ModelTypes[K][]> {

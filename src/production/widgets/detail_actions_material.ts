@@ -3,11 +3,11 @@
 
 import type { ResultMsg } from "../../core/models/result";
 import { recordParamText } from "../../core/routers/route_params";
+import type { ProductInventory } from "../../product";
 import { type RoutingTask, RoutingTaskProduct } from "../../product";
 import { Toast } from "../../util/toast";
 import { showConfirmDialog } from "../../widgets/base_dialog";
 import { productinventoryCalls, productionroutingconfigCalls } from "../../wire/production/calls";
-import type { ProductInventory } from "../models/named_records";
 import { Production, ProductionRouting } from "../models/production";
 import { showReturnMaterialDialog } from "../page/return_material_dialog";
 import type { DetailAction } from "./detail_act";

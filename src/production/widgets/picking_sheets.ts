@@ -2,7 +2,7 @@
 // title, columns, head line and signatures, the list rows' three lines and the service's picture of the same
 // records. Both sheets print the ticked records in tick order, their head from the last record ticked.
 import type { ModelDef } from "../../core/models/model";
-import type { ProductInventory } from "../../stock";
+import type { ProductInventory } from "../../product";
 import {
   factoryHeading,
   type PrintSheet,

@@ -1,6 +1,13 @@
 // The codes of a stock movement and of the scrap and defective records, shared by the screens and their tests.
 
-export { IN_TYPES, INVENTORY_BASE_TYPES, INVENTORY_TYPE, INVENTORY_TYPES } from "../../wire/stock/codes";
+export {
+  IN_TYPES,
+  INVENTORY_BASE_TYPES,
+  INVENTORY_TYPE,
+  INVENTORY_TYPES,
+  MOVEMENT_CATEGORIES,
+  MOVEMENT_TYPES,
+} from "../../wire/stock/codes";
 
 /** Source kinds of a scrap or defective record. */
 export const RECORD_SOURCES = ["采购", "外加工", "生产"] as const;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { type AnyModelDef, ModelReadError } from "../../core/models/model";
 import { ModelRegistry } from "../../core/models/registry";
-import { ProductInventory } from "./product_inventory";
+import { ProductInventory } from "../../product";
 import { FilterFivePlace, FilterProductInventory, ReportPlaceInventory } from "./stock_conditions";
 import {
   BadRecord,
@@ -62,7 +62,7 @@ describe("the stock records", () => {
     [PlaceStocktakeList, { total_count: "3" }, "total_count"],
     [BadRecordList, { items: {} }, "items"],
     [DefectiveRecordList, { items: [{ quantity: 1 }] }, "items[0].quantity"],
-    [ProductInventory, { baseType: "0" }, "baseType"],
+    [ProductInventory, { qcType: "0" }, "qcType"],
   ])("%s refuses a value of the wrong type", (def, json, path) => {
     try {
       def.fromJson(json);
@@ -85,9 +85,9 @@ describe("the stock records", () => {
     expect(BadRecord.fromJson({ type: 1 }).typeName).toBe("外加工");
     expect(BadRecord.fromJson({ type: 7 }).typeName).toBeUndefined();
     expect(BadRecordProcessed.fromJson({ type: 2 }).typeName).toBe("退货");
-    expect(ProductInventory.fromJson({ type: 3, baseType: 2 })).toMatchObject({
+    expect(ProductInventory.fromJson({ type: 4, baseTypeName: "盘点" })).toMatchObject({
       typeName: "盘亏",
-      baseTypeName: "其他",
+      baseTypeName: "盘点",
     });
   });
 

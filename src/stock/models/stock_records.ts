@@ -2,11 +2,10 @@
 // waits to be moved at a place, and the stock per position. Quantities are x 10,000 decimal texts.
 import { defineList, defineModel, f, type ModelOf } from "../../core/models/model";
 import { ModelRegistry } from "../../core/models/registry";
-import { ProductInventory } from "./product_inventory";
+import { ProductInventory, ProductInventoryList } from "../../product";
 import { BAD_PROCESS_TYPES, RECORD_SOURCES, RECORD_STATUSES, stockCodeText } from "./stock_codes";
 
-export const ProductInventoryList = defineList("ProductInventoryList", ProductInventory);
-export type ProductInventoryList = ModelOf<typeof ProductInventoryList>;
+export { ProductInventoryList };
 
 /** One count of a product at a place: the stock before (`inventory`), the count and what it changed. */
 export const PlaceStocktake = defineModel("PlaceStocktake", {
@@ -211,8 +210,6 @@ ModelRegistry.register(...Object.values(STOCK_RECORDS));
 
 declare module "../../core/models/registry" {
   interface ModelTypes {
-    ProductInventory: ProductInventory;
-    ProductInventoryList: ProductInventoryList;
     PlaceStocktake: PlaceStocktake;
     PlaceStocktakeList: PlaceStocktakeList;
     BadRecord: BadRecord;

@@ -1,9 +1,9 @@
 import { usePageState } from "../../core/mvp/basePageState";
 import type { Place } from "../../place";
 import { withPlace } from "../../place";
+import type { ProductInventory } from "../../product";
 import { CatalogScreen } from "../../widgets/catalog";
 import { StockPaths } from "../../wire/stock/paths";
-import type { ProductInventory } from "../models/product_inventory";
 import { ProductInventoryList } from "../models/stock_records";
 import { STOCK_PAGE_SIZE } from "../presenter/stock_list_presenter";
 import { StockRouter } from "../stock_router";

@@ -1,10 +1,10 @@
 import { usePageState } from "../../core/mvp/basePageState";
 import { useNotifier } from "../../core/provider/changeNotifier";
 import { buildPath } from "../../core/routers/router";
+import type { ProductInventory } from "../../product";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { FilterScreen, QueryTable } from "../../widgets/filter_screens";
 import { StockPaths } from "../../wire/stock/paths";
-import type { ProductInventory } from "../models/product_inventory";
 import { FilterProductInventory } from "../models/stock_conditions";
 import { ProductInventoryList } from "../models/stock_records";
 import { StockRouter } from "../stock_router";

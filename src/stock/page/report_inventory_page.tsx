@@ -1,11 +1,11 @@
 import type { ListOf, ModelDef } from "../../core/models/model";
 import { usePageState } from "../../core/mvp/basePageState";
 import { useNotifier } from "../../core/provider/changeNotifier";
+import type { ProductInventory } from "../../product";
 import { QueryTable } from "../../widgets/filter_screens";
 import { IconButton } from "../../widgets/form_rows";
 import { LeadingPage } from "../../widgets/page_leading";
 import { StockPaths } from "../../wire/stock/paths";
-import type { ProductInventory } from "../models/product_inventory";
 import { ReportPlaceInventory } from "../models/stock_conditions";
 import {
   ProductInventoryList,
@@ -37,7 +37,7 @@ export const LEDGER_REPORT: StockReport<ProductInventory> = {
     { title: "时间", width: 150, cell: (p) => p.createDate },
     { title: "编码", width: 100, cell: (p) => p.productCode },
     { title: "来源", width: 70, cell: (p) => p.baseTypeName },
-    { title: "单据", width: 140, cell: (p) => p.sourceName },
+    { title: "单据", width: 140, cell: (p) => p.classNameName },
     { title: "经办人", width: 90, cell: (p) => p.assistantName },
     { title: "备注", width: 120, cell: (p) => p.note },
   ],

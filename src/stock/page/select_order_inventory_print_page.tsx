@@ -1,7 +1,7 @@
 import { usePageState } from "../../core/mvp/basePageState";
+import type { ProductInventory } from "../../product";
 import { TYPE_CHOICES } from "../../widgets/catalog/type_choice_dialog";
 import { StockPaths } from "../../wire/stock/paths";
-import type { ProductInventory } from "../models/product_inventory";
 import { ProductInventoryList } from "../models/stock_records";
 import { isReceiptKind, type PictureWay, receiptPicture } from "../presenter/stock_prints";
 import { inventoryLines } from "../widgets/inventory_rows";

@@ -61,8 +61,8 @@ const movement = (id: string, over: Record<string, unknown> = {}) => ({
   quantity: "25000",
   uomName: "个",
   type: 0,
-  baseType: 1,
-  sourceName: "精密铰链采购",
+  baseTypeName: "物料收发",
+  classNameName: "精密铰链采购",
   createDate: "2026-12-27 10:00:00",
   ...over,
 });

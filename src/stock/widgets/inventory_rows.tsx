@@ -1,5 +1,5 @@
+import type { ProductInventory } from "../../product";
 import { formatQuantity } from "../../util/decimal";
-import type { ProductInventory } from "../models/product_inventory";
 import { type StockCell, stockCardExtent } from "./stock_rows";
 
 /** A quantity (x 10,000) and its unit; nothing for a missing figure. */
@@ -30,8 +30,8 @@ export function inventoryLines(p: ProductInventory): StockCell[][] {
       { label: "数量", value: quantityWithUom(p.quantity, p.uomName) },
     ],
     [
-      { label: "来源", value: [p.baseTypeName, p.sourceName].filter(Boolean).join(" ") },
-      { label: "企业", value: p.collaboratorName },
+      { label: "来源", value: [p.baseTypeName, p.classNameName].filter(Boolean).join(" ") },
+      { label: "企业", value: p.relationFactoryName },
     ],
     [
       { label: "经办", value: p.assistantName },

@@ -1,7 +1,7 @@
 import { buildPath } from "../../core/routers/router";
+import type { ProductInventory } from "../../product";
 import { formatQuantity } from "../../util/decimal";
 import type { QueryColumn, QueryRow } from "../../widgets/filter_screens";
-import type { ProductInventory } from "../models/product_inventory";
 import { FilterProductInventory } from "../models/stock_conditions";
 
 /** A table's column: its title, width and the text of a record's cell. */
@@ -30,8 +30,8 @@ export const INVENTORY_COLUMNS: readonly StockColumn<ProductInventory>[] = [
   { title: "来源", width: 70, cell: (p) => p.baseTypeName },
   { title: "数量", width: 90, cell: (p) => quantityCell(p.quantity) },
   { title: "单位", width: 60, cell: (p) => p.uomName },
-  { title: "单据", width: 140, cell: (p) => p.sourceName },
-  { title: "合作企业", width: 140, cell: (p) => p.collaboratorName },
+  { title: "单据", width: 140, cell: (p) => p.classNameName },
+  { title: "合作企业", width: 140, cell: (p) => p.relationFactoryName },
   { title: "经办人", width: 90, cell: (p) => p.assistantName },
   { title: "时间", width: 150, cell: (p) => p.createDate },
 ];

@@ -106,3 +106,34 @@ describe("type choice dialogs", () => {
     expect(await result).toEqual([12, "辅助生产"]);
   });
 });
+
+describe("the stock operation and report choices", () => {
+  it.each([
+    ["InventoryAllTypeTypeDialog", "操作类型", ["全部", "盘点", "生产领料", "生产交付", "物料收发"]],
+    ["ReportDialog", "报表", ["库存", "采购", "销售", "生产"]],
+    ["ReportModeDialog", "汇总方式", ["所选时间按天汇总", "所选时间全部汇总"]],
+    ["ReportThreeModeDialog", "汇总方式", ["所选时间按天汇总", "所选时间按月汇总", "所选时间全部汇总"]],
+    ["ReportViewTypeDialog", "类型", ["表格", "折线图", "柱状图"]],
+  ] as const)("%s: %s, opening on the opener's last row, which 确定 keeps", async (kind, title, options) => {
+    const last = options.length - 1;
+    const result = open(kind, last);
+    expect(screen.getByRole("dialog", { name: title })).toBeInTheDocument();
+    expect(radios().map((r) => r.closest("label")?.textContent)).toEqual(options);
+    expect(marked()).toEqual([last]);
+    await press("确定");
+    expect(await result).toEqual([last, options[last]]);
+  });
+
+  it("an operation type opened on 生产交付 hands back the row tapped instead; 取消 hands back nothing", async () => {
+    const chosen = open("InventoryAllTypeTypeDialog", 3);
+    expect(marked()).toEqual([3]);
+    await tap("全部");
+    expect(marked()).toEqual([0]);
+    await press("确定");
+    expect(await chosen).toEqual([0, "全部"]);
+    const cancelled = open("InventoryAllTypeTypeDialog", 2);
+    await tap("物料收发");
+    await press("取消");
+    expect(await cancelled).toBeUndefined();
+  });
+});

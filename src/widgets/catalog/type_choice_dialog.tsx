@@ -2,6 +2,7 @@ import { useId, useState } from "react";
 import { showElasticDialog } from "../../util/utils";
 import { TASK_LEVELS, TASK_TYPES } from "../../wire/assistant/task_codes";
 import { REQUIREMENT_KINDS } from "../../wire/requirement/codes";
+import { MOVEMENT_CATEGORIES } from "../../wire/stock/codes";
 import { BaseDialog } from "../base_dialog";
 import { ListRow } from "../choice_dialogs";
 import {
@@ -159,6 +160,16 @@ export const TYPE_CHOICES = {
   // Bill filters (also the bill reports'; the rows are a contract): row 0 any (100), row i the code i - 1.
   BillStatusDialog: { title: "状态", options: ["全部", "新建", "暂停", "完成", "取消"] },
   BillAllTypeDialog: { title: "类型", options: ["全部", "应收款", "应付款"] },
+  // Stock record filters: row 0 any (sent as 100), row i the operation category i - 1.
+  InventoryAllTypeTypeDialog: { title: "操作类型", options: ["全部", ...MOVEMENT_CATEGORIES] },
+  // The report settings: each row's index is the code the condition carries.
+  ReportDialog: { title: "报表", options: ["库存", "采购", "销售", "生产"] },
+  ReportModeDialog: { title: "汇总方式", options: ["所选时间按天汇总", "所选时间全部汇总"] },
+  ReportThreeModeDialog: {
+    title: "汇总方式",
+    options: ["所选时间按天汇总", "所选时间按月汇总", "所选时间全部汇总"],
+  },
+  ReportViewTypeDialog: { title: "类型", options: ["表格", "折线图", "柱状图"] },
 } as const satisfies Record<string, TypeChoice>;
 
 export type TypeChoiceKind = keyof typeof TYPE_CHOICES;

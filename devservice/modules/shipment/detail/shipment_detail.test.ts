@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { ProductInventory } from "../../../../src/stock/models/product_inventory";
+import { ProductInventory } from "../../../../src/product/models/product_inventory";
 import { Workeffort } from "../../../../src/workeffort/models/workeffort";
 import { operationsOf, setOperations } from "../../../accounts";
 import { DEMO_AUTH, sharedService, staffIdOf } from "../../../test_support";

@@ -34,3 +34,4 @@ export const updateProductWeight = "qno.product/update-product-weight";
 export const updateProductWeightUom = "qno.product/update-product-weight-uom";
 export const updatePromiseTotal = "qno.product/update-promise-total";
 export const uploadFile = "qno.product/upload-file";
+export const reportFactoryProducts = "qno.product/report-factory-products";

@@ -11,3 +11,4 @@ export const addProductionDeliverInventory = "qno.productinventory/add-productio
 export const addProductionBatchDeliverInventory =
   "qno.productinventory/add-production-batch-deliver-inventory";
 export const getProductionRoutingTaskGetBoms = "qno.productinventory/get-production-routing-task-get-boms";
+export const getProductAllInventorys = "qno.productinventory/get-product-all-inventorys";
