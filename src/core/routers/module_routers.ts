@@ -2,6 +2,7 @@
 // after the first screen (`Routes`): the sign-in screen needs none of them.
 import { affairsRouter } from "../../affairs";
 import { assistantRouter } from "../../assistant";
+import { eatRouter } from "../../eat";
 import { factoryRouter } from "../../factory";
 import { fixedRouter } from "../../fixed";
 import { meRouter } from "../../me";
@@ -31,6 +32,7 @@ export const MODULE_ROUTERS: readonly IRouterProvider[] = [
   workeffortRouter,
   requirementRouter,
   relationRouter,
+  eatRouter,
   meRouter,
   factoryRouter,
   settingRouter,
