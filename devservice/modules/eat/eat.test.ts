@@ -67,7 +67,7 @@ describe("the query's conditions", () => {
 describe("booking", () => {
   it("books two meals in one call, then refuses the same day again and changes nothing", async () => {
     const placeId = canteen();
-    const ids = [meal(placeId, "早餐"), meal(placeId, "午餐")].map(String);
+    const ids = [meal(placeId, "早点"), meal(placeId, "午饭")].map(String);
     const r = await post("add-eat", {
       assistantId: staffIdOf(svc, DEMO),
       placeId,
@@ -102,10 +102,10 @@ describe("booking", () => {
       DEMO,
       "餐类不属于该食堂",
     ],
-    ["ids that are not texts", () => ({ eatTypeIds: `[${meal(canteen(), "晚餐")}]` }), DEMO, "eatTypeIds"],
+    ["ids that are not texts", () => ({ eatTypeIds: `[${meal(canteen(), "晚饭")}]` }), DEMO, "eatTypeIds"],
     [
       "someone not one's employee",
-      () => ({ eatTypeId: meal(canteen(), "晚餐") }),
+      () => ({ eatTypeId: meal(canteen(), "晚饭") }),
       WORKER,
       "NoPermissionException",
     ],
@@ -125,14 +125,14 @@ describe("booking", () => {
     const r = await post("add-eat", {
       assistantId: staff("孙雅琴"),
       placeId,
-      eatTypeId: meal(placeId, "夜宵"),
+      eatTypeId: meal(placeId, "夜餐"),
       note: "统一订餐",
     });
     expect(r.json).toMatchObject({
       assistantName: "孙雅琴",
       status: 0,
       note: "统一订餐",
-      eatType: { name: "夜宵" },
+      eatType: { name: "夜餐" },
     });
     const list = await svc.call("qno.assistant/get-factory-user-assistants", {
       query: {
@@ -149,10 +149,10 @@ describe("booking", () => {
     expect(
       sun.eats.map((e: { eatId: string; eatType: { name: string } }) => [e.eatId === "0", e.eatType.name]),
     ).toEqual([
-      [true, "早餐"],
-      [true, "午餐"],
-      [true, "晚餐"],
-      [false, "夜宵"],
+      [true, "早点"],
+      [true, "午饭"],
+      [true, "晚饭"],
+      [false, "夜餐"],
     ]);
   });
 
@@ -172,7 +172,7 @@ describe("booking", () => {
 describe("the canteen's side", () => {
   it.each([
     ["get-place-eats", "GET", () => ({ placeId: canteen(), eatTypeId: 0, status: 0, start: 0, end: 50 })],
-    ["confirm-eat", "POST", () => ({ placeId: canteen(), eatTypeId: meal(canteen(), "午餐") })],
+    ["confirm-eat", "POST", () => ({ placeId: canteen(), eatTypeId: meal(canteen(), "午饭") })],
     ["having-eat", "POST", () => ({ placeId: canteen(), assistantId: staff("刘志强") })],
     ["bu-eat", "POST", () => ({ placeId: canteen(), assistantId: staff("刘志强") })],
   ])(

@@ -573,10 +573,10 @@ export function registerEat(app: DevApp): void {
 
 /** The second canteen's meals: together they cover the whole day, so serving works at any hour. */
 const ALL_DAY_MEALS: [name: string, price: number, window: [number, number, number, number]][] = [
-  ["早餐", 6_000_000, [0, 0, 9, 59]],
-  ["午餐", 15_000_000, [10, 0, 13, 59]],
-  ["晚餐", 12_000_000, [14, 0, 19, 59]],
-  ["夜宵", 9_000_000, [20, 0, 23, 59]],
+  ["早点", 6_000_000, [0, 0, 9, 59]],
+  ["午饭", 15_000_000, [10, 0, 13, 59]],
+  ["晚饭", 12_000_000, [14, 0, 19, 59]],
+  ["夜餐", 9_000_000, [20, 0, 23, 59]],
 ];
 
 function seedEats(app: DevApp): void {
@@ -662,8 +662,8 @@ function seedEats(app: DevApp): void {
     // The second canteen: one employee booked for every meal of today, another's booking confirmed for the
     // day the batch table shows, and yesterday's served meals for the query.
     for (const [name] of ALL_DAY_MEALS) book(staff("刘志强"), second, name, EAT_RESERVED);
-    const dinner = meal(second, "晚餐");
-    book(staff("陈丽娟"), second, "晚餐", EAT_CONFIRMED, bookableDay(dinner, now));
-    for (const name of ["王海涛", "孙雅琴"]) book(staff(name), second, "午餐", EAT_TAKEN, dayBefore(1, now));
+    const dinner = meal(second, "晚饭");
+    book(staff("陈丽娟"), second, "晚饭", EAT_CONFIRMED, bookableDay(dinner, now));
+    for (const name of ["王海涛", "孙雅琴"]) book(staff(name), second, "午饭", EAT_TAKEN, dayBefore(1, now));
   });
 }
