@@ -193,14 +193,15 @@ describe("the counter", () => {
   });
 });
 
+/** A picker route that hands back its answer at once. */
+function Answer({ value }: { value: unknown }) {
+  useEffect(() => {
+    NavigatorUtils.goBackWithParams(value);
+  }, [value]);
+  return null;
+}
+
 describe("the booking form", () => {
-  /** A picker route that hands back the next queued answer at once. */
-  function Answer({ value }: { value: unknown }) {
-    useEffect(() => {
-      NavigatorUtils.goBackWithParams(value);
-    }, [value]);
-    return null;
-  }
   let places: unknown[];
   let meals: unknown[][];
 

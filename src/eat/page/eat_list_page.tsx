@@ -1,33 +1,49 @@
+import type { ReactNode } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
+import { ChangeRoad, presenterHost } from "../../widgets/change_road";
 import { PagedRows } from "../../widgets/paged_rows";
 import { type HubListProps, useStatusListHandle } from "../../widgets/status_hub";
-import { StatusTabListState, type StatusTabPresenter } from "../../widgets/status_tab_list";
+import {
+  type StatusTabListProps,
+  StatusTabListState,
+  type StatusTabPresenter,
+} from "../../widgets/status_tab_list";
 import type { Eat } from "../models/eat";
-import { EatItem } from "../widgets/eat_item";
-import type { CanteenListConfig } from "./eat_page_state";
 
-/** One tab's bookings, 50 a page; a meal chosen in the title starts again at page 1. */
-export class EatListPageState extends StatusTabListState<Eat, StatusTabPresenter, CanteenListConfig> {}
+/** What tells the canteen's lists from my meals': the call, the test ids and the row. */
+export interface EatListConfig {
+  createPresenter: () => StatusTabPresenter;
+  testId: string;
+  itemPrefix: string;
+  estimatedItemExtent: number;
+  row: (e: Eat, list: EatListPageState) => ReactNode;
+}
+
+/** One tab's bookings, 50 a page; a meal chosen in the title or a change starts again at page 1. */
+export class EatListPageState extends StatusTabListState<Eat, StatusTabPresenter, EatListConfig> {
+  readonly road = new ChangeRoad<Eat>(presenterHost(this));
+
+  constructor(props: StatusTabListProps<EatListConfig>) {
+    super(props);
+  }
+}
 
 const keyOf = (e: Eat) => e.eatId ?? "";
 
-/** One tab of the canteen hub. */
-export function EatListPage(props: HubListProps<CanteenListConfig>) {
+/** One tab of the canteen hub or of my meals. */
+export function EatListPage(props: HubListProps<EatListConfig>) {
   const state = usePageState(() => new EatListPageState(props));
   state.props = props;
   useStatusListHandle(props.handle, state);
+  const { config } = props;
   return (
-    <div className="eat-list" data-testid="eat_list">
+    <div className="eat-list" data-testid={config.testId}>
       <PagedRows
         state={state}
         pageSize={10}
         rowKey={keyOf}
-        estimatedItemExtent={196}
-        row={(e, i) => (
-          <div data-testid={`eat_item_${i}`}>
-            <EatItem eat={e} />
-          </div>
-        )}
+        estimatedItemExtent={config.estimatedItemExtent}
+        row={(e, i) => <div data-testid={`${config.itemPrefix}${i}`}>{config.row(e, state)}</div>}
       />
     </div>
   );

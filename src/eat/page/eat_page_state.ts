@@ -1,3 +1,4 @@
+import { createElement } from "react";
 import type { EatType } from "../../affairs";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { recordParamText } from "../../core/routers/route_params";
@@ -5,10 +6,11 @@ import { Place } from "../../place";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { ChangeRoad, type ChangeRow, presenterHost } from "../../widgets/change_road";
 import { StatusHubState, type StatusHubTitles } from "../../widgets/status_hub";
-import type { StatusTabPresenter } from "../../widgets/status_tab_list";
 import { eatCalls } from "../../wire/eat/calls";
 import { EatRouter } from "../eat_router";
 import { type CanteenTabs, EatPresenter, PlaceEatsPresenter } from "../presenter/eat_presenters";
+import { EatItem } from "../widgets/eat_item";
+import type { EatListConfig } from "./eat_list_page";
 
 /** The hub's tabs, each the canteen's bookings of today in status 0, 1 and 2. */
 export const EAT_TABS = ["订餐", "确认", "就餐"] as const;
@@ -16,9 +18,7 @@ export const ALL_MEALS = "全部订餐";
 export const CHOOSE_MEAL = "请选择就餐类型";
 
 /** What tells one canteen's lists from another's. */
-export interface CanteenListConfig extends CanteenTabs {
-  createPresenter: () => StatusTabPresenter;
-}
+export interface CanteenListConfig extends CanteenTabs, EatListConfig {}
 
 /** A title entry's meal: "全部订餐" first, then the canteen's meals in use. */
 class MealTitles implements StatusHubTitles {
@@ -50,7 +50,14 @@ export class EatPageState extends StatusHubState<EatPresenter> {
       placeId: place.placeId ?? "",
       eatTypeIdAt: (i) => titles.meals[i]?.eatTypeId ?? "0",
     };
-    this.listConfig = { ...canteen, createPresenter: () => new PlaceEatsPresenter(canteen) };
+    this.listConfig = {
+      ...canteen,
+      createPresenter: () => new PlaceEatsPresenter(canteen),
+      testId: "eat_list",
+      itemPrefix: "eat_item_",
+      estimatedItemExtent: 196,
+      row: (e) => createElement(EatItem, { eat: e }),
+    };
   }
 
   protected createPresenter(): EatPresenter {

@@ -1,25 +1,33 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { NavigatorUtils } from "../../util/navigator_utils";
-import { ChangeRoad, type ChangeRow, presenterHost } from "../../widgets/change_road";
+import type { ChangeRow } from "../../widgets/change_road";
 import { StatusHubState } from "../../widgets/status_hub";
-import {
-  type StatusTabListProps,
-  StatusTabListState,
-  type StatusTabPresenter,
-} from "../../widgets/status_tab_list";
 import { eatCalls } from "../../wire/eat/calls";
 import { EatRouter } from "../eat_router";
 import type { Eat } from "../models/eat";
 import { MyEatsPresenter } from "../presenter/eat_presenters";
+import { MyEatItem } from "../widgets/eat_item";
+import type { EatListConfig } from "./eat_list_page";
 
 /** The booking screen for oneself, as my meals opens it. */
 export const BOOK_FOR_ME = `${EatRouter.edit}?assistantId=0&isAdd=true&isScan=true`;
 
-export interface MyEatListConfig {
-  createPresenter: () => StatusTabPresenter;
-}
-const MY_EAT_LIST: MyEatListConfig = { createPresenter: () => new MyEatsPresenter() };
+/** My bookings, 50 a page; a cancellation reloads page 1 and the count. */
+const MY_EAT_LIST: EatListConfig = {
+  createPresenter: () => new MyEatsPresenter(),
+  testId: "my_eat_list",
+  itemPrefix: "my_eat_item_",
+  estimatedItemExtent: 150,
+  row: (e, list) => (
+    <MyEatItem
+      eat={e}
+      onCancel={async () => {
+        if ((await list.road.run(CANCEL_MY_EAT, e)) && list.mounted) await list.loadData();
+      }}
+    />
+  ),
+};
 
 /** My meals: one tab, "所有", with its count; "订餐" books for oneself and reloads on its return. */
 export class MyEatPageState extends StatusHubState<BasePagePresenter> {
@@ -48,16 +56,3 @@ export const CANCEL_MY_EAT: ChangeRow<Eat, undefined, undefined, unknown> = {
   form: (e) => ({ factoryId: SpUtil.getString(SpKeys.factoryId), eatId: e.eatId ?? "" }),
   reply: "message",
 };
-
-/** My bookings, 50 a page; a cancellation reloads page 1 and the count. */
-export class MyEatListPageState extends StatusTabListState<Eat, StatusTabPresenter, MyEatListConfig> {
-  readonly road = new ChangeRoad<Eat>(presenterHost(this));
-
-  constructor(props: StatusTabListProps<MyEatListConfig>) {
-    super(props);
-  }
-
-  async cancel(e: Eat): Promise<void> {
-    if ((await this.road.run(CANCEL_MY_EAT, e)) && this.mounted) await this.loadData();
-  }
-}
