@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { readFirstSheet } from "../../files/sheet";
 import { basic, DEMO, idNamed, PASSWORD, sharedService, staffIdOf } from "../../test_support";
 import { dayBefore } from "../assistant";
 import { bookableDay, mealHolds, readEatFilter, SECOND_CANTEEN } from "./eat";
@@ -255,5 +256,50 @@ describe("the canteen's side", () => {
       });
     expect((await query(DEMO)).json.total_count).toBeGreaterThan(0);
     expect((await query(VIEWER)).json).toEqual({ total_count: 0, items: [] });
+  });
+});
+
+describe("the export", () => {
+  const download = async (filter: string, phone = DEMO) => {
+    const url = new URL(`${svc.base}/o/exporteat`);
+    url.searchParams.set("filter", filter);
+    const res = await fetch(url, { headers: { Authorization: auth(phone) } });
+    const body = Buffer.from(await res.arrayBuffer());
+    return { status: res.status, body };
+  };
+
+  it("writes the query's bookings, and reads null as the defaults in the caller's only factory", async () => {
+    const served = JSON.stringify({
+      factoryId: String(FACTORY),
+      placeId: "0",
+      assistantId: "0",
+      eatTypeId: "0",
+      startStr: "",
+      endStr: "",
+      status: 2,
+    });
+    const r = await download(served);
+    expect(r.status).toBe(200);
+    const sheet = readFirstSheet(r.body);
+    expect(sheet[0]).toEqual([
+      "编号",
+      "类型",
+      "食堂",
+      "就餐人",
+      "订餐时间",
+      "就餐日期",
+      "就餐时间",
+      "状态",
+      "备注",
+    ]);
+    expect(sheet.length).toBeGreaterThan(1);
+    expect(sheet.slice(1).every((row) => row[7] === "就餐")).toBe(true);
+    // 方晓峰 is staff of one factory only, and responsible for no canteen: the defaults, narrowed to none.
+    const viewer = await download("null", VIEWER);
+    expect(viewer.status).toBe(200);
+    expect(readFirstSheet(viewer.body)).toHaveLength(1);
+    expect((await download(JSON.stringify({ factoryId: String(FACTORY), startStr: "12-28" }))).status).toBe(
+      400,
+    );
   });
 });

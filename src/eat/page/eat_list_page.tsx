@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
+import { useWindowWidth } from "../../widgets/base_dialog";
 import { ChangeRoad, presenterHost } from "../../widgets/change_road";
 import { PagedRows } from "../../widgets/paged_rows";
 import { type HubListProps, useStatusListHandle } from "../../widgets/status_hub";
@@ -36,6 +37,8 @@ export function EatListPage(props: HubListProps<EatListConfig>) {
   state.props = props;
   useStatusListHandle(props.handle, state);
   const { config } = props;
+  // On a wide window the refresh button floats at the top right: the rows keep clear of it.
+  const wide = useWindowWidth() > 800;
   return (
     <div className="eat-list" data-testid={config.testId}>
       <PagedRows
@@ -43,6 +46,7 @@ export function EatListPage(props: HubListProps<EatListConfig>) {
         pageSize={10}
         rowKey={keyOf}
         estimatedItemExtent={config.estimatedItemExtent}
+        padding={wide ? "0 44px 12px 0" : undefined}
         row={(e, i) => <div data-testid={`${config.itemPrefix}${i}`}>{config.row(e, state)}</div>}
       />
     </div>
