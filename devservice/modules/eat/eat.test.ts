@@ -303,3 +303,19 @@ describe("the export", () => {
     );
   });
 });
+
+describe("the booking's note", () => {
+  it("refuses a note past 300 characters and changes nothing; 300 are taken", async () => {
+    const form = (note: string) => ({
+      assistantId: staffIdOf(svc, DEMO),
+      placeId: first(),
+      eatTypeIds: JSON.stringify([String(meal(first(), "早餐"))]),
+      note,
+    });
+    const before = snapshot();
+    for (const note of ["x".repeat(1 << 20), "长".repeat(301)])
+      expect(text(await post("add-eat", form(note)))).toContain("备注不能超过300个字");
+    expect(snapshot()).toEqual(before);
+    expect((await post("add-eat", form("长".repeat(300)))).json).toEqual({ resultMsg: "success" });
+  });
+});
