@@ -66,7 +66,7 @@ describe("the query's conditions", () => {
 });
 
 describe("booking", () => {
-  it("books two meals in one call, then refuses the same day again and changes nothing", async () => {
+  it("books two meals in one call; a second call with one of them again books none of its meals", async () => {
     const placeId = canteen();
     const ids = [meal(placeId, "早点"), meal(placeId, "午饭")].map(String);
     const r = await post("add-eat", {
@@ -89,7 +89,7 @@ describe("booking", () => {
     const again = await post("add-eat", {
       assistantId: staffIdOf(svc, DEMO),
       placeId,
-      eatTypeIds: JSON.stringify([ids[1]]),
+      eatTypeIds: JSON.stringify([String(meal(placeId, "晚饭")), ids[1]]),
       note: "",
     });
     expect(text(again)).toContain("已订餐");
