@@ -10,6 +10,7 @@ import {
   type StatusTabPresenter,
 } from "../../widgets/status_tab_list";
 import type { Eat } from "../models/eat";
+import "../widgets/eat.css";
 
 /** What tells the canteen's lists from my meals': the call, the test ids and the row. */
 export interface EatListConfig {
