@@ -159,6 +159,16 @@ const READS: Record<string, ReadRow> = {
     form: () => ({ beUserId: "0", tabIndex: "0" }),
   },
   "qno.assistant/get-factory-user-assistants": { open: OWN_ID, form: own({ status: "0" }) },
+  // meals: the canteen's lists are its side's, the query is narrowed to one's own canteens without the code
+  "qno.eat/get-place-eats": {
+    right: "eatedit",
+    refusal: "NoPermissionException",
+    form: (s) => ({ placeId: s.id("places", "placeId", "name = '员工食堂'"), eatTypeId: "0", status: "0" }),
+  },
+  "qno.eat/get-eats": { open: OWN_ID, form: own({ tabIndex: "0" }) },
+  "qno.eat/filter-factory-eats": {
+    open: 'the meal query: without "eatedit" only the bookings of canteens one is responsible for',
+  },
   // tasks and work reports, published to the whole factory
   "qno.task/get-tasks": { open: TASKS },
   "qno.taskassistant/get-task-assistants": {

@@ -16,6 +16,8 @@ export interface DownloadPath {
   filter: FilterForm;
   /** What the path answers with on success. */
   reply: "xls" | "jpeg";
+  /** A JSON filter sent as null means the conditions' defaults in the caller's one factory. */
+  nullIsDefaults?: boolean;
 }
 
 const sheet = (filter: FilterForm): DownloadPath => ({ filter, reply: "xls" });
@@ -34,7 +36,7 @@ export const DOWNLOAD_PATHS: Readonly<Record<string, DownloadPath>> = {
   [sharedServlets.exportpurchasebill]: sheet("json"),
   [sharedServlets.exportsalebill]: sheet("json"),
   [sharedServlets.exportsaleorders]: sheet("json"),
-  [sharedServlets.exporteat]: sheet("json"),
+  [sharedServlets.exporteat]: { ...sheet("json"), nullIsDefaults: true },
   [orderServlets.exportorder]: sheet("json"),
   [stockServlets.exportfiveplace]: sheet("json"),
   [stockServlets.exportplaceinventorys]: sheet("json"),

@@ -1,5 +1,6 @@
 // What other modules use of affairs: they import it from here, never from its files.
 export { AffairsRouter, affairsRouter } from "./affairs_router";
+export { EatType, EatTypeList, eatWindowText } from "./models/eat_type";
 export { FixedType, FixedTypeList } from "./models/fixed_type";
 export { Position, PositionList } from "./models/position";
 export { ShipmentCompany } from "./models/shipment_company";

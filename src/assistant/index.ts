@@ -3,3 +3,4 @@ export { AssistantRouter, assistantRouter } from "./assistant_router";
 export { Assistant, AssistantList } from "./models/assistant";
 export { showCallDialog } from "./widgets/assistant_dialogs";
 export { SEARCH_ROW_HEIGHT } from "./widgets/select_assistant_item";
+export { readStaffCode, type StaffCode, type StaffCodeRule } from "./widgets/staff_code";

@@ -292,7 +292,7 @@ describe("my employees and their bookings", () => {
     ).eatId;
 
   it.each([
-    ["a confirmed booking", () => bookingOf("王海涛", 1), DEMO, "只能取消预订状态的订餐"],
+    ["a confirmed booking", () => bookingOf("王海涛", 1), DEMO, "已确认，不能取消"],
     [
       "the booking of someone not one's employee",
       () => bookingOf("王海涛", 0),

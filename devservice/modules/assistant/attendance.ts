@@ -110,6 +110,8 @@ export type StaffEats = (
   db: Database,
   factoryId: number,
   assistantIds: readonly number[],
+  /** One canteen's meals, one entry per meal in use; without it, the bookings of today and later. */
+  placeId: number | undefined,
 ) => Map<number, JsonObject[]>;
 const staffEats = new WeakMap<DevApp, StaffEats>();
 
@@ -281,8 +283,9 @@ export function registerAttendance(app: DevApp): void {
       const page = staffPage(ctx, ownEmployees(ctx));
       const eatsOf = staffEats.get(app);
       const ids = page.items.map((a) => Number(a.assistantId));
+      const place = ctx.id("placeId", 0);
       const eats = eatsOf
-        ? eatsOf(ctx.db, ctx.requireStaff().factoryId, ids)
+        ? eatsOf(ctx.db, ctx.requireStaff().factoryId, ids, place > 0 ? place : undefined)
         : new Map<number, JsonObject[]>();
       return {
         ...page,

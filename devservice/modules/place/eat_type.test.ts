@@ -12,6 +12,7 @@ import {
   type Running,
   startService,
 } from "../../test_support";
+import { registerEat } from "../eat";
 import { CLERK_USER } from "../login/login";
 
 const CLERK_AUTH = basic(`${CLERK_USER}:${PASSWORD}`);
@@ -39,7 +40,8 @@ const placeIdOf = (name: string) =>
   );
 
 beforeAll(async () => {
-  svc = await startService();
+  // The meals module seeds a second canteen's meals; these tests read the first canteen's alone.
+  svc = await startService({ without: [registerEat] });
   const row = svc.db.prepare("SELECT factoryId FROM factories WHERE name = 'Tessaro 演示工厂'").get() as {
     factoryId: number;
   };

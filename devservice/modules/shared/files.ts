@@ -101,6 +101,14 @@ function checkOwnIds(params: URLSearchParams, caller: Caller, staff: Staff): voi
   if (userId !== null && Number(userId) !== caller.userId) throw noPermission("userId is not the caller");
 }
 
+/** `{ factoryId }` of the one factory where the caller is active staff; null when he is in none or several. */
+function onlyFactoryOf(app: DevApp, caller: Caller): JsonFilter {
+  const rows = app.db
+    .prepare("SELECT DISTINCT factoryId FROM assistants WHERE userId = ? AND status = 0")
+    .all(caller.userId) as { factoryId: number }[];
+  return rows.length === 1 ? { factoryId: String(rows[0].factoryId) } : null;
+}
+
 function staffIn(app: DevApp, caller: Caller, factoryText: string | null): Staff {
   const text = (factoryText ?? "").trim();
   if (!INTEGER.test(text) || Number(text) <= 0) throw badRequest("缺少参数 factoryId");
@@ -244,9 +252,11 @@ function registerDownloads(app: DevApp): void {
       path,
       handler: ({ res, url, caller }) => {
         const text = url.searchParams.get("filter");
-        const filter: JsonFilter | MapFilter =
+        let filter: JsonFilter | MapFilter =
           spec.filter === "json" ? parseJsonFilter(text) : parseMapText(text, spec.filter);
-        // A screen that exports before any query sends the text "null": there is nothing to export yet.
+        // A screen that exports before any query sends the text "null": there is nothing to export yet, unless
+        // the path takes it as its defaults, which need the factory: the caller's only one.
+        if (filter === null && spec.nullIsDefaults) filter = onlyFactoryOf(app, caller as Caller);
         if (filter === null) throw badRequest("请先选择查询条件，再导出");
         const renderer = downloadRenderer(app, path);
         if (!renderer) throw serviceMessage("未找到查询信息", 404);

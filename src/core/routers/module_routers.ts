@@ -4,6 +4,7 @@ import { affairsRouter } from "../../affairs";
 import { afterSaleRouter } from "../../afterSale";
 import { assistantRouter } from "../../assistant";
 import { billRouter } from "../../bill";
+import { eatRouter } from "../../eat";
 import { factoryRouter } from "../../factory";
 import { fixedRouter } from "../../fixed";
 import { mapRouter } from "../../map";
@@ -35,6 +36,7 @@ export const MODULE_ROUTERS: readonly IRouterProvider[] = [
   workeffortRouter,
   requirementRouter,
   relationRouter,
+  eatRouter,
   meRouter,
   factoryRouter,
   settingRouter,

@@ -1,5 +1,6 @@
 import { act } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { readStaffCode } from "../../assistant";
 import { Navigation } from "../../core/routers/navigation";
 import { Router } from "../../core/routers/router";
 import { withScreenHost } from "../../test/screen_host";
@@ -12,7 +13,7 @@ import {
   toastTexts,
 } from "../../widgets/catalog/test_support";
 import { FOREIGN_CODE, INVALID_CODE } from "../../widgets/scan_texts";
-import { readStaffCode, STAFF_WORKEFFORTS, scanStaffCode } from "./production_page_scan";
+import { STAFF_WORKEFFORTS, scanStaffCode } from "./production_page_scan";
 
 withScreenHost();
 

@@ -1,4 +1,4 @@
-import { type Assistant, AssistantList } from "../../assistant";
+import { type Assistant, AssistantList, readStaffCode } from "../../assistant";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import type { IView } from "../../core/mvp/iView";
@@ -6,30 +6,13 @@ import { Method } from "../../core/net/httpUtils";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { Toast } from "../../util/toast";
 import { Utils } from "../../util/utils";
-import { FOREIGN_CODE, INVALID_CODE } from "../../widgets/scan_texts";
+import { INVALID_CODE } from "../../widgets/scan_texts";
 import { assistantCalls } from "../../wire/assistant/calls";
 
 /** The staff list's `tabIndex` for every employment state. */
 const ANY_STAFF_STATE = 100;
 /** The screen of one staff member's production work orders. */
 export const STAFF_WORKEFFORTS = "/assistant/production/workeffort";
-
-/** A staff code "qno|assistant|<id>|<name>" read, or the toast that refuses it. */
-export type StaffCode = { assistantId: string; name: string } | { error: string };
-
-/**
- * Reads a scanned staff code. Exactly four fields: the tag "qno" and the kind "assistant" as they stand (not merely
- * contained), a positive decimal id and a name that is not blank; a code of another app gets its own toast.
- */
-export function readStaffCode(text: string | null | undefined): StaffCode {
-  if (text === null || text === undefined) return { error: INVALID_CODE };
-  const fields = text.split("|");
-  if (fields[0] !== "qno") return { error: FOREIGN_CODE };
-  if (fields.length !== 4 || fields[1] !== "assistant") return { error: INVALID_CODE };
-  const [, , id, name] = fields;
-  if (!/^[1-9]\d*$/.test(id) || name.trim() === "") return { error: INVALID_CODE };
-  return { assistantId: id, name };
-}
 
 // The look-up shows no progress dialog; a failed call toasts its message as every call does.
 const lookUpView: IView = {

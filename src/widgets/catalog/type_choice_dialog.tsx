@@ -50,6 +50,8 @@ export const TYPE_CHOICES = {
   TaskLevelDialog: { title: "输入类型", options: TASK_LEVELS },
   // A filter position: row 0 every report, 1 the reported, 2 the reviewed.
   ReportTableAllDialog: { title: "状态", options: ["全部", "汇报", "已评"] },
+  // The meal query: 0 any, then the booking states 0, 1 and 2.
+  EatStatusDialog: { title: "状态", options: ["全部", "预定", "确认", "用餐"] },
   KpiItemTypeDialog: { title: "考核项目类型", options: KPI_KINDS },
   PositionTypeDialog: { title: "类型", options: POSITION_TYPES },
   // Filters: 0 any, 1 and 2 the pay bases 0 and 1.

@@ -1,0 +1,140 @@
+import { type EatType, EatTypeList } from "../../affairs";
+import { type Assistant, AssistantList } from "../../assistant";
+import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
+import { PagedListPresenter, type PagedListView } from "../../core/mvp/paged_list_presenter";
+import { Method } from "../../core/net/httpUtils";
+import type { StatusTabPresenter } from "../../widgets/status_tab_list";
+import { assistantCalls } from "../../wire/assistant/calls";
+import { eatCalls } from "../../wire/eat/calls";
+import { eattypeCalls } from "../../wire/place/calls";
+import { Eat, EatList, type FilterEat } from "../models/eat";
+
+/** Bookings a page on the canteen's lists and on my meals. */
+export const EAT_PAGE_SIZE = 50;
+/** The meal query shows the first bookings only. */
+export const EAT_QUERY_ROWS = 100;
+
+class EatPagesPresenter extends PagedListPresenter<Eat, PagedListView<Eat>> {
+  protected readonly listModel = EatList;
+}
+
+/** What a canteen's tab asks with: the canteen, and the meal of the title's choice. */
+export interface CanteenTabs {
+  placeId: string;
+  /** The meal type id of a title entry; "0" all. */
+  eatTypeIdAt(dropIndex: number): string;
+}
+
+/** One tab of the canteen hub: today's bookings of one status, of the chosen meal or all. */
+export class PlaceEatsPresenter extends EatPagesPresenter implements StatusTabPresenter {
+  constructor(private readonly canteen: CanteenTabs) {
+    super();
+  }
+
+  loadTab(factoryId: string, dropIndex: number, tabIndex: number, page: number): Promise<boolean> {
+    return this.loadPage(
+      eatCalls.getPlaceEats,
+      {
+        factoryId,
+        placeId: this.canteen.placeId,
+        eatTypeId: this.canteen.eatTypeIdAt(dropIndex),
+        status: tabIndex,
+      },
+      page,
+      EAT_PAGE_SIZE,
+    );
+  }
+}
+
+/** My meals' one tab: the signed-in member's own bookings. */
+export class MyEatsPresenter extends EatPagesPresenter implements StatusTabPresenter {
+  loadTab(factoryId: string, _dropIndex: number, tabIndex: number, page: number): Promise<boolean> {
+    return this.loadPage(
+      eatCalls.getEats,
+      { factoryId, assistantId: SpUtil.getString(SpKeys.assistantId), tabIndex },
+      page,
+      EAT_PAGE_SIZE,
+    );
+  }
+}
+
+/** The meal types in use at a canteen; none after a failure (already toasted). */
+export async function canteenMeals(
+  presenter: BasePagePresenter,
+  factoryId: string,
+  placeId: string,
+): Promise<EatType[] | undefined> {
+  let meals: EatType[] | undefined;
+  await presenter.requestNetwork(Method.get, eattypeCalls.getPlaceEatTypes, {
+    model: EatTypeList,
+    queryParameters: { factoryId, placeId, status: 0, start: -1, end: -1 },
+    onSuccess: (list) => {
+      if (list) meals = [...(list.items ?? [])];
+    },
+  });
+  return meals;
+}
+
+/** The hub's, the booking screens' and the counter's calls: meal types, employees, one booking posted. */
+export class EatPresenter extends BasePagePresenter {
+  getPlaceEatTypes(factoryId: string, placeId: string): Promise<EatType[] | undefined> {
+    return canteenMeals(this, factoryId, placeId);
+  }
+
+  /** The signed-in user's employees with their bookings at the canteen, one entry per meal. */
+  async getEmployees(
+    factoryId: string,
+    assistantId: string,
+    placeId: string,
+  ): Promise<Assistant[] | undefined> {
+    let found: Assistant[] | undefined;
+    await this.requestNetwork(Method.get, assistantCalls.getFactoryUserAssistants, {
+      model: AssistantList,
+      queryParameters: { factoryId, assistantId, placeId, status: 0, start: -1, end: -1 },
+      onSuccess: (list) => {
+        if (list) found = list.items ?? [];
+      },
+    });
+    return found;
+  }
+
+  /** One POST answered with a booking, the progress dialog up; none after a failure or an empty reply. */
+  async postEat(path: string, form: Record<string, string>): Promise<Eat | undefined> {
+    let eat: Eat | undefined;
+    await this.requestNetwork(Method.post, path, {
+      model: Eat,
+      isShow: true,
+      params: form,
+      onSuccess: (e) => {
+        eat = e ?? undefined;
+      },
+    });
+    return eat;
+  }
+}
+
+/** The meal query: the first 100 bookings of the conditions. */
+export class FilterEatPresenter extends BasePagePresenter {
+  async filterFactoryEats(f: FilterEat): Promise<Eat[] | undefined> {
+    let rows: Eat[] | undefined;
+    await this.requestNetwork(Method.get, eatCalls.filterFactoryEats, {
+      model: EatList,
+      queryParameters: {
+        factoryId: f.factoryId,
+        placeId: f.placeId,
+        assistantId: f.assistantId,
+        startStr: f.startStr,
+        endStr: f.endStr,
+        eatTypeId: f.eatTypeId,
+        status: f.status,
+        start: 0,
+        end: EAT_QUERY_ROWS,
+      },
+      onSuccess: (list) => {
+        if (list) rows = list.items ?? [];
+      },
+    });
+    return rows;
+  }
+}
