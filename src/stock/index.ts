@@ -5,4 +5,4 @@ export { stockRouter } from "./stock_router";
 export { StockListState } from "./widgets/stock_list_state";
 export { moveQuantity } from "./widgets/stock_moves";
 export { StockPickState } from "./widgets/stock_pick_state";
-export { PlaceStockRow, StockRows } from "./widgets/stock_rows";
+export { holdsStock, NO_STOCK, PlaceStockRow, StockRows } from "./widgets/stock_rows";

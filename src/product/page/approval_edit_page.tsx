@@ -14,9 +14,9 @@ import { CallEndPresenter } from "../../widgets/presenter/call_end_presenter";
 import { productpickCalls, productqcCalls } from "../../wire/product/calls";
 import type { Product } from "../models/product";
 import { ProductRouter } from "../product_router";
+import { BAD_QUANTITY } from "../widgets/production_form";
 
 export const ENTER_QUANTITY = "请输入数量";
-export const BAD_QUANTITY = "请输入正确的数量";
 export const NOT_STORAGE = "产品质量单必须是库位";
 export const NOT_NON_PRODUCTION = "只能选择非生产产品";
 /** Storage positions, the picker's first level open. */

@@ -1,8 +1,7 @@
 import { Method } from "../../core/net/httpUtils";
 import { type Place, PlaceList } from "../../place";
 import { RoutingTaskProduct } from "../../product";
-import { moveQuantity, StockListState } from "../../stock";
-import { toScaled } from "../../util/decimal";
+import { holdsStock, moveQuantity, NO_STOCK, StockListState } from "../../stock";
 import { hasRight } from "../../widgets/catalog/rights";
 import { type Checked, refuse } from "../../widgets/change_road";
 import { showDecimalInputDialog, showNoteQuantityInputDialog } from "../../widgets/input_dialogs";
@@ -17,7 +16,6 @@ export const LOCK_PATH = productinventoryCalls.addProductionLockInventory;
 export const EXCEED_PATH = productionCalls.applyProductExceedQuantity;
 
 export const NO_EDIT_RIGHT = "您没有编辑生产单的权限，请联系管理员";
-export const NO_STOCK = "库存数量不够，请联系仓库管理员";
 export const LOCK_BEYOND = "您锁定的数量，已超过所需数量，请领完剩余数量后，申请超领";
 export const TAKE_BEYOND = "您领取的数量，已超过所需数量，请领完剩余数量后，申请超领";
 export const EXCEED = "申请超领";
@@ -25,12 +23,6 @@ export const EXCEED = "申请超领";
 /** Manual picking (0) locks material; any other method takes it. */
 export const moveTitle = (pickingMethod: number | undefined): string =>
   pickingMethod === 0 ? "锁定物料" : "领取物料";
-
-/** Whether a place holds usable stock: its figure read as a number, above 0. */
-export const holdsStock = (raw: string | undefined): boolean => {
-  const t = toScaled(raw, 0);
-  return t !== undefined && BigInt(t) > 0n;
-};
 
 /**
  * Whether the requirement is still short of what is locked and taken (sizes counted; a return travels

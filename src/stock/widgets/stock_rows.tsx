@@ -1,4 +1,5 @@
 import { memo, type ReactNode } from "react";
+import { fromScaled, QUANTITY_DIGITS } from "../../util/decimal";
 import { ItemButton } from "../../widgets/item_button";
 import { PagedRows, type PagedRowsState } from "../../widgets/paged_rows";
 import "../../widgets/catalog/catalog.css";
@@ -99,6 +100,15 @@ export const StockCard = memo(function StockCard({
     </div>
   );
 });
+
+/** The refusal of a confirmation at a place that holds no usable stock. */
+export const NO_STOCK = "库存数量不够，请联系仓库管理员";
+
+/** Whether a place's stock text (x 10,000) holds more than nothing. */
+export const holdsStock = (raw: string | undefined): boolean => {
+  const t = fromScaled(raw, QUANTITY_DIGITS);
+  return t !== undefined && !t.startsWith("-") && /[1-9]/.test(t);
+};
 
 /**
  * One place's stock of a material on a confirmation screen: the place and the row's one button (inert while

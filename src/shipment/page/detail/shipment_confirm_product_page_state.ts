@@ -1,15 +1,13 @@
 import { type Place, PlaceList } from "../../../place";
-import { moveQuantity, StockListState } from "../../../stock";
+import { holdsStock, moveQuantity, NO_STOCK, StockListState } from "../../../stock";
 import { hasRight } from "../../../widgets/catalog/rights";
 import { showDecimalInputDialog } from "../../../widgets/input_dialogs";
 import type { Shipment } from "../../models/transfer/shipment";
 import {
   type ConfirmVariant,
-  holdsStock,
   LOCK_PATH,
   type MaterialSource,
   NO_EDIT_RIGHT,
-  NO_STOCK,
   STOCK_PATH,
   stockMode,
 } from "../../widgets/detail/shipment_task_forms";

@@ -670,13 +670,6 @@ export const CONFIRM_VARIANTS = {
 /** A stock row's button. */
 export const lockButton = (mode: number): string => (mode === 0 ? LOCK : TAKE);
 
-export const NO_STOCK = "库存数量不够，请联系仓库管理员";
 export const NO_EDIT_RIGHT = "您没有编辑物料收发单的权限，请联系管理员";
 export const LOCK_PATH = productinventoryCalls.addSaleOrderPackShipmentLockInventory;
 export const STOCK_PATH = productinventoryCalls.getProductProductInventorys;
-
-/** Whether a stock text (x 10,000) holds more than nothing. */
-export const holdsStock = (raw: string | undefined): boolean => {
-  const t = fromScaled(raw, QUANTITY_DIGITS);
-  return t !== undefined && !t.startsWith("-") && /[1-9]/.test(t);
-};
