@@ -10,6 +10,9 @@ import {
   menuButton,
   menuEntries,
   NARROW,
+  openProductionOrder,
+  openProductionTab,
+  productionOrdersOf,
   see,
   sharedBrowser,
   signInToHome,
@@ -135,5 +138,30 @@ it("QC检查: a sheet raised from a product row with its place checks, then canc
     await see(page, "取消成功");
     await expect.poll(() => cards(page, "product_qc_").count()).toBe(before - 1);
     await page.screenshot({ path: "/tmp/e2e-product-qc-wide.png" });
+  });
+});
+
+it("报废品: a production step's scrap, booked into its order's scrap place", async () => {
+  await inPage(browser(), "production-bad-record", WIDE, async (page) => {
+    await signInToHome(page, DEMO_PHONE);
+    const orders = await productionOrdersOf<{ productionId: string; name: string }>(page, DEMO_PHONE, 2);
+    const manual = orders.find((o) => o.name === "人工领料生产中生产单");
+    expect(manual).toBeDefined();
+    await openProductionTab(page);
+    await openProductionOrder(page, "生产", manual?.productionId ?? "");
+    const step = visible(page.locator('section[aria-label^="工序 "]'))
+      .filter({ has: page.locator(".dr-head", { hasText: "折弯" }) })
+      .first();
+    await step.getByRole("button", { name: "报废品", exact: true }).click();
+    await visible(page.getByRole("heading", { name: "添加报废品" })).waitFor();
+    // The order's own scrap place is shown; the row opens no picker.
+    await see(page, "报废品场所");
+    expect(await page.getByRole("button", { name: /^报废品场所/ }).count()).toBe(0);
+    await button(page, "提交").click();
+    await see(page, "请输入数量");
+    await field(page, /^数量/).fill("1.5");
+    await button(page, "提交").click();
+    await see(page, "添加成功");
+    await visible(page.getByRole("heading", { name: "生产单详情" })).waitFor();
   });
 });

@@ -24,6 +24,7 @@ export {
 export { RoutingTreePageState } from "./page/routing_tree_page_state";
 export { RoutingPresenter } from "./presenter/routing_page_presenter";
 export { ProductRouter, productRouter } from "./product_router";
+export { ENTER_QUANTITY, entryQuantity } from "./widgets/entry_quantity";
 export { chooseFeature } from "./widgets/feature_choice";
 export { ProductCategoryFilterRow } from "./widgets/product_filter_rows";
 export { ADD_PRODUCT } from "./widgets/product_form";

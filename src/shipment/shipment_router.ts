@@ -16,6 +16,9 @@ export const ShipmentRouter = {
   packFilter: "/shipment/pack/filter",
   badRecordEdit: "/shipment/bad/record/edit",
   defectiveRecordEdit: "/shipment/defective/record/edit",
+  // A production step's twins of the two, opened by the production screens.
+  productBadRecordEdit: "/product/bad/record/edit",
+  productDefectiveRecordEdit: "/product/defective/record/edit",
   packTableQuick: "/shipment/pack/table/quick",
   selectWorkeffortRecords: "/select/shipment/workeffort/records",
   /** The filtered list "过滤中转单". */
@@ -97,6 +100,10 @@ const MODELS = [
 const shipment = recordProps({ shipment: "Shipment" });
 const order = recordProps({ order: "Order" });
 const shipmentAndType = allProps(shipment, intProps("type"));
+const productionStep = allProps(
+  recordProps({ production: "Production", productionRouting: "ProductionRouting" }),
+  intProps("type"),
+);
 const fromOrder = recordProps({ product: "Product", orderItem: "OrderItem" });
 const packTable = recordProps({ filterShipmentPakTable: "FilterShipmentPackTable" });
 const vehicleLoadId = textProps("vehicleLoadId");
@@ -124,6 +131,13 @@ export const SHIPMENT_ROUTES: readonly PageRoute[] = [
     "detail/shipment_defective_record_edit_page",
     "ShipmentDefectiveRecordEditPage",
     shipmentAndType,
+  ],
+  [R.productBadRecordEdit, "detail/product_record_edit_page", "ProductBadRecordEditPage", productionStep],
+  [
+    R.productDefectiveRecordEdit,
+    "detail/product_record_edit_page",
+    "ProductDefectiveRecordEditPage",
+    productionStep,
   ],
   [R.packTableQuick, "pack/shipment_pack_table_quick_page", "ShipmentPackTableQuickPage", order],
   [

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { entryQuantity } from "../page/approval_edit_page";
 import { approvalQuantity } from "../widgets/approval_row";
+import { entryQuantity } from "../widgets/entry_quantity";
 import { ProductPick, ProductPickList, ProductQc } from "./product_approval";
 
 describe("the approval records", () => {

@@ -2,11 +2,11 @@ import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState, usePageState } from "../../core/mvp/basePageState";
 import { unfocus } from "../../core/routers/navigation";
 import { AppNavigator } from "../../util/app_navigator";
-import { QUANTITY_DIGITS, scaledInput } from "../../util/decimal";
+import { QUANTITY_DIGITS } from "../../util/decimal";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { submitOrClose } from "../../widgets/call_ends";
 import { EntryForm } from "../../widgets/catalog/entry_form";
-import { accept, ChangeRoad, type Checked, presenterHost, refuse } from "../../widgets/change_road";
+import { ChangeRoad, type Checked, presenterHost, refuse } from "../../widgets/change_road";
 import { ClickItem, DecimalFieldItem, SearchPickRow, TextFieldItem } from "../../widgets/form_rows";
 import { InputTextPage } from "../../widgets/input_text_page";
 import { LeadingPage } from "../../widgets/page_leading";
@@ -14,9 +14,8 @@ import { CallEndPresenter } from "../../widgets/presenter/call_end_presenter";
 import { productpickCalls, productqcCalls } from "../../wire/product/calls";
 import type { Product } from "../models/product";
 import { ProductRouter } from "../product_router";
-import { BAD_QUANTITY } from "../widgets/production_form";
+import { entryQuantity } from "../widgets/entry_quantity";
 
-export const ENTER_QUANTITY = "请输入数量";
 export const NOT_STORAGE = "产品质量单必须是库位";
 export const NOT_NON_PRODUCTION = "只能选择非生产产品";
 /** Storage positions, the picker's first level open. */
@@ -25,16 +24,6 @@ const QC_TYPE_PICKER = "/affairs/qc/type/select";
 const STORAGE = 5;
 const NON_PRODUCTION = 6;
 const QUANTITY_MAX_LENGTH = 9;
-
-/**
- * The quantity as sent (× 10,000, rounded), or its refusal: empty, or no number at all (a lone "-" or "."). Zero
- * passes here; the service refuses it with its own message.
- */
-export function entryQuantity(text: string): Checked<string> {
-  if (text === "") return refuse(ENTER_QUANTITY);
-  const scaled = scaledInput(text.trim(), QUANTITY_DIGITS);
-  return scaled.error === undefined ? accept(scaled.value) : refuse(BAD_QUANTITY);
-}
 
 interface Picked {
   id: string;

@@ -2,21 +2,23 @@ import { usePageState } from "../../../core/mvp/basePageState";
 import { OrderFormPage } from "../../../order";
 import { ClickItem, DecimalFieldItem } from "../../../widgets/form_rows";
 import type { Shipment } from "../../models/transfer/shipment";
-import { RECORD_VARIANTS, type RecordVariant } from "../../widgets/detail/shipment_task_forms";
+import {
+  RECORD_VARIANTS,
+  type RecordSource,
+  type RecordVariant,
+  shipmentRecordSource,
+} from "../../widgets/detail/shipment_task_forms";
 import { ShipmentRecordEditPageState } from "./shipment_record_edit_page_state";
 
-interface RecordProps {
-  shipment: Shipment;
-  type: number;
-}
-
-/** The one editor of goods put aside: a work record, the place, the quantity in the order's unit. */
+/** The one editor of goods put aside: a work record, the place, the quantity in the source's unit. */
 export function ShipmentRecordEditForm({
   variant,
-  shipment,
-  type,
-}: RecordProps & { variant: RecordVariant }) {
-  const state = usePageState(() => new ShipmentRecordEditPageState(variant, shipment, type));
+  source,
+}: {
+  variant: RecordVariant;
+  source: RecordSource;
+}) {
+  const state = usePageState(() => new ShipmentRecordEditPageState(variant, source));
   const { form } = state;
   return (
     <OrderFormPage title={variant.title} onSubmit={() => void state.submit()}>
@@ -25,9 +27,13 @@ export function ShipmentRecordEditForm({
         content={`${form.workeffortId} - ${form.workeffortRecordId}`}
         onTap={() => state.pickRecord()}
       />
-      <ClickItem title={variant.placeLabel} content={form.placeName} onTap={() => state.pickPlace()} />
+      <ClickItem
+        title={variant.placeLabel}
+        content={form.placeName}
+        onTap={source.place ? undefined : () => state.pickPlace()}
+      />
       <DecimalFieldItem
-        title={`数量(${shipment.productUomName ?? ""})`}
+        title={`数量(${source.uomName})`}
         value={form.quantity}
         maxLength={9}
         decimalDigits={4}
@@ -38,6 +44,8 @@ export function ShipmentRecordEditForm({
 }
 
 /** "/shipment/bad/record/edit": scrap of the transfer order. */
-export function ShipmentBadRecordEditPage(props: RecordProps) {
-  return <ShipmentRecordEditForm variant={RECORD_VARIANTS.bad} {...props} />;
+export function ShipmentBadRecordEditPage({ shipment, type }: { shipment: Shipment; type: number }) {
+  return (
+    <ShipmentRecordEditForm variant={RECORD_VARIANTS.bad} source={shipmentRecordSource(shipment, type)} />
+  );
 }

@@ -1,21 +1,26 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { SpKeys, SpUtil } from "../../../core/common/sp_util";
 import { Order } from "../../../order/models/order";
+import { Production, ProductionRouting } from "../../../production/models/production";
 import { prefill } from "../../../production/widgets/arrange_form";
 import { chooseFactory } from "../../../widgets/catalog/test_support";
 import { Shipment } from "../../models/transfer/shipment";
 import {
   arrangeBody,
+  NEW_RECORD,
   neededQuantity,
   newArrangeForm,
   newTaskForm,
   orderArrangeSource,
   orderSource,
   PLAN_END_BEFORE_START,
+  PRODUCTION_RECORD_VARIANTS,
   positiveFigure,
+  productionRecordSource,
   RECORD_VARIANTS,
   recordBody,
   routingMaterial,
+  shipmentRecordSource,
   shipmentSource,
   TASK_VARIANTS,
   type TaskForm,
@@ -318,12 +323,16 @@ describe("the scrap and defective editors", () => {
     ["bad", { ...form, placeId: "93001", quantity: "-" }, "请输入正确的数字"],
     ["bad", { ...form, placeId: "93001", quantity: "0" }, "请输入大于0的数量"],
   ] as const)("%s with %j refuses %j", (variant, f, refusal) => {
-    expect(recordBody(RECORD_VARIANTS[variant], SHIPMENT, 2, f)).toEqual({ error: refusal });
+    expect(recordBody(RECORD_VARIANTS[variant], shipmentRecordSource(SHIPMENT, 2), f)).toEqual({
+      error: refusal,
+    });
   });
 
   it("sends a place and 2.5 without a work record as 25000 and both ids 0", () => {
     const f = { ...form, placeId: "93001", parentPlaceId: "93000", placeName: "报废区-1", quantity: "2.5" };
-    expect(Object.entries(recordBody(RECORD_VARIANTS.bad, SHIPMENT, 2, f).fields ?? {})).toEqual([
+    expect(
+      Object.entries(recordBody(RECORD_VARIANTS.bad, shipmentRecordSource(SHIPMENT, 2), f).fields ?? {}),
+    ).toEqual([
       ["factoryId", "30101"],
       ["productId", "110011"],
       ["shipmentId", "880101"],
@@ -335,5 +344,60 @@ describe("the scrap and defective editors", () => {
       ["type", 2],
       ["checkAssistantId", "50101"],
     ]);
+  });
+});
+
+describe("a production step's scrap and defective entries", () => {
+  const production = Production.fromJson({
+    productionId: "170001",
+    badPlaceId: "93001",
+    badPlaceName: "报废品库位",
+    defectivePlaceId: "0",
+    defectivePlaceName: "",
+  });
+  const routing = ProductionRouting.fromJson({
+    productionRoutingId: "700001",
+    productId: "110011",
+    productUomName: "件",
+  });
+  const source = (kind: "bad" | "defective") => productionRecordSource(kind, production, routing, 2);
+  const formOf = (kind: "bad" | "defective", quantity: string) => {
+    const s = source(kind);
+    return { ...NEW_RECORD, placeId: s.place?.placeId ?? "0", placeName: s.place?.name ?? "", quantity };
+  };
+
+  it.each([
+    ["bad", "", { error: "请输入数量" }],
+    ["bad", "-", { error: "请输入正确的数量" }],
+    // The production screens send 0 as typed; the service judges it.
+    ["bad", "0", { quantity: "0" }],
+    ["bad", "1.5", { quantity: "15000" }],
+    // The defective place of this order is unset: refused whatever the scrap place.
+    ["defective", "1.5", { error: "请选择不良品存放场所" }],
+  ] as const)("%s with %j: %j", (kind, quantity, expected) => {
+    const body = recordBody(PRODUCTION_RECORD_VARIANTS[kind], source(kind), formOf(kind, quantity));
+    if ("error" in expected) expect(body).toEqual(expected);
+    else expect(body.fields?.quantity).toBe(expected.quantity);
+  });
+
+  it("sends the Part's fields in order, without the place, and picks the step's work records", () => {
+    expect(
+      Object.entries(
+        recordBody(PRODUCTION_RECORD_VARIANTS.bad, source("bad"), formOf("bad", "2")).fields ?? {},
+      ),
+    ).toEqual([
+      ["factoryId", "30101"],
+      ["productId", "110011"],
+      ["productionId", "170001"],
+      ["quantity", "20000"],
+      ["workeffortId", "0"],
+      ["workeffortRecordId", "0"],
+      ["type", 2],
+      ["checkAssistantId", "50101"],
+    ]);
+    expect(source("bad").recordPicker).toBe(
+      "/select/production/workeffort/record?type=1&productionRoutingId=700001",
+    );
+    expect(source("bad").place).toEqual({ placeId: "93001", name: "报废品库位" });
   });
 });

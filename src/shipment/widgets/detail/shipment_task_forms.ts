@@ -4,8 +4,8 @@
 // text that reads as no number (a lone "-" or ".") or lies beyond the exact range is refused, never sent.
 import { SpKeys, SpUtil } from "../../../core/common/sp_util";
 import type { FormBody, Order } from "../../../order";
-import type { ProductFeatureProduct, RoutingTaskProduct } from "../../../product";
-import { PLAN_END_BEFORE_START, prefill } from "../../../production";
+import { entryQuantity, type ProductFeatureProduct, type RoutingTaskProduct } from "../../../product";
+import { PLAN_END_BEFORE_START, type Production, type ProductionRouting, prefill } from "../../../production";
 import { StockPaths } from "../../../stock";
 import {
   formatScaled,
@@ -18,6 +18,7 @@ import {
 import { NONE } from "../../../widgets/none_id";
 import { productinventoryCalls, workeffortCalls } from "../../../wire/production/calls";
 import { shipmenttaskCalls } from "../../../wire/shipment/calls";
+import { WorkeffortRouter } from "../../../workeffort";
 import type { Shipment, ShipmentTask } from "../../models/transfer/shipment";
 import { PACKING } from "./shipment_detail_model";
 import type { PlaceScreen, PlaceSide } from "./shipment_detail_places";
@@ -549,6 +550,23 @@ export interface RecordVariant {
   noPlace: string;
 }
 
+/**
+ * What goods put aside are booked against: a transfer order, whose place the user picks, or a production order's
+ * routing step, whose place is the order's own scrap or defective place (shown, not sent).
+ */
+export interface RecordSource {
+  productId: string;
+  uomName: string;
+  /** The work records to pick from. */
+  recordPicker: string;
+  /** The production order's place; none: the user picks a storage position. */
+  place?: { placeId: string; name: string };
+  /** The quantity's rule; by default above 0. */
+  quantity?: (text: string) => Figure;
+  /** The body after its checks, given the record form and the form's quantity as sent. */
+  body: (f: RecordForm, quantity: string) => Record<string, string | number>;
+}
+
 export const RECORD_VARIANTS = {
   defective: {
     title: "添加不良品",
@@ -572,25 +590,71 @@ export const RECORD_VARIANTS = {
 export const recordPicker = (shipmentId: string) =>
   `/select/shipment/workeffort/record?type=1&shipmentId=${shipmentId}`;
 
-/** The editor's body after its checks in order (a place, then the quantity), or the first refusal. */
-export function recordBody(v: RecordVariant, s: Shipment, type: number, f: RecordForm): FormBody {
-  if (!chosen(f.placeId)) return { error: v.noPlace };
-  const quantity = positiveFigure(f.quantity);
-  if (quantity.error !== undefined) return { error: quantity.error };
+/** A transfer order's goods: its work records, a picked storage position, a quantity above 0. */
+export function shipmentRecordSource(s: Shipment, type: number): RecordSource {
   return {
-    fields: {
+    productId: s.productId ?? NONE,
+    uomName: s.productUomName ?? "",
+    recordPicker: recordPicker(s.shipmentId ?? NONE),
+    body: (f, quantity) => ({
       factoryId: factoryId(),
       productId: s.productId ?? NONE,
       shipmentId: s.shipmentId ?? NONE,
-      quantity: quantity.value,
+      quantity,
       workeffortId: f.workeffortId,
       workeffortRecordId: f.workeffortRecordId,
       parentPlaceId: f.parentPlaceId,
       placeId: f.placeId,
       type,
       checkAssistantId: assistantId(),
-    },
+    }),
   };
+}
+
+/** The production screens' twins: booked by the production calls into the order's own place. */
+export const PRODUCTION_RECORD_VARIANTS = {
+  defective: { ...RECORD_VARIANTS.defective, path: StockPaths.addProductionDefectiveRecord },
+  bad: { ...RECORD_VARIANTS.bad, path: StockPaths.addProductionBadRecord },
+} as const satisfies Record<string, RecordVariant>;
+
+/** A production step's goods: its work records, its order's scrap or defective place, a quantity as typed. */
+export function productionRecordSource(
+  kind: keyof typeof PRODUCTION_RECORD_VARIANTS,
+  production: Production,
+  routing: ProductionRouting,
+  type: number,
+): RecordSource {
+  const place =
+    kind === "bad"
+      ? { placeId: production.badPlaceId ?? NONE, name: production.badPlaceName ?? "" }
+      : { placeId: production.defectivePlaceId ?? NONE, name: production.defectivePlaceName ?? "" };
+  return {
+    productId: routing.productId ?? NONE,
+    uomName: routing.productUomName ?? "",
+    recordPicker: `${WorkeffortRouter.selectProductionRecord}?type=1&productionRoutingId=${routing.productionRoutingId ?? NONE}`,
+    place,
+    // A production step's quantity may be 0, as its screens send it; the service judges it.
+    quantity: entryQuantity,
+    // The place shown is not sent: the service books into the order's own.
+    body: (f, quantity) => ({
+      factoryId: factoryId(),
+      productId: routing.productId ?? NONE,
+      productionId: production.productionId ?? NONE,
+      quantity,
+      workeffortId: f.workeffortId,
+      workeffortRecordId: f.workeffortRecordId,
+      type,
+      checkAssistantId: assistantId(),
+    }),
+  };
+}
+
+/** The editor's body after its checks in order (a place, then the quantity), or the first refusal. */
+export function recordBody(v: RecordVariant, source: RecordSource, f: RecordForm): FormBody {
+  if (!chosen(f.placeId)) return { error: v.noPlace };
+  const quantity = (source.quantity ?? positiveFigure)(f.quantity);
+  if (quantity.error !== undefined) return { error: quantity.error };
+  return { fields: source.body(f, quantity.value) };
 }
 
 // ---- The material confirmations
