@@ -104,9 +104,9 @@ const ROUTED: [string, Record<string, unknown>][] = [
 ];
 
 describe("the transfer order routes", () => {
-  it("defines the 51 paths once each, in their order, and registers the transfer-order models", () => {
+  it("defines the 53 paths once each, in their order, and registers the transfer-order models", () => {
     expect(SHIPMENT_ROUTES.map(([path]) => path)).toEqual(Object.values(R));
-    expect(new Set(Object.values(R)).size).toBe(51);
+    expect(new Set(Object.values(R)).size).toBe(53);
     for (const path of Object.values(R)) expect(router.match(path).route).toBeTruthy();
     for (const name of ["Shipment", "ShipmentList", "ShipmentTask", "ShipmentTaskList", "ShipmentType"])
       expect(ModelRegistry.has(name)).toBe(true);
