@@ -1,12 +1,9 @@
-import { createElement } from "react";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import { DialogMessage } from "../../widgets/base_dialog";
 import { ChangeRoad, type ChangeRow, codeRight, presenterHost } from "../../widgets/change_road";
 import { type StatusTabListProps, StatusTabListState } from "../../widgets/status_tab_list";
-import { showTwoEventDialog } from "../../widgets/two_event_dialog";
+import { askDecision, type Decision } from "../../widgets/two_event_dialog";
 import type { ApprovalListPresenter } from "../presenter/approval_list_presenter";
 import {
-  APPROVAL_QUESTION,
   type ApprovalKind,
   type ApprovalRecord,
   approvalId,
@@ -23,12 +20,6 @@ export interface ApprovalListConfig {
 }
 
 export type ApprovalListProps = StatusTabListProps<ApprovalListConfig>;
-
-/** The approval's answer: the status it sets (1 agreed, 2 refused) and the explanation as typed. */
-interface Decision {
-  status: 1 | 2;
-  opinion: string;
-}
 
 /**
  * One status list of a hub: "取消" and "审批" of an application, each one call on the list's road (taps ignored
@@ -69,15 +60,7 @@ export class ApprovalListState extends StatusTabListState<
     key: (r) => `approve:${approvalId(this.kind, r)}`,
     right: () => codeRight(this.kind.approver, NO_APPROVAL_RIGHT)(),
     // The dialog closes at once; the call's progress shows while it runs.
-    ask: () =>
-      showTwoEventDialog<Decision>({
-        title: "提示",
-        leftText: "不同意",
-        rightText: "同意",
-        onLeft: (opinion, close) => close({ status: 2, opinion }),
-        onRight: (opinion, close) => close({ status: 1, opinion }),
-        child: createElement(DialogMessage, { text: APPROVAL_QUESTION }),
-      }),
+    ask: () => askDecision(),
     path: () => this.kind.approve,
     form: (r, d) => ({
       factoryId: this.factoryId,

@@ -38,7 +38,6 @@ export const APPROVAL_TABS = ["申请", "通过", "不过", "完成", "取消"] 
 export const APPLIED = 0;
 export const CANCELLED = 4;
 export const CANCEL_QUESTION = "确定要取消吗？";
-export const APPROVAL_QUESTION = "请确定是否同意";
 export const NO_APPROVAL_RIGHT = "您无权审批，请联系管理员";
 /** Cancelling any pending record; the applicant may cancel his own without it. */
 export const CANCEL_RIGHT = "productedit";
