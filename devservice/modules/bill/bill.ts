@@ -10,6 +10,7 @@ import {
   BILL_OPEN,
   BILL_REFUSED,
   BILL_SETTLED,
+  BILL_STATUSES,
   PAY_MODES,
 } from "../../../src/wire/bill/codes";
 import { badRequest, serviceMessage } from "../../errors";
@@ -32,7 +33,6 @@ import { boundedText, DIALOG_TEXT_MAX, figureField, figureText, NOTE_MAX } from 
 import { adjustJson, BILL_RIGHT, billJson, billOf, exactSum, payJson, tablesOf } from "./bill_records";
 
 const ON_FACTORY = { right: BILL_RIGHT, factory: "required" } as const;
-const BILL_STATUS_COUNT = 4;
 const refuse = (text: string) => serviceMessage(text);
 /** The rows a conditional update changed. */
 const changes = (ctx: CallContext, q: SqlPart) => prepared(ctx.db, q.sql).run(...q.params).changes;
@@ -88,7 +88,7 @@ export function registerBill(app: DevApp): void {
     billCalls.getBills,
     (ctx) => {
       const kind = codeFilter(ctx, "dropIndex", 3, "帐单类型");
-      const status = codeFilter(ctx, "tabIndex", BILL_STATUS_COUNT, "帐单状态");
+      const status = codeFilter(ctx, "tabIndex", BILL_STATUSES.length, "帐单状态");
       const where: SqlPart[] = [];
       if (kind === 1) where.push(typeSql(0));
       if (kind === 2) where.push(typeSql(1));
@@ -122,7 +122,7 @@ export function registerBill(app: DevApp): void {
       const end = dateFilter(ctx, "endStr", "结束时间");
       if (start !== undefined) where.push(sql`substr(createDate, 1, 10) >= ${start}`);
       if (end !== undefined) where.push(sql`substr(createDate, 1, 10) <= ${end}`);
-      const status = codeFilter(ctx, "status", BILL_STATUS_COUNT, "帐单状态");
+      const status = codeFilter(ctx, "status", BILL_STATUSES.length, "帐单状态");
       if (status !== undefined) where.push(sql`status = ${status}`);
       const type = codeFilter(ctx, "type", 2, "帐单类型");
       if (type !== undefined) where.push(typeSql(type));

@@ -9,6 +9,7 @@ import {
   BILL_PAYABLE,
   BILL_REFUSED,
   BILL_SETTLED,
+  BILL_STATUSES,
   WAGE_PARTITION,
 } from "../../../src/wire/bill/codes";
 import { sharedServlets } from "../../../src/wire/shared/calls";
@@ -192,13 +193,14 @@ function wageRows(db: Database, c: WageCondition): JsonObject[] {
   return out;
 }
 
-const conditionOf = (ctx: CallContext): WageCondition => ({
-  factoryId: ctx.requireStaff().factoryId,
-  departmentId: idFilter(ctx, "departmentId"),
-  assistantId: idFilter(ctx, "assistantId"),
-  start: dateFilter(ctx, "startStr", "开始时间"),
-  end: dateFilter(ctx, "endStr", "结束时间"),
-  status: codeFilter(ctx, "status", 4, "状态"),
+/** The wage condition of a call's fields or of an export's filter. */
+const conditionOf = (fields: Pick<CallContext, "text">, factoryId: number): WageCondition => ({
+  factoryId,
+  departmentId: idFilter(fields, "departmentId"),
+  assistantId: idFilter(fields, "assistantId"),
+  start: dateFilter(fields, "startStr", "开始时间"),
+  end: dateFilter(fields, "endStr", "结束时间"),
+  status: codeFilter(fields, "status", BILL_STATUSES.length, "状态"),
 });
 
 const SHEET_TITLES: Cell[] = [
@@ -214,7 +216,6 @@ const SHEET_TITLES: Cell[] = [
   "状态",
   "记账时间",
 ];
-const STATUS_TEXT = ["待结", "暂停", "已结", "取消"];
 
 export function registerWage(app: DevApp): void {
   answerAcceptedWork(app, bookAcceptedRecord);
@@ -223,7 +224,7 @@ export function registerWage(app: DevApp): void {
   app.call(
     "GET",
     billCalls.getFactoryWageBills,
-    (ctx) => ctx.page(wageRows(ctx.db, conditionOf(ctx)), (r) => r),
+    (ctx) => ctx.page(wageRows(ctx.db, conditionOf(ctx, ctx.requireStaff().factoryId)), (r) => r),
     onFactory,
   );
 
@@ -270,15 +271,10 @@ export function registerWage(app: DevApp): void {
     const f = filter as JsonFilter;
     if (f === null) throw badRequest("请先选择筛选条件，再导出工资");
     if (!hasRight(db, staff.assistantId, BILL_RIGHT)) throw noPermission(`missing right ${BILL_RIGHT}`);
-    const read = (name: string) => ({ text: (_: string, fallback = "") => text(f[name] ?? fallback) });
-    const c: WageCondition = {
-      factoryId: staff.factoryId,
-      departmentId: idFilter(read("departmentId"), "departmentId"),
-      assistantId: idFilter(read("assistantId"), "assistantId"),
-      start: dateFilter(read("startStr"), "startStr", "开始时间"),
-      end: dateFilter(read("endStr"), "endStr", "结束时间"),
-      status: codeFilter(read("status"), "status", 4, "状态"),
-    };
+    const c = conditionOf(
+      { text: (name: string, fallback = "") => text(f[name] ?? fallback) },
+      staff.factoryId,
+    );
     const rows: Cell[][] = [SHEET_TITLES];
     for (const b of wageRows(db, c)) {
       if (num(b.isSum) !== 0) continue;
@@ -292,7 +288,7 @@ export function registerWage(app: DevApp): void {
         text(b.price),
         text(b.amount),
         text(b.adjust),
-        STATUS_TEXT[num(b.status)] ?? "",
+        BILL_STATUSES[num(b.status)] ?? "",
         text(b.createDate),
       ]);
     }
