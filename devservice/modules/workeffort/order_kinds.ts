@@ -44,6 +44,7 @@ interface OrderKinds {
   nests?: WorkeffortNests;
   production?: ProductionWorkRules;
   transfer?: TransferWorkRules;
+  accepted?: AcceptedWork;
 }
 
 // Keyed by the app's database, which every writer's lookup and every call holds.
@@ -84,13 +85,12 @@ export const transferWork = (ctx: CallContext): TransferWorkRules => handedIn(ct
 
 /** What follows a work record's acceptance inside its transaction (the bill module books the wage). */
 export type AcceptedWork = (db: Database, workeffortRecordId: number) => void;
-const acceptedWork = new WeakMap<Database, AcceptedWork>();
 
 export function answerAcceptedWork(app: DevApp, book: AcceptedWork): void {
-  acceptedWork.set(app.db, book);
+  kindsOf(app.db).accepted = book;
 }
 
 /** Runs the handed-in rule for an accepted record; without the bill module there is nothing to book. */
 export function workAccepted(db: Database, workeffortRecordId: number): void {
-  acceptedWork.get(db)?.(db, workeffortRecordId);
+  kinds.get(db)?.accepted?.(db, workeffortRecordId);
 }
