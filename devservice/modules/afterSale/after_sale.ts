@@ -2,7 +2,7 @@
 // and the ticket's life (submit, approve or refuse, complete, cancel). Handling records are in after_sale_handle.ts.
 
 import { aftersaleCalls } from "../../../src/wire/afterSale/calls";
-import { RAISED_TYPES, AFTER_SALE_STATUS as S } from "../../../src/wire/afterSale/codes";
+import { EXEC_OPINION_MAX, RAISED_TYPES, AFTER_SALE_STATUS as S } from "../../../src/wire/afterSale/codes";
 import { RIGHT } from "../../accounts";
 import { noPermission, serviceMessage } from "../../errors";
 import {
@@ -32,9 +32,6 @@ import { seedAfterSales } from "./after_sale_seed";
 
 const required = { factory: "required" } as const;
 const refuse = (t: string) => serviceMessage(t);
-
-/** The opinions' bounds, as the dialogs take them. */
-export const EXEC_OPINION_MAX = 100;
 
 const inList = (column: string, values: readonly number[]): SqlPart =>
   joinSql(

@@ -4,11 +4,10 @@
 // the bound itself is taken.
 
 import { aftersaleCalls, aftersalehandleCalls } from "../../../src/wire/afterSale/calls";
+import { EXEC_OPINION_MAX, HANDLE_TEXT_MAX } from "../../../src/wire/afterSale/codes";
 import { DEMO_AUTH, sharedService, staffIdOf } from "../../test_support";
 import { type FieldRow, type Form, fieldTables } from "../shared/field_table_test_support";
 import { NOTE_MAX } from "../shared/form_fields";
-import { EXEC_OPINION_MAX } from "./after_sale";
-import { HANDLE_TEXT_MAX } from "./after_sale_handle";
 
 const FACTORY = 30101;
 const svc = sharedService({}, { quiet: true });

@@ -2,8 +2,11 @@
 // once it is approved, and the waybill, logistics and note edits in any status.
 import { aftersalehandleCalls } from "../../../src/wire/afterSale/calls";
 import {
+  AMOUNT_LIMIT,
+  AMOUNT_TOO_LARGE,
   HANDLE_DONE,
   HANDLE_OPEN,
+  HANDLE_TEXT_MAX,
   HANDLE_TYPE,
   AFTER_SALE_STATUS as S,
 } from "../../../src/wire/afterSale/codes";
@@ -16,11 +19,6 @@ import { afterSaleTables, handleJson, requireTicket, requireTicketAccess } from 
 const reads = { factory: "required", reads: true } as const;
 const required = { factory: "required" } as const;
 const refuse = (t: string) => serviceMessage(t);
-
-/** The bound of a handling record's waybill code, logistics company and note edits. */
-export const HANDLE_TEXT_MAX = 75;
-/** Money x 1,000,000: a billion yuan or more is no after-sale amount. */
-export const AMOUNT_LIMIT = 1_000_000_000 * 1_000_000;
 
 function requireHandle(ctx: CallContext): { handle: Row; ticket: Row } {
   const id = ctx.id("afterSaleHandleId");
@@ -37,7 +35,7 @@ function requireHandle(ctx: CallContext): { handle: Row; ticket: Row } {
 
 function amountOf(ctx: CallContext, positive: boolean): number {
   const amount = figureField(ctx, "amount", "金额", refuse, { positive });
-  if (amount >= AMOUNT_LIMIT) throw refuse("金额过大");
+  if (amount >= AMOUNT_LIMIT) throw refuse(AMOUNT_TOO_LARGE);
   return amount;
 }
 

@@ -16,7 +16,9 @@ import { showTwoEventDialog } from "../../widgets/two_event_dialog";
 import { aftersaleCalls, aftersalehandleCalls } from "../../wire/afterSale/calls";
 import {
   AFTER_SALE_STATUS_NAMES,
+  EXEC_OPINION_MAX,
   HANDLE_OPEN,
+  HANDLE_TEXT_MAX,
   HANDLE_TYPE,
   AFTER_SALE_STATUS as S,
 } from "../../wire/afterSale/codes";
@@ -206,7 +208,14 @@ export class AfterSaleDetailPageState extends BasePageState<AfterSaleDetailPrese
       Toast.show(NOT_HANDLER);
       return false;
     },
-    ask: () => showNoteInputDialog({ title: "完结意见", text: "", required: 1, maxLines: 1, maxLength: 100 }),
+    ask: () =>
+      showNoteInputDialog({
+        title: "完结意见",
+        text: "",
+        required: 1,
+        maxLines: 1,
+        maxLength: EXEC_OPINION_MAX,
+      }),
     path: aftersaleCalls.execAfterSale,
     form: (opinion) => ({ assistantId: this.me, execOpinion: opinion, status: S.finished }),
     toast: "完结成功",
@@ -276,7 +285,7 @@ export class AfterSaleDetailPageState extends BasePageState<AfterSaleDetailPrese
           text: start ?? h?.[column] ?? "",
           required: 1,
           maxLines: 1,
-          maxLength: 75,
+          maxLength: HANDLE_TEXT_MAX,
         }),
       path,
       form: (_, text) => ({ [column]: text }),

@@ -1,13 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { QUANTITY_EMPTY } from "../../widgets/quantity_input";
-import {
-  AMOUNT_TOO_LARGE,
-  amountOf,
-  handleQuantityText,
-  NO_AMOUNT,
-  quantityOf,
-  yuanText,
-} from "./after_sale_figures";
+import { AMOUNT_TOO_LARGE } from "../../wire/afterSale/codes";
+import { amountOf, handleQuantityText, NO_AMOUNT, quantityOf, yuanText } from "./after_sale_figures";
 
 describe("a handling record's typed figures", () => {
   it.each([

@@ -2,12 +2,9 @@ import { fromScaled, MONEY_DIGITS, QUANTITY_DIGITS, scaledInput } from "../../ut
 import { Utils } from "../../util/utils";
 import type { Checked } from "../../widgets/change_road";
 import { QUANTITY_EMPTY } from "../../widgets/quantity_input";
+import { AMOUNT_LIMIT, AMOUNT_TOO_LARGE } from "../../wire/afterSale/codes";
 
 export const NO_AMOUNT = "请输入金额";
-export const AMOUNT_TOO_LARGE = "金额过大";
-
-/** Money x 1,000,000 of a billion yuan: no after-sale amount reaches it. */
-const AMOUNT_LIMIT = 10n ** 15n;
 
 /** Whether a typed figure reads as nothing: empty, or zero however written ("0.0", "00"). */
 const isZero = (text: string) => {
@@ -28,7 +25,7 @@ export function amountOf(text: string, required: boolean): Checked {
   if (isZero(text)) return required ? { error: NO_AMOUNT } : { value: "0" };
   const scaled = scaledInput(text, MONEY_DIGITS);
   if (scaled.error !== undefined) return { error: scaled.error };
-  if (BigInt(scaled.value) >= AMOUNT_LIMIT) return { error: AMOUNT_TOO_LARGE };
+  if (BigInt(scaled.value) >= BigInt(AMOUNT_LIMIT)) return { error: AMOUNT_TOO_LARGE };
   return { value: scaled.value };
 }
 

@@ -49,3 +49,11 @@ export const AFTER_SALE_STAGES: Readonly<Record<number, readonly number[]>> = {
   1: [1, 2],
   2: [3, 4, 5],
 };
+
+/** The bound of the handler's closing opinion. */
+export const EXEC_OPINION_MAX = 100;
+/** The bound of a handling record's waybill code, logistics company and note edits. */
+export const HANDLE_TEXT_MAX = 75;
+/** Money x 1,000,000 of a billion yuan: no after-sale amount reaches it. */
+export const AMOUNT_LIMIT = 1_000_000_000 * 1_000_000;
+export const AMOUNT_TOO_LARGE = "金额过大";
