@@ -35,6 +35,7 @@ import { checkName } from "../shared/catalog";
 import { boundedText, figureField } from "../shared/form_fields";
 import { nameFrom } from "../shared/names";
 import { STAFF_STATUS } from "../shared/staff_rules";
+import { momentField as realMoment } from "./attendance";
 import { staffPage } from "./staff";
 
 export const TASK_NAME_MAX = 30;
@@ -97,20 +98,9 @@ export const TASK_ITEM_SPEC: ResourceSpec = {
   firstId: 88501,
 };
 
-const MOMENT = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/;
-
 /** A planned moment "yyyy-MM-dd HH:mm" of the calendar; blank is "请选择<label>". */
-export function momentField(ctx: CallContext, name: string, label: string): string {
-  const t = ctx.text(name, "").trim();
-  if (t === "") throw serviceMessage(`请选择${label}`);
-  const m = MOMENT.exec(t);
-  if (!m) throw serviceMessage(`${label}${TIME_FORMAT}`);
-  const [y, mo, d, h, mi] = m.slice(1).map(Number);
-  const at = new Date(y, mo - 1, d, h, mi);
-  if (at.getFullYear() !== y || at.getMonth() !== mo - 1 || at.getDate() !== d || h > 23 || mi > 59)
-    throw serviceMessage(`${label}${TIME_FORMAT}`);
-  return t;
-}
+export const momentField = (ctx: CallContext, name: string, label: string): string =>
+  realMoment(ctx, name, label, `请选择${label}`, `${label}${TIME_FORMAT}`);
 
 /** Start and end of a plan, the end not before the start (both texts sort as they fall). */
 export function planSpan(ctx: CallContext, end = END_BEFORE_START): { start: string; end: string } {
