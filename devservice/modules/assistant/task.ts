@@ -118,13 +118,6 @@ function codeIn(ctx: CallContext, name: string, names: readonly string[], label:
   return n;
 }
 
-/** The signed-in member's own staff id where a field names one: another's is refused, so nobody acts for him. */
-export function ownStaffId(ctx: CallContext, field = "assistantId"): number {
-  const own = ctx.requireStaff().assistantId;
-  if (ctx.id(field) !== own) throw noPermission();
-  return own;
-}
-
 /** An active member of the caller's factory, or the refusal. */
 export function activeMember(ctx: CallContext, assistantId: number, refusal = BAD_EXECUTOR): Row {
   const row = ctx.one<Row>(
