@@ -161,10 +161,13 @@ export function taskJson(t: TaskTables, row: Row, ctx: CallContext) {
  * tasks, and special tasks where he executes an item.
  */
 export function dayTasks(ctx: CallContext, factoryId: number, assistantId: number, day: string): Row[] {
-  return ctx.all<Row>(sql`SELECT * FROM tasks WHERE factoryId = ${factoryId} AND status = ${TASK_STARTED}
-    AND substr(startDate, 1, 10) <= ${day} AND substr(endDate, 1, 10) >= ${day}
+  return ctx.all<Row>(sql`SELECT * FROM tasks WHERE factoryId = ${factoryId} AND ${startedOn(day)}
     AND ${executes(assistantId)} ORDER BY taskId DESC`);
 }
+
+/** Started tasks whose plan spans the day. */
+const startedOn = (day: string): SqlPart =>
+  sql`status = ${TASK_STARTED} AND substr(startDate, 1, 10) <= ${day} AND substr(endDate, 1, 10) >= ${day}`;
 
 /** Default tasks, and the tasks where the member executes an item. */
 function executes(assistantId: number): SqlPart {
@@ -189,8 +192,7 @@ function taskQuery(ctx: CallContext): SqlPart[] {
     // A day's report: the caller's own started tasks that span it.
     const day = dayField(ctx, "reportStr", "汇报日期");
     if (assistantId === 0) throw noPermission();
-    where.push(sql`status = ${TASK_STARTED}`);
-    where.push(sql`substr(startDate, 1, 10) <= ${day} AND substr(endDate, 1, 10) >= ${day}`);
+    where.push(startedOn(day));
   }
   return where;
 }
