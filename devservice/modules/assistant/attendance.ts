@@ -131,8 +131,14 @@ export function requireActor(ctx: CallContext, name = "assistantId"): number {
 
 const MOMENT = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/;
 
-/** A moment as the forms write it, "yyyy-MM-dd HH:mm", that is a real one. */
-export function momentField(ctx: CallContext, name: string, label: string, blank: string): string {
+/** A moment as the forms write it, "yyyy-MM-dd HH:mm", that is a real one; `bad` refuses any other. */
+export function momentField(
+  ctx: CallContext,
+  name: string,
+  label: string,
+  blank: string,
+  bad = `${label}格式不正确，应为 yyyy-MM-dd HH:mm`,
+): string {
   const text = ctx.text(name, "").trim();
   if (text === "") throw serviceMessage(blank);
   const m = MOMENT.exec(text);
@@ -146,7 +152,7 @@ export function momentField(ctx: CallContext, name: string, label: string, blank
     h > 23 ||
     mi > 59
   )
-    throw serviceMessage(`${label}格式不正确，应为 yyyy-MM-dd HH:mm`);
+    throw serviceMessage(bad);
   return text;
 }
 

@@ -33,7 +33,8 @@ import { seedDemoFactory } from "../factory";
 import { checkName } from "../shared/catalog";
 import { DIALOG_TEXT_MAX, figureField } from "../shared/form_fields";
 import { nameFrom } from "../shared/names";
-import { dayField, dayTasks, ownStaffId, pagedRows, staffIdOfPhone, taskTables } from "./task";
+import { requireActor } from "./attendance";
+import { dayField, dayTasks, pagedRows, staffIdOfPhone, taskTables } from "./task";
 
 export const REPORT_TYPE_NAME_MAX = 30;
 export const REPORT_VALUE_MAX = 200;
@@ -195,7 +196,7 @@ export function registerReports(app: DevApp): void {
 
   app.call("GET", reporttypeCalls.getFactorySomeDayReportTypes, (ctx) => {
     const staff = ctx.requireStaff();
-    const assistantId = ownStaffId(ctx);
+    const assistantId = requireActor(ctx);
     const day = dayField(ctx, "reportStr", "汇报日期");
     const taskRows = dayTasks(ctx, staff.factoryId, assistantId, day);
     const rows = types.select(sql`status = ${REPORT_TYPE_IN_USE}`, "number, reportTypeId");
@@ -280,7 +281,7 @@ export function registerReports(app: DevApp): void {
     reporttableCalls.updateFactoryReportTable,
     (ctx) => {
       const staff = ctx.requireStaff();
-      const assistantId = ownStaffId(ctx);
+      const assistantId = requireActor(ctx);
       const day = dayField(ctx, "reportStr", "汇报日期");
       const type = types.require(ctx, ctx.id("reportTypeId"));
       if (Number(type.status) !== REPORT_TYPE_IN_USE) throw serviceMessage(TYPE_STOPPED);
@@ -333,7 +334,7 @@ export function registerReports(app: DevApp): void {
     moves: {
       [reporttableCalls.updateReportTableStatus]: {
         check: (ctx) => {
-          ownStaffId(ctx);
+          requireActor(ctx);
         },
         to: (ctx) => {
           if (ctx.text("status", "").trim() !== String(REPORT_REVIEWED))

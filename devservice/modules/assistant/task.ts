@@ -35,6 +35,7 @@ import { checkName } from "../shared/catalog";
 import { boundedText, figureField } from "../shared/form_fields";
 import { nameFrom } from "../shared/names";
 import { STAFF_STATUS } from "../shared/staff_rules";
+import { momentField as realMoment } from "./attendance";
 import { staffPage } from "./staff";
 
 export const TASK_NAME_MAX = 30;
@@ -97,20 +98,9 @@ export const TASK_ITEM_SPEC: ResourceSpec = {
   firstId: 88501,
 };
 
-const MOMENT = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/;
-
 /** A planned moment "yyyy-MM-dd HH:mm" of the calendar; blank is "请选择<label>". */
-export function momentField(ctx: CallContext, name: string, label: string): string {
-  const t = ctx.text(name, "").trim();
-  if (t === "") throw serviceMessage(`请选择${label}`);
-  const m = MOMENT.exec(t);
-  if (!m) throw serviceMessage(`${label}${TIME_FORMAT}`);
-  const [y, mo, d, h, mi] = m.slice(1).map(Number);
-  const at = new Date(y, mo - 1, d, h, mi);
-  if (at.getFullYear() !== y || at.getMonth() !== mo - 1 || at.getDate() !== d || h > 23 || mi > 59)
-    throw serviceMessage(`${label}${TIME_FORMAT}`);
-  return t;
-}
+export const momentField = (ctx: CallContext, name: string, label: string): string =>
+  realMoment(ctx, name, label, `请选择${label}`, `${label}${TIME_FORMAT}`);
 
 /** Start and end of a plan, the end not before the start (both texts sort as they fall). */
 export function planSpan(ctx: CallContext, end = END_BEFORE_START): { start: string; end: string } {
@@ -126,13 +116,6 @@ function codeIn(ctx: CallContext, name: string, names: readonly string[], label:
   const n = /^\d+$/.test(t) ? Number(t) : -1;
   if (n < 0 || n >= names.length) throw serviceMessage(`${label}不正确`);
   return n;
-}
-
-/** The signed-in member's own staff id where a field names one: another's is refused, so nobody acts for him. */
-export function ownStaffId(ctx: CallContext, field = "assistantId"): number {
-  const own = ctx.requireStaff().assistantId;
-  if (ctx.id(field) !== own) throw noPermission();
-  return own;
 }
 
 /** An active member of the caller's factory, or the refusal. */
@@ -178,10 +161,13 @@ export function taskJson(t: TaskTables, row: Row, ctx: CallContext) {
  * tasks, and special tasks where he executes an item.
  */
 export function dayTasks(ctx: CallContext, factoryId: number, assistantId: number, day: string): Row[] {
-  return ctx.all<Row>(sql`SELECT * FROM tasks WHERE factoryId = ${factoryId} AND status = ${TASK_STARTED}
-    AND substr(startDate, 1, 10) <= ${day} AND substr(endDate, 1, 10) >= ${day}
+  return ctx.all<Row>(sql`SELECT * FROM tasks WHERE factoryId = ${factoryId} AND ${startedOn(day)}
     AND ${executes(assistantId)} ORDER BY taskId DESC`);
 }
+
+/** Started tasks whose plan spans the day. */
+const startedOn = (day: string): SqlPart =>
+  sql`status = ${TASK_STARTED} AND substr(startDate, 1, 10) <= ${day} AND substr(endDate, 1, 10) >= ${day}`;
 
 /** Default tasks, and the tasks where the member executes an item. */
 function executes(assistantId: number): SqlPart {
@@ -206,8 +192,7 @@ function taskQuery(ctx: CallContext): SqlPart[] {
     // A day's report: the caller's own started tasks that span it.
     const day = dayField(ctx, "reportStr", "汇报日期");
     if (assistantId === 0) throw noPermission();
-    where.push(sql`status = ${TASK_STARTED}`);
-    where.push(sql`substr(startDate, 1, 10) <= ${day} AND substr(endDate, 1, 10) >= ${day}`);
+    where.push(startedOn(day));
   }
   return where;
 }
