@@ -240,7 +240,7 @@ function filterWhere(factoryId: number, me: number, mayAll: boolean, f: EatFilte
   return joinSql(parts, " AND ");
 }
 
-/** The first bookings of a query, newest day first, as many as the query asks and the export holds. */
+/** A query's bookings, newest day first; the call pages them, the export takes them all. */
 function filtered(db: Database, factoryId: number, me: number, mayAll: boolean, f: EatFilter): Row[] {
   return queryAll<Row>(
     db,
@@ -291,20 +291,23 @@ export function registerEat(app: DevApp): void {
       sql`SELECT * FROM eats WHERE factoryId = ${factoryId} AND placeId = ${placeId}
         AND currentDate >= ${dayBefore(0, now)} AND assistantId IN (${staff}) ORDER BY eatId`,
     );
+    // The meals are meal-type rows already: each one's empty entry and day, made once for all employees.
+    const slots = meals.map((meal) => ({
+      meal,
+      day: bookableDay(meal, now),
+      none: { eatId: "0", eatType: declaredJson(EAT_TYPE_SPEC, meal as unknown as Row, db) },
+    }));
     for (const id of ids) {
       out.set(
         id,
-        meals.map((meal) => {
-          const day = bookableDay(meal, now);
+        slots.map(({ meal, day, none }) => {
           const row = rows.find(
             (r) =>
               Number(r.assistantId) === id &&
               Number(r.eatTypeId) === Number(meal.eatTypeId) &&
               r.currentDate === day,
           );
-          if (row) return declaredJson(EAT_SPEC, row, db);
-          const type = queryOne<Row>(db, sql`SELECT * FROM eat_types WHERE eatTypeId = ${meal.eatTypeId}`);
-          return { eatId: "0", eatType: type ? declaredJson(EAT_TYPE_SPEC, type, db) : null };
+          return row ? declaredJson(EAT_SPEC, row, db) : none;
         }),
       );
     }
