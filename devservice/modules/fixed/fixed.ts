@@ -17,12 +17,10 @@ import { requirePlace } from "../place";
 import { checkLength } from "../shared/catalog";
 import { figureField, NOTE_MAX } from "../shared/form_fields";
 import { registerFixedImport } from "./fixed_import";
-import { fixedTables } from "./fixed_records";
+import { CODE_MAX, fixedTables, NAME_MAX } from "./fixed_records";
 import { seedFixeds } from "./fixed_seed";
 import { requireActiveStaff } from "./fixed_use";
 
-export const NAME_MAX = 100;
-export const CODE_MAX = 30;
 export const CODE_TAKEN = "资产编号已存在";
 export const STATUS_CHANGED = "资产状态已改变，请刷新";
 /** The base type of a storage position, where a quick-added series stands. */
