@@ -17,11 +17,10 @@ import { requirePlace } from "../place";
 import { checkLength } from "../shared/catalog";
 import { figureField, NOTE_MAX } from "../shared/form_fields";
 import { registerFixedImport } from "./fixed_import";
-import { fixedTables } from "./fixed_records";
+import { CODE_MAX, fixedTables, NAME_MAX } from "./fixed_records";
 import { seedFixeds } from "./fixed_seed";
+import { requireActiveStaff } from "./fixed_use";
 
-export const NAME_MAX = 100;
-export const CODE_MAX = 30;
 export const CODE_TAKEN = "资产编号已存在";
 export const STATUS_CHANGED = "资产状态已改变，请刷新";
 /** The base type of a storage position, where a quick-added series stands. */
@@ -45,15 +44,6 @@ function requireUnitOf(ctx: CallContext, uomId: number): void {
     ctx.requireStaff().factoryId,
   );
   if (!found) throw refuse("单位不存在");
-}
-
-/** An active staff member of the caller's factory, as a keeper. */
-export function requireKeeper(ctx: CallContext, assistantId: number): void {
-  const found = prepared(
-    ctx.db,
-    "SELECT 1 FROM assistants WHERE assistantId = ? AND factoryId = ? AND status = 0",
-  ).get(assistantId, ctx.requireStaff().factoryId);
-  if (!found) throw refuse("管理员须为本厂在职员工");
 }
 
 /** A place of the factory ("0" none); a quick-added series stands only at a storage position. */
@@ -93,12 +83,9 @@ const typeOf = (ctx: CallContext): number => {
   return fixedTypeId;
 };
 
-const keeperOf = (ctx: CallContext): number => {
-  const assistantId = ctx.id("assistantId", 0);
-  if (assistantId === 0) throw refuse("请选择管理员");
-  requireKeeper(ctx, assistantId);
-  return assistantId;
-};
+/** An active staff member of the caller's factory, as a keeper. */
+const keeperOf = (ctx: CallContext): number =>
+  requireActiveStaff(ctx, "assistantId", "请选择管理员", "管理员");
 
 /** A new asset is 在用 unless the form says 新增. */
 const newStatus = (ctx: CallContext): number => {

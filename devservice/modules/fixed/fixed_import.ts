@@ -8,10 +8,8 @@ import { registerImporter } from "../../files/registry";
 import type { Cell } from "../../files/sheet";
 import { type DevApp, prepared, type Row } from "../../framework";
 import { NOTE_MAX } from "../shared/form_fields";
-import { fixedTables } from "./fixed_records";
+import { CODE_MAX, fixedTables, NAME_MAX } from "./fixed_records";
 
-const NAME_MAX = 100;
-const CODE_MAX = 30;
 const cellText = (c: Cell | undefined) => (c === null || c === undefined ? "" : String(c).trim());
 
 /** Names of the factory's records of a table → their ids (the first of a repeated name). */

@@ -5,6 +5,10 @@ import { declaredJson, type JsonObject, prepared, type ResourceSpec, type Row } 
 import { nameFrom } from "../shared/names";
 import { perAppTables } from "../shared/per_app";
 
+/** The bounds of an asset's name and code, the forms' and the import's alike. */
+export const NAME_MAX = 100;
+export const CODE_MAX = 30;
+
 const keeper = (db: Database, row: Row) =>
   prepared(
     db,
