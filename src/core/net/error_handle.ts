@@ -20,7 +20,12 @@ const BY_KIND: Record<FailureKind, NetError> = {
   other: new NetError(1000, NET_MESSAGE),
 };
 
-const NETWORK_CODES: ReadonlySet<number> = new Set([1000, 1002, 1003, 1004]);
+// Every transport failure but a cancel: the codes written once, in the table above.
+const NETWORK_CODES: ReadonlySet<number> = new Set(
+  Object.entries(BY_KIND)
+    .filter(([kind]) => kind !== "cancel")
+    .map(([, e]) => e.code),
+);
 
 /**
  * Whether a failed call's code says the service was never reached or never answered usably (no connection, a

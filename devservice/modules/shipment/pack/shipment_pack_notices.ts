@@ -44,7 +44,6 @@ const NEW = 0;
 const PRINTED = 5;
 const MERGED = 7;
 const SHIPPED = 8;
-/** The platform's notices: 1 print to tell, 2 print told, 4 shipment told. */
 
 /** The query's codes as given; 100 (or absent) is any. */
 function packCodes(ctx: CallContext, type: "any" | number): SqlPart[] {
