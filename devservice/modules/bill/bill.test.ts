@@ -187,14 +187,18 @@ describe("payments", () => {
     expect(list.json.total_count).toBe(1);
   });
 
-  it("refuses the same payment sent again at once and changes nothing", async () => {
-    const f = payForm(openBill(1));
-    const first = await post(billpayCalls.addBillPay, f);
+  it.each([
+    ["a payment", billpayCalls.addBillPay, (b: Row) => payForm(b), BILL_REFUSED.repeatedPay],
+    ["an adjustment", billadjustCalls.addBillAdjust, (b: Row) => adjustForm(b, 5_000_000, 1), "请勿重复提交"],
+  ])("refuses %s sent again at once and changes nothing", async (_, path, form, text) => {
+    const b = openBill(1);
+    const f = form(b);
+    const first = await post(path, f);
     expect(first.status, first.text).toBe(200);
     const before = snapshot();
-    const again = await post(billpayCalls.addBillPay, f);
+    const again = await post(path, f);
     expect(again.status).not.toBe(200);
-    expect(message(again)).toBe(BILL_REFUSED.repeatedPay);
+    expect(message(again)).toContain(text);
     expect(snapshot()).toEqual(before);
   });
 
