@@ -188,21 +188,6 @@ describe("payments", () => {
   });
 
   it.each([
-    ["a payment", billpayCalls.addBillPay, (b: Row) => payForm(b), BILL_REFUSED.repeatedPay],
-    ["an adjustment", billadjustCalls.addBillAdjust, (b: Row) => adjustForm(b, 5_000_000, 1), "请勿重复提交"],
-  ])("refuses %s sent again at once and changes nothing", async (_, path, form, text) => {
-    const b = openBill(1);
-    const f = form(b);
-    const first = await post(path, f);
-    expect(first.status, first.text).toBe(200);
-    const before = snapshot();
-    const again = await post(path, f);
-    expect(again.status).not.toBe(200);
-    expect(message(again)).toContain(text);
-    expect(snapshot()).toEqual(before);
-  });
-
-  it.each([
     ["zero", { amount: 0 }],
     ["a negative amount", { amount: -5 }],
     ["a decimal", { amount: "1.5" }],

@@ -217,8 +217,7 @@ export function registerBill(app: DevApp): void {
     ON_FACTORY,
   );
 
-  // A payment: the bill's received or paid sum follows; the same payment again within moments is refused.
-  const payOnce = onceWithin(BILL_REFUSED.repeatedPay);
+  // A payment: every POST books one (the app never sends one twice); the bill's received or paid sum follows.
   app.call(
     "POST",
     billpayCalls.addBillPay,
@@ -235,35 +234,33 @@ export function registerBill(app: DevApp): void {
         paymentAssistantId: ctx.id("paymentAssistantId", 0),
         receiveAccountId: ctx.id("receiveAccountId", 0),
       };
-      const payId = payOnce(ctx, () =>
-        ctx.db.transaction(() => {
-          const bill = billOf(ctx, id);
-          sameGroup(ctx, bill);
-          if (type !== (Number(bill.type) === 0 ? 0 : 1)) throw badRequest("参数 type 与帐单不符");
-          stillOpen(bill);
-          const actual = exactSum("付款金额", bill.actual as number, amount);
-          const changed = changes(
-            ctx,
-            sql`UPDATE bills SET actual = ${actual} WHERE billId = ${id} AND status = ${BILL_OPEN}`,
-          );
-          if (changed !== 1) throw refuse(BILL_REFUSED.moved);
-          const now = nowText();
-          return t().pays.insert({
-            factoryId: bill.factoryId,
-            billId: id,
-            collaboratorGroupId: bill.collaboratorGroupId,
-            assistantId: me,
-            amount,
-            payDate: now,
-            payMode,
-            ...accounts,
-            note,
-            type,
-            status: 0,
-            createDate: now,
-          });
-        })(),
-      );
+      const payId = ctx.db.transaction(() => {
+        const bill = billOf(ctx, id);
+        sameGroup(ctx, bill);
+        if (type !== (Number(bill.type) === 0 ? 0 : 1)) throw badRequest("参数 type 与帐单不符");
+        stillOpen(bill);
+        const actual = exactSum("付款金额", bill.actual as number, amount);
+        const changed = changes(
+          ctx,
+          sql`UPDATE bills SET actual = ${actual} WHERE billId = ${id} AND status = ${BILL_OPEN}`,
+        );
+        if (changed !== 1) throw refuse(BILL_REFUSED.moved);
+        const now = nowText();
+        return t().pays.insert({
+          factoryId: bill.factoryId,
+          billId: id,
+          collaboratorGroupId: bill.collaboratorGroupId,
+          assistantId: me,
+          amount,
+          payDate: now,
+          payMode,
+          ...accounts,
+          note,
+          type,
+          status: 0,
+          createDate: now,
+        });
+      })();
       return payJson(ctx.db, t().pays.find(payId) as Row);
     },
     ON_FACTORY,

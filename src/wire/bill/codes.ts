@@ -56,5 +56,4 @@ export const ADJUST_ADD = 1;
 export const BILL_REFUSED = {
   moved: "帐单已结清或已取消",
   noWage: "该时间段内没有待结工资",
-  repeatedPay: "该款项刚刚已提交，请勿重复提交",
 } as const;
