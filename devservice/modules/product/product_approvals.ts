@@ -128,7 +128,7 @@ function productOf(ctx: CallContext): Row {
   return row;
 }
 
-/** A storage position of the caller's factory ("<label>必须是库位" otherwise). */
+/** A storage position of the caller's factory ("请选择<label>" when none; "产品质量单必须是库位" when no position). */
 function storageOf(ctx: CallContext, name: string, label: string): number {
   const placeId = ctx.id(name, 0);
   if (placeId === 0) throw refuse(`请选择${label}`);

@@ -256,6 +256,19 @@ describe("the reads", () => {
     expect(r.status).not.toBe(200);
     expect(r.text).toContain("不属于该生产单");
   });
+
+  it.each([
+    ["generategetbomimage", 'productionId: 1, routingTaskId: 1, items: [{"productInventoryId":"1"}]'],
+    [
+      "generateproductionworkeffortrecordimage",
+      'productionRoutingId: 1, items: [{"workeffortRecordId":"1"}]',
+    ],
+  ])("%s refuses a caller without the production view right", async (path, rest) => {
+    const filter = `{factoryId: ${FACTORY}, ${rest}}`;
+    const r = await svc.call(`/o/${path}?filter=${encodeURIComponent(filter)}`, { auth: CLERK });
+    expect(r.status).not.toBe(200);
+    expect(r.text).toContain("NoPermission");
+  });
 });
 
 // Last: it leaves the manual order's stock at A-04 nearly empty.

@@ -7,7 +7,7 @@ import { productServlets, routingtaskproductCalls } from "../../../src/wire/prod
 import { productinventoryCalls, productionCalls } from "../../../src/wire/production/calls";
 import { INVENTORY_TYPE } from "../../../src/wire/stock/codes";
 import { workeffortrecordCalls } from "../../../src/wire/workeffort/calls";
-import { RIGHT } from "../../accounts";
+import { hasRight, RIGHT } from "../../accounts";
 import { badRequest, noPermission, noSuchRecord } from "../../errors";
 import type { JsonValue } from "../../files/filter";
 import { drawText, Raster } from "../../files/picture";
@@ -478,10 +478,19 @@ export function registerProductionPicking(app: DevApp): void {
 
   // ---- pictures
 
-  registerDownload(app, productServlets.generategetbomimage, (request) => getBomPicture(request));
-  registerDownload(app, productServlets.generateproductionworkeffortrecordimage, (request) =>
-    recordsPicture(request),
-  );
+  // Asked the same right as the sheets they picture.
+  const viewer = (request: DownloadRequest) => {
+    if (!hasRight(request.db, request.staff.assistantId, RIGHT.productionview))
+      throw noPermission(`missing right ${RIGHT.productionview}`);
+  };
+  registerDownload(app, productServlets.generategetbomimage, (request) => {
+    viewer(request);
+    return getBomPicture(request);
+  });
+  registerDownload(app, productServlets.generateproductionworkeffortrecordimage, (request) => {
+    viewer(request);
+    return recordsPicture(request);
+  });
 }
 
 /** What a routing still holds locked of a line, place by place. */
