@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useLayoutEffect, useState, useSyncExternalStore } from "react";
 import type { ChangeNotifier } from "../provider/changeNotifier";
 
 /** What a screen's component needs of its state: change notices, and a life begun on mount and ended on unmount. */
@@ -10,7 +10,9 @@ export interface ScreenLife extends ChangeNotifier {
 export function usePageState<S extends ScreenLife>(create: () => S): S {
   const [state] = useState(create);
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
-  useEffect(() => {
+  // Begun in the commit that shows the page, not after it: a tap landing as soon as the page appears meets a
+  // live screen, never one that drops its call's answer as if it had closed.
+  useLayoutEffect(() => {
     state.initState();
     return () => state.dispose();
   }, [state]);

@@ -12,6 +12,9 @@ export const getTypeProducts = "qno.product/get-type-products";
 export const removeProduct = "qno.product/remove-product";
 export const reportFactoryDayProductOrders = "qno.product/report-factory-day-product-orders";
 export const reportFactorySpanProductOrders = "qno.product/report-factory-span-product-orders";
+// Put-in per product: the production reports and the bill summaries both read these.
+export const reportFactoryDayProductProductions = "qno.product/report-factory-day-product-productions";
+export const reportFactorySpanProductProductions = "qno.product/report-factory-span-product-productions";
 export const searchFactoryProducts = "qno.product/search-factory-products";
 export const searchProducts = "qno.product/search-products";
 export const updateMaxInventory = "qno.product/update-max-inventory";
