@@ -301,6 +301,8 @@ export function registerReports(app: DevApp): void {
           AND assistantId = ${assistantId} AND reportDate = ${day}`;
         const there = reports.selectOne(key);
         if (reportTableId !== 0 && Number(there?.reportTableId) !== reportTableId) throw noPermission();
+        // The same value again is a retry: its review, if any, stands.
+        if (there && String(there.recordValue) === value) return Number(there.reportTableId);
         const values = {
           recordValue: value,
           status: REPORT_REPORTED,

@@ -352,6 +352,10 @@ describe("work reports", () => {
       }),
     ]);
     expect(refusal(await review({}))).toBe("该汇报已评价，不能再次评价");
+    const resent = await post("qno.reporttable/update-factory-report-table", entry({ recordValue: "9" }));
+    expect(resent.json).toMatchObject({ status: 1, mark: 0, comment: "良好" });
+    const changed = await post("qno.reporttable/update-factory-report-table", entry({ recordValue: "10" }));
+    expect(changed.json).toMatchObject({ recordValue: "10", status: 0, mark: null });
   });
 
   it("lists by reporter, task, status and days", async () => {
