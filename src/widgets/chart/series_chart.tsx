@@ -23,6 +23,8 @@ export interface SeriesChartProps {
   series: readonly ChartSeries[];
   /** Writes each point's value beside it. */
   labels?: boolean;
+  /** The tooltip of a category on tap; on by default. */
+  tooltip?: boolean;
   /** The accessible name of the drawing. */
   label?: string;
 }
@@ -33,11 +35,12 @@ export function chartOption({
   categories,
   series,
   labels = false,
+  tooltip = true,
 }: SeriesChartProps): EChartsCoreOption {
   return {
     animation: false,
     legend: { show: true, top: 4, type: "scroll" },
-    tooltip: { show: true, trigger: "axis", triggerOn: "click", confine: true },
+    tooltip: { show: tooltip, trigger: "axis", triggerOn: "click", confine: true },
     grid: { left: 12, right: 20, top: 40, bottom: 12, containLabel: true },
     // Labels sit between the ticks, under their category.
     xAxis: {
@@ -79,10 +82,10 @@ export function SeriesChart(props: SeriesChartProps) {
     };
   }, []);
 
-  const { kind, categories, series, labels } = props;
+  const { kind, categories, series, labels, tooltip } = props;
   useEffect(() => {
-    chart.current?.setOption(chartOption({ kind, categories, series, labels }), { notMerge: true });
-  }, [kind, categories, series, labels]);
+    chart.current?.setOption(chartOption({ kind, categories, series, labels, tooltip }), { notMerge: true });
+  }, [kind, categories, series, labels, tooltip]);
 
   return <div ref={box} className="sc-chart" role="img" aria-label={props.label ?? "图表"} />;
 }
