@@ -110,21 +110,17 @@ function* reportBills(factoryId: number, partners: readonly number[], now: Date)
   };
 }
 
-/** Four active staff of two departments (two each), those with a department first. */
+/** Four active staff of two departments, two each: the first two departments with two members. */
 function wageStaff(db: Database, factoryId: number): { assistantId: number }[] {
   const rows = db
     .prepare(
-      `SELECT assistantId, departmentId FROM assistants WHERE factoryId = ? AND status = 0
-        ORDER BY departmentId = 0, departmentId, assistantId`,
+      `SELECT assistantId, departmentId FROM assistants WHERE factoryId = ? AND status = 0 AND departmentId > 0
+        ORDER BY departmentId, assistantId`,
     )
     .all(factoryId) as { assistantId: number; departmentId: number }[];
-  const departments = [...new Set(rows.filter((r) => r.departmentId > 0).map((r) => r.departmentId))].slice(
-    0,
-    2,
-  );
-  const picked = departments.flatMap((d) => rows.filter((r) => r.departmentId === d).slice(0, 2));
-  for (const r of rows) if (picked.length < 4 && !picked.includes(r)) picked.push(r);
-  return picked;
+  const members = (d: number) => rows.filter((r) => r.departmentId === d);
+  const departments = [...new Set(rows.map((r) => r.departmentId))].filter((d) => members(d).length >= 2);
+  return departments.slice(0, 2).flatMap((d) => members(d).slice(0, 2));
 }
 
 function seedReportBills(factoryId: number, db: Database): void {
