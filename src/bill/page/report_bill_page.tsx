@@ -35,6 +35,7 @@ function ChartReport({ state }: { state: ReportBillPageState }) {
               series={chart.series}
               labels={chart.labels}
               tooltip={chart.tooltip}
+              markers={false}
               label={`${screen.title}：${chart.series.map((s) => s.name).join("、")}`}
             />
           </Suspense>

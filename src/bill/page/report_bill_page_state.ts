@@ -5,7 +5,7 @@ import { BaseListProvider } from "../../core/provider/base_list_provider";
 import type { Product } from "../../product";
 import { formatMoney, formatQuantity, fromScaled, MONEY_DIGITS, QUANTITY_DIGITS } from "../../util/decimal";
 import type { ChartKind, ChartSeries } from "../../widgets/chart";
-import type { QueryColumn, QueryRow } from "../../widgets/filter_screens";
+import { LazyRow, type QueryColumn, type QueryRow } from "../../widgets/filter_screens";
 import { billCalls } from "../../wire/bill/calls";
 import { productCalls } from "../../wire/product/calls";
 import type {
@@ -45,57 +45,75 @@ const chartNumber = (raw: number | string | undefined, digits: number): number |
   return text === undefined ? null : Number(text);
 };
 
+/** An exact integer sum: a double while it is exact, a BigInt past that. */
+type Sum = number | bigint;
+
+function add(a: Sum, b: Sum): Sum {
+  if (typeof a === "number" && typeof b === "number") {
+    const s = a + b;
+    if (Number.isSafeInteger(s)) return s;
+  }
+  return BigInt(a) + BigInt(b);
+}
+
 /** The whole integer of a scaled amount; a missing one counts 0. */
-const whole = (amount: number | undefined): bigint =>
-  typeof amount === "number" && Number.isSafeInteger(amount) ? BigInt(amount) : 0n;
+const whole = (amount: number | undefined): number =>
+  typeof amount === "number" && Number.isSafeInteger(amount) ? amount : 0;
+
+const money = (v: Sum) => formatMoney(v.toString());
 
 /**
- * Every period of the reply in first-seen order, and each partner's amount under its period's label (two entries of
- * one label add up). A partner without a period has no amount there; one without `bills` none at all.
+ * Every period of the reply in first-seen order, and each partner's amounts by period (two entries of one label
+ * add up). A partner without a period has no amount there; one without `bills` none at all.
  */
 function byPeriod(items: readonly ReportBill[]) {
-  const seen = new Set<string>();
+  const index = new Map<string, number>();
   const amounts = items.map((item) => {
-    const at = new Map<string, bigint>();
+    const at: (Sum | undefined)[] = [];
     for (const b of item.bills ?? []) {
       const label = b.createDate ?? "";
-      seen.add(label);
-      at.set(label, (at.get(label) ?? 0n) + whole(b.amount));
+      let c = index.get(label);
+      if (c === undefined) {
+        c = index.size;
+        index.set(label, c);
+      }
+      const before = at[c];
+      at[c] = before === undefined ? whole(b.amount) : add(before, whole(b.amount));
     }
     return at;
   });
-  return { periods: [...seen], amounts };
+  return { periods: [...index.keys()], amounts };
 }
 
-/** A partner's amount of a period as its cell: a period it has none for stays empty. */
-const periodCell = (at: Map<string, bigint>, label: string) => {
-  const v = at.get(label);
-  return v === undefined ? "" : formatMoney(v.toString());
-};
+/** A partner's cells by period: a period it has none for stays empty. */
+const periodCells = (at: readonly (Sum | undefined)[], count: number): string[] =>
+  Array.from({ length: count }, (_, c) => {
+    const v = at[c];
+    return v === undefined ? "" : money(v);
+  });
 
 /**
  * A day or month report: one row per partner with a cell per period and its "合计", then the "合计" row of the
- * period totals and the grand total, all summed exactly.
+ * period totals and the grand total, all summed exactly. A row's texts are made when it is drawn.
  */
 export function periodTable(items: readonly ReportBill[], corner: string): ReportTable {
   const { periods, amounts } = byPeriod(items);
-  const columnTotals = periods.map(() => 0n);
-  let grand = 0n;
+  const n = periods.length;
+  const columnTotals: Sum[] = new Array(n).fill(0);
+  let grand: Sum = 0;
   const rows: QueryRow[] = items.map((item, i) => {
     const at = amounts[i];
-    let total = 0n;
-    periods.forEach((label, c) => {
-      const v = at.get(label) ?? 0n;
-      total += v;
-      columnTotals[c] += v;
+    let total: Sum = 0;
+    at.forEach((v, c) => {
+      if (v === undefined) return;
+      total = add(total, v);
+      columnTotals[c] = add(columnTotals[c], v);
     });
-    grand += total;
-    return {
-      title: item.name ?? "",
-      cells: [...periods.map((p) => periodCell(at, p)), formatMoney(total.toString())],
-    };
+    grand = add(grand, total);
+    const rowTotal = total;
+    return new LazyRow(item.name ?? "", () => [...periodCells(at, n), money(rowTotal)]);
   });
-  rows.push({ title: TOTAL, cells: [...columnTotals, grand].map((v) => formatMoney(v.toString())) });
+  rows.push({ title: TOTAL, cells: [...columnTotals, grand].map(money) });
   return {
     corner,
     columns: [
@@ -113,12 +131,12 @@ export const SPAN_COLUMNS: readonly QueryColumn[] = [
 
 /** The span report: each partner's signed total with "元", then the signed sum. */
 export function spanTable(items: readonly ReportSpanBill[], corner: string): ReportTable {
-  let sum = 0n;
+  let sum: Sum = 0;
   const rows: QueryRow[] = items.map((item) => {
-    sum += whole(item.amount);
+    sum = add(sum, whole(item.amount));
     return { title: item.name ?? "", cells: [formatMoney(item.amount), "元"] };
   });
-  rows.push({ title: TOTAL, cells: [formatMoney(sum.toString()), ""] });
+  rows.push({ title: TOTAL, cells: [money(sum), ""] });
   return { corner, columns: SPAN_COLUMNS, rows };
 }
 
@@ -128,10 +146,7 @@ export function summaryDayTable(items: readonly ReportBill[], corner: string): R
   return {
     corner,
     columns: periods.map((title) => ({ title, width: SUMMARY_DAY_WIDTH })),
-    rows: items.map((item, i) => ({
-      title: item.name ?? "",
-      cells: periods.map((p) => periodCell(amounts[i], p)),
-    })),
+    rows: items.map((item, i) => new LazyRow(item.name ?? "", () => periodCells(amounts[i], periods.length))),
   };
 }
 
@@ -169,8 +184,8 @@ export function periodChart(viewType: number | undefined, items: readonly Report
     categories: periods,
     series: items.map((item, i) => ({
       name: item.name ?? "",
-      values: periods.map((p) => {
-        const v = amounts[i].get(p);
+      values: periods.map((_, c) => {
+        const v = amounts[i][c];
         return v === undefined ? null : chartNumber(v.toString(), MONEY_DIGITS);
       }),
     })),

@@ -25,6 +25,8 @@ export interface SeriesChartProps {
   labels?: boolean;
   /** The tooltip of a category on tap; on by default. */
   tooltip?: boolean;
+  /** A line's point markers; on by default. */
+  markers?: boolean;
   /** The accessible name of the drawing. */
   label?: string;
 }
@@ -36,6 +38,7 @@ export function chartOption({
   series,
   labels = false,
   tooltip = true,
+  markers = true,
 }: SeriesChartProps): EChartsCoreOption {
   return {
     animation: false,
@@ -56,7 +59,9 @@ export function chartOption({
       name: s.name,
       data: [...s.values],
       label: { show: labels, position: "top" },
-      ...(kind === "line" ? { lineStyle: { width: 1 }, connectNulls: false } : { barMaxWidth: 48 }),
+      ...(kind === "line"
+        ? { lineStyle: { width: 1 }, connectNulls: false, showSymbol: markers }
+        : { barMaxWidth: 48 }),
     })),
     // Columns of a category take half its width, as the line chart's points take its middle.
     ...(kind === "bar" ? { barCategoryGap: "50%" } : {}),
@@ -82,10 +87,12 @@ export function SeriesChart(props: SeriesChartProps) {
     };
   }, []);
 
-  const { kind, categories, series, labels, tooltip } = props;
+  const { kind, categories, series, labels, tooltip, markers } = props;
   useEffect(() => {
-    chart.current?.setOption(chartOption({ kind, categories, series, labels, tooltip }), { notMerge: true });
-  }, [kind, categories, series, labels, tooltip]);
+    chart.current?.setOption(chartOption({ kind, categories, series, labels, tooltip, markers }), {
+      notMerge: true,
+    });
+  }, [kind, categories, series, labels, tooltip, markers]);
 
   return <div ref={box} className="sc-chart" role="img" aria-label={props.label ?? "图表"} />;
 }
