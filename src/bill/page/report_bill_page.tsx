@@ -1,13 +1,9 @@
-import { lazy, Suspense } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
 import { QueryTable } from "../../widgets/filter_screens";
 import { LeadingPage } from "../../widgets/page_leading";
+import { ReportChartBody } from "../../widgets/report_chart";
 import type { ReportConditionBill, ReportSideCondition } from "../models/report_bill";
 import { ReportBillPageState, type ReportScreen, reportScreenOf } from "./report_bill_page_state";
-import "./report_bill_page.css";
-
-// The chart library comes with the chart screens only, not with the tables or the settings.
-const SeriesChart = lazy(() => import("../../widgets/chart").then((m) => ({ default: m.SeriesChart })));
 
 function TableReport({ state }: { state: ReportBillPageState }) {
   const { table } = state;
@@ -18,29 +14,22 @@ function TableReport({ state }: { state: ReportBillPageState }) {
   );
 }
 
-/**
- * A report as a chart. A browser cannot turn the screen to landscape, so the chart fills the window instead, and
- * the back button only leaves.
- */
+/** A report as a chart: no markers, the tooltip where the screen has one. */
 function ChartReport({ state }: { state: ReportBillPageState }) {
   const { chart, screen } = state;
+  const kind = chart?.kind;
+  const drawn =
+    kind === undefined || !chart
+      ? undefined
+      : {
+          ...chart,
+          kind,
+          markers: false,
+          label: `${screen.title}：${chart.series.map((s) => s.name).join("、")}`,
+        };
   return (
     <LeadingPage title={screen.title} className="rb-page">
-      <div className="rb-chart">
-        {chart?.kind !== undefined && (
-          <Suspense fallback={null}>
-            <SeriesChart
-              kind={chart.kind}
-              categories={chart.categories}
-              series={chart.series}
-              labels={chart.labels}
-              tooltip={chart.tooltip}
-              markers={false}
-              label={`${screen.title}：${chart.series.map((s) => s.name).join("、")}`}
-            />
-          </Suspense>
-        )}
-      </div>
+      <ReportChartBody chart={drawn} />
     </LeadingPage>
   );
 }

@@ -449,7 +449,14 @@ export class ReportBillPageState extends BasePageState<ReportBillPresenter<unkno
 
   async load(): Promise<void> {
     const s = this.screen;
-    await this.presenter.load(s.path, s.reply, this.provider, s.query(this.factoryId, this.condition));
+    const query = s.query(this.factoryId, this.condition);
+    await this.presenter.load(
+      s.path,
+      s.reply,
+      this.provider,
+      query,
+      query.end === -1 ? undefined : Number(query.end),
+    );
     if (!this.mounted) return;
     this.setState(() => {
       this.table = this.buildTable();
