@@ -110,12 +110,15 @@ function* reportBills(factoryId: number, partners: readonly number[], now: Date)
   };
 }
 
-/** Four active staff of two departments, two each: the first two departments with two members. */
+/**
+ * Four active staff of two departments, two each: the first two departments with two members, their newest
+ * members (the earliest staff carry the wage screen's own seed).
+ */
 function wageStaff(db: Database, factoryId: number): { assistantId: number }[] {
   const rows = db
     .prepare(
       `SELECT assistantId, departmentId FROM assistants WHERE factoryId = ? AND status = 0 AND departmentId > 0
-        ORDER BY departmentId, assistantId`,
+        ORDER BY departmentId, assistantId DESC`,
     )
     .all(factoryId) as { assistantId: number; departmentId: number }[];
   const members = (d: number) => rows.filter((r) => r.departmentId === d);
