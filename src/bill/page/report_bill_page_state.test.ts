@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { parseQuery } from "../../core/routers/router";
 import type { Product } from "../../product";
 import { BILL_ROUTES, REPORT_PAGES } from "../bill_router";
-import type { ReportBill, ReportSpanBill } from "../models/report_bill";
+import { type ReportBill, ReportPayablesCondition, type ReportSpanBill } from "../models/report_bill";
+import { reportRoute } from "./bill_page_state";
 import {
   periodChart,
   periodTable,
@@ -288,4 +290,33 @@ describe("the report screens' table", () => {
   ])("%s is titled %s with the corner %j", (route, title, legend) => {
     expect(reportScreenOf(route)).toMatchObject({ title, legend });
   });
+});
+
+describe("from a returned condition to its report screen", () => {
+  const cases = (["receivables", "payables"] as const).flatMap((side) =>
+    [0, 1, 2].flatMap((reportMode) => [0, 1, 2].map((viewType) => [side, reportMode, viewType] as const)),
+  );
+
+  it.each(cases)(
+    "%s, mode %i, view %i opens the screen of its period and view with the condition",
+    (side, reportMode, viewType) => {
+      const condition = ReportPayablesCondition.fromJson({
+        factoryId: "30101",
+        startStr: "2026-03",
+        endStr: "2026-04",
+        status: 1,
+        viewType,
+        partitionType: 100,
+        reportMode,
+      });
+      const route = reportRoute(side, condition) ?? "";
+      const [path, query] = route.split("?");
+      const screen = reportScreenOf(path);
+      expect(screen?.view).toBe(viewType === 0 ? "table" : "chart");
+      expect(path).toContain(["day", "month", "span"][reportMode]);
+      expect(path.endsWith(side)).toBe(true);
+      const sent = parseQuery(query)[screen?.param ?? ""]?.[0] ?? "";
+      expect(ReportPayablesCondition.fromJson(JSON.parse(sent))).toEqual(condition);
+    },
+  );
 });
