@@ -9,8 +9,16 @@ import {
   RECEIVABLE_PARTITION_ROWS,
   WAGE_PARTITION,
 } from "../../../src/wire/bill/codes";
-import { basic, DEMO_AUTH, PASSWORD, sharedService } from "../../test_support";
-import { REPORT_PARTNERS, SEED_WRITE_OFF } from "./bill_report_seed";
+import { basic, DEMO_AUTH, PASSWORD, sharedService, startService } from "../../test_support";
+import {
+  BENCH_BILL_DAYS,
+  BENCH_BILL_PARTNERS,
+  BENCH_BILLS_FACTORY_ID,
+  BENCH_BILLS_USER,
+  benchBillDays,
+  REPORT_PARTNERS,
+  SEED_WRITE_OFF,
+} from "./bill_report_seed";
 
 const FACTORY = 30101;
 const CLERK_AUTH = basic(`13800000002:${PASSWORD}`);
@@ -212,4 +220,23 @@ describe("the seed", () => {
     expect(wages).toHaveLength(4);
     expect(new Set(wages.map((w) => w.departmentId)).size).toBe(2);
   });
+});
+
+describe("the bench factory", () => {
+  it("answers the day receivables of its 300 partners on each of the 366 days", async () => {
+    const bench = await startService({ settings: { benchBills: true } });
+    try {
+      const { start, end } = benchBillDays();
+      const r = await bench.call(billCalls.reportFactoryDayReceivables, {
+        query: { factoryId: BENCH_BILLS_FACTORY_ID, startStr: start, endStr: end, start: -1, end: -1 },
+        auth: basic(`${BENCH_BILLS_USER}:${PASSWORD}`),
+      });
+      expect(r.status).toBe(200);
+      expect(r.json.items).toHaveLength(BENCH_BILL_PARTNERS);
+      expect(r.json.items.every((i: { bills: Period[] }) => i.bills.length === BENCH_BILL_DAYS)).toBe(true);
+      expect(r.json.items.every((i: { bills: Period[] }) => i.bills.every((b) => b.amount > 0))).toBe(true);
+    } finally {
+      await bench.close();
+    }
+  }, 60_000);
 });
