@@ -5,11 +5,14 @@ import { ReportChartBody } from "../../widgets/report_chart";
 import type { ReportConditionBill, ReportSideCondition } from "../models/report_bill";
 import { ReportBillPageState, type ReportScreen, reportScreenOf } from "./report_bill_page_state";
 
+// The report tables cut a cell after two lines.
+const REPORT_LOOK = { lines: 2 } as const;
+
 function TableReport({ state }: { state: ReportBillPageState }) {
   const { table } = state;
   return (
     <LeadingPage title={state.screen.title} className="rb-page">
-      <QueryTable corner={table.corner} columns={table.columns} rows={table.rows} />
+      <QueryTable corner={table.corner} columns={table.columns} rows={table.rows} look={REPORT_LOOK} />
     </LeadingPage>
   );
 }
