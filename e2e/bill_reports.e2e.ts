@@ -83,6 +83,7 @@ it("receivables by day: the settings' toasts, then today's table with its 合计
     await button(page, "生成").click();
     await see(page, "请选择记账结束时间");
     await pickToday(page, "记账结束时间");
+    await page.screenshot({ path: "test-results/bill-report-settings-390.png" });
     const reply = page.waitForResponse((r) => r.url().includes("qno.bill/report-factory-day-receivables"));
     await button(page, "生成").click();
     await reply;
