@@ -6,10 +6,10 @@
 import { billCalls } from "../../../src/wire/bill/calls";
 import {
   ALL_PARTITION_ROWS,
+  BILL_REPORT_ANY,
   BILL_STATUSES,
   PAYABLE_PARTITION_ROWS,
   RECEIVABLE_PARTITION_ROWS,
-  REPORT_ANY,
   REPORT_MAX_DAYS,
   SUMMARY_KIND_ROWS,
   SUMMARY_PAYABLES,
@@ -64,10 +64,10 @@ function rowCode(ctx: CallContext, name: string, rows: readonly number[], label:
   if (t === "") return undefined;
   const n = /^-?\d+$/.test(t) ? Number(t) : Number.NaN;
   if (!rows.includes(n)) throw badRequest(`${label}无效：${t}`);
-  return n === REPORT_ANY ? undefined : n;
+  return n === BILL_REPORT_ANY ? undefined : n;
 }
 
-const STATUS_ROWS = [REPORT_ANY, ...BILL_STATUSES.map((_, i) => i)];
+const STATUS_ROWS = [BILL_REPORT_ANY, ...BILL_STATUSES.map((_, i) => i)];
 
 /** Every period label of the range in order: days "yyyy-MM-dd", months "yyyy-MM". */
 export function periodLabels(start: string, end: string, period: "day" | "month"): string[] {

@@ -8,8 +8,8 @@ import {
 import { ConditionFormPage, pickDayInto } from "../../widgets/condition_form";
 import { ClickItem, SearchPickRow } from "../../widgets/form_rows";
 import {
-  type BillConditionForm,
   BillReportConditionState,
+  type BillReportForm,
   isWages,
   PAYABLES_SIDE,
   RECEIVABLES_SIDE,
@@ -83,7 +83,7 @@ export function ReportPayablesConditionPage() {
 export function ReportBillConditionPage() {
   const state = useNotifier(useMemo(() => new BillReportConditionState(), []));
   const { form } = state;
-  const set = (patch: Partial<BillConditionForm>) => state.set(patch);
+  const set = (patch: Partial<BillReportForm>) => state.set(patch);
   return (
     <ConditionFormPage title="报表设置" submit="生成" onQuery={() => state.generate()}>
       <ChoiceRow title="账单类型" kind="BillTypeReportDialog" form={form} at="typeIndex" set={set} />

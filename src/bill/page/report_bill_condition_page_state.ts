@@ -8,9 +8,9 @@ import { pickConditionDay } from "../../widgets/condition_form";
 import { ConditionFormState } from "../../widgets/condition_form_state";
 import {
   ALL_PARTITION_ROWS,
+  BILL_REPORT_ANY,
   PAYABLE_PARTITION_ROWS,
   RECEIVABLE_PARTITION_ROWS,
-  REPORT_ANY,
   SUMMARY_KIND_ROWS,
   SUMMARY_WAGES,
 } from "../../wire/bill/codes";
@@ -22,9 +22,9 @@ import {
 } from "../models/report_bill";
 
 /** The bill status rows: 0 any, row i the status i - 1. */
-const statusCode = (index: number) => (index <= 0 ? REPORT_ANY : index - 1);
+const statusCode = (index: number) => (index <= 0 ? BILL_REPORT_ANY : index - 1);
 /** A row's code of a table, "any" for a row outside it. */
-const rowOf = (rows: readonly number[], index: number) => rows[index] ?? REPORT_ANY;
+const rowOf = (rows: readonly number[], index: number) => rows[index] ?? BILL_REPORT_ANY;
 
 export const NO_START = "请选择记账开始时间";
 export const NO_END = "请选择记账结束时间";
@@ -115,7 +115,7 @@ export const SIDE_TEXTS = {
 // ---------------------------------------------------------------------------------------------------------
 // The bill summary's settings
 
-export interface BillConditionForm extends ReportPicks {
+export interface BillReportForm extends ReportPicks {
   typeIndex: number;
   partitionIndex: number;
   assistantId: string;
@@ -124,7 +124,7 @@ export interface BillConditionForm extends ReportPicks {
   viewType: number;
 }
 
-export const EMPTY_BILL_REPORT_CONDITION: BillConditionForm = {
+export const EMPTY_BILL_REPORT_CONDITION: BillReportForm = {
   ...EMPTY_REPORT_PICKS,
   typeIndex: 0,
   partitionIndex: 0,
@@ -138,7 +138,7 @@ export const EMPTY_BILL_REPORT_CONDITION: BillConditionForm = {
 export const isWages = (typeIndex: number) => SUMMARY_KIND_ROWS[typeIndex] === SUMMARY_WAGES;
 
 /** The bill summary settings; nothing is checked, "生成" hands them back as a `ReportConditionBill`. */
-export class BillReportConditionState extends ReportConditionState<BillConditionForm> {
+export class BillReportConditionState extends ReportConditionState<BillReportForm> {
   constructor() {
     super(EMPTY_BILL_REPORT_CONDITION);
   }

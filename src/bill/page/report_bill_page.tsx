@@ -3,7 +3,7 @@ import { QueryTable } from "../../widgets/filter_screens";
 import { LeadingPage } from "../../widgets/page_leading";
 import { ReportChartBody } from "../../widgets/report_chart";
 import type { ReportConditionBill, ReportSideCondition } from "../models/report_bill";
-import { ReportBillPageState, type ReportScreen, reportScreenOf } from "./report_bill_page_state";
+import { type BillReportScreen, ReportBillPageState, reportScreenOf } from "./report_bill_page_state";
 
 // The report tables cut a cell after two lines.
 const REPORT_LOOK = { lines: 2 } as const;
@@ -41,7 +41,7 @@ function ReportScreenPage({
   screen,
   condition,
 }: {
-  screen: ReportScreen;
+  screen: BillReportScreen;
   condition: ReportSideCondition | ReportConditionBill;
 }) {
   const state = usePageState(() => new ReportBillPageState(screen, condition));

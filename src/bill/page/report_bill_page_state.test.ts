@@ -5,12 +5,12 @@ import { BILL_ROUTES, REPORT_PAGES } from "../bill_router";
 import { type ReportBill, ReportPayablesCondition, type ReportSpanBill } from "../models/report_bill";
 import { reportRoute } from "./bill_page_state";
 import {
+  billSpanChart,
+  billSpanTable,
   periodChart,
   periodTable,
   REPORT_SCREENS,
   reportScreenOf,
-  spanChart,
-  spanTable,
   summaryDayTable,
   summarySpanChart,
   summarySpanTable,
@@ -99,7 +99,7 @@ describe("the span table", () => {
     [[3 * M, -M], ["3", "-1"], "2"],
     [[-5 * M], ["-5"], "-5"],
   ])("rows %j read %j and their 合计 the signed sum %s", (amounts, shown, total) => {
-    const t = spanTable(
+    const t = billSpanTable(
       amounts.map((a, i) => span(`公司${i}`, a)),
       "公司",
     );
@@ -111,7 +111,7 @@ describe("the span table", () => {
   });
 
   it("is the 合计 row alone for an empty reply", () => {
-    expect(cellsOf(spanTable([], "公司"))).toEqual([["合计", "0", ""]]);
+    expect(cellsOf(billSpanTable([], "公司"))).toEqual([["合计", "0", ""]]);
   });
 });
 
@@ -183,12 +183,12 @@ describe("the charts", () => {
 
   it("view 0 builds nothing on either chart", () => {
     expect(periodChart(0, ITEMS)).toMatchObject({ kind: undefined, series: [] });
-    expect(spanChart(0, [{ name: "甲", amount: M }])).toMatchObject({ kind: undefined, series: [] });
+    expect(billSpanChart(0, [{ name: "甲", amount: M }])).toMatchObject({ kind: undefined, series: [] });
   });
 
   it("the span chart is one series 金额 over the partners, labelled, with its tooltip", () => {
     expect(
-      spanChart(1, [
+      billSpanChart(1, [
         { name: "甲", amount: 12_345_678 },
         { name: "乙", amount: -3 * M },
       ]),

@@ -19,13 +19,13 @@ import { ReportBillPresenter } from "../presenter/report_bill_presenter";
 // ---------------------------------------------------------------------------------------------------------
 // From a reply to what a screen shows
 
-export interface ReportTable {
+export interface BillReportTable {
   corner: string;
   columns: readonly QueryColumn[];
   rows: readonly QueryRow[];
 }
 
-export interface ReportChart {
+export interface BillReportChart {
   /** No kind: the view asks for a table, and the chart screen stays empty. */
   kind: ChartKind | undefined;
   categories: readonly string[];
@@ -96,7 +96,7 @@ const periodCells = (at: readonly (Sum | undefined)[], count: number): string[] 
  * A day or month report: one row per partner with a cell per period and its "合计", then the "合计" row of the
  * period totals and the grand total, all summed exactly. A row's texts are made when it is drawn.
  */
-export function periodTable(items: readonly ReportBill[], corner: string): ReportTable {
+export function periodTable(items: readonly ReportBill[], corner: string): BillReportTable {
   const { periods, amounts } = byPeriod(items);
   const n = periods.length;
   const columnTotals: Sum[] = new Array(n).fill(0);
@@ -124,24 +124,24 @@ export function periodTable(items: readonly ReportBill[], corner: string): Repor
   };
 }
 
-export const SPAN_COLUMNS: readonly QueryColumn[] = [
+export const BILL_SPAN_COLUMNS: readonly QueryColumn[] = [
   { title: "金额", width: 180 },
   { title: "单位", width: 80 },
 ];
 
 /** The span report: each partner's signed total with "元", then the signed sum. */
-export function spanTable(items: readonly ReportSpanBill[], corner: string): ReportTable {
+export function billSpanTable(items: readonly ReportSpanBill[], corner: string): BillReportTable {
   let sum: Sum = 0;
   const rows: QueryRow[] = items.map((item) => {
     sum = add(sum, whole(item.amount));
     return { title: item.name ?? "", cells: [formatMoney(item.amount), "元"] };
   });
   rows.push({ title: TOTAL, cells: [money(sum), ""] });
-  return { corner, columns: SPAN_COLUMNS, rows };
+  return { corner, columns: BILL_SPAN_COLUMNS, rows };
 }
 
 /** The day bill summary: one row per partner, a cell per day, no totals. */
-export function summaryDayTable(items: readonly ReportBill[], corner: string): ReportTable {
+export function summaryDayTable(items: readonly ReportBill[], corner: string): BillReportTable {
   const { periods, amounts } = byPeriod(items);
   return {
     corner,
@@ -156,7 +156,7 @@ export const SUMMARY_SPAN_COLUMNS: readonly QueryColumn[] = [
 ];
 
 /** The span bill summary: each row's quantity and unit. */
-export function summarySpanTable(products: readonly Product[], corner: string): ReportTable {
+export function summarySpanTable(products: readonly Product[], corner: string): BillReportTable {
   return {
     corner,
     columns: SUMMARY_SPAN_COLUMNS,
@@ -174,7 +174,7 @@ export const chartKind = (viewType: number | undefined): ChartKind | undefined =
 const NO_CHART = { categories: [], series: [] } as const;
 
 /** One series per partner over the periods in first-seen order; a partner's missing period is no point. */
-export function periodChart(viewType: number | undefined, items: readonly ReportBill[]): ReportChart {
+export function periodChart(viewType: number | undefined, items: readonly ReportBill[]): BillReportChart {
   const kind = chartKind(viewType);
   const look = { kind, labels: false, tooltip: false };
   if (kind === undefined) return { ...look, ...NO_CHART };
@@ -196,7 +196,10 @@ export const SPAN_SERIES = "金额";
 export const SUMMARY_SPAN_SERIES = "产量";
 
 /** One series over the partners, each point labelled and with its tooltip. */
-export function spanChart(viewType: number | undefined, items: readonly ReportSpanBill[]): ReportChart {
+export function billSpanChart(
+  viewType: number | undefined,
+  items: readonly ReportSpanBill[],
+): BillReportChart {
   const kind = chartKind(viewType);
   const look = { kind, labels: true, tooltip: true };
   if (kind === undefined) return { ...look, ...NO_CHART };
@@ -207,7 +210,10 @@ export function spanChart(viewType: number | undefined, items: readonly ReportSp
   };
 }
 
-export function summarySpanChart(viewType: number | undefined, products: readonly Product[]): ReportChart {
+export function summarySpanChart(
+  viewType: number | undefined,
+  products: readonly Product[],
+): BillReportChart {
   const kind = chartKind(viewType);
   const look = { kind, labels: true, tooltip: true };
   if (kind === undefined) return { ...look, ...NO_CHART };
@@ -226,7 +232,7 @@ export function summarySpanChart(viewType: number | undefined, products: readonl
 type Condition = ReportSideCondition | ReportConditionBill;
 
 /** What tells one report screen from another: its route, call, reply and how the reply is drawn. */
-export interface ReportScreen<C extends Condition = Condition, T = unknown> {
+export interface BillReportScreen<C extends Condition = Condition, T = unknown> {
   route: string;
   /** The route parameter holding the condition, and the model that reads it. */
   param: "reportReceivablesCondition" | "reportPayablesCondition" | "reportBill";
@@ -236,8 +242,8 @@ export interface ReportScreen<C extends Condition = Condition, T = unknown> {
   reply: ModelRef;
   query: (factoryId: string, c: C) => Record<string, string | number>;
   view: "table" | "chart";
-  table?: (rows: readonly T[], legend: string) => ReportTable;
-  chart?: (rows: readonly T[], c: C) => ReportChart;
+  table?: (rows: readonly T[], legend: string) => BillReportTable;
+  chart?: (rows: readonly T[], c: C) => BillReportChart;
 }
 
 const ALL = { start: -1, end: -1 } as const;
@@ -295,9 +301,9 @@ const PATHS = {
 const periodLegend = (side: keyof typeof SIDES, period: keyof typeof PERIODS) =>
   side === "receivables" && period === "day" ? "合作企业" : " ";
 
-function sideScreens(side: keyof typeof SIDES): ReportScreen[] {
+function sideScreens(side: keyof typeof SIDES): BillReportScreen[] {
   const { name, param } = SIDES[side];
-  const screens: ReportScreen<ReportSideCondition, ReportBill | ReportSpanBill>[] = [];
+  const screens: BillReportScreen<ReportSideCondition, ReportBill | ReportSpanBill>[] = [];
   for (const period of ["day", "month"] as const) {
     const common = {
       param,
@@ -333,7 +339,7 @@ function sideScreens(side: keyof typeof SIDES): ReportScreen[] {
       legend: "公司",
       query: sideQuery(false),
       view: "table",
-      table: (rows, legend) => spanTable(rows as ReportSpanBill[], legend),
+      table: (rows, legend) => billSpanTable(rows as ReportSpanBill[], legend),
     },
     {
       ...span,
@@ -343,14 +349,14 @@ function sideScreens(side: keyof typeof SIDES): ReportScreen[] {
       // The receivables chart alone also names the mode, as the service has always been asked.
       query: sideQuery(side === "receivables"),
       view: "chart",
-      chart: (rows, c) => spanChart(c.viewType, rows as ReportSpanBill[]),
+      chart: (rows, c) => billSpanChart(c.viewType, rows as ReportSpanBill[]),
     },
   );
-  return screens as ReportScreen[];
+  return screens as BillReportScreen[];
 }
 
 const SUMMARY_TITLE = "账单报表";
-const summaryScreens: ReportScreen<ReportConditionBill, ReportBill | Product>[] = [
+const summaryScreens: BillReportScreen<ReportConditionBill, ReportBill | Product>[] = [
   {
     route: "/bill/table/many/report",
     param: "reportBill",
@@ -398,13 +404,13 @@ const summaryScreens: ReportScreen<ReportConditionBill, ReportBill | Product>[] 
 ];
 
 /** Every bill report screen: the six of each side, then the four bill summaries. */
-export const REPORT_SCREENS: readonly ReportScreen[] = [
+export const REPORT_SCREENS: readonly BillReportScreen[] = [
   ...sideScreens("receivables"),
   ...sideScreens("payables"),
-  ...(summaryScreens as ReportScreen[]),
+  ...(summaryScreens as BillReportScreen[]),
 ];
 
-export const reportScreenOf = (route: string): ReportScreen | undefined =>
+export const reportScreenOf = (route: string): BillReportScreen | undefined =>
   REPORT_SCREENS.find((s) => s.route === route);
 
 // ---------------------------------------------------------------------------------------------------------
@@ -414,12 +420,12 @@ export const reportScreenOf = (route: string): ReportScreen | undefined =>
 export class ReportBillPageState extends BasePageState<ReportBillPresenter<unknown>> {
   readonly factoryId = SpUtil.getString(SpKeys.factoryId);
   readonly provider = this.own(new BaseListProvider<unknown>());
-  table: ReportTable;
-  chart: ReportChart | undefined;
+  table: BillReportTable;
+  chart: BillReportChart | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
-    readonly screen: ReportScreen,
+    readonly screen: BillReportScreen,
     readonly condition: Condition,
   ) {
     super();
@@ -442,7 +448,7 @@ export class ReportBillPageState extends BasePageState<ReportBillPresenter<unkno
     super.dispose();
   }
 
-  private buildTable(): ReportTable {
+  private buildTable(): BillReportTable {
     const s = this.screen;
     return s.table ? s.table(this.provider.list, s.legend) : { corner: s.legend, columns: [], rows: [] };
   }

@@ -4,9 +4,9 @@ import { TASK_LEVELS, TASK_TYPES } from "../../wire/assistant/task_codes";
 import {
   ALL_PARTITION_ROWS,
   BILL_PARTITIONS,
+  BILL_REPORT_ANY,
   PAYABLE_PARTITION_ROWS,
   RECEIVABLE_PARTITION_ROWS,
-  REPORT_ANY,
 } from "../../wire/bill/codes";
 import { REQUIREMENT_KINDS } from "../../wire/requirement/codes";
 import { MOVEMENT_CATEGORIES } from "../../wire/stock/codes";
@@ -51,7 +51,7 @@ export interface TypeChoice {
 
 /** A partition dialog's rows: "全部" for any, else the partition's name. */
 function partitionRows(codes: readonly number[]): string[] {
-  return codes.map((c) => (c === REPORT_ANY ? "全部" : (BILL_PARTITIONS[c] ?? "")));
+  return codes.map((c) => (c === BILL_REPORT_ANY ? "全部" : (BILL_PARTITIONS[c] ?? "")));
 }
 
 /** The one-of-a-list dialogs of the code fields, by name. */
