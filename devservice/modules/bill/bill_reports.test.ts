@@ -167,6 +167,36 @@ describe("the bill summary by day", () => {
     });
   });
 
+  it("a product's bills alone when one is named: its order lines' bills of the period", async () => {
+    const line = all(
+      `SELECT b.createDate, i.productId FROM bills b JOIN order_items i ON i.orderItemId = b.orderItemId
+        WHERE b.factoryId = ? AND b.isSum = 0 AND b.relationFactoryId > 0 ORDER BY b.billId LIMIT 1`,
+      FACTORY,
+    )[0];
+    const day = String(line.createDate).slice(0, 10);
+    const expected = all(
+      `SELECT f.name, SUM(b.amount) AS amount FROM bills b JOIN factories f ON f.factoryId = b.relationFactoryId
+        WHERE b.factoryId = ? AND b.isSum = 0 AND substr(b.createDate, 1, 10) = ?
+          AND b.orderItemId IN (SELECT orderItemId FROM order_items WHERE productId = ?)
+        GROUP BY b.relationFactoryId`,
+      FACTORY,
+      day,
+      line.productId,
+    );
+    expect(expected.length).toBeGreaterThan(0);
+    const r = await get(billCalls.reportFactoryDayBills, {
+      startStr: day,
+      endStr: day,
+      productId: line.productId,
+      type: 100,
+      partitionType: 100,
+      status: 100,
+    });
+    expect(periods(r)).toEqual(Object.fromEntries(expected.map((e) => [e.name, [[day, e.amount]]])));
+    const any = await get(billCalls.reportFactoryDayBills, { startStr: day, endStr: day, type: 100 });
+    expect(any.json.items.length).toBeGreaterThan(expected.length);
+  });
+
   it("wages by staff member, the seeded four of them over their days", async () => {
     const today = new Date();
     const from = new Date(today.getFullYear(), today.getMonth() - 3, 1);
