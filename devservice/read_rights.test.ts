@@ -10,6 +10,8 @@ const svc = sharedService({}, { quiet: true });
 /** 王海涛, 操作工 of the demo factory: an active member who holds no permission code. */
 const WORKER = "13800000010";
 const FACTORY = "30101";
+/** A report period every report call accepts. */
+const REPORT_DAYS = { startStr: "2026-01-01", endStr: "2026-01-31" };
 
 interface Caller {
   auth: string;
@@ -530,6 +532,13 @@ const READS: Record<string, ReadRow> = {
     form: (s) => ({ billId: s.id("bills", "billId") }),
   },
   "qno.bill/get-factory-wage-bills": { right: "financeview" },
+  "qno.bill/report-factory-day-receivables": { right: "financeview", form: () => REPORT_DAYS },
+  "qno.bill/report-factory-month-receivables": { right: "financeview", form: () => REPORT_DAYS },
+  "qno.bill/report-factory-span-receivables": { right: "financeview", form: () => REPORT_DAYS },
+  "qno.bill/report-factory-day-payables": { right: "financeview", form: () => REPORT_DAYS },
+  "qno.bill/report-factory-month-payables": { right: "financeview", form: () => REPORT_DAYS },
+  "qno.bill/report-factory-span-payables": { right: "financeview", form: () => REPORT_DAYS },
+  "qno.bill/report-factory-day-bills": { right: "financeview", form: () => REPORT_DAYS },
 
   // transfer orders, packs and loads
   "qno.shipment/get-shipment-type-shipments": {

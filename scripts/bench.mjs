@@ -138,6 +138,7 @@ async function main() {
     await section("./bench_stock_operations.mjs", "benchStockOperations", { browser, log: console.log }); // 2,000 movements on one tab
     await section("./bench_putin_sheet.mjs", "benchPutinSheet", { browser, log: console.log }); // 1,000 accepted records
     await section("./bench_product_stock.mjs", "benchProductStock", { browser, log: console.log }); // a product's 2,000 movements
+    await section("./bench_bill_reports.mjs", "benchBillReports", { browser, log: console.log }); // 300 partners × 366 days
     await section("./bench_arrange.mjs", "benchArrange", { browser, log: console.log }); // 5,400 routing rows, 200 stations x 20 work orders
     await section("./bench_shipment_list.mjs", "benchShipmentList", { browser, log: console.log }); // 物料收发 新建, 2,000 transfer orders
     await section("./bench_shipment_detail.mjs", "benchShipmentDetail", { browser, log: console.log }); // 40 tasks x 10 work efforts x 5 records

@@ -1,6 +1,7 @@
 import { ModelRegistry } from "../core/models/registry";
 import type { IRouterProvider } from "../core/routers/iRouterProvider";
 import { type PageModule, pageFinder } from "../core/routers/page_files";
+import { recordParam } from "../core/routers/route_params";
 import type { PageRoute, Router } from "../core/routers/router";
 import { recordProps } from "../widgets/route_props";
 
@@ -21,7 +22,29 @@ export const BillRouter = {
   receivablesCondition: "/bill/report/receivables/condition",
   payablesCondition: "/bill/report/payables/condition",
   wageCondition: "/bill/wage/filter/condition",
+  billReportCondition: "/bill/report/condition",
 } as const;
+
+type ReportParam = "reportReceivablesCondition" | "reportPayablesCondition" | "reportBill";
+type ReportModel = "ReportReceivablesCondition" | "ReportPayablesCondition" | "ReportConditionBill";
+
+/** The report screens' routes, each with the parameter and model of its condition. */
+export const REPORT_PAGES: readonly (readonly [path: string, param: ReportParam, model: ReportModel])[] = [
+  ...(["receivables", "payables"] as const).flatMap((side) => {
+    const param = side === "receivables" ? "reportReceivablesCondition" : "reportPayablesCondition";
+    const model = side === "receivables" ? "ReportReceivablesCondition" : "ReportPayablesCondition";
+    return ["table", "chart"].flatMap((shown) =>
+      ["day", "month", "span"].map(
+        (mode) => [`/bill/report/${shown}/${mode}/${side}`, param, model] as const,
+      ),
+    );
+  }),
+  ...["table", "chart"].flatMap((shown) =>
+    ["many", "single"].map(
+      (period) => [`/bill/${shown}/${period}/report`, "reportBill", "ReportConditionBill"] as const,
+    ),
+  ),
+];
 
 /** The module's models by name; their code comes with the module's chunk. */
 const MODELS = [
@@ -33,6 +56,14 @@ const MODELS = [
   "BillAdjustList",
   "FilterBill",
   "FilterWageBill",
+  "ReportReceivablesCondition",
+  "ReportPayablesCondition",
+  "ReportConditionBill",
+  "Bills",
+  "ReportBill",
+  "ReportBillList",
+  "ReportSpanBill",
+  "ReportSpanBillList",
 ] as const;
 
 const page = pageFinder(import.meta.glob<PageModule>("./page/*_page.tsx"), "./page");
@@ -47,6 +78,18 @@ export const BILL_ROUTES: readonly PageRoute[] = [
   [R.detail, "bill_detail_page", "BillDetailPage", oneBill],
   [R.payEdit, "bill_pay_edit_page", "BillPayEditPage", oneBill],
   [R.filterCondition, "filter_bill_condition_page", "FilterBillConditionPage"],
+  [R.receivablesCondition, "report_bill_condition_page", "ReportReceivablesConditionPage"],
+  [R.payablesCondition, "report_bill_condition_page", "ReportPayablesConditionPage"],
+  [R.billReportCondition, "report_bill_condition_page", "ReportBillConditionPage"],
+  // A missing condition, or one that is no JSON object, opens the not-found page.
+  ...REPORT_PAGES.map(
+    ([path, param, model]): PageRoute => [
+      path,
+      "report_bill_page",
+      "ReportBillPage",
+      (p) => ({ route: path, condition: recordParam(p, param, model) }),
+    ],
+  ),
 ];
 
 export const billRouter: IRouterProvider = {

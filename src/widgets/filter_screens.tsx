@@ -166,13 +166,20 @@ function TableCell({
   align,
   onTap,
   background,
+  lines,
 }: {
   text: string;
   align: "start" | "center";
   onTap?: () => void;
   background?: string;
+  lines?: number;
 }) {
-  const inner = <span className="fs-cell-text">{text}</span>;
+  const clamp = lines === undefined ? undefined : { WebkitLineClamp: lines, lineClamp: lines };
+  const inner = (
+    <span className="fs-cell-text" style={clamp}>
+      {text}
+    </span>
+  );
   const style = background ? { background } : undefined;
   // A row that opens something answers a tap on any of its cells.
   return onTap ? (
@@ -201,9 +208,14 @@ export interface QueryTableLook {
   tapTitles?: boolean;
   /** Whether a row answers taps at all; every row by default. */
   tappable?: (row: number) => boolean;
+  /** Lines a cell shows before it is cut; 3 by default. */
+  lines?: number;
 }
 
-/** Records as a table whose header row and first column stay in view; every cell shows at most three lines. */
+/**
+ * Records as a table whose header row and first column stay in view; a cell shows at most three lines unless its
+ * look says otherwise.
+ */
 export function QueryTable(props: {
   /** The top-left cell. */
   corner: string;
@@ -215,19 +227,22 @@ export function QueryTable(props: {
 }) {
   const { columns, rows, onRow, look } = props;
   const builders = useMemo(() => {
-    const { align = "center", shade, tapTitles = true, tappable } = look ?? {};
+    const { align = "center", shade, tapTitles = true, tappable, lines } = look ?? {};
     const tap =
       onRow === undefined
         ? () => undefined
         : (row: number) => (tappable && !tappable(row) ? undefined : () => onRow(row));
     return {
-      title: (column: number) => <TableCell text={columns[column]?.title ?? ""} align={align} />,
+      title: (column: number) => (
+        <TableCell text={columns[column]?.title ?? ""} align={align} lines={lines} />
+      ),
       rowTitle: (row: number) => (
         <TableCell
           text={rows[row]?.title ?? ""}
           align="start"
           onTap={tapTitles ? tap(row) : undefined}
           background={shade?.(row)}
+          lines={lines}
         />
       ),
       content: (column: number, row: number) => (
@@ -236,6 +251,7 @@ export function QueryTable(props: {
           align={align}
           onTap={tap(row)}
           background={shade?.(row)}
+          lines={lines}
         />
       ),
     };
@@ -247,7 +263,7 @@ export function QueryTable(props: {
         rowsCount={rows.length}
         cellHeight={CELL_HEIGHT}
         rowsWidth={look?.rowsWidth ?? ROWS_WIDTH}
-        legend={<TableCell text={props.corner} align="start" />}
+        legend={<TableCell text={props.corner} align="start" lines={look?.lines} />}
         builders={builders}
       />
     </div>

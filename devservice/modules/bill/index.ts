@@ -1,4 +1,6 @@
 // The bill module's face: its registrations.
 export { registerBill } from "./bill";
+export { registerBillReportSeed } from "./bill_report_seed";
+export { registerBillReports } from "./bill_reports";
 export { registerBillSeed } from "./bill_seed";
 export { registerWage } from "./wage";

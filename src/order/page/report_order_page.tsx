@@ -1,4 +1,4 @@
-import { lazy, Suspense, useMemo } from "react";
+import { useMemo } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
 import { useNotifier } from "../../core/provider/changeNotifier";
 import type { Product } from "../../product";
@@ -8,6 +8,7 @@ import { ConditionFormPage, type ConditionRow, ConditionRows } from "../../widge
 import { QueryTable } from "../../widgets/filter_screens";
 import { ClickItem, SearchPickRow } from "../../widgets/form_rows";
 import { LeadingPage } from "../../widgets/page_leading";
+import { ReportChartBody } from "../../widgets/report_chart";
 import type { ReportOrder, ReportProductOrder } from "../models/report_order";
 import {
   CHART_DAY_REPORT,
@@ -26,7 +27,6 @@ import {
   TABLE_DAY_REPORT,
   TABLE_SPAN_REPORT,
 } from "./report_order_page_state";
-import "./report_order_page.css";
 
 function useReport<T, D>(screen: ReportScreen<T, D>, reportOrder: ReportOrder) {
   return usePageState(() => new ReportOrderPageState(screen, reportOrder));
@@ -51,31 +51,16 @@ function TableReportPage<T>({ screen, reportOrder }: ReportScreenProps<T, Report
 // ---------------------------------------------------------------------------------------------------------
 // Charts
 
-// The chart library comes with the chart screens only, not with the tables or the settings.
-const SeriesChart = lazy(() => import("../../widgets/chart").then((m) => ({ default: m.SeriesChart })));
-
-/**
- * A report as a chart. A browser cannot turn the screen to landscape, so the chart fills the window instead, and
- * the back button only leaves.
- */
+/** A report as a chart. */
 function ChartReportPage<T>({ screen, reportOrder }: ReportScreenProps<T, ReportChart>) {
   const state = useReport(screen, reportOrder);
   const chart = state.data;
+  const kind = chart?.kind;
   return (
     <LeadingPage title={state.title} className="ro-page">
-      <div className="ro-chart">
-        {chart?.kind !== undefined && (
-          <Suspense fallback={null}>
-            <SeriesChart
-              kind={chart.kind}
-              categories={chart.categories}
-              series={chart.series}
-              labels={chart.labels}
-              label={state.title}
-            />
-          </Suspense>
-        )}
-      </div>
+      <ReportChartBody
+        chart={kind === undefined || !chart ? undefined : { ...chart, kind, label: state.title }}
+      />
     </LeadingPage>
   );
 }

@@ -1,6 +1,13 @@
 import { useId, useState } from "react";
 import { showElasticDialog } from "../../util/utils";
 import { TASK_LEVELS, TASK_TYPES } from "../../wire/assistant/task_codes";
+import {
+  ALL_PARTITION_ROWS,
+  BILL_PARTITIONS,
+  BILL_REPORT_ANY,
+  PAYABLE_PARTITION_ROWS,
+  RECEIVABLE_PARTITION_ROWS,
+} from "../../wire/bill/codes";
 import { REQUIREMENT_KINDS } from "../../wire/requirement/codes";
 import { MOVEMENT_CATEGORIES } from "../../wire/stock/codes";
 import { BaseDialog } from "../base_dialog";
@@ -40,6 +47,11 @@ export interface TypeChoice {
   title: string;
   /** Option texts; the index is the code. */
   options: readonly string[];
+}
+
+/** A partition dialog's rows: "全部" for any, else the partition's name. */
+function partitionRows(codes: readonly number[]): string[] {
+  return codes.map((c) => (c === BILL_REPORT_ANY ? "全部" : (BILL_PARTITIONS[c] ?? "")));
 }
 
 /** The one-of-a-list dialogs of the code fields, by name. */
@@ -162,6 +174,11 @@ export const TYPE_CHOICES = {
   // Bill filters (also the bill reports'; the rows are a contract): row 0 any (100), row i the code i - 1.
   BillStatusDialog: { title: "状态", options: ["全部", "新建", "暂停", "完成", "取消"] },
   BillAllTypeDialog: { title: "类型", options: ["全部", "应收款", "应付款"] },
+  // The bill reports' partitions: row 0 any, the others the side's partition codes in their order.
+  BillReceivablesPartitionTypeDialog: { title: "类型", options: partitionRows(RECEIVABLE_PARTITION_ROWS) },
+  BillPayablesPartitionTypeDialog: { title: "类型", options: partitionRows(PAYABLE_PARTITION_ROWS) },
+  BillAllPartitionTypeDialog: { title: "类型", options: partitionRows(ALL_PARTITION_ROWS) },
+  BillTypeReportDialog: { title: "类型", options: ["全部", "应收款", "应付款", "工资"] },
   // Stock record filters: row 0 any (sent as 100), row i the operation category i - 1.
   InventoryAllTypeTypeDialog: { title: "操作类型", options: ["全部", ...MOVEMENT_CATEGORIES] },
   // The report settings: each row's index is the code the condition carries.

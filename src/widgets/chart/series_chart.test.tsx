@@ -35,6 +35,25 @@ describe("the chart's drawing", () => {
   });
 });
 
+describe("the chart's switches", () => {
+  it.each([
+    [{}, true, true],
+    [{ tooltip: false, markers: false }, false, false],
+  ])("%j: tooltip %s, line markers %s", (switches, tooltip, markers) => {
+    const o = chartOption({
+      kind: "line",
+      categories: ["a"],
+      series: [{ name: "s", values: [1] }],
+      ...switches,
+    }) as {
+      tooltip: { show: boolean };
+      series: { showSymbol: boolean }[];
+    };
+    expect(o.tooltip.show).toBe(tooltip);
+    expect(o.series[0].showSymbol).toBe(markers);
+  });
+});
+
 describe("SeriesChart", () => {
   it("draws its series' names in the legend and its categories on the axis", async () => {
     vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(600);

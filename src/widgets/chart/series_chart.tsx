@@ -23,6 +23,10 @@ export interface SeriesChartProps {
   series: readonly ChartSeries[];
   /** Writes each point's value beside it. */
   labels?: boolean;
+  /** The tooltip of a category on tap; on by default. */
+  tooltip?: boolean;
+  /** A line's point markers; on by default. */
+  markers?: boolean;
   /** The accessible name of the drawing. */
   label?: string;
 }
@@ -33,11 +37,13 @@ export function chartOption({
   categories,
   series,
   labels = false,
+  tooltip = true,
+  markers = true,
 }: SeriesChartProps): EChartsCoreOption {
   return {
     animation: false,
     legend: { show: true, top: 4, type: "scroll" },
-    tooltip: { show: true, trigger: "axis", triggerOn: "click", confine: true },
+    tooltip: { show: tooltip, trigger: "axis", triggerOn: "click", confine: true },
     grid: { left: 12, right: 20, top: 40, bottom: 12, containLabel: true },
     // Labels sit between the ticks, under their category.
     xAxis: {
@@ -53,7 +59,9 @@ export function chartOption({
       name: s.name,
       data: [...s.values],
       label: { show: labels, position: "top" },
-      ...(kind === "line" ? { lineStyle: { width: 1 }, connectNulls: false } : { barMaxWidth: 48 }),
+      ...(kind === "line"
+        ? { lineStyle: { width: 1 }, connectNulls: false, showSymbol: markers }
+        : { barMaxWidth: 48 }),
     })),
     // Columns of a category take half its width, as the line chart's points take its middle.
     ...(kind === "bar" ? { barCategoryGap: "50%" } : {}),
@@ -79,10 +87,12 @@ export function SeriesChart(props: SeriesChartProps) {
     };
   }, []);
 
-  const { kind, categories, series, labels } = props;
+  const { kind, categories, series, labels, tooltip, markers } = props;
   useEffect(() => {
-    chart.current?.setOption(chartOption({ kind, categories, series, labels }), { notMerge: true });
-  }, [kind, categories, series, labels]);
+    chart.current?.setOption(chartOption({ kind, categories, series, labels, tooltip, markers }), {
+      notMerge: true,
+    });
+  }, [kind, categories, series, labels, tooltip, markers]);
 
   return <div ref={box} className="sc-chart" role="img" aria-label={props.label ?? "图表"} />;
 }

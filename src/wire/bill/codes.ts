@@ -57,3 +57,22 @@ export const BILL_REFUSED = {
   moved: "帐单已结清或已取消",
   noWage: "该时间段内没有待结工资",
 } as const;
+
+/** "Any" in a report's status, partition and type. */
+export const BILL_REPORT_ANY = 100;
+/** The receivables report's partition choices, row by row: "全部" (any), then the receivable partitions. */
+export const RECEIVABLE_PARTITION_ROWS: readonly number[] = [BILL_REPORT_ANY, 0, 1, 2, 3, 4, 5, 6, 7, 19];
+/** The payables report's partition choices, row by row. */
+export const PAYABLE_PARTITION_ROWS: readonly number[] = [BILL_REPORT_ANY, 20, 21, 22, 23, 24, 39];
+/** The bill summary's partition choices: any, then both sides' partitions. */
+export const ALL_PARTITION_ROWS: readonly number[] = [
+  ...RECEIVABLE_PARTITION_ROWS,
+  ...PAYABLE_PARTITION_ROWS.slice(1),
+];
+/** The bill summary's kinds, row by row: any, 1 receivables, 2 payables, 3 wages. */
+export const SUMMARY_KIND_ROWS: readonly number[] = [BILL_REPORT_ANY, 1, 2, 3];
+export const SUMMARY_RECEIVABLES = 1;
+export const SUMMARY_PAYABLES = 2;
+export const SUMMARY_WAGES = 3;
+/** Longest period of a day report, in days. */
+export const REPORT_MAX_DAYS = 366;
