@@ -1,0 +1,51 @@
+import { lazy, Suspense } from "react";
+import { usePageState } from "../core/mvp/basePageState";
+import { QueryTable } from "./filter_screens";
+import { LeadingPage } from "./page_leading";
+import { type ReportChart, ReportPageState, type ReportScreen, type ReportTable } from "./report_views";
+import "./report_screens.css";
+
+export interface ReportScreenProps<C, T, D> {
+  screen: ReportScreen<C, T, D>;
+  condition: C;
+}
+
+/** A report as a table: before the reply, the corner and the fixed titles alone. */
+export function TableReportPage<C, T>({ screen, condition }: ReportScreenProps<C, T, ReportTable>) {
+  const state = usePageState(() => new ReportPageState(screen, condition));
+  const table = state.data ?? screen.build([], condition);
+  return (
+    <LeadingPage title={state.title} className="rs-page">
+      <QueryTable corner={table.corner} columns={table.columns} rows={table.rows} />
+    </LeadingPage>
+  );
+}
+
+// The chart library comes with the chart screens only, not with the tables or the settings.
+const SeriesChart = lazy(() => import("./chart").then((m) => ({ default: m.SeriesChart })));
+
+/**
+ * A report as a chart. A browser cannot turn the screen to landscape, so the chart fills the window instead, and
+ * the back button only leaves.
+ */
+export function ChartReportPage<C, T>({ screen, condition }: ReportScreenProps<C, T, ReportChart>) {
+  const state = usePageState(() => new ReportPageState(screen, condition));
+  const chart = state.data;
+  return (
+    <LeadingPage title={state.title} className="rs-page">
+      <div className="rs-chart">
+        {chart?.kind !== undefined && (
+          <Suspense fallback={null}>
+            <SeriesChart
+              kind={chart.kind}
+              categories={chart.categories}
+              series={chart.series}
+              labels={chart.labels}
+              label={state.title}
+            />
+          </Suspense>
+        )}
+      </div>
+    </LeadingPage>
+  );
+}
