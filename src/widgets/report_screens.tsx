@@ -10,13 +10,18 @@ export interface ReportScreenProps<C, T, D> {
   condition: C;
 }
 
-/** A report as a table: before the reply, the corner and the fixed titles alone. */
-export function TableReportPage<C, T>({ screen, condition }: ReportScreenProps<C, T, ReportTable>) {
+/** A report's table alone (a tab's body): before the reply, the corner and the fixed titles. */
+export function ReportTableView<C, T>({ screen, condition }: ReportScreenProps<C, T, ReportTable>) {
   const state = usePageState(() => new ReportPageState(screen, condition));
   const table = state.data ?? screen.build([], condition);
+  return <QueryTable corner={table.corner} columns={table.columns} rows={table.rows} />;
+}
+
+/** A report as a table under its bar. */
+export function TableReportPage<C, T>({ screen, condition }: ReportScreenProps<C, T, ReportTable>) {
   return (
-    <LeadingPage title={state.title} className="rs-page">
-      <QueryTable corner={table.corner} columns={table.columns} rows={table.rows} />
+    <LeadingPage title={screen.title(condition)} className="rs-page">
+      <ReportTableView screen={screen} condition={condition} />
     </LeadingPage>
   );
 }

@@ -140,6 +140,10 @@ export interface ReportScreen<C, T, D> {
   query: (factoryId: string, condition: C) => Record<string, string | number>;
   title: (condition: C) => string;
   build: (list: readonly T[], condition: C) => D;
+  /** Milliseconds after opening before the call (0 by default: after the first paint). */
+  delay?: number;
+  /** The progress dialog while the call runs; shown unless told. */
+  progress?: boolean;
 }
 
 /** A report screen: loads its condition's reply once, right after opening, and draws it. */
@@ -168,7 +172,7 @@ export class ReportPageState<C, T, D> extends BasePageState<ReportPresenter<T>> 
   initState(): void {
     super.initState();
     // After the first paint, so the progress dialog opens over the screen.
-    this.timer = setTimeout(() => void this.load(), 0);
+    this.timer = setTimeout(() => void this.load(), this.screen.delay ?? 0);
   }
 
   dispose(): void {

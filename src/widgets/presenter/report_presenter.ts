@@ -9,15 +9,17 @@ export interface ReportCall {
   path: string;
   model: ModelRef;
   query: Record<string, string | number>;
+  /** The progress dialog over the screen while it runs; shown unless told. */
+  progress?: boolean;
 }
 
-/** A report screen's call: the whole reply into the screen's provider, which it replaces. */
+/** A report screen's call: the whole reply into the screen's provider, which it replaces, so a reload never doubles it. */
 export class ReportPresenter<T> extends BasePagePresenter {
   /** Resolves once the reply is in the provider (or the failure shown); the screen then builds what it shows. */
   load(call: ReportCall, p: BaseListProvider<T>): Promise<void> {
     return this.requestNetwork(Method.get, call.path, {
       model: call.model,
-      isShow: true,
+      isShow: call.progress ?? true,
       queryParameters: call.query,
       onSuccess: (reply) => {
         p.setHasMore(false);
