@@ -59,7 +59,6 @@ const MODELS = [
   "ProductionWorkeffortRecord",
   "ProductionWorkeffortRecordList",
   "ReportProduction",
-  "ReportProductProduction",
   "ReportProductProductionList",
   "ProductionWorkeffortList",
 ] as const;

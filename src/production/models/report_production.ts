@@ -1,6 +1,6 @@
 import { defineList, defineModel, f, type ModelOf } from "../../core/models/model";
 import { ModelRegistry } from "../../core/models/registry";
-import { Product } from "../../product";
+import { ReportProductOrder } from "../../order";
 import { namedList } from "./named_records";
 
 /**
@@ -21,17 +21,10 @@ export const ReportProduction = defineModel("ReportProduction", {
 });
 export type ReportProduction = ModelOf<typeof ReportProduction>;
 
-/** One product's line of the day report: a point per day, each a `Product` with `createDate` and `quantity`. */
-export const ReportProductProduction = defineModel("ReportProductProduction", {
-  productId: f.text,
-  name: f.text,
-  uomName: f.text,
-  products: f.list(() => Product),
-});
-export type ReportProductProduction = ModelOf<typeof ReportProductProduction>;
-
-export const ReportProductProductionList = defineList("ReportProductProductionList", ReportProductProduction);
+/** The day report's rows: one product's line with a point per day, the line record of the order reports. */
+export const ReportProductProductionList = defineList("ReportProductProductionList", ReportProductOrder);
 export type ReportProductProductionList = ModelOf<typeof ReportProductProductionList>;
+export type ReportProductProduction = ReportProductOrder;
 
 /** The work orders of one production order, read by the work-effort module's model once it is loaded. */
 export const ProductionWorkeffortList = defineModel("ProductionWorkeffortList", {
@@ -40,17 +33,11 @@ export const ProductionWorkeffortList = defineModel("ProductionWorkeffortList", 
 });
 export type ProductionWorkeffortList = ModelOf<typeof ProductionWorkeffortList>;
 
-ModelRegistry.register(
-  ReportProduction,
-  ReportProductProduction,
-  ReportProductProductionList,
-  ProductionWorkeffortList,
-);
+ModelRegistry.register(ReportProduction, ReportProductProductionList, ProductionWorkeffortList);
 
 declare module "../../core/models/registry" {
   interface ModelTypes {
     ReportProduction: ReportProduction;
-    ReportProductProduction: ReportProductProduction;
     ReportProductProductionList: ReportProductProductionList;
     ProductionWorkeffortList: ProductionWorkeffortList;
   }
