@@ -1,16 +1,17 @@
 // What the production reports read in the demo factory: material picked for running and finished orders, a
 // processing line into and one out of the outsourced step of the demo user's running order, and a month of put-ins
-// over products of several categories. Every movement goes through the stock writer, so stock stays balanced;
-// the seed runs after all others, so no other seeded id moves.
+// over products of several categories. The movements are booked at no place (as a delivery without a storage
+// position is), so no place's stock, and no figure another screen shows of it, moves; no put-in is of an order's
+// own product, so what an order still has to put in stays as seeded. The seed runs after all others, so no other
+// seeded id moves.
 import type { Database } from "better-sqlite3";
 import { INVENTORY_TYPE } from "../../../src/wire/stock/codes";
 import { staffOfPhone } from "../../accounts";
 import { type DevApp, nowText, type Row } from "../../framework";
 import { demoFactoryId } from "../factory";
 import { PROCESSING_REF_SPEC } from "../order";
-import { BASE } from "../place";
-import { writeMovement } from "../stock";
-import { HOUR, placeOfBase } from "./production_seed";
+import { stockTables } from "../stock";
+import { HOUR } from "./production_seed";
 
 export const SEED_REPORTS = {
   /** The demo user's running order whose report tabs the walkthrough opens. */
@@ -26,39 +27,32 @@ const DAY = 24 * HOUR;
 const UNIT = 10_000;
 const int = (v: unknown) => (v === null || v === undefined ? 0 : Number(v));
 
-/** Material issued to an order: booked in as stock at the place first, so no place goes below nothing. */
-function pick(
+/** A stock movement of production at no place: it names its order and moves no stock. */
+function book(
   app: DevApp,
-  m: { factoryId: number; placeId: number; productId: number; productionId: number },
+  m: { factoryId: number; productId: number; productionId: number; type: number },
   quantity: number,
   at: Date,
   who: number,
 ) {
-  const base = {
-    factoryId: m.factoryId,
-    placeId: m.placeId,
-    productId: m.productId,
+  stockTables(app).movements.insert({
+    ...m,
+    productionRoutingId: 0,
+    placeId: 0,
+    deliverQuantity: 0,
     quantity,
-    assistantId: who,
-  };
-  writeMovement(app, { ...base, type: INVENTORY_TYPE.initial, baseType: 2, createDate: nowText(at) });
-  writeMovement(app, {
-    ...base,
-    type: INVENTORY_TYPE.out,
+    createDate: nowText(at),
     baseType: 0,
-    productionId: m.productionId,
-    createDate: nowText(new Date(at.getTime() + HOUR)),
+    orderId: 0,
+    orderItemId: 0,
+    shipmentId: 0,
+    recordId: 0,
+    assistantId: who,
+    note: "",
   });
 }
 
-function seedPicking(
-  app: DevApp,
-  db: Database,
-  factoryId: number,
-  placeId: number,
-  who: number,
-  now: number,
-): number[] {
+function seedPicking(app: DevApp, db: Database, factoryId: number, who: number, now: number): number[] {
   const orders = db
     .prepare(
       "SELECT productionId FROM productions WHERE factoryId = ? AND status IN (2, 3) ORDER BY productionId LIMIT ?",
@@ -75,13 +69,8 @@ function seedPicking(
       .all(productionId) as Row[];
     materials.forEach((m, i) => {
       const at = new Date(now - (k + 2) * DAY + i * HOUR);
-      pick(
-        app,
-        { factoryId, placeId, productId: int(m.productId), productionId },
-        (k + i + 1) * 25_000,
-        at,
-        who,
-      );
+      const picked = { factoryId, productId: int(m.productId), productionId, type: INVENTORY_TYPE.out };
+      book(app, picked, (k + i + 1) * 25_000, at, who);
     });
   });
   return ids;
@@ -121,7 +110,6 @@ function seedPutIns(
   app: DevApp,
   db: Database,
   factoryId: number,
-  placeId: number,
   who: number,
   orders: number[],
   now: number,
@@ -130,7 +118,8 @@ function seedPutIns(
     .prepare(
       `SELECT productId FROM (SELECT p.productId, p.productCategoryId,
           ROW_NUMBER() OVER (PARTITION BY p.productCategoryId ORDER BY p.productId) AS k
-          FROM products p WHERE p.factoryId = ? AND p.status = 1 AND p.productCategoryId > 0)
+          FROM products p WHERE p.factoryId = ? AND p.status = 1 AND p.productCategoryId > 0
+            AND p.productId NOT IN (SELECT productId FROM productions WHERE factoryId = p.factoryId))
         WHERE k <= 2 ORDER BY k, productCategoryId LIMIT ?`,
     )
     .all(factoryId, SEED_REPORTS.products) as Row[];
@@ -142,17 +131,10 @@ function seedPutIns(
     else day.setHours(9, 30, 0, 0);
     products.forEach((p, i) => {
       if ((d + i) % 3 === 0) return;
-      writeMovement(app, {
-        factoryId,
-        placeId,
-        productId: int(p.productId),
-        type: INVENTORY_TYPE.in,
-        baseType: 0,
-        quantity: (((d * 7 + i * 13) % 20) + 1) * UNIT + (i % 2) * 2_500,
-        assistantId: who,
-        productionId: orders[(d + i) % orders.length],
-        createDate: nowText(new Date(day.getTime() + i * 60_000)),
-      });
+      const at = new Date(day.getTime() + i * 60_000);
+      const order = orders[(d + i) % orders.length];
+      const putIn = { factoryId, productId: int(p.productId), productionId: order, type: INVENTORY_TYPE.in };
+      book(app, putIn, (((d * 7 + i * 13) % 20) + 1) * UNIT + (i % 2) * 2_500, at, who);
     });
   }
 }
@@ -160,13 +142,11 @@ function seedPutIns(
 function seedReports(app: DevApp, db: Database): void {
   const factoryId = demoFactoryId(db);
   if (factoryId === undefined) return;
-  const placeId = placeOfBase(db, factoryId, BASE.storage);
-  if (placeId === 0) return;
   const who = staffOfPhone(db, factoryId, app.settings.demoUser);
   const now = Date.now();
-  const orders = seedPicking(app, db, factoryId, placeId, who, now);
+  const orders = seedPicking(app, db, factoryId, who, now);
   seedProcessing(app, db, factoryId);
-  seedPutIns(app, db, factoryId, placeId, who, orders, now);
+  seedPutIns(app, db, factoryId, who, orders, now);
 }
 
 export function registerProductionReportsSeed(app: DevApp): void {
