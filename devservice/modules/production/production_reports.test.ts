@@ -130,6 +130,31 @@ describe("the factory's production of a period", () => {
     expect(span.map((p) => [p.productId, p.quantity])).toEqual([...sums]);
   });
 
+  it("answers the bill summaries' form too: the category sent as assistantId, their other fields ignored", async () => {
+    const base = { factoryId: F, productId: "0", startStr: day(29), endStr: day(0), type: 100 };
+    const all = (await svc.call(SPAN_REPORT, { query: { ...base, productCategoryId: "0" } })).json.items as {
+      productId: string;
+      productCategoryId: string;
+    }[];
+    const category = all[0].productCategoryId;
+    const summary = await svc.call(SPAN_REPORT, {
+      query: {
+        ...base,
+        assistantId: category,
+        partitionType: 100,
+        reportMode: 1,
+        report: 0,
+        status: 1,
+        start: -1,
+        end: -1,
+      },
+    });
+    expect(summary.status, summary.text).toBe(200);
+    const ids = (summary.json.items as { productId: string }[]).map((p) => p.productId);
+    expect(ids).toEqual(all.filter((p) => p.productCategoryId === category).map((p) => p.productId));
+    expect(ids.length).toBeLessThan(all.length);
+  });
+
   it("narrows the delivery details to a product, and counts them all whatever the page", async () => {
     const query = {
       factoryId: F,
