@@ -2,7 +2,7 @@ import { lazy, Suspense } from "react";
 import { usePageState } from "../core/mvp/basePageState";
 import { QueryTable } from "./filter_screens";
 import { LeadingPage } from "./page_leading";
-import { type ReportChart, ReportPageState, type ReportScreen, type ReportTable } from "./report_views";
+import { type ReportChart, type ReportGrid, ReportPageState, type ReportScreen } from "./report_views";
 import "./report_screens.css";
 
 export interface ReportScreenProps<C, T, D> {
@@ -11,14 +11,14 @@ export interface ReportScreenProps<C, T, D> {
 }
 
 /** A report's table alone (a tab's body): before the reply, the corner and the fixed titles. */
-export function ReportTableView<C, T>({ screen, condition }: ReportScreenProps<C, T, ReportTable>) {
+export function ReportTableView<C, T>({ screen, condition }: ReportScreenProps<C, T, ReportGrid>) {
   const state = usePageState(() => new ReportPageState(screen, condition));
   const table = state.data ?? screen.build([], condition);
   return <QueryTable corner={table.corner} columns={table.columns} rows={table.rows} />;
 }
 
 /** A report as a table under its bar. */
-export function TableReportPage<C, T>({ screen, condition }: ReportScreenProps<C, T, ReportTable>) {
+export function TableReportPage<C, T>({ screen, condition }: ReportScreenProps<C, T, ReportGrid>) {
   return (
     <LeadingPage title={screen.title(condition)} className="rs-page">
       <ReportTableView screen={screen} condition={condition} />

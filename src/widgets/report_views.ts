@@ -28,7 +28,7 @@ export interface ReportTotal {
   uomName?: string;
 }
 
-export interface ReportTable {
+export interface ReportGrid {
   corner: string;
   columns: readonly { title: string; width: number }[];
   rows: readonly { title: string; cells: readonly string[] }[];
@@ -71,7 +71,7 @@ function byDay<V>(
   });
 }
 
-export function dayTable(items: readonly ReportLine[]): ReportTable {
+export function dayTable(items: readonly ReportLine[]): ReportGrid {
   const days = daysOf(items);
   const cells = byDay(items, days, (p) => formatQuantity(p.quantity), "");
   return {
@@ -82,7 +82,7 @@ export function dayTable(items: readonly ReportLine[]): ReportTable {
 }
 
 /** The span table: the quantity column (titled by the report) and the unit. */
-export function spanTable(products: readonly ReportTotal[], quantityTitle: string): ReportTable {
+export function productSpanTable(products: readonly ReportTotal[], quantityTitle: string): ReportGrid {
   return {
     corner: "产品名称",
     columns: [
@@ -114,7 +114,7 @@ export function dayChart(viewType: number | undefined, items: readonly ReportLin
 }
 
 /** The span chart: one labelled series (named by the report) with a point per product. */
-export function spanChart(
+export function productSpanChart(
   viewType: number | undefined,
   products: readonly ReportTotal[],
   seriesName: string,

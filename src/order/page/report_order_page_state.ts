@@ -14,10 +14,10 @@ import {
   dayChart,
   dayTable,
   type ReportChart,
+  type ReportGrid,
   type ReportScreen,
-  type ReportTable,
-  spanChart as spanChartOf,
-  spanTable as spanTableOf,
+  productSpanChart as spanChartOf,
+  productSpanTable as spanTableOf,
 } from "../../widgets/report_views";
 import {
   REPORT_ANY,
@@ -36,7 +36,7 @@ import { viewRefusal } from "./filter_order_condition_page_state";
 export const SPAN_SERIES_NAME = "订单量";
 
 export { dayChart, dayTable } from "../../widgets/report_views";
-export const spanTable = (products: readonly Product[]): ReportTable =>
+export const spanTable = (products: readonly Product[]): ReportGrid =>
   spanTableOf(products, SPAN_SERIES_NAME);
 export const spanChart = (viewType: number | undefined, products: readonly Product[]): ReportChart =>
   spanChartOf(viewType, products, SPAN_SERIES_NAME);
@@ -45,12 +45,12 @@ const period = (r: ReportOrder) => `${r.startStr ?? ""}~${r.endStr ?? ""}`;
 const DAY = { path: DAY_REPORT_PATH, model: ReportProductOrderList, query: reportQuery } as const;
 const SPAN = { path: SPAN_REPORT_PATH, model: ProductList, query: reportQuery } as const;
 
-export const TABLE_DAY_REPORT: ReportScreen<ReportOrder, ReportProductOrder, ReportTable> = {
+export const TABLE_DAY_REPORT: ReportScreen<ReportOrder, ReportProductOrder, ReportGrid> = {
   ...DAY,
   title: () => "订单报表",
   build: (items) => dayTable(items),
 };
-export const TABLE_SPAN_REPORT: ReportScreen<ReportOrder, Product, ReportTable> = {
+export const TABLE_SPAN_REPORT: ReportScreen<ReportOrder, Product, ReportGrid> = {
   ...SPAN,
   title: () => "订单报表",
   build: (products) => spanTable(products),

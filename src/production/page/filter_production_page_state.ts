@@ -5,9 +5,9 @@ import { Toast } from "../../util/toast";
 import type { QueryColumn, QueryRow } from "../../widgets/filter_screens";
 import { FilterProduction, type Production } from "../models/production";
 import { FilterProductionPresenter } from "../presenter/filter_production_presenter";
-import { quantityCell } from "../widgets/report_tabs";
+import { reportQuantity } from "../widgets/report_tabs";
 
-export const CHOOSE_CONDITION_FIRST = "请先选择查询条件";
+export const NO_CONDITION_YET = "请先选择查询条件";
 
 interface ProductionColumn extends QueryColumn {
   cell: (p: Production) => string;
@@ -24,10 +24,10 @@ export const PRODUCTION_QUERY_COLUMNS: readonly ProductionColumn[] = [
   },
   { title: "计划", width: 120, cell: (p) => `${text(p.planStartDate)}\n${text(p.planEndDate)}` },
   { title: "实际", width: 120, cell: (p) => `${text(p.actualStartDate)}\n${text(p.actualEndDate)}` },
-  { title: "数量", width: 80, cell: (p) => quantityCell(p.quantity) },
+  { title: "数量", width: 80, cell: (p) => reportQuantity(p.quantity) },
   { title: "状态", width: 80, cell: (p) => text(p.statusName) },
-  { title: "交付", width: 80, cell: (p) => quantityCell(p.deliverInventory) },
-  { title: "入库", width: 80, cell: (p) => quantityCell(p.receivedInventory) },
+  { title: "交付", width: 80, cell: (p) => reportQuantity(p.deliverInventory) },
+  { title: "入库", width: 80, cell: (p) => reportQuantity(p.receivedInventory) },
 ];
 
 export function productionQueryRows(list: readonly Production[]): QueryRow[] {
@@ -38,7 +38,7 @@ export function productionQueryRows(list: readonly Production[]): QueryRow[] {
 }
 
 /** The line over a table that holds fewer rows than the query found; nothing when it holds them all. */
-export function shownOfTotal(shown: number, total: number | undefined): string | undefined {
+export function firstOfTotal(shown: number, total: number | undefined): string | undefined {
   return total !== undefined && total > shown ? `仅显示前 ${FILTER_PAGE_SIZE} 条，共 ${total} 条` : undefined;
 }
 
@@ -67,14 +67,14 @@ export class FilterProductionPageState extends BasePageState<FilterProductionPre
     this.setState(() => {
       const items = list?.items ?? [];
       this.rows = productionQueryRows(items);
-      this.note = shownOfTotal(items.length, list?.total_count);
+      this.note = firstOfTotal(items.length, list?.total_count);
     });
   }
 
   /** The spreadsheet of the condition in force; before any there is nothing to export, and nothing is sent. */
   async exportProductions(): Promise<void> {
     if (!this.condition) {
-      Toast.show(CHOOSE_CONDITION_FIRST);
+      Toast.show(NO_CONDITION_YET);
       return;
     }
     if (this.exporting) return;

@@ -4,10 +4,10 @@ import { CatalogScreen } from "../../widgets/catalog";
 import { ReportTableView } from "../../widgets/report_screens";
 import { SwipeTabs } from "../../widgets/tabbed_hub";
 import type { Production } from "../models/production";
-import { REPORT_TABS } from "../widgets/report_tabs";
+import { PRODUCTION_REPORT_TABS } from "../widgets/report_tabs";
 import "./production_report_page.css";
 
-const LABELS = REPORT_TABS.map((t) => t.label);
+const LABELS = PRODUCTION_REPORT_TABS.map((t) => t.label);
 
 /**
  * "/production/productionreport": one production order's picking, work, processing and put-in as four tabs. Only
@@ -22,7 +22,9 @@ export function ProductionReportPage({ production }: { production: Production })
       <div className="th-page prp-hub">
         <SwipeTabs tabs={LABELS} tabsLabel="生产报告" idPrefix="prp" tab={tab} onTab={setTab}>
           {(i) =>
-            i === tab ? <ReportTableView screen={REPORT_TABS[i].screen} condition={production} /> : null
+            i === tab ? (
+              <ReportTableView screen={PRODUCTION_REPORT_TABS[i].screen} condition={production} />
+            ) : null
           }
         </SwipeTabs>
       </div>

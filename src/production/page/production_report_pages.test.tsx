@@ -17,7 +17,7 @@ import {
 import { ReportPageState } from "../../widgets/report_views";
 import { Production } from "../models/production";
 import { ProductionRouter } from "../production_router";
-import { REPORT_TABS } from "../widgets/report_tabs";
+import { PRODUCTION_REPORT_TABS } from "../widgets/report_tabs";
 import { FilterProductionPage } from "./filter_production_page";
 import { ProductionReportPage } from "./production_report_page";
 
@@ -90,7 +90,7 @@ describe("the report tabs", () => {
 
   it("replaces a tab's rows on a second load (a repeated start never doubles them)", async () => {
     scriptService(answer);
-    const state = new ReportPageState(REPORT_TABS[0].screen, production);
+    const state = new ReportPageState(PRODUCTION_REPORT_TABS[0].screen, production);
     await state.load();
     await state.load();
     expect(state.provider.list).toHaveLength(2);

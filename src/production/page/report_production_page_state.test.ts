@@ -4,15 +4,15 @@ import { NavigatorUtils } from "../../util/navigator_utils";
 import { chooseFactory } from "../../widgets/catalog/test_support";
 import { ProductionList } from "../models/production";
 import { ReportProduction, ReportProductProductionList } from "../models/report_production";
-import { productionQueryRows, shownOfTotal } from "./filter_production_page_state";
+import { firstOfTotal, productionQueryRows } from "./filter_production_page_state";
 import {
-  CHART_DAY_REPORT,
-  CHART_SPAN_REPORT,
+  CHART_DAY_PRODUCTION,
+  CHART_SPAN_PRODUCTION,
   DELIVERY_REPORT,
   exportDeliveryFilter,
   ReportProductionConditionState,
-  TABLE_DAY_REPORT,
-  TABLE_SPAN_REPORT,
+  TABLE_DAY_PRODUCTION,
+  TABLE_SPAN_PRODUCTION,
 } from "./report_production_page_state";
 
 beforeEach(() => chooseFactory(["productionview"]));
@@ -76,7 +76,7 @@ const DAYS = ReportProductProductionList.fromJson({
 
 describe("the day and span reports", () => {
   it("asks with the stored factory, the record's fields unchanged and status 1; the span chart its first 100", () => {
-    expect(Object.entries(TABLE_DAY_REPORT.query("30101", CONDITION))).toEqual([
+    expect(Object.entries(TABLE_DAY_PRODUCTION.query("30101", CONDITION))).toEqual([
       ["factoryId", "30101"],
       ["productCategoryId", "0"],
       ["productId", "5"],
@@ -89,27 +89,27 @@ describe("the day and span reports", () => {
       ["start", -1],
       ["end", -1],
     ]);
-    expect(TABLE_SPAN_REPORT.query("30101", CONDITION)).toMatchObject({ start: -1, end: -1 });
-    expect(CHART_SPAN_REPORT.query("30101", CONDITION)).toMatchObject({ start: 0, end: 100 });
+    expect(TABLE_SPAN_PRODUCTION.query("30101", CONDITION)).toMatchObject({ start: -1, end: -1 });
+    expect(CHART_SPAN_PRODUCTION.query("30101", CONDITION)).toMatchObject({ start: 0, end: 100 });
   });
 
   it("takes the day columns from every row in first-seen order, a missing day an empty cell", () => {
-    const t = TABLE_DAY_REPORT.build(DAYS ?? [], CONDITION);
+    const t = TABLE_DAY_PRODUCTION.build(DAYS ?? [], CONDITION);
     expect(t.corner).toBe(" ");
     expect(t.columns).toEqual(["03-01", "03-02", "03-03"].map((title) => ({ title, width: 70 })));
     expect(t.rows).toEqual([
       { title: "铰链", cells: ["2.5", "10", ""] },
       { title: "螺丝", cells: ["", "1.2345", "12,345.6789"] },
     ]);
-    const chart = CHART_DAY_REPORT.build(DAYS ?? [], CONDITION);
+    const chart = CHART_DAY_PRODUCTION.build(DAYS ?? [], CONDITION);
     expect(chart.categories).toEqual(["03-01", "03-02", "03-03"]);
     expect(chart.series[1]).toEqual({ name: "螺丝", values: [null, 1.2345, 12_345.6789] });
   });
 
   it("draws an empty table from a reply without items, and nothing on a chart asked as a table", () => {
     const none = ReportProductProductionList.fromJson({ total_count: 0 }).items ?? [];
-    expect(TABLE_DAY_REPORT.build(none, CONDITION)).toEqual({ corner: " ", columns: [], rows: [] });
-    expect(CHART_DAY_REPORT.build(DAYS ?? [], { ...CONDITION, viewType: 0 }).kind).toBeUndefined();
+    expect(TABLE_DAY_PRODUCTION.build(none, CONDITION)).toEqual({ corner: " ", columns: [], rows: [] });
+    expect(CHART_DAY_PRODUCTION.build(DAYS ?? [], { ...CONDITION, viewType: 0 }).kind).toBeUndefined();
   });
 
   it("sums the period as 产量 with each product's unit, and one labelled series 产量", () => {
@@ -117,14 +117,14 @@ describe("the day and span reports", () => {
       ProductList.fromJson({
         items: [{ productId: "1", name: "铰链", uomName: "个", quantity: 100_000 }],
       }).items ?? [];
-    const t = TABLE_SPAN_REPORT.build(products, CONDITION);
+    const t = TABLE_SPAN_PRODUCTION.build(products, CONDITION);
     expect(t.corner).toBe("产品名称");
     expect(t.columns).toEqual([
       { title: "产量", width: 80 },
       { title: "单位", width: 80 },
     ]);
     expect(t.rows).toEqual([{ title: "铰链", cells: ["10", "个"] }]);
-    expect(CHART_SPAN_REPORT.build(products, CONDITION).series).toEqual([{ name: "产量", values: [10] }]);
+    expect(CHART_SPAN_PRODUCTION.build(products, CONDITION).series).toEqual([{ name: "产量", values: [10] }]);
   });
 });
 
@@ -194,6 +194,6 @@ describe("the production list's rows", () => {
     [100, 100, undefined],
     [3, undefined, undefined],
   ])("%i shown of %s: %s", (shown, total, line) => {
-    expect(shownOfTotal(shown, total)).toBe(line);
+    expect(firstOfTotal(shown, total)).toBe(line);
   });
 });

@@ -14,12 +14,12 @@ import type { QueryColumn, QueryRow } from "../../widgets/filter_screens";
 import {
   dayChart,
   dayTable,
+  productSpanChart,
+  productSpanTable,
   type ReportChart,
+  type ReportGrid,
   ReportPageState,
   type ReportScreen,
-  type ReportTable,
-  spanChart,
-  spanTable,
 } from "../../widgets/report_views";
 import { productCalls } from "../../wire/product/calls";
 import { productinventoryCalls } from "../../wire/production/calls";
@@ -28,7 +28,7 @@ import {
   type ReportProductProduction,
   ReportProductProductionList,
 } from "../models/report_production";
-import { quantityCell } from "../widgets/report_tabs";
+import { reportQuantity } from "../widgets/report_tabs";
 
 // ---------------------------------------------------------------------------------------------------------
 // The condition "生产报表设置"
@@ -76,8 +76,8 @@ export const DELIVERY_COLUMNS: readonly DeliveryColumn[] = [
   { title: "编码(料号/番号)", width: 180, cell: (m) => text(m.productCode) },
   { title: "单位", width: 80, cell: (m) => text(m.uomName) },
   { title: "缘由", width: 200, cell: (m) => text(m.classNameName) },
-  { title: "数量", width: 80, cell: (m) => quantityCell(m.quantity) },
-  { title: "待交", width: 80, cell: (m) => quantityCell(m.deliverQuantity) },
+  { title: "数量", width: 80, cell: (m) => reportQuantity(m.quantity) },
+  { title: "待交", width: 80, cell: (m) => reportQuantity(m.deliverQuantity) },
   { title: "时间", width: 120, cell: (m) => text(m.operateDate) },
 ];
 
@@ -88,7 +88,7 @@ export function deliveryRows(list: readonly ProductInventory[]): QueryRow[] {
 const ANY = "0";
 
 /** The delivery details: the period's put-ins, all of them, titled by their production order. */
-export const DELIVERY_REPORT: ReportScreen<ReportProduction, ProductInventory, ReportTable> = {
+export const DELIVERY_REPORT: ReportScreen<ReportProduction, ProductInventory, ReportGrid> = {
   path: productinventoryCalls.filterFactoryProductionInventorys,
   model: ProductInventoryList,
   query: (factoryId, r) => ({
@@ -113,7 +113,7 @@ export const exportDeliveryFilter = (r: ReportProduction): string =>
 export class ReportProductionPageState extends ReportPageState<
   ReportProduction,
   ProductInventory,
-  ReportTable
+  ReportGrid
 > {
   private exporting = false;
 
@@ -136,7 +136,7 @@ export class ReportProductionPageState extends ReportPageState<
 // ---------------------------------------------------------------------------------------------------------
 // The four tables and charts
 
-export const SPAN_SERIES_NAME = "产量";
+export const OUTPUT_SERIES = "产量";
 
 /** The report's query: the stored factory, the condition's fields unchanged, `status` 1, then the page range. */
 function reportQuery(start: number, end: number) {
@@ -163,25 +163,25 @@ const DAY = {
 const SPAN = { path: productCalls.reportFactorySpanProductProductions, model: ProductList } as const;
 const title = () => "生产报表";
 
-export const TABLE_DAY_REPORT: ReportScreen<ReportProduction, ReportProductProduction, ReportTable> = {
+export const TABLE_DAY_PRODUCTION: ReportScreen<ReportProduction, ReportProductProduction, ReportGrid> = {
   ...DAY,
   title,
   build: (items) => dayTable(items),
 };
-export const TABLE_SPAN_REPORT: ReportScreen<ReportProduction, Product, ReportTable> = {
+export const TABLE_SPAN_PRODUCTION: ReportScreen<ReportProduction, Product, ReportGrid> = {
   ...SPAN,
   query: reportQuery(-1, -1),
   title,
-  build: (products) => spanTable(products, SPAN_SERIES_NAME),
+  build: (products) => productSpanTable(products, OUTPUT_SERIES),
 };
-export const CHART_DAY_REPORT: ReportScreen<ReportProduction, ReportProductProduction, ReportChart> = {
+export const CHART_DAY_PRODUCTION: ReportScreen<ReportProduction, ReportProductProduction, ReportChart> = {
   ...DAY,
   title,
   build: (items, r) => dayChart(r.viewType, items),
 };
-export const CHART_SPAN_REPORT: ReportScreen<ReportProduction, Product, ReportChart> = {
+export const CHART_SPAN_PRODUCTION: ReportScreen<ReportProduction, Product, ReportChart> = {
   ...SPAN,
   query: reportQuery(0, 100),
   title,
-  build: (products, r) => spanChart(r.viewType, products, SPAN_SERIES_NAME),
+  build: (products, r) => productSpanChart(r.viewType, products, OUTPUT_SERIES),
 };

@@ -3,13 +3,13 @@ import { type OrderItem, OrderItemList } from "../../order";
 import { ProductInventoryList } from "../../product";
 import { loadAppModels } from "../../test/app_models";
 import { ProductionWorkeffortList } from "../models/report_production";
-import { REPORT_TABS } from "./report_tabs";
+import { PRODUCTION_REPORT_TABS } from "./report_tabs";
 
 beforeAll(loadAppModels);
 
-const [PICKING, WORK, PROCESSING, PUTIN] = REPORT_TABS;
-const build = (tab: (typeof REPORT_TABS)[number], list: unknown[]) => tab.screen.build(list, {});
-const column = (tab: (typeof REPORT_TABS)[number], title: string) =>
+const [PICKING, WORK, PROCESSING, PUTIN] = PRODUCTION_REPORT_TABS;
+const build = (tab: (typeof PRODUCTION_REPORT_TABS)[number], list: unknown[]) => tab.screen.build(list, {});
+const column = (tab: (typeof PRODUCTION_REPORT_TABS)[number], title: string) =>
   tab.screen.build([], {}).columns.findIndex((c) => c.title === title);
 
 describe("the stock tabs' cells", () => {

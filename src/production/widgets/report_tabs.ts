@@ -2,7 +2,7 @@ import { type OrderItem, OrderItemList } from "../../order";
 import { type ProductInventory, ProductInventoryList } from "../../product";
 import { formatQuantity, fromScaled, QUANTITY_DIGITS } from "../../util/decimal";
 import type { QueryRow } from "../../widgets/filter_screens";
-import type { ReportScreen, ReportTable } from "../../widgets/report_views";
+import type { ReportGrid, ReportScreen } from "../../widgets/report_views";
 import { orderitemCalls, productinventoryCalls, workeffortCalls } from "../../wire/production/calls";
 import type { Workeffort, WorkeffortRecord } from "../models/named_records";
 import type { Production } from "../models/production";
@@ -15,13 +15,14 @@ import { ProductionWorkeffortList } from "../models/report_production";
  * A quantity (x 10,000) as its cell shows it: cut to 4 decimals with thousands groups; an absent one empty, one
  * that is no number as it came, so a bad field never stops the table.
  */
-export function quantityCell(raw: string | number | null | undefined): string {
+export function reportQuantity(raw: string | number | null | undefined): string {
   if (raw === null || raw === undefined || String(raw).trim() === "") return "";
   return fromScaled(raw, QUANTITY_DIGITS) === undefined ? String(raw) : formatQuantity(raw);
 }
 
 /** The size of a quantity, whichever way it moved. */
-export const absoluteCell = (raw: string | undefined): string => quantityCell(raw?.trim().replace(/^-/, ""));
+export const absoluteCell = (raw: string | undefined): string =>
+  reportQuantity(raw?.trim().replace(/^-/, ""));
 
 const text = (v: string | null | undefined) => v ?? "";
 
@@ -84,8 +85,8 @@ const stockColumns = (
     (m) => text(m.productCode),
     (m) => text(m.placeName),
     (m) => quantity(m.quantity),
-    (m) => quantityCell(m.deliverQuantity),
-    (m) => quantityCell(m.lockQuantity),
+    (m) => reportQuantity(m.deliverQuantity),
+    (m) => reportQuantity(m.lockQuantity),
     (m) => text(m.createDate),
   ];
   const names = ["产品", "编码(料号/番号)", "场所", "数量", titles[0], titles[1], "时间"];
@@ -95,7 +96,7 @@ const stockColumns = (
 /** "领料情况": an issue's size, whichever sign it travels with. */
 export const PICKING_COLUMNS = stockColumns([200, 160, 140, 80, 80, 80, 140], ["交付", "锁定"], absoluteCell);
 /** "入库情况": the sign kept. */
-export const PUTIN_COLUMNS = stockColumns([220, 160, 100, 60, 60, 60, 100], ["待交", "锁定"], quantityCell);
+export const PUTIN_COLUMNS = stockColumns([220, 160, 100, 60, 60, 60, 100], ["待交", "锁定"], reportQuantity);
 
 /** The columns a work order and its records fill alike, from "记录" to the work order's status. */
 const EFFORT_COLUMNS: TabColumn<WorkKinds>[] = [
@@ -104,30 +105,30 @@ const EFFORT_COLUMNS: TabColumn<WorkKinds>[] = [
     width: 80,
     cells: { effort: (w) => `${text(w.workeffortId)}\n${text(w.worktypeName)}` },
   },
-  { title: "计划数量", width: 80, cells: { effort: (w) => quantityCell(w.planQuantity) } },
-  { title: "实际数量", width: 60, cells: { effort: (w) => quantityCell(w.actualQuantity) } },
+  { title: "计划数量", width: 80, cells: { effort: (w) => reportQuantity(w.planQuantity) } },
+  { title: "实际数量", width: 60, cells: { effort: (w) => reportQuantity(w.actualQuantity) } },
   {
     title: "记录",
     width: 60,
-    cells: { effort: (w) => quantityCell(w.recordQuantity), record: (r) => quantityCell(r.quantity) },
+    cells: { effort: (w) => reportQuantity(w.recordQuantity), record: (r) => reportQuantity(r.quantity) },
   },
   {
     title: "验收",
     width: 60,
-    cells: { effort: (w) => quantityCell(w.checkQuantity), record: (r) => quantityCell(r.checkQuantity) },
+    cells: { effort: (w) => reportQuantity(w.checkQuantity), record: (r) => reportQuantity(r.checkQuantity) },
   },
   {
     title: "不良品",
     width: 60,
     cells: {
-      effort: (w) => quantityCell(w.defectiveQuantity),
-      record: (r) => quantityCell(r.defectiveQuantity),
+      effort: (w) => reportQuantity(w.defectiveQuantity),
+      record: (r) => reportQuantity(r.defectiveQuantity),
     },
   },
   {
     title: "报废",
     width: 80,
-    cells: { effort: (w) => quantityCell(w.badQuantity), record: (r) => quantityCell(r.badQuantity) },
+    cells: { effort: (w) => reportQuantity(w.badQuantity), record: (r) => reportQuantity(r.badQuantity) },
   },
   {
     title: "时间",
@@ -182,18 +183,18 @@ export function processingEntries(list: readonly OrderItem[]): TabEntry<Processi
 /** A report tab: its label, the legend of its table and its screen (call and table), loading 20 ms after it shows. */
 export interface ReportTab {
   label: string;
-  screen: ReportScreen<Production, unknown, ReportTable>;
+  screen: ReportScreen<Production, unknown, ReportGrid>;
 }
 
 function tab<K, T>(
   label: string,
   corner: string,
-  call: { path: string; model: ReportScreen<Production, T, ReportTable>["model"] },
+  call: { path: string; model: ReportScreen<Production, T, ReportGrid>["model"] },
   query: (p: Production) => Record<string, string | number>,
   columns: readonly TabColumn<K>[],
   entries: (list: readonly T[]) => TabEntry<K>[],
 ): ReportTab {
-  const screen: ReportScreen<Production, T, ReportTable> = {
+  const screen: ReportScreen<Production, T, ReportGrid> = {
     ...call,
     query: (factoryId, p) => ({ factoryId, ...query(p), start: -1, end: -1 }),
     title: () => label,
@@ -201,7 +202,7 @@ function tab<K, T>(
     delay: 20,
     progress: false,
   };
-  return { label, screen: screen as ReportScreen<Production, unknown, ReportTable> };
+  return { label, screen: screen as ReportScreen<Production, unknown, ReportGrid> };
 }
 
 const id = (p: Production) => p.productionId ?? "";
@@ -211,7 +212,7 @@ const STOCK_CALL = {
 };
 
 /** The tabs in their order. */
-export const REPORT_TABS: readonly ReportTab[] = [
+export const PRODUCTION_REPORT_TABS: readonly ReportTab[] = [
   tab(
     "领料情况",
     "序号",
