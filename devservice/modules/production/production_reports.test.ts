@@ -213,6 +213,25 @@ describe("the production query", () => {
   });
 
   it.each(["/o/exportproduction", "/o/exportproductioninventorys"])(
+    "%s asks productionview",
+    async (path) => {
+      const filter = {
+        factoryId: F,
+        productId: "0",
+        productCategoryId: "0",
+        startStr: day(29),
+        endStr: day(0),
+      };
+      const sheet = (auth: string) =>
+        fetch(`${svc.base}${path}?filter=${encodeURIComponent(JSON.stringify(filter))}`, {
+          headers: { Authorization: auth },
+        });
+      expect((await sheet(basic(`13800000010:${PASSWORD}`))).status).toBe(403);
+      expect((await sheet(VIEWER)).status).toBe(200);
+    },
+  );
+
+  it.each(["/o/exportproduction", "/o/exportproductioninventorys"])(
     "%s refuses a null filter",
     async (path) => {
       const r = await download(path, null);
