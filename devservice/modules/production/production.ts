@@ -30,6 +30,7 @@ import {
 } from "../product";
 import { figureText } from "../shared/form_fields";
 import { onceWithin } from "../shared/retries";
+import { type Field, fromCall } from "../stock";
 import { registerWork } from "./production_detail_work";
 import {
   AUTO_TYPE,
@@ -100,14 +101,11 @@ function dayOf(value: string, name: string): string {
   return value;
 }
 
-/** One field of a query's condition as text; absent is undefined. */
-export type ConditionField = (name: string) => string | undefined;
-
 /**
  * The production query's conditions, from a call or an export's filter alike: ids "0" or "" any, days bounding
  * whole days of `createDate` (both given: not backwards, at most a report's span), `status` 100 any.
  */
-export function productionFilter(get: ConditionField): SqlPart[] {
+export function productionFilter(get: Field): SqlPart[] {
   const field = (name: string, fallback: string) => (get(name) ?? fallback).trim();
   const id = (name: string) => {
     const value = field(name, "0");
@@ -208,7 +206,7 @@ export function registerProduction(app: DevApp): void {
 
   list(
     productionCalls.filterFactoryProductions,
-    (ctx) => productionFilter((name) => ctx.params.get(name) ?? undefined),
+    (ctx) => productionFilter(fromCall(ctx)),
     plain,
     RIGHT.productionview,
   );

@@ -10,7 +10,6 @@ import { sharedServlets } from "../../../src/wire/shared/calls";
 import { INVENTORY_TYPE } from "../../../src/wire/stock/codes";
 import { hasRight, RIGHT } from "../../accounts";
 import { badRequest, noPermission } from "../../errors";
-import type { JsonFilter } from "../../files/filter";
 import { registerDownload } from "../../files/registry";
 import type { Cell } from "../../files/sheet";
 import {
@@ -26,26 +25,15 @@ import {
 } from "../../framework";
 import { dayReportReply, type Period, reportPeriod, spanReportReply, sumsByDay } from "../order";
 import { idOf, idText, ProductionLookup } from "../product";
-import { MOVEMENT, movementJson, StockNames } from "../stock";
+import { type Field, fromCall, fromFilter, MOVEMENT, movementJson, StockNames } from "../stock";
 import { workeffortsJson } from "../workeffort";
-import { type ConditionField, productionFilter } from "./production";
+import { productionFilter } from "./production";
 import { lineOf, PRODUCTION_STATUS_NAMES, productionJson, requireProduction } from "./production_records";
 
 export const REPORT_REFUSED = "您没有权限查看生产报告信息，请联系管理员";
 
 const int = (v: unknown) => (v === null || v === undefined ? 0 : Number(v));
 const plain = (v: unknown) => fromScaled(String(v ?? 0), QUANTITY_DIGITS) ?? "";
-const fromCall =
-  (ctx: CallContext): ConditionField =>
-  (name) =>
-    ctx.params.get(name) ?? undefined;
-const fromFilter =
-  (filter: JsonFilter): ConditionField =>
-  (name) => {
-    const v = filter?.[name];
-    return v === null || v === undefined ? undefined : String(v);
-  };
-
 /** The order a report tab names, when the caller manages production or is its stored responsible. */
 function reportedProduction(ctx: CallContext, key: string): Row {
   const production = requireProduction(ctx, idOf(ctx, key));
@@ -121,7 +109,7 @@ const PUT_IN = `${MOVEMENT} AND m.type = ${INVENTORY_TYPE.in} AND m.baseType = 0
 const PRODUCT_TYPE_COUNT = 7;
 
 /** An id condition: absent, "" or "0" any. */
-function anyId(get: ConditionField, name: string, column: string): SqlPart[] {
+function anyId(get: Field, name: string, column: string): SqlPart[] {
   const value = (get(name) ?? "").trim();
   if (value === "" || value === "0") return [];
   return [sql`${{ sql: column, params: [] }} = ${idText(value, name)}`];
@@ -131,7 +119,7 @@ function anyId(get: ConditionField, name: string, column: string): SqlPart[] {
  * The put-ins' conditions over the movements `m` and their product `p`: the period, the product, its category
  * (the bill summaries send it as `assistantId`) and its type (100 any). Other fields of a report are not read.
  */
-function putInConditions(get: ConditionField): { period: Period; where: SqlPart } {
+function putInConditions(get: Field): { period: Period; where: SqlPart } {
   const period = reportPeriod(get);
   const category = get("productCategoryId") === undefined ? "assistantId" : "productCategoryId";
   const type = (get("type") ?? "100").trim();
@@ -155,7 +143,7 @@ const PUT_INS_FROM = "FROM product_inventorys m JOIN products p ON p.productId =
 function putInRows(
   db: Database,
   factoryId: number,
-  get: ConditionField,
+  get: Field,
   paging: { start: number; end: number } | null,
 ) {
   const { where } = putInConditions(get);
@@ -227,7 +215,7 @@ function registerSheets(app: DevApp): void {
   registerDownload(app, sharedServlets.exportproduction, ({ db, staff, filter }) => {
     requireView(db, staff.assistantId);
     const where = joinSql(
-      [sql`factoryId = ${staff.factoryId}`, ...productionFilter(fromFilter(filter as JsonFilter))],
+      [sql`factoryId = ${staff.factoryId}`, ...productionFilter(fromFilter(filter))],
       " AND ",
     );
     const p = new ProductionLookup(db, staff.factoryId);
@@ -260,7 +248,7 @@ function registerSheets(app: DevApp): void {
     requireView(db, staff.assistantId);
     const names = new StockNames(db);
     const memo = new Map<string, string>();
-    const { rows } = putInRows(db, staff.factoryId, fromFilter(filter as JsonFilter), null);
+    const { rows } = putInRows(db, staff.factoryId, fromFilter(filter), null);
     const cells = rows.map((r) => {
       const j = putInJson(db, names, memo, r);
       return [

@@ -2,5 +2,5 @@
 export { registerStock } from "./stock";
 export { deliveriesJson, PRODUCT_INVENTORY_SPEC, productInventoryJson } from "./stock_inventory";
 export { MOVEMENT, movementJson, StockNames, stockTables, writeMovement } from "./stock_records";
-export { answerSaleNotes } from "./stock_reports";
+export { answerSaleNotes, type Field, fromCall, fromFilter } from "./stock_reports";
 export { requirePosition } from "./stock_rules";
