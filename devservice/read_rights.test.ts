@@ -394,6 +394,33 @@ const READS: Record<string, ReadRow> = {
   // production and work
   "qno.production/get-productions": { right: "productionview", form: () => ({ tabIndex: "0" }) },
   "qno.production/filter-factory-productions": { right: "productionview" },
+  "qno.productinventory/get-production-type-product-inventorys": {
+    right: "productionmanage (or the order's stored responsible)",
+    refusal: "NoPermissionException",
+    form: (s) => ({ productionId: s.production, type: "1" }),
+  },
+  "qno.workeffort/get-factory-production-workefforts": {
+    right: "productionmanage (or the order's stored responsible)",
+    refusal: "NoPermissionException",
+    form: (s) => ({ baseClassPK: s.production }),
+  },
+  "qno.orderitem/get-processing-order-items": {
+    right: "productionmanage (or the order's stored responsible)",
+    refusal: "NoPermissionException",
+    form: (s) => ({ productionId: s.production }),
+  },
+  "qno.productinventory/filter-factory-production-inventorys": {
+    right: "productionview",
+    form: () => ({ productId: "0", productCategoryId: "0", worktypeId: "0", startStr: TODAY, endStr: TODAY }),
+  },
+  "qno.product/report-factory-day-product-productions": {
+    right: "productionview",
+    form: () => ({ productId: "0", productCategoryId: "0", startStr: TODAY, endStr: TODAY, type: "100" }),
+  },
+  "qno.product/report-factory-span-product-productions": {
+    right: "productionview",
+    form: () => ({ productId: "0", productCategoryId: "0", startStr: TODAY, endStr: TODAY, type: "100" }),
+  },
   "qno.production/get-my-productions": { open: OWN_ID, form: own({ tabIndex: "0" }) },
   "qno.productionrouting/get-product-production-routings": {
     right: "productionmanage",

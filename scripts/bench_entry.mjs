@@ -206,6 +206,12 @@ const CHART_ROUTES = [
   { path: `/product/chart/report?reportProduct=${report(1, 1)}`, chart: true },
   { path: `/product/table/report?reportProduct=${report(0, 1)}`, chart: false },
   { path: "/product/report/condition", chart: false },
+  { path: `/production/chart/many/report?reportProduction=${report(1, 0)}`, chart: true },
+  { path: `/production/chart/single/report?reportProduction=${report(2, 0)}`, chart: true },
+  { path: `/production/table/many/report?reportProduction=${report(0, 0)}`, chart: false },
+  { path: `/production/table/single/report?reportProduction=${report(0, 0)}`, chart: false },
+  { path: `/production/report?reportProduction=${report(0, 0)}`, chart: false },
+  { path: "/production/report/condition", chart: false },
   { path: "/order", chart: false },
   { path: "/myOrder", chart: false },
   { path: "/production", chart: false },
@@ -241,7 +247,7 @@ async function scriptsOf(browser, base, { path, chart }) {
     });
     await page.getByRole("button", { name: "打开" }).click();
     // A chart screen is done when its drawing is there; any other when the network has settled.
-    if (chart) await page.locator(".ro-chart svg").first().waitFor({ timeout: 30_000 });
+    if (chart) await page.locator(".rs-chart svg, .rp-chart svg").first().waitFor({ timeout: 30_000 });
     await page.waitForTimeout(500);
     await page.waitForLoadState("networkidle");
     return scripts;

@@ -65,6 +65,8 @@ import {
   registerProductionDetail,
   registerProductionLocks,
   registerProductionPicking,
+  registerProductionReports,
+  registerProductionReportsSeed,
   registerWorkeffortArrange,
   registerWorkeffortSeed,
 } from "./production";
@@ -163,6 +165,8 @@ export const MODULES: ReadonlyArray<(app: DevApp) => void> = [
   registerShipmentQuick,
   // A production's picking, delivery and put-in; its seed stocks and picks on the orders above.
   registerProductionPicking,
+  // The production reports: one order's tabs, the production query's sheet, the factory's put-ins of a period.
+  registerProductionReports,
   // After-sale tickets on the sale lines and partners above, with their handling records.
   registerAfterSale,
   // Quality sheets and pick requests; their seed adds two non-production goods last, so no seeded id moves.
@@ -173,4 +177,6 @@ export const MODULES: ReadonlyArray<(app: DevApp) => void> = [
   registerBillSeed,
   registerBillReports,
   registerBillReportSeed,
+  // The production reports' picking, processing lines and a month of put-ins; last, so no seeded id moves.
+  registerProductionReportsSeed,
 ];

@@ -33,6 +33,14 @@ export const ProductionRouter = {
   putin: "/production/putin/edit",
   pickingSheet: "/select/get/bom",
   putinSheet: "/select/production/workeffort/records",
+  productionReport: "/production/productionreport",
+  exportFilter: "/production/filter/filter",
+  reportCondition: "/production/report/condition",
+  report: "/production/report",
+  tableDayReport: "/production/table/many/report",
+  tableSpanReport: "/production/table/single/report",
+  chartDayReport: "/production/chart/many/report",
+  chartSpanReport: "/production/chart/single/report",
 } as const;
 
 const page = pageFinder(import.meta.glob<PageModule>("./page/*_page.tsx"), "./page");
@@ -50,10 +58,14 @@ const MODELS = [
   "ProductionRoutingChangeList",
   "ProductionWorkeffortRecord",
   "ProductionWorkeffortRecordList",
+  "ReportProduction",
+  "ReportProductProductionList",
+  "ProductionWorkeffortList",
 ] as const;
 
 const product = recordProps({ product: "Product" });
 const place = recordProps({ place: "Place" });
+const reportProduction = recordProps({ reportProduction: "ReportProduction" });
 
 /**
  * Production screens by file and export name; a screen whose file is not there yet opens the not-found page.
@@ -158,6 +170,19 @@ export const PRODUCTION_ROUTES: readonly PageRoute[] = [
     "SelectProductionWorkeffortRecordsPage",
     allProps(intProps("type"), textProps("productionRoutingId")),
   ],
+  [
+    R.productionReport,
+    "production_report_page",
+    "ProductionReportPage",
+    recordProps({ production: "Production" }),
+  ],
+  [R.exportFilter, "filter_production_page", "FilterProductionPage"],
+  [R.reportCondition, "report_production_page", "ReportProductionConditionPage"],
+  [R.report, "report_production_page", "ReportProductionPage", reportProduction],
+  [R.tableDayReport, "report_production_views_page", "ReportTableDayProductionPage", reportProduction],
+  [R.tableSpanReport, "report_production_views_page", "ReportTableSpanProductionPage", reportProduction],
+  [R.chartDayReport, "report_production_views_page", "ReportChartDayProductionPage", reportProduction],
+  [R.chartSpanReport, "report_production_views_page", "ReportChartSpanProductionPage", reportProduction],
 ];
 
 export const productionRouter: IRouterProvider = {

@@ -14,5 +14,13 @@ export {
 } from "./order_nested";
 export { registerOrderNotes } from "./order_notes";
 export { orderItemJson, orderPage, productsOf } from "./order_records";
-export { registerOrderReports } from "./order_reports";
+export {
+  checkSpan,
+  dayReportReply,
+  type Period,
+  registerOrderReports,
+  reportPeriod,
+  spanReportReply,
+  sumsByDay,
+} from "./order_reports";
 export { PROCESSING_REF_SPEC, registerOrderSingle } from "./order_single";

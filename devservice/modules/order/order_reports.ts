@@ -38,8 +38,8 @@ const column = (text: string): SqlPart => ({ sql: text, params: [] });
 const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** A day "yyyy-MM-dd" that exists, as its UTC midnight. */
-function dayOf(ctx: CallContext, name: string, label: string): number {
-  const text = (ctx.params.get(name) ?? "").trim();
+function dayOf(get: (name: string) => string | undefined, name: string, label: string): number {
+  const text = (get(name) ?? "").trim();
   if (text === "") throw badRequest(`请选择${label}`);
   const m = DAY_TEXT.exec(text);
   const t = m ? Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : Number.NaN;
@@ -66,9 +66,26 @@ function codeFilter(ctx: CallContext, name: string, count: number, at: string, w
   return [sql`${column(at)} = ${Number(text)}`];
 }
 
-interface Period {
+export interface Period {
   first: number;
   last: number;
+}
+
+/**
+ * A report's period, from a call's fields or an export's filter: both days given, the first not after the last, at
+ * most `MAX_REPORT_DAYS` after it.
+ */
+export function reportPeriod(get: (name: string) => string | undefined): Period {
+  const first = dayOf(get, "startStr", "开始时间");
+  const last = dayOf(get, "endStr", "结束时间");
+  checkSpan(first, last);
+  return { first, last };
+}
+
+/** Refuses a period that runs backwards or longer than a report covers (days as UTC midnights). */
+export function checkSpan(first: number, last: number): void {
+  if (first > last) throw serviceMessage("开始时间不能晚于结束时间");
+  if ((last - first) / DAY_MS > MAX_REPORT_DAYS) throw serviceMessage(`查询时间不能超过${MAX_REPORT_DAYS}天`);
 }
 
 interface Totals {
@@ -88,10 +105,7 @@ function totals(ctx: CallContext): Totals {
   const view = REPORT_VIEW[kind];
   if (view === undefined) throw badRequest(`报表类别无效：${kindText}`);
   ctx.requireRight(view);
-  const first = dayOf(ctx, "startStr", "开始时间");
-  const last = dayOf(ctx, "endStr", "结束时间");
-  if (first > last) throw serviceMessage("开始时间不能晚于结束时间");
-  if ((last - first) / DAY_MS > MAX_REPORT_DAYS) throw serviceMessage(`查询时间不能超过${MAX_REPORT_DAYS}天`);
+  const { first, last } = reportPeriod((name) => ctx.params.get(name) ?? undefined);
 
   const day = column("substr(o.createDate, 1, 10)");
   const where = joinSql(
@@ -112,40 +126,46 @@ function totals(ctx: CallContext): Totals {
     JOIN products p ON p.productId = i.productId AND p.factoryId = o.factoryId
     WHERE ${where}
     GROUP BY i.productId, day`;
+  const byDay = sumsByDay(ctx.all(q) as { productId: number; day: string; quantity: number }[]);
+  return { period: { first, last }, products: productsIn(ctx, [...byDay.keys()]), byDay };
+}
+
+/** The factory's products of these ids, in id order, as joined rows. */
+function productsIn(ctx: CallContext, ids: number[]): Row[] {
+  if (ids.length === 0) return [];
+  const factoryId = ctx.requireStaff().factoryId;
+  const among = sql`p.productId IN (${joinSql(
+    ids.map((id) => sql`${id}`),
+    ", ",
+  )})`;
+  return selectProducts(ctx.db, factoryId, [among], null, "p.productId").rows;
+}
+
+/** Per product, per day "yyyy-MM-dd", its summed quantity (x 10,000), from rows of a grouping query. */
+export function sumsByDay(rows: readonly { productId: number; day: string; quantity: number }[]) {
   const byDay = new Map<number, Map<string, number>>();
-  for (const r of ctx.all(q) as {
-    productId: number;
-    day: string;
-    quantity: number;
-  }[]) {
+  for (const r of rows) {
     const days = byDay.get(r.productId) ?? new Map<string, number>();
     days.set(r.day, Number(r.quantity));
     byDay.set(r.productId, days);
   }
-  const ids = [...byDay.keys()];
-  const products =
-    ids.length === 0
-      ? []
-      : selectProducts(
-          ctx.db,
-          factoryId,
-          [
-            sql`p.productId IN (${joinSql(
-              ids.map((id) => sql`${id}`),
-              ", ",
-            )})`,
-          ],
-          null,
-          "p.productId",
-        ).rows;
-  return { period: { first, last }, products, byDay };
+  return byDay;
+}
+
+/** The day report's reply: every product the same days of the period in order, 0 on a day without any. */
+export function dayReportReply(ctx: CallContext, period: Period, byDay: Map<number, Map<string, number>>) {
+  return dayReport(productsIn(ctx, [...byDay.keys()]), period, byDay);
+}
+
+/** The span report's reply: each product with its quantity summed over the period. */
+export function spanReportReply(ctx: CallContext, byDay: Map<number, Map<string, number>>) {
+  return spanReport(productsIn(ctx, [...byDay.keys()]), byDay);
 }
 
 const text = (v: unknown) => (v === null || v === undefined ? "" : String(v));
 
 /** One point per day of the period for each product, 0 on a day without lines. */
-function dayReport(ctx: CallContext): JsonObject {
-  const { period, products, byDay } = totals(ctx);
+function dayReport(products: Row[], period: Period, byDay: Map<number, Map<string, number>>): JsonObject {
   const items = products.map((row) => {
     const productId = String(row.productId);
     const name = text(row.name);
@@ -162,8 +182,7 @@ function dayReport(ctx: CallContext): JsonObject {
 }
 
 /** One product record per product with its quantity over the whole period. */
-function spanReport(ctx: CallContext): JsonObject {
-  const { products, byDay } = totals(ctx);
+function spanReport(products: Row[], byDay: Map<number, Map<string, number>>): JsonObject {
   const items = products.map((row) => {
     let quantity = 0;
     for (const q of byDay.get(Number(row.productId))?.values() ?? []) quantity += q;
@@ -175,6 +194,22 @@ function spanReport(ctx: CallContext): JsonObject {
 export function registerOrderReports(app: DevApp): void {
   const factory = { factory: "required" } as const;
   // The orders seed already holds about two months of orders of every kind with lines: the reports read those.
-  app.call("GET", DAY_REPORT, dayReport, factory);
-  app.call("GET", SPAN_REPORT, spanReport, factory);
+  app.call(
+    "GET",
+    DAY_REPORT,
+    (ctx) => {
+      const { period, products, byDay } = totals(ctx);
+      return dayReport(products, period, byDay);
+    },
+    factory,
+  );
+  app.call(
+    "GET",
+    SPAN_REPORT,
+    (ctx) => {
+      const { products, byDay } = totals(ctx);
+      return spanReport(products, byDay);
+    },
+    factory,
+  );
 }

@@ -16,9 +16,11 @@ import {
   type SqlPart,
   sql,
 } from "../../framework";
+import { checkSpan } from "../order";
 import { BASE, findPlace } from "../place";
 import {
   idOf,
+  idText,
   LINK_ONLY_TYPE,
   ProductionLookup,
   realDay,
@@ -28,6 +30,7 @@ import {
 } from "../product";
 import { figureText } from "../shared/form_fields";
 import { onceWithin } from "../shared/retries";
+import { type Field, fromCall } from "../stock";
 import { registerWork } from "./production_detail_work";
 import {
   AUTO_TYPE,
@@ -91,12 +94,48 @@ function dateTimeOf(value: string, allowEmpty: boolean): string {
 }
 
 /** A day filter "yyyy-MM-dd" or "" (any). */
-function dayOf(ctx: CallContext, name: string): string {
-  const value = ctx.text(name, "");
+function dayOf(value: string, name: string): string {
   if (value === "") return "";
   const m = DAY.exec(value);
   if (!m || !realDay(m[1], m[2], m[3])) throw badRequest(`参数 ${name} 应为 yyyy-MM-dd：${value}`);
   return value;
+}
+
+/**
+ * The production query's conditions, from a call or an export's filter alike: ids "0" or "" any, days bounding
+ * whole days of `createDate` (both given: not backwards, at most a report's span), `status` 100 any.
+ */
+export function productionFilter(get: Field): SqlPart[] {
+  const field = (name: string, fallback: string) => (get(name) ?? fallback).trim();
+  const id = (name: string) => {
+    const value = field(name, "0");
+    return value === "" ? 0 : idText(value, name);
+  };
+  const productionId = id("productionId");
+  const orderId = id("orderId");
+  const productId = id("productId");
+  const assistantId = id("assistantId");
+  const worktypeId = id("worktypeId");
+  const start = dayOf(field("startStr", ""), "startStr");
+  const end = dayOf(field("endStr", ""), "endStr");
+  if (start !== "" && end !== "") checkSpan(Date.parse(start), Date.parse(end));
+  const status = field("status", "100");
+  const conditions = [
+    productionId ? sql`productionId = ${productionId}` : undefined,
+    orderId ? sql`orderId = ${orderId}` : undefined,
+    productId ? sql`productId = ${productId}` : undefined,
+    assistantId ? sql`assistantId = ${assistantId}` : undefined,
+    worktypeId
+      ? sql`EXISTS (SELECT 1 FROM production_routings r
+      JOIN product_routing_steps s ON s.routingTaskId = r.routingTaskId
+      WHERE r.productionId = productions.productionId AND s.worktypeId = ${worktypeId})`
+      : undefined,
+    start ? sql`createDate >= ${start}` : undefined,
+    // The whole end day: every time of it sorts before the next day's "yyyy-MM-dd~".
+    end ? sql`createDate < ${`${end}~`}` : undefined,
+    status !== "100" && status !== "" ? sql`status = ${codeOf(status, 6, "参数 status ")}` : undefined,
+  ];
+  return conditions.filter((c): c is SqlPart => c !== undefined);
 }
 
 const minuteNow = () => nowText().slice(0, 16);
@@ -167,35 +206,7 @@ export function registerProduction(app: DevApp): void {
 
   list(
     productionCalls.filterFactoryProductions,
-    (ctx) => {
-      const id = (name: string) => {
-        const value = ctx.text(name, "0");
-        return value === "" ? 0 : idOf(ctx, name, "0");
-      };
-      const productionId = id("productionId");
-      const orderId = id("orderId");
-      const productId = id("productId");
-      const assistantId = id("assistantId");
-      const worktypeId = id("worktypeId");
-      const start = dayOf(ctx, "startStr");
-      const end = dayOf(ctx, "endStr");
-      const status = ctx.text("status", "100");
-      return [
-        productionId ? sql`productionId = ${productionId}` : undefined,
-        orderId ? sql`orderId = ${orderId}` : undefined,
-        productId ? sql`productId = ${productId}` : undefined,
-        assistantId ? sql`assistantId = ${assistantId}` : undefined,
-        worktypeId
-          ? sql`EXISTS (SELECT 1 FROM production_routings r
-          JOIN product_routing_steps s ON s.routingTaskId = r.routingTaskId
-          WHERE r.productionId = productions.productionId AND s.worktypeId = ${worktypeId})`
-          : undefined,
-        start ? sql`createDate >= ${start}` : undefined,
-        // The whole end day: every time of it sorts before the next day's "yyyy-MM-dd~".
-        end ? sql`createDate < ${`${end}~`}` : undefined,
-        status !== "100" && status !== "" ? sql`status = ${statusOf(ctx, "status")}` : undefined,
-      ];
-    },
+    (ctx) => productionFilter(fromCall(ctx)),
     plain,
     RIGHT.productionview,
   );

@@ -27,14 +27,15 @@ import { MOVEMENT, movementJson, StockNames } from "./stock_records";
 import { anyId, requireAnyRight, spanOf } from "./stock_rules";
 
 /** Reads one condition field as text; absent is undefined. */
-type Field = (name: string) => string | undefined;
+export type Field = (name: string) => string | undefined;
 
-const fromCall =
+/** A call's condition fields, or an export filter's, read alike. */
+export const fromCall =
   (ctx: CallContext): Field =>
   (name) =>
     ctx.params.get(name) ?? undefined;
 
-const fromFilter =
+export const fromFilter =
   (filter: JsonFilter | MapFilter): Field =>
   (name) => {
     const v = (filter as Record<string, unknown> | null)?.[name];

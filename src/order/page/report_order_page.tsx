@@ -1,15 +1,11 @@
 import { useMemo } from "react";
-import { usePageState } from "../../core/mvp/basePageState";
 import { useNotifier } from "../../core/provider/changeNotifier";
-import type { Product } from "../../product";
 import { showElasticDialog } from "../../util/utils";
 import { showTypeChoiceDialog, TypeChoiceDialog } from "../../widgets/catalog/type_choice_dialog";
 import { ConditionFormPage, type ConditionRow, ConditionRows } from "../../widgets/condition_form";
-import { QueryTable } from "../../widgets/filter_screens";
 import { ClickItem, SearchPickRow } from "../../widgets/form_rows";
-import { LeadingPage } from "../../widgets/page_leading";
-import { ReportChartBody } from "../../widgets/report_chart";
-import type { ReportOrder, ReportProductOrder } from "../models/report_order";
+import { ChartReportPage, TableReportPage } from "../../widgets/report_screens";
+import type { ReportOrder } from "../models/report_order";
 import {
   CHART_DAY_REPORT,
   CHART_SPAN_REPORT,
@@ -17,53 +13,12 @@ import {
   REPORT_KINDS,
   REPORT_MODES,
   REPORT_VIEWS,
-  type ReportChart,
   type ReportConditionForm,
   ReportOrderConditionState,
-  ReportOrderPageState,
-  type ReportScreen,
-  type ReportTable,
   STATUS_TEXTS,
   TABLE_DAY_REPORT,
   TABLE_SPAN_REPORT,
 } from "./report_order_page_state";
-
-function useReport<T, D>(screen: ReportScreen<T, D>, reportOrder: ReportOrder) {
-  return usePageState(() => new ReportOrderPageState(screen, reportOrder));
-}
-
-interface ReportScreenProps<T, D> {
-  screen: ReportScreen<T, D>;
-  reportOrder: ReportOrder;
-}
-
-function TableReportPage<T>({ screen, reportOrder }: ReportScreenProps<T, ReportTable>) {
-  const state = useReport(screen, reportOrder);
-  // Before the reply: the corner and the fixed titles alone.
-  const table = state.data ?? screen.build([], reportOrder);
-  return (
-    <LeadingPage title={state.title} className="ro-page">
-      <QueryTable corner={table.corner} columns={table.columns} rows={table.rows} />
-    </LeadingPage>
-  );
-}
-
-// ---------------------------------------------------------------------------------------------------------
-// Charts
-
-/** A report as a chart. */
-function ChartReportPage<T>({ screen, reportOrder }: ReportScreenProps<T, ReportChart>) {
-  const state = useReport(screen, reportOrder);
-  const chart = state.data;
-  const kind = chart?.kind;
-  return (
-    <LeadingPage title={state.title} className="ro-page">
-      <ReportChartBody
-        chart={kind === undefined || !chart ? undefined : { ...chart, kind, label: state.title }}
-      />
-    </LeadingPage>
-  );
-}
 
 export interface ReportPageProps {
   reportOrder: ReportOrder;
@@ -71,22 +26,22 @@ export interface ReportPageProps {
 
 /** "/order/table/many/report": each product's quantities day by day. */
 export function ReportTableDayOrderPage({ reportOrder }: ReportPageProps) {
-  return <TableReportPage<ReportProductOrder> screen={TABLE_DAY_REPORT} reportOrder={reportOrder} />;
+  return <TableReportPage screen={TABLE_DAY_REPORT} condition={reportOrder} />;
 }
 
 /** "/order/table/single/report": each product's quantity over the whole period. */
 export function ReportTableSpanOrderPage({ reportOrder }: ReportPageProps) {
-  return <TableReportPage<Product> screen={TABLE_SPAN_REPORT} reportOrder={reportOrder} />;
+  return <TableReportPage screen={TABLE_SPAN_REPORT} condition={reportOrder} />;
 }
 
 /** "/order/chart/many/report": one line or column series per product, day by day. */
 export function ReportChartDayOrderPage({ reportOrder }: ReportPageProps) {
-  return <ChartReportPage<ReportProductOrder> screen={CHART_DAY_REPORT} reportOrder={reportOrder} />;
+  return <ChartReportPage screen={CHART_DAY_REPORT} condition={reportOrder} />;
 }
 
 /** "/order/chart/single/report": the period's quantity of each product as one series. */
 export function ReportChartSpanOrderPage({ reportOrder }: ReportPageProps) {
-  return <ChartReportPage<Product> screen={CHART_SPAN_REPORT} reportOrder={reportOrder} />;
+  return <ChartReportPage screen={CHART_SPAN_REPORT} condition={reportOrder} />;
 }
 
 // ---------------------------------------------------------------------------------------------------------

@@ -1,4 +1,5 @@
 // The production module's service paths, written once: the client calls them, the stand-in registers them.
+export * as orderitemCalls from "./calls/orderitem";
 export * as productinventoryCalls from "./calls/productinventory";
 export * as productionCalls from "./calls/production";
 export * as productionroutingCalls from "./calls/productionrouting";

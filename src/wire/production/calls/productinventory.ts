@@ -12,3 +12,6 @@ export const addProductionBatchDeliverInventory =
   "qno.productinventory/add-production-batch-deliver-inventory";
 export const getProductionRoutingTaskGetBoms = "qno.productinventory/get-production-routing-task-get-boms";
 export const getProductAllInventorys = "qno.productinventory/get-product-all-inventorys";
+export const getProductionTypeProductInventorys =
+  "qno.productinventory/get-production-type-product-inventorys";
+export const filterFactoryProductionInventorys = "qno.productinventory/filter-factory-production-inventorys";

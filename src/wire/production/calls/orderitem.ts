@@ -1,0 +1,1 @@
+export const getProcessingOrderItems = "qno.orderitem/get-processing-order-items";
