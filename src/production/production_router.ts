@@ -33,6 +33,11 @@ export const ProductionRouter = {
   putin: "/production/putin/edit",
   pickingSheet: "/select/get/bom",
   putinSheet: "/select/production/workeffort/records",
+  nameTable: "/production/routing/name/table",
+  nameTableSet: "/production/routing/name/table/set",
+  nameTableModel: "/production/routing/name/table/model",
+  nameTablePaper: "/production/routing/name/table/parper",
+  nameTableNumModel: "/production/routing/name/table/num/model",
 } as const;
 
 const page = pageFinder(import.meta.glob<PageModule>("./page/*_page.tsx"), "./page");
@@ -50,6 +55,10 @@ const MODELS = [
   "ProductionRoutingChangeList",
   "ProductionWorkeffortRecord",
   "ProductionWorkeffortRecordList",
+  "RoutingNameTable",
+  "RoutingNameTableList",
+  "RoutingNameTableSet",
+  "RoutingNameTableSetList",
 ] as const;
 
 const product = recordProps({ product: "Product" });
@@ -157,6 +166,36 @@ export const PRODUCTION_ROUTES: readonly PageRoute[] = [
     "select_get_bom_page",
     "SelectProductionWorkeffortRecordsPage",
     allProps(intProps("type"), textProps("productionRoutingId")),
+  ],
+  [
+    R.nameTable,
+    "routing_name_table_page",
+    "RoutingNameTablePage",
+    allProps(recordProps({ orderItem: "OrderItem" }), intProps("type")),
+  ],
+  [
+    R.nameTableSet,
+    "routing_name_table_set_page",
+    "RoutingNameTableSetPage",
+    allProps(textProps("orderItemId"), intProps("type")),
+  ],
+  [
+    R.nameTableModel,
+    "routing_name_table_preview_page",
+    "RoutingNameTableModelPage",
+    allProps(textProps("orderItemId"), intProps("type", "status")),
+  ],
+  [
+    R.nameTablePaper,
+    "routing_name_table_preview_page",
+    "RoutingNameTableParperPage",
+    allProps(textProps("orderItemId"), intProps("type", "status")),
+  ],
+  [
+    R.nameTableNumModel,
+    "routing_name_table_preview_page",
+    "RoutingNameTableNumModelPage",
+    allProps(textProps("workeffortId"), intProps("status")),
   ],
 ];
 

@@ -6,7 +6,6 @@ export { registerProductionDetail } from "./production_detail";
 export { DETAIL_WORKER_USER } from "./production_detail_seed";
 export { registerProductionLocks } from "./production_locks";
 export { registerProductionPicking } from "./production_picking";
-export { registerRoutingNameTables } from "./routing_name_tables";
 export {
   HOUR,
   minute,
@@ -16,5 +15,6 @@ export {
   seedPerson,
   seedProductionOrder,
 } from "./production_seed";
+export { registerRoutingNameTables } from "./routing_name_tables";
 export { registerWorkeffortArrange } from "./workeffort_arrange";
 export { registerWorkeffortSeed } from "./workeffort_seed";

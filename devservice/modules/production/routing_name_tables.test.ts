@@ -96,7 +96,11 @@ describe("status changes", () => {
   ])("making good %i of 2 missing subtracts them; 正常 at 0", async (made, after) => {
     const id = nameRows(0)[10 + made].id;
     await post("update-routing-name-table-status", { routingNameTableId: id, status: 1, quantity: 2 });
-    const r = await post("update-routing-name-table-status", { routingNameTableId: id, status: 0, quantity: made });
+    const r = await post("update-routing-name-table-status", {
+      routingNameTableId: id,
+      status: 0,
+      quantity: made,
+    });
     expect(r.json).toMatchObject(after);
     expect(row(id)).toMatchObject({ status: after.status, quantity: after.quantity });
   });
