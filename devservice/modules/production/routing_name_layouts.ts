@@ -52,7 +52,7 @@ const KINDS: Readonly<Record<LayoutKind, KindRule>> = {
 function namesOf(db: Database, orderItemId: number, type: number, status: number): Row[] {
   return db
     .prepare(
-      "SELECT * FROM routing_name_tables WHERE orderItemId = ? AND type = ? AND status = ? ORDER BY organization, department, routingNameTableId",
+      "SELECT * FROM routing_name_tables WHERE orderItemId = ? AND type = ? AND status = ? ORDER BY routingNameTableId",
     )
     .all(orderItemId, type, status) as Row[];
 }

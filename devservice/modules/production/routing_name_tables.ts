@@ -158,7 +158,7 @@ export function registerRoutingNameTables(app: DevApp): void {
       const page = ctx.paging();
       const rows = ctx
         .prepare(
-          `SELECT * FROM routing_name_tables WHERE ${where} ORDER BY organization, department, routingNameTableId LIMIT ? OFFSET ?`,
+          `SELECT * FROM routing_name_tables WHERE ${where} ORDER BY routingNameTableId LIMIT ? OFFSET ?`,
         )
         .all(...args, page ? page.end - page.start : -1, page ? page.start : 0) as Row[];
       return { total_count: total, items: rows.map(nameJson) };

@@ -39,7 +39,7 @@ export function RoutingNameTablePage({ orderItem, type }: { orderItem: OrderItem
   useBackWithResult("返回");
   const actions = [
     { tooltip: "生成小单位序号", icon: "common/shuzi", run: () => state.generateSerials() },
-    { tooltip: "删除", icon: "common/shanchu", run: () => state.deleteAll() },
+    { tooltip: "删除", label: "删除所有", icon: "common/shanchu", run: () => state.deleteAll() },
     { tooltip: "过滤", icon: "common/filter", run: () => void state.filterByName() },
     { tooltip: "导出", icon: "common/export", run: () => state.export() },
     { tooltip: "扫一扫", icon: "common/scanning", run: () => void state.scan() },
