@@ -46,14 +46,15 @@ const tabCount = async (page: Page, tab: string) => {
   return Number(((await label.textContent()) ?? "").replace(/\D/g, ""));
 };
 
-function sheet(): Buffer {
+/** A sheet of three good names and, on row 5, a name too long; `tag` keeps the sheets of two runs apart. */
+function sheet(tag: string): Buffer {
   const book = XLSX.utils.book_new();
   const rows = [
     ["单位", "部门", "姓名", "拼音", "数字", "数字牌"],
-    ["导入中学", "一班", "孙一", "sun yi", "", ""],
-    ["导入中学", "一班", "孙二", "sun er", "", ""],
-    ["导入中学", "二班", "孙三", "", "", ""],
-    ["导入中学", "二班", "孙五个字呀", "", "", ""],
+    [`导入中学${tag}`, "一班", "孙一", "sun yi", "", ""],
+    [`导入中学${tag}`, "一班", "孙二", "sun er", "", ""],
+    [`导入中学${tag}`, "二班", "孙三", "", "", ""],
+    [`导入中学${tag}`, "二班", "孙五个字呀", "", "", ""],
   ];
   XLSX.utils.book_append_sheet(book, XLSX.utils.aoa_to_sheet(rows), "名单");
   return XLSX.write(book, { bookType: "xlsx", type: "buffer" }) as Buffer;
@@ -67,7 +68,8 @@ async function scan(page: Page, code: string): Promise<void> {
 
 const dialog = (page: Page) => visible(page.getByRole("dialog"));
 
-async function firstNormal(page: Page, orderItemId: string): Promise<{ id: string; name: string }> {
+/** The `at`-th 正常 row as the service lists it (two runs take different rows). */
+async function normalRow(page: Page, orderItemId: string, at: number): Promise<{ id: string; name: string }> {
   const r = await callServiceAs(
     page,
     DEMO_PHONE,
@@ -79,8 +81,8 @@ async function firstNormal(page: Page, orderItemId: string): Promise<{ id: strin
       status: "0",
       department: "",
       name: "",
-      start: "0",
-      end: "1",
+      start: String(at),
+      end: String(at + 1),
     },
     false,
   );
@@ -102,14 +104,14 @@ it.each([
     await (await chooser).setFiles({
       name: "名单.xlsx",
       mimeType: "application/octet-stream",
-      buffer: sheet(),
+      buffer: sheet(layout),
     });
     await expect.poll(() => dialog(page).textContent()).toContain("导入结果");
     await expect(dialog(page).textContent()).resolves.toContain("第 5 行");
     await dialog(page).getByRole("button", { name: "确定", exact: true }).click();
     await expect.poll(() => tabCount(page, "正常")).toBe(before + 3);
 
-    const person = await firstNormal(page, orderItemId);
+    const person = await normalRow(page, orderItemId, layout === "narrow" ? 0 : 1);
     await scan(page, `qno|r|${person.id}|张三`);
     await expect.poll(() => dialog(page).textContent()).toContain("操作类型 张三");
     await dialog(page).getByText("缺失二枚登记").click();
