@@ -1,10 +1,9 @@
 import { useMemo } from "react";
 import { usePageState } from "../../core/mvp/basePageState";
-import { StateType } from "../../core/provider/state_type";
-import { Config, DynamicTreeView } from "../../util/dynamicTreeview";
+import { Config } from "../../util/dynamicTreeview";
 import { IconButton } from "../../widgets/form_rows";
+import { LoadedTree } from "../../widgets/loaded_tree";
 import { LeadingPage } from "../../widgets/page_leading";
-import { StateLayout } from "../../widgets/state_layout";
 import {
   PREVIEWS,
   type PreviewProps,
@@ -32,20 +31,7 @@ function PreviewScreen({ table, props }: { table: PreviewTable; props: PreviewPr
       }
     >
       <div className="rns-body" data-testid="name_preview">
-        {state.load === "loading" ? (
-          <StateLayout type={StateType.loading} />
-        ) : state.load === "failed" ? (
-          <p>加载失败</p>
-        ) : (
-          <DynamicTreeView
-            data={state.nodes}
-            onTap={state.tap}
-            width="100%"
-            config={config}
-            initiallyExpanded
-            tapToExpand={false}
-          />
-        )}
+        <LoadedTree load={state.load} nodes={state.nodes} onTap={state.tap} config={config} />
       </div>
     </LeadingPage>
   );

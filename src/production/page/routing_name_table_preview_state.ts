@@ -2,6 +2,7 @@ import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
 import { TreeItem, type TreeTapReport } from "../../util/dynamicTreeview";
 import { ChangeRoad, presenterHost } from "../../widgets/change_road";
+import type { TreeLoad } from "../../widgets/loaded_tree";
 import { routingnametableCalls } from "../../wire/production/calls";
 import type { RoutingNameTable } from "../models/routing_name_table";
 import { RoutingNameTablePresenter } from "../presenter/routing_name_table_presenter";
@@ -88,13 +89,11 @@ export function previewNodes(
   return nodes;
 }
 
-export type PreviewLoad = "loading" | "failed" | "ready";
-
 /** One preview: the laid-out sheets as a tree, loaded when shown; a sheet's picture or all card papers exported. */
 export class PreviewState extends BasePageState<RoutingNameTablePresenter> {
   readonly factoryId = SpUtil.getString(SpKeys.factoryId);
   readonly road = new ChangeRoad<undefined>(presenterHost(this));
-  load: PreviewLoad = "loading";
+  load: TreeLoad = "loading";
   nodes: PreviewNode[] = [];
   private loads = 0;
 
