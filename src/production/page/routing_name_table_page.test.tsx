@@ -125,6 +125,49 @@ describe("the routing name table page", () => {
   });
 });
 
+describe("a name row's edits", () => {
+  const EDIT = "qno.routingnametable/update-routing-name-table";
+
+  it("opens the name with its text, posts code 1 and reloads the list", async () => {
+    const svc = scriptService((path, f) =>
+      path === LIST
+        ? { total_count: 1, items: [person(1, 0)] }
+        : path === EDIT
+          ? { ...person(1, 0), name: String(f.value) }
+          : answer()(path, f),
+    );
+    open();
+    fireEvent.click(await screen.findByRole("button", { name: /人1/ }));
+    const field = (await screen.findByRole("textbox")) as HTMLInputElement;
+    expect(field.value).toBe("人1");
+    fireEvent.change(field, { target: { value: "李四" } });
+    fireEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: "确定" }));
+    await waitFor(() => expect(toastTexts(toasts)).toEqual(["修改成功"]));
+    expect(svc.of(EDIT)[0].fields).toEqual({
+      factoryId: "30101",
+      routingNameTableId: "1",
+      type: 1,
+      value: "李四",
+    });
+    await waitFor(() => expect(svc.of(LIST)).toHaveLength(2));
+  });
+
+  it.each([
+    ["pinyin", { pinyinOne: "null" }, /^\s+$/],
+    ["digits", { regulars: "null" }, /^\s+$/],
+  ])("a row whose %s is the text null shows it empty and opens nothing", async (_, over, text) => {
+    scriptService((path, f) =>
+      path === LIST ? { total_count: 1, items: [{ ...person(1, 0), ...over }] } : answer()(path, f),
+    );
+    open();
+    await screen.findByRole("button", { name: /人1/ });
+    const buttons = screen.getAllByRole("button").filter((b) => text.test(b.textContent ?? ""));
+    expect(buttons.length).toBeGreaterThan(0);
+    for (const b of buttons) fireEvent.click(b);
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+});
+
 describe("importResultLines", () => {
   it.each([
     [{ resultMsg: "success", imported: 3, refused: [] }, ["已导入 3 行"]],
