@@ -111,6 +111,17 @@ it.each([
     await dialog(page).getByRole("button", { name: "确定", exact: true }).click();
     await expect.poll(() => tabCount(page, "正常")).toBe(before + 3);
 
+    const refused = page.waitForEvent("filechooser");
+    await button(page, "导入").click();
+    await (await refused).setFiles({
+      name: "名单.xls",
+      mimeType: "text/plain",
+      buffer: Buffer.from("不是表格"),
+    });
+    await expect.poll(() => dialog(page).textContent()).toContain("已导入 0 行");
+    await dialog(page).getByRole("button", { name: "确定", exact: true }).click();
+    expect(await tabCount(page, "正常")).toBe(before + 3);
+
     const person = await normalRow(page, orderItemId, layout === "narrow" ? 0 : 1);
     await scan(page, `qno|r|${person.id}|张三`);
     await expect.poll(() => dialog(page).textContent()).toContain("操作类型 张三");

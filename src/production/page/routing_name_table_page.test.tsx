@@ -12,7 +12,7 @@ import {
 } from "../../widgets/catalog/test_support";
 import { ProductionRouter } from "../production_router";
 import { RoutingNameTablePage } from "./routing_name_table_page";
-import { importResultLines } from "./routing_name_table_page_state";
+import { importResultLines, refusedImportLines } from "./routing_name_table_page_state";
 
 withScreenHost();
 
@@ -179,5 +179,14 @@ describe("importResultLines", () => {
     ["not json", ["已导入 0 行"]],
   ])("%j", (reply, lines) => {
     expect(importResultLines(reply)).toEqual(lines);
+  });
+});
+
+describe("refusedImportLines", () => {
+  it.each([
+    [{ ok: false as const, message: "表格第 1 行须为标题" }, ["已导入 0 行", "表格第 1 行须为标题"]],
+    [{ ok: false as const, message: "" }, ["已导入 0 行"]],
+  ])("%j", (outcome, lines) => {
+    expect(refusedImportLines(outcome)).toEqual(lines);
   });
 });

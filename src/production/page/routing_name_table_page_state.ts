@@ -2,6 +2,8 @@ import { createElement } from "react";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
 import type { UploadReply } from "../../core/mvp/file_ops";
+import type { ImportOutcome } from "../../core/mvp/file_ops/import_outcome";
+import { importQuietly } from "../../core/mvp/quiet_import";
 import type { OrderItem } from "../../order";
 import { pickFile } from "../../util/image_picker";
 import { NavigatorUtils } from "../../util/navigator_utils";
@@ -35,6 +37,11 @@ export function importResultLines(data: unknown): string[] {
   if (reply.resultMsg !== "success" && refused.length === 0 && typeof reply.resultMsg === "string")
     lines.push(reply.resultMsg);
   return lines;
+}
+
+/** A sheet the service refused as a whole: nothing came in, and why. */
+export function refusedImportLines(outcome: ImportOutcome): string[] {
+  return ["已导入 0 行", ...(outcome.ok || outcome.message === "" ? [] : [outcome.message])];
 }
 
 /** The scanned row and the chosen registration. */
@@ -204,21 +211,25 @@ export class RoutingNameTablePageState extends BasePageState<RoutingNameTablePre
     await this.road.run(this.scanRow, code);
   }
 
-  /** A picked sheet, sent and awaited; its reply shown as "导入结果", then the names reloaded. */
+  /**
+   * A picked sheet, sent and awaited; its reply shown as "导入结果" (a refused sheet with the service's reason), the
+   * names reloaded after one that was read.
+   */
   async importSheet(): Promise<void> {
     await this.road.guard(async () => {
       const file = await pickFile();
       if (!file || !this.mounted) return false;
-      const reply: UploadReply | undefined = await this.presenter.uploadFile(
-        this.factoryId,
-        this.orderItemId,
-        this.type,
-        file,
+      let reply: UploadReply | undefined;
+      const outcome = await importQuietly(this.presenter.view, async (uploader) => {
+        reply = await uploader.uploadFile(this.factoryId, this.orderItemId, this.type, file);
+        return reply;
+      });
+      if (!this.mounted) return false;
+      if (outcome.ok && reply) await this.reloadAll();
+      await showImportResult(
+        outcome.ok && reply ? importResultLines(reply.data) : refusedImportLines(outcome),
       );
-      if (!reply || !this.mounted) return false;
-      await this.reloadAll();
-      await showImportResult(importResultLines(reply.data));
-      return true;
+      return outcome.ok;
     }, "import");
   }
 
