@@ -140,6 +140,9 @@ describe("a name row's edits", () => {
     fireEvent.click(await screen.findByRole("button", { name: /人1/ }));
     const field = (await screen.findByRole("textbox")) as HTMLInputElement;
     expect(field.value).toBe("人1");
+    // A fifth character does not go in.
+    fireEvent.change(field, { target: { value: "欧阳小明子" } });
+    expect(field.value).toBe("欧阳小明");
     fireEvent.change(field, { target: { value: "李四" } });
     fireEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: "确定" }));
     await waitFor(() => expect(toastTexts(toasts)).toEqual(["修改成功"]));
