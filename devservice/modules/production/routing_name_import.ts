@@ -3,7 +3,7 @@
 // with its reason, and "success" only when every row was imported.
 import { productServlets } from "../../../src/wire/product/calls";
 import { routingnametableCalls as C } from "../../../src/wire/production/calls";
-import { NAME_IMPORT_TITLES, NAME_NORMAL } from "../../../src/wire/production/name_table";
+import { NAME_IMPORT_TITLES, NAME_ROW_NORMAL } from "../../../src/wire/production/name_table";
 import { badRequest } from "../../errors";
 import { type ImportRequest, registerImporter } from "../../files/registry";
 import type { Cell } from "../../files/sheet";
@@ -89,7 +89,7 @@ function importNames({ db, staff, fields, rows }: ImportRequest): JsonObject {
         p(3),
         e.regulars,
         e.numbers,
-        NAME_NORMAL,
+        NAME_ROW_NORMAL,
         now,
       );
     }

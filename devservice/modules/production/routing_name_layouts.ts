@@ -3,7 +3,12 @@
 // and all card papers as spreadsheets, a board as a JPEG of its grid.
 import type { Database } from "better-sqlite3";
 import { routingnametableCalls as C } from "../../../src/wire/production/calls";
-import { cardCode, NAME_MISSING, NAME_NORMAL, NUMBER_PLATES } from "../../../src/wire/production/name_table";
+import {
+  cardCode,
+  NAME_ROW_MISSING,
+  NAME_ROW_NORMAL,
+  NUMBER_PLATES,
+} from "../../../src/wire/production/name_table";
 import { sharedServlets } from "../../../src/wire/shared/calls";
 import { badRequest, serviceMessage } from "../../errors";
 import { drawText, Raster, textWidth } from "../../files/picture";
@@ -68,7 +73,7 @@ export function layOut(rows: readonly Row[], perSheet: number, plates: number, b
   for (const row of rows) {
     if (byUnit && current && row.organization !== unit) current = undefined;
     unit = row.organization;
-    const count = Number(row.status) === NAME_MISSING ? Number(row.quantity) : plates;
+    const count = Number(row.status) === NAME_ROW_MISSING ? Number(row.quantity) : plates;
     for (let k = 0; k < count; k++) {
       if (!current || current.cells.length >= perSheet) {
         current = { cells: [] };
@@ -84,7 +89,7 @@ export function layOut(rows: readonly Row[], perSheet: number, plates: number, b
 function generate(ctx: CallContext, kind: LayoutKind, type: number): JsonObject {
   const { factoryId, orderItemId } = requireLine(ctx);
   const status = ctx.int("status");
-  if (status !== NAME_NORMAL && status !== NAME_MISSING) throw badRequest("参数 status 无效");
+  if (status !== NAME_ROW_NORMAL && status !== NAME_ROW_MISSING) throw badRequest("参数 status 无效");
   const set = settingsOf(ctx.db, factoryId, orderItemId);
   const rule = KINDS[kind];
   const perSheet = Number(set[rule.rows]) * Number(set[rule.columns]);
@@ -212,7 +217,7 @@ function statusRows(request: DownloadRequest): Cell[][] {
       asText([r.pinyinOne, r.pinyinTwo, r.pinyinThree, r.pinyinFour].filter((p) => p !== "").join(" ")),
       asText(r.regulars),
       asText(r.numbers),
-      Number(r.status) === NAME_MISSING ? "缺失" : "正常",
+      Number(r.status) === NAME_ROW_MISSING ? "缺失" : "正常",
       Number(r.quantity),
     ]),
   ];

@@ -2,7 +2,11 @@
 // table's kind, a name row's reply, a line's settings (made with working defaults on the first read) and
 // the serials per unit, department and person.
 import type { Database } from "better-sqlite3";
-import { NAME_MISSING, NAME_NORMAL, type NAME_SET_FIELDS } from "../../../src/wire/production/name_table";
+import {
+  NAME_ROW_MISSING,
+  NAME_ROW_NORMAL,
+  type NAME_SET_FIELDS,
+} from "../../../src/wire/production/name_table";
 import { badRequest, noSuchRecord } from "../../errors";
 import { type CallContext, type JsonObject, nowText, type Row } from "../../framework";
 
@@ -74,7 +78,10 @@ export function tableType(ctx: CallContext): number {
   return type;
 }
 
-const STATUS_TEXT: Readonly<Record<number, string>> = { [NAME_NORMAL]: "正常", [NAME_MISSING]: "缺失" };
+const STATUS_TEXT: Readonly<Record<number, string>> = {
+  [NAME_ROW_NORMAL]: "正常",
+  [NAME_ROW_MISSING]: "缺失",
+};
 
 /** A name row as the service writes it: ids as text, counts as numbers. */
 export function nameJson(row: Row): JsonObject {

@@ -2,9 +2,9 @@
 // people in 3 units of 2 departments each (some missing one or two plates) and a number-plate table.
 import type { Database } from "better-sqlite3";
 import {
-  NAME_MISSING,
-  NAME_NORMAL,
   NAME_PLATES,
+  NAME_ROW_MISSING,
+  NAME_ROW_NORMAL,
   NUMBER_PLATES,
 } from "../../../src/wire/production/name_table";
 import { type DevApp, nowText } from "../../framework";
@@ -88,7 +88,7 @@ export function registerNameSeed(app: DevApp): void {
         "",
         type === NUMBER_PLATES ? String(10 + k) : "",
         type === NUMBER_PLATES ? `NO.${10 + k}` : "",
-        missing > 0 ? NAME_MISSING : NAME_NORMAL,
+        missing > 0 ? NAME_ROW_MISSING : NAME_ROW_NORMAL,
         missing,
         now,
       );

@@ -9,8 +9,8 @@ import {
 import {
   NAME_EDIT,
   NAME_EDIT_MAX,
-  NAME_MISSING,
-  NAME_NORMAL,
+  NAME_ROW_MISSING,
+  NAME_ROW_NORMAL,
   NAME_SET_FIELDS,
   NAME_SET_MAX,
 } from "../../../src/wire/production/name_table";
@@ -141,7 +141,7 @@ export function registerRoutingNameTables(app: DevApp): void {
       const { orderItemId } = requireLine(ctx);
       const type = tableType(ctx);
       const status = ctx.int("status");
-      if (status !== NAME_NORMAL && status !== NAME_MISSING) throw badRequest("参数 status 无效");
+      if (status !== NAME_ROW_NORMAL && status !== NAME_ROW_MISSING) throw badRequest("参数 status 无效");
       const department = ctx.text("department", "");
       const name = ctx.text("name", "");
       const where = `orderItemId = ? AND type = ? AND status = ?${department ? " AND department = ?" : ""}${
@@ -173,17 +173,17 @@ export function registerRoutingNameTables(app: DevApp): void {
       const quantity = ctx.int("quantity");
       if (quantity !== 1 && quantity !== 2) throw badRequest("枚数只能是 1 或 2");
       const status = ctx.int("status");
-      if (status !== NAME_NORMAL && status !== NAME_MISSING) throw badRequest("参数 status 无效");
+      if (status !== NAME_ROW_NORMAL && status !== NAME_ROW_MISSING) throw badRequest("参数 status 无效");
       return once(ctx, () =>
         ctx.db.transaction(() => {
           const row = nameRow(ctx);
           let next: { status: number; quantity: number };
-          if (status === NAME_MISSING) next = { status: NAME_MISSING, quantity };
+          if (status === NAME_ROW_MISSING) next = { status: NAME_ROW_MISSING, quantity };
           else {
-            if (Number(row.status) !== NAME_MISSING) throw serviceMessage(NOT_MISSING);
+            if (Number(row.status) !== NAME_ROW_MISSING) throw serviceMessage(NOT_MISSING);
             const left = Number(row.quantity) - quantity;
             if (left < 0) throw serviceMessage(`补全数不能大于缺失数（缺失 ${row.quantity} 枚）`);
-            next = { status: left === 0 ? NAME_NORMAL : NAME_MISSING, quantity: left };
+            next = { status: left === 0 ? NAME_ROW_NORMAL : NAME_ROW_MISSING, quantity: left };
           }
           ctx
             .prepare("UPDATE routing_name_tables SET status = ?, quantity = ? WHERE routingNameTableId = ?")

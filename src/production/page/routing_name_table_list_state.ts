@@ -3,7 +3,7 @@ import { BaseListProvider } from "../../core/provider/base_list_provider";
 import { askFieldValue, type FieldEditor } from "../../widgets/catalog";
 import { ChangeRoad, type ChangeRow, presenterHost } from "../../widgets/change_road";
 import { routingnametableCalls } from "../../wire/production/calls";
-import { NAME_EDIT, NAME_EDIT_MAX, NAME_NORMAL } from "../../wire/production/name_table";
+import { NAME_EDIT, NAME_EDIT_MAX, NAME_ROW_NORMAL } from "../../wire/production/name_table";
 import type { RoutingNameTable } from "../models/routing_name_table";
 import { RoutingNameTableListPresenter } from "../presenter/routing_name_table_presenter";
 import { PagedProductionState } from "../widgets/production_list_state";
@@ -12,7 +12,7 @@ import { PagedProductionState } from "../widgets/production_list_state";
 export const ALL_DEPARTMENTS = "全部部门";
 
 /** A text the service sends for none. */
-export const shownText = (text: string | undefined) => (text === undefined || text === "null" ? "" : text);
+export const nullAsEmpty = (text: string | undefined) => (text === undefined || text === "null" ? "" : text);
 
 /** The three editable fields of a name row: the tapped text, the field code, and when it is offered. */
 export const NAME_EDITORS: readonly {
@@ -41,7 +41,7 @@ export const NAME_EDITORS: readonly {
       keyboardType: "emailAddress",
       initial: (r) => r.pinyinOne ?? "",
     },
-    offered: (r) => shownText(r.pinyinOne) !== "",
+    offered: (r) => nullAsEmpty(r.pinyinOne) !== "",
   },
   {
     field: "regulars",
@@ -52,7 +52,7 @@ export const NAME_EDITORS: readonly {
       maxLength: NAME_EDIT_MAX[NAME_EDIT.regulars],
       initial: (r) => r.regulars ?? "",
     },
-    offered: (r) => shownText(r.regulars) !== "",
+    offered: (r) => nullAsEmpty(r.regulars) !== "",
   },
 ];
 
@@ -138,7 +138,7 @@ export class NameListState extends PagedProductionState<RoutingNameTableListPres
       factoryId: this.factoryId,
       routingNameTableId: r.routingNameTableId ?? "",
       quantity: r.quantity ?? 0,
-      status: NAME_NORMAL,
+      status: NAME_ROW_NORMAL,
     }),
     reply: "RoutingNameTable",
     toast: "修改成功",

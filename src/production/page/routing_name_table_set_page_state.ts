@@ -15,7 +15,7 @@ import {
 } from "../../widgets/change_road";
 import { InputTextPage } from "../../widgets/input_text_page";
 import { routingnametableCalls } from "../../wire/production/calls";
-import { NAME_MISSING, NAME_NORMAL, NAME_SET_FIELDS } from "../../wire/production/name_table";
+import { NAME_ROW_MISSING, NAME_ROW_NORMAL, NAME_SET_FIELDS } from "../../wire/production/name_table";
 import type { RoutingNameTableSet } from "../models/routing_name_table";
 import { RoutingNameTablePresenter } from "../presenter/routing_name_table_presenter";
 import { ProductionRouter } from "../production_router";
@@ -82,12 +82,12 @@ export interface GenerateButton {
 
 /** The six generate buttons, two a row. */
 export const GENERATE_BUTTONS: readonly GenerateButton[] = [
-  { text: "姓名制板(正常)", kind: "model", status: NAME_NORMAL, shown: 0 },
-  { text: "姓名制板(缺失)", kind: "model", status: NAME_MISSING, shown: 0 },
-  { text: "数字制板(正常)", kind: "num", status: NAME_NORMAL, shown: 1 },
-  { text: "数字制板(缺失)", kind: "num", status: NAME_MISSING, shown: 1 },
-  { text: "卡纸(正常)", kind: "paper", status: NAME_NORMAL, shown: "always" },
-  { text: "卡纸(缺失)", kind: "paper", status: NAME_MISSING, shown: "always" },
+  { text: "姓名制板(正常)", kind: "model", status: NAME_ROW_NORMAL, shown: 0 },
+  { text: "姓名制板(缺失)", kind: "model", status: NAME_ROW_MISSING, shown: 0 },
+  { text: "数字制板(正常)", kind: "num", status: NAME_ROW_NORMAL, shown: 1 },
+  { text: "数字制板(缺失)", kind: "num", status: NAME_ROW_MISSING, shown: 1 },
+  { text: "卡纸(正常)", kind: "paper", status: NAME_ROW_NORMAL, shown: "always" },
+  { text: "卡纸(缺失)", kind: "paper", status: NAME_ROW_MISSING, shown: "always" },
 ];
 
 export const isShown = (shown: Shown, type: number) => shown === "always" || shown === type;
@@ -104,7 +104,7 @@ export function paperRefusal(set: RoutingNameTableSet): string | undefined {
 export const NOT_WHOLE = "请输入整数";
 
 /** A typed layout number: digits only. */
-export const wholeNumber = (text: string) =>
+export const layoutNumber = (text: string) =>
   /^\d{1,9}$/.test(text.trim()) ? accept(Number(text.trim())) : refuse(NOT_WHOLE);
 
 interface KindCall {
@@ -212,7 +212,7 @@ export class RoutingNameTableSetPageState extends BasePageState<RoutingNameTable
               keyboardType: "number",
             }),
           ),
-        check: (text) => (this.set ? wholeNumber(text) : refuse("")),
+        check: (text) => (this.set ? layoutNumber(text) : refuse("")),
       }),
       undefined,
     );

@@ -1,9 +1,9 @@
 import { memo } from "react";
 import { Utils } from "../../util/utils";
 import { ItemButton } from "../../widgets/item_button";
-import { NAME_MISSING } from "../../wire/production/name_table";
+import { NAME_ROW_MISSING } from "../../wire/production/name_table";
 import type { RoutingNameTable } from "../models/routing_name_table";
-import { type NAME_EDITORS, shownText } from "../page/routing_name_table_list_state";
+import { type NAME_EDITORS, nullAsEmpty } from "../page/routing_name_table_list_state";
 import "./routing_name_table_item.css";
 
 type Field = (typeof NAME_EDITORS)[number]["field"];
@@ -26,7 +26,7 @@ export const RoutingNameTableItem = memo(function RoutingNameTableItem({
   onDelete,
   onMakeGood,
 }: RoutingNameTableItemProps) {
-  const missing = row.status === NAME_MISSING;
+  const missing = row.status === NAME_ROW_MISSING;
   return (
     <div className="rn-item" data-testid={`name_row_${index}`}>
       <div className="rn-line">
@@ -42,12 +42,12 @@ export const RoutingNameTableItem = memo(function RoutingNameTableItem({
           {`${t(row.serial)}  ${t(row.name)}  `}
         </button>
         <button type="button" className="bare-button" onClick={() => onEdit(row, "pinyinOne")}>
-          {`  ${shownText(row.pinyinOne)}  `}
+          {`  ${nullAsEmpty(row.pinyinOne)}  `}
         </button>
       </div>
       <div className="rn-line rn-large">
         <button type="button" className="bare-button" onClick={() => onEdit(row, "regulars")}>
-          {`    ${shownText(row.regulars)}    `}
+          {`    ${nullAsEmpty(row.regulars)}    `}
         </button>
       </div>
     </div>

@@ -3,8 +3,8 @@
 import * as S from "./calls/routingnametableset";
 
 /** A name row's status: plates all there, or some missing. */
-export const NAME_NORMAL = 0;
-export const NAME_MISSING = 1;
+export const NAME_ROW_NORMAL = 0;
+export const NAME_ROW_MISSING = 1;
 
 /** A table's kind: name plates or number plates. */
 export const NAME_PLATES = 0;
