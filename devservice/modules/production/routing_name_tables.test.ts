@@ -244,6 +244,24 @@ describe("settings and generation", () => {
     expect(String(rows[1][5])).toMatch(/^qno\|r\|\d+\|.+$/);
   });
 
+  it("exports a status's rows with every name field as text, a leading = or - kept as typed", async () => {
+    const { orderItemId, orderId } = line();
+    const id = nameRows(0, 1)[0].id;
+    svc.db
+      .prepare(
+        "UPDATE routing_name_tables SET regulars = '=1+1', numbers = '-12' WHERE routingNameTableId = ?",
+      )
+      .run(id);
+    const filter = `{factoryId: ${FACTORY}, orderId: ${orderId}, orderItemId: ${orderItemId}, status: 0, type: 1}`;
+    const res = await fetch(`${svc.base}/o/exportroutingnametable?filter=${encodeURIComponent(filter)}`, {
+      headers: { Authorization: basic(`13800000000:${PASSWORD}`) },
+    });
+    const rows = readFirstSheet(Buffer.from(await res.arrayBuffer()));
+    expect(rows[0].slice(5, 9)).toEqual(["姓名", "拼音", "数字", "数字牌"]);
+    expect(rows).toContainEqual(expect.arrayContaining(["=1+1", "-12"]));
+    expect(rows.length - 1).toBe(nameRows(0, 1).length);
+  });
+
   it("numbers serials per unit, department and person, the same on a second run", async () => {
     const { orderItemId } = line();
     const serials = () =>
