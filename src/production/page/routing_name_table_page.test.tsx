@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { OrderItem } from "../../order/models/order_item";
 import { withScreenHost } from "../../test/screen_host";
 import {
@@ -106,6 +107,22 @@ describe("the routing name table page", () => {
       expect(svc.of(path)[0].fields).toMatchObject({ factoryId: "30101", orderItemId: "88" });
     },
   );
+
+  it("导出 sends the line and the status of the tab shown", async () => {
+    scriptService(answer());
+    const exported = vi
+      .spyOn(BasePagePresenter.prototype, "exportRoutingNameTable")
+      .mockResolvedValue(undefined);
+    open();
+    await waitFor(() => expect(screen.getByRole("tab", { name: "正常120" })).toBeVisible());
+    fireEvent.click(screen.getByRole("button", { name: "导出" }));
+    fireEvent.click(screen.getByRole("tab", { name: "缺失0" }));
+    fireEvent.click(screen.getByRole("button", { name: "导出" }));
+    expect(exported.mock.calls).toEqual([
+      ["30101", "153001", "88", 0, 0],
+      ["30101", "153001", "88", 0, 1],
+    ]);
+  });
 
   it("a row that is missing shows its count and 补正; a 正常 one neither", async () => {
     scriptService((path, f) =>
