@@ -89,6 +89,7 @@ type ReadRow = Guarded | Open;
 const SIGN_IN = "before and at sign-in: the app's version and the sign-in itself";
 const OWN = "the caller's own records only, found by who he is";
 const OWN_ID = "the caller's own records only, named by his id: another's id is refused";
+const NAME_TABLES = "an order line's name tables, which every member of its factory keeps";
 const CATALOG = "a catalog of the factory that the forms of every member pick from";
 const STAFF =
   "the staff list and its pickers, which every form naming a person opens (private fields redacted)";
@@ -422,6 +423,32 @@ const READS: Record<string, ReadRow> = {
     form: () => ({ productId: "0", productCategoryId: "0", startStr: TODAY, endStr: TODAY, type: "100" }),
   },
   "qno.production/get-my-productions": { open: OWN_ID, form: own({ tabIndex: "0" }) },
+  // name tables: every member works on the factory's order lines' names
+  ...Object.fromEntries(
+    [
+      ["qno.routingnametable/get-factory-routing-name-table-departments", { type: "0" }],
+      ["qno.routingnametable/get-workeffort-routing-name-tables", { type: "0", status: "0" }],
+      [
+        "qno.routingnametable/get-factory-parent-model-routing-name-table-departments",
+        { type: "0", status: "0" },
+      ],
+      [
+        "qno.routingnametable/get-factory-parent-parper-routing-name-table-departments",
+        { type: "0", status: "0" },
+      ],
+      ["qno.routingnametableset/get-routing-name-table-sets", {}],
+    ].map(([path, form]) => [
+      path,
+      {
+        open: NAME_TABLES,
+        form: (s: Seeds) => ({ orderItemId: s.id("order_items", "orderItemId"), ...(form as Form) }),
+      },
+    ]),
+  ),
+  "qno.routingnametable/get-factory-parent-num-model-routing-name-table-departments": {
+    open: NAME_TABLES,
+    form: (s) => ({ workeffortId: s.id("order_items", "orderItemId"), status: "0" }),
+  },
   "qno.productionrouting/get-product-production-routings": {
     right: "productionmanage",
     form: (s) => ({ productId: s.id("productions", "productId") }),

@@ -130,6 +130,7 @@ async function main() {
       browser,
       log: console.log,
     }); // 2,000 own work orders, 4× slower CPU
+    await section("./bench_name_tables.mjs", "benchNameTables", { browser, log: console.log }); // 2,000 names, a 100-board preview
     await section("./bench_workeffort_query.mjs", "benchWorkeffortQuery", { browser, log: console.log }); // 2,000 work orders, 6,000 records
     await section("./bench_workeffort_records.mjs", "benchWorkeffortRecords", {
       browser,

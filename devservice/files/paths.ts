@@ -3,7 +3,8 @@
 import { fixedCalls } from "../../src/wire/fixed/calls";
 import { orderCalls, orderServlets } from "../../src/wire/order/calls";
 import { placeServlets } from "../../src/wire/place/calls";
-import { productCalls, productServlets, routingnametableCalls } from "../../src/wire/product/calls";
+import { productCalls, productServlets } from "../../src/wire/product/calls";
+import { routingnametableCalls } from "../../src/wire/production/calls";
 import { groupextrelationdepartmentCalls, relationServlets } from "../../src/wire/relation/calls";
 import { sharedServlets } from "../../src/wire/shared/calls";
 import { shipmentServlets, shipmenttaskCalls } from "../../src/wire/shipment/calls";

@@ -67,6 +67,7 @@ import {
   registerProductionPicking,
   registerProductionReports,
   registerProductionReportsSeed,
+  registerRoutingNameTables,
   registerWorkeffortArrange,
   registerWorkeffortSeed,
 } from "./production";
@@ -167,6 +168,8 @@ export const MODULES: ReadonlyArray<(app: DevApp) => void> = [
   registerProductionPicking,
   // The production reports: one order's tabs, the production query's sheet, the factory's put-ins of a period.
   registerProductionReports,
+  // An order line's name tables; their seed is on the running production's line.
+  registerRoutingNameTables,
   // After-sale tickets on the sale lines and partners above, with their handling records.
   registerAfterSale,
   // Quality sheets and pick requests; their seed adds two non-production goods last, so no seeded id moves.

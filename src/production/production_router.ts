@@ -41,6 +41,11 @@ export const ProductionRouter = {
   tableSpanReport: "/production/table/single/report",
   chartDayReport: "/production/chart/many/report",
   chartSpanReport: "/production/chart/single/report",
+  nameTable: "/production/routing/name/table",
+  nameTableSet: "/production/routing/name/table/set",
+  nameTableModel: "/production/routing/name/table/model",
+  nameTablePaper: "/production/routing/name/table/parper",
+  nameTableNumModel: "/production/routing/name/table/num/model",
 } as const;
 
 const page = pageFinder(import.meta.glob<PageModule>("./page/*_page.tsx"), "./page");
@@ -61,6 +66,10 @@ const MODELS = [
   "ReportProduction",
   "ReportProductProductionList",
   "ProductionWorkeffortList",
+  "RoutingNameTable",
+  "RoutingNameTableList",
+  "RoutingNameTableSet",
+  "RoutingNameTableSetList",
 ] as const;
 
 const product = recordProps({ product: "Product" });
@@ -183,6 +192,36 @@ export const PRODUCTION_ROUTES: readonly PageRoute[] = [
   [R.tableSpanReport, "report_production_views_page", "ReportTableSpanProductionPage", reportProduction],
   [R.chartDayReport, "report_production_views_page", "ReportChartDayProductionPage", reportProduction],
   [R.chartSpanReport, "report_production_views_page", "ReportChartSpanProductionPage", reportProduction],
+  [
+    R.nameTable,
+    "routing_name_table_page",
+    "RoutingNameTablePage",
+    allProps(recordProps({ orderItem: "OrderItem" }), intProps("type")),
+  ],
+  [
+    R.nameTableSet,
+    "routing_name_table_set_page",
+    "RoutingNameTableSetPage",
+    allProps(textProps("orderItemId"), intProps("type")),
+  ],
+  [
+    R.nameTableModel,
+    "routing_name_table_preview_page",
+    "RoutingNameTableModelPage",
+    allProps(textProps("orderItemId"), intProps("type", "status")),
+  ],
+  [
+    R.nameTablePaper,
+    "routing_name_table_preview_page",
+    "RoutingNameTableParperPage",
+    allProps(textProps("orderItemId"), intProps("type", "status")),
+  ],
+  [
+    R.nameTableNumModel,
+    "routing_name_table_preview_page",
+    "RoutingNameTableNumModelPage",
+    allProps(textProps("workeffortId"), intProps("status")),
+  ],
 ];
 
 export const productionRouter: IRouterProvider = {

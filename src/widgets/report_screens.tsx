@@ -39,7 +39,13 @@ export function ChartReportPage<C, T>({ screen, condition }: ReportScreenProps<C
         chart={
           kind === undefined || !chart
             ? undefined
-            : { kind, categories: chart.categories, series: chart.series, labels: chart.labels, label: state.title }
+            : {
+                kind,
+                categories: chart.categories,
+                series: chart.series,
+                labels: chart.labels,
+                label: state.title,
+              }
         }
       />
     </LeadingPage>

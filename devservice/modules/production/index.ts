@@ -17,5 +17,6 @@ export {
   seedPerson,
   seedProductionOrder,
 } from "./production_seed";
+export { registerRoutingNameTables } from "./routing_name_tables";
 export { registerWorkeffortArrange } from "./workeffort_arrange";
 export { registerWorkeffortSeed } from "./workeffort_seed";

@@ -8,6 +8,7 @@ import { readFirstSheet, writeXls } from "../../files/sheet";
 import type { DevApp } from "../../framework";
 import { basic, DEMO_AUTH, PASSWORD, type Running, startService } from "../../test_support";
 import { registerOrder } from "../order/order";
+import { registerRoutingNameTables } from "../production/routing_name_tables";
 import { registerPackEdits } from "../shipment/pack/shipment_pack_edits";
 import { registerShipmentQuick } from "../shipment/quick/shipment_quick";
 import { registerVehicleLoad } from "../shipment/vehicle/vehicle_load";
@@ -67,11 +68,17 @@ let demoStaffId: string;
 let clerkStaffId: string;
 
 beforeAll(async () => {
-  // The order module, the pack edits, the vehicle loads and the quick operation's notes register the real
-  // renderers and importer of these paths.
+  // The order module, the pack edits, the vehicle loads, the quick operation's notes and the name tables
+  // register the real renderers and importers of these paths.
   svc = await startService({
     modules: [testRenderers],
-    without: [registerOrder, registerPackEdits, registerVehicleLoad, registerShipmentQuick],
+    without: [
+      registerOrder,
+      registerPackEdits,
+      registerVehicleLoad,
+      registerShipmentQuick,
+      registerRoutingNameTables,
+    ],
   });
   const users = svc.db.prepare("SELECT userId, screenName FROM users").all() as {
     userId: number;

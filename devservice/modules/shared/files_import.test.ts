@@ -9,13 +9,15 @@ import { MAX_SHEET_ROWS, TOO_LARGE_UNPACKED, TOO_MANY_CELLS, TOO_MANY_ROWS } fro
 import { RETRY_MS } from "../../framework";
 import { basic, DEMO_AUTH, PASSWORD, sharedService, staffIdOf } from "../../test_support";
 import { SAME_PRODUCT } from "../product/checks";
+import { registerRoutingNameTables } from "../production/routing_name_tables";
 import { SEED_PARTNERS } from "../relation/relation_seed";
 
 const FACTORY = 30101;
 const VIEWER_AUTH = basic(`13800000005:${PASSWORD}`);
 const CLERK_AUTH = basic(`13800000002:${PASSWORD}`);
 
-const svc = sharedService();
+// Without the name tables, whose import stands here for one that reads a sheet without taking it in.
+const svc = sharedService({ without: [registerRoutingNameTables] });
 
 const one = <T>(q: string, ...params: unknown[]) => svc.db.prepare(q).get(...params) as T;
 const staffOf = (phone: string) => staffIdOf(svc, phone, FACTORY);

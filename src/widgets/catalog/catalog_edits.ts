@@ -1,4 +1,5 @@
 import { showNoteInputDialog } from "../input_dialogs";
+import type { KeyboardType } from "../input_field";
 import { showTypeChoiceDialog, type TypeChoiceKind } from "./type_choice_dialog";
 
 /** How a row field is edited: the field's code (`type` of the update call) and its editor. */
@@ -6,9 +7,12 @@ export type FieldEditor<T> =
   | {
       kind: "text";
       code: number;
-      /** The dialog's title (its hint is "请输入" + title); the dialog opens empty and refuses an empty text. */
+      /** The dialog's title (its hint is "请输入" + title); it refuses an empty text. */
       title: string;
       maxLength: number;
+      /** The text the dialog opens with; empty by default. */
+      initial?: (record: T) => string;
+      keyboardType?: KeyboardType;
     }
   | {
       kind: "choice";
@@ -26,7 +30,8 @@ export async function askFieldValue<T>(editor: FieldEditor<T>, record: T): Promi
       required: 1,
       maxLines: 1,
       maxLength: editor.maxLength,
-      keyboardType: "text",
+      keyboardType: editor.keyboardType ?? "text",
+      text: editor.initial?.(record),
     });
   }
   const chosen = await showTypeChoiceDialog(editor.dialog, editor.value(record));

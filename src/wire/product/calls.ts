@@ -15,7 +15,6 @@ export * as productproductcategoryCalls from "./calls/productproductcategory";
 export * as productqcCalls from "./calls/productqc";
 export * as productsuffixCalls from "./calls/productsuffix";
 export * as routingCalls from "./calls/routing";
-export * as routingnametableCalls from "./calls/routingnametable";
 export * as routingtaskCalls from "./calls/routingtask";
 export * as routingtaskbyproductCalls from "./calls/routingtaskbyproduct";
 export * as routingtaskfixedCalls from "./calls/routingtaskfixed";

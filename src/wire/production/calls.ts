@@ -6,4 +6,6 @@ export * as productionroutingCalls from "./calls/productionrouting";
 export * as productionroutingchangeCalls from "./calls/productionroutingchange";
 export * as productionroutingconfigCalls from "./calls/productionroutingconfig";
 export * as productionroutingtaskCalls from "./calls/productionroutingtask";
+export * as routingnametableCalls from "./calls/routingnametable";
+export * as routingnametablesetCalls from "./calls/routingnametableset";
 export * as workeffortCalls from "./calls/workeffort";

@@ -7,6 +7,7 @@ import { registerDownload, registerImporter } from "../../../../devservice/files
 import { readFirstSheet, writeXls } from "../../../../devservice/files/sheet";
 import type { DevApp } from "../../../../devservice/framework";
 import { registerOrder } from "../../../../devservice/modules/order/order";
+import { registerRoutingNameTables } from "../../../../devservice/modules/production/routing_name_tables";
 import { IMAGE_LIMIT, SHEET_LIMIT } from "../../../../devservice/modules/shared/files";
 import { registerShipmentQuick } from "../../../../devservice/modules/shipment/quick/shipment_quick";
 import { registerVehicleLoad } from "../../../../devservice/modules/shipment/vehicle/vehicle_load";
@@ -80,10 +81,17 @@ let userId: string;
 let staffId: string;
 
 beforeAll(async () => {
-  // The order, stock, vehicle load and quick note modules register the real renderers and importer of these paths.
+  // The order, stock, vehicle load, quick note and name-table modules register the real renderers and importers
+  // of these paths.
   svc = await startService({
     modules: [renderers],
-    without: [registerOrder, registerStock, registerVehicleLoad, registerShipmentQuick],
+    without: [
+      registerOrder,
+      registerStock,
+      registerVehicleLoad,
+      registerShipmentQuick,
+      registerRoutingNameTables,
+    ],
   });
   const user = svc.db.prepare("SELECT userId FROM users WHERE screenName = ?").get(DEMO) as {
     userId: number;

@@ -4,7 +4,8 @@
 
 import { fixedCalls } from "../../../wire/fixed/calls";
 import { orderCalls } from "../../../wire/order/calls";
-import { productCalls, productServlets, routingnametableCalls } from "../../../wire/product/calls";
+import { productCalls, productServlets } from "../../../wire/product/calls";
+import { routingnametableCalls } from "../../../wire/production/calls";
 import { groupextrelationdepartmentCalls, relationServlets } from "../../../wire/relation/calls";
 import { fastdfsinfoCalls } from "../../../wire/shared/calls";
 import { shipmenttaskCalls } from "../../../wire/shipment/calls";

@@ -1,10 +1,9 @@
 import { useMemo } from "react";
 import { usePageState } from "../../../core/mvp/basePageState";
 import { useBackWithResult } from "../../../core/page/back_with_result";
-import { StateType } from "../../../core/provider/state_type";
-import { Config, DynamicTreeView } from "../../../util/dynamicTreeview";
+import { Config } from "../../../util/dynamicTreeview";
+import { LoadedTree } from "../../../widgets/loaded_tree";
 import { LeadingPage } from "../../../widgets/page_leading";
-import { StateLayout } from "../../../widgets/state_layout";
 import { SheetState } from "../../page/vehicle/vehicle_load_sheet_state";
 import type { SheetTable } from "./vehicle_load_sheet_table";
 import "../../../core/page/page.css";
@@ -28,20 +27,13 @@ export function PrintSheetScreen<E>({ table, recordId }: { table: SheetTable<E>;
       }
     >
       <div className="vl-sheet" data-testid="print_sheet">
-        {state.load === "loading" ? (
-          <StateLayout type={StateType.loading} />
-        ) : state.load === "failed" ? (
-          <p className="vl-sheet-failed">加载失败</p>
-        ) : (
-          <DynamicTreeView
-            data={state.nodes}
-            onTap={state.tap}
-            width="100%"
-            config={config}
-            initiallyExpanded
-            tapToExpand={false}
-          />
-        )}
+        <LoadedTree
+          load={state.load}
+          nodes={state.nodes}
+          onTap={state.tap}
+          config={config}
+          failedClass="vl-sheet-failed"
+        />
       </div>
       {table.labelPrinter() ? (
         <button type="button" className="pg-fab vl-printer" onClick={() => state.choosePrinter()}>

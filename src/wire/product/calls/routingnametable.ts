@@ -1,1 +1,0 @@
-export const uploadFile = "qno.routingnametable/upload-file";

@@ -1,0 +1,19 @@
+export const getRoutingNameTableSets = "qno.routingnametableset/get-routing-name-table-sets";
+export const updateSingleQuantity = "qno.routingnametableset/update-routing-name-table-set-single-quantity";
+export const updateModelHeight = "qno.routingnametableset/update-routing-name-table-set-model-height";
+export const updateModelWidth = "qno.routingnametableset/update-routing-name-table-set-model-width";
+export const updateModelInterval = "qno.routingnametableset/update-routing-name-table-set-model-interval";
+export const updateModelRow = "qno.routingnametableset/update-routing-name-table-set-model-row";
+export const updateModelColumn = "qno.routingnametableset/update-routing-name-table-set-model-column";
+export const updateModelNumHeight = "qno.routingnametableset/update-routing-name-table-set-model-num-height";
+export const updateModelNumWidth = "qno.routingnametableset/update-routing-name-table-set-model-num-width";
+export const updateModelNumInterval =
+  "qno.routingnametableset/update-routing-name-table-set-model-num-interval";
+export const updateModelNumRow = "qno.routingnametableset/update-routing-name-table-set-model-num-row";
+export const updateModelNumColumn = "qno.routingnametableset/update-routing-name-table-set-model-num-column";
+export const updateHeight = "qno.routingnametableset/update-routing-name-table-set-height";
+export const updateWidth = "qno.routingnametableset/update-routing-name-table-set-width";
+export const updateInterval = "qno.routingnametableset/update-routing-name-table-set-interval";
+export const updateRow = "qno.routingnametableset/update-routing-name-table-set-row";
+export const updateColumn = "qno.routingnametableset/update-routing-name-table-set-column";
+export const updateSplit = "qno.routingnametableset/update-routing-name-table-set-split";
