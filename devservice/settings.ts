@@ -41,6 +41,8 @@ export interface DevSettings {
   benchPlans: boolean;
   /** Seeds a production routing with 1,000 accepted records (TESSARO_BENCH_PUTIN=1); off by default. */
   benchPutin: boolean;
+  /** Seeds 1,000 work efforts at work with 2 records each and 200 stations (TESSARO_BENCH_QUICK=1); off by default. */
+  benchQuickTables: boolean;
 }
 
 export const DEFAULT_SETTINGS: DevSettings = {
@@ -61,6 +63,7 @@ export const DEFAULT_SETTINGS: DevSettings = {
   benchPacks: false,
   benchPlans: false,
   benchPutin: false,
+  benchQuickTables: false,
 };
 
 function nonEmpty(v: string | undefined): string | undefined {
@@ -90,6 +93,7 @@ export function settingsFromEnv(
     benchPacks: env.TESSARO_BENCH_PACKS === "1",
     benchPlans: env.TESSARO_BENCH_PLANS === "1",
     benchPutin: env.TESSARO_BENCH_PUTIN === "1",
+    benchQuickTables: env.TESSARO_BENCH_QUICK === "1",
     ...overrides,
   };
 }
