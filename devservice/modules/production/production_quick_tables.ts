@@ -129,14 +129,16 @@ export function recordsToCheck(ctx: CallContext): { total_count: number; items: 
     p.factoryId,
   );
   const shown = ctx.page(rows).items;
-  const efforts = new Map<number, JsonObject>();
   const effortIds = [...new Set(shown.map((r) => int(r.workeffortId)))];
   const effortRows = effortIds.map(
     (id) => p.row("SELECT * FROM workefforts WHERE workeffortId = ?", id) as Row,
   );
-  workeffortsJson(p, effortRows, 0, { production: true, routingTask: true, productionRouting: true }).forEach(
-    (w, i) => efforts.set(effortIds[i], w),
-  );
+  const nested = workeffortsJson(p, effortRows, 0, {
+    production: true,
+    routingTask: true,
+    productionRouting: true,
+  });
+  const efforts = new Map(nested.map((w, i) => [effortIds[i], w]));
   const items = shown.map((r) => {
     const w = efforts.get(int(r.workeffortId)) as JsonObject;
     const record = (w.workeffortRecords as JsonObject[]).find(

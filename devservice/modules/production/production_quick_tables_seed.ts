@@ -255,15 +255,15 @@ function seedQuick(app: DevApp, db: Database, bench: boolean): void {
     [0, 3_000_000],
     [0, -30_000],
   ];
-  lines.slice(0, 2).forEach((l, i) =>
+  lines.slice(0, 2).forEach((l, i) => {
     materials.insert({
       factoryId,
       productionRoutingId: bend.productionRoutingId,
       routingTaskProductId: l.routingTaskProductId,
       lockInventory: figures[i][0],
       receivedInventory: figures[i][1],
-    }),
-  );
+    });
+  });
 
   // Efforts at every state: new ones booked this week and next, two at work (one with its actual end), ended.
   effort(bend, one, {
