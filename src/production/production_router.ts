@@ -33,6 +33,11 @@ export const ProductionRouter = {
   putin: "/production/putin/edit",
   pickingSheet: "/select/get/bom",
   putinSheet: "/select/production/workeffort/records",
+  workeffortTable: "/production/workeffort/table/quick",
+  pickTable: "/production/pick/table/quick",
+  recordTable: "/production/workeffort/record/table/quick",
+  checkTable: "/production/workeffort/record/check/table/quick",
+  placeCalendar: "/place/day/calendar",
 } as const;
 
 const page = pageFinder(import.meta.glob<PageModule>("./page/*_page.tsx"), "./page");
@@ -158,6 +163,19 @@ export const PRODUCTION_ROUTES: readonly PageRoute[] = [
     "SelectProductionWorkeffortRecordsPage",
     allProps(intProps("type"), textProps("productionRoutingId")),
   ],
+  [R.workeffortTable, "production_workeffort_table_quick_page", "ProductionWorkeffortTableQuickPage"],
+  [R.pickTable, "production_pick_table_quick_page", "ProductionPickTableQuickPage"],
+  [
+    R.recordTable,
+    "production_workeffort_record_table_quick_page",
+    "ProductionWorkeffortRecordTableQuickPage",
+  ],
+  [
+    R.checkTable,
+    "production_workeffort_record_check_table_quick_page",
+    "ProductionWorkeffortRecordCheckTableQuickPage",
+  ],
+  [R.placeCalendar, "place_day_calendar_page", "PlaceDayCalendarPage"],
 ];
 
 export const productionRouter: IRouterProvider = {
