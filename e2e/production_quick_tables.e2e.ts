@@ -31,8 +31,19 @@ const WORK_WIDTHS = [160, 120, 80, 100, 160, 100, 160, 80, 80, 140, 140, 140, 14
 const RECORD_WIDTHS = [80, 120, 80, 100, 140, 140, 60, 120, 80, 120, 120, 80, 80, 80, 80, 80, 80, 80, 80, 60];
 const CHECK_WIDTHS = [100, 100, 120, 120, 100, 80, 80, 100, 80, 80, 120, 80, 80, 80, 100, 120, 60];
 
-async function read(page: Page, phone: string, path: string, fields: Record<string, string>): Promise<Json[]> {
-  const r = await callServiceAs(page, phone, path, { factoryId: DEMO_FACTORY_ID, start: "-1", end: "-1", ...fields }, false);
+async function read(
+  page: Page,
+  phone: string,
+  path: string,
+  fields: Record<string, string>,
+): Promise<Json[]> {
+  const r = await callServiceAs(
+    page,
+    phone,
+    path,
+    { factoryId: DEMO_FACTORY_ID, start: "-1", end: "-1", ...fields },
+    false,
+  );
   expect(r.status).toBe(200);
   return (JSON.parse(r.body) as { items: Json[] }).items;
 }
@@ -82,7 +93,9 @@ it("排班 on a wide screen: the workshop, a plan start, a removal, the export; 
   await inPage(browser(), "quick-schedule", WIDE, async (page) => {
     await tool(page, DEMO_PHONE, "排班");
     await visible(page.getByRole("button", { name: "排班 过滤" })).click();
-    await visible(page.getByText(SEED_QUICK.workshop, { exact: true })).first().click();
+    await visible(page.getByText(SEED_QUICK.workshop, { exact: true }))
+      .first()
+      .click();
     await expect
       .poll(() => visible(page.locator("[data-sticky-table]")).textContent())
       .toContain(SEED_QUICK.stations[0]);
@@ -98,7 +111,9 @@ it("排班 on a wide screen: the workshop, a plan start, a removal, the export; 
 
     const at = await workRow(page, parent, (w) => w.workeffortId === edited.workeffortId);
     await (await cellAt(page, WORK_WIDTHS, 9, at)).click();
-    await visible(page.getByRole("button", { name: "确定" })).last().click();
+    await visible(page.getByRole("button", { name: "确定" }))
+      .last()
+      .click();
     await see(page, "计划开始时间修改成功");
 
     const gone = await workRow(page, parent, (w) => w.workeffortId === removed.workeffortId);
@@ -115,7 +130,9 @@ it("排班 on a wide screen: the workshop, a plan start, a removal, the export; 
     await page.goBack();
     await visible(page.getByRole("button", { name: "领料", exact: true })).click();
     await visible(page.getByRole("heading", { name: "生产领料" })).waitFor();
-    await visible(page.locator("[data-sticky-table]").getByRole("button", { name: "领料" })).first().click();
+    await visible(page.locator("[data-sticky-table]").getByRole("button", { name: "领料" }))
+      .first()
+      .click();
     await see(page, "锁定物料");
   });
 });
@@ -160,7 +177,9 @@ it("记录: a record's quantity and a rejected record sent back; 验收: a rejec
     await dialog.getByRole("textbox").fill("2.5");
     await dialog.getByRole("button", { name: "确定" }).click();
     await see(page, "交付数量修改成功");
-    await expect.poll(async () => (await cellAt(page, RECORD_WIDTHS, 13, open.row)).textContent()).toBe("2.5");
+    await expect
+      .poll(async () => (await cellAt(page, RECORD_WIDTHS, 13, open.row)).textContent())
+      .toBe("2.5");
 
     const rejected = await recordRow(page, 1);
     await (await cellAt(page, RECORD_WIDTHS, 19, rejected.row)).getByRole("button").click();
@@ -193,7 +212,9 @@ it("记录: a record's quantity and a rejected record sent back; 验收: a rejec
     await decide.getByRole("textbox").fill("尺寸不符");
     await decide.getByRole("button", { name: "不通过", exact: true }).click();
     await see(page, "验收不通过提交成功");
-    await expect.poll(async () => (await cellAt(page, CHECK_WIDTHS, 15, at)).textContent()).toContain("尺寸不符");
+    await expect
+      .poll(async () => (await cellAt(page, CHECK_WIDTHS, 15, at)).textContent())
+      .toContain("尺寸不符");
     await tapCheck(at);
     await see(page, "当前验收不通过，请等待生产重新提交后再验收");
 
