@@ -1,14 +1,14 @@
 // The acceptance table ("生产验收"): a row per record awaiting acceptance, 17 columns; its button rejects with a
 // reason or passes on to the acceptance screen, whose `slave` follows the order's picking method and the step.
-import { createElement } from "react";
 import { recordParamText } from "../../core/routers/route_params";
 import type { RoutingTask } from "../../product";
-import { DialogMessage } from "../../widgets/base_dialog";
 import type { ChangeRow } from "../../widgets/change_road";
-import { showTwoEventDialog } from "../../widgets/two_event_dialog";
 import { workeffortrecordCalls } from "../../wire/workeffort/calls";
 import type { Workeffort, WorkeffortRecord } from "../models/named_records";
 import { RECORD_CHECK_PAGE } from "./detail_actions_record";
+
+export { askCheck } from "./detail_actions_record";
+
 import { orderText, type QuickCtx, type QuickRow, qty } from "./quick_table";
 
 export type CheckRow = QuickRow<WorkeffortRecord>;
@@ -107,21 +107,6 @@ export function acceptancePath(r: WorkeffortRecord, a: { slave: 0 | 1; task: Rou
 
 export const CHECK_REFUSAL = "您没有权限提交验收交付，请联系管理员";
 export const REJECTED_WAIT = "当前验收不通过，请等待生产重新提交后再验收";
-
-/** The dialog's answer: the rejection's reason, or the pass. */
-export type CheckAnswer = { reject: string } | { pass: true };
-
-export function askCheck(): Promise<CheckAnswer | undefined> {
-  return showTwoEventDialog<CheckAnswer>({
-    title: "验收是否通过",
-    hiddenTitle: false,
-    child: createElement(DialogMessage, { text: "请确定验收是否通过" }),
-    leftText: "不通过",
-    onLeft: (reason, close) => close({ reject: reason }),
-    rightText: "通过",
-    onRight: (_, close) => close({ pass: true }),
-  });
-}
 
 /**
  * The rejection: "qcqamanage", the reason from the dialog, one call without the progress dialog (the button

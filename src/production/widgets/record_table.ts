@@ -1,7 +1,6 @@
 // The record table ("生产记录"): each work effort at work followed by its records, 20 columns, and what a tap
 // does: the edits of an open record, the resubmission of a rejected one, the record entry and the put-in print.
 import { recordParamText } from "../../core/routers/route_params";
-import { DatePicker, pickerMaxTime, pickerMinTime } from "../../datetime";
 import { Settings } from "../../settings";
 import { scaledInput } from "../../util/decimal";
 import { accept, type ChangeRow, type Checked, refuse } from "../../widgets/change_road";
@@ -13,12 +12,12 @@ import { RECORD_EDIT_ROUTE } from "./detail_actions_workeffort";
 import type { DetailGrants } from "./detail_context";
 import {
   type GrantSubject,
+  pickMoment,
   plain,
   type QuickCtx,
   type QuickRow,
   qty,
   rowRight,
-  startingAt,
 } from "./quick_table";
 
 export const EFFORT_ROW = 1;
@@ -156,17 +155,6 @@ export function figureInput(text: string): Checked<string> {
   return s.value.startsWith("-") ? refuse("数量不能小于0") : accept(s.value);
 }
 
-async function pickSecond(stored: string | undefined): Promise<string | null> {
-  const chosen = await DatePicker.showDateTimePicker({
-    currentTime: startingAt(stored),
-    minTime: pickerMinTime(),
-    maxTime: pickerMaxTime(),
-  });
-  if (!chosen) return null;
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `${chosen.getFullYear()}-${two(chosen.getMonth() + 1)}-${two(chosen.getDate())} ${two(chosen.getHours())}:${two(chosen.getMinutes())}:${two(chosen.getSeconds())}`;
-}
-
 const edit = (
   key: string,
   path: string,
@@ -191,10 +179,10 @@ const C = workeffortrecordCalls;
 /** The edits of an open record, by the column tapped. */
 export const RECORD_EDITS: Readonly<Record<number, RecordAct>> = {
   9: edit("start", C.updateWorkeffortRecordStartDate, "startStr", "开始时间修改成功", (ctx) =>
-    pickSecond(ctx.row.rec.record?.startDate),
+    pickMoment(ctx.row.rec.record?.startDate, true),
   ),
   10: edit("end", C.updateWorkeffortRecordEndDate, "endStr", "结束时间修改成功", (ctx) =>
-    pickSecond(ctx.row.rec.record?.endDate),
+    pickMoment(ctx.row.rec.record?.endDate, true),
   ),
   11: edit(
     "interrupt",

@@ -1,7 +1,6 @@
 // The schedule table ("排班"): each station of a place followed by the work efforts arranged on it, 17 columns, and
 // what a tap on a row does, as one action table: grants, refusal, input, the one call, its toast.
 import { recordParamText } from "../../core/routers/route_params";
-import { DatePicker, pickerMaxTime, pickerMinTime } from "../../datetime";
 import type { Place } from "../../place";
 import { askPage, type ChangeRow } from "../../widgets/change_road";
 import { workeffortCalls } from "../../wire/production/calls";
@@ -12,12 +11,12 @@ import {
   EDIT_MARK,
   type GrantSubject,
   orderText,
+  pickMoment,
   plain,
   type QuickCtx,
   type QuickRow,
   qty,
   rowRight,
-  startingAt,
 } from "./quick_table";
 
 export const STATION_ROW = 1;
@@ -132,18 +131,6 @@ const subject = (rec: WorkRec): GrantSubject => ({
 const wid = (ctx: Ctx) => ctx.row.rec.workeffort?.workeffortId ?? "";
 const right = (letters: (keyof DetailGrants)[], refusal: string) => rowRight(letters, refusal, subject);
 
-/** The date-time picker, 2020 to 2030, at the stored time where there is one; "yyyy-MM-dd HH:mm" or nothing. */
-async function pickTime(stored: string | undefined): Promise<string | null> {
-  const chosen = await DatePicker.showDateTimePicker({
-    currentTime: startingAt(stored),
-    minTime: pickerMinTime(),
-    maxTime: pickerMaxTime(),
-  });
-  if (!chosen) return null;
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `${chosen.getFullYear()}-${two(chosen.getMonth() + 1)}-${two(chosen.getDate())} ${two(chosen.getHours())}:${two(chosen.getMinutes())}`;
-}
-
 export const STAFF_PICKER = `/assistant/position/select?title=${encodeURIComponent("选择职工")}`;
 export const PLACE_PICKER = "/place/selectType?titleType=0&type=0&oneLevelExpand=false";
 
@@ -184,7 +171,7 @@ export const WORK_ACTS = {
   planStart: {
     key: (ctx) => `planStart:${wid(ctx)}`,
     right: right(["M", "P"], "您没有权限修改计划开始，请联系管理员"),
-    ask: (ctx) => pickTime(ctx.row.rec.workeffort?.planStartDate),
+    ask: (ctx) => pickMoment(ctx.row.rec.workeffort?.planStartDate),
     path: workeffortCalls.updatePlanStart,
     form: (ctx, planStart: string) => ({ factoryId: ctx.factoryId, workeffortId: wid(ctx), planStart }),
     reply: "message",
@@ -193,7 +180,7 @@ export const WORK_ACTS = {
   planEnd: {
     key: (ctx) => `planEnd:${wid(ctx)}`,
     right: right(["M", "P"], "您没有权限修改计划结束，请联系管理员"),
-    ask: (ctx) => pickTime(ctx.row.rec.workeffort?.planFinishDate),
+    ask: (ctx) => pickMoment(ctx.row.rec.workeffort?.planFinishDate),
     path: workeffortCalls.updatePlanEnd,
     form: (ctx, planEnd: string) => ({ factoryId: ctx.factoryId, workeffortId: wid(ctx), planEnd }),
     reply: "message",
