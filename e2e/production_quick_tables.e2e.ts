@@ -20,7 +20,7 @@ import {
   visible,
   WIDE,
 } from "./support/app";
-import { scrollUntilDrawn } from "./support/list_scroll";
+import { answerQuestion, gridCell } from "./support/quick_grid";
 
 const browser = sharedBrowser();
 type Json = Record<string, unknown>;
@@ -46,27 +46,6 @@ async function read(
   );
   expect(r.status).toBe(200);
   return (JSON.parse(r.body) as { items: Json[] }).items;
-}
-
-/** The body cell at (column, row), scrolled into the grid's view first. */
-async function cellAt(page: Page, widths: readonly number[], column: number, row: number) {
-  const table = visible(page.locator("[data-sticky-table]"));
-  const left = widths.slice(0, column).reduce((a, b) => a + b, 0);
-  await table.evaluate(
-    (el, left) => {
-      el.scrollLeft = left;
-    },
-    Math.max(0, left - 100),
-  );
-  const cell = await scrollUntilDrawn(table, page.locator(`td[data-col="${column}"][data-row="${row}"]`));
-  await cell.waitFor();
-  return cell;
-}
-
-async function ask(page: Page, question: string): Promise<void> {
-  const dialog = visible(page.getByRole("dialog", { name: "提示" }));
-  await expect.poll(() => dialog.textContent()).toContain(question);
-  await dialog.getByRole("button", { name: "确定" }).click();
 }
 
 async function tool(page: Page, phone: string, name: string): Promise<void> {
@@ -110,15 +89,15 @@ it("排班 on a wide screen: the workshop, a plan start, a removal, the export; 
     const [edited, removed] = fresh;
 
     const at = await workRow(page, parent, (w) => w.workeffortId === edited.workeffortId);
-    await (await cellAt(page, WORK_WIDTHS, 9, at)).click();
+    await (await gridCell(page, WORK_WIDTHS, 9, at)).click();
     await visible(page.getByRole("button", { name: "确定" }))
       .last()
       .click();
     await see(page, "计划开始时间修改成功");
 
     const gone = await workRow(page, parent, (w) => w.workeffortId === removed.workeffortId);
-    await (await cellAt(page, WORK_WIDTHS, 15, gone)).getByRole("button", { name: "移除" }).click();
-    await ask(page, "确定要移除工单吗?");
+    await (await gridCell(page, WORK_WIDTHS, 15, gone)).getByRole("button", { name: "移除" }).click();
+    await answerQuestion(page, "确定要移除工单吗?");
     await see(page, "工单移除成功");
     await expect
       .poll(() => workRow(page, parent, (w) => w.workeffortId === removed.workeffortId).catch(() => -1))
@@ -169,21 +148,21 @@ it("记录: a record's quantity and a rejected record sent back; 验收: a rejec
     await tool(page, DEMO_PHONE, "记录");
     await visible(page.getByRole("heading", { name: "生产记录" })).waitFor();
     const open = await recordRow(page, 0);
-    await (await cellAt(page, RECORD_WIDTHS, 0, open.row)).waitFor();
+    await (await gridCell(page, RECORD_WIDTHS, 0, open.row)).waitFor();
     await page.screenshot({ path: "test-results/quick-records-wide.png" });
-    await (await cellAt(page, RECORD_WIDTHS, 13, open.row)).click();
+    await (await gridCell(page, RECORD_WIDTHS, 13, open.row)).click();
     const dialog = visible(page.getByRole("dialog")).last();
     await dialog.getByText("实交数量").first().waitFor();
     await dialog.getByRole("textbox").fill("2.5");
     await dialog.getByRole("button", { name: "确定" }).click();
     await see(page, "交付数量修改成功");
     await expect
-      .poll(async () => (await cellAt(page, RECORD_WIDTHS, 13, open.row)).textContent())
+      .poll(async () => (await gridCell(page, RECORD_WIDTHS, 13, open.row)).textContent())
       .toBe("2.5");
 
     const rejected = await recordRow(page, 1);
-    await (await cellAt(page, RECORD_WIDTHS, 19, rejected.row)).getByRole("button").click();
-    await ask(page, "请确定修改的对应数据，重新提交记录进行验收");
+    await (await gridCell(page, RECORD_WIDTHS, 19, rejected.row)).getByRole("button").click();
+    await answerQuestion(page, "请确定修改的对应数据，重新提交记录进行验收");
     await expect
       .poll(async () => {
         const items = await read(page, DEMO_PHONE, "qno.workeffort/get-factory-workefforts", { status: "1" });
@@ -202,9 +181,9 @@ it("记录: a record's quantity and a rejected record sent back; 验收: a rejec
       .filter((r) => r.status === 0 && r.checkStatus !== 1);
     const [toReject, toPass] = open;
     const at = await checkRow(page, toReject.workeffortRecordId);
-    await (await cellAt(page, CHECK_WIDTHS, 0, at)).waitFor();
+    await (await gridCell(page, CHECK_WIDTHS, 0, at)).waitFor();
     await page.screenshot({ path: "test-results/quick-check-wide.png" });
-    const tapCheck = async (row: number) => (await cellAt(page, CHECK_WIDTHS, 16, row)).click();
+    const tapCheck = async (row: number) => (await gridCell(page, CHECK_WIDTHS, 16, row)).click();
     await tapCheck(at);
     const decide = visible(page.getByRole("dialog", { name: "验收是否通过" }));
     await decide.getByRole("button", { name: "不通过", exact: true }).click();
@@ -213,7 +192,7 @@ it("记录: a record's quantity and a rejected record sent back; 验收: a rejec
     await decide.getByRole("button", { name: "不通过", exact: true }).click();
     await see(page, "验收不通过提交成功");
     await expect
-      .poll(async () => (await cellAt(page, CHECK_WIDTHS, 15, at)).textContent())
+      .poll(async () => (await gridCell(page, CHECK_WIDTHS, 15, at)).textContent())
       .toContain("尺寸不符");
     await tapCheck(at);
     await see(page, "当前验收不通过，请等待生产重新提交后再验收");
