@@ -39,4 +39,4 @@ export {
   TITLE_WIDTH,
   TRANSFER_FRAME,
 } from "./widgets/quick_table_cell";
-export { type QuickAction, QuickTablePage } from "./widgets/quick_table_page";
+export { QuickTablePage, type TableBarAction } from "./widgets/quick_table_page";

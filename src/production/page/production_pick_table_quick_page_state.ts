@@ -1,6 +1,6 @@
 import { type RoutingTaskProduct, showIdCodeTypeCategoryNameFilterDialog } from "../../product";
 import { ANY_MATERIAL, type MaterialFilter } from "../presenter/quick_table_presenter";
-import { PICK_ACTS, PICK_COLUMN, type PickRow, PRINT_COLUMN, pickRows } from "../widgets/pick_table";
+import { type MaterialRow, PICK_ACTS, PICK_COLUMN, PRINT_COLUMN, pickRows } from "../widgets/pick_table";
 import { QuickTableState } from "./quick_table_page_state";
 
 /** "生产领料": the materials of the running routings, filtered by the material; each row picks or prints. */
@@ -14,7 +14,7 @@ export class ProductionPickTableQuickPageState extends QuickTableState<
     return this.presenter.bomProducts(this.factoryId, this.filter);
   }
 
-  protected build(items: readonly RoutingTaskProduct[]): PickRow[] {
+  protected build(items: readonly RoutingTaskProduct[]): MaterialRow[] {
     return pickRows(items);
   }
 

@@ -1,7 +1,7 @@
 import { usePageState } from "../../core/mvp/basePageState";
 import { BUTTON, drawCell, quickFrame, rowColor, TableCell, TEXT } from "../widgets/quick_table_cell";
 import { QuickTablePage } from "../widgets/quick_table_page";
-import { CHECK_BUTTON_COLUMN, CHECK_COLUMNS } from "../widgets/record_check_table";
+import { ACCEPT_COLUMNS, CHECK_BUTTON_COLUMN } from "../widgets/record_check_table";
 import { ProductionWorkeffortRecordCheckTableQuickPageState } from "./production_workeffort_record_check_table_quick_page_state";
 
 const FRAME = quickFrame();
@@ -19,7 +19,7 @@ export function ProductionWorkeffortRecordCheckTableQuickPage() {
     // A rejected record's empty cell still answers, with the wait.
     const cell = TableCell.content(
       text,
-      CHECK_COLUMNS[c]?.width ?? 60,
+      ACCEPT_COLUMNS[c]?.width ?? 60,
       button ? BUTTON : TEXT,
       rowColor(i),
       tap,
@@ -35,7 +35,7 @@ export function ProductionWorkeffortRecordCheckTableQuickPage() {
       title="生产验收"
       testId="record_check_table"
       frame={FRAME}
-      columns={CHECK_COLUMNS}
+      columns={ACCEPT_COLUMNS}
       rowTitles={rows.map((r) => r.title)}
       content={content}
     />

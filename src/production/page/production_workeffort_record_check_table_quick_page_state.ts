@@ -1,12 +1,12 @@
 import { Navigation, unfocus } from "../../core/routers/navigation";
 import type { WorkeffortRecord } from "../models/named_records";
 import {
+  type AcceptanceRow,
   acceptanceOf,
-  acceptancePath,
+  acceptanceRoute,
+  acceptRows,
   askCheck,
   CHECK_BUTTON_COLUMN,
-  type CheckRow,
-  checkRows,
   REJECT,
   REJECTED_WAIT,
 } from "../widgets/record_check_table";
@@ -21,8 +21,8 @@ export class ProductionWorkeffortRecordCheckTableQuickPageState extends QuickTab
     return this.presenter.recordsToCheck(this.factoryId);
   }
 
-  protected build(items: readonly WorkeffortRecord[]): CheckRow[] {
-    return checkRows(items);
+  protected build(items: readonly WorkeffortRecord[]): AcceptanceRow[] {
+    return acceptRows(items);
   }
 
   /**
@@ -60,7 +60,7 @@ export class ProductionWorkeffortRecordCheckTableQuickPageState extends QuickTab
     const a = acceptanceOf(record);
     if (!a) return;
     unfocus();
-    const result = await Navigation.pushPage(acceptancePath(record, a)).result;
+    const result = await Navigation.pushPage(acceptanceRoute(record, a)).result;
     if (this.mounted && result !== null && result !== undefined) void this.load();
   }
 

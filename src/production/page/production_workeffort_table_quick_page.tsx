@@ -2,7 +2,7 @@ import { usePageState } from "../../core/mvp/basePageState";
 import { ThemeUtils } from "../../util/theme_utils";
 import { BUTTON, drawCell, quickFrame, rowColor, TableCell, TEXT } from "../widgets/quick_table_cell";
 import { QuickTablePage } from "../widgets/quick_table_page";
-import { isStarted, REMOVE_COLUMN, STATION_ROW, WORK_COLUMNS } from "../widgets/workeffort_table";
+import { isStarted, REMOVE_WORK_COLUMN, STATION_ROW, WORK_COLUMNS } from "../widgets/workeffort_table";
 import { ProductionWorkeffortTableQuickPageState } from "./production_workeffort_table_quick_page_state";
 
 const FRAME = quickFrame({ legend: "工位", titleWidth: 160, allBorders: true });
@@ -16,11 +16,11 @@ export function ProductionWorkeffortTableQuickPage() {
     const width = WORK_COLUMNS[c]?.width ?? 60;
     if (!row) return null;
     // A station row has no removal cell.
-    if (row.kind === STATION_ROW && c === REMOVE_COLUMN) return null;
+    if (row.kind === STATION_ROW && c === REMOVE_WORK_COLUMN) return null;
     const cell = TableCell.content(
       row.cells[c] ?? "",
       width,
-      c >= REMOVE_COLUMN ? BUTTON : TEXT,
+      c >= REMOVE_WORK_COLUMN ? BUTTON : TEXT,
       rowColor(i),
       () => void state.tap(c, i),
       state.isPending(c, i),

@@ -4,7 +4,7 @@ import { ProductionRouter } from "../production_router";
 import {
   ARRANGE_AT_STATION,
   MOVE_COLUMN,
-  PLACE_PICKER,
+  SCHEDULE_PLACE_PICKER,
   STATION_ROW,
   WORK_ACTS,
   type WorkRec,
@@ -67,7 +67,7 @@ export class ProductionWorkeffortTableQuickPageState extends QuickTableState<Pla
 
   /** The title: a place from the picker lists its stations. */
   async choosePlace(): Promise<void> {
-    const place = await askPage<Place>(PLACE_PICKER);
+    const place = await askPage<Place>(SCHEDULE_PLACE_PICKER);
     if (!place?.placeId || !this.mounted) return;
     this.parentPlaceId = place.placeId;
     await this.load();

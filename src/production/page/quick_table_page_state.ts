@@ -4,7 +4,7 @@ import { Navigation, unfocus } from "../../core/routers/navigation";
 import { LatestLoad } from "../../product";
 import { ChangeRoad, type ChangeRow, presenterHost } from "../../widgets/change_road";
 import { QuickTablePresenter } from "../presenter/quick_table_presenter";
-import type { QuickCtx, QuickRow, QuickUser } from "../widgets/quick_table";
+import type { QuickCtx, QuickTableRow, QuickUser } from "../widgets/quick_table";
 
 /**
  * A shop-floor table: one loader (the newest request wins; a failed load keeps the rows shown), rows rebuilt
@@ -15,7 +15,7 @@ export abstract class QuickTableState<T, R> extends BasePageState<QuickTablePres
   readonly factoryId = SpUtil.getString(SpKeys.factoryId);
   readonly me = SpUtil.getString(SpKeys.assistantId);
   readonly operations: readonly string[] = SpUtil.getStringList(SpKeys.operations) ?? [];
-  rows: readonly QuickRow<R>[] = [];
+  rows: readonly QuickTableRow<R>[] = [];
   readonly loader = new LatestLoad<readonly T[]>(
     () => this.fetch(),
     () => this.loaded(),
@@ -29,7 +29,7 @@ export abstract class QuickTableState<T, R> extends BasePageState<QuickTablePres
   /** One load of the table's list; undefined when it failed or brought none. */
   protected abstract fetch(): Promise<readonly T[] | undefined>;
   /** The rows of a reply. */
-  protected abstract build(items: readonly T[]): QuickRow<R>[];
+  protected abstract build(items: readonly T[]): QuickTableRow<R>[];
 
   initState(): void {
     super.initState();
@@ -53,19 +53,19 @@ export abstract class QuickTableState<T, R> extends BasePageState<QuickTablePres
     });
   }
 
-  ctx(row: QuickRow<R>): QuickCtx<R> {
+  ctx(row: QuickTableRow<R>): QuickCtx<R> {
     return { row, factoryId: this.factoryId, me: this.me, operations: this.operations };
   }
 
   /** One act of a row on the road; a done call reloads the table before its toast. */
-  run<I, V, Y>(act: ChangeRow<QuickCtx<R>, I, V, Y>, row: QuickRow<R>): Promise<boolean> {
+  run<I, V, Y>(act: ChangeRow<QuickCtx<R>, I, V, Y>, row: QuickTableRow<R>): Promise<boolean> {
     return this.road.run({ ...act, applied: () => void this.load() }, this.ctx(row));
   }
 
   /** Opens a screen after the right, held on the road under `key` until it closes; a result reloads. */
   openForResult(
     key: string,
-    row: QuickRow<R> | undefined,
+    row: QuickTableRow<R> | undefined,
     right: ((ctx: QuickCtx<R>) => true | string) | undefined,
     path: string,
     reload = true,

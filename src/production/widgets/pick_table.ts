@@ -4,10 +4,10 @@ import { recordParamText } from "../../core/routers/route_params";
 import type { RoutingTaskProduct } from "../../product";
 import type { Production, ProductionRouting } from "../models/production";
 import { ProductionRouter } from "../production_router";
-import type { GrantSubject, QuickCtx, QuickRow } from "./quick_table";
+import type { GrantSubject, QuickCtx, QuickTableRow } from "./quick_table";
 import { orderText, qty, rowRight } from "./quick_table";
 
-export type PickRow = QuickRow<RoutingTaskProduct>;
+export type MaterialRow = QuickTableRow<RoutingTaskProduct>;
 
 export const PICK_COLUMNS: readonly { title: string; width: number }[] = [
   { title: "生产单号", width: 80 },
@@ -52,7 +52,7 @@ export function offersPicking(m: RoutingTaskProduct): boolean {
 }
 
 /** The rows of one load, in reply order, titled 1, 2, ... */
-export function pickRows(items: readonly RoutingTaskProduct[]): PickRow[] {
+export function pickRows(items: readonly RoutingTaskProduct[]): MaterialRow[] {
   return items.map((m, i) => {
     const p = productionOf(m);
     const r = routingOf(m);

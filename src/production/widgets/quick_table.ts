@@ -12,7 +12,7 @@ import type { DetailGrants } from "./detail_context";
 export const EDIT_MARK = "\u270D\uFE0E";
 
 /** One row of a quick table: its title, its texts in column order, its kind, the records behind it. */
-export interface QuickRow<R> {
+export interface QuickTableRow<R> {
   title: string;
   cells: readonly string[];
   kind: number;
@@ -45,7 +45,7 @@ export interface QuickUser {
 
 /** One tap's context on the screen's road: the row and who taps. */
 export interface QuickCtx<R> extends QuickUser {
-  row: QuickRow<R>;
+  row: QuickTableRow<R>;
 }
 
 /** The records of a row that its grants look at: P its order, R/S its routing, W its work effort. */

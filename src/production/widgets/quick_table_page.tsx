@@ -8,7 +8,7 @@ import { LoadAssetImage } from "../../widgets/load_image";
 import { PageLeading } from "../../widgets/page_leading";
 import { drawCell, type QuickFrame, QuickGrid, rowColor, TableCell } from "./quick_table_cell";
 
-export interface QuickAction {
+export interface TableBarAction {
   label: string;
   icon: string;
   run: () => void;
@@ -18,7 +18,7 @@ export function QuickTablePage(props: {
   title: string;
   /** With it, the title shows the filter image and opens the filter. */
   onTitle?: () => void;
-  actions?: readonly QuickAction[];
+  actions?: readonly TableBarAction[];
   testId: string;
   frame: QuickFrame;
   columns: readonly { title: string; width: number }[];

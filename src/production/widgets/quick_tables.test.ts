@@ -8,7 +8,7 @@ import { granted } from "./detail_act";
 import { pickRows } from "./pick_table";
 import { dayText, placeBars, weekOf } from "./place_day_calendar";
 import { rowGrants } from "./quick_table";
-import { acceptanceOf, checkLabel, checkRows } from "./record_check_table";
+import { acceptanceOf, acceptLabel, acceptRows } from "./record_check_table";
 import { recordButtonOf, recordColumns, recordRows } from "./record_table";
 import { workActOf, workRows } from "./workeffort_table";
 
@@ -239,8 +239,8 @@ describe("the acceptance rows", () => {
     [{ parentSlave: 1, method: 0 }, ""],
     [{ method: 0 }, ""],
   ])("%o: %j", (o, label) => {
-    expect(checkLabel(rec(o))).toBe(label);
-    expect(checkRows([rec(o)])[0].cells[16]).toBe(label);
+    expect(acceptLabel(rec(o))).toBe(label);
+    expect(acceptRows([rec(o)])[0].cells[16]).toBe(label);
   });
 
   it.each([

@@ -9,11 +9,11 @@ import { RECORD_CHECK_PAGE } from "./detail_actions_record";
 
 export { askCheck } from "./detail_actions_record";
 
-import { orderText, type QuickCtx, type QuickRow, qty } from "./quick_table";
+import { orderText, type QuickCtx, type QuickTableRow, qty } from "./quick_table";
 
-export type CheckRow = QuickRow<WorkeffortRecord>;
+export type AcceptanceRow = QuickTableRow<WorkeffortRecord>;
 
-export const CHECK_COLUMNS: readonly { title: string; width: number }[] = [
+export const ACCEPT_COLUMNS: readonly { title: string; width: number }[] = [
   { title: "生产单号", width: 100 },
   { title: "订单号", width: 100 },
   { title: "客户", width: 120 },
@@ -36,13 +36,13 @@ export const CHECK_BUTTON_COLUMN = 16;
 const REJECTED = 1;
 
 /** The button's label: none on a step under a parent that is not a master one, none once rejected. */
-export function checkLabel(r: WorkeffortRecord): string {
+export function acceptLabel(r: WorkeffortRecord): string {
   if (r.productionRouting?.parentRoutingTaskSlave !== 0) return "";
   if (r.checkStatus === REJECTED) return "";
   return r.production?.pickingMethod === 0 ? "验收\n交付" : "验收\n入库";
 }
 
-export function checkRows(records: readonly WorkeffortRecord[]): CheckRow[] {
+export function acceptRows(records: readonly WorkeffortRecord[]): AcceptanceRow[] {
   return records.map((r, i) => {
     const p = r.production;
     const t = r.routingTask;
@@ -68,7 +68,7 @@ export function checkRows(records: readonly WorkeffortRecord[]): CheckRow[] {
         qty(r.badQuantity),
         `${r.checkAssistantName ?? ""}\n${r.checkStatusName ?? ""}`,
         `${r.checkNote ?? ""}\n${r.checkDate ?? ""}`,
-        checkLabel(r),
+        acceptLabel(r),
       ],
     };
   });
@@ -101,11 +101,11 @@ export function acceptanceOf(r: WorkeffortRecord): { slave: 0 | 1; task: Routing
   return undefined;
 }
 
-export function acceptancePath(r: WorkeffortRecord, a: { slave: 0 | 1; task: RoutingTask }): string {
+export function acceptanceRoute(r: WorkeffortRecord, a: { slave: 0 | 1; task: RoutingTask }): string {
   return `${RECORD_CHECK_PAGE}?productionRoutingId=${r.productionRouting?.productionRoutingId ?? ""}&routingTask=${recordParamText("RoutingTask", a.task)}&production=${recordParamText("Production", r.production)}&workeffortRecord=${recordParamText("WorkeffortRecord", r)}&slave=${a.slave}`;
 }
 
-export const CHECK_REFUSAL = "您没有权限提交验收交付，请联系管理员";
+export const ACCEPT_REFUSAL = "您没有权限提交验收交付，请联系管理员";
 export const REJECTED_WAIT = "当前验收不通过，请等待生产重新提交后再验收";
 
 /**
@@ -114,7 +114,7 @@ export const REJECTED_WAIT = "当前验收不通过，请等待生产重新提�
  */
 export const REJECT: ChangeRow<QuickCtx<WorkeffortRecord>, string, string, WorkeffortRecord> = {
   key: (ctx) => `check:${ctx.row.rec.workeffortRecordId}`,
-  right: (ctx) => ctx.operations.includes("qcqamanage") || CHECK_REFUSAL,
+  right: (ctx) => ctx.operations.includes("qcqamanage") || ACCEPT_REFUSAL,
   path: workeffortrecordCalls.updateWorkeffortRecordCheckStatus,
   form: (ctx, checkNote) => ({
     factoryId: ctx.factoryId,

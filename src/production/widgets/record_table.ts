@@ -15,7 +15,7 @@ import {
   pickMoment,
   plain,
   type QuickCtx,
-  type QuickRow,
+  type QuickTableRow,
   qty,
   rowRight,
 } from "./quick_table";
@@ -27,7 +27,7 @@ export interface RecordRec {
   workeffort: Workeffort;
   record?: WorkeffortRecord;
 }
-export type RecordRow = QuickRow<RecordRec>;
+export type RecordRow = QuickTableRow<RecordRec>;
 
 const TITLES = [
   ["工单\n工种\n工人", 80],

@@ -14,7 +14,7 @@ import {
   pickMoment,
   plain,
   type QuickCtx,
-  type QuickRow,
+  type QuickTableRow,
   qty,
   rowRight,
 } from "./quick_table";
@@ -26,7 +26,7 @@ export interface WorkRec {
   place?: Place;
   workeffort?: Workeffort;
 }
-export type WorkRow = QuickRow<WorkRec>;
+export type WorkRow = QuickTableRow<WorkRec>;
 
 export const WORK_COLUMNS: readonly { title: string; width: number }[] = [
   { title: "工程物料", width: 160 },
@@ -50,7 +50,7 @@ export const WORK_COLUMNS: readonly { title: string; width: number }[] = [
 export const WORKER_COLUMN = 8;
 export const PLAN_START_COLUMN = 9;
 export const PLAN_END_COLUMN = 10;
-export const REMOVE_COLUMN = 15;
+export const REMOVE_WORK_COLUMN = 15;
 export const MOVE_COLUMN = 16;
 
 const NEW = 0;
@@ -132,7 +132,7 @@ const wid = (ctx: Ctx) => ctx.row.rec.workeffort?.workeffortId ?? "";
 const right = (letters: (keyof DetailGrants)[], refusal: string) => rowRight(letters, refusal, subject);
 
 export const STAFF_PICKER = `/assistant/position/select?title=${encodeURIComponent("选择职工")}`;
-export const PLACE_PICKER = "/place/selectType?titleType=0&type=0&oneLevelExpand=false";
+export const SCHEDULE_PLACE_PICKER = "/place/selectType?titleType=0&type=0&oneLevelExpand=false";
 
 const move = (path: string, question: string, status: number, toast: string, slave: boolean): WorkAct => ({
   key: (ctx) => `move:${wid(ctx)}`,
@@ -212,13 +212,13 @@ export const ARRANGE_AT_STATION = {
 export function workActOf(column: number, row: WorkRow): WorkActKey | undefined {
   const w = row.rec.workeffort;
   if (row.kind !== WORK_ROW || !w) return undefined;
-  if ((row.cells[column] ?? "") === "" && (column === REMOVE_COLUMN || column === MOVE_COLUMN))
+  if ((row.cells[column] ?? "") === "" && (column === REMOVE_WORK_COLUMN || column === MOVE_COLUMN))
     return undefined;
   const fresh = w.status === NEW;
   if (column === WORKER_COLUMN) return fresh ? "worker" : undefined;
   if (column === PLAN_START_COLUMN) return fresh ? "planStart" : undefined;
   if (column === PLAN_END_COLUMN) return fresh ? "planEnd" : undefined;
-  if (column === REMOVE_COLUMN) return "remove";
+  if (column === REMOVE_WORK_COLUMN) return "remove";
   if (column !== MOVE_COLUMN) return undefined;
   const r = w.productionRouting;
   const parent = r?.parentRoutingTaskId ?? "0";
