@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { readFirstSheet } from "../../files/sheet";
 import { basic, DEMO_AUTH, PASSWORD, sharedService } from "../../test_support";
 import { SEED_QUICK } from "./production_quick_tables_seed";
 
@@ -260,5 +261,41 @@ describe("the quick tables' changes", () => {
   it.each(READ_REFUSALS)("refuses %s", async (_, path, query, auth) => {
     const r = await get(path, query, auth);
     expect(r.status).not.toBe(200);
+  });
+});
+
+describe("the schedule sheet", () => {
+  const download = async (filter: unknown, auth = DEMO_AUTH) => {
+    const res = await fetch(
+      `${svc.base}/o/exportproductionplan?filter=${encodeURIComponent(JSON.stringify(filter))}`,
+      {
+        headers: { Authorization: auth },
+      },
+    );
+    return { status: res.status, body: Buffer.from(await res.arrayBuffer()) };
+  };
+
+  it("lists the work of the stations under the place, and is refused to a viewer", async () => {
+    const workshop = one<{ placeId: number }>(
+      "SELECT placeId FROM places WHERE name = ?",
+      SEED_QUICK.workshop,
+    ).placeId;
+    const r = await download({ factoryId: String(FACTORY), parentPlaceId: String(workshop) });
+    expect(r.status).toBe(200);
+    const rows = readFirstSheet(r.body);
+    expect(rows[0]).toEqual([
+      "工位",
+      "生产单号",
+      "产品",
+      "工单",
+      "工人",
+      "计划开始",
+      "计划结束",
+      "实际开始",
+      "实际结束",
+      "计划数量",
+    ]);
+    expect(new Set(rows.slice(1).map((row) => row[0]))).toEqual(new Set(SEED_QUICK.stations));
+    expect((await download({ factoryId: String(FACTORY), parentPlaceId: "0" }, VIEWER)).status).not.toBe(200);
   });
 });
