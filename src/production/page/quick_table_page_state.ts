@@ -2,7 +2,15 @@ import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
 import { Navigation, unfocus } from "../../core/routers/navigation";
 import { LatestLoad } from "../../product";
-import { ChangeRoad, type ChangeRow, presenterHost } from "../../widgets/change_road";
+import { CallEnds } from "../../widgets/call_ends";
+import {
+  type ChangeCall,
+  type ChangeHost,
+  ChangeRoad,
+  type ChangeRow,
+  presenterHost,
+  sendChange,
+} from "../../widgets/change_road";
 import { QuickTablePresenter } from "../presenter/quick_table_presenter";
 import type { QuickCtx, QuickTableRow, QuickUser } from "../widgets/quick_table";
 
@@ -20,7 +28,26 @@ export abstract class QuickTableState<T, R> extends BasePageState<QuickTablePres
     () => this.fetch(),
     () => this.loaded(),
   );
-  readonly road = new ChangeRoad<QuickCtx<R>>(presenterHost(this, { pendingChanged: () => this.setState() }));
+  private readonly ends = new CallEnds();
+  readonly road = new ChangeRoad<QuickCtx<R>>(this.host());
+
+  /** The screen's side of the road: a call that ended unknown is never sent again, the table reloads instead. */
+  private host(): ChangeHost {
+    const state = this;
+    const base = presenterHost(this, { pendingChanged: () => this.setState() });
+    return {
+      ...base,
+      get mounted() {
+        return state.mounted;
+      },
+      send: async (call: ChangeCall) => {
+        const before = this.ends.sent;
+        const reply = await sendChange(this.presenter, call, this.ends);
+        if (this.mounted && this.ends.endedUnknownSince(before)) void this.load();
+        return reply;
+      },
+    };
+  }
 
   protected createPresenter(): QuickTablePresenter {
     return new QuickTablePresenter();

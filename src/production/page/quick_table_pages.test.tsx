@@ -145,6 +145,22 @@ describe("the schedule table", () => {
   });
 });
 
+describe("an end nobody knows", () => {
+  it("a removal answered without a record is not sent again: the table reloads what the service holds", async () => {
+    const svc = scriptService((path) =>
+      path === PLACES
+        ? { items: [{ placeId: "1", name: "一号", workefforts: [{ ...effort([]), status: 0 }] }] }
+        : undefined,
+    );
+    void openPage(<ProductionWorkeffortTableQuickPage />);
+    fireEvent.click(await screen.findByRole("button", { name: "移除" }));
+    fireEvent.click(within(await screen.findByRole("dialog")).getByText("确定"));
+    await waitFor(() => expect(svc.of(PLACES)).toHaveLength(2));
+    expect(svc.of(REMOVE)).toHaveLength(1);
+    expect(toastTexts(toasts)).not.toContain("工单移除成功");
+  });
+});
+
 describe("the acceptance table", () => {
   const toCheck = (checkStatus: number) => ({
     workeffortRecordId: "91",
