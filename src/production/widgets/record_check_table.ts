@@ -1,10 +1,12 @@
 // The acceptance table ("生产验收"): a row per record awaiting acceptance, 17 columns; its button rejects with a
 // reason or passes on to the acceptance screen, whose `slave` follows the order's picking method and the step.
+import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { recordParamText } from "../../core/routers/route_params";
 import type { RoutingTask } from "../../product";
 import type { ChangeRow } from "../../widgets/change_road";
 import { workeffortrecordCalls } from "../../wire/workeffort/calls";
 import type { Workeffort, WorkeffortRecord } from "../models/named_records";
+import { QUALITY_RIGHT } from "./detail_act";
 import { RECORD_CHECK_PAGE } from "./detail_actions_record";
 
 export { askCheck } from "./detail_actions_record";
@@ -114,7 +116,8 @@ export const REJECTED_WAIT = "当前验收不通过，请等待生产重新提�
  */
 export const REJECT: ChangeRow<QuickCtx<WorkeffortRecord>, string, string, WorkeffortRecord> = {
   key: (ctx) => `check:${ctx.row.rec.workeffortRecordId}`,
-  right: (ctx) => ctx.operations.includes("qcqamanage") || ACCEPT_REFUSAL,
+  // The codes as stored at the tap, not as the screen opened with.
+  right: () => SpUtil.getStringList(SpKeys.operations).includes(QUALITY_RIGHT) || ACCEPT_REFUSAL,
   path: workeffortrecordCalls.updateWorkeffortRecordCheckStatus,
   form: (ctx, checkNote) => ({
     factoryId: ctx.factoryId,
