@@ -186,7 +186,16 @@ describe("the quick tables' changes", () => {
     ],
     [
       "a work effort of another factory",
-      () => ["qno.workeffort/update-workeffort-assistant", { workeffortId: 99_999_999, assistantId: 1 }],
+      () => [
+        "qno.workeffort/update-workeffort-assistant",
+        {
+          workeffortId: one<{ id: number }>(
+            "SELECT workeffortId AS id FROM workefforts WHERE factoryId <> ? LIMIT 1",
+            FACTORY,
+          ).id,
+          assistantId: 1,
+        },
+      ],
       /NoSuch/,
     ],
     [

@@ -6,6 +6,7 @@
 import type { Database } from "better-sqlite3";
 import { staffOfPhone } from "../../accounts";
 import { type DevApp, nowText, type Row } from "../../framework";
+import { factoryIdNamed, OTHER_FACTORY_NAME } from "../affairs";
 import { demoFactoryId } from "../factory";
 import { placeTables } from "../place";
 import { insertLine, Lookup, productTables, routingTables, SEED_ROUTING, STEP_IN_USE } from "../product";
@@ -303,6 +304,9 @@ function seedQuick(app: DevApp, db: Database, bench: boolean): void {
     actualFinishDate: minute(planStart),
   });
   effort(bend, two, { status: WORKEFFORT_CANCELLED });
+  // One of another factory's, which no call of this one's may reach.
+  const other = factoryIdNamed(db, OTHER_FACTORY_NAME);
+  if (other) effort(bend, 0, { factoryId: other, status: WORKEFFORT_NEW });
 
   record(working, {});
   record(working, {
