@@ -514,7 +514,16 @@ const READS: Record<string, ReadRow> = {
     right: "productionview or productionmanage",
     form: (s) => ({ productId: s.id("productions", "productId"), quantity: "100" }),
   },
-  "qno.place/get-place-workefforts": { right: "productionview or productionmanage" },
+  "qno.place/get-place-workefforts": { right: "productionedit or productionmanage" },
+  "qno.product/get-bom-products": { right: "productionedit or productionmanage" },
+  "qno.workeffort/get-factory-workefforts": {
+    right: "productionedit or productionmanage",
+    form: () => ({ status: "1" }),
+  },
+  "qno.place/get-main-place-stations": {
+    right: "productionview or productionmanage",
+    form: () => ({ startStr: "2026-12-27", endStr: "2027-01-02" }),
+  },
   "qno.workeffort/filter-factory-production-workefforts": { right: "productionview" },
   "qno.workeffort/get-oper-type-workefforts": { right: "workeffortview", form: () => ({ tabIndex: "0" }) },
   "qno.workeffort/filter-factory-workefforts": { right: "workeffortview" },

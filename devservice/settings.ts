@@ -43,6 +43,8 @@ export interface DevSettings {
   benchPutin: boolean;
   /** Seeds the bench-only factory of 300 partners with bills on each of 366 days (TESSARO_BENCH_BILLS=1); off by default. */
   benchBills: boolean;
+  /** Seeds 1,000 work efforts at work with 2 records each and 200 stations (TESSARO_BENCH_QUICK=1); off by default. */
+  benchQuickTables: boolean;
 }
 
 export const DEFAULT_SETTINGS: DevSettings = {
@@ -64,6 +66,7 @@ export const DEFAULT_SETTINGS: DevSettings = {
   benchPlans: false,
   benchPutin: false,
   benchBills: false,
+  benchQuickTables: false,
 };
 
 function nonEmpty(v: string | undefined): string | undefined {
@@ -94,6 +97,7 @@ export function settingsFromEnv(
     benchPlans: env.TESSARO_BENCH_PLANS === "1",
     benchPutin: env.TESSARO_BENCH_PUTIN === "1",
     benchBills: env.TESSARO_BENCH_BILLS === "1",
+    benchQuickTables: env.TESSARO_BENCH_QUICK === "1",
     ...overrides,
   };
 }

@@ -21,7 +21,7 @@ import {
   visible,
   WIDE,
 } from "./support/app";
-import { scrollUntilDrawn } from "./support/list_scroll";
+import { answerQuestion, gridCell } from "./support/quick_grid";
 
 const browser = sharedBrowser();
 type Json = Record<string, unknown>;
@@ -101,26 +101,8 @@ async function saleOrderId(page: Page, phone: string): Promise<string> {
   return String(s.orderId);
 }
 
-/** The body cell at (column, row), scrolled into the grid's view first. */
-async function cellAt(page: Page, column: number, row: number) {
-  const table = visible(page.locator("[data-sticky-table]"));
-  const left = WIDTHS.slice(0, column).reduce((a, b) => a + b, 0);
-  await table.evaluate(
-    (el, left) => {
-      el.scrollLeft = left;
-    },
-    Math.max(0, left - 100),
-  );
-  const cell = await scrollUntilDrawn(table, page.locator(`td[data-col="${column}"][data-row="${row}"]`));
-  await cell.waitFor();
-  return cell;
-}
-
-async function ask(page: Page, question: string): Promise<void> {
-  const dialog = visible(page.getByRole("dialog", { name: "提示" }));
-  await expect.poll(() => dialog.textContent()).toContain(question);
-  await dialog.getByRole("button", { name: "确定" }).click();
-}
+const cellAt = (page: Page, column: number, row: number) => gridCell(page, WIDTHS, column, row);
+const ask = answerQuestion;
 
 async function flow(page: Page, k: 0 | 1, wide: boolean): Promise<void> {
   await openSalePlan(page, DEMO_PHONE, wide);

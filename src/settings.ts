@@ -69,4 +69,6 @@ export const Settings = {
   wideNamePlateFactoryIds: idList("VITE_WIDE_NAME_PLATE_FACTORY_IDS", "30101"),
   /** Factories, by id, for which the wide routing tree labels a step's quantity "取数" instead of "交付". */
   quantityPickLabelFactoryIds: idList("VITE_QUANTITY_PICK_LABEL_FACTORY_IDS"),
+  /** Factories, by id, whose work-record table titles the step's quantity "取数" instead of "交付". */
+  takeCountTitleFactoryIds: idList("VITE_TAKE_COUNT_TITLE_FACTORY_IDS"),
 } as const;

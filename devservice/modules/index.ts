@@ -65,6 +65,7 @@ import {
   registerProductionDetail,
   registerProductionLocks,
   registerProductionPicking,
+  registerProductionQuickTables,
   registerProductionReports,
   registerProductionReportsSeed,
   registerRoutingNameTables,
@@ -170,6 +171,8 @@ export const MODULES: ReadonlyArray<(app: DevApp) => void> = [
   registerProductionReports,
   // An order line's name tables; their seed is on the running production's line.
   registerRoutingNameTables,
+  // The shop floor's quick tables; their seed adds its own orders, stations and bookings.
+  registerProductionQuickTables,
   // After-sale tickets on the sale lines and partners above, with their handling records.
   registerAfterSale,
   // Quality sheets and pick requests; their seed adds two non-production goods last, so no seeded id moves.

@@ -26,6 +26,7 @@ export { RoutingPresenter } from "./presenter/routing_page_presenter";
 export { ProductRouter, productRouter } from "./product_router";
 export { ENTER_QUANTITY, entryQuantity } from "./widgets/entry_quantity";
 export { chooseFeature } from "./widgets/feature_choice";
+export { showIdCodeTypeCategoryNameFilterDialog } from "./widgets/id_code_type_category_name_filter_dialog";
 export { ProductCategoryFilterRow } from "./widgets/product_filter_rows";
 export { ADD_PRODUCT } from "./widgets/product_form";
 export { EMPTY_REPORT_PICKS, ReportConditionState, type ReportPicks } from "./widgets/report_condition";

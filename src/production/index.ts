@@ -25,3 +25,18 @@ export {
   pickPlanDay,
   pickPlanTime,
 } from "./widgets/production_form";
+export {
+  BUTTON,
+  buttonHeight,
+  CELL_HEIGHT,
+  drawCell,
+  type QuickFrame,
+  QuickGrid,
+  quickFrame,
+  rowColor,
+  TableCell,
+  TEXT,
+  TITLE_WIDTH,
+  TRANSFER_FRAME,
+} from "./widgets/quick_table_cell";
+export { QuickTablePage, type TableBarAction } from "./widgets/quick_table_page";

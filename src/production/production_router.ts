@@ -46,6 +46,11 @@ export const ProductionRouter = {
   nameTableModel: "/production/routing/name/table/model",
   nameTablePaper: "/production/routing/name/table/parper",
   nameTableNumModel: "/production/routing/name/table/num/model",
+  workeffortTable: "/production/workeffort/table/quick",
+  pickTable: "/production/pick/table/quick",
+  recordTable: "/production/workeffort/record/table/quick",
+  checkTable: "/production/workeffort/record/check/table/quick",
+  placeCalendar: "/place/day/calendar",
 } as const;
 
 const page = pageFinder(import.meta.glob<PageModule>("./page/*_page.tsx"), "./page");
@@ -222,6 +227,19 @@ export const PRODUCTION_ROUTES: readonly PageRoute[] = [
     "RoutingNameTableNumModelPage",
     allProps(textProps("workeffortId"), intProps("status")),
   ],
+  [R.workeffortTable, "production_workeffort_table_quick_page", "ProductionWorkeffortTableQuickPage"],
+  [R.pickTable, "production_pick_table_quick_page", "ProductionPickTableQuickPage"],
+  [
+    R.recordTable,
+    "production_workeffort_record_table_quick_page",
+    "ProductionWorkeffortRecordTableQuickPage",
+  ],
+  [
+    R.checkTable,
+    "production_workeffort_record_check_table_quick_page",
+    "ProductionWorkeffortRecordCheckTableQuickPage",
+  ],
+  [R.placeCalendar, "place_day_calendar_page", "PlaceDayCalendarPage"],
 ];
 
 export const productionRouter: IRouterProvider = {

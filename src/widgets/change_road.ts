@@ -9,6 +9,7 @@ import type { IView } from "../core/mvp/iView";
 import { Method } from "../core/net/httpUtils";
 import { Navigation, unfocus } from "../core/routers/navigation";
 import { DialogMessage, showBaseDialog } from "./base_dialog";
+import type { CallEnds } from "./call_ends";
 import { hasRight, NO_RIGHT } from "./catalog/rights";
 
 export const SUCCESS = "success";
@@ -271,18 +272,27 @@ export class ChangeRoad<C> {
 
 /**
  * Sends one change call through a screen's presenter, the form as its argument; resolves with the record of this
- * very call, or undefined after a failure (the presenter has shown its message).
+ * very call, or undefined after a failure (the presenter has shown its message). `ends` notes how it ended.
  */
-export async function sendChange(presenter: BasePagePresenter<IView>, call: ChangeCall): Promise<unknown> {
+export async function sendChange(
+  presenter: BasePagePresenter<IView>,
+  call: ChangeCall,
+  ends?: Pick<CallEnds, "track">,
+): Promise<unknown> {
   let returned: unknown;
-  await presenter.requestNetwork(call.method === "GET" ? Method.get : Method.post, call.path, {
+  const opts = {
     model: call.model,
     isShow: call.progress,
     ...(call.method === "GET" ? { queryParameters: { ...call.form } } : { params: { ...call.form } }),
-    onSuccess: (data) => {
+    onSuccess: (data: unknown) => {
       returned = data ?? undefined;
     },
-  });
+  };
+  await presenter.requestNetwork(
+    call.method === "GET" ? Method.get : Method.post,
+    call.path,
+    ends ? ends.track(opts) : opts,
+  );
   return returned;
 }
 

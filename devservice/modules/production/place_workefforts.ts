@@ -1,6 +1,6 @@
 // The places under one parent with the production work planned at each: its new and working work efforts by
 // planned start (those without one last), each nesting its order, step and routing, with the step's equipment
-// and materials named. The station chooser of the arrangement screens reads it.
+// and materials named. The schedule table and the station chooser of the arrangement screens read it.
 
 import { placeCalls } from "../../../src/wire/place/calls";
 import { type DevApp, type JsonObject, type Row, sql } from "../../framework";
@@ -8,7 +8,7 @@ import { placeJson, requirePlace, selectPlaces } from "../place";
 import { idOf, int, ProductionLookup } from "../product";
 import { workeffortsJson } from "../workeffort";
 import { equipmentNames } from "./production_arrange_quick";
-import { requireArrangeView } from "./production_arrange_rules";
+import { requireQuickEdit } from "./production_quick_tables";
 
 function placeWork(p: ProductionLookup, place: Row): JsonObject {
   const placeId = int(place.placeId);
@@ -34,7 +34,8 @@ export function registerPlaceWorkefforts(app: DevApp): void {
     "GET",
     placeCalls.getPlaceWorkefforts,
     (ctx) => {
-      requireArrangeView(ctx);
+      // The schedule table's read ("排班"), also the station chooser of those who arrange: a viewer is refused.
+      requireQuickEdit(ctx);
       const factoryId = ctx.requireStaff().factoryId;
       const parent = idOf(ctx, "parentPlaceId", "0");
       if (parent > 0) requirePlace(ctx, parent);

@@ -14,6 +14,7 @@ import { boundedText, DIALOG_TEXT_MAX } from "../shared/form_fields";
 import {
   answerProductionWork,
   CHECK_REJECTED,
+  CHECK_RESUBMITTED,
   type Grant,
   type Move,
   type MoveKind,
@@ -51,6 +52,7 @@ export const WORK_REFUSED = {
   reason: "请输入为什么不通过",
   rejectChecked: "只能对未验收的记录验收",
   rejectAgain: "当前验收不通过，请等待生产重新提交后再验收",
+  resubmitUnrejected: "只有验收不通过的记录才能重新提交",
   recordAccepted: "已验收的记录不能删除",
 } as const;
 
@@ -326,10 +328,23 @@ export function registerWork(app: DevApp, refuse: (text: string) => Error): void
   };
 
   call(workeffortrecordCalls.updateWorkeffortRecordCheckStatus, (ctx) => {
-    ctx.requireRight(RIGHT.qcqamanage);
     const id = idOf(ctx, "workeffortRecordId");
-    if (ctx.text("checkStatus", "") !== String(CHECK_REJECTED)) {
-      throw badRequest(`验收状态无效：${ctx.text("checkStatus", "")}`);
+    const sent = ctx.text("checkStatus", "");
+    // 2: a rejected record sent back for acceptance by those who answer for the work effort.
+    if (sent === String(CHECK_RESUBMITTED)) {
+      ctx.db.transaction(() => {
+        const { row, effort } = recordOf(ctx, id);
+        allow(ctx, effort, ["P", "R", "W"]);
+        if (int(effort.production.status) !== PRODUCING) throw refuse(WORK_REFUSED.notProducing);
+        if (int(row.status) !== RECORD_NEW) throw refuse(WORK_REFUSED.rejectChecked);
+        if (int(row.checkStatus) !== CHECK_REJECTED) throw refuse(WORK_REFUSED.resubmitUnrejected);
+        records.update(id, { checkStatus: CHECK_RESUBMITTED });
+      })();
+      return recordReply(ctx, id);
+    }
+    ctx.requireRight(RIGHT.qcqamanage);
+    if (sent !== String(CHECK_REJECTED)) {
+      throw badRequest(`验收状态无效：${sent}`);
     }
     const note = boundedText(ctx, "checkNote", "说明", refuse, DIALOG_TEXT_MAX).trim();
     ctx.db.transaction(() => {

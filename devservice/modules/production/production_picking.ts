@@ -30,6 +30,7 @@ import {
   requireOrderRight,
 } from "./production_picking_rules";
 import { registerPickingSeed } from "./production_picking_seed";
+import { recordsToCheck } from "./production_quick_tables";
 import { materialRouting, productionJson, requireProduction } from "./production_records";
 
 /** `mode` of a picking record: 0 locked, 1 taken, 2 a lock taken out by the batch picking. */
@@ -249,6 +250,8 @@ export function registerProductionPicking(app: DevApp): void {
     "GET",
     workeffortrecordCalls.getProductionWorkeffortRecords,
     (ctx) => {
+      // Without a routing: the acceptance table's records of the factory's running orders.
+      if (ctx.text("productionRoutingId", "").trim() === "") return recordsToCheck(ctx);
       const routing = requireRouting(ctx, idOf(ctx, "productionRoutingId"));
       const status = statusFilter(ctx);
       const production = requireProduction(ctx, int(routing.productionId));

@@ -519,6 +519,15 @@ const ROWS: Row[] = [
       ["update-workeffort-record-quantity", "quantity", "数量", SEED_RECORDS.transferWork],
       ["update-workeffort-record-bad-quantity", "badQuantity", "损坏数量", SEED_RECORDS.workerAssemble],
       ["update-workeffort-record-check-quantity", "checkQuantity", "验收数量", SEED_RECORDS.workerAssemble],
+      [
+        "update-workeffort-record-defective-quantity",
+        "defectiveQuantity",
+        "不良品数量",
+        SEED_RECORDS.workerAssemble,
+      ],
+      ["update-workeffort-record-deliverable", "deliverable", "应交数量", SEED_RECORDS.workerAssemble],
+      ["update-workeffort-record-weight", "weight", "重量", SEED_RECORDS.workerAssemble],
+      ["update-workeffort-record-interrupt", "interrupt", "中断时间", SEED_RECORDS.workerAssemble],
     ] as const
   ).map(([path, field, label, work]) =>
     edit(`${RECORD}${path}`, field, label, () => ({ workeffortRecordId: openRecord(work) })),

@@ -77,6 +77,8 @@ export const RECORD_REFUSED = {
   whole: (label: string) => `${label}应为不小于 0 的整数`,
   range: (label: string) => `${label}超出范围`,
   notStarted: "工单未开始，不能记录",
+  spanRange: "时间须在2020-01-01至2030-12-31之间",
+  spanOrder: "结束时间不能早于开始时间",
   notProducing: "生产单未在生产中",
   shipmentNotWorking: "物料收发单未在工作中",
   routing: "工单不属于该生产工序",
@@ -115,6 +117,21 @@ function minuteOf(ctx: CallContext, name: string, emptyIs: "now" | "empty"): str
   if (t === "") return emptyIs === "now" ? minuteNow() : "";
   return timeOf(t);
 }
+
+/** A record's span time to the second, 2020 to 2030; empty keeps the stored one. */
+function secondOf(ctx: CallContext, name: string, stored: string): string {
+  const t = ctx.text(name, "").trim();
+  if (t === "") return stored;
+  const minute = timeOf(t, refuse);
+  const seconds = /:\d{2}:(\d{2})$/.exec(t)?.[1] ?? "00";
+  const day = minute.slice(0, 10);
+  if (day < "2020-01-01" || day > "2030-12-31") throw refuse(RECORD_REFUSED.spanRange);
+  return `${minute}:${seconds}`;
+}
+
+const spanOrdered = (start: string, end: string) => {
+  if (start !== "" && end !== "" && end < start) throw refuse(RECORD_REFUSED.spanOrder);
+};
 
 /** A code field that must hold one value (the record state a form moves to). */
 function fixedCode(ctx: CallContext, name: string, value: number): void {
@@ -524,6 +541,28 @@ export function registerWorkeffortRecord(app: DevApp): void {
   quickEdit(workeffortrecordCalls.updateWorkeffortRecordBadQuantity, recorder, (ctx) => ({
     badQuantity: quantityOf(ctx, "badQuantity", "损坏数量"),
   }));
+  quickEdit(workeffortrecordCalls.updateWorkeffortRecordDefectiveQuantity, recorder, (ctx) => ({
+    defectiveQuantity: quantityOf(ctx, "defectiveQuantity", "不良品数量"),
+  }));
+  quickEdit(workeffortrecordCalls.updateWorkeffortRecordDeliverable, recorder, (ctx) => ({
+    deliverable: quantityOf(ctx, "deliverable", "应交数量"),
+  }));
+  quickEdit(workeffortrecordCalls.updateWorkeffortRecordWeight, recorder, (ctx) => ({
+    weight: String(quantityOf(ctx, "weight", "重量")),
+  }));
+  quickEdit(workeffortrecordCalls.updateWorkeffortRecordInterrupt, recorder, (ctx) => ({
+    interrupt: quantityOf(ctx, "interrupt", "中断时间"),
+  }));
+  quickEdit(workeffortrecordCalls.updateWorkeffortRecordStartDate, recorder, (ctx, row) => {
+    const startDate = secondOf(ctx, "startStr", String(row.startDate ?? ""));
+    spanOrdered(startDate, String(row.endDate ?? ""));
+    return { startDate };
+  });
+  quickEdit(workeffortrecordCalls.updateWorkeffortRecordEndDate, recorder, (ctx, row) => {
+    const endDate = secondOf(ctx, "endStr", String(row.endDate ?? ""));
+    spanOrdered(String(row.startDate ?? ""), endDate);
+    return { endDate };
+  });
   quickEdit(workeffortrecordCalls.updateWorkeffortRecordCheckQuantity, inspector, (ctx) => ({
     checkQuantity: quantityOf(ctx, "checkQuantity", "验收数量"),
   }));

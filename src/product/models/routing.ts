@@ -89,6 +89,7 @@ export const RoutingTaskProduct = defineModel(
     productName: f.text,
     fromProductId: f.text,
     fromProductName: f.text,
+    fromProductCode: f.text,
     fromInternalName: f.text,
     fromProductCategoryName: f.text,
     fromProductUomId: f.text,
@@ -114,6 +115,10 @@ export const RoutingTaskProduct = defineModel(
     // On a production's materials: the output they are needed for (x 10,000), and the flag a lock hands back.
     demandQuantity: f.int,
     isFirst: f.json,
+    // On the picking table's materials: the order, routing and step each belongs to, as their JSON.
+    production: f.json,
+    productionRouting: f.json,
+    routingTask: f.json,
   },
   { derive: (r) => ({ markName: codeText(MATERIAL_MARKS, r.mark) }) },
 );

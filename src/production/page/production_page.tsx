@@ -15,11 +15,11 @@ import {
 
 /** Screens the tab opens in the modules that come with production's later issues. */
 export const PRODUCTION_TAB_PATHS = {
-  workeffortTable: "/production/workeffort/table/quick",
-  pickTable: "/production/pick/table/quick",
-  recordTable: "/production/workeffort/record/table/quick",
-  checkTable: "/production/workeffort/record/check/table/quick",
-  placeCalendar: "/place/day/calendar",
+  workeffortTable: ProductionRouter.workeffortTable,
+  pickTable: ProductionRouter.pickTable,
+  recordTable: ProductionRouter.recordTable,
+  checkTable: ProductionRouter.checkTable,
+  placeCalendar: ProductionRouter.placeCalendar,
   reportCondition: "/production/report/condition",
   report: "/production/report",
   exportFilter: "/production/filter/filter",

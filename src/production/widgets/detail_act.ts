@@ -12,7 +12,8 @@ export const QUALITY_RIGHT = "qcqamanage";
 
 /**
  * The grants of the signed-in staff member `me`: responsibility is compared as text with the order AS PASSED
- * to the screen (a responsible changed on this screen still counts as the old one until it is opened again).
+ * to the screen (a responsible changed on this screen still counts as the old one until it is opened again);
+ * a table passes the row's own order, routing step, work order and auxiliary task.
  */
 export function detailGrants(
   me: string,
@@ -20,16 +21,23 @@ export function detailGrants(
   passed: Production,
   routing?: ProductionRouting,
   workeffort?: Workeffort,
+  auxTask?: { assistantId?: string },
 ): DetailGrants {
-  const is = (id: string | undefined) => me !== "" && id === me;
+  const is = (id: string | undefined) => me !== "" && me !== "0" && id === me;
   return {
     M: operations.includes(MANAGE_RIGHT),
     P: is(passed.assistantId),
     R: is(routing?.assistantId),
     W: is(workeffort?.assistantId),
     Q: operations.includes(QUALITY_RIGHT),
+    S: is(routing?.assistantId),
+    A: is(auxTask?.assistantId),
   };
 }
+
+/** Whether any of `letters` holds: the quick tables' test of a row's action ([] = anyone). */
+export const granted = (g: DetailGrants, letters: readonly (keyof DetailGrants)[]): boolean =>
+  letters.length === 0 || letters.some((k) => g[k] === true);
 
 /** The routing and work order an action is about, for its grants. */
 export interface ActSubject {

@@ -44,6 +44,22 @@ export function acceptancePath(ctx: DetailContext, { routing, task, record, butt
   );
 }
 
+/** The acceptance's answer: the rejection's reason, or the pass. */
+export type CheckAnswer = { reject: string } | { pass: true };
+
+/** "验收是否通过": "不通过" needs a reason (the dialog refuses an empty one), "通过" passes on. */
+export function askCheck(): Promise<CheckAnswer | undefined> {
+  return showTwoEventDialog<CheckAnswer>({
+    title: "验收是否通过",
+    hiddenTitle: false,
+    child: createElement(DialogMessage, { text: "请确定验收是否通过" }),
+    leftText: "不通过",
+    onLeft: (reason, close) => close({ reject: reason }),
+    rightText: "通过",
+    onRight: (_reason, close) => close({ pass: true }),
+  });
+}
+
 /**
  * "验收是否通过": "不通过" resolves its reason (the dialog refuses an empty one); "通过" opens the acceptance
  * page (a result from it reloads the routings) and resolves nothing. A rejected record is answered before any
@@ -54,15 +70,7 @@ async function askAcceptance(ctx: DetailContext, args: AcceptArgs): Promise<stri
     Toast.show("当前验收不通过，请等待生产重新提交后再验收");
     return undefined;
   }
-  const answer = await showTwoEventDialog<{ reject: string } | { pass: true }>({
-    title: "验收是否通过",
-    hiddenTitle: false,
-    child: createElement(DialogMessage, { text: "请确定验收是否通过" }),
-    leftText: "不通过",
-    onLeft: (reason, close) => close({ reject: reason }),
-    rightText: "通过",
-    onRight: (_reason, close) => close({ pass: true }),
-  });
+  const answer = await askCheck();
   if (!answer) return undefined;
   if ("reject" in answer) return answer.reject;
   // A slave step under a parent that is neither plain nor slave is not accepted from here.

@@ -19,7 +19,8 @@ export const layoutOf = (width: number): DetailLayout => (width > NARROW_MAX_WID
 /**
  * Who the signed-in user is for one action (any grant a row lists allows it):
  * M "productionmanage"; P responsible for the order as passed to the screen; R responsible for the routing;
- * W the work order's own staff member; Q "qcqamanage".
+ * W the work order's own staff member; Q "qcqamanage". The quick tables and the board test them on the row's own
+ * records (P its order), and add S (the row's routing step, as the board names R) and A (its auxiliary task).
  */
 export interface DetailGrants {
   M: boolean;
@@ -27,6 +28,8 @@ export interface DetailGrants {
   R: boolean;
   W: boolean;
   Q: boolean;
+  S?: boolean;
+  A?: boolean;
 }
 
 /**

@@ -19,3 +19,4 @@ export const updatePlaceMainPlace = "qno.place/update-place-main-place";
 export const updatePlaceName = "qno.place/update-place-name";
 export const updatePlaceStatus = "qno.place/update-place-status";
 export const updatePlaceType = "qno.place/update-place-type";
+export const getMainPlaceStations = "qno.place/get-main-place-stations";

@@ -38,3 +38,4 @@ export const updateProductWeightUom = "qno.product/update-product-weight-uom";
 export const updatePromiseTotal = "qno.product/update-promise-total";
 export const uploadFile = "qno.product/upload-file";
 export const reportFactoryProducts = "qno.product/report-factory-products";
+export const getBomProducts = "qno.product/get-bom-products";

@@ -24,3 +24,5 @@ export const updateWorkeffortFromPlace = "qno.workeffort/update-workeffort-from-
 export const updateWorkeffortPlace = "qno.workeffort/update-workeffort-place";
 export const updateWorkeffortToPlace = "qno.workeffort/update-workeffort-to-place";
 export const getFactoryProductionWorkefforts = "qno.workeffort/get-factory-production-workefforts";
+export const getFactoryWorkefforts = "qno.workeffort/get-factory-workefforts";
+export const updateWorkeffortAssistant = "qno.workeffort/update-workeffort-assistant";

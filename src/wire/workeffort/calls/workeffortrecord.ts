@@ -17,3 +17,10 @@ export const updateWorkeffortRecordCheckStatus = "qno.workeffortrecord/update-wo
 export const updateWorkeffortRecordPrintStatus = "qno.workeffortrecord/update-workeffort-record-print-status";
 export const updateWorkeffortRecordQuantity = "qno.workeffortrecord/update-workeffort-record-quantity";
 export const getProductionWorkeffortRecords = "qno.workeffortrecord/get-production-workeffort-records";
+export const updateWorkeffortRecordStartDate = "qno.workeffortrecord/update-workeffort-record-start-date";
+export const updateWorkeffortRecordEndDate = "qno.workeffortrecord/update-workeffort-record-end-date";
+export const updateWorkeffortRecordInterrupt = "qno.workeffortrecord/update-workeffort-record-interrupt";
+export const updateWorkeffortRecordDeliverable = "qno.workeffortrecord/update-workeffort-record-deliverable";
+export const updateWorkeffortRecordWeight = "qno.workeffortrecord/update-workeffort-record-weight";
+export const updateWorkeffortRecordDefectiveQuantity =
+  "qno.workeffortrecord/update-workeffort-record-defective-quantity";
