@@ -26,8 +26,8 @@ export function TableReportPage<C, T>({ screen, condition }: ReportScreenProps<C
 }
 
 /**
- * A report as a chart, named by its title (and its series where the screen says). A browser cannot turn the screen to landscape, so the chart fills the window instead, and
- * the back button only leaves.
+ * A report as a chart, named by its title (and its series where the screen says). A browser cannot turn the
+ * screen to landscape, so the chart fills the window instead, and the back button only leaves.
  */
 export function ChartReportPage<C, T>({ screen, condition }: ReportScreenProps<C, T, ReportChart>) {
   const state = usePageState(() => new ReportPageState(screen, condition));
