@@ -13,7 +13,7 @@ export interface ReportScreenProps<C, T, D> {
 export function ReportTableView<C, T>({ screen, condition }: ReportScreenProps<C, T, ReportGrid>) {
   const state = usePageState(() => new ReportPageState(screen, condition));
   const table = state.data ?? screen.build([], condition);
-  return <QueryTable corner={table.corner} columns={table.columns} rows={table.rows} />;
+  return <QueryTable corner={table.corner} columns={table.columns} rows={table.rows} look={screen.look} />;
 }
 
 /** A report as a table under its bar. */
@@ -26,15 +26,16 @@ export function TableReportPage<C, T>({ screen, condition }: ReportScreenProps<C
 }
 
 /**
- * A report as a chart. A browser cannot turn the screen to landscape, so the chart fills the window instead, and
- * the back button only leaves.
+ * A report as a chart, named by its title (and its series where the screen says). A browser cannot turn the
+ * screen to landscape, so the chart fills the window instead, and the back button only leaves.
  */
 export function ChartReportPage<C, T>({ screen, condition }: ReportScreenProps<C, T, ReportChart>) {
   const state = usePageState(() => new ReportPageState(screen, condition));
   const chart = state.data;
   const kind = chart?.kind;
+  const { title } = state;
   return (
-    <LeadingPage title={state.title} className="rs-page">
+    <LeadingPage title={title} className="rs-page">
       <ReportChartBody
         chart={
           kind === undefined || !chart
@@ -44,7 +45,9 @@ export function ChartReportPage<C, T>({ screen, condition }: ReportScreenProps<C
                 categories: chart.categories,
                 series: chart.series,
                 labels: chart.labels,
-                label: state.title,
+                tooltip: chart.tooltip,
+                markers: screen.markers,
+                label: screen.namesSeries ? `${title}：${chart.series.map((s) => s.name).join("、")}` : title,
               }
         }
       />

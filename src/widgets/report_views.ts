@@ -4,6 +4,7 @@ import { BasePageState } from "../core/mvp/basePageState";
 import { BaseListProvider } from "../core/provider/base_list_provider";
 import { formatQuantity, fromScaled, QUANTITY_DIGITS } from "../util/decimal";
 import type { ChartKind, ChartSeries } from "./chart";
+import type { QueryTableLook } from "./filter_screens";
 import { ReportPresenter } from "./presenter/report_presenter";
 
 // ---------------------------------------------------------------------------------------------------------
@@ -40,6 +41,8 @@ export interface ReportChart {
   categories: readonly string[];
   series: readonly ChartSeries[];
   labels: boolean;
+  /** The tooltip of a category on tap; on unless told. */
+  tooltip?: boolean;
 }
 
 const DAY_COLUMN_WIDTH = 70;
@@ -97,7 +100,7 @@ export function productSpanTable(products: readonly ReportTotal[], quantityTitle
 }
 
 /** 1 the line chart, 2 the column chart; a table's view draws nothing. */
-const chartKind = (viewType: number | undefined): ChartKind | undefined =>
+export const chartKind = (viewType: number | undefined): ChartKind | undefined =>
   viewType === 1 ? "line" : viewType === 2 ? "bar" : undefined;
 
 export function dayChart(viewType: number | undefined, items: readonly ReportLine[]): ReportChart {
@@ -144,6 +147,14 @@ export interface ReportScreen<C, T, D> {
   delay?: number;
   /** The progress dialog while the call runs; shown unless told. */
   progress?: boolean;
+  /** A reply of exactly the query's `end` rows may have left some out (the provider's `hasMore`); never unless told. */
+  fullAtEnd?: boolean;
+  /** The table's look; a cell is cut after three lines unless told. */
+  look?: QueryTableLook;
+  /** A line chart's point markers; on unless told. */
+  markers?: boolean;
+  /** The chart's accessible name also names its series ("title：a、b"); the title alone unless told. */
+  namesSeries?: boolean;
 }
 
 /** A report screen: loads its condition's reply once, right after opening, and draws it. */
@@ -181,11 +192,11 @@ export class ReportPageState<C, T, D> extends BasePageState<ReportPresenter<T>> 
   }
 
   async load(): Promise<void> {
-    const { path, model } = this.screen;
-    await this.presenter.load(
-      { path, model, query: this.screen.query(this.factoryId, this.condition) },
-      this.provider,
-    );
+    const { path, model, fullAtEnd } = this.screen;
+    const query = this.screen.query(this.factoryId, this.condition);
+    // A whole list (-1) is never cut.
+    const fullAt = fullAtEnd && query.end !== -1 ? Number(query.end) : undefined;
+    await this.presenter.load({ path, model, query, fullAt }, this.provider);
     if (!this.mounted) return;
     this.setState(() => {
       this.data = this.screen.build(this.provider.list, this.condition);

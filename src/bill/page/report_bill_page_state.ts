@@ -1,11 +1,8 @@
-import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import type { ModelRef } from "../../core/models/registry";
-import { BasePageState } from "../../core/mvp/basePageState";
-import { BaseListProvider } from "../../core/provider/base_list_provider";
 import type { Product } from "../../product";
 import { formatMoney, formatQuantity, fromScaled, MONEY_DIGITS, QUANTITY_DIGITS } from "../../util/decimal";
-import type { ChartKind, ChartSeries } from "../../widgets/chart";
 import { LazyRow, type QueryColumn, type QueryRow } from "../../widgets/filter_screens";
+import { chartKind, type ReportChart, type ReportGrid, type ReportScreen } from "../../widgets/report_views";
 import { billCalls } from "../../wire/bill/calls";
 import { productCalls } from "../../wire/product/calls";
 import type {
@@ -14,25 +11,9 @@ import type {
   ReportSideCondition,
   ReportSpanBill,
 } from "../models/report_bill";
-import { ReportBillPresenter } from "../presenter/report_bill_presenter";
 
 // ---------------------------------------------------------------------------------------------------------
 // From a reply to what a screen shows
-
-export interface BillReportTable {
-  corner: string;
-  columns: readonly QueryColumn[];
-  rows: readonly QueryRow[];
-}
-
-export interface BillReportChart {
-  /** No kind: the view asks for a table, and the chart screen stays empty. */
-  kind: ChartKind | undefined;
-  categories: readonly string[];
-  series: readonly ChartSeries[];
-  labels: boolean;
-  tooltip: boolean;
-}
 
 export const TOTAL = "合计";
 const PERIOD_WIDTH = 100;
@@ -96,7 +77,7 @@ const periodCells = (at: readonly (Sum | undefined)[], count: number): string[] 
  * A day or month report: one row per partner with a cell per period and its "合计", then the "合计" row of the
  * period totals and the grand total, all summed exactly. A row's texts are made when it is drawn.
  */
-export function periodTable(items: readonly ReportBill[], corner: string): BillReportTable {
+export function periodTable(items: readonly ReportBill[], corner: string): ReportGrid {
   const { periods, amounts } = byPeriod(items);
   const n = periods.length;
   const columnTotals: Sum[] = new Array(n).fill(0);
@@ -130,7 +111,7 @@ export const BILL_SPAN_COLUMNS: readonly QueryColumn[] = [
 ];
 
 /** The span report: each partner's signed total with "元", then the signed sum. */
-export function billSpanTable(items: readonly ReportSpanBill[], corner: string): BillReportTable {
+export function billSpanTable(items: readonly ReportSpanBill[], corner: string): ReportGrid {
   let sum: Sum = 0;
   const rows: QueryRow[] = items.map((item) => {
     sum = add(sum, whole(item.amount));
@@ -141,7 +122,7 @@ export function billSpanTable(items: readonly ReportSpanBill[], corner: string):
 }
 
 /** The day bill summary: one row per partner, a cell per day, no totals. */
-export function summaryDayTable(items: readonly ReportBill[], corner: string): BillReportTable {
+export function summaryDayTable(items: readonly ReportBill[], corner: string): ReportGrid {
   const { periods, amounts } = byPeriod(items);
   return {
     corner,
@@ -156,7 +137,7 @@ export const SUMMARY_SPAN_COLUMNS: readonly QueryColumn[] = [
 ];
 
 /** The span bill summary: each row's quantity and unit. */
-export function summarySpanTable(products: readonly Product[], corner: string): BillReportTable {
+export function summarySpanTable(products: readonly Product[], corner: string): ReportGrid {
   return {
     corner,
     columns: SUMMARY_SPAN_COLUMNS,
@@ -167,14 +148,10 @@ export function summarySpanTable(products: readonly Product[], corner: string): 
   };
 }
 
-/** 1 the line chart, 2 the column chart; a table's view draws nothing. */
-export const chartKind = (viewType: number | undefined): ChartKind | undefined =>
-  viewType === 1 ? "line" : viewType === 2 ? "bar" : undefined;
-
 const NO_CHART = { categories: [], series: [] } as const;
 
 /** One series per partner over the periods in first-seen order; a partner's missing period is no point. */
-export function periodChart(viewType: number | undefined, items: readonly ReportBill[]): BillReportChart {
+export function periodChart(viewType: number | undefined, items: readonly ReportBill[]): ReportChart {
   const kind = chartKind(viewType);
   const look = { kind, labels: false, tooltip: false };
   if (kind === undefined) return { ...look, ...NO_CHART };
@@ -196,10 +173,7 @@ export const SPAN_SERIES = "金额";
 export const SUMMARY_SPAN_SERIES = "产量";
 
 /** One series over the partners, each point labelled and with its tooltip. */
-export function billSpanChart(
-  viewType: number | undefined,
-  items: readonly ReportSpanBill[],
-): BillReportChart {
+export function billSpanChart(viewType: number | undefined, items: readonly ReportSpanBill[]): ReportChart {
   const kind = chartKind(viewType);
   const look = { kind, labels: true, tooltip: true };
   if (kind === undefined) return { ...look, ...NO_CHART };
@@ -210,10 +184,7 @@ export function billSpanChart(
   };
 }
 
-export function summarySpanChart(
-  viewType: number | undefined,
-  products: readonly Product[],
-): BillReportChart {
+export function summarySpanChart(viewType: number | undefined, products: readonly Product[]): ReportChart {
   const kind = chartKind(viewType);
   const look = { kind, labels: true, tooltip: true };
   if (kind === undefined) return { ...look, ...NO_CHART };
@@ -232,7 +203,7 @@ export function summarySpanChart(
 type Condition = ReportSideCondition | ReportConditionBill;
 
 /** What tells one report screen from another: its route, call, reply and how the reply is drawn. */
-export interface BillReportScreen<C extends Condition = Condition, T = unknown> {
+export type BillReportScreen<C extends Condition = Condition, T = unknown> = {
   route: string;
   /** The route parameter holding the condition, and the model that reads it. */
   param: "reportReceivablesCondition" | "reportPayablesCondition" | "reportBill";
@@ -241,10 +212,10 @@ export interface BillReportScreen<C extends Condition = Condition, T = unknown> 
   path: string;
   reply: ModelRef;
   query: (factoryId: string, c: C) => Record<string, string | number>;
-  view: "table" | "chart";
-  table?: (rows: readonly T[], legend: string) => BillReportTable;
-  chart?: (rows: readonly T[], c: C) => BillReportChart;
-}
+} & (
+  | { view: "table"; table: (rows: readonly T[], legend: string) => ReportGrid }
+  | { view: "chart"; chart: (rows: readonly T[], c: C) => ReportChart }
+);
 
 const ALL = { start: -1, end: -1 } as const;
 
@@ -414,59 +385,33 @@ export const reportScreenOf = (route: string): BillReportScreen | undefined =>
   REPORT_SCREENS.find((s) => s.route === route);
 
 // ---------------------------------------------------------------------------------------------------------
-// The one loader
+// Each row on the shared report screens
 
-/** A report screen: loads its condition's reply once, right after opening, and builds what it draws. */
-export class ReportBillPageState extends BasePageState<ReportBillPresenter<unknown>> {
-  readonly factoryId = SpUtil.getString(SpKeys.factoryId);
-  readonly provider = this.own(new BaseListProvider<unknown>());
-  table: BillReportTable;
-  chart: BillReportChart | undefined;
-  private timer: ReturnType<typeof setTimeout> | undefined;
+/** A row's shared screen, and whether it is drawn as a table or a chart. */
+export type BillReportPage =
+  | { view: "table"; screen: ReportScreen<Condition, unknown, ReportGrid> }
+  | { view: "chart"; screen: ReportScreen<Condition, unknown, ReportChart> };
 
-  constructor(
-    readonly screen: BillReportScreen,
-    readonly condition: Condition,
-  ) {
-    super();
-    // Before the reply: the corner and the fixed titles alone.
-    this.table = this.buildTable();
-  }
+// The report tables cut a cell after two lines.
+const REPORT_LOOK = { lines: 2 } as const;
 
-  protected createPresenter(): ReportBillPresenter<unknown> {
-    return new ReportBillPresenter<unknown>();
-  }
-
-  initState(): void {
-    super.initState();
-    // After the first paint, so the progress dialog opens over the screen.
-    this.timer = setTimeout(() => void this.load(), 0);
-  }
-
-  dispose(): void {
-    clearTimeout(this.timer);
-    super.dispose();
-  }
-
-  private buildTable(): BillReportTable {
-    const s = this.screen;
-    return s.table ? s.table(this.provider.list, s.legend) : { corner: s.legend, columns: [], rows: [] };
-  }
-
-  async load(): Promise<void> {
-    const s = this.screen;
-    const query = s.query(this.factoryId, this.condition);
-    await this.presenter.load(
-      s.path,
-      s.reply,
-      this.provider,
-      query,
-      query.end === -1 ? undefined : Number(query.end),
-    );
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.table = this.buildTable();
-      this.chart = s.chart?.(this.provider.list, this.condition);
-    });
-  }
+/**
+ * A row as a shared report screen: a reply as long as its query's `end` may have left rows out; the charts draw
+ * no markers and their names list their series.
+ */
+function pageOf(s: BillReportScreen): BillReportPage {
+  const call = { path: s.path, model: s.reply, query: s.query, title: () => s.title, fullAtEnd: true };
+  if (s.view === "table")
+    return {
+      view: "table",
+      screen: { ...call, build: (rows) => s.table(rows, s.legend), look: REPORT_LOOK },
+    };
+  return {
+    view: "chart",
+    screen: { ...call, build: (rows, c) => s.chart(rows, c), markers: false, namesSeries: true },
+  };
 }
+
+const PAGES = new Map(REPORT_SCREENS.map((s) => [s.route, pageOf(s)]));
+
+export const reportPageOf = (route: string): BillReportPage | undefined => PAGES.get(route);

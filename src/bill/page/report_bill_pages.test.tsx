@@ -13,6 +13,7 @@ import {
   spyToasts,
   toastTexts,
 } from "../../widgets/catalog/test_support";
+import { ReportPageState } from "../../widgets/report_views";
 import {
   ReportConditionBill,
   ReportPayablesCondition,
@@ -24,6 +25,7 @@ import {
   ReportReceivablesConditionPage,
 } from "./report_bill_condition_page";
 import { ReportBillPage } from "./report_bill_page";
+import { reportPageOf } from "./report_bill_page_state";
 
 withScreenHost();
 
@@ -290,5 +292,28 @@ describe("the report screens", () => {
     await waitFor(() => expect(chart.querySelector("svg")).not.toBeNull());
     const drawn = [...chart.querySelectorAll("text")].map((t) => t.textContent);
     expect(drawn).toEqual(expect.arrayContaining(["金额", "杭州联拓", "2.5", "-3"]));
+  });
+});
+
+describe("a reply as long as the call's end", () => {
+  const SUMMARY = ReportConditionBill.fromJson({ factoryId: "1", viewType: 2, report: 3 });
+  const products = (n: number) => ({
+    total_count: n,
+    items: Array.from({ length: n }, (_, i) => ({ name: `产品${i}`, quantity: 10_000, uomName: "个" })),
+  });
+
+  it.each([
+    ["/bill/chart/single/report", 100, true],
+    ["/bill/chart/single/report", 99, false],
+    ["/bill/table/single/report", 100, false],
+  ])("%s with %i rows may have more: %s", async (route, rows, more) => {
+    const service = scriptService(() => products(rows));
+    const page = reportPageOf(route);
+    if (!page) throw new Error(route);
+    const state = new ReportPageState<ReportConditionBill, unknown, unknown>(page.screen, SUMMARY);
+    await state.load();
+    expect(service.calls[0].fields).toMatchObject({ end: route.includes("chart") ? 100 : -1 });
+    expect(state.provider.list).toHaveLength(rows);
+    expect(state.provider.hasMore).toBe(more);
   });
 });
