@@ -530,6 +530,11 @@ const READS: Record<string, ReadRow> = {
     form: (s) => ({ billId: s.id("bills", "billId") }),
   },
   "qno.bill/get-factory-wage-bills": { right: "financeview" },
+  "qno.bill/filter-factory-sale-bills": { right: "financeview" },
+  "qno.bill/filter-factory-purchase-bills": { right: "financeview" },
+  "qno.bill/filter-factory-wage-bills": { right: "financeview" },
+  "qno.productinventory/filter-factory-bill-shipment-inventorys": { right: "financeview" },
+  "qno.shipmentpack/filter-sale-order-shipment-packs": { right: "orderview or financeview" },
 
   // transfer orders, packs and loads
   "qno.shipment/get-shipment-type-shipments": {

@@ -22,7 +22,13 @@ import {
   registerStaffWorktype,
   registerTasks,
 } from "./assistant";
-import { registerBill, registerBillSeed, registerWage } from "./bill";
+import {
+  registerBill,
+  registerBillQueries,
+  registerBillQuerySeed,
+  registerBillSeed,
+  registerWage,
+} from "./bill";
 import { registerEat } from "./eat";
 import { registerFactory, registerFactorySettings } from "./factory";
 import { registerFixed, registerFixedRecord, registerFixedUse } from "./fixed";
@@ -165,4 +171,6 @@ export const MODULES: ReadonlyArray<(app: DevApp) => void> = [
   registerBill,
   registerWage,
   registerBillSeed,
+  registerBillQueries,
+  registerBillQuerySeed,
 ];

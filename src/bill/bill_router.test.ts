@@ -21,7 +21,7 @@ function propsOf(location: string): Record<string, unknown> {
 const json = (v: unknown) => encodeURIComponent(JSON.stringify(v));
 
 describe("the bill routes", () => {
-  it("defines the hub, the wages, the filter, the detail, the payment entry and the condition", () => {
+  it("defines the hub, the wages, the filter, the detail, the payment entry, the condition and the query tables", () => {
     expect(BILL_ROUTES.map(([path]) => path)).toEqual([
       "/bill",
       "/bill/wage/list",
@@ -29,7 +29,24 @@ describe("the bill routes", () => {
       "/bill/detail",
       "/bill/pay/edit",
       "/bill/filter/condition",
+      "/bill/sale/filter",
+      "/bill/purchase/filter",
+      "/bill/filter",
+      "/bill/wage/filter",
+      "/bill/shipment/filter",
+      "/bill/sale/order/shipment/filter",
+      "/bill/sale/filter/condition",
+      "/bill/purchase/filter/condition",
+      "/bill/wage/filter/condition",
+      "/bill/shipment/filter/condition",
+      "/bill/sale/order/shipment/filter/condition",
     ]);
+  });
+
+  it("hands the sale-order shipments their column set, and refuses a missing or broken one", () => {
+    expect(propsOf(`${R.saleOrderShipment}?type=2`)).toEqual({ type: 2 });
+    for (const path of [R.saleOrderShipment, `${R.saleOrderShipment}?type=x`])
+      expect(() => propsOf(path)).toThrow(RouteParamError);
   });
 
   it("reads a bill written by its writer, with its texts and without payments, ignoring other parameters", () => {

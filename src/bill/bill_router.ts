@@ -2,7 +2,7 @@ import { ModelRegistry } from "../core/models/registry";
 import type { IRouterProvider } from "../core/routers/iRouterProvider";
 import { type PageModule, pageFinder } from "../core/routers/page_files";
 import type { PageRoute, Router } from "../core/routers/router";
-import { recordProps } from "../widgets/route_props";
+import { intProps, recordProps } from "../widgets/route_props";
 
 /** The bill module's paths; openers use these very texts. */
 export const BillRouter = {
@@ -21,6 +21,11 @@ export const BillRouter = {
   receivablesCondition: "/bill/report/receivables/condition",
   payablesCondition: "/bill/report/payables/condition",
   wageCondition: "/bill/wage/filter/condition",
+  wageFilter: "/bill/wage/filter",
+  saleFilterCondition: "/bill/sale/filter/condition",
+  purchaseFilterCondition: "/bill/purchase/filter/condition",
+  shipmentFilterCondition: "/bill/shipment/filter/condition",
+  saleOrderShipmentCondition: "/bill/sale/order/shipment/filter/condition",
 } as const;
 
 /** The module's models by name; their code comes with the module's chunk. */
@@ -47,6 +52,17 @@ export const BILL_ROUTES: readonly PageRoute[] = [
   [R.detail, "bill_detail_page", "BillDetailPage", oneBill],
   [R.payEdit, "bill_pay_edit_page", "BillPayEditPage", oneBill],
   [R.filterCondition, "filter_bill_condition_page", "FilterBillConditionPage"],
+  [R.saleFilter, "bill_query_page", "FilterSaleBillPage"],
+  [R.purchaseFilter, "bill_query_page", "FilterPurchaseBillPage"],
+  [R.queryTable, "bill_query_page", "FilterBillPage"],
+  [R.wageFilter, "bill_query_page", "FilterWageBillPage"],
+  [R.shipmentFilter, "bill_query_page", "FilterBillShipmentPage"],
+  [R.saleOrderShipment, "bill_query_page", "FilterSaleOrderShipmentPage", intProps("type")],
+  [R.saleFilterCondition, "filter_partner_bill_condition_page", "FilterSaleBillConditionPage"],
+  [R.purchaseFilterCondition, "filter_partner_bill_condition_page", "FilterPurchaseBillConditionPage"],
+  [R.wageCondition, "filter_wage_bill_condition_page", "FilterWageBillConditionPage"],
+  [R.shipmentFilterCondition, "filter_bill_shipment_condition_page", "FilterBillShipmentConditionPage"],
+  [R.saleOrderShipmentCondition, "filter_sale_order_condition_page", "FilterSaleOrderConditionPage"],
 ];
 
 export const billRouter: IRouterProvider = {

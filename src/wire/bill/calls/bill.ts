@@ -4,3 +4,6 @@ export const settleBill = "qno.bill/settle-bill";
 export const cancelBill = "qno.bill/cancel-bill";
 export const getFactoryWageBills = "qno.bill/get-factory-wage-bills";
 export const settleAssistantWageBillTime = "qno.bill/settle-assistant-wage-bill-time";
+export const filterFactorySaleBills = "qno.bill/filter-factory-sale-bills";
+export const filterFactoryPurchaseBills = "qno.bill/filter-factory-purchase-bills";
+export const filterFactoryWageBills = "qno.bill/filter-factory-wage-bills";

@@ -12,3 +12,5 @@ export const addProductionBatchDeliverInventory =
   "qno.productinventory/add-production-batch-deliver-inventory";
 export const getProductionRoutingTaskGetBoms = "qno.productinventory/get-production-routing-task-get-boms";
 export const getProductAllInventorys = "qno.productinventory/get-product-all-inventorys";
+export const filterFactoryBillShipmentInventorys =
+  "qno.productinventory/filter-factory-bill-shipment-inventorys";

@@ -1,0 +1,38 @@
+import { useMemo } from "react";
+import type { ModelDef } from "../../core/models/model";
+import { useNotifier } from "../../core/provider/changeNotifier";
+import { showTypeChoiceDialog } from "../../widgets/catalog/type_choice_dialog";
+import { ConditionFormPage, type ConditionRow, ConditionRows } from "../../widgets/condition_form";
+import { ClickItem } from "../../widgets/form_rows";
+import { FilterPurchaseBill, FilterSaleBill } from "../models/query_conditions";
+import { PartnerBillConditionState, type PartnerBillForm, STATUS_ROWS } from "./query_condition_states";
+
+const DAY_ROWS: readonly ConditionRow<PartnerBillForm>[] = [
+  { title: "从时间", day: "startStr" },
+  { title: "到时间", day: "endStr" },
+];
+
+/** "筛选条件" of the sale or the purchase bills: "查询" closes with the condition `model` makes. */
+function PartnerBillConditionPage<C>({ model }: { model: ModelDef<C> }) {
+  const state = useNotifier(useMemo(() => new PartnerBillConditionState(model), [model]));
+  const { form } = state;
+  return (
+    <ConditionFormPage onQuery={() => state.query()}>
+      <ClickItem title="合作企业" content={form.partnerName} onTap={() => state.pickPartner()} />
+      <ConditionRows of={state} rows={DAY_ROWS} />
+      <ClickItem
+        title="状态"
+        content={STATUS_ROWS[form.statusIndex] ?? ""}
+        onTap={async () => {
+          const chosen = await showTypeChoiceDialog("BillStatusDialog", form.statusIndex);
+          if (chosen) state.set({ statusIndex: chosen[0] });
+        }}
+      />
+    </ConditionFormPage>
+  );
+}
+
+/** "/bill/sale/filter/condition". */
+export const FilterSaleBillConditionPage = () => <PartnerBillConditionPage model={FilterSaleBill} />;
+/** "/bill/purchase/filter/condition". */
+export const FilterPurchaseBillConditionPage = () => <PartnerBillConditionPage model={FilterPurchaseBill} />;
