@@ -1,11 +1,11 @@
 import { useMemo } from "react";
 import type { ModelDef } from "../../core/models/model";
 import { useNotifier } from "../../core/provider/changeNotifier";
-import { showTypeChoiceDialog } from "../../widgets/catalog/type_choice_dialog";
 import { ConditionFormPage, type ConditionRow, ConditionRows } from "../../widgets/condition_form";
 import { ClickItem } from "../../widgets/form_rows";
 import { FilterPurchaseBill, FilterSaleBill } from "../models/query_conditions";
-import { PartnerBillConditionState, type PartnerBillForm, STATUS_ROWS } from "./query_condition_states";
+import { BillStatusRow } from "../widgets/bill_status_row";
+import { PartnerBillConditionState, type PartnerBillForm } from "./query_condition_states";
 
 const DAY_ROWS: readonly ConditionRow<PartnerBillForm>[] = [
   { title: "从时间", day: "startStr" },
@@ -20,14 +20,7 @@ function PartnerBillConditionPage<C>({ model }: { model: ModelDef<C> }) {
     <ConditionFormPage onQuery={() => state.query()}>
       <ClickItem title="合作企业" content={form.partnerName} onTap={() => state.pickPartner()} />
       <ConditionRows of={state} rows={DAY_ROWS} />
-      <ClickItem
-        title="状态"
-        content={STATUS_ROWS[form.statusIndex] ?? ""}
-        onTap={async () => {
-          const chosen = await showTypeChoiceDialog("BillStatusDialog", form.statusIndex);
-          if (chosen) state.set({ statusIndex: chosen[0] });
-        }}
-      />
+      <BillStatusRow index={form.statusIndex} onChosen={(statusIndex) => state.set({ statusIndex })} />
     </ConditionFormPage>
   );
 }

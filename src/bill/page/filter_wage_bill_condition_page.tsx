@@ -1,9 +1,9 @@
 import { useMemo } from "react";
 import { useNotifier } from "../../core/provider/changeNotifier";
-import { showTypeChoiceDialog } from "../../widgets/catalog/type_choice_dialog";
 import { ConditionFormPage, type ConditionRow, ConditionRows } from "../../widgets/condition_form";
 import { ClickItem, SearchPickRow } from "../../widgets/form_rows";
-import { STATUS_ROWS, WageBillConditionState, type WageBillForm } from "./query_condition_states";
+import { BillStatusRow } from "../widgets/bill_status_row";
+import { WageBillConditionState, type WageBillForm } from "./query_condition_states";
 
 const DAY_ROWS: readonly ConditionRow<WageBillForm>[] = [
   { title: "从时间", day: "startStr" },
@@ -19,14 +19,7 @@ export function FilterWageBillConditionPage() {
       <ClickItem title="选择部门" content={form.departmentName} onTap={() => state.pickDepartment()} />
       <SearchPickRow title="职工" content={form.assistantName} pick={(how) => state.pickStaff(how)} />
       <ConditionRows of={state} rows={DAY_ROWS} />
-      <ClickItem
-        title="状态"
-        content={STATUS_ROWS[form.statusIndex] ?? ""}
-        onTap={async () => {
-          const chosen = await showTypeChoiceDialog("BillStatusDialog", form.statusIndex);
-          if (chosen) state.set({ statusIndex: chosen[0] });
-        }}
-      />
+      <BillStatusRow index={form.statusIndex} onChosen={(statusIndex) => state.set({ statusIndex })} />
     </ConditionFormPage>
   );
 }

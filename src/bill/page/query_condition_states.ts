@@ -12,32 +12,16 @@ import { Toast } from "../../util/toast";
 import { TYPE_CHOICES } from "../../widgets/catalog/type_choice_dialog";
 import { ConditionFormState } from "../../widgets/condition_form_state";
 import { ANY_CODE, ANY_ID } from "../../widgets/condition_query";
+import { SHIPMENT_TYPES } from "../../wire/shipment/codes";
 import { FilterWageBill } from "../models/filter_bill";
 import { FilterBillShipment, FilterOrderShipment } from "../models/query_conditions";
 
 export const STATUS_ROWS = TYPE_CHOICES.BillStatusDialog.options;
 export const CATEGORY_ROWS = TYPE_CHOICES.InventoryAllTypeTypeDialog.options;
 export const ORDER_TYPE_ROWS = TYPE_CHOICES.OrderSaleTypeDialog.options;
-/** The transfer-type row's own words; the dialog reads "加工入库中转" and the like. */
-export const TRANSFER_ROWS: readonly string[] = [
-  "全部",
-  "采购入库",
-  "采购退货",
-  "线下售出",
-  "线下售退",
-  "加工入库",
-  "加工出库",
-  "线上售出",
-  "线上售退",
-  "库库中转",
-  "包装中转",
-  "售后补货",
-  "采购换货出库",
-  "采购换货入库",
-  "报废",
-  "返工入库",
-  "返工出库",
-];
+/** The transfer-type row's words: the transfer kinds' own, but for three the row words its own way. */
+const ROW_WORDS: Readonly<Record<number, string>> = { 10: "售后补货", 14: "返工入库", 15: "返工出库" };
+export const TRANSFER_ROWS: readonly string[] = ["全部", ...SHIPMENT_TYPES.map((t, i) => ROW_WORDS[i] ?? t)];
 /** The operation category whose condition has transfer type, partner and order rows. */
 export const SHIPMENT_CATEGORY_ROW = 4;
 
