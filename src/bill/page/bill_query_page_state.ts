@@ -61,8 +61,13 @@ export class BillQueryPageState
       ticket,
     );
     if (!this.mounted || !this.provider.isCurrent(ticket)) return;
+    // A failed query (toasted already) leaves the rows as they were: never a totals row of nothing.
+    if (!answered) {
+      if (m.clearFirst) this.setState(() => (this.rows = []));
+      return;
+    }
     const items = this.provider.list;
-    const cut = answered && m.limit !== undefined && items.length === m.limit;
+    const cut = m.limit !== undefined && items.length === m.limit;
     this.setState(() => {
       this.rows = m.rows(items, this.type, cut);
     });
