@@ -1,6 +1,6 @@
 // Bills in a real browser: the hub behind "financeview", a receipt, a settlement, the filtered payables with an
 // adjustment, and the wage settlement of a condition (through the route opener, whose stub stands in for the
-// wage condition screen still to come).
+// wage condition screen with a fixed period).
 import type { Locator, Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { toScaled } from "../src/util/decimal";
