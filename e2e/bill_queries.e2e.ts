@@ -160,3 +160,32 @@ it("the sale-order board's 报表 opens the shipments without prices in its plac
     await page.screenshot({ path: "/tmp/e2e-bills/sale-order-shipments-wide.png" });
   });
 });
+
+it("every query entry of the hub's menus opens its table, which answers its untouched condition with rows", async () => {
+  const entries: [string, string, string][] = [
+    ["导出", "销售发货", "销售发货"],
+    ["导出", "出入库", "出入库明细"],
+    ["导出", "采购导出", "查询采购帐单"],
+    ["导出", "全部", "查询帐单"],
+    ["报表", "销售汇总", "查询帐单"],
+  ];
+  await inPage(browser(), "bill-query-entries", WIDE, async (page) => {
+    await openBillHub(page);
+    for (const [menu, entry, title] of entries) {
+      await button(page, menu).click();
+      await visible(page.getByRole("menuitem", { name: entry })).click();
+      await visible(page.getByRole("heading", { name: new RegExp(title) })).waitFor();
+      await button(page, new RegExp(title)).click();
+      await visible(page.getByRole("heading", { name: "筛选条件" })).waitFor();
+      await button(page, "查询").click();
+      await visible(page.getByRole("heading", { name: new RegExp(title) })).waitFor();
+      await expect.poll(() => rowTitles(page).count(), { message: entry }).toBeGreaterThan(0);
+      if (entry === "出入库") await page.screenshot({ path: "/tmp/e2e-bills/stock-movements-wide.png" });
+      // The table took the menu's place: back returns to the hub.
+      await visible(page.getByRole("button", { name: "返回" }))
+        .first()
+        .click();
+      await see(page, "全部记帐单");
+    }
+  });
+});

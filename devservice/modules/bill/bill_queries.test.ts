@@ -7,8 +7,8 @@ import { productinventoryCalls } from "../../../src/wire/production/calls";
 import { shipmentpackCalls } from "../../../src/wire/shipment/calls";
 import { MOVEMENT_CATEGORIES } from "../../../src/wire/stock/codes";
 import { readFirstSheet } from "../../files/sheet";
-import { basic, DEMO_AUTH, PASSWORD, sharedService } from "../../test_support";
-import { SEED_PACK_NOTE } from "./bill_query_seed";
+import { basic, DEMO_AUTH, PASSWORD, sharedService, startService } from "../../test_support";
+import { BENCH_BILL_FACTORY_ID, BENCH_BILL_USER, BENCH_STOCK_MOVES, SEED_PACK_NOTE } from "./bill_query_seed";
 
 const FACTORY = "30101";
 const CLERK_AUTH = basic(`13800000002:${PASSWORD}`);
@@ -298,5 +298,24 @@ describe("the sheets", () => {
       CLERK_AUTH,
     );
     expect(r.status).toBe(200);
+  });
+});
+
+describe("the bench setting", () => {
+  it("gives the bench factory 10,000 movements of every category, all in one reply to its owner alone", async () => {
+    const bench = await startService({ settings: { benchBills: true } as Record<string, unknown> });
+    try {
+      const owner = basic(`${BENCH_BILL_USER}:${PASSWORD}`);
+      const query = { query: { ...STOCK, factoryId: BENCH_BILL_FACTORY_ID }, auth: owner };
+      const r = await bench.call(productinventoryCalls.filterFactoryBillShipmentInventorys, query);
+      expect(r.json.items).toHaveLength(BENCH_STOCK_MOVES);
+      expect(new Set(r.json.items.map((m: Row) => m.baseTypeName))).toEqual(new Set(MOVEMENT_CATEGORIES));
+      const demo = await bench.call(productinventoryCalls.filterFactoryBillShipmentInventorys, {
+        query: { ...STOCK, factoryId: BENCH_BILL_FACTORY_ID },
+      });
+      expect(demo.status).toBe(403);
+    } finally {
+      await bench.close();
+    }
   });
 });
