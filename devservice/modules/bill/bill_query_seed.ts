@@ -21,48 +21,45 @@ export const SEED_PACK_COUNTS = [0, 1, 3] as const;
 
 const rows = (db: Database, q: string, ...params: unknown[]) => db.prepare(q).all(...params) as Row[];
 
-/** A movement of each transfer kind on an order of its type, in before out, so no stock goes below zero. */
+/**
+ * A movement of each transfer kind on a line of its order type, at a place that already holds the line's product:
+ * in before out of the same quantity, so every place's stock stays as it was.
+ */
 function seedTransferMovements(app: DevApp, db: Database, factoryId: number, assistantId: number): void {
-  const place = db
-    .prepare(
-      `SELECT s.placeId FROM place_stocks s JOIN places p ON p.placeId = s.placeId
-        WHERE s.factoryId = ? ORDER BY s.placeStockId LIMIT 1`,
-    )
-    .get(factoryId) as Row | undefined;
-  if (!place) return;
   const lineOf = (types: string) =>
     db
       .prepare(
-        `SELECT i.orderItemId, i.orderId, i.productId FROM order_items i JOIN orders o ON o.orderId = i.orderId
-          WHERE i.factoryId = ? AND o.type IN (${types}) ORDER BY i.orderItemId LIMIT 1`,
+        `SELECT i.orderItemId, i.orderId, i.productId, s.placeId FROM order_items i
+          JOIN orders o ON o.orderId = i.orderId
+          JOIN place_stocks s ON s.factoryId = i.factoryId AND s.productId = i.productId
+          WHERE i.factoryId = ? AND o.type IN (${types}) ORDER BY i.orderItemId, s.placeStockId LIMIT 1`,
       )
       .get(factoryId) as Row | undefined;
   const now = Date.now();
-  // Processing goods in and out, an online sale and its return, a purchase return, an offline return.
-  const plan: [string, number, number][] = [
-    ["2", INVENTORY_TYPE.in, 50],
-    ["2", INVENTORY_TYPE.out, 49],
-    ["3", INVENTORY_TYPE.in, 47],
-    ["3", INVENTORY_TYPE.out, 46],
-    ["1, 5", INVENTORY_TYPE.in, 45],
-    ["1, 5", INVENTORY_TYPE.out, 44],
-    ["0", INVENTORY_TYPE.in, 43],
+  // Processing goods in and out, an online sale's return and sale, a purchase and its return, an offline
+  // sale's return and sale.
+  const pairs: [string, number][] = [
+    ["2", 50],
+    ["3", 48],
+    ["1, 5", 46],
+    ["0", 44],
   ];
-  for (const [types, type, hoursBack] of plan) {
+  for (const [types, hoursBack] of pairs) {
     const line = lineOf(types);
     if (!line) continue;
-    writeMovement(app, {
-      factoryId,
-      placeId: Number(place.placeId),
-      productId: Number(line.productId),
-      type,
-      baseType: BASE.shipment,
-      quantity: 2 * UNIT,
-      assistantId,
-      orderId: Number(line.orderId),
-      orderItemId: Number(line.orderItemId),
-      createDate: nowText(new Date(now - hoursBack * HOUR)),
-    });
+    for (const [k, type] of [INVENTORY_TYPE.in, INVENTORY_TYPE.out].entries())
+      writeMovement(app, {
+        factoryId,
+        placeId: Number(line.placeId),
+        productId: Number(line.productId),
+        type,
+        baseType: BASE.shipment,
+        quantity: 2 * UNIT,
+        assistantId,
+        orderId: Number(line.orderId),
+        orderItemId: Number(line.orderItemId),
+        createDate: nowText(new Date(now - (hoursBack - k) * HOUR)),
+      });
   }
 }
 
