@@ -11,12 +11,12 @@ import { NavigatorUtils } from "../../util/navigator_utils";
 import { Toast } from "../../util/toast";
 import { TYPE_CHOICES } from "../../widgets/catalog/type_choice_dialog";
 import { ConditionFormState } from "../../widgets/condition_form_state";
-import { ANY_CODE, ANY_ID } from "../../widgets/condition_query";
+import { ANY_CODE, ANY_ID, rowCode } from "../../widgets/condition_query";
 import { SHIPMENT_TYPES } from "../../wire/shipment/codes";
 import { FilterWageBill } from "../models/filter_bill";
 import { FilterBillShipment, FilterOrderShipment } from "../models/query_conditions";
+import { BILL_STATUS_ROWS } from "./filter_bill_condition_page_state";
 
-export const STATUS_ROWS = TYPE_CHOICES.BillStatusDialog.options;
 export const CATEGORY_ROWS = TYPE_CHOICES.InventoryAllTypeTypeDialog.options;
 export const ORDER_TYPE_ROWS = TYPE_CHOICES.OrderSaleTypeDialog.options;
 /** The transfer-type row's words: the transfer kinds' own, but for three the row words its own way. */
@@ -24,12 +24,6 @@ const ROW_WORDS: Readonly<Record<number, string>> = { 10: "售后补货", 14: "�
 export const TRANSFER_ROWS: readonly string[] = ["全部", ...SHIPMENT_TYPES.map((t, i) => ROW_WORDS[i] ?? t)];
 /** The operation category whose condition has transfer type, partner and order rows. */
 export const SHIPMENT_CATEGORY_ROW = 4;
-
-/** A picker row's code: row 0 any (100), row i the code i - 1; a row outside the picker gives none. */
-export function rowCode(index: number, rows: readonly string[]): number | undefined {
-  if (index === 0) return ANY_CODE;
-  return index > 0 && index < rows.length ? index - 1 : undefined;
-}
 
 const factoryId = () => SpUtil.getString(SpKeys.factoryId);
 
@@ -65,7 +59,7 @@ export class PartnerBillConditionState<C> extends ConditionFormState<PartnerBill
     return this.model.fromJson({
       factoryId: factoryId(),
       groupExtRelationId: f.partnerId,
-      status: rowCode(f.statusIndex, STATUS_ROWS),
+      status: rowCode(f.statusIndex, BILL_STATUS_ROWS),
       startStr: f.startStr,
       endStr: f.endStr,
     });
@@ -118,7 +112,7 @@ export class WageBillConditionState extends ConditionFormState<WageBillForm> {
       factoryId: factoryId(),
       assistantId: f.assistantId,
       departmentId: f.departmentId,
-      status: rowCode(f.statusIndex, STATUS_ROWS),
+      status: rowCode(f.statusIndex, BILL_STATUS_ROWS),
       startStr: f.startStr,
       endStr: f.endStr,
     });
