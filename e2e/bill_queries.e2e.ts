@@ -23,6 +23,7 @@ import {
   visible,
   WIDE,
 } from "./support/app";
+import { openBillHub } from "./support/bills";
 import { scrollUntilDrawn } from "./support/list_scroll";
 import { openByPath, routeOpener } from "./support/route_opener";
 
@@ -30,15 +31,6 @@ const browser = sharedBrowser();
 const withOpener = routeOpener();
 
 const ANY_SALE = { groupExtRelationId: "0", startStr: "", endStr: "", status: "100" };
-
-async function openBillHub(page: Page): Promise<void> {
-  await signInToHome(page, DEMO_PHONE);
-  await menuButton(page).click();
-  await menuEntries(page)
-    .filter({ hasText: /^记帐\s*管理$/ })
-    .click();
-  await see(page, "全部记帐单");
-}
 
 const rowTitles = (page: Page) => visible(page.locator('th[scope="row"]'));
 

@@ -23,19 +23,11 @@ import {
   visible,
   WIDE,
 } from "./support/app";
+import { openBillHub } from "./support/bills";
 import { OWNER_STAFF, routeOpener } from "./support/route_opener";
 
 const browser = sharedBrowser();
 const withOpener = routeOpener();
-
-async function openBillHub(page: Page): Promise<void> {
-  await signInToHome(page, DEMO_PHONE);
-  await menuButton(page).click();
-  await menuEntries(page)
-    .filter({ hasText: /^记帐\s*管理$/ })
-    .click();
-  await see(page, "全部记帐单");
-}
 
 const card = (page: Page, list: string, i = 0) => visible(page.getByTestId(`${list}_item_${i}`));
 
