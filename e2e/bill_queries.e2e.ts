@@ -109,7 +109,8 @@ it("flow 5: the clerk's sale-bill query and sheet are refused, on screen and at 
       await button(page, "查询").click();
       await see(page, "您没有权限，请联系管理员");
       await expect.poll(() => rowTitles(page).count()).toBe(0);
-      await page.waitForTimeout(2200);
+      // The query's toast goes first, so the one that follows is the sheet's.
+      await expect.poll(() => page.getByText("您没有权限，请联系管理员").count(), { timeout: 5000 }).toBe(0);
       await button(page, "导出").click();
       await see(page, "您没有权限，请联系管理员");
 
@@ -169,6 +170,7 @@ it("every query entry of the hub's menus opens its table, which answers its unto
       await visible(page.getByRole("heading", { name: new RegExp(title) })).waitFor();
       await button(page, new RegExp(title)).click();
       await visible(page.getByRole("heading", { name: "筛选条件" })).waitFor();
+      if (entry === "出入库") await page.screenshot({ path: "/tmp/e2e-bills/stock-condition-wide.png" });
       await button(page, "查询").click();
       await visible(page.getByRole("heading", { name: new RegExp(title) })).waitFor();
       await expect.poll(() => rowTitles(page).count(), { message: entry }).toBeGreaterThan(0);
@@ -179,5 +181,29 @@ it("every query entry of the hub's menus opens its table, which answers its unto
         .click();
       await see(page, "全部记帐单");
     }
+  });
+});
+
+it("查询工资, opened by its path, lists the wage entries of its untouched condition, named by their member", async () => {
+  await withOpener(async (base, service) => {
+    const members = new Set(
+      (
+        service.db
+          .prepare(
+            `SELECT a.name FROM bills b JOIN assistants a ON a.assistantId = b.assistantId
+              WHERE b.factoryId = ? AND b.partitionType = 23 AND b.isSum = 0`,
+          )
+          .all(Number(DEMO_FACTORY_ID)) as { name: string }[]
+      ).map((m) => m.name),
+    );
+    await inPage(browser(), "bill-wage-query", NARROW, async (page) => {
+      await openByPath(page, base, "/bill/wage/filter", "financeview");
+      await visible(page.getByRole("heading", { name: /查询工资/ })).waitFor();
+      await button(page, /查询工资/).click();
+      await visible(page.getByRole("heading", { name: "筛选条件" })).waitFor();
+      await button(page, "查询").click();
+      await expect.poll(() => rowTitles(page).count()).toBeGreaterThan(0);
+      for (const name of await rowTitles(page).allTextContents()) expect(members).toContain(name);
+    });
   });
 });
