@@ -602,6 +602,11 @@ const READS: Record<string, ReadRow> = {
   "qno.bill/report-factory-month-payables": { right: "financeview", form: () => REPORT_DAYS },
   "qno.bill/report-factory-span-payables": { right: "financeview", form: () => REPORT_DAYS },
   "qno.bill/report-factory-day-bills": { right: "financeview", form: () => REPORT_DAYS },
+  "qno.bill/filter-factory-sale-bills": { right: "financeview" },
+  "qno.bill/filter-factory-purchase-bills": { right: "financeview" },
+  "qno.bill/filter-factory-wage-bills": { right: "financeview" },
+  "qno.productinventory/filter-factory-bill-shipment-inventorys": { right: "financeview" },
+  "qno.shipmentpack/filter-sale-order-shipment-packs": { right: "orderview or financeview" },
 
   // transfer orders, packs and loads
   "qno.shipment/get-shipment-type-shipments": {

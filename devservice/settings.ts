@@ -41,7 +41,7 @@ export interface DevSettings {
   benchPlans: boolean;
   /** Seeds a production routing with 1,000 accepted records (TESSARO_BENCH_PUTIN=1); off by default. */
   benchPutin: boolean;
-  /** Seeds the bench-only factory of 300 partners with bills on each of 366 days (TESSARO_BENCH_BILLS=1); off by default. */
+  /** Seeds the bench-only factory of the bill reports and queries (TESSARO_BENCH_BILLS=1); off by default. */
   benchBills: boolean;
   /** Seeds 1,000 work efforts at work with 2 records each and 200 stations (TESSARO_BENCH_QUICK=1); off by default. */
   benchQuickTables: boolean;

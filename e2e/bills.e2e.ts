@@ -1,6 +1,6 @@
 // Bills in a real browser: the hub behind "financeview", a receipt, a settlement, the filtered payables with an
 // adjustment, and the wage settlement of a condition (through the route opener, whose stub stands in for the
-// wage condition screen still to come).
+// wage condition screen with a fixed period).
 import type { Locator, Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { toScaled } from "../src/util/decimal";
@@ -23,19 +23,11 @@ import {
   visible,
   WIDE,
 } from "./support/app";
+import { openBillHub } from "./support/bills";
 import { OWNER_STAFF, routeOpener } from "./support/route_opener";
 
 const browser = sharedBrowser();
 const withOpener = routeOpener();
-
-async function openBillHub(page: Page): Promise<void> {
-  await signInToHome(page, DEMO_PHONE);
-  await menuButton(page).click();
-  await menuEntries(page)
-    .filter({ hasText: /^记帐\s*管理$/ })
-    .click();
-  await see(page, "全部记帐单");
-}
 
 const card = (page: Page, list: string, i = 0) => visible(page.getByTestId(`${list}_item_${i}`));
 

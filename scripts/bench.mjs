@@ -148,6 +148,10 @@ async function main() {
     await section("./bench_pack_quick.mjs", "benchPackQuick", { browser, log: console.log }); // the wide pack panel, 100 and 1,000 packs
     await section("./bench_pack_table_quick.mjs", "benchPackTableQuick", { browser, log: console.log }); // the pack table, 1,000 packs; 500 merged
     await section("./bench_online_pack_query.mjs", "benchOnlinePackQuery", { browser, log: console.log }); // 查询面单, 3,000 packs in one reply
+    await section("./bench_stock_movement_query.mjs", "benchStockMovementQuery", {
+      browser,
+      log: console.log,
+    }); // 出入库明细, 10,000 movements × 13 columns
     await section("./bench_vehicle_load.mjs", "benchVehicleLoad", { browser, log: console.log }); // 装运单管理, a load of 500 packs; the scan page's tap
     await section("./bench_vehicle_load_service.mjs", "benchVehicleLoadService", { log: console.log }); // one load of 500 packs added and listed
     await section("./bench_check_table.mjs", "benchCheckTable", { browser, log: console.log }); // 物料收发验收, 5,000 records

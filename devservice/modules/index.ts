@@ -24,6 +24,8 @@ import {
 } from "./assistant";
 import {
   registerBill,
+  registerBillQueries,
+  registerBillQuerySeed,
   registerBillReportSeed,
   registerBillReports,
   registerBillSeed,
@@ -183,6 +185,8 @@ export const MODULES: ReadonlyArray<(app: DevApp) => void> = [
   registerBillSeed,
   registerBillReports,
   registerBillReportSeed,
+  registerBillQueries,
+  registerBillQuerySeed,
   // The production reports' picking, processing lines and a month of put-ins; last, so no seeded id moves.
   registerProductionReportsSeed,
 ];

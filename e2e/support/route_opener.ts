@@ -43,21 +43,18 @@ export function routeOpener(): (run: (base: string, service: DevService) => Prom
   };
 }
 
-/**
- * Opens `path` from the entry page as a staff of the demo factory (the owner by default) holding `codes`, signed in
- * as `user` (the demo owner by default).
- */
+/** Opens `path` from the entry page as a staff of the demo factory (the owner by default, or `phone`) holding `codes`. */
 export async function openByPath(
   page: Page,
   base: string,
   path: string,
   codes: string,
   assistantId: string | number = OWNER_STAFF,
-  user?: string,
+  phone?: string,
 ): Promise<void> {
-  const as = user === undefined ? "" : `&user=${user}`;
+  const as = phone ? `&phone=${phone}` : "";
   await page.goto(
-    `${base}/?factoryId=${DEMO_FACTORY_ID}&assistantId=${assistantId}&codes=${codes}${as}&path=${encodeURIComponent(path)}`,
+    `${base}/?factoryId=${DEMO_FACTORY_ID}&assistantId=${assistantId}&codes=${codes}&path=${encodeURIComponent(path)}${as}`,
   );
   await see(page, "就绪");
   await button(page, "打开").click();

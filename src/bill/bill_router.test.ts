@@ -22,8 +22,9 @@ function propsOf(location: string): Record<string, unknown> {
 const json = (v: unknown) => encodeURIComponent(JSON.stringify(v));
 
 describe("the bill routes", () => {
-  it("defines the hub, the wages, the filter, the detail, the payment entry and the condition", () => {
-    expect(BILL_ROUTES.map(([path]) => path).slice(0, 6)).toEqual([
+  it("defines the hub, the wages, the filter, the detail, the payment entry, the condition and the query tables", () => {
+    const paths = BILL_ROUTES.map(([path]) => path);
+    expect(paths.slice(0, 6)).toEqual([
       "/bill",
       "/bill/wage/list",
       "/bill/filter/list",
@@ -31,6 +32,21 @@ describe("the bill routes", () => {
       "/bill/pay/edit",
       "/bill/filter/condition",
     ]);
+    expect(paths).toEqual(
+      expect.arrayContaining([
+        "/bill/sale/filter",
+        "/bill/purchase/filter",
+        "/bill/filter",
+        "/bill/wage/filter",
+        "/bill/shipment/filter",
+        "/bill/sale/order/shipment/filter",
+        "/bill/sale/filter/condition",
+        "/bill/purchase/filter/condition",
+        "/bill/wage/filter/condition",
+        "/bill/shipment/filter/condition",
+        "/bill/sale/order/shipment/filter/condition",
+      ]),
+    );
   });
 
   it("defines the report conditions and the 16 report screens, each once", () => {
@@ -81,6 +97,12 @@ describe("the bill routes", () => {
     "/bill/chart/single/report?reportBill=",
   ])("a report route without a readable condition object, %s, opens the not-found page", (path) => {
     expect(() => propsOf(path)).toThrow(RouteParamError);
+  });
+
+  it("hands the sale-order shipments their column set, and refuses a missing or broken one", () => {
+    expect(propsOf(`${R.saleOrderShipment}?type=2`)).toEqual({ type: 2 });
+    for (const path of [R.saleOrderShipment, `${R.saleOrderShipment}?type=x`])
+      expect(() => propsOf(path)).toThrow(RouteParamError);
   });
 
   it("reads a bill written by its writer, with its texts and without payments, ignoring other parameters", () => {

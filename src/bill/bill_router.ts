@@ -3,7 +3,7 @@ import type { IRouterProvider } from "../core/routers/iRouterProvider";
 import { type PageModule, pageFinder } from "../core/routers/page_files";
 import { recordParam } from "../core/routers/route_params";
 import type { PageRoute, Router } from "../core/routers/router";
-import { recordProps } from "../widgets/route_props";
+import { intProps, recordProps } from "../widgets/route_props";
 
 /** The bill module's paths; openers use these very texts. */
 export const BillRouter = {
@@ -23,6 +23,11 @@ export const BillRouter = {
   payablesCondition: "/bill/report/payables/condition",
   wageCondition: "/bill/wage/filter/condition",
   billReportCondition: "/bill/report/condition",
+  wageFilter: "/bill/wage/filter",
+  saleFilterCondition: "/bill/sale/filter/condition",
+  purchaseFilterCondition: "/bill/purchase/filter/condition",
+  shipmentFilterCondition: "/bill/shipment/filter/condition",
+  saleOrderShipmentCondition: "/bill/sale/order/shipment/filter/condition",
 } as const;
 
 type ReportParam = "reportReceivablesCondition" | "reportPayablesCondition" | "reportBill";
@@ -90,6 +95,17 @@ export const BILL_ROUTES: readonly PageRoute[] = [
       (p) => ({ route: path, condition: recordParam(p, param, model) }),
     ],
   ),
+  [R.saleFilter, "bill_query_page", "FilterSaleBillPage"],
+  [R.purchaseFilter, "bill_query_page", "FilterPurchaseBillPage"],
+  [R.queryTable, "bill_query_page", "FilterBillPage"],
+  [R.wageFilter, "bill_query_page", "FilterWageBillPage"],
+  [R.shipmentFilter, "bill_query_page", "FilterBillShipmentPage"],
+  [R.saleOrderShipment, "bill_query_page", "FilterSaleOrderShipmentPage", intProps("type")],
+  [R.saleFilterCondition, "filter_partner_bill_condition_page", "FilterSaleBillConditionPage"],
+  [R.purchaseFilterCondition, "filter_partner_bill_condition_page", "FilterPurchaseBillConditionPage"],
+  [R.wageCondition, "filter_wage_bill_condition_page", "FilterWageBillConditionPage"],
+  [R.shipmentFilterCondition, "filter_bill_shipment_condition_page", "FilterBillShipmentConditionPage"],
+  [R.saleOrderShipmentCondition, "filter_sale_order_condition_page", "FilterSaleOrderConditionPage"],
 ];
 
 export const billRouter: IRouterProvider = {

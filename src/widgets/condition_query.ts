@@ -5,6 +5,12 @@ export const ANY_CODE = 100;
 
 type QueryValue = string | number;
 
+/** A picker row's code: row 0 any (100), row i the code i - 1; a row outside the picker gives none. */
+export function rowCode(index: number, rows: readonly string[]): number | undefined {
+  if (!Number.isInteger(index) || index < 0 || index >= rows.length) return undefined;
+  return index === 0 ? ANY_CODE : index - 1;
+}
+
 /** A query field's source: its fallback, read under the query's own key, or `[key of the record, fallback]`. */
 export type QueryField<R> = QueryValue | readonly [from: keyof R & string, fallback: QueryValue];
 

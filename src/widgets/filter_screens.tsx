@@ -274,7 +274,8 @@ export function QueryTable(props: {
 export function QueryTableScreen(props: {
   title: string;
   onTitle: () => void;
-  onExport: () => void;
+  /** "导出"; a screen that offers none leaves it out. */
+  onExport?: () => void;
   /** The top-left cell. */
   corner: string;
   columns: readonly QueryColumn[];
@@ -283,7 +284,9 @@ export function QueryTableScreen(props: {
   children?: ReactNode;
   className?: string;
 }) {
-  const exportButton = <IconButton icon="common/daochu" label="导出" onTap={props.onExport} size={22} />;
+  const exportButton = props.onExport ? (
+    <IconButton icon="common/daochu" label="导出" onTap={props.onExport} size={22} />
+  ) : undefined;
   return (
     <FilterScreen
       title={props.title}

@@ -2,6 +2,7 @@
 // factory is not found. Each change is one conditional update on the open status inside its transaction, so a
 // second settle, cancel, adjustment or payment on a bill that moved meanwhile is refused and changes nothing.
 
+import type { Database } from "better-sqlite3";
 import { billadjustCalls, billCalls, billpayCalls } from "../../../src/wire/bill/calls";
 import {
   ADJUST_ADD,
@@ -45,12 +46,62 @@ const typeSql = (type: number) => (type === 0 ? sql`type = 0` : sql`type <> 0`);
 
 /** One page of the factory's bills matching `where`, newest first, each with its payments and adjustments. */
 function billPage(ctx: CallContext, where: SqlPart[]) {
-  const all = joinSql([sql`factoryId = ${ctx.requireStaff().factoryId}`, SINGLE, ...where], " AND ");
-  const total = Number((queryOne(ctx.db, sql`SELECT COUNT(*) AS n FROM bills WHERE ${all}`) as Row).n);
-  const paging = ctx.paging();
+  return selectBills(ctx.db, ctx.requireStaff().factoryId, where, ctx.paging());
+}
+
+/** The factory's single bills matching `where` as a list reply of `paging` (all without one), newest first. */
+export function selectBills(
+  db: Database,
+  factoryId: number,
+  where: SqlPart[],
+  paging: { start: number; end: number } | null,
+) {
+  const all = joinSql([sql`factoryId = ${factoryId}`, SINGLE, ...where], " AND ");
+  // Over `b`, so a condition may name the bill (the wage entries' do).
+  const total = Number((queryOne(db, sql`SELECT COUNT(*) AS n FROM bills b WHERE ${all}`) as Row).n);
   const limit = paging ? sql` LIMIT ${paging.end - paging.start} OFFSET ${paging.start}` : sql``;
-  const rows = queryAll(ctx.db, sql`SELECT * FROM bills WHERE ${all} ORDER BY billId DESC${limit}`) as Row[];
-  return { total_count: total, items: rows.map((r) => billJson(ctx.db, r)) };
+  const rows = queryAll(
+    db,
+    sql`SELECT b.* FROM bills b WHERE ${all} ORDER BY b.billId DESC${limit}`,
+  ) as Row[];
+  return { total_count: total, items: rows.map((r) => billJson(db, r)) };
+}
+
+/** The bill filter's condition, of a call's fields or an export's filter. */
+export function filterBillWhere(fields: Pick<CallContext, "text">): SqlPart[] {
+  const where: SqlPart[] = [];
+  const responsible = idFilter(fields, "assistantId");
+  if (responsible !== undefined)
+    where.push(sql`orderId IN (SELECT orderId FROM orders WHERE assistantId = ${responsible})`);
+  const company = fields.text("companyName", "").trim();
+  if (company !== "")
+    where.push(
+      sql`relationFactoryId IN (SELECT factoryId FROM factories WHERE name LIKE ${containsPattern(company)} ESCAPE '\\')`,
+    );
+  const person = fields.text("assistantName", "").trim();
+  if (person !== "")
+    where.push(
+      sql`assistantId IN (SELECT assistantId FROM assistants WHERE name LIKE ${containsPattern(person)} ESCAPE '\\')`,
+    );
+  const num = idFilter(fields, "num");
+  if (num !== undefined) where.push(sql`(orderId = ${num} OR workeffortId = ${num})`);
+  where.push(...dayBounds(fields));
+  const status = codeFilter(fields, "status", BILL_STATUSES.length, "帐单状态");
+  if (status !== undefined) where.push(sql`status = ${status}`);
+  const type = codeFilter(fields, "type", 2, "帐单类型");
+  if (type !== undefined) where.push(typeSql(type));
+  return where;
+}
+
+/** Booking days inclusive; an end before the start is refused. */
+export function dayBounds(fields: Pick<CallContext, "text">): SqlPart[] {
+  const start = dateFilter(fields, "startStr", "开始时间");
+  const end = dateFilter(fields, "endStr", "结束时间");
+  if (start !== undefined && end !== undefined && end < start) throw refuse("结束时间不能早于开始时间");
+  const out: SqlPart[] = [];
+  if (start !== undefined) out.push(sql`substr(createDate, 1, 10) >= ${start}`);
+  if (end !== undefined) out.push(sql`substr(createDate, 1, 10) <= ${end}`);
+  return out;
 }
 
 /** A required free text of a dialog ("请输入<label>"), within the dialog's bound. */
@@ -98,38 +149,7 @@ export function registerBill(app: DevApp): void {
     ON_FACTORY,
   );
 
-  app.call(
-    "GET",
-    billCalls.filterFactoryBills,
-    (ctx) => {
-      const where: SqlPart[] = [];
-      const responsible = idFilter(ctx, "assistantId");
-      if (responsible !== undefined)
-        where.push(sql`orderId IN (SELECT orderId FROM orders WHERE assistantId = ${responsible})`);
-      const company = ctx.text("companyName", "").trim();
-      if (company !== "")
-        where.push(
-          sql`relationFactoryId IN (SELECT factoryId FROM factories WHERE name LIKE ${containsPattern(company)} ESCAPE '\\')`,
-        );
-      const person = ctx.text("assistantName", "").trim();
-      if (person !== "")
-        where.push(
-          sql`assistantId IN (SELECT assistantId FROM assistants WHERE name LIKE ${containsPattern(person)} ESCAPE '\\')`,
-        );
-      const num = idFilter(ctx, "num");
-      if (num !== undefined) where.push(sql`(orderId = ${num} OR workeffortId = ${num})`);
-      const start = dateFilter(ctx, "startStr", "开始时间");
-      const end = dateFilter(ctx, "endStr", "结束时间");
-      if (start !== undefined) where.push(sql`substr(createDate, 1, 10) >= ${start}`);
-      if (end !== undefined) where.push(sql`substr(createDate, 1, 10) <= ${end}`);
-      const status = codeFilter(ctx, "status", BILL_STATUSES.length, "帐单状态");
-      if (status !== undefined) where.push(sql`status = ${status}`);
-      const type = codeFilter(ctx, "type", 2, "帐单类型");
-      if (type !== undefined) where.push(typeSql(type));
-      return billPage(ctx, where);
-    },
-    ON_FACTORY,
-  );
+  app.call("GET", billCalls.filterFactoryBills, (ctx) => billPage(ctx, filterBillWhere(ctx)), ON_FACTORY);
 
   const recordsOf = (table: "bill_pays" | "bill_adjusts", json: typeof payJson) => (ctx: CallContext) => {
     const bill = billOf(ctx, ctx.id("billId"));

@@ -9,8 +9,9 @@ import {
   WAGE_PARTITION,
 } from "../../../src/wire/bill/codes";
 import { type DevApp, nowText } from "../../framework";
-import { FACTORY_SPEC, seedBenchFactory, seedDemoFactory } from "../factory";
+import { FACTORY_SPEC, seedDemoFactory } from "../factory";
 import { SEED_PARTNERS } from "../relation";
+import { benchBillFactory } from "./bill_query_seed";
 import { bookWage } from "./wage";
 
 const M = 1_000_000;
@@ -155,10 +156,6 @@ function seedReportBills(factoryId: number, db: Database): void {
 // ---------------------------------------------------------------------------------------------------------
 // The bench factory's bills
 
-export const BENCH_BILLS_USER = "13800000095";
-export const BENCH_BILLS_FACTORY_NAME = "帐单压测工厂";
-/** Fixed, so the bench asks it without a lookup; only the bench's own service has it. */
-export const BENCH_BILLS_FACTORY_ID = 39910;
 export const BENCH_BILL_PARTNERS = 300;
 export const BENCH_BILL_DAYS = 366;
 
@@ -206,16 +203,6 @@ export function registerBillReportSeed(app: DevApp): void {
   // Only the bench's own service seeds the bench factory (TESSARO_BENCH_BILLS=1).
   if (app.settings.benchBills)
     app.seed("bill-report-bench", () => {
-      const factoryId = seedBenchFactory(
-        app,
-        {
-          factoryId: BENCH_BILLS_FACTORY_ID,
-          name: BENCH_BILLS_FACTORY_NAME,
-          user: BENCH_BILLS_USER,
-          owner: "帐单压测用户",
-        },
-        nowText(),
-      );
-      seedBenchBills(app, factoryId);
+      seedBenchBills(app, benchBillFactory(app));
     });
 }

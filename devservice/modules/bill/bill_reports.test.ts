@@ -10,11 +10,10 @@ import {
   WAGE_PARTITION,
 } from "../../../src/wire/bill/codes";
 import { basic, DEMO_AUTH, PASSWORD, sharedService, startService } from "../../test_support";
+import { BENCH_BILL_FACTORY_ID, BENCH_BILL_USER } from "./bill_query_seed";
 import {
   BENCH_BILL_DAYS,
   BENCH_BILL_PARTNERS,
-  BENCH_BILLS_FACTORY_ID,
-  BENCH_BILLS_USER,
   benchBillDays,
   REPORT_PARTNERS,
   SEED_WRITE_OFF,
@@ -258,8 +257,8 @@ describe("the bench factory", () => {
     try {
       const { start, end } = benchBillDays();
       const r = await bench.call(billCalls.reportFactoryDayReceivables, {
-        query: { factoryId: BENCH_BILLS_FACTORY_ID, startStr: start, endStr: end, start: -1, end: -1 },
-        auth: basic(`${BENCH_BILLS_USER}:${PASSWORD}`),
+        query: { factoryId: BENCH_BILL_FACTORY_ID, startStr: start, endStr: end, start: -1, end: -1 },
+        auth: basic(`${BENCH_BILL_USER}:${PASSWORD}`),
       });
       expect(r.status).toBe(200);
       expect(r.json.items).toHaveLength(BENCH_BILL_PARTNERS);

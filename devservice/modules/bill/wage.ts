@@ -143,7 +143,7 @@ export function bookAcceptedRecords(db: Database): void {
   for (const { id } of ids) bookAcceptedRecord(db, id);
 }
 
-interface WageCondition {
+export interface WageCondition {
   factoryId: number;
   departmentId?: number;
   assistantId?: number;
@@ -152,8 +152,8 @@ interface WageCondition {
   status?: number;
 }
 
-/** The entries of a condition, each member's summary first with the sums of those entries. */
-function wageRows(db: Database, c: WageCondition): JsonObject[] {
+/** The wage entries of a condition, over the bills `b`. */
+export function wageWhere(c: WageCondition): SqlPart {
   const where: SqlPart[] = [
     sql`b.factoryId = ${c.factoryId}`,
     WAGE,
@@ -168,9 +168,14 @@ function wageRows(db: Database, c: WageCondition): JsonObject[] {
   if (c.start !== undefined) where.push(sql`substr(b.createDate, 1, 10) >= ${c.start}`);
   if (c.end !== undefined) where.push(sql`substr(b.createDate, 1, 10) <= ${c.end}`);
   if (c.status !== undefined) where.push(sql`b.status = ${c.status}`);
+  return joinSql(where, " AND ");
+}
+
+/** The entries of a condition, each member's summary first with the sums of those entries. */
+function wageRows(db: Database, c: WageCondition): JsonObject[] {
   const entries = queryAll(
     db,
-    sql`SELECT b.* FROM bills b WHERE ${joinSql(where, " AND ")} ORDER BY b.parentBillId, b.createDate, b.billId`,
+    sql`SELECT b.* FROM bills b WHERE ${wageWhere(c)} ORDER BY b.parentBillId, b.createDate, b.billId`,
   ) as Row[];
   const out: JsonObject[] = [];
   let i = 0;
@@ -194,7 +199,7 @@ function wageRows(db: Database, c: WageCondition): JsonObject[] {
 }
 
 /** The wage condition of a call's fields or of an export's filter. */
-const conditionOf = (fields: Pick<CallContext, "text">, factoryId: number): WageCondition => ({
+export const wageConditionOf = (fields: Pick<CallContext, "text">, factoryId: number): WageCondition => ({
   factoryId,
   departmentId: idFilter(fields, "departmentId"),
   assistantId: idFilter(fields, "assistantId"),
@@ -224,7 +229,7 @@ export function registerWage(app: DevApp): void {
   app.call(
     "GET",
     billCalls.getFactoryWageBills,
-    (ctx) => ctx.page(wageRows(ctx.db, conditionOf(ctx, ctx.requireStaff().factoryId)), (r) => r),
+    (ctx) => ctx.page(wageRows(ctx.db, wageConditionOf(ctx, ctx.requireStaff().factoryId)), (r) => r),
     onFactory,
   );
 
@@ -271,7 +276,7 @@ export function registerWage(app: DevApp): void {
     const f = filter as JsonFilter;
     if (f === null) throw badRequest("请先选择筛选条件，再导出工资");
     if (!hasRight(db, staff.assistantId, BILL_RIGHT)) throw noPermission(`missing right ${BILL_RIGHT}`);
-    const c = conditionOf(
+    const c = wageConditionOf(
       { text: (name: string, fallback = "") => text(f[name] ?? fallback) },
       staff.factoryId,
     );

@@ -378,7 +378,7 @@ describe("downloads", () => {
   });
 
   it("answers 404 with the not-found text for an export whose data is not here yet", async () => {
-    const r = await get("/o/exportbill", `{"factoryId":"${DEMO_FACTORY}"}`);
+    const r = await get("/o/exportproduction", `{"factoryId":"${DEMO_FACTORY}"}`);
     expect(r.status).toBe(404);
     expect(JSON.parse(r.text)).toEqual({ message: "未找到查询信息" });
     const load = `{factoryId: ${DEMO_FACTORY}, vehicleLoadId: 1, pageNumber: 1}`;

@@ -12,6 +12,8 @@ import {
   type JsonObject,
   joinSql,
   onceWithin,
+  queryAll,
+  queryOne,
   type Row,
   type SqlPart,
   sql,
@@ -44,17 +46,33 @@ export function movementPage(
   conditions: SqlPart[],
   orderBy = "m.productInventoryId DESC",
 ): JsonObject {
+  return selectMovements(ctx.db, ctx.requireStaff().factoryId, conditions, ctx.paging(), orderBy);
+}
+
+/**
+ * The factory's movements over `m`, joined with its place `pl`, product `p` and order `o`, as a list reply of
+ * `page` (all without one).
+ */
+export function selectMovements(
+  db: Database,
+  factoryId: number,
+  conditions: SqlPart[],
+  page: { start: number; end: number } | null,
+  orderBy = "m.productInventoryId DESC",
+): { total_count: number; items: JsonObject[] } {
   const where = joinSql(
-    [{ sql: MOVEMENT, params: [] }, sql`m.factoryId = ${ctx.requireStaff().factoryId}`, ...conditions],
+    [{ sql: MOVEMENT, params: [] }, sql`m.factoryId = ${factoryId}`, ...conditions],
     " AND ",
   );
   const from = sql`FROM product_inventorys m LEFT JOIN places pl ON pl.placeId = m.placeId
     LEFT JOIN products p ON p.productId = m.productId LEFT JOIN orders o ON o.orderId = m.orderId WHERE ${where}`;
-  const total = (ctx.one(sql`SELECT COUNT(*) AS n ${from}`) as { n: number }).n;
-  const page = ctx.paging();
+  const total = (queryOne(db, sql`SELECT COUNT(*) AS n ${from}`) as { n: number }).n;
   const limit = page ? sql` LIMIT ${page.end - page.start} OFFSET ${page.start}` : sql``;
-  const rows = ctx.all(sql`SELECT m.* ${from} ORDER BY ${{ sql: orderBy, params: [] }}${limit}`);
-  const names = new StockNames(ctx.db);
+  const rows = queryAll(
+    db,
+    sql`SELECT m.* ${from} ORDER BY ${{ sql: orderBy, params: [] }}${limit}`,
+  ) as Row[];
+  const names = new StockNames(db);
   return { total_count: total, items: rows.map((r) => movementJson(names, r)) };
 }
 

@@ -71,7 +71,7 @@ beforeEach(async () => {
   toasts = spyToasts();
   opened = [];
   Navigation.router = new Router();
-  for (const path of [R.singleEdit, R.itemEdit, R.detailNarrow, R.detailWide]) {
+  for (const path of [R.singleEdit, R.itemEdit, R.saleShipmentFilter, R.detailNarrow, R.detailWide]) {
     Navigation.router.define(path, (p) => {
       opened.push(
         `${path}?${Object.entries(p)
@@ -112,11 +112,12 @@ describe("the board 销售出货", () => {
     expect(opened).toEqual([`${R.singleEdit}?productId=110001&orderId=153001`]);
   });
 
-  it("offers no tool beyond its lines: the sale shipments' table is the orders tab's 报表", async () => {
+  it("opens the bill module's sale shipments without prices from 报表", async () => {
     scriptService(() => ORDERS);
     openPage(<SaleOrderPage />, R.sale);
-    await waitFor(() => expect(cards()).toHaveLength(3));
-    expect(screen.queryByRole("button", { name: "报表" })).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "报表" }));
+    await screen.findByText(`page ${R.saleShipmentFilter}`);
+    expect(opened).toEqual([`${R.saleShipmentFilter}?type=2`]);
   });
 });
 

@@ -5,6 +5,7 @@ import type { GroupExtRelation } from "../../../relation";
 import { NavigatorUtils } from "../../../util/navigator_utils";
 import { TYPE_CHOICES } from "../../../widgets/catalog/type_choice_dialog";
 import { ConditionFormState } from "../../../widgets/condition_form_state";
+import { rowCode } from "../../../widgets/condition_query";
 import { FilterShipment } from "../../models/transfer/filter_shipment";
 
 /** The pickers the form opens in other modules; the product and staff ones are the production filter's. */
@@ -50,12 +51,6 @@ export const EMPTY_SHIPMENT_CONDITION: ShipmentConditionForm = {
   startStr: "",
   endStr: "",
 };
-
-/** A picker row's code: row 0 any (100), row i the code i - 1; a row outside the picker gives no code. */
-export function rowCode(index: number, rows: readonly string[]): number | undefined {
-  if (!Number.isInteger(index) || index < 0 || index >= rows.length) return undefined;
-  return index === 0 ? 100 : index - 1;
-}
 
 /** The transfer-order query's conditions: every opening starts blank, and nothing is checked. */
 export class FilterShipmentConditionPageState extends ConditionFormState<ShipmentConditionForm> {

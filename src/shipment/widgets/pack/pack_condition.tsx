@@ -6,6 +6,7 @@ import { SpKeys, SpUtil } from "../../../core/common/sp_util";
 import { useNotifier } from "../../../core/provider/changeNotifier";
 import { TYPE_CHOICES } from "../../../widgets/catalog/type_choice_dialog";
 import { ConditionFormPage } from "../../../widgets/condition_form";
+import { rowCode } from "../../../widgets/condition_query";
 import { ClickItem, TextFieldItem } from "../../../widgets/form_rows";
 import {
   type PackConditionForm,
@@ -13,7 +14,6 @@ import {
   type PackDateKey,
   type PackTextKey,
 } from "../../page/pack/pack_condition_state";
-import { rowCode } from "../../page/transfer/filter_shipment_condition_page_state";
 
 /** The status row's picker rows: 0 any, then the pack states 0 to 8 (9 is never offered). */
 export const PACK_STATUS_ROWS = TYPE_CHOICES.ShipmentPackStatusDialog.options;

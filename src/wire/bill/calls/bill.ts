@@ -11,3 +11,6 @@ export const reportFactoryDayPayables = "qno.bill/report-factory-day-payables";
 export const reportFactoryMonthPayables = "qno.bill/report-factory-month-payables";
 export const reportFactorySpanPayables = "qno.bill/report-factory-span-payables";
 export const reportFactoryDayBills = "qno.bill/report-factory-day-bills";
+export const filterFactorySaleBills = "qno.bill/filter-factory-sale-bills";
+export const filterFactoryPurchaseBills = "qno.bill/filter-factory-purchase-bills";
+export const filterFactoryWageBills = "qno.bill/filter-factory-wage-bills";

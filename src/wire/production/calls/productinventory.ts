@@ -15,3 +15,5 @@ export const getProductAllInventorys = "qno.productinventory/get-product-all-inv
 export const getProductionTypeProductInventorys =
   "qno.productinventory/get-production-type-product-inventorys";
 export const filterFactoryProductionInventorys = "qno.productinventory/filter-factory-production-inventorys";
+export const filterFactoryBillShipmentInventorys =
+  "qno.productinventory/filter-factory-bill-shipment-inventorys";

@@ -20,3 +20,4 @@ export const printWaybill = "qno.shipmentpack/print-waybill";
 export const suspendShipmentPack = "qno.shipmentpack/suspend-shipment-pack";
 export const updateShipmentPackWaybillCode = "qno.shipmentpack/update-shipment-pack-waybill-code";
 export const updateShipmentPackWeight = "qno.shipmentpack/update-shipment-pack-weight";
+export const filterSaleOrderShipmentPacks = "qno.shipmentpack/filter-sale-order-shipment-packs";
