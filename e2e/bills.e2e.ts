@@ -191,9 +191,25 @@ it("settles a member's wages of the condition once", async () => {
       await see(page, "结算开始时间  2000-01-01");
       const tree = visible(page.getByTestId("wage_tree"));
       await expect.poll(async () => (await tree.textContent()) ?? "").toContain("合计");
-      const rows = (await rawTexts(tree.getByRole("button"))).filter((t) => / 计 | 合计 /.test(t));
-      // The tree draws only the rows near its view: a member is checked once the next member's summary shows that
-      // all his entries were drawn.
+      // The tree draws only the rows near its view: it is scrolled until a second member's summary has been drawn,
+      // and a member is checked once the next member's summary shows that all his entries were seen.
+      const rows: string[] = [];
+      for (let step = 0; step < 40; step++) {
+        for (const t of await rawTexts(tree.getByRole("button")))
+          if (/ 计 | 合计 /.test(t) && !rows.includes(t)) rows.push(t);
+        if (rows.filter((t) => t.includes(" 合计 ")).length > 1) break;
+        const moved = await tree.evaluate((el) => {
+          const scroller = [el, ...el.querySelectorAll<HTMLElement>("*")].find(
+            (e) => e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== "visible",
+          );
+          if (!scroller) return false;
+          const before = scroller.scrollTop;
+          scroller.scrollTop = before + scroller.clientHeight / 2;
+          return scroller.scrollTop > before;
+        });
+        if (!moved) break;
+        await page.waitForTimeout(50);
+      }
       let summary: string | undefined;
       let sum = 0n;
       let checked = 0;
