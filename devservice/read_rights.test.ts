@@ -392,6 +392,7 @@ const READS: Record<string, ReadRow> = {
   // production and work
   "qno.production/get-productions": { right: "productionview", form: () => ({ tabIndex: "0" }) },
   "qno.production/filter-factory-productions": { right: "productionview" },
+  "qno.production/quick-factory-productions": { right: "productionview" },
   "qno.production/get-my-productions": { open: OWN_ID, form: own({ tabIndex: "0" }) },
   "qno.productionrouting/get-product-production-routings": {
     right: "productionmanage",

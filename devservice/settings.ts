@@ -41,6 +41,8 @@ export interface DevSettings {
   benchPlans: boolean;
   /** Seeds a production routing with 1,000 accepted records (TESSARO_BENCH_PUTIN=1); off by default. */
   benchPutin: boolean;
+  /** Seeds 300 production orders in production, about 6,000 quick-board rows (TESSARO_BENCH_BOARD=1); off by default. */
+  benchBoard: boolean;
 }
 
 export const DEFAULT_SETTINGS: DevSettings = {
@@ -61,6 +63,7 @@ export const DEFAULT_SETTINGS: DevSettings = {
   benchPacks: false,
   benchPlans: false,
   benchPutin: false,
+  benchBoard: false,
 };
 
 function nonEmpty(v: string | undefined): string | undefined {
@@ -90,6 +93,7 @@ export function settingsFromEnv(
     benchPacks: env.TESSARO_BENCH_PACKS === "1",
     benchPlans: env.TESSARO_BENCH_PLANS === "1",
     benchPutin: env.TESSARO_BENCH_PUTIN === "1",
+    benchBoard: env.TESSARO_BENCH_BOARD === "1",
     ...overrides,
   };
 }

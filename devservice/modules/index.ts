@@ -59,6 +59,7 @@ import {
   registerProductionDetail,
   registerProductionLocks,
   registerProductionPicking,
+  registerProductionQuick,
   registerWorkeffortArrange,
   registerWorkeffortSeed,
 } from "./production";
@@ -157,6 +158,8 @@ export const MODULES: ReadonlyArray<(app: DevApp) => void> = [
   registerShipmentQuick,
   // A production's picking, delivery and put-in; its seed stocks and picks on the orders above.
   registerProductionPicking,
+  // The quick board's reads and edits; its seed adds to the running orders above.
+  registerProductionQuick,
   // After-sale tickets on the sale lines and partners above, with their handling records.
   registerAfterSale,
   // Quality sheets and pick requests; their seed adds two non-production goods last, so no seeded id moves.

@@ -109,6 +109,37 @@ function dropCondition(ctx: CallContext): SqlPart | undefined {
   return undefined;
 }
 
+/** The filter's conditions ("0" or "" any; `status` 100 any): the filter screen's and the quick board's. */
+export const productionFilterConditions = (ctx: CallContext): (SqlPart | undefined)[] => {
+  const id = (name: string) => {
+    const value = ctx.text(name, "0");
+    return value === "" ? 0 : idOf(ctx, name, "0");
+  };
+  const productionId = id("productionId");
+  const orderId = id("orderId");
+  const productId = id("productId");
+  const assistantId = id("assistantId");
+  const worktypeId = id("worktypeId");
+  const start = dayOf(ctx, "startStr");
+  const end = dayOf(ctx, "endStr");
+  const status = ctx.text("status", "100");
+  return [
+    productionId ? sql`productionId = ${productionId}` : undefined,
+    orderId ? sql`orderId = ${orderId}` : undefined,
+    productId ? sql`productId = ${productId}` : undefined,
+    assistantId ? sql`assistantId = ${assistantId}` : undefined,
+    worktypeId
+      ? sql`EXISTS (SELECT 1 FROM production_routings r
+      JOIN product_routing_steps s ON s.routingTaskId = r.routingTaskId
+      WHERE r.productionId = productions.productionId AND s.worktypeId = ${worktypeId})`
+      : undefined,
+    start ? sql`createDate >= ${start}` : undefined,
+    // The whole end day: every time of it sorts before the next day's "yyyy-MM-dd~".
+    end ? sql`createDate < ${`${end}~`}` : undefined,
+    status !== "100" && status !== "" ? sql`status = ${codeOf(status, 6, "参数 status ")}` : undefined,
+  ];
+};
+
 const NEWEST_FIRST = "createDate DESC, productionId DESC";
 
 export function registerProduction(app: DevApp): void {
@@ -165,40 +196,7 @@ export function registerProduction(app: DevApp): void {
     RIGHT.productionview,
   );
 
-  list(
-    productionCalls.filterFactoryProductions,
-    (ctx) => {
-      const id = (name: string) => {
-        const value = ctx.text(name, "0");
-        return value === "" ? 0 : idOf(ctx, name, "0");
-      };
-      const productionId = id("productionId");
-      const orderId = id("orderId");
-      const productId = id("productId");
-      const assistantId = id("assistantId");
-      const worktypeId = id("worktypeId");
-      const start = dayOf(ctx, "startStr");
-      const end = dayOf(ctx, "endStr");
-      const status = ctx.text("status", "100");
-      return [
-        productionId ? sql`productionId = ${productionId}` : undefined,
-        orderId ? sql`orderId = ${orderId}` : undefined,
-        productId ? sql`productId = ${productId}` : undefined,
-        assistantId ? sql`assistantId = ${assistantId}` : undefined,
-        worktypeId
-          ? sql`EXISTS (SELECT 1 FROM production_routings r
-          JOIN product_routing_steps s ON s.routingTaskId = r.routingTaskId
-          WHERE r.productionId = productions.productionId AND s.worktypeId = ${worktypeId})`
-          : undefined,
-        start ? sql`createDate >= ${start}` : undefined,
-        // The whole end day: every time of it sorts before the next day's "yyyy-MM-dd~".
-        end ? sql`createDate < ${`${end}~`}` : undefined,
-        status !== "100" && status !== "" ? sql`status = ${statusOf(ctx, "status")}` : undefined,
-      ];
-    },
-    plain,
-    RIGHT.productionview,
-  );
+  list(productionCalls.filterFactoryProductions, productionFilterConditions, plain, RIGHT.productionview);
 
   // One's own: orders one is responsible for, or for one of whose routings.
   list(

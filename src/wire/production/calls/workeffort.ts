@@ -23,3 +23,4 @@ export const updatePlanStart = "qno.workeffort/update-plan-start";
 export const updateWorkeffortFromPlace = "qno.workeffort/update-workeffort-from-place";
 export const updateWorkeffortPlace = "qno.workeffort/update-workeffort-place";
 export const updateWorkeffortToPlace = "qno.workeffort/update-workeffort-to-place";
+export const updateActualDate = "qno.workeffort/update-actual-date";

@@ -17,3 +17,4 @@ export const updateWorkeffortRecordCheckStatus = "qno.workeffortrecord/update-wo
 export const updateWorkeffortRecordPrintStatus = "qno.workeffortrecord/update-workeffort-record-print-status";
 export const updateWorkeffortRecordQuantity = "qno.workeffortrecord/update-workeffort-record-quantity";
 export const getProductionWorkeffortRecords = "qno.workeffortrecord/get-production-workeffort-records";
+export const updateWorkeffortRecordNote = "qno.workeffortrecord/update-workeffort-record-note";
