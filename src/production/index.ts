@@ -25,3 +25,4 @@ export {
   pickPlanDay,
   pickPlanTime,
 } from "./widgets/production_form";
+export { BUTTON, drawCell, QuickGrid, rowColor, TableCell, TEXT } from "./widgets/quick_table_cell";

@@ -13,7 +13,7 @@ import {
   QUICK_PLAN_WIDTHS,
   type QuickPlanKind,
 } from "./quick_plan_rows";
-import { BUTTON, drawCell, QuickGrid, rowColor, TableCell, TEXT } from "./quick_table_cell";
+import { BUTTON, drawCell, QuickGrid, rowColor, TableCell, TEXT } from "../../../production";
 
 /** The page of one plan table. */
 export function QuickPlanPage({ kind }: { kind: QuickPlanKind }) {
