@@ -33,6 +33,8 @@ export const ProductionRouter = {
   putin: "/production/putin/edit",
   pickingSheet: "/select/get/bom",
   putinSheet: "/select/production/workeffort/records",
+  quickOperate: "/production/quick/operate/page",
+  filterTwoCondition: "/production/filter/two/condition",
 } as const;
 
 const page = pageFinder(import.meta.glob<PageModule>("./page/*_page.tsx"), "./page");
@@ -158,6 +160,8 @@ export const PRODUCTION_ROUTES: readonly PageRoute[] = [
     "SelectProductionWorkeffortRecordsPage",
     allProps(intProps("type"), textProps("productionRoutingId")),
   ],
+  [R.quickOperate, "production_quick_operate_page", "ProductionQuickOperatePage"],
+  [R.filterTwoCondition, "filter_production_two_condition_page", "FilterProductionTwoConditionPage"],
 ];
 
 export const productionRouter: IRouterProvider = {

@@ -245,16 +245,26 @@ describe("grants", () => {
   const w = Workeffort.create({ assistantId: "33" });
   it.each([
     // me, codes, expected
-    ["11", [], { M: false, P: true, R: false, W: false, Q: false }],
-    ["22", [], { M: false, P: false, R: true, W: false, Q: false }],
-    ["33", ["qcqamanage"], { M: false, P: false, R: false, W: true, Q: true }],
-    ["44", ["productionmanage"], { M: true, P: false, R: false, W: false, Q: false }],
+    ["11", [], { M: false, P: true, R: false, W: false, Q: false, S: false, A: false }],
+    ["22", [], { M: false, P: false, R: true, W: false, Q: false, S: true, A: false }],
+    ["33", ["qcqamanage"], { M: false, P: false, R: false, W: true, Q: true, S: false, A: false }],
+    ["55", [], { M: false, P: false, R: false, W: false, Q: false, S: false, A: true }],
+    ["44", ["productionmanage"], { M: true, P: false, R: false, W: false, Q: false, S: false, A: false }],
   ])("staff %s with %o", (me, codes, expected) => {
-    expect(detailGrants(me, codes, passed, r, w)).toEqual(expected);
+    expect(detailGrants(me, codes, passed, r, w, { assistantId: "55" })).toEqual(expected);
   });
 
   it("an empty staff id is nobody's, even against empty responsible ids", () => {
-    const g = detailGrants("", [], Production.create({ assistantId: "" }), ProductionRouting.create({}));
-    expect(g).toEqual({ M: false, P: false, R: false, W: false, Q: false });
+    const g = detailGrants(
+      "",
+      [],
+      Production.create({ assistantId: "" }),
+      ProductionRouting.create({}),
+      undefined,
+      {
+        assistantId: "",
+      },
+    );
+    expect(g).toEqual({ M: false, P: false, R: false, W: false, Q: false, S: false, A: false });
   });
 });

@@ -255,8 +255,15 @@ export function boardRows(productions: readonly Production[]): BoardRow[] {
           cells: cellsOf({
             4: lines("物料号", t(m.productId)),
             5: lines(t(m.productName), qty(m.fromProductValidateInventory)),
-            6: lines(`${t(m.quantityStr)} ${t(m.fromProductUomName)}/${t(task.productUomName)}`, `${qty(m.loss)}%`),
-            7: lines(m.quantity === 0 ? "0" : qty(m.quantity), qty(m.lockInventory), qty(t(m.receivedInventory).replace(/^-/, ""))),
+            6: lines(
+              `${t(m.quantityStr)} ${t(m.fromProductUomName)}/${t(task.productUomName)}`,
+              `${qty(m.loss)}%`,
+            ),
+            7: lines(
+              m.quantity === 0 ? "0" : qty(m.quantity),
+              qty(m.lockInventory),
+              qty(t(m.receivedInventory).replace(/^-/, "")),
+            ),
             14: "打印\n领料单",
             15: "退料",
             16: "领料",
@@ -281,7 +288,13 @@ const CAPTIONS: Readonly<Record<number, Partial<Record<BoardKind, string>>>> = {
   1: { 0: "编码(料号/番号)\n产品编号" },
   3: { 0: "订单数量\n生产数量" },
   4: { 0: "生产单需求" },
-  5: { 0: "生产单备注", 4: "计划开始日期\n计划结束日期", 9: "计划开始日期\n计划结束日期", 6: "产品名称\n库存", 7: "设备名称" },
+  5: {
+    0: "生产单备注",
+    4: "计划开始日期\n计划结束日期",
+    9: "计划开始日期\n计划结束日期",
+    6: "产品名称\n库存",
+    7: "设备名称",
+  },
   6: {
     1: "工序负责人",
     2: "需交数量\n入库数量\n欠超数量",

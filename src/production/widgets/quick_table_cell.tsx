@@ -2,9 +2,9 @@
 // kind 2 a small label button; 80 high with 4 lines by default, a table names its own height, lines, legend and
 // title-column width. The rows alternate the page's and the grid-title colour.
 import { type ReactNode, useMemo } from "react";
-import { DetailItemButton, DetailTip } from "./detail_item_button";
 import type { RowVersion } from "../../util/row_version";
 import { StickyGrid } from "../../util/tableStickyHeaders";
+import { DetailItemButton, DetailTip } from "./detail_item_button";
 import "./quick_table_cell.css";
 
 export const CELL_HEIGHT = 80;
