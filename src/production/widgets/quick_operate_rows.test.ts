@@ -91,8 +91,9 @@ const full = {
         routingTaskProducts: [
           {
             routingTaskProductId: "41",
-            productId: "140",
-            productName: "钢管",
+            productId: "110",
+            fromProductId: "140",
+            fromProductName: "钢管",
             fromProductUomName: "米",
             quantityStr: "2.5",
             loss: 50000,
@@ -137,6 +138,7 @@ describe("the board's rows", () => {
     ["by-product due 2, in 0.5", () => of(KIND.byProduct)[0].cells[6], "2\n0.5\n1.5"],
     ["received -30000 shows 3; a need of 0 shows 0", () => of(KIND.material)[0].cells[7], "0\n1\n3"],
     ["material spec and loss", () => of(KIND.material)[0].cells[6], "2.5 米/件\n5%"],
+    ["the material named", () => of(KIND.material)[0].cells[4], "物料号\n140"],
     ["demand and note marked", () => `${rows[0].cells[4]}|${rows[0].cells[5]}`, `加急${MARK}|${MARK}`],
     ["one place when from and to are the same", () => of(KIND.auxWork)[0].cells[8], "一号工位"],
     ["both places when they differ", () => of(KIND.work)[0].cells[7], "一号工位 二号工位"],

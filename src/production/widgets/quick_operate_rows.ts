@@ -253,8 +253,9 @@ export function boardRows(productions: readonly Production[]): BoardRow[] {
           material: m,
           kind: KIND.material,
           cells: cellsOf({
-            4: lines("物料号", t(m.productId)),
-            5: lines(t(m.productName), qty(m.fromProductValidateInventory)),
+            // The line's material is its from-product (its productId is the product the step makes).
+            4: lines("物料号", t(m.fromProductId)),
+            5: lines(t(m.fromProductName), qty(m.fromProductValidateInventory)),
             6: lines(
               `${t(m.quantityStr)} ${t(m.fromProductUomName)}/${t(task.productUomName)}`,
               `${qty(m.loss)}%`,
