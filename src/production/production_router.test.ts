@@ -33,9 +33,9 @@ function propsOf(location: string): Record<string, unknown> {
 const built = (location: string) => Navigation.buildPage(location).node as ReactElement;
 
 describe("the production routes", () => {
-  it("defines the twenty-five paths once each, and the kept-alive home tab", () => {
+  it("defines the twenty-seven paths once each, and the kept-alive home tab", () => {
     const paths = PRODUCTION_ROUTES.map(([path]) => path);
-    expect(new Set(paths).size).toBe(25);
+    expect(new Set(paths).size).toBe(27);
     for (const path of paths) expect(router.match(path).route).toBeTruthy();
     expect(HomeTabRegistry.get("production")).toBeTypeOf("function");
     expect(HomeTabRegistry.keepsAlive("production")).toBe(true);

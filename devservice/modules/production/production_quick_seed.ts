@@ -1,7 +1,7 @@
 // The quick board's seed: the running manual-picking order already holds every kind of row (auxiliary work at 新建
 // and 工作, work at every state, records of every check, by-products, materials picked and returned, equipment,
-// an outsourced and a slave step); this adds a working work effort whose actual end is set, and makes the records'
-// worker responsible for its outsourced step, with a new work effort there to plan. The bench seed
+// an outsourced and a slave step); this makes the records' worker responsible for its outsourced step, with a new
+// work effort there to plan and a working one whose actual end is set. The bench seed
 // (TESSARO_BENCH_BOARD=1) adds 300 orders in production of one product, about 6,000 board rows.
 
 import type { Database } from "better-sqlite3";
@@ -19,8 +19,8 @@ export const SEED_QUICK = {
   step: "外包喷涂",
   /** A new work effort on that step, another's, its plan to be moved. */
   planned: "外包喷涂排程",
-  /** A working work effort of 切割 whose actual end is already entered: its "完成" asks the question. */
-  ended: "切割待完成工单",
+  /** A working work effort of that step whose actual end is already entered: its "完成" asks the question. */
+  ended: "外包喷涂待完成工单",
   benchProduct: "看板压测产品",
   benchOrders: 300,
   benchSteps: 3,
@@ -44,7 +44,6 @@ function seedQuick(app: DevApp, db: Database): void {
       )
       .get(Number(order.productionId), step) as Row | undefined;
   const outsourced = routingOf(SEED_QUICK.step);
-  const cut = routingOf(SEED_DETAIL.cut);
   const workefforts = app.resource(WORKEFFORT_SPEC);
   const now = new Date();
   const at = (hours: number) => nowText(new Date(now.getTime() + hours * 3600_000)).slice(0, 16);
@@ -72,8 +71,8 @@ function seedQuick(app: DevApp, db: Database): void {
       planFinishDate: at(32),
     });
   }
-  if (cut) {
-    work(cut, {
+  if (outsourced) {
+    work(outsourced, {
       name: SEED_QUICK.ended,
       assistantId: worker,
       status: 1,
