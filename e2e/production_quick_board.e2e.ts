@@ -42,8 +42,8 @@ const staffOf = (db: Database, phone: string) =>
 
 const table = (page: Page) => visible(page.locator("[data-sticky-table]"));
 
-/** The body cell at (column, row), scrolled into the grid's view first. */
-async function cellAt(page: Page, column: number, row: number): Promise<Locator> {
+/** The grid scrolled across so that `column` is in view. */
+async function scrollToColumn(page: Page, column: number): Promise<void> {
   const left = WIDTHS.slice(0, column).reduce((a, b) => a + b, 0);
   await table(page).evaluate(
     (el, x) => {
@@ -51,6 +51,11 @@ async function cellAt(page: Page, column: number, row: number): Promise<Locator>
     },
     Math.max(0, left - 200),
   );
+}
+
+/** The body cell at (column, row), scrolled into the grid's view first. */
+async function cellAt(page: Page, column: number, row: number): Promise<Locator> {
+  await scrollToColumn(page, column);
   const cell = await scrollUntilDrawn(
     table(page),
     page.locator(`td[data-col="${column}"][data-row="${row}"]`),
@@ -61,13 +66,7 @@ async function cellAt(page: Page, column: number, row: number): Promise<Locator>
 
 /** The row whose cell in `column` matches `pattern`: its index. */
 async function rowWhere(page: Page, column: number, pattern: RegExp): Promise<number> {
-  const left = WIDTHS.slice(0, column).reduce((a, b) => a + b, 0);
-  await table(page).evaluate(
-    (el, x) => {
-      el.scrollLeft = x;
-    },
-    Math.max(0, left - 200),
-  );
+  await scrollToColumn(page, column);
   const cell = await scrollUntilDrawn(
     table(page),
     page.locator(`td[data-col="${column}"]`).filter({ hasText: pattern }),
@@ -78,7 +77,7 @@ async function rowWhere(page: Page, column: number, pattern: RegExp): Promise<nu
 
 /** The title's filter: the order typed by number, then "查询". */
 async function filterTo(page: Page, productionId: number): Promise<void> {
-  await button(page, "生产单快速操作 筛选").click();
+  await button(page, "生产单快速操作").click();
   await visible(page.getByRole("heading", { name: "筛选条件" })).waitFor();
   await visible(page.getByRole("textbox", { name: "生产单号" })).fill(String(productionId));
   await button(page, "查询").click();
@@ -157,7 +156,7 @@ it("the board: a caption on hover, the demand, work finished and started, materi
       await see(page, "退料成功");
 
       // The filter once more, untouched: every order in production.
-      await button(page, "生产单快速操作 筛选").click();
+      await button(page, "生产单快速操作").click();
       await visible(page.getByRole("heading", { name: "筛选条件" })).waitFor();
       await button(page, "查询").click();
       await see(page, "生产单快速操作");

@@ -150,6 +150,7 @@ async function main() {
     await section("./bench_vehicle_load_service.mjs", "benchVehicleLoadService", { log: console.log }); // one load of 500 packs added and listed
     await section("./bench_check_table.mjs", "benchCheckTable", { browser, log: console.log }); // 物料收发验收, 5,000 records
     await section("./bench_quick_plan.mjs", "benchQuickPlan", { browser, log: console.log }); // 销售发货计划, 9,500 rows × 19 columns
+    await section("./bench_quick_board.mjs", "benchQuickBoard", { browser, log: console.log }); // 生产单快速操作, 6,000 rows × 17 columns
     await section("./bench_report_query.mjs", "benchReportQuery", { browser, log: console.log }); // 汇报查询, 100 reports × 30 types
     await section("./bench_wage_tree.mjs", "benchWageTree", { browser, log: console.log }); // 工资结算, 3,000 entries under 50 summaries
     await section("./bench_town_map.mjs", "benchTownMap", { browser, log: console.log }); // 镇区图, 100,000 shapes; its zoom-button steps

@@ -2,8 +2,7 @@
 // follows the row's kind; a text cell's tap edits, a button's acts. Reached by path only.
 import { usePageState } from "../../core/mvp/basePageState";
 import { ThemeUtils } from "../../util/theme_utils";
-import { LoadAssetImage } from "../../widgets/load_image";
-import { PageLeading } from "../../widgets/page_leading";
+import { FilterBar } from "../../widgets/filter_screens";
 import { BOARD_COLUMNS, captionOf, FIRST_BUTTON } from "../widgets/quick_operate_rows";
 import { BUTTON, drawCell, QuickGrid, rowColor, TableCell, TEXT } from "../widgets/quick_table_cell";
 import { ProductionQuickOperatePageState } from "./production_quick_operate_page_state";
@@ -48,29 +47,7 @@ export function ProductionQuickOperatePage() {
   ];
   return (
     <div className="pg-page" style={{ background: ThemeUtils.getBackgroundColor() }}>
-      <header className="pg-bar" style={{ background: ThemeUtils.getBackgroundColor() }}>
-        <div className="pg-bar-leading">
-          <PageLeading />
-        </div>
-        <h1 className="pg-bar-title">
-          <button
-            type="button"
-            className="bare-button"
-            aria-label={`${BOARD_TITLE} 筛选`}
-            style={{
-              display: "inline-flex",
-              alignItems: "center",
-              gap: 10,
-              color: ThemeUtils.getPageTitleColor(),
-            }}
-            onClick={() => void state.chooseFilter()}
-          >
-            <span>{BOARD_TITLE}</span>
-            <LoadAssetImage name="common/filter" width={18} height={18} color={ThemeUtils.getIconColor()} />
-          </button>
-        </h1>
-        <div className="pg-bar-actions" />
-      </header>
+      <FilterBar title={BOARD_TITLE} onTitle={() => void state.chooseFilter()} />
       <QuickGrid
         testId="quick_operate_table"
         legend="生产单号"
