@@ -1,5 +1,5 @@
 // "生产单快速操作" over the bench orders (TESSARO_BENCH_BOARD=1: 300 orders in production, each three steps of two
-// working work efforts with a record, about 6,000 rows of 17 columns): the stand-in's board read over HTTP, then
+// working work efforts with a record and one material, 6,000 rows of 17 columns): the stand-in's board read over HTTP, then
 // in headless Chromium at 1280×800 without CPU throttling, fed that very reply, the grid drawn from the reply's
 // arrival and swept beside the same rows swept by plain DOM code. Prints each figure against its budget
 // (ok/FAIL); never fails on a figure. Run alone with `node scripts/bench_sections.mjs quick_board`.

@@ -2,13 +2,13 @@
 // and 工作, work at every state, records of every check, by-products, materials picked and returned, equipment,
 // an outsourced and a slave step); this makes the records' worker responsible for its outsourced step, with a new
 // work effort there to plan and a working one whose actual end is set. The bench seed
-// (TESSARO_BENCH_BOARD=1) adds 300 orders in production of one product, about 6,000 board rows.
+// (TESSARO_BENCH_BOARD=1) adds 300 orders in production of one product, 6,000 board rows.
 
 import type { Database } from "better-sqlite3";
 import { staffOfPhone } from "../../accounts";
 import { type DevApp, nowText, type Row } from "../../framework";
 import { demoFactoryId } from "../factory";
-import { routingTables, STEP_IN_USE } from "../product";
+import { insertLine, routingTables, STEP_IN_USE } from "../product";
 import { PRODUCTION_CLASS_TYPE, RECORD_NEW, WORKEFFORT_SPEC } from "../workeffort";
 import { SEED_DETAIL } from "./production_detail_seed";
 import { named, placeOfBase } from "./production_seed";
@@ -84,7 +84,8 @@ function seedQuick(app: DevApp, db: Database): void {
   }
 }
 
-/** 300 orders in production of a three-step product; each step with two working work efforts of one record. */
+/** 300 orders in production of a three-step product (one material on the first); each step with two working work
+ * efforts of one record: 20 board rows an order. */
 function seedBoardBench(app: DevApp, db: Database): void {
   const factoryId = demoFactoryId(db);
   if (factoryId === undefined) return;
@@ -123,6 +124,19 @@ function seedBoardBench(app: DevApp, db: Database): void {
       }),
     );
   }
+  // The first step takes one material, so each order comes to 20 rows.
+  insertLine(db, t.lines, {
+    factoryId,
+    routingTaskId: steps[0],
+    productId,
+    fromProductId: named(db, "products", "productId", factoryId, "钢管"),
+    uomId: unit,
+    quantity: 10_000,
+    loss: 0,
+    mark: 0,
+    note: "",
+    status: 0,
+  });
   const demo = staffOfPhone(db, factoryId, app.settings.demoUser);
   const worker = staffOfPhone(db, factoryId, "13800000031") || demo;
   const transit = placeOfBase(db, factoryId, 5);
