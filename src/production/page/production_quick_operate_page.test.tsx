@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import { Navigation } from "../../core/routers/navigation";
 import { loadAppModels } from "../../test/app_models";
 import { withScreenHost } from "../../test/screen_host";
 import {
@@ -11,7 +12,9 @@ import {
   spyToasts,
   toastTexts,
 } from "../../widgets/catalog/test_support";
+import { FilterProduction } from "../models/production";
 import { BOARD_PATH } from "../presenter/production_quick_operate_presenter";
+import { ProductionRouter } from "../production_router";
 import { ProductionQuickOperatePage } from "./production_quick_operate_page";
 
 const dialogs = vi.hoisted(() => ({ typed: "1.5", notes: [] as string[], titles: [] as string[] }));
@@ -182,5 +185,31 @@ describe("the quick board", () => {
     expect(svc.of(STOP).map((c) => c.fields)).toEqual([
       { factoryId: "30101", workeffortId: "71", status: 3 },
     ]);
+  });
+
+  it("the title's filter replaces the board's and loads with it; left without one, nothing is asked", async () => {
+    const svc = scriptService((path) => (path === BOARD_PATH ? board() : undefined));
+    open();
+    await cell("900\n周立群");
+    const chosen = FilterProduction.fromJson({
+      factoryId: "30101",
+      productionId: "900",
+      orderId: "0",
+      status: 2,
+    });
+    const push = vi
+      .spyOn(Navigation, "pushPage")
+      .mockReturnValueOnce({ result: Promise.resolve(undefined) } as never)
+      .mockReturnValueOnce({ result: Promise.resolve(chosen) } as never);
+    fireEvent.click(screen.getByRole("button", { name: /生产单快速操作/ }));
+    await act(async () => {});
+    expect(svc.of(BOARD_PATH)).toHaveLength(1);
+    fireEvent.click(screen.getByRole("button", { name: /生产单快速操作/ }));
+    await waitFor(() => expect(svc.of(BOARD_PATH)).toHaveLength(2));
+    expect(push.mock.calls.map((c) => c[0])).toEqual([
+      ProductionRouter.filterTwoCondition,
+      ProductionRouter.filterTwoCondition,
+    ]);
+    expect(svc.of(BOARD_PATH)[1]?.fields).toMatchObject({ productionId: "900", status: 2 });
   });
 });
