@@ -15,7 +15,7 @@ import {
   editAt,
   NO_ACTUAL_END,
 } from "../widgets/quick_operate_acts";
-import { type BoardRow, boardRows } from "../widgets/quick_operate_rows";
+import { type BoardRow, quickBoardRows } from "../widgets/quick_operate_rows";
 
 /** The board's filter at first: every order in production ("生产"). */
 export const boardFilter = (factoryId: string): FilterProduction =>
@@ -49,7 +49,7 @@ export class ProductionQuickOperatePageState extends BasePageState<ProductionQui
       this.setState(() => {
         const s = this.load.state;
         // A failed load leaves the header only, as the list was dropped when it started.
-        this.rows = s.phase === "ready" ? boardRows(s.data) : s.phase === "failed" ? [] : this.rows;
+        this.rows = s.phase === "ready" ? quickBoardRows(s.data) : s.phase === "failed" ? [] : this.rows;
       }),
   );
   readonly road = new ChangeRoad<DetailPress<BoardContext>>(

@@ -5,13 +5,13 @@ import { Production } from "../models/production";
 import "../models/production_routing_records";
 import { detailGrants, mayAct } from "./detail_act";
 import { type BoardContext, buttonAt, editAt } from "./quick_operate_acts";
-import { type BoardKind, type BoardRow, boardRows, KIND } from "./quick_operate_rows";
+import { type BoardKind, type BoardRow, KIND, quickBoardRows } from "./quick_operate_rows";
 
 beforeAll(() => registerWorkeffortModels());
 
 // Order 11's, step 22's, auxiliary task 44's; the step's work 33's (new), the task's work 55's (working).
 const rows = () =>
-  boardRows([
+  quickBoardRows([
     Production.fromJson({
       productionId: "900",
       assistantId: "11",

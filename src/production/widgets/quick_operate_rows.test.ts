@@ -6,10 +6,10 @@ import "../models/production_routing_records";
 import {
   auxWorkButtons,
   type BoardRow,
-  boardRows,
   captionOf,
+  EDIT_MARK,
   KIND,
-  MARK,
+  quickBoardRows,
   workButtons,
 } from "./quick_operate_rows";
 
@@ -110,7 +110,7 @@ const full = {
   ],
 };
 
-const rowsOf = (json: unknown): BoardRow[] => boardRows([Production.fromJson(json)]);
+const rowsOf = (json: unknown): BoardRow[] => quickBoardRows([Production.fromJson(json)]);
 
 describe("the board's rows", () => {
   const rows = rowsOf(full);
@@ -128,7 +128,7 @@ describe("the board's rows", () => {
       productionRoutings: [{ productionRoutingId: "5", routingTask: { routingTaskId: "6" } }],
     });
     expect(bare.map((r) => r.kind)).toEqual([KIND.production, KIND.routing, KIND.delivery]);
-    expect(boardRows([])).toEqual([]);
+    expect(quickBoardRows([])).toEqual([]);
     expect(rowsOf({ productionId: "1" }).map((r) => r.kind)).toEqual([KIND.production]);
   });
 
@@ -139,12 +139,16 @@ describe("the board's rows", () => {
     ["received -30000 shows 3; a need of 0 shows 0", () => of(KIND.material)[0].cells[7], "0\n1\n3"],
     ["material spec and loss", () => of(KIND.material)[0].cells[6], "2.5 米/件\n5%"],
     ["the material named", () => of(KIND.material)[0].cells[4], "物料号\n140"],
-    ["demand and note marked", () => `${rows[0].cells[4]}|${rows[0].cells[5]}`, `加急${MARK}|${MARK}`],
+    [
+      "demand and note marked",
+      () => `${rows[0].cells[4]}|${rows[0].cells[5]}`,
+      `加急${EDIT_MARK}|${EDIT_MARK}`,
+    ],
     ["one place when from and to are the same", () => of(KIND.auxWork)[0].cells[8], "一号工位"],
     ["both places when they differ", () => of(KIND.work)[0].cells[7], "一号工位 二号工位"],
     ["a record of product 0 names the step's product", () => of(KIND.record)[0].cells[6], "支架"],
     ["a figure that is no number shows empty", () => of(KIND.record)[1].cells[8].split("\n")[0], ""],
-    ["plan quantity marked", () => of(KIND.work)[0].cells[8], `1.5${MARK}\n0`],
+    ["plan quantity marked", () => of(KIND.work)[0].cells[8], `1.5${EDIT_MARK}\n0`],
     ["equipment", () => of(KIND.fixed)[0].cells.slice(4, 7).join("|"), "设备号\n3|焊机|HJ-1"],
   ])("%s", (_case, cell, expected) => {
     expect(cell()).toBe(expected);
@@ -153,7 +157,7 @@ describe("the board's rows", () => {
   it("an auxiliary task's work carries its own dates into the dialogs", () => {
     const [aux] = of(KIND.auxWork);
     expect(aux.dates.planStart).toBe("2026-12-03 09:00");
-    expect(aux.cells[6]).toBe(`2026-12-03 09:00${MARK}\n2026-12-01 17:00${MARK}`);
+    expect(aux.cells[6]).toBe(`2026-12-03 09:00${EDIT_MARK}\n2026-12-01 17:00${EDIT_MARK}`);
     expect(of(KIND.auxTask)[0].dates).toEqual({
       planStart: "2026-12-02 08:00",
       planEnd: "",

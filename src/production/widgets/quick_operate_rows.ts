@@ -25,7 +25,7 @@ export type BoardKind = (typeof KIND)[keyof typeof KIND];
 export const COLUMN_COUNT = 17;
 /** Columns from here on hold buttons. */
 export const FIRST_BUTTON = 10;
-export const MARK = "✍︎";
+export const EDIT_MARK = "✍︎";
 
 export const BOARD_COLUMNS: readonly { title: string; width: number }[] = [
   "订单",
@@ -75,7 +75,7 @@ const gap = (a: unknown, b: unknown): string => {
 };
 
 const lines = (...parts: string[]) => parts.join("\n");
-const marked = (v: unknown) => `${t(v)}${MARK}`;
+const marked = (v: unknown) => `${t(v)}${EDIT_MARK}`;
 const datesOf = (r: Workeffort | ProductionRoutingTask): BoardDates => ({
   planStart: t(r.planStartDate),
   planEnd: t(r.planFinishDate),
@@ -85,7 +85,7 @@ const datesOf = (r: Workeffort | ProductionRoutingTask): BoardDates => ({
 const planCell = (d: BoardDates) => lines(marked(d.planStart), marked(d.planEnd));
 const actualCell = (d: BoardDates) => lines(marked(d.actualStart), marked(d.actualEnd));
 
-export function placeText(w: Workeffort): string {
+export function workPlaceText(w: Workeffort): string {
   const from = t(w.fromPlaceName);
   return t(w.fromPlaceId) === t(w.toPlaceId) ? from : `${from} ${t(w.toPlaceName)}`;
 }
@@ -115,7 +115,7 @@ export function auxWorkButtons(status: number | undefined): Record<number, strin
 const list = <T>(v: readonly T[] | null | undefined): readonly T[] => v ?? [];
 
 /** Every row of the reply's orders, in the board's order. */
-export function boardRows(productions: readonly Production[]): BoardRow[] {
+export function quickBoardRows(productions: readonly Production[]): BoardRow[] {
   const rows: BoardRow[] = [];
   for (const p of productions) {
     const base = { production: p, title: "", dates: NO_DATES };
@@ -184,7 +184,7 @@ export function boardRows(productions: readonly Production[]): BoardRow[] {
               5: lines("工单号", t(w.workeffortId), t(w.assistantName)),
               6: planCell(own),
               7: actualCell(own),
-              8: placeText(w),
+              8: workPlaceText(w),
               ...auxWorkButtons(w.status),
             }),
           });
@@ -225,7 +225,7 @@ export function boardRows(productions: readonly Production[]): BoardRow[] {
             4: lines("工单号", t(w.workeffortId), t(w.assistantName)),
             5: planCell(dates),
             6: actualCell(dates),
-            7: placeText(w),
+            7: workPlaceText(w),
             8: lines(marked(qty(w.planQuantity)), qty(w.actualQuantity)),
             ...workButtons(w.status),
           }),
