@@ -5,7 +5,7 @@ import { STAFF_PICKER_PATH } from "../../affairs";
 import type { Assistant } from "../../assistant";
 import type { ModelName } from "../../core/models/registry";
 import { recordParamText } from "../../core/routers/route_params";
-import { type RoutingTask, RoutingTask as RoutingTaskModel, RoutingTaskProduct } from "../../product";
+import { RoutingTask, RoutingTaskProduct } from "../../product";
 import { Toast } from "../../util/toast";
 import { askPage } from "../../widgets/change_road";
 import { showTwoDateSelectDialog } from "../../widgets/choice_dialogs";
@@ -77,7 +77,7 @@ const param = (name: string, text: string) => `${name}=${text}`;
 const production = (r: BoardRow) => param("production", recordParamText(Production, r.production));
 const routing = (r: BoardRow) => param("productionRouting", recordParamText(ProductionRouting, r.routing));
 const routingTask = (r: BoardRow) =>
-  param("routingTask", recordParamText(RoutingTaskModel, r.task as RoutingTask));
+  param("routingTask", recordParamText(RoutingTask, r.task));
 const named = (name: string, model: ModelName, record: unknown) =>
   param(name, recordParamText(model, record as never));
 const query = (path: string, ...parts: string[]) => `${path}?${parts.join("&")}`;
