@@ -76,8 +76,7 @@ const keyed = (what: string, of: (r: BoardRow) => string) => (r: BoardRow) => `$
 const param = (name: string, text: string) => `${name}=${text}`;
 const production = (r: BoardRow) => param("production", recordParamText(Production, r.production));
 const routing = (r: BoardRow) => param("productionRouting", recordParamText(ProductionRouting, r.routing));
-const routingTask = (r: BoardRow) =>
-  param("routingTask", recordParamText(RoutingTask, r.task));
+const routingTask = (r: BoardRow) => param("routingTask", recordParamText(RoutingTask, r.task));
 const named = (name: string, model: ModelName, record: unknown) =>
   param(name, recordParamText(model, record as never));
 const query = (path: string, ...parts: string[]) => `${path}?${parts.join("&")}`;
