@@ -151,6 +151,10 @@ describe("the quick board", () => {
     await act(async () => {});
     expect(toastTexts(toasts)).toEqual(["您没有权限修改生产单信息，请联系管理员"]);
     expect(dialogs.titles).toEqual([]);
+    // The box around a button takes no tap on the board: only the button does.
+    fireEvent.click(document.querySelector('td[data-col="16"][data-row="3"] .qtc-cell') as HTMLElement);
+    await act(async () => {});
+    expect(toastTexts(toasts)).toHaveLength(1);
     fireEvent.click(screen.getByRole("button", { name: "完成" }));
     await act(async () => {});
     expect(toastTexts(toasts)[1]).toBe("请输入实际结束时间");

@@ -37,7 +37,13 @@ export function ProductionQuickOperatePage() {
               state.isPending(c, i),
             )
           : TableCell.content(text, width, TEXT, rowColor(i), () => void state.tapText(c, i));
-      return drawCell({ ...cell, height: HEIGHT, lines: LINES, tip: row ? captionOf(c, row.kind) : "" });
+      return drawCell({
+        ...cell,
+        height: HEIGHT,
+        lines: LINES,
+        tip: row ? captionOf(c, row.kind) : "",
+        buttonOnly: true,
+      });
     },
   };
   // A row draws from its record and its buttons' running acts: an act that starts or ends redraws its row only.

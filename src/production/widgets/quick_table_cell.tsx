@@ -32,6 +32,8 @@ export interface TableCell {
   lines?: number;
   /** What the cell holds, shown as its tooltip when both it and the text are not empty. */
   tip?: string;
+  /** A button cell that reacts on its button only, not on the box around it (the board). */
+  buttonOnly?: boolean;
 }
 
 /** Row i's colour: the 2nd, 4th, ... row the grid-title colour. A row title takes its row's. */
@@ -113,7 +115,11 @@ export function drawCell(c: TableCell): ReactNode {
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the cell's button is the control; the box only widens its reach
     // biome-ignore lint/a11y/useKeyWithClickEvents: the button inside takes the keyboard
-    <div className={c.kind === BUTTON ? "qtc-cell qtc-button" : "qtc-cell"} style={style} onClick={tap}>
+    <div
+      className={c.kind === BUTTON ? "qtc-cell qtc-button" : "qtc-cell"}
+      style={style}
+      onClick={c.kind === BUTTON && c.buttonOnly ? undefined : tap}
+    >
       {body}
     </div>
   );
