@@ -3,7 +3,7 @@ import { BasePageState } from "../../core/mvp/basePageState";
 import { Navigation, unfocus } from "../../core/routers/navigation";
 import { LatestLoad } from "../../product";
 import { ChangeRoad, presenterHost } from "../../widgets/change_road";
-import { FilterProduction, type Production } from "../models/production";
+import { anyFilterProduction, type FilterProduction, type Production } from "../models/production";
 import { ProductionQuickOperatePresenter } from "../presenter/production_quick_operate_presenter";
 import { ProductionRouter } from "../production_router";
 import { type DetailPress, detailGrants, detailRow, mayAct } from "../widgets/detail_act";
@@ -18,18 +18,10 @@ import {
 import { type BoardRow, quickBoardRows } from "../widgets/quick_operate_rows";
 
 /** The board's filter at first: every order in production ("生产"). */
-export const boardFilter = (factoryId: string): FilterProduction =>
-  FilterProduction.create({
-    factoryId,
-    productionId: "0",
-    orderId: "0",
-    productId: "0",
-    assistantId: "0",
-    worktypeId: "0",
-    startStr: "",
-    endStr: "",
-    status: 2,
-  });
+export const boardFilter = (factoryId: string): FilterProduction => ({
+  ...anyFilterProduction(factoryId),
+  status: 2,
+});
 
 /**
  * 生产单快速操作: every order the filter selects as rows, loaded through one loader (on opening, after each done
