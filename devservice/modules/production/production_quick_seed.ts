@@ -9,9 +9,9 @@ import { staffOfPhone } from "../../accounts";
 import { type DevApp, nowText, type Row } from "../../framework";
 import { demoFactoryId } from "../factory";
 import { insertLine, routingTables, STEP_IN_USE } from "../product";
-import { PRODUCTION_CLASS_TYPE, RECORD_NEW, WORKEFFORT_SPEC } from "../workeffort";
+import { PRODUCTION_CLASS_TYPE, WORKEFFORT_SPEC } from "../workeffort";
 import { SEED_DETAIL } from "./production_detail_seed";
-import { named, placeOfBase } from "./production_seed";
+import { benchStatements, named, placeOfBase } from "./production_seed";
 
 export const SEED_QUICK = {
   /** The records' worker (孙志强): responsible for the running order's outsourced step only. */
@@ -145,20 +145,7 @@ function seedBoardBench(app: DevApp, db: Database): void {
     `INSERT INTO productions (factoryId, productId, name, assistantId, placeId, badPlaceId, type, pickingMethod, mode,
        quantity, uomId, note, demand, status, createDate) VALUES (?, ?, ?, ?, ?, ?, 1, 1, 0, ?, ?, ?, ?, 2, ?)`,
   );
-  const routing = db.prepare(
-    `INSERT INTO production_routings (factoryId, productionId, routingTaskId, productId, sequence, quantity,
-       planQuantity, status, assistantId, createDate) VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?, ?)`,
-  );
-  const effort = db.prepare(
-    `INSERT INTO workefforts (factoryId, assistantId, classType, status, name, planQuantity, planStartDate,
-       planFinishDate, createDate, productionId, productionRoutingId, routingTaskId, fromPlaceId, toPlaceId, uomId,
-       actualStartDate) VALUES (?, ?, ?, 1, ?, ?, '2026-01-05 08:00', '2026-01-05 17:00', ?, ?, ?, ?, ?, ?, ?,
-       '2026-01-05 08:00')`,
-  );
-  const record = db.prepare(
-    `INSERT INTO workeffort_records (factoryId, workeffortId, assistantId, productId, quantity, status, note, createDate)
-      VALUES (?, ?, ?, ?, ?, ?, '压测记录', ?)`,
-  );
+  const { routing, effort, record } = benchStatements(db);
   const base = new Date(2026, 0, 1).getTime();
   for (let i = 0; i < SEED_QUICK.benchOrders; i++) {
     const quantity = 10_000 * (1 + (i % 500));
@@ -174,22 +161,10 @@ function seedBoardBench(app: DevApp, db: Database): void {
       );
       for (let w = 0; w < SEED_QUICK.benchWork; w++) {
         const effortId = Number(
-          effort.run(
-            factoryId,
-            worker,
-            PRODUCTION_CLASS_TYPE,
-            name,
-            quantity,
-            at,
-            id,
-            routingId,
-            stepId,
-            transit,
-            transit,
-            unit,
-          ).lastInsertRowid,
+          effort.run(factoryId, worker, name, quantity, at, id, routingId, stepId, transit, transit, unit)
+            .lastInsertRowid,
         );
-        record.run(factoryId, effortId, worker, productId, 10_000 * (w + 1), RECORD_NEW, at);
+        record.run(factoryId, effortId, worker, productId, 10_000 * (w + 1), at);
       }
     });
   }
