@@ -25,4 +25,17 @@ export {
   pickPlanDay,
   pickPlanTime,
 } from "./widgets/production_form";
-export { BUTTON, drawCell, QuickGrid, rowColor, TableCell, TEXT } from "./widgets/quick_table_cell";
+export {
+  BUTTON,
+  buttonHeight,
+  CELL_HEIGHT,
+  drawCell,
+  type QuickFrame,
+  QuickGrid,
+  quickFrame,
+  rowColor,
+  TableCell,
+  TEXT,
+  TITLE_WIDTH,
+  TRANSFER_FRAME,
+} from "./widgets/quick_table_cell";

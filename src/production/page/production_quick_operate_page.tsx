@@ -4,24 +4,27 @@ import { usePageState } from "../../core/mvp/basePageState";
 import { ThemeUtils } from "../../util/theme_utils";
 import { FilterBar } from "../../widgets/filter_screens";
 import { BOARD_COLUMNS, captionOf, FIRST_BUTTON } from "../widgets/quick_operate_rows";
-import { BUTTON, drawCell, QuickGrid, rowColor, TableCell, TEXT } from "../widgets/quick_table_cell";
+import {
+  BUTTON,
+  drawCell,
+  QuickGrid,
+  quickFrame,
+  rowColor,
+  TableCell,
+  TEXT,
+} from "../widgets/quick_table_cell";
 import { ProductionQuickOperatePageState } from "./production_quick_operate_page_state";
 
 export const BOARD_TITLE = "生产单快速操作";
-const HEIGHT = 60;
-const LINES = 3;
+/** Rows 60 high, three lines, the order's number heading the first column. */
+const FRAME = quickFrame({ legend: "生产单号" });
 
 export function ProductionQuickOperatePage() {
   const state = usePageState(() => new ProductionQuickOperatePageState());
   const rows = state.rows;
   // Built on every update, so a button whose act runs or ends redraws.
   const builders = {
-    rowTitle: (i: number) =>
-      drawCell({
-        ...TableCell.stickyColumn(rows[i]?.title ?? "", rowColor(i)),
-        height: HEIGHT,
-        lines: LINES,
-      }),
+    rowTitle: (i: number) => drawCell(TableCell.stickyColumn(rows[i]?.title ?? "", rowColor(i)), FRAME),
     content: (c: number, i: number) => {
       const row = rows[i];
       const text = row?.cells[c] ?? "";
@@ -37,13 +40,7 @@ export function ProductionQuickOperatePage() {
               state.isPending(c, i),
             )
           : TableCell.content(text, width, TEXT, rowColor(i), () => void state.tapText(c, i));
-      return drawCell({
-        ...cell,
-        height: HEIGHT,
-        lines: LINES,
-        tip: row ? captionOf(c, row.kind) : "",
-        buttonOnly: true,
-      });
+      return drawCell({ ...cell, tip: row ? captionOf(c, row.kind) : "", buttonOnly: true }, FRAME);
     },
   };
   // A row draws from its record and its buttons' running acts: an act that starts or ends redraws its row only.
@@ -56,8 +53,7 @@ export function ProductionQuickOperatePage() {
       <FilterBar title={BOARD_TITLE} onTitle={() => void state.chooseFilter()} />
       <QuickGrid
         testId="quick_operate_table"
-        legend="生产单号"
-        cellHeight={HEIGHT}
+        frame={FRAME}
         columns={BOARD_COLUMNS}
         rowsCount={rows.length}
         rowTitle={builders.rowTitle}

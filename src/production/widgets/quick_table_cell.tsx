@@ -1,6 +1,6 @@
-// The one cell of the quick sticky grids (the transfer check and plan tables, the production board): kind 1 text,
-// kind 2 a small label button; 80 high with 4 lines by default, a table names its own height, lines, legend and
-// title-column width. The rows alternate the page's and the grid-title colour.
+// The one cell of the sticky quick grids (the transfer check and plan tables, the shop-floor tables): kind 1 text,
+// kind 2 a small label button; the rows alternate the page's and the grid-title colour; each table's frame sets the
+// legend, the first column, the row height, the lines and the borders (the transfer tables: 80 high, 4 lines).
 import { type ReactNode, useMemo } from "react";
 import type { RowVersion } from "../../util/row_version";
 import { StickyGrid } from "../../util/tableStickyHeaders";
@@ -26,15 +26,40 @@ export interface TableCell {
   background: string;
   /** A button whose press still runs: shown inactive, taking no tap. */
   pending?: boolean;
-  /** The cell's height; CELL_HEIGHT by default. */
-  height?: number;
-  /** The most lines a text shows; 4 by default. */
-  lines?: number;
-  /** What the cell holds, shown as its tooltip when both it and the text are not empty. */
+  /** The text's colour where the table marks a row (started work); the body colour otherwise. */
+  color?: string;
+  /** What the cell holds, shown as its tooltip when both it and the text are not empty (the board). */
   tip?: string;
   /** A button cell that reacts on its button only, not on the box around it (the board). */
   buttonOnly?: boolean;
 }
+
+/** What a table's frame changes of the transfer tables' grid: legend, first column, row height, lines, borders. */
+export interface QuickFrame {
+  legend: string;
+  titleWidth: number;
+  cellHeight: number;
+  /** Lines a text cell shows at most. */
+  lines: number;
+  /** Grid lines on all four sides (else top, left and right). */
+  allBorders: boolean;
+}
+
+export const TRANSFER_FRAME: QuickFrame = {
+  legend: "序号",
+  titleWidth: TITLE_WIDTH,
+  cellHeight: CELL_HEIGHT,
+  lines: 4,
+  allBorders: false,
+};
+
+/** The shop-floor tables' frame: rows 60 high, three lines. */
+export const quickFrame = (over: Partial<QuickFrame> = {}): QuickFrame => ({
+  ...TRANSFER_FRAME,
+  cellHeight: 60,
+  lines: 3,
+  ...over,
+});
 
 /** Row i's colour: the 2nd, 4th, ... row the grid-title colour. A row title takes its row's. */
 export const rowColor = (i: number): string => (i % 2 === 1 ? GRID_TITLE : PAGE);
@@ -77,19 +102,20 @@ const LINE = 13;
 export const buttonHeight = (text: string): number => Math.max(36, text.split("\n").length * LINE + 4);
 
 /**
- * A cell as drawn: a tap anywhere on it runs its handler, a button's too. A button cell without a label draws
- * nothing and takes no tap: no table acts on a button it does not show.
+ * A cell as drawn: a tap anywhere on it runs its handler, a button's too; a button without a label is left out
+ * and takes no tap (it offers nothing in that row).
  */
-export function drawCell(c: TableCell): ReactNode {
+export function drawCell(c: TableCell, frame: QuickFrame = TRANSFER_FRAME): ReactNode {
   const style = {
     width: c.width,
-    height: c.height ?? CELL_HEIGHT,
+    height: frame.cellHeight,
     paddingLeft: c.padLeft,
     background: c.background,
+    ...(frame.allBorders ? { borderBottom: "1px solid var(--grid-line-color)" } : {}),
+    ...(c.color ? { color: c.color } : {}),
   };
-  const inert = c.pending || (c.kind === BUTTON && c.text === "");
-  const tap = c.onTap && !inert ? c.onTap : undefined;
-  const lines = c.lines === undefined ? undefined : { WebkitLineClamp: c.lines };
+  const inert = c.kind === BUTTON && c.text === "";
+  const tap = c.onTap && !c.pending && !inert ? c.onTap : undefined;
   const body =
     c.kind === BUTTON ? (
       c.text === "" ? null : (
@@ -103,12 +129,12 @@ export function drawCell(c: TableCell): ReactNode {
       )
     ) : c.tip && c.text !== "" ? (
       <DetailTip text={c.tip}>
-        <span className="qtc-text" style={lines}>
+        <span className="qtc-text" style={frame.lines === 4 ? undefined : { WebkitLineClamp: frame.lines }}>
           {c.text}
         </span>
       </DetailTip>
     ) : (
-      <span className="qtc-text" style={lines}>
+      <span className="qtc-text" style={frame.lines === 4 ? undefined : { WebkitLineClamp: frame.lines }}>
         {c.text}
       </span>
     );
@@ -126,33 +152,28 @@ export function drawCell(c: TableCell): ReactNode {
 }
 
 /**
- * A grid of these cells filling the page's body: the legend ("序号" unless named), the column titles in their
- * widths, the row titles, and the body cells the screen draws for (column, row).
+ * A grid of these cells filling the page's body: the legend ("序号"), the column titles in their widths, the row
+ * titles, and the body cells the screen draws for (column, row), in the table's frame.
  */
 export function QuickGrid(props: {
   testId: string;
-  legend?: string;
-  /** The title column's width; TITLE_WIDTH by default. */
-  rowsWidth?: number;
-  /** Every row's height; CELL_HEIGHT by default. */
-  cellHeight?: number;
   columns: readonly { title: string; width: number }[];
   rowsCount: number;
   rowTitle: (row: number) => ReactNode;
   content: (column: number, row: number) => ReactNode;
   /** What a row draws from: with it, a change redraws only the rows it touches. */
   rowVersion?: (row: number) => RowVersion;
+  /** The transfer tables' by default. */
+  frame?: QuickFrame;
 }) {
-  const { columns, rowTitle, content, rowVersion } = props;
-  const height = props.cellHeight ?? CELL_HEIGHT;
-  const rowsWidth = props.rowsWidth ?? TITLE_WIDTH;
+  const { columns, rowTitle, content, rowVersion, frame = TRANSFER_FRAME } = props;
   // The titles' builder stays while the columns do: the table keeps its drawn titles between frames.
   const title = useMemo(
     () => (column: number) => {
       const c = columns[column];
-      return drawCell({ ...TableCell.stickyRow(c?.title ?? "", c?.width ?? TITLE_WIDTH), height });
+      return drawCell(TableCell.stickyRow(c?.title ?? "", c?.width ?? TITLE_WIDTH), frame);
     },
-    [columns, height],
+    [columns, frame],
   );
   const builders = useMemo(() => ({ title, rowTitle, content }), [title, rowTitle, content]);
   return (
@@ -160,9 +181,9 @@ export function QuickGrid(props: {
       <StickyGrid
         columns={columns}
         rowsCount={props.rowsCount}
-        cellHeight={height}
-        rowsWidth={rowsWidth}
-        legend={drawCell({ ...TableCell.legend(props.legend, rowsWidth), height })}
+        cellHeight={frame.cellHeight}
+        rowsWidth={frame.titleWidth}
+        legend={drawCell(TableCell.legend(frame.legend, frame.titleWidth), frame)}
         builders={builders}
         rowVersion={rowVersion}
         style={{ flex: 1 }}

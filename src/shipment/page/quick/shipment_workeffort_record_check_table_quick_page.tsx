@@ -1,7 +1,7 @@
 import { useMemo } from "react";
 import { usePageState } from "../../../core/mvp/basePageState";
-import { BUTTON, drawCell, QuickGrid, rowColor, TableCell, TEXT } from "../../../production";
 import { LeadingPage } from "../../../widgets/page_leading";
+import { BUTTON, drawCell, QuickGrid, rowColor, TableCell, TEXT } from "../../widgets/quick/quick_table_cell";
 import { CHECK_COLUMNS, CHECK_WIDTHS, LABEL_COLUMN } from "../../widgets/quick/record_check_rows";
 import { ShipmentWorkeffortRecordCheckTableQuickPageState } from "./shipment_workeffort_record_check_table_quick_page_state";
 

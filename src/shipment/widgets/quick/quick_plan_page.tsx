@@ -1,7 +1,6 @@
 // One page for the three plan tables: the factory's transfer orders of the table's kind as one sticky grid, its
 // rows rebuilt from every load; the title opens the filter, the actions print (and import, on the sale table).
 import { usePageState } from "../../../core/mvp/basePageState";
-import { BUTTON, drawCell, QuickGrid, rowColor, TableCell, TEXT } from "../../../production";
 import { ThemeUtils } from "../../../util/theme_utils";
 import { IconButton } from "../../../widgets/form_rows";
 import { LoadAssetImage } from "../../../widgets/load_image";
@@ -14,6 +13,7 @@ import {
   QUICK_PLAN_WIDTHS,
   type QuickPlanKind,
 } from "./quick_plan_rows";
+import { BUTTON, drawCell, QuickGrid, rowColor, TableCell, TEXT } from "./quick_table_cell";
 
 /** The page of one plan table. */
 export function QuickPlanPage({ kind }: { kind: QuickPlanKind }) {
