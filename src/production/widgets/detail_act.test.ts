@@ -248,23 +248,13 @@ describe("grants", () => {
     ["11", [], { M: false, P: true, R: false, W: false, Q: false, S: false, A: false }],
     ["22", [], { M: false, P: false, R: true, W: false, Q: false, S: true, A: false }],
     ["33", ["qcqamanage"], { M: false, P: false, R: false, W: true, Q: true, S: false, A: false }],
-    ["55", [], { M: false, P: false, R: false, W: false, Q: false, S: false, A: true }],
-    ["44", ["productionmanage"], { M: true, P: false, R: false, W: false, Q: false, S: false, A: false }],
+    ["44", ["productionmanage"], { M: true, P: false, R: false, W: false, Q: false, S: false, A: true }],
   ])("staff %s with %o", (me, codes, expected) => {
-    expect(detailGrants(me, codes, passed, r, w, { assistantId: "55" })).toEqual(expected);
+    expect(detailGrants(me, codes, passed, r, w, { assistantId: "44" })).toEqual(expected);
   });
 
   it("an empty staff id is nobody's, even against empty responsible ids", () => {
-    const g = detailGrants(
-      "",
-      [],
-      Production.create({ assistantId: "" }),
-      ProductionRouting.create({}),
-      undefined,
-      {
-        assistantId: "",
-      },
-    );
+    const g = detailGrants("", [], Production.create({ assistantId: "" }), ProductionRouting.create({}));
     expect(g).toEqual({ M: false, P: false, R: false, W: false, Q: false, S: false, A: false });
   });
 });

@@ -7,15 +7,13 @@ import type { Workeffort } from "../models/named_records";
 import type { Production, ProductionRouting } from "../models/production";
 import type { DetailContext, DetailFollowUp, DetailGrants, DetailLayout } from "./detail_context";
 
-/** Whoever is responsible for a record: the auxiliary task of A. */
-type Responsible = { assistantId?: string | null };
-
 export const MANAGE_RIGHT = "productionmanage";
 export const QUALITY_RIGHT = "qcqamanage";
 
 /**
  * The grants of the signed-in staff member `me`: responsibility is compared as text with the order AS PASSED
- * to the screen (a responsible changed on this screen still counts as the old one until it is opened again).
+ * to the screen (a responsible changed on this screen still counts as the old one until it is opened again);
+ * a table passes the row's own order, routing step, work order and auxiliary task.
  */
 export function detailGrants(
   me: string,
@@ -23,20 +21,22 @@ export function detailGrants(
   passed: Production,
   routing?: ProductionRouting,
   workeffort?: Workeffort,
-  auxTask?: Responsible,
+  auxTask?: { assistantId?: string },
 ): DetailGrants {
-  const is = (id: string | null | undefined) => me !== "" && id === me;
+  const is = (id: string | undefined) => me !== "" && me !== "0" && id === me;
   return {
     M: operations.includes(MANAGE_RIGHT),
     P: is(passed.assistantId),
     R: is(routing?.assistantId),
     W: is(workeffort?.assistantId),
     Q: operations.includes(QUALITY_RIGHT),
-    // The board's names: S the row's step (the detail's R), A its auxiliary task.
     S: is(routing?.assistantId),
     A: is(auxTask?.assistantId),
   };
 }
+
+/** Whoever is responsible for a record: the auxiliary task of A. */
+type Responsible = { assistantId?: string };
 
 /** The routing, work order, auxiliary task and order an action is about, for its grants. */
 export interface ActSubject {

@@ -24,7 +24,7 @@ import type {
 /** A call as the road built it, its fields under the name the rows give them. */
 export type SentCall = ChangeCall & { fields: ChangeCall["form"] };
 
-const NONE: DetailGrants = { M: false, P: false, R: false, W: false, Q: false, S: false, A: false };
+const NONE: DetailGrants = { M: false, P: false, R: false, W: false, Q: false };
 
 export interface ActTestOptions {
   layout?: DetailLayout;

@@ -19,8 +19,8 @@ export const layoutOf = (width: number): DetailLayout => (width > NARROW_MAX_WID
 /**
  * Who the signed-in user is for one action (any grant a row lists allows it):
  * M "productionmanage"; P responsible for the order as passed to the screen; R responsible for the routing;
- * W the work order's own staff member; Q "qcqamanage"; on the board S the row's step's responsible (R by its name
- * there) and A its auxiliary task's.
+ * W the work order's own staff member; Q "qcqamanage". The quick tables and the board test them on the row's own
+ * records (P its order), and add S (the row's routing step, as the board names R) and A (its auxiliary task).
  */
 export interface DetailGrants {
   M: boolean;
@@ -28,9 +28,8 @@ export interface DetailGrants {
   R: boolean;
   W: boolean;
   Q: boolean;
-  /** The board: responsible for the row's step (as R), and for its auxiliary task. */
-  S: boolean;
-  A: boolean;
+  S?: boolean;
+  A?: boolean;
 }
 
 /**
