@@ -422,6 +422,7 @@ const READS: Record<string, ReadRow> = {
     right: "productionview",
     form: () => ({ productId: "0", productCategoryId: "0", startStr: TODAY, endStr: TODAY, type: "100" }),
   },
+  "qno.production/quick-factory-productions": { right: "productionview" },
   "qno.production/get-my-productions": { open: OWN_ID, form: own({ tabIndex: "0" }) },
   // name tables: every member works on the factory's order lines' names
   ...Object.fromEntries(

@@ -45,6 +45,8 @@ export interface DevSettings {
   benchBills: boolean;
   /** Seeds 1,000 work efforts at work with 2 records each and 200 stations (TESSARO_BENCH_QUICK=1); off by default. */
   benchQuickTables: boolean;
+  /** Seeds 300 production orders in production, about 6,000 quick-board rows (TESSARO_BENCH_BOARD=1); off by default. */
+  benchBoard: boolean;
 }
 
 export const DEFAULT_SETTINGS: DevSettings = {
@@ -67,6 +69,7 @@ export const DEFAULT_SETTINGS: DevSettings = {
   benchPutin: false,
   benchBills: false,
   benchQuickTables: false,
+  benchBoard: false,
 };
 
 function nonEmpty(v: string | undefined): string | undefined {
@@ -98,6 +101,7 @@ export function settingsFromEnv(
     benchPutin: env.TESSARO_BENCH_PUTIN === "1",
     benchBills: env.TESSARO_BENCH_BILLS === "1",
     benchQuickTables: env.TESSARO_BENCH_QUICK === "1",
+    benchBoard: env.TESSARO_BENCH_BOARD === "1",
     ...overrides,
   };
 }

@@ -157,6 +157,7 @@ async function main() {
     await section("./bench_check_table.mjs", "benchCheckTable", { browser, log: console.log }); // 物料收发验收, 5,000 records
     await section("./bench_quick_plan.mjs", "benchQuickPlan", { browser, log: console.log }); // 销售发货计划, 9,500 rows × 19 columns
     await section("./bench_quick_tables.mjs", "benchQuickTables", { browser, log: console.log }); // 生产记录, 3,000 rows × 20 columns; 工位/设备日历, 200 stations
+    await section("./bench_quick_board.mjs", "benchQuickBoard", { browser, log: console.log }); // 生产单快速操作, 6,000 rows × 17 columns
     await section("./bench_report_query.mjs", "benchReportQuery", { browser, log: console.log }); // 汇报查询, 100 reports × 30 types
     await section("./bench_production_report.mjs", "benchProductionReport", { browser, log: console.log }); // 生产报表 by day, 200 products × 92 days
     await section("./bench_wage_tree.mjs", "benchWageTree", { browser, log: console.log }); // 工资结算, 3,000 entries under 50 summaries

@@ -67,6 +67,7 @@ import {
   registerProductionDetail,
   registerProductionLocks,
   registerProductionPicking,
+  registerProductionQuick,
   registerProductionQuickTables,
   registerProductionReports,
   registerProductionReportsSeed,
@@ -175,6 +176,8 @@ export const MODULES: ReadonlyArray<(app: DevApp) => void> = [
   registerRoutingNameTables,
   // The shop floor's quick tables; their seed adds its own orders, stations and bookings.
   registerProductionQuickTables,
+  // The quick board's reads and edits; its seed adds to the running orders above.
+  registerProductionQuick,
   // After-sale tickets on the sale lines and partners above, with their handling records.
   registerAfterSale,
   // Quality sheets and pick requests; their seed adds two non-production goods last, so no seeded id moves.

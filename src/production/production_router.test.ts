@@ -33,9 +33,9 @@ function propsOf(location: string): Record<string, unknown> {
 const built = (location: string) => Navigation.buildPage(location).node as ReactElement;
 
 describe("the production routes", () => {
-  it("defines the forty-three paths once each, and the kept-alive home tab", () => {
+  it("defines the forty-five paths once each, and the kept-alive home tab", () => {
     const paths = PRODUCTION_ROUTES.map(([path]) => path);
-    expect(new Set(paths).size).toBe(43);
+    expect(new Set(paths).size).toBe(45);
     for (const path of paths) expect(router.match(path).route).toBeTruthy();
     expect(HomeTabRegistry.get("production")).toBeTypeOf("function");
     expect(HomeTabRegistry.keepsAlive("production")).toBe(true);

@@ -51,6 +51,8 @@ export const ProductionRouter = {
   recordTable: "/production/workeffort/record/table/quick",
   checkTable: "/production/workeffort/record/check/table/quick",
   placeCalendar: "/place/day/calendar",
+  quickOperate: "/production/quick/operate/page",
+  filterTwoCondition: "/production/filter/two/condition",
 } as const;
 
 const page = pageFinder(import.meta.glob<PageModule>("./page/*_page.tsx"), "./page");
@@ -240,6 +242,8 @@ export const PRODUCTION_ROUTES: readonly PageRoute[] = [
     "ProductionWorkeffortRecordCheckTableQuickPage",
   ],
   [R.placeCalendar, "place_day_calendar_page", "PlaceDayCalendarPage"],
+  [R.quickOperate, "production_quick_operate_page", "ProductionQuickOperatePage"],
+  [R.filterTwoCondition, "filter_production_two_condition_page", "FilterProductionTwoConditionPage"],
 ];
 
 export const productionRouter: IRouterProvider = {

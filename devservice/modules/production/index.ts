@@ -6,6 +6,7 @@ export { registerProductionDetail } from "./production_detail";
 export { DETAIL_WORKER_USER } from "./production_detail_seed";
 export { registerProductionLocks } from "./production_locks";
 export { registerProductionPicking } from "./production_picking";
+export { productionPlanDate, registerProductionQuick } from "./production_quick";
 export { registerProductionQuickTables } from "./production_quick_tables";
 export { registerProductionReports } from "./production_reports";
 export { registerProductionReportsSeed } from "./production_reports_seed";

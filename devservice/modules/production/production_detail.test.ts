@@ -294,7 +294,7 @@ describe("header edits", () => {
   /** path, fields, production states allowed, responsible allowed. */
   const edits: [string, () => Form, number[], boolean][] = [
     ["qno.production/update-production-note", () => ({ note: "改备注" }), [0, 1, 2, 3, 4, 5], true],
-    ["qno.production/update-production-demand", () => ({ demand: "新需求" }), [0], true],
+    ["qno.production/update-production-demand", () => ({ demand: "新需求" }), [0, 1, 2], true],
     ["qno.production/update-production-place", () => ({ placeId: place("A-01") }), [0, 1, 2], true],
     ["qno.production/update-production-bad-place", () => ({ badPlaceId: place("报废品区") }), [0], true],
     [

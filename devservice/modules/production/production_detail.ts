@@ -286,7 +286,7 @@ export function registerProductionDetail(app: DevApp): void {
   headerEdit(productionCalls.updateProductionNote, ANY, "修改备注", (ctx) => ({
     note: limited(ctx.text("note"), SHORT_NOTE_MAX, DETAIL_REFUSED.note),
   }));
-  headerEdit(productionCalls.updateProductionDemand, [0], "修改需求", (ctx) => ({
+  headerEdit(productionCalls.updateProductionDemand, [0, 1, 2], "修改需求", (ctx) => ({
     demand: limited(ctx.text("demand"), NOTE_MAX, DETAIL_REFUSED.demand),
   }));
   headerEdit(productionCalls.updateProductionPlace, [0, 1, 2], "修改中转库位", (ctx) => ({

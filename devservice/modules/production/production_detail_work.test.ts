@@ -414,7 +414,7 @@ describe("grants", () => {
       { W: true, P: true, R: true },
     ],
     ["remove-workeffort", {}, {}, { W: false, P: true, R: true }],
-    ["update-plan-quantity", { planQuantity: 50000 }, {}, { W: false, P: true, R: false }],
+    ["update-plan-quantity", { planQuantity: 50000 }, {}, { W: false, P: true, R: true }],
     ["update-plan-start", { planStart: T }, {}, { W: false, P: true, R: false }],
     ["update-plan-end", { planEnd: T }, {}, { W: false, P: true, R: false }],
     ["update-actual-start", { actualStart: T }, { effort: 1 }, { W: false, P: true, R: false }],
@@ -469,7 +469,21 @@ describe("plan and time fields", () => {
   type Case = [string, string, Form, Setup, string | Json];
   const cases: Case[] = [
     ["a plan quantity", "update-plan-quantity", { planQuantity: "125000" }, {}, { planQuantity: 125000 }],
-    ["a plan quantity of 0", "update-plan-quantity", { planQuantity: "0" }, {}, { planQuantity: 0 }],
+    ["a plan quantity of 0", "update-plan-quantity", { planQuantity: "0" }, {}, "计划数量必须大于0"],
+    [
+      "a plan quantity of 10 digits",
+      "update-plan-quantity",
+      { planQuantity: "1234567890" },
+      {},
+      "计划数量应为整数",
+    ],
+    [
+      "a plan quantity of 9 digits",
+      "update-plan-quantity",
+      { planQuantity: "999999999" },
+      {},
+      { planQuantity: 999999999 },
+    ],
     [
       "a negative plan quantity",
       "update-plan-quantity",

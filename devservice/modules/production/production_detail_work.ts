@@ -45,6 +45,7 @@ export const WORK_REFUSED = {
   planQuantity: "请输入计划数量",
   planQuantityNegative: "计划数量不能为负数",
   planQuantityWhole: "计划数量应为整数",
+  planQuantityZero: "计划数量必须大于0",
   planOrder: "计划结束不能早于计划开始",
   actualStartFirst: "请先设置实际开始时间",
   actualOrder: "实际结束时间不能早于实际开始时间",
@@ -267,11 +268,13 @@ export function registerWork(app: DevApp, refuse: (text: string) => Error): void
     if (start !== "" && end !== "" && end < start) throw refuse(refusal);
   };
 
-  edit(workeffortCalls.updatePlanQuantity, ["P"], (ctx) => {
+  // The quick board's step responsible too; at most 9 digits, as its dialog takes.
+  edit(workeffortCalls.updatePlanQuantity, ["P", "R"], (ctx) => {
     const q = ctx.text("planQuantity", "").trim();
     if (q === "") throw refuse(WORK_REFUSED.planQuantity);
     if (/^-\d+$/.test(q)) throw refuse(WORK_REFUSED.planQuantityNegative);
-    if (!/^\d{1,15}$/.test(q)) throw refuse(WORK_REFUSED.planQuantityWhole);
+    if (!/^\d{1,9}$/.test(q)) throw refuse(WORK_REFUSED.planQuantityWhole);
+    if (Number(q) === 0) throw refuse(WORK_REFUSED.planQuantityZero);
     return { planQuantity: Number(q) };
   });
   edit(workeffortCalls.updatePlanStart, ["P"], (ctx, e) => {

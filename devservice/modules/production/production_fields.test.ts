@@ -13,6 +13,7 @@ import { DETAIL_REFUSED, SHORT_NOTE_MAX } from "./production_detail";
 import { SEED_DETAIL } from "./production_detail_seed";
 import { PICKING_REFUSED } from "./production_picking_rules";
 import { SEED_PICKING } from "./production_picking_seed";
+import { RECORD_NOTE_MAX } from "./production_quick";
 import { SEED_PRODUCTION } from "./production_seed";
 import { SEED_WORKEFFORT } from "./workeffort_seed";
 
@@ -44,6 +45,7 @@ const TABLES = [
   "production_material_returns",
   "place_stocks",
   "product_inventorys",
+  "workeffort_records",
 ];
 const snapshot = () => TABLES.map((t) => all(`SELECT * FROM ${t} ORDER BY 1`));
 
@@ -223,6 +225,19 @@ const ROWS: FieldRow[] = [
       form: () => ({ productionId: copyOf(SEED_DETAIL.flow, 0), [name]: "改" }),
     }),
   ),
+  {
+    path: "qno.workeffortrecord/update-workeffort-record-note",
+    fields: [],
+    texts: [["note", "备注", RECORD_NOTE_MAX]],
+    form: () => ({
+      workeffortRecordId: one<{ id: number }>(
+        `SELECT r.workeffortRecordId AS id FROM workeffort_records r JOIN workefforts w ON w.workeffortId = r.workeffortId
+          JOIN productions p ON p.productionId = w.productionId WHERE p.name = ? AND r.status = 0 LIMIT 1`,
+        SEED_DETAIL.manual,
+      ).id,
+      note: "改",
+    }),
+  },
   {
     path: "qno.productionrouting/update-production-routing-note",
     fields: [],

@@ -504,6 +504,28 @@ export const BENCH_OWN_COUNT = 20;
 export const benchProductionsOn = (app: DevApp): boolean => app.settings.benchProductions;
 
 /**
+ * The bench seeds' inserts: a routing of an order (routing 0, the step's product), a working work effort on it
+ * (planned and started on one fixed day), a new record of that work.
+ */
+export function benchStatements(db: Database) {
+  return {
+    routing: db.prepare(
+      `INSERT INTO production_routings (factoryId, productionId, routingTaskId, productId, sequence, quantity,
+         planQuantity, status, assistantId, createDate) VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?, ?)`,
+    ),
+    effort: db.prepare(
+      `INSERT INTO workefforts (factoryId, assistantId, classType, status, name, planQuantity, planStartDate,
+         planFinishDate, createDate, productionId, productionRoutingId, routingTaskId, fromPlaceId, toPlaceId, uomId,
+         actualStartDate) VALUES (?, ?, 2, 1, ?, ?, '2026-01-05 08:00:00', '2026-01-05 17:00:00', ?, ?, ?, ?, ?, ?, ?,
+         '2026-01-05 08:00')`,
+    ),
+    record: db.prepare(
+      "INSERT INTO workeffort_records (factoryId, workeffortId, assistantId, productId, quantity, status, createDate) VALUES (?, ?, ?, ?, ?, 0, ?)",
+    ),
+  };
+}
+
+/**
  * 10,000 more orders of the demo factory over every status and both kinds, each with the eight routings of
  * 压测生产产品; the demo user is responsible for twenty of status 2, each routing with a work effort and a record.
  */
@@ -553,19 +575,7 @@ function seedProductionBench(app: DevApp, db: Database): void {
     `INSERT INTO productions (factoryId, productId, name, assistantId, placeId, badPlaceId, type, pickingMethod, mode,
        quantity, uomId, note, status, createDate) VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?, ?, ?, ?)`,
   );
-  const routing = db.prepare(
-    `INSERT INTO production_routings (factoryId, productionId, routingTaskId, productId, sequence, quantity,
-       planQuantity, status, assistantId, createDate) VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?, ?)`,
-  );
-  const effort = db.prepare(
-    `INSERT INTO workefforts (factoryId, assistantId, classType, status, name, planQuantity, planStartDate,
-       planFinishDate, createDate, productionId, productionRoutingId, routingTaskId, fromPlaceId, toPlaceId, uomId,
-       actualStartDate) VALUES (?, ?, 2, 1, ?, ?, '2026-01-05 08:00:00', '2026-01-05 17:00:00', ?, ?, ?, ?, ?, ?, ?,
-       '2026-01-05 08:00')`,
-  );
-  const record = db.prepare(
-    "INSERT INTO workeffort_records (factoryId, workeffortId, assistantId, productId, quantity, status, createDate) VALUES (?, ?, ?, ?, ?, 0, ?)",
-  );
+  const { routing, effort, record } = benchStatements(db);
   const base = new Date(2026, 0, 1).getTime();
   for (let i = 0; i < BENCH_PRODUCTION_COUNT; i++) {
     const own = i < BENCH_OWN_COUNT;

@@ -39,13 +39,30 @@ export function detailGrants(
 export const granted = (g: DetailGrants, letters: readonly (keyof DetailGrants)[]): boolean =>
   letters.length === 0 || letters.some((k) => g[k] === true);
 
-/** The routing and work order an action is about, for its grants. */
+/** Whoever is responsible for a record: the auxiliary task of A. */
+type Responsible = { assistantId?: string };
+
+/** The routing, work order, auxiliary task and order an action is about, for its grants. */
 export interface ActSubject {
   routing?: ProductionRouting;
   workeffort?: Workeffort;
+  auxTask?: Responsible;
+  /** The order whose responsible P asks for, where a screen shows many (the board). */
+  production?: Production;
 }
 
-export interface DetailAction<A = void, I = unknown, R = unknown> {
+/** What the act rows ask of their screen: its layout and the grants on a subject (the detail or the board). */
+export interface ActContext {
+  readonly layout: DetailLayout;
+  grants(
+    routing?: ProductionRouting,
+    workeffort?: Workeffort,
+    auxTask?: Responsible,
+    production?: Production,
+  ): DetailGrants;
+}
+
+export interface DetailAction<A = void, I = unknown, R = unknown, C extends ActContext = DetailContext> {
   /** One-press guard: a second press under the same key while the first runs does nothing. */
   key: string | ((args: A) => string);
   /** Any one allows; [] = no check. */
@@ -55,7 +72,7 @@ export interface DetailAction<A = void, I = unknown, R = unknown> {
   /** Toasted when no grant holds (and nothing else happens); per layout where the layouts word it apart. */
   refusal?: string | Record<DetailLayout, string>;
   /** A dialog, picker or page; null (or undefined) = left without a value, nothing is sent. */
-  input?: (ctx: DetailContext, args: A) => Promise<I | null | undefined>;
+  input?: (ctx: C, args: A) => Promise<I | null | undefined>;
   /** The "提示" question before the call; it stays up until the call has answered. */
   confirm?: string | ((args: A) => string);
   path: string;
@@ -64,20 +81,20 @@ export interface DetailAction<A = void, I = unknown, R = unknown> {
   /** The progress dialog; true by default. Without it the control stays inactive until the reply. */
   progress?: boolean;
   /** The call's fields in their order. */
-  fields: (ctx: DetailContext, args: A, input: I) => Record<string, string | number>;
+  fields: (ctx: C, args: A, input: I) => Record<string, string | number>;
   /** The reply's record model, or its registered name (another module's record); "message" for a `ResultMsg`. */
   reply: ModelDef<R> | ModelName | "message";
   /** Whether this reply counts as done; asked only when a record came back. Default: a record ("message":
    *  `resultMsg` "success"). */
   ok?: (reply: R) => boolean;
   /** The follow-ups of a done call (named `after`: an object with a `then` would pass for a promise). */
-  after?: readonly DetailFollowUp[] | ((ctx: DetailContext, reply: R, args: A) => void);
+  after?: readonly DetailFollowUp[] | ((ctx: C, reply: R, args: A) => void);
   toast?: string | ((args: A, input: I, reply: R) => string);
   /** Toasted when the call did not come back done (only where the screen names one: "开始失败"). */
   failToast?: string;
 }
 
-type AnyRow<A> = Pick<DetailAction<A>, "key" | "grants" | "about">;
+type AnyRow<A> = Pick<DetailAction<A, unknown, unknown, ActContext>, "key" | "grants" | "about">;
 
 const keyOf = <A>(action: AnyRow<A>, args: A): string =>
   typeof action.key === "function" ? action.key(args) : action.key;
@@ -85,8 +102,8 @@ const keyOf = <A>(action: AnyRow<A>, args: A): string =>
 function subjectOf<A>(action: AnyRow<A>, args: A): ActSubject {
   if (action.about) return action.about(args);
   if (typeof args !== "object" || args === null) return {};
-  const { routing, workeffort } = args as ActSubject;
-  return { routing, workeffort };
+  const { routing, workeffort, auxTask, production } = args as ActSubject;
+  return { routing, workeffort, auxTask, production };
 }
 
 /** The refusal text for this layout; "" when the row names none. */
@@ -96,10 +113,10 @@ export function refusalText(refusal: DetailAction["refusal"], layout: DetailLayo
 }
 
 /** Whether the user may run the action on these args (no toast). */
-export function mayAct<A>(ctx: DetailContext, action: AnyRow<A>, args: A): boolean {
+export function mayAct<A>(ctx: ActContext, action: AnyRow<A>, args: A): boolean {
   if (action.grants.length === 0) return true;
-  const { routing, workeffort } = subjectOf(action, args);
-  const g = ctx.grants(routing, workeffort);
+  const { routing, workeffort, auxTask, production } = subjectOf(action, args);
+  const g = ctx.grants(routing, workeffort, auxTask, production);
   return action.grants.some((k) => g[k]);
 }
 
@@ -107,8 +124,8 @@ export function mayAct<A>(ctx: DetailContext, action: AnyRow<A>, args: A): boole
 export const pressKey = <A>(action: AnyRow<A>, args: A): string => keyOf(action, args);
 
 /** One press as the shared road sees it: the screen's context and the row's own arguments. */
-export interface DetailPress {
-  ctx: DetailContext;
+export interface DetailPress<C extends ActContext = DetailContext> {
+  ctx: C;
   args: unknown;
 }
 
@@ -116,11 +133,11 @@ export interface DetailPress {
 export type FollowUp = (step: DetailFollowUp, reply: unknown) => void;
 
 /** The change-road row of an action: its grants as the right, its input, its one call, its follow-ups. */
-export function detailRow<A, I, R>(
-  action: DetailAction<A, I, R>,
+export function detailRow<A, I, R, C extends ActContext = DetailContext>(
+  action: DetailAction<A, I, R, C>,
   followUp: FollowUp,
-): ChangeRow<DetailPress, I, I, R> {
-  const args = (p: DetailPress) => p.args as A;
+): ChangeRow<DetailPress<C>, I, I, R> {
+  const args = (p: DetailPress<C>) => p.args as A;
   const { confirm, toast, input, after } = action;
   return {
     key: (p) => keyOf(action, args(p)),
@@ -148,11 +165,11 @@ export function detailRow<A, I, R>(
  * Runs one press of `action` on the screen's road. True when its call came back done (then the follow-ups have
  * started and the toast shows); false when it was a repeated press, refused, cancelled, failed or the screen went.
  */
-export function runDetailAction<A, I, R>(
-  road: ChangeRoad<DetailPress>,
+export function runDetailAction<A, I, R, C extends ActContext = DetailContext>(
+  road: ChangeRoad<DetailPress<C>>,
   followUp: FollowUp,
-  ctx: DetailContext,
-  action: DetailAction<A, I, R>,
+  ctx: C,
+  action: DetailAction<A, I, R, C>,
   args: A,
 ): Promise<boolean> {
   return road.run(detailRow(action, followUp), { ctx, args });

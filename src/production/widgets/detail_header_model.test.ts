@@ -93,8 +93,8 @@ describe("the edit icons follow the held production's status", () => {
   it.each<[number, string, HeaderControl[]]>([
     [0, "5", all],
     [0, "0", all.filter((c) => c !== "defectiveRemove")],
-    [1, "5", ["note", "quantity", "staff", "transitPlace"]],
-    [2, "5", ["note", "quantity", "transitPlace"]],
+    [1, "5", ["demand", "note", "quantity", "staff", "transitPlace"]],
+    [2, "5", ["demand", "note", "quantity", "transitPlace"]],
     [3, "5", ["note"]],
     [4, "5", ["note"]],
     [5, "5", ["note"]],

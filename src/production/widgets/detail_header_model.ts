@@ -123,7 +123,7 @@ const EDIT_SHOWN: Partial<Record<HeaderControl, readonly number[]>> = {
   defectiveRemove: [0],
   defectivePlace: [0],
   scrapPlace: [0],
-  demand: [0],
+  demand: [0, 1, 2],
   note: [0, 1, 2, 3, 4, 5],
 };
 

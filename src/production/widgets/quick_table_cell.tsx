@@ -4,7 +4,7 @@
 import { type ReactNode, useMemo } from "react";
 import type { RowVersion } from "../../util/row_version";
 import { StickyGrid } from "../../util/tableStickyHeaders";
-import { DetailItemButton } from "./detail_item_button";
+import { DetailItemButton, DetailTip } from "./detail_item_button";
 import "./quick_table_cell.css";
 
 export const CELL_HEIGHT = 80;
@@ -28,6 +28,10 @@ export interface TableCell {
   pending?: boolean;
   /** The text's colour where the table marks a row (started work); the body colour otherwise. */
   color?: string;
+  /** What the cell holds, shown as its tooltip when both it and the text are not empty (the board). */
+  tip?: string;
+  /** A button cell that reacts on its button only, not on the box around it (the board). */
+  buttonOnly?: boolean;
 }
 
 /** What a table's frame changes of the transfer tables' grid: legend, first column, row height, lines, borders. */
@@ -123,6 +127,12 @@ export function drawCell(c: TableCell, frame: QuickFrame = TRANSFER_FRAME): Reac
           onTap: () => tap?.(),
         })
       )
+    ) : c.tip && c.text !== "" ? (
+      <DetailTip text={c.tip}>
+        <span className="qtc-text" style={frame.lines === 4 ? undefined : { WebkitLineClamp: frame.lines }}>
+          {c.text}
+        </span>
+      </DetailTip>
     ) : (
       <span className="qtc-text" style={frame.lines === 4 ? undefined : { WebkitLineClamp: frame.lines }}>
         {c.text}
@@ -131,7 +141,11 @@ export function drawCell(c: TableCell, frame: QuickFrame = TRANSFER_FRAME): Reac
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the cell's button is the control; the box only widens its reach
     // biome-ignore lint/a11y/useKeyWithClickEvents: the button inside takes the keyboard
-    <div className={c.kind === BUTTON ? "qtc-cell qtc-button" : "qtc-cell"} style={style} onClick={tap}>
+    <div
+      className={c.kind === BUTTON ? "qtc-cell qtc-button" : "qtc-cell"}
+      style={style}
+      onClick={c.kind === BUTTON && c.buttonOnly ? undefined : tap}
+    >
       {body}
     </div>
   );

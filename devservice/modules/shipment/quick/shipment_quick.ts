@@ -17,6 +17,7 @@ import {
 } from "../../../framework";
 import { orderItemJson, productsOf, requireOrderRead } from "../../order";
 import { idOf, ProductionLookup } from "../../product";
+import { productionPlanDate } from "../../production";
 import { workeffortsJson } from "../../workeffort";
 import {
   DETAIL_REFUSED,
@@ -234,10 +235,14 @@ export function registerShipmentQuick(app: DevApp): void {
     return id;
   };
 
+  // One handler for both kinds of work: production's plan times keep production's rules.
+  const productionPlan = productionPlanDate(app);
   app.call(
     "POST",
     QUICK_PATHS.workPlanDate,
     (ctx) => {
+      const production = productionPlan(ctx);
+      if (production) return production;
       const planStartDate = timeField(ctx, "planStart");
       const planFinishDate = timeField(ctx, "planEnd");
       inOrder(planStartDate, planFinishDate, DETAIL_REFUSED.planOrder);

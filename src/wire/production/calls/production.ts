@@ -19,3 +19,4 @@ export const updateProductionStatus = "qno.production/update-production-status";
 export const applyProductExceedQuantity = "qno.production/apply-product-exceed-quantity";
 export const getFactoryProductionRoutingTaskProducts =
   "qno.production/get-factory-production-routing-task-products";
+export const quickFactoryProductions = "qno.production/quick-factory-productions";

@@ -26,3 +26,4 @@ export const updateWorkeffortToPlace = "qno.workeffort/update-workeffort-to-plac
 export const getFactoryProductionWorkefforts = "qno.workeffort/get-factory-production-workefforts";
 export const getFactoryWorkefforts = "qno.workeffort/get-factory-workefforts";
 export const updateWorkeffortAssistant = "qno.workeffort/update-workeffort-assistant";
+export const updateActualDate = "qno.workeffort/update-actual-date";

@@ -24,3 +24,4 @@ export const updateWorkeffortRecordDeliverable = "qno.workeffortrecord/update-wo
 export const updateWorkeffortRecordWeight = "qno.workeffortrecord/update-workeffort-record-weight";
 export const updateWorkeffortRecordDefectiveQuantity =
   "qno.workeffortrecord/update-workeffort-record-defective-quantity";
+export const updateWorkeffortRecordNote = "qno.workeffortrecord/update-workeffort-record-note";
