@@ -8,6 +8,7 @@ import { readFirstSheet, writeXls } from "../../files/sheet";
 import type { DevApp } from "../../framework";
 import { basic, DEMO_AUTH, PASSWORD, type Running, startService } from "../../test_support";
 import { registerOrder } from "../order/order";
+import { registerProductionReports } from "../production/production_reports";
 import { registerRoutingNameTables } from "../production/routing_name_tables";
 import { registerPackEdits } from "../shipment/pack/shipment_pack_edits";
 import { registerShipmentQuick } from "../shipment/quick/shipment_quick";
@@ -68,8 +69,8 @@ let demoStaffId: string;
 let clerkStaffId: string;
 
 beforeAll(async () => {
-  // The order module, the pack edits, the vehicle loads, the quick operation's notes and the name tables
-  // register the real renderers and importers of these paths.
+  // The order module, the pack edits, the vehicle loads, the quick operation's notes, the name tables and the
+  // production reports register the real renderers and importers of these paths.
   svc = await startService({
     modules: [testRenderers],
     without: [
@@ -78,6 +79,7 @@ beforeAll(async () => {
       registerVehicleLoad,
       registerShipmentQuick,
       registerRoutingNameTables,
+      registerProductionReports,
     ],
   });
   const users = svc.db.prepare("SELECT userId, screenName FROM users").all() as {

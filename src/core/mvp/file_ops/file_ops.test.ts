@@ -298,7 +298,7 @@ describe("exports from the stand-in", () => {
     ["a bad filter", () => Exports.exportOrders, "%7Bnot%20json", /参数 filter 无效/],
     [
       "an export whose data is not here yet",
-      () => Exports.exportProductions,
+      () => Exports.exportSpanInventorys,
       `{"factoryId":"${FACTORY}"}`,
       /^未找到查询信息$/,
     ],
