@@ -23,9 +23,9 @@ import {
   sql,
 } from "../../framework";
 import { registerDownload } from "../shared/files";
-import { codeFilter, dateFilter, idFilter } from "../shared/filters";
+import { codeFilter, idFilter } from "../shared/filters";
 import { selectMovements } from "../stock";
-import { dayBounds, filterBillWhere, selectBills } from "./bill";
+import { dayBounds, dayRange, filterBillWhere, selectBills } from "./bill";
 import { BILL_RIGHT } from "./bill_records";
 import { wageConditionOf, wageWhere } from "./wage";
 
@@ -105,11 +105,7 @@ function movementWhere(fields: Fields): SqlPart[] {
   if (order !== undefined) where.push(sql`m.orderId = ${order}`);
   const transfer = codeFilter(fields, "type", TRANSFER_TYPES, "收发类型");
   if (transfer !== undefined) where.push({ sql: `${TRANSFER_TYPE_SQL} = ?`, params: [transfer] });
-  const start = dateFilter(fields, "startStr", "开始时间");
-  const end = dateFilter(fields, "endStr", "结束时间");
-  if (start !== undefined && end !== undefined && end < start) throw badRequest("结束时间不能早于开始时间");
-  if (start !== undefined) where.push(sql`substr(m.createDate, 1, 10) >= ${start}`);
-  if (end !== undefined) where.push(sql`substr(m.createDate, 1, 10) <= ${end}`);
+  where.push(...dayBounds(fields, "m.createDate"));
   return where;
 }
 
@@ -137,9 +133,9 @@ export function saleOrderShipments(db: Database, factoryId: number, fields: Fiel
   if (category !== undefined)
     where.push(sql`EXISTS (SELECT 1 FROM order_items ci JOIN products cp ON cp.productId = ci.productId
       WHERE ci.orderId = o.orderId AND cp.productCategoryId = ${category})`);
-  const start = dateFilter(fields, "startStr", "开始时间") ?? "";
-  const end = dateFilter(fields, "endStr", "结束时间") ?? "";
-  if (start !== "" && end !== "" && end < start) throw badRequest("结束时间不能早于开始时间");
+  const days = dayRange(fields);
+  const start = days.start ?? "";
+  const end = days.end ?? "";
   const within = (day: string) =>
     ({
       sql: `((? = '' OR ${day} >= ?) AND (? = '' OR ${day} <= ?))`,

@@ -35,6 +35,7 @@ import { requireOwnStaffId } from "../relation";
 import { registerDownload } from "../shared/files";
 import { codeFilter, dateFilter, idFilter } from "../shared/filters";
 import { answerAcceptedWork } from "../workeffort";
+import { dayRange } from "./bill";
 import { BILL_RIGHT, exactSum } from "./bill_records";
 
 const WAGE = sql`partitionType = ${WAGE_PARTITION}`;
@@ -203,8 +204,7 @@ export const wageConditionOf = (fields: Pick<CallContext, "text">, factoryId: nu
   factoryId,
   departmentId: idFilter(fields, "departmentId"),
   assistantId: idFilter(fields, "assistantId"),
-  start: dateFilter(fields, "startStr", "开始时间"),
-  end: dateFilter(fields, "endStr", "结束时间"),
+  ...dayRange(fields),
   status: codeFilter(fields, "status", BILL_STATUSES.length, "状态"),
 });
 
