@@ -9,8 +9,8 @@ import { productinventoryCalls } from "../../../src/wire/production/calls";
 import { sharedServlets } from "../../../src/wire/shared/calls";
 import { shipmentpackCalls } from "../../../src/wire/shipment/calls";
 import { hasRight, RIGHT } from "../../accounts";
-import { badRequest, noPermission } from "../../errors";
-import type { JsonFilter } from "../../files/filter";
+import { noPermission } from "../../errors";
+import { filterFields, type JsonFilter } from "../../files/filter";
 import type { Cell } from "../../files/sheet";
 import {
   type CallContext,
@@ -32,16 +32,6 @@ import { wageConditionOf, wageWhere } from "./wage";
 type Fields = Pick<CallContext, "text">;
 const text = (v: unknown) => (v === null || v === undefined ? "" : String(v));
 const int = (v: unknown) => Number(v ?? 0);
-
-/** An export's filter read as a call's fields. */
-const filterFields = (f: JsonFilter): Fields => ({
-  text: (name: string, fallback = "") => {
-    const v = f?.[name];
-    if (v === undefined || v === null) return fallback;
-    if (typeof v === "object") throw badRequest(`参数 filter 无效：${name}`);
-    return String(v);
-  },
-});
 
 /** Receivables of the sale partitions; payables of the purchase one. */
 const SALE_PARTITIONS = [0, 1, 2];

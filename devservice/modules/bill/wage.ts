@@ -15,7 +15,7 @@ import {
 import { sharedServlets } from "../../../src/wire/shared/calls";
 import { hasRight } from "../../accounts";
 import { badRequest, noPermission, serviceMessage } from "../../errors";
-import type { JsonFilter } from "../../files/filter";
+import { filterFields, type JsonFilter } from "../../files/filter";
 import type { Cell } from "../../files/sheet";
 import {
   type CallContext,
@@ -276,10 +276,7 @@ export function registerWage(app: DevApp): void {
     const f = filter as JsonFilter;
     if (f === null) throw badRequest("请先选择筛选条件，再导出工资");
     if (!hasRight(db, staff.assistantId, BILL_RIGHT)) throw noPermission(`missing right ${BILL_RIGHT}`);
-    const c = wageConditionOf(
-      { text: (name: string, fallback = "") => text(f[name] ?? fallback) },
-      staff.factoryId,
-    );
+    const c = wageConditionOf(filterFields(f), staff.factoryId);
     const rows: Cell[][] = [SHEET_TITLES];
     for (const b of wageRows(db, c)) {
       if (num(b.isSum) !== 0) continue;
