@@ -14,6 +14,18 @@ function invalid(detail: string): never {
   throw badRequest(`参数 filter 无效：${detail}`);
 }
 
+/** A screen's filter read as a call's fields: absent or null is the fallback, a list or object refused. */
+export function filterFields(f: JsonFilter): { text: (name: string, fallback?: string) => string } {
+  return {
+    text: (name, fallback = "") => {
+      const v = f?.[name];
+      if (v === undefined || v === null) return fallback;
+      if (typeof v === "object") invalid(name);
+      return String(v);
+    },
+  };
+}
+
 /** A screen's filter: a JSON object or the JSON text null (no condition chosen). */
 export function parseJsonFilter(text: string | null): JsonFilter {
   if (text === null) throw badRequest("缺少参数 filter");

@@ -48,9 +48,9 @@ export interface ReportChart {
 const DAY_COLUMN_WIDTH = 70;
 const SPAN_COLUMN_WIDTH = 80;
 
-/** A point's quantity (x 10,000) as the chart's number, from its exact decimal text; a missing one is no point. */
-function chartValue(quantity: number | undefined): number | null {
-  const text = fromScaled(quantity, QUANTITY_DIGITS);
+/** A scaled figure (quantity x 10,000 unless told) as the chart's number, of its exact text; none is no point. */
+export function chartNumber(raw: number | string | undefined, digits = QUANTITY_DIGITS): number | null {
+  const text = fromScaled(raw, digits);
   return text === undefined ? null : Number(text);
 }
 
@@ -107,7 +107,7 @@ export function dayChart(viewType: number | undefined, items: readonly ReportLin
   const kind = chartKind(viewType);
   if (kind === undefined) return { kind, categories: [], series: [], labels: false };
   const days = daysOf(items);
-  const values = byDay(items, days, (p) => chartValue(p.quantity), null);
+  const values = byDay(items, days, (p) => chartNumber(p.quantity), null);
   return {
     kind,
     categories: days,
@@ -127,7 +127,7 @@ export function productSpanChart(
   return {
     kind,
     categories: products.map((p) => p.name ?? ""),
-    series: [{ name: seriesName, values: products.map((p) => chartValue(p.quantity)) }],
+    series: [{ name: seriesName, values: products.map((p) => chartNumber(p.quantity)) }],
     labels: true,
   };
 }

@@ -93,14 +93,21 @@ export function filterBillWhere(fields: Pick<CallContext, "text">): SqlPart[] {
   return where;
 }
 
-/** Booking days inclusive; an end before the start is refused. */
-export function dayBounds(fields: Pick<CallContext, "text">): SqlPart[] {
+/** The condition's days "startStr" and "endStr", each optional; an end before the start is refused. */
+export function dayRange(fields: Pick<CallContext, "text">): { start?: string; end?: string } {
   const start = dateFilter(fields, "startStr", "开始时间");
   const end = dateFilter(fields, "endStr", "结束时间");
-  if (start !== undefined && end !== undefined && end < start) throw refuse("结束时间不能早于开始时间");
+  if (start !== undefined && end !== undefined && end < start) throw badRequest("结束时间不能早于开始时间");
+  return { start, end };
+}
+
+/** Booking days inclusive of `column` (a record's "createDate"); an end before the start is refused. */
+export function dayBounds(fields: Pick<CallContext, "text">, column = "createDate"): SqlPart[] {
+  const { start, end } = dayRange(fields);
+  const day = `substr(${column}, 1, 10)`;
   const out: SqlPart[] = [];
-  if (start !== undefined) out.push(sql`substr(createDate, 1, 10) >= ${start}`);
-  if (end !== undefined) out.push(sql`substr(createDate, 1, 10) <= ${end}`);
+  if (start !== undefined) out.push({ sql: `${day} >= ?`, params: [start] });
+  if (end !== undefined) out.push({ sql: `${day} <= ?`, params: [end] });
   return out;
 }
 

@@ -36,6 +36,8 @@ const STOCK = {
   start: -1,
   end: -1,
 };
+/** An end day before the start. */
+const BACKWARDS = { startStr: "2026-03-02", endStr: "2026-03-01" };
 const today = () => new Date().toISOString().slice(0, 10);
 const ORDERS = () => ({
   orderId: "0",
@@ -93,6 +95,9 @@ describe("who may ask", () => {
     [productinventoryCalls.filterFactoryBillShipmentInventorys, { ...STOCK, baseType: 4 }],
     [productinventoryCalls.filterFactoryBillShipmentInventorys, { ...STOCK, type: 16 }],
     [shipmentpackCalls.filterSaleOrderShipmentPacks, { ...ORDERS(), type: 3 }],
+    [productinventoryCalls.filterFactoryBillShipmentInventorys, { ...STOCK, ...BACKWARDS }],
+    [shipmentpackCalls.filterSaleOrderShipmentPacks, { ...ORDERS(), ...BACKWARDS }],
+    [billCalls.filterFactoryWageBills, { start: 0, end: 100, ...BACKWARDS }],
   ])("%s refuses %j with a message", async (path, query) => {
     const r = await get(path, query);
     expect(r.status).toBeGreaterThanOrEqual(400);

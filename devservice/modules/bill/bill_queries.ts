@@ -9,8 +9,8 @@ import { productinventoryCalls } from "../../../src/wire/production/calls";
 import { sharedServlets } from "../../../src/wire/shared/calls";
 import { shipmentpackCalls } from "../../../src/wire/shipment/calls";
 import { hasRight, RIGHT } from "../../accounts";
-import { badRequest, noPermission } from "../../errors";
-import type { JsonFilter } from "../../files/filter";
+import { noPermission } from "../../errors";
+import { filterFields, type JsonFilter } from "../../files/filter";
 import type { Cell } from "../../files/sheet";
 import {
   type CallContext,
@@ -23,25 +23,15 @@ import {
   sql,
 } from "../../framework";
 import { registerDownload } from "../shared/files";
-import { codeFilter, dateFilter, idFilter } from "../shared/filters";
+import { codeFilter, idFilter } from "../shared/filters";
 import { selectMovements } from "../stock";
-import { dayBounds, filterBillWhere, selectBills } from "./bill";
+import { dayBounds, dayRange, filterBillWhere, selectBills } from "./bill";
 import { BILL_RIGHT } from "./bill_records";
 import { wageConditionOf, wageWhere } from "./wage";
 
 type Fields = Pick<CallContext, "text">;
 const text = (v: unknown) => (v === null || v === undefined ? "" : String(v));
 const int = (v: unknown) => Number(v ?? 0);
-
-/** An export's filter read as a call's fields. */
-const filterFields = (f: JsonFilter): Fields => ({
-  text: (name: string, fallback = "") => {
-    const v = f?.[name];
-    if (v === undefined || v === null) return fallback;
-    if (typeof v === "object") throw badRequest(`参数 filter 无效：${name}`);
-    return String(v);
-  },
-});
 
 /** Receivables of the sale partitions; payables of the purchase one. */
 const SALE_PARTITIONS = [0, 1, 2];
@@ -105,11 +95,7 @@ function movementWhere(fields: Fields): SqlPart[] {
   if (order !== undefined) where.push(sql`m.orderId = ${order}`);
   const transfer = codeFilter(fields, "type", TRANSFER_TYPES, "收发类型");
   if (transfer !== undefined) where.push({ sql: `${TRANSFER_TYPE_SQL} = ?`, params: [transfer] });
-  const start = dateFilter(fields, "startStr", "开始时间");
-  const end = dateFilter(fields, "endStr", "结束时间");
-  if (start !== undefined && end !== undefined && end < start) throw badRequest("结束时间不能早于开始时间");
-  if (start !== undefined) where.push(sql`substr(m.createDate, 1, 10) >= ${start}`);
-  if (end !== undefined) where.push(sql`substr(m.createDate, 1, 10) <= ${end}`);
+  where.push(...dayBounds(fields, "m.createDate"));
   return where;
 }
 
@@ -137,9 +123,9 @@ export function saleOrderShipments(db: Database, factoryId: number, fields: Fiel
   if (category !== undefined)
     where.push(sql`EXISTS (SELECT 1 FROM order_items ci JOIN products cp ON cp.productId = ci.productId
       WHERE ci.orderId = o.orderId AND cp.productCategoryId = ${category})`);
-  const start = dateFilter(fields, "startStr", "开始时间") ?? "";
-  const end = dateFilter(fields, "endStr", "结束时间") ?? "";
-  if (start !== "" && end !== "" && end < start) throw badRequest("结束时间不能早于开始时间");
+  const days = dayRange(fields);
+  const start = days.start ?? "";
+  const end = days.end ?? "";
   const within = (day: string) =>
     ({
       sql: `((? = '' OR ${day} >= ?) AND (? = '' OR ${day} <= ?))`,

@@ -15,7 +15,7 @@ import {
 import { sharedServlets } from "../../../src/wire/shared/calls";
 import { hasRight } from "../../accounts";
 import { badRequest, noPermission, serviceMessage } from "../../errors";
-import type { JsonFilter } from "../../files/filter";
+import { filterFields, type JsonFilter } from "../../files/filter";
 import type { Cell } from "../../files/sheet";
 import {
   type CallContext,
@@ -35,6 +35,7 @@ import { requireOwnStaffId } from "../relation";
 import { registerDownload } from "../shared/files";
 import { codeFilter, dateFilter, idFilter } from "../shared/filters";
 import { answerAcceptedWork } from "../workeffort";
+import { dayRange } from "./bill";
 import { BILL_RIGHT, exactSum } from "./bill_records";
 
 const WAGE = sql`partitionType = ${WAGE_PARTITION}`;
@@ -203,8 +204,7 @@ export const wageConditionOf = (fields: Pick<CallContext, "text">, factoryId: nu
   factoryId,
   departmentId: idFilter(fields, "departmentId"),
   assistantId: idFilter(fields, "assistantId"),
-  start: dateFilter(fields, "startStr", "开始时间"),
-  end: dateFilter(fields, "endStr", "结束时间"),
+  ...dayRange(fields),
   status: codeFilter(fields, "status", BILL_STATUSES.length, "状态"),
 });
 
@@ -276,10 +276,7 @@ export function registerWage(app: DevApp): void {
     const f = filter as JsonFilter;
     if (f === null) throw badRequest("请先选择筛选条件，再导出工资");
     if (!hasRight(db, staff.assistantId, BILL_RIGHT)) throw noPermission(`missing right ${BILL_RIGHT}`);
-    const c = wageConditionOf(
-      { text: (name: string, fallback = "") => text(f[name] ?? fallback) },
-      staff.factoryId,
-    );
+    const c = wageConditionOf(filterFields(f), staff.factoryId);
     const rows: Cell[][] = [SHEET_TITLES];
     for (const b of wageRows(db, c)) {
       if (num(b.isSum) !== 0) continue;

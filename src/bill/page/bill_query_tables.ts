@@ -3,6 +3,7 @@
 import type { ModelDef } from "../../core/models/model";
 import { type Order, OrderList } from "../../order";
 import { type ProductInventory, ProductInventoryList } from "../../product";
+import { conditionQuery } from "../../widgets/condition_query";
 import type { QueryColumn, QueryRow } from "../../widgets/filter_screens";
 import { billCalls } from "../../wire/bill/calls";
 import { productinventoryCalls } from "../../wire/production/calls";
@@ -61,14 +62,8 @@ export interface QueryMember {
 /** Each key in order: the condition's value, else the "any" value given. */
 const keys =
   (fields: Readonly<Record<string, string | number>>) =>
-  (factoryId: string, c: Condition): Query => {
-    const q: Query = { factoryId };
-    for (const [key, any] of Object.entries(fields)) {
-      const v = c[key];
-      q[key] = typeof v === "string" || typeof v === "number" ? v : any;
-    }
-    return q;
-  };
+  (factoryId: string, c: Condition): Query =>
+    conditionQuery(factoryId, c, fields);
 
 const PARTNER_BILL_QUERY = keys({ groupExtRelationId: "0", startStr: "", endStr: "", status: 100 });
 const BILL_PAGE = 100;

@@ -6,6 +6,7 @@ import { Toast } from "../../util/toast";
 import { TYPE_CHOICES } from "../../widgets/catalog/type_choice_dialog";
 import { pickConditionDay } from "../../widgets/condition_form";
 import { ConditionFormState } from "../../widgets/condition_form_state";
+import { rowCode } from "../../widgets/condition_query";
 import {
   ALL_PARTITION_ROWS,
   BILL_REPORT_ANY,
@@ -21,8 +22,6 @@ import {
   type ReportSideCondition,
 } from "../models/report_bill";
 
-/** The bill status rows: 0 any, row i the status i - 1. */
-const statusCode = (index: number) => (index <= 0 ? BILL_REPORT_ANY : index - 1);
 /** A row's code of a table, "any" for a row outside it. */
 const rowOf = (rows: readonly number[], index: number) => rows[index] ?? BILL_REPORT_ANY;
 
@@ -93,7 +92,7 @@ export class SideConditionState extends ConditionFormState<SideConditionForm> {
       factoryId: SpUtil.getString(SpKeys.factoryId),
       startStr: f.startStr,
       endStr: f.endStr,
-      status: statusCode(f.statusIndex),
+      status: rowCode(f.statusIndex, SIDE_TEXTS.status) ?? BILL_REPORT_ANY,
       viewType: f.viewType,
       partitionType: rowOf(this.side.codes, f.partitionIndex),
       reportMode: f.reportMode,

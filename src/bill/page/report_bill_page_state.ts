@@ -1,8 +1,14 @@
 import type { ModelRef } from "../../core/models/registry";
 import type { Product } from "../../product";
-import { formatMoney, formatQuantity, fromScaled, MONEY_DIGITS, QUANTITY_DIGITS } from "../../util/decimal";
+import { formatMoney, formatQuantity, MONEY_DIGITS, QUANTITY_DIGITS } from "../../util/decimal";
 import { LazyRow, type QueryColumn, type QueryRow } from "../../widgets/filter_screens";
-import { chartKind, type ReportChart, type ReportGrid, type ReportScreen } from "../../widgets/report_views";
+import {
+  chartKind,
+  chartNumber,
+  type ReportChart,
+  type ReportGrid,
+  type ReportScreen,
+} from "../../widgets/report_views";
 import { billCalls } from "../../wire/bill/calls";
 import { productCalls } from "../../wire/product/calls";
 import type {
@@ -19,12 +25,6 @@ export const TOTAL = "合计";
 const PERIOD_WIDTH = 100;
 const TOTAL_WIDTH = 160;
 const SUMMARY_DAY_WIDTH = 70;
-
-/** Money (x 1,000,000) or a quantity (x 10,000) as the chart's number; a missing one is no point. */
-const chartNumber = (raw: number | string | undefined, digits: number): number | null => {
-  const text = fromScaled(raw, digits);
-  return text === undefined ? null : Number(text);
-};
 
 /** An exact integer sum: a double while it is exact, a BigInt past that. */
 type Sum = number | bigint;
