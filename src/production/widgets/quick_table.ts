@@ -55,6 +55,13 @@ export interface GrantSubject {
   workeffort?: Workeffort;
 }
 
+/** A work effort's records for its grants: its order, its routing, itself. */
+export const effortSubject = (w: Workeffort | undefined): GrantSubject => ({
+  production: w?.production,
+  routing: w?.productionRouting,
+  workeffort: w,
+});
+
 export function rowGrants(user: QuickUser, s: GrantSubject): DetailGrants {
   return detailGrants(user.me, user.operations, s.production ?? {}, s.routing, s.workeffort);
 }
