@@ -1,7 +1,7 @@
 // What the shop-floor tables share: the row shape every builder gives (one array of row objects), the figure and
 // mark texts, and the grants of a tap on a row's own records, read by each screen's action table.
 import { DatePicker, pickerMaxTime, pickerMinTime } from "../../datetime";
-import { formatQuantity, fromScaled } from "../../util/decimal";
+import { formatScaled, fromScaled, QUANTITY_DIGITS } from "../../util/decimal";
 import { Utils } from "../../util/utils";
 import type { Workeffort } from "../models/named_records";
 import type { Production, ProductionRouting } from "../models/production";
@@ -19,9 +19,12 @@ export interface QuickTableRow<R> {
   rec: R;
 }
 
-/** A figure on the wire (x 10,000) with at most 4 decimals; empty when absent or not a number. */
-export const qty = (raw: string | number | null | undefined): string =>
-  fromScaled(raw ?? undefined, 4) === undefined ? "" : formatQuantity(raw);
+/** A figure on the wire (x 10,000) with at most `point` decimals, cut; empty when absent or not a number. */
+export function qty(raw: unknown, point = 4): string {
+  const text = typeof raw === "number" || typeof raw === "string" ? raw : undefined;
+  if (text === undefined || fromScaled(text, QUANTITY_DIGITS) === undefined) return "";
+  return formatScaled(text, QUANTITY_DIGITS, { point });
+}
 
 /** A plain number through `Utils.formatNum` (2 decimals); empty when absent or not a number. */
 export const plain = (raw: string | number | null | undefined): string => {
