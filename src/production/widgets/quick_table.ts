@@ -1,6 +1,6 @@
 // What the shop-floor tables share: the row shape every builder gives (one array of row objects), the figure and
 // mark texts, and the grants of a tap on a row's own records, read by each screen's action table.
-import { DatePicker, pickerMaxTime, pickerMinTime } from "../../datetime";
+import { DATE_TIME_FORMAT, DatePicker, formatDate, pickerMaxTime, pickerMinTime, ss } from "../../datetime";
 import { formatScaled, fromScaled, QUANTITY_DIGITS } from "../../util/decimal";
 import { Utils } from "../../util/utils";
 import type { Workeffort } from "../models/named_records";
@@ -83,8 +83,6 @@ export function startingAt(stored: string | undefined): Date {
   return new Date(+y, +mo - 1, +d, +h, +mi, +s);
 }
 
-const two = (n: number) => String(n).padStart(2, "0");
-
 /**
  * The date-time picker from 2020 to 2030, opened at the stored time where there is one: "yyyy-MM-dd HH:mm"
  * (with ":ss" where `seconds`), or null when left without a choice.
@@ -96,6 +94,5 @@ export async function pickMoment(stored: string | undefined, seconds = false): P
     maxTime: pickerMaxTime(),
   });
   if (!t) return null;
-  const minute = `${t.getFullYear()}-${two(t.getMonth() + 1)}-${two(t.getDate())} ${two(t.getHours())}:${two(t.getMinutes())}`;
-  return seconds ? `${minute}:${two(t.getSeconds())}` : minute;
+  return formatDate(t, seconds ? [...DATE_TIME_FORMAT, ":", ss] : DATE_TIME_FORMAT);
 }
