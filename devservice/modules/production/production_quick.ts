@@ -12,7 +12,7 @@ import { workeffortrecordCalls } from "../../../src/wire/workeffort/calls";
 import { RIGHT } from "../../accounts";
 import { noPermission, noSuchRecord } from "../../errors";
 import { type CallContext, type DevApp, type JsonObject, joinSql, type Row } from "../../framework";
-import { idOf, ProductionLookup, timeOf } from "../product";
+import { idOf, int, ProductionLookup, timeOf } from "../product";
 import { boundedText } from "../shared/form_fields";
 import { fromCall } from "../stock";
 import { RECORD_NEW, stepOf, WORKEFFORT_NEW, workeffortsJson } from "../workeffort";
@@ -40,7 +40,6 @@ export const QUICK_REFUSED = {
   recordState: "只能修改未验收的记录",
 } as const;
 
-const int = (v: unknown) => (v === null || v === undefined ? 0 : Number(v));
 const minuteOf = (v: unknown) => String(v ?? "").slice(0, 16);
 const done = { resultMsg: "success" };
 
