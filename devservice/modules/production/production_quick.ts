@@ -123,7 +123,6 @@ export function registerProductionQuick(app: DevApp): void {
   const { productions, routings, tasks, workefforts, records } = productionTables(app);
   const { effortOf, holds } = effortGrants(app);
   const factoryOf = (ctx: CallContext) => ctx.requireStaff().factoryId;
-  const me = (ctx: CallContext) => ctx.requireStaff().assistantId;
   const call = (path: string, handler: (ctx: CallContext) => unknown) =>
     app.call("POST", path, handler, { factory: "required" });
 
@@ -167,12 +166,7 @@ export function registerProductionQuick(app: DevApp): void {
     if (!task) throw noSuchRecord("ProductionRoutingTask", String(id));
     const production = requireProduction(ctx, int(task.productionId));
     const routing = routings.find(int(task.productionRoutingId), factoryOf(ctx));
-    const mine = (v: unknown) => int(v) === me(ctx);
-    if (
-      !ctx.hasRight(RIGHT.productionmanage) &&
-      !mine(production.assistantId) &&
-      !mine(routing?.assistantId)
-    ) {
+    if (!holds(ctx, { production, routing }, ["P", "R"])) {
       throw noPermission("neither productionmanage nor responsible for the order or the step");
     }
     inOpenState(production, "修改辅助任务");
