@@ -102,12 +102,16 @@ export function effortGrants(app: DevApp) {
     return { id, row, production, routing: routings.find(routingId, factoryId), task };
   };
 
-  /** Whether the caller holds M or one of the given grants on the work effort. */
-  const holds = (ctx: CallContext, e: Effort, grants: Grant[]) =>
+  /** Whether the caller holds M or one of the given grants on the work effort (or an auxiliary task's order and step). */
+  const holds = (
+    ctx: CallContext,
+    e: Pick<Effort, "production" | "routing"> & { row?: Row },
+    grants: Grant[],
+  ) =>
     ctx.hasRight(RIGHT.productionmanage) ||
     (grants.includes("P") && int(e.production.assistantId) === me(ctx)) ||
     (grants.includes("R") && e.routing !== undefined && int(e.routing.assistantId) === me(ctx)) ||
-    (grants.includes("W") && int(e.row.assistantId) === me(ctx));
+    (grants.includes("W") && e.row !== undefined && int(e.row.assistantId) === me(ctx));
   return { effortOf, effortOfRow, holds };
 }
 

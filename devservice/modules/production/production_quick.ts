@@ -12,7 +12,7 @@ import { workeffortrecordCalls } from "../../../src/wire/workeffort/calls";
 import { RIGHT } from "../../accounts";
 import { noPermission, noSuchRecord } from "../../errors";
 import { type CallContext, type DevApp, type JsonObject, joinSql, type Row } from "../../framework";
-import { idOf, ProductionLookup, timeOf } from "../product";
+import { idOf, int, ProductionLookup, timeOf } from "../product";
 import { boundedText } from "../shared/form_fields";
 import { fromCall } from "../stock";
 import { RECORD_NEW, stepOf, WORKEFFORT_NEW, workeffortsJson } from "../workeffort";
@@ -40,7 +40,6 @@ export const QUICK_REFUSED = {
   recordState: "只能修改未验收的记录",
 } as const;
 
-const int = (v: unknown) => (v === null || v === undefined ? 0 : Number(v));
 const minuteOf = (v: unknown) => String(v ?? "").slice(0, 16);
 const done = { resultMsg: "success" };
 
@@ -124,7 +123,6 @@ export function registerProductionQuick(app: DevApp): void {
   const { productions, routings, tasks, workefforts, records } = productionTables(app);
   const { effortOf, holds } = effortGrants(app);
   const factoryOf = (ctx: CallContext) => ctx.requireStaff().factoryId;
-  const me = (ctx: CallContext) => ctx.requireStaff().assistantId;
   const call = (path: string, handler: (ctx: CallContext) => unknown) =>
     app.call("POST", path, handler, { factory: "required" });
 
@@ -168,12 +166,7 @@ export function registerProductionQuick(app: DevApp): void {
     if (!task) throw noSuchRecord("ProductionRoutingTask", String(id));
     const production = requireProduction(ctx, int(task.productionId));
     const routing = routings.find(int(task.productionRoutingId), factoryOf(ctx));
-    const mine = (v: unknown) => int(v) === me(ctx);
-    if (
-      !ctx.hasRight(RIGHT.productionmanage) &&
-      !mine(production.assistantId) &&
-      !mine(routing?.assistantId)
-    ) {
+    if (!holds(ctx, { production, routing }, ["P", "R"])) {
       throw noPermission("neither productionmanage nor responsible for the order or the step");
     }
     inOpenState(production, "修改辅助任务");

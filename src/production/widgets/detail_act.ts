@@ -116,8 +116,7 @@ export function refusalText(refusal: DetailAction["refusal"], layout: DetailLayo
 export function mayAct<A>(ctx: ActContext, action: AnyRow<A>, args: A): boolean {
   if (action.grants.length === 0) return true;
   const { routing, workeffort, auxTask, production } = subjectOf(action, args);
-  const g = ctx.grants(routing, workeffort, auxTask, production);
-  return action.grants.some((k) => g[k]);
+  return granted(ctx.grants(routing, workeffort, auxTask, production), action.grants);
 }
 
 /** The press key of an action on these args: what `ctx.pending(key)` asks to grey its control. */

@@ -44,6 +44,9 @@ export function acceptancePath(ctx: DetailContext, { routing, task, record, butt
   );
 }
 
+/** A rejected record waits for its resubmission before it is accepted again. */
+export const REJECTED_WAIT = "当前验收不通过，请等待生产重新提交后再验收";
+
 /** The acceptance's answer: the rejection's reason, or the pass. */
 export type CheckAnswer = { reject: string } | { pass: true };
 
@@ -67,7 +70,7 @@ export function askCheck(): Promise<CheckAnswer | undefined> {
  */
 async function askAcceptance(ctx: DetailContext, args: AcceptArgs): Promise<string | undefined> {
   if (args.record.checkStatus === REJECTED) {
-    Toast.show("当前验收不通过，请等待生产重新提交后再验收");
+    Toast.show(REJECTED_WAIT);
     return undefined;
   }
   const answer = await askCheck();

@@ -99,7 +99,7 @@ export const PICK_ACTS = {
     right: rowRight<RoutingTaskProduct>(["M", "P", "R"], "您没有权限打印领料单，请联系管理员", subject),
     path: (ctx: QuickCtx<RoutingTaskProduct>) => {
       const m = ctx.row.rec;
-      return `${ProductionRouter.pickingSheet}?productionId=${productionOf(m)?.productionId ?? ""}&&routingTaskId=${routingOf(m)?.routingTaskId ?? ""}`;
+      return `${ProductionRouter.pickingSheet}?productionId=${productionOf(m)?.productionId ?? ""}&routingTaskId=${routingOf(m)?.routingTaskId ?? ""}`;
     },
     reload: false,
   },

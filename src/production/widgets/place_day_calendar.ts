@@ -1,5 +1,6 @@
 // The place day calendar's arithmetic: the week a page shows (Sunday to Saturday) and each booking's bar on its
 // station's row, placed by its start within the week and as long as it lasts (one day column = one day).
+import { DATE_FORMAT, formatDate } from "../../datetime";
 import type { Place } from "../../place";
 import type { Workeffort } from "../models/named_records";
 
@@ -7,8 +8,7 @@ export const DAY_SECONDS = 86_400;
 /** Rows keep one height on every screen. */
 export const ROW_HEIGHT = 48;
 
-const two = (n: number) => String(n).padStart(2, "0");
-export const dayText = (d: Date): string => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+export const dayText = (d: Date): string => formatDate(d, DATE_FORMAT);
 
 /** The week of a Sunday as the call takes it: its Sunday and its Saturday (month ends roll over). */
 export function weekOf(sunday: Date): { startStr: string; endStr: string } {

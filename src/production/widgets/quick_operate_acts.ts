@@ -23,6 +23,8 @@ import { ProductionRoutingTask } from "../models/production_routing_records";
 import { showReturnMaterialDialog } from "../page/return_material_dialog";
 import { ProductionRouter } from "../production_router";
 import type { ActContext, DetailAction } from "./detail_act";
+import { RECORD_CHECK_PAGE } from "./detail_actions_record";
+import { BY_PRODUCT_RECORD_ROUTE, RECORD_EDIT_ROUTE } from "./detail_actions_workeffort";
 import type { DetailGrants } from "./detail_context";
 import { typedQuantity } from "./detail_quantity";
 import { type BoardDates, type BoardKind, type BoardRow, KIND } from "./quick_operate_rows";
@@ -53,12 +55,12 @@ export type BoardTap =
 
 /** Pages of other modules the board opens, by path. */
 export const BOARD_PATHS = {
-  report: "/production/productionreport",
+  report: ProductionRouter.productionReport,
   badRecord: "/product/bad/record/edit",
   defectiveRecord: "/product/defective/record/edit",
-  recordEdit: "/workeffort/record/edit",
-  byProductRecord: "/workeffort/record/by/product/edit",
-  recordCheck: "/workeffort/production/record/check",
+  recordEdit: RECORD_EDIT_ROUTE,
+  byProductRecord: BY_PRODUCT_RECORD_ROUTE,
+  recordCheck: RECORD_CHECK_PAGE,
 } as const;
 
 export const NO_ACTUAL_END = "请输入实际结束时间";

@@ -2,10 +2,11 @@
 // their work, its delivery, by-products, work efforts with their records, materials and equipment; one row object
 // each, its 17 cell texts and the records a tap needs worked out once per load.
 import type { RoutingTask, RoutingTaskByProduct, RoutingTaskFixed, RoutingTaskProduct } from "../../product";
-import { diffScaled, formatScaled, fromScaled, QUANTITY_DIGITS } from "../../util/decimal";
+import { diffScaled } from "../../util/decimal";
 import type { Workeffort, WorkeffortRecord } from "../models/named_records";
 import type { Production, ProductionRouting } from "../models/production";
 import type { ProductionRoutingTask } from "../models/production_routing_records";
+import { EDIT_MARK, qty } from "./quick_table";
 
 /** What a row stands for (8 is not used). */
 export const KIND = {
@@ -25,7 +26,7 @@ export type BoardKind = (typeof KIND)[keyof typeof KIND];
 export const COLUMN_COUNT = 17;
 /** Columns from here on hold buttons. */
 export const FIRST_BUTTON = 10;
-export const EDIT_MARK = "✍︎";
+export { EDIT_MARK };
 
 export const BOARD_COLUMNS: readonly { title: string; width: number }[] = [
   "订单",
@@ -60,13 +61,6 @@ export interface BoardRow {
 
 const NO_DATES: BoardDates = { planStart: "", planEnd: "", actualStart: "", actualEnd: "" };
 const t = (v: unknown): string => (v === null || v === undefined ? "" : String(v));
-
-/** A quantity (x 10,000) with at most `point` decimals, cut; empty when absent or not a number. */
-export function qty(raw: unknown, point = 4): string {
-  const text = typeof raw === "number" || typeof raw === "string" ? raw : undefined;
-  if (text === undefined || fromScaled(text, QUANTITY_DIGITS) === undefined) return "";
-  return formatScaled(text, QUANTITY_DIGITS, { point });
-}
 
 /** The absolute difference of two quantities, shown with 4 decimals. */
 const gap = (a: unknown, b: unknown): string => {

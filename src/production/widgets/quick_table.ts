@@ -1,7 +1,7 @@
 // What the shop-floor tables share: the row shape every builder gives (one array of row objects), the figure and
 // mark texts, and the grants of a tap on a row's own records, read by each screen's action table.
-import { DatePicker, pickerMaxTime, pickerMinTime } from "../../datetime";
-import { formatQuantity, fromScaled } from "../../util/decimal";
+import { DATE_TIME_FORMAT, DatePicker, formatDate, pickerMaxTime, pickerMinTime, ss } from "../../datetime";
+import { formatScaled, fromScaled, QUANTITY_DIGITS } from "../../util/decimal";
 import { Utils } from "../../util/utils";
 import type { Workeffort } from "../models/named_records";
 import type { Production, ProductionRouting } from "../models/production";
@@ -19,9 +19,12 @@ export interface QuickTableRow<R> {
   rec: R;
 }
 
-/** A figure on the wire (x 10,000) with at most 4 decimals; empty when absent or not a number. */
-export const qty = (raw: string | number | null | undefined): string =>
-  fromScaled(raw ?? undefined, 4) === undefined ? "" : formatQuantity(raw);
+/** A figure on the wire (x 10,000) with at most `point` decimals, cut; empty when absent or not a number. */
+export function qty(raw: unknown, point = 4): string {
+  const text = typeof raw === "number" || typeof raw === "string" ? raw : undefined;
+  if (text === undefined || fromScaled(text, QUANTITY_DIGITS) === undefined) return "";
+  return formatScaled(text, QUANTITY_DIGITS, { point });
+}
 
 /** A plain number through `Utils.formatNum` (2 decimals); empty when absent or not a number. */
 export const plain = (raw: string | number | null | undefined): string => {
@@ -55,6 +58,13 @@ export interface GrantSubject {
   workeffort?: Workeffort;
 }
 
+/** A work effort's records for its grants: its order, its routing, itself. */
+export const effortSubject = (w: Workeffort | undefined): GrantSubject => ({
+  production: w?.production,
+  routing: w?.productionRouting,
+  workeffort: w,
+});
+
 export function rowGrants(user: QuickUser, s: GrantSubject): DetailGrants {
   return detailGrants(user.me, user.operations, s.production ?? {}, s.routing, s.workeffort);
 }
@@ -73,8 +83,6 @@ export function startingAt(stored: string | undefined): Date {
   return new Date(+y, +mo - 1, +d, +h, +mi, +s);
 }
 
-const two = (n: number) => String(n).padStart(2, "0");
-
 /**
  * The date-time picker from 2020 to 2030, opened at the stored time where there is one: "yyyy-MM-dd HH:mm"
  * (with ":ss" where `seconds`), or null when left without a choice.
@@ -86,6 +94,5 @@ export async function pickMoment(stored: string | undefined, seconds = false): P
     maxTime: pickerMaxTime(),
   });
   if (!t) return null;
-  const minute = `${t.getFullYear()}-${two(t.getMonth() + 1)}-${two(t.getDate())} ${two(t.getHours())}:${two(t.getMinutes())}`;
-  return seconds ? `${minute}:${two(t.getSeconds())}` : minute;
+  return formatDate(t, seconds ? [...DATE_TIME_FORMAT, ":", ss] : DATE_TIME_FORMAT);
 }

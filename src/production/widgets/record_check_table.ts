@@ -9,7 +9,7 @@ import type { Workeffort, WorkeffortRecord } from "../models/named_records";
 import { QUALITY_RIGHT } from "./detail_act";
 import { RECORD_CHECK_PAGE } from "./detail_actions_record";
 
-export { askCheck } from "./detail_actions_record";
+export { askCheck, REJECTED_WAIT } from "./detail_actions_record";
 
 import { orderText, type QuickCtx, type QuickTableRow, qty } from "./quick_table";
 
@@ -108,7 +108,6 @@ export function acceptanceRoute(r: WorkeffortRecord, a: { slave: 0 | 1; task: Ro
 }
 
 export const ACCEPT_REFUSAL = "您没有权限提交验收交付，请联系管理员";
-export const REJECTED_WAIT = "当前验收不通过，请等待生产重新提交后再验收";
 
 /**
  * The rejection: "qcqamanage", the reason from the dialog, one call without the progress dialog (the button

@@ -11,6 +11,7 @@ import { ProductionRouter } from "../production_router";
 import { RECORD_EDIT_ROUTE } from "./detail_actions_workeffort";
 import type { DetailGrants } from "./detail_context";
 import {
+  effortSubject,
   type GrantSubject,
   pickMoment,
   plain,
@@ -131,11 +132,7 @@ type Ctx = QuickCtx<RecordRec>;
 // biome-ignore lint/suspicious/noExplicitAny: the rows differ in their input and reply types only
 type RecordAct = ChangeRow<Ctx, any, any, any>;
 
-const subject = (rec: RecordRec): GrantSubject => ({
-  production: rec.workeffort.production,
-  routing: rec.workeffort.productionRouting,
-  workeffort: rec.workeffort,
-});
+const subject = (rec: RecordRec): GrantSubject => effortSubject(rec.workeffort);
 const right = (letters: (keyof DetailGrants)[], refusal: string) => rowRight(letters, refusal, subject);
 const OWNERS: (keyof DetailGrants)[] = ["M", "P", "R", "W"];
 export const RESUBMIT_REFUSAL = "您没有权限重新提交记录，请联系管理员";

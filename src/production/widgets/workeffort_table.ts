@@ -1,5 +1,6 @@
 // The schedule table ("排班"): each station of a place followed by the work efforts arranged on it, 17 columns, and
 // what a tap on a row does, as one action table: grants, refusal, input, the one call, its toast.
+import { STAFF_PICKER_PATH } from "../../affairs";
 import { recordParamText } from "../../core/routers/route_params";
 import type { Place } from "../../place";
 import { askPage, type ChangeRow } from "../../widgets/change_road";
@@ -9,6 +10,7 @@ import { ProductionRouter } from "../production_router";
 import type { DetailGrants } from "./detail_context";
 import {
   EDIT_MARK,
+  effortSubject,
   type GrantSubject,
   orderText,
   pickMoment,
@@ -123,15 +125,10 @@ type Ctx = QuickCtx<WorkRec>;
 // biome-ignore lint/suspicious/noExplicitAny: the rows differ in their input and reply types only
 type WorkAct = ChangeRow<Ctx, any, any, any>;
 
-const subject = (rec: WorkRec): GrantSubject => ({
-  production: rec.workeffort?.production,
-  routing: rec.workeffort?.productionRouting,
-  workeffort: rec.workeffort,
-});
+const subject = (rec: WorkRec): GrantSubject => effortSubject(rec.workeffort);
 const wid = (ctx: Ctx) => ctx.row.rec.workeffort?.workeffortId ?? "";
 const right = (letters: (keyof DetailGrants)[], refusal: string) => rowRight(letters, refusal, subject);
 
-export const STAFF_PICKER = `/assistant/position/select?title=${encodeURIComponent("选择职工")}`;
 export const SCHEDULE_PLACE_PICKER = "/place/selectType?titleType=0&type=0&oneLevelExpand=false";
 
 const move = (path: string, question: string, status: number, toast: string, slave: boolean): WorkAct => ({
@@ -160,7 +157,7 @@ export const WORK_ACTS = {
     key: (ctx) => `worker:${wid(ctx)}`,
     right: right(["M", "P"], "您没有权限修改执行工人，请联系管理员"),
     ask: async () => {
-      const picked = await askPage<{ assistantId?: string }>(STAFF_PICKER);
+      const picked = await askPage<{ assistantId?: string }>(STAFF_PICKER_PATH);
       return picked?.assistantId ? picked.assistantId : null;
     },
     path: workeffortCalls.updateWorkeffortAssistant,
