@@ -90,8 +90,6 @@ export function checkSpan(first: number, last: number): void {
 
 interface Totals {
   period: Period;
-  /** The matching products in id order, as joined rows. */
-  products: Row[];
   /** Product id → day → summed quantity. */
   byDay: Map<number, Map<string, number>>;
 }
@@ -127,7 +125,7 @@ function totals(ctx: CallContext): Totals {
     WHERE ${where}
     GROUP BY i.productId, day`;
   const byDay = sumsByDay(ctx.all(q) as { productId: number; day: string; quantity: number }[]);
-  return { period: { first, last }, products: productsIn(ctx, [...byDay.keys()]), byDay };
+  return { period: { first, last }, byDay };
 }
 
 /** The factory's products of these ids, in id order, as joined rows. */
@@ -198,18 +196,10 @@ export function registerOrderReports(app: DevApp): void {
     "GET",
     DAY_REPORT,
     (ctx) => {
-      const { period, products, byDay } = totals(ctx);
-      return dayReport(products, period, byDay);
+      const { period, byDay } = totals(ctx);
+      return dayReportReply(ctx, period, byDay);
     },
     factory,
   );
-  app.call(
-    "GET",
-    SPAN_REPORT,
-    (ctx) => {
-      const { products, byDay } = totals(ctx);
-      return spanReport(products, byDay);
-    },
-    factory,
-  );
+  app.call("GET", SPAN_REPORT, (ctx) => spanReportReply(ctx, totals(ctx).byDay), factory);
 }
