@@ -17,7 +17,10 @@ export { orderItemJson, orderPage, productsOf } from "./order_records";
 export {
   checkSpan,
   dayReportReply,
+  dayText,
+  idFilter,
   type Period,
+  productTypeFilter,
   registerOrderReports,
   reportPeriod,
   spanReportReply,
