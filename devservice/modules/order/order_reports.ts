@@ -52,8 +52,8 @@ function dayOf(get: Field, name: string, label: string): number {
 /** A day as UTC midnight, as "yyyy-MM-dd". */
 export const dayText = (t: number) => new Date(t).toISOString().slice(0, 10);
 
-/** An id field: "0" or empty for any, else a whole number. */
-export function idFilter(get: Field, name: string, at: string): SqlPart[] {
+/** An id field of a report, from a call or an export filter: "0" or empty for any, else a whole number. */
+export function reportIdFilter(get: Field, name: string, at: string): SqlPart[] {
   const text = (get(name) ?? "").trim();
   if (text === "" || text === "0") return [];
   return [sql`${column(at)} = ${idText(text, name)}`];
@@ -118,8 +118,8 @@ function totals(ctx: CallContext): Totals {
       sql`o.type = ${kind}`,
       sql`${day} BETWEEN ${dayText(first)} AND ${dayText(last)}`,
       ...codeFilter(get, "orderStatus", ORDER_STATUS_COUNT, "o.status", "订单状态"),
-      ...idFilter(get, "productId", "i.productId"),
-      ...idFilter(get, "productCategoryId", "p.productCategoryId"),
+      ...reportIdFilter(get, "productId", "i.productId"),
+      ...reportIdFilter(get, "productCategoryId", "p.productCategoryId"),
       ...productTypeFilter(get, "p.type"),
     ],
     " AND ",

@@ -26,9 +26,9 @@ import {
 import {
   dayReportReply,
   dayText,
-  idFilter,
   type Period,
   productTypeFilter,
+  reportIdFilter,
   reportPeriod,
   spanReportReply,
   sumsByDay,
@@ -126,8 +126,8 @@ function putInConditions(get: Field): { period: Period; where: SqlPart } {
     [
       { sql: PUT_IN, params: [] },
       sql`substr(m.createDate, 1, 10) BETWEEN ${dayText(period.first)} AND ${dayText(period.last)}`,
-      ...idFilter(get, "productId", "m.productId"),
-      ...idFilter(get, category, "p.productCategoryId"),
+      ...reportIdFilter(get, "productId", "m.productId"),
+      ...reportIdFilter(get, category, "p.productCategoryId"),
       ...productTypeFilter(get, "p.type"),
     ],
     " AND ",
