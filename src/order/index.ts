@@ -2,7 +2,7 @@
 export { Order, OrderList } from "./models/order";
 export type { FormBody } from "./models/order_forms";
 export { OrderItem, OrderItemList } from "./models/order_item";
-export { ReportProductOrder } from "./models/report_order";
+export { PRODUCT_REPORT_CONDITION, ReportProductOrder } from "./models/report_order";
 export { OrderRouter, orderRouter } from "./order_router";
 export { OrderFormPresenter } from "./presenter/order_form_presenter";
 export { askConsignment, type ConsignmentChoice } from "./widgets/consignment_choice";

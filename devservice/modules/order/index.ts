@@ -17,8 +17,11 @@ export { orderItemJson, orderPage, productsOf } from "./order_records";
 export {
   checkSpan,
   dayReportReply,
+  dayText,
   type Period,
+  productTypeFilter,
   registerOrderReports,
+  reportIdFilter,
   reportPeriod,
   spanReportReply,
   sumsByDay,

@@ -13,7 +13,8 @@ import {
   type SqlPart,
   sql,
 } from "../../framework";
-import { productJson, selectProducts } from "../product";
+import { idText, productJson, selectProducts } from "../product";
+import { type Field, fromCall } from "../stock";
 import { ANY } from "./order_records";
 
 export const DAY_REPORT = productCalls.reportFactoryDayProductOrders;
@@ -38,7 +39,7 @@ const column = (text: string): SqlPart => ({ sql: text, params: [] });
 const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** A day "yyyy-MM-dd" that exists, as its UTC midnight. */
-function dayOf(get: (name: string) => string | undefined, name: string, label: string): number {
+function dayOf(get: Field, name: string, label: string): number {
   const text = (get(name) ?? "").trim();
   if (text === "") throw badRequest(`请选择${label}`);
   const m = DAY_TEXT.exec(text);
@@ -48,23 +49,27 @@ function dayOf(get: (name: string) => string | undefined, name: string, label: s
   return t;
 }
 
-const dayText = (t: number) => new Date(t).toISOString().slice(0, 10);
+/** A day as UTC midnight, as "yyyy-MM-dd". */
+export const dayText = (t: number) => new Date(t).toISOString().slice(0, 10);
 
-/** An id field: "0" or empty for any, else a whole number. */
-function idFilter(ctx: CallContext, name: string, at: string): SqlPart[] {
-  const text = (ctx.params.get(name) ?? "").trim();
+/** An id field of a report, from a call or an export filter: "0" or empty for any, else a whole number. */
+export function reportIdFilter(get: Field, name: string, at: string): SqlPart[] {
+  const text = (get(name) ?? "").trim();
   if (text === "" || text === "0") return [];
-  if (!/^\d+$/.test(text)) throw badRequest(`参数 ${name} 无效：${text}`);
-  return [sql`${column(at)} = ${Number(text)}`];
+  return [sql`${column(at)} = ${idText(text, name)}`];
 }
 
 /** A code field: absent or 100 for any, else one of `count` codes. */
-function codeFilter(ctx: CallContext, name: string, count: number, at: string, what: string): SqlPart[] {
-  const text = (ctx.params.get(name) ?? "").trim();
+function codeFilter(get: Field, name: string, count: number, at: string, what: string): SqlPart[] {
+  const text = (get(name) ?? "").trim();
   if (text === "" || text === String(ANY)) return [];
   if (!/^\d+$/.test(text) || Number(text) >= count) throw badRequest(`${what}无效：${text}`);
   return [sql`${column(at)} = ${Number(text)}`];
 }
+
+/** The product's `type` at `at`: absent or 100 any, else one of the product types. */
+export const productTypeFilter = (get: Field, at: string): SqlPart[] =>
+  codeFilter(get, "type", PRODUCT_TYPE_COUNT, at, "产品类型");
 
 export interface Period {
   first: number;
@@ -75,7 +80,7 @@ export interface Period {
  * A report's period, from a call's fields or an export's filter: both days given, the first not after the last, at
  * most `MAX_REPORT_DAYS` after it.
  */
-export function reportPeriod(get: (name: string) => string | undefined): Period {
+export function reportPeriod(get: Field): Period {
   const first = dayOf(get, "startStr", "开始时间");
   const last = dayOf(get, "endStr", "结束时间");
   checkSpan(first, last);
@@ -90,8 +95,6 @@ export function checkSpan(first: number, last: number): void {
 
 interface Totals {
   period: Period;
-  /** The matching products in id order, as joined rows. */
-  products: Row[];
   /** Product id → day → summed quantity. */
   byDay: Map<number, Map<string, number>>;
 }
@@ -105,7 +108,8 @@ function totals(ctx: CallContext): Totals {
   const view = REPORT_VIEW[kind];
   if (view === undefined) throw badRequest(`报表类别无效：${kindText}`);
   ctx.requireRight(view);
-  const { first, last } = reportPeriod((name) => ctx.params.get(name) ?? undefined);
+  const get = fromCall(ctx);
+  const { first, last } = reportPeriod(get);
 
   const day = column("substr(o.createDate, 1, 10)");
   const where = joinSql(
@@ -113,10 +117,10 @@ function totals(ctx: CallContext): Totals {
       sql`o.factoryId = ${factoryId}`,
       sql`o.type = ${kind}`,
       sql`${day} BETWEEN ${dayText(first)} AND ${dayText(last)}`,
-      ...codeFilter(ctx, "orderStatus", ORDER_STATUS_COUNT, "o.status", "订单状态"),
-      ...idFilter(ctx, "productId", "i.productId"),
-      ...idFilter(ctx, "productCategoryId", "p.productCategoryId"),
-      ...codeFilter(ctx, "type", PRODUCT_TYPE_COUNT, "p.type", "产品类型"),
+      ...codeFilter(get, "orderStatus", ORDER_STATUS_COUNT, "o.status", "订单状态"),
+      ...reportIdFilter(get, "productId", "i.productId"),
+      ...reportIdFilter(get, "productCategoryId", "p.productCategoryId"),
+      ...productTypeFilter(get, "p.type"),
     ],
     " AND ",
   );
@@ -127,7 +131,7 @@ function totals(ctx: CallContext): Totals {
     WHERE ${where}
     GROUP BY i.productId, day`;
   const byDay = sumsByDay(ctx.all(q) as { productId: number; day: string; quantity: number }[]);
-  return { period: { first, last }, products: productsIn(ctx, [...byDay.keys()]), byDay };
+  return { period: { first, last }, byDay };
 }
 
 /** The factory's products of these ids, in id order, as joined rows. */
@@ -198,18 +202,10 @@ export function registerOrderReports(app: DevApp): void {
     "GET",
     DAY_REPORT,
     (ctx) => {
-      const { period, products, byDay } = totals(ctx);
-      return dayReport(products, period, byDay);
+      const { period, byDay } = totals(ctx);
+      return dayReportReply(ctx, period, byDay);
     },
     factory,
   );
-  app.call(
-    "GET",
-    SPAN_REPORT,
-    (ctx) => {
-      const { products, byDay } = totals(ctx);
-      return spanReport(products, byDay);
-    },
-    factory,
-  );
+  app.call("GET", SPAN_REPORT, (ctx) => spanReportReply(ctx, totals(ctx).byDay), factory);
 }

@@ -23,8 +23,17 @@ import {
   type SqlPart,
   sql,
 } from "../../framework";
-import { dayReportReply, type Period, reportPeriod, spanReportReply, sumsByDay } from "../order";
-import { idOf, idText, ProductionLookup } from "../product";
+import {
+  dayReportReply,
+  dayText,
+  type Period,
+  productTypeFilter,
+  reportIdFilter,
+  reportPeriod,
+  spanReportReply,
+  sumsByDay,
+} from "../order";
+import { idOf, ProductionLookup } from "../product";
 import { type Field, fromCall, fromFilter, MOVEMENT, movementJson, StockNames } from "../stock";
 import { workeffortsJson } from "../workeffort";
 import { productionFilter } from "./production";
@@ -104,16 +113,7 @@ function processingLines(ctx: CallContext): JsonObject {
 // ---------------------------------------------------------------------------------------------------------
 // The factory's put-ins of a period
 
-const dayText = (t: number) => new Date(t).toISOString().slice(0, 10);
 const PUT_IN = `${MOVEMENT} AND m.type = ${INVENTORY_TYPE.in} AND m.baseType = 0 AND m.productionId > 0`;
-const PRODUCT_TYPE_COUNT = 7;
-
-/** An id condition: absent, "" or "0" any. */
-function anyId(get: Field, name: string, column: string): SqlPart[] {
-  const value = (get(name) ?? "").trim();
-  if (value === "" || value === "0") return [];
-  return [sql`${{ sql: column, params: [] }} = ${idText(value, name)}`];
-}
 
 /**
  * The put-ins' conditions over the movements `m` and their product `p`: the period, the product, its category
@@ -122,16 +122,13 @@ function anyId(get: Field, name: string, column: string): SqlPart[] {
 function putInConditions(get: Field): { period: Period; where: SqlPart } {
   const period = reportPeriod(get);
   const category = get("productCategoryId") === undefined ? "assistantId" : "productCategoryId";
-  const type = (get("type") ?? "100").trim();
-  if (type !== "100" && type !== "" && !(/^\d$/.test(type) && Number(type) < PRODUCT_TYPE_COUNT))
-    throw badRequest(`产品类型无效：${type}`);
   const where = joinSql(
     [
       { sql: PUT_IN, params: [] },
       sql`substr(m.createDate, 1, 10) BETWEEN ${dayText(period.first)} AND ${dayText(period.last)}`,
-      ...anyId(get, "productId", "m.productId"),
-      ...anyId(get, category, "p.productCategoryId"),
-      ...(type === "100" || type === "" ? [] : [sql`p.type = ${Number(type)}`]),
+      ...reportIdFilter(get, "productId", "m.productId"),
+      ...reportIdFilter(get, category, "p.productCategoryId"),
+      ...productTypeFilter(get, "p.type"),
     ],
     " AND ",
   );

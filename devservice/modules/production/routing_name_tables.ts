@@ -257,7 +257,7 @@ export function registerRoutingNameTables(app: DevApp): void {
     required,
   );
 
-  for (const { path, key } of Object.values(NAME_SET_FIELDS)) {
+  for (const [key, path] of Object.entries(NAME_SET_FIELDS)) {
     app.call(
       "POST",
       path,

@@ -1,6 +1,6 @@
 import { defineList, defineModel, f, type ModelOf } from "../../core/models/model";
 import { ModelRegistry } from "../../core/models/registry";
-import { ReportProductOrder } from "../../order";
+import { PRODUCT_REPORT_CONDITION, ReportProductOrder } from "../../order";
 import { namedList } from "./named_records";
 
 /**
@@ -8,17 +8,7 @@ import { namedList } from "./named_records";
  * table, 1 line chart, 2 column chart; `report`, `reportMode` and `type` (100 any) go to the service as they stand.
  * A key the JSON lacks stays empty.
  */
-export const ReportProduction = defineModel("ReportProduction", {
-  factoryId: f.text,
-  productId: f.text,
-  productCategoryId: f.text,
-  startStr: f.text,
-  endStr: f.text,
-  viewType: f.int,
-  type: f.int,
-  report: f.int,
-  reportMode: f.int,
-});
+export const ReportProduction = defineModel("ReportProduction", PRODUCT_REPORT_CONDITION);
 export type ReportProduction = ModelOf<typeof ReportProduction>;
 
 /** The day report's rows: one product's line with a point per day, the line record of the order reports. */

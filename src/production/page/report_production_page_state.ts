@@ -1,5 +1,5 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import { DATE_FORMAT, formatDate } from "../../datetime/dateFormat";
+import { DATE_FORMAT, formatDate } from "../../datetime";
 import {
   EMPTY_REPORT_PICKS,
   type Product,

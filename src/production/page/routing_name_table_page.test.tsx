@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
-import { OrderItem } from "../../order/models/order_item";
+import { OrderItem } from "../../order";
 import { withScreenHost } from "../../test/screen_host";
 import {
   chooseFactory,

@@ -36,7 +36,7 @@ export interface SetRow {
   divider?: true;
 }
 
-/** The settings' value rows in their order; each one's call and form key are `NAME_SET_FIELDS`'. */
+/** The settings' value rows in their order; each one's call is `NAME_SET_FIELDS`', its form key its own name. */
 export const SET_ROWS: readonly SetRow[] = [
   {
     label: "一人几枚",
@@ -182,14 +182,13 @@ export class RoutingNameTableSetPageState extends BasePageState<RoutingNameTable
     field: SetField,
     extra: Partial<ChangeRow<undefined, I, number, RoutingNameTableSet>>,
   ): ChangeRow<undefined, I, number, RoutingNameTableSet> {
-    const { path, key } = NAME_SET_FIELDS[field];
     return {
       key: "change",
-      path,
+      path: NAME_SET_FIELDS[field],
       form: (_, value) => ({
         factoryId: this.factoryId,
         routingNameTableSetId: this.set?.routingNameTableSetId ?? "",
-        [key]: value,
+        [field]: value,
       }),
       reply: "RoutingNameTableSet",
       applied: (reply) => this.setState(() => (this.set = reply)),

@@ -15,32 +15,26 @@ export const NAME_EDIT = { name: 1, pinyin: 2, regulars: 6 } as const;
 /** The longest entry per edit code. */
 export const NAME_EDIT_MAX: Readonly<Record<number, number>> = { 1: 4, 2: 20, 6: 40 };
 
-/** One number of the layout settings: its call and the form key the call reads. */
-export interface NameSetField {
-  path: string;
-  key: string;
-}
-
-/** The seventeen changes of the settings, each its own call. */
+/** The seventeen changes of the settings, each its own call; a call reads its value under the key named here. */
 export const NAME_SET_FIELDS = {
-  singleQuantity: { path: S.updateSingleQuantity, key: "singleQuantity" },
-  modelHeight: { path: S.updateModelHeight, key: "modelHeight" },
-  modelWidth: { path: S.updateModelWidth, key: "modelWidth" },
-  modelInterval: { path: S.updateModelInterval, key: "modelInterval" },
-  modelRow: { path: S.updateModelRow, key: "modelRow" },
-  modelColumn: { path: S.updateModelColumn, key: "modelColumn" },
-  modelNumHeight: { path: S.updateModelNumHeight, key: "modelNumHeight" },
-  modelNumWidth: { path: S.updateModelNumWidth, key: "modelNumWidth" },
-  modelNumInterval: { path: S.updateModelNumInterval, key: "modelNumInterval" },
-  modelNumRow: { path: S.updateModelNumRow, key: "modelNumRow" },
-  modelNumColumn: { path: S.updateModelNumColumn, key: "modelNumColumn" },
-  height: { path: S.updateHeight, key: "height" },
-  width: { path: S.updateWidth, key: "width" },
-  interval: { path: S.updateInterval, key: "interval" },
-  row: { path: S.updateRow, key: "row" },
-  column: { path: S.updateColumn, key: "column" },
-  split: { path: S.updateSplit, key: "split" },
-} as const satisfies Record<string, NameSetField>;
+  singleQuantity: S.updateSingleQuantity,
+  modelHeight: S.updateModelHeight,
+  modelWidth: S.updateModelWidth,
+  modelInterval: S.updateModelInterval,
+  modelRow: S.updateModelRow,
+  modelColumn: S.updateModelColumn,
+  modelNumHeight: S.updateModelNumHeight,
+  modelNumWidth: S.updateModelNumWidth,
+  modelNumInterval: S.updateModelNumInterval,
+  modelNumRow: S.updateModelNumRow,
+  modelNumColumn: S.updateModelNumColumn,
+  height: S.updateHeight,
+  width: S.updateWidth,
+  interval: S.updateInterval,
+  row: S.updateRow,
+  column: S.updateColumn,
+  split: S.updateSplit,
+} as const;
 
 /** The largest layout number the service keeps. */
 export const NAME_SET_MAX = 99_999;
