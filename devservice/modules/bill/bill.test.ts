@@ -1,9 +1,10 @@
 // @vitest-environment node
 // The bill calls over HTTP: "financeview" on every call, one settle or cancel per bill, payments and adjustments
 // only on open bills, the adjustment kinds, and the wages of accepted work settled once per period.
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { billadjustCalls, billCalls, billpayCalls } from "../../../src/wire/bill/calls";
 import { BILL_REFUSED } from "../../../src/wire/bill/codes";
+import { RETRY_MS } from "../../framework";
 import { basic, DEMO_AUTH, PASSWORD, sharedService, staffIdOf } from "../../test_support";
 
 const FACTORY = 30101;
@@ -185,6 +186,30 @@ describe("payments", () => {
     expect(one("SELECT actual FROM bills WHERE billId = ?", b.billId).actual).toBe(100_500_000);
     const list = await get(billpayCalls.getBillBillPays, { billId: b.billId, start: -1, end: -1 });
     expect(list.json.total_count).toBe(1);
+  });
+
+  it("refuses the same payment again within the retry window; ten at once book one", async () => {
+    const b = openBill(0);
+    const form = payForm(b, 2_000_000);
+    const replies = await Promise.all(Array.from({ length: 10 }, () => post(billpayCalls.addBillPay, form)));
+    expect(replies.filter((r) => r.status === 200)).toHaveLength(1);
+    expect(replies.filter((r) => message(r) === "该付款刚刚已提交，请勿重复提交")).toHaveLength(9);
+    const booked = () => all("SELECT amount FROM bill_pays WHERE billId = ?", b.billId).length;
+    expect(booked()).toBe(1);
+    expect(one("SELECT actual FROM bills WHERE billId = ?", b.billId).actual).toBe(2_000_000);
+    // Another amount or note is another payment; the same one after the window is too.
+    for (const patch of [{ amount: 3_000_000 }, { note: "第二笔" }] as Form[]) {
+      const r = await post(billpayCalls.addBillPay, { ...form, ...patch });
+      expect(r.status, r.text).toBe(200);
+    }
+    const later = vi.spyOn(Date, "now").mockReturnValue(Date.now() + RETRY_MS + 1000);
+    try {
+      expect((await post(billpayCalls.addBillPay, form)).status).toBe(200);
+    } finally {
+      later.mockRestore();
+    }
+    expect(booked()).toBe(4);
+    expect(one("SELECT actual FROM bills WHERE billId = ?", b.billId).actual).toBe(9_000_000);
   });
 
   it.each([
