@@ -3,7 +3,7 @@
 // only on open bills, the adjustment kinds, and the wages of accepted work settled once per period.
 import { describe, expect, it, vi } from "vitest";
 import { billadjustCalls, billCalls, billpayCalls } from "../../../src/wire/bill/calls";
-import { BILL_REFUSED } from "../../../src/wire/bill/codes";
+import { BILL_REFUSED, WAGE_PARTITION } from "../../../src/wire/bill/codes";
 import { RETRY_MS } from "../../framework";
 import { basic, DEMO_AUTH, PASSWORD, sharedService, staffIdOf } from "../../test_support";
 
@@ -100,6 +100,27 @@ describe("the bill calls' right", () => {
     expect(r.status, r.text).toBe(403);
     expect(r.text).toContain("financeview");
     expect(snapshot()).toEqual(before);
+  });
+});
+
+describe("the seeded bills", () => {
+  it("carry the sums of their rows: payments and adjustments, a summary its entries", () => {
+    const sums = (q: string) => all(q).filter((r) => r.figure !== r.rows);
+    const single = (figure: string, table: string) =>
+      sums(`SELECT b.billId, b.${figure} AS figure,
+          (SELECT COALESCE(SUM(r.amount), 0) FROM ${table} r WHERE r.billId = b.billId) AS rows
+        FROM bills b WHERE b.isSum = 0 AND NOT (b.partitionType = ${WAGE_PARTITION} AND b.status = 2)`);
+    const summary = (figure: string) =>
+      sums(`SELECT s.billId, s.${figure} AS figure,
+          (SELECT COALESCE(SUM(e.${figure}), 0) FROM bills e WHERE e.parentBillId = s.billId) AS rows
+        FROM bills s WHERE s.isSum = 1`);
+    expect(all("SELECT 1 FROM bill_pays").length).toBeGreaterThan(0);
+    expect(all("SELECT 1 FROM bill_adjusts").length).toBeGreaterThan(0);
+    expect({
+      actual: single("actual", "bill_pays"),
+      adjust: single("adjust", "bill_adjusts"),
+      summaries: ["amount", "adjust", "actual"].flatMap(summary),
+    }).toEqual({ actual: [], adjust: [], summaries: [] });
   });
 });
 
