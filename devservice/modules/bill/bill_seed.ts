@@ -222,7 +222,7 @@ function seedBills(factoryId: number, db: Database): void {
   const allowances = db
     .prepare(
       `SELECT billId, collaboratorGroupId AS "group", adjust AS amount, createDate AS date FROM bills
-        WHERE factoryId = ? AND orderItemId > 0 AND isSum = 0 AND adjust <> 0`,
+        WHERE factoryId = ? AND orderItemId > 0 AND isSum = 0 AND adjust <> 0 ORDER BY billId`,
     )
     .all(factoryId) as Row[];
   for (const a of allowances) adjust.run({ ...a, factoryId, demo, type: 1, note: "售后折让" });
