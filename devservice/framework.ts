@@ -757,18 +757,27 @@ export type Fallback = (req: IncomingMessage, res: ServerResponse, url: URL) => 
 /** How long a form counts as a retry of the one before it. */
 export const RETRY_MS = 10_000;
 
+/** The same form from the same staff member on the same path. */
+function sameForm(ctx: CallContext): string {
+  const fields = [...ctx.params.entries()].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return `${ctx.requireStaff().assistantId}|${ctx.path}|${JSON.stringify(fields)}`;
+}
+
 /**
  * A lost reply retried, or a second tap past a screen's guard, must not make a record twice: `write` runs unless
- * the same form came from the same staff member on this path within `RETRY_MS`.
+ * the same form came from the same staff member on this path within `RETRY_MS`; `repeatOf` names what counts as
+ * the same instead (one record's change by anyone), and a refusal of the module's own kind may replace the text.
  */
-export function onceWithin(refusal: string): <T>(ctx: CallContext, write: () => T) => T {
+export function onceWithin(
+  refusal: string | (() => ServiceError),
+  repeatOf: (ctx: CallContext) => string = sameForm,
+): <T>(ctx: CallContext, write: () => T) => T {
   const recent = new Map<string, number>();
   return (ctx, write) => {
     const now = Date.now();
     for (const [k, at] of recent) if (now - at > RETRY_MS) recent.delete(k);
-    const fields = [...ctx.params.entries()].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-    const key = `${ctx.requireStaff().assistantId}|${ctx.path}|${JSON.stringify(fields)}`;
-    if (recent.has(key)) throw serviceMessage(refusal);
+    const key = repeatOf(ctx);
+    if (recent.has(key)) throw typeof refusal === "string" ? serviceMessage(refusal) : refusal();
     const out = write();
     recent.set(key, now);
     return out;

@@ -4,6 +4,7 @@
 // skipping its packs past printing.
 import type { Page, Route } from "playwright-core";
 import { expect, it } from "vitest";
+import { RETRY_MS } from "../devservice/framework";
 import {
   button,
   callServiceAs,
@@ -107,6 +108,7 @@ it("flow 2: printed packs told once each with the calls held back, the dropped o
     for (const route of held) await route.continue();
     await expect.poll(() => rowTitles(page)).toEqual([]);
     await settle(page);
+    const toldAt = Date.now();
     expect([...sent].sort()).toEqual(told.map((p) => p.shipmentPackId).sort());
     await page.unroute(`**/${P}deliver-online-shipment-pack`);
 
@@ -123,6 +125,8 @@ it("flow 2: printed packs told once each with the calls held back, the dropped o
     await button(page, "批量通知发货").click();
     await visible(page.getByRole("heading", { name: "通知平台已发货" })).waitFor();
     await expect.poll(() => rowTitles(page)).toEqual(shipping.map((p) => p.orderSn));
+    // The service takes a pack's next notice only once the retry window of the last one has passed.
+    await page.waitForTimeout(Math.max(0, toldAt + RETRY_MS + 500 - Date.now()));
     await button(page, "提交").click();
     await confirm(page, "确定列表中所有面单通知平台已发货吗?");
     await expect.poll(() => rowTitles(page)).toEqual([]);

@@ -1,9 +1,10 @@
 // @vitest-environment node
 // The bill calls over HTTP: "financeview" on every call, one settle or cancel per bill, payments and adjustments
 // only on open bills, the adjustment kinds, and the wages of accepted work settled once per period.
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { billadjustCalls, billCalls, billpayCalls } from "../../../src/wire/bill/calls";
-import { BILL_REFUSED } from "../../../src/wire/bill/codes";
+import { BILL_REFUSED, WAGE_PARTITION } from "../../../src/wire/bill/codes";
+import { RETRY_MS } from "../../framework";
 import { basic, DEMO_AUTH, PASSWORD, sharedService, staffIdOf } from "../../test_support";
 
 const FACTORY = 30101;
@@ -102,6 +103,27 @@ describe("the bill calls' right", () => {
   });
 });
 
+describe("the seeded bills", () => {
+  it("carry the sums of their rows: payments and adjustments, a summary its entries", () => {
+    const sums = (q: string) => all(q).filter((r) => r.figure !== r.rows);
+    const single = (figure: string, table: string) =>
+      sums(`SELECT b.billId, b.${figure} AS figure,
+          (SELECT COALESCE(SUM(r.amount), 0) FROM ${table} r WHERE r.billId = b.billId) AS rows
+        FROM bills b WHERE b.isSum = 0 AND NOT (b.partitionType = ${WAGE_PARTITION} AND b.status = 2)`);
+    const summary = (figure: string) =>
+      sums(`SELECT s.billId, s.${figure} AS figure,
+          (SELECT COALESCE(SUM(e.${figure}), 0) FROM bills e WHERE e.parentBillId = s.billId) AS rows
+        FROM bills s WHERE s.isSum = 1`);
+    expect(all("SELECT 1 FROM bill_pays").length).toBeGreaterThan(0);
+    expect(all("SELECT 1 FROM bill_adjusts").length).toBeGreaterThan(0);
+    expect({
+      actual: single("actual", "bill_pays"),
+      adjust: single("adjust", "bill_adjusts"),
+      summaries: ["amount", "adjust", "actual"].flatMap(summary),
+    }).toEqual({ actual: [], adjust: [], summaries: [] });
+  });
+});
+
 describe("the bill lists", () => {
   it("lists by kind and status, pages, and nests payments and adjustments", async () => {
     const r = await get(billCalls.getBills, { dropIndex: 1, tabIndex: 0, start: 0, end: 50 });
@@ -185,6 +207,30 @@ describe("payments", () => {
     expect(one("SELECT actual FROM bills WHERE billId = ?", b.billId).actual).toBe(100_500_000);
     const list = await get(billpayCalls.getBillBillPays, { billId: b.billId, start: -1, end: -1 });
     expect(list.json.total_count).toBe(1);
+  });
+
+  it("refuses the same payment again within the retry window; ten at once book one", async () => {
+    const b = openBill(0);
+    const form = payForm(b, 2_000_000);
+    const replies = await Promise.all(Array.from({ length: 10 }, () => post(billpayCalls.addBillPay, form)));
+    expect(replies.filter((r) => r.status === 200)).toHaveLength(1);
+    expect(replies.filter((r) => message(r) === "该付款刚刚已提交，请勿重复提交")).toHaveLength(9);
+    const booked = () => all("SELECT amount FROM bill_pays WHERE billId = ?", b.billId).length;
+    expect(booked()).toBe(1);
+    expect(one("SELECT actual FROM bills WHERE billId = ?", b.billId).actual).toBe(2_000_000);
+    // Another amount or note is another payment; the same one after the window is too.
+    for (const patch of [{ amount: 3_000_000 }, { note: "第二笔" }] as Form[]) {
+      const r = await post(billpayCalls.addBillPay, { ...form, ...patch });
+      expect(r.status, r.text).toBe(200);
+    }
+    const later = vi.spyOn(Date, "now").mockReturnValue(Date.now() + RETRY_MS + 1000);
+    try {
+      expect((await post(billpayCalls.addBillPay, form)).status).toBe(200);
+    } finally {
+      later.mockRestore();
+    }
+    expect(booked()).toBe(4);
+    expect(one("SELECT actual FROM bills WHERE billId = ?", b.billId).actual).toBe(9_000_000);
   });
 
   it.each([

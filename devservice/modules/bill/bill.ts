@@ -133,6 +133,9 @@ function sameGroup(ctx: CallContext, bill: Row): void {
     throw badRequest("参数 collaboratorGroupId 与帐单不符");
 }
 
+/** The fields that make two payments the same one. */
+const SAME_PAYMENT = ["billId", "assistantId", "amount", "payMode", "note"] as const;
+
 const stillOpen = (bill: Row) => {
   if (Number(bill.status) !== BILL_OPEN) throw refuse(BILL_REFUSED.moved);
 };
@@ -244,7 +247,12 @@ export function registerBill(app: DevApp): void {
     ON_FACTORY,
   );
 
-  // A payment: every POST books one (the app never sends one twice); the bill's received or paid sum follows.
+  // A payment: the bill's received or paid sum follows. The same payment (bill, member, amount, mode, note) again
+  // within the retry window is a retry of a lost reply and refused, so money is never booked twice.
+  const payOnce = onceWithin(
+    "该付款刚刚已提交，请勿重复提交",
+    (ctx) => `${ctx.path}|${JSON.stringify(SAME_PAYMENT.map((f) => ctx.text(f, "")))}`,
+  );
   app.call(
     "POST",
     billpayCalls.addBillPay,
@@ -261,33 +269,35 @@ export function registerBill(app: DevApp): void {
         paymentAssistantId: ctx.id("paymentAssistantId", 0),
         receiveAccountId: ctx.id("receiveAccountId", 0),
       };
-      const payId = ctx.db.transaction(() => {
-        const bill = billOf(ctx, id);
-        sameGroup(ctx, bill);
-        if (type !== (Number(bill.type) === 0 ? 0 : 1)) throw badRequest("参数 type 与帐单不符");
-        stillOpen(bill);
-        const actual = exactSum("付款金额", bill.actual as number, amount);
-        const changed = changes(
-          ctx,
-          sql`UPDATE bills SET actual = ${actual} WHERE billId = ${id} AND status = ${BILL_OPEN}`,
-        );
-        if (changed !== 1) throw refuse(BILL_REFUSED.moved);
-        const now = nowText();
-        return t().pays.insert({
-          factoryId: bill.factoryId,
-          billId: id,
-          collaboratorGroupId: bill.collaboratorGroupId,
-          assistantId: me,
-          amount,
-          payDate: now,
-          payMode,
-          ...accounts,
-          note,
-          type,
-          status: 0,
-          createDate: now,
-        });
-      })();
+      const payId = payOnce(ctx, () =>
+        ctx.db.transaction(() => {
+          const bill = billOf(ctx, id);
+          sameGroup(ctx, bill);
+          if (type !== (Number(bill.type) === 0 ? 0 : 1)) throw badRequest("参数 type 与帐单不符");
+          stillOpen(bill);
+          const actual = exactSum("付款金额", bill.actual as number, amount);
+          const changed = changes(
+            ctx,
+            sql`UPDATE bills SET actual = ${actual} WHERE billId = ${id} AND status = ${BILL_OPEN}`,
+          );
+          if (changed !== 1) throw refuse(BILL_REFUSED.moved);
+          const now = nowText();
+          return t().pays.insert({
+            factoryId: bill.factoryId,
+            billId: id,
+            collaboratorGroupId: bill.collaboratorGroupId,
+            assistantId: me,
+            amount,
+            payDate: now,
+            payMode,
+            ...accounts,
+            note,
+            type,
+            status: 0,
+            createDate: now,
+          });
+        })(),
+      );
       return payJson(ctx.db, t().pays.find(payId) as Row);
     },
     ON_FACTORY,

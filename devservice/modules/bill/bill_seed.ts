@@ -3,7 +3,8 @@
 // partition and partner; the seeded accepted work records their wages, and wage entries for three staff over two
 // months.
 import type { Database } from "better-sqlite3";
-import { type DevApp, nowText } from "../../framework";
+import { WAGE_PARTITION } from "../../../src/wire/bill/codes";
+import { type DevApp, nowText, type Row } from "../../framework";
 import { seedDemoFactory } from "../factory";
 import { SEED_PARTNERS } from "../relation";
 import { bookAcceptedRecords, bookWage } from "./wage";
@@ -11,13 +12,16 @@ import { bookAcceptedRecords, bookWage } from "./wage";
 const M = 1_000_000;
 const Q = 10_000;
 
+/** A seeded bill; its received or paid sum and its adjustment are the sums of the rows seeded for it. */
 interface SeedBill {
   type: number;
   partitionType: number;
   status: number;
   amount: number;
-  adjust?: number;
-  actual?: number;
+  /** Its payments' amounts, booked the day after it. */
+  pays?: readonly number[];
+  /** Its adjustments: the amount recorded and the kind (0 set the final amount, 1 add). */
+  adjusts?: readonly { amount: number; type: number }[];
   staff?: boolean;
   partner?: boolean;
   order?: boolean;
@@ -49,7 +53,8 @@ export const SEED_BILLS: readonly SeedBill[] = [
     partitionType: 3,
     status: 0,
     amount: 420_500_000,
-    adjust: -20 * M,
+    pays: [100 * M],
+    adjusts: [{ amount: -20 * M, type: 0 }],
     partner: true,
     cause: ["订单", "加工", "外加工"],
   },
@@ -74,7 +79,7 @@ export const SEED_BILLS: readonly SeedBill[] = [
     partitionType: 5,
     status: 2,
     amount: -12_500_000,
-    actual: -12_500_000,
+    pays: [-12_500_000],
     cause: ["抹账", "帐单", "尾差"],
   },
   {
@@ -82,7 +87,8 @@ export const SEED_BILLS: readonly SeedBill[] = [
     partitionType: 21,
     status: 0,
     amount: 2300 * M,
-    adjust: 100 * M,
+    pays: [100 * M],
+    adjusts: [{ amount: 100 * M, type: 1 }],
     partner: true,
     cause: ["订单", "加工", "委外加工"],
   },
@@ -91,7 +97,7 @@ export const SEED_BILLS: readonly SeedBill[] = [
     partitionType: 22,
     status: 2,
     amount: 180 * M,
-    actual: 180 * M,
+    pays: [180 * M],
     partner: true,
     cause: ["物料收发", "运输", "运费"],
   },
@@ -106,7 +112,14 @@ export const SEED_BILLS: readonly SeedBill[] = [
     order: true,
     cause: ["售后", "退款", "质量问题"],
   },
-  { type: 1, partitionType: 41, status: 2, amount: 15 * M, actual: 15 * M, cause: ["售后", "报废", "破损"] },
+  {
+    type: 1,
+    partitionType: 41,
+    status: 2,
+    amount: 15 * M,
+    pays: [15 * M],
+    cause: ["售后", "报废", "破损"],
+  },
   {
     type: 0,
     partitionType: 2,
@@ -120,7 +133,7 @@ export const SEED_BILLS: readonly SeedBill[] = [
     partitionType: 4,
     status: 2,
     amount: 45 * M,
-    actual: 45 * M,
+    pays: [45 * M],
     partner: true,
     cause: ["物料收发", "运输", "运费代收"],
   },
@@ -152,69 +165,51 @@ function seedBills(factoryId: number, db: Database): void {
     `INSERT INTO bills (factoryId, assistantId, collaboratorGroupId, relationFactoryId, baseClassNameName,
       classNameName, classNameNote, type, partitionType, amount, actual, adjust, quantity, price, status, createDate,
       orderId, productName, packspec, alreadyQuantity, note)
-      VALUES (@factoryId, @assistantId, @partner, @partner, @c0, @c1, @c2, @type, @partitionType, @amount, @actual,
-        @adjust, @quantity, @price, @status, @createDate, @orderId, @productName, @packspec, @already, '')`,
+      VALUES (@factoryId, @assistantId, @partner, @partner, @c0, @c1, @c2, @type, @partitionType, @amount, 0, 0,
+        @quantity, @price, @status, @createDate, @orderId, @productName, @packspec, @already, '')`,
+  );
+  const pay = db.prepare(
+    `INSERT INTO bill_pays (factoryId, billId, collaboratorGroupId, assistantId, amount, payDate, payMode, note,
+      type, status, createDate) VALUES (@factoryId, @billId, @group, @demo, @amount, @date, 3, @note, @type, 0, @date)`,
+  );
+  const adjust = db.prepare(
+    `INSERT INTO bill_adjusts (factoryId, billId, collaboratorGroupId, assistantId, operateAssistantId, note,
+      amount, type, status, createDate) VALUES (@factoryId, @billId, @group, @demo, @demo, @note, @amount, @type, 0,
+      @date)`,
   );
   SEED_BILLS.forEach((b, i) => {
-    insert.run({
+    const billId = Number(
+      insert.run({
+        factoryId,
+        assistantId: b.staff ? demo : 0,
+        partner: b.partner ? partner : 0,
+        c0: b.cause[0],
+        c1: b.cause[1],
+        c2: b.cause[2],
+        type: b.type,
+        partitionType: b.partitionType,
+        amount: b.amount,
+        quantity: (i + 1) * 2 * Q,
+        price: Number(BigInt(b.amount) / BigInt((i + 1) * 2)),
+        status: b.status,
+        createDate: day(now, i),
+        orderId: b.order && order ? order.orderId : 0,
+        productName: b.order ? "演示产品" : "",
+        packspec: b.order ? "10个/箱" : "",
+        already: b.order ? -25_000 : 0,
+      }).lastInsertRowid,
+    );
+    const row = {
       factoryId,
-      assistantId: b.staff ? demo : 0,
-      partner: b.partner ? partner : 0,
-      c0: b.cause[0],
-      c1: b.cause[1],
-      c2: b.cause[2],
-      type: b.type,
-      partitionType: b.partitionType,
-      amount: b.amount,
-      actual: b.actual ?? 0,
-      adjust: b.adjust ?? 0,
-      quantity: (i + 1) * 2 * Q,
-      price: Number(BigInt(b.amount) / BigInt((i + 1) * 2)),
-      status: b.status,
-      createDate: day(now, i),
-      orderId: b.order && order ? order.orderId : 0,
-      productName: b.order ? "演示产品" : "",
-      packspec: b.order ? "10个/箱" : "",
-      already: b.order ? -25_000 : 0,
-    });
+      billId,
+      group: b.partner ? partner : 0,
+      demo,
+      date: day(now, Math.max(i - 1, 0)),
+    };
+    for (const amount of b.pays ?? [])
+      pay.run({ ...row, amount, note: b.status === 0 ? "首付款" : "结清", type: b.type === 0 ? 0 : 1 });
+    for (const a of b.adjusts ?? []) adjust.run({ ...row, ...a, note: "议价" });
   });
-  // Payments and adjustments on the second receivable and the second payable.
-  const billIds = db
-    .prepare(
-      "SELECT billId, type, collaboratorGroupId FROM bills WHERE factoryId = ? AND partitionType IN (3, 21)",
-    )
-    .all(factoryId) as { billId: number; type: number; collaboratorGroupId: number }[];
-  for (const b of billIds) {
-    db.prepare(
-      `INSERT INTO bill_pays (factoryId, billId, collaboratorGroupId, assistantId, amount, payDate, payMode, note,
-        type, status, createDate) VALUES (?, ?, ?, ?, ?, ?, 3, '首付款', ?, 0, ?)`,
-    ).run(
-      factoryId,
-      b.billId,
-      b.collaboratorGroupId,
-      demo,
-      100 * M,
-      day(now, 1),
-      b.type === 0 ? 0 : 1,
-      day(now, 1),
-    );
-    db.prepare("UPDATE bills SET actual = actual + ? WHERE billId = ?").run(100 * M, b.billId);
-    const delta = b.type === 0 ? -20 * M : 100 * M;
-    db.prepare(
-      `INSERT INTO bill_adjusts (factoryId, billId, collaboratorGroupId, assistantId, operateAssistantId, note,
-        amount, type, status, createDate) VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, ?)`,
-    ).run(
-      factoryId,
-      b.billId,
-      b.collaboratorGroupId,
-      demo,
-      demo,
-      "议价",
-      delta,
-      b.type === 0 ? 0 : 1,
-      day(now, 1),
-    );
-  }
   // The order lines' bills: their partition by type and the order's partner.
   db.prepare(
     `UPDATE bills SET partitionType = CASE WHEN type = 0 THEN 1 ELSE 20 END,
@@ -223,6 +218,22 @@ function seedBills(factoryId: number, db: Database): void {
       baseClassNameName = '订单', classNameName = '订单明细', classNameNote = ''
       WHERE factoryId = ? AND orderItemId > 0`,
   ).run(factoryId);
+  // An order line's allowance (the order seed's after-sale lines) is an adjustment of its bill.
+  const allowances = db
+    .prepare(
+      `SELECT billId, collaboratorGroupId AS "group", adjust AS amount, createDate AS date FROM bills
+        WHERE factoryId = ? AND orderItemId > 0 AND isSum = 0 AND adjust <> 0 ORDER BY billId`,
+    )
+    .all(factoryId) as Row[];
+  for (const a of allowances) adjust.run({ ...a, factoryId, demo, type: 1, note: "售后折让" });
+  // Every single bill's received or paid sum and adjustment are its rows' sums, whatever seeded it (a wage entry's
+  // sum is its settlement's).
+  db.prepare(
+    `UPDATE bills SET
+      actual = (SELECT COALESCE(SUM(p.amount), 0) FROM bill_pays p WHERE p.billId = bills.billId),
+      adjust = (SELECT COALESCE(SUM(a.amount), 0) FROM bill_adjusts a WHERE a.billId = bills.billId)
+      WHERE factoryId = ? AND isSum = 0 AND partitionType <> ?`,
+  ).run(factoryId, WAGE_PARTITION);
   seedWages(factoryId, db, now);
 }
 

@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { type ShipmentPack, ShipmentPackList } from "../../../../src/shipment/models/pack/shipment_pack";
 import { fromScaled, sumScaled, toScaled } from "../../../../src/util/decimal";
+import { RETRY_MS } from "../../../framework";
 import { basic, DEMO_AUTH, PASSWORD, sharedService } from "../../../test_support";
 import { SHIPMENT_CLERK_USER } from "../transfer/shipment_seed";
 import {
@@ -76,34 +77,43 @@ describe("the platform's notices", () => {
     expect(first).toHaveLength(1);
   });
 
-  it("tells printed, then shipped, each only from the step it names; a repeat is refused, changing nothing", async () => {
+  it("tells printed, then shipped, by the pack's own state; the same pack again within the window is refused", async () => {
     const id = printedPack(1);
-    const tell = (onLinestatus: number) => post(PATHS.deliver, { shipmentPackId: id, onLinestatus });
-    const once = await tell(1);
+    const tell = () => post(PATHS.deliver, { shipmentPackId: id });
+    const once = await tell();
     expect(once.status).toBe(200);
     expect(read({ items: [once.json] })[0]).toMatchObject({ status: 5, onLinestatus: 2 });
     let before = stored(id);
-    const again = await tell(1);
+    // A retry of a lost reply is no second step: it would tell the platform the pack shipped.
+    const again = await tell();
     expect(again.status).toBe(500);
     expect(again.json.exception).toBe(ALREADY_TOLD);
     expect(stored(id)).toEqual(before);
-    const shipped = await tell(2);
-    expect(shipped.status).toBe(200);
-    expect(read({ items: [shipped.json] })[0]).toMatchObject({ status: 8, onLinestatus: 4 });
-    expect(String(stored(id).shipmentDate)).not.toBe("");
+    const later = vi.spyOn(Date, "now").mockReturnValue(Date.now() + RETRY_MS + 1000);
+    try {
+      const shipped = await tell();
+      expect(shipped.status).toBe(200);
+      expect(read({ items: [shipped.json] })[0]).toMatchObject({ status: 8, onLinestatus: 4 });
+      expect(String(stored(id).shipmentDate)).not.toBe("");
+    } finally {
+      later.mockRestore();
+    }
     before = stored(id);
-    for (const step of [1, 2]) {
-      const r = await tell(step);
+    const late = vi.spyOn(Date, "now").mockReturnValue(Date.now() + 3 * RETRY_MS);
+    try {
+      const r = await tell();
       expect(r.status).toBe(500);
       expect(r.json.exception).toBe(ALREADY_TOLD);
+    } finally {
+      late.mockRestore();
     }
     expect(stored(id)).toEqual(before);
   });
 
-  it.each([1, 2])("gives ten notices at once from step %i one winner", async (step) => {
+  it.each([1, 2])("gives ten notices at once of a pack at step %i one step", async (step) => {
     const id = printedPack(step);
     const replies = await Promise.all(
-      Array.from({ length: 10 }, () => post(PATHS.deliver, { shipmentPackId: id, onLinestatus: step })),
+      Array.from({ length: 10 }, () => post(PATHS.deliver, { shipmentPackId: id })),
     );
     expect(replies.filter((r) => r.status === 200)).toHaveLength(1);
     expect(replies.filter((r) => r.json.exception === ALREADY_TOLD)).toHaveLength(9);
@@ -120,31 +130,18 @@ describe("the platform's notices", () => {
     ["a printed pack told nothing yet", () => printedPack(0)],
     ["a printed pack already told shipped", () => printedPack(4)],
     ["an offline pack", () => String(rows("SELECT * FROM shipment_packs WHERE type = 0")[0].shipmentPackId)],
-  ])("refuses to tell of %s from either step", async (_, make) => {
+  ])("refuses to tell of %s", async (_, make) => {
     const id = make();
     const before = stored(id);
-    for (const onLinestatus of [1, 2]) {
-      const r = await post(PATHS.deliver, { shipmentPackId: id, onLinestatus });
-      expect(r.status).toBe(500);
-      expect(r.json.exception).toBe(ALREADY_TOLD);
-    }
+    const r = await post(PATHS.deliver, { shipmentPackId: id });
+    expect(r.status).toBe(500);
+    expect(r.json.exception).toBe(ALREADY_TOLD);
     expect(stored(id)).toEqual(before);
-  });
-
-  it.each<[string, Form]>([
-    ["no step", {}],
-    ["step 0", { onLinestatus: 0 }],
-    ["step 3", { onLinestatus: 3 }],
-  ])("refuses a notice naming %s as a bad form", async (_, more) => {
-    const id = printedPack(1);
-    const r = await post(PATHS.deliver, { shipmentPackId: id, ...more });
-    expect(r.status).toBe(400);
-    expect(stored(id).onLinestatus).toBe(1);
   });
 
   it("tells only with shipmentmanage", async () => {
     const id = printedPack(1);
-    const r = await post(PATHS.deliver, { shipmentPackId: id, onLinestatus: 1 }, VIEWER);
+    const r = await post(PATHS.deliver, { shipmentPackId: id }, VIEWER);
     expect(r.status).toBe(403);
     expect(stored(id).onLinestatus).toBe(1);
     expect((await get(PATHS.onlinePrintList, onlineQuery(1), VIEWER)).status).toBe(200);

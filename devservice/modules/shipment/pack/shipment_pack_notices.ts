@@ -11,6 +11,7 @@ import {
   type DevApp,
   joinSql,
   nowText,
+  onceWithin,
   type Row,
   type SqlPart,
   sql,
@@ -84,32 +85,29 @@ export function registerPackNotices(app: DevApp): void {
   app.call("GET", NOTICE_PATHS.onlinePrintList, onlineList, view);
   app.call("GET", NOTICE_PATHS.onlineDeliverList, onlineList, view);
 
-  // One step from the notice the list waited for (`onLinestatus` 1: tell printed, 2: tell shipped, the pack
-  // ships), and only from there: a repeat, a retry or a pack another screen already moved is refused and
-  // changes nothing, so a pack told printed twice is never told shipped.
+  // One step from the pack's own state (told nothing: told printed; told printed: told shipped, the pack ships).
+  // The same pack's notice again within the retry window, from anyone, is refused: a lost reply retried or two
+  // screens sending together never move a pack two steps.
+  const noticeOnce = onceWithin(
+    () => refusePack(ALREADY_TOLD),
+    (ctx) => `${ctx.path}|${ctx.id("shipmentPackId")}`,
+  );
   app.call(
     "POST",
     NOTICE_PATHS.deliver,
     (ctx) => {
       const id = ctx.id("shipmentPackId");
-      const from = ctx.int("onLinestatus");
-      if (from !== PackOnline.printToTell && from !== PackOnline.printTold)
-        throw badRequest(`参数 onLinestatus 无效：${ctx.text("onLinestatus")}`);
-      ctx.db.transaction(() => {
-        const row = packs.require(ctx, id);
-        if (
-          Number(row.type) !== ONLINE ||
-          Number(row.status) !== PRINTED ||
-          Number(row.onLinestatus) !== from
-        )
-          throw refusePack(ALREADY_TOLD);
-        packs.update(
-          id,
-          from === PackOnline.printToTell
-            ? { onLinestatus: PackOnline.printTold }
-            : { onLinestatus: PackOnline.shipTold, status: SHIPPED, shipmentDate: nowText() },
-        );
-      })();
+      noticeOnce(ctx, () =>
+        ctx.db.transaction(() => {
+          const row = packs.require(ctx, id);
+          const told = Number(row.onLinestatus);
+          if (Number(row.type) !== ONLINE || Number(row.status) !== PRINTED) throw refusePack(ALREADY_TOLD);
+          if (told === PackOnline.printToTell) packs.update(id, { onLinestatus: PackOnline.printTold });
+          else if (told === PackOnline.printTold)
+            packs.update(id, { onLinestatus: PackOnline.shipTold, status: SHIPPED, shipmentDate: nowText() });
+          else throw refusePack(ALREADY_TOLD);
+        })(),
+      );
       return packReply(ctx.db, factoryOf(ctx), id);
     },
     manage,

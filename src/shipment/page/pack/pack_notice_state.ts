@@ -9,8 +9,6 @@ export interface NoticeList {
   title: string;
   path: string;
   query: (factoryId: string) => Record<string, string | number>;
-  /** The notice the listed packs wait for (`onLinestatus`), named with each call: the service moves a pack from there only. */
-  waitsFor: number;
   legend: string;
   rowTitle?: (pack: ShipmentPack, row: number) => string;
   columns: readonly BatchColumn[];
@@ -57,7 +55,7 @@ export class PackNoticeState extends PackTableState<PackNoticePresenter> {
     const id = pack.shipmentPackId ?? "";
     this.sending.add(id);
     try {
-      const end = await this.presenter.deliverOnlineShipmentPack(this.factoryId, id, this.list.waitsFor);
+      const end = await this.presenter.deliverOnlineShipmentPack(this.factoryId, id);
       if (end !== "refused") this.settled.add(id);
       if (end === "told") this.remove(pack);
     } finally {

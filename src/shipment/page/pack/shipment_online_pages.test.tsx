@@ -133,8 +133,10 @@ describe("the online print list", () => {
     await submit();
     await waitFor(() => expect(rowTitles()).toEqual([]));
     expect(sent()).toEqual(["1", "2", "4", "5"]);
-    // Each notice names the step its list waits for, so the service moves a pack from there only.
-    expect(new Set(service.of(NOTICE_CALL).map((c) => c.fields.onLinestatus))).toEqual(new Set([1]));
+    // The form is the factory and the pack alone; a field the service does not know may go unanswered.
+    expect(service.of(NOTICE_CALL).map((c) => c.fields)).toEqual(
+      ["1", "2", "4", "5"].map((shipmentPackId) => ({ factoryId: "30101", shipmentPackId })),
+    );
   });
 
   it.each<[string, number[]]>([
@@ -230,6 +232,9 @@ describe("the online deliver list", () => {
     await submit("确定列表中所有面单通知平台已发货吗?");
     await waitFor(() => expect(rowTitles()).toEqual([]));
     expect(sent()).toEqual(["2", "3"]);
-    expect(service.of(NOTICE_CALL).map((c) => c.fields.onLinestatus)).toEqual([2, 2]);
+    expect(service.of(NOTICE_CALL).map((c) => c.fields)).toEqual([
+      { factoryId: "30101", shipmentPackId: "2" },
+      { factoryId: "30101", shipmentPackId: "3" },
+    ]);
   });
 });

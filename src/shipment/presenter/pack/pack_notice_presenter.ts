@@ -10,15 +10,12 @@ export const NOTICE_CALL = shipmentpackCalls.deliverOnlineShipmentPack;
 export type NoticeEnd = "told" | "refused" | "unknown";
 
 export class PackNoticePresenter extends PackBatchPresenter {
-  async deliverOnlineShipmentPack(
-    factoryId: string,
-    shipmentPackId: string,
-    onLinestatus: number,
-  ): Promise<NoticeEnd> {
+  /** The form is the factory and the pack alone: the service moves the pack by its own state. */
+  async deliverOnlineShipmentPack(factoryId: string, shipmentPackId: string): Promise<NoticeEnd> {
     let end: NoticeEnd = "unknown";
     await this.requestNetwork(Method.post, NOTICE_CALL, {
       model: ShipmentPack,
-      params: { factoryId, shipmentPackId, onLinestatus },
+      params: { factoryId, shipmentPackId },
       onSuccess: (pack) => {
         end = pack ? "told" : "unknown";
       },

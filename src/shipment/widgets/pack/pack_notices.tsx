@@ -1,6 +1,6 @@
 // The one road of telling the platform about printed online packs, pack by pack: the print list and the deliver
 // list differ only by their load, legend, row titles, columns and question. Both lists share one call that moves
-// a pack one step from the notice the list names (told printed, then told shipped); this screen never sends a
+// a pack one step from its own state (told printed, then told shipped); this screen never sends a
 // pack twice either: not while its call is in flight, not after it went through, not after an end nobody knows.
 import { usePageState } from "../../../core/mvp/basePageState";
 import { ThemeUtils } from "../../../util/theme_utils";
@@ -28,7 +28,6 @@ export const NOTICE_LISTS = {
     title: "通知平台已打印",
     path: shipmentpackCalls.getFactoryOnlinePrintShipmentPacks,
     query: (factoryId) => ({ factoryId, type: 1, onLinestatus: 1, status: 5, start: -1, end: -1 }),
-    waitsFor: 1,
     legend: "序号",
     columns: [{ title: "订单号", width: 120, cell: (p) => text(p.orderSn) }, ...NOTICE_COLUMNS],
     question: "确定列表中所有面单通知平台已打印吗?",
@@ -38,7 +37,6 @@ export const NOTICE_LISTS = {
     title: "通知平台已发货",
     path: shipmentpackCalls.getFactoryOnlineDeliverShipmentPacks,
     query: (factoryId) => ({ factoryId, type: 1, onLinestatus: 2, status: 5, start: 0, end: 50 }),
-    waitsFor: 2,
     legend: "线上订单",
     rowTitle: (p) => text(p.orderSn),
     columns: NOTICE_COLUMNS,
