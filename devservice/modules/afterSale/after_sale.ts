@@ -17,7 +17,7 @@ import {
   sql,
 } from "../../framework";
 import { requireSaleManage } from "../order";
-import { requireRelationWith } from "../relation";
+import { requireOwnStaffId, requireRelationWith } from "../relation";
 import { dateFilter } from "../shared/filters";
 import { boundedText, DIALOG_TEXT_MAX } from "../shared/form_fields";
 import { registerAfterSaleHandle } from "./after_sale_handle";
@@ -116,8 +116,7 @@ export function registerAfterSale(app: DevApp): void {
 
   // One's own: the tickets the caller submitted, approves or handles, by stage; his own staff id only.
   list(aftersaleCalls.getMyAfterSales, (ctx) => {
-    const me = ctx.requireStaff().assistantId;
-    if (ctx.id("assistantId") !== me) throw noPermission("assistantId is not the caller's staff record");
+    const me = requireOwnStaffId(ctx, "assistantId");
     return allOf([
       sql`assistantId = ${me} OR approvalAssistantId = ${me} OR execAssistantId = ${me}`,
       typeCondition(ctx, [0]),
@@ -132,9 +131,8 @@ export function registerAfterSale(app: DevApp): void {
     "POST",
     aftersaleCalls.addAfterSale,
     (ctx) => {
+      requireOwnStaffId(ctx, "assistantId");
       const staff = ctx.requireStaff();
-      if (ctx.id("assistantId") !== staff.assistantId)
-        throw noPermission("assistantId is not the caller's staff record");
       const type = ctx.int("type", 0);
       if (!(RAISED_TYPES as readonly number[]).includes(type)) throw refuse("请选择类型");
       if (ctx.int("status", S.created) !== S.created) throw refuse("新售后单的状态只能是新建");

@@ -13,6 +13,7 @@ import {
 import { serviceMessage } from "../../errors";
 import { type CallContext, type DevApp, nowText, onceWithin, type Row } from "../../framework";
 import { BASE } from "../place";
+import { requireOwnStaffId } from "../relation";
 import { boundedText, figureField } from "../shared/form_fields";
 import { afterSaleTables, handleJson, requireTicket, requireTicketAccess } from "./after_sale_records";
 
@@ -63,6 +64,8 @@ export function registerAfterSaleHandle(app: DevApp): void {
     "POST",
     aftersalehandleCalls.addAfterSaleHandle,
     (ctx) => {
+      // The record is the caller's own, as the ticket it belongs to was.
+      requireOwnStaffId(ctx, "assistantId");
       const ticket = requireTicket(ctx);
       requireTicketAccess(ctx, ticket);
       if (Number(ticket.status) !== S.created) throw refuse("只有新建的售后单可以添加处理单");
