@@ -11,7 +11,6 @@ import {
   ident,
   joinSql,
   nowText,
-  onceWithin,
   type Row,
   type SqlPart,
   sql,
@@ -126,11 +125,11 @@ export function registerAfterSale(app: DevApp): void {
 
   // ----- Creation
 
-  const once = onceWithin("该售后单刚刚已提交，请勿重复提交");
-  app.call(
-    "POST",
-    aftersaleCalls.addAfterSale,
-    (ctx) => {
+  app.addOnce(aftersaleCalls.addAfterSale, tickets, {
+    ...required,
+    fields: [],
+    repeated: "该售后单刚刚已提交，请勿重复提交",
+    check: (ctx, input) => {
       requireOwnStaffId(ctx, "assistantId");
       const staff = ctx.requireStaff();
       const type = ctx.int("type", 0);
@@ -160,25 +159,23 @@ export function registerAfterSale(app: DevApp): void {
         if (Number(line.productId) !== productId) throw refuse("产品与订单明细不符");
         partner = Number(order.collaboratorGroupId);
       }
-      const id = once(ctx, () =>
-        tickets.insert({
-          factoryId: staff.factoryId,
-          assistantId: staff.assistantId,
-          approvalAssistantId: approver,
-          orderId,
-          orderItemId,
-          productId,
-          collaboratorGroupId: partner,
-          note,
-          type,
-          status: S.created,
-          createDate: nowText(),
-        }),
-      );
-      return reply(ctx, id);
+      Object.assign(input, {
+        approvalAssistantId: approver,
+        orderId,
+        orderItemId,
+        productId,
+        collaboratorGroupId: partner,
+        note,
+        type,
+      });
     },
-    required,
-  );
+    values: (ctx) => ({
+      assistantId: ctx.requireStaff().assistantId,
+      status: S.created,
+      createDate: nowText(),
+    }),
+    toJson: (row, ctx) => afterSaleJson(ctx.db, row),
+  });
 
   // ----- The ticket's life: each move checks its actor and fields, then leaves only the status it starts from, so
   // a second tap finds the ticket moved and is refused; nothing is written before every check has passed.
