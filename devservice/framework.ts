@@ -724,6 +724,8 @@ export interface StateMoveTable<T = Row> extends RecordChangeOptions<T> {
 
 export interface RemoveOptions extends CallOptions {
   idParam?: string;
+  /** Reads the record the id names, with its own refusal; defaults to the row in the caller's factory. */
+  find?: (ctx: CallContext, id: number) => Row;
   check?: (ctx: CallContext, row: Row) => void;
   /** Runs before the delete, in the same transaction (child rows). */
   before?: (ctx: CallContext, row: Row) => void;
@@ -1123,7 +1125,7 @@ export class DevApp {
   /** Deletes a record; replies `{"resultMsg": "success"}`. */
   remove(path: string, resource: Resource, options: RemoveOptions = {}): void {
     this.recordCall(path, resource, options, (ctx, id) => {
-      const row = resource.require(ctx, id);
+      const row = options.find ? options.find(ctx, id) : resource.require(ctx, id);
       options.check?.(ctx, row);
       ctx.db.transaction(() => {
         options.before?.(ctx, row);

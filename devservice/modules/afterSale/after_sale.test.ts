@@ -296,6 +296,13 @@ describe("handling records", () => {
     );
   });
 
+  it("refuses a record in another member's name, as the ticket's creation does", async () => {
+    const t = await newTicket();
+    const form = { afterSaleId: String(t.afterSaleId), quantity: 10_000, amount: 0, type: 4, status: 0 };
+    await refused(post("aftersalehandle/add-after-sale-handle", { ...form, assistantId: clerk() }), NO_RIGHT);
+    await refused(post("aftersalehandle/add-after-sale-handle", form), /assistantId/);
+  });
+
   it("keeps the amount of a refund only, deletes only at 0, edits texts in any status", async () => {
     const t = await newTicket();
     const put = await addRecord(t.afterSaleId, { type: 1, amount: 5_000_000 });

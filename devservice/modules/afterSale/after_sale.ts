@@ -11,13 +11,12 @@ import {
   ident,
   joinSql,
   nowText,
-  onceWithin,
   type Row,
   type SqlPart,
   sql,
 } from "../../framework";
 import { requireSaleManage } from "../order";
-import { requireRelationWith } from "../relation";
+import { requireOwnStaffId, requireRelationWith } from "../relation";
 import { dateFilter } from "../shared/filters";
 import { boundedText, DIALOG_TEXT_MAX } from "../shared/form_fields";
 import { registerAfterSaleHandle } from "./after_sale_handle";
@@ -116,8 +115,7 @@ export function registerAfterSale(app: DevApp): void {
 
   // One's own: the tickets the caller submitted, approves or handles, by stage; his own staff id only.
   list(aftersaleCalls.getMyAfterSales, (ctx) => {
-    const me = ctx.requireStaff().assistantId;
-    if (ctx.id("assistantId") !== me) throw noPermission("assistantId is not the caller's staff record");
+    const me = requireOwnStaffId(ctx, "assistantId");
     return allOf([
       sql`assistantId = ${me} OR approvalAssistantId = ${me} OR execAssistantId = ${me}`,
       typeCondition(ctx, [0]),
@@ -127,14 +125,13 @@ export function registerAfterSale(app: DevApp): void {
 
   // ----- Creation
 
-  const once = onceWithin("该售后单刚刚已提交，请勿重复提交");
-  app.call(
-    "POST",
-    aftersaleCalls.addAfterSale,
-    (ctx) => {
+  app.addOnce(aftersaleCalls.addAfterSale, tickets, {
+    ...required,
+    fields: [],
+    repeated: "该售后单刚刚已提交，请勿重复提交",
+    check: (ctx, input) => {
+      requireOwnStaffId(ctx, "assistantId");
       const staff = ctx.requireStaff();
-      if (ctx.id("assistantId") !== staff.assistantId)
-        throw noPermission("assistantId is not the caller's staff record");
       const type = ctx.int("type", 0);
       if (!(RAISED_TYPES as readonly number[]).includes(type)) throw refuse("请选择类型");
       if (ctx.int("status", S.created) !== S.created) throw refuse("新售后单的状态只能是新建");
@@ -162,25 +159,23 @@ export function registerAfterSale(app: DevApp): void {
         if (Number(line.productId) !== productId) throw refuse("产品与订单明细不符");
         partner = Number(order.collaboratorGroupId);
       }
-      const id = once(ctx, () =>
-        tickets.insert({
-          factoryId: staff.factoryId,
-          assistantId: staff.assistantId,
-          approvalAssistantId: approver,
-          orderId,
-          orderItemId,
-          productId,
-          collaboratorGroupId: partner,
-          note,
-          type,
-          status: S.created,
-          createDate: nowText(),
-        }),
-      );
-      return reply(ctx, id);
+      Object.assign(input, {
+        approvalAssistantId: approver,
+        orderId,
+        orderItemId,
+        productId,
+        collaboratorGroupId: partner,
+        note,
+        type,
+      });
     },
-    required,
-  );
+    values: (ctx) => ({
+      assistantId: ctx.requireStaff().assistantId,
+      status: S.created,
+      createDate: nowText(),
+    }),
+    toJson: (row, ctx) => afterSaleJson(ctx.db, row),
+  });
 
   // ----- The ticket's life: each move checks its actor and fields, then leaves only the status it starts from, so
   // a second tap finds the ticket moved and is refused; nothing is written before every check has passed.

@@ -11,12 +11,12 @@ import {
   AFTER_SALE_STATUS as S,
 } from "../../../src/wire/afterSale/codes";
 import { serviceMessage } from "../../errors";
-import { type CallContext, type DevApp, nowText, onceWithin, type Row } from "../../framework";
+import { type CallContext, type DevApp, nowText, type Row, sql } from "../../framework";
 import { BASE } from "../place";
+import { requireOwnStaffId } from "../relation";
 import { boundedText, figureField } from "../shared/form_fields";
 import { afterSaleTables, handleJson, requireTicket, requireTicketAccess } from "./after_sale_records";
 
-const reads = { factory: "required", reads: true } as const;
 const required = { factory: "required" } as const;
 const refuse = (t: string) => serviceMessage(t);
 
@@ -44,25 +44,26 @@ export function registerAfterSaleHandle(app: DevApp): void {
   app.serviceName("qno.aftersalehandle", "AfterSaleHandleService");
   const reply = (ctx: CallContext, id: number) => handleJson(ctx.db, handles.require(ctx, id));
 
-  app.call(
-    "GET",
-    aftersalehandleCalls.getAfterSaleHandles,
-    (ctx) => {
+  const toJson = (row: Row, ctx: CallContext) => handleJson(ctx.db, row);
+
+  // A ticket's records in the order they were made.
+  app.list(aftersalehandleCalls.getAfterSaleHandles, handles, {
+    where: (ctx) => {
       const ticket = requireTicket(ctx);
       requireTicketAccess(ctx, ticket);
-      const rows = ctx
-        .prepare("SELECT * FROM after_sale_handles WHERE afterSaleId = ? ORDER BY afterSaleHandleId")
-        .all(Number(ticket.afterSaleId)) as Row[];
-      return ctx.page(rows, (row: Row) => handleJson(ctx.db, row));
+      return sql`afterSaleId = ${Number(ticket.afterSaleId)}`;
     },
-    reads,
-  );
+    orderBy: "afterSaleHandleId",
+    toJson,
+  });
 
-  const once = onceWithin("该处理单刚刚已提交，请勿重复提交");
-  app.call(
-    "POST",
-    aftersalehandleCalls.addAfterSaleHandle,
-    (ctx) => {
+  app.addOnce(aftersalehandleCalls.addAfterSaleHandle, handles, {
+    ...required,
+    fields: [],
+    repeated: "该处理单刚刚已提交，请勿重复提交",
+    check: (ctx, input) => {
+      // The record is the caller's own, as the ticket it belongs to was.
+      requireOwnStaffId(ctx, "assistantId");
       const ticket = requireTicket(ctx);
       requireTicketAccess(ctx, ticket);
       if (Number(ticket.status) !== S.created) throw refuse("只有新建的售后单可以添加处理单");
@@ -73,32 +74,30 @@ export function registerAfterSaleHandle(app: DevApp): void {
       if (ctx.int("status", HANDLE_OPEN) !== HANDLE_OPEN) throw refuse("新处理单的状态只能是 0");
       const note = boundedText(ctx, "note", "备注", refuse);
       const productId = ctx.id("productId", 0);
-      const { factoryId, assistantId } = ctx.requireStaff();
+      const { factoryId } = ctx.requireStaff();
       if (
         productId !== 0 &&
         !ctx.prepare("SELECT 1 FROM products WHERE productId = ? AND factoryId = ?").get(productId, factoryId)
       )
         throw refuse("产品不属于本工厂");
-      const id = once(ctx, () =>
-        handles.insert({
-          factoryId,
-          afterSaleId: Number(ticket.afterSaleId),
-          assistantId,
-          orderId: Number(ticket.orderId),
-          orderItemId: Number(ticket.orderItemId),
-          productId,
-          quantity,
-          amount: type === HANDLE_TYPE.refund ? amount : 0,
-          type,
-          note,
-          status: HANDLE_OPEN,
-          createDate: nowText(),
-        }),
-      );
-      return reply(ctx, id);
+      Object.assign(input, {
+        afterSaleId: Number(ticket.afterSaleId),
+        orderId: Number(ticket.orderId),
+        orderItemId: Number(ticket.orderItemId),
+        productId,
+        quantity,
+        amount: type === HANDLE_TYPE.refund ? amount : 0,
+        type,
+        note,
+      });
     },
-    required,
-  );
+    values: (ctx) => ({
+      assistantId: ctx.requireStaff().assistantId,
+      status: HANDLE_OPEN,
+      createDate: nowText(),
+    }),
+    toJson,
+  });
 
   // Only an open record of a new ticket goes.
   app.remove(aftersalehandleCalls.deleteAfterSaleHandle, handles, {

@@ -226,27 +226,22 @@ export function readEatFilter(get: (key: string) => unknown): EatFilter {
 
 /** The query's conditions as SQL; without "eatedit" only the canteens one is responsible for. */
 function filterWhere(factoryId: number, me: number, mayAll: boolean, f: EatFilter): SqlPart {
-  const parts: SqlPart[] = [sql`e.factoryId = ${factoryId}`];
-  if (f.placeId) parts.push(sql`e.placeId = ${f.placeId}`);
-  if (f.assistantId) parts.push(sql`e.assistantId = ${f.assistantId}`);
-  if (f.eatTypeId) parts.push(sql`e.eatTypeId = ${f.eatTypeId}`);
-  if (f.startStr) parts.push(sql`e.currentDate >= ${f.startStr}`);
-  if (f.endStr) parts.push(sql`e.currentDate <= ${f.endStr}`);
-  if (f.status !== EAT_ANY_STATUS) parts.push(sql`e.status = ${f.status}`);
+  const parts: SqlPart[] = [sql`factoryId = ${factoryId}`];
+  if (f.placeId) parts.push(sql`placeId = ${f.placeId}`);
+  if (f.assistantId) parts.push(sql`assistantId = ${f.assistantId}`);
+  if (f.eatTypeId) parts.push(sql`eatTypeId = ${f.eatTypeId}`);
+  if (f.startStr) parts.push(sql`currentDate >= ${f.startStr}`);
+  if (f.endStr) parts.push(sql`currentDate <= ${f.endStr}`);
+  if (f.status !== EAT_ANY_STATUS) parts.push(sql`status = ${f.status}`);
   if (!mayAll)
     parts.push(
-      sql`e.placeId IN (SELECT placeId FROM places WHERE factoryId = ${factoryId} AND assistantId = ${me})`,
+      sql`placeId IN (SELECT p.placeId FROM places p WHERE p.factoryId = ${factoryId} AND p.assistantId = ${me})`,
     );
   return joinSql(parts, " AND ");
 }
 
-/** A query's bookings, newest day first; the call pages them, the export takes them all. */
-function filtered(db: Database, factoryId: number, me: number, mayAll: boolean, f: EatFilter): Row[] {
-  return queryAll<Row>(
-    db,
-    sql`SELECT e.* FROM eats e WHERE ${filterWhere(factoryId, me, mayAll, f)} ORDER BY e.currentDate DESC, e.eatId DESC`,
-  );
-}
+/** The query's order, on the list and the export: newest day first. */
+const NEWEST_DAY = "currentDate DESC, eatId DESC";
 
 // ---------------------------------------------------------------------------------------------------------
 // Calls
@@ -315,6 +310,7 @@ export function registerEat(app: DevApp): void {
   });
 
   // Two forms: `eatTypeIds` (one's own booking form) answers "success", `eatTypeId` (the batch table) the booking.
+  // By hand: one form books several meals, each on the day its window gives.
   app.call(
     "POST",
     eatCalls.addEat,
@@ -362,26 +358,21 @@ export function registerEat(app: DevApp): void {
     { factory: "required" },
   );
 
-  app.call(
-    "POST",
-    eatCalls.removeEat,
-    (ctx) => {
-      const row = eats.selectOne(
-        sql`eatId = ${ctx.id("eatId")} AND factoryId = ${ctx.requireStaff().factoryId}`,
-      );
+  // Cancelling: a reserved booking only, by its member or his department's head.
+  app.remove(eatCalls.removeEat, eats, {
+    find: (ctx, eatId) => {
+      const row = eats.selectOne(sql`eatId = ${eatId} AND factoryId = ${ctx.requireStaff().factoryId}`);
       if (!row) throw refused("该订餐不存在");
-      requireBooker(ctx, Number(row.assistantId));
-      const gone = changed(
-        ctx,
-        sql`DELETE FROM eats WHERE eatId = ${Number(row.eatId)} AND status = ${EAT_RESERVED}`,
-      );
-      if (gone === 0) throw refused(CONFIRMED_NO_CANCEL);
-      return { resultMsg: "success" };
+      return row;
     },
-    { factory: "required" },
-  );
+    check: (ctx, row) => {
+      requireBooker(ctx, Number(row.assistantId));
+      if (Number(row.status) !== EAT_RESERVED) throw refused(CONFIRMED_NO_CANCEL);
+    },
+  });
 
   // All of today's reserved bookings of one meal at the canteen become confirmed; nothing left to confirm is refused.
+  // By hand: it moves every booking of the meal at once, not one record.
   app.call(
     "POST",
     eatCalls.confirmEat,
@@ -448,6 +439,7 @@ export function registerEat(app: DevApp): void {
     return answer(eatRow(Number(row.eatId)));
   };
 
+  // By hand (this and the supplementary meal): the booking is found from the member and the meal served now.
   app.call(
     "POST",
     eatCalls.havingEat,
@@ -522,26 +514,21 @@ export function registerEat(app: DevApp): void {
     orderBy: "currentDate DESC, eatId DESC",
   });
 
-  app.call(
-    "GET",
-    eatCalls.filterFactoryEats,
-    (ctx) => {
+  // The query, as the export reads it.
+  app.list(eatCalls.filterFactoryEats, eats, {
+    where: (ctx) => {
       const f = readEatFilter((key) => (ctx.has(key) ? ctx.text(key, "") : undefined));
       const { factoryId, assistantId } = ctx.requireStaff();
-      const rows = filtered(ctx.db, factoryId, assistantId, ctx.hasRight(RIGHT.eatedit), f);
-      return ctx.page(rows, (row) => declaredJson(EAT_SPEC, row, ctx.db));
+      return filterWhere(factoryId, assistantId, ctx.hasRight(RIGHT.eatedit), f);
     },
-    { factory: "required" },
-  );
+    orderBy: NEWEST_DAY,
+  });
 
   registerDownload(app, sharedServlets.exporteat, ({ db, staff, filter }) => {
     const f = readEatFilter((key) => (filter as JsonFilter | MapFilter as Record<string, unknown>)[key]);
-    const rows = filtered(
-      db,
-      staff.factoryId,
-      staff.assistantId,
-      hasRight(db, staff.assistantId, RIGHT.eatedit),
-      f,
+    const rows = eats.select(
+      filterWhere(staff.factoryId, staff.assistantId, hasRight(db, staff.assistantId, RIGHT.eatedit), f),
+      NEWEST_DAY,
     );
     const head = ["编号", "类型", "食堂", "就餐人", "订餐时间", "就餐日期", "就餐时间", "状态", "备注"];
     return {

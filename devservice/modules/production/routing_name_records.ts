@@ -8,32 +8,74 @@ import {
   type NAME_SET_FIELDS,
 } from "../../../src/wire/production/name_table";
 import { badRequest, noSuchRecord } from "../../errors";
-import { type CallContext, type JsonObject, nowText, type Row } from "../../framework";
+import { type CallContext, type JsonObject, nowText, type ResourceSpec, type Row } from "../../framework";
+import { perAppTables } from "../shared/per_app";
 
-export const NAME_SCHEMA = `
-CREATE TABLE IF NOT EXISTS routing_name_tables (
-  routingNameTableId INTEGER PRIMARY KEY AUTOINCREMENT,
-  factoryId INTEGER NOT NULL, orderId INTEGER NOT NULL, orderItemId INTEGER NOT NULL,
-  productionId INTEGER NOT NULL DEFAULT 0, type INTEGER NOT NULL,
-  organization TEXT NOT NULL DEFAULT '', department TEXT NOT NULL DEFAULT '', name TEXT NOT NULL DEFAULT '',
-  pinyinOne TEXT NOT NULL DEFAULT '', pinyinTwo TEXT NOT NULL DEFAULT '', pinyinThree TEXT NOT NULL DEFAULT '',
-  pinyinFour TEXT NOT NULL DEFAULT '', regulars TEXT NOT NULL DEFAULT '', numbers TEXT NOT NULL DEFAULT '',
-  status INTEGER NOT NULL DEFAULT 0, quantity INTEGER NOT NULL DEFAULT 0,
-  serial TEXT NOT NULL DEFAULT '', serialOrganization TEXT NOT NULL DEFAULT '',
-  serialDepartment TEXT NOT NULL DEFAULT '', createDate TEXT NOT NULL DEFAULT ''
+export const NAME_ROW_SPEC: ResourceSpec = {
+  model: "RoutingNameTable",
+  table: "routing_name_tables",
+  idKey: "routingNameTableId",
+  columns: {
+    factoryId: "id",
+    orderId: "id",
+    orderItemId: "id",
+    productionId: "id",
+    type: "int",
+    organization: "text",
+    department: "text",
+    name: "text",
+    pinyinOne: "text",
+    pinyinTwo: "text",
+    pinyinThree: "text",
+    pinyinFour: "text",
+    regulars: "text",
+    numbers: "text",
+    status: "int",
+    quantity: "int",
+    serial: "text",
+    serialOrganization: "text",
+    serialDepartment: "text",
+    createDate: "text",
+  },
+  factoryKey: "factoryId",
+};
+
+export const NAME_SET_SPEC: ResourceSpec = {
+  model: "RoutingNameTableSet",
+  table: "routing_name_table_sets",
+  idKey: "routingNameTableSetId",
+  columns: {
+    factoryId: "id",
+    orderId: "id",
+    orderItemId: "id",
+    singleQuantity: "int",
+    modelHeight: "int",
+    modelWidth: "int",
+    modelInterval: "int",
+    modelRow: "int",
+    modelColumn: "int",
+    modelNumHeight: "int",
+    modelNumWidth: "int",
+    modelNumInterval: "int",
+    modelNumRow: "int",
+    modelNumColumn: "int",
+    height: "int",
+    width: "int",
+    interval: "int",
+    row: "int",
+    column: "int",
+    split: "int",
+    createDate: "text",
+  },
+  factoryKey: "factoryId",
+};
+
+/** The name rows and the lines' settings (one a line). */
+export const nameTables = perAppTables(
+  { names: NAME_ROW_SPEC, sets: NAME_SET_SPEC },
+  `CREATE INDEX IF NOT EXISTS routing_name_tables_line ON routing_name_tables (orderItemId, type, status);
+   CREATE UNIQUE INDEX IF NOT EXISTS routing_name_table_sets_line ON routing_name_table_sets (orderItemId);`,
 );
-CREATE INDEX IF NOT EXISTS routing_name_tables_line ON routing_name_tables (orderItemId, type, status);
-CREATE TABLE IF NOT EXISTS routing_name_table_sets (
-  routingNameTableSetId INTEGER PRIMARY KEY AUTOINCREMENT,
-  factoryId INTEGER NOT NULL, orderId INTEGER NOT NULL, orderItemId INTEGER NOT NULL UNIQUE,
-  singleQuantity INTEGER NOT NULL, modelHeight INTEGER NOT NULL, modelWidth INTEGER NOT NULL,
-  modelInterval INTEGER NOT NULL, modelRow INTEGER NOT NULL, modelColumn INTEGER NOT NULL,
-  modelNumHeight INTEGER NOT NULL, modelNumWidth INTEGER NOT NULL, modelNumInterval INTEGER NOT NULL,
-  modelNumRow INTEGER NOT NULL, modelNumColumn INTEGER NOT NULL,
-  height INTEGER NOT NULL, width INTEGER NOT NULL, interval INTEGER NOT NULL,
-  row INTEGER NOT NULL, "column" INTEGER NOT NULL, split INTEGER NOT NULL, createDate TEXT NOT NULL
-);
-`;
 
 /** What a new line's settings start with: boards and sheets that lay out at once. */
 export const SET_DEFAULTS: Readonly<Record<keyof typeof NAME_SET_FIELDS, number>> = {

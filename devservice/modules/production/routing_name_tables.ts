@@ -14,14 +14,13 @@ import {
   NAME_SET_FIELDS,
   NAME_SET_MAX,
 } from "../../../src/wire/production/name_table";
-import { badRequest, noSuchRecord, serviceMessage } from "../../errors";
-import { type CallContext, type DevApp, type JsonObject, onceWithin, type Row } from "../../framework";
-import { containsPattern } from "../shared/filters";
+import { badRequest, serviceMessage } from "../../errors";
+import { type CallContext, type DevApp, type JsonObject, onceWithin, type Row, sql } from "../../framework";
 import { registerNameImport } from "./routing_name_import";
 import { registerNameLayouts } from "./routing_name_layouts";
 import {
-  NAME_SCHEMA,
   nameJson,
+  nameTables,
   numberSerials,
   requireLine,
   settingsOf,
@@ -32,16 +31,6 @@ import { registerNameSeed } from "./routing_name_seed";
 const NOT_MISSING = "该行没有缺失";
 const REPEATED = "该登记刚刚已提交，请勿重复提交";
 const once = onceWithin(REPEATED);
-
-/** The name row the call names, of the caller's factory. */
-function nameRow(ctx: CallContext): Row {
-  const id = ctx.id("routingNameTableId");
-  const row = ctx
-    .prepare("SELECT * FROM routing_name_tables WHERE routingNameTableId = ? AND factoryId = ?")
-    .get(id, ctx.requireStaff().factoryId) as Row | undefined;
-  if (!row) throw noSuchRecord("RoutingNameTable", String(id));
-  return row;
-}
 
 function settingsJson(db: Database, row: Row): JsonObject {
   const partner = db
@@ -111,9 +100,10 @@ const EDITS: Readonly<Record<number, { column: string; check: (v: string) => str
 };
 
 export function registerRoutingNameTables(app: DevApp): void {
-  app.schema(NAME_SCHEMA);
+  const { names, sets } = nameTables(app);
   const required = { factory: "required" as const };
 
+  // By hand: a list of the line's departments, one entry each, not of its rows.
   app.call(
     "GET",
     C.getFactoryRoutingNameTableDepartments,
@@ -134,38 +124,22 @@ export function registerRoutingNameTables(app: DevApp): void {
     required,
   );
 
-  app.call(
-    "GET",
-    C.getWorkeffortRoutingNameTables,
-    (ctx) => {
+  // A line's rows of one table and status, in the order they came, by department and a part of the name.
+  app.list(C.getWorkeffortRoutingNameTables, names, {
+    filters: { department: "department", name: { like: ["name"] } },
+    where: (ctx) => {
       const { orderItemId } = requireLine(ctx);
       const type = tableType(ctx);
       const status = ctx.int("status");
       if (status !== NAME_ROW_NORMAL && status !== NAME_ROW_MISSING) throw badRequest("参数 status 无效");
-      const department = ctx.text("department", "");
-      const name = ctx.text("name", "");
-      const where = `orderItemId = ? AND type = ? AND status = ?${department ? " AND department = ?" : ""}${
-        name ? " AND name LIKE ? ESCAPE '\\'" : ""
-      }`;
-      const args: unknown[] = [orderItemId, type, status];
-      if (department) args.push(department);
-      if (name) args.push(containsPattern(name));
-      const total = (
-        ctx.prepare(`SELECT COUNT(*) AS n FROM routing_name_tables WHERE ${where}`).get(...args) as {
-          n: number;
-        }
-      ).n;
-      const page = ctx.paging();
-      const rows = ctx
-        .prepare(
-          `SELECT * FROM routing_name_tables WHERE ${where} ORDER BY routingNameTableId LIMIT ? OFFSET ?`,
-        )
-        .all(...args, page ? page.end - page.start : -1, page ? page.start : 0) as Row[];
-      return { total_count: total, items: rows.map(nameJson) };
+      return sql`orderItemId = ${orderItemId} AND type = ${type} AND status = ${status}`;
     },
-    required,
-  );
+    orderBy: "routingNameTableId",
+    toJson: nameJson,
+  });
 
+  // By hand: marking plates missing again is a change of its own, so only the same form within the retry window
+  // is a repeat, and the plates made good count down to the row's normal status.
   app.call(
     "POST",
     C.updateRoutingNameTableStatus,
@@ -176,7 +150,7 @@ export function registerRoutingNameTables(app: DevApp): void {
       if (status !== NAME_ROW_NORMAL && status !== NAME_ROW_MISSING) throw badRequest("参数 status 无效");
       return once(ctx, () =>
         ctx.db.transaction(() => {
-          const row = nameRow(ctx);
+          const row = names.require(ctx, ctx.id("routingNameTableId"));
           let next: { status: number; quantity: number };
           if (status === NAME_ROW_MISSING) next = { status: NAME_ROW_MISSING, quantity };
           else {
@@ -195,35 +169,27 @@ export function registerRoutingNameTables(app: DevApp): void {
     required,
   );
 
-  app.call(
-    "POST",
-    C.updateRoutingNameTable,
-    (ctx) => {
-      const edit = EDITS[ctx.int("type")];
-      if (!edit) throw badRequest("参数 type 无效：只能修改姓名（1）、拼音（2）或数字（6）");
-      const value = ctx.text("value").trim();
-      const wrong = edit.check(value);
-      if (wrong) throw badRequest(wrong);
-      const row = nameRow(ctx);
-      ctx
-        .prepare(`UPDATE routing_name_tables SET ${edit.column} = ? WHERE routingNameTableId = ?`)
-        .run(value, row.routingNameTableId);
-      return nameJson({ ...row, [edit.column]: value });
+  // The field `type` names, checked before the row is looked up (so not `updateByType`, which finds it first).
+  app.fieldEdits(names, {
+    ...required,
+    edits: {
+      [C.updateRoutingNameTable]: {
+        read: (ctx) => {
+          const edit = EDITS[ctx.int("type")];
+          if (!edit) throw badRequest("参数 type 无效：只能修改姓名（1）、拼音（2）或数字（6）");
+          const value = ctx.text("value").trim();
+          const wrong = edit.check(value);
+          if (wrong) throw badRequest(wrong);
+          return { [edit.column]: value };
+        },
+      },
     },
-    required,
-  );
+    reply: (ctx, id) => nameJson(names.require(ctx, id)),
+  });
 
-  app.call(
-    "POST",
-    C.deleteRoutingNameTable,
-    (ctx) => {
-      const row = nameRow(ctx);
-      ctx.prepare("DELETE FROM routing_name_tables WHERE routingNameTableId = ?").run(row.routingNameTableId);
-      return { resultMsg: "success" };
-    },
-    required,
-  );
+  app.remove(C.deleteRoutingNameTable, names, required);
 
+  // By hand: every row of a line goes at once.
   app.call(
     "POST",
     C.deleteRoutingNameTables,
@@ -235,6 +201,7 @@ export function registerRoutingNameTables(app: DevApp): void {
     required,
   );
 
+  // By hand: numbers every row of a line's table in one pass.
   app.call(
     "POST",
     C.generateRoutingNameTableSerialDepartment,
@@ -247,6 +214,7 @@ export function registerRoutingNameTables(app: DevApp): void {
     required,
   );
 
+  // By hand: a line's settings are made with their defaults on the first read.
   app.call(
     "GET",
     S.getRoutingNameTableSets,
@@ -257,25 +225,17 @@ export function registerRoutingNameTables(app: DevApp): void {
     required,
   );
 
-  for (const [key, path] of Object.entries(NAME_SET_FIELDS)) {
-    app.call(
-      "POST",
-      path,
-      (ctx) => {
-        const value = setValue(ctx, key);
-        const id = ctx.id("routingNameTableSetId");
-        const row = ctx
-          .prepare("SELECT * FROM routing_name_table_sets WHERE routingNameTableSetId = ? AND factoryId = ?")
-          .get(id, ctx.requireStaff().factoryId) as Row | undefined;
-        if (!row) throw noSuchRecord("RoutingNameTableSet", String(id));
-        ctx
-          .prepare(`UPDATE routing_name_table_sets SET "${key}" = ? WHERE routingNameTableSetId = ?`)
-          .run(value, id);
-        return settingsJson(ctx.db, { ...row, [key]: value });
-      },
-      required,
-    );
-  }
+  // One number of the settings a path, read before the settings are looked up.
+  app.fieldEdits(sets, {
+    ...required,
+    edits: Object.fromEntries(
+      Object.entries(NAME_SET_FIELDS).map(([key, path]) => [
+        path,
+        { read: (ctx) => ({ [key]: setValue(ctx, key) }) },
+      ]),
+    ),
+    reply: (ctx, id) => settingsJson(ctx.db, sets.require(ctx, id)),
+  });
 
   registerNameLayouts(app);
   registerNameImport(app);
