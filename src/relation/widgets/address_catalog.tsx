@@ -10,12 +10,11 @@ import {
 } from "./partner_catalog";
 import "../models/group_ext_relation_address";
 
-const A = groupextrelationsendaddressCalls;
 export const ADDRESS_PATHS = {
-  list: A.getGroupExtRelationSendAddresss,
-  add: A.addGroupExtRelationSendAddress,
-  update: A.updateGroupExtRelationSendAddress,
-  status: A.updateGroupExtRelationSendAddressStatus,
+  list: groupextrelationsendaddressCalls.getGroupExtRelationSendAddresss,
+  add: groupextrelationsendaddressCalls.addGroupExtRelationSendAddress,
+  update: groupextrelationsendaddressCalls.updateGroupExtRelationSendAddress,
+  status: groupextrelationsendaddressCalls.updateGroupExtRelationSendAddressStatus,
 } as const;
 
 type Address = GroupExtRelationAddress;

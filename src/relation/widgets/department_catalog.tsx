@@ -17,12 +17,11 @@ import {
 } from "./partner_catalog";
 import "../models/group_ext_relation_department";
 
-const D = groupextrelationdepartmentCalls;
 export const DEPARTMENT_PATHS = {
-  list: D.getGroupExtRelationDepartments,
-  add: D.addGroupExtRelationDepartment,
-  update: D.updateGroupExtRelationDepartment,
-  status: D.updateGroupExtRelationDepartmentStatus,
+  list: groupextrelationdepartmentCalls.getGroupExtRelationDepartments,
+  add: groupextrelationdepartmentCalls.addGroupExtRelationDepartment,
+  update: groupextrelationdepartmentCalls.updateGroupExtRelationDepartment,
+  status: groupextrelationdepartmentCalls.updateGroupExtRelationDepartmentStatus,
 } as const;
 
 type Department = GroupExtRelationDepartment;
