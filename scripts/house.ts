@@ -104,7 +104,10 @@ const rows: [string, unknown[] | string | number][] = [
     "stand-in: imports of client code other than src/wire/ and the decimal module",
     standInClientImports(stand),
   ],
-  ["call paths written outside src/wire/ (non-test code)", callPathsOutsideWire(tree)],
+  [
+    "call paths written, or built from an entity text, outside src/wire/ (non-test code)",
+    callPathsOutsideWire(tree),
+  ],
   ["presenter classes outside a presenter/ folder", presentersOutsideFolder(tree)],
   ["names exported by two or more client files", namesExportedTwice(tree)],
 ];

@@ -178,6 +178,35 @@ describe("the modules' faces and order", () => {
     ]);
   });
 
+  it("finds a call path built from an entity text outside the wire folder, not a service's name", () => {
+    // The fixtures' templates are written "$(x}" so that they stay text here.
+    const built = new Map(
+      Object.entries({
+        "devservice/modules/shipment/pack.ts":
+          'const P = "qno.shipmentpack";\napp.serviceName(P, "ShipmentPackService");\nconst list = `$(P}/get-packs`;\nconst add = P + "/add-pack";',
+        "devservice/modules/relation/catalogs.ts":
+          'const shape = { entity: "qno.groupextrelationdepartment" };\napp.call("GET", `$(shape.entity}/$(actions.list}`);',
+        "devservice/modules/affairs/types.ts":
+          'app.serviceName("qno.uom", "UomService");\napp.add(`$(entity}/add-$(noun}`);\nconst a = e + "/get-uoms";\nconst b = "qno." + e;\nconst c = `qno.$(e}/get-x`;',
+        "src/order/widgets/note.ts":
+          "const shown = `$(o.simple}/$(o.count}`;\nconst name = `$(family}/methods`;",
+        "src/wire/shipment/paths.ts":
+          'const V = "qno.vehicleload";\nexport const list = `$(V}/get-vehicle-loads`;',
+      }).map(([path, text]) => [path, text.replaceAll("$(", "${")]),
+    );
+    expect(callPathsOutsideWire(built).map((f) => f.replaceAll("${", "$("))).toEqual([
+      "devservice/modules/affairs/types.ts: $(entity}/add-",
+      'devservice/modules/affairs/types.ts: + "/get-uoms"',
+      "devservice/modules/affairs/types.ts: `qno.$(",
+      'devservice/modules/affairs/types.ts: b = "qno."',
+      "devservice/modules/relation/catalogs.ts: $(shape.entity}/",
+      'devservice/modules/relation/catalogs.ts: entity: "qno.groupextrelationdepartment"',
+      "devservice/modules/shipment/pack.ts: $(P}/get-packs",
+      'devservice/modules/shipment/pack.ts: P + "/add-pack"',
+      'devservice/modules/shipment/pack.ts: P = "qno.shipmentpack"',
+    ]);
+  });
+
   it("finds a call path the wire folder writes twice", () => {
     const twice = new Map([
       ["src/wire/order/calls/order.ts", 'export const getOrders = "qno.order/get-orders";'],

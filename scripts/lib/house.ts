@@ -276,12 +276,52 @@ export function wireImportsOutside(graph: Graph): string[] {
   return faults.sort();
 }
 
-/** Call paths written in non-test code outside the wire folder, as "file: path". */
+// A path built from an entity text: an entity bound to a name or key (`const P = "qno.shipmentpack"`,
+// `entity: "qno.uom"`) and each use of that name before a slash (`${P}/…`, `${shape.entity}/…`, P + "/…"), a
+// template or sum that starts one (`qno.${e}/…`, "qno." + e), or an action joined to whatever stands before it
+// (`${e}/get-packs`, e + "/get-packs"). An entity text alone, as a service's name, is no path.
+const ENTITY_BOUND = /(\w+)\s*[=:]\s*["'`]qno\.[a-z0-9]*["'`]/g;
+const COMPOSED_PATH = new RegExp(
+  [
+    /["'`]qno\.[a-z0-9]*(?:\$\{|["'`]\s*\+)/,
+    /(?<=`)\$\{[^{}`]*\}\/[a-z0-9]*-[a-z0-9-]*(?=`|\$\{)/,
+    /\+\s*["'`]\/[a-z0-9]*-[a-z0-9-]*["'`]/,
+  ]
+    .map((r) => r.source)
+    .join("|"),
+  "g",
+);
+
+function composedPaths(code: string): string[] {
+  const found: RegExpExecArray[] = [...code.matchAll(COMPOSED_PATH)];
+  for (const m of code.matchAll(ENTITY_BOUND)) {
+    found.push(m);
+    const use = new RegExp(
+      `\\$\\{[\\w.]*\\b${m[1]}\\}\\/[^\`$]*|\\b${m[1]}\\s*\\+\\s*["'\`]\\/[^"'\`]*["'\`]`,
+      "g",
+    );
+    found.push(...code.matchAll(use));
+  }
+  // One place a path: of matches that overlap, the first.
+  let end = -1;
+  return found
+    .sort((a, b) => a.index - b.index)
+    .filter((m) => {
+      if (m.index < end) return false;
+      end = m.index + m[0].length;
+      return true;
+    })
+    .map((m) => m[0]);
+}
+
+/** Call paths written, or built from an entity text, in non-test code outside the wire folder, as "file: path". */
 export function callPathsOutsideWire(tree: Tree): string[] {
   const found: string[] = [];
   for (const [path, text] of tree) {
     if (isTest(path) || path.startsWith("src/wire/")) continue;
-    for (const m of withoutComments(text).matchAll(CALL_PATH)) found.push(`${path}: ${m[0].slice(1)}`);
+    const code = withoutComments(text);
+    for (const m of code.matchAll(CALL_PATH)) found.push(`${path}: ${m[0].slice(1)}`);
+    for (const p of composedPaths(code)) found.push(`${path}: ${p}`);
   }
   return found.sort();
 }

@@ -1,5 +1,5 @@
 import { type ComponentType, type ReactNode, useEffect, useRef } from "react";
-import type { BasePagePresenter } from "../core/mvp/basePagePresenter";
+import { BasePagePresenter } from "../core/mvp/basePagePresenter";
 import { BasePageState } from "../core/mvp/basePageState";
 import { ChangeNotifier, useNotifier } from "../core/provider/changeNotifier";
 import { type HubAction, openHubChoices, TabbedHub } from "./tabbed_hub";
@@ -88,6 +88,16 @@ export abstract class StatusHubState<
   reloadShown(): Promise<void> {
     const list = this.lists[this.provider.tabIndex];
     return list ? list.refreshData(this.provider.dropIndex) : Promise.resolve();
+  }
+}
+
+/** A hub that calls nothing itself: its lists do. */
+export abstract class ListsOnlyHubState<H extends StatusListHandle = StatusListHandle> extends StatusHubState<
+  BasePagePresenter,
+  H
+> {
+  protected createPresenter(): BasePagePresenter {
+    return new BasePagePresenter();
   }
 }
 

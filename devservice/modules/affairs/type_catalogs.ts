@@ -3,6 +3,15 @@
 // add rule, its typed edits and its status moves; what a catalog lacks it leaves out.
 import type { Database } from "better-sqlite3";
 import {
+  fixedrecordtypeCalls,
+  fixedtypeCalls,
+  printcodeCalls,
+  qctypeCalls,
+  reimbursementtypeCalls,
+  shipmentcompanyCalls,
+  uomCalls,
+} from "../../../src/wire/affairs/calls";
+import {
   type AddOptions,
   type CallContext,
   type DevApp,
@@ -34,10 +43,8 @@ interface TypeCatalog {
   spec: ResourceSpec;
   /** The entity and its service class ("qno.uom", "UomService"). */
   service: [entity: string, className: string];
-  /** The record in the paths: get-<noun>s, add-<noun>, update-<noun>, update-<noun>-status. */
-  noun: string;
-  /** The asset screens' catalogs are listed as get-factory-<noun>s. */
-  factoryList?: boolean;
+  /** The list and add paths, the typed edit's with `edits` and the status call's with `moves`. */
+  calls: { list: string; add: string; update?: string; status?: string };
   filters?: Record<string, ListFilter>;
   orderBy?: string;
   seed: {
@@ -147,7 +154,12 @@ const TYPE_CATALOGS: TypeCatalog[] = [
       firstId: 71001,
     },
     service: ["qno.uom", "UomService"],
-    noun: "uom",
+    calls: {
+      list: uomCalls.getUoms,
+      add: uomCalls.addUom,
+      update: uomCalls.updateUom,
+      status: uomCalls.updateUomStatus,
+    },
     // The catalog pages through every unit; the picker asks for those in use.
     filters: { status: "status" },
     seed: {
@@ -201,7 +213,7 @@ const TYPE_CATALOGS: TypeCatalog[] = [
       firstId: 74001,
     },
     service: ["qno.shipmentcompany", "ShipmentCompanyService"],
-    noun: "shipment-company",
+    calls: { list: shipmentcompanyCalls.getShipmentCompanys, add: shipmentcompanyCalls.addShipmentCompany },
     seed: {
       name: "shipment-company-demo",
       columns: ["name", "vehicleNum", "driver", "phone"],
@@ -235,7 +247,12 @@ const TYPE_CATALOGS: TypeCatalog[] = [
       firstId: 72001,
     },
     service: ["qno.qctype", "QcTypeService"],
-    noun: "qc-type",
+    calls: {
+      list: qctypeCalls.getQcTypes,
+      add: qctypeCalls.addQcType,
+      update: qctypeCalls.updateQcType,
+      status: qctypeCalls.updateQcTypeStatus,
+    },
     filters: { status: "status" },
     // In creation order, so that the seeded list reads as entered.
     orderBy: "qcTypeId ASC",
@@ -272,7 +289,12 @@ const TYPE_CATALOGS: TypeCatalog[] = [
       firstId: 73001,
     },
     service: ["qno.printcode", "PrintCodeService"],
-    noun: "print-code",
+    calls: {
+      list: printcodeCalls.getPrintCodes,
+      add: printcodeCalls.addPrintCode,
+      update: printcodeCalls.updatePrintCode,
+      status: printcodeCalls.updatePrintCodeStatus,
+    },
     filters: { status: "status" },
     seed: {
       name: "print-code-demo",
@@ -298,8 +320,11 @@ const TYPE_CATALOGS: TypeCatalog[] = [
       firstId: 67001,
     },
     service: ["qno.reimbursementtype", "ReimbursementTypeService"],
-    noun: "reimbursement-type",
-    factoryList: true,
+    calls: {
+      list: reimbursementtypeCalls.getFactoryReimbursementTypes,
+      add: reimbursementtypeCalls.addReimbursementType,
+      status: reimbursementtypeCalls.updateReimbursementTypeStatus,
+    },
     filters: { status: "status" },
     seed: {
       name: "reimbursement-type-demo",
@@ -326,8 +351,11 @@ const TYPE_CATALOGS: TypeCatalog[] = [
       firstId: 68001,
     },
     service: ["qno.fixedtype", "FixedTypeService"],
-    noun: "fixed-type",
-    factoryList: true,
+    calls: {
+      list: fixedtypeCalls.getFactoryFixedTypes,
+      add: fixedtypeCalls.addFixedType,
+      status: fixedtypeCalls.updateFixedTypeStatus,
+    },
     // The asset screens ask the whole catalog at once, by class and state.
     filters: { type: "type", status: "status" },
     seed: {
@@ -366,8 +394,11 @@ const TYPE_CATALOGS: TypeCatalog[] = [
       firstId: 69001,
     },
     service: ["qno.fixedrecordtype", "FixedRecordTypeService"],
-    noun: "fixed-record-type",
-    factoryList: true,
+    calls: {
+      list: fixedrecordtypeCalls.getFactoryFixedRecordTypes,
+      add: fixedrecordtypeCalls.addFixedRecordType,
+      status: fixedrecordtypeCalls.updateFixedRecordTypeStatus,
+    },
     filters: { status: "status" },
     seed: {
       name: "fixed-record-type-demo",
@@ -389,7 +420,7 @@ function registerTypeCatalog(app: DevApp, catalog: TypeCatalog): void {
   const [entity, className] = catalog.service;
   app.serviceName(entity, className);
   const records = app.resource(catalog.spec);
-  const { seed, noun } = catalog;
+  const { seed } = catalog;
   const dated = Object.hasOwn(catalog.spec.columns, "createDate");
 
   seedDemoFactory(app, seed.name, (factoryId, db) => {
@@ -400,17 +431,21 @@ function registerTypeCatalog(app: DevApp, catalog: TypeCatalog): void {
     seed.more?.(db, records);
   });
 
-  const list = `${entity}/get-${catalog.factoryList ? "factory-" : ""}${noun}s`;
-  app.list(list, records, { filters: catalog.filters, orderBy: catalog.orderBy });
-  app.add(`${entity}/add-${noun}`, records, catalog.add(records));
+  const { calls } = catalog;
+  const path = (call: string | undefined) => {
+    if (call === undefined) throw new Error(`${entity}: a catalog with edits or moves names their call`);
+    return call;
+  };
+  app.list(calls.list, records, { filters: catalog.filters, orderBy: catalog.orderBy });
+  app.add(calls.add, records, catalog.add(records));
   if (catalog.edits) {
-    app.updateByType(`${entity}/update-${noun}`, records, {
+    app.updateByType(path(calls.update), records, {
       right: CATALOG_RIGHT,
       fields: catalog.edits(records),
     });
   }
   if (catalog.moves) {
-    stopStart(app, `${entity}/update-${noun}-status`, records, { moves: catalog.moves });
+    stopStart(app, path(calls.status), records, { moves: catalog.moves });
   }
 }
 

@@ -48,6 +48,16 @@ export const TASK_CLOSED = "任务已完成或已取消，不能添加任务项"
 export const REMOVE_ONLY_NEW = "只有新建任务的新建任务项可以移除";
 export const BAD_EXECUTOR = "请选择本工厂在职的执行人";
 
+/** The planned and actual span, the day made and the note that a task and each of its items keep. */
+const SPAN_COLUMNS = {
+    startDate: "text",
+    endDate: "text",
+    actualStartDate: "text",
+    actualEndDate: "text",
+    createDate: "text",
+    note: "text",
+} as const;
+
 export const TASK_SPEC: ResourceSpec = {
   model: "Task",
   table: "tasks",
@@ -58,12 +68,7 @@ export const TASK_SPEC: ResourceSpec = {
     name: "text",
     type: "int",
     level: "int",
-    startDate: "text",
-    endDate: "text",
-    actualStartDate: "text",
-    actualEndDate: "text",
-    createDate: "text",
-    note: "text",
+    ...SPAN_COLUMNS,
     target: "text",
     status: "int",
     // Who published it; kept, not sent.
@@ -85,12 +90,7 @@ export const TASK_ITEM_SPEC: ResourceSpec = {
     taskId: "id",
     name: "text",
     weight: "int",
-    startDate: "text",
-    endDate: "text",
-    actualStartDate: "text",
-    actualEndDate: "text",
-    createDate: "text",
-    note: "text",
+    ...SPAN_COLUMNS,
     status: "int",
   },
   computed: { assistantName: nameFrom("assistants", "assistantId") },

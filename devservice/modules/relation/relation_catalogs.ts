@@ -2,7 +2,11 @@
 // both, kept by the factory that deals with the partner; every change needs "relationmanage" or the relation's
 // owner. And the department import from a spreadsheet.
 
-import { groupextrelationdepartmentCalls, relationServlets } from "../../../src/wire/relation/calls";
+import {
+  groupextrelationsendaddressCalls as A,
+  groupextrelationdepartmentCalls as D,
+  relationServlets,
+} from "../../../src/wire/relation/calls";
 import { hasRight, RIGHT } from "../../accounts";
 import { badRequest, noPermission, serviceMessage } from "../../errors";
 import type { ImportGate, ImportRequest } from "../../files/registry";
@@ -48,10 +52,9 @@ const PARENT_TYPE = 5;
 const DEFAULT_TYPE = 6;
 
 interface CatalogShape {
-  entity: string;
   resource: Resource;
-  /** Path actions after the entity: list, add, row edit, status. */
-  actions: { list: string; add: string; update: string; status: string };
+  /** The list, add, row edit and status paths. */
+  paths: { list: string; add: string; update: string; status: string };
   /** Request fields that may carry the record's id on the status call, first the one the app sends. */
   statusIds: string[];
   /** A second record of the same partner that a retried add would make. */
@@ -72,7 +75,7 @@ function registerCatalog(
   shape: CatalogShape,
   extra?: (ctx: CallContext, row: Row) => Row | undefined,
 ) {
-  const { resource, entity, actions } = shape;
+  const { resource, paths } = shape;
   const db = app.db;
   const required = { factory: "required" } as const;
 
@@ -86,7 +89,7 @@ function registerCatalog(
 
   app.call(
     "GET",
-    `${entity}/${actions.list}`,
+    paths.list,
     (ctx) => {
       const partnerId = ctx.id("relationGroupId");
       requireRelationWith(ctx, partnerId);
@@ -109,7 +112,7 @@ function registerCatalog(
 
   app.call(
     "POST",
-    `${entity}/${actions.add}`,
+    paths.add,
     (ctx) => {
       const staff = ctx.requireStaff();
       const partnerId = ctx.id("relationGroupId");
@@ -139,7 +142,7 @@ function registerCatalog(
 
   app.call(
     "POST",
-    `${entity}/${actions.update}`,
+    paths.update,
     (ctx) => {
       const id = ctx.id(resource.idKey);
       const row = managed(ctx, id);
@@ -169,7 +172,7 @@ function registerCatalog(
     ...required,
     find: (ctx) => managed(ctx, statusId(ctx, shape.statusIds)),
     moves: {
-      [`${entity}/${actions.status}`]: {
+      [paths.status]: {
         to: (ctx) => {
           const to = ctx.int("status");
           if (to !== IN_USE && to !== STOPPED) throw badRequest(`状态值无效：${to}`);
@@ -393,7 +396,7 @@ function registerDepartmentImport(app: DevApp, departments: Resource): void {
     });
     return { resultMsg: "success", imported: planned.length };
   };
-  for (const target of [groupextrelationdepartmentCalls.uploadFile, relationServlets.uploaddepartment]) {
+  for (const target of [D.uploadFile, relationServlets.uploaddepartment]) {
     registerImporter(app, target, importer, { right });
   }
 }
@@ -403,13 +406,12 @@ export function registerRelationCatalogs(app: DevApp): void {
   registerCatalog(
     app,
     {
-      entity: "qno.groupextrelationdepartment",
       resource: departments,
-      actions: {
-        list: "get-group-ext-relation-departments",
-        add: "add-group-ext-relation-department",
-        update: "update-group-ext-relation-department",
-        status: "update-group-ext-relation-department-status",
+      paths: {
+        list: D.getGroupExtRelationDepartments,
+        add: D.addGroupExtRelationDepartment,
+        update: D.updateGroupExtRelationDepartment,
+        status: D.updateGroupExtRelationDepartmentStatus,
       },
       statusIds: ["groupExtRelationDepartmentId"],
       twin: (r) =>
@@ -423,13 +425,12 @@ export function registerRelationCatalogs(app: DevApp): void {
     },
   );
   registerCatalog(app, {
-    entity: "qno.groupextrelationsendaddress",
     resource: addresses,
-    actions: {
-      list: "get-group-ext-relation-send-addresss",
-      add: "add-group-ext-relation-send-address",
-      update: "update-group-ext-relation-send-address",
-      status: "update-group-ext-relation-send-address-status",
+    paths: {
+      list: A.getGroupExtRelationSendAddresss,
+      add: A.addGroupExtRelationSendAddress,
+      update: A.updateGroupExtRelationSendAddress,
+      status: A.updateGroupExtRelationSendAddressStatus,
     },
     // The app's status call names the id `groupExtRelationAddressId`; the record's own key is taken too.
     statusIds: ["groupExtRelationAddressId", "groupExtRelationSendAddressId"],

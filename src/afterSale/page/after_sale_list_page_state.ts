@@ -1,11 +1,12 @@
+import { TabListPresenter } from "../../core/mvp/paged_list_presenter";
 import { recordParamText } from "../../core/routers/route_params";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { type StatusTabListProps, StatusTabListState } from "../../widgets/status_tab_list";
 import { AfterSaleRouter } from "../after_sale_router";
 import { AfterSale } from "../models/after_sale";
-import { AfterSaleListPresenter, MyAfterSaleListPresenter } from "../presenter/after_sale_list_presenter";
+import { AFTER_SALE_TAB, MY_AFTER_SALE_TAB } from "../presenter/after_sale_list_presenter";
 
-type TabPresenter = AfterSaleListPresenter | MyAfterSaleListPresenter;
+type TabPresenter = TabListPresenter<AfterSale>;
 
 /** What tells the hub's lists from those of my tickets. */
 export interface AfterSaleTabListConfig {
@@ -20,14 +21,14 @@ export const HUB_AFTER_SALE_LIST: AfterSaleTabListConfig = {
   testId: "afterSale_list",
   itemPrefix: "afterSale_item_",
   opens: true,
-  createPresenter: () => new AfterSaleListPresenter(),
+  createPresenter: () => new TabListPresenter(AFTER_SALE_TAB),
 };
 
 export const MY_AFTER_SALE_LIST: AfterSaleTabListConfig = {
   testId: "my_afterSale_list",
   itemPrefix: "my_afterSale_item_",
   opens: false,
-  createPresenter: () => new MyAfterSaleListPresenter(),
+  createPresenter: () => new TabListPresenter(MY_AFTER_SALE_TAB),
 };
 
 export type AfterSaleListPageProps = StatusTabListProps<AfterSaleTabListConfig>;

@@ -1,6 +1,5 @@
-import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { NavigatorUtils } from "../../util/navigator_utils";
-import { StatusHubState, type StatusHubTitles } from "../../widgets/status_hub";
+import { ListsOnlyHubState, type StatusHubTitles } from "../../widgets/status_hub";
 import { AfterSaleRouter } from "../after_sale_router";
 import {
   type AfterSaleTabListConfig,
@@ -34,13 +33,9 @@ export const MY_AFTER_SALES: AfterSaleHubConfig = {
 };
 
 /** An after-sale status hub: the title's type over status lists, only the shown one made. */
-export class AfterSalePageState extends StatusHubState<BasePagePresenter> {
+export class AfterSalePageState extends ListsOnlyHubState {
   constructor(readonly config: AfterSaleHubConfig) {
     super(config, config.tabs);
-  }
-
-  protected createPresenter(): BasePagePresenter {
-    return new BasePagePresenter();
   }
 
   /** "导出": the query; whatever it hands back redraws the hub. */

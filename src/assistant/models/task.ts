@@ -3,6 +3,16 @@ import { ModelRegistry } from "../../core/models/registry";
 import { codeText } from "../../widgets/catalog/type_codes";
 import { TASK_LEVELS, TASK_STATES, TASK_TYPES } from "../../wire/assistant/task_codes";
 
+/** The planned and actual span, the day made and the note that a task and each of its items keep. */
+const SPAN = {
+  startDate: f.text,
+  endDate: f.text,
+  actualStartDate: f.text,
+  actualEndDate: f.text,
+  createDate: f.text,
+  note: f.text,
+};
+
 /** One item of a special task, with its executor and weight (a plain whole number). */
 export const TaskAssistant = defineModel(
   "TaskAssistant",
@@ -14,12 +24,7 @@ export const TaskAssistant = defineModel(
     taskId: f.text,
     name: f.text,
     weight: f.int,
-    startDate: f.text,
-    endDate: f.text,
-    actualStartDate: f.text,
-    actualEndDate: f.text,
-    createDate: f.text,
-    note: f.text,
+    ...SPAN,
     status: f.int,
   },
   { derive: (t) => ({ statusText: codeText(TASK_STATES, t.status) ?? "" }) },
@@ -35,12 +40,7 @@ export const Task = defineModel(
     name: f.text,
     type: f.int,
     level: f.int,
-    startDate: f.text,
-    endDate: f.text,
-    actualStartDate: f.text,
-    actualEndDate: f.text,
-    createDate: f.text,
-    note: f.text,
+    ...SPAN,
     target: f.text,
     status: f.int,
     taskAssistants: f.list(() => TaskAssistant),

@@ -1,4 +1,5 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import { TabListPresenter } from "../../core/mvp/paged_list_presenter";
 import {
   accept,
   ChangeRoad,
@@ -14,17 +15,17 @@ import { type StatusTabListProps, StatusTabListState } from "../../widgets/statu
 import { reporttableCalls } from "../../wire/assistant/calls";
 import { REPORT_REVIEWED } from "../../wire/assistant/task_codes";
 import type { ReportTable } from "../models/report";
-import { ReportTableListPresenter } from "../presenter/report_presenters";
+import { reportTab } from "../presenter/report_presenters";
 import { CHANGE_DONE } from "./task_list_page_state";
 
 export interface ReportListConfig {
   assistantId: string;
-  createPresenter: () => ReportTableListPresenter;
+  createPresenter: () => TabListPresenter<ReportTable>;
 }
 
 export const reportListConfig = (assistantId: string): ReportListConfig => ({
   assistantId,
-  createPresenter: () => new ReportTableListPresenter(assistantId),
+  createPresenter: () => new TabListPresenter(reportTab(assistantId)),
 });
 
 export type ReportTableListPageProps = StatusTabListProps<ReportListConfig>;
@@ -39,7 +40,7 @@ type Review = { score: string; comment: string };
 
 /** One tab of the report hub, 50 reports a page; a review posts once, then page 1 again. */
 export class ReportTableListPageState
-  extends StatusTabListState<ReportTable, ReportTableListPresenter, ReportListConfig>
+  extends StatusTabListState<ReportTable, TabListPresenter<ReportTable>, ReportListConfig>
   implements StatusListHandle
 {
   private readonly road = new ChangeRoad<ReportTable>(presenterHost(this));

@@ -1,9 +1,8 @@
 import { usePageState } from "../../core/mvp/basePageState";
 import { NavigatorUtils } from "../../util/navigator_utils";
-import { StatusHubState, type StatusHubTitles, StatusListHub } from "../../widgets/status_hub";
+import { ListsOnlyHubState, type StatusHubTitles, StatusListHub } from "../../widgets/status_hub";
 import type { HubAction } from "../../widgets/tabbed_hub";
 import { AssistantRouter } from "../assistant_router";
-import { ReportTablePagePresenter } from "../presenter/report_presenters";
 import { ReportTableListPage } from "./report_table_list_page";
 import { type ReportListConfig, reportListConfig } from "./report_table_list_page_state";
 
@@ -12,16 +11,12 @@ const ONE_TITLE: StatusHubTitles = { titles: ["汇报"], menuLabel: "汇报", co
 export const REPORT_TABS = ["汇报", "评价"] as const;
 
 /** The report hub: reports waiting for a review and reviewed ones; `assistantId` "0" for all staff. */
-export class ReportTablePageState extends StatusHubState<ReportTablePagePresenter> {
+export class ReportTablePageState extends ListsOnlyHubState {
   readonly list: ReportListConfig;
 
   constructor(readonly assistantId: string) {
     super(ONE_TITLE, REPORT_TABS);
     this.list = reportListConfig(assistantId);
-  }
-
-  protected createPresenter(): ReportTablePagePresenter {
-    return new ReportTablePagePresenter();
   }
 
   /** A screen whose result only redraws the hub. */

@@ -1,4 +1,5 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import { TabListPresenter } from "../../core/mvp/paged_list_presenter";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { guardRight } from "../../widgets/catalog/rights";
 import { ChangeRoad, type ChangeRow, presenterHost } from "../../widgets/change_road";
@@ -7,7 +8,7 @@ import { type StatusTabListProps, StatusTabListState } from "../../widgets/statu
 import { taskassistantCalls, taskCalls } from "../../wire/assistant/calls";
 import { AssistantRouter } from "../assistant_router";
 import type { Task, TaskAssistant } from "../models/task";
-import { TaskListPresenter } from "../presenter/task_presenters";
+import { taskTab } from "../presenter/task_presenters";
 import { REMOVE_ITEM_QUESTION, type TaskMove } from "../widgets/task_buttons";
 
 export const CHANGE_DONE = "操作成功";
@@ -16,12 +17,12 @@ const NO_MOVE: TaskMove = { button: "", next: -1, confirm: "" };
 /** What tells the lists of one task hub from another's: whose tasks they ask for. */
 export interface TaskListConfig {
   assistantId: string;
-  createPresenter: () => TaskListPresenter;
+  createPresenter: () => TabListPresenter<Task>;
 }
 
 export const taskListConfig = (assistantId: string): TaskListConfig => ({
   assistantId,
-  createPresenter: () => new TaskListPresenter(assistantId),
+  createPresenter: () => new TabListPresenter(taskTab(assistantId)),
 });
 
 export type TaskListPageProps = StatusTabListProps<TaskListConfig>;
@@ -48,7 +49,7 @@ function moveRow(
 
 /** One status list of the task hub: 50 tasks a page; each row's change posts once, then page 1 again. */
 export class TaskListPageState
-  extends StatusTabListState<Task, TaskListPresenter, TaskListConfig>
+  extends StatusTabListState<Task, TabListPresenter<Task>, TaskListConfig>
   implements StatusListHandle
 {
   /** One change at a time over the whole list: a tap while one runs does nothing. */

@@ -1,9 +1,8 @@
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { guardRight } from "../../widgets/catalog/rights";
-import { StatusHubState, type StatusHubTitles } from "../../widgets/status_hub";
+import { ListsOnlyHubState, type StatusHubTitles } from "../../widgets/status_hub";
 import { TASK_STATES } from "../../wire/assistant/task_codes";
 import { AssistantRouter } from "../assistant_router";
-import { TaskPagePresenter } from "../presenter/task_presenters";
 import { type TaskListConfig, taskListConfig } from "./task_list_page_state";
 
 /** The type menu; an entry's index goes to the lists as `type` (not the task's own type code). */
@@ -14,16 +13,12 @@ export const TASK_MENU: StatusHubTitles = {
 };
 
 /** The task hub: five status tabs of one staff member's tasks, or ("0") every task of the factory. */
-export class TaskPageState extends StatusHubState<TaskPagePresenter> {
+export class TaskPageState extends ListsOnlyHubState {
   readonly list: TaskListConfig;
 
   constructor(readonly assistantId: string) {
     super(TASK_MENU, TASK_STATES);
     this.list = taskListConfig(assistantId);
-  }
-
-  protected createPresenter(): TaskPagePresenter {
-    return new TaskPagePresenter();
   }
 
   get canAdd(): boolean {

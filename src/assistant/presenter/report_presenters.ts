@@ -1,6 +1,6 @@
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import type { IView } from "../../core/mvp/iView";
-import { PagedListPresenter, type PagedListView } from "../../core/mvp/paged_list_presenter";
+import type { TabCall } from "../../core/mvp/paged_list_presenter";
 import { Method } from "../../core/net/httpUtils";
 import { reporttableCalls, reporttypeCalls, taskCalls } from "../../wire/assistant/calls";
 import {
@@ -14,30 +14,13 @@ import { type Task, TaskList } from "../models/task";
 
 export const REPORT_PAGE_SIZE = 50;
 
-/** The report hub's own presenter: the hub calls nothing itself. */
-export class ReportTablePagePresenter extends BasePagePresenter {}
-
 /** One tab of the report hub: `status` is the tab (0 reported, 1 reviewed). */
-export class ReportTableListPresenter extends PagedListPresenter<ReportTable, PagedListView<ReportTable>> {
-  protected readonly listModel = ReportTableList;
-
-  constructor(private readonly assistantId: string) {
-    super();
-  }
-
-  loadTab(factoryId: string, _dropIndex: number, tabIndex: number, page: number): Promise<boolean> {
-    return this.getFactoryTaskReportTables(factoryId, this.assistantId, tabIndex, page);
-  }
-
-  getFactoryTaskReportTables(factoryId: string, assistantId: string, status: number, page: number) {
-    return this.loadPage(
-      reporttableCalls.getFactoryTaskReportTables,
-      { factoryId, assistantId, status },
-      page,
-      REPORT_PAGE_SIZE,
-    );
-  }
-}
+export const reportTab = (assistantId: string): TabCall<ReportTable> => ({
+  path: reporttableCalls.getFactoryTaskReportTables,
+  model: ReportTableList,
+  pageSize: REPORT_PAGE_SIZE,
+  query: (factoryId, _dropIndex, status) => ({ factoryId, assistantId, status }),
+});
 
 /** The query table's two reads: every report type (its columns), then the first 100 reports of a condition. */
 export class FilterReportTablePresenter extends BasePagePresenter<FilterReportTableView> {

@@ -3,17 +3,9 @@ import { ThemeUtils } from "../../util/theme_utils";
 import { ItemButton } from "../../widgets/item_button";
 import { NO_REPORT, REPORT_REPORTED } from "../../wire/assistant/task_codes";
 import type { ReportTable } from "../models/report";
+import { Pair, PairLine } from "./task_pairs";
 import "../../widgets/list_card.css";
 import "./task_item.css";
-
-function Pair({ label, value }: { label: string; value?: string | number }) {
-  return (
-    <span className="tk-grow">
-      <span style={ThemeUtils.getBodyTextTitle()}>{label}</span>
-      <span style={ThemeUtils.getBodyTextValue()}>{`  ${value ?? ""}`}</span>
-    </span>
-  );
-}
 
 /** One work report: reporter, task, time, its typed value, the review; "评价" while it waits for one. */
 export const ReportTableItem = memo(function ReportTableItem({
@@ -32,12 +24,8 @@ export const ReportTableItem = memo(function ReportTableItem({
           <ItemButton text="评价" height={22} onTap={() => onReview(report)} />
         ) : null}
       </div>
-      <div className="tk-line">
-        <Pair label="任务" value={report.taskName} />
-      </div>
-      <div className="tk-line">
-        <Pair label="汇报时间" value={report.createDate} />
-      </div>
+      <PairLine label="任务" value={report.taskName} />
+      <PairLine label="汇报时间" value={report.createDate} />
       {typed ? (
         <div className="tk-line" style={{ minHeight: 64 }}>
           <span className="tk-grow" style={ThemeUtils.getBodyTextValue()}>

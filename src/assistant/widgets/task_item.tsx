@@ -5,6 +5,7 @@ import { ItemButton } from "../../widgets/item_button";
 import { TASK_SPECIAL } from "../../wire/assistant/task_codes";
 import type { Task, TaskAssistant } from "../models/task";
 import { itemButtons, type TaskMove, taskButtons } from "./task_buttons";
+import { Pair, PairLine } from "./task_pairs";
 import "../../widgets/list_card.css";
 import "./task_item.css";
 
@@ -14,15 +15,6 @@ export interface TaskRowActions {
   moveItem(item: TaskAssistant, move: TaskMove): void;
   removeItem(item: TaskAssistant): void;
   addItem(task: Task): void;
-}
-
-function Pair({ label, value, gap = "  " }: { label: string; value?: string | number; gap?: string }) {
-  return (
-    <span className="tk-grow">
-      <span style={ThemeUtils.getBodyTextTitle()}>{label}</span>
-      <span style={ThemeUtils.getBodyTextValue()}>{`${gap}${value ?? ""}`}</span>
-    </span>
-  );
 }
 
 function ItemCard(props: {
@@ -86,12 +78,8 @@ export const TaskItem = memo(function TaskItem(props: { task: Task; me: string; 
         <Pair label="创建时间" value={task.createDate} />
         <Pair label="等级" value={task.levelText} />
       </div>
-      <div className="tk-line">
-        <Pair label="目的" value={task.target} />
-      </div>
-      <div className="tk-line">
-        <Pair label="备注" value={task.note} />
-      </div>
+      <PairLine label="目的" value={task.target} />
+      <PairLine label="备注" value={task.note} />
       <div className="tk-line">
         <Pair label="计划开始时间" value={task.startDate} />
         <Pair label="计划结束时间" value={task.endDate} />

@@ -42,3 +42,26 @@ export abstract class PagedListPresenter<T, V extends PagedListView<T>> extends 
     return ok;
   }
 }
+
+/** The paged call of a status-tab list: its query from the title's entry (`dropIndex`) and the tab. */
+export interface TabCall<T> {
+  path: string;
+  model: ModelDef<ListOf<T>>;
+  pageSize: number;
+  query: (factoryId: string, dropIndex: number, tabIndex: number) => Record<string, unknown>;
+}
+
+/** One status-tab list read by one paged call, a tab's page at a time. */
+export class TabListPresenter<T> extends PagedListPresenter<T, PagedListView<T>> {
+  protected readonly listModel: ModelDef<ListOf<T>>;
+
+  constructor(private readonly call: TabCall<T>) {
+    super();
+    this.listModel = call.model;
+  }
+
+  loadTab(factoryId: string, dropIndex: number, tabIndex: number, page: number): Promise<boolean> {
+    const { path, query, pageSize } = this.call;
+    return this.loadPage(path, query(factoryId, dropIndex, tabIndex), page, pageSize);
+  }
+}

@@ -2,6 +2,14 @@ import { defineList, defineModel, f, type ModelOf } from "../../core/models/mode
 import { ModelRegistry } from "../../core/models/registry";
 import { recordParamText } from "../../core/routers/route_params";
 
+/** The asset's type and the staff member a record of it concerns, in the order every asset record names them. */
+export const TYPE_AND_STAFF = {
+  fixedTypeId: f.text,
+  fixedTypeName: f.text,
+  assistantId: f.text,
+  assistantName: f.text,
+};
+
 /**
  * A fixed asset of the factory, with the names of its type, keeper, unit and place; codes only, no display texts
  * (`status` 0 在用, 1 新增, 2 停用). Declared in writing order: the unit's name goes before its id.
@@ -9,10 +17,7 @@ import { recordParamText } from "../../core/routers/route_params";
 export const Fixed = defineModel("Fixed", {
   factoryId: f.text,
   fixedId: f.text,
-  fixedTypeId: f.text,
-  fixedTypeName: f.text,
-  assistantId: f.text,
-  assistantName: f.text,
+  ...TYPE_AND_STAFF,
   assistantScreenName: f.text,
   uomName: f.text,
   uomId: f.text,

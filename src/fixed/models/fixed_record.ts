@@ -1,5 +1,6 @@
 import { defineList, defineModel, f, type ModelOf } from "../../core/models/model";
 import { ModelRegistry } from "../../core/models/registry";
+import { TYPE_AND_STAFF } from "./fixed";
 
 /** A typed record on an asset; `status` is a code only (0 添加, 1 确认), `recordValue` a plain whole number. */
 export const FixedRecord = defineModel("FixedRecord", {
@@ -9,10 +10,7 @@ export const FixedRecord = defineModel("FixedRecord", {
   fixedRecordTypeName: f.text,
   fixedId: f.text,
   fixedName: f.text,
-  fixedTypeId: f.text,
-  fixedTypeName: f.text,
-  assistantId: f.text,
-  assistantName: f.text,
+  ...TYPE_AND_STAFF,
   createDate: f.text,
   status: f.int,
   content: f.text,

@@ -1,5 +1,6 @@
 import { defineList, defineModel, f, type ModelOf } from "../../core/models/model";
 import { ModelRegistry } from "../../core/models/registry";
+import { TYPE_AND_STAFF } from "./fixed";
 
 /**
  * One use (领用) of an asset by a staff member; `status` is a code only (0 领用, 1 使用中, 2 结束, 3 退用). The
@@ -10,10 +11,7 @@ export const FixedUse = defineModel("FixedUse", {
   fixedUseId: f.text,
   fixedId: f.text,
   fixedName: f.text,
-  fixedTypeId: f.text,
-  fixedTypeName: f.text,
-  assistantId: f.text,
-  assistantName: f.text,
+  ...TYPE_AND_STAFF,
   assistantScreenName: f.text,
   planStartDate: f.text,
   startMeter: f.int,

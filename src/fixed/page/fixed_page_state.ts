@@ -1,13 +1,14 @@
 import type { FixedType } from "../../affairs";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { IMPORT_DONE, IMPORT_FAILED, IMPORT_QUESTION } from "../../core/mvp/file_ops/import_outcome";
+import { TabListPresenter } from "../../core/mvp/paged_list_presenter";
 import { pickFile } from "../../util/image_picker";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { showConfirmDialog } from "../../widgets/base_dialog";
 import { StatusHubState } from "../../widgets/status_hub";
 import { FIXED_IN_USE, FIXED_NEW, FIXED_STATUS_NAMES } from "../../wire/fixed/codes";
 import { FixedRouter } from "../fixed_router";
-import { FixedPresenter } from "../presenter/fixed_list_presenter";
+import { fixedTab } from "../presenter/fixed_list_presenter";
 import { FixedTypesPresenter } from "../presenter/fixed_types_presenter";
 import { FIXED_STATUS } from "../widgets/fixed_status";
 import type { FixedListConfig } from "./fixed_list_page_state";
@@ -27,7 +28,7 @@ export class FixedPageState extends StatusHubState<FixedTypesPresenter> {
   readonly listConfig: FixedListConfig = {
     testId: "fixed_list",
     table: FIXED_STATUS,
-    createPresenter: () => new FixedPresenter((entry) => this.types[entry]?.fixedTypeId ?? "0"),
+    createPresenter: () => new TabListPresenter(fixedTab((entry) => this.types[entry]?.fixedTypeId ?? "0")),
   };
 
   constructor() {

@@ -2,8 +2,8 @@
 // per status, rows whose buttons are status tables moved on the list's change road. Each screen is a table of it.
 import type { ComponentType, ReactNode } from "react";
 import type { ModelRef } from "../../core/models/registry";
-import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { usePageState } from "../../core/mvp/basePageState";
+import { type TabCall, TabListPresenter } from "../../core/mvp/paged_list_presenter";
 import { useBackWithResult } from "../../core/page/back_with_result";
 import { recordParamText } from "../../core/routers/route_params";
 import { NavigatorUtils } from "../../util/navigator_utils";
@@ -15,14 +15,13 @@ import { ItemButton } from "../../widgets/item_button";
 import { PagedRows } from "../../widgets/paged_rows";
 import {
   type HubListProps,
-  StatusHubState,
+  ListsOnlyHubState,
   StatusListHub,
   useStatusListHandle,
 } from "../../widgets/status_hub";
 import { StatusTabListState } from "../../widgets/status_tab_list";
 import { type StatusTable, statusButton, statusLabel, statusRow } from "../../widgets/status_table";
 import type { Fixed } from "../models/fixed";
-import { FixedLogPresenter, type FixedLogSource } from "../presenter/fixed_log_presenter";
 import "./fixed_log.css";
 
 /** One button of a row: its status table (label, button, next status, path, toast) and the call's own fields. */
@@ -39,7 +38,7 @@ export interface FixedLogTable<T> {
   title: string;
   tabs: readonly string[];
   idPrefix: string;
-  list: FixedLogSource<T>;
+  list: Omit<TabCall<T>, "query">;
   record: { reply: ModelRef; id: (r: T) => string; status: (r: T) => number | undefined };
   /** The row's buttons, left to right; the last one's table gives the status text. */
   moves: readonly LogMove<T>[];
@@ -63,11 +62,11 @@ const closeThenRun = async (question: string, run: () => Promise<void>): Promise
 
 export interface FixedLogConfig<T> {
   table: FixedLogTable<T>;
-  createPresenter: () => FixedLogPresenter<T>;
+  createPresenter: () => TabListPresenter<T>;
 }
 
 /** One status list: a move on a row runs once at a time per row; done, it toasts and the list reloads page 1. */
-export class FixedLogListState<T> extends StatusTabListState<T, FixedLogPresenter<T>, FixedLogConfig<T>> {
+export class FixedLogListState<T> extends StatusTabListState<T, TabListPresenter<T>, FixedLogConfig<T>> {
   private readonly road = new ChangeRoad<T>(presenterHost(this, { confirm: closeThenRun }));
   private readonly rows: ChangeRow<T, number, number, T>[] = this.props.config.table.moves.map((move) => {
     const { record } = this.props.config.table;
@@ -153,7 +152,7 @@ function FixedLogList<T>(props: HubListProps<FixedLogConfig<T>>) {
 }
 
 /** The hub of one asset's records: the title, the add action and the status tabs. */
-export class FixedLogHubState<T> extends StatusHubState<BasePagePresenter> {
+export class FixedLogHubState<T> extends ListsOnlyHubState {
   readonly config: FixedLogConfig<T>;
 
   constructor(
@@ -163,12 +162,12 @@ export class FixedLogHubState<T> extends StatusHubState<BasePagePresenter> {
     super({ titles: [table.title], menuLabel: table.title, counts: false }, table.tabs);
     this.config = {
       table,
-      createPresenter: () => new FixedLogPresenter(table.list, fixed.fixedId ?? ""),
+      createPresenter: () =>
+        new TabListPresenter({
+          ...table.list,
+          query: (factoryId, _dropIndex, status) => ({ factoryId, fixedId: fixed.fixedId ?? "", status }),
+        }),
     };
-  }
-
-  protected createPresenter(): BasePagePresenter {
-    return new BasePagePresenter();
   }
 
   /** The add form, behind its right; any result reloads the shown tab from page 1. */

@@ -6,16 +6,16 @@ import type { CatalogLine, RowActions } from "../../widgets/catalog";
 import { digitsOnlyFormatter, InputField, lengthLimitFormatter } from "../../widgets/form_rows";
 import { showNoteInputDialog } from "../../widgets/input_dialogs";
 import { LoadAssetImage } from "../../widgets/load_image";
+import { ordernoteCalls } from "../../wire/order/calls";
 import type { OrderNote } from "../models/order_note";
 import "./order_note_card.css";
 
-const ENTITY = "qno.ordernote";
 export const ORDER_NOTE_CALLS = {
-  list: `${ENTITY}/get-order-notes`,
-  add: `${ENTITY}/add-order-note`,
-  note: `${ENTITY}/update-order-note-note`,
-  order: `${ENTITY}/update-order-note-order`,
-  status: `${ENTITY}/update-order-note-status`,
+  list: ordernoteCalls.getOrderNotes,
+  add: ordernoteCalls.addOrderNote,
+  note: ordernoteCalls.updateOrderNoteNote,
+  order: ordernoteCalls.updateOrderNoteOrder,
+  status: ordernoteCalls.updateOrderNoteStatus,
 } as const;
 
 /** The sequence field takes at most nine digits, as the note form does. */

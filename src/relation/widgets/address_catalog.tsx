@@ -1,4 +1,5 @@
 import type { AddTable, PickerTable } from "../../widgets/catalog";
+import { groupextrelationsendaddressCalls } from "../../wire/relation/calls";
 import type { GroupExtRelationAddress } from "../models/group_ext_relation_address";
 import { RelationRouter } from "../relation_router";
 import {
@@ -9,12 +10,11 @@ import {
 } from "./partner_catalog";
 import "../models/group_ext_relation_address";
 
-const ENTITY = "qno.groupextrelationsendaddress";
 export const ADDRESS_PATHS = {
-  list: `${ENTITY}/get-group-ext-relation-send-addresss`,
-  add: `${ENTITY}/add-group-ext-relation-send-address`,
-  update: `${ENTITY}/update-group-ext-relation-send-address`,
-  status: `${ENTITY}/update-group-ext-relation-send-address-status`,
+  list: groupextrelationsendaddressCalls.getGroupExtRelationSendAddresss,
+  add: groupextrelationsendaddressCalls.addGroupExtRelationSendAddress,
+  update: groupextrelationsendaddressCalls.updateGroupExtRelationSendAddress,
+  status: groupextrelationsendaddressCalls.updateGroupExtRelationSendAddressStatus,
 } as const;
 
 type Address = GroupExtRelationAddress;

@@ -6,6 +6,7 @@ import type { AddTable, CatalogListState } from "../../widgets/catalog";
 import { IconButton } from "../../widgets/form_rows";
 import { showNoteInputDialog } from "../../widgets/input_dialogs";
 import { ItemButton } from "../../widgets/item_button";
+import { groupextrelationdepartmentCalls } from "../../wire/relation/calls";
 import type { GroupExtRelationDepartment } from "../models/group_ext_relation_department";
 import { RelationRouter } from "../relation_router";
 import {
@@ -16,12 +17,11 @@ import {
 } from "./partner_catalog";
 import "../models/group_ext_relation_department";
 
-const ENTITY = "qno.groupextrelationdepartment";
 export const DEPARTMENT_PATHS = {
-  list: `${ENTITY}/get-group-ext-relation-departments`,
-  add: `${ENTITY}/add-group-ext-relation-department`,
-  update: `${ENTITY}/update-group-ext-relation-department`,
-  status: `${ENTITY}/update-group-ext-relation-department-status`,
+  list: groupextrelationdepartmentCalls.getGroupExtRelationDepartments,
+  add: groupextrelationdepartmentCalls.addGroupExtRelationDepartment,
+  update: groupextrelationdepartmentCalls.updateGroupExtRelationDepartment,
+  status: groupextrelationdepartmentCalls.updateGroupExtRelationDepartmentStatus,
 } as const;
 
 type Department = GroupExtRelationDepartment;

@@ -1,10 +1,11 @@
+import { TabListPresenter } from "../../core/mvp/paged_list_presenter";
 import {
   type StatusTabListProps,
   StatusTabListState,
   type StatusTabPresenter,
 } from "../../widgets/status_tab_list";
 import type { Requirement } from "../models/requirement";
-import { MyRequirementPresenter, RequirementListPresenter } from "../presenter/requirement_list_presenter";
+import { MY_REQUIREMENT_TAB, REQUIREMENT_TAB } from "../presenter/requirement_list_presenter";
 
 /** What tells the hub's lists from those of my requirements. */
 export interface RequirementListConfig {
@@ -16,13 +17,13 @@ export interface RequirementListConfig {
 export const FACTORY_REQUIREMENT_LIST: RequirementListConfig = {
   testId: "requirement_list",
   itemPrefix: "requirement_item_",
-  createPresenter: () => new RequirementListPresenter(),
+  createPresenter: () => new TabListPresenter(REQUIREMENT_TAB),
 };
 
 export const MY_REQUIREMENT_LIST: RequirementListConfig = {
   testId: "my_requirement_list",
   itemPrefix: "my_requirement_item_",
-  createPresenter: () => new MyRequirementPresenter(),
+  createPresenter: () => new TabListPresenter(MY_REQUIREMENT_TAB),
 };
 
 export type RequirementListPageProps = StatusTabListProps<RequirementListConfig>;

@@ -1,6 +1,5 @@
-import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { NavigatorUtils } from "../../util/navigator_utils";
-import { StatusHubState, type StatusHubTitles } from "../../widgets/status_hub";
+import { ListsOnlyHubState, type StatusHubTitles } from "../../widgets/status_hub";
 import { RequirementRouter } from "../requirement_router";
 import {
   FACTORY_REQUIREMENT_LIST,
@@ -47,13 +46,9 @@ export const MY_REQUIREMENTS: RequirementHubConfig = {
 };
 
 /** A requirement hub's state: its title choice, the shown tab and the creation page. */
-export class RequirementPageState extends StatusHubState<BasePagePresenter> {
+export class RequirementPageState extends ListsOnlyHubState {
   constructor(readonly config: RequirementHubConfig) {
     super(config, config.tabs);
-  }
-
-  protected createPresenter(): BasePagePresenter {
-    return new BasePagePresenter();
   }
 
   /** The creation page; in the factory hub a ticket added reloads the shown tab from page 1. */

@@ -5,5 +5,6 @@ export * as agreementitemproductfeatureCalls from "./calls/agreementitemproductf
 export * as agreementpriceruleCalls from "./calls/agreementpricerule";
 export * as groupextrelationCalls from "./calls/groupextrelation";
 export * as groupextrelationdepartmentCalls from "./calls/groupextrelationdepartment";
+export * as groupextrelationsendaddressCalls from "./calls/groupextrelationsendaddress";
 export * as relationServlets from "./calls/servlets";
 export * as storeCalls from "./calls/store";

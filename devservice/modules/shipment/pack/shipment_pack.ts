@@ -2,6 +2,8 @@
 // waybills taken, cancelled and printed, labels, suspend and resume, cancel, back into the print queue, template,
 // split, the batch suspend and the two notices to the platform. Each change reads the stored state inside its
 // write, so a second tap, a retry or a stale screen is refused and changes nothing.
+
+import { shipmentpackCalls } from "../../../../src/wire/shipment/calls";
 import { PackOnline } from "../../../../src/wire/shipment/codes";
 import { RIGHT } from "../../../accounts";
 import { badRequest } from "../../../errors";
@@ -18,24 +20,23 @@ import { seedPacks } from "./shipment_pack_seed";
 import { SPLIT_REPEATED, splitByType, splitPerPiece } from "./shipment_pack_split";
 import { dropWaybill, ONLINE_NEEDS_WAYBILL, refusePack, takeWaybill } from "./shipment_pack_waybill";
 
-const P = "qno.shipmentpack";
 export const PACK_PATHS = {
-  dayList: `${P}/get-type-some-day-shipment-packs`,
-  templateList: `${P}/get-template-shipment-packs`,
-  getWaybill: `${P}/get-waybill-shipment-pack`,
-  cancelWaybill: `${P}/cancel-pdd-waybill`,
-  printLabel: `${P}/print-shipment-pack`,
-  printSingle: `${P}/print-single-waybill`,
-  printWaybill: `${P}/print-waybill`,
-  suspend: `${P}/c-suspend-print`,
-  resume: `${P}/s-suspend-print`,
-  cancel: `${P}/cancel-shipment-pack`,
-  requeue: `${P}/update-shipment-pack-status`,
-  template: `${P}/update-shipment-pack-sheet-template`,
-  split: `${P}/split-shipment-pack`,
-  batchSuspend: `${P}/suspend-shipment-pack`,
-  tellPrinted: `${P}/sync-pdd-erp-order`,
-  tellShipped: `${P}/send-pdd-shimp`,
+  dayList: shipmentpackCalls.getTypeSomeDayShipmentPacks,
+  templateList: shipmentpackCalls.getTemplateShipmentPacks,
+  getWaybill: shipmentpackCalls.getWaybillShipmentPack,
+  cancelWaybill: shipmentpackCalls.cancelPddWaybill,
+  printLabel: shipmentpackCalls.printShipmentPack,
+  printSingle: shipmentpackCalls.printSingleWaybill,
+  printWaybill: shipmentpackCalls.printWaybill,
+  suspend: shipmentpackCalls.cSuspendPrint,
+  resume: shipmentpackCalls.sSuspendPrint,
+  cancel: shipmentpackCalls.cancelShipmentPack,
+  requeue: shipmentpackCalls.updateShipmentPackStatus,
+  template: shipmentpackCalls.updateShipmentPackSheetTemplate,
+  split: shipmentpackCalls.splitShipmentPack,
+  batchSuspend: shipmentpackCalls.suspendShipmentPack,
+  tellPrinted: shipmentpackCalls.syncPddErpOrder,
+  tellShipped: shipmentpackCalls.sendPddShimp,
 } as const;
 
 export const NOT_ONLINE = "线下包装单没有电商面单";
@@ -83,7 +84,7 @@ function boundedInt(ctx: CallContext, field: string, min: number, max: number): 
 
 export function registerShipmentPack(app: DevApp): void {
   const { packs, items } = packTables(app);
-  app.serviceName(P, "ShipmentPackService");
+  app.serviceName("qno.shipmentpack", "ShipmentPackService");
   const manage = { factory: "required", right: RIGHT.shipmentmanage } as const;
   const view = { factory: "required", right: RIGHT.shipmentview } as const;
 

@@ -4,7 +4,11 @@
 // run in one transaction each and keep every line's pieces (as integers x 10,000) where they were counted.
 
 import { orderCalls } from "../../../../src/wire/order/calls";
-import { shipmentpackproductCalls, shipmentServlets } from "../../../../src/wire/shipment/calls";
+import {
+  shipmentpackCalls,
+  shipmentpackproductCalls,
+  shipmentServlets,
+} from "../../../../src/wire/shipment/calls";
 import { hasRight, RIGHT } from "../../../accounts";
 import { badRequest, noPermission, noSuchRecord } from "../../../errors";
 import { type DownloadRequest, registerDownload } from "../../../files/registry";
@@ -19,25 +23,24 @@ import { ONLINE, packListReply, packReply, packTables, selectPacks } from "./shi
 import { notNow, stateName } from "./shipment_pack_split";
 import { ONLINE_NEEDS_WAYBILL, refusePack } from "./shipment_pack_waybill";
 
-const P = "qno.shipmentpack";
 export const EDIT_PATHS = {
   orderAtStatus: orderCalls.getOrderStatuss,
-  orderPacks: `${P}/get-order-shipment-packs`,
-  offlinePacks: `${P}/get-offline-shipment-packs`,
-  explain: `${P}/update-shipment-pack-explain`,
-  packNum: `${P}/update-shipment-pack-pack-num`,
-  totalPack: `${P}/update-shipment-pack-total-pack`,
-  consignment: `${P}/update-shipment-pack-consignment`,
-  department: `${P}/update-shipment-pack-group-ext-relation-department`,
-  packaging: `${P}/update-shipment-pack-packaging-product`,
-  assistant: `${P}/update-shipment-pack-assistant`,
-  wage: `${P}/update-shipment-pack-wage`,
+  orderPacks: shipmentpackCalls.getOrderShipmentPacks,
+  offlinePacks: shipmentpackCalls.getOfflineShipmentPacks,
+  explain: shipmentpackCalls.updateShipmentPackExplain,
+  packNum: shipmentpackCalls.updateShipmentPackPackNum,
+  totalPack: shipmentpackCalls.updateShipmentPackTotalPack,
+  consignment: shipmentpackCalls.updateShipmentPackConsignment,
+  department: shipmentpackCalls.updateShipmentPackGroupExtRelationDepartment,
+  packaging: shipmentpackCalls.updateShipmentPackPackagingProduct,
+  assistant: shipmentpackCalls.updateShipmentPackAssistant,
+  wage: shipmentpackCalls.updateShipmentPackWage,
   materials: shipmentpackproductCalls.addShipmentPackProduct,
-  compose: `${P}/compose-repeat-shipment-pack`,
-  remove: `${P}/remove-shipment-pack`,
-  numbers: `${P}/generate-shipment-pack-number`,
-  print: `${P}/generate-print-shipment-pack`,
-  orderPrinted: `${P}/update-order-shipment-pack-status`,
+  compose: shipmentpackCalls.composeRepeatShipmentPack,
+  remove: shipmentpackCalls.removeShipmentPack,
+  numbers: shipmentpackCalls.generateShipmentPackNumber,
+  print: shipmentpackCalls.generatePrintShipmentPack,
+  orderPrinted: shipmentpackCalls.updateOrderShipmentPackStatus,
 } as const;
 
 const NEW = 0;

@@ -3,6 +3,7 @@
 // reads the stored state inside its write, so a double tap or a retry is refused and changes nothing.
 
 import { fromScaled, QUANTITY_DIGITS, sumScaled, toScaled } from "../../../../src/util/decimal";
+import { shipmentpackCalls } from "../../../../src/wire/shipment/calls";
 import { PackOnline } from "../../../../src/wire/shipment/codes";
 import { RIGHT } from "../../../accounts";
 import { badRequest } from "../../../errors";
@@ -21,15 +22,14 @@ import { packIdList } from "./shipment_pack_ids";
 import { ONLINE, PACK_STATUSES, packListReply, packReply, packTables } from "./shipment_pack_records";
 import { refusePack } from "./shipment_pack_waybill";
 
-const P = "qno.shipmentpack";
 export const NOTICE_PATHS = {
-  onlinePrintList: `${P}/get-factory-online-print-shipment-packs`,
-  onlineDeliverList: `${P}/get-factory-online-deliver-shipment-packs`,
-  deliver: `${P}/deliver-online-shipment-pack`,
-  offlineList: `${P}/get-offline-type-shipment-packs`,
-  printOffline: `${P}/print-offline-pack-data`,
-  repeatList: `${P}/get-repeat-shipment-packs`,
-  merge: `${P}/merge-repeat-shipment-pack`,
+  onlinePrintList: shipmentpackCalls.getFactoryOnlinePrintShipmentPacks,
+  onlineDeliverList: shipmentpackCalls.getFactoryOnlineDeliverShipmentPacks,
+  deliver: shipmentpackCalls.deliverOnlineShipmentPack,
+  offlineList: shipmentpackCalls.getOfflineTypeShipmentPacks,
+  printOffline: shipmentpackCalls.printOfflinePackData,
+  repeatList: shipmentpackCalls.getRepeatShipmentPacks,
+  merge: shipmentpackCalls.mergeRepeatShipmentPack,
 } as const;
 
 export const ALREADY_TOLD = "该面单已通知平台";

@@ -3,7 +3,7 @@
 // read the same conditions from a call's fields or from the export's filter.
 
 import { formatScaled } from "../../../../src/util/decimal";
-import { shipmentServlets } from "../../../../src/wire/shipment/calls";
+import { shipmentpackCalls, shipmentServlets } from "../../../../src/wire/shipment/calls";
 import { PACK_PLATFORMS } from "../../../../src/wire/shipment/codes";
 import {
   ONLINE_PACK_CORNER,
@@ -22,10 +22,9 @@ import { codeOf } from "../transfer/shipment_rules";
 import { ONLINE, PACK_STATUSES, packListReply, packTables, selectPacks } from "./shipment_pack_records";
 import { contextOf, packMaker, templateOf } from "./shipment_pack_seed";
 
-const P = "qno.shipmentpack";
 export const PACK_QUERY_PATHS = {
-  templateList: `${P}/get-template-shipment-packs`,
-  filterList: `${P}/filter-template-shipment-packs`,
+  templateList: shipmentpackCalls.getTemplateShipmentPacks,
+  filterList: shipmentpackCalls.filterTemplateShipmentPacks,
   sheet: shipmentServlets.exportonlineshipmatpack,
 } as const;
 

@@ -2,7 +2,7 @@
 // order's packs by state, the packs of a filter, and the weight, waybill code, note, print date and a line's
 // note. A change reads the stored pack inside its write; a merged or cancelled pack takes none.
 
-import { shipmentpackitemCalls } from "../../../../src/wire/shipment/calls";
+import { shipmentpackCalls, shipmentpackitemCalls } from "../../../../src/wire/shipment/calls";
 import { PackStatus } from "../../../../src/wire/shipment/codes";
 import { RIGHT } from "../../../accounts";
 import { noSuchRecord } from "../../../errors";
@@ -20,15 +20,14 @@ import { notNow } from "../pack/shipment_pack_split";
 import { refusePack } from "../pack/shipment_pack_waybill";
 import { BAD_PRINT_DATE, isDay } from "./vehicle_load_records";
 
-const P = "qno.shipmentpack";
 export const VEHICLE_PACK_PATHS = {
-  one: `${P}/get-offline-shipment-pack`,
-  ofOrder: `${P}/get-order-type-shipment-packs`,
-  filter: `${P}/filter-factory-shipment-packs`,
-  weight: `${P}/update-shipment-pack-weight`,
-  waybillCode: `${P}/update-shipment-pack-waybill-code`,
-  note: `${P}/update-shipment-pack-note`,
-  printDate: `${P}/update-shipment-pack-print-date`,
+  one: shipmentpackCalls.getOfflineShipmentPack,
+  ofOrder: shipmentpackCalls.getOrderTypeShipmentPacks,
+  filter: shipmentpackCalls.filterFactoryShipmentPacks,
+  weight: shipmentpackCalls.updateShipmentPackWeight,
+  waybillCode: shipmentpackCalls.updateShipmentPackWaybillCode,
+  note: shipmentpackCalls.updateShipmentPackNote,
+  printDate: shipmentpackCalls.updateShipmentPackPrintDate,
   itemNote: shipmentpackitemCalls.updateShipmentPackItemNote,
 } as const;
 
