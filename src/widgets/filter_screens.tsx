@@ -161,6 +161,9 @@ export class LazyRow implements QueryRow {
   }
 }
 
+/** A row's text in a column, as the table draws it. */
+export const drawnText = (row: QueryRow | undefined, column: number): string => row?.cells[column] ?? "";
+
 function TableCell({
   text,
   align,
@@ -247,7 +250,7 @@ export function QueryTable(props: {
       ),
       content: (column: number, row: number) => (
         <TableCell
-          text={rows[row]?.cells[column] ?? ""}
+          text={drawnText(rows[row], column)}
           align={align}
           onTap={tap(row)}
           background={shade?.(row)}
