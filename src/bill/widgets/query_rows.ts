@@ -29,30 +29,23 @@ const kind = (b: Bill) =>
 const cause = (b: Bill) => `${text(b.baseClassNameName)}${text(b.classNameName)}`;
 const status = (b: Bill) => text(b.statusName as string | undefined);
 
-const QUANTITY: BillColumn = {
-  title: "数量",
-  width: 80,
-  cell: (b) => formatQuantity(b.quantity),
-  sum: { of: (b) => b.quantity, show: formatQuantity },
-};
+/** A figure column whose totals row sums what it shows. */
+const summed = (
+  title: string,
+  width: number,
+  of: (b: Bill) => string | undefined,
+  show: (scaled: string | undefined) => string,
+): BillColumn => ({ title, width, cell: (b) => show(of(b)), sum: { of, show } });
+
+const QUANTITY = summed("数量", 80, (b) => b.quantity, formatQuantity);
 const price = (width: number): BillColumn => ({
   title: "单价(元)",
   width,
   cell: (b) => formatMoney(b.price),
 });
-const ADJUST: BillColumn = {
-  title: "调整(元)",
-  width: 80,
-  cell: (b) => formatMoney(b.adjust),
-  sum: { of: (b) => b.adjust, show: formatMoney },
-};
+const ADJUST = summed("调整(元)", 80, (b) => b.adjust, formatMoney);
 // Signed, so the total under it is the sum of what it shows.
-const amount = (width: number): BillColumn => ({
-  title: "金额(元)",
-  width,
-  cell: (b) => formatMoney(b.amount),
-  sum: { of: (b) => b.amount, show: formatMoney },
-});
+const amount = (width: number) => summed("金额(元)", width, (b) => b.amount, formatMoney);
 const partnerColumn = (title: string): BillColumn => ({
   title,
   width: 80,
