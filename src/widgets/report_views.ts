@@ -4,7 +4,7 @@ import { BasePageState } from "../core/mvp/basePageState";
 import { BaseListProvider } from "../core/provider/base_list_provider";
 import { formatMoney, formatQuantity, fromScaled, MONEY_DIGITS, QUANTITY_DIGITS } from "../util/decimal";
 import type { ChartKind, ChartSeries } from "./chart";
-import { LazyRow, type QueryRow, type QueryTableLook } from "./filter_screens";
+import { CellRow, type QueryRow, type QueryTableLook } from "./filter_screens";
 import { ReportPresenter } from "./presenter/report_presenter";
 
 // ---------------------------------------------------------------------------------------------------------
@@ -136,12 +136,9 @@ function byPeriod<L, P, V>(lines: readonly L[], read: PeriodReader<L, P, V>) {
   return { periods: [...index.keys()], figures };
 }
 
-/** A line's cells by period: a period it has none for stays empty. */
-const periodCells = <V>(at: readonly (V | undefined)[], count: number, text: (v: V) => string): string[] =>
-  Array.from({ length: count }, (_, c) => {
-    const v = at[c];
-    return v === undefined ? "" : text(v);
-  });
+/** A line's cell in a period: empty where it has none. */
+const periodText = <V>(v: V | undefined, read: FigureReader<V>): string =>
+  v === undefined ? "" : read.text(v);
 
 /** A period table's "合计" column and row: exact sums of the figures, titled and as wide as told. */
 export interface PeriodTotals<V> {
@@ -153,7 +150,8 @@ export interface PeriodTotals<V> {
 
 /**
  * One row per line with a cell per period (in first-seen order) and, with totals, the line's total, then the row
- * of the period totals and the grand total. A row's texts are made when it is drawn.
+ * of the period totals and the grand total. The totals are summed from the figures; each cell's text is made
+ * when it is drawn.
  */
 export function reportPeriodTable<L extends Named, P, V>(
   lines: readonly L[],
@@ -166,7 +164,7 @@ export function reportPeriodTable<L extends Named, P, V>(
   const columns = periods.map((title) => ({ title, width: look.width }));
   if (!totals) {
     const rows = lines.map(
-      (line, i) => new LazyRow(line.name ?? "", () => periodCells(figures[i], n, read.text)),
+      (line, i) => new CellRow(line.name ?? "", n, (c) => periodText(figures[i][c], read)),
     );
     return { corner: look.corner, columns, rows };
   }
@@ -182,9 +180,11 @@ export function reportPeriodTable<L extends Named, P, V>(
     });
     grand = totals.add(grand, total);
     const rowTotal = total;
-    return new LazyRow(line.name ?? "", () => [...periodCells(at, n, read.text), read.text(rowTotal)]);
+    return new CellRow(line.name ?? "", n + 1, (c) =>
+      c === n ? read.text(rowTotal) : periodText(at[c], read),
+    );
   });
-  rows.push(new LazyRow(totals.title, () => [...columnTotals, grand].map(read.text)));
+  rows.push(new CellRow(totals.title, n + 1, (c) => read.text(c === n ? grand : columnTotals[c])));
   return { corner: look.corner, columns: [...columns, { title: totals.title, width: totals.width }], rows };
 }
 
@@ -208,7 +208,10 @@ export function reportSpanTable<L extends Named, V>(
       { title: "单位", width: look.unit.width },
     ],
     rows: lines.map(
-      (line) => new LazyRow(line.name ?? "", () => [read.text(look.figure.of(line)), look.unit.of(line)]),
+      (line) =>
+        new CellRow(line.name ?? "", 2, (c) =>
+          c === 0 ? read.text(look.figure.of(line)) : look.unit.of(line),
+        ),
     ),
   };
 }

@@ -1,5 +1,6 @@
 import type { ModelRef } from "../../core/models/registry";
 import type { Product } from "../../product";
+import { CellRow } from "../../widgets/filter_screens";
 import {
   addSums,
   MONEY,
@@ -62,7 +63,7 @@ const AMOUNT = { title: "金额", width: 180, of: (item: ReportSpanBill) => item
 export function billSpanTable(items: readonly ReportSpanBill[], corner: string): ReportGrid {
   const t = reportSpanTable(items, MONEY, { corner, figure: AMOUNT, unit: { width: 80, of: () => "元" } });
   const sum = items.reduce<Sum>((s, item) => addSums(s, whole(item.amount)), 0);
-  return { ...t, rows: [...t.rows, { title: TOTAL, cells: [MONEY.text(sum), ""] }] };
+  return { ...t, rows: [...t.rows, new CellRow(TOTAL, 2, (c) => (c === 0 ? MONEY.text(sum) : ""))] };
 }
 
 /** The day bill summary: one row per partner, a cell per day, no totals. */
