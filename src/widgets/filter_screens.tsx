@@ -142,6 +142,8 @@ export interface QueryRow {
   title: string;
   /** One text per column. */
   cells: readonly string[];
+  /** One column's text alone, where the row makes each when it is drawn. */
+  cell?: (column: number) => string;
 }
 
 /**
@@ -160,6 +162,42 @@ export class LazyRow implements QueryRow {
     return this.made;
   }
 }
+
+/**
+ * A row whose cells are each formatted when first drawn: the table draws only the cells in view, rows and
+ * columns, so a report of thousands of figures formats a screenful. Sums and other figures the row needs are
+ * read from the records, never from these texts.
+ */
+export class CellRow implements QueryRow {
+  private readonly made: (string | undefined)[] = [];
+  constructor(
+    readonly title: string,
+    private readonly count: number,
+    private readonly make: (column: number) => string,
+  ) {}
+
+  cell(column: number): string {
+    if (column < 0 || column >= this.count) return "";
+    let text = this.made[column];
+    if (text === undefined) {
+      text = this.make(column);
+      this.made[column] = text;
+    }
+    return text;
+  }
+
+  get cells(): readonly string[] {
+    return Array.from({ length: this.count }, (_, c) => this.cell(c));
+  }
+}
+
+/** A record's row over a column table: each cell its column's text of the record, made when drawn. */
+export const recordRow = <R,>(title: string, record: R, columns: readonly { cell: (r: R) => string }[]) =>
+  new CellRow(title, columns.length, (c) => columns[c].cell(record));
+
+/** A row's text in a column, as the table draws it: that cell alone where the row makes them one by one. */
+export const drawnText = (row: QueryRow | undefined, column: number): string =>
+  row === undefined ? "" : row.cell ? row.cell(column) : (row.cells[column] ?? "");
 
 function TableCell({
   text,
@@ -247,7 +285,7 @@ export function QueryTable(props: {
       ),
       content: (column: number, row: number) => (
         <TableCell
-          text={rows[row]?.cells[column] ?? ""}
+          text={drawnText(rows[row], column)}
           align={align}
           onTap={tap(row)}
           background={shade?.(row)}

@@ -2,9 +2,9 @@ import { SpKeys, SpUtil } from "../core/common/sp_util";
 import type { ModelRef } from "../core/models/registry";
 import { BasePageState } from "../core/mvp/basePageState";
 import { BaseListProvider } from "../core/provider/base_list_provider";
-import { formatQuantity, fromScaled, QUANTITY_DIGITS } from "../util/decimal";
+import { formatMoney, formatQuantity, fromScaled, MONEY_DIGITS, QUANTITY_DIGITS } from "../util/decimal";
 import type { ChartKind, ChartSeries } from "./chart";
-import type { QueryTableLook } from "./filter_screens";
+import { CellRow, type QueryRow, type QueryTableLook } from "./filter_screens";
 import { ReportPresenter } from "./presenter/report_presenter";
 
 // ---------------------------------------------------------------------------------------------------------
@@ -32,7 +32,7 @@ export interface ReportTotal {
 export interface ReportGrid {
   corner: string;
   columns: readonly { title: string; width: number }[];
-  rows: readonly { title: string; cells: readonly string[] }[];
+  rows: readonly QueryRow[];
 }
 
 export interface ReportChart {
@@ -49,88 +49,257 @@ const DAY_COLUMN_WIDTH = 70;
 const SPAN_COLUMN_WIDTH = 80;
 
 /** A scaled figure (quantity x 10,000 unless told) as the chart's number, of its exact text; none is no point. */
-export function chartNumber(raw: number | string | undefined, digits = QUANTITY_DIGITS): number | null {
+export function chartNumber(
+  raw: number | string | bigint | null | undefined,
+  digits = QUANTITY_DIGITS,
+): number | null {
   const text = fromScaled(raw, digits);
   return text === undefined ? null : Number(text);
 }
 
-/** Every day of the reply in first-seen order, so a product whose days differ still finds its columns. */
-function daysOf(items: readonly ReportLine[]): string[] {
-  const days = new Set<string>();
-  for (const item of items) for (const p of item.products ?? []) days.add(p.createDate ?? "");
-  return [...days];
+/** An exact integer sum: a double while it is exact, a BigInt past that. */
+export type Sum = number | bigint;
+
+export function addSums(a: Sum, b: Sum): Sum {
+  if (typeof a === "number" && typeof b === "number") {
+    const s = a + b;
+    if (Number.isSafeInteger(s)) return s;
+  }
+  return BigInt(a) + BigInt(b);
 }
 
-/** Each product's value under its own day; a day it has no point for stays empty. */
-function byDay<V>(
-  items: readonly ReportLine[],
-  days: readonly string[],
-  value: (p: ReportPoint) => V,
-  none: V,
-) {
-  return items.map((item) => {
-    const at = new Map((item.products ?? []).map((p) => [p.createDate ?? "", value(p)]));
-    return days.map((d) => (at.has(d) ? (at.get(d) as V) : none));
+/** A figure as it came: a quantity's number or text; null where the field is missing. */
+export type RawFigure = number | string | null;
+
+/** How a report reads its figures (quantities or money): a cell's text and the chart's number of one. */
+export interface FigureReader<V> {
+  text: (v: V) => string;
+  chart: (v: V) => number | null;
+  /** Two points of one period in a line: the later stands, or they add up. */
+  merge: (before: V, next: V) => V;
+}
+
+/** Quantities (x 10,000) as they came: a day's later point stands. */
+export const QUANTITIES: FigureReader<RawFigure> = {
+  text: formatQuantity,
+  chart: (v) => chartNumber(v),
+  merge: (_, next) => next,
+};
+
+/** Money (x 1,000,000) as exact sums: two points of one period add up. */
+export const MONEY: FigureReader<Sum | undefined> = {
+  text: (v) => formatMoney(typeof v === "bigint" ? v.toString() : v),
+  chart: (v) => chartNumber(v, MONEY_DIGITS),
+  merge: (a, b) => addSums(a ?? 0, b ?? 0),
+};
+
+/** Where a period report's line keeps its points, and each point's period label and figure. */
+export interface PeriodReader<L, P, V> extends FigureReader<V> {
+  points: (line: L) => readonly P[] | undefined;
+  period: (point: P) => string;
+  figure: (point: P) => V;
+}
+
+/** A named line of a report: a product, a partner. */
+interface Named {
+  name?: string;
+}
+
+/** The product day lines: each day's quantity. */
+export const DAY_QUANTITIES: PeriodReader<ReportLine, ReportPoint, RawFigure> = {
+  ...QUANTITIES,
+  points: (line) => line.products,
+  period: (p) => p.createDate ?? "",
+  figure: (p) => p.quantity ?? null,
+};
+
+/**
+ * Every period of the reply in first-seen order, so a line whose periods differ still finds its columns, and each
+ * line's figures by period (undefined where it has none).
+ */
+function byPeriod<L, P, V>(lines: readonly L[], read: PeriodReader<L, P, V>) {
+  const index = new Map<string, number>();
+  const figures = lines.map((line) => {
+    const at: (V | undefined)[] = [];
+    for (const p of read.points(line) ?? []) {
+      const label = read.period(p);
+      let c = index.get(label);
+      if (c === undefined) {
+        c = index.size;
+        index.set(label, c);
+      }
+      const before = at[c];
+      at[c] = before === undefined ? read.figure(p) : read.merge(before, read.figure(p));
+    }
+    return at;
+  });
+  return { periods: [...index.keys()], figures };
+}
+
+/** A line's cell in a period: empty where it has none. */
+const periodText = <V>(v: V | undefined, read: FigureReader<V>): string =>
+  v === undefined ? "" : read.text(v);
+
+/** A period table's "合计" column and row: exact sums of the figures, titled and as wide as told. */
+export interface PeriodTotals<V> {
+  title: string;
+  width: number;
+  add: (a: V, b: V) => V;
+  zero: V;
+}
+
+/**
+ * One row per line with a cell per period (in first-seen order) and, with totals, the line's total, then the row
+ * of the period totals and the grand total. The totals are summed from the figures; each cell's text is made
+ * when it is drawn.
+ */
+export function reportPeriodTable<L extends Named, P, V>(
+  lines: readonly L[],
+  read: PeriodReader<L, P, V>,
+  look: { corner: string; width: number; totals?: PeriodTotals<V> },
+): ReportGrid {
+  const { periods, figures } = byPeriod(lines, read);
+  const n = periods.length;
+  const { totals } = look;
+  const columns = periods.map((title) => ({ title, width: look.width }));
+  if (!totals) {
+    const rows = lines.map(
+      (line, i) => new CellRow(line.name ?? "", n, (c) => periodText(figures[i][c], read)),
+    );
+    return { corner: look.corner, columns, rows };
+  }
+  const columnTotals: V[] = new Array(n).fill(totals.zero);
+  let grand = totals.zero;
+  const rows: QueryRow[] = lines.map((line, i) => {
+    const at = figures[i];
+    let total = totals.zero;
+    at.forEach((v, c) => {
+      if (v === undefined) return;
+      total = totals.add(total, v);
+      columnTotals[c] = totals.add(columnTotals[c], v);
+    });
+    grand = totals.add(grand, total);
+    const rowTotal = total;
+    return new CellRow(line.name ?? "", n + 1, (c) =>
+      c === n ? read.text(rowTotal) : periodText(at[c], read),
+    );
+  });
+  rows.push(new CellRow(totals.title, n + 1, (c) => read.text(c === n ? grand : columnTotals[c])));
+  return { corner: look.corner, columns: [...columns, { title: totals.title, width: totals.width }], rows };
+}
+
+/** What a span report shows of a line: its figure under the report's title, and its unit. */
+export interface SpanLook<L, V> {
+  corner: string;
+  figure: { title: string; width: number; of: (line: L) => V };
+  unit: { width: number; of: (line: L) => string };
+}
+
+/** One row per line: its figure and its unit. */
+export function reportSpanTable<L extends Named, V>(
+  lines: readonly L[],
+  read: FigureReader<V>,
+  look: SpanLook<L, V>,
+): ReportGrid {
+  return {
+    corner: look.corner,
+    columns: [
+      { title: look.figure.title, width: look.figure.width },
+      { title: "单位", width: look.unit.width },
+    ],
+    rows: lines.map(
+      (line) =>
+        new CellRow(line.name ?? "", 2, (c) =>
+          c === 0 ? read.text(look.figure.of(line)) : look.unit.of(line),
+        ),
+    ),
+  };
+}
+
+/** The product span table: the quantity column (titled by the report) and the unit. */
+export function productSpanTable(
+  products: readonly ReportTotal[],
+  quantityTitle: string,
+  corner = "产品名称",
+): ReportGrid {
+  return reportSpanTable(products, QUANTITIES, {
+    corner,
+    figure: { title: quantityTitle, width: SPAN_COLUMN_WIDTH, of: (p) => p.quantity ?? null },
+    unit: { width: SPAN_COLUMN_WIDTH, of: (p) => p.uomName ?? "" },
   });
 }
 
-export function dayTable(items: readonly ReportLine[]): ReportGrid {
-  const days = daysOf(items);
-  const cells = byDay(items, days, (p) => formatQuantity(p.quantity), "");
-  return {
-    corner: " ",
-    columns: days.map((title) => ({ title, width: DAY_COLUMN_WIDTH })),
-    rows: items.map((item, i) => ({ title: item.name ?? "", cells: cells[i] })),
-  };
-}
-
-/** The span table: the quantity column (titled by the report) and the unit. */
-export function productSpanTable(products: readonly ReportTotal[], quantityTitle: string): ReportGrid {
-  return {
-    corner: "产品名称",
-    columns: [
-      { title: quantityTitle, width: SPAN_COLUMN_WIDTH },
-      { title: "单位", width: SPAN_COLUMN_WIDTH },
-    ],
-    rows: products.map((p) => ({
-      title: p.name ?? "",
-      cells: [formatQuantity(p.quantity), p.uomName ?? ""],
-    })),
-  };
-}
+/** The product day table: a product per row, a quantity per day, no totals. */
+export const dayTable = (items: readonly ReportLine[], corner = " "): ReportGrid =>
+  reportPeriodTable(items, DAY_QUANTITIES, { corner, width: DAY_COLUMN_WIDTH });
 
 /** 1 the line chart, 2 the column chart; a table's view draws nothing. */
 export const chartKind = (viewType: number | undefined): ChartKind | undefined =>
   viewType === 1 ? "line" : viewType === 2 ? "bar" : undefined;
 
-export function dayChart(viewType: number | undefined, items: readonly ReportLine[]): ReportChart {
-  const kind = chartKind(viewType);
-  if (kind === undefined) return { kind, categories: [], series: [], labels: false };
-  const days = daysOf(items);
-  const values = byDay(items, days, (p) => chartNumber(p.quantity), null);
-  return {
-    kind,
-    categories: days,
-    series: items.map((item, i) => ({ name: item.name ?? "", values: values[i] })),
-    labels: false,
-  };
+/** A chart's labels and tooltip; the tooltip is on where the look leaves it out. */
+export interface ChartLook {
+  labels: boolean;
+  tooltip?: boolean;
 }
 
-/** The span chart: one labelled series (named by the report) with a point per product. */
-export function productSpanChart(
+function chartOf(
+  viewType: number | undefined,
+  look: ChartLook,
+  data: () => Pick<ReportChart, "categories" | "series">,
+): ReportChart {
+  const kind = chartKind(viewType);
+  const drawn = kind === undefined ? { categories: [], series: [] } : data();
+  return { kind, ...drawn, ...look };
+}
+
+/** One series per line over the periods in first-seen order; a line's missing period is no point. */
+export function reportPeriodChart<L extends Named, P, V>(
+  viewType: number | undefined,
+  lines: readonly L[],
+  read: PeriodReader<L, P, V>,
+  look: ChartLook = { labels: false },
+): ReportChart {
+  return chartOf(viewType, look, () => {
+    const { periods, figures } = byPeriod(lines, read);
+    return {
+      categories: periods,
+      series: lines.map((line, i) => ({
+        name: line.name ?? "",
+        values: periods.map((_, c) => {
+          const v = figures[i][c];
+          return v === undefined ? null : read.chart(v);
+        }),
+      })),
+    };
+  });
+}
+
+/** The span chart: one labelled series (named by the report) with a point per line. */
+export function reportSpanChart<L extends Named, V>(
+  viewType: number | undefined,
+  lines: readonly L[],
+  read: FigureReader<V>,
+  series: { name: string; of: (line: L) => V },
+  look: ChartLook = { labels: true },
+): ReportChart {
+  return chartOf(viewType, look, () => ({
+    categories: lines.map((line) => line.name ?? ""),
+    series: [{ name: series.name, values: lines.map((line) => read.chart(series.of(line))) }],
+  }));
+}
+
+export const dayChart = (viewType: number | undefined, items: readonly ReportLine[]): ReportChart =>
+  reportPeriodChart(viewType, items, DAY_QUANTITIES);
+
+/** The product span chart: one labelled series (named by the report) with a point per product. */
+export const productSpanChart = (
   viewType: number | undefined,
   products: readonly ReportTotal[],
   seriesName: string,
-): ReportChart {
-  const kind = chartKind(viewType);
-  if (kind === undefined) return { kind, categories: [], series: [], labels: true };
-  return {
-    kind,
-    categories: products.map((p) => p.name ?? ""),
-    series: [{ name: seriesName, values: products.map((p) => chartNumber(p.quantity)) }],
-    labels: true,
-  };
-}
+  look?: ChartLook,
+): ReportChart =>
+  reportSpanChart(viewType, products, QUANTITIES, { name: seriesName, of: (p) => p.quantity ?? null }, look);
 
 // ---------------------------------------------------------------------------------------------------------
 // One report screen

@@ -1,7 +1,7 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
 import { NavigatorUtils } from "../../util/navigator_utils";
-import type { QueryColumn, QueryRow } from "../../widgets/filter_screens";
+import { type QueryColumn, type QueryRow, recordRow } from "../../widgets/filter_screens";
 import { AfterSaleRouter } from "../after_sale_router";
 import type { AfterSale } from "../models/after_sale";
 import { FilterAfterSale } from "../models/filter_after_sale";
@@ -20,7 +20,7 @@ export const AFTER_SALE_QUERY_COLUMNS: readonly (QueryColumn & { cell: (a: After
 ];
 
 export const queryRows = (tickets: readonly AfterSale[]): QueryRow[] =>
-  tickets.map((a) => ({ title: t(a.afterSaleId), cells: AFTER_SALE_QUERY_COLUMNS.map((c) => c.cell(a)) }));
+  tickets.map((a) => recordRow(t(a.afterSaleId), a, AFTER_SALE_QUERY_COLUMNS));
 
 /** "查询售后": the first 100 tickets of a chosen filter; a failed query leaves the rows of the last one. */
 export class FilterAfterSalePageState extends BasePageState<FilterAfterSalePresenter> {

@@ -1,17 +1,25 @@
 import type { ModelRef } from "../../core/models/registry";
 import type { Product } from "../../product";
-import { formatMoney, formatQuantity, MONEY_DIGITS, QUANTITY_DIGITS } from "../../util/decimal";
-import { LazyRow, type QueryColumn, type QueryRow } from "../../widgets/filter_screens";
+import { CellRow } from "../../widgets/filter_screens";
 import {
-  chartKind,
-  chartNumber,
+  addSums,
+  MONEY,
+  type PeriodReader,
+  productSpanChart,
+  productSpanTable,
   type ReportChart,
   type ReportGrid,
   type ReportScreen,
+  reportPeriodChart,
+  reportPeriodTable,
+  reportSpanChart,
+  reportSpanTable,
+  type Sum,
 } from "../../widgets/report_views";
 import { billCalls } from "../../wire/bill/calls";
 import { productCalls } from "../../wire/product/calls";
 import type {
+  Bills,
   ReportBill,
   ReportConditionBill,
   ReportSideCondition,
@@ -26,176 +34,61 @@ const PERIOD_WIDTH = 100;
 const TOTAL_WIDTH = 160;
 const SUMMARY_DAY_WIDTH = 70;
 
-/** An exact integer sum: a double while it is exact, a BigInt past that. */
-type Sum = number | bigint;
-
-function add(a: Sum, b: Sum): Sum {
-  if (typeof a === "number" && typeof b === "number") {
-    const s = a + b;
-    if (Number.isSafeInteger(s)) return s;
-  }
-  return BigInt(a) + BigInt(b);
-}
-
 /** The whole integer of a scaled amount; a missing one counts 0. */
 const whole = (amount: number | undefined): number =>
   typeof amount === "number" && Number.isSafeInteger(amount) ? amount : 0;
 
-const money = (v: Sum) => formatMoney(v.toString());
-
-/**
- * Every period of the reply in first-seen order, and each partner's amounts by period (two entries of one label
- * add up). A partner without a period has no amount there; one without `bills` none at all.
- */
-function byPeriod(items: readonly ReportBill[]) {
-  const index = new Map<string, number>();
-  const amounts = items.map((item) => {
-    const at: (Sum | undefined)[] = [];
-    for (const b of item.bills ?? []) {
-      const label = b.createDate ?? "";
-      let c = index.get(label);
-      if (c === undefined) {
-        c = index.size;
-        index.set(label, c);
-      }
-      const before = at[c];
-      at[c] = before === undefined ? whole(b.amount) : add(before, whole(b.amount));
-    }
-    return at;
-  });
-  return { periods: [...index.keys()], amounts };
-}
-
-/** A partner's cells by period: a period it has none for stays empty. */
-const periodCells = (at: readonly (Sum | undefined)[], count: number): string[] =>
-  Array.from({ length: count }, (_, c) => {
-    const v = at[c];
-    return v === undefined ? "" : money(v);
-  });
+/** A partner's amounts by period, summed exactly (two entries of one label add up); none without `bills`. */
+const BILL_PERIODS: PeriodReader<ReportBill, Bills, Sum | undefined> = {
+  ...MONEY,
+  points: (item) => item.bills,
+  period: (b) => b.createDate ?? "",
+  figure: (b) => whole(b.amount),
+};
 
 /**
  * A day or month report: one row per partner with a cell per period and its "合计", then the "合计" row of the
- * period totals and the grand total, all summed exactly. A row's texts are made when it is drawn.
+ * period totals and the grand total, all summed exactly.
  */
-export function periodTable(items: readonly ReportBill[], corner: string): ReportGrid {
-  const { periods, amounts } = byPeriod(items);
-  const n = periods.length;
-  const columnTotals: Sum[] = new Array(n).fill(0);
-  let grand: Sum = 0;
-  const rows: QueryRow[] = items.map((item, i) => {
-    const at = amounts[i];
-    let total: Sum = 0;
-    at.forEach((v, c) => {
-      if (v === undefined) return;
-      total = add(total, v);
-      columnTotals[c] = add(columnTotals[c], v);
-    });
-    grand = add(grand, total);
-    const rowTotal = total;
-    return new LazyRow(item.name ?? "", () => [...periodCells(at, n), money(rowTotal)]);
-  });
-  rows.push({ title: TOTAL, cells: [...columnTotals, grand].map(money) });
-  return {
+export const periodTable = (items: readonly ReportBill[], corner: string): ReportGrid =>
+  reportPeriodTable(items, BILL_PERIODS, {
     corner,
-    columns: [
-      ...periods.map((title) => ({ title, width: PERIOD_WIDTH })),
-      { title: TOTAL, width: TOTAL_WIDTH },
-    ],
-    rows,
-  };
-}
+    width: PERIOD_WIDTH,
+    totals: { title: TOTAL, width: TOTAL_WIDTH, add: MONEY.merge, zero: 0 },
+  });
 
-export const BILL_SPAN_COLUMNS: readonly QueryColumn[] = [
-  { title: "金额", width: 180 },
-  { title: "单位", width: 80 },
-];
+const AMOUNT = { title: "金额", width: 180, of: (item: ReportSpanBill) => item.amount };
 
 /** The span report: each partner's signed total with "元", then the signed sum. */
 export function billSpanTable(items: readonly ReportSpanBill[], corner: string): ReportGrid {
-  let sum: Sum = 0;
-  const rows: QueryRow[] = items.map((item) => {
-    sum = add(sum, whole(item.amount));
-    return { title: item.name ?? "", cells: [formatMoney(item.amount), "元"] };
-  });
-  rows.push({ title: TOTAL, cells: [money(sum), ""] });
-  return { corner, columns: BILL_SPAN_COLUMNS, rows };
+  const t = reportSpanTable(items, MONEY, { corner, figure: AMOUNT, unit: { width: 80, of: () => "元" } });
+  const sum = items.reduce<Sum>((s, item) => addSums(s, whole(item.amount)), 0);
+  return { ...t, rows: [...t.rows, new CellRow(TOTAL, 2, (c) => (c === 0 ? MONEY.text(sum) : ""))] };
 }
 
 /** The day bill summary: one row per partner, a cell per day, no totals. */
-export function summaryDayTable(items: readonly ReportBill[], corner: string): ReportGrid {
-  const { periods, amounts } = byPeriod(items);
-  return {
-    corner,
-    columns: periods.map((title) => ({ title, width: SUMMARY_DAY_WIDTH })),
-    rows: items.map((item, i) => new LazyRow(item.name ?? "", () => periodCells(amounts[i], periods.length))),
-  };
-}
+export const summaryDayTable = (items: readonly ReportBill[], corner: string): ReportGrid =>
+  reportPeriodTable(items, BILL_PERIODS, { corner, width: SUMMARY_DAY_WIDTH });
 
-export const SUMMARY_SPAN_COLUMNS: readonly QueryColumn[] = [
-  { title: "产量", width: 80 },
-  { title: "单位", width: 80 },
-];
-
-/** The span bill summary: each row's quantity and unit. */
-export function summarySpanTable(products: readonly Product[], corner: string): ReportGrid {
-  return {
-    corner,
-    columns: SUMMARY_SPAN_COLUMNS,
-    rows: products.map((p) => ({
-      title: p.name ?? "",
-      cells: [formatQuantity(p.quantity), p.uomName ?? ""],
-    })),
-  };
-}
-
-const NO_CHART = { categories: [], series: [] } as const;
-
-/** One series per partner over the periods in first-seen order; a partner's missing period is no point. */
-export function periodChart(viewType: number | undefined, items: readonly ReportBill[]): ReportChart {
-  const kind = chartKind(viewType);
-  const look = { kind, labels: false, tooltip: false };
-  if (kind === undefined) return { ...look, ...NO_CHART };
-  const { periods, amounts } = byPeriod(items);
-  return {
-    ...look,
-    categories: periods,
-    series: items.map((item, i) => ({
-      name: item.name ?? "",
-      values: periods.map((_, c) => {
-        const v = amounts[i][c];
-        return v === undefined ? null : chartNumber(v.toString(), MONEY_DIGITS);
-      }),
-    })),
-  };
-}
-
-export const SPAN_SERIES = "金额";
 export const SUMMARY_SPAN_SERIES = "产量";
 
-/** One series over the partners, each point labelled and with its tooltip. */
-export function billSpanChart(viewType: number | undefined, items: readonly ReportSpanBill[]): ReportChart {
-  const kind = chartKind(viewType);
-  const look = { kind, labels: true, tooltip: true };
-  if (kind === undefined) return { ...look, ...NO_CHART };
-  return {
-    ...look,
-    categories: items.map((i) => i.name ?? ""),
-    series: [{ name: SPAN_SERIES, values: items.map((i) => chartNumber(i.amount, MONEY_DIGITS)) }],
-  };
-}
+/** The span bill summary: each row's quantity and unit. */
+export const summarySpanTable = (products: readonly Product[], corner: string): ReportGrid =>
+  productSpanTable(products, SUMMARY_SPAN_SERIES, corner);
 
-export function summarySpanChart(viewType: number | undefined, products: readonly Product[]): ReportChart {
-  const kind = chartKind(viewType);
-  const look = { kind, labels: true, tooltip: true };
-  if (kind === undefined) return { ...look, ...NO_CHART };
-  return {
-    ...look,
-    categories: products.map((p) => p.name ?? ""),
-    series: [
-      { name: SUMMARY_SPAN_SERIES, values: products.map((p) => chartNumber(p.quantity, QUANTITY_DIGITS)) },
-    ],
-  };
-}
+/** One series per partner over the periods in first-seen order, no tooltip; a missing period is no point. */
+export const periodChart = (viewType: number | undefined, items: readonly ReportBill[]): ReportChart =>
+  reportPeriodChart(viewType, items, BILL_PERIODS, { labels: false, tooltip: false });
+
+export const SPAN_SERIES = "金额";
+const SPAN_LOOK = { labels: true, tooltip: true } as const;
+
+/** One series over the partners, each point labelled and with its tooltip. */
+export const billSpanChart = (viewType: number | undefined, items: readonly ReportSpanBill[]): ReportChart =>
+  reportSpanChart(viewType, items, MONEY, { name: SPAN_SERIES, of: AMOUNT.of }, SPAN_LOOK);
+
+export const summarySpanChart = (viewType: number | undefined, products: readonly Product[]): ReportChart =>
+  productSpanChart(viewType, products, SUMMARY_SPAN_SERIES, SPAN_LOOK);
 
 // ---------------------------------------------------------------------------------------------------------
 // The report screens, one row each

@@ -89,7 +89,7 @@ describe("the all-bills and wage tables", () => {
       0,
       false,
     );
-    expect(rows).toEqual([
+    expect(rows.map(({ title, cells }) => ({ title, cells }))).toEqual([
       { title: "王海涛", cells: ["3,500"] },
       { title: "王海涛", cells: ["12"] },
     ]);

@@ -3,7 +3,7 @@
 import type { Order } from "../../order";
 import type { ProductInventory } from "../../product";
 import { formatMoney, formatQuantity, formatScaled, QUANTITY_DIGITS, toScaled } from "../../util/decimal";
-import { LazyRow, type QueryColumn, type QueryRow } from "../../widgets/filter_screens";
+import { CellRow, type QueryColumn, type QueryRow, recordRow } from "../../widgets/filter_screens";
 import type { Bill } from "../models/bill";
 
 const text = (v: string | number | undefined | null) => (v === undefined || v === null ? "" : String(v));
@@ -29,30 +29,23 @@ const kind = (b: Bill) =>
 const cause = (b: Bill) => `${text(b.baseClassNameName)}${text(b.classNameName)}`;
 const status = (b: Bill) => text(b.statusName as string | undefined);
 
-const QUANTITY: BillColumn = {
-  title: "数量",
-  width: 80,
-  cell: (b) => formatQuantity(b.quantity),
-  sum: { of: (b) => b.quantity, show: formatQuantity },
-};
+/** A figure column whose totals row sums what it shows. */
+const summed = (
+  title: string,
+  width: number,
+  of: (b: Bill) => string | undefined,
+  show: (scaled: string | undefined) => string,
+): BillColumn => ({ title, width, cell: (b) => show(of(b)), sum: { of, show } });
+
+const QUANTITY = summed("数量", 80, (b) => b.quantity, formatQuantity);
 const price = (width: number): BillColumn => ({
   title: "单价(元)",
   width,
   cell: (b) => formatMoney(b.price),
 });
-const ADJUST: BillColumn = {
-  title: "调整(元)",
-  width: 80,
-  cell: (b) => formatMoney(b.adjust),
-  sum: { of: (b) => b.adjust, show: formatMoney },
-};
+const ADJUST = summed("调整(元)", 80, (b) => b.adjust, formatMoney);
 // Signed, so the total under it is the sum of what it shows.
-const amount = (width: number): BillColumn => ({
-  title: "金额(元)",
-  width,
-  cell: (b) => formatMoney(b.amount),
-  sum: { of: (b) => b.amount, show: formatMoney },
-});
+const amount = (width: number) => summed("金额(元)", width, (b) => b.amount, formatMoney);
 const partnerColumn = (title: string): BillColumn => ({
   title,
   width: 80,
@@ -124,14 +117,18 @@ export function billRows(
   title: (b: Bill) => string,
   totals?: { title: string },
 ): QueryRow[] {
-  const rows: QueryRow[] = bills.map((b) => ({ title: title(b), cells: columns.map((c) => c.cell(b)) }));
+  const rows: QueryRow[] = bills.map((b) => recordRow(title(b), b, columns));
   if (!totals) return rows;
-  const cells = columns.map((c) => {
-    if (!c.sum) return "";
-    const sum = bills.reduce((acc, b) => acc + whole(c.sum?.of(b)), 0n);
-    return c.sum.show(sum.toString());
+  // Summed from the records' figures, never from the texts shown.
+  const sums = columns.map((c) => {
+    const sum = c.sum;
+    return sum && bills.reduce((acc, b) => acc + whole(sum.of(b)), 0n).toString();
   });
-  return [...rows, { title: totals.title, cells }];
+  const row = new CellRow(totals.title, columns.length, (i) => {
+    const sum = sums[i];
+    return sum === undefined ? "" : (columns[i].sum?.show(sum) ?? "");
+  });
+  return [...rows, row];
 }
 
 /** The stock movement table's 13 columns. */
@@ -151,9 +148,9 @@ export const STOCK_COLUMNS: readonly (QueryColumn & { cell: (r: ProductInventory
   { title: "时间", width: 120, cell: (r) => text(r.operateDate) },
 ];
 
-/** One row a stock record, titled by its transfer order; cells are made when a row is first drawn. */
+/** One row a stock record, titled by its transfer order; each cell is made when it is first drawn. */
 export function stockRows(records: readonly ProductInventory[]): QueryRow[] {
-  return records.map((r) => new LazyRow(text(r.shipmentId), () => STOCK_COLUMNS.map((c) => c.cell(r))));
+  return records.map((r) => recordRow(text(r.shipmentId), r, STOCK_COLUMNS));
 }
 
 /** A pack line of a sale order as the shipment query sends it: the pack's quantity is a plain decimal. */
@@ -220,17 +217,16 @@ export function saleOrderShipmentRows(orders: readonly Order[], type: number): Q
   const cells = packCells(type);
   const rows: QueryRow[] = [];
   for (const order of orders) {
-    rows.push({
-      title: text(order.orderId),
-      cells: cells.map((_, i) => (i === 0 ? text(order.relationFactoryName) : "")),
-    });
+    rows.push(
+      new CellRow(text(order.orderId), cells.length, (i) => (i === 0 ? text(order.relationFactoryName) : "")),
+    );
     const shipped = new Map<string, bigint>();
     const packs = Array.isArray(order.shipmentPacks) ? (order.shipmentPacks as ShipmentPackLine[]) : [];
     for (const pack of packs) {
       const line = text(pack.orderItemId);
       const soFar = (shipped.get(line) ?? 0n) + packQuantity(pack);
       shipped.set(line, soFar);
-      rows.push({ title: "", cells: cells.map((c) => c.cell(pack, soFar)) });
+      rows.push(new CellRow("", cells.length, (i) => cells[i].cell(pack, soFar)));
     }
   }
   return rows;

@@ -21,7 +21,7 @@ describe("the day table", () => {
   it("puts each value under its own day, whatever the order or number of each product's days", () => {
     const t = dayTable(ITEMS);
     expect(t.columns).toEqual(["03-01", "03-02", "03-03"].map((title) => ({ title, width: 70 })));
-    expect(t.rows).toEqual([
+    expect(t.rows.map(({ title, cells }) => ({ title, cells }))).toEqual([
       { title: "铰链", cells: ["2.5", "1", ""] },
       { title: "螺丝", cells: ["", "0.0001", "12,345.6789"] },
       { title: "空", cells: ["", "", ""] },
@@ -41,7 +41,7 @@ describe("the period table", () => {
       { title: "订单量", width: 80 },
       { title: "单位", width: 80 },
     ]);
-    expect(t.rows).toEqual([
+    expect(t.rows.map(({ title, cells }) => ({ title, cells }))).toEqual([
       { title: "铰链", cells: ["2.5", "个"] },
       { title: "螺丝", cells: ["0", "只"] },
     ]);

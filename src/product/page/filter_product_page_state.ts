@@ -4,7 +4,7 @@ import { BaseListProvider } from "../../core/provider/base_list_provider";
 import { StateType } from "../../core/provider/state_type";
 import { formatQuantity } from "../../util/decimal";
 import { NavigatorUtils } from "../../util/navigator_utils";
-import type { QueryRow } from "../../widgets/filter_screens";
+import { type QueryRow, recordRow } from "../../widgets/filter_screens";
 import { FilterProduct, type Product } from "../models/product";
 import { FilterProductPresenter } from "../presenter/filter_product_presenter";
 import { ProductRouter } from "../product_router";
@@ -73,10 +73,7 @@ export class FilterProductPageState extends BasePageState<FilterProductPresenter
     if (list) p.list.push(...(list.items ?? []));
     p.setStateTypeNotNotify(p.list.length === 0 ? StateType.noData : StateType.loading);
     this.setState(() => {
-      this.rows = p.list.map((product) => ({
-        title: text(product.productId),
-        cells: QUERY_COLUMNS.map((c) => c.cell(product)),
-      }));
+      this.rows = p.list.map((product) => recordRow(text(product.productId), product, QUERY_COLUMNS));
     });
   }
 

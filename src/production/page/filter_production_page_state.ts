@@ -2,7 +2,7 @@ import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
 import { FILTER_PAGE_SIZE } from "../../core/mvp/paged_list_presenter";
 import { Toast } from "../../util/toast";
-import type { QueryColumn, QueryRow } from "../../widgets/filter_screens";
+import { type QueryColumn, type QueryRow, recordRow } from "../../widgets/filter_screens";
 import { FilterProduction, type Production } from "../models/production";
 import { FilterProductionPresenter } from "../presenter/filter_production_presenter";
 import { reportQuantity } from "../widgets/report_tabs";
@@ -31,10 +31,7 @@ export const PRODUCTION_QUERY_COLUMNS: readonly ProductionColumn[] = [
 ];
 
 export function productionQueryRows(list: readonly Production[]): QueryRow[] {
-  return list.map((p) => ({
-    title: text(p.productionId),
-    cells: PRODUCTION_QUERY_COLUMNS.map((c) => c.cell(p)),
-  }));
+  return list.map((p) => recordRow(text(p.productionId), p, PRODUCTION_QUERY_COLUMNS));
 }
 
 /** The line over a table that holds fewer rows than the query found; nothing when it holds them all. */

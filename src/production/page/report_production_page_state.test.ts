@@ -97,7 +97,7 @@ describe("the day and span reports", () => {
     const t = TABLE_DAY_PRODUCTION.build(DAYS ?? [], CONDITION);
     expect(t.corner).toBe(" ");
     expect(t.columns).toEqual(["03-01", "03-02", "03-03"].map((title) => ({ title, width: 70 })));
-    expect(t.rows).toEqual([
+    expect(t.rows.map(({ title, cells }) => ({ title, cells }))).toEqual([
       { title: "铰链", cells: ["2.5", "10", ""] },
       { title: "螺丝", cells: ["", "1.2345", "12,345.6789"] },
     ]);
@@ -123,7 +123,9 @@ describe("the day and span reports", () => {
       { title: "产量", width: 80 },
       { title: "单位", width: 80 },
     ]);
-    expect(t.rows).toEqual([{ title: "铰链", cells: ["10", "个"] }]);
+    expect(t.rows.map(({ title, cells }) => ({ title, cells }))).toEqual([
+      { title: "铰链", cells: ["10", "个"] },
+    ]);
     expect(CHART_SPAN_PRODUCTION.build(products, CONDITION).series).toEqual([{ name: "产量", values: [10] }]);
   });
 });

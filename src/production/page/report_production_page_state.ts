@@ -10,7 +10,7 @@ import {
   type ReportPicks,
 } from "../../product";
 import { NavigatorUtils } from "../../util/navigator_utils";
-import type { QueryColumn, QueryRow } from "../../widgets/filter_screens";
+import { type QueryColumn, type QueryRow, recordRow } from "../../widgets/filter_screens";
 import {
   dayChart,
   dayTable,
@@ -82,7 +82,7 @@ export const DELIVERY_COLUMNS: readonly DeliveryColumn[] = [
 ];
 
 export function deliveryRows(list: readonly ProductInventory[]): QueryRow[] {
-  return list.map((m) => ({ title: text(m.productionId), cells: DELIVERY_COLUMNS.map((c) => c.cell(m)) }));
+  return list.map((m) => recordRow(text(m.productionId), m, DELIVERY_COLUMNS));
 }
 
 const ANY = "0";

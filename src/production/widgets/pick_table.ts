@@ -5,7 +5,7 @@ import type { RoutingTaskProduct } from "../../product";
 import type { Production, ProductionRouting } from "../models/production";
 import { ProductionRouter } from "../production_router";
 import type { GrantSubject, QuickCtx, QuickTableRow } from "./quick_table";
-import { orderText, qty, rowRight } from "./quick_table";
+import { orderText, qty, quickRow, rowRight } from "./quick_table";
 
 export type MaterialRow = QuickTableRow<RoutingTaskProduct>;
 
@@ -57,26 +57,21 @@ export function pickRows(items: readonly RoutingTaskProduct[]): MaterialRow[] {
     const p = productionOf(m);
     const r = routingOf(m);
     const offered = offersPicking(m);
-    return {
-      title: String(i + 1),
-      kind: 1,
-      rec: m,
-      cells: [
-        r?.productionId ?? "",
-        `${r?.productionRoutingId ?? ""}\n${r?.routingTaskId ?? ""}`,
-        p?.relationFactoryName ?? "",
-        orderText(p?.orderId),
-        m.fromProductId ?? "",
-        m.fromProductName ?? "",
-        m.fromProductCode ?? "",
-        m.fromProductUomName ?? "",
-        qty(m.quantity),
-        qty(m.lockInventory),
-        taken(m),
-        offered ? "领料" : "",
-        offered ? "打印" : "",
-      ],
-    };
+    return quickRow(String(i + 1), 1, m, () => [
+      r?.productionId ?? "",
+      `${r?.productionRoutingId ?? ""}\n${r?.routingTaskId ?? ""}`,
+      p?.relationFactoryName ?? "",
+      orderText(p?.orderId),
+      m.fromProductId ?? "",
+      m.fromProductName ?? "",
+      m.fromProductCode ?? "",
+      m.fromProductUomName ?? "",
+      qty(m.quantity),
+      qty(m.lockInventory),
+      taken(m),
+      offered ? "领料" : "",
+      offered ? "打印" : "",
+    ]);
   });
 }
 

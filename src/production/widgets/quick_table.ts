@@ -19,6 +19,28 @@ export interface QuickTableRow<R> {
   rec: R;
 }
 
+/**
+ * A row whose texts are made when it is first drawn (or read by a tap); its title, kind and records are there at
+ * once, so a table of thousands formats the rows in view.
+ */
+export function quickRow<R>(
+  title: string,
+  kind: number,
+  rec: R,
+  cells: () => readonly string[],
+): QuickTableRow<R> {
+  let made: readonly string[] | undefined;
+  return {
+    title,
+    kind,
+    rec,
+    get cells() {
+      made ??= cells();
+      return made;
+    },
+  };
+}
+
 /** A figure on the wire (x 10,000) with at most `point` decimals, cut; empty when absent or not a number. */
 export function qty(raw: unknown, point = 4): string {
   const text = typeof raw === "number" || typeof raw === "string" ? raw : undefined;

@@ -11,7 +11,7 @@ import { RECORD_CHECK_PAGE } from "./detail_actions_record";
 
 export { askCheck, REJECTED_WAIT } from "./detail_actions_record";
 
-import { orderText, type QuickCtx, type QuickTableRow, qty } from "./quick_table";
+import { orderText, type QuickCtx, type QuickTableRow, qty, quickRow } from "./quick_table";
 
 export type AcceptanceRow = QuickTableRow<WorkeffortRecord>;
 
@@ -49,30 +49,25 @@ export function acceptRows(records: readonly WorkeffortRecord[]): AcceptanceRow[
     const p = r.production;
     const t = r.routingTask;
     const w = r.workeffort as Workeffort | null | undefined;
-    return {
-      title: String(i + 1),
-      kind: 1,
-      rec: r,
-      cells: [
-        p?.productionId ?? "",
-        orderText(p?.orderId),
-        p?.relationFactoryName ?? "",
-        t?.productName ?? "",
-        t?.productCode ?? "",
-        t?.productUomName ?? "",
-        [r.workeffortId, w?.worktypeName, w?.assistantName].map((x) => x ?? "").join("\n"),
-        w?.fromPlaceName ?? "",
-        `${r.workeffortRecordId ?? ""}\n${r.assistantName ?? ""}`,
-        qty(r.quantity),
-        r.createDate ?? "",
-        qty(r.checkQuantity),
-        qty(r.defectiveQuantity),
-        qty(r.badQuantity),
-        `${r.checkAssistantName ?? ""}\n${r.checkStatusName ?? ""}`,
-        `${r.checkNote ?? ""}\n${r.checkDate ?? ""}`,
-        acceptLabel(r),
-      ],
-    };
+    return quickRow(String(i + 1), 1, r, () => [
+      p?.productionId ?? "",
+      orderText(p?.orderId),
+      p?.relationFactoryName ?? "",
+      t?.productName ?? "",
+      t?.productCode ?? "",
+      t?.productUomName ?? "",
+      [r.workeffortId, w?.worktypeName, w?.assistantName].map((x) => x ?? "").join("\n"),
+      w?.fromPlaceName ?? "",
+      `${r.workeffortRecordId ?? ""}\n${r.assistantName ?? ""}`,
+      qty(r.quantity),
+      r.createDate ?? "",
+      qty(r.checkQuantity),
+      qty(r.defectiveQuantity),
+      qty(r.badQuantity),
+      `${r.checkAssistantName ?? ""}\n${r.checkStatusName ?? ""}`,
+      `${r.checkNote ?? ""}\n${r.checkDate ?? ""}`,
+      acceptLabel(r),
+    ]);
   });
 }
 

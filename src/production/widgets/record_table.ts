@@ -18,6 +18,7 @@ import {
   type QuickCtx,
   type QuickTableRow,
   qty,
+  quickRow,
   rowRight,
 } from "./quick_table";
 
@@ -108,19 +109,9 @@ function recordCells(x: WorkeffortRecord): string[] {
 export function recordRows(efforts: readonly Workeffort[]): RecordRow[] {
   const rows: RecordRow[] = [];
   efforts.forEach((workeffort, i) => {
-    rows.push({
-      title: String(i + 1),
-      cells: effortCells(workeffort),
-      kind: EFFORT_ROW,
-      rec: { workeffort },
-    });
+    rows.push(quickRow(String(i + 1), EFFORT_ROW, { workeffort }, () => effortCells(workeffort)));
     (workeffort.workeffortRecords ?? []).forEach((record, j) => {
-      rows.push({
-        title: `${i + 1}-${j + 1}`,
-        cells: recordCells(record),
-        kind: RECORD_ROW,
-        rec: { workeffort, record },
-      });
+      rows.push(quickRow(`${i + 1}-${j + 1}`, RECORD_ROW, { workeffort, record }, () => recordCells(record)));
     });
   });
   return rows;

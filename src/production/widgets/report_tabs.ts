@@ -1,7 +1,7 @@
 import { type OrderItem, OrderItemList } from "../../order";
 import { type ProductInventory, ProductInventoryList } from "../../product";
 import { formatQuantity, fromScaled, QUANTITY_DIGITS } from "../../util/decimal";
-import type { QueryRow } from "../../widgets/filter_screens";
+import { CellRow, type QueryRow } from "../../widgets/filter_screens";
 import type { ReportGrid, ReportScreen } from "../../widgets/report_views";
 import { orderitemCalls, productinventoryCalls, workeffortCalls } from "../../wire/production/calls";
 import type { Workeffort, WorkeffortRecord } from "../models/named_records";
@@ -42,15 +42,15 @@ export interface TabColumn<K> {
 /** One row of a tab: which kind of row, its record and its title in the sticky column. */
 export type TabEntry<K> = { [L in keyof K]: { kind: L; record: K[L]; title: string } }[keyof K];
 
-/** The rows of the entries in order, each cell from its column's text for that kind of row. */
+/** The rows of the entries in order, each cell from its column's text for that kind of row, made when drawn. */
 export function tabRows<K>(columns: readonly TabColumn<K>[], entries: readonly TabEntry<K>[]): QueryRow[] {
-  return entries.map((e) => ({
-    title: e.title,
-    cells: columns.map((c) => {
-      const cell = c.cells[e.kind] as ((record: unknown) => string) | undefined;
-      return cell ? cell(e.record) : "";
-    }),
-  }));
+  return entries.map(
+    (e) =>
+      new CellRow(e.title, columns.length, (c) => {
+        const cell = columns[c].cells[e.kind] as ((record: unknown) => string) | undefined;
+        return cell ? cell(e.record) : "";
+      }),
+  );
 }
 
 /** A work order's sub-row, then one sub-row per record of it, in list order. */

@@ -18,6 +18,7 @@ import {
   type QuickCtx,
   type QuickTableRow,
   qty,
+  quickRow,
   rowRight,
 } from "./quick_table";
 
@@ -104,12 +105,7 @@ export function workRows(places: readonly Place[]): WorkRow[] {
     });
     (place.workefforts ?? []).forEach((json, w) => {
       const workeffort = json as Workeffort;
-      rows.push({
-        title: `${p + 1}-${w + 1}`,
-        cells: workCells(workeffort),
-        kind: WORK_ROW,
-        rec: { workeffort },
-      });
+      rows.push(quickRow(`${p + 1}-${w + 1}`, WORK_ROW, { workeffort }, () => workCells(workeffort)));
     });
   });
   return rows;

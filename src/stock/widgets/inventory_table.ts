@@ -1,7 +1,7 @@
 import { buildPath } from "../../core/routers/router";
 import type { ProductInventory } from "../../product";
 import { formatQuantity } from "../../util/decimal";
-import type { QueryColumn, QueryRow } from "../../widgets/filter_screens";
+import { CellRow, type QueryColumn, type QueryRow } from "../../widgets/filter_screens";
 import { FilterProductInventory } from "../models/stock_conditions";
 
 /** A table's column: its title, width and the text of a record's cell. */
@@ -15,7 +15,7 @@ export function stockTableRows<T>(
   title: (record: T) => string | undefined,
   columns: readonly StockColumn<T>[],
 ): QueryRow[] {
-  return records.map((r) => ({ title: title(r) ?? "", cells: columns.map((c) => c.cell(r) ?? "") }));
+  return records.map((r) => new CellRow(title(r) ?? "", columns.length, (c) => columns[c].cell(r) ?? ""));
 }
 
 /** A quantity cell: empty for a missing figure, never a made-up 0. */

@@ -1,5 +1,5 @@
 import { formatMoney } from "../../util/decimal";
-import { LazyRow, type QueryColumn, type QueryRow } from "../../widgets/filter_screens";
+import { type QueryColumn, type QueryRow, recordRow } from "../../widgets/filter_screens";
 import type { WorkeffortRecord } from "../models/workeffort_record";
 import { amount, quantity } from "./workeffort_query_rows";
 
@@ -24,7 +24,5 @@ export const RECORD_QUERY_COLUMNS: readonly RecordColumn[] = [
 
 /** One row a record, in reply order, titled by its worker; its cells are worked out when it is first shown. */
 export function recordQueryRows(records: readonly WorkeffortRecord[]): QueryRow[] {
-  return records.map(
-    (r) => new LazyRow(text(r.workerName), () => RECORD_QUERY_COLUMNS.map((c) => c.cell(r))),
-  );
+  return records.map((r) => recordRow(text(r.workerName), r, RECORD_QUERY_COLUMNS));
 }

@@ -1,7 +1,7 @@
 import { SpKeys, SpUtil } from "../../../core/common/sp_util";
 import { BasePageState } from "../../../core/mvp/basePageState";
 import { NavigatorUtils } from "../../../util/navigator_utils";
-import type { QueryRow } from "../../../widgets/filter_screens";
+import { type QueryRow, recordRow } from "../../../widgets/filter_screens";
 import {
   exportOnlinePackFilter,
   FilterOnlineShipmentPack,
@@ -13,10 +13,7 @@ import { ONLINE_PACK_COLUMNS } from "../../widgets/pack/online_pack_columns";
 
 /** The query's rows in reply order, each titled by its pack number. */
 export function onlinePackRows(packs: readonly ShipmentPack[]): QueryRow[] {
-  return packs.map((p) => ({
-    title: p.shipmentPackId ?? "",
-    cells: ONLINE_PACK_COLUMNS.map((c) => c.cell(p)),
-  }));
+  return packs.map((p) => recordRow(p.shipmentPackId ?? "", p, ONLINE_PACK_COLUMNS));
 }
 
 /** "查询面单": the online packs of the chosen conditions, all in one reply, and their spreadsheet. */

@@ -2,7 +2,7 @@ import { SpKeys, SpUtil } from "../../../core/common/sp_util";
 import { BasePageState } from "../../../core/mvp/basePageState";
 import { FILTER_PAGE_SIZE } from "../../../core/mvp/paged_list_presenter";
 import { formatQuantity } from "../../../util/decimal";
-import type { QueryColumn, QueryRow } from "../../../widgets/filter_screens";
+import { type QueryColumn, type QueryRow, recordRow } from "../../../widgets/filter_screens";
 import { exportShipmentFilter, type FilterShipment } from "../../models/transfer/filter_shipment";
 import type { Shipment } from "../../models/transfer/shipment";
 import { FilterShipmentPresenter } from "../../presenter/transfer/shipment_list_presenter";
@@ -36,10 +36,7 @@ export const SHIPMENT_QUERY_COLUMNS: readonly ShipmentQueryColumn[] = [
 
 /** The rows of the transfer orders in reply order, each titled by its number. */
 export function shipmentQueryRows(list: readonly Shipment[]): QueryRow[] {
-  return list.map((s) => ({
-    title: text(s.shipmentId),
-    cells: SHIPMENT_QUERY_COLUMNS.map((c) => c.cell(s)),
-  }));
+  return list.map((s) => recordRow(text(s.shipmentId), s, SHIPMENT_QUERY_COLUMNS));
 }
 
 /** The line over a table that holds fewer rows than the query found; nothing when it holds them all. */
