@@ -50,12 +50,12 @@ export const BAD_EXECUTOR = "请选择本工厂在职的执行人";
 
 /** The planned and actual span, the day made and the note that a task and each of its items keep. */
 const SPAN_COLUMNS = {
-    startDate: "text",
-    endDate: "text",
-    actualStartDate: "text",
-    actualEndDate: "text",
-    createDate: "text",
-    note: "text",
+  startDate: "text",
+  endDate: "text",
+  actualStartDate: "text",
+  actualEndDate: "text",
+  createDate: "text",
+  note: "text",
 } as const;
 
 export const TASK_SPEC: ResourceSpec = {
