@@ -41,10 +41,10 @@ export class FilterAfterSalePageState extends BasePageState<FilterAfterSalePrese
 
   async load(filter: FilterAfterSale): Promise<void> {
     this.filter = filter;
-    const list = await this.presenter.filterFactoryAfterSales(this.factoryId, filter);
-    if (!this.mounted || this.filter !== filter || list === undefined) return;
+    const items = await this.presenter.filterFactoryAfterSales(this.factoryId, filter);
+    if (!this.mounted || this.filter !== filter || items === undefined) return;
     this.setState(() => {
-      this.rows = queryRows(list.items ?? []);
+      this.rows = queryRows(items);
     });
   }
 }

@@ -34,28 +34,20 @@ export class FilterReportTablePresenter extends BasePagePresenter<FilterReportTa
     });
   }
 
-  filterFactoryReportTables(factoryId: string, c: FilterReportTable): Promise<void> {
-    return this.requestNetwork(Method.get, reporttableCalls.getFactoryTaskReportTables, {
-      model: ReportTableList,
-      queryParameters: {
-        factoryId,
-        assistantId: c.assistantId ?? "",
-        taskId: c.taskId ?? "",
-        startStr: c.startStr ?? "",
-        endStr: c.endStr ?? "",
-        status: c.status ?? 100,
-        start: 0,
-        end: QUERY_FIRST,
-      },
-      onSuccess: (list) => {
-        const items = list?.items ?? [];
-        this.view.hasMore = items.length === QUERY_FIRST;
-        this.view.reports = items;
-      },
-      onError: () => {
-        this.view.hasMore = false;
-      },
+  async filterFactoryReportTables(factoryId: string, c: FilterReportTable): Promise<void> {
+    const items = await this.readItems(reporttableCalls.getFactoryTaskReportTables, ReportTableList, {
+      factoryId,
+      assistantId: c.assistantId ?? "",
+      taskId: c.taskId ?? "",
+      startStr: c.startStr ?? "",
+      endStr: c.endStr ?? "",
+      status: c.status ?? 100,
+      start: 0,
+      end: QUERY_FIRST,
     });
+    // A failed read keeps the rows shown and asks for no more.
+    this.view.hasMore = items?.length === QUERY_FIRST;
+    if (items) this.view.reports = items;
   }
 }
 

@@ -1,6 +1,7 @@
 import type { ImageVlr } from "../models/imageVlr";
+import type { ListOf, ModelDef } from "../models/model";
 import type { DataOf, ModelRef } from "../models/registry";
-import { HttpUtils, type Method } from "../net/httpUtils";
+import { HttpUtils, Method } from "../net/httpUtils";
 import type { FilterValue, UploadReply } from "./file_ops";
 import type { IPresenter } from "./iPresenter";
 import type { IView } from "./iView";
@@ -67,6 +68,23 @@ export class BasePagePresenter<V extends IView = IView> implements IPresenter {
       },
       onError: (code, msg) => this.onError(code, msg, onError, isShow),
     });
+  }
+
+  /** One list read whole: its records, or undefined after a failure (the request layer has shown why). */
+  protected async readItems<T>(
+    url: string,
+    model: ModelDef<ListOf<T>>,
+    queryParameters: Record<string, unknown>,
+  ): Promise<T[] | undefined> {
+    let items: T[] | undefined;
+    await this.requestNetwork(Method.get, url, {
+      model,
+      queryParameters,
+      onSuccess: (list) => {
+        items = list?.items ?? [];
+      },
+    });
+    return items;
   }
 
   protected onError(
