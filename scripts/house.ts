@@ -9,15 +9,19 @@ import { MODULES } from "../devservice/modules";
 import { DEFAULT_SETTINGS } from "../devservice/settings";
 import {
   callPathsOutsideWire,
+  importCycles,
   importGraph,
   isTest,
+  layerFaults,
   moduleCycles,
   namesExportedTwice,
   pastFace,
+  pathsWrittenTwiceInWire,
   presentersOutsideFolder,
   readTree,
   standInClientImports,
   twoWayPairs,
+  wireImportsOutside,
 } from "./lib/house";
 
 const root = join(import.meta.dirname, "..");
@@ -94,6 +98,9 @@ function duplicatePairs(top: string): string {
 }
 
 const rows: [string, unknown[] | string | number][] = [
+  ["client: file cycles", importCycles(client).map((c) => c.join(" -> "))],
+  ["client: shared layers importing up or out beyond the allowed imports", layerFaults(client)],
+  ["wire folder: imports outside itself", wireImportsOutside(graph)],
   ["client: module pairs importing each other both ways", twoWayPairs(client)],
   ["client: module cycles", moduleCycles(client).map((g) => g.join(" ~ "))],
   ["client: imports past a face", pastFace(client)],
@@ -108,6 +115,7 @@ const rows: [string, unknown[] | string | number][] = [
     "call paths written, or built from an entity text, outside src/wire/ (non-test code)",
     callPathsOutsideWire(tree),
   ],
+  ["call paths the wire folder writes twice", pathsWrittenTwiceInWire(tree)],
   ["presenter classes outside a presenter/ folder", presentersOutsideFolder(tree)],
   ["names exported by two or more client files", namesExportedTwice(tree)],
 ];

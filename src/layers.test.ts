@@ -3,9 +3,9 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import {
   callPathsOutsideWire,
-  type Graph,
   importCycles,
   importGraph,
+  layerFaults,
   moduleCycles,
   pastFace,
   pathsWrittenTwiceInWire,
@@ -15,47 +15,6 @@ import {
   twoWayPairs,
   wireImportsOutside,
 } from "../scripts/lib/house";
-
-// The shared layers from the bottom up: a layer imports only those below it (docs/architecture.md, "Layers").
-const LAYERS = ["src/wire/", "src/core/", "src/util/", "src/datetime/", "src/widgets/"];
-
-// The util tree views, which draw product's records with the shared widgets.
-const TREE_VIEWS =
-  /^src\/util\/(bomTreeview|routingTree|routingTask\w*TreeView|productionRoutingChangeTreeView|selectProductByRoutingTaskTreeView)\//;
-
-/** The imports that go against the order or out to a feature module, each with its reason. */
-const ALLOWED: readonly { from: RegExp; to: RegExp }[] = [
-  // The route table sits above everything: it registers every module's router (the list loaded after the first
-  // screen) and the shared pages.
-  { from: /^src\/core\/routers\/(module_)?routers\.ts$/, to: /./ },
-  // The not-found page draws with the shared title bar and state layout.
-  { from: /^src\/core\/routers\/not_found_page\.tsx$/, to: /^src\/widgets\/(title_bar|state_layout)\.tsx$/ },
-  // The page state gives every presenter its toasts and its one progress dialog.
-  {
-    from: /^src\/core\/mvp\/basePageState\.ts$/,
-    to: /^src\/(util\/toast\.tsx|util\/utils\.ts|widgets\/progress_dialog\.tsx)$/,
-  },
-  { from: TREE_VIEWS, to: /^src\/(product\/index\.ts|widgets\/.*)$/ },
-];
-
-const layerOf = (path: string) => LAYERS.findIndex((l) => path.startsWith(l));
-
-/** A shared layer's imports of a feature module or of a layer above it, beyond the allowed ones. */
-function layerFaults(graph: Graph): string[] {
-  const faults: string[] = [];
-  for (const [from, imports] of graph) {
-    const own = layerOf(from);
-    if (own < 0) continue;
-    for (const { to } of imports) {
-      const theirs = layerOf(to);
-      // Below or beside: fine; the build settings sit below every layer.
-      if (theirs >= 0 ? theirs <= own : to === "src/settings.ts") continue;
-      if (ALLOWED.some((a) => a.from.test(from) && a.to.test(to))) continue;
-      faults.push(`${from} -> ${to}`);
-    }
-  }
-  return faults.sort();
-}
 
 describe("the import graph", () => {
   const fixture = new Map(
