@@ -41,6 +41,9 @@ const card = (page: Page, name: string | RegExp) =>
   list(page)
     .locator('[data-testid^="fixed_item_"]')
     .filter({ has: page.getByText(name, { exact: true }) });
+/** The card scrolled to from the list's top: the register draws only the cards near its view. */
+const cardShown = (page: Page, name: string) =>
+  scrollListTo(list(page).locator(".lm-list-scroll"), card(page, name), true);
 
 /** A picker row by its text, once the picker titled so is up. */
 async function pick(page: Page, heading: string, row: string): Promise<void> {
@@ -103,8 +106,7 @@ it.each([
       // A new asset is in use; the register reloads "新增", so "在用" shows it once made again.
       await showInUse(page);
 
-      const added = card(page, `浏览器冲床${name}`);
-      await added.waitFor();
+      const added = await cardShown(page, `浏览器冲床${name}`);
       await added.getByRole("button", { name: "停用", exact: true }).click();
       await see(page, "确定要操作吗?");
       await button(page, "确定").click();
@@ -119,7 +121,7 @@ it.each([
 it("the detail changes the place and the cycle, and opens its configuration menu", async () => {
   await inPage(browser(), "fixed-detail", NARROW, async (page) => {
     await openRegister(page);
-    await card(page, "冲床1号").getByRole("button", { name: "资产 冲床1号" }).click();
+    await (await cardShown(page, "冲床1号")).getByRole("button", { name: "资产 冲床1号" }).click();
     await visible(page.getByRole("heading", { name: "资产信息" })).waitFor();
     await button(page, /^场所/).click();
     await pick(page, "选择场所", "成品仓库");

@@ -8,7 +8,7 @@ import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { build } from "vite";
 import { afterAll, beforeAll } from "vitest";
-import { createDevService, type DevService } from "../../devservice/server";
+import { createDevService, type DevService, type DevServiceOptions } from "../../devservice/server";
 import { button, DEMO_FACTORY_ID, see } from "./app";
 
 /** The demo owner's staff id in the demo factory. */
@@ -16,9 +16,11 @@ export const OWNER_STAFF = "50101";
 
 /**
  * Builds the entry page before the file's flows and removes it after; the returned run serves it with a fresh
- * stand-in (in memory, fresh seed) for one flow.
+ * stand-in (in memory, fresh seed, and the further registrations of `modules`) for one flow.
  */
-export function routeOpener(): (run: (base: string, service: DevService) => Promise<void>) => Promise<void> {
+export function routeOpener(
+  modules: DevServiceOptions["modules"] = [],
+): (run: (base: string, service: DevService) => Promise<void>) => Promise<void> {
   const source = fileURLToPath(new URL("../fixtures/route_opener/", import.meta.url));
   let dir: string | undefined;
   beforeAll(async () => {
@@ -33,7 +35,7 @@ export function routeOpener(): (run: (base: string, service: DevService) => Prom
     if (dir) rmSync(dir, { recursive: true, force: true });
   });
   return async (run) => {
-    const service = createDevService({ dbFile: ":memory:", staticDir: dir });
+    const service = createDevService({ dbFile: ":memory:", staticDir: dir, modules });
     await new Promise<void>((r) => service.server.listen(0, "127.0.0.1", r));
     try {
       await run(`http://127.0.0.1:${(service.server.address() as AddressInfo).port}`, service);

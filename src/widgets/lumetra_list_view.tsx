@@ -90,6 +90,8 @@ export interface LumetraListViewProps {
   /** Shows the refresh button on narrow screens too. */
   showRefreshButton?: boolean;
   className?: string;
+  /** The list's own test id: the list is its screen's box, so no wrapper is needed to name it. */
+  testId?: string;
   style?: CSSProperties;
 }
 
@@ -433,7 +435,11 @@ export function LumetraListView(props: LumetraListViewProps) {
   };
 
   return (
-    <div className={props.className ? `lm-list ${props.className}` : "lm-list"} style={props.style}>
+    <div
+      className={props.className ? `lm-list ${props.className}` : "lm-list"}
+      style={props.style}
+      data-testid={props.testId}
+    >
       <div
         className={dragging ? "lm-pull lm-dragging" : "lm-pull"}
         style={indicatorStyle}

@@ -23,6 +23,11 @@ export interface PagedRowsProps<T> {
    */
   rowState?: (record: T, index: number) => RowVersion;
   className?: string;
+  /**
+   * The list's test id. The list sits straight in its screen's column and takes the height left there, so a
+   * screen names it here rather than wrapping it in a box of its own (an unstyled box lets it grow to its rows).
+   */
+  testId?: string;
   itemExtent?: number;
   estimatedItemExtent?: number;
   pageSize?: number;
@@ -41,6 +46,7 @@ export function PagedRows<T>({
   rowKey,
   rowState,
   className,
+  testId,
   itemExtent,
   estimatedItemExtent,
   pageSize = 10,
@@ -59,6 +65,7 @@ export function PagedRows<T>({
   return (
     <LumetraListView
       className={className}
+      testId={testId}
       itemCount={list.length}
       stateType={provider.stateType}
       stateText={provider.stateText}

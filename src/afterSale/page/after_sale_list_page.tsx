@@ -18,23 +18,23 @@ export function AfterSaleListPage(props: AfterSaleListPageProps) {
   // On a wide window the refresh button floats at the top right: the cards keep clear of it.
   const wide = useWindowWidth() > 800;
   return (
-    <div className="ast-list" data-testid={config.testId}>
-      <PagedRows
-        state={state}
-        estimatedItemExtent={config.opens ? 272 : 184}
-        padding={wide ? "8px 44px 12px 0" : "8px 0 12px"}
-        rowKey={ticketKey}
-        rowState={() => config.itemPrefix}
-        row={(a, i) => (
-          <div data-testid={`${config.itemPrefix}${i}`}>
-            {config.opens ? (
-              <AfterSaleItem afterSale={a} onTap={() => state.open(a)} />
-            ) : (
-              <MyAfterSaleItem afterSale={a} index={i} />
-            )}
-          </div>
-        )}
-      />
-    </div>
+    <PagedRows
+      className="ast-list"
+      testId={config.testId}
+      state={state}
+      estimatedItemExtent={config.opens ? 272 : 184}
+      padding={wide ? "8px 44px 12px 0" : "8px 0 12px"}
+      rowKey={ticketKey}
+      rowState={() => config.itemPrefix}
+      row={(a, i) => (
+        <div data-testid={`${config.itemPrefix}${i}`}>
+          {config.opens ? (
+            <AfterSaleItem afterSale={a} onTap={() => state.open(a)} />
+          ) : (
+            <MyAfterSaleItem afterSale={a} index={i} />
+          )}
+        </div>
+      )}
+    />
   );
 }

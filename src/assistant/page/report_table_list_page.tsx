@@ -12,15 +12,15 @@ export function ReportTableListPage(props: ReportTableListPageProps) {
   useStatusListHandle(props.handle, state);
   const wide = useWindowWidth() > 800;
   return (
-    <div className="rp-list" data-testid={`report_list_${props.tabIndex}`}>
-      <PagedRows
-        state={state}
-        estimatedItemExtent={300}
-        // On a wide window the refresh button floats at the top right: the cards keep clear of it.
-        padding={wide ? "8px 44px 12px 0" : "8px 0 12px"}
-        rowKey={(r) => r.reportTableId ?? ""}
-        row={(report) => <ReportTableItem report={report} onReview={(r) => void state.reviewReport(r)} />}
-      />
-    </div>
+    <PagedRows
+      className="rp-list"
+      testId={`report_list_${props.tabIndex}`}
+      state={state}
+      estimatedItemExtent={300}
+      // On a wide window the refresh button floats at the top right: the cards keep clear of it.
+      padding={wide ? "8px 44px 12px 0" : "8px 0 12px"}
+      rowKey={(r) => r.reportTableId ?? ""}
+      row={(report) => <ReportTableItem report={report} onReview={(r) => void state.reviewReport(r)} />}
+    />
   );
 }

@@ -13,20 +13,20 @@ export function TaskListPage(props: TaskListPageProps) {
   const wide = useWindowWidth() > 800;
   const actions: TaskRowActions = state;
   return (
-    <div className="tk-list" data-testid={`task_list_${props.tabIndex}`}>
-      <PagedRows
-        state={state}
-        estimatedItemExtent={260}
-        // On a wide window the refresh button floats at the top right: the cards keep clear of it.
-        padding={wide ? "8px 44px 12px 0" : "8px 0 12px"}
-        rowKey={(t) => t.taskId ?? ""}
-        rowState={() => state.me}
-        row={(task, i) => (
-          <div data-testid={`task_list_${i}`}>
-            <TaskItem task={task} me={state.me} actions={actions} />
-          </div>
-        )}
-      />
-    </div>
+    <PagedRows
+      className="tk-list"
+      testId={`task_list_${props.tabIndex}`}
+      state={state}
+      estimatedItemExtent={260}
+      // On a wide window the refresh button floats at the top right: the cards keep clear of it.
+      padding={wide ? "8px 44px 12px 0" : "8px 0 12px"}
+      rowKey={(t) => t.taskId ?? ""}
+      rowState={() => state.me}
+      row={(task, i) => (
+        <div data-testid={`task_list_${i}`}>
+          <TaskItem task={task} me={state.me} actions={actions} />
+        </div>
+      )}
+    />
   );
 }

@@ -28,23 +28,23 @@ export function BillListView(props: BillListViewProps) {
   latest.current = props;
   const wide = useWindowWidth() > WIDE_ABOVE;
   return (
-    <div className="bl-list" data-testid={props.testId}>
-      <PagedRows
-        state={props}
-        estimatedItemExtent={ROW_ESTIMATE}
-        // On a wide window the cards keep clear of the floating refresh button.
-        padding={wide ? "8px 44px 12px 0" : "8px 0 12px"}
-        rowKey={billKey}
-        row={(b, i) => (
-          <div data-testid={`${props.testId}_item_${i}`}>
-            <BillItem
-              bill={b}
-              onTap={() => latest.current.actions.open(b)}
-              handlers={latest.current.actions.handlers(b)}
-            />
-          </div>
-        )}
-      />
-    </div>
+    <PagedRows
+      className="bl-list"
+      testId={props.testId}
+      state={props}
+      estimatedItemExtent={ROW_ESTIMATE}
+      // On a wide window the cards keep clear of the floating refresh button.
+      padding={wide ? "8px 44px 12px 0" : "8px 0 12px"}
+      rowKey={billKey}
+      row={(b, i) => (
+        <div data-testid={`${props.testId}_item_${i}`}>
+          <BillItem
+            bill={b}
+            onTap={() => latest.current.actions.open(b)}
+            handlers={latest.current.actions.handlers(b)}
+          />
+        </div>
+      )}
+    />
   );
 }

@@ -10,21 +10,21 @@ export function FixedListPage(props: FixedListPageProps) {
   state.props = props;
   useStatusListHandle(props.handle, state);
   return (
-    <div className="fx-list" data-testid={props.config.testId}>
-      <PagedRows
-        state={state}
-        rowKey={(f) => f.fixedId ?? ""}
-        estimatedItemExtent={228}
-        row={(fixed, index) => (
-          <FixedItem
-            fixed={fixed}
-            index={index}
-            table={props.config.table}
-            onOpen={() => state.open(fixed)}
-            onStatus={() => void state.changeStatus(fixed)}
-          />
-        )}
-      />
-    </div>
+    <PagedRows
+      className="fx-list"
+      testId={props.config.testId}
+      state={state}
+      rowKey={(f) => f.fixedId ?? ""}
+      estimatedItemExtent={228}
+      row={(fixed, index) => (
+        <FixedItem
+          fixed={fixed}
+          index={index}
+          table={props.config.table}
+          onOpen={() => state.open(fixed)}
+          onStatus={() => void state.changeStatus(fixed)}
+        />
+      )}
+    />
   );
 }
