@@ -70,9 +70,16 @@ export const BILL_ADJUST_SPEC: ResourceSpec = {
 
 export const billTables = perAppTables(
   { pays: BILL_PAY_SPEC, adjusts: BILL_ADJUST_SPEC },
+  // The bill lists page newest first without sorting what they match: single bills of a status (the hub's tabs,
+  // the filter and query tables) or of any, their kind and partition read from the index while counting; wage
+  // entries by summary and booking time (the wage tree), newest first (the wage query table).
   `
     CREATE INDEX IF NOT EXISTS bill_pays_bill ON bill_pays (billId);
     CREATE INDEX IF NOT EXISTS bill_adjusts_bill ON bill_adjusts (billId);
+    CREATE INDEX IF NOT EXISTS bills_single_status ON bills (factoryId, isSum, status, billId, type, partitionType);
+    CREATE INDEX IF NOT EXISTS bills_single ON bills (factoryId, isSum, billId, type, status, partitionType);
+    CREATE INDEX IF NOT EXISTS bills_wage_tree ON bills (factoryId, partitionType, isSum, parentBillId, createDate);
+    CREATE INDEX IF NOT EXISTS bills_wage ON bills (factoryId, partitionType, isSum, billId);
   `,
 );
 
