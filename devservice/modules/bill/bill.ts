@@ -44,11 +44,6 @@ const SINGLE = sql`isSum = 0`;
 /** Type 0 receivables, 1 payables (any other stored type). */
 const typeSql = (type: number) => (type === 0 ? sql`type = 0` : sql`type <> 0`);
 
-/** One page of the factory's bills matching `where`, newest first, each with its payments and adjustments. */
-function billPage(ctx: CallContext, where: SqlPart[]) {
-  return selectBills(ctx.db, ctx.requireStaff().factoryId, where, ctx.paging());
-}
-
 /** The factory's single bills matching `where` as a list reply of `paging` (all without one), newest first. */
 export function selectBills(
   db: Database,
@@ -68,11 +63,13 @@ export function selectBills(
 }
 
 /** The bill filter's condition, of a call's fields or an export's filter. */
-export function filterBillWhere(fields: Pick<CallContext, "text">): SqlPart[] {
+export function filterBillWhere(fields: Pick<CallContext, "text">, factoryId: number): SqlPart[] {
   const where: SqlPart[] = [];
   const responsible = idFilter(fields, "assistantId");
   if (responsible !== undefined)
-    where.push(sql`orderId IN (SELECT orderId FROM orders WHERE assistantId = ${responsible})`);
+    where.push(
+      sql`orderId IN (SELECT orderId FROM orders WHERE factoryId = ${factoryId} AND assistantId = ${responsible})`,
+    );
   const company = fields.text("companyName", "").trim();
   if (company !== "")
     where.push(
@@ -140,57 +137,105 @@ const stillOpen = (bill: Row) => {
   if (Number(bill.status) !== BILL_OPEN) throw refuse(BILL_REFUSED.moved);
 };
 
-export function registerBill(app: DevApp): void {
-  const tables = tablesOf(app);
-  const t = () => tables;
-
-  app.call(
-    "GET",
-    billCalls.getBills,
-    (ctx) => {
-      const kind = codeFilter(ctx, "dropIndex", 3, "帐单类型");
-      const status = codeFilter(ctx, "tabIndex", BILL_STATUSES.length, "帐单状态");
-      const where: SqlPart[] = [];
-      if (kind === 1) where.push(typeSql(0));
-      if (kind === 2) where.push(typeSql(1));
-      if (status !== undefined) where.push(sql`status = ${status}`);
-      return billPage(ctx, where);
-    },
-    ON_FACTORY,
-  );
-
-  app.call("GET", billCalls.filterFactoryBills, (ctx) => billPage(ctx, filterBillWhere(ctx)), ON_FACTORY);
-
-  const recordsOf = (table: "bill_pays" | "bill_adjusts", json: typeof payJson) => (ctx: CallContext) => {
-    const bill = billOf(ctx, ctx.id("billId"));
-    const rows = prepared(ctx.db, `SELECT * FROM ${table} WHERE billId = ? ORDER BY 1`).all(
-      Number(bill.billId),
-    ) as Row[];
-    return ctx.page(rows, (r) => json(ctx.db, r));
-  };
-  app.call("GET", billpayCalls.getBillBillPays, recordsOf("bill_pays", payJson), ON_FACTORY);
-  app.call("GET", billadjustCalls.getBillBillAdjusts, recordsOf("bill_adjusts", adjustJson), ON_FACTORY);
-
-  // Settle and cancel: a note, then one conditional move from the open status.
-  const move = (to: number, label: string) => (ctx: CallContext) => {
+/** The staff member's own id, the bill's id and the note of a settle or cancel, read in the order the call checks them. */
+function settleForm(label: string) {
+  return (ctx: CallContext) => {
     const me = requireOwnStaffId(ctx, "assistantId");
     const id = ctx.id("billId");
     const note = dialogText(ctx, "note", label);
-    ctx.db.transaction(() => {
-      const bill = billOf(ctx, id);
-      if (Number(bill.isSum) !== 0) throw refuse("工资汇总按时间段结算");
-      const changed = changes(
-        ctx,
-        sql`UPDATE bills SET status = ${to}, settleNote = ${note}, settleDate = ${nowText()},
-          settleAssistantId = ${me} WHERE billId = ${id} AND status = ${BILL_OPEN}`,
-      );
-      if (changed !== 1) throw refuse(BILL_REFUSED.moved);
-    })();
-    return billJson(ctx.db, billOf(ctx, id));
+    return { me, note, bill: billOf(ctx, id) };
   };
-  app.call("POST", billCalls.settleBill, move(BILL_SETTLED, "结清备注"), ON_FACTORY);
-  app.call("POST", billCalls.cancelBill, move(BILL_CANCELLED, "取消原因"), ON_FACTORY);
+}
+type SettleForm = ReturnType<ReturnType<typeof settleForm>>;
 
+/**
+ * An adjustment or a payment: its bill read in the write, the bill's figure moved by one conditional update on the
+ * open status, then the row booked; a bill that moved meanwhile is refused and nothing is written.
+ */
+function bookOnBill(
+  ctx: CallContext,
+  id: number,
+  move: (bill: Row) => { column: "adjust" | "actual"; value: number },
+  book: (bill: Row, now: string) => number,
+): number {
+  return ctx.db.transaction(() => {
+    const bill = billOf(ctx, id);
+    const { column, value } = move(bill);
+    const changed = changes(
+      ctx,
+      sql`UPDATE bills SET ${{ sql: column, params: [] }} = ${value} WHERE billId = ${id} AND status = ${BILL_OPEN}`,
+    );
+    if (changed !== 1) throw refuse(BILL_REFUSED.moved);
+    return book(bill, nowText());
+  })();
+}
+
+export function registerBill(app: DevApp): void {
+  const tables = tablesOf(app);
+  const { bills } = tables;
+  const asBill = (row: Row, ctx: CallContext) => billJson(ctx.db, row);
+
+  // The bill hub's tabs: single bills by kind and status, newest first.
+  app.list(billCalls.getBills, bills, {
+    ...ON_FACTORY,
+    where: (ctx) => {
+      const kind = codeFilter(ctx, "dropIndex", 3, "帐单类型");
+      const status = codeFilter(ctx, "tabIndex", BILL_STATUSES.length, "帐单状态");
+      const where: SqlPart[] = [SINGLE];
+      if (kind === 1) where.push(typeSql(0));
+      if (kind === 2) where.push(typeSql(1));
+      if (status !== undefined) where.push(sql`status = ${status}`);
+      return joinSql(where, " AND ");
+    },
+    orderBy: "billId DESC",
+    toJson: asBill,
+  });
+  app.list(billCalls.filterFactoryBills, bills, {
+    ...ON_FACTORY,
+    where: (ctx) => joinSql([SINGLE, ...filterBillWhere(ctx, ctx.requireStaff().factoryId)], " AND "),
+    orderBy: "billId DESC",
+    toJson: asBill,
+  });
+
+  // A bill's payments and adjustments in booking order; another factory's bill is not found.
+  const ofBill = (ctx: CallContext) => sql`billId = ${Number(billOf(ctx, ctx.id("billId")).billId)}`;
+  app.list(billpayCalls.getBillBillPays, tables.pays, {
+    ...ON_FACTORY,
+    where: ofBill,
+    orderBy: "billPayId",
+    toJson: (row, ctx) => payJson(ctx.db, row),
+  });
+  app.list(billadjustCalls.getBillBillAdjusts, tables.adjusts, {
+    ...ON_FACTORY,
+    where: ofBill,
+    orderBy: "billAdjustId",
+    toJson: (row, ctx) => adjustJson(ctx.db, row),
+  });
+
+  // Settle and cancel: a note, then one move from the open status (read in the write, so a second is refused).
+  const settleMove = (path: string, to: number, label: string) =>
+    app.stateMoves<SettleForm>(bills, {
+      ...ON_FACTORY,
+      find: settleForm(label),
+      row: (found) => found.bill,
+      id: (found) => Number(found.bill.billId),
+      moves: {
+        [path]: {
+          check: (_ctx, { bill }) => {
+            if (Number(bill.isSum) !== 0) throw refuse("工资汇总按时间段结算");
+          },
+          to,
+          from: [BILL_OPEN],
+          refused: () => refuse(BILL_REFUSED.moved),
+          also: (_ctx, { me, note }) => ({ settleNote: note, settleDate: nowText(), settleAssistantId: me }),
+        },
+      },
+      reply: (ctx, id) => billJson(ctx.db, billOf(ctx, id)),
+    });
+  settleMove(billCalls.settleBill, BILL_SETTLED, "结清备注");
+  settleMove(billCalls.cancelBill, BILL_CANCELLED, "取消原因");
+
+  // Hand-written: a creation that moves its bill's figure (and a summary's) in the same conditional write.
   // An adjustment: type 0 makes the bill's final amount the figure sent, type 1 adds it. A summary follows its
   // entries' adjustments.
   const adjustOnce = onceWithin("该调整刚刚已提交，请勿重复提交");
@@ -204,51 +249,49 @@ export function registerBill(app: DevApp): void {
       const type = figureField(ctx, "type", "调整类型", refuse);
       if (type !== ADJUST_FINAL && type !== ADJUST_ADD) throw badRequest(`调整类型无效：${type}`);
       const note = dialogText(ctx, "note", "原因");
+      let delta = 0;
       const adjustId = adjustOnce(ctx, () =>
-        ctx.db.transaction(() => {
-          const bill = billOf(ctx, id);
-          sameGroup(ctx, bill);
-          stillOpen(bill);
-          if (Number(bill.isSum) !== 0) throw refuse("工资汇总不能调整");
-          const before = exactSum("金额", bill.amount as number, bill.adjust as number);
-          const delta = type === ADJUST_FINAL ? exactSum("金额", amount, -before) : amount;
-          const adjust = exactSum("调整金额", bill.adjust as number, delta);
-          const changed = changes(
-            ctx,
-            sql`UPDATE bills SET adjust = ${adjust} WHERE billId = ${id} AND status = ${BILL_OPEN}`,
-          );
-          if (changed !== 1) throw refuse(BILL_REFUSED.moved);
-          if (Number(bill.parentBillId) > 0) {
-            const parent = billOf(ctx, Number(bill.parentBillId));
-            ctx.run(
-              sql`UPDATE bills SET adjust = ${exactSum("调整金额", parent.adjust as number, delta)}
-                WHERE billId = ${Number(parent.billId)}`,
-            );
-          }
-          const now = nowText();
-          return t().adjusts.insert({
-            factoryId: bill.factoryId,
-            billId: id,
-            collaboratorGroupId: bill.collaboratorGroupId,
-            assistantId: me,
-            operateAssistantId: me,
-            operateDate: now,
-            note,
-            amount: delta,
-            type,
-            status: 0,
-            createDate: now,
-          });
-        })(),
+        bookOnBill(
+          ctx,
+          id,
+          (bill) => {
+            sameGroup(ctx, bill);
+            stillOpen(bill);
+            if (Number(bill.isSum) !== 0) throw refuse("工资汇总不能调整");
+            const before = exactSum("金额", bill.amount as number, bill.adjust as number);
+            delta = type === ADJUST_FINAL ? exactSum("金额", amount, -before) : amount;
+            return { column: "adjust", value: exactSum("调整金额", bill.adjust as number, delta) };
+          },
+          (bill, now) => {
+            if (Number(bill.parentBillId) > 0) {
+              const parent = billOf(ctx, Number(bill.parentBillId));
+              ctx.run(
+                sql`UPDATE bills SET adjust = ${exactSum("调整金额", parent.adjust as number, delta)}
+                  WHERE billId = ${Number(parent.billId)}`,
+              );
+            }
+            return tables.adjusts.insert({
+              ...bookedRow(bill, id, me),
+              operateAssistantId: me,
+              operateDate: now,
+              note,
+              amount: delta,
+              type,
+              status: 0,
+              createDate: now,
+            });
+          },
+        ),
       );
-      const row = t().adjusts.find(adjustId) as Row;
+      const row = tables.adjusts.find(adjustId) as Row;
       return { ...adjustJson(ctx.db, row), bill: billJson(ctx.db, billOf(ctx, id)) };
     },
     ON_FACTORY,
   );
 
-  // A payment: the bill's received or paid sum follows. The same payment (bill, member, amount, mode, note) again
-  // within the retry window is a retry of a lost reply and refused, so money is never booked twice.
+  // Hand-written: a creation that moves its bill's received or paid sum in the same conditional write. The same
+  // payment (bill, member, amount, mode, note) again within the retry window is a retry of a lost reply and
+  // refused, so money is never booked twice.
   const payOnce = onceWithin(
     "该付款刚刚已提交，请勿重复提交",
     (ctx) => `${ctx.path}|${JSON.stringify(SAME_PAYMENT.map((f) => ctx.text(f, "")))}`,
@@ -270,36 +313,39 @@ export function registerBill(app: DevApp): void {
         receiveAccountId: ctx.id("receiveAccountId", 0),
       };
       const payId = payOnce(ctx, () =>
-        ctx.db.transaction(() => {
-          const bill = billOf(ctx, id);
-          sameGroup(ctx, bill);
-          if (type !== (Number(bill.type) === 0 ? 0 : 1)) throw badRequest("参数 type 与帐单不符");
-          stillOpen(bill);
-          const actual = exactSum("付款金额", bill.actual as number, amount);
-          const changed = changes(
-            ctx,
-            sql`UPDATE bills SET actual = ${actual} WHERE billId = ${id} AND status = ${BILL_OPEN}`,
-          );
-          if (changed !== 1) throw refuse(BILL_REFUSED.moved);
-          const now = nowText();
-          return t().pays.insert({
-            factoryId: bill.factoryId,
-            billId: id,
-            collaboratorGroupId: bill.collaboratorGroupId,
-            assistantId: me,
-            amount,
-            payDate: now,
-            payMode,
-            ...accounts,
-            note,
-            type,
-            status: 0,
-            createDate: now,
-          });
-        })(),
+        bookOnBill(
+          ctx,
+          id,
+          (bill) => {
+            sameGroup(ctx, bill);
+            if (type !== (Number(bill.type) === 0 ? 0 : 1)) throw badRequest("参数 type 与帐单不符");
+            stillOpen(bill);
+            return { column: "actual", value: exactSum("付款金额", bill.actual as number, amount) };
+          },
+          (bill, now) =>
+            tables.pays.insert({
+              ...bookedRow(bill, id, me),
+              amount,
+              payDate: now,
+              payMode,
+              ...accounts,
+              note,
+              type,
+              status: 0,
+              createDate: now,
+            }),
+        ),
       );
-      return payJson(ctx.db, t().pays.find(payId) as Row);
+      return payJson(ctx.db, tables.pays.find(payId) as Row);
     },
     ON_FACTORY,
   );
 }
+
+/** The columns every row booked on a bill carries from it. */
+const bookedRow = (bill: Row, id: number, me: number) => ({
+  factoryId: bill.factoryId,
+  billId: id,
+  collaboratorGroupId: bill.collaboratorGroupId,
+  assistantId: me,
+});

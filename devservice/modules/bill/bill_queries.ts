@@ -345,10 +345,10 @@ export function registerBillQueries(app: DevApp): void {
     });
 
   const billSheet =
-    (titles: Cell[], row: (b: JsonObject) => Cell[], where: (f: Fields) => SqlPart[]) =>
+    (titles: Cell[], row: (b: JsonObject) => Cell[], where: (f: Fields, factoryId: number) => SqlPart[]) =>
     (db: Database, factoryId: number, f: Fields) => [
       titles,
-      ...selectBills(db, factoryId, where(f), null).items.map(row),
+      ...selectBills(db, factoryId, where(f, factoryId), null).items.map(row),
     ];
   sheet(
     sharedServlets.exportsalebill,

@@ -16,63 +16,70 @@ import { BILL_SPEC, nestedTables } from "../order";
 import { nameFrom } from "../shared/names";
 import { perAppTables } from "../shared/per_app";
 
-export const BILL_PAY_SPEC: ResourceSpec = {
-  model: "BillPay",
-  table: "bill_pays",
-  idKey: "billPayId",
-  columns: {
-    factoryId: "id",
-    billPayId: "id",
-    billId: "id",
-    collaboratorGroupId: "id",
-    assistantId: "id",
-    amount: "scaled",
-    payDate: "text",
-    payMode: "int",
-    paymentAccountId: "id",
-    paymentAssistantId: "id",
-    receiveAccountId: "id",
-    note: "text",
-    type: "int",
-    status: "int",
-    createDate: "text",
-  },
-  computed: { assistantName: nameFrom("assistants", "assistantId") },
-  factoryKey: "factoryId",
-  firstId: 870001,
-};
+/**
+ * A row booked on a bill (a payment, an adjustment): its id after the factory, the bill, its group and the booking
+ * member, then its own columns and the kind, status and day every such row ends with; in the reply's key order.
+ */
+function bookedSpec(
+  model: string,
+  table: string,
+  idKey: string,
+  firstId: number,
+  own: ResourceSpec["columns"],
+): ResourceSpec {
+  return {
+    model,
+    table,
+    idKey,
+    columns: {
+      factoryId: "id",
+      [idKey]: "id",
+      billId: "id",
+      collaboratorGroupId: "id",
+      assistantId: "id",
+      ...own,
+      type: "int",
+      status: "int",
+      createDate: "text",
+    },
+    computed: { assistantName: nameFrom("assistants", "assistantId") },
+    factoryKey: "factoryId",
+    firstId,
+  };
+}
 
-export const BILL_ADJUST_SPEC: ResourceSpec = {
-  model: "BillAdjust",
-  table: "bill_adjusts",
-  idKey: "billAdjustId",
-  columns: {
-    factoryId: "id",
-    billAdjustId: "id",
-    billId: "id",
-    collaboratorGroupId: "id",
-    assistantId: "id",
-    approvalAssistantId: "id",
-    approvalDate: "text",
-    approvalOpinion: "text",
-    operateAssistantId: "id",
-    operateDate: "text",
-    note: "text",
-    amount: "scaled",
-    type: "int",
-    status: "int",
-    createDate: "text",
-  },
-  computed: { assistantName: nameFrom("assistants", "assistantId") },
-  factoryKey: "factoryId",
-  firstId: 875001,
-};
+export const BILL_PAY_SPEC = bookedSpec("BillPay", "bill_pays", "billPayId", 870001, {
+  amount: "scaled",
+  payDate: "text",
+  payMode: "int",
+  paymentAccountId: "id",
+  paymentAssistantId: "id",
+  receiveAccountId: "id",
+  note: "text",
+});
+
+export const BILL_ADJUST_SPEC = bookedSpec("BillAdjust", "bill_adjusts", "billAdjustId", 875001, {
+  approvalAssistantId: "id",
+  approvalDate: "text",
+  approvalOpinion: "text",
+  operateAssistantId: "id",
+  operateDate: "text",
+  note: "text",
+  amount: "scaled",
+});
 
 export const billTables = perAppTables(
   { pays: BILL_PAY_SPEC, adjusts: BILL_ADJUST_SPEC },
+  // The bill lists page newest first without sorting what they match: single bills of a status (the hub's tabs,
+  // the filter and query tables) or of any, their kind and partition read from the index while counting; wage
+  // entries by summary and booking time (the wage tree), newest first (the wage query table).
   `
     CREATE INDEX IF NOT EXISTS bill_pays_bill ON bill_pays (billId);
     CREATE INDEX IF NOT EXISTS bill_adjusts_bill ON bill_adjusts (billId);
+    CREATE INDEX IF NOT EXISTS bills_single_status ON bills (factoryId, isSum, status, billId, type, partitionType);
+    CREATE INDEX IF NOT EXISTS bills_single ON bills (factoryId, isSum, billId, type, status, partitionType);
+    CREATE INDEX IF NOT EXISTS bills_wage_tree ON bills (factoryId, partitionType, isSum, parentBillId, createDate);
+    CREATE INDEX IF NOT EXISTS bills_wage ON bills (factoryId, partitionType, isSum, billId);
   `,
 );
 

@@ -28,115 +28,49 @@ interface SeedBill {
   cause: [string, string, string];
 }
 
+/** A bill of the seed: kind, partition, status, amount and its cause "根/直接/备注"; the rest as it has them. */
+const seedBill = (
+  [type, partitionType, status]: [number, number, number],
+  amount: number,
+  cause: string,
+  more: Partial<SeedBill> = {},
+): SeedBill => ({
+  type,
+  partitionType,
+  status,
+  amount,
+  cause: cause.split("/") as SeedBill["cause"],
+  ...more,
+});
+
+const ON_PARTNER = { partner: true } as const;
+const OF_ORDER = { partner: true, order: true } as const;
+
 /** The seeded bills; the first of each type stays open for the screens' flows. */
 export const SEED_BILLS: readonly SeedBill[] = [
-  {
-    type: 0,
-    partitionType: 1,
-    status: 0,
-    amount: 1250 * M,
-    partner: true,
-    order: true,
-    cause: ["订单", "订单明细", "线下销售"],
-  },
-  {
-    type: 1,
-    partitionType: 20,
-    status: 0,
-    amount: 860 * M,
-    partner: true,
-    order: true,
-    cause: ["订单", "订单明细", "采购"],
-  },
-  {
-    type: 0,
-    partitionType: 3,
-    status: 0,
-    amount: 420_500_000,
+  seedBill([0, 1, 0], 1250 * M, "订单/订单明细/线下销售", OF_ORDER),
+  seedBill([1, 20, 0], 860 * M, "订单/订单明细/采购", OF_ORDER),
+  seedBill([0, 3, 0], 420_500_000, "订单/加工/外加工", {
+    ...ON_PARTNER,
     pays: [100 * M],
     adjusts: [{ amount: -20 * M, type: 0 }],
-    partner: true,
-    cause: ["订单", "加工", "外加工"],
-  },
-  {
-    type: 0,
-    partitionType: 6,
-    status: 0,
-    amount: 50 * M,
-    staff: true,
-    cause: ["工单", "工单记录", "报废罚款"],
-  },
-  {
-    type: 0,
-    partitionType: 7,
-    status: 1,
-    amount: 30 * M,
-    staff: true,
-    cause: ["物料收发", "验收", "损坏罚款"],
-  },
-  {
-    type: 0,
-    partitionType: 5,
-    status: 2,
-    amount: -12_500_000,
-    pays: [-12_500_000],
-    cause: ["抹账", "帐单", "尾差"],
-  },
-  {
-    type: 1,
-    partitionType: 21,
-    status: 0,
-    amount: 2300 * M,
+  }),
+  seedBill([0, 6, 0], 50 * M, "工单/工单记录/报废罚款", { staff: true }),
+  seedBill([0, 7, 1], 30 * M, "物料收发/验收/损坏罚款", { staff: true }),
+  seedBill([0, 5, 2], -12_500_000, "抹账/帐单/尾差", { pays: [-12_500_000] }),
+  seedBill([1, 21, 0], 2300 * M, "订单/加工/委外加工", {
+    ...ON_PARTNER,
     pays: [100 * M],
     adjusts: [{ amount: 100 * M, type: 1 }],
-    partner: true,
-    cause: ["订单", "加工", "委外加工"],
-  },
-  {
-    type: 1,
-    partitionType: 22,
-    status: 2,
-    amount: 180 * M,
-    pays: [180 * M],
-    partner: true,
-    cause: ["物料收发", "运输", "运费"],
-  },
-  { type: 1, partitionType: 24, status: 3, amount: -40 * M, cause: ["抹账", "帐单", "冲销"] },
-  { type: 1, partitionType: 39, status: 1, amount: 75 * M, partner: true, cause: ["其他", "费用", "杂费"] },
-  { type: 0, partitionType: 19, status: 3, amount: 66 * M, partner: true, cause: ["其他", "费用", "补收"] },
-  {
-    type: 1,
-    partitionType: 40,
-    status: 0,
-    amount: 99_900_000,
-    order: true,
-    cause: ["售后", "退款", "质量问题"],
-  },
-  {
-    type: 1,
-    partitionType: 41,
-    status: 2,
-    amount: 15 * M,
-    pays: [15 * M],
-    cause: ["售后", "报废", "破损"],
-  },
-  {
-    type: 0,
-    partitionType: 2,
-    status: 0,
-    amount: 318 * M,
-    partner: true,
-    cause: ["订单", "订单明细", "小程序销售"],
-  },
-  {
-    type: 0,
-    partitionType: 4,
-    status: 2,
-    amount: 45 * M,
-    pays: [45 * M],
-    partner: true,
-    cause: ["物料收发", "运输", "运费代收"],
-  },
+  }),
+  seedBill([1, 22, 2], 180 * M, "物料收发/运输/运费", { ...ON_PARTNER, pays: [180 * M] }),
+  seedBill([1, 24, 3], -40 * M, "抹账/帐单/冲销"),
+  seedBill([1, 39, 1], 75 * M, "其他/费用/杂费", ON_PARTNER),
+  seedBill([0, 19, 3], 66 * M, "其他/费用/补收", ON_PARTNER),
+  seedBill([1, 40, 0], 99_900_000, "售后/退款/质量问题", { order: true }),
+  seedBill([1, 41, 2], 15 * M, "售后/报废/破损", { pays: [15 * M] }),
+  seedBill([0, 2, 0], 318 * M, "订单/订单明细/小程序销售", ON_PARTNER),
+  seedBill([0, 4, 2], 45 * M, "物料收发/运输/运费代收", { ...ON_PARTNER, pays: [45 * M] }),
 ];
 
 const one = <T>(db: Database, q: string, ...p: unknown[]) => db.prepare(q).get(...p) as T | undefined;

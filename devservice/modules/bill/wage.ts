@@ -159,7 +159,8 @@ export function wageWhere(c: WageCondition): SqlPart {
     sql`b.factoryId = ${c.factoryId}`,
     WAGE,
     sql`b.isSum = 0`,
-    sql`b.parentBillId > 0`,
+    // Not a range to search by ("+"): the index that fits the list's own order then pages it unsorted.
+    sql`+b.parentBillId > 0`,
   ];
   if (c.departmentId !== undefined)
     where.push(
