@@ -200,7 +200,7 @@ it("switches to the dark theme, keeps it over a reload, and logs out to an empty
     await text(page, "深色").click();
     await expect.poll(() => page.evaluate(() => document.documentElement.dataset.theme)).toBe("dark");
     expect(await visible(page.getByRole("radio", { name: "深色" })).isChecked()).toBe(true);
-    await visible(page.getByRole("button", { name: "Back" })).click();
+    await visible(page.getByRole("button", { name: "返回", exact: true })).click();
     await expect.poll(() => theme.textContent()).toBe("外观深色");
 
     await page.reload();

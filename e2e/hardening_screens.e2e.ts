@@ -144,7 +144,7 @@ it.each(LAYOUTS)(
       expect(await visible(page.getByPlaceholder("请输入验证码")).inputValue()).toBe(code);
       expect(await visible(page.getByPlaceholder("请设置密码")).inputValue()).toBe("first1234");
       // Its own back leads to the sign-in screen the registration was opened from.
-      await button(page, "Back").click();
+      await button(page, "返回").click();
       await signInHeading(page).waitFor();
     });
   },

@@ -134,7 +134,7 @@ async function clerkRights(page: Page): Promise<void> {
   // Her own order opens.
   await (await findOrderCard(page, "李晓梅样品单")).click();
   await visible(page.getByRole("heading", { name: "订单详情" })).waitFor();
-  await visible(page.getByRole("button", { name: /^(Back|返回)$/ }))
+  await visible(page.getByRole("button", { name: "返回", exact: true }))
     .last()
     .click();
   await visible(page.getByRole("tablist", { name: "订单状态" })).waitFor();

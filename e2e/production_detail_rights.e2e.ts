@@ -83,10 +83,13 @@ it("the worker edits his order's note, may not confirm it, and keeps an open rou
     const first = visible(page.getByTestId("detail_routing_0")).locator(".dr-head").first();
     await first.scrollIntoViewIfNeeded();
     await first.click();
-    await expect.poll(() => first.getAttribute("aria-expanded")).toBe("true");
+    // The head's title is its button, which says whether the routing is open.
+    const expanded = (head: typeof first) =>
+      head.locator("button[aria-expanded]").getAttribute("aria-expanded");
+    await expect.poll(() => expanded(first)).toBe("true");
     await page.setViewportSize({ width: 801, height: 844 });
     await expect.poll(() => page.getByTestId("production_detail").getAttribute("data-layout")).toBe("wide");
     const wideHead = visible(page.getByTestId("detail_routing_0")).locator(".dr-head").first();
-    await expect.poll(() => wideHead.getAttribute("aria-expanded")).toBe("true");
+    await expect.poll(() => expanded(wideHead)).toBe("true");
     await see(page, "基本信息");
   }));

@@ -65,8 +65,10 @@ const hubTab = (page: Page, name: string) => visible(page.getByRole("tab", { nam
 /** Opens a routing panel of a card (closed ones only). */
 async function openPanel(c: Locator, index: number): Promise<Locator> {
   const header = c.locator(".mp-panel-header").nth(index);
-  if ((await header.getAttribute("aria-expanded")) !== "true") await header.click();
-  await expect.poll(() => header.getAttribute("aria-expanded")).toBe("true");
+  // The header's title is its button, which says whether the panel is open.
+  const title = header.locator("button[aria-expanded]");
+  if ((await title.getAttribute("aria-expanded")) !== "true") await header.click();
+  await expect.poll(() => title.getAttribute("aria-expanded")).toBe("true");
   return c.locator(".mp-panel").nth(index);
 }
 

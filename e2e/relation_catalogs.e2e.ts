@@ -52,7 +52,8 @@ async function openHub(page: Page, wide: boolean): Promise<void> {
  * itself still slides in may land elsewhere).
  */
 async function showTab(page: Page, name: RegExp): Promise<void> {
-  const tabs = visible(page.getByRole("tablist")).last();
+  // The hub's own tab list, not the home tabs' one at the foot of the page.
+  const tabs = visible(page.getByRole("tablist").and(page.locator(":not(.home-tabs)"))).last();
   const tab = tabs.getByRole("tab", { name });
   const swipe = visible(page.locator(".th-swipe")).last();
   const landed = async () => {

@@ -215,7 +215,7 @@ it.each([
       await openShipmentDetail(page, state, own);
       await confirmStep(page, header(page).getByRole("button", { name: step, exact: true }), ask, "更新成功");
 
-      await visible(page.getByRole("button", { name: /^(Back|返回)$/ }))
+      await visible(page.getByRole("button", { name: "返回", exact: true }))
         .last()
         .click();
       await openShipmentDetail(page, "开始", SEED.clerkProcessingIn);

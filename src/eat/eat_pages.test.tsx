@@ -176,6 +176,28 @@ describe("the counter", () => {
     await waitFor(() => expect(toasts()).toEqual(["欢迎甲就餐", "已就餐", "欢迎丙就餐"]));
   });
 
+  it("a second 补餐 or 开餐 tap while a supplementary meal is posted sends nothing; the greeting comes once", async () => {
+    const reply = held();
+    const service = scriptService(() => reply.reply);
+    const opened = scanner(["qno|assistant|11|甲", "qno|assistant|12|乙"]);
+    openPage(<HavingPage place={canteen as never} />, "/having/eat");
+    fireEvent.click(await screen.findByRole("button", { name: "补餐" }));
+    await waitFor(() => expect(service.of(BU)).toHaveLength(1));
+    for (const b of document.querySelectorAll(".eat-counter-button")) {
+      expect(b.getAttribute("aria-disabled")).toBe("true");
+      fireEvent.click(b);
+    }
+    act(() => reply.release({ eatId: "5", assistantName: "甲", status: 2, note: "补餐" }));
+    await waitFor(() => expect(toasts()).toEqual(["甲补餐成功"]));
+    await waitFor(() =>
+      expect(screen.getByRole("button", { name: "补餐" }).getAttribute("aria-disabled")).toBe("false"),
+    );
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(service.calls.map((c) => [c.path, c.fields])).toEqual([
+      [BU, { factoryId: "30101", placeId: "60009", assistantId: "11" }],
+    ]);
+  });
+
   it("posts one supplementary meal per press, and nothing for a code that is not a staff code", async () => {
     const service = scriptService(() => ({ eatId: "5", assistantName: "甲", status: 2, note: "补餐" }));
     const opened = scanner(["qno|assistant|12a", "qno|assistant|11|甲"]);

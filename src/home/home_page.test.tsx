@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SpKeys, SpUtil } from "../core/common/sp_util";
@@ -53,6 +53,34 @@ describe("Home", () => {
     expect(screen.getByText("暂无数据")).toBeVisible();
     fireEvent.click(screen.getByRole("tab", { name: "订单" }));
     expect(screen.getByText("orders tab")).toBeVisible();
+  });
+
+  it("holds its tabs in a tab list, one stop in the tab order; arrows, Home and End move the focus only", () => {
+    openHome(["orderview", "placeview"], 390);
+    const list = screen.getByRole("tablist", { name: "主页标签" });
+    const tabs = within(list).getAllByRole("tab");
+    expect(tabs.map((t) => [t.textContent, t.getAttribute("aria-selected"), t.tabIndex])).toEqual([
+      ["场所", "true", 0],
+      ["订单", "false", -1],
+      ["我的", "false", -1],
+    ]);
+    tabs[0].focus();
+    for (const [key, focused] of [
+      ["ArrowRight", "订单"],
+      ["ArrowRight", "我的"],
+      ["ArrowRight", "场所"],
+      ["ArrowLeft", "我的"],
+      ["Home", "场所"],
+      ["End", "我的"],
+      ["a", "我的"],
+    ]) {
+      fireEvent.keyDown(document.activeElement as HTMLElement, { key });
+      expect(document.activeElement?.textContent, key).toBe(focused);
+    }
+    expect(screen.getByRole("tab", { selected: true }).textContent).toBe("场所");
+    fireEvent.click(document.activeElement as HTMLElement);
+    expect(screen.getByRole("tab", { selected: true })).toHaveAttribute("tabindex", "0");
+    expect(screen.getByRole("tab", { selected: true }).textContent).toBe("我的");
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from "react";
+import { type KeyboardEvent, useEffect, useMemo, useRef, useState } from "react";
 import { SpKeys, SpUtil } from "../core/common/sp_util";
 import { useNotifier } from "../core/provider/changeNotifier";
 import { StateType } from "../core/provider/state_type";
@@ -29,6 +29,23 @@ export function useDoubleTapBackExit(now: () => number = Date.now): void {
     Toast.show("再次点击退出应用");
     return false;
   });
+}
+
+const TAB_KEYS: Record<string, (at: number, count: number) => number> = {
+  ArrowRight: (at, count) => (at + 1) % count,
+  ArrowLeft: (at, count) => (at - 1 + count) % count,
+  Home: () => 0,
+  End: (_, count) => count - 1,
+};
+
+/** Moves the focus along a tab list by the arrows, Home and End, wrapping at the ends; choosing stays a press. */
+function moveTabFocus(e: KeyboardEvent<HTMLElement>): void {
+  const step = TAB_KEYS[e.key];
+  const tabs = [...e.currentTarget.querySelectorAll<HTMLElement>('[role="tab"]')];
+  const at = tabs.indexOf(e.target as HTMLElement);
+  if (!step || at < 0) return;
+  e.preventDefault();
+  tabs[step(at, tabs.length)].focus();
 }
 
 function TabBody({ tab }: { tab: HomeTab }) {
@@ -109,27 +126,31 @@ export function Home({ screenWidth }: { screenWidth: number }) {
         </button>
       </div>
       <nav className="home-bar" aria-label="主页标签">
-        {tabs.map((t, i) => (
-          <button
-            key={t.module}
-            type="button"
-            role="tab"
-            aria-selected={i === index}
-            className={i === index ? "home-tab home-tab-active" : "home-tab"}
-            onClick={() => {
-              provider.value = i;
-              setMenuHidden(true);
-            }}
-          >
-            <LoadAssetImage
-              name={t.icon}
-              width={21}
-              height={21}
-              color={i === index ? "var(--primary)" : "#4f5555"}
-            />
-            <span className="home-tab-label">{t.label}</span>
-          </button>
-        ))}
+        <div className="home-tabs" role="tablist" aria-label="主页标签" onKeyDown={moveTabFocus}>
+          {tabs.map((t, i) => (
+            <button
+              key={t.module}
+              type="button"
+              role="tab"
+              aria-selected={i === index}
+              // One stop in the tab order: the arrows move among the tabs, a press chooses one.
+              tabIndex={i === index ? 0 : -1}
+              className={i === index ? "home-tab home-tab-active" : "home-tab"}
+              onClick={() => {
+                provider.value = i;
+                setMenuHidden(true);
+              }}
+            >
+              <LoadAssetImage
+                name={t.icon}
+                width={21}
+                height={21}
+                color={i === index ? "var(--primary)" : "#4f5555"}
+              />
+              <span className="home-tab-label">{t.label}</span>
+            </button>
+          ))}
+        </div>
       </nav>
     </div>
   );

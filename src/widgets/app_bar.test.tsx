@@ -38,7 +38,7 @@ describe("VlrAppBar", () => {
       </>,
     );
     screen.getByLabelText("field").focus();
-    fireEvent.click(screen.getByRole("button", { name: "Back" }));
+    fireEvent.click(screen.getByRole("button", { name: "返回" }));
     expect(goBack).toHaveBeenCalledTimes(1);
     expect(screen.getByLabelText("field")).not.toHaveFocus();
     expect(Navigation.entries).toHaveLength(1);
@@ -49,13 +49,13 @@ describe("VlrAppBar", () => {
     const goBack = vi.spyOn(NavigatorUtils, "goBack");
     Navigation.top()?.guards.add(() => false);
     render(<VlrAppBar title="t" />);
-    await userEvent.click(screen.getByRole("button", { name: "Back" }));
+    await userEvent.click(screen.getByRole("button", { name: "返回" }));
     expect(Navigation.entries).toHaveLength(2);
     act(() => Navigation.reset());
     act(() => {
       Navigation.pushPage("", { node: null });
     });
-    await userEvent.click(screen.getByRole("button", { name: "Back" }));
+    await userEvent.click(screen.getByRole("button", { name: "返回" }));
     expect(goBack).not.toHaveBeenCalled();
     expect(Navigation.entries).toHaveLength(1);
   });
@@ -63,7 +63,7 @@ describe("VlrAppBar", () => {
   it("runs the action and shows no back button without the flag", async () => {
     const onPressed = vi.fn();
     render(<VlrAppBar centerTitle="" title="" isBack={false} actionName="Tessaro" onPressed={onPressed} />);
-    expect(screen.queryByRole("button", { name: "Back" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "返回" })).toBeNull();
     await userEvent.click(screen.getByRole("button", { name: "Tessaro" }));
     expect(onPressed).toHaveBeenCalledWith();
   });

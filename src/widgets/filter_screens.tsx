@@ -262,6 +262,8 @@ export function QueryTable(props: {
   /** A tap on any cell of a row. */
   onRow?: (row: number) => void;
   look?: QueryTableLook;
+  /** The table's name for assistive technology (its screen's title). */
+  label?: string;
 }) {
   const { columns, rows, onRow, look } = props;
   const builders = useMemo(() => {
@@ -303,6 +305,7 @@ export function QueryTable(props: {
         rowsWidth={look?.rowsWidth ?? ROWS_WIDTH}
         legend={<TableCell text={props.corner} align="start" lines={look?.lines} />}
         builders={builders}
+        label={props.label}
       />
     </div>
   );
@@ -333,7 +336,7 @@ export function QueryTableScreen(props: {
       className={props.className}
     >
       {props.children}
-      <QueryTable corner={props.corner} columns={props.columns} rows={props.rows} />
+      <QueryTable corner={props.corner} columns={props.columns} rows={props.rows} label={props.title} />
     </FilterScreen>
   );
 }

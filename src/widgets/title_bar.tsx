@@ -59,8 +59,7 @@ export function VlrAppBar({
           <BackButton
             backImg={backImg}
             className="wg-appbar-back"
-            label="Back"
-            tooltip="Back"
+            tooltip="返回"
             color={ThemeUtils.getIconColor()}
           />
         )}

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { Navigation } from "../../core/routers/navigation";
 import { Router } from "../../core/routers/router";
+import { nestedControls } from "../../test/nested_controls";
 import { withScreenHost } from "../../test/screen_host";
 import {
   chooseFactory,
@@ -154,6 +155,9 @@ describe("a record's texts", () => {
   it("edits the logistics company of a closed ticket's carried-out record from a tap on its line", async () => {
     const service = await open({ status: 3 }, [{ ...record(4, 1), wpName: "顺丰速运" }]);
     const card = screen.getByTestId("after_sale_handle_0");
+    // The line is no control around its pencils: the keyboard edits by the pencil.
+    expect(nestedControls(card)).toEqual([]);
+    expect(within(card).getByRole("button", { name: "修改物流公司" })).toBeInTheDocument();
     fireEvent.click(within(card).getByText("物流公司"));
     const field = await screen.findByPlaceholderText("请输入物流公司");
     expect((field as HTMLInputElement).value).toBe("顺丰速运");

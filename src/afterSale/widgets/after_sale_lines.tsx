@@ -33,18 +33,11 @@ function LineView({
   children: ReactNode;
 }) {
   if (!onTap) return <div className={className}>{children}</div>;
-  // The line takes its own taps; its icons stop theirs before they reach it.
+  // The pointer's tap on the line; its icons stop theirs before they reach it. The keyboard and readers have the
+  // line's pencil, which does the same, so the line is no control of its own around it.
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a line holding buttons of its own cannot be a button itself
-    <div
-      className={`${className} ast-line-tap`}
-      role="button"
-      tabIndex={0}
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") onTap();
-      }}
-    >
+    // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the pencil is its button
+    <div className={`${className} ast-line-tap`} onClick={onTap}>
       {children}
     </div>
   );

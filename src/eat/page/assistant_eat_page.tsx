@@ -58,6 +58,7 @@ export function AssistantEatPage() {
             />
           }
           builders={builders}
+          label="统一订餐"
         />
       </div>
     </LeadingPage>

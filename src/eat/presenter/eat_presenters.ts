@@ -8,7 +8,7 @@ import type { StatusTabPresenter } from "../../widgets/status_tab_list";
 import { assistantCalls } from "../../wire/assistant/calls";
 import { eatCalls } from "../../wire/eat/calls";
 import { eattypeCalls } from "../../wire/place/calls";
-import { Eat, EatList, type FilterEat } from "../models/eat";
+import { type Eat, EatList, type FilterEat } from "../models/eat";
 
 /** Bookings a page on the canteen's lists and on my meals. */
 export const EAT_PAGE_SIZE = 50;
@@ -76,7 +76,7 @@ export async function canteenMeals(
   return meals;
 }
 
-/** The hub's, the booking screens' and the counter's calls: meal types, employees, one booking posted. */
+/** The hub's and the booking screens' look-ups: meal types and employees. */
 export class EatPresenter extends BasePagePresenter {
   getPlaceEatTypes(factoryId: string, placeId: string): Promise<EatType[] | undefined> {
     return canteenMeals(this, factoryId, placeId);
@@ -97,20 +97,6 @@ export class EatPresenter extends BasePagePresenter {
       },
     });
     return found;
-  }
-
-  /** One POST answered with a booking, the progress dialog up; none after a failure or an empty reply. */
-  async postEat(path: string, form: Record<string, string>): Promise<Eat | undefined> {
-    let eat: Eat | undefined;
-    await this.requestNetwork(Method.post, path, {
-      model: Eat,
-      isShow: true,
-      params: form,
-      onSuccess: (e) => {
-        eat = e ?? undefined;
-      },
-    });
-    return eat;
   }
 }
 

@@ -8,6 +8,7 @@ import type { IView } from "../../core/mvp/iView";
 import { Navigation } from "../../core/routers/navigation";
 import { DatePicker } from "../../datetime/datetimePicker";
 import { MinFactory } from "../../factory/models/minFactory";
+import { nestedControls } from "../../test/nested_controls";
 import { withScreenHost } from "../../test/screen_host";
 import { chooseFactory, spyToasts, toastTexts } from "../../widgets/catalog/test_support";
 import { Order } from "../models/order";
@@ -149,7 +150,7 @@ describe("controls by order and line", () => {
       ],
     ],
     [
-      "an executing own sale order, wide: rows answer taps",
+      "an executing own sale order, wide: its tapped rows are no controls around their pencils",
       { status: 2 },
       "wide",
       [
@@ -161,8 +162,6 @@ describe("controls by order and line", () => {
         "拨打电话",
         "修改是否代发",
         "修改要求",
-        "修改要求",
-        "修改备注",
         "修改备注",
         "修改责任人",
       ],
@@ -176,6 +175,7 @@ describe("controls by order and line", () => {
   ])("%s", (_, order, layout, want) => {
     show(order, layout);
     expect(buttonsOf()).toEqual(want);
+    expect(nestedControls(card())).toEqual([]);
   });
 
   it("lists the transfer orders with their responsible staff member", () => {
@@ -498,16 +498,17 @@ describe("controls that open another screen", () => {
 });
 
 describe("the wide card's whole-row taps", () => {
-  const rowOf = (name: string) =>
+  // The row's label, away from its pencil: the row is no control, the pointer's tap reaches it from its text.
+  const rowOf = (label: string) =>
     within(card())
-      .getAllByRole("button", { name })
-      .find((el) => el.tagName !== "BUTTON") as HTMLElement;
+      .getAllByText(label)
+      .find((el) => el.closest(".ol-row-tap")) as HTMLElement;
 
   it("starts the requirement edit from anywhere on its row, with the same right", async () => {
     await chooseFactory([]);
     SpUtil.putString(SpKeys.assistantId, "1");
     const host = show({}, "wide");
-    fireEvent.click(rowOf("修改要求"));
+    fireEvent.click(rowOf("要求"));
     await settle();
     expect(toastTexts(toasts)).toEqual(["您没有权限修改要求，请联系管理员"]);
     expect(host.posts).toEqual([]);
@@ -515,7 +516,7 @@ describe("the wide card's whole-row taps", () => {
 
   it("a tap on the note row sends the note once", async () => {
     const host = show({}, "wide");
-    fireEvent.click(rowOf("修改备注"));
+    fireEvent.click(rowOf("备注"));
     await answer("确定", "宽屏备注");
     await waitFor(() => expect(toastTexts(toasts)).toEqual(["修改成功"]));
     expect(host.posts.map((p) => p.form.note)).toEqual(["宽屏备注"]);

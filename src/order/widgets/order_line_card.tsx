@@ -94,12 +94,12 @@ function cell(field: LineField | undefined, onEdit: EditTap, onIcon: IconTap, ke
   );
 }
 
-/** A row of equal columns; `onTap` makes the whole row answer a tap (the wide card's requirement and note rows). */
+/** A row of equal columns; `tap` makes the whole row answer a tap (the wide card's requirement and note rows). */
 function row(
   cells: readonly (LineField | undefined)[],
   onEdit: EditTap,
   onIcon: IconTap,
-  tap?: { onTap: () => void; label: string },
+  tap?: () => void,
 ): ReactNode {
   // A row of one field without buttons is that field's text itself.
   const only = cells.length === 1 ? cells[0] : undefined;
@@ -107,19 +107,11 @@ function row(
     return <div className="ol-row ol-line">{labelled(only)}</div>;
   const columns = cells.map((f, i) => cell(f, onEdit, onIcon, i));
   if (tap === undefined) return <div className="ol-row">{columns}</div>;
-  const { onTap, label } = tap;
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the row holds its own pencil button, so it cannot be a button.
-    <div
-      className="ol-row ol-row-tap"
-      role="button"
-      tabIndex={0}
-      aria-label={label}
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") onTap();
-      }}
-    >
+    // The pointer's tap on the row; the keyboard and readers have the row's pencil, which does the same, so the
+    // row is no control of its own around that pencil.
+    // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the pencil is its button
+    <div className="ol-row ol-row-tap" onClick={tap}>
       {columns}
     </div>
   );
@@ -187,8 +179,8 @@ function wideBody(m: OrderLineModel, onEdit: EditTap, onIcon: IconTap): ReactNod
       {m.consignment && cells([m.consignment, m.sender, undefined])}
       {cells([m.converter, m.price, m.quantity])}
       {cells([m.toMove, m.moved, undefined])}
-      {m.claim && row([m.claim], onEdit, onIcon, { onTap: () => onEdit("claim"), label: "修改要求" })}
-      {row([m.note], onEdit, onIcon, { onTap: () => onEdit("note"), label: "修改备注" })}
+      {m.claim && row([m.claim], onEdit, onIcon, () => onEdit("claim"))}
+      {row([m.note], onEdit, onIcon, () => onEdit("note"))}
     </>
   );
 }

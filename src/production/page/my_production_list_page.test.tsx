@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { Navigation } from "../../core/routers/navigation";
 import { RoutingTask } from "../../product/models/routing";
+import { nestedControls } from "../../test/nested_controls";
 import { withScreenHost } from "../../test/screen_host";
 import {
   chooseFactory,
@@ -176,6 +178,24 @@ describe("panels", () => {
         .getByText(/工序 2-TA2/)
         .closest("[aria-expanded]"),
     ).toHaveAttribute("aria-expanded", "true");
+  });
+
+  it("nests no control in another: the title toggles by keyboard, the header's own button opens its page only", async () => {
+    scriptService(() => page([production("A", { status: 1, productionRoutings: [routing("A1")] })]));
+    await show();
+    await waitFor(() => expect(card(0)).toBeInTheDocument());
+    expect(nestedControls(card(0))).toEqual([]);
+    const title = within(card(0)).getByRole("button", { name: /工序 1-TA1/ });
+    title.focus();
+    await userEvent.keyboard("{Enter}");
+    expect(title).toHaveAttribute("aria-expanded", "true");
+    await userEvent.keyboard(" ");
+    expect(title).toHaveAttribute("aria-expanded", "false");
+    fireEvent.click(within(card(0)).getByText("装配"));
+    expect(title).toHaveAttribute("aria-expanded", "true");
+    await userEvent.click(button("安排工人", card(0)));
+    expect(title).toHaveAttribute("aria-expanded", "true");
+    expect(Navigation.top()?.path).toMatch(/^\/production\/.*productionRouting=/);
   });
 
   it("shows the heading and no panel for an order without routings", async () => {

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import { nestedControls } from "../../test/nested_controls";
 import { withScreenHost } from "../../test/screen_host";
 import {
   chooseFactory,
@@ -121,6 +123,16 @@ describe("opening routings", () => {
     expect([0, 1, 2].map(isOpen)).toEqual([false, false, false]);
     // Loads come on opening only, never from drawing.
     expect(taskCalls(svc)).toEqual(["1", "2"]);
+  });
+
+  it("nests no control in another; the keyboard opens a routing by its title's button", async () => {
+    serve();
+    await openDetail();
+    expect(nestedControls(screen.getByTestId("detail_routings"))).toEqual([]);
+    head(0).focus();
+    await userEvent.keyboard("{Enter}");
+    await within(card(0)).findByText(/详情1/);
+    expect(isOpen(0)).toBe(true);
   });
 
   it("the open routing's body never shows a late reply for another routing", async () => {

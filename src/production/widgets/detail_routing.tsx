@@ -1,4 +1,4 @@
-import type { KeyboardEvent, ReactNode } from "react";
+import type { ReactNode } from "react";
 import type { RoutingTask } from "../../product";
 import { Spinner } from "../../widgets/state_layout";
 import type { ProductionRouting } from "../models/production";
@@ -71,11 +71,6 @@ function RoutingItem({
   const tap = () => {
     if (!open) ctx.open(id);
   };
-  const onKey = (e: KeyboardEvent) => {
-    if (e.target !== e.currentTarget || (e.key !== "Enter" && e.key !== " ")) return;
-    e.preventDefault();
-    tap();
-  };
   const bodyId = `dr-body-${index}`;
   const buttons = headButtons(ctx.layout, { status: ctx.production.status, routing, detail: own.task });
   // A row of buttons alone takes no room when no button shows.
@@ -86,16 +81,10 @@ function RoutingItem({
       data-testid={`detail_routing_${index}`}
       aria-label={`工序 ${index + 1}`}
     >
-      {/* biome-ignore lint/a11y/useSemanticElements: the head holds buttons of its own, which a button may not */}
-      <div
-        className="dr-head"
-        role="button"
-        tabIndex={0}
-        aria-expanded={open}
-        aria-controls={open ? bodyId : undefined}
-        onClick={tap}
-        onKeyDown={onKey}
-      >
+      {/* The pointer taps the whole head; the keyboard and readers reach the same tap by the title's button, so
+          the head's own buttons sit beside it, never inside one. */}
+      {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the title is its button */}
+      <div className="dr-head" onClick={tap}>
         {rows.map((row) => (
           <div key={row.join()} className={`dr-row dr-row-${row.length}`}>
             {row.map((piece) => (
@@ -106,6 +95,7 @@ function RoutingItem({
                 routing={routing}
                 index={index}
                 buttons={buttons}
+                expanded={{ open, controls: open ? bodyId : undefined }}
               />
             ))}
           </div>
@@ -129,27 +119,35 @@ function HeadCell({
   routing,
   index,
   buttons,
+  expanded,
 }: {
   piece: HeadPiece;
   ctx: DetailContext;
   routing: ProductionRouting;
   index: number;
   buttons: readonly RoutingButton[];
+  /** Whether the routing's body shows, and its id: the title's button says so. */
+  expanded: { open: boolean; controls?: string };
 }) {
   const task = routing.routingTask;
   const edits = headEditsShown(ctx.production.status);
   switch (piece) {
     case "title":
       return (
-        <span className="dr-cell dr-title">
+        <button
+          type="button"
+          className="bare-button dr-cell dr-title dr-key"
+          aria-expanded={expanded.open}
+          aria-controls={expanded.controls}
+        >
           <span className="dr-title-text">{headTitle(index, routing)}</span>
           <span className="dr-status">{routing.statusName ?? ""}</span>
-        </span>
+        </button>
       );
     case "buttons":
       return (
-        // biome-ignore lint/a11y/noStaticElementInteractions: only keeps the buttons' taps from the head
-        <span className="dr-cell dr-buttons" onClick={stop} onKeyDown={stop}>
+        // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: only keeps the buttons' taps from the head
+        <span className="dr-cell dr-buttons" onClick={stop}>
           {buttons.map((b) => (
             <HeadButton key={b} button={b} ctx={ctx} routing={routing} />
           ))}

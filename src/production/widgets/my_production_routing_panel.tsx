@@ -64,29 +64,23 @@ export function RoutingPanel({ state, production, routing, index, open, onToggle
   const bodyId = `mp-panel-${routing.productionRoutingId ?? `${production.productionId}-${index}`}`;
   return (
     <div className={open ? "mp-panel mp-panel-open" : "mp-panel"}>
-      {/* biome-ignore lint/a11y/useSemanticElements: the header holds buttons of its own, which a button may not */}
-      <div
-        className="mp-panel-header"
-        role="button"
-        tabIndex={0}
-        aria-expanded={open}
-        aria-controls={bodyId}
-        onClick={onToggle}
-        onKeyDown={(e) => {
-          if (e.key === "Enter" || e.key === " ") {
-            e.preventDefault();
-            onToggle();
-          }
-        }}
-      >
+      {/* The pointer taps the whole header; the keyboard and readers reach the same toggle by the title's button,
+          so the header's own buttons sit beside it, never inside one. */}
+      {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the title is its button */}
+      <div className="mp-panel-header" onClick={onToggle}>
         <div className="mp-panel-lines">
           <Line
             left={
-              <span className="mp-strong">
+              <button
+                type="button"
+                className="bare-button mp-strong mp-key"
+                aria-expanded={open}
+                aria-controls={bodyId}
+              >
                 工序 {index + 1}-{task?.routingTaskId ?? ""}
                 {"  "}
                 {task?.name ?? ""}
-              </span>
+              </button>
             }
           />
           <Line

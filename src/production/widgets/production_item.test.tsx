@@ -1,11 +1,19 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigation } from "../../core/routers/navigation";
 import { Router } from "../../core/routers/router";
+import { ProductRouter } from "../../product";
+import { nestedControls } from "../../test/nested_controls";
 import { withScreenHost } from "../../test/screen_host";
 import { Production, ProductionRouting } from "../models/production";
 import { ProductionRouter } from "../production_router";
-import { openRoutingOrder, ProductionRoutingItem, productionCardHeight } from "./production_item";
+import {
+  openRoutingOrder,
+  ProductionItem,
+  ProductionRoutingItem,
+  productionCardHeight,
+} from "./production_item";
 
 withScreenHost();
 
@@ -75,6 +83,47 @@ describe("the production routing row", () => {
       fireEvent.click(screen.getByRole("button"));
       expect(opened).toEqual([]);
     });
+  });
+});
+
+describe("a production card", () => {
+  const card = Production.fromJson({
+    productionId: "66001",
+    orderId: "0",
+    assistantName: "赵六",
+    productId: "110039",
+  });
+
+  it("nests no control in another; its first line is its button, the picture button stands apart", () => {
+    render(<ProductionItem production={card} onTap={() => {}} />);
+    expect(nestedControls()).toEqual([]);
+    expect(screen.getAllByRole("button").map((b) => b.getAttribute("aria-label") ?? b.textContent)).toEqual([
+      "生产单号  66001责任人  赵六",
+      "查看图片",
+    ]);
+  });
+
+  it("answers a tap anywhere and the keyboard on its button once each; the picture button opens only the pictures", async () => {
+    const onTap = vi.fn();
+    const opened: string[] = [];
+    Navigation.router = new Router();
+    Navigation.router.define(ProductRouter.imageView, () => {
+      opened.push("pictures");
+      return null;
+    });
+    render(<ProductionItem production={card} onTap={onTap} />);
+    fireEvent.click(screen.getByText("下单时间"));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    const button = screen.getByRole("button", { name: /^生产单号/ });
+    button.focus();
+    await userEvent.keyboard("{Enter}");
+    await userEvent.keyboard(" ");
+    expect(onTap).toHaveBeenCalledTimes(3);
+    screen.getByRole("button", { name: "查看图片" }).focus();
+    await userEvent.keyboard("{Enter}");
+    expect(opened).toEqual(["pictures"]);
+    expect(onTap).toHaveBeenCalledTimes(3);
+    act(() => Navigation.pop());
   });
 });
 

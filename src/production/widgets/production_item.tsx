@@ -117,12 +117,13 @@ function PartView({ part }: { part: Part }) {
   );
 }
 
-function LineView({ line, end }: { line: Line; end?: ReactNode }) {
+/** A line of parts; `keyed` makes it the card's button for the keyboard, whose click the card takes. */
+function LineView({ line, end, keyed }: { line: Line; end?: ReactNode; keyed?: boolean }) {
   const full = [...line.left, ...(line.right ? [line.right] : [])]
     .map((p) => [p.label, p.value].filter((t) => t !== undefined).join("  "))
     .join("  ");
-  return (
-    <div className="pi-line" title={full}>
+  const parts = (
+    <>
       <span className="pi-left">
         {line.left.map((part) => (
           <PartView key={part.label ?? part.value} part={part} />
@@ -133,6 +134,15 @@ function LineView({ line, end }: { line: Line; end?: ReactNode }) {
           <PartView part={line.right} />
         </span>
       ) : null}
+    </>
+  );
+  return keyed ? (
+    <button type="button" className="bare-button pi-line pi-key" title={full}>
+      {parts}
+    </button>
+  ) : (
+    <div className="pi-line" title={full}>
+      {parts}
       {end}
     </div>
   );
@@ -149,23 +159,15 @@ export const ProductionItem = memo(function ProductionItem({ production, onTap }
   const openPictures = () =>
     NavigatorUtils.push(withProduct(ProductRouter.imageView, pictureProduct(production)));
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds its own picture button, which a button may not
-    <div
-      className="list-card pi-card"
-      role="button"
-      tabIndex={0}
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === "Enter" || e.key === " ") {
-          e.preventDefault();
-          onTap();
-        }
-      }}
-    >
-      {productionLines(production).map((line) => (
+    // The pointer taps the whole card; the keyboard and readers reach the same tap by the first line's button,
+    // so the picture button sits beside that button, never inside one.
+    // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the first line is its button
+    <div className="list-card pi-card" onClick={onTap}>
+      {productionLines(production).map((line, i) => (
         <LineView
           key={line.key}
           line={line}
+          keyed={i === 0}
           end={
             line.picture ? (
               <button

@@ -166,6 +166,17 @@ describe("StickyHeadersTable layout", () => {
     expect(scroller()).toHaveAttribute("dir", "ltr");
   });
 
+  it.each([
+    [{}, "表格"],
+    [{ label: "过滤订单" }, "过滤订单"],
+  ])("the scroller is a named region the keyboard reaches (%o)", (over, name) => {
+    viewSize(1000, 1000);
+    render(<StickyHeadersTable {...props({ columnsCount: 2, rowsCount: 2, ...over })} />);
+    const region = screen.getByRole("region", { name });
+    expect(region).toBe(scroller());
+    expect(region.tabIndex).toBe(0);
+  });
+
   it("gives a column without a width entry the row-title width", () => {
     viewSize(2000, 1000);
     render(

@@ -44,6 +44,8 @@ export interface StickyHeadersTableProps {
   showHorizontalScrollbar?: boolean;
   /** Extra style for the scroll container (its size, usually). */
   style?: CSSProperties;
+  /** The scroller's name for assistive technology: it takes the keyboard's focus so the arrows can scroll it. */
+  label?: string;
   /** A body row's identity (its record's id). */
   rowKey?: (row: number) => Key;
   /**
@@ -139,10 +141,11 @@ export function StickyHeadersTable(props: StickyHeadersTableProps) {
     showVerticalScrollbar = false,
     showHorizontalScrollbar = false,
     style,
+    label = "表格",
     rowKey,
     rowVersion,
   } = props;
-  const scrollerRef = useRef<HTMLDivElement>(null);
+  const scrollerRef = useRef<HTMLElement>(null);
   const viewportRef = useRef<Viewport>(ZERO_VIEWPORT);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const cacheRef = useRef<CellCache | undefined>(undefined);
@@ -328,10 +331,13 @@ export function StickyHeadersTable(props: StickyHeadersTableProps) {
 
   // Real table elements for their roles; each is a block so the sticky and absolute boxes place themselves.
   return (
-    <div
+    <section
       ref={scrollerRef}
       dir="ltr"
       data-sticky-table=""
+      aria-label={label}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroller the keyboard cannot reach cannot be scrolled by it
+      tabIndex={0}
       style={{
         position: "relative",
         width: "100%",
@@ -383,6 +389,6 @@ export function StickyHeadersTable(props: StickyHeadersTableProps) {
           {bodyRows}
         </tbody>
       </table>
-    </div>
+    </section>
   );
 }
