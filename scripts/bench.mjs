@@ -3,8 +3,8 @@
 // writes .bench/results.json. BENCH_ONLY=entry runs the first screen's sections alone.
 import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { benchChartRoutes, benchLighthouse, benchSignIn } from "./bench_entry.mjs";
-import { benchWidgets } from "./bench_widgets.mjs";
+import { benchSignIn } from "./bench_entry.mjs";
+import { sectionMissing } from "./lib/bench_selectors.mjs";
 import { buildApp, buildFixture } from "./lib/build.mjs";
 import { launchChromium } from "./lib/chromium.mjs";
 import { logChunkSizes } from "./lib/chunk_sizes.mjs";
@@ -43,15 +43,35 @@ async function decodeSamples(browser, url) {
 
 const failedSections = [];
 
-/** Runs one section of the lists; one that fails is named, and the rest still run and print. */
+/** The sections that did not finish or wait for what nothing draws: named at the end, and the exit code is 1. */
+function namesFailedSections() {
+  if (failedSections.length === 0) return;
+  console.log(`\n(!) sections that did not finish: ${failedSections.join("; ")}`);
+  process.exitCode = 1;
+}
+
+/** A section whose selectors look for a class or attribute nothing draws any more is named; it still runs. */
+const checked = new Set();
+function checkSelectors(file) {
+  if (checked.has(file)) return;
+  checked.add(file);
+  const missing = sectionMissing(file.replace(/^\.\//, ""));
+  if (missing.length === 0) return;
+  failedSections.push(`${file} waits for what nothing draws: ${missing.join(", ")}`);
+  console.log(`\n(!) ${file} waits for what nothing draws any more: ${missing.join(", ")}\n`);
+}
+
+/** Runs one section; one that fails is named, and the rest still run and print. */
 async function section(file, name, args) {
+  checkSelectors(file);
   try {
-    await (await import(file))[name](args);
+    return await (await import(file))[name](args);
   } catch (e) {
     failedSections.push(`${file} ${name}`);
     console.log(
       `\n(!) ${file} did not finish: ${(e instanceof Error ? e.message : String(e)).split("\n")[0]}\n`,
     );
+    return undefined;
   }
 }
 
@@ -72,14 +92,18 @@ async function main() {
       bareDir,
       floorDir,
     });
-    const charts = await benchChartRoutes({
+    const charts = (await section("./bench_entry.mjs", "benchChartRoutes", {
       browser,
       log: console.log,
       withService,
       openerDir,
       signInAssets: signIn.assets,
-    });
-    const lighthouse = await benchLighthouse({ log: console.log, withService, appDir: "dist" });
+    })) ?? { rows: [], budgets: [] };
+    const lighthouse = (await section("./bench_entry.mjs", "benchLighthouse", {
+      log: console.log,
+      withService,
+      appDir: "dist",
+    })) ?? { lighthouse: undefined, budgets: [] };
     console.log("\n(b4) the first screen's budgets\n");
     console.log(
       table(
@@ -88,7 +112,7 @@ async function main() {
       ),
     );
     // BENCH_ONLY=entry: the first screen's sections alone.
-    if (process.env.BENCH_ONLY === "entry") return;
+    if (process.env.BENCH_ONLY === "entry") return namesFailedSections();
     const { assets, appStarts, bareStarts, floorStarts } = signIn;
     const samples = await withService(decodeDir, (url) => decodeSamples(browser, url));
 
@@ -120,7 +144,7 @@ async function main() {
     console.log(table(["reply", "KiB", "where", "decode", "longest task", "longest frame gap"], decodeRows));
 
     console.log("\n(d) sticky-headers table, dynamic tree and the catalog pickers\n");
-    const widgets = await benchWidgets({ browser, log: console.log });
+    const widgets = await section("./bench_widgets.mjs", "benchWidgets", { browser, log: console.log });
     await section("./bench_orders.mjs", "benchOrders", { browser, log: console.log }); // 10,000 orders
     await section("./bench_order_detail.mjs", "benchOrderDetail", { browser, log: console.log }); // 300 lines
     await section("./bench_routing.mjs", "benchRouting", { browser, log: console.log }); // 300 steps, 2,000 lines
@@ -165,10 +189,7 @@ async function main() {
 
     const summary = listSummaryTable();
     if (summary !== "") console.log(`\n(z) ${summary}`);
-    if (failedSections.length > 0) {
-      console.log(`\n(!) sections that did not finish: ${failedSections.join("; ")}`);
-      process.exitCode = 1;
-    }
+    namesFailedSections();
 
     const outDir = join(ROOT, ".bench");
     mkdirSync(outDir, { recursive: true });

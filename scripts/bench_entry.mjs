@@ -247,7 +247,7 @@ async function scriptsOf(browser, base, { path, chart }) {
     });
     await page.getByRole("button", { name: "打开" }).click();
     // A chart screen is done when its drawing is there; any other when the network has settled.
-    if (chart) await page.locator(".rs-chart svg, .rp-chart svg").first().waitFor({ timeout: 30_000 });
+    if (chart) await page.locator(".rc-chart svg, .rp-chart svg").first().waitFor({ timeout: 30_000 });
     await page.waitForTimeout(500);
     await page.waitForLoadState("networkidle");
     return scripts;

@@ -1,5 +1,6 @@
 // Some of the bench's sections alone, then the table of every list they noted beside its floor:
 // `node scripts/bench_sections.mjs shipment_list orders` runs scripts/bench_shipment_list.mjs and bench_orders.mjs.
+import { sectionMissing } from "./lib/bench_selectors.mjs";
 import { launchChromium } from "./lib/chromium.mjs";
 import { listSummaryTable } from "./lib/list_summary.mjs";
 
@@ -8,6 +9,11 @@ if (names.length === 0) throw new Error("name the sections: e.g. shipment_list o
 const browser = await launchChromium();
 try {
   for (const name of names) {
+    const missing = sectionMissing(`bench_${name}.mjs`);
+    if (missing.length > 0) {
+      console.log(`\n(!) bench_${name}.mjs waits for what nothing draws any more: ${missing.join(", ")}\n`);
+      process.exitCode = 1;
+    }
     const section = await import(`./bench_${name}.mjs`);
     // The bench is the async export named bench…; other exports (its replies) are plain functions.
     const [run] = Object.entries(section).filter(

@@ -150,6 +150,17 @@ function dropCondition(ctx: CallContext): SqlPart | undefined {
 
 const NEWEST_FIRST = "createDate DESC, productionId DESC";
 
+const looks = new WeakMap<CallContext, ProductionLookup>();
+/** One lookup for every row of a list's reply (a list call writes nothing). */
+export function lookOf(ctx: CallContext): ProductionLookup {
+  let look = looks.get(ctx);
+  if (!look) {
+    look = new ProductionLookup(ctx.db, ctx.requireStaff().factoryId);
+    looks.set(ctx, look);
+  }
+  return look;
+}
+
 export function registerProduction(app: DevApp): void {
   app.serviceName("qno.production", "ProductionService");
   app.serviceName("qno.productionrouting", "ProductionRoutingService");
@@ -165,18 +176,9 @@ export function registerProduction(app: DevApp): void {
     CREATE INDEX IF NOT EXISTS production_routings_product ON production_routings (factoryId, productId);
     CREATE INDEX IF NOT EXISTS workefforts_routing ON workefforts (productionRoutingId);
     CREATE INDEX IF NOT EXISTS workeffort_records_effort ON workeffort_records (workeffortId);
+    CREATE INDEX IF NOT EXISTS product_inventorys_routing ON product_inventorys (productionRoutingId);
   `);
 
-  const looks = new WeakMap<CallContext, ProductionLookup>();
-  /** One lookup for every row of a list's reply (a list call writes nothing). */
-  const lookOf = (ctx: CallContext) => {
-    let look = looks.get(ctx);
-    if (!look) {
-      look = new ProductionLookup(ctx.db, ctx.requireStaff().factoryId);
-      looks.set(ctx, look);
-    }
-    return look;
-  };
   /** A page of the factory's orders meeting the conditions, newest first. */
   const list = (
     path: string,

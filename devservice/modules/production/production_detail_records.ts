@@ -245,7 +245,8 @@ function configsOf(p: ProductionLookup, routingId: number): Map<string, string> 
 function figuresOf(p: ProductionLookup, routingId: number) {
   const put = new Map<number, bigint>();
   for (const d of p.rows(
-    "SELECT productId, deliverQuantity FROM product_inventorys WHERE productionRoutingId = ? AND factoryId = ?",
+    // By the step's index (`+factoryId` keeps the factory's place index from leading).
+    "SELECT productId, deliverQuantity FROM product_inventorys WHERE productionRoutingId = ? AND +factoryId = ?",
     routingId,
     p.factoryId,
   )) {
@@ -254,8 +255,10 @@ function figuresOf(p: ProductionLookup, routingId: number) {
   const bad = new Map<number, bigint>();
   const defective = new Map<number, bigint>();
   for (const r of p.rows(
-    `SELECT r.productId, r.badQuantity, r.defectiveQuantity FROM workeffort_records r
-      JOIN workefforts w ON w.workeffortId = r.workeffortId
+    // From the step's work efforts to their records (CROSS JOIN keeps that order): led by the factory's records
+    // instead, the read walks every record of the factory for each step.
+    `SELECT r.productId, r.badQuantity, r.defectiveQuantity FROM workefforts w
+      CROSS JOIN workeffort_records r ON r.workeffortId = w.workeffortId
       WHERE w.productionRoutingId = ? AND r.factoryId = ?`,
     routingId,
     p.factoryId,

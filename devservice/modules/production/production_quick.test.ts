@@ -77,6 +77,39 @@ describe("the board's read", () => {
     const all = await read({});
     expect(all.json.items.every((p: { status: number }) => p.status === 2)).toBe(true);
   });
+
+  it("reads what the orders share once per reply, and each step's records by its work efforts' index", async () => {
+    // Every statement the read runs, by its text.
+    const statement = Object.getPrototypeOf(svc.db.prepare("SELECT 1")) as {
+      all: (...args: unknown[]) => unknown;
+    };
+    const all = statement.all;
+    const ran: string[] = [];
+    statement.all = function (this: { source: string }, ...args: unknown[]) {
+      ran.push(this.source);
+      return all.apply(this, args);
+    };
+    let r: Awaited<ReturnType<typeof read>>;
+    try {
+      r = await read({});
+    } finally {
+      statement.all = all;
+    }
+    expect(r.json.items.length).toBeGreaterThan(1);
+    expect(ran.filter((q) => q.startsWith("SELECT * FROM fixeds WHERE")).length).toBe(1);
+    // No per-step read led by an index of the whole factory's records or stock entries.
+    const plans = [...new Set(ran)].map((q) => ({
+      q,
+      plan: svc.db
+        .prepare(`EXPLAIN QUERY PLAN ${q}`)
+        .all(...Array.from({ length: q.split("?").length - 1 }, () => 1))
+        .map((row) => (row as { detail: string }).detail)
+        .join(" | "),
+    }));
+    expect(
+      plans.filter(({ plan }) => /workeffort_records_factory|product_inventorys_place/.test(plan)),
+    ).toEqual([]);
+  });
 });
 
 describe("the board's edits", () => {

@@ -16,7 +16,7 @@ import { idOf, int, ProductionLookup, timeOf } from "../product";
 import { boundedText } from "../shared/form_fields";
 import { fromCall } from "../stock";
 import { RECORD_NEW, stepOf, WORKEFFORT_NEW, workeffortsJson } from "../workeffort";
-import { productionFilter, refuse } from "./production";
+import { lookOf, productionFilter, refuse } from "./production";
 import { auxTasksJson, routingTaskDetailJson } from "./production_detail_records";
 import { effortGrants, WORK_REFUSED } from "./production_detail_work";
 import { registerProductionQuickSeed } from "./production_quick_seed";
@@ -132,7 +132,8 @@ export function registerProductionQuick(app: DevApp): void {
       return given.length > 0 ? joinSql(given, " AND ") : undefined;
     },
     orderBy: "createDate DESC, productionId DESC",
-    toJson: (row, ctx) => boardProductionJson(new ProductionLookup(ctx.db, factoryOf(ctx)), row),
+    // One lookup for the whole reply: the steps, products and names every order shares are read once.
+    toJson: (row, ctx) => boardProductionJson(lookOf(ctx), row),
     right: RIGHT.productionview,
   });
 

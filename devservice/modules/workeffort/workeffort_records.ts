@@ -253,7 +253,8 @@ export function recordsOf(p: ProductionLookup, ids: number[]): Map<number, Row[]
   if (ids.length === 0) return out;
   const rows = prepared(
     p.db,
-    `SELECT * FROM workeffort_records WHERE factoryId = ? AND workeffortId IN (SELECT value FROM json_each(?))
+    // By the work efforts' index (`+factoryId` keeps the factory's from leading, which walks all its records).
+    `SELECT * FROM workeffort_records WHERE +factoryId = ? AND workeffortId IN (SELECT value FROM json_each(?))
         ORDER BY workeffortRecordId`,
   ).all(p.factoryId, JSON.stringify(ids)) as Row[];
   for (const r of rows) {

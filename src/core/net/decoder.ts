@@ -5,6 +5,7 @@ import {
   type WorkerRead,
   workerRead,
 } from "../models/model";
+import { unpackReply } from "./packed_records";
 import { type DecodeReply, joinParts, respond } from "./parseData";
 
 // A decode failure that came back from the worker; its text is the worker's error text.
@@ -127,7 +128,7 @@ function sharedWorker(): Worker | undefined {
     const reply = event.data;
     const p = pending.get(reply.id);
     if (p === undefined) return;
-    if (take(p, reply)) pending.delete(reply.id);
+    if (take(p, unpackReply(reply))) pending.delete(reply.id);
   };
   worker.onerror = (event) => {
     event.preventDefault();

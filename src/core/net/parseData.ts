@@ -1,4 +1,5 @@
 import { isObject, type PlanBook, type ReadRequest } from "../models/read_plan";
+import { packReply } from "./packed_records";
 
 /** Decodes a reply envelope text into its JSON object. Pure, so it runs the same on a worker and in line. */
 export function parseData(text: string): Record<string, unknown> {
@@ -137,7 +138,10 @@ export async function respond(input: DecodeInput): Promise<DecodeReply[]> {
   }
 }
 
-/** `respond` that reads the data by the request's plans, kept in `book`, posting each message as it is ready. */
+/**
+ * `respond` that reads the data by the request's plans, kept in `book`, posting each message as it is ready, its
+ * long lists of records by columns (the page takes them in with `unpackReply`).
+ */
 export async function respondReading(
   input: DecodeInput,
   book: PlanBook,
@@ -150,5 +154,5 @@ export async function respondReading(
     post({ id: input.id, ok: false, error: String(e) });
     return;
   }
-  for (const reply of answers(request, book)) post(reply);
+  for (const reply of answers(request, book)) post(packReply(reply));
 }
