@@ -155,11 +155,13 @@ export function registerAccounts(app: DevApp): void {
   app.schema(`
     CREATE UNIQUE INDEX IF NOT EXISTS users_screenName ON users (screenName);
     CREATE INDEX IF NOT EXISTS assistants_user ON assistants (userId, factoryId);
+    CREATE INDEX IF NOT EXISTS assistants_factory ON assistants (factoryId);
     CREATE TABLE IF NOT EXISTS assistant_operations (
       assistantId INTEGER NOT NULL,
       code TEXT NOT NULL,
       PRIMARY KEY (assistantId, code)
     );
+    CREATE INDEX IF NOT EXISTS assistant_operations_staff ON assistant_operations (assistantId);
   `);
   tables.set(app, { users, assistants });
   throttles.set(app, new PasswordThrottle());

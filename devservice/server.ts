@@ -18,6 +18,8 @@ export interface DevServiceOptions {
   modules?: ReadonlyArray<(app: DevApp) => void>;
   /** Built-in modules left out (tests of what a module does before another one is there). */
   without?: ReadonlyArray<(app: DevApp) => void>;
+  /** Sees every statement the database runs, its values written in (the query-plan test reads them). */
+  trace?: (sql: string) => void;
 }
 
 export interface DevService {
@@ -32,7 +34,10 @@ export interface DevService {
 export function createDevService(options: DevServiceOptions): DevService {
   const settings: DevSettings = { ...DEFAULT_SETTINGS, ...options.settings };
   if (options.dbFile !== ":memory:") mkdirSync(dirname(options.dbFile), { recursive: true });
-  const db = new BetterSqlite3(options.dbFile);
+  const db = new BetterSqlite3(
+    options.dbFile,
+    options.trace ? { verbose: (text) => options.trace?.(String(text)) } : {},
+  );
   db.pragma("journal_mode = WAL");
   db.pragma("foreign_keys = ON");
 

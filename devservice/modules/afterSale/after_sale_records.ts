@@ -65,7 +65,10 @@ export const AFTER_SALE_HANDLE_SPEC: ResourceSpec = {
 
 export const afterSaleTables = perAppTables(
   { tickets: AFTER_SALE_SPEC, handles: AFTER_SALE_HANDLE_SPEC },
-  `CREATE INDEX IF NOT EXISTS after_sales_list ON after_sales (factoryId, status, type);
+  // The lists read the newest first: by factory, by status and by status and type, each in id order.
+  `CREATE INDEX IF NOT EXISTS after_sales_factory ON after_sales (factoryId);
+   CREATE INDEX IF NOT EXISTS after_sales_status ON after_sales (factoryId, status);
+   CREATE INDEX IF NOT EXISTS after_sales_list ON after_sales (factoryId, status, type);
    CREATE INDEX IF NOT EXISTS after_sale_handles_ticket ON after_sale_handles (afterSaleId);`,
 );
 

@@ -187,6 +187,7 @@ export function registerReports(app: DevApp): void {
   app.serviceName("qno.reporttable", "ReportTableService");
   const types = app.resource(REPORT_TYPE_SPEC);
   const reports = app.resource(REPORT_SPEC);
+  app.schema("CREATE INDEX IF NOT EXISTS report_tables_factory ON report_tables (factoryId);");
   const t = { types, reports };
   taskTables(app);
   seedDemoFactory(app, "report-demo", (factoryId, db) => seedReports(t, factoryId, db));

@@ -145,6 +145,10 @@ export function taskTables(app: DevApp): TaskTables {
   let t = tablesOf.get(app);
   if (!t) {
     t = { tasks: app.resource(TASK_SPEC), items: app.resource(TASK_ITEM_SPEC) };
+    // A factory's tasks newest first; a member's tasks and a task's members.
+    app.schema(`CREATE INDEX IF NOT EXISTS tasks_factory ON tasks (factoryId);
+      CREATE INDEX IF NOT EXISTS task_assistants_staff ON task_assistants (assistantId);
+      CREATE INDEX IF NOT EXISTS task_assistants_task ON task_assistants (taskId);`);
     tablesOf.set(app, t);
   }
   return t;

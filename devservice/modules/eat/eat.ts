@@ -83,8 +83,11 @@ export const EAT_SPEC: ResourceSpec = {
 
 export const eatTables = perAppTables(
   { eats: EAT_SPEC },
+  // One's own by day; the query by day; a canteen's day by status, meal and time of booking.
   `CREATE INDEX IF NOT EXISTS eats_staff ON eats (factoryId, assistantId, currentDate);
-   CREATE INDEX IF NOT EXISTS eats_place ON eats (factoryId, placeId, currentDate, status);`,
+   CREATE INDEX IF NOT EXISTS eats_day ON eats (factoryId, currentDate);
+   DROP INDEX IF EXISTS eats_place;
+   CREATE INDEX IF NOT EXISTS eats_place_day ON eats (factoryId, placeId, currentDate, status, eatTypeId, createDate);`,
 );
 
 function mealJson(db: Database, row: Row): JsonObject | null {
@@ -284,8 +287,9 @@ export function registerEat(app: DevApp): void {
     const rows = queryAll<Row>(
       db,
       sql`SELECT * FROM eats WHERE factoryId = ${factoryId} AND placeId = ${placeId}
-        AND currentDate >= ${dayBefore(0, now)} AND assistantId IN (${staff}) ORDER BY eatId`,
+        AND currentDate >= ${dayBefore(0, now)} AND assistantId IN (${staff})`,
     );
+    // A member has one booking of a meal on a day, so the rows need no order.
     // The meals are meal-type rows already: each one's empty entry and day, made once for all employees.
     const slots = meals.map((meal) => ({
       meal,

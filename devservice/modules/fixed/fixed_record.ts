@@ -50,7 +50,8 @@ export const FIXED_RECORD_SPEC: ResourceSpec = {
 
 export const fixedRecordTables = perAppTables(
   { records: FIXED_RECORD_SPEC },
-  "CREATE INDEX IF NOT EXISTS fixed_records_asset ON fixed_records (factoryId, fixedId, status);",
+  `CREATE INDEX IF NOT EXISTS fixed_records_asset ON fixed_records (factoryId, fixedId, status);
+   CREATE INDEX IF NOT EXISTS fixed_records_asset_day ON fixed_records (factoryId, fixedId, status, createDate);`,
 );
 
 /** A record type of the factory that is in use. */

@@ -60,7 +60,9 @@ export const FIXED_SPEC: ResourceSpec = {
 
 export const fixedTables = perAppTables(
   { fixeds: FIXED_SPEC },
-  `CREATE INDEX IF NOT EXISTS fixeds_code ON fixeds (factoryId, code);
+  `CREATE INDEX IF NOT EXISTS fixeds_factory ON fixeds (factoryId);
+   CREATE INDEX IF NOT EXISTS fixeds_status ON fixeds (factoryId, status);
+   CREATE INDEX IF NOT EXISTS fixeds_code ON fixeds (factoryId, code);
    CREATE INDEX IF NOT EXISTS fixeds_keeper ON fixeds (factoryId, assistantId, status);`,
 );
 

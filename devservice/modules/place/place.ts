@@ -123,11 +123,16 @@ export const STOCK_KEYS = [
 ] as const;
 
 /** The module's tables, for the other place modules. */
-export const placeTables = perAppTables({
-  places: PLACE_SPEC,
-  placeTypes: PLACE_TYPE_SPEC,
-  stocks: PLACE_STOCK_SPEC,
-});
+export const placeTables = perAppTables(
+  {
+    places: PLACE_SPEC,
+    placeTypes: PLACE_TYPE_SPEC,
+    stocks: PLACE_STOCK_SPEC,
+  },
+  // A place's children and its stock, read with every place reply.
+  `CREATE INDEX IF NOT EXISTS places_parent ON places (parentPlaceId);
+ CREATE INDEX IF NOT EXISTS place_stocks_place ON place_stocks (placeId);`,
+);
 
 // One query for every reply: the place with its joined names and summed stock.
 const PLACE_SELECT = `SELECT p.*,

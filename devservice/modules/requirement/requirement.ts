@@ -73,7 +73,10 @@ export const REQUIREMENT_SPEC: ResourceSpec = {
 
 export const requirementTables = perAppTables(
   { requirements: REQUIREMENT_SPEC },
-  "CREATE INDEX IF NOT EXISTS requirements_factory ON requirements (factoryId, status);",
+  // The lists read the newest first: by factory, stage or the one who raised them, each in id order.
+  `CREATE INDEX IF NOT EXISTS requirements_by_factory ON requirements (factoryId);
+   CREATE INDEX IF NOT EXISTS requirements_factory ON requirements (factoryId, status);
+   CREATE INDEX IF NOT EXISTS requirements_raised ON requirements (factoryId, assistantId);`,
 );
 
 /** The factory list's tabs: 创建 (新建, 修改), 确认, 执行 (同意, 执行中), 完成, 取消 (不同意). */

@@ -125,7 +125,15 @@ export const stockTables = perAppTables(
     badProcessed: BAD_PROCESSED_SPEC,
     defectiveProcessed: DEFECTIVE_PROCESSED_SPEC,
   },
-  `CREATE INDEX IF NOT EXISTS product_inventorys_place ON product_inventorys (factoryId, placeId, productId);
+  // The movement lists read one kind (stock or a production's) newest first, or by day for the reports.
+  `CREATE INDEX IF NOT EXISTS product_inventorys_kind ON product_inventorys (factoryId, productionRoutingId);
+   CREATE INDEX IF NOT EXISTS product_inventorys_kind_day ON product_inventorys (factoryId, productionRoutingId, createDate);
+   CREATE INDEX IF NOT EXISTS place_stocktakes_factory ON place_stocktakes (factoryId);
+   CREATE INDEX IF NOT EXISTS bad_records_factory ON bad_records (factoryId);
+   CREATE INDEX IF NOT EXISTS defective_records_factory ON defective_records (factoryId);
+   CREATE INDEX IF NOT EXISTS bad_record_processeds_factory ON bad_record_processeds (factoryId);
+   CREATE INDEX IF NOT EXISTS defective_record_processeds_factory ON defective_record_processeds (factoryId);
+   CREATE INDEX IF NOT EXISTS product_inventorys_place ON product_inventorys (factoryId, placeId, productId);
    CREATE INDEX IF NOT EXISTS product_inventorys_order ON product_inventorys (orderItemId);
    CREATE INDEX IF NOT EXISTS product_inventorys_production ON product_inventorys (productionId);`,
 );
