@@ -78,7 +78,7 @@ export function filterBillWhere(fields: Pick<CallContext, "text">, factoryId: nu
   const person = fields.text("assistantName", "").trim();
   if (person !== "")
     where.push(
-      sql`assistantId IN (SELECT assistantId FROM assistants WHERE name LIKE ${containsPattern(person)} ESCAPE '\\')`,
+      sql`assistantId IN (SELECT assistantId FROM assistants WHERE factoryId = ${factoryId} AND name LIKE ${containsPattern(person)} ESCAPE '\\')`,
     );
   const num = idFilter(fields, "num");
   if (num !== undefined) where.push(sql`(orderId = ${num} OR workeffortId = ${num})`);

@@ -164,7 +164,7 @@ export function wageWhere(c: WageCondition): SqlPart {
   ];
   if (c.departmentId !== undefined)
     where.push(
-      sql`b.assistantId IN (SELECT assistantId FROM assistants WHERE departmentId = ${c.departmentId})`,
+      sql`b.assistantId IN (SELECT assistantId FROM assistants WHERE factoryId = ${c.factoryId} AND departmentId = ${c.departmentId})`,
     );
   if (c.assistantId !== undefined) where.push(sql`b.assistantId = ${c.assistantId}`);
   if (c.start !== undefined) where.push(sql`substr(b.createDate, 1, 10) >= ${c.start}`);
