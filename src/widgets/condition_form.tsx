@@ -69,6 +69,17 @@ export type ConditionRow<F> =
   | { title: string; text: TextKey<F>; number?: boolean; maxLength?: number }
   | { title: string; day: TextKey<F> };
 
+/** A span's two day rows, into the form's `startStr` and `endStr`, the keys every span of a condition page has. */
+export function daySpanRows<F extends { startStr: string; endStr: string }>(
+  from: string,
+  to: string,
+): readonly ConditionRow<F>[] {
+  return [
+    { title: from, day: "startStr" as TextKey<F> },
+    { title: to, day: "endStr" as TextKey<F> },
+  ];
+}
+
 /** The rows a condition page declares, in order, over `of`'s form; a day row picks with `pick` (today's by default). */
 export function ConditionRows<F>({
   of,

@@ -7,7 +7,7 @@ import type { Place } from "../../place";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { Toast } from "../../util/toast";
 import { showTypeChoiceDialog } from "../../widgets/catalog/type_choice_dialog";
-import { ConditionFormPage, type ConditionRow, ConditionRows } from "../../widgets/condition_form";
+import { ConditionFormPage, ConditionRows, daySpanRows } from "../../widgets/condition_form";
 import { ConditionFormState } from "../../widgets/condition_form_state";
 import { ClickItem, SearchPickRow } from "../../widgets/form_rows";
 import { EatRouter } from "../eat_router";
@@ -19,10 +19,7 @@ import {
   eatCondition,
 } from "./filter_eat_condition_page_state";
 
-const DAYS: readonly ConditionRow<EatConditionForm>[] = [
-  { title: "从就餐时间", day: "startStr" },
-  { title: "到就餐时间", day: "endStr" },
-];
+const DAYS = daySpanRows<EatConditionForm>("从就餐时间", "到就餐时间");
 
 const STAFF_PICKER = `${EatRouter.staffPicker}?title=${encodeURIComponent("选择职工")}`;
 

@@ -11,22 +11,22 @@ export function HavingPage({ place }: { place: Place }) {
   return (
     <LeadingPage title="开餐" onBack={() => NavigatorUtils.goBackWithParams("返回")}>
       <div className="eat-counter">
-        <button
-          type="button"
-          className="eat-counter-button"
-          aria-disabled={state.busy}
-          onClick={() => void state.serve()}
-        >
-          开餐
-        </button>
-        <button
-          type="button"
-          className="eat-counter-button"
-          aria-disabled={state.busy}
-          onClick={() => void state.serveExtra()}
-        >
-          补餐
-        </button>
+        {(
+          [
+            ["开餐", () => state.serve()],
+            ["补餐", () => state.serveExtra()],
+          ] as const
+        ).map(([label, press]) => (
+          <button
+            key={label}
+            type="button"
+            className="eat-counter-button"
+            aria-disabled={state.busy}
+            onClick={() => void press()}
+          >
+            {label}
+          </button>
+        ))}
       </div>
     </LeadingPage>
   );

@@ -1,6 +1,7 @@
 import { type EatType, EatTypeList } from "../../affairs";
 import { type Assistant, AssistantList } from "../../assistant";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import type { ListOf, ModelDef } from "../../core/models/model";
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { PagedListPresenter, type PagedListView } from "../../core/mvp/paged_list_presenter";
 import { Method } from "../../core/net/httpUtils";
@@ -59,21 +60,37 @@ export class MyEatsPresenter extends EatPagesPresenter implements StatusTabPrese
   }
 }
 
+/** A list's items read in one call; none after a failure (already toasted). */
+async function readItems<T>(
+  presenter: BasePagePresenter,
+  path: string,
+  model: ModelDef<ListOf<T>>,
+  queryParameters: Record<string, unknown>,
+): Promise<T[] | undefined> {
+  let items: T[] | undefined;
+  await presenter.requestNetwork(Method.get, path, {
+    model,
+    queryParameters,
+    onSuccess: (list) => {
+      if (list) items = [...(list.items ?? [])];
+    },
+  });
+  return items;
+}
+
 /** The meal types in use at a canteen; none after a failure (already toasted). */
-export async function canteenMeals(
+export function canteenMeals(
   presenter: BasePagePresenter,
   factoryId: string,
   placeId: string,
 ): Promise<EatType[] | undefined> {
-  let meals: EatType[] | undefined;
-  await presenter.requestNetwork(Method.get, eattypeCalls.getPlaceEatTypes, {
-    model: EatTypeList,
-    queryParameters: { factoryId, placeId, status: 0, start: -1, end: -1 },
-    onSuccess: (list) => {
-      if (list) meals = [...(list.items ?? [])];
-    },
+  return readItems(presenter, eattypeCalls.getPlaceEatTypes, EatTypeList, {
+    factoryId,
+    placeId,
+    status: 0,
+    start: -1,
+    end: -1,
   });
-  return meals;
 }
 
 /** The hub's and the booking screens' look-ups: meal types and employees. */
@@ -83,44 +100,31 @@ export class EatPresenter extends BasePagePresenter {
   }
 
   /** The signed-in user's employees with their bookings at the canteen, one entry per meal. */
-  async getEmployees(
-    factoryId: string,
-    assistantId: string,
-    placeId: string,
-  ): Promise<Assistant[] | undefined> {
-    let found: Assistant[] | undefined;
-    await this.requestNetwork(Method.get, assistantCalls.getFactoryUserAssistants, {
-      model: AssistantList,
-      queryParameters: { factoryId, assistantId, placeId, status: 0, start: -1, end: -1 },
-      onSuccess: (list) => {
-        if (list) found = list.items ?? [];
-      },
+  getEmployees(factoryId: string, assistantId: string, placeId: string): Promise<Assistant[] | undefined> {
+    return readItems(this, assistantCalls.getFactoryUserAssistants, AssistantList, {
+      factoryId,
+      assistantId,
+      placeId,
+      status: 0,
+      start: -1,
+      end: -1,
     });
-    return found;
   }
 }
 
 /** The meal query: the first 100 bookings of the conditions. */
 export class FilterEatPresenter extends BasePagePresenter {
-  async filterFactoryEats(f: FilterEat): Promise<Eat[] | undefined> {
-    let rows: Eat[] | undefined;
-    await this.requestNetwork(Method.get, eatCalls.filterFactoryEats, {
-      model: EatList,
-      queryParameters: {
-        factoryId: f.factoryId,
-        placeId: f.placeId,
-        assistantId: f.assistantId,
-        startStr: f.startStr,
-        endStr: f.endStr,
-        eatTypeId: f.eatTypeId,
-        status: f.status,
-        start: 0,
-        end: EAT_QUERY_ROWS,
-      },
-      onSuccess: (list) => {
-        if (list) rows = list.items ?? [];
-      },
+  filterFactoryEats(f: FilterEat): Promise<Eat[] | undefined> {
+    return readItems(this, eatCalls.filterFactoryEats, EatList, {
+      factoryId: f.factoryId,
+      placeId: f.placeId,
+      assistantId: f.assistantId,
+      startStr: f.startStr,
+      endStr: f.endStr,
+      eatTypeId: f.eatTypeId,
+      status: f.status,
+      start: 0,
+      end: EAT_QUERY_ROWS,
     });
-    return rows;
   }
 }
