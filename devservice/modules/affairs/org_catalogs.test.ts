@@ -313,8 +313,8 @@ describe("shifts", () => {
     ["08:00", ""],
   ])("refuses the times %s ~ %s", async (startTime, endTime) => {
     const r = await post("qno.timetable/add-timetable", { name: "错时", startTime, endTime, status: 0 });
-    expect(r.status).toBe(500);
-    expect(r.json.message).toBe("请输入正确的时间，如 08:00");
+    expect(r.status).toBe(400);
+    expect(r.json.message).toContain("请输入正确的时间，如 08:00（");
   });
 
   it.each([

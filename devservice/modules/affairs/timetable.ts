@@ -1,10 +1,11 @@
 // Shifts (timetables) of a factory. A shift's status is kept for the pickers' filter, not sent in its JSON.
 
 import { timetableCalls } from "../../../src/wire/affairs/calls";
-import { serviceMessage } from "../../errors";
+import { badRequest } from "../../errors";
 import type { DevApp, ResourceSpec } from "../../framework";
 import { seedDemoFactory } from "../factory";
 import { boundedName, CATALOG_NAME_MAX, CATALOG_RIGHT, checkCode, checkUnique } from "../shared/catalog";
+import { isDate } from "../shared/dates";
 
 export const TIMETABLE_SPEC: ResourceSpec = {
   model: "Timetable",
@@ -17,7 +18,6 @@ export const TIMETABLE_SPEC: ResourceSpec = {
 };
 
 /** "HH:mm" on the 24-hour clock with two-digit hours: the screens that use a shift read its hour so. */
-const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
 
 export function registerTimetable(app: DevApp): void {
   const timetables = app.resource(TIMETABLE_SPEC);
@@ -42,7 +42,8 @@ export function registerTimetable(app: DevApp): void {
     check: (ctx, input) => {
       boundedName(CATALOG_NAME_MAX)(input.name);
       for (const key of ["startTime", "endTime"] as const) {
-        if (!TIME.test(String(input[key] ?? ""))) throw serviceMessage("请输入正确的时间，如 08:00");
+        if (!isDate(String(input[key] ?? ""), ["clock"]))
+          throw badRequest(`请输入正确的时间，如 08:00（${key}）`);
       }
       checkCode(input.status ?? 0, 2, "班次状态");
       checkUnique(ctx, timetables, { name: input.name }, "该班次已存在");

@@ -17,7 +17,7 @@ import {
 } from "../../framework";
 import { requireSaleManage } from "../order";
 import { requireOwnStaffId, requireRelationWith } from "../relation";
-import { dateFilter } from "../shared/filters";
+import { daySpanFilter } from "../shared/filters";
 import { boundedText, DIALOG_TEXT_MAX } from "../shared/form_fields";
 import { registerAfterSaleHandle } from "./after_sale_handle";
 import {
@@ -97,8 +97,7 @@ export function registerAfterSale(app: DevApp): void {
     (ctx) => {
       const orderId = ctx.id("orderId", 0);
       const staff = ctx.id("assistantId", 0);
-      const start = dateFilter(ctx, "startStr", "开始时间");
-      const end = dateFilter(ctx, "endStr", "结束时间");
+      const { start, end } = daySpanFilter(ctx, ["startStr", "endStr"], ["开始时间", "结束时间"]);
       return allOf([
         orderId > 0 ? sql`orderId = ${orderId}` : undefined,
         staff > 0

@@ -101,9 +101,14 @@ describe("a leave request", () => {
     ["another's name", { assistantId: 0 }, 403, "NoPermissionException"],
     ["no leave time", { leaveDate: "" }, 500, "请选择离开时间"],
     ["no return time", { resultDate: " " }, 500, "请选择返回时间"],
-    ["a bad moment", { leaveDate: "2026-02-30 09:00" }, 500, "离开时间格式不正确，应为 yyyy-MM-dd HH:mm"],
-    ["seconds", { resultDate: "2026-12-30 11:00:00" }, 500, "返回时间格式不正确，应为 yyyy-MM-dd HH:mm"],
-    ["a return before the leave", { resultDate: "2026-12-30 08:59" }, 500, "返回时间不能早于离开时间"],
+    ["a bad moment", { leaveDate: "2026-02-30 09:00" }, 400, "离开时间（leaveDate）无效：2026-02-30 09:00"],
+    [
+      "seconds",
+      { resultDate: "2026-12-30 11:00:00" },
+      400,
+      "返回时间（resultDate）无效：2026-12-30 11:00:00",
+    ],
+    ["a return before the leave", { resultDate: "2026-12-30 08:59" }, 400, "返回时间不能早于离开时间"],
     ["no reason", { note: "  " }, 500, "请输入事由"],
     ["a long reason", { note: "长".repeat(201) }, 500, "事由不能超过200个字"],
   ])("with %s is refused and changes nothing", async (_, over, status, message) => {

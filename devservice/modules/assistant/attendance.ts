@@ -22,6 +22,7 @@ import {
 } from "../../framework";
 import { seedDemoFactory } from "../factory";
 import { checkLength } from "../shared/catalog";
+import { checkOrder, dateField, MINUTE } from "../shared/dates";
 import { DIALOG_TEXT_MAX } from "../shared/form_fields";
 import { nameFrom } from "../shared/names";
 import { perAppTables } from "../shared/per_app";
@@ -130,30 +131,10 @@ export function requireActor(ctx: CallContext, name = "assistantId"): number {
   return me;
 }
 
-const MOMENT = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/;
-
-/** A moment as the forms write it, "yyyy-MM-dd HH:mm", that is a real one; `bad` refuses any other. */
-export function momentField(
-  ctx: CallContext,
-  name: string,
-  label: string,
-  blank: string,
-  bad = `${label}格式不正确，应为 yyyy-MM-dd HH:mm`,
-): string {
-  const text = ctx.text(name, "").trim();
+/** A moment as the forms write it, "yyyy-MM-dd HH:mm", that is a real one; blank is refused with `blank`. */
+export function momentField(ctx: CallContext, name: string, label: string, blank: string): string {
+  const text = dateField(ctx, name, MINUTE, label);
   if (text === "") throw serviceMessage(blank);
-  const m = MOMENT.exec(text);
-  const [y, mo, d, h, mi] = (m ?? []).slice(1).map(Number);
-  const date = new Date(y, mo - 1, d, h, mi);
-  if (
-    !m ||
-    date.getFullYear() !== y ||
-    date.getMonth() !== mo - 1 ||
-    date.getDate() !== d ||
-    h > 23 ||
-    mi > 59
-  )
-    throw serviceMessage(bad);
   return text;
 }
 
@@ -309,7 +290,7 @@ export function registerAttendance(app: DevApp): void {
 function leaveInput(ctx: CallContext) {
   const leaveDate = momentField(ctx, "leaveDate", "离开时间", "请选择离开时间");
   const resultDate = momentField(ctx, "resultDate", "返回时间", "请选择返回时间");
-  if (resultDate < leaveDate) throw serviceMessage("返回时间不能早于离开时间");
+  checkOrder(leaveDate, resultDate, "resultDate", "leaveDate", "返回时间不能早于离开时间");
   const note = checkLength(ctx.text("note", ""), DIALOG_TEXT_MAX, REASON);
   if (note.trim() === "") throw serviceMessage(NO_REASON);
   return { leaveDate, resultDate, note };

@@ -31,6 +31,7 @@ import {
 import { joinSql } from "../../sql";
 import { seedDemoFactory } from "../factory";
 import { checkName } from "../shared/catalog";
+import { DAY, dateSpan } from "../shared/dates";
 import { DIALOG_TEXT_MAX, figureField } from "../shared/form_fields";
 import { nameFrom } from "../shared/names";
 import { requireActor } from "./attendance";
@@ -266,10 +267,11 @@ export function registerReports(app: DevApp): void {
     if (taskId !== 0) where.push(sql`taskId = ${taskId}`);
     const status = ctx.int("status", 100);
     if (status !== 100) where.push(sql`status = ${status}`);
-    if (ctx.text("startStr", "") !== "")
-      where.push(sql`reportDate >= ${dayField(ctx, "startStr", "汇报开始时间")}`);
-    if (ctx.text("endStr", "") !== "")
-      where.push(sql`reportDate <= ${dayField(ctx, "endStr", "汇报结束时间")}`);
+    const { start, end } = dateSpan(ctx, ["startStr", "endStr"], DAY, {
+      labels: ["汇报开始时间", "汇报结束时间"],
+    });
+    if (start !== "") where.push(sql`reportDate >= ${start}`);
+    if (end !== "") where.push(sql`reportDate <= ${end}`);
     return pagedRows(ctx, "report_tables", "reportTableId", joinSql(where, " AND "), (row) =>
       reports.toJson(row, ctx),
     );

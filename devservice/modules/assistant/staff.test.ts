@@ -201,7 +201,6 @@ describe("the staff filter", () => {
     ["职务类型 技工, 在职", { type: 3, status: 0 }, 1],
     ["joined in 2019", { startStr: "2019-01-01", endStr: "2019-12-31" }, 2],
     ["joined on or after 2025-06-01", { startStr: "2025-06-01" }, 2],
-    ["an end before the start", { startStr: "2024-01-01", endStr: "2023-01-01" }, 0],
   ])("%s", async (_, query, count) => {
     const r = await filter(query);
     expect([r.status, r.json.total_count]).toEqual([200, count]);
@@ -217,8 +216,9 @@ describe("the staff filter", () => {
   });
 
   it.each([
-    [{ startStr: "2024-02-30" }, "入职从时间无效：2024-02-30"],
-    [{ endStr: "2024/03/05" }, "入职到时间无效：2024/03/05"],
+    [{ startStr: "2024-02-30" }, "入职从时间（startStr）无效：2024-02-30"],
+    [{ endStr: "2024/03/05" }, "入职到时间（endStr）无效：2024/03/05"],
+    [{ startStr: "2024-01-01", endStr: "2023-01-01" }, "endStr 不能早于 startStr：2023-01-01 < 2024-01-01"],
     [{ type: 8 }, "职务类型无效：8"],
     [{ status: 3 }, "状态无效：3"],
   ])("refuses %j", async (query, message) => {

@@ -16,7 +16,7 @@ import {
 } from "../../framework";
 import { demoFactoryId } from "../factory";
 import { CLERK_USER } from "../login";
-import { codeFilter, containsPattern, dateFilter, idFilter } from "../shared/filters";
+import { codeFilter, containsPattern, daySpanFilter, idFilter } from "../shared/filters";
 import { STAFF_RIGHTS, STAFF_STATUS } from "../shared/staff_rules";
 import { answerAssistantList } from "./assistant";
 
@@ -303,9 +303,12 @@ export function registerStaff(app: DevApp): void {
       if (departmentId !== undefined) conditions.push(sql`a.departmentId = ${departmentId}`);
       const name = ctx.text("name", "");
       if (name !== "") conditions.push(sql`a.name LIKE ${containsPattern(name)} ESCAPE '\\'`);
-      const from = dateFilter(ctx, "startStr", "入职从时间");
+      const { start: from, end: to } = daySpanFilter(
+        ctx,
+        ["startStr", "endStr"],
+        ["入职从时间", "入职到时间"],
+      );
       if (from !== undefined) conditions.push(sql`a.joinDate >= ${from}`);
-      const to = dateFilter(ctx, "endStr", "入职到时间");
       if (to !== undefined) conditions.push(sql`a.joinDate <> '' AND a.joinDate <= ${to}`);
       const type = codeFilter(ctx, "type", POSITION_TYPES, "职务类型");
       if (type !== undefined) conditions.push(sql`p.type = ${type}`);

@@ -32,6 +32,7 @@ import {
 import { ident, joinSql } from "../../sql";
 import { seedDemoFactory } from "../factory";
 import { checkName } from "../shared/catalog";
+import { badDate, checkOrder, DAY, dateField } from "../shared/dates";
 import { boundedText, figureField } from "../shared/form_fields";
 import { nameFrom } from "../shared/names";
 import { STAFF_STATUS } from "../shared/staff_rules";
@@ -39,7 +40,6 @@ import { momentField as realMoment } from "./attendance";
 import { staffPage } from "./staff";
 
 export const TASK_NAME_MAX = 30;
-export const TIME_FORMAT = "时间格式应为 yyyy-MM-dd HH:mm";
 export const END_BEFORE_START = "结束时间不能早于开始时间";
 export const NOT_EXECUTOR = "只有任务项的执行人可以变更它的状态";
 export const TASK_NOT_RUNNING = "任务开始后才能变更任务项的状态";
@@ -100,13 +100,13 @@ export const TASK_ITEM_SPEC: ResourceSpec = {
 
 /** A planned moment "yyyy-MM-dd HH:mm" of the calendar; blank is "请选择<label>". */
 export const momentField = (ctx: CallContext, name: string, label: string): string =>
-  realMoment(ctx, name, label, `请选择${label}`, `${label}${TIME_FORMAT}`);
+  realMoment(ctx, name, label, `请选择${label}`);
 
 /** Start and end of a plan, the end not before the start (both texts sort as they fall). */
 export function planSpan(ctx: CallContext, end = END_BEFORE_START): { start: string; end: string } {
   const start = momentField(ctx, "startStr", "计划开始时间");
   const finish = momentField(ctx, "endStr", "计划结束时间");
-  if (finish < start) throw serviceMessage(end);
+  checkOrder(start, finish, "endStr", "startStr", end);
   return { start, end: finish };
 }
 
@@ -129,11 +129,8 @@ export function activeMember(ctx: CallContext, assistantId: number, refusal = BA
 
 /** The day's bounds of a "yyyy-MM-dd" text, or the refusal. */
 export function dayField(ctx: CallContext, name: string, label: string): string {
-  const t = ctx.text(name, "").trim();
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(t);
-  const at = m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : undefined;
-  if (!m || !at || at.getDate() !== Number(m[3]) || at.getMonth() !== Number(m[2]) - 1)
-    throw serviceMessage(`${label}格式应为 yyyy-MM-dd`);
+  const t = dateField(ctx, name, DAY, label);
+  if (t === "") throw badDate(name, t, label);
   return t;
 }
 

@@ -91,7 +91,11 @@ describe("tasks", () => {
   it.each([
     ["a blank name", { name: "  " }, "请输入名称"],
     ["no start", { startStr: "" }, "请选择计划开始时间"],
-    ["seconds in the time", { endStr: "2026-03-02 18:00:00" }, "计划结束时间时间格式应为 yyyy-MM-dd HH:mm"],
+    [
+      "seconds in the time",
+      { endStr: "2026-03-02 18:00:00" },
+      "计划结束时间（endStr）无效：2026-03-02 18:00:00",
+    ],
     ["an end before the start", { endStr: "2026-02-28 08:00" }, "结束时间不能早于开始时间"],
     ["level 3", { level: 3 }, "任务等级不正确"],
     ["type 2", { type: 2 }, "任务类型不正确"],

@@ -29,7 +29,7 @@ import {
   sql,
 } from "../../framework";
 import { requireOwnStaffId } from "../relation";
-import { codeFilter, containsPattern, dateFilter, idFilter } from "../shared/filters";
+import { codeFilter, containsPattern, daySpanFilter, idFilter } from "../shared/filters";
 import { boundedText, DIALOG_TEXT_MAX, figureField, figureText, NOTE_MAX } from "../shared/form_fields";
 import { adjustJson, BILL_RIGHT, billJson, billOf, exactSum, payJson, tablesOf } from "./bill_records";
 
@@ -92,10 +92,7 @@ export function filterBillWhere(fields: Pick<CallContext, "text">, factoryId: nu
 
 /** The condition's days "startStr" and "endStr", each optional; an end before the start is refused. */
 export function dayRange(fields: Pick<CallContext, "text">): { start?: string; end?: string } {
-  const start = dateFilter(fields, "startStr", "开始时间");
-  const end = dateFilter(fields, "endStr", "结束时间");
-  if (start !== undefined && end !== undefined && end < start) throw badRequest("结束时间不能早于开始时间");
-  return { start, end };
+  return daySpanFilter(fields, ["startStr", "endStr"], ["开始时间", "结束时间"], "结束时间不能早于开始时间");
 }
 
 /** Booking days inclusive of `column` (a record's "createDate"); an end before the start is refused. */

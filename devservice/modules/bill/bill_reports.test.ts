@@ -103,9 +103,17 @@ describe("the receivables and payables reports", () => {
   it.each([
     [billCalls.reportFactoryDayReceivables, { startStr: "" }, "请选择记账开始时间"],
     [billCalls.reportFactoryDayPayables, { endStr: undefined }, "请选择记账结束时间"],
-    [billCalls.reportFactoryDayPayables, { startStr: "2021-02-29" }, "记账开始时间无效：2021-02-29"],
-    [billCalls.reportFactoryMonthPayables, { endStr: "2020-13" }, "记账结束时间无效：2020-13"],
-    [billCalls.reportFactorySpanPayables, { startStr: "2020/02/01" }, "记账开始时间无效：2020/02/01"],
+    [
+      billCalls.reportFactoryDayPayables,
+      { startStr: "2021-02-29" },
+      "记账开始时间（startStr）无效：2021-02-29",
+    ],
+    [billCalls.reportFactoryMonthPayables, { endStr: "2020-13" }, "记账结束时间（endStr）无效：2020-13"],
+    [
+      billCalls.reportFactorySpanPayables,
+      { startStr: "2020/02/01" },
+      "记账开始时间（startStr）无效：2020/02/01",
+    ],
     [billCalls.reportFactorySpanReceivables, { startStr: "2020-03-02" }, "记账结束时间不能早于开始时间"],
     [
       billCalls.reportFactoryDayReceivables,

@@ -27,6 +27,7 @@ import {
   type SqlPart,
   sql,
 } from "../../framework";
+import { checkDate, checkOrder } from "../shared/dates";
 import { idFilter } from "../shared/filters";
 import { BILL_RIGHT } from "./bill_records";
 
@@ -39,20 +40,17 @@ type Period = "day" | "month" | "span";
 function reportDate(ctx: CallContext, name: "startStr" | "endStr", label: string): string {
   const t = ctx.text(name, "").trim();
   if (t === "") throw badRequest(`请选择${label}`);
-  const m = /^(\d{4})-(\d{2})(?:-(\d{2}))?$/.exec(t);
-  const year = Number(m?.[1]);
-  const month = Number(m?.[2]);
-  const last = new Date(Date.UTC(year, month, 0)).getUTCDate();
-  const day = m?.[3] === undefined ? (name === "startStr" ? 1 : last) : Number(m[3]);
-  if (!m || month < 1 || month > 12 || day < 1 || day > last) throw badRequest(`${label}无效：${t}`);
-  return `${m[1]}-${m[2]}-${String(day).padStart(2, "0")}`;
+  if (checkDate(t, name, ["month", "day"], label).length > 7) return t;
+  // A month stands for its first or its last day.
+  const last = new Date(Date.UTC(Number(t.slice(0, 4)), Number(t.slice(5, 7)), 0)).getUTCDate();
+  return `${t}-${name === "startStr" ? "01" : String(last).padStart(2, "0")}`;
 }
 
 /** The booking period asked: both days, the end not before the start, a day report within its bound. */
 export function reportPeriod(ctx: CallContext, byDay: boolean): { start: string; end: string } {
   const start = reportDate(ctx, "startStr", "记账开始时间");
   const end = reportDate(ctx, "endStr", "记账结束时间");
-  if (end < start) throw badRequest("记账结束时间不能早于开始时间");
+  checkOrder(start, end, "endStr", "startStr", "记账结束时间不能早于开始时间");
   const days = (Date.parse(end) - Date.parse(start)) / DAY_MS + 1;
   if (byDay && days > REPORT_MAX_DAYS) throw badRequest(`按天汇总的时间不能超过${REPORT_MAX_DAYS}天`);
   return { start, end };

@@ -33,7 +33,7 @@ import {
 import { BILL_SPEC } from "../order";
 import { requireOwnStaffId } from "../relation";
 import { registerDownload } from "../shared/files";
-import { codeFilter, dateFilter, idFilter } from "../shared/filters";
+import { codeFilter, daySpanFilter, idFilter } from "../shared/filters";
 import { answerAcceptedWork } from "../workeffort";
 import { dayRange } from "./bill";
 import { BILL_RIGHT, exactSum } from "./bill_records";
@@ -241,10 +241,13 @@ export function registerWage(app: DevApp): void {
       const me = requireOwnStaffId(ctx, "operateAssistantId");
       const { factoryId } = ctx.requireStaff();
       const member = ctx.id("assistantId");
-      const start = dateFilter(ctx, "startStr", "开始时间");
-      const end = dateFilter(ctx, "endStr", "结束时间");
+      const { start, end } = daySpanFilter(
+        ctx,
+        ["startStr", "endStr"],
+        ["开始时间", "结束时间"],
+        "结算开始时间不能晚于结束时间",
+      );
       if (start === undefined || end === undefined) throw refuse("请选择结算开始时间和结束时间");
-      if (start > end) throw refuse("结算开始时间不能晚于结束时间");
       const now = nowText();
       ctx.db.transaction(() => {
         const open = sql`factoryId = ${factoryId} AND assistantId = ${member} AND ${WAGE} AND isSum = 0

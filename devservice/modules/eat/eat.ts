@@ -34,6 +34,7 @@ import {
 import { answerStaffEats, dayBefore, isOwnEmployee } from "../assistant";
 import { seedDemoFactory } from "../factory";
 import { BASE, EAT_TYPE_SPEC, findPlace, placeTables, SEED_PLACES } from "../place";
+import { readSpan } from "../shared/dates";
 import { boundedText } from "../shared/form_fields";
 import { nameFrom } from "../shared/names";
 import { perAppTables } from "../shared/per_app";
@@ -183,7 +184,6 @@ function eatTypeIdsOf(ctx: CallContext): number[] {
   return ids;
 }
 
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const ID = /^\d{1,16}$/;
 
 interface EatFilter {
@@ -209,20 +209,16 @@ export function readEatFilter(get: (key: string) => unknown): EatFilter {
     if (!ID.test(v)) throw badRequest(`参数 ${key} 无效`);
     return Number(v);
   };
-  const day = (key: string) => {
-    const v = text(key, "");
-    if (v !== "" && !DAY.test(v)) throw badRequest(`参数 ${key} 应为 yyyy-MM-dd`);
-    return v;
-  };
   const status = Number(text("status", String(EAT_ANY_STATUS)));
   if (!(status === EAT_ANY_STATUS || (Number.isInteger(status) && status >= 0 && status <= EAT_TAKEN)))
     throw badRequest("参数 status 无效");
+  const span = readSpan((key) => text(key, ""), ["startStr", "endStr"]);
   return {
     placeId: id("placeId"),
     assistantId: id("assistantId"),
     eatTypeId: id("eatTypeId"),
-    startStr: day("startStr"),
-    endStr: day("endStr"),
+    startStr: span.start,
+    endStr: span.end,
     status,
   };
 }

@@ -135,8 +135,16 @@ describe("filing a use", () => {
     ["a stranger as staff", { assistantId: "1" }, "领用员工须为本厂在职员工"],
     ["no asset", { fixedId: "0" }, "资产不存在"],
     ["no start", { planStartStr: "" }, "请选择计划开始时间"],
-    ["a start without minutes", { planStartStr: "2027-02-01 08" }, "计划开始时间格式应为 yyyy-MM-dd HH:mm"],
-    ["a day that is none", { planEndStr: "2027-02-30 08:00" }, "计划结束时间格式应为 yyyy-MM-dd HH:mm"],
+    [
+      "a start without minutes",
+      { planStartStr: "2027-02-01 08" },
+      "计划开始时间（planStartStr）无效：2027-02-01 08",
+    ],
+    [
+      "a day that is none",
+      { planEndStr: "2027-02-30 08:00" },
+      "计划结束时间（planEndStr）无效：2027-02-30 08:00",
+    ],
     ["the end before the start", { planEndStr: "2027-02-01 07:59" }, "计划结束时间不能早于计划开始时间"],
     ["a note past its bound", { note: "长".repeat(301) }, "备注不能超过300个字"],
   ])("refuses %s", async (_what, change, message) => {

@@ -19,6 +19,7 @@ import {
   sql,
 } from "../../framework";
 import { demoFactoryId } from "../factory";
+import { checkOrder, dateField, MINUTE } from "../shared/dates";
 import { boundedText, figureField } from "../shared/form_fields";
 import { perAppTables } from "../shared/per_app";
 
@@ -126,19 +127,10 @@ export function requireActiveStaff(ctx: CallContext, name: string, missing: stri
   return assistantId;
 }
 
-const MOMENT = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/;
-
 /** "yyyy-MM-dd HH:mm" of a real day and time, else refused with the field's label. */
 export function momentText(ctx: CallContext, name: string, label: string): string {
-  const text = ctx.text(name, "").trim();
+  const text = dateField(ctx, name, MINUTE, label);
   if (text === "") throw refuse(`请选择${label}`);
-  const m = MOMENT.exec(text);
-  const bad = () => refuse(`${label}格式应为 yyyy-MM-dd HH:mm`);
-  if (!m) throw bad();
-  const [y, mo, d, h, mi] = m.slice(1).map(Number);
-  const date = new Date(y, mo - 1, d, h, mi);
-  if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d || h > 23 || mi > 59)
-    throw bad();
   return text;
 }
 
@@ -227,7 +219,7 @@ export function registerFixedUse(app: DevApp): void {
       requireActiveStaff(ctx, "assistantId", "请选择领用员工", "领用员工");
       const start = momentText(ctx, "planStartStr", "计划开始时间");
       const end = momentText(ctx, "planEndStr", "计划结束时间");
-      if (end < start) throw refuse("计划结束时间不能早于计划开始时间");
+      checkOrder(start, end, "planEndStr", "planStartStr", "计划结束时间不能早于计划开始时间");
       boundedText(ctx, "note", "备注", refuse);
     },
     values: (ctx) => ({

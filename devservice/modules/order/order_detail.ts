@@ -6,7 +6,7 @@ import { formatScaled, MONEY_DIGITS, QUANTITY_DIGITS } from "../../../src/util/d
 import { orderCalls, orderchangeCalls, orderitemCalls, orderServlets } from "../../../src/wire/order/calls";
 import { shipmentCalls } from "../../../src/wire/shipment/calls";
 import { hasRight, RIGHT } from "../../accounts";
-import { badRequest, noPermission, serviceMessage } from "../../errors";
+import { noPermission, serviceMessage } from "../../errors";
 import type { MapFilter } from "../../files/filter";
 import type { Cell } from "../../files/sheet";
 import {
@@ -22,7 +22,7 @@ import {
   type SqlPart,
   sql,
 } from "../../framework";
-import { planTimeOf, realDay } from "../product";
+import { planTimeOf } from "../product";
 import {
   checkText,
   exactInteger,
@@ -31,6 +31,7 @@ import {
   requireActiveMember,
   requireOwnStaffId,
 } from "../relation";
+import { dateField, MINUTE } from "../shared/dates";
 import { registerDownload } from "../shared/files";
 import { figureText } from "../shared/form_fields";
 import { codeName } from "../shared/names";
@@ -112,22 +113,12 @@ export const ORDER_CHANGE_SPEC: ResourceSpec = {
   firstId: 870001,
 };
 
-const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/;
-
 const int = (v: unknown) => (v === null || v === undefined ? 0 : Number(v));
 const text = (v: unknown) => (v === null || v === undefined ? "" : String(v));
 
-/** "yyyy-MM-dd HH:mm" naming a real moment. */
-function isDateTime(value: string): boolean {
-  const m = DATE_TIME.exec(value);
-  return m !== null && realDay(m[1], m[2], m[3]) && Number(m[4]) <= 23 && Number(m[5]) <= 59;
-}
-
 /** A date and time of an order's forms ("yyyy-MM-dd HH:mm"), "" when left out; a bad one is a 400 naming it. */
 export function orderTimeOf(ctx: CallContext, field: string, label: string): string {
-  const value = ctx.text(field, "").trim();
-  if (value !== "" && !isDateTime(value)) throw badRequest(`${label}格式无效：${value}`);
-  return value;
+  return dateField(ctx, field, MINUTE, label);
 }
 
 function dateTimeOf(ctx: CallContext, field: string): string {

@@ -338,7 +338,7 @@ describe("add-order-item", () => {
     [
       "a malformed ship date",
       (o) => lineForm(o, SEED_AGREEMENTS.tiered, { shipStr: "明天" }),
-      /发货日期格式无效/,
+      /发货日期（shipStr）无效/,
     ],
   ];
 

@@ -18,6 +18,7 @@ import {
 } from "../../framework";
 import { productJson, selectProducts } from "../product";
 import { factoryRow, orderJson, relationTables } from "../relation";
+import { isDate, readSpan } from "../shared/dates";
 import { containsPattern } from "../shared/filters";
 import { perAppTables } from "../shared/per_app";
 
@@ -363,16 +364,10 @@ export function partnerCache(db: Database): (factoryId: number) => Row | undefin
 /** Reads one filter field as text; absent is undefined. */
 export type FilterReader = (name: string) => string | undefined;
 
-const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 const INTEGER = /^-?\d+$/;
 
 /** A "yyyy-MM-dd" that is a real day. */
-export function isDay(value: string): boolean {
-  const m = DAY.exec(value);
-  if (!m) return false;
-  const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
-  return d.getUTCFullYear() === Number(m[1]) && d.getUTCMonth() === Number(m[2]) - 1;
-}
+export const isDay = (value: string): boolean => isDate(value);
 
 /** An id field: absent, empty or "0" is any. */
 function idValue(read: FilterReader, name: string): number | undefined {
@@ -388,13 +383,6 @@ function codeValue(read: FilterReader, name: string, codes: readonly number[]): 
   if (v === "" || v === String(ANY)) return undefined;
   if (!INTEGER.test(v) || !codes.includes(Number(v))) throw badRequest(`参数 ${name} 无效：${v}`);
   return Number(v);
-}
-
-function dayValue(read: FilterReader, name: string): string | undefined {
-  const v = (read(name) ?? "").trim();
-  if (v === "") return undefined;
-  if (!isDay(v)) throw badRequest(`参数 ${name} 应为 yyyy-MM-dd 日期`);
-  return v;
 }
 
 export const inList = (column: string, values: readonly number[]): SqlPart =>
@@ -448,12 +436,12 @@ export function filterConditions(
   if (person !== undefined) conditions.push(sql`o.assistantId = ${person}`);
   const simple = (read("simple") ?? "").trim();
   if (simple !== "") conditions.push(sql`o.name LIKE ${containsPattern(simple)} ESCAPE '\\'`);
-  const from = dayValue(read, "startStr");
-  const to = dayValue(read, "endStr");
-  if (from !== undefined && to !== undefined && from > to) throw badRequest("开始日期不能晚于结束日期");
+  const { start: from, end: to } = readSpan(read, ["startStr", "endStr"], undefined, {
+    refusal: "开始日期不能晚于结束日期",
+  });
   // The day is the first ten characters, so a range compares texts and keeps the date index usable.
-  if (from !== undefined) conditions.push(sql`o.createDate >= ${from}`);
-  if (to !== undefined) conditions.push(sql`o.createDate < ${`${to}~`}`);
+  if (from !== "") conditions.push(sql`o.createDate >= ${from}`);
+  if (to !== "") conditions.push(sql`o.createDate < ${`${to}~`}`);
   return conditions;
 }
 

@@ -14,6 +14,7 @@ import {
   sql,
 } from "../../framework";
 import { idText, productJson, selectProducts } from "../product";
+import { checkDate, DAY } from "../shared/dates";
 import { type Field, fromCall } from "../stock";
 import { ANY } from "./order_records";
 
@@ -36,17 +37,11 @@ const DAY_MS = 86_400_000;
 /** A column or expression of this module's own text, never of a request. */
 const column = (text: string): SqlPart => ({ sql: text, params: [] });
 
-const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
-
 /** A day "yyyy-MM-dd" that exists, as its UTC midnight. */
 function dayOf(get: Field, name: string, label: string): number {
   const text = (get(name) ?? "").trim();
   if (text === "") throw badRequest(`请选择${label}`);
-  const m = DAY_TEXT.exec(text);
-  const t = m ? Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : Number.NaN;
-  if (!m || new Date(t).toISOString().slice(0, 10) !== text)
-    throw badRequest(`${label}应为 yyyy-MM-dd 格式的日期：${text}`);
-  return t;
+  return Date.parse(`${checkDate(text, name, DAY, label)}T00:00:00Z`);
 }
 
 /** A day as UTC midnight, as "yyyy-MM-dd". */
@@ -89,7 +84,7 @@ export function reportPeriod(get: Field): Period {
 
 /** Refuses a period that runs backwards or longer than a report covers (days as UTC midnights). */
 export function checkSpan(first: number, last: number): void {
-  if (first > last) throw serviceMessage("开始时间不能晚于结束时间");
+  if (first > last) throw badRequest("开始时间不能晚于结束时间");
   if ((last - first) / DAY_MS > MAX_REPORT_DAYS) throw serviceMessage(`查询时间不能超过${MAX_REPORT_DAYS}天`);
 }
 

@@ -232,7 +232,7 @@ describe("add-single-order", () => {
     ["a negative price", () => singleForm({ finalPrice: -1 }), /最终单价不能小于0/],
     ["an empty price", () => singleForm({ finalPrice: "" }), /请输入最终单价/],
     ["a stock mode of 2", () => singleForm({ inventoryMode: 2 }), /出入库方式无效/],
-    ["an odd ship date", () => singleForm({ shipStr: "tomorrow" }), /发货日期格式无效/],
+    ["an odd ship date", () => singleForm({ shipStr: "tomorrow" }), /发货日期（shipStr）无效/],
     ["the clerk without the purchase code", () => singleForm(), /./, CLERK_AUTH],
   ];
   it.each(refusals)("refuses %s and changes nothing", async (_, form, message, auth) => {
@@ -249,7 +249,7 @@ describe("add-single-order", () => {
       const before = counts();
       const r = await post(SINGLE, singleForm({ shipStr }));
       expect(r.status).toBe(400);
-      expect(r.text).toContain(`发货日期格式无效：${shipStr}`);
+      expect(r.text).toContain(`发货日期（shipStr）无效：${shipStr}`);
       expect(counts()).toEqual(before);
     },
   );

@@ -18,7 +18,7 @@ import {
   sql,
 } from "../../framework";
 import { demoFactoryId } from "../factory";
-import { codeFilter, containsPattern, dateFilter, idFilter } from "../shared/filters";
+import { codeFilter, containsPattern, daySpanFilter, idFilter } from "../shared/filters";
 import { perAppTables } from "../shared/per_app";
 
 // The lists of the place records read the shared filters; the modules built on places take them from here.
@@ -300,9 +300,8 @@ export function registerPlace(app: DevApp): void {
       if (name !== "") conditions.push(sql`p.name LIKE ${containsPattern(name)} ESCAPE '\\'`);
       const staffId = idFilter(ctx, "assistantId");
       if (staffId !== undefined) conditions.push(sql`p.assistantId = ${staffId}`);
-      const from = dateFilter(ctx, "startStr", "开始时间");
+      const { start: from, end: to } = daySpanFilter(ctx, ["startStr", "endStr"], ["开始时间", "结束时间"]);
       if (from !== undefined) conditions.push(sql`substr(p.createDate, 1, 10) >= ${from}`);
-      const to = dateFilter(ctx, "endStr", "结束时间");
       if (to !== undefined) conditions.push(sql`substr(p.createDate, 1, 10) <= ${to}`);
       const status = codeFilter(ctx, "status", PLACE_STATES.length, "状态");
       if (status !== undefined) conditions.push(sql`p.status = ${status}`);

@@ -19,6 +19,7 @@ import {
 } from "../../framework";
 import { demoFactoryId } from "../factory";
 import { checkCode, checkLength, checkName, checkWholeNumber } from "../shared/catalog";
+import { DAY_OR_TIME, isDate } from "../shared/dates";
 import { nameFrom } from "../shared/names";
 
 /** Metered items: charged by meter reading (cost type 2), on their own (rental 1). */
@@ -156,19 +157,15 @@ export function parseMeter(text: string): MeterReadings {
 
 /** "yyyy-MM-dd HH:mm:ss" (or without seconds, or a date alone) as a local date, or undefined. */
 export function parseDateTime(text: string): Date | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(text.trim());
-  if (!m) return undefined;
-  const [y, mo, d, h = "0", mi = "0", s = "0"] = m.slice(1);
-  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
-  // A rolled-over date (2月30日) is no date.
-  if (date.getFullYear() !== Number(y) || date.getMonth() !== Number(mo) - 1 || date.getDate() !== Number(d))
-    return undefined;
-  return date;
+  const t = text.trim();
+  if (!isDate(t, DAY_OR_TIME)) return undefined;
+  const [y, mo, d, h = 0, mi = 0, s = 0] = t.split(/[- :]/).map(Number);
+  return new Date(y, mo - 1, d, h, mi, s);
 }
 
 /** A calendar day "yyyy-MM-dd", or undefined. */
 export function parseDay(text: string): Date | undefined {
-  return /^\d{4}-\d{2}-\d{2}$/.test(text) ? parseDateTime(text) : undefined;
+  return isDate(text) ? parseDateTime(text) : undefined;
 }
 
 /** Where a span sits on a calendar day: units of 2 minutes from 6:00, clipped to the day; none when outside. */

@@ -6,6 +6,7 @@ import type { Database } from "better-sqlite3";
 import { badRequest, noSuchRecord, type ServiceError, shownException } from "../../errors";
 import { type CallContext, prepared, type Row } from "../../framework";
 import { checkLength, checkName, codeField, IN_USE, recordId } from "../shared/catalog";
+import { badDate, isDate, realDay, TIME } from "../shared/dates";
 import { requireProduct } from "./product_records";
 
 /** A refusal of a product, routing or product catalog change, shown as it stands. */
@@ -46,37 +47,19 @@ export function idOf(ctx: CallContext, name: string, fallback?: string): number 
 // ---------------------------------------------------------------------------------------------------------
 // Times
 
-// A time as the records carry it: to the minute, or to the second (execution's and creation times).
-const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})(?::(\d{2}))?$/;
 const DAY_ALONE = /^\d{4}-\d{2}-\d{2}$/;
 
-/** Whether year, month and day (as written) name a day of the calendar ("2026-02-30" does not). */
-export function realDay(y: string | number, m: string | number, d: string | number): boolean {
-  const date = new Date(Date.UTC(Number(y), Number(m) - 1, Number(d)));
-  return (
-    date.getUTCFullYear() === Number(y) &&
-    date.getUTCMonth() === Number(m) - 1 &&
-    date.getUTCDate() === Number(d)
-  );
-}
+export { realDay };
 
 /**
  * A time of a real day in either form the stand-in's records carry ("yyyy-MM-dd HH:mm", or with seconds), as
- * "yyyy-MM-dd HH:mm". Anything else is a bad request (400) with `TIME_REFUSED`, unless the caller names its own
- * refusal.
+ * "yyyy-MM-dd HH:mm". Anything else is a bad request (400): the date reader's refusal naming the field when `name`
+ * is given, else `TIME_REFUSED`, unless the caller names its own refusal.
  */
-export function timeOf(value: string, refusal: (text: string) => Error = badRequest): string {
-  const [, y, mo, d, hour, minute, second = "00"] = DATE_TIME.exec(value) ?? [];
-  if (
-    y === undefined ||
-    !realDay(y, mo, d) ||
-    Number(hour) > 23 ||
-    Number(minute) > 59 ||
-    Number(second) > 59
-  ) {
-    throw refusal(TIME_REFUSED);
-  }
-  return `${y}-${mo}-${d} ${hour}:${minute}`;
+export function timeOf(value: string, refusal: (text: string) => Error = badRequest, name?: string): string {
+  if (!isDate(value, TIME))
+    throw refusal(name === undefined ? TIME_REFUSED : badDate(name, value, "时间").message);
+  return value.slice(0, 16);
 }
 
 /** A plan time from a day or a time (a sheet's cell, an order line's ship day): a day alone is its start; "" none. */

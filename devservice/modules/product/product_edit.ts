@@ -8,6 +8,7 @@ import { noSuchRecord } from "../../errors";
 import { type CallContext, type DevApp, nowText, type Row } from "../../framework";
 import { BASE, findPlace } from "../place";
 import { checkCode, checkLength } from "../shared/catalog";
+import { DAY, dateField } from "../shared/dates";
 import { figureText } from "../shared/form_fields";
 import { OBJECT_KEY } from "../shared/storage";
 import {
@@ -26,7 +27,6 @@ import {
 } from "./checks";
 import {
   CATEGORY_IN_USE,
-  calendarDay,
   IMAGE_KEYS,
   PRODUCT_STATUS_MOVES,
   PRODUCT_STATUS_NAMES,
@@ -97,13 +97,6 @@ export function requirePictureUrl(ctx: CallContext, url: string): string {
 /** An empty text, or a picture address as above. */
 function optionalPictureUrl(ctx: CallContext, url: string): string {
   return url === "" ? "" : requirePictureUrl(ctx, url);
-}
-
-/** "yyyy-MM-dd" of a real day, or empty. */
-function optionalDay(value: string, label: string): string {
-  const t = value.trim();
-  if (t !== "" && !calendarDay(t)) throw refuse(`${label}无效：${t}`);
-  return t;
 }
 
 function checkFreeIdentity(ctx: CallContext, product: Row): void {
@@ -221,8 +214,8 @@ function newProduct(ctx: CallContext): Row {
     type: typeCode(ctx.text("type", "0")),
     isVirtual: checkCode(ctx.text("isVirtual", "0"), 2, "虚拟产品标记"),
     isVariant: checkCode(ctx.text("isVariant", "0"), 2, "变体标记"),
-    supportEndDate: optionalDay(ctx.text("supportEndDate", ""), "终止支持日期"),
-    salesEndDate: optionalDay(ctx.text("salesEndDate", ""), "终止销售日期"),
+    supportEndDate: dateField(ctx, "supportEndDate", DAY, "终止支持日期"),
+    salesEndDate: dateField(ctx, "salesEndDate", DAY, "终止销售日期"),
     warranty: whole("warranty", "保修期", 0),
     minInventory: whole("minInventory", "最少库存"),
     maxInventory: whole("maxInventory", "最大库存"),

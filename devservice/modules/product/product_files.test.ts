@@ -109,7 +109,7 @@ describe("the export", () => {
   it.each([
     ["no condition (null)", "null", 400, /请先选择查询条件/],
     ["a status outside the table", { ...NO_FILTER, status: 9 }, 400, /产品状态无效/],
-    ["a date that is no day", { ...NO_FILTER, startStr: "2024-13-01" }, 400, /开始日期无效/],
+    ["a date that is no day", { ...NO_FILTER, startStr: "2024-13-01" }, 400, /开始日期（startStr）无效/],
     ["a nested value", { ...NO_FILTER, name: { like: "%" } }, 400, /查询条件无效/],
     ["text that is no JSON", "{factoryId: 30101}", 400, /不是 JSON/],
     ["a factory where the caller is not active", { ...NO_FILTER, factoryId: "30102" }, 403, /NoPermission/],

@@ -14,6 +14,7 @@ import {
   sql,
 } from "../../framework";
 import { STOCK_KEYS } from "../place";
+import { DAY, isDate, readSpan } from "../shared/dates";
 import { containsPattern } from "../shared/filters";
 import { perAppTables } from "../shared/per_app";
 
@@ -305,29 +306,16 @@ function likeCondition(read: FieldReader, name: string, column: string) {
 
 /** The day of a "yyyy-MM-dd" text whose month and day exist, or undefined. */
 export function calendarDay(t: string): Date | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(t);
-  const d = m ? new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]))) : undefined;
-  return m && d && d.getUTCMonth() === Number(m[2]) - 1 && d.getUTCDate() === Number(m[3]) ? d : undefined;
-}
-
-/** "yyyy-MM-dd" of a real day, or a 400. */
-function dayOf(t: string, what: string): Date {
-  const d = calendarDay(t);
-  if (!d) throw badRequest(`${what}无效：${t}`);
-  return d;
+  return isDate(t) ? new Date(`${t}T00:00:00Z`) : undefined;
 }
 
 /** Creation dates bound whole days: from the first day's start up to the end of the last day. */
 function dateConditions(read: FieldReader): SqlPart[] {
   const out: SqlPart[] = [];
-  const from = read("startStr");
-  if (from) {
-    dayOf(from, "开始日期");
-    out.push(sql`p.createDate >= ${from}`);
-  }
-  const to = read("endStr");
-  if (to) {
-    const next = dayOf(to, "结束日期");
+  const { start, end } = readSpan(read, ["startStr", "endStr"], DAY, { labels: ["开始日期", "结束日期"] });
+  if (start !== "") out.push(sql`p.createDate >= ${start}`);
+  if (end !== "") {
+    const next = new Date(`${end}T00:00:00Z`);
     next.setUTCDate(next.getUTCDate() + 1);
     out.push(sql`p.createDate < ${next.toISOString().slice(0, 10)}`);
   }

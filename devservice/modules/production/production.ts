@@ -23,11 +23,11 @@ import {
   idText,
   LINK_ONLY_TYPE,
   ProductionLookup,
-  realDay,
   requireProduct,
   STEP_IN_USE,
   timeOf,
 } from "../product";
+import { checkDate } from "../shared/dates";
 import { figureText } from "../shared/form_fields";
 import { onceWithin } from "../shared/retries";
 import { type Field, fromCall } from "../stock";
@@ -85,20 +85,10 @@ function codeOf(value: string, count: number, what: string): number {
   return Number(value);
 }
 
-const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
-
 /** "yyyy-MM-dd HH:mm" of a real day and time, or "" when allowed; anything else is refused. */
-function dateTimeOf(value: string, allowEmpty: boolean): string {
+function dateTimeOf(value: string, allowEmpty: boolean, name: string): string {
   if (value === "" && allowEmpty) return "";
-  return timeOf(value);
-}
-
-/** A day filter "yyyy-MM-dd" or "" (any). */
-function dayOf(value: string, name: string): string {
-  if (value === "") return "";
-  const m = DAY.exec(value);
-  if (!m || !realDay(m[1], m[2], m[3])) throw badRequest(`参数 ${name} 应为 yyyy-MM-dd：${value}`);
-  return value;
+  return timeOf(value, undefined, name);
 }
 
 /**
@@ -116,8 +106,8 @@ export function productionFilter(get: Field): SqlPart[] {
   const productId = id("productId");
   const assistantId = id("assistantId");
   const worktypeId = id("worktypeId");
-  const start = dayOf(field("startStr", ""), "startStr");
-  const end = dayOf(field("endStr", ""), "endStr");
+  const start = checkDate(field("startStr", ""), "startStr");
+  const end = checkDate(field("endStr", ""), "endStr");
   if (start !== "" && end !== "") checkSpan(Date.parse(start), Date.parse(end));
   const status = field("status", "100");
   const conditions = [
@@ -331,8 +321,8 @@ export function registerProduction(app: DevApp): void {
     if (idOf(ctx, "uomId", "0") !== int(product.uomId)) throw refuse(REFUSED.unit);
     const note = ctx.text("note", "");
     if (Array.from(note).length > NOTE_MAX) throw refuse(`备注不能超过${NOTE_MAX}个字`);
-    const planStart = dateTimeOf(ctx.text("planStart", "").trim(), true);
-    const planEnd = dateTimeOf(ctx.text("planEnd", "").trim(), true);
+    const planStart = dateTimeOf(ctx.text("planStart", "").trim(), true, "planStart");
+    const planEnd = dateTimeOf(ctx.text("planEnd", "").trim(), true, "planEnd");
     if (planStart && planEnd && planEnd < planStart) throw refuse(REFUSED.planOrder);
     return {
       placeId,

@@ -127,7 +127,7 @@ export function arrangeChecks(app: DevApp, ctx: CallContext): ArrangeChecks {
     times() {
       const time = (name: string) => {
         const t = ctx.text(name, "").trim();
-        return t === "" ? "" : timeOf(t);
+        return t === "" ? "" : timeOf(t, undefined, name);
       };
       const planStartDate = time("planStart");
       const planFinishDate = time("planFinish");

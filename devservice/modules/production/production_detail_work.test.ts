@@ -570,14 +570,14 @@ describe("plan and time fields", () => {
       "update-actual-start",
       { actualStart: "2026-02-30 08:00" },
       {},
-      "时间格式应为 yyyy-MM-dd HH:mm",
+      "时间（actualStart）无效：2026-02-30 08:00",
     ],
     [
       "an hour 24",
       "update-plan-start",
       { planStart: "2026-12-20 24:00" },
       {},
-      "时间格式应为 yyyy-MM-dd HH:mm",
+      "时间（planStart）无效：2026-12-20 24:00",
     ],
     [
       "a time to the second, as the records carry it",
@@ -591,14 +591,14 @@ describe("plan and time fields", () => {
       "update-plan-start",
       { planStart: "2026/12/20 08:00" },
       {},
-      "时间格式应为 yyyy-MM-dd HH:mm",
+      "时间（planStart）无效：2026/12/20 08:00",
     ],
     [
       "an empty time",
       "update-actual-end",
       { actualEnd: "" },
       { actual: [START, ""] },
-      "时间格式应为 yyyy-MM-dd HH:mm",
+      "时间（actualEnd）无效：",
     ],
     [
       "a time in a finished order",

@@ -267,7 +267,7 @@ export function registerWork(app: DevApp, refuse: (text: string) => Error): void
       return write(ctx, e);
     };
   };
-  const sentTime = (ctx: CallContext, name: string) => timeOf(ctx.text(name, "").trim());
+  const sentTime = (ctx: CallContext, name: string) => timeOf(ctx.text(name, "").trim(), undefined, name);
   const ordered = (start: string, end: string, refusal: string) => {
     if (start !== "" && end !== "" && end < start) throw refuse(refusal);
   };

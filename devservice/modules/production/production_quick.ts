@@ -47,7 +47,7 @@ const done = { resultMsg: "success" };
 function boardTime(ctx: CallContext, name: string): string {
   const t = ctx.text(name, "").trim();
   if (t === "") return "";
-  const value = timeOf(t);
+  const value = timeOf(t, undefined, name);
   const day = value.slice(0, 10);
   if (day < EARLIEST || day > LATEST) throw refuse(QUICK_REFUSED.timeRange);
   return value;

@@ -12,7 +12,8 @@ import { registerDownload } from "../../files/registry";
 import type { Cell } from "../../files/sheet";
 import { type CallContext, type DevApp, type JsonObject, type Row, sql } from "../../framework";
 import { BASE, selectPlaces } from "../place";
-import { idOf, int, ProductionLookup, realDay, stepJson, text } from "../product";
+import { idOf, int, ProductionLookup, stepJson, text } from "../product";
+import { isDate } from "../shared/dates";
 import { RECORD_NEW, stepOf, WORKEFFORT_NEW, WORKEFFORT_WORKING, workeffortsJson } from "../workeffort";
 import { equipmentNames } from "./production_arrange_quick";
 import { routingMaterialJson } from "./production_detail_records";
@@ -23,7 +24,6 @@ import { PRODUCTION_NESTS } from "./production_records";
 /** Orders whose materials are still picked: confirmed and in production. */
 const PICKING_ORDERS = [1, 2];
 const ANY_TYPE = 100;
-const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 export const QUICK_REFUSED = {
   workerState: "工单已开始，不能修改执行工人",
@@ -49,8 +49,7 @@ const secondsOf = (t: string): number => {
 /** A day of the week's form: a real one, as its seconds at 00:00. */
 function dayOf(ctx: CallContext, name: string): { text: string; seconds: number } {
   const t = ctx.text(name, "").trim();
-  const m = DAY.exec(t);
-  if (!m || !realDay(m[1], m[2], m[3])) throw badRequest(QUICK_REFUSED.week);
+  if (!isDate(t)) throw badRequest(`${QUICK_REFUSED.week}（${name}）`);
   return { text: t, seconds: secondsOf(t) };
 }
 

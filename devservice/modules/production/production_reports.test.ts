@@ -84,17 +84,17 @@ const SPAN_REPORT = "qno.product/report-factory-span-product-productions";
 
 describe("the factory's production of a period", () => {
   it.each([
-    [DAY_REPORT, day(0), day(1), 500, "开始时间不能晚于结束时间"],
+    [DAY_REPORT, day(0), day(1), 400, "开始时间不能晚于结束时间"],
     [SPAN_REPORT, day(400), day(0), 500, "查询时间不能超过366天"],
-    [DAY_REPORT, "2026/01/01", day(0), 400, "应为 yyyy-MM-dd"],
+    [DAY_REPORT, "2026/01/01", day(0), 400, "开始时间（startStr）无效：2026/01/01"],
     [
       "qno.productinventory/filter-factory-production-inventorys",
       day(1),
       day(2),
-      500,
+      400,
       "开始时间不能晚于结束时间",
     ],
-    ["qno.production/filter-factory-productions", day(1), day(2), 500, "开始时间不能晚于结束时间"],
+    ["qno.production/filter-factory-productions", day(1), day(2), 400, "开始时间不能晚于结束时间"],
   ])("%s refuses %s to %s", async (path, startStr, endStr, status, text) => {
     const r = await svc.call(path, {
       query: { factoryId: F, productId: "0", productCategoryId: "0", startStr, endStr },

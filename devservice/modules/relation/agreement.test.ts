@@ -236,11 +236,17 @@ describe("creation and the agreement's changes", () => {
   };
   it.each([
     ["no effective date", { effectiveStr: "", expireStr: "" }, "请设置生效日期"],
-    ["a date that does not exist", { effectiveStr: "2026-02-30", expireStr: "" }, "生效日期无效：2026-02-30"],
+    [
+      "a date that does not exist",
+      { effectiveStr: "2026-02-30", expireStr: "" },
+      "生效日期（effectiveStr）无效：2026-02-30",
+      400,
+    ],
     [
       "an expiry before the effective date",
       { effectiveStr: "2026-05-01", expireStr: "2026-04-30" },
       "到期日期不能早于生效日期",
+      400,
     ],
     ["a type outside 0-2", { effectiveStr: "2026-05-01", expireStr: "", type: 3 }, "类型无效：3"],
     [
@@ -248,14 +254,14 @@ describe("creation and the agreement's changes", () => {
       { effectiveStr: "2026-05-01", expireStr: "", status: 1 },
       "新报价单的状态只能是新建",
     ],
-  ])("refuses %s and adds nothing", async (_, fields, text) => {
+  ])("refuses %s and adds nothing", async (_, fields, text, status = 500) => {
     const before = agreementCount();
     const r = await post("qno.agreement/add-agreement", {
       ...base,
       collaboratorGroupId: COOPERATING(),
       ...fields,
     });
-    expect(r.status).toBe(500);
+    expect(r.status).toBe(status);
     expect(message(r)).toBe(text);
     expect(agreementCount()).toBe(before);
   });

@@ -5,6 +5,7 @@
 import { agreementCalls } from "../../../src/wire/relation/calls";
 import { serviceMessage } from "../../errors";
 import { type CallContext, type DevApp, nowText, type Row, type SqlPart, sql } from "../../framework";
+import { DAY, dateSpan } from "../shared/dates";
 import { registerAgreementItems } from "./agreement_items";
 import {
   AGREEMENT_IN_FORCE,
@@ -14,7 +15,6 @@ import {
   agreementOf,
   agreementTables,
   codeOf,
-  isDate,
   ORDER_BILL_MODE_NAMES,
   OWN_BUILT,
   requireAgreementRight,
@@ -94,12 +94,11 @@ export function registerAgreement(app: DevApp): void {
       requireAgreementRight(ctx, type, partnerId);
       const settlement = codeOf(ctx, "settlement", SETTLEMENT_NAMES, "结算方式", 0);
       const orderBillMode = codeOf(ctx, "orderBillMode", ORDER_BILL_MODE_NAMES, "记账时间", 0);
-      const effectiveDate = ctx.text("effectiveStr", "").trim();
+      const { start: effectiveDate, end: expireDate } = dateSpan(ctx, ["effectiveStr", "expireStr"], DAY, {
+        labels: ["生效日期", "到期日期"],
+        refusal: "到期日期不能早于生效日期",
+      });
       if (effectiveDate === "") throw serviceMessage("请设置生效日期");
-      if (!isDate(effectiveDate)) throw serviceMessage(`生效日期无效：${effectiveDate}`);
-      const expireDate = ctx.text("expireStr", "").trim();
-      if (expireDate !== "" && !isDate(expireDate)) throw serviceMessage(`到期日期无效：${expireDate}`);
-      if (expireDate !== "" && expireDate < effectiveDate) throw serviceMessage("到期日期不能早于生效日期");
       if (ctx.int("status", AGREEMENT_NEW) !== AGREEMENT_NEW)
         throw serviceMessage("新报价单的状态只能是新建");
       ctx.id("assistantId", 0);

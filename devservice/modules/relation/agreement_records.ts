@@ -246,14 +246,6 @@ export function textOf(ctx: CallContext, field: string, max: number, label: stri
   return v;
 }
 
-/** A calendar date "yyyy-MM-dd" that exists. */
-export function isDate(text: string): boolean {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!m) return false;
-  const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
-  return d.getUTCFullYear() === Number(m[1]) && d.getUTCMonth() === Number(m[2]) - 1;
-}
-
 /** Money x 1,000,000 as exact decimal text: 12500000 → "12.5", -1 → "-0.000001". */
 export function moneyText(value: unknown): string {
   return fromScaled(Math.trunc(Number(value ?? 0)), MONEY_DIGITS) ?? "0";

@@ -139,8 +139,9 @@ describe("raising a ticket", () => {
     [{ content: "" }, "请输入内容"],
     [{ type: 5 }, "需求类型无效：5"],
     [{ type: "x" }, "需求类型应为不小于 0 的整数"],
-    [{ lastFinishStr: "2027-13-01 10:00" }, "最晚结束时间格式应为 yyyy-MM-dd HH:mm"],
-    [{ lastFinishStr: "明天" }, "最晚结束时间格式应为 yyyy-MM-dd HH:mm"],
+    [{ lastFinishStr: "2027-13-01 10:00" }, "最晚结束时间（lastFinishStr）无效：2027-13-01 10:00"],
+    [{ lastFinishStr: "明天" }, "最晚结束时间（lastFinishStr）无效：明天"],
+    [{ lastFinishStr: "2027-02-30 08:00" }, "最晚结束时间（lastFinishStr）无效：2027-02-30 08:00"],
   ])("refuses %j and stores nothing", async (extra, message) => {
     const before = snapshot();
     const r = await post(R.addRequirement, addForm(extra));

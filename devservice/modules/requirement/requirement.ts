@@ -26,6 +26,7 @@ import {
 import { seedDemoFactory } from "../factory";
 import { requireOwnStaffId } from "../relation";
 import { checkLength, checkName } from "../shared/catalog";
+import { dateField, MINUTE } from "../shared/dates";
 import { figureField } from "../shared/form_fields";
 import { nameFrom } from "../shared/names";
 import { perAppTables } from "../shared/per_app";
@@ -93,8 +94,6 @@ export const TAB_STATUSES: readonly (readonly number[])[] = [
 const HANDLER_COLUMNS = ["checkAssistantId", "approvedAssistantId", "executeAssistantId"] as const;
 /** My requirements' tabs: raised, checker, approver, executor. */
 const MY_COLUMNS = ["assistantId", ...HANDLER_COLUMNS] as const;
-
-export const DATE_TIME = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01]) ([01]\d|2[0-3]):[0-5]\d$/;
 
 /** A code field naming one of `count` entries; anything else is a 400. */
 function indexOf(value: string, count: number, name: string): number {
@@ -232,10 +231,7 @@ export function registerRequirement(app: DevApp): void {
       input.name = checkTicketName(ctx.params.get("name"));
       input.content = checkContent(ctx.params.get("content"));
       input.type = kindOf(ctx);
-      const finish = ctx.text("lastFinishStr", "").trim();
-      if (finish !== "" && !DATE_TIME.test(finish))
-        throw serviceMessage("最晚结束时间格式应为 yyyy-MM-dd HH:mm");
-      input.lastFinishDate = finish;
+      input.lastFinishDate = dateField(ctx, "lastFinishStr", MINUTE, "最晚结束时间");
     },
     values: (ctx) => ({
       assistantId: ctx.requireStaff().assistantId,

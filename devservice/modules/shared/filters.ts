@@ -2,6 +2,7 @@
 // what is wrong), and a text search finds the text itself.
 import { badRequest } from "../../errors";
 import type { CallContext } from "../../framework";
+import { DAY, dateField, dateSpan } from "./dates";
 
 /** The value of a code filter that stands for any. */
 const ANY = 100;
@@ -34,14 +35,21 @@ export function idFilter(ctx: Pick<CallContext, "text">, name: string): number |
   return Number(t);
 }
 
-/** A date "yyyy-MM-dd" that exists, or empty for none. */
+/** A date "yyyy-MM-dd" that exists, or empty for none (the one date reader's refusal). */
 export function dateFilter(ctx: Pick<CallContext, "text">, name: string, what: string): string | undefined {
-  const t = ctx.text(name, "").trim();
-  if (t === "") return undefined;
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(t);
-  const d = m ? new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]))) : undefined;
-  if (!m || !d || d.getUTCMonth() !== Number(m[2]) - 1 || d.getUTCDate() !== Number(m[3])) {
-    throw badRequest(`${what}无效：${t}`);
-  }
-  return t;
+  return dateField(ctx, name, DAY, what) || undefined;
+}
+
+/** Two day filters of a span: either may be empty; an end before the start is refused. */
+export function daySpanFilter(
+  ctx: Pick<CallContext, "text">,
+  [startName, endName]: readonly [string, string],
+  [startLabel, endLabel]: readonly [string, string],
+  refusal?: string,
+): { start?: string; end?: string } {
+  const { start, end } = dateSpan(ctx, [startName, endName], DAY, {
+    labels: [startLabel, endLabel],
+    refusal,
+  });
+  return { start: start || undefined, end: end || undefined };
 }

@@ -636,7 +636,7 @@ describe("the refusals", () => {
     [
       P.reportSpanInventorys,
       { startStr: "2026-03-01", endStr: "2026-02-30" },
-      "结束日期应为 yyyy-MM-dd：2026-02-30",
+      "结束日期（endStr）无效：2026-02-30",
     ],
   ])("%s refuses %j", async (path, query, message) => {
     const r = await get(path, { type: 100, ...query });

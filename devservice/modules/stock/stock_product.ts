@@ -3,11 +3,10 @@
 import { productCalls } from "../../../src/wire/product/calls";
 import { productinventoryCalls } from "../../../src/wire/production/calls";
 import { RIGHT } from "../../accounts";
-import { badRequest } from "../../errors";
 import type { CallContext, DevApp, SqlPart } from "../../framework";
 import { sql } from "../../framework";
 import { idOf, productJson, selectProducts } from "../product";
-import { codeFilter, dateFilter, idFilter } from "../shared/filters";
+import { codeFilter, daySpanFilter, idFilter } from "../shared/filters";
 import { movementPage } from "./stock_moves";
 import { MOVEMENT } from "./stock_records";
 
@@ -35,9 +34,12 @@ function reportConditions(ctx: CallContext): SqlPart[] {
 
 /** Each product's sum of the kind's movements within the period (x 10,000). */
 function periodSums(ctx: CallContext, kind: number, ids: number[]): Map<number, number> {
-  const start = dateFilter(ctx, "startStr", "开始时间");
-  const end = dateFilter(ctx, "endStr", "结束时间");
-  if (start !== undefined && end !== undefined && end < start) throw badRequest("结束日期不能早于开始日期");
+  const { start, end } = daySpanFilter(
+    ctx,
+    ["startStr", "endStr"],
+    ["开始时间", "结束时间"],
+    "结束日期不能早于开始日期",
+  );
   if (ids.length === 0) return new Map();
   const rows = ctx.all(sql`SELECT m.productId, SUM(m.quantity) AS n FROM product_inventorys m
     LEFT JOIN orders o ON o.orderId = m.orderId

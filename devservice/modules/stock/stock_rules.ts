@@ -4,7 +4,8 @@ import { hasRight, RIGHT } from "../../accounts";
 import { badRequest, noPermission, serviceMessage } from "../../errors";
 import type { CallContext, Row } from "../../framework";
 import { BASE, requirePlace } from "../place";
-import { idOf, realDay } from "../product";
+import { idOf } from "../product";
+import { DAY, readSpan } from "../shared/dates";
 
 export const REFUSED = {
   quantity: "数量必须是大于 0 的整数",
@@ -16,7 +17,6 @@ export const REFUSED = {
   beyondRemainder: (rest: string) => `超出待办数量，尚余 ${rest}`,
   belowLock: (held: string) => `盘点数量不能少于锁定库存 ${held}`,
   endBeforeStart: "结束日期不能早于开始日期",
-  badDate: (name: string, text: string) => `${name}应为 yyyy-MM-dd：${text}`,
   notOwn: "只能以本人身份提交",
   note: "备注不能超过 200 个字",
 } as const;
@@ -81,21 +81,13 @@ export function requirePosition(place: Row, { inUse = true } = {}): void {
   if (inUse && Number(place.status) !== 0) throw serviceMessage(REFUSED.notInUse);
 }
 
-/** A day "yyyy-MM-dd" of the calendar, or "" for no bound. */
-export function dayOf(value: string, what: string): string {
-  const t = value.trim();
-  if (t === "") return "";
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(t);
-  if (!m || !realDay(m[1], m[2], m[3])) throw badRequest(REFUSED.badDate(what, t));
-  return t;
-}
-
-/** Start and end days of a condition; an end before the start is refused. */
+/** Start and end days of a condition ("startStr", "endStr"), either "" for no bound; an end before the start is refused. */
 export function spanOf(start: string, end: string): { start: string; end: string } {
-  const span = { start: dayOf(start, "开始日期"), end: dayOf(end, "结束日期") };
-  if (span.start !== "" && span.end !== "" && span.end < span.start)
-    throw serviceMessage(REFUSED.endBeforeStart);
-  return span;
+  const sent: Record<string, string> = { startStr: start, endStr: end };
+  return readSpan((name) => sent[name], ["startStr", "endStr"], DAY, {
+    labels: ["开始日期", "结束日期"],
+    refusal: REFUSED.endBeforeStart,
+  });
 }
 
 /** An id of a condition: "0", "" or absent any, else digits. */

@@ -51,7 +51,7 @@ import {
   checkIds,
   conditionOfCall,
   conditionSql,
-  dayOf,
+  daySpanOf,
   filterReader,
   ON_PRODUCTION,
   STAFF_FILTER_KEYS,
@@ -115,14 +115,14 @@ const noteOf = (ctx: CallContext) => boundedText(ctx, "note", "备注", refuse);
 function minuteOf(ctx: CallContext, name: string, emptyIs: "now" | "empty"): string {
   const t = ctx.text(name, "").trim();
   if (t === "") return emptyIs === "now" ? minuteNow() : "";
-  return timeOf(t);
+  return timeOf(t, undefined, name);
 }
 
 /** A record's span time to the second, 2020 to 2030; empty keeps the stored one. */
 function secondOf(ctx: CallContext, name: string, stored: string): string {
   const t = ctx.text(name, "").trim();
   if (t === "") return stored;
-  const minute = timeOf(t, refuse);
+  const minute = timeOf(t, undefined, name);
   const seconds = /:\d{2}:(\d{2})$/.exec(t)?.[1] ?? "00";
   const day = minute.slice(0, 10);
   if (day < "2020-01-01" || day > "2030-12-31") throw refuse(RECORD_REFUSED.spanRange);
@@ -684,8 +684,7 @@ function recordConditionOfCall(ctx: CallContext): RecordCondition {
     ...staffIds(id),
     placeId: 0,
     timetableId: 0,
-    startStr: dayOf(ctx.text("startStr", ""), "验收开始日期"),
-    endStr: dayOf(ctx.text("endStr", ""), "验收结束日期"),
+    ...daySpanOf((name) => ctx.text(name, ""), ["startStr", "endStr"], ["验收开始日期", "验收结束日期"]),
     workeffortType: code("workeffortType", 2),
     status: code("status", 3),
   };
@@ -718,8 +717,7 @@ function recordConditionOfFilter(db: CallContext["db"], staffId: number, filter:
     ...staffIds(id),
     placeId: id("placeId"),
     timetableId: id("timetableId"),
-    startStr: dayOf(textOf("startStr"), "开始日期"),
-    endStr: dayOf(textOf("endStr"), "结束日期"),
+    ...daySpanOf(textOf, ["startStr", "endStr"], ["开始日期", "结束日期"]),
     workeffortType: codeOf("type", 2),
     status: codeOf("status", 3),
   };

@@ -517,8 +517,8 @@ describe("validation", () => {
     );
 
   it.each<[string, Form, string]>([
-    ["a day that does not exist", { startStr: "2026-02-30" }, "工单开始日期应为 yyyy-MM-dd"],
-    ["a time for a day", { wrEndStr: "2026-12-01 08:00" }, "验收结束日期应为 yyyy-MM-dd"],
+    ["a day that does not exist", { startStr: "2026-02-30" }, "工单开始日期（startStr）无效：2026-02-30"],
+    ["a time for a day", { wrEndStr: "2026-12-01 08:00" }, "验收结束日期（wrEndStr）无效：2026-12-01 08:00"],
     ["an id with letters", { assistantId: "12a" }, "参数 assistantId 无效"],
     ["a negative id", { departmentId: "-1" }, "参数 departmentId 无效"],
     ["another factory's worktype", { worktypeId: "1" }, "NoSuchWorktypeException"],
@@ -553,8 +553,16 @@ describe("validation", () => {
   });
 
   it.each<[string, Form, string]>([
-    ["an actual start that is no time", { actualStart: "2026-12-27 8:00" }, "时间格式应为 yyyy-MM-dd HH:mm"],
-    ["an actual start on no day", { actualStart: "2026-13-01 08:00" }, "时间格式应为 yyyy-MM-dd HH:mm"],
+    [
+      "an actual start that is no time",
+      { actualStart: "2026-12-27 8:00" },
+      "时间（actualStart）无效：2026-12-27 8:00",
+    ],
+    [
+      "an actual start on no day",
+      { actualStart: "2026-13-01 08:00" },
+      "时间（actualStart）无效：2026-13-01 08:00",
+    ],
     ["an actual end before the start", { actualEnd: "2000-01-01 08:00" }, "实际结束时间不能早于实际开始时间"],
   ])("a time edit refuses %s", async (_, form, text) => {
     const id = copyOf(SEED_WORKEFFORT.own[2], { status: 2 });
@@ -613,7 +621,11 @@ describe("validation", () => {
     ["an unknown key", JSON.stringify({ ...FILTER, extra: 1 }), "参数 filter 无效"],
     ["a status as text", JSON.stringify({ ...FILTER, status: "3" }), "status 应为整数"],
     ["an id as a number", JSON.stringify({ ...FILTER, assistantId: 5 }), "assistantId 应为文本"],
-    ["a bad day", JSON.stringify({ ...FILTER, startStr: "2026-1-1" }), "工单开始日期应为"],
+    [
+      "a bad day",
+      JSON.stringify({ ...FILTER, startStr: "2026-1-1" }),
+      "工单开始日期（startStr）无效：2026-1-1",
+    ],
   ])("the export refuses %s", async (_, filter, text) => {
     const r = await download(filter);
     expect(r.status).toBe(400);

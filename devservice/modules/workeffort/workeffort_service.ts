@@ -21,7 +21,8 @@ import {
   type SqlPart,
   sql,
 } from "../../framework";
-import { idText, int, LABOUR_SPEC, ProductionLookup, plainQuantity, realDay } from "../product";
+import { idText, int, LABOUR_SPEC, ProductionLookup, plainQuantity } from "../product";
+import { DAY, type DateReader, dateField, readSpan } from "../shared/dates";
 import { containsPattern } from "../shared/filters";
 import { productionWork } from "./order_kinds";
 import { PRODUCTION_CLASS_TYPE, WORKEFFORT_SPEC } from "./workeffort";
@@ -38,7 +39,6 @@ const HOUR_UNITS = 30;
 
 export const WE_REFUSED = {
   notOwn: "assistantId is not the caller's own staff id",
-  day: (what: string, v: string) => `${what}应为 yyyy-MM-dd 格式的日期：${v}`,
   quantityWhole: "领取数量应为大于 0 的整数",
   tooMuch: "该场所库存不足",
   noStock: "该场所没有此物料库存",
@@ -58,13 +58,14 @@ function codeOf(value: string, name: string, count: number, any = false): number
   return n;
 }
 
-/** "yyyy-MM-dd" of a real day; "" for none. */
-export function dayOf(value: string, what: string): string {
-  const v = value.trim();
-  if (v === "") return "";
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(v);
-  if (!m || !realDay(m[1], m[2], m[3])) throw badRequest(WE_REFUSED.day(what, v));
-  return v;
+/** A span of two day fields as the conditions hold it: either "" for open, the end never before the start. */
+export function daySpanOf<S extends string, E extends string>(
+  read: DateReader,
+  names: readonly [S, E],
+  labels: readonly [string, string],
+): Record<S | E, string> {
+  const { start, end } = readSpan(read, names, DAY, { labels });
+  return { [names[0]]: start, [names[1]]: end } as Record<S | E, string>;
 }
 
 /** The day after a "yyyy-MM-dd". */
@@ -173,12 +174,11 @@ export function conditionSql(factoryId: number, c: WorkeffortCondition): SqlPart
 /** The condition of the query call's fields. */
 export function conditionOfCall(ctx: CallContext): WorkeffortCondition {
   const id = (name: string) => idText(ctx.text(name, "0").trim() || "0", name);
+  const read = (name: string) => ctx.text(name, "");
   return {
     ...staffIds(id),
-    startStr: dayOf(ctx.text("startStr", ""), "工单开始日期"),
-    endStr: dayOf(ctx.text("endStr", ""), "工单结束日期"),
-    wrStartStr: dayOf(ctx.text("wrStartStr", ""), "验收开始日期"),
-    wrEndStr: dayOf(ctx.text("wrEndStr", ""), "验收结束日期"),
+    ...daySpanOf(read, ["startStr", "endStr"], ["工单开始日期", "工单结束日期"]),
+    ...daySpanOf(read, ["wrStartStr", "wrEndStr"], ["验收开始日期", "验收结束日期"]),
     workeffortType: codeOf(ctx.text("workeffortType", "100"), "workeffortType", 2, true),
     status: codeOf(ctx.text("status", "100"), "status", STATUS_COUNT, true),
   };
@@ -233,10 +233,8 @@ export function conditionOfFilter(filter: { [key: string]: JsonValue }): Workeff
   };
   return {
     ...staffIds(id),
-    startStr: dayOf(textOf("startStr"), "工单开始日期"),
-    endStr: dayOf(textOf("endStr"), "工单结束日期"),
-    wrStartStr: dayOf(textOf("wrStartStr"), "验收开始日期"),
-    wrEndStr: dayOf(textOf("wrEndStr"), "验收结束日期"),
+    ...daySpanOf(textOf, ["startStr", "endStr"], ["工单开始日期", "工单结束日期"]),
+    ...daySpanOf(textOf, ["wrStartStr", "wrEndStr"], ["验收开始日期", "验收结束日期"]),
     workeffortType: codeOfKey("type", 2),
     status: codeOfKey("status", STATUS_COUNT),
   };
@@ -375,7 +373,7 @@ export function registerWorkeffortService(app: DevApp): void {
     const factoryId = ctx.requireStaff().factoryId;
     const staff = staffField(ctx, "assistantId", RIGHT.workeffortview);
     const days = WEEK_DAYS.map((d) => {
-      const day = dayOf(ctx.text(`${d}WorkeffortDate`), `${d}WorkeffortDate`);
+      const day = dateField(ctx, `${d}WorkeffortDate`);
       if (day === "") throw badRequest(`缺少参数 ${d}WorkeffortDate`);
       return day;
     });

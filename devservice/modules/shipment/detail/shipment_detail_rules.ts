@@ -94,7 +94,7 @@ export const figureOf = (ctx: CallContext, name: string, label: string, rule?: F
 /** A time "yyyy-MM-dd HH:mm" of a real day, or "" when none is sent. */
 export function timeField(ctx: CallContext, name: string): string {
   const t = ctx.text(name, "").trim();
-  return t === "" ? "" : timeOf(t);
+  return t === "" ? "" : timeOf(t, undefined, name);
 }
 
 /** An end before its start is refused. */

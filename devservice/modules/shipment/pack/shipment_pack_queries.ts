@@ -17,7 +17,7 @@ import { registerDownload } from "../../../files/registry";
 import type { Cell } from "../../../files/sheet";
 import { type CallContext, type DevApp, type SqlPart, sql } from "../../../framework";
 import { seedDemoFactory } from "../../factory";
-import { codeFilter, containsPattern, dateFilter, idFilter } from "../../shared/filters";
+import { codeFilter, containsPattern, daySpanFilter, idFilter } from "../../shared/filters";
 import { codeOf } from "../transfer/shipment_rules";
 import { ONLINE, PACK_STATUSES, packListReply, packTables, selectPacks } from "./shipment_pack_records";
 import { contextOf, packMaker, templateOf } from "./shipment_pack_seed";
@@ -57,11 +57,10 @@ const like = (column: string, text: string): SqlPart => ({
   params: [containsPattern(text)],
 });
 
-/** A whole-day range over a date-time column: either end may stay open; an end before the start finds nothing. */
+/** A whole-day range over a date-time column: either end may stay open; an end before the start is refused. */
 function dayRange(f: Fields, column: string, from: string, to: string, what: string): SqlPart[] {
   const out: SqlPart[] = [];
-  const start = dateFilter(f, from, `${what}开始日期`);
-  const end = dateFilter(f, to, `${what}结束日期`);
+  const { start, end } = daySpanFilter(f, [from, to], [`${what}开始日期`, `${what}结束日期`]);
   if (start !== undefined)
     out.push({ sql: `${column} <> '' AND substr(${column}, 1, 10) >= ?`, params: [start] });
   if (end !== undefined)

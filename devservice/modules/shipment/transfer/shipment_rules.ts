@@ -4,7 +4,8 @@ import { badRequest, noPermission, noSuchRecord, type ServiceError, shownExcepti
 import type { CallContext, Row, SqlPart } from "../../../framework";
 import { sql } from "../../../framework";
 import { BASE, findPlace } from "../../place";
-import { idText, LINK_ONLY_TYPE, realDay, requireProduct, timeOf } from "../../product";
+import { idText, LINK_ONLY_TYPE, requireProduct, timeOf } from "../../product";
+import { readSpan } from "../../shared/dates";
 import { SHIPMENT_STATUS_NAMES, SHIPMENT_TYPE_NAMES } from "./shipment_records";
 
 /** A refusal of a transfer-order call, shown as it stands. */
@@ -40,7 +41,7 @@ export const PLAN_ORDER = "计划结束不能早于计划开始";
 /** A planned time: empty, or "yyyy-MM-dd HH:mm" of a real day. */
 function planTimeOf(ctx: CallContext, field: string): string {
   const t = ctx.text(field, "");
-  return t === "" ? "" : timeOf(t);
+  return t === "" ? "" : timeOf(t, undefined, field);
 }
 
 /** The plan a form names ("planStart", "planFinish"): either may be empty, the finish never before the start. */
@@ -123,14 +124,6 @@ const ID_FILTERS: readonly [field: string, column: string][] = [
   ["assistantId", "s.assistantId"],
 ];
 
-const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-function dayOf(field: string, value: string): string {
-  const m = DAY.exec(value);
-  if (!m || !realDay(m[1], m[2], m[3])) throw badRequest(`参数 ${field} 无效：${value}`);
-  return value;
-}
-
 function codeFilter(field: string, value: unknown, names: readonly string[]): number | undefined {
   const t = value === null || value === undefined ? "100" : String(value).trim();
   if (!/^\d+$/.test(t)) throw badRequest(`参数 ${field} 无效：${t}`);
@@ -150,12 +143,14 @@ export function filterConditions(values: FilterValues): SqlPart[] {
     if (id !== 0) out.push({ sql: `${column} = ?`, params: [id] });
   }
   // Days bound whole days of the creation date.
-  const start = values.startStr;
-  if (typeof start === "string" && start !== "")
-    out.push(sql`substr(s.createDate, 1, 10) >= ${dayOf("startStr", start)}`);
-  const end = values.endStr;
-  if (typeof end === "string" && end !== "")
-    out.push(sql`substr(s.createDate, 1, 10) <= ${dayOf("endStr", end)}`);
+  const day = (name: string) => {
+    const v = values[name];
+    if (v !== null && v !== undefined && typeof v !== "string") throw badRequest(`参数 ${name} 无效：${v}`);
+    return v ?? "";
+  };
+  const { start, end } = readSpan(day, ["startStr", "endStr"]);
+  if (start !== "") out.push(sql`substr(s.createDate, 1, 10) >= ${start}`);
+  if (end !== "") out.push(sql`substr(s.createDate, 1, 10) <= ${end}`);
   const type = codeFilter("type", values.type, SHIPMENT_TYPE_NAMES);
   if (type !== undefined) out.push(sql`s.type = ${type}`);
   const status = codeFilter("status", values.status, SHIPMENT_STATUS_NAMES);

@@ -252,17 +252,20 @@ describe("a load's changes", () => {
 
   it.each([
     ["2024-02-29", 200],
-    ["2023-02-29", 500],
-    ["2024-5-3", 500],
-    ["2024-05-03 10:00", 500],
-    ["", 500],
+    ["2023-02-29", 400],
+    ["2024-5-3", 400],
+    ["2024-05-03 10:00", 400],
+    ["", 400],
   ])("takes the print date %s with %i", async (printDate, status) => {
     const [row] = all<{ id: number }>(
       "SELECT vehicleLoadId AS id FROM vehicle_loads WHERE status = 0 LIMIT 1",
     );
     const r = await post(PATHS.printDate, { vehicleLoadId: row.id, printDate });
     expect(r.status).toBe(status);
-    if (status === 500) expect(messageOf(r)).toBe("请选择正确的打印日期");
+    if (status === 400)
+      expect(messageOf(r)).toBe(
+        printDate === "" ? "请选择正确的打印日期" : `打印日期（printDate）无效：${printDate}`,
+      );
   });
 });
 

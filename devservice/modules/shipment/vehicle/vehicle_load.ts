@@ -15,15 +15,14 @@ import { PACK_STATUSES, packTables } from "../pack/shipment_pack_records";
 import { refusePack } from "../pack/shipment_pack_waybill";
 import { refuse as refuseLoad } from "../transfer/shipment_rules";
 import {
-  BAD_PRINT_DATE,
   COMPLETED,
-  isDay,
   LOAD_PATHS,
   LOADING,
   loadPackIds,
   loadReplies,
   loadTables,
   packsText,
+  printDateOf,
 } from "./vehicle_load_records";
 import { seedVehicleLoads } from "./vehicle_load_seed";
 import { dropOrderSheet, registerLoadSheets } from "./vehicle_load_sheets";
@@ -171,8 +170,7 @@ export function registerVehicleLoad(app: DevApp): void {
     LOAD_PATHS.printDate,
     (ctx) => {
       const id = ctx.id("vehicleLoadId");
-      const printDate = ctx.text("printDate").trim();
-      if (!isDay(printDate)) throw refuseLoad(BAD_PRINT_DATE);
+      const printDate = printDateOf(ctx);
       ctx.db.transaction(() => {
         loads.require(ctx, id);
         loads.update(id, { printDate });

@@ -3,7 +3,9 @@
 // sequence so that a page and a line never share an id.
 import type { Database } from "better-sqlite3";
 import { VEHICLE_LOAD_STATUS } from "../../../../src/wire/shipment/codes";
+import { badRequest } from "../../../errors";
 import {
+  type CallContext,
   declaredJson,
   type JsonObject,
   joinSql,
@@ -12,7 +14,7 @@ import {
   type Row,
   sql,
 } from "../../../framework";
-import { realDay } from "../../product";
+import { DAY, dateField } from "../../shared/dates";
 import { perAppTables } from "../../shared/per_app";
 import { selectPacks } from "../pack/shipment_pack_records";
 
@@ -20,10 +22,11 @@ export { VEHICLE_LOAD_PATHS as LOAD_PATHS } from "../../../../src/wire/shipment/
 
 export const BAD_PRINT_DATE = "请选择正确的打印日期";
 
-/** A day written yyyy-MM-dd that the calendar has. */
-export function isDay(text: string): boolean {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  return m !== null && realDay(m[1], m[2], m[3]);
+/** A print date of a load or pack: a day the calendar has, else the 400 naming the field. */
+export function printDateOf(ctx: CallContext): string {
+  const printDate = dateField(ctx, "printDate", DAY, "打印日期");
+  if (printDate === "") throw badRequest(BAD_PRINT_DATE);
+  return printDate;
 }
 
 /** 0 装运 (loading), 1 完成 (completed). */

@@ -189,7 +189,7 @@ describe("a pack's fields", () => {
       [PATHS.note, { note: "轻放" }, 200, (p) => p.note, "轻放"],
       [PATHS.note, { note: "注".repeat(76) }, 500, () => undefined, undefined],
       [PATHS.printDate, { printDate: "2024-03-05" }, 200, (p) => p.printDate, "2024-03-05"],
-      [PATHS.printDate, { printDate: "2024-13-05" }, 500, () => undefined, undefined],
+      [PATHS.printDate, { printDate: "2024-13-05" }, 400, () => undefined, undefined],
     ];
     for (const [path, form, status, read, value] of cases) {
       const r = await post(path, { shipmentPackId: id, ...form });

@@ -14,11 +14,11 @@ import {
   type SqlPart,
   sql,
 } from "../../../framework";
-import { codeFilter, containsPattern, dateFilter, idFilter } from "../../shared/filters";
+import { codeFilter, containsPattern, daySpanFilter, idFilter } from "../../shared/filters";
 import { PACK_STATUSES, packListReply, packReply, packTables } from "../pack/shipment_pack_records";
 import { notNow } from "../pack/shipment_pack_split";
 import { refusePack } from "../pack/shipment_pack_waybill";
-import { BAD_PRINT_DATE, isDay } from "./vehicle_load_records";
+import { printDateOf } from "./vehicle_load_records";
 
 export const VEHICLE_PACK_PATHS = {
   one: shipmentpackCalls.getOfflineShipmentPack,
@@ -126,9 +126,8 @@ export function registerVehiclePacks(app: DevApp): void {
       if (department !== "")
         conditions.push(sql`p.groupExtRelationDepartmentId IN (SELECT groupExtRelationDepartmentId
           FROM group_ext_relation_departments WHERE name LIKE ${containsPattern(department)} ESCAPE '\\')`);
-      const start = dateFilter(ctx, "startStr", "开始日期");
+      const { start, end } = daySpanFilter(ctx, ["startStr", "endStr"], ["开始日期", "结束日期"]);
       if (start !== undefined) conditions.push(sql`substr(p.createDate, 1, 10) >= ${start}`);
-      const end = dateFilter(ctx, "endStr", "结束日期");
       if (end !== undefined) conditions.push(sql`substr(p.createDate, 1, 10) <= ${end}`);
       const status = codeFilter(ctx, "status", PACK_STATUSES.length, "参数 status ");
       if (status !== undefined) conditions.push(sql`p.status = ${status}`);
@@ -164,9 +163,7 @@ export function registerVehiclePacks(app: DevApp): void {
   );
   edit(VEHICLE_PACK_PATHS.note, (ctx) => ({ note: requiredText(ctx, "note", MAX_NOTE, NO_NOTE, "备注") }));
   edit(VEHICLE_PACK_PATHS.printDate, (ctx) => {
-    const printDate = ctx.text("printDate").trim();
-    if (!isDay(printDate)) throw refusePack(BAD_PRINT_DATE);
-    return { printDate };
+    return { printDate: printDateOf(ctx) };
   });
   app.fieldEdits(packs, {
     ...manage,
