@@ -88,12 +88,22 @@ function callsFrom(page: Page): string[] {
   return calls;
 }
 
+/** Lets what the last step started come in, then holds still: the calls made meanwhile. */
+async function callsWhileStill(page: Page, calls: readonly string[]): Promise<string[]> {
+  await page.waitForTimeout(500);
+  const at = calls.length;
+  await page.waitForTimeout(QUIET_MS);
+  return calls.slice(at);
+}
+
 async function scrolledPastFirstPages(page: Page, c: ListCase, viewport: Viewport): Promise<void> {
   const list = visible(page.getByTestId(c.list));
   const scroller = list.getByTestId("list-scroll");
   const row = (i: number) => scroller.locator(`[data-lm-index="${i}"]`);
-  await row(0).waitFor();
   const calls = callsFrom(page);
+  await row(0).waitFor();
+  // Opened and left alone, the list asks for no page after its first.
+  expect(await callsWhileStill(page, calls), "calls after the first page with no input").toEqual([]);
   // To the end again and again (each end in view asks for the next page) until the list holds the target row,
   // then back up to it.
   const reached = await scroller.evaluate(async (el, target) => {
@@ -111,18 +121,13 @@ async function scrolledPastFirstPages(page: Page, c: ListCase, viewport: Viewpor
   }, TARGET);
   expect(reached, `row ${TARGET} drawn`).toBe(true);
   await row(TARGET).scrollIntoViewIfNeeded();
-  await page.waitForTimeout(500);
-
-  const at = calls.length;
-  await page.waitForTimeout(QUIET_MS);
-  expect(calls.slice(at), "calls while nothing moves").toEqual([]);
+  expect(await callsWhileStill(page, calls), "calls while nothing moves").toEqual([]);
 
   const seen = await scroller.evaluate((el, target) => {
     const box = el.getBoundingClientRect();
     const row = el.querySelector(`[data-lm-index="${target}"]`)?.getBoundingClientRect();
     return {
       scrolls: el.scrollHeight > el.clientHeight && el.scrollTop > 0,
-      height: box.height,
       bottom: box.bottom,
       mounted: el.querySelectorAll("[data-lm-index]").length,
       rowInView: row !== undefined && row.bottom > box.top && row.top < box.bottom,
@@ -133,8 +138,8 @@ async function scrolledPastFirstPages(page: Page, c: ListCase, viewport: Viewpor
   expect(seen.rowInView).toBe(true);
   expect(seen.mounted).toBeLessThanOrEqual(MOUNTED_AT_MOST);
   // Only the pages up to the target row were asked for, and the few that came while the end stayed in view
-  // between the flow's jumps (not the whole list's).
-  expect(calls.length, calls.join(", ")).toBeLessThanOrEqual(Math.ceil((TARGET + 1) / c.pageSize) + 3);
+  // between the flow's jumps (not the whole list's), with the first page and what the screen asks on opening.
+  expect(calls.length, calls.join(", ")).toBeLessThanOrEqual(Math.ceil((TARGET + 1) / c.pageSize) + 5);
 }
 
 describe.each(CASES)("the $family list at a factory's size", (c) => {
