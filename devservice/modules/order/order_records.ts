@@ -144,6 +144,7 @@ export const orderTables = perAppTables(
       ON orders (factoryId, type, status, createDate DESC, orderId DESC);
     CREATE INDEX IF NOT EXISTS orders_factory_assistant ON orders (factoryId, assistantId, status);
     CREATE INDEX IF NOT EXISTS order_items_order ON order_items (orderId);
+    CREATE INDEX IF NOT EXISTS order_items_factory ON order_items (factoryId);
     CREATE INDEX IF NOT EXISTS order_item_product_features_item ON order_item_product_features (orderItemId);
   `,
 );
