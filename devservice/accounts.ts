@@ -156,6 +156,7 @@ export function registerAccounts(app: DevApp): void {
     CREATE UNIQUE INDEX IF NOT EXISTS users_screenName ON users (screenName);
     CREATE INDEX IF NOT EXISTS assistants_user ON assistants (userId, factoryId);
     CREATE INDEX IF NOT EXISTS assistants_factory ON assistants (factoryId);
+    CREATE INDEX IF NOT EXISTS assistants_department ON assistants (departmentId);
     CREATE TABLE IF NOT EXISTS assistant_operations (
       assistantId INTEGER NOT NULL,
       code TEXT NOT NULL,

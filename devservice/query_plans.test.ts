@@ -53,16 +53,7 @@ const SMALL_TABLES = new Set([
  * Modules whose lists still sort or scan, not yet given their indexes: each is held to failing, so the module whose
  * lists come to hold shows here and leaves the list.
  */
-const NOT_YET = new Set([
-  "order",
-  "place",
-  "product",
-  "production",
-  "relation",
-  "shipment",
-  "stock",
-  "workeffort",
-]);
+const NOT_YET = new Set(["product", "production", "relation", "shipment", "stock", "workeffort"]);
 
 /** Each wire module's call paths, so a failure is told by the module that answers it. */
 const WIRE = import.meta.glob<Record<string, unknown>>(["../src/wire/*/**/*.ts", "!**/*.test.ts"], {
@@ -83,6 +74,8 @@ const MODULES = [...new Set([...MODULE_OF.values(), "unnamed"])].sort();
 // biome-ignore lint/suspicious/noExplicitAny: replies are read field by field
 const isList = (json: any) =>
   json !== null && typeof json === "object" && Array.isArray(json.items) && "total_count" in json;
+/** A condition on the ids of a page's records: a list of them, or their JSON array. */
+const PAGE_LOOKUP = /\b\w*Id IN \((?:SELECT value FROM json_each\(|-?[\d.]+\s*[,)])/i;
 /** A statement without its values. */
 const shapeOf = (text: string) => text.replace(/'(?:[^']|'')*'/g, "?").replace(/\b\d+(\.\d+)?\b/g, "?");
 const today = () => new Date().toLocaleDateString("sv-SE");
@@ -248,14 +241,18 @@ describe("the stand-in's paged lists", () => {
           aliases.set(m[1], m[1]);
           if (m[2]) aliases.set(m[2], m[1]);
         }
+        // A subquery's rows read again under its name (a page cut first, then joined) are no table's.
+        const subqueries = new Set(plan.map((r) => r.detail.match(/^(?:MATERIALIZE|CO-ROUTINE) (\w+)/)?.[1]));
         for (const { detail } of plan) {
           const scanned = detail.match(/^SCAN (\w+)$/)?.[1];
-          const table = scanned === undefined ? undefined : aliases.get(scanned);
+          const table = scanned === undefined || subqueries.has(scanned) ? undefined : aliases.get(scanned);
           if (table !== undefined && !tables.has(table)) continue;
-          // A grouped statement sorts its groups, not the rows behind them.
+          // A grouped statement sorts its groups, and a lookup of the page's own records by their ids sorts the
+          // page's rows: neither sorts the rows behind the list.
           const sorted =
             /^USE TEMP B-TREE FOR ORDER BY/.test(detail) &&
             !/\bGROUP BY\b/i.test(text) &&
+            !PAGE_LOOKUP.test(text) &&
             [...aliases.values()].some((t) => !SMALL_TABLES.has(t));
           if (!sorted && (table === undefined || SMALL_TABLES.has(table))) continue;
           const module = moduleOf(path);

@@ -203,6 +203,7 @@ export const nestedTables = perAppTables(
   },
   `
     CREATE INDEX IF NOT EXISTS shipments_item ON shipments (orderItemId);
+    CREATE INDEX IF NOT EXISTS shipments_order ON shipments (orderId);
     CREATE INDEX IF NOT EXISTS shipment_pack_items_item ON shipment_pack_items (orderItemId);
     CREATE INDEX IF NOT EXISTS bills_item ON bills (orderItemId);
     CREATE INDEX IF NOT EXISTS bills_factory ON bills (factoryId, status, type);

@@ -65,6 +65,7 @@ const DEMO_NOTES: Seed[] = [
 export function registerOrderNotes(app: DevApp): void {
   app.serviceName("qno.ordernote", "OrderNoteService");
   const notes = app.resource(ORDER_NOTE_SPEC);
+  app.schema('CREATE INDEX IF NOT EXISTS order_notes_order ON order_notes (factoryId, type, "order");');
 
   seedDemoFactory(app, "order-notes-demo", (factoryId, db) => {
     for (const [type, order, note, status] of DEMO_NOTES)

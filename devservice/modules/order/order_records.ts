@@ -146,6 +146,7 @@ export const orderTables = perAppTables(
     CREATE INDEX IF NOT EXISTS orders_factory_assistant ON orders (factoryId, assistantId, status);
     CREATE INDEX IF NOT EXISTS order_items_order ON order_items (orderId);
     CREATE INDEX IF NOT EXISTS order_items_product ON order_items (productId);
+    CREATE INDEX IF NOT EXISTS order_items_factory ON order_items (factoryId);
     CREATE INDEX IF NOT EXISTS order_item_product_features_item ON order_item_product_features (orderItemId);
   `,
 );

@@ -112,6 +112,9 @@ function agreementItemOf(
 export function registerOrderSingle(app: DevApp): void {
   const { orders, items } = orderTables(app);
   const refs = app.resource(PROCESSING_REF_SPEC);
+  app.schema(
+    "CREATE INDEX IF NOT EXISTS order_item_processing_refs_routing ON order_item_processing_refs (productionRoutingId);",
+  );
   // A lost reply retried, or a second tap past the screen's guard, never makes a second order.
   const once = onceWithin(REPEATED);
 

@@ -131,7 +131,12 @@ export const placeTables = perAppTables(
   },
   // A place's children and its stock, read with every place reply.
   `CREATE INDEX IF NOT EXISTS places_parent ON places (parentPlaceId);
- CREATE INDEX IF NOT EXISTS place_stocks_place ON place_stocks (placeId);`,
+ CREATE INDEX IF NOT EXISTS places_factory ON places (factoryId);
+ CREATE INDEX IF NOT EXISTS places_keeper ON places (factoryId, assistantId);
+ CREATE INDEX IF NOT EXISTS places_type ON places (factoryId, placeTypeId);
+ CREATE INDEX IF NOT EXISTS place_stocks_place ON place_stocks (placeId);
+ CREATE INDEX IF NOT EXISTS place_stocks_by_place ON place_stocks (factoryId, placeId, productId);
+ CREATE INDEX IF NOT EXISTS place_stocks_by_product ON place_stocks (factoryId, productId, placeId);`,
 );
 
 // One query for every reply: the place with its joined names and summed stock.

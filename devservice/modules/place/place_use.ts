@@ -309,6 +309,10 @@ export function registerPlaceUse(app: DevApp): void {
   app.serviceName("qno.placecost", "PlaceCostService");
   const uses = app.resource(PLACE_USE_SPEC);
   const costs = app.resource(PLACE_COST_SPEC);
+  // A place's uses by their planned start, its costs in id order.
+  app.schema(`CREATE INDEX IF NOT EXISTS place_uses_place ON place_uses (factoryId, placeId, planStartDate);
+    CREATE INDEX IF NOT EXISTS place_uses_place_status ON place_uses (factoryId, placeId, status, planStartDate);
+    CREATE INDEX IF NOT EXISTS place_costs_place ON place_costs (factoryId, placeId);`);
 
   app.seed("place-use-demo", (db) => seed(app, uses, costs, db));
 

@@ -208,6 +208,10 @@ function moveFromApplied(ctx: CallContext, res: Resource, id: number, to: number
 
 function registerKind(app: DevApp, kind: ApprovalKind): Resource {
   const res = app.resource(kind.spec);
+  // The requests newest first, of every status or of one.
+  const { table } = kind.spec;
+  app.schema(`CREATE INDEX IF NOT EXISTS ${table}_newest ON ${table} (factoryId, createDate);
+    CREATE INDEX IF NOT EXISTS ${table}_status ON ${table} (factoryId, status, createDate);`);
   const { idKey } = kind.spec;
   const found = (ctx: CallContext): Row => {
     const row = res.find(ctx.id(idKey));

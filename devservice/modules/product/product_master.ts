@@ -171,16 +171,27 @@ export const FEATURE_CATEGORY_SPEC: ResourceSpec = {
 export const FEATURE_CATEGORY_MOVES = TOGGLE_MOVES;
 
 /** The module's tables, for the seeds and the other modules. */
-export const masterTables = perAppTables({
-  attributes: ATTRIBUTE_SPEC,
-  costs: COST_SPEC,
-  prices: PRICE_SPEC,
-  priceTypes: PRICE_TYPE_SPEC,
-  categories: (app) => productTables(app).categories,
-  links: LINK_SPEC,
-  suffixes: SUFFIX_SPEC,
-  featureCategories: FEATURE_CATEGORY_SPEC,
-});
+export const masterTables = perAppTables(
+  {
+    attributes: ATTRIBUTE_SPEC,
+    costs: COST_SPEC,
+    prices: PRICE_SPEC,
+    priceTypes: PRICE_TYPE_SPEC,
+    categories: (app) => productTables(app).categories,
+    links: LINK_SPEC,
+    suffixes: SUFFIX_SPEC,
+    featureCategories: FEATURE_CATEGORY_SPEC,
+  },
+  // A factory's or a product's rows, in id order.
+  `CREATE INDEX IF NOT EXISTS product_attributes_factory ON product_attributes (factoryId);
+ CREATE INDEX IF NOT EXISTS product_attributes_product ON product_attributes (factoryId, productId);
+ CREATE INDEX IF NOT EXISTS product_costs_factory ON product_costs (factoryId);
+ CREATE INDEX IF NOT EXISTS product_costs_product ON product_costs (factoryId, productId);
+ CREATE INDEX IF NOT EXISTS product_prices_factory ON product_prices (factoryId);
+ CREATE INDEX IF NOT EXISTS product_prices_product ON product_prices (factoryId, productId);
+ CREATE INDEX IF NOT EXISTS product_product_categories_factory ON product_product_categories (factoryId);
+ CREATE INDEX IF NOT EXISTS product_product_categories_product ON product_product_categories (factoryId, productId);`,
+);
 export type MasterTables = ReturnType<typeof masterTables>;
 
 /** A catalog add: `build` checks the form and gives the new row, inside the write. */

@@ -197,11 +197,17 @@ export const FEATURE_SPEC: ResourceSpec = {
 export const FEATURE_MOVES = TOGGLE_MOVES;
 
 /** The feature tables, for the seeds and the other modules. */
-export const featureTables = perAppTables({
-  types: FEATURE_TYPE_SPEC,
-  features: FEATURE_SPEC,
-  bound: FEATURE_PRODUCT_SPEC,
-});
+export const featureTables = perAppTables(
+  {
+    types: FEATURE_TYPE_SPEC,
+    features: FEATURE_SPEC,
+    bound: FEATURE_PRODUCT_SPEC,
+  },
+  // A factory's or a product's features, and a product's combinations, in id order.
+  `CREATE INDEX IF NOT EXISTS product_features_factory ON product_features (factoryId);
+ CREATE INDEX IF NOT EXISTS product_features_product ON product_features (factoryId, productId);
+ CREATE INDEX IF NOT EXISTS product_feature_products_product ON product_feature_products (productId);`,
+);
 type FeatureTables = ReturnType<typeof featureTables>;
 
 const TYPES_IN_USE = sql`productFeatureTypeId IN (SELECT productFeatureTypeId FROM product_feature_types

@@ -188,16 +188,28 @@ export const SUPPLY_SPEC: ResourceSpec = {
   factoryKey: "factoryId",
 };
 
-export const routingTables = perAppTables({
-  steps: STEP_SPEC,
-  lines: LINE_SPEC,
-  byProducts: BY_PRODUCT_SPEC,
-  stepFixeds: STEP_FIXED_SPEC,
-  routings: ROUTING_SPEC,
-  assocs: ASSOC_SPEC,
-  // Read by every material line.
-  supply: SUPPLY_SPEC,
-});
+export const routingTables = perAppTables(
+  {
+    steps: STEP_SPEC,
+    lines: LINE_SPEC,
+    byProducts: BY_PRODUCT_SPEC,
+    stepFixeds: STEP_FIXED_SPEC,
+    routings: ROUTING_SPEC,
+    assocs: ASSOC_SPEC,
+    // Read by every material line.
+    supply: SUPPLY_SPEC,
+  },
+  // The steps and their lines of a factory or a product, each in the order the lists read them.
+  `CREATE INDEX IF NOT EXISTS product_routing_steps_order ON product_routing_steps (factoryId, sequence);
+ CREATE INDEX IF NOT EXISTS product_routing_steps_product ON product_routing_steps (factoryId, productId, sequence);
+ CREATE INDEX IF NOT EXISTS routing_task_products_factory ON routing_task_products (factoryId);
+ CREATE INDEX IF NOT EXISTS routing_task_by_products_factory ON routing_task_by_products (factoryId);
+ CREATE INDEX IF NOT EXISTS routing_task_fixeds_factory ON routing_task_fixeds (factoryId);
+ CREATE INDEX IF NOT EXISTS routings_factory ON routings (factoryId);
+ CREATE INDEX IF NOT EXISTS routings_product ON routings (factoryId, productId);
+ CREATE INDEX IF NOT EXISTS routings_status ON routings (factoryId, status);
+ CREATE INDEX IF NOT EXISTS product_assocs_product ON product_assocs (factoryId, productId, sequence);`,
+);
 export type RoutingTables = ReturnType<typeof routingTables>;
 
 /**

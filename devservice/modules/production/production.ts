@@ -159,6 +159,12 @@ export function registerProduction(app: DevApp): void {
   const { productions } = productionTables(app);
   app.schema(`
     CREATE INDEX IF NOT EXISTS productions_status ON productions (factoryId, status, createDate);
+    -- The lists newest first: all of a factory's, or one member's, order's or product's.
+    CREATE INDEX IF NOT EXISTS productions_newest ON productions (factoryId, createDate);
+    CREATE INDEX IF NOT EXISTS productions_factory ON productions (factoryId);
+    CREATE INDEX IF NOT EXISTS productions_staff_newest ON productions (factoryId, assistantId, createDate);
+    CREATE INDEX IF NOT EXISTS productions_order_newest ON productions (factoryId, orderId, createDate);
+    CREATE INDEX IF NOT EXISTS productions_product_newest ON productions (factoryId, productId, createDate);
     CREATE INDEX IF NOT EXISTS productions_staff ON productions (factoryId, assistantId);
     CREATE INDEX IF NOT EXISTS productions_product ON productions (factoryId, productId);
     CREATE INDEX IF NOT EXISTS production_routings_order ON production_routings (productionId, sequence);

@@ -201,6 +201,8 @@ export function registerDetailTables(app: DevApp): void {
     CREATE UNIQUE INDEX IF NOT EXISTS production_routing_task_workefforts_effort
       ON production_routing_task_workefforts (workeffortId);
     CREATE INDEX IF NOT EXISTS production_routing_changes_order ON production_routing_changes (productionId);
+    CREATE INDEX IF NOT EXISTS production_routing_changes_newest
+      ON production_routing_changes (productionId, createDate);
     CREATE INDEX IF NOT EXISTS production_routing_configs_routing ON production_routing_configs (productionRoutingId);
   `);
 }

@@ -30,6 +30,9 @@ export const MATERIAL_LOCK_SPEC: ResourceSpec = {
 
 export function registerProductionLocks(app: DevApp): void {
   const locks = app.resource(MATERIAL_LOCK_SPEC);
+  app.schema(
+    "CREATE INDEX IF NOT EXISTS production_material_locks_routing ON production_material_locks (productionRoutingId);",
+  );
   // The same lock again at once is a retried reply, not a second pick.
   const lockOnce = onceWithin(WE_REFUSED.retry);
   const me = (ctx: CallContext) => ctx.requireStaff().assistantId;

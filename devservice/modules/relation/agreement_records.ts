@@ -188,6 +188,7 @@ export const agreementTables = perAppTables(
   },
   `
     CREATE INDEX IF NOT EXISTS agreements_partner ON agreements (factoryId, collaboratorGroupId);
+    CREATE INDEX IF NOT EXISTS agreements_factory ON agreements (factoryId);
     CREATE INDEX IF NOT EXISTS agreement_items_agreement ON agreement_items (agreementId);
     CREATE INDEX IF NOT EXISTS agreement_price_rules_item ON agreement_price_rules (agreementItemId);
     CREATE INDEX IF NOT EXISTS agreement_item_product_features_item

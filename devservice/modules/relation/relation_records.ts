@@ -210,6 +210,12 @@ export const relationTables = perAppTables(
   },
   `
     CREATE INDEX IF NOT EXISTS group_ext_relations_partner ON group_ext_relations (factoryId, relationGroupId);
+    -- The partner lists newest first: all, by status, by the one who confirms.
+    CREATE INDEX IF NOT EXISTS group_ext_relations_factory ON group_ext_relations (factoryId);
+    CREATE INDEX IF NOT EXISTS group_ext_relations_status ON group_ext_relations (factoryId, status);
+    CREATE INDEX IF NOT EXISTS group_ext_relations_confirm ON group_ext_relations (factoryId, confirmAssistantId);
+    CREATE INDEX IF NOT EXISTS stores_factory ON stores (factoryId);
+    CREATE INDEX IF NOT EXISTS orders_partner ON orders (factoryId, collaboratorGroupId);
     CREATE INDEX IF NOT EXISTS group_ext_relation_departments_partner
       ON group_ext_relation_departments (factoryId, relationGroupId);
     CREATE INDEX IF NOT EXISTS group_ext_relation_send_addresses_partner

@@ -135,7 +135,8 @@ export const stockTables = perAppTables(
    CREATE INDEX IF NOT EXISTS defective_record_processeds_factory ON defective_record_processeds (factoryId);
    CREATE INDEX IF NOT EXISTS product_inventorys_place ON product_inventorys (factoryId, placeId, productId);
    CREATE INDEX IF NOT EXISTS product_inventorys_order ON product_inventorys (orderItemId);
-   CREATE INDEX IF NOT EXISTS product_inventorys_production ON product_inventorys (productionId);`,
+   CREATE INDEX IF NOT EXISTS product_inventorys_production ON product_inventorys (productionId);
+   CREATE INDEX IF NOT EXISTS product_inventorys_production_day ON product_inventorys (productionId, createDate);`,
 );
 
 // ---------------------------------------------------------------------------------------------------------

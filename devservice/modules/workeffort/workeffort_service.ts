@@ -298,6 +298,10 @@ export function registerWorkeffortService(app: DevApp): void {
   app.schema(`
     CREATE INDEX IF NOT EXISTS workefforts_staff ON workefforts (factoryId, assistantId, status);
     CREATE INDEX IF NOT EXISTS workefforts_factory ON workefforts (factoryId, status, createDate);
+    -- The lists newest first or by planned start, of a factory or of one member.
+    CREATE INDEX IF NOT EXISTS workefforts_newest ON workefforts (factoryId, createDate);
+    CREATE INDEX IF NOT EXISTS workefforts_staff_newest ON workefforts (factoryId, assistantId, createDate);
+    CREATE INDEX IF NOT EXISTS workefforts_plan ON workefforts (factoryId, classType, planStartDate);
     CREATE INDEX IF NOT EXISTS workeffort_records_effort ON workeffort_records (workeffortId);
   `);
   app.resource(LABOUR_SPEC);

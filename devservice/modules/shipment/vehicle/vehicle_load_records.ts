@@ -70,6 +70,7 @@ export const loadTables = perAppTables(
     shipmentPackId INTEGER NOT NULL UNIQUE, statusBefore INTEGER NOT NULL);
   CREATE INDEX IF NOT EXISTS vehicle_load_packs_load ON vehicle_load_packs (vehicleLoadId);
   CREATE INDEX IF NOT EXISTS vehicle_loads_list ON vehicle_loads (factoryId, status, createDate);
+  CREATE INDEX IF NOT EXISTS vehicle_loads_newest ON vehicle_loads (factoryId, createDate);
   CREATE TABLE IF NOT EXISTS vehicle_sheet_entries (
     entryId INTEGER PRIMARY KEY AUTOINCREMENT,
     kind TEXT NOT NULL, ownerId INTEGER NOT NULL, factoryId INTEGER NOT NULL,
