@@ -157,7 +157,7 @@ describe("booking", () => {
     ]);
   });
 
-  it("refuses to cancel a confirmed booking, and another's booking, changing nothing", async () => {
+  it("refuses to cancel a confirmed booking, another's booking and one that is not there, changing nothing", async () => {
     const confirmed = (
       svc.db.prepare("SELECT eatId FROM eats WHERE status = 1 AND placeId = ?").get(canteen()) as {
         eatId: number;
@@ -166,6 +166,7 @@ describe("booking", () => {
     const before = snapshot();
     expect(text(await post("remove-eat", { eatId: confirmed }))).toContain("已确认，不能取消");
     expect(text(await post("remove-eat", { eatId: confirmed }, VIEWER))).toContain("NoPermissionException");
+    expect(text(await post("remove-eat", { eatId: 1 }))).toContain("该订餐不存在");
     expect(snapshot()).toEqual(before);
   });
 });

@@ -33,7 +33,15 @@ import {
 } from "../../framework";
 import { answerStaffEats, dayBefore, isOwnEmployee } from "../assistant";
 import { seedDemoFactory } from "../factory";
-import { BASE, EAT_TYPE_SPEC, findPlace, placeTables, SEED_PLACES } from "../place";
+import {
+  BASE,
+  EAT_TYPE_SPEC,
+  findPlace,
+  insertMeals,
+  type MealSeed,
+  placeTables,
+  SEED_PLACES,
+} from "../place";
 import { readSpan } from "../shared/dates";
 import { boundedText } from "../shared/form_fields";
 import { nameFrom } from "../shared/names";
@@ -562,7 +570,7 @@ export function registerEat(app: DevApp): void {
 // The demo factory's meals
 
 /** The second canteen's meals: together they cover the whole day, so serving works at any hour. */
-const ALL_DAY_MEALS: [name: string, price: number, window: [number, number, number, number]][] = [
+const ALL_DAY_MEALS: MealSeed[] = [
   ["早点", 6_000_000, [0, 0, 9, 59]],
   ["午饭", 15_000_000, [10, 0, 13, 59]],
   ["晚饭", 12_000_000, [14, 0, 19, 59]],
@@ -604,20 +612,7 @@ function seedEats(app: DevApp): void {
       status: 0,
       createDate: nowText(),
     });
-    for (const [name, price, [startHour, startMinute, endHour, endMinute]] of ALL_DAY_MEALS) {
-      mealRows.insert({
-        factoryId,
-        placeId: second,
-        name,
-        price,
-        startHour,
-        startMinute,
-        endHour,
-        endMinute,
-        note: "",
-        status: 0,
-      });
-    }
+    insertMeals(mealRows, factoryId, second, ALL_DAY_MEALS);
     const meal = (placeId: number, name: string) =>
       named(EAT_TYPE_SPEC.table, "eatTypeId", name, sql`placeId = ${placeId}`) as unknown as Meal & Row;
     const now = new Date();

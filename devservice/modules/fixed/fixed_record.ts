@@ -50,7 +50,8 @@ export const FIXED_RECORD_SPEC: ResourceSpec = {
 
 export const fixedRecordTables = perAppTables(
   { records: FIXED_RECORD_SPEC },
-  `CREATE INDEX IF NOT EXISTS fixed_records_asset ON fixed_records (factoryId, fixedId, status);
+  // An asset's records of a status by day (the list's order); it serves the asset and status alone too.
+  `DROP INDEX IF EXISTS fixed_records_asset;
    CREATE INDEX IF NOT EXISTS fixed_records_asset_day ON fixed_records (factoryId, fixedId, status, createDate);`,
 );
 

@@ -3,7 +3,7 @@
 import type { Database } from "better-sqlite3";
 import { declaredJson, type JsonObject, prepared, type ResourceSpec, type Row } from "../../framework";
 import { nameFrom } from "../shared/names";
-import { perAppTables } from "../shared/per_app";
+import { factoryIndexes, perAppTables } from "../shared/per_app";
 
 /** The bounds of an asset's name and code, the forms' and the import's alike. */
 export const NAME_MAX = 100;
@@ -60,8 +60,7 @@ export const FIXED_SPEC: ResourceSpec = {
 
 export const fixedTables = perAppTables(
   { fixeds: FIXED_SPEC },
-  `CREATE INDEX IF NOT EXISTS fixeds_factory ON fixeds (factoryId);
-   CREATE INDEX IF NOT EXISTS fixeds_status ON fixeds (factoryId, status);
+  `${factoryIndexes("fixeds")}
    CREATE INDEX IF NOT EXISTS fixeds_code ON fixeds (factoryId, code);
    CREATE INDEX IF NOT EXISTS fixeds_keeper ON fixeds (factoryId, assistantId, status);`,
 );

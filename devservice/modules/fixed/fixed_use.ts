@@ -111,8 +111,8 @@ export const FIXED_USE_SPEC: ResourceSpec = {
 
 export const fixedUseTables = perAppTables(
   { uses: FIXED_USE_SPEC },
-  `CREATE INDEX IF NOT EXISTS fixed_uses_asset ON fixed_uses (factoryId, fixedId, status);
-   CREATE INDEX IF NOT EXISTS fixed_uses_asset_day ON fixed_uses (factoryId, fixedId, status, planStartDate);`,
+  // An asset's uses of a status by planned start (the list's order); it serves the asset and status alone too.
+  "CREATE INDEX IF NOT EXISTS fixed_uses_asset_day ON fixed_uses (factoryId, fixedId, status, planStartDate); DROP INDEX IF EXISTS fixed_uses_asset;",
 );
 
 /** An active staff member of the caller's factory, refused with `label`'s own wording. */

@@ -74,24 +74,25 @@ function mealInput(ctx: CallContext): Row {
   return { name, placeId, price, startHour, startMinute, endHour, endMinute, note, status: Number(status) };
 }
 
-const DEMO_MEALS: [name: string, price: number, window: [number, number, number, number], status: number][] =
-  [
-    ["早餐", 5_000_000, [7, 0, 8, 30], 0],
-    ["午餐", 12_500_000, [11, 0, 12, 30], 0],
-    ["晚餐", 10_000_000, [17, 30, 19, 0], 0],
-    ["夜宵", 8_000_000, [22, 0, 23, 0], 1],
-  ];
+/** A seeded meal: its name, price, window (start and end hour and minute) and status (0 in use unless told). */
+export type MealSeed = [
+  name: string,
+  price: number,
+  window: [number, number, number, number],
+  status?: number,
+];
 
-function seedDemoMeals(meals: Resource, db: Database): void {
-  const factoryId = demoFactoryId(db);
-  if (factoryId === undefined) return;
-  const q = sql`SELECT placeId FROM places WHERE factoryId = ${factoryId} AND name = ${SEED_PLACES.canteen}`;
-  const canteen = db.prepare(q.sql).get(...q.params) as { placeId: number } | undefined;
-  if (!canteen) return;
-  for (const [name, price, [startHour, startMinute, endHour, endMinute], status] of DEMO_MEALS) {
+/** Seeds a canteen's meals. */
+export function insertMeals(
+  meals: Resource,
+  factoryId: number,
+  placeId: number,
+  rows: readonly MealSeed[],
+): void {
+  for (const [name, price, [startHour, startMinute, endHour, endMinute], status = 0] of rows) {
     meals.insert({
       factoryId,
-      placeId: canteen.placeId,
+      placeId,
       name,
       price,
       startHour,
@@ -102,6 +103,22 @@ function seedDemoMeals(meals: Resource, db: Database): void {
       status,
     });
   }
+}
+
+const DEMO_MEALS: MealSeed[] = [
+  ["早餐", 5_000_000, [7, 0, 8, 30], 0],
+  ["午餐", 12_500_000, [11, 0, 12, 30], 0],
+  ["晚餐", 10_000_000, [17, 30, 19, 0], 0],
+  ["夜宵", 8_000_000, [22, 0, 23, 0], 1],
+];
+
+function seedDemoMeals(meals: Resource, db: Database): void {
+  const factoryId = demoFactoryId(db);
+  if (factoryId === undefined) return;
+  const q = sql`SELECT placeId FROM places WHERE factoryId = ${factoryId} AND name = ${SEED_PLACES.canteen}`;
+  const canteen = db.prepare(q.sql).get(...q.params) as { placeId: number } | undefined;
+  if (!canteen) return;
+  insertMeals(meals, factoryId, canteen.placeId, DEMO_MEALS);
 }
 
 export function registerEatType(app: DevApp): void {

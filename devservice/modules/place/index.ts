@@ -1,5 +1,5 @@
 // The place module's face: its registrations and what other modules read of its tables and rules.
-export { EAT_TYPE_SPEC, registerEatType } from "./eat_type";
+export { EAT_TYPE_SPEC, insertMeals, type MealSeed, registerEatType } from "./eat_type";
 export {
   BASE,
   findPlace,

@@ -31,7 +31,7 @@ import {
   updateCatalogStatus,
 } from "../shared/catalog";
 import { nameFrom } from "../shared/names";
-import { perAppTables } from "../shared/per_app";
+import { factoryIndexes, perAppTables } from "../shared/per_app";
 import {
   newStatus,
   optionalText,
@@ -183,13 +183,10 @@ export const masterTables = perAppTables(
     featureCategories: FEATURE_CATEGORY_SPEC,
   },
   // A factory's or a product's rows, in id order.
-  `CREATE INDEX IF NOT EXISTS product_attributes_factory ON product_attributes (factoryId);
+  `${factoryIndexes("product_attributes", "product_costs", "product_prices", "product_product_categories")}
  CREATE INDEX IF NOT EXISTS product_attributes_product ON product_attributes (factoryId, productId);
- CREATE INDEX IF NOT EXISTS product_costs_factory ON product_costs (factoryId);
  CREATE INDEX IF NOT EXISTS product_costs_product ON product_costs (factoryId, productId);
- CREATE INDEX IF NOT EXISTS product_prices_factory ON product_prices (factoryId);
  CREATE INDEX IF NOT EXISTS product_prices_product ON product_prices (factoryId, productId);
- CREATE INDEX IF NOT EXISTS product_product_categories_factory ON product_product_categories (factoryId);
  CREATE INDEX IF NOT EXISTS product_product_categories_product ON product_product_categories (factoryId, productId);`,
 );
 export type MasterTables = ReturnType<typeof masterTables>;

@@ -15,7 +15,7 @@ import {
 } from "../../framework";
 import { FIXED_SPEC } from "../fixed";
 import { codeName, nameFrom } from "../shared/names";
-import { perAppTables } from "../shared/per_app";
+import { factoryIndexes, perAppTables } from "../shared/per_app";
 import { findProduct, PRODUCT_TYPE_NAMES, productJson, selectProducts } from "./product_records";
 
 /** Step status: 0 在用 (in use, not editable), 1 停用. */
@@ -202,10 +202,7 @@ export const routingTables = perAppTables(
   // The steps and their lines of a factory or a product, each in the order the lists read them.
   `CREATE INDEX IF NOT EXISTS product_routing_steps_order ON product_routing_steps (factoryId, sequence);
  CREATE INDEX IF NOT EXISTS product_routing_steps_product ON product_routing_steps (factoryId, productId, sequence);
- CREATE INDEX IF NOT EXISTS routing_task_products_factory ON routing_task_products (factoryId);
- CREATE INDEX IF NOT EXISTS routing_task_by_products_factory ON routing_task_by_products (factoryId);
- CREATE INDEX IF NOT EXISTS routing_task_fixeds_factory ON routing_task_fixeds (factoryId);
- CREATE INDEX IF NOT EXISTS routings_factory ON routings (factoryId);
+ ${factoryIndexes("routing_task_products", "routing_task_by_products", "routing_task_fixeds", "routings")}
  CREATE INDEX IF NOT EXISTS routings_product ON routings (factoryId, productId);
  CREATE INDEX IF NOT EXISTS routings_status ON routings (factoryId, status);
  CREATE INDEX IF NOT EXISTS product_assocs_product ON product_assocs (factoryId, productId, sequence);`,

@@ -14,6 +14,14 @@ export function perApp<T>(make: (app: DevApp) => T): (app: DevApp) => T {
   };
 }
 
+/**
+ * The index of each table's rows by their factory ("<table>_factory"): a list of one factory's records in id order
+ * reads its page from it instead of every factory's rows.
+ */
+export function factoryIndexes(...tables: string[]): string {
+  return tables.map((t) => `CREATE INDEX IF NOT EXISTS ${t}_factory ON ${t} (factoryId);`).join("\n");
+}
+
 /** A table of a module: its declaration, or a maker where its writer needs the app. */
 export type TableOf = ResourceSpec | ((app: DevApp) => Resource);
 

@@ -14,7 +14,7 @@ import {
   type SqlPart,
 } from "../../framework";
 import { placeTables } from "../place";
-import { perAppTables } from "../shared/per_app";
+import { factoryIndexes, perAppTables } from "../shared/per_app";
 import { PRODUCT_INVENTORY_SPEC } from "./stock_inventory";
 
 /** `baseType` of goods moved by a scrap or defective record. */
@@ -128,11 +128,13 @@ export const stockTables = perAppTables(
   // The movement lists read one kind (stock or a production's) newest first, or by day for the reports.
   `CREATE INDEX IF NOT EXISTS product_inventorys_kind ON product_inventorys (factoryId, productionRoutingId);
    CREATE INDEX IF NOT EXISTS product_inventorys_kind_day ON product_inventorys (factoryId, productionRoutingId, createDate);
-   CREATE INDEX IF NOT EXISTS place_stocktakes_factory ON place_stocktakes (factoryId);
-   CREATE INDEX IF NOT EXISTS bad_records_factory ON bad_records (factoryId);
-   CREATE INDEX IF NOT EXISTS defective_records_factory ON defective_records (factoryId);
-   CREATE INDEX IF NOT EXISTS bad_record_processeds_factory ON bad_record_processeds (factoryId);
-   CREATE INDEX IF NOT EXISTS defective_record_processeds_factory ON defective_record_processeds (factoryId);
+   ${factoryIndexes(
+     "place_stocktakes",
+     "bad_records",
+     "defective_records",
+     "bad_record_processeds",
+     "defective_record_processeds",
+   )}
    CREATE INDEX IF NOT EXISTS product_inventorys_place ON product_inventorys (factoryId, placeId, productId);
    CREATE INDEX IF NOT EXISTS product_inventorys_order ON product_inventorys (orderItemId);
    CREATE INDEX IF NOT EXISTS product_inventorys_production ON product_inventorys (productionId);
