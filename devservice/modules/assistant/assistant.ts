@@ -8,6 +8,7 @@ import { type CallContext, type CallHandler, type DevApp, type Row, sql } from "
 import { seedDemoFactory } from "../factory";
 import { CLERK_USER } from "../login";
 import { storedPictureUrl } from "../shared/files";
+import { handIn } from "../shared/hand_ins";
 import { STAFF_RIGHTS } from "../shared/staff_rules";
 
 /**
@@ -79,12 +80,10 @@ export function readOrgChoice(ctx: CallContext, table: keyof typeof ORG, noneAll
 const IMAGE_COLUMNS = ["oneImageUrl", "twoImageUrl", "threeImageUrl", "fourImageUrl"] as const;
 
 // The staff list answered by the same path without `assistantId` belongs to the staff module.
-const staffLists = new WeakMap<DevApp, CallHandler>();
+const staffLists = handIn<CallHandler>("the staff list", "staff");
 
 /** Lets the staff module answer "qno.assistant/get-assistants" when no `assistantId` is named. */
-export function answerAssistantList(app: DevApp, handler: CallHandler): void {
-  staffLists.set(app, handler);
-}
+export const answerAssistantList = (app: DevApp, handler: CallHandler): void => staffLists.give(app, handler);
 
 const isOwn = (ctx: CallContext, row: Row) => Number(row.assistantId) === ctx.requireStaff().assistantId;
 
@@ -150,9 +149,7 @@ export function registerAssistant(app: DevApp): void {
     assistantCalls.getAssistants,
     (ctx) => {
       if (!ctx.has("assistantId")) {
-        const list = staffLists.get(app);
-        if (!list) throw badRequest("缺少参数 assistantId");
-        return list(ctx);
+        return staffLists.of(app)(ctx);
       }
       const row = assistants.require(ctx, ctx.id("assistantId"));
       requireOwn(ctx, row);

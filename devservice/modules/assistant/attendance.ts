@@ -24,6 +24,7 @@ import { seedDemoFactory } from "../factory";
 import { checkLength } from "../shared/catalog";
 import { checkOrder, dateField, MINUTE } from "../shared/dates";
 import { DIALOG_TEXT_MAX } from "../shared/form_fields";
+import { handIn } from "../shared/hand_ins";
 import { nameFrom } from "../shared/names";
 import { perAppTables } from "../shared/per_app";
 import { STAFF_STATUS } from "../shared/staff_rules";
@@ -115,11 +116,9 @@ export type StaffEats = (
   /** One canteen's meals, one entry per meal in use; without it, the bookings of today and later. */
   placeId: number | undefined,
 ) => Map<number, JsonObject[]>;
-const staffEats = new WeakMap<DevApp, StaffEats>();
+const staffEats = handIn<StaffEats>("a staff member's meals", "eat");
 
-export function answerStaffEats(app: DevApp, eats: StaffEats): void {
-  staffEats.set(app, eats);
-}
+export const answerStaffEats = (app: DevApp, eats: StaffEats): void => staffEats.give(app, eats);
 
 // ---------------------------------------------------------------------------------------------------------
 // Rules
@@ -269,12 +268,14 @@ export function registerAttendance(app: DevApp): void {
       const status = ctx.text("status", "0").trim();
       if (status !== String(STAFF_STATUS.active)) throw badRequest(`状态无效：${status}`);
       const page = staffPage(ctx, ownEmployees(ctx));
-      const eatsOf = staffEats.get(app);
       const ids = page.items.map((a) => Number(a.assistantId));
       const place = ctx.id("placeId", 0);
-      const eats = eatsOf
-        ? eatsOf(ctx.db, ctx.requireStaff().factoryId, ids, place > 0 ? place : undefined)
-        : new Map<number, JsonObject[]>();
+      const eats = staffEats.of(app)(
+        ctx.db,
+        ctx.requireStaff().factoryId,
+        ids,
+        place > 0 ? place : undefined,
+      );
       return {
         ...page,
         items: page.items.map((a) => ({ ...a, eats: eats.get(Number(a.assistantId)) ?? [] })),

@@ -6,6 +6,7 @@ import { activeStaff, RIGHT } from "../../accounts";
 import { badRequest, noPermission, serviceMessage } from "../../errors";
 import { CallContext, type DevApp, type JsonObject, type Row } from "../../framework";
 import { storedPictureUrl } from "../shared/files";
+import { handIn } from "../shared/hand_ins";
 import { FACTORY_SPEC, factoryJson } from "./factory";
 
 export interface PartnerChange {
@@ -23,17 +24,9 @@ export const PARTNER_NOTE_TYPES: Readonly<Record<number, PartnerChange["column"]
 /** A partner edit, answered by the relation module, which stands above this one and hands it in as it registers. */
 export type PartnerEdit = (ctx: CallContext, partnerId: number, change: PartnerChange) => JsonObject;
 
-const partnerEdits = new WeakMap<DevApp, PartnerEdit>();
+const partnerEdits = handIn<PartnerEdit>("a partner's edit", "relation");
 
-export function answerPartnerEdits(app: DevApp, edit: PartnerEdit): void {
-  partnerEdits.set(app, edit);
-}
-
-function partnerEdit(app: DevApp): PartnerEdit {
-  const edit = partnerEdits.get(app);
-  if (!edit) throw new Error("the relation module answers partner edits: register it");
-  return edit;
-}
+export const answerPartnerEdits = (app: DevApp, edit: PartnerEdit): void => partnerEdits.give(app, edit);
 
 /** A factory is in service with status 1; every other status (applied, closed, ...) takes no changes. */
 const IN_SERVICE = 1;
@@ -175,7 +168,7 @@ export function registerFactorySettings(app: DevApp): void {
         if (!staff) {
           const edit = partner(ctx);
           if (!edit) throw noPermission(`not an active staff member of factory ${factoryId}`);
-          return partnerEdit(app)(ctx, factoryId, edit);
+          return partnerEdits.of(app)(ctx, factoryId, edit);
         }
         const own = new CallContext(app, ctx.path, ctx.input, ctx.caller, staff);
         inService(own);

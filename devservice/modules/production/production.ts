@@ -27,7 +27,7 @@ import {
   STEP_IN_USE,
   timeOf,
 } from "../product";
-import { checkDate } from "../shared/dates";
+import { checkDate, inOrder } from "../shared/dates";
 import { figureText } from "../shared/form_fields";
 import { onceWithin } from "../shared/retries";
 import { type Field, fromCall } from "../stock";
@@ -329,7 +329,7 @@ export function registerProduction(app: DevApp): void {
     if (Array.from(note).length > NOTE_MAX) throw refuse(`备注不能超过${NOTE_MAX}个字`);
     const planStart = dateTimeOf(ctx.text("planStart", "").trim(), true, "planStart");
     const planEnd = dateTimeOf(ctx.text("planEnd", "").trim(), true, "planEnd");
-    if (planStart && planEnd && planEnd < planStart) throw refuse(REFUSED.planOrder);
+    inOrder(planStart, planEnd, REFUSED.planOrder);
     return {
       placeId,
       defectivePlaceId,

@@ -434,7 +434,7 @@ describe("the arrangement changes", () => {
       "an end before the start",
       ROUTING_ADD,
       () => routingForm({ planFinish: "2026-03-07 08:00" }),
-      500,
+      400,
       "计划结束不能早于计划开始",
     ],
     [

@@ -6,6 +6,7 @@ import { badRequest, noPermission, noSuchRecord } from "../../errors";
 import type { CallContext, DevApp, Row } from "../../framework";
 import { BASE, requirePlace } from "../place";
 import { idOf, timeOf } from "../product";
+import { inOrder } from "../shared/dates";
 import { refuse } from "./production";
 import { PRODUCTION_STATUS_NAMES } from "./production_records";
 
@@ -131,9 +132,7 @@ export function arrangeChecks(app: DevApp, ctx: CallContext): ArrangeChecks {
       };
       const planStartDate = time("planStart");
       const planFinishDate = time("planFinish");
-      if (planStartDate !== "" && planFinishDate !== "" && planFinishDate < planStartDate) {
-        throw refuse(ARRANGE_REFUSED.timeOrder);
-      }
+      inOrder(planStartDate, planFinishDate, ARRANGE_REFUSED.timeOrder);
       return { planStartDate, planFinishDate };
     },
     text(name, label, max, empty) {

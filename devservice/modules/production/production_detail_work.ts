@@ -10,6 +10,7 @@ import { RIGHT } from "../../accounts";
 import { badRequest, noPermission, noSuchRecord } from "../../errors";
 import { type CallContext, type DevApp, type FieldEdit, nowText, type Row, sql } from "../../framework";
 import { idOf, ProductionLookup, timeOf } from "../product";
+import { inOrder } from "../shared/dates";
 import { boundedText, DIALOG_TEXT_MAX } from "../shared/form_fields";
 import {
   answerProductionWork,
@@ -268,9 +269,7 @@ export function registerWork(app: DevApp, refuse: (text: string) => Error): void
     };
   };
   const sentTime = (ctx: CallContext, name: string) => timeOf(ctx.text(name, "").trim(), undefined, name);
-  const ordered = (start: string, end: string, refusal: string) => {
-    if (start !== "" && end !== "" && end < start) throw refuse(refusal);
-  };
+  const ordered = inOrder;
 
   // The quick board's step responsible too; at most 9 digits, as its dialog takes.
   edit(workeffortCalls.updatePlanQuantity, ["P", "R"], (ctx) => {

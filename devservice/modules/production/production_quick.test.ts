@@ -209,7 +209,7 @@ describe("the board's edits", () => {
       "qno.workeffort/update-actual-date",
       () => ({ workeffortId: working(), actualEnd: "2020-01-01 08:00" }),
       DEMO_AUTH,
-      500,
+      400,
       /不能早于/,
     ],
     [

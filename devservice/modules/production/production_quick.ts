@@ -13,6 +13,7 @@ import { RIGHT } from "../../accounts";
 import { noPermission, noSuchRecord } from "../../errors";
 import { type CallContext, type DevApp, type JsonObject, joinSql, type Row } from "../../framework";
 import { idOf, int, ProductionLookup, timeOf } from "../product";
+import { inOrder } from "../shared/dates";
 import { boundedText } from "../shared/form_fields";
 import { fromCall } from "../stock";
 import { RECORD_NEW, stepOf, WORKEFFORT_NEW, workeffortsJson } from "../workeffort";
@@ -58,7 +59,7 @@ function twoTimes(ctx: CallContext, names: [string, string], stored: [unknown, u
   const sent = [boardTime(ctx, names[0]), boardTime(ctx, names[1])] as const;
   const start = sent[0] || minuteOf(stored[0]);
   const end = sent[1] || minuteOf(stored[1]);
-  if (start !== "" && end !== "" && end < start) throw refuse(refusal);
+  inOrder(start, end, refusal);
   return { start: sent[0], end: sent[1] };
 }
 

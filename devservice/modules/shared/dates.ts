@@ -119,6 +119,10 @@ export function checkOrder(
   startName: string,
   refusal?: string,
 ): void {
-  if (start !== "" && end !== "" && end < start)
-    throw badRequest(refusal ?? `${endName} 不能早于 ${startName}：${end} < ${start}`);
+  inOrder(start, end, refusal ?? `${endName} 不能早于 ${startName}：${end} < ${start}`);
+}
+
+/** An end before its start (both given, either one sent or stored) is a 400 with the call's `refusal`. */
+export function inOrder(start: string, end: string, refusal: string): void {
+  if (start !== "" && end !== "" && end < start) throw badRequest(refusal);
 }

@@ -22,6 +22,7 @@ import {
   sql,
 } from "../../framework";
 import { BASE as PLACE_BASE } from "../place";
+import { handIn } from "../shared/hand_ins";
 import { BASE, RECEIPT_KINDS } from "./stock_moves";
 import { MOVEMENT, movementJson, StockNames } from "./stock_records";
 import { anyId, requireAnyRight, spanOf } from "./stock_rules";
@@ -250,12 +251,10 @@ function requireReportRight(db: Database, assistantId: number): void {
 /** A sale delivery note of transfer records, or undefined for an order's receipt. */
 export type SaleNote = (request: DownloadRequest) => Download | undefined;
 
-const saleNotes = new WeakMap<DevApp, SaleNote>();
+const saleNotes = handIn<SaleNote>("a sale delivery note", "shipment");
 
 /** The shipment module stands above this one and hands in its sale delivery note as it registers. */
-export function answerSaleNotes(app: DevApp, note: SaleNote): void {
-  saleNotes.set(app, note);
-}
+export const answerSaleNotes = (app: DevApp, note: SaleNote): void => saleNotes.give(app, note);
 
 export function registerStockReports(app: DevApp): void {
   const read = (path: string, handler: (ctx: CallContext) => unknown) =>
@@ -345,7 +344,7 @@ export function registerStockReports(app: DevApp): void {
   for (const [path, kind, caption] of receipts) {
     registerDownload(app, path, (request) => {
       // A sale delivery note of transfer records shares the sale path.
-      const note = path === StockDownloads.saleOrderImage ? saleNotes.get(app)?.(request) : undefined;
+      const note = path === StockDownloads.saleOrderImage ? saleNotes.of(app)(request) : undefined;
       if (note) return note;
       const { db, staff, filter } = request;
       if (!hasRight(db, staff.assistantId, RIGHT.placeedit))

@@ -3,6 +3,7 @@
 import type { Database } from "better-sqlite3";
 import type { CallContext, DevApp, JsonObject, Row } from "../../framework";
 import type { ProductionLookup } from "../product";
+import { handIn } from "../shared/hand_ins";
 import type { MoveKind } from "./workeffort";
 
 /** Grants on production work: P the order's responsible, R the routing's, W the work effort's executor. */
@@ -40,57 +41,29 @@ export interface TransferWorkRules {
   removeRecord(ctx: CallContext, app: DevApp, record: Row, work: Row): void;
 }
 
-interface OrderKinds {
-  nests?: WorkeffortNests;
-  production?: ProductionWorkRules;
-  transfer?: TransferWorkRules;
-  accepted?: AcceptedWork;
+const nests = handIn<WorkeffortNests>("a work effort's production records", "production");
+const production = handIn<ProductionWorkRules>("a production work effort", "production");
+const transfer = handIn<TransferWorkRules>("a transfer work effort", "shipment");
+
+export function answerProductionWork(app: DevApp, given: WorkeffortNests, rules: ProductionWorkRules): void {
+  nests.give(app, given);
+  production.give(app, rules);
 }
 
-// Keyed by the app's database, which every writer's lookup and every call holds.
-const kinds = new WeakMap<Database, OrderKinds>();
+export const answerTransferWork = (app: DevApp, rules: TransferWorkRules): void => transfer.give(app, rules);
 
-function kindsOf(db: Database): OrderKinds {
-  let k = kinds.get(db);
-  if (!k) {
-    k = {};
-    kinds.set(db, k);
-  }
-  return k;
-}
-
-export function answerProductionWork(app: DevApp, nests: WorkeffortNests, rules: ProductionWorkRules): void {
-  Object.assign(kindsOf(app.db), { nests, production: rules });
-}
-
-export function answerTransferWork(app: DevApp, rules: TransferWorkRules): void {
-  kindsOf(app.db).transfer = rules;
-}
-
-function handedIn<K extends keyof OrderKinds>(
-  db: Database,
-  kind: K,
-  module: string,
-): NonNullable<OrderKinds[K]> {
-  const k = kinds.get(db)?.[kind];
-  if (!k) throw new Error(`the ${module} module answers this: register it`);
-  return k as NonNullable<OrderKinds[K]>;
-}
-
-export const workeffortNests = (p: ProductionLookup): WorkeffortNests =>
-  handedIn(p.db, "nests", "production");
-export const productionWork = (ctx: CallContext): ProductionWorkRules =>
-  handedIn(ctx.db, "production", "production");
-export const transferWork = (ctx: CallContext): TransferWorkRules => handedIn(ctx.db, "transfer", "shipment");
+export const workeffortNests = (p: ProductionLookup): WorkeffortNests => nests.of(p.db);
+export const productionWork = (ctx: CallContext): ProductionWorkRules => production.of(ctx.db);
+export const transferWork = (ctx: CallContext): TransferWorkRules => transfer.of(ctx.db);
 
 /** What follows a work record's acceptance inside its transaction (the bill module books the wage). */
 export type AcceptedWork = (db: Database, workeffortRecordId: number) => void;
 
-export function answerAcceptedWork(app: DevApp, book: AcceptedWork): void {
-  kindsOf(app.db).accepted = book;
-}
+const accepted = handIn<AcceptedWork>("an accepted record's wage", "bill");
 
-/** Runs the handed-in rule for an accepted record; without the bill module there is nothing to book. */
+export const answerAcceptedWork = (app: DevApp, book: AcceptedWork): void => accepted.give(app, book);
+
+/** Runs the handed-in rule for an accepted record inside the acceptance's write, which it fails without it. */
 export function workAccepted(db: Database, workeffortRecordId: number): void {
-  kinds.get(db)?.accepted?.(db, workeffortRecordId);
+  accepted.of(db)(db, workeffortRecordId);
 }

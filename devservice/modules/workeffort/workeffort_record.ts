@@ -34,6 +34,7 @@ import {
   STEP_SPEC,
   timeOf,
 } from "../product";
+import { inOrder } from "../shared/dates";
 import { boundedText, type FigureRule, figureField } from "../shared/form_fields";
 import { onceWithin } from "../shared/retries";
 import { productionWork, transferWork, workAccepted } from "./order_kinds";
@@ -129,9 +130,7 @@ function secondOf(ctx: CallContext, name: string, stored: string): string {
   return `${minute}:${seconds}`;
 }
 
-const spanOrdered = (start: string, end: string) => {
-  if (start !== "" && end !== "" && end < start) throw refuse(RECORD_REFUSED.spanOrder);
-};
+const spanOrdered = (start: string, end: string) => inOrder(start, end, RECORD_REFUSED.spanOrder);
 
 /** A code field that must hold one value (the record state a form moves to). */
 function fixedCode(ctx: CallContext, name: string, value: number): void {

@@ -97,10 +97,7 @@ export function timeField(ctx: CallContext, name: string): string {
   return t === "" ? "" : timeOf(t, undefined, name);
 }
 
-/** An end before its start is refused. */
-export function inOrder(start: string, end: string, refusal: string): void {
-  if (start !== "" && end !== "" && end < start) throw refuse(refusal);
-}
+export { inOrder } from "../../shared/dates";
 
 /** A place of the caller's factory ("0" for none). */
 export function placeIdOf(ctx: CallContext, name: string): number {

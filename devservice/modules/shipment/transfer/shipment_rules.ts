@@ -5,7 +5,7 @@ import type { CallContext, Row, SqlPart } from "../../../framework";
 import { sql } from "../../../framework";
 import { BASE, findPlace } from "../../place";
 import { idText, LINK_ONLY_TYPE, requireProduct, timeOf } from "../../product";
-import { readSpan } from "../../shared/dates";
+import { inOrder, readSpan } from "../../shared/dates";
 import { SHIPMENT_STATUS_NAMES, SHIPMENT_TYPE_NAMES } from "./shipment_records";
 
 /** A refusal of a transfer-order call, shown as it stands. */
@@ -48,9 +48,7 @@ function planTimeOf(ctx: CallContext, field: string): string {
 export function planOf(ctx: CallContext): { planStartDate: string; planFinishDate: string } {
   const planStartDate = planTimeOf(ctx, "planStart");
   const planFinishDate = planTimeOf(ctx, "planFinish");
-  // Both read "yyyy-MM-dd HH:mm": as texts they sort as the times do.
-  if (planStartDate !== "" && planFinishDate !== "" && planFinishDate < planStartDate)
-    throw refuse(PLAN_ORDER);
+  inOrder(planStartDate, planFinishDate, PLAN_ORDER);
   return { planStartDate, planFinishDate };
 }
 
