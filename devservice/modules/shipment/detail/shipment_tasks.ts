@@ -63,9 +63,10 @@ export function tasksJson(ctx: CallContext, shipment: Row): JsonObject[] {
   const tasks = ctx
     .prepare(`${TASK_SELECT} WHERE t.shipmentId = ? AND t.factoryId = ? ORDER BY t.shipmentTaskId`)
     .all(shipmentId, factoryId) as Row[];
+  // "+" keeps the task index out, so the order's work index reads it in id order without a sort.
   const work = ctx
     .prepare(
-      "SELECT * FROM workefforts WHERE shipmentId = ? AND factoryId = ? AND shipmentTaskId > 0 ORDER BY workeffortId",
+      "SELECT * FROM workefforts WHERE shipmentId = ? AND factoryId = ? AND +shipmentTaskId > 0 ORDER BY workeffortId",
     )
     .all(shipmentId, factoryId) as Row[];
   const workJson = workeffortsJson(new ProductionLookup(ctx.db, factoryId), work);
@@ -117,6 +118,8 @@ export function registerShipmentTasks(app: DevApp): void {
   app.resource(TASK_WORK_SPEC);
   app.schema(`
     CREATE INDEX IF NOT EXISTS workefforts_shipment ON workefforts (shipmentId, shipmentTaskId);
+    -- An order's work in creation order (the rowid ends the index).
+    CREATE INDEX IF NOT EXISTS workefforts_shipment_work ON workefforts (shipmentId, factoryId);
     CREATE INDEX IF NOT EXISTS ${MATERIAL_LOCKS_TABLE}_shipment ON ${MATERIAL_LOCKS_TABLE} (shipmentId, productId);
   `);
   const factory = { factory: "required" } as const;

@@ -87,7 +87,8 @@ export function registerPackEdits(app: DevApp): void {
       shipmentPackId INTEGER NOT NULL, factoryId INTEGER NOT NULL, productId INTEGER NOT NULL,
       quantity INTEGER NOT NULL, assistantId INTEGER NOT NULL, createDate TEXT NOT NULL);
     CREATE INDEX IF NOT EXISTS shipment_pack_products_pack ON shipment_pack_products (shipmentPackId);
-    CREATE INDEX IF NOT EXISTS shipment_packs_order ON shipment_packs (orderId, parentShipmentPackId);
+    DROP INDEX IF EXISTS shipment_packs_order;
+    CREATE INDEX IF NOT EXISTS shipment_packs_order_newest ON shipment_packs (orderId, parentShipmentPackId, createDate);
   `);
   app.serviceName("qno.shipmentpackproduct", "ShipmentPackProductService");
   const manage = { factory: "required", right: RIGHT.shipmentmanage } as const;

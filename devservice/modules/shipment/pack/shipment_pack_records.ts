@@ -122,7 +122,15 @@ export interface PackTables {
 export const packTables = perApp((app: DevApp): PackTables => {
   const t = { packs: app.resource(PACK_RECORD_SPEC), items: app.resource(PACK_ITEM_RECORD_SPEC) };
   app.schema(`
-    CREATE INDEX IF NOT EXISTS shipment_packs_list ON shipment_packs (factoryId, status, type, createDate);
+    DROP INDEX IF EXISTS shipment_packs_list;
+    -- Each list's filters, then its order; the rowid (the id) ends every index, so it breaks the ties.
+    CREATE INDEX IF NOT EXISTS shipment_packs_newest ON shipment_packs (factoryId, createDate);
+    CREATE INDEX IF NOT EXISTS shipment_packs_type ON shipment_packs (factoryId, type);
+    CREATE INDEX IF NOT EXISTS shipment_packs_roots_newest
+      ON shipment_packs (factoryId, type, parentShipmentPackId, createDate);
+    CREATE INDEX IF NOT EXISTS shipment_packs_printed ON shipment_packs (factoryId, printDate);
+    CREATE INDEX IF NOT EXISTS shipment_packs_search
+      ON shipment_packs (factoryId, type, status, parentShipmentPackId, searchName);
     CREATE INDEX IF NOT EXISTS shipment_packs_parent ON shipment_packs (parentShipmentPackId);
     CREATE INDEX IF NOT EXISTS shipment_pack_items_pack ON shipment_pack_items (shipmentPackId);
     CREATE TABLE IF NOT EXISTS shipment_pack_prints (

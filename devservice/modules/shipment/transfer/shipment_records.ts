@@ -121,8 +121,14 @@ const FROM_LINE = `UPDATE shipments SET
 export const shipmentTables = perApp((app: DevApp): ShipmentTables => {
   const t = { shipments: app.resource(SHIPMENT_RECORD_SPEC), tasks: app.resource(SHIPMENT_TASK_SPEC) };
   app.schema(`
-    CREATE INDEX IF NOT EXISTS shipments_list ON shipments (factoryId, status, type);
-    CREATE INDEX IF NOT EXISTS shipments_staff ON shipments (factoryId, assistantId);
+    DROP INDEX IF EXISTS shipments_list;
+    DROP INDEX IF EXISTS shipments_staff;
+    -- Each list's filters, then its order (newest first; the rowid breaks ties), so a page reads only its rows.
+    CREATE INDEX IF NOT EXISTS shipments_newest ON shipments (factoryId, createDate);
+    CREATE INDEX IF NOT EXISTS shipments_status_newest ON shipments (factoryId, status, createDate);
+    CREATE INDEX IF NOT EXISTS shipments_type_newest ON shipments (factoryId, type, createDate);
+    CREATE INDEX IF NOT EXISTS shipments_staff_newest ON shipments (factoryId, assistantId, createDate);
+    CREATE INDEX IF NOT EXISTS shipments_order_newest ON shipments (orderId, createDate);
     CREATE INDEX IF NOT EXISTS shipment_tasks_shipment ON shipment_tasks (shipmentId);
     CREATE TRIGGER IF NOT EXISTS shipments_from_line AFTER INSERT ON shipments
       WHEN NEW.productId = 0 AND NEW.orderItemId <> 0

@@ -53,23 +53,29 @@ interface SheetLine {
 const scaledQuantity = (text: unknown) => BigInt(toScaled(String(text ?? "").trim(), QUANTITY_SCALE) ?? "0");
 const quantityText = (q: bigint) => fromScaled(q.toString(), QUANTITY_SCALE) ?? "0";
 
-/**
- * Every line of the packs `roots` selects and of their sub-packs at any depth, with the pack's order and
- * department and the names a sheet shows.
- */
-const linesUnder = (roots: string) => `WITH RECURSIVE tree(id) AS (
+/** The packs `roots` selects and their sub-packs at any depth. */
+const packsUnder = (roots: string) => `WITH RECURSIVE tree(id) AS (
     ${roots}
     UNION ALL SELECT s.shipmentPackId FROM shipment_packs s JOIN tree ON s.parentShipmentPackId = tree.id)
-  SELECT i.*, p.orderId AS j_orderId, COALESCE(d.name, '') AS j_depName, COALESCE(pr.name, '') AS j_productName,
+  SELECT json_group_array(id) AS ids FROM tree`;
+const LOAD_PACKS = packsUnder("SELECT shipmentPackId FROM vehicle_load_packs WHERE vehicleLoadId = ?");
+const PACK_PACKS = packsUnder("SELECT ?");
+/**
+ * Every line of the packs found first (so a sheet sorts only its own lines), with the pack's order and department
+ * and the names a sheet shows.
+ */
+const LINES = `SELECT i.*, p.orderId AS j_orderId, COALESCE(d.name, '') AS j_depName, COALESCE(pr.name, '') AS j_productName,
     COALESCE(u.name, '') AS j_uomName, COALESCE(rp.name, '') AS j_replaceName
   FROM shipment_pack_items i JOIN shipment_packs p ON p.shipmentPackId = i.shipmentPackId
   LEFT JOIN group_ext_relation_departments d ON d.groupExtRelationDepartmentId = p.groupExtRelationDepartmentId
   LEFT JOIN products pr ON pr.productId = i.productId
   LEFT JOIN uoms u ON u.uomId = i.uomId
   LEFT JOIN products rp ON rp.productId = i.replaceProductId
-  WHERE i.shipmentPackId IN tree ORDER BY i.shipmentPackItemId`;
-const LOAD_LINES = linesUnder("SELECT shipmentPackId FROM vehicle_load_packs WHERE vehicleLoadId = ?");
-const PACK_LINES = linesUnder("SELECT ?");
+  WHERE i.shipmentPackId IN (SELECT value FROM json_each(?)) ORDER BY i.shipmentPackItemId`;
+const linesOf = (db: Database, packs: string, root: number) => {
+  const { ids } = prepared(db, packs).get(root) as { ids: string };
+  return (prepared(db, LINES).all(ids) as Row[]).map(lineOf);
+};
 
 const lineOf = (r: Row): SheetLine => ({
   shipmentPackId: Number(r.shipmentPackId),
@@ -103,8 +109,7 @@ function pagesOf<T>(lines: readonly T[]): T[][] {
   return pages.length === 0 ? [[]] : pages;
 }
 
-const loadLines = (db: Database, loadId: number) =>
-  (prepared(db, LOAD_LINES).all(loadId) as Row[]).map(lineOf);
+const loadLines = (db: Database, loadId: number) => linesOf(db, LOAD_PACKS, loadId);
 const byOrderLine = (lines: readonly SheetLine[]) =>
   summed(lines, (l) => `${l.orderItemId}|${l.productId}|${l.replaceProductId}|${l.uomId}`);
 const byProduct = (lines: readonly SheetLine[]) => summed(lines, (l) => `${l.productId}|${l.uomId}`);
@@ -168,7 +173,7 @@ function writeSheet(
 
 /** A pack's lines and its sub-packs', a page run per receiving department. */
 export function buildPackSheet(db: Database, factoryId: number, packId: number): void {
-  const lines = (prepared(db, PACK_LINES).all(packId) as Row[]).map(lineOf);
+  const lines = linesOf(db, PACK_PACKS, packId);
   const departments = new Map<string, SheetLine[]>();
   for (const l of lines) departments.set(l.departmentName, [...(departments.get(l.departmentName) ?? []), l]);
   const pages = [...departments.values()].flatMap((d) => pagesOf(d));

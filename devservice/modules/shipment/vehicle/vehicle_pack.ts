@@ -124,8 +124,10 @@ export function registerVehiclePacks(app: DevApp): void {
       );
       const department = ctx.text("groupExtRelationDepartmentName", "");
       if (department !== "")
-        conditions.push(sql`p.groupExtRelationDepartmentId IN (SELECT groupExtRelationDepartmentId
-          FROM group_ext_relation_departments WHERE name LIKE ${containsPattern(department)} ESCAPE '\\')`);
+        // The pack's own department by its id: no read of every factory's departments.
+        conditions.push(sql`(SELECT name FROM group_ext_relation_departments
+          WHERE groupExtRelationDepartmentId = p.groupExtRelationDepartmentId)
+          LIKE ${containsPattern(department)} ESCAPE '\\'`);
       const { start, end } = daySpanFilter(ctx, ["startStr", "endStr"], ["开始日期", "结束日期"]);
       if (start !== undefined) conditions.push(sql`substr(p.createDate, 1, 10) >= ${start}`);
       if (end !== undefined) conditions.push(sql`substr(p.createDate, 1, 10) <= ${end}`);
