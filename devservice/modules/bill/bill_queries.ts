@@ -114,7 +114,8 @@ const PACK_DAY = "substr(COALESCE(NULLIF(p.shipmentDate, ''), p.createDate), 1, 
  */
 export function saleOrderShipments(db: Database, factoryId: number, fields: Fields): JsonObject[] {
   const kind = codeFilter(fields, "type", ORDER_KINDS.length, "订单类型");
-  const where: SqlPart[] = [sql`o.factoryId = ${factoryId}`, inList("o.type", ORDER_KINDS[kind ?? 0] ?? [])];
+  // "+": the type is a filter, not a range: the factory's orders are walked in id order, never sorted.
+  const where: SqlPart[] = [sql`o.factoryId = ${factoryId}`, inList("+o.type", ORDER_KINDS[kind ?? 0] ?? [])];
   const order = idFilter(fields, "orderId");
   if (order !== undefined) where.push(sql`o.orderId = ${order}`);
   const partner = idFilter(fields, "groupExtRelationId");
@@ -151,16 +152,22 @@ export function saleOrderShipments(db: Database, factoryId: number, fields: Fiel
       JOIN order_items i ON i.orderItemId = pi.orderItemId
       LEFT JOIN products pr ON pr.productId = i.productId LEFT JOIN uoms u ON u.uomId = pr.uomId
       LEFT JOIN product_categories c ON c.productCategoryId = pr.productCategoryId
-      WHERE i.orderId = ? AND p.status <> 9 AND COALESCE(pi.type, 0) <> 1
-      ORDER BY p.shipmentPackId, pi.shipmentPackItemId`,
+      WHERE i.orderId = ? AND p.status <> 9 AND COALESCE(pi.type, 0) <> 1`,
   );
+  // One order's lines, put in pack order here: the order is a joined table's, which no index of the lines holds.
+  const inPackOrder = (rows: Row[]) =>
+    rows.sort(
+      (a, b) =>
+        int(a.shipmentPackId) - int(b.shipmentPackId) ||
+        int(a.shipmentPackItemId) - int(b.shipmentPackItemId),
+    );
   return orders.map((o) => ({
     orderId: text(o.orderId),
     name: text(o.name),
     type: int(o.type),
     createDate: text(o.createDate),
     relationFactoryName: text(o.partner),
-    shipmentPacks: (lines.all(int(o.orderId)) as Row[]).map((l) => ({
+    shipmentPacks: inPackOrder(lines.all(int(o.orderId)) as Row[]).map((l) => ({
       shipmentPackId: text(l.shipmentPackId),
       orderItemId: text(l.orderItemId),
       productCategoryName: text(l.categoryName),

@@ -144,6 +144,7 @@ export const orderTables = perAppTables(
     CREATE INDEX IF NOT EXISTS orders_factory_type_status
       ON orders (factoryId, type, status, createDate DESC, orderId DESC);
     CREATE INDEX IF NOT EXISTS orders_factory_assistant ON orders (factoryId, assistantId, status);
+    CREATE INDEX IF NOT EXISTS orders_factory_id ON orders (factoryId, orderId);
     CREATE INDEX IF NOT EXISTS order_items_order ON order_items (orderId);
     CREATE INDEX IF NOT EXISTS order_items_product ON order_items (productId);
     CREATE INDEX IF NOT EXISTS order_items_factory ON order_items (factoryId);
