@@ -282,7 +282,7 @@ it.each([
         first.find((r) => (r.shipment as Json | undefined)?.type === 0 && r.status === 0)?.workeffortRecordId,
       );
       expect(id).not.toBe("undefined");
-      const scroller = visible(page.getByTestId("record_check_table").locator(":scope > div"));
+      const scroller = visible(page.getByTestId("record_check_table").locator("[data-sticky-table]"));
       /** The record's label, its row scrolled to: records awaiting acceptance come first, so its row moves. */
       const label = async () => {
         const at = (await records()).findIndex((r) => String(r.workeffortRecordId) === id);
