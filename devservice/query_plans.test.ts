@@ -53,7 +53,7 @@ const SMALL_TABLES = new Set([
  * Modules whose lists still sort or scan, not yet given their indexes: each is held to failing, so the module whose
  * lists come to hold shows here and leaves the list.
  */
-const NOT_YET = new Set(["product", "relation", "shipment", "stock"]);
+const NOT_YET = new Set(["shipment"]);
 
 /** Each wire module's call paths, so a failure is told by the module that answers it. */
 const WIRE = import.meta.glob<Record<string, unknown>>(["../src/wire/*/**/*.ts", "!**/*.test.ts"], {
