@@ -49,12 +49,6 @@ const SMALL_TABLES = new Set([
   "worktypes",
 ]);
 
-/**
- * Modules whose lists still sort or scan, not yet given their indexes: each is held to failing, so the module whose
- * lists come to hold shows here and leaves the list.
- */
-const NOT_YET = new Set(["product", "production", "relation", "stock", "workeffort"]);
-
 /** Each wire module's call paths, so a failure is told by the module that answers it. */
 const WIRE = import.meta.glob<Record<string, unknown>>(["../src/wire/*/**/*.ts", "!**/*.test.ts"], {
   eager: true,
@@ -299,8 +293,6 @@ describe("the stand-in's paged lists", () => {
   });
 
   it.each(MODULES)("%s: no list sorts all its matching rows or scans a growing table", (module) => {
-    const found = [...(failures.get(module) ?? [])];
-    if (NOT_YET.has(module)) expect(found, `${module}'s lists hold: take it off NOT_YET`).not.toEqual([]);
-    else expect(found).toEqual([]);
+    expect([...(failures.get(module) ?? [])]).toEqual([]);
   });
 });

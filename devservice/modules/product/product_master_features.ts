@@ -203,9 +203,12 @@ export const featureTables = perAppTables(
     features: FEATURE_SPEC,
     bound: FEATURE_PRODUCT_SPEC,
   },
-  // A factory's or a product's features, and a product's combinations, in id order.
+  // A factory's features and a product's combinations in id order; a product's features (in use) in type order.
   `CREATE INDEX IF NOT EXISTS product_features_factory ON product_features (factoryId);
- CREATE INDEX IF NOT EXISTS product_features_product ON product_features (factoryId, productId);
+ CREATE INDEX IF NOT EXISTS product_features_product_type ON product_features (factoryId, productId, productFeatureTypeId);
+ CREATE INDEX IF NOT EXISTS product_features_product_status
+   ON product_features (factoryId, productId, status, productFeatureTypeId);
+ DROP INDEX IF EXISTS product_features_product;
  CREATE INDEX IF NOT EXISTS product_feature_products_product ON product_feature_products (productId);`,
 );
 type FeatureTables = ReturnType<typeof featureTables>;

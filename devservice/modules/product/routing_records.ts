@@ -202,6 +202,7 @@ export const routingTables = perAppTables(
   // The steps and their lines of a factory or a product, each in the order the lists read them.
   `CREATE INDEX IF NOT EXISTS product_routing_steps_order ON product_routing_steps (factoryId, sequence);
  CREATE INDEX IF NOT EXISTS product_routing_steps_product ON product_routing_steps (factoryId, productId, sequence);
+ CREATE INDEX IF NOT EXISTS routing_task_products_step ON routing_task_products (routingTaskId, factoryId);
  ${factoryIndexes("routing_task_products", "routing_task_by_products", "routing_task_fixeds", "routings")}
  CREATE INDEX IF NOT EXISTS routings_product ON routings (factoryId, productId);
  CREATE INDEX IF NOT EXISTS routings_status ON routings (factoryId, status);

@@ -168,6 +168,7 @@ export function registerProduction(app: DevApp): void {
     CREATE INDEX IF NOT EXISTS productions_staff ON productions (factoryId, assistantId);
     CREATE INDEX IF NOT EXISTS productions_product ON productions (factoryId, productId);
     CREATE INDEX IF NOT EXISTS production_routings_order ON production_routings (productionId, sequence);
+    CREATE INDEX IF NOT EXISTS production_routings_of_product ON production_routings (productionId, productId);
     CREATE INDEX IF NOT EXISTS production_routings_staff ON production_routings (factoryId, assistantId);
     CREATE INDEX IF NOT EXISTS production_routings_product ON production_routings (factoryId, productId);
     CREATE INDEX IF NOT EXISTS workefforts_routing ON workefforts (productionRoutingId);
@@ -234,8 +235,9 @@ export function registerProduction(app: DevApp): void {
       const where = sql`r.factoryId = ${factoryId} AND r.productId = ${int(product.productId)}`;
       const count = sql`SELECT COUNT(*) AS n FROM production_routings r WHERE ${where}`;
       const total = (ctx.prepare(count.sql).get(...count.params) as { n: number }).n;
-      const q = sql`SELECT r.* FROM production_routings r JOIN productions p ON p.productionId = r.productionId
-        WHERE ${where}`;
+      // The factory's orders newest first, each order's routings of the product looked up: a page sorts nothing.
+      const q = sql`SELECT r.* FROM productions p CROSS JOIN production_routings r ON r.productionId = p.productionId
+        WHERE p.factoryId = ${factoryId} AND ${where}`;
       let text = `${q.sql} ORDER BY p.createDate DESC, p.productionId DESC, r.productionRoutingId`;
       const params = [...q.params];
       const paging = ctx.paging();

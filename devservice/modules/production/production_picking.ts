@@ -160,13 +160,18 @@ function productionRecordJson(p: ProductionLookup, r: Row, routing: Row, product
 
 function recordsOfRouting(ctx: CallContext, routingId: number, status: number | undefined): Row[] {
   const any = status === undefined ? 1 : 0;
+  // The routing's work efforts first: no index orders the records of several efforts, so only theirs are sorted.
+  const efforts = (
+    ctx.prepare("SELECT workeffortId FROM workefforts WHERE productionRoutingId = ?").all(routingId) as Row[]
+  ).map((w) => int(w.workeffortId));
+  if (efforts.length === 0) return [];
   return ctx
     .prepare(
-      `SELECT r.* FROM workeffort_records r JOIN workefforts w ON w.workeffortId = r.workeffortId
-        WHERE w.productionRoutingId = ? AND r.factoryId = ? AND (? = 1 OR r.status = ?)
+      `SELECT r.* FROM workeffort_records r
+        WHERE r.workeffortId IN (SELECT value FROM json_each(?)) AND r.factoryId = ? AND (? = 1 OR r.status = ?)
         ORDER BY r.workeffortRecordId`,
     )
-    .all(routingId, ctx.requireStaff().factoryId, any, status ?? -1) as Row[];
+    .all(JSON.stringify(efforts), ctx.requireStaff().factoryId, any, status ?? -1) as Row[];
 }
 
 function statusFilter(ctx: CallContext): number | undefined {

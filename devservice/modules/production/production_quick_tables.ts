@@ -21,8 +21,11 @@ import { effortGrants } from "./production_detail_work";
 import { registerQuickTablesSeed } from "./production_quick_tables_seed";
 import { PRODUCTION_NESTS } from "./production_records";
 
-/** Orders whose materials are still picked: confirmed and in production. */
-const PICKING_ORDERS = [1, 2];
+/**
+ * Orders whose materials are still picked: confirmed and in production. Written as the index `productions_picking`
+ * holds them, so the picking table reads only these orders, newest first.
+ */
+const PICKING_ORDERS = "status IN (1, 2)";
 const ANY_TYPE = 100;
 
 export const QUICK_REFUSED = {
@@ -74,11 +77,10 @@ function bomProducts(ctx: CallContext): JsonObject[] {
   const code = ctx.text("code", "").trim();
   const type = ctx.int("type", ANY_TYPE);
   const routings = p.rows(
-    `SELECT r.* FROM production_routings r JOIN productions o ON o.productionId = r.productionId
-      WHERE r.factoryId = ? AND o.status IN (SELECT value FROM json_each(?)) AND COALESCE(r.status, 0) = 0
-      ORDER BY r.productionId DESC, r.sequence, r.productionRoutingId`,
+    `SELECT r.* FROM productions o CROSS JOIN production_routings r ON r.productionId = o.productionId
+      WHERE o.factoryId = ? AND o.${PICKING_ORDERS} AND r.factoryId = o.factoryId AND COALESCE(r.status, 0) = 0
+      ORDER BY o.productionId DESC, r.sequence, r.productionRoutingId`,
     factoryId,
-    JSON.stringify(PICKING_ORDERS),
   );
   const items: JsonObject[] = [];
   for (const routing of routings) {
@@ -211,6 +213,9 @@ function planSheet(ctx: { db: CallContext["db"]; factoryId: number; parent: numb
 export function registerProductionQuickTables(app: DevApp): void {
   registerQuickTablesSeed(app);
   const { effortOf, holds } = effortGrants(app);
+  app.schema(
+    `CREATE INDEX IF NOT EXISTS productions_picking ON productions (factoryId) WHERE ${PICKING_ORDERS};`,
+  );
   const factoryOf = (ctx: CallContext) => ctx.requireStaff().factoryId;
   const required = { factory: "required" } as const;
 

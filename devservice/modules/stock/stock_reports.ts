@@ -89,7 +89,7 @@ function fivePlaceRows(
   const rows = queryAll(
     db,
     sql`SELECT s.*, pl.name AS j_placeName, COALESCE(pp.name, '') AS j_parentName ${from}
-      ORDER BY pl.placeId, s.productId${page(paging)}`,
+      ORDER BY s.placeId, s.productId, s.placeStockId${page(paging)}`,
   );
   return { total, rows };
 }

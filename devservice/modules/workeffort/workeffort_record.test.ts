@@ -749,6 +749,21 @@ describe("the record query and its sheets", () => {
     expect((await download("/o/exportworkeffortrecord", { ...FILTER, wrStartStr: "" })).status).toBe(400);
   });
 
+  /** The statistics sheet's filter: every record of these days. */
+  const statisticsFilter = (startStr: string, endStr: string) => ({
+    ...FILTER,
+    departmentId: null,
+    assistantId: null,
+    worktypeId: null,
+    type: null,
+    status: 100,
+    startStr,
+    endStr,
+    placeId: "0",
+    timetableId: "0",
+    timetableName: "",
+  });
+
   it("sums the records per day, worker and worktype", async () => {
     const w = copyOf(SEED_RECORDS.crowdWork(0));
     recordOn(w, {
@@ -771,19 +786,7 @@ describe("the record query and its sheets", () => {
       createDate: "2025-07-02 08:00:00",
       timetableId: shift("夜班"),
     });
-    const filter = {
-      ...FILTER,
-      departmentId: null,
-      assistantId: null,
-      worktypeId: null,
-      type: null,
-      status: 100,
-      startStr: "2025-07-01",
-      endStr: "2025-07-02",
-      placeId: "0",
-      timetableId: "0",
-      timetableName: "",
-    };
+    const filter = statisticsFilter("2025-07-01", "2025-07-02");
     const rows = readFirstSheet((await download("/o/exportworkeffortrecordstatistics", filter)).body);
     expect(rows).toEqual([
       ["日期", "工人", "工种", "记录数", "数量", "验收数量", "损坏数量", "不良品数量"],
@@ -799,5 +802,29 @@ describe("the record query and its sheets", () => {
       ).body,
     );
     expect(day.slice(1).map((row) => row[0])).toEqual(["2025-07-02"]);
+  });
+
+  it("gives work efforts whose worktype is their step's a row per step worktype", async () => {
+    // Two steps of different worktypes; the efforts name none of their own.
+    const steps = svc.db
+      .prepare(
+        `SELECT s.routingTaskId, t.name FROM product_routing_steps s JOIN worktypes t ON t.worktypeId = s.worktypeId
+          WHERE s.factoryId = ? GROUP BY s.worktypeId ORDER BY t.name LIMIT 2`,
+      )
+      .all(FACTORY) as { routingTaskId: number; name: string }[];
+    expect(steps).toHaveLength(2);
+    for (const [i, step] of steps.entries()) {
+      const w = copyOf(SEED_RECORDS.crowdWork(0), { worktypeId: 0, routingTaskId: step.routingTaskId });
+      recordOn(w, { assistantId: CROWD_ID(), quantity: 10_000 * (i + 1), createDate: "2025-08-01 08:00:00" });
+    }
+    const filter = statisticsFilter("2025-08-01", "2025-08-01");
+    const rows = readFirstSheet((await download("/o/exportworkeffortrecordstatistics", filter)).body);
+    expect(rows.slice(1).map((row) => [row[2], row[3], row[4]])).toEqual(
+      expect.arrayContaining([
+        [steps[0].name, 1, "1"],
+        [steps[1].name, 1, "2"],
+      ]),
+    );
+    expect(rows).toHaveLength(3);
   });
 });

@@ -147,6 +147,13 @@ export function registerWorkeffortRecord(app: DevApp): void {
   const addOnce = onceWithin(RECORD_REFUSED.retry);
   app.schema(`
     CREATE INDEX IF NOT EXISTS workeffort_records_factory ON workeffort_records (factoryId, status, checkDate);
+    -- The record query newest first (whole, by status, by recorder); records by status in record order, or those
+    -- still to accept first.
+    CREATE INDEX IF NOT EXISTS workeffort_records_newest ON workeffort_records (factoryId, createDate);
+    CREATE INDEX IF NOT EXISTS workeffort_records_status_newest ON workeffort_records (factoryId, status, createDate);
+    CREATE INDEX IF NOT EXISTS workeffort_records_staff_newest ON workeffort_records (factoryId, assistantId, createDate);
+    CREATE INDEX IF NOT EXISTS workeffort_records_status_order ON workeffort_records (factoryId, status, workeffortRecordId);
+    CREATE INDEX IF NOT EXISTS workeffort_records_open_first ON workeffort_records (factoryId, (status <> 0), workeffortRecordId);
   `);
 
   const factoryOf = (ctx: CallContext) => ctx.requireStaff().factoryId;
@@ -785,7 +792,8 @@ function statisticsRows(db: CallContext["db"], factoryId: number, c: RecordCondi
         SUM(r.badQuantity) AS badQuantity, SUM(r.defectiveQuantity) AS defectiveQuantity
       FROM workeffort_records r JOIN workefforts w ON w.workeffortId = r.workeffortId
       WHERE ${where.sql}
-      GROUP BY day, r.assistantId, worktypeId ORDER BY day, r.assistantId, worktypeId`,
+      -- By position: a bare "worktypeId" groups by the effort's own column, showing any one step's worktype.
+      GROUP BY 1, 2, 3 ORDER BY 1, 2, 3`,
   ).all(...where.params) as Row[];
 }
 

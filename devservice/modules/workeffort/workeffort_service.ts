@@ -302,6 +302,8 @@ export function registerWorkeffortService(app: DevApp): void {
     CREATE INDEX IF NOT EXISTS workefforts_newest ON workefforts (factoryId, createDate);
     CREATE INDEX IF NOT EXISTS workefforts_staff_newest ON workefforts (factoryId, assistantId, createDate);
     CREATE INDEX IF NOT EXISTS workefforts_plan ON workefforts (factoryId, classType, planStartDate);
+    -- The quick table's work of one state, last started first.
+    CREATE INDEX IF NOT EXISTS workefforts_started ON workefforts (factoryId, classType, status, COALESCE(actualStartDate, ''));
     CREATE INDEX IF NOT EXISTS workeffort_records_effort ON workeffort_records (workeffortId);
   `);
   app.resource(LABOUR_SPEC);

@@ -49,8 +49,9 @@ const STATUS_STEPS: Readonly<Record<number, { from: number; what: string }>> = {
 function packingLines(ctx: CallContext, productId: number): Row[] {
   return ctx
     .prepare(
-      `SELECT l.* FROM routing_task_products l JOIN product_routing_steps s ON s.routingTaskId = l.routingTaskId
-        WHERE l.factoryId = ? AND s.productId = ? AND s.operType = ? AND s.status = 0
+      // The product's steps in their order first, each step's lines looked up: nothing is sorted.
+      `SELECT l.* FROM product_routing_steps s CROSS JOIN routing_task_products l ON l.routingTaskId = s.routingTaskId
+        WHERE l.factoryId = ? AND s.factoryId = l.factoryId AND s.productId = ? AND s.operType = ? AND s.status = 0
         ORDER BY s.sequence, s.routingTaskId, l.routingTaskProductId`,
     )
     .all(ctx.requireStaff().factoryId, productId, PACKING) as Row[];

@@ -134,7 +134,12 @@ export function registerShipmentQuickRecords(app: DevApp): void {
       const { factoryId } = ctx.requireStaff();
       const shipmentId = anyId(ctx, "shipmentId");
       const orderId = anyId(ctx, "orderId");
-      const conditions: SqlPart[] = [sql`w.factoryId = ${factoryId}`, sql`w.shipmentTaskId > 0`];
+      // The record's factory too, so the page is read in the record order of the factory's records.
+      const conditions: SqlPart[] = [
+        sql`r.factoryId = ${factoryId}`,
+        sql`w.factoryId = ${factoryId}`,
+        sql`w.shipmentTaskId > 0`,
+      ];
       if (shipmentId !== undefined) {
         const shipment = storedShipment(ctx, app, shipmentId);
         if (!ctx.hasRight(RIGHT.qcqamanage)) requireManage(ctx, shipment);
