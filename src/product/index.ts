@@ -21,6 +21,7 @@ export {
   RoutingTaskProduct,
   RoutingTaskProductList,
 } from "./models/routing";
+export { LatestLoadPageState } from "./page/latest_load_page_state";
 export { RoutingTreePageState } from "./page/routing_tree_page_state";
 export { RoutingPresenter } from "./presenter/routing_page_presenter";
 export { ProductRouter, productRouter } from "./product_router";

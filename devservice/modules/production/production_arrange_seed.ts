@@ -11,7 +11,7 @@ import { PLACE_SPEC } from "../place";
 import { SEED_ROUTING } from "../product";
 import { PRODUCTION_CLASS_TYPE, WORKEFFORT_NEW, WORKEFFORT_WORKING } from "../workeffort";
 import { AUX_NEW } from "./production_detail_records";
-import { HOUR, idBy, minute, named, SEED_PRODUCTION, stepNamed } from "./production_seed";
+import { HOUR, idBy, minute, named, SEED_PRODUCTION, seedPlaceRow, stepNamed } from "./production_seed";
 import { productionTables } from "./production_tables";
 
 /** Fixed ids and names that flows and tests look up. */
@@ -146,19 +146,12 @@ function seedArrange(app: DevApp, db: Database): void {
     factoryId,
   );
   const station = (id: number, name: string, fixedNames: string) =>
-    insertAs(db, places, id, {
-      factoryId,
-      parentPlaceId: 0,
-      placeTypeId: stationType,
-      name,
-      address: "",
-      gender: 2,
-      status: 0,
-      main: 0,
-      mainPlaceId: 0,
-      fixedNames,
-      createDate,
-    });
+    insertAs(
+      db,
+      places,
+      id,
+      seedPlaceRow({ factoryId, parentPlaceId: 0, placeTypeId: stationType, name, fixedNames, createDate }),
+    );
   station(A.stations.empty, A.stationNames.empty, "装配台");
   station(A.stations.busy, A.stationNames.busy, "装配台、气动扳手");
   station(A.stations.one, A.stationNames.one, "焊机");

@@ -9,7 +9,7 @@ import { type DevApp, nowText, type Row } from "../../framework";
 import { factoryIdNamed, OTHER_FACTORY_NAME } from "../affairs";
 import { demoFactoryId } from "../factory";
 import { placeTables } from "../place";
-import { insertLine, Lookup, productTables, routingTables, SEED_ROUTING, STEP_IN_USE } from "../product";
+import { insertLine, Lookup, productTables, routingTables, SEED_ROUTING } from "../product";
 import {
   CHECK_REJECTED,
   CHECK_RESUBMITTED,
@@ -30,7 +30,9 @@ import {
   named,
   placeOfBase,
   SEED_PRODUCTION,
+  seedPlaceRow,
   seedProductionOrder,
+  seedStep,
   stepNamed,
 } from "./production_seed";
 import { productionTables } from "./production_tables";
@@ -82,29 +84,8 @@ function seedOutsourcedProduct(app: DevApp, db: Database, factoryId: number, cre
     routingTaskStatus: 1,
     createDate,
   });
-  const worktype = (name: string) => named(db, "worktypes", "worktypeId", factoryId, name);
-  const operType = (name: string) =>
-    idBy(db, "SELECT operType AS id FROM worktypes WHERE factoryId = ? AND name = ?", factoryId, name);
   const step = (name: string, wt: string, sequence: number, slave: number) =>
-    t.steps.insert({
-      factoryId,
-      productId: made,
-      worktypeId: worktype(wt),
-      operType: operType(wt),
-      name,
-      abbreviation: name,
-      claim: "",
-      timeConsuming: "30",
-      taskOrder: sequence,
-      sequence,
-      price: 800_000,
-      fine: 0,
-      quantity: 10_000,
-      packQuantity: 0,
-      slave,
-      status: STEP_IN_USE,
-      createDate,
-    });
+    seedStep(app, db, { factoryId, productId: made, name, wt, order: sequence, sequence }, slave, createDate);
   const tube = named(db, "products", "productId", factoryId, SEED_ROUTING.tube);
   for (const stepId of [step("快排外协喷涂", "外包喷涂", 1, 0), step("快排贴合", "包装", 2, 1)]) {
     insertLine(db, t.lines, {
@@ -137,19 +118,16 @@ function seedQuick(app: DevApp, db: Database, bench: boolean): void {
   const worker = staffOfPhone(db, factoryId, DETAIL_WORKER_USER);
   const transit = placeOfBase(db, factoryId, 5);
   const place = (name: string, parentPlaceId: number, base: number, fixedNames = "") =>
-    places.insert({
-      factoryId,
-      parentPlaceId,
-      placeTypeId: typeOf(db, factoryId, base),
-      name,
-      address: "",
-      gender: 2,
-      status: 0,
-      main: 0,
-      mainPlaceId: 0,
-      fixedNames,
-      createDate,
-    });
+    places.insert(
+      seedPlaceRow({
+        factoryId,
+        parentPlaceId,
+        placeTypeId: typeOf(db, factoryId, base),
+        name,
+        fixedNames,
+        createDate,
+      }),
+    );
   const sunday = sundayOf(new Date());
   const at = (days: number, hours: number) => new Date(sunday.getTime() + days * 24 * HOUR + hours * HOUR);
   const planStart = new Date(Date.now() - 24 * HOUR);

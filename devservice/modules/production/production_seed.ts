@@ -60,6 +60,57 @@ export const stepNamed = (db: Database, factoryId: number, productId: number, na
     name,
   );
 
+/**
+ * A routing step of a seeded product, of a work type named `wt`: half an hour, 0.8 a piece, in use; only the
+ * product, name, order and slave mark tell the seeds' steps apart.
+ */
+export function seedStep(
+  app: DevApp,
+  db: Database,
+  step: { factoryId: number; productId: number; name: string; wt: string; order: number; sequence: number },
+  slave: number,
+  createDate: string,
+): number {
+  const { factoryId, productId, name, wt, order, sequence } = step;
+  return routingTables(app).steps.insert({
+    factoryId,
+    productId,
+    worktypeId: named(db, "worktypes", "worktypeId", factoryId, wt),
+    operType: idBy(
+      db,
+      "SELECT operType AS id FROM worktypes WHERE factoryId = ? AND name = ?",
+      factoryId,
+      wt,
+    ),
+    name,
+    abbreviation: name,
+    claim: "",
+    timeConsuming: "30",
+    taskOrder: order,
+    sequence,
+    price: 800_000,
+    fine: 0,
+    quantity: 10_000,
+    packQuantity: 0,
+    slave,
+    status: STEP_IN_USE,
+    createDate,
+  });
+}
+
+/** A seeded place's row: an open, non-main place whose gender is unset (2); the fields given name it. */
+export const seedPlaceRow = (fields: {
+  factoryId: number;
+  parentPlaceId: number;
+  placeTypeId: number;
+  name: string;
+  fixedNames: string;
+  createDate: string;
+}): Row => {
+  const { fixedNames, createDate, ...place } = fields;
+  return { ...place, address: "", gender: 2, status: 0, main: 0, mainPlaceId: 0, fixedNames, createDate };
+};
+
 /** The first place of a base type in the factory. */
 export const placeOfBase = (db: Database, factoryId: number, base: number) =>
   idBy(
@@ -176,29 +227,8 @@ function seedRoutedProduct(app: DevApp, db: Database, factoryId: number, createD
     });
   const made = product(SEED_PRODUCTION.product, 2, "PTZJ-01");
   const corner = product(SEED_PRODUCTION.slaveOnly, 1, "ZJHJ-01");
-  const worktype = (name: string) => named(db, "worktypes", "worktypeId", factoryId, name);
-  const operType = (name: string) =>
-    idBy(db, "SELECT operType AS id FROM worktypes WHERE factoryId = ? AND name = ?", factoryId, name);
   const step = (productId: number, name: string, wt: string, order: number, sequence: number, slave = 0) =>
-    t.steps.insert({
-      factoryId,
-      productId,
-      worktypeId: worktype(wt),
-      operType: operType(wt),
-      name,
-      abbreviation: name,
-      claim: "",
-      timeConsuming: "30",
-      taskOrder: order,
-      sequence,
-      price: 800_000,
-      fine: 0,
-      quantity: 10_000,
-      packQuantity: 0,
-      slave,
-      status: STEP_IN_USE,
-      createDate,
-    });
+    seedStep(app, db, { factoryId, productId, name, wt, order, sequence }, slave, createDate);
   const bend = step(made, SEED_PRODUCTION.bend, "折弯", 1, 1);
   step(made, SEED_PRODUCTION.spray, "外包喷涂", 2, 2);
   const pack = step(made, SEED_PRODUCTION.pack, "包装", 3, 3);

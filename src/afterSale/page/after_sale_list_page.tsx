@@ -1,5 +1,6 @@
 import { usePageState } from "../../core/mvp/basePageState";
 import { useWindowWidth } from "../../widgets/base_dialog";
+import { listPadding } from "../../widgets/list_padding";
 import { PagedRows } from "../../widgets/paged_rows";
 import { useStatusListHandle } from "../../widgets/status_hub";
 import type { AfterSale } from "../models/after_sale";
@@ -15,7 +16,6 @@ export function AfterSaleListPage(props: AfterSaleListPageProps) {
   state.props = props;
   useStatusListHandle(props.handle, state);
   const { config } = props;
-  // On a wide window the refresh button floats at the top right: the cards keep clear of it.
   const wide = useWindowWidth() > 800;
   return (
     <PagedRows
@@ -23,7 +23,7 @@ export function AfterSaleListPage(props: AfterSaleListPageProps) {
       testId={config.testId}
       state={state}
       estimatedItemExtent={config.opens ? 272 : 184}
-      padding={wide ? "8px 44px 12px 0" : "8px 0 12px"}
+      padding={listPadding(wide)}
       rowKey={ticketKey}
       rowState={() => config.itemPrefix}
       row={(a, i) => (

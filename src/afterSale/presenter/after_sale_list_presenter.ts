@@ -1,5 +1,4 @@
-import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import type { TabCall } from "../../core/mvp/paged_list_presenter";
+import { ownTab, type TabCall } from "../../core/mvp/paged_list_presenter";
 import { aftersaleCalls } from "../../wire/afterSale/calls";
 import { type AfterSale, AfterSaleList } from "../models/after_sale";
 
@@ -15,14 +14,7 @@ export const AFTER_SALE_TAB: TabCall<AfterSale> = {
 };
 
 /** One tab of my tickets: the tab's stage, of any type (sent without a value). */
-export const MY_AFTER_SALE_TAB: TabCall<AfterSale> = {
-  path: aftersaleCalls.getMyAfterSales,
-  model: AfterSaleList,
-  pageSize: AFTER_SALE_PAGE_SIZE,
-  query: (factoryId, _type, tab) => ({
-    factoryId,
-    assistantId: SpUtil.getString(SpKeys.assistantId),
-    type: "",
-    status: tab,
-  }),
-};
+export const MY_AFTER_SALE_TAB = ownTab(
+  { path: aftersaleCalls.getMyAfterSales, model: AfterSaleList, pageSize: AFTER_SALE_PAGE_SIZE },
+  (tab) => ({ type: "", status: tab }),
+);

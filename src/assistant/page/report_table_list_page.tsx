@@ -1,5 +1,6 @@
 import { usePageState } from "../../core/mvp/basePageState";
 import { useWindowWidth } from "../../widgets/base_dialog";
+import { listPadding } from "../../widgets/list_padding";
 import { PagedRows } from "../../widgets/paged_rows";
 import { useStatusListHandle } from "../../widgets/status_hub";
 import { ReportTableItem } from "../widgets/report_table_item";
@@ -17,8 +18,7 @@ export function ReportTableListPage(props: ReportTableListPageProps) {
       testId={`report_list_${props.tabIndex}`}
       state={state}
       estimatedItemExtent={300}
-      // On a wide window the refresh button floats at the top right: the cards keep clear of it.
-      padding={wide ? "8px 44px 12px 0" : "8px 0 12px"}
+      padding={listPadding(wide)}
       rowKey={(r) => r.reportTableId ?? ""}
       row={(report) => <ReportTableItem report={report} onReview={(r) => void state.reviewReport(r)} />}
     />

@@ -1,5 +1,6 @@
 import { usePageState } from "../../core/mvp/basePageState";
 import { useWindowWidth } from "../../widgets/base_dialog";
+import { listPadding } from "../../widgets/list_padding";
 import { PagedRows } from "../../widgets/paged_rows";
 import { useStatusListHandle } from "../../widgets/status_hub";
 import { TaskItem, type TaskRowActions } from "../widgets/task_item";
@@ -18,8 +19,7 @@ export function TaskListPage(props: TaskListPageProps) {
       testId={`task_list_${props.tabIndex}`}
       state={state}
       estimatedItemExtent={260}
-      // On a wide window the refresh button floats at the top right: the cards keep clear of it.
-      padding={wide ? "8px 44px 12px 0" : "8px 0 12px"}
+      padding={listPadding(wide)}
       rowKey={(t) => t.taskId ?? ""}
       rowState={() => state.me}
       row={(task, i) => (

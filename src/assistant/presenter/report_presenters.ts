@@ -2,6 +2,7 @@ import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import type { IView } from "../../core/mvp/iView";
 import type { TabCall } from "../../core/mvp/paged_list_presenter";
 import { Method } from "../../core/net/httpUtils";
+import { ANY_CODE, ANY_TEXT, conditionQuery } from "../../widgets/condition_query";
 import { reporttableCalls, reporttypeCalls, taskCalls } from "../../wire/assistant/calls";
 import {
   type FilterReportTable,
@@ -36,12 +37,13 @@ export class FilterReportTablePresenter extends BasePagePresenter<FilterReportTa
 
   async filterFactoryReportTables(factoryId: string, c: FilterReportTable): Promise<void> {
     const items = await this.readItems(reporttableCalls.getFactoryTaskReportTables, ReportTableList, {
-      factoryId,
-      assistantId: c.assistantId ?? "",
-      taskId: c.taskId ?? "",
-      startStr: c.startStr ?? "",
-      endStr: c.endStr ?? "",
-      status: c.status ?? 100,
+      ...conditionQuery(factoryId, c, {
+        assistantId: ANY_TEXT,
+        taskId: ANY_TEXT,
+        startStr: ANY_TEXT,
+        endStr: ANY_TEXT,
+        status: ANY_CODE,
+      }),
       start: 0,
       end: QUERY_FIRST,
     });

@@ -1,6 +1,7 @@
 import { useRef } from "react";
 import type { BaseListProvider } from "../../core/provider/base_list_provider";
 import { useWindowWidth } from "../../widgets/base_dialog";
+import { listPadding } from "../../widgets/list_padding";
 import { PagedRows } from "../../widgets/paged_rows";
 import type { Bill } from "../models/bill";
 import { BillItem } from "./bill_item";
@@ -33,8 +34,7 @@ export function BillListView(props: BillListViewProps) {
       testId={props.testId}
       state={props}
       estimatedItemExtent={ROW_ESTIMATE}
-      // On a wide window the cards keep clear of the floating refresh button.
-      padding={wide ? "8px 44px 12px 0" : "8px 0 12px"}
+      padding={listPadding(wide)}
       rowKey={billKey}
       row={(b, i) => (
         <div data-testid={`${props.testId}_item_${i}`}>

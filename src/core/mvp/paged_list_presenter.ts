@@ -1,3 +1,4 @@
+import { SpKeys, SpUtil } from "../common/sp_util";
 import type { ListOf, ModelDef } from "../models/model";
 import { Method } from "../net/httpUtils";
 import { type BaseListProvider, pageRange } from "../provider/base_list_provider";
@@ -50,6 +51,22 @@ export interface TabCall<T> {
   pageSize: number;
   query: (factoryId: string, dropIndex: number, tabIndex: number) => Record<string, unknown>;
 }
+
+/** The query of a list of one's own records: the factory, the signed-in staff member, then the list's own keys. */
+export const ownQuery = (factoryId: string, keys: Record<string, unknown>): Record<string, unknown> => ({
+  factoryId,
+  assistantId: SpUtil.getString(SpKeys.assistantId),
+  ...keys,
+});
+
+/** A tab of one's own records: its query is `ownQuery` with the tab's keys (the title has no choice). */
+export const ownTab = <T>(
+  call: Omit<TabCall<T>, "query">,
+  keys: (tabIndex: number) => Record<string, unknown>,
+): TabCall<T> => ({
+  ...call,
+  query: (factoryId, _dropIndex, tabIndex) => ownQuery(factoryId, keys(tabIndex)),
+});
 
 /** One status-tab list read by one paged call, a tab's page at a time. */
 export class TabListPresenter<T> extends PagedListPresenter<T, PagedListView<T>> {

@@ -1,6 +1,7 @@
 import { createElement } from "react";
 import type { EatType } from "../../affairs";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import { TabListPresenter } from "../../core/mvp/paged_list_presenter";
 import { recordParamText } from "../../core/routers/route_params";
 import { Place } from "../../place";
 import { NavigatorUtils } from "../../util/navigator_utils";
@@ -8,7 +9,7 @@ import { ChangeRoad, type ChangeRow, presenterHost } from "../../widgets/change_
 import { StatusHubState, type StatusHubTitles } from "../../widgets/status_hub";
 import { eatCalls } from "../../wire/eat/calls";
 import { EatRouter } from "../eat_router";
-import { type CanteenTabs, EatPresenter, PlaceEatsPresenter } from "../presenter/eat_presenters";
+import { type CanteenTabs, EatPresenter, placeEatsTab } from "../presenter/eat_presenters";
 import { EatItem } from "../widgets/eat_item";
 import type { EatListConfig } from "./eat_list_page";
 
@@ -52,7 +53,7 @@ export class EatPageState extends StatusHubState<EatPresenter> {
     };
     this.listConfig = {
       ...canteen,
-      createPresenter: () => new PlaceEatsPresenter(canteen),
+      createPresenter: () => new TabListPresenter(placeEatsTab(canteen)),
       testId: "eat_list",
       itemPrefix: "eat_item_",
       estimatedItemExtent: 196,

@@ -1,12 +1,13 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
+import { TabListPresenter } from "../../core/mvp/paged_list_presenter";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import type { ChangeRow } from "../../widgets/change_road";
 import { StatusHubState } from "../../widgets/status_hub";
 import { eatCalls } from "../../wire/eat/calls";
 import { EatRouter } from "../eat_router";
 import type { Eat } from "../models/eat";
-import { MyEatsPresenter } from "../presenter/eat_presenters";
+import { MY_EATS_TAB } from "../presenter/eat_presenters";
 import { MyEatItem } from "../widgets/eat_item";
 import type { EatListConfig } from "./eat_list_page";
 
@@ -15,7 +16,7 @@ export const BOOK_FOR_ME = `${EatRouter.edit}?assistantId=0&isAdd=true&isScan=tr
 
 /** My bookings, 50 a page; a cancellation reloads page 1 and the count. */
 const MY_EAT_LIST: EatListConfig = {
-  createPresenter: () => new MyEatsPresenter(),
+  createPresenter: () => new TabListPresenter(MY_EATS_TAB),
   testId: "my_eat_list",
   itemPrefix: "my_eat_item_",
   estimatedItemExtent: 150,

@@ -1,11 +1,9 @@
 import { type EatType, EatTypeList } from "../../affairs";
 import { type Assistant, AssistantList } from "../../assistant";
-import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import type { ListOf, ModelDef } from "../../core/models/model";
 import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
-import { PagedListPresenter, type PagedListView } from "../../core/mvp/paged_list_presenter";
+import { ownTab, type TabCall } from "../../core/mvp/paged_list_presenter";
 import { Method } from "../../core/net/httpUtils";
-import type { StatusTabPresenter } from "../../widgets/status_tab_list";
 import { assistantCalls } from "../../wire/assistant/calls";
 import { eatCalls } from "../../wire/eat/calls";
 import { eattypeCalls } from "../../wire/place/calls";
@@ -16,10 +14,6 @@ export const EAT_PAGE_SIZE = 50;
 /** The meal query shows the first bookings only. */
 export const EAT_QUERY_ROWS = 100;
 
-class EatPagesPresenter extends PagedListPresenter<Eat, PagedListView<Eat>> {
-  protected readonly listModel = EatList;
-}
-
 /** What a canteen's tab asks with: the canteen, and the meal of the title's choice. */
 export interface CanteenTabs {
   placeId: string;
@@ -28,37 +22,23 @@ export interface CanteenTabs {
 }
 
 /** One tab of the canteen hub: today's bookings of one status, of the chosen meal or all. */
-export class PlaceEatsPresenter extends EatPagesPresenter implements StatusTabPresenter {
-  constructor(private readonly canteen: CanteenTabs) {
-    super();
-  }
-
-  loadTab(factoryId: string, dropIndex: number, tabIndex: number, page: number): Promise<boolean> {
-    return this.loadPage(
-      eatCalls.getPlaceEats,
-      {
-        factoryId,
-        placeId: this.canteen.placeId,
-        eatTypeId: this.canteen.eatTypeIdAt(dropIndex),
-        status: tabIndex,
-      },
-      page,
-      EAT_PAGE_SIZE,
-    );
-  }
-}
+export const placeEatsTab = (canteen: CanteenTabs): TabCall<Eat> => ({
+  path: eatCalls.getPlaceEats,
+  model: EatList,
+  pageSize: EAT_PAGE_SIZE,
+  query: (factoryId, dropIndex, tabIndex) => ({
+    factoryId,
+    placeId: canteen.placeId,
+    eatTypeId: canteen.eatTypeIdAt(dropIndex),
+    status: tabIndex,
+  }),
+});
 
 /** My meals' one tab: the signed-in member's own bookings. */
-export class MyEatsPresenter extends EatPagesPresenter implements StatusTabPresenter {
-  loadTab(factoryId: string, _dropIndex: number, tabIndex: number, page: number): Promise<boolean> {
-    return this.loadPage(
-      eatCalls.getEats,
-      { factoryId, assistantId: SpUtil.getString(SpKeys.assistantId), tabIndex },
-      page,
-      EAT_PAGE_SIZE,
-    );
-  }
-}
+export const MY_EATS_TAB = ownTab(
+  { path: eatCalls.getEats, model: EatList, pageSize: EAT_PAGE_SIZE },
+  (tabIndex) => ({ tabIndex }),
+);
 
 /** A list's items read in one call; none after a failure (already toasted). */
 async function readItems<T>(

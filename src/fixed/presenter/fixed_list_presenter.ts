@@ -1,5 +1,4 @@
-import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import type { TabCall } from "../../core/mvp/paged_list_presenter";
+import { ownTab, type TabCall } from "../../core/mvp/paged_list_presenter";
 import { fixedCalls } from "../../wire/fixed/calls";
 import { type Fixed, FixedList } from "../models/fixed";
 
@@ -16,13 +15,7 @@ export const fixedTab = (typeIdOf: (entry: number) => string): TabCall<Fixed> =>
 });
 
 /** One tab of My assets: those the signed-in staff member keeps, of a status. */
-export const MY_FIXED_TAB: TabCall<Fixed> = {
-  path: fixedCalls.getFactoryUserFixeds,
-  model: FixedList,
-  pageSize: MY_FIXED_PAGE_SIZE,
-  query: (factoryId, _entry, tabIndex) => ({
-    factoryId,
-    assistantId: SpUtil.getString(SpKeys.assistantId),
-    tabIndex,
-  }),
-};
+export const MY_FIXED_TAB = ownTab(
+  { path: fixedCalls.getFactoryUserFixeds, model: FixedList, pageSize: MY_FIXED_PAGE_SIZE },
+  (tabIndex) => ({ tabIndex }),
+);

@@ -1,5 +1,4 @@
-import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import { PagedListPresenter, type PagedListView } from "../../core/mvp/paged_list_presenter";
+import { ownQuery, PagedListPresenter, type PagedListView } from "../../core/mvp/paged_list_presenter";
 import { orderCalls } from "../../wire/order/calls";
 import { type Order, OrderList } from "../models/order";
 import type { OrderListProvider } from "../provider/order_list_provider";
@@ -42,7 +41,7 @@ export class MyOrderPresenter extends OrderPagesPresenter {
   ): Promise<boolean> {
     return this.loadPage(
       orderCalls.getMyOrders,
-      { factoryId, assistantId: SpUtil.getString(SpKeys.assistantId), dropIndex, tabIndex },
+      ownQuery(factoryId, { dropIndex, tabIndex }),
       page,
       ORDER_PAGE_SIZE,
     );

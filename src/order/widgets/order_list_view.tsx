@@ -4,6 +4,7 @@ import { MinFactory } from "../../factory";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { Toast } from "../../util/toast";
 import { useWindowWidth } from "../../widgets/base_dialog";
+import { listPadding } from "../../widgets/list_padding";
 import { LumetraListView } from "../../widgets/lumetra_list_view";
 import { Order } from "../models/order";
 import { OrderRouter } from "../order_router";
@@ -67,8 +68,7 @@ export function OrderListScreen(props: OrderListViewProps) {
         hasMore={provider.hasMore}
         pageSize={10}
         estimatedItemExtent={wide ? ROW_ESTIMATE.wide : ROW_ESTIMATE.narrow}
-        // On a wide window the refresh button floats at the top right: the cards keep clear of it.
-        padding={wideWindow ? "8px 44px 12px 0" : "8px 0 12px"}
+        padding={listPadding(wideWindow)}
         onRefresh={props.onRefresh}
         loadMore={props.loadMore}
         itemBuilder={(i) => {

@@ -10,6 +10,7 @@ import { ORDER_WIDE_ABOVE } from "./order_list_view";
 import { OrderNarrowItem, OrderWideItem } from "./order_rows";
 import { SaleOrderNarrowItem, SaleOrderWidgeItem } from "./sale_order_rows";
 import "./sale_order_rows.css";
+import { listPadding } from "../../widgets/list_padding";
 
 /** A line card's height before it is drawn; drawn ones are measured. */
 const LINE_ESTIMATE = { narrow: 230, wide: 110 } as const;
@@ -101,8 +102,7 @@ export function SaleOrderBoard({
         hasMore={provider.hasMore}
         pageSize={10}
         estimatedItemExtent={LINE_ESTIMATE[shown] * 2}
-        // On a wide window the refresh button floats at the top right: the cards keep clear of it.
-        padding={wideWindow ? "8px 44px 12px 0" : "8px 0 12px"}
+        padding={listPadding(wideWindow)}
         onRefresh={() => state.onRefresh()}
         loadMore={() => state.loadMore()}
         itemBuilder={(i) => (

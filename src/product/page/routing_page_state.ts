@@ -89,7 +89,7 @@ export class RoutingPageState extends RoutingTreePageState<RoutingPresenter, Rou
       const path = openPage.purchase(Product.fromJson({ productId: extra.productId }));
       const r = await Navigation.pushPage(path).result;
       // "返回" is a title bar's back: nothing was added.
-      if (r !== null && r !== undefined && r !== BACK && this.mounted) void this.load.load();
+      if (r !== null && r !== undefined && r !== BACK && this.mounted) void this.reload();
       return true;
     });
   }

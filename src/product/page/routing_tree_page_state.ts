@@ -1,8 +1,8 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import type { BasePagePresenter } from "../../core/mvp/basePagePresenter";
-import { BasePageState } from "../../core/mvp/basePageState";
 import type { IView } from "../../core/mvp/iView";
 import { LatestLoad } from "../widgets/routing_tree_holder";
+import { LatestLoadPageState } from "./latest_load_page_state";
 
 /**
  * A tree screen's page state over one list call: the tree loads through `LatestLoad` on opening (and whenever
@@ -13,7 +13,7 @@ export abstract class RoutingTreePageState<
   P extends BasePagePresenter<IView>,
   I,
   N,
-> extends BasePageState<P> {
+> extends LatestLoadPageState<P, N[]> {
   readonly factoryId = SpUtil.getString(SpKeys.factoryId);
   readonly load = new LatestLoad<N[]>(
     () => this.loadNodes(),
@@ -29,16 +29,6 @@ export abstract class RoutingTreePageState<
   protected abstract nodes(): N[];
   /** A load that was not overtaken made its nodes. */
   protected loaded(): void {}
-
-  initState(): void {
-    super.initState();
-    void this.load.load();
-  }
-
-  dispose(): void {
-    this.load.cancel();
-    super.dispose();
-  }
 
   private async loadNodes(): Promise<N[]> {
     const mine = ++this.loads;

@@ -44,7 +44,7 @@ export class ProductionPickTableQuickPageState extends QuickTableState<
     showIdCodeTypeCategoryNameFilterDialog((productId, name, code, type, productCategoryId) => {
       if (!this.mounted) return;
       this.filter = { productId, name, code, type, productCategoryId };
-      void this.load();
+      void this.reload();
     });
   }
 }

@@ -1,7 +1,6 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import { BasePageState } from "../../core/mvp/basePageState";
 import { Navigation, unfocus } from "../../core/routers/navigation";
-import { LatestLoad } from "../../product";
+import { LatestLoad, LatestLoadPageState } from "../../product";
 import { ChangeRoad, presenterHost } from "../../widgets/change_road";
 import { anyFilterProduction, type FilterProduction, type Production } from "../models/production";
 import { ProductionQuickOperatePresenter } from "../presenter/production_quick_operate_presenter";
@@ -29,7 +28,10 @@ export const boardFilter = (factoryId: string): FilterProduction => ({
  * whole from each reply. Every tap runs on the one change road, so a cell takes no second tap while its call
  * runs; a change whose end is unknown is never sent again, the board reloads instead.
  */
-export class ProductionQuickOperatePageState extends BasePageState<ProductionQuickOperatePresenter> {
+export class ProductionQuickOperatePageState extends LatestLoadPageState<
+  ProductionQuickOperatePresenter,
+  readonly Production[]
+> {
   readonly factoryId = SpUtil.getString(SpKeys.factoryId);
   readonly me = SpUtil.getString(SpKeys.assistantId);
   readonly operations: readonly string[] = SpUtil.getStringList(SpKeys.operations) ?? [];
@@ -57,20 +59,6 @@ export class ProductionQuickOperatePageState extends BasePageState<ProductionQui
 
   protected createPresenter(): ProductionQuickOperatePresenter {
     return new ProductionQuickOperatePresenter();
-  }
-
-  initState(): void {
-    super.initState();
-    void this.reload();
-  }
-
-  dispose(): void {
-    this.load.cancel();
-    super.dispose();
-  }
-
-  reload(): Promise<void> {
-    return this.load.load();
   }
 
   /** The title: the filter screen; a filter it hands back replaces this one and loads. */

@@ -56,7 +56,7 @@ export class ProductionRoutingChangePageState extends RoutingTreePageState<
         name: task.productName,
       });
       const r = await Navigation.pushPage(withProduct(ProductRouter.routingTaskQuickEdit, product)).result;
-      if (r !== null && r !== undefined && r !== BACK && this.mounted) void this.load.load();
+      if (r !== null && r !== undefined && r !== BACK && this.mounted) void this.reload();
     } finally {
       this.editing = false;
     }

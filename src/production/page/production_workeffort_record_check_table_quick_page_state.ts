@@ -50,7 +50,7 @@ export class ProductionWorkeffortRecordCheckTableQuickPageState extends QuickTab
           await this.pass(row.rec);
           return null;
         },
-        applied: () => void this.load(),
+        applied: () => void this.reload(),
       },
       ctx,
     );
@@ -61,7 +61,7 @@ export class ProductionWorkeffortRecordCheckTableQuickPageState extends QuickTab
     if (!a) return;
     unfocus();
     const result = await Navigation.pushPage(acceptanceRoute(record, a)).result;
-    if (this.mounted && result !== null && result !== undefined) void this.load();
+    if (this.mounted && result !== null && result !== undefined) void this.reload();
   }
 
   isPending(column: number, index: number): boolean {

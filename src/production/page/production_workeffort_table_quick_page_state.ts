@@ -70,6 +70,6 @@ export class ProductionWorkeffortTableQuickPageState extends QuickTableState<Pla
     const place = await askPage<Place>(SCHEDULE_PLACE_PICKER);
     if (!place?.placeId || !this.mounted) return;
     this.parentPlaceId = place.placeId;
-    await this.load();
+    await this.reload();
   }
 }

@@ -1,7 +1,6 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import { BasePageState } from "../../core/mvp/basePageState";
 import { Navigation, unfocus } from "../../core/routers/navigation";
-import { LatestLoad } from "../../product";
+import { LatestLoad, LatestLoadPageState } from "../../product";
 import { CallEnds } from "../../widgets/call_ends";
 import {
   type ChangeCall,
@@ -19,12 +18,15 @@ import type { QuickCtx, QuickTableRow, QuickUser } from "../widgets/quick_table"
  * whole from each reply, and one change road every tap runs on: a cell takes no second tap while its call and
  * the reload after it run.
  */
-export abstract class QuickTableState<T, R> extends BasePageState<QuickTablePresenter> implements QuickUser {
+export abstract class QuickTableState<T, R>
+  extends LatestLoadPageState<QuickTablePresenter, readonly T[]>
+  implements QuickUser
+{
   readonly factoryId = SpUtil.getString(SpKeys.factoryId);
   readonly me = SpUtil.getString(SpKeys.assistantId);
   readonly operations: readonly string[] = SpUtil.getStringList(SpKeys.operations) ?? [];
   rows: readonly QuickTableRow<R>[] = [];
-  readonly loader = new LatestLoad<readonly T[]>(
+  readonly load = new LatestLoad<readonly T[]>(
     () => this.fetch(),
     () => this.loaded(),
   );
@@ -43,7 +45,7 @@ export abstract class QuickTableState<T, R> extends BasePageState<QuickTablePres
       send: async (call: ChangeCall) => {
         const before = this.ends.sent;
         const reply = await sendChange(this.presenter, call, this.ends);
-        if (this.mounted && this.ends.endedUnknownSince(before)) void this.load();
+        if (this.mounted && this.ends.endedUnknownSince(before)) void this.reload();
         return reply;
       },
     };
@@ -58,22 +60,8 @@ export abstract class QuickTableState<T, R> extends BasePageState<QuickTablePres
   /** The rows of a reply. */
   protected abstract build(items: readonly T[]): QuickTableRow<R>[];
 
-  initState(): void {
-    super.initState();
-    void this.load();
-  }
-
-  dispose(): void {
-    this.loader.cancel();
-    super.dispose();
-  }
-
-  load(): Promise<void> {
-    return this.loader.load();
-  }
-
   private loaded(): void {
-    const s = this.loader.state;
+    const s = this.load.state;
     if (!this.mounted || s.phase !== "ready") return;
     this.setState(() => {
       this.rows = this.build(s.data);
@@ -86,7 +74,7 @@ export abstract class QuickTableState<T, R> extends BasePageState<QuickTablePres
 
   /** One act of a row on the road; a done call reloads the table before its toast. */
   run<I, V, Y>(act: ChangeRow<QuickCtx<R>, I, V, Y>, row: QuickTableRow<R>): Promise<boolean> {
-    return this.road.run({ ...act, applied: () => void this.load() }, this.ctx(row));
+    return this.road.run({ ...act, applied: () => void this.reload() }, this.ctx(row));
   }
 
   /** Opens a screen after the right, held on the road under `key` until it closes; a result reloads. */
@@ -107,7 +95,7 @@ export abstract class QuickTableState<T, R> extends BasePageState<QuickTablePres
       }
       unfocus();
       const result = await Navigation.pushPage(path).result;
-      if (reload && this.mounted && result !== null && result !== undefined) void this.load();
+      if (reload && this.mounted && result !== null && result !== undefined) void this.reload();
       return true;
     }, key);
   }

@@ -6,6 +6,7 @@ import { NavigatorUtils } from "../../util/navigator_utils";
 import { Toast } from "../../util/toast";
 import { useWindowWidth } from "../../widgets/base_dialog";
 import { hasRight } from "../../widgets/catalog/rights";
+import { listPadding } from "../../widgets/list_padding";
 import { LumetraListView } from "../../widgets/lumetra_list_view";
 import type { Production, ProductionRouting } from "../models/production";
 import {
@@ -97,8 +98,7 @@ export function ProductionPagedList<T>(props: ProductionPagedListProps<T> & { ro
         pageSize={10}
         itemExtent={rows.extent}
         estimatedItemExtent={rows.estimate}
-        // On a wide window the refresh button floats at the top right: the rows keep clear of it.
-        padding={wide ? "8px 44px 12px 0" : "8px 0 12px"}
+        padding={listPadding(wide)}
         onRefresh={props.onRefresh}
         loadMore={props.loadMore}
         itemBuilder={(i) => {

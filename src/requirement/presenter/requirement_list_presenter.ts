@@ -1,5 +1,4 @@
-import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import type { TabCall } from "../../core/mvp/paged_list_presenter";
+import { ownTab, type TabCall } from "../../core/mvp/paged_list_presenter";
 import { requirementCalls } from "../../wire/requirement/calls";
 import { type Requirement, RequirementList } from "../models/requirement";
 
@@ -15,13 +14,11 @@ export const REQUIREMENT_TAB: TabCall<Requirement> = {
 };
 
 /** One tab of my requirements: the signed-in staff member's tickets in one role; the title has no choice. */
-export const MY_REQUIREMENT_TAB: TabCall<Requirement> = {
-  path: requirementCalls.getAssistantRequirements,
-  model: RequirementList,
-  pageSize: REQUIREMENT_PAGE_SIZE,
-  query: (factoryId, _dropIndex, tabIndex) => ({
-    factoryId,
-    assistantId: SpUtil.getString(SpKeys.assistantId),
-    tabIndex,
-  }),
-};
+export const MY_REQUIREMENT_TAB = ownTab(
+  {
+    path: requirementCalls.getAssistantRequirements,
+    model: RequirementList,
+    pageSize: REQUIREMENT_PAGE_SIZE,
+  },
+  (tabIndex) => ({ tabIndex }),
+);

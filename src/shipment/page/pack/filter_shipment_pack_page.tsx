@@ -6,6 +6,7 @@ import {
   useConditionFilter,
   useFilterListHandle,
 } from "../../../widgets/filter_screens";
+import { listPadding } from "../../../widgets/list_padding";
 import { FilterShipmentPackTable } from "../../models/pack/filter_shipment_pack_table";
 import { ShipmentRouter } from "../../shipment_router";
 import { PackListView } from "../../widgets/pack/pack_list_view";
@@ -29,8 +30,7 @@ export function FilterShipmentPackListPage({
       state={state}
       Row={FilterShipmentPackItem}
       testId="filterShipmentPack_list"
-      // A wide list leaves room at its right for the list's refresh button.
-      padding={useWindowWidth() > WIDE_ABOVE ? "8px 44px 12px 0" : "8px 0 12px"}
+      padding={listPadding(useWindowWidth() > WIDE_ABOVE)}
       rowEstimate={ROW_ESTIMATE}
     />
   );

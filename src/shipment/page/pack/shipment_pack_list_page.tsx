@@ -1,5 +1,6 @@
 import { usePageState } from "../../../core/mvp/basePageState";
 import { useWindowWidth } from "../../../widgets/base_dialog";
+import { listPadding } from "../../../widgets/list_padding";
 import { useStatusListHandle } from "../../../widgets/status_hub";
 import { PackListView } from "../../widgets/pack/pack_list_view";
 import { ShipmentPackNarrowItem, ShipmentPackWidgetItem } from "../../widgets/pack/shipment_pack_item";
@@ -18,7 +19,7 @@ export function ShipmentPackListPage(props: ShipmentPackListPageProps) {
       state={state}
       Row={wide ? ShipmentPackWidgetItem : ShipmentPackNarrowItem}
       testId="shipmentPack_list"
-      padding={wide ? "8px 44px 12px 0" : "8px 0 12px"}
+      padding={listPadding(wide)}
     />
   );
 }

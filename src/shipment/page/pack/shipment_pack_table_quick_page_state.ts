@@ -1,7 +1,6 @@
 import { SpKeys, SpUtil } from "../../../core/common/sp_util";
-import { BasePageState } from "../../../core/mvp/basePageState";
 import type { Order } from "../../../order";
-import { LatestLoad } from "../../../product";
+import { LatestLoad, LatestLoadPageState } from "../../../product";
 import { NavigatorUtils } from "../../../util/navigator_utils";
 import { ChangeRoad, presenterHost } from "../../../widgets/change_road";
 import type { ShipmentPack } from "../../models/pack/shipment_pack";
@@ -24,7 +23,10 @@ export type PackTableTitleAction = "number" | "export" | "merge";
  * sheet gives a result; the newest load wins), a row per top-level pack; every tap runs on one change road, so a
  * cell is inert while its call, and the reload after it, are under way.
  */
-export class ShipmentPackTableQuickPageState extends BasePageState<ShipmentPackTableQuickPresenter> {
+export class ShipmentPackTableQuickPageState extends LatestLoadPageState<
+  ShipmentPackTableQuickPresenter,
+  readonly ShipmentPack[]
+> {
   readonly factoryId = SpUtil.getString(SpKeys.factoryId);
   /** The rows shown: the last list that came; a failed load leaves them. */
   packs: readonly ShipmentPack[] = [];
@@ -56,20 +58,6 @@ export class ShipmentPackTableQuickPageState extends BasePageState<ShipmentPackT
 
   protected createPresenter(): ShipmentPackTableQuickPresenter {
     return new ShipmentPackTableQuickPresenter();
-  }
-
-  initState(): void {
-    super.initState();
-    void this.reload();
-  }
-
-  dispose(): void {
-    this.load.cancel();
-    super.dispose();
-  }
-
-  reload(): Promise<void> {
-    return this.load.load();
   }
 
   private async fetchPacks(): Promise<readonly ShipmentPack[] | undefined> {

@@ -1,6 +1,5 @@
-import { SpKeys, SpUtil } from "../../../core/common/sp_util";
 import { BasePagePresenter } from "../../../core/mvp/basePagePresenter";
-import { FILTER_PAGE_SIZE } from "../../../core/mvp/paged_list_presenter";
+import { FILTER_PAGE_SIZE, ownQuery } from "../../../core/mvp/paged_list_presenter";
 import { Method } from "../../../core/net/httpUtils";
 import { pageRange } from "../../../core/provider/base_list_provider";
 import { CallEndPagesPresenter } from "../../../widgets/presenter/call_end_pages_presenter";
@@ -38,7 +37,7 @@ export class MyShipmentListPresenter extends ShipmentPagesPresenter implements S
   loadTab(factoryId: string, dropIndex: number, tabIndex: number, page: number): Promise<boolean> {
     return this.loadPage(
       shipmentCalls.getMyShipments,
-      { factoryId, assistantId: SpUtil.getString(SpKeys.assistantId), dropIndex, tabIndex },
+      ownQuery(factoryId, { dropIndex, tabIndex }),
       page,
       SHIPMENT_PAGE_SIZE,
     );

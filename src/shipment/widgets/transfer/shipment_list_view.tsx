@@ -5,6 +5,7 @@ import { PagedRows } from "../../../widgets/paged_rows";
 import type { Shipment } from "../../models/transfer/shipment";
 import { ShipmentItem } from "./shipment_item";
 import "./shipment_item.css";
+import { listPadding } from "../../../widgets/list_padding";
 
 /** A card's height before it is drawn; drawn cards are measured. */
 const ROW_ESTIMATE = 440;
@@ -40,8 +41,7 @@ export function ShipmentListView(props: ShipmentListViewProps) {
         state={props}
         pageSize={props.pageSize}
         estimatedItemExtent={ROW_ESTIMATE}
-        // On a wide window the refresh button floats at the top right: the cards keep clear of it.
-        padding={wide ? "8px 44px 12px 0" : "8px 0 12px"}
+        padding={listPadding(wide)}
         rowKey={shipmentKey}
         rowState={() => [itemPrefix, stops]}
         row={(s, i) => (

@@ -6,6 +6,7 @@ import { type VehicleLoadListProps, VehicleLoadListState } from "../../page/vehi
 import { LOAD_PAGE_SIZE } from "../../presenter/vehicle/vehicle_load_list_presenter";
 import { VehicleLoadItem } from "./vehicle_load_item";
 import "./vehicle_load.css";
+import { listPadding } from "../../../widgets/list_padding";
 
 /** A load card's height before it is drawn; drawn cards are measured. */
 const CARD_ESTIMATE = 900;
@@ -14,7 +15,6 @@ const CARD_ESTIMATE = 900;
 export function VehicleLoadListPage(props: VehicleLoadListProps) {
   const state = usePageState(() => new VehicleLoadListState(props));
   useStatusListHandle(props.handle, state);
-  // A wide list shows its refresh button at the right: the cards keep clear of it.
   const wide = useWindowWidth() > 800;
   return (
     <div className="vl-list" data-testid={`vehicleLoad_list_${props.status}`}>
@@ -22,7 +22,7 @@ export function VehicleLoadListPage(props: VehicleLoadListProps) {
         state={state}
         pageSize={LOAD_PAGE_SIZE}
         estimatedItemExtent={CARD_ESTIMATE}
-        padding={wide ? "8px 44px 12px 0" : "8px 0 12px"}
+        padding={listPadding(wide)}
         row={(load, i) => (
           <VehicleLoadItem
             vehicleLoad={load}

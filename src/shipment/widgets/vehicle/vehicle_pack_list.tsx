@@ -5,6 +5,7 @@ import type { VehiclePackListState } from "../../page/vehicle/vehicle_pack_list_
 import { PACK_PAGE_SIZE } from "../../presenter/pack/shipment_pack_list_presenter";
 import { VehiclePackNarrowItem, VehiclePackWideItem } from "./vehicle_pack_item";
 import "./vehicle_pack_item.css";
+import { listPadding } from "../../../widgets/list_padding";
 
 const WIDE_ABOVE = 800;
 /** A row's height before it is drawn; drawn rows are measured. */
@@ -22,7 +23,7 @@ export function VehiclePackList({ state, testId }: { state: VehiclePackListState
         state={state}
         pageSize={PACK_PAGE_SIZE}
         estimatedItemExtent={wide ? ROW_ESTIMATE / 2 : ROW_ESTIMATE}
-        padding={wide ? "8px 44px 12px 0" : "8px 0 12px"}
+        padding={listPadding(wide)}
         rowKey={packKey}
         rowState={(pack) => [wide, state.given, state.isBusy(pack)]}
         row={(pack, i) => (
