@@ -78,9 +78,13 @@ export function text(page: Page, value: string | RegExp): Locator {
   return visible(page.getByText(value, { exact: true }));
 }
 
-/** Waits until the text is on screen. */
+/**
+ * Waits until the text is on screen, and the screen showing it has slid in: a tap on a screen still sliding in is
+ * retried with its target forced into view, which scrolls a hub's pager to another tab.
+ */
 export async function see(page: Page, value: string | RegExp, timeout?: number): Promise<void> {
   await text(page, value).first().waitFor({ state: "visible", timeout });
+  await entranceOver(page);
 }
 
 /**
