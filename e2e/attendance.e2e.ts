@@ -8,6 +8,7 @@ import {
   chooseHubTab,
   DEMO_FACTORY_ID,
   DEMO_PHONE,
+  entranceOver,
   inPage,
   menuButton,
   menuEntries,
@@ -26,9 +27,12 @@ const opener = routeOpener();
 /** 孙雅琴: "assistantview" without "assistantedit". */
 const VIEWER = "13800000005";
 
+// A tap on a screen still sliding in is retried with the target forced into view, which scrolls a hub's pager to
+// another tab: the screens these open are tapped only once they are in.
 async function openMine(page: Page, entry: string): Promise<void> {
   await visible(tabBar(page).getByRole("tab", { name: "我的" })).click();
   await button(page, entry).click();
+  await entranceOver(page);
 }
 
 async function openStaffMenu(page: Page, entry: string): Promise<void> {
@@ -39,6 +43,7 @@ async function openStaffMenu(page: Page, entry: string): Promise<void> {
   await visible(page.getByRole("tablist", { name: "职工状态" })).waitFor();
   await button(page, "菜单").click();
   await visible(page.getByRole("menuitem", { name: entry })).click();
+  await entranceOver(page);
 }
 
 const rows = (page: Page, list: string) => visible(page.getByTestId(list)).locator("[data-testid*='_item_']");

@@ -5,6 +5,7 @@ import type { Locator, Page } from "playwright-core";
 import { expect, it } from "vitest";
 import {
   baseUrl,
+  box,
   button,
   DEMO_PASSWORD,
   DEMO_PHONE,
@@ -21,8 +22,8 @@ import {
   signInHeading,
   signInToHome,
   tabBar,
-  type Viewport,
   visible,
+  withinViewport,
 } from "./support/app";
 import { openWorkeffortHub } from "./support/workeffort";
 
@@ -38,22 +39,8 @@ async function smsCode(phone: string): Promise<string> {
   return ((await res.json()) as { code: string }).code;
 }
 
-const box = async (l: Locator) => {
-  const b = await l.boundingBox();
-  if (!b) throw new Error("not laid out");
-  return b;
-};
 const style = (l: Locator, ...props: string[]) =>
   l.evaluate((e, names) => names.map((n) => getComputedStyle(e).getPropertyValue(n)), props);
-
-/** Wholly on screen: nothing of it below the fold or past the sides. */
-async function withinViewport(l: Locator, viewport: Viewport): Promise<void> {
-  const b = await box(l);
-  expect(b.y).toBeGreaterThanOrEqual(0);
-  expect(b.x).toBeGreaterThanOrEqual(0);
-  expect(b.y + b.height).toBeLessThanOrEqual(viewport.height);
-  expect(b.x + b.width).toBeLessThanOrEqual(viewport.width);
-}
 
 async function openHomeMenu(page: Page, entry: RegExp): Promise<void> {
   await menuButton(page).click();

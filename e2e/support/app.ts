@@ -78,19 +78,55 @@ export function text(page: Page, value: string | RegExp): Locator {
   return visible(page.getByText(value, { exact: true }));
 }
 
-/** Waits until the text is on screen. */
+/**
+ * Waits until the text is on screen, and the screen showing it has slid in: a tap on a screen still sliding in is
+ * retried with its target forced into view, which scrolls a hub's pager to another tab.
+ */
 export async function see(page: Page, value: string | RegExp, timeout?: number): Promise<void> {
   await text(page, value).first().waitFor({ state: "visible", timeout });
+  await entranceOver(page);
 }
 
 /**
- * Lets the app finish what the last input started, for checks that nothing happened: frames for the state
- * change, every request it sent (a lazily loaded screen, a service call) and frames for their rendering.
+ * Waits until no screen is sliding in. A pushed screen draws while its entrance still moves it aside, so a
+ * position measured then is off by up to 24 px.
+ */
+export async function entranceOver(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => {
+      const target = (a.effect as KeyframeEffect | null)?.target;
+      return a.playState !== "running" || !(target instanceof Element && target.matches(".nav-page"));
+    }),
+  );
+}
+
+/**
+ * Lets the app finish what the last input started, for checks that nothing happened and for measures: frames for
+ * the state change, every request it sent (a lazily loaded screen, a service call), the screen's entrance and
+ * frames for their rendering.
  */
 export async function settle(page: Page): Promise<void> {
   await twoFrames(page);
   await networkIdle(page);
+  await entranceOver(page);
   await twoFrames(page);
+}
+
+/** Where the element is drawn, once no screen is sliding in. */
+export async function box(l: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  await entranceOver(l.page());
+  const b = await l.boundingBox();
+  if (!b) throw new Error("not laid out");
+  return b;
+}
+
+/** Wholly on screen, once no screen is sliding in: nothing of it below the fold or past the sides. */
+export async function withinViewport(l: Locator, viewport: Viewport): Promise<void> {
+  const b = await box(l);
+  expect(b.y).toBeGreaterThanOrEqual(0);
+  expect(b.x).toBeGreaterThanOrEqual(0);
+  expect(b.y + b.height).toBeLessThanOrEqual(viewport.height);
+  expect(b.x + b.width).toBeLessThanOrEqual(viewport.width);
 }
 
 /** Raw text of each match (line breaks kept), in document order. */
