@@ -3,6 +3,7 @@ import { expect, it } from "vitest";
 import {
   DEMO_PASSWORD,
   DEMO_PHONE,
+  entranceOver,
   inPage,
   NARROW,
   openApp,
@@ -55,6 +56,7 @@ it("the chooser's menu shows the user's QR code, in its own colours in the dark 
     await visible(page.getByRole("button", { name: "添加工厂" })).click();
     await visible(page.getByRole("menuitem", { name: "我的二维码" })).click();
     await text(page, "我的二维码").first().waitFor();
+    await entranceOver(page);
 
     const code = visible(page.getByRole("img", { name: "我的二维码" }));
     const drawn = await code.evaluate((svg) => {
