@@ -4,6 +4,7 @@ import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import {
   button,
+  entranceOver,
   CLERK_PHONE,
   DEMO_PHONE,
   inPage,
@@ -33,6 +34,7 @@ async function openPickHub(page: Page, phone: string): Promise<void> {
     .filter({ hasText: /^领料\s*管理$/ })
     .click();
   await visible(page.getByRole("tablist", { name: "状态" })).waitFor();
+  await entranceOver(page);
 }
 
 /** A storage position of the finished-goods warehouse, from the place picker. */
