@@ -4,9 +4,9 @@ import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import {
   button,
-  entranceOver,
   CLERK_PHONE,
   DEMO_PHONE,
+  entranceOver,
   inPage,
   menuButton,
   menuEntries,
