@@ -116,14 +116,19 @@ async function openRightsGrid(page: Page): Promise<void> {
 async function gridCell(page: Page, catalog: Catalog, member: string, code: string) {
   const column = catalog.columns.get(code);
   if (!column) throw new Error(`no column ${code}`);
-  await visible(page.locator("[data-sticky-table]")).evaluate(
-    (el, left) => {
-      el.scrollLeft = left;
-    },
-    Math.max(0, column.index * COLUMN_WIDTH - COLUMN_WIDTH),
-  );
   const cell = button(page, `${member} ${column.name}`);
-  await cell.waitFor();
+  // Scrolled again until the cell is drawn: a scroll set before the grid's rows have come is taken back to 0.
+  await expect
+    .poll(async () => {
+      await visible(page.locator("[data-sticky-table]")).evaluate(
+        (el, left) => {
+          el.scrollLeft = left;
+        },
+        Math.max(0, column.index * COLUMN_WIDTH - COLUMN_WIDTH),
+      );
+      return cell.isVisible();
+    })
+    .toBe(true);
   return cell;
 }
 
