@@ -17,8 +17,6 @@ export const TIMETABLE_SPEC: ResourceSpec = {
   firstId: 63101,
 };
 
-/** "HH:mm" on the 24-hour clock with two-digit hours: the screens that use a shift read its hour so. */
-
 export function registerTimetable(app: DevApp): void {
   const timetables = app.resource(TIMETABLE_SPEC);
 
