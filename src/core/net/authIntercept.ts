@@ -151,19 +151,9 @@ export function errorMessage(content: string, status: number): string {
   return fallback;
 }
 
-/** The body of a successful reply, left as bytes (or a browser Blob) for the decoder to read off the UI thread. */
+/** The body of a successful reply, left as bytes for the decoder to read off the UI thread. */
 export class SuccessBody {
-  constructor(readonly bytes: Uint8Array | Blob) {}
-}
-
-// Duck-typed: the Blob of a fetch reply may come from another realm than the page's own Blob.
-function isBlob(data: unknown): data is Blob {
-  return (
-    typeof data === "object" &&
-    data !== null &&
-    typeof (data as Blob).size === "number" &&
-    typeof (data as Blob).arrayBuffer === "function"
-  );
+  constructor(readonly bytes: Uint8Array) {}
 }
 
 function bytesOf(data: unknown): Uint8Array | undefined {
@@ -185,7 +175,7 @@ function contentOf(data: unknown): string {
   return String(data);
 }
 
-/** A reply as the transport hands it over: the status and the body (bytes, a Blob, or text). */
+/** A reply as the transport hands it over: the status and the body (bytes, or text). */
 export interface RawReply {
   status: number;
   data: unknown;
@@ -199,10 +189,6 @@ export const AdapterInterceptor = {
   adapterData<R extends RawReply>(response: R): R {
     const status = response.status;
     const success = status === 200 || status === 204;
-    if (success && isBlob(response.data) && response.data.size > 0) {
-      response.data = new SuccessBody(response.data);
-      return response;
-    }
     const bytes = bytesOf(response.data);
     if (success && bytes !== undefined && !isBlank(bytes)) {
       response.data = new SuccessBody(bytes);
@@ -223,18 +209,4 @@ export const AdapterInterceptor = {
     }
     return response;
   },
-
-  async onResponse<R extends RawReply>(response: R): Promise<R> {
-    await readSmallBlob(response);
-    return AdapterInterceptor.adapterData(response);
-  },
 };
-
-// Only a success body stays a Blob for the decoder; any other reply is read here, to put its message in the
-// envelope (such bodies are small).
-async function readSmallBlob(response: RawReply): Promise<void> {
-  const data: unknown = response.data;
-  if (!isBlob(data)) return;
-  if ((response.status === 200 || response.status === 204) && data.size > 0) return;
-  response.data = new Uint8Array(await data.arrayBuffer());
-}

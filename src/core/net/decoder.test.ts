@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { CommonEntity } from "../common/commonEntity";
 import { defineList, defineModel, f } from "../models/model";
 import { decodeReply, resetDecoderForTests } from "./decoder";
-import { answer, BYTES_PER_PART, type DecodeInput, ITEMS_PER_PART, parseData, respond } from "./parseData";
+import { answer, BYTES_PER_PART, type DecodeRequest, ITEMS_PER_PART, parseData, respond } from "./parseData";
 
 // A stand-in for the module worker: answers through the worker's own `answer`, in reverse order of asking.
 class ReversingWorker {
@@ -11,13 +11,13 @@ class ReversingWorker {
   onmessage: ((e: MessageEvent) => void) | null = null;
   onerror: ((e: Event) => void) | null = null;
   onmessageerror: (() => void) | null = null;
-  private queue: DecodeInput[] = [];
+  private queue: DecodeRequest[] = [];
 
   constructor(url: URL, options?: WorkerOptions) {
     ReversingWorker.created.push({ url: String(url), options });
   }
 
-  postMessage(request: DecodeInput): void {
+  postMessage(request: DecodeRequest): void {
     if (ReversingWorker.failOnPost) {
       setTimeout(() => this.onerror?.(new Event("error")));
       return;
@@ -27,10 +27,8 @@ class ReversingWorker {
       setTimeout(() => {
         const asked = this.queue.reverse();
         this.queue = [];
-        void Promise.all(asked.map(respond)).then((answers) => {
-          for (const replies of answers)
-            for (const reply of replies) this.onmessage?.(new MessageEvent("message", { data: reply }));
-        });
+        for (const replies of asked.map(respond))
+          for (const reply of replies) this.onmessage?.(new MessageEvent("message", { data: reply }));
       });
     }
   }
@@ -91,13 +89,7 @@ describe("decodeReply", () => {
     await expect(decodeReply({ body: bytes(body) })).resolves.toEqual(envelope);
   });
 
-  it("reads a Blob body where it decodes, and a blank body is a success without data", async () => {
-    const blob = new Blob(['{"name":"螺栓"}']);
-    await expect(decodeReply({ body: blob })).resolves.toEqual({
-      code: 0,
-      data: { name: "螺栓" },
-      message: "",
-    });
+  it("reads a blank body as a success without data", async () => {
     await expect(decodeReply({ body: bytes(" \n") })).resolves.toEqual({ code: 0, message: "" });
   });
 

@@ -15,8 +15,8 @@ class DecodeError extends Error {
   }
 }
 
-/** What a reply brings: an envelope text, or the body of a success (bytes, or a Blob the worker reads). */
-export type ReplyInput = { text: string } | { body: Uint8Array | Blob };
+/** What a reply brings: an envelope text, or the body of a success as bytes. */
+export type ReplyInput = { text: string } | { body: Uint8Array };
 
 interface Pending {
   input: ReplyInput;
@@ -92,13 +92,11 @@ function inline(p: Pending): void {
   p.parts = [];
   // `told` stays: the decode in line yields the same parts, and those already told are not told twice.
   // Bytes moved to a worker that died are gone (a success body is never empty): a failure, not an empty success.
-  if ("body" in p.input && ArrayBuffer.isView(p.input.body) && p.input.body.byteLength === 0) {
+  if ("body" in p.input && p.input.body.byteLength === 0) {
     p.reject(new DecodeError("the reply's body was lost with the worker"));
     return;
   }
-  void respond({ id: 0, ...p.input }).then((replies) => {
-    for (const reply of replies) take(p, reply);
-  });
+  for (const reply of respond({ id: 0, ...p.input })) take(p, reply);
 }
 
 // A worker that cannot start or dies hands its unanswered texts back to the UI thread.
@@ -176,11 +174,9 @@ export function decodeReply(
       const read = p.read?.request;
       if ("body" in reply) {
         const { body } = reply;
-        // A Blob goes over as a handle; whole bytes are moved, not copied.
-        const bytes = ArrayBuffer.isView(body) ? body : undefined;
-        const all =
-          bytes !== undefined && bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
-        w.postMessage({ id, body, read }, all ? [bytes.buffer] : []);
+        // Whole bytes are moved, not copied.
+        const all = body.byteOffset === 0 && body.byteLength === body.buffer.byteLength;
+        w.postMessage({ id, body, read }, all ? [body.buffer] : []);
       } else {
         w.postMessage({ id, text: reply.text, read });
       }

@@ -41,6 +41,33 @@ describe("records handed over by columns", () => {
     ],
     ["empty records", { id: 1, part: 0, items: many(PACK_FROM, () => ({})) }, true],
     [
+      "a short list of records each holding a long list of records, some empty, whose records hold lists again",
+      {
+        id: 5,
+        ok: true,
+        parts: 0,
+        value: {
+          code: 0,
+          data: {
+            items: many(3, (i) => ({
+              partner: `p${i}`,
+              bills: many(i === 1 ? 0 : PACK_FROM, (j) => ({ ...bill(j), lines: many(2, (k) => ({ k })) })),
+            })),
+          },
+        },
+      },
+      true,
+    ],
+    [
+      "records holding lists of which one holds a value that is not a record",
+      {
+        id: 1,
+        part: 0,
+        items: many(PACK_FROM, (i) => ({ bills: i === 7 ? [bill(i), 3] : [bill(i)] })),
+      },
+      true,
+    ],
+    [
       "an envelope whose data is a list",
       { id: 2, ok: true, parts: 0, value: { code: 0, data: many(300, bill) } },
       true,

@@ -6,7 +6,9 @@
 //   1,000     1.0 ms     0.6 ms
 //   5,000     6.3 ms     1.6 ms
 //  20,000    30.9 ms     6.2 ms
-// Below PACK_FROM records the two cost the same, and a list goes as it is.
+// Below PACK_FROM records the two cost the same, and a list goes as it is. Lists of records that the records hold
+// are packed the same way: the day receivables' 300 partners of 366 days each took the page 95 ms as records,
+// 19 ms by columns.
 
 /** Fewer records than this go as they are: both forms cost the page well under a millisecond. */
 export const PACK_FROM = 200;
@@ -20,6 +22,19 @@ export interface PackedRecords {
   readonly shapeOf?: Uint16Array;
   /** `columns[s][k][j]`: key `k` of shape `s` of the j-th record of that shape. */
   readonly columns: readonly (readonly unknown[][])[];
+  /** The columns whose every value is a list of records (a partner's days), by columns themselves. */
+  readonly lists?: readonly PackedColumn[];
+}
+
+/**
+ * Column `key` of shape `shape`, whose values are lists of records: their records one list after another, by
+ * columns, and where each list ends. Nested records cost the page as much as top-level ones.
+ */
+interface PackedColumn {
+  readonly shape: number;
+  readonly key: number;
+  readonly records: PackedRecords;
+  readonly ends: Uint32Array;
 }
 
 const MAX_SHAPES = 0xffff;
@@ -30,37 +45,84 @@ function isPlainRecord(v: unknown): v is Record<string, unknown> {
   );
 }
 
+function sameKeys(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let k = 0; k < a.length; k++) if (a[k] !== b[k]) return false;
+  return true;
+}
+
 /**
- * `records` by columns, or undefined where they go better (or only) as they are: a short list, an element that
- * is not a plain record, a key a literal cannot make (`__proto__`), too many shapes.
+ * `records` by columns, or undefined where they go better (or only) as they are: a short list holding no long
+ * lists of records, an element that is not a plain record, a key a literal cannot make (`__proto__`), too many
+ * shapes.
  */
 export function packRecords(records: readonly unknown[]): PackedRecords | undefined {
-  if (records.length < PACK_FROM) return undefined;
   const shapeIds = new Map<string, number>();
   const shapes: string[][] = [];
   const columns: unknown[][][] = [];
   const shapeOf = new Uint16Array(records.length);
+  let last = -1;
   for (let i = 0; i < records.length; i++) {
     const r = records[i];
     if (!isPlainRecord(r)) return undefined;
     const keys = Object.keys(r);
-    const sig = keys.join("\u0000");
-    let s = shapeIds.get(sig);
+    // Records read by one plan come in runs of one shape: the last one's keys are tried before any signature.
+    let s = last >= 0 && sameKeys(keys, shapes[last]) ? last : shapeIds.get(keys.join("\u0000"));
     if (s === undefined) {
       if (shapes.length === MAX_SHAPES || keys.includes("__proto__")) return undefined;
       s = shapes.length;
-      shapeIds.set(sig, s);
+      shapeIds.set(keys.join("\u0000"), s);
       shapes.push(keys);
       columns.push(keys.map(() => []));
     }
+    last = s;
     shapeOf[i] = s;
     const cols = columns[s];
     for (let k = 0; k < keys.length; k++) cols[k].push(r[keys[k]]);
   }
   const count = records.length;
-  return shapes.length === 1
-    ? { packed: true, count, shapes, columns }
-    : { packed: true, count, shapes, shapeOf, columns };
+  const lists = packColumns(columns);
+  // A short list goes as it is, unless the lists its records hold are long.
+  if (count < PACK_FROM && lists.length === 0) return undefined;
+  return {
+    packed: true,
+    count,
+    shapes,
+    columns,
+    ...(shapes.length === 1 ? {} : { shapeOf }),
+    ...(lists.length === 0 ? {} : { lists }),
+  };
+}
+
+// The columns of lists of records, packed; each packed column is emptied in `columns`.
+function packColumns(columns: unknown[][][]): PackedColumn[] {
+  const lists: PackedColumn[] = [];
+  for (let s = 0; s < columns.length; s++) {
+    for (let k = 0; k < columns[s].length; k++) {
+      const column = columns[s][k];
+      let total = 0;
+      for (const v of column) {
+        if (!Array.isArray(v)) {
+          total = -1;
+          break;
+        }
+        total += v.length;
+      }
+      if (total < PACK_FROM) continue;
+      const flat = new Array<unknown>(total);
+      const ends = new Uint32Array(column.length);
+      let n = 0;
+      for (let j = 0; j < column.length; j++) {
+        for (const r of column[j] as unknown[]) flat[n++] = r;
+        ends[j] = n;
+      }
+      const records = packRecords(flat);
+      if (records === undefined) continue;
+      lists.push({ shape: s, key: k, records, ends });
+      columns[s][k] = [];
+    }
+  }
+  return lists;
 }
 
 export function isPacked(v: unknown): v is PackedRecords {
@@ -90,9 +152,22 @@ function makerOf(keys: readonly string[]): Maker {
   return make;
 }
 
+// The columns with each packed column of lists made into its lists of records again.
+function withLists(packed: PackedRecords["columns"], lists: readonly PackedColumn[]): unknown[][][] {
+  const columns = packed.map((c) => c.slice());
+  for (const { shape, key, records, ends } of lists) {
+    const inner = unpackRecords(records);
+    const column = new Array<unknown>(ends.length);
+    for (let j = 0, from = 0; j < ends.length; from = ends[j++]) column[j] = inner.slice(from, ends[j]);
+    columns[shape][key] = column;
+  }
+  return columns;
+}
+
 /** The records of a packed list, in their order, each with its keys in its own order. */
 export function unpackRecords(packed: PackedRecords): Record<string, unknown>[] {
-  const { count, shapes, shapeOf, columns } = packed;
+  const { count, shapes, shapeOf } = packed;
+  const columns = packed.lists === undefined ? packed.columns : withLists(packed.columns, packed.lists);
   const make = shapes.map(makerOf);
   const out = new Array<Record<string, unknown>>(count);
   if (shapeOf === undefined) {

@@ -23,16 +23,6 @@ type Reads = { read?: ReadRequest };
 /** An envelope text, or the body bytes of a success. */
 export type DecodeRequest = ({ id: number; text: string } | { id: number; body: Uint8Array }) & Reads;
 
-/** A request as it may arrive: a success body may still be a Blob, to be read where it is decoded. */
-export type DecodeInput = ({ id: number; text: string } | { id: number; body: Uint8Array | Blob }) & Reads;
-
-/** The request with its body read into bytes. */
-export async function readBody(input: DecodeInput): Promise<DecodeRequest> {
-  // By internal slot, not `instanceof`: the bytes may come from another realm than this one's Uint8Array.
-  if ("text" in input || ArrayBuffer.isView(input.body)) return input as DecodeRequest;
-  return { id: input.id, body: new Uint8Array(await (input.body as Blob).arrayBuffer()), read: input.read };
-}
-
 /**
  * The worker's messages for one request: the envelope, then, for a long `data.items`, the items in parts, so
  * that no single message costs the UI thread a long task to take in. `read`: the data (or the part's items) came
@@ -129,10 +119,10 @@ export function joinParts(value: Record<string, unknown>, parts: unknown[][]): R
   return value;
 }
 
-/** The whole answer to a request as it arrives, its body read first: what the worker posts back. */
-export async function respond(input: DecodeInput): Promise<DecodeReply[]> {
+/** The whole answer to a request as it arrives. */
+export function respond(input: DecodeRequest): DecodeReply[] {
   try {
-    return answer(await readBody(input));
+    return answer(input);
   } catch (e) {
     return [{ id: input.id, ok: false, error: String(e) }];
   }
@@ -142,17 +132,10 @@ export async function respond(input: DecodeInput): Promise<DecodeReply[]> {
  * `respond` that reads the data by the request's plans, kept in `book`, posting each message as it is ready, its
  * long lists of records by columns (the page takes them in with `unpackReply`).
  */
-export async function respondReading(
-  input: DecodeInput,
+export function respondReading(
+  request: DecodeRequest,
   book: PlanBook,
   post: (reply: DecodeReply) => void,
-): Promise<void> {
-  let request: DecodeRequest;
-  try {
-    request = await readBody(input);
-  } catch (e) {
-    post({ id: input.id, ok: false, error: String(e) });
-    return;
-  }
+): void {
   for (const reply of answers(request, book)) post(packReply(reply));
 }

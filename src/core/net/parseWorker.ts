@@ -1,9 +1,9 @@
 // Decodes reply texts and bodies off the UI thread, and reads them into records by the plans the page sends.
 import { PlanBook } from "../models/read_plan";
-import { type DecodeInput, respondReading } from "./parseData";
+import { type DecodeRequest, respondReading } from "./parseData";
 
 const scope = self as unknown as {
-  onmessage: ((event: MessageEvent<DecodeInput>) => void) | null;
+  onmessage: ((event: MessageEvent<DecodeRequest>) => void) | null;
   postMessage(message: unknown): void;
 };
 
@@ -11,5 +11,5 @@ const scope = self as unknown as {
 const book = new PlanBook();
 
 scope.onmessage = (event) => {
-  void respondReading(event.data, book, (reply) => scope.postMessage(reply));
+  respondReading(event.data, book, (reply) => scope.postMessage(reply));
 };

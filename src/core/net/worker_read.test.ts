@@ -4,21 +4,21 @@ import { defineList, defineModel, f } from "../models/model";
 import { PlanBook } from "../models/read_plan";
 import { ModelRegistry } from "../models/registry";
 import { decodeReply, resetDecoderForTests } from "./decoder";
-import { type DecodeInput, type DecodeReply, ITEMS_PER_PART, respondReading } from "./parseData";
+import { type DecodeReply, type DecodeRequest, ITEMS_PER_PART, respondReading } from "./parseData";
 
 // A stand-in for the module worker that keeps its plans as the real one does, and notes what it was sent.
 class PlanWorker {
-  static sent: DecodeInput[] = [];
+  static sent: DecodeRequest[] = [];
   static replies: DecodeReply[] = [];
   onmessage: ((e: MessageEvent) => void) | null = null;
   onerror: ((e: Event) => void) | null = null;
   onmessageerror: (() => void) | null = null;
   private readonly book = new PlanBook();
 
-  postMessage(request: DecodeInput): void {
+  postMessage(request: DecodeRequest): void {
     PlanWorker.sent.push(structuredClone(request));
     setTimeout(() => {
-      void respondReading(structuredClone(request), this.book, (reply) => {
+      respondReading(structuredClone(request), this.book, (reply) => {
         PlanWorker.replies.push(reply);
         this.onmessage?.(new MessageEvent("message", { data: structuredClone(reply) }));
       });
