@@ -20,19 +20,22 @@ export function listSummaryTable() {
   return [
     `every list and table beside its plain-DOM floor (paint ≤ ${PAINT_RATIO}×, scroll ≤ ${LIST_BUDGET.ratio}×), ms`,
     table(
-      ["list", "width", "first paint", "floor", "ratio", "scroll p95", "floor", "ratio"],
+      ["list", "width", "first paint", "floor", "ratio", "worker floor", "scroll p95", "floor", "ratio"],
       noted.map(({ name, width, paint, scroll }) => [
         name,
         width,
         paint ? ms(paint.paint) : "",
         paint ? ms(paint.floor) : "",
         ratio(paint?.ratio, PAINT_RATIO),
+        paint?.worker ? ms(paint.worker) : "",
         scroll ? ms(scroll.work) : "",
         scroll ? ms(scroll.floor) : "",
         ratio(scroll?.ratio, LIST_BUDGET.ratio),
       ]),
     ),
     "(first paint: from the reply's arrival to the first frame painted with its rows; its floor: the same bytes " +
-      "parsed on the page's thread and the same rows put in by innerHTML, to the next paint)",
+      "parsed on the page's thread and the same rows put in by innerHTML, to the next paint; worker floor: the " +
+      "same with the bytes decoded by the client's worker, which every reply goes through, where the list's " +
+      "fixture measures it)",
   ].join("\n");
 }

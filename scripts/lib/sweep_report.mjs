@@ -122,7 +122,12 @@ export const decodeFloorRows = (floors, items) => [
   runsRow("the same bytes decoded alone (worker parse, parts handed over)", floors, "decodeMs"),
   runsRow(`the same bytes decoded and read into ${items}`, floors, "decodeAndReadMs"),
   ...(floors[0]?.paintFloorMs === undefined ? [] : [paintFloorRow(floors)]),
+  ...(floors[0]?.workerFloorMs === undefined ? [] : [workerFloorRow(floors)]),
 ];
+
+/** The same floor with the bytes decoded on the client's worker, which every reply goes through. */
+export const workerFloorRow = (floors) =>
+  runsRow("the same, the bytes decoded on the client's worker (no model), to paint", floors, "workerFloorMs");
 
 /** A list's first paint after its reply over `opens` (timed by the fixtures' `openTimed`). */
 export const paintRow = (opens) =>
@@ -147,7 +152,10 @@ export const PAINT_RATIO = 1.5;
 export function paintBesideFloor(opens, floors) {
   const paint = median(opens.map((o) => o.arrivalToPaintMs ?? 0));
   const floor = median(floors.map((f) => f.paintFloorMs ?? 0));
-  return floor > 0 ? { paint, floor, ratio: paint / floor } : undefined;
+  const worker = median(floors.map((f) => f.workerFloorMs ?? 0));
+  return floor > 0
+    ? { paint, floor, ratio: paint / floor, worker: worker > 0 ? worker : undefined }
+    : undefined;
 }
 
 /** The verdict row of `paintBesideFloor`. */
