@@ -114,6 +114,7 @@ async function main() {
     // BENCH_ONLY=entry: the first screen's sections alone.
     if (process.env.BENCH_ONLY === "entry") return namesFailedSections();
     const { assets, appStarts, bareStarts, floorStarts } = signIn;
+    await section("./bench_push_call.mjs", "benchPushCall", { browser, log: console.log });
     const samples = await withService(decodeDir, (url) => decodeSamples(browser, url));
 
     const decodeRows = [];
