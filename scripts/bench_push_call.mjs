@@ -37,9 +37,10 @@ async function openOnce(browser, url) {
         once: true,
       });
     });
-    const called = page.waitForRequest((r) => r.url().includes(FIRST_CALL));
+    // Its resource timing is there once the reply has come.
+    const answered = page.waitForResponse((r) => r.url().includes(FIRST_CALL));
     await entry.click();
-    await called;
+    await (await answered).finished();
     return await page.evaluate((path) => {
       const tapAt = Reflect.get(window, "__tapAt");
       const after = performance.getEntriesByType("resource").filter((e) => e.startTime >= tapAt);
