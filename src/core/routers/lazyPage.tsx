@@ -3,6 +3,8 @@ import { type ComponentType, createElement, isValidElement, lazy, type ReactNode
 export type LazyPage<P extends object> = ((props: P) => ReturnType<typeof createElement>) & {
   /** Starts loading the page's code ahead of its first opening. */
   preload: () => Promise<unknown>;
+  /** Whether the code is here, so that the page draws without suspending. */
+  loaded: () => boolean;
 };
 
 /** A page whose code loads only when its route first opens (or when it is preloaded). */
@@ -21,16 +23,24 @@ export function lazyPage<P extends object = Record<string, never>>(
   const Lazy = lazy(async () => ({ default: await once() }));
   // Once the code is here the page renders at once; suspending again would hold it behind the fallback.
   const page = (props: P) => createElement((loaded ?? Lazy) as ComponentType<P>, props);
-  return Object.assign(page, { preload: once });
+  return Object.assign(page, { preload: once, loaded: () => loaded !== undefined });
+}
+
+function lazyPageOf(node: ReactNode): Partial<Pick<LazyPage<object>, "preload" | "loaded">> {
+  if (!isValidElement(node) || typeof node.type !== "function") return {};
+  return node.type as Partial<LazyPage<object>>;
 }
 
 /** The code loader of the lazy page a route handler built, if it built one. */
 export function pagePreloadOf(node: ReactNode): (() => Promise<unknown>) | undefined {
-  if (!isValidElement(node)) return undefined;
-  const type: unknown = node.type;
-  if (typeof type !== "function") return undefined;
-  const preload = (type as { preload?: unknown }).preload;
-  return typeof preload === "function" ? (preload as () => Promise<unknown>) : undefined;
+  const { preload } = lazyPageOf(node);
+  return typeof preload === "function" ? preload : undefined;
+}
+
+/** The code loader of a lazy page whose code has not come yet; undefined when the page draws at once. */
+export function pendingPageCode(node: ReactNode): (() => Promise<unknown>) | undefined {
+  const { preload, loaded } = lazyPageOf(node);
+  return typeof preload === "function" && !(typeof loaded === "function" && loaded()) ? preload : undefined;
 }
 
 type IdleHandle = { cancel: () => void };

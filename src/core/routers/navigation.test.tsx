@@ -1,8 +1,12 @@
 import { act, render, screen } from "@testing-library/react";
+import { createElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { defineModel, f } from "../models/model";
 import { type ModelName, ModelRegistry } from "../models/registry";
+import { usePageState } from "../mvp/use_page_state";
+import { ChangeNotifier } from "../provider/changeNotifier";
+import { lazyPage } from "./lazyPage";
 import { Navigation, RouteParamError } from "./navigation";
 import { NavigatorHost } from "./navigator_host";
 import { recordParam } from "./route_params";
@@ -176,5 +180,43 @@ describe("host", () => {
     });
     expect(guard).toHaveBeenCalled();
     expect(paths()).toEqual(["/a"]);
+  });
+});
+
+const realSetTimeout = globalThis.setTimeout;
+const call = vi.fn();
+
+/** A screen whose state's start makes its first call. */
+function Loading() {
+  usePageState(() => Object.assign(new ChangeNotifier(), { initState: call }));
+  return <p>loaded page</p>;
+}
+
+describe("a pushed screen whose code is still to come", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("makes its first call as soon as its code has come, well before the push transition ends", async () => {
+    vi.useFakeTimers();
+    call.mockClear();
+    const code = lazyPage(
+      () => new Promise<typeof Loading>((resolve) => window.setTimeout(() => resolve(Loading), 30)),
+    );
+    Navigation.router.define("/late", () => createElement(code));
+    render(<NavigatorHost />);
+    act(() => NavigatorUtils.push("/a"));
+    act(() => NavigatorUtils.push("/late"));
+    expect(screen.getByRole("progressbar")).toBeInTheDocument();
+    // The code comes at 30 ms; the slide-in lasts 250 ms. Outside act React commits as a browser would, on its
+    // own clock (it took the real timers when it loaded): a Suspense reveal would wait 300 ms after the spinner.
+    const actual = Reflect.get(globalThis, "IS_REACT_ACT_ENVIRONMENT");
+    Reflect.set(globalThis, "IS_REACT_ACT_ENVIRONMENT", false);
+    try {
+      await vi.advanceTimersByTimeAsync(30);
+      await new Promise((resolve) => realSetTimeout(resolve, 100));
+    } finally {
+      Reflect.set(globalThis, "IS_REACT_ACT_ENVIRONMENT", actual);
+    }
+    expect(call).toHaveBeenCalledTimes(1);
+    expect(screen.getByText("loaded page")).toBeInTheDocument();
   });
 });

@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode, Suspense, useEffect, useState } from "react";
 import { useNotifier } from "../provider/changeNotifier";
+import { pendingPageCode } from "./lazyPage";
 import { Navigation, type RouteEntry, RouteEntryContext } from "./navigation";
 import "./navigator.css";
 
@@ -34,6 +35,30 @@ function Spinner() {
   return <div className="nav-loading" role="progressbar" aria-label="加载中" />;
 }
 
+/**
+ * A page whose code is still to come: the spinner, then the page in an ordinary commit as soon as the code is here.
+ * A Suspense boundary reveals what it waited for at the earliest 300 ms after its fallback, which would hold the
+ * screen's first call until the push transition had long ended.
+ */
+function WhenCodeHere({ node }: { node: ReactNode }) {
+  // The code starts to load with the entry's first render (a loader loads once, however often it is asked).
+  const [coming] = useState(() => pendingPageCode(node)?.());
+  const [here, setHere] = useState(coming === undefined);
+  useEffect(() => {
+    if (coming === undefined) return;
+    let live = true;
+    // A failed load draws the page anyway, whose suspending then throws to the entry's error boundary.
+    const come = () => {
+      if (live) setHere(true);
+    };
+    coming.then(come, come);
+    return () => {
+      live = false;
+    };
+  }, [coming]);
+  return here ? node : <Spinner />;
+}
+
 function EntryView({ entry, hidden, inert }: { entry: RouteEntry; hidden: boolean; inert: boolean }) {
   // The entrance plays once: a page shown again after the pages above it close must not slide in anew (a
   // hidden element restarts its animation when it is shown).
@@ -53,7 +78,9 @@ function EntryView({ entry, hidden, inert }: { entry: RouteEntry; hidden: boolea
     >
       <RouteEntryContext.Provider value={entry}>
         <EntryBoundary>
-          <Suspense fallback={<Spinner />}>{entry.node}</Suspense>
+          <Suspense fallback={<Spinner />}>
+            <WhenCodeHere node={entry.node} />
+          </Suspense>
         </EntryBoundary>
       </RouteEntryContext.Provider>
     </div>
