@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
+  addScaled,
   diffScaled,
   formatMoney,
   formatQuantity,
@@ -104,7 +105,7 @@ describe("mulDivScaled", () => {
   });
 });
 
-describe("sumScaled, diffScaled and remainingScaled", () => {
+describe("sumScaled, addScaled, diffScaled and remainingScaled", () => {
   it.each([
     [["30000", 10000, "-5000"], "35000"],
     [["9007199254740993", "1"], "9007199254740994"],
@@ -113,6 +114,20 @@ describe("sumScaled, diffScaled and remainingScaled", () => {
     [["1", null], undefined],
   ])("sums %j to %s", (values, out) => {
     expect(sumScaled(values)).toBe(out);
+  });
+
+  it.each([
+    // A double while exact, the exact text past that (a double would give ...992).
+    [2, -3, -1],
+    [9_007_199_254_740_991, 2, "9007199254740993"],
+    ["9007199254740993", 1, "9007199254740994"],
+    [-5n, "3", "-2"],
+    // Halves that add up to a whole are still no integers.
+    [0.5, 0.5, undefined],
+    [1, null, undefined],
+    ["x", 1, undefined],
+  ])("adds %s and %s to %s", (a, b, out) => {
+    expect(addScaled(a, b)).toBe(out);
   });
 
   it.each([

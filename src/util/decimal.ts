@@ -158,6 +158,24 @@ export function sumScaled(
 }
 
 /**
+ * a + b of scaled integers of one scale, for sums built a value at a time (a report's totals): a double while the
+ * sum is exact, the BigInt sum's text past that; undefined when either is no integer.
+ */
+export function addScaled(
+  a: string | number | bigint | null | undefined,
+  b: string | number | bigint | null | undefined,
+): number | string | undefined {
+  // Most sums stay exact in a double: no text or BigInt for them.
+  if (typeof a === "number" && typeof b === "number" && Number.isSafeInteger(a) && Number.isSafeInteger(b)) {
+    const s = a + b;
+    if (Number.isSafeInteger(s)) return s;
+  }
+  const x = wholeOf(a);
+  const y = wholeOf(b);
+  return x === undefined || y === undefined ? undefined : (x + y).toString();
+}
+
+/**
  * What is left of a scaled `total` once `moved` has gone, whichever its sign (a return travels negative);
  * undefined when either is no integer.
  */

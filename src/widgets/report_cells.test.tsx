@@ -3,14 +3,17 @@ import { describe, expect, it, vi } from "vitest";
 import { billRows } from "../bill/widgets/query_rows";
 import { quickRow } from "../production/widgets/quick_table";
 import { drawCell, QuickGrid, TableCell } from "../production/widgets/quick_table_cell";
+import { addScaled } from "../util/decimal";
 import { QueryTable } from "./filter_screens";
-import { addSums, type PeriodReader, reportPeriodTable, type Sum } from "./report_views";
+import { type PeriodReader, type RawFigure, reportPeriodTable } from "./report_views";
 
 /** jsdom lays nothing out; the sticky table reads its size from clientWidth and clientHeight. */
 function viewSize(width: number, height: number) {
   vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(width);
   vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(height);
 }
+
+type Figure = RawFigure | undefined;
 
 const LINES = 2_000;
 const PERIODS = 60;
@@ -26,11 +29,11 @@ const lines: Line[] = Array.from({ length: LINES }, (_, i) => ({
 }));
 
 function spiedReader() {
-  const text = vi.fn((v: Sum) => `#${v}`);
-  const read: PeriodReader<Line, Line["points"][number], Sum> = {
+  const text = vi.fn((v: Figure) => `#${v}`);
+  const read: PeriodReader<Line, Line["points"][number], Figure> = {
     text,
     chart: Number,
-    merge: addSums,
+    merge: addScaled,
     points: (l) => l.points,
     period: (p) => p.day,
     figure: (p) => p.figure,
@@ -38,7 +41,7 @@ function spiedReader() {
   return { read, text };
 }
 
-const totals = { title: "合计", width: 100, add: addSums, zero: 0 as Sum };
+const totals = { title: "合计", width: 100, add: addScaled, zero: 0 as Figure };
 const scroller = () => document.querySelector("[data-sticky-table]") as HTMLElement;
 const rowsOf = (calls: unknown[][]) => new Set(calls.map(([v]) => Math.floor(Number(v) / 1_000)));
 
@@ -70,7 +73,7 @@ describe("a report table's cells", () => {
   it("total from the figures, never from the formatted texts", () => {
     const { read, text } = spiedReader();
     // Texts that sort and add unlike the figures: 9 shows longer than 10, and no text is a number.
-    read.text = vi.fn((v: Sum) => (Number(v) < 10 ? `九${v}` : `${v}`));
+    read.text = vi.fn((v: Figure) => (Number(v) < 10 ? `九${v}` : `${v}`));
     const few = [
       { name: "a", points: [{ day: "D0", figure: 9 }] },
       { name: "b", points: [{ day: "D0", figure: 10 }] },

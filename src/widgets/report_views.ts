@@ -2,7 +2,14 @@ import { SpKeys, SpUtil } from "../core/common/sp_util";
 import type { ModelRef } from "../core/models/registry";
 import { BasePageState } from "../core/mvp/basePageState";
 import { BaseListProvider } from "../core/provider/base_list_provider";
-import { formatMoney, formatQuantity, fromScaled, MONEY_DIGITS, QUANTITY_DIGITS } from "../util/decimal";
+import {
+  addScaled,
+  formatMoney,
+  formatQuantity,
+  fromScaled,
+  MONEY_DIGITS,
+  QUANTITY_DIGITS,
+} from "../util/decimal";
 import type { ChartKind, ChartSeries } from "./chart";
 import { CellRow, type QueryRow, type QueryTableLook } from "./filter_screens";
 import { ReportPresenter } from "./presenter/report_presenter";
@@ -57,18 +64,7 @@ export function chartNumber(
   return text === undefined ? null : Number(text);
 }
 
-/** An exact integer sum: a double while it is exact, a BigInt past that. */
-export type Sum = number | bigint;
-
-export function addSums(a: Sum, b: Sum): Sum {
-  if (typeof a === "number" && typeof b === "number") {
-    const s = a + b;
-    if (Number.isSafeInteger(s)) return s;
-  }
-  return BigInt(a) + BigInt(b);
-}
-
-/** A figure as it came: a quantity's number or text; null where the field is missing. */
+/** A scaled figure as it came (a number or its text) or as summed; null where the field is missing. */
 export type RawFigure = number | string | null;
 
 /** How a report reads its figures (quantities or money): a cell's text and the chart's number of one. */
@@ -86,11 +82,11 @@ export const QUANTITIES: FigureReader<RawFigure> = {
   merge: (_, next) => next,
 };
 
-/** Money (x 1,000,000) as exact sums: two points of one period add up. */
-export const MONEY: FigureReader<Sum | undefined> = {
-  text: (v) => formatMoney(typeof v === "bigint" ? v.toString() : v),
+/** Money (x 1,000,000) as exact sums (`addScaled`): two points of one period add up, a missing one as 0. */
+export const MONEY: FigureReader<RawFigure | undefined> = {
+  text: formatMoney,
   chart: (v) => chartNumber(v, MONEY_DIGITS),
-  merge: (a, b) => addSums(a ?? 0, b ?? 0),
+  merge: (a, b) => addScaled(a ?? 0, b ?? 0),
 };
 
 /** Where a period report's line keeps its points, and each point's period label and figure. */

@@ -1,12 +1,13 @@
 import type { ModelRef } from "../../core/models/registry";
 import type { Product } from "../../product";
+import { sumScaled } from "../../util/decimal";
 import { CellRow } from "../../widgets/filter_screens";
 import {
-  addSums,
   MONEY,
   type PeriodReader,
   productSpanChart,
   productSpanTable,
+  type RawFigure,
   type ReportChart,
   type ReportGrid,
   type ReportScreen,
@@ -14,7 +15,6 @@ import {
   reportPeriodTable,
   reportSpanChart,
   reportSpanTable,
-  type Sum,
 } from "../../widgets/report_views";
 import { billCalls } from "../../wire/bill/calls";
 import { productCalls } from "../../wire/product/calls";
@@ -39,7 +39,7 @@ const whole = (amount: number | undefined): number =>
   typeof amount === "number" && Number.isSafeInteger(amount) ? amount : 0;
 
 /** A partner's amounts by period, summed exactly (two entries of one label add up); none without `bills`. */
-const BILL_PERIODS: PeriodReader<ReportBill, Bills, Sum | undefined> = {
+const BILL_PERIODS: PeriodReader<ReportBill, Bills, RawFigure | undefined> = {
   ...MONEY,
   points: (item) => item.bills,
   period: (b) => b.createDate ?? "",
@@ -62,7 +62,8 @@ const AMOUNT = { title: "金额", width: 180, of: (item: ReportSpanBill) => item
 /** The span report: each partner's signed total with "元", then the signed sum. */
 export function billSpanTable(items: readonly ReportSpanBill[], corner: string): ReportGrid {
   const t = reportSpanTable(items, MONEY, { corner, figure: AMOUNT, unit: { width: 80, of: () => "元" } });
-  const sum = items.reduce<Sum>((s, item) => addSums(s, whole(item.amount)), 0);
+  // A row of its own: the period table's totals would add a line-total column where this one shows the unit.
+  const sum = sumScaled(items.map((item) => whole(item.amount)));
   return { ...t, rows: [...t.rows, new CellRow(TOTAL, 2, (c) => (c === 0 ? MONEY.text(sum) : ""))] };
 }
 
