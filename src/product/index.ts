@@ -21,7 +21,6 @@ export {
   RoutingTaskProduct,
   RoutingTaskProductList,
 } from "./models/routing";
-export { LatestLoadPageState } from "./page/latest_load_page_state";
 export { RoutingTreePageState } from "./page/routing_tree_page_state";
 export { RoutingPresenter } from "./presenter/routing_page_presenter";
 export { ProductRouter, productRouter } from "./product_router";
@@ -31,4 +30,4 @@ export { showIdCodeTypeCategoryNameFilterDialog } from "./widgets/id_code_type_c
 export { ProductCategoryFilterRow } from "./widgets/product_filter_rows";
 export { ADD_PRODUCT } from "./widgets/product_form";
 export { EMPTY_REPORT_PICKS, ReportConditionState, type ReportPicks } from "./widgets/report_condition";
-export { LatestLoad, TreeHolder } from "./widgets/routing_tree_holder";
+export { TreeHolder } from "./widgets/routing_tree_holder";

@@ -1,6 +1,5 @@
-import { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import { NavigatorUtils } from "../../util/navigator_utils";
-import { StatusHubState, type StatusHubTitles } from "../../widgets/status_hub";
+import { ListsOnlyHubState, type StatusHubTitles } from "../../widgets/status_hub";
 import { BILL_STATUSES } from "../../wire/bill/codes";
 import { BillRouter } from "../bill_router";
 
@@ -48,13 +47,9 @@ export function reportRoute(
 }
 
 /** The bill hub: the kind title over four status lists; it sends nothing itself. */
-export class BillPageState extends StatusHubState<BasePagePresenter> {
+export class BillPageState extends ListsOnlyHubState {
   constructor() {
     super(BILL_KINDS, BILL_STATUSES);
-  }
-
-  protected createPresenter(): BasePagePresenter {
-    return new BasePagePresenter();
   }
 
   open(path: string): void {

@@ -1,7 +1,12 @@
 import { useMemo } from "react";
 import { useNotifier } from "../../core/provider/changeNotifier";
 import { showTypeChoiceDialog, type TypeChoiceKind } from "../../widgets/catalog/type_choice_dialog";
-import { ConditionFormPage, type ConditionRow, ConditionRows } from "../../widgets/condition_form";
+import {
+  ConditionFormPage,
+  type ConditionRow,
+  ConditionRows,
+  daySpanRows,
+} from "../../widgets/condition_form";
 import { ClickItem, SearchPickRow } from "../../widgets/form_rows";
 import {
   BILL_STATUS_ROWS,
@@ -16,10 +21,7 @@ const TEXT_ROWS: readonly ConditionRow<BillConditionForm>[] = [
   { title: "工单单号(订单单号)", text: "num", number: true },
 ];
 
-const DAY_ROWS: readonly ConditionRow<BillConditionForm>[] = [
-  { title: "从时间", day: "startStr" },
-  { title: "到时间", day: "endStr" },
-];
+const DAY_ROWS = daySpanRows<BillConditionForm>("从时间", "到时间");
 
 /** "/bill/filter/condition": "筛选条件" of the filtered bills and the bill query table; "查询" hands back a `FilterBill`. */
 export function FilterBillConditionPage() {

@@ -2,7 +2,12 @@ import { useMemo } from "react";
 import { useNotifier } from "../../core/provider/changeNotifier";
 import { ProductCategoryFilterRow } from "../../product";
 import { showTypeChoiceDialog, type TypeChoiceKind } from "../../widgets/catalog/type_choice_dialog";
-import { ConditionFormPage, type ConditionRow, ConditionRows } from "../../widgets/condition_form";
+import {
+  ConditionFormPage,
+  type ConditionRow,
+  ConditionRows,
+  daySpanRows,
+} from "../../widgets/condition_form";
 import { ClickItem, SearchPickRow } from "../../widgets/form_rows";
 import {
   BillShipmentConditionState,
@@ -14,10 +19,7 @@ import {
 const ORDER_ROW: readonly ConditionRow<BillShipmentForm>[] = [
   { title: "订单号", text: "orderId", number: true },
 ];
-const DAY_ROWS: readonly ConditionRow<BillShipmentForm>[] = [
-  { title: "从时间", day: "startStr" },
-  { title: "到时间", day: "endStr" },
-];
+const DAY_ROWS = daySpanRows<BillShipmentForm>("从时间", "到时间");
 
 /** "/bill/shipment/filter/condition": the stock movements' "筛选条件". */
 export function FilterBillShipmentConditionPage() {

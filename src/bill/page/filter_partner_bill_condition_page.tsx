@@ -1,16 +1,13 @@
 import { useMemo } from "react";
 import type { ModelDef } from "../../core/models/model";
 import { useNotifier } from "../../core/provider/changeNotifier";
-import { ConditionFormPage, type ConditionRow, ConditionRows } from "../../widgets/condition_form";
+import { ConditionFormPage, ConditionRows, daySpanRows } from "../../widgets/condition_form";
 import { ClickItem } from "../../widgets/form_rows";
 import { FilterPurchaseBill, FilterSaleBill } from "../models/query_conditions";
 import { BillStatusRow } from "../widgets/bill_status_row";
 import { PartnerBillConditionState, type PartnerBillForm } from "./query_condition_states";
 
-const DAY_ROWS: readonly ConditionRow<PartnerBillForm>[] = [
-  { title: "从时间", day: "startStr" },
-  { title: "到时间", day: "endStr" },
-];
+const DAY_ROWS = daySpanRows<PartnerBillForm>("从时间", "到时间");
 
 /** "筛选条件" of the sale or the purchase bills: "查询" closes with the condition `model` makes. */
 function PartnerBillConditionPage<C>({ model }: { model: ModelDef<C> }) {

@@ -2,7 +2,12 @@ import { useMemo } from "react";
 import { useNotifier } from "../../core/provider/changeNotifier";
 import { ProductCategoryFilterRow } from "../../product";
 import { showTypeChoiceDialog } from "../../widgets/catalog/type_choice_dialog";
-import { ConditionFormPage, type ConditionRow, ConditionRows } from "../../widgets/condition_form";
+import {
+  ConditionFormPage,
+  type ConditionRow,
+  ConditionRows,
+  daySpanRows,
+} from "../../widgets/condition_form";
 import { ClickItem } from "../../widgets/form_rows";
 import {
   ORDER_TYPE_ROWS,
@@ -13,10 +18,7 @@ import {
 const ORDER_ROW: readonly ConditionRow<SaleOrderShipmentForm>[] = [
   { title: "订单号", text: "orderId", number: true },
 ];
-const DAY_ROWS: readonly ConditionRow<SaleOrderShipmentForm>[] = [
-  { title: "从发货时间", day: "startStr" },
-  { title: "到发货时间", day: "endStr" },
-];
+const DAY_ROWS = daySpanRows<SaleOrderShipmentForm>("从发货时间", "到发货时间");
 
 /** "/bill/sale/order/shipment/filter/condition": the sale-order shipments' "筛选条件". */
 export function FilterSaleOrderConditionPage() {

@@ -1,14 +1,11 @@
 import { useMemo } from "react";
 import { useNotifier } from "../../core/provider/changeNotifier";
-import { ConditionFormPage, type ConditionRow, ConditionRows } from "../../widgets/condition_form";
+import { ConditionFormPage, ConditionRows, daySpanRows } from "../../widgets/condition_form";
 import { ClickItem, SearchPickRow } from "../../widgets/form_rows";
 import { BillStatusRow } from "../widgets/bill_status_row";
 import { WageBillConditionState, type WageBillForm } from "./query_condition_states";
 
-const DAY_ROWS: readonly ConditionRow<WageBillForm>[] = [
-  { title: "从时间", day: "startStr" },
-  { title: "到时间", day: "endStr" },
-];
+const DAY_ROWS = daySpanRows<WageBillForm>("从时间", "到时间");
 
 /** "/bill/wage/filter/condition": the wage table's and the wage settlement's "筛选条件". */
 export function FilterWageBillConditionPage() {

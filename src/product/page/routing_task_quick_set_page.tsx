@@ -73,7 +73,7 @@ export function RoutingTaskQuickSetPage({
       }
     >
       <div className="qs-body">
-        <TreeHolder state={state.loader.state}>
+        <TreeHolder state={state.load.state}>
           {(data) =>
             width > QUICK_SET_WIDE_ABOVE ? (
               <RoutingTaskWideTreeView

@@ -111,13 +111,13 @@ async function openState(
 ) {
   const state = new RoutingTaskQuickSetPageState(product, "0", "0", orderItemQuantity);
   act(() => state.initState());
-  await vi.waitFor(() => expect(state.loader.state.phase).toBe("ready"));
+  await vi.waitFor(() => expect(state.load.state.phase).toBe("ready"));
   return state;
 }
 
 /** The tree event of a shown node, with the record keys a tree adds for this code. */
 function eventOf(state: RoutingTaskQuickSetPageState, id: string, btn: number, more = {}) {
-  const data = state.loader.state.data;
+  const data = state.load.state.data;
   const node = data?.nodes.find((n) => n.getId() === id);
   if (node === undefined) throw new Error(`no node ${id}`);
   return routingEvent(node, btn, more);
@@ -616,19 +616,19 @@ describe("loading", () => {
     await act(async () => second.release({ items: [items[0], items[1]] }));
     await reload;
     await act(async () => first.release(REPLY));
-    expect(state.loader.state.data?.nodes.map((n) => n.getId())).toEqual(["0", "-99", "11"]);
+    expect(state.load.state.data?.nodes.map((n) => n.getId())).toEqual(["0", "-99", "11"]);
   });
 
   it("a failed call keeps the last routing; a record that makes no node shows 加载失败", async () => {
     const state = await openState();
-    const before = state.loader.state.data?.nodes.map((n) => n.getId());
+    const before = state.load.state.data?.nodes.map((n) => n.getId());
     answer = (path) => (path === QUICK ? fail("网络错误") : reply(path));
     await act(() => state.reload());
-    expect([state.loader.state.data?.nodes.map((n) => n.getId()), toasts()]).toEqual([before, ["网络错误"]]);
+    expect([state.load.state.data?.nodes.map((n) => n.getId()), toasts()]).toEqual([before, ["网络错误"]]);
 
     answer = (path) =>
       path === QUICK ? { items: [{ routingTaskId: "x1", parentRoutingTaskId: "0", type: 2 }] } : {};
     await act(() => state.reload());
-    expect(state.loader.state.phase).toBe("failed");
+    expect(state.load.state.phase).toBe("failed");
   });
 });

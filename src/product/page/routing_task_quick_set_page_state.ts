@@ -1,5 +1,6 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
-import { BasePageState } from "../../core/mvp/basePageState";
+import { LatestLoad } from "../../core/mvp/latest_load";
+import { LatestLoadPageState } from "../../core/mvp/latest_load_page_state";
 import {
   quickSetNodes,
   type RoutingExtra,
@@ -12,7 +13,6 @@ import { RoutingTaskQuickSetPresenter } from "../presenter/routing_task_quick_se
 import { QuickSetActions, type QuickSetHost } from "../widgets/quick_set_actions";
 import { dispatchQuickEvent, type QuickSetLayout } from "../widgets/quick_set_dispatch";
 import { type RoutingEditHost, RoutingEditor } from "../widgets/routing_edits";
-import { LatestLoad } from "../widgets/routing_tree_holder";
 
 /** One load: the records as they came and the trees' nodes made of them. */
 export interface QuickSetData {
@@ -25,13 +25,19 @@ export interface QuickSetData {
  * (never because the screen redraws), and turns every tap of either tree into its action.
  */
 export class RoutingTaskQuickSetPageState
-  extends BasePageState<RoutingTaskQuickSetPresenter>
+  extends LatestLoadPageState<RoutingTaskQuickSetPresenter, QuickSetData>
   implements RoutingEditHost, QuickSetHost
 {
   readonly factoryId = SpUtil.getString(SpKeys.factoryId);
   readonly editor: RoutingEditor = new RoutingEditor(this);
   readonly actions: QuickSetActions = new QuickSetActions(this);
-  readonly loader: LatestLoad<QuickSetData>;
+  readonly load = new LatestLoad<QuickSetData>(
+    () => this.fetch(),
+    () => {
+      if (this.load.state.phase === "ready") this.lastTasks = this.load.state.data.tasks;
+      this.setState();
+    },
+  );
   /** The records of the last good reply: a failed call shows them again. */
   private lastTasks: readonly RoutingTask[] = [];
 
@@ -45,31 +51,10 @@ export class RoutingTaskQuickSetPageState
     readonly orderItemQuantity: string,
   ) {
     super();
-    this.loader = new LatestLoad(
-      () => this.fetch(),
-      () => {
-        if (this.loader.state.phase === "ready") this.lastTasks = this.loader.state.data.tasks;
-        this.setState();
-      },
-    );
   }
 
   protected createPresenter(): RoutingTaskQuickSetPresenter {
     return new RoutingTaskQuickSetPresenter();
-  }
-
-  initState(): void {
-    super.initState();
-    void this.reload();
-  }
-
-  dispose(): void {
-    this.loader.cancel();
-    super.dispose();
-  }
-
-  reload(): Promise<void> {
-    return this.loader.load();
   }
 
   afterChange(): Promise<void> {
@@ -77,7 +62,7 @@ export class RoutingTaskQuickSetPageState
   }
 
   loadedCount(): number {
-    return this.loader.state.phase === "ready" ? this.loader.state.data.tasks.length : 0;
+    return this.load.state.phase === "ready" ? this.load.state.data.tasks.length : 0;
   }
 
   /** A record the nodes cannot be made of fails the load ("加载失败"). */

@@ -1,8 +1,8 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import type { BasePagePresenter } from "../../core/mvp/basePagePresenter";
 import type { IView } from "../../core/mvp/iView";
-import { LatestLoad } from "../widgets/routing_tree_holder";
-import { LatestLoadPageState } from "./latest_load_page_state";
+import { LatestLoad } from "../../core/mvp/latest_load";
+import { LatestLoadPageState } from "../../core/mvp/latest_load_page_state";
 
 /**
  * A tree screen's page state over one list call: the tree loads through `LatestLoad` on opening (and whenever

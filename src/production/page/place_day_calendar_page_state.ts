@@ -1,7 +1,7 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { BasePageState } from "../../core/mvp/basePageState";
+import { LatestLoad } from "../../core/mvp/latest_load";
 import type { Place } from "../../place";
-import { LatestLoad } from "../../product";
 import { CalendarController } from "../../widgets/calendar/calendar_controller";
 import {
   type CalendarPageNotification,

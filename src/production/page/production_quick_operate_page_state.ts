@@ -1,6 +1,7 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import { LatestLoad } from "../../core/mvp/latest_load";
+import { LatestLoadPageState } from "../../core/mvp/latest_load_page_state";
 import { Navigation, unfocus } from "../../core/routers/navigation";
-import { LatestLoad, LatestLoadPageState } from "../../product";
 import { ChangeRoad, presenterHost } from "../../widgets/change_road";
 import { anyFilterProduction, type FilterProduction, type Production } from "../models/production";
 import { ProductionQuickOperatePresenter } from "../presenter/production_quick_operate_presenter";

@@ -1,6 +1,7 @@
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
+import { LatestLoad } from "../../core/mvp/latest_load";
+import { LatestLoadPageState } from "../../core/mvp/latest_load_page_state";
 import { Navigation, unfocus } from "../../core/routers/navigation";
-import { LatestLoad, LatestLoadPageState } from "../../product";
 import { CallEnds } from "../../widgets/call_ends";
 import {
   type ChangeCall,

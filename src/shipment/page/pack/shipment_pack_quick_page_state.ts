@@ -1,7 +1,7 @@
 import { SpKeys, SpUtil } from "../../../core/common/sp_util";
 import { BasePageState } from "../../../core/mvp/basePageState";
+import { LatestLoad } from "../../../core/mvp/latest_load";
 import type { Order } from "../../../order";
-import { LatestLoad } from "../../../product";
 import { NavigatorUtils } from "../../../util/navigator_utils";
 import { ChangeRoad, presenterHost } from "../../../widgets/change_road";
 import { PackStatus, type ShipmentPack } from "../../models/pack/shipment_pack";

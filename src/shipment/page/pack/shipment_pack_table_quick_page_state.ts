@@ -1,6 +1,7 @@
 import { SpKeys, SpUtil } from "../../../core/common/sp_util";
+import { LatestLoad } from "../../../core/mvp/latest_load";
+import { LatestLoadPageState } from "../../../core/mvp/latest_load_page_state";
 import type { Order } from "../../../order";
-import { LatestLoad, LatestLoadPageState } from "../../../product";
 import { NavigatorUtils } from "../../../util/navigator_utils";
 import { ChangeRoad, presenterHost } from "../../../widgets/change_road";
 import type { ShipmentPack } from "../../models/pack/shipment_pack";

@@ -1,10 +1,9 @@
 import { SpKeys, SpUtil } from "../../../core/common/sp_util";
-import { BasePagePresenter } from "../../../core/mvp/basePagePresenter";
 import { recordParamText } from "../../../core/routers/route_params";
 import { Order } from "../../../order";
 import { NavigatorUtils } from "../../../util/navigator_utils";
 import { hasRight } from "../../../widgets/catalog/rights";
-import { StatusHubState, type StatusHubTitles } from "../../../widgets/status_hub";
+import { ListsOnlyHubState, type StatusHubTitles } from "../../../widgets/status_hub";
 import { SHIPMENT_TYPES } from "../../../wire/shipment/codes";
 import { ShipmentRouter } from "../../shipment_router";
 import { HUB_SHIPMENT_LIST, MY_SHIPMENT_LIST, type ShipmentTabListConfig } from "./shipment_list_page_state";
@@ -54,16 +53,12 @@ export const QC_REFUSAL = "您没有权限验收，请联系管理员";
 const R = ShipmentRouter;
 
 /** A status-tab screen of transfer orders: a drop-down title over six state lists, only the shown one made. */
-export class ShipmentPageState extends StatusHubState<BasePagePresenter> {
+export class ShipmentPageState extends ListsOnlyHubState {
   /** Read once, as the screen opens. */
   readonly offlineShipmentMode = SpUtil.getInt(SpKeys.offlineShipmentMode);
 
   constructor(readonly config: ShipmentHubConfig) {
     super(config, config.tabs);
-  }
-
-  protected createPresenter(): BasePagePresenter {
-    return new BasePagePresenter();
   }
 
   /** A header screen whose result means nothing here. */

@@ -1,12 +1,10 @@
 import { SpKeys, SpUtil } from "../../../core/common/sp_util";
-import { BasePagePresenter } from "../../../core/mvp/basePagePresenter";
-import type { IView } from "../../../core/mvp/iView";
 import { recordParamText } from "../../../core/routers/route_params";
 import type { Order } from "../../../order";
 import { NavigatorUtils } from "../../../util/navigator_utils";
 import { Utils } from "../../../util/utils";
 import { INVALID_CODE } from "../../../widgets/scan_texts";
-import { StatusHubState, type StatusHubTitles } from "../../../widgets/status_hub";
+import { ListsOnlyHubState, type StatusHubTitles } from "../../../widgets/status_hub";
 import {
   FilterVehiclePack,
   VEHICLE_PACK_PARAM,
@@ -22,13 +20,9 @@ export const NOT_TESSARO_CODE = "无效的二维码，请扫描《Tessaro》生�
 export const QUICK_ORDER_PICKER = "/order/only/select?status=2&type=0";
 
 /** The packing hub: four status tabs and four ways on (quick table, scan, filter, vehicle loads). */
-export class VehiclePackPageState extends StatusHubState<BasePagePresenter<IView>> {
+export class VehiclePackPageState extends ListsOnlyHubState {
   constructor() {
     super(HUB_TITLE, VEHICLE_PACK_TABS);
-  }
-
-  protected createPresenter(): BasePagePresenter<IView> {
-    return new BasePagePresenter();
   }
 
   /** "包装单快速管理": an order, then its pack table. */

@@ -1,7 +1,7 @@
-import type { BasePagePresenter } from "../../core/mvp/basePagePresenter";
-import { BasePageState } from "../../core/mvp/basePageState";
-import type { IView } from "../../core/mvp/iView";
-import type { LatestLoad } from "../widgets/routing_tree_holder";
+import type { BasePagePresenter } from "./basePagePresenter";
+import { BasePageState } from "./basePageState";
+import type { IView } from "./iView";
+import type { LatestLoad } from "./latest_load";
 
 /**
  * A page state whose screen comes through one `LatestLoad`: it loads on opening and on `reload()`, and closing
