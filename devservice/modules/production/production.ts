@@ -86,9 +86,9 @@ function codeOf(value: string, count: number, what: string): number {
 }
 
 /** "yyyy-MM-dd HH:mm" of a real day and time, or "" when allowed; anything else is refused. */
-function dateTimeOf(value: string, allowEmpty: boolean, name: string): string {
+function dateTimeOf(value: string, allowEmpty: boolean, name: string, label: string): string {
   if (value === "" && allowEmpty) return "";
-  return timeOf(value, undefined, name);
+  return timeOf(value, undefined, name, label);
 }
 
 /**
@@ -161,6 +161,7 @@ export function registerProduction(app: DevApp): void {
     CREATE INDEX IF NOT EXISTS productions_status ON productions (factoryId, status, createDate);
     -- The lists newest first: all of a factory's, or one member's, order's or product's.
     CREATE INDEX IF NOT EXISTS productions_newest ON productions (factoryId, createDate);
+    -- A factory's orders in id order (an index ends with the row id), which none of the longer ones gives.
     CREATE INDEX IF NOT EXISTS productions_factory ON productions (factoryId);
     CREATE INDEX IF NOT EXISTS productions_staff_newest ON productions (factoryId, assistantId, createDate);
     CREATE INDEX IF NOT EXISTS productions_order_newest ON productions (factoryId, orderId, createDate);
@@ -329,8 +330,8 @@ export function registerProduction(app: DevApp): void {
     if (idOf(ctx, "uomId", "0") !== int(product.uomId)) throw refuse(REFUSED.unit);
     const note = ctx.text("note", "");
     if (Array.from(note).length > NOTE_MAX) throw refuse(`备注不能超过${NOTE_MAX}个字`);
-    const planStart = dateTimeOf(ctx.text("planStart", "").trim(), true, "planStart");
-    const planEnd = dateTimeOf(ctx.text("planEnd", "").trim(), true, "planEnd");
+    const planStart = dateTimeOf(ctx.text("planStart", "").trim(), true, "planStart", "计划开始时间");
+    const planEnd = dateTimeOf(ctx.text("planEnd", "").trim(), true, "planEnd", "计划结束时间");
     inOrder(planStart, planEnd, REFUSED.planOrder);
     return {
       placeId,
