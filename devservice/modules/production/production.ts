@@ -16,7 +16,7 @@ import {
   type SqlPart,
   sql,
 } from "../../framework";
-import { checkSpan } from "../order";
+import { checkSpan, SPAN_BACKWARDS } from "../order";
 import { BASE, findPlace } from "../place";
 import {
   idOf,
@@ -27,7 +27,7 @@ import {
   STEP_IN_USE,
   timeOf,
 } from "../product";
-import { checkDate, inOrder } from "../shared/dates";
+import { DAY, inOrder, readSpan } from "../shared/dates";
 import { figureText } from "../shared/form_fields";
 import { onceWithin } from "../shared/retries";
 import { type Field, fromCall } from "../stock";
@@ -106,8 +106,8 @@ export function productionFilter(get: Field): SqlPart[] {
   const productId = id("productId");
   const assistantId = id("assistantId");
   const worktypeId = id("worktypeId");
-  const start = checkDate(field("startStr", ""), "startStr");
-  const end = checkDate(field("endStr", ""), "endStr");
+  const { start, end } = readSpan(get, ["startStr", "endStr"], DAY, { refusal: SPAN_BACKWARDS });
+  // The reader refuses a backward span; the report's longest one is the order module's rule.
   if (start !== "" && end !== "") checkSpan(Date.parse(start), Date.parse(end));
   const status = field("status", "100");
   const conditions = [
