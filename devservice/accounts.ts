@@ -162,6 +162,7 @@ export function registerAccounts(app: DevApp): void {
       code TEXT NOT NULL,
       PRIMARY KEY (assistantId, code)
     );
+    -- A member's codes in the order granted (the row id), which the key (in code order) does not give.
     CREATE INDEX IF NOT EXISTS assistant_operations_staff ON assistant_operations (assistantId);
   `);
   tables.set(app, { users, assistants });

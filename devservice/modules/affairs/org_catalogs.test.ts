@@ -306,15 +306,17 @@ describe("shifts", () => {
   });
 
   it.each([
-    ["8:00", "17:00"],
-    ["08:00", "24:00"],
-    ["08:60", "17:00"],
-    ["0800", "17:00"],
-    ["08:00", ""],
-  ])("refuses the times %s ~ %s", async (startTime, endTime) => {
+    ["8:00", "17:00", "开始时间（startTime）无效：8:00"],
+    ["08:00", "24:00", "结束时间（endTime）无效：24:00"],
+    ["08:60", "17:00", "开始时间（startTime）无效：08:60"],
+    ["0800", "17:00", "开始时间（startTime）无效：0800"],
+    [" 08:00", "17:00", "开始时间（startTime）无效： 08:00"],
+    ["", "17:00", "请输入开始时间"],
+    ["08:00", "", "请输入结束时间"],
+  ])("refuses the times %j ~ %j by the field's label", async (startTime, endTime, message) => {
     const r = await post("qno.timetable/add-timetable", { name: "错时", startTime, endTime, status: 0 });
     expect(r.status).toBe(400);
-    expect(r.json.message).toContain("请输入正确的时间，如 08:00（");
+    expect(r.json.message).toBe(message);
   });
 
   it.each([

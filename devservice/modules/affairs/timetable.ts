@@ -5,7 +5,13 @@ import { badRequest } from "../../errors";
 import type { DevApp, ResourceSpec } from "../../framework";
 import { seedDemoFactory } from "../factory";
 import { boundedName, CATALOG_NAME_MAX, CATALOG_RIGHT, checkCode, checkUnique } from "../shared/catalog";
-import { isDate } from "../shared/dates";
+import { badDate, isDate } from "../shared/dates";
+
+/** A shift's two times of day, by the labels of the add screen. */
+const SHIFT_TIMES = [
+  ["startTime", "开始时间"],
+  ["endTime", "结束时间"],
+] as const;
 
 export const TIMETABLE_SPEC: ResourceSpec = {
   model: "Timetable",
@@ -39,9 +45,10 @@ export function registerTimetable(app: DevApp): void {
     fields: ["name", "startTime", "endTime", "status"],
     check: (ctx, input) => {
       boundedName(CATALOG_NAME_MAX)(input.name);
-      for (const key of ["startTime", "endTime"] as const) {
-        if (!isDate(String(input[key] ?? ""), ["clock"]))
-          throw badRequest(`请输入正确的时间，如 08:00（${key}）`);
+      for (const [key, label] of SHIFT_TIMES) {
+        const time = String(input[key] ?? "");
+        if (time.trim() === "") throw badRequest(`请输入${label}`);
+        if (!isDate(time, ["clock"])) throw badDate(key, time, label);
       }
       checkCode(input.status ?? 0, 2, "班次状态");
       checkUnique(ctx, timetables, { name: input.name }, "该班次已存在");

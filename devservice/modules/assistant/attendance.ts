@@ -104,7 +104,7 @@ export const attendanceTables = perAppTables(
   { checks: CHECK_SPEC, signs: SIGN_SPEC, discusses: DISCUSS_SPEC },
   `CREATE INDEX IF NOT EXISTS assistant_checks_factory ON assistant_checks (factoryId, createDate);
    CREATE INDEX IF NOT EXISTS assistant_signs_factory ON assistant_signs (factoryId, createDate);
-   CREATE INDEX IF NOT EXISTS assistant_discusses_on ON assistant_discusses (assistantId, status);
+   DROP INDEX IF EXISTS assistant_discusses_on;
    CREATE INDEX IF NOT EXISTS assistant_discusses_newest ON assistant_discusses (assistantId, status, createDate);`,
 );
 

@@ -324,12 +324,29 @@ describe("wages", () => {
     const again = await post(billCalls.settleAssistantWageBillTime, form);
     expect(message(again)).toBe(BILL_REFUSED.noWage);
     expect(snapshot()).toEqual(before);
-    const backwards = await post(billCalls.settleAssistantWageBillTime, {
-      ...form,
-      startStr: "2099-12-31",
-      endStr: "2000-01-01",
+  });
+
+  // The period's refusals: a day that is none names its field (400); a missing day, then a backward period, are
+  // messages of the settlement (500), as its refusal of a period with nothing to settle is.
+  it.each([
+    [{ startStr: "2026-02-30", endStr: "2026-03-01" }, 400, "开始时间（startStr）无效：2026-02-30"],
+    [{ startStr: "", endStr: "2026-03-01" }, 500, "请选择结算开始时间和结束时间"],
+    [{ startStr: "2026-03-01", endStr: "" }, 500, "请选择结算开始时间和结束时间"],
+    [{ startStr: "2099-12-31", endStr: "2000-01-01" }, 500, "结算开始时间不能晚于结束时间"],
+    [{ startStr: "2026-03-02", endStr: "2026-03-01" }, 500, "结算开始时间不能晚于结束时间"],
+  ])("refuses the period %j with %i %s and settles nothing", async (period, status, text) => {
+    const { assistantId } = one(
+      "SELECT assistantId FROM bills WHERE factoryId = ? AND isSum = 0 AND partitionType = 23 LIMIT 1",
+      FACTORY,
+    );
+    const before = snapshot();
+    const r = await post(billCalls.settleAssistantWageBillTime, {
+      assistantId,
+      operateAssistantId: me(),
+      ...period,
     });
-    expect(backwards.status).not.toBe(200);
+    expect([r.status, message(r)]).toEqual([status, text]);
+    expect(snapshot()).toEqual(before);
   });
 });
 

@@ -147,23 +147,24 @@ type SettleForm = ReturnType<ReturnType<typeof settleForm>>;
 
 /**
  * An adjustment or a payment: its bill read in the write, the bill's figure moved by one conditional update on the
- * open status, then the row booked; a bill that moved meanwhile is refused and nothing is written.
+ * open status, then the row booked from the move (what it worked out comes along); a bill that moved meanwhile is
+ * refused and nothing is written.
  */
-function bookOnBill(
+function bookOnBill<Move extends { column: "adjust" | "actual"; value: number }>(
   ctx: CallContext,
   id: number,
-  move: (bill: Row) => { column: "adjust" | "actual"; value: number },
-  book: (bill: Row, now: string) => number,
+  move: (bill: Row) => Move,
+  book: (bill: Row, now: string, moved: Move) => number,
 ): number {
   return ctx.db.transaction(() => {
     const bill = billOf(ctx, id);
-    const { column, value } = move(bill);
+    const moved = move(bill);
     const changed = changes(
       ctx,
-      sql`UPDATE bills SET ${{ sql: column, params: [] }} = ${value} WHERE billId = ${id} AND status = ${BILL_OPEN}`,
+      sql`UPDATE bills SET ${{ sql: moved.column, params: [] }} = ${moved.value} WHERE billId = ${id} AND status = ${BILL_OPEN}`,
     );
     if (changed !== 1) throw refuse(BILL_REFUSED.moved);
-    return book(bill, nowText());
+    return book(bill, nowText(), moved);
   })();
 }
 
@@ -246,7 +247,6 @@ export function registerBill(app: DevApp): void {
       const type = figureField(ctx, "type", "调整类型", refuse);
       if (type !== ADJUST_FINAL && type !== ADJUST_ADD) throw badRequest(`调整类型无效：${type}`);
       const note = dialogText(ctx, "note", "原因");
-      let delta = 0;
       const adjustId = adjustOnce(ctx, () =>
         bookOnBill(
           ctx,
@@ -256,10 +256,14 @@ export function registerBill(app: DevApp): void {
             stillOpen(bill);
             if (Number(bill.isSum) !== 0) throw refuse("工资汇总不能调整");
             const before = exactSum("金额", bill.amount as number, bill.adjust as number);
-            delta = type === ADJUST_FINAL ? exactSum("金额", amount, -before) : amount;
-            return { column: "adjust", value: exactSum("调整金额", bill.adjust as number, delta) };
+            const delta = type === ADJUST_FINAL ? exactSum("金额", amount, -before) : amount;
+            return {
+              column: "adjust" as const,
+              value: exactSum("调整金额", bill.adjust as number, delta),
+              delta,
+            };
           },
-          (bill, now) => {
+          (bill, now, { delta }) => {
             if (Number(bill.parentBillId) > 0) {
               const parent = billOf(ctx, Number(bill.parentBillId));
               ctx.run(

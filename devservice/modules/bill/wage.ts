@@ -32,8 +32,9 @@ import {
 } from "../../framework";
 import { BILL_SPEC } from "../order";
 import { requireOwnStaffId } from "../relation";
+import { DAY, dateField } from "../shared/dates";
 import { registerDownload } from "../shared/files";
-import { codeFilter, daySpanFilter, idFilter } from "../shared/filters";
+import { codeFilter, idFilter } from "../shared/filters";
 import { answerAcceptedWork } from "../workeffort";
 import { dayRange } from "./bill";
 import { BILL_RIGHT, exactSum } from "./bill_records";
@@ -241,13 +242,12 @@ export function registerWage(app: DevApp): void {
       const me = requireOwnStaffId(ctx, "operateAssistantId");
       const { factoryId } = ctx.requireStaff();
       const member = ctx.id("assistantId");
-      const { start, end } = daySpanFilter(
-        ctx,
-        ["startStr", "endStr"],
-        ["开始时间", "结束时间"],
-        "结算开始时间不能晚于结束时间",
-      );
-      if (start === undefined || end === undefined) throw refuse("请选择结算开始时间和结束时间");
+      const start = dateField(ctx, "startStr", DAY, "开始时间");
+      const end = dateField(ctx, "endStr", DAY, "结束时间");
+      // A whole period first, then its order, each a message of the settlement as its other refusals are (the
+      // span reader's backward refusal is a 400).
+      if (start === "" || end === "") throw refuse("请选择结算开始时间和结束时间");
+      if (end < start) throw refuse("结算开始时间不能晚于结束时间");
       const now = nowText();
       ctx.db.transaction(() => {
         const open = sql`factoryId = ${factoryId} AND assistantId = ${member} AND ${WAGE} AND isSum = 0

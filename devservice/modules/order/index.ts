@@ -23,6 +23,7 @@ export {
   registerOrderReports,
   reportIdFilter,
   reportPeriod,
+  SPAN_BACKWARDS,
   spanReportReply,
   sumsByDay,
 } from "./order_reports";

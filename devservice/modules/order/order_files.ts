@@ -10,8 +10,9 @@ import type { Cell } from "../../files/sheet";
 import { insertOf } from "../../files/steps";
 import { type DevApp, nowText, prepared, type Row } from "../../framework";
 import { RELATION_ACTIVE } from "../relation";
+import { isDate } from "../shared/dates";
 import { registerDownload, registerImporter } from "../shared/files";
-import { exactText, filterConditions, isDay, type OrderTables, orderPage } from "./order_records";
+import { exactText, filterConditions, type OrderTables, orderPage } from "./order_records";
 
 /** The import's column titles, in any order. */
 export const IMPORT_TITLES = {
@@ -52,7 +53,7 @@ function dayOf(cell: Cell | undefined): string | undefined {
   const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})$/.exec(cellText(cell));
   if (!m) return undefined;
   const day = `${m[1]}-${m[2].padStart(2, "0")}-${m[3].padStart(2, "0")}`;
-  return isDay(day) ? day : undefined;
+  return isDate(day) ? day : undefined;
 }
 
 interface ImportLine {

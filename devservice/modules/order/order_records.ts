@@ -18,7 +18,7 @@ import {
 } from "../../framework";
 import { productJson, selectProducts } from "../product";
 import { factoryRow, orderJson, relationTables } from "../relation";
-import { isDate, readSpan } from "../shared/dates";
+import { readSpan } from "../shared/dates";
 import { containsPattern } from "../shared/filters";
 import { perAppTables } from "../shared/per_app";
 
@@ -367,9 +367,6 @@ export function partnerCache(db: Database): (factoryId: number) => Row | undefin
 export type FilterReader = (name: string) => string | undefined;
 
 const INTEGER = /^-?\d+$/;
-
-/** A "yyyy-MM-dd" that is a real day. */
-export const isDay = (value: string): boolean => isDate(value);
 
 /** An id field: absent, empty or "0" is any. */
 function idValue(read: FilterReader, name: string): number | undefined {

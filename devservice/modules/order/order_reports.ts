@@ -82,9 +82,12 @@ export function reportPeriod(get: Field): Period {
   return { first, last };
 }
 
+/** The refusal of a report's period that runs backwards. */
+export const SPAN_BACKWARDS = "开始时间不能晚于结束时间";
+
 /** Refuses a period that runs backwards or longer than a report covers (days as UTC midnights). */
 export function checkSpan(first: number, last: number): void {
-  if (first > last) throw badRequest("开始时间不能晚于结束时间");
+  if (first > last) throw badRequest(SPAN_BACKWARDS);
   if ((last - first) / DAY_MS > MAX_REPORT_DAYS) throw serviceMessage(`查询时间不能超过${MAX_REPORT_DAYS}天`);
 }
 

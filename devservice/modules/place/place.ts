@@ -129,7 +129,8 @@ export const placeTables = perAppTables(
     placeTypes: PLACE_TYPE_SPEC,
     stocks: PLACE_STOCK_SPEC,
   },
-  // A place's children and its stock, read with every place reply.
+  // A place's children and its stock, read with every place reply; a factory's places in id order (an index ends
+  // with the row id), which the longer ones do not give.
   `CREATE INDEX IF NOT EXISTS places_parent ON places (parentPlaceId);
  CREATE INDEX IF NOT EXISTS places_factory ON places (factoryId);
  CREATE INDEX IF NOT EXISTS places_keeper ON places (factoryId, assistantId);

@@ -6,7 +6,7 @@ import type { Database } from "better-sqlite3";
 import { badRequest, noSuchRecord, type ServiceError, shownException } from "../../errors";
 import { type CallContext, prepared, type Row } from "../../framework";
 import { checkLength, checkName, codeField, IN_USE, recordId } from "../shared/catalog";
-import { badDate, isDate, realDay, TIME } from "../shared/dates";
+import { badDate, isDate, TIME } from "../shared/dates";
 import { requireProduct } from "./product_records";
 
 /** A refusal of a product, routing or product catalog change, shown as it stands. */
@@ -49,16 +49,26 @@ export function idOf(ctx: CallContext, name: string, fallback?: string): number 
 
 const DAY_ALONE = /^\d{4}-\d{2}-\d{2}$/;
 
-export { realDay };
-
 /**
  * A time of a real day in either form the stand-in's records carry ("yyyy-MM-dd HH:mm", or with seconds), as
- * "yyyy-MM-dd HH:mm". Anything else is a bad request (400): the date reader's refusal naming the field when `name`
- * is given, else `TIME_REFUSED`, unless the caller names its own refusal.
+ * "yyyy-MM-dd HH:mm". Anything else is a bad request (400): the date reader's refusal naming the field by its label
+ * when the field is given, else `TIME_REFUSED`, unless the caller names its own refusal.
  */
-export function timeOf(value: string, refusal: (text: string) => Error = badRequest, name?: string): string {
+export function timeOf(value: string, refusal?: (text: string) => Error): string;
+export function timeOf(
+  value: string,
+  refusal: ((text: string) => Error) | undefined,
+  name: string,
+  label: string,
+): string;
+export function timeOf(
+  value: string,
+  refusal: (text: string) => Error = badRequest,
+  name?: string,
+  label?: string,
+): string {
   if (!isDate(value, TIME))
-    throw refusal(name === undefined ? TIME_REFUSED : badDate(name, value, "时间").message);
+    throw refusal(name === undefined ? TIME_REFUSED : badDate(name, value, label).message);
   return value.slice(0, 16);
 }
 

@@ -1,5 +1,5 @@
 // The product module's face: its registrations and what other modules read of its tables and rules.
-export { idOf, idText, LINK_ONLY_TYPE, planTimeOf, realDay, timeOf } from "./checks";
+export { idOf, idText, LINK_ONLY_TYPE, planTimeOf, timeOf } from "./checks";
 export { registerProduct } from "./product";
 export { registerProductApprovals } from "./product_approvals";
 export { registerProductPickers } from "./product_pickers";

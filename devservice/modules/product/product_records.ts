@@ -14,7 +14,7 @@ import {
   sql,
 } from "../../framework";
 import { STOCK_KEYS } from "../place";
-import { DAY, isDate, readSpan } from "../shared/dates";
+import { DAY, readSpan } from "../shared/dates";
 import { containsPattern } from "../shared/filters";
 import { perAppTables } from "../shared/per_app";
 
@@ -302,11 +302,6 @@ function likeCondition(read: FieldReader, name: string, column: string) {
   const t = read(name);
   if (t === undefined || t === "") return undefined;
   return sql`${{ sql: column, params: [] }} LIKE ${containsPattern(t)} ESCAPE '\\'`;
-}
-
-/** The day of a "yyyy-MM-dd" text whose month and day exist, or undefined. */
-export function calendarDay(t: string): Date | undefined {
-  return isDate(t) ? new Date(`${t}T00:00:00Z`) : undefined;
 }
 
 /** Creation dates bound whole days: from the first day's start up to the end of the last day. */

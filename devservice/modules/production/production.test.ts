@@ -676,8 +676,16 @@ describe("creation", () => {
     ["zero", () => fresh({ quantity: 0 }), "数量应为大于 0 的整数"],
     ["a negative quantity", () => fresh({ quantity: -10000 }), "数量应为大于 0 的整数"],
     ["over 100,000", () => fresh({ quantity: 1_000_000_001 }), "生产数量必须少于10万"],
-    ["a day that does not exist", () => fresh({ planStart: "2026-02-30 08:00" }), "时间（planStart）无效"],
-    ["a time without its two digits", () => fresh({ planEnd: "2026-12-28 8:00" }), "时间（planEnd）无效"],
+    [
+      "a day that does not exist",
+      () => fresh({ planStart: "2026-02-30 08:00" }),
+      "计划开始时间（planStart）无效：2026-02-30 08:00",
+    ],
+    [
+      "a time without its two digits",
+      () => fresh({ planEnd: "2026-12-28 8:00" }),
+      "计划结束时间（planEnd）无效：2026-12-28 8:00",
+    ],
     [
       "an end before the start",
       () => fresh({ planStart: "2026-12-28 08:00", planEnd: "2026-12-27 08:00" }),

@@ -16,7 +16,7 @@ import {
   type SqlPart,
   sql,
 } from "../../framework";
-import { checkSpan } from "../order";
+import { checkSpan, SPAN_BACKWARDS } from "../order";
 import { BASE, findPlace } from "../place";
 import {
   idOf,
@@ -27,7 +27,7 @@ import {
   STEP_IN_USE,
   timeOf,
 } from "../product";
-import { checkDate, inOrder } from "../shared/dates";
+import { DAY, inOrder, readSpan } from "../shared/dates";
 import { figureText } from "../shared/form_fields";
 import { onceWithin } from "../shared/retries";
 import { type Field, fromCall } from "../stock";
@@ -86,9 +86,9 @@ function codeOf(value: string, count: number, what: string): number {
 }
 
 /** "yyyy-MM-dd HH:mm" of a real day and time, or "" when allowed; anything else is refused. */
-function dateTimeOf(value: string, allowEmpty: boolean, name: string): string {
+function dateTimeOf(value: string, allowEmpty: boolean, name: string, label: string): string {
   if (value === "" && allowEmpty) return "";
-  return timeOf(value, undefined, name);
+  return timeOf(value, undefined, name, label);
 }
 
 /**
@@ -106,8 +106,8 @@ export function productionFilter(get: Field): SqlPart[] {
   const productId = id("productId");
   const assistantId = id("assistantId");
   const worktypeId = id("worktypeId");
-  const start = checkDate(field("startStr", ""), "startStr");
-  const end = checkDate(field("endStr", ""), "endStr");
+  const { start, end } = readSpan(get, ["startStr", "endStr"], DAY, { refusal: SPAN_BACKWARDS });
+  // The reader refuses a backward span; the report's longest one is the order module's rule.
   if (start !== "" && end !== "") checkSpan(Date.parse(start), Date.parse(end));
   const status = field("status", "100");
   const conditions = [
@@ -161,6 +161,7 @@ export function registerProduction(app: DevApp): void {
     CREATE INDEX IF NOT EXISTS productions_status ON productions (factoryId, status, createDate);
     -- The lists newest first: all of a factory's, or one member's, order's or product's.
     CREATE INDEX IF NOT EXISTS productions_newest ON productions (factoryId, createDate);
+    -- A factory's orders in id order (an index ends with the row id), which none of the longer ones gives.
     CREATE INDEX IF NOT EXISTS productions_factory ON productions (factoryId);
     CREATE INDEX IF NOT EXISTS productions_staff_newest ON productions (factoryId, assistantId, createDate);
     CREATE INDEX IF NOT EXISTS productions_order_newest ON productions (factoryId, orderId, createDate);
@@ -329,8 +330,8 @@ export function registerProduction(app: DevApp): void {
     if (idOf(ctx, "uomId", "0") !== int(product.uomId)) throw refuse(REFUSED.unit);
     const note = ctx.text("note", "");
     if (Array.from(note).length > NOTE_MAX) throw refuse(`备注不能超过${NOTE_MAX}个字`);
-    const planStart = dateTimeOf(ctx.text("planStart", "").trim(), true, "planStart");
-    const planEnd = dateTimeOf(ctx.text("planEnd", "").trim(), true, "planEnd");
+    const planStart = dateTimeOf(ctx.text("planStart", "").trim(), true, "planStart", "计划开始时间");
+    const planEnd = dateTimeOf(ctx.text("planEnd", "").trim(), true, "planEnd", "计划结束时间");
     inOrder(planStart, planEnd, REFUSED.planOrder);
     return {
       placeId,

@@ -428,7 +428,7 @@ describe("the arrangement changes", () => {
       ROUTING_ADD,
       () => routingForm({ planStart: "2026-02-30 08:00" }),
       400,
-      "时间（planStart）无效",
+      "计划开始时间（planStart）无效：2026-02-30 08:00",
     ],
     [
       "an end before the start",

@@ -126,12 +126,12 @@ export function arrangeChecks(app: DevApp, ctx: CallContext): ArrangeChecks {
       return Number(t);
     },
     times() {
-      const time = (name: string) => {
+      const time = (name: string, label: string) => {
         const t = ctx.text(name, "").trim();
-        return t === "" ? "" : timeOf(t, undefined, name);
+        return t === "" ? "" : timeOf(t, undefined, name, label);
       };
-      const planStartDate = time("planStart");
-      const planFinishDate = time("planFinish");
+      const planStartDate = time("planStart", "计划开始时间");
+      const planFinishDate = time("planFinish", "计划结束时间");
       inOrder(planStartDate, planFinishDate, ARRANGE_REFUSED.timeOrder);
       return { planStartDate, planFinishDate };
     },

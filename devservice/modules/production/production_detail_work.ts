@@ -268,7 +268,8 @@ export function registerWork(app: DevApp, refuse: (text: string) => Error): void
       return write(ctx, e);
     };
   };
-  const sentTime = (ctx: CallContext, name: string) => timeOf(ctx.text(name, "").trim(), undefined, name);
+  const sentTime = (ctx: CallContext, name: string, label: string) =>
+    timeOf(ctx.text(name, "").trim(), undefined, name, label);
   const ordered = inOrder;
 
   // The quick board's step responsible too; at most 9 digits, as its dialog takes.
@@ -281,22 +282,22 @@ export function registerWork(app: DevApp, refuse: (text: string) => Error): void
     return { planQuantity: Number(q) };
   });
   edit(workeffortCalls.updatePlanStart, ["P"], (ctx, e) => {
-    const value = sentTime(ctx, "planStart");
+    const value = sentTime(ctx, "planStart", "计划开始时间");
     ordered(value, minuteOf(e.row.planFinishDate), WORK_REFUSED.planOrder);
     return { planStartDate: value };
   });
   edit(workeffortCalls.updatePlanEnd, ["P"], (ctx, e) => {
-    const value = sentTime(ctx, "planEnd");
+    const value = sentTime(ctx, "planEnd", "计划结束时间");
     ordered(minuteOf(e.row.planStartDate), value, WORK_REFUSED.planOrder);
     return { planFinishDate: value };
   });
   edit(workeffortCalls.updateActualStart, ["P"], (ctx, e) => {
-    const value = sentTime(ctx, "actualStart");
+    const value = sentTime(ctx, "actualStart", "实际开始时间");
     ordered(value, minuteOf(e.row.actualFinishDate), WORK_REFUSED.actualOrder);
     return { actualStartDate: value };
   });
   edit(workeffortCalls.updateActualEnd, ["P", "R", "W"], (ctx, e) => {
-    const value = sentTime(ctx, "actualEnd");
+    const value = sentTime(ctx, "actualEnd", "实际结束时间");
     const start = minuteOf(e.row.actualStartDate);
     if (start === "") throw refuse(WORK_REFUSED.actualStartFirst);
     ordered(start, value, WORK_REFUSED.actualOrder);

@@ -202,7 +202,7 @@ describe("the board's edits", () => {
       () => ({ workeffortId: working(), actualEnd: "2026-02-30 08:00" }),
       DEMO_AUTH,
       400,
-      /时间（actualEnd）无效/,
+      /实际结束时间（actualEnd）无效：2026-02-30 08:00/,
     ],
     [
       "an end before the start",

@@ -44,18 +44,32 @@ export const QUICK_REFUSED = {
 const minuteOf = (v: unknown) => String(v ?? "").slice(0, 16);
 const done = { resultMsg: "success" };
 
+/** The times the board's dialogs send, by the labels of their rows. */
+const BOARD_TIME_LABELS = {
+  planStart: "计划开始时间",
+  planEnd: "计划结束时间",
+  actualStart: "实际开始时间",
+  actualEnd: "实际结束时间",
+} as const;
+type BoardTime = keyof typeof BOARD_TIME_LABELS;
+
 /** A sent time of the board's pickers: "" keeps the stored one; else a real time within the pickers' years. */
-function boardTime(ctx: CallContext, name: string): string {
+function boardTime(ctx: CallContext, name: BoardTime): string {
   const t = ctx.text(name, "").trim();
   if (t === "") return "";
-  const value = timeOf(t, undefined, name);
+  const value = timeOf(t, undefined, name, BOARD_TIME_LABELS[name]);
   const day = value.slice(0, 10);
   if (day < EARLIEST || day > LATEST) throw refuse(QUICK_REFUSED.timeRange);
   return value;
 }
 
 /** The two times of a dialog over the stored ones: the kept one where "" was sent, the end never before the start. */
-function twoTimes(ctx: CallContext, names: [string, string], stored: [unknown, unknown], refusal: string) {
+function twoTimes(
+  ctx: CallContext,
+  names: [BoardTime, BoardTime],
+  stored: [unknown, unknown],
+  refusal: string,
+) {
   const sent = [boardTime(ctx, names[0]), boardTime(ctx, names[1])] as const;
   const start = sent[0] || minuteOf(stored[0]);
   const end = sent[1] || minuteOf(stored[1]);

@@ -18,7 +18,7 @@ const SHAPE = /^(\d{4})-(\d{2})(?:-(\d{2})(?: (\d{2}):(\d{2})(?::(\d{2}))?)?)?$/
 const CLOCK = /^(\d{2}):(\d{2})$/;
 
 /** Whether year, month and day (as written) name a day of the calendar. */
-export function realDay(y: string | number, m: string | number, d: string | number): boolean {
+function realDay(y: string | number, m: string | number, d: string | number): boolean {
   const date = new Date(Date.UTC(Number(y), Number(m) - 1, Number(d)));
   return (
     Number(y) >= 1 &&

@@ -195,7 +195,11 @@ describe("recording", () => {
     ["a negative time worked", () => [base(), { worktime: -3600 }], RECORD_REFUSED.whole("工作时长")],
     ["a negative quantity due", () => [base(), { deliverable: -60 }], RECORD_REFUSED.whole("应交数量")],
     ["a shift of another factory", () => [base(), { timetableId: 1 }], RECORD_REFUSED.shift],
-    ["a start that is no time", () => [base(), { startStr: "2026-02-30 08:00" }], "时间（startStr）无效"],
+    [
+      "a start that is no time",
+      () => [base(), { startStr: "2026-02-30 08:00" }],
+      "开始时间（startStr）无效：2026-02-30 08:00",
+    ],
     [
       "a work effort not started",
       () => [copyOf(SEED_RECORDS.workerAssemble, { status: 0 }), {}],
@@ -419,7 +423,7 @@ describe("acceptance of production records", () => {
       "a time that is no time",
       () => recordOn(copyOf(SEED_RECORDS.workerAssemble)),
       (id) => checkForm(id, { checkStr: "2026-03-02" }),
-      "时间（checkStr）无效",
+      "验收时间（checkStr）无效：2026-03-02",
     ],
     [
       "a negative scrap",

@@ -112,18 +112,22 @@ export const quantityOf = (ctx: CallContext, name: string, label: string, rule?:
 /** A record's or an acceptance's note: "备注不能超过300个字". */
 const noteOf = (ctx: CallContext) => boundedText(ctx, "note", "备注", refuse);
 
+/** The time fields of a record's forms, by the labels the record's screens give them. */
+const RECORD_TIME_LABELS = { startStr: "开始时间", endStr: "结束时间", checkStr: "验收时间" } as const;
+type RecordTime = keyof typeof RECORD_TIME_LABELS;
+
 /** "yyyy-MM-dd HH:mm" of a real day and time; empty is now (or "" where `emptyIs` says so). */
-function minuteOf(ctx: CallContext, name: string, emptyIs: "now" | "empty"): string {
+function minuteOf(ctx: CallContext, name: RecordTime, emptyIs: "now" | "empty"): string {
   const t = ctx.text(name, "").trim();
   if (t === "") return emptyIs === "now" ? minuteNow() : "";
-  return timeOf(t, undefined, name);
+  return timeOf(t, undefined, name, RECORD_TIME_LABELS[name]);
 }
 
 /** A record's span time to the second, 2020 to 2030; empty keeps the stored one. */
-function secondOf(ctx: CallContext, name: string, stored: string): string {
+function secondOf(ctx: CallContext, name: RecordTime, stored: string): string {
   const t = ctx.text(name, "").trim();
   if (t === "") return stored;
-  const minute = timeOf(t, undefined, name);
+  const minute = timeOf(t, undefined, name, RECORD_TIME_LABELS[name]);
   const seconds = /:\d{2}:(\d{2})$/.exec(t)?.[1] ?? "00";
   const day = minute.slice(0, 10);
   if (day < "2020-01-01" || day > "2030-12-31") throw refuse(RECORD_REFUSED.spanRange);

@@ -99,13 +99,13 @@ export function transferWorkEdit(ctx: CallContext, app: DevApp, work: Row, path:
   }
   if (field === "update-actual-start") {
     requireWorkState(work, START_EDITABLE);
-    const value = requiredTime(ctx, "actualStart");
+    const value = requiredTime(ctx, "actualStart", "实际开始时间");
     inOrder(value, minuteOf(work.actualFinishDate), DETAIL_REFUSED.actualOrder);
     return { actualStartDate: value };
   }
   if (field === "update-actual-end") {
     requireWorkState(work, WORK_EDITABLE);
-    const value = requiredTime(ctx, "actualEnd");
+    const value = requiredTime(ctx, "actualEnd", "实际结束时间");
     const start = minuteOf(work.actualStartDate);
     if (start === "") throw refuse(DETAIL_REFUSED.actualStartFirst);
     inOrder(start, value, DETAIL_REFUSED.actualOrder);
@@ -114,16 +114,21 @@ export function transferWorkEdit(ctx: CallContext, app: DevApp, work: Row, path:
   if (field === "update-plan-start" || field === "update-plan-end") {
     requireWorkState(work, WORK_EDITABLE);
     const start =
-      field === "update-plan-start" ? requiredTime(ctx, "planStart") : minuteOf(work.planStartDate);
-    const end = field === "update-plan-end" ? requiredTime(ctx, "planEnd") : minuteOf(work.planFinishDate);
+      field === "update-plan-start"
+        ? requiredTime(ctx, "planStart", "计划开始时间")
+        : minuteOf(work.planStartDate);
+    const end =
+      field === "update-plan-end"
+        ? requiredTime(ctx, "planEnd", "计划结束时间")
+        : minuteOf(work.planFinishDate);
     inOrder(start, end, DETAIL_REFUSED.planOrder);
     return field === "update-plan-start" ? { planStartDate: start } : { planFinishDate: end };
   }
   throw noSuchRecord("Workeffort", String(int(work.workeffortId)));
 }
 
-function requiredTime(ctx: CallContext, name: string): string {
-  const value = timeField(ctx, name);
+function requiredTime(ctx: CallContext, name: string, label: string): string {
+  const value = timeField(ctx, name, label);
   if (value === "") throw refuse("请选择时间");
   return value;
 }
@@ -164,8 +169,8 @@ export function registerShipmentDetail(app: DevApp): void {
       const planQuantity = figureOf(ctx, "planQuantity", "数量", { positive: true });
       const fromPlaceId = placeIdOf(ctx, "fromPlaceId");
       const toPlaceId = placeIdOf(ctx, "toPlaceId");
-      const planStartDate = timeField(ctx, "planStart");
-      const planFinishDate = timeField(ctx, "planFinish");
+      const planStartDate = timeField(ctx, "planStart", "计划开始时间");
+      const planFinishDate = timeField(ctx, "planFinish", "计划结束时间");
       inOrder(planStartDate, planFinishDate, DETAIL_REFUSED.planOrder);
       const uomId = idOf(ctx, "uomId", "0");
       const note = noteOf(ctx);

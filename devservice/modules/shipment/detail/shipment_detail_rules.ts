@@ -92,9 +92,9 @@ export const figureOf = (ctx: CallContext, name: string, label: string, rule?: F
   figureField(ctx, name, label, refuse, rule);
 
 /** A time "yyyy-MM-dd HH:mm" of a real day, or "" when none is sent. */
-export function timeField(ctx: CallContext, name: string): string {
+export function timeField(ctx: CallContext, name: string, label: string): string {
   const t = ctx.text(name, "").trim();
-  return t === "" ? "" : timeOf(t, undefined, name);
+  return t === "" ? "" : timeOf(t, undefined, name, label);
 }
 
 export { inOrder } from "../../shared/dates";

@@ -329,7 +329,7 @@ describe("tasks: add, price, fine, removal", () => {
     const before = (await tasksOf(id)).json.total_count;
     const r = await post(ADD, taskForm(id, { planFinish: sent, planStart: "" }));
     expect(r.status, r.text).toBe(400);
-    expect(r.json).toEqual({ message: `时间（planFinish）无效：${sent}` });
+    expect(r.json).toEqual({ message: `计划结束时间（planFinish）无效：${sent}` });
     expect((await tasksOf(id)).json.total_count).toBe(before);
   });
 

@@ -221,8 +221,8 @@ export function registerShipmentTasks(app: DevApp): void {
     const priority = figureOf(ctx, "priority", "顺序");
     const fromPlaceId = placeIdOf(ctx, "fromPlaceId");
     const toPlaceId = placeIdOf(ctx, "toPlaceId");
-    const planStartDate = timeField(ctx, "planStart");
-    const planFinishDate = timeField(ctx, "planFinish");
+    const planStartDate = timeField(ctx, "planStart", "计划开始时间");
+    const planFinishDate = timeField(ctx, "planFinish", "计划结束时间");
     inOrder(planStartDate, planFinishDate, DETAIL_REFUSED.planOrder);
     const note = noteOf(ctx);
     const uomId = idOf(ctx, "uomId", "0");

@@ -202,8 +202,8 @@ export function registerShipmentQuick(app: DevApp): void {
     QUICK_PATHS.taskPlanDate,
     (ctx) =>
       editTask(ctx, () => {
-        const planStartDate = timeField(ctx, "planStart");
-        const planFinishDate = timeField(ctx, "planEnd");
+        const planStartDate = timeField(ctx, "planStart", "计划开始时间");
+        const planFinishDate = timeField(ctx, "planEnd", "计划结束时间");
         inOrder(planStartDate, planFinishDate, DETAIL_REFUSED.planOrder);
         return { planStartDate, planFinishDate };
       }),
@@ -243,8 +243,8 @@ export function registerShipmentQuick(app: DevApp): void {
     (ctx) => {
       const production = productionPlan(ctx);
       if (production) return production;
-      const planStartDate = timeField(ctx, "planStart");
-      const planFinishDate = timeField(ctx, "planEnd");
+      const planStartDate = timeField(ctx, "planStart", "计划开始时间");
+      const planFinishDate = timeField(ctx, "planEnd", "计划结束时间");
       inOrder(planStartDate, planFinishDate, DETAIL_REFUSED.planOrder);
       editWork(ctx, { planStartDate, planFinishDate });
       return { resultMsg: "success" };

@@ -82,7 +82,11 @@ describe("a transfer order made by hand", () => {
     ["no from position", { fromPlaceId: "0" }, "请选择从场所"],
     ["no to position", { toPlaceId: "0" }, "请选择到场所"],
     ["a to place that is no storage position", { toPlaceId: "WORKSHOP" }, "库库中转必须是库位"],
-    ["a plan time of no real day", { planFinish: "2027-02-30 08:00" }, "时间（planFinish）无效"],
+    [
+      "a plan time of no real day",
+      { planFinish: "2027-02-30 08:00" },
+      "计划结束时间（planFinish）无效：2027-02-30 08:00",
+    ],
     [
       "a plan that ends before it starts",
       { planStart: "2027-01-05 08:00", planFinish: "2027-01-05 07:59" },

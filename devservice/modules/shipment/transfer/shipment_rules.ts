@@ -39,15 +39,15 @@ export function quantityOf(ctx: CallContext): number {
 export const PLAN_ORDER = "计划结束不能早于计划开始";
 
 /** A planned time: empty, or "yyyy-MM-dd HH:mm" of a real day. */
-function planTimeOf(ctx: CallContext, field: string): string {
+function planTimeOf(ctx: CallContext, field: string, label: string): string {
   const t = ctx.text(field, "");
-  return t === "" ? "" : timeOf(t, undefined, field);
+  return t === "" ? "" : timeOf(t, undefined, field, label);
 }
 
 /** The plan a form names ("planStart", "planFinish"): either may be empty, the finish never before the start. */
 export function planOf(ctx: CallContext): { planStartDate: string; planFinishDate: string } {
-  const planStartDate = planTimeOf(ctx, "planStart");
-  const planFinishDate = planTimeOf(ctx, "planFinish");
+  const planStartDate = planTimeOf(ctx, "planStart", "计划开始时间");
+  const planFinishDate = planTimeOf(ctx, "planFinish", "计划结束时间");
   inOrder(planStartDate, planFinishDate, PLAN_ORDER);
   return { planStartDate, planFinishDate };
 }
