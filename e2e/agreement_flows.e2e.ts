@@ -18,6 +18,7 @@ import {
   visible,
   WIDE,
 } from "./support/app";
+import { sentCalls } from "./support/sent_calls";
 
 const browser = sharedBrowser();
 
@@ -168,10 +169,7 @@ it("wide: a tiered item added to the new purchase agreement is priced tier by ti
     for (const row of ["开始数量 1", "结束数量 99", "价格 5 元"]) await cardRow(card, row).waitFor();
 
     // A tier that starts after its end never matches an order: refused, nothing posted, the form stays.
-    const posted: string[] = [];
-    page.on("request", (r) => {
-      if (r.url().includes("add-agreement-price-rule")) posted.push(r.url());
-    });
+    const posted = sentCalls(page, { path: "add-agreement-price-rule" });
     await addTier(page, card, "100", "50", "4.5");
     await see(page, "开始数量不能大于结束数量");
     expect(posted).toEqual([]);

@@ -21,6 +21,7 @@ import {
   WIDE,
 } from "./support/app";
 import { openByPath, routeOpener } from "./support/route_opener";
+import { sentCalls } from "./support/sent_calls";
 
 const browser = sharedBrowser();
 const opener = routeOpener();
@@ -201,10 +202,7 @@ it("lists the sign-ins by day, and the sign-in form sends nothing", async () => 
       expect(counts[2]).toBeGreaterThan(counts[0] + counts[1]);
       await page.screenshot({ path: "test-results/attendance-sign.png" });
 
-      const calls: string[] = [];
-      page.on("request", (r) => {
-        if (r.url().includes("/api/jsonws/")) calls.push(r.url());
-      });
+      const calls = sentCalls(page);
       await openByPath(page, base, "/my/sign/edit", "");
       await see(page, "定位地址");
       await see(page, "经度  0.0");

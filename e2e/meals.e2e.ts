@@ -19,6 +19,7 @@ import {
   visible,
   WIDE,
 } from "./support/app";
+import { sentCalls } from "./support/sent_calls";
 
 const browser = sharedBrowser();
 const FIRST = "员工食堂";
@@ -103,10 +104,7 @@ it("serves typed staff codes at the counter, once each, and skips other codes", 
     await expect.poll(() => rows(page).count()).toBe(4);
     await button(page, "开餐").click();
     await visible(page.getByRole("heading", { name: "开餐" })).waitFor();
-    const served: string[] = [];
-    page.on("request", (r) => {
-      if (r.url().includes("qno.eat/having-eat")) served.push(r.postData() ?? "");
-    });
+    const served = sentCalls(page, { path: "qno.eat/having-eat" });
     const code = visible(page.getByLabel("编码", { exact: true }));
     await button(page, "开餐").click();
     await code.fill(`qno|assistant|${id}|刘志强`);

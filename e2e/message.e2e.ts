@@ -14,6 +14,7 @@ import {
   visible,
   WIDE,
 } from "./support/app";
+import { sentCalls } from "./support/sent_calls";
 
 const browser = sharedBrowser();
 
@@ -53,10 +54,7 @@ async function markOneRead(page: Page): Promise<void> {
   await expect(row.textContent()).resolves.toContain("已读");
 
   // A read message sends nothing when tapped.
-  const posted: string[] = [];
-  page.on("request", (r) => {
-    if (r.url().includes("qno.message/update-message")) posted.push(r.url());
-  });
+  const posted = sentCalls(page, { path: "qno.message/update-message" });
   await row.click();
   await settle(page);
   expect(posted).toEqual([]);

@@ -16,6 +16,7 @@ import {
   visible,
   WIDE,
 } from "./support/app";
+import { type SentCall, sentCalls } from "./support/sent_calls";
 
 const browser = sharedBrowser();
 const LOG_ORDER = "详情变更单";
@@ -40,26 +41,18 @@ function drawnRows(page: Page): Promise<Record<string, string>[]> {
 
 const rowValues = async (page: Page, i: number) => (await drawnRows(page))[i];
 
-/** The start and end of every page the log asked for. */
-function pagesAsked(page: Page): [string | null, string | null][] {
-  const asked: [string | null, string | null][] = [];
-  page.on("request", (r) => {
-    if (!r.url().includes(LOG_PATH)) return;
-    const q = new URL(r.url()).searchParams;
-    asked.push([q.get("start"), q.get("end")]);
-  });
-  return asked;
-}
+/** The start and end of each page the log asked for. */
+const pages = (calls: readonly SentCall[]) => calls.map((c) => [c.query.get("start"), c.query.get("end")]);
 
 async function changeLog(page: Page, viewport: Viewport): Promise<void> {
-  const asked = pagesAsked(page);
+  const asked = sentCalls(page, { path: LOG_PATH });
   await signInToHome(page, DEMO_PHONE);
   await openOrderFromStatusTab(page, "执行", LOG_ORDER);
   await visible(page.getByTestId("order_header")).getByRole("button", { name: "变更", exact: true }).click();
   await visible(page.getByRole("heading", { name: "订单变更" })).waitFor();
   await rows(page).first().waitFor();
   await settle(page);
-  expect(asked).toEqual([["0", "100"]]);
+  expect(pages(asked)).toEqual([["0", "100"]]);
 
   // Newest first: a quantity change (x 10,000), then a price change (money, x 1,000,000), an added line, a
   // cancelled one.
@@ -90,7 +83,7 @@ async function changeLog(page: Page, viewport: Viewport): Promise<void> {
       { timeout: 20_000 },
     )
     .toBe(true);
-  expect(asked).toEqual([
+  expect(pages(asked)).toEqual([
     ["0", "100"],
     ["100", "200"],
   ]);
@@ -115,7 +108,7 @@ async function changeLog(page: Page, viewport: Viewport): Promise<void> {
     await visible(log(page).getByRole("button", { name: "刷新" })).click();
     await expect.poll(() => asked.length).toBe(3);
     await settle(page);
-    expect(asked[2]).toEqual(["0", "100"]);
+    expect(pages(asked)[2]).toEqual(["0", "100"]);
     expect(asked).toHaveLength(3);
     expect(await rowValues(page, 0)).toMatchObject({ 变更类型: "修改数量", 原值: "10", 变更: "12.5" });
   }

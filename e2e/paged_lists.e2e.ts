@@ -5,15 +5,28 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { FIXED_IN_USE } from "../src/wire/fixed/codes";
-import { DEMO_FACTORY_ID, inPage, NARROW, sharedBrowser, type Viewport, visible, WIDE } from "./support/app";
+import {
+  DEMO_FACTORY_ID,
+  inPage,
+  NARROW,
+  scrollListTo,
+  settle,
+  sharedBrowser,
+  type Viewport,
+  visible,
+  WIDE,
+} from "./support/app";
 import { copiedRows, type RowCopies } from "./support/copied_rows";
 import { openByPath, routeOpener } from "./support/route_opener";
+import { type SentCall, sentCalls } from "./support/sent_calls";
 
 const ROWS = 2_000;
 /** The row scrolled to: past the first pages of every family (pages of 50, the assets' of 100). */
 const TARGET = 260;
 /** Rows a list may hold drawn: those near the view and the ones mounted ahead of a resting scroll. */
 const MOUNTED_AT_MOST = 40;
+/** How long the list may take to reach the target row, a page at a time. */
+const REACH_MS = 40_000;
 /** How long nothing moves while no call may be made. */
 const QUIET_MS = 1_500;
 
@@ -77,50 +90,26 @@ const CASES: readonly ListCase[] = [
 const browser = sharedBrowser();
 const withOpener = routeOpener([copiedRows(CASES.map((c) => c.copies))]);
 
-/** The calls to the service from now on, by path and paging. */
-function callsFrom(page: Page): string[] {
-  const calls: string[] = [];
-  page.on("request", (r) => {
-    const url = new URL(r.url());
-    if (url.pathname.includes("/api/jsonws/"))
-      calls.push(`${url.pathname.replace(/.*\/api\/jsonws\//, "")} ${url.searchParams.get("start") ?? ""}`);
-  });
-  return calls;
-}
+/** A call by its path and the first row it asks for. */
+const paging = (c: SentCall) => `${c.path} ${c.query.get("start") ?? ""}`;
 
 /** Lets what the last step started come in, then holds still: the calls made meanwhile. */
-async function callsWhileStill(page: Page, calls: readonly string[]): Promise<string[]> {
-  await page.waitForTimeout(500);
+async function callsWhileStill(page: Page, calls: readonly SentCall[]): Promise<string[]> {
+  await settle(page);
   const at = calls.length;
   await page.waitForTimeout(QUIET_MS);
-  return calls.slice(at);
+  return calls.slice(at).map(paging);
 }
 
 async function scrolledPastFirstPages(page: Page, c: ListCase, viewport: Viewport): Promise<void> {
   const list = visible(page.getByTestId(c.list));
   const scroller = list.getByTestId("list-scroll");
   const row = (i: number) => scroller.locator(`[data-lm-index="${i}"]`);
-  const calls = callsFrom(page);
+  const calls = sentCalls(page);
   await row(0).waitFor();
   // Opened and left alone, the list asks for no page after its first.
   expect(await callsWhileStill(page, calls), "calls after the first page with no input").toEqual([]);
-  // To the end again and again (each end in view asks for the next page) until the list holds the target row,
-  // then back up to it.
-  const reached = await scroller.evaluate(async (el, target) => {
-    const drawn = () =>
-      [...el.querySelectorAll("[data-lm-index]")].map((e) => Number(e.getAttribute("data-lm-index")));
-    const frames = () =>
-      new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 50))));
-    for (const until = performance.now() + 30_000; performance.now() < until; await frames()) {
-      const rows = drawn();
-      if (rows.includes(target)) return true;
-      if (Math.max(-1, ...rows) < target) el.scrollTop = el.scrollHeight;
-      else el.scrollTop -= el.clientHeight * (Math.min(...rows) - target > 10 ? 2 : 0.5);
-    }
-    return false;
-  }, TARGET);
-  expect(reached, `row ${TARGET} drawn`).toBe(true);
-  await row(TARGET).scrollIntoViewIfNeeded();
+  await scrollListTo(scroller, row(TARGET), false, REACH_MS);
   expect(await callsWhileStill(page, calls), "calls while nothing moves").toEqual([]);
 
   const seen = await scroller.evaluate((el, target) => {
@@ -137,9 +126,11 @@ async function scrolledPastFirstPages(page: Page, c: ListCase, viewport: Viewpor
   expect(seen.bottom).toBeLessThanOrEqual(viewport.height + 1);
   expect(seen.rowInView).toBe(true);
   expect(seen.mounted).toBeLessThanOrEqual(MOUNTED_AT_MOST);
-  // Only the pages up to the target row were asked for, and the few that came while the end stayed in view
-  // between the flow's jumps (not the whole list's), with the first page and what the screen asks on opening.
-  expect(calls.length, calls.join(", ")).toBeLessThanOrEqual(Math.ceil((TARGET + 1) / c.pageSize) + 5);
+  // Only the pages up to the target row were asked for (not the whole list's), with a few to spare for the first
+  // page and what the screen asks on opening.
+  expect(calls.length, calls.map(paging).join(", ")).toBeLessThanOrEqual(
+    Math.ceil((TARGET + 1) / c.pageSize) + 5,
+  );
 }
 
 describe.each(CASES)("the $family list at a factory's size", (c) => {

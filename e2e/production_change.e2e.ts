@@ -6,6 +6,7 @@ import { SEED_ROUTING } from "../devservice/modules/product/routing_seed";
 import { named } from "../devservice/modules/production/production_seed";
 import { button, DEMO_FACTORY_ID, inPage, see, sharedBrowser, visible, WIDE } from "./support/app";
 import { openByPath, routeOpener } from "./support/route_opener";
+import { sentCalls } from "./support/sent_calls";
 
 const browser = sharedBrowser();
 /** The seeded 支架 order: 焊接 stopped, 切割 in use under it. */
@@ -42,10 +43,7 @@ it("the 支架 order's change tree: figures at 1280, status buttons at 800, appr
     expect(product).toBeDefined();
     const path = CHANGE.replace("PRODUCT", String(product));
     await inPage(browser(), "change-tree", WIDE, async (page) => {
-      const calls: string[] = [];
-      page.on("request", (r) => {
-        if (r.url().includes("/api/jsonws/")) calls.push(r.url());
-      });
+      const calls = sentCalls(page);
       await openByPath(page, base, path, "productionview");
       await see(page, /^当前交付/);
       await see(page, /^调整数/);

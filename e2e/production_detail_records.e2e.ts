@@ -20,6 +20,7 @@ import {
   visible,
   WIDE,
 } from "./support/app";
+import { sentCalls } from "./support/sent_calls";
 
 const browser = sharedBrowser();
 const ORDER = "人工领料生产中生产单";
@@ -62,11 +63,7 @@ it("wide: the inspector's rejection needs a reason, and a rejected record is not
     await dialog.getByRole("textbox").fill("尺寸超差");
 
     // Exactly one rejection call goes out.
-    const posts: string[] = [];
-    page.on("request", (r) => {
-      if (r.method() === "POST" && r.url().includes("update-workeffort-record-check-status"))
-        posts.push(r.url());
-    });
+    const posts = sentCalls(page, { path: "update-workeffort-record-check-status", method: "POST" });
     await dialog.getByRole("button", { name: "不通过", exact: true }).click();
     await see(page, "验收不通过提交成功");
     await expect.poll(async () => (await card.textContent()) ?? "").toContain("验收状态  不通过");

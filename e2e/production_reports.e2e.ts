@@ -19,6 +19,7 @@ import {
   WIDE,
 } from "./support/app";
 import { openByPath, routeOpener } from "./support/route_opener";
+import { sentCalls } from "./support/sent_calls";
 
 const browser = sharedBrowser();
 const withOpener = routeOpener();
@@ -29,22 +30,6 @@ const SHOWN = "演示生产中生产单";
 
 const tab = (page: Page, name: string) => visible(page.getByRole("tab", { name }));
 const table = (page: Page) => visible(page.locator(".th-panel:not([inert]) .fs-table"));
-
-/** The service calls the page sends from now on, by path. */
-function askedCalls(page: Page): string[] {
-  const asked: string[] = [];
-  page.on("request", (r) => {
-    const at = r.url().indexOf("/api/jsonws/");
-    if (at >= 0)
-      asked.push(
-        r
-          .url()
-          .slice(at + 12)
-          .split("?")[0],
-      );
-  });
-  return asked;
-}
 
 const dayBack = (back: number) => {
   const d = new Date(Date.now() - back * 86_400_000);
@@ -60,14 +45,14 @@ it("an order's detail opens its report: the picked material, the processing line
     expect(shown).toBeDefined();
     await openProductionTab(page);
     await openProductionOrder(page, "生产", shown?.productionId ?? "");
-    const asked = askedCalls(page);
+    const asked = sentCalls(page);
     await button(page, "报告").click();
     await see(page, "生产报告");
     await expect.poll(() => tab(page, "领料情况").getAttribute("aria-selected")).toBe("true");
     // The picked material's rows: numbered, each with its place and a positive quantity.
     await expect.poll(async () => (await table(page).textContent()) ?? "").toMatch(/序号.*产品.*1.*2/s);
-    expect(asked.filter((p) => p.includes("get-production-type-product-inventorys"))).toHaveLength(1);
-    expect(asked.some((p) => p.includes("workefforts") || p.includes("processing"))).toBe(false);
+    expect(asked.filter((c) => c.path.includes("get-production-type-product-inventorys"))).toHaveLength(1);
+    expect(asked.some((c) => c.path.includes("workefforts") || c.path.includes("processing"))).toBe(false);
     await page.screenshot({ path: "test-results/production-report-tabs-390.png" });
     await tab(page, "加工情况").click();
     await expect.poll(() => tab(page, "加工情况").getAttribute("aria-selected")).toBe("true");

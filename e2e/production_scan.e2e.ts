@@ -26,6 +26,7 @@ import {
   watchProductionDetail,
 } from "./support/app";
 import { routeOpener } from "./support/route_opener";
+import { sentCalls } from "./support/sent_calls";
 
 const browser = sharedBrowser();
 /** A staff member of 台州精工, another factory. */
@@ -90,10 +91,7 @@ async function scanFlow(page: Page): Promise<void> {
   await signInToHome(page, DEMO_PHONE);
   const foreign = await foreignStaffId(page);
   const local = await localStaff(page);
-  const lookUps: string[] = [];
-  page.on("request", (r) => {
-    if (r.url().includes(STAFF_LIST)) lookUps.push(new URL(r.url()).searchParams.toString());
-  });
+  const lookUps = sentCalls(page, { path: STAFF_LIST });
 
   await openProductionTab(page);
   // The tab's title stays drawn under the menu that the scan leaves open, and goes once a page covers the tab.
@@ -112,7 +110,7 @@ async function scanFlow(page: Page): Promise<void> {
   await scan(page, `qno|assistant|${foreign}|外厂职工`);
   await see(page, INVALID);
   expect(lookUps).toHaveLength(1);
-  expect(lookUps[0]).toContain(`factoryId=${DEMO_FACTORY_ID}`);
+  expect(lookUps[0].query.get("factoryId")).toBe(DEMO_FACTORY_ID);
   await settle(page);
   expect(await tab.count()).toBe(1);
   expect(await text(page, "页面不存在").count()).toBe(0);

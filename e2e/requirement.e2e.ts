@@ -5,6 +5,7 @@ import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { button, inPage, LAYOUTS, see, sharedBrowser, visible } from "./support/app";
 import { openByPath, routeOpener } from "./support/route_opener";
+import { sentCalls } from "./support/sent_calls";
 
 const browser = sharedBrowser();
 const withOpener = routeOpener();
@@ -45,14 +46,11 @@ async function hubFlow(page: Page, base: string, width: number): Promise<void> {
   await expect.poll(() => finish.textContent()).toMatch(/^最晚结束\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
   const chosen = ((await finish.textContent()) ?? "").replace("最晚结束", "");
   await page.screenshot({ path: `test-results/requirement-edit-${width}.png` });
-  const adds: string[] = [];
-  page.on("request", (r) => {
-    if (r.url().includes("qno.requirement/add-requirement")) adds.push(r.postData() ?? "");
-  });
+  const adds = sentCalls(page, { path: "qno.requirement/add-requirement" });
   await button(page, "提交").dblclick();
   await see(page, "需求单添加成功");
   expect(adds).toHaveLength(1);
-  expect(Object.fromEntries(new URLSearchParams(adds[0]))).toMatchObject({
+  expect(Object.fromEntries(adds[0].form)).toMatchObject({
     type: "4",
     name,
     lastFinishStr: chosen,

@@ -19,6 +19,7 @@ import {
   WIDE,
 } from "./support/app";
 import { ownerRead } from "./support/packs";
+import { sentCalls } from "./support/sent_calls";
 
 const browser = sharedBrowser();
 const VIEWER_PHONE = "13800000211";
@@ -177,10 +178,7 @@ it("flow 2: an order's printed packs chosen into a load; the same add sent again
     await openLoads(page, DEMO_PHONE, true);
     const { orderId, packs } = await orderPacks(page);
     const chosen = printedOutOfA(packs).slice(0, 2);
-    const adds: string[] = [];
-    page.on("request", (r) => {
-      if (r.url().includes("add-vehicle-load")) adds.push(r.postData() ?? "");
-    });
+    const adds = sentCalls(page, { path: "add-vehicle-load" });
 
     await button(page, "添加").click();
     await see(page, "选择订单");
@@ -200,7 +198,7 @@ it("flow 2: an order's printed packs chosen into a load; the same add sent again
       page,
       DEMO_PHONE,
       "qno.vehicleload/add-vehicle-load",
-      Object.fromEntries(new URLSearchParams(adds[0])),
+      Object.fromEntries(adds[0].form),
     );
     expect(again.status).not.toBe(200);
     expect(again.body).toContain("不能装运");

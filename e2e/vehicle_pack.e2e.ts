@@ -17,6 +17,7 @@ import {
   visible,
 } from "./support/app";
 import { ownerRead, typeInDialog } from "./support/packs";
+import { sentCalls } from "./support/sent_calls";
 
 const browser = sharedBrowser();
 
@@ -98,10 +99,7 @@ it("flow 4: a new pack's wage, split and print; a scanned label filtered, then q
     await see(page, "过滤包装单");
     await visible(page.getByRole("article", { name: `装箱单 ${id}`, exact: true })).waitFor();
 
-    const asked: string[] = [];
-    page.on("request", (r) => {
-      if (r.url().includes("filter-factory-shipment-packs")) asked.push(r.url());
-    });
+    const asked = sentCalls(page, { path: "filter-factory-shipment-packs" });
     await button(page, /过滤包装单/).click();
     await see(page, "筛选条件");
     await visible(page.getByLabel("装箱单号", { exact: true })).fill(id);
@@ -109,7 +107,7 @@ it("flow 4: a new pack's wage, split and print; a scanned label filtered, then q
     await see(page, "过滤包装单");
     await visible(page.getByRole("article", { name: `装箱单 ${id}`, exact: true })).waitFor();
     await expect.poll(() => asked.length).toBe(1);
-    expect(new URL(asked[0]).searchParams.get("shipmentPackId")).toBe(id);
-    expect(new URL(asked[0]).searchParams.get("factoryId")).toBe(DEMO_FACTORY_ID);
+    expect(asked[0].query.get("shipmentPackId")).toBe(id);
+    expect(asked[0].query.get("factoryId")).toBe(DEMO_FACTORY_ID);
   });
 });

@@ -16,6 +16,7 @@ import {
   visible,
   WIDE,
 } from "./support/app";
+import { sentCalls } from "./support/sent_calls";
 import {
   ANY_WORKEFFORT_FILTER,
   chooseWorkeffortTab,
@@ -31,26 +32,26 @@ const LIST = "qno.workeffort/get-oper-type-workefforts";
 
 it("工单管理: 运输 stays chosen on 执行, a card opens 工单详情 with its records", () =>
   inPage(browser(), "workeffort-hub", WIDE, async (page) => {
-    const asked: { tabIndex: string | null; dropIndex: string | null; start: string | null }[] = [];
-    page.on("request", (r) => {
-      if (!r.url().includes(LIST)) return;
-      const q = new URL(r.url()).searchParams;
-      asked.push({ tabIndex: q.get("tabIndex"), dropIndex: q.get("dropIndex"), start: q.get("start") });
-    });
+    const lists = sentCalls(page, { path: LIST });
+    // The tab, type and first row of the `i`th list asked for (from the end where negative).
+    const asked = (i: number) => {
+      const q = lists.at(i)?.query;
+      return q && { tabIndex: q.get("tabIndex"), dropIndex: q.get("dropIndex"), start: q.get("start") };
+    };
     await signInToHome(page, DEMO_PHONE);
     await openWorkeffortHub(page);
-    await expect.poll(() => asked[0]).toEqual({ tabIndex: "0", dropIndex: "0", start: "0" });
+    await expect.poll(() => asked(0)).toEqual({ tabIndex: "0", dropIndex: "0", start: "0" });
 
     await chooseWorkeffortType(page, "运输");
     await see(page, "选择: 运输");
-    await expect.poll(() => asked.at(-1)).toEqual({ tabIndex: "0", dropIndex: "10", start: "0" });
+    await expect.poll(() => asked(-1)).toEqual({ tabIndex: "0", dropIndex: "10", start: "0" });
     await chooseWorkeffortTab(page, "执行");
-    await expect.poll(() => asked.at(-1)).toEqual({ tabIndex: "2", dropIndex: "10", start: "0" });
+    await expect.poll(() => asked(-1)).toEqual({ tabIndex: "2", dropIndex: "10", start: "0" });
     expect(await workeffortHubTitle(page).textContent()).toBe("运输");
 
     // Back to every type on 执行: the seeded work order at work with its records.
     await chooseWorkeffortType(page, "全部工单");
-    await expect.poll(() => asked.at(-1)).toEqual({ tabIndex: "2", dropIndex: "0", start: "0" });
+    await expect.poll(() => asked(-1)).toEqual({ tabIndex: "2", dropIndex: "0", start: "0" });
     const atWork = (await hubWorkefforts(page, DEMO_PHONE, 2)).find((w) => w.name === "生产中工单");
     expect(atWork).toBeDefined();
     const card = await workeffortCard(page, atWork?.workeffortId ?? "");

@@ -15,6 +15,7 @@ import {
   tabBar,
   visible,
 } from "./support/app";
+import { sentCalls } from "./support/sent_calls";
 import { answerYes, ownWorkRow, staffIdOf, typeScannedCode } from "./support/workeffort";
 
 const browser = sharedBrowser();
@@ -72,11 +73,7 @@ async function carryingMaterial(page: Page): Promise<{ fromProductId: string; fr
 
 it("收发计划任务: 待确认 → 工作中 → 已完成, and a carrying order's pick books nothing", () =>
   inPage(browser(), "workeffort-my-shipment", NARROW, async (page) => {
-    const posts: { path: string; body: string }[] = [];
-    page.on("request", (r) => {
-      if (r.method() === "POST" && [START, STOP, LOCK].some((p) => r.url().includes(p)))
-        posts.push({ path: new URL(r.url()).pathname, body: r.postData() ?? "" });
-    });
+    const posts = sentCalls(page, { path: [START, STOP, LOCK], method: "POST" });
     await signInToHome(page, DEMO_PHONE);
     await visible(tabBar(page).getByText("我的", { exact: true }))
       .first()
@@ -95,7 +92,7 @@ it("收发计划任务: 待确认 → 工作中 → 已完成, and a carrying or
       await row.getByRole("button", { name: label, exact: true }).click();
       await answerYes(page, question);
       await expect.poll(() => row.count()).toBe(0);
-      expect(posts.at(-1)?.body).toContain(`status=${status}`);
+      expect(posts.at(-1)?.form.get("status")).toBe(status);
     }
     expect(posts).toHaveLength(3);
     const done = await ownWorkRow(page, HUB, "已完成", W.shipment[0]);

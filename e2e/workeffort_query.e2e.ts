@@ -22,6 +22,7 @@ import {
   WIDE,
 } from "./support/app";
 import { openByPath, routeOpener } from "./support/route_opener";
+import { sentCalls } from "./support/sent_calls";
 import { ANY_WORKEFFORT_FILTER, openWorkeffortHub } from "./support/workeffort";
 
 const browser = sharedBrowser();
@@ -47,10 +48,7 @@ async function queryFlow(page: Page): Promise<void> {
   expect(await rowTitles(page)).toEqual([]);
 
   // Nothing to export before a condition: said at once, nothing asked of the service.
-  const exports: string[] = [];
-  page.on("request", (r) => {
-    if (r.url().includes("/o/exportworkeffort")) exports.push(r.url());
-  });
+  const exports = sentCalls(page, { path: "/o/exportworkeffort" });
   await button(page, "导出").click();
   await see(page, "请先选择查询条件");
   expect(exports).toEqual([]);
@@ -96,7 +94,7 @@ async function queryFlow(page: Page): Promise<void> {
   const [download] = await Promise.all([page.waitForEvent("download"), button(page, "导出").click()]);
   expect(download.suggestedFilename()).toMatch(/^工单查询-\d+\.xls$/);
   expect(exports).toHaveLength(1);
-  const filter = JSON.parse(new URL(exports[0]).searchParams.get("filter") ?? "null");
+  const filter = JSON.parse(exports[0].query.get("filter") ?? "null");
   expect(filter).toMatchObject({ factoryId: DEMO_FACTORY_ID, status: 3, type: 100 });
 }
 
@@ -113,11 +111,7 @@ async function calendarAt(b: Browser, base: string, viewport: Viewport, ratio: n
   const page = await context.newPage();
   page.setDefaultTimeout(15_000);
   try {
-    const weeks: string[] = [];
-    page.on("request", (r) => {
-      if (r.url().includes("get-factory-worker-some-day-workefforts"))
-        weeks.push(new URL(r.url()).searchParams.get("sundayWorkeffortDate") ?? "");
-    });
+    const weeks = sentCalls(page, { path: "get-factory-worker-some-day-workefforts" });
     await openByPath(page, base, "/my/workeffort/calendar", "workeffortview");
     await visible(page.getByRole("heading", { name: "我的工作" })).waitFor();
     const blocks = visible(page.getByTestId("calendar_block"));
@@ -139,8 +133,8 @@ async function calendarAt(b: Browser, base: string, viewport: Viewport, ratio: n
     // The next week is asked, and the grid shows that week's blocks only.
     await button(page, "下一周").click();
     await expect.poll(() => weeks.length).toBe(2);
-    const [, next] = weeks;
-    const sunday = new Date(`${weeks[0]}T00:00:00`);
+    const [first, next] = weeks.map((c) => c.query.get("sundayWorkeffortDate"));
+    const sunday = new Date(`${first}T00:00:00`);
     sunday.setDate(sunday.getDate() + 7);
     expect(next).toBe(
       `${sunday.getFullYear()}-${String(sunday.getMonth() + 1).padStart(2, "0")}-${String(sunday.getDate()).padStart(2, "0")}`,
@@ -188,16 +182,13 @@ async function labourFlow(page: Page, service: DevService, base: string, name: s
   await enter("推介语", "专业装卸，随叫随到");
   await enter("产品介绍", "整车装卸，按小时计费");
   await chooseIn(page, "人工类型", "运输");
-  const adds: string[] = [];
-  page.on("request", (r) => {
-    if (r.url().includes("qno.product/add-product")) adds.push(r.postData() ?? "");
-  });
+  const adds = sentCalls(page, { path: "qno.product/add-product" });
   await button(page, "提交").dblclick();
   await see(page, "产品添加成功");
   await see(page, "结果 1");
   expect(JSON.parse((await page.getByTestId("result").textContent()) ?? "null")).toBe("成功");
   expect(adds).toHaveLength(1);
-  const sent = new URLSearchParams(adds[0]);
+  const sent = adds[0].form;
   expect([...sent.keys()]).toEqual([
     "factoryId",
     "assistantId",

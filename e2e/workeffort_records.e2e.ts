@@ -26,6 +26,7 @@ import {
   WIDE,
 } from "./support/app";
 import { OWNER_STAFF, openByPath, routeOpener } from "./support/route_opener";
+import { sentCalls } from "./support/sent_calls";
 import {
   openRecordsOrderStep,
   openWorkeffortHub,
@@ -99,11 +100,7 @@ it.each(LAYOUTS)(
       await visible(page.getByRole("heading", { name: "验收并交付" })).waitFor();
       await page.screenshot({ path: `test-results/records-accept-form-${layout}.png` });
 
-      const posts: string[] = [];
-      page.on("request", (r) => {
-        if (r.method() === "POST" && r.url().includes("check-production-workeffort-record"))
-          posts.push(r.url());
-      });
+      const posts = sentCalls(page, { path: "check-production-workeffort-record", method: "POST" });
       await button(page, "提交").click();
       await see(page, "请输入数量");
       expect(posts).toEqual([]);
@@ -214,10 +211,7 @@ it("生产 → 扫一扫 高振华 → 快速记录: add, 数量 12, 确认, and
 
     const at = await rowOfWork(page, trim.workeffortId);
     expect(trim.workeffortRecords ?? []).toEqual([]);
-    const posts: string[] = [];
-    page.on("request", (r) => {
-      if (r.method() === "POST" && r.url().includes("qno.workeffortrecord/")) posts.push(r.url());
-    });
+    const posts = sentCalls(page, { path: "qno.workeffortrecord/", method: "POST" });
     await cell(page, at, -1).click();
     await answer(page, "确定要添加记录吗?", "添加成功");
     const recordRow = at + 1;
@@ -238,7 +232,7 @@ it("生产 → 扫一扫 高振华 → 快速记录: add, 数量 12, 确认, and
     await cell(page, recordRow, -1).click();
     await answer(page, "确定要删除记录吗?", "已验收的记录不能删除");
     expect(await cell(page, recordRow, 5).textContent()).toBe("Yes");
-    expect(posts.map((u) => new URL(u).pathname.split("/").pop())).toEqual([
+    expect(posts.map((c) => c.path.split("/").pop())).toEqual([
       "add-workeffort-record",
       "update-workeffort-record-quantity",
       "confirm-workeffort-record",

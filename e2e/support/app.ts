@@ -284,9 +284,15 @@ export async function openOrdersTab(page: Page, phone: string): Promise<void> {
 
 /**
  * The first of `rows` in the list `scroller`, scrolled to: a long list draws only the rows near its view, so the
- * list is scrolled on (from its top with `fromTop`) until one is drawn.
+ * list is scrolled on (from its top with `fromTop`) until one is drawn, for up to `timeout` ms (a row many pages
+ * down takes longer).
  */
-export async function scrollListTo(scroller: Locator, rows: Locator, fromTop = false): Promise<Locator> {
+export async function scrollListTo(
+  scroller: Locator,
+  rows: Locator,
+  fromTop = false,
+  timeout = 20_000,
+): Promise<Locator> {
   await scroller.waitFor();
   if (fromTop)
     await scroller.evaluate((el) => {
@@ -310,7 +316,7 @@ export async function scrollListTo(scroller: Locator, rows: Locator, fromTop = f
         });
         return false;
       },
-      { timeout: 20_000 },
+      { timeout },
     )
     .toBe(true);
   return rows.first();
