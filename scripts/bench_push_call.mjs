@@ -68,7 +68,7 @@ export async function benchPushCall({ browser, log }) {
   const code = median(runs.map((r) => r.codeMs));
   const call = median(runs.map((r) => r.callMs));
   log(
-    `\n(b5) a pushed screen whose code is still to come: 记帐管理 from the function menu, ${RUNS} fresh contexts, ms\n`,
+    `\n(b6) a pushed screen whose code is still to come: 记帐管理 from the function menu, ${RUNS} fresh contexts, ms\n`,
   );
   const each = (key) => runs.map((r) => ms(r[key])).join(", ");
   log(
