@@ -61,11 +61,19 @@ function checkSelectors(file) {
   console.log(`\n(!) ${file} waits for what nothing draws any more: ${missing.join(", ")}\n`);
 }
 
+/** A section's log, which names the section among those that did not finish when it could not measure a figure. */
+function watchedLog(file, log) {
+  return (line) => {
+    if (String(line).includes("NOT MEASURED")) failedSections.push(`${file}: ${String(line).trim()}`);
+    log(line);
+  };
+}
+
 /** Runs one section; one that fails is named, and the rest still run and print. */
 async function section(file, name, args) {
   checkSelectors(file);
   try {
-    return await (await import(file))[name](args);
+    return await (await import(file))[name]({ ...args, log: watchedLog(file, args.log ?? console.log) });
   } catch (e) {
     failedSections.push(`${file} ${name}`);
     console.log(
