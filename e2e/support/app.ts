@@ -34,7 +34,21 @@ export async function newPage(
   // Every wait is on a text that should come; this bounds how long a missing one holds the run up.
   page.setDefaultTimeout(15_000);
   trackRequests(page);
+  await slowReplies(context);
   return { context, page };
+}
+
+/**
+ * E2E_REPLY_DELAY_MS holds every service reply back that long: a flow that reads a screen before its call has
+ * answered (a count or text the first draw already shows) fails under it, where a fast stand-in lets it pass.
+ */
+async function slowReplies(context: BrowserContext): Promise<void> {
+  const ms = Number.parseInt(process.env.E2E_REPLY_DELAY_MS ?? "", 10);
+  if (!(ms > 0)) return;
+  await context.route(/\/api\/jsonws\/|\/o\//, async (route) => {
+    await new Promise((r) => setTimeout(r, ms));
+    await route.fallback();
+  });
 }
 
 interface InFlight {
