@@ -583,3 +583,9 @@ export function watchProductionDetail(page: Page): { asked: string[]; opened: ()
     expect.poll(async () => asked.length > 0 || (await text(page, "页面不存在").count()) > 0).toBe(true);
   return { asked, opened };
 }
+
+/**
+ * The budget of a poll that waits on the service: expect.poll gives up after a second, less than a change's reply
+ * and the reload after it take on a slow service (E2E_REPLY_DELAY_MS), so such a poll takes the pages' own.
+ */
+export const REPLY_WAIT = { timeout: 15_000 } as const;
