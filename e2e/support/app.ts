@@ -584,8 +584,5 @@ export function watchProductionDetail(page: Page): { asked: string[]; opened: ()
   return { asked, opened };
 }
 
-/**
- * The budget of a poll that waits on the service: expect.poll gives up after a second, less than a change's reply
- * and the reload after it take on a slow service (E2E_REPLY_DELAY_MS), so such a poll takes the pages' own.
- */
+// expect.poll gives up after a second, less than a change and its reload take on a slow service: a poll on replies.
 export const REPLY_WAIT = { timeout: 15_000 } as const;
