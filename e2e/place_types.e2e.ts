@@ -160,9 +160,12 @@ it("a staff worktype given a station from the station tree shows the station's n
     await setting.getByRole("button", { name: /^工位/ }).click();
 
     await visible(page.getByRole("heading", { name: "选择场所" })).waitFor();
-    // Storage positions and office stations are not offered; a workshop opens, a station is chosen.
+    // Storage positions and office stations are not offered (looked for once the tree's reply drew its
+    // workshops); a workshop opens, a station is chosen.
+    const workshop = button(page, "冲压车间");
+    await workshop.waitFor();
     expect(await visible(page.getByText("A-01", { exact: true })).count()).toBe(0);
-    await button(page, "冲压车间").click();
+    await workshop.click();
     await button(page, "冲压一号工位").click();
     await see(page, "工位修改成功");
     await expect.poll(() => setting.textContent()).toContain("冲压一号工位");

@@ -75,7 +75,10 @@ for (const [label, viewport] of [
       await searchProduct(page, "不锈钢带");
       await see(page, "只能选择非生产产品");
       await searchProduct(page, "劳保手套");
-      await expect.poll(() => page.getByText("劳保手套").count()).toBeGreaterThan(0);
+      // The form's own row, not the search's list that showed the name before the choice.
+      await expect
+        .poll(() => visible(page.getByRole("button", { name: /^选择产品/ })).textContent())
+        .toContain("劳保手套");
       await field(page, "数量").fill("2");
       await field(page, "备注").fill(note);
       await button(page, "提交").click();

@@ -243,7 +243,9 @@ async function features(page: Page, viewport: Viewport): Promise<void> {
   await heading(page, "产品规格设置").waitFor();
   await see(page, "规格对应产品");
   await typeBlock(page, type).getByRole("radio", { name: feature, exact: true }).waitFor();
+  // The combinations come by a call of their own, beside the features': counted once the seed's one is drawn.
   const combinations = visible(page.locator(".fp-combination"));
+  await combinations.first().waitFor();
   const before = await combinations.count();
 
   await chooseEveryType(page);

@@ -4,7 +4,6 @@ import { mkdtempSync, rmSync } from "node:fs";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { setTimeout as delay } from "node:timers/promises";
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { build } from "vite";
@@ -127,15 +126,20 @@ async function single(page: Page, service: DevService): Promise<void> {
   const inProcess = productsOf(service, both.productCategoryId, 1);
   expect(raw.length).not.toBe(inProcess.length);
   await categoryButton(page, both).click();
+  let release!: () => void;
+  const released = new Promise<void>((r) => {
+    release = r;
+  });
   await page.route(/get-bzd-select-product-category-products.*tabIndex=1/, async (route) => {
-    await delay(700);
-    await route.continue();
+    await released;
+    await route.fallback().catch(() => {});
   });
   await tab(page, "在制品").click();
   await tab(page, "原材料").click();
   const rawRows = raw.map((p) => expect.stringContaining(`${p.name}${p.code ?? ""}`));
   await expect.poll(() => shownRows(page)).toEqual(rawRows);
-  await delay(900);
+  // 原材料's rows are drawn: only now does the 在制品 reply come, and settle waits until it is in.
+  release();
   await settle(page);
   expect(await shownRows(page)).toEqual(rawRows);
   expect(await tab(page, "原材料").getAttribute("aria-selected")).toBe("true");
