@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { useState } from "react";
+import { type ComponentType, lazy, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SpKeys, SpUtil } from "../core/common/sp_util";
 import { Navigation } from "../core/routers/navigation";
@@ -81,6 +81,29 @@ describe("Home", () => {
     fireEvent.click(document.activeElement as HTMLElement);
     expect(screen.getByRole("tab", { selected: true })).toHaveAttribute("tabindex", "0");
     expect(screen.getByRole("tab", { selected: true }).textContent).toBe("我的");
+  });
+
+  it("keeps its bar and the focus on the chosen tab while that tab's code is still to come", async () => {
+    let arrive: (page: { default: ComponentType }) => void = () => {};
+    HomeTabRegistry.register(
+      "order",
+      lazy(() => new Promise<{ default: ComponentType }>((resolve) => (arrive = resolve))),
+    );
+    openHome(["orderview", "productview"], 390);
+    screen.getByRole("tab", { selected: true }).focus();
+    fireEvent.keyDown(document.activeElement as HTMLElement, { key: "ArrowRight" });
+    const chosen = document.activeElement as HTMLElement;
+    expect(chosen.textContent).toBe("订单");
+    act(() => chosen.click());
+    expect(screen.getByRole("tablist", { name: "主页标签" })).toBeVisible();
+    expect(chosen).toHaveAttribute("aria-selected", "true");
+    expect(document.activeElement).toBe(chosen);
+    const body = screen.getByRole("main");
+    expect(within(body).getByRole("progressbar", { name: "加载中" })).toBeVisible();
+    await act(async () => arrive({ default: CounterTab }));
+    expect(within(body).getByRole("button", { name: "count 0" })).toBeVisible();
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(document.activeElement).toBe(chosen);
   });
 
   it.each([

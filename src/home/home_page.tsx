@@ -1,4 +1,4 @@
-import { type KeyboardEvent, useEffect, useMemo, useRef, useState } from "react";
+import { Suspense, useEffect, useMemo, useRef, useState } from "react";
 import { SpKeys, SpUtil } from "../core/common/sp_util";
 import { useNotifier } from "../core/provider/changeNotifier";
 import { StateType } from "../core/provider/state_type";
@@ -9,9 +9,11 @@ import { Toast } from "../util/toast";
 import { LoadAssetImage } from "../widgets/load_image";
 import { HomeTabScope } from "../widgets/page_leading";
 import { StateLayout } from "../widgets/state_layout";
+import { Tab, TabList } from "../widgets/tab_list";
 import { HomeProvider } from "./home_provider";
 import { HomeTabRegistry } from "./home_tab_registry";
 import { type HomeTab, homeMenu, homeTabs } from "./home_tabs";
+import "../core/routers/navigator.css";
 import "./home.css";
 
 export const DOUBLE_BACK_WINDOW_MS = 2500;
@@ -31,29 +33,15 @@ export function useDoubleTapBackExit(now: () => number = Date.now): void {
   });
 }
 
-const TAB_KEYS: Record<string, (at: number, count: number) => number> = {
-  ArrowRight: (at, count) => (at + 1) % count,
-  ArrowLeft: (at, count) => (at - 1 + count) % count,
-  Home: () => 0,
-  End: (_, count) => count - 1,
-};
-
-/** Moves the focus along a tab list by the arrows, Home and End, wrapping at the ends; choosing stays a press. */
-function moveTabFocus(e: KeyboardEvent<HTMLElement>): void {
-  const step = TAB_KEYS[e.key];
-  const tabs = [...e.currentTarget.querySelectorAll<HTMLElement>('[role="tab"]')];
-  const at = tabs.indexOf(e.target as HTMLElement);
-  if (!step || at < 0) return;
-  e.preventDefault();
-  tabs[step(at, tabs.length)].focus();
-}
-
 function TabBody({ tab }: { tab: HomeTab }) {
   const Page = HomeTabRegistry.get(tab.module);
   // A module that is not built yet leaves its tab on the empty state.
+  // The tab's code may still be on its way: only the tab's own area waits for it, so the bar and its focus stay.
   return Page ? (
     <HomeTabScope>
-      <Page />
+      <Suspense fallback={<div className="nav-loading" role="progressbar" aria-label="加载中" />}>
+        <Page />
+      </Suspense>
     </HomeTabScope>
   ) : (
     <StateLayout type={StateType.noData} />
@@ -126,15 +114,11 @@ export function Home({ screenWidth }: { screenWidth: number }) {
         </button>
       </div>
       <nav className="home-bar" aria-label="主页标签">
-        <div className="home-tabs" role="tablist" aria-label="主页标签" onKeyDown={moveTabFocus}>
+        <TabList className="home-tabs" label="主页标签">
           {tabs.map((t, i) => (
-            <button
+            <Tab
               key={t.module}
-              type="button"
-              role="tab"
-              aria-selected={i === index}
-              // One stop in the tab order: the arrows move among the tabs, a press chooses one.
-              tabIndex={i === index ? 0 : -1}
+              selected={i === index}
               className={i === index ? "home-tab home-tab-active" : "home-tab"}
               onClick={() => {
                 provider.value = i;
@@ -148,9 +132,9 @@ export function Home({ screenWidth }: { screenWidth: number }) {
                 color={i === index ? "var(--primary)" : "#4f5555"}
               />
               <span className="home-tab-label">{t.label}</span>
-            </button>
+            </Tab>
           ))}
-        </div>
+        </TabList>
       </nav>
     </div>
   );

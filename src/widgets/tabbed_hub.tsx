@@ -3,6 +3,7 @@ import { ThemeUtils } from "../util/theme_utils";
 import { LoadAssetImage } from "./load_image";
 import { PageLeading } from "./page_leading";
 import { relativeRectFromRect, showPopupWindow } from "./popup_window";
+import { Tab, TabList } from "./tab_list";
 import "../core/page/page.css";
 import "../core/res/bare_button.css";
 import "./tabbed_hub.css";
@@ -239,14 +240,12 @@ export function SwipeTabs(props: SwipeTabsProps) {
 
   return (
     <>
-      <div ref={barRef} className="th-tabs" role="tablist" aria-label={props.tabsLabel}>
+      <TabList ref={barRef} className="th-tabs" label={props.tabsLabel}>
         {tabs.map((label, i) => (
-          <button
+          <Tab
             key={label}
-            type="button"
-            role="tab"
             id={`${idPrefix}-tab-${i}`}
-            aria-selected={i === tab}
+            selected={i === tab}
             aria-controls={`${idPrefix}-panel-${i}`}
             className={i === tab ? "bare-button th-tab th-tab-active" : "bare-button th-tab"}
             onClick={() => tapTab(i)}
@@ -259,10 +258,10 @@ export function SwipeTabs(props: SwipeTabsProps) {
             ) : (
               label
             )}
-          </button>
+          </Tab>
         ))}
         <span ref={markRef} className="th-tab-indicator" aria-hidden="true" />
-      </div>
+      </TabList>
       <div
         ref={swipeRef}
         className="th-swipe"

@@ -8,6 +8,7 @@ import {
   MyFlexibleSpaceBar,
 } from "../../widgets/app_bar";
 import { LoadImage } from "../../widgets/load_image";
+import { Tab, TabList } from "../../widgets/tab_list";
 import { AffairsPageProvider } from "../provider/affairs_page_provider";
 import { AffairsClassesListPage, AffairsPlaceListPage, AffairsTeacherListPage } from "./affairs_tab_pages";
 import "../../widgets/tabbed_hub.css";
@@ -70,27 +71,25 @@ export function AffairsPage() {
           <LoadImage image={SpUtil.getString(SpKeys.factoryLogoUrl)} width={24} height={24} />
         </span>
       </header>
-      <div className="af-tabs" role="tablist" aria-label="现场">
+      <TabList className="af-tabs" label="现场">
         {AFFAIRS_TABS.map((label, i) => {
           const selected = i === provider.index;
           const count = provider.counts[i];
           return (
-            <button
+            <Tab
               key={label}
-              type="button"
-              role="tab"
               id={`af-tab-${i}`}
-              aria-selected={selected}
+              selected={selected}
               aria-controls={`af-page-${i}`}
               className={selected ? "af-tab af-tab-selected" : "af-tab"}
               onClick={() => jumpTo(i)}
             >
               {label}
               {selected && count !== 0 && <span className="af-badge">{count}</span>}
-            </button>
+            </Tab>
           );
         })}
-      </div>
+      </TabList>
       <div ref={pagesRef} className="af-pages" onScrollCapture={onPagesScroll}>
         {AFFAIRS_TABS.map((label, i) => (
           <section

@@ -13,6 +13,7 @@ import {
 import { LoadAssetImage } from "../../widgets/load_image";
 import { relativeRectFromRect, showPopupWindow } from "../../widgets/popup_window";
 import { ONE_WAY_STOP } from "../../widgets/status_table";
+import { Tab, TabList } from "../../widgets/tab_list";
 import { AffairsRouter } from "../affairs_router";
 import type { KpiItem } from "../models/kpi_item";
 import { KpiItemItem } from "../widgets/kpi_item_item";
@@ -188,20 +189,13 @@ export function KpiItemPage() {
       title={title}
       actions={add && <AddButton onTap={() => openCatalogAdd(add, () => setReloads((n) => n + 1))} />}
     >
-      <div className="kpi-tabs" role="tablist" aria-label="考核人群">
+      <TabList className="kpi-tabs" label="考核人群">
         {KPI_TABS.map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={i === tab}
-            className="kpi-tab"
-            onClick={() => showTab(i)}
-          >
+          <Tab key={label} selected={i === tab} className="kpi-tab" onClick={() => showTab(i)}>
             <span className="ct-tab-label">{label}</span>
-          </button>
+          </Tab>
         ))}
-      </div>
+      </TabList>
       <div ref={pagesRef} className="af-pages" onScroll={onPagesScroll}>
         {KPI_TABS.map((label, i) => (
           <div key={label} className="kpi-page" role="tabpanel" aria-label={label}>

@@ -3,6 +3,7 @@ import { useNotifier } from "../../core/provider/changeNotifier";
 import { ThemeUtils } from "../../util/theme_utils";
 import { CollapsingAppBarLayout, MyFlexibleSpaceBar } from "../../widgets/app_bar";
 import { PageLeading } from "../../widgets/page_leading";
+import { Tab, TabList } from "../../widgets/tab_list";
 import { pageAt } from "../../widgets/tabbed_hub";
 import { MessageProvider } from "../provider/message_provider";
 import { MessageListPage } from "./message_list_page";
@@ -154,32 +155,29 @@ export function MessagePage() {
           </div>
         }
       >
-        <div
+        <TabList
           className="message-tabs"
-          role="tablist"
-          aria-label="消息"
+          label="消息"
           style={{ height: TAB_BAR_HEIGHT, top: TOOLBAR_HEIGHT, background: ThemeUtils.getBackgroundColor() }}
         >
           {MESSAGE_TABS.map((label, i) => (
-            <button
+            <Tab
               key={label}
-              type="button"
-              role="tab"
               id={`message-tab-${i}`}
-              aria-selected={i === index}
+              selected={i === index}
               aria-controls={`message-panel-${i}`}
               className={i === index ? "bare-button th-tab th-tab-active" : "bare-button th-tab"}
               onClick={() => onTab(i)}
             >
               {label}
-            </button>
+            </Tab>
           ))}
           <span
             className="th-tab-indicator"
             aria-hidden="true"
             style={{ width: `${100 / MESSAGE_TABS.length}%`, transform: `translateX(${index * 100}%)` }}
           />
-        </div>
+        </TabList>
         <div
           ref={swipeRef}
           className="th-swipe message-swipe"

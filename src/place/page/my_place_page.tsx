@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { NavigatorUtils } from "../../util/navigator_utils";
 import { CatalogScreen, guardRight } from "../../widgets/catalog";
+import { Tab, TabList } from "../../widgets/tab_list";
 import { PlaceRouter } from "../place_router";
 import { PLACE_EDIT_RIGHT } from "../widgets/place_status";
 import { MyPlaceListPage } from "./my_place_list_page";
@@ -27,20 +28,13 @@ export function MyPlacePage() {
         </button>
       }
     >
-      <div className="ct-tabs pu-tabs" role="tablist" aria-label="我负责的场所">
+      <TabList className="ct-tabs pu-tabs" label="我负责的场所">
         {MY_PLACE_TABS.map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={i === tab}
-            className="ct-tab pu-tab"
-            onClick={() => setTab(i)}
-          >
+          <Tab key={label} selected={i === tab} className="ct-tab pu-tab" onClick={() => setTab(i)}>
             <span className="ct-tab-label">{label}</span>
-          </button>
+          </Tab>
         ))}
-      </div>
+      </TabList>
       <div className="ct-tab-page pu-tab-page" role="tabpanel" aria-label={MY_PLACE_TABS[tab]}>
         <MyPlaceListPage key={tab} tab={tab} />
       </div>

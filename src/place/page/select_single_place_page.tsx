@@ -2,6 +2,7 @@ import { usePageState } from "../../core/mvp/basePageState";
 import { useNotifier } from "../../core/provider/changeNotifier";
 import { ThemeUtils } from "../../util/theme_utils";
 import { PickerPage, pickResult } from "../../widgets/catalog";
+import { Tab, TabList } from "../../widgets/tab_list";
 import type { PanePlace } from "../provider/select_single_place_provider";
 import { SelectSinglePlacePageState, SINGLE_PLACE_TABS } from "./select_single_place_page_state";
 import "../../core/page/page.css";
@@ -30,21 +31,19 @@ export function SelectSinglePlacePage({ type }: { type: number }) {
         },
         pane: (
           <div className="pp-right">
-            <div className="pp-tabs" role="tablist" aria-label="场所类别">
+            <TabList className="pp-tabs" label="场所类别">
               {SINGLE_PLACE_TABS.map((label, i) => (
-                <button
-                  type="button"
-                  role="tab"
+                <Tab
                   key={label}
-                  aria-selected={i === state.tab}
+                  selected={i === state.tab}
                   className={i === state.tab ? "pp-tab pp-tab-active" : "pp-tab"}
                   style={{ color: ThemeUtils.getPageTitleColor() }}
                   onClick={() => void state.chooseTab(i)}
                 >
                   {label}
-                </button>
+                </Tab>
               ))}
-            </div>
+            </TabList>
             <div className="pp-places" style={{ background: ThemeUtils.getCategorySelect() }}>
               {provider.places.map((place, i) => (
                 <button

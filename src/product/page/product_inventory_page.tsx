@@ -8,6 +8,7 @@ import { formatQuantity } from "../../util/decimal";
 import { ThemeUtils } from "../../util/theme_utils";
 import { CatalogScreen } from "../../widgets/catalog";
 import { PagedRows } from "../../widgets/paged_rows";
+import { Tab, TabList } from "../../widgets/tab_list";
 import type { Product } from "../models/product";
 import type { ProductInventory } from "../models/product_inventory";
 import type { ProductStockSource } from "../presenter/product_stock_presenter";
@@ -122,22 +123,20 @@ export function ProductInventoryPage({ product }: { product: Product }) {
       <div className="pv-summary" data-testid="product_stock_summary">
         {stockSummary(product)}
       </div>
-      <div className="ct-tabs pv-tabs" role="tablist" aria-label="产品库存">
+      <TabList className="ct-tabs pv-tabs" label="产品库存">
         {STOCK_TABS.map((label, i) => (
-          <button
+          <Tab
             key={label}
-            type="button"
-            role="tab"
             id={`${id}-tab${i}`}
             aria-controls={`${id}-page${i}`}
-            aria-selected={provider.index === i}
+            selected={provider.index === i}
             className="ct-tab"
             onClick={() => provider.setIndex(i)}
           >
             <span className="ct-tab-label">{label}</span>
-          </button>
+          </Tab>
         ))}
-      </div>
+      </TabList>
       {[
         <StockList<ProductInventory>
           key="moves"

@@ -5,6 +5,7 @@ import { ThemeUtils } from "../../util/theme_utils";
 import { PickerPage } from "../../widgets/catalog";
 import { showTextInputDialog } from "../../widgets/input_dialogs";
 import { LoadAssetImage } from "../../widgets/load_image";
+import { Tab, TabList } from "../../widgets/tab_list";
 import type { Product } from "../models/product";
 import { BROWSER_TABS, type ProductBrowserState, searchable } from "./product_browser_state";
 import "../../core/page/page.css";
@@ -41,21 +42,19 @@ function TypeTabs({ state }: { state: ProductBrowserState }) {
     });
   };
   return (
-    <div className="pb-tabs" role="tablist" aria-label="产品类型">
+    <TabList className="pb-tabs" label="产品类型">
       {BROWSER_TABS.map((label, code) => {
         const chosen = code === state.typeCode;
         return (
           <div key={label} className={chosen ? "pb-tab pb-tab-active" : "pb-tab"}>
-            <button
-              type="button"
-              role="tab"
-              aria-selected={chosen}
+            <Tab
+              selected={chosen}
               className="pb-tab-label"
               style={{ color: ThemeUtils.getPageTitleColor() }}
               onClick={() => void state.chooseTab(code)}
             >
               {label}
-            </button>
+            </Tab>
             {chosen && searchable(code) && (
               <button
                 type="button"
@@ -75,7 +74,7 @@ function TypeTabs({ state }: { state: ProductBrowserState }) {
           </div>
         );
       })}
-    </div>
+    </TabList>
   );
 }
 

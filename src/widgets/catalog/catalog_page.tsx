@@ -10,6 +10,7 @@ import { LoadAssetImage } from "../load_image";
 import { LumetraListView } from "../lumetra_list_view";
 import { PageLeading } from "../page_leading";
 import { type StatusTable, statusButton, statusLabel, statusRow } from "../status_table";
+import { Tab, TabList } from "../tab_list";
 import { askFieldValue, type FieldEditor } from "./catalog_edits";
 import { type CatalogChange, CatalogListState, type CatalogSource } from "./catalog_list";
 import { CardLine, CatalogCard, LabelValue, StatusControls } from "./catalog_rows";
@@ -287,11 +288,11 @@ export function CatalogRow<T>({
 /** The bar of a screen with a single tab, always the selected one. */
 export function SingleTabBar({ label }: { label: string }) {
   return (
-    <div className="ct-tabs" role="tablist" aria-label={label}>
-      <button type="button" role="tab" aria-selected="true" className="ct-tab">
+    <TabList className="ct-tabs" label={label}>
+      <Tab selected className="ct-tab">
         <span className="ct-tab-label">{label}</span>
-      </button>
-    </div>
+      </Tab>
+    </TabList>
   );
 }
 
