@@ -72,7 +72,8 @@ async function pickStation(page: Page, scope: Page | Locator, station: string): 
  */
 async function tableRow(page: Page, title: string): Promise<Locator> {
   const scroller = visible(page.locator("[data-sticky-table]")).last();
-  await scroller.waitFor();
+  // The table draws its headers before its reply: scrolled only once its first row is in.
+  await scroller.locator("tbody tr").first().waitFor();
   const found = scroller
     .locator("tbody tr")
     .filter({ has: page.locator("th .fs-cell-text").getByText(title, { exact: true }) });

@@ -4,7 +4,7 @@ import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { SEED_ROUTING } from "../devservice/modules/product/routing_seed";
 import { named } from "../devservice/modules/production/production_seed";
-import { button, DEMO_FACTORY_ID, inPage, see, sharedBrowser, visible, WIDE } from "./support/app";
+import { button, DEMO_FACTORY_ID, inPage, see, settle, sharedBrowser, visible, WIDE } from "./support/app";
 import { openByPath, routeOpener } from "./support/route_opener";
 import { sentCalls } from "./support/sent_calls";
 
@@ -59,7 +59,7 @@ it("the 支架 order's change tree: figures at 1280, status buttons at 800, appr
       await addStep(page);
       const before = calls.length;
       await button(page, "提交审批").click();
-      await page.waitForTimeout(300);
+      await settle(page);
       expect(calls.length).toBe(before);
     });
   }));

@@ -63,6 +63,8 @@ it("wide: a new task's work effort starts from its row; a started task offers no
     const fresh = taskNamed(tasks, "准备切割模具");
     const started = taskNamed(tasks, "清理切割废料");
     await expect.poll(() => fresh.getByRole("button", { name: "安排工人" }).count()).toBe(1);
+    // What the started task lacks is read once it is drawn.
+    await started.waitFor();
     expect(await started.getByRole("button", { name: "安排工人" }).count()).toBe(0);
     // A started task's new work effort offers no 开始 on the wide panel.
     expect(await started.getByRole("button", { name: "开始", exact: true }).count()).toBe(0);
