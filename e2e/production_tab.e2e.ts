@@ -65,16 +65,23 @@ async function dropMenuAndFilter(page: Page): Promise<void> {
   await visible(page.getByRole("menuitemradio", { name: "自动创建" })).click();
   await see(page, "选择: 自动创建");
   await expect.poll(() => title.textContent()).toBe("自动创建");
+  // The count moves with the kind's reply (the first cards drawn may all be automatic ones already).
+  await expect.poll(() => statusTab(page, "计划").textContent()).toBe(`计划${auto.length}`);
   await expect
     .poll(async () => {
       const ids = await shownIds(page);
       return ids.length > 0 && ids.every((id) => auto.includes(id));
     })
     .toBe(true);
-  await expect.poll(() => statusTab(page, "计划").textContent()).toBe(`计划${auto.length}`);
 
-  // Another tab shown later takes the kind too.
+  // Another tab shown later takes the kind too: its list is made and asked with it.
   const autoVoid = await idsOf(page, 1, 5);
+  const voidList = page.waitForResponse((r) => {
+    const url = new URL(r.url());
+    return (
+      url.pathname.endsWith("/qno.production/get-productions") && url.searchParams.get("tabIndex") === "5"
+    );
+  });
   // Five pages away the pager's slide takes longer than chooseHubTab waits on a wide window.
   await statusTab(page, "作废").click();
   await expect
@@ -82,6 +89,8 @@ async function dropMenuAndFilter(page: Page): Promise<void> {
       timeout: 5000,
     })
     .toBe(0);
+  // The tab's count starts at 0, as an empty reply leaves it: the list's own call is waited for and read first.
+  expect(new URL((await voidList).url()).searchParams.get("dropIndex")).toBe("1");
   await expect.poll(() => statusTab(page, "作废").textContent()).toBe(`作废${autoVoid.length}`);
 
   // The filter: nothing until a condition; 作废 lists the voided orders of every kind.

@@ -70,7 +70,8 @@ async function showTab(page: Page, name: RegExp): Promise<void> {
           if ((await tab.getAttribute("aria-selected")) !== "true") await tab.click();
           return false;
         }
-        await page.waitForTimeout(300);
+        // Landed: still so once the screen's entrance and the tab's list call are over.
+        await settle(page);
         return landed();
       },
       { timeout: 15_000 },
@@ -175,7 +176,8 @@ for (const [label, viewport] of RUNS) {
       await card(page, child).first().getByRole("button", { name: "停用", exact: true }).click();
       await see(page, "确定要操作吗?");
       await button(page, "确定").click();
-      await see(page, "停用");
+      // The toast says "停用", as the tab and the other rows' buttons do: it is looked for where toasts show.
+      await page.getByTestId("toast-host").getByText("停用", { exact: true }).waitFor();
       await expect.poll(() => card(page, child).count()).toBe(0);
       await showTab(page, /^停用$/);
       await card(page, child).first().waitFor();
