@@ -12,6 +12,7 @@ import {
   openProductionOrder,
   openProductionTab,
   productionOrdersOf,
+  REPLY_WAIT,
   see,
   sharedBrowser,
   signInToHome,
@@ -148,7 +149,13 @@ it("the span table and chart by path show 产量 with each product's unit", () =
       );
       await see(page, "生产报表");
       const cells = visible(page.locator(".fs-table"));
-      await expect.poll(async () => (await cells.textContent()) ?? "").toMatch(/产品名称.*产量.*单位/s);
+      // The corner and the titles are drawn before the reply: its rows are waited for, each with its unit.
+      const rows = cells.locator('th[scope="row"]');
+      await rows.first().waitFor();
+      expect((await cells.textContent()) ?? "").toMatch(/产品名称.*产量.*单位/s);
+      const units = await cells.locator('td[data-col="1"]').allTextContents();
+      expect(units.length).toBe(await rows.count());
+      expect(units.every((u) => u.trim() !== "")).toBe(true);
     });
     await inPage(browser(), "production-report-day-table", WIDE, async (page) => {
       await openByPath(
@@ -158,7 +165,7 @@ it("the span table and chart by path show 产量 with each product's unit", () =
         "productionview",
       );
       await expect
-        .poll(async () => (await page.locator(".fs-table").textContent()) ?? "")
+        .poll(async () => (await page.locator(".fs-table").textContent()) ?? "", REPLY_WAIT)
         .toContain(dayBack(29));
       await page.screenshot({ path: "test-results/production-report-day-1280.png" });
     });
@@ -171,7 +178,7 @@ it("the span table and chart by path show 产量 with each product's unit", () =
           "productionview",
         );
         const chart = visible(page.getByRole("img", { name: "生产报表" }));
-        await expect.poll(() => chart.locator("svg text").allTextContents()).toContain("产量");
+        await expect.poll(() => chart.locator("svg text").allTextContents(), REPLY_WAIT).toContain("产量");
         // No orientation lock: the chart fills the window's width either way.
         const box = await chart.boundingBox();
         expect(box?.width ?? 0).toBeGreaterThan(viewport.width * 0.8);
