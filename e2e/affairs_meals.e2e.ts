@@ -9,6 +9,7 @@ import {
   NARROW,
   openFactorySettings,
   see,
+  settle,
   sharedBrowser,
   signInToHome,
   visible,
@@ -82,6 +83,8 @@ it("an hour of 25 is refused by the service and adds nothing (wide)", async () =
     await page.goBack();
     await visible(page.getByRole("tab", { name: "就餐类型" })).waitFor();
     await card(page, "午餐").waitFor();
+    // 午餐 was there before the refusal too: the list's calls are let in before the absence is read.
+    await settle(page);
     await expect(card(page, "深夜餐").count()).resolves.toBe(0);
   });
 });

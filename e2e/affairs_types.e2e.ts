@@ -13,6 +13,7 @@ import {
   inPage,
   NARROW,
   openFactorySettings,
+  REPLY_WAIT,
   see,
   settle,
   sharedBrowser,
@@ -100,9 +101,9 @@ it("QC types: ten a page, a code the dialog cannot set, an add without a name re
     // As many as the service lists, whatever the seed holds; more than a page, so that paging shows.
     const listed = await qcTypeCount(page);
     expect(listed).toBeGreaterThan(10);
-    await expect.poll(() => cards(page).count()).toBe(10);
+    await expect.poll(() => cards(page).count(), REPLY_WAIT).toBe(10);
     await scrollListToEnd(page);
-    await expect.poll(() => cards(page).count()).toBe(listed);
+    await expect.poll(() => cards(page).count(), REPLY_WAIT).toBe(listed);
 
     const repaired = card(page, "返修合格");
     expect(await repaired.textContent()).toContain("类型   不良转良品");
@@ -126,11 +127,13 @@ it("QC types: ten a page, a code the dialog cannot set, an add without a name re
     await see(page, "质量检查类型添加成功");
     await visible(page.getByRole("tab", { name: "质量检查类型" })).waitFor();
     // The reload starts again from page 1; the list was scrolled to its end, so page 2 may follow at once.
-    await expect.poll(async () => [10, listed + 1].includes(await cards(page).count())).toBe(true);
+    await expect
+      .poll(async () => [10, listed + 1].includes(await cards(page).count()), REPLY_WAIT)
+      .toBe(true);
     await scrollListToEnd(page);
     // Only the named add went in.
     expect(await qcTypeCount(page)).toBe(listed + 1);
-    await expect.poll(() => cards(page).count()).toBe(listed + 1);
+    await expect.poll(() => cards(page).count(), REPLY_WAIT).toBe(listed + 1);
     expect(await card(page, "包装破损").textContent()).toContain("类型   良品转报废");
   });
 });
@@ -142,6 +145,10 @@ it("ship-from addresses: the checks in order, the region from the wheels (narrow
     await openCatalog(page, "发货地址", "发货地址");
     await card(page, "王建国").waitFor();
 
+    // The form asks for the region tree as it opens, and a tap before its reply only says it is loading.
+    const regions = page.waitForResponse((r) =>
+      r.url().includes("qno.standardaddress/get-standard-addresss"),
+    );
     await button(page, "添加").click();
     await see(page, "添加发货地址");
     await button(page, "提交").click();
@@ -150,6 +157,8 @@ it("ship-from addresses: the checks in order, the region from the wheels (narrow
     await field(page, "手机号码").fill("13912345678");
     await button(page, "提交").click();
     await see(page, "请选择省市区");
+    expect((await regions).status()).toBe(200);
+    await settle(page);
     await button(page, /^选择省市区/).click();
     await visible(page.getByRole("dialog", { name: "选择省市区" })).waitFor();
     await button(page, "确认").click();
