@@ -14,6 +14,7 @@ import {
   menuButton,
   menuEntries,
   NARROW,
+  REPLY_WAIT,
   rawTexts,
   see,
   sharedBrowser,
@@ -88,8 +89,9 @@ it("receivables by day: the settings' toasts, then today's table with its 合计
     await button(page, "生成").click();
     await reply;
     await see(page, "应收款-日报");
-    expect(await visible(page.getByRole("columnheader").first()).textContent()).toBe("合作企业");
-    expect(await rawTexts(page.locator("th[data-col]"))).toEqual([today(), "合计"]);
+    // The reply is in, but its table is drawn after it is decoded.
+    await expect.poll(() => visible(page.getByRole("columnheader").first()).textContent()).toBe("合作企业");
+    await expect.poll(() => rawTexts(page.locator("th[data-col]"))).toEqual([today(), "合计"]);
 
     const asked = await reportAsked(page, "qno.bill/report-factory-day-receivables", {
       startStr: today(),
@@ -100,8 +102,9 @@ it("receivables by day: the settings' toasts, then today's table with its 合计
     });
     const items: { name: string; bills: { amount: number }[] }[] = JSON.parse(asked.body).items;
     expect(items.map((i) => i.name)).toEqual(expect.arrayContaining([...REPORT_PARTNERS]));
-    const rows = await rawTexts(page.locator('th[scope="row"]'));
-    expect(rows).toEqual([...items.map((i) => i.name), "合计"]);
+    await expect
+      .poll(() => rawTexts(page.locator('th[scope="row"]')))
+      .toEqual([...items.map((i) => i.name), "合计"]);
     const total = items.reduce((s, i) => s + BigInt(i.bills[0].amount), 0n);
     expect(await cellText(page, 0, items.length)).toBe(formatMoney(total.toString()));
     expect(await cellText(page, 1, items.length)).toBe(formatMoney(total.toString()));
@@ -121,9 +124,10 @@ it("payables by month as columns: the chart names the seeded partners; back retu
       .toContain(today().slice(0, 7));
     await button(page, "生成").click();
     const chart = visible(page.getByRole("img", { name: /^应付款：/ }));
-    await expect.poll(async () => chart.locator("svg").count()).toBeGreaterThan(0);
-    const label = (await chart.getAttribute("aria-label")) ?? "";
-    for (const partner of REPORT_PARTNERS) expect(label).toContain(partner);
+    await expect.poll(async () => chart.locator("svg").count(), REPLY_WAIT).toBeGreaterThan(0);
+    // The chart is named by its bars, which come with the reply.
+    for (const partner of REPORT_PARTNERS)
+      await expect.poll(async () => (await chart.getAttribute("aria-label")) ?? "").toContain(partner);
     await page.screenshot({ path: "test-results/bill-report-month-chart-1280.png" });
     await button(page, "返回").click();
     await see(page, "全部记帐单");
@@ -139,7 +143,9 @@ it("receivables over the span as a table: 公司, 元 on each row, the 合计 th
     await pickToday(page, "记账结束时间");
     await button(page, "生成").click();
     await see(page, "应收款");
-    await expect.poll(() => visible(page.getByRole("columnheader").first()).textContent()).toBe("公司");
+    await expect
+      .poll(() => visible(page.getByRole("columnheader").first()).textContent(), REPLY_WAIT)
+      .toBe("公司");
     const asked = await reportAsked(page, "qno.bill/report-factory-span-receivables", {
       startStr: today(),
       endStr: today(),
@@ -148,7 +154,7 @@ it("receivables over the span as a table: 公司, 元 on each row, the 合计 th
     });
     const items: { name: string; amount: number }[] = JSON.parse(asked.body).items;
     await expect
-      .poll(() => rawTexts(page.locator('th[scope="row"]')))
+      .poll(() => rawTexts(page.locator('th[scope="row"]')), REPLY_WAIT)
       .toEqual([...items.map((i) => i.name), "合计"]);
     for (let r = 0; r < items.length; r++) {
       expect(await cellText(page, 0, r)).toBe(formatMoney(items[r].amount));

@@ -16,6 +16,7 @@ import {
   menuButton,
   menuEntries,
   NARROW,
+  REPLY_WAIT,
   rawTexts,
   see,
   sharedBrowser,
@@ -52,6 +53,7 @@ it("keeps the clerk without financeview out of the bills, on screen and at the s
   await inPage(browser(), "bills-clerk", NARROW, async (page) => {
     await signInToHome(page, CLERK_PHONE);
     await menuButton(page).click();
+    await menuEntries(page).first().waitFor();
     const entries = await rawTexts(menuEntries(page));
     expect(entries.length).toBeGreaterThan(0);
     expect(entries.map((t) => t.replace(/\s/g, ""))).not.toContain("记帐管理");
@@ -71,13 +73,25 @@ it("books a receipt once, then settles that bill from its detail", async () => {
   await inPage(browser(), "bills-receipt", NARROW, async (page) => {
     await openBillHub(page);
     await see(page, "待结");
+    // The list of every kind may begin with a receivable too: the reloaded list is known by its first bill.
+    const receivables = await callServiceAs(
+      page,
+      DEMO_PHONE,
+      "qno.bill/get-bills",
+      { factoryId: DEMO_FACTORY_ID, dropIndex: "1", tabIndex: "0", start: "0", end: "1" },
+      false,
+    );
+    expect(receivables.status).toBe(200);
+    const billId = String(JSON.parse(receivables.body).items[0]?.billId ?? "");
+    expect(billId).not.toBe("");
     await button(page, /全部记帐单/).click();
     await visible(page.getByRole("menuitemradio", { name: "应收帐" })).click();
     await see(page, "选择: 应收帐");
     const first = card(page, "bill_list");
-    await expect.poll(async () => (await first.textContent()) ?? "").toContain("应收款");
-    const billId = ((await first.textContent()) ?? "").match(/帐单单号\s+(\d+)/)?.[1] ?? "";
-    expect(billId).not.toBe("");
+    await expect
+      .poll(async () => (await first.textContent()) ?? "", REPLY_WAIT)
+      .toMatch(new RegExp(`帐单单号\\s+${billId}(?!\\d)`));
+    expect(await first.textContent()).toContain("应收款");
     const before = await moneyAfter(first, "收款");
 
     await first.getByRole("button", { name: "收款", exact: true }).click();
@@ -94,8 +108,9 @@ it("books a receipt once, then settles that bill from its detail", async () => {
     await button(page, "提交").dblclick();
     await see(page, "收款成功");
     const again = card(page, "bill_list");
-    await expect.poll(async () => (await again.textContent()) ?? "").toContain("付款金额");
-    expect(await moneyAfter(again, "收款")).toBe(before + 100_500_000n);
+    await expect.poll(async () => (await again.textContent()) ?? "", REPLY_WAIT).toContain("付款金额");
+    // The card may have shown an earlier payment: its sum is waited for, not read as it stands.
+    await expect.poll(() => moneyAfter(again, "收款"), REPLY_WAIT).toBe(before + 100_500_000n);
     expect((await again.textContent()) ?? "").toMatch(/付款金额\s+100\.5 元/);
     const pays = await callServiceAs(
       page,
@@ -116,11 +131,13 @@ it("books a receipt once, then settles that bill from its detail", async () => {
     await note.getByRole("textbox").fill("货款已清");
     await note.getByRole("button", { name: "确定", exact: true }).click();
     await see(page, "操作成功");
-    await expect.poll(() => page.getByRole("button", { name: "结清", exact: true }).count()).toBe(0);
+    await expect
+      .poll(() => page.getByRole("button", { name: "结清", exact: true }).count(), REPLY_WAIT)
+      .toBe(0);
     await page.getByRole("button", { name: "返回" }).first().click();
     await chooseHubTab(page, visible(page.getByRole("tab", { name: "已结" })));
     await expect
-      .poll(async () => (await rawTexts(visible(page.getByTestId("bill_list")))).join(" "))
+      .poll(async () => (await rawTexts(visible(page.getByTestId("bill_list")))).join(" "), REPLY_WAIT)
       .toContain(billId);
   });
 });
@@ -150,7 +167,7 @@ it("filters the open payables and adjusts one by an added amount", async () => {
     await dialog.getByRole("button", { name: "确定", exact: true }).click();
     await see(page, "操作成功");
     await expect
-      .poll(async () => moneyAfter(card(page, "bill_filter_list"), "调整"))
+      .poll(async () => moneyAfter(card(page, "bill_filter_list"), "调整"), REPLY_WAIT)
       .toBe(before + 10_000_000n);
   });
 });
@@ -190,7 +207,7 @@ it("settles a member's wages of the condition once", async () => {
       await button(page, "查询").click();
       await see(page, "结算开始时间  2000-01-01");
       const tree = visible(page.getByTestId("wage_tree"));
-      await expect.poll(async () => (await tree.textContent()) ?? "").toContain("合计");
+      await expect.poll(async () => (await tree.textContent()) ?? "", REPLY_WAIT).toContain("合计");
       // The tree draws only the rows near its view: it is scrolled until a second member's summary has been drawn,
       // and a member is checked once the next member's summary shows that all his entries were seen.
       const rows: string[] = [];
@@ -208,7 +225,10 @@ it("settles a member's wages of the condition once", async () => {
           return scroller.scrollTop > before;
         });
         if (!moved) break;
-        await page.waitForTimeout(50);
+        // The rows of the new scroll position are drawn by the next frames.
+        await page.evaluate(
+          () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+        );
       }
       let summary: string | undefined;
       let sum = 0n;
@@ -228,10 +248,13 @@ it("settles a member's wages of the condition once", async () => {
       const first = visible(tree.getByRole("button").filter({ hasText: " 合计 " })).first();
       await first.click();
       await see(page, "确定要结算吗？");
+      // The settlement loads the tree again: its old rows are not tapped while the new ones are on their way.
+      const reloaded = page.waitForResponse((r) => r.url().includes("qno.bill/get-factory-wage-bills"));
       await visible(page.getByRole("dialog")).getByRole("button", { name: "确定", exact: true }).click();
       await see(page, "结算成功");
+      expect((await reloaded).status()).toBe(200);
       // The same member again: nothing of the period is left to settle, and the service says so.
-      await expect.poll(async () => (await tree.textContent()) ?? "").toContain("合计");
+      await expect.poll(async () => (await tree.textContent()) ?? "", REPLY_WAIT).toContain("合计");
       await visible(tree.getByRole("button").filter({ hasText: " 合计 " }))
         .first()
         .click();

@@ -13,6 +13,7 @@ import {
   menuEntries,
   NARROW,
   openApp,
+  REPLY_WAIT,
   rawTexts,
   see,
   settle,
@@ -42,10 +43,10 @@ const productionLines = (page: Page, label: string) =>
   visible(page.getByRole("region", { name: `${label}生产` })).getByRole("listitem");
 
 /** The dashboard call as a user makes it, with his own Basic credentials. */
-async function signage(page: Page, phone: string): Promise<{ status: number; body: string }> {
+async function signage(page: Page, phone: string, dateChange = 0): Promise<{ status: number; body: string }> {
   const factoryId = await page.evaluate(() => JSON.parse(localStorage.getItem("tessaro.factoryId") ?? '""'));
   const url = new URL("/api/jsonws/qno.workeffort/get-factory-signage-workefforts", baseUrl());
-  url.search = new URLSearchParams({ factoryId, dateChange: "0" }).toString();
+  url.search = new URLSearchParams({ factoryId, dateChange: String(dateChange) }).toString();
   const auth = Buffer.from(`${phone}:${DEMO_PASSWORD}`).toString("base64");
   const res = await fetch(url, { headers: { Authorization: `Basic ${auth}` } });
   return { status: res.status, body: await res.text() };
@@ -72,11 +73,16 @@ it.each([
     for (const heading of ["本日订单", "本日出货", "本日入库", "本日付款", "本日收款"])
       await see(page, heading);
 
+    // The headings take the new range at once, over the day's lines until the month's come: the lines are
+    // counted once they are as many as the service lists for the month.
+    const month = JSON.parse((await signage(page, DEMO_PHONE, 1)).body).items.length;
+    expect(month).toBeGreaterThanOrEqual(today);
     await visible(page.getByRole("radio", { name: "月" })).click();
     await see(page, "本月生产");
+    await expect.poll(() => productionLines(page, "本月").count(), REPLY_WAIT).toBe(month);
     await settle(page);
     expect(await text(page, "本日生产").count()).toBe(0);
-    expect(await productionLines(page, "本月").count()).toBeGreaterThanOrEqual(today);
+    expect(await productionLines(page, "本月").count()).toBe(month);
     await see(page, "本月收款");
 
     await visible(page.getByRole("button", { name: "返回" })).click();
