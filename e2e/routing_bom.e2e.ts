@@ -77,7 +77,8 @@ it("3. 支架's lines: refusals, an added line stopped and removed; the BOM tabl
     await added.getByText("在用", { exact: true }).waitFor();
     await added.getByRole("button", { name: "停用", exact: true }).click();
     await see(page, "操作成功");
-    await added.getByText("停用", { exact: true }).first().waitFor();
+    // The line's state, not its button (which read 停用 before the move).
+    await added.locator(".pas-status", { hasText: /^停用$/ }).waitFor();
     await added.getByRole("button", { name: "删除", exact: true }).click();
     await see(page, "确定要删除关联吗?");
     await button(page, "确定").click();

@@ -10,6 +10,7 @@ import {
   see,
   settle,
   sharedBrowser,
+  showProductTypeTab,
   signInToHome,
   tabBar,
   visible,
@@ -23,8 +24,8 @@ async function openShippedDetail(page: Page, name: string): Promise<void> {
   await visible(tabBar(page).getByText("产品", { exact: true }))
     .first()
     .click();
-  const tabs = visible(page.getByRole("tablist", { name: "产品类型" })).getByRole("tab");
-  await tabs.filter({ hasText: /^出货品\d*$/ }).click();
+  // Its page slid fully in first: a row tapped while it slides is scrolled into view and cuts the slide short.
+  await showProductTypeTab(page, "出货品");
   await button(page, `${name} 详情`).first().click();
   await visible(page.getByRole("heading", { name })).waitFor();
 }

@@ -16,6 +16,7 @@ import {
   see,
   settle,
   sharedBrowser,
+  showProductTypeTab,
   signInToHome,
   tabBar,
   type Viewport,
@@ -33,11 +34,8 @@ async function openQuickSet(page: Page, viewport: Viewport, product: string): Pr
   await visible(tabBar(page).getByText("产品", { exact: true }))
     .first()
     .click();
-  const tabs = visible(page.getByRole("tablist", { name: "产品类型" }));
-  await tabs
-    .getByRole("tab")
-    .filter({ hasText: /^出货品\d*$/ })
-    .click();
+  // Its page slid fully in first: a row tapped while it slides is scrolled into view and cuts the slide short.
+  await showProductTypeTab(page, "出货品");
   const row = visible(page.getByRole("tabpanel").locator("article")).filter({
     has: page.locator(".pr-name", { hasText: new RegExp(` ${product} `) }),
   });
@@ -172,6 +170,10 @@ it("wide: 支架's routing with stock; 第一级不能删除; a price edit keeps
       .first()
       .click();
     await openQuickSet(page, WIDE, "支架B");
+    // 复制 asks what the load found (its own row alone): the tree's row of 支架B comes with that reply.
+    await visible(tree(page).getByText(/支架B \(\d+\)/))
+      .first()
+      .waitFor();
     await button(page, "复制").click();
     await visible(page.getByRole("button", { name: "五金成品", exact: true })).click();
     await visible(page.getByRole("tab", { name: "出货品", exact: true })).click();

@@ -121,7 +121,8 @@ async function pick(page: Page, row: "选择部门" | "选择职务", name: stri
   await button(page, new RegExp(`^${row}`)).click();
   await see(page, row);
   await button(page, new RegExp(`^${name}`)).click();
-  await see(page, name);
+  // The picker's own row shows the name too: the form's row is what the choice changes.
+  await expect.poll(() => button(page, new RegExp(`^${row}`)).textContent()).toContain(name);
 }
 
 it("hires a scanned user: checks, the hub above the filled form, 入职, his access, no second hire", async () => {

@@ -3,7 +3,9 @@ import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import {
   button,
+  callServiceAs,
   chooseHubTab,
+  DEMO_FACTORY_ID,
   DEMO_PHONE,
   inPage,
   menuButton,
@@ -35,6 +37,20 @@ async function openHub(page: Page): Promise<void> {
 const tab = (page: Page, label: string) => visible(page.getByRole("tab", { name: new RegExp(`^${label}`) }));
 const row = (page: Page, name: string) => visible(page.locator("article").filter({ hasText: name }));
 
+/** How many 在职 members of a position the service lists: what the tab's count must come to. */
+async function employedOf(page: Page, position: string): Promise<number> {
+  const r = await callServiceAs(
+    page,
+    DEMO_PHONE,
+    "qno.assistant/get-assistants",
+    { factoryId: DEMO_FACTORY_ID, dropIndex: "0", tabIndex: "0", start: "-1", end: "-1" },
+    false,
+  );
+  expect(r.status).toBe(200);
+  return (JSON.parse(r.body).items as { positionName?: string }[]).filter((a) => a.positionName === position)
+    .length;
+}
+
 it("a position, the tabs, and a 准职 member taken on as 在职", async () => {
   await inPage(browser(), "staff-hub", NARROW, async (page) => {
     await signInToHome(page, DEMO_PHONE);
@@ -61,7 +77,10 @@ it("a position, the tabs, and a 准职 member taken on as 在职", async () => {
     await expect(row(page, MEMBER).getByRole("button", { name: "胸卡" }).count()).resolves.toBe(1);
     // Only the position chosen in the title is listed.
     await expect.poll(() => row(page, "演示用户").count()).toBe(0);
-    await expect(tab(page, "在职").textContent()).resolves.toMatch(/^在职\d+$/);
+    // The tab counts what its list answered, the one just taken on among them; its first draw says 在职0.
+    const employed = await employedOf(page, MEMBER_POSITION);
+    expect(employed).toBeGreaterThan(1);
+    await expect.poll(() => tab(page, "在职").textContent()).toBe(`在职${employed}`);
   });
 });
 

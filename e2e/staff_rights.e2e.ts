@@ -117,6 +117,8 @@ async function gridCell(page: Page, catalog: Catalog, member: string, code: stri
   const column = catalog.columns.get(code);
   if (!column) throw new Error(`no column ${code}`);
   const cell = button(page, `${member} ${column.name}`);
+  // The rows come two calls after the grid opens (the catalog first, then the staff): a row is waited for.
+  await visible(page.locator('th[scope="row"]')).first().waitFor();
   // Scrolled again until the cell is drawn: a scroll set before the grid's rows have come is taken back to 0.
   await expect
     .poll(async () => {
@@ -224,15 +226,20 @@ async function worktypeToggle(page: Page): Promise<void> {
   await visible(page.getByRole("heading", { name: "王海涛工种" })).waitFor();
   const card = visible(page.locator(".ct-card")).filter({ hasText: "冲压" });
   const stateLine = card.locator(".ct-line").first();
+  // Each state's line offers the other move: that button is the reply's.
+  const offers = (move: string) => card.getByRole("button", { name: move, exact: true }).waitFor();
+  await offers("停用");
   await expect.poll(() => stateLine.textContent()).toBe("工种  冲压启用停用");
   await card.getByRole("button", { name: "停用" }).click();
   await see(page, "确定要操作吗?");
   await button(page, "确定").click();
   await see(page, "修改成功");
+  await offers("启用");
   await expect.poll(() => stateLine.textContent()).toBe("工种  冲压停用启用");
   // Back in use, as the seed has it.
   await card.getByRole("button", { name: "启用" }).click();
   await button(page, "确定").click();
+  await offers("停用");
   await expect.poll(() => stateLine.textContent()).toBe("工种  冲压启用停用");
 }
 

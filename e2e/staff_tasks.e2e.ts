@@ -108,9 +108,10 @@ async function taskFlow(page: Page, name: string, shoot: string): Promise<void> 
   await see(page, "确定要开始任务吗？");
   await button(page, "确定").click();
   await see(page, "操作成功");
-  await expect
-    .poll(() => visible(card(page, name).locator(".tk-item")).filter({ hasText: "现场跟进" }).textContent())
-    .toContain("结束");
+  // Its 计划结束 reads 结束 from the start: the move brings the item's own 结束 in place of 开始.
+  const startedItem = visible(card(page, name).locator(".tk-item")).filter({ hasText: "现场跟进" });
+  await startedItem.getByRole("button", { name: "结束", exact: true }).waitFor();
+  expect(await startedItem.getByRole("button", { name: "开始", exact: true }).count()).toBe(0);
 }
 
 async function reportFlow(page: Page, shoot: string): Promise<void> {
