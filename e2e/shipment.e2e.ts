@@ -92,12 +92,13 @@ it("flow 1: the hub lists every new one once, narrows to 库库中转, and an ab
     await visible(page.getByRole("menuitemradio", { name: "库库中转" })).click();
     await see(page, "选择: 库库中转");
     await expect.poll(() => title(page).textContent()).toBe("库库中转");
+    // The list of every type stays until the narrowed one answers, and its first card may be of 库库中转 too.
+    await expect
+      .poll(async () => new Set(await fieldOfCards(panel(page), "中转类型")), { timeout: 15_000 })
+      .toEqual(new Set(["库库中转"]));
     await expect
       .poll(async () => (await cards(page).first().textContent()) ?? "")
       .toMatch(/中转类型\s+库库中转/);
-    const types = await fieldOfCards(panel(page), "中转类型");
-    expect(types.length).toBeGreaterThan(0);
-    expect(types.every((t) => t === "库库中转")).toBe(true);
 
     const first = cards(page).first();
     const id = await idOf(first);

@@ -73,6 +73,16 @@ async function responsibleOf(page: Page, phone: string, id: number, tabIndex: nu
   return String(found?.assistantId ?? "");
 }
 
+/** The value beside a label in a block of the detail ("" when the field is empty). */
+const fieldOf = (block: Locator, label: string) =>
+  block.evaluate(
+    (el, label) =>
+      [...el.querySelectorAll(".sd-field")]
+        .find((f) => f.querySelector(".sd-label")?.textContent === label)
+        ?.textContent?.slice(label.length) ?? "",
+    label,
+  );
+
 const workeffortsOf = (tasks: Json[]) => tasks.flatMap((t) => (t.workefforts ?? []) as Json[]);
 
 it.each([
@@ -173,7 +183,13 @@ it.each([
           .locator("section.sd-record")
           .filter({ hasText: `记录人(${recordId})` }),
       );
-      await expect.poll(() => accepted.textContent()).toMatch(/验收人\s*\S+/);
+      // An open record shows 验收人 too, empty: the checker's name is what the acceptance brings.
+      const checker = workeffortsOf(await tasksOf(page, DEMO_PHONE, id))
+        .flatMap((w) => (w.workeffortRecords ?? []) as Json[])
+        .find((r) => String(r.workeffortRecordId) === recordId)?.checkAssistantName;
+      expect(checker).toMatch(/\S/);
+      await expect.poll(() => fieldOf(accepted, "验收人")).toBe(checker);
+      expect(await accepted.textContent()).toMatch(/验收人\s*\S+/);
       expect(await accepted.getByRole("button").count()).toBe(0);
 
       // A work effort in state 2: 完成.

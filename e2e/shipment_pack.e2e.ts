@@ -250,8 +250,9 @@ it("flow 3: a batch's waybills fetched on the chosen printer, each row's outcome
     await button(page, "获取面单").click();
     const failed = "获取失败：收货地址不完整，无法获取面单";
     const fetched = Array.from({ length: batch.length - 1 }, () => "已获取");
+    // One call a row, as many at once as the browser sends: longer than a poll's usual second.
     await expect
-      .poll(async () => (await columnTexts(page, "结果")).sort())
+      .poll(async () => (await columnTexts(page, "结果")).sort(), { timeout: 20_000 })
       .toEqual([...fetched, failed].sort());
     // The service's reason is read whole in its row, not cut off.
     const clipped = await table(page).evaluate(

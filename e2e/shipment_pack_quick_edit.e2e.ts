@@ -77,7 +77,8 @@ it("on a phone: merge two packs, compose two more, take a sub-pack out", async (
       await expect
         .poll(() => page.getByRole("region", { name: `包装单 ${two}`, exact: true }).count())
         .toBe(0);
-      // The emptied pack may leave before the first's lines come back: its rows are waited for.
+      // The emptied pack may leave before the first's lines come back: its third row is waited for.
+      await region(page, `包装单 ${ten}`).locator(":scope > ul > li").nth(2).waitFor();
       await expect.poll(() => productRows(region(page, `包装单 ${ten}`))).toHaveLength(3);
 
       const metres = packOf(service, QUICK_PACKS.notes.metres);
@@ -88,15 +89,19 @@ it("on a phone: merge two packs, compose two more, take a sub-pack out", async (
       const composite = visible(page.getByRole("region", { name: /^组合装箱单 / })).filter({
         has: page.getByRole("region", { name: `子装箱单 ${metres}`, exact: true }),
       });
+      // The compose's reply, then the reload that draws the composite: its second sub-pack is waited for.
+      await composite.getByRole("region", { name: `子装箱单 ${three}`, exact: true }).waitFor();
       await expect.poll(() => composite.getByRole("region", { name: /^子装箱单 / }).count()).toBe(2);
       expect(await composite.getByRole("region", { name: `子装箱单 ${three}`, exact: true }).count()).toBe(1);
 
       await inRegion(page, `子装箱单 ${metres}`, "移出").click();
       await confirm(page, "确定要移除该包装单吗");
       await see(page, "包装单已移除成功");
-      await expect
-        .poll(() => page.getByRole("region", { name: `子装箱单 ${metres}`, exact: true }).count())
-        .toBe(0);
+      // The editor reloads after the toast.
+      await page
+        .getByRole("region", { name: `子装箱单 ${metres}`, exact: true })
+        .first()
+        .waitFor({ state: "detached" });
     });
   });
 });

@@ -19,6 +19,7 @@ import {
 } from "./support/app";
 import { typeInDialog } from "./support/packs";
 import { openByPath, routeOpener } from "./support/route_opener";
+import { sentCalls } from "./support/sent_calls";
 
 const browser = sharedBrowser();
 const withOpener = routeOpener();
@@ -119,14 +120,30 @@ it("the pack table at 1280: box number, wage, a printed row refused, drop-ship, 
       await see(page, "装箱单已拆分成功");
       await expect.poll(() => rowTitles(page).count()).toBe(before + 1);
 
+      // The numbers come with the reload after the toast; until it answers the table shows the old ones.
+      const numbering = sentCalls(page, { path: "qno.shipmentpack/generate-shipment-pack-number" });
+      const reloaded = page.waitForResponse(
+        (r) => r.url().includes("qno.shipmentpack/get-order-shipment-packs") && numbering.length > 0,
+      );
       await button(page, "生成装箱单号").click();
       await see(page, "操作成功");
+      await reloaded;
       // Every box but the cancelled one counts 1…n in the table's order, which is the packs' own.
       const cancelled = packId(service, N.cancelled);
-      const numbered = (await rowTitles(page).allInnerTexts()).filter((id) => id !== cancelled);
-      const numbers: string[] = [];
-      for (const id of numbered) numbers.push(await cellText(page, id, 2));
-      expect(numbers).toEqual(numbered.map((_, k) => String(k + 1)));
+      const boxNumbers = async () => {
+        const numbered = (await rowTitles(page).allInnerTexts()).filter((id) => id !== cancelled);
+        const numbers: string[] = [];
+        for (const id of numbered) numbers.push(await cellText(page, id, 2));
+        return { numbers, counted: numbered.map((_, k) => String(k + 1)) };
+      };
+      await expect
+        .poll(async () => {
+          const { numbers, counted } = await boxNumbers();
+          return numbers.join() === counted.join();
+        })
+        .toBe(true);
+      const { numbers, counted } = await boxNumbers();
+      expect(numbers).toEqual(counted);
       expect(await cellText(page, cancelled, 2)).toBe("0");
 
       await page.setViewportSize(NARROW);

@@ -57,16 +57,24 @@ async function openSalePlan(page: Page, phone: string, wide: boolean): Promise<v
   await visible(page.getByRole("button", { name: "销售发货计划 过滤" })).waitFor();
 }
 
+/**
+ * The order chosen in 过滤项, then the grid holding that order's rows alone: the whole plan's rows stay drawn
+ * until the filtered plan answers, and a row number read before then names another row.
+ */
 async function filterOrder(page: Page): Promise<void> {
   await visible(page.getByRole("button", { name: "销售发货计划 过滤" })).click();
   const dialog = visible(page.getByRole("dialog", { name: "过滤项" }));
   await dialog.getByText("选择订单").click();
   await visible(page.getByText(QUICK_PLANS.saleOrder).first()).click();
   await dialog.getByRole("button", { name: "确定" }).click();
+  const rows = (await planRows(page, DEMO_PHONE)).length;
+  await expect
+    .poll(() => visible(page.locator("[data-sticky-table] table")).getAttribute("aria-rowcount"))
+    .toBe(String(rows + 1));
 }
 
-/** The plan as the service answers it for the order, and the grid row of a transfer order (or its first task). */
-async function rowOf(page: Page, phone: string, note: string, task: boolean): Promise<number> {
+/** The order's plan as the service answers it, a grid row each: its transfer orders' notes (a task row "", …). */
+async function planRows(page: Page, phone: string): Promise<string[]> {
   const orderId = await saleOrderId(page, phone);
   const r = await callServiceAs(
     page,
@@ -75,16 +83,23 @@ async function rowOf(page: Page, phone: string, note: string, task: boolean): Pr
     { ...ANY, orderId, type: "2" },
     false,
   );
-  let row = 0;
+  const rows: string[] = [];
   for (const s of (JSON.parse(r.body) as { items: Json[] }).items) {
-    if (s.note === note) return task ? row + 1 : row;
-    row += 1;
+    rows.push(String(s.note));
     for (const t of s.shipmentTasks as Json[]) {
-      row += 1;
-      for (const w of t.workefforts as Json[]) row += 1 + (w.workeffortRecords as Json[]).length;
+      rows.push("");
+      for (const w of t.workefforts as Json[])
+        rows.push("", ...(w.workeffortRecords as Json[]).map(() => ""));
     }
   }
-  throw new Error(`no transfer order ${note}`);
+  return rows;
+}
+
+/** The grid row of a transfer order of the order's plan (or its first task). */
+async function rowOf(page: Page, phone: string, note: string, task: boolean): Promise<number> {
+  const row = (await planRows(page, phone)).indexOf(note);
+  if (row < 0) throw new Error(`no transfer order ${note}`);
+  return task ? row + 1 : row;
 }
 
 /** The sale order's id, from the unfiltered plan: the order of its working transfer order. */
