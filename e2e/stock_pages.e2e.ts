@@ -116,6 +116,8 @@ it("成品仓库 → a position → 物料入库 → a purchase line takes 2.5 �
     await cards(page, "place_child_card").filter({ hasText: "A-01" }).first().click();
     await see(page, "库存");
     await cards(page, "place_stock_card").first().waitFor();
+    // Read while the position is on show: under 物料入库 its cards are hidden.
+    const stockShown = await cards(page, "place_stock_card").allTextContents();
 
     await button(page, "物料入库").click();
     await visible(page.getByRole("heading", { name: "物料入库" })).waitFor();
@@ -135,7 +137,7 @@ it("成品仓库 → a position → 物料入库 → a purchase line takes 2.5 �
     ) as { items: { productId: string; productName: string; orderName: string }[] };
     const first = waits.items.find((w) => before.includes(w.productName));
     if (!first) throw new Error(`the line ${before} is not among the waits`);
-    const stockBefore = await stockAt(page, first.productId);
+    const stockBefore = stockIn(stockShown, first.productId);
 
     await line.getByRole("button", { name: "入库" }).click();
     const dialog = visible(page.getByRole("dialog"));
@@ -176,11 +178,15 @@ async function placeIdOf(page: Page, name: string): Promise<string> {
   return place.placeId;
 }
 
-/** The usable stock of a product on the shown position's stock cards (0 when it has none there yet). */
-async function stockAt(page: Page, productId: string): Promise<number> {
-  const texts = await cards(page, "place_stock_card").allTextContents();
+/** The usable stock of a product on stock cards' texts (0 when it has none there yet). */
+function stockIn(texts: readonly string[], productId: string): number {
   const card = texts.find((t) => t.includes(`(${productId})`));
   return card === undefined ? 0 : figure(card, "有效数量");
+}
+
+/** The usable stock of a product on the shown position's stock cards. */
+async function stockAt(page: Page, productId: string): Promise<number> {
+  return stockIn(await cards(page, "place_stock_card").allTextContents(), productId);
 }
 
 it("a product's 盘点 at a position → 添加产品盘点成功; 库存盘点 lists it; 出入库报表 shows the count and exports", async () => {

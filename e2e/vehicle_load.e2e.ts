@@ -142,9 +142,10 @@ it("flow 1: packs scanned past each refusal, two chosen, a load made from them",
     await scan(page, `qno|sp|${loaded?.shipmentPackId}`);
     await toast(page, "已装运");
 
+    // Each scanned pack's row comes with its look-up's reply, before the next code is typed.
     for (const p of [notOut, ofB, a1, a2]) {
       await scan(page, `qno|sp|${p?.shipmentPackId}`);
-      await choiceRow(page, p?.shipmentPackId ?? "");
+      await choiceRow(page, p?.shipmentPackId ?? "").waitFor();
     }
     await (await choiceRow(page, notOut?.shipmentPackId ?? "")).click();
     await toast(page, "产品还全出库，不能装运");
@@ -250,9 +251,9 @@ it("flow 3: a load's weight, pack removal, sheet, export, completion, and anothe
     await card.getByRole("button", { name: "打印", exact: true }).click();
     const pageRow = visible(page.getByRole("button", { name: /第 1 页\s+共/ })).first();
     await pageRow.click();
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __prints?: number }).__prints ?? 0))
-      .toBe(1);
+    // The sheet prints once its page's records have come.
+    await page.waitForFunction(() => (window as unknown as { __prints?: number }).__prints !== undefined);
+    expect(await page.evaluate(() => (window as unknown as { __prints?: number }).__prints)).toBe(1);
     await page.goBack();
     await settle(page);
 

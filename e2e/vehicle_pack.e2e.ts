@@ -100,11 +100,14 @@ it("flow 4: a new pack's wage, split and print; a scanned label filtered, then q
     await visible(page.getByRole("article", { name: `装箱单 ${id}`, exact: true })).waitFor();
 
     const asked = sentCalls(page, { path: "filter-factory-shipment-packs" });
+    // The scan's row is still drawn: the query's own reply is waited for before its row is looked at.
+    const answered = page.waitForResponse((r) => r.url().includes("filter-factory-shipment-packs"));
     await button(page, /过滤包装单/).click();
     await see(page, "筛选条件");
     await visible(page.getByLabel("装箱单号", { exact: true })).fill(id);
     await button(page, "查询").click();
     await see(page, "过滤包装单");
+    await answered;
     await visible(page.getByRole("article", { name: `装箱单 ${id}`, exact: true })).waitFor();
     await expect.poll(() => asked.length).toBe(1);
     expect(asked[0].query.get("shipmentPackId")).toBe(id);

@@ -13,12 +13,14 @@ import {
   NARROW,
   openApp,
   see,
+  settle,
   sharedBrowser,
   signIn,
   tabBar,
   text,
   visible,
 } from "./support/app";
+import { sentCalls } from "./support/sent_calls";
 import {
   answerYes,
   myProductionRow,
@@ -74,7 +76,8 @@ async function myProductionFlow(page: Page): Promise<void> {
   row = await myProductionRow(page, "待开始", CONTENT);
   await row.getByRole("button", { name: "开始", exact: true }).click();
   await answerYes(page, "开始工单吗？");
-  await expect.poll(() => row.count()).toBe(0);
+  // The move's reply, then the tab's reload: longer than a poll's second on a slow service.
+  await row.first().waitFor({ state: "detached" });
   row = await myProductionRow(page, "生产中", CONTENT);
   await visible(row.getByRole("button", { name: "记录", exact: true })).waitFor();
   await visible(row.getByRole("button", { name: "结束", exact: true })).waitFor();
@@ -94,9 +97,16 @@ async function myProductionFlow(page: Page): Promise<void> {
   await dialog.getByRole("button", { name: "确定", exact: true }).click();
   await see(page, "请输入领取物料");
   await dialog.getByRole("textbox").fill("1.5");
+  // The list takes no tap until the reload after the lock has answered.
+  const locks = sentCalls(page, { path: "qno.productinventory/add-production-lock-inventory" });
+  const relisted = page.waitForResponse(
+    (r) => r.url().includes("qno.workeffort/get-assistant-production-workefforts") && locks.length > 0,
+  );
   await dialog.getByRole("button", { name: "确定", exact: true }).click();
   await see(page, "物料锁定成功");
   await expect.poll(() => dialog.count()).toBe(0);
+  await relisted;
+  await settle(page);
 
   // The next pick at that place shows 1.5 less.
   await pick();
@@ -107,7 +117,7 @@ async function myProductionFlow(page: Page): Promise<void> {
   // 结束: the work order is done, under 已完成.
   await row.getByRole("button", { name: "结束", exact: true }).click();
   await answerYes(page, "结束工单吗？");
-  await expect.poll(() => row.count()).toBe(0);
+  await row.first().waitFor({ state: "detached" });
   row = await myProductionRow(page, "已完成", CONTENT);
   await expect.poll(() => row.getByRole("button").count()).toBe(0);
   expect(await text(page, "我的生产工单").count()).toBeGreaterThan(0);

@@ -91,7 +91,8 @@ it("收发计划任务: 待确认 → 工作中 → 已完成, and a carrying or
       const row = await ownWorkRow(page, HUB, tab, W.shipment[0]);
       await row.getByRole("button", { name: label, exact: true }).click();
       await answerYes(page, question);
-      await expect.poll(() => row.count()).toBe(0);
+      // The move's reply, then the tab's reload: longer than a poll's second on a slow service.
+      await row.first().waitFor({ state: "detached" });
       expect(posts.at(-1)?.form.get("status")).toBe(status);
     }
     expect(posts).toHaveLength(3);

@@ -141,8 +141,14 @@ async function calendarAt(b: Browser, base: string, viewport: Viewport, ratio: n
     );
     await settle(page);
     await expect.poll(() => blocks.count()).toBe(0);
-    // The strip takes no second move during its 300 ms slide.
-    await page.waitForTimeout(350);
+    // The strip takes no second move during its 300 ms slide: its track is still again first.
+    await expect
+      .poll(() =>
+        visible(page.getByTestId("week_view"))
+          .locator(".wc-track")
+          .evaluate((el) => (el as HTMLElement).style.transition),
+      )
+      .toBe("none");
     await button(page, "上一周").click();
     await expect.poll(() => blocks.count()).toBeGreaterThan(1);
     // A block opens its work order's detail (one on top: blocks of one day may overlap).

@@ -19,6 +19,7 @@ import {
   openProductionTab,
   scrollListTo,
   see,
+  settle,
   sharedBrowser,
   signInToHome,
   tabBar,
@@ -189,6 +190,15 @@ async function rowOfWork(page: Page, workeffortId: string): Promise<number> {
   return Number(await title.getAttribute("data-row"));
 }
 
+/**
+ * Waits until cell (`row`, `column`) reads `text`: a change's reply and the table's reload after it take longer
+ * than a poll's second on a slow service.
+ */
+const cellReads = (page: Page, row: number, column: number, text: string) =>
+  cell(page, row, column)
+    .filter({ hasText: new RegExp(`^${text}$`) })
+    .waitFor();
+
 async function answer(page: Page, question: string, then: string): Promise<void> {
   const dialog = visible(page.getByRole("dialog", { name: "提示" })).filter({ hasText: question });
   await dialog.getByRole("button", { name: "确定", exact: true }).click();
@@ -215,6 +225,7 @@ it("生产 → 扫一扫 高振华 → 快速记录: add, 数量 12, 确认, and
     await cell(page, at, -1).click();
     await answer(page, "确定要添加记录吗?", "添加成功");
     const recordRow = at + 1;
+    await cellReads(page, recordRow, 5, "No");
     await expect.poll(() => cell(page, recordRow, 5).textContent()).toBe("No");
     expect(await cell(page, recordRow, -1).textContent()).toBe("");
 
@@ -222,10 +233,12 @@ it("生产 → 扫一扫 高振华 → 快速记录: add, 数量 12, 确认, and
     const figure = visible(page.getByRole("dialog", { name: "记录数量" }));
     await figure.getByRole("textbox").fill("12");
     await figure.getByRole("button", { name: "确定", exact: true }).click();
+    await cellReads(page, recordRow, 1, "12");
     await expect.poll(() => cell(page, recordRow, 1).textContent()).toBe("12");
 
     await cell(page, recordRow, 5).click();
     await answer(page, "确定要提交记录吗?", "确认成功");
+    await cellReads(page, recordRow, 5, "Yes");
     await expect.poll(() => cell(page, recordRow, 5).textContent()).toBe("Yes");
     await page.screenshot({ path: "test-results/records-quick-wide.png" });
 
@@ -397,6 +410,8 @@ it.each(LAYOUTS)(
         await page.screenshot({ path: `test-results/records-shipment-check-${name}.png` });
         // The scrap place opens only above 0.
         await visible(page.getByRole("button", { name: /^报废品库位/ })).click();
+        // A picker would come by its route's code and an entrance: both are let finish before none is seen.
+        await settle(page);
         expect(await page.getByRole("heading", { name: "选择报废品存放库位" }).count()).toBe(0);
         await visible(page.getByRole("textbox", { name: /^报废数量/ })).fill("0.5");
         await visible(page.getByRole("button", { name: /^报废品库位/ })).click();

@@ -15,6 +15,7 @@ import {
   visible,
   WIDE,
 } from "./support/app";
+import { sentCalls } from "./support/sent_calls";
 import { answerYes, ownWorkRow, staffIdOf, typeScannedCode } from "./support/workeffort";
 
 const browser = sharedBrowser();
@@ -57,21 +58,31 @@ it("a scanned worker's 工单: start, actual start, record removal and the produ
     const waiting = await ownWorkRow(page, HUB, "待开始", W.worker[1]);
     await waiting.getByRole("button", { name: "开始", exact: true }).click();
     await answerYes(page, "开始工单吗？");
-    await expect.poll(() => waiting.count()).toBe(0);
+    // The move's reply, then the tab's reload: longer than a poll's second on a slow service.
+    await waiting.first().waitFor({ state: "detached" });
     const started = await ownWorkRow(page, HUB, "生产中", W.worker[1]);
     await visible(started.getByRole("button", { name: "记录验收", exact: true })).waitFor();
     await visible(started.getByRole("button", { name: "结束", exact: true })).waitFor();
 
-    // The actual start set to the moment picked.
+    // The actual start set to the moment picked: the row shows the time sent, not the one 开始 gave it.
+    const edits = sentCalls(page, { path: "qno.workeffort/update-actual-start", method: "POST" });
+    // The list asked again after the edit: the row is read from that reply.
+    const reloaded = page.waitForResponse(
+      (r) => r.url().includes("qno.workeffort/get-assistant-production-workefforts") && edits.length > 0,
+    );
     await started.getByRole("button", { name: "修改开始时间" }).click();
     await visible(page.getByRole("dialog", { name: "选择时间" }))
       .getByRole("button", { name: "确定" })
       .click();
     await see(page, "实际开始时间修改成功");
+    expect(edits).toHaveLength(1);
+    const picked = edits[0].form.get("actualStart") ?? "";
+    expect(picked).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/);
+    await reloaded;
     const again = await ownWorkRow(page, HUB, "生产中", W.worker[1]);
     await expect
       .poll(async () => (await again.textContent()) ?? "")
-      .toMatch(/实际开始\s+\d{4}-\d{2}-\d{2} \d{2}:\d{2}/);
+      .toMatch(new RegExp(`实际开始\\s+${picked.slice(0, 16)}`));
 
     // An open record of 工人生产中工单 removed; the accepted one stays.
     const running = await ownWorkRow(page, HUB, "生产中", W.worker[2]);
