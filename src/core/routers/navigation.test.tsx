@@ -8,7 +8,7 @@ import { usePageState } from "../mvp/use_page_state";
 import { ChangeNotifier } from "../provider/changeNotifier";
 import { lazyPage } from "./lazyPage";
 import { Navigation, RouteParamError } from "./navigation";
-import { NavigatorHost } from "./navigator_host";
+import { ENTRANCE_MS, NavigatorHost } from "./navigator_host";
 import { recordParam } from "./route_params";
 import { firstParam, Router } from "./router";
 
@@ -163,6 +163,61 @@ describe("host", () => {
     // The page under a dialog stays visible but takes no input.
     expect(container.querySelectorAll(".nav-page")[1]).toBeVisible();
     expect(container.querySelectorAll(".nav-page")[1]).toHaveAttribute("inert");
+  });
+
+  describe("takes no tap on an entry making its entrance", () => {
+    afterEach(() => {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    });
+    const shieldOf = (key: string) =>
+      document.querySelector(`[data-entry="${key}"]`)?.querySelector(":scope > .nav-shield");
+
+    it("a page without a slide and an overlay, for as long as a slide would take", () => {
+      vi.useFakeTimers();
+      render(<NavigatorHost />);
+      act(() => NavigatorUtils.push("/a"));
+      const page = Navigation.entries[0].key;
+      expect(shieldOf(page)).not.toBeNull();
+      act(() => vi.advanceTimersByTime(ENTRANCE_MS));
+      expect(shieldOf(page)).toBeNull();
+      let overlay = "";
+      act(() => {
+        overlay = Navigation.openOverlay(() => <button type="button">pick</button>).key;
+      });
+      expect(shieldOf(overlay)).not.toBeNull();
+      act(() => vi.advanceTimersByTime(ENTRANCE_MS - 1));
+      expect(shieldOf(overlay)).not.toBeNull();
+      act(() => vi.advanceTimersByTime(1));
+      expect(shieldOf(overlay)).toBeNull();
+    });
+
+    it("a sliding page until its slide has played, however long it takes", async () => {
+      vi.useFakeTimers();
+      let played!: () => void;
+      const finished = new Promise<void>((resolve) => {
+        played = resolve;
+      });
+      // A browser lists the entrance class's slide on the entry itself.
+      Object.defineProperty(HTMLElement.prototype, "getAnimations", {
+        configurable: true,
+        value(this: HTMLElement) {
+          return this.classList.contains("nav-in-page") ? [{ effect: { target: this }, finished }] : [];
+        },
+      });
+      try {
+        render(<NavigatorHost />);
+        act(() => NavigatorUtils.push("/a"));
+        const page = Navigation.entries[0].key;
+        act(() => vi.advanceTimersByTime(ENTRANCE_MS * 4));
+        expect(shieldOf(page)).not.toBeNull();
+        await act(async () => played());
+        expect(shieldOf(page)).toBeNull();
+        expect(document.querySelector(".nav-page")).not.toHaveClass("nav-in-page");
+      } finally {
+        Reflect.deleteProperty(HTMLElement.prototype, "getAnimations");
+      }
+    });
   });
 
   it("pops on browser back unless the top entry's guard refuses", () => {

@@ -1,4 +1,14 @@
-import { Component, type ErrorInfo, type ReactNode, Suspense, useEffect, useState } from "react";
+import {
+  Component,
+  type ErrorInfo,
+  type ReactNode,
+  type RefObject,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { useNotifier } from "../provider/changeNotifier";
 import { pendingPageCode } from "./lazyPage";
 import { Navigation, type RouteEntry, RouteEntryContext } from "./navigation";
@@ -59,22 +69,52 @@ function WhenCodeHere({ node }: { node: ReactNode }) {
   return here ? node : <Spinner />;
 }
 
+/** How long an entry that does not slide in (an overlay, a page without motion) takes no tap: a page's entrance. */
+export const ENTRANCE_MS = 250;
+
+/**
+ * True while the entry makes its entrance: a page until its slide has played, any other entry for as long as a
+ * slide would take. Meanwhile it takes no tap, so the second tap of a double tap, or a tap repeated because the
+ * first seemed slow, lands on nothing instead of on whatever of the new screen lies under the finger.
+ */
+function useEntering(ref: RefObject<HTMLDivElement | null>): boolean {
+  const [entering, setEntering] = useState(true);
+  useLayoutEffect(() => {
+    let live = true;
+    const over = () => {
+      if (live) setEntering(false);
+    };
+    const el = ref.current;
+    // getAnimations settles the style, so the entrance class's slide is listed from the first commit on.
+    const slides =
+      el?.getAnimations?.().filter((a) => (a.effect as KeyframeEffect | null)?.target === el) ?? [];
+    let timer: number | undefined;
+    // A slide cut short (its page hidden under another) also ends the entrance: it is not played again.
+    if (slides.length > 0) void Promise.allSettled(slides.map((a) => a.finished)).then(over);
+    else timer = window.setTimeout(over, ENTRANCE_MS);
+    return () => {
+      live = false;
+      window.clearTimeout(timer);
+    };
+  }, [ref]);
+  return entering;
+}
+
 function EntryView({ entry, hidden, inert }: { entry: RouteEntry; hidden: boolean; inert: boolean }) {
+  const ref = useRef<HTMLDivElement>(null);
   // The entrance plays once: a page shown again after the pages above it close must not slide in anew (a
   // hidden element restarts its animation when it is shown).
-  const [entered, setEntered] = useState(false);
+  const entering = useEntering(ref);
   const cls =
-    entry.kind !== "page" ? "nav-overlay" : entered ? "nav-page" : `nav-page nav-in-${entry.transition}`;
+    entry.kind !== "page" ? "nav-overlay" : entering ? `nav-page nav-in-${entry.transition}` : "nav-page";
   return (
     <div
+      ref={ref}
       className={cls}
       hidden={hidden}
       inert={inert}
       aria-hidden={hidden || inert || undefined}
       data-entry={entry.key}
-      onAnimationEnd={(e) => {
-        if (e.target === e.currentTarget) setEntered(true);
-      }}
     >
       <RouteEntryContext.Provider value={entry}>
         <EntryBoundary>
@@ -83,6 +123,8 @@ function EntryView({ entry, hidden, inert }: { entry: RouteEntry; hidden: boolea
           </Suspense>
         </EntryBoundary>
       </RouteEntryContext.Provider>
+      {/* Drawn over the entry, so the page under the finger still draws and calls but the tap hits nothing. */}
+      {entering && <div className="nav-shield" data-testid="nav-shield" aria-hidden="true" />}
     </div>
   );
 }

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SecureStorage } from "../../core/common/secureStorage";
 import { SpKeys, SpUtil } from "../../core/common/sp_util";
 import { Navigation } from "../../core/routers/navigation";
-import { NavigatorHost } from "../../core/routers/navigator_host";
+import { ENTRANCE_MS, NavigatorHost } from "../../core/routers/navigator_host";
 import { Router } from "../../core/routers/router";
 import { PASSWORD_KEY } from "../../login/page/login_page_state";
 import { Settings } from "../../settings";
@@ -130,6 +130,8 @@ describe("about screen", () => {
     );
     expect(screen.getByText(/^联系方式/)).toHaveTextContent(Settings.contactPhone);
     expect(screen.getByText(Settings.aboutCompany)).toBeVisible();
+    // The page's entrance holds a timer of its own until it ends; then the page's refresh alone is left.
+    act(() => vi.advanceTimersByTime(ENTRANCE_MS));
     expect(vi.getTimerCount()).toBe(1);
     act(() => {
       Navigation.pop();
