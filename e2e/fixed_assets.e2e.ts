@@ -13,6 +13,7 @@ import {
   menuButton,
   menuEntries,
   NARROW,
+  REPLY_WAIT,
   rawTexts,
   scrollListTo,
   see,
@@ -89,6 +90,13 @@ it.each([
       await visible(page.getByRole("menuitemradio", { name: "冲床", exact: true })).click();
       await see(page, "选择: 冲床");
       await see(page, "冲床1号");
+      // 冲床1号 is one of every type's too: the list is the type's once every card drawn is a 冲床.
+      await expect
+        .poll(async () => {
+          const types = await rawTexts(list(page).locator('[data-testid^="fixed_item_"]'));
+          return types.length > 0 && types.every((t) => /资产类型\s*冲床单位/.test(t));
+        }, REPLY_WAIT)
+        .toBe(true);
 
       await addMenu(page, "添加资产");
       await button(page, "提交").click();
@@ -110,8 +118,9 @@ it.each([
       await added.getByRole("button", { name: "停用", exact: true }).click();
       await see(page, "确定要操作吗?");
       await button(page, "确定").click();
-      await see(page, "停用");
-      await expect.poll(() => added.count()).toBe(0);
+      // The reply's toast, not the tab or a card's button of the same word.
+      await page.getByTestId("toast-host").getByText("停用", { exact: true }).waitFor();
+      await expect.poll(() => added.count(), REPLY_WAIT).toBe(0);
       await chooseHubTab(page, tab(page, "停用"));
       await card(page, `浏览器冲床${name}`).getByRole("button", { name: "转新增", exact: true }).waitFor();
     });
@@ -216,7 +225,7 @@ it("My assets from the personal tab: the demo user's own, moved by him with its 
     await first.getByRole("button", { name: "停用", exact: true }).click();
     await button(page, "确定").click();
     await page.getByTestId("toast-host").getByText("资产停用", { exact: true }).waitFor();
-    await expect.poll(() => mine.getByText(code ?? "", { exact: true }).count()).toBe(0);
+    await expect.poll(() => mine.getByText(code ?? "", { exact: true }).count(), REPLY_WAIT).toBe(0);
     await page.screenshot({ path: "/tmp/fixed-mine-390.png" });
   });
 });

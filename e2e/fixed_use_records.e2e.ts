@@ -11,6 +11,7 @@ import {
   DEMO_PHONE,
   inPage,
   NARROW,
+  REPLY_WAIT,
   see,
   settle,
   sharedBrowser,
@@ -66,15 +67,19 @@ async function pickNow(page: Page, row: string): Promise<void> {
     .toMatch(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}/);
 }
 
+/** A row's move, asked first; done once the service has answered `call` (a toast may read as a tab does). */
 async function confirmMove(
   page: Page,
   row: ReturnType<typeof rowOf>,
   name: string,
   toast: string,
+  call: string,
 ): Promise<void> {
   await row.getByRole("button", { name, exact: true }).click();
   await see(page, "确定操作吗?");
+  const moved = page.waitForResponse((r) => r.url().includes(call));
   await button(page, "确定").click();
+  expect((await moved).status()).toBe(200);
   await see(page, toast);
 }
 
@@ -106,8 +111,8 @@ async function uses(page: Page, base: string, shot: string): Promise<void> {
   const mine = rowOf(page, "刘志强");
   await mine.first().waitFor();
   await settle(page);
-  await confirmMove(page, mine.first(), "使用", "开始使用");
-  await expect.poll(() => rowOf(page, "刘志强").count()).toBe(0);
+  await confirmMove(page, mine.first(), "使用", "开始使用", "qno.fixeduse/start-fixed-use");
+  await expect.poll(() => rowOf(page, "刘志强").count(), REPLY_WAIT).toBe(0);
   await chooseHubTab(page, tab(page, "在用"));
   const inUse = rowOf(page, "刘志强").first();
   await inUse.waitFor();
@@ -136,13 +141,14 @@ async function records(page: Page, base: string, shot: string): Promise<void> {
   await visible(page.getByRole("textbox", { name: "记录值" })).fill("3");
   await button(page, "提交").click();
   await see(page, "资产记录成功");
-  const added = rowOf(page, "刘志强").first();
+  // The record by its content: the seeded records are by the factory's staff in turn.
+  const added = rowOf(page, "刘志强").filter({ hasText: "更换导电嘴" }).first();
   await added.waitFor();
   await settle(page);
   await page.screenshot({ path: `test-results/${shot}-records.png` });
-  await confirmMove(page, added, "确认", "确认");
+  await confirmMove(page, added, "确认", "确认", "qno.fixedrecord/update-fixed-record-status");
   await chooseHubTab(page, tab(page, "确认"));
-  const confirmed = rowOf(page, "刘志强").first();
+  const confirmed = rowOf(page, "刘志强").filter({ hasText: "更换导电嘴" }).first();
   await confirmed.waitFor();
   expect(await confirmed.getByRole("button").count()).toBe(0);
   expect(await confirmed.textContent()).toContain("更换导电嘴");

@@ -3,7 +3,7 @@
 // map follow the fit table (15 → 16 → 16.91, out → 15.82); back to the editor as it was, and back hands "成功".
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { button, inPage, LAYOUTS, see, sharedBrowser, visible } from "./support/app";
+import { button, inPage, LAYOUTS, see, settle, sharedBrowser, visible } from "./support/app";
 import { openByPath, routeOpener } from "./support/route_opener";
 
 const browser = sharedBrowser();
@@ -47,6 +47,8 @@ async function editorFlow(page: Page, base: string, width: number): Promise<void
   await visible(page.getByRole("tab", { name: "图形" })).click();
   const preview = page.getByRole("tabpanel", { name: "图形" });
   await expect.poll(() => preview.locator(".leaflet-container").count()).toBe(1);
+  // Nothing drawn is only read once what the tab started has come in.
+  await settle(page);
   expect(await preview.locator("canvas, .leaflet-marker-icon, button").count()).toBe(0);
   expect(await preview.locator(".mp-view").getAttribute("data-zoom")).toBe("15");
   await page.screenshot({ path: `test-results/map-preview-${width}.png` });
@@ -56,9 +58,10 @@ async function editorFlow(page: Page, base: string, width: number): Promise<void
   await button(page, "地图").click();
   await visible(page.getByRole("heading", { name: "镇区图" })).waitFor();
   await expect.poll(() => visible(page.locator(".leaflet-marker-icon")).count()).toBe(2);
-  expect(await visible(page.locator(".mp-view canvas")).count()).toBe(2);
+  await expect.poll(() => visible(page.locator(".mp-view canvas")).count()).toBe(2);
   expect(await zoomOf(page)).toBe(15);
-  expect(await drawnShare(page)).toBeGreaterThan(0.02);
+  // The shapes are painted after the markers are placed.
+  await expect.poll(() => drawnShare(page)).toBeGreaterThan(0.02);
   await page.screenshot({ path: `test-results/map-town-${width}.png` });
   // A named place tells what it is and does nothing when tapped.
   const hall = visible(page.getByRole("button", { name: "镇政府" }));
@@ -94,7 +97,7 @@ async function editorFlow(page: Page, base: string, width: number): Promise<void
   }
   expect(steps).toEqual([16, 16.91, 15.82]);
   await page.screenshot({ path: `test-results/map-town-zoomed-${width}.png` });
-  expect(await drawnShare(page)).toBeGreaterThan(0.02);
+  await expect.poll(() => drawnShare(page)).toBeGreaterThan(0.02);
   // At the bottom bound zoom out changes nothing.
   await button(page, "缩小").click();
   await expect.poll(() => zoomOf(page)).toBe(15);
