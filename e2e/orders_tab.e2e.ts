@@ -7,12 +7,14 @@ import {
   baseUrl,
   button,
   CLERK_PHONE,
+  callServiceAs,
   DEMO_PASSWORD,
   DEMO_PHONE,
   findOrderCard,
   inPage,
   NARROW,
   openOrdersTab,
+  REPLY_WAIT,
   see,
   settle,
   sharedBrowser,
@@ -35,6 +37,25 @@ const tab = (page: Page, label: string) => statusTabs(page).filter({ hasText: ne
 const title = (page: Page) => visible(page.locator(".op-page .th-title"));
 const panel = (page: Page) => visible(page.getByRole("tabpanel"));
 const cards = (page: Page) => panel(page).locator(".or-card");
+
+/** The type line of each card drawn in the shown list. */
+const typeLines = (page: Page) =>
+  panel(page).locator(".or-field").filter({ hasText: /^类型/ }).allTextContents();
+/** Some lines, every one of them of the type. */
+const onlyTypes = (type: RegExp) => (lines: string[]) => lines.length > 0 && lines.every((t) => type.test(t));
+
+/** How many orders of a type (the title's entry) in a status tab the service lists for the demo owner. */
+async function listedOrders(page: Page, dropIndex: number, tabIndex: number): Promise<number> {
+  const r = await callServiceAs(
+    page,
+    DEMO_PHONE,
+    "qno.order/get-orders",
+    { factoryId: "30101", dropIndex: String(dropIndex), tabIndex: String(tabIndex), start: "0", end: "1" },
+    false,
+  );
+  expect(r.status).toBe(200);
+  return JSON.parse(r.body).total_count;
+}
 
 async function countOf(page: Page, label: string): Promise<number> {
   const t = (await tab(page, label).textContent()) ?? "";
@@ -59,15 +80,23 @@ async function tabsPagingAndType(page: Page, viewport: Viewport): Promise<void> 
 
   await tab(page, "执行").click();
   await expect.poll(() => countOf(page, "执行")).toBeGreaterThan(0);
+  // The list of every type holds purchase orders too: the reloaded one is known by its count and its cards.
+  const purchases = await listedOrders(page, 2, 2);
+  expect(purchases).toBeGreaterThan(0);
+  expect(purchases).toBeLessThan(await countOf(page, "执行"));
   await title(page).click();
   await visible(page.getByRole("menu", { name: "选择订单类型" })).waitFor();
   await visible(page.getByRole("menuitemradio", { name: "采购订单" })).click();
   await see(page, "选择: 采购订单");
   await expect.poll(() => title(page).textContent()).toBe("采购订单");
+  await expect.poll(() => countOf(page, "执行"), REPLY_WAIT).toBe(purchases);
   await visible(panel(page).getByText(/采购订单\((自下|对下)\)/))
     .first()
     .waitFor();
-  const types = await panel(page).locator(".or-field").filter({ hasText: /^类型/ }).allTextContents();
+  await expect
+    .poll(() => typeLines(page), REPLY_WAIT)
+    .toSatisfy(onlyTypes(/^类型\s+采购订单\((自下|对下)\)$/));
+  const types = await typeLines(page);
   expect(types.length).toBeGreaterThan(0);
   expect(types.every((t) => /^类型\s+采购订单\((自下|对下)\)$/.test(t))).toBe(true);
   await visible(panel(page).getByText("采购订单(自下)")).first().waitFor();
@@ -190,8 +219,8 @@ async function importOrders(page: Page, tag: string, quantity: string): Promise<
 
   await importSheet(page, "订单.xls", sheet([["RM-1001", quantity, "3.25", "2027-03-01"]]));
   expect(await outcome(page)).toBe("导入成功");
-  await expect.poll(() => countOf(page, "创建")).toBe(before + 1);
-  await expect.poll(() => cards(page).first().textContent()).toContain("表格导入");
+  await expect.poll(() => countOf(page, "创建"), REPLY_WAIT).toBe(before + 1);
+  await expect.poll(() => cards(page).first().textContent(), REPLY_WAIT).toContain("表格导入");
   expect(await cards(page).first().textContent()).toContain(PARTNER);
 
   // The next outcome is read from a toast of its own.
@@ -225,6 +254,10 @@ async function myOrders(page: Page): Promise<void> {
   await visible(panel(page).getByText(/(线下售单|线上售单)\((自下|对下)\)/))
     .first()
     .waitFor();
+  // Every order of mine holds sale orders too: the list is the sale orders' once no other type is drawn.
+  await expect
+    .poll(() => typeLines(page), REPLY_WAIT)
+    .toSatisfy(onlyTypes(/^类型\s+(线下售单|线上售单)\((自下|对下)\)$/));
 }
 
 it("flow 5: 我的 → 负责订单 shows my orders; 我的销售订单 from the title", async () => {
