@@ -13,7 +13,6 @@ import {
   inPage,
   NARROW,
   openFactorySettings,
-  REPLY_WAIT,
   see,
   settle,
   sharedBrowser,
@@ -101,9 +100,9 @@ it("QC types: ten a page, a code the dialog cannot set, an add without a name re
     // As many as the service lists, whatever the seed holds; more than a page, so that paging shows.
     const listed = await qcTypeCount(page);
     expect(listed).toBeGreaterThan(10);
-    await expect.poll(() => cards(page).count(), REPLY_WAIT).toBe(10);
+    await expect.poll(() => cards(page).count()).toBe(10);
     await scrollListToEnd(page);
-    await expect.poll(() => cards(page).count(), REPLY_WAIT).toBe(listed);
+    await expect.poll(() => cards(page).count()).toBe(listed);
 
     const repaired = card(page, "返修合格");
     expect(await repaired.textContent()).toContain("类型   不良转良品");
@@ -127,13 +126,11 @@ it("QC types: ten a page, a code the dialog cannot set, an add without a name re
     await see(page, "质量检查类型添加成功");
     await visible(page.getByRole("tab", { name: "质量检查类型" })).waitFor();
     // The reload starts again from page 1; the list was scrolled to its end, so page 2 may follow at once.
-    await expect
-      .poll(async () => [10, listed + 1].includes(await cards(page).count()), REPLY_WAIT)
-      .toBe(true);
+    await expect.poll(async () => [10, listed + 1].includes(await cards(page).count())).toBe(true);
     await scrollListToEnd(page);
     // Only the named add went in.
     expect(await qcTypeCount(page)).toBe(listed + 1);
-    await expect.poll(() => cards(page).count(), REPLY_WAIT).toBe(listed + 1);
+    await expect.poll(() => cards(page).count()).toBe(listed + 1);
     expect(await card(page, "包装破损").textContent()).toContain("类型   良品转报废");
   });
 });

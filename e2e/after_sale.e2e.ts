@@ -15,7 +15,6 @@ import {
   menuEntries,
   NARROW,
   openOrderFromStatusTab,
-  REPLY_WAIT,
   see,
   settle,
   sharedBrowser,
@@ -100,7 +99,7 @@ async function raiseAndSubmit(page: Page): Promise<string> {
     .first()
     .click();
   await chooseHubTab(page, hubTab(page, "新建售后"));
-  await expect.poll(() => firstCard(page).textContent(), REPLY_WAIT).toContain(NOTE);
+  await expect.poll(() => firstCard(page).textContent()).toContain(NOTE);
   const id = ((await firstCard(page).textContent()) ?? "").match(/售后单号\s*(\d+)/)?.[1] ?? "";
   expect(id).not.toBe("");
   await firstCard(page).locator("button").first().click();
@@ -117,7 +116,7 @@ async function raiseAndSubmit(page: Page): Promise<string> {
   await button(page, "提交").click();
   await see(page, "添加成功");
   await heading(page, "售后单详情");
-  await expect.poll(() => record(page, 0).textContent(), REPLY_WAIT).toContain("入库");
+  await expect.poll(() => record(page, 0).textContent()).toContain("入库");
   expect(await record(page, 0).textContent()).toContain("数量  2");
 
   await button(page, "提交审批").click();
@@ -148,21 +147,17 @@ async function approveAndFinish(page: Page): Promise<void> {
     .first()
     .click();
   await see(page, "确认成功");
-  await expect
-    .poll(() => record(page, 0).getByRole("button", { name: "确认", exact: true }).count(), REPLY_WAIT)
-    .toBe(0);
+  await expect.poll(() => record(page, 0).getByRole("button", { name: "确认", exact: true }).count()).toBe(0);
 
   await button(page, "完结").click();
   await visible(page.getByPlaceholder("请输入完结意见")).fill("已退货入库");
   await button(page, "确定").last().click();
   await see(page, "完结成功");
-  await expect
-    .poll(() => page.getByRole("button", { name: "完结", exact: true }).count(), REPLY_WAIT)
-    .toBe(0);
+  await expect.poll(() => page.getByRole("button", { name: "完结", exact: true }).count()).toBe(0);
 
   await button(page, "返回").first().click();
   await chooseHubTab(page, hubTab(page, "售后结束"), 15_000);
-  await expect.poll(() => firstCard(page).textContent(), REPLY_WAIT).toContain(NOTE);
+  await expect.poll(() => firstCard(page).textContent()).toContain(NOTE);
 }
 
 it("raises a ticket on a sale line, submits, approves, carries out and closes it (wide, home tab)", async () => {
@@ -240,7 +235,7 @@ it("queries the finished stage from the hub's export (narrow, menu)", async () =
     // The tab is drawn with a count of 0 before its list answers: it is read once it shows the list's own total.
     const all = await newTickets(page, 0);
     expect(all).toBeGreaterThan(50);
-    await expect.poll(() => hubTab(page, "新建售后").textContent(), REPLY_WAIT).toBe(`新建售后${all}`);
+    await expect.poll(() => hubTab(page, "新建售后").textContent()).toBe(`新建售后${all}`);
 
     // The title's type: the shown list reloads with it, and its count with it.
     const exchanges = await newTickets(page, 2);
@@ -250,7 +245,7 @@ it("queries the finished stage from the hub's export (narrow, menu)", async () =
     await visible(page.getByRole("menu", { name: "选择售后类型" })).waitFor();
     await visible(page.getByRole("menuitemradio", { name: "退货换货" })).click();
     await see(page, "选择: 退货换货");
-    await expect.poll(() => hubTab(page, "新建售后").textContent(), REPLY_WAIT).toBe(`新建售后${exchanges}`);
+    await expect.poll(() => hubTab(page, "新建售后").textContent()).toBe(`新建售后${exchanges}`);
     await expect.poll(() => firstCard(page).textContent()).toContain("类型  退货换货");
 
     await button(page, "导出").click();
@@ -261,7 +256,7 @@ it("queries the finished stage from the hub's export (narrow, menu)", async () =
     await button(page, "查询").click();
     await see(page, "单号");
     const states = page.locator(".fs-cell-text").filter({ hasText: /^(新建|提审|审同|结束|审败|取消)$/ });
-    await expect.poll(() => states.count(), REPLY_WAIT).toBeGreaterThan(0);
+    await expect.poll(() => states.count()).toBeGreaterThan(0);
     const seen = new Set(await states.allTextContents());
     expect([...seen].every((s) => ["结束", "审败", "取消"].includes(s))).toBe(true);
   });
@@ -278,17 +273,15 @@ it("opens my tickets and a partner's new ticket by path", async () => {
       await openByPath(page, base, "/myAfterSale", "orderview");
       await heading(page, "全部售后");
       const tabs = visible(page.getByRole("tablist", { name: "售后状态" }));
-      await expect
-        .poll(() => tabs.getByRole("tab").first().textContent(), REPLY_WAIT)
-        .toMatch(/^新增[1-9]\d*$/);
+      await expect.poll(() => tabs.getByRole("tab").first().textContent()).toMatch(/^新增[1-9]\d*$/);
       const first = visible(page.getByTestId("my_afterSale_item_0"));
-      await expect.poll(() => first.textContent(), REPLY_WAIT).toContain("状态  新建");
+      await expect.poll(() => first.textContent()).toContain("状态  新建");
       await first.getByRole("button", { name: "取消", exact: true }).click();
       await settle(page);
       expect(await page.getByRole("heading", { name: "售后单详情" }).count()).toBe(0);
       await chooseHubTab(page, tabs.getByRole("tab").filter({ hasText: /^结束/ }));
       await expect
-        .poll(() => visible(page.getByTestId("my_afterSale_item_0")).textContent(), REPLY_WAIT)
+        .poll(() => visible(page.getByTestId("my_afterSale_item_0")).textContent())
         .toMatch(/状态 {2}(结束|审败|取消)/);
 
       const line = {

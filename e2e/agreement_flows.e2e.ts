@@ -11,7 +11,6 @@ import {
   NARROW,
   openPartnerQuotes,
   partnerTab,
-  REPLY_WAIT,
   see,
   sharedBrowser,
   signInToHome,
@@ -107,7 +106,7 @@ it("narrow: the uniform item is paused, then its conversion, pack and price are 
     await button(page, "确定").click();
     await see(page, "修改成功");
     // The pack's "修改成功" may still be up: the card is waited for until it shows the new price.
-    await expect.poll(cardText(card), REPLY_WAIT).toContain("123,456,789.123456 元/个");
+    await expect.poll(cardText(card)).toContain("123,456,789.123456 元/个");
     await page.screenshot({ path: "/tmp/af-uniform-narrow.png" });
   });
 });

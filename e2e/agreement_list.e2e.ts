@@ -9,7 +9,6 @@ import {
   NARROW,
   openPartnerQuotes,
   partnerTab,
-  REPLY_WAIT,
   see,
   sharedBrowser,
   signInToHome,
@@ -54,14 +53,14 @@ it("wide: copies an agreement in force to another partner, where the copy is new
       .click()
       .catch(() => {});
     await openPartnerQuotes(page, JINGGONG, "合作");
-    await expect.poll(() => countOf(page), REPLY_WAIT).toBe(3);
+    await expect.poll(() => countOf(page)).toBe(3);
     const copy = quotes(page).locator('[data-testid="factory_agreement_item_0"]');
-    await expect.poll(() => copy.textContent(), REPLY_WAIT).toContain("新建");
+    await expect.poll(() => copy.textContent()).toContain("新建");
     await visible(copy.getByRole("button", { name: "启用" })).click();
     await see(page, "确定要操作吗?");
     await button(page, "确定").click();
     await see(page, "操作成功");
-    await expect.poll(() => copy.textContent(), REPLY_WAIT).toContain("生效");
+    await expect.poll(() => copy.textContent()).toContain("生效");
     await visible(copy.getByRole("button", { name: "复制" })).waitFor();
   });
 });

@@ -13,7 +13,6 @@ import {
   menuButton,
   menuEntries,
   NARROW,
-  REPLY_WAIT,
   see,
   sharedBrowser,
   signInToHome,
@@ -56,7 +55,7 @@ it("files a leave request, is refused on his own, and refuses another's with a r
     await signInToHome(page, DEMO_PHONE);
     await openMine(page, "我的请假");
     await visible(page.getByRole("heading", { name: "我的请假" })).waitFor();
-    await expect.poll(() => rows(page, "my_check_list").count(), REPLY_WAIT).toBeGreaterThan(0);
+    await expect.poll(() => rows(page, "my_check_list").count()).toBeGreaterThan(0);
     await button(page, "添加").click();
     await see(page, "请假条");
     await button(page, "提交").click();
@@ -72,7 +71,7 @@ it("files a leave request, is refused on his own, and refuses another's with a r
     await button(page, "提交").click();
     await see(page, "请假添加成功，待批准。");
     const mine = rowWith(page, "my_check_list", "回老家办理证件");
-    await expect.poll(() => mine.count(), REPLY_WAIT).toBe(1);
+    await expect.poll(() => mine.count()).toBe(1);
     await expect(mine.textContent()).resolves.toContain("待批准");
 
     await button(page, "返回").click();
@@ -90,7 +89,7 @@ it("files a leave request, is refused on his own, and refuses another's with a r
     await visible(page.getByRole("dialog").getByRole("textbox")).fill("本周赶货");
     await button(page, "不同意").click();
     await see(page, "操作成功");
-    await expect.poll(() => other.textContent(), REPLY_WAIT).toMatch(/不同意.*批准 {2}演示用户/);
+    await expect.poll(() => other.textContent()).toMatch(/不同意.*批准 {2}演示用户/);
     await expect(other.getByRole("button", { name: "批准" }).count()).resolves.toBe(0);
     await page.screenshot({ path: "test-results/attendance-check.png" });
   });
@@ -172,7 +171,7 @@ it("lists one's employees with their bookings and cancels a reserved one", async
       await openMine(page, "我的员工");
       await visible(page.getByRole("heading", { name: "我的员工" })).waitFor();
       await expect
-        .poll(() => visible(page.getByRole("tab", { name: /^所有/ })).textContent(), REPLY_WAIT)
+        .poll(() => visible(page.getByRole("tab", { name: /^所有/ })).textContent())
         .toMatch(/^所有[1-9]\d*$/);
       const count = Number((await visible(page.getByRole("tab", { name: /^所有/ })).textContent())?.slice(2));
       await expect.poll(() => rows(page, "my_assistant_list").count()).toBe(count);
@@ -183,7 +182,7 @@ it("lists one's employees with their bookings and cancels a reserved one", async
       await sun.getByRole("button", { name: "取消" }).click();
       await see(page, "确定要取消订餐吗?");
       await button(page, "确定").click();
-      await expect.poll(() => sun.textContent(), REPLY_WAIT).not.toContain("预订");
+      await expect.poll(() => sun.textContent()).not.toContain("预订");
       await expect(sun.getByRole("button", { name: "取消" }).count()).resolves.toBe(0);
     });
   }
@@ -197,7 +196,7 @@ it("lists the sign-ins by day, and the sign-in form sends nothing", async () => 
       const counts: number[] = [];
       for (const day of ["今天", "昨天", "全部"]) {
         await chooseHubTab(page, visible(page.getByRole("tab", { name: day })));
-        await expect.poll(() => rows(page, "sign_type_list").count(), REPLY_WAIT).toBeGreaterThan(0);
+        await expect.poll(() => rows(page, "sign_type_list").count()).toBeGreaterThan(0);
         counts.push(await rows(page, "sign_type_list").count());
       }
       expect(counts[2]).toBeGreaterThan(counts[0] + counts[1]);
@@ -221,9 +220,9 @@ it("lists the comments on oneself by tab", async () => {
     await inPage(browser(), "attendance-discuss", NARROW, async (page) => {
       await openByPath(page, base, "/myAssistant/discuss", "");
       await visible(page.getByRole("heading", { name: "我的评论" })).waitFor();
-      await expect.poll(() => rows(page, "assistant_discuss_list").count(), REPLY_WAIT).toBe(2);
+      await expect.poll(() => rows(page, "assistant_discuss_list").count()).toBe(2);
       await chooseHubTab(page, visible(page.getByRole("tab", { name: "屏蔽" })));
-      await expect.poll(() => rows(page, "assistant_discuss_list").count(), REPLY_WAIT).toBe(1);
+      await expect.poll(() => rows(page, "assistant_discuss_list").count()).toBe(1);
       await see(page, "与本人无关的留言");
     });
   });

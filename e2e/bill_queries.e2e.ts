@@ -17,7 +17,6 @@ import {
   menuButton,
   menuEntries,
   NARROW,
-  REPLY_WAIT,
   see,
   sharedBrowser,
   signInToHome,
@@ -151,7 +150,7 @@ it("the sale-order board's 报表 opens the shipments without prices in its plac
     await visible(page.getByRole("heading", { name: "筛选条件" })).waitFor();
     await button(page, "查询").click();
     await visible(page.getByRole("heading", { name: /销售发货/ })).waitFor();
-    await expect.poll(() => rowTitles(page).count(), REPLY_WAIT).toBeGreaterThan(1);
+    await expect.poll(() => rowTitles(page).count()).toBeGreaterThan(1);
     expect(await headers.allTextContents()).not.toContain("单价(元)");
     // The table took the board's place: its back leaves for the home.
     await page.screenshot({ path: "/tmp/e2e-bills/sale-order-shipments-wide.png" });
@@ -177,7 +176,7 @@ it("every query entry of the hub's menus opens its table, which answers its unto
       if (entry === "出入库") await page.screenshot({ path: "/tmp/e2e-bills/stock-condition-wide.png" });
       await button(page, "查询").click();
       await visible(page.getByRole("heading", { name: new RegExp(title) })).waitFor();
-      await expect.poll(() => rowTitles(page).count(), { ...REPLY_WAIT, message: entry }).toBeGreaterThan(0);
+      await expect.poll(() => rowTitles(page).count(), { message: entry }).toBeGreaterThan(0);
       if (entry === "出入库") await page.screenshot({ path: "/tmp/e2e-bills/stock-movements-wide.png" });
       // The table took the menu's place: back returns to the hub.
       await visible(page.getByRole("button", { name: "返回" }))
@@ -206,7 +205,7 @@ it("查询工资, opened by its path, lists the wage entries of its untouched co
       await button(page, /查询工资/).click();
       await visible(page.getByRole("heading", { name: "筛选条件" })).waitFor();
       await button(page, "查询").click();
-      await expect.poll(() => rowTitles(page).count(), REPLY_WAIT).toBeGreaterThan(0);
+      await expect.poll(() => rowTitles(page).count()).toBeGreaterThan(0);
       for (const name of await rowTitles(page).allTextContents()) expect(members).toContain(name);
     });
   });

@@ -14,7 +14,6 @@ import {
   menuButton,
   menuEntries,
   NARROW,
-  REPLY_WAIT,
   rawTexts,
   see,
   sharedBrowser,
@@ -124,7 +123,7 @@ it("payables by month as columns: the chart names the seeded partners; back retu
       .toContain(today().slice(0, 7));
     await button(page, "生成").click();
     const chart = visible(page.getByRole("img", { name: /^应付款：/ }));
-    await expect.poll(async () => chart.locator("svg").count(), REPLY_WAIT).toBeGreaterThan(0);
+    await expect.poll(async () => chart.locator("svg").count()).toBeGreaterThan(0);
     // The chart is named by its bars, which come with the reply.
     for (const partner of REPORT_PARTNERS)
       await expect.poll(async () => (await chart.getAttribute("aria-label")) ?? "").toContain(partner);
@@ -143,9 +142,7 @@ it("receivables over the span as a table: 公司, 元 on each row, the 合计 th
     await pickToday(page, "记账结束时间");
     await button(page, "生成").click();
     await see(page, "应收款");
-    await expect
-      .poll(() => visible(page.getByRole("columnheader").first()).textContent(), REPLY_WAIT)
-      .toBe("公司");
+    await expect.poll(() => visible(page.getByRole("columnheader").first()).textContent()).toBe("公司");
     const asked = await reportAsked(page, "qno.bill/report-factory-span-receivables", {
       startStr: today(),
       endStr: today(),
@@ -154,7 +151,7 @@ it("receivables over the span as a table: 公司, 元 on each row, the 合计 th
     });
     const items: { name: string; amount: number }[] = JSON.parse(asked.body).items;
     await expect
-      .poll(() => rawTexts(page.locator('th[scope="row"]')), REPLY_WAIT)
+      .poll(() => rawTexts(page.locator('th[scope="row"]')))
       .toEqual([...items.map((i) => i.name), "合计"]);
     for (let r = 0; r < items.length; r++) {
       expect(await cellText(page, 0, r)).toBe(formatMoney(items[r].amount));

@@ -16,7 +16,6 @@ import {
   menuButton,
   menuEntries,
   NARROW,
-  REPLY_WAIT,
   rawTexts,
   see,
   sharedBrowser,
@@ -89,7 +88,7 @@ it("books a receipt once, then settles that bill from its detail", async () => {
     await see(page, "选择: 应收帐");
     const first = card(page, "bill_list");
     await expect
-      .poll(async () => (await first.textContent()) ?? "", REPLY_WAIT)
+      .poll(async () => (await first.textContent()) ?? "")
       .toMatch(new RegExp(`帐单单号\\s+${billId}(?!\\d)`));
     expect(await first.textContent()).toContain("应收款");
     const before = await moneyAfter(first, "收款");
@@ -108,9 +107,9 @@ it("books a receipt once, then settles that bill from its detail", async () => {
     await button(page, "提交").dblclick();
     await see(page, "收款成功");
     const again = card(page, "bill_list");
-    await expect.poll(async () => (await again.textContent()) ?? "", REPLY_WAIT).toContain("付款金额");
+    await expect.poll(async () => (await again.textContent()) ?? "").toContain("付款金额");
     // The card may have shown an earlier payment: its sum is waited for, not read as it stands.
-    await expect.poll(() => moneyAfter(again, "收款"), REPLY_WAIT).toBe(before + 100_500_000n);
+    await expect.poll(() => moneyAfter(again, "收款")).toBe(before + 100_500_000n);
     expect((await again.textContent()) ?? "").toMatch(/付款金额\s+100\.5 元/);
     const pays = await callServiceAs(
       page,
@@ -131,13 +130,11 @@ it("books a receipt once, then settles that bill from its detail", async () => {
     await note.getByRole("textbox").fill("货款已清");
     await note.getByRole("button", { name: "确定", exact: true }).click();
     await see(page, "操作成功");
-    await expect
-      .poll(() => page.getByRole("button", { name: "结清", exact: true }).count(), REPLY_WAIT)
-      .toBe(0);
+    await expect.poll(() => page.getByRole("button", { name: "结清", exact: true }).count()).toBe(0);
     await page.getByRole("button", { name: "返回" }).first().click();
     await chooseHubTab(page, visible(page.getByRole("tab", { name: "已结" })));
     await expect
-      .poll(async () => (await rawTexts(visible(page.getByTestId("bill_list")))).join(" "), REPLY_WAIT)
+      .poll(async () => (await rawTexts(visible(page.getByTestId("bill_list")))).join(" "))
       .toContain(billId);
   });
 });
@@ -167,7 +164,7 @@ it("filters the open payables and adjusts one by an added amount", async () => {
     await dialog.getByRole("button", { name: "确定", exact: true }).click();
     await see(page, "操作成功");
     await expect
-      .poll(async () => moneyAfter(card(page, "bill_filter_list"), "调整"), REPLY_WAIT)
+      .poll(async () => moneyAfter(card(page, "bill_filter_list"), "调整"))
       .toBe(before + 10_000_000n);
   });
 });
@@ -207,7 +204,7 @@ it("settles a member's wages of the condition once", async () => {
       await button(page, "查询").click();
       await see(page, "结算开始时间  2000-01-01");
       const tree = visible(page.getByTestId("wage_tree"));
-      await expect.poll(async () => (await tree.textContent()) ?? "", REPLY_WAIT).toContain("合计");
+      await expect.poll(async () => (await tree.textContent()) ?? "").toContain("合计");
       // The tree draws only the rows near its view: it is scrolled until a second member's summary has been drawn,
       // and a member is checked once the next member's summary shows that all his entries were seen.
       const rows: string[] = [];
@@ -254,7 +251,7 @@ it("settles a member's wages of the condition once", async () => {
       await see(page, "结算成功");
       expect((await reloaded).status()).toBe(200);
       // The same member again: nothing of the period is left to settle, and the service says so.
-      await expect.poll(async () => (await tree.textContent()) ?? "", REPLY_WAIT).toContain("合计");
+      await expect.poll(async () => (await tree.textContent()) ?? "").toContain("合计");
       await visible(tree.getByRole("button").filter({ hasText: " 合计 " }))
         .first()
         .click();

@@ -13,7 +13,6 @@ import {
   menuEntries,
   NARROW,
   openApp,
-  REPLY_WAIT,
   rawTexts,
   see,
   settle,
@@ -79,7 +78,7 @@ it.each([
     expect(month).toBeGreaterThanOrEqual(today);
     await visible(page.getByRole("radio", { name: "月" })).click();
     await see(page, "本月生产");
-    await expect.poll(() => productionLines(page, "本月").count(), REPLY_WAIT).toBe(month);
+    await expect.poll(() => productionLines(page, "本月").count()).toBe(month);
     await settle(page);
     expect(await text(page, "本日生产").count()).toBe(0);
     expect(await productionLines(page, "本月").count()).toBe(month);

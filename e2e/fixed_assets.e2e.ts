@@ -13,7 +13,6 @@ import {
   menuButton,
   menuEntries,
   NARROW,
-  REPLY_WAIT,
   rawTexts,
   scrollListTo,
   see,
@@ -95,7 +94,7 @@ it.each([
         .poll(async () => {
           const types = await rawTexts(list(page).locator('[data-testid^="fixed_item_"]'));
           return types.length > 0 && types.every((t) => /资产类型\s*冲床单位/.test(t));
-        }, REPLY_WAIT)
+        })
         .toBe(true);
 
       await addMenu(page, "添加资产");
@@ -120,7 +119,7 @@ it.each([
       await button(page, "确定").click();
       // The reply's toast, not the tab or a card's button of the same word.
       await page.getByTestId("toast-host").getByText("停用", { exact: true }).waitFor();
-      await expect.poll(() => added.count(), REPLY_WAIT).toBe(0);
+      await expect.poll(() => added.count()).toBe(0);
       await chooseHubTab(page, tab(page, "停用"));
       await card(page, `浏览器冲床${name}`).getByRole("button", { name: "转新增", exact: true }).waitFor();
     });
@@ -225,7 +224,7 @@ it("My assets from the personal tab: the demo user's own, moved by him with its 
     await first.getByRole("button", { name: "停用", exact: true }).click();
     await button(page, "确定").click();
     await page.getByTestId("toast-host").getByText("资产停用", { exact: true }).waitFor();
-    await expect.poll(() => mine.getByText(code ?? "", { exact: true }).count(), REPLY_WAIT).toBe(0);
+    await expect.poll(() => mine.getByText(code ?? "", { exact: true }).count()).toBe(0);
     await page.screenshot({ path: "/tmp/fixed-mine-390.png" });
   });
 });

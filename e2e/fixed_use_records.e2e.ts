@@ -11,7 +11,6 @@ import {
   DEMO_PHONE,
   inPage,
   NARROW,
-  REPLY_WAIT,
   see,
   settle,
   sharedBrowser,
@@ -112,7 +111,7 @@ async function uses(page: Page, base: string, shot: string): Promise<void> {
   await mine.first().waitFor();
   await settle(page);
   await confirmMove(page, mine.first(), "使用", "开始使用", "qno.fixeduse/start-fixed-use");
-  await expect.poll(() => rowOf(page, "刘志强").count(), REPLY_WAIT).toBe(0);
+  await expect.poll(() => rowOf(page, "刘志强").count()).toBe(0);
   await chooseHubTab(page, tab(page, "在用"));
   const inUse = rowOf(page, "刘志强").first();
   await inUse.waitFor();

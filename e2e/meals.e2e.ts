@@ -10,7 +10,6 @@ import {
   DEMO_PHONE,
   inPage,
   NARROW,
-  REPLY_WAIT,
   scrollListTo,
   see,
   settle,
@@ -75,21 +74,21 @@ it("confirms a canteen's lunch from the place list; a viewer is refused the hub"
     await openCanteen(page, FIRST);
     await see(page, "全部订餐");
     for (const label of ["订餐", "确认", "就餐"]) await tab(page, label).waitFor();
-    await expect.poll(() => rows(page).count(), REPLY_WAIT).toBeGreaterThan(0);
+    await expect.poll(() => rows(page).count()).toBeGreaterThan(0);
     await button(page, "确认").click();
     await see(page, "请选择就餐类型");
     await button(page, /全部订餐/).click();
     await visible(page.getByRole("menuitemradio", { name: "午餐" })).click();
     await see(page, "选择: 午餐");
-    await expect.poll(() => rows(page).count(), REPLY_WAIT).toBe(3);
+    await expect.poll(() => rows(page).count()).toBe(3);
     await page.screenshot({ path: "test-results/meals-hub.png" });
     await button(page, "确认").click();
     await see(page, "确定所有就餐员工名单吗?");
     await button(page, "确定").click();
-    await expect.poll(() => rows(page).count(), REPLY_WAIT).toBe(0);
+    await expect.poll(() => rows(page).count()).toBe(0);
     await chooseHubTab(page, tab(page, "确认"));
     // Lunch stays chosen: the three just confirmed beside the one confirmed before.
-    await expect.poll(() => rows(page).count(), REPLY_WAIT).toBe(4);
+    await expect.poll(() => rows(page).count()).toBe(4);
   });
   await inPage(browser(), "meals-hub-viewer", NARROW, async (page) => {
     await signInToHome(page, VIEWER);
@@ -103,7 +102,7 @@ it("serves typed staff codes at the counter, once each, and skips other codes", 
     await signInToHome(page, DEMO_PHONE);
     const id = await staffId(page, "刘志强");
     await openCanteen(page, ALL_DAY);
-    await expect.poll(() => rows(page).count(), REPLY_WAIT).toBe(4);
+    await expect.poll(() => rows(page).count()).toBe(4);
     await button(page, "开餐").click();
     await visible(page.getByRole("heading", { name: "开餐" })).waitFor();
     const served = sentCalls(page, { path: "qno.eat/having-eat" });
@@ -125,9 +124,9 @@ it("serves typed staff codes at the counter, once each, and skips other codes", 
     await button(page, "取消").click();
     await expect.poll(() => code.count()).toBe(0);
     await button(page, "返回").click();
-    await expect.poll(() => rows(page).count(), REPLY_WAIT).toBe(3);
+    await expect.poll(() => rows(page).count()).toBe(3);
     await chooseHubTab(page, tab(page, "就餐"));
-    await expect.poll(() => rows(page).filter({ hasText: "刘志强" }).count(), REPLY_WAIT).toBe(1);
+    await expect.poll(() => rows(page).filter({ hasText: "刘志强" }).count()).toBe(1);
   });
 });
 
@@ -142,7 +141,7 @@ it("books two meals for oneself and cancels one", async () => {
       await button(page, "我的订餐").click();
       await visible(page.getByRole("heading", { name: "我的订餐" })).waitFor();
       const list = () => visible(page.getByTestId("my_eat_list")).locator("[data-testid^='my_eat_item_']");
-      await expect.poll(() => list().count(), REPLY_WAIT).toBeGreaterThan(0);
+      await expect.poll(() => list().count()).toBeGreaterThan(0);
       if (viewport === WIDE) {
         await page.screenshot({ path: `test-results/${name}.png` });
         return;
@@ -166,15 +165,15 @@ it("books two meals for oneself and cancels one", async () => {
       await button(page, "提交").click();
       await see(page, "订餐成功");
       await visible(page.getByRole("heading", { name: "我的订餐" })).waitFor();
-      await expect.poll(() => list().count(), REPLY_WAIT).toBe(before + 2);
-      await expect.poll(() => tab(page, "所有").textContent(), REPLY_WAIT).toBe(`所有${before + 2}`);
+      await expect.poll(() => list().count()).toBe(before + 2);
+      await expect.poll(() => tab(page, "所有").textContent()).toBe(`所有${before + 2}`);
       const reserved = list().filter({ has: page.getByRole("button", { name: "取消" }) });
       await expect.poll(() => reserved.count()).toBeGreaterThan(1);
       await reserved.first().getByRole("button", { name: "取消" }).click();
       await see(page, "确定要取消订餐吗?");
       await button(page, "确定").click();
-      await expect.poll(() => list().count(), REPLY_WAIT).toBe(before + 1);
-      await expect.poll(() => tab(page, "所有").textContent(), REPLY_WAIT).toBe(`所有${before + 1}`);
+      await expect.poll(() => list().count()).toBe(before + 1);
+      await expect.poll(() => tab(page, "所有").textContent()).toBe(`所有${before + 1}`);
     });
   }
 });
@@ -193,7 +192,7 @@ it("books an employee's meal in the batch table, refuses a confirmed cell, and q
     await pickCanteen(page, ALL_DAY);
     const grid = visible(page.getByTestId("eat_batch"));
     await expect.poll(() => grid.getByText("夜餐", { exact: true }).count()).toBe(1);
-    await expect.poll(() => grid.getByText("孙雅琴", { exact: true }).count(), REPLY_WAIT).toBe(1);
+    await expect.poll(() => grid.getByText("孙雅琴", { exact: true }).count()).toBe(1);
     await page.screenshot({ path: "test-results/meals-batch.png" });
     const yes = () => grid.getByRole("button", { name: "YES", exact: true }).count();
     const before = await yes();
@@ -201,7 +200,7 @@ it("books an employee's meal in the batch table, refuses a confirmed cell, and q
     await see(page, "确定要订餐吗?");
     await button(page, "确定").click();
     await see(page, "订餐成功");
-    await expect.poll(yes, REPLY_WAIT).toBe(before + 1);
+    await expect.poll(yes).toBe(before + 1);
 
     // 陈丽娟's dinner is confirmed: the fourth row title's third column.
     const names = await grid.locator(".eat-cell-name").allTextContents();
@@ -228,7 +227,7 @@ it("books an employee's meal in the batch table, refuses a confirmed cell, and q
     await see(page, "就餐");
     await button(page, "查询").click();
     await visible(page.getByRole("heading", { name: /查询就餐/ })).waitFor();
-    await expect.poll(() => text(page, "孙雅琴").count(), REPLY_WAIT).toBeGreaterThan(0);
+    await expect.poll(() => text(page, "孙雅琴").count()).toBeGreaterThan(0);
     await page.screenshot({ path: "test-results/meals-query.png" });
     const [sheet] = await Promise.all([page.waitForEvent("download"), button(page, "导出").click()]);
     expect(sheet.suggestedFilename()).toMatch(/^用餐-\d{13}\.xls$/);

@@ -14,7 +14,6 @@ import {
   openProductionOrder,
   openProductionTab,
   productionOrdersOf,
-  REPLY_WAIT,
   see,
   sharedBrowser,
   signInToHome,
@@ -97,7 +96,7 @@ it.each([
 ])("name plates: import, scan registrations and 补正 (%s)", (layout, viewport) =>
   inPage(browser(), `name-tables-${layout}`, viewport, async (page) => {
     const orderItemId = await openNameTable(page, "姓名牌");
-    await expect.poll(() => tabCount(page, "正常"), REPLY_WAIT).toBeGreaterThan(0);
+    await expect.poll(() => tabCount(page, "正常")).toBeGreaterThan(0);
     const before = await tabCount(page, "正常");
 
     const chooser = page.waitForEvent("filechooser");
@@ -110,7 +109,7 @@ it.each([
     await expect.poll(() => dialog(page).textContent()).toContain("导入结果");
     await expect(dialog(page).textContent()).resolves.toContain("第 5 行");
     await dialog(page).getByRole("button", { name: "确定", exact: true }).click();
-    await expect.poll(() => tabCount(page, "正常"), REPLY_WAIT).toBe(before + 3);
+    await expect.poll(() => tabCount(page, "正常")).toBe(before + 3);
 
     const refused = page.waitForEvent("filechooser");
     await button(page, "导入").click();
@@ -136,7 +135,7 @@ it.each([
     await dialog(page).getByRole("button", { name: "确定", exact: true }).click();
     const panel = page.locator("#rn-panel-1");
     const row = panel.getByTestId("name_row_0");
-    await expect.poll(() => row.textContent(), REPLY_WAIT).toContain("缺失数  2");
+    await expect.poll(() => row.textContent()).toContain("缺失数  2");
     await row.getByRole("button", { name: "补正" }).click();
     await expect.poll(() => dialog(page).textContent()).toContain("确认已补正了吗？");
     await dialog(page).getByRole("button", { name: "确定", exact: true }).click();
@@ -160,9 +159,7 @@ it("layout settings: the card-paper check, a board's picture, the card papers an
     const orderItemId = await openNameTable(page, "姓名牌");
     await button(page, "设置").click();
     await visible(page.getByRole("heading", { name: "设置" })).waitFor();
-    await expect
-      .poll(() => page.getByTestId("set_row_singleQuantity").textContent(), REPLY_WAIT)
-      .toMatch(/一人几枚\s+1/);
+    await expect.poll(() => page.getByTestId("set_row_singleQuantity").textContent()).toMatch(/一人几枚\s+1/);
 
     await setValue(page, "singleQuantity", "0");
     await button(page, "卡纸(正常)").click();
@@ -192,12 +189,10 @@ it("number plates: 数字制板(正常) opens a tree of the line's boards", () =
     await button(page, "设置").click();
     // A tap before the line's settings have come makes nothing: its order line heads the screen once they have.
     await expect
-      .poll(() => visible(page.locator(".rns-line")).first().textContent(), REPLY_WAIT)
+      .poll(() => visible(page.locator(".rns-line")).first().textContent())
       .toMatch(new RegExp(`^订单\\s+\\d+ ${orderItemId}$`));
     await button(page, "数字制板(正常)").click();
     await see(page, "生成成功");
     await visible(page.getByRole("heading", { name: "板" })).waitFor();
-    await expect
-      .poll(() => page.getByTestId("name_preview").getByRole("button").count(), REPLY_WAIT)
-      .toBeGreaterThan(1);
+    await expect.poll(() => page.getByTestId("name_preview").getByRole("button").count()).toBeGreaterThan(1);
   }));

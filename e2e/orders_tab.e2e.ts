@@ -14,7 +14,6 @@ import {
   inPage,
   NARROW,
   openOrdersTab,
-  REPLY_WAIT,
   see,
   settle,
   sharedBrowser,
@@ -89,13 +88,11 @@ async function tabsPagingAndType(page: Page, viewport: Viewport): Promise<void> 
   await visible(page.getByRole("menuitemradio", { name: "采购订单" })).click();
   await see(page, "选择: 采购订单");
   await expect.poll(() => title(page).textContent()).toBe("采购订单");
-  await expect.poll(() => countOf(page, "执行"), REPLY_WAIT).toBe(purchases);
+  await expect.poll(() => countOf(page, "执行")).toBe(purchases);
   await visible(panel(page).getByText(/采购订单\((自下|对下)\)/))
     .first()
     .waitFor();
-  await expect
-    .poll(() => typeLines(page), REPLY_WAIT)
-    .toSatisfy(onlyTypes(/^类型\s+采购订单\((自下|对下)\)$/));
+  await expect.poll(() => typeLines(page)).toSatisfy(onlyTypes(/^类型\s+采购订单\((自下|对下)\)$/));
   const types = await typeLines(page);
   expect(types.length).toBeGreaterThan(0);
   expect(types.every((t) => /^类型\s+采购订单\((自下|对下)\)$/.test(t))).toBe(true);
@@ -219,8 +216,8 @@ async function importOrders(page: Page, tag: string, quantity: string): Promise<
 
   await importSheet(page, "订单.xls", sheet([["RM-1001", quantity, "3.25", "2027-03-01"]]));
   expect(await outcome(page)).toBe("导入成功");
-  await expect.poll(() => countOf(page, "创建"), REPLY_WAIT).toBe(before + 1);
-  await expect.poll(() => cards(page).first().textContent(), REPLY_WAIT).toContain("表格导入");
+  await expect.poll(() => countOf(page, "创建")).toBe(before + 1);
+  await expect.poll(() => cards(page).first().textContent()).toContain("表格导入");
   expect(await cards(page).first().textContent()).toContain(PARTNER);
 
   // The next outcome is read from a toast of its own.
@@ -256,7 +253,7 @@ async function myOrders(page: Page): Promise<void> {
     .waitFor();
   // Every order of mine holds sale orders too: the list is the sale orders' once no other type is drawn.
   await expect
-    .poll(() => typeLines(page), REPLY_WAIT)
+    .poll(() => typeLines(page))
     .toSatisfy(onlyTypes(/^类型\s+(线下售单|线上售单)\((自下|对下)\)$/));
 }
 

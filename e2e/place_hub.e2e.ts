@@ -7,7 +7,6 @@ import {
   DEMO_PHONE,
   inPage,
   NARROW,
-  REPLY_WAIT,
   see,
   settle,
   sharedBrowser,
@@ -106,13 +105,13 @@ it.each(LAYOUTS)(
       await button(page, /全部场所/).click();
       await visible(page.getByRole("menuitemradio", { name: "库位", exact: true })).click();
       await see(page, "选择: 库位");
-      await expect.poll(() => row(page, "A-01").count(), REPLY_WAIT).toBe(1);
+      await expect.poll(() => row(page, "A-01").count()).toBe(1);
       // A-01 may be drawn among every type's rows too: the list is the type's once every row drawn is one.
       await expect
         .poll(async () => {
           const shown = await typeTexts(page);
           return shown.length > 5 && shown.every((t) => t === "库位");
-        }, REPLY_WAIT)
+        })
         .toBe(true);
       await settle(page);
       const types = await typeTexts(page);
@@ -126,14 +125,14 @@ it.each(LAYOUTS)(
       await visible(page.getByRole("menuitemradio", { name: "全部场所", exact: true })).click();
       await addPlace(page, NEW_PLACE);
       await showTab(page, "新增");
-      await expect.poll(() => row(page, NEW_PLACE).count(), REPLY_WAIT).toBe(1);
+      await expect.poll(() => row(page, NEW_PLACE).count()).toBe(1);
       await row(page, NEW_PLACE).getByRole("button", { name: "启用" }).click();
       await see(page, "确定要操作吗?");
       await button(page, "确定").click();
       await see(page, "场所启用");
-      await expect.poll(() => row(page, NEW_PLACE).count(), REPLY_WAIT).toBe(0);
+      await expect.poll(() => row(page, NEW_PLACE).count()).toBe(0);
       await showTab(page, "在用");
-      await expect.poll(() => row(page, NEW_PLACE).count(), REPLY_WAIT).toBe(1);
+      await expect.poll(() => row(page, NEW_PLACE).count()).toBe(1);
       await expect(row(page, NEW_PLACE).getByRole("button", { name: "停用" }).count()).resolves.toBe(1);
     });
   },
@@ -172,7 +171,7 @@ it.each(LAYOUTS)(
       await button(page, "确定").click();
       await see(page, "停用");
       await button(page, "查询").click();
-      await expect.poll(() => row(page, "旧仓库").count(), REPLY_WAIT).toBe(1);
+      await expect.poll(() => row(page, "旧仓库").count()).toBe(1);
       await settle(page);
       expect(await row(page, "成品仓库").count()).toBe(0);
       await visible(page.getByRole("button", { name: "返回", exact: true }))

@@ -11,7 +11,6 @@ import {
   DEMO_PHONE,
   inPage,
   NARROW,
-  REPLY_WAIT,
   see,
   settle,
   sharedBrowser,
@@ -139,7 +138,7 @@ async function stopAndStart(page: Page, viewport: Viewport, stopTab: string): Pr
   await listed.getByRole("button", { name: "再次启用", exact: true }).click();
   await confirm(page, "确定需要启用产品吗？");
   // In use again (the stopped list says so by its reload, not by a toast): gone from the stopped products.
-  await expect.poll(() => listed.count(), REPLY_WAIT).toBe(0);
+  await expect.poll(() => listed.count()).toBe(0);
 }
 
 it("the tab shows its seven types with counts, and a category from the title", async () => {
@@ -242,12 +241,10 @@ async function filterAndRemove(page: Page): Promise<void> {
   await confirm(page, "确定需要删除产品吗？");
   // The list shows rows near the view only: the service is asked too.
   await expect
-    .poll(
-      () =>
-        visible(page.locator("article"))
-          .filter({ hasText: `(${id})` })
-          .count(),
-      REPLY_WAIT,
+    .poll(() =>
+      visible(page.locator("article"))
+        .filter({ hasText: `(${id})` })
+        .count(),
     )
     .toBe(0);
   expect(await productsWithId(page, id)).toBe(0);

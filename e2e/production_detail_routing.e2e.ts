@@ -10,7 +10,6 @@ import {
   openProductionTab,
   productionOrdersOf,
   productionStatusTabs,
-  REPLY_WAIT,
   see,
   settle,
   sharedBrowser,
@@ -71,9 +70,7 @@ it("wide: a by-product's 单位交付 and 不生产 on a planned order; a return
     await quantity.getByRole("textbox").fill("2.5");
     await quantity.getByRole("button", { name: "确定", exact: true }).click();
     await see(page, "操作成功");
-    await expect
-      .poll(async () => (await byProduct.textContent())?.replace(/\s+/g, " "), REPLY_WAIT)
-      .toContain("改 2.5");
+    await expect.poll(async () => (await byProduct.textContent())?.replace(/\s+/g, " ")).toContain("改 2.5");
 
     const box = byProduct.getByRole("checkbox");
     expect(await box.isChecked()).toBe(false);
@@ -82,7 +79,7 @@ it("wide: a by-product's 单位交付 and 不生产 on a planned order; a return
     await question.getByText("确定不生产该产品吗？", { exact: true }).waitFor();
     await question.getByRole("button", { name: "确定", exact: true }).click();
     await see(page, "操作成功");
-    await expect.poll(() => box.isChecked(), REPLY_WAIT).toBe(true);
+    await expect.poll(() => box.isChecked()).toBe(true);
     await button(page, "返回").first().click();
     await productionStatusTabs(page).waitFor();
 
@@ -107,7 +104,7 @@ it("wide: a by-product's 单位交付 and 不生产 on a planned order; a return
     await expect.poll(async () => (await dialog.textContent())?.includes("A-01")).toBe(true);
     await confirm();
     await see(page, "退料成功");
-    await expect.poll(() => pickedOf(material), REPLY_WAIT).toBe("36");
+    await expect.poll(() => pickedOf(material)).toBe("36");
     await settle(page);
     expect(await dialog.count()).toBe(0);
   });

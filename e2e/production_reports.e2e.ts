@@ -12,7 +12,6 @@ import {
   openProductionOrder,
   openProductionTab,
   productionOrdersOf,
-  REPLY_WAIT,
   see,
   sharedBrowser,
   signInToHome,
@@ -165,7 +164,7 @@ it("the span table and chart by path show 产量 with each product's unit", () =
         "productionview",
       );
       await expect
-        .poll(async () => (await page.locator(".fs-table").textContent()) ?? "", REPLY_WAIT)
+        .poll(async () => (await page.locator(".fs-table").textContent()) ?? "")
         .toContain(dayBack(29));
       await page.screenshot({ path: "test-results/production-report-day-1280.png" });
     });
@@ -178,7 +177,7 @@ it("the span table and chart by path show 产量 with each product's unit", () =
           "productionview",
         );
         const chart = visible(page.getByRole("img", { name: "生产报表" }));
-        await expect.poll(() => chart.locator("svg text").allTextContents(), REPLY_WAIT).toContain("产量");
+        await expect.poll(() => chart.locator("svg text").allTextContents()).toContain("产量");
         // No orientation lock: the chart fills the window's width either way.
         const box = await chart.boundingBox();
         expect(box?.width ?? 0).toBeGreaterThan(viewport.width * 0.8);

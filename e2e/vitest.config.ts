@@ -10,6 +10,9 @@ export default defineConfig({
     testTimeout: 120_000,
     hookTimeout: 60_000,
     fileParallelism: false,
+    // A poll waits for what a call brings as long as a locator does (the pages' 15 s), not Vitest's one second,
+    // which a change and its reload outlast on a loaded machine.
+    expect: { poll: { timeout: 15_000 } },
     maxWorkers: 1,
   },
 });

@@ -583,6 +583,3 @@ export function watchProductionDetail(page: Page): { asked: string[]; opened: ()
     expect.poll(async () => asked.length > 0 || (await text(page, "页面不存在").count()) > 0).toBe(true);
   return { asked, opened };
 }
-
-// expect.poll gives up after a second, less than a change and its reload take on a slow service: a poll on replies.
-export const REPLY_WAIT = { timeout: 15_000 } as const;
