@@ -4,10 +4,9 @@ import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import {
   button,
-  callServiceAs,
   chooseHubTab,
-  DEMO_FACTORY_ID,
   DEMO_PHONE,
+  demoStaff,
   inPage,
   NARROW,
   scrollListTo,
@@ -48,14 +47,7 @@ const rows = (page: Page) => visible(page.getByTestId("eat_list")).locator("[dat
 const tab = (page: Page, label: string) => visible(page.getByRole("tab", { name: new RegExp(`^${label}`) }));
 
 async function staffId(page: Page, name: string): Promise<string> {
-  const r = await callServiceAs(
-    page,
-    DEMO_PHONE,
-    "qno.assistant/get-assistants",
-    { factoryId: DEMO_FACTORY_ID, dropIndex: "0", tabIndex: "0", start: "-1", end: "-1" },
-    false,
-  );
-  const found = (JSON.parse(r.body).items as { assistantId: string; fullName: string }[]).find(
+  const found = (await demoStaff<{ assistantId: string; fullName: string }>(page)).find(
     (a) => a.fullName === name,
   );
   if (!found) throw new Error(`no staff member ${name}`);

@@ -3,10 +3,9 @@ import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import {
   button,
-  callServiceAs,
   chooseHubTab,
-  DEMO_FACTORY_ID,
   DEMO_PHONE,
+  demoStaff,
   inPage,
   menuButton,
   menuEntries,
@@ -39,16 +38,7 @@ const row = (page: Page, name: string) => visible(page.locator("article").filter
 
 /** How many 在职 members of a position the service lists: what the tab's count must come to. */
 async function employedOf(page: Page, position: string): Promise<number> {
-  const r = await callServiceAs(
-    page,
-    DEMO_PHONE,
-    "qno.assistant/get-assistants",
-    { factoryId: DEMO_FACTORY_ID, dropIndex: "0", tabIndex: "0", start: "-1", end: "-1" },
-    false,
-  );
-  expect(r.status).toBe(200);
-  return (JSON.parse(r.body).items as { positionName?: string }[]).filter((a) => a.positionName === position)
-    .length;
+  return (await demoStaff<{ positionName?: string }>(page)).filter((a) => a.positionName === position).length;
 }
 
 it("a position, the tabs, and a 准职 member taken on as 在职", async () => {

@@ -583,3 +583,16 @@ export function watchProductionDetail(page: Page): { asked: string[]; opened: ()
     expect.poll(async () => asked.length > 0 || (await text(page, "页面不存在").count()) > 0).toBe(true);
   return { asked, opened };
 }
+
+/** The demo factory's staff as the service lists them, every status and position. */
+export async function demoStaff<T>(page: Page): Promise<T[]> {
+  const r = await callServiceAs(
+    page,
+    DEMO_PHONE,
+    "qno.assistant/get-assistants",
+    { factoryId: DEMO_FACTORY_ID, dropIndex: "0", tabIndex: "0", start: "-1", end: "-1" },
+    false,
+  );
+  expect(r.status).toBe(200);
+  return JSON.parse(r.body).items as T[];
+}
