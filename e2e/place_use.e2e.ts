@@ -16,6 +16,7 @@ import {
   see,
   settle,
   sharedBrowser,
+  swipeToNextPage,
   text,
   type Viewport,
   visible,
@@ -95,11 +96,7 @@ async function uses(page: Page): Promise<void> {
   await button(page, "提交").click();
   await see(page, "已开始使用");
   // A swipe to the next page moves the tab as a tap does.
-  const pages = visible(page.locator(".th-swipe"));
-  const box = await pages.boundingBox();
-  if (!box) throw new Error("no tab pages");
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(box.width, 0);
+  await swipeToNextPage(page);
   await expect.poll(() => shownTab(page)).toBe("在用");
   // Today's use in progress and the one just started.
   await expect.poll(() => button(page, "结束").count()).toBe(2);

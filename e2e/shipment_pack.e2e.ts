@@ -17,6 +17,7 @@ import {
   see,
   settle,
   sharedBrowser,
+  swipeToNextPage,
   visible,
   WIDE,
 } from "./support/app";
@@ -30,7 +31,6 @@ import {
   packTab,
   printerButton,
   rowButton,
-  swipeToNextPage,
   tabInView,
 } from "./support/packs";
 

@@ -12,12 +12,13 @@ import {
   NARROW,
   sharedBrowser,
   signInToHome,
+  swipeToNextPage,
   tabBar,
   type Viewport,
   visible,
   WIDE,
 } from "./support/app";
-import { openPackHub, packStatusTabs, swipeToNextPage } from "./support/packs";
+import { openPackHub, packStatusTabs } from "./support/packs";
 
 const browser = sharedBrowser();
 
@@ -68,8 +69,6 @@ async function walkTabs(page: Page, bar: Locator, count: number): Promise<void> 
   const tabs = bar.getByRole("tab");
   expect(await tabs.count()).toBe(count);
   await expectShown(bar, 0);
-  // The wheel goes to whatever is under the pointer: wait until that is the pager, not the entrance's cover.
-  await visible(page.locator(".th-swipe")).hover();
   await swipeToNextPage(page);
   await expectShown(bar, 1);
   await chooseHubTab(page, tabs.nth(count - 1), 15_000);

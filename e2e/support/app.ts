@@ -596,3 +596,13 @@ export async function demoStaff<T>(page: Page): Promise<T[]> {
   expect(r.status).toBe(200);
   return JSON.parse(r.body).items as T[];
 }
+
+/** A sideways swipe of the hub's pages by one page to the right, as a touchpad does it. */
+export async function swipeToNextPage(page: Page): Promise<void> {
+  const pager = visible(page.locator(".th-swipe"));
+  // The wheel goes to whatever is under the pointer: wait until that is the pager, not a new screen's cover.
+  await pager.hover();
+  const box = await pager.boundingBox();
+  if (!box) throw new Error("no page shown");
+  await page.mouse.wheel(box.width, 0);
+}

@@ -44,14 +44,6 @@ export const tabInView = (page: Page, label: string) =>
     return tab.getAttribute("aria-selected") === "true" && r.left >= 0 && r.right <= window.innerWidth;
   });
 
-/** A sideways swipe of the hub's pages by one page to the right, as a touchpad does it. */
-export async function swipeToNextPage(page: Page): Promise<void> {
-  const box = await visible(page.locator(".th-swipe")).boundingBox();
-  if (!box) throw new Error("no page shown");
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(box.width, 0);
-}
-
 /** A button of a row by its exact text. */
 export const rowButton = (row: Locator, name: string) =>
   visible(row.getByRole("button", { name, exact: true }));
