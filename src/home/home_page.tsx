@@ -4,6 +4,7 @@ import { useNotifier } from "../core/provider/changeNotifier";
 import { StateType } from "../core/provider/state_type";
 import { themeProvider } from "../core/provider/theme_provider";
 import { useWillPop } from "../core/routers/navigation";
+import { Spinner } from "../core/routers/navigator_host";
 import { NavigatorUtils } from "../util/navigator_utils";
 import { Toast } from "../util/toast";
 import { LoadAssetImage } from "../widgets/load_image";
@@ -13,7 +14,6 @@ import { Tab, TabList } from "../widgets/tab_list";
 import { HomeProvider } from "./home_provider";
 import { HomeTabRegistry } from "./home_tab_registry";
 import { type HomeTab, homeMenu, homeTabs } from "./home_tabs";
-import "../core/routers/navigator.css";
 import "./home.css";
 
 export const DOUBLE_BACK_WINDOW_MS = 2500;
@@ -39,7 +39,7 @@ function TabBody({ tab }: { tab: HomeTab }) {
   // The tab's code may still be on its way: only the tab's own area waits for it, so the bar and its focus stay.
   return Page ? (
     <HomeTabScope>
-      <Suspense fallback={<div className="nav-loading" role="progressbar" aria-label="加载中" />}>
+      <Suspense fallback={<Spinner />}>
         <Page />
       </Suspense>
     </HomeTabScope>

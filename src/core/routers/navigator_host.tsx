@@ -41,7 +41,8 @@ class EntryBoundary extends Component<{ children: ReactNode }, { failed: boolean
   }
 }
 
-function Spinner() {
+/** What a screen shows while its code is on its way. */
+export function Spinner() {
   return <div className="nav-loading" role="progressbar" aria-label="加载中" />;
 }
 
