@@ -9,6 +9,7 @@ import {
   callServiceAs,
   chooseHubTab,
   DEMO_PHONE,
+  entranceOver,
   inPage,
   menuButton,
   menuEntries,
@@ -216,6 +217,8 @@ it("My assets from the personal tab: the demo user's own, moved by him with its 
       .click();
     await text(page, "负责资产").first().click();
     await visible(page.getByRole("heading", { name: "我负责的资产" })).waitFor();
+    // A tap retried on a hub still sliding in forces its target into view, which turns the pager to another tab.
+    await entranceOver(page);
     const mine = visible(page.getByTestId("my_fixed_list"));
     const first = mine.locator('[data-testid="fixed_item_0"]');
     await first.waitFor();
